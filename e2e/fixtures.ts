@@ -1,0 +1,65 @@
+import { inject } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { startSimServer, type SimServer } from '../sim/server';
+import { SimControl } from '../sim/control-client';
+
+export const VIEWPORTS = {
+  phone: { width: 390, height: 844 },
+  tablet: { width: 800, height: 1280 },
+} as const;
+
+export interface AppSession {
+  page: Page;
+  context: BrowserContext;
+  sim: SimServer;
+  control: SimControl;
+  appUrl: string;
+  /** Console errors and uncaught page errors seen so far. */
+  errors: string[];
+  close(): Promise<void>;
+}
+
+let browser: Browser | undefined;
+
+async function sharedBrowser(): Promise<Browser> {
+  if (!browser || !browser.isConnected()) browser = await chromium.connect(inject('browserWsEndpoint'));
+  return browser;
+}
+
+/**
+ * A fresh browser profile and a simulator of its own, so test files can run side by side without
+ * sharing server state or stored keys.
+ */
+export async function openApp(opts: { viewport?: keyof typeof VIEWPORTS; locale?: string; path?: string; colorScheme?: 'light' | 'dark' } = {}): Promise<AppSession> {
+  const sim = await startSimServer({ port: 0, testControl: true });
+  const control = new SimControl(sim.url);
+  const b = await sharedBrowser();
+  const context = await b.newContext({
+    viewport: VIEWPORTS[opts.viewport ?? 'phone'],
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: opts.locale ?? 'en-US',
+    colorScheme: opts.colorScheme ?? 'light',
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  page.on('pageerror', (e) => errors.push(e.message));
+  const appUrl = inject('appUrl');
+  await page.goto(`${appUrl}${opts.path ?? '/'}`);
+  return {
+    page,
+    context,
+    sim,
+    control,
+    appUrl,
+    errors,
+    async close() {
+      await context.close();
+      await sim.close();
+    },
+  };
+}

@@ -1,0 +1,53 @@
+#!/usr/bin/env bash
+# Runs every check of the project: types, unit tests, the production build and the browser tests.
+# Installs Debian's Chromium when it is missing and we may (root); otherwise says what to install.
+set -uo pipefail
+cd "$(dirname "$0")/.."
+
+find_chromium() {
+  if [ -n "${CHROMIUM_PATH:-}" ] && [ -x "${CHROMIUM_PATH}" ]; then return 0; fi
+  command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1 || command -v google-chrome >/dev/null 2>&1
+}
+
+if ! find_chromium; then
+  if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
+    echo "Installing Debian's chromium for the browser tests…"
+    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null || {
+      echo "Could not install chromium"; exit 1; }
+  else
+    echo "The browser tests need Chromium: install it (Debian/Ubuntu: sudo apt-get install chromium) or set CHROMIUM_PATH." >&2
+    exit 1
+  fi
+fi
+
+mkdir -p .tmp
+rm -f .tmp/unit.json .tmp/e2e.json
+status=0
+
+echo "== type check"
+npx tsc -b || status=1
+
+echo "== unit tests"
+npx vitest run --reporter=default --reporter=json --outputFile.json=.tmp/unit.json || status=1
+
+echo "== build"
+npx vite build --logLevel warn || status=1
+
+echo "== browser tests"
+if [ -f dist/index.html ]; then
+  npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=.tmp/e2e.json || status=1
+else
+  echo "no build: browser tests not run"; status=1
+fi
+
+node -e '
+const fs = require("fs");
+let passed = 0, failed = 0;
+for (const f of [".tmp/unit.json", ".tmp/e2e.json"]) {
+  if (!fs.existsSync(f)) { failed += 1; continue; }
+  const r = JSON.parse(fs.readFileSync(f, "utf8"));
+  passed += r.numPassedTests; failed += r.numFailedTests;
+}
+console.log(`tests: ${passed} passed, ${failed} failed`);
+'
+exit $status

@@ -1,0 +1,194 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Bloc, setBlocObserver, transformers, valueEquals, type BlocObserver } from './bloc';
+
+class Add {
+  constructor(readonly n: number, readonly waitMs = 0) {}
+}
+class Boom {}
+class Search {
+  constructor(readonly text: string, readonly waitMs: number) {}
+}
+class CounterState {
+  constructor(readonly value: number, readonly tag = '') {}
+}
+
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+class CounterBloc extends Bloc<Add | Boom, CounterState> {
+  disposed = false;
+  constructor() {
+    super(new CounterState(0));
+    this.on(Add, async (e, emit) => {
+      if (e.waitMs) await sleep(e.waitMs);
+      emit(new CounterState(this.state.value + e.n));
+    });
+    this.on(Boom, () => {
+      throw new Error('boom');
+    });
+    this.addDisposer(() => {
+      this.disposed = true;
+    });
+  }
+}
+
+class SearchBloc extends Bloc<Search, string> {
+  constructor(kind: 'restartable' | 'droppable' | 'debounce') {
+    super('');
+    const t =
+      kind === 'restartable'
+        ? transformers.restartable<Search>()
+        : kind === 'droppable'
+          ? transformers.droppable<Search>()
+          : transformers.debounceRestartable<Search>(50);
+    this.on(
+      Search,
+      async (e, emit) => {
+        await sleep(e.waitMs);
+        emit(e.text);
+      },
+      t,
+    );
+  }
+}
+
+function collect<S>(bloc: Bloc<unknown, S>): S[] {
+  const seen: S[] = [];
+  bloc.stream.subscribe((s) => seen.push(s));
+  return seen;
+}
+
+afterEach(() => setBlocObserver(undefined));
+
+describe('Bloc', () => {
+  it('runs events of one kind in arrival order by default, even when an earlier one is slower', async () => {
+    const bloc = new CounterBloc();
+    const seen = collect(bloc);
+    bloc.add(new Add(1, 30));
+    bloc.add(new Add(10, 0));
+    await sleep(60);
+    expect(seen.map((s) => s.value)).toEqual([0, 1, 11]);
+  });
+
+  it('does not emit a state equal to the current one', async () => {
+    const bloc = new CounterBloc();
+    const seen = collect(bloc);
+    bloc.add(new Add(0));
+    bloc.add(new Add(2));
+    bloc.add(new Add(0));
+    await sleep(10);
+    expect(seen.map((s) => s.value)).toEqual([0, 2]);
+  });
+
+  it('honours an equals method on states', async () => {
+    class Loose {
+      constructor(readonly id: number, readonly noise: number) {}
+      equals(o: unknown) {
+        return o instanceof Loose && o.id === this.id;
+      }
+    }
+    class B extends Bloc<Add, Loose> {
+      constructor() {
+        super(new Loose(1, 0));
+        this.on(Add, (e, emit) => emit(new Loose(e.n, Math.random())));
+      }
+    }
+    const bloc = new B();
+    const seen = collect(bloc);
+    bloc.add(new Add(1));
+    bloc.add(new Add(2));
+    await sleep(5);
+    expect(seen.map((s) => s.id)).toEqual([1, 2]);
+  });
+
+  it('keeps working after a handler throws, and reports the error to the observer', async () => {
+    const onError = vi.fn();
+    setBlocObserver({ onError } as BlocObserver);
+    const bloc = new CounterBloc();
+    bloc.add(new Boom());
+    bloc.add(new Add(5));
+    await sleep(5);
+    expect(onError).toHaveBeenCalledTimes(1);
+    expect(bloc.state.value).toBe(5);
+  });
+
+  it('keeps working after an async handler rejects', async () => {
+    class B extends Bloc<Add, number> {
+      constructor() {
+        super(0);
+        this.on(Add, async (e, emit) => {
+          if (e.n < 0) throw new Error('negative');
+          emit(e.n);
+        });
+      }
+    }
+    const bloc = new B();
+    bloc.add(new Add(-1));
+    bloc.add(new Add(3));
+    await sleep(5);
+    expect(bloc.state).toBe(3);
+  });
+
+  it('close completes the stream, runs disposers, ignores later events and late emits', async () => {
+    const bloc = new CounterBloc();
+    let completed = false;
+    bloc.stream.subscribe({ complete: () => (completed = true) });
+    bloc.add(new Add(1, 20));
+    await bloc.close();
+    bloc.add(new Add(1));
+    await sleep(40);
+    expect(completed).toBe(true);
+    expect(bloc.disposed).toBe(true);
+    expect(bloc.state.value).toBe(0);
+    expect(bloc.isClosed).toBe(true);
+  });
+
+  it.each([
+    ['restartable', ['b']],
+    ['droppable', ['a']],
+  ] as const)('%s transformer lets the right request win', async (kind, expected) => {
+    const bloc = new SearchBloc(kind);
+    const seen = collect(bloc);
+    bloc.add(new Search('a', 30));
+    await sleep(5);
+    bloc.add(new Search('b', 10));
+    await sleep(60);
+    expect(seen.slice(1)).toEqual(expected);
+  });
+
+  it('debounce runs only the last event of a burst', async () => {
+    const bloc = new SearchBloc('debounce');
+    const seen = collect(bloc);
+    bloc.add(new Search('a', 0));
+    bloc.add(new Search('ab', 0));
+    bloc.add(new Search('abc', 0));
+    await sleep(100);
+    expect(seen.slice(1)).toEqual(['abc']);
+  });
+
+  it('reports an event without a handler instead of throwing', () => {
+    const onError = vi.fn();
+    setBlocObserver({ onError } as BlocObserver);
+    class B extends Bloc<Add | Boom, number> {
+      constructor() {
+        super(0);
+        this.on(Add, (e, emit) => emit(e.n));
+      }
+    }
+    expect(() => new B().add(new Boom())).not.toThrow();
+    expect(onError).toHaveBeenCalled();
+  });
+});
+
+describe('valueEquals', () => {
+  it.each([
+    [new CounterState(1, 'a'), new CounterState(1, 'a'), true],
+    [new CounterState(1, 'a'), new CounterState(1, 'b'), false],
+    [{ a: [1, { b: 2 }] }, { a: [1, { b: 2 }] }, true],
+    [{ a: [1, { b: 2 }] }, { a: [1, { b: 3 }] }, false],
+    [new CounterState(1), { value: 1, tag: '' }, false],
+    [NaN, NaN, true],
+    [null, undefined, false],
+  ])('%o vs %o → %s', (a, b, eq) => {
+    expect(valueEquals(a, b)).toBe(eq);
+  });
+});
