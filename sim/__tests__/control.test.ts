@@ -1,0 +1,138 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { SimServer } from '../server';
+import { SimControl } from '../control-client';
+import { api, signIn, startTestServer } from './helpers';
+
+let server: SimServer;
+let control: SimControl;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  control = new SimControl(server.url);
+});
+afterAll(() => server.close());
+beforeEach(() => control.reset());
+
+describe('rules', () => {
+  it.each([
+    ['an error code', { status: 500, body: { error: { code: 5001, message: 'x' } } }, 500, 'application/json', '{"error":{"code":5001,"message":"x"}}'],
+    ['a 401', { status: 401, body: { error: { code: 401, message: 'm', remaining_attempts: 2 } } }, 401, 'application/json', '{"error":{"code":401,"message":"m","remaining_attempts":2}}'],
+    ['an HTML page', { status: 502, rawBody: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }, 502, 'text/html', '<html><body>Bad gateway</body></html>'],
+    ['malformed JSON', { rawBody: '{"data":' }, 200, 'application/json', '{"data":'],
+    ['an empty body', { rawBody: '' }, 200, 'application/json', ''],
+    ['a 204', { status: 204 }, 204, null, ''],
+  ])('answers %s', async (_name, rule, status, type, text) => {
+    await control.rule({ path: '/pnm/modules', ...rule });
+    const answer = await api(server, 'GET', '/pnm/modules');
+    expect(answer.status).toBe(status);
+    if (type) expect(answer.headers.get('content-type')).toContain(type);
+    expect(answer.text).toBe(text);
+  });
+
+  it('delays the normal answer when it has only a delay', async () => {
+    await control.rule({ path: '/pnm/status', delayMs: 150 });
+    const started = Date.now();
+    const answer = await api(server, 'GET', '/pnm/status');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    expect(answer.json).toEqual({ data: { status: true } });
+  });
+
+  it('delays a canned answer', async () => {
+    await control.rule({ path: '/pnm/status', delayMs: 120, status: 503, body: { error: { code: 503, message: 'down' } } });
+    const started = Date.now();
+    expect((await api(server, 'GET', '/pnm/status')).status).toBe(503);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(110);
+  });
+
+  it('applies only as many times as asked', async () => {
+    await control.rule({ path: '/pnm/status', status: 500, body: { error: { code: 1, message: 'x' } }, times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) statuses.push((await api(server, 'GET', '/pnm/status')).status);
+    expect(statuses).toEqual([500, 500, 200]);
+  });
+
+  it('matches ":param" segments, the method, and paths the server has no route for', async () => {
+    await control.rule({ method: 'GET', path: '/users/:id', status: 418, body: { error: { code: 418, message: 't' } } });
+    await control.rule({ path: '/modems/search', body: { data: [{ mac_address: 'aabbccddeeff' }] } });
+    expect((await api(server, 'GET', '/users/42')).status).toBe(418);
+    expect((await api(server, 'GET', '/users/42/logout')).status).toBe(401);
+    expect((await api(server, 'DELETE', '/users/42')).status).toBe(401);
+    expect((await api(server, 'GET', '/modems/search?q=aa')).json).toEqual({ data: [{ mac_address: 'aabbccddeeff' }] });
+  });
+
+  it('lets the newest matching rule win and clears rules on request', async () => {
+    await control.rule({ path: '/pnm/status', status: 500 });
+    await control.rule({ path: '/pnm/status', status: 503 });
+    expect((await api(server, 'GET', '/pnm/status')).status).toBe(503);
+    await control.clearRules();
+    expect((await api(server, 'GET', '/pnm/status')).status).toBe(200);
+  });
+
+  it('refuses a rule without a path', async () => {
+    const answer = await fetch(`${server.url}/__control/rules`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ status: 500 }),
+    });
+    expect(answer.status).toBe(400);
+  });
+});
+
+describe('request log', () => {
+  it('records method, path, query, lower-case headers, body and time', async () => {
+    const token = await signIn(server);
+    await control.clearRequests();
+    const before = Date.now();
+    await api(server, 'PATCH', '/users/notifications?x=1&y=2', { token, body: { id: 301, mark_all_as_read: false } });
+    await api(server, 'POST', '/users/deviceTokens', { token, rawBody: '{"device_token":', headers: { 'content-type': 'application/json', 'X-Custom': 'A' } });
+    const [first, second] = await control.requests();
+    expect(first).toMatchObject({
+      method: 'PATCH',
+      path: '/users/notifications',
+      query: { x: '1', y: '2' },
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json; charset=utf-8' },
+      body: { id: 301, mark_all_as_read: false },
+    });
+    expect(first!.time).toBeGreaterThanOrEqual(before);
+    expect(second).toMatchObject({ method: 'POST', body: '{"device_token":', headers: { 'x-custom': 'A' } });
+  });
+
+  it('records requests a rule answered and requests refused for lack of a token', async () => {
+    await control.rule({ path: '/pnm/tooltips', status: 500 });
+    await api(server, 'GET', '/pnm/tooltips');
+    await api(server, 'GET', '/pnm/modules');
+    expect((await control.requests()).map((r) => r.path)).toEqual(['/pnm/tooltips', '/pnm/modules']);
+    await control.clearRequests();
+    expect(await control.requests()).toEqual([]);
+  });
+
+  it('does not record control calls', async () => {
+    await control.rule({ path: '/x', status: 500 });
+    expect(await control.requests()).toEqual([]);
+  });
+});
+
+describe('reset', () => {
+  it('restores rules, log and mutable data to the seed', async () => {
+    const token = await signIn(server, 'tech');
+    await api(server, 'PATCH', '/users/settings', { token, body: { timezone_id: 3 } });
+    await control.rule({ path: '/pnm/status', status: 500 });
+    await control.reset();
+    expect(await control.requests()).toEqual([]);
+    expect((await api(server, 'GET', '/pnm/status')).status).toBe(200);
+    const record = await api(server, 'GET', '/users/3', { token: await signIn(server, 'tech') });
+    expect(record.json).toMatchObject({ data: { UserSetting: { timezone_id: 1, Timezone: { name: 'America/Denver' } } } });
+  });
+});
+
+describe('without test control', () => {
+  it('offers no control channel', async () => {
+    const plain = await startTestServer({ testControl: false });
+    try {
+      const answer = await fetch(`${plain.url}/__control/rules`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } });
+      expect(answer.status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
+});

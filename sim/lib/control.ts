@@ -1,0 +1,153 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { matchPath } from './path-match';
+import { sendBadRequest } from './envelope';
+
+/** A canned answer for requests under "/api", set by a test. */
+export interface ControlRuleInput {
+  method?: string;
+  /** Path under "/api" without query; ":name" segments match any one segment. */
+  path: string;
+  status?: number;
+  /** Sent as JSON. */
+  body?: unknown;
+  /** Sent verbatim (an HTML page, malformed JSON, an empty body). */
+  rawBody?: string;
+  contentType?: string;
+  delayMs?: number;
+  /** How many requests the rule applies to; unlimited when absent. */
+  times?: number;
+}
+
+export interface ControlRule extends ControlRuleInput {
+  id: number;
+  /** Requests still to answer; Infinity when unlimited. */
+  remaining: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  /** Path without the "/api" prefix and without query. */
+  path: string;
+  query: Record<string, unknown>;
+  headers: Record<string, string | string[] | undefined>;
+  /** Parsed JSON, raw text, a multipart summary, or null for no body. */
+  body: unknown;
+  time: number;
+}
+
+/** Beyond this many the oldest recorded requests are dropped, so a long run cannot exhaust memory. */
+const MAX_RECORDED = 20000;
+
+export class ControlChannel {
+  private rules: ControlRule[] = [];
+  private recorded: RecordedRequest[] = [];
+  private nextId = 1;
+
+  addRule(input: ControlRuleInput): number {
+    const id = this.nextId++;
+    this.rules.push({ ...input, id, remaining: input.times ?? Number.POSITIVE_INFINITY });
+    return id;
+  }
+
+  clearRules(): void {
+    this.rules = [];
+  }
+
+  /**
+   * The rule that answers this request, counted as used. The most recently added rule wins, so a
+   * test can narrow a broader rule set up before it.
+   */
+  take(method: string, path: string): ControlRule | undefined {
+    for (let i = this.rules.length - 1; i >= 0; i--) {
+      const rule = this.rules[i]!;
+      if (rule.remaining <= 0) continue;
+      if (rule.method && rule.method.toUpperCase() !== method.toUpperCase()) continue;
+      if (!matchPath(rule.path, path)) continue;
+      rule.remaining -= 1;
+      if (rule.remaining <= 0) this.rules.splice(i, 1);
+      return rule;
+    }
+    return undefined;
+  }
+
+  record(entry: RecordedRequest): void {
+    this.recorded.push(entry);
+    if (this.recorded.length > MAX_RECORDED) this.recorded.splice(0, this.recorded.length - MAX_RECORDED);
+  }
+
+  requests(): RecordedRequest[] {
+    return this.recorded;
+  }
+
+  clearRequests(): void {
+    this.recorded = [];
+  }
+}
+
+/** Whether a rule replaces the answer; a rule with only a delay lets the normal answer follow. */
+export function ruleAnswers(rule: ControlRule): boolean {
+  return rule.status !== undefined || rule.body !== undefined || rule.rawBody !== undefined;
+}
+
+export function sendRuleAnswer(reply: FastifyReply, rule: ControlRule): FastifyReply {
+  reply.code(rule.status ?? 200);
+  if (rule.rawBody !== undefined) {
+    return reply.type(rule.contentType ?? 'application/json').send(rule.rawBody);
+  }
+  if (rule.body !== undefined) {
+    return reply.type(rule.contentType ?? 'application/json').send(JSON.stringify(rule.body));
+  }
+  return reply.send('');
+}
+
+function optionalOfType(value: unknown, type: 'string' | 'number'): boolean {
+  return value === undefined || typeof value === type;
+}
+
+function validateRule(input: unknown): ControlRuleInput | string {
+  if (typeof input !== 'object' || input === null || Array.isArray(input)) return 'rule must be an object';
+  const r = input as Record<string, unknown>;
+  if (typeof r.path !== 'string' || !r.path.startsWith('/')) return 'path must be a text beginning with "/"';
+  if (!optionalOfType(r.method, 'string')) return 'method must be a text';
+  if (!optionalOfType(r.rawBody, 'string')) return 'rawBody must be a text';
+  if (!optionalOfType(r.contentType, 'string')) return 'contentType must be a text';
+  if (r.status !== undefined && (!Number.isInteger(r.status) || (r.status as number) < 100 || (r.status as number) > 599)) {
+    return 'status must be an HTTP status code';
+  }
+  if (r.delayMs !== undefined && (typeof r.delayMs !== 'number' || r.delayMs < 0)) return 'delayMs must be a number >= 0';
+  if (r.times !== undefined && (!Number.isInteger(r.times) || (r.times as number) < 1)) return 'times must be an integer >= 1';
+  return {
+    path: r.path,
+    method: r.method as string | undefined,
+    status: r.status as number | undefined,
+    body: r.body,
+    rawBody: r.rawBody as string | undefined,
+    contentType: r.contentType as string | undefined,
+    delayMs: r.delayMs as number | undefined,
+    times: r.times as number | undefined,
+  };
+}
+
+/** The "/__control" routes that tests use to shape answers, read traffic and reset data. */
+export function registerControlRoutes(app: FastifyInstance, control: ControlChannel, reset: () => void): void {
+  app.post('/__control/rules', async (request: FastifyRequest, reply) => {
+    const rule = validateRule(request.body);
+    if (typeof rule === 'string') return sendBadRequest(reply, rule);
+    return reply.send({ id: control.addRule(rule) });
+  });
+  app.delete('/__control/rules', async (_request, reply) => {
+    control.clearRules();
+    return reply.code(204).send();
+  });
+  app.get('/__control/requests', async (_request, reply) => reply.send(control.requests()));
+  app.delete('/__control/requests', async (_request, reply) => {
+    control.clearRequests();
+    return reply.code(204).send();
+  });
+  app.post('/__control/reset', async (_request, reply) => {
+    control.clearRules();
+    control.clearRequests();
+    reset();
+    return reply.code(204).send();
+  });
+}

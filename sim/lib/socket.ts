@@ -1,0 +1,50 @@
+import type { Server as HttpServer } from 'node:http';
+import { Server, type DefaultEventsMap, type Socket } from 'socket.io';
+import { tokenFromHeader, type AuthUser } from './auth';
+import type { SimContext } from './context';
+import type { SimFeature } from './feature';
+import { isLoopbackOrigin } from './origins';
+
+export const SOCKET_PATH = '/ws/';
+
+export interface SimSocketData {
+  user: AuthUser;
+}
+
+export type SimSocket = Socket<DefaultEventsMap, DefaultEventsMap, DefaultEventsMap, SimSocketData>;
+
+/**
+ * The token of a handshake: the bare token in the "Authorization" header (what the native client
+ * sends), or "auth.token" (a browser's websocket cannot carry that header).
+ */
+export function handshakeToken(socket: Socket): string | undefined {
+  const auth: unknown = socket.handshake.auth;
+  if (typeof auth === 'object' && auth !== null) {
+    const token = (auth as Record<string, unknown>).token;
+    if (typeof token === 'string' && token.length > 0) return tokenFromHeader(token);
+  }
+  return tokenFromHeader(socket.handshake.headers.authorization);
+}
+
+export function attachSocketServer(httpServer: HttpServer, ctx: SimContext, features: readonly SimFeature[]): Server {
+  const io = new Server(httpServer, {
+    path: SOCKET_PATH,
+    serveClient: false,
+    cors: {
+      origin: (origin, callback) => callback(null, origin === undefined || isLoopbackOrigin(origin)),
+    },
+  });
+  io.use((socket, next) => {
+    const user = ctx.tokens.authenticate(handshakeToken(socket));
+    if (!user) {
+      next(Object.assign(new Error('unauthorized'), { data: { code: 401, message: 'Invalid or missing token' } }));
+      return;
+    }
+    (socket as SimSocket).data.user = user;
+    next();
+  });
+  io.on('connection', (socket) => {
+    for (const feature of features) feature.socket?.(socket as SimSocket, ctx);
+  });
+  return io;
+}

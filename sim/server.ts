@@ -1,0 +1,183 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { PUBLIC_API_PATHS, TokenService, tokenFromHeader } from './lib/auth';
+import type { SimContext, SimSettings, SimUrls } from './lib/context';
+import { ControlChannel, registerControlRoutes, ruleAnswers, sendRuleAnswer } from './lib/control';
+import { sendBadRequest, sendError, sendNotFound, sendUnauthenticated } from './lib/envelope';
+import { SimErrorCode } from './lib/error-codes';
+import { randomJwtSecret } from './lib/jwt';
+import { parseMultipart } from './lib/multipart';
+import { isLoopbackOrigin } from './lib/origins';
+import { apiPathOf } from './lib/path-match';
+import { attachSocketServer } from './lib/socket';
+import { SimState } from './lib/state';
+import { SIM_FEATURES } from './routes';
+import { SERVER_VERSION } from './data/users';
+
+export interface SimServerOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** A loopback address; 127.0.0.1 by default. */
+  host?: string;
+  /** Opens the "/__control" channel and records every "/api" request. */
+  testControl?: boolean;
+  /** Signs the tokens; a random secret of this process when absent. */
+  jwtSecret?: string;
+  /** "PNM_APP_VERSION" of "/pnm/config"; "v5.12.0" when absent. */
+  serverVersion?: string;
+  mapAccessToken?: string;
+  /** Lifetime of issued tokens; 12 hours when absent. */
+  tokenTtlSeconds?: number;
+}
+
+export interface SimServer {
+  /** The web-app host, e.g. http://127.0.0.1:43121 (Socket.IO at path "/ws/"). */
+  url: string;
+  /** url + "/api". */
+  apiUrl: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_SERVER_VERSION = SERVER_VERSION;
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '::1']);
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The JSON body could not be parsed; it is kept as raw text for the request log. */
+    simBodyInvalid: boolean;
+  }
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** What the request log shows of a body: parsed JSON, raw text, a multipart summary, or null. */
+function recordedBody(request: FastifyRequest): unknown {
+  const body: unknown = request.body;
+  if (body === undefined || body === null) return null;
+  if (Buffer.isBuffer(body)) {
+    const parts = /^multipart\//i.test(request.headers['content-type'] ?? '')
+      ? parseMultipart(body, request.headers['content-type'])
+      : undefined;
+    if (parts) {
+      return {
+        multipart: parts.map((p) => ({ name: p.name, filename: p.filename, contentType: p.contentType, size: p.data.length })),
+      };
+    }
+    return body.length === 0 ? null : body.toString('utf8');
+  }
+  return body;
+}
+
+export async function startSimServer(opts: SimServerOptions = {}): Promise<SimServer> {
+  const host = opts.host ?? '127.0.0.1';
+  if (!LOOPBACK_HOSTS.has(host)) throw new Error(`the simulator listens on loopback only, not on ${host}`);
+
+  const state = new SimState();
+  const settings: SimSettings = {
+    serverVersion: opts.serverVersion ?? DEFAULT_SERVER_VERSION,
+    mapAccessToken: opts.mapAccessToken,
+    tokenTtlSeconds: opts.tokenTtlSeconds ?? 12 * 3600,
+  };
+  const urls: SimUrls = { url: '', apiUrl: '' };
+  const tokens = new TokenService(opts.jwtSecret ?? randomJwtSecret(), settings.tokenTtlSeconds, state);
+  const ctx: SimContext = { state, settings, urls, tokens };
+  const control = opts.testControl ? new ControlChannel() : undefined;
+
+  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024, forceCloseConnections: true });
+  app.decorateRequest('authUser', null);
+  app.decorateRequest('simBodyInvalid', false);
+
+  // JSON is parsed by hand so that an empty body is no body and a malformed one still reaches the
+  // request log (and gets the server's own error answer).
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, raw, done) => {
+    const text = typeof raw === 'string' ? raw : raw.toString('utf8');
+    if (text.trim() === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      request.simBodyInvalid = true;
+      done(null, text);
+    }
+  });
+  app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, raw, done) => done(null, raw));
+
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, origin === undefined || isLoopbackOrigin(origin)),
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+  });
+
+  app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = apiPathOf(request.url);
+    if (path === undefined) return;
+    if (control) {
+      control.record({
+        method: request.method,
+        path,
+        query: { ...(request.query as Record<string, unknown>) },
+        headers: { ...request.headers },
+        body: recordedBody(request),
+        time: Date.now(),
+      });
+      const rule = control.take(request.method, path);
+      if (rule) {
+        if (rule.delayMs) await delay(rule.delayMs);
+        if (ruleAnswers(rule)) return sendRuleAnswer(reply, rule);
+      }
+    }
+    if (!PUBLIC_API_PATHS.has(path)) {
+      const user = tokens.authenticate(tokenFromHeader(request.headers.authorization));
+      if (!user) return sendUnauthenticated(reply);
+      request.authUser = user;
+    }
+    if (request.simBodyInvalid) return sendBadRequest(reply, 'The request body is not valid JSON');
+  });
+
+  if (control) {
+    registerControlRoutes(app, control, () => state.reset());
+  }
+
+  await app.register(
+    async (api) => {
+      for (const feature of SIM_FEATURES) feature.routes?.(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+
+  app.setNotFoundHandler(async (request, reply) => sendNotFound(reply, `No route for ${request.method} ${request.url.split('?')[0]}`));
+  app.setErrorHandler(async (error: Error & { statusCode?: number }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
+    const code = status === 500 ? SimErrorCode.INTERNAL : status < 500 ? SimErrorCode.INVALID_REQUEST : status;
+    return sendError(reply, status, code, status === 500 ? 'Internal server error' : error.message);
+  });
+
+  await app.listen({ port: opts.port ?? 0, host });
+  const address = app.server.address() as AddressInfo;
+  const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  urls.url = `http://${shownHost}:${address.port}`;
+  urls.apiUrl = `${urls.url}/api`;
+
+  const io = attachSocketServer(app.server, ctx, SIM_FEATURES);
+
+  let closing: Promise<void> | undefined;
+  return {
+    url: urls.url,
+    apiUrl: urls.apiUrl,
+    port: address.port,
+    close() {
+      closing ??= (async () => {
+        io.disconnectSockets(true);
+        await app.close();
+        // Socket.IO's close also stops its engine; the HTTP server it shares is already closed then.
+        await new Promise<void>((resolve) => {
+          void io.close(() => resolve());
+        });
+      })();
+      return closing;
+    },
+  };
+}
