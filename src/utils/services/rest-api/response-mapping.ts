@@ -1,0 +1,135 @@
+import type { HttpResponse } from './http-transport';
+import {
+  BadRequestException,
+  EMPTY_ANSWER_CODE,
+  EMPTY_ANSWER_MESSAGE,
+  isJsonObject,
+  RestAPIUnAuthenticationModel,
+  UnAuthorisedException,
+  type JsonObject,
+} from './rest-api-models';
+
+/** Raised while reading an answer that is not JSON or not validly encoded; mapped to code 1. */
+export class MalformedAnswerError extends Error {
+  constructor(message: string, override readonly cause?: unknown) {
+    super(message);
+    this.name = 'MalformedAnswerError';
+  }
+}
+
+function charsetOf(contentType: string | null): string | null {
+  if (!contentType) return null;
+  const match = /;\s*charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType);
+  return match ? match[1] : null;
+}
+
+/**
+ * The server sends UTF-8 and rarely names a charset, so UTF-8 is the default (and the fallback
+ * for a name the platform does not know). Invalid bytes are a malformed answer, not replaced.
+ */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  const named = charsetOf(contentType);
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(named ?? 'utf-8', { fatal: true });
+  } catch {
+    decoder = new TextDecoder('utf-8', { fatal: true });
+  }
+  try {
+    return decoder.decode(bytes);
+  } catch (error) {
+    throw new MalformedAnswerError('The answer is not validly encoded', error);
+  }
+}
+
+function present(value: unknown): boolean {
+  return value !== undefined && value !== null;
+}
+
+/** The answer read into its envelope; `empty` marks an answer without a body. */
+export type AnswerBody = { kind: 'map'; map: JsonObject } | { kind: 'empty' } | { kind: 'file'; bytes: Uint8Array };
+
+function envelope(value: unknown): AnswerBody {
+  if (isJsonObject(value) && (present(value.data) || present(value.error))) return { kind: 'map', map: value };
+  return { kind: 'map', map: { data: value } };
+}
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch (error) {
+    throw new MalformedAnswerError('The answer is not JSON', error);
+  }
+}
+
+/** Reads the answer's body: JSON text is parsed exactly as sent. */
+export function getResponseBody(response: HttpResponse, isFileRequest: boolean): AnswerBody {
+  const body = response.body;
+  if (body.kind === 'json') return envelope(body.value);
+  if (body.kind === 'bytes') {
+    if (body.bytes.length === 0) return { kind: 'empty' };
+    if (isFileRequest) return { kind: 'file', bytes: body.bytes };
+    const text = decodeBody(body.bytes, response.contentType);
+    return envelope(parseJson(text));
+  }
+  if (body.text.length === 0) return { kind: 'empty' };
+  if (isFileRequest) return { kind: 'file', bytes: new TextEncoder().encode(body.text) };
+  return envelope(parseJson(body.text));
+}
+
+const EMPTY_ERROR: JsonObject = { code: EMPTY_ANSWER_CODE, message: EMPTY_ANSWER_MESSAGE };
+
+/** The error object of a failing answer; an answer without one reads as the empty-answer error. */
+function errorObject(body: AnswerBody): JsonObject {
+  if (body.kind === 'map' && isJsonObject(body.map.error)) return body.map.error;
+  return EMPTY_ERROR;
+}
+
+function errorCode(error: JsonObject): number | undefined {
+  const code = error.code;
+  if (code === undefined || code === null) return undefined;
+  if (typeof code === 'number' && Number.isInteger(code)) return code;
+  if (typeof code === 'string' && /^-?\d+$/.test(code.trim())) return Number.parseInt(code, 10);
+  return EMPTY_ANSWER_CODE;
+}
+
+function errorMessage(error: JsonObject): string | undefined {
+  return typeof error.message === 'string' ? error.message : undefined;
+}
+
+function remainingAttempts(error: JsonObject): number | undefined {
+  const value = error.remaining_attempts;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number.parseInt(value, 10);
+  return undefined;
+}
+
+/** Maps the answer by status to the caller's value, the unauthenticated model or an exception. */
+export function returnResponse(response: HttpResponse, isFileRequest: boolean): unknown {
+  // 204 carries no body by definition; whatever came along is not looked at.
+  if (response.status === 204) return { success: true };
+
+  const status = response.status;
+  const success = status === 200 || status === 201;
+  // A failing file request answers with a JSON error like any other request.
+  const body = getResponseBody(response, isFileRequest && success);
+
+  if (success) {
+    if (body.kind === 'empty') return isFileRequest ? { file: new Uint8Array(0) } : { success: true };
+    if (body.kind === 'file') return { file: body.bytes };
+    const map = body.map;
+    if (present(map.action)) return map;
+    if (present(map.data)) return map.data;
+    return map;
+  }
+
+  if (status === 401) {
+    if (body.kind === 'map' && !isJsonObject(body.map.error)) return new RestAPIUnAuthenticationModel();
+    return RestAPIUnAuthenticationModel.fromJson(errorObject(body));
+  }
+
+  const error = errorObject(body);
+  const args = [errorCode(error), errorMessage(error), remainingAttempts(error)] as const;
+  if (status === 403) throw new UnAuthorisedException(...args);
+  throw new BadRequestException(...args);
+}

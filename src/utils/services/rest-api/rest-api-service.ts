@@ -1,0 +1,215 @@
+import { PNMUser } from '@/config/pnm-user';
+import { Log, LogService } from '@/utils/services/log/log-service';
+import { ServiceKey, ServiceRegistry } from '@/utils/services/service-registry';
+import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
+import { AppInfo } from './app-info';
+import { createHttpTransport } from './create-http-transport';
+import { HttpTransportError, type HttpRequest, type HttpTransport, type MultipartFilePart } from './http-transport';
+import { fileNameOf, mimeTypeOf } from './mime-types';
+import { MalformedAnswerError, returnResponse } from './response-mapping';
+import { replacePathParams } from './rest-api-path';
+import {
+  BadRequestException,
+  FetchDataException,
+  methodText,
+  RestAPICallException,
+  RestAPIErrorModel,
+  RestAPIRequestMethods,
+  TRANSPORT_CODE_MALFORMED,
+  TRANSPORT_CODE_NO_CONNECTION,
+  TRANSPORT_CODE_OTHER,
+  TRANSPORT_MESSAGES,
+  type RestAPIErrorResponse,
+  type UploadFile,
+} from './rest-api-models';
+
+export { buildQuery, replacePathParams, withQuery } from './rest-api-path';
+
+export interface RequestCallOptions {
+  /** Replaces the paired API base URL for this request. */
+  hostPath?: string;
+  /** GET only: the answer's body as raw bytes ({file: Uint8Array}). */
+  isFileRequest?: boolean;
+  /** Values for the path's ":name" placeholders. */
+  replaceParam?: Record<string, unknown>;
+  /** The request body, sent as JSON. */
+  requestParmas?: unknown;
+}
+
+export interface MultiPartRequestOptions {
+  replaceParam?: Record<string, unknown>;
+}
+
+/** Paths that are called before a user is signed in and so carry no bearer token. */
+const PATHS_WITHOUT_TOKEN: ReadonlySet<string> = new Set([
+  '/users/login',
+  '/users/forgotPassword',
+  '/pnm/ldapStatus',
+  '/pnm/status',
+  '/pnm/config',
+]);
+
+const WEB_APP_VERSION_KEY = 'WEB_APP_VERSION';
+
+function transportException(code: 0 | 1 | 2): RestAPICallException {
+  const message = TRANSPORT_MESSAGES[code];
+  return code === TRANSPORT_CODE_MALFORMED ? new BadRequestException(code, message) : new FetchDataException(code, message);
+}
+
+/** Translates what went wrong between sending and mapping into the client's exceptions. */
+function translateFailure(error: unknown): unknown {
+  if (error instanceof RestAPICallException) return error;
+  if (error instanceof MalformedAnswerError) return transportException(TRANSPORT_CODE_MALFORMED);
+  if (error instanceof HttpTransportError) {
+    if (error.kind === 'connection') return transportException(TRANSPORT_CODE_NO_CONNECTION);
+    if (error.kind === 'malformed') return transportException(TRANSPORT_CODE_MALFORMED);
+    return transportException(TRANSPORT_CODE_OTHER);
+  }
+  return error;
+}
+
+function storage(): LocalStorageService | null {
+  try {
+    return LocalStorageService.getInstance();
+  } catch {
+    return null;
+  }
+}
+
+/** The one process-wide client of the PNM server's REST interface. */
+export class RestAPIService {
+  static readonly key = new ServiceKey<RestAPIService>('RestAPIService', () => new RestAPIService(createHttpTransport()));
+
+  static getInstance(): RestAPIService {
+    const service = ServiceRegistry.get(RestAPIService.key);
+    service.ensureBaseUrl();
+    return service;
+  }
+
+  /** The cached API base URL; the re-pairing reset sets it to null so the next request reads the new one. */
+  apiBaseUrl: string | null = null;
+
+  constructor(private readonly transport: HttpTransport) {}
+
+  private ensureBaseUrl(): void {
+    if (this.apiBaseUrl === null) this.apiBaseUrl = storage()?.syncedAPIUrl ?? null;
+  }
+
+  private userAgent(): string {
+    const stored = storage()?.getData(WEB_APP_VERSION_KEY);
+    const serverVersion = stored === null || stored === undefined ? 'null' : String(stored);
+    return [AppInfo.clientKind, 'Android', serverVersion, AppInfo.version].join('||');
+  }
+
+  private bearer(): string {
+    return `Bearer ${PNMUser.token ?? 'null'}`;
+  }
+
+  private resolveUrl(base: string | null, path: string): string {
+    if (base === null) throw transportException(TRANSPORT_CODE_OTHER);
+    try {
+      return new URL(`${base}${path}`).href;
+    } catch {
+      throw transportException(TRANSPORT_CODE_OTHER);
+    }
+  }
+
+  /**
+   * Sends one JSON request. Resolves with the answer's value, {success: true}, {file: bytes} or a
+   * `RestAPIUnAuthenticationModel`; rejects with a `RestAPICallException`.
+   */
+  async requestCall(path: string, method: RestAPIRequestMethods, opts: RequestCallOptions = {}): Promise<unknown> {
+    this.ensureBaseUrl();
+    const headers: Array<[string, string]> = [['content-type', 'application/json']];
+    if (!PATHS_WITHOUT_TOKEN.has(path)) headers.push(['authorization', this.bearer()]);
+    headers.push(['user-agent', this.userAgent()]);
+
+    const filled = replacePathParams(path, opts.replaceParam);
+    const url = this.resolveUrl(opts.hostPath ?? this.apiBaseUrl, filled);
+
+    // The template tells what was called; the filled URL may hold personal data and stays on the device.
+    const log = LogService.getInstance();
+    log.log(`${methodText(method)} ${path.split('?')[0]}`, { type: Log.INFO });
+    log.log(`${methodText(method)} ${url}`, { type: Log.PRIVATE });
+
+    const request: HttpRequest = { method, url, headers };
+    const sendsBody =
+      method === RestAPIRequestMethods.PUT ||
+      method === RestAPIRequestMethods.POST ||
+      method === RestAPIRequestMethods.PATCH ||
+      (method === RestAPIRequestMethods.DELETE && opts.requestParmas !== undefined);
+    if (sendsBody) {
+      request.body = opts.requestParmas === undefined ? 'null' : JSON.stringify(opts.requestParmas);
+      headers[0] = ['content-type', 'application/json; charset=utf-8'];
+    }
+
+    const isFileRequest = method === RestAPIRequestMethods.GET && opts.isFileRequest === true;
+    try {
+      const response = await this.transport.send(request);
+      return returnResponse(response, isFileRequest);
+    } catch (error) {
+      throw translateFailure(error);
+    }
+  }
+
+  /** Uploads files as one multipart PUT; results and failures as for `requestCall`. */
+  async multiPartRequestCall(path: string, files: UploadFile[], opts: MultiPartRequestOptions = {}): Promise<unknown> {
+    this.ensureBaseUrl();
+    const url = this.resolveUrl(this.apiBaseUrl, replacePathParams(path, opts.replaceParam));
+    const headers: Array<[string, string]> = [
+      ['authorization', this.bearer()],
+      ['user-agent', this.userAgent()],
+    ];
+
+    const parts: MultipartFilePart[] = [];
+    for (const file of files) {
+      let data: Uint8Array;
+      try {
+        data = await this.readUpload(file);
+      } catch {
+        throw transportException(TRANSPORT_CODE_MALFORMED);
+      }
+      const fileName = file.fileName ?? fileNameOf(file.path);
+      parts.push({ field: file.field, fileName, contentType: mimeTypeOf(fileName), data });
+    }
+
+    try {
+      const response = await this.transport.send({ method: 'PUT', url, headers, body: { multipart: parts } });
+      return returnResponse(response, false);
+    } catch (error) {
+      throw translateFailure(error);
+    }
+  }
+
+  private async readUpload(file: UploadFile): Promise<Uint8Array> {
+    if (file.data instanceof Uint8Array) return file.data;
+    if (file.data) return new Uint8Array(await file.data.arrayBuffer());
+    return this.transport.readFile(file.path);
+  }
+
+  /** The error map a repository turns into a `RestAPIErrorModel`. */
+  getErrorResponse(e: RestAPICallException): RestAPIErrorResponse {
+    LogService.getInstance().log(`PNM_API_ERROR : ${e.toString()}`, { type: Log.ERROR });
+    const response: RestAPIErrorResponse = {
+      code: e.code === undefined ? 'null' : String(e.code),
+      message: e.reason ?? 'null',
+    };
+    if (e.remainingAttempts !== undefined) response.remaining_attempts = String(e.remainingAttempts);
+    return response;
+  }
+}
+
+/**
+ * The repository convention: run the call, pass its result (an unauthenticated model included)
+ * on, and turn a `RestAPICallException`, and only that, into a `RestAPIErrorModel`.
+ */
+export async function callRepository<T>(fn: () => Promise<T>): Promise<T | RestAPIErrorModel> {
+  try {
+    return await fn();
+  } catch (error) {
+    if (error instanceof RestAPICallException) {
+      return RestAPIErrorModel.fromJson(RestAPIService.getInstance().getErrorResponse(error));
+    }
+    throw error;
+  }
+}
