@@ -1,0 +1,101 @@
+import type { Theme } from '@mui/material/styles';
+import {
+  argbToCss,
+  darkThemeColors,
+  darkThemeGradients,
+  lightThemeColors,
+  lightThemeGradients,
+  type Argb,
+  type ArgbGradient,
+  type ThemeColorName,
+  type ThemeGradientName,
+} from './theme-colors';
+import { buildThemeData, type ThemeBrightness } from './theme-data';
+
+export enum AppTheme {
+  light = 'light',
+  dark = 'dark',
+  system = 'system',
+}
+
+/** A value of the theme map: the toolkit theme, a colour, or a gradient. */
+export type ThemeMapValue = Theme | Argb | ArgbGradient;
+
+/**
+ * One theme: the toolkit theme ("themeData") and the named colours and gradients that the app's
+ * own views read by name. Reading a name the theme does not define gives undefined.
+ */
+export class AppThemeMap {
+  readonly themeData: Theme;
+
+  constructor(
+    readonly brightness: ThemeBrightness,
+    readonly colors: Readonly<Record<ThemeColorName, Argb>>,
+    readonly gradients: Readonly<Record<ThemeGradientName, ArgbGradient>>,
+  ) {
+    this.themeData = buildThemeData(brightness);
+  }
+
+  /** The raw entry under `name`, as the map holds it. */
+  get(name: string): ThemeMapValue | undefined {
+    if (name === 'themeData') return this.themeData;
+    if (Object.prototype.hasOwnProperty.call(this.colors, name)) return this.colors[name as ThemeColorName];
+    if (Object.prototype.hasOwnProperty.call(this.gradients, name)) return this.gradients[name as ThemeGradientName];
+    return undefined;
+  }
+
+  /** Every name the map holds, "themeData" included. */
+  names(): string[] {
+    return ['themeData', ...Object.keys(this.colors), ...Object.keys(this.gradients)];
+  }
+
+  /** The ARGB number of a named colour. */
+  argb(name: string): Argb | undefined {
+    return Object.prototype.hasOwnProperty.call(this.colors, name) ? this.colors[name as ThemeColorName] : undefined;
+  }
+
+  /** A named colour as CSS. */
+  color(name: string): string | undefined {
+    const v = this.argb(name);
+    return v === undefined ? undefined : argbToCss(v);
+  }
+
+  /** A named gradient's two colours as CSS. */
+  gradientColors(name: string): readonly [string, string] | undefined {
+    if (!Object.prototype.hasOwnProperty.call(this.gradients, name)) return undefined;
+    const [from, to] = this.gradients[name as ThemeGradientName];
+    return [argbToCss(from), argbToCss(to)];
+  }
+
+  /** A named gradient as a CSS `linear-gradient`, first colour at the start of `direction`. */
+  linearGradient(name: string, direction = 'to right'): string | undefined {
+    const c = this.gradientColors(name);
+    return c && `linear-gradient(${direction}, ${c[0]}, ${c[1]})`;
+  }
+}
+
+let built: { light: AppThemeMap; dark: AppThemeMap } | undefined;
+
+function maps(): { light: AppThemeMap; dark: AppThemeMap } {
+  // Built on first use and never changed, so states can compare maps by identity.
+  built ??= {
+    light: new AppThemeMap('light', lightThemeColors, lightThemeGradients),
+    dark: new AppThemeMap('dark', darkThemeColors, darkThemeGradients),
+  };
+  return built;
+}
+
+export function lightThemeData(): AppThemeMap {
+  return maps().light;
+}
+
+export function darkThemeData(): AppThemeMap {
+  return maps().dark;
+}
+
+/** The map of a theme; `system` has none of its own. */
+export function appThemeData(theme: AppTheme): AppThemeMap | undefined {
+  if (theme === AppTheme.light) return maps().light;
+  if (theme === AppTheme.dark) return maps().dark;
+  return undefined;
+}

@@ -1,0 +1,166 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+import { argbToCss, withAlpha, type Argb } from './theme-colors';
+
+export type ThemeBrightness = 'light' | 'dark';
+
+/** The toolkit settings that differ between the two themes. */
+interface ToolkitColors {
+  primary: Argb;
+  onPrimary: Argb;
+  pageBackground: Argb;
+  card: Argb;
+  bottomSheet: Argb;
+  cursor: Argb;
+  selection: Argb;
+  icon: Argb;
+  divider: Argb;
+  sliderActive: Argb;
+  sliderInactive: Argb;
+  sliderOverlay: Argb;
+  sliderValueText: Argb;
+  scrollThumb: Argb;
+  fabForeground: Argb;
+  /** Black in the light theme, white in the dark one; the text styles are shades of it. */
+  fullText: Argb;
+  labelSmall: Argb;
+}
+
+const toolkit: Record<ThemeBrightness, ToolkitColors> = {
+  light: {
+    primary: 0xff1d63a2,
+    onPrimary: 0xffffffff,
+    pageBackground: 0xfffafafa,
+    card: 0xffffffff,
+    bottomSheet: 0xffffffff,
+    cursor: 0xff1d63a2,
+    selection: 0xff1cb5e0,
+    icon: 0xff1d63a2,
+    divider: 0x80000000,
+    sliderActive: 0xff1d63a2,
+    sliderInactive: 0xffcddcec,
+    sliderOverlay: 0x331d63a2,
+    sliderValueText: 0xfffafafa,
+    scrollThumb: 0xff9e9e9e,
+    fabForeground: 0xffffffff,
+    fullText: 0xff000000,
+    labelSmall: 0xff1d63a2,
+  },
+  dark: {
+    primary: 0xffffffff,
+    onPrimary: 0xff1c1e30,
+    pageBackground: 0xff26283c,
+    card: 0xff393a4c,
+    bottomSheet: 0xff393a4c,
+    cursor: 0xffffffff,
+    selection: 0xff1aa0c1,
+    icon: 0xffffffff,
+    divider: 0x80ffffff,
+    sliderActive: 0xffffffff,
+    sliderInactive: 0xff26283c,
+    sliderOverlay: 0x33ffffff,
+    sliderValueText: 0xff26283c,
+    scrollThumb: 0xffffffff,
+    fabForeground: 0xff1c1e30,
+    fullText: 0xffffffff,
+    labelSmall: 0xffffffff,
+  },
+};
+
+const FONT = '"Roboto", "Helvetica", "Arial", sans-serif';
+const HTML_FONT_SIZE = 16;
+const rem = (px: number): string => `${px / HTML_FONT_SIZE}rem`;
+
+type Shade = 'full' | 70 | 50 | 'label';
+
+function textStyle(c: ToolkitColors, px: number, weight: number, shade: Shade) {
+  const color =
+    shade === 'full' ? c.fullText : shade === 'label' ? c.labelSmall : withAlpha(c.fullText, shade === 70 ? 0xb3 : 0x80);
+  return { fontFamily: FONT, fontSize: rem(px), fontWeight: weight, color: argbToCss(color) };
+}
+
+/** The toolkit (MUI) theme of one brightness: palette, type scale and the controls' looks. */
+export function buildThemeData(brightness: ThemeBrightness): Theme {
+  const c = toolkit[brightness];
+  const css = (v: Argb) => argbToCss(v);
+  return createTheme({
+    palette: {
+      mode: brightness,
+      primary: { main: css(c.primary), contrastText: css(c.onPrimary) },
+      background: { default: css(c.pageBackground), paper: css(c.card) },
+      divider: css(c.divider),
+      text: { primary: css(c.fullText), secondary: css(withAlpha(c.fullText, 0xb3)) },
+    },
+    shape: { borderRadius: 6 },
+    typography: {
+      fontFamily: FONT,
+      htmlFontSize: HTML_FONT_SIZE,
+      // Material type-scale roles mapped onto MUI's variants.
+      h1: textStyle(c, 112, 200, 'full'), // display large
+      h2: textStyle(c, 56, 400, 'full'), // display medium
+      h3: textStyle(c, 40, 500, 'full'), // display small
+      h4: textStyle(c, 34, 500, 'full'), // headline medium
+      h5: textStyle(c, 24, 500, 'full'), // headline small
+      h6: textStyle(c, 20, 500, 'full'), // title large
+      subtitle1: textStyle(c, 18, 400, 70), // title medium
+      subtitle2: textStyle(c, 18, 500, 70), // title small
+      body1: textStyle(c, 16, 400, 70), // body large
+      body2: textStyle(c, 14, 400, 70), // body medium
+      button: textStyle(c, 14, 500, 70), // label large
+      caption: textStyle(c, 12, 400, 50), // body small
+      overline: { ...textStyle(c, 12, 500, 'label'), textTransform: 'none' }, // label small
+    },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          '::selection': { backgroundColor: css(c.selection) },
+          '*': { scrollbarColor: `${css(c.scrollThumb)} transparent`, scrollbarWidth: 'thin' },
+          '*::-webkit-scrollbar': { width: 6, height: 6 },
+          '*::-webkit-scrollbar-thumb': { backgroundColor: css(c.scrollThumb), borderRadius: 6, minHeight: 80 },
+          '*::-webkit-scrollbar-track': { background: 'transparent' },
+        },
+      },
+      MuiCard: { styleOverrides: { root: { backgroundColor: css(c.card), borderRadius: 6 } } },
+      MuiDrawer: {
+        styleOverrides: {
+          paperAnchorBottom: { backgroundColor: css(c.bottomSheet), borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+        },
+      },
+      MuiAppBar: {
+        styleOverrides: {
+          root: {
+            color: '#ffffff',
+            '& .MuiIconButton-root, & .MuiSvgIcon-root': { color: '#ffffff' },
+            '& .MuiToolbar-root .MuiTypography-root': { fontFamily: FONT, fontSize: rem(20), fontWeight: 500, color: '#ffffff' },
+          },
+        },
+      },
+      MuiInputBase: { styleOverrides: { input: { caretColor: css(c.cursor) } } },
+      MuiIconButton: { styleOverrides: { root: { color: css(c.icon) } } },
+      MuiDivider: { styleOverrides: { root: { borderColor: css(c.divider) } } },
+      MuiSlider: {
+        styleOverrides: {
+          root: { color: css(c.sliderActive) },
+          rail: { backgroundColor: css(c.sliderInactive), opacity: 1 },
+          mark: { backgroundColor: css(c.sliderInactive) },
+          markActive: { backgroundColor: css(c.sliderActive) },
+          thumb: {
+            width: 12,
+            height: 12,
+            backgroundColor: css(c.sliderActive),
+            '&:hover, &.Mui-focusVisible, &.Mui-active': { boxShadow: `0 0 0 8px ${css(c.sliderOverlay)}` },
+          },
+          valueLabel: { backgroundColor: css(c.sliderActive), color: css(c.sliderValueText) },
+        },
+      },
+      MuiCheckbox: { defaultProps: { color: 'primary' } },
+      MuiRadio: { defaultProps: { color: 'primary' } },
+      MuiSwitch: { defaultProps: { color: 'primary' } },
+      MuiFab: {
+        styleOverrides: {
+          root: { color: css(c.fabForeground), backgroundColor: css(c.primary), '&:hover': { backgroundColor: css(c.primary) } },
+        },
+      },
+      MuiButton: { styleOverrides: { root: { minWidth: 88, minHeight: 36 } } },
+    },
+  });
+}
