@@ -1,0 +1,261 @@
+// @vitest-environment jsdom
+import { StrictMode, useState, type ReactNode } from 'react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ServiceRegistry } from '@/utils/services/service-registry';
+import { Log, LogService, type LogOptions } from '@/utils/services/log/log-service';
+import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-backend';
+import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
+import { BackButton } from '@/utils/services/native/back-button';
+import { FakeBackButtonService } from '@/utils/services/native/back-button.fake';
+import { AppRouter } from '../app-router';
+import { AppNavigator, NavigatorKey, useNavigatorContext } from '../navigator';
+import { createPageRoute, type AppPageRoute, type NavigationContext, type PushMode } from '../page-route';
+import { RouteTransition } from '../route-transition';
+
+function Counter({ name }: { name: string }): ReactNode {
+  const [count, setCount] = useState(0);
+  const context = useNavigatorContext();
+  return (
+    <div>
+      <span data-testid={`count-${name}`}>{count}</span>
+      <button onClick={() => setCount((c) => c + 1)}>increment {name}</button>
+      <button onClick={() => AppRouter.pop(context, `closed ${name}`)}>close {name}</button>
+    </div>
+  );
+}
+
+const page = (name: string): AppPageRoute => createPageRoute(() => <Counter name={name} />, { settings: { name: `/${name}` } });
+
+let key: NavigatorKey;
+let backButton: FakeBackButtonService;
+let logs: unknown[];
+
+function ctx(): NavigationContext {
+  return key.currentContext!;
+}
+
+/** Pushes a page; `closed` settles when it leaves the stack (kept wrapped so awaiting the push does not wait for that). */
+async function push(name: string, mode: PushMode = 'push'): Promise<{ closed: Promise<unknown> }> {
+  let closed!: Promise<unknown>;
+  await act(async () => {
+    closed = ctx().navigator.push(page(name), mode);
+  });
+  return { closed };
+}
+
+function pageNames(): Array<string | null> {
+  return [...document.querySelectorAll('[data-page-key]')].map((e) => e.getAttribute('data-route-name'));
+}
+
+function layerOf(name: string): HTMLElement {
+  return document.querySelector(`[data-route-name="/${name}"]`)!;
+}
+
+beforeEach(async () => {
+  ServiceRegistry.reset();
+  logs = [];
+  ServiceRegistry.set(LogService.key, { log: (m: unknown, o?: LogOptions) => logs.push([m, o?.type]) } as unknown as LogService);
+  ServiceRegistry.set(LocalStorageService.key, await LocalStorageService.create(new InMemoryKeyValueBackend()));
+  backButton = new FakeBackButtonService();
+  ServiceRegistry.set(BackButton.key, backButton);
+  key = new NavigatorKey('test');
+  render(
+    <StrictMode>
+      <AppNavigator navigatorKey={key} onGenerateRoute={(s) => createPageRoute(() => <Counter name="root" />, { settings: s })} />
+    </StrictMode>,
+  );
+});
+
+afterEach(() => {
+  cleanup();
+  ServiceRegistry.reset();
+});
+
+describe('AppNavigator', () => {
+  it('keeps the lower page mounted with its state but hidden and inert; Back shows it again as it was', async () => {
+    fireEvent.click(screen.getByRole('button', { name: 'increment root' }));
+    fireEvent.click(screen.getByRole('button', { name: 'increment root' }));
+    const opened = await push('detail');
+
+    expect(pageNames()).toEqual(['/', '/detail']);
+    const root = document.querySelector('[data-route-name="/"]') as HTMLElement;
+    expect(root.hasAttribute('inert')).toBe(true);
+    expect(root.getAttribute('aria-hidden')).toBe('true');
+    expect(root.style.visibility || getComputedStyle(root).visibility).toBe('hidden');
+    expect(layerOf('detail').hasAttribute('inert')).toBe(false);
+    // Assistive technology sees only the top page.
+    expect(screen.queryByRole('button', { name: 'increment root' })).toBeNull();
+    expect(screen.getByTestId('count-root').textContent).toBe('2');
+
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'close detail' }));
+    });
+    await expect(opened.closed).resolves.toBe('closed detail');
+    expect(pageNames()).toEqual(['/']);
+    expect(screen.getByTestId('count-root').textContent).toBe('2');
+    expect(screen.getByRole('button', { name: 'increment root' })).toBeTruthy();
+  });
+
+  it('resolves with undefined when the page is closed by the browser Back', async () => {
+    const before = window.history.length;
+    const opened = await push('detail');
+    expect(window.history.length).toBe(before + 1);
+    await act(async () => {
+      window.history.back();
+    });
+    await waitFor(() => expect(pageNames()).toEqual(['/']));
+    await expect(opened.closed).resolves.toBeUndefined();
+  });
+
+  it('pops on the hardware back button and leaves the app from the first page', async () => {
+    const opened = await push('detail');
+    await act(async () => backButton.press());
+    await expect(opened.closed).resolves.toBeUndefined();
+    expect(pageNames()).toEqual(['/']);
+    expect(backButton.exits).toBe(0);
+    await act(async () => backButton.press());
+    expect(backButton.exits).toBe(1);
+    expect(pageNames()).toEqual(['/']);
+  });
+
+  it('refuses to pop the only page', async () => {
+    await act(async () => {
+      expect(AppRouter.pop(ctx())).toBe(false);
+    });
+    expect(pageNames()).toEqual(['/']);
+  });
+
+  it('clearStack leaves the new page alone and settles the promises of the removed ones', async () => {
+    const a = await push('a');
+    await push('b');
+    await push('login', 'clearStack');
+    expect(pageNames()).toEqual(['/login']);
+    expect(ctx().navigator.canPop()).toBe(false);
+    await expect(a.closed).resolves.toBeUndefined();
+    await act(async () => backButton.press());
+    expect(backButton.exits).toBe(1);
+  });
+
+  it('replace swaps out only the current page', async () => {
+    await push('a');
+    const b = await push('b');
+    await push('c', 'replace');
+    expect(pageNames()).toEqual(['/', '/a', '/c']);
+    await expect(b.closed).resolves.toBeUndefined();
+    await act(async () => {
+      ctx().navigator.pop();
+    });
+    expect(pageNames()).toEqual(['/', '/a']);
+  });
+
+  it('with both clearStack and replace through the router, clearStack decides', async () => {
+    await push('a');
+    await act(async () => {
+      void AppRouter.getInstance().navigateTo(ctx(), '/login?showLoginAppBar=true', RouteTransition.fromLeft, { clearStack: true, replace: true });
+    });
+    expect(pageNames()).toEqual(['/login?showLoginAppBar=true']);
+  });
+
+  it('opens an empty page for an unknown path, which can be closed', async () => {
+    let opened!: Promise<unknown>;
+    await act(async () => {
+      opened = AppRouter.getInstance().navigateTo(ctx(), '/nowhere', RouteTransition.fromRight);
+    });
+    expect(pageNames()).toEqual(['/', '/nowhere']);
+    expect(layerOf('nowhere').textContent).toBe('');
+    expect(logs).toContainEqual(['ROUTE WAS NOT FOUND !!!', Log.DEBUG]);
+    await act(async () => {
+      AppRouter.pop(ctx(), 42);
+    });
+    await expect(opened).resolves.toBe(42);
+    expect(pageNames()).toEqual(['/']);
+  });
+
+  it('a push right after a pop survives the late browser Back of that pop', async () => {
+    await push('a');
+    await act(async () => {
+      ctx().navigator.pop();
+    });
+    await push('b');
+    // Let the browser deliver the Back of the pop.
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 50));
+    });
+    expect(pageNames()).toEqual(['/', '/b']);
+    await act(async () => {
+      window.history.back();
+    });
+    await waitFor(() => expect(pageNames()).toEqual(['/']));
+  });
+});
+
+describe('page transitions', () => {
+  interface FakeAnimation {
+    frames: Keyframe[];
+    options: KeyframeAnimationOptions;
+    onfinish: (() => void) | null;
+    cancel: () => void;
+  }
+  let animations: FakeAnimation[];
+  const original = HTMLElement.prototype.animate;
+  const originalMatchMedia = window.matchMedia;
+
+  beforeEach(() => {
+    animations = [];
+    HTMLElement.prototype.animate = function (frames: Keyframe[], options: KeyframeAnimationOptions) {
+      const a: FakeAnimation = { frames, options, onfinish: null, cancel: () => {} };
+      animations.push(a);
+      return a as unknown as Animation;
+    } as typeof HTMLElement.prototype.animate;
+  });
+
+  afterEach(() => {
+    HTMLElement.prototype.animate = original;
+    window.matchMedia = originalMatchMedia;
+  });
+
+  const finish = async (a: FakeAnimation) => act(async () => a.onfinish?.());
+
+  it.each([
+    [RouteTransition.fromRight, 'translateX(100%)'],
+    [RouteTransition.fromLeft, 'translateX(-100%)'],
+    [RouteTransition.fromBottom, 'translateY(100%)'],
+    [RouteTransition.platformDefault, 'translateY(25%)'],
+  ])('%s slides the page in over 250 ms with the covered page in sight until it has entered', async (transition, start) => {
+    await act(async () => {
+      void AppRouter.getInstance().navigateTo(ctx(), '/nowhere', transition);
+    });
+    const enter = animations.at(-1)!;
+    expect(enter.frames[0].transform).toBe(start);
+    expect(enter.frames.at(-1)!.transform).toMatch(/\(0\)$/);
+    expect(enter.options.duration).toBe(250);
+    const root = document.querySelector('[data-route-name="/"]') as HTMLElement;
+    expect(root.style.visibility || getComputedStyle(root).visibility).toBe('visible');
+    await finish(enter);
+    expect(root.style.visibility || getComputedStyle(root).visibility).toBe('hidden');
+  });
+
+  it('slides a closed page out in reverse and removes it after, having settled its promise at once', async () => {
+    const opened = await push('detail');
+    await finish(animations.at(-1)!);
+    await act(async () => {
+      ctx().navigator.pop('done');
+    });
+    await expect(opened.closed).resolves.toBe('done');
+    const exit = animations.at(-1)!;
+    expect(exit.frames[0].transform).toBe('translateY(0)');
+    expect(exit.frames.at(-1)!.transform).toBe('translateY(25%)');
+    expect(pageNames()).toEqual(['/', '/detail']);
+    expect(layerOf('detail').hasAttribute('inert')).toBe(true);
+    await finish(exit);
+    expect(pageNames()).toEqual(['/']);
+  });
+
+  it('runs no motion when the user prefers reduced motion', async () => {
+    window.matchMedia = ((query: string) => ({ matches: query.includes('reduce'), media: query }) as MediaQueryList) as typeof window.matchMedia;
+    await push('detail');
+    expect(animations).toEqual([]);
+    expect(pageNames()).toEqual(['/', '/detail']);
+  });
+});

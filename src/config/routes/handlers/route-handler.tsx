@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { BlocProvider } from '@/utils/bloc/bloc-react';
+import { MapPolygonBloc } from '@/modules/map-view/bloc/map-polygon-bloc';
+import { ClusterModalBloc } from '@/modules/correlation/bloc/cluster-modal-bloc';
+import { MapType } from '@/shared/models/map-type';
+import type { NavigationContext } from '../page-route';
+import { isJsonObject, type QueryParameters } from '../query-parameters';
+
+/**
+ * Builds the screen of a route from the page's build context and the query parameters. Called on
+ * every build of the page, so it creates views only; shared state machines are handed in.
+ */
+export type RouteHandler = (context: NavigationContext, parameters: QueryParameters) => ReactNode;
+
+type BlocClass<B> = abstract new (...args: never[]) => B;
+
+/**
+ * Hands a shared state machine down by reference: the screens below use it but never close it.
+ * (The provider's own typing does not accept concrete blocs, hence the one cast here.)
+ */
+export function ProvideShared<B>({ kind, value, children }: { kind: BlocClass<B>; value: B; children: ReactNode }): ReactNode {
+  return (
+    <BlocProvider kind={kind as never} value={value as never}>
+      {children}
+    </BlocProvider>
+  );
+}
+
+/** Polygons outermost, the cluster card's state inside, around the screen. */
+export function withMapBlocs(polygons: MapPolygonBloc, clusterModal: ClusterModalBloc, screen: ReactNode): ReactNode {
+  return (
+    <ProvideShared kind={MapPolygonBloc} value={polygons}>
+      <ProvideShared kind={ClusterModalBloc} value={clusterModal}>
+        {screen}
+      </ProvideShared>
+    </ProvideShared>
+  );
+}
+
+/** "rxmer" is the RxMER cluster map; anything else the downstream (full-band-capture) one. */
+export function correlationMapType(value: string | undefined): MapType {
+  return value === 'rxmer' ? MapType.RXMER_CORRELATION : MapType.DOWNSTREAM_CORRELATION;
+}
+
+/**
+ * The whole numbers under "ids" of a JSON object (or of the JSON list itself); undefined when the
+ * value holds no list (an empty text, a missing member, undecodable JSON).
+ */
+export function interfaceIdList(json: unknown): number[] | undefined {
+  const ids = isJsonObject(json) ? json.ids : json;
+  if (!Array.isArray(ids)) return undefined;
+  return ids.filter((v): v is number => typeof v === 'number' && Number.isInteger(v));
+}

@@ -1,0 +1,94 @@
+import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ScreenPropsMap } from './screen-props';
+
+/**
+ * The one place that says which component each routed screen is. Every entry is a lazy chunk, so
+ * no feature reaches the start-up bundle. A feature registers its screen by replacing its
+ * `notAvailable()` entry with `lazyScreen(() => import('@/modules/…/screens/…'), 'ExportName')`;
+ * the props are fixed by `ScreenPropsMap`, so a mismatch fails the type check.
+ */
+export type LazyScreen<P> = LazyExoticComponent<ComponentType<P>>;
+
+export function lazyScreen<P, K extends string>(
+  load: () => Promise<{ [key in K]: ComponentType<P> }>,
+  exportName: K,
+): LazyScreen<P> {
+  return lazy(async () => ({ default: (await load())[exportName] }));
+}
+
+/** The honest placeholder of a screen that this version does not have yet. */
+function notAvailable<P>(): LazyScreen<P> {
+  return lazyScreen<P, 'NotAvailableScreen'>(() => import('./screens/not-available-screen'), 'NotAvailableScreen');
+}
+
+/** The placeholder of a view embedded in another screen: the message without a bar of its own. */
+function notAvailableContent<P>(): LazyScreen<P> {
+  return lazyScreen<P, 'NotAvailableContent'>(() => import('./screens/not-available-screen'), 'NotAvailableContent');
+}
+
+export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<ScreenPropsMap[N]> } = {
+  // "/" (rootHandler)
+  InitialScreen: notAvailable(),
+  SplashScreen: notAvailable(),
+  SelectLanguage: notAvailable(), // selectLanguageHandler
+  ScanQR: notAvailable(), // syncQRHandler
+  Login: notAvailable(), // loginHandler
+  ForgotPassword: notAvailable(), // forgotPasswordHandler
+  JobRoleSelectionScreen: notAvailable(), // jobSelectionHandler
+  JobRoleFeaturesScreen: notAvailable(), // jobRoleFeaturesHandler
+  ApplicationTabs: notAvailable(), // appTabsHandler
+  AppWebViewScreen: notAvailable(), // appWebViewHandler
+  GeocodeScreen: notAvailable(), // geocodeHandler
+  DetailViewScreen: lazyScreen(() => import('./screens/detail-view-screen'), 'DetailViewScreen'), // detailViewHandler
+  AreaModemScreen: notAvailable(), // areaModemHandler
+  CorrelationScreen: notAvailable(), // correlationScreenHandler
+  CmLookUpScreen: notAvailable(), // cmLookUpHandler
+  ProfileScreen: notAvailable(), // userProfileHandler
+  ChangePasswordScreen: notAvailable(), // changePasswordHandler
+  ManageAppLockScreen: notAvailable(), // manageAppLockHandler
+  LocationPrefScreen: notAvailable(), // locationPrefHandler
+  TimezonePrefScreen: notAvailable(), // timezonePrefHandler
+  ColorPrefScreen: notAvailable(), // colorPrefHandler
+  MapPinsColorScreen: notAvailable(), // mapPinsColorHandler
+  ApplicationSettingScreen: notAvailable(), // applicationSettingHandler
+  SyncWebAppSetting: notAvailable(), // webAppSyncSettingHandler
+  SelectLanguageSetting: notAvailable(), // selectLanguageSettingHandler
+  HelpScreen: notAvailable(), // installCMHelpHandler
+  BirthCertificate: notAvailable(), // birthCertificateHandler
+  ModemWatchListSearchScreen: notAvailable(), // modemWatchListHandler
+  AddToWatchListScreen: notAvailable(), // addToWatchListHandler
+  ModemDetailScreen: notAvailable(), // modemDetailHandler
+  NearByModemsMacScreen: notAvailable(), // nearByModemMACHandler
+  FiberNodeMapScreen: notAvailable(), // nodeModemsHandler
+  NodeDetailScreen: notAvailable(), // nodeDetailHandler
+  UpstreamCorrelationDetailScreen: notAvailable(), // correlationDetailHandler
+  MacInCorrelationScreen: notAvailable(), // macInCorrelationHandler
+  UpstreamCorrelationMapScreen: notAvailable(), // correlationMapHandler
+  ClusterMapScreen: notAvailable(), // clusterMapHandler
+  ClusterDetailScreen: notAvailable(), // correlationDetailScreenHandler
+  NearByModemsScreen: notAvailable(), // nearByModemsHandler
+  InternalWebViewScreen: notAvailable(), // internalWebViewScreenHandler
+  USAnalyzerDetailScreen: notAvailable(), // usAnalyzerDetailHandler
+  USMonitorDetailScreen: notAvailable(), // usMonitorDetailHandler
+  RewardListScreen: notAvailable(), // rewardListScreenHandler
+  FixedImpairmentDetailScreen: notAvailable(), // rewardDetailHandler
+  FixImpairFeedbackScreen: notAvailable(), // impairmentFeedbackHandler
+  WorkOrdersListScreen: notAvailable(), // workOrderListHandler
+  WorkOrderDetail: notAvailable(), // workOrderDetailHandler
+  GeocodeFormMainScreen: notAvailable(), // geoCodeFormHandler
+  GeocodeMapScreen: notAvailable(), // geocodeMapScreenHandler
+  ToolTipsScreen: notAvailable(), // toolTipsScreenHandler
+  FbcToolTipsScreen: notAvailable(), // fbcToolTipsScreenHandler
+  NotificationsScreen: notAvailable(), // notificationsScreenHandler
+  CmtsOverviewScreen: notAvailable(), // cmtsOverviewHandler
+  CmtsMapScreen: notAvailable(), // cmtsOverviewMapHandler
+  NodeInfoListScreen: notAvailable(), // cmtsNodeListScreenHandler
+  DailyModemDetailScreen: notAvailable(), // dailyModemStatusHandler
+  CriticalModemActionListScreen: notAvailable(), // criticalModemActionListHandler
+  SpectraImpairedModemsScreen: notAvailable(), // spectraImpairedModemsHandler
+  PingModemScreen: notAvailable(), // pingModemDetailHandler
+  SatListScreen: notAvailable(), // satListHandler
+  NodeQuickScanScreen: notAvailable(), // nodeQuickScanHandler
+  // Embedded in the node look-up screen, not routed.
+  FibreNodeSearchScreen: notAvailableContent(),
+};

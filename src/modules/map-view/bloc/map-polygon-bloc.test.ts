@@ -1,0 +1,54 @@
+import { describe, expect, it } from 'vitest';
+import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { MapPolygonModel } from '../models/map-polygon-model';
+import { MapPolygonRepositoryImpl, type PolygonListAnswer } from '../repository/map-polygon-repository';
+import { MapPolygonBloc } from './map-polygon-bloc';
+import { FetchMapPolygonEvent } from './map-polygon-event';
+import { FetchMapPolygonState, MapPolygonLoadingState, UnAuthenticationMapPolygonState, type MapPolygonState } from './map-polygon-state';
+
+class AnsweringRepository extends MapPolygonRepositoryImpl {
+  constructor(private readonly answer: PolygonListAnswer) {
+    super();
+  }
+  override async getPolygonsData(): Promise<PolygonListAnswer> {
+    return this.answer;
+  }
+}
+
+async function fetchWith(answer: PolygonListAnswer, held?: MapPolygonModel) {
+  const repository = new AnsweringRepository(answer);
+  repository.savedPolygons = held;
+  const bloc = new MapPolygonBloc(repository);
+  const states: MapPolygonState[] = [];
+  bloc.stream.subscribe((s) => states.push(s));
+  bloc.add(new FetchMapPolygonEvent());
+  await new Promise((r) => setTimeout(r, 0));
+  await bloc.close();
+  return { states, repository };
+}
+
+describe('MapPolygonBloc', () => {
+  it('starts loading with all three flags off and fetches the saved polygons', async () => {
+    const { states, repository } = await fetchWith([{ id: 1, polygon_name: 'A' }]);
+    expect(states[0]).toEqual(new MapPolygonLoadingState(false, false, false));
+    expect(states[1]).toEqual(new MapPolygonLoadingState(true, false, false));
+    expect(states[2]).toBeInstanceOf(FetchMapPolygonState);
+    expect(states[2].polygons?.data).toEqual([{ id: 1, polygon_name: 'A' }]);
+    expect(repository.savedPolygons).toBe(states[2].polygons);
+  });
+
+  it('reports a failed fetch and keeps the polygons held so far', async () => {
+    const held = new MapPolygonModel([{ id: 9 }]);
+    const error = new RestAPIErrorModel('992', 'failed');
+    const { states, repository } = await fetchWith(error, held);
+    expect(states.at(-1)).toBeInstanceOf(FetchMapPolygonState);
+    expect(states.at(-1)!.error).toBe(error);
+    expect(states.at(-1)!.polygons).toBeUndefined();
+    expect(repository.savedPolygons).toBe(held);
+  });
+
+  it('turns a 401 into the unauthenticated state', async () => {
+    const { states } = await fetchWith(new RestAPIUnAuthenticationModel(401));
+    expect(states.at(-1)).toBeInstanceOf(UnAuthenticationMapPolygonState);
+  });
+});

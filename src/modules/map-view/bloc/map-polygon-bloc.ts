@@ -1,0 +1,34 @@
+import { Bloc } from '@/utils/bloc/bloc';
+import { Log, LogService } from '@/utils/services/log/log-service';
+import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { MapPolygonModel } from '../models/map-polygon-model';
+import type { MapPolygonRepositoryImpl } from '../repository/map-polygon-repository';
+import { FetchMapPolygonEvent, type MapPolygonEvent } from './map-polygon-event';
+import {
+  FetchMapPolygonState,
+  MapPolygonLoadingState,
+  UnAuthenticationMapPolygonState,
+  type MapPolygonState,
+} from './map-polygon-state';
+
+/** The user's saved polygons, shared by the tab shell and every map screen. */
+export class MapPolygonBloc extends Bloc<MapPolygonEvent, MapPolygonState> {
+  constructor(readonly repository: MapPolygonRepositoryImpl) {
+    super(new MapPolygonLoadingState(false, false, false));
+    this.on(FetchMapPolygonEvent, async (event, emit) => {
+      LogService.getInstance().log(`Event - ${event.constructor.name}`, { type: Log.DEBUG });
+      emit(new MapPolygonLoadingState(true, false, false));
+      const answer = await this.repository.getPolygonsData();
+      if (answer instanceof RestAPIUnAuthenticationModel) {
+        emit(new UnAuthenticationMapPolygonState());
+      } else if (answer instanceof RestAPIErrorModel) {
+        // The polygons held so far stay as they were.
+        emit(new FetchMapPolygonState(undefined, answer));
+      } else {
+        const model = MapPolygonModel.fromJson({ data: answer });
+        this.repository.savedPolygons = model;
+        emit(new FetchMapPolygonState(model));
+      }
+    });
+  }
+}
