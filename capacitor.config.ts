@@ -2,7 +2,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
   appId: 'com.dorvane.velmarPnm',
-  appName: 'Velmar PNM',
+  appName: 'Corvanth PNM',
   webDir: 'dist',
   android: {
     // The PNM server is reached over HTTPS with the platform's certificate checks.

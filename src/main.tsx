@@ -1,3 +1,8 @@
 import { createRoot } from 'react-dom/client';
+import { AppComponent } from '@/core/root/app-component';
+import { startApp } from '@/core/startup/start-app';
 
-createRoot(document.getElementById('root')!).render(<div>PNM</div>);
+void startApp(() => {
+  // No StrictMode: its double mount would close the application-wide state holders it creates.
+  createRoot(document.getElementById('root')!).render(<AppComponent />);
+});

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import type { Bloc } from './bloc';
+import type { BlocLike } from './bloc';
 
-type AnyBloc = Bloc<unknown, unknown>;
+type AnyBloc = BlocLike;
 type BlocClass<B> = abstract new (...args: never[]) => B;
 
 interface ProvidedBloc {
@@ -61,7 +61,7 @@ export function useOptionalBloc<B extends AnyBloc>(kind: BlocClass<B>): B | unde
 }
 
 /** The bloc's current state; the view re-renders on each new state. */
-export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
+export function useBlocState<S>(bloc: BlocLike<S>): S {
   const subscribe = (notify: () => void) => {
     const sub = bloc.stream.subscribe(() => notify());
     return () => sub.unsubscribe();
@@ -73,7 +73,7 @@ export function useBlocState<S>(bloc: Bloc<unknown, S>): S {
  * Runs `listener` for each state after the current one (navigation, snack bars): side effects that
  * must happen once per state, not once per render.
  */
-export function useBlocListener<S>(bloc: Bloc<unknown, S>, listener: (state: S, previous: S) => void, when?: (previous: S, next: S) => boolean): void {
+export function useBlocListener<S>(bloc: BlocLike<S>, listener: (state: S, previous: S) => void, when?: (previous: S, next: S) => boolean): void {
   const latest = useRef(listener);
   latest.current = listener;
   const cond = useRef(when);

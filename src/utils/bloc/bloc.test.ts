@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Bloc, setBlocObserver, transformers, valueEquals, type BlocObserver } from './bloc';
+import { Bloc, setBlocObserver, type BlocLike, transformers, valueEquals, type BlocObserver } from './bloc';
 
 class Add {
   constructor(readonly n: number, readonly waitMs = 0) {}
@@ -51,7 +51,7 @@ class SearchBloc extends Bloc<Search, string> {
   }
 }
 
-function collect<S>(bloc: Bloc<unknown, S>): S[] {
+function collect<S>(bloc: BlocLike<S>): S[] {
   const seen: S[] = [];
   bloc.stream.subscribe((s) => seen.push(s));
   return seen;

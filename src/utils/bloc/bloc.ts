@@ -116,11 +116,20 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   return ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && valueEquals((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
 }
 
+/** What views need of a bloc; every Bloc<E, S> is one, whatever its events. */
+export interface BlocLike<S = unknown> {
+  readonly state: S;
+  readonly stream: Observable<S>;
+  readonly isClosed: boolean;
+  close(): Promise<void>;
+}
+
 type Ctor<T> = abstract new (...args: never[]) => T;
 
-interface Registration<E> {
-  matches: (e: E) => boolean;
-  input: Subject<E>;
+// Kept free of the event type so that a bloc of specific events is still a Bloc<unknown, S>.
+interface Registration {
+  matches: (e: unknown) => boolean;
+  input: Subject<unknown>;
 }
 
 /**
@@ -129,24 +138,25 @@ interface Registration<E> {
  * A failing handler is reported and the bloc keeps working.
  */
 export abstract class Bloc<E, S> {
-  private readonly subject: BehaviorSubject<S>;
-  private readonly registrations: Registration<E>[] = [];
+  // Typed loosely so that Bloc<E, SpecificState> still counts as a Bloc<unknown, unknown>.
+  private readonly subject: BehaviorSubject<unknown>;
+  private readonly registrations: Registration[] = [];
   private readonly subscriptions = new Subscription();
   private readonly disposers: Array<() => void> = [];
   private closedFlag = false;
 
   protected constructor(initialState: S) {
-    this.subject = new BehaviorSubject<S>(initialState);
+    this.subject = new BehaviorSubject<unknown>(initialState);
     observer?.onCreate?.(this as unknown as Bloc<unknown, unknown>);
   }
 
   get state(): S {
-    return this.subject.value;
+    return this.subject.value as S;
   }
 
   /** Current state first, then every new one. */
   get stream(): Observable<S> {
-    return this.subject.asObservable();
+    return this.subject.asObservable() as Observable<S>;
   }
 
   get isClosed(): boolean {
@@ -162,9 +172,9 @@ export abstract class Bloc<E, S> {
     handler: EventHandler<T, S>,
     transformer: EventTransformer<T> = transformers.sequential<T>(),
   ): void {
-    const matches = (e: E): boolean =>
-      isClass(kind) ? e instanceof (kind as unknown as new (...a: never[]) => T) : (kind as (e: E) => e is T)(e);
-    const input = new Subject<E>();
+    const matches = (e: unknown): boolean =>
+      isClass(kind) ? e instanceof (kind as unknown as new (...a: never[]) => T) : (kind as (e: E) => e is T)(e as E);
+    const input = new Subject<unknown>();
     this.registrations.push({ matches, input });
     const run = (event: T): Observable<void> =>
       defer(() => {
@@ -257,7 +267,7 @@ export abstract class Bloc<E, S> {
   protected onError(_error: unknown): void {}
 
   private emitFor(event: E | undefined, next: S): void {
-    const current = this.subject.value;
+    const current = this.subject.value as S;
     if (this.stateEquals(current, next)) return;
     observer?.onTransition?.(this as unknown as Bloc<unknown, unknown>, { currentState: current, event, nextState: next });
     this.subject.next(next);

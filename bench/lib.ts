@@ -1,0 +1,72 @@
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium';
+
+export interface BenchRow {
+  metric: string;
+  value: number;
+  baseline: number;
+  unit: string;
+  /** What the baseline is, when it is not the bare React+MUI page. */
+  baselineName?: string;
+}
+
+export const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+};
+
+export const gzipSize = (path: string): number => gzipSync(readFileSync(path), { level: 9 }).length;
+
+export function listFiles(dir: string, ext: string): string[] {
+  const out: string[] = [];
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) out.push(...listFiles(p, ext));
+    else if (p.endsWith(ext)) out.push(p);
+  }
+  return out;
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found (apt-get install chromium, or set CHROMIUM_PATH)');
+  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+}
+
+export interface PageLoad {
+  firstPaintMs: number;
+  /** Paths (relative to the site root) of the scripts the first screen loaded. */
+  scripts: string[];
+}
+
+/** Loads a page with 4x CPU throttling and reports its first contentful paint and the scripts it pulled in. */
+export async function measurePageLoad(browser: Browser, url: string, readySelector?: string): Promise<PageLoad> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const scripts: string[] = [];
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await page.goto(url, { waitUntil: 'load' });
+  if (readySelector) await page.waitForSelector(readySelector, { timeout: 30000 });
+  const fcp = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const found = performance.getEntriesByName('first-contentful-paint')[0];
+        if (found) return resolve(found.startTime);
+        new PerformanceObserver((list) => {
+          const e = list.getEntriesByName('first-contentful-paint')[0];
+          if (e) resolve(e.startTime);
+        }).observe({ type: 'paint', buffered: true });
+      }),
+  );
+  await page.waitForTimeout(300);
+  await context.close();
+  return { firstPaintMs: fcp, scripts: [...new Set(scripts)] };
+}

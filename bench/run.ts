@@ -1,0 +1,58 @@
+/**
+ * The project's benchmark: builds the app and a bare React+MUI page the same way, measures both in
+ * the same run and prints the figures side by side. Ratios, not absolute times, are what to compare
+ * between machines.
+ */
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import react from '@vitejs/plugin-react';
+import { launchBrowser, type BenchRow } from './lib';
+import { startupSuite } from './suites/startup';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const appDir = `${root}dist`;
+const baselineDir = `${root}.tmp/bench-baseline`;
+
+async function main(): Promise<void> {
+  const skipBuild = process.argv.includes('--no-build');
+  if (!skipBuild) {
+    await build({ root, logLevel: 'warn' });
+  }
+  await build({
+    root: `${root}bench/baseline`,
+    configFile: false,
+    base: './',
+    logLevel: 'warn',
+    plugins: [react()],
+    build: { outDir: baselineDir, emptyOutDir: true, target: 'es2022' },
+  });
+  const browser = await launchBrowser();
+  const rows: BenchRow[] = [];
+  try {
+    rows.push(...(await startupSuite(browser, { app: appDir, baseline: baselineDir })));
+  } finally {
+    await browser.close();
+  }
+  printTable(rows);
+}
+
+function printTable(rows: BenchRow[]): void {
+  const fmt = (n: number) => (Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(2));
+  const table = rows.map((r) => ({
+    metric: r.metric,
+    app: `${fmt(r.value)} ${r.unit}`,
+    baseline: `${fmt(r.baseline)} ${r.unit}${r.baselineName ? ` (${r.baselineName})` : ''}`,
+    ratio: r.baseline ? `${(r.value / r.baseline).toFixed(2)}x` : 'n/a',
+  }));
+  const cols = ['metric', 'app', 'baseline', 'ratio'] as const;
+  const width = cols.map((c) => Math.max(c.length, ...table.map((t) => t[c].length)));
+  const line = (cells: string[]) => '| ' + cells.map((c, i) => c.padEnd(width[i])).join(' | ') + ' |';
+  console.log(line([...cols]));
+  console.log('|' + width.map((w) => '-'.repeat(w + 2)).join('|') + '|');
+  for (const t of table) console.log(line(cols.map((c) => t[c])));
+}
+
+main().catch((err: unknown) => {
+  console.error(err);
+  process.exit(1);
+});

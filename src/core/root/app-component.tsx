@@ -1,0 +1,89 @@
+import { useEffect, type PointerEvent, type ReactNode } from 'react';
+import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
+import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
+import { AppRouter } from '@/config/routes/app-router';
+import { AppNavigator, NavigatorKey } from '@/config/routes/navigator';
+import { ThemeBloc, textScaleCapStyles, useAppTheme, useFollowPlatformBrightness, deviceTextScaleFactor } from '@/config/themes';
+import { SelectLanguageBloc } from '@/core/language/bloc/select-language-bloc';
+import { SelectlanguageRepositoryImpl } from '@/core/language/repository/select-language-repository';
+import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
+import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
+import { JobRoleSelectionRepositoryImpl } from '@/shared/features/job-role-selection/repository/job-role-selection-repository';
+import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
+import { useAppLocalizations } from '@/utils/services/localization';
+import { SnackBarHost } from '@/utils/ui/snack-bar/snack-bar-host';
+import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
+
+/** The application navigator's key, for navigation from outside any screen (push taps). */
+export const mainNavigatorKey = new NavigatorKey('Main Navigator');
+
+const FIELD_SELECTOR = 'input, textarea, select, [contenteditable="true"], [role="combobox"], [role="textbox"]';
+
+/**
+ * A tap that no control takes hides the on-screen keyboard. A web view can only do that by
+ * taking the focus from the field, so the field loses it.
+ */
+function hideKeyboardOnTapOutside(e: PointerEvent<HTMLDivElement>): void {
+  const active = document.activeElement as HTMLElement | null;
+  if (!active || !active.matches(FIELD_SELECTOR)) return;
+  const target = e.target as HTMLElement;
+  if (target.closest(FIELD_SELECTOR) || target.closest('button, a, [role="button"], [role="option"], label')) return;
+  active.blur();
+}
+
+function AppComponentStateful(): ReactNode {
+  const theme = useAppTheme();
+  const languageBloc = useBloc(SelectLanguageBloc);
+  useBlocState(languageBloc);
+  const { language } = useAppLocalizations();
+  useFollowPlatformBrightness();
+
+  useEffect(() => {
+    document.documentElement.lang = language;
+  }, [language]);
+  useEffect(() => {
+    deviceTextScaleFactor();
+  }, []);
+  useEffect(
+    () => () => {
+      void AppRouter.getInstance().dispose();
+    },
+    [],
+  );
+
+  return (
+    <ThemeProvider theme={theme.themeMap.themeData}>
+      <CssBaseline />
+      <GlobalStyles styles={textScaleCapStyles} />
+      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={language}>
+        <div style={{ height: '100%' }} onPointerDown={hideKeyboardOnTapOutside}>
+          <AppNavigator navigatorKey={mainNavigatorKey} />
+          <SnackBarHost />
+        </div>
+      </LocalizationProvider>
+    </ThemeProvider>
+  );
+}
+
+/** The root view: the four application-wide state holders above everything else. */
+export function AppComponent(): ReactNode {
+  return (
+    <BlocProvider kind={ThemeBloc} create={() => new ThemeBloc()}>
+      <BlocProvider kind={SelectLanguageBloc} create={() => new SelectLanguageBloc(new SelectlanguageRepositoryImpl())}>
+        <BlocProvider kind={ColorPreferencesBloc} create={() => new ColorPreferencesBloc()}>
+          <BlocProvider
+            kind={JobRoleSelectionBloc}
+            create={() =>
+              new JobRoleSelectionBloc(new JobRoleSelectionRepositoryImpl(), {
+                logAnalyticsEvent: (name: string) => void AnalyticsService.getInstance().logEvent(name),
+              })
+            }
+          >
+            <AppComponentStateful />
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,83 @@
+import { Capacitor } from '@capacitor/core';
+import { App as CapacitorApp } from '@capacitor/app';
+import { AppGlobals, loadAppGlobals } from '@/config/app-globals';
+import { Application } from '@/config/application';
+import { PNMUser } from '@/config/pnm-user';
+import { AppRouter } from '@/config/routes/app-router';
+import { setBlocObserver } from '@/utils/bloc/bloc';
+import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
+import { CommonService } from '@/utils/services/common/common-service';
+import { ScreenOrientationServiceKey, screenOrientationService } from '@/utils/services/common/orientation/screen-orientation-service';
+import { NativeScreenOrientationService } from '@/utils/services/common/orientation/screen-orientation.native';
+import { CrashlyticsService } from '@/utils/services/log/crashlytics-service';
+import { Log, LogService } from '@/utils/services/log/log-service';
+import { localAuth } from '@/utils/services/native/local-auth';
+import { FirebaseMessagingService } from '@/utils/services/push/firebase-messaging-service';
+import { AppInfo } from '@/utils/services/rest-api/app-info';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import { ServiceRegistry } from '@/utils/services/service-registry';
+import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
+import { SecureStorageService } from '@/utils/services/storage/secure-storage-service';
+import { TimezoneService } from '@/utils/services/timezone/timezone-service';
+import { AppLocalizations } from '@/utils/services/localization';
+import { AppBlocObserver } from '@/core/root/app-bloc-observer';
+
+async function readPackageInfo(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) {
+    Application.packageInfo = { ...Application.packageInfo, version: AppInfo.version };
+    return;
+  }
+  try {
+    const info = await CapacitorApp.getInfo();
+    Application.packageInfo = { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
+    AppInfo.version = info.version;
+  } catch (error) {
+    LogService.getInstance().log('Package information could not be read', { type: Log.ERROR, error });
+  }
+}
+
+/**
+ * Creates the application-wide services in their fixed order, reads what decides how the app
+ * opens, and returns the function that starts the root view. Steps that wait for the platform are
+ * awaited one after another, so no service sees another before it exists.
+ */
+export async function startApp(render: () => void): Promise<void> {
+  if (Capacitor.isNativePlatform()) ServiceRegistry.set(ScreenOrientationServiceKey, new NativeScreenOrientationService());
+
+  // Firebase's native core is set up by its plugins; the web build has no Firebase app.
+  CrashlyticsService.getInstance();
+  AnalyticsService.getInstance();
+  const log = LogService.getInstance();
+  await readPackageInfo();
+  await TimezoneService.load();
+  const store = await LocalStorageService.open();
+  SecureStorageService.getInstance();
+  RestAPIService.getInstance();
+  CommonService.getInstance();
+  const push = FirebaseMessagingService.getInstance();
+  await push.handleAppOpenUsingNotification();
+
+  loadAppGlobals(store);
+  await AppLocalizations.init(AppGlobals.selectedLanguage);
+  AppRouter.getInstance();
+
+  if (AppGlobals.isDeviceAuthAvailable === undefined) {
+    const available = await localAuth().isDeviceLocalAuthAvailable();
+    store.isDeviceAuthAvailable = available;
+    AppGlobals.isDeviceAuthAvailable = available;
+  }
+  Application.enrolledBiometrics = await localAuth().getEnrolledBiometrics();
+
+  const secureApiUrl = await SecureStorageService.getInstance().getSyncedAPIURL();
+  PNMUser.isUserLoggedIn = store.isUserLoggedIn === true && secureApiUrl !== '';
+
+  setBlocObserver(AppBlocObserver);
+  void screenOrientationService().allow('portrait');
+
+  render();
+
+  await push.setupNotifications();
+  const crashlytics = CrashlyticsService.getInstance();
+  await crashlytics.setupCrashlytics();
+  log.log(`isCrashlyticsCollectionEnabled - ${crashlytics.isCrashlyticsCollectionEnabled()}`, { type: Log.INFO });
+}

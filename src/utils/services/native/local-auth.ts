@@ -1,0 +1,33 @@
+import { Capacitor } from '@capacitor/core';
+import type { BiometricKind } from '@/config/application';
+import { ServiceKey, ServiceRegistry } from '../service-registry';
+import { WebLocalAuth } from './local-auth.web';
+import { NativeLocalAuth } from './local-auth.native';
+
+/** The device's biometric check. Failures come back as false or an empty list, never as errors. */
+export interface LocalAuth {
+  isDeviceLocalAuthAvailable(): Promise<boolean>;
+  getEnrolledBiometrics(): Promise<BiometricKind[]>;
+}
+
+export const LocalAuthKey = new ServiceKey<LocalAuth>('LocalAuth', () =>
+  Capacitor.isNativePlatform() ? new NativeLocalAuth() : new WebLocalAuth(),
+);
+
+export const localAuth = (): LocalAuth => ServiceRegistry.get(LocalAuthKey);
+
+/** For tests: a device with the given biometrics. */
+export class FakeLocalAuth implements LocalAuth {
+  probes = 0;
+  constructor(
+    public available = false,
+    public enrolled: BiometricKind[] = [],
+  ) {}
+  async isDeviceLocalAuthAvailable(): Promise<boolean> {
+    this.probes += 1;
+    return this.available;
+  }
+  async getEnrolledBiometrics(): Promise<BiometricKind[]> {
+    return this.enrolled;
+  }
+}
