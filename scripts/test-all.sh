@@ -31,7 +31,7 @@ echo "== unit tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json=.tmp/unit.json || status=1
 
 echo "== build"
-npx vite build --logLevel warn || status=1
+npx vite build --mode test --logLevel warn || status=1
 
 echo "== browser tests"
 if [ -f dist/index.html ]; then

@@ -3,7 +3,7 @@ import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { AppRouter } from '@/config/routes/app-router';
-import { AppNavigator, NavigatorKey } from '@/config/routes/navigator';
+import { AppNavigator, NavigatorKey, type AppNavigatorProps } from '@/config/routes/navigator';
 import { ThemeBloc, textScaleCapStyles, useAppTheme, useFollowPlatformBrightness, deviceTextScaleFactor } from '@/config/themes';
 import { SelectLanguageBloc } from '@/core/language/bloc/select-language-bloc';
 import { SelectlanguageRepositoryImpl } from '@/core/language/repository/select-language-repository';
@@ -32,7 +32,9 @@ function hideKeyboardOnTapOutside(e: PointerEvent<HTMLDivElement>): void {
   active.blur();
 }
 
-function AppComponentStateful(): ReactNode {
+type NavigatorOptions = Pick<AppNavigatorProps, 'initialRoute' | 'onGenerateRoute'>;
+
+function AppComponentStateful(props: NavigatorOptions): ReactNode {
   const theme = useAppTheme();
   const languageBloc = useBloc(SelectLanguageBloc);
   useBlocState(languageBloc);
@@ -58,7 +60,7 @@ function AppComponentStateful(): ReactNode {
       <GlobalStyles styles={textScaleCapStyles} />
       <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={language}>
         <div style={{ height: '100%' }} onPointerDown={hideKeyboardOnTapOutside}>
-          <AppNavigator navigatorKey={mainNavigatorKey} />
+          <AppNavigator navigatorKey={mainNavigatorKey} {...props} />
           <SnackBarHost />
         </div>
       </LocalizationProvider>
@@ -67,7 +69,7 @@ function AppComponentStateful(): ReactNode {
 }
 
 /** The root view: the four application-wide state holders above everything else. */
-export function AppComponent(): ReactNode {
+export function AppComponent(props: NavigatorOptions = {}): ReactNode {
   return (
     <BlocProvider kind={ThemeBloc} create={() => new ThemeBloc()}>
       <BlocProvider kind={SelectLanguageBloc} create={() => new SelectLanguageBloc(new SelectlanguageRepositoryImpl())}>
@@ -80,7 +82,7 @@ export function AppComponent(): ReactNode {
               })
             }
           >
-            <AppComponentStateful />
+            <AppComponentStateful {...props} />
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>
