@@ -8,6 +8,7 @@ import { build } from 'vite';
 import react from '@vitejs/plugin-react';
 import { launchBrowser, type BenchRow } from './lib';
 import { startupSuite } from './suites/startup';
+import { restClientSuite } from './suites/rest-client';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = `${root}dist`;
@@ -33,6 +34,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
+  rows.push(...(await restClientSuite()));
   printTable(rows);
 }
 
