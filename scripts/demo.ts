@@ -18,7 +18,7 @@ async function main(): Promise<void> {
   }
   const sim = await startSimServer({ port: Number(process.env.SIM_PORT ?? 8787) });
   const web = await startStaticServer({ dir: `${root}dist`, port: Number(process.env.APP_PORT ?? 5173) });
-  const pairing = `${sim.url}##${sim.apiUrl}##${SERVER_VERSION}`;
+  const pairing = `${sim.url}##${sim.apiUrl}##${SERVER_VERSION.replace(/^v/, '')}`;
   console.log('');
   console.log(`App:            ${web.url}   (open it in a browser; a phone-sized window fits best)`);
   console.log(`PNM server:     ${sim.apiUrl}   (simulated)`);
@@ -27,7 +27,7 @@ async function main(): Promise<void> {
   console.log(`  ${pairing}`);
   console.log('');
   console.log('Demo users:');
-  for (const u of DEMO_USERS) console.log(`  ${u.username.padEnd(14)} password ${u.password.padEnd(14)} (${u.user_type})`);
+  for (const u of DEMO_USERS) console.log(`  ${u.username.padEnd(14)} password ${u.password.padEnd(14)} (user type ${u.user_type})`);
   console.log('');
   console.log('Press Ctrl+C to stop.');
   const stop = async () => {
