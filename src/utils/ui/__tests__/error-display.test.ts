@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalizations } from '@/utils/services/localization';
+import { Log, LogService, type LogOptions } from '@/utils/services/log/log-service';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import { ServiceRegistry } from '@/utils/services/service-registry';
+import { CommonUtils } from '../common-utils';
+import { errorSnackBarText, errorViewText } from '../error-text';
+import { SnackBarQueue } from '../snack-bar/snack-bar-queue';
+
+class RecordingLog extends LogService {
+  lines: Array<{ message: unknown; type?: Log }> = [];
+  override log(message: unknown, options: LogOptions = {}): void {
+    this.lines.push({ message, type: options.type });
+  }
+}
+
+let log: RecordingLog;
+
+beforeEach(async () => {
+  ServiceRegistry.reset();
+  log = new RecordingLog();
+  ServiceRegistry.set(LogService.key, log);
+  AppLocalizations.reset(async () => ({ '992': 'Wrong password. Attempts left:', '5624': 'Loading failed' }));
+  await AppLocalizations.changeLanguage('en');
+});
+
+afterEach(() => ServiceRegistry.reset());
+
+describe('error text', () => {
+  it.each([
+    ['translation with attempts', new RestAPIErrorModel('992', 'bad', '2'), 'Wrong password. Attempts left: 2'],
+    ['empty attempts keep the blank', new RestAPIErrorModel('992', 'bad', ''), 'Wrong password. Attempts left: '],
+    ['translation alone', new RestAPIErrorModel('5624', 'x'), 'Loading failed'],
+    ['no translation: message as sent, no attempts', new RestAPIErrorModel('7777', ' Server said no ', '3'), ' Server said no '],
+    ['neither translation nor message: the code', new RestAPIErrorModel('7777'), '7777'],
+  ])('snack bar: %s', (_name, model, expected) => {
+    expect(errorSnackBarText(model)).toBe(expected);
+  });
+
+  it('error view never adds the attempts left', () => {
+    expect(errorViewText(new RestAPIErrorModel('992', 'bad', '2'))).toBe('Wrong password. Attempts left:');
+  });
+
+  it('logs a missing translation once, at ERROR, as one line', () => {
+    errorSnackBarText(new RestAPIErrorModel('7777', 'Server said no'));
+    expect(log.lines).toEqual([{ message: 'TRANSLATION ERROR CODE MISSING:::: 7777 - Server said no', type: Log.ERROR }]);
+  });
+
+  it('logs nothing when the code is translated, and nothing when asked not to', () => {
+    errorSnackBarText(new RestAPIErrorModel('992', 'bad', '1'));
+    errorViewText(new RestAPIErrorModel('7777', 'm'), { log: false });
+    expect(log.lines).toEqual([]);
+  });
+});
+
+describe('CommonUtils snack bars', () => {
+  it('queues messages in order, one on screen at a time, with the defaults', () => {
+    const queue = SnackBarQueue.getInstance();
+    CommonUtils.appShowSnackBar({}, 'first');
+    CommonUtils.appShowErrorSnackBar(new RestAPIErrorModel('992', 'bad', '2'), { showAboveBottomNav: true });
+    CommonUtils.appShowSnackBar('saved', { snackBarDuration: 10_000, snackBarAction: { label: 'Open', onPressed: () => undefined } });
+    expect(queue.current).toMatchObject({ message: 'first', durationMs: 4000, showAboveBottomNav: false, action: undefined });
+    queue.dismissed(queue.current!.id);
+    expect(queue.current).toMatchObject({ message: 'Wrong password. Attempts left: 2', durationMs: 4000, showAboveBottomNav: true, action: undefined });
+    queue.dismissed(queue.current!.id);
+    expect(queue.current).toMatchObject({ message: 'saved', durationMs: 10_000 });
+    expect(queue.current?.action?.label).toBe('Open');
+    queue.dismissed(queue.current!.id);
+    expect(queue.current).toBeUndefined();
+  });
+
+  it('takes the error model after a context too', () => {
+    CommonUtils.appShowErrorSnackBar({ navigator: {} }, new RestAPIErrorModel('5624', 'x'));
+    expect(SnackBarQueue.getInstance().current?.message).toBe('Loading failed');
+  });
+
+  it('ignores a dismissal of a message that is not on screen', () => {
+    const queue = SnackBarQueue.getInstance();
+    const a = queue.show('a');
+    queue.show('b');
+    queue.dismissed(a.id + 1);
+    expect(queue.current?.message).toBe('a');
+  });
+});
+
+describe('compact number format', () => {
+  it('is one instance in English (United States) whatever the language', async () => {
+    const first = CommonUtils.compactNumberFormatter();
+    AppLocalizations.reset(async () => ({}));
+    await AppLocalizations.changeLanguage('de');
+    expect(CommonUtils.compactNumberFormatter()).toBe(first);
+    expect([1200, 1_500_000, 999].map((n) => first.format(n))).toEqual(['1.2K', '1.5M', '999']);
+  });
+});

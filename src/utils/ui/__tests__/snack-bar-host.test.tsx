@@ -1,0 +1,41 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, expect, it } from 'vitest';
+import { ServiceRegistry } from '@/utils/services/service-registry';
+import { CommonUtils } from '../common-utils';
+import { SnackBarHost } from '../snack-bar/snack-bar-host';
+import { SnackBarQueue } from '../snack-bar/snack-bar-queue';
+
+afterEach(() => {
+  cleanup();
+  ServiceRegistry.reset();
+});
+
+it('shows queued snack bars one after the other, once even with two hosts mounted', async () => {
+  render(
+    <>
+      <SnackBarHost />
+      <SnackBarHost />
+    </>,
+  );
+  act(() => {
+    CommonUtils.appShowSnackBar('first', { snackBarDuration: 60 });
+    CommonUtils.appShowSnackBar({}, 'second', { snackBarDuration: 60, showAboveBottomNav: true });
+  });
+  expect(screen.getAllByText('first')).toHaveLength(1);
+  expect(screen.queryByText('second')).toBeNull();
+  await waitFor(() => expect(screen.getByText('second')).toBeTruthy(), { timeout: 2000 });
+  expect(screen.queryByText('first')).toBeNull();
+  expect(screen.getByTestId('snack-bar-band').style.height).toBe('36px');
+  await waitFor(() => expect(SnackBarQueue.getInstance().current).toBeUndefined(), { timeout: 2000 });
+});
+
+it('runs the action and takes the snack bar down', async () => {
+  let tapped = 0;
+  render(<SnackBarHost />);
+  act(() => CommonUtils.appShowSnackBar('Saved', { snackBarDuration: 10_000, snackBarAction: { label: 'Open', onPressed: () => tapped++ } }));
+  act(() => screen.getByRole('button', { name: 'Open' }).click());
+  expect(tapped).toBe(1);
+  await waitFor(() => expect(screen.queryByText('Saved')).toBeNull(), { timeout: 2000 });
+  expect(screen.queryByTestId('snack-bar-band')).toBeNull();
+});

@@ -1,0 +1,41 @@
+import { tryTranslate } from '@/utils/services/localization';
+import { Log, LogService } from '@/utils/services/log/log-service';
+import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+
+export const TRANSLATION_ERROR_CODE_MISSING = 'TRANSLATION ERROR CODE MISSING:::: ';
+
+/** The fields of an error result that its text is made of. */
+export type ErrorTextSource = Pick<RestAPIErrorModel, 'code' | 'message'> & { remainingAttempts?: string | number | null };
+
+function present(text: string | undefined): text is string {
+  return text !== undefined && text !== '';
+}
+
+/**
+ * The translation of the error code; when the current language has none, the gap is logged and
+ * the server's message stands in. A result with neither gets its code, so the user never sees an
+ * empty message.
+ */
+function translatedOrMessage(model: ErrorTextSource, log: boolean): { text: string; translated: boolean } {
+  const translation = tryTranslate(model.code);
+  if (present(translation)) return { text: translation, translated: true };
+  if (log) LogService.getInstance().log(`${TRANSLATION_ERROR_CODE_MISSING}${model.code} - ${model.message ?? 'null'}`, { type: Log.ERROR });
+  if (model.message !== undefined && model.message !== null && model.message !== '') return { text: model.message, translated: false };
+  return { text: model.code, translated: false };
+}
+
+/** The text of an error snack bar: the translation and, when the server sent them, the attempts left. */
+export function errorSnackBarText(model: ErrorTextSource): string {
+  const { text, translated } = translatedOrMessage(model, true);
+  const attempts = model.remainingAttempts;
+  if (!translated || attempts === undefined || attempts === null) return text;
+  return `${text} ${attempts}`;
+}
+
+/**
+ * The message line of an error view: never with the attempts left. `log: false` composes the text
+ * without recording a missing translation (the view records it once it has been drawn).
+ */
+export function errorViewText(model: ErrorTextSource, { log = true }: { log?: boolean } = {}): string {
+  return translatedOrMessage(model, log).text;
+}

@@ -1,0 +1,66 @@
+import { useEffect, type RefObject } from 'react';
+
+/**
+ * Bottom bars that snack bars must stay clear of (the tab shell's bottom navigation). A bar
+ * registers its element while mounted; the snack-bar host asks, each time it places a snack bar,
+ * how much of the screen's bottom the bars that can actually be seen take up.
+ */
+const bars = new Set<HTMLElement>();
+const listeners = new Set<() => void>();
+
+export const SNACK_BAR_HOST_ATTRIBUTE = 'data-snack-bar-host';
+
+function changed(): void {
+  for (const l of [...listeners]) l();
+}
+
+export function registerBottomBar(element: HTMLElement): () => void {
+  bars.add(element);
+  changed();
+  return () => {
+    if (bars.delete(element)) changed();
+  };
+}
+
+export function onBottomBarsChanged(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Registers the element of `ref` as a bottom bar for as long as the calling view is mounted. */
+export function useBottomBarForSnackBars(ref: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const element = ref.current;
+    return element ? registerBottomBar(element) : undefined;
+  }, [ref]);
+}
+
+/**
+ * Whether a registered bar is on screen and not hidden under another page: a bar kept mounted
+ * below a pushed screen does not count.
+ */
+function isOnScreen(element: HTMLElement, viewportHeight: number): boolean {
+  if (!element.isConnected) return false;
+  if (typeof element.checkVisibility === 'function' && !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+    return false;
+  }
+  const r = element.getBoundingClientRect();
+  if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.top >= viewportHeight) return false;
+  if (typeof document.elementFromPoint === 'function') {
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.bottom - Math.min(4, r.height / 2));
+    if (hit && !element.contains(hit) && !hit.closest(`[${SNACK_BAR_HOST_ATTRIBUTE}]`)) return false;
+  }
+  return true;
+}
+
+/** How far above the bottom edge of the viewport a snack bar must sit to leave every shown bar free. */
+export function bottomBarsClearance(): number {
+  if (typeof window === 'undefined') return 0;
+  const height = window.innerHeight;
+  let clearance = 0;
+  for (const bar of bars) {
+    if (!isOnScreen(bar, height)) continue;
+    clearance = Math.max(clearance, height - bar.getBoundingClientRect().top);
+  }
+  return Math.max(0, Math.round(clearance));
+}

@@ -1,0 +1,3 @@
+export * from './app-bottom-navigation';
+export * from './app-bottom-navigation-controller';
+export * from './app-tab-item';

@@ -1,0 +1,139 @@
+import { useRef, type ReactNode } from 'react';
+import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
+import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
+import { useAppTheme } from '@/config/themes';
+import { useAppLocalizations } from '@/utils/services/localization';
+import { AppIconButton } from '../buttons/app-icon-button';
+import type { IconGlyph } from '../buttons/button-theme';
+import { CircularIconRaisedButton } from '../buttons/circular-icon-raised-button';
+import { textStyle } from '../text-styles';
+import { ExpandablePanel, NoToggle } from './expandable-panel';
+
+export interface AppExpandableProps {
+  /** Header title; when absent or empty, `header` is shown instead. */
+  title?: string;
+  header?: ReactNode;
+  /** Pinned to the header's top edge, 5 from its right edge. */
+  severityIcon?: ReactNode;
+  expandedContent: ReactNode;
+  initiallyExpanded?: boolean;
+  expandedContentPadding?: number;
+  /** Plain header fill instead of the theme gradient. */
+  headerColor?: string;
+  expandedContentColor?: string;
+  smallTitle?: boolean;
+  actionIcon?: IconGlyph;
+  onAction?: () => void;
+  /** Accessible name of the action button (a translated text). */
+  actionLabel?: string;
+  leadingIcon?: IconGlyph;
+  onLeadingPressed?: (index: number | undefined) => void;
+  /** Accessible name of the leading button (a translated text). */
+  leadingLabel?: string;
+  /** Handed to `onLeadingPressed`: the row's position in the caller's list. */
+  index?: number;
+  leadingIconColor?: string;
+  /** A small coloured square in the header (a chart line's colour). */
+  markerColor?: string;
+  /** Return to `initiallyExpanded` whenever the control is drawn again (a theme change, the parent redrawing). */
+  resetOnRebuild?: boolean;
+}
+
+/** The collapsible card of the detail screens. */
+export function AppExpandable(props: AppExpandableProps): ReactNode {
+  const builds = useRef(0);
+  builds.current += 1;
+  // Subscribing here makes a theme change redraw this control, which is what resets the panel.
+  useAppTheme();
+  return <AppExpandableBody key={props.resetOnRebuild ? builds.current : 'kept'} {...props} />;
+}
+
+function AppExpandableBody({
+  title,
+  header,
+  severityIcon,
+  expandedContent,
+  initiallyExpanded = false,
+  expandedContentPadding = 12,
+  headerColor,
+  expandedContentColor,
+  smallTitle = false,
+  actionIcon,
+  onAction,
+  actionLabel,
+  leadingIcon,
+  onLeadingPressed,
+  leadingLabel,
+  index,
+  leadingIconColor,
+  markerColor,
+}: AppExpandableProps): ReactNode {
+  const theme = useAppTheme();
+  const { translate } = useAppLocalizations();
+  const map = theme.themeMap;
+  const mui = map.themeData;
+  const primary = mui.palette.primary.main;
+  const hasTitle = title !== undefined && title !== '';
+  const titleStyle = smallTitle
+    ? textStyle(mui, 'bodySmall', { fontWeight: 500, color: headerColor ? '#ffffff' : primary })
+    : textStyle(mui, 'titleSmall', { color: primary });
+  return (
+    <ExpandablePanel
+      initiallyExpanded={initiallyExpanded}
+      contentStyle={{ background: expandedContentColor ?? mui.palette.background.paper, padding: expandedContentPadding }}
+      content={expandedContent}
+      header={(open, toggle) => (
+        <div
+          style={{
+            position: 'relative',
+            boxSizing: 'border-box',
+            borderRadius: 10,
+            border: `1px solid ${map.color('borderColor')}`,
+            background: headerColor ?? map.linearGradient('secondaryGradientThemeColors', 'to bottom'),
+            padding: `8px 20px 8px ${leadingIcon ? 8 : 20}px`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+          }}
+        >
+          {leadingIcon ? (
+            <NoToggle>
+              <AppIconButton
+                icon={leadingIcon}
+                iconSize={25}
+                isCompact
+                color={leadingIconColor}
+                onPressed={() => onLeadingPressed?.(index)}
+                ariaLabel={leadingLabel}
+              />
+            </NoToggle>
+          ) : null}
+          {hasTitle ? (
+            <div style={{ flex: 1, minWidth: 0, marginLeft: leadingIcon ? 16 : 0, ...titleStyle }}>{title}</div>
+          ) : (
+            <div style={{ minWidth: 0 }}>{header}</div>
+          )}
+          <span style={{ width: 8, flexShrink: 0 }} />
+          {markerColor ? <span aria-hidden="true" style={{ width: 24, height: 24, borderRadius: 6, background: markerColor, margin: '0 16px', flexShrink: 0 }} /> : null}
+          {actionIcon ? (
+            <NoToggle>
+              <CircularIconRaisedButton icon={actionIcon} size={25} iconSize={16} onTap={onAction} ariaLabel={actionLabel} />
+              <span style={{ width: 16 }} />
+            </NoToggle>
+          ) : null}
+          <NoToggle>
+            <CircularIconRaisedButton
+                icon={open ? KeyboardArrowUp : KeyboardArrowDown}
+                size={25}
+                iconSize={20}
+                onTap={toggle}
+                color={headerColor ? 'rgba(0, 0, 0, 0.12)' : undefined}
+                ariaLabel={hasTitle ? `${translate(open ? 'collapse' : 'expand')}: ${title}` : translate(open ? 'collapse' : 'expand')}
+              />
+          </NoToggle>
+          {severityIcon ? <span style={{ position: 'absolute', top: 0, right: 5, display: 'inline-flex' }}>{severityIcon}</span> : null}
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,58 @@
+import { useSyncExternalStore } from 'react';
+import { useOptionalBloc } from '@/utils/bloc/bloc-react';
+import { HexColor } from '@/utils/extensions/hex-color';
+import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
+import { DefaultColorPreference, MapPinsColor, type SeverityColorKey } from '@/shared/features/color-preferences/models/map-pins-color';
+
+export type SeverityIconKind = 'cancel' | 'warning' | 'checkCircle' | 'error';
+
+/** The icon and colour key of a server severity; compared exactly, anything unknown counts as offline. */
+export function severityAppearance(severity: string | null | undefined): { icon: SeverityIconKind; colorKey: SeverityColorKey } {
+  switch (severity) {
+    case 'immediateActionRequired':
+      return { icon: 'cancel', colorKey: 'immediate_action_req' };
+    case 'highMonitoringFrequency':
+      return { icon: 'warning', colorKey: 'high_monitoring_freq' };
+    case 'noActionRequired':
+      return { icon: 'checkCircle', colorKey: 'no_action_req' };
+    case 'invalid':
+      return { icon: 'warning', colorKey: 'invalid' };
+    default:
+      return { icon: 'error', colorKey: 'offline' };
+  }
+}
+
+/** A port's health score against the server's threshold; the threshold itself is healthy. */
+export function isHealthyScore(healthScore: number, goodPortHealthScore: number): boolean {
+  return healthScore >= goodPortHealthScore;
+}
+
+/** The CSS colour of a severity key; a colour text that cannot be read gives the key's default. */
+export function severityCss(colors: MapPinsColor, key: SeverityColorKey): string {
+  try {
+    return HexColor.fromHex(colors.get(key)).toCss();
+  } catch {
+    return HexColor.fromHex(DefaultColorPreference[key]).toCss();
+  }
+}
+
+/**
+ * The signed-in user's saved map-pin colours; the view re-renders when the colour state machine
+ * moves. Before the first fetch (or without the state machine) the defaults stand in.
+ */
+export function useMapPinsColor(): MapPinsColor {
+  const bloc = useOptionalBloc(ColorPreferencesBloc);
+  // Follow the state machine so a saved change repaints; the colours themselves are the saved ones.
+  useSyncExternalStore(
+    (notify) => {
+      if (!bloc) return () => {};
+      const sub = bloc.stream.subscribe(() => notify());
+      return () => sub.unsubscribe();
+    },
+    () => bloc?.state,
+    () => bloc?.state,
+  );
+  return bloc ? bloc.currentColors : DEFAULT_COLORS;
+}
+
+const DEFAULT_COLORS = MapPinsColor.defaults();
