@@ -1,0 +1,44 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type AppSession } from './fixtures';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+describe('navigator', () => {
+  it('keeps the lower page as it was and returns to it on browser Back', async () => {
+    session = await openApp({ path: '/gallery.html' });
+    const { page } = session;
+    const note = page.getByRole('textbox', { name: 'Note kept across pages' });
+    await note.fill('kept');
+    await page.getByRole('button', { name: 'Open a screen from the right' }).click();
+    await expect.poll(() => page.getByText('This screen is not available in this version.').isVisible()).toBe(true);
+    // The page below is out of reach while covered.
+    expect(await note.isVisible()).toBe(false);
+    await page.goBack();
+    await expect.poll(() => note.isVisible()).toBe(true);
+    expect(await note.inputValue()).toBe('kept');
+    await expect.poll(() => page.getByRole('status', { name: 'Last navigation result' }).innerText()).toBe('closed by Back');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('pushes an empty page for an unknown route that Back closes', async () => {
+    session = await openApp({ path: '/gallery.html' });
+    const { page } = session;
+    await page.getByRole('button', { name: 'Open an unknown route' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Open an unknown route' }).isVisible()).toBe(false);
+    await page.goBack();
+    await expect.poll(() => page.getByRole('button', { name: 'Open an unknown route' }).isVisible()).toBe(true);
+  });
+
+  it('a not-yet-built screen has a named Back button that returns', async () => {
+    session = await openApp({ path: '/gallery.html' });
+    const { page } = session;
+    await page.getByRole('button', { name: 'Open a screen from the bottom' }).click();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => page.getByRole('button', { name: 'Open a screen from the bottom' }).isVisible()).toBe(true);
+    expect(session.errors).toEqual([]);
+  });
+});
