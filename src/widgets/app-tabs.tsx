@@ -19,7 +19,10 @@ function halfOpacity(css: string): string {
   return `color-mix(in srgb, ${css} 50%, transparent)`;
 }
 
-/** Underlined tabs over the full width. */
+/**
+ * Underlined tabs over the full width. The strip reserves 30; the tabs themselves are the
+ * platform's 46 high, so the underline, 12 above their bottom, sits just under the labels.
+ */
 export function AppTabs({ tabs, controller, backgroundColor, onTap }: AppTabsProps): ReactNode {
   const theme = useAppTheme();
   const index = useTabIndex(controller);
@@ -31,7 +34,7 @@ export function AppTabs({ tabs, controller, backgroundColor, onTap }: AppTabsPro
     <div
       style={{
         width: '100%',
-        height: 30,
+        minHeight: 30,
         display: 'flex',
         alignItems: backgroundColor ? 'flex-start' : 'center',
         background: backgroundColor ?? 'transparent',
@@ -48,8 +51,8 @@ export function AppTabs({ tabs, controller, backgroundColor, onTap }: AppTabsPro
         scrollButtons={false}
         sx={{
           width: '100%',
-          minHeight: 30,
-          height: 30,
+          minHeight: 46,
+          height: 46,
           '& .MuiTabs-indicator': { height: 4, bottom: 12, backgroundColor: 'transparent', display: 'flex', justifyContent: 'center' },
           '& .MuiTabs-indicator > span': { width: 'calc(100% - 50px)', backgroundColor: mui.palette.primary.main },
         }}
@@ -60,7 +63,7 @@ export function AppTabs({ tabs, controller, backgroundColor, onTap }: AppTabsPro
             key={i}
             label={label}
             disableRipple={false}
-            sx={{ minHeight: 30, height: 30, py: 0, textTransform: 'none', color: unselected, '&.Mui-selected': { color: selected } }}
+            sx={{ minHeight: 46, height: 46, py: 0, textTransform: 'none', color: unselected, '&.Mui-selected': { color: selected } }}
             onClick={() => {
               // A tap on the tab already selected is still reported.
               if (i === index) onTap?.(i);

@@ -32,7 +32,11 @@ export function applicationLogoBox(screenWidth: number, screenHeight: number): {
 export function ApplicationLogo(): ReactNode {
   const theme = useAppTheme();
   const { translate } = useAppLocalizations();
-  const box = applicationLogoBox(AppScreenConfig.screenWidth, AppScreenConfig.screenHeight);
+  // Before the first screens have measured the device, the window stands in.
+  const box = applicationLogoBox(
+    AppScreenConfig.screenWidth || (typeof window !== 'undefined' ? window.innerWidth : 0),
+    AppScreenConfig.screenHeight || (typeof window !== 'undefined' ? window.innerHeight : 0),
+  );
   const src = applicationLogoAsset(storedWebAppUrl(), theme.themeMap === lightThemeData());
   return (
     <div style={{ marginTop: 24, width: box.width, height: box.height, display: 'flex', alignItems: 'center', justifyContent: 'center', marginInline: 'auto' }}>

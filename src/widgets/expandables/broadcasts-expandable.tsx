@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Close from '@mui/icons-material/Close';
 import { AppScreenConfig } from '@/config/app-screen-config';
 import { useAppTheme, type ThemeState } from '@/config/themes';
+import { activeBroadcasts } from '@/shared/models/broadcast-model';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { clickedLink, sanitizeHtml } from '@/utils/ui/safe-html';
 import { textStyle } from '../text-styles';
@@ -16,8 +17,8 @@ export interface BroadcastMessage {
 
 export interface BroadcastsExpandableProps {
   title: string;
-  /** The broadcasts not yet dismissed (the tab shell passes `activeBroadcasts`). */
-  broadcasts: readonly BroadcastMessage[];
+  /** The broadcasts to show; the process-wide `activeBroadcasts` (those not dismissed) when absent. */
+  broadcasts?: readonly BroadcastMessage[];
   initiallyExpanded?: boolean;
   expandedContentPadding?: number;
   /** The close (×) button: dismisses the broadcasts. */
@@ -31,7 +32,7 @@ function screenHeight(): number {
 }
 
 /** The orange panel of server broadcasts under the tab shell's top bar. */
-export function BroadcastsExpandable({ title, broadcasts, initiallyExpanded = false, expandedContentPadding = 12, onClose, onLinkTap }: BroadcastsExpandableProps): ReactNode {
+export function BroadcastsExpandable({ title, broadcasts = activeBroadcasts, initiallyExpanded = false, expandedContentPadding = 12, onClose, onLinkTap }: BroadcastsExpandableProps): ReactNode {
   const theme = useAppTheme();
   const { translate } = useAppLocalizations();
   const map = theme.themeMap;
@@ -95,12 +96,13 @@ export function BroadcastsExpandable({ title, broadcasts, initiallyExpanded = fa
 
 export interface ShowExpandedContentProps {
   themeState: ThemeState;
-  broadcasts: readonly BroadcastMessage[];
+  /** `activeBroadcasts` when absent. */
+  broadcasts?: readonly BroadcastMessage[];
   onLinkTap: (url: string) => void;
 }
 
 /** The broadcasts as formatted text, one under the other, scrolling inside at most half the screen. */
-export function ShowExpandedContent({ themeState, broadcasts, onLinkTap }: ShowExpandedContentProps): ReactNode {
+export function ShowExpandedContent({ themeState, broadcasts = activeBroadcasts, onLinkTap }: ShowExpandedContentProps): ReactNode {
   const map = themeState.themeMap;
   const light = map.color('lightColor');
   const html = useMemo(() => broadcasts.map((b) => sanitizeHtml(b.message)), [broadcasts]);

@@ -4,6 +4,7 @@ import Cancel from '@mui/icons-material/Cancel';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
 import Warning from '@mui/icons-material/Warning';
+import { appConstants } from '@/config/app-constants';
 import { useAppLocalizations } from '@/utils/services/localization';
 import type { SeverityColorKey } from '@/shared/features/color-preferences/models/map-pins-color';
 import { isHealthyScore, severityAppearance, severityCss, useMapPinsColor, type SeverityIconKind } from './severity-colors';
@@ -52,14 +53,15 @@ export const DEFAULT_GOOD_PORT_HEALTH_SCORE = 10;
 
 export interface NodeHealthIconsProps {
   healthScore: number;
-  /** The server's "GOOD_PORT_HEALTH_SCORE" (10 when it sends none). */
+  /** Overrides the server's "GOOD_PORT_HEALTH_SCORE" (`appConstants`; 10 before they are loaded). */
   goodPortHealthScore?: number;
 }
 
 /** A healthy (check) or unhealthy (cross) mark for a port health score. */
-export function NodeHealthIcons({ healthScore, goodPortHealthScore = DEFAULT_GOOD_PORT_HEALTH_SCORE }: NodeHealthIconsProps): ReactNode {
+export function NodeHealthIcons({ healthScore, goodPortHealthScore }: NodeHealthIconsProps): ReactNode {
   const { translate } = useAppLocalizations();
-  return isHealthyScore(healthScore, goodPortHealthScore) ? (
+  const threshold = goodPortHealthScore ?? appConstants?.goodPortHealthScore ?? DEFAULT_GOOD_PORT_HEALTH_SCORE;
+  return isHealthyScore(healthScore, threshold) ? (
     <StatusGlyph kind="checkCircle" colorKey="no_action_req" size={24} label={translate('node_healthy')} />
   ) : (
     <StatusGlyph kind="cancel" colorKey="immediate_action_req" size={24} label={translate('node_unhealthy')} />

@@ -1,0 +1,97 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { ThemeBloc } from '@/config/themes';
+import { PNMAppConstants, setAppConstants } from '@/config/app-constants';
+import { BlocProvider } from '@/utils/bloc/bloc-react';
+import { ServiceRegistry } from '@/utils/services/service-registry';
+import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
+import { FetchUserColorPreferences } from '@/shared/features/color-preferences/bloc/color-preferences-event';
+import { severityAppearance } from '../status/severity-colors';
+import { AppImpairmentIcon, AppSeverityIcons, NodeHealthIcons } from '../status/status-icons';
+import { Frame, setUpFrame } from './test-frame';
+
+let theme: ThemeBloc;
+let colors: ColorPreferencesBloc;
+
+beforeEach(async () => {
+  theme = await setUpFrame();
+  colors = new ColorPreferencesBloc();
+});
+
+afterEach(async () => {
+  cleanup();
+  await theme.close();
+  await colors.close();
+  ServiceRegistry.reset();
+});
+
+function show(node: React.ReactNode) {
+  return render(
+    <Frame theme={theme}>
+      <BlocProvider kind={ColorPreferencesBloc} value={colors}>
+        {node}
+      </BlocProvider>
+    </Frame>,
+  );
+}
+
+const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
+
+describe('severity icons', () => {
+  it.each([
+    ['immediateActionRequired', 'cancel', 'immediate_action_req'],
+    ['highMonitoringFrequency', 'warning', 'high_monitoring_freq'],
+    ['noActionRequired', 'checkCircle', 'no_action_req'],
+    ['invalid', 'warning', 'invalid'],
+    ['offline', 'error', 'offline'],
+    ['Offline', 'error', 'offline'],
+    ['', 'error', 'offline'],
+    [undefined, 'error', 'offline'],
+  ])('%s → %s in the %s colour', (severity, icon, colorKey) => {
+    expect(severityAppearance(severity)).toEqual({ icon, colorKey });
+  });
+
+  it('paints in the user colours and follows a change of them', async () => {
+    show(<AppSeverityIcons severity="invalid" />);
+    const icon = () => screen.getByRole('img', { name: 'Invalid' });
+    expect(getComputedStyle(icon()).color).toBe('rgb(175, 172, 172)');
+    colors.add(new FetchUserColorPreferences({ map_pins_color: { invalid: '#102030' } }));
+    await settle();
+    expect(getComputedStyle(icon()).color).toBe('rgb(16, 32, 48)');
+  });
+
+  it('falls back to the default for a colour text that cannot be read', async () => {
+    colors.add(new FetchUserColorPreferences({ map_pins_color: { offline: 'black' } }));
+    await settle();
+    show(<AppSeverityIcons severity="offline" />);
+    expect(getComputedStyle(screen.getByRole('img', { name: 'Offline' })).color).toBe('rgb(0, 0, 0)');
+  });
+});
+
+describe('impairment and node health', () => {
+  it('shows nothing without a check result', () => {
+    const { container } = show(<AppImpairmentIcon />);
+    expect(container.textContent).toBe('');
+    expect(container.querySelector('svg')).toBeNull();
+  });
+
+  it.each([
+    [10, 'Node healthy'],
+    [9.99, 'Node unhealthy'],
+    [12, 'Node healthy'],
+  ])('a score of %s against 10: %s', (score, name) => {
+    show(<NodeHealthIcons healthScore={score} />);
+    expect(screen.getByRole('img', { name })).toBeTruthy();
+  });
+
+  it('takes the threshold from the server constants', () => {
+    setAppConstants(PNMAppConstants.fromJson({ GOOD_PORT_HEALTH_SCORE: '12.5' }));
+    try {
+      show(<NodeHealthIcons healthScore={12} />);
+      expect(screen.getByRole('img', { name: 'Node unhealthy' })).toBeTruthy();
+    } finally {
+      setAppConstants(null);
+    }
+  });
+});
