@@ -1,0 +1,91 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, type AppSession } from './fixtures';
+import { pairAndSignIn, text, topPage } from './support/sign-in';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+function bell(page: Page) {
+  return page.getByRole('button', { name: text('notifications_text'), exact: true });
+}
+
+/** The number on the bell, or null when it shows none. */
+async function badge(page: Page): Promise<string | null> {
+  const count = bell(page).getByTestId('badge-count');
+  return (await count.count()) === 0 ? null : count.innerText();
+}
+
+function item(page: Page, title: string) {
+  return topPage(page).getByRole('button', { name: title }).first();
+}
+
+async function patches(session: AppSession): Promise<unknown[]> {
+  return (await session.control.requests()).filter((r) => r.method === 'PATCH' && r.path === '/users/notifications').map((r) => r.body);
+}
+
+describe('notifications', () => {
+  it('lists the notifications, marks one and then all read, and the bell follows', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'tech' });
+    const { page } = session;
+    await bell(page).waitFor({ timeout: 30000 });
+    await expect.poll(() => badge(page), { timeout: 15000 }).toBe('2');
+
+    await bell(page).click();
+    await topPage(page).getByRole('heading', { name: text('notifications_text') }).waitFor();
+    const watchAlert = item(page, 'Watch list alert');
+    await watchAlert.waitFor();
+    expect(await topPage(page).locator('[data-unread="true"]').count()).toBe(2);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: '/tmp/push-notifications.png' });
+
+    // An unread watch-list notification is marked read and opens nothing.
+    await watchAlert.click();
+    await expect.poll(() => topPage(page).locator('[data-unread="true"]').count()).toBe(1);
+    expect(await patches(session)).toEqual([{ id: expect.any(Number), mark_all_as_read: false }]);
+    expect(await topPage(page).getByRole('heading', { name: text('notifications_text') }).isVisible()).toBe(true);
+    await topPage(page).getByRole('button', { name: text('close') }).click();
+    await expect.poll(() => badge(page)).toBe('1');
+
+    await bell(page).click();
+    await topPage(page).getByRole('button', { name: text('show_more_actions') }).click();
+    await page.getByRole('menuitem', { name: text('mar_all_read_text') }).click();
+    await expect.poll(() => topPage(page).locator('[data-unread="true"]').count()).toBe(0);
+    expect((await patches(session)).at(-1)).toEqual({ mark_all_as_read: true });
+    // The menu stays available after marking all read.
+    expect(await topPage(page).getByRole('button', { name: text('show_more_actions') }).isVisible()).toBe(true);
+
+    await topPage(page).getByRole('button', { name: text('close') }).click();
+    await expect.poll(() => badge(page)).toBeNull();
+    expect(session.errors).toEqual([]);
+  });
+
+  it('shows a failed first list in place of the list, without the menu', async () => {
+    session = await openApp();
+    await session.control.rule({ method: 'GET', path: '/users/notifications/list', status: 500, body: { code: 'SIM_500', message: 'Notifications are unavailable' } });
+    await pairAndSignIn(session, { username: 'tech' });
+    const { page } = session;
+    await bell(page).waitFor({ timeout: 30000 });
+    await bell(page).click();
+    const message = topPage(page).getByRole('status');
+    await message.waitFor();
+    expect((await message.innerText()).trim()).not.toBe('');
+    expect(await topPage(page).getByRole('button', { name: 'Watch list alert' }).count()).toBe(0);
+    expect(await topPage(page).getByRole('button', { name: text('show_more_actions') }).count()).toBe(0);
+  });
+
+  it('keeps the list when a refresh fails and tells so in a snack bar', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'tech' });
+    const { page } = session;
+    await expect.poll(() => badge(page), { timeout: 30000 }).toBe('2');
+    await session.control.rule({ method: 'GET', path: '/users/notifications/list', status: 500, body: { code: 'SIM_500', message: 'Notifications are unavailable' } });
+    await bell(page).click();
+    await page.getByRole('alert').first().waitFor();
+    expect(await item(page, 'Watch list alert').isVisible()).toBe(true);
+  });
+});
