@@ -1,6 +1,6 @@
-import type { ControlRuleInput, RecordedRequest } from './lib/control';
+import type { ControlRuleInput, RecordedHandshake, RecordedRequest } from './lib/control';
 
-export type { ControlRuleInput, RecordedRequest };
+export type { ControlRuleInput, RecordedHandshake, RecordedRequest };
 
 /** Drives the simulator's test control channel from Node tests and Playwright tests. */
 export class SimControl {
@@ -38,6 +38,11 @@ export class SimControl {
 
   async clearRequests(): Promise<void> {
     await this.call('DELETE', '/requests');
+  }
+
+  /** Every Socket.IO handshake so far, oldest first (accepted or refused). */
+  async handshakes(): Promise<RecordedHandshake[]> {
+    return (await this.call('GET', '/handshakes')) as RecordedHandshake[];
   }
 
   /** Rules, recorded requests and all mutable data back to the seed. */

@@ -161,7 +161,7 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
   urls.url = `http://${shownHost}:${address.port}`;
   urls.apiUrl = `${urls.url}/api`;
 
-  const io = attachSocketServer(app.server, ctx, SIM_FEATURES);
+  const io = attachSocketServer(app.server, ctx, SIM_FEATURES, control ? (h) => control.recordHandshake({ ...h, time: Date.now() }) : undefined);
 
   let closing: Promise<void> | undefined;
   return {

@@ -35,12 +35,24 @@ export interface RecordedRequest {
   time: number;
 }
 
+/** One Socket.IO handshake at "/ws/", accepted or refused. */
+export interface RecordedHandshake {
+  /** The "authorization" header as sent (absent from a browser's websocket). */
+  authorization: string | undefined;
+  /** "auth.token" of the handshake payload, when it is a text. */
+  authToken: string | undefined;
+  transport: string;
+  accepted: boolean;
+  time: number;
+}
+
 /** Beyond this many the oldest recorded requests are dropped, so a long run cannot exhaust memory. */
 const MAX_RECORDED = 20000;
 
 export class ControlChannel {
   private rules: ControlRule[] = [];
   private recorded: RecordedRequest[] = [];
+  private handshakeLog: RecordedHandshake[] = [];
   private nextId = 1;
 
   addRule(input: ControlRuleInput): number {
@@ -81,6 +93,19 @@ export class ControlChannel {
 
   clearRequests(): void {
     this.recorded = [];
+  }
+
+  recordHandshake(entry: RecordedHandshake): void {
+    this.handshakeLog.push(entry);
+    if (this.handshakeLog.length > MAX_RECORDED) this.handshakeLog.splice(0, this.handshakeLog.length - MAX_RECORDED);
+  }
+
+  handshakes(): RecordedHandshake[] {
+    return this.handshakeLog;
+  }
+
+  clearHandshakes(): void {
+    this.handshakeLog = [];
   }
 }
 
@@ -144,9 +169,11 @@ export function registerControlRoutes(app: FastifyInstance, control: ControlChan
     control.clearRequests();
     return reply.code(204).send();
   });
+  app.get('/__control/handshakes', async (_request, reply) => reply.send(control.handshakes()));
   app.post('/__control/reset', async (_request, reply) => {
     control.clearRules();
     control.clearRequests();
+    control.clearHandshakes();
     reset();
     return reply.code(204).send();
   });

@@ -26,7 +26,10 @@ export function handshakeToken(socket: Socket): string | undefined {
   return tokenFromHeader(socket.handshake.headers.authorization);
 }
 
-export function attachSocketServer(httpServer: HttpServer, ctx: SimContext, features: readonly SimFeature[]): Server {
+/** What a test may learn of each handshake (the control channel records it). */
+export type HandshakeObserver = (entry: { authorization: string | undefined; authToken: string | undefined; transport: string; accepted: boolean }) => void;
+
+export function attachSocketServer(httpServer: HttpServer, ctx: SimContext, features: readonly SimFeature[], onHandshake?: HandshakeObserver): Server {
   const io = new Server(httpServer, {
     path: SOCKET_PATH,
     serveClient: false,
@@ -36,6 +39,17 @@ export function attachSocketServer(httpServer: HttpServer, ctx: SimContext, feat
   });
   io.use((socket, next) => {
     const user = ctx.tokens.authenticate(handshakeToken(socket));
+    if (onHandshake) {
+      const auth: unknown = socket.handshake.auth;
+      const authToken = typeof auth === 'object' && auth !== null ? (auth as Record<string, unknown>).token : undefined;
+      const header = socket.handshake.headers.authorization;
+      onHandshake({
+        authorization: Array.isArray(header) ? header[0] : header,
+        authToken: typeof authToken === 'string' ? authToken : undefined,
+        transport: socket.conn.transport.name,
+        accepted: user !== undefined,
+      });
+    }
     if (!user) {
       next(Object.assign(new Error('unauthorized'), { data: { code: 401, message: 'Invalid or missing token' } }));
       return;

@@ -1,7 +1,10 @@
 import type { SimFeature } from '../lib/feature';
+import { analyzerFeature } from './analyzer';
 import { fixedImpairmentsFeature } from './fixed-impairments';
 import { jobRoleFeature } from './job-role';
+import { mapPolygonsFeature } from './map-polygons';
 import { notificationsFeature } from './notifications';
+import { passwordResetFeature } from './password-reset';
 import { pnmFeature } from './pnm';
 import { usersFeature } from './users';
 
@@ -9,7 +12,10 @@ import { usersFeature } from './users';
 export const SIM_FEATURES: readonly SimFeature[] = [
   pnmFeature,
   usersFeature,
+  passwordResetFeature,
   notificationsFeature,
   jobRoleFeature,
   fixedImpairmentsFeature,
+  analyzerFeature,
+  mapPolygonsFeature,
 ];

@@ -1,0 +1,64 @@
+import { appConstants } from '@/config/app-constants';
+import { PNM } from '@/config/pnm-modules';
+import { activeBroadcasts, setActiveBroadcasts } from '@/shared/models/broadcast-model';
+import { PNMDashboardModuleModel, type FeaturePermission } from '@/shared/models/pnm-dashboard-module-model';
+import { Bloc } from '@/utils/bloc/bloc';
+import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
+import { setWebSocketBloc } from '@/utils/services/socket/web-socket-globals';
+import { WebSocketServiceBloc } from '@/utils/services/socket/web-socket-service-bloc';
+import { MakeHandshakeConnection } from '@/utils/services/socket/web-socket-service-event';
+import { ApplicationTabsRepositoryImpl, type ApplicationTabsRepository } from '../repository/application-tabs-repository';
+import { ApplicationTabsEvent, CreateWebSocketConnectionEvent, DeleteAnalyzer, RemoveBroadcastsEvent, TabChangedEvent } from './application-tabs-event';
+import { ApplicationTabsInitial, BroadcastsRemovedState, UpdateBadgeState, type ApplicationTabsState } from './application-tabs-state';
+
+export * from './application-tabs-event';
+export * from './application-tabs-state';
+
+export interface ApplicationTabsBlocOptions {
+  /** Makes the Socket.IO state machine (tests hand in one of their own). */
+  createWebSocketBloc?: () => WebSocketServiceBloc;
+}
+
+/**
+ * The tab shell's state: which tabs the modules and the job role allow and which one is shown,
+ * plus the shell's start-up chores (Socket.IO, the analyzer clean-up) and the broadcasts' dismissal.
+ */
+export class ApplicationTabsBloc extends Bloc<ApplicationTabsEvent, ApplicationTabsState> {
+  private readonly createWebSocketBloc: () => WebSocketServiceBloc;
+
+  constructor(
+    readonly repository: ApplicationTabsRepository = new ApplicationTabsRepositoryImpl(),
+    private readonly isFeatureAllowed: FeaturePermission,
+    options: ApplicationTabsBlocOptions = {},
+  ) {
+    super(new ApplicationTabsInitial(0, PNMDashboardModuleModel.fromJson(PNM.modules, isFeatureAllowed)));
+    this.createWebSocketBloc = options.createWebSocketBloc ?? (() => new WebSocketServiceBloc());
+    this.on(ApplicationTabsEvent, (event, emit) => {
+      if (event instanceof TabChangedEvent) {
+        this.repository.modules ??= PNMDashboardModuleModel.fromJson(PNM.modules, this.isFeatureAllowed);
+        emit(new ApplicationTabsInitial(event.position, this.repository.modules));
+      } else if (event instanceof CreateWebSocketConnectionEvent) {
+        if (appConstants?.webSocketEnabled === true) {
+          const socketBloc = this.createWebSocketBloc();
+          setWebSocketBloc(socketBloc);
+          socketBloc.add(new MakeHandshakeConnection());
+        }
+        emit(new UpdateBadgeState(this.state.position));
+      } else if (event instanceof DeleteAnalyzer) {
+        if (!LocalStorageService.getInstance().isAnalyzerDeleted) void this.repository.deleteAnalyzer();
+      } else if (event instanceof RemoveBroadcastsEvent) {
+        this.dismissActiveBroadcasts();
+        emit(new BroadcastsRemovedState(event.position));
+      }
+    });
+  }
+
+  /** Every shown broadcast joins the stored dismissed map (id text → message) and leaves the panel. */
+  private dismissActiveBroadcasts(): void {
+    const store = LocalStorageService.getInstance();
+    const dismissed: Record<string, string> = { ...(store.dismissedBroadcasts ?? {}) };
+    for (const broadcast of activeBroadcasts) dismissed[broadcast.idText] = broadcast.message;
+    store.dismissedBroadcasts = dismissed;
+    setActiveBroadcasts([]);
+  }
+}

@@ -1,0 +1,37 @@
+import type { ComponentType, ReactNode } from 'react';
+import { lazyScreen, type LazyScreen } from '@/config/routes/route-screens';
+import { NotAvailableContent } from '@/config/routes/screens/not-available-screen';
+import { AppTab } from '../tab-rules';
+import { BroadcastsBand } from './broadcasts-band';
+
+/** What every tab body gets from the shell. */
+export interface TabBodyProps {
+  /** Selects the tab at a position (the home's tiles use it). */
+  onTabSelected: (position: number) => void;
+}
+
+/**
+ * The body of a tab whose feature this version does not have yet: the broadcasts band and the
+ * honest "not available" message.
+ */
+export function NotAvailableTabBody(): ReactNode {
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', paddingTop: 'calc(env(safe-area-inset-top, 0px) + 12px)', boxSizing: 'border-box' }}>
+      <BroadcastsBand />
+      <NotAvailableContent />
+    </div>
+  );
+}
+
+/**
+ * The view of each tab. A feature that ships its tab replaces its placeholder with
+ * `lazyScreen(() => import('@/modules/…'), 'ExportName')`; its view keeps a `<BroadcastsBand />`
+ * at its top.
+ */
+export const TAB_BODIES: Readonly<Record<AppTab, LazyScreen<TabBodyProps> | ComponentType<TabBodyProps>>> = {
+  [AppTab.home]: lazyScreen<TabBodyProps, 'HomeScreen'>(() => import('@/modules/home/screens/home-screen'), 'HomeScreen'),
+  [AppTab.search]: NotAvailableTabBody,
+  [AppTab.analyzer]: NotAvailableTabBody,
+  [AppTab.installCm]: NotAvailableTabBody,
+  [AppTab.biDashboard]: NotAvailableTabBody,
+};

@@ -1,0 +1,26 @@
+import type { NearByModemsScreenProps } from '@/config/routes/screen-props';
+import { lazyScreen, routeScreens } from '@/config/routes/route-screens';
+
+/**
+ * Views of other features that the home and its wrapper screens embed. Until a feature ships its
+ * view, the honest "not available in this version" message stands in; the feature replaces its
+ * line here with its own lazy import.
+ */
+const notAvailable = <P,>() => lazyScreen<P, 'NotAvailableContent'>(() => import('@/config/routes/screens/not-available-screen'), 'NotAvailableContent');
+
+export interface MacSearchViewProps {
+  mode: 'geocode' | 'search';
+}
+
+export const HostedViews = {
+  /** The modem search (geocode or look-up mode). */
+  MacSearchScreen: notAvailable<MacSearchViewProps>(),
+  /** The fibre-node search, shared with the node look-up of the route table. */
+  FibreNodeSearchScreen: routeScreens.FibreNodeSearchScreen,
+  /** The correlation-group search (it reads the cluster-modal state machine from above). */
+  CorrelationGroupSearchScreen: notAvailable<Record<never, never>>(),
+  /** The AI helpdesk, opened from the home bar in a bottom sheet. */
+  AiHelpdeskScreen: notAvailable<Record<never, never>>(),
+  /** The map of modems near the user, embedded as the home's last card. */
+  NearByModemsScreen: notAvailable<NearByModemsScreenProps>(),
+};
