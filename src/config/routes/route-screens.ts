@@ -28,21 +28,21 @@ function notAvailableContent<P>(): LazyScreen<P> {
 
 export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<ScreenPropsMap[N]> } = {
   // "/" (rootHandler)
-  InitialScreen: notAvailable(),
-  SplashScreen: notAvailable(),
-  SelectLanguage: notAvailable(), // selectLanguageHandler
-  ScanQR: notAvailable(), // syncQRHandler
-  Login: notAvailable(), // loginHandler
-  ForgotPassword: notAvailable(), // forgotPasswordHandler
+  InitialScreen: lazyScreen(() => import('@/core/initials/screens/initial-screen'), 'InitialScreen'),
+  SplashScreen: lazyScreen(() => import('@/core/initials/screens/splash-screen'), 'SplashScreen'),
+  SelectLanguage: lazyScreen(() => import('@/core/language/screens/select-language'), 'SelectLanguage'), // selectLanguageHandler
+  ScanQR: lazyScreen(() => import('@/core/sync-qr/screens/scan-qr'), 'ScanQR'), // syncQRHandler
+  Login: lazyScreen(() => import('@/core/login/screens/login-screen'), 'Login'), // loginHandler
+  ForgotPassword: lazyScreen(() => import('@/core/forgot-password/screens/forgot-password-screen'), 'ForgotPassword'), // forgotPasswordHandler
   JobRoleSelectionScreen: notAvailable(), // jobSelectionHandler
   JobRoleFeaturesScreen: notAvailable(), // jobRoleFeaturesHandler
-  ApplicationTabs: notAvailable(), // appTabsHandler
-  AppWebViewScreen: notAvailable(), // appWebViewHandler
-  GeocodeScreen: notAvailable(), // geocodeHandler
+  ApplicationTabs: lazyScreen(() => import('@/core/tabs/screens/application-tabs'), 'ApplicationTabs'), // appTabsHandler
+  AppWebViewScreen: lazyScreen(() => import('@/shared/screens/web-view/app-web-view-screen'), 'AppWebViewScreen'), // appWebViewHandler
+  GeocodeScreen: lazyScreen(() => import('@/modules/home/screens/wrapper-screens'), 'GeocodeScreen'), // geocodeHandler
   DetailViewScreen: lazyScreen(() => import('./screens/detail-view-screen'), 'DetailViewScreen'), // detailViewHandler
-  AreaModemScreen: notAvailable(), // areaModemHandler
-  CorrelationScreen: notAvailable(), // correlationScreenHandler
-  CmLookUpScreen: notAvailable(), // cmLookUpHandler
+  AreaModemScreen: lazyScreen(() => import('@/modules/home/screens/wrapper-screens'), 'AreaModemScreen'), // areaModemHandler
+  CorrelationScreen: lazyScreen(() => import('@/modules/home/screens/wrapper-screens'), 'CorrelationScreen'), // correlationScreenHandler
+  CmLookUpScreen: lazyScreen(() => import('@/modules/home/screens/wrapper-screens'), 'CmLookUpScreen'), // cmLookUpHandler
   ProfileScreen: notAvailable(), // userProfileHandler
   ChangePasswordScreen: notAvailable(), // changePasswordHandler
   ManageAppLockScreen: notAvailable(), // manageAppLockHandler
@@ -50,9 +50,9 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
   TimezonePrefScreen: notAvailable(), // timezonePrefHandler
   ColorPrefScreen: notAvailable(), // colorPrefHandler
   MapPinsColorScreen: notAvailable(), // mapPinsColorHandler
-  ApplicationSettingScreen: notAvailable(), // applicationSettingHandler
-  SyncWebAppSetting: notAvailable(), // webAppSyncSettingHandler
-  SelectLanguageSetting: notAvailable(), // selectLanguageSettingHandler
+  ApplicationSettingScreen: lazyScreen(() => import('@/core/application-settings/screens/application-setting-screen'), 'ApplicationSettingScreen'), // applicationSettingHandler
+  SyncWebAppSetting: lazyScreen(() => import('@/core/application-settings/screens/sync-web-app-setting'), 'SyncWebAppSetting'), // webAppSyncSettingHandler
+  SelectLanguageSetting: lazyScreen(() => import('@/core/language/screens/select-language-setting'), 'SelectLanguageSetting'), // selectLanguageSettingHandler
   HelpScreen: notAvailable(), // installCMHelpHandler
   BirthCertificate: notAvailable(), // birthCertificateHandler
   ModemWatchListSearchScreen: notAvailable(), // modemWatchListHandler
@@ -67,7 +67,7 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
   ClusterMapScreen: notAvailable(), // clusterMapHandler
   ClusterDetailScreen: notAvailable(), // correlationDetailScreenHandler
   NearByModemsScreen: notAvailable(), // nearByModemsHandler
-  InternalWebViewScreen: notAvailable(), // internalWebViewScreenHandler
+  InternalWebViewScreen: lazyScreen(() => import('@/shared/screens/web-view/internal-web-view-screen'), 'InternalWebViewScreen'), // internalWebViewScreenHandler
   USAnalyzerDetailScreen: notAvailable(), // usAnalyzerDetailHandler
   USMonitorDetailScreen: notAvailable(), // usMonitorDetailHandler
   RewardListScreen: notAvailable(), // rewardListScreenHandler
@@ -77,9 +77,9 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
   WorkOrderDetail: notAvailable(), // workOrderDetailHandler
   GeocodeFormMainScreen: notAvailable(), // geoCodeFormHandler
   GeocodeMapScreen: notAvailable(), // geocodeMapScreenHandler
-  ToolTipsScreen: notAvailable(), // toolTipsScreenHandler
-  FbcToolTipsScreen: notAvailable(), // fbcToolTipsScreenHandler
-  NotificationsScreen: notAvailable(), // notificationsScreenHandler
+  ToolTipsScreen: lazyScreen(() => import('@/shared/features/tooltips/screens/tool-tips-screen'), 'ToolTipsScreen'), // toolTipsScreenHandler
+  FbcToolTipsScreen: lazyScreen(() => import('@/shared/features/tooltips/screens/tool-tips-screen'), 'FbcToolTipsScreen'), // fbcToolTipsScreenHandler
+  NotificationsScreen: lazyScreen(() => import('@/modules/notifications/screens/notifications-screen'), 'NotificationsScreen'), // notificationsScreenHandler
   CmtsOverviewScreen: notAvailable(), // cmtsOverviewHandler
   CmtsMapScreen: notAvailable(), // cmtsOverviewMapHandler
   NodeInfoListScreen: notAvailable(), // cmtsNodeListScreenHandler

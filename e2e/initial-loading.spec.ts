@@ -1,0 +1,115 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, type AppSession } from './fixtures';
+import { LANGUAGE_NAMES, pair, pairAndSignIn, text } from './support/sign-in';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const LOGIN_ROUTE = '[data-route-name="/login?showLoginAppBar=true"]';
+const SHELL_ROUTE = '[data-route-name^="/dashboardTabs"]';
+
+/** The six loads of the signed-in start, as the simulator records their paths. */
+const INITIAL_LOADS = [/^\/pnm\/constants$/, /^\/pnm\/tooltips$/, /^\/pnm\/config$/, /^\/pnm\/broadcast$/, /^\/users\/\d+$/, /^\/pnm\/fixedImpairments\/unSubmitted$/];
+
+function isInitialLoad(path: string): boolean {
+  return INITIAL_LOADS.some((p) => p.test(path));
+}
+
+/** Network failures the simulator was told to answer show up as the browser's resource errors; nothing else may. */
+function appErrors(s: AppSession): string[] {
+  return s.errors.filter((e) => !e.startsWith('Failed to load resource'));
+}
+
+async function reloadSignedIn(page: Page): Promise<void> {
+  await page.reload();
+  await page.getByTestId('initial-screen').waitFor({ timeout: 20000 });
+}
+
+describe('splash', () => {
+  it('shows the title alone for two seconds, then the language choice on a first start', async () => {
+    session = await openApp();
+    const { page } = session;
+    await page.getByRole('heading', { name: 'Corvanth PNM' }).waitFor({ timeout: 20000 });
+    const shownAt = Date.now();
+    await page.getByRole('button', { name: LANGUAGE_NAMES.en, exact: true }).waitFor({ timeout: 20000 });
+    expect(Date.now() - shownAt).toBeGreaterThan(1500);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('shows the login form without its own bar once a server is paired', async () => {
+    session = await openApp();
+    const { page } = session;
+    await pair(session);
+    await page.reload();
+    const splash = page.getByTestId('splash-screen');
+    await splash.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 20000 });
+    expect(await page.locator('[data-route-name]').count()).toBe(1);
+    expect(await page.locator('[data-route-name]').getAttribute('data-route-name')).toBe('/');
+    expect(session.errors).toEqual([]);
+  });
+});
+
+describe('signed-in start', () => {
+  it('loads the six records together and opens the tab shell in place of the initial screen', async () => {
+    session = await openApp();
+    const { page, control } = session;
+    await pairAndSignIn(session, { username: 'tech' });
+    for (const path of ['/pnm/constants', '/pnm/tooltips', '/pnm/config', '/pnm/broadcast', '/users/:id', '/pnm/fixedImpairments/unSubmitted']) {
+      await control.rule({ path, delayMs: 400, times: 1 });
+    }
+    await control.clearRequests();
+
+    await reloadSignedIn(page);
+    await page.getByRole('status').filter({ hasText: text('loading') }).waitFor();
+    await page.locator(SHELL_ROUTE).waitFor({ state: 'attached', timeout: 30000 });
+
+    const loads = (await control.requests()).filter((r) => isInitialLoad(r.path));
+    expect(loads).toHaveLength(6);
+    const times = loads.map((r) => r.time);
+    // Every answer was held back 400 ms: one load waiting for another would spread the arrivals wider.
+    expect(Math.max(...times) - Math.min(...times)).toBeLessThan(350);
+    // The initial screen left the stack: Back cannot return to it.
+    await expect.poll(() => page.getByTestId('initial-screen').count()).toBe(0);
+    expect(appErrors(session)).toEqual([]);
+  });
+
+  it('opens the login without loading anything when the server does not offer the mobile sync module', async () => {
+    session = await openApp();
+    const { page, control } = session;
+    await pairAndSignIn(session, { username: 'tech' });
+    await control.rule({
+      path: '/pnm/modules',
+      body: { data: [{ id: 15, name: 'sync-mobile-app', status: false }, { id: 5, name: 'map', status: true }] },
+    });
+    await control.clearRequests();
+
+    await reloadSignedIn(page);
+    await page.locator(LOGIN_ROUTE).waitFor({ state: 'attached', timeout: 30000 });
+    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor();
+    const paths = (await control.requests()).map((r) => r.path);
+    expect(paths).toContain('/pnm/modules');
+    expect(paths.filter(isInitialLoad)).toEqual([]);
+    expect(await page.locator('[data-route-name]').count()).toBe(1);
+    expect(appErrors(session)).toEqual([]);
+  });
+
+  it('a failed load wins over a 401: tooltips 500 and user record 401 open the login with no re-sign-in', async () => {
+    session = await openApp();
+    const { page, control } = session;
+    await pairAndSignIn(session, { username: 'tech' });
+    await control.rule({ path: '/pnm/tooltips', status: 500, body: { error: { code: 500, message: 'tooltips unavailable' } } });
+    await control.rule({ method: 'GET', path: '/users/:id', status: 401, body: { error: { code: 401, message: 'Session expired' } } });
+    await control.clearRequests();
+
+    await reloadSignedIn(page);
+    await page.locator(LOGIN_ROUTE).waitFor({ state: 'attached', timeout: 30000 });
+    const requests = await control.requests();
+    expect(requests.some((r) => r.path === '/users/login')).toBe(false);
+    expect(requests.filter((r) => isInitialLoad(r.path))).toHaveLength(6);
+    expect(appErrors(session)).toEqual([]);
+  });
+});

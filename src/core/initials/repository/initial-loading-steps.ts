@@ -1,0 +1,187 @@
+import { setAppConstants, PNMAppConstants } from '@/config/app-constants';
+import { applyModuleList, isModuleOn } from '@/config/pnm-modules';
+import { FetchUserColorPreferences } from '@/shared/features/color-preferences/bloc/color-preferences-event';
+import type { ColorPreferencesEvent } from '@/shared/features/color-preferences/bloc/color-preferences-event';
+import { JOB_ROLE_ANALYTICS_PREFIX, type JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
+import { BroadcastsModel, setActiveBroadcasts } from '@/shared/models/broadcast-model';
+import { PNMModulesModel } from '@/shared/models/pnm-modules-model';
+import { PNMUserProfileModel } from '@/shared/models/pnm-user-profile-model';
+import { ToolTipsData, setToolTips } from '@/shared/models/tool-tips-model';
+import { UserUnsubmittedModel } from '@/shared/models/user-unsubmitted-model';
+import { UserRepositoryImpl } from '@/shared/repository/user-repository';
+import { Log, LogService } from '@/utils/services/log/log-service';
+import {
+  RestAPIErrorModel,
+  RestAPIUnAuthenticationModel,
+  TRANSPORT_CODE_MALFORMED,
+  TRANSPORT_MESSAGES,
+  isJsonObject,
+} from '@/utils/services/rest-api/rest-api-models';
+import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
+import { removeDismissedBroadcasts } from './dismissed-broadcasts';
+import type { InitialDataResults, InitializerRepository } from './initializer-repository';
+import { JobRoleFetchWatch } from './job-role-fetch-watch';
+
+/** How a loading step ended. */
+export type LoadingOutcome = { kind: 'ok' } | { kind: 'unauthenticated' } | { kind: 'failed'; error: RestAPIErrorModel };
+
+/** Where the loading sends the user. */
+export type Destination = 'home' | 'jobSelection' | 'unauthenticated';
+
+export const SYNC_MOBILE_APP_ERROR_CODE = '5624';
+export const SYNC_MOBILE_APP_ERROR_MESSAGE = 'Sync With Web App not available, Please contact your admin';
+
+/** The re-check period of the job-role fetch, and the longest the loading waits for it. */
+export const JOB_ROLE_POLL_MS = 2000;
+export const JOB_ROLE_WAIT_LIMIT_MS = 30_000;
+
+const OK: LoadingOutcome = { kind: 'ok' };
+const UNAUTHENTICATED: LoadingOutcome = { kind: 'unauthenticated' };
+
+function failed(error: RestAPIErrorModel): LoadingOutcome {
+  return { kind: 'failed', error };
+}
+
+/** The error of an answer that arrived but could not be read. */
+export function unreadableAnswerError(): RestAPIErrorModel {
+  return new RestAPIErrorModel(String(TRANSPORT_CODE_MALFORMED), TRANSPORT_MESSAGES[TRANSPORT_CODE_MALFORMED]);
+}
+
+/**
+ * The stored token into the user's globals. A token that does not decode leaves them as they were
+ * (answers false); the token itself is never logged.
+ */
+export async function decodeTokenIntoUser(token: string, users: UserRepositoryImpl = UserRepositoryImpl.getInstance()): Promise<boolean> {
+  try {
+    await users.parseUserToken(token);
+    return true;
+  } catch (error) {
+    LogService.getInstance().log(`The stored token could not be read: ${String(error)}`, { type: Log.WARNING });
+    return false;
+  }
+}
+
+/** GET "/pnm/modules", applied to `PNM.modules`; the app does not go on without "sync-mobile-app". */
+export async function loadModules(repository: InitializerRepository): Promise<LoadingOutcome> {
+  const answer = await repository.getModules();
+  if (answer instanceof RestAPIUnAuthenticationModel) return UNAUTHENTICATED;
+  if (answer instanceof RestAPIErrorModel) return failed(answer);
+  applyModuleList(PNMModulesModel.fromJson({ modules: answer }));
+  if (!isModuleOn('sync-mobile-app')) return failed(new RestAPIErrorModel(SYNC_MOBILE_APP_ERROR_CODE, SYNC_MOBILE_APP_ERROR_MESSAGE));
+  return OK;
+}
+
+/**
+ * Starts the job-role fetch when job roles are in use ("whoami" on). Give the watch of an earlier
+ * run to keep its flags; the result is the watch to decide the destination with.
+ */
+export function startJobRoleFetch(jobRoleBloc: JobRoleSelectionBloc, watch: JobRoleFetchWatch = new JobRoleFetchWatch(jobRoleBloc)): JobRoleFetchWatch {
+  if (isModuleOn('whoami')) watch.start();
+  return watch;
+}
+
+export interface InitialDataDependencies {
+  users?: UserRepositoryImpl;
+  /** Receives the user's colour preferences (the root view's `ColorPreferencesBloc`). */
+  colorPreferences?: { add(event: ColorPreferencesEvent): void };
+}
+
+/**
+ * The six loads together, then the globals. An error among the results wins over a 401; a failed
+ * unsubmitted-fixes load alone is tolerated (the previous record stays). An answer that cannot be
+ * read fails the loading before any global changes.
+ */
+export async function runParallelLoads(repository: InitializerRepository, deps: InitialDataDependencies = {}): Promise<LoadingOutcome> {
+  const results = await repository.fetchPNMAppInitialData();
+  const firstError = results.findIndex((r) => r instanceof RestAPIErrorModel);
+  if (firstError >= 0 && firstError !== 5) return failed(results[firstError] as RestAPIErrorModel);
+  if (results.some((r) => r instanceof RestAPIUnAuthenticationModel)) return UNAUTHENTICATED;
+  try {
+    applyInitialData(results, firstError !== 5, deps);
+  } catch (error) {
+    LogService.getInstance().log('The initial data could not be read', { type: Log.ERROR, error });
+    return failed(unreadableAnswerError());
+  }
+  return OK;
+}
+
+function applyInitialData(results: InitialDataResults, withUnsubmittedFixes: boolean, deps: InitialDataDependencies): void {
+  const [constantsAnswer, tooltipsAnswer, configAnswer, broadcastsAnswer, userAnswer, fixesAnswer] = results;
+  const users = deps.users ?? UserRepositoryImpl.getInstance();
+  const store = LocalStorageService.getInstance();
+
+  // Everything is read first, so an unreadable answer changes nothing.
+  const constants = PNMAppConstants.fromJson(constantsAnswer);
+  const tips = ToolTipsData.fromJson({ data: tooltipsAnswer });
+  const broadcasts = BroadcastsModel.fromJson({ data: broadcastsAnswer }).data ?? [];
+  const profile = PNMUserProfileModel.fromJson(userAnswer);
+  const fixes = withUnsubmittedFixes ? UserUnsubmittedModel.fromJson({ unsubmitted_data: fixesAnswer }) : null;
+
+  setAppConstants(constants);
+  setToolTips(tips);
+
+  const sentVersion = isJsonObject(configAnswer) ? configAnswer.PNM_APP_VERSION : undefined;
+  const version =
+    typeof sentVersion === 'string' || typeof sentVersion === 'number' ? String(sentVersion) : store.getData('WEB_APP_VERSION');
+  void store.saveData('WEB_APP_VERSION', version);
+
+  const dismissed = store.dismissedBroadcasts;
+  setActiveBroadcasts(dismissed === null || Object.keys(dismissed).length === 0 ? [...broadcasts] : removeDismissedBroadcasts(broadcasts, store));
+
+  users.userProfile = profile;
+  deps.colorPreferences?.add(new FetchUserColorPreferences(isJsonObject(userAnswer) ? userAnswer.UserSetting : undefined));
+  if (fixes) users.unsubmittedFixes = fixes;
+}
+
+export interface DestinationDependencies {
+  users?: UserRepositoryImpl;
+  jobRoleBloc: JobRoleSelectionBloc;
+}
+
+/**
+ * The destination once the data is loaded, or null while the job-role fetch is still running.
+ * With a role fetched and a job-role id in the user record, that role is selected.
+ */
+export function decideDestination(watch: JobRoleFetchWatch | null, deps: DestinationDependencies): Destination | null {
+  if (!isModuleOn('whoami')) return 'home';
+  if (watch?.unauthenticated) return 'unauthenticated';
+  if (!watch?.ended) return null;
+  const jobRoleId = (deps.users ?? UserRepositoryImpl.getInstance()).userProfile?.jobRoleId;
+  if (watch.fetched && jobRoleId !== undefined) {
+    const repository = deps.jobRoleBloc.repository;
+    repository.selectJobRole(jobRoleId);
+    deps.jobRoleBloc.logAnalyticsEvent(`${JOB_ROLE_ANALYTICS_PREFIX}${repository.selectedJobRole?.name ?? 'null'}`);
+    return 'home';
+  }
+  return 'jobSelection';
+}
+
+export interface DestinationWait {
+  pollMs?: number;
+  /** After this long without an end of the role fetch the job-role selection opens (it fetches again). */
+  limitMs?: number;
+  sleep?: (ms: number) => Promise<void>;
+  /** Ends the wait early (the screen went away); the answer is then null. */
+  isCancelled?: () => boolean;
+}
+
+const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Decides now, then every `pollMs` until decided, cancelled or the limit is reached. */
+export async function waitForDestination(watch: JobRoleFetchWatch | null, deps: DestinationDependencies, wait: DestinationWait = {}): Promise<Destination | null> {
+  const pollMs = wait.pollMs ?? JOB_ROLE_POLL_MS;
+  const limitMs = wait.limitMs ?? JOB_ROLE_WAIT_LIMIT_MS;
+  const sleep = wait.sleep ?? defaultSleep;
+  let waited = 0;
+  for (;;) {
+    if (wait.isCancelled?.()) return null;
+    const decided = decideDestination(watch, deps);
+    if (decided !== null) return decided;
+    if (waited >= limitMs) {
+      LogService.getInstance().log('The job roles did not arrive in time; opening the job-role selection', { type: Log.WARNING });
+      return 'jobSelection';
+    }
+    await sleep(pollMs);
+    waited += pollMs;
+  }
+}

@@ -1,0 +1,53 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ServiceRegistry } from '@/utils/services/service-registry';
+import { TimezoneService } from '@/utils/services/timezone/timezone-service';
+import { FormatError } from '@/utils/services/common/format-error';
+import { PNMUserProfileModel } from '../pnm-user-profile-model';
+import { ToolTipsData } from '../tool-tips-model';
+import { UserUnsubmittedModel } from '../user-unsubmitted-model';
+
+beforeEach(() => {
+  ServiceRegistry.reset();
+  ServiceRegistry.set(TimezoneService.key, new TimezoneService({ deviceTimeZone: 'UTC' }));
+});
+
+describe('unsubmitted fixes', () => {
+  const fix = (extra: Record<string, unknown>) => ({ fixed_timestamp: '2024-03-05T10:00:00Z', ...extra });
+
+  it('counts the fixes; an absent list is empty', () => {
+    expect(UserUnsubmittedModel.fromJson({ unsubmitted_data: [fix({}), fix({}), fix({})] }).count).toBe(3);
+    expect(UserUnsubmittedModel.fromJson({ unsubmitted_data: null }).count).toBe(0);
+  });
+
+  it.each([
+    [{ type: 2, mac_address: 'aabbccddeeff' }, 'modem_spectra_imp_text', 'AA:BB:CC:DD:EE:FF', 'AA:BB:CC:DD:EE:FF'],
+    [{ type: 7 }, 'double_dash', '', '--'],
+    [{ type: 1 }, 'modem_text', '', '--'],
+  ])('reads %j as kind %s, MAC %j, fixed for %j', (extra, kind, mac, fixedFor) => {
+    const [d] = UserUnsubmittedModel.fromJson({ unsubmitted_data: [fix(extra)] }).unsubmittedData;
+    expect([d.fixType, d.macAddress, d.fixedFor, d.nodeName, d.corrName]).toEqual([kind, mac, fixedFor, '--', '--']);
+    expect(d.displayFixedTimestamp).toBe('2024/03/05 10:00:00 AM');
+  });
+});
+
+describe('user profile', () => {
+  it('decodes the picture, and has none without "profile_picture"', () => {
+    const withPicture = PNMUserProfileModel.fromJson({ job_role_id: 2, profile_picture: { file_data: btoa('\x89PNG') } });
+    expect([...(withPicture.pictureBytes ?? [])]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    expect(withPicture.jobRoleId).toBe(2);
+    expect(PNMUserProfileModel.fromJson({ first_name: 'Ann' }).pictureBytes).toBeUndefined();
+  });
+});
+
+describe('tool tips', () => {
+  it('keeps an empty list apart from an absent one and writes absent fields as null', () => {
+    expect(ToolTipsData.fromJson({ data: [] }).data).toEqual([]);
+    expect(ToolTipsData.fromJson({ data: null }).data).toBeUndefined();
+    expect(ToolTipsData.fromJson({}).toJson()).toEqual({});
+    expect(ToolTipsData.fromJson({ data: [{ id: 3 }] }).toJson()).toEqual({ data: [{ id: 3, name: null, display_name: null, content: null }] });
+  });
+
+  it('a field of the wrong type is a format error', () => {
+    expect(() => ToolTipsData.fromJson({ data: [{ id: '3' }] })).toThrow(FormatError);
+  });
+});

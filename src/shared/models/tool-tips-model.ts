@@ -1,0 +1,60 @@
+import { FormatError } from '@/utils/services/common/format-error';
+import { isJsonObject } from '@/utils/services/rest-api/rest-api-models';
+
+function optional<T>(json: Record<string, unknown>, key: string, test: (v: unknown) => v is T, kind: string): T | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  if (!test(v)) throw new FormatError(`Tool tip ${key} is not ${kind}`, JSON.stringify(v));
+  return v;
+}
+
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+
+/** One help text of the server. */
+export class ToolTip {
+  constructor(
+    readonly id?: number,
+    readonly name?: string,
+    readonly displayName?: string,
+    readonly content?: string,
+  ) {}
+
+  /** A field of another type than expected is a format error. */
+  static fromJson(json: unknown): ToolTip {
+    if (!isJsonObject(json)) throw new FormatError('A tool tip is not an object');
+    return new ToolTip(
+      optional(json, 'id', isInteger, 'an integer'),
+      optional(json, 'name', isText, 'a text'),
+      optional(json, 'display_name', isText, 'a text'),
+      optional(json, 'content', isText, 'a text'),
+    );
+  }
+
+  toJson(): { id: number | null; name: string | null; display_name: string | null; content: string | null } {
+    return { id: this.id ?? null, name: this.name ?? null, display_name: this.displayName ?? null, content: this.content ?? null };
+  }
+}
+
+/** The server's help texts, read from {"data": answer}; `data` is absent when no list was sent. */
+export class ToolTipsData {
+  constructor(readonly data?: readonly ToolTip[]) {}
+
+  static fromJson(json: unknown): ToolTipsData {
+    const list = isJsonObject(json) ? json.data : undefined;
+    if (list === undefined || list === null) return new ToolTipsData(undefined);
+    if (!Array.isArray(list)) throw new FormatError('Tool tips are not a list');
+    return new ToolTipsData(list.map((t) => ToolTip.fromJson(t)));
+  }
+
+  toJson(): { data?: ReturnType<ToolTip['toJson']>[] } {
+    return this.data ? { data: this.data.map((t) => t.toJson()) } : {};
+  }
+}
+
+/** The application-wide help texts (absent until the loading after sign-in has read them). */
+export let toolTips: ToolTipsData | null = null;
+
+export function setToolTips(value: ToolTipsData | null): void {
+  toolTips = value;
+}
