@@ -10,4 +10,38 @@ export const DYNAMIC_TRANSLATION_KEYS: readonly string[] = [
   // job roles: the fixed error of a failed or empty role list, shown by its code or message
   '0115',
   'job_roles_not_fetched_error',
+  // initial loading: the module gate's error, the unreadable sign-in token, and the fix kinds of the unsubmitted fixes
+  '5624',
+  '0001',
+  'modem_text',
+  'modem_spectra_imp_text',
+  'corr_grp_text',
+  'fiber_node_text',
+  'double_dash',
+  // device services: the error keys of a failed position request, translated by the callers
+  'error_no_location_permission',
+  'error_invalid_location_mode',
+  'error_location_not_found',
+  // sign-in: the server's refusals of a sign-in or reset, the unreadable agreement page
+  '1001',
+  '1002',
+  '1003',
+  '1007',
+  '0007',
+  // pairing: the error keys of the pairing state machine and the scanner, shown by key
+  'error_url_required',
+  'error_url_invalid',
+  'err_entered_url_for_sync_invalid',
+  'err_synced_pnm_app_not_reachable',
+  'err_synced_mobile_app',
+  'err_synced_pnm_app_is_invalid',
+  'err_invalid_qr_code',
+  'warning_not_scan_barcode',
+  'Failed to get platform version.',
+  'err_unknown',
+  'camera_not_available',
+  'qr_code_not_found',
+  // forgotten password and login field messages, chosen by state
+  'error_username_required',
+  'error_password_required',
 ];

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+
+export interface CaptchaDialogProps {
+  open: boolean;
+  title: string;
+  message: string;
+  buttonText: string;
+  /** The dialog's own button. */
+  onButton: () => void;
+  /** Left by the system back action: nothing more happens. */
+  onDismiss: () => void;
+}
+
+/** The outcome of a captcha check, with its one button. */
+export function CaptchaDialog({ open, title, message, buttonText, onButton, onDismiss }: CaptchaDialogProps): ReactNode {
+  return (
+    <Dialog
+      open={open}
+      disablePortal
+      aria-labelledby="captcha-dialog-title"
+      onClose={(_e, reason) => {
+        if (reason === 'escapeKeyDown') onDismiss();
+      }}
+    >
+      <DialogTitle id="captcha-dialog-title">{title}</DialogTitle>
+      <DialogContent>{message}</DialogContent>
+      <DialogActions>
+        <Button onClick={onButton}>{buttonText}</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
