@@ -1,0 +1,68 @@
+import { memo, useEffect, useId, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { PageContext } from '@/config/routes/navigator-context';
+import { ModalRouteContext, type ModalRouteHandle } from './modal-route';
+import { ModalStack, type ModalEntry } from './modal-stack';
+
+// Only the first mounted host shows the modals, so a second one (the gallery's sections, a nested
+// root) never shows a dialog twice.
+const hosts: string[] = [];
+const hostListeners = new Set<() => void>();
+
+function useIsLeadingHost(id: string): boolean {
+  useEffect(() => {
+    hosts.push(id);
+    hostListeners.forEach((l) => l());
+    return () => {
+      const at = hosts.indexOf(id);
+      if (at >= 0) hosts.splice(at, 1);
+      hostListeners.forEach((l) => l());
+    };
+  }, [id]);
+  return useSyncExternalStore(
+    (notify) => {
+      hostListeners.add(notify);
+      return () => hostListeners.delete(notify);
+    },
+    () => hosts[0] === id,
+    () => false,
+  );
+}
+
+/**
+ * Shows the application's dialogs and bottom sheets. Mount it once at the root view, inside the
+ * theme and the `ThemeBloc` provider (next to the snack-bar host); `AppDialogs` then works from
+ * anywhere.
+ */
+export function AppDialogHost({ stack = ModalStack.getInstance() }: { stack?: ModalStack }): ReactNode {
+  return useIsLeadingHost(useId()) ? <ModalList stack={stack} /> : null;
+}
+
+function ModalList({ stack }: { stack: ModalStack }): ReactNode {
+  const entries = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+  return entries.map((entry) => <ModalView key={entry.id} entry={entry} stack={stack} closing={entry.closing} />);
+}
+
+const ModalView = memo(function ModalView({ entry, stack, closing }: { entry: ModalEntry; stack: ModalStack; closing: boolean }): ReactNode {
+  const titleId = `app-modal-title-${entry.id}`;
+  const handle = useMemo<ModalRouteHandle>(() => ({ close: (result) => void stack.close(entry.id, result), titleId }), [stack, entry.id, titleId]);
+  const { frame: Frame, body, ariaLabel } = entry.request;
+  return (
+    <PageContext.Provider value={entry.context}>
+      <ModalRouteContext.Provider value={handle}>
+        <Frame
+          open={!closing}
+          onDismiss={(reason) => stack.dismiss(entry.id, reason)}
+          onExited={() => stack.remove(entry.id)}
+          titleId={titleId}
+          ariaLabel={ariaLabel}
+        >
+          <ModalBody body={body} />
+        </Frame>
+      </ModalRouteContext.Provider>
+    </PageContext.Provider>
+  );
+});
+
+function ModalBody({ body }: { body: () => ReactNode }): ReactNode {
+  return body();
+}

@@ -1,0 +1,195 @@
+import type { ReactNode } from 'react';
+import { NavigatorController } from '@/config/routes/navigator-controller';
+import { createPageRoute, type AppPageRoute, type NavigationContext, type NavigatorHandle, type PushMode } from '@/config/routes/page-route';
+import { ServiceKey, ServiceRegistry } from '@/utils/services/service-registry';
+
+/** Why the toolkit asks a modal to go: a tap on the barrier, Escape (the keyboard's Back), a drag down. */
+export type DismissReason = 'barrier' | 'back' | 'drag';
+
+/** What the host hands the frame of one modal (dialog paper, sheet, full-screen page). */
+export interface ModalFrameProps {
+  open: boolean;
+  /** Called by the toolkit; the stack decides whether the modal really closes. */
+  onDismiss: (reason: DismissReason) => void;
+  /** The leaving animation has ended: the modal can be taken off the stack. */
+  onExited: () => void;
+  /** Id of the element that names the modal (see `useModalRoute().titleId`). */
+  titleId: string;
+  ariaLabel?: string;
+  children: ReactNode;
+}
+
+export interface ModalRequest {
+  /** The page (or modal) it is opened from: its dialogs go when that page leaves the stack. */
+  context?: NavigationContext;
+  /** A tap outside closes it (without a value). */
+  barrierDismissible: boolean;
+  /** The Back action (hardware Back, Escape) closes it without a value; false refuses it. */
+  closesOnBack: boolean;
+  /** The accessible name when no title inside carries `titleId`. */
+  ariaLabel?: string;
+  frame: (props: ModalFrameProps) => ReactNode;
+  body: () => ReactNode;
+}
+
+export interface ModalEntry {
+  readonly id: number;
+  readonly request: ModalRequest;
+  /** Closed, playing its leaving animation. */
+  readonly closing: boolean;
+  /** The navigation context the modal's body sees: `pop` closes this modal. */
+  readonly context: NavigationContext;
+}
+
+interface MutableEntry {
+  id: number;
+  request: ModalRequest;
+  closing: boolean;
+  context: NavigationContext;
+  resolve: (value: unknown) => void;
+  stopWatching: () => void;
+}
+
+/**
+ * The navigator a modal's body sees. Closing ("pop") closes the modal and nothing else; opening a
+ * page goes to the navigator of the page the modal belongs to.
+ */
+export class ModalNavigator implements NavigatorHandle {
+  constructor(
+    readonly parent: NavigationContext | undefined,
+    private readonly closeModal: (result?: unknown) => boolean,
+  ) {}
+
+  push(route: AppPageRoute, mode?: PushMode): Promise<unknown> {
+    if (!this.parent) return Promise.reject(new Error('This modal was opened without a page to navigate from'));
+    return this.parent.navigator.push(route, mode);
+  }
+
+  pop(result?: unknown): boolean {
+    return this.closeModal(result);
+  }
+
+  canPop(): boolean {
+    return true;
+  }
+}
+
+/** The page context a modal ultimately hangs from (modals opened from modals included). */
+export function owningPageContext(context: NavigationContext | undefined): NavigationContext | undefined {
+  let current = context;
+  while (current && current.navigator instanceof ModalNavigator) current = current.navigator.parent;
+  return current;
+}
+
+function watchPage(context: NavigationContext | undefined, onGone: () => void): () => void {
+  const page = owningPageContext(context);
+  if (!page || !(page.navigator instanceof NavigatorController)) return () => {};
+  const controller = page.navigator;
+  const isLive = (): boolean =>
+    controller.getSnapshot().some((e) => e.key === page.pageKey && (e.phase === 'active' || e.phase === 'entering'));
+  return controller.subscribe(() => {
+    if (!isLive()) onGone();
+  });
+}
+
+/**
+ * Every open dialog, bottom sheet and full-screen modal of the application, topmost last. Each is
+ * closed by its own id only, so closing one never takes another (or a page) with it.
+ */
+export class ModalStack {
+  static readonly key = new ServiceKey<ModalStack>('ModalStack', () => new ModalStack());
+
+  static getInstance(): ModalStack {
+    return ServiceRegistry.get(ModalStack.key);
+  }
+
+  private entries: MutableEntry[] = [];
+  private snapshot: readonly ModalEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): readonly ModalEntry[] => this.snapshot;
+
+  /** Opens a modal on top; `closed` resolves with the value it is closed with (undefined when dismissed). */
+  open(request: ModalRequest): { id: number; closed: Promise<unknown> } {
+    const id = this.nextId++;
+    let resolve: (value: unknown) => void = () => {};
+    const closed = new Promise<unknown>((r) => {
+      resolve = r;
+    });
+    const parent = request.context;
+    const context: NavigationContext = {
+      navigator: new ModalNavigator(parent, (result) => this.close(id, result)),
+      route: parent?.route ?? createPageRoute(() => null),
+      pageKey: `${parent?.pageKey ?? 'root'}#modal-${id}`,
+    };
+    const entry: MutableEntry = { id, request, closing: false, context, resolve, stopWatching: () => {} };
+    this.entries.push(entry);
+    // A modal whose page has gone (Back on the page below, a replaced stack) has nobody to close
+    // it or to read its result, so it goes with the page.
+    entry.stopWatching = watchPage(parent, () => this.close(id));
+    this.publish();
+    return { id, closed };
+  }
+
+  /** Closes the modal `id` with `result`; false when it is not open. */
+  close(id: number, result?: unknown): boolean {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry || entry.closing) return false;
+    entry.closing = true;
+    entry.stopWatching();
+    this.publish();
+    entry.resolve(result);
+    return true;
+  }
+
+  isOpen(id: number): boolean {
+    return this.entries.some((e) => e.id === id && !e.closing);
+  }
+
+  /** The host has finished animating a closed modal out. */
+  remove(id: number): void {
+    const before = this.entries.length;
+    this.entries = this.entries.filter((e) => e.id !== id || !e.closing);
+    if (this.entries.length !== before) this.publish();
+  }
+
+  /** The toolkit reports a tap outside or Escape on the modal `id`. */
+  dismiss(id: number, reason: DismissReason): void {
+    const entry = this.entries.find((e) => e.id === id && !e.closing);
+    if (!entry) return;
+    // Only a sheet that may be dragged offers the drag, so a drag always closes.
+    const allowed = reason === 'barrier' ? entry.request.barrierDismissible : reason === 'back' ? entry.request.closesOnBack : true;
+    if (allowed) this.close(id);
+  }
+
+  /**
+   * The system Back action: it belongs to the topmost open modal, which closes without a value or
+   * refuses (the loading dialog). True when a modal took it, so the page below must stay.
+   */
+  handleBack(): boolean {
+    const top = this.topOpen();
+    if (!top) return false;
+    if (top.request.closesOnBack) this.close(top.id);
+    return true;
+  }
+
+  get hasOpenModal(): boolean {
+    return this.topOpen() !== undefined;
+  }
+
+  private topOpen(): MutableEntry | undefined {
+    for (let i = this.entries.length - 1; i >= 0; i--) if (!this.entries[i].closing) return this.entries[i];
+    return undefined;
+  }
+
+  private publish(): void {
+    this.snapshot = this.entries.map(({ id, request, closing, context }) => ({ id, request, closing, context }));
+    for (const l of [...this.listeners]) l();
+  }
+}
