@@ -14,6 +14,7 @@ import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { SnackBarHost } from '@/utils/ui/snack-bar/snack-bar-host';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
+import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 
 /** The application navigator's key, for navigation from outside any screen (push taps). */
 export const mainNavigatorKey = new NavigatorKey('Main Navigator');
@@ -40,6 +41,9 @@ function AppComponentStateful(props: NavigatorOptions): ReactNode {
   useBlocState(languageBloc);
   const { language } = useAppLocalizations();
   useFollowPlatformBrightness();
+  const jobRoleBloc = useBloc(JobRoleSelectionBloc);
+  // Roles fetched for one user never outlive that user's sign-out.
+  useEffect(() => UserRepositoryImpl.getInstance().addSignOutParticipant(jobRoleBloc), [jobRoleBloc]);
 
   useEffect(() => {
     document.documentElement.lang = language;
@@ -68,20 +72,20 @@ function AppComponentStateful(props: NavigatorOptions): ReactNode {
   );
 }
 
+function createJobRoleSelectionBloc(): JobRoleSelectionBloc {
+  return new JobRoleSelectionBloc(new JobRoleSelectionRepositoryImpl(), {
+    updater: UserRepositoryImpl.getInstance(),
+    logAnalyticsEvent: (name: string) => void AnalyticsService.getInstance().logEvent(name),
+  });
+}
+
 /** The root view: the four application-wide state holders above everything else. */
 export function AppComponent(props: NavigatorOptions = {}): ReactNode {
   return (
     <BlocProvider kind={ThemeBloc} create={() => new ThemeBloc()}>
       <BlocProvider kind={SelectLanguageBloc} create={() => new SelectLanguageBloc(new SelectlanguageRepositoryImpl())}>
         <BlocProvider kind={ColorPreferencesBloc} create={() => new ColorPreferencesBloc()}>
-          <BlocProvider
-            kind={JobRoleSelectionBloc}
-            create={() =>
-              new JobRoleSelectionBloc(new JobRoleSelectionRepositoryImpl(), {
-                logAnalyticsEvent: (name: string) => void AnalyticsService.getInstance().logEvent(name),
-              })
-            }
-          >
+          <BlocProvider kind={JobRoleSelectionBloc} create={createJobRoleSelectionBloc}>
             <AppComponentStateful {...props} />
           </BlocProvider>
         </BlocProvider>

@@ -21,6 +21,7 @@ import { SecureStorageService } from '@/utils/services/storage/secure-storage-se
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { AppLocalizations } from '@/utils/services/localization';
 import { AppBlocObserver } from '@/core/root/app-bloc-observer';
+import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 
 async function readPackageInfo(): Promise<void> {
   if (!Capacitor.isNativePlatform()) {
@@ -56,6 +57,7 @@ export async function startApp(render: () => void): Promise<void> {
   CommonService.getInstance();
   const push = FirebaseMessagingService.getInstance();
   await push.handleAppOpenUsingNotification();
+  UserRepositoryImpl.getInstance();
 
   loadAppGlobals(store);
   await AppLocalizations.init(AppGlobals.selectedLanguage);

@@ -24,7 +24,8 @@ beforeEach(async () => {
   ServiceRegistry.set(LocalStorageService.key, await LocalStorageService.create(new InMemoryKeyValueBackend()));
   ServiceRegistry.set(BackButton.key, new FakeBackButtonService());
   key = new NavigatorKey();
-  render(<AppNavigator navigatorKey={key} />);
+  // A route whose screen is still to come, so the router's own placeholder page is what shows.
+  render(<AppNavigator navigatorKey={key} initialRoute="/dashboard/satListScreen" />);
 });
 
 afterEach(() => {
@@ -33,7 +34,7 @@ afterEach(() => {
 });
 
 describe("the router's own screens", () => {
-  it('opens "/" through the generator; a screen of a later version says so, without a back button on the first page', async () => {
+  it('opens the first route through the generator; a screen of a later version says so, without a back button on the first page', async () => {
     expect(await screen.findByRole('status')).toHaveProperty('textContent', 'This screen is not available in this version.');
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
