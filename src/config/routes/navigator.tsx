@@ -10,6 +10,7 @@ import {
 } from 'react';
 import Box from '@mui/material/Box';
 import { BackButton } from '@/utils/services/native/back-button';
+import { interceptBack } from './back-interceptors';
 import { AppRouter } from './app-router';
 import type { AppPageRoute, NavigationContext, RouteSettings } from './page-route';
 import { PageContext } from './navigator-context';
@@ -63,7 +64,16 @@ export function AppNavigator({ initialRoute = '/', onGenerateRoute = defaultGene
 
   useEffect(() => {
     if (!useBrowserHistory || typeof window === 'undefined') return undefined;
-    const sync = new BrowserHistorySync(window, (index) => controller.traverseTo(index));
+    const topHistoryIndex = () => controller.getSnapshot().find((e) => e.phase === 'active' || e.phase === 'entering')?.historyIndex ?? 0;
+    const sync: BrowserHistorySync = new BrowserHistorySync(window, (index) => {
+      // A dialog that takes the Back keeps the page: its history entry is put back.
+      const top = topHistoryIndex();
+      if (index < top && interceptBack()) {
+        sync.pushed(top);
+        return;
+      }
+      controller.traverseTo(index);
+    });
     const detach = sync.attach(controller.getSnapshot().find((e) => e.phase === 'active' || e.phase === 'entering')?.historyIndex ?? 0);
     controller.history = sync;
     return () => {
@@ -75,6 +85,7 @@ export function AppNavigator({ initialRoute = '/', onGenerateRoute = defaultGene
   useEffect(() => {
     const backButton = BackButton.getInstance();
     return backButton.addListener(() => {
+      if (interceptBack()) return;
       if (!controller.pop()) backButton.exitApp();
     });
   }, [controller]);

@@ -13,6 +13,7 @@ import { JobRoleSelectionRepositoryImpl } from '@/shared/features/job-role-selec
 import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { SnackBarHost } from '@/utils/ui/snack-bar/snack-bar-host';
+import { AppDialogHost } from '@/utils/ui/dialogs/app-dialog-host';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 
@@ -66,6 +67,7 @@ function AppComponentStateful(props: NavigatorOptions): ReactNode {
         <div style={{ height: '100%' }} onPointerDown={hideKeyboardOnTapOutside}>
           <AppNavigator navigatorKey={mainNavigatorKey} {...props} />
           <SnackBarHost />
+          <AppDialogHost />
         </div>
       </LocalizationProvider>
     </ThemeProvider>

@@ -1,4 +1,4 @@
-import { useContext, useRef, useState, type ReactNode } from 'react';
+import { useContext, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import AddAPhoto from '@mui/icons-material/AddAPhoto';
 import CheckCircleOutline from '@mui/icons-material/CheckCircleOutline';
 import DeleteOutline from '@mui/icons-material/DeleteOutline';
@@ -47,11 +47,13 @@ export function PhotosExpandable(props: PhotosExpandableProps): ReactNode {
 
 function Thumbnail({
   photo,
+  selectionMode,
   label,
   onTap,
   onLongPress,
 }: {
   photo: PhotoItem;
+  selectionMode: boolean;
   label: string;
   onTap: () => void;
   onLongPress: () => void;
@@ -59,8 +61,9 @@ function Thumbnail({
   const src = useImageSource(photo.data, photo.type);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const longPressed = useRef(false);
-  const start = () => {
+  const start = (e: PointerEvent<HTMLButtonElement>) => {
     longPressed.current = false;
+    if (e.button !== 0) return;
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       longPressed.current = true;
@@ -72,7 +75,7 @@ function Thumbnail({
   return (
     <ButtonBase
       aria-label={label}
-      aria-pressed={photo.isSelected}
+      aria-pressed={selectionMode ? photo.isSelected : undefined}
       onPointerDown={start}
       onPointerUp={stop}
       onPointerLeave={stop}
@@ -202,6 +205,7 @@ export function PhotosExpandableContent({
               <li key={i} style={{ flexShrink: 0 }}>
                 <Thumbnail
                   photo={photo}
+                  selectionMode={selectionMode}
                   label={translate('photo_position', { index: i + 1, count: photos.length })}
                   onTap={() => onTap(i)}
                   onLongPress={() => onLongPress(i)}

@@ -1,4 +1,5 @@
-import { ImagePicker, type ImageFile, type ImagePickerService, type ImageResult, type ImageSource } from '@/utils/services/native/image-picker';
+import type { ImageFile, ImagePickerService, ImageResult, ImageSource } from '@/utils/services/native/image-picker';
+import { NativeAPIService } from '@/utils/services/native/native-api-service';
 
 export interface SelectImageRepository {
   getImage(source: ImageSource): Promise<ImageResult>;
@@ -6,9 +7,9 @@ export interface SelectImageRepository {
   cropImage(path: string, cropTitle: string, toolbarColor?: string): Promise<ImageResult>;
 }
 
-/** Between the image state machine and the device's image services. */
+/** Between the image state machine and the native-services facade. */
 export class SelectImageRepositoryImpl implements SelectImageRepository {
-  constructor(private readonly picker: () => ImagePickerService = () => ImagePicker.getInstance()) {}
+  constructor(private readonly picker: () => ImagePickerService = () => NativeAPIService.getInstance()) {}
 
   /** A pick that brought nothing may still find an image an earlier pick left behind. */
   async getImage(source: ImageSource): Promise<ImageResult> {

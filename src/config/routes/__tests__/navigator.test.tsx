@@ -8,6 +8,7 @@ import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-back
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { BackButton } from '@/utils/services/native/back-button';
 import { FakeBackButtonService } from '@/utils/services/native/back-button.fake';
+import { addBackInterceptor } from '../back-interceptors';
 import { AppRouter } from '../app-router';
 import { AppNavigator, NavigatorKey, useNavigatorContext } from '../navigator';
 import { createPageRoute, type AppPageRoute, type NavigationContext, type PushMode } from '../page-route';
@@ -117,6 +118,22 @@ describe('AppNavigator', () => {
     await act(async () => backButton.press());
     expect(backButton.exits).toBe(1);
     expect(pageNames()).toEqual(['/']);
+  });
+
+  it('lets an open dialog take the hardware back before the page does', async () => {
+    const opened = await push('detail');
+    let dialogOpen = true;
+    const remove = addBackInterceptor(() => {
+      if (!dialogOpen) return false;
+      dialogOpen = false;
+      return true;
+    });
+    await act(async () => backButton.press());
+    expect(pageNames()).toEqual(['/', '/detail']);
+    await act(async () => backButton.press());
+    await expect(opened.closed).resolves.toBeUndefined();
+    expect(pageNames()).toEqual(['/']);
+    remove();
   });
 
   it('refuses to pop the only page', async () => {

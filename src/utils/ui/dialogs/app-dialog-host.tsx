@@ -1,3 +1,4 @@
+import { addBackInterceptor } from '@/config/routes/back-interceptors';
 import { memo, useEffect, useId, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { PageContext } from '@/config/routes/navigator-context';
 import { ModalRouteContext, type ModalRouteHandle } from './modal-route';
@@ -34,6 +35,9 @@ function useIsLeadingHost(id: string): boolean {
  * anywhere.
  */
 export function AppDialogHost({ stack = ModalStack.getInstance() }: { stack?: ModalStack }): ReactNode {
+  useEffect(() => stack.attachHost(), [stack]);
+  // The hardware and browser Back close the top dialog before they reach the pages.
+  useEffect(() => addBackInterceptor(() => stack.handleBack()), [stack]);
   return useIsLeadingHost(useId()) ? <ModalList stack={stack} /> : null;
 }
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { NavigatorController } from '@/config/routes/navigator-controller';
 import { createPageRoute, type AppPageRoute, type NavigationContext, type NavigatorHandle, type PushMode } from '@/config/routes/page-route';
+import { Log, LogService } from '@/utils/services/log/log-service';
 import { ServiceKey, ServiceRegistry } from '@/utils/services/service-registry';
 
 /** Why the toolkit asks a modal to go: a tap on the barrier, Escape (the keyboard's Back), a drag down. */
@@ -107,6 +108,7 @@ export class ModalStack {
   private snapshot: readonly ModalEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private nextId = 1;
+  private hosts = 0;
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -134,7 +136,20 @@ export class ModalStack {
     // it or to read its result, so it goes with the page.
     entry.stopWatching = watchPage(parent, () => this.close(id));
     this.publish();
+    if (this.hosts === 0) {
+      LogService.getInstance().log('A dialog was opened but no AppDialogHost is mounted to show it', { type: Log.WARNING });
+    }
     return { id, closed };
+  }
+
+  /** Called by each mounted `AppDialogHost`; returns the detach function. */
+  attachHost(): () => void {
+    this.hosts += 1;
+    let attached = true;
+    return () => {
+      if (attached) this.hosts -= 1;
+      attached = false;
+    };
   }
 
   /** Closes the modal `id` with `result`; false when it is not open. */

@@ -72,6 +72,9 @@ export function SingleSelectionListDialogContent({ items, themeState }: SingleSe
                 style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: ROW_HEIGHT, transform: `translateY(${row.start}px)` }}
               >
                 <ButtonBase
+                  // Keeping the focus in the search field keeps the list's height, and with it the
+                  // row under the finger, from changing between press and release.
+                  onMouseDown={(e) => e.preventDefault()}
                   onClick={() => modal.close({ [DialogResultKeys.selectedItem]: item.value })}
                   sx={{ width: '100%', height: '100%', justifyContent: 'flex-start', px: 2, textAlign: 'start' }}
                 >

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { NavigatorController } from '@/config/routes/navigator-controller';
+import { createPageRoute, type NavigationContext } from '@/config/routes/page-route';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import { mapDialogResult } from '../dialog-result';
+import { ModalStack, type ModalRequest } from '../modal-stack';
+
+const request = (over: Partial<ModalRequest> = {}): ModalRequest => ({
+  barrierDismissible: false,
+  closesOnBack: true,
+  frame: () => null,
+  body: () => null,
+  ...over,
+});
+
+describe('ModalStack', () => {
+  it('closes only the modal asked for, even with another open above it', async () => {
+    const stack = new ModalStack();
+    const loader = stack.open(request({ closesOnBack: false }));
+    const alert = stack.open(request());
+    expect(stack.close(loader.id)).toBe(true);
+    await expect(loader.closed).resolves.toBeUndefined();
+    expect(stack.isOpen(alert.id)).toBe(true);
+    expect(stack.close(loader.id)).toBe(false);
+  });
+
+  it('gives Back to the top modal: a loader refuses it, a dialog closes without a value', async () => {
+    const stack = new ModalStack();
+    const dialog = stack.open(request());
+    const loader = stack.open(request({ closesOnBack: false }));
+    expect(stack.handleBack()).toBe(true);
+    expect(stack.isOpen(loader.id)).toBe(true);
+    expect(stack.isOpen(dialog.id)).toBe(true);
+    stack.close(loader.id);
+    expect(stack.handleBack()).toBe(true);
+    await expect(dialog.closed).resolves.toBeUndefined();
+    expect(stack.handleBack()).toBe(false);
+  });
+
+  it.each([
+    ['barrier', true, false, true],
+    ['barrier', false, true, false],
+    ['back', false, true, true],
+    ['back', true, false, false],
+    ['drag', false, false, true],
+  ] as const)('%s with barrierDismissible=%s closesOnBack=%s closes: %s', (reason, barrier, back, closes) => {
+    const stack = new ModalStack();
+    const m = stack.open(request({ barrierDismissible: barrier, closesOnBack: back }));
+    stack.dismiss(m.id, reason);
+    expect(stack.isOpen(m.id)).toBe(!closes);
+  });
+
+  it('a body popping its navigation context closes its modal with the value, not the page', async () => {
+    const controller = new NavigatorController(createPageRoute(() => null));
+    void controller.push(createPageRoute(() => null));
+    const stack = new ModalStack();
+    const m = stack.open(request({ context: controller.topContext }));
+    const modalContext = stack.getSnapshot()[0].context;
+    expect(modalContext.navigator.pop({ refresh_screen: true })).toBe(true);
+    await expect(m.closed).resolves.toEqual({ refresh_screen: true });
+    expect(controller.depth).toBe(2);
+  });
+
+  it('closes the modals of a page that leaves the stack', async () => {
+    const controller = new NavigatorController(createPageRoute(() => null));
+    void controller.push(createPageRoute(() => null));
+    const stack = new ModalStack();
+    const m = stack.open(request({ context: controller.topContext, closesOnBack: false }));
+    controller.pop();
+    await expect(m.closed).resolves.toBeUndefined();
+    expect(stack.hasOpenModal).toBe(false);
+  });
+});
+
+describe('mapDialogResult', () => {
+  const context = { pageKey: 'p' } as unknown as NavigationContext;
+
+  it('passes an error model through unchanged and maps other values to null', () => {
+    const error = new RestAPIErrorModel('500', 'down');
+    const calls: unknown[] = [];
+    expect(mapDialogResult(error, context, (m) => calls.push(m))).toBe(error);
+    for (const v of [undefined, null, 'text', 3, [1], new Date()]) expect(mapDialogResult(v, context, (m) => calls.push(m))).toBeNull();
+    expect(calls).toEqual([]);
+  });
+
+  it('hands a map to the handler once, with the opening context, and returns its result', () => {
+    const calls: Array<[unknown, unknown]> = [];
+    const result = mapDialogResult({ refresh_screen: true }, context, (m, c) => {
+      calls.push([m, c]);
+      return 'reloaded';
+    });
+    expect(result).toBe('reloaded');
+    expect(calls).toEqual([[{ refresh_screen: true }, context]]);
+  });
+
+  it('returns a map as it is when nobody takes it', () => {
+    expect(mapDialogResult({ selected_item: 7 }, context)).toEqual({ selected_item: 7 });
+  });
+});
