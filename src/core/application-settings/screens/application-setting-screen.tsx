@@ -79,7 +79,7 @@ export function ApplicationSettingScreen(): ReactNode {
             variant="standard"
             value={currentThemeMode()}
             onChange={(e) => chooseTheme(e.target.value as AppTheme)}
-            inputProps={{ 'aria-labelledby': 'set-theme-label' }}
+            labelId="set-theme-label"
             sx={{ minWidth: 150 }}
           >
             {THEME_CHOICES.map((choice) => (

@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
+import { usePageDialogContainer } from '@/core/login/screens/widgets/page-dialog-container';
 
 export interface CaptchaDialogProps {
   open: boolean;
@@ -18,20 +19,25 @@ export interface CaptchaDialogProps {
 
 /** The outcome of a captcha check, with its one button. */
 export function CaptchaDialog({ open, title, message, buttonText, onButton, onDismiss }: CaptchaDialogProps): ReactNode {
+  const { anchor, container } = usePageDialogContainer();
+  const titleId = useId();
   return (
-    <Dialog
-      open={open}
-      disablePortal
-      aria-labelledby="captcha-dialog-title"
-      onClose={(_e, reason) => {
-        if (reason === 'escapeKeyDown') onDismiss();
-      }}
-    >
-      <DialogTitle id="captcha-dialog-title">{title}</DialogTitle>
-      <DialogContent>{message}</DialogContent>
-      <DialogActions>
-        <Button onClick={onButton}>{buttonText}</Button>
-      </DialogActions>
-    </Dialog>
+    <>
+      {anchor}
+      <Dialog
+        open={open}
+        container={container}
+        aria-labelledby={titleId}
+        onClose={(_e, reason) => {
+          if (reason === 'escapeKeyDown') onDismiss();
+        }}
+      >
+        <DialogTitle id={titleId}>{title}</DialogTitle>
+        <DialogContent>{message}</DialogContent>
+        <DialogActions>
+          <Button onClick={onButton}>{buttonText}</Button>
+        </DialogActions>
+      </Dialog>
+    </>
   );
 }

@@ -132,8 +132,8 @@ describe('the server check', () => {
     ['a status of 401 counts as reachable', { path: '/pnm/status', status: 401, body: { error: { code: 401, message: 'no' } } }, 'completed'],
     ['status false', { path: '/pnm/status', body: { data: { status: false } } }, new QrScanErrorState('err_synced_pnm_app_not_reachable')],
     ['a status without "status"', { path: '/pnm/status', body: { data: { up: true } } }, new InvalidURLEntered('err_entered_url_for_sync_invalid')],
-    ['a failing config call', { path: '/pnm/config', status: 500, body: { error: { code: 1500, message: 'down' } } }, new QrScanErrorState('1500')],
-    ['an unreadable status answer', { path: '/pnm/status', rawBody: '{"data":' }, new QrScanErrorState('err_synced_pnm_app_is_invalid')],
+    ['a failing config call', { path: '/pnm/config', status: 500, body: { error: { code: 1500, message: 'down' } } }, new QrScanErrorState('1500', 'down')],
+    ['an unreadable status answer', { path: '/pnm/status', rawBody: '{"data":' }, new QrScanErrorState('err_synced_pnm_app_is_invalid', expect.any(String))],
   ])('%s', async (_name, rule, expected) => {
     await setUp(OLD);
     await control.rule(rule);
@@ -162,7 +162,7 @@ describe('the server check', () => {
     scanner.willScan(`http://127.0.0.1:${port}##http://127.0.0.1:${port}/api##5.0.0`);
     const bloc = new SyncQrBloc(new ScanQrRepositoryImpl(hooks()), false);
     const states = await run(bloc, [new ScanQrCodeEvent()], (s) => s instanceof QrScanErrorState);
-    expect(states[states.length - 1]).toEqual(new QrScanErrorState('err_synced_mobile_app'));
+    expect(states[states.length - 1]).toEqual(new QrScanErrorState('err_synced_mobile_app', expect.any(String)));
   });
 
   it('checks a typed address only once its form is right, and goes back to the start view with the last URL', async () => {

@@ -73,7 +73,7 @@ export class SyncQrBloc extends Bloc<SyncQrEvent, SyncQrState> {
     const [status, config] = await this.repository.fetchPNMAppStatusAndConfig(data.apiBaseUrl);
     const failed = [status, config].find((r): r is RestAPIErrorModel => r instanceof RestAPIErrorModel);
     if (failed) {
-      emit(new QrScanErrorState(checkErrorKey(failed.code)));
+      emit(new QrScanErrorState(checkErrorKey(failed.code), failed.message));
       return;
     }
     const reachable = status instanceof RestAPIUnAuthenticationModel || (isJsonObject(status) && status.status === true);

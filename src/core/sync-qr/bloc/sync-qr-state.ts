@@ -22,9 +22,12 @@ export class QrScanCompletedState extends SyncQrState {
   }
 }
 
-/** A failure shown in a snack bar, by its localisation key. */
+/** A failure shown in a snack bar, by its localisation key (the server's message when the key has no text). */
 export class QrScanErrorState extends SyncQrState {
-  constructor(readonly error: string) {
+  constructor(
+    readonly error: string,
+    readonly message?: string,
+  ) {
     super();
   }
 }

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
-import { useAppLocalizations } from '@/utils/services/localization';
+import { tryTranslate, useAppLocalizations } from '@/utils/services/localization';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { CommonUtils } from '@/utils/ui/common-utils';
 import { SyncQrBloc } from '../bloc/sync-qr-bloc';
@@ -42,7 +42,11 @@ function ScanQrContentStateful(): ReactNode {
   }, [bloc, jobRoles]);
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof QrScanErrorState) CommonUtils.appShowSnackBar(context, translate(s.error));
+    if (s instanceof QrScanErrorState) {
+      // A server code without a text of ours is shown by the server's own message.
+      const shown = tryTranslate(s.error) || s.message || s.error;
+      CommonUtils.appShowSnackBar(context, shown);
+    }
   });
 
   const router = AppRouter.getInstance();

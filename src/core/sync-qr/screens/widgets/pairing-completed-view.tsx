@@ -9,6 +9,7 @@ import { SlideFadeTransition } from '@/widgets/animations/slide-fade-transition'
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { CircularIconRaisedButton } from '@/widgets/buttons/circular-icon-raised-button';
 import type { QrScanCompletedState } from '../../bloc/sync-qr-state';
+import { storedServerVersion } from '../../models/pairing-rules';
 import { VersionFooter } from './version-footer';
 
 export interface PairingCompletedViewProps {
@@ -55,7 +56,7 @@ export function PairingCompletedView({ state, onSyncAgain, onForward }: PairingC
           <SlideFadeTransition offset={0.7} delayStart={300} child={<CircularIconRaisedButton icon={ArrowForward} onTap={onForward} ariaLabel={translate('continue')} />} />
         ) : null}
       </Box>
-      <SlideFadeTransition offset={0.2} delayStart={500} child={<VersionFooter serverVersion={state.qrCodeData.versionCode ?? ''} />} />
+      <SlideFadeTransition offset={0.2} delayStart={500} child={<VersionFooter serverVersion={storedServerVersion(state.qrCodeData.versionCode ?? '')} />} />
     </Box>
   );
 }
