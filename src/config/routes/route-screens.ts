@@ -34,8 +34,8 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
   ScanQR: lazyScreen(() => import('@/core/sync-qr/screens/scan-qr'), 'ScanQR'), // syncQRHandler
   Login: lazyScreen(() => import('@/core/login/screens/login-screen'), 'Login'), // loginHandler
   ForgotPassword: lazyScreen(() => import('@/core/forgot-password/screens/forgot-password-screen'), 'ForgotPassword'), // forgotPasswordHandler
-  JobRoleSelectionScreen: notAvailable(), // jobSelectionHandler
-  JobRoleFeaturesScreen: notAvailable(), // jobRoleFeaturesHandler
+  JobRoleSelectionScreen: lazyScreen(() => import('@/shared/features/job-role-selection/screens/job-role-selection-screen'), 'JobRoleSelectionScreen'), // jobSelectionHandler
+  JobRoleFeaturesScreen: lazyScreen(() => import('@/shared/features/job-role-selection/screens/job-role-features-screen'), 'JobRoleFeaturesScreen'), // jobRoleFeaturesHandler
   ApplicationTabs: lazyScreen(() => import('@/core/tabs/screens/application-tabs'), 'ApplicationTabs'), // appTabsHandler
   AppWebViewScreen: lazyScreen(() => import('@/shared/screens/web-view/app-web-view-screen'), 'AppWebViewScreen'), // appWebViewHandler
   GeocodeScreen: lazyScreen(() => import('@/modules/home/screens/wrapper-screens'), 'GeocodeScreen'), // geocodeHandler

@@ -1,0 +1,33 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type AppSession } from './fixtures';
+import { pairAndSignIn, text } from './support/sign-in';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+describe('job-role choice', () => {
+  it('a technician without a role sees only the roles open to technicians, picks one, and the app saves it and moves on', async () => {
+    session = await openApp();
+    const { page, control } = session;
+    // "newtech" is a technician (user type 3) whose record has no job role yet.
+    await pairAndSignIn(session, { username: 'newtech' });
+    const roles = page.getByRole('group', { name: text('whats_my_job_role_title') });
+    await roles.waitFor({ timeout: 20000 });
+    const names = (await roles.getByRole('button').allInnerTexts()).map((t) => t.trim()).sort();
+    // Network Engineer and Operations Supervisor are for other user types; the auditor role is inactive.
+    expect(names).toEqual(['Field Technician', 'Installer']);
+
+    await control.clearRequests();
+    // Picking a role saves it at once.
+    await roles.getByRole('button', { name: 'Installer' }).click();
+    await page.locator('[data-route-name^="/dashboardTabs"]').waitFor({ timeout: 20000 });
+
+    const saves = (await control.requests()).filter((r) => r.method === 'PATCH' && r.path === '/users/jobRole');
+    expect(saves).toHaveLength(1);
+    expect(saves[0].body).toMatchObject({ job_role_id: 3 });
+    expect(session.errors).toEqual([]);
+  });
+});
