@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { openApp, type AppSession } from './fixtures';
 
 let session: AppSession | undefined;
@@ -13,12 +14,15 @@ async function gallery(): Promise<AppSession> {
   return session;
 }
 
+/** Snack bars live at the root, outside the gallery's sections (whose fields have alerts of their own). */
+const snackBars = (page: Page) => page.locator('[role="alert"]:not(section [role="alert"])');
+
 describe('ui kit: snack bars, buttons, chips, bottom navigation', () => {
   it('queues snack bars one after the other and shows the server message of an untranslated code', async () => {
     const { page } = await gallery();
     await page.getByRole('button', { name: 'Show snack bar', exact: true }).first().click();
     await page.getByRole('button', { name: 'Show error snack bar' }).first().click();
-    const alerts = page.getByRole('alert');
+    const alerts = snackBars(page);
     await expect.poll(() => alerts.allInnerTexts()).toEqual(['Report saved']);
     // The second waits for the first to go (4 s), then replaces it.
     await expect.poll(() => alerts.allInnerTexts(), { timeout: 8000 }).toEqual(['The server could not reach the CMTS.']);
@@ -29,7 +33,7 @@ describe('ui kit: snack bars, buttons, chips, bottom navigation', () => {
     const nav = page.getByTestId('app-bottom-navigation').first();
     await nav.scrollIntoViewIfNeeded();
     await page.getByRole('button', { name: 'Show snack bar', exact: true }).first().evaluate((b) => (b as HTMLButtonElement).click());
-    const alert = page.getByRole('alert');
+    const alert = snackBars(page);
     await alert.waitFor();
     await expect
       .poll(async () => {

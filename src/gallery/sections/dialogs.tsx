@@ -6,7 +6,6 @@ import { useNavigatorContext } from '@/config/routes/navigator-context';
 import { translate } from '@/utils/services/localization';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { CommonUtils } from '@/utils/ui/common-utils';
-import { AppDialogHost } from '@/utils/ui/dialogs/app-dialog-host';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { ShowAppDialogCheckListTile } from '@/utils/ui/dialogs/check-list/show-app-dialog-check-list-tile';
 import { DialogResultKeys, type DialogResultMap } from '@/utils/ui/dialogs/dialog-result';
@@ -91,7 +90,6 @@ export default function Section() {
   return (
     <Stack spacing={1.5} sx={{ p: 2 }}>
       {/* Only the first host mounted shows the dialogs, so the section may bring one along. */}
-      <AppDialogHost />
       <Typography variant="body2" role="status" aria-label="Last dialog result">
         {last}
       </Typography>

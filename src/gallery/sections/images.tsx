@@ -5,7 +5,6 @@ import Typography from '@mui/material/Typography';
 import { useNavigatorContext } from '@/config/routes/navigator-context';
 import { translate, tryTranslate } from '@/utils/services/localization';
 import type { ImageFile } from '@/utils/services/native/image-picker';
-import { AppDialogHost } from '@/utils/ui/dialogs/app-dialog-host';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { ImageDataType, PhotoItem } from '@/widgets/photos/photo-item';
 import { PhotosExpandable } from '@/widgets/photos/photos-expandable';
@@ -55,7 +54,6 @@ export default function Section() {
 
   return (
     <Stack spacing={1.5} sx={{ p: 2 }}>
-      <AppDialogHost />
       <Typography variant="body2" role="status" aria-label="Owner photo list">
         {`photos=${list.length}; local=${list.filter((p) => p.isLocal).length}; marked=${list.filter((p) => p.markedForDeletion).length}; deletes=${events.deletes}; uploads=${events.uploads}`}
       </Typography>

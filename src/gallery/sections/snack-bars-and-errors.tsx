@@ -3,7 +3,6 @@ import Stack from '@mui/material/Stack';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { AppShowError } from '@/utils/ui/app-show-error';
 import { CommonUtils } from '@/utils/ui/common-utils';
-import { SnackBarHost } from '@/utils/ui/snack-bar/snack-bar-host';
 
 export const title = 'Snack bars and error display';
 
@@ -14,7 +13,6 @@ export default function Section() {
   return (
     <Stack spacing={2} sx={{ p: 2 }}>
       {/* Only the first host mounted shows the queue, so the section may bring one along. */}
-      <SnackBarHost />
       <Stack direction="row" useFlexGap spacing={1} sx={{ flexWrap: 'wrap' }}>
         <Button variant="outlined" onClick={() => CommonUtils.appShowSnackBar('Report saved')}>
           Show snack bar
