@@ -1,7 +1,5 @@
 import { useEffect, type PointerEvent, type ReactNode } from 'react';
 import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDayjs } from '@mui/x-date-pickers/AdapterDayjs';
 import { AppRouter } from '@/config/routes/app-router';
 import { AppNavigator, NavigatorKey, type AppNavigatorProps } from '@/config/routes/navigator';
 import { ThemeBloc, textScaleCapStyles, useAppTheme, useFollowPlatformBrightness, deviceTextScaleFactor } from '@/config/themes';
@@ -63,13 +61,11 @@ function AppComponentStateful(props: NavigatorOptions): ReactNode {
     <ThemeProvider theme={theme.themeMap.themeData}>
       <CssBaseline />
       <GlobalStyles styles={textScaleCapStyles} />
-      <LocalizationProvider dateAdapter={AdapterDayjs} adapterLocale={language}>
-        <div style={{ height: '100%' }} onPointerDown={hideKeyboardOnTapOutside}>
-          <AppNavigator navigatorKey={mainNavigatorKey} {...props} />
-          <SnackBarHost />
-          <AppDialogHost />
-        </div>
-      </LocalizationProvider>
+      <div style={{ height: '100%' }} onPointerDown={hideKeyboardOnTapOutside}>
+        <AppNavigator navigatorKey={mainNavigatorKey} {...props} />
+        <SnackBarHost />
+        <AppDialogHost />
+      </div>
     </ThemeProvider>
   );
 }
