@@ -109,7 +109,7 @@ export function seedJobRoles(): JobRoleRecord[] {
         work_orders: true,
         gamification: true,
         node_rapid_scan: true,
-        global_search: ['mac', 'street_address', 'cust_account', 'cust_last_name', 'ipv4', 'fiber_node'],
+        global_search: ['mac', 'street_address', 'cust_account', 'cust_last_name', 'ipv4', 'ipv6', 'fiber_node'],
         geocode: ['single_modem_geocode'],
         bi_dashboard: ['modem_watch_list'],
         leaderboard: ['osp_leaderboard'],

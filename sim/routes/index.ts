@@ -3,9 +3,12 @@ import { analyzerFeature } from './analyzer';
 import { fixedImpairmentsFeature } from './fixed-impairments';
 import { jobRoleFeature } from './job-role';
 import { mapPolygonsFeature } from './map-polygons';
+import { modemWatchListFeature } from './modem-watch-list';
 import { notificationsFeature } from './notifications';
 import { passwordResetFeature } from './password-reset';
 import { pnmFeature } from './pnm';
+import { preferencesFeature } from './preferences';
+import { searchFeature } from './search';
 import { usersFeature } from './users';
 
 /** Every feature the simulated server serves; a new feature adds its file here. */
@@ -18,4 +21,7 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   fixedImpairmentsFeature,
   analyzerFeature,
   mapPolygonsFeature,
+  modemWatchListFeature,
+  preferencesFeature,
+  searchFeature,
 ];

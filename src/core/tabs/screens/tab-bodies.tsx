@@ -30,7 +30,7 @@ export function NotAvailableTabBody(): ReactNode {
  */
 export const TAB_BODIES: Readonly<Record<AppTab, LazyScreen<TabBodyProps> | ComponentType<TabBodyProps>>> = {
   [AppTab.home]: lazyScreen<TabBodyProps, 'HomeScreen'>(() => import('@/modules/home/screens/home-screen'), 'HomeScreen'),
-  [AppTab.search]: NotAvailableTabBody,
+  [AppTab.search]: lazyScreen<TabBodyProps, 'SearchScreen'>(() => import('@/modules/search/screens/search-screen'), 'SearchScreen'),
   [AppTab.analyzer]: NotAvailableTabBody,
   [AppTab.installCm]: NotAvailableTabBody,
   [AppTab.biDashboard]: NotAvailableTabBody,

@@ -14,7 +14,7 @@ export interface MacSearchViewProps {
 
 export const HostedViews = {
   /** The modem search (geocode or look-up mode). */
-  MacSearchScreen: notAvailable<MacSearchViewProps>(),
+  MacSearchScreen: lazyScreen<MacSearchViewProps, 'MacSearchScreen'>(() => import('@/modules/search/screens/mac-search-screen'), 'MacSearchScreen'),
   /** The fibre-node search, shared with the node look-up of the route table. */
   FibreNodeSearchScreen: routeScreens.FibreNodeSearchScreen,
   /** The correlation-group search (it reads the cluster-modal state machine from above). */

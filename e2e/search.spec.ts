@@ -1,0 +1,136 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { generateNetwork, type Modem } from '../sim/data/network';
+import { openApp, type AppSession } from './fixtures';
+import { pairAndSignIn, text, topPage } from './support/sign-in';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const MODEMS = generateNetwork().modems;
+const display = (mac: string) => mac.replace(/.{2}(?!$)/g, '$&:').toUpperCase();
+
+async function openSearchTab(s: AppSession): Promise<void> {
+  await pairAndSignIn(s, { username: 'tech' });
+  await s.page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
+  await s.page.getByRole('tab', { name: text('mac_address'), exact: true }).waitFor({ timeout: 20000 });
+}
+
+/** The type-ahead field of the selected modem-search kind, ready for typing. */
+async function field(page: Page, hintKey: string) {
+  const box = page.getByRole('combobox', { name: text(hintKey) });
+  await box.click();
+  return box;
+}
+
+async function searchRequests(s: AppSession) {
+  return (await s.control.requests()).filter((r) => r.path === '/modems/search');
+}
+
+async function chooseMac(page: Page, modem: Modem): Promise<void> {
+  const box = await field(page, 'enter_atleast_last_four_characters_of_mac');
+  // Shortening a chosen term drops the choice and empties the field; then the next term is typed.
+  await box.fill('');
+  await expect.poll(() => box.inputValue()).toBe('');
+  await box.fill(modem.mac_address.slice(-8));
+  await page.getByRole('option', { name: display(modem.mac_address), exact: true }).click({ timeout: 10000 });
+  await expect.poll(() => box.inputValue()).toBe(display(modem.mac_address));
+}
+
+describe('modem search', () => {
+  it('finds a seeded modem by each of the six kinds and opens its details', async () => {
+    session = await openApp();
+    await openSearchTab(session);
+    const { page } = session;
+    const m = MODEMS[11]!;
+    const kinds: Array<[string, string, string, string, string]> = [
+      ['mac_address', 'enter_atleast_last_four_characters_of_mac', 'mac', m.mac_address.slice(-6), display(m.mac_address)],
+      ['street_address', 'enter_three_or_more_characters', 'street_address', m.subscriber.address, `${m.subscriber.address}, ${m.subscriber.city}`],
+      ['customer_account', 'enter_last_three_characters', 'cust_account', m.subscriber.account_number, m.subscriber.account_number],
+      ['customer_name', 'enter_first_two_characters_of_last_name', 'cust_name', m.subscriber.last_name, `${m.subscriber.last_name}, ${m.subscriber.first_name} - ${m.subscriber.address}`],
+      ['IPv4', 'enter_last_block_of_digit', 'ip', m.ipv4_address, m.ipv4_address],
+      ['IPv6', 'enter_last_block_of_character', 'ipv6', m.ipv6_address, m.ipv6_address],
+    ];
+    for (const [label, hint, type, term, suggestion] of kinds) {
+      await page.getByRole('tab', { name: text(label), exact: true }).click();
+      const box = await field(page, hint);
+      await session.control.clearRequests();
+      await box.fill(term);
+      await page.getByRole('option', { name: suggestion, exact: true }).first().click({ timeout: 10000 });
+      const sent = (await searchRequests(session)).at(-1)!;
+      expect(sent.query).toEqual({ type, term });
+      await page.getByRole('button', { name: text('get_modem_details') }).click();
+      await topPage(page).getByText(text('screen_not_available_text')).waitFor({ timeout: 10000 });
+      await topPage(page).getByRole('button', { name: text('back') }).click();
+      await page.getByRole('tab', { name: text(label), exact: true }).waitFor();
+    }
+    expect(session.errors).toEqual([]);
+  });
+
+  it('sends nothing for a too-short term and shows a required-field error without a choice', async () => {
+    session = await openApp();
+    await openSearchTab(session);
+    const { page } = session;
+    await session.control.clearRequests();
+    const box = await field(page, 'enter_atleast_last_four_characters_of_mac');
+    await box.fill(MODEMS[0]!.mac_address.slice(-3));
+    await page.waitForTimeout(2500);
+    expect(await searchRequests(session)).toEqual([]);
+    expect(await page.getByRole('option').count()).toBe(0);
+    // A complete MAC address typed but not chosen from the list opens nothing.
+    await box.fill(display(MODEMS[0]!.mac_address));
+    await page.getByRole('button', { name: text('get_modem_details') }).click();
+    await page.getByText(`${text('mac_address')} ${text('is_required')}`).waitFor();
+    // Deleting a character of a chosen term drops the choice and empties the field.
+    await chooseMac(page, MODEMS[1]!);
+    await box.press('End');
+    await box.press('Backspace');
+    await expect.poll(() => box.inputValue()).toBe('');
+    await page.getByRole('button', { name: text('get_modem_details') }).click();
+    await page.getByText(`${text('mac_address')} ${text('is_required')}`).waitFor();
+    expect(session.errors).toEqual([]);
+  });
+
+  it('shows only the answer of the latest term when an earlier answer arrives last', async () => {
+    session = await openApp();
+    await openSearchTab(session);
+    const { page } = session;
+    const [first, second] = [MODEMS[3]!, MODEMS[40]!];
+    await session.control.rule({ path: '/modems/search', delayMs: 4000, times: 1 });
+    await session.control.clearRequests();
+    const box = await field(page, 'enter_atleast_last_four_characters_of_mac');
+    await box.fill(first.mac_address);
+    await expect.poll(async () => (await searchRequests(session!)).length, { timeout: 5000 }).toBe(1);
+    await box.fill(second.mac_address);
+    await page.getByRole('option', { name: display(second.mac_address), exact: true }).waitFor({ timeout: 5000 });
+    // Let the delayed first answer arrive, then look again.
+    await page.waitForTimeout(4000);
+    expect(await searchRequests(session)).toHaveLength(2);
+    const shown = await page.getByRole('option').allInnerTexts();
+    expect(shown.map((t) => t.trim())).toEqual([display(second.mac_address)]);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('keeps five recent modems: a sixth pushes the oldest out, and an entry opens the modem again', async () => {
+    session = await openApp();
+    await openSearchTab(session);
+    const { page } = session;
+    const chosen = MODEMS.slice(20, 26);
+    for (const modem of chosen) await chooseMac(page, modem);
+    // The list is read when the tab opens.
+    await page.getByRole('tab', { name: text('home'), exact: true }).click();
+    await page.getByRole('tab', { name: text('search'), exact: true }).click();
+    const sheet = page.getByRole('region', { name: text('recent_searches') });
+    await sheet.getByRole('button', { name: text('recent_searches') }).click({ timeout: 20000 });
+    const rows = sheet.getByRole('listitem');
+    await expect.poll(() => rows.count()).toBe(5);
+    const macs = (await rows.allInnerTexts()).map((t) => t.split('\n').map((l) => l.trim()).filter(Boolean).at(-1));
+    expect(macs).toEqual(chosen.slice(1).reverse().map((m) => display(m.mac_address)));
+    await sheet.getByRole('button', { name: `${text('open_search')} ${display(chosen[5]!.mac_address)}` }).click();
+    await topPage(page).getByText(text('screen_not_available_text')).waitFor({ timeout: 10000 });
+    expect(session.errors).toEqual([]);
+  });
+});
