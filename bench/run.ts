@@ -9,6 +9,7 @@ import react from '@vitejs/plugin-react';
 import { launchBrowser, type BenchRow } from './lib';
 import { startupSuite } from './suites/startup';
 import { restClientSuite } from './suites/rest-client';
+import { watchListFilterSuite } from './suites/watch-list-filter';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = `${root}dist`;
@@ -35,6 +36,7 @@ async function main(): Promise<void> {
     await browser.close();
   }
   rows.push(...(await restClientSuite()));
+  rows.push(...(await watchListFilterSuite()));
   printTable(rows);
 }
 
