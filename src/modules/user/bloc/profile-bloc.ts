@@ -1,15 +1,176 @@
-import { Bloc } from '@/utils/bloc/bloc';
-import type { ProfileRepositoryImpl } from '../repository/profile-repository';
-import type { ProfileEvent } from './profile-event';
-import { ProfileLoadingState, type ProfileState } from './profile-state';
+import { AppGlobals } from '@/config/app-globals';
+import { PNMUserProfileModel } from '@/shared/models/pnm-user-profile-model';
+import { UserRepositoryImpl } from '@/shared/repository/user-repository';
+import { Bloc, type Emitter } from '@/utils/bloc/bloc';
+import { Log, LogService } from '@/utils/services/log/log-service';
+import { RestAPIErrorModel, RestAPIUnAuthenticationModel, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { closeSocketConnection } from '@/utils/services/socket/socket-connection';
+import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
+import type { ProfileRepository } from '../repository/profile-repository';
+import { GetUserProfileDataEvent, LogoutButtonPressedEvent, ManageAppLockToggleChanged, ProfileEvent, UploadProfileImageEvent } from './profile-event';
+import { LoggedOutUserFailedState, LoggedOutUserSuccessState, ProfileFailedState, ProfileLoadedState, ProfileLoadingState, type ProfileState } from './profile-state';
+
+/**
+ * Servers up to 5.3.1 drop the Socket.IO session themselves when the user signs out; closing it
+ * from the app as well would race their own clean-up.
+ */
+export const SERVER_VERSIONS_KEEPING_SOCKET_AT_SIGN_OUT: readonly string[] = ['5.0.0', '5.1.0', '5.1.1', '5.2.0', '5.3.0', '5.3.1'];
+
+export interface ProfileBlocDeps {
+  users?: () => UserRepositoryImpl;
+  storage?: () => LocalStorageService;
+  closeSocket?: () => void;
+  now?: () => Date;
+}
+
+function fileNameOf(file: Blob): string {
+  return typeof File !== 'undefined' && file instanceof File && file.name ? file.name : 'profile.jpg';
+}
+
+function messageOf(error: unknown): string | undefined {
+  return error instanceof Error && error.message ? error.message : undefined;
+}
 
 /**
  * The profile screens' state, shared by "/userProfile" and "/userProfile/manageAppLock" and never
- * closed by the router, so a later visit starts from the last state. The event handlers arrive
- * with the profile feature; an event added before then is reported as unhandled.
+ * closed by the router, so a later visit starts from the last state. At every sign-out it goes back
+ * to loading, so nothing of one user is shown to the next.
  */
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
-  constructor(readonly repository: ProfileRepositoryImpl) {
+  private readonly users: () => UserRepositoryImpl;
+  private readonly storage: () => LocalStorageService;
+  private readonly closeSocket: () => void;
+
+  constructor(
+    readonly repository: ProfileRepository,
+    deps: ProfileBlocDeps = {},
+  ) {
     super(new ProfileLoadingState());
+    this.users = deps.users ?? (() => UserRepositoryImpl.getInstance());
+    this.storage = deps.storage ?? (() => LocalStorageService.getInstance());
+    this.closeSocket = deps.closeSocket ?? closeSocketConnection;
+    // One registration keeps the events strictly one after another, in arrival order.
+    this.on(ProfileEvent, async (event, emit) => {
+      if (event instanceof GetUserProfileDataEvent) await this.getProfile(emit);
+      else if (event instanceof UploadProfileImageEvent) await this.uploadImage(event, emit);
+      else if (event instanceof LogoutButtonPressedEvent) await this.logout(emit);
+      else if (event instanceof ManageAppLockToggleChanged) this.appLockChanged(event.isAppLockOn, emit);
+    });
+    this.addDisposer(this.users().addSignOutParticipant(this));
   }
+
+  /** Sign-out of the user, whoever started it: the next user starts from a fresh load. */
+  clearForSignOut(): void {
+    this.emitState(new ProfileLoadingState());
+  }
+
+  private loaded(profile: PNMUserProfileModel, extra: Partial<Pick<ProfileLoadedState, 'isUploading' | 'uploadError' | 'imageChoiceError' | 'chosenAt' | 'isAppLockOn'>> = {}): ProfileLoadedState {
+    return new ProfileLoadedState(
+      false,
+      profile,
+      extra.isUploading ?? false,
+      extra.uploadError,
+      extra.imageChoiceError,
+      extra.chosenAt,
+      extra.isAppLockOn ?? AppGlobals.isDeviceAuthAvailable === true,
+    );
+  }
+
+  private async getProfile(emit: Emitter<ProfileState>): Promise<void> {
+    const held = this.users().userProfile;
+    if (held) {
+      emit(this.loaded(held));
+      return;
+    }
+    const answer = await this.repository.getUserData();
+    if (answer instanceof RestAPIUnAuthenticationModel) emit(new LoggedOutUserSuccessState());
+    else if (answer instanceof RestAPIErrorModel) emit(new ProfileFailedState(answer));
+    else {
+      const profile = PNMUserProfileModel.fromJson(answer);
+      this.users().userProfile = profile;
+      emit(this.loaded(profile));
+    }
+  }
+
+  private appLockChanged(isAppLockOn: boolean, emit: Emitter<ProfileState>): void {
+    const profile = this.users().userProfile;
+    if (profile) emit(this.loaded(profile, { isAppLockOn }));
+  }
+
+  private async uploadImage(event: UploadProfileImageEvent, emit: Emitter<ProfileState>): Promise<void> {
+    const users = this.users();
+    const profile = users.userProfile;
+    if (!profile) return;
+    const chosenAt = event.chosenAt;
+    const file = event.file;
+    if (!file) {
+      emit(this.loaded(profile, { imageChoiceError: event.errorText, chosenAt }));
+      return;
+    }
+    emit(this.loaded(profile, { isUploading: true, chosenAt }));
+    const name = fileNameOf(file);
+    const answer = await users.uploadUserProfileImage({ path: name, fileName: name, data: file });
+    if (answer instanceof RestAPIUnAuthenticationModel) {
+      emit(new LoggedOutUserSuccessState());
+      return;
+    }
+    // Only an answer that says so counts as stored: anything else keeps the old picture.
+    const stored = isJsonObject(answer) && !(answer instanceof RestAPIErrorModel) && answer.success === true;
+    if (!stored) {
+      const error =
+        answer instanceof RestAPIErrorModel
+          ? answer
+          : new RestAPIErrorModel('null', isJsonObject(answer) && typeof answer.message === 'string' && answer.message !== '' ? answer.message : undefined);
+      emit(this.loaded(users.userProfile ?? profile, { uploadError: error, chosenAt }));
+      return;
+    }
+    try {
+      await users.getUserProfileImage();
+    } catch (error) {
+      LogService.getInstance().log('The new profile picture could not be read back', { type: Log.ERROR, error });
+      profile.pictureBytes = undefined;
+    }
+    // A fresh record object, so that the new picture is a new state.
+    const fresh = cloneProfile(users.userProfile ?? profile);
+    if (users.userProfile) users.userProfile = fresh;
+    emit(this.loaded(fresh, { chosenAt }));
+  }
+
+  /**
+   * The user repository forgets the user on this device whatever the server answers (offline
+   * included), so every finished clean-up is a sign-out; only a clean-up that broke off is a failure.
+   */
+  private async logout(emit: Emitter<ProfileState>): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.users().logoutUser();
+    } catch (error) {
+      LogService.getInstance().log('Sign-out failed', { type: Log.ERROR, error });
+      emit(new LoggedOutUserFailedState(new RestAPIErrorModel('null', messageOf(error))));
+      return;
+    }
+    if (answer instanceof RestAPIErrorModel) {
+      LogService.getInstance().log(`The server was not told of the sign-out: ${answer.code} ${answer.message ?? ''}`, { type: Log.WARNING });
+    }
+    const version = this.storage().syncedWebAppVersion;
+    if (version === null || !SERVER_VERSIONS_KEEPING_SOCKET_AT_SIGN_OUT.includes(version)) this.closeSocket();
+    emit(new LoggedOutUserSuccessState());
+  }
+}
+
+function cloneProfile(p: PNMUserProfileModel): PNMUserProfileModel {
+  return new PNMUserProfileModel(
+    p.firstName,
+    p.lastName,
+    p.isLdapUser,
+    p.userType,
+    p.totalRewardPoints,
+    p.totalImpairmentFixed,
+    p.currentCycleRewardsPoints,
+    p.currentCycleImpairmentFixed,
+    p.rank,
+    p.jobRoleId,
+    p.userSetting,
+    p.pictureBytes,
+  );
 }

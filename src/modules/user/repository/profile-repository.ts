@@ -1,15 +1,21 @@
-import type { JsonObject, RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { UserRepositoryImpl } from '@/shared/repository/user-repository';
+import { RestAPIErrorModel, RestAPIUnAuthenticationModel, isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 
 export type UserDataAnswer = JsonObject | RestAPIErrorModel | RestAPIUnAuthenticationModel;
 
 export interface ProfileRepository {
-  /** The signed-in user's record; undefined while the profile feature has not been built. */
-  getUserData(): Promise<UserDataAnswer | undefined>;
+  /** GET "/users/:id" of the signed-in user. */
+  getUserData(): Promise<UserDataAnswer>;
 }
 
 export class ProfileRepositoryImpl implements ProfileRepository {
-  /** Stub until the profile feature lands: it will GET "/users/:id" for the signed-in user. */
-  async getUserData(): Promise<UserDataAnswer | undefined> {
-    return undefined;
+  constructor(private readonly users: () => UserRepositoryImpl = () => UserRepositoryImpl.getInstance()) {}
+
+  /** The user repository's read also refreshes the user's names and time zone. */
+  async getUserData(): Promise<UserDataAnswer> {
+    const answer = await this.users().getUserData();
+    if (answer instanceof RestAPIErrorModel || answer instanceof RestAPIUnAuthenticationModel) return answer;
+    if (isJsonObject(answer)) return answer;
+    return new RestAPIErrorModel('null', 'The user record could not be read');
   }
 }

@@ -1,11 +1,21 @@
+import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import { Bloc } from '@/utils/bloc/bloc';
+import { RestAPIErrorModel, RestAPIUnAuthenticationModel, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { ColorPreference, MapPinsColor } from '../models/map-pins-color';
 import { ColorPreferencesRepositoryImpl, type ColorPreferencesRepository } from '../repository/color-preferences-repository';
-import { ColorPreferencesEvent, FetchUserColorPreferences } from './color-preferences-event';
 import {
+  ColorPreferencesEvent,
+  FetchUserColorPreferences,
+  ResetUserColorPreference,
+  UpdateUserColorPreferences,
+} from './color-preferences-event';
+import {
+  ColorPreferenceUnAuthenticationState,
   ColorPreferencesErrorState,
   ColorPreferencesLoadedState,
   ColorPreferencesLoadingState,
+  ResetColorPreferencesState,
+  UpdateColorPreferenceLoader,
   type ColorPreferencesState,
 } from './color-preferences-state';
 
@@ -15,9 +25,15 @@ function hasMapPinsColor(settings: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
+/** The settings PATCH the colour save goes through; a seam for tests. */
+export type SaveUserSettings = (settings: Record<string, unknown>) => Promise<unknown>;
+
 /** The signed-in user's map-pin colours, application-wide (status icons, maps, tables). */
 export class ColorPreferencesBloc extends Bloc<ColorPreferencesEvent, ColorPreferencesState> {
-  constructor(readonly colorPreferencesRepository: ColorPreferencesRepository = new ColorPreferencesRepositoryImpl()) {
+  constructor(
+    readonly colorPreferencesRepository: ColorPreferencesRepository = new ColorPreferencesRepositoryImpl(),
+    private readonly saveUserSettings: SaveUserSettings = (settings) => UserRepositoryImpl.getInstance().updateUserSettingsOnRemote(settings),
+  ) {
     super(new ColorPreferencesLoadingState());
     this.on(FetchUserColorPreferences, (event, emit) => {
       emit(new ColorPreferencesLoadingState());
@@ -25,10 +41,37 @@ export class ColorPreferencesBloc extends Bloc<ColorPreferencesEvent, ColorPrefe
       this.colorPreferencesRepository.mapPinsColor = colors.clone();
       emit(hasMapPinsColor(event.userSetting) ? new ColorPreferencesLoadedState(colors) : new ColorPreferencesErrorState(colors));
     });
+    this.on(UpdateUserColorPreferences, async (event, emit) => {
+      emit(new UpdateColorPreferenceLoader());
+      const answer = await this.saveUserSettings({ map_pins_color: event.mapPinsColor.toJson() });
+      if (answer instanceof RestAPIUnAuthenticationModel) {
+        emit(new ColorPreferenceUnAuthenticationState());
+      } else if (!(answer instanceof RestAPIErrorModel) && isJsonObject(answer) && answer.success === true) {
+        this.colorPreferencesRepository.mapPinsColor = event.mapPinsColor.clone();
+        emit(new ColorPreferencesLoadedState(event.mapPinsColor, event.fromDialogScreen));
+      } else {
+        // An error, or an answer that does not say it worked: the saved colours stay.
+        emit(new ColorPreferencesErrorState(event.mapPinsColor, event.fromDialogScreen));
+      }
+    });
+    this.on(ResetUserColorPreference, (_event, emit) => {
+      emit(new ResetColorPreferencesState(ColorPreference.fromJson({ map_pins_color: {} }).mapPinsColor ?? MapPinsColor.defaults()));
+    });
   }
 
   /** The saved colours, or the defaults before any fetch (no screen shows status icons that early). */
   get currentColors(): MapPinsColor {
     return this.colorPreferencesRepository.mapPinsColor ?? MapPinsColor.defaults();
+  }
+
+  /**
+   * Whether a view following this machine rebuilds: after the first fetch ends, and after a save
+   * succeeds. Resets, save loaders and failed saves leave such views as they were.
+   */
+  static checkForScreenReBuild(previous: ColorPreferencesState, current: ColorPreferencesState): boolean {
+    if (previous instanceof ColorPreferencesLoadingState) {
+      return current instanceof ColorPreferencesLoadedState || current instanceof ColorPreferencesErrorState;
+    }
+    return previous instanceof UpdateColorPreferenceLoader && current instanceof ColorPreferencesLoadedState;
   }
 }

@@ -27,3 +27,24 @@ export class ColorPreferencesErrorState extends ColorPreferencesState {
     super(false, mapPinsColor, fromDialogScreen);
   }
 }
+
+/** A save is running. */
+export class UpdateColorPreferenceLoader extends ColorPreferencesState {
+  constructor() {
+    super(false, undefined, false);
+  }
+}
+
+/** The defaults, put on screen by a reset (not saved). */
+export class ResetColorPreferencesState extends ColorPreferencesState {
+  constructor(mapPinsColor: MapPinsColor) {
+    super(false, mapPinsColor, false);
+  }
+}
+
+/** The server answered a save with 401. */
+export class ColorPreferenceUnAuthenticationState extends ColorPreferencesState {
+  constructor() {
+    super(false, undefined, false);
+  }
+}

@@ -1,0 +1,108 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, type AppSession } from './fixtures';
+import { pairAndSignIn, text, topPage } from './support/sign-in';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+async function openPreference(page: Page, titleKey: string): Promise<void> {
+  await page.getByRole('button', { name: text('profile'), exact: true }).click({ timeout: 30000 });
+  await topPage(page).getByRole('button', { name: new RegExp(text(titleKey)) }).click({ timeout: 20000 });
+}
+
+async function settingsBodies(s: AppSession): Promise<unknown[]> {
+  return (await s.control.requests()).filter((r) => r.method === 'PATCH' && r.path === '/users/settings').map((r) => r.body);
+}
+
+async function signedIn(): Promise<AppSession> {
+  const s = await openApp();
+  await pairAndSignIn(s, { username: 'tech' });
+  return s;
+}
+
+describe('preferences', () => {
+  it('saves a new time zone with the user zone listed first', async () => {
+    session = await signedIn();
+    const { page } = session;
+    await openPreference(page, 'timezone_pref_text');
+    const screen = topPage(page);
+    const list = screen.getByRole('list', { name: text('timezone_pref_title') });
+    await expect.poll(() => list.getByRole('button').first().innerText()).toBe('America/Denver');
+    await screen.getByRole('textbox', { name: text('placeholder_timezone') }).fill('tok');
+    await list.getByRole('button', { name: 'Asia/Tokyo' }).click();
+    await screen.getByRole('button', { name: text('save'), exact: true }).click();
+    await page.getByText(text('timezone_update_sucess')).waitFor();
+    expect(await settingsBodies(session)).toEqual([{ timezone_id: 10 }]);
+    // Saved: leaving asks nothing and the profile shows the new zone.
+    await screen.getByRole('button', { name: text('back') }).click();
+    await topPage(page).getByRole('button', { name: /Asia\/Tokyo/ }).waitFor();
+    expect(session.errors).toEqual([]);
+  });
+
+  it('ticks the hubs of a region and sends the keyed tree', async () => {
+    session = await signedIn();
+    const { page } = session;
+    await openPreference(page, 'location_pref_text');
+    const screen = topPage(page);
+    await screen.getByRole('button', { name: /North Zone/ }).click();
+    await screen.getByRole('button', { name: /Longmont/ }).click();
+    await screen.getByRole('button', { name: 'LGM-HUB-01' }).click();
+    await screen.getByRole('button', { name: 'LGM-HUB-02' }).click();
+    await screen.getByRole('button', { name: 'Longmont' }).click(); // back to the regions
+    await screen.getByRole('button', { name: /Longmont\s*2\/2/ }).waitFor();
+    await screen.getByRole('button', { name: text('save').toUpperCase() }).click();
+    await page.getByText(text('location_pref_update_success')).waitFor();
+    const [body] = (await settingsBodies(session)) as { location_preference: { zones: Record<string, { is_checked: number; regions: Record<string, { is_checked: number; hubs: Record<string, { is_checked: number }> }> }> } }[];
+    const north = body!.location_preference.zones['1']!;
+    expect(north.is_checked).toBe(1);
+    expect(north.regions['1']!.is_checked).toBe(1);
+    expect(north.regions['2']).toMatchObject({ region_id: 2, region_name: 'Longmont', is_checked: 1, hubs: { '2': { is_checked: 1 }, '3': { is_checked: 1 } } });
+    expect(north).not.toHaveProperty('total_selected_count');
+    // Saved: leaving asks nothing.
+    await screen.getByRole('button', { name: text('back') }).click();
+    await topPage(page).getByRole('button', { name: text('logout_text') }).waitFor();
+    expect(session.errors).toEqual([]);
+  });
+
+  it('changes a pin colour in the picker and saves it', async () => {
+    session = await signedIn();
+    const { page } = session;
+    await openPreference(page, 'color_preference_text');
+    await topPage(page).getByRole('button', { name: text('map_pins_severity_text') }).click();
+    const screen = topPage(page);
+    await screen.getByRole('button', { name: new RegExp(text('offline_color_label')) }).click();
+    const picker = page.getByRole('dialog', { name: text('offline_color_label') });
+    await picker.getByRole('tab', { name: text('block_text') }).click();
+    await picker.getByRole('button', { name: 'red', exact: true }).click();
+    await picker.getByRole('button', { name: text('apply').toUpperCase() }).click();
+    await screen.getByText('#f44336ff').waitFor();
+    await screen.getByRole('button', { name: text('save').toUpperCase() }).click();
+    await page.getByText(text('color_pref_update_success')).waitFor();
+    const [body] = (await settingsBodies(session)) as { map_pins_color: Record<string, string> }[];
+    expect(body!.map_pins_color).toMatchObject({ offline: '#f44336ff', immediate_action_req: '#FF2D27' });
+    expect(Object.keys(body!.map_pins_color)).toHaveLength(15);
+    expect(session.errors).toEqual([]);
+  });
+  it('counts a save without "success" as failed, also from the leave dialog', async () => {
+    session = await signedIn();
+    const { page, control } = session;
+    await control.rule({ method: 'PATCH', path: '/users/settings', body: { data: { success: false, message: 'Settings store busy' } }, times: 1 });
+    await openPreference(page, 'location_pref_text');
+    const screen = topPage(page);
+    await screen.getByRole('button', { name: /South/ }).first().click();
+    await screen.getByRole('button', { name: text('select_all').toUpperCase() }).click();
+    await screen.getByRole('button', { name: text('back') }).click();
+    const dialog = page.getByRole('dialog', { name: text('unsaved_changes') });
+    await dialog.getByRole('button', { name: text('save'), exact: true }).click();
+    await page.getByText('Settings store busy').waitFor();
+    // The screen closes after the message; nothing was reported as saved.
+    await topPage(page).getByRole('button', { name: text('logout_text') }).waitFor();
+    expect(await page.getByText(text('location_pref_update_success')).count()).toBe(0);
+    expect(await settingsBodies(session)).toHaveLength(1);
+    expect(session.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,122 @@
+import { deflateSync } from 'node:zlib';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type AppSession } from './fixtures';
+import { pairAndSignIn, text, topPage } from './support/sign-in';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+function crc32(bytes: Buffer): number {
+  let c = ~0;
+  for (const b of bytes) {
+    c ^= b;
+    for (let k = 0; k < 8; k++) c = c & 1 ? (c >>> 1) ^ 0xedb88320 : c >>> 1;
+  }
+  return ~c >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])));
+  return Buffer.concat([head, data, crc]);
+}
+
+/** A plain RGB picture of one colour. */
+function solidPng(size: number, [r, g, b]: [number, number, number]): Buffer {
+  const ihdr = Buffer.alloc(13);
+  ihdr.writeUInt32BE(size, 0);
+  ihdr.writeUInt32BE(size, 4);
+  ihdr[8] = 8;
+  ihdr[9] = 2;
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => [r, g, b]).flat())]);
+  const raw = Buffer.concat(Array.from({ length: size }, () => row));
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+}
+
+async function openProfile(s: AppSession): Promise<void> {
+  const { page } = s;
+  await page.getByRole('button', { name: text('profile'), exact: true }).click({ timeout: 30000 });
+  await topPage(page).getByRole('button', { name: text('logout_text') }).waitFor({ timeout: 20000 });
+}
+
+describe('profile', () => {
+  it('changes the picture, which is still there after a reload', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'tech' });
+    await openProfile(session);
+    const { page } = session;
+    const profile = topPage(page);
+    await profile.getByRole('heading', { name: /Sam\s+Rivera/ }).waitFor();
+    expect(await profile.getByRole('img', { name: text('profile_picture') }).evaluate((e) => e.tagName)).not.toBe('IMG');
+
+    await profile.getByRole('button', { name: text('change_profile_picture') }).click();
+    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: text('gallery') }).click()]);
+    await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng(48, [200, 30, 60]) });
+    await page.getByRole('button', { name: text('done') }).click({ timeout: 20000 });
+    const picture = profile.locator(`img[alt="${text('profile_picture')}"]`);
+    await picture.waitFor({ timeout: 20000 });
+    const upload = (await session.control.requests()).filter((r) => r.method === 'PUT' && r.path === '/users/profile/image');
+    expect(upload).toHaveLength(1);
+
+    await page.reload();
+    await page.getByRole('tablist', { name: text('main_tabs_label') }).waitFor({ timeout: 30000 });
+    await openProfile(session);
+    await topPage(page).locator(`img[alt="${text('profile_picture')}"]`).waitFor({ timeout: 20000 });
+    expect(session.errors).toEqual([]);
+  });
+
+  it('changes the password, and keeps the form when the server does not confirm the change', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'tech' });
+    await openProfile(session);
+    const { page } = session;
+    const fill = async (old: string, next: string) => {
+      const form = topPage(page);
+      await form.getByRole('textbox', { name: text('old_password') }).or(form.getByLabel(text('old_password'), { exact: true })).first().fill(old);
+      await form.getByLabel(text('password'), { exact: true }).fill(next);
+      await form.getByLabel(text('confirm_password'), { exact: true }).fill(next);
+      await form.getByRole('button', { name: text('save') }).click();
+    };
+
+    await topPage(page).getByRole('button', { name: text('change_password_text') }).click();
+    await topPage(page).getByRole('button', { name: text('save') }).waitFor();
+    await session.control.rule({ method: 'PATCH', path: '/users/changePassword', body: { data: { success: false, message: 'Password was used before' } }, times: 1 });
+    await fill('Tech#2024', 'Better#2025x');
+    await page.getByRole('alert').filter({ hasText: 'Password was used before' }).waitFor({ timeout: 20000 });
+    const form = topPage(page);
+    expect(await form.getByLabel(text('password'), { exact: true }).inputValue()).toBe('Better#2025x');
+    await form.getByRole('button', { name: text('save') }).click();
+    await page.getByText(text('password_update_success')).waitFor({ timeout: 20000 });
+    await topPage(page).getByRole('button', { name: text('logout_text') }).waitFor();
+    const sent = (await session.control.requests()).filter((r) => r.path === '/users/changePassword');
+    expect(sent).toHaveLength(2);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('signs out and leaves nothing of the user behind', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'tech' });
+    await openProfile(session);
+    const { page } = session;
+    await topPage(page).getByRole('button', { name: text('logout_text') }).click();
+    const username = page.getByRole('textbox', { name: text('input_lable_username') });
+    await username.waitFor({ timeout: 20000 });
+    expect((await session.control.requests()).some((r) => r.method === 'DELETE' && /^\/users\/\d+\/logout$/.test(r.path))).toBe(true);
+    const stored = await page.evaluate(() => JSON.stringify(Object.fromEntries(Object.entries(localStorage))));
+    expect(stored).not.toMatch(/"IS_USER_LOGGED_IN":"?true/);
+    expect(stored).not.toContain('Tech#2024');
+
+    // Signing out empties the secure store, its copy of the paired server included, so a new
+    // start treats the device as not paired: it offers the language choice that leads to pairing.
+    await page.reload();
+    await page.getByRole('button', { name: 'English', exact: true }).waitFor({ timeout: 30000 });
+    expect(await page.getByRole('tablist', { name: text('main_tabs_label') }).count()).toBe(0);
+    expect(session.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,46 @@
+import type { NavigationContext } from '@/config/routes/app-router';
+import { AppRouter, RouteTransition } from '@/config/routes/app-router';
+import { AppLocalizations } from '@/utils/services/localization';
+import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
+import { AppTextButton } from '@/widgets/buttons/app-text-button';
+
+export const LOGIN_AGAIN_PATH = '/login?showLoginAppBar=true';
+
+/** The session ended during a preference call: back to the login, nothing left below it. */
+export function openLoginAgain(context: NavigationContext): void {
+  void AppRouter.getInstance().navigateTo(context, LOGIN_AGAIN_PATH, RouteTransition.fromLeft, { clearStack: true });
+}
+
+export function closeScreen(context: NavigationContext): void {
+  AppRouter.getInstance().pop(context);
+}
+
+/**
+ * The leave dialog of a preference screen with unsaved changes: "close" drops them and leaves,
+ * "save" starts the save (the screen leaves itself once the outcome is shown).
+ */
+export function showUnsavedChangesDialog(context: NavigationContext, onSave: () => void): void {
+  const t = (key: string) => AppLocalizations.translate(key);
+  void AppDialogs.showAppDialog(context, {
+    title: t('unsaved_changes'),
+    description: t('save_changes_message'),
+    actionButtons: (close) => [
+      <AppTextButton
+        key="close"
+        message={t('close')}
+        onPressed={() => {
+          close();
+          closeScreen(context);
+        }}
+      />,
+      <AppTextButton
+        key="save"
+        message={t('save')}
+        onPressed={() => {
+          onSave();
+          close();
+        }}
+      />,
+    ],
+  });
+}

@@ -1,0 +1,152 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import { GetLocationDataEvent, LocationBloc, LocationDataState, LocationDataUpdateState, ResetLocationDataEvent, UpdateLocationDataEvent } from '../bloc/location-bloc';
+import { LocationPrefRepositoryImpl } from '../repository/location-pref-repository';
+
+const hub = (id: number, checked: unknown) => ({ hub_id: id, hub_name: `Hub ${id}`, is_checked: checked });
+
+/** Zone 1: region 10 (hubs 100 ✓, 101, 102) and region 11 (no hubs, checked). Zone 2: region 20 (hubs 200, 201 ✓). */
+const answer = {
+  zones: {
+    a: {
+      zone_id: 1,
+      zone_name: 'North',
+      is_checked: 1,
+      regions: {
+        x: { region_id: 10, region_name: 'Lakes', is_checked: 1, hubs: { p: hub(100, 1), q: hub(101, 0), r: hub(102, true) } },
+        y: { region_id: 11, region_name: 'Hills', is_checked: 1, hubs: {} },
+      },
+    },
+    b: { zone_id: 2, zone_name: 'South', is_checked: 0, regions: { z: { region_id: 20, region_name: 'Bay', is_checked: 0, hubs: { s: hub(200, 0), t: hub(201, 1) } } } },
+  },
+};
+
+const repo = new LocationPrefRepositoryImpl();
+const read = (data: unknown) => LocationPrefRepositoryImpl.readModel(repo.modifyLocationData(data)).locationData!;
+
+describe('reading the tree', () => {
+  it('turns keyed objects into lists with counts, and reads only the number 1 as a check', () => {
+    const tree = read(answer);
+    const [north, south] = tree.zones!;
+    expect([north!.totalSelectedCount, north!.totalRegionsCount, north!.isChecked]).toEqual([2, 2, true]);
+    const lakes = north!.regions![0]!;
+    expect([lakes.totalSelectedCount, lakes.totalHubsCount]).toEqual([1, 3]);
+    expect(lakes.hubs!.map((h) => h.isChecked)).toEqual([true, false, false]);
+    expect([south!.totalSelectedCount, south!.totalRegionsCount]).toEqual([1, 1]);
+  });
+
+  it.each([[{ zones: {} }], [{}], [null]])('reads %j as a tree without zones', (data) => {
+    expect(read(data).zones).toEqual([]);
+  });
+
+  it('writes checks as 1 or 0 and clones by value', () => {
+    const tree = read(answer);
+    expect(tree.clone().equals(tree)).toBe(true);
+    expect(tree.clone()).not.toBe(tree);
+    expect((tree.toJson().zones as { is_checked: unknown }[])[1]!.is_checked).toBe(0);
+  });
+});
+
+describe('recount and save body', () => {
+  it('checks a parent only when all below it are, and sends no counts', () => {
+    const tree = repo.updateSelectedCount(read(answer));
+    const [north, south] = tree.zones!;
+    expect(north!.regions![0]!.isChecked).toBe(false);
+    expect(north!.isChecked).toBe(true); // both regions count as selected
+    expect(south!.regions![0]!.isChecked).toBe(false);
+    expect(repo.prepareLocationDataToSave(tree.toJson())).toEqual({
+      location_preference: {
+        zones: {
+          '1': {
+            zone_id: 1,
+            zone_name: 'North',
+            is_checked: 0,
+            regions: {
+              '10': { region_id: 10, region_name: 'Lakes', is_checked: 0, hubs: { '100': hub(100, 1), '101': hub(101, 0), '102': hub(102, 0) } },
+              '11': { region_id: 11, region_name: 'Hills', is_checked: 1, hubs: {} },
+            },
+          },
+          '2': { zone_id: 2, zone_name: 'South', is_checked: 0, regions: { '20': { region_id: 20, region_name: 'Bay', is_checked: 0, hubs: { '200': hub(200, 0), '201': hub(201, 1) } } } },
+        },
+      },
+    });
+  });
+
+  it('writes a zone as 1 when every hub of it is checked', () => {
+    const tree = read(answer);
+    for (const h of tree.zones![1]!.regions![0]!.hubs!) h.isChecked = true;
+    const body = repo.prepareLocationDataToSave(repo.updateSelectedCount(tree).toJson()) as { location_preference: { zones: Record<string, { is_checked: number; regions: Record<string, { is_checked: number }> }> } };
+    expect(body.location_preference.zones['2']!.is_checked).toBe(1);
+    expect(body.location_preference.zones['2']!.regions['20']!.is_checked).toBe(1);
+  });
+});
+
+class FakeRepo extends LocationPrefRepositoryImpl {
+  bodies: unknown[] = [];
+  constructor(private readonly saveAnswers: unknown[]) {
+    super();
+  }
+  override getLocationData(): Promise<unknown> {
+    return Promise.resolve(structuredClone(answer));
+  }
+  override saveLocationPreference(body: Record<string, unknown>): Promise<unknown> {
+    this.bodies.push(body);
+    return Promise.resolve(this.saveAnswers.shift());
+  }
+}
+
+let bloc: LocationBloc;
+afterEach(() => bloc?.close());
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+async function loaded(saveAnswers: unknown[]) {
+  const repository = new FakeRepo(saveAnswers);
+  bloc = new LocationBloc(repository);
+  bloc.add(new GetLocationDataEvent());
+  await settle();
+  return repository;
+}
+
+describe('LocationBloc', () => {
+  it.each([
+    ['an error', new RestAPIErrorModel('500', 'Database down'), 'Database down'],
+    ['an answer without success', { message: 'Nothing stored' }, 'Nothing stored'],
+  ])('keeps the changes after %s and sends them again', async (_n, failure, message) => {
+    const repository = await loaded([failure, { success: true }]);
+    const tree = bloc.state.locationData!;
+    tree.zones![1]!.regions![0]!.hubs![0]!.isChecked = true;
+    expect(bloc.hasUnsavedChanges).toBe(true);
+    bloc.add(new UpdateLocationDataEvent(tree));
+    await settle();
+    const failed = bloc.state as LocationDataUpdateState;
+    expect([failed.isSaved, failed.error?.message]).toEqual([false, message]);
+    expect(bloc.hasUnsavedChanges).toBe(true);
+    bloc.add(new UpdateLocationDataEvent(bloc.state.locationData!, true));
+    await settle();
+    expect(repository.bodies[1]).toEqual(repository.bodies[0]);
+    expect((bloc.state as LocationDataUpdateState).isSaved).toBe(true);
+    expect(bloc.state.isFromDialog).toBe(true);
+    expect(bloc.hasUnsavedChanges).toBe(false);
+  });
+
+  it('reset gives back the loaded tree', async () => {
+    await loaded([]);
+    const before = bloc.repository.savedLocationData!.clone();
+    bloc.state.locationData!.zones![0]!.isChecked = false;
+    bloc.add(new ResetLocationDataEvent());
+    await settle();
+    expect(bloc.state).toBeInstanceOf(LocationDataState);
+    expect(bloc.state.locationData!.equals(before)).toBe(true);
+    expect(bloc.state.locationData).toBe(bloc.repository.editedLocationData);
+    expect(bloc.hasUnsavedChanges).toBe(false);
+  });
+
+  it('reset without changes keeps the tree on screen shared with the repository', async () => {
+    await loaded([]);
+    const shown = bloc.state.locationData;
+    bloc.add(new ResetLocationDataEvent());
+    await settle();
+    expect(bloc.repository.editedLocationData).toBe(shown);
+  });
+});
+

@@ -1,0 +1,110 @@
+import { Bloc } from '@/utils/bloc/bloc';
+import { RestAPIErrorModel, RestAPIUnAuthenticationModel, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
+import type { LocationData } from '../models/location-data-model';
+import { LocationPrefRepositoryImpl, type LocationPrefRepository } from '../repository/location-pref-repository';
+
+export abstract class LocationEvent {}
+
+export class GetLocationDataEvent extends LocationEvent {}
+
+export class UpdateLocationDataEvent extends LocationEvent {
+  constructor(
+    readonly locationData: LocationData,
+    /** The save was chosen in the leave dialog: the screen closes once it has ended. */
+    readonly isFromDialog = false,
+  ) {
+    super();
+  }
+}
+
+export class ResetLocationDataEvent extends LocationEvent {}
+
+export abstract class LocationState {
+  constructor(
+    readonly locationData: LocationData | null,
+    readonly isLoading: boolean,
+    readonly error: RestAPIErrorModel | null,
+    readonly isFromDialog: boolean,
+  ) {}
+}
+
+export class LocationInitialState extends LocationState {
+  constructor() {
+    super(null, true, null, false);
+  }
+}
+
+export class LocationDataState extends LocationState {
+  constructor(locationData: LocationData | null, error: RestAPIErrorModel | null = null) {
+    super(locationData, false, error, false);
+  }
+}
+
+export class LocationDataUpdateState extends LocationState {
+  constructor(
+    locationData: LocationData | null,
+    readonly isSaving: boolean,
+    readonly isSaved: boolean,
+    error: RestAPIErrorModel | null,
+    isFromDialog: boolean,
+  ) {
+    super(locationData, false, error, isFromDialog);
+  }
+}
+
+export class UnAuthenticationState extends LocationState {
+  constructor() {
+    super(null, false, null, false);
+  }
+}
+
+/** The answer said the save did not happen (no "success" true); shown like a server error. */
+export const UNCONFIRMED_SAVE_CODE = '0014';
+
+/** Loads, saves and resets the user's location tree for one visit to the preference screen. */
+export class LocationBloc extends Bloc<LocationEvent, LocationState> {
+  constructor(readonly repository: LocationPrefRepository = new LocationPrefRepositoryImpl()) {
+    super(new LocationInitialState());
+    this.on(GetLocationDataEvent, async (_event, emit) => {
+      const answer = await this.repository.getLocationData();
+      if (answer instanceof RestAPIErrorModel) return emit(new LocationDataState(null, answer));
+      if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationState());
+      const model = LocationPrefRepositoryImpl.readModel(this.repository.modifyLocationData(answer));
+      const tree = model.locationData!;
+      this.repository.savedLocationData = tree.clone();
+      this.repository.editedLocationData = tree.clone();
+      emit(new LocationDataState(this.repository.editedLocationData));
+    });
+    this.on(UpdateLocationDataEvent, async (event, emit) => {
+      emit(new LocationDataUpdateState(event.locationData, true, false, null, false));
+      const tree = this.repository.updateSelectedCount(event.locationData);
+      const answer = await this.repository.saveLocationPreference(this.repository.prepareLocationDataToSave(tree.toJson()));
+      if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationState());
+      if (answer instanceof RestAPIErrorModel || !(isJsonObject(answer) && answer.success === true)) {
+        const error = answer instanceof RestAPIErrorModel ? answer : new RestAPIErrorModel(UNCONFIRMED_SAVE_CODE, savedMessage(answer));
+        return emit(new LocationDataUpdateState(this.repository.editedLocationData, false, false, error, event.isFromDialog));
+      }
+      this.repository.savedLocationData = tree.clone();
+      this.repository.editedLocationData = tree.clone();
+      emit(new LocationDataUpdateState(this.repository.editedLocationData, false, true, null, event.isFromDialog));
+    });
+    this.on(ResetLocationDataEvent, (_event, emit) => {
+      const saved = this.repository.savedLocationData;
+      if (!saved) return;
+      // Nothing changed: keep the object on screen, so the screens and the repository still share it.
+      if (this.repository.editedLocationData?.equals(saved) && this.state.locationData === this.repository.editedLocationData) return;
+      this.repository.editedLocationData = saved.clone();
+      emit(new LocationDataState(this.repository.editedLocationData));
+    });
+  }
+
+  /** Unsaved changes: the edited tree differs from the saved one. */
+  get hasUnsavedChanges(): boolean {
+    const { savedLocationData: saved, editedLocationData: edited } = this.repository;
+    return saved !== null && !saved.equals(edited);
+  }
+}
+
+function savedMessage(answer: unknown): string | undefined {
+  return isJsonObject(answer) && typeof answer.message === 'string' ? answer.message : undefined;
+}

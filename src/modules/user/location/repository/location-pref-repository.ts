@@ -1,0 +1,106 @@
+import { UserRepositoryImpl } from '@/shared/repository/user-repository';
+import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService, callRepository } from '@/utils/services/rest-api/rest-api-service';
+import { LocationData, LocationDataModel, type Regions, type Zones } from '../models/location-data-model';
+
+type Json = Record<string, unknown>;
+
+export const LOCATIONS_PATH = '/users/settings/locations';
+
+function isRecord(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The members of a keyed object in the order received; none for anything else. */
+function members(value: unknown): Json[] {
+  return isRecord(value) ? Object.values(value).filter(isRecord) : [];
+}
+
+export interface LocationPrefRepository {
+  savedLocationData: LocationData | null;
+  editedLocationData: LocationData | null;
+  getLocationData(): Promise<unknown>;
+  modifyLocationData(data: unknown): Json;
+  updateSelectedCount(tree: LocationData): LocationData;
+  prepareLocationDataToSave(treeJson: Json): Json;
+  saveLocationPreference(body: Json): Promise<unknown>;
+}
+
+/** The location tree of one visit to the preference screen: the saved copy and the one being edited. */
+export class LocationPrefRepositoryImpl implements LocationPrefRepository {
+  savedLocationData: LocationData | null = null;
+  editedLocationData: LocationData | null = null;
+
+  getLocationData(): Promise<unknown> {
+    return callRepository(() => RestAPIService.getInstance().requestCall(LOCATIONS_PATH, RestAPIRequestMethods.GET));
+  }
+
+  saveLocationPreference(body: Json): Promise<unknown> {
+    return UserRepositoryImpl.getInstance().updateUserSettingsOnRemote(body);
+  }
+
+  /** The server's keyed tree as lists, with each zone's and region's counts filled in. */
+  modifyLocationData(data: unknown): Json {
+    const zones: Json[] = [];
+    for (const zone of members(isRecord(data) ? data.zones : undefined)) {
+      const regions: Json[] = [];
+      let selectedRegions = 0;
+      for (const region of members(zone.regions)) {
+        const hubs = members(region.hubs);
+        const selectedHubs = hubs.filter((h) => h.is_checked === 1).length;
+        const next = { ...region, total_selected_count: selectedHubs, total_hubs_count: hubs.length, hubs };
+        if (region.is_checked === 1 || selectedHubs > 0) selectedRegions += 1;
+        regions.push(next);
+      }
+      zones.push({ ...zone, total_selected_count: selectedRegions, total_regions_count: regions.length, regions });
+    }
+    return { location_data: { zones } };
+  }
+
+  /** Recounts the tree in place from its hubs; a region or zone without children keeps its own check. */
+  updateSelectedCount(tree: LocationData): LocationData {
+    for (const zone of tree.zones ?? []) {
+      let selectedRegions = 0;
+      for (const region of zone.regions ?? []) {
+        const m = (region.hubs ?? []).filter((h) => h.isChecked).length;
+        region.totalSelectedCount = m;
+        if ((region.totalHubsCount ?? 0) > 0) region.isChecked = region.totalHubsCount === m;
+        if (region.isChecked || m > 0) selectedRegions += 1;
+      }
+      zone.totalSelectedCount = selectedRegions;
+      if ((zone.totalRegionsCount ?? 0) > 0) zone.isChecked = zone.totalRegionsCount === selectedRegions;
+    }
+    return tree;
+  }
+
+  /** The PATCH body: the tree keyed by id again, without counts; a parent reads 1 only when all below it do. */
+  prepareLocationDataToSave(treeJson: Json): Json {
+    const zones: Json = {};
+    for (const zone of Array.isArray(treeJson.zones) ? treeJson.zones.filter(isRecord) : []) {
+      const { total_selected_count: _zs, total_regions_count: _zr, regions: zoneRegions, ...zoneRest } = zone;
+      const regions: Json = {};
+      let zoneChecked = zoneRest.is_checked;
+      for (const region of Array.isArray(zoneRegions) ? zoneRegions.filter(isRecord) : []) {
+        const { total_selected_count: _rs, total_hubs_count: _rh, hubs: regionHubs, ...regionRest } = region;
+        if (regionRest.is_checked === 0) zoneChecked = 0;
+        const hubs: Json = {};
+        let regionChecked = regionRest.is_checked;
+        for (const hub of Array.isArray(regionHubs) ? regionHubs.filter(isRecord) : []) {
+          if (hub.is_checked === 0) regionChecked = 0;
+          hubs[String(hub.hub_id)] = { ...hub };
+        }
+        regions[String(region.region_id)] = { ...regionRest, is_checked: regionChecked, hubs };
+      }
+      zones[String(zone.zone_id)] = { ...zoneRest, is_checked: zoneChecked, regions };
+    }
+    return { location_preference: { zones } };
+  }
+
+  /** Reads a modified answer into the model; a tree without zones becomes one with an empty list. */
+  static readModel(modified: Json): LocationDataModel {
+    const model = LocationDataModel.fromJson(modified);
+    return new LocationDataModel(model.locationData ?? new LocationData([]));
+  }
+}
+
+export type { Regions, Zones };

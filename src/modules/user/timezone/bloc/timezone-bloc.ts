@@ -1,0 +1,115 @@
+import { Bloc } from '@/utils/bloc/bloc';
+import { RestAPIErrorModel, RestAPIUnAuthenticationModel, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { TimezoneModel, type Timezone } from '../models/timezone-model';
+import { TimezoneRepositoryImpl, type TimezoneRepository } from '../repository/timezone-repository';
+
+export abstract class TimezoneEvent {}
+
+export class GetTimezoneListEvent extends TimezoneEvent {}
+
+export class SearchTimezoneEvent extends TimezoneEvent {
+  constructor(readonly searchText: string) {
+    super();
+  }
+}
+
+export class TimezoneTappedEvent extends TimezoneEvent {
+  constructor(readonly timezone: Timezone) {
+    super();
+  }
+}
+
+export class UpdateTimezoneEvent extends TimezoneEvent {
+  constructor(
+    readonly timezone: Timezone | null,
+    /** Chosen in the leave dialog: the screen closes once the outcome is shown. */
+    readonly isLeaving = false,
+  ) {
+    super();
+  }
+}
+
+export abstract class TimezoneState {}
+
+export class TimezoneListState extends TimezoneState {
+  constructor(
+    readonly isLoading: boolean,
+    readonly timezones: readonly Timezone[] | null = null,
+    readonly selectedTimezone: Timezone | null = null,
+    readonly isSaving = false,
+    readonly isSaved = false,
+    readonly error: RestAPIErrorModel | null = null,
+    readonly isLeaving = false,
+  ) {
+    super();
+  }
+}
+
+export class UnAuthenticationState extends TimezoneState {
+  readonly isLoading = false;
+  readonly isLeaving = false;
+}
+
+/** Shown when the server's answer does not confirm the save. */
+export const UNCONFIRMED_SAVE_CODE = '0014';
+
+/** Zones whose "iso_name" or "name" holds the text, in any letter case; an empty text keeps every named zone. */
+export function filterTimezones(zones: readonly Timezone[], searchText: string): Timezone[] {
+  const needle = searchText.toLowerCase();
+  return zones.filter((z) => (z.isoName !== '' && z.isoName.toLowerCase().includes(needle)) || (z.name !== '' && z.name.toLowerCase().includes(needle)));
+}
+
+/** Loads the server's zones, searches them, and saves the user's pick. */
+export class TimezoneBloc extends Bloc<TimezoneEvent, TimezoneState> {
+  constructor(readonly repository: TimezoneRepository = new TimezoneRepositoryImpl()) {
+    super(new TimezoneListState(true));
+    this.on(GetTimezoneListEvent, async (_e, emit) => {
+      const answer = await this.repository.getTimezoneList();
+      if (answer instanceof RestAPIErrorModel) return emit(new TimezoneListState(false, null, null, false, false, answer));
+      if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationState());
+      const list = this.repository.modifyTimezoneList(Array.isArray(answer) ? answer : []);
+      const zones = TimezoneModel.fromJson({ timezones: list }).timezones ?? [];
+      this.repository.timezones = zones;
+      const id = this.repository.userTimezoneId;
+      this.repository.initialTimezone = id !== null && zones[0]?.id === id ? zones[0] : null;
+      emit(new TimezoneListState(false, zones, this.repository.initialTimezone));
+    });
+    this.on(SearchTimezoneEvent, (event, emit) => {
+      emit(new TimezoneListState(false, filterTimezones(this.repository.timezones, event.searchText), this.selected));
+    });
+    this.on(TimezoneTappedEvent, (event, emit) => {
+      this.repository.tappedTimezone = event.timezone;
+      emit(new TimezoneListState(false, this.shown, event.timezone));
+    });
+    this.on(UpdateTimezoneEvent, async (event, emit) => {
+      const zone = event.timezone;
+      if (!zone || zone.id === null || zone.id === this.repository.userTimezoneId) return;
+      emit(new TimezoneListState(false, this.shown, zone, true, false, null, event.isLeaving));
+      const answer = await this.repository.updateTimezone(zone.id);
+      if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationState());
+      if (answer instanceof RestAPIErrorModel || !(isJsonObject(answer) && answer.success === true)) {
+        const message = isJsonObject(answer) && typeof answer.message === 'string' ? answer.message : undefined;
+        const error = answer instanceof RestAPIErrorModel ? answer : new RestAPIErrorModel(UNCONFIRMED_SAVE_CODE, message);
+        return emit(new TimezoneListState(false, this.shown, zone, false, false, error, event.isLeaving));
+      }
+      this.repository.applyUserTimezone(zone);
+      this.repository.tappedTimezone = null;
+      this.repository.initialTimezone = zone;
+      emit(new TimezoneListState(false, this.shown, zone, false, true, null, event.isLeaving));
+    });
+  }
+
+  /** A tapped zone other than the one the list opened with. */
+  get hasUnsavedChanges(): boolean {
+    const tapped = this.repository.tappedTimezone;
+    return tapped !== null && tapped !== this.repository.initialTimezone;
+  }
+
+  private get shown(): readonly Timezone[] | null {
+    return this.state instanceof TimezoneListState ? this.state.timezones : null;
+  }
+
+  private get selected(): Timezone | null {
+    return this.state instanceof TimezoneListState ? this.state.selectedTimezone : null;
+  }
+}

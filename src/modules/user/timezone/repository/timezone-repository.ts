@@ -1,0 +1,50 @@
+import { UserRepositoryImpl } from '@/shared/repository/user-repository';
+import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService, callRepository } from '@/utils/services/rest-api/rest-api-service';
+import { TimezoneService } from '@/utils/services/timezone/timezone-service';
+import type { Timezone } from '../models/timezone-model';
+
+export const TIMEZONES_PATH = '/pnm/timezones';
+
+export interface TimezoneRepository {
+  timezones: Timezone[];
+  initialTimezone: Timezone | null;
+  tappedTimezone: Timezone | null;
+  getTimezoneList(): Promise<unknown>;
+  modifyTimezoneList(list: readonly unknown[]): unknown[];
+  updateTimezone(timezoneId: number): Promise<unknown>;
+  /** The user's zone id as the app holds it now. */
+  readonly userTimezoneId: number | null;
+  /** Makes the saved zone the app-wide one at once. */
+  applyUserTimezone(zone: Timezone): void;
+}
+
+export class TimezoneRepositoryImpl implements TimezoneRepository {
+  timezones: Timezone[] = [];
+  initialTimezone: Timezone | null = null;
+  tappedTimezone: Timezone | null = null;
+
+  getTimezoneList(): Promise<unknown> {
+    return callRepository(() => RestAPIService.getInstance().requestCall(TIMEZONES_PATH, RestAPIRequestMethods.GET));
+  }
+
+  get userTimezoneId(): number | null {
+    return TimezoneService.getInstance().timezoneId;
+  }
+
+  /** The user's zone moved to the front; the others keep the server's order. */
+  modifyTimezoneList(list: readonly unknown[]): unknown[] {
+    const id = this.userTimezoneId;
+    const at = id === null ? -1 : list.findIndex((z) => typeof z === 'object' && z !== null && (z as { id?: unknown }).id === id);
+    if (at <= 0) return [...list];
+    return [list[at], ...list.slice(0, at), ...list.slice(at + 1)];
+  }
+
+  updateTimezone(timezoneId: number): Promise<unknown> {
+    return UserRepositoryImpl.getInstance().updateUserSettingsOnRemote({ timezone_id: timezoneId });
+  }
+
+  applyUserTimezone(zone: Timezone): void {
+    UserRepositoryImpl.getInstance().intiializeUserTimezoneData({ timezone_id: zone.id, Timezone: { name: zone.name, iso_name: zone.isoName } });
+  }
+}

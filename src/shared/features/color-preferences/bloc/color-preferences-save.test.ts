@@ -1,0 +1,86 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { MapPinsColor } from '../models/map-pins-color';
+import { ColorPreferencesBloc } from './color-preferences-bloc';
+import { FetchUserColorPreferences, ResetUserColorPreference, UpdateUserColorPreferences } from './color-preferences-event';
+import {
+  ColorPreferenceUnAuthenticationState,
+  ColorPreferencesErrorState,
+  ColorPreferencesLoadedState,
+  ColorPreferencesLoadingState,
+  ResetColorPreferencesState,
+  UpdateColorPreferenceLoader,
+  type ColorPreferencesState,
+} from './color-preferences-state';
+
+let bloc: ColorPreferencesBloc;
+afterEach(() => bloc?.close());
+
+const saved = MapPinsColor.fromJson({ offline: '#111111' });
+const chosen = MapPinsColor.fromJson({ offline: '#22334480' });
+
+/** A bloc fetched with `saved` whose saves answer `answer`; returns the states after the fetch and the bodies sent. */
+async function saveWith(answer: unknown, fromDialog = false) {
+  const bodies: unknown[] = [];
+  bloc = new ColorPreferencesBloc(undefined, async (body) => {
+    bodies.push(body);
+    return answer;
+  });
+  const states: ColorPreferencesState[] = [];
+  bloc.stream.subscribe((s) => states.push(s));
+  bloc.add(new FetchUserColorPreferences({ map_pins_color: saved.toJson() }));
+  bloc.add(new UpdateUserColorPreferences(chosen, fromDialog));
+  await new Promise((r) => setTimeout(r, 0));
+  await new Promise((r) => setTimeout(r, 0));
+  return { states: states.slice(2), bodies };
+}
+
+describe('saving the colours', () => {
+  it('keeps the colours only when the answer says success', async () => {
+    const { states, bodies } = await saveWith({ success: true }, true);
+    expect(bodies).toEqual([{ map_pins_color: chosen.toJson() }]);
+    expect(states[0]).toBeInstanceOf(UpdateColorPreferenceLoader);
+    expect(states[1]).toBeInstanceOf(ColorPreferencesLoadedState);
+    expect(states[1]!.fromDialogScreen).toBe(true);
+    expect(bloc.colorPreferencesRepository.mapPinsColor?.equals(chosen)).toBe(true);
+  });
+
+  it.each([
+    ['an error', new RestAPIErrorModel('500', 'boom')],
+    ['an answer without success', { message: 'queued' }],
+    ['success false', { success: false }],
+  ])('counts %s as a failed save and keeps the saved colours', async (_name, answer) => {
+    const { states } = await saveWith(answer);
+    expect(states[1]).toBeInstanceOf(ColorPreferencesErrorState);
+    expect(states[1]!.mapPinsColor?.equals(chosen)).toBe(true);
+    expect(bloc.colorPreferencesRepository.mapPinsColor?.equals(saved)).toBe(true);
+  });
+
+  it('reports a 401', async () => {
+    const { states } = await saveWith(new RestAPIUnAuthenticationModel());
+    expect(states[1]).toBeInstanceOf(ColorPreferenceUnAuthenticationState);
+  });
+
+  it('resets to the defaults without saving', async () => {
+    bloc = new ColorPreferencesBloc(undefined, () => Promise.reject(new Error('must not save')));
+    bloc.add(new FetchUserColorPreferences({ map_pins_color: saved.toJson() }));
+    bloc.add(new ResetUserColorPreference());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(bloc.state).toBeInstanceOf(ResetColorPreferencesState);
+    expect(bloc.state.mapPinsColor?.equals(MapPinsColor.defaults())).toBe(true);
+    expect(bloc.colorPreferencesRepository.mapPinsColor?.equals(saved)).toBe(true);
+  });
+});
+
+describe('checkForScreenReBuild', () => {
+  const c = MapPinsColor.defaults();
+  it.each([
+    [new ColorPreferencesLoadingState(), new ColorPreferencesLoadedState(c), true],
+    [new ColorPreferencesLoadingState(), new ColorPreferencesErrorState(c), true],
+    [new UpdateColorPreferenceLoader(), new ColorPreferencesLoadedState(c), true],
+    [new UpdateColorPreferenceLoader(), new ColorPreferencesErrorState(c), false],
+    [new ColorPreferencesLoadedState(c), new ResetColorPreferencesState(c), false],
+  ])('%s → %s rebuilds: %s', (previous, current, expected) => {
+    expect(ColorPreferencesBloc.checkForScreenReBuild(previous, current)).toBe(expected);
+  });
+});
