@@ -43,20 +43,20 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
   AreaModemScreen: lazyScreen(() => import('@/modules/home/screens/wrapper-screens'), 'AreaModemScreen'), // areaModemHandler
   CorrelationScreen: lazyScreen(() => import('@/modules/home/screens/wrapper-screens'), 'CorrelationScreen'), // correlationScreenHandler
   CmLookUpScreen: lazyScreen(() => import('@/modules/home/screens/wrapper-screens'), 'CmLookUpScreen'), // cmLookUpHandler
-  ProfileScreen: notAvailable(), // userProfileHandler
-  ChangePasswordScreen: notAvailable(), // changePasswordHandler
-  ManageAppLockScreen: notAvailable(), // manageAppLockHandler
-  LocationPrefScreen: notAvailable(), // locationPrefHandler
-  TimezonePrefScreen: notAvailable(), // timezonePrefHandler
-  ColorPrefScreen: notAvailable(), // colorPrefHandler
-  MapPinsColorScreen: notAvailable(), // mapPinsColorHandler
+  ProfileScreen: lazyScreen(() => import('@/modules/user/screens/profile-screen'), 'ProfileScreen'), // userProfileHandler
+  ChangePasswordScreen: lazyScreen(() => import('@/modules/user/screens/change-password-screen'), 'ChangePasswordScreen'), // changePasswordHandler
+  ManageAppLockScreen: lazyScreen(() => import('@/modules/user/screens/manage-app-lock-screen'), 'ManageAppLockScreen'), // manageAppLockHandler
+  LocationPrefScreen: lazyScreen(() => import('@/modules/user/location/screens/location-pref-screen'), 'LocationPrefScreen'), // locationPrefHandler
+  TimezonePrefScreen: lazyScreen(() => import('@/modules/user/timezone/screens/timezone-pref-screen'), 'TimezonePrefScreen'), // timezonePrefHandler
+  ColorPrefScreen: lazyScreen(() => import('@/modules/user/color/screens/color-pref-screen'), 'ColorPrefScreen'), // colorPrefHandler
+  MapPinsColorScreen: lazyScreen(() => import('@/modules/user/color/screens/map-pins-color-screen'), 'MapPinsColorScreen'), // mapPinsColorHandler
   ApplicationSettingScreen: lazyScreen(() => import('@/core/application-settings/screens/application-setting-screen'), 'ApplicationSettingScreen'), // applicationSettingHandler
   SyncWebAppSetting: lazyScreen(() => import('@/core/application-settings/screens/sync-web-app-setting'), 'SyncWebAppSetting'), // webAppSyncSettingHandler
   SelectLanguageSetting: lazyScreen(() => import('@/core/language/screens/select-language-setting'), 'SelectLanguageSetting'), // selectLanguageSettingHandler
   HelpScreen: notAvailable(), // installCMHelpHandler
   BirthCertificate: notAvailable(), // birthCertificateHandler
-  ModemWatchListSearchScreen: notAvailable(), // modemWatchListHandler
-  AddToWatchListScreen: notAvailable(), // addToWatchListHandler
+  ModemWatchListSearchScreen: lazyScreen(() => import('@/modules/modem-watch-list/screens/modem-watch-list-search-screen'), 'ModemWatchListSearchScreen'), // modemWatchListHandler
+  AddToWatchListScreen: lazyScreen(() => import('@/modules/modem-watch-list/screens/add-to-watch-list-screen'), 'AddToWatchListScreen'), // addToWatchListHandler
   ModemDetailScreen: notAvailable(), // modemDetailHandler
   NearByModemsMacScreen: notAvailable(), // nearByModemMACHandler
   FiberNodeMapScreen: notAvailable(), // nodeModemsHandler

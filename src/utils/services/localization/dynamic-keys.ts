@@ -44,4 +44,26 @@ export const DYNAMIC_TRANSLATION_KEYS: readonly string[] = [
   // forgotten password and login field messages, chosen by state
   'error_username_required',
   'error_password_required',
+  // profile: the user's role by user type
+  'user_role_1',
+  'user_role_2',
+  'user_role_3',
+  // colour preferences: the failed-save code and each map-pin key's label (key + "_color_label") and tooltip
+  '0014',
+  'immediate_action_req_color_label',
+  'high_monitoring_freq_color_label',
+  'no_action_req_color_label',
+  'invalid_color_label',
+  'offline_color_label',
+  'qam_4096_color_label',
+  'qam_1024_color_label',
+  'qam_256_color_label',
+  'qam_less_256_color_label',
+  'unused_channel_color_label',
+  'upstream_correlation_color_label',
+  'downstream_correlation_color_label',
+  'rxmer_correlation_color_label',
+  'cmts_pin_color_label',
+  'node_pin_color_label',
+  'immediate_action_req_color_tooltip',
 ];
