@@ -1,3 +1,4 @@
+import { CancellableSleeps } from '@/utils/services/ticker/cancellable-sleeps';
 import type { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
 import type { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
 import { LoginRefusedErrorModel, UserRepositoryImpl } from '@/shared/repository/user-repository';
@@ -60,7 +61,7 @@ export class InitializerBloc extends Bloc<InitializerEvent, InitializerState> {
   readonly jobRoleWatch: JobRoleFetchWatch;
   private readonly users: UserRepositoryImpl;
   private readonly timings: InitializerTimings;
-  private readonly timers = new Set<{ timer: ReturnType<typeof setTimeout>; resolve: () => void }>();
+  private readonly sleeps = new CancellableSleeps();
   /** One silent re-sign-in per start: a second 401 after it goes to the login instead of looping. */
   private reSignInDone = false;
 
@@ -79,11 +80,7 @@ export class InitializerBloc extends Bloc<InitializerEvent, InitializerState> {
     this.on(InitializerBiometricAuthEvent, (_e, emit) => this.guard(emit, () => this.reSignIn(emit)));
     this.addDisposer(() => {
       this.jobRoleWatch.dispose();
-      for (const t of this.timers) {
-        clearTimeout(t.timer);
-        t.resolve();
-      }
-      this.timers.clear();
+      this.sleeps.cancelAll();
     });
   }
 
@@ -98,16 +95,7 @@ export class InitializerBloc extends Bloc<InitializerEvent, InitializerState> {
   }
 
   private sleep(ms: number): Promise<void> {
-    return new Promise<void>((resolve) => {
-      const entry = {
-        timer: setTimeout(() => {
-          this.timers.delete(entry);
-          resolve();
-        }, ms),
-        resolve,
-      };
-      this.timers.add(entry);
-    });
+    return this.sleeps.sleep(ms);
   }
 
   /** Emits the state of a step that did not go on; true when the loading may continue. */

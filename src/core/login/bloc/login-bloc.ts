@@ -1,3 +1,4 @@
+import { CancellableSleeps } from '@/utils/services/ticker/cancellable-sleeps';
 import type { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
 import type { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
 import { PNMUser } from '@/config/pnm-user';
@@ -71,7 +72,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private readonly limitMs: number;
   /** Its flags survive a failed attempt; every module loading resubscribes it. */
   readonly jobRoleWatch: JobRoleFetchWatch;
-  private readonly timers = new Set<{ timer: ReturnType<typeof setTimeout>; resolve: () => void }>();
+  private readonly sleeps = new CancellableSleeps();
 
   constructor(
     readonly repository: LoginRepository,
@@ -90,11 +91,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     this.on(LoginEvent, (event, emit) => this.guard(emit, () => this.handle(event, emit)));
     this.addDisposer(() => {
       this.jobRoleWatch.dispose();
-      for (const t of this.timers) {
-        clearTimeout(t.timer);
-        t.resolve();
-      }
-      this.timers.clear();
+      this.sleeps.cancelAll();
     });
   }
 
@@ -205,15 +202,6 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   }
 
   private sleep(ms: number): Promise<void> {
-    return new Promise<void>((resolve) => {
-      const entry = {
-        timer: setTimeout(() => {
-          this.timers.delete(entry);
-          resolve();
-        }, ms),
-        resolve,
-      };
-      this.timers.add(entry);
-    });
+    return this.sleeps.sleep(ms);
   }
 }

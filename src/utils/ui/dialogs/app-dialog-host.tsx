@@ -3,31 +3,9 @@ import { memo, useEffect, useId, useMemo, useSyncExternalStore, type ReactNode }
 import { PageContext } from '@/config/routes/navigator-context';
 import { ModalRouteContext, type ModalRouteHandle } from './modal-route';
 import { ModalStack, type ModalEntry } from './modal-stack';
+import { createLeadingHostRegistry } from '@/utils/ui/leading-host';
 
-// Only the first mounted host shows the modals, so a second one (the gallery's sections, a nested
-// root) never shows a dialog twice.
-const hosts: string[] = [];
-const hostListeners = new Set<() => void>();
-
-function useIsLeadingHost(id: string): boolean {
-  useEffect(() => {
-    hosts.push(id);
-    hostListeners.forEach((l) => l());
-    return () => {
-      const at = hosts.indexOf(id);
-      if (at >= 0) hosts.splice(at, 1);
-      hostListeners.forEach((l) => l());
-    };
-  }, [id]);
-  return useSyncExternalStore(
-    (notify) => {
-      hostListeners.add(notify);
-      return () => hostListeners.delete(notify);
-    },
-    () => hosts[0] === id,
-    () => false,
-  );
-}
+const useIsLeadingHost = createLeadingHostRegistry();
 
 /**
  * Shows the application's dialogs and bottom sheets. Mount it once at the root view, inside the

@@ -4,6 +4,7 @@ import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import { AppText } from '@/widgets/app-text';
 import { SNACK_BAR_HOST_ATTRIBUTE, bottomBarsClearance, onBottomBarsChanged } from './bottom-bar-registry';
 import { SnackBarQueue, type SnackBarRequest } from './snack-bar-queue';
+import { createLeadingHostRegistry } from '@/utils/ui/leading-host';
 
 /** Empty band under the text of a snack bar shown above a bottom navigation. */
 export const ABOVE_BOTTOM_NAV_BAND = 36;
@@ -11,30 +12,7 @@ const FLOATING_MARGIN = 8;
 /** While a snack bar is up, how often the bars below it are looked at again (pages come and go). */
 const CLEARANCE_POLL_MS = 250;
 
-// Only the first mounted host shows the queue, so a second one (a test page, a nested root) never
-// shows each message twice.
-const hosts: string[] = [];
-const hostListeners = new Set<() => void>();
-
-function useIsLeadingHost(id: string): boolean {
-  useEffect(() => {
-    hosts.push(id);
-    hostListeners.forEach((l) => l());
-    return () => {
-      const at = hosts.indexOf(id);
-      if (at >= 0) hosts.splice(at, 1);
-      hostListeners.forEach((l) => l());
-    };
-  }, [id]);
-  return useSyncExternalStore(
-    (notify) => {
-      hostListeners.add(notify);
-      return () => hostListeners.delete(notify);
-    },
-    () => hosts[0] === id,
-    () => false,
-  );
-}
+const useIsLeadingHost = createLeadingHostRegistry();
 
 function useCurrentSnackBar(queue: SnackBarQueue): SnackBarRequest | undefined {
   return useSyncExternalStore(
