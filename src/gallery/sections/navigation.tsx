@@ -20,7 +20,7 @@ export default function NavigationSection(): ReactNode {
       <Button variant="outlined" onClick={() => open('/modemDetail?macAddress=00%3A11%3A22%3A33%3A44%3A55')}>
         Open a screen from the right
       </Button>
-      <Button variant="outlined" onClick={() => open('/modemWatchList/addToWatchList', RouteTransition.fromBottom)}>
+      <Button variant="outlined" onClick={() => open('/geocode/map', RouteTransition.fromBottom)}>
         Open a screen from the bottom
       </Button>
       <Button variant="outlined" onClick={() => open('/no/such/route')}>
