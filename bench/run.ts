@@ -10,6 +10,7 @@ import { launchBrowser, type BenchRow } from './lib';
 import { startupSuite } from './suites/startup';
 import { restClientSuite } from './suites/rest-client';
 import { watchListFilterSuite } from './suites/watch-list-filter';
+import { signedInStartSuite } from './suites/signed-in-start';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = `${root}dist`;
@@ -32,6 +33,7 @@ async function main(): Promise<void> {
   const rows: BenchRow[] = [];
   try {
     rows.push(...(await startupSuite(browser, { app: appDir, baseline: baselineDir })));
+    rows.push(...(await signedInStartSuite(browser, appDir)));
   } finally {
     await browser.close();
   }
@@ -45,8 +47,8 @@ function printTable(rows: BenchRow[]): void {
   const table = rows.map((r) => ({
     metric: r.metric,
     app: `${fmt(r.value)} ${r.unit}`,
-    baseline: `${fmt(r.baseline)} ${r.unit}${r.baselineName ? ` (${r.baselineName})` : ''}`,
-    ratio: r.baseline ? `${(r.value / r.baseline).toFixed(2)}x` : 'n/a',
+    baseline: Number.isFinite(r.baseline) ? `${fmt(r.baseline)} ${r.unit}${r.baselineName ? ` (${r.baselineName})` : ''}` : 'n/a',
+    ratio: Number.isFinite(r.baseline) && r.baseline ? `${(r.value / r.baseline).toFixed(2)}x` : 'n/a',
   }));
   const cols = ['metric', 'app', 'baseline', 'ratio'] as const;
   const width = cols.map((c) => Math.max(c.length, ...table.map((t) => t[c].length)));
