@@ -1,9 +1,11 @@
 import type { SimFeature } from '../lib/feature';
 import { analyzerFeature } from './analyzer';
+import { correlationFeature } from './correlation';
 import { fixedImpairmentsFeature } from './fixed-impairments';
 import { jobRoleFeature } from './job-role';
 import { mapPolygonsFeature } from './map-polygons';
 import { modemWatchListFeature } from './modem-watch-list';
+import { nodeSearchFeature } from './node-search';
 import { notificationsFeature } from './notifications';
 import { passwordResetFeature } from './password-reset';
 import { pnmFeature } from './pnm';
@@ -24,4 +26,6 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   modemWatchListFeature,
   preferencesFeature,
   searchFeature,
+  nodeSearchFeature,
+  correlationFeature,
 ];

@@ -21,11 +21,6 @@ function notAvailable<P>(): LazyScreen<P> {
   return lazyScreen<P, 'NotAvailableScreen'>(() => import('./screens/not-available-screen'), 'NotAvailableScreen');
 }
 
-/** The placeholder of a view embedded in another screen: the message without a bar of its own. */
-function notAvailableContent<P>(): LazyScreen<P> {
-  return lazyScreen<P, 'NotAvailableContent'>(() => import('./screens/not-available-screen'), 'NotAvailableContent');
-}
-
 export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<ScreenPropsMap[N]> } = {
   // "/" (rootHandler)
   InitialScreen: lazyScreen(() => import('@/core/initials/screens/initial-screen'), 'InitialScreen'),
@@ -90,5 +85,5 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
   SatListScreen: notAvailable(), // satListHandler
   NodeQuickScanScreen: notAvailable(), // nodeQuickScanHandler
   // Embedded in the node look-up screen, not routed.
-  FibreNodeSearchScreen: notAvailableContent(),
+  FibreNodeSearchScreen: lazyScreen<ScreenPropsMap['FibreNodeSearchScreen'], 'FibreNodeSearchScreen'>(() => import('@/modules/search/fibre-node/screens/fibre-node-search-screen'), 'FibreNodeSearchScreen'),
 };

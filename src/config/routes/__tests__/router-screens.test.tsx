@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ThemeBloc } from '@/config/themes/theme-bloc';
+import { BlocProvider } from '@/utils/bloc/bloc-react';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-backend';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
@@ -25,7 +27,12 @@ beforeEach(async () => {
   ServiceRegistry.set(BackButton.key, new FakeBackButtonService());
   key = new NavigatorKey();
   // A route whose screen is still to come, so the router's own placeholder page is what shows.
-  render(<AppNavigator navigatorKey={key} initialRoute="/dashboard/satListScreen" />);
+  // The node look-up's search reads the theme, as under the root view.
+  render(
+    <BlocProvider kind={ThemeBloc as never} create={() => new ThemeBloc() as never}>
+      <AppNavigator navigatorKey={key} initialRoute="/dashboard/satListScreen" />
+    </BlocProvider>,
+  );
 });
 
 afterEach(() => {

@@ -1,22 +1,85 @@
-import { describe, expect, it } from 'vitest';
-import { ClusterModalImpl } from '../repository/cluster-modal-repository';
+import { beforeEach, afterEach, describe, expect, it } from 'vitest';
+import { MapType } from '@/shared/models/map-type';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import { ServiceRegistry } from '@/utils/services/service-registry';
+import { TimezoneService } from '@/utils/services/timezone/timezone-service';
+import { ClusterListModel } from '../models/cluster-list-model';
+import { ClusterModalImpl, type ClusterListAnswer } from '../repository/cluster-modal-repository';
 import { ClusterModalBloc } from './cluster-modal-bloc';
-import { ClearStoredData } from './cluster-modal-event';
-import { ClusterModalInitialState, type ClusterModalState } from './cluster-modal-state';
+import { ClearStoredData, GetContentClusterModalEvent, ResetContentClusterModalEvent } from './cluster-modal-event';
+import { ClusterModalInitialState, ClusterModalLoadedState, type ClusterModalState } from './cluster-modal-state';
+
+class FakeClusters extends ClusterModalImpl {
+  sent: string[] = [];
+  constructor(private readonly answer: () => ClusterListAnswer) {
+    super();
+  }
+  override fetchDownstreamFBCsClusterDetails(cmtsId: number, nodeName: string | undefined, historical: boolean): Promise<ClusterListAnswer> {
+    this.sent.push(`fbc ${cmtsId} ${nodeName} ${historical}`);
+    return Promise.resolve(this.answer());
+  }
+  override fetchRxMERFBCsClusterDetails(cmtsId: number, nodeName: string | undefined, historical: boolean): Promise<ClusterListAnswer> {
+    this.sent.push(`rxmer ${cmtsId} ${nodeName} ${historical}`);
+    return Promise.resolve(this.answer());
+  }
+}
+
+const node = { cmtsId: 3, alias: 'BLD-N101' };
+const settle = () => new Promise((r) => setTimeout(r, 5));
+
+function setup(answer: () => ClusterListAnswer) {
+  const repository = new FakeClusters(answer);
+  const bloc = new ClusterModalBloc(repository);
+  const states: ClusterModalState[] = [];
+  bloc.stream.subscribe((s) => states.push(s));
+  return { repository, bloc, states };
+}
+
+beforeEach(() => ServiceRegistry.set(TimezoneService.key, new TimezoneService({ deviceTimeZone: 'UTC' })));
+afterEach(() => ServiceRegistry.reset());
 
 describe('ClusterModalBloc', () => {
   it('forgets the stored cluster search on ClearStoredData without emitting', async () => {
-    const repository = new ClusterModalImpl();
-    repository.selectedNode = { name: 'N1' };
-    repository.downstreamClusterModel = {};
-    repository.rxmerClusterModel = {};
-    const bloc = new ClusterModalBloc(repository);
-    const states: ClusterModalState[] = [];
-    bloc.stream.subscribe((s) => states.push(s));
+    const { repository, bloc, states } = setup(() => ({}));
+    repository.selectedNode = node;
+    repository.downstreamClusterModel = new ClusterListModel();
     bloc.add(new ClearStoredData());
-    await new Promise((r) => setTimeout(r, 0));
+    await settle();
     expect(states).toEqual([new ClusterModalInitialState(false)]);
     expect([repository.selectedNode, repository.downstreamClusterModel, repository.rxmerClusterModel]).toEqual([undefined, undefined, undefined]);
+    await bloc.close();
+  });
+
+  it('loads an RxMER list with dated keys, keeps the FBC list stored, and picks a cluster without a request', async () => {
+    const { repository, bloc, states } = setup(() => ({ 'OFDM 1||2024-03-05T10:00:00Z': [{ mac_address: 'aa11' }, { mac_address: 'bb22' }] }));
+    const fbc = new ClusterListModel(new Map());
+    repository.downstreamClusterModel = fbc;
+    bloc.add(new GetContentClusterModalEvent(MapType.RXMER_CORRELATION, node, true));
+    await settle();
+    const loaded = states.at(-1) as ClusterModalLoadedState;
+    const key = 'OFDM 1, 2024/03/05 10:00:00 AM';
+    expect(loaded.rxmerClusterModel?.keys).toEqual([key]);
+    expect(loaded.downstreamClusterModel).toBeUndefined();
+    expect(loaded.rxmerClusterModel?.clusters?.get(key)).toMatchObject({ macAddresses: 'aa11,bb22', clusterDetail: [{ is_latest_corr: false }, { is_latest_corr: false }] });
+    expect(repository.downstreamClusterModel).toBe(fbc);
+    bloc.add(new GetContentClusterModalEvent(MapType.RXMER_CORRELATION, node, false, key));
+    await settle();
+    expect(repository.sent).toEqual(['rxmer 3 BLD-N101 true']);
+    expect(states.at(-1)).toMatchObject({ selectedCluster: key, isClusterPicked: true });
+    await bloc.close();
+  });
+
+  it.each([
+    ['an empty list', () => ({}), '0130'],
+    ['a server failure', () => new RestAPIErrorModel('500'), '992'],
+  ])('reports %s with its code', async (_name, answer, code) => {
+    const { bloc, states } = setup(answer);
+    bloc.add(new GetContentClusterModalEvent(MapType.DOWNSTREAM_CORRELATION, node));
+    await settle();
+    expect(states.at(-1)).toMatchObject({ error: { code }, selectedMapType: MapType.DOWNSTREAM_CORRELATION, selectedNode: undefined });
+    bloc.add(new ResetContentClusterModalEvent());
+    await settle();
+    expect(states.at(-1)).toEqual(new ClusterModalLoadedState());
     await bloc.close();
   });
 });

@@ -1,3 +1,8 @@
+import type { MapType } from '@/shared/models/map-type';
+import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import type { ClusterListModel } from '../models/cluster-list-model';
+import type { CorrelationNode } from '../models/correlation-node';
+
 export abstract class ClusterModalState {}
 
 export class ClusterModalInitialState extends ClusterModalState {
@@ -6,5 +11,43 @@ export class ClusterModalInitialState extends ClusterModalState {
   }
   equals(other: unknown): boolean {
     return other instanceof ClusterModalInitialState && other.isLoading === this.isLoading;
+  }
+}
+
+export interface ClusterModalValues {
+  downstreamClusterModel?: ClusterListModel;
+  rxmerClusterModel?: ClusterListModel;
+  selectedMapType?: MapType;
+  selectedCluster?: string;
+  selectedNode?: CorrelationNode;
+  isClusterPicked?: boolean;
+  error?: RestAPIErrorModel;
+  /** Translation key shown under the drop-down. */
+  dropDownError?: string;
+  isLoading?: boolean;
+}
+
+export class ClusterModalLoadedState extends ClusterModalState {
+  readonly downstreamClusterModel?: ClusterListModel;
+  readonly rxmerClusterModel?: ClusterListModel;
+  readonly selectedMapType?: MapType;
+  readonly selectedCluster?: string;
+  readonly selectedNode?: CorrelationNode;
+  readonly isClusterPicked: boolean;
+  readonly error?: RestAPIErrorModel;
+  readonly dropDownError?: string;
+  readonly isLoading: boolean;
+
+  constructor(values: ClusterModalValues = {}) {
+    super();
+    this.downstreamClusterModel = values.downstreamClusterModel;
+    this.rxmerClusterModel = values.rxmerClusterModel;
+    this.selectedMapType = values.selectedMapType;
+    this.selectedCluster = values.selectedCluster;
+    this.selectedNode = values.selectedNode;
+    this.isClusterPicked = values.isClusterPicked ?? false;
+    this.error = values.error;
+    this.dropDownError = values.dropDownError;
+    this.isLoading = values.isLoading ?? false;
   }
 }

@@ -1,19 +1,39 @@
-/**
- * The cluster search card's memory, one for the application. The list and node types arrive
- * with the correlation feature; until then the values are held as they come.
- */
+import { RestAPIRequestMethods, type RestAPIErrorModel, type RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService, callRepository } from '@/utils/services/rest-api/rest-api-service';
+import type { ClusterListModel } from '../models/cluster-list-model';
+import type { CorrelationNode } from '../models/correlation-node';
+
+export type ClusterListAnswer = unknown | RestAPIErrorModel | RestAPIUnAuthenticationModel;
+
+/** The cluster search card's memory, one for the application, and its server calls. */
 export class ClusterModalImpl {
   /** The fibre node whose list was last requested. */
-  selectedNode?: unknown;
+  selectedNode?: CorrelationNode;
   /** The last full-band-capture cluster list read. */
-  downstreamClusterModel?: unknown;
+  downstreamClusterModel?: ClusterListModel;
   /** The last RxMER cluster list read. */
-  rxmerClusterModel?: unknown;
+  rxmerClusterModel?: ClusterListModel;
 
   /** Forgets the cluster search. */
   clearStoredData(): void {
     this.selectedNode = undefined;
     this.downstreamClusterModel = undefined;
     this.rxmerClusterModel = undefined;
+  }
+
+  fetchDownstreamFBCsClusterDetails(cmtsId: number, nodeName: string | undefined, showHistorical: boolean): Promise<ClusterListAnswer> {
+    return callRepository(() =>
+      RestAPIService.getInstance().requestCall('/modems/fbcClusters', RestAPIRequestMethods.POST, {
+        requestParmas: { nodes: [{ node_name: nodeName ?? null, cmts_id: cmtsId }], is_global_clustering: true, show_historical_correlations: showHistorical },
+      }),
+    );
+  }
+
+  fetchRxMERFBCsClusterDetails(cmtsId: number, nodeName: string | undefined, showHistorical: boolean): Promise<ClusterListAnswer> {
+    return callRepository(() =>
+      RestAPIService.getInstance().requestCall('/modems/rxmerClusters', RestAPIRequestMethods.POST, {
+        requestParmas: { nodes: [{ node_name: nodeName ?? null, cmts_id: cmtsId }], show_historical_correlations: showHistorical },
+      }),
+    );
   }
 }

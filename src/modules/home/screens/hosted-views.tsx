@@ -1,5 +1,6 @@
 import type { NearByModemsScreenProps } from '@/config/routes/screen-props';
-import { lazyScreen, routeScreens } from '@/config/routes/route-screens';
+import { lazyScreen } from '@/config/routes/route-screens';
+import type { FibreNodeSearchScreenProps } from '@/modules/search/fibre-node/screens/fibre-node-search-screen';
 
 /**
  * Views of other features that the home and its wrapper screens embed. Until a feature ships its
@@ -16,9 +17,12 @@ export const HostedViews = {
   /** The modem search (geocode or look-up mode). */
   MacSearchScreen: lazyScreen<MacSearchViewProps, 'MacSearchScreen'>(() => import('@/modules/search/screens/mac-search-screen'), 'MacSearchScreen'),
   /** The fibre-node search, shared with the node look-up of the route table. */
-  FibreNodeSearchScreen: routeScreens.FibreNodeSearchScreen,
+  FibreNodeSearchScreen: lazyScreen<FibreNodeSearchScreenProps, 'FibreNodeSearchScreen'>(() => import('@/modules/search/fibre-node/screens/fibre-node-search-screen'), 'FibreNodeSearchScreen'),
   /** The correlation-group search (it reads the cluster-modal state machine from above). */
-  CorrelationGroupSearchScreen: notAvailable<Record<never, never>>(),
+  CorrelationGroupSearchScreen: lazyScreen<Record<never, never>, 'CorrelationGroupSearchScreen'>(
+    () => import('@/modules/correlation/screens/correlation-group-search-screen'),
+    'CorrelationGroupSearchScreen',
+  ),
   /** The AI helpdesk, opened from the home bar in a bottom sheet. */
   AiHelpdeskScreen: notAvailable<Record<never, never>>(),
   /** The map of modems near the user, embedded as the home's last card. */

@@ -10,6 +10,8 @@ import { RecentSearchLoadedMAC, type RecentSearchBloc } from '../bloc/recent-sea
 import { Modems } from '../models/modems-model';
 import { RecentSearchItemType, type RecentSearch } from '../models/recent-search';
 import { modemDetailPath } from '../models/search-routes';
+import { RecentCmtsRow, RecentNodeRow } from './recent-search-node-rows';
+import { RecentCorrelationRow } from '@/modules/correlation/screens/recent-correlation-row';
 
 export const SHEET_CLOSED_HEIGHT = 80;
 export const SHEET_OPEN_HEIGHT = 570;
@@ -85,6 +87,9 @@ function RecentSearchRow({ entry, close }: { entry: RecentSearch; close: () => v
   const { translate } = useAppLocalizations();
   const theme = useAppTheme();
   const context = useNavigatorContext();
+  if (entry.itemType === RecentSearchItemType.node) return <RecentNodeRow entry={entry} close={close} />;
+  if (entry.itemType === RecentSearchItemType.cmts) return <RecentCmtsRow entry={entry} close={close} />;
+  if (entry.itemType === RecentSearchItemType.correlation_group) return <RecentCorrelationRow entry={entry} close={close} />;
   if (entry.itemType !== RecentSearchItemType.mac) return null;
   const modem = Modems.fromLocalStorage(entry.data);
   const map = theme.themeMap;

@@ -14,7 +14,12 @@ import { RecentSearchBloc, RefreshListEvent } from '../bloc/recent-search-bloc';
 import { MacSearchMode } from '../models/mac-search-type';
 import { recentSearchesOf, searchSubTabs } from '../models/search-sub-tabs';
 import { RecentSearchItemType } from '../models/recent-search';
+import { CorrelationGroupSearchScreen } from '@/modules/correlation/screens/correlation-group-search-screen';
 import { MacSearchScreen } from './mac-search-screen';
+import { CmtsScreenMode } from '../cmts/bloc/cmts-search-bloc';
+import { CmtsSearchScreen } from '../cmts/screens/cmts-search-screen';
+import { FibreNodeScreenMode } from '../fibre-node/models/node';
+import { FibreNodeSearchScreen } from '../fibre-node/screens/fibre-node-search-screen';
 import { RecentSearchesSheet } from './recent-searches-sheet';
 
 /** The body of the search tab. */
@@ -57,7 +62,9 @@ function SearchView(): ReactNode {
   const content = (() => {
     if (selected === undefined) return null;
     if (selected.itemType === RecentSearchItemType.mac) return <MacSearchScreen mode={MacSearchMode.search} />;
-    // The correlation-group, fibre-node and CMTS searches are not part of this version.
+    if (selected.itemType === RecentSearchItemType.correlation_group) return <CorrelationGroupSearchScreen />;
+    if (selected.itemType === RecentSearchItemType.node) return <FibreNodeSearchScreen mode={FibreNodeScreenMode.global_search} />;
+    if (selected.itemType === RecentSearchItemType.cmts) return <CmtsSearchScreen mode={CmtsScreenMode.global_search} />;
     return <NotAvailableContent />;
   })();
 

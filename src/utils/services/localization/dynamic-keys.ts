@@ -66,4 +66,9 @@ export const DYNAMIC_TRANSLATION_KEYS: readonly string[] = [
   'cmts_pin_color_label',
   'node_pin_color_label',
   'immediate_action_req_color_tooltip',
+  // correlation-group search: the code of a node without groups ("992" is listed above)
+  '0140',
+  // cluster search card: the code of a node without clusters, the hint of a details press without a cluster
+  '0130',
+  'select_cluster',
 ];

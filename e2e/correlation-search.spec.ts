@@ -1,0 +1,109 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { generateNetwork } from '../sim/data/network';
+import { isQuietNode } from '../sim/routes/correlation';
+import { openApp, type AppSession } from './fixtures';
+import { pairAndSignIn, text, topPage } from './support/sign-in';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const NET = generateNetwork();
+// The Network Engineer role of "admin" grants every correlation type; the sim's modules include "ml", "spectra" and "rxmer".
+const USER = 'admin';
+const BUSY = NET.nodes.find((n) => !isQuietNode(n))!;
+const QUIET = NET.nodes.find((n) => isQuietNode(n))!;
+const WIDGET = '/modems/correlationWidget';
+
+async function topRoute(page: Page, prefix: string): Promise<{ path: string; query: Record<string, string> }> {
+  const top = page.locator(`[data-route-name^="${prefix}"]:not([inert])`).last();
+  await top.waitFor({ timeout: 15000 });
+  const [path, query] = ((await top.getAttribute('data-route-name')) ?? '').split('?');
+  return { path: path!, query: Object.fromEntries(new URLSearchParams(query ?? '')) };
+}
+
+async function widgetBodies(s: AppSession): Promise<Record<string, unknown>[]> {
+  return (await s.control.requests()).filter((r) => r.path === WIDGET).map((r) => r.body as Record<string, unknown>);
+}
+
+async function openCorrelationSearch(s: AppSession) {
+  await pairAndSignIn(s, { username: USER });
+  await s.page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
+  await s.page.getByRole('tab', { name: text('correlation_group'), exact: true }).click({ timeout: 20000 });
+  for (const tab of ['upstream_text', 'downstream_text', 'rxmer_text']) await s.page.getByRole('tab', { name: text(tab), exact: true }).waitFor();
+  return topPage(s.page).getByRole('region', { name: text('upstream_text') });
+}
+
+async function chooseNode(s: AppSession, card: ReturnType<Page['locator']>, alias: string) {
+  const box = card.getByRole('combobox', { name: text('enter_fiber_node') });
+  await box.click();
+  await box.fill(alias);
+  await s.page.getByRole('option', { name: alias, exact: true }).click({ timeout: 10000 });
+}
+
+function dayDiff(a: string, b: string): number {
+  return Math.round((Date.parse(`${b}T00:00:00Z`) - Date.parse(`${a}T00:00:00Z`)) / 86_400_000);
+}
+
+describe('correlation-group search', () => {
+  it('searches a node over the history range and opens the chosen group', async () => {
+    session = await openApp();
+    const card = await openCorrelationSearch(session);
+    await session.control.clearRequests();
+    await chooseNode(session, card, BUSY.node_name);
+    const groupBox = card.getByRole('combobox', { name: text('select_correlation_group') });
+    await groupBox.waitFor({ timeout: 10000 });
+    expect((await widgetBodies(session)).at(-1)).toEqual({ term: BUSY.node_name, start_date: null, end_date: null, is_source_ml: false });
+
+    await card.getByRole('button', { name: `${text('latest_data')} / ${text('historical_data')}` }).click();
+    await card.getByRole('group', { name: text('start_date') }).waitFor();
+    await expect.poll(async () => (await widgetBodies(session!)).length).toBe(2);
+    const history = (await widgetBodies(session)).at(-1)!;
+    const start = history.start_date as string;
+    const end = history.end_date as string;
+    // The sim's history is seven days: the range is seven whole local days back from today.
+    expect(dayDiff(start, end)).toBe(7);
+    await card.getByRole('group', { name: text('start_date') }).getByRole('button', { name: start }).waitFor();
+    await card.getByRole('group', { name: text('end_date') }).getByRole('button', { name: end }).waitFor();
+
+    await groupBox.click({ timeout: 10000 });
+    const first = session.page.getByRole('option').first();
+    const label = (await first.textContent()) ?? '';
+    await first.click();
+    await topPage(session.page).getByRole('button', { name: text('correlation_details') }).click();
+    const opened = await topRoute(session.page, '/correlationDetail');
+    expect(opened.path).toBe('/correlationDetail');
+    expect(label.startsWith(opened.query.correlation!)).toBe(true);
+    expect(opened.query).toMatchObject({ node_alias: BUSY.node_name, cmts_id: String(BUSY.cmts_id), is_source_ml: 'false' });
+    expect(opened.query.poll_time).toMatch(/^\d{4}-\d{2}-\d{2}T12:00:00/);
+
+    // The opened group is remembered; the sheet lists it when the tab opens again.
+    const page = session.page;
+    await topPage(page).getByRole('button', { name: text('back') }).click();
+    await page.getByRole('tab', { name: text('home'), exact: true }).click();
+    await page.getByRole('tab', { name: text('search'), exact: true }).click();
+    await page.getByRole('tab', { name: text('correlation_group'), exact: true }).click({ timeout: 20000 });
+    const sheet = page.getByRole('region', { name: text('recent_searches') });
+    await sheet.getByRole('button', { name: text('recent_searches') }).click({ timeout: 20000 });
+    await expect.poll(() => sheet.getByRole('listitem').count()).toBe(1);
+    await sheet.getByRole('button', { name: `${text('correlation_details')} ${opened.query.correlation}` }).click();
+    const again = await topRoute(page, '/correlationDetail');
+    expect(again.query).toMatchObject({ correlation: opened.query.correlation, node_alias: BUSY.node_name, is_source_ml: 'false' });
+    expect(session.errors).toEqual([]);
+  });
+
+  it('shows a node without groups and a failed search by their codes', async () => {
+    session = await openApp();
+    const card = await openCorrelationSearch(session);
+    await chooseNode(session, card, QUIET.node_name);
+    await card.getByRole('alert').filter({ hasText: text('0140') }).waitFor({ timeout: 10000 });
+
+    await session.control.rule({ path: WIDGET, status: 500, body: { error: { code: 500, message: 'down' } } });
+    await card.getByRole('button', { name: `${text('latest_data')} / ${text('historical_data')}` }).click();
+    await card.getByRole('alert').filter({ hasText: text('992') }).waitFor({ timeout: 10000 });
+    expect(await topPage(session.page).getAttribute('data-route-name')).not.toMatch(/^\/correlationDetail/);
+  });
+});
