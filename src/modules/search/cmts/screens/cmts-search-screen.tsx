@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import Map from '@mui/icons-material/Map';
 import Place from '@mui/icons-material/Place';
 import Divider from '@mui/material/Divider';
@@ -18,7 +18,8 @@ import { SearchAutoComplete } from '@/widgets/auto-complete/search-auto-complete
 import { isSpeechSearchEnabled } from '@/widgets/auto-complete/speech-input-support';
 import { SuggestionsBoxController } from '@/widgets/auto-complete/suggestions-box-controller';
 import { AppElevatedButton } from '@/widgets/buttons/app-elevated-button';
-import { useTextChanges, useTextEditingController } from '@/widgets/controllers/text-editing-controller';
+import { useTextEditingController } from '@/widgets/controllers/text-editing-controller';
+import { useChosenSuggestion } from '@/widgets/auto-complete/use-chosen-suggestion';
 import { textStyle } from '@/widgets/text-styles';
 import { RecentSearch, RecentSearchItemType } from '../../models/recent-search';
 import { CmtsScreenMode, CmtsSearchBloc, cmtsInputErrorOf, GetCmtsDetailEvent, ShowCmtsDetailState, ShowCmtsOnMapState, ShowOnMapEvent } from '../bloc/cmts-search-bloc';
@@ -58,36 +59,13 @@ function CmtsSearchView(): ReactNode {
   const colourState = useBlocState<unknown>(colours ?? bloc);
   const controller = useTextEditingController();
   const boxController = useRef(new SuggestionsBoxController()).current;
-  const [selected, setSelected] = useState<CmtsSearch | undefined>(undefined);
-  const selectedRef = useRef<CmtsSearch | undefined>(undefined);
-  const settingText = useRef(false);
+  const { chosen: selected, chosenRef: selectedRef, choose: select, setText } = useChosenSuggestion<CmtsSearch>(controller);
 
   useEffect(() => {
     void AnalyticsService.getInstance().logEvent('cmts_search_screen');
     return () => boxController.close();
   }, [boxController]);
 
-  const setText = (text: string) => {
-    settingText.current = true;
-    try {
-      controller.text = text;
-    } finally {
-      settingText.current = false;
-    }
-  };
-  const select = (cmts: CmtsSearch | undefined) => {
-    selectedRef.current = cmts;
-    setSelected(cmts);
-  };
-
-  useTextChanges(controller, (text) => {
-    if (settingText.current) return;
-    const cmts = selectedRef.current;
-    if (cmts !== undefined && text.length < (cmts.suggestionTerm ?? '').length) {
-      select(undefined);
-      setText('');
-    }
-  });
 
   useBlocListener(bloc, (s) => {
     if (s instanceof ShowCmtsOnMapState && s.inputError === undefined && s.navigate) {

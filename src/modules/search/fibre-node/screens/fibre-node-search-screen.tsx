@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import AccountTree from '@mui/icons-material/AccountTree';
 import Bolt from '@mui/icons-material/Bolt';
 import Insights from '@mui/icons-material/Insights';
@@ -21,7 +21,8 @@ import { SearchAutoComplete } from '@/widgets/auto-complete/search-auto-complete
 import { isSpeechSearchEnabled } from '@/widgets/auto-complete/speech-input-support';
 import { SuggestionsBoxController } from '@/widgets/auto-complete/suggestions-box-controller';
 import { AppElevatedButton } from '@/widgets/buttons/app-elevated-button';
-import { useTextChanges, useTextEditingController } from '@/widgets/controllers/text-editing-controller';
+import { useTextEditingController } from '@/widgets/controllers/text-editing-controller';
+import { useChosenSuggestion } from '@/widgets/auto-complete/use-chosen-suggestion';
 import { textStyle } from '@/widgets/text-styles';
 import { RecentSearch, RecentSearchItemType } from '../../models/recent-search';
 import { FibreNodeSearchBloc } from '../bloc/fibre-node-search-bloc';
@@ -74,33 +75,10 @@ function FibreNodeSearchView({ mode, onNodeSelected }: { mode: FibreNodeScreenMo
   const primaryButtonText = useThemeColor('primaryButtonTextColor');
   const controller = useTextEditingController();
   const boxController = useRef(new SuggestionsBoxController()).current;
-  const [chosen, setChosen] = useState<Node | undefined>(undefined);
-  const chosenRef = useRef<Node | undefined>(undefined);
-  const settingText = useRef(false);
+  const { chosen, chosenRef, choose, setText } = useChosenSuggestion<Node>(controller);
   // The mode is fixed for the life of the view.
   const modeRef = useRef(mode).current;
 
-  const setText = (text: string) => {
-    settingText.current = true;
-    try {
-      controller.text = text;
-    } finally {
-      settingText.current = false;
-    }
-  };
-  const choose = (node: Node | undefined) => {
-    chosenRef.current = node;
-    setChosen(node);
-  };
-
-  useTextChanges(controller, (text) => {
-    if (settingText.current) return;
-    const node = chosenRef.current;
-    if (node !== undefined && text.length < (node.suggestionTerm ?? '').length) {
-      choose(undefined);
-      setText('');
-    }
-  });
 
   useBlocListener(bloc, (s) => {
     if (s instanceof FibreNodeSearchInitialState || s.error !== undefined) return;
