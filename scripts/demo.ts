@@ -23,7 +23,7 @@ async function main(): Promise<void> {
   console.log(`App:            ${web.url}   (open it in a browser; a phone-sized window fits best)`);
   console.log(`PNM server:     ${sim.apiUrl}   (simulated)`);
   console.log('');
-  console.log('Pairing text (paste it on the pairing screen, "enter the QR text"):');
+  console.log('Pairing: pick a language, then "Scan QR code" and paste this into "Text of the code":');
   console.log(`  ${pairing}`);
   console.log('');
   console.log('Demo users:');
