@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { BlocLike } from './bloc';
 
 type AnyBloc = BlocLike;
@@ -27,22 +27,32 @@ interface ValueProps<B extends AnyBloc> {
   children: ReactNode;
 }
 
-/** Makes a bloc available to everything below it, found by its class. */
+/**
+ * Makes a bloc available to everything below it, found by its class. A bloc it creates is made
+ * when the provider is mounted, not while it renders: a render that React throws away (a child
+ * still loading) would otherwise leave a bloc behind that nobody closes, still subscribed to
+ * whatever it listens to. The children appear once the bloc exists.
+ */
 export function BlocProvider<B extends AnyBloc>(props: CreateProps<B> | ValueProps<B>): ReactNode {
   const parent = useContext(BlocContext);
-  const owned = useRef<B | null>(null);
-  if (props.value === undefined && owned.current === null) owned.current = props.create!();
-  const bloc = (props.value ?? owned.current) as B;
   const ownsBloc = props.value === undefined;
+  const create = useRef(props.create);
+  create.current = props.create;
+  const [owned, setOwned] = useState<B | null>(null);
+  // A passive effect, not a layout one: React cleans layout effects up while Suspense hides a
+  // subtree, which would close the bloc and lose its state each time a child loads.
   useEffect(() => {
     if (!ownsBloc) return undefined;
+    const made = create.current!();
+    setOwned(made);
     return () => {
-      void owned.current?.close();
-      owned.current = null;
+      void made.close();
     };
   }, [ownsBloc]);
+  const bloc = (props.value ?? owned) as B | null;
   const kind = props.kind as BlocClass<AnyBloc>;
-  const value = useMemo<readonly ProvidedBloc[]>(() => [{ kind, bloc }, ...parent], [kind, bloc, parent]);
+  const value = useMemo<readonly ProvidedBloc[] | null>(() => (bloc ? [{ kind, bloc }, ...parent] : null), [kind, bloc, parent]);
+  if (value === null) return null;
   return <BlocContext.Provider value={value}>{props.children}</BlocContext.Provider>;
 }
 
