@@ -47,7 +47,9 @@ function printTable(rows: BenchRow[]): void {
   const table = rows.map((r) => ({
     metric: r.metric,
     app: `${fmt(r.value)} ${r.unit}`,
-    baseline: Number.isFinite(r.baseline) ? `${fmt(r.baseline)} ${r.unit}${r.baselineName ? ` (${r.baselineName})` : ''}` : 'n/a',
+    baseline: Number.isFinite(r.baseline)
+      ? `${fmt(r.baseline)} ${r.unit}${r.baselineName ? ` (${r.baselineName})` : ''}`
+      : 'n/a',
     ratio: Number.isFinite(r.baseline) && r.baseline ? `${(r.value / r.baseline).toFixed(2)}x` : 'n/a',
   }));
   const cols = ['metric', 'app', 'baseline', 'ratio'] as const;

@@ -8,11 +8,14 @@ afterEach(async () => {
 });
 
 describe('app start', () => {
-  it.each(['phone', 'tablet'] as const)('opens its first screen in Chromium on a %s without console errors', async (viewport) => {
-    session = await openApp({ viewport });
-    const { page } = session;
-    await page.waitForFunction(() => document.querySelector('#root')?.childElementCount);
-    await expect.poll(() => page.locator('#root').innerText(), { timeout: 10000 }).not.toBe('');
-    expect(session.errors).toEqual([]);
-  });
+  it.each(['phone', 'tablet'] as const)(
+    'opens its first screen in Chromium on a %s without console errors',
+    async (viewport) => {
+      session = await openApp({ viewport });
+      const { page } = session;
+      await page.waitForFunction(() => document.querySelector('#root')?.childElementCount);
+      await expect.poll(() => page.locator('#root').innerText(), { timeout: 10000 }).not.toBe('');
+      expect(session.errors).toEqual([]);
+    },
+  );
 });

@@ -33,7 +33,8 @@ async function openCorrelationSearch(s: AppSession) {
   await pairAndSignIn(s, { username: USER });
   await s.page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
   await s.page.getByRole('tab', { name: text('correlation_group'), exact: true }).click({ timeout: 20000 });
-  for (const tab of ['upstream_text', 'downstream_text', 'rxmer_text']) await s.page.getByRole('tab', { name: text(tab), exact: true }).waitFor();
+  for (const tab of ['upstream_text', 'downstream_text', 'rxmer_text'])
+    await s.page.getByRole('tab', { name: text(tab), exact: true }).waitFor();
   return topPage(s.page).getByRole('region', { name: text('upstream_text') });
 }
 
@@ -56,7 +57,12 @@ describe('correlation-group search', () => {
     await chooseNode(session, card, BUSY.node_name);
     const groupBox = card.getByRole('combobox', { name: text('select_correlation_group') });
     await groupBox.waitFor({ timeout: 10000 });
-    expect((await widgetBodies(session)).at(-1)).toEqual({ term: BUSY.node_name, start_date: null, end_date: null, is_source_ml: false });
+    expect((await widgetBodies(session)).at(-1)).toEqual({
+      term: BUSY.node_name,
+      start_date: null,
+      end_date: null,
+      is_source_ml: false,
+    });
 
     await card.getByRole('button', { name: `${text('latest_data')} / ${text('historical_data')}` }).click();
     await card.getByRole('group', { name: text('start_date') }).waitFor();
@@ -66,23 +72,37 @@ describe('correlation-group search', () => {
     const end = history.end_date as string;
     // The sim's history is seven days: the range is seven whole local days back from today.
     expect(dayDiff(start, end)).toBe(7);
-    await card.getByRole('group', { name: text('start_date') }).getByRole('button', { name: start }).waitFor();
-    await card.getByRole('group', { name: text('end_date') }).getByRole('button', { name: end }).waitFor();
+    await card
+      .getByRole('group', { name: text('start_date') })
+      .getByRole('button', { name: start })
+      .waitFor();
+    await card
+      .getByRole('group', { name: text('end_date') })
+      .getByRole('button', { name: end })
+      .waitFor();
 
     await groupBox.click({ timeout: 10000 });
     const first = session.page.getByRole('option').first();
     const label = (await first.textContent()) ?? '';
     await first.click();
-    await topPage(session.page).getByRole('button', { name: text('correlation_details') }).click();
+    await topPage(session.page)
+      .getByRole('button', { name: text('correlation_details') })
+      .click();
     const opened = await topRoute(session.page, '/correlationDetail');
     expect(opened.path).toBe('/correlationDetail');
     expect(label.startsWith(opened.query.correlation!)).toBe(true);
-    expect(opened.query).toMatchObject({ node_alias: BUSY.node_name, cmts_id: String(BUSY.cmts_id), is_source_ml: 'false' });
+    expect(opened.query).toMatchObject({
+      node_alias: BUSY.node_name,
+      cmts_id: String(BUSY.cmts_id),
+      is_source_ml: 'false',
+    });
     expect(opened.query.poll_time).toMatch(/^\d{4}-\d{2}-\d{2}T12:00:00/);
 
     // The opened group is remembered; the sheet lists it when the tab opens again.
     const page = session.page;
-    await topPage(page).getByRole('button', { name: text('back') }).click();
+    await topPage(page)
+      .getByRole('button', { name: text('back') })
+      .click();
     await page.getByRole('tab', { name: text('home'), exact: true }).click();
     await page.getByRole('tab', { name: text('search'), exact: true }).click();
     await page.getByRole('tab', { name: text('correlation_group'), exact: true }).click({ timeout: 20000 });
@@ -91,7 +111,11 @@ describe('correlation-group search', () => {
     await expect.poll(() => sheet.getByRole('listitem').count()).toBe(1);
     await sheet.getByRole('button', { name: `${text('correlation_details')} ${opened.query.correlation}` }).click();
     const again = await topRoute(page, '/correlationDetail');
-    expect(again.query).toMatchObject({ correlation: opened.query.correlation, node_alias: BUSY.node_name, is_source_ml: 'false' });
+    expect(again.query).toMatchObject({
+      correlation: opened.query.correlation,
+      node_alias: BUSY.node_name,
+      is_source_ml: 'false',
+    });
     expect(session.errors).toEqual([]);
   });
 
@@ -99,11 +123,17 @@ describe('correlation-group search', () => {
     session = await openApp();
     const card = await openCorrelationSearch(session);
     await chooseNode(session, card, QUIET.node_name);
-    await card.getByRole('alert').filter({ hasText: text('0140') }).waitFor({ timeout: 10000 });
+    await card
+      .getByRole('alert')
+      .filter({ hasText: text('0140') })
+      .waitFor({ timeout: 10000 });
 
     await session.control.rule({ path: WIDGET, status: 500, body: { error: { code: 500, message: 'down' } } });
     await card.getByRole('button', { name: `${text('latest_data')} / ${text('historical_data')}` }).click();
-    await card.getByRole('alert').filter({ hasText: text('992') }).waitFor({ timeout: 10000 });
+    await card
+      .getByRole('alert')
+      .filter({ hasText: text('992') })
+      .waitFor({ timeout: 10000 });
     expect(await topPage(session.page).getAttribute('data-route-name')).not.toMatch(/^\/correlationDetail/);
   });
 });

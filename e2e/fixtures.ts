@@ -30,7 +30,9 @@ async function sharedBrowser(): Promise<Browser> {
  * A fresh browser profile and a simulator of its own, so test files can run side by side without
  * sharing server state or stored keys.
  */
-export async function openApp(opts: { viewport?: keyof typeof VIEWPORTS; locale?: string; path?: string; colorScheme?: 'light' | 'dark' } = {}): Promise<AppSession> {
+export async function openApp(
+  opts: { viewport?: keyof typeof VIEWPORTS; locale?: string; path?: string; colorScheme?: 'light' | 'dark' } = {},
+): Promise<AppSession> {
   const sim = await startSimServer({ port: 0, testControl: true });
   const control = new SimControl(sim.url);
   const b = await sharedBrowser();

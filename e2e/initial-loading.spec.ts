@@ -13,7 +13,14 @@ const LOGIN_ROUTE = '[data-route-name="/login?showLoginAppBar=true"]';
 const SHELL_ROUTE = '[data-route-name^="/dashboardTabs"]';
 
 /** The six loads of the signed-in start, as the simulator records their paths. */
-const INITIAL_LOADS = [/^\/pnm\/constants$/, /^\/pnm\/tooltips$/, /^\/pnm\/config$/, /^\/pnm\/broadcast$/, /^\/users\/\d+$/, /^\/pnm\/fixedImpairments\/unSubmitted$/];
+const INITIAL_LOADS = [
+  /^\/pnm\/constants$/,
+  /^\/pnm\/tooltips$/,
+  /^\/pnm\/config$/,
+  /^\/pnm\/broadcast$/,
+  /^\/users\/\d+$/,
+  /^\/pnm\/fixedImpairments\/unSubmitted$/,
+];
 
 function isInitialLoad(path: string): boolean {
   return INITIAL_LOADS.some((p) => p.test(path));
@@ -58,13 +65,23 @@ describe('signed-in start', () => {
     session = await openApp();
     const { page, control } = session;
     await pairAndSignIn(session, { username: 'tech' });
-    for (const path of ['/pnm/constants', '/pnm/tooltips', '/pnm/config', '/pnm/broadcast', '/users/:id', '/pnm/fixedImpairments/unSubmitted']) {
+    for (const path of [
+      '/pnm/constants',
+      '/pnm/tooltips',
+      '/pnm/config',
+      '/pnm/broadcast',
+      '/users/:id',
+      '/pnm/fixedImpairments/unSubmitted',
+    ]) {
       await control.rule({ path, delayMs: 400, times: 1 });
     }
     await control.clearRequests();
 
     await reloadSignedIn(page);
-    await page.getByRole('status').filter({ hasText: text('loading') }).waitFor();
+    await page
+      .getByRole('status')
+      .filter({ hasText: text('loading') })
+      .waitFor();
     await page.locator(SHELL_ROUTE).waitFor({ state: 'attached', timeout: 30000 });
 
     const loads = (await control.requests()).filter((r) => isInitialLoad(r.path));
@@ -83,7 +100,12 @@ describe('signed-in start', () => {
     await pairAndSignIn(session, { username: 'tech' });
     await control.rule({
       path: '/pnm/modules',
-      body: { data: [{ id: 15, name: 'sync-mobile-app', status: false }, { id: 5, name: 'map', status: true }] },
+      body: {
+        data: [
+          { id: 15, name: 'sync-mobile-app', status: false },
+          { id: 5, name: 'map', status: true },
+        ],
+      },
     });
     await control.clearRequests();
 
@@ -101,8 +123,17 @@ describe('signed-in start', () => {
     session = await openApp();
     const { page, control } = session;
     await pairAndSignIn(session, { username: 'tech' });
-    await control.rule({ path: '/pnm/tooltips', status: 500, body: { error: { code: 500, message: 'tooltips unavailable' } } });
-    await control.rule({ method: 'GET', path: '/users/:id', status: 401, body: { error: { code: 401, message: 'Session expired' } } });
+    await control.rule({
+      path: '/pnm/tooltips',
+      status: 500,
+      body: { error: { code: 500, message: 'tooltips unavailable' } },
+    });
+    await control.rule({
+      method: 'GET',
+      path: '/users/:id',
+      status: 401,
+      body: { error: { code: 401, message: 'Session expired' } },
+    });
     await control.clearRequests();
 
     await reloadSignedIn(page);

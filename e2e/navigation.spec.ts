@@ -20,7 +20,9 @@ describe('navigator', () => {
     await page.goBack();
     await expect.poll(() => note.isVisible()).toBe(true);
     expect(await note.inputValue()).toBe('kept');
-    await expect.poll(() => page.getByRole('status', { name: 'Last navigation result' }).innerText()).toBe('closed by Back');
+    await expect
+      .poll(() => page.getByRole('status', { name: 'Last navigation result' }).innerText())
+      .toBe('closed by Back');
     expect(session.errors).toEqual([]);
   });
 

@@ -36,7 +36,10 @@ describe('fibre-node search', () => {
     await pairAndSignIn(session, { username: USER });
     const { page } = session;
     const node = NET.nodes[1]!;
-    await page.getByRole('button', { name: text('node_look_up') }).first().click({ timeout: 30000 });
+    await page
+      .getByRole('button', { name: text('node_look_up') })
+      .first()
+      .click({ timeout: 30000 });
     await topRoute(page, '/detailView');
     const look = topPage(page);
 
@@ -49,14 +52,20 @@ describe('fibre-node search', () => {
     await session.control.clearRequests();
     await box.fill(` ${node.node_name.slice(-4).toLowerCase()} `);
     await page.getByRole('option', { name: node.node_name, exact: true }).click({ timeout: 10000 });
-    expect((await searchRequests(session, '/cmts/nodes/search')).at(-1)!.body).toEqual({ term: node.node_name.slice(-4).toLowerCase() });
+    expect((await searchRequests(session, '/cmts/nodes/search')).at(-1)!.body).toEqual({
+      term: node.node_name.slice(-4).toLowerCase(),
+    });
     await look.getByText(`${node.node_name}`, { exact: false }).first().waitFor();
     await expect.poll(() => look.getByText(text('fibre_node_is_required')).count()).toBe(0);
 
     await look.getByRole('button', { name: text('node_details') }).click();
     const opened = await topRoute(page, '/nodeDetail');
     const ids = [1, 2, 3].map((k) => node.node_id * 10 + k);
-    expect(opened.query).toEqual({ cmts_id: String(node.cmts_id), interface_id: `{"ids":[${ids.join(', ')}]}`, node_name: node.node_name });
+    expect(opened.query).toEqual({
+      cmts_id: String(node.cmts_id),
+      interface_id: `{"ids":[${ids.join(', ')}]}`,
+      node_name: node.node_name,
+    });
     expect(session.errors).toEqual([]);
   });
 
@@ -64,13 +73,22 @@ describe('fibre-node search', () => {
     session = await openApp();
     await pairAndSignIn(session, { username: USER });
     const { page } = session;
-    await page.getByRole('button', { name: text('node_look_up') }).first().click({ timeout: 30000 });
+    await page
+      .getByRole('button', { name: text('node_look_up') })
+      .first()
+      .click({ timeout: 30000 });
     await topRoute(page, '/detailView');
-    await session.control.rule({ path: '/cmts/nodes/search', status: 500, body: { error: { code: 500, message: 'down' } } });
+    await session.control.rule({
+      path: '/cmts/nodes/search',
+      status: 500,
+      body: { error: { code: 500, message: 'down' } },
+    });
     const box = topPage(page).getByRole('combobox', { name: text('enter_fiber_node') });
     await box.click();
     await box.fill('N1');
-    await expect.poll(async () => (await searchRequests(session!, '/cmts/nodes/search')).length, { timeout: 5000 }).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await searchRequests(session!, '/cmts/nodes/search')).length, { timeout: 5000 })
+      .toBeGreaterThan(0);
     await page.waitForTimeout(800);
     expect(await page.getByRole('option').count()).toBe(0);
     expect(await box.inputValue()).toBe('N1');
@@ -100,8 +118,13 @@ describe('CMTS search', () => {
     await expect.poll(() => page.getByText(text('cmts_is_required')).count()).toBe(0);
 
     await page.getByRole('button', { name: text('cmts_details') }).click();
-    expect(await topRoute(page, '/dashboard/cmtsNodeListScreen')).toEqual({ path: '/dashboard/cmtsNodeListScreen', query: { cmts_id: String(cmts.cmts_id) } });
-    await topPage(page).getByRole('button', { name: text('back') }).click();
+    expect(await topRoute(page, '/dashboard/cmtsNodeListScreen')).toEqual({
+      path: '/dashboard/cmtsNodeListScreen',
+      query: { cmts_id: String(cmts.cmts_id) },
+    });
+    await topPage(page)
+      .getByRole('button', { name: text('back') })
+      .click();
 
     // The sheet is read when the sub-tab opens.
     await page.getByRole('tab', { name: text('fibre_node'), exact: true }).click();
@@ -110,7 +133,11 @@ describe('CMTS search', () => {
     await sheet.getByRole('button', { name: text('recent_searches') }).click({ timeout: 10000 });
     await sheet.getByRole('button', { name: `${text('show_on_map')} ${text('cmts')}: ${cmts.cmts_name}` }).click();
     const map = await topRoute(page, '/dashboard/cmtsOverviewMapScreen');
-    expect(map.query).toEqual({ cmts_id: String(cmts.cmts_id), cmts_name: cmts.cmts_name, cmts_hierarchy: `North Zone > Longmont > LGM-HUB-01 > ${cmts.cmts_name}` });
+    expect(map.query).toEqual({
+      cmts_id: String(cmts.cmts_id),
+      cmts_name: cmts.cmts_name,
+      cmts_hierarchy: `North Zone > Longmont > LGM-HUB-01 > ${cmts.cmts_name}`,
+    });
     expect(session.errors).toEqual([]);
   });
 
@@ -121,7 +148,9 @@ describe('CMTS search', () => {
     const box = page.getByRole('combobox', { name: text('enter_cmts') });
     await box.click();
     await box.fill('den');
-    await expect.poll(async () => (await searchRequests(session!, '/cmts/search')).length, { timeout: 5000 }).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await searchRequests(session!, '/cmts/search')).length, { timeout: 5000 })
+      .toBeGreaterThan(0);
     await page.waitForTimeout(800);
     expect(await page.getByRole('option').count()).toBe(0);
     await page.getByRole('button', { name: text('cmts_details') }).click();
@@ -163,13 +192,15 @@ describe('CMTS and interface picker', () => {
     await section.getByText(`${line} > ${port.fiber_node}`, { exact: true }).waitFor();
     await monitor.click();
     const picked = section.getByRole('status', { name: 'Picked interface' });
-    await expect.poll(async () => JSON.parse((await picked.innerText()).replace(/^none$/, 'null'))).toEqual({
-      button_text: 'get_us_monitor_text',
-      cmts_id: cmts.cmts_id,
-      node_name: port.fiber_node,
-      node_type: 'commscope',
-      interface_id: [port.interface_id],
-    });
+    await expect
+      .poll(async () => JSON.parse((await picked.innerText()).replace(/^none$/, 'null')))
+      .toEqual({
+        button_text: 'get_us_monitor_text',
+        cmts_id: cmts.cmts_id,
+        node_name: port.fiber_node,
+        node_type: 'commscope',
+        interface_id: [port.interface_id],
+      });
 
     // Shortening the port's name drops it and restores the CMTS line.
     await portBox.click();
@@ -201,11 +232,17 @@ describe('CMTS and interface picker', () => {
     await cmtsBox.click();
     await cmtsBox.fill('den');
     await page.getByRole('option', { name: 'cmts-den-01', exact: true }).click({ timeout: 10000 });
-    await session.control.rule({ path: '/cmts/interfaces/search', status: 500, body: { error: { code: 500, message: 'down' } } });
+    await session.control.rule({
+      path: '/cmts/interfaces/search',
+      status: 500,
+      body: { error: { code: 500, message: 'down' } },
+    });
     const portBox = section.getByRole('combobox', { name: `${text('enter_text')} ${text('interface')}` });
     await portBox.click();
     await portBox.fill('upstream');
-    await expect.poll(async () => (await searchRequests(session!, '/cmts/interfaces/search')).length, { timeout: 5000 }).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await searchRequests(session!, '/cmts/interfaces/search')).length, { timeout: 5000 })
+      .toBeGreaterThan(0);
     await page.waitForTimeout(800);
     expect(await page.getByRole('option').count()).toBe(0);
     await section.getByRole('button', { name: text('get_us_analyzer_text') }).click();

@@ -24,7 +24,9 @@ function item(page: Page, title: string) {
 }
 
 async function patches(session: AppSession): Promise<unknown[]> {
-  return (await session.control.requests()).filter((r) => r.method === 'PATCH' && r.path === '/users/notifications').map((r) => r.body);
+  return (await session.control.requests())
+    .filter((r) => r.method === 'PATCH' && r.path === '/users/notifications')
+    .map((r) => r.body);
 }
 
 describe('notifications', () => {
@@ -36,7 +38,9 @@ describe('notifications', () => {
     await expect.poll(() => badge(page), { timeout: 15000 }).toBe('2');
 
     await bell(page).click();
-    await topPage(page).getByRole('heading', { name: text('notifications_text') }).waitFor();
+    await topPage(page)
+      .getByRole('heading', { name: text('notifications_text') })
+      .waitFor();
     const watchAlert = item(page, 'Watch list alert');
     await watchAlert.waitFor();
     expect(await topPage(page).locator('[data-unread="true"]').count()).toBe(2);
@@ -47,26 +51,45 @@ describe('notifications', () => {
     await watchAlert.click();
     await expect.poll(() => topPage(page).locator('[data-unread="true"]').count()).toBe(1);
     expect(await patches(session)).toEqual([{ id: expect.any(Number), mark_all_as_read: false }]);
-    expect(await topPage(page).getByRole('heading', { name: text('notifications_text') }).isVisible()).toBe(true);
-    await topPage(page).getByRole('button', { name: text('close') }).click();
+    expect(
+      await topPage(page)
+        .getByRole('heading', { name: text('notifications_text') })
+        .isVisible(),
+    ).toBe(true);
+    await topPage(page)
+      .getByRole('button', { name: text('close') })
+      .click();
     await expect.poll(() => badge(page)).toBe('1');
 
     await bell(page).click();
-    await topPage(page).getByRole('button', { name: text('show_more_actions') }).click();
+    await topPage(page)
+      .getByRole('button', { name: text('show_more_actions') })
+      .click();
     await page.getByRole('menuitem', { name: text('mar_all_read_text') }).click();
     await expect.poll(() => topPage(page).locator('[data-unread="true"]').count()).toBe(0);
     expect((await patches(session)).at(-1)).toEqual({ mark_all_as_read: true });
     // The menu stays available after marking all read.
-    expect(await topPage(page).getByRole('button', { name: text('show_more_actions') }).isVisible()).toBe(true);
+    expect(
+      await topPage(page)
+        .getByRole('button', { name: text('show_more_actions') })
+        .isVisible(),
+    ).toBe(true);
 
-    await topPage(page).getByRole('button', { name: text('close') }).click();
+    await topPage(page)
+      .getByRole('button', { name: text('close') })
+      .click();
     await expect.poll(() => badge(page)).toBeNull();
     expect(session.errors).toEqual([]);
   });
 
   it('shows a failed first list in place of the list, without the menu', async () => {
     session = await openApp();
-    await session.control.rule({ method: 'GET', path: '/users/notifications/list', status: 500, body: { code: 'SIM_500', message: 'Notifications are unavailable' } });
+    await session.control.rule({
+      method: 'GET',
+      path: '/users/notifications/list',
+      status: 500,
+      body: { code: 'SIM_500', message: 'Notifications are unavailable' },
+    });
     await pairAndSignIn(session, { username: 'tech' });
     const { page } = session;
     await bell(page).waitFor({ timeout: 30000 });
@@ -75,7 +98,11 @@ describe('notifications', () => {
     await message.waitFor();
     expect((await message.innerText()).trim()).not.toBe('');
     expect(await topPage(page).getByRole('button', { name: 'Watch list alert' }).count()).toBe(0);
-    expect(await topPage(page).getByRole('button', { name: text('show_more_actions') }).count()).toBe(0);
+    expect(
+      await topPage(page)
+        .getByRole('button', { name: text('show_more_actions') })
+        .count(),
+    ).toBe(0);
   });
 
   it('keeps the list when a refresh fails and tells so in a snack bar', async () => {
@@ -83,7 +110,12 @@ describe('notifications', () => {
     await pairAndSignIn(session, { username: 'tech' });
     const { page } = session;
     await expect.poll(() => badge(page), { timeout: 30000 }).toBe('2');
-    await session.control.rule({ method: 'GET', path: '/users/notifications/list', status: 500, body: { code: 'SIM_500', message: 'Notifications are unavailable' } });
+    await session.control.rule({
+      method: 'GET',
+      path: '/users/notifications/list',
+      status: 500,
+      body: { code: 'SIM_500', message: 'Notifications are unavailable' },
+    });
     await bell(page).click();
     await page.getByRole('alert').first().waitFor();
     expect(await item(page, 'Watch list alert').isVisible()).toBe(true);

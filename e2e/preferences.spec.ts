@@ -11,11 +11,15 @@ afterEach(async () => {
 
 async function openPreference(page: Page, titleKey: string): Promise<void> {
   await page.getByRole('button', { name: text('profile'), exact: true }).click({ timeout: 30000 });
-  await topPage(page).getByRole('button', { name: new RegExp(text(titleKey)) }).click({ timeout: 20000 });
+  await topPage(page)
+    .getByRole('button', { name: new RegExp(text(titleKey)) })
+    .click({ timeout: 20000 });
 }
 
 async function settingsBodies(s: AppSession): Promise<unknown[]> {
-  return (await s.control.requests()).filter((r) => r.method === 'PATCH' && r.path === '/users/settings').map((r) => r.body);
+  return (await s.control.requests())
+    .filter((r) => r.method === 'PATCH' && r.path === '/users/settings')
+    .map((r) => r.body);
 }
 
 async function signedIn(): Promise<AppSession> {
@@ -39,7 +43,9 @@ describe('preferences', () => {
     expect(await settingsBodies(session)).toEqual([{ timezone_id: 10 }]);
     // Saved: leaving asks nothing and the profile shows the new zone.
     await screen.getByRole('button', { name: text('back') }).click();
-    await topPage(page).getByRole('button', { name: /Asia\/Tokyo/ }).waitFor();
+    await topPage(page)
+      .getByRole('button', { name: /Asia\/Tokyo/ })
+      .waitFor();
     expect(session.errors).toEqual([]);
   });
 
@@ -56,15 +62,32 @@ describe('preferences', () => {
     await screen.getByRole('button', { name: /Longmont\s*2\/2/ }).waitFor();
     await screen.getByRole('button', { name: text('save').toUpperCase() }).click();
     await page.getByText(text('location_pref_update_success')).waitFor();
-    const [body] = (await settingsBodies(session)) as { location_preference: { zones: Record<string, { is_checked: number; regions: Record<string, { is_checked: number; hubs: Record<string, { is_checked: number }> }> }> } }[];
+    const [body] = (await settingsBodies(session)) as {
+      location_preference: {
+        zones: Record<
+          string,
+          {
+            is_checked: number;
+            regions: Record<string, { is_checked: number; hubs: Record<string, { is_checked: number }> }>;
+          }
+        >;
+      };
+    }[];
     const north = body!.location_preference.zones['1']!;
     expect(north.is_checked).toBe(1);
     expect(north.regions['1']!.is_checked).toBe(1);
-    expect(north.regions['2']).toMatchObject({ region_id: 2, region_name: 'Longmont', is_checked: 1, hubs: { '2': { is_checked: 1 }, '3': { is_checked: 1 } } });
+    expect(north.regions['2']).toMatchObject({
+      region_id: 2,
+      region_name: 'Longmont',
+      is_checked: 1,
+      hubs: { '2': { is_checked: 1 }, '3': { is_checked: 1 } },
+    });
     expect(north).not.toHaveProperty('total_selected_count');
     // Saved: leaving asks nothing.
     await screen.getByRole('button', { name: text('back') }).click();
-    await topPage(page).getByRole('button', { name: text('logout_text') }).waitFor();
+    await topPage(page)
+      .getByRole('button', { name: text('logout_text') })
+      .waitFor();
     expect(session.errors).toEqual([]);
   });
 
@@ -72,7 +95,9 @@ describe('preferences', () => {
     session = await signedIn();
     const { page } = session;
     await openPreference(page, 'color_preference_text');
-    await topPage(page).getByRole('button', { name: text('map_pins_severity_text') }).click();
+    await topPage(page)
+      .getByRole('button', { name: text('map_pins_severity_text') })
+      .click();
     const screen = topPage(page);
     await screen.getByRole('button', { name: new RegExp(text('offline_color_label')) }).click();
     const picker = page.getByRole('dialog', { name: text('offline_color_label') });
@@ -90,7 +115,12 @@ describe('preferences', () => {
   it('counts a save without "success" as failed, also from the leave dialog', async () => {
     session = await signedIn();
     const { page, control } = session;
-    await control.rule({ method: 'PATCH', path: '/users/settings', body: { data: { success: false, message: 'Settings store busy' } }, times: 1 });
+    await control.rule({
+      method: 'PATCH',
+      path: '/users/settings',
+      body: { data: { success: false, message: 'Settings store busy' } },
+      times: 1,
+    });
     await openPreference(page, 'location_pref_text');
     const screen = topPage(page);
     await screen.getByRole('button', { name: /South/ }).first().click();
@@ -100,7 +130,9 @@ describe('preferences', () => {
     await dialog.getByRole('button', { name: text('save'), exact: true }).click();
     await page.getByText('Settings store busy').waitFor();
     // The screen closes after the message; nothing was reported as saved.
-    await topPage(page).getByRole('button', { name: text('logout_text') }).waitFor();
+    await topPage(page)
+      .getByRole('button', { name: text('logout_text') })
+      .waitFor();
     expect(await page.getByText(text('location_pref_update_success')).count()).toBe(0);
     expect(await settingsBodies(session)).toHaveLength(1);
     expect(session.errors).toEqual([]);

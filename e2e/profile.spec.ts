@@ -36,13 +36,20 @@ function solidPng(size: number, [r, g, b]: [number, number, number]): Buffer {
   ihdr[9] = 2;
   const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array.from({ length: size }, () => [r, g, b]).flat())]);
   const raw = Buffer.concat(Array.from({ length: size }, () => row));
-  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(raw)), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(raw)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 async function openProfile(s: AppSession): Promise<void> {
   const { page } = s;
   await page.getByRole('button', { name: text('profile'), exact: true }).click({ timeout: 30000 });
-  await topPage(page).getByRole('button', { name: text('logout_text') }).waitFor({ timeout: 20000 });
+  await topPage(page)
+    .getByRole('button', { name: text('logout_text') })
+    .waitFor({ timeout: 20000 });
 }
 
 describe('profile', () => {
@@ -53,21 +60,30 @@ describe('profile', () => {
     const { page } = session;
     const profile = topPage(page);
     await profile.getByRole('heading', { name: /Sam\s+Rivera/ }).waitFor();
-    expect(await profile.getByRole('img', { name: text('profile_picture') }).evaluate((e) => e.tagName)).not.toBe('IMG');
+    expect(await profile.getByRole('img', { name: text('profile_picture') }).evaluate((e) => e.tagName)).not.toBe(
+      'IMG',
+    );
 
     await profile.getByRole('button', { name: text('change_profile_picture') }).click();
-    const [chooser] = await Promise.all([page.waitForEvent('filechooser'), page.getByRole('button', { name: text('gallery') }).click()]);
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: text('gallery') }).click(),
+    ]);
     await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng(48, [200, 30, 60]) });
     await page.getByRole('button', { name: text('done') }).click({ timeout: 20000 });
     const picture = profile.locator(`img[alt="${text('profile_picture')}"]`);
     await picture.waitFor({ timeout: 20000 });
-    const upload = (await session.control.requests()).filter((r) => r.method === 'PUT' && r.path === '/users/profile/image');
+    const upload = (await session.control.requests()).filter(
+      (r) => r.method === 'PUT' && r.path === '/users/profile/image',
+    );
     expect(upload).toHaveLength(1);
 
     await page.reload();
     await page.getByRole('tablist', { name: text('main_tabs_label') }).waitFor({ timeout: 30000 });
     await openProfile(session);
-    await topPage(page).locator(`img[alt="${text('profile_picture')}"]`).waitFor({ timeout: 20000 });
+    await topPage(page)
+      .locator(`img[alt="${text('profile_picture')}"]`)
+      .waitFor({ timeout: 20000 });
     expect(session.errors).toEqual([]);
   });
 
@@ -78,22 +94,37 @@ describe('profile', () => {
     const { page } = session;
     const fill = async (old: string, next: string) => {
       const form = topPage(page);
-      await form.getByRole('textbox', { name: text('old_password') }).or(form.getByLabel(text('old_password'), { exact: true })).first().fill(old);
+      await form
+        .getByRole('textbox', { name: text('old_password') })
+        .or(form.getByLabel(text('old_password'), { exact: true }))
+        .first()
+        .fill(old);
       await form.getByLabel(text('password'), { exact: true }).fill(next);
       await form.getByLabel(text('confirm_password'), { exact: true }).fill(next);
       await form.getByRole('button', { name: text('save') }).click();
     };
 
-    await topPage(page).getByRole('button', { name: text('change_password_text') }).click();
-    await topPage(page).getByRole('button', { name: text('save') }).waitFor();
-    await session.control.rule({ method: 'PATCH', path: '/users/changePassword', body: { data: { success: false, message: 'Password was used before' } }, times: 1 });
+    await topPage(page)
+      .getByRole('button', { name: text('change_password_text') })
+      .click();
+    await topPage(page)
+      .getByRole('button', { name: text('save') })
+      .waitFor();
+    await session.control.rule({
+      method: 'PATCH',
+      path: '/users/changePassword',
+      body: { data: { success: false, message: 'Password was used before' } },
+      times: 1,
+    });
     await fill('Tech#2024', 'Better#2025x');
     await page.getByRole('alert').filter({ hasText: 'Password was used before' }).waitFor({ timeout: 20000 });
     const form = topPage(page);
     expect(await form.getByLabel(text('password'), { exact: true }).inputValue()).toBe('Better#2025x');
     await form.getByRole('button', { name: text('save') }).click();
     await page.getByText(text('password_update_success')).waitFor({ timeout: 20000 });
-    await topPage(page).getByRole('button', { name: text('logout_text') }).waitFor();
+    await topPage(page)
+      .getByRole('button', { name: text('logout_text') })
+      .waitFor();
     const sent = (await session.control.requests()).filter((r) => r.path === '/users/changePassword');
     expect(sent).toHaveLength(2);
     expect(session.errors).toEqual([]);
@@ -104,10 +135,14 @@ describe('profile', () => {
     await pairAndSignIn(session, { username: 'tech' });
     await openProfile(session);
     const { page } = session;
-    await topPage(page).getByRole('button', { name: text('logout_text') }).click();
+    await topPage(page)
+      .getByRole('button', { name: text('logout_text') })
+      .click();
     const username = page.getByRole('textbox', { name: text('input_lable_username') });
     await username.waitFor({ timeout: 20000 });
-    expect((await session.control.requests()).some((r) => r.method === 'DELETE' && /^\/users\/\d+\/logout$/.test(r.path))).toBe(true);
+    expect(
+      (await session.control.requests()).some((r) => r.method === 'DELETE' && /^\/users\/\d+\/logout$/.test(r.path)),
+    ).toBe(true);
     const stored = await page.evaluate(() => JSON.stringify(Object.fromEntries(Object.entries(localStorage))));
     expect(stored).not.toMatch(/"IS_USER_LOGGED_IN":"?true/);
     expect(stored).not.toContain('Tech#2024');

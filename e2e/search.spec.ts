@@ -47,10 +47,34 @@ describe('modem search', () => {
     const { page } = session;
     const m = MODEMS[11]!;
     const kinds: Array<[string, string, string, string, string]> = [
-      ['mac_address', 'enter_atleast_last_four_characters_of_mac', 'mac', m.mac_address.slice(-6), display(m.mac_address)],
-      ['street_address', 'enter_three_or_more_characters', 'street_address', m.subscriber.address, `${m.subscriber.address}, ${m.subscriber.city}`],
-      ['customer_account', 'enter_last_three_characters', 'cust_account', m.subscriber.account_number, m.subscriber.account_number],
-      ['customer_name', 'enter_first_two_characters_of_last_name', 'cust_name', m.subscriber.last_name, `${m.subscriber.last_name}, ${m.subscriber.first_name} - ${m.subscriber.address}`],
+      [
+        'mac_address',
+        'enter_atleast_last_four_characters_of_mac',
+        'mac',
+        m.mac_address.slice(-6),
+        display(m.mac_address),
+      ],
+      [
+        'street_address',
+        'enter_three_or_more_characters',
+        'street_address',
+        m.subscriber.address,
+        `${m.subscriber.address}, ${m.subscriber.city}`,
+      ],
+      [
+        'customer_account',
+        'enter_last_three_characters',
+        'cust_account',
+        m.subscriber.account_number,
+        m.subscriber.account_number,
+      ],
+      [
+        'customer_name',
+        'enter_first_two_characters_of_last_name',
+        'cust_name',
+        m.subscriber.last_name,
+        `${m.subscriber.last_name}, ${m.subscriber.first_name} - ${m.subscriber.address}`,
+      ],
       ['IPv4', 'enter_last_block_of_digit', 'ip', m.ipv4_address, m.ipv4_address],
       ['IPv6', 'enter_last_block_of_character', 'ipv6', m.ipv6_address, m.ipv6_address],
     ];
@@ -64,7 +88,9 @@ describe('modem search', () => {
       expect(sent.query).toEqual({ type, term });
       await page.getByRole('button', { name: text('get_modem_details') }).click();
       await topPage(page).getByText(text('screen_not_available_text')).waitFor({ timeout: 10000 });
-      await topPage(page).getByRole('button', { name: text('back') }).click();
+      await topPage(page)
+        .getByRole('button', { name: text('back') })
+        .click();
       await page.getByRole('tab', { name: text(label), exact: true }).waitFor();
     }
     expect(session.errors).toEqual([]);
@@ -127,8 +153,19 @@ describe('modem search', () => {
     await sheet.getByRole('button', { name: text('recent_searches') }).click({ timeout: 20000 });
     const rows = sheet.getByRole('listitem');
     await expect.poll(() => rows.count()).toBe(5);
-    const macs = (await rows.allInnerTexts()).map((t) => t.split('\n').map((l) => l.trim()).filter(Boolean).at(-1));
-    expect(macs).toEqual(chosen.slice(1).reverse().map((m) => display(m.mac_address)));
+    const macs = (await rows.allInnerTexts()).map((t) =>
+      t
+        .split('\n')
+        .map((l) => l.trim())
+        .filter(Boolean)
+        .at(-1),
+    );
+    expect(macs).toEqual(
+      chosen
+        .slice(1)
+        .reverse()
+        .map((m) => display(m.mac_address)),
+    );
     await sheet.getByRole('button', { name: `${text('open_search')} ${display(chosen[5]!.mac_address)}` }).click();
     await topPage(page).getByText(text('screen_not_available_text')).waitFor({ timeout: 10000 });
     expect(session.errors).toEqual([]);

@@ -1,11 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, type AppSession } from './fixtures';
-import { chooseLanguage, demoPassword, pair, pairAndSignIn, pairByCodeText, pairingText, signIn, text, topPage } from './support/sign-in';
+import {
+  chooseLanguage,
+  demoPassword,
+  pair,
+  pairAndSignIn,
+  pairByCodeText,
+  pairingText,
+  signIn,
+  text,
+  topPage,
+} from './support/sign-in';
 
 let session: AppSession | undefined;
 afterEach(async (ctx) => {
-  if (ctx.task.result?.state === 'fail' && session) await session.page.screenshot({ path: `/tmp/fail-${ctx.task.name.slice(0, 20).replace(/\W/g, '_')}.png` });
+  if (ctx.task.result?.state === 'fail' && session)
+    await session.page.screenshot({ path: `/tmp/fail-${ctx.task.name.slice(0, 20).replace(/\W/g, '_')}.png` });
   await session?.close();
   session = undefined;
 });
@@ -20,7 +31,9 @@ describe('first run and pairing', () => {
     await expect.poll(() => topPage(page).getAttribute('data-route-name')).toBe('/dashboardTabs');
     expect(await page.evaluate(() => localStorage.getItem('pnm.kv.LANGUAGE_CODE'))).toBe('"de"');
     const paths = (await session.control.requests()).map((r) => `${r.method} ${r.path}`);
-    expect(paths).toEqual(expect.arrayContaining(['GET /pnm/status', 'GET /pnm/config', 'POST /users/login', 'GET /pnm/modules']));
+    expect(paths).toEqual(
+      expect.arrayContaining(['GET /pnm/status', 'GET /pnm/config', 'POST /users/login', 'GET /pnm/modules']),
+    );
     expect(session.errors).toEqual([]);
   });
 
@@ -31,7 +44,12 @@ describe('first run and pairing', () => {
     await pairByCodeText(session, 'a##b##c##d');
     await alert(page, text('err_invalid_qr_code')).waitFor();
 
-    await control.rule({ path: '/pnm/config', status: 500, body: { error: { code: 1500, message: 'Configuration service is down' } }, times: 1 });
+    await control.rule({
+      path: '/pnm/config',
+      status: 500,
+      body: { error: { code: 1500, message: 'Configuration service is down' } },
+      times: 1,
+    });
     await pairByCodeText(session, pairingText(session));
     await alert(page, 'Configuration service is down').waitFor();
 
@@ -67,7 +85,12 @@ describe('first run and pairing', () => {
     await pairButton.click();
     await page.getByText(text('error_url_invalid')).waitFor();
 
-    await control.rule({ path: '/pnm/status', status: 503, body: { error: { code: 1503, message: 'Status service unavailable' } }, times: 1 });
+    await control.rule({
+      path: '/pnm/status',
+      status: 503,
+      body: { error: { code: 1503, message: 'Status service unavailable' } },
+      times: 1,
+    });
     await field.fill(`${host}:8443/pnm/login?x=1`);
     await pairButton.click();
     await alert(page, 'Status service unavailable').waitFor();
@@ -103,7 +126,9 @@ describe('login', () => {
     const attempt = (await control.requests()).find((r) => r.path === '/users/login');
     expect(attempt?.headers.authorization).toBeUndefined();
     // The refusal is not a lost session: the form stays, filled in.
-    await expect.poll(() => page.getByRole('textbox', { name: text('input_lable_username') }).inputValue()).toBe('tech');
+    await expect
+      .poll(() => page.getByRole('textbox', { name: text('input_lable_username') }).inputValue())
+      .toBe('tech');
   });
 
   it('offers the agreement at a first sign-in; disagreeing keeps the form, agreeing signs in', async () => {
@@ -117,12 +142,16 @@ describe('login', () => {
     await dialog.getByText('End-User Licence Agreement').first().waitFor();
     await dialog.getByRole('button', { name: text('i_disgree_button_text') }).click();
     await dialog.waitFor({ state: 'hidden' });
-    await expect.poll(() => page.getByRole('textbox', { name: text('input_lable_username') }).inputValue()).toBe('newtech');
+    await expect
+      .poll(() => page.getByRole('textbox', { name: text('input_lable_username') }).inputValue())
+      .toBe('newtech');
 
     await page.getByRole('button', { name: text('login') }).click();
     await dialog.getByRole('button', { name: text('i_agree_button_text') }).click();
     // Without a job role the user goes on to choose one.
-    await expect.poll(() => topPage(page).getAttribute('data-route-name'), { timeout: 20000 }).toBe('/jobSelection?is_loaded_from_initials=true');
+    await expect
+      .poll(() => topPage(page).getAttribute('data-route-name'), { timeout: 20000 })
+      .toBe('/jobSelection?is_loaded_from_initials=true');
     expect((await control.requests()).filter((r) => r.path === '/users/acceptLicense')).toHaveLength(1);
     expect(session.errors).toEqual([]);
   });
@@ -131,7 +160,7 @@ describe('login', () => {
     session = await openApp();
     const { page } = session;
     await pair(session);
-    await signIn(session, { username: '  TECH ' , password: ` ${demoPassword('tech')} ` });
+    await signIn(session, { username: '  TECH ', password: ` ${demoPassword('tech')} ` });
     await expect.poll(() => topPage(page).getAttribute('data-route-name')).toBe('/dashboardTabs');
     const login = (await session.control.requests()).find((r) => r.path === '/users/login');
     expect(login?.body).toEqual({ username: 'tech', password: demoPassword('tech') });
@@ -157,13 +186,19 @@ describe('forgotten password', () => {
 
     await entry.fill('aaaaaa');
     await check.click();
-    await page.getByRole('dialog', { name: `${text('error')} !` }).getByRole('button', { name: text('close') }).click();
+    await page
+      .getByRole('dialog', { name: `${text('error')} !` })
+      .getByRole('button', { name: text('close') })
+      .click();
     await expect.poll(() => entry.inputValue()).toBe('');
     expect(await page.getByRole('textbox', { name: text('input_lable_email') }).count()).toBe(0);
 
     await entry.fill('AAAAAA');
     await check.click();
-    await page.getByRole('dialog', { name: `${text('sucess')} !` }).getByRole('button', { name: text('ok') }).click();
+    await page
+      .getByRole('dialog', { name: `${text('sucess')} !` })
+      .getByRole('button', { name: text('ok') })
+      .click();
     await page.getByText("I'm not a robot.").waitFor();
     await page.evaluate(() => {
       Math.random = (window as unknown as { __random: () => number }).__random;

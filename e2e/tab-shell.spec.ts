@@ -48,7 +48,10 @@ describe('tab shell', () => {
     await page.getByText('Planned maintenance:').waitFor();
     // The sanitised message keeps its formatting and its web link.
     await page.getByRole('link', { name: 'release notes' }).waitFor();
-    await page.getByRole('button', { name: text('close') }).first().click();
+    await page
+      .getByRole('button', { name: text('close') })
+      .first()
+      .click();
     await panel.waitFor({ state: 'detached' });
     await page.screenshot({ path: '/tmp/road-B-tab-shell.png' });
     await page.reload();
@@ -62,7 +65,9 @@ describe('tab shell', () => {
     session = await openApp();
     await pairAndSignIn(session);
     await session.page.getByRole('tablist', { name: text('main_tabs_label') }).waitFor({ timeout: 30000 });
-    await expect.poll(async () => (await session!.control.handshakes()).filter((h) => h.accepted).length, { timeout: 15000 }).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await session!.control.handshakes()).filter((h) => h.accepted).length, { timeout: 15000 })
+      .toBeGreaterThan(0);
     const handshake = (await session.control.handshakes()).find((h) => h.accepted)!;
     const login = (await session.control.requests()).find((r) => r.path === '/users/login');
     expect(login).toBeDefined();
@@ -70,7 +75,9 @@ describe('tab shell', () => {
     expect(handshake.authToken).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
     expect(handshake.transport).toBe('websocket');
     // A fresh install has no analyzer to stop.
-    expect((await session.control.requests()).filter((r) => r.method === 'DELETE' && r.path === '/analyzer')).toEqual([]);
+    expect((await session.control.requests()).filter((r) => r.method === 'DELETE' && r.path === '/analyzer')).toEqual(
+      [],
+    );
     expect(topPage(session.page)).toBeDefined();
     expect(session.errors).toEqual([]);
   });

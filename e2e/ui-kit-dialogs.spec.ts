@@ -46,7 +46,10 @@ async function makePng(page: Page, width: number, height: number): Promise<Buffe
 async function pickFromGallery(page: Page, png: Buffer): Promise<void> {
   const sheet = page.getByRole('dialog', { name: 'Choose' });
   await sheet.waitFor();
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), sheet.getByRole('button', { name: 'Gallery' }).click()]);
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    sheet.getByRole('button', { name: 'Gallery' }).click(),
+  ]);
   await chooser.setFiles({ name: 'survey.png', mimeType: 'image/png', buffer: png });
   const crop = page.getByRole('dialog', { name: 'Crop image' });
   await crop.waitFor();
@@ -80,7 +83,6 @@ describe('ui kit: dialogs', () => {
     await page.getByRole('dialog', { name: 'Discard changes?' }).waitFor();
     await page.keyboard.press('Escape');
     await expect.poll(() => status(page, 'Last dialog result').innerText()).toBe('confirm: null');
-
   });
 
   it('the check list pages by five and hands the caller lists back unchanged however it closes', async () => {

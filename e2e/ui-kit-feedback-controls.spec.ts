@@ -25,14 +25,19 @@ describe('ui kit: snack bars, buttons, chips, bottom navigation', () => {
     const alerts = snackBars(page);
     await expect.poll(() => alerts.allInnerTexts()).toEqual(['Report saved']);
     // The second waits for the first to go (4 s), then replaces it.
-    await expect.poll(() => alerts.allInnerTexts(), { timeout: 8000 }).toEqual(['The server could not reach the CMTS.']);
+    await expect
+      .poll(() => alerts.allInnerTexts(), { timeout: 8000 })
+      .toEqual(['The server could not reach the CMTS.']);
   });
 
   it('keeps a snack bar above a bottom navigation on screen', async () => {
     const { page } = await gallery();
     const nav = page.getByTestId('app-bottom-navigation').first();
     await nav.scrollIntoViewIfNeeded();
-    await page.getByRole('button', { name: 'Show snack bar', exact: true }).first().evaluate((b) => (b as HTMLButtonElement).click());
+    await page
+      .getByRole('button', { name: 'Show snack bar', exact: true })
+      .first()
+      .evaluate((b) => (b as HTMLButtonElement).click());
     const alert = snackBars(page);
     await alert.waitFor();
     await expect
@@ -55,7 +60,9 @@ describe('ui kit: snack bars, buttons, chips, bottom navigation', () => {
     await expect.poll(() => status.innerText()).toContain('multi=OFDMA;');
     await multi.getByText('Legacy').click({ force: true });
     await expect.poll(() => status.innerText()).toContain('multi=OFDMA;');
-    await expect.poll(() => page.getByRole('group', { name: 'Work-order status' }).first().innerText()).toContain('99+');
+    await expect
+      .poll(() => page.getByRole('group', { name: 'Work-order status' }).first().innerText())
+      .toContain('99+');
   });
 
   it('bottom navigation switches by tap and by program and reports each change', async () => {
@@ -64,7 +71,9 @@ describe('ui kit: snack bars, buttons, chips, bottom navigation', () => {
     await tabs.getByRole('tab', { name: 'Search' }).click();
     await page.getByRole('button', { name: 'Select last tab by program' }).first().click();
     await tabs.getByRole('tab', { name: 'Profile' }).click();
-    await expect.poll(() => page.getByRole('status', { name: 'Reported tabs' }).first().innerText()).toBe('Reported: 1,3');
+    await expect
+      .poll(() => page.getByRole('status', { name: 'Reported tabs' }).first().innerText())
+      .toBe('Reported: 1,3');
     expect(await tabs.getByRole('tab', { name: 'Profile' }).getAttribute('aria-selected')).toBe('true');
   });
 

@@ -22,7 +22,9 @@ describe('ui kit: fields, search, panels, status', () => {
     const option = page.getByRole('option', { name: '00:11:22:33:44:66' });
     await option.waitFor();
     await option.click();
-    await expect.poll(() => page.getByRole('status', { name: 'Picked modem' }).innerText()).toBe('Picked: 00:11:22:33:44:66');
+    await expect
+      .poll(() => page.getByRole('status', { name: 'Picked modem' }).innerText())
+      .toBe('Picked: 00:11:22:33:44:66');
     expect(await page.getByRole('listbox').count()).toBe(0);
     await field.fill('zz-none');
     await field.focus();
@@ -40,7 +42,9 @@ describe('ui kit: fields, search, panels, status', () => {
     await expect.poll(() => link.innerText()).toContain('https://status.example.com/h12');
     await region.getByText('Not a web link').click();
     await expect.poll(() => link.innerText()).toContain('https://status.example.com/h12');
-    expect(await page.evaluate(() => (window as { __broadcastScriptRan?: boolean }).__broadcastScriptRan)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as { __broadcastScriptRan?: boolean }).__broadcastScriptRan),
+    ).toBeUndefined();
     await region.getByRole('button', { name: 'Close', exact: true }).click();
     await expect.poll(() => link.innerText()).toContain('closed: true');
   });
@@ -52,7 +56,9 @@ describe('ui kit: fields, search, panels, status', () => {
     await page.getByRole('button', { name: 'Collapse: Downstream channels' }).click();
     expect(await page.getByText('32 channels locked').count()).toBe(0);
     await page.getByRole('button', { name: 'Refresh upstream' }).click();
-    await expect.poll(() => page.getByRole('status', { name: 'Expandable actions' }).innerText()).toContain('Actions: 1');
+    await expect
+      .poll(() => page.getByRole('status', { name: 'Expandable actions' }).innerText())
+      .toContain('Actions: 1');
     expect(await page.getByText('4 channels, all in range').count()).toBe(1);
   });
 
@@ -67,9 +73,13 @@ describe('ui kit: fields, search, panels, status', () => {
     const locked = region.getByRole('button', { name: 'Locked role' });
     expect(await locked.getAttribute('aria-disabled')).toBe('true');
     await locked.click({ force: true });
-    await expect.poll(() => region.getByRole('status', { name: 'Tile selection' }).innerText()).toBe('Role: false, layer: true');
+    await expect
+      .poll(() => region.getByRole('status', { name: 'Tile selection' }).innerText())
+      .toBe('Role: false, layer: true');
     await region.getByRole('button', { name: 'Field technician' }).click();
-    await expect.poll(() => region.getByRole('status', { name: 'Tile selection' }).innerText()).toBe('Role: true, layer: true');
+    await expect
+      .poll(() => region.getByRole('status', { name: 'Tile selection' }).innerText())
+      .toBe('Role: true, layer: true');
   });
 
   it('keeps the error outline and refuses non-digits where the field filters', async () => {

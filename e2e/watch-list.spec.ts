@@ -14,7 +14,10 @@ afterEach(async () => {
 
 const display = (mac: string) => mac.replace(/.{2}(?!$)/g, '$&:').toUpperCase();
 const network = generateNetwork();
-const techList = seedWatchList(DEMO_USERS.find((u) => u.username === 'tech')!, network.modems);
+const techList = seedWatchList(
+  DEMO_USERS.find((u) => u.username === 'tech')!,
+  network.modems,
+);
 const first = techList[0]!;
 const second = techList[2]!;
 const newcomer = network.modems.find((m) => !techList.some((e) => e.mac_address === m.mac_address))!;
@@ -27,12 +30,16 @@ async function openWatchList(session: AppSession): Promise<void> {
   const entry = session.page.getByRole('button', { name: text('modem_watch_list') });
   await entry.waitFor({ timeout: 30000 });
   await entry.click();
-  await topPage(session.page).getByRole('heading', { name: text('watch_list_tool_tip') }).waitFor();
+  await topPage(session.page)
+    .getByRole('heading', { name: text('watch_list_tool_tip') })
+    .waitFor();
   await card(session.page, first.mac_address).waitFor();
 }
 
 async function openMenu(page: Page, mac: string): Promise<void> {
-  await card(page, mac).getByRole('button', { name: text('watch_list_modem_actions') }).click();
+  await card(page, mac)
+    .getByRole('button', { name: text('watch_list_modem_actions') })
+    .click();
 }
 
 async function requests(session: AppSession, method: string) {
@@ -55,7 +62,10 @@ describe('modem watch list', () => {
     await expect.poll(() => topPage(page).getByRole('listitem').count()).toBe(1);
     expect(await card(page, second.mac_address).isVisible()).toBe(true);
     await searchField(page).fill('no such modem');
-    await topPage(page).getByRole('status').filter({ hasText: text('error_no_modems_found') }).waitFor();
+    await topPage(page)
+      .getByRole('status')
+      .filter({ hasText: text('error_no_modems_found') })
+      .waitFor();
     await searchField(page).fill('');
     await card(page, first.mac_address).waitFor();
 
@@ -65,18 +75,32 @@ describe('modem watch list', () => {
     expect(await rapid.getAttribute('aria-checked')).toBe('false');
     await rapid.click();
     await loaderGone(page);
-    expect((await requests(session, 'PUT')).map((r) => r.body)).toEqual([{ mac_address: first.mac_address, is_rapid_poller_active: true }]);
+    expect((await requests(session, 'PUT')).map((r) => r.body)).toEqual([
+      { mac_address: first.mac_address, is_rapid_poller_active: true },
+    ]);
     await openMenu(page, first.mac_address);
-    await expect.poll(() => page.getByRole('menuitemcheckbox', { name: text('rapid_poll') }).getAttribute('aria-checked')).toBe('true');
+    await expect
+      .poll(() => page.getByRole('menuitemcheckbox', { name: text('rapid_poll') }).getAttribute('aria-checked'))
+      .toBe('true');
     await page.keyboard.press('Escape');
 
     // Add a modem through the modem search; closing the add screen reloads the list.
     await session.control.rule({
       method: 'GET',
       path: '/modems/search',
-      body: { data: [{ mac_address: newcomer.mac_address, cmts_id: newcomer.cmts_id, suggestion_term: display(newcomer.mac_address) }] },
+      body: {
+        data: [
+          {
+            mac_address: newcomer.mac_address,
+            cmts_id: newcomer.cmts_id,
+            suggestion_term: display(newcomer.mac_address),
+          },
+        ],
+      },
     });
-    await topPage(page).getByRole('button', { name: text('add_modem'), exact: true }).click();
+    await topPage(page)
+      .getByRole('button', { name: text('add_modem'), exact: true })
+      .click();
     const add = topPage(page);
     await add.getByRole('heading', { name: text('add_modem') }).waitFor();
     const box = add.getByRole('combobox', { name: text('enter_atleast_last_four_characters_of_mac') });
@@ -86,7 +110,10 @@ describe('modem watch list', () => {
     await page.getByRole('option', { name: display(newcomer.mac_address), exact: true }).click();
     const addButton = add.getByRole('button', { name: new RegExp(`^${text('add_modem')}$`, 'i') });
     await addButton.click();
-    await page.getByRole('alert').filter({ hasText: text('added_to_watch_list') }).waitFor();
+    await page
+      .getByRole('alert')
+      .filter({ hasText: text('added_to_watch_list') })
+      .waitFor();
     expect((await requests(session, 'POST')).map((r) => r.body)).toEqual([{ mac_address: newcomer.mac_address }]);
     await loaderGone(page);
     // A second add of the same modem fails with the server's message; the first add still counts.
@@ -96,7 +123,9 @@ describe('modem watch list', () => {
     const loadsBefore = (await requests(session, 'GET')).length;
     // The system Back leaves with the outcome as well.
     await page.goBack();
-    await topPage(page).getByRole('heading', { name: text('watch_list_tool_tip') }).waitFor();
+    await topPage(page)
+      .getByRole('heading', { name: text('watch_list_tool_tip') })
+      .waitFor();
     await expect.poll(async () => (await requests(session!, 'GET')).length).toBe(loadsBefore + 1);
     await searchField(page).fill(newcomer.mac_address.slice(0, 6));
     await card(page, newcomer.mac_address).waitFor();
@@ -126,10 +155,18 @@ describe('modem watch list', () => {
     session = await openApp();
     await openWatchList(session);
     const { page } = session;
-    await topPage(page).getByRole('button', { name: text('add_modem'), exact: true }).click();
-    await topPage(page).getByRole('heading', { name: text('add_modem') }).waitFor();
-    await topPage(page).getByRole('button', { name: text('close') }).click();
-    await topPage(page).getByRole('heading', { name: text('watch_list_tool_tip') }).waitFor();
+    await topPage(page)
+      .getByRole('button', { name: text('add_modem'), exact: true })
+      .click();
+    await topPage(page)
+      .getByRole('heading', { name: text('add_modem') })
+      .waitFor();
+    await topPage(page)
+      .getByRole('button', { name: text('close') })
+      .click();
+    await topPage(page)
+      .getByRole('heading', { name: text('watch_list_tool_tip') })
+      .waitFor();
     await page.waitForTimeout(600);
     expect(await requests(session, 'GET')).toHaveLength(1);
     expect(await card(page, first.mac_address).isVisible()).toBe(true);

@@ -27,7 +27,8 @@ async function main(): Promise<void> {
   console.log(`  ${pairing}`);
   console.log('');
   console.log('Demo users:');
-  for (const u of DEMO_USERS) console.log(`  ${u.username.padEnd(14)} password ${u.password.padEnd(14)} (user type ${u.user_type})`);
+  for (const u of DEMO_USERS)
+    console.log(`  ${u.username.padEnd(14)} password ${u.password.padEnd(14)} (user type ${u.user_type})`);
   console.log('');
   console.log('Press Ctrl+C to stop.');
   const stop = async () => {

@@ -11,7 +11,8 @@ export interface StaticServer {
 /** Serves a built web app on loopback; unknown paths fall back to index.html. */
 export async function startStaticServer(opts: { dir: string; port?: number; host?: string }): Promise<StaticServer> {
   const dir = resolve(opts.dir);
-  if (!existsSync(`${dir}/index.html`)) throw new Error(`${dir}/index.html is missing: build the app first (npm run build)`);
+  if (!existsSync(`${dir}/index.html`))
+    throw new Error(`${dir}/index.html is missing: build the app first (npm run build)`);
   const app = Fastify({ logger: false });
   await app.register(fastifyStatic, { root: dir, prefix: '/', wildcard: false, cacheControl: false });
   app.setNotFoundHandler((_req, reply) => reply.sendFile('index.html'));

@@ -24,6 +24,9 @@ mkdir -p .tmp
 rm -f .tmp/unit.json .tmp/e2e.json
 status=0
 
+echo "== format"
+npx prettier --check . --log-level warn || status=1
+
 echo "== type check"
 npx tsc -b || status=1
 

@@ -16,7 +16,8 @@ function parseArgs(argv: readonly string[]): { port: number; testControl: boolea
     else if (arg.startsWith('--port=')) port = Number(arg.slice('--port='.length));
     else throw new Error(`unknown argument ${arg}; usage: tsx sim/main.ts [--port N] [--test-control]`);
   }
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error('the port must be an integer from 0 to 65535');
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error('the port must be an integer from 0 to 65535');
   return { port, testControl };
 }
 
@@ -39,7 +40,9 @@ async function main(): Promise<void> {
   if (testControl) lines.push(`  test control:                            ${server.url}/__control`);
   lines.push('  demo users (user name / password, type):');
   for (const u of DEMO_USERS) {
-    lines.push(`    ${u.username.padEnd(9)} / ${u.password.padEnd(13)} type ${u.user_type}  ${u.first_name} ${u.last_name}: ${u.purpose}`);
+    lines.push(
+      `    ${u.username.padEnd(9)} / ${u.password.padEnd(13)} type ${u.user_type}  ${u.first_name} ${u.last_name}: ${u.purpose}`,
+    );
   }
   console.log(lines.join('\n'));
 

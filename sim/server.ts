@@ -64,7 +64,12 @@ function recordedBody(request: FastifyRequest): unknown {
       : undefined;
     if (parts) {
       return {
-        multipart: parts.map((p) => ({ name: p.name, filename: p.filename, contentType: p.contentType, size: p.data.length })),
+        multipart: parts.map((p) => ({
+          name: p.name,
+          filename: p.filename,
+          contentType: p.contentType,
+          size: p.data.length,
+        })),
       };
     }
     return body.length === 0 ? null : body.toString('utf8');
@@ -148,7 +153,9 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
     { prefix: '/api' },
   );
 
-  app.setNotFoundHandler(async (request, reply) => sendNotFound(reply, `No route for ${request.method} ${request.url.split('?')[0]}`));
+  app.setNotFoundHandler(async (request, reply) =>
+    sendNotFound(reply, `No route for ${request.method} ${request.url.split('?')[0]}`),
+  );
   app.setErrorHandler(async (error: Error & { statusCode?: number }, _request, reply) => {
     const status = error.statusCode && error.statusCode >= 400 && error.statusCode < 600 ? error.statusCode : 500;
     const code = status === 500 ? SimErrorCode.INTERNAL : status < 500 ? SimErrorCode.INVALID_REQUEST : status;
@@ -161,7 +168,12 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
   urls.url = `http://${shownHost}:${address.port}`;
   urls.apiUrl = `${urls.url}/api`;
 
-  const io = attachSocketServer(app.server, ctx, SIM_FEATURES, control ? (h) => control.recordHandshake({ ...h, time: Date.now() }) : undefined);
+  const io = attachSocketServer(
+    app.server,
+    ctx,
+    SIM_FEATURES,
+    control ? (h) => control.recordHandshake({ ...h, time: Date.now() }) : undefined,
+  );
 
   let closing: Promise<void> | undefined;
   return {

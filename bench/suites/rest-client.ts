@@ -29,7 +29,10 @@ export async function restClientSuite(): Promise<BenchRow[]> {
   const sim = await startSimServer({ port: 0 });
   try {
     // The developer log would measure the console, not the client.
-    ServiceRegistry.set(LogService.key, Object.assign(Object.create(LogService.prototype) as LogService, { log: () => undefined }));
+    ServiceRegistry.set(
+      LogService.key,
+      Object.assign(Object.create(LogService.prototype) as LogService, { log: () => undefined }),
+    );
     const store = await LocalStorageService.open(new InMemoryKeyValueBackend());
     store.syncedAPIUrl = sim.apiUrl;
     const user = DEMO_USERS[0];
@@ -44,10 +47,20 @@ export async function restClientSuite(): Promise<BenchRow[]> {
     const path = '/pnm/modules';
     const viaClient = await timeCalls(() => client.requestCall(path, RestAPIRequestMethods.GET));
     const bare = await timeCalls(async () => {
-      const r = await fetch(`${sim.apiUrl}${path}`, { headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' } });
+      const r = await fetch(`${sim.apiUrl}${path}`, {
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      });
       return r.json();
     });
-    return [{ metric: `REST call ${path} (median of ${CALLS})`, value: viaClient, baseline: bare, unit: 'ms', baselineName: 'bare fetch' }];
+    return [
+      {
+        metric: `REST call ${path} (median of ${CALLS})`,
+        value: viaClient,
+        baseline: bare,
+        unit: 'ms',
+        baselineName: 'bare fetch',
+      },
+    ];
   } finally {
     await sim.close();
     ServiceRegistry.reset();

@@ -8,7 +8,14 @@ import { median, type BenchRow } from '../lib';
 
 const RUNS = 5;
 /** The six loads that a signed-in start runs together after the module list. */
-const PARALLEL_LOADS = ['/pnm/constants', '/pnm/tooltips', '/pnm/config', '/pnm/broadcast', '/users/:id', '/pnm/fixedImpairments/unSubmitted'];
+const PARALLEL_LOADS = [
+  '/pnm/constants',
+  '/pnm/tooltips',
+  '/pnm/config',
+  '/pnm/broadcast',
+  '/users/:id',
+  '/pnm/fixedImpairments/unSubmitted',
+];
 /** Each load is slowed by this much, so running them one after another would show. */
 const LOAD_DELAY_MS = 150;
 
@@ -23,7 +30,15 @@ export async function signedInStartSuite(browser: Browser, appDir: string): Prom
   try {
     const page = await context.newPage();
     await page.goto(`${web.url}/`);
-    const session = { page, context, sim, control: new SimControl(sim.url), appUrl: web.url, errors: [], close: async () => undefined } as AppSession;
+    const session = {
+      page,
+      context,
+      sim,
+      control: new SimControl(sim.url),
+      appUrl: web.url,
+      errors: [],
+      close: async () => undefined,
+    } as AppSession;
     await pairAndSignIn(session, { username: 'tech' });
     const shell = page.locator('[data-route-name^="/dashboardTabs"]');
     await shell.waitFor({ state: 'attached', timeout: 30000 });
@@ -54,7 +69,12 @@ export async function signedInStartSuite(browser: Browser, appDir: string): Prom
       if (Number.isFinite(ratio)) ratios.push(ratio);
     }
     const rows: BenchRow[] = [
-      { metric: `signed-in start to the tab shell (median of ${RUNS})`, value: median(toShell), baseline: Number.NaN, unit: 'ms' },
+      {
+        metric: `signed-in start to the tab shell (median of ${RUNS})`,
+        value: median(toShell),
+        baseline: Number.NaN,
+        unit: 'ms',
+      },
     ];
     if (ratios.length) {
       rows.push({

@@ -23,8 +23,18 @@ export async function startupSuite(browser: Browser, dirs: { app: string; baseli
   const app = await measureSite(browser, dirs.app);
   const base = await measureSite(browser, dirs.baseline);
   return [
-    { metric: 'JS loaded by the first route (gzip)', value: app.firstRouteJs / 1024, baseline: base.firstRouteJs / 1024, unit: 'KB' },
+    {
+      metric: 'JS loaded by the first route (gzip)',
+      value: app.firstRouteJs / 1024,
+      baseline: base.firstRouteJs / 1024,
+      unit: 'KB',
+    },
     { metric: 'JS total (gzip)', value: app.totalJs / 1024, baseline: base.totalJs / 1024, unit: 'KB' },
-    { metric: 'first contentful paint, 4x CPU throttle (median of 5)', value: app.firstPaint, baseline: base.firstPaint, unit: 'ms' },
+    {
+      metric: 'first contentful paint, 4x CPU throttle (median of 5)',
+      value: app.firstPaint,
+      baseline: base.firstPaint,
+      unit: 'ms',
+    },
   ];
 }

@@ -31,7 +31,10 @@ function serverEntries(): Array<Record<string, unknown>> {
 
 /** The watch-list filter, one keystroke at a time, through the state machine, against a bare filter. */
 export async function watchListFilterSuite(): Promise<BenchRow[]> {
-  ServiceRegistry.set(LogService.key, Object.assign(Object.create(LogService.prototype) as LogService, { log: () => undefined }));
+  ServiceRegistry.set(
+    LogService.key,
+    Object.assign(Object.create(LogService.prototype) as LogService, { log: () => undefined }),
+  );
   const answer = serverEntries();
   const repository: WatchListRepository = {
     getWatchList: async () => answer,
@@ -68,7 +71,8 @@ export async function watchListFilterSuite(): Promise<BenchRow[]> {
             m.address.toLowerCase().includes(t),
         );
         bare.push(performance.now() - t1);
-        if (shown.length !== (bloc.state.filteredModems?.length ?? -1)) throw new Error(`filters disagree on "${text}"`);
+        if (shown.length !== (bloc.state.filteredModems?.length ?? -1))
+          throw new Error(`filters disagree on "${text}"`);
       }
     }
     return [

@@ -91,7 +91,10 @@ export async function pair(session: AppSession, opts: { language?: string } = {}
 }
 
 /** On the login screen: signs in, agrees to the agreement when it is shown, and waits for the next screen. */
-export async function signIn(session: AppSession, opts: { username?: string; password?: string; language?: string } = {}): Promise<void> {
+export async function signIn(
+  session: AppSession,
+  opts: { username?: string; password?: string; language?: string } = {},
+): Promise<void> {
   const language = opts.language ?? 'en';
   const username = opts.username ?? 'tech';
   const password = opts.password ?? demoPassword(username);
@@ -103,24 +106,38 @@ export async function signIn(session: AppSession, opts: { username?: string; pas
   const after = page.locator('[data-route-name^="/dashboardTabs"], [data-route-name^="/jobSelection"]');
   const winner = await Promise.race([
     agree.waitFor({ state: 'visible', timeout: 30000 }).then(() => 'agreement' as const),
-    after.first().waitFor({ state: 'attached', timeout: 30000 }).then(() => 'done' as const),
-    page.getByRole('alert').first().waitFor({ state: 'visible', timeout: 30000 }).then(() => 'alert' as const),
+    after
+      .first()
+      .waitFor({ state: 'attached', timeout: 30000 })
+      .then(() => 'done' as const),
+    page
+      .getByRole('alert')
+      .first()
+      .waitFor({ state: 'visible', timeout: 30000 })
+      .then(() => 'alert' as const),
   ]);
   if (winner === 'alert' && (await after.count()) === 0) {
-    throw new Error(`sign-in of ${username}: the app showed "${(await page.getByRole('alert').first().innerText()).trim()}"`);
+    throw new Error(
+      `sign-in of ${username}: the app showed "${(await page.getByRole('alert').first().innerText()).trim()}"`,
+    );
   }
   if (winner === 'agreement') {
     await agree.click();
     await expectOrAlert(page, after.first(), `agreement of ${username}`, 30000);
   }
-  await page.getByRole('textbox', { name: text('input_lable_username', language) }).waitFor({ state: 'detached', timeout: 30000 });
+  await page
+    .getByRole('textbox', { name: text('input_lable_username', language) })
+    .waitFor({ state: 'detached', timeout: 30000 });
 }
 
 /**
  * Drives the real UI from a fresh start (language, pairing by pasting the simulator's code text,
  * login, the agreement when shown) and resolves once the tab shell or the job-role choice is open.
  */
-export async function pairAndSignIn(session: AppSession, opts: { username?: string; password?: string; language?: string } = {}): Promise<void> {
+export async function pairAndSignIn(
+  session: AppSession,
+  opts: { username?: string; password?: string; language?: string } = {},
+): Promise<void> {
   await pair(session, { language: opts.language });
   await signIn(session, opts);
 }

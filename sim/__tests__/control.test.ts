@@ -15,9 +15,27 @@ beforeEach(() => control.reset());
 
 describe('rules', () => {
   it.each([
-    ['an error code', { status: 500, body: { error: { code: 5001, message: 'x' } } }, 500, 'application/json', '{"error":{"code":5001,"message":"x"}}'],
-    ['a 401', { status: 401, body: { error: { code: 401, message: 'm', remaining_attempts: 2 } } }, 401, 'application/json', '{"error":{"code":401,"message":"m","remaining_attempts":2}}'],
-    ['an HTML page', { status: 502, rawBody: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }, 502, 'text/html', '<html><body>Bad gateway</body></html>'],
+    [
+      'an error code',
+      { status: 500, body: { error: { code: 5001, message: 'x' } } },
+      500,
+      'application/json',
+      '{"error":{"code":5001,"message":"x"}}',
+    ],
+    [
+      'a 401',
+      { status: 401, body: { error: { code: 401, message: 'm', remaining_attempts: 2 } } },
+      401,
+      'application/json',
+      '{"error":{"code":401,"message":"m","remaining_attempts":2}}',
+    ],
+    [
+      'an HTML page',
+      { status: 502, rawBody: '<html><body>Bad gateway</body></html>', contentType: 'text/html' },
+      502,
+      'text/html',
+      '<html><body>Bad gateway</body></html>',
+    ],
     ['malformed JSON', { rawBody: '{"data":' }, 200, 'application/json', '{"data":'],
     ['an empty body', { rawBody: '' }, 200, 'application/json', ''],
     ['a 204', { status: 204 }, 204, null, ''],
@@ -38,7 +56,12 @@ describe('rules', () => {
   });
 
   it('delays a canned answer', async () => {
-    await control.rule({ path: '/pnm/status', delayMs: 120, status: 503, body: { error: { code: 503, message: 'down' } } });
+    await control.rule({
+      path: '/pnm/status',
+      delayMs: 120,
+      status: 503,
+      body: { error: { code: 503, message: 'down' } },
+    });
     const started = Date.now();
     expect((await api(server, 'GET', '/pnm/status')).status).toBe(503);
     expect(Date.now() - started).toBeGreaterThanOrEqual(110);
@@ -52,7 +75,12 @@ describe('rules', () => {
   });
 
   it('matches ":param" segments, the method, and paths the server has no route for', async () => {
-    await control.rule({ method: 'GET', path: '/users/:id', status: 418, body: { error: { code: 418, message: 't' } } });
+    await control.rule({
+      method: 'GET',
+      path: '/users/:id',
+      status: 418,
+      body: { error: { code: 418, message: 't' } },
+    });
     await control.rule({ path: '/modems/search', body: { data: [{ mac_address: 'aabbccddeeff' }] } });
     expect((await api(server, 'GET', '/users/42')).status).toBe(418);
     expect((await api(server, 'GET', '/users/42/logout')).status).toBe(401);
@@ -84,7 +112,11 @@ describe('request log', () => {
     await control.clearRequests();
     const before = Date.now();
     await api(server, 'PATCH', '/users/notifications?x=1&y=2', { token, body: { id: 301, mark_all_as_read: false } });
-    await api(server, 'POST', '/users/deviceTokens', { token, rawBody: '{"device_token":', headers: { 'content-type': 'application/json', 'X-Custom': 'A' } });
+    await api(server, 'POST', '/users/deviceTokens', {
+      token,
+      rawBody: '{"device_token":',
+      headers: { 'content-type': 'application/json', 'X-Custom': 'A' },
+    });
     const [first, second] = await control.requests();
     expect(first).toMatchObject({
       method: 'PATCH',
@@ -121,7 +153,9 @@ describe('reset', () => {
     expect(await control.requests()).toEqual([]);
     expect((await api(server, 'GET', '/pnm/status')).status).toBe(200);
     const record = await api(server, 'GET', '/users/3', { token: await signIn(server, 'tech') });
-    expect(record.json).toMatchObject({ data: { UserSetting: { timezone_id: 1, Timezone: { name: 'America/Denver' } } } });
+    expect(record.json).toMatchObject({
+      data: { UserSetting: { timezone_id: 1, Timezone: { name: 'America/Denver' } } },
+    });
   });
 });
 
@@ -129,7 +163,11 @@ describe('without test control', () => {
   it('offers no control channel', async () => {
     const plain = await startTestServer({ testControl: false });
     try {
-      const answer = await fetch(`${plain.url}/__control/rules`, { method: 'POST', body: '{}', headers: { 'content-type': 'application/json' } });
+      const answer = await fetch(`${plain.url}/__control/rules`, {
+        method: 'POST',
+        body: '{}',
+        headers: { 'content-type': 'application/json' },
+      });
       expect(answer.status).toBe(404);
     } finally {
       await plain.close();

@@ -16,7 +16,14 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
-type Group = { correlation: string; alias: string; cmts_id: number; poll_time: string; correlation_count: number; corr_red_cm_count: number };
+type Group = {
+  correlation: string;
+  alias: string;
+  cmts_id: number;
+  poll_time: string;
+  correlation_count: number;
+  corr_red_cm_count: number;
+};
 
 async function groups(body: Record<string, unknown>): Promise<{ status: number; data?: Group[] }> {
   const answer = await api(server, 'POST', '/modems/correlationWidget', { token, body });
@@ -37,9 +44,18 @@ describe('POST /modems/correlationWidget', () => {
   });
 
   it('answers one group per past day of a history range, and none for a quiet node', async () => {
-    const history = await groups({ term: busy.node_name, start_date: '2024-03-03', end_date: '2024-03-10', is_source_ml: false });
-    expect(history.data!.map((g) => g.poll_time.slice(0, 10))).toEqual(['03', '04', '05', '06', '07', '08', '09', '10'].map((d) => `2024-03-${d}`));
-    expect((await groups({ term: quiet.node_name, start_date: null, end_date: null, is_source_ml: false })).data).toEqual([]);
+    const history = await groups({
+      term: busy.node_name,
+      start_date: '2024-03-03',
+      end_date: '2024-03-10',
+      is_source_ml: false,
+    });
+    expect(history.data!.map((g) => g.poll_time.slice(0, 10))).toEqual(
+      ['03', '04', '05', '06', '07', '08', '09', '10'].map((d) => `2024-03-${d}`),
+    );
+    expect(
+      (await groups({ term: quiet.node_name, start_date: null, end_date: null, is_source_ml: false })).data,
+    ).toEqual([]);
   });
 
   it.each([
@@ -61,8 +77,11 @@ describe('cluster lists', () => {
   it.each([
     ['/modems/fbcClusters', 'global_correlation_impairment_location'],
     ['/modems/rxmerClusters', 'rxmer_correlation_name'],
-  ])('%s answers dated clusters of the node\'s modems', async (path, key) => {
-    const answer = await api(server, 'POST', path, { token, body: { nodes: [{ node_name: busy.node_name, cmts_id: busy.cmts_id }], show_historical_correlations: false } });
+  ])("%s answers dated clusters of the node's modems", async (path, key) => {
+    const answer = await api(server, 'POST', path, {
+      token,
+      body: { nodes: [{ node_name: busy.node_name, cmts_id: busy.cmts_id }], show_historical_correlations: false },
+    });
     const data = (answer.json as { data: Record<string, Record<string, unknown>[]> }).data;
     const names = Object.keys(data);
     expect(names.length).toBeGreaterThan(0);
@@ -75,7 +94,10 @@ describe('cluster lists', () => {
   });
 
   it('answers no clusters for a quiet node and refuses a body without nodes', async () => {
-    const none = await api(server, 'POST', '/modems/fbcClusters', { token, body: { nodes: [{ node_name: quiet.node_name, cmts_id: quiet.cmts_id }] } });
+    const none = await api(server, 'POST', '/modems/fbcClusters', {
+      token,
+      body: { nodes: [{ node_name: quiet.node_name, cmts_id: quiet.cmts_id }] },
+    });
     expect((none.json as { data: unknown }).data).toEqual({});
     expect((await api(server, 'POST', '/modems/rxmerClusters', { token, body: { nodes: [] } })).status).toBe(400);
   });

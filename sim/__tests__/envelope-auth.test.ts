@@ -15,7 +15,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => control.reset());
 
-function forge(claims: Record<string, unknown>, header: Record<string, unknown> = { alg: 'HS256', typ: 'JWT' }, secret = TEST_SECRET) {
+function forge(
+  claims: Record<string, unknown>,
+  header: Record<string, unknown> = { alg: 'HS256', typ: 'JWT' },
+  secret = TEST_SECRET,
+) {
   const head = Buffer.from(JSON.stringify(header)).toString('base64url');
   const body = Buffer.from(JSON.stringify(claims)).toString('base64url');
   const sig = createHmac('sha256', secret).update(`${head}.${body}`).digest('base64url');
@@ -23,7 +27,14 @@ function forge(claims: Record<string, unknown>, header: Record<string, unknown> 
 }
 
 const now = () => Math.floor(Date.now() / 1000);
-const validClaims = () => ({ user_id: 3, user_type: 3, license_accepted: true, jti: 'x1', iat: now(), exp: now() + 600 });
+const validClaims = () => ({
+  user_id: 3,
+  user_type: 3,
+  license_accepted: true,
+  jti: 'x1',
+  iat: now(),
+  exp: now() + 600,
+});
 
 describe('envelope', () => {
   it('wraps a success in "data"', async () => {
@@ -103,7 +114,9 @@ describe('bearer token check', () => {
   it('refuses the token after sign-out', async () => {
     const token = await signIn(server, 'tech');
     const { user_id: id } = decodePayload(token);
-    expect((await api(server, 'DELETE', `/users/${id}/logout`, { token })).json).toEqual({ data: { success: true, message: 'Logged out' } });
+    expect((await api(server, 'DELETE', `/users/${id}/logout`, { token })).json).toEqual({
+      data: { success: true, message: 'Logged out' },
+    });
     expect((await api(server, 'GET', `/users/${id}`, { token })).status).toBe(401);
   });
 });
@@ -117,7 +130,11 @@ describe('origins and addresses', () => {
   ])('answers a preflight from %s with allow-origin %s', async (origin, allowed) => {
     const answer = await fetch(`${server.apiUrl}/users/settings`, {
       method: 'OPTIONS',
-      headers: { origin, 'access-control-request-method': 'PATCH', 'access-control-request-headers': 'authorization,content-type' },
+      headers: {
+        origin,
+        'access-control-request-method': 'PATCH',
+        'access-control-request-headers': 'authorization,content-type',
+      },
     });
     expect(answer.headers.get('access-control-allow-origin')).toBe(allowed);
     if (allowed) expect(answer.headers.get('access-control-allow-methods')).toContain('PATCH');

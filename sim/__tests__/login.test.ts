@@ -16,20 +16,24 @@ beforeAll(async () => {
 afterAll(() => server.close());
 beforeEach(() => control.reset());
 
-const login = (username: string, password: string) => api(server, 'POST', '/users/login', { body: { username, password } });
+const login = (username: string, password: string) =>
+  api(server, 'POST', '/users/login', { body: { username, password } });
 
 describe('POST /users/login', () => {
-  it.each(DEMO_USERS.map((u) => [u.username, u] as const))('issues %s a signed token whose claims decode', async (_name, user) => {
-    const answer = await login(user.username, user.password);
-    expect(answer.status).toBe(200);
-    const data = (answer.json as { data: { token: string } }).data;
-    expect(verifyJwt(data.token, TEST_SECRET).ok).toBe(true);
-    expect(decodePayload(data.token)).toMatchObject({
-      user_id: user.id,
-      user_type: user.user_type,
-      license_accepted: user.license_accepted,
-    });
-  });
+  it.each(DEMO_USERS.map((u) => [u.username, u] as const))(
+    'issues %s a signed token whose claims decode',
+    async (_name, user) => {
+      const answer = await login(user.username, user.password);
+      expect(answer.status).toBe(200);
+      const data = (answer.json as { data: { token: string } }).data;
+      expect(verifyJwt(data.token, TEST_SECRET).ok).toBe(true);
+      expect(decodePayload(data.token)).toMatchObject({
+        user_id: user.id,
+        user_type: user.user_type,
+        license_accepted: user.license_accepted,
+      });
+    },
+  );
 
   it('takes the user name without regard to case and surrounding blanks', async () => {
     expect((await login('  TeCh ', demoUser('tech').password)).status).toBe(200);
@@ -39,7 +43,9 @@ describe('POST /users/login', () => {
     const seen: unknown[] = [];
     for (let i = 0; i < MAX_LOGIN_ATTEMPTS; i++) seen.push((await login('tech', 'wrong')).json);
     expect(seen.slice(0, -1)).toEqual(
-      [4, 3, 2, 1].map((n) => ({ error: { code: 1002, message: 'Invalid user name or password', remaining_attempts: n } })),
+      [4, 3, 2, 1].map((n) => ({
+        error: { code: 1002, message: 'Invalid user name or password', remaining_attempts: n },
+      })),
     );
     expect(seen.at(-1)).toMatchObject({ error: { code: 1003, remaining_attempts: 0 } });
     // Locked: even the right password is refused until the lock runs out (or the data is reset).
@@ -60,14 +66,19 @@ describe('POST /users/login', () => {
   it('a successful sign-in starts the count again', async () => {
     await login('admin', 'wrong');
     await login('admin', demoUser('admin').password);
-    expect((await login('admin', 'wrong')).json).toMatchObject({ error: { remaining_attempts: MAX_LOGIN_ATTEMPTS - 1 } });
+    expect((await login('admin', 'wrong')).json).toMatchObject({
+      error: { remaining_attempts: MAX_LOGIN_ATTEMPTS - 1 },
+    });
   });
 
-  it.each([{}, { username: 'tech' }, { username: ' ', password: 'x' }, []])('refuses incomplete credentials %j', async (body) => {
-    const answer = await api(server, 'POST', '/users/login', { body });
-    expect(answer.status).toBe(400);
-    expect(answer.json).toMatchObject({ error: { code: 1001 } });
-  });
+  it.each([{}, { username: 'tech' }, { username: ' ', password: 'x' }, []])(
+    'refuses incomplete credentials %j',
+    async (body) => {
+      const answer = await api(server, 'POST', '/users/login', { body });
+      expect(answer.status).toBe(400);
+      expect(answer.json).toMatchObject({ error: { code: 1001 } });
+    },
+  );
 
   it('records the agreement, and the next token says it is accepted', async () => {
     const { password } = demoUser('newtech');

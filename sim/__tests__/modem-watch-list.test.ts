@@ -41,11 +41,16 @@ describe('/modems/userWatchList', () => {
   it('switches rapid polling and answers the membership check in any MAC form', async () => {
     const token = await signIn(server, 'ldaptech');
     const mac = (await list(token))[0]!.mac_address;
-    const put = await api(server, 'PUT', '/modems/userWatchList', { token, body: { mac_address: mac, is_rapid_poller_active: true } });
+    const put = await api(server, 'PUT', '/modems/userWatchList', {
+      token,
+      body: { mac_address: mac, is_rapid_poller_active: true },
+    });
     expect(put.json).toMatchObject({ data: { success: true } });
     expect((await list(token))[0]!.is_rapid_poller_active).toBe(true);
     const display = mac.replace(/.{2}(?!$)/g, '$&:').toUpperCase();
-    const check = await api(server, 'GET', `/modems/userWatchList?mac_address=${encodeURIComponent(display)}`, { token });
+    const check = await api(server, 'GET', `/modems/userWatchList?mac_address=${encodeURIComponent(display)}`, {
+      token,
+    });
     expect((check.json as { data: Entry[] }).data).toHaveLength(1);
     const none = await api(server, 'GET', '/modems/userWatchList?mac_address=000000000000', { token });
     expect(none.json).toEqual({ data: [] });

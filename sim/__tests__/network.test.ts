@@ -28,7 +28,12 @@ describe('seeded network', () => {
       const node = net.nodes.find((n) => n.node_id === modem.node_id)!;
       const cmts = net.cmtss.find((c) => c.cmts_id === node.cmts_id)!;
       const hub = net.hubs.find((h) => h.hub_id === cmts.hub_id)!;
-      expect([modem.cmts_id, modem.hub_id, modem.region_id, modem.zone_id]).toEqual([cmts.cmts_id, hub.hub_id, hub.region_id, hub.zone_id]);
+      expect([modem.cmts_id, modem.hub_id, modem.region_id, modem.zone_id]).toEqual([
+        cmts.cmts_id,
+        hub.hub_id,
+        hub.region_id,
+        hub.zone_id,
+      ]);
     }
   });
 });

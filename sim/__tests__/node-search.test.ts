@@ -19,10 +19,19 @@ type Row = Record<string, unknown>;
 
 describe('POST /cmts/nodes/search', () => {
   it('finds a seeded node by part of its name, ignoring case, with flat dotted hierarchy keys', async () => {
-    const answer = await api(server, 'POST', '/cmts/nodes/search', { token, body: { term: node.node_name.slice(-4).toLowerCase() } });
+    const answer = await api(server, 'POST', '/cmts/nodes/search', {
+      token,
+      body: { term: node.node_name.slice(-4).toLowerCase() },
+    });
     expect(answer.status).toBe(200);
     const found = (answer.json as { data: Row[] }).data.find((n) => n.alias === node.node_name)!;
-    expect(found).toMatchObject({ cmts_id: cmts.cmts_id, cmts_name: cmts.cmts_name, suggestion_term: node.node_name, 'cmts.Zone.name': expect.any(String), 'cmts.Hub.name': expect.any(String) });
+    expect(found).toMatchObject({
+      cmts_id: cmts.cmts_id,
+      cmts_name: cmts.cmts_name,
+      suggestion_term: node.node_name,
+      'cmts.Zone.name': expect.any(String),
+      'cmts.Hub.name': expect.any(String),
+    });
     const names = found.interface_name as string[];
     expect((found.interface_id as number[]).length).toBe(names.length);
     expect(names.some((n) => n.includes('ofdma'))).toBe(true);
@@ -41,10 +50,19 @@ describe('POST /cmts/nodes/search', () => {
 
 describe('GET /cmts/search', () => {
   it('finds a CMTS by an encoded term and gives its zone, region and hub', async () => {
-    const answer = await api(server, 'GET', `/cmts/search?term=${encodeURIComponent(cmts.cmts_name.toUpperCase())}`, { token });
+    const answer = await api(server, 'GET', `/cmts/search?term=${encodeURIComponent(cmts.cmts_name.toUpperCase())}`, {
+      token,
+    });
     expect(answer.status).toBe(200);
     expect((answer.json as { data: Row[] }).data).toEqual([
-      expect.objectContaining({ id: cmts.cmts_id, name: cmts.cmts_name, suggestion_term: cmts.cmts_name, 'Zone.name': expect.any(String), 'Region.name': expect.any(String), 'Hub.name': expect.any(String) }),
+      expect.objectContaining({
+        id: cmts.cmts_id,
+        name: cmts.cmts_name,
+        suggestion_term: cmts.cmts_name,
+        'Zone.name': expect.any(String),
+        'Region.name': expect.any(String),
+        'Hub.name': expect.any(String),
+      }),
     ]);
   });
 
@@ -60,10 +78,20 @@ describe('GET /cmts/search', () => {
 
 describe('POST /cmts/interfaces/search', () => {
   it('gives the CMTS ports with the node each serves, and a spare port serving none', async () => {
-    const answer = await api(server, 'POST', '/cmts/interfaces/search', { token, body: { term: 'upstream', cmts_id: cmts.cmts_id } });
+    const answer = await api(server, 'POST', '/cmts/interfaces/search', {
+      token,
+      body: { term: 'upstream', cmts_id: cmts.cmts_id },
+    });
     expect(answer.status).toBe(200);
     const ports = (answer.json as { data: Row[] }).data;
-    expect(ports).toContainEqual(expect.objectContaining({ fiber_nodes: node.node_name, 'cmts.id': cmts.cmts_id, 'cmts.type': expect.any(String), interface_id: expect.any(Number) }));
+    expect(ports).toContainEqual(
+      expect.objectContaining({
+        fiber_nodes: node.node_name,
+        'cmts.id': cmts.cmts_id,
+        'cmts.type': expect.any(String),
+        interface_id: expect.any(Number),
+      }),
+    );
     expect(ports).toContainEqual(expect.objectContaining({ interface_name: 'Upstream 9/0/0', fiber_nodes: '' }));
   });
 

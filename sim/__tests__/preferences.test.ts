@@ -21,13 +21,19 @@ const data = (json: unknown) => (json as { data: unknown }).data;
 
 describe('preference lists', () => {
   it('lists the time zones', async () => {
-    const zones = data((await api(server, 'GET', '/pnm/timezones', { token })).json) as { id: number; name: string; iso_name: string }[];
+    const zones = data((await api(server, 'GET', '/pnm/timezones', { token })).json) as {
+      id: number;
+      name: string;
+      iso_name: string;
+    }[];
     expect(zones.length).toBeGreaterThan(5);
     expect(zones[0]).toMatchObject({ id: 1, name: 'America/Denver', iso_name: 'MST' });
   });
 
   it('serves the location tree keyed by id and returns a saved tree', async () => {
-    const tree = data((await api(server, 'GET', '/users/settings/locations', { token })).json) as { zones: Record<string, { regions: Record<string, unknown> }> };
+    const tree = data((await api(server, 'GET', '/users/settings/locations', { token })).json) as {
+      zones: Record<string, { regions: Record<string, unknown> }>;
+    };
     const zoneIds = Object.keys(tree.zones);
     expect(zoneIds.length).toBeGreaterThan(0);
     const firstZone = tree.zones[zoneIds[0]!]!;

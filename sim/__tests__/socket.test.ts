@@ -15,7 +15,13 @@ afterAll(() => server.close());
 /** Connects once (no reconnection) and reports whether the handshake was accepted. */
 function handshake(opts: Partial<ManagerOptions & SocketOptions>): Promise<{ connected: boolean; error?: string }> {
   return new Promise((resolve) => {
-    const socket: Socket = connect(server.url, { path: '/ws/', transports: ['websocket'], reconnection: false, forceNew: true, ...opts });
+    const socket: Socket = connect(server.url, {
+      path: '/ws/',
+      transports: ['websocket'],
+      reconnection: false,
+      forceNew: true,
+      ...opts,
+    });
     socket.on('connect', () => {
       socket.disconnect();
       resolve({ connected: true });
@@ -32,7 +38,10 @@ describe('Socket.IO handshake at /ws/', () => {
     ['the bare token in the Authorization header', () => ({ extraHeaders: { Authorization: token } })],
     ['a Bearer token in the Authorization header', () => ({ extraHeaders: { Authorization: `Bearer ${token}` } })],
     ['the token in the auth payload', () => ({ auth: { token } })],
-    ['the polling transport with the header', () => ({ transports: ['polling', 'websocket'], extraHeaders: { Authorization: token } })],
+    [
+      'the polling transport with the header',
+      () => ({ transports: ['polling', 'websocket'], extraHeaders: { Authorization: token } }),
+    ],
   ])('accepts %s', async (_name, opts) => {
     expect(await handshake(opts())).toEqual({ connected: true });
   });

@@ -53,7 +53,13 @@ describe('GET /users/polygons/list', () => {
 describe('handshake record of the control channel', () => {
   function handshake(opts: { auth?: object; extraHeaders?: Record<string, string> }): Promise<boolean> {
     return new Promise((resolve) => {
-      const socket = connect(server.url, { path: '/ws/', transports: ['websocket'], reconnection: false, forceNew: true, ...opts });
+      const socket = connect(server.url, {
+        path: '/ws/',
+        transports: ['websocket'],
+        reconnection: false,
+        forceNew: true,
+        ...opts,
+      });
       socket.on('connect', () => {
         socket.disconnect();
         resolve(true);
@@ -71,7 +77,14 @@ describe('handshake record of the control channel', () => {
     expect(await handshake({ auth: { token }, extraHeaders: { Authorization: token } })).toBe(true);
     expect(await handshake({})).toBe(false);
     const log = await control.handshakes();
-    expect(log.map(({ authorization, authToken, transport, accepted }) => ({ authorization, authToken, transport, accepted }))).toEqual([
+    expect(
+      log.map(({ authorization, authToken, transport, accepted }) => ({
+        authorization,
+        authToken,
+        transport,
+        accepted,
+      })),
+    ).toEqual([
       { authorization: token, authToken: token, transport: 'websocket', accepted: true },
       { authorization: undefined, authToken: undefined, transport: 'websocket', accepted: false },
     ]);

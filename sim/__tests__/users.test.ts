@@ -22,7 +22,14 @@ const data = (json: unknown) => (json as { data: unknown }).data;
 describe('user record and settings', () => {
   it('serves the own record with its settings', async () => {
     const record = data((await api(server, 'GET', '/users/3', { token })).json) as Record<string, unknown>;
-    expect(record).toMatchObject({ first_name: 'Sam', last_name: 'Rivera', user_type: 3, job_role_id: 2, is_ldap_user: false, rank: 3 });
+    expect(record).toMatchObject({
+      first_name: 'Sam',
+      last_name: 'Rivera',
+      user_type: 3,
+      job_role_id: 2,
+      is_ldap_user: false,
+      rank: 3,
+    });
     expect(record.UserSetting).toMatchObject({
       timezone_id: 1,
       Timezone: { name: 'America/Denver' },
@@ -35,10 +42,18 @@ describe('user record and settings', () => {
 
   it('changes one setting at a time and shows it in the record', async () => {
     const colours = { immediate_action_req: '#ff000080' };
-    expect((await api(server, 'PATCH', '/users/settings', { token, body: { timezone_id: 10 } })).json).toMatchObject({ data: { success: true } });
+    expect((await api(server, 'PATCH', '/users/settings', { token, body: { timezone_id: 10 } })).json).toMatchObject({
+      data: { success: true },
+    });
     await api(server, 'PATCH', '/users/settings', { token, body: { map_pins_color: colours } });
-    const setting = (data((await api(server, 'GET', '/users/3', { token })).json) as { UserSetting: Record<string, unknown> }).UserSetting;
-    expect(setting).toMatchObject({ timezone_id: 10, Timezone: { name: 'Asia/Tokyo', iso_name: 'JST' }, map_pins_color: { immediate_action_req: '#ff000080', offline: '#000000' } });
+    const setting = (
+      data((await api(server, 'GET', '/users/3', { token })).json) as { UserSetting: Record<string, unknown> }
+    ).UserSetting;
+    expect(setting).toMatchObject({
+      timezone_id: 10,
+      Timezone: { name: 'Asia/Tokyo', iso_name: 'JST' },
+      map_pins_color: { immediate_action_req: '#ff000080', offline: '#000000' },
+    });
   });
 
   it.each([
@@ -49,14 +64,21 @@ describe('user record and settings', () => {
     ['{"user_id":1}', 1000],
     ['{}', 1000],
   ])('refuses the settings %s', async (raw, code) => {
-    const answer = await api(server, 'PATCH', '/users/settings', { token, rawBody: raw, headers: { 'content-type': 'application/json' } });
+    const answer = await api(server, 'PATCH', '/users/settings', {
+      token,
+      rawBody: raw,
+      headers: { 'content-type': 'application/json' },
+    });
     expect(answer.status).toBe(400);
     expect(answer.json).toMatchObject({ error: { code } });
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
   it('serves the upstream column settings', async () => {
-    const columns = data((await api(server, 'GET', '/users/settings/dataTab', { token })).json) as Record<string, unknown>;
+    const columns = data((await api(server, 'GET', '/users/settings/dataTab', { token })).json) as Record<
+      string,
+      unknown
+    >;
     expect(Object.keys(columns)).toHaveLength(18);
     expect(columns.mac_address).toEqual({ is_checked: 1 });
   });
@@ -64,7 +86,10 @@ describe('user record and settings', () => {
 
 describe('notifications', () => {
   it('lists the own notifications and marks one, then all, as read', async () => {
-    const list = () => api(server, 'GET', '/users/notifications/list', { token }).then((a) => data(a.json) as { id: number; is_read: boolean; user_id: number; payload: unknown }[]);
+    const list = () =>
+      api(server, 'GET', '/users/notifications/list', { token }).then(
+        (a) => data(a.json) as { id: number; is_read: boolean; user_id: number; payload: unknown }[],
+      );
     const before = await list();
     expect(before.every((n) => n.user_id === 3)).toBe(true);
     expect(before.filter((n) => !n.is_read).map((n) => n.id)).toEqual([301, 302]);
@@ -76,7 +101,10 @@ describe('notifications', () => {
   });
 
   it("cannot mark another user's notification", async () => {
-    const answer = await api(server, 'PATCH', '/users/notifications', { token, body: { id: 101, mark_all_as_read: false } });
+    const answer = await api(server, 'PATCH', '/users/notifications', {
+      token,
+      body: { id: 101, mark_all_as_read: false },
+    });
     expect(answer.status).toBe(404);
     expect(answer.json).toMatchObject({ error: { code: 1101 } });
   });
@@ -87,8 +115,12 @@ describe('password', () => {
     api(server, 'PATCH', '/users/changePassword', { token: t, body: { old_password, password, confirm_password } });
 
   it('changes the password, after which only the new one signs in', async () => {
-    expect((await change(token, demoUser('tech').password, 'NewPass123')).json).toMatchObject({ data: { success: true } });
-    const old = await api(server, 'POST', '/users/login', { body: { username: 'tech', password: demoUser('tech').password } });
+    expect((await change(token, demoUser('tech').password, 'NewPass123')).json).toMatchObject({
+      data: { success: true },
+    });
+    const old = await api(server, 'POST', '/users/login', {
+      body: { username: 'tech', password: demoUser('tech').password },
+    });
     expect(old.status).toBe(401);
     const fresh = await api(server, 'POST', '/users/login', { body: { username: 'tech', password: 'NewPass123' } });
     expect(fresh.status).toBe(200);
@@ -106,25 +138,38 @@ describe('password', () => {
 
   it('refuses a directory account', async () => {
     const ldap = await signIn(server, 'ldaptech');
-    expect((await change(ldap, demoUser('ldaptech').password, 'NewPass123')).json).toMatchObject({ error: { code: 1007 } });
+    expect((await change(ldap, demoUser('ldaptech').password, 'NewPass123')).json).toMatchObject({
+      error: { code: 1007 },
+    });
   });
 });
 
 describe('profile picture', () => {
-  const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), Buffer.from('rest-of-image')]);
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    Buffer.from('rest-of-image'),
+  ]);
   const upload = (bytes: Buffer) => {
     const form = new FormData();
     form.append('file', new Blob([new Uint8Array(bytes)], { type: 'image/jpeg' }), 'cropped.jpg');
-    return fetch(`${server.apiUrl}/users/profile/image`, { method: 'PUT', headers: { authorization: `Bearer ${token}` }, body: form });
+    return fetch(`${server.apiUrl}/users/profile/image`, {
+      method: 'PUT',
+      headers: { authorization: `Bearer ${token}` },
+      body: form,
+    });
   };
 
   it('stores an uploaded image and serves its bytes and base64 form', async () => {
     expect((await api(server, 'GET', '/users/profile/image', { token })).status).toBe(404);
     expect((await upload(png)).status).toBe(200);
-    const image = await fetch(`${server.apiUrl}/users/profile/image`, { headers: { authorization: `Bearer ${token}` } });
+    const image = await fetch(`${server.apiUrl}/users/profile/image`, {
+      headers: { authorization: `Bearer ${token}` },
+    });
     expect(image.headers.get('content-type')).toBe('image/png');
     expect(Buffer.from(await image.arrayBuffer()).equals(png)).toBe(true);
-    const record = data((await api(server, 'GET', '/users/3', { token })).json) as { profile_picture: { file_data: string } };
+    const record = data((await api(server, 'GET', '/users/3', { token })).json) as {
+      profile_picture: { file_data: string };
+    };
     expect(Buffer.from(record.profile_picture.file_data, 'base64').equals(png)).toBe(true);
   });
 
@@ -140,7 +185,9 @@ describe('job roles', () => {
     expect(roles.length).toBeGreaterThanOrEqual(4);
     expect(roles.some((r) => r.is_active === false)).toBe(true);
     expect(roles[0]).toMatchObject({ id: 1, name: 'Network Engineer', is_active: true, allowed_user_type: '1,2' });
-    const map = (roles[1]!.features as { feature_name: string; sub_features: { sub_feature_name: string; status: boolean }[] }[]).find((f) => f.feature_name === 'map')!;
+    const map = (
+      roles[1]!.features as { feature_name: string; sub_features: { sub_feature_name: string; status: boolean }[] }[]
+    ).find((f) => f.feature_name === 'map')!;
     expect(map.sub_features.find((s) => s.sub_feature_name === 'upstream_type')?.status).toBe(true);
     expect(map.sub_features.find((s) => s.sub_feature_name === 'sat_type')?.status).toBe(false);
   });

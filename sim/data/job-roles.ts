@@ -137,7 +137,13 @@ export function seedJobRoles(): JobRoleRecord[] {
       features: buildFeatures({
         cmts_overview: true,
         modem_details: true,
-        map: ['upstream_type', 'upstream_correlation_type', 'downstream_correlation_type', 'rxmer_correlation_type', 'sat_type'],
+        map: [
+          'upstream_type',
+          'upstream_correlation_type',
+          'downstream_correlation_type',
+          'rxmer_correlation_type',
+          'sat_type',
+        ],
         work_orders: true,
         gamification: true,
         global_search: true,

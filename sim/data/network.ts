@@ -167,21 +167,92 @@ const MODEM_MODELS = [
 ] as const;
 
 const FIRST_NAMES = [
-  'James', 'Mary', 'Robert', 'Patricia', 'John', 'Jennifer', 'Michael', 'Linda', 'David', 'Elizabeth',
-  'William', 'Barbara', 'Richard', 'Susan', 'Joseph', 'Jessica', 'Thomas', 'Sarah', 'Carlos', 'Ana',
-  'Wei', 'Mei', 'Hiroshi', 'Yuki', 'Omar', 'Fatima', 'Lukas', 'Sofia', 'Mateo', 'Chloe',
+  'James',
+  'Mary',
+  'Robert',
+  'Patricia',
+  'John',
+  'Jennifer',
+  'Michael',
+  'Linda',
+  'David',
+  'Elizabeth',
+  'William',
+  'Barbara',
+  'Richard',
+  'Susan',
+  'Joseph',
+  'Jessica',
+  'Thomas',
+  'Sarah',
+  'Carlos',
+  'Ana',
+  'Wei',
+  'Mei',
+  'Hiroshi',
+  'Yuki',
+  'Omar',
+  'Fatima',
+  'Lukas',
+  'Sofia',
+  'Mateo',
+  'Chloe',
 ];
 
 const LAST_NAMES = [
-  'Smith', 'Johnson', 'Williams', 'Brown', 'Jones', 'Garcia', 'Miller', 'Davis', 'Rodriguez', 'Martinez',
-  'Hernandez', 'Lopez', 'Wilson', 'Anderson', 'Thomas', 'Taylor', 'Moore', 'Jackson', 'Martin', 'Lee',
-  'Nguyen', 'Chen', 'Tanaka', 'Schmidt', 'Rossi', 'Kowalski', 'Okafor', 'Patel', 'Silva', 'Dubois',
+  'Smith',
+  'Johnson',
+  'Williams',
+  'Brown',
+  'Jones',
+  'Garcia',
+  'Miller',
+  'Davis',
+  'Rodriguez',
+  'Martinez',
+  'Hernandez',
+  'Lopez',
+  'Wilson',
+  'Anderson',
+  'Thomas',
+  'Taylor',
+  'Moore',
+  'Jackson',
+  'Martin',
+  'Lee',
+  'Nguyen',
+  'Chen',
+  'Tanaka',
+  'Schmidt',
+  'Rossi',
+  'Kowalski',
+  'Okafor',
+  'Patel',
+  'Silva',
+  'Dubois',
 ];
 
 const STREETS = [
-  'Pearl St', 'Walnut St', 'Arapahoe Ave', 'Baseline Rd', 'Main St', 'Elm Ave', 'Oak Dr', 'Maple Ct',
-  'Cedar Ln', 'Spruce St', 'Aspen Way', 'Mountain View Rd', 'Sunset Blvd', 'Lincoln Ave', 'Colfax Ave',
-  'Broadway', 'Federal Blvd', 'Mineral Ave', 'Bowles Ave', 'Ken Pratt Blvd',
+  'Pearl St',
+  'Walnut St',
+  'Arapahoe Ave',
+  'Baseline Rd',
+  'Main St',
+  'Elm Ave',
+  'Oak Dr',
+  'Maple Ct',
+  'Cedar Ln',
+  'Spruce St',
+  'Aspen Way',
+  'Mountain View Rd',
+  'Sunset Blvd',
+  'Lincoln Ave',
+  'Colfax Ave',
+  'Broadway',
+  'Federal Blvd',
+  'Mineral Ave',
+  'Bowles Ave',
+  'Ken Pratt Blvd',
 ];
 
 function hexByte(n: number): string {
@@ -204,7 +275,12 @@ export function generateNetwork(seed: number = NETWORK_SEED): Network {
       const region: Region = { region_id: ++regionId, region_name: regionPlan.name, zone_id: zone.zone_id };
       net.regions.push(region);
       for (const hubPlan of regionPlan.hubs) {
-        const hub: Hub = { hub_id: ++hubId, hub_name: hubPlan.name, region_id: region.region_id, zone_id: zone.zone_id };
+        const hub: Hub = {
+          hub_id: ++hubId,
+          hub_name: hubPlan.name,
+          region_id: region.region_id,
+          zone_id: zone.zone_id,
+        };
         net.hubs.push(hub);
         for (const cmtsPlan of hubPlan.cmtss) {
           const kind = CMTS_MODELS[cmtsId % CMTS_MODELS.length]!;

@@ -9,13 +9,44 @@ export interface NotificationRecord {
   updated_at: string;
 }
 
-const TEMPLATES: readonly { title: string; message: string; destination: 1 | 2; read: boolean; minutesAgo: number }[] = [
-  { title: 'Work order assigned', message: 'Work order WO-001204 (noise ingress on BLD-N101) was assigned to you.', destination: 1, read: false, minutesAgo: 12 },
-  { title: 'Watch list alert', message: 'A modem on your watch list went offline.', destination: 2, read: false, minutesAgo: 95 },
-  { title: 'Work order updated', message: 'A comment was added to work order WO-001187.', destination: 1, read: true, minutesAgo: 60 * 26 },
-  { title: 'Work order assigned', message: 'Work order WO-001166 (upstream micro-reflection on LGM-N201) was assigned to you.', destination: 1, read: true, minutesAgo: 60 * 24 * 4 },
-  { title: 'Watch list alert', message: 'Two modems on your watch list have high uncorrectable codewords.', destination: 2, read: true, minutesAgo: 60 * 24 * 9 },
-];
+const TEMPLATES: readonly { title: string; message: string; destination: 1 | 2; read: boolean; minutesAgo: number }[] =
+  [
+    {
+      title: 'Work order assigned',
+      message: 'Work order WO-001204 (noise ingress on BLD-N101) was assigned to you.',
+      destination: 1,
+      read: false,
+      minutesAgo: 12,
+    },
+    {
+      title: 'Watch list alert',
+      message: 'A modem on your watch list went offline.',
+      destination: 2,
+      read: false,
+      minutesAgo: 95,
+    },
+    {
+      title: 'Work order updated',
+      message: 'A comment was added to work order WO-001187.',
+      destination: 1,
+      read: true,
+      minutesAgo: 60 * 26,
+    },
+    {
+      title: 'Work order assigned',
+      message: 'Work order WO-001166 (upstream micro-reflection on LGM-N201) was assigned to you.',
+      destination: 1,
+      read: true,
+      minutesAgo: 60 * 24 * 4,
+    },
+    {
+      title: 'Watch list alert',
+      message: 'Two modems on your watch list have high uncorrectable codewords.',
+      destination: 2,
+      read: true,
+      minutesAgo: 60 * 24 * 9,
+    },
+  ];
 
 /** A user's notification list, newest first; ids are unique across users. */
 export function seedNotifications(userId: number, now = new Date()): NotificationRecord[] {

@@ -70,7 +70,12 @@ export function locationPreference(network: Network, checkedHubs: ReadonlySet<nu
         hubs,
       };
     }
-    zones[String(zone.zone_id)] = { zone_id: zone.zone_id, zone_name: zone.zone_name, is_checked: zoneAll ? 1 : 0, regions };
+    zones[String(zone.zone_id)] = {
+      zone_id: zone.zone_id,
+      zone_name: zone.zone_name,
+      is_checked: zoneAll ? 1 : 0,
+      regions,
+    };
   }
   return { zones };
 }

@@ -136,11 +136,16 @@ function validateRule(input: unknown): ControlRuleInput | string {
   if (!optionalOfType(r.method, 'string')) return 'method must be a text';
   if (!optionalOfType(r.rawBody, 'string')) return 'rawBody must be a text';
   if (!optionalOfType(r.contentType, 'string')) return 'contentType must be a text';
-  if (r.status !== undefined && (!Number.isInteger(r.status) || (r.status as number) < 100 || (r.status as number) > 599)) {
+  if (
+    r.status !== undefined &&
+    (!Number.isInteger(r.status) || (r.status as number) < 100 || (r.status as number) > 599)
+  ) {
     return 'status must be an HTTP status code';
   }
-  if (r.delayMs !== undefined && (typeof r.delayMs !== 'number' || r.delayMs < 0)) return 'delayMs must be a number >= 0';
-  if (r.times !== undefined && (!Number.isInteger(r.times) || (r.times as number) < 1)) return 'times must be an integer >= 1';
+  if (r.delayMs !== undefined && (typeof r.delayMs !== 'number' || r.delayMs < 0))
+    return 'delayMs must be a number >= 0';
+  if (r.times !== undefined && (!Number.isInteger(r.times) || (r.times as number) < 1))
+    return 'times must be an integer >= 1';
   return {
     path: r.path,
     method: r.method as string | undefined,

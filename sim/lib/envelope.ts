@@ -30,18 +30,32 @@ export function sendError(
   return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify({ error }));
 }
 
-export function sendUnauthenticated(reply: FastifyReply, message = 'Session expired, please sign in again'): FastifyReply {
+export function sendUnauthenticated(
+  reply: FastifyReply,
+  message = 'Session expired, please sign in again',
+): FastifyReply {
   return sendError(reply, 401, SimErrorCode.UNAUTHENTICATED, message);
 }
 
-export function sendForbidden(reply: FastifyReply, message = 'You are not allowed to access this resource'): FastifyReply {
+export function sendForbidden(
+  reply: FastifyReply,
+  message = 'You are not allowed to access this resource',
+): FastifyReply {
   return sendError(reply, 403, SimErrorCode.FORBIDDEN, message);
 }
 
-export function sendBadRequest(reply: FastifyReply, message: string, code: number = SimErrorCode.INVALID_REQUEST): FastifyReply {
+export function sendBadRequest(
+  reply: FastifyReply,
+  message: string,
+  code: number = SimErrorCode.INVALID_REQUEST,
+): FastifyReply {
   return sendError(reply, 400, code, message);
 }
 
-export function sendNotFound(reply: FastifyReply, message = 'Not found', code: number = SimErrorCode.NOT_FOUND): FastifyReply {
+export function sendNotFound(
+  reply: FastifyReply,
+  message = 'Not found',
+  code: number = SimErrorCode.NOT_FOUND,
+): FastifyReply {
   return sendError(reply, 404, code, message);
 }

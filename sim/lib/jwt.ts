@@ -4,8 +4,7 @@ import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 export type JwtClaims = Record<string, unknown> & { iat?: number; exp?: number };
 
 export type JwtVerifyResult =
-  | { ok: true; claims: JwtClaims }
-  | { ok: false; reason: 'malformed' | 'algorithm' | 'signature' | 'expired' };
+  { ok: true; claims: JwtClaims } | { ok: false; reason: 'malformed' | 'algorithm' | 'signature' | 'expired' };
 
 const HEADER = { alg: 'HS256', typ: 'JWT' } as const;
 

@@ -27,9 +27,19 @@ export function handshakeToken(socket: Socket): string | undefined {
 }
 
 /** What a test may learn of each handshake (the control channel records it). */
-export type HandshakeObserver = (entry: { authorization: string | undefined; authToken: string | undefined; transport: string; accepted: boolean }) => void;
+export type HandshakeObserver = (entry: {
+  authorization: string | undefined;
+  authToken: string | undefined;
+  transport: string;
+  accepted: boolean;
+}) => void;
 
-export function attachSocketServer(httpServer: HttpServer, ctx: SimContext, features: readonly SimFeature[], onHandshake?: HandshakeObserver): Server {
+export function attachSocketServer(
+  httpServer: HttpServer,
+  ctx: SimContext,
+  features: readonly SimFeature[],
+  onHandshake?: HandshakeObserver,
+): Server {
   const io = new Server(httpServer, {
     path: SOCKET_PATH,
     serveClient: false,

@@ -24,7 +24,13 @@ function twoDecimals(value: number): number {
 }
 
 /** One upstream group of a node: a slice of its modems whose upstream impairments correlate. */
-function groupRecord(node: FiberNode, modems: Modem[], index: number, pollTime: Date, ml: boolean): Record<string, unknown> {
+function groupRecord(
+  node: FiberNode,
+  modems: Modem[],
+  index: number,
+  pollTime: Date,
+  ml: boolean,
+): Record<string, unknown> {
   const seed = node.node_id * 31 + index * 7 + pollTime.getUTCDate();
   const size = Math.max(3, Math.min(modems.length, 4 + (seed % 9)));
   const red = seed % 4;
@@ -48,16 +54,28 @@ function groupRecord(node: FiberNode, modems: Modem[], index: number, pollTime: 
 }
 
 /** The groups of a node: two or three of the last poll, or one per day of a history range. */
-export function correlationGroups(net: Network, alias: string, range: { start: string; end: string } | null, ml: boolean, now = Date.now()): Record<string, unknown>[] {
+export function correlationGroups(
+  net: Network,
+  alias: string,
+  range: { start: string; end: string } | null,
+  ml: boolean,
+  now = Date.now(),
+): Record<string, unknown>[] {
   const node = nodeByAlias(net, alias);
   if (!node || isQuietNode(node)) return [];
   const modems = modemsOf(net, node);
   if (range === null) {
     const count = 2 + (node.node_id % 2);
-    return Array.from({ length: count }, (_, i) => groupRecord(node, modems, i, new Date(now - (i + 1) * 3_600_000), ml));
+    return Array.from({ length: count }, (_, i) =>
+      groupRecord(node, modems, i, new Date(now - (i + 1) * 3_600_000), ml),
+    );
   }
   const groups: Record<string, unknown>[] = [];
-  for (let day = Date.parse(`${range.start}T00:00:00Z`), i = 0; day <= Date.parse(`${range.end}T00:00:00Z`); day += DAY_MS, i++) {
+  for (
+    let day = Date.parse(`${range.start}T00:00:00Z`), i = 0;
+    day <= Date.parse(`${range.end}T00:00:00Z`);
+    day += DAY_MS, i++
+  ) {
     const noon = new Date(day + 12 * 3_600_000);
     if (noon.getTime() <= now) groups.push(groupRecord(node, modems, i % 3, noon, ml));
   }
@@ -70,14 +88,21 @@ function clusterNodes(body: Record<string, unknown>): { node_name: string; cmts_
   const out: { node_name: string; cmts_id: number }[] = [];
   for (const n of nodes) {
     const o = bodyObject(n);
-    if (!o || !nonEmptyText(o.node_name) || typeof o.cmts_id !== 'number') return 'Each node needs a node_name and a cmts_id';
+    if (!o || !nonEmptyText(o.node_name) || typeof o.cmts_id !== 'number')
+      return 'Each node needs a node_name and a cmts_id';
     out.push({ node_name: o.node_name, cmts_id: o.cmts_id });
   }
   return out;
 }
 
 /** The clusters of the requested nodes: name "||" correlation time → the modem records, in cluster order. */
-export function clusterList(net: Network, kind: 'fbc' | 'rxmer', nodes: { node_name: string; cmts_id: number }[], historical: boolean, now = Date.now()): Record<string, unknown[]> {
+export function clusterList(
+  net: Network,
+  kind: 'fbc' | 'rxmer',
+  nodes: { node_name: string; cmts_id: number }[],
+  historical: boolean,
+  now = Date.now(),
+): Record<string, unknown[]> {
   const out: Record<string, unknown[]> = {};
   for (const wanted of nodes) {
     const node = nodeByAlias(net, wanted.node_name, wanted.cmts_id);
@@ -110,7 +135,14 @@ export function clusterList(net: Network, kind: 'fbc' | 'rxmer', nodes: { node_n
                   },
                 ],
               }))
-            : members.map((m) => ({ cmts_id: m.cmts_id, mac_address: m.mac_address, poll_time: at, rxmer_correlation_name: name, node_name: node.node_name, is_latest_corr: run === 0 }));
+            : members.map((m) => ({
+                cmts_id: m.cmts_id,
+                mac_address: m.mac_address,
+                poll_time: at,
+                rxmer_correlation_name: name,
+                node_name: node.node_name,
+                is_latest_corr: run === 0,
+              }));
       }
     }
   }
@@ -130,11 +162,17 @@ export const correlationFeature: SimFeature = {
       const start = body.start_date ?? null;
       const end = body.end_date ?? null;
       if ((start === null) !== (end === null)) return sendBadRequest(reply, 'start_date and end_date go together');
-      if (start !== null && (typeof start !== 'string' || typeof end !== 'string' || !DATE.test(start) || !DATE.test(end) || end < start)) {
+      if (
+        start !== null &&
+        (typeof start !== 'string' || typeof end !== 'string' || !DATE.test(start) || !DATE.test(end) || end < start)
+      ) {
         return sendBadRequest(reply, 'start_date and end_date must be yyyy-MM-dd days, the start not after the end');
       }
       const range = start === null ? null : { start: start as string, end: end as string };
-      return sendData(reply, correlationGroups(ctx.state.get(NETWORK), body.term.trim(), range, body.is_source_ml === true));
+      return sendData(
+        reply,
+        correlationGroups(ctx.state.get(NETWORK), body.term.trim(), range, body.is_source_ml === true),
+      );
     });
     for (const [path, kind] of [
       ['/modems/fbcClusters', 'fbc'],
@@ -145,7 +183,10 @@ export const correlationFeature: SimFeature = {
         if (!body) return sendBadRequest(reply, 'A JSON body is required');
         const nodes = clusterNodes(body);
         if (typeof nodes === 'string') return sendBadRequest(reply, nodes);
-        return sendData(reply, clusterList(ctx.state.get(NETWORK), kind, nodes, body.show_historical_correlations === true));
+        return sendData(
+          reply,
+          clusterList(ctx.state.get(NETWORK), kind, nodes, body.show_historical_correlations === true),
+        );
       });
     }
   },

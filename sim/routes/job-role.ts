@@ -18,7 +18,10 @@ export const jobRoleFeature: SimFeature = {
       const id = bodyObject(request.body)?.job_role_id;
       if (!Number.isInteger(id)) return sendBadRequest(reply, 'job_role_id must be a job-role id');
       const role = seedJobRoles().find((r) => r.id === id);
-      const offered = role?.allowed_user_type.split(',').map((t) => Number(t.trim())).includes(account.user_type);
+      const offered = role?.allowed_user_type
+        .split(',')
+        .map((t) => Number(t.trim()))
+        .includes(account.user_type);
       if (!role || !role.is_active || !offered) {
         return sendBadRequest(reply, 'This job role is not available to you', SimErrorCode.JOB_ROLE_NOT_AVAILABLE);
       }

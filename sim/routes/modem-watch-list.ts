@@ -81,7 +81,8 @@ export const modemWatchListFeature: SimFeature = {
       const modem = ctx.state.get(NETWORK).modemByMac.get(mac);
       if (!modem) return sendNotFound(reply, 'No cable modem with this MAC address', WatchListErrorCode.UNKNOWN_MODEM);
       const list = listOf(currentUser(request).userId);
-      if (list.some((e) => e.mac_address === mac)) return sendError(reply, 409, WatchListErrorCode.ALREADY_ON_LIST, 'The modem is already on your watch list');
+      if (list.some((e) => e.mac_address === mac))
+        return sendError(reply, 409, WatchListErrorCode.ALREADY_ON_LIST, 'The modem is already on your watch list');
       const entry = watchListEntry(modem);
       list.push(entry);
       return sendData(reply, entry, 201);

@@ -38,8 +38,16 @@ export function interfacesOf(net: Network, cmts: Cmts): SimInterface[] {
   const nodes = net.nodes.filter((n) => n.cmts_id === cmts.cmts_id);
   const ports: SimInterface[] = [];
   nodes.forEach((node, k) => {
-    ports.push({ interface_id: node.node_id * 10 + 1, interface_name: `Upstream 1/${k}/0`, fiber_node: node.node_name });
-    ports.push({ interface_id: node.node_id * 10 + 2, interface_name: `Upstream 1/${k}/1`, fiber_node: node.node_name });
+    ports.push({
+      interface_id: node.node_id * 10 + 1,
+      interface_name: `Upstream 1/${k}/0`,
+      fiber_node: node.node_name,
+    });
+    ports.push({
+      interface_id: node.node_id * 10 + 2,
+      interface_name: `Upstream 1/${k}/1`,
+      fiber_node: node.node_name,
+    });
     ports.push({ interface_id: node.node_id * 10 + 3, interface_name: `ofdma-1/${k}/0`, fiber_node: node.node_name });
   });
   ports.push({ interface_id: cmts.cmts_id * 1000 + 999, interface_name: 'Upstream 9/0/0', fiber_node: '' });
@@ -119,7 +127,8 @@ export const nodeSearchFeature: SimFeature = {
       const body = bodyObject(request.body);
       const term = typeof body?.term === 'string' ? body.term.trim() : '';
       if (term.length === 0) return sendBadRequest(reply, 'A search term is required');
-      if (typeof body?.cmts_id !== 'number' || !Number.isInteger(body.cmts_id)) return sendBadRequest(reply, 'A CMTS id is required');
+      if (typeof body?.cmts_id !== 'number' || !Number.isInteger(body.cmts_id))
+        return sendBadRequest(reply, 'A CMTS id is required');
       const net = ctx.state.get(NETWORK);
       const cmts = net.cmtss.find((c) => c.cmts_id === body.cmts_id);
       if (cmts === undefined) return sendNotFound(reply, `No CMTS with id ${body.cmts_id}`);

@@ -6,7 +6,10 @@ import { defineSlice } from '../lib/state';
 import { ACCOUNTS } from '../data/accounts';
 
 /** The reset links this server has "sent", newest last (a test can read them through the slice). */
-export const PASSWORD_RESETS = defineSlice('password-resets', () => [] as { email: string; accountId: number; time: number }[]);
+export const PASSWORD_RESETS = defineSlice(
+  'password-resets',
+  () => [] as { email: string; accountId: number; time: number }[],
+);
 
 const EMAIL = /^[^\s@<>()[\]\\,;:"]+@([A-Za-z0-9-]+\.)+[A-Za-z]{2,}$/;
 
@@ -24,7 +27,11 @@ export const passwordResetFeature: SimFeature = {
       if (!EMAIL.test(email)) return sendBadRequest(reply, 'email is not a valid e-mail address');
       const account = [...ctx.state.get(ACCOUNTS).values()].find((a) => a.email.toLowerCase() === email);
       if (account?.is_ldap_user) {
-        return sendBadRequest(reply, 'The password of a directory account is reset in the directory', SimErrorCode.DIRECTORY_ACCOUNT);
+        return sendBadRequest(
+          reply,
+          'The password of a directory account is reset in the directory',
+          SimErrorCode.DIRECTORY_ACCOUNT,
+        );
       }
       // An unknown address gets the same answer, so the answer does not tell which addresses exist.
       if (account) ctx.state.get(PASSWORD_RESETS).push({ email, accountId: account.id, time: Date.now() });

@@ -7,7 +7,12 @@ import { signedInAccount } from './users';
 export const preferencesFeature: SimFeature = {
   name: 'preferences',
   routes(app, ctx) {
-    app.get('/pnm/timezones', async (_request, reply) => sendData(reply, TIMEZONES.map((zone) => ({ ...zone }))));
+    app.get('/pnm/timezones', async (_request, reply) =>
+      sendData(
+        reply,
+        TIMEZONES.map((zone) => ({ ...zone })),
+      ),
+    );
 
     // The stored tree with the user's checks, keyed by id as the settings record holds it.
     app.get('/users/settings/locations', async (request, reply) => {

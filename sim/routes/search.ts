@@ -22,14 +22,20 @@ interface SearchKind {
 
 /** The modem search's kinds, by the "type" the app sends. */
 const KINDS: Readonly<Record<string, SearchKind>> = {
-  mac: { matches: (m, term) => bareMac(term).length > 0 && m.mac_address.includes(bareMac(term)), suggestion: (m) => displayMac(m.mac_address) },
+  mac: {
+    matches: (m, term) => bareMac(term).length > 0 && m.mac_address.includes(bareMac(term)),
+    suggestion: (m) => displayMac(m.mac_address),
+  },
   street_address: {
     matches: (m, term) => `${m.subscriber.address}, ${m.subscriber.city}`.toLowerCase().includes(term.toLowerCase()),
     suggestion: (m) => `${m.subscriber.address}, ${m.subscriber.city}`,
   },
   ip: { matches: (m, term) => m.ipv4_address.includes(term), suggestion: (m) => m.ipv4_address },
   ipv6: { matches: (m, term) => m.ipv6_address.includes(term.toLowerCase()), suggestion: (m) => m.ipv6_address },
-  cust_account: { matches: (m, term) => m.subscriber.account_number.includes(term), suggestion: (m) => m.subscriber.account_number },
+  cust_account: {
+    matches: (m, term) => m.subscriber.account_number.includes(term),
+    suggestion: (m) => m.subscriber.account_number,
+  },
   cust_name: {
     matches: (m, term) => m.subscriber.last_name.toLowerCase().startsWith(term.toLowerCase()),
     suggestion: (m) => `${m.subscriber.last_name}, ${m.subscriber.first_name} - ${m.subscriber.address}`,

@@ -3,14 +3,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import { currentUser } from '../lib/auth';
 import { bodyObject, idParam, isSafeKey, nonEmptyText } from '../lib/body';
 import type { SimContext } from '../lib/context';
-import {
-  sendBadRequest,
-  sendData,
-  sendError,
-  sendForbidden,
-  sendNotFound,
-  sendSuccess,
-} from '../lib/envelope';
+import { sendBadRequest, sendData, sendError, sendForbidden, sendNotFound, sendSuccess } from '../lib/envelope';
 import { SimErrorCode } from '../lib/error-codes';
 import type { SimFeature } from '../lib/feature';
 import { parseMultipart } from '../lib/multipart';
@@ -24,7 +17,10 @@ export const MAX_LOGIN_ATTEMPTS = 5;
 export const LOGIN_LOCK_MS = 15 * 60 * 1000;
 
 /** Failed sign-ins by user name; unknown names are counted too, so answers do not reveal which names exist. */
-const LOGIN_FAILURES = defineSlice('login-failures', () => new Map<string, { failures: number; lockedUntil: number }>());
+const LOGIN_FAILURES = defineSlice(
+  'login-failures',
+  () => new Map<string, { failures: number; lockedUntil: number }>(),
+);
 
 const HEX_COLOUR = /^#([0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/;
 
@@ -131,7 +127,8 @@ function applySettings(account: UserAccount, body: Record<string, unknown>): str
       if (!colours) return 'map_pins_color must be an object';
       const merged = { ...next.map_pins_color };
       for (const [name, colour] of Object.entries(colours)) {
-        if (!isSafeKey(name) || typeof colour !== 'string' || !HEX_COLOUR.test(colour)) return `Invalid colour for ${name}`;
+        if (!isSafeKey(name) || typeof colour !== 'string' || !HEX_COLOUR.test(colour))
+          return `Invalid colour for ${name}`;
         merged[name] = colour;
       }
       next.map_pins_color = merged;
@@ -160,7 +157,10 @@ const IMAGE_SIGNATURES: readonly [string, (b: Buffer) => boolean][] = [
   ['image/jpeg', (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff],
   ['image/png', (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))],
   ['image/gif', (b) => b.subarray(0, 4).toString('latin1') === 'GIF8'],
-  ['image/webp', (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP'],
+  [
+    'image/webp',
+    (b) => b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  ],
 ];
 
 /** The image type of the bytes themselves; the declared content type is not trusted. */
@@ -199,7 +199,12 @@ export const usersFeature: SimFeature = {
       const body = bodyObject(request.body);
       if (!body) return sendBadRequest(reply, 'Settings must be an object');
       const refused = applySettings(account, body);
-      if (refused) return sendBadRequest(reply, refused, refused === 'Unknown time zone' ? SimErrorCode.UNKNOWN_TIMEZONE : undefined);
+      if (refused)
+        return sendBadRequest(
+          reply,
+          refused,
+          refused === 'Unknown time zone' ? SimErrorCode.UNKNOWN_TIMEZONE : undefined,
+        );
       return sendSuccess(reply, 'Settings updated');
     });
 
@@ -213,11 +218,20 @@ export const usersFeature: SimFeature = {
       const account = signedInAccount(ctx, request);
       if (!account) return sendNotFound(reply, 'User not found');
       const body = bodyObject(request.body);
-      if (!body || typeof body.old_password !== 'string' || typeof body.password !== 'string' || typeof body.confirm_password !== 'string') {
+      if (
+        !body ||
+        typeof body.old_password !== 'string' ||
+        typeof body.password !== 'string' ||
+        typeof body.confirm_password !== 'string'
+      ) {
         return sendBadRequest(reply, 'old_password, password and confirm_password are required');
       }
       if (account.is_ldap_user) {
-        return sendBadRequest(reply, 'The password of a directory account is changed in the directory', SimErrorCode.DIRECTORY_ACCOUNT);
+        return sendBadRequest(
+          reply,
+          'The password of a directory account is changed in the directory',
+          SimErrorCode.DIRECTORY_ACCOUNT,
+        );
       }
       if (!samePassword(body.old_password, account.password)) {
         return sendBadRequest(reply, 'The current password is not correct', SimErrorCode.WRONG_CURRENT_PASSWORD);
@@ -226,7 +240,11 @@ export const usersFeature: SimFeature = {
         return sendBadRequest(reply, 'The new password and its confirmation differ', SimErrorCode.PASSWORD_MISMATCH);
       }
       if (body.password.length < 8 || !/[A-Za-z]/.test(body.password) || !/\d/.test(body.password)) {
-        return sendBadRequest(reply, 'The new password needs at least 8 characters with letters and digits', SimErrorCode.WEAK_PASSWORD);
+        return sendBadRequest(
+          reply,
+          'The new password needs at least 8 characters with letters and digits',
+          SimErrorCode.WEAK_PASSWORD,
+        );
       }
       account.password = body.password;
       return sendSuccess(reply, 'Password changed successfully');
@@ -242,10 +260,13 @@ export const usersFeature: SimFeature = {
     app.put('/users/profile/image', async (request, reply) => {
       const account = signedInAccount(ctx, request);
       if (!account) return sendNotFound(reply, 'User not found');
-      const parts = Buffer.isBuffer(request.body) ? parseMultipart(request.body, request.headers['content-type']) : undefined;
+      const parts = Buffer.isBuffer(request.body)
+        ? parseMultipart(request.body, request.headers['content-type'])
+        : undefined;
       const file = parts?.find((p) => p.name === 'file' && p.data.length > 0);
       const type = file ? imageTypeOf(file.data) : undefined;
-      if (!file || !type) return sendBadRequest(reply, 'An image file is required in the field "file"', SimErrorCode.INVALID_IMAGE);
+      if (!file || !type)
+        return sendBadRequest(reply, 'An image file is required in the field "file"', SimErrorCode.INVALID_IMAGE);
       account.profileImage = { data: file.data, contentType: type };
       return sendSuccess(reply, 'Profile picture updated');
     });
@@ -254,7 +275,11 @@ export const usersFeature: SimFeature = {
       const account = signedInAccount(ctx, request);
       if (!account) return sendNotFound(reply, 'User not found');
       const body = bodyObject(request.body);
-      if (!body || typeof body.device_token !== 'string' || (body.device_type !== 'android' && body.device_type !== 'ios')) {
+      if (
+        !body ||
+        typeof body.device_token !== 'string' ||
+        (body.device_type !== 'android' && body.device_type !== 'ios')
+      ) {
         return sendBadRequest(reply, 'device_token and device_type ("android" or "ios") are required');
       }
       const token = body.device_token.trim();

@@ -15,7 +15,10 @@ export function deploymentMapAccessToken(): string {
 }
 
 function fail(key: string, expected: string, value: unknown): never {
-  throw new FormatError(`Constant ${key} is not ${expected}`, typeof value === 'string' ? value : JSON.stringify(value));
+  throw new FormatError(
+    `Constant ${key} is not ${expected}`,
+    typeof value === 'string' ? value : JSON.stringify(value),
+  );
 }
 
 function has(json: JsonObject, key: string): boolean {
@@ -88,7 +91,16 @@ export class Downstream {
   }
 
   expressions(): Array<string | undefined> {
-    return [this.cmDsCorrCW, this.cmDsUnCorrCW, this.cmDsRxPwr, this.cmDsMer, this.ofdmCorrCW, this.ofdmUnCorrCW, this.ofdmPwr, this.ofdmRxMer];
+    return [
+      this.cmDsCorrCW,
+      this.cmDsUnCorrCW,
+      this.cmDsRxPwr,
+      this.cmDsMer,
+      this.ofdmCorrCW,
+      this.ofdmUnCorrCW,
+      this.ofdmPwr,
+      this.ofdmRxMer,
+    ];
   }
 }
 
@@ -237,7 +249,8 @@ export class PNMAppConstants {
     const cycleRaw = json.GAMIFICATION_POINTS_RESET_CYCLE;
     let cycle = 12;
     if (cycleRaw !== undefined && cycleRaw !== null) {
-      if (typeof cycleRaw !== 'number' || !Number.isInteger(cycleRaw)) fail('GAMIFICATION_POINTS_RESET_CYCLE', 'an integer', cycleRaw);
+      if (typeof cycleRaw !== 'number' || !Number.isInteger(cycleRaw))
+        fail('GAMIFICATION_POINTS_RESET_CYCLE', 'an integer', cycleRaw);
       cycle = cycleRaw;
     }
     const start = text(json, 'GAMIFICATION_CURRENT_CYCLE_START_DATE') ?? '';

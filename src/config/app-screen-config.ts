@@ -46,6 +46,9 @@ export const SetAppScreenConfiguration = {
     AppScreenConfig.systemNavbarHeight = safeAreaInset('bottom');
     // 600 itself is still a phone.
     AppScreenConfig.currentDevice = size.width > 600 ? Device.tablet : Device.mobile;
-    CrashlyticsService.getInstance().logCustomKeys('DEVICE_SIZE', `${formatDimension(size.width)}x${formatDimension(size.height)}`);
+    CrashlyticsService.getInstance().logCustomKeys(
+      'DEVICE_SIZE',
+      `${formatDimension(size.width)}x${formatDimension(size.height)}`,
+    );
   },
 };

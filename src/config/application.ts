@@ -22,7 +22,12 @@ export type BiometricKind = 'face' | 'fingerprint' | 'iris' | 'strong' | 'weak';
 
 /** Process-wide globals set once during start-up. */
 export const Application = {
-  packageInfo: { appName: 'Corvanth PNM', packageName: 'com.dorvane.velmarPnm', version: '0.0.0', buildNumber: '0' } as PackageInfo,
+  packageInfo: {
+    appName: 'Corvanth PNM',
+    packageName: 'com.dorvane.velmarPnm',
+    version: '0.0.0',
+    buildNumber: '0',
+  } as PackageInfo,
   enrolledBiometrics: [] as BiometricKind[],
   /** Broadcast: every listener sees each update; late listeners see none of the earlier ones. */
   notificationUpdatesStreamController: new Subject<NotificationUpdateData>(),

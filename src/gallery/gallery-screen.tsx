@@ -9,7 +9,9 @@ interface SectionModule {
   default: ComponentType;
 }
 
-const sections = Object.entries(import.meta.glob<SectionModule>('./sections/*.tsx', { eager: true })).sort(([a], [b]) => a.localeCompare(b));
+const sections = Object.entries(import.meta.glob<SectionModule>('./sections/*.tsx', { eager: true })).sort(([a], [b]) =>
+  a.localeCompare(b),
+);
 
 export function GalleryScreen(): ReactNode {
   const themeBloc = useThemeBloc();
@@ -22,10 +24,16 @@ export function GalleryScreen(): ReactNode {
       </Typography>
       <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', my: 1 }}>
         <ButtonGroup size="small" aria-label="Theme">
-          <Button variant={theme.isDark ? 'outlined' : 'contained'} onClick={() => themeBloc.add(new ThemeChanged(AppTheme.light, true))}>
+          <Button
+            variant={theme.isDark ? 'outlined' : 'contained'}
+            onClick={() => themeBloc.add(new ThemeChanged(AppTheme.light, true))}
+          >
             Light
           </Button>
-          <Button variant={theme.isDark ? 'contained' : 'outlined'} onClick={() => themeBloc.add(new ThemeChanged(AppTheme.dark, false))}>
+          <Button
+            variant={theme.isDark ? 'contained' : 'outlined'}
+            onClick={() => themeBloc.add(new ThemeChanged(AppTheme.dark, false))}
+          >
             Dark
           </Button>
         </ButtonGroup>

@@ -8,8 +8,12 @@ import { GalleryScreen } from './gallery-screen';
 // Development and test builds only: every shared control on one page, in the app's own frame, so
 // people and browser tests can look at them and drive them.
 const generate = (settings: RouteSettings) =>
-  settings.name === '/gallery' ? createPageRoute(() => <GalleryScreen />, { settings }) : AppRouter.getInstance().generator(settings);
+  settings.name === '/gallery'
+    ? createPageRoute(() => <GalleryScreen />, { settings })
+    : AppRouter.getInstance().generator(settings);
 
 void startApp(() => {
-  createRoot(document.getElementById('root')!).render(<AppComponent initialRoute="/gallery" onGenerateRoute={generate} />);
+  createRoot(document.getElementById('root')!).render(
+    <AppComponent initialRoute="/gallery" onGenerateRoute={generate} />,
+  );
 });

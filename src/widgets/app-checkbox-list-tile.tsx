@@ -26,7 +26,19 @@ export function AppCheckboxListTile({ title, value, onChanged }: AppCheckboxList
           onChange={(e) => onChanged(e.target.checked)}
           sx={{ color: primary }}
           checkedIcon={
-            <Box component="span" sx={{ width: 18, height: 18, m: '3px', borderRadius: '2px', backgroundColor: primary, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <Box
+              component="span"
+              sx={{
+                width: 18,
+                height: 18,
+                m: '3px',
+                borderRadius: '2px',
+                backgroundColor: primary,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
               <Check sx={{ fontSize: 16, color: tick }} />
             </Box>
           }

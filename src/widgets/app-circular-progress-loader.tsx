@@ -12,11 +12,22 @@ export interface AppCircularProgressLoaderProps {
 }
 
 /** The app's spinner: an indeterminate circle. */
-export function AppCircularProgressLoader({ strokeWidth = 4, color, size = 36 }: AppCircularProgressLoaderProps): ReactNode {
+export function AppCircularProgressLoader({
+  strokeWidth = 4,
+  color,
+  size = 36,
+}: AppCircularProgressLoaderProps): ReactNode {
   const primary = useAppTheme().themeMap.themeData.palette.primary.main;
   const { translate } = useAppLocalizations();
   // The arc is drawn in a 44-unit box scaled to `size`, so a pixel width becomes box units.
-  return <CircularProgress size={size} thickness={(strokeWidth * 44) / size} sx={{ color: color ?? primary }} aria-label={translate('loading_text')} />;
+  return (
+    <CircularProgress
+      size={size}
+      thickness={(strokeWidth * 44) / size}
+      sx={{ color: color ?? primary }}
+      aria-label={translate('loading_text')}
+    />
+  );
 }
 
 /** A loader centred in the space it is given. */

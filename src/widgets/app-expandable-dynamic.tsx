@@ -22,7 +22,12 @@ const ANIMATION_MS = 300;
 const EXPANDED_CONTENT_PADDING = 8;
 
 /** A panel under a gradient header that opens and closes from its button, its header, or a stream. */
-export function AppExpandableDynamic({ header, headerTextTappedController, expandedContent, onExpandedChanged }: AppExpandableDynamicProps): ReactNode {
+export function AppExpandableDynamic({
+  header,
+  headerTextTappedController,
+  expandedContent,
+  onExpandedChanged,
+}: AppExpandableDynamicProps): ReactNode {
   const map = useAppTheme().themeMap;
   const { translate } = useAppLocalizations();
   const [expanded, setExpanded] = useState(false);
@@ -84,8 +89,16 @@ export function AppExpandableDynamic({ header, headerTextTappedController, expan
           />
         </Box>
       </Box>
-      <Collapse in={expanded} timeout={ANIMATION_MS} easing="cubic-bezier(0.4, 0, 0.2, 1)" onEntered={bringIntoView} onExited={bringIntoView}>
-        <Card sx={{ mt: '-2px', borderRadius: '0 0 6px 6px', p: `${EXPANDED_CONTENT_PADDING}px` }}>{expandedContent}</Card>
+      <Collapse
+        in={expanded}
+        timeout={ANIMATION_MS}
+        easing="cubic-bezier(0.4, 0, 0.2, 1)"
+        onEntered={bringIntoView}
+        onExited={bringIntoView}
+      >
+        <Card sx={{ mt: '-2px', borderRadius: '0 0 6px 6px', p: `${EXPANDED_CONTENT_PADDING}px` }}>
+          {expandedContent}
+        </Card>
       </Collapse>
     </div>
   );

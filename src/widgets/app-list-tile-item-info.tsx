@@ -31,11 +31,17 @@ export function AppListTileItemInfo({ title, info, onTap }: AppListTileItemInfoP
       </ListItemButton>
       {info && (
         // Beside the row's button rather than inside it, so a tap here never reaches `onTap`.
-        <IconButton aria-label={translate('more_info')} onClick={() => setShowInfo(true)} sx={{ position: 'absolute', right: 44 }}>
+        <IconButton
+          aria-label={translate('more_info')}
+          onClick={() => setShowInfo(true)}
+          sx={{ position: 'absolute', right: 44 }}
+        >
           <InfoOutlined sx={{ color: primary }} />
         </IconButton>
       )}
-      {info && <InfoMessageDialog open={showInfo} title={title} description={info} onClose={() => setShowInfo(false)} />}
+      {info && (
+        <InfoMessageDialog open={showInfo} title={title} description={info} onClose={() => setShowInfo(false)} />
+      )}
     </li>
   );
 }

@@ -19,7 +19,16 @@ export interface AppListTileItemProps {
 }
 
 /** A settings-style row: glyph, title (and subtitle), chevron. Place it inside a `List`. */
-export function AppListTileItem({ icon: Icon, title, subtitle, onTap, showTrailingArrow = true, dense = false, iconColor, titleColor }: AppListTileItemProps): ReactNode {
+export function AppListTileItem({
+  icon: Icon,
+  title,
+  subtitle,
+  onTap,
+  showTrailingArrow = true,
+  dense = false,
+  iconColor,
+  titleColor,
+}: AppListTileItemProps): ReactNode {
   const primary = useAppTheme().themeMap.themeData.palette.primary.main;
   return (
     <li style={{ listStyle: 'none' }}>

@@ -18,7 +18,12 @@ export function AppMaterialBanner({ leading, content, actions }: AppMaterialBann
     </Box>
   );
   return (
-    <Paper square elevation={0} data-testid="app-material-banner" sx={{ p: padding, display: 'flex', flexDirection: 'column' }}>
+    <Paper
+      square
+      elevation={0}
+      data-testid="app-material-banner"
+      sx={{ p: padding, display: 'flex', flexDirection: 'column' }}
+    >
       <Box sx={{ display: 'flex', alignItems: several ? 'flex-start' : 'center' }}>
         <Box sx={{ mr: 2, display: 'flex' }}>{leading}</Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>{content}</Box>

@@ -19,7 +19,16 @@ export function AppOrDivider({ spacing = 8, textStyle, variant = 'body2' }: AppO
   return (
     <Box role="separator" sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
       <Divider sx={{ flex: 1 }} />
-      <Box sx={{ border: `1px solid ${theme.palette.divider}`, borderRadius: '50%', p: `${spacing}px`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          border: `1px solid ${theme.palette.divider}`,
+          borderRadius: '50%',
+          p: `${spacing}px`,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <Typography variant={variant} component="span" style={textStyle}>
           {translate('or')}
         </Typography>

@@ -17,16 +17,42 @@ export interface AppRecentSearchItemProps {
 }
 
 /** One recent search: an optional heading, the searched value with its action, and a subtitle. */
-export function AppRecentSearchItem({ searchText, subtitle, onTap, showArrow, trailing, heading }: AppRecentSearchItemProps): ReactNode {
+export function AppRecentSearchItem({
+  searchText,
+  subtitle,
+  onTap,
+  showArrow,
+  trailing,
+  heading,
+}: AppRecentSearchItemProps): ReactNode {
   const { translate } = useAppLocalizations();
   return (
-    <Box component="li" sx={{ listStyle: 'none', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', pt: '12px', px: '12px' }}>
+    <Box
+      component="li"
+      sx={{
+        listStyle: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        pt: '12px',
+        px: '12px',
+      }}
+    >
       {heading && <Typography variant="body1">{heading}</Typography>}
       <Box sx={{ display: 'flex', alignItems: 'center', width: '100%' }}>
         <Typography variant="subtitle2" sx={{ flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}>
           {searchText}
         </Typography>
-        {showArrow ? <AppIconButton icon={ChevronRight} iconSize={20} onPressed={onTap} ariaLabel={`${translate('open_search')} ${searchText}`} /> : trailing}
+        {showArrow ? (
+          <AppIconButton
+            icon={ChevronRight}
+            iconSize={20}
+            onPressed={onTap}
+            ariaLabel={`${translate('open_search')} ${searchText}`}
+          />
+        ) : (
+          trailing
+        )}
       </Box>
       {subtitle}
     </Box>

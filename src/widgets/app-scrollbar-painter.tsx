@@ -13,7 +13,11 @@ const THICKNESS = 6;
 const MIN_THUMB = 18;
 
 /** Where the thumb sits for the list's extents; undefined when everything fits. */
-export function scrollbarThumb(scrollTop: number, scrollHeight: number, clientHeight: number): { top: number; height: number } | undefined {
+export function scrollbarThumb(
+  scrollTop: number,
+  scrollHeight: number,
+  clientHeight: number,
+): { top: number; height: number } | undefined {
   if (clientHeight <= 0 || scrollHeight <= clientHeight) return undefined;
   const height = Math.max(MIN_THUMB, (clientHeight / scrollHeight) * clientHeight);
   const travel = clientHeight - height;
@@ -62,7 +66,16 @@ export function AppScrollbarPainter({ controller, child, height = '100%' }: AppS
         <div
           aria-hidden="true"
           data-testid="always-visible-scrollbar"
-          style={{ position: 'absolute', right: 0, top: thumb.top, width: THICKNESS, height: thumb.height, borderRadius: THICKNESS / 2, backgroundColor: map.color('greyColor'), pointerEvents: 'none' }}
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: thumb.top,
+            width: THICKNESS,
+            height: thumb.height,
+            borderRadius: THICKNESS / 2,
+            backgroundColor: map.color('greyColor'),
+            pointerEvents: 'none',
+          }}
         />
       )}
     </div>

@@ -14,9 +14,21 @@ export interface AppSwipePaginationBuilderProps {
 }
 
 /** The page markers under a card swiper; the active page's marker is twice as wide. */
-export function AppSwipePaginationBuilder({ activeColor, inactiveColor, useColorList = false, colors = [], itemCount, activeIndex, ariaLabel }: AppSwipePaginationBuilderProps): ReactNode {
+export function AppSwipePaginationBuilder({
+  activeColor,
+  inactiveColor,
+  useColorList = false,
+  colors = [],
+  itemCount,
+  activeIndex,
+  ariaLabel,
+}: AppSwipePaginationBuilderProps): ReactNode {
   return (
-    <div role="group" aria-label={ariaLabel} style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', width: '100%' }}>
+    <div
+      role="group"
+      aria-label={ariaLabel}
+      style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', width: '100%' }}
+    >
       {Array.from({ length: Math.max(0, itemCount) }, (_, i) => {
         const active = i === activeIndex;
         // A colour list shorter than the pages leaves the rest in the inactive colour.
@@ -26,7 +38,14 @@ export function AppSwipePaginationBuilder({ activeColor, inactiveColor, useColor
             key={`pagination_${i}`}
             data-testid={`pagination_${i}`}
             aria-current={active ? 'page' : undefined}
-            style={{ display: 'block', width: active ? 20 : 10, height: 10, margin: 3, borderRadius: 10, backgroundColor: color }}
+            style={{
+              display: 'block',
+              width: active ? 20 : 10,
+              height: 10,
+              margin: 3,
+              borderRadius: 10,
+              backgroundColor: color,
+            }}
           />
         );
       })}

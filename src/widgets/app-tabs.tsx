@@ -53,7 +53,13 @@ export function AppTabs({ tabs, controller, backgroundColor, onTap }: AppTabsPro
           width: '100%',
           minHeight: 46,
           height: 46,
-          '& .MuiTabs-indicator': { height: 4, bottom: 12, backgroundColor: 'transparent', display: 'flex', justifyContent: 'center' },
+          '& .MuiTabs-indicator': {
+            height: 4,
+            bottom: 12,
+            backgroundColor: 'transparent',
+            display: 'flex',
+            justifyContent: 'center',
+          },
           '& .MuiTabs-indicator > span': { width: 'calc(100% - 50px)', backgroundColor: mui.palette.primary.main },
         }}
         slotProps={{ indicator: { children: <span /> } }}
@@ -63,7 +69,14 @@ export function AppTabs({ tabs, controller, backgroundColor, onTap }: AppTabsPro
             key={i}
             label={label}
             disableRipple={false}
-            sx={{ minHeight: 46, height: 46, py: 0, textTransform: 'none', color: unselected, '&.Mui-selected': { color: selected } }}
+            sx={{
+              minHeight: 46,
+              height: 46,
+              py: 0,
+              textTransform: 'none',
+              color: unselected,
+              '&.Mui-selected': { color: selected },
+            }}
             onClick={() => {
               // A tap on the tab already selected is still reported.
               if (i === index) onTap?.(i);
@@ -96,12 +109,20 @@ export function AppTabsButton({ tabs, controller }: AppTabsButtonProps): ReactNo
       onChange={(_e, next: number) => controller.animateTo(next)}
       variant="scrollable"
       scrollButtons={false}
-      sx={{ m: '12px', minHeight: 36, height: 36, '& .MuiTabs-indicator': { display: 'none' }, '& .MuiTabs-flexContainer': { alignItems: 'center' } }}
+      sx={{
+        m: '12px',
+        minHeight: 36,
+        height: 36,
+        '& .MuiTabs-indicator': { display: 'none' },
+        '& .MuiTabs-flexContainer': { alignItems: 'center' },
+      }}
     >
       {tabs.map((label, i) => (
         <Tab
           key={i}
-          label={<AppText text={label} textAlign="center" style={{ color: i === index ? selectedLabel : otherLabel }} />}
+          label={
+            <AppText text={label} textAlign="center" style={{ color: i === index ? selectedLabel : otherLabel }} />
+          }
           aria-label={label}
           sx={{
             minHeight: 36,

@@ -41,12 +41,28 @@ function lineLimit(maxLines: number | undefined, overflow: TextOverflow | undefi
 }
 
 /** The app's themed plain text. */
-export function AppText({ text, style, isSelectable = false, textAlign, overflow, maxLines, onTap }: AppTextProps): ReactNode {
+export function AppText({
+  text,
+  style,
+  isSelectable = false,
+  textAlign,
+  overflow,
+  maxLines,
+  onTap,
+}: AppTextProps): ReactNode {
   if (isSelectable) {
     return (
       <span
         onClick={onTap}
-        style={{ display: 'block', userSelect: 'text', WebkitUserSelect: 'text', cursor: onTap ? 'pointer' : 'text', textAlign, ...lineLimit(maxLines, undefined), ...style }}
+        style={{
+          display: 'block',
+          userSelect: 'text',
+          WebkitUserSelect: 'text',
+          cursor: onTap ? 'pointer' : 'text',
+          textAlign,
+          ...lineLimit(maxLines, undefined),
+          ...style,
+        }}
       >
         {text}
       </span>
@@ -68,7 +84,9 @@ function Span({ span }: { span: TextSpan }): ReactNode {
   const content = (
     <>
       {span.text}
-      {span.children?.map((child, i) => <Span key={i} span={child} />)}
+      {span.children?.map((child, i) => (
+        <Span key={i} span={child} />
+      ))}
     </>
   );
   if (span.onTap) {

@@ -24,7 +24,11 @@ export interface AppTopBarProps {
 }
 
 /** The bar's height and the space above its content, from the status bar's height. */
-export function appTopBarMetrics(statusbarHeight: number, height?: number, topPadding?: number): { height: number; topPadding: number } {
+export function appTopBarMetrics(
+  statusbarHeight: number,
+  height?: number,
+  topPadding?: number,
+): { height: number; topPadding: number } {
   return {
     height: height ?? statusbarHeight + 50,
     topPadding: topPadding ?? (statusbarHeight > 0 ? statusbarHeight - 4 : 0),
@@ -32,7 +36,16 @@ export function appTopBarMetrics(statusbarHeight: number, height?: number, topPa
 }
 
 /** The gradient title bar at the head of a screen. */
-export function AppTopBar({ title, showBackButton = true, showCloseButton = false, actions, onBackPressed, width = Infinity, height, topPadding }: AppTopBarProps): ReactNode {
+export function AppTopBar({
+  title,
+  showBackButton = true,
+  showCloseButton = false,
+  actions,
+  onBackPressed,
+  width = Infinity,
+  height,
+  topPadding,
+}: AppTopBarProps): ReactNode {
   const theme = useAppTheme();
   const { translate } = useAppLocalizations();
   const page = useContext(PageContext);
@@ -55,7 +68,12 @@ export function AppTopBar({ title, showBackButton = true, showCloseButton = fals
       }}
     >
       {showBackButton ? (
-        <IconButton onClick={leave} aria-label={translate(showCloseButton ? 'close' : 'back')} title={translate(showCloseButton ? 'close' : 'back')} sx={{ color: '#ffffff' }}>
+        <IconButton
+          onClick={leave}
+          aria-label={translate(showCloseButton ? 'close' : 'back')}
+          title={translate(showCloseButton ? 'close' : 'back')}
+          sx={{ color: '#ffffff' }}
+        >
           {showCloseButton ? <Close /> : <ArrowBack />}
         </IconButton>
       ) : null}
@@ -63,13 +81,27 @@ export function AppTopBar({ title, showBackButton = true, showCloseButton = fals
         <AppToolTip
           message={title}
           child={
-            <h1 style={{ margin: 0, ...textStyle(theme.themeMap.themeData, 'titleLarge', { color: '#ffffff' }), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <h1
+              style={{
+                margin: 0,
+                ...textStyle(theme.themeMap.themeData, 'titleLarge', { color: '#ffffff' }),
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
               {title}
             </h1>
           }
         />
       </div>
-      {actions && actions.length > 0 ? <div style={{ display: 'flex', alignItems: 'center' }}>{actions.map((action, i) => <Fragment key={i}>{action}</Fragment>)}</div> : null}
+      {actions && actions.length > 0 ? (
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          {actions.map((action, i) => (
+            <Fragment key={i}>{action}</Fragment>
+          ))}
+        </div>
+      ) : null}
     </header>
   );
 }

@@ -39,8 +39,22 @@ export function ApplicationLogo(): ReactNode {
   );
   const src = applicationLogoAsset(storedWebAppUrl(), theme.themeMap === lightThemeData());
   return (
-    <div style={{ marginTop: 24, width: box.width, height: box.height, display: 'flex', alignItems: 'center', justifyContent: 'center', marginInline: 'auto' }}>
-      <img src={src} alt={translate('app_logo')} style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'scale-down' }} />
+    <div
+      style={{
+        marginTop: 24,
+        width: box.width,
+        height: box.height,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        marginInline: 'auto',
+      }}
+    >
+      <img
+        src={src}
+        alt={translate('app_logo')}
+        style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'scale-down' }}
+      />
     </div>
   );
 }

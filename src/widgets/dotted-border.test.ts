@@ -11,7 +11,9 @@ describe('outlinePath', () => {
 
   it('rounds every corner of the rectangle by 12', () => {
     const d = outlinePath(BorderType.RRect, 100, 40);
-    expect(d).toBe('M 12 0 H 88 A 12 12 0 0 1 100 12 V 28 A 12 12 0 0 1 88 40 H 12 A 12 12 0 0 1 0 28 V 12 A 12 12 0 0 1 12 0 Z');
+    expect(d).toBe(
+      'M 12 0 H 88 A 12 12 0 0 1 100 12 V 28 A 12 12 0 0 1 88 40 H 12 A 12 12 0 0 1 0 28 V 12 A 12 12 0 0 1 12 0 Z',
+    );
   });
 
   it('never rounds by more than half the shorter side', () => {

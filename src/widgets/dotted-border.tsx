@@ -53,12 +53,32 @@ export function outlinePath(type: BorderType, width: number, height: number, rad
 }
 
 /** Paints the dashes; redrawn only when the colour or the area's size changes. */
-const DashPainter = memo(function DashPainter({ color, width, height }: { color: string; width: number; height: number }): ReactNode {
+const DashPainter = memo(function DashPainter({
+  color,
+  width,
+  height,
+}: {
+  color: string;
+  width: number;
+  height: number;
+}): ReactNode {
   if (width <= 0 || height <= 0) return null;
   return (
-    <svg aria-hidden="true" width={width} height={height} style={{ position: 'absolute', inset: 0, overflow: 'visible', pointerEvents: 'none' }}>
+    <svg
+      aria-hidden="true"
+      width={width}
+      height={height}
+      style={{ position: 'absolute', inset: 0, overflow: 'visible', pointerEvents: 'none' }}
+    >
       {/* The platform's dashing cuts the contour into 8 drawn, 4 skipped; the last dash stops at the contour's end. */}
-      <path d={outlinePath(BorderType.RRect, width, height)} fill="none" stroke={color} strokeWidth={DASH_STROKE_WIDTH} strokeLinecap="butt" strokeDasharray={DASH_PATTERN.join(' ')} />
+      <path
+        d={outlinePath(BorderType.RRect, width, height)}
+        fill="none"
+        stroke={color}
+        strokeWidth={DASH_STROKE_WIDTH}
+        strokeLinecap="butt"
+        strokeDasharray={DASH_PATTERN.join(' ')}
+      />
     </svg>
   );
 });
@@ -77,7 +97,12 @@ export function DottedBorder({ child, padding = 6, color }: DottedBorderProps): 
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return undefined;
-    const measure = () => setSize((s) => (s.width === el.offsetWidth && s.height === el.offsetHeight ? s : { width: el.offsetWidth, height: el.offsetHeight }));
+    const measure = () =>
+      setSize((s) =>
+        s.width === el.offsetWidth && s.height === el.offsetHeight
+          ? s
+          : { width: el.offsetWidth, height: el.offsetHeight },
+      );
     measure();
     if (typeof ResizeObserver === 'undefined') return undefined;
     const observer = new ResizeObserver(measure);

@@ -8,7 +8,17 @@ import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '@/utils/services/localization';
 
 /** A message with a title and an OK button, for the information glyphs of list rows. */
-export function InfoMessageDialog({ open, title, description, onClose }: { open: boolean; title: string; description: string; onClose: () => void }): ReactNode {
+export function InfoMessageDialog({
+  open,
+  title,
+  description,
+  onClose,
+}: {
+  open: boolean;
+  title: string;
+  description: string;
+  onClose: () => void;
+}): ReactNode {
   const { translate } = useAppLocalizations();
   const titleId = useId();
   return (

@@ -10,7 +10,12 @@ export interface JumpingDotsFrame {
  * reaches the top it starts falling and the next one rises with it; when the last dot is back at
  * rest dot 1 rises again. One cycle lasts (dots + 1) × `durationMs`.
  */
-export function jumpingDotsFrame(elapsedMs: number, numberOfDots: number, durationMs: number, jumpHeight: number): JumpingDotsFrame {
+export function jumpingDotsFrame(
+  elapsedMs: number,
+  numberOfDots: number,
+  durationMs: number,
+  jumpHeight: number,
+): JumpingDotsFrame {
   const n = Math.max(0, Math.floor(numberOfDots));
   if (n === 0 || durationMs <= 0) return { offsets: [], activeIndex: -1 };
   const cycle = (n + 1) * durationMs;

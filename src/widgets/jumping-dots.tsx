@@ -24,7 +24,16 @@ export function DotWidget({ size = 7, color }: { size?: number; color: string })
 }
 
 /** The typing indicator: dots that jump one after another. */
-export function JumpingDots({ numberOfDots = 3, color, dotSize = 7, dotSpacing = 2.5, duration = 250, jumpHeight = -10, activeColor, ariaLabel }: JumpingDotsProps): ReactNode {
+export function JumpingDots({
+  numberOfDots = 3,
+  color,
+  dotSize = 7,
+  dotSpacing = 2.5,
+  duration = 250,
+  jumpHeight = -10,
+  activeColor,
+  ariaLabel,
+}: JumpingDotsProps): ReactNode {
   const dots = useRef<Array<HTMLSpanElement | null>>([]);
   useEffect(() => {
     // Moved on each animation frame without re-rendering; stops when the row is removed.
@@ -45,7 +54,11 @@ export function JumpingDots({ numberOfDots = 3, color, dotSize = 7, dotSpacing =
     return () => cancelAnimationFrame(frame);
   }, [numberOfDots, duration, jumpHeight, color, activeColor]);
   return (
-    <span role="status" aria-label={ariaLabel} style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+    <span
+      role="status"
+      aria-label={ariaLabel}
+      style={{ display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       {Array.from({ length: numberOfDots }, (_, i) => (
         <span key={i} ref={(el) => void (dots.current[i] = el)} style={{ display: 'block', padding: dotSpacing }}>
           <DotWidget size={dotSize} color={i === 0 ? activeColor : color} />

@@ -42,7 +42,7 @@ describe('constants', () => {
     expect(c.redThreshold.rxmer).toMatchObject({ rxmerAvg: '<30', rxmerModemEff: '<75' });
   });
 
-  it('without a deployment setting no key is invented, and the server\'s key wins over the setting', () => {
+  it("without a deployment setting no key is invented, and the server's key wins over the setting", () => {
     vi.stubEnv('VITE_MAP_ACCESS_TOKEN', '');
     expect(deploymentMapAccessToken()).toBe('');
     vi.stubEnv('VITE_MAP_ACCESS_TOKEN', 'deployment-key');
@@ -67,7 +67,7 @@ describe('constants', () => {
     expect(PNMAppConstants.fromJson({ WEB_SOCKET_ENABLED: value }).webSocketEnabled).toBe(on);
   });
 
-  it('reads the server\'s texts, falls back from OFDM to SC-QAM and prefixes the bare efficiency', () => {
+  it("reads the server's texts, falls back from OFDM to SC-QAM and prefixes the bare efficiency", () => {
     const c = PNMAppConstants.fromJson({
       vTDR_SENSITIVITY: '-40',
       GOOD_PORT_HEALTH_SCORE: '8.5',
@@ -89,8 +89,11 @@ describe('constants', () => {
     expect(PNMAppConstants.fromJson({ FBC_SIGNAL_PERCENTAGE: value }).fbcSignalPercentage).toBeUndefined();
   });
 
-  it('gives the reward cycle\'s start and end as dates in the user\'s zone', () => {
-    const c = PNMAppConstants.fromJson({ GAMIFICATION_CURRENT_CYCLE_START_DATE: '2024-01-01T12:00:00Z', GAMIFICATION_POINTS_RESET_CYCLE: 12 });
+  it("gives the reward cycle's start and end as dates in the user's zone", () => {
+    const c = PNMAppConstants.fromJson({
+      GAMIFICATION_CURRENT_CYCLE_START_DATE: '2024-01-01T12:00:00Z',
+      GAMIFICATION_POINTS_RESET_CYCLE: 12,
+    });
     expect(c.currentCycleStartDate).toBe('2024/01/01');
     expect(c.currentCycleEndDate).toBe('2025/01/01');
   });

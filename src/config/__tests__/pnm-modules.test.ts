@@ -29,11 +29,14 @@ describe('applying the module list', () => {
     expect(PNM.modules).toMatchObject({ map: false, spectra: false, rxmer: true, ofdma: false });
   });
 
-  it.each([null, undefined, 'modules', { a: 1 }])('an answer that is not a list (%s) leaves everything off', (answer) => {
-    PNM.modules['map'] = true;
-    apply(answer);
-    expect(Object.values(PNM.modules).every((v) => v === false)).toBe(true);
-  });
+  it.each([null, undefined, 'modules', { a: 1 }])(
+    'an answer that is not a list (%s) leaves everything off',
+    (answer) => {
+      PNM.modules['map'] = true;
+      apply(answer);
+      expect(Object.values(PNM.modules).every((v) => v === false)).toBe(true);
+    },
+  );
 });
 
 describe('dashboard modules', () => {
@@ -41,18 +44,21 @@ describe('dashboard modules', () => {
     [true, false, true],
     [false, true, true],
     [false, false, false],
-  ])('without job roles: modem-details %s, map %s give global search %s, nothing asked or written', (modemDetails, map, search) => {
-    apply([
-      { name: 'modem-details', status: modemDetails },
-      { name: 'map', status: map },
-      { name: 'cmts-overview', status: true },
-    ]);
-    const asked: IsFeatureAllowedArgs[] = [];
-    const model = PNMDashboardModuleModel.fromJson(PNM.modules, (a) => (asked.push(a), false));
-    expect(model.globalSearch).toBe(search);
-    expect(model.cmtsOverview).toBe(true);
-    expect(asked).toEqual([]);
-  });
+  ])(
+    'without job roles: modem-details %s, map %s give global search %s, nothing asked or written',
+    (modemDetails, map, search) => {
+      apply([
+        { name: 'modem-details', status: modemDetails },
+        { name: 'map', status: map },
+        { name: 'cmts-overview', status: true },
+      ]);
+      const asked: IsFeatureAllowedArgs[] = [];
+      const model = PNMDashboardModuleModel.fromJson(PNM.modules, (a) => (asked.push(a), false));
+      expect(model.globalSearch).toBe(search);
+      expect(model.cmtsOverview).toBe(true);
+      expect(asked).toEqual([]);
+    },
+  );
 
   it('with job roles: a denied feature switches the member off and writes the denial back into the modules', () => {
     apply(allOn());
@@ -63,9 +69,26 @@ describe('dashboard modules', () => {
       return !denied.has(a.feature);
     };
     const model = PNMDashboardModuleModel.fromJson(PNM.modules, permission);
-    expect(model).toMatchObject({ cmtsOverview: false, nodeQuickScan: false, usAnalyzer: false, usMonitor: false, map: true, rxmer: true, myAccount: true });
-    expect(PNM.modules).toMatchObject({ 'cmts-overview': false, 'node-rapid-scan': false, 'us-analyzer': false, 'us-monitor': false, map: true });
-    expect(asked.find((a) => a.feature === 'geocode')).toEqual({ feature: 'geocode', subFeature: 'single_modem_geocode' });
+    expect(model).toMatchObject({
+      cmtsOverview: false,
+      nodeQuickScan: false,
+      usAnalyzer: false,
+      usMonitor: false,
+      map: true,
+      rxmer: true,
+      myAccount: true,
+    });
+    expect(PNM.modules).toMatchObject({
+      'cmts-overview': false,
+      'node-rapid-scan': false,
+      'us-analyzer': false,
+      'us-monitor': false,
+      map: true,
+    });
+    expect(asked.find((a) => a.feature === 'geocode')).toEqual({
+      feature: 'geocode',
+      subFeature: 'single_modem_geocode',
+    });
     expect(asked.find((a) => a.feature === 'global_search')?.subFeatures).toContain('fiber_node');
     // Asked again with the same role: the same flags.
     expect(PNMDashboardModuleModel.fromJson(PNM.modules, permission)).toEqual(model);

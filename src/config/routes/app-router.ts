@@ -53,14 +53,23 @@ export class AppRouter {
   generator(settings: RouteSettings): AppPageRoute {
     const path = settings.name ?? '/';
     const matched = this.routes.tree.match(path) !== undefined;
-    return this.buildRoute(path, { name: path, arguments: settings.arguments }, matched ? RouteTransition.fromBottom : RouteTransition.platformDefault);
+    return this.buildRoute(
+      path,
+      { name: path, arguments: settings.arguments },
+      matched ? RouteTransition.fromBottom : RouteTransition.platformDefault,
+    );
   }
 
   /**
    * Opens the screen of `path` (an unknown path opens an empty page) and resolves, when that page
    * is closed, with the value it was closed with (undefined for Back).
    */
-  navigateTo(context: NavigationContext, path: string, transition: RouteTransition, options: NavigateOptions = {}): Promise<unknown> {
+  navigateTo(
+    context: NavigationContext,
+    path: string,
+    transition: RouteTransition,
+    options: NavigateOptions = {},
+  ): Promise<unknown> {
     const given = options.routeSettings;
     const settings: RouteSettings = given ? { name: given.name ?? path, arguments: given.arguments } : { name: path };
     const mode: PushMode = options.clearStack ? 'clearStack' : options.replace ? 'replace' : 'push';

@@ -137,14 +137,25 @@ export class NavigatorController implements NavigatorHandle {
     throw new Error('The navigator has no page');
   }
 
-  private makeEntry(route: AppPageRoute, phase: PagePhase, historyIndex: number, resolve: (v: unknown) => void): MutableEntry {
+  private makeEntry(
+    route: AppPageRoute,
+    phase: PagePhase,
+    historyIndex: number,
+    resolve: (v: unknown) => void,
+  ): MutableEntry {
     pageCounter += 1;
     const key = `page-${pageCounter}`;
     return { key, route, context: { navigator: this, route, pageKey: key }, phase, historyIndex, resolve };
   }
 
   private publish(): void {
-    this.snapshot = this.entries.map(({ key, route, context, phase, historyIndex }) => ({ key, route, context, phase, historyIndex }));
+    this.snapshot = this.entries.map(({ key, route, context, phase, historyIndex }) => ({
+      key,
+      route,
+      context,
+      phase,
+      historyIndex,
+    }));
     for (const l of [...this.listeners]) l();
   }
 }

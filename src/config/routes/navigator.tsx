@@ -50,7 +50,12 @@ const defaultGenerate = (settings: RouteSettings): AppPageRoute => AppRouter.get
  * The page stack. Pages below the top stay mounted, so their state survives Back, but are hidden
  * from view and from assistive technology; the top page slides in with its route's transition.
  */
-export function AppNavigator({ initialRoute = '/', onGenerateRoute = defaultGenerate, navigatorKey, useBrowserHistory = true }: AppNavigatorProps): ReactNode {
+export function AppNavigator({
+  initialRoute = '/',
+  onGenerateRoute = defaultGenerate,
+  navigatorKey,
+  useBrowserHistory = true,
+}: AppNavigatorProps): ReactNode {
   const [controller] = useState(() => new NavigatorController(onGenerateRoute({ name: initialRoute })));
   const entries = useSyncExternalStore(controller.subscribe, controller.getSnapshot, controller.getSnapshot);
 
@@ -64,7 +69,8 @@ export function AppNavigator({ initialRoute = '/', onGenerateRoute = defaultGene
 
   useEffect(() => {
     if (!useBrowserHistory || typeof window === 'undefined') return undefined;
-    const topHistoryIndex = () => controller.getSnapshot().find((e) => e.phase === 'active' || e.phase === 'entering')?.historyIndex ?? 0;
+    const topHistoryIndex = () =>
+      controller.getSnapshot().find((e) => e.phase === 'active' || e.phase === 'entering')?.historyIndex ?? 0;
     const sync: BrowserHistorySync = new BrowserHistorySync(window, (index) => {
       // A dialog that takes the Back keeps the page: its history entry is put back.
       const top = topHistoryIndex();
@@ -74,7 +80,9 @@ export function AppNavigator({ initialRoute = '/', onGenerateRoute = defaultGene
       }
       controller.traverseTo(index);
     });
-    const detach = sync.attach(controller.getSnapshot().find((e) => e.phase === 'active' || e.phase === 'entering')?.historyIndex ?? 0);
+    const detach = sync.attach(
+      controller.getSnapshot().find((e) => e.phase === 'active' || e.phase === 'entering')?.historyIndex ?? 0,
+    );
     controller.history = sync;
     return () => {
       if (controller.history === sync) controller.history = undefined;
@@ -91,7 +99,8 @@ export function AppNavigator({ initialRoute = '/', onGenerateRoute = defaultGene
   }, [controller]);
 
   let topIndex = -1;
-  for (let i = entries.length - 1; i >= 0 && topIndex < 0; i--) if (entries[i].phase === 'active' || entries[i].phase === 'entering') topIndex = i;
+  for (let i = entries.length - 1; i >= 0 && topIndex < 0; i--)
+    if (entries[i].phase === 'active' || entries[i].phase === 'entering') topIndex = i;
   // While the top page slides in, the page it covers stays in sight beneath it.
   let floor = topIndex;
   if (entries[topIndex]?.phase === 'entering') {

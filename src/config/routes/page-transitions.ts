@@ -26,7 +26,12 @@ export function prefersReducedMotion(win: Window | undefined = globalThis.window
  * Slides a page in or (reversed) out. `done` runs when the motion ends, at once when there is no
  * motion to run (reduced motion, no Web Animations support). Returns the cancel function.
  */
-export function animatePage(element: HTMLElement, route: AppPageRoute, direction: 'enter' | 'exit', done: () => void): () => void {
+export function animatePage(
+  element: HTMLElement,
+  route: AppPageRoute,
+  direction: 'enter' | 'exit',
+  done: () => void,
+): () => void {
   if (typeof element.animate !== 'function' || route.durationMs <= 0 || prefersReducedMotion()) {
     done();
     return () => {};

@@ -29,8 +29,14 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
   ScanQR: lazyScreen(() => import('@/core/sync-qr/screens/scan-qr'), 'ScanQR'), // syncQRHandler
   Login: lazyScreen(() => import('@/core/login/screens/login-screen'), 'Login'), // loginHandler
   ForgotPassword: lazyScreen(() => import('@/core/forgot-password/screens/forgot-password-screen'), 'ForgotPassword'), // forgotPasswordHandler
-  JobRoleSelectionScreen: lazyScreen(() => import('@/shared/features/job-role-selection/screens/job-role-selection-screen'), 'JobRoleSelectionScreen'), // jobSelectionHandler
-  JobRoleFeaturesScreen: lazyScreen(() => import('@/shared/features/job-role-selection/screens/job-role-features-screen'), 'JobRoleFeaturesScreen'), // jobRoleFeaturesHandler
+  JobRoleSelectionScreen: lazyScreen(
+    () => import('@/shared/features/job-role-selection/screens/job-role-selection-screen'),
+    'JobRoleSelectionScreen',
+  ), // jobSelectionHandler
+  JobRoleFeaturesScreen: lazyScreen(
+    () => import('@/shared/features/job-role-selection/screens/job-role-features-screen'),
+    'JobRoleFeaturesScreen',
+  ), // jobRoleFeaturesHandler
   ApplicationTabs: lazyScreen(() => import('@/core/tabs/screens/application-tabs'), 'ApplicationTabs'), // appTabsHandler
   AppWebViewScreen: lazyScreen(() => import('@/shared/screens/web-view/app-web-view-screen'), 'AppWebViewScreen'), // appWebViewHandler
   GeocodeScreen: lazyScreen(() => import('@/modules/home/screens/wrapper-screens'), 'GeocodeScreen'), // geocodeHandler
@@ -39,19 +45,46 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
   CorrelationScreen: lazyScreen(() => import('@/modules/home/screens/wrapper-screens'), 'CorrelationScreen'), // correlationScreenHandler
   CmLookUpScreen: lazyScreen(() => import('@/modules/home/screens/wrapper-screens'), 'CmLookUpScreen'), // cmLookUpHandler
   ProfileScreen: lazyScreen(() => import('@/modules/user/screens/profile-screen'), 'ProfileScreen'), // userProfileHandler
-  ChangePasswordScreen: lazyScreen(() => import('@/modules/user/screens/change-password-screen'), 'ChangePasswordScreen'), // changePasswordHandler
+  ChangePasswordScreen: lazyScreen(
+    () => import('@/modules/user/screens/change-password-screen'),
+    'ChangePasswordScreen',
+  ), // changePasswordHandler
   ManageAppLockScreen: lazyScreen(() => import('@/modules/user/screens/manage-app-lock-screen'), 'ManageAppLockScreen'), // manageAppLockHandler
-  LocationPrefScreen: lazyScreen(() => import('@/modules/user/location/screens/location-pref-screen'), 'LocationPrefScreen'), // locationPrefHandler
-  TimezonePrefScreen: lazyScreen(() => import('@/modules/user/timezone/screens/timezone-pref-screen'), 'TimezonePrefScreen'), // timezonePrefHandler
+  LocationPrefScreen: lazyScreen(
+    () => import('@/modules/user/location/screens/location-pref-screen'),
+    'LocationPrefScreen',
+  ), // locationPrefHandler
+  TimezonePrefScreen: lazyScreen(
+    () => import('@/modules/user/timezone/screens/timezone-pref-screen'),
+    'TimezonePrefScreen',
+  ), // timezonePrefHandler
   ColorPrefScreen: lazyScreen(() => import('@/modules/user/color/screens/color-pref-screen'), 'ColorPrefScreen'), // colorPrefHandler
-  MapPinsColorScreen: lazyScreen(() => import('@/modules/user/color/screens/map-pins-color-screen'), 'MapPinsColorScreen'), // mapPinsColorHandler
-  ApplicationSettingScreen: lazyScreen(() => import('@/core/application-settings/screens/application-setting-screen'), 'ApplicationSettingScreen'), // applicationSettingHandler
-  SyncWebAppSetting: lazyScreen(() => import('@/core/application-settings/screens/sync-web-app-setting'), 'SyncWebAppSetting'), // webAppSyncSettingHandler
-  SelectLanguageSetting: lazyScreen(() => import('@/core/language/screens/select-language-setting'), 'SelectLanguageSetting'), // selectLanguageSettingHandler
+  MapPinsColorScreen: lazyScreen(
+    () => import('@/modules/user/color/screens/map-pins-color-screen'),
+    'MapPinsColorScreen',
+  ), // mapPinsColorHandler
+  ApplicationSettingScreen: lazyScreen(
+    () => import('@/core/application-settings/screens/application-setting-screen'),
+    'ApplicationSettingScreen',
+  ), // applicationSettingHandler
+  SyncWebAppSetting: lazyScreen(
+    () => import('@/core/application-settings/screens/sync-web-app-setting'),
+    'SyncWebAppSetting',
+  ), // webAppSyncSettingHandler
+  SelectLanguageSetting: lazyScreen(
+    () => import('@/core/language/screens/select-language-setting'),
+    'SelectLanguageSetting',
+  ), // selectLanguageSettingHandler
   HelpScreen: notAvailable(), // installCMHelpHandler
   BirthCertificate: notAvailable(), // birthCertificateHandler
-  ModemWatchListSearchScreen: lazyScreen(() => import('@/modules/modem-watch-list/screens/modem-watch-list-search-screen'), 'ModemWatchListSearchScreen'), // modemWatchListHandler
-  AddToWatchListScreen: lazyScreen(() => import('@/modules/modem-watch-list/screens/add-to-watch-list-screen'), 'AddToWatchListScreen'), // addToWatchListHandler
+  ModemWatchListSearchScreen: lazyScreen(
+    () => import('@/modules/modem-watch-list/screens/modem-watch-list-search-screen'),
+    'ModemWatchListSearchScreen',
+  ), // modemWatchListHandler
+  AddToWatchListScreen: lazyScreen(
+    () => import('@/modules/modem-watch-list/screens/add-to-watch-list-screen'),
+    'AddToWatchListScreen',
+  ), // addToWatchListHandler
   ModemDetailScreen: notAvailable(), // modemDetailHandler
   NearByModemsMacScreen: notAvailable(), // nearByModemMACHandler
   FiberNodeMapScreen: notAvailable(), // nodeModemsHandler
@@ -62,7 +95,10 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
   ClusterMapScreen: notAvailable(), // clusterMapHandler
   ClusterDetailScreen: notAvailable(), // correlationDetailScreenHandler
   NearByModemsScreen: notAvailable(), // nearByModemsHandler
-  InternalWebViewScreen: lazyScreen(() => import('@/shared/screens/web-view/internal-web-view-screen'), 'InternalWebViewScreen'), // internalWebViewScreenHandler
+  InternalWebViewScreen: lazyScreen(
+    () => import('@/shared/screens/web-view/internal-web-view-screen'),
+    'InternalWebViewScreen',
+  ), // internalWebViewScreenHandler
   USAnalyzerDetailScreen: notAvailable(), // usAnalyzerDetailHandler
   USMonitorDetailScreen: notAvailable(), // usMonitorDetailHandler
   RewardListScreen: notAvailable(), // rewardListScreenHandler
@@ -73,8 +109,14 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
   GeocodeFormMainScreen: notAvailable(), // geoCodeFormHandler
   GeocodeMapScreen: notAvailable(), // geocodeMapScreenHandler
   ToolTipsScreen: lazyScreen(() => import('@/shared/features/tooltips/screens/tool-tips-screen'), 'ToolTipsScreen'), // toolTipsScreenHandler
-  FbcToolTipsScreen: lazyScreen(() => import('@/shared/features/tooltips/screens/tool-tips-screen'), 'FbcToolTipsScreen'), // fbcToolTipsScreenHandler
-  NotificationsScreen: lazyScreen(() => import('@/modules/notifications/screens/notifications-screen'), 'NotificationsScreen'), // notificationsScreenHandler
+  FbcToolTipsScreen: lazyScreen(
+    () => import('@/shared/features/tooltips/screens/tool-tips-screen'),
+    'FbcToolTipsScreen',
+  ), // fbcToolTipsScreenHandler
+  NotificationsScreen: lazyScreen(
+    () => import('@/modules/notifications/screens/notifications-screen'),
+    'NotificationsScreen',
+  ), // notificationsScreenHandler
   CmtsOverviewScreen: notAvailable(), // cmtsOverviewHandler
   CmtsMapScreen: notAvailable(), // cmtsOverviewMapHandler
   NodeInfoListScreen: notAvailable(), // cmtsNodeListScreenHandler
@@ -85,5 +127,8 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
   SatListScreen: notAvailable(), // satListHandler
   NodeQuickScanScreen: notAvailable(), // nodeQuickScanHandler
   // Embedded in the node look-up screen, not routed.
-  FibreNodeSearchScreen: lazyScreen<ScreenPropsMap['FibreNodeSearchScreen'], 'FibreNodeSearchScreen'>(() => import('@/modules/search/fibre-node/screens/fibre-node-search-screen'), 'FibreNodeSearchScreen'),
+  FibreNodeSearchScreen: lazyScreen<ScreenPropsMap['FibreNodeSearchScreen'], 'FibreNodeSearchScreen'>(
+    () => import('@/modules/search/fibre-node/screens/fibre-node-search-screen'),
+    'FibreNodeSearchScreen',
+  ),
 };

@@ -31,7 +31,9 @@ export class ThemeState {
 
   equals(other: unknown): boolean {
     return (
-      other instanceof ThemeState && other.themeMap === this.themeMap && (other.time?.getTime() ?? null) === (this.time?.getTime() ?? null)
+      other instanceof ThemeState &&
+      other.themeMap === this.themeMap &&
+      (other.time?.getTime() ?? null) === (this.time?.getTime() ?? null)
     );
   }
 }

@@ -74,7 +74,11 @@ type Shade = 'full' | 70 | 50 | 'label';
 
 function textStyle(c: ToolkitColors, px: number, weight: number, shade: Shade) {
   const color =
-    shade === 'full' ? c.fullText : shade === 'label' ? c.labelSmall : withAlpha(c.fullText, shade === 70 ? 0xb3 : 0x80);
+    shade === 'full'
+      ? c.fullText
+      : shade === 'label'
+        ? c.labelSmall
+        : withAlpha(c.fullText, shade === 70 ? 0xb3 : 0x80);
   return { fontFamily: FONT, fontSize: rem(px), fontWeight: weight, color: argbToCss(color) };
 }
 
@@ -130,7 +134,12 @@ export function buildThemeData(brightness: ThemeBrightness): Theme {
           root: {
             color: '#ffffff',
             '& .MuiIconButton-root, & .MuiSvgIcon-root': { color: '#ffffff' },
-            '& .MuiToolbar-root .MuiTypography-root': { fontFamily: FONT, fontSize: rem(20), fontWeight: 500, color: '#ffffff' },
+            '& .MuiToolbar-root .MuiTypography-root': {
+              fontFamily: FONT,
+              fontSize: rem(20),
+              fontWeight: 500,
+              color: '#ffffff',
+            },
           },
         },
       },
@@ -157,7 +166,11 @@ export function buildThemeData(brightness: ThemeBrightness): Theme {
       MuiSwitch: { defaultProps: { color: 'primary' } },
       MuiFab: {
         styleOverrides: {
-          root: { color: css(c.fabForeground), backgroundColor: css(c.primary), '&:hover': { backgroundColor: css(c.primary) } },
+          root: {
+            color: css(c.fabForeground),
+            backgroundColor: css(c.primary),
+            '&:hover': { backgroundColor: css(c.primary) },
+          },
         },
       },
       MuiButton: { styleOverrides: { root: { minWidth: 88, minHeight: 36 } } },

@@ -9,7 +9,8 @@ function logEvent(name: string): void {
   // Analytics is fire-and-forget: a failing or missing client must never disturb the theme.
   try {
     const pending: unknown = AnalyticsService.getInstance().logEvent(name);
-    if (pending instanceof Promise) pending.catch((error: unknown) => LogService.getInstance().log(`analytics ${name}`, { type: Log.ERROR, error }));
+    if (pending instanceof Promise)
+      pending.catch((error: unknown) => LogService.getInstance().log(`analytics ${name}`, { type: Log.ERROR, error }));
   } catch (error) {
     LogService.getInstance().log(`analytics ${name}`, { type: Log.ERROR, error });
   }

@@ -7,7 +7,9 @@ import { Log, LogService } from '@/utils/services/log/log-service';
  */
 export const AppBlocObserver: BlocObserver = {
   onEvent(bloc, event) {
-    LogService.getInstance().log(`AppBlocObserver::: onEvent : ${typeName(bloc)} ${typeName(event)}`, { type: Log.INFO });
+    LogService.getInstance().log(`AppBlocObserver::: onEvent : ${typeName(bloc)} ${typeName(event)}`, {
+      type: Log.INFO,
+    });
   },
   onTransition(bloc, t) {
     LogService.getInstance().log(
@@ -18,6 +20,9 @@ export const AppBlocObserver: BlocObserver = {
   onError(bloc, error) {
     const stack = error instanceof Error ? (error.stack ?? '') : '';
     const text = error instanceof Error ? `${error.name}: ${error.message}` : typeName(error);
-    LogService.getInstance().log(`AppBlocObserver::: onError : ${typeName(bloc)} ${text} ${stack}`, { type: Log.ERROR, error });
+    LogService.getInstance().log(`AppBlocObserver::: onError : ${typeName(bloc)} ${text} ${stack}`, {
+      type: Log.ERROR,
+      error,
+    });
   },
 };

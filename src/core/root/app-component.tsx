@@ -2,7 +2,13 @@ import { useEffect, type PointerEvent, type ReactNode } from 'react';
 import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import { AppRouter } from '@/config/routes/app-router';
 import { AppNavigator, NavigatorKey, type AppNavigatorProps } from '@/config/routes/navigator';
-import { ThemeBloc, textScaleCapStyles, useAppTheme, useFollowPlatformBrightness, deviceTextScaleFactor } from '@/config/themes';
+import {
+  ThemeBloc,
+  textScaleCapStyles,
+  useAppTheme,
+  useFollowPlatformBrightness,
+  deviceTextScaleFactor,
+} from '@/config/themes';
 import { SelectLanguageBloc } from '@/core/language/bloc/select-language-bloc';
 import { SelectlanguageRepositoryImpl } from '@/core/language/repository/select-language-repository';
 import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';

@@ -7,7 +7,10 @@ import { AppRouter } from '@/config/routes/app-router';
 import { setBlocObserver } from '@/utils/bloc/bloc';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { CommonService } from '@/utils/services/common/common-service';
-import { ScreenOrientationServiceKey, screenOrientationService } from '@/utils/services/common/orientation/screen-orientation-service';
+import {
+  ScreenOrientationServiceKey,
+  screenOrientationService,
+} from '@/utils/services/common/orientation/screen-orientation-service';
 import { NativeScreenOrientationService } from '@/utils/services/common/orientation/screen-orientation.native';
 import { CrashlyticsService } from '@/utils/services/log/crashlytics-service';
 import { Log, LogService } from '@/utils/services/log/log-service';
@@ -30,7 +33,12 @@ async function readPackageInfo(): Promise<void> {
   }
   try {
     const info = await CapacitorApp.getInfo();
-    Application.packageInfo = { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
+    Application.packageInfo = {
+      appName: info.name,
+      packageName: info.id,
+      version: info.version,
+      buildNumber: info.build,
+    };
     AppInfo.version = info.version;
   } catch (error) {
     LogService.getInstance().log('Package information could not be read', { type: Log.ERROR, error });
@@ -43,7 +51,8 @@ async function readPackageInfo(): Promise<void> {
  * awaited one after another, so no service sees another before it exists.
  */
 export async function startApp(render: () => void): Promise<void> {
-  if (Capacitor.isNativePlatform()) ServiceRegistry.set(ScreenOrientationServiceKey, new NativeScreenOrientationService());
+  if (Capacitor.isNativePlatform())
+    ServiceRegistry.set(ScreenOrientationServiceKey, new NativeScreenOrientationService());
 
   // Firebase's native core is set up by its plugins; the web build has no Firebase app.
   CrashlyticsService.getInstance();

@@ -32,7 +32,10 @@ export function tabAt(modules: PNMDashboardModuleModel, position: number): AppTa
  * Where a push-notification tap leads: destination "1" is a work order, "2" the modem watch list;
  * anything else goes nowhere.
  */
-export function notificationDestinationPath(appDestination: string | undefined, workOrderId: string | undefined): string | undefined {
+export function notificationDestinationPath(
+  appDestination: string | undefined,
+  workOrderId: string | undefined,
+): string | undefined {
   if (appDestination === '1') return `/workOrderDetailScreen?id=${encodeURIComponent(workOrderId ?? '')}`;
   if (appDestination === '2') return '/modemWatchList';
   return undefined;

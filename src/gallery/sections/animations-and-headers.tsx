@@ -5,7 +5,12 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { useAppTheme } from '@/config/themes';
-import { AppPersistentSliverDeligate, AppPersistentSliverTabDelegate, HeartbeatAnimation, SlideFadeTransition } from '@/widgets/animations';
+import {
+  AppPersistentSliverDeligate,
+  AppPersistentSliverTabDelegate,
+  HeartbeatAnimation,
+  SlideFadeTransition,
+} from '@/widgets/animations';
 
 export const title = 'Animations and sliver headers';
 
@@ -14,7 +19,13 @@ export default function Section() {
   return (
     <Stack spacing={2} sx={{ p: 2 }}>
       <Stack direction="row" spacing={4} sx={{ alignItems: 'center' }}>
-        <HeartbeatAnimation child={<Avatar sx={{ bgcolor: '#ffdddd' }}><ErrorIcon sx={{ color: '#f9304d' }} /></Avatar>} />
+        <HeartbeatAnimation
+          child={
+            <Avatar sx={{ bgcolor: '#ffdddd' }}>
+              <ErrorIcon sx={{ color: '#f9304d' }} />
+            </Avatar>
+          }
+        />
         <SlideFadeTransition offset={0.5} delayStart={300} child={<Typography variant="body1">Slides in</Typography>} />
       </Stack>
       <div data-testid="sliver-demo" style={{ height: 320, overflowY: 'auto', border: '1px solid grey' }}>
@@ -22,12 +33,20 @@ export default function Section() {
           themeState={theme}
           statusBarHeight={0}
           title={<Typography sx={{ color: '#fff' }}>Rewards</Typography>}
-          expandedContent={<Typography sx={{ color: '#fff' }} variant="h5">1 250 points</Typography>}
+          expandedContent={
+            <Typography sx={{ color: '#fff' }} variant="h5">
+              1 250 points
+            </Typography>
+          }
         />
         <AppPersistentSliverTabDelegate
           pinnedTop={50}
           tabs={
-            <Tabs value={0} aria-label="Reward lists" sx={{ backgroundColor: theme.themeMap.themeData.palette.background.paper }}>
+            <Tabs
+              value={0}
+              aria-label="Reward lists"
+              sx={{ backgroundColor: theme.themeMap.themeData.palette.background.paper }}
+            >
               <Tab label="Earned" />
               <Tab label="Redeemed" />
             </Tabs>

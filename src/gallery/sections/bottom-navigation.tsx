@@ -29,7 +29,14 @@ export default function Section() {
       <Button variant="text" onClick={() => (controller.value = 3)}>
         Select last tab by program
       </Button>
-      <AppBottomNavigation items={items} barColor={bar} selectedItemColor={bar} controller={controller} onTap={(i) => setReported((r) => [...r, i])} ariaLabel="Main tabs" />
+      <AppBottomNavigation
+        items={items}
+        barColor={bar}
+        selectedItemColor={bar}
+        controller={controller}
+        onTap={(i) => setReported((r) => [...r, i])}
+        ariaLabel="Main tabs"
+      />
     </Stack>
   );
 }

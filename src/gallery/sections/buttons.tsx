@@ -27,7 +27,13 @@ export default function Section() {
         Taps: {taps}
       </Typography>
       <AppElevatedButton message="Start scan" onPressed={tap} />
-      <AppElevatedButton message="Keep my case" keepTextCase icon={Refresh} onPressed={tap} width={Number.POSITIVE_INFINITY} />
+      <AppElevatedButton
+        message="Keep my case"
+        keepTextCase
+        icon={Refresh}
+        onPressed={tap}
+        width={Number.POSITIVE_INFINITY}
+      />
       <AppElevatedButton message="Plain face" color="#359b4c" onPressed={tap} />
       <AppElevatedButton message="Disabled" />
       <AppOutlinedButton message="Cancel" upperCase onPressed={tap} />
@@ -43,9 +49,23 @@ export default function Section() {
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
         <CircularIconRaisedButton icon={Add} onTap={tap} ariaLabel="Add round" />
         <CircularBorderIconRaisedButton icon={Add} onTap={tap} ariaLabel="Add outlined" />
-        <CircularSelectableIconButton icon={Sort} onTap={() => setSelected((s) => !s)} isSelected={selected} ariaLabel="Sort toggle" />
+        <CircularSelectableIconButton
+          icon={Sort}
+          onTap={() => setSelected((s) => !s)}
+          isSelected={selected}
+          ariaLabel="Sort toggle"
+        />
       </Stack>
-      <AppFloatingActionButton onPressed={tap} icon={Add} iconColor="#ffffff" label="New" labelColor="#ffffff" backgroundColor="#1d63a2" tooltip="New work order" heroTag="gallery-fab" />
+      <AppFloatingActionButton
+        onPressed={tap}
+        icon={Add}
+        iconColor="#ffffff"
+        label="New"
+        labelColor="#ffffff"
+        backgroundColor="#1d63a2"
+        tooltip="New work order"
+        heroTag="gallery-fab"
+      />
     </Stack>
   );
 }

@@ -18,8 +18,24 @@ import { AppTextButton } from '@/widgets/buttons/app-text-button';
 export const title = 'Dialogs, bottom sheets and the loading dialog';
 
 const POLL_TIMES = ['08:00', '08:15', '08:30', '08:45', '09:00', '09:15', '09:30', '09:45', '10:00', '10:15'];
-const COLORS = ['#d50000', '#41ad49', '#1d63a2', '#f07238', '#752262', '#00c4ff', '#d4c72d', '#616161', '#fd2a2a', '#4bc35f'];
-const PLACES = [new ListItem(1, 'Plant', 'plant-1'), new ListItem(2, 'Canal', 'canal-2'), new ListItem(3, 'Road', 'road-3'), new ListItem(4, 'Grand Avenue', 'avenue-4')];
+const COLORS = [
+  '#d50000',
+  '#41ad49',
+  '#1d63a2',
+  '#f07238',
+  '#752262',
+  '#00c4ff',
+  '#d4c72d',
+  '#616161',
+  '#fd2a2a',
+  '#4bc35f',
+];
+const PLACES = [
+  new ListItem(1, 'Plant', 'plant-1'),
+  new ListItem(2, 'Canal', 'canal-2'),
+  new ListItem(3, 'Road', 'road-3'),
+  new ListItem(4, 'Grand Avenue', 'avenue-4'),
+];
 const LOADING_MS = 2500;
 
 function describe(result: unknown): string {
@@ -38,7 +54,9 @@ function RescanBody() {
       </Typography>
       <Button onClick={() => modal.close({ [DialogResultKeys.refreshScreen]: true })}>Rescan succeeds</Button>
       <Button onClick={() => modal.close({ [DialogResultKeys.redirectToLogin]: true })}>Session ended</Button>
-      <Button onClick={() => modal.close(new RestAPIErrorModel('gallery_rescan_failed', 'The modem did not answer.'))}>Rescan fails</Button>
+      <Button onClick={() => modal.close(new RestAPIErrorModel('gallery_rescan_failed', 'The modem did not answer.'))}>
+        Rescan fails
+      </Button>
     </Stack>
   );
 }
@@ -97,7 +115,15 @@ export default function Section() {
         {`labels=${labels.current.length}:${labels.current[0]}..${labels.current[labels.current.length - 1]}; colors=${colors.current.length}; ticked=${ticked.map((t) => (t ? 1 : 0)).join('')}`}
       </Typography>
       <Stack direction="row" useFlexGap spacing={1} sx={{ flexWrap: 'wrap' }}>
-        <Button variant="outlined" onClick={() => void AppDialogs.showAppDialog(context, { title: 'Modem offline', description: 'The modem did not answer the last poll.' }).then(report('alert'))}>
+        <Button
+          variant="outlined"
+          onClick={() =>
+            void AppDialogs.showAppDialog(context, {
+              title: 'Modem offline',
+              description: 'The modem did not answer the last poll.',
+            }).then(report('alert'))
+          }
+        >
           Show alert
         </Button>
         <Button
@@ -108,7 +134,11 @@ export default function Section() {
               description: 'The new threshold values are not saved yet.',
               actionButtons: (close) => [
                 <AppTextButton key="keep" message="Keep editing" onPressed={() => close()} />,
-                <AppTextButton key="discard" message="Discard" onPressed={() => close({ [DialogResultKeys.refreshScreen]: true })} />,
+                <AppTextButton
+                  key="discard"
+                  message="Discard"
+                  onPressed={() => close({ [DialogResultKeys.refreshScreen]: true })}
+                />,
               ],
               onActionButtonPressed: onAction,
             }).then(report('confirm'))
@@ -119,10 +149,12 @@ export default function Section() {
         <Button
           variant="outlined"
           onClick={() =>
-            void AppDialogs.showAppDialog(context, { widget: <RescanBody />, onActionButtonPressed: onAction }).then((result) => {
-              if (result instanceof RestAPIErrorModel) CommonUtils.appShowErrorSnackBar(result);
-              report('rescan')(result);
-            })
+            void AppDialogs.showAppDialog(context, { widget: <RescanBody />, onActionButtonPressed: onAction }).then(
+              (result) => {
+                if (result instanceof RestAPIErrorModel) CommonUtils.appShowErrorSnackBar(result);
+                report('rescan')(result);
+              },
+            )
           }
         >
           Show rescan dialog
@@ -144,14 +176,19 @@ export default function Section() {
         >
           Show selection list
         </Button>
-        <Button variant="outlined" onClick={() => void AppDialogs.showAppModalBottomSheet<string>(context, <SheetBody />).then(report('sheet'))}>
+        <Button
+          variant="outlined"
+          onClick={() => void AppDialogs.showAppModalBottomSheet<string>(context, <SheetBody />).then(report('sheet'))}
+        >
           Show bottom sheet
         </Button>
         <Button
           variant="outlined"
           onClick={() => {
             const key = loadingKey.current;
-            void AppDialogs.showLoadingDialog(context, key, { message: translate('saving_loader') }).then(() => report('loading')('closed'));
+            void AppDialogs.showLoadingDialog(context, key, { message: translate('saving_loader') }).then(() =>
+              report('loading')('closed'),
+            );
             setTimeout(() => key.close(), LOADING_MS);
           }}
         >
@@ -163,7 +200,14 @@ export default function Section() {
             // The work ends while another dialog is open above the loader: only the loader goes.
             const key = loadingKey.current;
             void AppDialogs.showLoadingDialog(context, key).then(() => report('loading')('closed'));
-            setTimeout(() => void AppDialogs.showAppDialog(context, { title: 'Poll finished', description: 'New values arrived.' }).then(report('alert')), 300);
+            setTimeout(
+              () =>
+                void AppDialogs.showAppDialog(context, {
+                  title: 'Poll finished',
+                  description: 'New values arrived.',
+                }).then(report('alert')),
+              300,
+            );
             setTimeout(() => key.close(), 1200);
           }}
         >

@@ -47,7 +47,11 @@ export default function Section() {
       </div>
       <AppSizedBoxSpacing height={12} />
       <AppCheckboxListTile title="Show offline modems" value={checked} onChanged={setChecked} />
-      <AppMaterialBanner leading={<Warning color="warning" />} content={<Typography variant="body2">Maintenance tonight.</Typography>} actions={[]} />
+      <AppMaterialBanner
+        leading={<Warning color="warning" />}
+        content={<Typography variant="body2">Maintenance tonight.</Typography>}
+        actions={[]}
+      />
       <AppSizedBoxSpacing height={8} />
       <AppMaterialBanner
         leading={<Warning color="warning" />}

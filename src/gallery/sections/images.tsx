@@ -23,18 +23,25 @@ function bytes(base64: string): Uint8Array {
 
 /** Photos as the server sends them: bytes with their file names. */
 function uploaded(): PhotoItem[] {
-  return [new PhotoItem(bytes(BLUE_PNG), ImageDataType.uint8_list, false, false, 'splitter.png'), new PhotoItem(bytes(ORANGE_PNG), ImageDataType.uint8_list, false, false, 'tap.png')];
+  return [
+    new PhotoItem(bytes(BLUE_PNG), ImageDataType.uint8_list, false, false, 'splitter.png'),
+    new PhotoItem(bytes(ORANGE_PNG), ImageDataType.uint8_list, false, false, 'tap.png'),
+  ];
 }
 
 function describeImage(image: ImageFile): string {
-  const dims = image.width !== undefined && image.height !== undefined ? `${image.width}x${image.height}` : 'unknown size';
+  const dims =
+    image.width !== undefined && image.height !== undefined ? `${image.width}x${image.height}` : 'unknown size';
   return `${image.name}; ${image.type}; ${dims}; ${image.size} bytes`;
 }
 
 export default function Section() {
   const context = useNavigatorContext();
   const editable = useRef<PhotoItem[]>(uploaded());
-  const viewOnly = useRef<PhotoItem[]>([...uploaded(), new PhotoItem(bytes(BLUE_PNG), ImageDataType.uint8_list, false, false, 'node.png')]);
+  const viewOnly = useRef<PhotoItem[]>([
+    ...uploaded(),
+    new PhotoItem(bytes(BLUE_PNG), ImageDataType.uint8_list, false, false, 'node.png'),
+  ]);
   const [events, setEvents] = useState({ deletes: 0, uploads: 0 });
   const [picked, setPicked] = useState('none');
   const list = editable.current;
@@ -46,7 +53,10 @@ export default function Section() {
   }, []);
 
   const pick = async () => {
-    const result = await AppDialogs.showAppModalBottomSheet<ImageFile | string>(context, <SelectImageBottomSheet message={translate('choose')} />);
+    const result = await AppDialogs.showAppModalBottomSheet<ImageFile | string>(
+      context,
+      <SelectImageBottomSheet message={translate('choose')} />,
+    );
     if (result === undefined) setPicked('nothing');
     else if (typeof result === 'string') setPicked(`error: ${tryTranslate(result) ?? result}`);
     else setPicked(describeImage(result));
@@ -66,7 +76,13 @@ export default function Section() {
         onDelete={() => setEvents((e) => ({ ...e, deletes: e.deletes + 1 }))}
         onUpload={() => setEvents((e) => ({ ...e, uploads: e.uploads + 1 }))}
       />
-      <PhotosExpandable canEditPhotos={false} showUploadButton={false} maxPhotos={3} initiallyExpanded photos={viewOnly.current} />
+      <PhotosExpandable
+        canEditPhotos={false}
+        showUploadButton={false}
+        maxPhotos={3}
+        initiallyExpanded
+        photos={viewOnly.current}
+      />
       <PhotosExpandable canEditPhotos={false} showUploadButton={false} maxPhotos={3} initiallyExpanded photos={[]} />
       <Button variant="outlined" onClick={() => void pick()}>
         Pick an image

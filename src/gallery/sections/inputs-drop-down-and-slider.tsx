@@ -27,9 +27,29 @@ export default function Section() {
   return (
     <Stack spacing={1} sx={{ p: 2 }}>
       <AppInputLabelText text="E-mail" isRequired />
-      <AppInputForm hintText="Search modems" controller={search} prefixIcon={Search} showClearButton onClear={() => search.clear()} suffixIcon={Sort} suffixLabel="Sort" onSuffixPressed={() => setSorts((n) => n + 1)} />
-      <AppInputForm hintText="E-mail address" controller={email} prefixIcon={Email} keyboardType="emailAddress" errorText="Enter a valid e-mail address" />
-      <AppInputForm hintText="Digits only" controller={digits} keyboardType="number" inputFormatters={[InputFormatters.allow(/[0-9]/)]} />
+      <AppInputForm
+        hintText="Search modems"
+        controller={search}
+        prefixIcon={Search}
+        showClearButton
+        onClear={() => search.clear()}
+        suffixIcon={Sort}
+        suffixLabel="Sort"
+        onSuffixPressed={() => setSorts((n) => n + 1)}
+      />
+      <AppInputForm
+        hintText="E-mail address"
+        controller={email}
+        prefixIcon={Email}
+        keyboardType="emailAddress"
+        errorText="Enter a valid e-mail address"
+      />
+      <AppInputForm
+        hintText="Digits only"
+        controller={digits}
+        keyboardType="number"
+        inputFormatters={[InputFormatters.allow(/[0-9]/)]}
+      />
       <AppInputForm hintText="Disabled field" controller={useTextEditingController('read only')} enabled={false} />
       <Typography variant="body2" role="status" aria-label="Sort presses">
         Sorts: {sorts}
@@ -49,8 +69,24 @@ export default function Section() {
           { value: { id: 2 }, child: <AppText text="South" /> },
         ]}
       />
-      <AppDropDown<string> hintText="Hub" errorText="Choose a hub" isExpanded height={41} onChanged={() => {}} items={[{ value: 'h1', child: <AppText text="Hub 1" /> }]} />
-      <AppSlider value={slider} min={0} max={40} divisions={40} onChanged={setSlider} onChangeStart={() => {}} onChangeEnd={setSlider} ariaLabel="Radius" />
+      <AppDropDown<string>
+        hintText="Hub"
+        errorText="Choose a hub"
+        isExpanded
+        height={41}
+        onChanged={() => {}}
+        items={[{ value: 'h1', child: <AppText text="Hub 1" /> }]}
+      />
+      <AppSlider
+        value={slider}
+        min={0}
+        max={40}
+        divisions={40}
+        onChanged={setSlider}
+        onChangeStart={() => {}}
+        onChangeEnd={setSlider}
+        ariaLabel="Radius"
+      />
       <Typography variant="body2" role="status" aria-label="Slider value">
         {slider}
       </Typography>

@@ -34,17 +34,47 @@ export default function Section() {
         Last: {last}
       </Typography>
       <List aria-label="Profile rows">
-        <AppListTileItem icon={Person} title="My profile" subtitle="Field technician" onTap={() => setLast('profile')} />
-        <AppListTileItem icon={Person} title="Dense row" dense showTrailingArrow={false} onTap={() => setLast('dense')} />
-        <AppListTileItemInfo title="Node health" info="Shows the health of the nodes in your zone." onTap={() => setLast('node health')} />
+        <AppListTileItem
+          icon={Person}
+          title="My profile"
+          subtitle="Field technician"
+          onTap={() => setLast('profile')}
+        />
+        <AppListTileItem
+          icon={Person}
+          title="Dense row"
+          dense
+          showTrailingArrow={false}
+          onTap={() => setLast('dense')}
+        />
+        <AppListTileItemInfo
+          title="Node health"
+          info="Shows the health of the nodes in your zone."
+          onTap={() => setLast('node health')}
+        />
         <AppListTileItemInfo title="Work orders" onTap={() => setLast('work orders')} />
       </List>
       <ul aria-label="Recent searches" style={{ padding: 0, margin: 0 }}>
-        <AppRecentSearchItem heading="Yesterday" searchText="00:11:22:33:44:55" onTap={() => setLast('recent')} showArrow />
-        <AppRecentSearchItem searchText="CMTS-EAST-01" showArrow={false} trailing={<span>3 modems</span>} onTap={() => undefined} />
+        <AppRecentSearchItem
+          heading="Yesterday"
+          searchText="00:11:22:33:44:55"
+          onTap={() => setLast('recent')}
+          showArrow
+        />
+        <AppRecentSearchItem
+          searchText="CMTS-EAST-01"
+          showArrow={false}
+          trailing={<span>3 modems</span>}
+          onTap={() => undefined}
+        />
       </ul>
       <ul aria-label="Sort options" style={{ padding: 0, margin: 0 }}>
-        <AppSortItem label="Name" isAscending={sort} onAscending={() => setSort(true)} onDescending={() => setSort(false)} />
+        <AppSortItem
+          label="Name"
+          isAscending={sort}
+          onAscending={() => setSort(true)}
+          onDescending={() => setSort(false)}
+        />
       </ul>
       <Stack direction="row" spacing={3} sx={{ alignItems: 'center' }}>
         <AppCircularProgressLoader />
@@ -62,7 +92,13 @@ export default function Section() {
           <MenuItems icon={Info} textKey="more_info" color="#1d63a2" />
         </MenuItem>
       </Menu>
-      <AppSwipePaginationBuilder activeColor="#1d63a2" inactiveColor="#cddcec" itemCount={4} activeIndex={page} ariaLabel="Pages" />
+      <AppSwipePaginationBuilder
+        activeColor="#1d63a2"
+        inactiveColor="#cddcec"
+        itemCount={4}
+        activeIndex={page}
+        ariaLabel="Pages"
+      />
       <Button variant="text" onClick={() => setPage((p) => (p + 1) % 4)}>
         Next page
       </Button>
@@ -71,7 +107,20 @@ export default function Section() {
           topBarHeight={50}
           spacing={8}
           hasBottomBar
-          topBar={<div style={{ height: 50, background: '#1d63a2', color: '#fff', display: 'flex', alignItems: 'center', paddingLeft: 8 }}>Top bar</div>}
+          topBar={
+            <div
+              style={{
+                height: 50,
+                background: '#1d63a2',
+                color: '#fff',
+                display: 'flex',
+                alignItems: 'center',
+                paddingLeft: 8,
+              }}
+            >
+              Top bar
+            </div>
+          }
           child={<Typography variant="body2">Body content sits under the bar.</Typography>}
         />
       </div>

@@ -6,7 +6,10 @@ import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/c
 import { FetchUserColorPreferences } from '@/shared/features/color-preferences/bloc/color-preferences-event';
 import { useOptionalBloc } from '@/utils/bloc/bloc-react';
 import { SecureStorageService } from '@/utils/services/storage/secure-storage-service';
-import { InterfaceSearchScreen, type InterfaceSearchResult } from '@/modules/search/cmts/screens/interface-search-screen';
+import {
+  InterfaceSearchScreen,
+  type InterfaceSearchResult,
+} from '@/modules/search/cmts/screens/interface-search-screen';
 
 export const title = 'CMTS and interface picker';
 
@@ -29,7 +32,15 @@ export default function Section() {
   }, [ready]);
   return (
     <Stack spacing={1}>
-      <div style={{ height: 420 }}>{ready ? <InterfaceSearchScreen buttonTexts={['get_us_analyzer_text', 'get_us_monitor_text']} showSeparator onResult={setResult} /> : null}</div>
+      <div style={{ height: 420 }}>
+        {ready ? (
+          <InterfaceSearchScreen
+            buttonTexts={['get_us_analyzer_text', 'get_us_monitor_text']}
+            showSeparator
+            onResult={setResult}
+          />
+        ) : null}
+      </div>
       <Typography variant="body2" role="status" aria-label="Picked interface">
         {result === undefined ? 'none' : JSON.stringify(result)}
       </Typography>

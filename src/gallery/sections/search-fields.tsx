@@ -24,7 +24,13 @@ export default function Section() {
   const [picked, setPicked] = useState('none');
   return (
     <Stack spacing={2} sx={{ p: 2 }}>
-      <SearchAutoComplete<string> hintText="Search MAC address" controller={mac} fetchSuggestions={findModems} buildSuggestion={(m) => <div style={{ padding: 12 }}>{m}</div>} onSelected={setPicked} />
+      <SearchAutoComplete<string>
+        hintText="Search MAC address"
+        controller={mac}
+        fetchSuggestions={findModems}
+        buildSuggestion={(m) => <div style={{ padding: 12 }}>{m}</div>}
+        onSelected={setPicked}
+      />
       <SearchAutoComplete<string>
         hintText="Search with voice"
         controller={speech}
@@ -37,7 +43,13 @@ export default function Section() {
       <Typography variant="body2" role="status" aria-label="Picked modem">
         Picked: {picked}
       </Typography>
-      <AppAutoComplete hintText="Failed modem MAC" controller={failed} fetchSuggestions={findModems} buildSuggestion={(m) => <div style={{ padding: 12 }}>{m}</div>} onClear={() => failed.clear()} />
+      <AppAutoComplete
+        hintText="Failed modem MAC"
+        controller={failed}
+        fetchSuggestions={findModems}
+        buildSuggestion={(m) => <div style={{ padding: 12 }}>{m}</div>}
+        onClear={() => failed.clear()}
+      />
     </Stack>
   );
 }

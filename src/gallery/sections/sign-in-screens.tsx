@@ -17,7 +17,11 @@ export default function SignInScreensSection(): ReactNode {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       {SCREENS.map((s) => (
-        <Button key={s.path} variant="outlined" onClick={() => void AppRouter.getInstance().navigateTo(context, s.path, RouteTransition.fromRight)}>
+        <Button
+          key={s.path}
+          variant="outlined"
+          onClick={() => void AppRouter.getInstance().navigateTo(context, s.path, RouteTransition.fromRight)}
+        >
           {s.label}
         </Button>
       ))}

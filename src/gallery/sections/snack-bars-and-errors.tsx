@@ -17,13 +17,24 @@ export default function Section() {
         <Button variant="outlined" onClick={() => CommonUtils.appShowSnackBar('Report saved')}>
           Show snack bar
         </Button>
-        <Button variant="outlined" onClick={() => CommonUtils.appShowSnackBar('Report saved to Downloads', { snackBarDuration: 10_000, snackBarAction: { label: 'Open file', onPressed: () => undefined } })}>
+        <Button
+          variant="outlined"
+          onClick={() =>
+            CommonUtils.appShowSnackBar('Report saved to Downloads', {
+              snackBarDuration: 10_000,
+              snackBarAction: { label: 'Open file', onPressed: () => undefined },
+            })
+          }
+        >
           Show snack bar with action
         </Button>
         <Button variant="outlined" onClick={() => CommonUtils.appShowErrorSnackBar(untranslated)}>
           Show error snack bar
         </Button>
-        <Button variant="outlined" onClick={() => CommonUtils.appShowErrorSnackBar(withAttempts, { showAboveBottomNav: true })}>
+        <Button
+          variant="outlined"
+          onClick={() => CommonUtils.appShowErrorSnackBar(withAttempts, { showAboveBottomNav: true })}
+        >
           Show error with attempts
         </Button>
       </Stack>

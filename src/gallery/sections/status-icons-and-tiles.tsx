@@ -9,7 +9,14 @@ import { AppImpairmentIcon, AppSeverityIcons, NodeHealthIcons } from '@/widgets/
 
 export const title = 'Status icons, title items and tiles';
 
-const SEVERITIES = ['immediateActionRequired', 'highMonitoringFrequency', 'noActionRequired', 'invalid', 'offline', 'unknownValue'];
+const SEVERITIES = [
+  'immediateActionRequired',
+  'highMonitoringFrequency',
+  'noActionRequired',
+  'invalid',
+  'offline',
+  'unknownValue',
+];
 
 export default function Section() {
   const theme = useAppTheme();
@@ -28,23 +35,55 @@ export default function Section() {
         <NodeHealthIcons healthScore={10} />
         <NodeHealthIcons healthScore={9.99} />
       </Stack>
-      <AppTitleItems title="Downstream" subtitle="Polled 2024-05-01 10:42" trailing={<AppSeverityIcons severity="noActionRequired" size={20} />} onTap={() => setOpened((n) => n + 1)} />
+      <AppTitleItems
+        title="Downstream"
+        subtitle="Polled 2024-05-01 10:42"
+        trailing={<AppSeverityIcons severity="noActionRequired" size={20} />}
+        onTap={() => setOpened((n) => n + 1)}
+      />
       <AppTitleItems title="Spectrum" subtitle="" trailing={<span />} onTap={() => setOpened((n) => n + 1)} />
       <Typography variant="body2" role="status" aria-label="Title item taps">
         Opened: {opened}
       </Typography>
       <Stack direction="row" spacing={2}>
-        <AppFilterChipsCardTile label="Field technician" selected={role} enabled onSelect={setRole} cardColor={theme.themeMap.color('bannerColor')} />
-        <AppFilterChipsCardTile label="Locked role" selected={false} enabled={false} onSelect={() => setRole(true)} cardColor={theme.themeMap.color('bannerColor')} />
+        <AppFilterChipsCardTile
+          label="Field technician"
+          selected={role}
+          enabled
+          onSelect={setRole}
+          cardColor={theme.themeMap.color('bannerColor')}
+        />
+        <AppFilterChipsCardTile
+          label="Locked role"
+          selected={false}
+          enabled={false}
+          onSelect={() => setRole(true)}
+          cardColor={theme.themeMap.color('bannerColor')}
+        />
       </Stack>
       <Stack direction="row" spacing={2}>
-        <AppFilterChipsImageTile labelKey="severity_no_action" imageAsset="assets/images/crv_dark_typeface.png" selected={layer} enabled onSelect={setLayer} />
-        <AppFilterChipsImageTile labelKey="severity_offline" imageAsset="assets/images/crv_dark_typeface.png" selected={false} enabled={false} onSelect={() => setLayer(false)} />
+        <AppFilterChipsImageTile
+          labelKey="severity_no_action"
+          imageAsset="assets/images/crv_dark_typeface.png"
+          selected={layer}
+          enabled
+          onSelect={setLayer}
+        />
+        <AppFilterChipsImageTile
+          labelKey="severity_offline"
+          imageAsset="assets/images/crv_dark_typeface.png"
+          selected={false}
+          enabled={false}
+          onSelect={() => setLayer(false)}
+        />
       </Stack>
       <Typography variant="body2" role="status" aria-label="Tile selection">
         Role: {String(role)}, layer: {String(layer)}
       </Typography>
-      <DottedBorder color={theme.themeMap.color('primary') ?? '#1d63a2'} child={<div style={{ padding: 12 }}>Installation passed</div>} />
+      <DottedBorder
+        color={theme.themeMap.color('primary') ?? '#1d63a2'}
+        child={<div style={{ padding: 12 }}>Installation passed</div>}
+      />
     </Stack>
   );
 }

@@ -10,7 +10,10 @@ export class Broadcast {
 
   static fromJson(json: unknown): Broadcast {
     const j = isJsonObject(json) ? json : {};
-    return new Broadcast(typeof j.id === 'number' && Number.isInteger(j.id) ? j.id : null, typeof j.message === 'string' ? j.message : '');
+    return new Broadcast(
+      typeof j.id === 'number' && Number.isInteger(j.id) ? j.id : null,
+      typeof j.message === 'string' ? j.message : '',
+    );
   }
 
   /** The key of this broadcast in the stored dismissed map. */

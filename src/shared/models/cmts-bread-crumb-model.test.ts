@@ -33,6 +33,8 @@ describe('CMTS breadcrumb', () => {
     const json = CMTSBreadCrumbModel.fromCmts(cmts({ Region: undefined })).toJson();
     expect(json).toEqual({ data: { name: 'cmts-01', Zone: { name: 'West' }, Hub: { name: 'Hub 4' } } });
     expect(Object.keys(json.data as object)).toEqual(['name', 'Zone', 'Hub']);
-    expect(CMTSBreadCrumbModel.fromCmts({ Zone: { name: 'West' } }).toJson()).toEqual({ data: { name: null, Zone: { name: 'West' } } });
+    expect(CMTSBreadCrumbModel.fromCmts({ Zone: { name: 'West' } }).toJson()).toEqual({
+      data: { name: null, Zone: { name: 'West' } },
+    });
   });
 });

@@ -45,11 +45,24 @@ const BI_DASHBOARD_SUB_FEATURES = [
   'left_panel',
 ];
 
-const GLOBAL_SEARCH_SUB_FEATURES = ['mac', 'street_address', 'cust_account', 'cust_last_name', 'ipv4', 'ipv6', 'fiber_node'];
+const GLOBAL_SEARCH_SUB_FEATURES = [
+  'mac',
+  'street_address',
+  'cust_account',
+  'cust_last_name',
+  'ipv4',
+  'ipv6',
+  'fiber_node',
+];
 
 /** In this order: the write-back of an earlier row is what a later reader of the map sees. */
 const ROWS: readonly Row[] = [
-  { member: 'biDashboard', module: 'bi-dashboard', permission: { feature: 'bi_dashboard', subFeatures: BI_DASHBOARD_SUB_FEATURES }, writeBack: true },
+  {
+    member: 'biDashboard',
+    module: 'bi-dashboard',
+    permission: { feature: 'bi_dashboard', subFeatures: BI_DASHBOARD_SUB_FEATURES },
+    writeBack: true,
+  },
   { member: 'cmtsOverview', module: 'cmts-overview', permission: { feature: 'cmts_overview' }, writeBack: true },
   { member: 'installNewCm', module: 'install-new-cm', permission: { feature: 'install_new_cm' }, writeBack: true },
   { member: 'map', module: 'map', permission: { feature: 'map' }, writeBack: true },
@@ -59,7 +72,12 @@ const ROWS: readonly Row[] = [
   { member: 'workOrder', module: 'work-orders', permission: { feature: 'work_orders' }, writeBack: true },
   { member: 'gamification', module: 'gamification', permission: { feature: 'gamification' }, writeBack: true },
   { member: 'usMonitor', module: 'us-monitor', permission: { feature: 'analyzer' }, writeBack: true },
-  { member: 'geocode', module: 'geocode', permission: { feature: 'geocode', subFeature: 'single_modem_geocode' }, writeBack: true },
+  {
+    member: 'geocode',
+    module: 'geocode',
+    permission: { feature: 'geocode', subFeature: 'single_modem_geocode' },
+    writeBack: true,
+  },
   { member: 'rxmer', module: 'rxmer', writeBack: false },
   { member: 'spectra', module: 'spectra', writeBack: false },
   { member: 'syncMobileApp', module: 'sync-mobile-app', writeBack: false },

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Sorting, SortingData, SortingItem, sortingText } from './sorting-data';
 
-const sample = { sorting_data: { sort_options: [{ order_asc: null, label: 'name_text' }, { order_asc: false, label: 'status' }] } };
+const sample = {
+  sorting_data: {
+    sort_options: [
+      { order_asc: null, label: 'name_text' },
+      { order_asc: false, label: 'status' },
+    ],
+  },
+};
 
 describe('SortingData', () => {
   it('reads two items, the second descending, and writes the same JSON in the same key order', () => {
@@ -14,8 +21,21 @@ describe('SortingData', () => {
     [{}, {}],
     [{ sorting_data: {} }, { sorting_data: {} }],
     [{ sorting_data: { sort_options: 'x' } }, { sorting_data: {} }],
-    [{ sorting_data: { sort_options: [{ order_asc: 'true', label: 3 }, 7] } }, { sorting_data: { sort_options: [{ order_asc: null, label: null }, { order_asc: null, label: null }] } }],
-    [{ sorting_data: { sort_options: [{ label: 'a', extra: 1 }] } }, { sorting_data: { sort_options: [{ order_asc: null, label: 'a' }] } }],
+    [
+      { sorting_data: { sort_options: [{ order_asc: 'true', label: 3 }, 7] } },
+      {
+        sorting_data: {
+          sort_options: [
+            { order_asc: null, label: null },
+            { order_asc: null, label: null },
+          ],
+        },
+      },
+    ],
+    [
+      { sorting_data: { sort_options: [{ label: 'a', extra: 1 }] } },
+      { sorting_data: { sort_options: [{ order_asc: null, label: 'a' }] } },
+    ],
   ])('reads %j and writes %j', (json, written) => {
     expect(SortingData.fromJson(json).toJson()).toEqual(written);
   });

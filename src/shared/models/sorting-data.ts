@@ -11,7 +11,10 @@ export class SortingItem {
 
   static fromJson(json: unknown): SortingItem {
     const j = isObject(json) ? json : {};
-    return new SortingItem(typeof j.order_asc === 'boolean' ? j.order_asc : null, typeof j.label === 'string' ? j.label : null);
+    return new SortingItem(
+      typeof j.order_asc === 'boolean' ? j.order_asc : null,
+      typeof j.label === 'string' ? j.label : null,
+    );
   }
 
   toJson(): Json {

@@ -37,7 +37,14 @@ describe('SubscriberInfo.fromJson', () => {
 
   it('reads missing texts as "--" and missing positions as absent', () => {
     const s = SubscriberInfo.fromJson({ account_number: '   ' });
-    expect([s.accountNumber, s.city, s.country, s.phoneNumber, s.state, s.zip]).toEqual(['', '--', '--', '--', '--', '--']);
+    expect([s.accountNumber, s.city, s.country, s.phoneNumber, s.state, s.zip]).toEqual([
+      '',
+      '--',
+      '--',
+      '--',
+      '--',
+      '--',
+    ]);
     expect([s.address, s.firstName, s.latitude, s.longitude]).toEqual([null, null, null, null]);
   });
 
@@ -67,11 +74,29 @@ describe('SubscriberInfo.fromJson', () => {
   });
 
   it('writes the fourteen keys in order and reads back the same record', () => {
-    const s = SubscriberInfo.fromJson({ account_number: 'A1', address: '1 Elm', first_name: 'Ana', latitude: 1.5, longitude: -2 });
+    const s = SubscriberInfo.fromJson({
+      account_number: 'A1',
+      address: '1 Elm',
+      first_name: 'Ana',
+      latitude: 1.5,
+      longitude: -2,
+    });
     const json = s.toJson();
     expect(Object.keys(json)).toEqual([
-      'account_number', 'address', 'address2', 'display_address', 'city', 'country', 'first_name',
-      'middle_name', 'last_name', 'latitude', 'longitude', 'phone_number', 'state', 'zip',
+      'account_number',
+      'address',
+      'address2',
+      'display_address',
+      'city',
+      'country',
+      'first_name',
+      'middle_name',
+      'last_name',
+      'latitude',
+      'longitude',
+      'phone_number',
+      'state',
+      'zip',
     ]);
     expect(json).toMatchObject({ display_address: '1 Elm', city: '--', address2: null, latitude: 1.5 });
     expect(SubscriberInfo.fromJson(JSON.parse(JSON.stringify(json)))).toEqual(s);

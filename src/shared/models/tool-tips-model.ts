@@ -1,7 +1,12 @@
 import { FormatError } from '@/utils/services/common/format-error';
 import { isJsonObject } from '@/utils/services/rest-api/rest-api-models';
 
-function optional<T>(json: Record<string, unknown>, key: string, test: (v: unknown) => v is T, kind: string): T | undefined {
+function optional<T>(
+  json: Record<string, unknown>,
+  key: string,
+  test: (v: unknown) => v is T,
+  kind: string,
+): T | undefined {
   const v = json[key];
   if (v === undefined || v === null) return undefined;
   if (!test(v)) throw new FormatError(`Tool tip ${key} is not ${kind}`, JSON.stringify(v));
@@ -32,7 +37,12 @@ export class ToolTip {
   }
 
   toJson(): { id: number | null; name: string | null; display_name: string | null; content: string | null } {
-    return { id: this.id ?? null, name: this.name ?? null, display_name: this.displayName ?? null, content: this.content ?? null };
+    return {
+      id: this.id ?? null,
+      name: this.name ?? null,
+      display_name: this.displayName ?? null,
+      content: this.content ?? null,
+    };
   }
 }
 

@@ -70,7 +70,8 @@ export interface LogoutOptions {
 }
 
 function describe(answer: unknown): string {
-  if (answer instanceof RestAPIErrorModel || answer instanceof RestAPIUnAuthenticationModel) return JSON.stringify(answer.toJson());
+  if (answer instanceof RestAPIErrorModel || answer instanceof RestAPIUnAuthenticationModel)
+    return JSON.stringify(answer.toJson());
   try {
     return JSON.stringify(answer) ?? String(answer);
   } catch {
@@ -80,7 +81,9 @@ function describe(answer: unknown): string {
 
 /** A decoded JSON object, not one of the client's failure models. */
 function isAnswerRecord(answer: unknown): answer is JsonObject {
-  return isJsonObject(answer) && !(answer instanceof RestAPIErrorModel) && !(answer instanceof RestAPIUnAuthenticationModel);
+  return (
+    isJsonObject(answer) && !(answer instanceof RestAPIErrorModel) && !(answer instanceof RestAPIUnAuthenticationModel)
+  );
 }
 
 function storage(): LocalStorageService {
@@ -111,7 +114,11 @@ export class UserRepositoryImpl implements JobRoleUpdater {
     return RestAPIService.getInstance();
   }
 
-  private call(path: string, method: RestAPIRequestMethods, opts: Parameters<RestAPIService['requestCall']>[2] = {}): Promise<UserAnswer> {
+  private call(
+    path: string,
+    method: RestAPIRequestMethods,
+    opts: Parameters<RestAPIService['requestCall']>[2] = {},
+  ): Promise<UserAnswer> {
     return callRepository(() => this.rest.requestCall(path, method, opts));
   }
 
@@ -141,7 +148,8 @@ export class UserRepositoryImpl implements JobRoleUpdater {
    */
   async initializeUserAuthData(token: string, payload: JsonObject, credentials?: UserCredentials): Promise<void> {
     PNMUser.token = token;
-    PNMUser.userType = typeof payload.user_type === 'number' || typeof payload.user_type === 'string' ? payload.user_type : null;
+    PNMUser.userType =
+      typeof payload.user_type === 'number' || typeof payload.user_type === 'string' ? payload.user_type : null;
     PNMUser.userId = typeof payload.user_id === 'number' && Number.isInteger(payload.user_id) ? payload.user_id : null;
     PNMUser.isLicenseAccepted = payload.license_accepted === true;
     if (PNMUser.isLicenseAccepted && credentials) {
@@ -154,7 +162,11 @@ export class UserRepositoryImpl implements JobRoleUpdater {
 
   async storeUserCredentials(credentials: UserCredentials): Promise<void> {
     const secure = SecureStorageService.getInstance();
-    await Promise.all([secure.setAuthToken(credentials.token), secure.setUsername(credentials.username), secure.setPassword(credentials.password)]);
+    await Promise.all([
+      secure.setAuthToken(credentials.token),
+      secure.setUsername(credentials.username),
+      secure.setPassword(credentials.password),
+    ]);
   }
 
   async deleteUserCredentials(): Promise<void> {
@@ -164,7 +176,9 @@ export class UserRepositoryImpl implements JobRoleUpdater {
   updateUserPassword(password: string): void {
     SecureStorageService.getInstance()
       .setPassword(password)
-      .catch((error: unknown) => LogService.getInstance().log('The new password could not be stored', { type: Log.ERROR, error }));
+      .catch((error: unknown) =>
+        LogService.getInstance().log('The new password could not be stored', { type: Log.ERROR, error }),
+      );
   }
 
   resetTimezoneData(): void {
@@ -178,7 +192,10 @@ export class UserRepositoryImpl implements JobRoleUpdater {
 
   /** The zone id always; the zone name only when the settings carry a zone object. */
   intiializeUserTimezoneData(userSetting: JsonObject): void {
-    const id = typeof userSetting.timezone_id === 'number' && Number.isInteger(userSetting.timezone_id) ? userSetting.timezone_id : null;
+    const id =
+      typeof userSetting.timezone_id === 'number' && Number.isInteger(userSetting.timezone_id)
+        ? userSetting.timezone_id
+        : null;
     const zone = userSetting.Timezone;
     if (isJsonObject(zone)) {
       TimezoneService.getInstance().setUserTimezone(id, typeof zone.name === 'string' ? zone.name : null);
@@ -195,7 +212,9 @@ export class UserRepositoryImpl implements JobRoleUpdater {
    * `LoginRefusedErrorModel` carrying the server's code, message and remaining attempts.
    */
   async authenticateUser(username: string, password: string): Promise<JsonObject | RestAPIErrorModel> {
-    const answer = await this.call(UserPaths.login, RestAPIRequestMethods.POST, { requestParmas: { username, password } });
+    const answer = await this.call(UserPaths.login, RestAPIRequestMethods.POST, {
+      requestParmas: { username, password },
+    });
     if (answer instanceof RestAPIErrorModel) return answer;
     if (answer instanceof RestAPIUnAuthenticationModel) {
       return new LoginRefusedErrorModel(
@@ -240,13 +259,18 @@ export class UserRepositoryImpl implements JobRoleUpdater {
   }
 
   fetchUserUnsubmittedFeedbackData(): Promise<UserAnswer> {
-    return this.call(`${UserPaths.unsubmittedFixes}?user_id=${encodeURIComponent(String(PNMUser.userId))}`, RestAPIRequestMethods.GET);
+    return this.call(
+      `${UserPaths.unsubmittedFixes}?user_id=${encodeURIComponent(String(PNMUser.userId))}`,
+      RestAPIRequestMethods.GET,
+    );
   }
 
   updateFcmDeviceToken(deviceToken: string): Promise<UserAnswer> {
     const device = AppScreenConfig.currentDevice;
     const deviceType = device === Device.mobile || device === Device.tablet ? 'android' : 'ios';
-    return this.call(UserPaths.deviceTokens, RestAPIRequestMethods.POST, { requestParmas: { device_token: deviceToken, device_type: deviceType } });
+    return this.call(UserPaths.deviceTokens, RestAPIRequestMethods.POST, {
+      requestParmas: { device_token: deviceToken, device_type: deviceType },
+    });
   }
 
   updateUserSettingsOnRemote(settings: JsonObject): Promise<UserAnswer> {
@@ -258,7 +282,9 @@ export class UserRepositoryImpl implements JobRoleUpdater {
   }
 
   async updateJobRole(jobRoleId: number): Promise<UserAnswer> {
-    const answer = await this.call(UserPaths.jobRole, RestAPIRequestMethods.PATCH, { requestParmas: { job_role_id: jobRoleId } });
+    const answer = await this.call(UserPaths.jobRole, RestAPIRequestMethods.PATCH, {
+      requestParmas: { job_role_id: jobRoleId },
+    });
     LogService.getInstance().log(`UPDATE JOB ROLE : ${describe(answer)}`, { type: Log.PRIVATE });
     return answer;
   }
@@ -272,13 +298,17 @@ export class UserRepositoryImpl implements JobRoleUpdater {
   }
 
   async markAllNotificationsAsRead(): Promise<UserAnswer> {
-    const answer = await this.call(UserPaths.notifications, RestAPIRequestMethods.PATCH, { requestParmas: { mark_all_as_read: true } });
+    const answer = await this.call(UserPaths.notifications, RestAPIRequestMethods.PATCH, {
+      requestParmas: { mark_all_as_read: true },
+    });
     LogService.getInstance().log(`MARK ALL NOTIFICATIONS AS READ : ${describe(answer)}`, { type: Log.PRIVATE });
     return answer;
   }
 
   async markNotificationsAsRead(id: number): Promise<UserAnswer> {
-    const answer = await this.call(UserPaths.notifications, RestAPIRequestMethods.PATCH, { requestParmas: { id, mark_all_as_read: false } });
+    const answer = await this.call(UserPaths.notifications, RestAPIRequestMethods.PATCH, {
+      requestParmas: { id, mark_all_as_read: false },
+    });
     LogService.getInstance().log(`MARK NOTIFICATION AS READ : ${describe(answer)}`, { type: Log.PRIVATE });
     return answer;
   }
@@ -288,7 +318,8 @@ export class UserRepositoryImpl implements JobRoleUpdater {
   /** PATCH "/users/changePassword" with {"old_password", "password", "confirm_password"}. */
   async changePassword(passwords: JsonObject): Promise<UserAnswer> {
     const answer = await this.call(UserPaths.changePassword, RestAPIRequestMethods.PATCH, { requestParmas: passwords });
-    if (isAnswerRecord(answer) && answer.success === true && typeof passwords.password === 'string') this.updateUserPassword(passwords.password);
+    if (isAnswerRecord(answer) && answer.success === true && typeof passwords.password === 'string')
+      this.updateUserPassword(passwords.password);
     return answer;
   }
 
@@ -342,10 +373,15 @@ export class UserRepositoryImpl implements JobRoleUpdater {
   private async tellServerAboutLogout(): Promise<UserAnswer> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = new Promise<RestAPIErrorModel>((resolve) => {
-      timer = setTimeout(() => resolve(new RestAPIErrorModel(String(TRANSPORT_CODE_OTHER), TRANSPORT_MESSAGES[TRANSPORT_CODE_OTHER])), this.logoutLimitMs);
+      timer = setTimeout(
+        () => resolve(new RestAPIErrorModel(String(TRANSPORT_CODE_OTHER), TRANSPORT_MESSAGES[TRANSPORT_CODE_OTHER])),
+        this.logoutLimitMs,
+      );
     });
     try {
-      const request = this.call(UserPaths.logout, RestAPIRequestMethods.DELETE, { replaceParam: { id: PNMUser.userId } });
+      const request = this.call(UserPaths.logout, RestAPIRequestMethods.DELETE, {
+        replaceParam: { id: PNMUser.userId },
+      });
       return await Promise.race([request, limit]);
     } catch (error) {
       LogService.getInstance().log('The sign-out request failed', { type: Log.ERROR, error });

@@ -1,4 +1,13 @@
-import { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import type { BlocLike } from './bloc';
 
 type AnyBloc = BlocLike;
@@ -51,7 +60,10 @@ export function BlocProvider<B extends AnyBloc>(props: CreateProps<B> | ValuePro
   }, [ownsBloc]);
   const bloc = (props.value ?? owned) as B | null;
   const kind = props.kind as BlocClass<AnyBloc>;
-  const value = useMemo<readonly ProvidedBloc[] | null>(() => (bloc ? [{ kind, bloc }, ...parent] : null), [kind, bloc, parent]);
+  const value = useMemo<readonly ProvidedBloc[] | null>(
+    () => (bloc ? [{ kind, bloc }, ...parent] : null),
+    [kind, bloc, parent],
+  );
   if (value === null) return null;
   return <BlocContext.Provider value={value}>{props.children}</BlocContext.Provider>;
 }
@@ -76,14 +88,22 @@ export function useBlocState<S>(bloc: BlocLike<S>): S {
     const sub = bloc.stream.subscribe(() => notify());
     return () => sub.unsubscribe();
   };
-  return useSyncExternalStore(subscribe, () => bloc.state, () => bloc.state);
+  return useSyncExternalStore(
+    subscribe,
+    () => bloc.state,
+    () => bloc.state,
+  );
 }
 
 /**
  * Runs `listener` for each state after the current one (navigation, snack bars): side effects that
  * must happen once per state, not once per render.
  */
-export function useBlocListener<S>(bloc: BlocLike<S>, listener: (state: S, previous: S) => void, when?: (previous: S, next: S) => boolean): void {
+export function useBlocListener<S>(
+  bloc: BlocLike<S>,
+  listener: (state: S, previous: S) => void,
+  when?: (previous: S, next: S) => boolean,
+): void {
   const latest = useRef(listener);
   latest.current = listener;
   const cond = useRef(when);

@@ -2,14 +2,23 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Bloc, setBlocObserver, type BlocLike, transformers, valueEquals, type BlocObserver } from './bloc';
 
 class Add {
-  constructor(readonly n: number, readonly waitMs = 0) {}
+  constructor(
+    readonly n: number,
+    readonly waitMs = 0,
+  ) {}
 }
 class Boom {}
 class Search {
-  constructor(readonly text: string, readonly waitMs: number) {}
+  constructor(
+    readonly text: string,
+    readonly waitMs: number,
+  ) {}
 }
 class CounterState {
-  constructor(readonly value: number, readonly tag = '') {}
+  constructor(
+    readonly value: number,
+    readonly tag = '',
+  ) {}
 }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -81,7 +90,10 @@ describe('Bloc', () => {
 
   it('honours an equals method on states', async () => {
     class Loose {
-      constructor(readonly id: number, readonly noise: number) {}
+      constructor(
+        readonly id: number,
+        readonly noise: number,
+      ) {}
       equals(o: unknown) {
         return o instanceof Loose && o.id === this.id;
       }

@@ -37,13 +37,25 @@ export type EventTransformer<E> = (events: Observable<E>, run: (event: E) => Obs
 
 export const transformers = {
   /** One after another, in arrival order (the default). */
-  sequential: <E>(): EventTransformer<E> => (events, run) => events.pipe(concatMap(run)),
+  sequential:
+    <E>(): EventTransformer<E> =>
+    (events, run) =>
+      events.pipe(concatMap(run)),
   /** All at once. */
-  concurrent: <E>(): EventTransformer<E> => (events, run) => events.pipe(mergeMap(run)),
+  concurrent:
+    <E>(): EventTransformer<E> =>
+    (events, run) =>
+      events.pipe(mergeMap(run)),
   /** A new event cancels the run of the previous one: only the latest may emit. */
-  restartable: <E>(): EventTransformer<E> => (events, run) => events.pipe(switchMap(run)),
+  restartable:
+    <E>(): EventTransformer<E> =>
+    (events, run) =>
+      events.pipe(switchMap(run)),
   /** Events that arrive while a run is going are dropped. */
-  droppable: <E>(): EventTransformer<E> => (events, run) => events.pipe(exhaustMap(run)),
+  droppable:
+    <E>(): EventTransformer<E> =>
+    (events, run) =>
+      events.pipe(exhaustMap(run)),
   /** Waits for a pause of `ms` before running the latest event; a newer event also cancels a running one. */
   debounceRestartable:
     <E>(ms: number): EventTransformer<E> =>
@@ -113,7 +125,11 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   const ka = Object.keys(a);
   const kb = Object.keys(b);
   if (ka.length !== kb.length) return false;
-  return ka.every((k) => Object.prototype.hasOwnProperty.call(b, k) && valueEquals((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]));
+  return ka.every(
+    (k) =>
+      Object.prototype.hasOwnProperty.call(b, k) &&
+      valueEquals((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
+  );
 }
 
 /** What views need of a bloc; every Bloc<E, S> is one, whatever its events. */
@@ -202,7 +218,12 @@ export abstract class Bloc<E, S> {
                   return EMPTY;
                 }),
               )
-              .subscribe({ complete: () => { done = true; sub.complete(); } });
+              .subscribe({
+                complete: () => {
+                  done = true;
+                  sub.complete();
+                },
+              });
           } else {
             done = true;
             sub.complete();
@@ -269,7 +290,11 @@ export abstract class Bloc<E, S> {
   private emitFor(event: E | undefined, next: S): void {
     const current = this.subject.value as S;
     if (this.stateEquals(current, next)) return;
-    observer?.onTransition?.(this as unknown as Bloc<unknown, unknown>, { currentState: current, event, nextState: next });
+    observer?.onTransition?.(this as unknown as Bloc<unknown, unknown>, {
+      currentState: current,
+      event,
+      nextState: next,
+    });
     this.subject.next(next);
   }
 

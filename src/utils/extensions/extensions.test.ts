@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from '@/utils/services/common/format-error';
 import { ArgbColor, HexColor } from './hex-color';
-import { capitalizeFirstCharacter, covertMACIntoDisplayMACFormat, toRgbaString, toTitleCase } from './string-extensions';
+import {
+  capitalizeFirstCharacter,
+  covertMACIntoDisplayMACFormat,
+  toRgbaString,
+  toTitleCase,
+} from './string-extensions';
 
 describe('text extensions', () => {
   it.each([

@@ -17,12 +17,22 @@ export interface AppBodyContainerProps {
 }
 
 /** The content top inset: below the bar and the status bar, or none at all without a bar. */
-export function bodyTopInset(topBarHeight: number, spacing: number, statusBarHeight: number = AppScreenConfig.statusbarHeight): number {
+export function bodyTopInset(
+  topBarHeight: number,
+  spacing: number,
+  statusBarHeight: number = AppScreenConfig.statusbarHeight,
+): number {
   return topBarHeight === 0 ? 0 : topBarHeight + statusBarHeight + spacing;
 }
 
 /** The frame of a screen: its content under its top bar. */
-export function AppBodyContainer({ topBar, child, hasBottomBar = false, spacing = 0, topBarHeight = 50 }: AppBodyContainerProps): ReactNode {
+export function AppBodyContainer({
+  topBar,
+  child,
+  hasBottomBar = false,
+  spacing = 0,
+  topBarHeight = 50,
+}: AppBodyContainerProps): ReactNode {
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       <div
@@ -42,7 +52,9 @@ export function AppBodyContainer({ topBar, child, hasBottomBar = false, spacing 
       >
         {child}
       </div>
-      {topBar !== undefined && <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>{topBar}</div>}
+      {topBar !== undefined && (
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1 }}>{topBar}</div>
+      )}
     </div>
   );
 }

@@ -19,7 +19,12 @@ export interface AppShowErrorProps {
 const GAP_BELOW_MESSAGE = 20;
 
 /** The error that stands in place of content that failed to load. */
-export function AppShowError({ errorModel, showTryAgain = false, textAlign = 'center', textStyle }: AppShowErrorProps): ReactNode {
+export function AppShowError({
+  errorModel,
+  showTryAgain = false,
+  textAlign = 'center',
+  textStyle,
+}: AppShowErrorProps): ReactNode {
   const { translate } = useAppLocalizations();
   const message = errorViewText(errorModel, { log: false });
   // A missing translation is recorded once per display, after it has been drawn.
@@ -30,14 +35,24 @@ export function AppShowError({ errorModel, showTryAgain = false, textAlign = 'ce
   return (
     <Box
       data-testid="app-show-error"
-      sx={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: centred ? 'center' : 'flex-start', userSelect: 'none' }}
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: centred ? 'center' : 'flex-start',
+        userSelect: 'none',
+      }}
     >
       <Typography variant="body2" component="p" sx={{ m: 0, textAlign }} style={textStyle}>
         {message}
       </Typography>
       <Box aria-hidden="true" sx={{ height: GAP_BELOW_MESSAGE, flexShrink: 0 }} />
       {showTryAgain && (
-        <Typography variant="body1" component="p" sx={{ m: 0, textAlign, fontWeight: 500, ...(textStyle?.color ? { color: textStyle.color } : {}) }}>
+        <Typography
+          variant="body1"
+          component="p"
+          sx={{ m: 0, textAlign, fontWeight: 500, ...(textStyle?.color ? { color: textStyle.color } : {}) }}
+        >
           {translate('err_try_again')}
         </Typography>
       )}

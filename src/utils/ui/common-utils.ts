@@ -23,8 +23,14 @@ export const CommonUtils = {
    * Callable with or without a leading context: `appShowSnackBar(message, options)` or
    * `appShowSnackBar(context, message, options)`.
    */
-  appShowSnackBar(...args: [message: string, options?: SnackBarOptions] | [context: SnackBarContext, message: string, options?: SnackBarOptions]): void {
-    const [message, options] = isContext(args[0]) ? [args[1] as string, args[2] as SnackBarOptions | undefined] : [args[0], args[1] as SnackBarOptions | undefined];
+  appShowSnackBar(
+    ...args:
+      | [message: string, options?: SnackBarOptions]
+      | [context: SnackBarContext, message: string, options?: SnackBarOptions]
+  ): void {
+    const [message, options] = isContext(args[0])
+      ? [args[1] as string, args[2] as SnackBarOptions | undefined]
+      : [args[0], args[1] as SnackBarOptions | undefined];
     SnackBarQueue.getInstance().show(message, options ?? {});
   },
 
@@ -41,7 +47,9 @@ export const CommonUtils = {
     const hasContext = !isErrorModelLike(args[0]);
     const error = (hasContext ? args[1] : args[0]) as RestAPIErrorModel;
     const options = (hasContext ? args[2] : args[1]) as { showAboveBottomNav?: boolean } | undefined;
-    SnackBarQueue.getInstance().show(errorSnackBarText(error), { showAboveBottomNav: options?.showAboveBottomNav ?? false });
+    SnackBarQueue.getInstance().show(errorSnackBarText(error), {
+      showAboveBottomNav: options?.showAboveBottomNav ?? false,
+    });
   },
 
   /** One compact number format for the whole run, in English (United States): 1200 → "1.2K". */

@@ -5,7 +5,9 @@ import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-model
 export const TRANSLATION_ERROR_CODE_MISSING = 'TRANSLATION ERROR CODE MISSING:::: ';
 
 /** The fields of an error result that its text is made of. */
-export type ErrorTextSource = Pick<RestAPIErrorModel, 'code' | 'message'> & { remainingAttempts?: string | number | null };
+export type ErrorTextSource = Pick<RestAPIErrorModel, 'code' | 'message'> & {
+  remainingAttempts?: string | number | null;
+};
 
 function present(text: string | undefined): text is string {
   return text !== undefined && text !== '';
@@ -19,8 +21,12 @@ function present(text: string | undefined): text is string {
 function translatedOrMessage(model: ErrorTextSource, log: boolean): { text: string; translated: boolean } {
   const translation = tryTranslate(model.code);
   if (present(translation)) return { text: translation, translated: true };
-  if (log) LogService.getInstance().log(`${TRANSLATION_ERROR_CODE_MISSING}${model.code} - ${model.message ?? 'null'}`, { type: Log.ERROR });
-  if (model.message !== undefined && model.message !== null && model.message !== '') return { text: model.message, translated: false };
+  if (log)
+    LogService.getInstance().log(`${TRANSLATION_ERROR_CODE_MISSING}${model.code} - ${model.message ?? 'null'}`, {
+      type: Log.ERROR,
+    });
+  if (model.message !== undefined && model.message !== null && model.message !== '')
+    return { text: model.message, translated: false };
   return { text: model.code, translated: false };
 }
 

@@ -24,6 +24,10 @@ export function createLeadingHostRegistry(): (id: string) => boolean {
         notify();
       };
     }, [id]);
-    return useSyncExternalStore(subscribe, () => hosts[0] === id, () => false);
+    return useSyncExternalStore(
+      subscribe,
+      () => hosts[0] === id,
+      () => false,
+    );
   };
 }

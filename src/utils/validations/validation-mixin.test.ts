@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { InputFieldError } from './input-field-error';
-import { ValidationMixin, validateEmailAddress, validateLatLong, validateMacAddress, validateURL } from './validation-mixin';
+import {
+  ValidationMixin,
+  validateEmailAddress,
+  validateLatLong,
+  validateMacAddress,
+  validateURL,
+} from './validation-mixin';
 
 describe('validateMacAddress', () => {
   it.each([

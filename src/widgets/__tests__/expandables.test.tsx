@@ -43,7 +43,13 @@ describe('AppExpandable', () => {
     const onAction = vi.fn();
     render(
       <Frame theme={theme}>
-        <AppExpandable title="Upstream" actionIcon={Refresh} actionLabel="Refresh" onAction={onAction} expandedContent={<p>Body</p>} />
+        <AppExpandable
+          title="Upstream"
+          actionIcon={Refresh}
+          actionLabel="Refresh"
+          onAction={onAction}
+          expandedContent={<p>Body</p>}
+        />
       </Frame>,
     );
     fireEvent.click(screen.getByRole('button', { name: 'Refresh' }));

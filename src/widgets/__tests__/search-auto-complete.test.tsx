@@ -30,9 +30,13 @@ afterEach(async () => {
   ServiceRegistry.reset();
 });
 
-function renderSearch(opts: { withSpeechInput?: boolean; fetch?: (t: string) => Promise<string[]>; onSelected?: (s: string) => void } = {}) {
+function renderSearch(
+  opts: { withSpeechInput?: boolean; fetch?: (t: string) => Promise<string[]>; onSelected?: (s: string) => void } = {},
+) {
   const controller = new TextEditingController();
-  const fetch = vi.fn(opts.fetch ?? (async (t: string) => ['AA:01', 'AA:02'].filter((m) => m.startsWith(t.toUpperCase()))));
+  const fetch = vi.fn(
+    opts.fetch ?? (async (t: string) => ['AA:01', 'AA:02'].filter((m) => m.startsWith(t.toUpperCase()))),
+  );
   render(
     <Frame theme={theme}>
       <SearchAutoComplete<string>

@@ -34,7 +34,10 @@ describe('chips choice', () => {
 
   it('builds options from a source list with index and item', () => {
     const list = AppChipModel.listFrom(
-      [{ n: 'x', c: 3 }, { n: 'y', c: 0 }],
+      [
+        { n: 'x', c: 3 },
+        { n: 'y', c: 0 },
+      ],
       (_i, s) => s.n.toUpperCase(),
       (i) => i,
       { disabled: (_i, s) => s.c === 0, meta: (_i, s) => s.c },

@@ -30,14 +30,23 @@ let bloc: ThemeBloc;
 let log: RecordingLog;
 
 function wrap(node: ReactNode) {
-  return <BlocProvider kind={ThemeBloc as never} value={bloc as never}>{node}</BlocProvider>;
+  return (
+    <BlocProvider kind={ThemeBloc as never} value={bloc as never}>
+      {node}
+    </BlocProvider>
+  );
 }
 
 beforeEach(async () => {
   AppGlobals.themeMode = 'light';
   log = new RecordingLog();
   ServiceRegistry.set(LogService.key, log);
-  AppLocalizations.reset(async () => ({ '992': 'Wrong password.', err_try_again: 'Please try again', expand: 'Expand', collapse: 'Collapse' }));
+  AppLocalizations.reset(async () => ({
+    '992': 'Wrong password.',
+    err_try_again: 'Please try again',
+    expand: 'Expand',
+    collapse: 'Collapse',
+  }));
   await AppLocalizations.changeLanguage('en');
   bloc = new ThemeBloc();
 });
@@ -48,15 +57,26 @@ afterEach(async () => {
   ServiceRegistry.reset();
 });
 
-const options = AppChipModel.listFrom(['a', 'b', 'c'], (_i, s) => s.toUpperCase(), (_i, s) => s, { disabled: (_i, s) => s === 'c' });
+const options = AppChipModel.listFrom(
+  ['a', 'b', 'c'],
+  (_i, s) => s.toUpperCase(),
+  (_i, s) => s,
+  { disabled: (_i, s) => s === 'c' },
+);
 
 describe('AppChipsChoice', () => {
   it('multiple choice reports the list in picking order', () => {
     const onChangedValues = vi.fn();
-    const { rerender } = render(wrap(<AppChipsChoice choiceItems={options} isMultiChoice values={['a']} onChangedValues={onChangedValues} />));
+    const { rerender } = render(
+      wrap(<AppChipsChoice choiceItems={options} isMultiChoice values={['a']} onChangedValues={onChangedValues} />),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'B' }));
     expect(onChangedValues).toHaveBeenLastCalledWith(['a', 'b']);
-    rerender(wrap(<AppChipsChoice choiceItems={options} isMultiChoice values={['a', 'b']} onChangedValues={onChangedValues} />));
+    rerender(
+      wrap(
+        <AppChipsChoice choiceItems={options} isMultiChoice values={['a', 'b']} onChangedValues={onChangedValues} />,
+      ),
+    );
     expect(screen.getByRole('button', { name: 'B', pressed: true })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'A' }));
     expect(onChangedValues).toHaveBeenLastCalledWith(['b']);
@@ -71,7 +91,9 @@ describe('AppChipsChoice', () => {
   });
 
   it('leaves out an option whose builder yields null and is empty without options', () => {
-    const { container, rerender } = render(wrap(<AppChipsChoice choiceItems={options} choiceBuilder={(m) => (m.value === 'b' ? null : undefined)} />));
+    const { container, rerender } = render(
+      wrap(<AppChipsChoice choiceItems={options} choiceBuilder={(m) => (m.value === 'b' ? null : undefined)} />),
+    );
     expect(screen.queryByRole('button', { name: 'B' })).toBeNull();
     expect(screen.getByRole('button', { name: 'A' })).toBeTruthy();
     rerender(wrap(<AppChipsChoice choiceItems={[]} />));
@@ -88,7 +110,17 @@ describe('AppBottomNavigation', () => {
   it('reports taps and program changes once each; the selected tab and no-change do nothing', () => {
     const onTap = vi.fn();
     const controller = new AppBottomNavigationController();
-    render(wrap(<AppBottomNavigation items={items} barColor="#123" selectedItemColor="#123" onTap={onTap} controller={controller} />));
+    render(
+      wrap(
+        <AppBottomNavigation
+          items={items}
+          barColor="#123"
+          selectedItemColor="#123"
+          onTap={onTap}
+          controller={controller}
+        />,
+      ),
+    );
     fireEvent.click(screen.getByRole('tab', { name: 'Home' }));
     act(() => void (controller.value = 0));
     expect(onTap).not.toHaveBeenCalled();
@@ -111,7 +143,16 @@ describe('AppExpandableDynamic', () => {
   it('toggles on each stream event, reports each change, and ignores events after removal', () => {
     const taps = new Subject<void>();
     const changed = vi.fn();
-    const { unmount } = render(wrap(<AppExpandableDynamic header={<span>Header</span>} headerTextTappedController={taps} expandedContent={<span>Body</span>} onExpandedChanged={changed} />));
+    const { unmount } = render(
+      wrap(
+        <AppExpandableDynamic
+          header={<span>Header</span>}
+          headerTextTappedController={taps}
+          expandedContent={<span>Body</span>}
+          onExpandedChanged={changed}
+        />,
+      ),
+    );
     expect(screen.getByRole('button', { name: 'Expand' })).toBeTruthy();
     act(() => taps.next());
     expect(screen.getByRole('button', { name: 'Collapse' })).toBeTruthy();
@@ -124,7 +165,15 @@ describe('AppExpandableDynamic', () => {
 
   it('a tap that fires the stream from the header text toggles once', () => {
     const taps = new Subject<void>();
-    render(wrap(<AppExpandableDynamic header={<span onClick={() => taps.next()}>Header</span>} headerTextTappedController={taps} expandedContent={<span>Body</span>} />));
+    render(
+      wrap(
+        <AppExpandableDynamic
+          header={<span onClick={() => taps.next()}>Header</span>}
+          headerTextTappedController={taps}
+          expandedContent={<span>Body</span>}
+        />,
+      ),
+    );
     fireEvent.click(screen.getByText('Header'));
     expect(screen.getByRole('button', { name: 'Collapse' })).toBeTruthy();
   });
@@ -143,6 +192,9 @@ describe('AppShowError', () => {
     expect(screen.getByText('Node busy')).toBeTruthy();
     expect(screen.queryByText('Please try again')).toBeNull();
     rerender(wrap(<AppShowError errorModel={new RestAPIErrorModel('4242', 'Node busy')} textAlign="start" />));
-    expect(log.lines).toEqual(['TRANSLATION ERROR CODE MISSING:::: 4242 - Node busy', 'TRANSLATION ERROR CODE MISSING:::: 4242 - Node busy']);
+    expect(log.lines).toEqual([
+      'TRANSLATION ERROR CODE MISSING:::: 4242 - Node busy',
+      'TRANSLATION ERROR CODE MISSING:::: 4242 - Node busy',
+    ]);
   });
 });

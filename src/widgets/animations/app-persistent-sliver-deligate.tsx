@@ -46,7 +46,13 @@ function scrollParent(el: HTMLElement | null): HTMLElement | null {
  * A tall gradient header that collapses to a bar with a title as the list under it scrolls. Place
  * it first inside a scrolling container; it stays pinned once collapsed.
  */
-export function AppPersistentSliverDeligate({ themeState, expandedContent, title, expandedHeight = 250, statusBarHeight = AppScreenConfig.statusbarHeight }: AppPersistentSliverDeligateProps): ReactNode {
+export function AppPersistentSliverDeligate({
+  themeState,
+  expandedContent,
+  title,
+  expandedHeight = 250,
+  statusBarHeight = AppScreenConfig.statusbarHeight,
+}: AppPersistentSliverDeligateProps): ReactNode {
   const { translate } = useAppLocalizations();
   const page = useContext(PageContext);
   const box = useRef<HTMLDivElement>(null);
@@ -68,16 +74,48 @@ export function AppPersistentSliverDeligate({ themeState, expandedContent, title
     <div
       ref={box}
       data-testid="sliver-header"
-      style={{ position: 'sticky', top: -(expandedHeight - layout.minExtent), height: expandedHeight, zIndex: 2, overflow: 'hidden' }}
+      style={{
+        position: 'sticky',
+        top: -(expandedHeight - layout.minExtent),
+        height: expandedHeight,
+        zIndex: 2,
+        overflow: 'hidden',
+      }}
     >
-      <div style={{ position: 'absolute', top: s, left: 0, right: 0, height: h + expandedHeight, background: themeState.themeMap.linearGradient('appBarGradient', 'to bottom right') }} />
-      <div data-testid="sliver-title" style={{ position: 'absolute', left: 50, top: s + h + 8, opacity: layout.titleOpacity }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: s,
+          left: 0,
+          right: 0,
+          height: h + expandedHeight,
+          background: themeState.themeMap.linearGradient('appBarGradient', 'to bottom right'),
+        }}
+      />
+      <div
+        data-testid="sliver-title"
+        style={{ position: 'absolute', left: 50, top: s + h + 8, opacity: layout.titleOpacity }}
+      >
         {title}
       </div>
-      <div data-testid="sliver-expanded" style={{ position: 'absolute', left: 12, right: 12, bottom: 12, top: s + layout.contentTop, opacity: layout.contentOpacity }}>
+      <div
+        data-testid="sliver-expanded"
+        style={{
+          position: 'absolute',
+          left: 12,
+          right: 12,
+          bottom: 12,
+          top: s + layout.contentTop,
+          opacity: layout.contentOpacity,
+        }}
+      >
         {expandedContent}
       </div>
-      <IconButton aria-label={translate('back')} onClick={() => page && AppRouter.pop(page)} sx={{ position: 'absolute', left: 0, top: `${s + h - 4}px`, color: '#ffffff' }}>
+      <IconButton
+        aria-label={translate('back')}
+        onClick={() => page && AppRouter.pop(page)}
+        sx={{ position: 'absolute', left: 0, top: `${s + h - 4}px`, color: '#ffffff' }}
+      >
         <ArrowBack sx={{ color: '#ffffff' }} />
       </IconButton>
     </div>

@@ -5,6 +5,12 @@ import { COLLAPSED_BAR_HEIGHT } from './app-persistent-sliver-deligate';
 export const SLIVER_TAB_BAR_HEIGHT = 55;
 
 /** Pins a tab bar (an `AppTabs`) under a collapsing header in the same scrolling container. */
-export function AppPersistentSliverTabDelegate({ tabs, pinnedTop = AppScreenConfig.statusbarHeight + COLLAPSED_BAR_HEIGHT }: { tabs: ReactNode; pinnedTop?: number }): ReactNode {
+export function AppPersistentSliverTabDelegate({
+  tabs,
+  pinnedTop = AppScreenConfig.statusbarHeight + COLLAPSED_BAR_HEIGHT,
+}: {
+  tabs: ReactNode;
+  pinnedTop?: number;
+}): ReactNode {
   return <div style={{ position: 'sticky', top: pinnedTop, height: SLIVER_TAB_BAR_HEIGHT, zIndex: 2 }}>{tabs}</div>;
 }

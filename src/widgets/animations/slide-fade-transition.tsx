@@ -14,10 +14,18 @@ export interface SlideFadeTransitionProps {
 }
 
 /** Slides its child into place while fading it in, once, after `delayStart`. */
-export function SlideFadeTransition({ child, offset = 0.2, curve = easeIn, direction = 'vertical', delayStart = 0, animationDuration = 500 }: SlideFadeTransitionProps): ReactNode {
+export function SlideFadeTransition({
+  child,
+  offset = 0.2,
+  curve = easeIn,
+  direction = 'vertical',
+  delayStart = 0,
+  animationDuration = 500,
+}: SlideFadeTransitionProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const initial = slideFadeAt(0, offset, curve);
-  const translate = (shift: number) => (direction === 'vertical' ? `translateY(${shift * 100}%)` : `translateX(${shift * 100}%)`);
+  const translate = (shift: number) =>
+    direction === 'vertical' ? `translateY(${shift * 100}%)` : `translateX(${shift * 100}%)`;
 
   useEffect(() => {
     let frame = 0;
@@ -28,15 +36,18 @@ export function SlideFadeTransition({ child, offset = 0.2, curve = easeIn, direc
       box.current.style.opacity = String(opacity);
     };
     // Removed before the delay is over: nothing starts.
-    const timer = window.setTimeout(() => {
-      const start = performance.now();
-      const tick = (now: number) => {
-        const t = animationDuration > 0 ? (now - start) / animationDuration : 1;
-        apply(t);
-        if (t < 1) frame = requestAnimationFrame(tick);
-      };
-      frame = requestAnimationFrame(tick);
-    }, Math.max(0, delayStart));
+    const timer = window.setTimeout(
+      () => {
+        const start = performance.now();
+        const tick = (now: number) => {
+          const t = animationDuration > 0 ? (now - start) / animationDuration : 1;
+          apply(t);
+          if (t < 1) frame = requestAnimationFrame(tick);
+        };
+        frame = requestAnimationFrame(tick);
+      },
+      Math.max(0, delayStart),
+    );
     return () => {
       window.clearTimeout(timer);
       cancelAnimationFrame(frame);

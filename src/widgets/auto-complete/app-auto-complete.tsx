@@ -17,7 +17,15 @@ export interface AppAutoCompleteProps {
 }
 
 /** A type-ahead field over texts; a pick becomes the field's text. */
-export function AppAutoComplete({ hintText, controller, buildSuggestion, fetchSuggestions, errorText, showClearButton = true, onClear }: AppAutoCompleteProps): ReactNode {
+export function AppAutoComplete({
+  hintText,
+  controller,
+  buildSuggestion,
+  fetchSuggestions,
+  errorText,
+  showClearButton = true,
+  onClear,
+}: AppAutoCompleteProps): ReactNode {
   const { translate } = useAppLocalizations();
   const text = useControllerText(controller);
   return (
@@ -31,7 +39,11 @@ export function AppAutoComplete({ hintText, controller, buildSuggestion, fetchSu
       onPicked={(picked) => {
         controller.text = picked;
       }}
-      suffix={showClearButton && text !== '' ? <AppIconButton icon={Close} onPressed={onClear} ariaLabel={translate('clear')} /> : null}
+      suffix={
+        showClearButton && text !== '' ? (
+          <AppIconButton icon={Close} onPressed={onClear} ariaLabel={translate('clear')} />
+        ) : null
+      }
     />
   );
 }

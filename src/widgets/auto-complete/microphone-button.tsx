@@ -19,7 +19,17 @@ export function MicrophoneButton({ listening, soundLevel, onTap }: MicrophoneBut
   const { translate } = useAppLocalizations();
   const primary = theme.themeMap.themeData.palette.primary.main;
   const disc = (background: string, glyph: string) => (
-    <span style={{ width: 48, height: 48, borderRadius: '50%', background, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}>
+    <span
+      style={{
+        width: 48,
+        height: 48,
+        borderRadius: '50%',
+        background,
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <Mic sx={{ color: glyph }} />
     </span>
   );

@@ -32,7 +32,17 @@ function screenWidth(): number {
 
 /** The search field of the modem, CMTS, interface, fibre-node and cluster searches. */
 export function SearchAutoComplete<T>(props: SearchAutoCompleteProps<T>): ReactNode {
-  const { hintText, controller, buildSuggestion, fetchSuggestions, errorText, onSelected, suggestionsBoxHandle, hideWhenNoSuggestions = false, withSpeechInput = false } = props;
+  const {
+    hintText,
+    controller,
+    buildSuggestion,
+    fetchSuggestions,
+    errorText,
+    onSelected,
+    suggestionsBoxHandle,
+    hideWhenNoSuggestions = false,
+    withSpeechInput = false,
+  } = props;
   const speech = SpeechToText.getInstance();
   const speechLayout = withSpeechInput && speech.isSupported;
   const { translate } = useAppLocalizations();
@@ -73,7 +83,9 @@ export function SearchAutoComplete<T>(props: SearchAutoCompleteProps<T>): ReactN
     });
     if (outcome === 'permissionDenied') {
       CommonUtils.appShowSnackBar(translate('speech_permission_message'), {
-        snackBarAction: speech.canOpenAppSettings ? { label: translate('open_app_settings'), onPressed: () => void speech.openAppSettings() } : undefined,
+        snackBarAction: speech.canOpenAppSettings
+          ? { label: translate('open_app_settings'), onPressed: () => void speech.openAppSettings() }
+          : undefined,
       });
     } else if (outcome === 'unavailable') {
       CommonUtils.appShowSnackBar(translate('speech_recognition_unavailable'));

@@ -89,7 +89,8 @@ export class SuggestionFetcher<T> {
 }
 
 /** What the box draws for a state. */
-export type SuggestionsView<T> = { kind: 'nothing' } | { kind: 'loader' } | { kind: 'noItems' } | { kind: 'list'; suggestions: readonly T[] };
+export type SuggestionsView<T> =
+  { kind: 'nothing' } | { kind: 'loader' } | { kind: 'noItems' } | { kind: 'list'; suggestions: readonly T[] };
 
 export function suggestionsView<T>(state: SuggestionsState<T>, hideWhenNoSuggestions: boolean): SuggestionsView<T> {
   switch (state.kind) {

@@ -35,7 +35,20 @@ export interface SuggestionFieldProps<T> {
 
 /** A text field with a box of suggestions below it, asked for after a pause in typing. */
 export function SuggestionField<T>(props: SuggestionFieldProps<T>): ReactNode {
-  const { hintText, controller, buildSuggestion, errorText, hideWhenNoSuggestions = false, boxController, focusNode, autoFocus, readOnly, onFieldTap, suffix, fieldStyle } = props;
+  const {
+    hintText,
+    controller,
+    buildSuggestion,
+    errorText,
+    hideWhenNoSuggestions = false,
+    boxController,
+    focusNode,
+    autoFocus,
+    readOnly,
+    onFieldTap,
+    suffix,
+    fieldStyle,
+  } = props;
   const theme = useAppTheme();
   const { translate } = useAppLocalizations();
   const text = useControllerText(controller);
@@ -91,7 +104,17 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>): ReactNode {
   return (
     <div style={{ width: '100%' }}>
       <div style={{ position: 'relative' }}>
-        <div style={{ boxSizing: 'border-box', borderRadius: 10, border: `1px solid ${look.outlineColor}`, display: 'flex', alignItems: 'center', height: 51, ...fieldStyle }}>
+        <div
+          style={{
+            boxSizing: 'border-box',
+            borderRadius: 10,
+            border: `1px solid ${look.outlineColor}`,
+            display: 'flex',
+            alignItems: 'center',
+            height: 51,
+            ...fieldStyle,
+          }}
+        >
           <input
             ref={(el) => {
               input.current = el;
@@ -122,7 +145,10 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>): ReactNode {
             }}
             onChange={(e) => {
               const el = e.currentTarget;
-              controller.setValue(el.value, { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length });
+              controller.setValue(el.value, {
+                start: el.selectionStart ?? el.value.length,
+                end: el.selectionEnd ?? el.value.length,
+              });
             }}
             onKeyDown={(e) => {
               if (options.length === 0) return;
@@ -137,7 +163,16 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>): ReactNode {
                 pick(options[active]);
               }
             }}
-            style={{ flex: 1, minWidth: 0, height: '100%', border: 'none', outline: 'none', background: 'transparent', padding: '0 12px', ...look.text }}
+            style={{
+              flex: 1,
+              minWidth: 0,
+              height: '100%',
+              border: 'none',
+              outline: 'none',
+              background: 'transparent',
+              padding: '0 12px',
+              ...look.text,
+            }}
           />
           <style>{`.suggestion-field__input::placeholder{color:${look.hint.color};opacity:1}`}</style>
           {suffix}
@@ -154,7 +189,8 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>): ReactNode {
               right: 0,
               zIndex: 10,
               overflowY: 'auto',
-              maxHeight: (AppScreenConfig.screenHeight || (typeof window !== 'undefined' ? window.innerHeight : 800)) * 0.5,
+              maxHeight:
+                (AppScreenConfig.screenHeight || (typeof window !== 'undefined' ? window.innerHeight : 800)) * 0.5,
               backgroundColor: theme.themeMap.themeData.palette.background.paper,
               boxShadow: '0 2px 4px -1px rgba(0,0,0,0.2), 0 4px 5px 0 rgba(0,0,0,0.14), 0 1px 10px 0 rgba(0,0,0,0.12)',
             }}
@@ -165,7 +201,15 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>): ReactNode {
               </div>
             ) : null}
             {view.kind === 'noItems' ? (
-              <div role="status" style={{ textAlign: 'center', padding: '8px 0', fontSize: 18, color: theme.themeMap.themeData.palette.text.disabled }}>
+              <div
+                role="status"
+                style={{
+                  textAlign: 'center',
+                  padding: '8px 0',
+                  fontSize: 18,
+                  color: theme.themeMap.themeData.palette.text.disabled,
+                }}
+              >
                 {translate('no_items_found')}
               </div>
             ) : null}
@@ -177,7 +221,10 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>): ReactNode {
                   role="option"
                   aria-selected={i === active}
                   onClick={() => pick(suggestion)}
-                  style={{ cursor: 'pointer', background: i === active ? theme.themeMap.themeData.palette.action.hover : undefined }}
+                  style={{
+                    cursor: 'pointer',
+                    background: i === active ? theme.themeMap.themeData.palette.action.hover : undefined,
+                  }}
                 >
                   {buildSuggestion(suggestion)}
                 </li>

@@ -16,7 +16,9 @@ export interface ChosenSuggestion<T> {
  * its term; then the choice is forgotten and the field emptied, so a half-edited name never stands
  * for the record picked before.
  */
-export function useChosenSuggestion<T extends { suggestionTerm?: string }>(controller: TextEditingController): ChosenSuggestion<T> {
+export function useChosenSuggestion<T extends { suggestionTerm?: string }>(
+  controller: TextEditingController,
+): ChosenSuggestion<T> {
   const [chosen, setChosen] = useState<T | undefined>(undefined);
   const chosenRef = useRef<T | undefined>(undefined);
   const settingText = useRef(false);

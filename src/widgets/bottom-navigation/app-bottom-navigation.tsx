@@ -3,7 +3,16 @@ import Typography from '@mui/material/Typography';
 import { useBottomBarForSnackBars } from '@/utils/ui/snack-bar/bottom-bar-registry';
 import { AppBottomNavigationController } from './app-bottom-navigation-controller';
 import type { AppTabItem } from './app-tab-item';
-import { BAR_TOP, BOTTOM_NAV_ANIMATION_MS, BOTTOM_NAV_HEIGHT, BUBBLE_SIZE, bottomNavFrame, iconTop, labelOpacity, labelTop } from './bottom-navigation-motion';
+import {
+  BAR_TOP,
+  BOTTOM_NAV_ANIMATION_MS,
+  BOTTOM_NAV_HEIGHT,
+  BUBBLE_SIZE,
+  bottomNavFrame,
+  iconTop,
+  labelOpacity,
+  labelTop,
+} from './bottom-navigation-motion';
 
 export interface AppBottomNavigationProps {
   items: readonly AppTabItem[];
@@ -27,7 +36,14 @@ interface Motion {
 }
 
 /** The animated tab bar: a bubble rises behind the selected tab's icon and glides to a new one. */
-export function AppBottomNavigation({ items, barColor, selectedItemColor, onTap, controller, ariaLabel }: AppBottomNavigationProps): ReactNode {
+export function AppBottomNavigation({
+  items,
+  barColor,
+  selectedItemColor,
+  onTap,
+  controller,
+  ariaLabel,
+}: AppBottomNavigationProps): ReactNode {
   const [own] = useState(() => controller ?? new AppBottomNavigationController(0));
   const ownsController = controller === undefined;
   const [motion, setMotion] = useState<Motion>(() => ({ previous: own.value ?? 0, selected: own.value ?? 0 }));
@@ -70,12 +86,34 @@ export function AppBottomNavigation({ items, barColor, selectedItemColor, onTap,
   const w = 100 / n;
 
   return (
-    <div ref={root} data-testid="app-bottom-navigation" style={{ position: 'relative', width: '100vw', maxWidth: '100%', height: BOTTOM_NAV_HEIGHT, userSelect: 'none' }}>
-      <div style={{ position: 'absolute', left: 0, right: 0, top: BAR_TOP, height: BOTTOM_NAV_HEIGHT - BAR_TOP, backgroundColor: barColor, boxShadow: '0 0 2px grey' }} />
+    <div
+      ref={root}
+      data-testid="app-bottom-navigation"
+      style={{ position: 'relative', width: '100vw', maxWidth: '100%', height: BOTTOM_NAV_HEIGHT, userSelect: 'none' }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: BAR_TOP,
+          height: BOTTOM_NAV_HEIGHT - BAR_TOP,
+          backgroundColor: barColor,
+          boxShadow: '0 0 2px grey',
+        }}
+      />
       <div
         aria-hidden="true"
         data-testid="bottom-nav-bubble"
-        style={{ position: 'absolute', top: 0, left: `calc(${(position + 0.5) * w}% - ${BUBBLE_SIZE / 2}px)`, width: BUBBLE_SIZE, height: BUBBLE_SIZE, borderRadius: '50%', backgroundColor: barColor }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: `calc(${(position + 0.5) * w}% - ${BUBBLE_SIZE / 2}px)`,
+          width: BUBBLE_SIZE,
+          height: BUBBLE_SIZE,
+          borderRadius: '50%',
+          backgroundColor: barColor,
+        }}
       >
         <div style={{ position: 'absolute', inset: 4, borderRadius: '50%', backgroundColor: '#ffffff' }} />
       </div>
@@ -127,7 +165,17 @@ export function AppBottomNavigation({ items, barColor, selectedItemColor, onTap,
                 aria-label={item.label}
                 // The selected tab does not react to taps.
                 onClick={selected ? undefined : () => (own.value = i)}
-                style={{ position: 'absolute', left: `${i * w}%`, width: `${w}%`, top: BAR_TOP, height: BOTTOM_NAV_HEIGHT - BAR_TOP, background: 'transparent', border: 0, padding: 0, cursor: selected ? 'default' : 'pointer' }}
+                style={{
+                  position: 'absolute',
+                  left: `${i * w}%`,
+                  width: `${w}%`,
+                  top: BAR_TOP,
+                  height: BOTTOM_NAV_HEIGHT - BAR_TOP,
+                  background: 'transparent',
+                  border: 0,
+                  padding: 0,
+                  cursor: selected ? 'default' : 'pointer',
+                }}
               />
             </div>
           );

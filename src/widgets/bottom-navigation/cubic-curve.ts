@@ -4,7 +4,8 @@
  */
 export function cubicCurve(x1: number, y1: number, x2: number, y2: number): (x: number) => number {
   const bez = (a: number, b: number, t: number) => 3 * a * (1 - t) * (1 - t) * t + 3 * b * (1 - t) * t * t + t * t * t;
-  const slope = (a: number, b: number, t: number) => 3 * a * (1 - t) * (1 - t) + 6 * (b - a) * (1 - t) * t + 3 * (1 - b) * t * t;
+  const slope = (a: number, b: number, t: number) =>
+    3 * a * (1 - t) * (1 - t) + 6 * (b - a) * (1 - t) * t + 3 * (1 - b) * t * t;
   return (x) => {
     if (x <= 0) return 0;
     if (x >= 1) return 1;

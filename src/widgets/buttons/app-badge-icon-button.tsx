@@ -14,9 +14,20 @@ export interface AppBadgeIconButtonProps {
 }
 
 /** A white icon action with a count (the home top bar's bell). The count is shown in full. */
-export function AppBadgeIconButton({ icon: Icon, onPressed, tooltip, badgeCount = 0, ariaLabel }: AppBadgeIconButtonProps): ReactNode {
+export function AppBadgeIconButton({
+  icon: Icon,
+  onPressed,
+  tooltip,
+  badgeCount = 0,
+  ariaLabel,
+}: AppBadgeIconButtonProps): ReactNode {
   const button = (
-    <IconButton onClick={onPressed} disabled={!onPressed} aria-label={ariaLabel ?? tooltip} sx={{ position: 'relative', transition: 'all 200ms' }}>
+    <IconButton
+      onClick={onPressed}
+      disabled={!onPressed}
+      aria-label={ariaLabel ?? tooltip}
+      sx={{ position: 'relative', transition: 'all 200ms' }}
+    >
       <Icon sx={{ fontSize: 24, color: '#ffffff' }} />
       {badgeCount !== 0 && (
         <Typography

@@ -43,26 +43,32 @@ export function AppElevatedButton({
   const textOnly = hasText && !Icon && leadingIcon === undefined;
   const labelColor = textOnly ? (textColor ?? rowColor) : rowColor;
   const label = hasText && (
-    <Typography component="span" variant="button" sx={{ color: labelColor, textAlign: 'center', minWidth: 0, overflowWrap: 'anywhere', textTransform: 'none' }}>
+    <Typography
+      component="span"
+      variant="button"
+      sx={{ color: labelColor, textAlign: 'center', minWidth: 0, overflowWrap: 'anywhere', textTransform: 'none' }}
+    >
       {keepTextCase ? message : message.toUpperCase()}
     </Typography>
   );
   let content: ReactNode = null;
   if (textOnly) content = label;
-  else if (hasText && leadingIcon !== undefined) content = (
-    <>
-      {leadingIcon}
-      <span style={{ width: GAP, flexShrink: 0 }} />
-      {label}
-    </>
-  );
-  else if (hasText && Icon) content = (
-    <>
-      <Icon sx={{ color: iconTextColor }} />
-      <span style={{ width: GAP, flexShrink: 0 }} />
-      {label}
-    </>
-  );
+  else if (hasText && leadingIcon !== undefined)
+    content = (
+      <>
+        {leadingIcon}
+        <span style={{ width: GAP, flexShrink: 0 }} />
+        {label}
+      </>
+    );
+  else if (hasText && Icon)
+    content = (
+      <>
+        <Icon sx={{ color: iconTextColor }} />
+        <span style={{ width: GAP, flexShrink: 0 }} />
+        {label}
+      </>
+    );
   return (
     <ButtonBase
       onClick={onPressed}

@@ -17,7 +17,16 @@ export interface AppFloatingActionButtonProps {
 }
 
 /** A regular floating action button with a glyph above a short label. */
-export function AppFloatingActionButton({ onPressed, icon: Icon, iconColor, label, labelColor, backgroundColor, tooltip, heroTag }: AppFloatingActionButtonProps): ReactNode {
+export function AppFloatingActionButton({
+  onPressed,
+  icon: Icon,
+  iconColor,
+  label,
+  labelColor,
+  backgroundColor,
+  tooltip,
+  heroTag,
+}: AppFloatingActionButtonProps): ReactNode {
   return (
     <Tooltip title={tooltip}>
       <Fab onClick={onPressed} data-hero-tag={heroTag} sx={{ backgroundColor, '&:hover': { backgroundColor } }}>

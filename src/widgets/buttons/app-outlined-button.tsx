@@ -16,11 +16,22 @@ export interface AppOutlinedButtonProps {
 }
 
 /** A secondary action with an outline. */
-export function AppOutlinedButton({ message, onPressed, color, leadingIcon, contentInsets = '0 20px 0 16px', upperCase }: AppOutlinedButtonProps): ReactNode {
+export function AppOutlinedButton({
+  message,
+  onPressed,
+  color,
+  leadingIcon,
+  contentInsets = '0 20px 0 16px',
+  upperCase,
+}: AppOutlinedButtonProps): ReactNode {
   const theme = useTheme();
   const c = color ?? theme.palette.primary.main;
   const label = (
-    <Typography component="span" variant="button" sx={{ color: c, textAlign: 'center', textTransform: 'none', minWidth: 0 }}>
+    <Typography
+      component="span"
+      variant="button"
+      sx={{ color: c, textAlign: 'center', textTransform: 'none', minWidth: 0 }}
+    >
       {upperCase ? message.toUpperCase() : message}
     </Typography>
   );

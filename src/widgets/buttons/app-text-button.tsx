@@ -17,7 +17,14 @@ export interface AppTextButtonProps {
 }
 
 /** A flat text action. */
-export function AppTextButton({ message, onPressed, icon, color, textStyle, maxWidth = '50vw' }: AppTextButtonProps): ReactNode {
+export function AppTextButton({
+  message,
+  onPressed,
+  icon,
+  color,
+  textStyle,
+  maxWidth = '50vw',
+}: AppTextButtonProps): ReactNode {
   const theme = useTheme();
   if (icon !== undefined && message === '') {
     // An icon without a label is decoration, not an action.
@@ -31,12 +38,22 @@ export function AppTextButton({ message, onPressed, icon, color, textStyle, maxW
       onClick={onPressed}
       disabled={!onPressed}
       startIcon={withIcon ? icon : undefined}
-      sx={{ background: 'transparent', textTransform: 'none', borderRadius: withIcon ? '10px' : undefined, minWidth: 0 }}
+      sx={{
+        background: 'transparent',
+        textTransform: 'none',
+        borderRadius: withIcon ? '10px' : undefined,
+        minWidth: 0,
+      }}
     >
       <Typography
         component="span"
         variant="button"
-        sx={{ maxWidth, textAlign: withIcon ? 'start' : 'center', textTransform: 'none', ...(labelColor ? { color: labelColor } : {}) }}
+        sx={{
+          maxWidth,
+          textAlign: withIcon ? 'start' : 'center',
+          textTransform: 'none',
+          ...(labelColor ? { color: labelColor } : {}),
+        }}
         style={textStyle}
       >
         {message}

@@ -11,8 +11,25 @@ export interface CircularBorderIconRaisedButtonProps {
 }
 
 /** A round outlined icon button. */
-export function CircularBorderIconRaisedButton({ icon, onTap, size = 38, iconSize = 24, ariaLabel }: CircularBorderIconRaisedButtonProps): ReactNode {
+export function CircularBorderIconRaisedButton({
+  icon,
+  onTap,
+  size = 38,
+  iconSize = 24,
+  ariaLabel,
+}: CircularBorderIconRaisedButtonProps): ReactNode {
   const t = useButtonTheme();
   const c = t.color('primary');
-  return <RoundIconButton icon={icon} onTap={onTap} size={size} iconSize={iconSize} background="transparent" border={`1px solid ${c}`} glyphColor={c} ariaLabel={ariaLabel} />;
+  return (
+    <RoundIconButton
+      icon={icon}
+      onTap={onTap}
+      size={size}
+      iconSize={iconSize}
+      background="transparent"
+      border={`1px solid ${c}`}
+      glyphColor={c}
+      ariaLabel={ariaLabel}
+    />
+  );
 }

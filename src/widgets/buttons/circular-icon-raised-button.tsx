@@ -14,7 +14,24 @@ export interface CircularIconRaisedButtonProps {
 }
 
 /** A round filled icon button. */
-export function CircularIconRaisedButton({ icon, onTap, size = 56, iconSize = 35, color, ariaLabel }: CircularIconRaisedButtonProps): ReactNode {
+export function CircularIconRaisedButton({
+  icon,
+  onTap,
+  size = 56,
+  iconSize = 35,
+  color,
+  ariaLabel,
+}: CircularIconRaisedButtonProps): ReactNode {
   const t = useButtonTheme();
-  return <RoundIconButton icon={icon} onTap={onTap} size={size} iconSize={iconSize} background={color ?? t.gradient} glyphColor={t.color('primaryButtonTextColor')} ariaLabel={ariaLabel} />;
+  return (
+    <RoundIconButton
+      icon={icon}
+      onTap={onTap}
+      size={size}
+      iconSize={iconSize}
+      background={color ?? t.gradient}
+      glyphColor={t.color('primaryButtonTextColor')}
+      ariaLabel={ariaLabel}
+    />
+  );
 }

@@ -17,7 +17,18 @@ export interface RoundProps {
 }
 
 /** A square clipped to a circle with a centred glyph; the round buttons differ only in colours. */
-export function RoundIconButton({ icon: Icon, onTap, size, iconSize, background, border, glyphColor, ariaLabel, pressed, iconTransform }: RoundProps): ReactNode {
+export function RoundIconButton({
+  icon: Icon,
+  onTap,
+  size,
+  iconSize,
+  background,
+  border,
+  glyphColor,
+  ariaLabel,
+  pressed,
+  iconTransform,
+}: RoundProps): ReactNode {
   return (
     <ButtonBase
       onClick={() => {
@@ -44,4 +55,3 @@ export function RoundIconButton({ icon: Icon, onTap, size, iconSize, background,
     </ButtonBase>
   );
 }
-

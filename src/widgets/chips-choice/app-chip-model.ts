@@ -9,7 +9,14 @@ export class AppChipModel<T> {
   readonly select?: (selected: boolean) => void;
   readonly selected: boolean;
 
-  constructor(init: { value: T; label: string; disabled?: boolean; meta?: unknown; select?: (selected: boolean) => void; selected?: boolean }) {
+  constructor(init: {
+    value: T;
+    label: string;
+    disabled?: boolean;
+    meta?: unknown;
+    select?: (selected: boolean) => void;
+    selected?: boolean;
+  }) {
     this.value = init.value;
     this.label = init.label;
     this.disabled = init.disabled ?? false;
@@ -23,7 +30,10 @@ export class AppChipModel<T> {
     source: readonly S[],
     label: (index: number, item: S) => string,
     value: (index: number, item: S) => T,
-    options: { disabled?: (index: number, item: S) => boolean | undefined; meta?: (index: number, item: S) => unknown } = {},
+    options: {
+      disabled?: (index: number, item: S) => boolean | undefined;
+      meta?: (index: number, item: S) => unknown;
+    } = {},
   ): AppChipModel<T>[] {
     return source.map(
       (item, i) =>
@@ -37,11 +47,20 @@ export class AppChipModel<T> {
   }
 
   copyWith({ select, selected }: { select?: (selected: boolean) => void; selected?: boolean }): AppChipModel<T> {
-    return new AppChipModel<T>({ value: this.value, label: this.label, disabled: this.disabled, meta: this.meta, select, selected });
+    return new AppChipModel<T>({
+      value: this.value,
+      label: this.label,
+      disabled: this.disabled,
+      meta: this.meta,
+      select,
+      selected,
+    });
   }
 
   /** Two options are equal when they are of the same kind and their values are equal. */
   equals(other: unknown): boolean {
-    return other instanceof AppChipModel && other.constructor === this.constructor && Object.is(other.value, this.value);
+    return (
+      other instanceof AppChipModel && other.constructor === this.constructor && Object.is(other.value, this.value)
+    );
   }
 }

@@ -15,7 +15,13 @@ export interface AppChipProps<T> {
 export function AppChip<T>({ model, style, activeStyle }: AppChipProps<T>): ReactNode {
   const selected = model.selected;
   const look = chipLook(selected, style, activeStyle);
-  const fill = model.disabled ? DISABLED_CHIP_FILL : look.dark ? (selected ? (activeStyle.color ?? 'transparent') : look.unselectedFill) : 'transparent';
+  const fill = model.disabled
+    ? DISABLED_CHIP_FILL
+    : look.dark
+      ? selected
+        ? (activeStyle.color ?? 'transparent')
+        : look.unselectedFill
+      : 'transparent';
   const showCheck = selected && (look.s.showCheckmark ?? true);
   return (
     <Chip

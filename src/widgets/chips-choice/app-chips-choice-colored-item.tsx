@@ -15,7 +15,13 @@ export interface AppChipsChoiceItemProps<T> {
 }
 
 /** A filter chip whose selected fill is the colour carried in its option's `meta`. */
-export function AppChipsChoiceColoredItem<T>({ model, style, activeStyle, onSelect, selected }: AppChipsChoiceItemProps<T>): ReactNode {
+export function AppChipsChoiceColoredItem<T>({
+  model,
+  style,
+  activeStyle,
+  onSelect,
+  selected,
+}: AppChipsChoiceItemProps<T>): ReactNode {
   const look = chipLook(selected, style, activeStyle);
   const metaColor = typeof model.meta === 'string' ? model.meta : 'transparent';
   const fill = model.disabled ? DISABLED_CHIP_FILL : selected ? metaColor : look.unselectedFill;

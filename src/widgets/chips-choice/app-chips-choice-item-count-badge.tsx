@@ -10,11 +10,20 @@ import { countBadgeText, type ChipsCountMeta } from './chips-count-meta';
 function asCountMeta(meta: unknown): ChipsCountMeta | undefined {
   if (typeof meta !== 'object' || meta === null) return undefined;
   const m = meta as Partial<ChipsCountMeta>;
-  return { count: typeof m.count === 'number' ? m.count : undefined, color: typeof m.color === 'string' ? m.color : 'transparent' };
+  return {
+    count: typeof m.count === 'number' ? m.count : undefined,
+    color: typeof m.color === 'string' ? m.color : 'transparent',
+  };
 }
 
 /** A filter chip with a count badge on its top-right corner (the work-order status filters). */
-export function AppChipsChoiceItemCountBadge<T>({ model, style, activeStyle, onSelect, selected }: AppChipsChoiceItemProps<T>): ReactNode {
+export function AppChipsChoiceItemCountBadge<T>({
+  model,
+  style,
+  activeStyle,
+  onSelect,
+  selected,
+}: AppChipsChoiceItemProps<T>): ReactNode {
   const look = chipLook(selected, style, activeStyle);
   const meta = asCountMeta(model.meta);
   const selectedFill = look.dark ? (activeStyle.color ?? 'transparent') : 'transparent';
@@ -29,7 +38,9 @@ export function AppChipsChoiceItemCountBadge<T>({ model, style, activeStyle, onS
         aria-pressed={selected}
         aria-label={badge ? `${model.label} (${badge})` : model.label}
         onClick={model.disabled ? undefined : () => onSelect(!selected)}
-        icon={selected && look.s.showCheckmark === true ? <Check sx={{ '&&': { color: look.checkColor } }} /> : undefined}
+        icon={
+          selected && look.s.showCheckmark === true ? <Check sx={{ '&&': { color: look.checkColor } }} /> : undefined
+        }
         sx={{
           color: look.labelColor,
           borderColor: look.outline,
@@ -57,7 +68,11 @@ export function AppChipsChoiceItemCountBadge<T>({ model, style, activeStyle, onS
           pointerEvents: 'none',
         }}
       >
-        <Typography variant="body2" component="span" sx={{ color: '#000000', fontSize: badge.length > 2 ? 10 : undefined, lineHeight: 1 }}>
+        <Typography
+          variant="body2"
+          component="span"
+          sx={{ color: '#000000', fontSize: badge.length > 2 ? 10 : undefined, lineHeight: 1 }}
+        >
           {badge}
         </Typography>
       </Box>

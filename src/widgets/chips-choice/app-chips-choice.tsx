@@ -47,10 +47,14 @@ export function AppChipsChoice<T>({
   const theme = useTheme();
   if (choiceItems.length === 0) return null;
   const style = new AppChipStyle({ color: theme.palette.action.active, margin: 0 }).merge(choiceStyle);
-  const activeStyle = new AppChipStyle({ color: theme.palette.primary.main, margin: 0 }).merge(choiceStyle).merge(choiceActiveStyle);
+  const activeStyle = new AppChipStyle({ color: theme.palette.primary.main, margin: 0 })
+    .merge(choiceStyle)
+    .merge(choiceActiveStyle);
 
   const controls = choiceItems.map((item, i) => {
-    const selected = isMultiChoice ? values.some((v) => Object.is(v, item.value)) : value !== undefined && Object.is(value, item.value);
+    const selected = isMultiChoice
+      ? values.some((v) => Object.is(v, item.value))
+      : value !== undefined && Object.is(value, item.value);
     const select = (nowSelected: boolean) => {
       // Single choice never clears itself: a tap on the chosen chip reports it again.
       if (isMultiChoice) onChangedValues?.(nextChosenValues(values, item.value, nowSelected));
@@ -66,7 +70,15 @@ export function AppChipsChoice<T>({
     <Box
       role="group"
       aria-label={ariaLabel}
-      sx={{ display: 'flex', flexWrap: 'wrap', columnGap: `${spacing}px`, rowGap: `${runSpacing}px`, px: '15px', py: '10px', overflow: 'hidden' }}
+      sx={{
+        display: 'flex',
+        flexWrap: 'wrap',
+        columnGap: `${spacing}px`,
+        rowGap: `${runSpacing}px`,
+        px: '15px',
+        py: '10px',
+        overflow: 'hidden',
+      }}
     >
       {controls}
     </Box>
@@ -75,7 +87,9 @@ export function AppChipsChoice<T>({
 
 /** The multiple-choice form: the options, the handler of the new list and the chosen values. */
 export function AppChipsChoiceMultiple<T>(
-  props: Omit<AppChipsChoiceProps<T>, 'isMultiChoice' | 'value' | 'onChanged' | 'spacing' | 'runSpacing'> & { onChangedValues: (values: T[]) => void },
+  props: Omit<AppChipsChoiceProps<T>, 'isMultiChoice' | 'value' | 'onChanged' | 'spacing' | 'runSpacing'> & {
+    onChangedValues: (values: T[]) => void;
+  },
 ): ReactNode {
   return <AppChipsChoice {...props} values={props.values ?? []} isMultiChoice spacing={10} runSpacing={0} />;
 }

@@ -14,13 +14,25 @@ export interface AppFilterChipsListTileProps {
 }
 
 /** A filter option shown as a list row with a check glyph. */
-export function AppFilterChipsListTile({ label, selected, onSelect, trailing, enabled = true }: AppFilterChipsListTileProps): ReactNode {
+export function AppFilterChipsListTile({
+  label,
+  selected,
+  onSelect,
+  trailing,
+  enabled = true,
+}: AppFilterChipsListTileProps): ReactNode {
   const theme = useTheme();
   const on = selected && enabled;
   const body = theme.typography.body2.color;
   const offColor = typeof body === 'string' ? alpha(body, 0.5) : theme.palette.text.disabled;
   return (
-    <ListItemButton dense disabled={!enabled} aria-pressed={selected} onClick={() => onSelect(!selected)} sx={{ p: 0, gap: 2, '&.Mui-disabled': { opacity: 0.6 } }}>
+    <ListItemButton
+      dense
+      disabled={!enabled}
+      aria-pressed={selected}
+      onClick={() => onSelect(!selected)}
+      sx={{ p: 0, gap: 2, '&.Mui-disabled': { opacity: 0.6 } }}
+    >
       <Check aria-hidden="true" sx={{ fontSize: on ? 20 : 18, color: on ? theme.palette.primary.main : offColor }} />
       <Typography variant="body2" sx={{ flex: 1 }}>
         {label}

@@ -31,7 +31,8 @@ export class TabController {
 
 export function useTabController(length: number, initialIndex = 0): TabController {
   const ref = useRef<TabController | null>(null);
-  if (ref.current === null || ref.current.length !== length) ref.current = new TabController(length, ref.current?.index ?? initialIndex);
+  if (ref.current === null || ref.current.length !== length)
+    ref.current = new TabController(length, ref.current?.index ?? initialIndex);
   return ref.current;
 }
 

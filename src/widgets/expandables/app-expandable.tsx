@@ -80,7 +80,10 @@ function AppExpandableBody({
   return (
     <ExpandablePanel
       initiallyExpanded={initiallyExpanded}
-      contentStyle={{ background: expandedContentColor ?? mui.palette.background.paper, padding: expandedContentPadding }}
+      contentStyle={{
+        background: expandedContentColor ?? mui.palette.background.paper,
+        padding: expandedContentPadding,
+      }}
       content={expandedContent}
       header={(open, toggle) => (
         <div
@@ -114,24 +117,48 @@ function AppExpandableBody({
             <div style={{ minWidth: 0 }}>{header}</div>
           )}
           <span style={{ width: 8, flexShrink: 0 }} />
-          {markerColor ? <span aria-hidden="true" style={{ width: 24, height: 24, borderRadius: 6, background: markerColor, margin: '0 16px', flexShrink: 0 }} /> : null}
+          {markerColor ? (
+            <span
+              aria-hidden="true"
+              style={{
+                width: 24,
+                height: 24,
+                borderRadius: 6,
+                background: markerColor,
+                margin: '0 16px',
+                flexShrink: 0,
+              }}
+            />
+          ) : null}
           {actionIcon ? (
             <NoToggle>
-              <CircularIconRaisedButton icon={actionIcon} size={25} iconSize={16} onTap={onAction} ariaLabel={actionLabel} />
+              <CircularIconRaisedButton
+                icon={actionIcon}
+                size={25}
+                iconSize={16}
+                onTap={onAction}
+                ariaLabel={actionLabel}
+              />
               <span style={{ width: 16 }} />
             </NoToggle>
           ) : null}
           <NoToggle>
             <CircularIconRaisedButton
-                icon={open ? KeyboardArrowUp : KeyboardArrowDown}
-                size={25}
-                iconSize={20}
-                onTap={toggle}
-                color={headerColor ? 'rgba(0, 0, 0, 0.12)' : undefined}
-                ariaLabel={hasTitle ? `${translate(open ? 'collapse' : 'expand')}: ${title}` : translate(open ? 'collapse' : 'expand')}
-              />
+              icon={open ? KeyboardArrowUp : KeyboardArrowDown}
+              size={25}
+              iconSize={20}
+              onTap={toggle}
+              color={headerColor ? 'rgba(0, 0, 0, 0.12)' : undefined}
+              ariaLabel={
+                hasTitle
+                  ? `${translate(open ? 'collapse' : 'expand')}: ${title}`
+                  : translate(open ? 'collapse' : 'expand')
+              }
+            />
           </NoToggle>
-          {severityIcon ? <span style={{ position: 'absolute', top: 0, right: 5, display: 'inline-flex' }}>{severityIcon}</span> : null}
+          {severityIcon ? (
+            <span style={{ position: 'absolute', top: 0, right: 5, display: 'inline-flex' }}>{severityIcon}</span>
+          ) : null}
         </div>
       )}
     />

@@ -12,5 +12,9 @@ export async function openBroadcastLink(context: NavigationContext, url: string)
   if (!isHttpUrl(url)) return;
   // Loaded on use: the route table imports the screens, which import these controls.
   const { AppRouter, RouteTransition } = await import('@/config/routes/app-router');
-  await AppRouter.getInstance().navigateTo(context, broadcastLinkPath(url, translate('broadcast')), RouteTransition.fromRight);
+  await AppRouter.getInstance().navigateTo(
+    context,
+    broadcastLinkPath(url, translate('broadcast')),
+    RouteTransition.fromRight,
+  );
 }

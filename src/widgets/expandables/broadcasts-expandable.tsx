@@ -32,7 +32,14 @@ function screenHeight(): number {
 }
 
 /** The orange panel of server broadcasts under the tab shell's top bar. */
-export function BroadcastsExpandable({ title, broadcasts = activeBroadcasts, initiallyExpanded = false, expandedContentPadding = 12, onClose, onLinkTap }: BroadcastsExpandableProps): ReactNode {
+export function BroadcastsExpandable({
+  title,
+  broadcasts = activeBroadcasts,
+  initiallyExpanded = false,
+  expandedContentPadding = 12,
+  onClose,
+  onLinkTap,
+}: BroadcastsExpandableProps): ReactNode {
   const theme = useAppTheme();
   const { translate } = useAppLocalizations();
   const map = theme.themeMap;
@@ -72,11 +79,20 @@ export function BroadcastsExpandable({ title, broadcasts = activeBroadcasts, ini
             }}
           >
             <span style={textStyle(map.themeData, 'bodyLarge', { fontWeight: 500, color: light })}>{title}</span>
-            {open ? null : <span style={textStyle(map.themeData, 'bodySmall', { color: light })}>{translate('tap_on_view')}</span>}
+            {open ? null : (
+              <span style={textStyle(map.themeData, 'bodySmall', { color: light })}>{translate('tap_on_view')}</span>
+            )}
           </Card>
         )}
         content={
-          <Card elevation={5} sx={{ backgroundColor: map.color('lightOrangeColor'), p: `${expandedContentPadding}px`, borderRadius: '0 0 6px 6px' }}>
+          <Card
+            elevation={5}
+            sx={{
+              backgroundColor: map.color('lightOrangeColor'),
+              p: `${expandedContentPadding}px`,
+              borderRadius: '0 0 6px 6px',
+            }}
+          >
             <ShowExpandedContent themeState={theme} broadcasts={broadcasts} onLinkTap={onLinkTap} />
           </Card>
         }
@@ -102,7 +118,11 @@ export interface ShowExpandedContentProps {
 }
 
 /** The broadcasts as formatted text, one under the other, scrolling inside at most half the screen. */
-export function ShowExpandedContent({ themeState, broadcasts = activeBroadcasts, onLinkTap }: ShowExpandedContentProps): ReactNode {
+export function ShowExpandedContent({
+  themeState,
+  broadcasts = activeBroadcasts,
+  onLinkTap,
+}: ShowExpandedContentProps): ReactNode {
   const map = themeState.themeMap;
   const light = map.color('lightColor');
   const html = useMemo(() => broadcasts.map((b) => sanitizeHtml(b.message)), [broadcasts]);
@@ -122,8 +142,13 @@ export function ShowExpandedContent({ themeState, broadcasts = activeBroadcasts,
       <style>{`.broadcasts-content a{color:inherit;text-decoration:underline}.broadcasts-content p{margin:0 0 4px}`}</style>
       {html.map((content, i) => (
         <div key={i} role="listitem">
-          <div style={textStyle(map.themeData, 'bodyMedium', { color: light })} dangerouslySetInnerHTML={{ __html: content }} />
-          {i < html.length - 1 ? <hr style={{ border: 'none', height: 2, background: light, margin: '4px 0 12px' }} /> : null}
+          <div
+            style={textStyle(map.themeData, 'bodyMedium', { color: light })}
+            dangerouslySetInnerHTML={{ __html: content }}
+          />
+          {i < html.length - 1 ? (
+            <hr style={{ border: 'none', height: 2, background: light, margin: '4px 0 12px' }} />
+          ) : null}
         </div>
       ))}
     </div>

@@ -14,7 +14,13 @@ export interface ExpandablePanelProps {
  * A header always shown over a content card shown only while open. Opening or closing keeps the
  * panel in view of the scroll view around it.
  */
-export function ExpandablePanel({ initiallyExpanded, header, content, contentStyle, headerTapToggles = true }: ExpandablePanelProps): ReactNode {
+export function ExpandablePanel({
+  initiallyExpanded,
+  header,
+  content,
+  contentStyle,
+  headerTapToggles = true,
+}: ExpandablePanelProps): ReactNode {
   const [open, setOpen] = useState(initiallyExpanded);
   const root = useRef<HTMLDivElement | null>(null);
   const toggled = useRef(false);
@@ -33,7 +39,17 @@ export function ExpandablePanel({ initiallyExpanded, header, content, contentSty
         {header(open, toggle)}
       </div>
       {open ? (
-        <div style={{ position: 'relative', marginTop: -2, borderRadius: '0 0 6px 6px', overflow: 'hidden', ...contentStyle }}>{content}</div>
+        <div
+          style={{
+            position: 'relative',
+            marginTop: -2,
+            borderRadius: '0 0 6px 6px',
+            overflow: 'hidden',
+            ...contentStyle,
+          }}
+        >
+          {content}
+        </div>
       ) : null}
     </div>
   );

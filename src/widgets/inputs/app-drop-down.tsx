@@ -29,7 +29,17 @@ export interface AppDropDownProps<T> {
 }
 
 /** A drop-down over values of any type; entries are matched to `value` by value, not identity. */
-export function AppDropDown<T>({ hintText = '', errorText, value, onChanged, items, backgroundColor, isExpanded, height, ariaLabel }: AppDropDownProps<T>): ReactNode {
+export function AppDropDown<T>({
+  hintText = '',
+  errorText,
+  value,
+  onChanged,
+  items,
+  backgroundColor,
+  isExpanded,
+  height,
+  ariaLabel,
+}: AppDropDownProps<T>): ReactNode {
   const theme = useAppTheme();
   const map = theme.themeMap;
   const look = inputBoxLook(theme, errorText, backgroundColor ?? 'transparent');
@@ -49,8 +59,18 @@ export function AppDropDown<T>({ hintText = '', errorText, value, onChanged, ite
             const item = items[Number(e.target.value)];
             if (item) onChanged(item.value);
           }}
-          renderValue={(i) => (i < 0 || !items[i] ? <AppText text={hintText} style={textStyle(map.themeData, 'bodyMedium')} /> : items[i].child)}
-          sx={{ '& .MuiSelect-icon': { color: arrow }, '& .MuiSelect-icon.Mui-disabled': { color: arrow }, ...(isExpanded ? {} : { width: 'auto' }) }}
+          renderValue={(i) =>
+            i < 0 || !items[i] ? (
+              <AppText text={hintText} style={textStyle(map.themeData, 'bodyMedium')} />
+            ) : (
+              items[i].child
+            )
+          }
+          sx={{
+            '& .MuiSelect-icon': { color: arrow },
+            '& .MuiSelect-icon.Mui-disabled': { color: arrow },
+            ...(isExpanded ? {} : { width: 'auto' }),
+          }}
           MenuProps={{ slotProps: { paper: { sx: { backgroundColor: map.color('cardBackground') } } } }}
         >
           {items.map((item, i) => (

@@ -9,7 +9,13 @@ import { useControllerText, type TextEditingController } from '../controllers/te
 import type { FocusNode } from '../controllers/focus-node';
 import { RadiantGradientMask } from '../radiant-gradient-mask';
 import { AppInputLabelText } from './app-input-label-text';
-import { applyFormatters, inputBoxLook, keyboardAttributes, type InputFormatter, type KeyboardType } from './input-box-look';
+import {
+  applyFormatters,
+  inputBoxLook,
+  keyboardAttributes,
+  type InputFormatter,
+  type KeyboardType,
+} from './input-box-look';
 
 export interface AppInputFormProps {
   hintText: string;
@@ -82,11 +88,24 @@ export function AppInputForm({
   const divider = theme.themeMap.color('placeHolderTextColor');
   return (
     <div style={{ width: width === undefined ? '100%' : cssLength(width) }}>
-      <div style={{ ...look.box, height, margin: `${verticalMargin}px 0`, display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
+      <div
+        style={{
+          ...look.box,
+          height,
+          margin: `${verticalMargin}px 0`,
+          display: 'flex',
+          alignItems: 'center',
+          overflow: 'hidden',
+        }}
+      >
         {Prefix ? (
           <>
             <span style={{ padding: '10px 0 10px 15px', display: 'inline-flex' }}>
-              {theme.isDark ? <Prefix sx={{ color: '#ffffff' }} /> : <RadiantGradientMask child={<Prefix sx={{ color: '#ffffff' }} />} />}
+              {theme.isDark ? (
+                <Prefix sx={{ color: '#ffffff' }} />
+              ) : (
+                <RadiantGradientMask child={<Prefix sx={{ color: '#ffffff' }} />} />
+              )}
             </span>
             <span style={{ width: 10 }} />
             <VerticalDivider color={divider} />
@@ -109,7 +128,10 @@ export function AppInputForm({
           onBlur={() => focusNode?.notify(false)}
           onSelect={(e) => {
             const el = e.currentTarget;
-            controller.selection = { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length };
+            controller.selection = {
+              start: el.selectionStart ?? el.value.length,
+              end: el.selectionEnd ?? el.value.length,
+            };
           }}
           onChange={(e) => {
             const el = e.currentTarget;
@@ -130,7 +152,9 @@ export function AppInputForm({
           }}
         />
         <style>{`.app-input-form__field::placeholder{color:${look.hint.color};opacity:1}`}</style>
-        {showClearButton && text !== '' ? <AppIconButton icon={Close} onPressed={onClear} ariaLabel={translate('clear')} /> : null}
+        {showClearButton && text !== '' ? (
+          <AppIconButton icon={Close} onPressed={onClear} ariaLabel={translate('clear')} />
+        ) : null}
         {suffixIcon ? (
           <>
             <VerticalDivider color={divider} />

@@ -11,11 +11,18 @@ export interface AppInputLabelTextProps {
 }
 
 /** A field's label above it, or its error message below it. */
-export function AppInputLabelText({ text, leftPadding = 10, hasError = false, isRequired = false }: AppInputLabelTextProps): ReactNode {
+export function AppInputLabelText({
+  text,
+  leftPadding = 10,
+  hasError = false,
+  isRequired = false,
+}: AppInputLabelTextProps): ReactNode {
   const theme = useAppTheme();
   const mui = theme.themeMap.themeData;
   const error = theme.themeMap.color('errorColor');
-  const style = hasError ? textStyle(mui, 'bodySmall', { color: error }) : textStyle(mui, 'bodyLarge', { fontWeight: 500 });
+  const style = hasError
+    ? textStyle(mui, 'bodySmall', { color: error })
+    : textStyle(mui, 'bodyLarge', { fontWeight: 500 });
   return (
     <div style={{ paddingLeft: leftPadding }} role={hasError ? 'alert' : undefined}>
       {isRequired ? (

@@ -24,14 +24,30 @@ export function limitLength(text: string, maxLength: number | undefined): string
 }
 
 /** The multi-line field of comments and notes. */
-export function AppInputMultiline({ hintText, controller, errorText, enabled = true, focusNode, maxLength, ariaLabel }: AppInputMultilineProps): ReactNode {
+export function AppInputMultiline({
+  hintText,
+  controller,
+  errorText,
+  enabled = true,
+  focusNode,
+  maxLength,
+  ariaLabel,
+}: AppInputMultilineProps): ReactNode {
   const theme = useAppTheme();
   const text = useControllerText(controller);
   const look = inputBoxLook(theme, errorText);
   const bind = useFocusNodeBinding(focusNode);
   return (
     <div style={{ width: '100%' }}>
-      <div style={{ ...look.box, height: AppScreenConfig.screenHeight * 0.2 || 120, margin: '10px 0', padding: '0 10px', display: 'flex' }}>
+      <div
+        style={{
+          ...look.box,
+          height: AppScreenConfig.screenHeight * 0.2 || 120,
+          margin: '10px 0',
+          padding: '0 10px',
+          display: 'flex',
+        }}
+      >
         <textarea
           ref={bind}
           className="app-input-multiline__field"
@@ -45,7 +61,10 @@ export function AppInputMultiline({ hintText, controller, errorText, enabled = t
           onBlur={() => focusNode?.notify(false)}
           onChange={(e) => {
             const next = limitLength(e.currentTarget.value, maxLength);
-            controller.setValue(next, { start: e.currentTarget.selectionStart ?? next.length, end: e.currentTarget.selectionEnd ?? next.length });
+            controller.setValue(next, {
+              start: e.currentTarget.selectionStart ?? next.length,
+              end: e.currentTarget.selectionEnd ?? next.length,
+            });
           }}
           style={{
             flex: 1,

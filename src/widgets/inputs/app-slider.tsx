@@ -14,7 +14,16 @@ export interface AppSliderProps {
 }
 
 /** A stepped slider: blue covered track, the rest black at 45%. */
-export function AppSlider({ value, min, max, divisions, onChanged, onChangeStart, onChangeEnd, ariaLabel }: AppSliderProps): ReactNode {
+export function AppSlider({
+  value,
+  min,
+  max,
+  divisions,
+  onChanged,
+  onChangeStart,
+  onChangeEnd,
+  ariaLabel,
+}: AppSliderProps): ReactNode {
   const dragging = useRef(false);
   const step = divisions > 0 ? (max - min) / divisions : (max - min) / 100;
   const start = () => {
@@ -36,7 +45,11 @@ export function AppSlider({ value, min, max, divisions, onChanged, onChangeStart
         dragging.current = false;
         onChangeEnd(v as number);
       }}
-      sx={{ '& .MuiSlider-track': { color: '#2196f3' }, '& .MuiSlider-rail': { backgroundColor: 'rgba(0, 0, 0, 0.45)', opacity: 1 }, '& .MuiSlider-thumb': { color: '#2196f3' } }}
+      sx={{
+        '& .MuiSlider-track': { color: '#2196f3' },
+        '& .MuiSlider-rail': { backgroundColor: 'rgba(0, 0, 0, 0.45)', opacity: 1 },
+        '& .MuiSlider-thumb': { color: '#2196f3' },
+      }}
     />
   );
 }

@@ -12,9 +12,14 @@ export interface InputBoxLook {
 }
 
 /** An error text, even an empty one, switches the outline to the error colour. */
-export function inputBoxLook(theme: ThemeState, errorText: string | undefined, lightFill = 'transparent'): InputBoxLook {
+export function inputBoxLook(
+  theme: ThemeState,
+  errorText: string | undefined,
+  lightFill = 'transparent',
+): InputBoxLook {
   const map = theme.themeMap;
-  const outlineColor = (errorText !== undefined ? map.color('errorColor') : map.color('inputBoxBorderColor')) ?? 'currentColor';
+  const outlineColor =
+    (errorText !== undefined ? map.color('errorColor') : map.color('inputBoxBorderColor')) ?? 'currentColor';
   return {
     outlineColor,
     box: {
@@ -31,7 +36,10 @@ export function inputBoxLook(theme: ThemeState, errorText: string | undefined, l
 export type KeyboardType = 'text' | 'emailAddress' | 'number' | 'decimal' | 'phone' | 'url' | 'visiblePassword';
 
 /** The input mode and type of a keyboard kind. */
-export function keyboardAttributes(kind: KeyboardType | undefined): { inputMode: 'text' | 'email' | 'numeric' | 'decimal' | 'tel' | 'url'; type: string } {
+export function keyboardAttributes(kind: KeyboardType | undefined): {
+  inputMode: 'text' | 'email' | 'numeric' | 'decimal' | 'tel' | 'url';
+  type: string;
+} {
   switch (kind) {
     case 'emailAddress':
       return { inputMode: 'email', type: 'email' };
@@ -66,6 +74,10 @@ export const InputFormatters = {
   },
 } as const;
 
-export function applyFormatters(formatters: readonly InputFormatter[] | undefined, next: string, previous: string): string {
+export function applyFormatters(
+  formatters: readonly InputFormatter[] | undefined,
+  next: string,
+  previous: string,
+): string {
   return (formatters ?? []).reduce((text, f) => f(text, previous), next);
 }

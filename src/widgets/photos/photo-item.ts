@@ -37,7 +37,9 @@ export interface ImageItem {
 
 /** An address `<img>` can show for image data; bytes get an object URL that lives while the view does. */
 export function useImageSource(data: ImageData, type: ImageDataType): string | undefined {
-  const [url, setUrl] = useState<string | undefined>(() => (type === ImageDataType.file_path && typeof data === 'string' ? data : undefined));
+  const [url, setUrl] = useState<string | undefined>(() =>
+    type === ImageDataType.file_path && typeof data === 'string' ? data : undefined,
+  );
   useEffect(() => {
     if (type === ImageDataType.file_path || typeof data === 'string') {
       setUrl(typeof data === 'string' ? data : undefined);

@@ -27,12 +27,25 @@ export function pagerArrows(index: number, count: number): { back: boolean; forw
   return { back: index > 0, forward: index < count - 1 };
 }
 
-function ViewerPage({ image, onZoomChanged, label }: { image: ImageItem; onZoomChanged: (zoomed: boolean) => void; label: string }): ReactNode {
+function ViewerPage({
+  image,
+  onZoomChanged,
+  label,
+}: {
+  image: ImageItem;
+  onZoomChanged: (zoomed: boolean) => void;
+  label: string;
+}): ReactNode {
   const src = useImageSource(image.data, image.type);
   const [loaded, setLoaded] = useState(false);
   const [zoomed, setZoomed] = useState(false);
   return (
-    <div role="group" aria-roledescription="slide" aria-label={label} style={{ flex: '0 0 100%', height: '100%', position: 'relative', overflow: 'hidden' }}>
+    <div
+      role="group"
+      aria-roledescription="slide"
+      aria-label={label}
+      style={{ flex: '0 0 100%', height: '100%', position: 'relative', overflow: 'hidden' }}
+    >
       <TransformWrapper
         initialScale={INITIAL_SCALE}
         minScale={0.01}
@@ -48,7 +61,16 @@ function ViewerPage({ image, onZoomChanged, label }: { image: ImageItem; onZoomC
           }
         }}
       >
-        <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }} contentStyle={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <TransformComponent
+          wrapperStyle={{ width: '100%', height: '100%' }}
+          contentStyle={{
+            width: '100%',
+            height: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           {src ? (
             <img
               src={src}
@@ -68,7 +90,17 @@ function ViewerPage({ image, onZoomChanged, label }: { image: ImageItem; onZoomC
   );
 }
 
-function ArrowButton({ forward, onPressed, label, map }: { forward: boolean; onPressed: () => void; label: string; map: ThemeState['themeMap'] }): ReactNode {
+function ArrowButton({
+  forward,
+  onPressed,
+  label,
+  map,
+}: {
+  forward: boolean;
+  onPressed: () => void;
+  label: string;
+  map: ThemeState['themeMap'];
+}): ReactNode {
   const Icon = forward ? ArrowForward : ArrowBack;
   return (
     <IconButton
@@ -94,7 +126,11 @@ export function PhotoViewerScreen(props: PhotoViewerScreenProps): ReactNode {
   return <PhotoViewerContent {...props} themeState={useAppTheme()} />;
 }
 
-export function PhotoViewerContent({ images, initialIndex, themeState }: PhotoViewerScreenProps & { themeState: ThemeState }): ReactNode {
+export function PhotoViewerContent({
+  images,
+  initialIndex,
+  themeState,
+}: PhotoViewerScreenProps & { themeState: ThemeState }): ReactNode {
   const { translate } = useAppLocalizations();
   const map = themeState.themeMap;
   const [index, setIndex] = useState(() => Math.max(0, Math.min(initialIndex, images.length - 1)));
@@ -174,14 +210,34 @@ export function PhotoViewerContent({ images, initialIndex, themeState }: PhotoVi
             />
           ))}
         </div>
-        {arrows.back ? <ArrowButton forward={false} map={map} label={translate('previous_photo')} onPressed={() => setIndex((i) => Math.max(0, i - 1))} /> : null}
-        {arrows.forward ? <ArrowButton forward map={map} label={translate('next_photo')} onPressed={() => setIndex((i) => Math.min(images.length - 1, i + 1))} /> : null}
+        {arrows.back ? (
+          <ArrowButton
+            forward={false}
+            map={map}
+            label={translate('previous_photo')}
+            onPressed={() => setIndex((i) => Math.max(0, i - 1))}
+          />
+        ) : null}
+        {arrows.forward ? (
+          <ArrowButton
+            forward
+            map={map}
+            label={translate('next_photo')}
+            onPressed={() => setIndex((i) => Math.min(images.length - 1, i + 1))}
+          />
+        ) : null}
       </div>
     </div>
   );
 }
 
 /** Opens the viewer as a modal that slides up from the bottom. */
-export function showPhotoViewer(context: NavigationContext, images: readonly ImageItem[], initialIndex: number): Promise<unknown> {
-  return showFullScreenModal(context, () => <PhotoViewerScreen images={images} initialIndex={initialIndex} />, { ariaLabel: translate('photos') });
+export function showPhotoViewer(
+  context: NavigationContext,
+  images: readonly ImageItem[],
+  initialIndex: number,
+): Promise<unknown> {
+  return showFullScreenModal(context, () => <PhotoViewerScreen images={images} initialIndex={initialIndex} />, {
+    ariaLabel: translate('photos'),
+  });
 }

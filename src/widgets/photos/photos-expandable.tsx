@@ -97,10 +97,23 @@ function Thumbnail({
       sx={{ width: THUMB, height: THUMB, flexShrink: 0, borderRadius: '4px' }}
     >
       <Card elevation={2} sx={{ width: '100%', height: '100%', position: 'relative' }}>
-        {src ? <img src={src} alt="" draggable={false} style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }} /> : null}
-        {shaded ? <span style={{ position: 'absolute', inset: 4, borderRadius: 4, background: 'rgba(0,0,0,0.26)' }} /> : null}
-        {photo.isSelected ? <CheckCircleOutline sx={{ position: 'absolute', top: 4, left: 4, color: '#ffffff', fontSize: 20 }} /> : null}
-        {photo.isLocal ? <FileUpload sx={{ position: 'absolute', inset: '20px', color: '#ffffff', width: 24, height: 24 }} /> : null}
+        {src ? (
+          <img
+            src={src}
+            alt=""
+            draggable={false}
+            style={{ width: '100%', height: '100%', objectFit: 'fill', display: 'block' }}
+          />
+        ) : null}
+        {shaded ? (
+          <span style={{ position: 'absolute', inset: 4, borderRadius: 4, background: 'rgba(0,0,0,0.26)' }} />
+        ) : null}
+        {photo.isSelected ? (
+          <CheckCircleOutline sx={{ position: 'absolute', top: 4, left: 4, color: '#ffffff', fontSize: 20 }} />
+        ) : null}
+        {photo.isLocal ? (
+          <FileUpload sx={{ position: 'absolute', inset: '20px', color: '#ffffff', width: 24, height: 24 }} />
+        ) : null}
       </Card>
     </ButtonBase>
   );
@@ -133,13 +146,18 @@ export function PhotosExpandableContent({
   const onAddImage = async () => {
     (document.activeElement as HTMLElement | null)?.blur();
     if (photos.length >= maxPhotos) {
-      CommonUtils.appShowSnackBar(`${translate('photos_add_limit_part_1')} ${maxPhotos} ${translate('photos_add_limit_part_2')}`);
+      CommonUtils.appShowSnackBar(
+        `${translate('photos_add_limit_part_1')} ${maxPhotos} ${translate('photos_add_limit_part_2')}`,
+      );
       return;
     }
     leaveSelection();
     redraw();
     if (!page) return;
-    const result = await AppDialogs.showAppModalBottomSheet<ImageFile | string>(page, <SelectImageBottomSheet message={translate('choose')} />);
+    const result = await AppDialogs.showAppModalBottomSheet<ImageFile | string>(
+      page,
+      <SelectImageBottomSheet message={translate('choose')} />,
+    );
     if (typeof result === 'string') {
       CommonUtils.appShowSnackBar(tryTranslate(result) ?? result);
     } else if (result) {
@@ -171,27 +189,53 @@ export function PhotosExpandableContent({
       redraw();
       return;
     }
-    if (page) void showPhotoViewer(page, photos.map((p) => ({ data: p.data, type: p.type })), index);
+    if (page)
+      void showPhotoViewer(
+        page,
+        photos.map((p) => ({ data: p.data, type: p.type })),
+        index,
+      );
   };
 
   const content =
     !canEditPhotos && photos.length === 0 ? (
-      <div style={{ width: '80vw', margin: '0 auto', textAlign: 'center', ...textStyle(mui, 'bodyMedium') }}>{translate('no_photos')}</div>
+      <div style={{ width: '80vw', margin: '0 auto', textAlign: 'center', ...textStyle(mui, 'bodyMedium') }}>
+        {translate('no_photos')}
+      </div>
     ) : (
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         {canEditPhotos ? (
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
             {selectionMode ? (
               <div style={{ marginRight: 12, marginBottom: 12 }}>
-                <AppIconButton icon={DeleteOutline} color={map.color('greyColor')} ariaLabel={translate('delete')} onPressed={onDeletePressed} />
+                <AppIconButton
+                  icon={DeleteOutline}
+                  color={map.color('greyColor')}
+                  ariaLabel={translate('delete')}
+                  onPressed={onDeletePressed}
+                />
               </div>
             ) : null}
           </div>
         ) : null}
         <div style={{ display: 'flex', alignItems: 'center' }}>
           {canEditPhotos ? (
-            <ButtonBase aria-label={translate('add_photo')} onClick={() => void onAddImage()} sx={{ width: THUMB, height: THUMB, flexShrink: 0, borderRadius: '4px' }}>
-              <Card elevation={2} sx={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+            <ButtonBase
+              aria-label={translate('add_photo')}
+              onClick={() => void onAddImage()}
+              sx={{ width: THUMB, height: THUMB, flexShrink: 0, borderRadius: '4px' }}
+            >
+              <Card
+                elevation={2}
+                sx={{
+                  width: '100%',
+                  height: '100%',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
                 <AddAPhoto aria-hidden="true" />
                 <span style={textStyle(mui, 'bodySmall')}>{translate('add')}</span>
               </Card>
@@ -199,7 +243,18 @@ export function PhotosExpandableContent({
           ) : null}
           <ul
             aria-label={translate('photos')}
-            style={{ listStyle: 'none', margin: 0, padding: '2px 0', marginLeft: 4, flex: 1, minWidth: 0, height: THUMB + 4, display: 'flex', gap: 4, overflowX: 'auto' }}
+            style={{
+              listStyle: 'none',
+              margin: 0,
+              padding: '2px 0',
+              marginLeft: 4,
+              flex: 1,
+              minWidth: 0,
+              height: THUMB + 4,
+              display: 'flex',
+              gap: 4,
+              overflowX: 'auto',
+            }}
           >
             {photos.map((photo, i) => (
               <li key={i} style={{ flexShrink: 0 }}>
@@ -222,5 +277,12 @@ export function PhotosExpandableContent({
       </div>
     );
 
-  return <AppExpandable title={translate('photos')} initiallyExpanded={initiallyExpanded} expandedContentPadding={20} expandedContent={content} />;
+  return (
+    <AppExpandable
+      title={translate('photos')}
+      initiallyExpanded={initiallyExpanded}
+      expandedContentPadding={20}
+      expandedContent={content}
+    />
+  );
 }

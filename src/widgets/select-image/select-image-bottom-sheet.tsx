@@ -10,7 +10,13 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { useModalRoute } from '@/utils/ui/dialogs/modal-route';
 import { AppText } from '../app-text';
 import { textStyle } from '../text-styles';
-import { OpenCameraEvent, OpenGalleryEvent, SelectImageBloc, SelectImageErrorState, SelectImageSuccessState } from './select-image-bloc';
+import {
+  OpenCameraEvent,
+  OpenGalleryEvent,
+  SelectImageBloc,
+  SelectImageErrorState,
+  SelectImageSuccessState,
+} from './select-image-bloc';
 import { SelectImageRepositoryImpl } from './select-image-repository';
 
 export interface SelectImageBottomSheetProps {
@@ -30,7 +36,17 @@ export function SelectImageBottomSheet({ message }: SelectImageBottomSheetProps)
   );
 }
 
-function SourceCard({ icon: Icon, label, onTap, disabled }: { icon: SvgIconComponent; label: string; onTap: () => void; disabled: boolean }): ReactNode {
+function SourceCard({
+  icon: Icon,
+  label,
+  onTap,
+  disabled,
+}: {
+  icon: SvgIconComponent;
+  label: string;
+  onTap: () => void;
+  disabled: boolean;
+}): ReactNode {
   const mui = useAppTheme().themeMap.themeData;
   return (
     <ButtonBase
@@ -79,7 +95,10 @@ function SelectImageSheetBody({ message }: SelectImageBottomSheetProps): ReactNo
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <span aria-hidden="true" style={{ width: 36, height: 8, borderRadius: 8, background: map.color('inactiveActionColor') }} />
+      <span
+        aria-hidden="true"
+        style={{ width: 36, height: 8, borderRadius: 8, background: map.color('inactiveActionColor') }}
+      />
       <span style={{ height: 12 }} />
       <div id={modal.titleId}>
         <AppText text={message} style={textStyle(mui, 'titleSmall', { color: mui.palette.primary.main })} />
@@ -89,7 +108,9 @@ function SelectImageSheetBody({ message }: SelectImageBottomSheetProps): ReactNo
         <SourceCard icon={CameraAlt} label={translate('camera')} onTap={() => choose(true)} disabled={working} />
         <SourceCard icon={PhotoLibrary} label={translate('gallery')} onTap={() => choose(false)} disabled={working} />
       </div>
-      <div style={{ height: 4, width: '100%', marginTop: 12 }}>{working ? <LinearProgress aria-label={translate('loading_text')} /> : null}</div>
+      <div style={{ height: 4, width: '100%', marginTop: 12 }}>
+        {working ? <LinearProgress aria-label={translate('loading_text')} /> : null}
+      </div>
     </div>
   );
 }

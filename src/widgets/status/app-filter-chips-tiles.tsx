@@ -6,7 +6,13 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { AppToolTip } from '../app-tool-tip';
 import { textStyle, textStyleColor } from '../text-styles';
 
-const TWO_LINES = { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+const TWO_LINES = {
+  display: '-webkit-box',
+  WebkitBoxOrient: 'vertical',
+  WebkitLineClamp: 2,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
 
 export interface AppFilterChipsCardTileProps {
   /** Shown as it is (not translated). */
@@ -25,19 +31,42 @@ export interface AppFilterChipsCardTileProps {
 }
 
 /** A large selectable card (the job-role choice). */
-export function AppFilterChipsCardTile({ label, selected, onSelect, enabled, height = 135, width = 160, cardColor, selectedColor, textColor, selectedTextColor }: AppFilterChipsCardTileProps): ReactNode {
+export function AppFilterChipsCardTile({
+  label,
+  selected,
+  onSelect,
+  enabled,
+  height = 135,
+  width = 160,
+  cardColor,
+  selectedColor,
+  textColor,
+  selectedTextColor,
+}: AppFilterChipsCardTileProps): ReactNode {
   const theme = useAppTheme();
   const map = theme.themeMap;
   const mui = map.themeData;
   const fill = selected ? (selectedColor ?? map.color('inactiveActionColor')) : (cardColor ?? 'transparent');
   const labelStyle = selected
     ? textStyle(mui, 'titleLarge', { color: selectedTextColor ?? textStyleColor(mui, 'titleLarge') })
-    : textStyle(mui, 'titleMedium', { color: textColor ?? (theme.isDark ? mui.palette.primary.main : map.color('primaryButtonTextColor')) });
+    : textStyle(mui, 'titleMedium', {
+        color: textColor ?? (theme.isDark ? mui.palette.primary.main : map.color('primaryButtonTextColor')),
+      });
   return (
     <AppToolTip
       message={label}
       child={
-        <Card elevation={selected ? 6 : 1} sx={{ width, height, borderRadius: '6px', backgroundColor: cardColor ?? 'transparent', transition: 'box-shadow 200ms, background-color 200ms', flexShrink: 0 }}>
+        <Card
+          elevation={selected ? 6 : 1}
+          sx={{
+            width,
+            height,
+            borderRadius: '6px',
+            backgroundColor: cardColor ?? 'transparent',
+            transition: 'box-shadow 200ms, background-color 200ms',
+            flexShrink: 0,
+          }}
+        >
           <ButtonBase
             aria-pressed={selected}
             aria-disabled={!enabled}
@@ -46,7 +75,15 @@ export function AppFilterChipsCardTile({ label, selected, onSelect, enabled, hei
               if (enabled) onSelect(!selected);
             }}
             disableRipple={!enabled}
-            sx={{ width: '100%', height: '100%', borderRadius: '6px', background: fill, transition: 'background-color 200ms', p: '16px', boxSizing: 'border-box' }}
+            sx={{
+              width: '100%',
+              height: '100%',
+              borderRadius: '6px',
+              background: fill,
+              transition: 'background-color 200ms',
+              p: '16px',
+              boxSizing: 'border-box',
+            }}
           >
             <span style={{ ...labelStyle, ...TWO_LINES, textAlign: 'center', transition: 'color 200ms' }}>{label}</span>
           </ButtonBase>
@@ -71,7 +108,17 @@ export interface AppFilterChipsImageTileProps {
 }
 
 /** A small selectable picture tile (the map filters). */
-export function AppFilterChipsImageTile({ labelKey, selected, onSelect, imageAsset, enabled, height = 90, width = 80, imageHeight = 50, imageWidth = 50 }: AppFilterChipsImageTileProps): ReactNode {
+export function AppFilterChipsImageTile({
+  labelKey,
+  selected,
+  onSelect,
+  imageAsset,
+  enabled,
+  height = 90,
+  width = 80,
+  imageHeight = 50,
+  imageWidth = 50,
+}: AppFilterChipsImageTileProps): ReactNode {
   const theme = useAppTheme();
   const { translate } = useAppLocalizations();
   const map = theme.themeMap;
@@ -90,7 +137,15 @@ export function AppFilterChipsImageTile({ labelKey, selected, onSelect, imageAss
             if (enabled) onSelect(!selected);
           }}
           disableRipple={!enabled}
-          sx={{ width, height, flexDirection: 'column', justifyContent: 'flex-start', borderRadius: '6px', opacity: enabled ? 1 : 0.3, transition: 'opacity 200ms' }}
+          sx={{
+            width,
+            height,
+            flexDirection: 'column',
+            justifyContent: 'flex-start',
+            borderRadius: '6px',
+            opacity: enabled ? 1 : 0.3,
+            transition: 'opacity 200ms',
+          }}
         >
           <span
             style={{
@@ -105,9 +160,22 @@ export function AppFilterChipsImageTile({ labelKey, selected, onSelect, imageAss
               transition: 'border-color 200ms',
             }}
           >
-            <img src={imageAsset} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
+            <img
+              src={imageAsset}
+              alt=""
+              style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+            />
           </span>
-          <span style={{ ...textStyle(mui, 'bodySmall', selected ? { color: mui.palette.primary.main } : {}), ...TWO_LINES, textAlign: 'center', marginTop: 4 }}>{label}</span>
+          <span
+            style={{
+              ...textStyle(mui, 'bodySmall', selected ? { color: mui.palette.primary.main } : {}),
+              ...TWO_LINES,
+              textAlign: 'center',
+              marginTop: 4,
+            }}
+          >
+            {label}
+          </span>
         </ButtonBase>
       }
     />

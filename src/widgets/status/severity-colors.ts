@@ -2,12 +2,19 @@ import { useSyncExternalStore } from 'react';
 import { useOptionalBloc } from '@/utils/bloc/bloc-react';
 import { HexColor } from '@/utils/extensions/hex-color';
 import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
-import { DefaultColorPreference, MapPinsColor, type SeverityColorKey } from '@/shared/features/color-preferences/models/map-pins-color';
+import {
+  DefaultColorPreference,
+  MapPinsColor,
+  type SeverityColorKey,
+} from '@/shared/features/color-preferences/models/map-pins-color';
 
 export type SeverityIconKind = 'cancel' | 'warning' | 'checkCircle' | 'error';
 
 /** The icon and colour key of a server severity; compared exactly, anything unknown counts as offline. */
-export function severityAppearance(severity: string | null | undefined): { icon: SeverityIconKind; colorKey: SeverityColorKey } {
+export function severityAppearance(severity: string | null | undefined): {
+  icon: SeverityIconKind;
+  colorKey: SeverityColorKey;
+} {
   switch (severity) {
     case 'immediateActionRequired':
       return { icon: 'cancel', colorKey: 'immediate_action_req' };

@@ -7,9 +7,20 @@ import Warning from '@mui/icons-material/Warning';
 import { appConstants } from '@/config/app-constants';
 import { useAppLocalizations } from '@/utils/services/localization';
 import type { SeverityColorKey } from '@/shared/features/color-preferences/models/map-pins-color';
-import { isHealthyScore, severityAppearance, severityCss, useMapPinsColor, type SeverityIconKind } from './severity-colors';
+import {
+  isHealthyScore,
+  severityAppearance,
+  severityCss,
+  useMapPinsColor,
+  type SeverityIconKind,
+} from './severity-colors';
 
-const GLYPH: Record<SeverityIconKind, SvgIconComponent> = { cancel: Cancel, warning: Warning, checkCircle: CheckCircle, error: ErrorIcon };
+const GLYPH: Record<SeverityIconKind, SvgIconComponent> = {
+  cancel: Cancel,
+  warning: Warning,
+  checkCircle: CheckCircle,
+  error: ErrorIcon,
+};
 
 const SEVERITY_LABEL_KEY: Record<SeverityColorKey, string> = {
   immediate_action_req: 'severity_immediate_action',
@@ -19,10 +30,26 @@ const SEVERITY_LABEL_KEY: Record<SeverityColorKey, string> = {
   offline: 'severity_offline',
 };
 
-function StatusGlyph({ kind, colorKey, size, label }: { kind: SeverityIconKind; colorKey: SeverityColorKey; size: number; label: string }): ReactNode {
+function StatusGlyph({
+  kind,
+  colorKey,
+  size,
+  label,
+}: {
+  kind: SeverityIconKind;
+  colorKey: SeverityColorKey;
+  size: number;
+  label: string;
+}): ReactNode {
   const colors = useMapPinsColor();
   const Glyph = GLYPH[kind];
-  return <Glyph titleAccess={label} data-status-color={colorKey} sx={{ fontSize: size, color: severityCss(colors, colorKey), display: 'block' }} />;
+  return (
+    <Glyph
+      titleAccess={label}
+      data-status-color={colorKey}
+      sx={{ fontSize: size, color: severityCss(colors, colorKey), display: 'block' }}
+    />
+  );
 }
 
 export interface AppSeverityIconsProps {
@@ -39,7 +66,13 @@ export function AppSeverityIcons({ severity, size = 24 }: AppSeverityIconsProps)
 }
 
 /** An impaired (cross) or clear (check) mark; nothing at all while the check has no result. */
-export function AppImpairmentIcon({ isImpaired, size = 20 }: { isImpaired?: boolean | null; size?: number }): ReactNode {
+export function AppImpairmentIcon({
+  isImpaired,
+  size = 20,
+}: {
+  isImpaired?: boolean | null;
+  size?: number;
+}): ReactNode {
   const { translate } = useAppLocalizations();
   if (isImpaired === undefined || isImpaired === null) return null;
   return isImpaired ? (

@@ -26,7 +26,8 @@ function Counter({ name }: { name: string }): ReactNode {
   );
 }
 
-const page = (name: string): AppPageRoute => createPageRoute(() => <Counter name={name} />, { settings: { name: `/${name}` } });
+const page = (name: string): AppPageRoute =>
+  createPageRoute(() => <Counter name={name} />, { settings: { name: `/${name}` } });
 
 let key: NavigatorKey;
 let backButton: FakeBackButtonService;
@@ -56,14 +57,19 @@ function layerOf(name: string): HTMLElement {
 beforeEach(async () => {
   ServiceRegistry.reset();
   logs = [];
-  ServiceRegistry.set(LogService.key, { log: (m: unknown, o?: LogOptions) => logs.push([m, o?.type]) } as unknown as LogService);
+  ServiceRegistry.set(LogService.key, {
+    log: (m: unknown, o?: LogOptions) => logs.push([m, o?.type]),
+  } as unknown as LogService);
   ServiceRegistry.set(LocalStorageService.key, await LocalStorageService.create(new InMemoryKeyValueBackend()));
   backButton = new FakeBackButtonService();
   ServiceRegistry.set(BackButton.key, backButton);
   key = new NavigatorKey('test');
   render(
     <StrictMode>
-      <AppNavigator navigatorKey={key} onGenerateRoute={(s) => createPageRoute(() => <Counter name="root" />, { settings: s })} />
+      <AppNavigator
+        navigatorKey={key}
+        onGenerateRoute={(s) => createPageRoute(() => <Counter name="root" />, { settings: s })}
+      />
     </StrictMode>,
   );
 });
@@ -169,7 +175,10 @@ describe('AppNavigator', () => {
   it('with both clearStack and replace through the router, clearStack decides', async () => {
     await push('a');
     await act(async () => {
-      void AppRouter.getInstance().navigateTo(ctx(), '/login?showLoginAppBar=true', RouteTransition.fromLeft, { clearStack: true, replace: true });
+      void AppRouter.getInstance().navigateTo(ctx(), '/login?showLoginAppBar=true', RouteTransition.fromLeft, {
+        clearStack: true,
+        replace: true,
+      });
     });
     expect(pageNames()).toEqual(['/login?showLoginAppBar=true']);
   });
@@ -239,19 +248,22 @@ describe('page transitions', () => {
     [RouteTransition.fromLeft, 'translateX(-100%)'],
     [RouteTransition.fromBottom, 'translateY(100%)'],
     [RouteTransition.platformDefault, 'translateY(25%)'],
-  ])('%s slides the page in over 250 ms with the covered page in sight until it has entered', async (transition, start) => {
-    await act(async () => {
-      void AppRouter.getInstance().navigateTo(ctx(), '/nowhere', transition);
-    });
-    const enter = animations.at(-1)!;
-    expect(enter.frames[0].transform).toBe(start);
-    expect(enter.frames.at(-1)!.transform).toMatch(/\(0\)$/);
-    expect(enter.options.duration).toBe(250);
-    const root = document.querySelector('[data-route-name="/"]') as HTMLElement;
-    expect(root.style.visibility || getComputedStyle(root).visibility).toBe('visible');
-    await finish(enter);
-    expect(root.style.visibility || getComputedStyle(root).visibility).toBe('hidden');
-  });
+  ])(
+    '%s slides the page in over 250 ms with the covered page in sight until it has entered',
+    async (transition, start) => {
+      await act(async () => {
+        void AppRouter.getInstance().navigateTo(ctx(), '/nowhere', transition);
+      });
+      const enter = animations.at(-1)!;
+      expect(enter.frames[0].transform).toBe(start);
+      expect(enter.frames.at(-1)!.transform).toMatch(/\(0\)$/);
+      expect(enter.options.duration).toBe(250);
+      const root = document.querySelector('[data-route-name="/"]') as HTMLElement;
+      expect(root.style.visibility || getComputedStyle(root).visibility).toBe('visible');
+      await finish(enter);
+      expect(root.style.visibility || getComputedStyle(root).visibility).toBe('hidden');
+    },
+  );
 
   it('slides a closed page out in reverse and removes it after, having settled its promise at once', async () => {
     const opened = await push('detail');
@@ -270,7 +282,8 @@ describe('page transitions', () => {
   });
 
   it('runs no motion when the user prefers reduced motion', async () => {
-    window.matchMedia = ((query: string) => ({ matches: query.includes('reduce'), media: query }) as MediaQueryList) as typeof window.matchMedia;
+    window.matchMedia = ((query: string) =>
+      ({ matches: query.includes('reduce'), media: query }) as MediaQueryList) as typeof window.matchMedia;
     await push('detail');
     expect(animations).toEqual([]);
     expect(pageNames()).toEqual(['/', '/detail']);

@@ -71,7 +71,12 @@ describe('number and flag readers', () => {
     const urlSafe = standard.replace(/\+/g, '-').replace(/\//g, '_');
     expect(decodeEncodedJson(urlSafe)).toEqual(record);
     expect(decodeEncodedJson(urlSafe.replace(/=+$/, ''))).toEqual(record);
-    const q = new QueryReader(new Map([['submitted_data', [urlSafe]], ['junk', ['%%%']]]));
+    const q = new QueryReader(
+      new Map([
+        ['submitted_data', [urlSafe]],
+        ['junk', ['%%%']],
+      ]),
+    );
     expect(q.encodedJson('submitted_data')).toEqual(record);
     expect(q.encodedJson('junk')).toBeUndefined();
   });
@@ -79,7 +84,8 @@ describe('number and flag readers', () => {
 
 describe('RouteTree', () => {
   const tree = new RouteTree<string>();
-  for (const p of ['/', '/modemDetail', '/modemDetail/pingModem', '/modemDetails/nearByModems', '/login']) tree.define(p, p);
+  for (const p of ['/', '/modemDetail', '/modemDetail/pingModem', '/modemDetails/nearByModems', '/login'])
+    tree.define(p, p);
 
   it('splits paths at "/" with "/" as its own component', () => {
     expect(splitPath('/')).toEqual(['/']);

@@ -9,24 +9,77 @@ import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-back
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { AppRouter, type NavigateOptions } from '../app-router';
 import { ProvideShared } from '../handlers/route-handler';
-import { createPageRoute, type AppPageRoute, type NavigationContext, type NavigatorHandle, type PushMode } from '../page-route';
+import {
+  createPageRoute,
+  type AppPageRoute,
+  type NavigationContext,
+  type NavigatorHandle,
+  type PushMode,
+} from '../page-route';
 import { routeScreens } from '../route-screens';
 import { RouteTransition } from '../route-transition';
 
 const ROUTES_IN_ORDER = [
-  '/', '/selectLanguage', '/syncQR', '/login', '/forgotPassword', '/jobSelection', '/jobSelection/featuresList',
-  '/dashboardTabs', '/appWebView', '/geocode', '/detailView', '/areaModems', '/correlation', '/cmLookUp', '/userProfile',
-  '/userProfile/changePassword', '/userProfile/manageAppLock', '/userProfile/locationPref', '/userProfile/timezonePref',
-  '/userProfile/colorPref', '/userProfile/colorPref/mapPins', '/applicationSettings', '/applicationSettings/webAppSync',
-  '/applicationSettings/selectLanguage', '/installCM/help', '/installCM/birthcertificate', '/modemWatchList',
-  '/modemWatchList/addToWatchList', '/modemDetail', '/modemDetails/nearByModems', '/nodeMap', '/nodeDetail',
-  '/correlationDetail', '/correlationDetail/mac', '/correlationDetail/map', '/cluster/map', '/correlationDetailScreen',
-  '/nearByModems', '/internalWebViewScreen', '/usAnalyzerDetailScreen', '/usMonitorDetailScreen', '/rewardListScreen',
-  '/rewardListScreen/rewardDetailScreen', '/impairmentFeedbackScreen', '/workOrdersListScreen', '/workOrderDetailScreen',
-  '/geoCodeFormScreen', '/geocode/map', '/toolTipsScreen', '/fbcToolTipsScreen', '/notificationsScreen',
-  '/dashboard/cmtsOverviewScreen', '/dashboard/cmtsOverviewMapScreen', '/dashboard/cmtsNodeListScreen',
-  '/dashboard/dailyModemStatus', '/dashboard/criticalModemActionListScreen', '/dashboard/spectraImpairedModemsScreen',
-  '/modemDetail/pingModem', '/dashboard/satListScreen', '/dashboard/nodeQuickScan',
+  '/',
+  '/selectLanguage',
+  '/syncQR',
+  '/login',
+  '/forgotPassword',
+  '/jobSelection',
+  '/jobSelection/featuresList',
+  '/dashboardTabs',
+  '/appWebView',
+  '/geocode',
+  '/detailView',
+  '/areaModems',
+  '/correlation',
+  '/cmLookUp',
+  '/userProfile',
+  '/userProfile/changePassword',
+  '/userProfile/manageAppLock',
+  '/userProfile/locationPref',
+  '/userProfile/timezonePref',
+  '/userProfile/colorPref',
+  '/userProfile/colorPref/mapPins',
+  '/applicationSettings',
+  '/applicationSettings/webAppSync',
+  '/applicationSettings/selectLanguage',
+  '/installCM/help',
+  '/installCM/birthcertificate',
+  '/modemWatchList',
+  '/modemWatchList/addToWatchList',
+  '/modemDetail',
+  '/modemDetails/nearByModems',
+  '/nodeMap',
+  '/nodeDetail',
+  '/correlationDetail',
+  '/correlationDetail/mac',
+  '/correlationDetail/map',
+  '/cluster/map',
+  '/correlationDetailScreen',
+  '/nearByModems',
+  '/internalWebViewScreen',
+  '/usAnalyzerDetailScreen',
+  '/usMonitorDetailScreen',
+  '/rewardListScreen',
+  '/rewardListScreen/rewardDetailScreen',
+  '/impairmentFeedbackScreen',
+  '/workOrdersListScreen',
+  '/workOrderDetailScreen',
+  '/geoCodeFormScreen',
+  '/geocode/map',
+  '/toolTipsScreen',
+  '/fbcToolTipsScreen',
+  '/notificationsScreen',
+  '/dashboard/cmtsOverviewScreen',
+  '/dashboard/cmtsOverviewMapScreen',
+  '/dashboard/cmtsNodeListScreen',
+  '/dashboard/dailyModemStatus',
+  '/dashboard/criticalModemActionListScreen',
+  '/dashboard/spectraImpairedModemsScreen',
+  '/modemDetail/pingModem',
+  '/dashboard/satListScreen',
+  '/dashboard/nodeQuickScan',
 ];
 
 const screenNames = new Map<unknown, string>(Object.entries(routeScreens).map(([name, c]) => [c, name]));
@@ -81,7 +134,9 @@ async function useStore(initial: Record<string, string | boolean> = {}): Promise
 beforeEach(async () => {
   ServiceRegistry.reset();
   logs = [];
-  ServiceRegistry.set(LogService.key, { log: (message: unknown, options?: LogOptions) => logs.push({ message, options }) } as unknown as LogService);
+  ServiceRegistry.set(LogService.key, {
+    log: (message: unknown, options?: LogOptions) => logs.push({ message, options }),
+  } as unknown as LogService);
   await useStore();
   PNMUser.isUserLoggedIn = false;
 });
@@ -139,7 +194,11 @@ describe('route table', () => {
     ['/nodeDetail', 'NodeDetailScreen', { cmtsId: 0, interfaceIds: [], openFromNodeMap: false }],
     ['/correlationDetail', 'UpstreamCorrelationDetailScreen', { cmtsId: 0, interfaceId: 0, isSourceMl: false }],
     ['/correlationDetail/mac', 'MacInCorrelationScreen', { cmtsId: 0 }],
-    ['/correlationDetail/map', 'UpstreamCorrelationMapScreen', { cmtsId: 0, interfaceId: 0, isSourceMl: false, mapType: MapType.UPSTREAM }],
+    [
+      '/correlationDetail/map',
+      'UpstreamCorrelationMapScreen',
+      { cmtsId: 0, interfaceId: 0, isSourceMl: false, mapType: MapType.UPSTREAM },
+    ],
     [
       '/cluster/map',
       'ClusterMapScreen',
@@ -169,7 +228,11 @@ describe('route table', () => {
     ['/usMonitorDetailScreen', 'USMonitorDetailScreen', { cmtsId: 0, interfaceIds: [], selectedInterface: false }],
     ['/rewardListScreen', 'RewardListScreen', {}],
     ['/rewardListScreen/rewardDetailScreen', 'FixedImpairmentDetailScreen', { submittedData: {} }],
-    ['/impairmentFeedbackScreen', 'FixImpairFeedbackScreen', { fixedTime: '', isPredictedInHomeFix: false, allowPhotoUpload: false }],
+    [
+      '/impairmentFeedbackScreen',
+      'FixImpairFeedbackScreen',
+      { fixedTime: '', isPredictedInHomeFix: false, allowPhotoUpload: false },
+    ],
     ['/workOrdersListScreen', 'WorkOrdersListScreen', {}],
     ['/workOrderDetailScreen', 'WorkOrderDetail', { workOrderId: 0 }],
     ['/geoCodeFormScreen', 'GeocodeFormMainScreen', {}],
@@ -202,7 +265,10 @@ describe('route table', () => {
     ['/modemDetail?macAddress=AA:BB:CC:00:11:22', { macAddress: 'AA:BB:CC:00:11:22' }],
     ['/login?showLoginAppBar=true', { showLoginAppBar: true }],
     ['/jobSelection?is_loaded_from_initials=true', { isLoadedFromInitials: true }],
-    ['/jobSelection/featuresList?job_role_id=4&job_role_already_selected=true', { jobRoleId: 4, jobRoleAlreadySelected: true }],
+    [
+      '/jobSelection/featuresList?job_role_id=4&job_role_already_selected=true',
+      { jobRoleId: 4, jobRoleAlreadySelected: true },
+    ],
     ['/dashboardTabs?initialTabPosition=2', { initialTabPosition: 2 }],
     ['/appWebView?url=https%3A%2F%2Fhost%2Fa%3Fb%3D1%26c%3D2', { url: 'https://host/a?b=1&c=2' }],
     ['/workOrderDetailScreen?id=12&id=13', { workOrderId: 12 }],
@@ -226,17 +292,39 @@ describe('route table', () => {
     ['/nodeMap?interface_id={"ids":""}&mapType=sat', { interfaceIds: undefined, mapType: MapType.SAT }],
     [
       '/nodeMap?node_name=FN+%2F+7&cmts_id=3&interface_id={"ids":[12,13]}&open_from_node_detail=true&mapType=fbc',
-      { nodeName: 'FN / 7', cmtsId: 3, interfaceIds: [12, 13], openFromNodeDetail: true, mapType: MapType.FBC_QAM_CAPACITY },
+      {
+        nodeName: 'FN / 7',
+        cmtsId: 3,
+        interfaceIds: [12, 13],
+        openFromNodeDetail: true,
+        mapType: MapType.FBC_QAM_CAPACITY,
+      },
     ],
     ['/nodeDetail?interface_id={"ids":[4]}&open_from_node_map=true', { interfaceIds: [4], openFromNodeMap: true }],
     [
       '/correlationDetail?correlation=G%261&node_alias=N1&avg_vtdr=12.5&poll_time=t1&cmts_id=2&interface_id=9&is_source_ml=true',
-      { correlation: 'G&1', nodeAlias: 'N1', avgVtdr: '12.5', pollTime: 't1', cmtsId: 2, interfaceId: 9, isSourceMl: true },
+      {
+        correlation: 'G&1',
+        nodeAlias: 'N1',
+        avgVtdr: '12.5',
+        pollTime: 't1',
+        cmtsId: 2,
+        interfaceId: 9,
+        isSourceMl: true,
+      },
     ],
-    ['/correlationDetail/map?node_alias=N1&interface_id=x', { nodeName: 'N1', interfaceId: 0, mapType: MapType.UPSTREAM }],
+    [
+      '/correlationDetail/map?node_alias=N1&interface_id=x',
+      { nodeName: 'N1', interfaceId: 0, mapType: MapType.UPSTREAM },
+    ],
     [
       '/cluster/map?lat=1.5&lng=-2&selected_map_type=rxmer&header_for_map_screen=H+1&is_satellite_view=true',
-      { location: { latitude: 1.5, longitude: -2 }, mapType: MapType.RXMER_CORRELATION, headerForMapScreen: 'H 1', isSatelliteView: true },
+      {
+        location: { latitude: 1.5, longitude: -2 },
+        mapType: MapType.RXMER_CORRELATION,
+        headerForMapScreen: 'H 1',
+        isSatelliteView: true,
+      },
     ],
     ['/cluster/map?selected_map_type=downstream', { mapType: MapType.DOWNSTREAM_CORRELATION }],
     [
@@ -245,12 +333,28 @@ describe('route table', () => {
     ],
     [
       '/usAnalyzerDetailScreen?cmts_id=3&interface_id={"ids":[1,2]}&ofdma_interface_id={"ids":[-1]}&node_name=N&node_type=fn&selected_interface=true',
-      { cmtsId: 3, interfaceIds: [1, 2], ofdmaInterfaceIds: [-1], nodeName: 'N', nodeType: 'fn', selectedInterface: true },
+      {
+        cmtsId: 3,
+        interfaceIds: [1, 2],
+        ofdmaInterfaceIds: [-1],
+        nodeName: 'N',
+        nodeType: 'fn',
+        selectedInterface: true,
+      },
     ],
-    ['/usMonitorDetailScreen?interface_id={"ids":[7]}&ofdma_interface_id={}', { interfaceIds: [7], ofdmaInterfaceIds: undefined }],
-    [`/rewardListScreen/rewardDetailScreen?submitted_data=${b64({ name: 'Fix ü', id: 3 })}`, { submittedData: { name: 'Fix ü', id: 3 } }],
+    [
+      '/usMonitorDetailScreen?interface_id={"ids":[7]}&ofdma_interface_id={}',
+      { interfaceIds: [7], ofdmaInterfaceIds: undefined },
+    ],
+    [
+      `/rewardListScreen/rewardDetailScreen?submitted_data=${b64({ name: 'Fix ü', id: 3 })}`,
+      { submittedData: { name: 'Fix ü', id: 3 } },
+    ],
     ['/userProfile/colorPref/mapPins?map_pins_color={"offline":"%23000000"}', { mapPinsColor: { offline: '#000000' } }],
-    ['/geocode/map?mapCenterLocation={"latitude":1,"longitude":2}', { mapCenterLocation: { latitude: 1, longitude: 2 } }],
+    [
+      '/geocode/map?mapCenterLocation={"latitude":1,"longitude":2}',
+      { mapCenterLocation: { latitude: 1, longitude: 2 } },
+    ],
     ['/geoCodeFormScreen?macAddress=aa', { macAddress: 'aa' }],
     [
       '/dashboard/cmtsOverviewMapScreen?cmts_id=9&cmts_name=CMTS+%231&cmts_hierarchy=Z+%3E+R',
@@ -308,7 +412,13 @@ describe('route table', () => {
     (path) => {
       const built = open(path);
       expect(built.screen).toBeUndefined();
-      expect(built.route.builder({ navigator: { push: async () => undefined, pop: () => false, canPop: () => false }, route: built.route, pageKey: 'x' })).toBeNull();
+      expect(
+        built.route.builder({
+          navigator: { push: async () => undefined, pop: () => false, canPop: () => false },
+          route: built.route,
+          pageKey: 'x',
+        }),
+      ).toBeNull();
       expect(logs).toContainEqual({ message: 'ROUTE WAS NOT FOUND !!!', options: { type: Log.DEBUG } });
       expect(built.route.transition).toBe(RouteTransition.fromRight);
     },

@@ -42,7 +42,10 @@ afterEach(() => {
 
 describe("the router's own screens", () => {
   it('opens the first route through the generator; a screen of a later version says so, without a back button on the first page', async () => {
-    expect(await screen.findByRole('status')).toHaveProperty('textContent', 'This screen is not available in this version.');
+    expect(await screen.findByRole('status')).toHaveProperty(
+      'textContent',
+      'This screen is not available in this version.',
+    );
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
   });
 

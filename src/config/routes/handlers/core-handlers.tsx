@@ -19,7 +19,9 @@ export const selectLanguageHandler: RouteHandler = () => <S.SelectLanguage />;
 
 export const syncQRHandler: RouteHandler = () => <S.ScanQR />;
 
-export const loginHandler: RouteHandler = (_c, p) => <S.Login showLoginAppBar={new QueryReader(p).flag('showLoginAppBar')} />;
+export const loginHandler: RouteHandler = (_c, p) => (
+  <S.Login showLoginAppBar={new QueryReader(p).flag('showLoginAppBar')} />
+);
 
 export const forgotPasswordHandler: RouteHandler = () => <S.ForgotPassword />;
 
@@ -29,15 +31,26 @@ export const jobSelectionHandler: RouteHandler = (_c, p) => (
 
 export const jobRoleFeaturesHandler: RouteHandler = (_c, p) => {
   const q = new QueryReader(p);
-  return <S.JobRoleFeaturesScreen jobRoleId={q.integer('job_role_id')} jobRoleAlreadySelected={q.flag('job_role_already_selected')} />;
+  return (
+    <S.JobRoleFeaturesScreen
+      jobRoleId={q.integer('job_role_id')}
+      jobRoleAlreadySelected={q.flag('job_role_already_selected')}
+    />
+  );
 };
 
 export const appTabsHandler =
   (polygons: MapPolygonBloc, clusterModal: ClusterModalBloc): RouteHandler =>
   (_c, p) =>
-    withMapBlocs(polygons, clusterModal, <S.ApplicationTabs initialTabPosition={new QueryReader(p).integer('initialTabPosition')} />);
+    withMapBlocs(
+      polygons,
+      clusterModal,
+      <S.ApplicationTabs initialTabPosition={new QueryReader(p).integer('initialTabPosition')} />,
+    );
 
-export const appWebViewHandler: RouteHandler = (_c, p) => <S.AppWebViewScreen url={new QueryReader(p).text('url', '')} />;
+export const appWebViewHandler: RouteHandler = (_c, p) => (
+  <S.AppWebViewScreen url={new QueryReader(p).text('url', '')} />
+);
 
 export const geocodeHandler: RouteHandler = () => <S.GeocodeScreen />;
 

@@ -31,7 +31,10 @@ export const modemDetailHandler =
   (context, p) => (
     <ProvideShared kind={RelativeAbsoluteSwitchBloc} value={relativeAbsoluteSwitch}>
       {/* A fresh screen state for every opening, kept across rebuilds of the same page. */}
-      <S.ModemDetailScreen key={`modem-detail-${context.pageKey}`} macAddress={new QueryReader(p).text('macAddress', '')} />
+      <S.ModemDetailScreen
+        key={`modem-detail-${context.pageKey}`}
+        macAddress={new QueryReader(p).text('macAddress', '')}
+      />
     </ProvideShared>
   );
 
@@ -64,7 +67,13 @@ export const correlationDetailHandler: RouteHandler = (_c, p) => {
 
 export const macInCorrelationHandler: RouteHandler = (_c, p) => {
   const q = new QueryReader(p);
-  return <S.MacInCorrelationScreen correlation={q.text('correlation')} cmtsId={q.integer('cmts_id')} pollTime={q.text('poll_time')} />;
+  return (
+    <S.MacInCorrelationScreen
+      correlation={q.text('correlation')}
+      cmtsId={q.integer('cmts_id')}
+      pollTime={q.text('poll_time')}
+    />
+  );
 };
 
 /** The query of the analyzer and monitor detail routes. */
@@ -80,7 +89,9 @@ export function upstreamDetailProps(p: QueryParameters): UpstreamDetailScreenPro
   };
 }
 
-export const usAnalyzerDetailHandler: RouteHandler = (_c, p) => <S.USAnalyzerDetailScreen {...upstreamDetailProps(p)} />;
+export const usAnalyzerDetailHandler: RouteHandler = (_c, p) => (
+  <S.USAnalyzerDetailScreen {...upstreamDetailProps(p)} />
+);
 
 export const usMonitorDetailHandler: RouteHandler = (_c, p) => <S.USMonitorDetailScreen {...upstreamDetailProps(p)} />;
 
@@ -106,9 +117,13 @@ export const impairmentFeedbackHandler: RouteHandler = (_c, p) => {
 
 export const workOrderListHandler: RouteHandler = () => <S.WorkOrdersListScreen />;
 
-export const workOrderDetailHandler: RouteHandler = (_c, p) => <S.WorkOrderDetail workOrderId={new QueryReader(p).integer('id')} />;
+export const workOrderDetailHandler: RouteHandler = (_c, p) => (
+  <S.WorkOrderDetail workOrderId={new QueryReader(p).integer('id')} />
+);
 
-export const geoCodeFormHandler: RouteHandler = (_c, p) => <S.GeocodeFormMainScreen macAddress={new QueryReader(p).text('macAddress')} />;
+export const geoCodeFormHandler: RouteHandler = (_c, p) => (
+  <S.GeocodeFormMainScreen macAddress={new QueryReader(p).text('macAddress')} />
+);
 
 export const geocodeMapScreenHandler: RouteHandler = (_c, p) => {
   const centre = new QueryReader(p).json('mapCenterLocation');
@@ -117,7 +132,9 @@ export const geocodeMapScreenHandler: RouteHandler = (_c, p) => {
 
 export const cmtsOverviewHandler: RouteHandler = () => <S.CmtsOverviewScreen />;
 
-export const cmtsNodeListScreenHandler: RouteHandler = (_c, p) => <S.NodeInfoListScreen cmtsId={new QueryReader(p).integer('cmts_id')} />;
+export const cmtsNodeListScreenHandler: RouteHandler = (_c, p) => (
+  <S.NodeInfoListScreen cmtsId={new QueryReader(p).integer('cmts_id')} />
+);
 
 export const dailyModemStatusHandler: RouteHandler = () => <S.DailyModemDetailScreen />;
 
@@ -125,7 +142,9 @@ export const criticalModemActionListHandler: RouteHandler = () => <S.CriticalMod
 
 export const spectraImpairedModemsHandler: RouteHandler = () => <S.SpectraImpairedModemsScreen />;
 
-export const pingModemDetailHandler: RouteHandler = (_c, p) => <S.PingModemScreen macAddress={new QueryReader(p).text('mac_address')} />;
+export const pingModemDetailHandler: RouteHandler = (_c, p) => (
+  <S.PingModemScreen macAddress={new QueryReader(p).text('mac_address')} />
+);
 
 export const satListHandler: RouteHandler = () => <S.SatListScreen />;
 

@@ -42,10 +42,13 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, { fail
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    LogService.getInstance().log(`Screen failed: ${error instanceof Error ? error.message : String(error)} ${info.componentStack ?? ''}`, {
-      type: Log.ERROR,
-      error,
-    });
+    LogService.getInstance().log(
+      `Screen failed: ${error instanceof Error ? error.message : String(error)} ${info.componentStack ?? ''}`,
+      {
+        type: Log.ERROR,
+        error,
+      },
+    );
   }
 
   override render(): ReactNode {

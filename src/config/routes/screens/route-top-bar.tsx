@@ -20,12 +20,18 @@ interface RouteTopBarProps {
  */
 export function RouteTopBar({ title }: RouteTopBarProps): ReactNode {
   const themeBloc = useOptionalBloc(ThemeBloc as never) as unknown as Bloc<never, ThemeState> | undefined;
-  return themeBloc ? <ThemedBar title={title} themeBloc={themeBloc} /> : <Bar title={title} background="linear-gradient(to bottom right, #000046, #1cb5e0)" />;
+  return themeBloc ? (
+    <ThemedBar title={title} themeBloc={themeBloc} />
+  ) : (
+    <Bar title={title} background="linear-gradient(to bottom right, #000046, #1cb5e0)" />
+  );
 }
 
 function ThemedBar({ title, themeBloc }: RouteTopBarProps & { themeBloc: Bloc<never, ThemeState> }): ReactNode {
   const theme = useBlocState(themeBloc);
-  return <Bar title={title} background={theme.themeMap.linearGradient('appBarGradient', 'to bottom right') ?? undefined} />;
+  return (
+    <Bar title={title} background={theme.themeMap.linearGradient('appBarGradient', 'to bottom right') ?? undefined} />
+  );
 }
 
 function Bar({ title, background }: RouteTopBarProps & { background?: string }): ReactNode {

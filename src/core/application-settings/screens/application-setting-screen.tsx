@@ -33,15 +33,30 @@ function currentThemeMode(): AppTheme {
 
 function SectionTitle({ text }: { text: string }): ReactNode {
   return (
-    <Typography variant="overline" component="h2" sx={{ display: 'block', fontWeight: 600, fontSize: 13, px: 2, pt: 2 }}>
+    <Typography
+      variant="overline"
+      component="h2"
+      sx={{ display: 'block', fontWeight: 600, fontSize: 13, px: 2, pt: 2 }}
+    >
       {text.toUpperCase()}
     </Typography>
   );
 }
 
-function NavigationRow({ label, onTap, chevronColour }: { label: string; onTap: () => void; chevronColour?: string }): ReactNode {
+function NavigationRow({
+  label,
+  onTap,
+  chevronColour,
+}: {
+  label: string;
+  onTap: () => void;
+  chevronColour?: string;
+}): ReactNode {
   return (
-    <ButtonBase onClick={onTap} sx={{ width: '100%', px: 2, py: 1.5, justifyContent: 'space-between', textAlign: 'left' }}>
+    <ButtonBase
+      onClick={onTap}
+      sx={{ width: '100%', px: 2, py: 1.5, justifyContent: 'space-between', textAlign: 'left' }}
+    >
       <Typography component="span" sx={{ overflowWrap: 'anywhere' }}>
         {label}
       </Typography>
@@ -61,11 +76,15 @@ export function ApplicationSettingScreen(): ReactNode {
   const divider = theme.themeMap.color('inputBoxBorderColor');
   const chevron = theme.themeMap.color('placeHolderTextColor');
   const store = LocalStorageService.getInstance();
-  const languageName = languageBloc.repository.getSupportedLanguage().find((l) => l.languageCode === AppGlobals.selectedLanguage)?.language ?? '';
+  const languageName =
+    languageBloc.repository.getSupportedLanguage().find((l) => l.languageCode === AppGlobals.selectedLanguage)
+      ?.language ?? '';
   const router = AppRouter.getInstance();
 
   const chooseTheme = (mode: AppTheme) => {
-    themeBloc.add(new ThemeChanged(mode, mode === AppTheme.system ? readPlatformBrightness() === Brightness.light : false));
+    themeBloc.add(
+      new ThemeChanged(mode, mode === AppTheme.system ? readPlatformBrightness() === Brightness.light : false),
+    );
   };
 
   return (
@@ -91,12 +110,20 @@ export function ApplicationSettingScreen(): ReactNode {
         </Box>
         <Divider sx={{ borderColor: divider }} />
         <SectionTitle text={translate('language_title')} />
-        <NavigationRow label={languageName} chevronColour={chevron} onTap={() => void router.navigateTo(context, SETTINGS_LANGUAGE_PATH, RouteTransition.fromRight)} />
+        <NavigationRow
+          label={languageName}
+          chevronColour={chevron}
+          onTap={() => void router.navigateTo(context, SETTINGS_LANGUAGE_PATH, RouteTransition.fromRight)}
+        />
         {isModuleOn('sync-mobile-app') ? (
           <>
             <Divider sx={{ borderColor: divider }} />
             <SectionTitle text={translate('web_app_sync')} />
-            <NavigationRow label={store.syncedWebUrl ?? ''} chevronColour={chevron} onTap={() => void router.navigateTo(context, SETTINGS_PAIRING_PATH, RouteTransition.fromRight)} />
+            <NavigationRow
+              label={store.syncedWebUrl ?? ''}
+              chevronColour={chevron}
+              onTap={() => void router.navigateTo(context, SETTINGS_PAIRING_PATH, RouteTransition.fromRight)}
+            />
           </>
         ) : null}
         <Divider sx={{ borderColor: divider }} />

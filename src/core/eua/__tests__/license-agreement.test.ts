@@ -2,7 +2,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingLogService, statesUntil } from '@/core/login/testing/bloc-test-utils';
 import { LogService } from '@/utils/services/log/log-service';
 import { ServiceRegistry } from '@/utils/services/service-registry';
-import { FetchLicenseAgreementContent, LicenseAgreementBloc, LicenseAgreementLoaded } from '../bloc/license-agreement-bloc';
+import {
+  FetchLicenseAgreementContent,
+  LicenseAgreementBloc,
+  LicenseAgreementLoaded,
+} from '../bloc/license-agreement-bloc';
 import { LicenseAgreementRepositoryImpl } from '../repository/license-agreement-repository';
 
 let logs: RecordingLogService;
@@ -13,8 +17,14 @@ beforeEach(() => {
 });
 
 const load = (fetchImpl: typeof fetch) => {
-  const bloc = new LicenseAgreementBloc(new LicenseAgreementRepositoryImpl(fetchImpl, 'http://app.test/assets/eua/eula.html'));
-  return statesUntil(bloc, () => bloc.add(new FetchLicenseAgreementContent()), () => true);
+  const bloc = new LicenseAgreementBloc(
+    new LicenseAgreementRepositoryImpl(fetchImpl, 'http://app.test/assets/eua/eula.html'),
+  );
+  return statesUntil(
+    bloc,
+    () => bloc.add(new FetchLicenseAgreementContent()),
+    () => true,
+  );
 };
 
 describe('end-user agreement', () => {
@@ -29,7 +39,12 @@ describe('end-user agreement', () => {
     ['a failed read', async () => Promise.reject(new TypeError('Failed to fetch'))],
   ])('gives error 0007 for %s and logs it', async (_name, fetchImpl) => {
     const [state] = await load(fetchImpl as typeof fetch);
-    expect(state).toEqual(new LicenseAgreementLoaded(undefined, expect.objectContaining({ code: '0007', message: 'Unable to load the license agreement' })));
+    expect(state).toEqual(
+      new LicenseAgreementLoaded(
+        undefined,
+        expect.objectContaining({ code: '0007', message: 'Unable to load the license agreement' }),
+      ),
+    );
     expect(logs.lines).toContain('Unable to load the license agreement');
   });
 });

@@ -22,7 +22,11 @@ export class LicenseAgreementBloc extends Bloc<LicenseAgreementEvent, LicenseAgr
     super(new LicenseAgreementInitial());
     this.on(FetchLicenseAgreementContent, async (_event, emit) => {
       const result = await this.repository.getLicenseAgreementContent();
-      emit(result instanceof RestAPIErrorModel ? new LicenseAgreementLoaded(undefined, result) : new LicenseAgreementLoaded(result));
+      emit(
+        result instanceof RestAPIErrorModel
+          ? new LicenseAgreementLoaded(undefined, result)
+          : new LicenseAgreementLoaded(result),
+      );
     });
   }
 }

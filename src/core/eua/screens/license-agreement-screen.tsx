@@ -12,7 +12,11 @@ import { AppShowError } from '@/utils/ui/app-show-error';
 import { clickedLink, sanitizeHtml } from '@/utils/ui/safe-html';
 import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
 import { AppElevatedButton } from '@/widgets/buttons/app-elevated-button';
-import { FetchLicenseAgreementContent, LicenseAgreementBloc, LicenseAgreementLoaded } from '../bloc/license-agreement-bloc';
+import {
+  FetchLicenseAgreementContent,
+  LicenseAgreementBloc,
+  LicenseAgreementLoaded,
+} from '../bloc/license-agreement-bloc';
 import { LicenseAgreementRepositoryImpl } from '../repository/license-agreement-repository';
 
 export interface LicenseAgreementScreenProps {
@@ -23,7 +27,10 @@ export interface LicenseAgreementScreenProps {
 /** The end-user agreement, shown in a dialog at a user's first sign-in. */
 export function LicenseAgreementScreen(props: LicenseAgreementScreenProps): ReactNode {
   return (
-    <BlocProvider kind={LicenseAgreementBloc} create={() => new LicenseAgreementBloc(new LicenseAgreementRepositoryImpl())}>
+    <BlocProvider
+      kind={LicenseAgreementBloc}
+      create={() => new LicenseAgreementBloc(new LicenseAgreementRepositoryImpl())}
+    >
       <LicenseAgreement {...props} />
     </BlocProvider>
   );
@@ -52,13 +59,22 @@ export function LicenseAgreement({ onAgree, onDisagree }: LicenseAgreementScreen
     if (!link.isLink) return;
     e.preventDefault();
     if (!link.url) return;
-    void AppRouter.getInstance().navigateTo(context, `/internalWebViewScreen?title=License&url=${encodeURIComponent(link.url)}`, RouteTransition.fromRight);
+    void AppRouter.getInstance().navigateTo(
+      context,
+      `/internalWebViewScreen?title=License&url=${encodeURIComponent(link.url)}`,
+      RouteTransition.fromRight,
+    );
   };
 
   return (
     <Box sx={{ height: '70vh', display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ minHeight: 70, px: 2, pt: 1.5, flexShrink: 0 }}>
-        <Typography variant="h6" component="h2" id="license-agreement-title" sx={{ color: theme.isDark ? undefined : primary, lineHeight: 1.3 }}>
+        <Typography
+          variant="h6"
+          component="h2"
+          id="license-agreement-title"
+          sx={{ color: theme.isDark ? undefined : primary, lineHeight: 1.3 }}
+        >
           {translate('terms_of_use_text')}
         </Typography>
         <Typography variant="body2" component="p">
@@ -66,14 +82,21 @@ export function LicenseAgreement({ onAgree, onDisagree }: LicenseAgreementScreen
         </Typography>
         <Divider sx={{ mt: 1 }} />
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', scrollbarGutter: 'stable' }} data-testid="license-agreement-text">
+      <Box
+        sx={{ flex: 1, minHeight: 0, overflowY: 'scroll', scrollbarGutter: 'stable' }}
+        data-testid="license-agreement-text"
+      >
         {state instanceof LicenseAgreementLoaded ? (
           error ? (
             <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
               <AppShowError errorModel={error} />
             </Box>
           ) : (
-            <Box sx={{ m: '12px', typography: 'body2', '& a': { color: primary } }} onClick={onTextClick} dangerouslySetInnerHTML={{ __html: html }} />
+            <Box
+              sx={{ m: '12px', typography: 'body2', '& a': { color: primary } }}
+              onClick={onTextClick}
+              dangerouslySetInnerHTML={{ __html: html }}
+            />
           )
         ) : (
           <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
@@ -88,7 +111,11 @@ export function LicenseAgreement({ onAgree, onDisagree }: LicenseAgreementScreen
               {translate('i_disgree_button_text')}
             </Button>
             <Box sx={{ flex: 1 }} />
-            <AppElevatedButton message={translate('i_agree_button_text')} onPressed={onAgree} width="min(30vw, 200px)" />
+            <AppElevatedButton
+              message={translate('i_agree_button_text')}
+              onPressed={onAgree}
+              width="min(30vw, 200px)"
+            />
           </>
         ) : error ? (
           <>

@@ -15,7 +15,9 @@ function loadCaptchaFont(): Promise<void> {
   fontLoading ??= (async () => {
     if (typeof FontFace === 'undefined' || typeof document === 'undefined') return;
     try {
-      const face = new FontFace(CAPTCHA_FONT_FAMILY, `url(${new URL(CAPTCHA_FONT_ASSET, document.baseURI).href})`, { style: 'italic' });
+      const face = new FontFace(CAPTCHA_FONT_FAMILY, `url(${new URL(CAPTCHA_FONT_ASSET, document.baseURI).href})`, {
+        style: 'italic',
+      });
       document.fonts.add(await face.load());
     } catch (error) {
       LogService.getInstance().log('The captcha font could not be loaded', { type: Log.WARNING, error });
@@ -78,5 +80,13 @@ export function CaptchaCanvas({ text, label }: { text: string; label: string }):
       active = false;
     };
   }, [text]);
-  return <canvas ref={canvas} role="img" aria-label={label} data-testid="captcha-canvas" style={{ width: WIDTH, height: HEIGHT, maxWidth: '100%', borderRadius: 4 }} />;
+  return (
+    <canvas
+      ref={canvas}
+      role="img"
+      aria-label={label}
+      data-testid="captcha-canvas"
+      style={{ width: WIDTH, height: HEIGHT, maxWidth: '100%', borderRadius: 4 }}
+    />
+  );
 }

@@ -16,6 +16,10 @@ export class ForgotPasswordRepositoryImpl implements ForgotPasswordRepository {
   }
 
   requestPasswordResetLink(email: string): Promise<unknown> {
-    return callRepository(() => RestAPIService.getInstance().requestCall(FORGOT_PASSWORD_PATH, RestAPIRequestMethods.PATCH, { requestParmas: { email } }));
+    return callRepository(() =>
+      RestAPIService.getInstance().requestCall(FORGOT_PASSWORD_PATH, RestAPIRequestMethods.PATCH, {
+        requestParmas: { email },
+      }),
+    );
   }
 }

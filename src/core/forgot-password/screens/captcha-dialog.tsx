@@ -18,7 +18,14 @@ export interface CaptchaDialogProps {
 }
 
 /** The outcome of a captcha check, with its one button. */
-export function CaptchaDialog({ open, title, message, buttonText, onButton, onDismiss }: CaptchaDialogProps): ReactNode {
+export function CaptchaDialog({
+  open,
+  title,
+  message,
+  buttonText,
+  onButton,
+  onDismiss,
+}: CaptchaDialogProps): ReactNode {
   const { anchor, container } = usePageDialogContainer();
   const titleId = useId();
   return (

@@ -23,7 +23,13 @@ import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { useTextEditingController, useTextChanges } from '@/widgets/controllers/text-editing-controller';
 import { AppInputForm } from '@/widgets/inputs/app-input-form';
 import { AppInputLabelText } from '@/widgets/inputs/app-input-label-text';
-import { ForgotPasswordBloc, ForgotPasswordFailedState, ForgotPasswordFormState, ForgotPasswordFormSubmitEvent, GetLDAPStatusEvent } from '../bloc/forgot-password-bloc';
+import {
+  ForgotPasswordBloc,
+  ForgotPasswordFailedState,
+  ForgotPasswordFormState,
+  ForgotPasswordFormSubmitEvent,
+  GetLDAPStatusEvent,
+} from '../bloc/forgot-password-bloc';
 import { CaptchaCanvas } from '../captcha/captcha-canvas';
 import { CaptchaCheck, createCaptchaRandom } from '../captcha/captcha';
 import { ForgotPasswordRepositoryImpl } from '../repository/forgot-password-repository';
@@ -72,7 +78,8 @@ function ForgotPasswordForm(): ReactNode {
   useTextChanges(captchaInput, (text) => check.entryChanged(text));
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof ForgotPasswordFormState && s.forgotPasswordModel?.success === true) CommonUtils.appShowSnackBar(context, translate('mail_sent_success'));
+    if (s instanceof ForgotPasswordFormState && s.forgotPasswordModel?.success === true)
+      CommonUtils.appShowSnackBar(context, translate('mail_sent_success'));
     else if (s instanceof ForgotPasswordFailedState) CommonUtils.appShowErrorSnackBar(context, s.error);
   });
 
@@ -81,7 +88,11 @@ function ForgotPasswordForm(): ReactNode {
   const isSubmitting = form?.isSubmitting === true;
   const showWarning = !(form && form.ldapStatusModel?.status === false);
   const emailError =
-    form?.emailError === InputFieldError.Empty ? translate('error_email_required') : form?.emailError === InputFieldError.Invalid ? translate('error_email_inavlid') : undefined;
+    form?.emailError === InputFieldError.Empty
+      ? translate('error_email_required')
+      : form?.emailError === InputFieldError.Invalid
+        ? translate('error_email_inavlid')
+        : undefined;
 
   const validate = () => {
     if (check.matches()) setDialog('verified');
@@ -112,7 +123,16 @@ function ForgotPasswordForm(): ReactNode {
           {showWarning ? (
             <SlideFadeTransition
               child={
-                <Box role="note" sx={{ bgcolor: map.color('warningBackground'), m: '12px', p: 1.5, borderRadius: 1, textAlign: 'center' }}>
+                <Box
+                  role="note"
+                  sx={{
+                    bgcolor: map.color('warningBackground'),
+                    m: '12px',
+                    p: 1.5,
+                    borderRadius: 1,
+                    textAlign: 'center',
+                  }}
+                >
                   <Typography variant="subtitle1" component="p" sx={{ m: 0, fontWeight: 600, color: lightErrorColour }}>
                     {translate('warning_text')}
                   </Typography>
@@ -123,9 +143,23 @@ function ForgotPasswordForm(): ReactNode {
               }
             />
           ) : null}
-          <SlideFadeTransition child={<Typography sx={{ textAlign: 'center' }}>{translate('forgot_password_info')}</Typography>} />
+          <SlideFadeTransition
+            child={<Typography sx={{ textAlign: 'center' }}>{translate('forgot_password_info')}</Typography>}
+          />
           {check.solved ? (
-            <Box role="status" sx={{ width: '100%', bgcolor: 'action.disabledBackground', borderRadius: 1, p: 1.5, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1.5 }}>
+            <Box
+              role="status"
+              sx={{
+                width: '100%',
+                bgcolor: 'action.disabledBackground',
+                borderRadius: 1,
+                p: 1.5,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                gap: 1.5,
+              }}
+            >
               <CheckCircle sx={{ fontSize: 40, color: map.color('greenColor') }} />
               <Typography component="span" sx={{ fontWeight: 700, fontSize: 25 }}>
                 {"I'm not a robot."}
@@ -149,8 +183,15 @@ function ForgotPasswordForm(): ReactNode {
                       </IconButton>
                     </Tooltip>
                   </Box>
-                  <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap', justifyContent: 'center' }}>
-                    <AppInputForm hintText={translate('captcha_placeholder')} keyboardType="emailAddress" controller={captchaInput} width={240} />
+                  <Box
+                    sx={{ display: 'flex', alignItems: 'center', gap: 1, flexWrap: 'wrap', justifyContent: 'center' }}
+                  >
+                    <AppInputForm
+                      hintText={translate('captcha_placeholder')}
+                      keyboardType="emailAddress"
+                      controller={captchaInput}
+                      width={240}
+                    />
                     <AppElevatedButton message={translate('validate_captcha')} onPressed={validate} width={125} />
                   </Box>
                 </Box>
@@ -171,10 +212,24 @@ function ForgotPasswordForm(): ReactNode {
                   errorText={emailError}
                 />
               </Box>
-              <SlideFadeTransition delayStart={800} child={<AppElevatedButton message={translate('request_password_reset')} onPressed={isSubmitting ? undefined : submit} width={220} />} />
+              <SlideFadeTransition
+                delayStart={800}
+                child={
+                  <AppElevatedButton
+                    message={translate('request_password_reset')}
+                    onPressed={isSubmitting ? undefined : submit}
+                    width={220}
+                  />
+                }
+              />
             </Box>
           ) : null}
-          <SlideFadeTransition delayStart={800} child={<AppTextButton message={translate('back_to_login')} onPressed={isSubmitting ? undefined : backToLogin} />} />
+          <SlideFadeTransition
+            delayStart={800}
+            child={
+              <AppTextButton message={translate('back_to_login')} onPressed={isSubmitting ? undefined : backToLogin} />
+            }
+          />
           {isSubmitting ? <AppCircularProgressLoader /> : null}
         </Box>
       )}

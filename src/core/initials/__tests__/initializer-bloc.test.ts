@@ -33,7 +33,13 @@ afterEach(async () => {
   bloc = undefined;
 });
 
-const TERMINAL = [UnAuthenticationState, InitializerFailedState, NavigateToHomeDashboardState, NavigateToJobSelectionState, NavigateToLoginScreenState];
+const TERMINAL = [
+  UnAuthenticationState,
+  InitializerFailedState,
+  NavigateToHomeDashboardState,
+  NavigateToJobSelectionState,
+  NavigateToLoginScreenState,
+];
 
 function initializer(world: LoadingWorld, waitLimitMs = 400): InitializerBloc {
   bloc = new InitializerBloc(new InitializerRepositoryImpl(world.users), world.colors, world.jobRoles, {
@@ -44,7 +50,10 @@ function initializer(world: LoadingWorld, waitLimitMs = 400): InitializerBloc {
 }
 
 /** Sends the event and resolves with the first state after it that ends the loader. */
-function settle(b: InitializerBloc, event: InitializerLoadingEvent | InitializerBiometricAuthEvent = new InitializerLoadingEvent()): Promise<InitializerState> {
+function settle(
+  b: InitializerBloc,
+  event: InitializerLoadingEvent | InitializerBiometricAuthEvent = new InitializerLoadingEvent(),
+): Promise<InitializerState> {
   const next = firstValueFrom(
     b.stream.pipe(
       skip(1),
@@ -69,7 +78,13 @@ function modulesWith(overrides: Record<string, boolean | undefined>): unknown[] 
   const names = ['sync-mobile-app', 'whoami', 'map', 'modem-details', 'report-scheduler'];
   return names
     .filter((n) => !(n in overrides) || overrides[n] !== undefined)
-    .map((name, i) => ({ id: i + 1, name, status: overrides[name] ?? true, created_at: '2024-01-01', updated_at: '2024-01-01' }));
+    .map((name, i) => ({
+      id: i + 1,
+      name,
+      status: overrides[name] ?? true,
+      created_at: '2024-01-01',
+      updated_at: '2024-01-01',
+    }));
 }
 
 describe('module gate', () => {
@@ -81,7 +96,10 @@ describe('module gate', () => {
     await sim().control.rule({ path: '/pnm/modules', body: { data: modulesWith(overrides) } });
     const state = await settle(initializer(world));
     expect(state).toBeInstanceOf(InitializerFailedState);
-    expect((state as InitializerFailedState).error.toJson()).toMatchObject({ code: '5624', message: 'Sync With Web App not available, Please contact your admin' });
+    expect((state as InitializerFailedState).error.toJson()).toMatchObject({
+      code: '5624',
+      message: 'Sync With Web App not available, Please contact your admin',
+    });
     const paths = (await sim().control.requests()).map((r) => r.path);
     expect(paths).toEqual(['/pnm/modules']);
   });
@@ -102,7 +120,12 @@ describe('module gate', () => {
 
   it('a 401 on the modules is an unauthenticated state, a server error a failure', async () => {
     const world = await signedInStart();
-    await sim().control.rule({ path: '/pnm/modules', status: 401, body: { error: { code: 401, message: 'expired' } }, times: 1 });
+    await sim().control.rule({
+      path: '/pnm/modules',
+      status: 401,
+      body: { error: { code: 401, message: 'expired' } },
+      times: 1,
+    });
     expect(await settle(initializer(world))).toBeInstanceOf(UnAuthenticationState);
     await sim().control.rule({ path: '/pnm/modules', status: 500, body: { error: { code: 500, message: 'down' } } });
     const state = await settle(bloc!);
@@ -113,7 +136,14 @@ describe('module gate', () => {
 describe('initial data', () => {
   it('starts the six loads together and fills the globals', async () => {
     const world = await signedInStart('tech');
-    const paths = ['/pnm/constants', '/pnm/tooltips', '/pnm/config', '/pnm/broadcast', '/users/:id', '/pnm/fixedImpairments/unSubmitted'];
+    const paths = [
+      '/pnm/constants',
+      '/pnm/tooltips',
+      '/pnm/config',
+      '/pnm/broadcast',
+      '/users/:id',
+      '/pnm/fixedImpairments/unSubmitted',
+    ];
     for (const path of paths) await sim().control.rule({ path, delayMs: 300 });
     const state = await settle(initializer(world));
     expect(state).toBeInstanceOf(NavigateToHomeDashboardState);
@@ -123,7 +153,9 @@ describe('initial data', () => {
     const times = loads.map((r) => r.time);
     // Each answer takes 300 ms: had any load waited for another, the arrivals would spread wider.
     expect(Math.max(...times) - Math.min(...times)).toBeLessThan(250);
-    expect(loads.find((r) => r.path.startsWith('/pnm/fixedImpairments'))?.query).toEqual({ user_id: String(demoUser('tech').id) });
+    expect(loads.find((r) => r.path.startsWith('/pnm/fixedImpairments'))?.query).toEqual({
+      user_id: String(demoUser('tech').id),
+    });
 
     expect(appConstants?.webSocketEnabled).toBe(true);
     expect(toolTips?.data?.length).toBeGreaterThan(0);
@@ -136,7 +168,11 @@ describe('initial data', () => {
 
   it('reaches the tab shell when only the unsubmitted fixes fail, keeping the previous record', async () => {
     const world = await signedInStart('tech');
-    await sim().control.rule({ path: '/pnm/fixedImpairments/unSubmitted', status: 500, body: { error: { code: 500, message: 'boom' } } });
+    await sim().control.rule({
+      path: '/pnm/fixedImpairments/unSubmitted',
+      status: 500,
+      body: { error: { code: 500, message: 'boom' } },
+    });
     await sim().control.rule({ path: '/pnm/modules', body: { data: modulesWith({ whoami: false }) } });
     const previous = world.users.unsubmittedFixes;
     expect(await settle(initializer(world))).toBeInstanceOf(NavigateToHomeDashboardState);
@@ -147,7 +183,11 @@ describe('initial data', () => {
     const world = await signedInStart();
     const prompt = new FakeBiometricPrompt(true);
     ServiceRegistry.set(BiometricPromptKey, prompt);
-    await sim().control.rule({ path: '/pnm/tooltips', status: 500, body: { error: { code: 500, message: 'tips down' } } });
+    await sim().control.rule({
+      path: '/pnm/tooltips',
+      status: 500,
+      body: { error: { code: 500, message: 'tips down' } },
+    });
     await sim().control.rule({ path: '/users/:id', status: 401, body: { error: { code: 401, message: 'expired' } } });
     const state = await settle(initializer(world));
     expect((state as InitializerFailedState).error.toJson()).toMatchObject({ code: '500', message: 'tips down' });
@@ -163,7 +203,16 @@ describe('initial data', () => {
 
   it('hides broadcasts dismissed with the same message and prunes the dismissals the server no longer sends', async () => {
     const world = await signedInStart('tech');
-    await sim().control.rule({ path: '/pnm/broadcast', body: { data: [{ id: 7, message: 'A' }, { id: 8, message: 'C' }, { id: 10, message: 'D2' }] } });
+    await sim().control.rule({
+      path: '/pnm/broadcast',
+      body: {
+        data: [
+          { id: 7, message: 'A' },
+          { id: 8, message: 'C' },
+          { id: 10, message: 'D2' },
+        ],
+      },
+    });
     world.store.dismissedBroadcasts = { '7': 'A', '9': 'B', '10': 'D' };
     await settle(initializer(world));
     // 10 changed its message since it was dismissed: it shows again, and its old entry stays.
@@ -182,7 +231,7 @@ describe('initial data', () => {
 });
 
 describe('destination', () => {
-  it('with job roles in use, selects the user\'s role and reports it', async () => {
+  it("with job roles in use, selects the user's role and reports it", async () => {
     const world = await signedInStart('tech');
     expect(await settle(initializer(world))).toBeInstanceOf(NavigateToHomeDashboardState);
     const selected = world.jobRoles.repository.selectedJobRole;
@@ -191,8 +240,14 @@ describe('destination', () => {
   });
 
   it.each([
-    ['the user record has no job role', () => sim().control.rule({ path: '/users/:id', body: { data: { id: 3, first_name: 'T', UserSetting: {} } } })],
-    ['the role fetch failed', () => sim().control.rule({ path: '/pnm/jobRole', status: 500, body: { error: { code: 500, message: 'x' } } })],
+    [
+      'the user record has no job role',
+      () => sim().control.rule({ path: '/users/:id', body: { data: { id: 3, first_name: 'T', UserSetting: {} } } }),
+    ],
+    [
+      'the role fetch failed',
+      () => sim().control.rule({ path: '/pnm/jobRole', status: 500, body: { error: { code: 500, message: 'x' } } }),
+    ],
   ])('opens the job-role selection when %s', async (_label, arrange) => {
     const world = await signedInStart('tech');
     await arrange();
@@ -239,13 +294,20 @@ describe('biometric re-sign-in', () => {
   ])('opens the login when %s', async (_label, arrange) => {
     const world = await signedInStart();
     arrange();
-    expect(await settle(initializer(world), new InitializerBiometricAuthEvent())).toBeInstanceOf(NavigateToLoginScreenState);
+    expect(await settle(initializer(world), new InitializerBiometricAuthEvent())).toBeInstanceOf(
+      NavigateToLoginScreenState,
+    );
   });
 
   it('signs in again with the stored credentials and loads again', async () => {
     const world = await signedInStart('tech');
     withBiometrics(true);
-    await sim().control.rule({ path: '/pnm/modules', status: 401, body: { error: { code: 401, message: 'expired' } }, times: 1 });
+    await sim().control.rule({
+      path: '/pnm/modules',
+      status: 401,
+      body: { error: { code: 401, message: 'expired' } },
+      times: 1,
+    });
     const b = initializer(world);
     expect(await settle(b)).toBeInstanceOf(UnAuthenticationState);
     expect(await settle(b, new InitializerBiometricAuthEvent())).toBeInstanceOf(NavigateToHomeDashboardState);
@@ -280,10 +342,14 @@ describe('biometric re-sign-in', () => {
     expect(prompt.prompts).toBe(1);
   });
 
-  it('a re-sign-in that fails for another reason is a failure with the login\'s error', async () => {
+  it("a re-sign-in that fails for another reason is a failure with the login's error", async () => {
     const world = await signedInStart('tech');
     withBiometrics(true);
-    await sim().control.rule({ path: '/users/login', status: 503, body: { error: { code: 503, message: 'maintenance' } } });
+    await sim().control.rule({
+      path: '/users/login',
+      status: 503,
+      body: { error: { code: 503, message: 'maintenance' } },
+    });
     const state = await settle(initializer(world), new InitializerBiometricAuthEvent());
     expect((state as InitializerFailedState).error.toJson()).toMatchObject({ code: '503', message: 'maintenance' });
   });
@@ -292,7 +358,12 @@ describe('biometric re-sign-in', () => {
 it('emits the loading state once the token is read', async () => {
   const world = await signedInStart();
   const b = initializer(world);
-  const loading = firstValueFrom(b.stream.pipe(filter((s) => s instanceof InitializerLoadingState), timeout(3000)));
+  const loading = firstValueFrom(
+    b.stream.pipe(
+      filter((s) => s instanceof InitializerLoadingState),
+      timeout(3000),
+    ),
+  );
   b.add(new InitializerLoadingEvent());
   await expect(loading).resolves.toBeInstanceOf(InitializerLoadingState);
 });

@@ -109,7 +109,9 @@ export async function pairedDevice(stored: Record<string, string | boolean> = {}
   const users = new UserRepositoryImpl({ logoutRequestLimitMs: 300 });
   ServiceRegistry.set(UserRepositoryImpl.key, users);
   const analytics: string[] = [];
-  const jobRoles = new JobRoleSelectionBloc(new JobRoleSelectionRepositoryImpl(), { logAnalyticsEvent: (n) => analytics.push(n) });
+  const jobRoles = new JobRoleSelectionBloc(new JobRoleSelectionRepositoryImpl(), {
+    logAnalyticsEvent: (n) => analytics.push(n),
+  });
   return { store, secure, users, log, analytics, jobRoles, colors: new RecordingColorPreferences() };
 }
 
@@ -123,5 +125,6 @@ export function demoUser(username: string): (typeof DEMO_USERS)[number] {
 export async function signIn(world: LoadingWorld, username = 'tech'): Promise<void> {
   const user = demoUser(username);
   const answer = await world.users.authenticateUser(user.username, user.password);
-  if (!(answer && typeof answer === 'object' && 'token' in answer)) throw new Error(`sign-in failed: ${JSON.stringify(answer)}`);
+  if (!(answer && typeof answer === 'object' && 'token' in answer))
+    throw new Error(`sign-in failed: ${JSON.stringify(answer)}`);
 }

@@ -20,7 +20,12 @@ import {
   type InitializerRepository,
   type LoadingOutcome,
 } from '../repository/initializer-repository';
-import { FetchPNMAppInitialDataEvent, InitializerBiometricAuthEvent, InitializerEvent, InitializerLoadingEvent } from './initializer-event';
+import {
+  FetchPNMAppInitialDataEvent,
+  InitializerBiometricAuthEvent,
+  InitializerEvent,
+  InitializerLoadingEvent,
+} from './initializer-event';
 import {
   InitializerFailedState,
   InitializerInitialState,
@@ -117,7 +122,10 @@ export class InitializerBloc extends Bloc<InitializerEvent, InitializerState> {
   }
 
   private async fetchInitialData(emit: Emitter<InitializerState>): Promise<void> {
-    const outcome = await runParallelLoads(this.repository, { users: this.users, colorPreferences: this.colorPreferencesBloc });
+    const outcome = await runParallelLoads(this.repository, {
+      users: this.users,
+      colorPreferences: this.colorPreferencesBloc,
+    });
     if (!this.settle(outcome, emit)) return;
     const destination = await waitForDestination(
       this.jobRoleWatch,

@@ -2,7 +2,10 @@ import { setAppConstants, PNMAppConstants } from '@/config/app-constants';
 import { applyModuleList, isModuleOn } from '@/config/pnm-modules';
 import { FetchUserColorPreferences } from '@/shared/features/color-preferences/bloc/color-preferences-event';
 import type { ColorPreferencesEvent } from '@/shared/features/color-preferences/bloc/color-preferences-event';
-import { JOB_ROLE_ANALYTICS_PREFIX, type JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
+import {
+  JOB_ROLE_ANALYTICS_PREFIX,
+  type JobRoleSelectionBloc,
+} from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
 import { BroadcastsModel, setActiveBroadcasts } from '@/shared/models/broadcast-model';
 import { PNMModulesModel } from '@/shared/models/pnm-modules-model';
 import { PNMUserProfileModel } from '@/shared/models/pnm-user-profile-model';
@@ -23,7 +26,8 @@ import type { InitialDataResults, InitializerRepository } from './initializer-re
 import { JobRoleFetchWatch } from './job-role-fetch-watch';
 
 /** How a loading step ended. */
-export type LoadingOutcome = { kind: 'ok' } | { kind: 'unauthenticated' } | { kind: 'failed'; error: RestAPIErrorModel };
+export type LoadingOutcome =
+  { kind: 'ok' } | { kind: 'unauthenticated' } | { kind: 'failed'; error: RestAPIErrorModel };
 
 /** Where the loading sends the user. */
 export type Destination = 'home' | 'jobSelection' | 'unauthenticated';
@@ -51,7 +55,10 @@ export function unreadableAnswerError(): RestAPIErrorModel {
  * The stored token into the user's globals. A token that does not decode leaves them as they were
  * (answers false); the token itself is never logged.
  */
-export async function decodeTokenIntoUser(token: string, users: UserRepositoryImpl = UserRepositoryImpl.getInstance()): Promise<boolean> {
+export async function decodeTokenIntoUser(
+  token: string,
+  users: UserRepositoryImpl = UserRepositoryImpl.getInstance(),
+): Promise<boolean> {
   try {
     await users.parseUserToken(token);
     return true;
@@ -67,7 +74,8 @@ export async function loadModules(repository: InitializerRepository): Promise<Lo
   if (answer instanceof RestAPIUnAuthenticationModel) return UNAUTHENTICATED;
   if (answer instanceof RestAPIErrorModel) return failed(answer);
   applyModuleList(PNMModulesModel.fromJson({ modules: answer }));
-  if (!isModuleOn('sync-mobile-app')) return failed(new RestAPIErrorModel(SYNC_MOBILE_APP_ERROR_CODE, SYNC_MOBILE_APP_ERROR_MESSAGE));
+  if (!isModuleOn('sync-mobile-app'))
+    return failed(new RestAPIErrorModel(SYNC_MOBILE_APP_ERROR_CODE, SYNC_MOBILE_APP_ERROR_MESSAGE));
   return OK;
 }
 
@@ -75,7 +83,10 @@ export async function loadModules(repository: InitializerRepository): Promise<Lo
  * Starts the job-role fetch when job roles are in use ("whoami" on). Give the watch of an earlier
  * run to keep its flags; the result is the watch to decide the destination with.
  */
-export function startJobRoleFetch(jobRoleBloc: JobRoleSelectionBloc, watch: JobRoleFetchWatch = new JobRoleFetchWatch(jobRoleBloc)): JobRoleFetchWatch {
+export function startJobRoleFetch(
+  jobRoleBloc: JobRoleSelectionBloc,
+  watch: JobRoleFetchWatch = new JobRoleFetchWatch(jobRoleBloc),
+): JobRoleFetchWatch {
   if (isModuleOn('whoami')) watch.start();
   return watch;
 }
@@ -91,7 +102,10 @@ export interface InitialDataDependencies {
  * unsubmitted-fixes load alone is tolerated (the previous record stays). An answer that cannot be
  * read fails the loading before any global changes.
  */
-export async function runParallelLoads(repository: InitializerRepository, deps: InitialDataDependencies = {}): Promise<LoadingOutcome> {
+export async function runParallelLoads(
+  repository: InitializerRepository,
+  deps: InitialDataDependencies = {},
+): Promise<LoadingOutcome> {
   const results = await repository.fetchPNMAppInitialData();
   const firstError = results.findIndex((r) => r instanceof RestAPIErrorModel);
   if (firstError >= 0 && firstError !== 5) return failed(results[firstError] as RestAPIErrorModel);
@@ -105,7 +119,11 @@ export async function runParallelLoads(repository: InitializerRepository, deps: 
   return OK;
 }
 
-function applyInitialData(results: InitialDataResults, withUnsubmittedFixes: boolean, deps: InitialDataDependencies): void {
+function applyInitialData(
+  results: InitialDataResults,
+  withUnsubmittedFixes: boolean,
+  deps: InitialDataDependencies,
+): void {
   const [constantsAnswer, tooltipsAnswer, configAnswer, broadcastsAnswer, userAnswer, fixesAnswer] = results;
   const users = deps.users ?? UserRepositoryImpl.getInstance();
   const store = LocalStorageService.getInstance();
@@ -122,14 +140,22 @@ function applyInitialData(results: InitialDataResults, withUnsubmittedFixes: boo
 
   const sentVersion = isJsonObject(configAnswer) ? configAnswer.PNM_APP_VERSION : undefined;
   const version =
-    typeof sentVersion === 'string' || typeof sentVersion === 'number' ? String(sentVersion) : store.getData('WEB_APP_VERSION');
+    typeof sentVersion === 'string' || typeof sentVersion === 'number'
+      ? String(sentVersion)
+      : store.getData('WEB_APP_VERSION');
   void store.saveData('WEB_APP_VERSION', version);
 
   const dismissed = store.dismissedBroadcasts;
-  setActiveBroadcasts(dismissed === null || Object.keys(dismissed).length === 0 ? [...broadcasts] : removeDismissedBroadcasts(broadcasts, store));
+  setActiveBroadcasts(
+    dismissed === null || Object.keys(dismissed).length === 0
+      ? [...broadcasts]
+      : removeDismissedBroadcasts(broadcasts, store),
+  );
 
   users.userProfile = profile;
-  deps.colorPreferences?.add(new FetchUserColorPreferences(isJsonObject(userAnswer) ? userAnswer.UserSetting : undefined));
+  deps.colorPreferences?.add(
+    new FetchUserColorPreferences(isJsonObject(userAnswer) ? userAnswer.UserSetting : undefined),
+  );
   if (fixes) users.unsubmittedFixes = fixes;
 }
 
@@ -168,7 +194,11 @@ export interface DestinationWait {
 const defaultSleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Decides now, then every `pollMs` until decided, cancelled or the limit is reached. */
-export async function waitForDestination(watch: JobRoleFetchWatch | null, deps: DestinationDependencies, wait: DestinationWait = {}): Promise<Destination | null> {
+export async function waitForDestination(
+  watch: JobRoleFetchWatch | null,
+  deps: DestinationDependencies,
+  wait: DestinationWait = {},
+): Promise<Destination | null> {
   const pollMs = wait.pollMs ?? JOB_ROLE_POLL_MS;
   const limitMs = wait.limitMs ?? JOB_ROLE_WAIT_LIMIT_MS;
   const sleep = wait.sleep ?? defaultSleep;
@@ -178,7 +208,9 @@ export async function waitForDestination(watch: JobRoleFetchWatch | null, deps: 
     const decided = decideDestination(watch, deps);
     if (decided !== null) return decided;
     if (waited >= limitMs) {
-      LogService.getInstance().log('The job roles did not arrive in time; opening the job-role selection', { type: Log.WARNING });
+      LogService.getInstance().log('The job roles did not arrive in time; opening the job-role selection', {
+        type: Log.WARNING,
+      });
       return 'jobSelection';
     }
     await sleep(pollMs);

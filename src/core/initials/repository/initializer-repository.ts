@@ -93,7 +93,10 @@ export class InitializerRepositoryImpl implements InitializerRepository {
     try {
       return await biometricPrompt().authenticate(enrolled);
     } catch (error) {
-      LogService.getInstance().log('(TRACE) NativeAPIService: biometricAuthenticate: Error', { type: Log.ERROR, error });
+      LogService.getInstance().log('(TRACE) NativeAPIService: biometricAuthenticate: Error', {
+        type: Log.ERROR,
+        error,
+      });
       return false;
     }
   }

@@ -49,7 +49,10 @@ export function InitialScreen(): ReactNode {
   const colorPreferences = useBloc(ColorPreferencesBloc);
   const jobRoles = useBloc(JobRoleSelectionBloc);
   return (
-    <BlocProvider kind={InitializerBloc} create={() => new InitializerBloc(new InitializerRepositoryImpl(), colorPreferences, jobRoles)}>
+    <BlocProvider
+      kind={InitializerBloc}
+      create={() => new InitializerBloc(new InitializerRepositoryImpl(), colorPreferences, jobRoles)}
+    >
       <InitialScreenContent />
     </BlocProvider>
   );
@@ -89,14 +92,25 @@ export function InitialScreenContent(): ReactNode {
     <div style={fullScreen} data-testid="initial-screen">
       <div style={{ ...fullScreen, background: appBarGradient(map, 'to bottom right') }} />
       <div
-        style={{ ...fullScreen, display: 'flex', flexDirection: 'column', opacity: shown ? 1 : 0, transition: `opacity ${FADE_IN_MS}ms ease` }}
+        style={{
+          ...fullScreen,
+          display: 'flex',
+          flexDirection: 'column',
+          opacity: shown ? 1 : 0,
+          transition: `opacity ${FADE_IN_MS}ms ease`,
+        }}
       >
         <div style={{ flex: 2, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <AppTitle theme={theme} large />
         </div>
-        <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }} role="status">
+        <div
+          style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+          role="status"
+        >
           <AppCircularProgressLoader color="#ffffff" />
-          <Typography style={{ ...textStyle(theme, 'bodySmall'), color: '#ffffff', marginTop: 16 }}>{translate('loading')}</Typography>
+          <Typography style={{ ...textStyle(theme, 'bodySmall'), color: '#ffffff', marginTop: 16 }}>
+            {translate('loading')}
+          </Typography>
         </div>
       </div>
     </div>

@@ -21,4 +21,3 @@ export function keyboardTakesSpace(): boolean {
 export function titleAlignmentY(keyboardOpen: boolean): number {
   return keyboardOpen ? -0.79 : -0.88;
 }
-

@@ -6,7 +6,13 @@ import { Log, LogService } from '@/utils/services/log/log-service';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { SecureStorageService } from '@/utils/services/storage/secure-storage-service';
 import { AppTitle, appBarGradient, fullScreen } from './initials-frame';
-import { SPLASH_ANIMATION_MS, SPLASH_MIN_MS, isServerPaired, keyboardTakesSpace, titleAlignmentY } from './splash-layout';
+import {
+  SPLASH_ANIMATION_MS,
+  SPLASH_MIN_MS,
+  isServerPaired,
+  keyboardTakesSpace,
+  titleAlignmentY,
+} from './splash-layout';
 
 type LowerArea = 'empty' | 'login' | 'language';
 
@@ -60,7 +66,14 @@ function SplashStatefulScreen({ themeState }: { themeState: ThemeState }): React
     <div style={fullScreen} data-testid="splash-screen">
       <div style={{ ...fullScreen, background: appBarGradient(map, 'to bottom right') }} />
       {/* The gradient's end moving to the top right: the left-to-right form fades in over the diagonal one. */}
-      <div style={{ ...fullScreen, background: appBarGradient(map, 'to right'), opacity: gradientTurned ? 1 : 0, transition: `opacity ${move}` }} />
+      <div
+        style={{
+          ...fullScreen,
+          background: appBarGradient(map, 'to right'),
+          opacity: gradientTurned ? 1 : 0,
+          transition: `opacity ${move}`,
+        }}
+      />
       <div
         style={{
           position: 'absolute',
@@ -72,13 +85,25 @@ function SplashStatefulScreen({ themeState }: { themeState: ThemeState }): React
       >
         <AppTitle theme={theme} large={isCenterText} transitionMs={SPLASH_ANIMATION_MS} />
       </div>
-      <div style={{ position: 'absolute', left: 4, right: 2, bottom: 2, top: isCenterText ? 'auto' : '12%', display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 4,
+          right: 2,
+          bottom: 2,
+          top: isCenterText ? 'auto' : '12%',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         {lower === 'empty' ? (
           <div style={{ width: '100%', height: 85 }} />
         ) : (
           <div style={{ flex: 1, minHeight: 0, animation: `splash-fade-in ${move}` }}>
             <style>{'@keyframes splash-fade-in { from { opacity: 0 } to { opacity: 1 } }'}</style>
-            <Suspense fallback={null}>{lower === 'login' ? <LoginScreen showLoginAppBar={false} /> : <LanguageScreen />}</Suspense>
+            <Suspense fallback={null}>
+              {lower === 'login' ? <LoginScreen showLoginAppBar={false} /> : <LanguageScreen />}
+            </Suspense>
           </div>
         )}
       </div>

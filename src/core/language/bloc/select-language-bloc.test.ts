@@ -44,7 +44,9 @@ describe('SelectLanguageBloc', () => {
     ['it', 'en'],
   ])('LanguageChanged(%j) switches the app to %s', async (code, expected) => {
     const bloc = new SelectLanguageBloc(new SelectlanguageRepositoryImpl());
-    const next = firstValueFrom(bloc.stream.pipe(filter((s) => selectedCodes(s as LanguagesLoadedState)[0] === expected)));
+    const next = firstValueFrom(
+      bloc.stream.pipe(filter((s) => selectedCodes(s as LanguagesLoadedState)[0] === expected)),
+    );
     bloc.add(new LanguageChanged(code));
     await next;
     expect(AppGlobals.selectedLanguage).toBe(expected);

@@ -43,7 +43,10 @@ export class SelectLanguageBloc extends Bloc<SelectlanguageEvent, SelectLanguage
       } catch (error) {
         // Without its texts the language cannot be shown: keep the current one rather than
         // mark a language as chosen that the app does not display.
-        LogService.getInstance().log(`SelectLanguageBloc: language ${code} could not be loaded`, { type: Log.ERROR, error });
+        LogService.getInstance().log(`SelectLanguageBloc: language ${code} could not be loaded`, {
+          type: Log.ERROR,
+          error,
+        });
         return;
       }
       AppGlobals.selectedLanguage = code;

@@ -27,7 +27,9 @@ export function LanguageList({ height = '62.5vh' }: { height?: string | number }
             <Typography
               variant="body1"
               component="span"
-              sx={language.isSelected ? { color: theme.themeMap.color('primaryTextColor'), fontWeight: 500 } : undefined}
+              sx={
+                language.isSelected ? { color: theme.themeMap.color('primaryTextColor'), fontWeight: 500 } : undefined
+              }
               lang={language.languageCode}
             >
               {language.language}

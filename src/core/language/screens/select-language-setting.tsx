@@ -42,7 +42,10 @@ export function SelectLanguageSetting(): ReactNode {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppTopBar title={translate('select_language')} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', py: 2, gap: 2 }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', py: 2, gap: 2 }}
+      >
         <Box sx={{ flex: 1, minHeight: 0, width: '100%' }}>
           <LanguageList height="100%" />
         </Box>

@@ -26,7 +26,18 @@ export function SelectLanguage(): ReactNode {
   return (
     <Box sx={{ position: 'relative', height: '100%', minHeight: 360 }}>
       <EntryCard>
-        <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', pt: 3, pb: 2, gap: 1.5, boxSizing: 'border-box' }}>
+        <Box
+          sx={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            pt: 3,
+            pb: 2,
+            gap: 1.5,
+            boxSizing: 'border-box',
+          }}
+        >
           <Typography variant="h5" component="h1" color="primary">
             {translate('select_language')}
           </Typography>

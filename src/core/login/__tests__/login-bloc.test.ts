@@ -50,9 +50,20 @@ afterAll(async () => sim?.close());
 beforeEach(async () => {
   await control.reset();
   ServiceRegistry.reset();
-  Object.assign(PNMUser, { isUserLoggedIn: false, isLicenseAccepted: false, token: null, userId: null, userType: null });
+  Object.assign(PNMUser, {
+    isUserLoggedIn: false,
+    isLicenseAccepted: false,
+    token: null,
+    userId: null,
+    userType: null,
+  });
   store = await LocalStorageService.create(
-    new InMemoryKeyValueBackend({ API_BASE_URL: sim.apiUrl, WEB_APP_BASE_URL: sim.url, WEB_APP_VERSION: '5.12.0', DISMISSED_BROADCASTS: '{"1":"old"}' }),
+    new InMemoryKeyValueBackend({
+      API_BASE_URL: sim.apiUrl,
+      WEB_APP_BASE_URL: sim.url,
+      WEB_APP_VERSION: '5.12.0',
+      DISMISSED_BROADCASTS: '{"1":"old"}',
+    }),
   );
   ServiceRegistry.set(LocalStorageService.key, store);
   secure = new InMemorySecureStorageBackend();
@@ -65,11 +76,16 @@ beforeEach(async () => {
 
 function makeBloc(): LoginBloc {
   const jobRoles = new JobRoleSelectionBloc(new JobRoleSelectionRepositoryImpl());
-  return new LoginBloc(new LoginRepositoryImpl(UserRepositoryImpl.getInstance()), { add: (e) => colourEvents.push(e) }, jobRoles, {
-    pushToken: async () => pushToken,
-    logAnalyticsEvent: () => undefined,
-    jobRolePollMs: 20,
-  });
+  return new LoginBloc(
+    new LoginRepositoryImpl(UserRepositoryImpl.getInstance()),
+    { add: (e) => colourEvents.push(e) },
+    jobRoles,
+    {
+      pushToken: async () => pushToken,
+      logAnalyticsEvent: () => undefined,
+      jobRolePollMs: 20,
+    },
+  );
 }
 
 describe('credential checks', () => {
@@ -79,7 +95,11 @@ describe('credential checks', () => {
     ['tech', '   ', LoginEmptyPasswordState],
   ])('user %j with password %j gives %s and sends nothing', async (username, pw, kind) => {
     const bloc = makeBloc();
-    const [state] = await statesUntil(bloc, () => bloc.add(new LoginButtonPressed(username, pw)), () => true);
+    const [state] = await statesUntil(
+      bloc,
+      () => bloc.add(new LoginButtonPressed(username, pw)),
+      () => true,
+    );
     expect(state).toBeInstanceOf(kind);
     expect(await control.requests()).toEqual([]);
   });
@@ -88,13 +108,36 @@ describe('credential checks', () => {
 describe('sign-in', () => {
   it('trims the credentials, stores them and ends in the tab shell after the whole loading', async () => {
     const bloc = makeBloc();
-    const states = await statesUntil(bloc, () => bloc.add(new LoginButtonPressed('  TeCh ', ` ${password('tech')} `)), settled);
+    const states = await statesUntil(
+      bloc,
+      () => bloc.add(new LoginButtonPressed('  TeCh ', ` ${password('tech')} `)),
+      settled,
+    );
     expect(states.map((s) => s.constructor.name)).toEqual(['LoginInProgressState', 'NavigateHomeDashboardState']);
     const requests = await control.requests();
-    expect(requests.find((r) => r.path === '/users/login')?.body).toEqual({ username: 'tech', password: password('tech') });
-    expect(requests.find((r) => r.path === '/users/deviceTokens')?.body).toMatchObject({ device_token: 'device-token-1' });
-    expect(requests.map((r) => r.path)).toEqual(expect.arrayContaining(['/pnm/modules', '/pnm/jobRole', '/users/3', '/pnm/constants', '/pnm/tooltips', '/pnm/config', '/pnm/broadcast']));
-    expect(Object.fromEntries(secure.entries)).toEqual({ AUTH_TOKEN: PNMUser.token, USERNAME: 'tech', USER_PASSWORD: password('tech') });
+    expect(requests.find((r) => r.path === '/users/login')?.body).toEqual({
+      username: 'tech',
+      password: password('tech'),
+    });
+    expect(requests.find((r) => r.path === '/users/deviceTokens')?.body).toMatchObject({
+      device_token: 'device-token-1',
+    });
+    expect(requests.map((r) => r.path)).toEqual(
+      expect.arrayContaining([
+        '/pnm/modules',
+        '/pnm/jobRole',
+        '/users/3',
+        '/pnm/constants',
+        '/pnm/tooltips',
+        '/pnm/config',
+        '/pnm/broadcast',
+      ]),
+    );
+    expect(Object.fromEntries(secure.entries)).toEqual({
+      AUTH_TOKEN: PNMUser.token,
+      USERNAME: 'tech',
+      USER_PASSWORD: password('tech'),
+    });
     expect(store.isUserLoggedIn).toBe(true);
     expect(store.fcmDeviceToken).toBe('device-token-1');
     // Broadcasts dismissed before show again.
@@ -115,23 +158,45 @@ describe('sign-in', () => {
 
   it('offers the agreement at a first sign-in and stores nothing until it is accepted', async () => {
     const bloc = makeBloc();
-    const first = await statesUntil(bloc, () => bloc.add(new LoginButtonPressed('newtech', password('newtech'))), settled);
+    const first = await statesUntil(
+      bloc,
+      () => bloc.add(new LoginButtonPressed('newtech', password('newtech'))),
+      settled,
+    );
     expect(first[first.length - 1]).toBeInstanceOf(OpenEULAState);
     expect(secure.entries.size).toBe(0);
     expect(store.isUserLoggedIn).toBe(false);
 
-    const second = await statesUntil(bloc, () => bloc.add(new AcceptEULAEvent(' NewTech', password('newtech'))), settled);
+    const second = await statesUntil(
+      bloc,
+      () => bloc.add(new AcceptEULAEvent(' NewTech', password('newtech'))),
+      settled,
+    );
     // Without a job role the user chooses one.
     expect(second[second.length - 1]).toBeInstanceOf(NavigateJobSelectionState);
-    expect((await control.requests()).some((r) => r.method === 'PATCH' && r.path === '/users/acceptLicense')).toBe(true);
+    expect((await control.requests()).some((r) => r.method === 'PATCH' && r.path === '/users/acceptLicense')).toBe(
+      true,
+    );
     expect(secure.entries.get('USERNAME')).toBe('newtech');
     expect(store.isUserLoggedIn).toBe(true);
   });
 
   it.each([
-    ['a server without the mobile app module', { path: '/pnm/modules', body: { data: [{ id: 1, name: 'sync-mobile-app', status: false }] } }, '5624'],
-    ['a failing user record', { path: '/users/:id', status: 500, body: { error: { code: 1500, message: 'down' } } }, '1500'],
-    ['a failing constants call', { path: '/pnm/constants', status: 500, body: { error: { code: 1501, message: 'down' } } }, '1501'],
+    [
+      'a server without the mobile app module',
+      { path: '/pnm/modules', body: { data: [{ id: 1, name: 'sync-mobile-app', status: false }] } },
+      '5624',
+    ],
+    [
+      'a failing user record',
+      { path: '/users/:id', status: 500, body: { error: { code: 1500, message: 'down' } } },
+      '1500',
+    ],
+    [
+      'a failing constants call',
+      { path: '/pnm/constants', status: 500, body: { error: { code: 1501, message: 'down' } } },
+      '1501',
+    ],
   ])('fails for %s', async (_name, rule, code) => {
     await control.rule(rule);
     const bloc = makeBloc();
@@ -142,7 +207,12 @@ describe('sign-in', () => {
 
   it('goes on when the push-token registration fails, and a later attempt after a failure succeeds', async () => {
     await control.rule({ path: '/users/deviceTokens', status: 500, body: { error: { code: 1500, message: 'down' } } });
-    await control.rule({ path: '/pnm/tooltips', status: 500, body: { error: { code: 1502, message: 'down' } }, times: 1 });
+    await control.rule({
+      path: '/pnm/tooltips',
+      status: 500,
+      body: { error: { code: 1502, message: 'down' } },
+      times: 1,
+    });
     const bloc = makeBloc();
     const failed = await statesUntil(bloc, () => bloc.add(new LoginButtonPressed('tech', password('tech'))), settled);
     expect(failed[failed.length - 1]).toBeInstanceOf(LoginFailureState);

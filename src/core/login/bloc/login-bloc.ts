@@ -21,7 +21,13 @@ import { FirebaseMessagingService } from '@/utils/services/push/firebase-messagi
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import type { LoginRepository } from '../repository/login-repository';
-import { AcceptEULAEvent, FetchAndUpdateUserInformationEvent, LoginButtonPressed, LoginEvent, OpenEULAEvent } from './login-event';
+import {
+  AcceptEULAEvent,
+  FetchAndUpdateUserInformationEvent,
+  LoginButtonPressed,
+  LoginEvent,
+  OpenEULAEvent,
+} from './login-event';
 import {
   LoginEmptyCredentialsState,
   LoginEmptyPasswordState,
@@ -184,7 +190,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       this.users.updateFcmDeviceToken(token ?? ''),
       runParallelLoads(this.repository, { users: this.users, colorPreferences: this.colorPreferencesBloc }),
     ]);
-    if (registration instanceof RestAPIErrorModel) LogService.getInstance().log('Update Fcm Device Token Error', { type: Log.ERROR });
+    if (registration instanceof RestAPIErrorModel)
+      LogService.getInstance().log('Update Fcm Device Token Error', { type: Log.ERROR });
     if (!this.settle(outcome, emit)) return;
     if (registration instanceof RestAPIUnAuthenticationModel) {
       emit(new LoginInitialState());

@@ -1,4 +1,7 @@
-import { InitializerRepositoryImpl, type InitializerRepository } from '@/core/initials/repository/initializer-repository';
+import {
+  InitializerRepositoryImpl,
+  type InitializerRepository,
+} from '@/core/initials/repository/initializer-repository';
 
 /**
  * The sign-in's server calls: the same module, constants, tool-tip, configuration and broadcast

@@ -13,7 +13,12 @@ export class RecordingLogService extends LogService {
  * Runs `act` and gives every state the bloc emits afterwards, up to and including the first one
  * that satisfies `until` (rejects after `timeoutMs`).
  */
-export function statesUntil<S>(bloc: BlocLike<S>, act: () => void, until: (s: S) => boolean, timeoutMs = 8000): Promise<S[]> {
+export function statesUntil<S>(
+  bloc: BlocLike<S>,
+  act: () => void,
+  until: (s: S) => boolean,
+  timeoutMs = 8000,
+): Promise<S[]> {
   const seen: S[] = [];
   return new Promise<S[]>((resolve, reject) => {
     let current = true;

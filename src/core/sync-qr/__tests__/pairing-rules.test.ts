@@ -14,7 +14,11 @@ describe('typed server address', () => {
     ['HTTPS://pnm.example.com', 'pnm.example.com'],
   ])('%s pairs with https://%s and its /api', (address, host) => {
     expect(pairingFromAddress(address)).toEqual({
-      pairing: expect.objectContaining({ webAppBaseUrl: `https://${host}`, apiBaseUrl: `https://${host}/api`, versionCode: '5.6.0' }),
+      pairing: expect.objectContaining({
+        webAppBaseUrl: `https://${host}`,
+        apiBaseUrl: `https://${host}/api`,
+        versionCode: '5.6.0',
+      }),
     });
   });
 
@@ -57,6 +61,11 @@ describe('stored server version', () => {
 });
 
 it('maps the client codes of a failed check to their keys and keeps the others', () => {
-  expect(['0', '1', '1500', 'null'].map(checkErrorKey)).toEqual(['err_synced_mobile_app', 'err_synced_pnm_app_is_invalid', '1500', 'null']);
+  expect(['0', '1', '1500', 'null'].map(checkErrorKey)).toEqual([
+    'err_synced_mobile_app',
+    'err_synced_pnm_app_is_invalid',
+    '1500',
+    'null',
+  ]);
   expect(hostOf('https://pnm.example.com/api')).toBe('pnm.example.com');
 });

@@ -14,8 +14,21 @@ import { SecureStorageService } from '@/utils/services/storage/secure-storage-se
 import { RecordingLogService, statesUntil } from '@/core/login/testing/bloc-test-utils';
 import { LogService } from '@/utils/services/log/log-service';
 import { SyncQrBloc } from '../bloc/sync-qr-bloc';
-import { ScanQrCodeEvent, ScanQrCodeInitialEvent, SyncAgainAppEvent, SyncWithURLEvent, type SyncQrEvent } from '../bloc/sync-qr-event';
-import { InvalidURLEntered, QrScanCompletedState, QrScanErrorState, QrScanProgressState, SyncQrInitialState, type SyncQrState } from '../bloc/sync-qr-state';
+import {
+  ScanQrCodeEvent,
+  ScanQrCodeInitialEvent,
+  SyncAgainAppEvent,
+  SyncWithURLEvent,
+  type SyncQrEvent,
+} from '../bloc/sync-qr-event';
+import {
+  InvalidURLEntered,
+  QrScanCompletedState,
+  QrScanErrorState,
+  QrScanProgressState,
+  SyncQrInitialState,
+  type SyncQrState,
+} from '../bloc/sync-qr-state';
 import { ScanQrRepositoryImpl, type PairingResetHooks } from '../repository/scan-qr-repository';
 
 let sim: SimServer;
@@ -25,12 +38,19 @@ let secure: InMemorySecureStorageBackend;
 let steps: string[];
 let scanner: FakeBarcodeScanner;
 
-const OLD = { WEB_APP_BASE_URL: 'https://old.example.com', API_BASE_URL: 'https://old.example.com/api', GIS_API_BASE_URL: 'https://old.example.com/api/gis-api', WEB_APP_VERSION: '5.9.0' };
+const OLD = {
+  WEB_APP_BASE_URL: 'https://old.example.com',
+  API_BASE_URL: 'https://old.example.com/api',
+  GIS_API_BASE_URL: 'https://old.example.com/api/gis-api',
+  WEB_APP_VERSION: '5.9.0',
+};
 
 /** Records the reset's steps together with what the stores held at that moment. */
 class RecordingSecureBackend extends InMemorySecureStorageBackend {
   override async clear(): Promise<void> {
-    steps.push(`secure cleared (api url cached: ${RestAPIService.getInstance().apiBaseUrl ?? 'none'}, WEB_APP_BASE_URL: ${store.syncedWebUrl ?? 'none'})`);
+    steps.push(
+      `secure cleared (api url cached: ${RestAPIService.getInstance().apiBaseUrl ?? 'none'}, WEB_APP_BASE_URL: ${store.syncedWebUrl ?? 'none'})`,
+    );
     await super.clear();
   }
 }
@@ -38,7 +58,9 @@ class RecordingSecureBackend extends InMemorySecureStorageBackend {
 function hooks(): PairingResetHooks {
   return {
     resetUserGlobalData: async (deletePushToken) => {
-      steps.push(`user reset (push token ${deletePushToken ? 'deleted' : 'kept'}, WEB_APP_BASE_URL: ${store.syncedWebUrl ?? 'none'})`);
+      steps.push(
+        `user reset (push token ${deletePushToken ? 'deleted' : 'kept'}, WEB_APP_BASE_URL: ${store.syncedWebUrl ?? 'none'})`,
+      );
     },
     closeWebSocket: () => {
       steps.push(`socket closed (secure entries: ${secure.entries.size})`);
@@ -81,7 +103,12 @@ describe('opening the pairing', () => {
     const bloc = new SyncQrBloc(new ScanQrRepositoryImpl(hooks()), false);
     const states = await run(bloc, [new ScanQrCodeInitialEvent()], (s) => s instanceof SyncQrInitialState);
     expect(states).toEqual([new SyncQrInitialState(OLD.API_BASE_URL)]);
-    expect([store.syncedWebUrl, store.syncedAPIUrl, store.gisAPIUrl, store.syncedWebAppVersion]).toEqual([null, null, null, null]);
+    expect([store.syncedWebUrl, store.syncedAPIUrl, store.gisAPIUrl, store.syncedWebAppVersion]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
     expect([...secure.entries]).toEqual([['API_BASE_URL', OLD.API_BASE_URL]]);
   });
 
@@ -89,7 +116,11 @@ describe('opening the pairing', () => {
     await setUp(OLD);
     const bloc = new SyncQrBloc(new ScanQrRepositoryImpl(hooks()), true);
     const [state] = await run(bloc, [new ScanQrCodeInitialEvent()], (s) => s instanceof QrScanCompletedState);
-    expect(state).toMatchObject({ isFromSettings: true, showForwardButton: false, qrCodeData: { webAppBaseUrl: OLD.WEB_APP_BASE_URL, versionCode: '5.9.0' } });
+    expect(state).toMatchObject({
+      isFromSettings: true,
+      showForwardButton: false,
+      qrCodeData: { webAppBaseUrl: OLD.WEB_APP_BASE_URL, versionCode: '5.9.0' },
+    });
     expect(steps).toEqual([]);
   });
 });
@@ -100,9 +131,16 @@ describe('the server check', () => {
     scanner.willScan(qrText());
     const repository = new ScanQrRepositoryImpl(hooks());
     const bloc = new SyncQrBloc(repository, true);
-    const states = await run(bloc, [new ScanQrCodeEvent()], (s) => s instanceof QrScanCompletedState || s instanceof QrScanErrorState);
+    const states = await run(
+      bloc,
+      [new ScanQrCodeEvent()],
+      (s) => s instanceof QrScanCompletedState || s instanceof QrScanErrorState,
+    );
     expect(states[0]).toBeInstanceOf(QrScanProgressState);
-    expect(states[1]).toMatchObject({ showForwardButton: true, qrCodeData: { webAppBaseUrl: sim.url, apiBaseUrl: sim.apiUrl, versionCode: 'v5.12.0' } });
+    expect(states[1]).toMatchObject({
+      showForwardButton: true,
+      qrCodeData: { webAppBaseUrl: sim.url, apiBaseUrl: sim.apiUrl, versionCode: 'v5.12.0' },
+    });
     expect(steps).toEqual([
       'user reset (push token deleted, WEB_APP_BASE_URL: https://old.example.com)',
       'secure cleared (api url cached: none, WEB_APP_BASE_URL: none)',
@@ -111,9 +149,16 @@ describe('the server check', () => {
     // Nothing is stored until the user moves on; then the version is stored without its "v".
     expect(store.syncedAPIUrl).toBeNull();
     await repository.storePairing((states[1] as QrScanCompletedState).qrCodeData);
-    expect([store.syncedWebUrl, store.syncedAPIUrl, store.gisAPIUrl, store.syncedWebAppVersion]).toEqual([sim.url, sim.apiUrl, `${sim.apiUrl}/gis-api`, '5.12.0']);
+    expect([store.syncedWebUrl, store.syncedAPIUrl, store.gisAPIUrl, store.syncedWebAppVersion]).toEqual([
+      sim.url,
+      sim.apiUrl,
+      `${sim.apiUrl}/gis-api`,
+      '5.12.0',
+    ]);
     expect(await SecureStorageService.getInstance().getSyncedAPIURL()).toBe(sim.apiUrl);
-    const paths = (await control.requests()).map((r) => `${r.method} ${r.path} ${r.headers.authorization ?? 'no token'}`);
+    const paths = (await control.requests()).map(
+      (r) => `${r.method} ${r.path} ${r.headers.authorization ?? 'no token'}`,
+    );
     expect(paths.sort()).toEqual(['GET /pnm/config no token', 'GET /pnm/status no token']);
   });
 
@@ -129,11 +174,31 @@ describe('the server check', () => {
   });
 
   it.each([
-    ['a status of 401 counts as reachable', { path: '/pnm/status', status: 401, body: { error: { code: 401, message: 'no' } } }, 'completed'],
-    ['status false', { path: '/pnm/status', body: { data: { status: false } } }, new QrScanErrorState('err_synced_pnm_app_not_reachable')],
-    ['a status without "status"', { path: '/pnm/status', body: { data: { up: true } } }, new InvalidURLEntered('err_entered_url_for_sync_invalid')],
-    ['a failing config call', { path: '/pnm/config', status: 500, body: { error: { code: 1500, message: 'down' } } }, new QrScanErrorState('1500', 'down')],
-    ['an unreadable status answer', { path: '/pnm/status', rawBody: '{"data":' }, new QrScanErrorState('err_synced_pnm_app_is_invalid', expect.any(String))],
+    [
+      'a status of 401 counts as reachable',
+      { path: '/pnm/status', status: 401, body: { error: { code: 401, message: 'no' } } },
+      'completed',
+    ],
+    [
+      'status false',
+      { path: '/pnm/status', body: { data: { status: false } } },
+      new QrScanErrorState('err_synced_pnm_app_not_reachable'),
+    ],
+    [
+      'a status without "status"',
+      { path: '/pnm/status', body: { data: { up: true } } },
+      new InvalidURLEntered('err_entered_url_for_sync_invalid'),
+    ],
+    [
+      'a failing config call',
+      { path: '/pnm/config', status: 500, body: { error: { code: 1500, message: 'down' } } },
+      new QrScanErrorState('1500', 'down'),
+    ],
+    [
+      'an unreadable status answer',
+      { path: '/pnm/status', rawBody: '{"data":' },
+      new QrScanErrorState('err_synced_pnm_app_is_invalid', expect.any(String)),
+    ],
   ])('%s', async (_name, rule, expected) => {
     await setUp(OLD);
     await control.rule(rule);
@@ -173,7 +238,11 @@ describe('the server check', () => {
       [new SyncWithURLEvent(''), new SyncWithURLEvent('not a url'), new SyncAgainAppEvent()],
       (s) => s instanceof SyncQrInitialState && s.url !== '',
     );
-    expect(states).toEqual([new InvalidURLEntered('error_url_required'), new InvalidURLEntered('error_url_invalid'), new SyncQrInitialState('https://last.example.com/api')]);
+    expect(states).toEqual([
+      new InvalidURLEntered('error_url_required'),
+      new InvalidURLEntered('error_url_invalid'),
+      new SyncQrInitialState('https://last.example.com/api'),
+    ]);
     expect(await control.requests()).toEqual([]);
   });
 });

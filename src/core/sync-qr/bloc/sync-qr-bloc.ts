@@ -1,10 +1,20 @@
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
+import {
+  RestAPIErrorModel,
+  RestAPIUnAuthenticationModel,
+  isJsonObject,
+} from '@/utils/services/rest-api/rest-api-models';
 import { PairingErrorKeys, checkErrorKey, pairingFromAddress } from '../models/pairing-rules';
 import type { QrCodeData } from '../models/qr-code-data';
 import type { ScanQrRepository } from '../repository/scan-qr-repository';
-import { ScanQrCodeEvent, ScanQrCodeInitialEvent, SyncAgainAppEvent, SyncQrEvent, SyncWithURLEvent } from './sync-qr-event';
+import {
+  ScanQrCodeEvent,
+  ScanQrCodeInitialEvent,
+  SyncAgainAppEvent,
+  SyncQrEvent,
+  SyncWithURLEvent,
+} from './sync-qr-event';
 import {
   InvalidURLEntered,
   QrScanCompletedState,
@@ -30,7 +40,8 @@ export class SyncQrBloc extends Bloc<SyncQrEvent, SyncQrState> {
       if (event instanceof ScanQrCodeInitialEvent) await this.onInitial(emit);
       else if (event instanceof ScanQrCodeEvent) await this.onScan(emit);
       else if (event instanceof SyncWithURLEvent) await this.onAddress(event.url, emit);
-      else if (event instanceof SyncAgainAppEvent) emit(new SyncQrInitialState(await this.repository.lastSyncedAPIUrl()));
+      else if (event instanceof SyncAgainAppEvent)
+        emit(new SyncQrInitialState(await this.repository.lastSyncedAPIUrl()));
     });
   }
 
@@ -76,12 +87,14 @@ export class SyncQrBloc extends Bloc<SyncQrEvent, SyncQrState> {
       emit(new QrScanErrorState(checkErrorKey(failed.code), failed.message));
       return;
     }
-    const reachable = status instanceof RestAPIUnAuthenticationModel || (isJsonObject(status) && status.status === true);
+    const reachable =
+      status instanceof RestAPIUnAuthenticationModel || (isJsonObject(status) && status.status === true);
     if (reachable) {
       await this.repository.resetStorageData(this.isFromSettings);
       const version = isJsonObject(config) ? config.PNM_APP_VERSION : undefined;
       const versionText = version === undefined || version === null ? undefined : String(version);
-      if (versionText === undefined) LogService.getInstance().log('The server sent no PNM_APP_VERSION', { type: Log.WARNING });
+      if (versionText === undefined)
+        LogService.getInstance().log('The server sent no PNM_APP_VERSION', { type: Log.WARNING });
       emit(new QrScanCompletedState(data.withVersion(versionText), this.isFromSettings, true));
       return;
     }

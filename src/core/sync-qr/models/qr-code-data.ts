@@ -16,7 +16,11 @@ export class QrCodeData {
   }
 
   toJson(): Record<string, string | null> {
-    return { web_app_base_url: this.webAppBaseUrl, api_base_url: this.apiBaseUrl, version_code: this.versionCode ?? null };
+    return {
+      web_app_base_url: this.webAppBaseUrl,
+      api_base_url: this.apiBaseUrl,
+      version_code: this.versionCode ?? null,
+    };
   }
 
   withVersion(versionCode: string | undefined): QrCodeData {

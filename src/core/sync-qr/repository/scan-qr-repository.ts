@@ -23,7 +23,8 @@ export interface PairingResetHooks {
 }
 
 export const defaultPairingHooks: PairingResetHooks = {
-  resetUserGlobalData: (deletePushToken) => UserRepositoryImpl.getInstance().resetUserGlobalData({ deleteFcmToken: deletePushToken }),
+  resetUserGlobalData: (deletePushToken) =>
+    UserRepositoryImpl.getInstance().resetUserGlobalData({ deleteFcmToken: deletePushToken }),
   closeWebSocket: () => {
     if (appConstants?.webSocketEnabled) closeSocketConnection();
   },
@@ -64,11 +65,15 @@ export class ScanQrRepositoryImpl implements ScanQrRepository {
   }
 
   checkPNMAppStatus(apiBaseUrl: string): Promise<unknown> {
-    return callRepository(() => RestAPIService.getInstance().requestCall(PNM_STATUS_PATH, RestAPIRequestMethods.GET, { hostPath: apiBaseUrl }));
+    return callRepository(() =>
+      RestAPIService.getInstance().requestCall(PNM_STATUS_PATH, RestAPIRequestMethods.GET, { hostPath: apiBaseUrl }),
+    );
   }
 
   getPNMAppConfigs(apiBaseUrl: string): Promise<unknown> {
-    return callRepository(() => RestAPIService.getInstance().requestCall(PNM_CONFIG_PATH, RestAPIRequestMethods.GET, { hostPath: apiBaseUrl }));
+    return callRepository(() =>
+      RestAPIService.getInstance().requestCall(PNM_CONFIG_PATH, RestAPIRequestMethods.GET, { hostPath: apiBaseUrl }),
+    );
   }
 
   getAlreadyScanQrCodeData(map: unknown): QrCodeData | undefined {

@@ -52,7 +52,8 @@ function ScanQrContentStateful(): ReactNode {
   const router = AppRouter.getInstance();
   const syncAgain = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    if (bloc.isFromSettings) void router.navigateTo(context, SYNC_QR_PATH, RouteTransition.platformDefault, { clearStack: true });
+    if (bloc.isFromSettings)
+      void router.navigateTo(context, SYNC_QR_PATH, RouteTransition.platformDefault, { clearStack: true });
     else bloc.add(new SyncAgainAppEvent());
   };
   const forward = async (completed: QrScanCompletedState) => {

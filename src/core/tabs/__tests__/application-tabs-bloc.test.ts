@@ -97,8 +97,16 @@ async function useStore(values: Record<string, string | boolean>): Promise<Local
   return store;
 }
 
-function next<T extends ApplicationTabsState>(bloc: ApplicationTabsBloc, kind: abstract new (...a: never[]) => T): Promise<T> {
-  return firstValueFrom(bloc.stream.pipe(filter((s): s is T => s instanceof kind), timeout(3000)));
+function next<T extends ApplicationTabsState>(
+  bloc: ApplicationTabsBloc,
+  kind: abstract new (...a: never[]) => T,
+): Promise<T> {
+  return firstValueFrom(
+    bloc.stream.pipe(
+      filter((s): s is T => s instanceof kind),
+      timeout(3000),
+    ),
+  );
 }
 
 async function settle(ms = 150): Promise<void> {
@@ -122,7 +130,12 @@ describe('ApplicationTabsBloc', () => {
     const bloc = new ApplicationTabsBloc(undefined, allowAll);
     expect(bloc.state).toBeInstanceOf(ApplicationTabsInitial);
     expect(bloc.state.position).toBe(0);
-    const moved = firstValueFrom(bloc.stream.pipe(filter((s) => s.position === 1), timeout(3000)));
+    const moved = firstValueFrom(
+      bloc.stream.pipe(
+        filter((s) => s.position === 1),
+        timeout(3000),
+      ),
+    );
     bloc.add(new TabChangedEvent(1));
     const state = (await moved) as ApplicationTabsInitial;
     expect(state).toBeInstanceOf(ApplicationTabsInitial);
@@ -135,24 +148,27 @@ describe('ApplicationTabsBloc', () => {
     ['"1"', '1', true],
     ['"0"', '0', false],
     ['the number 1', 1, false],
-  ])('WEB_SOCKET_ENABLED %s: Socket.IO machine made = %s, the badge update always follows', async (_name, value, made) => {
-    await useStore({});
-    setAppConstants(PNMAppConstants.fromJson({ WEB_SOCKET_ENABLED: value }));
-    const created: RecordingSocketBloc[] = [];
-    const bloc = new ApplicationTabsBloc(undefined, allowAll, {
-      createWebSocketBloc: () => {
-        const socketBloc = new RecordingSocketBloc();
-        created.push(socketBloc);
-        return socketBloc;
-      },
-    });
-    bloc.add(new CreateWebSocketConnectionEvent());
-    expect((await next(bloc, UpdateBadgeState)).position).toBe(0);
-    expect(created).toHaveLength(made ? 1 : 0);
-    expect(getWebSocketBloc()).toBe(made ? created[0] : null);
-    expect(created[0]?.added.map((e) => e instanceof MakeHandshakeConnection)).toEqual(made ? [true] : undefined);
-    await bloc.close();
-  });
+  ])(
+    'WEB_SOCKET_ENABLED %s: Socket.IO machine made = %s, the badge update always follows',
+    async (_name, value, made) => {
+      await useStore({});
+      setAppConstants(PNMAppConstants.fromJson({ WEB_SOCKET_ENABLED: value }));
+      const created: RecordingSocketBloc[] = [];
+      const bloc = new ApplicationTabsBloc(undefined, allowAll, {
+        createWebSocketBloc: () => {
+          const socketBloc = new RecordingSocketBloc();
+          created.push(socketBloc);
+          return socketBloc;
+        },
+      });
+      bloc.add(new CreateWebSocketConnectionEvent());
+      expect((await next(bloc, UpdateBadgeState)).position).toBe(0);
+      expect(created).toHaveLength(made ? 1 : 0);
+      expect(getWebSocketBloc()).toBe(made ? created[0] : null);
+      expect(created[0]?.added.map((e) => e instanceof MakeHandshakeConnection)).toEqual(made ? [true] : undefined);
+      await bloc.close();
+    },
+  );
 
   it('stops a left-over analyzer on the server and remembers it', async () => {
     const store = await useStore({ DELETE_ANALYZER: false });
@@ -179,7 +195,12 @@ describe('ApplicationTabsBloc', () => {
 
   it('keeps the flag false when the DELETE fails, so the next opening tries again', async () => {
     const store = await useStore({ DELETE_ANALYZER: false });
-    await control.rule({ method: 'DELETE', path: '/analyzer', status: 500, body: { error: { code: 500, message: 'down' } } });
+    await control.rule({
+      method: 'DELETE',
+      path: '/analyzer',
+      status: 500,
+      body: { error: { code: 500, message: 'down' } },
+    });
     const bloc = new ApplicationTabsBloc(undefined, allowAll);
     bloc.add(new DeleteAnalyzer());
     await settle(400);

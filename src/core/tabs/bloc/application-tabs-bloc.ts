@@ -7,9 +7,23 @@ import { LocalStorageService } from '@/utils/services/storage/local-storage-serv
 import { setWebSocketBloc } from '@/utils/services/socket/web-socket-globals';
 import { WebSocketServiceBloc } from '@/utils/services/socket/web-socket-service-bloc';
 import { MakeHandshakeConnection } from '@/utils/services/socket/web-socket-service-event';
-import { ApplicationTabsRepositoryImpl, type ApplicationTabsRepository } from '../repository/application-tabs-repository';
-import { ApplicationTabsEvent, CreateWebSocketConnectionEvent, DeleteAnalyzer, RemoveBroadcastsEvent, TabChangedEvent } from './application-tabs-event';
-import { ApplicationTabsInitial, BroadcastsRemovedState, UpdateBadgeState, type ApplicationTabsState } from './application-tabs-state';
+import {
+  ApplicationTabsRepositoryImpl,
+  type ApplicationTabsRepository,
+} from '../repository/application-tabs-repository';
+import {
+  ApplicationTabsEvent,
+  CreateWebSocketConnectionEvent,
+  DeleteAnalyzer,
+  RemoveBroadcastsEvent,
+  TabChangedEvent,
+} from './application-tabs-event';
+import {
+  ApplicationTabsInitial,
+  BroadcastsRemovedState,
+  UpdateBadgeState,
+  type ApplicationTabsState,
+} from './application-tabs-state';
 
 export * from './application-tabs-event';
 export * from './application-tabs-state';

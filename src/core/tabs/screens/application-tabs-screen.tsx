@@ -13,7 +13,12 @@ import { ClusterModalBloc } from '@/modules/correlation/bloc/cluster-modal-bloc'
 import { ClearStoredData } from '@/modules/correlation/bloc/cluster-modal-event';
 import { MapPolygonBloc } from '@/modules/map-view/bloc/map-polygon-bloc';
 import { FetchMapPolygonEvent } from '@/modules/map-view/bloc/map-polygon-event';
-import { CheckPendingNotificationTapEvent, NotificationBloc, ProcessNotificationState, SingleNotificationUpdateEvent } from '@/modules/notifications/bloc/notification-bloc';
+import {
+  CheckPendingNotificationTapEvent,
+  NotificationBloc,
+  ProcessNotificationState,
+  SingleNotificationUpdateEvent,
+} from '@/modules/notifications/bloc/notification-bloc';
 import { activeBroadcasts } from '@/shared/models/broadcast-model';
 import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
@@ -24,7 +29,15 @@ import type { IconGlyph } from '@/widgets/buttons/button-theme';
 import { BroadcastsExpandable } from '@/widgets/expandables/broadcasts-expandable';
 import { openBroadcastLink } from '@/widgets/expandables/broadcast-links';
 import { textStyle } from '@/widgets/text-styles';
-import { ApplicationTabsBloc, ApplicationTabsInitial, BroadcastsRemovedState, CreateWebSocketConnectionEvent, DeleteAnalyzer, RemoveBroadcastsEvent, TabChangedEvent } from '../bloc/application-tabs-bloc';
+import {
+  ApplicationTabsBloc,
+  ApplicationTabsInitial,
+  BroadcastsRemovedState,
+  CreateWebSocketConnectionEvent,
+  DeleteAnalyzer,
+  RemoveBroadcastsEvent,
+  TabChangedEvent,
+} from '../bloc/application-tabs-bloc';
 import { AppTab, notificationDestinationPath, tabAt, visibleTabs } from '../tab-rules';
 import { TAB_BODIES } from './tab-bodies';
 
@@ -57,10 +70,12 @@ export function ApplicationTabsScreen(): ReactNode {
     polygons.add(new FetchMapPolygonEvent());
     notificationBloc.add(new CheckPendingNotificationTapEvent());
     tabsBloc.add(new DeleteAnalyzer());
-    const updates = Application.notificationUpdatesStreamController.pipe(distinctUntilChanged((a, b) => a.equals(b))).subscribe((update) => {
-      console.debug(`handleNotificationUpdatesStream - notificationId - ${update.id}`);
-      notificationBloc.add(new SingleNotificationUpdateEvent(update.id, update.isRead));
-    });
+    const updates = Application.notificationUpdatesStreamController
+      .pipe(distinctUntilChanged((a, b) => a.equals(b)))
+      .subscribe((update) => {
+        console.debug(`handleNotificationUpdatesStream - notificationId - ${update.id}`);
+        notificationBloc.add(new SingleNotificationUpdateEvent(update.id, update.isRead));
+      });
     void AnalyticsService.getInstance().logEvent('home_screen');
     return () => {
       updates.unsubscribe();
@@ -100,7 +115,14 @@ export function ApplicationTabsScreen(): ReactNode {
   const showBroadcasts = !(state instanceof BroadcastsRemovedState) && activeBroadcasts.length > 0;
 
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: map.themeData.palette.background.default }}>
+    <div
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflow: 'hidden',
+        background: map.themeData.palette.background.default,
+      }}
+    >
       <main style={{ position: 'absolute', inset: 0 }}>
         {Body ? (
           <Suspense fallback={<AppCentredLoader />}>
@@ -109,11 +131,20 @@ export function ApplicationTabsScreen(): ReactNode {
         ) : null}
       </main>
       <nav style={{ position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 2 }}>
-        <AppBottomNavigation items={items} barColor={barColor} selectedItemColor={barColor} controller={controller} onTap={onSelected} ariaLabel={translate('main_tabs_label')} />
+        <AppBottomNavigation
+          items={items}
+          barColor={barColor}
+          selectedItemColor={barColor}
+          controller={controller}
+          onTap={onSelected}
+          ariaLabel={translate('main_tabs_label')}
+        />
         <div style={{ height: AppScreenConfig.systemNavbarHeight / 2, background: barColor }} />
       </nav>
       {showBroadcasts ? (
-        <div style={{ position: 'absolute', left: 16, right: 16, top: AppScreenConfig.statusbarHeight + 62, zIndex: 3 }}>
+        <div
+          style={{ position: 'absolute', left: 16, right: 16, top: AppScreenConfig.statusbarHeight + 62, zIndex: 3 }}
+        >
           <BroadcastsExpandable
             title={translate('broadcasts')}
             broadcasts={activeBroadcasts}

@@ -22,7 +22,10 @@ export function ApplicationTabs({ initialTabPosition }: ApplicationTabsProps): R
       <BlocProvider
         kind={ApplicationTabsBloc}
         create={() => {
-          const bloc = new ApplicationTabsBloc(new ApplicationTabsRepositoryImpl(), jobRoles.repository.isFeatureAllowed);
+          const bloc = new ApplicationTabsBloc(
+            new ApplicationTabsRepositoryImpl(),
+            jobRoles.repository.isFeatureAllowed,
+          );
           bloc.add(new TabChangedEvent(initialTabPosition));
           return bloc;
         }}

@@ -5,7 +5,9 @@ import { useBlocState, useOptionalBloc } from '@/utils/bloc/bloc-react';
 import { ApplicationTabsBloc } from '../bloc/application-tabs-bloc';
 
 /** The band's height: the collapsed panel (9 % of the screen) and its gap. */
-export function broadcastsBandHeight(screenHeight: number = AppScreenConfig.screenHeight || window.innerHeight): number {
+export function broadcastsBandHeight(
+  screenHeight: number = AppScreenConfig.screenHeight || window.innerHeight,
+): number {
   return screenHeight * 0.09 + 12;
 }
 
@@ -26,5 +28,7 @@ function FollowingBand({ bloc }: { bloc: ApplicationTabsBloc }): ReactNode {
 
 function Band(): ReactNode {
   if (activeBroadcasts.length === 0) return null;
-  return <div aria-hidden="true" data-testid="broadcasts-band" style={{ height: broadcastsBandHeight(), flexShrink: 0 }} />;
+  return (
+    <div aria-hidden="true" data-testid="broadcasts-band" style={{ height: broadcastsBandHeight(), flexShrink: 0 }} />
+  );
 }

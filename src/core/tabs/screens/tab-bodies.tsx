@@ -16,7 +16,15 @@ export interface TabBodyProps {
  */
 export function NotAvailableTabBody(): ReactNode {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', paddingTop: 'calc(env(safe-area-inset-top, 0px) + 12px)', boxSizing: 'border-box' }}>
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        paddingTop: 'calc(env(safe-area-inset-top, 0px) + 12px)',
+        boxSizing: 'border-box',
+      }}
+    >
       <BroadcastsBand />
       <NotAvailableContent />
     </div>
@@ -29,8 +37,14 @@ export function NotAvailableTabBody(): ReactNode {
  * at its top.
  */
 export const TAB_BODIES: Readonly<Record<AppTab, LazyScreen<TabBodyProps> | ComponentType<TabBodyProps>>> = {
-  [AppTab.home]: lazyScreen<TabBodyProps, 'HomeScreen'>(() => import('@/modules/home/screens/home-screen'), 'HomeScreen'),
-  [AppTab.search]: lazyScreen<TabBodyProps, 'SearchScreen'>(() => import('@/modules/search/screens/search-screen'), 'SearchScreen'),
+  [AppTab.home]: lazyScreen<TabBodyProps, 'HomeScreen'>(
+    () => import('@/modules/home/screens/home-screen'),
+    'HomeScreen',
+  ),
+  [AppTab.search]: lazyScreen<TabBodyProps, 'SearchScreen'>(
+    () => import('@/modules/search/screens/search-screen'),
+    'SearchScreen',
+  ),
   [AppTab.analyzer]: NotAvailableTabBody,
   [AppTab.installCm]: NotAvailableTabBody,
   [AppTab.biDashboard]: NotAvailableTabBody,

@@ -11,9 +11,16 @@ import {
   FetchCorrForSelectedNode,
   GetCorrelationGroupDetailEvent,
 } from '../bloc/correlation-group-search-tab-event';
-import { CorrelationLoadedState, GetCorrelationGroupDetailState, type CorrelationGroupSearchTabState } from '../bloc/correlation-group-search-tab-state';
+import {
+  CorrelationLoadedState,
+  GetCorrelationGroupDetailState,
+  type CorrelationGroupSearchTabState,
+} from '../bloc/correlation-group-search-tab-state';
 import { UpstreamCorrelationGroupSearchType } from '../models/correlation-group';
-import { CorrelationGroupSearchRepositoryImpl, type CorrelationSearchAnswer } from '../repository/correlation-group-search-repository';
+import {
+  CorrelationGroupSearchRepositoryImpl,
+  type CorrelationSearchAnswer,
+} from '../repository/correlation-group-search-repository';
 
 interface Sent {
   term: string;
@@ -27,7 +34,11 @@ class FakeRepository extends CorrelationGroupSearchRepositoryImpl {
   constructor(private readonly answer: () => CorrelationSearchAnswer) {
     super();
   }
-  override searchForCorrelationGroup(term: string, start: string | null, end: string | null): Promise<CorrelationSearchAnswer> {
+  override searchForCorrelationGroup(
+    term: string,
+    start: string | null,
+    end: string | null,
+  ): Promise<CorrelationSearchAnswer> {
     this.sent.push({ term, start, end, ml: this.isSourceMl });
     return Promise.resolve(this.answer());
   }
@@ -102,7 +113,11 @@ describe('CorrelationGroupSearchTabBloc', () => {
     bloc.add(new ChangeCorrelationSource(true));
     await settle();
     expect(repo.sent).toEqual([]);
-    for (const event of [new FetchCorrForSelectedNode(node), new ChangeCorrelationSource(false), new ChangeCorrelationSource(true)]) {
+    for (const event of [
+      new FetchCorrForSelectedNode(node),
+      new ChangeCorrelationSource(false),
+      new ChangeCorrelationSource(true),
+    ]) {
       bloc.add(event);
       await settle();
     }

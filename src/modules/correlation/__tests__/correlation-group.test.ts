@@ -35,7 +35,13 @@ describe('CorrelationGroup forms', () => {
   ])('reads a server group (length unit %s)', (unit, tdr) => {
     setAppConstants(PNMAppConstants.fromJson({ LENGTH_UNIT: unit }));
     const g = CorrelationGroup.fromJson(server);
-    expect([g.correlation, g.suggestionTerm, g.nodeAlias, g.cmtsId, g.redCount]).toEqual(['CORR-7', 'CORR-7', 'BLD-N101', 3, 2]);
+    expect([g.correlation, g.suggestionTerm, g.nodeAlias, g.cmtsId, g.redCount]).toEqual([
+      'CORR-7',
+      'CORR-7',
+      'BLD-N101',
+      3,
+      2,
+    ]);
     expect(g.avgTdr).toBe(tdr);
     expect(g.avgMrLevel).toBe('--');
     expect(g.localPollTime).toBe('2024/03/05 04:00:00 AM');
@@ -51,18 +57,37 @@ describe('CorrelationGroup forms', () => {
   });
 
   it('reads a stored cluster with the text "null" as its correlation and keeps its cluster data', () => {
-    const cluster = CorrelationGroup.fromJson({ downstream_cluster_name: 'FBC-1', downstream_data: [{ mac: 'a' }], downstream_node: { alias: 'N1' }, cmts_id: 3 });
+    const cluster = CorrelationGroup.fromJson({
+      downstream_cluster_name: 'FBC-1',
+      downstream_data: [{ mac: 'a' }],
+      downstream_node: { alias: 'N1' },
+      cmts_id: 3,
+    });
     expect(cluster.localPollTime).toBe('');
     const back = CorrelationGroup.fromLocalStorage(JSON.parse(JSON.stringify(cluster.toJson())));
-    expect([back.correlation, back.downstreamClusterName, back.downstreamData, back.downstreamNode]).toEqual(['null', 'FBC-1', [{ mac: 'a' }], { alias: 'N1' }]);
+    expect([back.correlation, back.downstreamClusterName, back.downstreamData, back.downstreamNode]).toEqual([
+      'null',
+      'FBC-1',
+      [{ mac: 'a' }],
+      { alias: 'N1' },
+    ]);
     expect(CorrelationGroup.fromLocalStorage(null).toJson().correlation).toBeNull();
   });
 });
 
 describe('recent-search equality of correlation groups', () => {
-  const entry = (json: Record<string, unknown>) => new RecentSearch(RecentSearchItemType.correlation_group, CorrelationGroup.fromLocalStorage(CorrelationGroup.fromJson(json).toJson()).toJson());
+  const entry = (json: Record<string, unknown>) =>
+    new RecentSearch(
+      RecentSearchItemType.correlation_group,
+      CorrelationGroup.fromLocalStorage(CorrelationGroup.fromJson(json).toJson()).toJson(),
+    );
   it.each([
-    ['same upstream group, other counts', { correlation: 'C1', corr_red_cm_count: 1 }, { correlation: 'C1', corr_red_cm_count: 5 }, true],
+    [
+      'same upstream group, other counts',
+      { correlation: 'C1', corr_red_cm_count: 1 },
+      { correlation: 'C1', corr_red_cm_count: 5 },
+      true,
+    ],
     ['other upstream group', { correlation: 'C1' }, { correlation: 'C2' }, false],
     ['same downstream cluster', { downstream_cluster_name: 'D1' }, { downstream_cluster_name: 'D1', cmts_id: 4 }, true],
     ['downstream and RxMER of one name', { downstream_cluster_name: 'X' }, { rxmer_cluster_name: 'X' }, false],
@@ -78,7 +103,13 @@ describe('history filter', () => {
   it('keeps the whole local days from start to end, in the user zone', () => {
     // Chicago is UTC-6 in early March 2024 (before the 10 March change).
     const m = CorrelationGroupsModel.fromJson({
-      groups: groups(['2024-03-03T05:59:59.999Z', '2024-03-03T06:00:00.000Z', '2024-03-07T12:00:00Z', '2024-03-08T06:00:00.000Z', '2024-03-08T06:00:00.000001Z']),
+      groups: groups([
+        '2024-03-03T05:59:59.999Z',
+        '2024-03-03T06:00:00.000Z',
+        '2024-03-07T12:00:00Z',
+        '2024-03-08T06:00:00.000Z',
+        '2024-03-08T06:00:00.000001Z',
+      ]),
       start_date: '2024-03-03',
       end_date: '2024-03-07',
     });

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { clusterDetailPath, clusterMapPath, correlationDetailPath, correlationMapPath } from '../models/correlation-routes';
+import {
+  clusterDetailPath,
+  clusterMapPath,
+  correlationDetailPath,
+  correlationMapPath,
+} from '../models/correlation-routes';
 
 function query(path: string): Record<string, string> {
   return Object.fromEntries(new URLSearchParams(path.split('?')[1] ?? ''));
@@ -7,7 +12,13 @@ function query(path: string): Record<string, string> {
 
 describe('correlation routes', () => {
   // Server names hold "&", "+", "#" and blanks; inserted raw they would cut or add parameters.
-  const group = { correlation: 'US A&B +1 #2', nodeAlias: 'N 1&cmts_id=9', cmtsId: 3, interfaceId: 41, pollTime: '2024-03-05T10:00:00+00:00' };
+  const group = {
+    correlation: 'US A&B +1 #2',
+    nodeAlias: 'N 1&cmts_id=9',
+    cmtsId: 3,
+    interfaceId: 41,
+    pollTime: '2024-03-05T10:00:00+00:00',
+  };
 
   it('keeps every value whole in the details route and leaves out an absent poll time', () => {
     const path = correlationDetailPath({ ...group, avgVtdr: '12.50', isSourceMl: true });
@@ -21,7 +32,9 @@ describe('correlation routes', () => {
       is_source_ml: 'true',
       poll_time: group.pollTime,
     });
-    expect(query(correlationDetailPath({ ...group, pollTime: undefined, isSourceMl: false }))).not.toHaveProperty('poll_time');
+    expect(query(correlationDetailPath({ ...group, pollTime: undefined, isSourceMl: false }))).not.toHaveProperty(
+      'poll_time',
+    );
   });
 
   it('keeps every value whole in the map route', () => {
@@ -37,7 +50,18 @@ describe('correlation routes', () => {
 
   it('keeps the MAC list and names of a cluster whole in the cluster routes', () => {
     const macs = 'aa11,bb22&cmts_id=1';
-    expect(query(clusterMapPath({ cmtsId: 3, kind: 'rxmer', header: 'OFDM 1, 2024/03/05 10:00:00 AM', nodeName: 'N 1', macAddresses: macs, isSatelliteView: false }))).toEqual({
+    expect(
+      query(
+        clusterMapPath({
+          cmtsId: 3,
+          kind: 'rxmer',
+          header: 'OFDM 1, 2024/03/05 10:00:00 AM',
+          nodeName: 'N 1',
+          macAddresses: macs,
+          isSatelliteView: false,
+        }),
+      ),
+    ).toEqual({
       cmts_id: '3',
       selected_map_type: 'rxmer',
       header_for_map_screen: 'OFDM 1, 2024/03/05 10:00:00 AM',
@@ -46,6 +70,16 @@ describe('correlation routes', () => {
       loaded_from_correlation_search: 'true',
       is_satellite_view: 'false',
     });
-    expect(query(clusterDetailPath({ cluster: 'FBC 1 & 2', nodeAlias: 'N+1', cmtsId: 3, kind: 'downstream', isSatelliteView: true }))).toMatchObject({ cluster: 'FBC 1 & 2', node_alias: 'N+1' });
+    expect(
+      query(
+        clusterDetailPath({
+          cluster: 'FBC 1 & 2',
+          nodeAlias: 'N+1',
+          cmtsId: 3,
+          kind: 'downstream',
+          isSatelliteView: true,
+        }),
+      ),
+    ).toMatchObject({ cluster: 'FBC 1 & 2', node_alias: 'N+1' });
   });
 });

@@ -14,11 +14,19 @@ class FakeClusters extends ClusterModalImpl {
   constructor(private readonly answer: () => ClusterListAnswer) {
     super();
   }
-  override fetchDownstreamFBCsClusterDetails(cmtsId: number, nodeName: string | undefined, historical: boolean): Promise<ClusterListAnswer> {
+  override fetchDownstreamFBCsClusterDetails(
+    cmtsId: number,
+    nodeName: string | undefined,
+    historical: boolean,
+  ): Promise<ClusterListAnswer> {
     this.sent.push(`fbc ${cmtsId} ${nodeName} ${historical}`);
     return Promise.resolve(this.answer());
   }
-  override fetchRxMERFBCsClusterDetails(cmtsId: number, nodeName: string | undefined, historical: boolean): Promise<ClusterListAnswer> {
+  override fetchRxMERFBCsClusterDetails(
+    cmtsId: number,
+    nodeName: string | undefined,
+    historical: boolean,
+  ): Promise<ClusterListAnswer> {
     this.sent.push(`rxmer ${cmtsId} ${nodeName} ${historical}`);
     return Promise.resolve(this.answer());
   }
@@ -46,12 +54,18 @@ describe('ClusterModalBloc', () => {
     bloc.add(new ClearStoredData());
     await settle();
     expect(states).toEqual([new ClusterModalInitialState(false)]);
-    expect([repository.selectedNode, repository.downstreamClusterModel, repository.rxmerClusterModel]).toEqual([undefined, undefined, undefined]);
+    expect([repository.selectedNode, repository.downstreamClusterModel, repository.rxmerClusterModel]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
     await bloc.close();
   });
 
   it('loads an RxMER list with dated keys, keeps the FBC list stored, and picks a cluster without a request', async () => {
-    const { repository, bloc, states } = setup(() => ({ 'OFDM 1||2024-03-05T10:00:00Z': [{ mac_address: 'aa11' }, { mac_address: 'bb22' }] }));
+    const { repository, bloc, states } = setup(() => ({
+      'OFDM 1||2024-03-05T10:00:00Z': [{ mac_address: 'aa11' }, { mac_address: 'bb22' }],
+    }));
     const fbc = new ClusterListModel(new Map());
     repository.downstreamClusterModel = fbc;
     bloc.add(new GetContentClusterModalEvent(MapType.RXMER_CORRELATION, node, true));
@@ -60,7 +74,10 @@ describe('ClusterModalBloc', () => {
     const key = 'OFDM 1, 2024/03/05 10:00:00 AM';
     expect(loaded.rxmerClusterModel?.keys).toEqual([key]);
     expect(loaded.downstreamClusterModel).toBeUndefined();
-    expect(loaded.rxmerClusterModel?.clusters?.get(key)).toMatchObject({ macAddresses: 'aa11,bb22', clusterDetail: [{ is_latest_corr: false }, { is_latest_corr: false }] });
+    expect(loaded.rxmerClusterModel?.clusters?.get(key)).toMatchObject({
+      macAddresses: 'aa11,bb22',
+      clusterDetail: [{ is_latest_corr: false }, { is_latest_corr: false }],
+    });
     expect(repository.downstreamClusterModel).toBe(fbc);
     bloc.add(new GetContentClusterModalEvent(MapType.RXMER_CORRELATION, node, false, key));
     await settle();
@@ -76,7 +93,11 @@ describe('ClusterModalBloc', () => {
     const { bloc, states } = setup(answer);
     bloc.add(new GetContentClusterModalEvent(MapType.DOWNSTREAM_CORRELATION, node));
     await settle();
-    expect(states.at(-1)).toMatchObject({ error: { code }, selectedMapType: MapType.DOWNSTREAM_CORRELATION, selectedNode: undefined });
+    expect(states.at(-1)).toMatchObject({
+      error: { code },
+      selectedMapType: MapType.DOWNSTREAM_CORRELATION,
+      selectedNode: undefined,
+    });
     bloc.add(new ResetContentClusterModalEvent());
     await settle();
     expect(states.at(-1)).toEqual(new ClusterModalLoadedState());

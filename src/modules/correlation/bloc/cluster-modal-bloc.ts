@@ -46,7 +46,12 @@ export class ClusterModalBloc extends Bloc<ClusterModalEvent, ClusterModalState>
         ? await r.fetchDownstreamFBCsClusterDetails(node.cmtsId, node.alias ?? undefined, event.showHistorical)
         : await r.fetchRxMERFBCsClusterDetails(node.cmtsId, node.alias ?? undefined, event.showHistorical);
       const failed = (record: typeof FAILED) =>
-        new ClusterModalLoadedState({ ...listsOf(current()), selectedCluster: current().selectedCluster, selectedMapType: event.mapType, error: RestAPIErrorModel.fromJson(record) });
+        new ClusterModalLoadedState({
+          ...listsOf(current()),
+          selectedCluster: current().selectedCluster,
+          selectedMapType: event.mapType,
+          error: RestAPIErrorModel.fromJson(record),
+        });
       if (answer instanceof RestAPIErrorModel || answer instanceof RestAPIUnAuthenticationModel) {
         emit(failed(FAILED));
         return;

@@ -4,7 +4,11 @@ import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/service
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { ZonedDateTime } from '@/utils/services/timezone/zoned-date-time';
 import { InputFieldError } from '@/utils/validations/input-field-error';
-import { CorrelationGroupsModel, UpstreamCorrelationGroupSearchType, addCalendarDays } from '../models/correlation-group';
+import {
+  CorrelationGroupsModel,
+  UpstreamCorrelationGroupSearchType,
+  addCalendarDays,
+} from '../models/correlation-group';
 import type { CorrelationGroupSearchRepositoryImpl } from '../repository/correlation-group-search-repository';
 import {
   ChangeCorrelationSource,
@@ -48,7 +52,10 @@ export interface CorrelationGroupSearchTabOptions {
 }
 
 /** The upstream correlation-group search of one tab. */
-export class CorrelationGroupSearchTabBloc extends Bloc<CorrelationGroupSearchTabEvent, CorrelationGroupSearchTabState> {
+export class CorrelationGroupSearchTabBloc extends Bloc<
+  CorrelationGroupSearchTabEvent,
+  CorrelationGroupSearchTabState
+> {
   constructor(
     readonly repository: CorrelationGroupSearchRepositoryImpl,
     private readonly options: CorrelationGroupSearchTabOptions = {},
@@ -56,7 +63,15 @@ export class CorrelationGroupSearchTabBloc extends Bloc<CorrelationGroupSearchTa
     super(new CorrelationGroupSearchTabInitialState(false));
     const r = repository;
     const loaded = (error?: RestAPIErrorModel) =>
-      new CorrelationLoadedState(r.searchType, error ? undefined : r.groups, r.selectedGroup, error, r.startDate, r.endDate, r.latestSelectableDate);
+      new CorrelationLoadedState(
+        r.searchType,
+        error ? undefined : r.groups,
+        r.selectedGroup,
+        error,
+        r.startDate,
+        r.endDate,
+        r.latestSelectableDate,
+      );
 
     this.on(ChangeUpstreamCorrelationSearchType, (event) => {
       r.groups = undefined;
@@ -82,7 +97,12 @@ export class CorrelationGroupSearchTabBloc extends Bloc<CorrelationGroupSearchTa
       if (event.searchType !== undefined) r.searchType = event.searchType;
       if (event.node === undefined) return;
       emit(new CorrelationGroupSearchTabInitialState(true));
-      const answer = await this.getCorrelationGroupSearchSuggestions(event.node.alias ?? '', r.startDate, r.endDate, r.searchType);
+      const answer = await this.getCorrelationGroupSearchSuggestions(
+        event.node.alias ?? '',
+        r.startDate,
+        r.endDate,
+        r.searchType,
+      );
       if (answer instanceof CorrelationGroupsModel) {
         r.groups = answer.groups;
         emit((answer.groups?.length ?? 0) > 0 ? loaded() : loaded(RestAPIErrorModel.fromJson(NO_GROUPS)));
@@ -128,10 +148,34 @@ export class CorrelationGroupSearchTabBloc extends Bloc<CorrelationGroupSearchTa
     this.on(GetCorrelationGroupDetailEvent, (e, emit) => {
       emit(new CorrelationGroupSearchTabInitialState(false));
       if (e.interfaceId === -1 || e.cmtsId === -1 || e.correlationName === undefined || e.nodeAlias === undefined) {
-        emit(new GetCorrelationGroupDetailState(e.cmtsId, e.interfaceId, undefined, undefined, undefined, undefined, e.startDate, e.endDate, InputFieldError.Empty));
+        emit(
+          new GetCorrelationGroupDetailState(
+            e.cmtsId,
+            e.interfaceId,
+            undefined,
+            undefined,
+            undefined,
+            undefined,
+            e.startDate,
+            e.endDate,
+            InputFieldError.Empty,
+          ),
+        );
         return;
       }
-      emit(new GetCorrelationGroupDetailState(e.cmtsId, e.interfaceId, e.correlationName, e.nodeAlias, e.avgVtdr, e.pollTime, e.startDate, e.endDate, undefined));
+      emit(
+        new GetCorrelationGroupDetailState(
+          e.cmtsId,
+          e.interfaceId,
+          e.correlationName,
+          e.nodeAlias,
+          e.avgVtdr,
+          e.pollTime,
+          e.startDate,
+          e.endDate,
+          undefined,
+        ),
+      );
       emit(loaded());
     });
   }
@@ -143,7 +187,8 @@ export class CorrelationGroupSearchTabBloc extends Bloc<CorrelationGroupSearchTa
     endDate: ZonedDateTime | undefined,
     searchType: UpstreamCorrelationGroupSearchType,
   ): Promise<CorrelationGroupsModel | RestAPIErrorModel | undefined> {
-    const ranged = startDate !== undefined && endDate !== undefined && searchType === UpstreamCorrelationGroupSearchType.historical;
+    const ranged =
+      startDate !== undefined && endDate !== undefined && searchType === UpstreamCorrelationGroupSearchType.historical;
     const start = ranged ? dayText(startDate) : null;
     const end = ranged ? dayText(endDate) : null;
     const answer = await this.repository.searchForCorrelationGroup(term, start, end);

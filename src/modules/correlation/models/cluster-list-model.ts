@@ -30,7 +30,9 @@ export class ClusterListModel {
       const pieces = name.split('||');
       const key = dated ? `${pieces[0]}, ${tz.convertUTCDate(pieces[pieces.length - 1])}` : name;
       const raw = data[name];
-      const records = (Array.isArray(raw) ? raw : []).filter(isJsonObject).map((r): JsonObject => ({ ...r, is_latest_corr: isLatestCorrelation }));
+      const records = (Array.isArray(raw) ? raw : [])
+        .filter(isJsonObject)
+        .map((r): JsonObject => ({ ...r, is_latest_corr: isLatestCorrelation }));
       const macs = records.map((r) => (typeof r.mac_address === 'string' ? r.mac_address : '')).join(',');
       clusters.set(key, { clusterName: key, clusterDetail: records, macAddresses: macs });
     }

@@ -24,7 +24,12 @@ export interface ClusterReaders {
 
 /** Until richer models are given, a stored cluster object reads back as the map it was. */
 const keepAsIs = (json: unknown): unknown => json;
-const DEFAULT_READERS: ClusterReaders = { downstreamModem: keepAsIs, rxmerModem: keepAsIs, node: keepAsIs, densePoint: keepAsIs };
+const DEFAULT_READERS: ClusterReaders = {
+  downstreamModem: keepAsIs,
+  rxmerModem: keepAsIs,
+  node: keepAsIs,
+  densePoint: keepAsIs,
+};
 
 function int(v: unknown): number | undefined {
   if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
@@ -48,7 +53,8 @@ function averageText(v: unknown): string {
 
 function written(v: unknown): unknown {
   if (v === undefined || v === null) return null;
-  if (typeof v === 'object' && typeof (v as Partial<JsonWritable>).toJson === 'function') return (v as JsonWritable).toJson();
+  if (typeof v === 'object' && typeof (v as Partial<JsonWritable>).toJson === 'function')
+    return (v as JsonWritable).toJson();
   return v;
 }
 
@@ -88,7 +94,10 @@ export class CorrelationGroup {
     g.readCommon(j);
     g.correlation = str(j.correlation);
     g.suggestionTerm = g.correlation;
-    g.localPollTime = j.poll_time === undefined || j.poll_time === null ? '' : TimezoneService.getInstance().convertUTCDate(str(j.poll_time));
+    g.localPollTime =
+      j.poll_time === undefined || j.poll_time === null
+        ? ''
+        : TimezoneService.getInstance().convertUTCDate(str(j.poll_time));
     g.avgTdr = averageText(j.avg_tdr);
     g.avgVtdr = averageText(j.avg_vtdr);
     g.avgMrLevel = averageText(j.avg_mrlevel);
@@ -118,9 +127,12 @@ export class CorrelationGroup {
     g.avgMrLevel = str(json.avg_mrlevel);
     if (json.downstream_cluster_name !== undefined && json.downstream_cluster_name !== null) {
       g.downstreamClusterName = str(json.downstream_cluster_name);
-      g.downstreamData = Array.isArray(json.downstream_data) ? json.downstream_data.map(readers.downstreamModem) : undefined;
+      g.downstreamData = Array.isArray(json.downstream_data)
+        ? json.downstream_data.map(readers.downstreamModem)
+        : undefined;
       g.downstreamNode = json.downstream_node == null ? undefined : readers.node(json.downstream_node);
-      g.downstreamDensePoint = json.downstream_dense_point == null ? undefined : readers.densePoint(json.downstream_dense_point);
+      g.downstreamDensePoint =
+        json.downstream_dense_point == null ? undefined : readers.densePoint(json.downstream_dense_point);
       g.downstreamMacAddresses = str(json.downstream_mac_addresses);
     }
     if (json.rxmer_cluster_name !== undefined && json.rxmer_cluster_name !== null) {
@@ -182,12 +194,19 @@ export class CorrelationGroup {
 
   /** Groups are the same group when their stored forms agree. */
   equals(other: unknown): boolean {
-    return other instanceof CorrelationGroup && JSON.stringify(other.toJson()) === JSON.stringify(this.toJson()) && other.localPollTime === this.localPollTime;
+    return (
+      other instanceof CorrelationGroup &&
+      JSON.stringify(other.toJson()) === JSON.stringify(this.toJson()) &&
+      other.localPollTime === this.localPollTime
+    );
   }
 }
 
 /** A local calendar day ("yyyy-MM-dd") at midnight in the user's zone; none for another text. */
-export function localDayStart(text: unknown, zone: string = TimezoneService.getInstance().displayZone): ZonedDateTime | null {
+export function localDayStart(
+  text: unknown,
+  zone: string = TimezoneService.getInstance().displayZone,
+): ZonedDateTime | null {
   if (typeof text !== 'string') return null;
   const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text.trim());
   if (!m) return null;

@@ -26,7 +26,10 @@ export function correlationDetailPath(values: {
 }
 
 /** The group's map; the poll time goes with it whenever the group has one. */
-export function correlationMapPath(group: Pick<CorrelationGroup, 'correlation' | 'nodeAlias' | 'cmtsId' | 'interfaceId' | 'pollTime'>, isSourceMl: boolean): string {
+export function correlationMapPath(
+  group: Pick<CorrelationGroup, 'correlation' | 'nodeAlias' | 'cmtsId' | 'interfaceId' | 'pollTime'>,
+  isSourceMl: boolean,
+): string {
   return withQuery('/correlationDetail/map', {
     correlation: group.correlation,
     node_alias: group.nodeAlias,
@@ -58,7 +61,13 @@ export function clusterMapPath(values: {
 }
 
 /** A cluster's details; the cluster record itself travels as the route's argument. */
-export function clusterDetailPath(values: { cluster: string; nodeAlias?: string; cmtsId: number; kind: 'downstream' | 'rxmer'; isSatelliteView: boolean }): string {
+export function clusterDetailPath(values: {
+  cluster: string;
+  nodeAlias?: string;
+  cmtsId: number;
+  kind: 'downstream' | 'rxmer';
+  isSatelliteView: boolean;
+}): string {
   return withQuery('/correlationDetailScreen', {
     cluster: values.cluster,
     node_alias: values.nodeAlias,

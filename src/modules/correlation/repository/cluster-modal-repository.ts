@@ -1,4 +1,8 @@
-import { RestAPIRequestMethods, type RestAPIErrorModel, type RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import {
+  RestAPIRequestMethods,
+  type RestAPIErrorModel,
+  type RestAPIUnAuthenticationModel,
+} from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, callRepository } from '@/utils/services/rest-api/rest-api-service';
 import type { ClusterListModel } from '../models/cluster-list-model';
 import type { CorrelationNode } from '../models/correlation-node';
@@ -21,18 +25,33 @@ export class ClusterModalImpl {
     this.rxmerClusterModel = undefined;
   }
 
-  fetchDownstreamFBCsClusterDetails(cmtsId: number, nodeName: string | undefined, showHistorical: boolean): Promise<ClusterListAnswer> {
+  fetchDownstreamFBCsClusterDetails(
+    cmtsId: number,
+    nodeName: string | undefined,
+    showHistorical: boolean,
+  ): Promise<ClusterListAnswer> {
     return callRepository(() =>
       RestAPIService.getInstance().requestCall('/modems/fbcClusters', RestAPIRequestMethods.POST, {
-        requestParmas: { nodes: [{ node_name: nodeName ?? null, cmts_id: cmtsId }], is_global_clustering: true, show_historical_correlations: showHistorical },
+        requestParmas: {
+          nodes: [{ node_name: nodeName ?? null, cmts_id: cmtsId }],
+          is_global_clustering: true,
+          show_historical_correlations: showHistorical,
+        },
       }),
     );
   }
 
-  fetchRxMERFBCsClusterDetails(cmtsId: number, nodeName: string | undefined, showHistorical: boolean): Promise<ClusterListAnswer> {
+  fetchRxMERFBCsClusterDetails(
+    cmtsId: number,
+    nodeName: string | undefined,
+    showHistorical: boolean,
+  ): Promise<ClusterListAnswer> {
     return callRepository(() =>
       RestAPIService.getInstance().requestCall('/modems/rxmerClusters', RestAPIRequestMethods.POST, {
-        requestParmas: { nodes: [{ node_name: nodeName ?? null, cmts_id: cmtsId }], show_historical_correlations: showHistorical },
+        requestParmas: {
+          nodes: [{ node_name: nodeName ?? null, cmts_id: cmtsId }],
+          show_historical_correlations: showHistorical,
+        },
       }),
     );
   }

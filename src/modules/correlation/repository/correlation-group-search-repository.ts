@@ -1,4 +1,8 @@
-import { RestAPIRequestMethods, type RestAPIErrorModel, type RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import {
+  RestAPIRequestMethods,
+  type RestAPIErrorModel,
+  type RestAPIUnAuthenticationModel,
+} from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, callRepository } from '@/utils/services/rest-api/rest-api-service';
 import type { ZonedDateTime } from '@/utils/services/timezone/zoned-date-time';
 import { UpstreamCorrelationGroupSearchType, type CorrelationGroup } from '../models/correlation-group';
@@ -20,7 +24,11 @@ export class CorrelationGroupSearchRepositoryImpl {
   selectedGroup?: CorrelationGroup;
   groups?: CorrelationGroup[];
 
-  searchForCorrelationGroup(term: string, startDate: string | null, endDate: string | null): Promise<CorrelationSearchAnswer> {
+  searchForCorrelationGroup(
+    term: string,
+    startDate: string | null,
+    endDate: string | null,
+  ): Promise<CorrelationSearchAnswer> {
     return callRepository(() =>
       RestAPIService.getInstance().requestCall(CORRELATION_WIDGET_PATH, RestAPIRequestMethods.POST, {
         requestParmas: { term, start_date: startDate, end_date: endDate, is_source_ml: this.isSourceMl },

@@ -21,7 +21,12 @@ import { useTextChanges, useTextEditingController } from '@/widgets/controllers/
 import { AppDropDown } from '@/widgets/inputs/app-drop-down';
 import { textStyle } from '@/widgets/text-styles';
 import { ClusterModalBloc } from '../bloc/cluster-modal-bloc';
-import { GetContentClusterModalEvent, HideClusterContainerEvent, ResetContentClusterModalEvent, ShowCorrelationDetailEvent } from '../bloc/cluster-modal-event';
+import {
+  GetContentClusterModalEvent,
+  HideClusterContainerEvent,
+  ResetContentClusterModalEvent,
+  ShowCorrelationDetailEvent,
+} from '../bloc/cluster-modal-event';
 import { ClusterModalInitialState, ClusterModalLoadedState } from '../bloc/cluster-modal-state';
 import { createNodeSearch, fetchNodeSuggestions, type CorrelationNode } from '../models/correlation-node';
 import { clusterDetailPath, clusterMapPath } from '../models/correlation-routes';
@@ -41,7 +46,13 @@ const shownText = (n: CorrelationNode) => n.suggestionTerm ?? n.alias ?? '';
  * The downstream or RxMER cluster search card as a tab of the correlation search: inside it the
  * card never loads by itself; its holder loads the list when the tab is chosen.
  */
-export function ClusterModalScreen({ mapType, selectedNode, loadedFromCorrelationSearch, selectedNodeCallBack, isSatelliteView = false }: ClusterModalScreenProps): ReactNode {
+export function ClusterModalScreen({
+  mapType,
+  selectedNode,
+  loadedFromCorrelationSearch,
+  selectedNodeCallBack,
+  isSatelliteView = false,
+}: ClusterModalScreenProps): ReactNode {
   const { translate } = useAppLocalizations();
   const theme = useAppTheme().themeMap.themeData;
   const context = useNavigatorContext();
@@ -76,12 +87,14 @@ export function ClusterModalScreen({ mapType, selectedNode, loadedFromCorrelatio
   const loaded = state instanceof ClusterModalLoadedState ? state : undefined;
   const list = downstream ? loaded?.downstreamClusterModel : loaded?.rxmerClusterModel;
   const stored = downstream ? bloc.repository.downstreamClusterModel : bloc.repository.rxmerClusterModel;
-  const showDropDown = node.current !== undefined && loaded !== undefined && loaded.error === undefined && stored !== undefined;
+  const showDropDown =
+    node.current !== undefined && loaded !== undefined && loaded.error === undefined && stored !== undefined;
 
   const fieldCheck = () => {
     const text = controller.text;
     if (text.length === 0) setNodeError(InputFieldError.Empty);
-    else if (node.current && text !== shownText(node.current) && text.includes(shownText(node.current))) setNodeError(InputFieldError.Invalid);
+    else if (node.current && text !== shownText(node.current) && text.includes(shownText(node.current)))
+      setNodeError(InputFieldError.Invalid);
   };
 
   const record = () => (loaded?.selectedCluster ? list?.clusters?.get(loaded.selectedCluster) : undefined);
@@ -116,9 +129,19 @@ export function ClusterModalScreen({ mapType, selectedNode, loadedFromCorrelatio
     }
     const r = record();
     if (!loaded.selectedCluster || !loaded.selectedNode) return;
-    const path = clusterDetailPath({ cluster: loaded.selectedCluster, nodeAlias: loaded.selectedNode.alias ?? undefined, cmtsId: loaded.selectedNode.cmtsId, kind: kindText, isSatelliteView });
+    const path = clusterDetailPath({
+      cluster: loaded.selectedCluster,
+      nodeAlias: loaded.selectedNode.alias ?? undefined,
+      cmtsId: loaded.selectedNode.cmtsId,
+      kind: kindText,
+      isSatelliteView,
+    });
     void AppRouter.getInstance().navigateTo(context, path, RouteTransition.fromRight, {
-      routeSettings: { arguments: r ? { clusterName: r.clusterName, clusterDetail: r.clusterDetail, macAddresses: r.macAddresses } : undefined },
+      routeSettings: {
+        arguments: r
+          ? { clusterName: r.clusterName, clusterDetail: r.clusterDetail, macAddresses: r.macAddresses }
+          : undefined,
+      },
     });
   };
 
@@ -136,7 +159,9 @@ export function ClusterModalScreen({ mapType, selectedNode, loadedFromCorrelatio
             errorText={loaded?.dropDownError ? translate(loaded.dropDownError) : undefined}
             onChanged={(key) => {
               bloc.add(new GetContentClusterModalEvent(mapType, node.current, false, key));
-              void AnalyticsService.getInstance().logEvent(`${downstream ? 'search_downstream_correlation_' : 'search_rxmer_correlation_'}${historical ? 'historical' : 'latest'}`);
+              void AnalyticsService.getInstance().logEvent(
+                `${downstream ? 'search_downstream_correlation_' : 'search_rxmer_correlation_'}${historical ? 'historical' : 'latest'}`,
+              );
             }}
           />
         </div>
@@ -144,21 +169,52 @@ export function ClusterModalScreen({ mapType, selectedNode, loadedFromCorrelatio
     }
     if (state instanceof ClusterModalInitialState && state.isLoading && controller.text !== '') {
       return (
-        <div role="progressbar" aria-label={translate('loading')} style={{ display: 'flex', justifyContent: 'center', padding: 12 }}>
+        <div
+          role="progressbar"
+          aria-label={translate('loading')}
+          style={{ display: 'flex', justifyContent: 'center', padding: 12 }}
+        >
           <AppCircularProgressLoader size={24} />
         </div>
       );
     }
     if (loaded?.error && node.current && loaded.selectedMapType === mapType) {
-      return <div role="alert" style={{ textAlign: 'center', padding: 16, ...textStyle(theme, 'bodyLarge') }}>{translate(loaded.error.code)}</div>;
+      return (
+        <div role="alert" style={{ textAlign: 'center', padding: 16, ...textStyle(theme, 'bodyLarge') }}>
+          {translate(loaded.error.code)}
+        </div>
+      );
     }
     return null;
   })();
 
   return (
-    <div style={{ height: '100%', overflowY: 'auto', padding: '16px 12px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 16 }} onScroll={() => boxController.close()}>
-      <section aria-label={translate(downstream ? 'downstream_text' : 'rxmer_text')} style={{ padding: 12, borderRadius: 12, background: theme.palette.background.paper, display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <div style={textStyle(theme, 'bodyLarge', nodeError ? { color: theme.palette.error.main } : {})}>{translate('select_fiber_node')}</div>
+    <div
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        padding: '16px 12px',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+      }}
+      onScroll={() => boxController.close()}
+    >
+      <section
+        aria-label={translate(downstream ? 'downstream_text' : 'rxmer_text')}
+        style={{
+          padding: 12,
+          borderRadius: 12,
+          background: theme.palette.background.paper,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+        }}
+      >
+        <div style={textStyle(theme, 'bodyLarge', nodeError ? { color: theme.palette.error.main } : {})}>
+          {translate('select_fiber_node')}
+        </div>
         <SearchAutoComplete<CorrelationNode>
           hintText={translate('enter_fiber_node')}
           controller={controller}
@@ -168,8 +224,16 @@ export function ClusterModalScreen({ mapType, selectedNode, loadedFromCorrelatio
             if (text.trim().length > 0 && nodeError !== undefined) setNodeError(undefined);
             return fetchNodeSuggestions(nodeSearch, text);
           }}
-          buildSuggestion={(n) => <div style={{ padding: '10px 12px', ...textStyle(theme, 'bodyLarge') }}>{n.suggestionTerm}</div>}
-          errorText={nodeError === InputFieldError.Empty ? translate('fibre_node_is_required') : nodeError === InputFieldError.Invalid ? translate('entered_fibre_node_is_invalid') : undefined}
+          buildSuggestion={(n) => (
+            <div style={{ padding: '10px 12px', ...textStyle(theme, 'bodyLarge') }}>{n.suggestionTerm}</div>
+          )}
+          errorText={
+            nodeError === InputFieldError.Empty
+              ? translate('fibre_node_is_required')
+              : nodeError === InputFieldError.Invalid
+                ? translate('entered_fibre_node_is_invalid')
+                : undefined
+          }
           onSelected={(n) => {
             settingText.current = true;
             controller.text = n.suggestionTerm ?? '';
@@ -181,7 +245,14 @@ export function ClusterModalScreen({ mapType, selectedNode, loadedFromCorrelatio
           }}
         />
         {node.current && isSourceSwitchShown(LocalStorageService.getInstance().syncedWebAppVersion) ? (
-          <label style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', ...textStyle(theme, 'bodyMedium') }}>
+          <label
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              ...textStyle(theme, 'bodyMedium'),
+            }}
+          >
             <span>{`${translate('latest_data')} / ${translate('historical_data')}`}</span>
             <Switch
               checked={historical}
@@ -197,11 +268,21 @@ export function ClusterModalScreen({ mapType, selectedNode, loadedFromCorrelatio
       </section>
       {PNM.modules.map === true ? (
         <>
-          <AppElevatedButton width={Infinity} leadingIcon={<Map aria-hidden="true" />} message={translate('show_on_map').toUpperCase()} onPressed={showOnMap} />
+          <AppElevatedButton
+            width={Infinity}
+            leadingIcon={<Map aria-hidden="true" />}
+            message={translate('show_on_map').toUpperCase()}
+            onPressed={showOnMap}
+          />
           <ScreenORDivider />
         </>
       ) : null}
-      <AppElevatedButton width={Infinity} leadingIcon={<ListAlt aria-hidden="true" />} message={translate('correlation_details')} onPressed={showDetails} />
+      <AppElevatedButton
+        width={Infinity}
+        leadingIcon={<ListAlt aria-hidden="true" />}
+        message={translate('correlation_details')}
+        onPressed={showDetails}
+      />
     </div>
   );
 }

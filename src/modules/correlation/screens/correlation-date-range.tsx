@@ -31,13 +31,19 @@ interface PickerRequest {
 const earlier = (a: ZonedDateTime, b: ZonedDateTime) => (a.epochMs <= b.epochMs ? a : b);
 
 /** The history range: two day buttons, each opening a calendar bounded by the server's history. */
-export function CorrelationDateRange({ startDate, endDate, latestSelectableDate, onChanged }: CorrelationDateRangeProps): ReactNode {
+export function CorrelationDateRange({
+  startDate,
+  endDate,
+  latestSelectableDate,
+  onChanged,
+}: CorrelationDateRangeProps): ReactNode {
   const { translate } = useAppLocalizations();
   const [picker, setPicker] = useState<PickerRequest | null>(null);
   const tz = TimezoneService.getInstance();
   const latest = latestSelectableDate ?? ZonedDateTime.fromInstant(Date.now(), tz.displayZone);
   const oldest = addCalendarDays(latest, -(appConstants?.historyDeleteCycle ?? 7));
-  const label = (value: ZonedDateTime | undefined, key: string) => (value ? tz.convertToDatePickerDate(value) : ` ${translate(key)}`);
+  const label = (value: ZonedDateTime | undefined, key: string) =>
+    value ? tz.convertToDatePickerDate(value) : ` ${translate(key)}`;
 
   const open = (which: 'start' | 'end') => {
     (document.activeElement as HTMLElement | null)?.blur();
@@ -51,7 +57,10 @@ export function CorrelationDateRange({ startDate, endDate, latestSelectableDate,
 
   const choose = (value: Dayjs | null) => {
     if (!picker || !value) return;
-    const day = ZonedDateTime.fromFields({ year: value.year(), month: value.month() + 1, day: value.date() }, tz.displayZone);
+    const day = ZonedDateTime.fromFields(
+      { year: value.year(), month: value.month() + 1, day: value.date() },
+      tz.displayZone,
+    );
     setPicker(null);
     if (picker.which === 'start') onChanged(day, endDate);
     else onChanged(startDate, day);
@@ -61,7 +70,12 @@ export function CorrelationDateRange({ startDate, endDate, latestSelectableDate,
     <div style={{ flex: 1, minWidth: 0 }}>
       <AppInputLabelText text={translate(key)} />
       <div aria-label={translate(key)} role="group">
-        <AppOutlinedButton message={label(value, key)} upperCase={false} leadingIcon={<CalendarMonth aria-hidden="true" sx={{ mr: 1 }} />} onPressed={() => open(which)} />
+        <AppOutlinedButton
+          message={label(value, key)}
+          upperCase={false}
+          leadingIcon={<CalendarMonth aria-hidden="true" sx={{ mr: 1 }} />}
+          onPressed={() => open(which)}
+        />
       </div>
     </div>
   );
@@ -70,7 +84,11 @@ export function CorrelationDateRange({ startDate, endDate, latestSelectableDate,
     <div style={{ display: 'flex', gap: 12 }}>
       {button('start', 'start_date', startDate)}
       {button('end', 'end_date', endDate)}
-      <Dialog open={picker !== null} onClose={() => setPicker(null)} aria-label={picker ? translate(picker.which === 'start' ? 'start_date' : 'end_date') : undefined}>
+      <Dialog
+        open={picker !== null}
+        onClose={() => setPicker(null)}
+        aria-label={picker ? translate(picker.which === 'start' ? 'start_date' : 'end_date') : undefined}
+      >
         {picker ? (
           <AppDatePickerLocalization>
             <DateCalendar

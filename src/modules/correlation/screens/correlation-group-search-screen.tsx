@@ -19,9 +19,13 @@ export interface CorrelationTab {
 }
 
 /** The tabs the role and the server's modules allow, in their order. */
-export function correlationTabs(isFeatureAllowed: IsFeatureAllowed, modules: Record<string, boolean> = PNM.modules): CorrelationTab[] {
+export function correlationTabs(
+  isFeatureAllowed: IsFeatureAllowed,
+  modules: Record<string, boolean> = PNM.modules,
+): CorrelationTab[] {
   const tabs: CorrelationTab[] = [];
-  if (isFeatureAllowed({ feature: 'map', subFeature: 'upstream_correlation_type' })) tabs.push({ title: 'upstream_text', mapType: MapType.UPSTREAM });
+  if (isFeatureAllowed({ feature: 'map', subFeature: 'upstream_correlation_type' }))
+    tabs.push({ title: 'upstream_text', mapType: MapType.UPSTREAM });
   if (modules.ml !== true) return tabs;
   if (modules.spectra === true && isFeatureAllowed({ feature: 'map', subFeature: 'downstream_correlation_type' })) {
     tabs.push({ title: 'downstream_text', mapType: MapType.DOWNSTREAM_CORRELATION });
@@ -55,14 +59,21 @@ export function CorrelationGroupSearchScreen(): ReactNode {
         controller={controller}
         onTap={(i) => {
           const tapped = tabs[i];
-          if (node && tapped && tapped.mapType !== MapType.UPSTREAM) clusterModal.add(new GetContentClusterModalEvent(tapped.mapType, node, false));
+          if (node && tapped && tapped.mapType !== MapType.UPSTREAM)
+            clusterModal.add(new GetContentClusterModalEvent(tapped.mapType, node, false));
         }}
       />
       <div style={{ flex: 1, minHeight: 0 }}>
         {selected.mapType === MapType.UPSTREAM ? (
           <UpstreamCorrelationGroupSearchTabScreen key="upstream" selectedNode={node} onNodeSelected={onNodeSelected} />
         ) : (
-          <ClusterModalScreen key={selected.mapType} mapType={selected.mapType} selectedNode={node} loadedFromCorrelationSearch selectedNodeCallBack={onNodeSelected} />
+          <ClusterModalScreen
+            key={selected.mapType}
+            mapType={selected.mapType}
+            selectedNode={node}
+            loadedFromCorrelationSearch
+            selectedNodeCallBack={onNodeSelected}
+          />
         )}
       </div>
     </div>

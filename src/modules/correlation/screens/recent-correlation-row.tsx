@@ -40,7 +40,12 @@ export function RecentCorrelationRow({ entry, close }: { entry: RecentSearch; cl
   const rxmer = group.rxmerClusterName !== undefined;
   const open = (path: string, args?: unknown) => {
     close();
-    void AppRouter.getInstance().navigateTo(context, path, RouteTransition.fromRight, args === undefined ? {} : { routeSettings: { arguments: args } });
+    void AppRouter.getInstance().navigateTo(
+      context,
+      path,
+      RouteTransition.fromRight,
+      args === undefined ? {} : { routeSettings: { arguments: args } },
+    );
   };
 
   let kind: string;
@@ -60,7 +65,16 @@ export function RecentCorrelationRow({ entry, close }: { entry: RecentSearch; cl
       </>
     );
     details = () =>
-      open(correlationDetailPath({ correlation: group.suggestionTerm, nodeAlias: group.nodeAlias, cmtsId: group.cmtsId ?? -1, interfaceId: group.interfaceId ?? -1, avgVtdr: group.avgVtdr, isSourceMl }));
+      open(
+        correlationDetailPath({
+          correlation: group.suggestionTerm,
+          nodeAlias: group.nodeAlias,
+          cmtsId: group.cmtsId ?? -1,
+          interfaceId: group.interfaceId ?? -1,
+          avgVtdr: group.avgVtdr,
+          isSourceMl,
+        }),
+      );
     showOnMap = () => open(correlationMapPath({ ...group, pollTime: undefined }, isSourceMl));
   } else if (!named && downstream !== rxmer) {
     kind = downstream ? 'downstream_text' : 'rxmer_cluster';
@@ -70,7 +84,10 @@ export function RecentCorrelationRow({ entry, close }: { entry: RecentSearch; cl
     const data = (downstream ? group.downstreamData : group.rxmerData) ?? [];
     const alias = field(node, 'alias');
     const cmtsId = field(node, 'cmts_id') ?? field(node, 'cmtsId');
-    const written = (v: unknown) => (v !== null && typeof v === 'object' && typeof (v as { toJson?: unknown }).toJson === 'function' ? (v as { toJson: () => unknown }).toJson() : v);
+    const written = (v: unknown) =>
+      v !== null && typeof v === 'object' && typeof (v as { toJson?: unknown }).toJson === 'function'
+        ? (v as { toJson: () => unknown }).toJson()
+        : v;
     title = name;
     subtitle = `${translate('total')}: ${countOf(macs)}`;
     const mapType = downstream ? 'downstream' : 'rxmer';
@@ -112,7 +129,13 @@ export function RecentCorrelationRow({ entry, close }: { entry: RecentSearch; cl
         <div style={textStyle(theme, 'bodyMedium')}>{subtitle}</div>
       </div>
       {buttons.map((b) => (
-        <AppIconButton key={b.label} icon={b.icon} tooltip={b.label.toUpperCase()} ariaLabel={`${b.label} ${title}`} onPressed={b.run} />
+        <AppIconButton
+          key={b.label}
+          icon={b.icon}
+          tooltip={b.label.toUpperCase()}
+          ariaLabel={`${b.label} ${title}`}
+          onPressed={b.run}
+        />
       ))}
     </div>
   );

@@ -10,14 +10,33 @@ import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { textStyle } from '@/widgets/text-styles';
 
 /** Servers from before the beta source know only the correlation source. */
-const VERSIONS_WITHOUT_SOURCE_SWITCH: readonly string[] = ['5.0.0', '5.1.0', '5.1.1', '5.2.0', '5.3.0', '5.3.1', '5.4.0', '5.5.0'];
+const VERSIONS_WITHOUT_SOURCE_SWITCH: readonly string[] = [
+  '5.0.0',
+  '5.1.0',
+  '5.1.1',
+  '5.2.0',
+  '5.3.0',
+  '5.3.1',
+  '5.4.0',
+  '5.5.0',
+];
 
-export function isSourceSwitchShown(serverVersion: string | null | undefined = LocalStorageService.getInstance().syncedWebAppVersion): boolean {
-  return serverVersion === null || serverVersion === undefined || !VERSIONS_WITHOUT_SOURCE_SWITCH.includes(serverVersion);
+export function isSourceSwitchShown(
+  serverVersion: string | null | undefined = LocalStorageService.getInstance().syncedWebAppVersion,
+): boolean {
+  return (
+    serverVersion === null || serverVersion === undefined || !VERSIONS_WITHOUT_SOURCE_SWITCH.includes(serverVersion)
+  );
 }
 
 /** The switch between the correlation source and the beta (machine-learning) source. */
-export function SourceForCorrelation({ initial, onChanged }: { initial: boolean; onChanged: (isSourceMl: boolean) => void }): ReactNode {
+export function SourceForCorrelation({
+  initial,
+  onChanged,
+}: {
+  initial: boolean;
+  onChanged: (isSourceMl: boolean) => void;
+}): ReactNode {
   const { translate } = useAppLocalizations();
   const theme = useAppTheme().themeMap.themeData;
   const context = useNavigatorContext();

@@ -54,7 +54,9 @@ export interface UpstreamCorrelationGroupSearchTabScreenProps {
 }
 
 /** The upstream tab: its own search state machine, made and closed with the view. */
-export function UpstreamCorrelationGroupSearchTabScreen(props: UpstreamCorrelationGroupSearchTabScreenProps): ReactNode {
+export function UpstreamCorrelationGroupSearchTabScreen(
+  props: UpstreamCorrelationGroupSearchTabScreenProps,
+): ReactNode {
   return (
     <BlocProvider
       kind={CorrelationGroupSearchTabBloc}
@@ -62,7 +64,10 @@ export function UpstreamCorrelationGroupSearchTabScreen(props: UpstreamCorrelati
         new CorrelationGroupSearchTabBloc(new CorrelationGroupSearchRepositoryImpl(), {
           onUnauthenticated: () => {
             const root = mainNavigatorKey.currentContext;
-            if (root) void AppRouter.getInstance().navigateTo(root, '/login?showLoginAppBar=true', RouteTransition.fromLeft, { clearStack: true });
+            if (root)
+              void AppRouter.getInstance().navigateTo(root, '/login?showLoginAppBar=true', RouteTransition.fromLeft, {
+                clearStack: true,
+              });
           },
         })
       }
@@ -73,10 +78,15 @@ export function UpstreamCorrelationGroupSearchTabScreen(props: UpstreamCorrelati
 }
 
 function addRecentSearch(group: CorrelationGroup): void {
-  void LocalStorageService.getInstance().addToRecentSearches(new RecentSearch(RecentSearchItemType.correlation_group, group.toJson()));
+  void LocalStorageService.getInstance().addToRecentSearches(
+    new RecentSearch(RecentSearchItemType.correlation_group, group.toJson()),
+  );
 }
 
-function UpstreamTabView({ selectedNode: initialNode, onNodeSelected }: UpstreamCorrelationGroupSearchTabScreenProps): ReactNode {
+function UpstreamTabView({
+  selectedNode: initialNode,
+  onNodeSelected,
+}: UpstreamCorrelationGroupSearchTabScreenProps): ReactNode {
   const { translate } = useAppLocalizations();
   const theme = useAppTheme().themeMap.themeData;
   const context = useNavigatorContext();
@@ -183,43 +193,72 @@ function UpstreamTabView({ selectedNode: initialNode, onNodeSelected }: Upstream
   };
 
   const historical = searchType === UpstreamCorrelationGroupSearchType.historical;
-  const showClock = !(state instanceof ClearDataState) && !(state instanceof CorrelationGroupSearchTabInitialState && !state.isLoading);
+  const showClock =
+    !(state instanceof ClearDataState) && !(state instanceof CorrelationGroupSearchTabInitialState && !state.isLoading);
   const stateHistorical =
-    (state instanceof CorrelationLoadedState && state.searchType === UpstreamCorrelationGroupSearchType.historical) || state instanceof SetDateState || (state instanceof CorrelationGroupSearchTabInitialState && historical);
+    (state instanceof CorrelationLoadedState && state.searchType === UpstreamCorrelationGroupSearchType.historical) ||
+    state instanceof SetDateState ||
+    (state instanceof CorrelationGroupSearchTabInitialState && historical);
   const count = (n: number | undefined, colour: string | undefined) => <span style={{ color: colour }}>{n ?? 0}</span>;
-  const itemText = (g: CorrelationGroup) => (historical ? `${g.suggestionTerm ?? ''} - ${g.localPollTime ?? ''} - ` : `${g.suggestionTerm ?? ''} - `);
+  const itemText = (g: CorrelationGroup) =>
+    historical ? `${g.suggestionTerm ?? ''} - ${g.localPollTime ?? ''} - ` : `${g.suggestionTerm ?? ''} - `;
 
   const groupList = (() => {
     if (state instanceof CorrelationGroupSearchTabInitialState && state.isLoading) {
       return (
-        <div role="progressbar" aria-label={translate('loading')} style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+        <div
+          role="progressbar"
+          aria-label={translate('loading')}
+          style={{ display: 'flex', justifyContent: 'center', padding: 16 }}
+        >
           <AppCircularProgressLoader />
         </div>
       );
     }
     if (state instanceof CorrelationLoadedState && state.error) {
-      return <div role="alert" style={{ textAlign: 'center', padding: 16, ...textStyle(theme, 'bodyLarge') }}>{translate(state.error.code)}</div>;
+      return (
+        <div role="alert" style={{ textAlign: 'center', padding: 16, ...textStyle(theme, 'bodyLarge') }}>
+          {translate(state.error.code)}
+        </div>
+      );
     }
-    if (state instanceof CorrelationLoadedState && ((state.groups?.length ?? 0) > 0 || (state.groups === undefined && state.selectedGroup))) {
+    if (
+      state instanceof CorrelationLoadedState &&
+      ((state.groups?.length ?? 0) > 0 || (state.groups === undefined && state.selectedGroup))
+    ) {
       const items = (state.groups ?? []).map((g) => ({
         value: g,
         child: (
           <span>
             {itemText(g)}
-            {count(g.redCount, pins?.immediate_action_req)} / {count(g.yellowCount, pins?.high_monitoring_freq)} / {count(g.greenCount, pins?.no_action_req)}
+            {count(g.redCount, pins?.immediate_action_req)} / {count(g.yellowCount, pins?.high_monitoring_freq)} /{' '}
+            {count(g.greenCount, pins?.no_action_req)}
           </span>
         ),
       }));
       return (
         <div>
-          <div style={{ margin: '12px 0 6px', ...textStyle(theme, 'bodyLarge', correlationError ? { color: theme.palette.error.main } : {}) }}>{translate('select_correlation_group')}</div>
+          <div
+            style={{
+              margin: '12px 0 6px',
+              ...textStyle(theme, 'bodyLarge', correlationError ? { color: theme.palette.error.main } : {}),
+            }}
+          >
+            {translate('select_correlation_group')}
+          </div>
           <AppDropDown<CorrelationGroup>
             hintText={translate('select_correlation_group')}
             items={items}
             value={state.selectedGroup}
             isExpanded
             height={48}
-            errorText={correlationError === InputFieldError.Empty ? translate('correlation_name_is_required') : correlationError === InputFieldError.Invalid ? translate('entered_correlation_name_is_invalid') : undefined}
+            errorText={
+              correlationError === InputFieldError.Empty
+                ? translate('correlation_name_is_required')
+                : correlationError === InputFieldError.Invalid
+                  ? translate('entered_correlation_name_is_invalid')
+                  : undefined
+            }
             onChanged={(g) => {
               setSelectedGroup(g);
               bloc.add(new SelectedCorrelationEvent(g));
@@ -234,20 +273,53 @@ function UpstreamTabView({ selectedNode: initialNode, onNodeSelected }: Upstream
 
   return (
     <div
-      style={{ height: '100%', overflowY: 'auto', padding: '16px 12px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 16 }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        padding: '16px 12px',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+      }}
       onScroll={() => boxController.close()}
     >
-      <section aria-label={translate('upstream_text')} style={{ padding: 12, borderRadius: 12, background: theme.palette.background.paper, display: 'flex', flexDirection: 'column', gap: 8 }}>
-        {isSourceSwitchShown() ? <SourceForCorrelation initial={bloc.repository.isSourceMl} onChanged={(ml) => bloc.add(new ChangeCorrelationSource(ml))} /> : null}
-        <div style={textStyle(theme, 'bodyLarge', nodeError ? { color: theme.palette.error.main } : {})}>{translate('select_fiber_node')}</div>
+      <section
+        aria-label={translate('upstream_text')}
+        style={{
+          padding: 12,
+          borderRadius: 12,
+          background: theme.palette.background.paper,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 8,
+        }}
+      >
+        {isSourceSwitchShown() ? (
+          <SourceForCorrelation
+            initial={bloc.repository.isSourceMl}
+            onChanged={(ml) => bloc.add(new ChangeCorrelationSource(ml))}
+          />
+        ) : null}
+        <div style={textStyle(theme, 'bodyLarge', nodeError ? { color: theme.palette.error.main } : {})}>
+          {translate('select_fiber_node')}
+        </div>
         <SearchAutoComplete<CorrelationNode>
           hintText={translate('enter_fiber_node')}
           controller={controller}
           suggestionsBoxHandle={boxController}
           withSpeechInput={isSpeechSearchEnabled()}
           fetchSuggestions={fetchNodes}
-          buildSuggestion={(n) => <div style={{ padding: '10px 12px', ...textStyle(theme, 'bodyLarge') }}>{n.suggestionTerm}</div>}
-          errorText={nodeError === InputFieldError.Empty ? translate('fibre_node_is_required') : nodeError === InputFieldError.Invalid ? translate('entered_fibre_node_is_invalid') : undefined}
+          buildSuggestion={(n) => (
+            <div style={{ padding: '10px 12px', ...textStyle(theme, 'bodyLarge') }}>{n.suggestionTerm}</div>
+          )}
+          errorText={
+            nodeError === InputFieldError.Empty
+              ? translate('fibre_node_is_required')
+              : nodeError === InputFieldError.Invalid
+                ? translate('entered_fibre_node_is_invalid')
+                : undefined
+          }
           onSelected={chooseNode}
         />
         {showClock ? (
@@ -256,12 +328,25 @@ function UpstreamTabView({ selectedNode: initialNode, onNodeSelected }: Upstream
               icon={AccessTime}
               tooltip={`${translate('latest_data')} / ${translate('historical_data')}`}
               ariaLabel={`${translate('latest_data')} / ${translate('historical_data')}`}
-              onPressed={() => bloc.add(new ChangeUpstreamCorrelationSearchType(stateHistorical ? UpstreamCorrelationGroupSearchType.historical : UpstreamCorrelationGroupSearchType.latest))}
+              onPressed={() =>
+                bloc.add(
+                  new ChangeUpstreamCorrelationSearchType(
+                    stateHistorical
+                      ? UpstreamCorrelationGroupSearchType.historical
+                      : UpstreamCorrelationGroupSearchType.latest,
+                  ),
+                )
+              }
             />
           </div>
         ) : null}
         {stateHistorical ? (
-          <CorrelationDateRange startDate={dates.start} endDate={dates.end} latestSelectableDate={dates.latest} onChanged={(start, end) => bloc.add(new SetDateEvent(start, end))} />
+          <CorrelationDateRange
+            startDate={dates.start}
+            endDate={dates.end}
+            latestSelectableDate={dates.latest}
+            onChanged={(start, end) => bloc.add(new SetDateEvent(start, end))}
+          />
         ) : null}
         {groupList}
       </section>
@@ -275,7 +360,11 @@ function UpstreamTabView({ selectedNode: initialNode, onNodeSelected }: Upstream
               const group = checked();
               if (!group) return;
               setCorrelationError(undefined);
-              void AppRouter.getInstance().navigateTo(context, correlationMapPath(group, bloc.repository.isSourceMl), RouteTransition.fromRight);
+              void AppRouter.getInstance().navigateTo(
+                context,
+                correlationMapPath(group, bloc.repository.isSourceMl),
+                RouteTransition.fromRight,
+              );
               addRecentSearch(group);
             }}
           />
@@ -290,7 +379,16 @@ function UpstreamTabView({ selectedNode: initialNode, onNodeSelected }: Upstream
           const g = checked();
           if (!g) return;
           bloc.add(
-            new GetCorrelationGroupDetailEvent(g.interfaceId ?? -1, g.cmtsId ?? -1, g.suggestionTerm, g.nodeAlias, g.avgVtdr, historical ? g.pollTime : undefined, dates.start, dates.end),
+            new GetCorrelationGroupDetailEvent(
+              g.interfaceId ?? -1,
+              g.cmtsId ?? -1,
+              g.suggestionTerm,
+              g.nodeAlias,
+              g.avgVtdr,
+              historical ? g.pollTime : undefined,
+              dates.start,
+              dates.end,
+            ),
           );
         }}
       />

@@ -21,7 +21,12 @@ describe('home bar actions', () => {
 
   it.each<[string, Record<string, boolean>, FeaturePermission, boolean]>([
     ['both modules off, whatever the role', { gamification: false, 'work-orders': false }, () => true, false],
-    ['work orders on, role allows work orders only', { gamification: false, 'work-orders': true }, ({ feature }) => feature === 'work_orders', true],
+    [
+      'work orders on, role allows work orders only',
+      { gamification: false, 'work-orders': true },
+      ({ feature }) => feature === 'work_orders',
+      true,
+    ],
     ['gamification on, role allows neither', { gamification: true }, () => false, false],
   ])('rewards: %s', (_name, modules, allowed, shown) => {
     expect(showRewards(modules, allowed)).toBe(shown);
@@ -29,7 +34,12 @@ describe('home bar actions', () => {
 
   it.each<[string, HomeLoadedState | HomeInitialState, FeaturePermission, boolean]>([
     ['no tile, no map, no watch list: no bell', new HomeLoadedState([], 1), () => false, false],
-    ['no tile but the watch list: bell', new HomeLoadedState([], 1), ({ subFeature }) => subFeature === 'modem_watch_list', true],
+    [
+      'no tile but the watch list: bell',
+      new HomeLoadedState([], 1),
+      ({ subFeature }) => subFeature === 'modem_watch_list',
+      true,
+    ],
     ['before the first tiles: bell', new HomeInitialState(), () => false, true],
   ])('%s', (_name, state, allowed, shown) => {
     expect(showNotificationsBell(state, allowed)).toBe(shown);

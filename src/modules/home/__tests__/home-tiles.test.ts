@@ -7,7 +7,17 @@ import { GetHomeContentEvent, HomeBloc, HomeLoadedState } from '../bloc/home-blo
 import { pageTiles, tabIndexForTile } from '../bloc/home-tiles';
 import { DashboardModules, HomeDashboardModel } from '../models/dashboard-modules';
 
-const ALL_TILE_MODULES = ['cmts-overview', 'bi-dashboard', 'geocode', 'modem-details', 'work-orders', 'map', 'us-analyzer', 'install-new-cm', 'node-rapid-scan'];
+const ALL_TILE_MODULES = [
+  'cmts-overview',
+  'bi-dashboard',
+  'geocode',
+  'modem-details',
+  'work-orders',
+  'map',
+  'us-analyzer',
+  'install-new-cm',
+  'node-rapid-scan',
+];
 const allowAll: FeaturePermission = () => true;
 
 function setModules(on: readonly string[]): void {
@@ -16,7 +26,12 @@ function setModules(on: readonly string[]): void {
 
 async function tiles(allowed: FeaturePermission = allowAll): Promise<{ names: string[][]; count: number }> {
   const bloc = new HomeBloc(allowed);
-  const loaded = firstValueFrom(bloc.stream.pipe(filter((s): s is HomeLoadedState => s instanceof HomeLoadedState), timeout(2000)));
+  const loaded = firstValueFrom(
+    bloc.stream.pipe(
+      filter((s): s is HomeLoadedState => s instanceof HomeLoadedState),
+      timeout(2000),
+    ),
+  );
   bloc.add(new GetHomeContentEvent());
   const state = await loaded;
   await bloc.close();
@@ -43,7 +58,10 @@ describe('home tiles', () => {
 
   it('without job roles the node look-up is always there; five tiles make pages of 4 and 1', async () => {
     setModules(['cmts-overview', 'bi-dashboard', 'work-orders', 'us-monitor']);
-    expect(await tiles()).toEqual({ names: [['cmts_overview', 'bi_dashboard', 'node_look_up', 'work_order'], ['analyzer']], count: 2 });
+    expect(await tiles()).toEqual({
+      names: [['cmts_overview', 'bi_dashboard', 'node_look_up', 'work_order'], ['analyzer']],
+      count: 2,
+    });
   });
 
   it('no tile allowed: no page, count 1', async () => {
@@ -64,7 +82,10 @@ describe('home tiles', () => {
   });
 
   it('pages are never empty', () => {
-    expect(pageTiles([1, 2, 3, 4, 5, 6, 7, 8])).toEqual([[1, 2, 3, 4], [5, 6, 7, 8]]);
+    expect(pageTiles([1, 2, 3, 4, 5, 6, 7, 8])).toEqual([
+      [1, 2, 3, 4],
+      [5, 6, 7, 8],
+    ]);
     expect(pageTiles([])).toEqual([]);
   });
 
@@ -100,9 +121,16 @@ describe('tile → tab index', () => {
 
 describe('tile records', () => {
   it('read defensively and write the four keys', () => {
-    const model = HomeDashboardModel.fromJson({ modules: [{ name: 'geocode', image_path: 'x.png', route_path: '/geocode', is_active: true }, { name: 7 }] });
+    const model = HomeDashboardModel.fromJson({
+      modules: [{ name: 'geocode', image_path: 'x.png', route_path: '/geocode', is_active: true }, { name: 7 }],
+    });
     expect(model.modules?.[1]).toEqual(new DashboardModules(undefined, undefined, undefined, undefined));
-    expect(model.toJson().modules?.[0]).toEqual({ name: 'geocode', image_path: 'x.png', route_path: '/geocode', is_active: true });
+    expect(model.toJson().modules?.[0]).toEqual({
+      name: 'geocode',
+      image_path: 'x.png',
+      route_path: '/geocode',
+      is_active: true,
+    });
     expect(HomeDashboardModel.fromJson({ modules: null }).modules).toBeUndefined();
   });
 });

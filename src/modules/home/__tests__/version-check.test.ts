@@ -66,7 +66,9 @@ describe('NewVersionPlus', () => {
   it('opening the store fails for a link no app can open', async () => {
     const launcher = new FakeAppLauncher();
     ServiceRegistry.set(AppLauncherKey, launcher);
-    await expect(new NewVersionPlus().launchAppStore('javascript:alert(1)')).rejects.toThrow('Could not launch appStoreLink');
+    await expect(new NewVersionPlus().launchAppStore('javascript:alert(1)')).rejects.toThrow(
+      'Could not launch appStoreLink',
+    );
     await new NewVersionPlus().launchAppStore('https://store.example/app');
     expect(launcher.opened).toEqual(['https://store.example/app']);
   });

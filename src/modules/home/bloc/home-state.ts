@@ -19,7 +19,9 @@ export class HomeLoadedState extends HomeState {
       other instanceof HomeLoadedState &&
       other.count === this.count &&
       other.pages.length === this.pages.length &&
-      other.pages.every((page, i) => page.length === this.pages[i]!.length && page.every((tile, j) => tile === this.pages[i]![j]))
+      other.pages.every(
+        (page, i) => page.length === this.pages[i]!.length && page.every((tile, j) => tile === this.pages[i]![j]),
+      )
     );
   }
 }

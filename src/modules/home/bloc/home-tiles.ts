@@ -18,7 +18,11 @@ export const TAB_SWITCH_ROUTES = ['/analyzer', '/installCM', '/dashboard'] as co
  * The tab a tab-switch tile selects, following the shell's order home, search, analyzer, install,
  * BI dashboard; undefined for a tile that opens a route.
  */
-export function tabIndexForTile(routePath: string | undefined, allowed: FeaturePermission, modules: Record<string, boolean> = PNM.modules): number | undefined {
+export function tabIndexForTile(
+  routePath: string | undefined,
+  allowed: FeaturePermission,
+  modules: Record<string, boolean> = PNM.modules,
+): number | undefined {
   const s = allowed({ feature: 'global_search' }) ? 1 : 0;
   const a = modules['us-analyzer'] === true || modules['us-monitor'] === true ? 1 : 0;
   const i = modules['install-new-cm'] === true ? 1 : 0;

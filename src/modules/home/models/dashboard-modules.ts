@@ -13,7 +13,12 @@ export class DashboardModules {
   static fromJson(json: unknown): DashboardModules {
     const j = isJsonObject(json) ? json : {};
     const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
-    return new DashboardModules(text(j.name), text(j.image_path), text(j.route_path), typeof j.is_active === 'boolean' ? j.is_active : undefined);
+    return new DashboardModules(
+      text(j.name),
+      text(j.image_path),
+      text(j.route_path),
+      typeof j.is_active === 'boolean' ? j.is_active : undefined,
+    );
   }
 
   toJson(): { name?: string; image_path?: string; route_path?: string; is_active?: boolean } {

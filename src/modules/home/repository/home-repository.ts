@@ -15,7 +15,10 @@ export interface TileJson {
 
 export abstract class HomeRepository {
   /** The eleven tiles, in their fixed order, each with whether the user may see it. No server call. */
-  abstract getModulesData(modules: PNMDashboardModuleModel, isFeatureAllowed: FeaturePermission): { modules: TileJson[] };
+  abstract getModulesData(
+    modules: PNMDashboardModuleModel,
+    isFeatureAllowed: FeaturePermission,
+  ): { modules: TileJson[] };
 }
 
 export class HomeRepositoryImpl extends HomeRepository {
@@ -42,7 +45,11 @@ export class HomeRepositoryImpl extends HomeRepository {
           'correlation',
           'correlation.png',
           '/correlation',
-          m.map && allowed({ feature: 'map', subFeatures: ['upstream_correlation_type', 'downstream_correlation_type', 'rxmer_correlation_type'] }),
+          m.map &&
+            allowed({
+              feature: 'map',
+              subFeatures: ['upstream_correlation_type', 'downstream_correlation_type', 'rxmer_correlation_type'],
+            }),
         ),
         tile('area_modems', 'area-modem.png', '/areaModems', m.map && fiberNode()),
         tile('analyzer', 'analyzer.png', '/analyzer', m.usAnalyzer || m.usMonitor),

@@ -7,7 +7,10 @@ import { useAppTheme } from '@/config/themes';
 import type { FeaturePermission } from '@/shared/models/pnm-dashboard-module-model';
 import { useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
-import { FetchNotificationsEvent, type NotificationsScreenBloc } from '@/modules/notifications/bloc/notifications-screen-bloc';
+import {
+  FetchNotificationsEvent,
+  type NotificationsScreenBloc,
+} from '@/modules/notifications/bloc/notifications-screen-bloc';
 import { AppSwipePaginationBuilder } from '@/widgets/app-swipe-pagination-builder';
 import { textStyle } from '@/widgets/text-styles';
 import type { HomeBloc } from '../bloc/home-bloc';
@@ -28,7 +31,12 @@ export interface DashboardModulesClassProps {
 }
 
 /** The paged card of feature tiles, and the store version check when it first appears. */
-export function DashboardModulesClass({ homeBloc, notificationsScreenBloc, isFeatureAllowed, onTabSelected }: DashboardModulesClassProps): ReactNode {
+export function DashboardModulesClass({
+  homeBloc,
+  notificationsScreenBloc,
+  isFeatureAllowed,
+  onTabSelected,
+}: DashboardModulesClassProps): ReactNode {
   const state = useBlocState(homeBloc);
   const { translate } = useAppLocalizations();
   const context = useNavigatorContext();
@@ -46,7 +54,8 @@ export function DashboardModulesClass({ homeBloc, notificationsScreenBloc, isFea
 
   let content: ReactNode = null;
   if (state instanceof HomeLoadedState) {
-    if (state.pages.length > 0) content = <TilePager key={pagerKey(state)} pages={state.pages} onTap={(t) => void open(t)} />;
+    if (state.pages.length > 0)
+      content = <TilePager key={pagerKey(state)} pages={state.pages} onTap={(t) => void open(t)} />;
     else if (!hasMapOrWatchList(isFeatureAllowed))
       content = (
         <p role="status" style={{ textAlign: 'center', margin: '24px 0' }}>
@@ -70,7 +79,13 @@ function pagerKey(state: HomeLoadedState): number {
   return keys.get(state)!;
 }
 
-function TilePager({ pages, onTap }: { pages: readonly TilePage[]; onTap: (tile: DashboardModules) => void }): ReactNode {
+function TilePager({
+  pages,
+  onTap,
+}: {
+  pages: readonly TilePage[];
+  onTap: (tile: DashboardModules) => void;
+}): ReactNode {
   const theme = useAppTheme();
   const { translate } = useAppLocalizations();
   const map = theme.themeMap;
@@ -86,10 +101,28 @@ function TilePager({ pages, onTap }: { pages: readonly TilePage[]; onTap: (tile:
             const el = e.currentTarget;
             if (el.clientWidth > 0) setPage(Math.round(el.scrollLeft / el.clientWidth));
           }}
-          style={{ display: 'flex', height: '100%', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollBehavior: 'smooth', scrollbarWidth: 'none' }}
+          style={{
+            display: 'flex',
+            height: '100%',
+            overflowX: 'auto',
+            scrollSnapType: 'x mandatory',
+            scrollBehavior: 'smooth',
+            scrollbarWidth: 'none',
+          }}
         >
           {pages.map((tiles, i) => (
-            <div key={i} role="group" aria-label={`${i + 1} / ${pages.length}`} style={{ flex: '0 0 100%', scrollSnapAlign: 'start', display: 'flex', paddingBottom: 10, boxSizing: 'border-box' }}>
+            <div
+              key={i}
+              role="group"
+              aria-label={`${i + 1} / ${pages.length}`}
+              style={{
+                flex: '0 0 100%',
+                scrollSnapAlign: 'start',
+                display: 'flex',
+                paddingBottom: 10,
+                boxSizing: 'border-box',
+              }}
+            >
               {tiles.map((tile, j) => (
                 <Tile key={j} tile={tile} onTap={() => onTap(tile)} />
               ))}
@@ -121,9 +154,28 @@ function Tile({ tile, onTap }: { tile: DashboardModules; onTap: () => void }): R
     <ButtonBase
       onClick={onTap}
       aria-label={title}
-      sx={{ width: width ?? '25%', flex: width ? `0 0 ${width}px` : '0 0 25%', height: 130, display: 'flex', flexDirection: 'column', justifyContent: 'flex-start', borderRadius: 2 }}
+      sx={{
+        width: width ?? '25%',
+        flex: width ? `0 0 ${width}px` : '0 0 25%',
+        height: 130,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-start',
+        borderRadius: 2,
+      }}
     >
-      <span style={{ marginTop: 16, width: 60, height: 60, borderRadius: '50%', background: map.color('lightColor'), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <span
+        style={{
+          marginTop: 16,
+          width: 60,
+          height: 60,
+          borderRadius: '50%',
+          background: map.color('lightColor'),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <Icon aria-hidden="true" sx={{ fontSize: 30, color: map.themeData.palette.primary.main }} />
       </span>
       <span

@@ -32,7 +32,12 @@ export interface HomeAppBarActionsProps {
 
 /** The home bar's actions, in order: AI helpdesk, rewards, notifications, profile. */
 export function homeAppBarActions(props: HomeAppBarActionsProps): ReactNode[] {
-  return [<AiHelpdeskAction key="ai" />, <RewardsAction key="rewards" {...props} />, <BellAction key="bell" {...props} />, <ProfileAction key="profile" />];
+  return [
+    <AiHelpdeskAction key="ai" />,
+    <RewardsAction key="rewards" {...props} />,
+    <BellAction key="bell" {...props} />,
+    <ProfileAction key="profile" />,
+  ];
 }
 
 function AiHelpdeskAction(): ReactNode {
@@ -42,7 +47,12 @@ function AiHelpdeskAction(): ReactNode {
   return (
     <>
       <AppIconButton icon={SmartToy} color="#ffffff" tooltip="AI HelpDesk" onPressed={() => setOpen(true)} />
-      <Drawer anchor="bottom" open={open} onClose={() => setOpen(false)} slotProps={{ paper: { sx: { height, borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}>
+      <Drawer
+        anchor="bottom"
+        open={open}
+        onClose={() => setOpen(false)}
+        slotProps={{ paper: { sx: { height, borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
+      >
         <Suspense fallback={<AppCentredLoader />}>
           <HostedViews.AiHelpdeskScreen />
         </Suspense>

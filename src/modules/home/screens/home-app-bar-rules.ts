@@ -3,23 +3,50 @@ import { HomeLoadedState, type HomeState } from '../bloc/home-state';
 
 /** Server versions that predate the AI helpdesk, as the store holds them (not compared as numbers). */
 export const VERSIONS_WITHOUT_AI_HELPDESK: readonly string[] = [
-  '5.0.0', '5.1.0', '5.1.1', '5.2.0', '5.3.0', '5.3.1', '5.4.0', '5.5.0', '5.6.0', '5.6.1',
-  '5.7.0', '5.7.1', '5.8.0', '5.8.1', '5.8.1.1', '5.8.2', '5.8.3', '5.9.0', '5.10', '5.10.0',
+  '5.0.0',
+  '5.1.0',
+  '5.1.1',
+  '5.2.0',
+  '5.3.0',
+  '5.3.1',
+  '5.4.0',
+  '5.5.0',
+  '5.6.0',
+  '5.6.1',
+  '5.7.0',
+  '5.7.1',
+  '5.8.0',
+  '5.8.1',
+  '5.8.1.1',
+  '5.8.2',
+  '5.8.3',
+  '5.9.0',
+  '5.10',
+  '5.10.0',
 ];
 
 const on = (modules: Record<string, boolean>, key: string) => modules[key] === true;
 
 export function showAiHelpdesk(modules: Record<string, boolean>, storedServerVersion: string | null): boolean {
-  return on(modules, 'ai-help-desk') && !(storedServerVersion !== null && VERSIONS_WITHOUT_AI_HELPDESK.includes(storedServerVersion));
+  return (
+    on(modules, 'ai-help-desk') &&
+    !(storedServerVersion !== null && VERSIONS_WITHOUT_AI_HELPDESK.includes(storedServerVersion))
+  );
 }
 
 export function showRewards(modules: Record<string, boolean>, allowed: FeaturePermission): boolean {
-  return (on(modules, 'gamification') || on(modules, 'work-orders')) && (allowed({ feature: 'gamification' }) || allowed({ feature: 'work_orders' }));
+  return (
+    (on(modules, 'gamification') || on(modules, 'work-orders')) &&
+    (allowed({ feature: 'gamification' }) || allowed({ feature: 'work_orders' }))
+  );
 }
 
 /** The upstream map or the watch list: what fills the home when no tile is allowed. */
 export function hasMapOrWatchList(allowed: FeaturePermission): boolean {
-  return allowed({ feature: 'map', subFeature: 'upstream_type' }) || allowed({ feature: 'bi_dashboard', subFeature: 'modem_watch_list' });
+  return (
+    allowed({ feature: 'map', subFeature: 'upstream_type' }) ||
+    allowed({ feature: 'bi_dashboard', subFeature: 'modem_watch_list' })
+  );
 }
 
 /** The bell goes only when the home has nothing at all to offer. */

@@ -9,7 +9,10 @@ import { ApplicationTabsBloc } from '@/core/tabs/bloc/application-tabs-bloc';
 import { BroadcastsRemovedState } from '@/core/tabs/bloc/application-tabs-state';
 import { BroadcastsBand } from '@/core/tabs/screens/broadcasts-band';
 import { NotificationBloc } from '@/modules/notifications/bloc/notification-bloc';
-import { FetchNotificationsEvent, NotificationsScreenBloc } from '@/modules/notifications/bloc/notifications-screen-bloc';
+import {
+  FetchNotificationsEvent,
+  NotificationsScreenBloc,
+} from '@/modules/notifications/bloc/notifications-screen-bloc';
 import { MapType } from '@/shared/models/map-type';
 import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
 import { BlocProvider, useBloc, useBlocListener, useOptionalBloc } from '@/utils/bloc/bloc-react';
@@ -73,7 +76,13 @@ function HomeView({ onTabSelected }: HomeScreenProps): ReactNode {
   const nearBy = PNM.modules['ua-only'] !== true && isFeatureAllowed({ feature: 'map', subFeature: 'upstream_type' });
   return (
     <AppBodyContainer
-      topBar={<AppTopBar title="Corvanth PNM" showBackButton={false} actions={homeAppBarActions({ homeBloc, notificationsScreenBloc, isFeatureAllowed })} />}
+      topBar={
+        <AppTopBar
+          title="Corvanth PNM"
+          showBackButton={false}
+          actions={homeAppBarActions({ homeBloc, notificationsScreenBloc, isFeatureAllowed })}
+        />
+      }
       spacing={12}
       hasBottomBar
       child={
@@ -83,17 +92,31 @@ function HomeView({ onTabSelected }: HomeScreenProps): ReactNode {
             <>
               <Card sx={{ flexShrink: 0 }}>
                 <CardActionArea
-                  onClick={() => void AppRouter.getInstance().navigateTo(context, '/modemWatchList', RouteTransition.fromRight)}
+                  onClick={() =>
+                    void AppRouter.getInstance().navigateTo(context, '/modemWatchList', RouteTransition.fromRight)
+                  }
                   sx={{ height: 50, px: 2, display: 'flex', justifyContent: 'space-between' }}
                 >
-                  <span style={textStyle(map.themeData, 'bodyLarge', { fontWeight: 500, color: map.color('primaryTextColor') })}>{translate('modem_watch_list')}</span>
+                  <span
+                    style={textStyle(map.themeData, 'bodyLarge', {
+                      fontWeight: 500,
+                      color: map.color('primaryTextColor'),
+                    })}
+                  >
+                    {translate('modem_watch_list')}
+                  </span>
                   <Visibility aria-hidden="true" sx={{ color: map.themeData.palette.primary.main }} />
                 </CardActionArea>
               </Card>
               <div style={{ height: 12, flexShrink: 0 }} />
             </>
           ) : null}
-          <DashboardModulesClass homeBloc={homeBloc} notificationsScreenBloc={notificationsScreenBloc} isFeatureAllowed={isFeatureAllowed} onTabSelected={onTabSelected} />
+          <DashboardModulesClass
+            homeBloc={homeBloc}
+            notificationsScreenBloc={notificationsScreenBloc}
+            isFeatureAllowed={isFeatureAllowed}
+            onTabSelected={onTabSelected}
+          />
           <div style={{ height: 12, flexShrink: 0 }} />
           {nearBy ? (
             <div style={{ flex: 1, minHeight: 200, marginBottom: 12, display: 'flex', flexDirection: 'column' }}>

@@ -7,7 +7,11 @@ import type { FibreNodeSearchScreenProps } from '@/modules/search/fibre-node/scr
  * view, the honest "not available in this version" message stands in; the feature replaces its
  * line here with its own lazy import.
  */
-const notAvailable = <P,>() => lazyScreen<P, 'NotAvailableContent'>(() => import('@/config/routes/screens/not-available-screen'), 'NotAvailableContent');
+const notAvailable = <P,>() =>
+  lazyScreen<P, 'NotAvailableContent'>(
+    () => import('@/config/routes/screens/not-available-screen'),
+    'NotAvailableContent',
+  );
 
 export interface MacSearchViewProps {
   mode: 'geocode' | 'search';
@@ -15,9 +19,15 @@ export interface MacSearchViewProps {
 
 export const HostedViews = {
   /** The modem search (geocode or look-up mode). */
-  MacSearchScreen: lazyScreen<MacSearchViewProps, 'MacSearchScreen'>(() => import('@/modules/search/screens/mac-search-screen'), 'MacSearchScreen'),
+  MacSearchScreen: lazyScreen<MacSearchViewProps, 'MacSearchScreen'>(
+    () => import('@/modules/search/screens/mac-search-screen'),
+    'MacSearchScreen',
+  ),
   /** The fibre-node search, shared with the node look-up of the route table. */
-  FibreNodeSearchScreen: lazyScreen<FibreNodeSearchScreenProps, 'FibreNodeSearchScreen'>(() => import('@/modules/search/fibre-node/screens/fibre-node-search-screen'), 'FibreNodeSearchScreen'),
+  FibreNodeSearchScreen: lazyScreen<FibreNodeSearchScreenProps, 'FibreNodeSearchScreen'>(
+    () => import('@/modules/search/fibre-node/screens/fibre-node-search-screen'),
+    'FibreNodeSearchScreen',
+  ),
   /** The correlation-group search (it reads the cluster-modal state machine from above). */
   CorrelationGroupSearchScreen: lazyScreen<Record<never, never>, 'CorrelationGroupSearchScreen'>(
     () => import('@/modules/correlation/screens/correlation-group-search-screen'),

@@ -7,7 +7,14 @@ import { HostedViews } from './hosted-views';
 
 /** A home tile's page of its own: a bar with a back button over a search view of another feature. */
 function WrapperScreen({ title, children }: { title: string; children: ReactNode }): ReactNode {
-  return <AppBodyContainer topBar={<AppTopBar title={title} />} topBarHeight={50} spacing={0} child={<Suspense fallback={<AppCentredLoader />}>{children}</Suspense>} />;
+  return (
+    <AppBodyContainer
+      topBar={<AppTopBar title={title} />}
+      topBarHeight={50}
+      spacing={0}
+      child={<Suspense fallback={<AppCentredLoader />}>{children}</Suspense>}
+    />
+  );
 }
 
 /** "/geocode" */

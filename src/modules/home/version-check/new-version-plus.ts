@@ -23,7 +23,11 @@ export class NewVersionPlus {
     url.searchParams.set('hl', 'en_US');
     const page = await storePageFetcher().fetchPage(url.toString());
     if (page.status !== 200) throw new Error(`Invalid response code: ${page.status}`);
-    return new VersionStatus(cleanVersion(packageInfo.version), cleanVersion(storeVersionFromPage(page.body)), url.toString());
+    return new VersionStatus(
+      cleanVersion(packageInfo.version),
+      cleanVersion(storeVersionFromPage(page.body)),
+      url.toString(),
+    );
   }
 
   /** Opens the store page outside the app. */

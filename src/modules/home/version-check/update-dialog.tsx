@@ -17,7 +17,15 @@ export interface UpdateDialogProps {
 }
 
 /** Asks the user to update: a tap outside, Back or the dismiss button closes it. */
-export function UpdateDialog({ open, title, dialogText, dismissButtonText, updateButtonText, onDismiss, onUpdate }: UpdateDialogProps): ReactNode {
+export function UpdateDialog({
+  open,
+  title,
+  dialogText,
+  dismissButtonText,
+  updateButtonText,
+  onDismiss,
+  onUpdate,
+}: UpdateDialogProps): ReactNode {
   return (
     <Dialog open={open} onClose={onDismiss} aria-labelledby="update-dialog-title">
       <DialogTitle id="update-dialog-title">{title}</DialogTitle>

@@ -21,7 +21,9 @@ export function StoreVersionCheck({ androidId }: { androidId: string }): ReactNo
       .then((s) => {
         if (alive && s.canUpdate) setStatus(s);
       })
-      .catch((error: unknown) => LogService.getInstance().log(`store version check: ${String(error)}`, { type: Log.DEBUG }));
+      .catch((error: unknown) =>
+        LogService.getInstance().log(`store version check: ${String(error)}`, { type: Log.DEBUG }),
+      );
     return () => {
       alive = false;
     };
@@ -38,7 +40,9 @@ export function StoreVersionCheck({ androidId }: { androidId: string }): ReactNo
       updateButtonText={translate('update_text')}
       onDismiss={close}
       onUpdate={() => {
-        checker.launchAppStore(status.appStoreLink).catch((error: unknown) => LogService.getInstance().log(String(error), { type: Log.DEBUG }));
+        checker
+          .launchAppStore(status.appStoreLink)
+          .catch((error: unknown) => LogService.getInstance().log(String(error), { type: Log.DEBUG }));
         close();
       }}
     />

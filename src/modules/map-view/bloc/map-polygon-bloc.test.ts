@@ -4,7 +4,12 @@ import { MapPolygonModel } from '../models/map-polygon-model';
 import { MapPolygonRepositoryImpl, type PolygonListAnswer } from '../repository/map-polygon-repository';
 import { MapPolygonBloc } from './map-polygon-bloc';
 import { FetchMapPolygonEvent } from './map-polygon-event';
-import { FetchMapPolygonState, MapPolygonLoadingState, UnAuthenticationMapPolygonState, type MapPolygonState } from './map-polygon-state';
+import {
+  FetchMapPolygonState,
+  MapPolygonLoadingState,
+  UnAuthenticationMapPolygonState,
+  type MapPolygonState,
+} from './map-polygon-state';
 
 class AnsweringRepository extends MapPolygonRepositoryImpl {
   constructor(private readonly answer: PolygonListAnswer) {

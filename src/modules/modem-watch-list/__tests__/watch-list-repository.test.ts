@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { RestAPICallException, RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import {
+  RestAPICallException,
+  RestAPIErrorModel,
+  RestAPIRequestMethods,
+} from '@/utils/services/rest-api/rest-api-models';
 import type { RestAPIService, RequestCallOptions } from '@/utils/services/rest-api/rest-api-service';
 import { WatchListRepositoryImpl } from '../repository/watch-list-repository';
 

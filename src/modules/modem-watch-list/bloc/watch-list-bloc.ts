@@ -1,6 +1,10 @@
 import { Bloc, valueEquals, type Emitter } from '@/utils/bloc/bloc';
 import { LogService } from '@/utils/services/log/log-service';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
+import {
+  RestAPIErrorModel,
+  RestAPIUnAuthenticationModel,
+  isJsonObject,
+} from '@/utils/services/rest-api/rest-api-models';
 import { ModemsModel, macRequestForm, type Modem } from '../models/watch-list-model';
 import { WatchListRepositoryImpl, type WatchListRepository } from '../repository/watch-list-repository';
 import { getFilteredWatchList } from './watch-list-filter';
@@ -64,7 +68,10 @@ export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
   ) {
     super(initialWatchListState());
     // One queue for every kind, so that a search typed during a load applies to the loaded list.
-    this.on((e: WatchListEvent): e is WatchListEvent => e instanceof WatchListEvent, (event, emit) => this.handle(event, emit));
+    this.on(
+      (e: WatchListEvent): e is WatchListEvent => e instanceof WatchListEvent,
+      (event, emit) => this.handle(event, emit),
+    );
   }
 
   /**
@@ -81,7 +88,8 @@ export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
     return keys.every((k) => {
       const x = ra[k];
       const y = rb[k];
-      if (Array.isArray(x) && Array.isArray(y)) return x === y || (x.length === y.length && x.every((m, i) => m === y[i]));
+      if (Array.isArray(x) && Array.isArray(y))
+        return x === y || (x.length === y.length && x.every((m, i) => m === y[i]));
       return valueEquals(x, y);
     });
   }
@@ -120,7 +128,8 @@ export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
 
   async removeFromWatchList(macAddress: string): Promise<unknown> {
     const answer = await this.repository.deleteFromWatchList(macRequestForm(macAddress));
-    if (!isFailure(answer) && isJsonObject(answer) && answer.success !== undefined && answer.success !== null) return answer.success;
+    if (!isFailure(answer) && isJsonObject(answer) && answer.success !== undefined && answer.success !== null)
+      return answer.success;
     return answer;
   }
 
@@ -167,7 +176,14 @@ export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
     const t = event.searchText.toLowerCase().trim();
     if (t.length === 0) emit(new SearchWatchListState(event.searchText, captured.modems, captured.modems));
     else if (!captured.modems) emit(new SearchWatchListState(event.searchText, undefined, []));
-    else emit(new SearchWatchListState(event.searchText, captured.modems, getFilteredWatchList(captured.modems, event.searchText)));
+    else
+      emit(
+        new SearchWatchListState(
+          event.searchText,
+          captured.modems,
+          getFilteredWatchList(captured.modems, event.searchText),
+        ),
+      );
   }
 
   // The screens that add (the add screen, the modem detail) hold no list, so no list grows here.
@@ -257,7 +273,11 @@ export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
       emit(new UnAuthenticationStateWatchList());
       return;
     }
-    const exists = Array.isArray(answer) ? answer.length > 0 : isJsonObject(answer) ? Object.keys(answer).length > 0 : false;
+    const exists = Array.isArray(answer)
+      ? answer.length > 0
+      : isJsonObject(answer)
+        ? Object.keys(answer).length > 0
+        : false;
     emit(new CheckModemExistInWatchListState(exists));
   }
 }

@@ -23,7 +23,14 @@ export function getFilteredWatchList(modems: readonly Modem[], text: string): Mo
   const result: Modem[] = [];
   for (const modem of modems) {
     const keys = keysOf(modem);
-    if (keys[0]!.includes(t) || keys[1]!.includes(t) || keys[2]!.includes(t) || keys[3]!.includes(t) || keys[4]!.includes(t)) result.push(modem);
+    if (
+      keys[0]!.includes(t) ||
+      keys[1]!.includes(t) ||
+      keys[2]!.includes(t) ||
+      keys[3]!.includes(t) ||
+      keys[4]!.includes(t)
+    )
+      result.push(modem);
   }
   return result;
 }

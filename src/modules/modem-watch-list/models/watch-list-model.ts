@@ -18,7 +18,10 @@ export class Modem {
 
   static fromJson(json: unknown): Modem {
     const j = isJsonObject(json) ? json : {};
-    const mac = typeof j.mac_address === 'string' && j.mac_address.length > 0 ? covertMACIntoDisplayMACFormat(j.mac_address) : NO_VALUE;
+    const mac =
+      typeof j.mac_address === 'string' && j.mac_address.length > 0
+        ? covertMACIntoDisplayMACFormat(j.mac_address)
+        : NO_VALUE;
     const rapid = typeof j.is_rapid_poller_active === 'boolean' ? j.is_rapid_poller_active : undefined;
     return new Modem(mac, textOrDash(j.account_number), textOrDash(j.address), rapid);
   }

@@ -20,7 +20,9 @@ export class WatchListRepositoryImpl implements WatchListRepository {
   constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
 
   private call(path: string, method: RestAPIRequestMethods, body?: unknown): Promise<unknown | RestAPIErrorModel> {
-    return callRepository(() => this.rest().requestCall(path, method, body === undefined ? {} : { requestParmas: body }));
+    return callRepository(() =>
+      this.rest().requestCall(path, method, body === undefined ? {} : { requestParmas: body }),
+    );
   }
 
   async getWatchList(): Promise<WatchListAnswer> {
@@ -39,7 +41,10 @@ export class WatchListRepositoryImpl implements WatchListRepository {
   }
 
   updateModemRapidPool(macAddress: string, isActive: boolean): Promise<WatchListAnswer> {
-    return this.call(WATCH_LIST_PATH, RestAPIRequestMethods.PUT, { mac_address: macAddress, is_rapid_poller_active: isActive });
+    return this.call(WATCH_LIST_PATH, RestAPIRequestMethods.PUT, {
+      mac_address: macAddress,
+      is_rapid_poller_active: isActive,
+    });
   }
 
   deleteFromWatchList(macAddress: string): Promise<WatchListAnswer> {

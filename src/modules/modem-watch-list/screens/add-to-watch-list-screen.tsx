@@ -49,7 +49,10 @@ function AddToWatchList(): ReactNode {
     } else if (state instanceof UnAuthenticationStateWatchList) openSignIn(context);
   });
 
-  const watchList = useMemo<MacSearchWatchList>(() => ({ addToWatchList: (mac) => bloc.add(new AddToWatchListEvent(mac)) }), [bloc]);
+  const watchList = useMemo<MacSearchWatchList>(
+    () => ({ addToWatchList: (mac) => bloc.add(new AddToWatchListEvent(mac)) }),
+    [bloc],
+  );
   return (
     <div style={{ height: '100%', backgroundColor: map.color('detailScreenScafold'), boxSizing: 'border-box' }}>
       <AppBodyContainer

@@ -27,7 +27,11 @@ function AddModemButton(): ReactNode {
   const { translate } = useAppLocalizations();
   const open = async () => {
     AddToWatchListOutcome.reset();
-    const result = await AppRouter.getInstance().navigateTo(context, '/modemWatchList/addToWatchList', RouteTransition.fromBottom);
+    const result = await AppRouter.getInstance().navigateTo(
+      context,
+      '/modemWatchList/addToWatchList',
+      RouteTransition.fromBottom,
+    );
     // Both are read, so that neither is left set for the next opening.
     const addedMeanwhile = AddToWatchListOutcome.take();
     if (result === true || addedMeanwhile) bloc.add(new GetWatchListEvent());
@@ -59,12 +63,25 @@ function ModemWatchListContent(): ReactNode {
     } else if (state instanceof UnAuthenticationStateWatchList) openSignIn(context);
   });
 
-  const canAdd = isFeatureAllowed({ feature: 'global_search', subFeatures: MODEM_SEARCH_SUB_FEATURES, checkAtleastOneInSubFeatures: true });
+  const canAdd = isFeatureAllowed({
+    feature: 'global_search',
+    subFeatures: MODEM_SEARCH_SUB_FEATURES,
+    checkAtleastOneInSubFeatures: true,
+  });
   return (
-    <div style={{ height: '100%', backgroundColor: map.color('detailScreenScafold'), paddingBottom: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
+    <div
+      style={{
+        height: '100%',
+        backgroundColor: map.color('detailScreenScafold'),
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        boxSizing: 'border-box',
+      }}
+    >
       <AppBodyContainer
         spacing={12}
-        topBar={<AppTopBar title={translate('watch_list_tool_tip')} actions={canAdd ? [<AddModemButton key="add" />] : []} />}
+        topBar={
+          <AppTopBar title={translate('watch_list_tool_tip')} actions={canAdd ? [<AddModemButton key="add" />] : []} />
+        }
         child={<WatchListContent />}
       />
     </div>

@@ -27,7 +27,15 @@ function LabelValue({ label, value }: { label: string; value: string }): ReactNo
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
       <span style={textStyle(map.themeData, 'bodySmall', { color: map.color('textGreyTitle') })}>{label}</span>
-      <span style={{ ...textStyle(map.themeData, 'bodyMedium', { fontWeight: 500 }), userSelect: 'text', overflowWrap: 'anywhere' }}>{value}</span>
+      <span
+        style={{
+          ...textStyle(map.themeData, 'bodyMedium', { fontWeight: 500 }),
+          userSelect: 'text',
+          overflowWrap: 'anywhere',
+        }}
+      >
+        {value}
+      </span>
     </div>
   );
 }
@@ -46,7 +54,11 @@ export function WatchListCard({ modem, onDetails, onRemove, onRapidPoll }: Watch
     action();
   };
   return (
-    <Card role="listitem" aria-label={modem.mac_address} sx={{ position: 'relative', p: '12px 44px 12px 16px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+    <Card
+      role="listitem"
+      aria-label={modem.mac_address}
+      sx={{ position: 'relative', p: '12px 44px 12px 16px', display: 'flex', flexDirection: 'column', gap: '10px' }}
+    >
       <LabelValue label={translate('mac_address')} value={modem.mac_address} />
       <LabelValue label={translate('customer_account')} value={modem.account_number} />
       <LabelValue label={translate('customer_address')} value={modem.address} />
@@ -66,7 +78,11 @@ export function WatchListCard({ modem, onDetails, onRemove, onRapidPoll }: Watch
         onClose={() => setOpen(false)}
         slotProps={{ paper: { sx: { backgroundColor: map.color('popUpMenuColor') } } }}
       >
-        <MenuItem onClick={choose(onDetails)} aria-label={translate('more_details')} sx={{ gap: '12px', color: itemColour }}>
+        <MenuItem
+          onClick={choose(onDetails)}
+          aria-label={translate('more_details')}
+          sx={{ gap: '12px', color: itemColour }}
+        >
           <InfoOutlined aria-hidden="true" />
           {isModuleOn('modem-details') ? <span style={itemText}>{translate('more_details')}</span> : null}
         </MenuItem>
@@ -90,7 +106,10 @@ export function WatchListCard({ modem, onDetails, onRemove, onRapidPoll }: Watch
               m: '-6px -8px',
               pointerEvents: 'none',
               '& .MuiSwitch-thumb': { color: map.color('switchThumbColor') },
-              '& .MuiSwitch-track': { backgroundColor: `${map.color(rapid ? 'switchTrackActiveColor' : 'switchTrackInActiveColor')} !important`, opacity: '1 !important' },
+              '& .MuiSwitch-track': {
+                backgroundColor: `${map.color(rapid ? 'switchTrackActiveColor' : 'switchTrackInActiveColor')} !important`,
+                opacity: '1 !important',
+              },
             }}
           />
           <span style={itemText}>{translate('rapid_poll')}</span>

@@ -12,7 +12,12 @@ import { AppInputForm } from '@/widgets/inputs/app-input-form';
 import { textStyle } from '@/widgets/text-styles';
 import { WatchListBloc } from '../bloc/watch-list-bloc';
 import { RemoveFromWatchListEvent, SearchWatchListEvent, ToggleRapidPollEvent } from '../bloc/watch-list-event';
-import { CheckModemExistInWatchListState, ErrorState, LoaderState, type WatchListState } from '../bloc/watch-list-state';
+import {
+  CheckModemExistInWatchListState,
+  ErrorState,
+  LoaderState,
+  type WatchListState,
+} from '../bloc/watch-list-state';
 import type { Modem } from '../models/watch-list-model';
 import { WatchListCard } from './watch-list-card';
 
@@ -23,14 +28,29 @@ const LIST_END_SPACE = 30;
 function useShownState(bloc: WatchListBloc): WatchListState {
   const state = useBlocState(bloc);
   const shown = useRef<WatchListState>(state);
-  if (!(state instanceof LoaderState || state instanceof ErrorState || state instanceof CheckModemExistInWatchListState)) shown.current = state;
+  if (!(
+    state instanceof LoaderState ||
+    state instanceof ErrorState ||
+    state instanceof CheckModemExistInWatchListState
+  ))
+    shown.current = state;
   return shown.current;
 }
 
 function CentredText({ text }: { text: string }): ReactNode {
   const map = useAppTheme().themeMap;
   return (
-    <div role="status" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16, textAlign: 'center' }}>
+    <div
+      role="status"
+      style={{
+        flex: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 16,
+        textAlign: 'center',
+      }}
+    >
       <span style={textStyle(map.themeData, 'bodyLarge', { color: map.color('textGreyTitle') })}>{text}</span>
     </div>
   );
@@ -56,10 +76,28 @@ function WatchList({ modems }: { modems: readonly Modem[] }): ReactNode {
         {virtualizer.getVirtualItems().map((row) => {
           const modem = modems[row.index]!;
           return (
-            <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)`, padding: '2px 4px' }}>
+            <div
+              key={row.key}
+              ref={virtualizer.measureElement}
+              data-index={row.index}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                right: 0,
+                transform: `translateY(${row.start}px)`,
+                padding: '2px 4px',
+              }}
+            >
               <WatchListCard
                 modem={modem}
-                onDetails={() => void AppRouter.getInstance().navigateTo(context, withQuery('/modemDetail', { macAddress: modem.mac_address }), RouteTransition.fromRight)}
+                onDetails={() =>
+                  void AppRouter.getInstance().navigateTo(
+                    context,
+                    withQuery('/modemDetail', { macAddress: modem.mac_address }),
+                    RouteTransition.fromRight,
+                  )
+                }
                 onRemove={() => bloc.add(new RemoveFromWatchListEvent(modem.mac_address))}
                 onRapidPoll={(isActive) => bloc.add(new ToggleRapidPollEvent(modem.mac_address, isActive, row.index))}
               />

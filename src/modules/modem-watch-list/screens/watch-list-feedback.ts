@@ -31,5 +31,7 @@ export function closeLoader(key: LoadingDialogKey): void {
 
 /** An expired sign-in: the login with the stack cleared. */
 export function openSignIn(context: NavigationContext): void {
-  void AppRouter.getInstance().navigateTo(context, '/login?showLoginAppBar=true', RouteTransition.fromLeft, { clearStack: true });
+  void AppRouter.getInstance().navigateTo(context, '/login?showLoginAppBar=true', RouteTransition.fromLeft, {
+    clearStack: true,
+  });
 }

@@ -114,7 +114,10 @@ describe('NotificationBloc', () => {
     const states = record(bloc);
     bloc.add(new CheckPendingNotificationTapEvent());
     await settle();
-    expect(states).toEqual([new ProcessNotificationState(new NotificationData('42', '1', '12')), new CountUpdatedState(1)]);
+    expect(states).toEqual([
+      new ProcessNotificationState(new NotificationData('42', '1', '12')),
+      new CountUpdatedState(1),
+    ]);
     expect(calls.marked).toEqual([42]);
     expect(taps.pending).toBeUndefined();
   });
@@ -145,7 +148,13 @@ describe('forwardNotificationUpdates', () => {
   it('forwards the push updates until stopped', async () => {
     const updates = new Subject<NotificationUpdateData>();
     const stop = forwardNotificationUpdates(bloc, updates);
-    for (const [id, read] of [[11, false], [11, false], [12, false], [11, true]] as const) updates.next(new NotificationUpdateData(id, read));
+    for (const [id, read] of [
+      [11, false],
+      [11, false],
+      [12, false],
+      [11, true],
+    ] as const)
+      updates.next(new NotificationUpdateData(id, read));
     await settle();
     stop();
     updates.next(new NotificationUpdateData(12, true));

@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NotificationUserCalls, UserCallResult } from '@/utils/services/push/notification-user-calls';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { ServiceRegistry } from '@/utils/services/service-registry';
-import { NotificationBloc, SingleNotificationUpdateEvent, UnreadNotificationsUpdateEvent, type NotificationEvent } from '../bloc/notification-bloc';
+import {
+  NotificationBloc,
+  SingleNotificationUpdateEvent,
+  UnreadNotificationsUpdateEvent,
+  type NotificationEvent,
+} from '../bloc/notification-bloc';
 import {
   ErrorState,
   FetchNotificationsEvent,
@@ -18,8 +23,26 @@ import { NotificationListData } from '../models/notification-data';
 import { NotificationsScreenRepositoryImpl } from '../repository/notifications-screen-repository';
 
 const ITEMS = [
-  { id: 1, user_id: 3, title: 'A', message: 'a', is_read: false, payload: { app_destination: 1, wo_id: 12 }, created_at: '2024-03-05T10:00:00Z', updated_at: '2024-03-05T10:00:00Z' },
-  { id: 2, user_id: 3, title: 'B', message: 'b', is_read: true, payload: { app_destination: 2, wo_id: null }, created_at: '2024-03-05T09:00:00Z', updated_at: null },
+  {
+    id: 1,
+    user_id: 3,
+    title: 'A',
+    message: 'a',
+    is_read: false,
+    payload: { app_destination: 1, wo_id: 12 },
+    created_at: '2024-03-05T10:00:00Z',
+    updated_at: '2024-03-05T10:00:00Z',
+  },
+  {
+    id: 2,
+    user_id: 3,
+    title: 'B',
+    message: 'b',
+    is_read: true,
+    payload: { app_destination: 2, wo_id: null },
+    created_at: '2024-03-05T09:00:00Z',
+    updated_at: null,
+  },
   { id: 3, user_id: 3, title: 'C', message: 'c', is_read: false, payload: null, created_at: null, updated_at: null },
 ];
 
@@ -164,15 +187,18 @@ describe('NotificationsScreenBloc', () => {
 describe('NotificationListData', () => {
   it('reads no list from absent data, and odd fields as absent without losing the item', () => {
     expect(NotificationListData.fromJson({}).data).toBeUndefined();
-    const [item] = NotificationListData.fromJson({ data: [{ id: '9', is_read: 'no', payload: { app_destination: '1', wo_id: 5 }, title: 'T' }] }).data ?? [];
-    expect([item.id, item.isRead, item.isUnread, item.payload?.appDestination, item.payload?.woId, item.title, item.relativeTime]).toEqual([
-      undefined,
-      undefined,
-      false,
-      undefined,
-      5,
-      'T',
-      undefined,
-    ]);
+    const [item] =
+      NotificationListData.fromJson({
+        data: [{ id: '9', is_read: 'no', payload: { app_destination: '1', wo_id: 5 }, title: 'T' }],
+      }).data ?? [];
+    expect([
+      item.id,
+      item.isRead,
+      item.isUnread,
+      item.payload?.appDestination,
+      item.payload?.woId,
+      item.title,
+      item.relativeTime,
+    ]).toEqual([undefined, undefined, false, undefined, 5, 'T', undefined]);
   });
 });

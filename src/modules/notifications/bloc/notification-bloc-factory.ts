@@ -11,7 +11,9 @@ let active: NotificationBloc | undefined;
  * from the push service. Provide it once, above the shell's tabs, for as long as the shell lives.
  */
 export function createNotificationBloc(): NotificationBloc {
-  const bloc = new NotificationBloc(new NotificationsRepositoryImpl(), { pendingTaps: FirebaseMessagingService.getInstance() });
+  const bloc = new NotificationBloc(new NotificationsRepositoryImpl(), {
+    pendingTaps: FirebaseMessagingService.getInstance(),
+  });
   active = bloc;
   return bloc;
 }

@@ -3,8 +3,18 @@ import { notificationIdOf } from '@/utils/services/push/notification-data';
 import { notificationUserCalls, type NotificationUserCalls } from '@/utils/services/push/notification-user-calls';
 import type { PendingNotificationTaps } from '@/utils/services/push/firebase-messaging-service';
 import { NotificationsRepositoryImpl, type NotificationsRepository } from '../repository/notifications-repository';
-import { CheckPendingNotificationTapEvent, NotificationEvent, SingleNotificationUpdateEvent, UnreadNotificationsUpdateEvent } from './notification-event';
-import { CountUpdatedState, NotificationInitial, ProcessNotificationState, type NotificationState } from './notification-state';
+import {
+  CheckPendingNotificationTapEvent,
+  NotificationEvent,
+  SingleNotificationUpdateEvent,
+  UnreadNotificationsUpdateEvent,
+} from './notification-event';
+import {
+  CountUpdatedState,
+  NotificationInitial,
+  ProcessNotificationState,
+  type NotificationState,
+} from './notification-state';
 
 export * from './notification-event';
 export * from './notification-state';

@@ -1,10 +1,18 @@
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
-import { NotificationsScreenRepositoryImpl, type NotificationsScreenRepository } from '../repository/notifications-screen-repository';
+import {
+  NotificationsScreenRepositoryImpl,
+  type NotificationsScreenRepository,
+} from '../repository/notifications-screen-repository';
 import { NotificationListData } from '../models/notification-data';
 import type { NotificationBloc } from './notification-bloc';
 import { SingleNotificationUpdateEvent, UnreadNotificationsUpdateEvent } from './notification-event';
-import { FetchNotificationsEvent, MarkAllNotificationsAsReadEvent, MarkNotificationAsReadEvent, NotificationsScreenEvent } from './notifications-screen-event';
+import {
+  FetchNotificationsEvent,
+  MarkAllNotificationsAsReadEvent,
+  MarkNotificationAsReadEvent,
+  NotificationsScreenEvent,
+} from './notifications-screen-event';
 import {
   ErrorState,
   NotificationsLoaded,
@@ -48,7 +56,12 @@ export class NotificationsScreenBloc extends Bloc<NotificationsScreenEvent, Noti
     }
     this.repository.notifications = result.data;
     const unread = (result.data ?? []).filter((item) => item.isUnread);
-    this.notificationBloc.add(new UnreadNotificationsUpdateEvent(unread.length, unread.map((item) => item.id)));
+    this.notificationBloc.add(
+      new UnreadNotificationsUpdateEvent(
+        unread.length,
+        unread.map((item) => item.id),
+      ),
+    );
     emit(new NotificationsLoaded(result.data));
   }
 

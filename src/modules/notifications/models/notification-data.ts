@@ -71,7 +71,13 @@ export class NotificationData {
   }
 
   toJson(): Json {
-    const json: Json = { id: this.id ?? null, user_id: this.userId ?? null, title: this.title ?? null, message: this.message ?? null, is_read: this.isRead ?? null };
+    const json: Json = {
+      id: this.id ?? null,
+      user_id: this.userId ?? null,
+      title: this.title ?? null,
+      message: this.message ?? null,
+      is_read: this.isRead ?? null,
+    };
     if (this.payload) json.payload = this.payload.toJson();
     json.created_at = this.createdAt ?? null;
     json.updated_at = this.updatedAt ?? null;
@@ -86,7 +92,9 @@ export class NotificationListData {
   static fromJson(json: unknown): NotificationListData {
     const data = isJson(json) ? json.data : undefined;
     if (data === undefined || data === null) return new NotificationListData(undefined);
-    return new NotificationListData(Array.isArray(data) ? data.map((item) => NotificationData.fromJson(item)) : undefined);
+    return new NotificationListData(
+      Array.isArray(data) ? data.map((item) => NotificationData.fromJson(item)) : undefined,
+    );
   }
 
   toJson(): Json {

@@ -6,7 +6,14 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { textStyle } from '@/widgets/text-styles';
 import type { NotificationData } from '../models/notification-data';
 
-const visuallyHidden = { position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)', whiteSpace: 'nowrap' } as const;
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
 
 export interface NotificationListItemProps {
   item: NotificationData;

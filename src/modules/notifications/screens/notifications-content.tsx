@@ -29,7 +29,9 @@ export function listItemDestination(item: NotificationData): string | undefined 
 
 /** The last loaded state: the list area changes only when a new one arrives. */
 export function useLastLoaded(bloc: NotificationsScreenBloc): NotificationsLoaded | undefined {
-  const [loaded, setLoaded] = useState<NotificationsLoaded | undefined>(() => (bloc.state instanceof NotificationsLoaded ? bloc.state : undefined));
+  const [loaded, setLoaded] = useState<NotificationsLoaded | undefined>(() =>
+    bloc.state instanceof NotificationsLoaded ? bloc.state : undefined,
+  );
   useBlocListener(bloc, (state) => {
     if (state instanceof NotificationsLoaded) setLoaded(state);
   });
@@ -63,7 +65,9 @@ export function NotificationsContent(): ReactNode {
 
   useBlocListener(bloc, (next) => {
     if (next instanceof UnAuthenticationState) {
-      void AppRouter.getInstance().navigateTo(context, '/login?showLoginAppBar=true', RouteTransition.fromLeft, { clearStack: true });
+      void AppRouter.getInstance().navigateTo(context, '/login?showLoginAppBar=true', RouteTransition.fromLeft, {
+        clearStack: true,
+      });
     } else if (next instanceof ErrorState) {
       CommonUtils.appShowErrorSnackBar(context, next.error);
     }
@@ -97,7 +101,17 @@ export function NotificationsContent(): ReactNode {
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       {main}
       {state instanceof ShowLoader ? (
-        <div data-testid="notifications-loader" style={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          data-testid="notifications-loader"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            backgroundColor: 'rgba(0, 0, 0, 0.4)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <AppCircularProgressLoader />
         </div>
       ) : null}

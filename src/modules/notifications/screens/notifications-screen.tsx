@@ -31,7 +31,14 @@ function MoreActions(): ReactNode {
   return (
     <>
       <Tooltip title={label}>
-        <IconButton ref={anchor} aria-label={label} aria-haspopup="menu" aria-expanded={open} onClick={() => setOpen(true)} sx={{ color: '#ffffff' }}>
+        <IconButton
+          ref={anchor}
+          aria-label={label}
+          aria-haspopup="menu"
+          aria-expanded={open}
+          onClick={() => setOpen(true)}
+          sx={{ color: '#ffffff' }}
+        >
           <MoreVert />
         </IconButton>
       </Tooltip>
@@ -62,11 +69,24 @@ function NotificationsScreenView(): ReactNode {
   const theme = useAppTheme().themeMap;
   const { translate } = useAppLocalizations();
   return (
-    <div style={{ height: '100%', backgroundColor: theme.color('detailScreenScafold'), paddingBottom: 'env(safe-area-inset-bottom)', boxSizing: 'border-box' }}>
+    <div
+      style={{
+        height: '100%',
+        backgroundColor: theme.color('detailScreenScafold'),
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        boxSizing: 'border-box',
+      }}
+    >
       <AppBodyContainer
         spacing={0}
         topBarHeight={50}
-        topBar={<AppTopBar title={toTitleCase(translate('notifications_text'))} showCloseButton actions={[<MoreActions key="more" />]} />}
+        topBar={
+          <AppTopBar
+            title={toTitleCase(translate('notifications_text'))}
+            showCloseButton
+            actions={[<MoreActions key="more" />]}
+          />
+        }
         child={<NotificationsContent />}
       />
     </div>

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { IsFeatureAllowedArgs } from '@/shared/features/job-role-selection/repository/job-role-selection-repository';
 import { InputFieldError } from '@/utils/validations/input-field-error';
 import { MacSearchTabBloc } from '../bloc/mac-search-tab-bloc';
-import { AddModemToWatchListEvent, GeoCodeModemEvent, GetModemDetailEvent, ScanBarCodeEvent, type MacSearchTabEvent } from '../bloc/mac-search-tab-event';
+import {
+  AddModemToWatchListEvent,
+  GeoCodeModemEvent,
+  GetModemDetailEvent,
+  ScanBarCodeEvent,
+  type MacSearchTabEvent,
+} from '../bloc/mac-search-tab-event';
 import {
   GeoCodeModemState,
   GetModemDetailState,
@@ -11,7 +17,13 @@ import {
   ScanBarCodeState,
   type MacSearchTabState,
 } from '../bloc/mac-search-tab-state';
-import { isRecentSearchShown, RecentSearchBloc, RecentSearchInitialState, RecentSearchLoadedMAC, RefreshListEvent } from '../bloc/recent-search-bloc';
+import {
+  isRecentSearchShown,
+  RecentSearchBloc,
+  RecentSearchInitialState,
+  RecentSearchLoadedMAC,
+  RefreshListEvent,
+} from '../bloc/recent-search-bloc';
 import { MAC_SEARCH_TYPES, MacSearchType } from '../models/mac-search-type';
 import { RecentSearch, RecentSearchItemType as T } from '../models/recent-search';
 import { allowedMacSearchTypes, searchSubTabs } from '../models/search-sub-tabs';
@@ -32,8 +44,11 @@ async function statesOf(bloc: MacSearchTabBloc, event: MacSearchTabEvent): Promi
   return seen;
 }
 
-const blocFor = (type: MacSearchType, repository = fakeRepository(), watchList?: { addToWatchList(mac: string): void }) =>
-  new MacSearchTabBloc(repository, MAC_SEARCH_TYPES[type].queryType, watchList);
+const blocFor = (
+  type: MacSearchType,
+  repository = fakeRepository(),
+  watchList?: { addToWatchList(mac: string): void },
+) => new MacSearchTabBloc(repository, MAC_SEARCH_TYPES[type].queryType, watchList);
 
 describe('MacSearchTabBloc input check', () => {
   it.each<[MacSearchType, string, InputFieldError | undefined]>([
@@ -51,7 +66,12 @@ describe('MacSearchTabBloc input check', () => {
     const states = await statesOf(blocFor(type), new GetModemDetailEvent(text, 3, true));
     const last = states.at(-1) as GetModemDetailState;
     expect(last).toBeInstanceOf(GetModemDetailState);
-    expect({ mac: last.macAddress, error: last.inputError, open: last.openDetail, cmts: last.cmtsId }).toEqual({ mac: text.trim(), error, open: true, cmts: 3 });
+    expect({ mac: last.macAddress, error: last.inputError, open: last.openDetail, cmts: last.cmtsId }).toEqual({
+      mac: text.trim(),
+      error,
+      open: true,
+      cmts: 3,
+    });
   });
 
   it('reaches the screen again when the same press is repeated', async () => {
@@ -124,15 +144,34 @@ describe('sub-tabs', () => {
   };
 
   it.each<[string, Record<string, string[]>, Record<string, boolean>, string[]]>([
-    ['every search', { global_search: ['mac', 'fiber_node', 'cmts'], map: ['upstream_correlation_type'] }, { 'modem-details': true }, ['mac', 'correlation_group', 'fibre_node', 'cmts']],
-    ['fibre node and CMTS only', { global_search: ['fiber_node', 'cmts'] }, { 'modem-details': true }, ['fibre_node', 'cmts']],
-    ['"modem-details" off', { global_search: ['mac', 'street_address', 'cust_account', 'cust_last_name', 'ipv4', 'ipv6'] }, { 'modem-details': false }, []],
+    [
+      'every search',
+      { global_search: ['mac', 'fiber_node', 'cmts'], map: ['upstream_correlation_type'] },
+      { 'modem-details': true },
+      ['mac', 'correlation_group', 'fibre_node', 'cmts'],
+    ],
+    [
+      'fibre node and CMTS only',
+      { global_search: ['fiber_node', 'cmts'] },
+      { 'modem-details': true },
+      ['fibre_node', 'cmts'],
+    ],
+    [
+      '"modem-details" off',
+      { global_search: ['mac', 'street_address', 'cust_account', 'cust_last_name', 'ipv4', 'ipv6'] },
+      { 'modem-details': false },
+      [],
+    ],
   ])('%s', (_what, granted, modules, labels) => {
     expect(searchSubTabs(grant(granted), modules).map((t) => t.label)).toEqual(labels);
   });
 
   it('orders the modem kinds MAC, street, account, name, IPv4, IPv6 and keeps only the granted ones', () => {
-    expect(allowedMacSearchTypes(grant({ global_search: ['ipv6', 'mac', 'cust_last_name'] }))).toEqual([MacSearchType.macAddress, MacSearchType.customerName, MacSearchType.ipV6]);
+    expect(allowedMacSearchTypes(grant({ global_search: ['ipv6', 'mac', 'cust_last_name'] }))).toEqual([
+      MacSearchType.macAddress,
+      MacSearchType.customerName,
+      MacSearchType.ipV6,
+    ]);
     expect(allowedMacSearchTypes(grant({ global_search: ['ipv6'] }))).toEqual([MacSearchType.ipV6]);
   });
 });

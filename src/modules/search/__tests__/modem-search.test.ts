@@ -13,7 +13,11 @@ import { MacSearchRepositoryImpl } from '../repository/mac-search-repository';
 import { geoCodeFormPath, modemDetailPath } from '../models/search-routes';
 import { parseQueryString } from '@/config/routes/query-parameters';
 
-const json = (status: number, value: unknown): HttpResponse => ({ status, contentType: 'application/json', body: { kind: 'json', value } });
+const json = (status: number, value: unknown): HttpResponse => ({
+  status,
+  contentType: 'application/json',
+  body: { kind: 'json', value },
+});
 
 /** The real REST client over a transport that records the URLs and answers with `reply`. */
 class FakeTransport implements HttpTransport {
@@ -41,7 +45,8 @@ beforeEach(() => {
   ServiceRegistry.set(RestAPIService.key, client);
 });
 
-const blocFor = (type: MacSearchType) => new MacSearchTabBloc(new MacSearchRepositoryImpl(), MAC_SEARCH_TYPES[type].queryType);
+const blocFor = (type: MacSearchType) =>
+  new MacSearchTabBloc(new MacSearchRepositoryImpl(), MAC_SEARCH_TYPES[type].queryType);
 
 describe('modem suggestions', () => {
   it.each<[MacSearchType, string, string]>([
@@ -79,7 +84,11 @@ describe('modem suggestions', () => {
         { mac_address: 'aabbcc000009', cmts_id: 2, suggestion_term: 'main st 9' },
       ],
     });
-    const found = await filterModemSuggestions('main', MacSearchType.streetAddress, blocFor(MacSearchType.streetAddress));
+    const found = await filterModemSuggestions(
+      'main',
+      MacSearchType.streetAddress,
+      blocFor(MacSearchType.streetAddress),
+    );
     expect(found.map((m) => m.suggestionTerm)).toEqual(['main st 9', 'Main St 10', 'Main St 100']);
     expect(found[0]).toEqual(new Modems('AA:BB:CC:00:00:09', 2, 'main st 9'));
   });
@@ -89,11 +98,15 @@ describe('modem suggestions', () => {
     ['an expired sign-in', json(401, { error: { code: 401, message: 'expired' } })],
   ])('offers an empty list on %s', async (_what, reply) => {
     transport.reply = reply;
-    await expect(filterModemSuggestions('Smith', MacSearchType.customerName, blocFor(MacSearchType.customerName))).resolves.toEqual([]);
+    await expect(
+      filterModemSuggestions('Smith', MacSearchType.customerName, blocFor(MacSearchType.customerName)),
+    ).resolves.toEqual([]);
   });
 
   it('keeps the customer data of terms and answers out of the crash-report log', async () => {
-    transport.reply = json(200, { data: [{ mac_address: 'aabbcc000010', cmts_id: 1, suggestion_term: 'Smithson, Ann - 12 Elm St' }] });
+    transport.reply = json(200, {
+      data: [{ mac_address: 'aabbcc000010', cmts_id: 1, suggestion_term: 'Smithson, Ann - 12 Elm St' }],
+    });
     await filterModemSuggestions('Smithson', MacSearchType.customerName, blocFor(MacSearchType.customerName));
     const log = crash.logs.join('\n');
     expect(log).not.toMatch(/Smithson|Elm St|aabbcc|AA:BB/);
@@ -128,10 +141,13 @@ describe('Modems', () => {
 });
 
 describe('search routes', () => {
-  it.each(['AA:BB:CC:00:11:22', 'a&b=c#d e%'])('carries "%s" whole to the modem detail and the geocoding form', (mac) => {
-    for (const path of [modemDetailPath(mac), geoCodeFormPath(mac)]) {
-      const [, query] = path.split('?');
-      expect(parseQueryString(query!).get('macAddress')).toEqual([mac]);
-    }
-  });
+  it.each(['AA:BB:CC:00:11:22', 'a&b=c#d e%'])(
+    'carries "%s" whole to the modem detail and the geocoding form',
+    (mac) => {
+      for (const path of [modemDetailPath(mac), geoCodeFormPath(mac)]) {
+        const [, query] = path.split('?');
+        expect(parseQueryString(query!).get('macAddress')).toEqual([mac]);
+      }
+    },
+  );
 });

@@ -4,7 +4,13 @@ import { InputFieldError } from '@/utils/validations/input-field-error';
 import { validateMacAddress } from '@/utils/validations/validation-mixin';
 import { ModemsModel } from '../models/modems-model';
 import type { MacSearchRepository } from '../repository/mac-search-repository';
-import { AddModemToWatchListEvent, GeoCodeModemEvent, GetModemDetailEvent, type MacSearchTabEvent, ScanBarCodeEvent } from './mac-search-tab-event';
+import {
+  AddModemToWatchListEvent,
+  GeoCodeModemEvent,
+  GetModemDetailEvent,
+  type MacSearchTabEvent,
+  ScanBarCodeEvent,
+} from './mac-search-tab-event';
 import {
   GeoCodeModemState,
   GetModemDetailState,

@@ -17,7 +17,11 @@ export class GetModemDetailState extends MacSearchTabState {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof GetModemDetailState && other.macAddress === this.macAddress && other.inputError === this.inputError;
+    return (
+      other instanceof GetModemDetailState &&
+      other.macAddress === this.macAddress &&
+      other.inputError === this.inputError
+    );
   }
 }
 
@@ -58,6 +62,11 @@ export class ScanBarCodeState extends MacSearchTabState {
 
 /** The input error a state carries, if it carries one. */
 export function inputErrorOf(state: MacSearchTabState): InputFieldError | undefined {
-  if (state instanceof GetModemDetailState || state instanceof ModemAddedToWatchListState || state instanceof GeoCodeModemState) return state.inputError;
+  if (
+    state instanceof GetModemDetailState ||
+    state instanceof ModemAddedToWatchListState ||
+    state instanceof GeoCodeModemState
+  )
+    return state.inputError;
   return undefined;
 }

@@ -16,14 +16,20 @@ export interface ModemSuggestionSource {
 
 /** Sorts by the natural order of the suggestion terms, ignoring case. */
 export function sortModemSuggestions(modems: readonly Modems[]): Modems[] {
-  return [...modems].sort((a, b) => naturalCompare((a.suggestionTerm ?? '').toLowerCase(), (b.suggestionTerm ?? '').toLowerCase()));
+  return [...modems].sort((a, b) =>
+    naturalCompare((a.suggestionTerm ?? '').toLowerCase(), (b.suggestionTerm ?? '').toLowerCase()),
+  );
 }
 
 /**
  * The suggestion list of a sub-tab for the typed term. Terms and answers are customer data (names,
  * addresses, accounts): they are logged only at the private level, which stays on the device.
  */
-export async function filterModemSuggestions(term: string, searchType: MacSearchType, source: ModemSuggestionSource): Promise<Modems[]> {
+export async function filterModemSuggestions(
+  term: string,
+  searchType: MacSearchType,
+  source: ModemSuggestionSource,
+): Promise<Modems[]> {
   const log = LogService.getInstance();
   log.log(`Search Term - ${term}`, { type: Log.PRIVATE });
   if (term.length < MAC_SEARCH_TYPES[searchType].minTermLength) throw new TermTooShortError();

@@ -31,7 +31,11 @@ export class RecentSearchLoadedMAC extends RecentSearchState {
       other instanceof RecentSearchLoadedMAC &&
       other.itemType === this.itemType &&
       other.recentSearches.length === this.recentSearches.length &&
-      other.recentSearches.every((entry, i) => entry.itemType === this.recentSearches[i]!.itemType && JSON.stringify(entry.data) === JSON.stringify(this.recentSearches[i]!.data))
+      other.recentSearches.every(
+        (entry, i) =>
+          entry.itemType === this.recentSearches[i]!.itemType &&
+          JSON.stringify(entry.data) === JSON.stringify(this.recentSearches[i]!.data),
+      )
     );
   }
 }
@@ -44,8 +48,10 @@ function present(value: unknown): boolean {
 export function isRecentSearchShown(entry: RecentSearch, modules: Record<string, boolean> = PNM.modules): boolean {
   if (entry.itemType !== RecentSearchItemType.correlation_group) return true;
   const group = entry.data ?? {};
-  if (present(group.downstream_cluster_name) || present(group.downstream_data)) return modules.ml === true && modules.spectra === true;
-  if (present(group.rxmer_cluster_name) || present(group.rxmer_data)) return modules.ml === true && modules.rxmer === true;
+  if (present(group.downstream_cluster_name) || present(group.downstream_data))
+    return modules.ml === true && modules.spectra === true;
+  if (present(group.rxmer_cluster_name) || present(group.rxmer_data))
+    return modules.ml === true && modules.rxmer === true;
   return true;
 }
 
@@ -55,7 +61,12 @@ export class RecentSearchBloc extends Bloc<RecentSearchEvent, RecentSearchState>
     super(new RecentSearchInitialState());
     this.on(RefreshListEvent, (event, emit) => {
       emit(new RecentSearchInitialState());
-      emit(new RecentSearchLoadedMAC(event.recentSearches.filter((entry) => isRecentSearchShown(entry)), event.itemType));
+      emit(
+        new RecentSearchLoadedMAC(
+          event.recentSearches.filter((entry) => isRecentSearchShown(entry)),
+          event.itemType,
+        ),
+      );
     });
   }
 }

@@ -52,7 +52,8 @@ export function optBool(j: JsonObject, key: string): boolean | undefined {
 export function optIntList(j: JsonObject, key: string): number[] | undefined {
   const v = j[key];
   if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v) || !v.every((x) => typeof x === 'number' && Number.isInteger(x))) throw new RecordFormatError(key);
+  if (!Array.isArray(v) || !v.every((x) => typeof x === 'number' && Number.isInteger(x)))
+    throw new RecordFormatError(key);
   return v as number[];
 }
 

@@ -24,7 +24,11 @@ export class Modems {
   static fromJson(json: unknown): Modems {
     const j = isObject(json) ? json : {};
     const mac = typeof j.mac_address === 'string' ? j.mac_address : '';
-    return new Modems(covertMACIntoDisplayMACFormat(mac), intOrUndefined(j.cmts_id), typeof j.suggestion_term === 'string' ? j.suggestion_term : undefined);
+    return new Modems(
+      covertMACIntoDisplayMACFormat(mac),
+      intOrUndefined(j.cmts_id),
+      typeof j.suggestion_term === 'string' ? j.suggestion_term : undefined,
+    );
   }
 
   /** A stored modem (a recent search): the MAC address is already in display form. */

@@ -91,7 +91,8 @@ export class RecentSearch {
     const hasDownstream = hasValue(group.downstream_cluster_name);
     const hasRxmer = hasValue(group.rxmer_cluster_name);
     if (hasCorrelationName && !hasDownstream && !hasRxmer) return same(this.data, other.data, ['correlation']);
-    if (!hasCorrelationName && hasDownstream && !hasRxmer) return same(this.data, other.data, ['downstream_cluster_name']);
+    if (!hasCorrelationName && hasDownstream && !hasRxmer)
+      return same(this.data, other.data, ['downstream_cluster_name']);
     if (!hasCorrelationName && hasRxmer && !hasDownstream) return same(this.data, other.data, ['rxmer_cluster_name']);
     return false;
   }

@@ -10,16 +10,29 @@ export interface SearchSubTab {
 }
 
 /** The sub-tabs of the search tab that the role and the server's modules allow, in their order. */
-export function searchSubTabs(isFeatureAllowed: IsFeatureAllowed, modules: Record<string, boolean> = PNM.modules): SearchSubTab[] {
+export function searchSubTabs(
+  isFeatureAllowed: IsFeatureAllowed,
+  modules: Record<string, boolean> = PNM.modules,
+): SearchSubTab[] {
   const tabs: SearchSubTab[] = [];
-  if (isFeatureAllowed({ feature: 'global_search', subFeatures: MAC_SEARCH_SUB_FEATURES }) && modules['modem-details'] === true) {
+  if (
+    isFeatureAllowed({ feature: 'global_search', subFeatures: MAC_SEARCH_SUB_FEATURES }) &&
+    modules['modem-details'] === true
+  ) {
     tabs.push({ label: 'mac', itemType: RecentSearchItemType.mac });
   }
-  if (isFeatureAllowed({ feature: 'map', subFeatures: ['upstream_correlation_type', 'downstream_correlation_type', 'rxmer_correlation_type'] })) {
+  if (
+    isFeatureAllowed({
+      feature: 'map',
+      subFeatures: ['upstream_correlation_type', 'downstream_correlation_type', 'rxmer_correlation_type'],
+    })
+  ) {
     tabs.push({ label: 'correlation_group', itemType: RecentSearchItemType.correlation_group });
   }
-  if (isFeatureAllowed({ feature: 'global_search', subFeature: 'fiber_node' })) tabs.push({ label: 'fibre_node', itemType: RecentSearchItemType.node });
-  if (isFeatureAllowed({ feature: 'global_search', subFeature: 'cmts' })) tabs.push({ label: 'cmts', itemType: RecentSearchItemType.cmts });
+  if (isFeatureAllowed({ feature: 'global_search', subFeature: 'fiber_node' }))
+    tabs.push({ label: 'fibre_node', itemType: RecentSearchItemType.node });
+  if (isFeatureAllowed({ feature: 'global_search', subFeature: 'cmts' }))
+    tabs.push({ label: 'cmts', itemType: RecentSearchItemType.cmts });
   return tabs;
 }
 
@@ -32,5 +45,7 @@ export function recentSearchesOf(itemType: RecentSearchItemType): RecentSearch[]
 
 /** The search kinds the role grants, in the order of the modem search's sub-tabs. */
 export function allowedMacSearchTypes(isFeatureAllowed: IsFeatureAllowed): MacSearchType[] {
-  return MAC_SEARCH_TAB_ORDER.filter((type) => isFeatureAllowed({ feature: 'global_search', subFeature: MAC_SEARCH_TYPES[type].subFeature }));
+  return MAC_SEARCH_TAB_ORDER.filter((type) =>
+    isFeatureAllowed({ feature: 'global_search', subFeature: MAC_SEARCH_TYPES[type].subFeature }),
+  );
 }

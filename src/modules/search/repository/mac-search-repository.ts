@@ -1,5 +1,9 @@
 import { RestAPIService, callRepository, withQuery } from '@/utils/services/rest-api/rest-api-service';
-import { RestAPIRequestMethods, type RestAPIErrorModel, type RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import {
+  RestAPIRequestMethods,
+  type RestAPIErrorModel,
+  type RestAPIUnAuthenticationModel,
+} from '@/utils/services/rest-api/rest-api-models';
 import { NativeAPIService } from '@/utils/services/native/native-api-service';
 
 export const MODEM_SEARCH_PATH = '/modems/search';
@@ -24,7 +28,8 @@ export class MacSearchRepositoryImpl implements MacSearchRepository {
 
   async scanBarCode(): Promise<BarcodeScanResult> {
     const answer = await NativeAPIService.getInstance().scanBarcode();
-    if ('error' in answer) return answer.error === 'warning_not_scan_barcode' ? { success: '' } : { error: answer.error };
+    if ('error' in answer)
+      return answer.error === 'warning_not_scan_barcode' ? { success: '' } : { error: answer.error };
     return typeof answer.success === 'string' ? { success: answer.success } : { error: 'err_unknown' };
   }
 }

@@ -32,10 +32,19 @@ export function MacSearchScreen({ mode, watchList }: MacSearchScreenProps): Reac
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <div style={{ height: 10, flexShrink: 0 }} />
-      {types.length > 0 ? <AppTabs tabs={types.map((t) => translate(MAC_SEARCH_TYPES[t].label))} controller={controller} /> : null}
+      {types.length > 0 ? (
+        <AppTabs tabs={types.map((t) => translate(MAC_SEARCH_TYPES[t].label))} controller={controller} />
+      ) : null}
       <Divider />
       <div style={{ flex: 1, minHeight: 0 }}>
-        {selected !== undefined ? <MacAddressSearchScreen key={selected} searchType={selected} mode={mode as MacSearchMode} watchList={watchList} /> : null}
+        {selected !== undefined ? (
+          <MacAddressSearchScreen
+            key={selected}
+            searchType={selected}
+            mode={mode as MacSearchMode}
+            watchList={watchList}
+          />
+        ) : null}
       </div>
     </div>
   );

@@ -24,8 +24,19 @@ import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { useTextEditingController, useTextChanges } from '@/widgets/controllers/text-editing-controller';
 import { textStyle } from '@/widgets/text-styles';
 import { MacSearchTabBloc, type MacSearchWatchList } from '../bloc/mac-search-tab-bloc';
-import { AddModemToWatchListEvent, GeoCodeModemEvent, GetModemDetailEvent, ScanBarCodeEvent } from '../bloc/mac-search-tab-event';
-import { GeoCodeModemState, GetModemDetailState, inputErrorOf, ScanBarCodeState, type MacSearchTabState } from '../bloc/mac-search-tab-state';
+import {
+  AddModemToWatchListEvent,
+  GeoCodeModemEvent,
+  GetModemDetailEvent,
+  ScanBarCodeEvent,
+} from '../bloc/mac-search-tab-event';
+import {
+  GeoCodeModemState,
+  GetModemDetailState,
+  inputErrorOf,
+  ScanBarCodeState,
+  type MacSearchTabState,
+} from '../bloc/mac-search-tab-state';
 import { filterModemSuggestions } from '../bloc/modem-suggestions';
 import { MAC_SEARCH_TYPES, MacSearchMode, MacSearchType } from '../models/mac-search-type';
 import type { Modems } from '../models/modems-model';
@@ -42,13 +53,22 @@ export interface MacAddressSearchScreenProps {
 /** One search kind of the modem search: its own state machine, field and the mode's button. */
 export function MacAddressSearchScreen({ searchType, mode, watchList }: MacAddressSearchScreenProps): ReactNode {
   return (
-    <BlocProvider kind={MacSearchTabBloc} create={() => new MacSearchTabBloc(new MacSearchRepositoryImpl(), MAC_SEARCH_TYPES[searchType].queryType, watchList)}>
+    <BlocProvider
+      kind={MacSearchTabBloc}
+      create={() =>
+        new MacSearchTabBloc(new MacSearchRepositoryImpl(), MAC_SEARCH_TYPES[searchType].queryType, watchList)
+      }
+    >
       <MacSearchTabView searchType={searchType} mode={mode} />
     </BlocProvider>
   );
 }
 
-function errorText(error: InputFieldError | undefined, fieldName: string, translate: (key: string) => string): string | undefined {
+function errorText(
+  error: InputFieldError | undefined,
+  fieldName: string,
+  translate: (key: string) => string,
+): string | undefined {
   if (error === InputFieldError.Empty) return `${translate(fieldName)} ${translate('is_required')}`;
   if (error === InputFieldError.Invalid) return translate('entered_mac_address_is_invalid');
   return undefined;
@@ -89,7 +109,12 @@ function MacSearchTabView({ searchType, mode }: { searchType: MacSearchType; mod
 
   useBlocListener(bloc, (state) => {
     if (!(state instanceof ScanBarCodeState && state.error !== undefined)) setCardState(state);
-    if (state instanceof GetModemDetailState && state.inputError === undefined && state.openDetail && PNM.modules['modem-details'] === true) {
+    if (
+      state instanceof GetModemDetailState &&
+      state.inputError === undefined &&
+      state.openDetail &&
+      PNM.modules['modem-details'] === true
+    ) {
       void AnalyticsService.getInstance().logEvent(`search_cm_by_${searchType}`);
       void AppRouter.getInstance().navigateTo(context, modemDetailPath(state.macAddress), RouteTransition.fromRight);
     } else if (state instanceof GeoCodeModemState && state.inputError === undefined) {
@@ -121,14 +146,23 @@ function MacSearchTabView({ searchType, mode }: { searchType: MacSearchType; mod
   const onSelected = (modem: Modems) => {
     selected.current = modem;
     setText(modem.suggestionTerm ?? modem.macAddress);
-    void LocalStorageService.getInstance().addToRecentSearches(new RecentSearch(RecentSearchItemType.mac, modem.toJson()));
+    void LocalStorageService.getInstance().addToRecentSearches(
+      new RecentSearch(RecentSearchItemType.mac, modem.toJson()),
+    );
     bloc.add(new GetModemDetailEvent(modem.macAddress, modem.cmtsId ?? -1, false));
   };
 
   const modeButton = (() => {
     switch (mode) {
       case MacSearchMode.search:
-        return <AppElevatedButton width={Infinity} leadingIcon={<Search aria-hidden="true" />} message={translate('get_modem_details')} onPressed={() => bloc.add(new GetModemDetailEvent(chosenMac(), chosenCmts(), true))} />;
+        return (
+          <AppElevatedButton
+            width={Infinity}
+            leadingIcon={<Search aria-hidden="true" />}
+            message={translate('get_modem_details')}
+            onPressed={() => bloc.add(new GetModemDetailEvent(chosenMac(), chosenCmts(), true))}
+          />
+        );
       case MacSearchMode.addToWatchList:
         return (
           <AppElevatedButton
@@ -144,25 +178,62 @@ function MacSearchTabView({ searchType, mode }: { searchType: MacSearchType; mod
             width={Infinity}
             leadingIcon={<LocationCity aria-hidden="true" />}
             message={translate('geocode')}
-            onPressed={() => bloc.add(selected.current === undefined ? new GetModemDetailEvent('', -1, false) : new GeoCodeModemEvent(chosenMac(), chosenCmts()))}
+            onPressed={() =>
+              bloc.add(
+                selected.current === undefined
+                  ? new GetModemDetailEvent('', -1, false)
+                  : new GeoCodeModemEvent(chosenMac(), chosenCmts()),
+              )
+            }
           />
         );
     }
   })();
 
   return (
-    <div style={{ height: '100%', overflowY: 'auto', padding: '16px 12px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 16 }}>
+    <div
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        padding: '16px 12px',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+      }}
+    >
       {mode === MacSearchMode.addToWatchList ? (
-        <h2 style={{ margin: 0, ...textStyle(map.themeData, 'titleLarge', { color: primary }) }}>{translate('add_modem_in_watch_list')}</h2>
+        <h2 style={{ margin: 0, ...textStyle(map.themeData, 'titleLarge', { color: primary }) }}>
+          {translate('add_modem_in_watch_list')}
+        </h2>
       ) : null}
-      <section aria-label={translate(info.label)} data-search-type={searchType} style={{ padding: 12, borderRadius: 12, background: map.themeData.palette.background.paper }}>
-        <div style={{ marginBottom: 8, ...textStyle(map.themeData, 'bodyLarge', inputError !== undefined ? { color: map.themeData.palette.error.main } : {}) }}>{label}</div>
+      <section
+        aria-label={translate(info.label)}
+        data-search-type={searchType}
+        style={{ padding: 12, borderRadius: 12, background: map.themeData.palette.background.paper }}
+      >
+        <div
+          style={{
+            marginBottom: 8,
+            ...textStyle(
+              map.themeData,
+              'bodyLarge',
+              inputError !== undefined ? { color: map.themeData.palette.error.main } : {},
+            ),
+          }}
+        >
+          {label}
+        </div>
         <SearchAutoComplete<Modems>
           hintText={translate(info.hint)}
           controller={controller}
           suggestionsBoxHandle={boxController}
           fetchSuggestions={(term) => filterModemSuggestions(term, searchType, bloc)}
-          buildSuggestion={(modem) => <div style={{ padding: '10px 12px', ...textStyle(map.themeData, 'bodyLarge') }}>{modem.suggestionTerm ?? modem.macAddress}</div>}
+          buildSuggestion={(modem) => (
+            <div style={{ padding: '10px 12px', ...textStyle(map.themeData, 'bodyLarge') }}>
+              {modem.suggestionTerm ?? modem.macAddress}
+            </div>
+          )}
           errorText={errorText(inputError, info.label, translate)}
           withSpeechInput={isSpeechSearchEnabled()}
           onSelected={onSelected}
@@ -183,7 +254,12 @@ function MacSearchTabView({ searchType, mode }: { searchType: MacSearchType; mod
         ) : null}
       </section>
       {modeButton}
-      <div style={{ height: searchType === MacSearchType.macAddress && mode === MacSearchMode.search ? 140 : 0, flexShrink: 0 }} />
+      <div
+        style={{
+          height: searchType === MacSearchType.macAddress && mode === MacSearchMode.search ? 140 : 0,
+          flexShrink: 0,
+        }}
+      />
     </div>
   );
 }

@@ -30,7 +30,15 @@ function readOrNone<T>(read: () => T): T | undefined {
   }
 }
 
-function Row({ title, subtitle, buttons }: { title: string; subtitle?: string; buttons: { label: string; icon: typeof Map; open: () => void }[] }): ReactNode {
+function Row({
+  title,
+  subtitle,
+  buttons,
+}: {
+  title: string;
+  subtitle?: string;
+  buttons: { label: string; icon: typeof Map; open: () => void }[];
+}): ReactNode {
   const theme = useAppTheme();
   const map = theme.themeMap;
   return (
@@ -40,7 +48,13 @@ function Row({ title, subtitle, buttons }: { title: string; subtitle?: string; b
         {subtitle !== undefined ? <div style={textStyle(map.themeData, 'bodyMedium')}>{subtitle}</div> : null}
       </div>
       {buttons.map((b) => (
-        <AppIconButton key={b.label} icon={b.icon} tooltip={b.label.toUpperCase()} ariaLabel={`${b.label} ${title}`} onPressed={b.open} />
+        <AppIconButton
+          key={b.label}
+          icon={b.icon}
+          tooltip={b.label.toUpperCase()}
+          ariaLabel={`${b.label} ${title}`}
+          onPressed={b.open}
+        />
       ))}
     </div>
   );
@@ -56,9 +70,26 @@ export function RecentNodeRow({ entry, close }: RowProps): ReactNode {
     void AppRouter.getInstance().navigateTo(context, path, RouteTransition.fromRight);
   };
   const ids = node.interfaceIds ?? [-1];
-  const buttons = [{ label: translate('node_details'), icon: AccountTree, open: () => open(nodeDetailPath(node.alias ?? '', node.cmtsId, ids)) }];
-  if (PNM.modules.map === true) buttons.push({ label: translate('show_on_map'), icon: Map, open: () => open(nodeMapPath(node.alias ?? '', node.cmtsId, ids)) });
-  return <Row title={`${translate('node')}: ${node.alias ?? ''}`} subtitle={`${translate('cmts')}: ${node.cmtsName ?? ''}`} buttons={buttons} />;
+  const buttons = [
+    {
+      label: translate('node_details'),
+      icon: AccountTree,
+      open: () => open(nodeDetailPath(node.alias ?? '', node.cmtsId, ids)),
+    },
+  ];
+  if (PNM.modules.map === true)
+    buttons.push({
+      label: translate('show_on_map'),
+      icon: Map,
+      open: () => open(nodeMapPath(node.alias ?? '', node.cmtsId, ids)),
+    });
+  return (
+    <Row
+      title={`${translate('node')}: ${node.alias ?? ''}`}
+      subtitle={`${translate('cmts')}: ${node.cmtsName ?? ''}`}
+      buttons={buttons}
+    />
+  );
 }
 
 export function RecentCmtsRow({ entry, close }: RowProps): ReactNode {
@@ -71,6 +102,11 @@ export function RecentCmtsRow({ entry, close }: RowProps): ReactNode {
     void AppRouter.getInstance().navigateTo(context, path, RouteTransition.fromRight);
   };
   const buttons = [{ label: translate('cmts_details'), icon: Place, open: () => open(cmtsNodeListPath(cmts.id)) }];
-  if (PNM.modules.map === true) buttons.push({ label: translate('show_on_map'), icon: Map, open: () => open(cmtsOverviewMapPath(cmts.id, cmts.name, cmts.displayHierarchy)) });
+  if (PNM.modules.map === true)
+    buttons.push({
+      label: translate('show_on_map'),
+      icon: Map,
+      open: () => open(cmtsOverviewMapPath(cmts.id, cmts.name, cmts.displayHierarchy)),
+    });
   return <Row title={`${translate('cmts')}: ${cmts.name}`} buttons={buttons} />;
 }

@@ -25,7 +25,12 @@ export interface RecentSearchesSheetProps {
 /** The drag handle at the top of the sheet. */
 function NavigationPillWidget(): ReactNode {
   const colour = useThemeColor('bottomSheetDragIndicator');
-  return <div aria-hidden="true" style={{ width: 50, height: 4, borderRadius: 8, background: colour, margin: '10px auto' }} />;
+  return (
+    <div
+      aria-hidden="true"
+      style={{ width: 50, height: 4, borderRadius: 8, background: colour, margin: '10px auto' }}
+    />
+  );
 }
 
 /** The sheet over the search's sub-tabs with the recent searches of the selected kind. */
@@ -40,7 +45,13 @@ export function RecentSearchesSheet({ bloc, open, onOpenChange }: RecentSearches
   const map = theme.themeMap;
   return (
     <>
-      {open ? <div aria-hidden="true" onClick={() => onOpenChange(false)} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)', zIndex: 20 }} /> : null}
+      {open ? (
+        <div
+          aria-hidden="true"
+          onClick={() => onOpenChange(false)}
+          style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)', zIndex: 20 }}
+        />
+      ) : null}
       <section
         aria-label={translate('recent_searches')}
         style={{
@@ -64,13 +75,29 @@ export function RecentSearchesSheet({ bloc, open, onOpenChange }: RecentSearches
           type="button"
           aria-expanded={open}
           onClick={() => onOpenChange(!open)}
-          style={{ border: 'none', background: 'transparent', cursor: 'pointer', padding: 0, textAlign: 'center', ...textStyle(map.themeData, 'titleLarge', { color: map.themeData.palette.primary.main }) }}
+          style={{
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+            padding: 0,
+            textAlign: 'center',
+            ...textStyle(map.themeData, 'titleLarge', { color: map.themeData.palette.primary.main }),
+          }}
         >
           <NavigationPillWidget />
           {translate('recent_searches')}
         </button>
         {open ? (
-          <ul style={{ listStyle: 'none', margin: 0, padding: '0 0 30px', overflowY: 'auto', overscrollBehavior: 'none', flex: 1 }}>
+          <ul
+            style={{
+              listStyle: 'none',
+              margin: 0,
+              padding: '0 0 30px',
+              overflowY: 'auto',
+              overscrollBehavior: 'none',
+              flex: 1,
+            }}
+          >
             {entries.map((entry, i) => (
               <li key={i} style={{ borderTop: i === 0 ? undefined : `8px solid ${divider}` }}>
                 <RecentSearchRow entry={entry} close={() => onOpenChange(false)} />
@@ -89,7 +116,8 @@ function RecentSearchRow({ entry, close }: { entry: RecentSearch; close: () => v
   const context = useNavigatorContext();
   if (entry.itemType === RecentSearchItemType.node) return <RecentNodeRow entry={entry} close={close} />;
   if (entry.itemType === RecentSearchItemType.cmts) return <RecentCmtsRow entry={entry} close={close} />;
-  if (entry.itemType === RecentSearchItemType.correlation_group) return <RecentCorrelationRow entry={entry} close={close} />;
+  if (entry.itemType === RecentSearchItemType.correlation_group)
+    return <RecentCorrelationRow entry={entry} close={close} />;
   if (entry.itemType !== RecentSearchItemType.mac) return null;
   const modem = Modems.fromLocalStorage(entry.data);
   const map = theme.themeMap;
@@ -104,7 +132,11 @@ function RecentSearchRow({ entry, close }: { entry: RecentSearch; close: () => v
         ariaLabel={`${translate('open_search')} ${modem.macAddress}`}
         onPressed={() => {
           close();
-          void AppRouter.getInstance().navigateTo(context, modemDetailPath(modem.macAddress), RouteTransition.fromRight);
+          void AppRouter.getInstance().navigateTo(
+            context,
+            modemDetailPath(modem.macAddress),
+            RouteTransition.fromRight,
+          );
         }}
       />
     </div>

@@ -63,8 +63,10 @@ function SearchView(): ReactNode {
     if (selected === undefined) return null;
     if (selected.itemType === RecentSearchItemType.mac) return <MacSearchScreen mode={MacSearchMode.search} />;
     if (selected.itemType === RecentSearchItemType.correlation_group) return <CorrelationGroupSearchScreen />;
-    if (selected.itemType === RecentSearchItemType.node) return <FibreNodeSearchScreen mode={FibreNodeScreenMode.global_search} />;
-    if (selected.itemType === RecentSearchItemType.cmts) return <CmtsSearchScreen mode={CmtsScreenMode.global_search} />;
+    if (selected.itemType === RecentSearchItemType.node)
+      return <FibreNodeSearchScreen mode={FibreNodeScreenMode.global_search} />;
+    if (selected.itemType === RecentSearchItemType.cmts)
+      return <CmtsSearchScreen mode={CmtsScreenMode.global_search} />;
     return <NotAvailableContent />;
   })();
 
@@ -76,8 +78,20 @@ function SearchView(): ReactNode {
         <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
           <BroadcastsBand />
           {tabs.length > 0 ? <AppTabs tabs={tabs.map((t) => translate(t.label))} controller={controller} /> : null}
-          <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', paddingBottom: tabs.length > 0 ? 80 : 0 }}>{content}</div>
-          {colourState instanceof ColorPreferencesLoadingState ? null : <RecentSearchesSheet bloc={recent} open={sheetOpen} onOpenChange={setSheetOpen} />}
+          <div
+            style={{
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              paddingBottom: tabs.length > 0 ? 80 : 0,
+            }}
+          >
+            {content}
+          </div>
+          {colourState instanceof ColorPreferencesLoadingState ? null : (
+            <RecentSearchesSheet bloc={recent} open={sheetOpen} onOpenChange={setSheetOpen} />
+          )}
         </div>
       }
     />

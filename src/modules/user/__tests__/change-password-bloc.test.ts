@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { statesUntil } from '@/core/login/testing/bloc-test-utils';
 import { InputFieldError } from '@/utils/validations/input-field-error';
-import { demoUser, pairedDevice, signIn, sim, startSim, stopSim } from '../../../core/initials/__tests__/loading-harness';
+import {
+  demoUser,
+  pairedDevice,
+  signIn,
+  sim,
+  startSim,
+  stopSim,
+} from '../../../core/initials/__tests__/loading-harness';
 import {
   ChangePasswordBloc,
   ChangePasswordFormFailedState,
@@ -14,7 +21,11 @@ import {
 } from '../bloc/change-password/change-password-bloc';
 
 const { Empty: E, Invalid: I, NOT_MATCH: M } = InputFieldError;
-const form = (old_password: string, password: string, confirm_password: string): PasswordFormValues => ({ old_password, password, confirm_password });
+const form = (old_password: string, password: string, confirm_password: string): PasswordFormValues => ({
+  old_password,
+  password,
+  confirm_password,
+});
 
 describe('local checks, in their order', () => {
   it.each([
@@ -49,27 +60,51 @@ describe('ChangePasswordBloc against the server', () => {
 
   it('treats blanks as empty, sends nothing, and sends trimmed values otherwise', async () => {
     const { world, bloc } = await setup();
-    const [blank] = await statesUntil(bloc, () => bloc.add(new ChangePasswordFormSubmitEvent(form('  ', ' ', '\t'))), done);
-    expect(blank).toEqual(new ChangePasswordFormState(false, false, { old_password: E, password: E, confirm_password: E }));
-    const states = await statesUntil(bloc, () => bloc.add(new ChangePasswordFormSubmitEvent(form(` ${tech.password} `, ' NewPass123 ', 'NewPass123  '))), done);
+    const [blank] = await statesUntil(
+      bloc,
+      () => bloc.add(new ChangePasswordFormSubmitEvent(form('  ', ' ', '\t'))),
+      done,
+    );
+    expect(blank).toEqual(
+      new ChangePasswordFormState(false, false, { old_password: E, password: E, confirm_password: E }),
+    );
+    const states = await statesUntil(
+      bloc,
+      () => bloc.add(new ChangePasswordFormSubmitEvent(form(` ${tech.password} `, ' NewPass123 ', 'NewPass123  '))),
+      done,
+    );
     expect(states.map((s) => [s.constructor, s.isLoading, s.isSuccess])).toEqual([
       [ChangePasswordFormState, true, false],
       [ChangePasswordFormState, false, true],
     ]);
     const sent = (await sim().control.requests()).filter((r) => r.path === '/users/changePassword');
-    expect(sent.map((r) => r.body)).toEqual([{ old_password: tech.password, password: 'NewPass123', confirm_password: 'NewPass123' }]);
+    expect(sent.map((r) => r.body)).toEqual([
+      { old_password: tech.password, password: 'NewPass123', confirm_password: 'NewPass123' },
+    ]);
     await new Promise((r) => setTimeout(r, 20));
     expect(world.secure.entries.get('USER_PASSWORD')).toBe('NewPass123');
   });
 
   it.each([
-    ['a refusal', { status: 400, body: { error: { code: 1402, message: 'The current password is not correct' } } }, 'The current password is not correct'],
-    ['an answer with "success" false', { status: 200, body: { data: { success: false, message: 'Password reused' } } }, 'Password reused'],
+    [
+      'a refusal',
+      { status: 400, body: { error: { code: 1402, message: 'The current password is not correct' } } },
+      'The current password is not correct',
+    ],
+    [
+      'an answer with "success" false',
+      { status: 200, body: { data: { success: false, message: 'Password reused' } } },
+      'Password reused',
+    ],
     ['an answer without "success"', { status: 200, body: { data: {} } }, undefined],
   ])('%s is a failure and keeps the stored password', async (_name, rule, message) => {
     const { world, bloc } = await setup();
     await sim().control.rule({ method: 'PATCH', path: '/users/changePassword', ...rule });
-    const states = await statesUntil(bloc, () => bloc.add(new ChangePasswordFormSubmitEvent(form(tech.password, 'NewPass123', 'NewPass123'))), done);
+    const states = await statesUntil(
+      bloc,
+      () => bloc.add(new ChangePasswordFormSubmitEvent(form(tech.password, 'NewPass123', 'NewPass123'))),
+      done,
+    );
     const last = states.at(-1)!;
     expect(last).toBeInstanceOf(ChangePasswordFormFailedState);
     expect(last.isSuccess).toBe(false);
@@ -80,8 +115,17 @@ describe('ChangePasswordBloc against the server', () => {
 
   it('a refused token leads to the login', async () => {
     const { bloc } = await setup();
-    await sim().control.rule({ method: 'PATCH', path: '/users/changePassword', status: 401, body: { error: { code: 401, message: 'expired' } } });
-    const states = await statesUntil(bloc, () => bloc.add(new ChangePasswordFormSubmitEvent(form('x', 'NewPass123', 'NewPass123'))), done);
+    await sim().control.rule({
+      method: 'PATCH',
+      path: '/users/changePassword',
+      status: 401,
+      body: { error: { code: 401, message: 'expired' } },
+    });
+    const states = await statesUntil(
+      bloc,
+      () => bloc.add(new ChangePasswordFormSubmitEvent(form('x', 'NewPass123', 'NewPass123'))),
+      done,
+    );
     expect(states.at(-1)).toBeInstanceOf(UnAuthenticationState);
   });
 });

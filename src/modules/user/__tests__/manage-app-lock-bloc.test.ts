@@ -3,7 +3,11 @@ import { AppGlobals } from '@/config/app-globals';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-backend';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
-import { ManageAppLockBloc, ManageAppLockInitialState, ManageAppLockToggleChangedEvent } from '../bloc/manage-app-lock/manage-app-lock-bloc';
+import {
+  ManageAppLockBloc,
+  ManageAppLockInitialState,
+  ManageAppLockToggleChangedEvent,
+} from '../bloc/manage-app-lock/manage-app-lock-bloc';
 
 let store: LocalStorageService;
 beforeEach(async () => {
@@ -19,9 +23,17 @@ describe('ManageAppLockBloc', () => {
     expect(bloc.state).toEqual(new ManageAppLockInitialState(true));
     bloc.add(new ManageAppLockToggleChangedEvent(false));
     await new Promise((r) => setTimeout(r, 0));
-    expect([bloc.state.isAppLockOn, AppGlobals.isDeviceAuthAvailable, store.isDeviceAuthAvailable]).toEqual([false, false, false]);
+    expect([bloc.state.isAppLockOn, AppGlobals.isDeviceAuthAvailable, store.isDeviceAuthAvailable]).toEqual([
+      false,
+      false,
+      false,
+    ]);
     bloc.add(new ManageAppLockToggleChangedEvent(true));
     await new Promise((r) => setTimeout(r, 0));
-    expect([bloc.state.isAppLockOn, AppGlobals.isDeviceAuthAvailable, store.isDeviceAuthAvailable]).toEqual([true, true, true]);
+    expect([bloc.state.isAppLockOn, AppGlobals.isDeviceAuthAvailable, store.isDeviceAuthAvailable]).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 });

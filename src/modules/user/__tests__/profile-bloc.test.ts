@@ -3,10 +3,30 @@ import { AppGlobals } from '@/config/app-globals';
 import { PNMUser } from '@/config/pnm-user';
 import { statesUntil } from '@/core/login/testing/bloc-test-utils';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
-import { demoUser, pairedDevice, signIn, sim, startSim, stopSim, type LoadingWorld } from '../../../core/initials/__tests__/loading-harness';
+import {
+  demoUser,
+  pairedDevice,
+  signIn,
+  sim,
+  startSim,
+  stopSim,
+  type LoadingWorld,
+} from '../../../core/initials/__tests__/loading-harness';
 import { ProfileBloc } from '../bloc/profile-bloc';
-import { GetUserProfileDataEvent, LogoutButtonPressedEvent, ManageAppLockToggleChanged, UploadProfileImageEvent, type ProfileEvent } from '../bloc/profile-event';
-import { LoggedOutUserSuccessState, ProfileFailedState, ProfileLoadedState, ProfileLoadingState, type ProfileState } from '../bloc/profile-state';
+import {
+  GetUserProfileDataEvent,
+  LogoutButtonPressedEvent,
+  ManageAppLockToggleChanged,
+  UploadProfileImageEvent,
+  type ProfileEvent,
+} from '../bloc/profile-event';
+import {
+  LoggedOutUserSuccessState,
+  ProfileFailedState,
+  ProfileLoadedState,
+  ProfileLoadingState,
+  type ProfileState,
+} from '../bloc/profile-state';
 import { ProfileRepositoryImpl } from '../repository/profile-repository';
 
 beforeAll(startSim);
@@ -29,8 +49,10 @@ async function signedIn(username = 'tech', stored: Record<string, string | boole
 }
 
 const settled = (s: ProfileState) => !s.isLoading && !(s instanceof ProfileLoadedState && s.isUploading);
-const run = (bloc: ProfileBloc, event: ProfileEvent, until: (s: ProfileState) => boolean = settled) => statesUntil(bloc, () => bloc.add(event), until);
-const requests = async (method: string, path: string) => (await sim().control.requests()).filter((r) => r.method === method && r.path === path);
+const run = (bloc: ProfileBloc, event: ProfileEvent, until: (s: ProfileState) => boolean = settled) =>
+  statesUntil(bloc, () => bloc.add(event), until);
+const requests = async (method: string, path: string) =>
+  (await sim().control.requests()).filter((r) => r.method === method && r.path === path);
 
 describe('loading the profile', () => {
   it('reads the record once and then shows the held one without asking again', async () => {
@@ -38,7 +60,11 @@ describe('loading the profile', () => {
     AppGlobals.isDeviceAuthAvailable = true;
     const [first] = await run(bloc, new GetUserProfileDataEvent());
     expect(first).toBeInstanceOf(ProfileLoadedState);
-    expect((first as ProfileLoadedState).userProfile).toMatchObject({ firstName: 'Sam', rank: 3, currentCycleRewardsPoints: 480 });
+    expect((first as ProfileLoadedState).userProfile).toMatchObject({
+      firstName: 'Sam',
+      rank: 3,
+      currentCycleRewardsPoints: 480,
+    });
     expect((first as ProfileLoadedState).isAppLockOn).toBe(true);
     await bloc.close();
     const again = new ProfileBloc(new ProfileRepositoryImpl());
@@ -54,7 +80,8 @@ describe('loading the profile', () => {
     await sim().control.rule({ method: 'GET', path: '/users/:id', ...rule });
     const states = await run(bloc, new GetUserProfileDataEvent(), (s) => s instanceof kind);
     expect(states.at(-1)).toBeInstanceOf(kind);
-    if (states.at(-1) instanceof ProfileFailedState) expect((states.at(-1) as ProfileFailedState).error.message).toBe('Database down');
+    if (states.at(-1) instanceof ProfileFailedState)
+      expect((states.at(-1) as ProfileFailedState).error.message).toBe('Database down');
   });
 
   it('shows the app-lock switch position sent by the app-lock screen', async () => {
@@ -82,7 +109,11 @@ describe('new picture', () => {
 
   it.each([
     ['a refusal', { status: 400, body: { error: { code: 1410, message: 'Not an image' } } }, 'Not an image'],
-    ['an answer that does not confirm the save', { status: 200, body: { data: { success: false, message: 'Storage full' } } }, 'Storage full'],
+    [
+      'an answer that does not confirm the save',
+      { status: 200, body: { data: { success: false, message: 'Storage full' } } },
+      'Storage full',
+    ],
     ['an answer without a success flag', { status: 200, body: { data: {} } }, undefined],
   ])('keeps the old picture after %s and reports it', async (_name, rule, message) => {
     const { bloc } = await signedIn();
@@ -99,8 +130,17 @@ describe('new picture', () => {
   it('a refused token on the upload leads to the login', async () => {
     const { bloc } = await signedIn();
     await run(bloc, new GetUserProfileDataEvent());
-    await sim().control.rule({ method: 'PUT', path: '/users/profile/image', status: 401, body: { error: { code: 401, message: 'expired' } } });
-    const states = await run(bloc, new UploadProfileImageEvent(new Blob([PNG]), undefined, new Date()), (s) => s instanceof LoggedOutUserSuccessState);
+    await sim().control.rule({
+      method: 'PUT',
+      path: '/users/profile/image',
+      status: 401,
+      body: { error: { code: 401, message: 'expired' } },
+    });
+    const states = await run(
+      bloc,
+      new UploadProfileImageEvent(new Blob([PNG]), undefined, new Date()),
+      (s) => s instanceof LoggedOutUserSuccessState,
+    );
     expect(states.at(-1)).toBeInstanceOf(LoggedOutUserSuccessState);
   });
 
@@ -109,7 +149,10 @@ describe('new picture', () => {
     await run(bloc, new GetUserProfileDataEvent());
     const [a] = await run(bloc, new UploadProfileImageEvent(undefined, 'No image selected', new Date(1)));
     const [b] = await run(bloc, new UploadProfileImageEvent(undefined, 'No image selected', new Date(2)));
-    expect([(a as ProfileLoadedState).imageChoiceError, (b as ProfileLoadedState).imageChoiceError]).toEqual(['No image selected', 'No image selected']);
+    expect([(a as ProfileLoadedState).imageChoiceError, (b as ProfileLoadedState).imageChoiceError]).toEqual([
+      'No image selected',
+      'No image selected',
+    ]);
     expect(await requests('PUT', '/users/profile/image')).toHaveLength(0);
   });
 });

@@ -3,18 +3,42 @@ import { PNMUserProfileModel } from '@/shared/models/pnm-user-profile-model';
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
+import {
+  RestAPIErrorModel,
+  RestAPIUnAuthenticationModel,
+  isJsonObject,
+} from '@/utils/services/rest-api/rest-api-models';
 import { closeSocketConnection } from '@/utils/services/socket/socket-connection';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import type { ProfileRepository } from '../repository/profile-repository';
-import { GetUserProfileDataEvent, LogoutButtonPressedEvent, ManageAppLockToggleChanged, ProfileEvent, UploadProfileImageEvent } from './profile-event';
-import { LoggedOutUserFailedState, LoggedOutUserSuccessState, ProfileFailedState, ProfileLoadedState, ProfileLoadingState, type ProfileState } from './profile-state';
+import {
+  GetUserProfileDataEvent,
+  LogoutButtonPressedEvent,
+  ManageAppLockToggleChanged,
+  ProfileEvent,
+  UploadProfileImageEvent,
+} from './profile-event';
+import {
+  LoggedOutUserFailedState,
+  LoggedOutUserSuccessState,
+  ProfileFailedState,
+  ProfileLoadedState,
+  ProfileLoadingState,
+  type ProfileState,
+} from './profile-state';
 
 /**
  * Servers up to 5.3.1 drop the Socket.IO session themselves when the user signs out; closing it
  * from the app as well would race their own clean-up.
  */
-export const SERVER_VERSIONS_KEEPING_SOCKET_AT_SIGN_OUT: readonly string[] = ['5.0.0', '5.1.0', '5.1.1', '5.2.0', '5.3.0', '5.3.1'];
+export const SERVER_VERSIONS_KEEPING_SOCKET_AT_SIGN_OUT: readonly string[] = [
+  '5.0.0',
+  '5.1.0',
+  '5.1.1',
+  '5.2.0',
+  '5.3.0',
+  '5.3.1',
+];
 
 export interface ProfileBlocDeps {
   users?: () => UserRepositoryImpl;
@@ -64,7 +88,12 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     this.emitState(new ProfileLoadingState());
   }
 
-  private loaded(profile: PNMUserProfileModel, extra: Partial<Pick<ProfileLoadedState, 'isUploading' | 'uploadError' | 'imageChoiceError' | 'chosenAt' | 'isAppLockOn'>> = {}): ProfileLoadedState {
+  private loaded(
+    profile: PNMUserProfileModel,
+    extra: Partial<
+      Pick<ProfileLoadedState, 'isUploading' | 'uploadError' | 'imageChoiceError' | 'chosenAt' | 'isAppLockOn'>
+    > = {},
+  ): ProfileLoadedState {
     return new ProfileLoadedState(
       false,
       profile,
@@ -120,7 +149,12 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       const error =
         answer instanceof RestAPIErrorModel
           ? answer
-          : new RestAPIErrorModel('null', isJsonObject(answer) && typeof answer.message === 'string' && answer.message !== '' ? answer.message : undefined);
+          : new RestAPIErrorModel(
+              'null',
+              isJsonObject(answer) && typeof answer.message === 'string' && answer.message !== ''
+                ? answer.message
+                : undefined,
+            );
       emit(this.loaded(users.userProfile ?? profile, { uploadError: error, chosenAt }));
       return;
     }
@@ -150,7 +184,9 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       return;
     }
     if (answer instanceof RestAPIErrorModel) {
-      LogService.getInstance().log(`The server was not told of the sign-out: ${answer.code} ${answer.message ?? ''}`, { type: Log.WARNING });
+      LogService.getInstance().log(`The server was not told of the sign-out: ${answer.code} ${answer.message ?? ''}`, {
+        type: Log.WARNING,
+      });
     }
     const version = this.storage().syncedWebAppVersion;
     if (version === null || !SERVER_VERSIONS_KEEPING_SOCKET_AT_SIGN_OUT.includes(version)) this.closeSocket();

@@ -1,5 +1,10 @@
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel, isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import {
+  RestAPIErrorModel,
+  RestAPIUnAuthenticationModel,
+  isJsonObject,
+  type JsonObject,
+} from '@/utils/services/rest-api/rest-api-models';
 
 export type UserDataAnswer = JsonObject | RestAPIErrorModel | RestAPIUnAuthenticationModel;
 

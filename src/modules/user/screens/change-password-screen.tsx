@@ -53,8 +53,12 @@ export function ChangePasswordScreenContent(): ReactNode {
 
   useBlocListener(bloc, (s) => {
     if (s.isSuccess) AppRouter.pop(context, translate('password_update_success'));
-    else if (s instanceof UnAuthenticationState) void AppRouter.getInstance().navigateTo(context, LOGIN_AFTER_SIGN_OUT_PATH, RouteTransition.fromLeft, { clearStack: true });
-    else if (s instanceof ChangePasswordFormFailedState) CommonUtils.appShowSnackBar(context, s.error.message ?? translate('password_update_failed'));
+    else if (s instanceof UnAuthenticationState)
+      void AppRouter.getInstance().navigateTo(context, LOGIN_AFTER_SIGN_OUT_PATH, RouteTransition.fromLeft, {
+        clearStack: true,
+      });
+    else if (s instanceof ChangePasswordFormFailedState)
+      CommonUtils.appShowSnackBar(context, s.error.message ?? translate('password_update_failed'));
   });
 
   const labels: Record<PasswordField, string> = {
@@ -93,7 +97,12 @@ export function ChangePasswordScreenContent(): ReactNode {
   };
 
   return (
-    <Box component="form" noValidate onSubmit={(e) => (e.preventDefault(), save())} sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
+    <Box
+      component="form"
+      noValidate
+      onSubmit={(e) => (e.preventDefault(), save())}
+      sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
+    >
       {(['old_password', 'password', 'confirm_password'] as const).map((field) => {
         const error = errorText(field);
         return (

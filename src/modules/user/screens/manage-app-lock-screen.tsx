@@ -36,7 +36,17 @@ function ManageAppLockContent(): ReactNode {
     bloc.add(new ManageAppLockToggleChangedEvent(on));
   };
   return (
-    <Box component="main" sx={{ borderBottom: `1px solid ${map.color('inputBoxBorderColor') ?? '#cccccc'}`, px: 2, py: 1.5, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <Box
+      component="main"
+      sx={{
+        borderBottom: `1px solid ${map.color('inputBoxBorderColor') ?? '#cccccc'}`,
+        px: 2,
+        py: 1.5,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+      }}
+    >
       <Typography id="secure-login-label" sx={{ width: '70%' }}>
         {translate('secure_login_text')}
       </Typography>

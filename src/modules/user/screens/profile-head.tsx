@@ -13,7 +13,10 @@ import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loade
 const PICTURE_SIZE = 65;
 
 function usePictureUrl(bytes: Uint8Array | undefined): string | undefined {
-  const url = useMemo(() => (bytes && bytes.length > 0 ? URL.createObjectURL(new Blob([new Uint8Array(bytes)])) : undefined), [bytes]);
+  const url = useMemo(
+    () => (bytes && bytes.length > 0 ? URL.createObjectURL(new Blob([new Uint8Array(bytes)])) : undefined),
+    [bytes],
+  );
   useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
   return url;
 }
@@ -42,7 +45,15 @@ export function ProfileHead({ profile, isUploading, jobRoleName, onChangePicture
       <div style={{ display: 'flex', alignItems: 'center', gap: 16 }}>
         <div style={{ position: 'relative', width: PICTURE_SIZE + 8, height: PICTURE_SIZE + 4, flexShrink: 0 }}>
           {isUploading ? (
-            <div style={{ width: PICTURE_SIZE, height: PICTURE_SIZE, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div
+              style={{
+                width: PICTURE_SIZE,
+                height: PICTURE_SIZE,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
               <AppCircularProgressLoader />
             </div>
           ) : (
@@ -60,7 +71,13 @@ export function ProfileHead({ profile, isUploading, jobRoleName, onChangePicture
                 }}
               >
                 {picture ? (
-                  <img src={picture} alt={translate('profile_picture')} width={PICTURE_SIZE} height={PICTURE_SIZE} style={{ objectFit: 'cover' }} />
+                  <img
+                    src={picture}
+                    alt={translate('profile_picture')}
+                    width={PICTURE_SIZE}
+                    height={PICTURE_SIZE}
+                    style={{ objectFit: 'cover' }}
+                  />
                 ) : (
                   <Person titleAccess={translate('profile_picture')} sx={{ fontSize: 48, color: '#ffffff' }} />
                 )}
@@ -70,7 +87,15 @@ export function ProfileHead({ profile, isUploading, jobRoleName, onChangePicture
                 title={translate('change_profile_picture')}
                 onClick={onChangePicture}
                 size="small"
-                sx={{ position: 'absolute', right: 0, bottom: 0, bgcolor: 'background.paper', boxShadow: 1, p: '4px', '&:hover': { bgcolor: 'background.paper' } }}
+                sx={{
+                  position: 'absolute',
+                  right: 0,
+                  bottom: 0,
+                  bgcolor: 'background.paper',
+                  boxShadow: 1,
+                  p: '4px',
+                  '&:hover': { bgcolor: 'background.paper' },
+                }}
               >
                 <CameraAlt sx={{ fontSize: 16 }} />
               </IconButton>
@@ -78,7 +103,10 @@ export function ProfileHead({ profile, isUploading, jobRoleName, onChangePicture
           )}
         </div>
         <div style={{ minWidth: 0 }}>
-          <Typography component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 600, color: map.color('primaryTextColor'), overflowWrap: 'anywhere' }}>
+          <Typography
+            component="h2"
+            sx={{ m: 0, fontSize: 18, fontWeight: 600, color: map.color('primaryTextColor'), overflowWrap: 'anywhere' }}
+          >
             {profileName(profile)}
           </Typography>
           <Typography variant="body2">{role}</Typography>

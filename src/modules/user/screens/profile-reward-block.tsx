@@ -21,18 +21,34 @@ function shown(n: number | undefined): string {
  * as the reset cycle says. Texts are empty when the server has no start date, and "--" while the
  * constants are not loaded.
  */
-export function rewardCycleDates(constants: { gamificationCurrentCycleStartDate: string; gamificationPointsResetCycle: number } | null): { start: string; end: string } {
+export function rewardCycleDates(
+  constants: { gamificationCurrentCycleStartDate: string; gamificationPointsResetCycle: number } | null,
+): { start: string; end: string } {
   if (!constants) return { start: NONE, end: NONE };
   const raw = constants.gamificationCurrentCycleStartDate;
   const start = raw ? new Date(raw) : undefined;
   if (!start || Number.isNaN(start.getTime())) return { start: '', end: '' };
-  const months = Number.isInteger(constants.gamificationPointsResetCycle) && constants.gamificationPointsResetCycle > 0 ? constants.gamificationPointsResetCycle : 12;
+  const months =
+    Number.isInteger(constants.gamificationPointsResetCycle) && constants.gamificationPointsResetCycle > 0
+      ? constants.gamificationPointsResetCycle
+      : 12;
   const end = new Date(start.getTime());
   end.setMonth(end.getMonth() + months);
-  return { start: formatDatePattern(fieldsOf(start), DatePatterns.date), end: formatDatePattern(fieldsOf(end), DatePatterns.date) };
+  return {
+    start: formatDatePattern(fieldsOf(start), DatePatterns.date),
+    end: formatDatePattern(fieldsOf(end), DatePatterns.date),
+  };
 }
 
-function Figures({ points, fixed, caption }: { points: number | undefined; fixed: number | undefined; caption: ReactNode }): ReactNode {
+function Figures({
+  points,
+  fixed,
+  caption,
+}: {
+  points: number | undefined;
+  fixed: number | undefined;
+  caption: ReactNode;
+}): ReactNode {
   return (
     <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
       <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
@@ -63,7 +79,9 @@ export function ProfileRewardBlock({ profile }: { profile: PNMUserProfileModel |
   return (
     <section aria-label={translate('leaderboard_rank_text')}>
       <Divider sx={{ my: 1.5 }} />
-      <Typography sx={{ fontWeight: 600, mb: 1 }}>{`${translate('leaderboard_rank_text')}: ${shown(profile?.rank)}`}</Typography>
+      <Typography
+        sx={{ fontWeight: 600, mb: 1 }}
+      >{`${translate('leaderboard_rank_text')}: ${shown(profile?.rank)}`}</Typography>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <Figures
           points={profile?.currentCycleRewardsPoints}
@@ -71,14 +89,21 @@ export function ProfileRewardBlock({ profile }: { profile: PNMUserProfileModel |
           caption={
             <>
               <Typography variant="body2">{translate('current_reward_cycle_text')}</Typography>
-              <Typography variant="caption" sx={{ color: secondary }}>{`(${dates.start}  ${translate('to_text')}  ${dates.end})`}</Typography>
+              <Typography
+                variant="caption"
+                sx={{ color: secondary }}
+              >{`(${dates.start}  ${translate('to_text')}  ${dates.end})`}</Typography>
             </>
           }
         />
         <span aria-hidden="true" style={{ fontSize: 28, color: secondary }}>
           |
         </span>
-        <Figures points={profile?.totalRewardPoints} fixed={profile?.totalImpairmentFixed} caption={<Typography variant="body2">{translate('total_reward_text')}</Typography>} />
+        <Figures
+          points={profile?.totalRewardPoints}
+          fixed={profile?.totalImpairmentFixed}
+          caption={<Typography variant="body2">{translate('total_reward_text')}</Typography>}
+        />
       </div>
     </section>
   );

@@ -36,7 +36,13 @@ import { AppTopBar } from '@/widgets/app-top-bar';
 import { SelectImageBottomSheet } from '@/widgets/select-image/select-image-bottom-sheet';
 import { ProfileBloc } from '../bloc/profile-bloc';
 import { GetUserProfileDataEvent, LogoutButtonPressedEvent, UploadProfileImageEvent } from '../bloc/profile-event';
-import { LoggedOutUserFailedState, LoggedOutUserSuccessState, ProfileFailedState, ProfileLoadedState, type ProfileState } from '../bloc/profile-state';
+import {
+  LoggedOutUserFailedState,
+  LoggedOutUserSuccessState,
+  ProfileFailedState,
+  ProfileLoadedState,
+  type ProfileState,
+} from '../bloc/profile-state';
 import { ProfileHead } from './profile-head';
 import { ProfileRewardBlock } from './profile-reward-block';
 
@@ -60,7 +66,9 @@ export function ProfileScreen(): ReactNode {
             aria-label={translate('settings')}
             title={translate('settings')}
             sx={{ color: '#ffffff' }}
-            onClick={() => void AppRouter.getInstance().navigateTo(context, '/applicationSettings', RouteTransition.fromRight)}
+            onClick={() =>
+              void AppRouter.getInstance().navigateTo(context, '/applicationSettings', RouteTransition.fromRight)
+            }
           >
             <Settings />
           </IconButton>,
@@ -97,7 +105,8 @@ function ProfileBody({ colourPrefsLoaded }: { colourPrefsLoaded: boolean }): Rea
   dialogKey.current ??= new LoadingDialogKey('profile-sign-out');
   // The signed-out states lead away from the screen; it keeps showing what it showed before.
   const shownRef = useRef<ProfileState>(live);
-  if (!(live instanceof LoggedOutUserSuccessState) && !(live instanceof LoggedOutUserFailedState)) shownRef.current = live;
+  if (!(live instanceof LoggedOutUserSuccessState) && !(live instanceof LoggedOutUserFailedState))
+    shownRef.current = live;
   const state = shownRef.current;
   const router = AppRouter.getInstance();
 
@@ -116,7 +125,8 @@ function ProfileBody({ colourPrefsLoaded }: { colourPrefsLoaded: boolean }): Rea
     } else if (s instanceof ProfileFailedState) {
       CommonUtils.appShowSnackBar(context, s.error.message ?? s.error.code);
     } else if (s instanceof ProfileLoadedState) {
-      if (s.uploadError) CommonUtils.appShowSnackBar(context, s.uploadError.message ?? translate('profile_image_upload_failed'));
+      if (s.uploadError)
+        CommonUtils.appShowSnackBar(context, s.uploadError.message ?? translate('profile_image_upload_failed'));
       else if (s.imageChoiceError) CommonUtils.appShowSnackBar(context, s.imageChoiceError);
     }
   });
@@ -126,10 +136,17 @@ function ProfileBody({ colourPrefsLoaded }: { colourPrefsLoaded: boolean }): Rea
   };
 
   const choosePicture = async () => {
-    const result = await AppDialogs.showAppModalBottomSheet<ImageFile | string>(context, <SelectImageBottomSheet message={translate('profile_picture')} />);
+    const result = await AppDialogs.showAppModalBottomSheet<ImageFile | string>(
+      context,
+      <SelectImageBottomSheet message={translate('profile_picture')} />,
+    );
     if (result === undefined || result === null) return;
-    if (typeof result === 'string') bloc.add(new UploadProfileImageEvent(undefined, tryTranslate(result) ?? result, new Date()));
-    else bloc.add(new UploadProfileImageEvent(new File([result.blob], result.name, { type: result.type }), undefined, new Date()));
+    if (typeof result === 'string')
+      bloc.add(new UploadProfileImageEvent(undefined, tryTranslate(result) ?? result, new Date()));
+    else
+      bloc.add(
+        new UploadProfileImageEvent(new File([result.blob], result.name, { type: result.type }), undefined, new Date()),
+      );
   };
 
   const signOut = () => {
@@ -141,7 +158,10 @@ function ProfileBody({ colourPrefsLoaded }: { colourPrefsLoaded: boolean }): Rea
   const loaded = state instanceof ProfileLoadedState ? state : undefined;
   const whoami = isModuleOn('whoami');
   const jobRoleName = jobRoles.repository.selectedJobRole?.name;
-  const showRewards = jobRoles.repository.isFeatureAllowed({ feature: 'leaderboard', subFeatures: ['in_house_leaderboard', 'osp_leaderboard'] });
+  const showRewards = jobRoles.repository.isFeatureAllowed({
+    feature: 'leaderboard',
+    subFeatures: ['in_house_leaderboard', 'osp_leaderboard'],
+  });
   const errorColour = map.color('errorColor');
 
   let head: ReactNode = null;
@@ -152,7 +172,14 @@ function ProfileBody({ colourPrefsLoaded }: { colourPrefsLoaded: boolean }): Rea
       </Centred>
     );
   } else if (loaded) {
-    head = <ProfileHead profile={loaded.userProfile} isUploading={loaded.isUploading} jobRoleName={jobRoleName} onChangePicture={() => void choosePicture()} />;
+    head = (
+      <ProfileHead
+        profile={loaded.userProfile}
+        isUploading={loaded.isUploading}
+        jobRoleName={jobRoleName}
+        onChangePicture={() => void choosePicture()}
+      />
+    );
   } else if (state instanceof ProfileFailedState) {
     head = (
       <Typography role="alert" sx={{ textAlign: 'center' }}>
@@ -188,20 +215,44 @@ function ProfileBody({ colourPrefsLoaded }: { colourPrefsLoaded: boolean }): Rea
               onTap={() => open('/userProfile/manageAppLock')}
             />
           ) : null}
-          <AppListTileItem icon={LocationOn} title={translate('location_pref_text')} onTap={() => open('/userProfile/locationPref')} />
-          {colourPrefsLoaded ? <AppListTileItem icon={Palette} title={translate('color_preference_text')} onTap={() => open('/userProfile/colorPref')} /> : null}
+          <AppListTileItem
+            icon={LocationOn}
+            title={translate('location_pref_text')}
+            onTap={() => open('/userProfile/locationPref')}
+          />
+          {colourPrefsLoaded ? (
+            <AppListTileItem
+              icon={Palette}
+              title={translate('color_preference_text')}
+              onTap={() => open('/userProfile/colorPref')}
+            />
+          ) : null}
           <AppListTileItem
             icon={AccessTime}
             title={translate('timezone_pref_text')}
             subtitle={loaded ? (TimezoneService.getInstance().timezoneName ?? undefined) : undefined}
             onTap={() => open('/userProfile/timezonePref', rebuild)}
           />
-          {whoami ? <AppListTileItem icon={Work} title={translate('job_role_preferences')} subtitle={jobRoleName ?? '--'} onTap={() => open('/jobSelection', rebuild)} /> : null}
+          {whoami ? (
+            <AppListTileItem
+              icon={Work}
+              title={translate('job_role_preferences')}
+              subtitle={jobRoleName ?? '--'}
+              onTap={() => open('/jobSelection', rebuild)}
+            />
+          ) : null}
         </List>
       </Box>
       <Divider />
       <List disablePadding>
-        <AppListTileItem icon={Logout} title={translate('logout_text')} iconColor={errorColour} titleColor={errorColour} showTrailingArrow={false} onTap={signOut} />
+        <AppListTileItem
+          icon={Logout}
+          title={translate('logout_text')}
+          iconColor={errorColour}
+          titleColor={errorColour}
+          showTrailingArrow={false}
+          onTap={signOut}
+        />
       </List>
     </Box>
   );

@@ -2,7 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-backend';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
-import { InitialSwitchState, RelativeAbsoluteSwitchBloc, SwitchChangeEvent, SwitchChangedState } from './relative-absolute-switch-bloc';
+import {
+  InitialSwitchState,
+  RelativeAbsoluteSwitchBloc,
+  SwitchChangeEvent,
+  SwitchChangedState,
+} from './relative-absolute-switch-bloc';
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 

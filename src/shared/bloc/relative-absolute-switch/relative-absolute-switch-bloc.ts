@@ -31,7 +31,10 @@ export class RelativeAbsoluteSwitchBloc extends Bloc<SwitchChangeEvent, Relative
       try {
         LocalStorageService.getInstance().spectraChannelSwitch = event.value;
       } catch (error) {
-        LogService.getInstance().log('RelativeAbsoluteSwitchBloc: could not store SPECTRA_CHANNEL_BARS', { type: Log.ERROR, error });
+        LogService.getInstance().log('RelativeAbsoluteSwitchBloc: could not store SPECTRA_CHANNEL_BARS', {
+          type: Log.ERROR,
+          error,
+        });
       }
       emit(new SwitchChangedState(event.value));
     });

@@ -32,7 +32,10 @@ describe('unsubmitted fixes', () => {
 
 describe('user profile', () => {
   it('decodes the picture, and has none without "profile_picture"', () => {
-    const withPicture = PNMUserProfileModel.fromJson({ job_role_id: 2, profile_picture: { file_data: btoa('\x89PNG') } });
+    const withPicture = PNMUserProfileModel.fromJson({
+      job_role_id: 2,
+      profile_picture: { file_data: btoa('\x89PNG') },
+    });
     expect([...(withPicture.pictureBytes ?? [])]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     expect(withPicture.jobRoleId).toBe(2);
     expect(PNMUserProfileModel.fromJson({ first_name: 'Ann' }).pictureBytes).toBeUndefined();
@@ -44,7 +47,9 @@ describe('tool tips', () => {
     expect(ToolTipsData.fromJson({ data: [] }).data).toEqual([]);
     expect(ToolTipsData.fromJson({ data: null }).data).toBeUndefined();
     expect(ToolTipsData.fromJson({}).toJson()).toEqual({});
-    expect(ToolTipsData.fromJson({ data: [{ id: 3 }] }).toJson()).toEqual({ data: [{ id: 3, name: null, display_name: null, content: null }] });
+    expect(ToolTipsData.fromJson({ data: [{ id: 3 }] }).toJson()).toEqual({
+      data: [{ id: 3, name: null, display_name: null, content: null }],
+    });
   });
 
   it('a field of the wrong type is a format error', () => {

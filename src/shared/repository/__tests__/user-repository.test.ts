@@ -7,7 +7,15 @@ import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { encodeBase64Url } from '@/utils/services/common/base64url';
-import { demoUser, pairedDevice, signIn, sim, startSim, stopSim, type LoadingWorld } from '../../../core/initials/__tests__/loading-harness';
+import {
+  demoUser,
+  pairedDevice,
+  signIn,
+  sim,
+  startSim,
+  stopSim,
+  type LoadingWorld,
+} from '../../../core/initials/__tests__/loading-harness';
 import { LoginRefusedErrorModel } from '../user-repository';
 import { decodeTokenPayload } from '../user-token';
 
@@ -53,7 +61,11 @@ describe('token decoding', () => {
     await loginAnswers(token);
     await world.users.authenticateUser('tech', 'secret-pw');
     expect(PNMUser).toMatchObject({ userId: 7, userType: 2, isLicenseAccepted: true, isUserLoggedIn: true, token });
-    expect(Object.fromEntries(world.secure.entries)).toEqual({ AUTH_TOKEN: token, USERNAME: 'tech', USER_PASSWORD: 'secret-pw' });
+    expect(Object.fromEntries(world.secure.entries)).toEqual({
+      AUTH_TOKEN: token,
+      USERNAME: 'tech',
+      USER_PASSWORD: 'secret-pw',
+    });
     expect(world.store.isUserLoggedIn).toBe(true);
     expect(world.log.lines.join('\n')).not.toMatch(/secret-pw|eyJhbGciOiJIUzI1NiJ9\./);
   });
@@ -67,11 +79,15 @@ describe('token decoding', () => {
     expect(world.store.getData('IS_USER_LOGGED_IN')).toBeNull();
   });
 
-  it('a refused sign-in is an error model with the server\'s code, message and remaining attempts', async () => {
+  it("a refused sign-in is an error model with the server's code, message and remaining attempts", async () => {
     const world = await pairedDevice();
     const answer = await world.users.authenticateUser('tech', 'wrong');
     expect(answer).toBeInstanceOf(LoginRefusedErrorModel);
-    expect((answer as RestAPIErrorModel).toJson()).toEqual({ code: '1002', message: 'Invalid user name or password', remaining_attempts: '4' });
+    expect((answer as RestAPIErrorModel).toJson()).toEqual({
+      code: '1002',
+      message: 'Invalid user name or password',
+      remaining_attempts: '4',
+    });
   });
 });
 
@@ -84,7 +100,10 @@ describe('user record', () => {
     expect(PNMUser.firstName).toBe(demoUser('tech').first_name);
     const name = tz.timezoneName;
     expect(name).not.toBeNull();
-    await sim().control.rule({ path: '/users/:id', body: { data: { first_name: 'Ann', UserSetting: { timezone_id: 99 } } } });
+    await sim().control.rule({
+      path: '/users/:id',
+      body: { data: { first_name: 'Ann', UserSetting: { timezone_id: 99 } } },
+    });
     await world.users.getUserData();
     expect([tz.timezoneId, tz.timezoneName, PNMUser.firstName]).toEqual([99, name, 'Ann']);
   });
@@ -123,7 +142,14 @@ describe('sign-out', () => {
 
   function expectSignedOut(world: LoadingWorld, cleared: string[]): void {
     expect(world.secure.entries.size).toBe(0);
-    expect(PNMUser).toMatchObject({ isUserLoggedIn: false, isLicenseAccepted: false, token: null, userId: null, userType: null, firstName: null });
+    expect(PNMUser).toMatchObject({
+      isUserLoggedIn: false,
+      isLicenseAccepted: false,
+      token: null,
+      userId: null,
+      userType: null,
+      firstName: null,
+    });
     expect(world.users.userProfile).toBeNull();
     expect(world.store.isUserLoggedIn).toBe(false);
     expect(world.store.getData('RECENT_SEARCHES')).toBe('{"searches":[]}');
@@ -135,15 +161,32 @@ describe('sign-out', () => {
 
   it('tells the server and clears everything user-bound', async () => {
     const { world, cleared } = await signedIn();
-    const answer = await world.users.logoutUser({ jobRoleSelection: { clearForSignOut: () => cleared.push('job roles') } });
+    const answer = await world.users.logoutUser({
+      jobRoleSelection: { clearForSignOut: () => cleared.push('job roles') },
+    });
     expect(answer).toMatchObject({ success: true });
-    expect((await sim().control.requests()).some((r) => r.method === 'DELETE' && r.path === `/users/${demoUser('tech').id}/logout`)).toBe(true);
+    expect(
+      (await sim().control.requests()).some(
+        (r) => r.method === 'DELETE' && r.path === `/users/${demoUser('tech').id}/logout`,
+      ),
+    ).toBe(true);
     expectSignedOut(world, cleared);
   });
 
   it.each([
-    ['the server fails', async () => void (await sim().control.rule({ path: '/users/:id/logout', status: 500, body: { error: { code: 500, message: 'x' } } }))],
-    ['the server does not answer in time', async () => void (await sim().control.rule({ path: '/users/:id/logout', delayMs: 3000 }))],
+    [
+      'the server fails',
+      async () =>
+        void (await sim().control.rule({
+          path: '/users/:id/logout',
+          status: 500,
+          body: { error: { code: 500, message: 'x' } },
+        })),
+    ],
+    [
+      'the server does not answer in time',
+      async () => void (await sim().control.rule({ path: '/users/:id/logout', delayMs: 3000 })),
+    ],
     [
       'the device is offline',
       async (world: LoadingWorld) => {
@@ -155,7 +198,9 @@ describe('sign-out', () => {
     const { world, cleared } = await signedIn();
     await arrange(world);
     const started = Date.now();
-    const answer = await world.users.logoutUser({ jobRoleSelection: { clearForSignOut: () => cleared.push('job roles') } });
+    const answer = await world.users.logoutUser({
+      jobRoleSelection: { clearForSignOut: () => cleared.push('job roles') },
+    });
     expect(answer).toBeInstanceOf(RestAPIErrorModel);
     expect(Date.now() - started).toBeLessThan(2000);
     expectSignedOut(world, cleared);

@@ -36,7 +36,8 @@ export function AppWebView({ url: encoded }: { url: string }): ReactNode {
 
   const openInBrowser = async () => {
     try {
-      if (!(await appLauncher().openUrl(url))) CommonUtils.appShowSnackBar(translate('error_no_browser_found_to_open_url'));
+      if (!(await appLauncher().openUrl(url)))
+        CommonUtils.appShowSnackBar(translate('error_no_browser_found_to_open_url'));
     } catch (error) {
       log(`WebView Page Failed To Load: ${url} with error ${String(error)}`);
     }
@@ -48,7 +49,15 @@ export function AppWebView({ url: encoded }: { url: string }): ReactNode {
         <AppTopBar
           title={translate('debug_modem_text')}
           showCloseButton
-          actions={[<AppIconButton key="open" icon={OpenInBrowser} color="#ffffff" tooltip={translate('open_in_browser')} onPressed={() => void openInBrowser()} />]}
+          actions={[
+            <AppIconButton
+              key="open"
+              icon={OpenInBrowser}
+              color="#ffffff"
+              tooltip={translate('open_in_browser')}
+              onPressed={() => void openInBrowser()}
+            />,
+          ]}
         />
       }
       child={
@@ -73,7 +82,16 @@ export function AppWebView({ url: encoded }: { url: string }): ReactNode {
             }}
           />
           {loading ? (
-            <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.12)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div
+              style={{
+                position: 'absolute',
+                inset: 0,
+                background: 'rgba(0, 0, 0, 0.12)',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
               <AppCircularProgressLoader strokeWidth={4} />
             </div>
           ) : null}

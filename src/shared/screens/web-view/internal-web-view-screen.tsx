@@ -14,7 +14,10 @@ export function InternalWebViewScreen({ title, url }: InternalWebViewScreenProps
   const theme = useAppTheme();
   return (
     <div style={{ height: '100%', background: theme.themeMap.color('detailScreenScafold') }}>
-      <AppBodyContainer topBar={<AppTopBar title={title ?? ''} />} child={<InternalWebView url={url} title={title ?? ''} />} />
+      <AppBodyContainer
+        topBar={<AppTopBar title={title ?? ''} />}
+        child={<InternalWebView url={url} title={title ?? ''} />}
+      />
     </div>
   );
 }

@@ -33,7 +33,10 @@ export function WebFrame({ url, title, onCreated, onPageFinished, onResourceErro
     const abort = new AbortController();
     fetch(url, { mode: 'no-cors', signal: abort.signal, credentials: 'omit' }).catch((error: unknown) => {
       if (abort.signal.aborted) return;
-      callbacks.current.onResourceError?.({ code: 'ERR_CONNECTION', description: error instanceof Error ? error.message : String(error) });
+      callbacks.current.onResourceError?.({
+        code: 'ERR_CONNECTION',
+        description: error instanceof Error ? error.message : String(error),
+      });
     });
     return () => abort.abort();
   }, [url, loadable]);

@@ -33,7 +33,8 @@ export class NativeAnalyticsClient implements AnalyticsClient {
 export class AnalyticsService {
   static readonly key = new ServiceKey<AnalyticsService>(
     'AnalyticsService',
-    () => new AnalyticsService(Capacitor.isNativePlatform() ? new NativeAnalyticsClient() : new RecordingAnalyticsClient()),
+    () =>
+      new AnalyticsService(Capacitor.isNativePlatform() ? new NativeAnalyticsClient() : new RecordingAnalyticsClient()),
   );
 
   static getInstance(): AnalyticsService {

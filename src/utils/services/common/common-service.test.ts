@@ -67,11 +67,14 @@ describe('checkValueInRange', () => {
     expect(service.checkValueInRange(value, expression)).toBe(expected);
   });
 
-  it.each(['abc', '', '--', null, undefined, '1,5', 'NaN'])('a value %j that is not a number passes against any expression', (value) => {
-    for (const expression of ['>10', '<5,>10', '3', '>2,<8']) {
-      expect(service.checkValueInRange(value, expression)).toBe(true);
-    }
-  });
+  it.each(['abc', '', '--', null, undefined, '1,5', 'NaN'])(
+    'a value %j that is not a number passes against any expression',
+    (value) => {
+      for (const expression of ['>10', '<5,>10', '3', '>2,<8']) {
+        expect(service.checkValueInRange(value, expression)).toBe(true);
+      }
+    },
+  );
 
   it.each([',', '>,<', '<abc,>10', '>5,<', '>>', '<=', 'abc', ',,,', '<5,,>10', '=', '>1e999'])(
     'malformed expression %j never throws and colours nothing',
@@ -134,7 +137,12 @@ describe('MAC forms', () => {
 
 describe('texts', () => {
   const crumb = (zone: string | null, region: string | null, hub: string | null, name: string | null) => ({
-    data: { name, zone: zone === null ? null : { name: zone }, region: region === null ? null : { name: region }, hub: hub === null ? null : { name: hub } },
+    data: {
+      name,
+      zone: zone === null ? null : { name: zone },
+      region: region === null ? null : { name: region },
+      hub: hub === null ? null : { name: hub },
+    },
   });
 
   it.each([
@@ -184,13 +192,33 @@ describe('texts', () => {
 
 describe('trafficPerProfile', () => {
   it.each([
-    [['100', '200'], [{ value: '0' }, { value: '5' }], [100, 0]],
-    [['100', '200'], [{ value: '0' }, { value: '0' }], [33.96, 66.04]],
-    [['0', '0', '0', '0', '0'], [{ value: '0' }, { value: '0' }, { value: '0' }, { value: '0' }, { value: '0' }], [19.51, 24.39, 26.83, 29.27]],
+    [
+      ['100', '200'],
+      [{ value: '0' }, { value: '5' }],
+      [100, 0],
+    ],
+    [
+      ['100', '200'],
+      [{ value: '0' }, { value: '0' }],
+      [33.96, 66.04],
+    ],
+    [
+      ['0', '0', '0', '0', '0'],
+      [{ value: '0' }, { value: '0' }, { value: '0' }, { value: '0' }, { value: '0' }],
+      [19.51, 24.39, 26.83, 29.27],
+    ],
     [['100', '200'], [], [0, 0]],
     [['100', '200'], null, [0, 0]],
-    [['100', '200'], [null, { value: '0' }], [0, 100]],
-    [['100', '200'], [{ value: null }, { value: '-1' }], [0, 100]],
+    [
+      ['100', '200'],
+      [null, { value: '0' }],
+      [0, 100],
+    ],
+    [
+      ['100', '200'],
+      [{ value: null }, { value: '-1' }],
+      [0, 100],
+    ],
   ])('totals %j with statuses %j give %j', (totals, statuses, expected) => {
     expect(service.trafficPerProfile(totals, statuses)).toEqual(expected);
   });

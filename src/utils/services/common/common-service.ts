@@ -144,9 +144,7 @@ export class CommonService {
       counters.push(clean[i] ? requireNumber(totalCodewords[i]) : 0);
       if (clean[i]) total += counters[i] + PROFILE_WEIGHTS[i];
     }
-    return counters.map((c, i) =>
-      clean[i] ? roundHalfAwayFromZero(((c + PROFILE_WEIGHTS[i]) / total) * 100, 2) : 0,
-    );
+    return counters.map((c, i) => (clean[i] ? roundHalfAwayFromZero(((c + PROFILE_WEIGHTS[i]) / total) * 100, 2) : 0));
   }
 
   convertMetersToKilometer(meters: number): number {

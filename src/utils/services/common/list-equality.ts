@@ -47,7 +47,10 @@ export function hashCodeOf(value: unknown): number {
 }
 
 /** False when either list is absent or the lengths differ; else true when the elements agree pairwise. */
-export function checkListEqual(a: readonly unknown[] | null | undefined, b: readonly unknown[] | null | undefined): boolean {
+export function checkListEqual(
+  a: readonly unknown[] | null | undefined,
+  b: readonly unknown[] | null | undefined,
+): boolean {
   if (!a || !b || a.length !== b.length) return false;
   for (let i = 0; i < a.length; i++) if (!valueEquals(a[i], b[i])) return false;
   return true;

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppLocalizations, translate, tryTranslate, type LanguageCode, type TranslationLoader } from './app-localizations';
+import {
+  AppLocalizations,
+  translate,
+  tryTranslate,
+  type LanguageCode,
+  type TranslationLoader,
+} from './app-localizations';
 import { bundledTranslationLoader } from './testing/bundled-translation-loader';
 
 const fixtures: Partial<Record<LanguageCode, unknown>> = {

@@ -74,7 +74,8 @@ describe('translation files', () => {
     const texts = files[code];
     const missing: string[] = [];
     for (const [key, where] of keysUsedInCode()) {
-      if (!Object.prototype.hasOwnProperty.call(texts, key)) missing.push(`"${key}" (used in ${[...new Set(where)].join(', ')})`);
+      if (!Object.prototype.hasOwnProperty.call(texts, key))
+        missing.push(`"${key}" (used in ${[...new Set(where)].join(', ')})`);
     }
     for (const key of DYNAMIC_TRANSLATION_KEYS) {
       if (!Object.prototype.hasOwnProperty.call(texts, key)) missing.push(`"${key}" (dynamic-keys.ts)`);
@@ -85,7 +86,9 @@ describe('translation files', () => {
   it('all seven hold the same keys', () => {
     const all = new Set(SUPPORTED_LANGUAGES.flatMap((code) => Object.keys(files[code])));
     const gaps = SUPPORTED_LANGUAGES.flatMap((code) =>
-      [...all].filter((key) => !Object.prototype.hasOwnProperty.call(files[code], key)).map((key) => `${code}.json lacks "${key}"`),
+      [...all]
+        .filter((key) => !Object.prototype.hasOwnProperty.call(files[code], key))
+        .map((key) => `${code}.json lacks "${key}"`),
     );
     expect(gaps).toEqual([]);
   });
@@ -108,7 +111,9 @@ describe('key scanner', () => {
     ['<AppButton titleKey="submit" />', 'submit'],
     ["<Icon ariaLabelKey={'back'} />", 'back'],
   ])('finds the key in %s', (snippet, key) => {
-    const found = [...stripComments(snippet).matchAll(CALL), ...stripComments(snippet).matchAll(PROP)].map((m) => m[1] ?? m[2] ?? m[3]);
+    const found = [...stripComments(snippet).matchAll(CALL), ...stripComments(snippet).matchAll(PROP)].map(
+      (m) => m[1] ?? m[2] ?? m[3],
+    );
     expect(found).toEqual([key]);
   });
 

@@ -9,7 +9,8 @@ export function parseStackFrames(stack: string | undefined): StackFrame[] {
     const v8 = /^\s*at\s+(?:(.*?)\s+\()?(.+?):(\d+):\d+\)?\s*$/.exec(line);
     const gecko = v8 ? null : /^\s*(.*?)@(.+?):(\d+):\d+\s*$/.exec(line);
     const match = v8 ?? gecko;
-    if (match) frames.push({ functionName: match[1] || '<anonymous>', fileName: match[2], lineNumber: Number(match[3]) });
+    if (match)
+      frames.push({ functionName: match[1] || '<anonymous>', fileName: match[2], lineNumber: Number(match[3]) });
   }
   return frames;
 }

@@ -20,7 +20,7 @@ function openedStorage(): LocalStorageService | null {
 function errorText(error: unknown): { message: string; stack?: string } {
   if (error instanceof Error) return { message: `${error.name}: ${error.message}`, stack: error.stack };
   try {
-    return { message: typeof error === 'string' ? error : JSON.stringify(error) ?? String(error) };
+    return { message: typeof error === 'string' ? error : (JSON.stringify(error) ?? String(error)) };
   } catch {
     return { message: String(error) };
   }
@@ -32,7 +32,10 @@ function errorText(error: unknown): { message: string; stack?: string } {
  * nothing without a client and never throws.
  */
 export class CrashlyticsService {
-  static readonly key = new ServiceKey<CrashlyticsService>('CrashlyticsService', () => new CrashlyticsService(defaultClient()));
+  static readonly key = new ServiceKey<CrashlyticsService>(
+    'CrashlyticsService',
+    () => new CrashlyticsService(defaultClient()),
+  );
 
   static getInstance(): CrashlyticsService {
     return ServiceRegistry.get(CrashlyticsService.key);
@@ -116,7 +119,9 @@ let uninstallUiErrorHooks: (() => void) | null = null;
  * report, which is left in place) into non-fatal crash reports. Installed once; returns the
  * function that removes the hooks.
  */
-export function installCrashReportingOfUiErrors(service: CrashlyticsService = CrashlyticsService.getInstance()): () => void {
+export function installCrashReportingOfUiErrors(
+  service: CrashlyticsService = CrashlyticsService.getInstance(),
+): () => void {
   if (uninstallUiErrorHooks) return uninstallUiErrorHooks;
   if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return () => {};
   const onError = (event: ErrorEvent) => {

@@ -25,7 +25,9 @@ export interface AppLauncher {
   readonly canOpenAppSettings: boolean;
 }
 
-export const AppLauncherKey = new ServiceKey<AppLauncher>('AppLauncher', () => (Capacitor.isNativePlatform() ? new NativeAppLauncher() : new WebAppLauncher()));
+export const AppLauncherKey = new ServiceKey<AppLauncher>('AppLauncher', () =>
+  Capacitor.isNativePlatform() ? new NativeAppLauncher() : new WebAppLauncher(),
+);
 
 export function appLauncher(): AppLauncher {
   return ServiceRegistry.get(AppLauncherKey);

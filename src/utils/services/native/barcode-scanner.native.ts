@@ -15,7 +15,9 @@ export class NativeBarcodeScanner implements BarcodeScannerService {
       throw new BarcodeScanError('platform', String(error));
     }
     try {
-      const { barcodes } = await MlKitScanner.scan({ formats: [BarcodeFormat.QrCode, BarcodeFormat.Code128, BarcodeFormat.DataMatrix] });
+      const { barcodes } = await MlKitScanner.scan({
+        formats: [BarcodeFormat.QrCode, BarcodeFormat.Code128, BarcodeFormat.DataMatrix],
+      });
       return barcodes[0]?.rawValue ?? null;
     } catch (error) {
       // The scanner reports the user's cancel as a failure; for us it is no code.

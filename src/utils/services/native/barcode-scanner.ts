@@ -70,7 +70,10 @@ export type ScanQRCodeAnswer = { success: string } | { success: SyncServerFields
  * Scans one code. Without `syncServer` the answer carries the text; with it, the three pairing
  * fields, or "err_invalid_qr_code" for any other text (a cancelled scan included).
  */
-export async function scanQRCode(opts: { syncServer?: boolean } = {}, scanner: BarcodeScannerService = BarcodeScanner.getInstance()): Promise<ScanQRCodeAnswer> {
+export async function scanQRCode(
+  opts: { syncServer?: boolean } = {},
+  scanner: BarcodeScannerService = BarcodeScanner.getInstance(),
+): Promise<ScanQRCodeAnswer> {
   let text: string | null;
   try {
     text = await scanner.scan();

@@ -58,7 +58,13 @@ async function hasCamera(): Promise<boolean> {
 }
 
 /** The live camera view: decodes frames until a code is found. */
-function CameraView({ onCode, onError }: { onCode: (text: string) => void; onError: (key: string) => void }): ReactNode {
+function CameraView({
+  onCode,
+  onError,
+}: {
+  onCode: (text: string) => void;
+  onError: (key: string) => void;
+}): ReactNode {
   const video = useRef<HTMLVideoElement>(null);
   useEffect(() => {
     let stream: MediaStream | undefined;
@@ -93,7 +99,15 @@ function CameraView({ onCode, onError }: { onCode: (text: string) => void; onErr
       stream?.getTracks().forEach((t) => t.stop());
     };
   }, [onCode, onError]);
-  return <video ref={video} muted playsInline aria-label={translate('scan_with_camera')} style={{ width: '100%', borderRadius: 8, background: '#000' }} />;
+  return (
+    <video
+      ref={video}
+      muted
+      playsInline
+      aria-label={translate('scan_with_camera')}
+      style={{ width: '100%', borderRadius: 8, background: '#000' }}
+    />
+  );
 }
 
 /**
@@ -159,7 +173,12 @@ function ScanDialog({ onClose }: { onClose: (text: string | null) => void }): Re
             />
           ) : null}
           <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-            <Button variant="outlined" startIcon={<ImageOutlined />} disabled={busy} onClick={() => fileInput.current?.click()}>
+            <Button
+              variant="outlined"
+              startIcon={<ImageOutlined />}
+              disabled={busy}
+              onClick={() => fileInput.current?.click()}
+            >
               {translate('choose_code_image')}
             </Button>
             {cameraOffered && !cameraOn ? (
@@ -168,7 +187,14 @@ function ScanDialog({ onClose }: { onClose: (text: string | null) => void }): Re
               </Button>
             ) : null}
           </Box>
-          <input ref={fileInput} type="file" accept="image/*" hidden onChange={(e) => void onFile(e)} data-testid="barcode-image-input" />
+          <input
+            ref={fileInput}
+            type="file"
+            accept="image/*"
+            hidden
+            onChange={(e) => void onFile(e)}
+            data-testid="barcode-image-input"
+          />
           <TextField
             label={translate('qr_code_text_label')}
             value={text}

@@ -11,7 +11,10 @@ export class NativeBiometricPrompt implements BiometricPrompt {
       return true;
     } catch (error) {
       // A cancel or a failed match arrives as an error too; both mean "not passed".
-      LogService.getInstance().log('(TRACE) NativeAPIService: biometricAuthenticate: Error', { type: Log.ERROR, error });
+      LogService.getInstance().log('(TRACE) NativeAPIService: biometricAuthenticate: Error', {
+        type: Log.ERROR,
+        error,
+      });
       return false;
     }
   }

@@ -14,7 +14,9 @@ export interface BiometricPrompt {
 
 /** The prompt's text: the face text when a face is enrolled, else the fingerprint text. */
 export function biometricPromptReason(enrolled: readonly BiometricKind[]): string {
-  return enrolled.includes('face') ? 'Please authenticate using face to continue' : 'Please scan your fingerprint to authenticate';
+  return enrolled.includes('face')
+    ? 'Please authenticate using face to continue'
+    : 'Please scan your fingerprint to authenticate';
 }
 
 export const BiometricPromptKey = new ServiceKey<BiometricPrompt>('BiometricPrompt', () =>

@@ -7,7 +7,8 @@ export class NativeDeviceInfo implements DeviceInfoService {
 
   androidSdkLevel(): Promise<number | undefined> {
     this.level ??= Device.getInfo().then(
-      (info) => (info.platform === 'android' && typeof info.androidSDKVersion === 'number' ? info.androidSDKVersion : undefined),
+      (info) =>
+        info.platform === 'android' && typeof info.androidSDKVersion === 'number' ? info.androidSDKVersion : undefined,
       (error: unknown) => {
         LogService.getInstance().log('Device information could not be read', { type: Log.ERROR, error });
         this.level = undefined;

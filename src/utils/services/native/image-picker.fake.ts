@@ -2,7 +2,12 @@ import { ERROR_NO_IMAGE_SELECTED, type ImageSource } from './image-files';
 import type { ImageFile, ImagePickerService, ImageResult } from './image-picker';
 
 /** A stand-in image file for tests. */
-export function fakeImageFile(name: string, type = 'image/jpeg', size = 1000, dims: { width?: number; height?: number } = {}): ImageFile {
+export function fakeImageFile(
+  name: string,
+  type = 'image/jpeg',
+  size = 1000,
+  dims: { width?: number; height?: number } = {},
+): ImageFile {
   return { path: `fake://${name}`, name, type, size, blob: new Blob([new Uint8Array(size)], { type }), ...dims };
 }
 
@@ -22,7 +27,11 @@ export class FakeImagePickerService implements ImagePickerService {
   lostResult: ImageResult | undefined;
   /** By default the compressed file keeps the source's type and extension. */
   compressResult: ((file: ImageFile) => ImageResult) | ImageResult = (file) => ({
-    image: fakeImageFile(`compress_1${file.name.slice(file.name.lastIndexOf('.'))}`, file.type, Math.ceil(file.size / 4)),
+    image: fakeImageFile(
+      `compress_1${file.name.slice(file.name.lastIndexOf('.'))}`,
+      file.type,
+      Math.ceil(file.size / 4),
+    ),
   });
   cropResult: ImageResult = { image: fakeImageFile('crop_1.jpg', 'image/jpeg', 200) };
 

@@ -60,7 +60,15 @@ async function pixelSize(blob: Blob): Promise<{ width: number; height: number } 
 
 async function imageFile(blob: Blob, name: string): Promise<ImageFile> {
   const size = await pixelSize(blob);
-  return { path: URL.createObjectURL(blob), name, type: blob.type, size: blob.size, blob, width: size?.width, height: size?.height };
+  return {
+    path: URL.createObjectURL(blob),
+    name,
+    type: blob.type,
+    size: blob.size,
+    blob,
+    width: size?.width,
+    height: size?.height,
+  };
 }
 
 function loadImage(src: string): Promise<HTMLImageElement> {
@@ -102,11 +110,17 @@ export class WebImagePickerService implements ImagePickerService {
       const { default: imageCompression } = await import('browser-image-compression');
       log(`Original Image Size: ${file.size}`, Log.DEBUG);
       const source = new File([file.blob], file.name, { type: file.blob.type });
-      const known = file.width !== undefined && file.height !== undefined ? { width: file.width, height: file.height } : await pixelSize(file.blob);
+      const known =
+        file.width !== undefined && file.height !== undefined
+          ? { width: file.width, height: file.height }
+          : await pixelSize(file.blob);
       const target = known ? compressedSize(known.width, known.height) : undefined;
       const format = compressedFormatFor(extensionOf(file.name));
       const compressed = await imageCompression(source, {
-        maxWidthOrHeight: target && known && (target.width < known.width || target.height < known.height) ? Math.max(target.width, target.height) : undefined,
+        maxWidthOrHeight:
+          target && known && (target.width < known.width || target.height < known.height)
+            ? Math.max(target.width, target.height)
+            : undefined,
         initialQuality: COMPRESS_QUALITY,
         maxIteration: COMPRESS_ATTEMPTS,
         // Browsers cannot write HEIC; such a picture is written as JPEG under its own name.
@@ -125,7 +139,11 @@ export class WebImagePickerService implements ImagePickerService {
 
   async cropImage(path: string, cropTitle: string, toolbarColor?: string): Promise<ImageResult> {
     try {
-      const area = await (this.options.cropPresenter ?? defaultCropPresenter)({ src: path, title: cropTitle, toolbarColor });
+      const area = await (this.options.cropPresenter ?? defaultCropPresenter)({
+        src: path,
+        title: cropTitle,
+        toolbarColor,
+      });
       if (!area) return { error: ERROR_NO_IMAGE_SELECTED };
       const img = await loadImage(path);
       const canvas = document.createElement('canvas');

@@ -45,7 +45,8 @@ export class NativeLocationProvider implements LocationProvider {
       await Geolocation.checkPermissions();
       return true;
     } catch (error) {
-      if (codeOf(error) !== SERVICES_DISABLED) LogService.getInstance().log('Location service check failed', { type: Log.ERROR, error });
+      if (codeOf(error) !== SERVICES_DISABLED)
+        LogService.getInstance().log('Location service check failed', { type: Log.ERROR, error });
       return false;
     }
   }
@@ -54,18 +55,30 @@ export class NativeLocationProvider implements LocationProvider {
     if (await this.isServiceEnabled()) return true;
     try {
       // A position request is what makes the plugin show Android's "turn on location" dialog.
-      await Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: 10000, maximumAge: Number.MAX_SAFE_INTEGER });
+      await Geolocation.getCurrentPosition({
+        enableHighAccuracy: false,
+        timeout: 10000,
+        maximumAge: Number.MAX_SAFE_INTEGER,
+      });
       return true;
     } catch (error) {
       const code = codeOf(error);
-      if (code !== ENABLE_REFUSED && code !== SERVICES_DISABLED) LogService.getInstance().log('Location service request failed', { type: Log.ERROR, error });
+      if (code !== ENABLE_REFUSED && code !== SERVICES_DISABLED)
+        LogService.getInstance().log('Location service request failed', { type: Log.ERROR, error });
       return this.isServiceEnabled();
     }
   }
 
   async getCurrentPosition(accuracy: LocationAccuracy, timeoutMs: number): Promise<GeoPosition> {
     try {
-      return toPosition(await Geolocation.getCurrentPosition({ enableHighAccuracy: accuracy === 'high', timeout: timeoutMs, maximumAge: 0, minimumUpdateInterval: 1000 }));
+      return toPosition(
+        await Geolocation.getCurrentPosition({
+          enableHighAccuracy: accuracy === 'high',
+          timeout: timeoutMs,
+          maximumAge: 0,
+          minimumUpdateInterval: 1000,
+        }),
+      );
     } catch (error) {
       const code = codeOf(error);
       if (code === TIMED_OUT) throw new LocationError('timeout', String(error));

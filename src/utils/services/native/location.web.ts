@@ -27,7 +27,9 @@ function browserGeolocation(): BrowserGeolocation | undefined {
 export class WebLocationProvider implements LocationProvider {
   constructor(
     private readonly geolocation: BrowserGeolocation | undefined = browserGeolocation(),
-    private readonly permissions: PermissionsApi | undefined = typeof navigator !== 'undefined' ? (navigator.permissions as PermissionsApi | undefined) : undefined,
+    private readonly permissions: PermissionsApi | undefined = typeof navigator !== 'undefined'
+      ? (navigator.permissions as PermissionsApi | undefined)
+      : undefined,
   ) {}
 
   async requestPermission(): Promise<boolean> {
@@ -70,7 +72,13 @@ export class WebLocationProvider implements LocationProvider {
               heading: p.coords.heading,
               timestamp: p.timestamp,
             }),
-          (e) => reject(new LocationError(e.code === PERMISSION_DENIED ? 'permission' : e.code === TIMEOUT ? 'timeout' : 'other', e.message)),
+          (e) =>
+            reject(
+              new LocationError(
+                e.code === PERMISSION_DENIED ? 'permission' : e.code === TIMEOUT ? 'timeout' : 'other',
+                e.message,
+              ),
+            ),
           { enableHighAccuracy: accuracy === 'high', timeout: timeoutMs, maximumAge: 0 },
         );
       } catch (error) {

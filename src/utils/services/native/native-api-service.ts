@@ -30,11 +30,17 @@ const SCOPED_STORAGE_SDK_LEVEL = 29;
 const EARTH_RADIUS_M = 6378137;
 
 /** The great-circle (haversine) distance in metres between two positions given in degrees. */
-export function haversineDistance(startLatitude: number, startLongitude: number, endLatitude: number, endLongitude: number): number {
+export function haversineDistance(
+  startLatitude: number,
+  startLongitude: number,
+  endLatitude: number,
+  endLongitude: number,
+): number {
   const rad = (deg: number) => (deg * Math.PI) / 180;
   const dLat = rad(endLatitude - startLatitude);
   const dLon = rad(endLongitude - startLongitude);
-  const a = Math.sin(dLat / 2) ** 2 + Math.sin(dLon / 2) ** 2 * Math.cos(rad(startLatitude)) * Math.cos(rad(endLatitude));
+  const a =
+    Math.sin(dLat / 2) ** 2 + Math.sin(dLon / 2) ** 2 * Math.cos(rad(startLatitude)) * Math.cos(rad(endLatitude));
   return 2 * Math.asin(Math.sqrt(a)) * EARTH_RADIUS_M;
 }
 
@@ -183,7 +189,12 @@ export class NativeAPIService {
     }
   }
 
-  getDistanceBetween(startLatitude: number, startLongitude: number, endLatitude: number, endLongitude: number): DistanceAnswer {
+  getDistanceBetween(
+    startLatitude: number,
+    startLongitude: number,
+    endLatitude: number,
+    endLongitude: number,
+  ): DistanceAnswer {
     const distance = haversineDistance(startLatitude, startLongitude, endLatitude, endLongitude);
     return Number.isFinite(distance) ? { distance } : { error: true };
   }

@@ -68,8 +68,16 @@ export class FirebaseMessagingService implements PendingNotificationTaps {
     () =>
       new FirebaseMessagingService(
         Capacitor.isNativePlatform()
-          ? { source: new NativePushMessageSource(), notifier: new NativeLocalNotifier(), navigator: new MainPushNavigator() }
-          : { source: new WebPushMessageSource(), notifier: new WebLocalNotifier(), navigator: new MainPushNavigator() },
+          ? {
+              source: new NativePushMessageSource(),
+              notifier: new NativeLocalNotifier(),
+              navigator: new MainPushNavigator(),
+            }
+          : {
+              source: new WebPushMessageSource(),
+              notifier: new WebLocalNotifier(),
+              navigator: new MainPushNavigator(),
+            },
       ),
   );
 
@@ -176,7 +184,12 @@ export class FirebaseMessagingService implements PendingNotificationTaps {
     logDebug(`Push message data ${JSON.stringify(message.data)}`);
     const id = parseDecimalInt(message.data.id) ?? 0;
     LogService.getInstance().log(`Notification Id - ${id}`, { type: Log.DEBUG });
-    await this.notifier.show({ id, title: message.data.title, body: message.data.message, payload: message.data.payload });
+    await this.notifier.show({
+      id,
+      title: message.data.title,
+      body: message.data.message,
+      payload: message.data.payload,
+    });
     this.updates.next(new NotificationUpdateData(id, false));
   }
 

@@ -1,6 +1,12 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { NOTIFICATION_ACCENT_COLOUR, NOTIFICATION_CHANNEL, NOTIFICATION_ICON, type LocalNotificationRequest, type LocalNotifier } from './local-notifier';
+import {
+  NOTIFICATION_ACCENT_COLOUR,
+  NOTIFICATION_CHANNEL,
+  NOTIFICATION_ICON,
+  type LocalNotificationRequest,
+  type LocalNotifier,
+} from './local-notifier';
 
 function fail(what: string, error: unknown): void {
   LogService.getInstance().log(`Local notifications: ${what} failed`, { type: Log.ERROR, error });
@@ -35,7 +41,8 @@ export class NativeLocalNotifier implements LocalNotifier {
     try {
       await LocalNotifications.addListener('localNotificationActionPerformed', (action) => {
         const extra: unknown = action.notification.extra;
-        const payload = typeof extra === 'object' && extra !== null ? (extra as { payload?: unknown }).payload : undefined;
+        const payload =
+          typeof extra === 'object' && extra !== null ? (extra as { payload?: unknown }).payload : undefined;
         onTap(typeof payload === 'string' ? payload : undefined);
       });
     } catch (error) {

@@ -4,7 +4,10 @@ import type { LocalNotificationRequest, LocalNotifier } from './local-notifier';
 interface NotificationApi {
   readonly permission: string;
   requestPermission(): Promise<string>;
-  new (title: string, options?: { body?: string; tag?: string; data?: unknown }): { onclick: ((e: Event) => void) | null; close(): void };
+  new (
+    title: string,
+    options?: { body?: string; tag?: string; data?: unknown },
+  ): { onclick: ((e: Event) => void) | null; close(): void };
 }
 
 function notificationApi(): NotificationApi | undefined {

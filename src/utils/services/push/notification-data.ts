@@ -23,7 +23,11 @@ export class NotificationData {
   ) {}
 
   static fromJson(json: Record<string, unknown>): NotificationData {
-    return new NotificationData(textOf(json.id) ?? MISSING_NOTIFICATION_ID, textOf(json.app_destination), textOf(json.wo_id));
+    return new NotificationData(
+      textOf(json.id) ?? MISSING_NOTIFICATION_ID,
+      textOf(json.app_destination),
+      textOf(json.wo_id),
+    );
   }
 
   /** From the message's "payload" text. Unreadable text counts as no payload. */
@@ -31,7 +35,8 @@ export class NotificationData {
     if (payload === undefined || payload === null || payload === '') return new NotificationData();
     try {
       const json: unknown = JSON.parse(payload);
-      if (typeof json === 'object' && json !== null && !Array.isArray(json)) return NotificationData.fromJson(json as Record<string, unknown>);
+      if (typeof json === 'object' && json !== null && !Array.isArray(json))
+        return NotificationData.fromJson(json as Record<string, unknown>);
     } catch {
       // falls through: a payload that is not a JSON object names nothing
     }
@@ -44,7 +49,10 @@ export class NotificationData {
 
   equals(other: unknown): boolean {
     return (
-      other instanceof NotificationData && other.id === this.id && other.appDestination === this.appDestination && other.woId === this.woId
+      other instanceof NotificationData &&
+      other.id === this.id &&
+      other.appDestination === this.appDestination &&
+      other.woId === this.woId
     );
   }
 }

@@ -39,7 +39,10 @@ export class UserRepositoryNotificationCalls implements NotificationUserCalls {
   }
 }
 
-export const NotificationUserCallsKey = new ServiceKey<NotificationUserCalls>('NotificationUserCalls', () => new UserRepositoryNotificationCalls());
+export const NotificationUserCallsKey = new ServiceKey<NotificationUserCalls>(
+  'NotificationUserCalls',
+  () => new UserRepositoryNotificationCalls(),
+);
 
 export function notificationUserCalls(): NotificationUserCalls {
   return ServiceRegistry.get(NotificationUserCallsKey);

@@ -8,7 +8,9 @@ export const APP_DESTINATION_WATCH_LIST = '2';
  * The route a notification opens: its work order for "1", the watch list for "2", nothing
  * otherwise (nor for a work order without a readable id).
  */
-export function notificationDestinationPath(record: Pick<NotificationData, 'appDestination' | 'woId'>): string | undefined {
+export function notificationDestinationPath(
+  record: Pick<NotificationData, 'appDestination' | 'woId'>,
+): string | undefined {
   if (record.appDestination === APP_DESTINATION_WORK_ORDER) {
     const woId = parseDecimalInt(record.woId);
     return woId === undefined ? undefined : `/workOrderDetailScreen?id=${woId}`;

@@ -63,7 +63,9 @@ export class NativePushMessageSource implements PushMessageSource {
   }
 
   onMessage(listener: (message: PushMessage) => void): Unsubscribe {
-    return this.listen(FirebaseMessaging.addListener('notificationReceived', (event) => listener(messageOf(event.notification))));
+    return this.listen(
+      FirebaseMessaging.addListener('notificationReceived', (event) => listener(messageOf(event.notification))),
+    );
   }
 
   onMessageOpenedApp(listener: (message: PushMessage) => void): Unsubscribe {

@@ -8,13 +8,18 @@ export interface WebFirebaseConfig {
 }
 
 /** Reads VITE_FIREBASE_CONFIG (the Firebase app options as JSON) and VITE_FIREBASE_VAPID_KEY. */
-export function webFirebaseConfigFromEnv(env: Record<string, unknown> | undefined = import.meta.env): WebFirebaseConfig | null {
+export function webFirebaseConfigFromEnv(
+  env: Record<string, unknown> | undefined = import.meta.env,
+): WebFirebaseConfig | null {
   const raw = env?.VITE_FIREBASE_CONFIG;
   if (typeof raw !== 'string' || raw.trim() === '') return null;
   try {
     const options: unknown = JSON.parse(raw);
     if (typeof options !== 'object' || options === null || Array.isArray(options)) return null;
-    const vapidKey = typeof env?.VITE_FIREBASE_VAPID_KEY === 'string' && env.VITE_FIREBASE_VAPID_KEY !== '' ? env.VITE_FIREBASE_VAPID_KEY : undefined;
+    const vapidKey =
+      typeof env?.VITE_FIREBASE_VAPID_KEY === 'string' && env.VITE_FIREBASE_VAPID_KEY !== ''
+        ? env.VITE_FIREBASE_VAPID_KEY
+        : undefined;
     return { options: toDataMap(options), vapidKey };
   } catch {
     return null;
@@ -37,7 +42,10 @@ export class WebPushMessageSource implements PushMessageSource {
     if (!config) return Promise.resolve(null);
     this.messaging ??= (async () => {
       try {
-        const [{ initializeApp, getApps }, messagingModule] = await Promise.all([import('firebase/app'), import('firebase/messaging')]);
+        const [{ initializeApp, getApps }, messagingModule] = await Promise.all([
+          import('firebase/app'),
+          import('firebase/messaging'),
+        ]);
         if (!(await messagingModule.isSupported())) return null;
         const app = getApps()[0] ?? initializeApp(config.options);
         return messagingModule.getMessaging(app);
@@ -83,7 +91,9 @@ export class WebPushMessageSource implements PushMessageSource {
       if (!messaging || stopped) return;
       try {
         const { onMessage } = await import('firebase/messaging');
-        stop = onMessage(messaging, (payload) => listener({ data: toDataMap(payload.data), messageId: payload.messageId }));
+        stop = onMessage(messaging, (payload) =>
+          listener({ data: toDataMap(payload.data), messageId: payload.messageId }),
+        );
         if (stopped) stop();
       } catch (error) {
         LogService.getInstance().log('Web push messages unavailable', { type: Log.WARNING, error });

@@ -20,9 +20,7 @@ export interface HttpRequest {
  * an already decoded JSON value (Android's native HTTP decodes JSON answers itself).
  */
 export type HttpResponseBody =
-  | { kind: 'bytes'; bytes: Uint8Array }
-  | { kind: 'text'; text: string }
-  | { kind: 'json'; value: unknown };
+  { kind: 'bytes'; bytes: Uint8Array } | { kind: 'text'; text: string } | { kind: 'json'; value: unknown };
 
 export interface HttpResponse {
   status: number;

@@ -51,7 +51,11 @@ export class FetchHttpTransport implements HttpTransport {
     } catch (error) {
       throw new HttpTransportError('protocol', String(error), error);
     }
-    return { status: response.status, contentType: response.headers.get('content-type'), body: { kind: 'bytes', bytes } };
+    return {
+      status: response.status,
+      contentType: response.headers.get('content-type'),
+      body: { kind: 'bytes', bytes },
+    };
   }
 
   async readFile(path: string): Promise<Uint8Array> {

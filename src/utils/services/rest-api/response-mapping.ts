@@ -11,7 +11,10 @@ import {
 
 /** Raised while reading an answer that is not JSON or not validly encoded; mapped to code 1. */
 export class MalformedAnswerError extends Error {
-  constructor(message: string, override readonly cause?: unknown) {
+  constructor(
+    message: string,
+    override readonly cause?: unknown,
+  ) {
     super(message);
     this.name = 'MalformedAnswerError';
   }

@@ -117,7 +117,11 @@ export class RestAPIUnAuthenticationModel {
   }
 
   toJson(): { code: number | null; message: string | null; remaining_attempts: number | null } {
-    return { code: this.code ?? null, message: this.message ?? null, remaining_attempts: this.remainingAttempts ?? null };
+    return {
+      code: this.code ?? null,
+      message: this.message ?? null,
+      remaining_attempts: this.remainingAttempts ?? null,
+    };
   }
 }
 

@@ -44,7 +44,10 @@ export function buildQuery(params: Record<string, QueryValue | readonly QueryVal
 }
 
 /** `path` followed by "?" and the encoded query; the path alone when no pair remains. */
-export function withQuery(path: string, params: Record<string, QueryValue | readonly QueryValue[] | null | undefined>): string {
+export function withQuery(
+  path: string,
+  params: Record<string, QueryValue | readonly QueryValue[] | null | undefined>,
+): string {
   const query = buildQuery(params);
   if (query.length === 0) return path;
   return `${path}${path.includes('?') ? '&' : '?'}${query}`;

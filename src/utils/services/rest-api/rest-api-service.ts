@@ -53,7 +53,9 @@ const WEB_APP_VERSION_KEY = 'WEB_APP_VERSION';
 
 function transportException(code: 0 | 1 | 2): RestAPICallException {
   const message = TRANSPORT_MESSAGES[code];
-  return code === TRANSPORT_CODE_MALFORMED ? new BadRequestException(code, message) : new FetchDataException(code, message);
+  return code === TRANSPORT_CODE_MALFORMED
+    ? new BadRequestException(code, message)
+    : new FetchDataException(code, message);
 }
 
 /** Translates what went wrong between sending and mapping into the client's exceptions. */
@@ -78,7 +80,10 @@ function storage(): LocalStorageService | null {
 
 /** The one process-wide client of the PNM server's REST interface. */
 export class RestAPIService {
-  static readonly key = new ServiceKey<RestAPIService>('RestAPIService', () => new RestAPIService(createHttpTransport()));
+  static readonly key = new ServiceKey<RestAPIService>(
+    'RestAPIService',
+    () => new RestAPIService(createHttpTransport()),
+  );
 
   static getInstance(): RestAPIService {
     const service = ServiceRegistry.get(RestAPIService.key);

@@ -3,8 +3,18 @@ import { PNMUser } from '@/config/pnm-user';
 import { Bloc } from '@/utils/bloc/bloc';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
-import { HandshakeConnectionError, HandshakeConnectionMade, MakeHandshakeConnection, WebSocketServiceEvent } from './web-socket-service-event';
-import { HandShakeConnectionErrorState, HandShakeConnectionMadeState, NoConnectionExistState, type WebSocketServiceState } from './web-socket-service-state';
+import {
+  HandshakeConnectionError,
+  HandshakeConnectionMade,
+  MakeHandshakeConnection,
+  WebSocketServiceEvent,
+} from './web-socket-service-event';
+import {
+  HandShakeConnectionErrorState,
+  HandShakeConnectionMadeState,
+  NoConnectionExistState,
+  type WebSocketServiceState,
+} from './web-socket-service-state';
 
 export const WEB_SOCKET_PATH = '/ws/';
 
@@ -22,7 +32,9 @@ export function webSocketUrl(stored: string | null | undefined): string | undefi
  * socket.io-client drops `extraHeaders` there: the token also travels in the handshake's `auth`
  * payload, read anew at every (re)connection so a refreshed token is used.
  */
-export function webSocketOptions(readToken: () => string | null = () => PNMUser.token): Partial<ManagerOptions & SocketOptions> {
+export function webSocketOptions(
+  readToken: () => string | null = () => PNMUser.token,
+): Partial<ManagerOptions & SocketOptions> {
   const token = readToken();
   return {
     path: WEB_SOCKET_PATH,
@@ -102,7 +114,11 @@ export class WebSocketServiceBloc extends Bloc<WebSocketServiceEvent, WebSocketS
     };
     socket.on('connect', made('Web Socket Status :: CONNECTED'));
     socket.on('connect_error', (error: Error) =>
-      failed(error.message === 'timeout' ? 'Web Socket Handshake Timeout Error :: ' : 'Web Socket Handshake Connection Error :: ')(error),
+      failed(
+        error.message === 'timeout'
+          ? 'Web Socket Handshake Timeout Error :: '
+          : 'Web Socket Handshake Connection Error :: ',
+      )(error),
     );
     socket.on('disconnect', () => failed('Web Socket Status :: DISCONNECTED')());
     const manager = socket.io;

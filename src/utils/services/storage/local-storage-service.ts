@@ -115,9 +115,12 @@ export class LocalStorageService {
   // ---- typed reads: a value of the wrong type reads as absent and is reported --------------------
 
   private wrongType(key: string, expected: string): null {
-    LogService.getInstance().log(`LocalStorageService: the stored value of ${key} is not ${expected}; using the default`, {
-      type: Log.ERROR,
-    });
+    LogService.getInstance().log(
+      `LocalStorageService: the stored value of ${key} is not ${expected}; using the default`,
+      {
+        type: Log.ERROR,
+      },
+    );
     return null;
   }
 

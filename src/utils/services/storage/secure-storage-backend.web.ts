@@ -94,7 +94,13 @@ interface SealedEntry {
 
 function isSealedEntry(value: unknown): value is SealedEntry {
   const entry = value as Partial<SealedEntry> | null;
-  return typeof entry === 'object' && entry !== null && entry.v === 1 && typeof entry.iv === 'string' && typeof entry.ct === 'string';
+  return (
+    typeof entry === 'object' &&
+    entry !== null &&
+    entry.v === 1 &&
+    typeof entry.iv === 'string' &&
+    typeof entry.ct === 'string'
+  );
 }
 
 /**
@@ -142,7 +148,9 @@ export class WebCryptoSecureStorageBackend implements SecureStorageBackend {
     } catch {
       // Sealed under a key that is gone (site data partly cleared) or altered: it can never be
       // read again, so it is dropped and reads as absent.
-      LogService.getInstance().log(`SecureStorageService: dropped an unreadable entry. key: ${key}`, { type: Log.WARNING });
+      LogService.getInstance().log(`SecureStorageService: dropped an unreadable entry. key: ${key}`, {
+        type: Log.WARNING,
+      });
       this.storage.removeItem(this.prefix + key);
       return null;
     }

@@ -14,7 +14,12 @@ export const SecureStorageKeys = {
 
 function defaultBackend(): SecureStorageBackend {
   if (Capacitor.isNativePlatform()) return new NativeSecureStorageBackend();
-  if (typeof window !== 'undefined' && window.localStorage && typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle) {
+  if (
+    typeof window !== 'undefined' &&
+    window.localStorage &&
+    typeof indexedDB !== 'undefined' &&
+    globalThis.crypto?.subtle
+  ) {
     return new WebCryptoSecureStorageBackend();
   }
   // No place to keep a secret safely: keep it for this process only.
@@ -26,7 +31,10 @@ function defaultBackend(): SecureStorageBackend {
  * the secure copy of the paired API URL. Values are never logged; trace lines carry the key only.
  */
 export class SecureStorageService {
-  static readonly key = new ServiceKey<SecureStorageService>('SecureStorageService', () => new SecureStorageService(defaultBackend()));
+  static readonly key = new ServiceKey<SecureStorageService>(
+    'SecureStorageService',
+    () => new SecureStorageService(defaultBackend()),
+  );
 
   static getInstance(): SecureStorageService {
     return ServiceRegistry.get(SecureStorageService.key);
@@ -36,13 +44,17 @@ export class SecureStorageService {
 
   private async save(key: string, value: string | Promise<string>): Promise<void> {
     const text = await value;
-    LogService.getInstance().log(`(TRACE) SecureStorageService:_saveDataToSecureStorage. key: ${key}`, { type: Log.PRIVATE });
+    LogService.getInstance().log(`(TRACE) SecureStorageService:_saveDataToSecureStorage. key: ${key}`, {
+      type: Log.PRIVATE,
+    });
     await this.backend.set(key, text);
   }
 
   private async read(key: string): Promise<string> {
     const value = await this.backend.get(key);
-    LogService.getInstance().log(`(TRACE) SecureStorageService:_getDataFromSecureStorage. key: ${key}`, { type: Log.PRIVATE });
+    LogService.getInstance().log(`(TRACE) SecureStorageService:_getDataFromSecureStorage. key: ${key}`, {
+      type: Log.PRIVATE,
+    });
     return value ?? '';
   }
 

@@ -61,7 +61,12 @@ describe('AppTimer', () => {
 
   it.each([
     ['a first interval within the tolerance', { tolerance: 20 }, [0, 312], 1],
-    ['late intervals, after at most the calibration limit', { tolerance: 20, maxCalibrationTicks: 3 }, [0, 900, 5, 450], 3],
+    [
+      'late intervals, after at most the calibration limit',
+      { tolerance: 20, maxCalibrationTicks: 3 },
+      [0, 900, 5, 450],
+      3,
+    ],
   ])('completes start on %s', async (_label, options, gaps, neededAfterReference) => {
     const { timer, message } = setup(options);
     const started = timer.start();

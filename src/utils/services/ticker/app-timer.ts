@@ -1,5 +1,10 @@
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { InProcessTickWorker, type TickWorker, type TickWorkerFactory, defaultTickWorkerFactory } from './tick-worker-port';
+import {
+  InProcessTickWorker,
+  type TickWorker,
+  type TickWorkerFactory,
+  defaultTickWorkerFactory,
+} from './tick-worker-port';
 
 export const APP_TIMER_ALREADY_RUNNING = 'Timer is already running! Use stop() to stop it before restarting.';
 
@@ -75,7 +80,11 @@ export class AppTimer {
 
   private launch(worker: TickWorker): void {
     this.worker = worker;
-    worker.start(this.tickRate, () => this.onMessage(worker), (error) => this.onWorkerError(worker, error));
+    worker.start(
+      this.tickRate,
+      () => this.onMessage(worker),
+      (error) => this.onWorkerError(worker, error),
+    );
   }
 
   private onWorkerError(worker: TickWorker, error: unknown): void {

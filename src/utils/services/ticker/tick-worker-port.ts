@@ -57,4 +57,6 @@ export class InProcessTickWorker implements TickWorker {
 }
 
 export const defaultTickWorkerFactory: TickWorkerFactory = () =>
-  typeof Worker !== 'undefined' && typeof MessageChannel !== 'undefined' ? new WebTickWorker() : new InProcessTickWorker();
+  typeof Worker !== 'undefined' && typeof MessageChannel !== 'undefined'
+    ? new WebTickWorker()
+    : new InProcessTickWorker();

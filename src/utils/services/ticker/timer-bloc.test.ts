@@ -87,8 +87,16 @@ describe('TimerBloc', () => {
   it.each([
     ['pause when ready', [new PauseTimerEvent()], ['ReadyTimerState(0)']],
     ['resume when ready', [new ResumeTimerEvent()], ['ReadyTimerState(0)']],
-    ['pause when paused', [new StartTimerEvent(0), new PauseTimerEvent(), new PauseTimerEvent()], ['ReadyTimerState(0)', 'RunningTimerState(0)', 'PausedTimerState(0)']],
-    ['resume when running', [new StartTimerEvent(0), new ResumeTimerEvent()], ['ReadyTimerState(0)', 'RunningTimerState(0)']],
+    [
+      'pause when paused',
+      [new StartTimerEvent(0), new PauseTimerEvent(), new PauseTimerEvent()],
+      ['ReadyTimerState(0)', 'RunningTimerState(0)', 'PausedTimerState(0)'],
+    ],
+    [
+      'resume when running',
+      [new StartTimerEvent(0), new ResumeTimerEvent()],
+      ['ReadyTimerState(0)', 'RunningTimerState(0)'],
+    ],
   ])('%s changes nothing', async (_label, events, expected) => {
     events.forEach((e) => bloc.add(e));
     await seconds(0.5);

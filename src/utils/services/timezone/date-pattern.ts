@@ -8,7 +8,8 @@ export const DatePatterns = {
   datePicker: 'yyyy-MM-dd',
 } as const;
 
-const pad = (n: number, width: number) => (n < 0 ? '-' + String(-n).padStart(width, '0') : String(n).padStart(width, '0'));
+const pad = (n: number, width: number) =>
+  n < 0 ? '-' + String(-n).padStart(width, '0') : String(n).padStart(width, '0');
 
 const TOKENS: Record<string, (f: DateTimeFields) => string> = {
   yyyy: (f) => pad(f.year, 4),

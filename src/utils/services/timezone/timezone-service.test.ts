@@ -77,20 +77,29 @@ describe('reading server texts', () => {
     expect(s.convertUTCDate(ts)).toBe(expected);
   });
 
-  it.each([null, undefined, '', 'garbage', '2024-13-01T00:00:00Z', '2024-02-30T00:00:00Z', '2024-01-15T25:00:00Z', '2024-01-1518:30', '2024-01-15T18:30:00+25:00'])(
-    '%j shows as "--" and is a format error for the value form',
-    (ts) => {
-      expect(s.convertUTCDate(ts)).toBe('--');
-      expect(s.getDateFromUTC(ts)).toBe('--');
-      expect(s.getRelativeTimeFromUTC(ts)).toBe('--');
-      expect(s.tryConvertUTCToDateTime(ts)).toBeNull();
-      expect(() => s.convertUTCToDateTime(ts as string)).toThrow(FormatError);
-    },
-  );
+  it.each([
+    null,
+    undefined,
+    '',
+    'garbage',
+    '2024-13-01T00:00:00Z',
+    '2024-02-30T00:00:00Z',
+    '2024-01-15T25:00:00Z',
+    '2024-01-1518:30',
+    '2024-01-15T18:30:00+25:00',
+  ])('%j shows as "--" and is a format error for the value form', (ts) => {
+    expect(s.convertUTCDate(ts)).toBe('--');
+    expect(s.getDateFromUTC(ts)).toBe('--');
+    expect(s.getRelativeTimeFromUTC(ts)).toBe('--');
+    expect(s.tryConvertUTCToDateTime(ts)).toBeNull();
+    expect(() => s.convertUTCToDateTime(ts as string)).toThrow(FormatError);
+  });
 
   it('answers a date-time value in the display zone', () => {
     const at = serviceIn('Asia/Kolkata').convertUTCToDateTime('2024-03-05T08:37:09.250Z');
-    expect([at.year, at.month, at.day, at.hour, at.minute, at.second, at.millisecond, at.offsetMinutes]).toEqual([2024, 3, 5, 14, 7, 9, 250, 330]);
+    expect([at.year, at.month, at.day, at.hour, at.minute, at.second, at.millisecond, at.offsetMinutes]).toEqual([
+      2024, 3, 5, 14, 7, 9, 250, 330,
+    ]);
     expect(at.toDate().toISOString()).toBe('2024-03-05T08:37:09.250Z');
     expect(at.toDayjs().format('YYYY-MM-DD HH:mm')).toBe('2024-03-05 14:07');
   });
@@ -133,7 +142,8 @@ describe('clock texts and month arithmetic', () => {
     expect(s.convertSecondsToDHMS(seconds)).toBe(expected);
   });
 
-  const utc = (y: number, m: number, d: number, h = 0) => ZonedDateTime.fromFields({ year: y, month: m, day: d, hour: h }, 'UTC');
+  const utc = (y: number, m: number, d: number, h = 0) =>
+    ZonedDateTime.fromFields({ year: y, month: m, day: d, hour: h }, 'UTC');
 
   it.each([
     [utc(2024, 1, 31), 1, '2024-02-29'],
@@ -153,7 +163,15 @@ describe('clock texts and month arithmetic', () => {
 
   it('keeps a local date local with its time of day', () => {
     const out = s.addMonths(new Date(2024, 0, 31, 9, 15, 30, 250), 1);
-    expect([out.getFullYear(), out.getMonth(), out.getDate(), out.getHours(), out.getMinutes(), out.getSeconds(), out.getMilliseconds()]).toEqual([2024, 1, 29, 9, 15, 30, 250]);
+    expect([
+      out.getFullYear(),
+      out.getMonth(),
+      out.getDate(),
+      out.getHours(),
+      out.getMinutes(),
+      out.getSeconds(),
+      out.getMilliseconds(),
+    ]).toEqual([2024, 1, 29, 9, 15, 30, 250]);
   });
 
   it('keeps the wall time in a zone across a daylight-saving change', () => {
@@ -176,19 +194,35 @@ describe('clock texts and month arithmetic', () => {
 
 describe('date-time extensions', () => {
   it('formats a value by its own fields', () => {
-    expect(formatDateTime(ZonedDateTime.fromFields({ year: 2024, month: 3, day: 5, hour: 14, minute: 7, second: 9 }, 'Asia/Kolkata'))).toBe('2024/03/05 02:07:09 PM');
+    expect(
+      formatDateTime(
+        ZonedDateTime.fromFields({ year: 2024, month: 3, day: 5, hour: 14, minute: 7, second: 9 }, 'Asia/Kolkata'),
+      ),
+    ).toBe('2024/03/05 02:07:09 PM');
     expect(formatDateTime(new Date(2024, 2, 5, 0, 7, 9))).toBe('2024/03/05 12:07:09 AM');
     expect(formatDateTime(dayjs.utc('2024-03-05T23:07:09Z'))).toBe('2024/03/05 11:07:09 PM');
     expect(new TimezoneService().convertToDatePickerDate(dayjs('2024-03-05T10:00:00'))).toBe('2024-03-05');
   });
 
   it.each([
-    ['an ordinary day', { year: 2024, month: 3, day: 5, hour: 14, minute: 7, second: 9, millisecond: 500 }, [3, 5, 0, 0]],
+    [
+      'an ordinary day',
+      { year: 2024, month: 3, day: 5, hour: 14, minute: 7, second: 9, millisecond: 500 },
+      [3, 5, 0, 0],
+    ],
     // the clocks went forward at 02:00, so twelve elapsed hours back from noon land at 23:00 the day before
     ['the March change', { year: 2024, month: 3, day: 10, hour: 12 }, [3, 9, 23, 0]],
     ['the November change', { year: 2024, month: 11, day: 3, hour: 12 }, [11, 3, 1, 0]],
   ])('removes the time of day on %s', (_label, fields, [month, day, hour, minute]) => {
     const out = removeTimeFromDateTime(ZonedDateTime.fromFields({ ...fields, microsecond: 42 }, 'America/New_York'));
-    expect([out.month, out.day, out.hour, out.minute, out.second, out.millisecond, out.microsecond]).toEqual([month, day, hour, minute, 0, 0, 42]);
+    expect([out.month, out.day, out.hour, out.minute, out.second, out.millisecond, out.microsecond]).toEqual([
+      month,
+      day,
+      hour,
+      minute,
+      0,
+      0,
+      42,
+    ]);
   });
 });

@@ -144,7 +144,10 @@ export class ZonedDateTime implements DateTimeFields {
   }
 
   /** The wall time in the zone; a day past the month's end rolls over like a calendar would. */
-  static fromFields(fields: Partial<DateTimeFields> & Pick<DateTimeFields, 'year' | 'month' | 'day'>, zone: string): ZonedDateTime {
+  static fromFields(
+    fields: Partial<DateTimeFields> & Pick<DateTimeFields, 'year' | 'month' | 'day'>,
+    zone: string,
+  ): ZonedDateTime {
     const f = { hour: 0, minute: 0, second: 0, millisecond: 0, ...fields };
     return new ZonedDateTime(instantOfWallTime(f, zone), zone, fields.microsecond ?? 0);
   }

@@ -31,7 +31,11 @@ describe('error text', () => {
     ['translation with attempts', new RestAPIErrorModel('992', 'bad', '2'), 'Wrong password. Attempts left: 2'],
     ['empty attempts keep the blank', new RestAPIErrorModel('992', 'bad', ''), 'Wrong password. Attempts left: '],
     ['translation alone', new RestAPIErrorModel('5624', 'x'), 'Loading failed'],
-    ['no translation: message as sent, no attempts', new RestAPIErrorModel('7777', ' Server said no ', '3'), ' Server said no '],
+    [
+      'no translation: message as sent, no attempts',
+      new RestAPIErrorModel('7777', ' Server said no ', '3'),
+      ' Server said no ',
+    ],
     ['neither translation nor message: the code', new RestAPIErrorModel('7777'), '7777'],
   ])('snack bar: %s', (_name, model, expected) => {
     expect(errorSnackBarText(model)).toBe(expected);
@@ -43,7 +47,9 @@ describe('error text', () => {
 
   it('logs a missing translation once, at ERROR, as one line', () => {
     errorSnackBarText(new RestAPIErrorModel('7777', 'Server said no'));
-    expect(log.lines).toEqual([{ message: 'TRANSLATION ERROR CODE MISSING:::: 7777 - Server said no', type: Log.ERROR }]);
+    expect(log.lines).toEqual([
+      { message: 'TRANSLATION ERROR CODE MISSING:::: 7777 - Server said no', type: Log.ERROR },
+    ]);
   });
 
   it('logs nothing when the code is translated, and nothing when asked not to', () => {
@@ -58,10 +64,23 @@ describe('CommonUtils snack bars', () => {
     const queue = SnackBarQueue.getInstance();
     CommonUtils.appShowSnackBar({}, 'first');
     CommonUtils.appShowErrorSnackBar(new RestAPIErrorModel('992', 'bad', '2'), { showAboveBottomNav: true });
-    CommonUtils.appShowSnackBar('saved', { snackBarDuration: 10_000, snackBarAction: { label: 'Open', onPressed: () => undefined } });
-    expect(queue.current).toMatchObject({ message: 'first', durationMs: 4000, showAboveBottomNav: false, action: undefined });
+    CommonUtils.appShowSnackBar('saved', {
+      snackBarDuration: 10_000,
+      snackBarAction: { label: 'Open', onPressed: () => undefined },
+    });
+    expect(queue.current).toMatchObject({
+      message: 'first',
+      durationMs: 4000,
+      showAboveBottomNav: false,
+      action: undefined,
+    });
     queue.dismissed(queue.current!.id);
-    expect(queue.current).toMatchObject({ message: 'Wrong password. Attempts left: 2', durationMs: 4000, showAboveBottomNav: true, action: undefined });
+    expect(queue.current).toMatchObject({
+      message: 'Wrong password. Attempts left: 2',
+      durationMs: 4000,
+      showAboveBottomNav: true,
+      action: undefined,
+    });
     queue.dismissed(queue.current!.id);
     expect(queue.current).toMatchObject({ message: 'saved', durationMs: 10_000 });
     expect(queue.current?.action?.label).toBe('Open');

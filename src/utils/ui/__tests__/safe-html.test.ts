@@ -28,7 +28,9 @@ describe('links', () => {
 
   it('finds the link around a clicked element', () => {
     const host = document.createElement('div');
-    host.innerHTML = sanitizeHtml('<a href="https://example.com/x"><b>go</b></a><a href="mailto:a@b.c">mail</a><span>plain</span>');
+    host.innerHTML = sanitizeHtml(
+      '<a href="https://example.com/x"><b>go</b></a><a href="mailto:a@b.c">mail</a><span>plain</span>',
+    );
     expect(clickedLink(host.querySelector('b'))).toEqual({ isLink: true, url: 'https://example.com/x' });
     expect(clickedLink(host.querySelectorAll('a')[1])).toEqual({ isLink: true, url: undefined });
     expect(clickedLink(host.querySelector('span'))).toEqual({ isLink: false, url: undefined });

@@ -33,7 +33,12 @@ it('shows queued snack bars one after the other, once even with two hosts mounte
 it('runs the action and takes the snack bar down', async () => {
   let tapped = 0;
   render(<SnackBarHost />);
-  act(() => CommonUtils.appShowSnackBar('Saved', { snackBarDuration: 10_000, snackBarAction: { label: 'Open', onPressed: () => tapped++ } }));
+  act(() =>
+    CommonUtils.appShowSnackBar('Saved', {
+      snackBarDuration: 10_000,
+      snackBarAction: { label: 'Open', onPressed: () => tapped++ },
+    }),
+  );
   act(() => screen.getByRole('button', { name: 'Open' }).click());
   expect(tapped).toBe(1);
   await waitFor(() => expect(screen.queryByText('Saved')).toBeNull(), { timeout: 2000 });

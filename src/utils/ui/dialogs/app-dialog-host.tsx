@@ -24,9 +24,20 @@ function ModalList({ stack }: { stack: ModalStack }): ReactNode {
   return entries.map((entry) => <ModalView key={entry.id} entry={entry} stack={stack} closing={entry.closing} />);
 }
 
-const ModalView = memo(function ModalView({ entry, stack, closing }: { entry: ModalEntry; stack: ModalStack; closing: boolean }): ReactNode {
+const ModalView = memo(function ModalView({
+  entry,
+  stack,
+  closing,
+}: {
+  entry: ModalEntry;
+  stack: ModalStack;
+  closing: boolean;
+}): ReactNode {
   const titleId = `app-modal-title-${entry.id}`;
-  const handle = useMemo<ModalRouteHandle>(() => ({ close: (result) => void stack.close(entry.id, result), titleId }), [stack, entry.id, titleId]);
+  const handle = useMemo<ModalRouteHandle>(
+    () => ({ close: (result) => void stack.close(entry.id, result), titleId }),
+    [stack, entry.id, titleId],
+  );
   const { frame: Frame, body, ariaLabel } = entry.request;
   return (
     <PageContext.Provider value={entry.context}>

@@ -62,7 +62,13 @@ interface AlertProps {
   removeHorizontalPadding: boolean;
 }
 
-function AlertBody({ title, description, dialogContent, actionButtons, removeHorizontalPadding }: AlertProps): ReactNode {
+function AlertBody({
+  title,
+  description,
+  dialogContent,
+  actionButtons,
+  removeHorizontalPadding,
+}: AlertProps): ReactNode {
   const mui = useAppTheme().themeMap.themeData;
   const map = useAppTheme().themeMap;
   const { translate } = useAppLocalizations();
@@ -74,7 +80,14 @@ function AlertBody({ title, description, dialogContent, actionButtons, removeHor
   return (
     <>
       {title !== undefined ? (
-        <h2 id={modal.titleId} style={{ margin: 0, padding: '24px 24px 0', ...textStyle(mui, 'titleSmall', { color: map.color('primaryTextColor') }) }}>
+        <h2
+          id={modal.titleId}
+          style={{
+            margin: 0,
+            padding: '24px 24px 0',
+            ...textStyle(mui, 'titleSmall', { color: map.color('primaryTextColor') }),
+          }}
+        >
           {title}
         </h2>
       ) : null}
@@ -98,7 +111,10 @@ function LoaderContent({ message }: { message?: string }): ReactNode {
   const modal = useOptionalModalRoute();
   const text = message ?? translate('loading_text');
   return (
-    <div role="status" style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      role="status"
+      style={{ padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+    >
       <AppCircularProgressLoader />
       <span style={{ height: 10 }} />
       <div id={modal?.titleId}>
@@ -126,7 +142,9 @@ export const AppDialogs = {
   async showAppDialog(context: NavigationContext, options: ShowAppDialogOptions = {}): Promise<unknown> {
     const { widget, dialogBackgroundColor, barrierDismissible = false, onActionButtonPressed, ariaLabel } = options;
     const frame =
-      widget !== undefined ? (props: ModalFrameProps) => <AppProgressDialog {...props} dialogBackgroundColor={dialogBackgroundColor} /> : AlertFrame;
+      widget !== undefined
+        ? (props: ModalFrameProps) => <AppProgressDialog {...props} dialogBackgroundColor={dialogBackgroundColor} />
+        : AlertFrame;
     const body =
       widget !== undefined
         ? () => widget
@@ -151,7 +169,11 @@ export const AppDialogs = {
   },
 
   /** A modal bottom sheet; resolves with the value it is closed with, undefined when dismissed. */
-  showAppModalBottomSheet<T>(context: NavigationContext, child: ReactNode, options: ShowAppModalBottomSheetOptions = {}): Promise<T | undefined> {
+  showAppModalBottomSheet<T>(
+    context: NavigationContext,
+    child: ReactNode,
+    options: ShowAppModalBottomSheetOptions = {},
+  ): Promise<T | undefined> {
     const look: BottomSheetLook = {
       backgroundColor: options.backgroundColor,
       bottomSheetHeight: options.bottomSheetHeight,
@@ -175,7 +197,11 @@ export const AppDialogs = {
    * `hideLoadingDialog(key)`) does, and that closes this dialog only. Resolves when it is closed.
    * A second call with a key whose dialog is still open shows no second dialog.
    */
-  showLoadingDialog(context: NavigationContext, key: LoadingDialogKey, options: { message?: string } = {}): Promise<void> {
+  showLoadingDialog(
+    context: NavigationContext,
+    key: LoadingDialogKey,
+    options: { message?: string } = {},
+  ): Promise<void> {
     const open = key.openDialog;
     if (open) return open;
     const { id, closed } = ModalStack.getInstance().open({

@@ -17,7 +17,18 @@ export interface DialogPaperFrameProps extends ModalFrameProps {
 }
 
 /** A modal dialog with rounded corners: role "dialog", named, focus kept inside while open. */
-export function DialogPaperFrame({ open, onDismiss, onExited, titleId, ariaLabel, background, elevation = 24, fullWidth = false, busy, children }: DialogPaperFrameProps): ReactNode {
+export function DialogPaperFrame({
+  open,
+  onDismiss,
+  onExited,
+  titleId,
+  ariaLabel,
+  background,
+  elevation = 24,
+  fullWidth = false,
+  busy,
+  children,
+}: DialogPaperFrameProps): ReactNode {
   return (
     <Dialog
       open={open}
@@ -55,5 +66,12 @@ export interface AppProgressDialogProps extends ModalFrameProps {
 /** The frame of a custom dialog body: no shadow, corner radius 16, the body as its only child. */
 export function AppProgressDialog({ dialogBackgroundColor, ...frame }: AppProgressDialogProps): ReactNode {
   const map = useAppTheme().themeMap;
-  return <DialogPaperFrame {...frame} elevation={0} fullWidth background={dialogBackgroundColor ?? map.color('primaryButtonTextColor') ?? '#ffffff'} />;
+  return (
+    <DialogPaperFrame
+      {...frame}
+      elevation={0}
+      fullWidth
+      background={dialogBackgroundColor ?? map.color('primaryButtonTextColor') ?? '#ffffff'}
+    />
+  );
 }

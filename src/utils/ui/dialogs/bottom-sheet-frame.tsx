@@ -40,7 +40,15 @@ interface DragState {
 }
 
 /** A modal bottom sheet: slides up, a tap above it closes it, and it may be dragged down to close. */
-export function BottomSheetFrame({ open, onDismiss, onExited, titleId, ariaLabel, children, look }: ModalFrameProps & { look: BottomSheetLook }): ReactNode {
+export function BottomSheetFrame({
+  open,
+  onDismiss,
+  onExited,
+  titleId,
+  ariaLabel,
+  children,
+  look,
+}: ModalFrameProps & { look: BottomSheetLook }): ReactNode {
   const mui = useAppTheme().themeMap.themeData;
   const [offset, setOffset] = useState(0);
   const drag = useRef<DragState | null>(null);
@@ -49,7 +57,14 @@ export function BottomSheetFrame({ open, onDismiss, onExited, titleId, ariaLabel
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     if (!look.dragToClose || !e.isPrimary || e.button !== 0 || !sheet.current) return;
     if (scrolledAncestor(e.target, sheet.current)) return;
-    drag.current = { pointerId: e.pointerId, startY: e.clientY, lastY: e.clientY, lastTime: e.timeStamp, velocity: 0, dragging: false };
+    drag.current = {
+      pointerId: e.pointerId,
+      startY: e.clientY,
+      lastY: e.clientY,
+      lastTime: e.timeStamp,
+      velocity: 0,
+      dragging: false,
+    };
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
@@ -77,7 +92,9 @@ export function BottomSheetFrame({ open, onDismiss, onExited, titleId, ariaLabel
     else setOffset(0);
   };
 
-  const padded = <div style={{ padding: look.removePadding ? 0 : '12px 16px', boxSizing: 'border-box' }}>{children}</div>;
+  const padded = (
+    <div style={{ padding: look.removePadding ? 0 : '12px 16px', boxSizing: 'border-box' }}>{children}</div>
+  );
   const content =
     look.bottomSheetHeight === undefined ? (
       <div style={{ paddingBottom: BOTTOM_INSET }}>{padded}</div>

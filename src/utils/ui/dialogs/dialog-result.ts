@@ -28,7 +28,11 @@ export function isDialogResultMap(value: unknown): value is DialogResultMap {
  * a map through `onActionButtonPressed` (that call's result), anything else as null. A map with no
  * handler to take it is returned as it is rather than lost.
  */
-export function mapDialogResult(result: unknown, context: NavigationContext, onActionButtonPressed?: OnDialogActionButtonPressed): unknown {
+export function mapDialogResult(
+  result: unknown,
+  context: NavigationContext,
+  onActionButtonPressed?: OnDialogActionButtonPressed,
+): unknown {
   if (result instanceof RestAPIErrorModel) return result;
   if (isDialogResultMap(result)) return onActionButtonPressed ? onActionButtonPressed(result, context) : result;
   return null;

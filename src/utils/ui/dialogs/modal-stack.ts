@@ -1,6 +1,12 @@
 import type { ReactNode } from 'react';
 import { NavigatorController } from '@/config/routes/navigator-controller';
-import { createPageRoute, type AppPageRoute, type NavigationContext, type NavigatorHandle, type PushMode } from '@/config/routes/page-route';
+import {
+  createPageRoute,
+  type AppPageRoute,
+  type NavigationContext,
+  type NavigatorHandle,
+  type PushMode,
+} from '@/config/routes/page-route';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { ServiceKey, ServiceRegistry } from '@/utils/services/service-registry';
 
@@ -137,7 +143,9 @@ export class ModalStack {
     entry.stopWatching = watchPage(parent, () => this.close(id));
     this.publish();
     if (this.hosts === 0) {
-      LogService.getInstance().log('A dialog was opened but no AppDialogHost is mounted to show it', { type: Log.WARNING });
+      LogService.getInstance().log('A dialog was opened but no AppDialogHost is mounted to show it', {
+        type: Log.WARNING,
+      });
     }
     return { id, closed };
   }
@@ -179,7 +187,8 @@ export class ModalStack {
     const entry = this.entries.find((e) => e.id === id && !e.closing);
     if (!entry) return;
     // Only a sheet that may be dragged offers the drag, so a drag always closes.
-    const allowed = reason === 'barrier' ? entry.request.barrierDismissible : reason === 'back' ? entry.request.closesOnBack : true;
+    const allowed =
+      reason === 'barrier' ? entry.request.barrierDismissible : reason === 'back' ? entry.request.closesOnBack : true;
     if (allowed) this.close(id);
   }
 

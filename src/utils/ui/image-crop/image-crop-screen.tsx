@@ -39,14 +39,28 @@ function ImageCropScreen({ src, title, toolbarColor }: CropScreenRequest): React
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#000000' }}>
-      <header style={{ display: 'flex', alignItems: 'center', background: color, color: '#ffffff', minHeight: 56, paddingTop: 'env(safe-area-inset-top, 0px)' }}>
+      <header
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          background: color,
+          color: '#ffffff',
+          minHeight: 56,
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+        }}
+      >
         <IconButton aria-label={translate('cancel')} onClick={() => modal.close()} sx={{ color: '#ffffff' }}>
           <Close />
         </IconButton>
         <h2 id={modal.titleId} style={{ flex: 1, margin: 0, fontSize: 20, fontWeight: 500 }}>
           {title}
         </h2>
-        <IconButton aria-label={translate('done')} disabled={!area} onClick={() => area && modal.close(area satisfies CropArea)} sx={{ color: '#ffffff', '&.Mui-disabled': { color: 'rgba(255,255,255,0.5)' } }}>
+        <IconButton
+          aria-label={translate('done')}
+          disabled={!area}
+          onClick={() => area && modal.close(area satisfies CropArea)}
+          sx={{ color: '#ffffff', '&.Mui-disabled': { color: 'rgba(255,255,255,0.5)' } }}
+        >
           <Check />
         </IconButton>
       </header>
@@ -62,13 +76,27 @@ function ImageCropScreen({ src, title, toolbarColor }: CropScreenRequest): React
           onMediaLoaded={(size) => setNatural({ width: size.naturalWidth, height: size.naturalHeight })}
         />
       </div>
-      <div role="group" aria-label={translate('crop_aspect_ratio')} style={{ display: 'flex', justifyContent: 'space-around', padding: '12px 8px', paddingBottom: 'calc(12px + env(safe-area-inset-bottom, 0px))', background: '#000000' }}>
+      <div
+        role="group"
+        aria-label={translate('crop_aspect_ratio')}
+        style={{
+          display: 'flex',
+          justifyContent: 'space-around',
+          padding: '12px 8px',
+          paddingBottom: 'calc(12px + env(safe-area-inset-bottom, 0px))',
+          background: '#000000',
+        }}
+      >
         {presets.map((p) => (
           <Button
             key={p.id}
             aria-pressed={preset === p.id}
             onClick={() => setPreset(p.id)}
-            sx={{ color: preset === p.id ? color : '#ffffff', textTransform: 'none', fontWeight: preset === p.id ? 700 : 400 }}
+            sx={{
+              color: preset === p.id ? color : '#ffffff',
+              textTransform: 'none',
+              fontWeight: preset === p.id ? 700 : 400,
+            }}
           >
             {p.label}
           </Button>

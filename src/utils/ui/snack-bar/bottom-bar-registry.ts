@@ -41,7 +41,10 @@ export function useBottomBarForSnackBars(ref: RefObject<HTMLElement | null>): vo
  */
 function isOnScreen(element: HTMLElement, viewportHeight: number): boolean {
   if (!element.isConnected) return false;
-  if (typeof element.checkVisibility === 'function' && !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+  if (
+    typeof element.checkVisibility === 'function' &&
+    !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+  ) {
     return false;
   }
   const r = element.getBoundingClientRect();

@@ -96,7 +96,10 @@ function SnackBarQueueView({ queue }: { queue: SnackBarQueue }): ReactNode {
       disableWindowBlurListener
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       slotProps={{
-        root: { [SNACK_BAR_HOST_ATTRIBUTE]: '', 'data-floating': floating ? 'true' : 'false' } as Record<string, string>,
+        root: { [SNACK_BAR_HOST_ATTRIBUTE]: '', 'data-floating': floating ? 'true' : 'false' } as Record<
+          string,
+          string
+        >,
         transition: {
           onExited: () => {
             setShown(undefined);
@@ -104,20 +107,39 @@ function SnackBarQueueView({ queue }: { queue: SnackBarQueue }): ReactNode {
           },
         },
         content: {
-          sx: floating
-            ? { width: '100%' }
-            : { width: '100%', borderRadius: 0, boxShadow: 'none' },
+          sx: floating ? { width: '100%' } : { width: '100%', borderRadius: 0, boxShadow: 'none' },
         },
       }}
       sx={
         floating
-          ? { left: FLOATING_MARGIN, right: FLOATING_MARGIN, bottom: clearance + FLOATING_MARGIN, '@media (min-width: 600px)': { left: FLOATING_MARGIN, right: FLOATING_MARGIN, bottom: clearance + FLOATING_MARGIN, transform: 'none' } }
-          : { left: 0, right: 0, bottom: clearance, '@media (min-width: 600px)': { left: 0, right: 0, bottom: clearance, transform: 'none' } }
+          ? {
+              left: FLOATING_MARGIN,
+              right: FLOATING_MARGIN,
+              bottom: clearance + FLOATING_MARGIN,
+              '@media (min-width: 600px)': {
+                left: FLOATING_MARGIN,
+                right: FLOATING_MARGIN,
+                bottom: clearance + FLOATING_MARGIN,
+                transform: 'none',
+              },
+            }
+          : {
+              left: 0,
+              right: 0,
+              bottom: clearance,
+              '@media (min-width: 600px)': { left: 0, right: 0, bottom: clearance, transform: 'none' },
+            }
       }
       message={
         <span style={{ display: 'block', userSelect: 'none' }}>
           <AppText text={request.message} />
-          {floating && <span aria-hidden="true" data-testid="snack-bar-band" style={{ display: 'block', height: ABOVE_BOTTOM_NAV_BAND }} />}
+          {floating && (
+            <span
+              aria-hidden="true"
+              data-testid="snack-bar-band"
+              style={{ display: 'block', height: ABOVE_BOTTOM_NAV_BAND }}
+            />
+          )}
         </span>
       }
       action={action}

@@ -61,7 +61,8 @@ export class SnackBarQueue {
       message,
       showAboveBottomNav: options.showAboveBottomNav ?? false,
       action: options.snackBarAction,
-      durationMs: duration !== undefined && Number.isFinite(duration) && duration > 0 ? duration : DEFAULT_SNACK_BAR_DURATION_MS,
+      durationMs:
+        duration !== undefined && Number.isFinite(duration) && duration > 0 ? duration : DEFAULT_SNACK_BAR_DURATION_MS,
     };
     this.waiting.push(request);
     if (!this.shown) this.advance();

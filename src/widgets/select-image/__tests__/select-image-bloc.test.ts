@@ -3,13 +3,22 @@ import { filter } from 'rxjs/operators';
 import { describe, expect, it } from 'vitest';
 import { ImageSource } from '@/utils/services/native/image-picker';
 import { FakeImagePickerService, fakeImageFile } from '@/utils/services/native/image-picker.fake';
-import { OpenCameraEvent, OpenGalleryEvent, SelectImageBloc, SelectImageErrorState, SelectImageInitial, SelectImageSuccessState, type SelectImageState } from '../select-image-bloc';
+import {
+  OpenCameraEvent,
+  OpenGalleryEvent,
+  SelectImageBloc,
+  SelectImageErrorState,
+  SelectImageInitial,
+  SelectImageSuccessState,
+  type SelectImageState,
+} from '../select-image-bloc';
 import { SelectImageRepositoryImpl } from '../select-image-repository';
 
 function setUp() {
   const picker = new FakeImagePickerService();
   const bloc = new SelectImageBloc(new SelectImageRepositoryImpl(() => picker));
-  const settled = () => firstValueFrom(bloc.stream.pipe(filter((s: SelectImageState) => !(s instanceof SelectImageInitial))));
+  const settled = () =>
+    firstValueFrom(bloc.stream.pipe(filter((s: SelectImageState) => !(s instanceof SelectImageInitial))));
   return { picker, bloc, settled };
 }
 
@@ -24,7 +33,12 @@ describe('SelectImageBloc', () => {
     expect(picker.calls.map((c) => c.step)).toEqual(['pick', 'compress', 'crop']);
     const compress = picker.calls[1];
     expect(compress.step === 'compress' && compress.file.name).toBe('shot.png');
-    expect(picker.calls[2]).toEqual({ step: 'crop', path: 'fake://compress_1.png', cropTitle: 'Crop image', toolbarColor: '#1d63a2' });
+    expect(picker.calls[2]).toEqual({
+      step: 'crop',
+      path: 'fake://compress_1.png',
+      cropTitle: 'Crop image',
+      toolbarColor: '#1d63a2',
+    });
     await bloc.close();
   });
 
@@ -52,7 +66,11 @@ describe('SelectImageBloc', () => {
 
   it.each([
     ['a cancelled crop', (p: FakeImagePickerService) => p.cancelCrop(), 'error_no_image_selected'],
-    ['a failed compression', (p: FakeImagePickerService) => (p.compressResult = { error: 'Out of memory' }), 'Out of memory'],
+    [
+      'a failed compression',
+      (p: FakeImagePickerService) => (p.compressResult = { error: 'Out of memory' }),
+      'Out of memory',
+    ],
   ])('%s ends in the error state with its text', async (_name, arrange, error) => {
     const { picker, bloc, settled } = setUp();
     arrange(picker);

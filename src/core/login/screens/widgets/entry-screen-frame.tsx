@@ -37,16 +37,46 @@ export function EntryCard({ children, label }: { children: ReactNode; label?: st
  * The frame shared by the pairing, login and forgotten-password screens: the theme's app-bar
  * gradient, the product name near the top left and the card over it.
  */
-export function EntryScreenFrame({ children, label, showHeader = true }: { children: ReactNode; label?: string; showHeader?: boolean }): ReactNode {
+export function EntryScreenFrame({
+  children,
+  label,
+  showHeader = true,
+}: {
+  children: ReactNode;
+  label?: string;
+  showHeader?: boolean;
+}): ReactNode {
   const theme = useAppTheme();
   const map = theme.themeMap;
   // The form widths follow the device kind, measured once when the screen opens.
   useState(() => SetAppScreenConfiguration.init());
   return (
-    <Box sx={{ position: 'relative', height: '100%', minHeight: '100%', background: showHeader ? map.linearGradient('appBarGradient', 'to right') : undefined }}>
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100%',
+        minHeight: '100%',
+        background: showHeader ? map.linearGradient('appBarGradient', 'to right') : undefined,
+      }}
+    >
       {showHeader ? (
-        <Box component="header" sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: ENTRY_CARD_TOP, display: 'flex', alignItems: 'flex-end', px: '24px', pb: '22px' }}>
-          <span style={{ ...textStyle(map.themeData, 'titleLarge', { color: '#ffffff' }), fontWeight: 600 }}>{ENTRY_HEADER_TEXT}</span>
+        <Box
+          component="header"
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            height: ENTRY_CARD_TOP,
+            display: 'flex',
+            alignItems: 'flex-end',
+            px: '24px',
+            pb: '22px',
+          }}
+        >
+          <span style={{ ...textStyle(map.themeData, 'titleLarge', { color: '#ffffff' }), fontWeight: 600 }}>
+            {ENTRY_HEADER_TEXT}
+          </span>
         </Box>
       ) : null}
       <EntryCard label={label}>{children}</EntryCard>

@@ -5,7 +5,9 @@ import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loade
 import { usePageDialogContainer } from './page-dialog-container';
 
 // Loaded only when a first sign-in needs it, with the HTML sanitiser it brings.
-const LicenseAgreementScreen = lazy(async () => ({ default: (await import('@/core/eua/screens/license-agreement-screen')).LicenseAgreementScreen }));
+const LicenseAgreementScreen = lazy(async () => ({
+  default: (await import('@/core/eua/screens/license-agreement-screen')).LicenseAgreementScreen,
+}));
 
 /** What the agreement dialog closes with. */
 export interface LicenseDialogResult {
@@ -16,7 +18,13 @@ export interface LicenseDialogResult {
  * The agreement in a dialog. A tap beside it does not close it; the system back action (Escape)
  * does, with no result. It stays inside the login page so that a link opened from it lies above.
  */
-export function LicenseAgreementDialog({ open, onClose }: { open: boolean; onClose: (result: LicenseDialogResult | undefined) => void }): ReactNode {
+export function LicenseAgreementDialog({
+  open,
+  onClose,
+}: {
+  open: boolean;
+  onClose: (result: LicenseDialogResult | undefined) => void;
+}): ReactNode {
   const { anchor, container } = usePageDialogContainer();
   return (
     <>
@@ -32,8 +40,17 @@ export function LicenseAgreementDialog({ open, onClose }: { open: boolean; onClo
         }}
       >
         {open ? (
-          <Suspense fallback={<Box sx={{ height: '70vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}><AppCircularProgressLoader /></Box>}>
-            <LicenseAgreementScreen onAgree={() => onClose({ license_accepted_tapped: true })} onDisagree={() => onClose({ license_accepted_tapped: false })} />
+          <Suspense
+            fallback={
+              <Box sx={{ height: '70vh', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <AppCircularProgressLoader />
+              </Box>
+            }
+          >
+            <LicenseAgreementScreen
+              onAgree={() => onClose({ license_accepted_tapped: true })}
+              onDisagree={() => onClose({ license_accepted_tapped: false })}
+            />
           </Suspense>
         ) : null}
       </Dialog>

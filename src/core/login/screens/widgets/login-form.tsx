@@ -66,14 +66,22 @@ function LoginFormStateful(): ReactNode {
 
   useBlocListener(bloc, (s) => {
     if (s instanceof LoginFailureState) CommonUtils.appShowErrorSnackBar(context, s.error);
-    else if (s instanceof NavigateJobSelectionState) void router.navigateTo(context, JOB_SELECTION_AFTER_SIGN_IN_PATH, RouteTransition.fromRight, { replace: true });
-    else if (s instanceof NavigateHomeDashboardState) void router.navigateTo(context, TAB_SHELL_PATH, RouteTransition.fromRight, { replace: true });
+    else if (s instanceof NavigateJobSelectionState)
+      void router.navigateTo(context, JOB_SELECTION_AFTER_SIGN_IN_PATH, RouteTransition.fromRight, { replace: true });
+    else if (s instanceof NavigateHomeDashboardState)
+      void router.navigateTo(context, TAB_SHELL_PATH, RouteTransition.fromRight, { replace: true });
     else if (s instanceof OpenEULAState) setAgreementOpen(true);
   });
 
   const busy = state instanceof LoginInProgressState;
-  const usernameError = state instanceof LoginEmptyCredentialsState || state instanceof LoginEmptyUsernameState ? translate('error_username_required') : undefined;
-  const passwordError = state instanceof LoginEmptyCredentialsState || state instanceof LoginEmptyPasswordState ? translate('error_password_required') : undefined;
+  const usernameError =
+    state instanceof LoginEmptyCredentialsState || state instanceof LoginEmptyUsernameState
+      ? translate('error_username_required')
+      : undefined;
+  const passwordError =
+    state instanceof LoginEmptyCredentialsState || state instanceof LoginEmptyPasswordState
+      ? translate('error_password_required')
+      : undefined;
 
   const login = () => {
     hideKeyboard();
@@ -123,7 +131,12 @@ function LoginFormStateful(): ReactNode {
           <AppElevatedButton message={translate('login')} onPressed={busy ? undefined : login} />
           <AppTextButton
             message={translate('forgot_Password')}
-            onPressed={busy ? undefined : () => void router.navigateTo(context, FORGOT_PASSWORD_PATH, RouteTransition.fromRight, { replace: true })}
+            onPressed={
+              busy
+                ? undefined
+                : () =>
+                    void router.navigateTo(context, FORGOT_PASSWORD_PATH, RouteTransition.fromRight, { replace: true })
+            }
           />
           {busy ? <AppCircularProgressLoader /> : null}
         </Box>

@@ -27,10 +27,25 @@ export function PairingCompletedView({ state, onSyncAgain, onForward }: PairingC
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100%', px: '32px' }}>
       {state.isFromSettings ? (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end', pt: 2 }}>
-          <AppOutlinedButton message={translate('sync_again')} onPressed={onSyncAgain} leadingIcon={<QrCodeScanner sx={{ color: primary }} />} upperCase={false} />
+          <AppOutlinedButton
+            message={translate('sync_again')}
+            onPressed={onSyncAgain}
+            leadingIcon={<QrCodeScanner sx={{ color: primary }} />}
+            upperCase={false}
+          />
         </Box>
       ) : null}
-      <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', alignItems: 'center', py: 3, gap: 2 }}>
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-evenly',
+          alignItems: 'center',
+          py: 3,
+          gap: 2,
+        }}
+      >
         <SlideFadeTransition
           offset={0.5}
           delayStart={100}
@@ -46,17 +61,29 @@ export function PairingCompletedView({ state, onSyncAgain, onForward }: PairingC
           child={
             <Box sx={{ textAlign: 'center' }}>
               <Typography variant="body1">{translate('you_are_synced_with')}</Typography>
-              <Typography variant="body1" sx={{ fontWeight: 500, overflowWrap: 'anywhere' }} data-testid="paired-web-app-url">
+              <Typography
+                variant="body1"
+                sx={{ fontWeight: 500, overflowWrap: 'anywhere' }}
+                data-testid="paired-web-app-url"
+              >
                 {state.qrCodeData.webAppBaseUrl}
               </Typography>
             </Box>
           }
         />
         {state.showForwardButton ? (
-          <SlideFadeTransition offset={0.7} delayStart={300} child={<CircularIconRaisedButton icon={ArrowForward} onTap={onForward} ariaLabel={translate('continue')} />} />
+          <SlideFadeTransition
+            offset={0.7}
+            delayStart={300}
+            child={<CircularIconRaisedButton icon={ArrowForward} onTap={onForward} ariaLabel={translate('continue')} />}
+          />
         ) : null}
       </Box>
-      <SlideFadeTransition offset={0.2} delayStart={500} child={<VersionFooter serverVersion={storedServerVersion(state.qrCodeData.versionCode ?? '')} />} />
+      <SlideFadeTransition
+        offset={0.2}
+        delayStart={500}
+        child={<VersionFooter serverVersion={storedServerVersion(state.qrCodeData.versionCode ?? '')} />}
+      />
     </Box>
   );
 }

@@ -59,7 +59,12 @@ export function PairingStartView({ bloc }: { bloc: SyncQrBloc }): ReactNode {
         <Typography variant="body1" component="h1" sx={{ textAlign: 'center' }}>
           {translate('sync_qr_title')}
         </Typography>
-        <AppElevatedButton icon={QrCodeScanner} message={translate('scan_qr_code')} onPressed={busy ? undefined : scan} width={200} />
+        <AppElevatedButton
+          icon={QrCodeScanner}
+          message={translate('scan_qr_code')}
+          onPressed={busy ? undefined : scan}
+          width={200}
+        />
         <AppOrDivider />
         <Box sx={{ width: '100%' }}>
           <AppInputLabelText text={translate('url_of_web')} />
@@ -72,11 +77,19 @@ export function PairingStartView({ bloc }: { bloc: SyncQrBloc }): ReactNode {
             errorText={state instanceof InvalidURLEntered ? translate(state.error) : undefined}
           />
         </Box>
-        <AppElevatedButton icon={LinkIcon} message={translate('sync_with_url')} onPressed={busy ? undefined : pairWithAddress} width={200} />
+        <AppElevatedButton
+          icon={LinkIcon}
+          message={translate('sync_with_url')}
+          onPressed={busy ? undefined : pairWithAddress}
+          width={200}
+        />
         {lastUrl.current !== '' && !bloc.isFromSettings ? (
           <>
             <AppOrDivider />
-            <Typography variant="body2" sx={{ alignSelf: 'flex-start' }}>{`${translate('continue_with')}: `}</Typography>
+            <Typography
+              variant="body2"
+              sx={{ alignSelf: 'flex-start' }}
+            >{`${translate('continue_with')}: `}</Typography>
             <Button
               fullWidth
               variant="outlined"
@@ -91,7 +104,17 @@ export function PairingStartView({ bloc }: { bloc: SyncQrBloc }): ReactNode {
         ) : null}
       </Box>
       {busy ? (
-        <Box sx={{ position: 'absolute', inset: 0, minHeight: '100vh', bgcolor: 'rgba(0,0,0,0.12)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            minHeight: '100vh',
+            bgcolor: 'rgba(0,0,0,0.12)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <AppCircularProgressLoader />
         </Box>
       ) : null}

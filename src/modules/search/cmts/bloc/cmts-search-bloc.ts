@@ -31,7 +31,12 @@ export class ShowOnMapEvent extends CmtsSearchEvent {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof ShowOnMapEvent && other.cmtsName === this.cmtsName && other.cmtsId === this.cmtsId && other.navigate === this.navigate;
+    return (
+      other instanceof ShowOnMapEvent &&
+      other.cmtsName === this.cmtsName &&
+      other.cmtsId === this.cmtsId &&
+      other.navigate === this.navigate
+    );
   }
 }
 
@@ -81,7 +86,9 @@ export class CmtsSearchBloc extends Bloc<CmtsSearchEvent, CmtsSearchState> {
     });
     this.on(ShowOnMapEvent, (e, emit) => {
       emit(new CmtsSearchInitialState());
-      emit(new ShowCmtsOnMapState(e.cmtsName.trim(), e.cmtsId, e.cmtsHierarchy, check(e.cmtsName, e.cmtsId), e.navigate));
+      emit(
+        new ShowCmtsOnMapState(e.cmtsName.trim(), e.cmtsId, e.cmtsHierarchy, check(e.cmtsName, e.cmtsId), e.navigate),
+      );
     });
   }
 

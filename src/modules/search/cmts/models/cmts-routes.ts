@@ -5,7 +5,11 @@ import { withQuery } from '@/utils/services/rest-api/rest-api-path';
  * names are operator data and an "&" or "#" in them would cut the query or add a parameter.
  */
 export function cmtsOverviewMapPath(cmtsId: number, cmtsName: string, cmtsHierarchy: string | undefined): string {
-  return withQuery('/dashboard/cmtsOverviewMapScreen', { cmts_id: cmtsId, cmts_name: cmtsName, cmts_hierarchy: cmtsHierarchy ?? '' });
+  return withQuery('/dashboard/cmtsOverviewMapScreen', {
+    cmts_id: cmtsId,
+    cmts_name: cmtsName,
+    cmts_hierarchy: cmtsHierarchy ?? '',
+  });
 }
 
 export function cmtsNodeListPath(cmtsId: number): string {

@@ -1,4 +1,13 @@
-import { asObject, hierarchyPath, isJsonObject, optList, optText, reqInt, reqText, type JsonObject } from '../../models/json-read';
+import {
+  asObject,
+  hierarchyPath,
+  isJsonObject,
+  optList,
+  optText,
+  reqInt,
+  reqText,
+  type JsonObject,
+} from '../../models/json-read';
 
 /** One CMTS of the server's CMTS search ("Zone.name" and the like are flat keys). */
 export class CmtsSearch {

@@ -1,4 +1,13 @@
-import { asObject, hierarchyPath, isJsonObject, optBool, optInt, optList, optText, type JsonObject } from '../../models/json-read';
+import {
+  asObject,
+  hierarchyPath,
+  isJsonObject,
+  optBool,
+  optInt,
+  optList,
+  optText,
+  type JsonObject,
+} from '../../models/json-read';
 
 /** One CMTS hit of the interface picker. */
 export class CMTS {
@@ -14,7 +23,15 @@ export class CMTS {
 
   static fromJson(json: unknown): CMTS {
     const j = asObject(json, 'cmts');
-    return new CMTS(optText(j, 'name'), optText(j, 'high_dense_quadrant'), optText(j, 'suggestion_term'), optInt(j, 'id'), optText(j, 'Zone.name'), optText(j, 'Region.name'), optText(j, 'Hub.name'));
+    return new CMTS(
+      optText(j, 'name'),
+      optText(j, 'high_dense_quadrant'),
+      optText(j, 'suggestion_term'),
+      optInt(j, 'id'),
+      optText(j, 'Zone.name'),
+      optText(j, 'Region.name'),
+      optText(j, 'Hub.name'),
+    );
   }
 
   /** Zone, region and hub (each with " > ", left out when absent) then the name, trimmed. */
@@ -76,6 +93,8 @@ export class InterfaceModel {
   constructor(readonly interfaces?: Interface[]) {}
 
   static fromJson(json: unknown): InterfaceModel {
-    return new InterfaceModel(optList(isJsonObject(json) ? json : {}, 'interfaces', (item) => Interface.fromJson(item)));
+    return new InterfaceModel(
+      optList(isJsonObject(json) ? json : {}, 'interfaces', (item) => Interface.fromJson(item)),
+    );
   }
 }

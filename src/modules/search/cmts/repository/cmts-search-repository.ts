@@ -1,5 +1,9 @@
 import { RestAPIService, callRepository, withQuery } from '@/utils/services/rest-api/rest-api-service';
-import { RestAPIRequestMethods, type RestAPIErrorModel, type RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import {
+  RestAPIRequestMethods,
+  type RestAPIErrorModel,
+  type RestAPIUnAuthenticationModel,
+} from '@/utils/services/rest-api/rest-api-models';
 
 export const CMTS_SEARCH_PATH = '/cmts/search';
 export const INTERFACE_SEARCH_PATH = '/cmts/interfaces/search';
@@ -8,7 +12,9 @@ export type CmtsSearchAnswer = unknown | RestAPIErrorModel | RestAPIUnAuthentica
 
 /** GET "/cmts/search" with the typed term encoded ("&" and "#" reach the server whole). */
 function getCmts(term: string): Promise<CmtsSearchAnswer> {
-  return callRepository(() => RestAPIService.getInstance().requestCall(withQuery(CMTS_SEARCH_PATH, { term }), RestAPIRequestMethods.GET));
+  return callRepository(() =>
+    RestAPIService.getInstance().requestCall(withQuery(CMTS_SEARCH_PATH, { term }), RestAPIRequestMethods.GET),
+  );
 }
 
 export interface CmtsSearchRepository {
@@ -32,6 +38,10 @@ export class InterfaceSearchRepositoryImpl implements InterfaceSearchRepository 
   }
 
   searchForInterface(term: string, cmtsId: number): Promise<CmtsSearchAnswer> {
-    return callRepository(() => RestAPIService.getInstance().requestCall(INTERFACE_SEARCH_PATH, RestAPIRequestMethods.POST, { requestParmas: { term, cmts_id: cmtsId } }));
+    return callRepository(() =>
+      RestAPIService.getInstance().requestCall(INTERFACE_SEARCH_PATH, RestAPIRequestMethods.POST, {
+        requestParmas: { term, cmts_id: cmtsId },
+      }),
+    );
   }
 }

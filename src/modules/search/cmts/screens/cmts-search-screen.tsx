@@ -22,7 +22,15 @@ import { useTextEditingController } from '@/widgets/controllers/text-editing-con
 import { useChosenSuggestion } from '@/widgets/auto-complete/use-chosen-suggestion';
 import { textStyle } from '@/widgets/text-styles';
 import { RecentSearch, RecentSearchItemType } from '../../models/recent-search';
-import { CmtsScreenMode, CmtsSearchBloc, cmtsInputErrorOf, GetCmtsDetailEvent, ShowCmtsDetailState, ShowCmtsOnMapState, ShowOnMapEvent } from '../bloc/cmts-search-bloc';
+import {
+  CmtsScreenMode,
+  CmtsSearchBloc,
+  cmtsInputErrorOf,
+  GetCmtsDetailEvent,
+  ShowCmtsDetailState,
+  ShowCmtsOnMapState,
+  ShowOnMapEvent,
+} from '../bloc/cmts-search-bloc';
 import { cmtsNodeListPath, cmtsOverviewMapPath } from '../models/cmts-routes';
 import type { CmtsSearch } from '../models/cmts-search';
 import { sortCmtsSearchModel } from '../models/cmts-sorting';
@@ -59,17 +67,25 @@ function CmtsSearchView(): ReactNode {
   const colourState = useBlocState<unknown>(colours ?? bloc);
   const controller = useTextEditingController();
   const boxController = useRef(new SuggestionsBoxController()).current;
-  const { chosen: selected, chosenRef: selectedRef, choose: select, setText } = useChosenSuggestion<CmtsSearch>(controller);
+  const {
+    chosen: selected,
+    chosenRef: selectedRef,
+    choose: select,
+    setText,
+  } = useChosenSuggestion<CmtsSearch>(controller);
 
   useEffect(() => {
     void AnalyticsService.getInstance().logEvent('cmts_search_screen');
     return () => boxController.close();
   }, [boxController]);
 
-
   useBlocListener(bloc, (s) => {
     if (s instanceof ShowCmtsOnMapState && s.inputError === undefined && s.navigate) {
-      void AppRouter.getInstance().navigateTo(context, cmtsOverviewMapPath(s.cmtsId, s.cmtsName, s.cmtsHierarchy), RouteTransition.fromRight);
+      void AppRouter.getInstance().navigateTo(
+        context,
+        cmtsOverviewMapPath(s.cmtsId, s.cmtsName, s.cmtsHierarchy),
+        RouteTransition.fromRight,
+      );
     } else if (s instanceof ShowCmtsDetailState && s.inputError === undefined) {
       void AppRouter.getInstance().navigateTo(context, cmtsNodeListPath(s.cmtsId), RouteTransition.fromRight);
     }
@@ -87,7 +103,9 @@ function CmtsSearchView(): ReactNode {
   const onSelected = (cmts: CmtsSearch) => {
     setText(cmts.suggestionTerm ?? '');
     select(cmts);
-    void LocalStorageService.getInstance().addToRecentSearches(new RecentSearch(RecentSearchItemType.cmts, cmts.toJson()));
+    void LocalStorageService.getInstance().addToRecentSearches(
+      new RecentSearch(RecentSearchItemType.cmts, cmts.toJson()),
+    );
     void AnalyticsService.getInstance().logEvent('search_cmts');
     bloc.add(new ShowOnMapEvent(cmts.name, cmts.id, cmts.displayHierarchy, false));
   };
@@ -95,18 +113,54 @@ function CmtsSearchView(): ReactNode {
   const map = theme.themeMap;
   const inputError = cmtsInputErrorOf(state);
   return (
-    <div style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+    <div
+      style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}
+    >
       <Divider />
       <div style={{ padding: '16px 12px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <section aria-label={translate('select_cmts')} style={{ alignSelf: 'stretch', padding: 12, borderRadius: 12, background: map.themeData.palette.background.paper }}>
-          {selected !== undefined ? <div style={{ marginBottom: 8, lineHeight: 1.5, userSelect: 'text', ...textStyle(map.themeData, 'bodyMedium') }}>{selected.displayHierarchy}</div> : null}
-          <div style={{ marginBottom: 8, ...textStyle(map.themeData, 'bodyLarge', inputError !== undefined ? { color: map.themeData.palette.error.main } : {}) }}>{translate('select_cmts')}</div>
+        <section
+          aria-label={translate('select_cmts')}
+          style={{
+            alignSelf: 'stretch',
+            padding: 12,
+            borderRadius: 12,
+            background: map.themeData.palette.background.paper,
+          }}
+        >
+          {selected !== undefined ? (
+            <div
+              style={{
+                marginBottom: 8,
+                lineHeight: 1.5,
+                userSelect: 'text',
+                ...textStyle(map.themeData, 'bodyMedium'),
+              }}
+            >
+              {selected.displayHierarchy}
+            </div>
+          ) : null}
+          <div
+            style={{
+              marginBottom: 8,
+              ...textStyle(
+                map.themeData,
+                'bodyLarge',
+                inputError !== undefined ? { color: map.themeData.palette.error.main } : {},
+              ),
+            }}
+          >
+            {translate('select_cmts')}
+          </div>
           <SearchAutoComplete<CmtsSearch>
             hintText={translate('enter_cmts')}
             controller={controller}
             suggestionsBoxHandle={boxController}
             fetchSuggestions={fetchSuggestions}
-            buildSuggestion={(cmts) => <div style={{ padding: '10px 12px', ...textStyle(map.themeData, 'bodyLarge') }}>{cmts.suggestionTerm}</div>}
+            buildSuggestion={(cmts) => (
+              <div style={{ padding: '10px 12px', ...textStyle(map.themeData, 'bodyLarge') }}>
+                {cmts.suggestionTerm}
+              </div>
+            )}
             errorText={errorText(inputError, translate)}
             withSpeechInput={isSpeechSearchEnabled()}
             onSelected={onSelected}

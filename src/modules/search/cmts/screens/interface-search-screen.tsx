@@ -19,7 +19,13 @@ import { AppElevatedButton } from '@/widgets/buttons/app-elevated-button';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { useTextChanges, useTextEditingController } from '@/widgets/controllers/text-editing-controller';
 import { textStyle } from '@/widgets/text-styles';
-import { InterfaceSearchBloc, InterfaceSearchInitialState, NodeNotFoundState, ShowValidDetailsState, ValidateDetails } from '../bloc/interface-search-bloc';
+import {
+  InterfaceSearchBloc,
+  InterfaceSearchInitialState,
+  NodeNotFoundState,
+  ShowValidDetailsState,
+  ValidateDetails,
+} from '../bloc/interface-search-bloc';
 import type { CMTS, Interface } from '../models/interface-search-models';
 import { sortCMTSModel, sortInterfaceModel } from '../models/cmts-sorting';
 import { InterfaceSearchRepositoryImpl } from '../repository/cmts-search-repository';
@@ -49,7 +55,10 @@ type Suggestion = { kind: 'cmts'; cmts: CMTS } | { kind: 'interface'; port: Inte
 /** Picks a CMTS, then one of its upstream interfaces, and hands the opener the choice. */
 export function InterfaceSearchScreen(props: InterfaceSearchScreenProps): ReactNode {
   return (
-    <BlocProvider kind={InterfaceSearchBloc} create={() => new InterfaceSearchBloc(new InterfaceSearchRepositoryImpl())}>
+    <BlocProvider
+      kind={InterfaceSearchBloc}
+      create={() => new InterfaceSearchBloc(new InterfaceSearchRepositoryImpl())}
+    >
       <InterfaceSearchView {...props} />
     </BlocProvider>
   );
@@ -97,7 +106,13 @@ function InterfaceSearchView({ buttonTexts, onResult, showSeparator = false }: I
     if (s instanceof InterfaceSearchInitialState) return;
     setError(s.error);
     if (s instanceof ShowValidDetailsState) {
-      onResult({ button_text: buttonTexts[s.buttonIndex] ?? '', cmts_id: s.cmtsId, node_name: s.nodeName, node_type: s.nodeType, interface_id: s.interfaceIds });
+      onResult({
+        button_text: buttonTexts[s.buttonIndex] ?? '',
+        cmts_id: s.cmtsId,
+        node_name: s.nodeName,
+        node_type: s.nodeType,
+        interface_id: s.interfaceIds,
+      });
     } else if (s instanceof NodeNotFoundState) {
       CommonUtils.appShowSnackBar(translate('1502'));
     }
@@ -119,7 +134,10 @@ function InterfaceSearchView({ buttonTexts, onResult, showSeparator = false }: I
     if (c.id === undefined) return [];
     const model = await bloc.getInterfaceSearchSuggestions(term, c.id);
     // A port without an id could not be opened: it is not offered.
-    const ports = model?.interfaces === undefined ? [] : sortInterfaceModel(model.interfaces).filter((p) => p.interfaceId !== undefined);
+    const ports =
+      model?.interfaces === undefined
+        ? []
+        : sortInterfaceModel(model.interfaces).filter((p) => p.interfaceId !== undefined);
     return ports.map((p) => ({ kind: 'interface', port: p }));
   };
 
@@ -146,7 +164,15 @@ function InterfaceSearchView({ buttonTexts, onResult, showSeparator = false }: I
 
   const press = (i: number) => {
     const p = portRef.current;
-    bloc.add(new ValidateDetails(p?.fiberNodes ?? '', p?.cmtsType ?? '', p === undefined ? -2 : (p.cmtsId ?? -2), p === undefined || p.interfaceId === undefined ? [-2] : [p.interfaceId], i));
+    bloc.add(
+      new ValidateDetails(
+        p?.fiberNodes ?? '',
+        p?.cmtsType ?? '',
+        p === undefined ? -2 : (p.cmtsId ?? -2),
+        p === undefined || p.interfaceId === undefined ? [-2] : [p.interfaceId],
+        i,
+      ),
+    );
   };
 
   const map = theme.themeMap;
@@ -160,22 +186,48 @@ function InterfaceSearchView({ buttonTexts, onResult, showSeparator = false }: I
   const entries = buttonTexts.slice(0, 2);
 
   return (
-    <div style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: '16px 12px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-      <section aria-label={`${translate('select')} ${translate(phase)}`} style={{ padding: 12, borderRadius: 12, background: map.themeData.palette.background.paper }}>
+    <div
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+        padding: '16px 12px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 16,
+      }}
+    >
+      <section
+        aria-label={`${translate('select')} ${translate(phase)}`}
+        style={{ padding: 12, borderRadius: 12, background: map.themeData.palette.background.paper }}
+      >
         {cmts !== undefined ? (
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
             <div style={{ flex: 1, minWidth: 0, ...textStyle(map.themeData, 'bodyMedium') }}>{displayLine}</div>
             <AppIconButton icon={Close} ariaLabel={translate('close')} onPressed={close} />
           </div>
         ) : null}
-        <div style={{ marginBottom: 8, ...textStyle(map.themeData, 'bodyLarge', error !== undefined ? { color: map.themeData.palette.error.main } : {}) }}>{`${translate('select')} ${translate(phase)}`}</div>
+        <div
+          style={{
+            marginBottom: 8,
+            ...textStyle(
+              map.themeData,
+              'bodyLarge',
+              error !== undefined ? { color: map.themeData.palette.error.main } : {},
+            ),
+          }}
+        >{`${translate('select')} ${translate(phase)}`}</div>
         <SearchAutoComplete<Suggestion>
           key={phase}
           hintText={`${translate('enter_text')} ${translate(phase)}`}
           controller={controller}
           suggestionsBoxHandle={boxController}
           fetchSuggestions={fetchSuggestions}
-          buildSuggestion={(s) => <div style={{ padding: '10px 12px', ...textStyle(map.themeData, 'bodyLarge') }}>{s.kind === 'cmts' ? s.cmts.suggestionTerm : s.port.interfaceName}</div>}
+          buildSuggestion={(s) => (
+            <div style={{ padding: '10px 12px', ...textStyle(map.themeData, 'bodyLarge') }}>
+              {s.kind === 'cmts' ? s.cmts.suggestionTerm : s.port.interfaceName}
+            </div>
+          )}
           errorText={errorLine}
           withSpeechInput={isSpeechSearchEnabled()}
           onSelected={onSelected}
@@ -184,7 +236,12 @@ function InterfaceSearchView({ buttonTexts, onResult, showSeparator = false }: I
       {entries.map((text, i) =>
         text.length === 0 ? null : (
           <div key={i} style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
-            <AppElevatedButton width={Infinity} leadingIcon={icons[i]} message={translate(text)} onPressed={() => press(i)} />
+            <AppElevatedButton
+              width={Infinity}
+              leadingIcon={icons[i]}
+              message={translate(text)}
+              onPressed={() => press(i)}
+            />
             {showSeparator && i < entries.length - 1 ? <AppOrDivider /> : null}
           </div>
         ),

@@ -4,7 +4,13 @@ import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/service
 import { InputFieldError } from '@/utils/validations/input-field-error';
 import { FibreNodeSearchBloc } from '../bloc/fibre-node-search-bloc';
 import { GetNodeDetailEvent, ShowInputFieldError, ShowOnMapEvent } from '../bloc/fibre-node-search-event';
-import { FibreNodeSearchInitialState, ShowInputFieldErrorState, ShowNodeDetailState, ShowNodeOnMapState, type FibreNodeSearchState } from '../bloc/fibre-node-search-state';
+import {
+  FibreNodeSearchInitialState,
+  ShowInputFieldErrorState,
+  ShowNodeDetailState,
+  ShowNodeOnMapState,
+  type FibreNodeSearchState,
+} from '../bloc/fibre-node-search-state';
 import { idsParam, nodeMapPath, sortFibreNodesModel, upstreamPath } from '../models/fibre-node-routes';
 import { FibreNodesModel, Node } from '../models/node';
 import type { FibreNodeSearchRepository } from '../repository/fibre-node-search-repository';
@@ -35,7 +41,11 @@ describe('Node', () => {
 
   it.each<[string, Record<string, unknown>, string]>([
     ['only CMTS and alias', { cmts_id: 3, alias: 'N1', cmts_name: 'C1' }, 'C1 > N1'],
-    ['no region', { cmts_id: 3, alias: 'N1', cmts_name: 'C1', 'cmts.Zone.name': 'West', 'cmts.Hub.name': 'H1' }, 'West > H1 > C1 > N1'],
+    [
+      'no region',
+      { cmts_id: 3, alias: 'N1', cmts_name: 'C1', 'cmts.Zone.name': 'West', 'cmts.Hub.name': 'H1' },
+      'West > H1 > C1 > N1',
+    ],
     ['no alias', { cmts_id: 3, cmts_name: 'C1' }, 'C1 >'],
     ['a given line keeps its blanks', { cmts_id: 3, display_hirarchy: '  A > B ' }, '  A > B '],
   ])('display hierarchy with %s', (_what, json, line) => {
@@ -64,9 +74,27 @@ describe('Node', () => {
 
   it('comes back from the store with its values and without the derived ones', () => {
     const stored = JSON.parse(JSON.stringify(Node.fromJson(full).toJson())) as Record<string, unknown>;
-    expect(Object.keys(stored)).toEqual(['type', 'cmts_id', 'alias', 'interface_name', 'cmts_name', 'is_fiber_node_enabled', 'is_fiber_node_names_static', 'interface_id']);
+    expect(Object.keys(stored)).toEqual([
+      'type',
+      'cmts_id',
+      'alias',
+      'interface_name',
+      'cmts_name',
+      'is_fiber_node_enabled',
+      'is_fiber_node_names_static',
+      'interface_id',
+    ]);
     const back = Node.fromLocalStorage(stored);
-    expect(back).toMatchObject({ cmtsId: 7, alias: 'N12', type: 'fiber_node', cmtsName: 'cmts-7', interfaceIds: full.interface_id, interfaceNames: full.interface_name, isFiberNodeEnabled: true, isFiberNodeNamesStatic: false });
+    expect(back).toMatchObject({
+      cmtsId: 7,
+      alias: 'N12',
+      type: 'fiber_node',
+      cmtsName: 'cmts-7',
+      interfaceIds: full.interface_id,
+      interfaceNames: full.interface_name,
+      isFiberNodeEnabled: true,
+      isFiberNodeNamesStatic: false,
+    });
     expect(back.suggestionTerm).toBeUndefined();
     expect(back.displayHierarchy).toBe('');
     expect(back.ofdmaInterfaceIds).toBeUndefined();
@@ -82,7 +110,12 @@ describe('suggestion order and routes', () => {
   const node = (term: string) => Node.fromJson({ cmts_id: 1, suggestion_term: term });
 
   it('sorts in natural order with capitals apart from small letters', () => {
-    expect(sortFibreNodesModel(['N10', 'a1', 'N2', 'Z1'].map(node)).map((n) => n.suggestionTerm)).toEqual(['N2', 'N10', 'Z1', 'a1']);
+    expect(sortFibreNodesModel(['N10', 'a1', 'N2', 'Z1'].map(node)).map((n) => n.suggestionTerm)).toEqual([
+      'N2',
+      'N10',
+      'Z1',
+      'a1',
+    ]);
   });
 
   it('refuses to order a node without a suggestion term', () => {
@@ -95,7 +128,13 @@ describe('suggestion order and routes', () => {
   });
 
   it('encodes every query value, so a node name or type cannot cut the query', () => {
-    const path = upstreamPath('/usAnalyzerDetailScreen', { nodeName: 'N 1&x=2', nodeType: 'a#b', cmtsId: 7, interfaceIds: [12], ofdmaInterfaceIds: [-1] });
+    const path = upstreamPath('/usAnalyzerDetailScreen', {
+      nodeName: 'N 1&x=2',
+      nodeType: 'a#b',
+      cmtsId: 7,
+      interfaceIds: [12],
+      ofdmaInterfaceIds: [-1],
+    });
     const query = new URLSearchParams(path.split('?')[1]);
     expect([...query.keys()]).toEqual(['cmts_id', 'interface_id', 'ofdma_interface_id', 'node_name', 'node_type']);
     expect(query.get('node_name')).toBe('N 1&x=2');
@@ -147,7 +186,10 @@ describe('FibreNodeSearchBloc', () => {
       bloc.add(new ShowOnMapEvent('N1', 3, [-1]));
       bloc.add(new ShowInputFieldError(InputFieldError.Invalid));
     });
-    expect(states).toEqual([new ShowNodeOnMapState('N1', 3, [-1], undefined), new ShowInputFieldErrorState(InputFieldError.Invalid)]);
+    expect(states).toEqual([
+      new ShowNodeOnMapState('N1', 3, [-1], undefined),
+      new ShowInputFieldErrorState(InputFieldError.Invalid),
+    ]);
   });
 
   it.each([
@@ -181,6 +223,8 @@ describe('filterFibreNodeSuggestions', () => {
   });
 
   it('offers an empty list after a failed search', async () => {
-    expect(await filterFibreNodeSuggestions('N', new FibreNodeSearchBloc(repo(new RestAPIUnAuthenticationModel())))).toEqual([]);
+    expect(
+      await filterFibreNodeSuggestions('N', new FibreNodeSearchBloc(repo(new RestAPIUnAuthenticationModel()))),
+    ).toEqual([]);
   });
 });

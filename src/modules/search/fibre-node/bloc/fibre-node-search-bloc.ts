@@ -3,7 +3,15 @@ import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/service
 import { InputFieldError } from '@/utils/validations/input-field-error';
 import { FibreNodesModel } from '../models/node';
 import type { FibreNodeSearchRepository } from '../repository/fibre-node-search-repository';
-import { GetNodeDetailEvent, GetUSAnalyzerDetailEvent, GetUSMonitorDetailEvent, NqsEvent, ShowInputFieldError, ShowOnMapEvent, type FibreNodeSearchEvent } from './fibre-node-search-event';
+import {
+  GetNodeDetailEvent,
+  GetUSAnalyzerDetailEvent,
+  GetUSMonitorDetailEvent,
+  NqsEvent,
+  ShowInputFieldError,
+  ShowOnMapEvent,
+  type FibreNodeSearchEvent,
+} from './fibre-node-search-event';
 import {
   FibreNodeSearchInitialState,
   NqsState,
@@ -33,15 +41,42 @@ export class FibreNodeSearchBloc extends Bloc<FibreNodeSearchEvent, FibreNodeSea
     });
     this.on(GetUSMonitorDetailEvent, (e, emit) => {
       emit(new FibreNodeSearchInitialState());
-      emit(new ShowUpstreamMonitorState(e.nodeName.trim(), e.nodeType.trim(), e.cmtsId, e.interfaceIds, e.ofdmaInterfaceIds, checkNodeInput(e.nodeName, e.cmtsId)));
+      emit(
+        new ShowUpstreamMonitorState(
+          e.nodeName.trim(),
+          e.nodeType.trim(),
+          e.cmtsId,
+          e.interfaceIds,
+          e.ofdmaInterfaceIds,
+          checkNodeInput(e.nodeName, e.cmtsId),
+        ),
+      );
     });
     this.on(GetUSAnalyzerDetailEvent, (e, emit) => {
       emit(new FibreNodeSearchInitialState());
-      emit(new ShowUpstreamAnalyzerState(e.nodeName.trim(), e.nodeType.trim(), e.cmtsId, e.interfaceIds, e.ofdmaInterfaceIds, checkNodeInput(e.nodeName, e.cmtsId)));
+      emit(
+        new ShowUpstreamAnalyzerState(
+          e.nodeName.trim(),
+          e.nodeType.trim(),
+          e.cmtsId,
+          e.interfaceIds,
+          e.ofdmaInterfaceIds,
+          checkNodeInput(e.nodeName, e.cmtsId),
+        ),
+      );
     });
     this.on(GetNodeDetailEvent, (e, emit) => {
       emit(new FibreNodeSearchInitialState());
-      emit(new ShowNodeDetailState(e.nodeName.trim(), e.nodeType.trim(), e.cmtsId, e.interfaceIds, checkNodeInput(e.nodeName, e.cmtsId), e.open));
+      emit(
+        new ShowNodeDetailState(
+          e.nodeName.trim(),
+          e.nodeType.trim(),
+          e.cmtsId,
+          e.interfaceIds,
+          checkNodeInput(e.nodeName, e.cmtsId),
+          e.open,
+        ),
+      );
     });
     this.on(ShowOnMapEvent, (e, emit) => {
       emit(new FibreNodeSearchInitialState());

@@ -20,7 +20,13 @@ export function nodeDetailPath(nodeName: string, cmtsId: number, interfaceIds: r
 
 export function upstreamPath(
   path: '/usAnalyzerDetailScreen' | '/usMonitorDetailScreen',
-  values: { nodeName: string; nodeType: string; cmtsId: number; interfaceIds: readonly number[]; ofdmaInterfaceIds: readonly number[] },
+  values: {
+    nodeName: string;
+    nodeType: string;
+    cmtsId: number;
+    interfaceIds: readonly number[];
+    ofdmaInterfaceIds: readonly number[];
+  },
 ): string {
   return withQuery(path, {
     cmts_id: values.cmtsId,

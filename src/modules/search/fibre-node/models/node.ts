@@ -1,4 +1,15 @@
-import { asObject, hierarchyPath, isJsonObject, optBool, optIntList, optList, optText, optTextList, reqInt, type JsonObject } from '../../models/json-read';
+import {
+  asObject,
+  hierarchyPath,
+  isJsonObject,
+  optBool,
+  optIntList,
+  optList,
+  optText,
+  optTextList,
+  reqInt,
+  type JsonObject,
+} from '../../models/json-read';
 
 /** A fibre node, read from the server's flat record (dotted keys such as "cmts.Zone.name" are single keys). */
 export class Node {

@@ -1,5 +1,9 @@
 import { RestAPIService, callRepository } from '@/utils/services/rest-api/rest-api-service';
-import { RestAPIRequestMethods, type RestAPIErrorModel, type RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import {
+  RestAPIRequestMethods,
+  type RestAPIErrorModel,
+  type RestAPIUnAuthenticationModel,
+} from '@/utils/services/rest-api/rest-api-models';
 
 export const NODE_SEARCH_PATH = '/cmts/nodes/search';
 
@@ -11,6 +15,10 @@ export interface FibreNodeSearchRepository {
 
 export class FibreNodeSearchRepositoryImpl implements FibreNodeSearchRepository {
   searchForNodes(term: string): Promise<NodeSearchAnswer> {
-    return callRepository(() => RestAPIService.getInstance().requestCall(NODE_SEARCH_PATH, RestAPIRequestMethods.POST, { requestParmas: { term } }));
+    return callRepository(() =>
+      RestAPIService.getInstance().requestCall(NODE_SEARCH_PATH, RestAPIRequestMethods.POST, {
+        requestParmas: { term },
+      }),
+    );
   }
 }

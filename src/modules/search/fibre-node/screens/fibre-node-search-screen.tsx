@@ -26,8 +26,21 @@ import { useChosenSuggestion } from '@/widgets/auto-complete/use-chosen-suggesti
 import { textStyle } from '@/widgets/text-styles';
 import { RecentSearch, RecentSearchItemType } from '../../models/recent-search';
 import { FibreNodeSearchBloc } from '../bloc/fibre-node-search-bloc';
-import { GetNodeDetailEvent, GetUSAnalyzerDetailEvent, GetUSMonitorDetailEvent, NqsEvent, ShowOnMapEvent } from '../bloc/fibre-node-search-event';
-import { FibreNodeSearchInitialState, NqsState, ShowNodeDetailState, ShowNodeOnMapState, ShowUpstreamAnalyzerState, ShowUpstreamMonitorState } from '../bloc/fibre-node-search-state';
+import {
+  GetNodeDetailEvent,
+  GetUSAnalyzerDetailEvent,
+  GetUSMonitorDetailEvent,
+  NqsEvent,
+  ShowOnMapEvent,
+} from '../bloc/fibre-node-search-event';
+import {
+  FibreNodeSearchInitialState,
+  NqsState,
+  ShowNodeDetailState,
+  ShowNodeOnMapState,
+  ShowUpstreamAnalyzerState,
+  ShowUpstreamMonitorState,
+} from '../bloc/fibre-node-search-state';
 import { nodeDetailPath, nodeMapPath, sortFibreNodesModel, upstreamPath } from '../models/fibre-node-routes';
 import { FibreNodeScreenMode, type Node } from '../models/node';
 import { FibreNodeSearchRepositoryImpl } from '../repository/fibre-node-search-repository';
@@ -42,7 +55,10 @@ export interface FibreNodeSearchScreenProps {
 class BlankTermError extends Error {}
 
 /** The suggestions of a typed text, in natural order; throws (nothing offered) for blank text or an unusable answer. */
-export async function filterFibreNodeSuggestions(text: string, bloc: Pick<FibreNodeSearchBloc, 'getFibreNodeSearchSuggestions'>): Promise<Node[]> {
+export async function filterFibreNodeSuggestions(
+  text: string,
+  bloc: Pick<FibreNodeSearchBloc, 'getFibreNodeSearchSuggestions'>,
+): Promise<Node[]> {
   const term = text.trim();
   if (term.length === 0) throw new BlankTermError();
   const model = await bloc.getFibreNodeSearchSuggestions(term);
@@ -52,7 +68,10 @@ export async function filterFibreNodeSuggestions(text: string, bloc: Pick<FibreN
 /** The reusable fibre-node picker: the search card and the buttons its mode allows. */
 export function FibreNodeSearchScreen(props: FibreNodeSearchScreenProps): ReactNode {
   return (
-    <BlocProvider kind={FibreNodeSearchBloc} create={() => new FibreNodeSearchBloc(new FibreNodeSearchRepositoryImpl())}>
+    <BlocProvider
+      kind={FibreNodeSearchBloc}
+      create={() => new FibreNodeSearchBloc(new FibreNodeSearchRepositoryImpl())}
+    >
       <FibreNodeSearchView mode={props.mode as FibreNodeScreenMode} onNodeSelected={props.onNodeSelected} />
     </BlocProvider>
   );
@@ -64,7 +83,13 @@ function errorText(error: InputFieldError | undefined, translate: (key: string) 
   return undefined;
 }
 
-function FibreNodeSearchView({ mode, onNodeSelected }: { mode: FibreNodeScreenMode; onNodeSelected?: (node: Node) => void }): ReactNode {
+function FibreNodeSearchView({
+  mode,
+  onNodeSelected,
+}: {
+  mode: FibreNodeScreenMode;
+  onNodeSelected?: (node: Node) => void;
+}): ReactNode {
   const theme = useAppTheme();
   const { translate } = useAppLocalizations();
   const context = useNavigatorContext();
@@ -79,10 +104,10 @@ function FibreNodeSearchView({ mode, onNodeSelected }: { mode: FibreNodeScreenMo
   // The mode is fixed for the life of the view.
   const modeRef = useRef(mode).current;
 
-
   useBlocListener(bloc, (s) => {
     if (s instanceof FibreNodeSearchInitialState || s.error !== undefined) return;
-    const navigate = (path: string) => void AppRouter.getInstance().navigateTo(context, path, RouteTransition.fromRight);
+    const navigate = (path: string) =>
+      void AppRouter.getInstance().navigateTo(context, path, RouteTransition.fromRight);
     const node = chosenRef.current;
     if (s instanceof ShowNodeOnMapState) {
       if (onNodeSelected !== undefined) {
@@ -117,7 +142,9 @@ function FibreNodeSearchView({ mode, onNodeSelected }: { mode: FibreNodeScreenMo
   const onSelected = (node: Node) => {
     choose(node);
     setText(node.suggestionTerm ?? '');
-    void LocalStorageService.getInstance().addToRecentSearches(new RecentSearch(RecentSearchItemType.node, node.toJson()));
+    void LocalStorageService.getInstance().addToRecentSearches(
+      new RecentSearch(RecentSearchItemType.node, node.toJson()),
+    );
     void AnalyticsService.getInstance().logEvent('search_node');
     const v = values();
     bloc.add(new GetNodeDetailEvent(v.name, v.type, v.cmtsId, v.ids, false));
@@ -126,7 +153,9 @@ function FibreNodeSearchView({ mode, onNodeSelected }: { mode: FibreNodeScreenMo
   const map = theme.themeMap;
   const inError = state.error !== undefined;
   const modules = PNM.modules;
-  const showMap = (modeRef === FibreNodeScreenMode.global_search || modeRef === FibreNodeScreenMode.area_modem) && modules.map === true;
+  const showMap =
+    (modeRef === FibreNodeScreenMode.global_search || modeRef === FibreNodeScreenMode.area_modem) &&
+    modules.map === true;
   const showDetails = modeRef === FibreNodeScreenMode.global_search || modeRef === FibreNodeScreenMode.node_look_up;
   const showAnalyzer = modeRef === FibreNodeScreenMode.analyzer && modules['us-analyzer'] === true;
   const showMonitor = modeRef === FibreNodeScreenMode.analyzer && modules['us-monitor'] === true;
@@ -134,7 +163,13 @@ function FibreNodeSearchView({ mode, onNodeSelected }: { mode: FibreNodeScreenMo
   const buttons: ReactNode[] = [];
   if (modeRef === FibreNodeScreenMode.nqs) {
     buttons.push(
-      <AppElevatedButton key="nqs" width={Infinity} leadingIcon={<Bolt aria-hidden="true" />} message={translate('node_rapid_scan')} onPressed={() => bloc.add(new NqsEvent(values().name, values().cmtsId))} />,
+      <AppElevatedButton
+        key="nqs"
+        width={Infinity}
+        leadingIcon={<Bolt aria-hidden="true" />}
+        message={translate('node_rapid_scan')}
+        onPressed={() => bloc.add(new NqsEvent(values().name, values().cmtsId))}
+      />,
     );
   } else {
     if (showMap) {
@@ -198,18 +233,36 @@ function FibreNodeSearchView({ mode, onNodeSelected }: { mode: FibreNodeScreenMo
   }
 
   return (
-    <div style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>
+    <div
+      style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}
+    >
       {modeRef === FibreNodeScreenMode.global_search ? <Divider /> : null}
       <div style={{ padding: '16px 12px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <section aria-label={translate('select_fiber_node')} style={{ padding: 12, borderRadius: 12, background: map.themeData.palette.background.paper }}>
-          {chosen !== undefined ? <div style={{ marginBottom: 8, ...textStyle(map.themeData, 'bodyMedium') }}>{chosen.displayHierarchy}</div> : null}
-          <div style={{ marginBottom: 8, ...textStyle(map.themeData, 'bodyLarge', inError ? { color: map.themeData.palette.error.main } : {}) }}>{translate('select_fiber_node')}</div>
+        <section
+          aria-label={translate('select_fiber_node')}
+          style={{ padding: 12, borderRadius: 12, background: map.themeData.palette.background.paper }}
+        >
+          {chosen !== undefined ? (
+            <div style={{ marginBottom: 8, ...textStyle(map.themeData, 'bodyMedium') }}>{chosen.displayHierarchy}</div>
+          ) : null}
+          <div
+            style={{
+              marginBottom: 8,
+              ...textStyle(map.themeData, 'bodyLarge', inError ? { color: map.themeData.palette.error.main } : {}),
+            }}
+          >
+            {translate('select_fiber_node')}
+          </div>
           <SearchAutoComplete<Node>
             hintText={translate('enter_fiber_node')}
             controller={controller}
             suggestionsBoxHandle={boxController}
             fetchSuggestions={(text) => filterFibreNodeSuggestions(text, bloc)}
-            buildSuggestion={(node) => <div style={{ padding: '10px 12px', ...textStyle(map.themeData, 'bodyLarge') }}>{node.suggestionTerm}</div>}
+            buildSuggestion={(node) => (
+              <div style={{ padding: '10px 12px', ...textStyle(map.themeData, 'bodyLarge') }}>
+                {node.suggestionTerm}
+              </div>
+            )}
             errorText={errorText(state.error, translate)}
             withSpeechInput={isSpeechSearchEnabled()}
             onSelected={onSelected}

@@ -1,6 +1,10 @@
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import { Bloc } from '@/utils/bloc/bloc';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
+import {
+  RestAPIErrorModel,
+  RestAPIUnAuthenticationModel,
+  isJsonObject,
+} from '@/utils/services/rest-api/rest-api-models';
 import { InputFieldError } from '@/utils/validations/input-field-error';
 
 export const PASSWORD_FIELDS = ['old_password', 'password', 'confirm_password'] as const;
@@ -20,14 +24,20 @@ const NO_ERRORS: PasswordFieldErrors = { old_password: undefined, password: unde
 export function validatePasswordForm(values: PasswordFormValues): PasswordFieldErrors | undefined {
   const empty = PASSWORD_FIELDS.filter((f) => values[f] === '');
   if (empty.length > 0) {
-    return Object.fromEntries(PASSWORD_FIELDS.map((f) => [f, empty.includes(f) ? InputFieldError.Empty : undefined])) as PasswordFieldErrors;
+    return Object.fromEntries(
+      PASSWORD_FIELDS.map((f) => [f, empty.includes(f) ? InputFieldError.Empty : undefined]),
+    ) as PasswordFieldErrors;
   }
   const short = (f: PasswordField) => (values[f].length < MIN_PASSWORD_LENGTH ? InputFieldError.Invalid : undefined);
   if (short('password') || short('confirm_password')) {
     return { old_password: undefined, password: short('password'), confirm_password: short('confirm_password') };
   }
   if (values.password !== values.confirm_password) {
-    return { old_password: undefined, password: InputFieldError.NOT_MATCH, confirm_password: InputFieldError.NOT_MATCH };
+    return {
+      old_password: undefined,
+      password: InputFieldError.NOT_MATCH,
+      confirm_password: InputFieldError.NOT_MATCH,
+    };
   }
   return undefined;
 }
@@ -99,7 +109,10 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePassword
       else if (isJsonObject(answer) && answer.success === true) emit(new ChangePasswordFormState(false, true));
       else {
         // Only a confirmed change is a change: the stored password was kept, and the user is told so.
-        const message = isJsonObject(answer) && typeof answer.message === 'string' && answer.message !== '' ? answer.message : undefined;
+        const message =
+          isJsonObject(answer) && typeof answer.message === 'string' && answer.message !== ''
+            ? answer.message
+            : undefined;
         emit(new ChangePasswordFormFailedState(new RestAPIErrorModel('null', message)));
       }
     });

@@ -31,6 +31,8 @@ describe('map-pin colours in the route', () => {
   });
 
   it('a six-digit colour and its picked eight-digit form count as a change', () => {
-    expect(MapPinsColor.fromJson({ offline: '#000000' }).equals(MapPinsColor.fromJson({ offline: normaliseHex('#000000') }))).toBe(false);
+    expect(
+      MapPinsColor.fromJson({ offline: '#000000' }).equals(MapPinsColor.fromJson({ offline: normaliseHex('#000000') })),
+    ).toBe(false);
   });
 });

@@ -38,7 +38,10 @@ const MATERIAL: readonly [string, Shades][] = [
   ['blue grey', palette.blueGrey],
 ];
 
-const BLOCK: readonly [string, string][] = [...MATERIAL.map(([name, shades]): [string, string] => [name, shades[500]!]), ['black', '#000000']];
+const BLOCK: readonly [string, string][] = [
+  ...MATERIAL.map(([name, shades]): [string, string] => [name, shades[500]!]),
+  ['black', '#000000'],
+];
 
 /** "#rrggbbaa" in lower case, whatever form the colour was given in. */
 export function normaliseHex(text: string): string {
@@ -49,13 +52,33 @@ export function normaliseHex(text: string): string {
   }
 }
 
-function Swatch({ color, name, selected, onPick, size = 40 }: { color: string; name: string; selected: boolean; onPick: (c: string) => void; size?: number }): ReactNode {
+function Swatch({
+  color,
+  name,
+  selected,
+  onPick,
+  size = 40,
+}: {
+  color: string;
+  name: string;
+  selected: boolean;
+  onPick: (c: string) => void;
+  size?: number;
+}): ReactNode {
   return (
     <ButtonBase
       aria-label={name}
       aria-pressed={selected}
       onClick={() => onPick(color)}
-      sx={{ width: size, height: size, borderRadius: '50%', bgcolor: color, outline: selected ? '3px solid' : 'none', outlineColor: 'primary.main', outlineOffset: 2 }}
+      sx={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        bgcolor: color,
+        outline: selected ? '3px solid' : 'none',
+        outlineColor: 'primary.main',
+        outlineOffset: 2,
+      }}
     />
   );
 }
@@ -89,7 +112,11 @@ export function ColorPickerScreen({ currentColor, defaultColor, colorKey }: Colo
   return (
     <Box sx={{ p: 2, width: 'min(360px, 90vw)', display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-        <Typography id={modal.titleId} variant="h6" sx={{ color: mui.palette.mode === 'light' ? 'primary.main' : undefined }}>
+        <Typography
+          id={modal.titleId}
+          variant="h6"
+          sx={{ color: mui.palette.mode === 'light' ? 'primary.main' : undefined }}
+        >
           {title}
         </Typography>
         <AppTextButton message={translate('reset').toUpperCase()} onPressed={onResetPressed} />
@@ -113,16 +140,35 @@ export function ColorPickerScreen({ currentColor, defaultColor, colorKey }: Colo
           <Box sx={{ display: 'flex', gap: 1, width: '100%' }}>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, maxHeight: 300, overflowY: 'auto', p: 0.5 }}>
               {MATERIAL.map(([name, shades]) => (
-                <Swatch key={name} name={name} color={shades[500]!} size={32} selected={materialShades === shades} onPick={(c) => { setMaterialShades(shades); onChangeColor(c); }} />
+                <Swatch
+                  key={name}
+                  name={name}
+                  color={shades[500]!}
+                  size={32}
+                  selected={materialShades === shades}
+                  onPick={(c) => {
+                    setMaterialShades(shades);
+                    onChangeColor(c);
+                  }}
+                />
               ))}
             </Box>
             <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', maxHeight: 300, overflowY: 'auto' }}>
               {Object.entries(materialShades ?? {})
                 .filter(([shade]) => /^\d+$/.test(shade))
                 .map(([shade, color]) => (
-                  <ButtonBase key={shade} onClick={() => onChangeColor(color)} aria-pressed={normaliseHex(color) === pickerColor} sx={{ bgcolor: color, justifyContent: 'space-between', px: 1, py: 0.75 }}>
-                    <Typography variant="caption" sx={{ color: mui.palette.getContrastText(color) }}>{shade}</Typography>
-                    <Typography variant="caption" sx={{ color: mui.palette.getContrastText(color) }}>{color.toUpperCase()}</Typography>
+                  <ButtonBase
+                    key={shade}
+                    onClick={() => onChangeColor(color)}
+                    aria-pressed={normaliseHex(color) === pickerColor}
+                    sx={{ bgcolor: color, justifyContent: 'space-between', px: 1, py: 0.75 }}
+                  >
+                    <Typography variant="caption" sx={{ color: mui.palette.getContrastText(color) }}>
+                      {shade}
+                    </Typography>
+                    <Typography variant="caption" sx={{ color: mui.palette.getContrastText(color) }}>
+                      {color.toUpperCase()}
+                    </Typography>
                   </ButtonBase>
                 ))}
             </Box>
@@ -131,14 +177,27 @@ export function ColorPickerScreen({ currentColor, defaultColor, colorKey }: Colo
         {tab === 2 ? (
           <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(5, 40px)', gap: 1.5 }}>
             {BLOCK.map(([name, color]) => (
-              <Swatch key={name} name={name} color={color} selected={normaliseHex(color).slice(0, 7) === opaque} onPick={onChangeColor} />
+              <Swatch
+                key={name}
+                name={name}
+                color={color}
+                selected={normaliseHex(color).slice(0, 7) === opaque}
+                onPick={onChangeColor}
+              />
             ))}
           </Box>
         ) : null}
       </Box>
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
-        <AppTextButton message={translate('close').toUpperCase()} color={mui.palette.text.primary} onPressed={() => modal.close()} />
-        <AppTextButton message={translate('apply').toUpperCase()} onPressed={() => modal.close({ color_hex_code: pickerColor })} />
+        <AppTextButton
+          message={translate('close').toUpperCase()}
+          color={mui.palette.text.primary}
+          onPressed={() => modal.close()}
+        />
+        <AppTextButton
+          message={translate('apply').toUpperCase()}
+          onPressed={() => modal.close({ color_hex_code: pickerColor })}
+        />
       </Box>
     </Box>
   );

@@ -53,7 +53,12 @@ export function ColorPrefMain(): ReactNode {
         <AppListTileItem icon={LocationOn} title={translate('map_pins_severity_text')} onTap={onListTileTapEvent} />
       </Box>
       <Box component="ul" sx={{ m: 0, p: 0, opacity: 0.3 }}>
-        <AppListTileItem icon={ShowChart} title={translate('charts_color_text')} subtitle={translate('coming_soon_text')} showTrailingArrow={false} />
+        <AppListTileItem
+          icon={ShowChart}
+          title={translate('charts_color_text')}
+          subtitle={translate('coming_soon_text')}
+          showTrailingArrow={false}
+        />
       </Box>
     </Box>
   );

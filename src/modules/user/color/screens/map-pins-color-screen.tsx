@@ -11,7 +11,10 @@ import type { MapPinsColorScreenProps } from '@/config/routes/screen-props';
 import { useNavigatorContext, type NavigationContext } from '@/config/routes/app-router';
 import { useAppTheme } from '@/config/themes';
 import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
-import { ResetUserColorPreference, UpdateUserColorPreferences } from '@/shared/features/color-preferences/bloc/color-preferences-event';
+import {
+  ResetUserColorPreference,
+  UpdateUserColorPreferences,
+} from '@/shared/features/color-preferences/bloc/color-preferences-event';
 import {
   ColorPreferenceUnAuthenticationState,
   ColorPreferencesErrorState,
@@ -95,9 +98,15 @@ function MapMpinsColor({ initial }: { initial: Record<string, unknown> }): React
     const result = await AppDialogs.showAppDialog(context, {
       barrierDismissible: true,
       ariaLabel: translate(`${key}_color_label`),
-      widget: <ColorPickerScreen currentColor={working[key]} defaultColor={DefaultColorPreference[key]} colorKey={key} />,
+      widget: (
+        <ColorPickerScreen currentColor={working[key]} defaultColor={DefaultColorPreference[key]} colorKey={key} />
+      ),
     });
-    if (typeof result === 'object' && result !== null && typeof (result as { color_hex_code?: unknown }).color_hex_code === 'string') {
+    if (
+      typeof result === 'object' &&
+      result !== null &&
+      typeof (result as { color_hex_code?: unknown }).color_hex_code === 'string'
+    ) {
       const hex = (result as { color_hex_code: string }).color_hex_code;
       setWorking((w) => ({ ...w, [key]: hex }));
     }
@@ -107,15 +116,35 @@ function MapMpinsColor({ initial }: { initial: Record<string, unknown> }): React
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AppTopBar title={translate('map_pins_severity_text')} onBackPressed={onBackPressed} />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+      <Box
+        component="main"
+        sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}
+      >
         <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, flex: 1, minHeight: 0, overflowY: 'scroll' }}>
           {MAP_PINS_COLOR_KEYS.map((key) => (
-            <ColorRow key={key} colorKey={key} color={working[key]} tooltip={tryTranslate(`${key}_color_tooltip`)} onTap={() => void onListItemTapped(key)} context={context} />
+            <ColorRow
+              key={key}
+              colorKey={key}
+              color={working[key]}
+              tooltip={tryTranslate(`${key}_color_tooltip`)}
+              onTap={() => void onListItemTapped(key)}
+              context={context}
+            />
           ))}
         </Box>
         {light ? <Divider /> : null}
-        <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', bgcolor: theme.themeMap.color('bottomBarButtons') }}>
-          <ButtonBase sx={{ flex: 1, py: 1.75 }} onClick={() => bloc.add(new ResetUserColorPreference(ColorPreferencesType.MAP_PINS))}>
+        <Box
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            width: '100%',
+            bgcolor: theme.themeMap.color('bottomBarButtons'),
+          }}
+        >
+          <ButtonBase
+            sx={{ flex: 1, py: 1.75 }}
+            onClick={() => bloc.add(new ResetUserColorPreference(ColorPreferencesType.MAP_PINS))}
+          >
             <Typography>{translate('reset_all_text').toUpperCase()}</Typography>
           </ButtonBase>
           <Typography aria-hidden>|</Typography>
@@ -124,7 +153,18 @@ function MapMpinsColor({ initial }: { initial: Record<string, unknown> }): React
           </ButtonBase>
         </Box>
         {state instanceof UpdateColorPreferenceLoader ? (
-          <Box role="status" aria-label={translate('saving_loader')} sx={{ position: 'absolute', inset: 0, bgcolor: 'rgba(0,0,0,0.4)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <Box
+            role="status"
+            aria-label={translate('saving_loader')}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              bgcolor: 'rgba(0,0,0,0.4)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <AppCircularProgressLoader />
           </Box>
         ) : null}
@@ -158,7 +198,17 @@ function ColorRow({ colorKey, color, tooltip, onTap, context }: ColorRowProps): 
           <InfoOutlined />
         </IconButton>
       ) : null}
-      <Box aria-hidden sx={{ width: 50, height: 25, bgcolor: swatchColor(color), border: '1px solid rgba(128,128,128,0.4)', mr: 2, flexShrink: 0 }} />
+      <Box
+        aria-hidden
+        sx={{
+          width: 50,
+          height: 25,
+          bgcolor: swatchColor(color),
+          border: '1px solid rgba(128,128,128,0.4)',
+          mr: 2,
+          flexShrink: 0,
+        }}
+      />
     </li>
   );
 }

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
-import { GetLocationDataEvent, LocationBloc, LocationDataState, LocationDataUpdateState, ResetLocationDataEvent, UpdateLocationDataEvent } from '../bloc/location-bloc';
+import {
+  GetLocationDataEvent,
+  LocationBloc,
+  LocationDataState,
+  LocationDataUpdateState,
+  ResetLocationDataEvent,
+  UpdateLocationDataEvent,
+} from '../bloc/location-bloc';
 import { LocationPrefRepositoryImpl } from '../repository/location-pref-repository';
 
 const hub = (id: number, checked: unknown) => ({ hub_id: id, hub_name: `Hub ${id}`, is_checked: checked });
@@ -13,11 +20,21 @@ const answer = {
       zone_name: 'North',
       is_checked: 1,
       regions: {
-        x: { region_id: 10, region_name: 'Lakes', is_checked: 1, hubs: { p: hub(100, 1), q: hub(101, 0), r: hub(102, true) } },
+        x: {
+          region_id: 10,
+          region_name: 'Lakes',
+          is_checked: 1,
+          hubs: { p: hub(100, 1), q: hub(101, 0), r: hub(102, true) },
+        },
         y: { region_id: 11, region_name: 'Hills', is_checked: 1, hubs: {} },
       },
     },
-    b: { zone_id: 2, zone_name: 'South', is_checked: 0, regions: { z: { region_id: 20, region_name: 'Bay', is_checked: 0, hubs: { s: hub(200, 0), t: hub(201, 1) } } } },
+    b: {
+      zone_id: 2,
+      zone_name: 'South',
+      is_checked: 0,
+      regions: { z: { region_id: 20, region_name: 'Bay', is_checked: 0, hubs: { s: hub(200, 0), t: hub(201, 1) } } },
+    },
   },
 };
 
@@ -62,11 +79,28 @@ describe('recount and save body', () => {
             zone_name: 'North',
             is_checked: 0,
             regions: {
-              '10': { region_id: 10, region_name: 'Lakes', is_checked: 0, hubs: { '100': hub(100, 1), '101': hub(101, 0), '102': hub(102, 0) } },
+              '10': {
+                region_id: 10,
+                region_name: 'Lakes',
+                is_checked: 0,
+                hubs: { '100': hub(100, 1), '101': hub(101, 0), '102': hub(102, 0) },
+              },
               '11': { region_id: 11, region_name: 'Hills', is_checked: 1, hubs: {} },
             },
           },
-          '2': { zone_id: 2, zone_name: 'South', is_checked: 0, regions: { '20': { region_id: 20, region_name: 'Bay', is_checked: 0, hubs: { '200': hub(200, 0), '201': hub(201, 1) } } } },
+          '2': {
+            zone_id: 2,
+            zone_name: 'South',
+            is_checked: 0,
+            regions: {
+              '20': {
+                region_id: 20,
+                region_name: 'Bay',
+                is_checked: 0,
+                hubs: { '200': hub(200, 0), '201': hub(201, 1) },
+              },
+            },
+          },
         },
       },
     });
@@ -75,7 +109,11 @@ describe('recount and save body', () => {
   it('writes a zone as 1 when every hub of it is checked', () => {
     const tree = read(answer);
     for (const h of tree.zones![1]!.regions![0]!.hubs!) h.isChecked = true;
-    const body = repo.prepareLocationDataToSave(repo.updateSelectedCount(tree).toJson()) as { location_preference: { zones: Record<string, { is_checked: number; regions: Record<string, { is_checked: number }> }> } };
+    const body = repo.prepareLocationDataToSave(repo.updateSelectedCount(tree).toJson()) as {
+      location_preference: {
+        zones: Record<string, { is_checked: number; regions: Record<string, { is_checked: number }> }>;
+      };
+    };
     expect(body.location_preference.zones['2']!.is_checked).toBe(1);
     expect(body.location_preference.zones['2']!.regions['20']!.is_checked).toBe(1);
   });
@@ -149,4 +187,3 @@ describe('LocationBloc', () => {
     expect(bloc.repository.editedLocationData).toBe(shown);
   });
 });
-

@@ -1,5 +1,9 @@
 import { Bloc } from '@/utils/bloc/bloc';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
+import {
+  RestAPIErrorModel,
+  RestAPIUnAuthenticationModel,
+  isJsonObject,
+} from '@/utils/services/rest-api/rest-api-models';
 import type { LocationData } from '../models/location-data-model';
 import { LocationPrefRepositoryImpl, type LocationPrefRepository } from '../repository/location-pref-repository';
 
@@ -78,11 +82,18 @@ export class LocationBloc extends Bloc<LocationEvent, LocationState> {
     this.on(UpdateLocationDataEvent, async (event, emit) => {
       emit(new LocationDataUpdateState(event.locationData, true, false, null, false));
       const tree = this.repository.updateSelectedCount(event.locationData);
-      const answer = await this.repository.saveLocationPreference(this.repository.prepareLocationDataToSave(tree.toJson()));
+      const answer = await this.repository.saveLocationPreference(
+        this.repository.prepareLocationDataToSave(tree.toJson()),
+      );
       if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationState());
       if (answer instanceof RestAPIErrorModel || !(isJsonObject(answer) && answer.success === true)) {
-        const error = answer instanceof RestAPIErrorModel ? answer : new RestAPIErrorModel(UNCONFIRMED_SAVE_CODE, savedMessage(answer));
-        return emit(new LocationDataUpdateState(this.repository.editedLocationData, false, false, error, event.isFromDialog));
+        const error =
+          answer instanceof RestAPIErrorModel
+            ? answer
+            : new RestAPIErrorModel(UNCONFIRMED_SAVE_CODE, savedMessage(answer));
+        return emit(
+          new LocationDataUpdateState(this.repository.editedLocationData, false, false, error, event.isFromDialog),
+        );
       }
       this.repository.savedLocationData = tree.clone();
       this.repository.editedLocationData = tree.clone();
@@ -92,7 +103,11 @@ export class LocationBloc extends Bloc<LocationEvent, LocationState> {
       const saved = this.repository.savedLocationData;
       if (!saved) return;
       // Nothing changed: keep the object on screen, so the screens and the repository still share it.
-      if (this.repository.editedLocationData?.equals(saved) && this.state.locationData === this.repository.editedLocationData) return;
+      if (
+        this.repository.editedLocationData?.equals(saved) &&
+        this.state.locationData === this.repository.editedLocationData
+      )
+        return;
       this.repository.editedLocationData = saved.clone();
       emit(new LocationDataState(this.repository.editedLocationData));
     });

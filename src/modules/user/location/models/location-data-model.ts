@@ -43,7 +43,12 @@ export class Hubs {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof Hubs && other.hubId === this.hubId && other.hubName === this.hubName && other.isChecked === this.isChecked;
+    return (
+      other instanceof Hubs &&
+      other.hubId === this.hubId &&
+      other.hubName === this.hubName &&
+      other.isChecked === this.isChecked
+    );
   }
 }
 
@@ -59,7 +64,14 @@ export class Regions {
 
   static fromJson(json: unknown): Regions {
     const j = isRecord(json) ? json : {};
-    return new Regions(int(j.region_id), text(j.region_name), checked(j.is_checked), int(j.total_selected_count), int(j.total_hubs_count), list(j.hubs, Hubs.fromJson));
+    return new Regions(
+      int(j.region_id),
+      text(j.region_name),
+      checked(j.is_checked),
+      int(j.total_selected_count),
+      int(j.total_hubs_count),
+      list(j.hubs, Hubs.fromJson),
+    );
   }
 
   toJson(): Json {
@@ -99,7 +111,14 @@ export class Zones {
 
   static fromJson(json: unknown): Zones {
     const j = isRecord(json) ? json : {};
-    return new Zones(int(j.zone_id), text(j.zone_name), checked(j.is_checked), int(j.total_selected_count), int(j.total_regions_count), list(j.regions, Regions.fromJson));
+    return new Zones(
+      int(j.zone_id),
+      text(j.zone_name),
+      checked(j.is_checked),
+      int(j.total_selected_count),
+      int(j.total_regions_count),
+      list(j.regions, Regions.fromJson),
+    );
   }
 
   toJson(): Json {

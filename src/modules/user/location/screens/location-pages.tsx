@@ -25,10 +25,18 @@ function LocationRow({ name, selected, countLine, onTap }: RowProps): ReactNode 
   const dim = `color-mix(in srgb, ${mui.palette.text.primary} 30%, transparent)`;
   return (
     <li>
-      <ButtonBase onClick={onTap} aria-pressed={countLine === undefined ? selected : undefined} sx={{ width: '100%', px: 2, py: 1.25, gap: 1.5, justifyContent: 'flex-start', textAlign: 'left' }}>
+      <ButtonBase
+        onClick={onTap}
+        aria-pressed={countLine === undefined ? selected : undefined}
+        sx={{ width: '100%', px: 2, py: 1.25, gap: 1.5, justifyContent: 'flex-start', textAlign: 'left' }}
+      >
         <CheckCircle sx={{ color: selected ? mui.palette.primary.main : dim }} aria-hidden />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ color: selected ? theme.themeMap.color('primaryTextColor') : undefined, overflowWrap: 'anywhere' }}>{name}</Typography>
+          <Typography
+            sx={{ color: selected ? theme.themeMap.color('primaryTextColor') : undefined, overflowWrap: 'anywhere' }}
+          >
+            {name}
+          </Typography>
           {countLine !== undefined ? <Typography variant="caption">{countLine}</Typography> : null}
         </Box>
         {countLine !== undefined ? <ChevronRight sx={{ color: dim }} aria-hidden /> : null}
@@ -38,7 +46,15 @@ function LocationRow({ name, selected, countLine, onTap }: RowProps): ReactNode 
   );
 }
 
-function PageHead({ backLabel, onBack, onSelectAll }: { backLabel: string; onBack: () => void; onSelectAll: () => void }): ReactNode {
+function PageHead({
+  backLabel,
+  onBack,
+  onSelectAll,
+}: {
+  backLabel: string;
+  onBack: () => void;
+  onSelectAll: () => void;
+}): ReactNode {
   const theme = useAppTheme();
   const { translate } = useAppLocalizations();
   return (
@@ -65,11 +81,19 @@ export interface LocationPageProps {
   animateToPageViewIndex: (page: number) => void;
 }
 
-export function ZonesScreen({ zones, redraw, onListItemTapped, animateToPageViewIndex }: LocationPageProps & { zones: Zones[] }): ReactNode {
+export function ZonesScreen({
+  zones,
+  redraw,
+  onListItemTapped,
+  animateToPageViewIndex,
+}: LocationPageProps & { zones: Zones[] }): ReactNode {
   const { translate } = useAppLocalizations();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <Typography component="h2" sx={{ textAlign: 'center', py: 1.5 }}>{`${translate('select')} ${translate('zone_text')}`}</Typography>
+      <Typography
+        component="h2"
+        sx={{ textAlign: 'center', py: 1.5 }}
+      >{`${translate('select')} ${translate('zone_text')}`}</Typography>
       <Divider />
       <Box component="ul" sx={listSx}>
         {zones.map((zone, index) => {
@@ -79,7 +103,9 @@ export function ZonesScreen({ zones, redraw, onListItemTapped, animateToPageView
               key={`${zone.zoneId}-${index}`}
               name={zone.zoneName ?? ''}
               selected={zone.isChecked || (zone.totalSelectedCount ?? 0) > 0}
-              countLine={total >= 1 ? `${zone.totalSelectedCount ?? 0}/${total} ${translate('regions_selected')}` : undefined}
+              countLine={
+                total >= 1 ? `${zone.totalSelectedCount ?? 0}/${total} ${translate('regions_selected')}` : undefined
+              }
               onTap={() => {
                 if (total !== 0) {
                   onListItemTapped({ zone, zoneIndex: index });
@@ -97,7 +123,12 @@ export function ZonesScreen({ zones, redraw, onListItemTapped, animateToPageView
   );
 }
 
-export function RegionsScreen({ zone, redraw, onListItemTapped, animateToPageViewIndex }: LocationPageProps & { zone: Zones | null }): ReactNode {
+export function RegionsScreen({
+  zone,
+  redraw,
+  onListItemTapped,
+  animateToPageViewIndex,
+}: LocationPageProps & { zone: Zones | null }): ReactNode {
   const { translate } = useAppLocalizations();
   if (!zone) return null;
   const regions = zone.regions ?? [];
@@ -128,7 +159,9 @@ export function RegionsScreen({ zone, redraw, onListItemTapped, animateToPageVie
               key={`${region.regionId}-${index}`}
               name={region.regionName ?? ''}
               selected={region.isChecked || (region.totalSelectedCount ?? 0) > 0}
-              countLine={total >= 1 ? `${region.totalSelectedCount ?? 0}/${total} ${translate('hubs_selected')}` : undefined}
+              countLine={
+                total >= 1 ? `${region.totalSelectedCount ?? 0}/${total} ${translate('hubs_selected')}` : undefined
+              }
               onTap={() => {
                 if (total !== 0) {
                   onListItemTapped({ region, regionIndex: index });
@@ -148,7 +181,11 @@ export function RegionsScreen({ zone, redraw, onListItemTapped, animateToPageVie
   );
 }
 
-export function HubsScreen({ region, redraw, animateToPageViewIndex }: Omit<LocationPageProps, 'onListItemTapped'> & { region: Regions | null }): ReactNode {
+export function HubsScreen({
+  region,
+  redraw,
+  animateToPageViewIndex,
+}: Omit<LocationPageProps, 'onListItemTapped'> & { region: Regions | null }): ReactNode {
   if (!region) return null;
   const hubs = region.hubs ?? [];
   const onBackToRegion = () => {

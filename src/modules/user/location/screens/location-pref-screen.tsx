@@ -42,7 +42,8 @@ function LocationFrame(): ReactNode {
   const { translate } = useAppLocalizations();
   const checkOpenDialog = () => {
     const edited = bloc.repository.editedLocationData;
-    if (bloc.hasUnsavedChanges && edited) showUnsavedChangesDialog(context, () => bloc.add(new UpdateLocationDataEvent(edited, true)));
+    if (bloc.hasUnsavedChanges && edited)
+      showUnsavedChangesDialog(context, () => bloc.add(new UpdateLocationDataEvent(edited, true)));
     else closeScreen(context);
   };
   return (
@@ -148,7 +149,9 @@ export function LocationPrefContent(): ReactNode {
         {page === 2 ? <HubsScreen region={params.region} redraw={redraw} animateToPageViewIndex={setPage} /> : null}
       </Box>
       {light ? <Divider /> : null}
-      <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', bgcolor: theme.themeMap.color('bottomBarButtons') }}>
+      <Box
+        sx={{ display: 'flex', alignItems: 'center', width: '100%', bgcolor: theme.themeMap.color('bottomBarButtons') }}
+      >
         <ButtonBase sx={{ flex: 1, py: 1.75 }} onClick={() => bloc.add(new ResetLocationDataEvent())}>
           <Typography>{translate('reset').toUpperCase()}</Typography>
         </ButtonBase>

@@ -1,17 +1,34 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
-import { GetTimezoneListEvent, SearchTimezoneEvent, TimezoneBloc, TimezoneListState, TimezoneTappedEvent, UpdateTimezoneEvent } from '../bloc/timezone-bloc';
+import {
+  GetTimezoneListEvent,
+  SearchTimezoneEvent,
+  TimezoneBloc,
+  TimezoneListState,
+  TimezoneTappedEvent,
+  UpdateTimezoneEvent,
+} from '../bloc/timezone-bloc';
 import type { Timezone } from '../models/timezone-model';
 import { TimezoneRepositoryImpl } from '../repository/timezone-repository';
 
 const zone = (id: number, name: string, iso_name: string) => ({ id, name, iso_name, created_at: '', updated_at: '' });
-const SERVER = [zone(1, 'America/Denver', 'MST'), zone(2, 'America/Chicago', 'CST'), zone(3, 'UTC', 'UTC'), zone(4, 'Europe/Paris', 'CET'), zone(5, 'Asia/Tokyo', 'JST'), zone(6, '', '')];
+const SERVER = [
+  zone(1, 'America/Denver', 'MST'),
+  zone(2, 'America/Chicago', 'CST'),
+  zone(3, 'UTC', 'UTC'),
+  zone(4, 'Europe/Paris', 'CET'),
+  zone(5, 'Asia/Tokyo', 'JST'),
+  zone(6, '', ''),
+];
 
 class FakeRepo extends TimezoneRepositoryImpl {
   userId: number | null;
   saves: number[] = [];
   applied: Timezone[] = [];
-  constructor(userId: number | null, private readonly saveAnswer: unknown = { success: true }) {
+  constructor(
+    userId: number | null,
+    private readonly saveAnswer: unknown = { success: true },
+  ) {
     super();
     this.userId = userId;
   }

@@ -1,5 +1,9 @@
 import { Bloc } from '@/utils/bloc/bloc';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
+import {
+  RestAPIErrorModel,
+  RestAPIUnAuthenticationModel,
+  isJsonObject,
+} from '@/utils/services/rest-api/rest-api-models';
 import { TimezoneModel, type Timezone } from '../models/timezone-model';
 import { TimezoneRepositoryImpl, type TimezoneRepository } from '../repository/timezone-repository';
 
@@ -56,7 +60,11 @@ export const UNCONFIRMED_SAVE_CODE = '0014';
 /** Zones whose "iso_name" or "name" holds the text, in any letter case; an empty text keeps every named zone. */
 export function filterTimezones(zones: readonly Timezone[], searchText: string): Timezone[] {
   const needle = searchText.toLowerCase();
-  return zones.filter((z) => (z.isoName !== '' && z.isoName.toLowerCase().includes(needle)) || (z.name !== '' && z.name.toLowerCase().includes(needle)));
+  return zones.filter(
+    (z) =>
+      (z.isoName !== '' && z.isoName.toLowerCase().includes(needle)) ||
+      (z.name !== '' && z.name.toLowerCase().includes(needle)),
+  );
 }
 
 /** Loads the server's zones, searches them, and saves the user's pick. */
@@ -65,7 +73,8 @@ export class TimezoneBloc extends Bloc<TimezoneEvent, TimezoneState> {
     super(new TimezoneListState(true));
     this.on(GetTimezoneListEvent, async (_e, emit) => {
       const answer = await this.repository.getTimezoneList();
-      if (answer instanceof RestAPIErrorModel) return emit(new TimezoneListState(false, null, null, false, false, answer));
+      if (answer instanceof RestAPIErrorModel)
+        return emit(new TimezoneListState(false, null, null, false, false, answer));
       if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationState());
       const list = this.repository.modifyTimezoneList(Array.isArray(answer) ? answer : []);
       const zones = TimezoneModel.fromJson({ timezones: list }).timezones ?? [];
@@ -89,7 +98,8 @@ export class TimezoneBloc extends Bloc<TimezoneEvent, TimezoneState> {
       if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationState());
       if (answer instanceof RestAPIErrorModel || !(isJsonObject(answer) && answer.success === true)) {
         const message = isJsonObject(answer) && typeof answer.message === 'string' ? answer.message : undefined;
-        const error = answer instanceof RestAPIErrorModel ? answer : new RestAPIErrorModel(UNCONFIRMED_SAVE_CODE, message);
+        const error =
+          answer instanceof RestAPIErrorModel ? answer : new RestAPIErrorModel(UNCONFIRMED_SAVE_CODE, message);
         return emit(new TimezoneListState(false, this.shown, zone, false, false, error, event.isLeaving));
       }
       this.repository.applyUserTimezone(zone);

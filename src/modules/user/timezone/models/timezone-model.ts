@@ -18,11 +18,23 @@ export class Timezone {
 
   static fromJson(json: unknown): Timezone {
     const j = isRecord(json) ? json : {};
-    return new Timezone(typeof j.id === 'number' && Number.isInteger(j.id) ? j.id : null, str(j.name), str(j.iso_name), str(j.created_at), str(j.updated_at));
+    return new Timezone(
+      typeof j.id === 'number' && Number.isInteger(j.id) ? j.id : null,
+      str(j.name),
+      str(j.iso_name),
+      str(j.created_at),
+      str(j.updated_at),
+    );
   }
 
   toJson(): Json {
-    return { id: this.id, name: this.name, iso_name: this.isoName, created_at: this.createdAt, updated_at: this.updatedAt };
+    return {
+      id: this.id,
+      name: this.name,
+      iso_name: this.isoName,
+      created_at: this.createdAt,
+      updated_at: this.updatedAt,
+    };
   }
 }
 

@@ -35,7 +35,10 @@ export class TimezoneRepositoryImpl implements TimezoneRepository {
   /** The user's zone moved to the front; the others keep the server's order. */
   modifyTimezoneList(list: readonly unknown[]): unknown[] {
     const id = this.userTimezoneId;
-    const at = id === null ? -1 : list.findIndex((z) => typeof z === 'object' && z !== null && (z as { id?: unknown }).id === id);
+    const at =
+      id === null
+        ? -1
+        : list.findIndex((z) => typeof z === 'object' && z !== null && (z as { id?: unknown }).id === id);
     if (at <= 0) return [...list];
     return [list[at], ...list.slice(0, at), ...list.slice(at + 1)];
   }
@@ -45,6 +48,9 @@ export class TimezoneRepositoryImpl implements TimezoneRepository {
   }
 
   applyUserTimezone(zone: Timezone): void {
-    UserRepositoryImpl.getInstance().intiializeUserTimezoneData({ timezone_id: zone.id, Timezone: { name: zone.name, iso_name: zone.isoName } });
+    UserRepositoryImpl.getInstance().intiializeUserTimezoneData({
+      timezone_id: zone.id,
+      Timezone: { name: zone.name, iso_name: zone.isoName },
+    });
   }
 }

@@ -52,7 +52,8 @@ function TimezoneFrame(): ReactNode {
   const { translate } = useAppLocalizations();
   const onBack = () => {
     const tapped = bloc.repository.tappedTimezone;
-    if (bloc.hasUnsavedChanges && tapped) showUnsavedChangesDialog(context, () => bloc.add(new UpdateTimezoneEvent(tapped, true)));
+    if (bloc.hasUnsavedChanges && tapped)
+      showUnsavedChangesDialog(context, () => bloc.add(new UpdateTimezoneEvent(tapped, true)));
     else closeScreen(context);
   };
   return (
@@ -138,7 +139,11 @@ export function TimezoneScreenContent(): ReactNode {
             ),
             endAdornment: search ? (
               <InputAdornment position="end">
-                <IconButton aria-label={translate('clear_search')} onClick={() => setTimeout(() => changeSearch(''), 0)} size="small">
+                <IconButton
+                  aria-label={translate('clear_search')}
+                  onClick={() => setTimeout(() => changeSearch(''), 0)}
+                  size="small"
+                >
                   <Clear />
                 </IconButton>
               </InputAdornment>
@@ -165,7 +170,11 @@ export function TimezoneScreenContent(): ReactNode {
                     }}
                     sx={{ justifyContent: 'center' }}
                   >
-                    <Typography sx={selected ? { color: theme.themeMap.color('primaryTextColor'), fontWeight: 500 } : undefined}>{zone.name}</Typography>
+                    <Typography
+                      sx={selected ? { color: theme.themeMap.color('primaryTextColor'), fontWeight: 500 } : undefined}
+                    >
+                      {zone.name}
+                    </Typography>
                   </ListItemButton>
                   <Divider />
                 </li>

@@ -3,7 +3,12 @@ import { firstValueFrom, filter } from 'rxjs';
 import { MapPinsColor } from '../models/map-pins-color';
 import { ColorPreferencesBloc } from './color-preferences-bloc';
 import { FetchUserColorPreferences } from './color-preferences-event';
-import { ColorPreferencesErrorState, ColorPreferencesLoadedState, ColorPreferencesLoadingState, type ColorPreferencesState } from './color-preferences-state';
+import {
+  ColorPreferencesErrorState,
+  ColorPreferencesLoadedState,
+  ColorPreferencesLoadingState,
+  type ColorPreferencesState,
+} from './color-preferences-state';
 
 let bloc: ColorPreferencesBloc;
 afterEach(() => bloc?.close());

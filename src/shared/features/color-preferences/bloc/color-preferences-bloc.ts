@@ -1,8 +1,15 @@
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import { Bloc } from '@/utils/bloc/bloc';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
+import {
+  RestAPIErrorModel,
+  RestAPIUnAuthenticationModel,
+  isJsonObject,
+} from '@/utils/services/rest-api/rest-api-models';
 import { ColorPreference, MapPinsColor } from '../models/map-pins-color';
-import { ColorPreferencesRepositoryImpl, type ColorPreferencesRepository } from '../repository/color-preferences-repository';
+import {
+  ColorPreferencesRepositoryImpl,
+  type ColorPreferencesRepository,
+} from '../repository/color-preferences-repository';
 import {
   ColorPreferencesEvent,
   FetchUserColorPreferences,
@@ -32,14 +39,19 @@ export type SaveUserSettings = (settings: Record<string, unknown>) => Promise<un
 export class ColorPreferencesBloc extends Bloc<ColorPreferencesEvent, ColorPreferencesState> {
   constructor(
     readonly colorPreferencesRepository: ColorPreferencesRepository = new ColorPreferencesRepositoryImpl(),
-    private readonly saveUserSettings: SaveUserSettings = (settings) => UserRepositoryImpl.getInstance().updateUserSettingsOnRemote(settings),
+    private readonly saveUserSettings: SaveUserSettings = (settings) =>
+      UserRepositoryImpl.getInstance().updateUserSettingsOnRemote(settings),
   ) {
     super(new ColorPreferencesLoadingState());
     this.on(FetchUserColorPreferences, (event, emit) => {
       emit(new ColorPreferencesLoadingState());
       const colors = ColorPreference.fromJson(event.userSetting).mapPinsColor ?? MapPinsColor.defaults();
       this.colorPreferencesRepository.mapPinsColor = colors.clone();
-      emit(hasMapPinsColor(event.userSetting) ? new ColorPreferencesLoadedState(colors) : new ColorPreferencesErrorState(colors));
+      emit(
+        hasMapPinsColor(event.userSetting)
+          ? new ColorPreferencesLoadedState(colors)
+          : new ColorPreferencesErrorState(colors),
+      );
     });
     this.on(UpdateUserColorPreferences, async (event, emit) => {
       emit(new UpdateColorPreferenceLoader());
@@ -55,7 +67,11 @@ export class ColorPreferencesBloc extends Bloc<ColorPreferencesEvent, ColorPrefe
       }
     });
     this.on(ResetUserColorPreference, (_event, emit) => {
-      emit(new ResetColorPreferencesState(ColorPreference.fromJson({ map_pins_color: {} }).mapPinsColor ?? MapPinsColor.defaults()));
+      emit(
+        new ResetColorPreferencesState(
+          ColorPreference.fromJson({ map_pins_color: {} }).mapPinsColor ?? MapPinsColor.defaults(),
+        ),
+      );
     });
   }
 

@@ -2,7 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { MapPinsColor } from '../models/map-pins-color';
 import { ColorPreferencesBloc } from './color-preferences-bloc';
-import { FetchUserColorPreferences, ResetUserColorPreference, UpdateUserColorPreferences } from './color-preferences-event';
+import {
+  FetchUserColorPreferences,
+  ResetUserColorPreference,
+  UpdateUserColorPreferences,
+} from './color-preferences-event';
 import {
   ColorPreferenceUnAuthenticationState,
   ColorPreferencesErrorState,

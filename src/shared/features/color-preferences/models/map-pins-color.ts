@@ -24,7 +24,8 @@ export type MapPinsColorKey = keyof typeof DefaultColorPreference;
 export const MAP_PINS_COLOR_KEYS = Object.keys(DefaultColorPreference) as readonly MapPinsColorKey[];
 
 /** The five severity keys, the ones status icons use. */
-export type SeverityColorKey = 'immediate_action_req' | 'high_monitoring_freq' | 'no_action_req' | 'invalid' | 'offline';
+export type SeverityColorKey =
+  'immediate_action_req' | 'high_monitoring_freq' | 'no_action_req' | 'invalid' | 'offline';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

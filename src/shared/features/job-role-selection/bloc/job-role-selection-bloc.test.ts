@@ -3,7 +3,12 @@ import { PNMUser } from '@/config/pnm-user';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
-import { HttpTransportError, type HttpRequest, type HttpResponse, type HttpTransport } from '@/utils/services/rest-api/http-transport';
+import {
+  HttpTransportError,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+} from '@/utils/services/rest-api/http-transport';
 import { JobRoleSelectionRepositoryImpl } from '../repository/job-role-selection-repository';
 import { JobRoleSelectionBloc } from './job-role-selection-bloc';
 import { FetchAllJobRoles, SaveJobRole } from './job-role-selection-event';
@@ -25,7 +30,11 @@ interface Call {
 /** An HTTP answer, a transport failure to throw, or a function giving either (per request). */
 type Answer = HttpResponse | Error | (() => HttpResponse | Promise<HttpResponse>);
 
-const answer = (status: number, value: unknown): HttpResponse => ({ status, contentType: 'application/json', body: { kind: 'json', value } });
+const answer = (status: number, value: unknown): HttpResponse => ({
+  status,
+  contentType: 'application/json',
+  body: { kind: 'json', value },
+});
 
 /** The real REST client over a transport that answers by "METHOD path" and records what was sent. */
 class FakeTransport implements HttpTransport {
@@ -78,7 +87,9 @@ async function settle(states: JobRoleSelectionState[], count: number): Promise<v
 
 const GET_ROLES = 'GET /pnm/jobRole';
 const PATCH_ROLE = 'PATCH /users/jobRole';
-const notFetched = new JobRolesFetchErrorState(RestAPIErrorModel.fromJson({ code: '0115', message: 'job_roles_not_fetched_error' }));
+const notFetched = new JobRolesFetchErrorState(
+  RestAPIErrorModel.fromJson({ code: '0115', message: 'job_roles_not_fetched_error' }),
+);
 
 beforeEach(() => {
   PNMUser.userType = '3';
@@ -92,7 +103,9 @@ afterEach(() => {
 describe('FetchAllJobRoles', () => {
   it('keeps the roles active and open to the user type, then serves them without asking again', async () => {
     const { bloc, repository, states } = setUp({
-      [GET_ROLES]: answer(200, { data: [roleJson(1), roleJson(2, { allowed_user_type: '1' }), roleJson(3, { is_active: false }), roleJson(4)] }),
+      [GET_ROLES]: answer(200, {
+        data: [roleJson(1), roleJson(2, { allowed_user_type: '1' }), roleJson(3, { is_active: false }), roleJson(4)],
+      }),
     });
     bloc.add(new FetchAllJobRoles());
     await settle(states, 2);
@@ -110,7 +123,10 @@ describe('FetchAllJobRoles', () => {
     ['a server error', answer(500, { error: { code: 5001, message: 'boom' } })],
     ['no connection', new HttpTransportError('connection', 'refused')],
     ['an empty list', answer(200, { data: [] })],
-    ['only roles the user may not take', answer(200, { data: [roleJson(1, { allowed_user_type: '1' }), roleJson(2, { is_active: undefined })] })],
+    [
+      'only roles the user may not take',
+      answer(200, { data: [roleJson(1, { allowed_user_type: '1' }), roleJson(2, { is_active: undefined })] }),
+    ],
     ['an answer that is no list', answer(200, { success: true })],
   ])('emits the fixed error "0115" for %s, and asks again next time', async (_case, reply) => {
     const { bloc, repository, states } = setUp({ [GET_ROLES]: reply });
@@ -158,7 +174,10 @@ describe('SaveJobRole', () => {
     const roles = repository.jobRoles;
     bloc.add(new SaveJobRole(2));
     await settle(states, 2);
-    expect(states).toEqual([new SaveJobRoleOnRemoteState(true, roles), new SaveJobRoleOnRemoteState(false, roles, null)]);
+    expect(states).toEqual([
+      new SaveJobRoleOnRemoteState(true, roles),
+      new SaveJobRoleOnRemoteState(false, roles, null),
+    ]);
     expect(fake.calls.at(-1)).toEqual({ path: '/users/jobRole', method: 'PATCH', body: { job_role_id: 2 } });
     expect(repository.selectedJobRole?.id).toBe(2);
     expect(analytics).toEqual(['job_role_of_user_Role 2']);

@@ -32,7 +32,10 @@ export interface JobRoleSelectionBlocOptions {
 
 function rolesNotFetched(): JobRolesFetchErrorState {
   return new JobRolesFetchErrorState(
-    RestAPIErrorModel.fromJson({ code: JOB_ROLES_NOT_FETCHED_ERROR_CODE, message: JOB_ROLES_NOT_FETCHED_ERROR_MESSAGE }),
+    RestAPIErrorModel.fromJson({
+      code: JOB_ROLES_NOT_FETCHED_ERROR_CODE,
+      message: JOB_ROLES_NOT_FETCHED_ERROR_MESSAGE,
+    }),
   );
 }
 

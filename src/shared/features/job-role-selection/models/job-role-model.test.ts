@@ -7,7 +7,14 @@ const role = (over: Record<string, unknown> = {}) => ({
   name: 'Field tech',
   is_active: true,
   allowed_user_type: '3,1',
-  features: [{ feature_id: 1, feature_name: 'map', status: true, sub_features: [{ sub_feature_id: 9, sub_feature_name: 'sat_type', status: false }] }],
+  features: [
+    {
+      feature_id: 1,
+      feature_name: 'map',
+      status: true,
+      sub_features: [{ sub_feature_id: 9, sub_feature_name: 'sat_type', status: false }],
+    },
+  ],
   ...over,
 });
 
@@ -52,7 +59,14 @@ describe('JobRole', () => {
       is_active: true,
       is_allowed: true,
       allowed_user_type: [1, 3],
-      features: [{ feature_id: 1, feature_name: 'map', status: true, sub_features: [{ sub_feature_id: 9, sub_feature_name: 'sat_type', status: false }] }],
+      features: [
+        {
+          feature_id: 1,
+          feature_name: 'map',
+          status: true,
+          sub_features: [{ sub_feature_id: 9, sub_feature_name: 'sat_type', status: false }],
+        },
+      ],
     });
     expect(JobRole.fromJson(json, 1).toJson()).toEqual(json);
   });

@@ -108,7 +108,12 @@ export class JobRoleSelectionRepositoryImpl implements JobRoleSelectionRepositor
   }
 
   // An arrow property, so that callers can pass `repository.isFeatureAllowed` around unbound.
-  readonly isFeatureAllowed: IsFeatureAllowed = ({ feature, subFeature, subFeatures, checkAtleastOneInSubFeatures = true }) => {
+  readonly isFeatureAllowed: IsFeatureAllowed = ({
+    feature,
+    subFeature,
+    subFeatures,
+    checkAtleastOneInSubFeatures = true,
+  }) => {
     if (!this.isJobRoleModuleOn()) return true;
     const found = this.findFeature(feature);
     if (subFeature !== undefined) {

@@ -18,7 +18,11 @@ import { AppRouter, useNavigatorContext } from '@/config/routes/app-router';
 import { RouteTransition } from '@/config/routes/route-transition';
 import { useAppThemeMap } from '@/config/themes/theme-hooks';
 import { useAppLocalizations } from '@/utils/services/localization/use-app-localizations';
-import { useJobRoleSelectionBloc, useJobRoleSelectionListener, useJobRoleSelectionState } from './use-job-role-selection-bloc';
+import {
+  useJobRoleSelectionBloc,
+  useJobRoleSelectionListener,
+  useJobRoleSelectionState,
+} from './use-job-role-selection-bloc';
 import { SaveJobRole } from '../bloc/job-role-selection-event';
 import { JobRoleSelectionUnAuthenticationState, SaveJobRoleOnRemoteState } from '../bloc/job-role-selection-state';
 import type { Feature } from '../models/feature-model';
@@ -43,7 +47,8 @@ function StatusIcon({ on, size, label }: { on: boolean; size?: number; label: st
 
 function FeatureRow({ feature, translate }: { feature: Feature; translate: (key: string) => string }) {
   const [open, setOpen] = useState(false);
-  const statusLabel = (on: boolean) => (on ? translate('job_role_feature_allowed') : translate('job_role_feature_not_allowed'));
+  const statusLabel = (on: boolean) =>
+    on ? translate('job_role_feature_allowed') : translate('job_role_feature_not_allowed');
   const icon = (
     <ListItemIcon sx={{ minWidth: 40 }}>
       <StatusIcon on={feature.status} label={statusLabel(feature.status)} />
@@ -105,9 +110,14 @@ export function JobRoleFeaturesScreen({ jobRoleId, jobRoleAlreadySelected }: Job
       show(translate('992'));
       return;
     }
-    void AppRouter.getInstance().navigateTo(context, jobRoleAlreadySelected ? START_PATH : TAB_SHELL_PATH, RouteTransition.fromRight, {
-      replace: true,
-    });
+    void AppRouter.getInstance().navigateTo(
+      context,
+      jobRoleAlreadySelected ? START_PATH : TAB_SHELL_PATH,
+      RouteTransition.fromRight,
+      {
+        replace: true,
+      },
+    );
   });
 
   const save = () => {
@@ -117,10 +127,22 @@ export function JobRoleFeaturesScreen({ jobRoleId, jobRoleAlreadySelected }: Job
   };
 
   return (
-    <Box sx={{ position: 'relative', height: '100%', minHeight: '100vh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        height: '100%',
+        minHeight: '100vh',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
+    >
       <JobRoleTopBar title={translate('job_role_features_text')} backLabel={translate('back')} />
       {role === null ? (
-        <Box role="alert" sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
+        <Box
+          role="alert"
+          sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}
+        >
           <Typography>{translate('job_role_not_found_text')}</Typography>
         </Box>
       ) : (
@@ -145,13 +167,21 @@ export function JobRoleFeaturesScreen({ jobRoleId, jobRoleAlreadySelected }: Job
           </Box>
           <Divider />
           <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
-            <Button variant="contained" onClick={save} disabled={!role.isAllowed} sx={{ width: '60%', ...(role.isAllowed ? {} : { opacity: 0.4 }) }}>
+            <Button
+              variant="contained"
+              onClick={save}
+              disabled={!role.isAllowed}
+              sx={{ width: '60%', ...(role.isAllowed ? {} : { opacity: 0.4 }) }}
+            >
               {translate('continue')}
             </Button>
           </Box>
         </Box>
       )}
-      <SaveLayer visible={state instanceof SaveJobRoleOnRemoteState && state.isInProgress} label={translate('loading_text')} />
+      <SaveLayer
+        visible={state instanceof SaveJobRoleOnRemoteState && state.isInProgress}
+        label={translate('loading_text')}
+      />
       {snackBar}
     </Box>
   );

@@ -21,9 +21,26 @@ import { JobRoleSelectionRepositoryImpl } from '../repository/job-role-selection
 import { JobRoleFeaturesScreen } from './job-role-features-screen';
 import { JobRoleSelectionScreen } from './job-role-selection-screen';
 
-const json = (status: number, value: unknown): HttpResponse => ({ status, contentType: 'application/json', body: { kind: 'json', value } });
+const json = (status: number, value: unknown): HttpResponse => ({
+  status,
+  contentType: 'application/json',
+  body: { kind: 'json', value },
+});
 const roles = [
-  { id: 1, name: 'Installer', is_active: true, allowed_user_type: '3', features: [{ feature_id: 1, feature_name: 'map', status: true, sub_features: [{ sub_feature_id: 2, sub_feature_name: 'sat_type', status: false }] }] },
+  {
+    id: 1,
+    name: 'Installer',
+    is_active: true,
+    allowed_user_type: '3',
+    features: [
+      {
+        feature_id: 1,
+        feature_name: 'map',
+        status: true,
+        sub_features: [{ sub_feature_id: 2, sub_feature_name: 'sat_type', status: false }],
+      },
+    ],
+  },
   { id: 2, name: 'Maintainer', is_active: true, allowed_user_type: '2,3', features: [] },
 ];
 
@@ -44,7 +61,10 @@ class Transport implements HttpTransport {
 function mount(ui: React.ReactNode, selectedRoleId?: number) {
   const repository = new JobRoleSelectionRepositoryImpl(() => true);
   const bloc = new JobRoleSelectionBloc(repository);
-  const context = { navigator: { push: async () => undefined, pop: () => true, canPop: () => true }, pageKey: 'p' } as unknown as NavigationContext;
+  const context = {
+    navigator: { push: async () => undefined, pop: () => true, canPop: () => true },
+    pageKey: 'p',
+  } as unknown as NavigationContext;
   const prepare = async () => {
     bloc.add(new FetchAllJobRoles());
     await waitFor(() => expect(repository.jobRoles.length).toBeGreaterThan(0));
@@ -102,7 +122,11 @@ describe('JobRoleSelectionScreen', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Maintainer' }));
     await waitFor(() => expect(navigations).toHaveLength(1));
     expect(socketClosed).toBe(1);
-    expect(navigations[0]).toEqual({ path: '/', transition: RouteTransition.fromRight, options: { replace: true, clearStack: true } });
+    expect(navigations[0]).toEqual({
+      path: '/',
+      transition: RouteTransition.fromRight,
+      options: { replace: true, clearStack: true },
+    });
     expect(m.repository.selectedJobRole?.id).toBe(2);
   });
 
@@ -124,7 +148,11 @@ describe('JobRoleSelectionScreen', () => {
     m.show();
     fireEvent.click(await screen.findByRole('button', { name: 'Installer' }));
     await waitFor(() => expect(navigations).toHaveLength(1));
-    expect(navigations[0]).toEqual({ path: '/dashboardTabs', transition: RouteTransition.fromRight, options: { replace: true, clearStack: true } });
+    expect(navigations[0]).toEqual({
+      path: '/dashboardTabs',
+      transition: RouteTransition.fromRight,
+      options: { replace: true, clearStack: true },
+    });
     expect(socketClosed).toBe(0);
   });
 
@@ -132,7 +160,11 @@ describe('JobRoleSelectionScreen', () => {
     answers['GET /pnm/jobRole'] = json(401, { error: { code: 401, message: 'expired' } });
     mount(<JobRoleSelectionScreen isLoadedFromInitials={false} />).show();
     await waitFor(() => expect(navigations).toHaveLength(1));
-    expect(navigations[0]).toEqual({ path: '/login?showLoginAppBar=true', transition: RouteTransition.fromRight, options: { replace: true, clearStack: true } });
+    expect(navigations[0]).toEqual({
+      path: '/login?showLoginAppBar=true',
+      transition: RouteTransition.fromRight,
+      options: { replace: true, clearStack: true },
+    });
   });
 
   it('shows the fixed error in place of the chips when no role is left', async () => {
@@ -152,6 +184,10 @@ describe('JobRoleFeaturesScreen', () => {
     expect(await screen.findByText('sat_type')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: AppLocalizations.translate('continue') }));
     await waitFor(() => expect(navigations).toHaveLength(1));
-    expect(navigations[0]).toEqual({ path: '/dashboardTabs', transition: RouteTransition.fromRight, options: { replace: true } });
+    expect(navigations[0]).toEqual({
+      path: '/dashboardTabs',
+      transition: RouteTransition.fromRight,
+      options: { replace: true },
+    });
   });
 });

@@ -9,7 +9,11 @@ import { RouteTransition } from '@/config/routes/route-transition';
 import { useAppTheme } from '@/config/themes/theme-hooks';
 import { useAppLocalizations } from '@/utils/services/localization/use-app-localizations';
 import { closeSocketConnection } from '@/utils/services/socket/socket-connection';
-import { useJobRoleSelectionBloc, useJobRoleSelectionListener, useJobRoleSelectionState } from './use-job-role-selection-bloc';
+import {
+  useJobRoleSelectionBloc,
+  useJobRoleSelectionListener,
+  useJobRoleSelectionState,
+} from './use-job-role-selection-bloc';
 import { FetchAllJobRoles, SaveJobRole } from '../bloc/job-role-selection-event';
 import {
   JobRoleSelectionUnAuthenticationState,
@@ -101,7 +105,12 @@ export function JobRoleSelectionScreen({ isLoadedFromInitials }: JobRoleSelectio
   const lightFromSignIn = isLoadedFromInitials && !themeState.isDark;
   const titleColor = lightFromSignIn ? themeMap.color('primaryButtonTextColor') : themeMap.color('primary');
   const chipColors: JobRoleChipColors = isLoadedFromInitials
-    ? { background: '#ffffff', text: '#000000', chosenBackground: themeMap.color('primary') ?? '#1d63a2', chosenText: '#ffffff' }
+    ? {
+        background: '#ffffff',
+        text: '#000000',
+        chosenBackground: themeMap.color('primary') ?? '#1d63a2',
+        chosenText: '#ffffff',
+      }
     : {
         background: themeMap.color('inactiveActionColor') ?? '#cddcec',
         text: themeMap.color('primaryTextColor') ?? '#000000',
@@ -119,7 +128,15 @@ export function JobRoleSelectionScreen({ isLoadedFromInitials }: JobRoleSelectio
     // A save state seen on opening still carries the role list: show its chips.
     const animate = isLoadedFromInitials;
     content = (
-      <Box sx={{ pt: isLoadedFromInitials ? '40px' : '20px', display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <Box
+        sx={{
+          pt: isLoadedFromInitials ? '40px' : '20px',
+          display: 'flex',
+          flexDirection: 'column',
+          flex: 1,
+          minHeight: 0,
+        }}
+      >
         <Box sx={animate ? { animation: `${slideFadeIn('20%')} 500ms ease-out both` } : undefined}>
           {isLoadedFromInitials && (
             <Box sx={{ display: 'flex', justifyContent: 'flex-end', px: 1 }}>
@@ -132,7 +149,11 @@ export function JobRoleSelectionScreen({ isLoadedFromInitials }: JobRoleSelectio
               </IconButton>
             </Box>
           )}
-          <Typography variant="h5" component="h2" sx={{ textAlign: 'center', fontWeight: 500, color: titleColor, px: 2 }}>
+          <Typography
+            variant="h5"
+            component="h2"
+            sx={{ textAlign: 'center', fontWeight: 500, color: titleColor, px: 2 }}
+          >
             {translate('whats_my_job_role_title')}
           </Typography>
         </Box>
@@ -145,7 +166,13 @@ export function JobRoleSelectionScreen({ isLoadedFromInitials }: JobRoleSelectio
             ...(animate ? { animation: `${slideFadeIn('50%')} 500ms ease-out 300ms both` } : {}),
           }}
         >
-          <JobRoleChips roles={shown.jobRoles} chosenId={chosenId} colors={chipColors} onChoose={choose} label={translate('whats_my_job_role_title')} />
+          <JobRoleChips
+            roles={shown.jobRoles}
+            chosenId={chosenId}
+            colors={chipColors}
+            onChoose={choose}
+            label={translate('whats_my_job_role_title')}
+          />
         </Box>
       </Box>
     );
@@ -159,15 +186,22 @@ export function JobRoleSelectionScreen({ isLoadedFromInitials }: JobRoleSelectio
         minHeight: '100vh',
         display: 'flex',
         flexDirection: 'column',
-        ...(isLoadedFromInitials ? { background: themeMap.linearGradient('appBarGradient', 'to bottom right') } : { bgcolor: 'background.default' }),
+        ...(isLoadedFromInitials
+          ? { background: themeMap.linearGradient('appBarGradient', 'to bottom right') }
+          : { bgcolor: 'background.default' }),
       }}
     >
       {!isLoadedFromInitials && <JobRoleTopBar title={translate('job_roles_title')} backLabel={translate('back')} />}
       <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         {content}
       </Box>
-      <SaveLayer visible={state instanceof SaveJobRoleOnRemoteState && state.isInProgress} label={translate('loading_text')} />
-      {isLoadedFromInitials && <JobRoleHelpDialog open={helpOpen} onClose={() => setHelpOpen(false)} translate={translate} />}
+      <SaveLayer
+        visible={state instanceof SaveJobRoleOnRemoteState && state.isInProgress}
+        label={translate('loading_text')}
+      />
+      {isLoadedFromInitials && (
+        <JobRoleHelpDialog open={helpOpen} onClose={() => setHelpOpen(false)} translate={translate} />
+      )}
       {snackBar}
     </Box>
   );

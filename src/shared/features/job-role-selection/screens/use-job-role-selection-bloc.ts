@@ -15,6 +15,9 @@ export function useJobRoleSelectionState(bloc: JobRoleSelectionBloc): JobRoleSel
 }
 
 /** Runs `listener` once for each state after the current one. */
-export function useJobRoleSelectionListener(bloc: JobRoleSelectionBloc, listener: (state: JobRoleSelectionState) => void): void {
+export function useJobRoleSelectionListener(
+  bloc: JobRoleSelectionBloc,
+  listener: (state: JobRoleSelectionState) => void,
+): void {
   useBlocListener<JobRoleSelectionState>(bloc as never, listener);
 }

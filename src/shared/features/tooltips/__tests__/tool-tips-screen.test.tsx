@@ -14,7 +14,10 @@ import { bundledTranslationLoader } from '@/utils/services/localization/testing/
 import { FbcToolTipsScreen, ToolTipsScreen } from '../screens/tool-tips-screen';
 
 const pushed: string[] = [];
-const context = { navigator: { push: async () => undefined, pop: () => true, canPop: () => true }, pageKey: 'p' } as unknown as NavigationContext;
+const context = {
+  navigator: { push: async () => undefined, pop: () => true, canPop: () => true },
+  pageKey: 'p',
+} as unknown as NavigationContext;
 
 function show(ui: React.ReactNode) {
   return render(
@@ -60,7 +63,8 @@ describe('tool tip screens', () => {
           {
             id: 1,
             display_name: 'Taps',
-            content: '<p>See <a href="https://docs.example/taps">the guide</a> or <a href="javascript:alert(1)">this</a><img src=x onerror="window.hacked=1"><script>window.hacked=2</script></p>',
+            content:
+              '<p>See <a href="https://docs.example/taps">the guide</a> or <a href="javascript:alert(1)">this</a><img src=x onerror="window.hacked=1"><script>window.hacked=2</script></p>',
           },
         ],
       }),

@@ -22,16 +22,28 @@ export function ToolTipsList({ entries }: { entries: readonly ToolTipEntry[] }):
         topBar={<AppTopBar title={translate('help')} />}
         child={
           entries.length > 0 ? (
-            <ul role="list" style={{ listStyle: 'none', margin: 0, padding: 0, flex: 1, minHeight: 0, overflowY: 'scroll' }}>
+            <ul
+              role="list"
+              style={{ listStyle: 'none', margin: 0, padding: 0, flex: 1, minHeight: 0, overflowY: 'scroll' }}
+            >
               {entries.map((entry, i) => (
                 <li key={i} style={{ padding: 8 }}>
-                  <AppExpandable title={entry.title} initiallyExpanded={false} expandedContentPadding={12} expandedContent={entry.content} />
+                  <AppExpandable
+                    title={entry.title}
+                    initiallyExpanded={false}
+                    expandedContentPadding={12}
+                    expandedContent={entry.content}
+                  />
                 </li>
               ))}
             </ul>
           ) : (
             <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              <Typography role="status" align="center" style={{ width: '80%', ...textStyle(theme.themeMap.themeData, 'bodyMedium') }}>
+              <Typography
+                role="status"
+                align="center"
+                style={{ width: '80%', ...textStyle(theme.themeMap.themeData, 'bodyMedium') }}
+              >
                 {translate('0008')}
               </Typography>
             </div>

@@ -17,7 +17,10 @@ export function ToolTipsScreen(): ReactNode {
 export function FbcToolTipsScreen(): ReactNode {
   const { translate } = useAppLocalizations();
   const entries: ToolTipEntry[] = [
-    { title: translate('fbc_correlation_chart'), content: <ToolTipContent content={translate('fbc_corr_chart_tip')} /> },
+    {
+      title: translate('fbc_correlation_chart'),
+      content: <ToolTipContent content={translate('fbc_corr_chart_tip')} />,
+    },
     { title: translate('peak_chart_title'), content: <ToolTipContent content={translate('peak_chart_tool_tip')} /> },
   ];
   return <ToolTipsList entries={entries} />;

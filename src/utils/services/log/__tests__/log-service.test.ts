@@ -57,7 +57,11 @@ describe('CrashlyticsService', () => {
     ServiceRegistry.set(
       LocalStorageService.key,
       await LocalStorageService.create(
-        new InMemoryKeyValueBackend({ API_BASE_URL: 'https://u.example/api', WEB_APP_BASE_URL: 'https://u.example', WEB_APP_VERSION: '5.10.0' }),
+        new InMemoryKeyValueBackend({
+          API_BASE_URL: 'https://u.example/api',
+          WEB_APP_BASE_URL: 'https://u.example',
+          WEB_APP_VERSION: '5.10.0',
+        }),
       ),
     );
     PNMUser.userId = 7;
@@ -121,7 +125,8 @@ describe('CrashlyticsService', () => {
   });
 
   it('reads V8 and WebKit stack lines into frames', () => {
-    const stack = 'Error: x\n    at render (http://h/app.js:10:5)\n    at http://h/vendor.js:2:1\nload@http://h/b.js:7:3';
+    const stack =
+      'Error: x\n    at render (http://h/app.js:10:5)\n    at http://h/vendor.js:2:1\nload@http://h/b.js:7:3';
     expect(parseStackFrames(stack)).toEqual([
       { functionName: 'render', fileName: 'http://h/app.js', lineNumber: 10 },
       { functionName: '<anonymous>', fileName: 'http://h/vendor.js', lineNumber: 2 },

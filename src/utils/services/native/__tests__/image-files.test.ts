@@ -28,7 +28,9 @@ describe('compression rules', () => {
   });
 
   it('names the compressed file after the local time and the source extension', () => {
-    expect(compressedFileName('/dir.x/photo.final.png', new Date(2024, 4, 6, 7, 8, 9, 10))).toBe('compress_2024-05-06 07:08:09.010.png');
+    expect(compressedFileName('/dir.x/photo.final.png', new Date(2024, 4, 6, 7, 8, 9, 10))).toBe(
+      'compress_2024-05-06 07:08:09.010.png',
+    );
     expect(compressedFileName('/dir.x/photo', new Date(2024, 0, 1))).toBe('compress_2024-01-01 00:00:00.000');
   });
 });

@@ -48,11 +48,26 @@ describe('getCurrentLocation', () => {
   });
 
   it.each([
-    ['no answer at either accuracy', [{ never: true as const }, { never: true as const }], 'high', 'error_invalid_location_mode'],
-    ['the platform timing out twice', [{ fail: new LocationError('timeout') }, { fail: new LocationError('timeout') }], 'high', 'error_invalid_location_mode'],
+    [
+      'no answer at either accuracy',
+      [{ never: true as const }, { never: true as const }],
+      'high',
+      'error_invalid_location_mode',
+    ],
+    [
+      'the platform timing out twice',
+      [{ fail: new LocationError('timeout') }, { fail: new LocationError('timeout') }],
+      'high',
+      'error_invalid_location_mode',
+    ],
     ['a balanced request timing out', [{ never: true as const }], 'balanced', 'error_invalid_location_mode'],
     ['a refused permission', [{ fail: new LocationError('permission') }], 'high', 'error_no_location_permission'],
-    ['other failures at both accuracies', [{ fail: new LocationError('other') }, { fail: new LocationError('other') }], 'high', 'error_location_not_found'],
+    [
+      'other failures at both accuracies',
+      [{ fail: new LocationError('other') }, { fail: new LocationError('other') }],
+      'high',
+      'error_location_not_found',
+    ],
   ] as const)('answers an error key after %s', async (_name, answers, accuracy, key) => {
     for (const a of answers) location.willAnswer(a);
     expect(await locate(accuracy)).toEqual({ error: key });

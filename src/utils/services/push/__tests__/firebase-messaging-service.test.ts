@@ -102,7 +102,9 @@ describe('FirebaseMessagingService', () => {
     source.emitMessage(message('57', { id: 57, app_destination: 1, wo_id: 12 }));
     await flush();
 
-    expect(notifier.shown).toEqual([{ id: 57, title: 'Title 57', body: 'Body 57', payload: '{"id":57,"app_destination":1,"wo_id":12}' }]);
+    expect(notifier.shown).toEqual([
+      { id: 57, title: 'Title 57', body: 'Body 57', payload: '{"id":57,"app_destination":1,"wo_id":12}' },
+    ]);
     expect(notifier.channelsCreated).toBe(1);
     expect(posted).toEqual([new NotificationUpdateData(57, false)]);
 

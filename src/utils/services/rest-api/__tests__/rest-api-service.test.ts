@@ -119,8 +119,24 @@ describe('answers by status', () => {
     expect(result).toEqual(expected);
   });
 
-  it.each<[string, Omit<ControlRuleInput, 'path'>, typeof RestAPICallException, number, string | undefined, number | undefined]>([
-    ['500 with code and message', { status: 500, body: { error: { code: 5001, message: 'x' } } }, BadRequestException, 5001, 'x', undefined],
+  it.each<
+    [
+      string,
+      Omit<ControlRuleInput, 'path'>,
+      typeof RestAPICallException,
+      number,
+      string | undefined,
+      number | undefined,
+    ]
+  >([
+    [
+      '500 with code and message',
+      { status: 500, body: { error: { code: 5001, message: 'x' } } },
+      BadRequestException,
+      5001,
+      'x',
+      undefined,
+    ],
     [
       '400 with remaining attempts',
       { status: 400, body: { error: { code: 1002, message: 'Wrong password', remaining_attempts: 2 } } },
@@ -129,9 +145,23 @@ describe('answers by status', () => {
       'Wrong password',
       2,
     ],
-    ['403', { status: 403, body: { error: { code: 4031, message: 'No right' } } }, UnAuthorisedException, 4031, 'No right', undefined],
+    [
+      '403',
+      { status: 403, body: { error: { code: 4031, message: 'No right' } } },
+      UnAuthorisedException,
+      4031,
+      'No right',
+      undefined,
+    ],
     ['404 empty', { status: 404, rawBody: '' }, BadRequestException, 1111, 'Unexpected error', undefined],
-    ['502 HTML page of a proxy', { status: 502, rawBody: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }, BadRequestException, 1, TRANSPORT_MESSAGES[1], undefined],
+    [
+      '502 HTML page of a proxy',
+      { status: 502, rawBody: '<html><body>Bad gateway</body></html>', contentType: 'text/html' },
+      BadRequestException,
+      1,
+      TRANSPORT_MESSAGES[1],
+      undefined,
+    ],
     ['200 malformed JSON', { rawBody: '{"data":' }, BadRequestException, 1, TRANSPORT_MESSAGES[1], undefined],
   ])('%s throws', async (_name, rule, kind, code, message, remaining) => {
     await answer(rule);
@@ -209,7 +239,9 @@ describe('placeholders', () => {
 
   it('percent-encodes a value so it stays one segment and adds no query', async () => {
     await control.rule({ path: '/users/:id', body: { data: 'one segment' } });
-    await expect(api().requestCall('/users/:id', M.GET, { replaceParam: { id: 'a/b?admin=1#x' } })).resolves.toBe('one segment');
+    await expect(api().requestCall('/users/:id', M.GET, { replaceParam: { id: 'a/b?admin=1#x' } })).resolves.toBe(
+      'one segment',
+    );
     const [request] = await control.requests();
     expect(request.query).toEqual({});
   });
@@ -255,7 +287,10 @@ describe('request headers, body and logging', () => {
     await control.rule({ path: '/users/login', body: { data: {} } });
     await api().requestCall('/users/:id?mac=aa:bb', M.GET, { replaceParam: { id: 42 } });
     await api().requestCall('/users/login', M.POST, { requestParmas: { username: 'u', password: 'hunter2' } });
-    expect(crash.logs).toEqual(['INFO : RestAPIRequestMethods.GET /users/:id', 'INFO : RestAPIRequestMethods.POST /users/login']);
+    expect(crash.logs).toEqual([
+      'INFO : RestAPIRequestMethods.GET /users/:id',
+      'INFO : RestAPIRequestMethods.POST /users/login',
+    ]);
     const privateLines = logs.lines.filter((l) => l.type === Log.PRIVATE).map((l) => l.text);
     expect(privateLines).toContain(`RestAPIRequestMethods.GET ${sim.apiUrl}/users/42?mac=aa:bb`);
     expect(logs.lines.some((l) => l.text.includes('hunter2'))).toBe(false);

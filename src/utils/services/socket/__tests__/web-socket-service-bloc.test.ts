@@ -11,7 +11,12 @@ import { closeSocketConnection } from '../socket-connection';
 import { getWebSocketBloc, setWebSocketBloc } from '../web-socket-globals';
 import { WebSocketServiceBloc, webSocketUrl } from '../web-socket-service-bloc';
 import { MakeHandshakeConnection } from '../web-socket-service-event';
-import { HandShakeConnectionErrorState, HandShakeConnectionMadeState, NoConnectionExistState, type WebSocketServiceState } from '../web-socket-service-state';
+import {
+  HandShakeConnectionErrorState,
+  HandShakeConnectionMadeState,
+  NoConnectionExistState,
+  type WebSocketServiceState,
+} from '../web-socket-service-state';
 
 const SECRET = 'socket-bloc-test-secret';
 let sim: SimServer;
@@ -31,8 +36,17 @@ async function signIn(server: SimServer, username = 'tech', password = 'Tech#202
   return ((await response.json()) as { data: { token: string } }).data.token;
 }
 
-function nextState<T extends WebSocketServiceState>(b: WebSocketServiceBloc, kind: abstract new (...a: never[]) => T, ms = 8000): Promise<T> {
-  return firstValueFrom(b.stream.pipe(filter((s): s is T => s instanceof kind), timeout(ms)));
+function nextState<T extends WebSocketServiceState>(
+  b: WebSocketServiceBloc,
+  kind: abstract new (...a: never[]) => T,
+  ms = 8000,
+): Promise<T> {
+  return firstValueFrom(
+    b.stream.pipe(
+      filter((s): s is T => s instanceof kind),
+      timeout(ms),
+    ),
+  );
 }
 
 /**

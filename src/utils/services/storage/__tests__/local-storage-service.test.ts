@@ -122,7 +122,9 @@ describe('LocalStorageService', () => {
 
   it('stores the in-progress fixes record', async () => {
     const { store } = await storeWith();
-    store.inProgressTroubleshootData = new IFixedItTroubleshootModel([new InProgress('ML_1', '2024-03-05 14:07:09.120', ['AA:BB'])]);
+    store.inProgressTroubleshootData = new IFixedItTroubleshootModel([
+      new InProgress('ML_1', '2024-03-05 14:07:09.120', ['AA:BB']),
+    ]);
     expect(store.getData('INPROGRESS_TROUBLESHOOT')).toBe(
       '{"in_progress":[{"name":"ML_1","date_time":"2024-03-05 14:07:09.120","mac_addresses":["AA:BB"]}]}',
     );
@@ -178,19 +180,46 @@ describe('recent searches', () => {
   });
 
   it.each<[string, RecentSearch, RecentSearch, boolean]>([
-    ['nodes by CMTS name, id, type and alias', new RecentSearch(T.node, { cmts_name: 'A', cmts_id: 1, type: 'fn', alias: 'N1', interface_id: [1] }), new RecentSearch(T.node, { cmts_name: 'A', cmts_id: 1, type: 'fn', alias: 'N1', interface_id: [2] }), true],
-    ['nodes with another alias', new RecentSearch(T.node, { cmts_name: 'A', cmts_id: 1, type: 'fn', alias: 'N1' }), new RecentSearch(T.node, { cmts_name: 'A', cmts_id: 1, type: 'fn', alias: 'N2' }), false],
+    [
+      'nodes by CMTS name, id, type and alias',
+      new RecentSearch(T.node, { cmts_name: 'A', cmts_id: 1, type: 'fn', alias: 'N1', interface_id: [1] }),
+      new RecentSearch(T.node, { cmts_name: 'A', cmts_id: 1, type: 'fn', alias: 'N1', interface_id: [2] }),
+      true,
+    ],
+    [
+      'nodes with another alias',
+      new RecentSearch(T.node, { cmts_name: 'A', cmts_id: 1, type: 'fn', alias: 'N1' }),
+      new RecentSearch(T.node, { cmts_name: 'A', cmts_id: 1, type: 'fn', alias: 'N2' }),
+      false,
+    ],
     ['CMTSs by name and id', cmts('C', 1), cmts('C', 2), false],
-    ['upstream groups by correlation name', new RecentSearch(T.correlation_group, { correlation: 'ML_1', alias: 'a' }), new RecentSearch(T.correlation_group, { correlation: 'ML_1', alias: 'b' }), true],
-    ['downstream clusters by cluster name', new RecentSearch(T.correlation_group, { correlation: 'null', downstream_cluster_name: 'D1' }), new RecentSearch(T.correlation_group, { correlation: 'null', downstream_cluster_name: 'D1' }), true],
-    ['RxMER clusters by cluster name', new RecentSearch(T.correlation_group, { correlation: 'null', rxmer_cluster_name: 'R1' }), new RecentSearch(T.correlation_group, { correlation: 'null', rxmer_cluster_name: 'R2' }), false],
+    [
+      'upstream groups by correlation name',
+      new RecentSearch(T.correlation_group, { correlation: 'ML_1', alias: 'a' }),
+      new RecentSearch(T.correlation_group, { correlation: 'ML_1', alias: 'b' }),
+      true,
+    ],
+    [
+      'downstream clusters by cluster name',
+      new RecentSearch(T.correlation_group, { correlation: 'null', downstream_cluster_name: 'D1' }),
+      new RecentSearch(T.correlation_group, { correlation: 'null', downstream_cluster_name: 'D1' }),
+      true,
+    ],
+    [
+      'RxMER clusters by cluster name',
+      new RecentSearch(T.correlation_group, { correlation: 'null', rxmer_cluster_name: 'R1' }),
+      new RecentSearch(T.correlation_group, { correlation: 'null', rxmer_cluster_name: 'R2' }),
+      false,
+    ],
     ['different item types', mac('AA'), new RecentSearch(T.node, { mac_address: 'AA' }), false],
   ])('compares %s', (_name, stored, added, equal) => {
     expect(stored.equals(added)).toBe(equal);
   });
 
   it('reads an element of unknown type as a modem entry', () => {
-    const model = RecentSearchesModel.fromLocalStorage('{"searches":[{"mac_data":{"mac_address":"AA"},"item_type":"x"}]}');
+    const model = RecentSearchesModel.fromLocalStorage(
+      '{"searches":[{"mac_data":{"mac_address":"AA"},"item_type":"x"}]}',
+    );
     expect(model.searches[0]).toEqual(new RecentSearch(T.mac, { mac_address: 'AA' }));
   });
 });

@@ -35,7 +35,12 @@ beforeEach(() => {
   ServiceRegistry.set(LogService.key, logs);
 });
 
-const SECRETS = { token: 'eyJhbGciOi.secret-token', user: 'jane.doe', password: 'p@ss:w0rd', url: 'https://pnm.example/api' };
+const SECRETS = {
+  token: 'eyJhbGciOi.secret-token',
+  user: 'jane.doe',
+  password: 'p@ss:w0rd',
+  url: 'https://pnm.example/api',
+};
 
 async function fillAndRead(service: SecureStorageService) {
   await Promise.all([
@@ -54,10 +59,24 @@ describe.each([
   it('reads empty texts on a fresh install and after deleting everything', async () => {
     const service = new SecureStorageService(makeBackend());
     const empty = ['', '', '', ''];
-    expect(await Promise.all([service.getAuthToken(), service.getUsername(), service.getPassword(), service.getSyncedAPIURL()])).toEqual(empty);
+    expect(
+      await Promise.all([
+        service.getAuthToken(),
+        service.getUsername(),
+        service.getPassword(),
+        service.getSyncedAPIURL(),
+      ]),
+    ).toEqual(empty);
     expect(await fillAndRead(service)).toEqual([SECRETS.token, SECRETS.user, SECRETS.password, SECRETS.url]);
     await service.deleteAllDataFromSecureStorage();
-    expect(await Promise.all([service.getAuthToken(), service.getUsername(), service.getPassword(), service.getSyncedAPIURL()])).toEqual(empty);
+    expect(
+      await Promise.all([
+        service.getAuthToken(),
+        service.getUsername(),
+        service.getPassword(),
+        service.getSyncedAPIURL(),
+      ]),
+    ).toEqual(empty);
   });
 
   it('never logs a value, only keys', async () => {

@@ -44,7 +44,16 @@ function open(barrierDismissible: boolean, onApply = vi.fn()) {
   act(() => {
     done = AppDialogs.showAppDialog(context, {
       barrierDismissible,
-      widget: <ShowAppDialogCheckListTile listItems={items} itemColors={itemColors} isTicked={ticked} title="Filter" secondaryButtonText="Apply" onSecondaryButtonPressed={onApply} />,
+      widget: (
+        <ShowAppDialogCheckListTile
+          listItems={items}
+          itemColors={itemColors}
+          isTicked={ticked}
+          title="Filter"
+          secondaryButtonText="Apply"
+          onSecondaryButtonPressed={onApply}
+        />
+      ),
     });
   });
   return { items, itemColors, ticked, done, onApply };

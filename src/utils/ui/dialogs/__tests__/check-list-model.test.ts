@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { SELECT_ALL_LABEL, confirmedTicks, hasMoreRows, openCheckList, showMore, showMoreScrollOffset, shownRowCount, toggleRow } from '../check-list/check-list-model';
+import {
+  SELECT_ALL_LABEL,
+  confirmedTicks,
+  hasMoreRows,
+  openCheckList,
+  showMore,
+  showMoreScrollOffset,
+  shownRowCount,
+  toggleRow,
+} from '../check-list/check-list-model';
 
 const labels = (n: number) => Array.from({ length: n }, (_, i) => `t${i + 1}`);
 const all = (n: number, v = true) => Array.from({ length: n }, () => v);

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ListItem, searchListItems } from '../single-selection/list-item';
 
-const items = [new ListItem(1, 'Plant', 'p'), new ListItem(2, 'Canal', 'c'), new ListItem(3, 'Road', 'r'), new ListItem(4, 'Grand Avenue', 'g')];
+const items = [
+  new ListItem(1, 'Plant', 'p'),
+  new ListItem(2, 'Canal', 'c'),
+  new ListItem(3, 'Road', 'r'),
+  new ListItem(4, 'Grand Avenue', 'g'),
+];
 const labels = (text: string) => searchListItems(items, text).map((i) => i.label);
 
 describe('searchListItems', () => {

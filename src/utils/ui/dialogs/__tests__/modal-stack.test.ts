@@ -79,7 +79,8 @@ describe('mapDialogResult', () => {
     const error = new RestAPIErrorModel('500', 'down');
     const calls: unknown[] = [];
     expect(mapDialogResult(error, context, (m) => calls.push(m))).toBe(error);
-    for (const v of [undefined, null, 'text', 3, [1], new Date()]) expect(mapDialogResult(v, context, (m) => calls.push(m))).toBeNull();
+    for (const v of [undefined, null, 'text', 3, [1], new Date()])
+      expect(mapDialogResult(v, context, (m) => calls.push(m))).toBeNull();
     expect(calls).toEqual([]);
   });
 

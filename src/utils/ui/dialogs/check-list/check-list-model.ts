@@ -47,7 +47,11 @@ function withSelectAll(ticked: boolean[], visibleCount: number): boolean[] {
   return ticked;
 }
 
-export function openCheckList(listItems: readonly string[], isTicked: readonly boolean[], itemColors: readonly (string | undefined)[]): CheckListState {
+export function openCheckList(
+  listItems: readonly string[],
+  isTicked: readonly boolean[],
+  itemColors: readonly (string | undefined)[],
+): CheckListState {
   const rows = [SELECT_ALL_LABEL, ...listItems];
   // A ticked list of another length than the labels would shift every row: it is fitted to them.
   const labelTicks = listItems.map((_, i) => isTicked[i] === true);

@@ -102,7 +102,14 @@ export function ShowAppDialogCheckListTileContent({
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', padding: '30px 0 5px' }}>
-      <h2 id={modal.titleId} style={{ margin: '0 30px', textAlign: 'start', ...textStyle(mui, 'titleSmall', { color: map.color('primaryTextColor') }) }}>
+      <h2
+        id={modal.titleId}
+        style={{
+          margin: '0 30px',
+          textAlign: 'start',
+          ...textStyle(mui, 'titleSmall', { color: map.color('primaryTextColor') }),
+        }}
+      >
         {title}
       </h2>
       <span style={{ height: 8 }} />
@@ -114,10 +121,23 @@ export function ShowAppDialogCheckListTileContent({
             <li key={index} style={{ padding: '0 5px 0 15px' }}>
               <label style={{ display: 'flex', alignItems: 'center', minHeight: 48, cursor: 'pointer', gap: 16 }}>
                 {state.colors.length > 0 ? (
-                  <span aria-hidden="true" style={{ width: 24, height: 24, borderRadius: 6, background: state.colors[index] ?? 'transparent', flexShrink: 0 }} />
+                  <span
+                    aria-hidden="true"
+                    style={{
+                      width: 24,
+                      height: 24,
+                      borderRadius: 6,
+                      background: state.colors[index] ?? 'transparent',
+                      flexShrink: 0,
+                    }}
+                  />
                 ) : null}
                 <span style={{ flex: 1, minWidth: 0, ...textStyle(mui, 'bodyLarge') }}>{label}</span>
-                <Checkbox checked={state.ticked[index] ?? false} onChange={(e) => setState(toggleRow(state, index, e.target.checked))} sx={{ color: primary }} />
+                <Checkbox
+                  checked={state.ticked[index] ?? false}
+                  onChange={(e) => setState(toggleRow(state, index, e.target.checked))}
+                  sx={{ color: primary }}
+                />
               </label>
             </li>
           ))}
@@ -125,11 +145,17 @@ export function ShowAppDialogCheckListTileContent({
       </div>
       <span style={{ height: 2.5 }} />
       <div style={{ height: 30, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {hasMoreRows(state) ? <AppTextButton message={translate('show_more_text')} color={primary} onPressed={more} /> : null}
+        {hasMoreRows(state) ? (
+          <AppTextButton message={translate('show_more_text')} color={primary} onPressed={more} />
+        ) : null}
       </div>
       <Divider sx={{ borderColor: border, borderBottomWidth: 1 }} />
       <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 8, paddingTop: 4 }}>
-        <AppTextButton message={translate('cancel_btn_text').toUpperCase()} textStyle={textStyle(mui, 'labelLarge', { color: primary })} onPressed={() => modal.close()} />
+        <AppTextButton
+          message={translate('cancel_btn_text').toUpperCase()}
+          textStyle={textStyle(mui, 'labelLarge', { color: primary })}
+          onPressed={() => modal.close()}
+        />
         <AppTextButton
           message={secondaryButtonText}
           textStyle={textStyle(mui, 'labelLarge', { color: state.isSecondaryEnabled ? primary : border })}

@@ -27,7 +27,10 @@ export function SingleSelectionListDialogScreen({ items }: SingleSelectionListDi
   return <SingleSelectionListDialogContent items={items} themeState={useAppTheme()} />;
 }
 
-export function SingleSelectionListDialogContent({ items, themeState }: SingleSelectionListDialogScreenProps & { themeState: ThemeState }): ReactNode {
+export function SingleSelectionListDialogContent({
+  items,
+  themeState,
+}: SingleSelectionListDialogScreenProps & { themeState: ThemeState }): ReactNode {
   const { translate } = useAppLocalizations();
   const modal = useModalRoute();
   const controller = useTextEditingController();
@@ -51,25 +54,51 @@ export function SingleSelectionListDialogContent({ items, themeState }: SingleSe
   const titleColor = themeState.isDark ? textStyleColor(mui, 'titleLarge') : mui.palette.primary.main;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', minHeight: 0, overflowY: 'auto' }}>
-      <div style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', paddingTop: 12 }}>
-        <h2 id={modal.titleId} style={{ margin: 0, textAlign: 'center', ...textStyle(mui, 'titleLarge', { color: titleColor }) }}>
+      <div
+        style={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          paddingTop: 12,
+        }}
+      >
+        <h2
+          id={modal.titleId}
+          style={{ margin: 0, textAlign: 'center', ...textStyle(mui, 'titleLarge', { color: titleColor }) }}
+        >
           {translate('select')}
         </h2>
         <div style={{ position: 'absolute', right: 0, top: 4 }}>
-          <AppIconButton icon={Close} iconSize={18} color={map.color('primaryTextColor')} tooltip={translate('close')} onPressed={() => modal.close()} />
+          <AppIconButton
+            icon={Close}
+            iconSize={18}
+            color={map.color('primaryTextColor')}
+            tooltip={translate('close')}
+            onPressed={() => modal.close()}
+          />
         </div>
       </div>
       <div style={{ padding: '0 12px' }}>
         <AppInputForm hintText={translate('search')} controller={controller} focusNode={focusNode} />
       </div>
       <div ref={scroller} style={{ width: '100%', height: searchFocused ? '30vh' : '60vh', overflowY: 'auto' }}>
-        <ul style={{ listStyle: 'none', margin: 0, padding: 0, position: 'relative', height: virtualizer.getTotalSize() }}>
+        <ul
+          style={{ listStyle: 'none', margin: 0, padding: 0, position: 'relative', height: virtualizer.getTotalSize() }}
+        >
           {virtualizer.getVirtualItems().map((row) => {
             const item = shown[row.index];
             return (
               <li
                 key={`${item.id}-${row.index}`}
-                style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: ROW_HEIGHT, transform: `translateY(${row.start}px)` }}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  width: '100%',
+                  height: ROW_HEIGHT,
+                  transform: `translateY(${row.start}px)`,
+                }}
               >
                 <ButtonBase
                   // Keeping the focus in the search field keeps the list's height, and with it the
@@ -78,7 +107,16 @@ export function SingleSelectionListDialogContent({ items, themeState }: SingleSe
                   onClick={() => modal.close({ [DialogResultKeys.selectedItem]: item.value })}
                   sx={{ width: '100%', height: '100%', justifyContent: 'flex-start', px: 2, textAlign: 'start' }}
                 >
-                  <span style={{ ...textStyle(mui, 'titleMedium'), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{item.label}</span>
+                  <span
+                    style={{
+                      ...textStyle(mui, 'titleMedium'),
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                      whiteSpace: 'nowrap',
+                    }}
+                  >
+                    {item.label}
+                  </span>
                 </ButtonBase>
               </li>
             );

@@ -22,7 +22,11 @@ interface JobRoleChipsProps {
 /** One card chip a role, wrapped and centred, the chosen one marked as pressed. */
 export function JobRoleChips({ roles, chosenId, colors, onChoose, label }: JobRoleChipsProps) {
   return (
-    <Box role="group" aria-label={label} sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '10px', p: '10px' }}>
+    <Box
+      role="group"
+      aria-label={label}
+      sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: '10px', p: '10px' }}
+    >
       {roles.map((role) => {
         const chosen = role.id === chosenId;
         return (
@@ -43,7 +47,11 @@ export function JobRoleChips({ roles, chosenId, colors, onChoose, label }: JobRo
               transition: 'background-color 150ms, box-shadow 150ms',
             }}
           >
-            <Typography variant="subtitle1" component="span" sx={{ fontWeight: 600, textAlign: 'center', wordBreak: 'break-word' }}>
+            <Typography
+              variant="subtitle1"
+              component="span"
+              sx={{ fontWeight: 600, textAlign: 'center', wordBreak: 'break-word' }}
+            >
               {role.name}
             </Typography>
           </ButtonBase>

@@ -8,15 +8,34 @@ import { Log, LogService } from '@/utils/services/log/log-service';
 export function errorText(error: RestAPIErrorModel): string {
   const text = tryTranslate(error.code);
   if (text) return text;
-  LogService.getInstance().log(`TRANSLATION ERROR CODE MISSING:::: ${error.code} - ${error.message ?? ''}`, { type: Log.ERROR });
+  LogService.getInstance().log(`TRANSLATION ERROR CODE MISSING:::: ${error.code} - ${error.message ?? ''}`, {
+    type: Log.ERROR,
+  });
   const message = error.message ?? '';
   return (message && tryTranslate(message)) || message || error.code;
 }
 
 /** A failed load shown in place of the content, with the "try again" line under it. */
-export function JobRoleErrorView({ error, translate }: { error: RestAPIErrorModel; translate: (key: string) => string }) {
+export function JobRoleErrorView({
+  error,
+  translate,
+}: {
+  error: RestAPIErrorModel;
+  translate: (key: string) => string;
+}) {
   return (
-    <Box role="alert" sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 3, textAlign: 'center' }}>
+    <Box
+      role="alert"
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 3,
+        textAlign: 'center',
+      }}
+    >
       <Typography variant="body1">{errorText(error)}</Typography>
       <Typography variant="body2" sx={{ mt: 1, opacity: 0.8 }}>
         {translate('err_try_again')}

@@ -1,0 +1,42 @@
+// Lint rules of the whole project. The boundary zones keep the layers apart: the kit, the widgets and
+// the configuration never reach up into features, and a module reaches another only through its
+// public entry or through shared/.
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import { importX } from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import globals from 'globals';
+
+const upper = ['./src/modules', './src/core', './src/shared/features'];
+
+export default tseslint.config(
+  { ignores: ['dist/', 'node_modules/', 'android/', '.tmp/', 'public/', 'coverage/'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: ['tsconfig.app.json', 'tsconfig.node.json'] })],
+    },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            { target: './src/utils', from: upper, message: 'utils/ is below every feature.' },
+            { target: './src/widgets', from: upper, message: 'widgets/ is below every feature.' },
+            { target: './src/config', from: upper, message: 'config/ is below every feature.' },
+          ],
+        },
+      ],
+    },
+  },
+);
