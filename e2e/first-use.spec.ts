@@ -142,6 +142,29 @@ describe('a new user', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('finds a fibre node and sees it in the recent searches at once, the sheet clear of the tab button', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'tech' });
+    const { page } = session;
+    await openSearchTab(page);
+    await page.getByRole('tab', { name: text('fibre_node'), exact: true }).click();
+    const node = generateNetwork().nodes[2]!;
+    const box = page.getByRole('combobox', { name: text('enter_fiber_node') });
+    await box.click();
+    await box.fill(node.node_name.slice(-4));
+    await page.getByRole('option', { name: node.node_name, exact: true }).click({ timeout: 10000 });
+    const sheet = page.getByRole('region', { name: text('recent_searches') });
+    const handle = sheet.getByRole('button', { name: text('recent_searches') });
+    await handle.waitFor({ timeout: 5000 });
+    // The selected tab's raised button stands above the bar; the closed sheet ends above it.
+    const sheetBox = (await sheet.boundingBox())!;
+    const nav = (await page.getByRole('tablist', { name: text('main_tabs_label') }).boundingBox())!;
+    expect(sheetBox.y + sheetBox.height).toBeLessThanOrEqual(nav.y + 1);
+    await handle.click();
+    await sheet.getByText(node.node_name, { exact: false }).first().waitFor();
+    expect(session.errors).toEqual([]);
+  });
+
   it('meets a screen still to come with its title and a Back that returns', async () => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'tech' });
