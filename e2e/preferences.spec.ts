@@ -104,7 +104,7 @@ describe('preferences', () => {
     await picker.getByRole('tab', { name: text('block_text') }).click();
     await picker.getByRole('button', { name: 'red', exact: true }).click();
     await picker.getByRole('button', { name: text('apply').toUpperCase() }).click();
-    await screen.getByText('#f44336ff').waitFor();
+    await screen.getByText('#F44336', { exact: true }).waitFor();
     await screen.getByRole('button', { name: text('save').toUpperCase() }).click();
     await page.getByText(text('color_pref_update_success')).waitFor();
     const [body] = (await settingsBodies(session)) as { map_pins_color: Record<string, string> }[];

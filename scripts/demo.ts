@@ -9,6 +9,9 @@ import { startSimServer } from '../sim/server';
 import { DEMO_USERS, SERVER_VERSION } from '../sim/data/users';
 import { startStaticServer } from './static-server';
 
+/** The server's user types: 1, 2 and 3 of the sign-in token's "user_type". */
+const USER_TYPE_NAMES: Readonly<Record<1 | 2 | 3, string>> = { 1: 'Admin', 2: 'Manager', 3: 'Technician' };
+
 const root = fileURLToPath(new URL('..', import.meta.url));
 
 async function main(): Promise<void> {
@@ -25,10 +28,15 @@ async function main(): Promise<void> {
   console.log('');
   console.log('Pairing: pick a language, then "Scan QR code" and paste this into "Text of the code":');
   console.log(`  ${pairing}`);
+  console.log('  ("Pair with address" reaches only an https server on its standard port, 443: the app puts');
+  console.log('  "https://" before the host you type and adds "/api". The simulated server speaks http on a');
+  console.log('  port of its own, so it is paired by the pasted code.)');
   console.log('');
-  console.log('Demo users:');
+  console.log('Demo users: user name, password, user type (1 Admin, 2 Manager, 3 Technician), what it shows');
   for (const u of DEMO_USERS)
-    console.log(`  ${u.username.padEnd(14)} password ${u.password.padEnd(14)} (user type ${u.user_type})`);
+    console.log(
+      `  ${u.username.padEnd(14)} password ${u.password.padEnd(14)} ${USER_TYPE_NAMES[u.user_type].padEnd(11)} ${u.purpose}`,
+    );
   console.log('');
   console.log('Press Ctrl+C to stop.');
   const stop = async () => {

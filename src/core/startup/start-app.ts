@@ -16,6 +16,7 @@ import { CrashlyticsService } from '@/utils/services/log/crashlytics-service';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { localAuth } from '@/utils/services/native/local-auth';
 import { FirebaseMessagingService } from '@/utils/services/push/firebase-messaging-service';
+import { NotificationUserCallsKey } from '@/utils/services/push/notification-user-calls';
 import { AppInfo } from '@/utils/services/rest-api/app-info';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { ServiceRegistry } from '@/utils/services/service-registry';
@@ -66,7 +67,7 @@ export async function startApp(render: () => void): Promise<void> {
   CommonService.getInstance();
   const push = FirebaseMessagingService.getInstance();
   await push.handleAppOpenUsingNotification();
-  UserRepositoryImpl.getInstance();
+  ServiceRegistry.set(NotificationUserCallsKey, UserRepositoryImpl.getInstance());
 
   loadAppGlobals(store);
   await AppLocalizations.init(AppGlobals.selectedLanguage);

@@ -93,7 +93,9 @@ describe('SearchAutoComplete', () => {
     act(() => speech.hear('aa 01'));
     expect(controller.text).toBe('aa 01');
     expect(controller.selection).toEqual({ start: 5, end: 5 });
-    expect((field as HTMLInputElement).readOnly).toBe(true);
+    // No on-screen keyboard, yet a hardware keyboard or a screen reader can still edit the field.
+    expect(field.getAttribute('inputmode')).toBe('none');
+    expect((field as HTMLInputElement).readOnly).toBe(false);
     expect(document.activeElement).toBe(field);
   });
 

@@ -106,7 +106,7 @@ export function SearchAutoComplete<T>(props: SearchAutoCompleteProps<T>): ReactN
       boxController={suggestionsBoxHandle}
       focusNode={speechMode ? fieldFocus : undefined}
       autoFocus={speechMode}
-      readOnly={speechMode && keyboardSuppressed}
+      keyboardHidden={speechMode && keyboardSuppressed}
       onFieldTap={
         speechMode
           ? () => {

@@ -26,6 +26,11 @@ export interface SuggestionFieldProps<T> {
   focusNode?: FocusNode;
   autoFocus?: boolean;
   readOnly?: boolean;
+  /**
+   * Focus opens no on-screen keyboard, while the field stays editable: a hardware keyboard types
+   * into it and a screen reader can edit it.
+   */
+  keyboardHidden?: boolean;
   onFieldTap?: () => void;
   /** Drawn inside the field's outline after the text. */
   suffix?: ReactNode;
@@ -45,6 +50,7 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>): ReactNode {
     focusNode,
     autoFocus,
     readOnly,
+    keyboardHidden = false,
     onFieldTap,
     suffix,
     fieldStyle,
@@ -132,6 +138,7 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>): ReactNode {
             value={text}
             autoFocus={autoFocus}
             readOnly={readOnly}
+            inputMode={keyboardHidden ? 'none' : undefined}
             autoComplete="off"
             onClick={onFieldTap}
             onFocus={() => {

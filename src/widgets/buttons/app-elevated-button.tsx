@@ -81,6 +81,8 @@ export function AppElevatedButton({
         p: '10px',
         borderRadius: `${borderRadius}px`,
         background: color ?? t.gradient,
+        // A ready-made leading icon paints in the current colour, so it takes the label's.
+        color: rowColor,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '@/utils/services/localization';
+import { useNavigatorContext } from '../navigator-context';
+import { placeholderTitle } from './placeholder-titles';
 import { RouteTopBar } from './route-top-bar';
 
 /** The message that a screen is not part of this version. */
@@ -16,11 +18,16 @@ export function NotAvailableContent(): ReactNode {
   );
 }
 
-/** The whole page of a screen that is not part of this version: a bar to go back and the message. */
+/**
+ * The whole page of a screen that is not part of this version: the bar with the screen's title and
+ * a way back, and the message.
+ */
 export function NotAvailableScreen(): ReactNode {
+  const { translate } = useAppLocalizations();
+  const title = placeholderTitle(useNavigatorContext().route.settings.name);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <RouteTopBar title="" />
+      <RouteTopBar title={title === undefined ? '' : 'text' in title ? title.text : translate(title.key)} />
       <NotAvailableContent />
     </Box>
   );

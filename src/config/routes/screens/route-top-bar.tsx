@@ -60,6 +60,7 @@ function Bar({ title, background }: RouteTopBarProps & { background?: string }):
         component="h1"
         variant="h6"
         noWrap
+        color="inherit"
         title={title}
         sx={{ flex: 1, minWidth: 0, pl: canGoBack ? 0 : 2, pr: 2, fontSize: '1.25rem' }}
       >

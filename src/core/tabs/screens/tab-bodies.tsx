@@ -1,6 +1,9 @@
 import type { ComponentType, ReactNode } from 'react';
 import { lazyScreen, type LazyScreen } from '@/config/routes/route-screens';
 import { NotAvailableContent } from '@/config/routes/screens/not-available-screen';
+import { useAppLocalizations } from '@/utils/services/localization';
+import { AppBodyContainer } from '@/utils/ui/app-body-container';
+import { AppTopBar } from '@/widgets/app-top-bar';
 import { AppTab } from '../tab-rules';
 import { BroadcastsBand } from './broadcasts-band';
 
@@ -11,24 +14,25 @@ export interface TabBodyProps {
 }
 
 /**
- * The body of a tab whose feature this version does not have yet: the broadcasts band and the
- * honest "not available" message.
+ * The body of a tab whose feature this version does not have yet: the tab's bar, the broadcasts
+ * band and the honest "not available" message.
  */
-export function NotAvailableTabBody(): ReactNode {
-  return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        paddingTop: 'calc(env(safe-area-inset-top, 0px) + 12px)',
-        boxSizing: 'border-box',
-      }}
-    >
-      <BroadcastsBand />
-      <NotAvailableContent />
-    </div>
-  );
+function notAvailableTabBody(titleKey: string): ComponentType<TabBodyProps> {
+  return function NotAvailableTabBody(): ReactNode {
+    const { translate } = useAppLocalizations();
+    return (
+      <AppBodyContainer
+        topBar={<AppTopBar title={translate(titleKey)} showBackButton={false} />}
+        hasBottomBar
+        child={
+          <>
+            <BroadcastsBand />
+            <NotAvailableContent />
+          </>
+        }
+      />
+    );
+  };
 }
 
 /**
@@ -45,7 +49,7 @@ export const TAB_BODIES: Readonly<Record<AppTab, LazyScreen<TabBodyProps> | Comp
     () => import('@/modules/search/screens/search-screen'),
     'SearchScreen',
   ),
-  [AppTab.analyzer]: NotAvailableTabBody,
-  [AppTab.installCm]: NotAvailableTabBody,
-  [AppTab.biDashboard]: NotAvailableTabBody,
+  [AppTab.analyzer]: notAvailableTabBody('analyzer'),
+  [AppTab.installCm]: notAvailableTabBody('install_cm'),
+  [AppTab.biDashboard]: notAvailableTabBody('bi_dashboard'),
 };

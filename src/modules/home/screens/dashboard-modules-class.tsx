@@ -2,8 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
-import { AppScreenConfig } from '@/config/app-screen-config';
-import { useAppTheme } from '@/config/themes';
+import { useAppTheme, type AppThemeMap } from '@/config/themes';
 import type { FeaturePermission } from '@/shared/models/pnm-dashboard-module-model';
 import { useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
@@ -142,12 +141,22 @@ function TilePager({
   );
 }
 
+/**
+ * The circle is "lightColor" in both themes, so the dark theme's white primary would vanish on it:
+ * the glyph takes the dark theme's deepest colour instead.
+ */
+function tileIconColour(map: AppThemeMap): string | undefined {
+  return map.brightness === 'dark' ? map.color('darkPrimary') : map.themeData.palette.primary.main;
+}
+
 function Tile({ tile, onTap }: { tile: DashboardModules; onTap: () => void }): ReactNode {
   const theme = useAppTheme();
   const { translate } = useAppLocalizations();
   const map = theme.themeMap;
   const Icon = tileIcon(tile.name);
-  const width = AppScreenConfig.screenWidth > 0 ? (AppScreenConfig.screenWidth - 32) / 4 : undefined;
+  // A quarter of the screen less the margins, of the window as it is now: a tablet turned or a
+  // window resized after start-up still gets four tiles across its whole width.
+  const width = 'calc((100vw - 32px) / 4)';
   const key = tileTitleKey(tile.name);
   const title = key ? translate(key) : '';
   return (
@@ -155,8 +164,8 @@ function Tile({ tile, onTap }: { tile: DashboardModules; onTap: () => void }): R
       onClick={onTap}
       aria-label={title}
       sx={{
-        width: width ?? '25%',
-        flex: width ? `0 0 ${width}px` : '0 0 25%',
+        width,
+        flex: `0 0 ${width}`,
         height: 130,
         display: 'flex',
         flexDirection: 'column',
@@ -176,7 +185,7 @@ function Tile({ tile, onTap }: { tile: DashboardModules; onTap: () => void }): R
           justifyContent: 'center',
         }}
       >
-        <Icon aria-hidden="true" sx={{ fontSize: 30, color: map.themeData.palette.primary.main }} />
+        <Icon aria-hidden="true" sx={{ fontSize: 30, color: tileIconColour(map) }} />
       </span>
       <span
         style={{

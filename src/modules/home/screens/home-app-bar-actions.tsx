@@ -54,7 +54,7 @@ function AiHelpdeskAction(): ReactNode {
         slotProps={{ paper: { sx: { height, borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
       >
         <Suspense fallback={<AppCentredLoader />}>
-          <HostedViews.AiHelpdeskScreen />
+          <HostedViews.AiHelpdeskScreen onClose={() => setOpen(false)} />
         </Suspense>
       </Drawer>
     </>

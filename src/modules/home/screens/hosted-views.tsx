@@ -1,22 +1,17 @@
 import type { NearByModemsScreenProps } from '@/config/routes/screen-props';
 import { lazyScreen } from '@/config/routes/route-screens';
 import type { FibreNodeSearchScreenProps } from '@/modules/search/fibre-node/screens/fibre-node-search-screen';
-
-/**
- * Views of other features that the home and its wrapper screens embed. Until a feature ships its
- * view, the honest "not available in this version" message stands in; the feature replaces its
- * line here with its own lazy import.
- */
-const notAvailable = <P,>() =>
-  lazyScreen<P, 'NotAvailableContent'>(
-    () => import('@/config/routes/screens/not-available-screen'),
-    'NotAvailableContent',
-  );
+import type { AiHelpdeskPlaceholderProps } from './hosted-placeholders';
 
 export interface MacSearchViewProps {
   mode: 'geocode' | 'search';
 }
 
+/**
+ * Views of other features that the home and its wrapper screens embed. Until a feature ships its
+ * view, a placeholder that says so stands in; the feature replaces its line here with its own lazy
+ * import.
+ */
 export const HostedViews = {
   /** The modem search (geocode or look-up mode). */
   MacSearchScreen: lazyScreen<MacSearchViewProps, 'MacSearchScreen'>(
@@ -34,7 +29,13 @@ export const HostedViews = {
     'CorrelationGroupSearchScreen',
   ),
   /** The AI helpdesk, opened from the home bar in a bottom sheet. */
-  AiHelpdeskScreen: notAvailable<Record<never, never>>(),
+  AiHelpdeskScreen: lazyScreen<AiHelpdeskPlaceholderProps, 'AiHelpdeskPlaceholder'>(
+    () => import('./hosted-placeholders'),
+    'AiHelpdeskPlaceholder',
+  ),
   /** The map of modems near the user, embedded as the home's last card. */
-  NearByModemsScreen: notAvailable<NearByModemsScreenProps>(),
+  NearByModemsScreen: lazyScreen<NearByModemsScreenProps, 'NearByModemsPlaceholder'>(
+    () => import('./hosted-placeholders'),
+    'NearByModemsPlaceholder',
+  ),
 };

@@ -105,7 +105,11 @@ export function WatchListCard({ modem, onDetails, onRemove, onRapidPoll }: Watch
               transform: 'scale(0.7)',
               m: '-6px -8px',
               pointerEvents: 'none',
-              '& .MuiSwitch-thumb': { color: map.color('switchThumbColor') },
+              '& .MuiSwitch-thumb': {
+                color: map.color('switchThumbColor'),
+                // The dark theme's white thumb on its near-white active track needs an edge to be seen.
+                boxShadow: map.brightness === 'dark' ? `0 0 0 2px ${map.color('switchTrackInActiveColor')}` : undefined,
+              },
               '& .MuiSwitch-track': {
                 backgroundColor: `${map.color(rapid ? 'switchTrackActiveColor' : 'switchTrackInActiveColor')} !important`,
                 opacity: '1 !important',

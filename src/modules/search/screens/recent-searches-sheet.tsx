@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { useAppTheme, useThemeColor } from '@/config/themes';
 import { useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
-import { AppIconButton } from '@/widgets/buttons/app-icon-button';
+import { BAR_TOP } from '@/widgets/bottom-navigation/bottom-navigation-motion';
 import { textStyle } from '@/widgets/text-styles';
 import { RecentSearchLoadedMAC, type RecentSearchBloc } from '../bloc/recent-search-bloc';
 import { Modems } from '../models/modems-model';
@@ -15,6 +16,8 @@ import { RecentCorrelationRow } from '@/modules/correlation/screens/recent-corre
 
 export const SHEET_CLOSED_HEIGHT = 80;
 export const SHEET_OPEN_HEIGHT = 570;
+/** How far the selected tab's raised button stands above the bottom bar. */
+export const SHEET_BOTTOM_CLEARANCE = BAR_TOP;
 
 export interface RecentSearchesSheetProps {
   bloc: RecentSearchBloc;
@@ -58,10 +61,11 @@ export function RecentSearchesSheet({ bloc, open, onOpenChange }: RecentSearches
           position: 'absolute',
           left: 0,
           right: 0,
-          // The tab body already ends above the bottom bar, which is the sheet's margin.
-          bottom: 0,
+          // The tab body already ends above the bottom bar, which is the sheet's margin; the
+          // raised button of the selected tab stands above the bar, so the sheet clears it too.
+          bottom: SHEET_BOTTOM_CLEARANCE,
           height: open ? SHEET_OPEN_HEIGHT : SHEET_CLOSED_HEIGHT,
-          maxHeight: '100%',
+          maxHeight: `calc(100% - ${SHEET_BOTTOM_CLEARANCE}px)`,
           background,
           borderRadius: '16px 16px 0 0',
           boxShadow: '0 -2px 8px rgba(0,0,0,0.15)',
@@ -121,24 +125,21 @@ function RecentSearchRow({ entry, close }: { entry: RecentSearch; close: () => v
   if (entry.itemType !== RecentSearchItemType.mac) return null;
   const modem = Modems.fromLocalStorage(entry.data);
   const map = theme.themeMap;
+  // The row has one action, so all of it opens the modem; the arrow only shows that it does.
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '12px 16px' }}>
+    <ButtonBase
+      aria-label={`${translate('open_search')} ${modem.macAddress}`}
+      onClick={() => {
+        close();
+        void AppRouter.getInstance().navigateTo(context, modemDetailPath(modem.macAddress), RouteTransition.fromRight);
+      }}
+      sx={{ width: '100%', display: 'flex', alignItems: 'center', padding: '12px 16px', textAlign: 'start' }}
+    >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={textStyle(map.themeData, 'bodyMedium')}>{translate('mac_address')}</div>
         <div style={textStyle(map.themeData, 'titleMedium')}>{modem.macAddress}</div>
       </div>
-      <AppIconButton
-        icon={ChevronRight}
-        ariaLabel={`${translate('open_search')} ${modem.macAddress}`}
-        onPressed={() => {
-          close();
-          void AppRouter.getInstance().navigateTo(
-            context,
-            modemDetailPath(modem.macAddress),
-            RouteTransition.fromRight,
-          );
-        }}
-      />
-    </div>
+      <ChevronRight aria-hidden="true" sx={{ color: map.themeData.palette.primary.main, m: '8px' }} />
+    </ButtonBase>
   );
 }

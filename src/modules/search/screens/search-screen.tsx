@@ -6,6 +6,8 @@ import { ColorPreferencesLoadingState } from '@/shared/features/color-preference
 import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
 import { BlocProvider, useBloc, useBlocState, useOptionalBloc } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
+import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
+import { StorageKeys } from '@/utils/services/storage/storage-keys';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
 import { AppTabs } from '@/widgets/app-tabs';
 import { AppTopBar } from '@/widgets/app-top-bar';
@@ -20,7 +22,7 @@ import { CmtsScreenMode } from '../cmts/bloc/cmts-search-bloc';
 import { CmtsSearchScreen } from '../cmts/screens/cmts-search-screen';
 import { FibreNodeScreenMode } from '../fibre-node/models/node';
 import { FibreNodeSearchScreen } from '../fibre-node/screens/fibre-node-search-screen';
-import { RecentSearchesSheet } from './recent-searches-sheet';
+import { RecentSearchesSheet, SHEET_BOTTOM_CLEARANCE, SHEET_CLOSED_HEIGHT } from './recent-searches-sheet';
 
 /** The body of the search tab. */
 export function SearchScreen(): ReactNode {
@@ -51,11 +53,17 @@ function SearchView(): ReactNode {
       recent.add(new RefreshListEvent(recentSearchesOf(tab.itemType), tab.itemType));
     };
     load();
-    return controller.addListener(() => {
+    // A search chosen on the open sub-tab joins its list at once.
+    const stopWatching = LocalStorageService.getInstance().watch(StorageKeys.recentSearches, load);
+    const stopListening = controller.addListener(() => {
       (document.activeElement as HTMLElement | null)?.blur();
       setSheetOpen(false);
       load();
     });
+    return () => {
+      stopWatching();
+      stopListening();
+    };
   }, [controller, recent]);
 
   const selected = tabs[index];
@@ -84,7 +92,7 @@ function SearchView(): ReactNode {
               minHeight: 0,
               display: 'flex',
               flexDirection: 'column',
-              paddingBottom: tabs.length > 0 ? 80 : 0,
+              paddingBottom: tabs.length > 0 ? SHEET_CLOSED_HEIGHT + SHEET_BOTTOM_CLEARANCE : 0,
             }}
           >
             {content}

@@ -13,36 +13,10 @@ export interface NotificationUserCalls {
 }
 
 /**
- * The user repository's calls. It is reached when first called, because the user repository
- * itself uses the push service (to drop the token at sign-out).
+ * Registered at start-up with the user repository, which sits above this service (and itself uses
+ * the push service to drop the token at sign-out).
  */
-export class UserRepositoryNotificationCalls implements NotificationUserCalls {
-  private async repository() {
-    const { UserRepositoryImpl } = await import('@/shared/repository/user-repository');
-    return UserRepositoryImpl.getInstance();
-  }
-
-  async updateFcmDeviceToken(deviceToken: string): Promise<UserCallResult> {
-    return (await this.repository()).updateFcmDeviceToken(deviceToken);
-  }
-
-  async getNotifications(): Promise<UserCallResult> {
-    return (await this.repository()).getNotifications();
-  }
-
-  async markNotificationsAsRead(id: number): Promise<UserCallResult> {
-    return (await this.repository()).markNotificationsAsRead(id);
-  }
-
-  async markAllNotificationsAsRead(): Promise<UserCallResult> {
-    return (await this.repository()).markAllNotificationsAsRead();
-  }
-}
-
-export const NotificationUserCallsKey = new ServiceKey<NotificationUserCalls>(
-  'NotificationUserCalls',
-  () => new UserRepositoryNotificationCalls(),
-);
+export const NotificationUserCallsKey = new ServiceKey<NotificationUserCalls>('NotificationUserCalls');
 
 export function notificationUserCalls(): NotificationUserCalls {
   return ServiceRegistry.get(NotificationUserCallsKey);

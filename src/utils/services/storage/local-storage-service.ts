@@ -93,11 +93,32 @@ export class LocalStorageService {
     });
     if (value === null || value === undefined) {
       this.mirror.delete(key);
-      return this.persist(key, () => this.backend.remove(key));
+      const removed = this.persist(key, () => this.backend.remove(key));
+      this.notifyWatchers(key);
+      return removed;
     }
     const stored: StoredValue = typeof value === 'string' || typeof value === 'boolean' ? value : String(value);
     this.mirror.set(key, stored);
-    return this.persist(key, () => this.backend.set(key, stored));
+    const written = this.persist(key, () => this.backend.set(key, stored));
+    this.notifyWatchers(key);
+    return written;
+  }
+
+  private readonly watchers = new Map<string, Set<() => void>>();
+
+  /**
+   * Calls `listener` after each write of `key` (the new value is readable then), so a view can
+   * follow a value that another view changes; returns the function that stops it.
+   */
+  watch(key: string, listener: () => void): () => void {
+    let set = this.watchers.get(key);
+    if (!set) this.watchers.set(key, (set = new Set()));
+    set.add(listener);
+    return () => void set.delete(listener);
+  }
+
+  private notifyWatchers(key: string): void {
+    for (const listener of [...(this.watchers.get(key) ?? [])]) listener();
   }
 
   /** Settles when every write so far has reached the disk. */

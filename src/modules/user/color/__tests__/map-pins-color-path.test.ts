@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { QueryReader, parseQueryString } from '@/config/routes/query-parameters';
 import { MapPinsColor } from '@/shared/features/color-preferences/models/map-pins-color';
 import { normaliseHex } from '../screens/color-picker-screen';
-import { MAP_PINS_COLOR_PATH, mapPinsColorPath } from '../screens/map-pins-color-path';
+import { MAP_PINS_COLOR_PATH, mapPinsColorPath, shownColour } from '../screens/map-pins-color-path';
 import { workingMapFrom } from '../screens/map-pins-color-screen';
 
 describe('map-pin colours in the route', () => {
@@ -34,5 +34,16 @@ describe('map-pin colours in the route', () => {
     expect(
       MapPinsColor.fromJson({ offline: '#000000' }).equals(MapPinsColor.fromJson({ offline: normaliseHex('#000000') })),
     ).toBe(false);
+  });
+});
+
+describe("a row's colour text", () => {
+  it.each([
+    ['#f44336ff', '#F44336'],
+    ['#FF2D27', '#FF2D27'],
+    ['#ff000080', '#ff000080'],
+    ['not a colour', 'not a colour'],
+  ])('shows %s as %s', (kept, shown) => {
+    expect(shownColour(kept)).toBe(shown);
   });
 });

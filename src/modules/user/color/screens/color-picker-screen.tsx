@@ -8,10 +8,12 @@ import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import * as palette from '@mui/material/colors';
+import { useAppTheme } from '@/config/themes';
 import { HexColor } from '@/utils/extensions/hex-color';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { useModalRoute } from '@/utils/ui/dialogs/modal-route';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
+import { inputBoxLook } from '@/widgets/inputs/input-box-look';
 
 type Shades = Record<string, string>;
 
@@ -94,6 +96,7 @@ export function ColorPickerScreen({ currentColor, defaultColor, colorKey }: Colo
   const { translate } = useAppLocalizations();
   const modal = useModalRoute();
   const mui = useTheme();
+  const theme = useAppTheme();
   const [pickerColor, setPickerColor] = useState(() => normaliseHex(currentColor));
   const [tab, setTab] = useState(0);
   const [materialShades, setMaterialShades] = useState<Shades | null>(null);
@@ -109,19 +112,40 @@ export function ColorPickerScreen({ currentColor, defaultColor, colorKey }: Colo
     }
   };
   const opaque = pickerColor.slice(0, 7);
+  const field = inputBoxLook(theme, undefined);
+  // As wide as the dialog lets it be (up to 360), so a 360-wide phone shows it whole.
   return (
-    <Box sx={{ p: 2, width: 'min(360px, 90vw)', display: 'flex', flexDirection: 'column', gap: 1 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+    <Box
+      sx={{
+        p: 2,
+        width: '100%',
+        maxWidth: 360,
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 1,
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1 }}>
         <Typography
           id={modal.titleId}
           variant="h6"
-          sx={{ color: mui.palette.mode === 'light' ? 'primary.main' : undefined }}
+          sx={{
+            color: mui.palette.mode === 'light' ? 'primary.main' : undefined,
+            minWidth: 0,
+            overflowWrap: 'anywhere',
+          }}
         >
           {title}
         </Typography>
         <AppTextButton message={translate('reset').toUpperCase()} onPressed={onResetPressed} />
       </Box>
-      <Tabs value={tab} onChange={(_e, v: number) => setTab(v)} variant="fullWidth">
+      <Tabs
+        value={tab}
+        onChange={(_e, v: number) => setTab(v)}
+        variant="fullWidth"
+        sx={{ '& .MuiTab-root': { minWidth: 0, px: 0.5, fontSize: '0.8125rem' } }}
+      >
         <Tab label={translate('standard_text')} />
         <Tab label={translate('material_text')} />
         <Tab label={translate('block_text')} />
@@ -130,15 +154,53 @@ export function ColorPickerScreen({ currentColor, defaultColor, colorKey }: Colo
       <Box sx={{ minHeight: 300, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, py: 1 }}>
         {tab === 0 ? (
           <>
-            <Box sx={{ '& .react-colorful': { width: 250, height: 250 } }}>
+            <Box
+              sx={{
+                width: '100%',
+                maxWidth: 250,
+                // The sliders' thumbs reach half their width past the ends; keep them inside.
+                px: '14px',
+                boxSizing: 'content-box',
+                '& .react-colorful': { width: '100%', height: 'auto' },
+                '& .react-colorful__saturation': { flex: 'none', aspectRatio: '1 / 1' },
+              }}
+            >
               <HexAlphaColorPicker color={pickerColor} onChange={onChangeColor} />
             </Box>
-            <HexColorInput color={pickerColor} onChange={onChangeColor} alpha prefixed aria-label={title} />
+            <HexColorInput
+              color={pickerColor}
+              onChange={onChangeColor}
+              alpha
+              prefixed
+              aria-label={title}
+              style={{
+                ...field.box,
+                ...field.text,
+                width: '100%',
+                maxWidth: 250,
+                height: 44,
+                padding: '0 12px',
+                textAlign: 'center',
+                fontFamily: 'monospace',
+                outline: 'none',
+              }}
+            />
           </>
         ) : null}
         {tab === 1 ? (
           <Box sx={{ display: 'flex', gap: 1, width: '100%' }}>
-            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 0.5, maxHeight: 300, overflowY: 'auto', p: 0.5 }}>
+            <Box
+              sx={{
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 0.5,
+                maxHeight: 300,
+                overflowY: 'auto',
+                p: 0.5,
+                flexShrink: 0,
+                '& > *': { flexShrink: 0 },
+              }}
+            >
               {MATERIAL.map(([name, shades]) => (
                 <Swatch
                   key={name}
@@ -175,7 +237,15 @@ export function ColorPickerScreen({ currentColor, defaultColor, colorKey }: Colo
           </Box>
         ) : null}
         {tab === 2 ? (
-          <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(5, 40px)', gap: 1.5 }}>
+          <Box
+            sx={{
+              display: 'grid',
+              gridTemplateColumns: 'repeat(5, 40px)',
+              gap: 1.5,
+              justifyContent: 'center',
+              maxWidth: '100%',
+            }}
+          >
             {BLOCK.map(([name, color]) => (
               <Swatch
                 key={name}

@@ -1,3 +1,4 @@
+import { HexColor } from '@/utils/extensions/hex-color';
 import type { MapPinsColor } from '@/shared/features/color-preferences/models/map-pins-color';
 
 export const COLOR_PREF_PATH = '/userProfile/colorPref';
@@ -9,4 +10,18 @@ export const MAP_PINS_COLOR_PATH = '/userProfile/colorPref/mapPins';
  */
 export function mapPinsColorPath(colors: MapPinsColor): string {
   return `${MAP_PINS_COLOR_PATH}?map_pins_color=${encodeURIComponent(JSON.stringify(colors.toJson()))}`;
+}
+
+/**
+ * The colour text of a row: an opaque colour in the six-digit form the defaults have ("#F44336"),
+ * whatever form it is kept in; a translucent one as it is kept.
+ */
+export function shownColour(text: string): string {
+  try {
+    const c = HexColor.fromHex(text);
+    if (c.alpha !== 0xff) return text;
+    return `#${[c.red, c.green, c.blue].map((n) => n.toString(16).padStart(2, '0')).join('')}`.toUpperCase();
+  } catch {
+    return text;
+  }
 }

@@ -40,6 +40,7 @@ import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loade
 import { AppTopBar } from '@/widgets/app-top-bar';
 import { closeScreen, openLoginAgain, showUnsavedChangesDialog } from '../../common/preference-navigation';
 import { ColorPickerScreen } from './color-picker-screen';
+import { shownColour } from './map-pins-color-path';
 
 type WorkingMap = Record<MapPinsColorKey, string>;
 
@@ -187,7 +188,7 @@ function ColorRow({ colorKey, color, tooltip, onTap, context }: ColorRowProps): 
     <li style={{ display: 'flex', alignItems: 'center' }}>
       <ListItemButton onClick={onTap} sx={{ flex: 1, flexDirection: 'column', alignItems: 'flex-start' }}>
         <Typography>{label}</Typography>
-        <Typography variant="caption">{color}</Typography>
+        <Typography variant="caption">{shownColour(color)}</Typography>
       </ListItemButton>
       {tooltip !== undefined ? (
         <IconButton

@@ -170,6 +170,20 @@ describe('recent searches', () => {
     expect(store.recentSearches.searches.map((s) => s.itemType)).toEqual([T.cmts, T.mac, T.mac, T.mac, T.mac, T.mac]);
   });
 
+  it('tells a watcher of the list about each addition, with the new list readable, until it stops', async () => {
+    const { store } = await storeWith();
+    const seen: unknown[][] = [];
+    const stop = store.watch('RECENT_SEARCHES', () => seen.push(macsOf(store)));
+    const otherKey = store.watch('THEME_MODE', () => seen.push(['theme']));
+    await store.addToRecentSearches(mac('M1'));
+    await store.addToRecentSearches(mac('M2'));
+    stop();
+    otherKey();
+    await store.addToRecentSearches(mac('M3'));
+    store.recentSearches = null;
+    expect(seen).toEqual([['M1'], ['M1', 'M2']]);
+  });
+
   it('moves a repeat to the end of its kind and the kind to the end of the list', async () => {
     const { store } = await storeWith();
     for (const address of ['M1', 'M2', 'M3']) await store.addToRecentSearches(mac(address));
