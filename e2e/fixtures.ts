@@ -34,7 +34,7 @@ export async function openApp(
   opts: { viewport?: keyof typeof VIEWPORTS; locale?: string; path?: string; colorScheme?: 'light' | 'dark' } = {},
 ): Promise<AppSession> {
   const sim = await startSimServer({ port: 0, testControl: true });
-  const control = new SimControl(sim.url);
+  const control = new SimControl(sim.url, sim.controlToken);
   const b = await sharedBrowser();
   const context = await b.newContext({
     viewport: VIEWPORTS[opts.viewport ?? 'phone'],

@@ -115,9 +115,10 @@ describe('sign-in', () => {
     );
     expect(states.map((s) => s.constructor.name)).toEqual(['LoginInProgressState', 'NavigateHomeDashboardState']);
     const requests = await control.requests();
+    // The simulator signs in only the exact password, and never logs it.
     expect(requests.find((r) => r.path === '/users/login')?.body).toEqual({
       username: 'tech',
-      password: password('tech'),
+      password: 'redacted',
     });
     expect(requests.find((r) => r.path === '/users/deviceTokens')?.body).toMatchObject({
       device_token: 'device-token-1',
