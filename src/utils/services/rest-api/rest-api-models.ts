@@ -68,7 +68,8 @@ export const TRANSPORT_MESSAGES: Readonly<Record<0 | 1 | 2, string>> = {
 /** The map `RestAPIService.getErrorResponse` produces and `RestAPIErrorModel.fromJson` reads. */
 export interface RestAPIErrorResponse {
   code: string;
-  message: string;
+  /** Absent when the server sent no message text: the display then falls back to the generic failure. */
+  message?: string;
   remaining_attempts?: string;
 }
 
