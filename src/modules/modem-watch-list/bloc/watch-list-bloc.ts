@@ -35,6 +35,8 @@ export const WATCH_LIST_PAUSE_MS = 400;
 
 const NOT_REMOVED = new RestAPIErrorModel('0', 'Modem not removed');
 const RAPID_POLL_NOT_CHANGED = new RestAPIErrorModel('0', 'Rapid poll not updated');
+/** A 200 whose list is no list: shown as the generic failure, not as an empty screen. */
+export const WATCH_LIST_UNREADABLE = new RestAPIErrorModel('992');
 
 type Failure = RestAPIErrorModel | RestAPIUnAuthenticationModel;
 
@@ -62,6 +64,9 @@ function log(message: string): void {
  * are never changed, each change gives new lists.
  */
 export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
+  /** An add that is queued or running: a second tap meanwhile sends no second request. */
+  private addInFlight = false;
+
   constructor(
     readonly repository: WatchListRepository = new WatchListRepositoryImpl(),
     private readonly pauseMs: number = WATCH_LIST_PAUSE_MS,
@@ -94,10 +99,21 @@ export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
     });
   }
 
+  override add(event: WatchListEvent): void {
+    if (event instanceof AddToWatchListEvent) {
+      if (this.addInFlight) return;
+      this.addInFlight = true;
+    }
+    super.add(event);
+  }
+
   private handle(event: WatchListEvent, emit: Emitter<WatchListState>): Promise<void> | void {
     if (event instanceof GetWatchListEvent) return this.load(emit);
     if (event instanceof SearchWatchListEvent) return this.search(event, emit);
-    if (event instanceof AddToWatchListEvent) return this.addModem(event, emit);
+    if (event instanceof AddToWatchListEvent)
+      return this.addModem(event, emit).finally(() => {
+        this.addInFlight = false;
+      });
     if (event instanceof RemoveFromWatchListEvent) return this.remove(event, emit);
     if (event instanceof ToggleRapidPollEvent) return this.toggleRapidPoll(event, emit);
     if (event instanceof CheckModemExistInWatchListEvent) return this.check(event, emit);
@@ -112,6 +128,10 @@ export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
   async getWatchList(): Promise<ModemsModel | Failure> {
     const answer = await this.repository.getWatchList();
     if (isFailure(answer)) return answer;
+    if (!Array.isArray(answer)) {
+      log('The watch list answer is not a list');
+      return WATCH_LIST_UNREADABLE;
+    }
     return ModemsModel.fromJson({ modems: answer });
   }
 
