@@ -177,6 +177,35 @@ describe('Bloc', () => {
     expect(seen.slice(1)).toEqual(['abc']);
   });
 
+  it('drops a submit that arrives while one of its kind is queued or running, in a shared queue too', async () => {
+    class SubmitBloc extends Bloc<Add | Boom, CounterState> {
+      constructor() {
+        super(new CounterState(0));
+        // One queue for both kinds; only Add is a submit.
+        this.on(
+          (_e: Add | Boom): _e is Add | Boom => true,
+          async (e, emit) => {
+            if (e instanceof Add) {
+              await sleep(e.waitMs);
+              emit(new CounterState(this.state.value + e.n));
+            } else throw new Error('boom');
+          },
+        );
+        this.dropWhileRunning(Add);
+      }
+    }
+    const bloc = new SubmitBloc();
+    bloc.add(new Boom());
+    bloc.add(new Add(1, 20));
+    bloc.add(new Add(10));
+    await sleep(40);
+    expect(bloc.state.value).toBe(1);
+    // Once the run has ended the next submit goes through.
+    bloc.add(new Add(100));
+    await sleep(10);
+    expect(bloc.state.value).toBe(101);
+  });
+
   it('reports an event without a handler instead of throwing', () => {
     const onError = vi.fn();
     setBlocObserver({ onError } as BlocObserver);

@@ -8,6 +8,7 @@ import {
   defer,
   exhaustMap,
   filter,
+  finalize,
   from,
   mergeMap,
   switchMap,
@@ -159,6 +160,8 @@ export abstract class Bloc<E, S> {
   private readonly registrations: Registration[] = [];
   private readonly subscriptions = new Subscription();
   private readonly disposers: Array<() => void> = [];
+  /** Kinds that take no second event while one is queued or running (see `dropWhileRunning`). */
+  private readonly exclusive: Array<{ matches: (e: unknown) => boolean; running: unknown }> = [];
   private closedFlag = false;
 
   protected constructor(initialState: S) {
@@ -233,7 +236,7 @@ export abstract class Bloc<E, S> {
             done = true;
           };
         });
-      });
+      }).pipe(finalize(() => this.releaseExclusive(event)));
     this.subscriptions.add(
       transformer(input.pipe(filter(matches)) as Observable<T>, run).subscribe({
         error: (err: unknown) => this.reportError(err),
@@ -244,13 +247,31 @@ export abstract class Bloc<E, S> {
   /** Sends an event. Events added after `close()` are ignored. */
   add(event: E): void {
     if (this.closedFlag) return;
+    const exclusive = this.exclusive.find((x) => x.matches(event));
+    // A second tap on a submit while the first is on its way: one tap, one request.
+    if (exclusive && exclusive.running !== undefined) return;
     observer?.onEvent?.(this as unknown as Bloc<unknown, unknown>, event);
     const reg = this.registrations.find((r) => r.matches(event));
     if (!reg) {
       this.reportError(new Error(`${typeName(this)}: no handler registered for ${typeName(event)}`));
       return;
     }
+    if (exclusive) exclusive.running = event;
     reg.input.next(event);
+  }
+
+  /**
+   * From now on an event of `kind` that arrives while another of its kind is queued or running is
+   * dropped; the next one is taken once that run has ended. For submits (sign-in, saves, adds),
+   * whose second tap in the same moment must not send a second request. Not for debounced kinds.
+   */
+  protected dropWhileRunning<T extends E>(kind: Ctor<T>): void {
+    const type = kind as unknown as abstract new (...a: never[]) => T;
+    this.exclusive.push({ matches: (e) => e instanceof type, running: undefined });
+  }
+
+  private releaseExclusive(event: unknown): void {
+    for (const x of this.exclusive) if (x.running === event) x.running = undefined;
   }
 
   /** Publishes a state outside an event handler (for subscriptions the bloc keeps). */
