@@ -157,6 +157,23 @@ describe('sign-in', () => {
     expect(secure.entries.size).toBe(0);
   });
 
+  it('sends one login for two taps in one task, and a tap after the answer signs in again', async () => {
+    const bloc = makeBloc();
+    await statesUntil(
+      bloc,
+      () => {
+        bloc.add(new LoginButtonPressed('tech', 'wrong'));
+        bloc.add(new LoginButtonPressed('tech', 'wrong'));
+      },
+      settled,
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    const logins = async () => (await control.requests()).filter((r) => r.path === '/users/login').length;
+    expect(await logins()).toBe(1);
+    await statesUntil(bloc, () => bloc.add(new LoginButtonPressed('tech', 'wrong')), settled);
+    expect(await logins()).toBe(2);
+  });
+
   it('offers the agreement at a first sign-in and stores nothing until it is accepted', async () => {
     const bloc = makeBloc();
     const first = await statesUntil(

@@ -64,9 +64,6 @@ function log(message: string): void {
  * are never changed, each change gives new lists.
  */
 export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
-  /** An add that is queued or running: a second tap meanwhile sends no second request. */
-  private addInFlight = false;
-
   constructor(
     readonly repository: WatchListRepository = new WatchListRepositoryImpl(),
     private readonly pauseMs: number = WATCH_LIST_PAUSE_MS,
@@ -77,6 +74,7 @@ export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
       (e: WatchListEvent): e is WatchListEvent => e instanceof WatchListEvent,
       (event, emit) => this.handle(event, emit),
     );
+    this.dropWhileRunning(AddToWatchListEvent);
   }
 
   /**
@@ -99,21 +97,10 @@ export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
     });
   }
 
-  override add(event: WatchListEvent): void {
-    if (event instanceof AddToWatchListEvent) {
-      if (this.addInFlight) return;
-      this.addInFlight = true;
-    }
-    super.add(event);
-  }
-
   private handle(event: WatchListEvent, emit: Emitter<WatchListState>): Promise<void> | void {
     if (event instanceof GetWatchListEvent) return this.load(emit);
     if (event instanceof SearchWatchListEvent) return this.search(event, emit);
-    if (event instanceof AddToWatchListEvent)
-      return this.addModem(event, emit).finally(() => {
-        this.addInFlight = false;
-      });
+    if (event instanceof AddToWatchListEvent) return this.addModem(event, emit);
     if (event instanceof RemoveFromWatchListEvent) return this.remove(event, emit);
     if (event instanceof ToggleRapidPollEvent) return this.toggleRapidPoll(event, emit);
     if (event instanceof CheckModemExistInWatchListEvent) return this.check(event, emit);
