@@ -16,6 +16,8 @@ export interface AppSession {
   appUrl: string;
   /** Console errors and uncaught page errors seen so far. */
   errors: string[];
+  /** Content-Security-Policy violations reported by the page so far; `close` fails the test on any. */
+  cspViolations?: string[];
   close(): Promise<void>;
 }
 
@@ -50,6 +52,17 @@ export async function openApp(
     if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(e.message));
+  const cspViolations: string[] = [];
+  await context.exposeBinding('__reportCspViolation', (_source, text: string) => {
+    cspViolations.push(text);
+  });
+  // Every document of the page (frames included) reports what its policy blocked.
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { __reportCspViolation?: (text: string) => void }).__reportCspViolation;
+      report?.(`${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} in ${e.documentURI}`);
+    });
+  });
   const appUrl = inject('appUrl');
   await page.goto(`${appUrl}${opts.path ?? '/'}`);
   return {
@@ -59,9 +72,12 @@ export async function openApp(
     control,
     appUrl,
     errors,
+    cspViolations,
     async close() {
       await context.close();
       await sim.close();
+      if (cspViolations.length > 0)
+        throw new Error(`the app broke its Content-Security-Policy:\n${cspViolations.join('\n')}`);
     },
   };
 }
