@@ -59,7 +59,7 @@ describe('server URLs of a pairing', () => {
     ['https://pnm.example.com/api', true],
     ['http://127.0.0.1:8787/api', true],
     ['http://localhost:8787', true],
-    ['http://[::1]:8787/api', true],
+    ['http://[::1]:8787/api', false],
     ['http://pnm.example.com/api', false],
     ['http://127.0.0.1.example.com/api', false],
     ['http://10.0.0.5/api', false],

@@ -37,8 +37,11 @@ export function pairingFromAddress(address: string): { pairing: QrCodeData } | {
   return { pairing: new QrCodeData(`https://${host}`, `https://${host}/api`, PLACEHOLDER_VERSION_CODE) };
 }
 
-/** Hosts on this device: the only ones a pairing may reach over plain http (the demo, the tests). */
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+/**
+ * Hosts on this device: the only ones a pairing may reach over plain http (the demo, the tests).
+ * Not "[::1]": the app's content policy cannot name an IPv6 address, so it could not be reached.
+ */
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1']);
 
 /**
  * Whether a paired URL may be used: https for any server, http only for a loopback host, since
