@@ -75,7 +75,6 @@ describe('a hostile broadcast', () => {
     const overlay = await page.getByText('Overlay text').boundingBox();
     expect(overlay!.height).toBeLessThan(100);
     expect(await page.getByRole('img', { name: 'tracker' }).count()).toBe(0);
-    await page.screenshot({ path: '/tmp/shots-issue-16/hostile-broadcast.png' });
     // Nothing covers the app: the panel's own close button still takes the tap.
     await page
       .getByRole('button', { name: text('close') })
@@ -95,7 +94,6 @@ describe('watch list first load', () => {
     await page.getByRole('button', { name: text('modem_watch_list') }).click({ timeout: 30000 });
     const loader = page.getByRole('dialog').filter({ hasText: text('loading') });
     await loader.waitFor({ timeout: 1800 });
-    await page.screenshot({ path: '/tmp/shots-issue-16/watch-list-first-load.png' });
     await loader.waitFor({ state: 'detached', timeout: 10000 });
     await topPage(page).getByRole('list').getByRole('listitem').first().waitFor();
   });
@@ -110,7 +108,6 @@ describe('watch list first load', () => {
       .getByRole('status')
       .filter({ hasText: text('992') })
       .waitFor({ timeout: 10000 });
-    await page.screenshot({ path: '/tmp/shots-issue-16/watch-list-not-a-list.png' });
   });
 });
 
