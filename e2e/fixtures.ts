@@ -56,14 +56,16 @@ export async function openApp(
   await context.exposeBinding('__reportCspViolation', (_source, text: string) => {
     cspViolations.push(text);
   });
-  // Every document of the page (frames included) reports what its policy blocked.
-  await context.addInitScript(() => {
+  const appUrl = inject('appUrl');
+  // Every document of the app (its own frames included) reports what its policy blocked; pages of
+  // other origins shown in the web view answer for their own policies.
+  await context.addInitScript((appOrigin: string) => {
+    if (window.location.origin !== appOrigin) return;
     document.addEventListener('securitypolicyviolation', (e) => {
       const report = (window as unknown as { __reportCspViolation?: (text: string) => void }).__reportCspViolation;
       report?.(`${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} in ${e.documentURI}`);
     });
-  });
-  const appUrl = inject('appUrl');
+  }, new URL(appUrl).origin);
   await page.goto(`${appUrl}${opts.path ?? '/'}`);
   return {
     page,
