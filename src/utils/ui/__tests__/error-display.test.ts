@@ -43,7 +43,7 @@ describe('error text', () => {
     ['neither translation nor message: the generic failure', new RestAPIErrorModel('7777'), 'Something went wrong'],
     [
       'a message that is not a text: the generic failure',
-      RestAPIErrorModel.fromJson({ code: '7777', message: { text: 'x' } }),
+      RestAPIErrorModel.fromJson({ code: '7777', message: 404 }),
       'Something went wrong',
     ],
   ])('snack bar: %s', (_name, model, expected) => {
