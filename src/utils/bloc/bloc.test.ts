@@ -177,7 +177,7 @@ describe('Bloc', () => {
     expect(seen.slice(1)).toEqual(['abc']);
   });
 
-  it('drops a submit that arrives while one of its kind is queued or running, in a shared queue too', async () => {
+  it('drops a repeated submit while the first is queued or running, in a shared queue too', async () => {
     class SubmitBloc extends Bloc<Add | Boom, CounterState> {
       constructor() {
         super(new CounterState(0));
@@ -197,13 +197,16 @@ describe('Bloc', () => {
     const bloc = new SubmitBloc();
     bloc.add(new Boom());
     bloc.add(new Add(1, 20));
+    bloc.add(new Add(1, 20));
+    // Another submit is no repeat: it waits its turn.
     bloc.add(new Add(10));
-    await sleep(40);
-    expect(bloc.state.value).toBe(1);
-    // Once the run has ended the next submit goes through.
-    bloc.add(new Add(100));
+    bloc.add(new Add(10));
+    await sleep(60);
+    expect(bloc.state.value).toBe(11);
+    // Once the run has ended the same submit goes through again.
+    bloc.add(new Add(10));
     await sleep(10);
-    expect(bloc.state.value).toBe(101);
+    expect(bloc.state.value).toBe(21);
   });
 
   it('reports an event without a handler instead of throwing', () => {

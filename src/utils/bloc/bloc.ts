@@ -160,8 +160,8 @@ export abstract class Bloc<E, S> {
   private readonly registrations: Registration[] = [];
   private readonly subscriptions = new Subscription();
   private readonly disposers: Array<() => void> = [];
-  /** Kinds that take no second event while one is queued or running (see `dropWhileRunning`). */
-  private readonly exclusive: Array<{ matches: (e: unknown) => boolean; running: unknown }> = [];
+  /** Kinds that take no repeat of an event while it is queued or running (see `dropWhileRunning`). */
+  private readonly exclusive: Array<{ matches: (e: unknown) => boolean; pending: unknown[] }> = [];
   private closedFlag = false;
 
   protected constructor(initialState: S) {
@@ -249,29 +249,33 @@ export abstract class Bloc<E, S> {
     if (this.closedFlag) return;
     const exclusive = this.exclusive.find((x) => x.matches(event));
     // A second tap on a submit while the first is on its way: one tap, one request.
-    if (exclusive && exclusive.running !== undefined) return;
+    if (exclusive?.pending.some((p) => valueEquals(p, event))) return;
     observer?.onEvent?.(this as unknown as Bloc<unknown, unknown>, event);
     const reg = this.registrations.find((r) => r.matches(event));
     if (!reg) {
       this.reportError(new Error(`${typeName(this)}: no handler registered for ${typeName(event)}`));
       return;
     }
-    if (exclusive) exclusive.running = event;
+    exclusive?.pending.push(event);
     reg.input.next(event);
   }
 
   /**
-   * From now on an event of `kind` that arrives while another of its kind is queued or running is
-   * dropped; the next one is taken once that run has ended. For submits (sign-in, saves, adds),
-   * whose second tap in the same moment must not send a second request. Not for debounced kinds.
+   * From now on an event of `kind` equal to one of its kind that is still queued or running is
+   * dropped; a different one queues as usual, and the same one is taken again once that run has
+   * ended. For submits (sign-in, saves, adds), whose second tap in the same moment must not send a
+   * second request. Not for debounced or droppable kinds.
    */
   protected dropWhileRunning<T extends E>(kind: Ctor<T>): void {
     const type = kind as unknown as abstract new (...a: never[]) => T;
-    this.exclusive.push({ matches: (e) => e instanceof type, running: undefined });
+    this.exclusive.push({ matches: (e) => e instanceof type, pending: [] });
   }
 
   private releaseExclusive(event: unknown): void {
-    for (const x of this.exclusive) if (x.running === event) x.running = undefined;
+    for (const x of this.exclusive) {
+      const at = x.pending.indexOf(event);
+      if (at >= 0) x.pending.splice(at, 1);
+    }
   }
 
   /** Publishes a state outside an event handler (for subscriptions the bloc keeps). */
