@@ -43,6 +43,8 @@ export class SyncQrBloc extends Bloc<SyncQrEvent, SyncQrState> {
       else if (event instanceof SyncAgainAppEvent)
         emit(new SyncQrInitialState(await this.repository.lastSyncedAPIUrl()));
     });
+    this.dropWhileRunning(ScanQrCodeEvent);
+    this.dropWhileRunning(SyncWithURLEvent);
   }
 
   private async onInitial(emit: Emitter<SyncQrState>): Promise<void> {
