@@ -171,40 +171,35 @@ export function registerControlRoutes(
   reset: () => void,
   token: string,
 ): void {
-  void app.register(
-    async (channel) => {
-      channel.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
-        if (!controlTokenMatches(token, request.headers[CONTROL_TOKEN_HEADER]))
-          return sendError(reply, 401, 401, 'The control token is missing or wrong');
-        const type = request.headers['content-type'];
-        const hasBody = request.method === 'POST' || request.headers['content-length'] !== undefined;
-        if (hasBody && !/^application\/json\s*(;|$)/i.test(type ?? ''))
-          return sendError(reply, 415, 415, 'The control channel accepts JSON only');
-        return undefined;
-      });
-      channel.post('/rules', async (request: FastifyRequest, reply) => {
-        const rule = validateRule(request.body);
-        if (typeof rule === 'string') return sendBadRequest(reply, rule);
-        return reply.send({ id: control.addRule(rule) });
-      });
-      channel.delete('/rules', async (_request, reply) => {
-        control.clearRules();
-        return reply.code(204).send();
-      });
-      channel.get('/requests', async (_request, reply) => reply.send(control.requests()));
-      channel.delete('/requests', async (_request, reply) => {
-        control.clearRequests();
-        return reply.code(204).send();
-      });
-      channel.get('/handshakes', async (_request, reply) => reply.send(control.handshakes()));
-      channel.post('/reset', async (_request, reply) => {
-        control.clearRules();
-        control.clearRequests();
-        control.clearHandshakes();
-        reset();
-        return reply.code(204).send();
-      });
-    },
-    { prefix: '/__control' },
-  );
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!request.url.startsWith('/__control/')) return undefined;
+    if (!controlTokenMatches(token, request.headers[CONTROL_TOKEN_HEADER]))
+      return sendError(reply, 401, 401, 'The control token is missing or wrong');
+    const hasBody = request.method === 'POST' || request.headers['content-length'] !== undefined;
+    if (hasBody && !/^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? ''))
+      return sendError(reply, 415, 415, 'The control channel accepts JSON only');
+    return undefined;
+  });
+  app.post('/__control/rules', async (request: FastifyRequest, reply) => {
+    const rule = validateRule(request.body);
+    if (typeof rule === 'string') return sendBadRequest(reply, rule);
+    return reply.send({ id: control.addRule(rule) });
+  });
+  app.delete('/__control/rules', async (_request, reply) => {
+    control.clearRules();
+    return reply.code(204).send();
+  });
+  app.get('/__control/requests', async (_request, reply) => reply.send(control.requests()));
+  app.delete('/__control/requests', async (_request, reply) => {
+    control.clearRequests();
+    return reply.code(204).send();
+  });
+  app.get('/__control/handshakes', async (_request, reply) => reply.send(control.handshakes()));
+  app.post('/__control/reset', async (_request, reply) => {
+    control.clearRules();
+    control.clearRequests();
+    control.clearHandshakes();
+    reset();
+    return reply.code(204).send();
+  });
 }
