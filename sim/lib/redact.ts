@@ -1,5 +1,5 @@
 /** What the request log keeps in place of a secret. */
-export const REDACTED = 'redacted';
+const REDACTED = 'redacted';
 
 /** Body and query keys whose values are secrets: passwords of every kind and bearer tokens. */
 const SECRET_KEY = /password|passcode|passphrase|^pass$|secret|^(access_|refresh_|auth_|id_)?token$|^authorization$/i;

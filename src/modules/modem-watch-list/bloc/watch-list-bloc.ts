@@ -36,7 +36,7 @@ export const WATCH_LIST_PAUSE_MS = 400;
 const NOT_REMOVED = new RestAPIErrorModel('0', 'Modem not removed');
 const RAPID_POLL_NOT_CHANGED = new RestAPIErrorModel('0', 'Rapid poll not updated');
 /** A 200 whose list is no list: shown as the generic failure, not as an empty screen. */
-export const WATCH_LIST_UNREADABLE = new RestAPIErrorModel('992');
+const WATCH_LIST_UNREADABLE = new RestAPIErrorModel('992');
 
 type Failure = RestAPIErrorModel | RestAPIUnAuthenticationModel;
 
