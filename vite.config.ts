@@ -1,11 +1,18 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
+/** The dev server's hot-reload preamble is an inline script; only the built app runs under the policy. */
+const devServerWithoutContentPolicy: Plugin = {
+  name: 'dev-server-without-content-policy',
+  apply: 'serve',
+  transformIndexHtml: (html) => html.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''),
+};
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), devServerWithoutContentPolicy],
   resolve: { alias: { '@': `${root}src` } },
   // Capacitor serves the bundle from a local origin; relative asset paths work there and in a browser.
   base: './',

@@ -16,6 +16,8 @@ export interface AppSession {
   appUrl: string;
   /** Console errors and uncaught page errors seen so far. */
   errors: string[];
+  /** Content-Security-Policy violations reported by the page so far; `close` fails the test on any. */
+  cspViolations?: string[];
   close(): Promise<void>;
 }
 
@@ -34,7 +36,7 @@ export async function openApp(
   opts: { viewport?: keyof typeof VIEWPORTS; locale?: string; path?: string; colorScheme?: 'light' | 'dark' } = {},
 ): Promise<AppSession> {
   const sim = await startSimServer({ port: 0, testControl: true });
-  const control = new SimControl(sim.url);
+  const control = new SimControl(sim.url, sim.controlToken);
   const b = await sharedBrowser();
   const context = await b.newContext({
     viewport: VIEWPORTS[opts.viewport ?? 'phone'],
@@ -50,7 +52,20 @@ export async function openApp(
     if (m.type() === 'error') errors.push(m.text());
   });
   page.on('pageerror', (e) => errors.push(e.message));
+  const cspViolations: string[] = [];
+  await context.exposeBinding('__reportCspViolation', (_source, text: string) => {
+    cspViolations.push(text);
+  });
   const appUrl = inject('appUrl');
+  // Every document of the app (its own frames included) reports what its policy blocked; pages of
+  // other origins shown in the web view answer for their own policies.
+  await context.addInitScript((appOrigin: string) => {
+    if (window.location.origin !== appOrigin) return;
+    document.addEventListener('securitypolicyviolation', (e) => {
+      const report = (window as unknown as { __reportCspViolation?: (text: string) => void }).__reportCspViolation;
+      report?.(`${e.effectiveDirective} blocked ${e.blockedURI || '(inline)'} in ${e.documentURI}`);
+    });
+  }, new URL(appUrl).origin);
   await page.goto(`${appUrl}${opts.path ?? '/'}`);
   return {
     page,
@@ -59,9 +74,12 @@ export async function openApp(
     control,
     appUrl,
     errors,
+    cspViolations,
     async close() {
       await context.close();
       await sim.close();
+      if (cspViolations.length > 0)
+        throw new Error(`the app broke its Content-Security-Policy:\n${cspViolations.join('\n')}`);
     },
   };
 }

@@ -162,8 +162,9 @@ describe('login', () => {
     await pair(session);
     await signIn(session, { username: '  TECH ', password: ` ${demoPassword('tech')} ` });
     await expect.poll(() => topPage(page).getAttribute('data-route-name')).toBe('/dashboardTabs');
+    // Only the trimmed password signs in; the simulator's log never keeps it.
     const login = (await session.control.requests()).find((r) => r.path === '/users/login');
-    expect(login?.body).toEqual({ username: 'tech', password: demoPassword('tech') });
+    expect(login?.body).toEqual({ username: 'tech', password: 'redacted' });
   });
 });
 

@@ -1,21 +1,32 @@
 import type { ControlRuleInput, RecordedHandshake, RecordedRequest } from './lib/control';
+import { CONTROL_TOKEN_HEADER, controlTokenOf } from './lib/control-token';
 
 export type { ControlRuleInput, RecordedHandshake, RecordedRequest };
 
 /** Drives the simulator's test control channel from Node tests and Playwright tests. */
 export class SimControl {
   private readonly base: string;
+  private readonly token: string | undefined;
 
-  /** `simUrl` is the server's url (not its apiUrl). */
-  constructor(simUrl: string) {
+  /**
+   * `simUrl` is the server's url (not its apiUrl). The control token is the server's
+   * `controlToken`; for a simulator started in this process it is found by its url.
+   */
+  constructor(simUrl: string, controlToken?: string) {
     this.base = simUrl.replace(/\/+$/, '');
+    this.token = controlToken ?? controlTokenOf(this.base);
   }
 
   private async call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const headers: Record<string, string> = {};
+    if (this.token !== undefined) headers[CONTROL_TOKEN_HEADER] = this.token;
+    // The channel takes JSON only, so a POST always carries a JSON body.
+    const sent = body === undefined && method === 'POST' ? {} : body;
+    if (sent !== undefined) headers['content-type'] = 'application/json';
     const response = await fetch(`${this.base}/__control${path}`, {
       method,
-      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
+      headers,
+      body: sent === undefined ? undefined : JSON.stringify(sent),
     });
     const text = await response.text();
     if (!response.ok) throw new Error(`sim control ${method} ${path} failed: ${response.status} ${text}`);

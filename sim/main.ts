@@ -37,7 +37,10 @@ async function main(): Promise<void> {
     `  API base URL:                            ${server.apiUrl}`,
     `  pairing QR text: ${server.url}##${server.apiUrl}##${serverVersion}`,
   ];
-  if (testControl) lines.push(`  test control:                            ${server.url}/__control`);
+  if (testControl) {
+    lines.push(`  test control:                            ${server.url}/__control`);
+    lines.push(`  control token (header x-sim-control-token): ${server.controlToken}`);
+  }
   lines.push('  demo users (user name / password, type):');
   for (const u of DEMO_USERS) {
     lines.push(

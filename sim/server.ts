@@ -4,11 +4,13 @@ import type { AddressInfo } from 'node:net';
 import { PUBLIC_API_PATHS, TokenService, tokenFromHeader } from './lib/auth';
 import type { SimContext, SimSettings, SimUrls } from './lib/context';
 import { ControlChannel, registerControlRoutes, ruleAnswers, sendRuleAnswer } from './lib/control';
+import { forgetControlToken, newControlToken, rememberControlToken } from './lib/control-token';
 import { sendBadRequest, sendError, sendNotFound, sendUnauthenticated } from './lib/envelope';
 import { SimErrorCode } from './lib/error-codes';
 import { randomJwtSecret } from './lib/jwt';
 import { parseMultipart } from './lib/multipart';
 import { isLoopbackOrigin } from './lib/origins';
+import { redactAuthorization, redactRawText, redactSecrets, redactToken } from './lib/redact';
 import { apiPathOf } from './lib/path-match';
 import { attachSocketServer } from './lib/socket';
 import { SimState } from './lib/state';
@@ -22,6 +24,8 @@ export interface SimServerOptions {
   host?: string;
   /** Opens the "/__control" channel and records every "/api" request. */
   testControl?: boolean;
+  /** The token every control call must carry; a random one per server when absent. */
+  controlToken?: string;
   /** Signs the tokens; a random secret of this process when absent. */
   jwtSecret?: string;
   /** "PNM_APP_VERSION" of "/pnm/config"; "v5.12.0" when absent. */
@@ -37,6 +41,8 @@ export interface SimServer {
   /** url + "/api". */
   apiUrl: string;
   port: number;
+  /** The token of the "/__control" channel; absent without test control. */
+  controlToken?: string;
   close(): Promise<void>;
 }
 
@@ -54,10 +60,14 @@ function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** What the request log shows of a body: parsed JSON, raw text, a multipart summary, or null. */
+/**
+ * What the request log shows of a body: parsed JSON, raw text, a multipart summary, or null.
+ * Passwords and tokens never reach the log.
+ */
 function recordedBody(request: FastifyRequest): unknown {
   const body: unknown = request.body;
   if (body === undefined || body === null) return null;
+  if (typeof body === 'string') return redactRawText(body);
   if (Buffer.isBuffer(body)) {
     const parts = /^multipart\//i.test(request.headers['content-type'] ?? '')
       ? parseMultipart(body, request.headers['content-type'])
@@ -72,9 +82,9 @@ function recordedBody(request: FastifyRequest): unknown {
         })),
       };
     }
-    return body.length === 0 ? null : body.toString('utf8');
+    return body.length === 0 ? null : redactRawText(body.toString('utf8'));
   }
-  return body;
+  return redactSecrets(body);
 }
 
 export async function startSimServer(opts: SimServerOptions = {}): Promise<SimServer> {
@@ -91,6 +101,7 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
   const tokens = new TokenService(opts.jwtSecret ?? randomJwtSecret(), settings.tokenTtlSeconds, state);
   const ctx: SimContext = { state, settings, urls, tokens };
   const control = opts.testControl ? new ControlChannel() : undefined;
+  const controlToken = control ? (opts.controlToken ?? newControlToken()) : undefined;
 
   const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024, forceCloseConnections: true });
   app.decorateRequest('authUser', null);
@@ -111,9 +122,18 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
   });
   app.addContentTypeParser('*', { parseAs: 'buffer' }, (_request, raw, done) => done(null, raw));
 
+  // The app's pages may call the API; the control channel is for the tests' own process only.
   await app.register(cors, {
-    origin: (origin, callback) => callback(null, origin === undefined || isLoopbackOrigin(origin)),
-    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    delegator: (request, callback) =>
+      callback(
+        null,
+        request.url.startsWith('/__control')
+          ? { origin: false }
+          : {
+              origin: (origin, cb) => cb(null, origin === undefined || isLoopbackOrigin(origin)),
+              methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+            },
+      ),
   });
 
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
@@ -123,8 +143,8 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
       control.record({
         method: request.method,
         path,
-        query: { ...(request.query as Record<string, unknown>) },
-        headers: { ...request.headers },
+        query: redactSecrets({ ...(request.query as Record<string, unknown>) }) as Record<string, unknown>,
+        headers: { ...request.headers, authorization: redactAuthorization(request.headers.authorization) },
         body: recordedBody(request),
         time: Date.now(),
       });
@@ -143,7 +163,7 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
   });
 
   if (control) {
-    registerControlRoutes(app, control, () => state.reset());
+    registerControlRoutes(app, control, () => state.reset(), controlToken!);
   }
 
   await app.register(
@@ -172,16 +192,27 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
     app.server,
     ctx,
     SIM_FEATURES,
-    control ? (h) => control.recordHandshake({ ...h, time: Date.now() }) : undefined,
+    control
+      ? (h) =>
+          control.recordHandshake({
+            ...h,
+            authorization: redactAuthorization(h.authorization) as string | undefined,
+            authToken: h.authToken === undefined ? undefined : redactToken(h.authToken),
+            time: Date.now(),
+          })
+      : undefined,
   );
+  if (controlToken) rememberControlToken(urls.url, controlToken);
 
   let closing: Promise<void> | undefined;
   return {
     url: urls.url,
     apiUrl: urls.apiUrl,
     port: address.port,
+    controlToken,
     close() {
       closing ??= (async () => {
+        forgetControlToken(urls.url);
         io.disconnectSockets(true);
         await app.close();
         // Socket.IO's close also stops its engine; the HTTP server it shares is already closed then.

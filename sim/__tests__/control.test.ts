@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { SimServer } from '../server';
-import { SimControl } from '../control-client';
-import { api, signIn, startTestServer } from './helpers';
+import { SimControl, type ControlRuleInput } from '../control-client';
+import { CONTROL_TOKEN_HEADER } from '../lib/control-token';
+import { api, demoUser, signIn, startTestServer } from './helpers';
 
 let server: SimServer;
 let control: SimControl;
@@ -97,12 +98,52 @@ describe('rules', () => {
   });
 
   it('refuses a rule without a path', async () => {
-    const answer = await fetch(`${server.url}/__control/rules`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ status: 500 }),
+    await expect(control.rule({ status: 500 } as unknown as ControlRuleInput)).rejects.toThrow(/400/);
+  });
+});
+
+describe('access', () => {
+  const post = (path: string, headers: Record<string, string>, body = '{}') =>
+    fetch(`${server.url}/__control${path}`, { method: 'POST', headers, body });
+  const token = () => server.controlToken!;
+
+  it.each([
+    ['no token', {}],
+    ['a wrong token', { [CONTROL_TOKEN_HEADER]: 'not-the-token' }],
+  ])('refuses a call with %s', async (_name, extra) => {
+    await control.rule({ path: '/pnm/status', status: 503 });
+    const answer = await post('/reset', { 'content-type': 'application/json', ...extra });
+    expect(answer.status).toBe(401);
+    expect((await fetch(`${server.url}/__control/requests`, { headers: extra })).status).toBe(401);
+    // Nothing was reset.
+    expect((await api(server, 'GET', '/pnm/status')).status).toBe(503);
+  });
+
+  it('accepts JSON only, so a cross-site form or text/plain post cannot reach it', async () => {
+    for (const type of ['text/plain', 'application/x-www-form-urlencoded', 'multipart/form-data; boundary=x']) {
+      expect((await post('/reset', { [CONTROL_TOKEN_HEADER]: token(), 'content-type': type })).status).toBe(415);
+    }
+    expect((await post('/reset', { [CONTROL_TOKEN_HEADER]: token(), 'content-type': 'application/json' })).status).toBe(
+      204,
+    );
+  });
+
+  it('sends no CORS headers, not even to a loopback page', async () => {
+    const origin = 'http://127.0.0.1:5173';
+    const preflight = await fetch(`${server.url}/__control/reset`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
     });
-    expect(answer.status).toBe(400);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    const answer = await post('/reset', {
+      origin,
+      [CONTROL_TOKEN_HEADER]: token(),
+      'content-type': 'application/json',
+    });
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+    // The API itself still serves the app's loopback origin.
+    const apiAnswer = await fetch(`${server.apiUrl}/pnm/status`, { headers: { origin } });
+    expect(apiAnswer.headers.get('access-control-allow-origin')).toBe(origin);
   });
 });
 
@@ -122,7 +163,7 @@ describe('request log', () => {
       method: 'PATCH',
       path: '/users/notifications',
       query: { x: '1', y: '2' },
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json; charset=utf-8' },
+      headers: { 'content-type': 'application/json; charset=utf-8' },
       body: { id: 301, mark_all_as_read: false },
     });
     expect(first!.time).toBeGreaterThanOrEqual(before);
@@ -136,6 +177,29 @@ describe('request log', () => {
     expect((await control.requests()).map((r) => r.path)).toEqual(['/pnm/tooltips', '/pnm/modules']);
     await control.clearRequests();
     expect(await control.requests()).toEqual([]);
+  });
+
+  it('never keeps a password or a token', async () => {
+    const token = await signIn(server);
+    await control.clearRequests();
+    const password = demoUser('tech').password;
+    await api(server, 'POST', '/users/login', { body: { username: 'tech', password } });
+    await api(server, 'PATCH', '/users/changePassword', {
+      token,
+      body: { old_password: password, password: 'NewPass123', confirm_password: 'NewPass123' },
+    });
+    await api(server, 'POST', '/users/login', {
+      rawBody: `{"username":"tech","password":"${password}"`,
+      headers: { 'content-type': 'application/json' },
+    });
+    const log = await control.requests();
+    const [header, claims, signature] = token.split('.');
+    const text = JSON.stringify(log);
+    for (const secret of [password, 'NewPass123', signature!]) expect(text).not.toContain(secret);
+    expect(log[0]!.body).toEqual({ username: 'tech', password: 'redacted' });
+    // Whose token it was stays readable; the token itself cannot be replayed.
+    expect(log[1]!.headers.authorization).toBe(`Bearer ${header}.${claims}.redacted`);
+    expect(log[2]!.body).toBe('{"username":"tech","password":"redacted"');
   });
 
   it('does not record control calls', async () => {

@@ -71,8 +71,9 @@ describe('handshake record of the control channel', () => {
     });
   }
 
-  it('records what each handshake carried and whether it was accepted; a reset forgets them', async () => {
+  it('records what each handshake carried, without the signature, and whether it was accepted', async () => {
     const token = await signIn(server, 'tech');
+    const unsigned = `${token.split('.').slice(0, 2).join('.')}.redacted`;
     await control.reset();
     expect(await handshake({ auth: { token }, extraHeaders: { Authorization: token } })).toBe(true);
     expect(await handshake({})).toBe(false);
@@ -85,7 +86,7 @@ describe('handshake record of the control channel', () => {
         accepted,
       })),
     ).toEqual([
-      { authorization: token, authToken: token, transport: 'websocket', accepted: true },
+      { authorization: unsigned, authToken: unsigned, transport: 'websocket', accepted: true },
       { authorization: undefined, authToken: undefined, transport: 'websocket', accepted: false },
     ]);
     await control.reset();

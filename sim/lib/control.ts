@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { matchPath } from './path-match';
-import { sendBadRequest } from './envelope';
+import { CONTROL_TOKEN_HEADER, controlTokenMatches } from './control-token';
+import { sendBadRequest, sendError } from './envelope';
 
 /** A canned answer for requests under "/api", set by a test. */
 export interface ControlRuleInput {
@@ -158,8 +159,27 @@ function validateRule(input: unknown): ControlRuleInput | string {
   };
 }
 
-/** The "/__control" routes that tests use to shape answers, read traffic and reset data. */
-export function registerControlRoutes(app: FastifyInstance, control: ControlChannel, reset: () => void): void {
+/**
+ * The "/__control" routes that tests use to shape answers, read traffic and reset data. Only a
+ * caller holding the run's control token gets in, and only with JSON: a page in the browser can
+ * neither send the token's header nor a JSON body across origins without a preflight, which the
+ * channel never grants (it sends no CORS headers).
+ */
+export function registerControlRoutes(
+  app: FastifyInstance,
+  control: ControlChannel,
+  reset: () => void,
+  token: string,
+): void {
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    if (!request.url.startsWith('/__control/')) return undefined;
+    if (!controlTokenMatches(token, request.headers[CONTROL_TOKEN_HEADER]))
+      return sendError(reply, 401, 401, 'The control token is missing or wrong');
+    const hasBody = request.method === 'POST' || request.headers['content-length'] !== undefined;
+    if (hasBody && !/^application\/json\s*(;|$)/i.test(request.headers['content-type'] ?? ''))
+      return sendError(reply, 415, 415, 'The control channel accepts JSON only');
+    return undefined;
+  });
   app.post('/__control/rules', async (request: FastifyRequest, reply) => {
     const rule = validateRule(request.body);
     if (typeof rule === 'string') return sendBadRequest(reply, rule);

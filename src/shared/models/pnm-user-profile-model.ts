@@ -20,6 +20,36 @@ export function decodeBase64Bytes(data: string): Uint8Array | undefined {
   }
 }
 
+const TEXT_KEYS = ['first_name', 'last_name'];
+const INTEGER_KEYS = [
+  'user_type',
+  'total_reward_points',
+  'total_impairment_fixed',
+  'current_cycle_rewards_points',
+  'current_cycle_impairment_fixed',
+  'rank',
+  'job_role_id',
+];
+const OBJECT_KEYS = ['UserSetting', 'profile_picture'];
+
+/**
+ * Whether an answer is a user record the app can rely on: an object with at least one of its
+ * keys, each present key of its type (null counts as absent). A record read from anything else
+ * would look like a user without a job role, and picking one would overwrite the server's.
+ */
+export function isReadableUserRecord(json: unknown): boolean {
+  if (!isJsonObject(json)) return false;
+  const present = (key: string) => json[key] !== undefined && json[key] !== null;
+  const keys = [...TEXT_KEYS, ...INTEGER_KEYS, ...OBJECT_KEYS, 'is_ldap_user'];
+  if (!keys.some(present)) return false;
+  return (
+    TEXT_KEYS.every((k) => !present(k) || typeof json[k] === 'string') &&
+    INTEGER_KEYS.every((k) => !present(k) || integer(json[k]) !== undefined) &&
+    OBJECT_KEYS.every((k) => !present(k) || isJsonObject(json[k])) &&
+    (!present('is_ldap_user') || typeof json.is_ldap_user === 'boolean')
+  );
+}
+
 /** The signed-in user's record (GET "/users/:id"). */
 export class PNMUserProfileModel {
   /** The profile picture; replaced by the picture download. */

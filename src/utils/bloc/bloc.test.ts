@@ -177,6 +177,38 @@ describe('Bloc', () => {
     expect(seen.slice(1)).toEqual(['abc']);
   });
 
+  it('drops a repeated submit while the first is queued or running, in a shared queue too', async () => {
+    class SubmitBloc extends Bloc<Add | Boom, CounterState> {
+      constructor() {
+        super(new CounterState(0));
+        // One queue for both kinds; only Add is a submit.
+        this.on(
+          (_e: Add | Boom): _e is Add | Boom => true,
+          async (e, emit) => {
+            if (e instanceof Add) {
+              await sleep(e.waitMs);
+              emit(new CounterState(this.state.value + e.n));
+            } else throw new Error('boom');
+          },
+        );
+        this.dropWhileRunning(Add);
+      }
+    }
+    const bloc = new SubmitBloc();
+    bloc.add(new Boom());
+    bloc.add(new Add(1, 20));
+    bloc.add(new Add(1, 20));
+    // Another submit is no repeat: it waits its turn.
+    bloc.add(new Add(10));
+    bloc.add(new Add(10));
+    await sleep(60);
+    expect(bloc.state.value).toBe(11);
+    // Once the run has ended the same submit goes through again.
+    bloc.add(new Add(10));
+    await sleep(10);
+    expect(bloc.state.value).toBe(21);
+  });
+
   it('reports an event without a handler instead of throwing', () => {
     const onError = vi.fn();
     setBlocObserver({ onError } as BlocObserver);

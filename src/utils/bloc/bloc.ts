@@ -8,6 +8,7 @@ import {
   defer,
   exhaustMap,
   filter,
+  finalize,
   from,
   mergeMap,
   switchMap,
@@ -159,6 +160,8 @@ export abstract class Bloc<E, S> {
   private readonly registrations: Registration[] = [];
   private readonly subscriptions = new Subscription();
   private readonly disposers: Array<() => void> = [];
+  /** Kinds that take no repeat of an event while it is queued or running (see `dropWhileRunning`). */
+  private readonly exclusive: Array<{ matches: (e: unknown) => boolean; pending: unknown[] }> = [];
   private closedFlag = false;
 
   protected constructor(initialState: S) {
@@ -233,7 +236,7 @@ export abstract class Bloc<E, S> {
             done = true;
           };
         });
-      });
+      }).pipe(finalize(() => this.releaseExclusive(event)));
     this.subscriptions.add(
       transformer(input.pipe(filter(matches)) as Observable<T>, run).subscribe({
         error: (err: unknown) => this.reportError(err),
@@ -244,13 +247,35 @@ export abstract class Bloc<E, S> {
   /** Sends an event. Events added after `close()` are ignored. */
   add(event: E): void {
     if (this.closedFlag) return;
+    const exclusive = this.exclusive.find((x) => x.matches(event));
+    // A second tap on a submit while the first is on its way: one tap, one request.
+    if (exclusive?.pending.some((p) => valueEquals(p, event))) return;
     observer?.onEvent?.(this as unknown as Bloc<unknown, unknown>, event);
     const reg = this.registrations.find((r) => r.matches(event));
     if (!reg) {
       this.reportError(new Error(`${typeName(this)}: no handler registered for ${typeName(event)}`));
       return;
     }
+    exclusive?.pending.push(event);
     reg.input.next(event);
+  }
+
+  /**
+   * From now on an event of `kind` equal to one of its kind that is still queued or running is
+   * dropped; a different one queues as usual, and the same one is taken again once that run has
+   * ended. For submits (sign-in, saves, adds), whose second tap in the same moment must not send a
+   * second request. Not for debounced or droppable kinds.
+   */
+  protected dropWhileRunning<T extends E>(kind: Ctor<T>): void {
+    const type = kind as unknown as abstract new (...a: never[]) => T;
+    this.exclusive.push({ matches: (e) => e instanceof type, pending: [] });
+  }
+
+  private releaseExclusive(event: unknown): void {
+    for (const x of this.exclusive) {
+      const at = x.pending.indexOf(event);
+      if (at >= 0) x.pending.splice(at, 1);
+    }
   }
 
   /** Publishes a state outside an event handler (for subscriptions the bloc keeps). */

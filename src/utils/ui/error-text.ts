@@ -3,6 +3,8 @@ import { Log, LogService } from '@/utils/services/log/log-service';
 import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 
 export const TRANSLATION_ERROR_CODE_MISSING = 'TRANSLATION ERROR CODE MISSING:::: ';
+/** The app's own generic failure, shown when an error carries neither a known code nor a message. */
+export const GENERIC_FAILURE_CODE = '992';
 
 /** The fields of an error result that its text is made of. */
 export type ErrorTextSource = Pick<RestAPIErrorModel, 'code' | 'message'> & {
@@ -13,10 +15,17 @@ function present(text: string | undefined): text is string {
   return text !== undefined && text !== '';
 }
 
+/** The server's message as it came, or the translated generic failure when it sent no text. */
+export function serverMessageText(model: Pick<RestAPIErrorModel, 'message'>): string {
+  const message: unknown = model.message;
+  if (typeof message === 'string' && message !== '') return message;
+  return tryTranslate(GENERIC_FAILURE_CODE) || GENERIC_FAILURE_CODE;
+}
+
 /**
  * The translation of the error code; when the current language has none, the gap is logged and
- * the server's message stands in. A result with neither gets its code, so the user never sees an
- * empty message.
+ * the server's message stands in. A result with neither gets the generic failure, so the user
+ * never sees an empty message.
  */
 function translatedOrMessage(model: ErrorTextSource, log: boolean): { text: string; translated: boolean } {
   const translation = tryTranslate(model.code);
@@ -25,9 +34,7 @@ function translatedOrMessage(model: ErrorTextSource, log: boolean): { text: stri
     LogService.getInstance().log(`${TRANSLATION_ERROR_CODE_MISSING}${model.code} - ${model.message ?? 'null'}`, {
       type: Log.ERROR,
     });
-  if (model.message !== undefined && model.message !== null && model.message !== '')
-    return { text: model.message, translated: false };
-  return { text: model.code, translated: false };
+  return { text: serverMessageText(model), translated: false };
 }
 
 /** The text of an error snack bar: the translation and, when the server sent them, the attempts left. */

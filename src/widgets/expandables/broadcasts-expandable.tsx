@@ -139,11 +139,17 @@ export function ShowExpandedContent({
         if (link.url) onLinkTap(link.url);
       }}
     >
-      <style>{`.broadcasts-content a{color:inherit;text-decoration:underline}.broadcasts-content p{margin:0 0 4px}`}</style>
+      <style>{`.broadcasts-content a{color:inherit;text-decoration:underline}.broadcasts-content p{margin:0 0 4px}.broadcasts-content img{max-width:100%;height:auto}`}</style>
       {html.map((content, i) => (
         <div key={i} role="listitem">
+          {/* Contained: nothing a message holds is laid out or drawn outside its own box. */}
           <div
-            style={textStyle(map.themeData, 'bodyMedium', { color: light })}
+            style={{
+              ...textStyle(map.themeData, 'bodyMedium', { color: light }),
+              contain: 'content',
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+            }}
             dangerouslySetInnerHTML={{ __html: content }}
           />
           {i < html.length - 1 ? (

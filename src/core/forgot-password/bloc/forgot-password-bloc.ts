@@ -47,6 +47,7 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
       if (event instanceof GetLDAPStatusEvent) await this.ldapStatus(emit);
       else if (event instanceof ForgotPasswordFormSubmitEvent) await this.submit(event.email, emit);
     });
+    this.dropWhileRunning(ForgotPasswordFormSubmitEvent);
   }
 
   private async ldapStatus(emit: Emitter<ForgotPasswordState>): Promise<void> {

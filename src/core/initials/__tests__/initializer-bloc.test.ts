@@ -228,6 +228,23 @@ describe('initial data', () => {
     expect(appConstants).toBeNull();
     expect(toolTips).toBeNull();
   });
+
+  it.each([
+    ['an empty body', { rawBody: '' }],
+    ['null', { rawBody: '{"data":null}' }],
+    ['a number', { body: { data: 42 } }],
+    ['a text', { body: { data: 'tech' } }],
+    ['a list', { body: { data: [{ id: 3, job_role_id: 1 }] } }],
+    ['an object without any user key', { body: { data: { id: 3 } } }],
+    ['a mistyped job role', { body: { data: { id: 3, first_name: 'T', job_role_id: '1' } } }],
+    ['mistyped settings', { body: { data: { id: 3, first_name: 'T', UserSetting: 'dark' } } }],
+  ])('fails, rather than offering the role choice, when the user record is %s', async (_label, answer) => {
+    const world = await signedInStart('tech');
+    await sim().control.rule({ method: 'GET', path: '/users/:id', ...answer });
+    const state = await settle(initializer(world));
+    expect(state).toBeInstanceOf(InitializerFailedState);
+    expect(world.users.userProfile).toBeNull();
+  });
 });
 
 describe('destination', () => {

@@ -8,7 +8,7 @@ import {
 } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
 import { BroadcastsModel, setActiveBroadcasts } from '@/shared/models/broadcast-model';
 import { PNMModulesModel } from '@/shared/models/pnm-modules-model';
-import { PNMUserProfileModel } from '@/shared/models/pnm-user-profile-model';
+import { PNMUserProfileModel, isReadableUserRecord } from '@/shared/models/pnm-user-profile-model';
 import { ToolTipsData, setToolTips } from '@/shared/models/tool-tips-model';
 import { UserUnsubmittedModel } from '@/shared/models/user-unsubmitted-model';
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
@@ -100,7 +100,7 @@ export interface InitialDataDependencies {
 /**
  * The six loads together, then the globals. An error among the results wins over a 401; a failed
  * unsubmitted-fixes load alone is tolerated (the previous record stays). An answer that cannot be
- * read fails the loading before any global changes.
+ * read fails the loading before any global changes; so does a user record that is not one.
  */
 export async function runParallelLoads(
   repository: InitializerRepository,
@@ -110,6 +110,10 @@ export async function runParallelLoads(
   const firstError = results.findIndex((r) => r instanceof RestAPIErrorModel);
   if (firstError >= 0 && firstError !== 5) return failed(results[firstError] as RestAPIErrorModel);
   if (results.some((r) => r instanceof RestAPIUnAuthenticationModel)) return UNAUTHENTICATED;
+  if (!isReadableUserRecord(results[4])) {
+    LogService.getInstance().log('The user record could not be read', { type: Log.ERROR });
+    return failed(unreadableAnswerError());
+  }
   try {
     applyInitialData(results, firstError !== 5, deps);
   } catch (error) {

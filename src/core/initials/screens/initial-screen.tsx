@@ -21,6 +21,7 @@ import {
   UnAuthenticationState,
   type InitializerState,
 } from '../bloc/initializer-state';
+import { StartupFailureNotice } from '@/core/login/startup-failure-notice';
 import { InitializerRepositoryImpl } from '../repository/initializer-repository';
 import { AppTitle, appBarGradient, fullScreen } from './initials-frame';
 
@@ -83,6 +84,7 @@ export function InitialScreenContent(): ReactNode {
     }
     if (state instanceof InitializerFailedState) {
       LogService.getInstance().log(`${typeName(state)} ${JSON.stringify(state.error.toJson())}`, { type: Log.ERROR });
+      StartupFailureNotice.set(state.error);
     }
     const path = destinationPath(state);
     if (path !== null) leave(context, path);

@@ -115,9 +115,10 @@ describe('sign-in', () => {
     );
     expect(states.map((s) => s.constructor.name)).toEqual(['LoginInProgressState', 'NavigateHomeDashboardState']);
     const requests = await control.requests();
+    // The simulator signs in only the exact password, and never logs it.
     expect(requests.find((r) => r.path === '/users/login')?.body).toEqual({
       username: 'tech',
-      password: password('tech'),
+      password: 'redacted',
     });
     expect(requests.find((r) => r.path === '/users/deviceTokens')?.body).toMatchObject({
       device_token: 'device-token-1',
@@ -154,6 +155,23 @@ describe('sign-in', () => {
     expect(failure).toBeInstanceOf(LoginFailureState);
     expect(failure.error).toMatchObject({ code: '1002', remainingAttempts: '4' });
     expect(secure.entries.size).toBe(0);
+  });
+
+  it('sends one login for two taps in one task, and a tap after the answer signs in again', async () => {
+    const bloc = makeBloc();
+    await statesUntil(
+      bloc,
+      () => {
+        bloc.add(new LoginButtonPressed('tech', 'wrong'));
+        bloc.add(new LoginButtonPressed('tech', 'wrong'));
+      },
+      settled,
+    );
+    await new Promise((r) => setTimeout(r, 50));
+    const logins = async () => (await control.requests()).filter((r) => r.path === '/users/login').length;
+    expect(await logins()).toBe(1);
+    await statesUntil(bloc, () => bloc.add(new LoginButtonPressed('tech', 'wrong')), settled);
+    expect(await logins()).toBe(2);
   });
 
   it('offers the agreement at a first sign-in and stores nothing until it is accepted', async () => {

@@ -95,6 +95,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     this.jobRoleWatch = new JobRoleFetchWatch(jobRoleBloc);
     // One registration: the events are handled strictly one after another.
     this.on(LoginEvent, (event, emit) => this.guard(emit, () => this.handle(event, emit)));
+    this.dropWhileRunning(LoginButtonPressed);
     this.addDisposer(() => {
       this.jobRoleWatch.dispose();
       this.sleeps.cancelAll();

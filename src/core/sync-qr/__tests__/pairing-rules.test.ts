@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { splitSyncServerText } from '@/utils/services/native/barcode-scanner';
-import { checkErrorKey, hostOf, pairingFromAddress, storedServerVersion } from '../models/pairing-rules';
+import {
+  checkErrorKey,
+  hostOf,
+  isAllowedServerUrl,
+  pairingFromAddress,
+  storedServerVersion,
+} from '../models/pairing-rules';
 
 describe('typed server address', () => {
   it.each([
@@ -45,6 +51,23 @@ describe('pairing code text', () => {
 
   it.each(['a##b', 'a##b##c##d', '', 'https://w.example.com'])('%j is not a pairing', (text) => {
     expect(splitSyncServerText(text)).toBeNull();
+  });
+});
+
+describe('server URLs of a pairing', () => {
+  it.each([
+    ['https://pnm.example.com/api', true],
+    ['http://127.0.0.1:8787/api', true],
+    ['http://localhost:8787', true],
+    ['http://[::1]:8787/api', false],
+    ['http://pnm.example.com/api', false],
+    ['http://127.0.0.1.example.com/api', false],
+    ['http://10.0.0.5/api', false],
+    ['ftp://pnm.example.com', false],
+    ['javascript:alert(1)', false],
+    ['pnm.example.com', false],
+  ])('%s: %s', (url, allowed) => {
+    expect(isAllowedServerUrl(url)).toBe(allowed);
   });
 });
 

@@ -165,12 +165,15 @@ describe('the server check', () => {
   it.each([
     ['a cancelled scan', null],
     ['a code of four fields', 'a##b##c##d'],
+    ['a code with plain http to a remote host', 'http://pnm.example.com##http://pnm.example.com/api##5.12.0'],
+    ['a code whose API alone is plain http', 'https://pnm.example.com##http://pnm.example.com/api##5.12.0'],
   ])('refuses %s with err_invalid_qr_code', async (_name, text) => {
     await setUp(OLD);
     scanner.willScan(text);
     const bloc = new SyncQrBloc(new ScanQrRepositoryImpl(hooks()), false);
     const states = await run(bloc, [new ScanQrCodeEvent()], (s) => s instanceof QrScanErrorState);
     expect(states).toEqual([new QrScanProgressState(), new QrScanErrorState('err_invalid_qr_code')]);
+    expect(await control.requests()).toEqual([]);
   });
 
   it.each([

@@ -5,7 +5,7 @@ import {
   RestAPIUnAuthenticationModel,
   isJsonObject,
 } from '@/utils/services/rest-api/rest-api-models';
-import { PairingErrorKeys, checkErrorKey, pairingFromAddress } from '../models/pairing-rules';
+import { PairingErrorKeys, checkErrorKey, isAllowedServerUrl, pairingFromAddress } from '../models/pairing-rules';
 import type { QrCodeData } from '../models/qr-code-data';
 import type { ScanQrRepository } from '../repository/scan-qr-repository';
 import {
@@ -43,6 +43,8 @@ export class SyncQrBloc extends Bloc<SyncQrEvent, SyncQrState> {
       else if (event instanceof SyncAgainAppEvent)
         emit(new SyncQrInitialState(await this.repository.lastSyncedAPIUrl()));
     });
+    this.dropWhileRunning(ScanQrCodeEvent);
+    this.dropWhileRunning(SyncWithURLEvent);
   }
 
   private async onInitial(emit: Emitter<SyncQrState>): Promise<void> {
@@ -63,6 +65,11 @@ export class SyncQrBloc extends Bloc<SyncQrEvent, SyncQrState> {
     const result = await this.repository.getQrCodeData();
     emit(new QrScanProgressState());
     const data = isJsonObject(result) ? this.repository.getAlreadyScanQrCodeData(result) : undefined;
+    if (data && !(isAllowedServerUrl(data.webAppBaseUrl) && isAllowedServerUrl(data.apiBaseUrl))) {
+      LogService.getInstance().log('The pairing code names a server without https', { type: Log.WARNING });
+      emit(new QrScanErrorState(PairingErrorKeys.invalidQrCode));
+      return;
+    }
     if (data) {
       await this.checkServer(data, emit);
       return;

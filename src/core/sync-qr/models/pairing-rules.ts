@@ -37,6 +37,28 @@ export function pairingFromAddress(address: string): { pairing: QrCodeData } | {
   return { pairing: new QrCodeData(`https://${host}`, `https://${host}/api`, PLACEHOLDER_VERSION_CODE) };
 }
 
+/**
+ * Hosts on this device: the only ones a pairing may reach over plain http (the demo, the tests).
+ * Not "[::1]": the app's content policy cannot name an IPv6 address, so it could not be reached.
+ */
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1']);
+
+/**
+ * Whether a paired URL may be used: https for any server, http only for a loopback host, since
+ * the token and the customer data travel over it.
+ */
+export function isAllowedServerUrl(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.hostname === '') return false;
+  if (parsed.protocol === 'https:') return true;
+  return parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname);
+}
+
 /** The stored server version: the text after its first "v" (the whole text when there is none). */
 export function storedServerVersion(versionCode: string): string {
   const at = versionCode.indexOf('v');

@@ -101,6 +101,18 @@ describe('WatchListBloc load', () => {
     expect(states.at(-1)).toEqual(new GetWatchListState(undefined, false, repo.list as RestAPIErrorModel));
   });
 
+  it.each([{ modems: [] }, 'none', null, 7])(
+    'ends a first load whose list is %j with the generic failure',
+    async (data) => {
+      const repo = new FakeRepository();
+      repo.list = data;
+      const { bloc, states } = setUp(repo);
+      bloc.add(new GetWatchListEvent());
+      await settle();
+      expect(states.at(-1)).toEqual(new GetWatchListState(undefined, false, new RestAPIErrorModel('992')));
+    },
+  );
+
   it('keeps the list on screen when a reload fails, after an error state', async () => {
     const { bloc, repo, states } = await loaded();
     bloc.add(new SearchWatchListEvent('pearl'));
@@ -245,6 +257,19 @@ describe('WatchListBloc add and membership', () => {
     expect(repo.calls).toEqual([['add', 'aabbcc000111']]);
     expect(kinds(states)).toEqual(['LoaderState', 'LoaderState', 'AddToWatchListState']);
     expect(states.at(-1)).toEqual(new AddToWatchListState('added_to_watch_list', true));
+  });
+
+  it('sends one request for two adds in one task, and takes the next add once it has ended', async () => {
+    const { bloc, repo } = setUp();
+    bloc.add(new AddToWatchListEvent('aabbcc000111'));
+    bloc.add(new AddToWatchListEvent('aabbcc000111'));
+    await settle();
+    bloc.add(new AddToWatchListEvent('aabbcc000222'));
+    await settle();
+    expect(repo.calls).toEqual([
+      ['add', 'aabbcc000111'],
+      ['add', 'aabbcc000222'],
+    ]);
   });
 
   it.each([

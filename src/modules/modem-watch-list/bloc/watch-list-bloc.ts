@@ -35,6 +35,8 @@ export const WATCH_LIST_PAUSE_MS = 400;
 
 const NOT_REMOVED = new RestAPIErrorModel('0', 'Modem not removed');
 const RAPID_POLL_NOT_CHANGED = new RestAPIErrorModel('0', 'Rapid poll not updated');
+/** A 200 whose list is no list: shown as the generic failure, not as an empty screen. */
+const WATCH_LIST_UNREADABLE = new RestAPIErrorModel('992');
 
 type Failure = RestAPIErrorModel | RestAPIUnAuthenticationModel;
 
@@ -72,6 +74,7 @@ export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
       (e: WatchListEvent): e is WatchListEvent => e instanceof WatchListEvent,
       (event, emit) => this.handle(event, emit),
     );
+    this.dropWhileRunning(AddToWatchListEvent);
   }
 
   /**
@@ -112,6 +115,10 @@ export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
   async getWatchList(): Promise<ModemsModel | Failure> {
     const answer = await this.repository.getWatchList();
     if (isFailure(answer)) return answer;
+    if (!Array.isArray(answer)) {
+      log('The watch list answer is not a list');
+      return WATCH_LIST_UNREADABLE;
+    }
     return ModemsModel.fromJson({ modems: answer });
   }
 

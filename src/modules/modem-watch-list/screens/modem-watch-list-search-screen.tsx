@@ -47,8 +47,6 @@ function ModemWatchListContent(): ReactNode {
   const isFeatureAllowed = useBloc(JobRoleSelectionBloc).repository.isFeatureAllowed;
   const [dialogKey] = useState(() => new LoadingDialogKey('watch-list-loader'));
 
-  // Sent once the screen is really shown: a render that is thrown away (a suspended child) must not load.
-  useEffect(() => bloc.add(new GetWatchListEvent()), [bloc]);
   useEffect(() => {
     void AnalyticsService.getInstance().logEvent('modem_watch_list');
   }, []);
@@ -62,6 +60,9 @@ function ModemWatchListContent(): ReactNode {
       if (state.error) CommonUtils.appShowErrorSnackBar(context, state.error);
     } else if (state instanceof UnAuthenticationStateWatchList) openSignIn(context);
   });
+  // Sent once the screen is really shown (a render that is thrown away must not load), and after
+  // the listener above has subscribed, so the first load's loader is not missed.
+  useEffect(() => bloc.add(new GetWatchListEvent()), [bloc]);
 
   const canAdd = isFeatureAllowed({
     feature: 'global_search',

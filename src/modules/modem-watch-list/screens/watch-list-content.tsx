@@ -20,6 +20,7 @@ import {
 } from '../bloc/watch-list-state';
 import type { Modem } from '../models/watch-list-model';
 import { WatchListCard } from './watch-list-card';
+import { serverMessageText } from '@/utils/ui/error-text';
 
 const CARD_GAP = 12;
 const LIST_END_SPACE = 30;
@@ -117,7 +118,7 @@ export function WatchListContent(): ReactNode {
   const state = useShownState(bloc);
   const shown = state.filteredModems;
   let body: ReactNode;
-  if (!shown) body = <CentredText text={state.error?.message ?? ''} />;
+  if (!shown) body = <CentredText text={state.error ? serverMessageText(state.error) : ''} />;
   else if (shown.length === 0) body = <CentredText text={translate('error_no_modems_found')} />;
   else body = <WatchList modems={shown} />;
   return (

@@ -19,6 +19,7 @@ import {
 } from '../bloc/notifications-screen-bloc';
 import type { NotificationData } from '../models/notification-data';
 import { NotificationListItem } from './notification-list-item';
+import { serverMessageText } from '@/utils/ui/error-text';
 
 /** The work order a listed notification leads to, when it leads to one. */
 export function listItemDestination(item: NotificationData): string | undefined {
@@ -81,7 +82,7 @@ export function NotificationsContent(): ReactNode {
 
   let main: ReactNode;
   if (!loaded) main = <AppCentredLoader />;
-  else if (loaded.error) main = <CentredText text={loaded.error.message ?? ''} />;
+  else if (loaded.error) main = <CentredText text={serverMessageText(loaded.error)} />;
   else if (!loaded.list || loaded.list.length === 0) main = <CentredText text={translate('no_notifications_text')} />;
   else {
     const list = loaded.list;

@@ -45,6 +45,7 @@ import {
 } from '../bloc/profile-state';
 import { ProfileHead } from './profile-head';
 import { ProfileRewardBlock } from './profile-reward-block';
+import { serverMessageText } from '@/utils/ui/error-text';
 
 export const LOGIN_AFTER_SIGN_OUT_PATH = '/login?showLoginAppBar=true';
 
@@ -121,9 +122,9 @@ function ProfileBody({ colourPrefsLoaded }: { colourPrefsLoaded: boolean }): Rea
       void router.navigateTo(context, LOGIN_AFTER_SIGN_OUT_PATH, RouteTransition.fromLeft, { clearStack: true });
     } else if (s instanceof LoggedOutUserFailedState) {
       AppDialogs.hideLoadingDialog(dialogKey.current!);
-      CommonUtils.appShowSnackBar(context, s.error.message ?? s.error.code);
+      CommonUtils.appShowSnackBar(context, serverMessageText(s.error));
     } else if (s instanceof ProfileFailedState) {
-      CommonUtils.appShowSnackBar(context, s.error.message ?? s.error.code);
+      CommonUtils.appShowSnackBar(context, serverMessageText(s.error));
     } else if (s instanceof ProfileLoadedState) {
       if (s.uploadError)
         CommonUtils.appShowSnackBar(context, s.uploadError.message ?? translate('profile_image_upload_failed'));
@@ -183,7 +184,7 @@ function ProfileBody({ colourPrefsLoaded }: { colourPrefsLoaded: boolean }): Rea
   } else if (state instanceof ProfileFailedState) {
     head = (
       <Typography role="alert" sx={{ textAlign: 'center' }}>
-        {state.error.message ?? state.error.code}
+        {serverMessageText(state.error)}
       </Typography>
     );
   }

@@ -68,7 +68,8 @@ export const TRANSPORT_MESSAGES: Readonly<Record<0 | 1 | 2, string>> = {
 /** The map `RestAPIService.getErrorResponse` produces and `RestAPIErrorModel.fromJson` reads. */
 export interface RestAPIErrorResponse {
   code: string;
-  message: string;
+  /** Absent when the server sent no message text: the display then falls back to the generic failure. */
+  message?: string;
   remaining_attempts?: string;
 }
 
@@ -91,7 +92,9 @@ export class RestAPIErrorModel {
           : typeof rawCode === 'object'
             ? JSON.stringify(rawCode)
             : String(rawCode);
-    return new RestAPIErrorModel(code, asText(j.message), asText(j.remaining_attempts));
+    // A message that is not a text is no message: the display falls back to the generic failure.
+    const message = typeof j.message === 'string' ? j.message : undefined;
+    return new RestAPIErrorModel(code, message, asText(j.remaining_attempts));
   }
 
   toJson(): { code: string; message: string | null; remaining_attempts: string | null } {

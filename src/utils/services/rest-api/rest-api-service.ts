@@ -195,10 +195,9 @@ export class RestAPIService {
   /** The error map a repository turns into a `RestAPIErrorModel`. */
   getErrorResponse(e: RestAPICallException): RestAPIErrorResponse {
     LogService.getInstance().log(`PNM_API_ERROR : ${e.toString()}`, { type: Log.ERROR });
-    const response: RestAPIErrorResponse = {
-      code: e.code === undefined ? 'null' : String(e.code),
-      message: e.reason ?? 'null',
-    };
+    // A missing message stays missing: the word "null" must never reach the user.
+    const response: RestAPIErrorResponse = { code: e.code === undefined ? 'null' : String(e.code) };
+    if (e.reason !== undefined) response.message = e.reason;
     if (e.remainingAttempts !== undefined) response.remaining_attempts = String(e.remainingAttempts);
     return response;
   }

@@ -20,7 +20,11 @@ beforeEach(async () => {
   ServiceRegistry.reset();
   log = new RecordingLog();
   ServiceRegistry.set(LogService.key, log);
-  AppLocalizations.reset(async () => ({ '992': 'Wrong password. Attempts left:', '5624': 'Loading failed' }));
+  AppLocalizations.reset(async () => ({
+    '1001': 'Wrong password. Attempts left:',
+    '5624': 'Loading failed',
+    '992': 'Something went wrong',
+  }));
   await AppLocalizations.changeLanguage('en');
 });
 
@@ -28,21 +32,26 @@ afterEach(() => ServiceRegistry.reset());
 
 describe('error text', () => {
   it.each([
-    ['translation with attempts', new RestAPIErrorModel('992', 'bad', '2'), 'Wrong password. Attempts left: 2'],
-    ['empty attempts keep the blank', new RestAPIErrorModel('992', 'bad', ''), 'Wrong password. Attempts left: '],
+    ['translation with attempts', new RestAPIErrorModel('1001', 'bad', '2'), 'Wrong password. Attempts left: 2'],
+    ['empty attempts keep the blank', new RestAPIErrorModel('1001', 'bad', ''), 'Wrong password. Attempts left: '],
     ['translation alone', new RestAPIErrorModel('5624', 'x'), 'Loading failed'],
     [
       'no translation: message as sent, no attempts',
       new RestAPIErrorModel('7777', ' Server said no ', '3'),
       ' Server said no ',
     ],
-    ['neither translation nor message: the code', new RestAPIErrorModel('7777'), '7777'],
+    ['neither translation nor message: the generic failure', new RestAPIErrorModel('7777'), 'Something went wrong'],
+    [
+      'a message that is not a text: the generic failure',
+      RestAPIErrorModel.fromJson({ code: '7777', message: 404 }),
+      'Something went wrong',
+    ],
   ])('snack bar: %s', (_name, model, expected) => {
     expect(errorSnackBarText(model)).toBe(expected);
   });
 
   it('error view never adds the attempts left', () => {
-    expect(errorViewText(new RestAPIErrorModel('992', 'bad', '2'))).toBe('Wrong password. Attempts left:');
+    expect(errorViewText(new RestAPIErrorModel('1001', 'bad', '2'))).toBe('Wrong password. Attempts left:');
   });
 
   it('logs a missing translation once, at ERROR, as one line', () => {
@@ -53,7 +62,7 @@ describe('error text', () => {
   });
 
   it('logs nothing when the code is translated, and nothing when asked not to', () => {
-    errorSnackBarText(new RestAPIErrorModel('992', 'bad', '1'));
+    errorSnackBarText(new RestAPIErrorModel('1001', 'bad', '1'));
     errorViewText(new RestAPIErrorModel('7777', 'm'), { log: false });
     expect(log.lines).toEqual([]);
   });
@@ -63,7 +72,7 @@ describe('CommonUtils snack bars', () => {
   it('queues messages in order, one on screen at a time, with the defaults', () => {
     const queue = SnackBarQueue.getInstance();
     CommonUtils.appShowSnackBar({}, 'first');
-    CommonUtils.appShowErrorSnackBar(new RestAPIErrorModel('992', 'bad', '2'), { showAboveBottomNav: true });
+    CommonUtils.appShowErrorSnackBar(new RestAPIErrorModel('1001', 'bad', '2'), { showAboveBottomNav: true });
     CommonUtils.appShowSnackBar('saved', {
       snackBarDuration: 10_000,
       snackBarAction: { label: 'Open', onPressed: () => undefined },

@@ -11,6 +11,36 @@ describe('sanitizeHtml', () => {
     expect(clean).toContain('<b>Outage</b>');
     expect(clean).toContain('href="https://status.example/"');
   });
+
+  it('drops styles and classes, so server text cannot cover the app or borrow its look', () => {
+    const clean = sanitizeHtml(
+      '<div style="position:fixed;inset:0;z-index:9999" class="MuiBackdrop-root">Overlay</div><table background="https://x.example/b.png"><tr><td>t</td></tr></table>',
+    );
+    expect(clean).not.toMatch(/style|class|background/i);
+    expect(clean).toContain('Overlay');
+  });
+
+  it("keeps images of the paired server's origin only, and no other media", () => {
+    const origins = ['https://pnm.example.com'];
+    const clean = sanitizeHtml(
+      [
+        '<img alt="ok" src="https://pnm.example.com/files/map.png">',
+        '<img alt="other host" src="https://tracker.example.net/p.gif">',
+        '<img alt="same host, other port" src="https://pnm.example.com:8443/p.gif">',
+        '<img alt="data" src="data:image/png;base64,AAAA">',
+        '<img alt="relative" src="/p.gif">',
+        '<img alt="set" src="https://pnm.example.com/a.png" srcset="https://tracker.example.net/p.gif 2x">',
+        '<video poster="https://tracker.example.net/p.gif"><source src="https://tracker.example.net/v.mp4"></video>',
+      ].join(''),
+      origins,
+    );
+    const host = document.createElement('div');
+    host.innerHTML = clean;
+    expect([...host.querySelectorAll('img')].map((i) => i.alt)).toEqual(['ok', 'set']);
+    expect(clean).not.toMatch(/tracker|srcset|video|source/);
+    // Without a paired server no image loads at all.
+    expect(sanitizeHtml('<img src="https://pnm.example.com/files/map.png">', [])).toBe('');
+  });
 });
 
 describe('links', () => {

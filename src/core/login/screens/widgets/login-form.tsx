@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import LockOutlined from '@mui/icons-material/LockOutlined';
@@ -30,6 +30,7 @@ import {
   OpenEULAState,
 } from '../../bloc/login-state';
 import { LoginRepositoryImpl } from '../../repository/login-repository';
+import { StartupFailureNotice } from '../../startup-failure-notice';
 import { entryFormWidth } from './entry-screen-frame';
 import { LicenseAgreementDialog, type LicenseDialogResult } from './license-agreement-dialog';
 
@@ -63,6 +64,11 @@ function LoginFormStateful(): ReactNode {
   const password = useTextEditingController();
   const [agreementOpen, setAgreementOpen] = useState(false);
   const router = AppRouter.getInstance();
+
+  useEffect(() => {
+    const reason = StartupFailureNotice.take();
+    if (reason) CommonUtils.appShowErrorSnackBar(context, reason);
+  }, [context]);
 
   useBlocListener(bloc, (s) => {
     if (s instanceof LoginFailureState) CommonUtils.appShowErrorSnackBar(context, s.error);

@@ -116,5 +116,6 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePassword
         emit(new ChangePasswordFormFailedState(new RestAPIErrorModel('null', message)));
       }
     });
+    this.dropWhileRunning(ChangePasswordFormSubmitEvent);
   }
 }

@@ -167,6 +167,16 @@ describe('LocationBloc', () => {
     expect(bloc.hasUnsavedChanges).toBe(false);
   });
 
+  it('sends one save for two taps in one task', async () => {
+    const repository = await loaded([{ success: true }, { success: true }]);
+    const tree = bloc.state.locationData!;
+    bloc.add(new UpdateLocationDataEvent(tree));
+    bloc.add(new UpdateLocationDataEvent(tree));
+    await settle();
+    expect(repository.bodies).toHaveLength(1);
+    expect((bloc.state as LocationDataUpdateState).isSaved).toBe(true);
+  });
+
   it('reset gives back the loaded tree', async () => {
     await loaded([]);
     const before = bloc.repository.savedLocationData!.clone();

@@ -99,6 +99,7 @@ export class LocationBloc extends Bloc<LocationEvent, LocationState> {
       this.repository.editedLocationData = tree.clone();
       emit(new LocationDataUpdateState(this.repository.editedLocationData, false, true, null, event.isFromDialog));
     });
+    this.dropWhileRunning(UpdateLocationDataEvent);
     this.on(ResetLocationDataEvent, (_event, emit) => {
       const saved = this.repository.savedLocationData;
       if (!saved) return;

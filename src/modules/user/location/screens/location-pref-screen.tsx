@@ -26,6 +26,7 @@ import {
 import type { Regions, Zones } from '../models/location-data-model';
 import { LocationPrefRepositoryImpl } from '../repository/location-pref-repository';
 import { HubsScreen, RegionsScreen, ZonesScreen, type LocationPageProps } from './location-pages';
+import { serverMessageText } from '@/utils/ui/error-text';
 
 /** "/userProfile/locationPref": the user's hubs, picked one level at a time (zones, regions, hubs). */
 export function LocationPrefScreen(): ReactNode {
@@ -114,7 +115,7 @@ export function LocationPrefContent(): ReactNode {
   if (!tree) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-        <Typography sx={{ textAlign: 'center' }}>{state.error?.message || '--'}</Typography>
+        <Typography sx={{ textAlign: 'center' }}>{state.error ? serverMessageText(state.error) : '--'}</Typography>
       </Box>
     );
   }

@@ -107,6 +107,7 @@ export class TimezoneBloc extends Bloc<TimezoneEvent, TimezoneState> {
       this.repository.initialTimezone = zone;
       emit(new TimezoneListState(false, this.shown, zone, false, true, null, event.isLeaving));
     });
+    this.dropWhileRunning(UpdateTimezoneEvent);
   }
 
   /** A tapped zone other than the one the list opened with. */

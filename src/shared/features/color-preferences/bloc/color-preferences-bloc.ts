@@ -66,6 +66,7 @@ export class ColorPreferencesBloc extends Bloc<ColorPreferencesEvent, ColorPrefe
         emit(new ColorPreferencesErrorState(event.mapPinsColor, event.fromDialogScreen));
       }
     });
+    this.dropWhileRunning(UpdateUserColorPreferences);
     this.on(ResetUserColorPreference, (_event, emit) => {
       emit(
         new ResetColorPreferencesState(

@@ -66,6 +66,7 @@ export class JobRoleSelectionBloc extends Bloc<JobRoleSelectionEvent, JobRoleSel
       if (event instanceof FetchAllJobRoles) await this.fetchAllJobRoles(emit);
       else if (event instanceof SaveJobRole) await this.saveJobRole(event.jobRoleId, emit);
     });
+    this.dropWhileRunning(SaveJobRole);
     this.addDisposer(() => repository.clearSelectedJobRole());
   }
 

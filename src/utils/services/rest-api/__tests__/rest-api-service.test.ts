@@ -176,6 +176,12 @@ describe('answers by status', () => {
     expect(result).toEqual(new RestAPIErrorModel('1002', 'a:::b', '2'));
     expect(crash.logs).toContain('ERROR : PNM_API_ERROR : 1002:::a:::b');
   });
+
+  it('leaves the message out of the error model when the server sent none as text', async () => {
+    await answer({ status: 500, body: { error: { code: 5001, message: { text: 'x' } } } });
+    const result = await callRepository(() => api().requestCall('/probe', M.GET));
+    expect(result).toEqual(new RestAPIErrorModel('5001', undefined));
+  });
 });
 
 describe('transport failures', () => {

@@ -118,7 +118,14 @@ describe('WebSocketServiceBloc against the simulator', () => {
     expect(made.socket.connected).toBe(true);
     expect(made.socket).toBe(bloc.socket);
     const [handshake] = await new SimControl(sim.url).handshakes();
-    expect(handshake).toMatchObject({ authorization: token, authToken: token, accepted: true, transport: 'websocket' });
+    // The simulator logs tokens without their signature.
+    const unsigned = `${token.split('.').slice(0, 2).join('.')}.redacted`;
+    expect(handshake).toMatchObject({
+      authorization: unsigned,
+      authToken: unsigned,
+      accepted: true,
+      transport: 'websocket',
+    });
   });
 
   it('ends in the error state when the server refuses the token', async () => {
