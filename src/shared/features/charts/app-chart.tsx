@@ -62,6 +62,8 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     const option = buildChartOption(next, lookRef.current);
     // Every series is named in the option, so replacing by id drops exactly the ones that went.
     instance.setOption(option, { replaceMerge: ['series'], lazyUpdate: false });
+    // What is drawn, readable without the canvas (tests, diagnostics); set directly, no React render.
+    box.current?.setAttribute('data-series', next.series.map((s) => s.id).join('|'));
   };
 
   useImperativeHandle(

@@ -107,9 +107,21 @@ describe('upstream channel', () => {
     expect(c.precmtseqtapschartdata).toBeUndefined();
   });
 
-  it('fails an answer with a value of the wrong kind', () => {
+  it('fails an answer with a value of the wrong kind, but only drops a chart record it cannot read', () => {
     expect(() => channel({ cmtxpwr: '5' })).toThrow();
-    expect(() => channel({ severity: 'noActionRequired', preeqtapschartdata: '{not json' })).toThrow();
+    const c = channel({
+      severity: 'noActionRequired',
+      preeqtapschartdata: '{not json',
+      precmtseqtapschartdata: JSON.stringify({ mac_address: 'a4a1c2001122' }),
+      preeqfreqrspchartdata: taps([1]),
+      cmtxpwr: 40,
+    });
+    expect([c.preeqtapschartdata, c.precmtseqtapschartdata, c.preeqfreqrspchartdata]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(c.cmtxpwr.value).toBe('40.00');
   });
 });
 

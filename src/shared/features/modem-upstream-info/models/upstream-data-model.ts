@@ -3,6 +3,7 @@ import { covertMACIntoDisplayMACFormat } from '@/utils/extensions/string-extensi
 import { CommonService } from '@/utils/services/common/common-service';
 import { FormatError } from '@/utils/services/common/format-error';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { Log, LogService } from '@/utils/services/log/log-service';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { decodeChartText, InChannelFreqResponseChartData, TapsChartData } from './chart-records';
 import {
@@ -183,19 +184,28 @@ export class ModemUpstreamData {
     for (const key of CHART_KEYS) {
       const text = jsonTextOf(json, key);
       if (text === undefined) continue;
-      const record = decodeChartText(text);
-      record.display_frequency = this.freq;
-      record.poll_time = this.poll_time ?? '';
-      if (key === 'precmtseqfreqrspchartdata' || key === 'preeqfreqrspchartdata') {
-        // Without the channel's frequency and width the response has no x axis to be drawn on.
-        if (freqHz === undefined || bw === undefined) continue;
-        record.x_first_value = Number(twoDecimals(freqHz / 1_000_000)) - bw / 2;
-        const y = record.y;
-        record.x_step_size = Array.isArray(y) && y.length > 0 ? bw / y.length : bw;
-        this.setChart(key, InChannelFreqResponseChartData.fromJson(record));
-      } else {
-        this.setChart(key, TapsChartData.fromJson(record));
+      try {
+        this.readChart(key, text, freqHz, bw);
+      } catch (error) {
+        // One unreadable record costs its chart line, not the whole poll.
+        LogService.getInstance().log(`Upstream chart record ${key} skipped`, { type: Log.ERROR, error });
       }
+    }
+  }
+
+  private readChart(key: ChartKey, text: string, freqHz: number | undefined, bw: number | undefined): void {
+    const record = decodeChartText(text);
+    record.display_frequency = this.freq;
+    record.poll_time = this.poll_time ?? '';
+    if (key === 'precmtseqfreqrspchartdata' || key === 'preeqfreqrspchartdata') {
+      // Without the channel's frequency and width the response has no x axis to be drawn on.
+      if (freqHz === undefined || bw === undefined) return;
+      record.x_first_value = Number(twoDecimals(freqHz / 1_000_000)) - bw / 2;
+      const y = record.y;
+      record.x_step_size = Array.isArray(y) && y.length > 0 ? bw / y.length : bw;
+      this.setChart(key, InChannelFreqResponseChartData.fromJson(record));
+    } else {
+      this.setChart(key, TapsChartData.fromJson(record));
     }
   }
 
