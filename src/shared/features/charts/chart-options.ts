@@ -96,7 +96,7 @@ function lineData(lines: readonly ThresholdLineSpec[]): unknown[] {
   }));
 }
 
-function seriesOption(series: SeriesSpec, animate: boolean): Record<string, unknown> {
+function seriesOption(series: SeriesSpec, animate: boolean, barSeries: number): Record<string, unknown> {
   const n = pointCount(series);
   const base: Record<string, unknown> = {
     id: series.id,
@@ -115,7 +115,8 @@ function seriesOption(series: SeriesSpec, animate: boolean): Record<string, unkn
     // Thinning would bridge a gap, so only a line without one is thinned.
     if (n > SAMPLING_LIMIT && !hasGap(series)) base.sampling = 'lttb';
   } else if (series.kind === 'bar') {
-    base.barWidth = `${Math.round((series.barWidthRatio ?? 0.7) * 100)}%`;
+    // Bars of all series share one slot side by side; together they take the given share of it.
+    base.barWidth = `${((series.barWidthRatio ?? 0.7) * 100) / Math.max(1, barSeries)}%`;
     base.barGap = '0%';
     base.showBackground = false;
     if (n > SAMPLING_LIMIT) base.large = true;
@@ -136,6 +137,7 @@ function seriesOption(series: SeriesSpec, animate: boolean): Record<string, unkn
 export function buildChartOption(spec: ChartSpec, look: ChartLook): EChartsCoreOption {
   const total = spec.series.reduce((sum, s) => sum + pointCount(s), 0);
   const animate = !spec.live && total <= ANIMATION_LIMIT;
+  const barSeries = spec.series.filter((s) => s.kind === 'bar').length;
   const decoration: Record<string, unknown> = {
     id: DECORATION_SERIES_ID,
     type: 'line',
@@ -166,6 +168,6 @@ export function buildChartOption(spec: ChartSpec, look: ChartLook): EChartsCoreO
     // Pinch and drag move along x only; y keeps its fixed range.
     dataZoom: [{ type: 'inside', xAxisIndex: 0, filterMode: 'none', zoomOnMouseWheel: true, moveOnMouseMove: true }],
     tooltip: { show: false },
-    series: [decoration, ...spec.series.map((s) => seriesOption(s, animate))],
+    series: [decoration, ...spec.series.map((s) => seriesOption(s, animate, barSeries))],
   };
 }
