@@ -144,7 +144,7 @@ describe('modem upstream', () => {
     await expect.poll(() => pager.innerText()).toBe(`${text('page_text')} 1 ${text('of_text')} 3`);
     const cards = top.getByRole('list', { name: text('historical_data') }).getByRole('listitem');
     expect(await cards.count()).toBe(20);
-    const next = top.getByRole('button', { name: text('next_page') });
+    const next = top.getByRole('button', { name: text('next') });
     await next.click();
     await expect.poll(() => pager.innerText()).toBe(`${text('page_text')} 2 ${text('of_text')} 3`);
     expect(await cards.count()).toBe(20);

@@ -127,7 +127,7 @@ function HistoricalUpstream({ macAddress }: { macAddress: string }): ReactNode {
         <AppIconButton
           icon={ArrowBack}
           iconSize={20}
-          tooltip={translate('previous_page')}
+          tooltip={translate('back')}
           onPressed={
             current !== 0 ? () => bloc.add(new FetchModemHistoricalUpstreamData(macAddress, current - 1)) : undefined
           }
@@ -138,7 +138,7 @@ function HistoricalUpstream({ macAddress }: { macAddress: string }): ReactNode {
         <AppIconButton
           icon={ArrowForward}
           iconSize={20}
-          tooltip={translate('next_page')}
+          tooltip={translate('next')}
           onPressed={
             total !== current + 1
               ? () => bloc.add(new FetchModemHistoricalUpstreamData(macAddress, current + 1))
