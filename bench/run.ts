@@ -11,10 +11,13 @@ import { startupSuite } from './suites/startup';
 import { restClientSuite } from './suites/rest-client';
 import { watchListFilterSuite } from './suites/watch-list-filter';
 import { signedInStartSuite } from './suites/signed-in-start';
+import { upstreamHistorySuite } from './suites/upstream-history';
+import { chartDrawSuite } from './suites/chart-draw';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = `${root}dist`;
 const baselineDir = `${root}.tmp/bench-baseline`;
+const chartsDir = `${root}.tmp/bench-charts`;
 
 async function main(): Promise<void> {
   const skipBuild = process.argv.includes('--no-build');
@@ -29,16 +32,27 @@ async function main(): Promise<void> {
     plugins: [react()],
     build: { outDir: baselineDir, emptyOutDir: true, target: 'es2022' },
   });
+  // The kit and bare ECharts in one page, built like the app's chart chunk.
+  await build({
+    root: `${root}bench/charts`,
+    configFile: false,
+    base: './',
+    logLevel: 'warn',
+    resolve: { alias: { '@': `${root}src` } },
+    build: { outDir: chartsDir, emptyOutDir: true, target: 'es2022' },
+  });
   const browser = await launchBrowser();
   const rows: BenchRow[] = [];
   try {
     rows.push(...(await startupSuite(browser, { app: appDir, baseline: baselineDir })));
     rows.push(...(await signedInStartSuite(browser, appDir)));
+    rows.push(...(await chartDrawSuite(browser, chartsDir)));
   } finally {
     await browser.close();
   }
   rows.push(...(await restClientSuite()));
   rows.push(...(await watchListFilterSuite()));
+  rows.push(...(await upstreamHistorySuite()));
   printTable(rows);
 }
 

@@ -5,3 +5,6 @@ import { startApp } from '@/core/startup/start-app';
 void startApp(() => {
   createRoot(document.getElementById('root')!).render(<AppComponent />);
 });
+
+// Test builds only: browser tests open a route whose opener is not built in this version yet.
+if (import.meta.env.MODE === 'test') void import('./test-navigation').then((m) => m.installTestNavigation());

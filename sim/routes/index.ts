@@ -4,6 +4,7 @@ import { correlationFeature } from './correlation';
 import { fixedImpairmentsFeature } from './fixed-impairments';
 import { jobRoleFeature } from './job-role';
 import { mapPolygonsFeature } from './map-polygons';
+import { modemUpstreamFeature } from './modem-upstream';
 import { modemWatchListFeature } from './modem-watch-list';
 import { nodeSearchFeature } from './node-search';
 import { notificationsFeature } from './notifications';
@@ -28,4 +29,5 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   searchFeature,
   nodeSearchFeature,
   correlationFeature,
+  modemUpstreamFeature,
 ];

@@ -124,6 +124,10 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
   CriticalModemActionListScreen: notAvailable(), // criticalModemActionListHandler
   SpectraImpairedModemsScreen: notAvailable(), // spectraImpairedModemsHandler
   PingModemScreen: notAvailable(), // pingModemDetailHandler
+  UpstreamInformationMainScreen: lazyScreen(
+    () => import('@/modules/modem-details/upstream-information/screens/upstream-information-main-screen'),
+    'UpstreamInformationMainScreen',
+  ), // upstreamInformationHandler
   SatListScreen: notAvailable(), // satListHandler
   NodeQuickScanScreen: notAvailable(), // nodeQuickScanHandler
   // Embedded in the node look-up screen, not routed.

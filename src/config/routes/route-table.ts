@@ -95,6 +95,7 @@ export function configureRoutes(): ConfiguredRoutes {
     ['/dashboard/criticalModemActionListScreen', feature.criticalModemActionListHandler],
     ['/dashboard/spectraImpairedModemsScreen', feature.spectraImpairedModemsHandler],
     ['/modemDetail/pingModem', feature.pingModemDetailHandler],
+    ['/modemDetail/upstreamInfo', feature.upstreamInformationHandler],
     ['/dashboard/satListScreen', feature.satListHandler],
     ['/dashboard/nodeQuickScan', feature.nodeQuickScanHandler],
   ];

@@ -1,4 +1,6 @@
+import type { ReactNode } from 'react';
 import type { MapType } from '@/shared/models/map-type';
+import type { NavigationContext } from './page-route';
 import type { JsonObject } from './query-parameters';
 
 /**
@@ -154,6 +156,23 @@ export interface CmtsMapScreenProps {
 export interface NodeInfoListScreenProps {
   cmtsId: number;
 }
+/**
+ * What the modem detail screen hands the upstream screen when it opens it (as the route's
+ * arguments): the one hook point to the shared rescan dialog, the detail reload after a rescan,
+ * and the fix-claim banner. Each is optional; without the dialog the rescan button is disabled.
+ */
+export interface UpstreamInformationHooks {
+  /** Opens the shared rescan dialog for the modem; resolves with the map the dialog closed with. */
+  showRescanDialog?: (context: NavigationContext, macAddress: string) => Promise<unknown>;
+  /** Reloads the modem detail below after a completed rescan. */
+  refreshModemDetail?: (macAddress: string) => void;
+  /** The fix-claim banner of the modem, with its retry wired by the detail screen. */
+  fixClaimBanner?: ReactNode;
+}
+export interface UpstreamInformationMainScreenProps {
+  macAddress: string;
+  hooks?: UpstreamInformationHooks;
+}
 export interface PingModemScreenProps {
   macAddress?: string;
 }
@@ -223,6 +242,7 @@ export interface ScreenPropsMap {
   CriticalModemActionListScreen: NoProps;
   SpectraImpairedModemsScreen: NoProps;
   PingModemScreen: PingModemScreenProps;
+  UpstreamInformationMainScreen: UpstreamInformationMainScreenProps;
   SatListScreen: NoProps;
   NodeQuickScanScreen: NoProps;
   FibreNodeSearchScreen: FibreNodeSearchScreenProps;

@@ -18,6 +18,8 @@ export interface AppIconButtonProps {
   constraints?: { minWidth?: number; maxWidth?: number; minHeight?: number; maxHeight?: number };
   /** Accessible name (a translated text); the tooltip when absent. */
   ariaLabel?: string;
+  /** A toggle's state (a check box drawn as an icon). */
+  ariaPressed?: boolean;
 }
 
 /** An icon-only action for top bars and list rows. */
@@ -31,6 +33,7 @@ export function AppIconButton({
   isCompact = false,
   constraints,
   ariaLabel,
+  ariaPressed,
 }: AppIconButtonProps): ReactNode {
   const t = useButtonTheme();
   const glyphColor = onPressed ? (color ?? t.primary) : t.color('inactiveActionColor');
@@ -39,6 +42,7 @@ export function AppIconButton({
       onClick={onPressed}
       disabled={!onPressed}
       aria-label={ariaLabel ?? tooltip}
+      aria-pressed={ariaPressed}
       sx={{
         p: isCompact ? 0 : '8px',
         borderRadius: isRounded ? '6px' : '50%',

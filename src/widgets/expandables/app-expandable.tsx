@@ -30,6 +30,8 @@ export interface AppExpandableProps {
   onLeadingPressed?: (index: number | undefined) => void;
   /** Accessible name of the leading button (a translated text). */
   leadingLabel?: string;
+  /** The leading button is a toggle in this state (a check box). */
+  leadingPressed?: boolean;
   /** Handed to `onLeadingPressed`: the row's position in the caller's list. */
   index?: number;
   leadingIconColor?: string;
@@ -64,6 +66,7 @@ function AppExpandableBody({
   leadingIcon,
   onLeadingPressed,
   leadingLabel,
+  leadingPressed,
   index,
   leadingIconColor,
   markerColor,
@@ -108,6 +111,7 @@ function AppExpandableBody({
                 color={leadingIconColor}
                 onPressed={() => onLeadingPressed?.(index)}
                 ariaLabel={leadingLabel}
+                ariaPressed={leadingPressed}
               />
             </NoToggle>
           ) : null}

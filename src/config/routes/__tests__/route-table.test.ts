@@ -78,6 +78,7 @@ const ROUTES_IN_ORDER = [
   '/dashboard/criticalModemActionListScreen',
   '/dashboard/spectraImpairedModemsScreen',
   '/modemDetail/pingModem',
+  '/modemDetail/upstreamInfo',
   '/dashboard/satListScreen',
   '/dashboard/nodeQuickScan',
 ];
@@ -150,13 +151,13 @@ afterEach(() => {
 const b64 = (v: unknown) => Buffer.from(JSON.stringify(v), 'utf8').toString('base64url');
 
 describe('route table', () => {
-  it('defines the 60 routes in order, once, however often the router is asked for', () => {
+  it('defines the 61 routes in order, once, however often the router is asked for', () => {
     const first = AppRouter.getInstance();
     const routes = first.routes;
     expect(AppRouter.getInstance()).toBe(first);
     expect(AppRouter.getInstance().routes).toBe(routes);
     expect(routes.tree.paths).toEqual(ROUTES_IN_ORDER);
-    expect(new Set(ROUTES_IN_ORDER).size).toBe(60);
+    expect(new Set(ROUTES_IN_ORDER).size).toBe(61);
   });
 
   it.each([
@@ -247,6 +248,7 @@ describe('route table', () => {
     ['/dashboard/criticalModemActionListScreen', 'CriticalModemActionListScreen', {}],
     ['/dashboard/spectraImpairedModemsScreen', 'SpectraImpairedModemsScreen', {}],
     ['/modemDetail/pingModem', 'PingModemScreen', {}],
+    ['/modemDetail/upstreamInfo', 'UpstreamInformationMainScreen', { macAddress: '' }],
     ['/dashboard/satListScreen', 'SatListScreen', {}],
     ['/dashboard/nodeQuickScan', 'NodeQuickScanScreen', {}],
   ])('%s without a query builds %s with the defaults', (path, screen, props) => {
@@ -263,6 +265,7 @@ describe('route table', () => {
 
   it.each<[string, Record<string, unknown>]>([
     ['/modemDetail?macAddress=AA:BB:CC:00:11:22', { macAddress: 'AA:BB:CC:00:11:22' }],
+    ['/modemDetail/upstreamInfo?macAddress=AA%3ABB%3ACC%3A00%3A11%3A22', { macAddress: 'AA:BB:CC:00:11:22' }],
     ['/login?showLoginAppBar=true', { showLoginAppBar: true }],
     ['/jobSelection?is_loaded_from_initials=true', { isLoadedFromInitials: true }],
     [

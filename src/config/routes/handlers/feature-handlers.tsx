@@ -1,7 +1,7 @@
 import { RelativeAbsoluteSwitchBloc } from '@/shared/bloc/relative-absolute-switch/relative-absolute-switch-bloc';
 import { isJsonObject, QueryReader, type QueryParameters } from '../query-parameters';
 import { routeScreens as S } from '../route-screens';
-import type { UpstreamDetailScreenProps } from '../screen-props';
+import type { UpstreamDetailScreenProps, UpstreamInformationHooks } from '../screen-props';
 import { interfaceIdList, ProvideShared, type RouteHandler } from './route-handler';
 
 export const installCMHelpHandler: RouteHandler = () => <S.HelpScreen />;
@@ -145,6 +145,18 @@ export const spectraImpairedModemsHandler: RouteHandler = () => <S.SpectraImpair
 export const pingModemDetailHandler: RouteHandler = (_c, p) => (
   <S.PingModemScreen macAddress={new QueryReader(p).text('mac_address')} />
 );
+
+/** "/modemDetail/upstreamInfo" with "macAddress"; the detail screen passes its hooks as the route's arguments. */
+export const upstreamInformationHandler: RouteHandler = (context, p) => {
+  const hooks = context.route.settings.arguments;
+  return (
+    <S.UpstreamInformationMainScreen
+      key={`upstream-${context.pageKey}`}
+      macAddress={new QueryReader(p).text('macAddress', '')}
+      hooks={typeof hooks === 'object' && hooks !== null ? (hooks as UpstreamInformationHooks) : undefined}
+    />
+  );
+};
 
 export const satListHandler: RouteHandler = () => <S.SatListScreen />;
 

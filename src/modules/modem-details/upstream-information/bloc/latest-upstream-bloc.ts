@@ -1,0 +1,198 @@
+import {
+  UpData,
+  UpstreamDataModel,
+  type InChannelFreqResponseChartData,
+  type TapsChartData,
+} from '@/shared/features/modem-upstream-info/models/upstream-data-model';
+import { Bloc, type Emitter } from '@/utils/bloc/bloc';
+import { Log, LogService } from '@/utils/services/log/log-service';
+import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { cloneFilter, latestFilterStructure, type FilterLatestData } from '../models/latest-filter';
+import {
+  UNREADABLE_ANSWER,
+  movePrimaryIntoChannels,
+  pollRecords,
+  requestUpstreamPolls,
+} from '../repository/upstream-poll-query';
+import type { UpstreamInformationBloc } from './upstream-information-bloc';
+
+export abstract class LatestUpstreamEvent {}
+export class FetchModemLatestUpstreamData extends LatestUpstreamEvent {
+  constructor(readonly macAddress: string) {
+    super();
+  }
+}
+export class RefreshScreen extends LatestUpstreamEvent {
+  constructor(readonly macAddress: string) {
+    super();
+  }
+}
+export class FilterModemLatestUpstreamData extends LatestUpstreamEvent {
+  constructor(readonly filter: FilterLatestData) {
+    super();
+  }
+}
+export class FilteredBottomSheetClosed extends LatestUpstreamEvent {}
+
+type Icfr = InChannelFreqResponseChartData | undefined;
+type Taps = TapsChartData | undefined;
+
+export abstract class LatestUpstreamState {
+  abstract readonly isLoading: boolean;
+  readonly upData?: UpData;
+  readonly tapChartData?: Taps[];
+  readonly icfrChartData?: Icfr[];
+  readonly filter?: FilterLatestData;
+}
+
+export class LatestUpstreamLoadingState extends LatestUpstreamState {
+  readonly isLoading = true;
+}
+
+/** A shown poll with its chart lists and filter, or the error of a failed fetch alone. */
+export class LatestUpstreamLoadedState extends LatestUpstreamState {
+  readonly isLoading = false;
+  declare readonly error?: RestAPIErrorModel;
+
+  constructor(
+    content:
+      | { upData: UpData; tapChartData: Taps[]; icfrChartData: Icfr[]; filter: FilterLatestData }
+      | { error: RestAPIErrorModel },
+  ) {
+    super();
+    Object.assign(this, content);
+  }
+}
+
+export class LatestFilterUpstreamLoadedState extends LatestUpstreamState {
+  readonly isLoading = false;
+  constructor(
+    override readonly upData: UpData,
+    override readonly tapChartData: Taps[],
+    override readonly icfrChartData: Icfr[],
+    override readonly filter: FilterLatestData,
+  ) {
+    super();
+  }
+}
+
+export class UpdateFilteredModelData extends LatestUpstreamState {
+  readonly isLoading = false;
+  constructor(override readonly filter: FilterLatestData) {
+    super();
+  }
+}
+
+export class UnAuthenticationState extends LatestUpstreamState {
+  readonly isLoading = false;
+}
+
+/** The tab's own part of the state: the applied and the default filter. */
+export class LatestUpstreamRepositoryImpl {
+  appliedFilter?: FilterLatestData;
+  defaultFilter?: FilterLatestData;
+
+  constructor(readonly request: (mac: string) => Promise<unknown> = (mac) => requestUpstreamPolls(mac, false)) {}
+
+  getLatestFilterStructure(): FilterLatestData {
+    return latestFilterStructure();
+  }
+}
+
+/** Reads the answer into the poll to show; anything unreadable is the app's own failure. */
+export function readLatestPoll(answer: unknown): UpData | RestAPIErrorModel {
+  const records = pollRecords(answer);
+  if (!records || records.length === 0) return UNREADABLE_ANSWER;
+  try {
+    movePrimaryIntoChannels(records[0]);
+    return UpstreamDataModel.fromJson({ data: records }).data![0];
+  } catch (error) {
+    LogService.getInstance().log('Latest upstream answer could not be read', { type: Log.ERROR, error });
+    return UNREADABLE_ANSWER;
+  }
+}
+
+/**
+ * The latest tab: fetches the poll (or takes it from the screen's cache), builds the default
+ * filter from it, applies the chart filter and answers the filter sheet's close.
+ */
+export class LatestUpstreamBloc extends Bloc<LatestUpstreamEvent, LatestUpstreamState> {
+  /** The poll last shown: what a filter applies to when the cache holds none. */
+  private shownPoll?: UpData;
+
+  constructor(
+    readonly repository: LatestUpstreamRepositoryImpl,
+    readonly upstreamInformationBloc?: UpstreamInformationBloc,
+    /** Reloads the modem detail below after a rescan (the detail screen's hook). */
+    private readonly refreshModemDetail?: (macAddress: string) => void,
+  ) {
+    super(new LatestUpstreamLoadingState());
+    this.on(LatestUpstreamEvent, (event, emit) => this.handle(event, emit));
+  }
+
+  private async handle(event: LatestUpstreamEvent, emit: Emitter<LatestUpstreamState>): Promise<void> {
+    if (event instanceof FetchModemLatestUpstreamData) return this.fetch(event.macAddress, emit);
+    if (event instanceof FilterModemLatestUpstreamData) return this.applyFilter(event.filter, emit);
+    if (event instanceof FilteredBottomSheetClosed) {
+      const kept = this.repository.appliedFilter ?? this.repository.defaultFilter;
+      if (kept) emit(new UpdateFilteredModelData(cloneFilter(kept)));
+      return;
+    }
+    if (event instanceof RefreshScreen) {
+      this.upstreamInformationBloc?.repository.clear();
+      this.repository.appliedFilter = undefined;
+      this.repository.defaultFilter = undefined;
+      this.refreshModemDetail?.(event.macAddress);
+      this.add(new FetchModemLatestUpstreamData(event.macAddress));
+    }
+  }
+
+  private async fetch(macAddress: string, emit: Emitter<LatestUpstreamState>): Promise<void> {
+    emit(new LatestUpstreamLoadingState());
+    const cache = this.upstreamInformationBloc?.repository;
+    let poll = cache?.latestPoll;
+    if (!poll) {
+      const answer = await this.repository.request(macAddress);
+      if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationState());
+      const read = answer instanceof RestAPIErrorModel ? answer : readLatestPoll(answer);
+      if (read instanceof RestAPIErrorModel) return emit(new LatestUpstreamLoadedState({ error: read }));
+      poll = read;
+      if (cache) cache.latestPoll = poll;
+    }
+    this.show(poll, emit);
+  }
+
+  private show(poll: UpData, emit: Emitter<LatestUpstreamState>): void {
+    this.shownPoll = poll;
+    const structure = this.repository.getLatestFilterStructure();
+    const frequency = structure.latest_data!.frequency!;
+    const icfr: Icfr[] = [];
+    const taps: Taps[] = [];
+    for (const channel of poll.upstream_data ?? []) {
+      icfr.push(channel.preeqfreqrspchartdata);
+      taps.push(channel.preeqtapschartdata);
+      frequency.selected_frequency!.push(channel.freq);
+      frequency.total_frequency!.push({ value: channel.freq, label: channel.freq, is_primary: channel.is_primary });
+    }
+    this.repository.defaultFilter = cloneFilter(structure);
+    emit(new LatestUpstreamLoadedState({ upData: poll, tapChartData: taps, icfrChartData: icfr, filter: structure }));
+  }
+
+  private applyFilter(filter: FilterLatestData, emit: Emitter<LatestUpstreamState>): void {
+    // Without a poll there is nothing to filter: the tab stays as it is.
+    const poll = this.upstreamInformationBloc?.repository.latestPoll ?? this.shownPoll;
+    if (!poll) return;
+    emit(new LatestUpstreamLoadingState());
+    const chosen = new Set(filter.latest_data?.frequency?.selected_frequency ?? []);
+    const pre = filter.latest_data?.eq_chart?.selected_chart === 'pre';
+    const icfr: Icfr[] = [];
+    const taps: Taps[] = [];
+    for (const channel of poll.upstream_data ?? []) {
+      if (!chosen.has(channel.freq)) continue;
+      icfr.push(pre ? channel.preeqfreqrspchartdata : channel.precmtseqfreqrspchartdata);
+      taps.push(pre ? channel.preeqtapschartdata : channel.precmtseqtapschartdata);
+    }
+    this.repository.appliedFilter = cloneFilter(filter);
+    emit(new LatestFilterUpstreamLoadedState(poll, taps, icfr, filter));
+  }
+}

@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+import { buildChartOption, DECORATION_SERIES_ID, SAMPLING_LIMIT } from '../chart-options';
+import type { ChartSpec } from '../chart-spec';
+import { findTouchedPoint } from '../trackball';
+
+const look = { textColor: '#111', axisLineColor: '#222' };
+
+type Option = {
+  animation: boolean;
+  yAxis: { min: number; max: number; axisLabel: { customValues?: number[]; formatter?: (v: number) => string } };
+  series: Array<Record<string, unknown>>;
+};
+
+const option = (spec: ChartSpec) => buildChartOption(spec, look) as unknown as Option;
+
+const line = (n: number, gapAt?: number) => ({
+  kind: 'line' as const,
+  id: 'a',
+  color: '#000',
+  points: Array.from({ length: n }, (_, i) => ({ x: i, y: i === gapAt ? null : i })),
+});
+
+describe('chart options', () => {
+  it('keeps fixed ranges, exact ticks and the label formatter', () => {
+    const o = option({
+      x: {},
+      y: { min: 0, max: 60, ticks: [0, 30, 60], labelFormatter: (v) => String(v - 60) },
+      series: [],
+    });
+    expect([o.yAxis.min, o.yAxis.max]).toEqual([0, 60]);
+    expect(o.yAxis.axisLabel.customValues).toEqual([0, 30, 60]);
+    expect(o.yAxis.axisLabel.formatter?.(10)).toBe('-50');
+  });
+
+  it('puts bands on the decoration series under the data, and per-point colours on their items', () => {
+    const o = option({
+      x: {},
+      y: {},
+      bands: [{ axis: 'y', from: -3, to: -2, color: '#f00', opacity: 0.6 }],
+      series: [{ kind: 'bar', id: 'b', color: '#00f', points: [{ x: 1, y: 2, color: '#0f0' }] }],
+    });
+    expect(o.series[0].id).toBe(DECORATION_SERIES_ID);
+    expect((o.series[0].markArea as { data: unknown[] }).data).toEqual([
+      [{ yAxis: -3, itemStyle: { color: '#f00', opacity: 0.6, borderWidth: 0 } }, { yAxis: -2 }],
+    ]);
+    expect(o.series[1].data).toEqual([{ value: [1, 2], itemStyle: { color: '#0f0' } }]);
+  });
+
+  it('draws large data without animation and thins long lines only when they have no gap', () => {
+    const long = option({ x: {}, y: {}, series: [line(SAMPLING_LIMIT + 1)] });
+    expect(long.animation).toBe(false);
+    expect(long.series[1].sampling).toBe('lttb');
+    const gapped = option({ x: {}, y: {}, series: [line(SAMPLING_LIMIT + 1, 7)] });
+    expect(gapped.series[1].sampling).toBeUndefined();
+    expect((gapped.series[1].data as unknown[][])[7]).toEqual([7, null]);
+    expect(gapped.series[1].connectNulls).toBe(false);
+    expect(option({ x: {}, y: {}, series: [line(10)] }).animation).toBe(true);
+    expect(option({ x: {}, y: {}, series: [line(10)], live: true }).animation).toBe(false);
+  });
+
+  it('reads packed columns with NaN as gaps', () => {
+    const o = option({
+      x: {},
+      y: {},
+      series: [
+        {
+          kind: 'line',
+          id: 'p',
+          color: '#000',
+          points: { x: new Float64Array([1, 2]), y: new Float64Array([5, NaN]) },
+        },
+      ],
+    });
+    expect(o.series[1].data).toEqual([
+      [1, 5],
+      [2, null],
+    ]);
+  });
+});
+
+describe('trackball', () => {
+  const spec: ChartSpec<string> = {
+    x: {},
+    y: {},
+    series: [
+      {
+        kind: 'line',
+        id: 'low',
+        color: '#000',
+        points: [
+          { x: 1, y: 1, meta: 'l1' },
+          { x: 2, y: null },
+        ],
+      },
+      {
+        kind: 'line',
+        id: 'high',
+        color: '#000',
+        points: [
+          { x: 1, y: 9, meta: 'h1' },
+          { x: 2, y: 8, meta: 'h2' },
+        ],
+      },
+    ],
+  };
+
+  it('picks the nearest x, then the nearest value there, skipping gaps', () => {
+    expect(findTouchedPoint(spec, 1.1, 2)).toMatchObject({ seriesId: 'low', dataIndex: 0, meta: 'l1' });
+    expect(findTouchedPoint(spec, 1.1, 7)).toMatchObject({ seriesId: 'high', meta: 'h1' });
+    expect(findTouchedPoint(spec, 1.9, 0)).toMatchObject({ seriesId: 'high', dataIndex: 1, y: 8 });
+    expect(findTouchedPoint({ x: {}, y: {}, series: [] }, 1, 1)).toBeUndefined();
+  });
+});

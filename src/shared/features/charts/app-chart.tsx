@@ -1,0 +1,140 @@
+import { forwardRef, useEffect, useImperativeHandle, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useAppTheme } from '@/config/themes';
+import { buildChartOption, type ChartLook } from './chart-options';
+import type { ChartSpec, TouchedPoint } from './chart-spec';
+import { echarts, type ECharts } from './echarts-core';
+import { findTouchedPoint } from './trackball';
+
+const TRACKBALL_SERIES_ID = '__trackball';
+
+/** What a screen can do with a chart without re-rendering it. */
+export interface AppChartHandle {
+  /** Replaces what is drawn; series that keep their id are updated, the others come and go. */
+  setSpec(spec: ChartSpec): void;
+  /** Back to the whole x range. */
+  resetZoom(): void;
+  /** The chart as a PNG data URL (for screenshots and the PDF); undefined before it is drawn. */
+  toPng(options?: { pixelRatio?: number; backgroundColor?: string }): string | undefined;
+}
+
+export interface AppChartProps {
+  /** Drawn when given and whenever it changes; `setSpec` on the handle does the same without React. */
+  spec?: ChartSpec;
+  height: number;
+  /** The single-touch trackball: the touched point, or undefined when the touch found none. */
+  onPointTouched?: (point: TouchedPoint | undefined) => void;
+  /** Accessible name of the chart picture (a translated text). */
+  ariaLabel?: string;
+  style?: CSSProperties;
+}
+
+function useChartLook(): ChartLook {
+  const theme = useAppTheme();
+  const mui = theme.themeMap.themeData;
+  return {
+    textColor: mui.palette.text.primary,
+    axisLineColor: mui.palette.text.secondary,
+    fontFamily: typeof mui.typography.fontFamily === 'string' ? mui.typography.fontFamily : undefined,
+  };
+}
+
+/**
+ * The one chart of the app. The ECharts instance is made once, fed imperatively, follows its box
+ * and is disposed with the view; a new spec never re-renders React.
+ */
+export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppChart(
+  { spec, height, onPointTouched, ariaLabel, style },
+  ref,
+): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const chart = useRef<ECharts | null>(null);
+  const current = useRef<ChartSpec | undefined>(undefined);
+  const look = useChartLook();
+  const lookRef = useRef(look);
+  lookRef.current = look;
+  const touched = useRef(onPointTouched);
+  touched.current = onPointTouched;
+
+  const draw = (next: ChartSpec) => {
+    current.current = next;
+    const instance = chart.current;
+    if (!instance) return;
+    const option = buildChartOption(next, lookRef.current);
+    // Every series is named in the option, so replacing by id drops exactly the ones that went.
+    instance.setOption(option, { replaceMerge: ['series'], lazyUpdate: false });
+    // What is drawn, readable without the canvas (tests, diagnostics); set directly, no React render.
+    box.current?.setAttribute('data-series', next.series.map((s) => s.id).join('|'));
+  };
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      setSpec: draw,
+      resetZoom: () => chart.current?.dispatchAction({ type: 'dataZoom', start: 0, end: 100 }),
+      toPng: (options) =>
+        chart.current?.getDataURL({
+          type: 'png',
+          pixelRatio: options?.pixelRatio ?? 2,
+          backgroundColor: options?.backgroundColor ?? '#ffffff',
+        }),
+    }),
+    [],
+  );
+
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return undefined;
+    const instance = echarts.init(element, undefined, { renderer: 'canvas' });
+    chart.current = instance;
+    if (current.current) draw(current.current);
+
+    const zr = instance.getZr();
+    const onTap = (event: { offsetX: number; offsetY: number }) => {
+      const shown = current.current;
+      if (!shown || !instance.containPixel('grid', [event.offsetX, event.offsetY])) return;
+      const value = instance.convertFromPixel('grid', [event.offsetX, event.offsetY]) as number[];
+      const point = findTouchedPoint(shown, value[0], value[1]);
+      // The trackball line stays where the finger was lifted until the next touch or data.
+      instance.setOption({
+        series: [
+          {
+            id: TRACKBALL_SERIES_ID,
+            type: 'line',
+            data: [],
+            silent: true,
+            animation: false,
+            markLine: point
+              ? {
+                  silent: true,
+                  symbol: 'none',
+                  animation: false,
+                  label: { show: false },
+                  lineStyle: { color: lookRef.current.axisLineColor, width: 1, type: 'solid' },
+                  data: [{ xAxis: point.x }],
+                }
+              : undefined,
+          },
+        ],
+      });
+      touched.current?.(point);
+    };
+    zr.on('click', onTap);
+
+    const observer = new ResizeObserver(() => instance.resize());
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+      zr.off('click', onTap);
+      instance.dispose();
+      chart.current = null;
+    };
+    // The instance lives exactly as long as the view.
+  }, []);
+
+  useEffect(() => {
+    if (spec) draw(spec);
+    // A theme change redraws the same spec in the new colours.
+  }, [spec, look.textColor, look.axisLineColor]);
+
+  return <div ref={box} role="img" aria-label={ariaLabel} style={{ width: '100%', height, ...style }} />;
+});

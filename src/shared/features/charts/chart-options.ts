@@ -1,0 +1,173 @@
+import type { EChartsCoreOption } from 'echarts/core';
+import {
+  isPacked,
+  pointCount,
+  type AxisSpec,
+  type BandSpec,
+  type ChartSpec,
+  type SeriesSpec,
+  type ThresholdLineSpec,
+} from './chart-spec';
+
+/** Colours the kit takes from the current theme. */
+export interface ChartLook {
+  readonly textColor: string;
+  readonly axisLineColor: string;
+  readonly fontFamily?: string;
+}
+
+/** Above this many points in all, nothing is animated. */
+export const ANIMATION_LIMIT = 1000;
+/** A line longer than this is thinned for drawing (largest-triangle sampling) when it has no gaps. */
+export const SAMPLING_LIMIT = 2000;
+/** A scatter denser than this is drawn in ECharts' large mode. */
+export const LARGE_SCATTER_LIMIT = 2000;
+
+/** The id of the empty series that carries bands and threshold lines under the data. */
+export const DECORATION_SERIES_ID = '__bands';
+
+function hasGap(series: SeriesSpec): boolean {
+  if (isPacked(series.points)) {
+    const y = series.points.y;
+    for (let i = 0; i < y.length; i++) if (Number.isNaN(y[i])) return true;
+    return false;
+  }
+  return series.points.some((p) => p.y === null);
+}
+
+/** The data array ECharts reads: [x, y] pairs, with an item object only where a point has its own colour. */
+function seriesData(series: SeriesSpec): unknown[] {
+  if (isPacked(series.points)) {
+    const { x, y } = series.points;
+    const out = new Array<unknown>(x.length);
+    for (let i = 0; i < x.length; i++) out[i] = [x[i], Number.isNaN(y[i]) ? null : y[i]];
+    return out;
+  }
+  return series.points.map((p) =>
+    p.color === undefined ? [p.x, p.y] : { value: [p.x, p.y], itemStyle: { color: p.color } },
+  );
+}
+
+function axisOption(axis: AxisSpec, look: ChartLook, nameGap: number): Record<string, unknown> {
+  const formatter =
+    axis.labelFormatter ?? (axis.decimals !== undefined ? (v: number) => v.toFixed(axis.decimals) : undefined);
+  const label: Record<string, unknown> = { color: look.textColor, fontFamily: look.fontFamily, hideOverlap: true };
+  if (formatter) label.formatter = (v: number) => formatter(v);
+  const tick: Record<string, unknown> = { show: true };
+  if (axis.ticks) {
+    label.customValues = [...axis.ticks];
+    tick.customValues = [...axis.ticks];
+  }
+  return {
+    type: 'value',
+    name: axis.title,
+    nameLocation: 'middle',
+    nameGap,
+    nameTextStyle: { color: look.textColor, fontFamily: look.fontFamily },
+    min: axis.min,
+    max: axis.max,
+    interval: axis.interval,
+    // Fixed ranges stay fixed: no rounding outwards to "nice" numbers.
+    scale: true,
+    axisLine: { show: true, onZero: false, lineStyle: { color: look.axisLineColor } },
+    axisTick: tick,
+    axisLabel: label,
+    splitLine: axis.gridLines
+      ? { show: true, lineStyle: { width: axis.gridLines.width, color: axis.gridLines.color } }
+      : { show: false },
+  };
+}
+
+function bandData(bands: readonly BandSpec[]): unknown[] {
+  return bands.map((b) => {
+    const style = { color: b.color, opacity: b.opacity ?? 1, borderWidth: 0 };
+    return b.axis === 'y'
+      ? [{ yAxis: b.from, itemStyle: style }, { yAxis: b.to }]
+      : [{ xAxis: b.from, itemStyle: style }, { xAxis: b.to }];
+  });
+}
+
+function lineData(lines: readonly ThresholdLineSpec[]): unknown[] {
+  return lines.map((l) => ({
+    [l.axis === 'y' ? 'yAxis' : 'xAxis']: l.value,
+    lineStyle: { color: l.color, width: l.width ?? 1, type: 'solid' },
+    label: { show: false },
+    symbol: 'none',
+  }));
+}
+
+function seriesOption(series: SeriesSpec, animate: boolean, barSeries: number): Record<string, unknown> {
+  const n = pointCount(series);
+  const base: Record<string, unknown> = {
+    id: series.id,
+    name: series.id,
+    type: series.kind,
+    data: seriesData(series),
+    color: series.color,
+    animation: animate,
+    z: 2,
+  };
+  if (series.kind === 'line') {
+    base.showSymbol = series.showSymbol ?? false;
+    base.symbol = series.showSymbol ? 'circle' : 'none';
+    base.connectNulls = false;
+    base.lineStyle = { width: series.width ?? 2, color: series.color };
+    // Thinning would bridge a gap, so only a line without one is thinned.
+    if (n > SAMPLING_LIMIT && !hasGap(series)) base.sampling = 'lttb';
+  } else if (series.kind === 'bar') {
+    // Bars of all series share one slot side by side; together they take the given share of it.
+    base.barWidth = `${((series.barWidthRatio ?? 0.7) * 100) / Math.max(1, barSeries)}%`;
+    base.barGap = '0%';
+    base.showBackground = false;
+    if (n > SAMPLING_LIMIT) base.large = true;
+  } else {
+    base.symbolSize = series.symbolSize ?? 4;
+    if (n > LARGE_SCATTER_LIMIT) {
+      base.large = true;
+      base.largeThreshold = LARGE_SCATTER_LIMIT;
+    }
+  }
+  return base;
+}
+
+/**
+ * The whole option of one chart. Pure: the same spec gives the same option, so it is tested in
+ * Node and the view only hands it to the instance.
+ */
+export function buildChartOption(spec: ChartSpec, look: ChartLook): EChartsCoreOption {
+  const total = spec.series.reduce((sum, s) => sum + pointCount(s), 0);
+  const animate = !spec.live && total <= ANIMATION_LIMIT;
+  const barSeries = spec.series.filter((s) => s.kind === 'bar').length;
+  const decoration: Record<string, unknown> = {
+    id: DECORATION_SERIES_ID,
+    type: 'line',
+    data: [],
+    silent: true,
+    animation: false,
+    z: 1,
+    markArea: spec.bands?.length ? { silent: true, data: bandData(spec.bands), z: 1 } : undefined,
+    markLine: spec.lines?.length
+      ? { silent: true, symbol: 'none', data: lineData(spec.lines), animation: false }
+      : undefined,
+  };
+  return {
+    animation: animate,
+    backgroundColor: 'transparent',
+    textStyle: { fontFamily: look.fontFamily },
+    grid: {
+      left: spec.y.title ? 52 : 36,
+      right: 16,
+      top: 16,
+      bottom: spec.x.title ? 48 : 28,
+      show: spec.plotBackground !== undefined,
+      backgroundColor: spec.plotBackground,
+      borderWidth: 0,
+    },
+    xAxis: { ...axisOption(spec.x, look, 28), axisPointer: { show: false } },
+    yAxis: axisOption(spec.y, look, 36),
+    // Pinch and drag move along x only; y keeps its fixed range.
+    dataZoom: [{ type: 'inside', xAxisIndex: 0, filterMode: 'none', zoomOnMouseWheel: true, moveOnMouseMove: true }],
+    tooltip: { show: false },
+    series: [decoration, ...spec.series.map((s) => seriesOption(s, animate, barSeries))],
+  };
+}

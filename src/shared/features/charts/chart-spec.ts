@@ -1,0 +1,111 @@
+/**
+ * What a screen asks the chart kit to draw. Screens and series builders speak only this; the kit
+ * turns it into ECharts options (chart-options.ts) and owns the instance (app-chart.tsx).
+ */
+
+/** One point; `y` null leaves a gap in a line. `meta` travels back with a touched point. */
+export interface ChartPoint<M = unknown> {
+  readonly x: number;
+  readonly y: number | null;
+  /** A colour of this point alone (a bar or a marker). */
+  readonly color?: string;
+  readonly meta?: M;
+}
+
+/** Columns of equal length; the form for long or live lines (no object per point). */
+export interface PackedPoints {
+  readonly x: Float64Array | readonly number[];
+  /** NaN marks a gap. */
+  readonly y: Float64Array | readonly number[];
+}
+
+export type SeriesKind = 'line' | 'bar' | 'scatter';
+
+export interface SeriesSpec<M = unknown> {
+  readonly kind: SeriesKind;
+  /** Stable across updates: a series that keeps its id is updated, one that loses it is removed. */
+  readonly id: string;
+  readonly color: string;
+  readonly points: readonly ChartPoint<M>[] | PackedPoints;
+  /** Line width (lines). */
+  readonly width?: number;
+  /** Markers on a line (off by default). */
+  readonly showSymbol?: boolean;
+  /** Share of its slot a bar takes (0…1). */
+  readonly barWidthRatio?: number;
+  /** Marker size (scatter). */
+  readonly symbolSize?: number;
+}
+
+export interface AxisSpec {
+  readonly title?: string;
+  /** 'dataMin'/'dataMax' hug the data with nothing added. */
+  readonly min?: number | 'dataMin' | 'dataMax';
+  readonly max?: number | 'dataMin' | 'dataMax';
+  readonly interval?: number;
+  /** Exact values of the labels and ticks; nothing else is labelled. */
+  readonly ticks?: readonly number[];
+  readonly labelFormatter?: (value: number) => string;
+  /** Decimal places of the labels when no formatter is given. */
+  readonly decimals?: number;
+  /** Grid lines across the plot at the labels; none when absent. */
+  readonly gridLines?: { readonly width: number; readonly color: string };
+}
+
+export interface BandSpec {
+  /** 'y' paints from `from` to `to` on the y axis across the width; 'x' likewise upwards. */
+  readonly axis: 'x' | 'y';
+  readonly from: number;
+  readonly to: number;
+  readonly color: string;
+  /** 0…1; 1 when absent. */
+  readonly opacity?: number;
+}
+
+export interface ThresholdLineSpec {
+  readonly axis: 'x' | 'y';
+  readonly value: number;
+  readonly color: string;
+  readonly width?: number;
+}
+
+export interface ChartSpec<M = unknown> {
+  readonly x: AxisSpec;
+  readonly y: AxisSpec;
+  readonly series: readonly SeriesSpec<M>[];
+  /** Drawn under the series. */
+  readonly bands?: readonly BandSpec[];
+  readonly lines?: readonly ThresholdLineSpec[];
+  /** The plot area's own fill. */
+  readonly plotBackground?: string;
+  /** Data replaced often (a live trace): never animated. */
+  readonly live?: boolean;
+}
+
+/** What the trackball hands to the panel outside the chart. */
+export interface TouchedPoint<M = unknown> {
+  readonly seriesId: string;
+  readonly seriesIndex: number;
+  readonly dataIndex: number;
+  readonly x: number;
+  readonly y: number | null;
+  readonly meta?: M;
+}
+
+export function isPacked(points: SeriesSpec['points']): points is PackedPoints {
+  return !Array.isArray(points);
+}
+
+export function pointCount(series: SeriesSpec): number {
+  return isPacked(series.points) ? series.points.x.length : series.points.length;
+}
+
+/** The x and y of point `i`, whichever form the series holds. */
+export function pointAt(series: SeriesSpec, i: number): { x: number; y: number | null; meta?: unknown } {
+  if (isPacked(series.points)) {
+    const y = series.points.y[i];
+    return { x: series.points.x[i], y: y === undefined || Number.isNaN(y) ? null : y };
+  }
+  const p = series.points[i];
+  return { x: p.x, y: p.y, meta: p.meta };
+}

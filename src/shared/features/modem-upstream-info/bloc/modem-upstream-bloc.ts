@@ -1,0 +1,122 @@
+import { PNMUser } from '@/config/pnm-user';
+import { Bloc, type Emitter } from '@/utils/bloc/bloc';
+import {
+  RestAPIErrorModel,
+  RestAPIUnAuthenticationModel,
+  isJsonObject,
+} from '@/utils/services/rest-api/rest-api-models';
+import { UserUpstreamColumns } from '../models/user-upstream-columns';
+import { ModemUpstreamRepositoryImpl, type ColumnChips } from '../repository/modem-upstream-repository';
+
+export abstract class ModemUpstreamEvent {}
+export class FetchUserUpstreamColumnSettings extends ModemUpstreamEvent {}
+export class FetchUpstreamColumnChips extends ModemUpstreamEvent {}
+export class SaveUserUpstreamColumnSettings extends ModemUpstreamEvent {
+  constructor(readonly selection: readonly string[]) {
+    super();
+  }
+}
+
+export abstract class ModemUpstreamState {
+  abstract readonly isLoading: boolean;
+  readonly upstreamColumns?: UserUpstreamColumns;
+  readonly columnChips?: ColumnChips;
+}
+
+export class ModemUpstreamColumnInitial extends ModemUpstreamState {
+  readonly isLoading = true;
+}
+
+export class ModemUpstreamColumnLoadedState extends ModemUpstreamState {
+  readonly isLoading = false;
+  constructor(
+    override readonly upstreamColumns: UserUpstreamColumns,
+    override readonly columnChips: ColumnChips | undefined,
+    readonly selectedCount: number | undefined,
+    /** A save the server refused; the columns are back to what it holds. */
+    readonly saveError?: RestAPIErrorModel,
+  ) {
+    super();
+  }
+}
+
+export class ModemUpstreamColumnChipsLoaded extends ModemUpstreamState {
+  readonly isLoading = false;
+  constructor(
+    override readonly columnChips: ColumnChips,
+    override readonly upstreamColumns: UserUpstreamColumns | undefined,
+  ) {
+    super();
+  }
+}
+
+/** The user's columns, held in `PNMUser.upstreamColumns` from the first load until sign-out. */
+export function currentColumns(): UserUpstreamColumns | undefined {
+  return PNMUser.upstreamColumns instanceof UserUpstreamColumns ? PNMUser.upstreamColumns : undefined;
+}
+
+/** What the server holds, as far as this run knows; a refused save goes back to it. */
+let serverHeld: UserUpstreamColumns | undefined;
+
+const isFailure = (v: unknown): v is RestAPIErrorModel | RestAPIUnAuthenticationModel =>
+  v instanceof RestAPIErrorModel || v instanceof RestAPIUnAuthenticationModel;
+
+const NOT_SAVED = new RestAPIErrorModel('992', 'The column settings were not saved');
+
+/**
+ * Loads the user's upstream columns once per sign-in, offers the chooser's chips, and saves a
+ * change: the tables show it at once, and when the server refuses it they go back to what the
+ * server holds and the screen says so.
+ */
+export class ModemUpstreamBloc extends Bloc<ModemUpstreamEvent, ModemUpstreamState> {
+  constructor(readonly repository: ModemUpstreamRepositoryImpl) {
+    super(new ModemUpstreamColumnInitial());
+    this.on(FetchUserUpstreamColumnSettings, (_e, emit) => this.load(emit));
+    this.on(FetchUpstreamColumnChips, (_e, emit) => this.chips(emit));
+    this.on(SaveUserUpstreamColumnSettings, (e, emit) => this.save(e.selection, emit));
+  }
+
+  private async load(emit: Emitter<ModemUpstreamState>, saveError?: RestAPIErrorModel): Promise<void> {
+    emit(new ModemUpstreamColumnInitial());
+    const chips = this.repository.columnChips;
+    const selectedCount = chips ? chips.selected_upstream_columns.length : -1;
+    let columns = currentColumns();
+    if (!columns) {
+      const answer = await this.repository.remote.fetch();
+      // An answer without a settings object is treated like a failed one: every column shows.
+      columns =
+        isJsonObject(answer) && !isFailure(answer)
+          ? UserUpstreamColumns.fromJson(answer)
+          : UserUpstreamColumns.defaults();
+      serverHeld = isJsonObject(answer) && !isFailure(answer) ? columns : undefined;
+      PNMUser.upstreamColumns = columns;
+    }
+    this.repository.upstreamColumns = columns;
+    emit(new ModemUpstreamColumnLoadedState(columns, this.repository.columnChips, selectedCount, saveError));
+  }
+
+  private chips(emit: Emitter<ModemUpstreamState>): void {
+    const columns = currentColumns() ?? UserUpstreamColumns.defaults();
+    const chips = this.repository.fetchUserUpstreamColumnChips(columns);
+    this.repository.columnChips = chips;
+    emit(new ModemUpstreamColumnChipsLoaded(chips, this.repository.upstreamColumns));
+  }
+
+  private async save(selection: readonly string[], emit: Emitter<ModemUpstreamState>): Promise<void> {
+    const before = currentColumns() ?? UserUpstreamColumns.defaults();
+    const next = this.repository.modifyExistingUpstreamColumns(before, selection);
+    PNMUser.upstreamColumns = next;
+    if (this.repository.columnChips) this.repository.columnChips.selected_upstream_columns = [...selection];
+    await this.load(emit);
+    const answer = await this.repository.remote.save({ data_tab_settings: next.toJson() });
+    if (!isFailure(answer)) {
+      serverHeld = next;
+      return;
+    }
+    // Nothing may look saved that is not: back to the server's choice (or the one before this tap).
+    const held = serverHeld ?? before;
+    PNMUser.upstreamColumns = held;
+    if (this.repository.columnChips) this.repository.columnChips.selected_upstream_columns = held.checkedKeys();
+    await this.load(emit, answer instanceof RestAPIErrorModel ? answer : NOT_SAVED);
+  }
+}

@@ -1,0 +1,111 @@
+import { PNM } from '@/config/pnm-modules';
+import { UserRepositoryImpl } from '@/shared/repository/user-repository';
+import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
+import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { UserUpstreamColumns, type UpstreamColumnKey } from '../models/user-upstream-columns';
+
+/** Server versions older than the OFDMA columns and the taller column sheet. */
+export const PRE_OFDMA_VERSIONS: ReadonlySet<string> = new Set([
+  '5.0.0',
+  '5.1.0',
+  '5.1.1',
+  '5.2.0',
+  '5.3.0',
+  '5.3.1',
+  '5.4.0',
+  '5.5.0',
+  '5.6.0',
+  '5.6.1',
+  '5.7.0',
+  '5.7.1',
+]);
+
+/** The stored server version, read afresh; an absent one passes as the newest. */
+export function storedServerVersion(): string | undefined {
+  try {
+    const v = LocalStorageService.getInstance().getData('WEB_APP_VERSION');
+    return typeof v === 'string' && v !== '' ? v : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function isOfdmaServer(version = storedServerVersion()): boolean {
+  return version === undefined || !PRE_OFDMA_VERSIONS.has(version);
+}
+
+/** The OFDMA columns are offered on a newer server with the module on. */
+export function ofdmaColumnsOffered(): boolean {
+  return isOfdmaServer() && PNM.modules.ofdma === true;
+}
+
+export interface ColumnChip {
+  value: UpstreamColumnKey;
+  label: string;
+}
+
+export interface ColumnChips {
+  all_upstream_columns: ColumnChip[];
+  selected_upstream_columns: string[];
+}
+
+/** Chips in the order offered, with their labels as shown (never translated). */
+export const COLUMN_CHIPS: readonly ColumnChip[] = [
+  { value: 'node_name', label: 'Node Name' },
+  { value: 'corr', label: 'Correlation' },
+  { value: 'cmtxpwr', label: 'CM Upstream Tx Pwr' },
+  { value: 'mtc', label: 'MTC' },
+  { value: 'cmupsnr', label: 'CM Upstream MER' },
+  { value: 'delay', label: 'Delay' },
+  { value: 'cmcorrcw', label: 'CM Correctable Codewords' },
+  { value: 'mrlevel', label: 'MR Level' },
+  { value: 'cmuncorrcw', label: 'CM Un-Correctable Codewords' },
+  { value: 'us_rx_power', label: 'CMTS Rx Pwr' },
+  { value: 'fartdr', label: 'Outside Plant (vTDR)' },
+  { value: 'tdr', label: 'In-Home (TDR)' },
+  { value: 'cmonline', label: 'CM Online Time' },
+  { value: 'poll_time', label: 'Poll Time' },
+  { value: 'ofdma_std_dev_rxmer', label: 'OFDMA Std Dev' },
+  { value: 'ofdma_modulation_profile', label: 'OFDMA Modulation Profile' },
+];
+
+/** The server side of the column settings, replaceable in tests. */
+export interface ColumnSettingsRemote {
+  fetch(): Promise<unknown>;
+  save(body: JsonObject): Promise<unknown>;
+}
+
+const userRemote: ColumnSettingsRemote = {
+  fetch: () => UserRepositoryImpl.getInstance().fetchUserUpstreamColumnSettings(),
+  save: (body) => UserRepositoryImpl.getInstance().updateUserSettingsOnRemote(body),
+};
+
+export class ModemUpstreamRepositoryImpl {
+  upstreamColumns?: UserUpstreamColumns;
+  columnChips?: ColumnChips;
+
+  constructor(
+    readonly isSingleModem: boolean,
+    readonly remote: ColumnSettingsRemote = userRemote,
+  ) {}
+
+  fetchUserUpstreamColumnChips(current: UserUpstreamColumns): ColumnChips {
+    const offered = COLUMN_CHIPS.filter((chip) => {
+      if (chip.value === 'cmonline' || chip.value === 'poll_time') return !this.isSingleModem;
+      if (chip.value === 'ofdma_std_dev_rxmer' || chip.value === 'ofdma_modulation_profile')
+        return ofdmaColumnsOffered();
+      return true;
+    });
+    return { all_upstream_columns: offered, selected_upstream_columns: current.checkedKeys() };
+  }
+
+  /** Every chip key set to whether the selection holds it; keys without a chip keep their state. */
+  modifyExistingUpstreamColumns(current: UserUpstreamColumns, selection: readonly string[]): UserUpstreamColumns {
+    const chosen = new Set(selection);
+    return current.with(COLUMN_CHIPS.map((c) => [c.value, chosen.has(c.value)] as const));
+  }
+
+  fetchUserDefaultUpstreamColumnSettings(): JsonObject {
+    return UserUpstreamColumns.defaults().toJson();
+  }
+}

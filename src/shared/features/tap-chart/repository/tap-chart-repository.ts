@@ -1,0 +1,107 @@
+import { appConstants } from '@/config/app-constants';
+import { lineColor } from '@/shared/features/charts/chart-palette';
+import type { ChartPoint, SeriesSpec } from '@/shared/features/charts/chart-spec';
+import type { TapsChartData } from '@/shared/features/modem-upstream-info/models/upstream-data-model';
+import { readNumber } from '@/utils/services/common/number-text';
+
+/** What the point panel shows of a touched bar or threshold point. */
+export interface Tap {
+  readonly tap: number;
+  readonly amplitude: number | undefined;
+  readonly threshold: number | undefined;
+  readonly macAddress: string;
+  readonly displayFrequency: string;
+  readonly pollTime: string;
+}
+
+export const VTDR_SERIES_ID = 'vTDR';
+export const VTDR_COLOR = '#B71C1C';
+/** Bars stand on 0: an amplitude in dB is drawn 60 higher, and the axis labels take it off again. */
+export const TAP_OFFSET = 60;
+
+/** A tap series always holds point objects (their meta feeds the panel). */
+export interface TapSeries extends SeriesSpec<Tap> {
+  readonly points: readonly ChartPoint<Tap>[];
+}
+
+/** Rounds halves away from zero. */
+function roundAway(n: number): number {
+  return Math.sign(n) * Math.round(Math.abs(n));
+}
+
+/** The series id of a record: its frequency, MAC and place, or the place alone when there is no record. */
+export function tapSeriesId(record: TapsChartData | undefined, p: number): string {
+  return record ? `${record.display_frequency} - ${record.mac_address} - ${p}` : String(p);
+}
+
+/** The threshold at tap index k (0-based) from the vTDR sensitivity S; none for taps 1 to 7. */
+function thresholdAt(k: number, s: number): number | undefined {
+  if (k < 7) return undefined;
+  if (k < 9) return s + 70;
+  return s + 60;
+}
+
+/**
+ * The series of one group: a column series per record, then the "vTDR" line built from the last
+ * record's taps. A record whose amplitudes are not all numbers is drawn empty, the rest as usual.
+ */
+export function buildTapGroupSeries(
+  group: readonly (TapsChartData | undefined)[],
+  sensitivity = appConstants?.vTDRSensitivity ?? -35,
+): TapSeries[] {
+  const series: TapSeries[] = [];
+  const line: ChartPoint<Tap>[] = [];
+  group.forEach((record, p) => {
+    const last = p === group.length - 1;
+    const amplitudes = record?.y.map((t) => readNumber(t)?.value);
+    const readable = amplitudes !== undefined && amplitudes.every((a) => a !== undefined);
+    const bars: ChartPoint<Tap>[] = [];
+    if (record && readable) {
+      amplitudes.forEach((a, k) => {
+        const d = roundAway(a!);
+        const meta = (amplitude: number | undefined, threshold: number | undefined): Tap => ({
+          tap: k + 1,
+          amplitude,
+          threshold,
+          macAddress: record.mac_address,
+          displayFrequency: record.display_frequency,
+          pollTime: record.poll_time,
+        });
+        let threshold: number | undefined;
+        if (last) {
+          threshold = thresholdAt(k, sensitivity);
+          if (k === 9) line.push({ x: 10, y: sensitivity + 70, meta: meta(sensitivity + 70, sensitivity + 70) });
+          line.push({ x: k + 1, y: threshold ?? null, meta: meta(threshold, threshold) });
+        }
+        bars.push({ x: k + 1, y: d + TAP_OFFSET, meta: meta(d + TAP_OFFSET, threshold) });
+      });
+    }
+    series.push({ kind: 'bar', id: tapSeriesId(record, p), color: lineColor(p), points: bars, barWidthRatio: 0.7 });
+    if (last) series.push({ kind: 'line', id: VTDR_SERIES_ID, color: VTDR_COLOR, width: 2, points: line });
+  });
+  return series;
+}
+
+/** Keeps the groups (one a page) and the series of those already shown, built on first showing. */
+export class TapChartRepositoryImpl {
+  tapChartSeries: (TapSeries[] | undefined)[] = [];
+  tapsChartData: (TapsChartData | undefined)[][] = [];
+
+  getTapChartSeries(groups: (TapsChartData | undefined)[][]): void {
+    this.tapsChartData = groups;
+    this.tapChartSeries = [];
+  }
+
+  seriesOf(index: number): TapSeries[] {
+    const group = this.tapsChartData[index];
+    if (!group) return [];
+    return (this.tapChartSeries[index] ??= buildTapGroupSeries(group));
+  }
+
+  /** Ids of the records whose box is not ticked; none when no box is ticked at all. */
+  getHiddenHoldLineIds(checkList: readonly boolean[], selectedIndex: number): string[] {
+    const group = this.tapsChartData[selectedIndex] ?? [];
+    const hidden = checkList.flatMap((on, i) => (on ? [] : [tapSeriesId(group[i], i)]));
+    return hidden.length === checkList.length ? [] : hidden;
+  }
+}

@@ -1,0 +1,16 @@
+import { AppRouter, RouteTransition } from '@/config/routes/app-router';
+import { mainNavigatorKey } from '@/core/root/app-component';
+
+declare global {
+  interface Window {
+    /** Opens `path` on the main navigator, as a screen's `navigateTo` would. */
+    pnmTestNavigate?: (path: string) => void;
+  }
+}
+
+export function installTestNavigation(): void {
+  window.pnmTestNavigate = (path) => {
+    const context = mainNavigatorKey.currentContext;
+    if (context) void AppRouter.getInstance().navigateTo(context, path, RouteTransition.fromRight);
+  };
+}
