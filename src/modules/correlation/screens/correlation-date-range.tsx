@@ -87,7 +87,9 @@ export function CorrelationDateRange({
       <AppDialog
         open={picker !== null}
         onClose={() => setPicker(null)}
-        aria-label={picker ? translate(picker.which === 'start' ? 'start_date' : 'end_date') : undefined}
+        slotProps={{
+          paper: { 'aria-label': picker ? translate(picker.which === 'start' ? 'start_date' : 'end_date') : undefined },
+        }}
       >
         {picker ? (
           <AppDatePickerLocalization>
