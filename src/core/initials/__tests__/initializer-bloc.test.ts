@@ -198,6 +198,23 @@ describe('initial data', () => {
     expect(prompt.prompts).toBe(0);
   });
 
+  it('reaches the tab shell when one tool tip is of an unexpected type, without that tip', async () => {
+    const world = await signedInStart('tech');
+    await sim().control.rule({
+      path: '/pnm/tooltips',
+      body: {
+        data: [
+          { id: 1, display_name: 'Levels', content: 'dBmV' },
+          { id: 2, content: 42 },
+        ],
+      },
+    });
+    const state = await settle(initializer(world));
+    expect(state).toBeInstanceOf(NavigateToHomeDashboardState);
+    expect(toolTips?.data?.map((t) => t.id)).toEqual([1]);
+    expect(world.log.lines.some((l) => l.includes('tool tip'))).toBe(true);
+  });
+
   it('keeps the stored server version when the configuration has none (without the "v" an older build kept)', async () => {
     const world = await signedInStart('tech', { WEB_APP_VERSION: 'v5.9.1' });
     await sim().control.rule({ path: '/pnm/config', body: { data: { API_BASE_URL: 'x' } } });
