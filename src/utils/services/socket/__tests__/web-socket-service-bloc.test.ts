@@ -118,7 +118,9 @@ describe('WebSocketServiceBloc against the simulator', () => {
     expect(made.socket.connected).toBe(true);
     expect(made.socket).toBe(bloc.socket);
     const [handshake] = await new SimControl(sim.url).handshakes();
-    expect(handshake).toMatchObject({ authorization: token, authToken: token, accepted: true, transport: 'websocket' });
+    // The polling handshake carries the header (a browser's websocket could not), then the socket upgrades.
+    expect(handshake).toMatchObject({ authorization: token, authToken: token, accepted: true, transport: 'polling' });
+    await expect.poll(() => made.socket.io.engine.transport.name).toBe('websocket');
   });
 
   it('ends in the error state when the server refuses the token', async () => {
