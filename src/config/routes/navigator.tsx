@@ -14,13 +14,21 @@ import { ModalStack } from '@/utils/ui/dialogs/modal-stack';
 import { interceptBack } from './back-interceptors';
 import { AppRouter } from './app-router';
 import type { AppPageRoute, NavigationContext, RouteSettings } from './page-route';
-import { PageContext } from './navigator-context';
+import { PageContext, useNavigatorContext } from './navigator-context';
 import { NavigatorController, type PageEntry, type PagePhase } from './navigator-controller';
 import { BrowserHistorySync } from './navigator-history';
 import { animatePage } from './page-transitions';
 import { PageErrorBoundary, PageLoader } from './screens/page-fallbacks';
 
 export { useNavigatorContext } from './navigator-context';
+
+/** While this page is shown, Back closes it with `result` (as its own close button would). */
+export function useBackResult(result: unknown): void {
+  const context = useNavigatorContext();
+  useEffect(() => {
+    if (context.navigator instanceof NavigatorController) context.navigator.setBackResult(context.pageKey, result);
+  }, [context, result]);
+}
 
 /** Reaches the navigator from outside any page (a tapped push message). */
 export class NavigatorKey {

@@ -10,7 +10,7 @@ import { BackButton } from '@/utils/services/native/back-button';
 import { FakeBackButtonService } from '@/utils/services/native/back-button.fake';
 import { addBackInterceptor } from '../back-interceptors';
 import { AppRouter } from '../app-router';
-import { AppNavigator, NavigatorKey, useNavigatorContext } from '../navigator';
+import { AppNavigator, NavigatorKey, useBackResult, useNavigatorContext } from '../navigator';
 import { createPageRoute, type AppPageRoute, type NavigationContext, type PushMode } from '../page-route';
 import { RouteTransition } from '../route-transition';
 
@@ -124,6 +124,30 @@ describe('AppNavigator', () => {
     await act(async () => backButton.press());
     expect(backButton.exits).toBe(1);
     expect(pageNames()).toEqual(['/']);
+  });
+
+  it('closes a page with its back result on the hardware and the browser Back', async () => {
+    function Adding(): ReactNode {
+      const [added, setAdded] = useState(false);
+      useBackResult(added);
+      return <button onClick={() => setAdded(true)}>add</button>;
+    }
+    const open = async () => {
+      let closed!: Promise<unknown>;
+      await act(async () => {
+        closed = ctx().navigator.push(createPageRoute(() => <Adding />, { settings: { name: '/adding' } }));
+      });
+      fireEvent.click(screen.getByRole('button', { name: 'add' }));
+      return { closed };
+    };
+    const first = await open();
+    await act(async () => backButton.press());
+    await expect(first.closed).resolves.toBe(true);
+    const second = await open();
+    await act(async () => {
+      window.history.back();
+    });
+    await expect(second.closed).resolves.toBe(true);
   });
 
   it('lets an open dialog take the hardware back before the page does', async () => {
