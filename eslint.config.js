@@ -12,8 +12,9 @@ const upper = ['./src/modules', './src/core', './src/shared/features'];
 
 // Modals open only through the kit (src/utils/ui/dialogs), which hands the hardware and browser
 // Back to whatever is on top; one opened directly would let Back leave the page or the app.
-const modalMessage = 'Open dialogs, sheets, drawers, menus and pickers through the kit in src/utils/ui/dialogs.';
-const modalComponents = ['Dialog', 'Drawer', 'Modal', 'SwipeableDrawer', 'Menu', 'Popover'];
+const modalMessage =
+  'Open dialogs, sheets, drawers, menus, selects and pickers through the kit in src/utils/ui/dialogs.';
+const modalComponents = ['Dialog', 'Drawer', 'Modal', 'SwipeableDrawer', 'Menu', 'Popover', 'Select'];
 const pickerDialogs = [
   'DatePicker',
   'DateTimePicker',

@@ -70,6 +70,19 @@ describe('Back with a dialog open', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it("closes a select's list and keeps its value", async () => {
+    session = await openApp({ path: '/gallery.html' });
+    const { page } = session;
+    await page.getByRole('button', { name: 'Open the application settings' }).click();
+    await page.getByRole('heading', { name: text('settings') }).waitFor();
+    const theme = page.getByRole('combobox', { name: text('set_theme_text') });
+    const before = await theme.innerText();
+    await theme.click();
+    await backCloses(session, page.getByRole('listbox'));
+    expect(await theme.innerText()).toBe(before);
+    await page.getByRole('heading', { name: text('settings') }).waitFor();
+  });
+
   it('closes the correlation search date pickers', async () => {
     session = await openApp();
     const { page } = session;

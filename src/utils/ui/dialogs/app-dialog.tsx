@@ -1,7 +1,8 @@
-import { useContext, useEffect, useRef, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
 import Drawer, { type DrawerProps } from '@mui/material/Drawer';
 import Menu, { type MenuProps } from '@mui/material/Menu';
+import Select, { type SelectProps } from '@mui/material/Select';
 import { PageContext } from '@/config/routes/navigator-context';
 import { ModalStack } from './modal-stack';
 
@@ -43,4 +44,24 @@ export function AppMenu(props: MenuProps): ReactNode {
   const { open, onClose } = props;
   useModalBack(open, () => onClose?.({}, 'escapeKeyDown'));
   return <Menu {...props} />;
+}
+
+/** A select whose list of choices Back closes as Escape does (it keeps the value it had). */
+export function AppSelect<T>(props: SelectProps<T>): ReactNode {
+  const [open, setOpen] = useState(false);
+  useModalBack(open, () => setOpen(false));
+  return (
+    <Select<T>
+      {...props}
+      open={open}
+      onOpen={(event) => {
+        setOpen(true);
+        props.onOpen?.(event);
+      }}
+      onClose={(event) => {
+        setOpen(false);
+        props.onClose?.(event);
+      }}
+    />
+  );
 }
