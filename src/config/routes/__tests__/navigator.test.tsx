@@ -8,6 +8,8 @@ import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-back
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { BackButton } from '@/utils/services/native/back-button';
 import { FakeBackButtonService } from '@/utils/services/native/back-button.fake';
+import { AppDialog } from '@/utils/ui/dialogs/app-dialog';
+import { AppDialogHost } from '@/utils/ui/dialogs/app-dialog-host';
 import { addBackInterceptor } from '../back-interceptors';
 import { AppRouter } from '../app-router';
 import { AppNavigator, NavigatorKey, useBackResult, useNavigatorContext } from '../navigator';
@@ -164,6 +166,28 @@ describe('AppNavigator', () => {
     await expect(opened.closed).resolves.toBeUndefined();
     expect(pageNames()).toEqual(['/']);
     remove();
+  });
+
+  it('gives the hardware back to a dialog its screen keeps open before the page', async () => {
+    render(<AppDialogHost />);
+    function WithDialog(): ReactNode {
+      const [open, setOpen] = useState(true);
+      return (
+        <AppDialog open={open} onClose={() => setOpen(false)} aria-labelledby="help-title">
+          <h2 id="help-title">Help</h2>
+        </AppDialog>
+      );
+    }
+    const opened = await act(async () => ({
+      closed: ctx().navigator.push(createPageRoute(() => <WithDialog />, { settings: { name: '/help' } })),
+    }));
+    await screen.findByRole('dialog', { name: 'Help' });
+    await act(async () => backButton.press());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Help' })).toBeNull());
+    expect(pageNames()).toEqual(['/', '/help']);
+    await act(async () => backButton.press());
+    await expect(opened.closed).resolves.toBeUndefined();
+    expect(backButton.exits).toBe(0);
   });
 
   it('refuses to pop the only page', async () => {
