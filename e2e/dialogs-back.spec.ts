@@ -70,6 +70,19 @@ describe('Back with a dialog open', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('leaves the loading dialog, which refuses Back, and the first page where they are', async () => {
+    session = await openApp({ path: '/gallery.html' });
+    const { page } = session;
+    await page.getByRole('button', { name: 'Show loading dialog', exact: true }).click();
+    const loader = page.getByRole('dialog', { name: 'Saving…' });
+    await loader.waitFor();
+    for (let i = 0; i < 2; i++) await page.goBack();
+    expect(await loader.isVisible()).toBe(true);
+    expect(page.url().startsWith(session.appUrl)).toBe(true);
+    await loader.waitFor({ state: 'detached', timeout: 5000 });
+    await page.getByRole('button', { name: 'Show loading dialog', exact: true }).waitFor();
+  });
+
   it("closes a select's list and keeps its value", async () => {
     session = await openApp({ path: '/gallery.html' });
     const { page } = session;

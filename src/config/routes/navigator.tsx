@@ -88,8 +88,9 @@ export function AppNavigator({
       const top = topHistoryIndex();
       if (guardIndex !== undefined && index === guardIndex && index === top) {
         guardIndex = undefined;
-        if (!interceptBack()) controller.pop();
-        else if (modals.hasOpenModal) guard();
+        // A dialog that stays (the loading dialog refuses Back, or one more lies below) needs the entry again.
+        if (interceptBack()) followModals();
+        else controller.pop();
         return;
       }
       // A dialog that takes the Back keeps the page: its history entry is put back.
