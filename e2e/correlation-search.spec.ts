@@ -119,6 +119,19 @@ describe('correlation-group search', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it("the node field's clear button empties it and drops the groups of the cleared node", async () => {
+    session = await openApp();
+    const card = await openCorrelationSearch(session);
+    await chooseNode(session, card, BUSY.node_name);
+    const groupBox = card.getByRole('combobox', { name: text('select_correlation_group') });
+    await groupBox.waitFor({ timeout: 10000 });
+    await card.getByRole('button', { name: text('clear'), exact: true }).click();
+    await groupBox.waitFor({ state: 'detached' });
+    expect(await card.getByRole('combobox', { name: text('enter_fiber_node') }).inputValue()).toBe('');
+    expect(await card.getByRole('button', { name: text('clear'), exact: true }).count()).toBe(0);
+    expect(session.errors).toEqual([]);
+  });
+
   it('shows a node without groups and a failed search by their codes', async () => {
     session = await openApp();
     const card = await openCorrelationSearch(session);

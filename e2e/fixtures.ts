@@ -33,9 +33,16 @@ async function sharedBrowser(): Promise<Browser> {
  * sharing server state or stored keys.
  */
 export async function openApp(
-  opts: { viewport?: keyof typeof VIEWPORTS; locale?: string; path?: string; colorScheme?: 'light' | 'dark' } = {},
+  opts: {
+    viewport?: keyof typeof VIEWPORTS;
+    locale?: string;
+    path?: string;
+    colorScheme?: 'light' | 'dark';
+    /** What the server reports as its version, with the "v" servers put before it ("v5.8.1"). */
+    serverVersion?: string;
+  } = {},
 ): Promise<AppSession> {
-  const sim = await startSimServer({ port: 0, testControl: true });
+  const sim = await startSimServer({ port: 0, testControl: true, serverVersion: opts.serverVersion });
   const control = new SimControl(sim.url, sim.controlToken);
   const b = await sharedBrowser();
   const context = await b.newContext({

@@ -112,7 +112,7 @@ describe('preferences', () => {
     expect(Object.keys(body!.map_pins_color)).toHaveLength(15);
     expect(session.errors).toEqual([]);
   });
-  it('counts a save without "success" as failed, also from the leave dialog', async () => {
+  it('counts a save answered "success": false as failed, also from the leave dialog', async () => {
     session = await signedIn();
     const { page, control } = session;
     await control.rule({

@@ -168,6 +168,20 @@ describe('login', () => {
   });
 });
 
+describe('server version', () => {
+  it('a "v5.8.1" server paired and signed in to is older than the AI helpdesk', async () => {
+    session = await openApp({ serverVersion: 'v5.8.1' });
+    const { page } = session;
+    await pairAndSignIn(session);
+    await expect.poll(() => topPage(page).getAttribute('data-route-name')).toBe('/dashboardTabs');
+    await page
+      .getByRole('button', { name: text('notifications_text') })
+      .first()
+      .waitFor({ timeout: 20000 });
+    expect(await page.getByRole('button', { name: 'AI HelpDesk' }).count()).toBe(0);
+  });
+});
+
 describe('forgotten password', () => {
   it('asks for the captcha, then sends the reset request for the address in lower case', async () => {
     session = await openApp();

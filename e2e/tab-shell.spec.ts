@@ -71,9 +71,11 @@ describe('tab shell', () => {
     const handshake = (await session.control.handshakes()).find((h) => h.accepted)!;
     const login = (await session.control.requests()).find((r) => r.path === '/users/login');
     expect(login).toBeDefined();
-    // The browser's websocket cannot send headers: the token travels in the handshake payload.
+    // The browser's websocket cannot send headers, so the connection starts over polling, whose
+    // handshake carries the bare token in the header (the simulator accepts nothing else there).
     expect(handshake.authToken).toMatch(/^[\w-]+\.[\w-]+\.[\w-]+$/);
-    expect(handshake.transport).toBe('websocket');
+    expect(handshake.transport).toBe('polling');
+    expect(handshake.authorization).toBe(handshake.authToken);
     // A fresh install has no analyzer to stop.
     expect((await session.control.requests()).filter((r) => r.method === 'DELETE' && r.path === '/analyzer')).toEqual(
       [],

@@ -31,7 +31,7 @@ export function text(key: string, language = 'en'): string {
 }
 
 /** The pairing code of the session's simulator, as the web application shows it. */
-export function pairingText(session: AppSession, version = '5.12.0'): string {
+export function pairingText(session: AppSession, version = 'v5.12.0'): string {
   return `${session.sim.url}##${session.sim.apiUrl}##${version}`;
 }
 

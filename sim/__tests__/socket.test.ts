@@ -50,6 +50,10 @@ describe('Socket.IO handshake at /ws/', () => {
     ['no token', () => ({})],
     ['a forged token', () => ({ auth: { token: `${token.slice(0, -4)}AAAA` } })],
     ['a text that is no token', () => ({ extraHeaders: { Authorization: 'null' } })],
+    [
+      'a polling handshake with the token only in the auth payload',
+      () => ({ transports: ['polling'], auth: { token } }),
+    ],
   ])('refuses %s', async (_name, opts) => {
     expect(await handshake(opts())).toEqual({ connected: false, error: 'unauthorized' });
   });

@@ -15,15 +15,19 @@ export type SimSocket = Socket<DefaultEventsMap, DefaultEventsMap, DefaultEvents
 
 /**
  * The token of a handshake: the bare token in the "Authorization" header (what the native client
- * sends), or "auth.token" (a browser's websocket cannot carry that header).
+ * sends), or "auth.token" (a browser's websocket cannot carry that header). A handshake over
+ * long-polling is an ordinary HTTP request that can always carry the header, so only the header
+ * counts there, as on the real server.
  */
 export function handshakeToken(socket: Socket): string | undefined {
+  const header = tokenFromHeader(socket.handshake.headers.authorization);
+  if (socket.conn.transport.name === 'polling') return header;
   const auth: unknown = socket.handshake.auth;
   if (typeof auth === 'object' && auth !== null) {
     const token = (auth as Record<string, unknown>).token;
     if (typeof token === 'string' && token.length > 0) return tokenFromHeader(token);
   }
-  return tokenFromHeader(socket.handshake.headers.authorization);
+  return header;
 }
 
 /** What a test may learn of each handshake (the control channel records it). */

@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from '@/utils/ui/dialogs/app-dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -22,7 +22,7 @@ export function InfoMessageDialog({
   const { translate } = useAppLocalizations();
   const titleId = useId();
   return (
-    <Dialog open={open} onClose={onClose} aria-labelledby={titleId}>
+    <AppDialog open={open} onClose={onClose} aria-labelledby={titleId}>
       <DialogTitle id={titleId}>{title}</DialogTitle>
       <DialogContent>
         <Typography variant="body2">{description}</Typography>
@@ -30,6 +30,6 @@ export function InfoMessageDialog({
       <DialogActions>
         <Button onClick={onClose}>{translate('ok')}</Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }

@@ -22,6 +22,8 @@ interface MutableEntry {
   phase: PagePhase;
   historyIndex: number;
   resolve: (value: unknown) => void;
+  /** What the page closes with when Back closes it. */
+  backResult?: unknown;
 }
 
 /** Where the stack is mirrored (the browser history); absent in tests and nested navigators. */
@@ -53,6 +55,15 @@ export class NavigatorController implements NavigatorHandle {
   };
 
   readonly getSnapshot = (): readonly PageEntry[] => this.snapshot;
+
+  /**
+   * What the page `key` closes with when Back (the system's or the browser's) closes it, so that
+   * its opener learns the same as from the page's own close button.
+   */
+  setBackResult(key: string, result: unknown): void {
+    const entry = this.entries.find((e) => e.key === key);
+    if (entry) entry.backResult = result;
+  }
 
   /** The context of the top page. */
   get topContext(): NavigationContext {
@@ -123,6 +134,7 @@ export class NavigatorController implements NavigatorHandle {
   private popTop(result: unknown, mirrorInHistory: boolean): boolean {
     if (!this.canPop()) return false;
     const top = this.top();
+    if (result === undefined) result = top.backResult;
     top.phase = 'exiting';
     // Pages replaced by one that is now closed have no reason to stay.
     this.entries = this.entries.filter((e) => e.phase !== 'removed');

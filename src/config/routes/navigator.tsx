@@ -10,16 +10,25 @@ import {
 } from 'react';
 import Box from '@mui/material/Box';
 import { BackButton } from '@/utils/services/native/back-button';
+import { ModalStack } from '@/utils/ui/dialogs/modal-stack';
 import { interceptBack } from './back-interceptors';
 import { AppRouter } from './app-router';
 import type { AppPageRoute, NavigationContext, RouteSettings } from './page-route';
-import { PageContext } from './navigator-context';
+import { PageContext, useNavigatorContext } from './navigator-context';
 import { NavigatorController, type PageEntry, type PagePhase } from './navigator-controller';
 import { BrowserHistorySync } from './navigator-history';
 import { animatePage } from './page-transitions';
 import { PageErrorBoundary, PageLoader } from './screens/page-fallbacks';
 
 export { useNavigatorContext } from './navigator-context';
+
+/** While this page is shown, Back closes it with `result` (as its own close button would). */
+export function useBackResult(result: unknown): void {
+  const context = useNavigatorContext();
+  useEffect(() => {
+    if (context.navigator instanceof NavigatorController) context.navigator.setBackResult(context.pageKey, result);
+  }, [context, result]);
+}
 
 /** Reaches the navigator from outside any page (a tapped push message). */
 export class NavigatorKey {
@@ -70,21 +79,45 @@ export function AppNavigator({
   useEffect(() => {
     if (!useBrowserHistory || typeof window === 'undefined') return undefined;
     const topHistoryIndex = () =>
-      controller.getSnapshot().find((e) => e.phase === 'active' || e.phase === 'entering')?.historyIndex ?? 0;
+      controller.getSnapshot().findLast((e) => e.phase === 'active' || e.phase === 'entering')?.historyIndex ?? 0;
+    // While a dialog or sheet is open the history holds one extra entry on top of the page's, so
+    // the browser's Back (and a web view's) closes the dialog instead of leaving the first page.
+    const modals = ModalStack.getInstance();
+    let guardIndex: number | undefined;
     const sync: BrowserHistorySync = new BrowserHistorySync(window, (index) => {
-      // A dialog that takes the Back keeps the page: its history entry is put back.
       const top = topHistoryIndex();
+      if (guardIndex !== undefined && index === guardIndex && index === top) {
+        guardIndex = undefined;
+        // A dialog that stays (the loading dialog refuses Back, or one more lies below) needs the entry again.
+        if (interceptBack()) followModals();
+        else controller.pop();
+        return;
+      }
+      // A dialog that takes the Back keeps the page: its history entry is put back.
       if (index < top && interceptBack()) {
         sync.pushed(top);
         return;
       }
       controller.traverseTo(index);
     });
-    const detach = sync.attach(
-      controller.getSnapshot().find((e) => e.phase === 'active' || e.phase === 'entering')?.historyIndex ?? 0,
-    );
+    const guard = () => {
+      guardIndex = topHistoryIndex();
+      sync.pushed(guardIndex);
+    };
+    const followModals = () => {
+      if (modals.hasOpenModal && guardIndex === undefined) guard();
+      else if (!modals.hasOpenModal && guardIndex !== undefined) {
+        // Closed by its own button: the extra entry goes, unless a page was pushed above it.
+        if (guardIndex === topHistoryIndex()) sync.back();
+        guardIndex = undefined;
+      }
+    };
+    const detach = sync.attach(topHistoryIndex());
     controller.history = sync;
+    const stopFollowing = modals.subscribeOpen(followModals);
+    followModals();
     return () => {
+      stopFollowing();
       if (controller.history === sync) controller.history = undefined;
       detach();
     };

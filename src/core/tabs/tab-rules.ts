@@ -27,16 +27,3 @@ export function visibleTabs(modules: PNMDashboardModuleModel): AppTab[] {
 export function tabAt(modules: PNMDashboardModuleModel, position: number): AppTab | undefined {
   return visibleTabs(modules)[position];
 }
-
-/**
- * Where a push-notification tap leads: destination "1" is a work order, "2" the modem watch list;
- * anything else goes nowhere.
- */
-export function notificationDestinationPath(
-  appDestination: string | undefined,
-  workOrderId: string | undefined,
-): string | undefined {
-  if (appDestination === '1') return `/workOrderDetailScreen?id=${encodeURIComponent(workOrderId ?? '')}`;
-  if (appDestination === '2') return '/modemWatchList';
-  return undefined;
-}

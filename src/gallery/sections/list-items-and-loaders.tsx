@@ -3,7 +3,7 @@ import Info from '@mui/icons-material/Info';
 import Person from '@mui/icons-material/Person';
 import Search from '@mui/icons-material/Search';
 import List from '@mui/material/List';
-import Menu from '@mui/material/Menu';
+import { AppMenu } from '@/utils/ui/dialogs/app-dialog';
 import MenuItem from '@mui/material/MenuItem';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
@@ -87,11 +87,11 @@ export default function Section() {
       <Button variant="outlined" onClick={(e) => setMenu(e.currentTarget)}>
         Open menu
       </Button>
-      <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+      <AppMenu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
         <MenuItem onClick={() => setMenu(null)}>
           <MenuItems icon={Info} textKey="more_info" color="#1d63a2" />
         </MenuItem>
-      </Menu>
+      </AppMenu>
       <AppSwipePaginationBuilder
         activeColor="#1d63a2"
         inactiveColor="#cddcec"

@@ -1,4 +1,5 @@
 import { FormatError } from '@/utils/services/common/format-error';
+import { Log, LogService } from '@/utils/services/log/log-service';
 import { isJsonObject } from '@/utils/services/rest-api/rest-api-models';
 
 function optional<T>(
@@ -50,11 +51,26 @@ export class ToolTip {
 export class ToolTipsData {
   constructor(readonly data?: readonly ToolTip[]) {}
 
+  /**
+   * Help texts are not worth a failed start: an entry that cannot be read is left out and logged,
+   * and an answer that is no list counts as none.
+   */
   static fromJson(json: unknown): ToolTipsData {
     const list = isJsonObject(json) ? json.data : undefined;
     if (list === undefined || list === null) return new ToolTipsData(undefined);
-    if (!Array.isArray(list)) throw new FormatError('Tool tips are not a list');
-    return new ToolTipsData(list.map((t) => ToolTip.fromJson(t)));
+    if (!Array.isArray(list)) {
+      LogService.getInstance().log('The tool tips are not a list; none are shown', { type: Log.ERROR });
+      return new ToolTipsData(undefined);
+    }
+    const tips: ToolTip[] = [];
+    for (const entry of list) {
+      try {
+        tips.push(ToolTip.fromJson(entry));
+      } catch (error) {
+        LogService.getInstance().log('A tool tip could not be read and is left out', { type: Log.ERROR, error });
+      }
+    }
+    return new ToolTipsData(tips);
   }
 
   toJson(): { data?: ReturnType<ToolTip['toJson']>[] } {

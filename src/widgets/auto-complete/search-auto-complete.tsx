@@ -1,10 +1,12 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import Close from '@mui/icons-material/Close';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { SpeechToText } from '@/utils/services/native/speech';
 import { CommonUtils } from '@/utils/ui/common-utils';
 import { useFocusNode } from '../controllers/focus-node';
-import type { TextEditingController } from '../controllers/text-editing-controller';
+import { useControllerText, type TextEditingController } from '../controllers/text-editing-controller';
+import { AppIconButton } from '../buttons/app-icon-button';
 import { MicrophoneButton } from './microphone-button';
 import { SEARCH_SUGGESTION_PAUSE_MS } from './suggestion-fetcher';
 import { SuggestionField } from './suggestion-field';
@@ -24,6 +26,8 @@ export interface SearchAutoCompleteProps<T> {
   hideWhenNoSuggestions?: boolean;
   /** Offer the microphone (screens pass `isSpeechSearchEnabled()`); hidden where the device has no recogniser. */
   withSpeechInput?: boolean;
+  /** Offers a clear (×) button while the field holds text; the caller empties it. */
+  onClear?: () => void;
 }
 
 function screenWidth(): number {
@@ -42,7 +46,9 @@ export function SearchAutoComplete<T>(props: SearchAutoCompleteProps<T>): ReactN
     suggestionsBoxHandle,
     hideWhenNoSuggestions = false,
     withSpeechInput = false,
+    onClear,
   } = props;
+  const text = useControllerText(controller);
   const speech = SpeechToText.getInstance();
   const speechLayout = withSpeechInput && speech.isSupported;
   const { translate } = useAppLocalizations();
@@ -116,6 +122,11 @@ export function SearchAutoComplete<T>(props: SearchAutoCompleteProps<T>): ReactN
           : undefined
       }
       fieldStyle={speechMode ? { height: 60 } : undefined}
+      suffix={
+        onClear && text !== '' ? (
+          <AppIconButton icon={Close} onPressed={onClear} ariaLabel={translate('clear')} />
+        ) : undefined
+      }
     />
   );
 

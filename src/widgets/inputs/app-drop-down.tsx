@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
+import { AppSelect } from '@/utils/ui/dialogs/app-dialog';
 import { useAppTheme } from '@/config/themes';
 import { valueEquals } from '@/utils/bloc/bloc';
 import { AppText } from '../app-text';
@@ -48,7 +48,7 @@ export function AppDropDown<T>({
   return (
     <div style={{ width: '100%' }}>
       <div style={{ ...look.box, height, marginTop: 10, padding: '0 10px', display: 'flex', alignItems: 'center' }}>
-        <Select<number>
+        <AppSelect<number>
           variant="standard"
           disableUnderline
           displayEmpty
@@ -78,7 +78,7 @@ export function AppDropDown<T>({
               {item.child}
             </MenuItem>
           ))}
-        </Select>
+        </AppSelect>
       </div>
       {errorText !== undefined ? <AppInputLabelText text={errorText} hasError /> : null}
     </div>

@@ -8,9 +8,11 @@ import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-back
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { BackButton } from '@/utils/services/native/back-button';
 import { FakeBackButtonService } from '@/utils/services/native/back-button.fake';
+import { AppDialog } from '@/utils/ui/dialogs/app-dialog';
+import { AppDialogHost } from '@/utils/ui/dialogs/app-dialog-host';
 import { addBackInterceptor } from '../back-interceptors';
 import { AppRouter } from '../app-router';
-import { AppNavigator, NavigatorKey, useNavigatorContext } from '../navigator';
+import { AppNavigator, NavigatorKey, useBackResult, useNavigatorContext } from '../navigator';
 import { createPageRoute, type AppPageRoute, type NavigationContext, type PushMode } from '../page-route';
 import { RouteTransition } from '../route-transition';
 
@@ -126,6 +128,30 @@ describe('AppNavigator', () => {
     expect(pageNames()).toEqual(['/']);
   });
 
+  it('closes a page with its back result on the hardware and the browser Back', async () => {
+    function Adding(): ReactNode {
+      const [added, setAdded] = useState(false);
+      useBackResult(added);
+      return <button onClick={() => setAdded(true)}>add</button>;
+    }
+    const open = async () => {
+      let closed!: Promise<unknown>;
+      await act(async () => {
+        closed = ctx().navigator.push(createPageRoute(() => <Adding />, { settings: { name: '/adding' } }));
+      });
+      fireEvent.click(screen.getByRole('button', { name: 'add' }));
+      return { closed };
+    };
+    const first = await open();
+    await act(async () => backButton.press());
+    await expect(first.closed).resolves.toBe(true);
+    const second = await open();
+    await act(async () => {
+      window.history.back();
+    });
+    await expect(second.closed).resolves.toBe(true);
+  });
+
   it('lets an open dialog take the hardware back before the page does', async () => {
     const opened = await push('detail');
     let dialogOpen = true;
@@ -140,6 +166,28 @@ describe('AppNavigator', () => {
     await expect(opened.closed).resolves.toBeUndefined();
     expect(pageNames()).toEqual(['/']);
     remove();
+  });
+
+  it('gives the hardware back to a dialog its screen keeps open before the page', async () => {
+    render(<AppDialogHost />);
+    function WithDialog(): ReactNode {
+      const [open, setOpen] = useState(true);
+      return (
+        <AppDialog open={open} onClose={() => setOpen(false)} aria-labelledby="help-title">
+          <h2 id="help-title">Help</h2>
+        </AppDialog>
+      );
+    }
+    const opened = await act(async () => ({
+      closed: ctx().navigator.push(createPageRoute(() => <WithDialog />, { settings: { name: '/help' } })),
+    }));
+    await screen.findByRole('dialog', { name: 'Help' });
+    await act(async () => backButton.press());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Help' })).toBeNull());
+    expect(pageNames()).toEqual(['/', '/help']);
+    await act(async () => backButton.press());
+    await expect(opened.closed).resolves.toBeUndefined();
+    expect(backButton.exits).toBe(0);
   });
 
   it('refuses to pop the only page', async () => {

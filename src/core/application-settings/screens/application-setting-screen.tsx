@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
+import { AppSelect } from '@/utils/ui/dialogs/app-dialog';
 import Typography from '@mui/material/Typography';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { AppGlobals } from '@/config/app-globals';
@@ -94,7 +94,7 @@ export function ApplicationSettingScreen(): ReactNode {
         <SectionTitle text={translate('theme_title')} />
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, py: 1, gap: 2 }}>
           <Typography id="set-theme-label">{translate('set_theme_text')}</Typography>
-          <Select<AppTheme>
+          <AppSelect<AppTheme>
             variant="standard"
             value={currentThemeMode()}
             onChange={(e) => chooseTheme(e.target.value as AppTheme)}
@@ -106,7 +106,7 @@ export function ApplicationSettingScreen(): ReactNode {
                 {translate(choice.labelKey)}
               </MenuItem>
             ))}
-          </Select>
+          </AppSelect>
         </Box>
         <Divider sx={{ borderColor: divider }} />
         <SectionTitle text={translate('language_title')} />

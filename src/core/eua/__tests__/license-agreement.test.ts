@@ -7,7 +7,9 @@ import {
   LicenseAgreementBloc,
   LicenseAgreementLoaded,
 } from '../bloc/license-agreement-bloc';
-import { LicenseAgreementRepositoryImpl } from '../repository/license-agreement-repository';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { LICENSE_AGREEMENT_ASSET, LicenseAgreementRepositoryImpl } from '../repository/license-agreement-repository';
 
 let logs: RecordingLogService;
 beforeEach(() => {
@@ -18,7 +20,7 @@ beforeEach(() => {
 
 const load = (fetchImpl: typeof fetch) => {
   const bloc = new LicenseAgreementBloc(
-    new LicenseAgreementRepositoryImpl(fetchImpl, 'http://app.test/assets/eua/eula.html'),
+    new LicenseAgreementRepositoryImpl(fetchImpl, 'http://app.test/assets/html/license_agreement.html'),
   );
   return statesUntil(
     bloc,
@@ -28,6 +30,13 @@ const load = (fetchImpl: typeof fetch) => {
 };
 
 describe('end-user agreement', () => {
+  it('is shipped at "assets/html/license_agreement.html"', () => {
+    expect(LICENSE_AGREEMENT_ASSET).toBe('assets/html/license_agreement.html');
+    expect(readFileSync(resolve(import.meta.dirname, '../../../../public', LICENSE_AGREEMENT_ASSET), 'utf8')).toContain(
+      'End-User Licence Agreement',
+    );
+  });
+
   it('loads the shipped page as HTML text', async () => {
     const [state] = await load(async () => new Response('<p>Terms</p>', { status: 200 }));
     expect(state).toEqual(new LicenseAgreementLoaded('<p>Terms</p>'));

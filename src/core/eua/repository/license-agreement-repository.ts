@@ -2,7 +2,7 @@ import { Log, LogService } from '@/utils/services/log/log-service';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 
 /** The agreement page shipped with the app. */
-export const LICENSE_AGREEMENT_ASSET = 'assets/eua/eula.html';
+export const LICENSE_AGREEMENT_ASSET = 'assets/html/license_agreement.html';
 export const LICENSE_LOAD_ERROR_CODE = '0007';
 export const LICENSE_LOAD_ERROR_MESSAGE = 'Unable to load the license agreement';
 

@@ -1,6 +1,6 @@
 import { useId, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from '@/utils/ui/dialogs/app-dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -31,7 +31,7 @@ export function CaptchaDialog({
   return (
     <>
       {anchor}
-      <Dialog
+      <AppDialog
         open={open}
         container={container}
         aria-labelledby={titleId}
@@ -44,7 +44,7 @@ export function CaptchaDialog({
         <DialogActions>
           <Button onClick={onButton}>{buttonText}</Button>
         </DialogActions>
-      </Dialog>
+      </AppDialog>
     </>
   );
 }

@@ -22,6 +22,10 @@ import {
   type InitializerState,
 } from '../bloc/initializer-state';
 import { InitializerRepositoryImpl } from '../repository/initializer-repository';
+import { isSourceSwitchShown } from '@/modules/correlation/screens/source-for-correlation';
+import { showAiHelpdesk } from '@/modules/home/screens/home-app-bar-rules';
+import { SERVER_VERSIONS_KEEPING_SOCKET_AT_SIGN_OUT } from '@/modules/user/bloc/profile-bloc';
+import { isSpeechSearchEnabled } from '@/widgets/auto-complete/speech-input-support';
 import { demoUser, pairedDevice, signIn, sim, startSim, stopSim, type LoadingWorld } from './loading-harness';
 
 beforeAll(startSim);
@@ -162,7 +166,7 @@ describe('initial data', () => {
     expect(activeBroadcasts.map((b) => b.id)).toEqual([7, 8]);
     expect(world.users.userProfile?.firstName).toBe(demoUser('tech').first_name);
     expect(world.users.unsubmittedFixes?.count).toBeGreaterThan(0);
-    expect(world.store.getData('WEB_APP_VERSION')).toBe('v5.12.0');
+    expect(world.store.getData('WEB_APP_VERSION')).toBe('5.12.0');
     expect(world.colors.events[0]).toBeInstanceOf(FetchUserColorPreferences);
   });
 
@@ -194,11 +198,52 @@ describe('initial data', () => {
     expect(prompt.prompts).toBe(0);
   });
 
-  it('keeps the stored server version when the configuration has none', async () => {
+  it('reaches the tab shell when one tool tip is of an unexpected type, without that tip', async () => {
+    const world = await signedInStart('tech');
+    await sim().control.rule({
+      path: '/pnm/tooltips',
+      body: {
+        data: [
+          { id: 1, display_name: 'Levels', content: 'dBmV' },
+          { id: 2, content: 42 },
+        ],
+      },
+    });
+    const state = await settle(initializer(world));
+    expect(state).toBeInstanceOf(NavigateToHomeDashboardState);
+    expect(toolTips?.data?.map((t) => t.id)).toEqual([1]);
+    expect(world.log.lines.some((l) => l.includes('tool tip'))).toBe(true);
+  });
+
+  it('keeps the stored server version when the configuration has none (without the "v" an older build kept)', async () => {
     const world = await signedInStart('tech', { WEB_APP_VERSION: 'v5.9.1' });
     await sim().control.rule({ path: '/pnm/config', body: { data: { API_BASE_URL: 'x' } } });
     await settle(initializer(world));
-    expect(world.store.getData('WEB_APP_VERSION')).toBe('v5.9.1');
+    expect(world.store.getData('WEB_APP_VERSION')).toBe('5.9.1');
+  });
+
+  // Every gate compares the stored version with bare lists ("5.8.1"), while servers send "v5.8.1".
+  it.each([
+    ['v5.8.1', { helpdesk: false, speech: false, sourceSwitch: true, socketKeptAtSignOut: false }],
+    ['v5.3.1', { helpdesk: false, speech: false, sourceSwitch: false, socketKeptAtSignOut: true }],
+    ['v5.12.0', { helpdesk: true, speech: true, sourceSwitch: true, socketKeptAtSignOut: false }],
+  ])('a server sending %s meets every version gate as that version', async (sent, expected) => {
+    const world = await signedInStart('tech');
+    await sim().control.rule({ path: '/pnm/config', body: { data: { PNM_APP_VERSION: sent } } });
+    await settle(initializer(world));
+    const stored = world.store.syncedWebAppVersion;
+    expect(stored).toBe(sent.slice(1));
+    expect({
+      helpdesk: showAiHelpdesk({ 'ai-help-desk': true }, stored),
+      speech: isSpeechSearchEnabled(),
+      sourceSwitch: isSourceSwitchShown(),
+      socketKeptAtSignOut: SERVER_VERSIONS_KEEPING_SOCKET_AT_SIGN_OUT.includes(stored ?? ''),
+    }).toEqual(expected);
+    // The user agent's third field is the stored version too.
+    await sim().control.clearRequests();
+    await world.users.getNotifications();
+    const [agent] = (await sim().control.requests()).map((r) => String(r.headers['user-agent']));
+    expect(agent.split('||')[2]).toBe(sent.slice(1));
   });
 
   it('hides broadcasts dismissed with the same message and prunes the dismissals the server no longer sends', async () => {

@@ -97,7 +97,7 @@ export async function pairedDevice(stored: Record<string, string | boolean> = {}
     new InMemoryKeyValueBackend({
       API_BASE_URL: server.apiUrl,
       WEB_APP_BASE_URL: server.url,
-      WEB_APP_VERSION: 'v5.10.0',
+      WEB_APP_VERSION: '5.10.0',
       THEME_MODE: 'dark',
       ...stored,
     }),

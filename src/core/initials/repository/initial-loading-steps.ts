@@ -143,11 +143,10 @@ function applyInitialData(
   setToolTips(tips);
 
   const sentVersion = isJsonObject(configAnswer) ? configAnswer.PNM_APP_VERSION : undefined;
-  const version =
+  store.syncedWebAppVersion =
     typeof sentVersion === 'string' || typeof sentVersion === 'number'
       ? String(sentVersion)
-      : store.getData('WEB_APP_VERSION');
-  void store.saveData('WEB_APP_VERSION', version);
+      : store.syncedWebAppVersion;
 
   const dismissed = store.dismissedBroadcasts;
   setActiveBroadcasts(

@@ -1,3 +1,4 @@
+import { AnalyticsService, RecordingAnalyticsClient } from '@/utils/services/analytics/analytics-service';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSimServer, type SimServer } from '../../../../sim/server';
 import { SimControl } from '../../../../sim/control-client';
@@ -35,6 +36,7 @@ let sim: SimServer;
 let control: SimControl;
 let store: LocalStorageService;
 let secure: InMemorySecureStorageBackend;
+let analytics: RecordingAnalyticsClient;
 let colourEvents: unknown[];
 let pushToken: string | null;
 
@@ -70,6 +72,8 @@ beforeEach(async () => {
   ServiceRegistry.set(SecureStorageService.key, new SecureStorageService(secure));
   ServiceRegistry.set(RestAPIService.key, new RestAPIService(new FetchHttpTransport()));
   ServiceRegistry.set(LogService.key, new RecordingLogService());
+  analytics = new RecordingAnalyticsClient();
+  ServiceRegistry.set(AnalyticsService.key, new AnalyticsService(analytics));
   colourEvents = [];
   pushToken = 'device-token-1';
 });
@@ -139,6 +143,7 @@ describe('sign-in', () => {
       USERNAME: 'tech',
       USER_PASSWORD: password('tech'),
     });
+    expect(analytics.userProperties.get('customer_url')).toBe(sim.url);
     expect(store.isUserLoggedIn).toBe(true);
     expect(store.fcmDeviceToken).toBe('device-token-1');
     // Broadcasts dismissed before show again.

@@ -148,6 +148,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       this.add(new OpenEULAEvent());
       return;
     }
+    // Which operator's server the user signs in to, for the analytics of all later events.
+    void AnalyticsService.getInstance().setUserProperty('customer_url', LocalStorageService.getInstance().syncedWebUrl);
     this.logEvent('login');
     await this.loadModules(emit);
   }

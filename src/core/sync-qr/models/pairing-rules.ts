@@ -1,5 +1,6 @@
 import { validateURL } from '@/utils/validations/validation-mixin';
 import { QrCodeData } from './qr-code-data';
+import { serverVersionCode } from '@/utils/services/storage/local-storage-service';
 
 /** The version a typed address starts with; the server's own version replaces it after the check. */
 export const PLACEHOLDER_VERSION_CODE = '5.6.0';
@@ -61,8 +62,7 @@ export function isAllowedServerUrl(url: string): boolean {
 
 /** The stored server version: the text after its first "v" (the whole text when there is none). */
 export function storedServerVersion(versionCode: string): string {
-  const at = versionCode.indexOf('v');
-  return at < 0 ? versionCode : versionCode.slice(at + 1);
+  return serverVersionCode(versionCode);
 }
 
 /** A failed check call's client code to the key the user sees. */

@@ -26,7 +26,8 @@ import {
   UpdateBadgeState,
   type ApplicationTabsState,
 } from '../bloc/application-tabs-bloc';
-import { AppTab, notificationDestinationPath, tabAt, visibleTabs } from '../tab-rules';
+import { notificationDestinationPath } from '@/utils/services/push/push-destinations';
+import { AppTab, tabAt, visibleTabs } from '../tab-rules';
 
 const allowAll = () => true;
 
@@ -74,11 +75,14 @@ describe('which tabs the modules allow', () => {
 
   it.each([
     ['1', '77', '/workOrderDetailScreen?id=77'],
+    // No work order to open, rather than work order 0 (a tap while running does the same).
+    ['1', 'x7', undefined],
+    ['1', undefined, undefined],
     ['2', undefined, '/modemWatchList'],
     ['3', '77', undefined],
     [undefined, undefined, undefined],
-  ])('a push tap for destination %s with work order %s opens %s', (destination, wo, path) => {
-    expect(notificationDestinationPath(destination, wo)).toBe(path);
+  ])('a push tap for destination %s with work order %s opens %s', (appDestination, woId, path) => {
+    expect(notificationDestinationPath({ appDestination, woId })).toBe(path);
   });
 });
 

@@ -38,7 +38,8 @@ import {
   RemoveBroadcastsEvent,
   TabChangedEvent,
 } from '../bloc/application-tabs-bloc';
-import { AppTab, notificationDestinationPath, tabAt, visibleTabs } from '../tab-rules';
+import { notificationDestinationPath } from '@/utils/services/push/push-destinations';
+import { AppTab, tabAt, visibleTabs } from '../tab-rules';
 import { TAB_BODIES } from './tab-bodies';
 
 const TAB_LOOKS: Readonly<Record<AppTab, { icon: IconGlyph; labelKey: string }>> = {
@@ -90,7 +91,8 @@ export function ApplicationTabsScreen(): ReactNode {
 
   useBlocListener(notificationBloc, (s) => {
     if (!(s instanceof ProcessNotificationState)) return;
-    const path = notificationDestinationPath(s.notificationData.appDestination, s.notificationData.woId);
+    // The same rule as a tap while the app runs, so a notification leads to one place however it is opened.
+    const path = notificationDestinationPath(s.notificationData);
     if (path) void AppRouter.getInstance().navigateTo(context, path, RouteTransition.fromRight);
   });
 

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from '@/utils/ui/dialogs/app-dialog';
 import DialogActions from '@mui/material/DialogActions';
 import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import type { Dayjs } from 'dayjs';
@@ -84,10 +84,12 @@ export function CorrelationDateRange({
     <div style={{ display: 'flex', gap: 12 }}>
       {button('start', 'start_date', startDate)}
       {button('end', 'end_date', endDate)}
-      <Dialog
+      <AppDialog
         open={picker !== null}
         onClose={() => setPicker(null)}
-        aria-label={picker ? translate(picker.which === 'start' ? 'start_date' : 'end_date') : undefined}
+        slotProps={{
+          paper: { 'aria-label': picker ? translate(picker.which === 'start' ? 'start_date' : 'end_date') : undefined },
+        }}
       >
         {picker ? (
           <AppDatePickerLocalization>
@@ -104,7 +106,7 @@ export function CorrelationDateRange({
         <DialogActions>
           <Button onClick={() => setPicker(null)}>{translate('cancel')}</Button>
         </DialogActions>
-      </Dialog>
+      </AppDialog>
     </div>
   );
 }

@@ -28,6 +28,7 @@ import { textStyle } from '@/widgets/text-styles';
 import { CorrelationGroupSearchTabBloc } from '../bloc/correlation-group-search-tab-bloc';
 import {
   ChangeCorrelationSource,
+  ClearDataEvent,
   ChangeUpstreamCorrelationSearchType,
   FetchCorrForSelectedNode,
   GetCorrelationGroupDetailEvent,
@@ -321,6 +322,12 @@ function UpstreamTabView({
                 : undefined
           }
           onSelected={chooseNode}
+          onClear={() =>
+            requestAnimationFrame(() => {
+              controller.clear();
+              bloc.add(new ClearDataEvent());
+            })
+          }
         />
         {showClock ? (
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>

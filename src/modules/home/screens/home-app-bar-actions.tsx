@@ -1,5 +1,5 @@
 import { Suspense, useState, type ReactNode } from 'react';
-import Drawer from '@mui/material/Drawer';
+import { AppDrawer } from '@/utils/ui/dialogs/app-dialog';
 import CardGiftcard from '@mui/icons-material/CardGiftcard';
 import NotificationsNone from '@mui/icons-material/NotificationsNone';
 import PersonOutline from '@mui/icons-material/PersonOutline';
@@ -47,7 +47,7 @@ function AiHelpdeskAction(): ReactNode {
   return (
     <>
       <AppIconButton icon={SmartToy} color="#ffffff" tooltip="AI HelpDesk" onPressed={() => setOpen(true)} />
-      <Drawer
+      <AppDrawer
         anchor="bottom"
         open={open}
         onClose={() => setOpen(false)}
@@ -56,7 +56,7 @@ function AiHelpdeskAction(): ReactNode {
         <Suspense fallback={<AppCentredLoader />}>
           <HostedViews.AiHelpdeskScreen onClose={() => setOpen(false)} />
         </Suspense>
-      </Drawer>
+      </AppDrawer>
     </>
   );
 }

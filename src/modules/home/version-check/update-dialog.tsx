@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from '@/utils/ui/dialogs/app-dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
@@ -27,7 +27,7 @@ export function UpdateDialog({
   onUpdate,
 }: UpdateDialogProps): ReactNode {
   return (
-    <Dialog open={open} onClose={onDismiss} aria-labelledby="update-dialog-title">
+    <AppDialog open={open} onClose={onDismiss} aria-labelledby="update-dialog-title">
       <DialogTitle id="update-dialog-title">{title}</DialogTitle>
       <DialogContent>
         <DialogContentText>{dialogText}</DialogContentText>
@@ -36,6 +36,6 @@ export function UpdateDialog({
         <Button onClick={onDismiss}>{dismissButtonText}</Button>
         <Button onClick={onUpdate}>{updateButtonText}</Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }

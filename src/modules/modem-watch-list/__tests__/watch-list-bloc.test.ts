@@ -223,8 +223,13 @@ describe('WatchListBloc remove', () => {
 });
 
 describe('WatchListBloc rapid poll', () => {
-  it('switches the entry once the server confirmed, leaving earlier states untouched', async () => {
-    const { bloc, repo, states } = await loaded();
+  it.each([
+    ['confirmed', { success: true }],
+    ['answered without a readable body', {}],
+  ])('switches the entry once the server %s, leaving earlier states untouched', async (_, answer) => {
+    const repo = new FakeRepository();
+    repo.rapid = answer;
+    const { bloc, states } = await loaded(repo);
     const before = bloc.state;
     bloc.add(new ToggleRapidPollEvent('AA:BB:CC:DD:EE:FF', true, 0));
     await settle();
@@ -236,8 +241,7 @@ describe('WatchListBloc rapid poll', () => {
 
   it.each([
     ['a server error', new RestAPIErrorModel('500', 'down')],
-    ['an answer without success true', { success: false }],
-    ['an empty answer', {}],
+    ['an answer with success false', { success: false }],
   ])('shows an error and keeps the switch for %s', async (_, answer) => {
     const repo = new FakeRepository();
     repo.rapid = answer;

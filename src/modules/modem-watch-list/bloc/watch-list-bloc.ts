@@ -1,3 +1,4 @@
+import { isChangeDone } from '@/utils/services/rest-api/change-answer';
 import { Bloc, valueEquals, type Emitter } from '@/utils/bloc/bloc';
 import { LogService } from '@/utils/services/log/log-service';
 import {
@@ -126,11 +127,11 @@ export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
     return this.repository.addToWatchList(macRequestForm(macAddress));
   }
 
-  /** True only when the server confirmed the change with "success" true. */
+  /** True for any answer but an error or one that says "success": false. */
   async toggleModemRapidPool(macAddress: string, isActive: boolean): Promise<true | Failure> {
     const answer = await this.repository.updateModemRapidPool(macRequestForm(macAddress), isActive);
     if (isFailure(answer)) return answer;
-    return isJsonObject(answer) && answer.success === true ? true : RAPID_POLL_NOT_CHANGED;
+    return isChangeDone(answer) ? true : RAPID_POLL_NOT_CHANGED;
   }
 
   async removeFromWatchList(macAddress: string): Promise<unknown> {

@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AppRouter, useNavigatorContext } from '@/config/routes/app-router';
+import { useBackResult } from '@/config/routes/navigator';
 import { useAppTheme } from '@/config/themes';
 import { MacSearchMode } from '@/modules/search/models/mac-search-type';
 import { MacSearchScreen } from '@/modules/search/screens/mac-search-screen';
@@ -13,7 +14,6 @@ import { AppTopBar } from '@/widgets/app-top-bar';
 import { WatchListBloc } from '../bloc/watch-list-bloc';
 import { AddToWatchListEvent } from '../bloc/watch-list-event';
 import { AddToWatchListState, ErrorState, LoaderState, UnAuthenticationStateWatchList } from '../bloc/watch-list-state';
-import { AddToWatchListOutcome } from './add-outcome';
 import { closeLoader, followLoader, openSignIn } from './watch-list-feedback';
 
 /** The add's message: "added_to_watch_list" or the server's error code, shown by its translation when it has one. */
@@ -28,10 +28,11 @@ function AddToWatchList(): ReactNode {
   const { translate } = useAppLocalizations();
   const map = useAppTheme().themeMap;
   const [dialogKey] = useState(() => new LoadingDialogKey('add-to-watch-list-loader'));
-  // Once true it stays true, also after later failed adds.
-  const isModemAdded = useRef(false);
+  // Once true it stays true, also after later failed adds; Back closes the page with it too.
+  const [isModemAdded, setModemAdded] = useState(false);
+  useBackResult(isModemAdded);
 
-  const leave = () => AppRouter.getInstance().pop(context, isModemAdded.current);
+  const leave = () => AppRouter.getInstance().pop(context, isModemAdded);
 
   useEffect(() => () => void dialogKey.close(), [dialogKey]);
   useBlocListener(bloc, (state) => {
@@ -40,10 +41,7 @@ function AddToWatchList(): ReactNode {
       closeLoader(dialogKey);
       if (state.error) CommonUtils.appShowErrorSnackBar(context, state.error);
     } else if (state instanceof AddToWatchListState) {
-      if (state.isAdded) {
-        isModemAdded.current = true;
-        AddToWatchListOutcome.markAdded();
-      }
+      if (state.isAdded) setModemAdded(true);
       if (state.error) CommonUtils.appShowErrorSnackBar(context, state.error);
       else CommonUtils.appShowSnackBar(context, addMessage(state.message));
     } else if (state instanceof UnAuthenticationStateWatchList) openSignIn(context);

@@ -15,7 +15,6 @@ import { WatchListBloc } from '../bloc/watch-list-bloc';
 import { GetWatchListEvent } from '../bloc/watch-list-event';
 import { ErrorState, LoaderState, UnAuthenticationStateWatchList } from '../bloc/watch-list-state';
 import { WatchListContent } from './watch-list-content';
-import { AddToWatchListOutcome } from './add-outcome';
 import { closeLoader, followLoader, openSignIn } from './watch-list-feedback';
 
 /** The search kinds of the modem search; the add button needs one of them. */
@@ -26,15 +25,13 @@ function AddModemButton(): ReactNode {
   const context = useNavigatorContext();
   const { translate } = useAppLocalizations();
   const open = async () => {
-    AddToWatchListOutcome.reset();
+    // The add screen closes with whether it added anything, by its own button or by Back.
     const result = await AppRouter.getInstance().navigateTo(
       context,
       '/modemWatchList/addToWatchList',
       RouteTransition.fromBottom,
     );
-    // Both are read, so that neither is left set for the next opening.
-    const addedMeanwhile = AddToWatchListOutcome.take();
-    if (result === true || addedMeanwhile) bloc.add(new GetWatchListEvent());
+    if (result === true) bloc.add(new GetWatchListEvent());
   };
   return <AppIconButton icon={Add} color="#ffffff" tooltip={translate('add_modem')} onPressed={() => void open()} />;
 }

@@ -2,7 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
+import { AppMenu } from '@/utils/ui/dialogs/app-dialog';
 import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import DeleteOutline from '@mui/icons-material/DeleteOutline';
@@ -72,7 +72,7 @@ export function WatchListCard({ modem, onDetails, onRemove, onRapidPoll }: Watch
       >
         <MoreVert />
       </IconButton>
-      <Menu
+      <AppMenu
         anchorEl={anchor.current}
         open={open}
         onClose={() => setOpen(false)}
@@ -118,7 +118,7 @@ export function WatchListCard({ modem, onDetails, onRemove, onRapidPoll }: Watch
           />
           <span style={itemText}>{translate('rapid_poll')}</span>
         </MenuItem>
-      </Menu>
+      </AppMenu>
     </Card>
   );
 }

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
+import { AppMenu } from '@/utils/ui/dialogs/app-dialog';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import Check from '@mui/icons-material/Check';
@@ -42,7 +42,7 @@ function MoreActions(): ReactNode {
           <MoreVert />
         </IconButton>
       </Tooltip>
-      <Menu
+      <AppMenu
         anchorEl={anchor.current}
         open={open}
         onClose={() => setOpen(false)}
@@ -60,7 +60,7 @@ function MoreActions(): ReactNode {
           <Check aria-hidden="true" sx={{ fontSize: 18, color: bodyColour, mr: '12px' }} />
           <span style={textStyle(theme, 'bodyMedium', { color: bodyColour })}>{translate('mar_all_read_text')}</span>
         </MenuItem>
-      </Menu>
+      </AppMenu>
     </>
   );
 }

@@ -94,6 +94,18 @@ describe('loading the profile', () => {
 });
 
 describe('new picture', () => {
+  it.each([
+    ['an empty body', { status: 200, rawBody: '' }],
+    ['no success flag', { status: 201, body: { data: {} } }],
+  ])('counts an upload answered with %s as stored and reads the picture again', async (_name, rule) => {
+    const { bloc } = await signedIn();
+    await run(bloc, new GetUserProfileDataEvent());
+    await sim().control.rule({ method: 'PUT', path: '/users/profile/image', ...rule });
+    const states = await run(bloc, new UploadProfileImageEvent(new Blob([PNG]), undefined, new Date()));
+    expect((states.at(-1) as ProfileLoadedState).uploadError).toBeUndefined();
+    expect(await requests('GET', '/users/profile/image')).toHaveLength(1);
+  });
+
   it('uploads the picture and shows the one the server then serves', async () => {
     const { world, bloc } = await signedIn();
     await run(bloc, new GetUserProfileDataEvent());
@@ -114,7 +126,6 @@ describe('new picture', () => {
       { status: 200, body: { data: { success: false, message: 'Storage full' } } },
       'Storage full',
     ],
-    ['an answer without a success flag', { status: 200, body: { data: {} } }, undefined],
   ])('keeps the old picture after %s and reports it', async (_name, rule, message) => {
     const { bloc } = await signedIn();
     await run(bloc, new GetUserProfileDataEvent());

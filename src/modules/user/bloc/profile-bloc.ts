@@ -1,3 +1,4 @@
+import { isChangeDone } from '@/utils/services/rest-api/change-answer';
 import { AppGlobals } from '@/config/app-globals';
 import { PNMUserProfileModel } from '@/shared/models/pnm-user-profile-model';
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
@@ -143,8 +144,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       emit(new LoggedOutUserSuccessState());
       return;
     }
-    // Only an answer that says so counts as stored: anything else keeps the old picture.
-    const stored = isJsonObject(answer) && !(answer instanceof RestAPIErrorModel) && answer.success === true;
+    // Servers answer the upload without a body worth reading: only an error or "success": false keeps the old picture.
+    const stored = isChangeDone(answer);
     if (!stored) {
       const error =
         answer instanceof RestAPIErrorModel

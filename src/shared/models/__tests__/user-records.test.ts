@@ -3,7 +3,7 @@ import { ServiceRegistry } from '@/utils/services/service-registry';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { FormatError } from '@/utils/services/common/format-error';
 import { PNMUserProfileModel } from '../pnm-user-profile-model';
-import { ToolTipsData } from '../tool-tips-model';
+import { ToolTip, ToolTipsData } from '../tool-tips-model';
 import { UserUnsubmittedModel } from '../user-unsubmitted-model';
 
 beforeEach(() => {
@@ -52,7 +52,10 @@ describe('tool tips', () => {
     });
   });
 
-  it('a field of the wrong type is a format error', () => {
-    expect(() => ToolTipsData.fromJson({ data: [{ id: '3' }] })).toThrow(FormatError);
+  it('a tip with a field of the wrong type is a format error, which the list leaves out', () => {
+    expect(() => ToolTip.fromJson({ id: '3' })).toThrow(FormatError);
+    const tips = ToolTipsData.fromJson({ data: [{ id: '3' }, 'tip', { id: 4, display_name: 'Levels' }] });
+    expect(tips.data?.map((t) => t.displayName)).toEqual(['Levels']);
+    expect(ToolTipsData.fromJson({ data: { id: 4 } }).data).toBeUndefined();
   });
 });

@@ -12,23 +12,15 @@ import { AppTopBar } from '@/widgets/app-top-bar';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { WebFrame } from './web-frame';
 
-function decodeOnce(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
 /** The screen of "/appWebView": one server page with an action to open it in the browser. */
 export function AppWebViewScreen({ url }: { url: string }): ReactNode {
   return <AppWebView url={url} />;
 }
 
-export function AppWebView({ url: encoded }: { url: string }): ReactNode {
+export function AppWebView({ url: address }: { url: string }): ReactNode {
   const { translate } = useAppLocalizations();
-  // Decoded once here: the route handed it over encoded as a query component.
-  const [url] = useState(() => decodeOnce(encoded));
+  // The route's query reader has decoded it already: a second decoding would turn "50%25" into "50%".
+  const [url] = useState(address);
   const loadable = isHttpUrl(url);
   // Nothing is loaded for an address that is not a web page, so there is nothing to wait for.
   const [loading, setLoading] = useState(loadable);

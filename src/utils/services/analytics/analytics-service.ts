@@ -6,16 +6,22 @@ export type AnalyticsParams = Record<string, string | number | boolean>;
 
 export interface AnalyticsClient {
   logEvent(name: string, params?: AnalyticsParams): Promise<void>;
+  setUserProperty(key: string, value: string | null): Promise<void>;
 }
 
 /** The web and test client: records the events (Firebase cannot be configured in the browser build). */
 export class RecordingAnalyticsClient implements AnalyticsClient {
   static readonly MAX_EVENTS = 500;
   readonly events: Array<{ name: string; params?: AnalyticsParams }> = [];
+  readonly userProperties = new Map<string, string | null>();
 
   async logEvent(name: string, params?: AnalyticsParams): Promise<void> {
     this.events.push(params === undefined ? { name } : { name, params });
     if (this.events.length > RecordingAnalyticsClient.MAX_EVENTS) this.events.shift();
+  }
+
+  async setUserProperty(key: string, value: string | null): Promise<void> {
+    this.userProperties.set(key, value);
   }
 }
 
@@ -24,8 +30,16 @@ export class NativeAnalyticsClient implements AnalyticsClient {
   private plugin: Promise<FirebaseAnalyticsPlugin> | null = null;
 
   async logEvent(name: string, params?: AnalyticsParams): Promise<void> {
+    await (await this.firebase()).logEvent(params === undefined ? { name } : { name, params });
+  }
+
+  async setUserProperty(key: string, value: string | null): Promise<void> {
+    await (await this.firebase()).setUserProperty({ key, value });
+  }
+
+  private firebase(): Promise<FirebaseAnalyticsPlugin> {
     this.plugin ??= import('@capacitor-firebase/analytics').then((m) => m.FirebaseAnalytics);
-    await (await this.plugin).logEvent(params === undefined ? { name } : { name, params });
+    return this.plugin;
   }
 }
 
@@ -49,6 +63,15 @@ export class AnalyticsService {
       await this.client.logEvent(name, params);
     } catch {
       // an analytics event is never worth an error
+    }
+  }
+
+  async setUserProperty(key: string, value: string | null): Promise<void> {
+    if (!this.client) return;
+    try {
+      await this.client.setUserProperty(key, value);
+    } catch {
+      // nor is a user property
     }
   }
 }

@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import jsQR from 'jsqr';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from '@/utils/ui/dialogs/app-dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -152,7 +152,7 @@ function ScanDialog({ onClose }: { onClose: (text: string | null) => void }): Re
   };
 
   return (
-    <Dialog
+    <AppDialog
       open={open}
       onClose={() => finish(null)}
       fullWidth
@@ -216,7 +216,7 @@ function ScanDialog({ onClose }: { onClose: (text: string | null) => void }): Re
           {translate('use_code_text')}
         </Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }
 

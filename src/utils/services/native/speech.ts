@@ -1,4 +1,6 @@
+import { Capacitor } from '@capacitor/core';
 import { ServiceKey, ServiceRegistry } from '../service-registry';
+import { NativeSpeechToTextService } from './speech.native';
 import { WebSpeechToTextService } from './speech.web';
 
 /** How a start request ended. */
@@ -43,7 +45,10 @@ export function soundLevelSpread(platformLevel: number): number {
 }
 
 export const SpeechToText = {
-  key: new ServiceKey<SpeechToTextService>('SpeechToTextService', () => new WebSpeechToTextService()),
+  // The Android web view has no Web Speech API: there the plugin does the listening.
+  key: new ServiceKey<SpeechToTextService>('SpeechToTextService', () =>
+    Capacitor.isNativePlatform() ? new NativeSpeechToTextService() : new WebSpeechToTextService(),
+  ),
   getInstance(): SpeechToTextService {
     return ServiceRegistry.get(SpeechToText.key);
   },

@@ -29,8 +29,10 @@ export function webSocketUrl(stored: string | null | undefined): string | undefi
 
 /**
  * The client options. A browser's (and the Android web view's) WebSocket cannot carry headers, so
- * socket.io-client drops `extraHeaders` there: the token also travels in the handshake's `auth`
- * payload, read anew at every (re)connection so a refreshed token is used.
+ * socket.io-client drops `extraHeaders` there. The connection therefore starts over long-polling,
+ * whose handshake is an HTTP request that carries the "Authorization" header, and then upgrades
+ * to the websocket. The token also travels in the handshake's `auth` payload, read anew at every
+ * (re)connection so a refreshed token is used.
  */
 export function webSocketOptions(
   readToken: () => string | null = () => PNMUser.token,
@@ -38,7 +40,8 @@ export function webSocketOptions(
   const token = readToken();
   return {
     path: WEB_SOCKET_PATH,
-    transports: ['websocket'],
+    transports: ['polling', 'websocket'],
+    upgrade: true,
     extraHeaders: token ? { Authorization: token } : {},
     auth: (cb: (data: object) => void) => cb({ token: readToken() ?? '' }),
     autoConnect: false,

@@ -31,6 +31,12 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
 
 let opening: Promise<LocalStorageService> | null = null;
 
+/** A server's version text as the app keeps it: the text after its first "v" (the whole text when there is none). */
+export function serverVersionCode(version: string): string {
+  const at = version.indexOf('v');
+  return at < 0 ? version : version.slice(at + 1);
+}
+
 /**
  * The app's plain key-value preferences. Reads are synchronous from an in-memory mirror loaded
  * when the store opens; writes change the mirror at once and reach the disk afterwards.
@@ -195,12 +201,16 @@ export class LocalStorageService {
     void this.saveData(StorageKeys.gisApiBaseUrl, value);
   }
 
-  /** The paired server's version ("WEB_APP_VERSION"). */
+  /**
+   * The paired server's version ("WEB_APP_VERSION"), always without the "v" a server puts before
+   * it: every version gate compares it with bare lists such as "5.8.1".
+   */
   get syncedWebAppVersion(): string | null {
-    return this.readText(StorageKeys.webAppVersion);
+    const stored = this.readText(StorageKeys.webAppVersion);
+    return stored === null ? null : serverVersionCode(stored);
   }
   set syncedWebAppVersion(value: string | null) {
-    void this.saveData(StorageKeys.webAppVersion, value);
+    void this.saveData(StorageKeys.webAppVersion, value === null ? null : serverVersionCode(value));
   }
 
   // ---- flags ----------------------------------------------------------------------------------

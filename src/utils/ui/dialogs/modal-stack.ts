@@ -99,6 +99,20 @@ function watchPage(context: NavigationContext | undefined, onGone: () => void): 
   });
 }
 
+interface InlineEntry {
+  id: number;
+  onBack: () => void;
+  context?: NavigationContext;
+}
+
+/** A page covered by another keeps its own dialogs, but the Back belongs to the page on top. */
+function isOnTopPage(context: NavigationContext | undefined): boolean {
+  const page = owningPageContext(context);
+  if (!page || !(page.navigator instanceof NavigatorController)) return true;
+  const live = page.navigator.getSnapshot().filter((e) => e.phase === 'active' || e.phase === 'entering');
+  return live[live.length - 1]?.key === page.pageKey;
+}
+
 /**
  * Every open dialog, bottom sheet and full-screen modal of the application, topmost last. Each is
  * closed by its own id only, so closing one never takes another (or a page) with it.
@@ -111,8 +125,10 @@ export class ModalStack {
   }
 
   private entries: MutableEntry[] = [];
+  private inline: InlineEntry[] = [];
   private snapshot: readonly ModalEntry[] = [];
   private readonly listeners = new Set<() => void>();
+  private readonly openListeners = new Set<() => void>();
   private nextId = 1;
   private hosts = 0;
 
@@ -122,6 +138,28 @@ export class ModalStack {
   };
 
   readonly getSnapshot = (): readonly ModalEntry[] => this.snapshot;
+
+  /** Told whenever a modal (of the stack or rendered by its owner) opens or closes. */
+  readonly subscribeOpen = (listener: () => void): (() => void) => {
+    this.openListeners.add(listener);
+    return () => this.openListeners.delete(listener);
+  };
+
+  /**
+   * A modal its owner renders itself (the kit's `AppDialog` and `AppDrawer`, kept open by a prop)
+   * takes its turn at Back in the same order as the stack's own, while its page is on top.
+   * Returns the function that takes it off again.
+   */
+  attachInline(onBack: () => void, context?: NavigationContext): () => void {
+    const entry: InlineEntry = { id: this.nextId++, onBack, context };
+    this.inline.push(entry);
+    this.notifyOpen();
+    return () => {
+      const before = this.inline.length;
+      this.inline = this.inline.filter((e) => e !== entry);
+      if (this.inline.length !== before) this.notifyOpen();
+    };
+  }
 
   /** Opens a modal on top; `closed` resolves with the value it is closed with (undefined when dismissed). */
   open(request: ModalRequest): { id: number; closed: Promise<unknown> } {
@@ -198,13 +236,27 @@ export class ModalStack {
    */
   handleBack(): boolean {
     const top = this.topOpen();
+    const inline = this.topInline();
+    if (inline && (!top || inline.id > top.id)) {
+      inline.onBack();
+      return true;
+    }
     if (!top) return false;
     if (top.request.closesOnBack) this.close(top.id);
     return true;
   }
 
   get hasOpenModal(): boolean {
-    return this.topOpen() !== undefined;
+    return this.topOpen() !== undefined || this.topInline() !== undefined;
+  }
+
+  private topInline(): InlineEntry | undefined {
+    for (let i = this.inline.length - 1; i >= 0; i--) if (isOnTopPage(this.inline[i].context)) return this.inline[i];
+    return undefined;
+  }
+
+  private notifyOpen(): void {
+    for (const l of [...this.openListeners]) l();
   }
 
   private topOpen(): MutableEntry | undefined {
@@ -215,5 +267,6 @@ export class ModalStack {
   private publish(): void {
     this.snapshot = this.entries.map(({ id, request, closing, context }) => ({ id, request, closing, context }));
     for (const l of [...this.listeners]) l();
+    this.notifyOpen();
   }
 }

@@ -1,6 +1,6 @@
 import { lazy, Suspense, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from '@/utils/ui/dialogs/app-dialog';
 import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
 import { usePageDialogContainer } from './page-dialog-container';
 
@@ -29,7 +29,7 @@ export function LicenseAgreementDialog({
   return (
     <>
       {anchor}
-      <Dialog
+      <AppDialog
         open={open}
         container={container}
         fullWidth
@@ -53,7 +53,7 @@ export function LicenseAgreementDialog({
             />
           </Suspense>
         ) : null}
-      </Dialog>
+      </AppDialog>
     </>
   );
 }

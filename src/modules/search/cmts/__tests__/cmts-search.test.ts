@@ -153,6 +153,11 @@ describe('InterfaceSearchBloc', () => {
       new ShowInputFieldErrorState(InputFieldError.Invalid),
     ],
     [
+      'a CMTS id of −1 and no interface',
+      new ValidateDetails('N1', 't', -1, [-2], 0),
+      new ShowInputFieldErrorState(InputFieldError.Invalid),
+    ],
+    [
       'interface ids [−2]',
       new ValidateDetails('N1', 't', 3, [-2], 0),
       new ShowInputFieldErrorState(InputFieldError.Empty),

@@ -59,9 +59,11 @@ export class InterfaceSearchBloc extends Bloc<InterfaceSearchEvent, InterfaceSea
     this.on(ValidateDetails, (e, emit) => {
       emit(new InterfaceSearchInitialState());
       const name = e.nodeName.trim();
-      if (e.cmtsId === -2 || sameList(e.interfaceIds, [-2])) emit(new ShowInputFieldErrorState(InputFieldError.Empty));
-      else if (e.cmtsId === -1 || sameList(e.interfaceIds, [-1]))
-        emit(new ShowInputFieldErrorState(InputFieldError.Invalid));
+      // The CMTS id is judged before the interface ids: a CMTS id −1 is invalid even with no interface.
+      if (e.cmtsId === -2) emit(new ShowInputFieldErrorState(InputFieldError.Empty));
+      else if (e.cmtsId === -1) emit(new ShowInputFieldErrorState(InputFieldError.Invalid));
+      else if (sameList(e.interfaceIds, [-2])) emit(new ShowInputFieldErrorState(InputFieldError.Empty));
+      else if (sameList(e.interfaceIds, [-1])) emit(new ShowInputFieldErrorState(InputFieldError.Invalid));
       else if (name.length > 0)
         emit(new ShowValidDetailsState(name, e.nodeType.trim(), e.cmtsId, e.interfaceIds, e.buttonIndex));
       else emit(new NodeNotFoundState());

@@ -148,7 +148,7 @@ async function loaded(saveAnswers: unknown[]) {
 describe('LocationBloc', () => {
   it.each([
     ['an error', new RestAPIErrorModel('500', 'Database down'), 'Database down'],
-    ['an answer without success', { message: 'Nothing stored' }, 'Nothing stored'],
+    ['an answer with success false', { success: false, message: 'Nothing stored' }, 'Nothing stored'],
   ])('keeps the changes after %s and sends them again', async (_n, failure, message) => {
     const repository = await loaded([failure, { success: true }]);
     const tree = bloc.state.locationData!;
@@ -175,6 +175,19 @@ describe('LocationBloc', () => {
     await settle();
     expect(repository.bodies).toHaveLength(1);
     expect((bloc.state as LocationDataUpdateState).isSaved).toBe(true);
+  });
+
+  it.each([
+    ['an empty answer, as the client hands it on', { success: true }],
+    ['an answer without success', { message: 'Stored' }],
+  ])('counts %s as saved', async (_n, answer) => {
+    await loaded([answer]);
+    const tree = bloc.state.locationData!;
+    tree.zones![1]!.regions![0]!.hubs![0]!.isChecked = true;
+    bloc.add(new UpdateLocationDataEvent(tree));
+    await settle();
+    expect((bloc.state as LocationDataUpdateState).isSaved).toBe(true);
+    expect(bloc.hasUnsavedChanges).toBe(false);
   });
 
   it('reset gives back the loaded tree', async () => {

@@ -1,3 +1,4 @@
+import { isChangeDone } from '@/utils/services/rest-api/change-answer';
 import { Bloc } from '@/utils/bloc/bloc';
 import {
   RestAPIErrorModel,
@@ -62,7 +63,7 @@ export class UnAuthenticationState extends LocationState {
   }
 }
 
-/** The answer said the save did not happen (no "success" true); shown like a server error. */
+/** The answer said the save did not happen ("success": false); shown like a server error. */
 export const UNCONFIRMED_SAVE_CODE = '0014';
 
 /** Loads, saves and resets the user's location tree for one visit to the preference screen. */
@@ -86,7 +87,8 @@ export class LocationBloc extends Bloc<LocationEvent, LocationState> {
         this.repository.prepareLocationDataToSave(tree.toJson()),
       );
       if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationState());
-      if (answer instanceof RestAPIErrorModel || !(isJsonObject(answer) && answer.success === true)) {
+      // The answer's content is not read: only an error or "success": false leaves the save undone.
+      if (!isChangeDone(answer)) {
         const error =
           answer instanceof RestAPIErrorModel
             ? answer

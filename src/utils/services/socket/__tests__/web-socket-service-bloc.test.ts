@@ -118,14 +118,16 @@ describe('WebSocketServiceBloc against the simulator', () => {
     expect(made.socket.connected).toBe(true);
     expect(made.socket).toBe(bloc.socket);
     const [handshake] = await new SimControl(sim.url).handshakes();
+    // The polling handshake carries the header (a browser's websocket could not), then the socket upgrades.
     // The simulator logs tokens without their signature.
     const unsigned = `${token.split('.').slice(0, 2).join('.')}.redacted`;
     expect(handshake).toMatchObject({
       authorization: unsigned,
       authToken: unsigned,
       accepted: true,
-      transport: 'websocket',
+      transport: 'polling',
     });
+    await expect.poll(() => made.socket.io.engine.transport.name).toBe('websocket');
   });
 
   it('ends in the error state when the server refuses the token', async () => {

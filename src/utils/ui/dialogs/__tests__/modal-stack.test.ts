@@ -61,6 +61,27 @@ describe('ModalStack', () => {
     expect(controller.depth).toBe(2);
   });
 
+  it('gives Back to dialogs their screens render in the order they opened, and only on the top page', async () => {
+    const controller = new NavigatorController(createPageRoute(() => null));
+    const lower = controller.topContext;
+    const stack = new ModalStack();
+    const backs: string[] = [];
+    const detachInline = stack.attachInline(() => backs.push('inline'), lower);
+    const kit = stack.open(request({ context: lower }));
+    expect(stack.hasOpenModal).toBe(true);
+    // The kit's dialog opened later, so it is on top.
+    expect(stack.handleBack()).toBe(true);
+    await expect(kit.closed).resolves.toBeUndefined();
+    expect(stack.handleBack()).toBe(true);
+    expect(backs).toEqual(['inline']);
+    // A page pushed above takes the Back for itself.
+    void controller.push(createPageRoute(() => null));
+    expect(stack.handleBack()).toBe(false);
+    expect(backs).toEqual(['inline']);
+    detachInline();
+    expect(stack.hasOpenModal).toBe(false);
+  });
+
   it('closes the modals of a page that leaves the stack', async () => {
     const controller = new NavigatorController(createPageRoute(() => null));
     void controller.push(createPageRoute(() => null));

@@ -1,5 +1,5 @@
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from '@/utils/ui/dialogs/app-dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -14,7 +14,7 @@ interface JobRoleHelpDialogProps {
 /** Explains what a job role is, for a user who is asked to pick one after signing in. */
 export function JobRoleHelpDialog({ open, onClose, translate }: JobRoleHelpDialogProps) {
   return (
-    <Dialog open={open} onClose={onClose} aria-labelledby="job-role-help-title">
+    <AppDialog open={open} onClose={onClose} aria-labelledby="job-role-help-title">
       <DialogTitle id="job-role-help-title">{translate('job_roles_title')}</DialogTitle>
       <DialogContent>
         <Typography variant="body1">{translate('job_role_help_text')}</Typography>
@@ -25,6 +25,6 @@ export function JobRoleHelpDialog({ open, onClose, translate }: JobRoleHelpDialo
       <DialogActions>
         <Button onClick={onClose}>{translate('ok')}</Button>
       </DialogActions>
-    </Dialog>
+    </AppDialog>
   );
 }
