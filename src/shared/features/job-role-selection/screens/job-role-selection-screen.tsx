@@ -68,6 +68,9 @@ export function JobRoleSelectionScreen({ isLoadedFromInitials }: JobRoleSelectio
 
   useEffect(() => {
     if (isLoadedFromInitials) {
+      // The loading gives up waiting for a hung or failed role fetch and opens this screen with no
+      // roles: ask once more, so the user sees the roles or that failure instead of a loader.
+      if (bloc.repository.jobRoles.length === 0) bloc.add(new FetchAllJobRoles());
       bloc.logAnalyticsEvent(ANALYTICS_AFTER_LOGIN);
     } else {
       awaitingFetch.current = true;
@@ -78,7 +81,8 @@ export function JobRoleSelectionScreen({ isLoadedFromInitials }: JobRoleSelectio
 
   useJobRoleSelectionListener(bloc, (s) => {
     if (s instanceof JobRoleSelectionUnAuthenticationState) {
-      if (!awaitingFetch.current && !awaitingSave.current) return;
+      // After sign-in this screen replaced the whole stack, so every 401 is its own.
+      if (!isLoadedFromInitials && !awaitingFetch.current && !awaitingSave.current) return;
       awaitingFetch.current = awaitingSave.current = false;
       replaceAll(context, LOGIN_PATH, isLoadedFromInitials ? RouteTransition.fromLeft : RouteTransition.fromRight);
       return;
