@@ -5,6 +5,8 @@ import {
   RestAPIUnAuthenticationModel,
   TRANSPORT_CODE_MALFORMED,
   TRANSPORT_MESSAGES,
+  isJsonObject,
+  type JsonObject,
 } from './rest-api-models';
 import { callRepository } from './rest-api-service';
 
@@ -50,4 +52,13 @@ export async function requestModel<T>(
     LogService.getInstance().log('An answer could not be read', { type: Log.ERROR, error });
     return unreadableAnswer();
   }
+}
+
+/** Decoders for answers without a model of their own: an object (a change's {"success", "message"}) or a list. */
+export function answerObject(json: unknown): JsonObject {
+  return isJsonObject(json) ? json : {};
+}
+
+export function answerList(json: unknown): unknown[] {
+  return Array.isArray(json) ? json : [];
 }
