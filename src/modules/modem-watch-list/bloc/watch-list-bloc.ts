@@ -6,7 +6,11 @@ import {
   isJsonObject,
 } from '@/utils/services/rest-api/rest-api-models';
 import { ModemsModel, macRequestForm, type Modem } from '../models/watch-list-model';
-import { WatchListRepositoryImpl, type WatchListRepository } from '../repository/watch-list-repository';
+import {
+  WatchListRepositoryImpl,
+  type WatchListAnswer,
+  type WatchListRepository,
+} from '../repository/watch-list-repository';
 import { getFilteredWatchList } from './watch-list-filter';
 import {
   AddToWatchListEvent,
@@ -109,13 +113,11 @@ export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
 
   // ---- repository wrappers ----
 
-  async getWatchList(): Promise<ModemsModel | Failure> {
-    const answer = await this.repository.getWatchList();
-    if (isFailure(answer)) return answer;
-    return ModemsModel.fromJson({ modems: answer });
+  getWatchList(): Promise<ModemsModel | Failure> {
+    return this.repository.getWatchList();
   }
 
-  addToWatchList(macAddress: string): Promise<unknown> {
+  addToWatchList(macAddress: string): Promise<WatchListAnswer> {
     return this.repository.addToWatchList(macRequestForm(macAddress));
   }
 
@@ -273,11 +275,6 @@ export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
       emit(new UnAuthenticationStateWatchList());
       return;
     }
-    const exists = Array.isArray(answer)
-      ? answer.length > 0
-      : isJsonObject(answer)
-        ? Object.keys(answer).length > 0
-        : false;
-    emit(new CheckModemExistInWatchListState(exists));
+    emit(new CheckModemExistInWatchListState(answer));
   }
 }
