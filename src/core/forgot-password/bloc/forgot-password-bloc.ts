@@ -53,8 +53,13 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
     const answer = await this.repository.requestApplicationLDAPStatus();
     // A failed request is taken as a server without a directory; an answer without a status
     // keeps the warning, which is the careful reading.
-    const json = answer instanceof RestAPIErrorModel ? { status: false } : answer;
-    emit(new ForgotPasswordFormState(false, false, undefined, undefined, LDAPStatusModel.fromJson(json)));
+    const status =
+      answer instanceof RestAPIErrorModel
+        ? new LDAPStatusModel(false)
+        : answer instanceof RestAPIUnAuthenticationModel
+          ? new LDAPStatusModel()
+          : answer;
+    emit(new ForgotPasswordFormState(false, false, undefined, undefined, status));
   }
 
   private async submit(typed: string, emit: Emitter<ForgotPasswordState>): Promise<void> {
@@ -77,6 +82,6 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
       emit(new ForgotPasswordFailedState(unauthenticatedError(answer)));
       return;
     }
-    emit(new ForgotPasswordFormState(false, false, undefined, ForgotPasswordModel.fromJson(answer)));
+    emit(new ForgotPasswordFormState(false, false, undefined, answer));
   }
 }
