@@ -1,7 +1,6 @@
 import { Bloc } from '@/utils/bloc/bloc';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
-import { MapPolygonModel } from '../models/map-polygon-model';
 import type { MapPolygonRepositoryImpl } from '../repository/map-polygon-repository';
 import { FetchMapPolygonEvent, type MapPolygonEvent } from './map-polygon-event';
 import {
@@ -25,9 +24,8 @@ export class MapPolygonBloc extends Bloc<MapPolygonEvent, MapPolygonState> {
         // The polygons held so far stay as they were.
         emit(new FetchMapPolygonState(undefined, answer));
       } else {
-        const model = MapPolygonModel.fromJson({ data: answer });
-        this.repository.savedPolygons = model;
-        emit(new FetchMapPolygonState(model));
+        this.repository.savedPolygons = answer;
+        emit(new FetchMapPolygonState(answer));
       }
     });
   }
