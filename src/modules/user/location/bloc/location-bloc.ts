@@ -66,9 +66,9 @@ export class UnAuthenticationState extends LocationState {
 /** The answer said the save did not happen (no "success" true); shown like a server error. */
 export const UNCONFIRMED_SAVE_CODE = '0014';
 
-/** Loads, saves and resets the user's location tree for one visit to the preference screen. */
 const unauthenticated = () => new UnAuthenticationState();
 
+/** Loads, saves and resets the user's location tree for one visit to the preference screen. */
 export class LocationBloc extends Bloc<LocationEvent, LocationState> {
   constructor(readonly repository: LocationPrefRepository = new LocationPrefRepositoryImpl()) {
     super(new LocationInitialState());
