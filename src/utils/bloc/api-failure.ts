@@ -5,7 +5,8 @@ import type { Emitter } from './bloc';
 /** A state machine's own states for a failed repository call. */
 export interface FailureStates<S> {
   error: (error: RestAPIErrorModel) => S;
-  unauthenticated: () => S;
+  /** Given the 401's model, for the few machines that show its code. */
+  unauthenticated: (answer: RestAPIUnAuthenticationModel) => S;
 }
 
 /**
@@ -31,7 +32,7 @@ export function emitApiFailure<T, S>(
 
 /** The state for a failed answer, or null for a success (for machines that do more than emit it). */
 export function failureState<S>(answer: unknown, states: FailureStates<S>): S | null {
-  if (answer instanceof RestAPIUnAuthenticationModel) return states.unauthenticated();
+  if (answer instanceof RestAPIUnAuthenticationModel) return states.unauthenticated(answer);
   if (answer instanceof RestAPIErrorModel) return states.error(answer);
   return null;
 }

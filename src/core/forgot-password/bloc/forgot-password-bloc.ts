@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
+import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { InputFieldError } from '@/utils/validations/input-field-error';
 import { validateEmailAddress } from '@/utils/validations/validation-mixin';
@@ -74,14 +75,11 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
     }
     emit(new ForgotPasswordFormState(false, true));
     const answer = await this.repository.requestPasswordResetLink(email);
-    if (answer instanceof RestAPIErrorModel) {
-      emit(new ForgotPasswordFailedState(answer));
-      return;
-    }
-    if (answer instanceof RestAPIUnAuthenticationModel) {
-      emit(new ForgotPasswordFailedState(unauthenticatedError(answer)));
-      return;
-    }
+    const failed = {
+      error: (e: RestAPIErrorModel) => new ForgotPasswordFailedState(e),
+      unauthenticated: (u: RestAPIUnAuthenticationModel) => new ForgotPasswordFailedState(unauthenticatedError(u)),
+    };
+    if (emitApiFailure(answer, emit, failed)) return;
     emit(new ForgotPasswordFormState(false, false, undefined, answer));
   }
 }
