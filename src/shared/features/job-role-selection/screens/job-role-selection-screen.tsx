@@ -132,7 +132,9 @@ export function JobRoleSelectionScreen({ isLoadedFromInitials }: JobRoleSelectio
   if (shown instanceof JobRolesFetchingState) {
     content = <CentredLoader label={translate('loading_text')} />;
   } else if (shown instanceof JobRolesFetchErrorState) {
-    content = <JobRoleErrorView error={shown.error} translate={translate} />;
+    content = (
+      <JobRoleErrorView error={shown.error} translate={translate} color={lightFromSignIn ? titleColor : undefined} />
+    );
   } else if (shown instanceof JobRolesFetchedState || shown instanceof SaveJobRoleOnRemoteState) {
     // A save state seen on opening still carries the role list: show its chips.
     const animate = isLoadedFromInitials;
