@@ -15,6 +15,8 @@ export interface HttpRequest {
   body?: string | { multipart: MultipartFilePart[] };
   /** Aborted when the client gives up on the request (its time-out); a transport stops sending then. */
   signal?: AbortSignal;
+  /** The client's time-out, for a platform that cannot be aborted but takes time-outs of its own. */
+  timeoutMs?: number;
 }
 
 /**

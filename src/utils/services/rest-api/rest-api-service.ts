@@ -222,7 +222,7 @@ export class RestAPIService {
       }, timeoutMs);
     });
     try {
-      return await Promise.race([this.transport.send({ ...request, signal: controller.signal }), expired]);
+      return await Promise.race([this.transport.send({ ...request, signal: controller.signal, timeoutMs }), expired]);
     } finally {
       clearTimeout(timer);
     }
