@@ -30,4 +30,22 @@ describe('job-role choice', () => {
     expect(saves[0].body).toMatchObject({ job_role_id: 3 });
     expect(session.errors).toEqual([]);
   });
+
+  it.each([
+    ['shows the roles when the second answer comes', 1, 'roles'],
+    ['shows the failure when it fails again', undefined, 'failure'],
+  ] as const)('after sign-in a failed role fetch is asked again: %s', async (_name, times, shown) => {
+    session = await openApp();
+    const { page, control } = session;
+    await control.rule({ path: '/pnm/jobRole', status: 500, body: { error: { code: 500, message: 'down' } }, times });
+    await pairAndSignIn(session, { username: 'newtech' });
+    if (shown === 'roles') {
+      await page.getByRole('button', { name: 'Installer' }).waitFor({ timeout: 20000 });
+    } else {
+      await page.getByText(text('0115')).waitFor({ timeout: 20000 });
+      expect(await page.getByRole('button', { name: 'Installer' }).count()).toBe(0);
+    }
+    const fetches = (await control.requests()).filter((r) => r.method === 'GET' && r.path === '/pnm/jobRole');
+    expect(fetches).toHaveLength(2);
+  });
 });

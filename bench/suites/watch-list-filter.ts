@@ -1,5 +1,6 @@
 import { WatchListBloc } from '@/modules/modem-watch-list/bloc/watch-list-bloc';
 import { GetWatchListEvent, SearchWatchListEvent } from '@/modules/modem-watch-list/bloc/watch-list-event';
+import { ModemsModel } from '@/modules/modem-watch-list/models/watch-list-model';
 import type { WatchListRepository } from '@/modules/modem-watch-list/repository/watch-list-repository';
 import { LogService } from '@/utils/services/log/log-service';
 import { ServiceRegistry } from '@/utils/services/service-registry';
@@ -37,8 +38,8 @@ export async function watchListFilterSuite(): Promise<BenchRow[]> {
   );
   const answer = serverEntries();
   const repository: WatchListRepository = {
-    getWatchList: async () => answer,
-    checkModemExistInWatchList: async () => [],
+    getWatchList: async () => ModemsModel.fromJson({ modems: answer }),
+    checkModemExistInWatchList: async () => false,
     addToWatchList: async () => ({}),
     updateModemRapidPool: async () => ({ success: true }),
     deleteFromWatchList: async () => ({ success: true }),

@@ -4,7 +4,7 @@ import { IFixedItTroubleshootModel } from '@/modules/gamification/models/i-fixed
 import { RecentSearchesModel } from '@/modules/search/models/recent-search';
 import type { JobRoleUpdater } from '@/shared/features/job-role-selection/repository/job-role-selection-repository';
 import type { PNMUserProfileModel } from '@/shared/models/pnm-user-profile-model';
-import type { UserUnsubmittedModel } from '@/shared/models/user-unsubmitted-model';
+import { UserUnsubmittedModel } from '@/shared/models/user-unsubmitted-model';
 import { CrashlyticsService } from '@/utils/services/log/crashlytics-service';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { FirebaseMessagingService } from '@/utils/services/push/firebase-messaging-service';
@@ -18,7 +18,14 @@ import {
   type JsonObject,
   type UploadFile,
 } from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIService, callRepository } from '@/utils/services/rest-api/rest-api-service';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import {
+  answerList,
+  answerObject,
+  isApiFailure,
+  requestModel,
+  type ApiResult,
+} from '@/utils/services/rest-api/api-result';
 import { ServiceKey, ServiceRegistry } from '@/utils/services/service-registry';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { SecureStorageService } from '@/utils/services/storage/secure-storage-service';
@@ -44,8 +51,11 @@ export const UserPaths = {
 /** How long a sign-out waits for the server before it signs out locally anyway. */
 export const LOGOUT_REQUEST_LIMIT_MS = 10_000;
 
-/** What a call yields: the decoded answer, a `RestAPIErrorModel` or a `RestAPIUnAuthenticationModel`. */
-export type UserAnswer = unknown;
+/**
+ * What a call without a model of its own yields: the answer's object (a change's {"success",
+ * "message"}, the user record), a `RestAPIErrorModel` or a `RestAPIUnAuthenticationModel`.
+ */
+export type UserAnswer = ApiResult<JsonObject>;
 
 export interface UserCredentials {
   token: string;
@@ -119,7 +129,7 @@ export class UserRepositoryImpl implements JobRoleUpdater {
     method: RestAPIRequestMethods,
     opts: Parameters<RestAPIService['requestCall']>[2] = {},
   ): Promise<UserAnswer> {
-    return callRepository(() => this.rest.requestCall(path, method, opts));
+    return requestModel(() => this.rest.requestCall(path, method, opts), answerObject);
   }
 
   // ---- token and credentials --------------------------------------------------------------------
@@ -258,10 +268,11 @@ export class UserRepositoryImpl implements JobRoleUpdater {
     return answer;
   }
 
-  fetchUserUnsubmittedFeedbackData(): Promise<UserAnswer> {
-    return this.call(
-      `${UserPaths.unsubmittedFixes}?user_id=${encodeURIComponent(String(PNMUser.userId))}`,
-      RestAPIRequestMethods.GET,
+  fetchUserUnsubmittedFeedbackData(): Promise<ApiResult<UserUnsubmittedModel>> {
+    const path = `${UserPaths.unsubmittedFixes}?user_id=${encodeURIComponent(String(PNMUser.userId))}`;
+    return requestModel(
+      () => this.rest.requestCall(path, RestAPIRequestMethods.GET),
+      (json) => UserUnsubmittedModel.fromJson({ unsubmitted_data: json }),
     );
   }
 
@@ -291,8 +302,12 @@ export class UserRepositoryImpl implements JobRoleUpdater {
 
   // ---- notifications ----------------------------------------------------------------------------
 
-  async getNotifications(): Promise<UserAnswer> {
-    const answer = await this.call(UserPaths.notificationsList, RestAPIRequestMethods.GET);
+  /** The list's raw records; the notification list reads them into its models. */
+  async getNotifications(): Promise<ApiResult<unknown[]>> {
+    const answer = await requestModel(
+      () => this.rest.requestCall(UserPaths.notificationsList, RestAPIRequestMethods.GET),
+      answerList,
+    );
     LogService.getInstance().log(`NOTIFICATIONS : ${describe(answer)}`, { type: Log.PRIVATE });
     return answer;
   }
@@ -328,12 +343,15 @@ export class UserRepositoryImpl implements JobRoleUpdater {
     const profile = this.userProfile;
     if (!profile) return;
     const answer = await this.call(UserPaths.profileImage, RestAPIRequestMethods.GET, { isFileRequest: true });
-    const file = isJsonObject(answer) ? answer.file : undefined;
+    const file = isApiFailure(answer) ? undefined : answer.file;
     profile.pictureBytes = file instanceof Uint8Array && file.length > 0 ? file : undefined;
   }
 
   uploadUserProfileImage(image: Omit<UploadFile, 'field'>): Promise<UserAnswer> {
-    return callRepository(() => this.rest.multiPartRequestCall(UserPaths.profileImage, [{ ...image, field: 'file' }]));
+    return requestModel(
+      () => this.rest.multiPartRequestCall(UserPaths.profileImage, [{ ...image, field: 'file' }]),
+      answerObject,
+    );
   }
 
   // ---- sign-out ---------------------------------------------------------------------------------

@@ -1,10 +1,11 @@
 import type { NavigationContext } from '@/config/routes/page-route';
+import { routes } from '@/config/routes/routes';
 import { translate } from '@/utils/services/localization';
 import { isHttpUrl } from '@/utils/ui/safe-html';
 
 /** The in-app web view's path for a broadcast link. */
 export function broadcastLinkPath(url: string, title: string): string {
-  return `/internalWebViewScreen?title=${encodeURIComponent(title)}&url=${encodeURIComponent(url)}`;
+  return routes.internalWebView({ title, url });
 }
 
 /** Opens a broadcast's link in the in-app web view; anything but an http(s) address is ignored. */

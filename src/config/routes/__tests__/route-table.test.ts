@@ -17,6 +17,7 @@ import {
   type PushMode,
 } from '../page-route';
 import { routeScreens } from '../route-screens';
+import { LOGIN_AFTER_UNAUTHENTICATED_PATH, routes } from '../routes';
 import { RouteTransition } from '../route-transition';
 
 const ROUTES_IN_ORDER = [
@@ -426,6 +427,73 @@ describe('route table', () => {
       expect(built.route.transition).toBe(RouteTransition.fromRight);
     },
   );
+});
+
+describe('typed route builders', () => {
+  // Operator texts with every character that could cut a query or add a parameter of its own.
+  const hostile = 'A&b=c #1 ?50%25 +x/y';
+
+  it.each<[string, string, Record<string, unknown>]>([
+    ['modemDetail', routes.modemDetail({ macAddress: hostile }), { macAddress: hostile }],
+    ['login', LOGIN_AFTER_UNAUTHENTICATED_PATH, { showLoginAppBar: true }],
+    ['jobSelection', routes.jobSelection({ isLoadedFromInitials: true }), { isLoadedFromInitials: true }],
+    ['appWebView', routes.appWebView({ url: `https://h/a?b=${hostile}` }), { url: `https://h/a?b=${hostile}` }],
+    [
+      'nodeMap',
+      routes.nodeMap({ nodeName: hostile, cmtsId: 3, interfaceIds: [12, 13], mapType: MapType.SAT }),
+      { nodeName: hostile, cmtsId: 3, interfaceIds: [12, 13], mapType: MapType.SAT },
+    ],
+    [
+      'clusterMap',
+      routes.clusterMap({
+        location: { latitude: 1.5, longitude: -2 },
+        mapType: MapType.RXMER_CORRELATION,
+        headerForMapScreen: hostile,
+        loadedFromCorrelationSearch: true,
+      }),
+      {
+        location: { latitude: 1.5, longitude: -2 },
+        mapType: MapType.RXMER_CORRELATION,
+        headerForMapScreen: hostile,
+        loadedFromCorrelationSearch: true,
+      },
+    ],
+    [
+      'usMonitorDetail',
+      routes.usMonitorDetail({ cmtsId: 4, interfaceIds: [7], ofdmaInterfaceIds: [], selectedInterface: true }),
+      { cmtsId: 4, interfaceIds: [7], ofdmaInterfaceIds: [-1], selectedInterface: true },
+    ],
+    [
+      'rewardDetail',
+      routes.rewardDetail({ submittedData: { note: hostile, id: 2 } }),
+      { submittedData: { note: hostile, id: 2 } },
+    ],
+    ['mapPinsColor', routes.mapPinsColor({ mapPinsColor: { a: '#ff0000' } }), { mapPinsColor: { a: '#ff0000' } }],
+    ['workOrderDetail', routes.workOrderDetail({ workOrderId: 12 }), { workOrderId: 12 }],
+    [
+      'impairmentFeedback',
+      routes.impairmentFeedback({ fixedTime: '2024-05-01 10:30', allowPhotoUpload: true }),
+      { id: undefined, fixedTime: '2024-05-01 10:30', allowPhotoUpload: true },
+    ],
+  ])('%s writes what its handler reads back', (_name, path, props) => {
+    expect(open(path).props).toMatchObject(props);
+  });
+
+  it('leaves out what is not given and sends a flag-only-when-true as nothing when false', () => {
+    expect(routes.userProfile()).toBe('/userProfile');
+    expect(routes.jobSelection({ isLoadedFromInitials: false })).toBe('/jobSelection');
+    expect(routes.cmtsNodeList({ cmtsId: 5 })).toBe('/dashboard/cmtsNodeListScreen?cmts_id=5');
+    expect(routes.modemDetail({})).toBe('/modemDetail');
+    // @ts-expect-error a misspelt query key does not compile
+    expect(routes.modemDetail({ macAdress: 'x' })).toBe('/modemDetail');
+    // @ts-expect-error nor does a value of the wrong type
+    routes.cmtsNodeList({ cmtsId: '5' });
+  });
+
+  it('has a builder for every route of the table', () => {
+    const built = Object.values(routes).map((b) => (b as (a?: object) => string)({}).split('?')[0]);
+    expect(new Set(built)).toEqual(new Set(ROUTES_IN_ORDER));
+  });
 });
 
 describe('AppRouter', () => {

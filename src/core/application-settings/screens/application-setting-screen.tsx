@@ -10,6 +10,7 @@ import { AppGlobals } from '@/config/app-globals';
 import { isModuleOn } from '@/config/pnm-modules';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { AppTheme, Brightness, ThemeChanged, readPlatformBrightness, useAppTheme, useThemeBloc } from '@/config/themes';
+import { routes } from '@/config/routes/routes';
 import { SelectLanguageBloc } from '@/core/language/bloc/select-language-bloc';
 import { VersionFooter } from '@/core/sync-qr/screens/widgets/version-footer';
 import { useBloc, useBlocState } from '@/utils/bloc/bloc-react';
@@ -17,8 +18,8 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { AppTopBar } from '@/widgets/app-top-bar';
 
-export const SETTINGS_LANGUAGE_PATH = '/applicationSettings/selectLanguage';
-export const SETTINGS_PAIRING_PATH = '/applicationSettings/webAppSync';
+export const SETTINGS_LANGUAGE_PATH = routes.selectLanguageSetting();
+export const SETTINGS_PAIRING_PATH = routes.webAppSyncSetting();
 
 const THEME_CHOICES: ReadonlyArray<{ mode: AppTheme; labelKey: string }> = [
   { mode: AppTheme.system, labelKey: 'system_default_text' },

@@ -4,6 +4,7 @@ import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
+import { routes } from '@/config/routes/routes';
 import { useAppTheme } from '@/config/themes';
 import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
@@ -61,7 +62,7 @@ export function LicenseAgreement({ onAgree, onDisagree }: LicenseAgreementScreen
     if (!link.url) return;
     void AppRouter.getInstance().navigateTo(
       context,
-      `/internalWebViewScreen?title=License&url=${encodeURIComponent(link.url)}`,
+      routes.internalWebView({ title: 'License', url: link.url }),
       RouteTransition.fromRight,
     );
   };

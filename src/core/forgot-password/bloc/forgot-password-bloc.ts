@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
+import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { InputFieldError } from '@/utils/validations/input-field-error';
 import { validateEmailAddress } from '@/utils/validations/validation-mixin';
@@ -54,8 +55,13 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
     const answer = await this.repository.requestApplicationLDAPStatus();
     // A failed request is taken as a server without a directory; an answer without a status
     // keeps the warning, which is the careful reading.
-    const json = answer instanceof RestAPIErrorModel ? { status: false } : answer;
-    emit(new ForgotPasswordFormState(false, false, undefined, undefined, LDAPStatusModel.fromJson(json)));
+    const status =
+      answer instanceof RestAPIErrorModel
+        ? new LDAPStatusModel(false)
+        : answer instanceof RestAPIUnAuthenticationModel
+          ? new LDAPStatusModel()
+          : answer;
+    emit(new ForgotPasswordFormState(false, false, undefined, undefined, status));
   }
 
   private async submit(typed: string, emit: Emitter<ForgotPasswordState>): Promise<void> {
@@ -70,14 +76,11 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
     }
     emit(new ForgotPasswordFormState(false, true));
     const answer = await this.repository.requestPasswordResetLink(email);
-    if (answer instanceof RestAPIErrorModel) {
-      emit(new ForgotPasswordFailedState(answer));
-      return;
-    }
-    if (answer instanceof RestAPIUnAuthenticationModel) {
-      emit(new ForgotPasswordFailedState(unauthenticatedError(answer)));
-      return;
-    }
-    emit(new ForgotPasswordFormState(false, false, undefined, ForgotPasswordModel.fromJson(answer)));
+    const failed = {
+      error: (e: RestAPIErrorModel) => new ForgotPasswordFailedState(e),
+      unauthenticated: (u: RestAPIUnAuthenticationModel) => new ForgotPasswordFailedState(unauthenticatedError(u)),
+    };
+    if (emitApiFailure(answer, emit, failed)) return;
+    emit(new ForgotPasswordFormState(false, false, undefined, answer));
   }
 }

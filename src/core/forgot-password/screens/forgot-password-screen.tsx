@@ -9,6 +9,7 @@ import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { useAppTheme } from '@/config/themes';
+import { routes } from '@/config/routes/routes';
 import { EntryScreenFrame, entryFormWidth } from '@/core/login/screens/widgets/entry-screen-frame';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
@@ -35,7 +36,7 @@ import { CaptchaCheck, createCaptchaRandom } from '../captcha/captcha';
 import { ForgotPasswordRepositoryImpl } from '../repository/forgot-password-repository';
 import { CaptchaDialog } from './captcha-dialog';
 
-export const LOGIN_WITH_BAR_PATH = '/login?showLoginAppBar=true';
+export const LOGIN_WITH_BAR_PATH = routes.login({ showLoginAppBar: true });
 
 /** "/forgotPassword": a reset link by e-mail, once the on-device captcha is solved. */
 export function ForgotPassword(): ReactNode {

@@ -6,8 +6,7 @@ import {
   JOB_ROLE_ANALYTICS_PREFIX,
   type JobRoleSelectionBloc,
 } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
-import { BroadcastsModel, setActiveBroadcasts } from '@/shared/models/broadcast-model';
-import { PNMModulesModel } from '@/shared/models/pnm-modules-model';
+import { setActiveBroadcasts, type Broadcast } from '@/shared/models/broadcast-model';
 import { PNMUserProfileModel, isReadableUserRecord } from '@/shared/models/pnm-user-profile-model';
 import { ToolTipsData, setToolTips } from '@/shared/models/tool-tips-model';
 import { UserUnsubmittedModel } from '@/shared/models/user-unsubmitted-model';
@@ -16,13 +15,13 @@ import { Log, LogService } from '@/utils/services/log/log-service';
 import {
   RestAPIErrorModel,
   RestAPIUnAuthenticationModel,
-  TRANSPORT_CODE_MALFORMED,
-  TRANSPORT_MESSAGES,
   isJsonObject,
+  type JsonObject,
 } from '@/utils/services/rest-api/rest-api-models';
+import { isApiFailure, unreadableAnswer } from '@/utils/services/rest-api/api-result';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { removeDismissedBroadcasts } from './dismissed-broadcasts';
-import type { InitialDataResults, InitializerRepository } from './initializer-repository';
+import type { InitializerRepository } from './initializer-repository';
 import { JobRoleFetchWatch } from './job-role-fetch-watch';
 
 /** How a loading step ended. */
@@ -48,7 +47,7 @@ function failed(error: RestAPIErrorModel): LoadingOutcome {
 
 /** The error of an answer that arrived but could not be read. */
 export function unreadableAnswerError(): RestAPIErrorModel {
-  return new RestAPIErrorModel(String(TRANSPORT_CODE_MALFORMED), TRANSPORT_MESSAGES[TRANSPORT_CODE_MALFORMED]);
+  return unreadableAnswer();
 }
 
 /**
@@ -73,7 +72,7 @@ export async function loadModules(repository: InitializerRepository): Promise<Lo
   const answer = await repository.getModules();
   if (answer instanceof RestAPIUnAuthenticationModel) return UNAUTHENTICATED;
   if (answer instanceof RestAPIErrorModel) return failed(answer);
-  applyModuleList(PNMModulesModel.fromJson({ modules: answer }));
+  applyModuleList(answer);
   if (!isModuleOn('sync-mobile-app'))
     return failed(new RestAPIErrorModel(SYNC_MOBILE_APP_ERROR_CODE, SYNC_MOBILE_APP_ERROR_MESSAGE));
   return OK;
@@ -114,8 +113,18 @@ export async function runParallelLoads(
     LogService.getInstance().log('The user record could not be read', { type: Log.ERROR });
     return failed(unreadableAnswerError());
   }
+  const [constants, tips, config, broadcasts, userRecord, fixes] = results;
+  // The checks above leave no failure among the first five; this only tells the compiler so.
+  if (
+    isApiFailure(constants) ||
+    isApiFailure(tips) ||
+    isApiFailure(config) ||
+    isApiFailure(broadcasts) ||
+    isApiFailure(userRecord)
+  )
+    return failed(unreadableAnswerError());
   try {
-    applyInitialData(results, firstError !== 5, deps);
+    applyInitialData([constants, tips, config, broadcasts, userRecord, isApiFailure(fixes) ? null : fixes], deps);
   } catch (error) {
     LogService.getInstance().log('The initial data could not be read', { type: Log.ERROR, error });
     return failed(unreadableAnswerError());
@@ -123,21 +132,23 @@ export async function runParallelLoads(
   return OK;
 }
 
-function applyInitialData(
-  results: InitialDataResults,
-  withUnsubmittedFixes: boolean,
-  deps: InitialDataDependencies,
-): void {
-  const [constantsAnswer, tooltipsAnswer, configAnswer, broadcastsAnswer, userAnswer, fixesAnswer] = results;
+/** The six answers as read by the repository; the fixes are null when their load failed. */
+type LoadedInitialData = [
+  constants: PNMAppConstants,
+  tips: ToolTipsData,
+  configAnswer: JsonObject,
+  broadcasts: readonly Broadcast[],
+  userAnswer: JsonObject,
+  fixes: UserUnsubmittedModel | null,
+];
+
+function applyInitialData(loaded: LoadedInitialData, deps: InitialDataDependencies): void {
+  const [constants, tips, configAnswer, broadcasts, userAnswer, fixes] = loaded;
   const users = deps.users ?? UserRepositoryImpl.getInstance();
   const store = LocalStorageService.getInstance();
 
-  // Everything is read first, so an unreadable answer changes nothing.
-  const constants = PNMAppConstants.fromJson(constantsAnswer);
-  const tips = ToolTipsData.fromJson({ data: tooltipsAnswer });
-  const broadcasts = BroadcastsModel.fromJson({ data: broadcastsAnswer }).data ?? [];
+  // The profile is read before any global changes, so an unreadable record changes nothing.
   const profile = PNMUserProfileModel.fromJson(userAnswer);
-  const fixes = withUnsubmittedFixes ? UserUnsubmittedModel.fromJson({ unsubmitted_data: fixesAnswer }) : null;
 
   setAppConstants(constants);
   setToolTips(tips);

@@ -1,11 +1,16 @@
 import { AppGlobals } from '@/config/app-globals';
 import { Application } from '@/config/application';
-import { Broadcast } from '@/shared/models/broadcast-model';
+import { PNMAppConstants } from '@/config/app-constants';
+import { BroadcastsModel, type Broadcast } from '@/shared/models/broadcast-model';
+import { PNMModulesModel } from '@/shared/models/pnm-modules-model';
+import { ToolTipsData } from '@/shared/models/tool-tips-model';
+import type { UserUnsubmittedModel } from '@/shared/models/user-unsubmitted-model';
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { biometricPrompt } from '@/utils/services/native/biometric-prompt';
-import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIService, callRepository } from '@/utils/services/rest-api/rest-api-service';
+import { answerObject, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { removeDismissedBroadcasts } from './dismissed-broadcasts';
 
@@ -17,25 +22,25 @@ export const InitializerPaths = {
   broadcast: '/pnm/broadcast',
 } as const;
 
-/** A call's outcome: the decoded answer, a `RestAPIErrorModel` or a `RestAPIUnAuthenticationModel`. */
-export type InitializerAnswer = unknown;
+/** A call's outcome: its decoded model, a `RestAPIErrorModel` or a `RestAPIUnAuthenticationModel`. */
+export type InitializerAnswer<T = JsonObject> = ApiResult<T>;
 
 /** The six initial-data results, in this order. */
 export type InitialDataResults = [
-  constants: InitializerAnswer,
-  tooltips: InitializerAnswer,
+  constants: InitializerAnswer<PNMAppConstants>,
+  tooltips: InitializerAnswer<ToolTipsData>,
   config: InitializerAnswer,
-  broadcasts: InitializerAnswer,
+  broadcasts: InitializerAnswer<readonly Broadcast[]>,
   userRecord: InitializerAnswer,
-  unsubmittedFixes: InitializerAnswer,
+  unsubmittedFixes: InitializerAnswer<UserUnsubmittedModel>,
 ];
 
 export interface InitializerRepository {
-  getModules(): Promise<InitializerAnswer>;
-  getPNMAppConstants(): Promise<InitializerAnswer>;
-  getToolTips(): Promise<InitializerAnswer>;
+  getModules(): Promise<InitializerAnswer<PNMModulesModel>>;
+  getPNMAppConstants(): Promise<InitializerAnswer<PNMAppConstants>>;
+  getToolTips(): Promise<InitializerAnswer<ToolTipsData>>;
   getPNMAppConfigs(): Promise<InitializerAnswer>;
-  getBroadcastMessages(): Promise<InitializerAnswer>;
+  getBroadcastMessages(): Promise<InitializerAnswer<readonly Broadcast[]>>;
   /** The six loads, all started before any is awaited. */
   fetchPNMAppInitialData(): Promise<InitialDataResults>;
   /** The list without the broadcasts dismissed with the same message; prunes the stored map. */
@@ -44,43 +49,43 @@ export interface InitializerRepository {
   biometricAutheticateUser(): Promise<boolean>;
 }
 
-function get(path: string): Promise<InitializerAnswer> {
-  return callRepository(() => RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.GET));
+function get<T>(path: string, decode: (json: unknown) => T): Promise<InitializerAnswer<T>> {
+  return requestModel(() => RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.GET), decode);
 }
 
 export class InitializerRepositoryImpl implements InitializerRepository {
   constructor(private readonly users: UserRepositoryImpl = UserRepositoryImpl.getInstance()) {}
 
-  getModules(): Promise<InitializerAnswer> {
-    return get(InitializerPaths.modules);
+  getModules(): Promise<InitializerAnswer<PNMModulesModel>> {
+    return get(InitializerPaths.modules, (json) => PNMModulesModel.fromJson({ modules: json }));
   }
 
-  getPNMAppConstants(): Promise<InitializerAnswer> {
-    return get(InitializerPaths.constants);
+  getPNMAppConstants(): Promise<InitializerAnswer<PNMAppConstants>> {
+    return get(InitializerPaths.constants, (json) => PNMAppConstants.fromJson(json));
   }
 
-  getToolTips(): Promise<InitializerAnswer> {
-    return get(InitializerPaths.tooltips);
+  getToolTips(): Promise<InitializerAnswer<ToolTipsData>> {
+    return get(InitializerPaths.tooltips, (json) => ToolTipsData.fromJson({ data: json }));
   }
 
   getPNMAppConfigs(): Promise<InitializerAnswer> {
-    return get(InitializerPaths.config);
+    return get(InitializerPaths.config, answerObject);
   }
 
-  getBroadcastMessages(): Promise<InitializerAnswer> {
-    return get(InitializerPaths.broadcast);
+  getBroadcastMessages(): Promise<InitializerAnswer<readonly Broadcast[]>> {
+    return get(InitializerPaths.broadcast, (json) => BroadcastsModel.fromJson({ data: json }).data ?? []);
   }
 
   fetchPNMAppInitialData(): Promise<InitialDataResults> {
-    const started: InitialDataResults = [
+    const started = [
       this.getPNMAppConstants(),
       this.getToolTips(),
       this.getPNMAppConfigs(),
       this.getBroadcastMessages(),
       this.users.getUserData(),
       this.users.fetchUserUnsubmittedFeedbackData(),
-    ];
-    return Promise.all(started) as Promise<InitialDataResults>;
+    ] as const;
+    return Promise.all(started);
   }
 
   removeAlreadyDismissedBroadcasts(broadcasts: readonly Broadcast[]): Broadcast[] {

@@ -3,6 +3,7 @@ import Typography from '@mui/material/Typography';
 import { SetAppScreenConfiguration } from '@/config/app-screen-config';
 import { AppRouter, RouteTransition, useNavigatorContext, type NavigationContext } from '@/config/routes/app-router';
 import { useAppTheme } from '@/config/themes';
+import { routes } from '@/config/routes/routes';
 import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
 import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
 import { BlocProvider, useBloc, useBlocListener } from '@/utils/bloc/bloc-react';
@@ -29,9 +30,9 @@ import { AppTitle, appBarGradient, fullScreen } from './initials-frame';
 export const INITIAL_LOADING_START_MS = 1000;
 const FADE_IN_MS = 800;
 
-export const TAB_SHELL_PATH = '/dashboardTabs';
-export const JOB_SELECTION_FROM_INITIALS_PATH = '/jobSelection?is_loaded_from_initials=true';
-export const LOGIN_PATH = '/login?showLoginAppBar=true';
+export const TAB_SHELL_PATH = routes.dashboardTabs({});
+export const JOB_SELECTION_FROM_INITIALS_PATH = routes.jobSelection({ isLoadedFromInitials: true });
+export const LOGIN_PATH = routes.login({ showLoginAppBar: true });
 
 /** The path the initial screen leaves for on a state, or null when it stays. */
 export function destinationPath(state: InitializerState): string | null {

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { AppGlobals } from '@/config/app-globals';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
+import { routes } from '@/config/routes/routes';
 import { EntryCard } from '@/core/login/screens/widgets/entry-screen-frame';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { useAppLocalizations } from '@/utils/services/localization';
@@ -11,7 +12,7 @@ import { LocalStorageService } from '@/utils/services/storage/local-storage-serv
 import { CircularIconRaisedButton } from '@/widgets/buttons/circular-icon-raised-button';
 import { LanguageList } from './language-list';
 
-export const SYNC_QR_PATH = '/syncQR';
+export const SYNC_QR_PATH = routes.syncQR();
 
 /** The first-run language choice: the language tapped last (or the current one) is stored, then the pairing opens. */
 export function SelectLanguage(): ReactNode {

@@ -15,6 +15,7 @@ import {
 } from '@/core/initials/repository/initializer-repository';
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
+import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { FirebaseMessagingService } from '@/utils/services/push/firebase-messaging-service';
@@ -55,6 +56,9 @@ export interface LoginBlocOptions {
 export function normaliseCredentials(username: string, password: string): { username: string; password: string } {
   return { username: username.trim().toLowerCase(), password: password.trim() };
 }
+
+/** An unauthenticated answer leaves the form as it was, ready for another try. */
+const loginAgain = () => new LoginInitialState();
 
 /** The validation state of the typed credentials, or null when both are given. */
 export function credentialsError(username: string, password: string): LoginState | null {
@@ -135,15 +139,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     }
     const { username, password } = normaliseCredentials(event.username, event.password);
     emit(new LoginInProgressState());
-    const answer: unknown = await this.users.authenticateUser(username, password);
-    if (answer instanceof RestAPIErrorModel) {
-      emit(new LoginFailureState(answer));
-      return;
-    }
-    if (answer instanceof RestAPIUnAuthenticationModel) {
-      emit(new LoginInitialState());
-      return;
-    }
+    const answer = await this.users.authenticateUser(username, password);
+    const failed = { error: (e: RestAPIErrorModel) => new LoginFailureState(e), unauthenticated: loginAgain };
+    if (emitApiFailure(answer, emit, failed)) return;
     if (!PNMUser.isLicenseAccepted) {
       this.add(new OpenEULAEvent());
       return;

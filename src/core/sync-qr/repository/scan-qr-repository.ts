@@ -2,7 +2,8 @@ import { appConstants } from '@/config/app-constants';
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import { scanQRCode, type ScanQRCodeAnswer } from '@/utils/services/native/barcode-scanner';
 import { RestAPIRequestMethods, isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIService, callRepository } from '@/utils/services/rest-api/rest-api-service';
+import { answerObject, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { closeSocketConnection } from '@/utils/services/socket/socket-connection';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { SecureStorageService } from '@/utils/services/storage/secure-storage-service';
@@ -35,9 +36,11 @@ export interface ScanQrRepository {
   /** A pairing map {"qr_code_data": …}, an error key, or null. */
   getQrCodeData(): Promise<JsonObject | string | null>;
   /** Both checks of a candidate server, sent together: [status, config]. */
-  fetchPNMAppStatusAndConfig(apiBaseUrl: string): Promise<[unknown, unknown]>;
-  checkPNMAppStatus(apiBaseUrl: string): Promise<unknown>;
-  getPNMAppConfigs(apiBaseUrl: string): Promise<unknown>;
+  fetchPNMAppStatusAndConfig(apiBaseUrl: string): Promise<[ApiResult<JsonObject>, ApiResult<JsonObject>]>;
+  /** The status answer ({"status"}); its object, or an empty one for an answer that is none. */
+  checkPNMAppStatus(apiBaseUrl: string): Promise<ApiResult<JsonObject>>;
+  /** The configuration answer ({"PNM_APP_VERSION", …}). */
+  getPNMAppConfigs(apiBaseUrl: string): Promise<ApiResult<JsonObject>>;
   getAlreadyScanQrCodeData(map: unknown): QrCodeData | undefined;
   resetStorageData(fromSettings: boolean): Promise<void>;
   /** The stored pairing, when all three of its values are stored. */
@@ -60,19 +63,23 @@ export class ScanQrRepositoryImpl implements ScanQrRepository {
     return null;
   }
 
-  async fetchPNMAppStatusAndConfig(apiBaseUrl: string): Promise<[unknown, unknown]> {
+  async fetchPNMAppStatusAndConfig(apiBaseUrl: string): Promise<[ApiResult<JsonObject>, ApiResult<JsonObject>]> {
     return Promise.all([this.checkPNMAppStatus(apiBaseUrl), this.getPNMAppConfigs(apiBaseUrl)]);
   }
 
-  checkPNMAppStatus(apiBaseUrl: string): Promise<unknown> {
-    return callRepository(() =>
-      RestAPIService.getInstance().requestCall(PNM_STATUS_PATH, RestAPIRequestMethods.GET, { hostPath: apiBaseUrl }),
+  checkPNMAppStatus(apiBaseUrl: string): Promise<ApiResult<JsonObject>> {
+    return requestModel(
+      () =>
+        RestAPIService.getInstance().requestCall(PNM_STATUS_PATH, RestAPIRequestMethods.GET, { hostPath: apiBaseUrl }),
+      answerObject,
     );
   }
 
-  getPNMAppConfigs(apiBaseUrl: string): Promise<unknown> {
-    return callRepository(() =>
-      RestAPIService.getInstance().requestCall(PNM_CONFIG_PATH, RestAPIRequestMethods.GET, { hostPath: apiBaseUrl }),
+  getPNMAppConfigs(apiBaseUrl: string): Promise<ApiResult<JsonObject>> {
+    return requestModel(
+      () =>
+        RestAPIService.getInstance().requestCall(PNM_CONFIG_PATH, RestAPIRequestMethods.GET, { hostPath: apiBaseUrl }),
+      answerObject,
     );
   }
 

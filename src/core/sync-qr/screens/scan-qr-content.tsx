@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
+import { routes } from '@/config/routes/routes';
 import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
 import { tryTranslate, useAppLocalizations } from '@/utils/services/localization';
@@ -13,8 +14,8 @@ import { ScanQrRepositoryImpl } from '../repository/scan-qr-repository';
 import { PairingCompletedView } from './widgets/pairing-completed-view';
 import { PairingStartView } from './widgets/pairing-start-view';
 
-export const LOGIN_WITH_BAR_PATH = '/login?showLoginAppBar=true';
-export const SYNC_QR_PATH = '/syncQR';
+export const LOGIN_WITH_BAR_PATH = routes.login({ showLoginAppBar: true });
+export const SYNC_QR_PATH = routes.syncQR();
 
 /** The pairing content of "/syncQR" and of the settings page (`isFromSettings`). */
 export function ScanQrContent({ isFromSettings }: { isFromSettings: boolean }): ReactNode {

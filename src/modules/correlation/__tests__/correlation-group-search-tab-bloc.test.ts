@@ -19,8 +19,14 @@ import {
 import { UpstreamCorrelationGroupSearchType } from '../models/correlation-group';
 import {
   CorrelationGroupSearchRepositoryImpl,
+  readCorrelationGroups,
   type CorrelationSearchAnswer,
 } from '../repository/correlation-group-search-repository';
+import { isApiFailure } from '@/utils/services/rest-api/api-result';
+
+/** The fake answers as the server would; it is read as the real repository reads it. */
+const served = <T>(answer: unknown, read: (json: unknown) => T) =>
+  Promise.resolve(isApiFailure(answer) ? answer : read(answer));
 
 interface Sent {
   term: string;
@@ -31,7 +37,7 @@ interface Sent {
 
 class FakeRepository extends CorrelationGroupSearchRepositoryImpl {
   sent: Sent[] = [];
-  constructor(private readonly answer: () => CorrelationSearchAnswer) {
+  constructor(private readonly answer: () => unknown) {
     super();
   }
   override searchForCorrelationGroup(
@@ -40,14 +46,14 @@ class FakeRepository extends CorrelationGroupSearchRepositoryImpl {
     end: string | null,
   ): Promise<CorrelationSearchAnswer> {
     this.sent.push({ term, start, end, ml: this.isSourceMl });
-    return Promise.resolve(this.answer());
+    return served(this.answer(), (json) => readCorrelationGroups(json, start, end));
   }
 }
 
 const node = { cmtsId: 3, alias: 'BLD-N101', suggestionTerm: 'BLD-N101 (cmts-bld-01)' };
 const settle = () => new Promise((r) => setTimeout(r, 5));
 
-function setup(answer: () => CorrelationSearchAnswer, now = Date.parse('2024-03-10T15:00:00Z')) {
+function setup(answer: () => unknown, now = Date.parse('2024-03-10T15:00:00Z')) {
   const repo = new FakeRepository(answer);
   const unauth: number[] = [];
   const bloc = new CorrelationGroupSearchTabBloc(repo, { now: () => now, onUnauthenticated: () => unauth.push(1) });

@@ -4,14 +4,19 @@ import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { ClusterListModel } from '../models/cluster-list-model';
-import { ClusterModalImpl, type ClusterListAnswer } from '../repository/cluster-modal-repository';
+import { ClusterModalImpl, readClusterList, type ClusterListAnswer } from '../repository/cluster-modal-repository';
+import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { ClusterModalBloc } from './cluster-modal-bloc';
 import { ClearStoredData, GetContentClusterModalEvent, ResetContentClusterModalEvent } from './cluster-modal-event';
 import { ClusterModalInitialState, ClusterModalLoadedState, type ClusterModalState } from './cluster-modal-state';
 
+/** The fake answers as the server would; it is read as the real repository reads it. */
+const served = <T>(answer: unknown, read: (json: unknown) => T) =>
+  Promise.resolve(isApiFailure(answer) ? answer : read(answer));
+
 class FakeClusters extends ClusterModalImpl {
   sent: string[] = [];
-  constructor(private readonly answer: () => ClusterListAnswer) {
+  constructor(private readonly answer: () => unknown) {
     super();
   }
   override fetchDownstreamFBCsClusterDetails(
@@ -20,7 +25,7 @@ class FakeClusters extends ClusterModalImpl {
     historical: boolean,
   ): Promise<ClusterListAnswer> {
     this.sent.push(`fbc ${cmtsId} ${nodeName} ${historical}`);
-    return Promise.resolve(this.answer());
+    return served(this.answer(), (json) => readClusterList(json, historical));
   }
   override fetchRxMERFBCsClusterDetails(
     cmtsId: number,
@@ -28,14 +33,14 @@ class FakeClusters extends ClusterModalImpl {
     historical: boolean,
   ): Promise<ClusterListAnswer> {
     this.sent.push(`rxmer ${cmtsId} ${nodeName} ${historical}`);
-    return Promise.resolve(this.answer());
+    return served(this.answer(), (json) => readClusterList(json, historical));
   }
 }
 
 const node = { cmtsId: 3, alias: 'BLD-N101' };
 const settle = () => new Promise((r) => setTimeout(r, 5));
 
-function setup(answer: () => ClusterListAnswer) {
+function setup(answer: () => unknown) {
   const repository = new FakeClusters(answer);
   const bloc = new ClusterModalBloc(repository);
   const states: ClusterModalState[] = [];

@@ -1,7 +1,6 @@
 import { MapType } from '@/shared/models/map-type';
 import { Bloc } from '@/utils/bloc/bloc';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
-import { ClusterListModel } from '../models/cluster-list-model';
 import type { ClusterModalImpl } from '../repository/cluster-modal-repository';
 import {
   ClearStoredData,
@@ -56,7 +55,7 @@ export class ClusterModalBloc extends Bloc<ClusterModalEvent, ClusterModalState>
         emit(failed(FAILED));
         return;
       }
-      const list = ClusterListModel.fromJson({ data: answer }, !event.showHistorical);
+      const list = answer;
       if (list.keys.length === 0) {
         emit(failed(NO_CLUSTERS));
         return;

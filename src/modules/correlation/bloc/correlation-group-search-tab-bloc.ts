@@ -194,11 +194,6 @@ export class CorrelationGroupSearchTabBloc extends Bloc<
     const answer = await this.repository.searchForCorrelationGroup(term, start, end);
     if (answer instanceof RestAPIErrorModel) return answer;
     if (answer instanceof RestAPIUnAuthenticationModel) return undefined;
-    const json: Record<string, unknown> = { groups: answer };
-    if (ranged) {
-      json.start_date = start;
-      json.end_date = end;
-    }
-    return CorrelationGroupsModel.fromJson(json);
+    return answer;
   }
 }

@@ -1,4 +1,5 @@
-import { withQuery } from '@/utils/services/rest-api/rest-api-path';
+import { routes } from '@/config/routes/routes';
+import { MapType } from '@/shared/models/map-type';
 import type { CorrelationGroup } from './correlation-group';
 
 /**
@@ -14,15 +15,7 @@ export function correlationDetailPath(values: {
   isSourceMl: boolean;
   pollTime?: string;
 }): string {
-  return withQuery('/correlationDetail', {
-    correlation: values.correlation,
-    node_alias: values.nodeAlias,
-    cmts_id: values.cmtsId,
-    interface_id: values.interfaceId,
-    avg_vtdr: values.avgVtdr,
-    is_source_ml: String(values.isSourceMl),
-    poll_time: values.pollTime,
-  });
+  return routes.correlationDetail(values);
 }
 
 /** The group's map; the poll time goes with it whenever the group has one. */
@@ -30,13 +23,13 @@ export function correlationMapPath(
   group: Pick<CorrelationGroup, 'correlation' | 'nodeAlias' | 'cmtsId' | 'interfaceId' | 'pollTime'>,
   isSourceMl: boolean,
 ): string {
-  return withQuery('/correlationDetail/map', {
+  return routes.correlationMap({
     correlation: group.correlation,
-    node_alias: group.nodeAlias,
-    cmts_id: group.cmtsId ?? -1,
-    interface_id: group.interfaceId ?? -1,
-    is_source_ml: String(isSourceMl),
-    poll_time: group.pollTime,
+    nodeName: group.nodeAlias,
+    cmtsId: group.cmtsId ?? -1,
+    interfaceId: group.interfaceId ?? -1,
+    isSourceMl,
+    pollTime: group.pollTime,
   });
 }
 
@@ -49,14 +42,14 @@ export function clusterMapPath(values: {
   macAddresses: string;
   isSatelliteView: boolean;
 }): string {
-  return withQuery('/cluster/map', {
-    cmts_id: values.cmtsId,
-    selected_map_type: values.kind,
-    header_for_map_screen: values.header,
-    node_name: values.nodeName,
-    mac_addresses: values.macAddresses,
-    loaded_from_correlation_search: 'true',
-    is_satellite_view: String(values.isSatelliteView),
+  return routes.clusterMap({
+    cmtsId: values.cmtsId,
+    mapType: kindMapType(values.kind),
+    headerForMapScreen: values.header,
+    nodeName: values.nodeName,
+    macAddresses: values.macAddresses,
+    loadedFromCorrelationSearch: true,
+    isSatelliteView: values.isSatelliteView,
   });
 }
 
@@ -68,12 +61,15 @@ export function clusterDetailPath(values: {
   kind: 'downstream' | 'rxmer';
   isSatelliteView: boolean;
 }): string {
-  return withQuery('/correlationDetailScreen', {
-    cluster: values.cluster,
-    node_alias: values.nodeAlias,
-    cmts_id: values.cmtsId,
-    selected_map_type: values.kind,
-    loaded_from_correlation_search: 'true',
-    is_satellite_view: String(values.isSatelliteView),
+  return routes.clusterDetail({
+    clusterName: values.cluster,
+    nodeAlias: values.nodeAlias,
+    cmtsId: values.cmtsId,
+    mapType: kindMapType(values.kind),
+    loadedFromCorrelationSearch: true,
   });
+}
+
+function kindMapType(kind: 'downstream' | 'rxmer'): MapType {
+  return kind === 'rxmer' ? MapType.RXMER_CORRELATION : MapType.DOWNSTREAM_CORRELATION;
 }

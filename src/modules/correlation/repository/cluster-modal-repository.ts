@@ -1,13 +1,15 @@
-import {
-  RestAPIRequestMethods,
-  type RestAPIErrorModel,
-  type RestAPIUnAuthenticationModel,
-} from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIService, callRepository } from '@/utils/services/rest-api/rest-api-service';
-import type { ClusterListModel } from '../models/cluster-list-model';
+import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import { ClusterListModel } from '../models/cluster-list-model';
 import type { CorrelationNode } from '../models/correlation-node';
 
-export type ClusterListAnswer = unknown | RestAPIErrorModel | RestAPIUnAuthenticationModel;
+export type ClusterListAnswer = ApiResult<ClusterListModel>;
+
+/** A cluster list answer; a latest search keys its clusters by name, a historical one by date too. */
+export function readClusterList(json: unknown, showHistorical: boolean): ClusterListModel {
+  return ClusterListModel.fromJson({ data: json }, !showHistorical);
+}
 
 /** The cluster search card's memory, one for the application, and its server calls. */
 export class ClusterModalImpl {
@@ -30,14 +32,16 @@ export class ClusterModalImpl {
     nodeName: string | undefined,
     showHistorical: boolean,
   ): Promise<ClusterListAnswer> {
-    return callRepository(() =>
-      RestAPIService.getInstance().requestCall('/modems/fbcClusters', RestAPIRequestMethods.POST, {
-        requestParmas: {
-          nodes: [{ node_name: nodeName ?? null, cmts_id: cmtsId }],
-          is_global_clustering: true,
-          show_historical_correlations: showHistorical,
-        },
-      }),
+    return requestModel(
+      () =>
+        RestAPIService.getInstance().requestCall('/modems/fbcClusters', RestAPIRequestMethods.POST, {
+          requestParmas: {
+            nodes: [{ node_name: nodeName ?? null, cmts_id: cmtsId }],
+            is_global_clustering: true,
+            show_historical_correlations: showHistorical,
+          },
+        }),
+      (json) => readClusterList(json, showHistorical),
     );
   }
 
@@ -46,13 +50,15 @@ export class ClusterModalImpl {
     nodeName: string | undefined,
     showHistorical: boolean,
   ): Promise<ClusterListAnswer> {
-    return callRepository(() =>
-      RestAPIService.getInstance().requestCall('/modems/rxmerClusters', RestAPIRequestMethods.POST, {
-        requestParmas: {
-          nodes: [{ node_name: nodeName ?? null, cmts_id: cmtsId }],
-          show_historical_correlations: showHistorical,
-        },
-      }),
+    return requestModel(
+      () =>
+        RestAPIService.getInstance().requestCall('/modems/rxmerClusters', RestAPIRequestMethods.POST, {
+          requestParmas: {
+            nodes: [{ node_name: nodeName ?? null, cmts_id: cmtsId }],
+            show_historical_correlations: showHistorical,
+          },
+        }),
+      (json) => readClusterList(json, showHistorical),
     );
   }
 }

@@ -1,16 +1,27 @@
-import {
-  RestAPIRequestMethods,
-  type RestAPIErrorModel,
-  type RestAPIUnAuthenticationModel,
-} from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIService, callRepository } from '@/utils/services/rest-api/rest-api-service';
+import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import type { ZonedDateTime } from '@/utils/services/timezone/zoned-date-time';
-import { UpstreamCorrelationGroupSearchType, type CorrelationGroup } from '../models/correlation-group';
+import {
+  CorrelationGroupsModel,
+  UpstreamCorrelationGroupSearchType,
+  type CorrelationGroup,
+} from '../models/correlation-group';
 import type { CorrelationNode } from '../models/correlation-node';
 
 export const CORRELATION_WIDGET_PATH = '/modems/correlationWidget';
 
-export type CorrelationSearchAnswer = unknown | RestAPIErrorModel | RestAPIUnAuthenticationModel;
+export type CorrelationSearchAnswer = ApiResult<CorrelationGroupsModel>;
+
+/** The groups found; a search over a date range keeps its range with them. */
+export function readCorrelationGroups(json: unknown, startDate: string | null, endDate: string | null) {
+  const model: Record<string, unknown> = { groups: json };
+  if (startDate !== null && endDate !== null) {
+    model.start_date = startDate;
+    model.end_date = endDate;
+  }
+  return CorrelationGroupsModel.fromJson(model);
+}
 
 /** Sends the group search and holds its state machine's search context. */
 export class CorrelationGroupSearchRepositoryImpl {
@@ -29,10 +40,12 @@ export class CorrelationGroupSearchRepositoryImpl {
     startDate: string | null,
     endDate: string | null,
   ): Promise<CorrelationSearchAnswer> {
-    return callRepository(() =>
-      RestAPIService.getInstance().requestCall(CORRELATION_WIDGET_PATH, RestAPIRequestMethods.POST, {
-        requestParmas: { term, start_date: startDate, end_date: endDate, is_source_ml: this.isSourceMl },
-      }),
+    return requestModel(
+      () =>
+        RestAPIService.getInstance().requestCall(CORRELATION_WIDGET_PATH, RestAPIRequestMethods.POST, {
+          requestParmas: { term, start_date: startDate, end_date: endDate, is_source_ml: this.isSourceMl },
+        }),
+      (json) => readCorrelationGroups(json, startDate, endDate),
     );
   }
 }

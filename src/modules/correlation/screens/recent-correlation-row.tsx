@@ -3,13 +3,14 @@ import ListAlt from '@mui/icons-material/ListAlt';
 import Map from '@mui/icons-material/Map';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { PNM } from '@/config/pnm-modules';
+import { routes } from '@/config/routes/routes';
 import { useAppTheme } from '@/config/themes';
 import type { RecentSearch } from '@/modules/search/models/recent-search';
+import { MapType } from '@/shared/models/map-type';
 import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
 import { useOptionalBloc } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { isJsonObject } from '@/utils/services/rest-api/rest-api-models';
-import { withQuery } from '@/utils/services/rest-api/rest-api-path';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { textStyle } from '@/widgets/text-styles';
 import { CorrelationGroup } from '../models/correlation-group';
@@ -90,29 +91,28 @@ export function RecentCorrelationRow({ entry, close }: { entry: RecentSearch; cl
         : v;
     title = name;
     subtitle = `${translate('total')}: ${countOf(macs)}`;
-    const mapType = downstream ? 'downstream' : 'rxmer';
+    const mapType = downstream ? MapType.DOWNSTREAM_CORRELATION : MapType.RXMER_CORRELATION;
     details = () =>
       open(
-        withQuery('/correlationDetailScreen', {
-          cluster: name,
-          node_alias: typeof alias === 'string' ? alias : undefined,
-          selected_map_type: mapType,
-          cmts_id: typeof cmtsId === 'number' ? cmtsId : undefined,
+        routes.clusterDetail({
+          clusterName: name,
+          nodeAlias: typeof alias === 'string' ? alias : undefined,
+          mapType,
+          cmtsId: typeof cmtsId === 'number' ? cmtsId : undefined,
         }),
         { clusterName: name, clusterDetail: data.map(written), macAddresses: macs ?? null },
       );
     const point = pointOf(written(downstream ? group.downstreamDensePoint : group.rxmerDensePoint));
     showOnMap = () =>
       open(
-        withQuery('/cluster/map', {
-          lat: point.lat,
-          lng: point.lng,
-          selected_map_type: mapType,
-          header_for_map_screen: name,
-          mac_addresses: macs,
-          node_name: typeof alias === 'string' ? alias : 'null',
-          cmts_id: typeof cmtsId === 'number' ? cmtsId : undefined,
-          loaded_from_recent_search: 'true',
+        routes.clusterMap({
+          location: { latitude: point.lat, longitude: point.lng },
+          mapType,
+          headerForMapScreen: name,
+          macAddresses: macs,
+          nodeName: typeof alias === 'string' ? alias : 'null',
+          cmtsId: typeof cmtsId === 'number' ? cmtsId : undefined,
+          loadedFromRecentSearch: true,
         }),
       );
   } else {

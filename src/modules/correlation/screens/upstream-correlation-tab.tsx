@@ -3,6 +3,7 @@ import AccessTime from '@mui/icons-material/AccessTime';
 import ListAlt from '@mui/icons-material/ListAlt';
 import Map from '@mui/icons-material/Map';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
+import { openLoginAfterUnauthenticated } from '@/config/routes/login-redirect';
 import { mainNavigatorKey } from '@/core/root/app-component';
 import { PNM } from '@/config/pnm-modules';
 import { useAppTheme } from '@/config/themes';
@@ -65,10 +66,7 @@ export function UpstreamCorrelationGroupSearchTabScreen(
         new CorrelationGroupSearchTabBloc(new CorrelationGroupSearchRepositoryImpl(), {
           onUnauthenticated: () => {
             const root = mainNavigatorKey.currentContext;
-            if (root)
-              void AppRouter.getInstance().navigateTo(root, '/login?showLoginAppBar=true', RouteTransition.fromLeft, {
-                clearStack: true,
-              });
+            if (root) openLoginAfterUnauthenticated(root);
           },
         })
       }

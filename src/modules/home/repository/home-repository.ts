@@ -1,4 +1,5 @@
 import { appConstants } from '@/config/app-constants';
+import { routes } from '@/config/routes/routes';
 import type { FeaturePermission, PNMDashboardModuleModel } from '@/shared/models/pnm-dashboard-module-model';
 
 const ICONS = 'assets/images/dashboard_icons/';
@@ -35,26 +36,26 @@ export class HomeRepositoryImpl extends HomeRepository {
     });
     return {
       modules: [
-        tile('cmts_overview', 'cmts-overview.png', '/dashboard/cmtsOverviewScreen', m.cmtsOverview),
+        tile('cmts_overview', 'cmts-overview.png', routes.cmtsOverview(), m.cmtsOverview),
         tile('bi_dashboard', 'gauge.png', '/dashboard', m.biDashboard),
-        tile('geocode', 'geo-code.png', '/geocode', !syncEnabled && m.geocode && search()),
-        tile('cm_look_up', 'cm-look-up.png', '/cmLookUp', m.modemDetails && search()),
-        tile('node_look_up', 'detail-view.png', '/detailView', fiberNode()),
-        tile('work_order', 'work-order.png', '/workOrdersListScreen', m.workOrder),
+        tile('geocode', 'geo-code.png', routes.geocode(), !syncEnabled && m.geocode && search()),
+        tile('cm_look_up', 'cm-look-up.png', routes.cmLookUp(), m.modemDetails && search()),
+        tile('node_look_up', 'detail-view.png', routes.detailView(), fiberNode()),
+        tile('work_order', 'work-order.png', routes.workOrdersList(), m.workOrder),
         tile(
           'correlation',
           'correlation.png',
-          '/correlation',
+          routes.correlation(),
           m.map &&
             allowed({
               feature: 'map',
               subFeatures: ['upstream_correlation_type', 'downstream_correlation_type', 'rxmer_correlation_type'],
             }),
         ),
-        tile('area_modems', 'area-modem.png', '/areaModems', m.map && fiberNode()),
+        tile('area_modems', 'area-modem.png', routes.areaModems(), m.map && fiberNode()),
         tile('analyzer', 'analyzer.png', '/analyzer', m.usAnalyzer || m.usMonitor),
         tile('install_cm', 'install-cm.png', '/installCM', m.installNewCm),
-        tile('node_rapid_scan', 'node-scan.png', '/dashboard/nodeQuickScan', m.nodeQuickScan),
+        tile('node_rapid_scan', 'node-scan.png', routes.nodeQuickScan(), m.nodeQuickScan),
       ],
     };
   }

@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
+import { routes } from '@/config/routes/routes';
 import { useAppTheme, type AppThemeMap } from '@/config/themes';
 import type { FeaturePermission } from '@/shared/models/pnm-dashboard-module-model';
 import { useBlocState } from '@/utils/bloc/bloc-react';
@@ -46,7 +47,7 @@ export function DashboardModulesClass({
     if (!tile.routePath) return;
     const result = await AppRouter.getInstance().navigateTo(context, tile.routePath, RouteTransition.fromRight);
     // What the user did with the work orders may have changed which notifications are unread.
-    if (tile.routePath === '/workOrdersListScreen' && result === undefined) {
+    if (tile.routePath === routes.workOrdersList() && result === undefined) {
       notificationsScreenBloc.add(new FetchNotificationsEvent(undefined, true));
     }
   };

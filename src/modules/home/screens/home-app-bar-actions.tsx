@@ -7,6 +7,7 @@ import SmartToy from '@mui/icons-material/SmartToy';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { AppScreenConfig } from '@/config/app-screen-config';
 import { PNM } from '@/config/pnm-modules';
+import { routes } from '@/config/routes/routes';
 import { ApplicationTabsBloc } from '@/core/tabs/bloc/application-tabs-bloc';
 import { NotificationBloc } from '@/modules/notifications/bloc/notification-bloc';
 import type { NotificationsScreenBloc } from '@/modules/notifications/bloc/notifications-screen-bloc';
@@ -73,7 +74,7 @@ function RewardsAction({ isFeatureAllowed }: HomeAppBarActionsProps): ReactNode 
       icon={CardGiftcard}
       tooltip={translate('show_rewards_text')}
       badgeCount={UserRepositoryImpl.getInstance().unsubmittedFixes?.count ?? 0}
-      onPressed={() => void AppRouter.getInstance().navigateTo(context, '/rewardListScreen', RouteTransition.fromRight)}
+      onPressed={() => void AppRouter.getInstance().navigateTo(context, routes.rewardList(), RouteTransition.fromRight)}
     />
   );
 }
@@ -104,7 +105,9 @@ function ProfileAction(): ReactNode {
       icon={PersonOutline}
       color="#ffffff"
       tooltip={translate('profile')}
-      onPressed={() => void AppRouter.getInstance().navigateTo(context, '/userProfile', RouteTransition.fromRight)}
+      onPressed={() =>
+        void AppRouter.getInstance().navigateTo(context, routes.userProfile(), RouteTransition.fromRight)
+      }
     />
   );
 }

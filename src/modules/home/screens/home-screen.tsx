@@ -5,6 +5,7 @@ import Visibility from '@mui/icons-material/Visibility';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { PNM } from '@/config/pnm-modules';
 import { useAppTheme } from '@/config/themes';
+import { routes } from '@/config/routes/routes';
 import { ApplicationTabsBloc } from '@/core/tabs/bloc/application-tabs-bloc';
 import { BroadcastsRemovedState } from '@/core/tabs/bloc/application-tabs-state';
 import { BroadcastsBand } from '@/core/tabs/screens/broadcasts-band';
@@ -93,7 +94,7 @@ function HomeView({ onTabSelected }: HomeScreenProps): ReactNode {
               <Card sx={{ flexShrink: 0 }}>
                 <CardActionArea
                   onClick={() =>
-                    void AppRouter.getInstance().navigateTo(context, '/modemWatchList', RouteTransition.fromRight)
+                    void AppRouter.getInstance().navigateTo(context, routes.modemWatchList(), RouteTransition.fromRight)
                   }
                   sx={{ height: 50, px: 2, display: 'flex', justifyContent: 'space-between' }}
                 >

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { MapPolygonModel } from '../models/map-polygon-model';
-import { MapPolygonRepositoryImpl, type PolygonListAnswer } from '../repository/map-polygon-repository';
+import { MapPolygonRepositoryImpl, readPolygons, type PolygonListAnswer } from '../repository/map-polygon-repository';
+import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { MapPolygonBloc } from './map-polygon-bloc';
 import { FetchMapPolygonEvent } from './map-polygon-event';
 import {
@@ -11,16 +12,20 @@ import {
   type MapPolygonState,
 } from './map-polygon-state';
 
+/** The fake answers as the server would; it is read as the real repository reads it. */
+const served = <T>(answer: unknown, read: (json: unknown) => T) =>
+  Promise.resolve(isApiFailure(answer) ? answer : read(answer));
+
 class AnsweringRepository extends MapPolygonRepositoryImpl {
-  constructor(private readonly answer: PolygonListAnswer) {
+  constructor(private readonly answer: unknown) {
     super();
   }
-  override async getPolygonsData(): Promise<PolygonListAnswer> {
-    return this.answer;
+  override getPolygonsData(): Promise<PolygonListAnswer> {
+    return served(this.answer, readPolygons);
   }
 }
 
-async function fetchWith(answer: PolygonListAnswer, held?: MapPolygonModel) {
+async function fetchWith(answer: unknown, held?: MapPolygonModel) {
   const repository = new AnsweringRepository(answer);
   repository.savedPolygons = held;
   const bloc = new MapPolygonBloc(repository);

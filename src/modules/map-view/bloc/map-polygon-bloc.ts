@@ -1,7 +1,7 @@
 import { Bloc } from '@/utils/bloc/bloc';
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
-import { MapPolygonModel } from '../models/map-polygon-model';
+import { emitApiFailure } from '@/utils/bloc/api-failure';
+import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import type { MapPolygonRepositoryImpl } from '../repository/map-polygon-repository';
 import { FetchMapPolygonEvent, type MapPolygonEvent } from './map-polygon-event';
 import {
@@ -19,16 +19,14 @@ export class MapPolygonBloc extends Bloc<MapPolygonEvent, MapPolygonState> {
       LogService.getInstance().log(`Event - ${event.constructor.name}`, { type: Log.DEBUG });
       emit(new MapPolygonLoadingState(true, false, false));
       const answer = await this.repository.getPolygonsData();
-      if (answer instanceof RestAPIUnAuthenticationModel) {
-        emit(new UnAuthenticationMapPolygonState());
-      } else if (answer instanceof RestAPIErrorModel) {
+      const failed = {
         // The polygons held so far stay as they were.
-        emit(new FetchMapPolygonState(undefined, answer));
-      } else {
-        const model = MapPolygonModel.fromJson({ data: answer });
-        this.repository.savedPolygons = model;
-        emit(new FetchMapPolygonState(model));
-      }
+        error: (e: RestAPIErrorModel) => new FetchMapPolygonState(undefined, e),
+        unauthenticated: () => new UnAuthenticationMapPolygonState(),
+      };
+      if (emitApiFailure(answer, emit, failed)) return;
+      this.repository.savedPolygons = answer;
+      emit(new FetchMapPolygonState(answer));
     });
   }
 }

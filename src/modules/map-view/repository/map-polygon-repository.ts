@@ -1,7 +1,9 @@
-import type { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
-import type { MapPolygonModel } from '../models/map-polygon-model';
+import { answerList, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { MapPolygonModel } from '../models/map-polygon-model';
 
-export type PolygonListAnswer = unknown[] | RestAPIErrorModel | RestAPIUnAuthenticationModel;
+export type PolygonListAnswer = ApiResult<MapPolygonModel>;
+
+export const readPolygons = (json: unknown): MapPolygonModel => MapPolygonModel.fromJson({ data: answerList(json) });
 
 export interface MapPolygonRepository {
   /** The saved polygons: the answer's list, or the failure as a value. */
@@ -20,6 +22,6 @@ export class MapPolygonRepositoryImpl implements MapPolygonRepository {
    * has no saved polygons.
    */
   async getPolygonsData(): Promise<PolygonListAnswer> {
-    return [];
+    return readPolygons([]);
   }
 }

@@ -20,7 +20,9 @@ import {
   UnAuthenticationStateWatchList,
   type WatchListState,
 } from '../bloc/watch-list-state';
-import type { WatchListRepository } from '../repository/watch-list-repository';
+import { readMembership, type WatchListAnswer, type WatchListRepository } from '../repository/watch-list-repository';
+import { ModemsModel } from '../models/watch-list-model';
+import { isApiFailure } from '@/utils/services/rest-api/api-result';
 
 const SERVER_LIST = [
   { mac_address: 'aabbccddeeff', account_number: '12345', address: '1 Pearl Street', is_rapid_poller_active: false },
@@ -28,15 +30,24 @@ const SERVER_LIST = [
   { mac_address: '00cc11000001', account_number: '77001', address: null },
 ];
 
+/** The fake answers as the server would; it reads them as the real repository does. */
+const read = <T>(answer: unknown, decode: (json: unknown) => T) => (isApiFailure(answer) ? answer : decode(answer));
+
 class FakeRepository implements WatchListRepository {
   list: unknown = SERVER_LIST;
-  add: unknown = { mac_address: 'aabbcc000111', account_number: '1', address: 'x' };
-  rapid: unknown = { success: true };
-  remove: unknown = { success: true };
+  add: WatchListAnswer = { mac_address: 'aabbcc000111', account_number: '1', address: 'x' };
+  rapid: WatchListAnswer = { success: true };
+  remove: WatchListAnswer = { success: true };
   check: unknown = [];
   calls: Array<[string, ...unknown[]]> = [];
-  getWatchList = async () => (this.calls.push(['get']), this.list);
-  checkModemExistInWatchList = async (mac: string) => (this.calls.push(['check', mac]), this.check);
+  getWatchList = async () => (
+    this.calls.push(['get']),
+    read(this.list, (json) => ModemsModel.fromJson({ modems: json }))
+  );
+  checkModemExistInWatchList = async (mac: string) => (
+    this.calls.push(['check', mac]),
+    read(this.check, readMembership)
+  );
   addToWatchList = async (mac: string) => (this.calls.push(['add', mac]), this.add);
   updateModemRapidPool = async (mac: string, on: boolean) => (this.calls.push(['rapid', mac, on]), this.rapid);
   deleteFromWatchList = async (mac: string) => (this.calls.push(['delete', mac]), this.remove);

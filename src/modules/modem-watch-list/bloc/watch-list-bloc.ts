@@ -7,7 +7,11 @@ import {
   isJsonObject,
 } from '@/utils/services/rest-api/rest-api-models';
 import { ModemsModel, macRequestForm, type Modem } from '../models/watch-list-model';
-import { WatchListRepositoryImpl, type WatchListRepository } from '../repository/watch-list-repository';
+import {
+  WatchListRepositoryImpl,
+  type WatchListAnswer,
+  type WatchListRepository,
+} from '../repository/watch-list-repository';
 import { getFilteredWatchList } from './watch-list-filter';
 import {
   AddToWatchListEvent,
@@ -37,7 +41,6 @@ export const WATCH_LIST_PAUSE_MS = 400;
 const NOT_REMOVED = new RestAPIErrorModel('0', 'Modem not removed');
 const RAPID_POLL_NOT_CHANGED = new RestAPIErrorModel('0', 'Rapid poll not updated');
 /** A 200 whose list is no list: shown as the generic failure, not as an empty screen. */
-const WATCH_LIST_UNREADABLE = new RestAPIErrorModel('992');
 
 type Failure = RestAPIErrorModel | RestAPIUnAuthenticationModel;
 
@@ -113,17 +116,11 @@ export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
 
   // ---- repository wrappers ----
 
-  async getWatchList(): Promise<ModemsModel | Failure> {
-    const answer = await this.repository.getWatchList();
-    if (isFailure(answer)) return answer;
-    if (!Array.isArray(answer)) {
-      log('The watch list answer is not a list');
-      return WATCH_LIST_UNREADABLE;
-    }
-    return ModemsModel.fromJson({ modems: answer });
+  getWatchList(): Promise<ModemsModel | Failure> {
+    return this.repository.getWatchList();
   }
 
-  addToWatchList(macAddress: string): Promise<unknown> {
+  addToWatchList(macAddress: string): Promise<WatchListAnswer> {
     return this.repository.addToWatchList(macRequestForm(macAddress));
   }
 
@@ -281,11 +278,6 @@ export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
       emit(new UnAuthenticationStateWatchList());
       return;
     }
-    const exists = Array.isArray(answer)
-      ? answer.length > 0
-      : isJsonObject(answer)
-        ? Object.keys(answer).length > 0
-        : false;
-    emit(new CheckModemExistInWatchListState(exists));
+    emit(new CheckModemExistInWatchListState(answer));
   }
 }

@@ -6,7 +6,7 @@ import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes
 import { useAppTheme } from '@/config/themes';
 import { useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
-import { withQuery } from '@/utils/services/rest-api/rest-api-path';
+import { routes } from '@/config/routes/routes';
 import { useTextEditingController } from '@/widgets/controllers/text-editing-controller';
 import { AppInputForm } from '@/widgets/inputs/app-input-form';
 import { textStyle } from '@/widgets/text-styles';
@@ -95,7 +95,7 @@ function WatchList({ modems }: { modems: readonly Modem[] }): ReactNode {
                 onDetails={() =>
                   void AppRouter.getInstance().navigateTo(
                     context,
-                    withQuery('/modemDetail', { macAddress: modem.mac_address }),
+                    routes.modemDetail({ macAddress: modem.mac_address }),
                     RouteTransition.fromRight,
                   )
                 }

@@ -1,4 +1,5 @@
-import { AppRouter, RouteTransition, type NavigationContext } from '@/config/routes/app-router';
+import type { NavigationContext } from '@/config/routes/app-router';
+import { openLoginAfterUnauthenticated } from '@/config/routes/login-redirect';
 import { translate } from '@/utils/services/localization';
 import { LogService } from '@/utils/services/log/log-service';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
@@ -31,7 +32,5 @@ export function closeLoader(key: LoadingDialogKey): void {
 
 /** An expired sign-in: the login with the stack cleared. */
 export function openSignIn(context: NavigationContext): void {
-  void AppRouter.getInstance().navigateTo(context, '/login?showLoginAppBar=true', RouteTransition.fromLeft, {
-    clearStack: true,
-  });
+  openLoginAfterUnauthenticated(context);
 }

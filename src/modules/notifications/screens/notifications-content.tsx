@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
+import { useLoginRedirect } from '@/config/routes/login-redirect';
 import { useAppTheme } from '@/config/themes';
 import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
@@ -57,6 +58,7 @@ export function NotificationsContent(): ReactNode {
   const loaded = useLastLoaded(bloc);
   const context = useNavigatorContext();
   const { translate } = useAppLocalizations();
+  const openLogin = useLoginRedirect();
   const scroller = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
@@ -66,9 +68,7 @@ export function NotificationsContent(): ReactNode {
 
   useBlocListener(bloc, (next) => {
     if (next instanceof UnAuthenticationState) {
-      void AppRouter.getInstance().navigateTo(context, '/login?showLoginAppBar=true', RouteTransition.fromLeft, {
-        clearStack: true,
-      });
+      openLogin();
     } else if (next instanceof ErrorState) {
       CommonUtils.appShowErrorSnackBar(context, next.error);
     }

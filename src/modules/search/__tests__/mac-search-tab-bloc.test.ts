@@ -27,10 +27,14 @@ import {
 import { MAC_SEARCH_TYPES, MacSearchType } from '../models/mac-search-type';
 import { RecentSearch, RecentSearchItemType as T } from '../models/recent-search';
 import { allowedMacSearchTypes, searchSubTabs } from '../models/search-sub-tabs';
-import type { BarcodeScanResult, MacSearchRepository } from '../repository/mac-search-repository';
+import {
+  readModemSuggestions,
+  type BarcodeScanResult,
+  type MacSearchRepository,
+} from '../repository/mac-search-repository';
 
 function fakeRepository(scan: BarcodeScanResult = { success: '' }): MacSearchRepository {
-  return { searchForModem: () => Promise.resolve([]), scanBarCode: () => Promise.resolve(scan) };
+  return { searchForModem: () => Promise.resolve(readModemSuggestions([])), scanBarCode: () => Promise.resolve(scan) };
 }
 
 /** Runs one event and gives the states it emitted. */

@@ -1,5 +1,5 @@
 import { Bloc } from '@/utils/bloc/bloc';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { InputFieldError } from '@/utils/validations/input-field-error';
 import { validateMacAddress } from '@/utils/validations/validation-mixin';
 import { ModemsModel } from '../models/modems-model';
@@ -65,8 +65,7 @@ export class MacSearchTabBloc extends Bloc<MacSearchTabEvent, MacSearchTabState>
   /** The server's suggestions for `term`; none on a failed or unauthenticated search. */
   async getModemSearchSuggestions(term: string): Promise<ModemsModel | undefined> {
     const answer = await this.repository.searchForModem(this.queryType, term);
-    if (answer instanceof RestAPIErrorModel || answer instanceof RestAPIUnAuthenticationModel) return undefined;
-    return ModemsModel.fromJson({ modems: answer });
+    return isApiFailure(answer) ? undefined : answer;
   }
 
   private checkInput(macAddress: string): { text: string; error: InputFieldError | undefined } {

@@ -1,9 +1,7 @@
-import { RestAPIService, callRepository, withQuery } from '@/utils/services/rest-api/rest-api-service';
-import {
-  RestAPIRequestMethods,
-  type RestAPIErrorModel,
-  type RestAPIUnAuthenticationModel,
-} from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
+import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { ModemsModel } from '../models/modems-model';
 import { NativeAPIService } from '@/utils/services/native/native-api-service';
 
 export const MODEM_SEARCH_PATH = '/modems/search';
@@ -11,7 +9,9 @@ export const MODEM_SEARCH_PATH = '/modems/search';
 /** What a scan gives: the scanned text (empty when nothing was read) or the scanner's error. */
 export type BarcodeScanResult = { success: string } | { error: string };
 
-export type ModemSearchAnswer = unknown | RestAPIErrorModel | RestAPIUnAuthenticationModel;
+export type ModemSearchAnswer = ApiResult<ModemsModel>;
+
+export const readModemSuggestions = (json: unknown): ModemsModel => ModemsModel.fromJson({ modems: json });
 
 export interface MacSearchRepository {
   /** The server's suggestions for `term` of the kind `queryType`. */
@@ -23,7 +23,10 @@ export class MacSearchRepositoryImpl implements MacSearchRepository {
   searchForModem(queryType: string, term: string): Promise<ModemSearchAnswer> {
     // The term is typed by the user (addresses and names hold blanks, "&" and "#"): it goes in encoded.
     const path = withQuery(MODEM_SEARCH_PATH, { type: queryType, term });
-    return callRepository(() => RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.GET));
+    return requestModel(
+      () => RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.GET),
+      readModemSuggestions,
+    );
   }
 
   async scanBarCode(): Promise<BarcodeScanResult> {

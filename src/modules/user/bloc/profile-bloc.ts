@@ -3,6 +3,7 @@ import { AppGlobals } from '@/config/app-globals';
 import { PNMUserProfileModel } from '@/shared/models/pnm-user-profile-model';
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
+import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import {
   RestAPIErrorModel,
@@ -55,6 +56,8 @@ function fileNameOf(file: Blob): string {
 function messageOf(error: unknown): string | undefined {
   return error instanceof Error && error.message ? error.message : undefined;
 }
+
+const signedOut = () => new LoggedOutUserSuccessState();
 
 /**
  * The profile screens' state, shared by "/userProfile" and "/userProfile/manageAppLock" and never
@@ -113,13 +116,12 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       return;
     }
     const answer = await this.repository.getUserData();
-    if (answer instanceof RestAPIUnAuthenticationModel) emit(new LoggedOutUserSuccessState());
-    else if (answer instanceof RestAPIErrorModel) emit(new ProfileFailedState(answer));
-    else {
-      const profile = PNMUserProfileModel.fromJson(answer);
-      this.users().userProfile = profile;
-      emit(this.loaded(profile));
-    }
+    // The profile's way out of an expired session is the sign-out's: its screen then opens the login.
+    const failed = { error: (e: RestAPIErrorModel) => new ProfileFailedState(e), unauthenticated: signedOut };
+    if (emitApiFailure(answer, emit, failed)) return;
+    const profile = PNMUserProfileModel.fromJson(answer);
+    this.users().userProfile = profile;
+    emit(this.loaded(profile));
   }
 
   private appLockChanged(isAppLockOn: boolean, emit: Emitter<ProfileState>): void {

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
+import { AppRouter, useNavigatorContext } from '@/config/routes/app-router';
+import { useLoginRedirect } from '@/config/routes/login-redirect';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { CommonUtils } from '@/utils/ui/common-utils';
@@ -18,7 +19,6 @@ import {
   UnAuthenticationState,
   type PasswordField,
 } from '../bloc/change-password/change-password-bloc';
-import { LOGIN_AFTER_SIGN_OUT_PATH } from './profile-screen';
 
 /** "/userProfile/changePassword": closes with the success text, which the profile shows. */
 export function ChangePasswordScreen(): ReactNode {
@@ -45,6 +45,7 @@ export function ChangePasswordScreenContent(): ReactNode {
   const state = useBlocState(bloc);
   const context = useNavigatorContext();
   const { translate } = useAppLocalizations();
+  const openLogin = useLoginRedirect();
   const controllers: Record<PasswordField, TextEditingController> = {
     old_password: useTextEditingController(),
     password: useTextEditingController(),
@@ -53,10 +54,7 @@ export function ChangePasswordScreenContent(): ReactNode {
 
   useBlocListener(bloc, (s) => {
     if (s.isSuccess) AppRouter.pop(context, translate('password_update_success'));
-    else if (s instanceof UnAuthenticationState)
-      void AppRouter.getInstance().navigateTo(context, LOGIN_AFTER_SIGN_OUT_PATH, RouteTransition.fromLeft, {
-        clearStack: true,
-      });
+    else if (s instanceof UnAuthenticationState) openLogin();
     else if (s instanceof ChangePasswordFormFailedState)
       CommonUtils.appShowSnackBar(context, s.error.message ?? translate('password_update_failed'));
   });

@@ -18,6 +18,7 @@ import { Application } from '@/config/application';
 import { isModuleOn } from '@/config/pnm-modules';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { useAppTheme } from '@/config/themes';
+import { routes } from '@/config/routes/routes';
 import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
 import { ColorPreferencesLoadedState } from '@/shared/features/color-preferences/bloc/color-preferences-state';
 import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
@@ -47,7 +48,7 @@ import { ProfileHead } from './profile-head';
 import { ProfileRewardBlock } from './profile-reward-block';
 import { serverMessageText } from '@/utils/ui/error-text';
 
-export const LOGIN_AFTER_SIGN_OUT_PATH = '/login?showLoginAppBar=true';
+export const LOGIN_AFTER_SIGN_OUT_PATH = routes.login({ showLoginAppBar: true });
 
 function Centred({ children }: { children: ReactNode }): ReactNode {
   return <Box sx={{ display: 'flex', justifyContent: 'center', alignItems: 'center', py: 4 }}>{children}</Box>;
@@ -68,7 +69,7 @@ export function ProfileScreen(): ReactNode {
             title={translate('settings')}
             sx={{ color: '#ffffff' }}
             onClick={() =>
-              void AppRouter.getInstance().navigateTo(context, '/applicationSettings', RouteTransition.fromRight)
+              void AppRouter.getInstance().navigateTo(context, routes.applicationSettings(), RouteTransition.fromRight)
             }
           >
             <Settings />
@@ -202,7 +203,7 @@ function ProfileBody({ colourPrefsLoaded }: { colourPrefsLoaded: boolean }): Rea
               icon={VpnKey}
               title={translate('change_password_text')}
               onTap={() =>
-                open('/userProfile/changePassword', (result) => {
+                open(routes.changePassword(), (result) => {
                   if (typeof result === 'string' && result !== '') CommonUtils.appShowSnackBar(context, result);
                 })
               }
@@ -213,33 +214,33 @@ function ProfileBody({ colourPrefsLoaded }: { colourPrefsLoaded: boolean }): Rea
               icon={Fingerprint}
               title={translate('manage_app_lock_text')}
               subtitle={translate(loaded.isAppLockOn ? 'on' : 'off')}
-              onTap={() => open('/userProfile/manageAppLock')}
+              onTap={() => open(routes.manageAppLock())}
             />
           ) : null}
           <AppListTileItem
             icon={LocationOn}
             title={translate('location_pref_text')}
-            onTap={() => open('/userProfile/locationPref')}
+            onTap={() => open(routes.locationPref())}
           />
           {colourPrefsLoaded ? (
             <AppListTileItem
               icon={Palette}
               title={translate('color_preference_text')}
-              onTap={() => open('/userProfile/colorPref')}
+              onTap={() => open(routes.colorPref())}
             />
           ) : null}
           <AppListTileItem
             icon={AccessTime}
             title={translate('timezone_pref_text')}
             subtitle={loaded ? (TimezoneService.getInstance().timezoneName ?? undefined) : undefined}
-            onTap={() => open('/userProfile/timezonePref', rebuild)}
+            onTap={() => open(routes.timezonePref(), rebuild)}
           />
           {whoami ? (
             <AppListTileItem
               icon={Work}
               title={translate('job_role_preferences')}
               subtitle={jobRoleName ?? '--'}
-              onTap={() => open('/jobSelection', rebuild)}
+              onTap={() => open(routes.jobSelection({}), rebuild)}
             />
           ) : null}
         </List>

@@ -68,6 +68,9 @@ export class CapacitorHttpTransport implements HttpTransport {
         dataType,
         responseType: 'arraybuffer',
         shouldEncodeUrlParams: false,
+        // The native request cannot be aborted; its own time-outs end it when the client gives up.
+        connectTimeout: request.timeoutMs,
+        readTimeout: request.timeoutMs,
       });
     } catch (error) {
       const text = String((error as { message?: unknown } | null)?.message ?? error);

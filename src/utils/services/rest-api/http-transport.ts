@@ -13,6 +13,10 @@ export interface HttpRequest {
   headers: ReadonlyArray<readonly [string, string]>;
   /** A text body (JSON) or multipart file parts; absent for no body. */
   body?: string | { multipart: MultipartFilePart[] };
+  /** Aborted when the client gives up on the request (its time-out); a transport stops sending then. */
+  signal?: AbortSignal;
+  /** The client's time-out, for a platform that cannot be aborted but takes time-outs of its own. */
+  timeoutMs?: number;
 }
 
 /**

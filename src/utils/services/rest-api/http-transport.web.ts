@@ -40,7 +40,7 @@ export class FetchHttpTransport implements HttpTransport {
 
     let response: Response;
     try {
-      response = await this.fetchImpl(request.url, { method: request.method, headers, body });
+      response = await this.fetchImpl(request.url, { method: request.method, headers, body, signal: request.signal });
     } catch (error) {
       throw classifyFetchFailure(error);
     }

@@ -4,7 +4,13 @@ import { ServiceKey, ServiceRegistry } from '@/utils/services/service-registry';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { AppInfo } from './app-info';
 import { createHttpTransport } from './create-http-transport';
-import { HttpTransportError, type HttpRequest, type HttpTransport, type MultipartFilePart } from './http-transport';
+import {
+  HttpTransportError,
+  type HttpRequest,
+  type HttpResponse,
+  type HttpTransport,
+  type MultipartFilePart,
+} from './http-transport';
 import { fileNameOf, mimeTypeOf } from './mime-types';
 import { MalformedAnswerError, returnResponse } from './response-mapping';
 import { replacePathParams } from './rest-api-path';
@@ -34,11 +40,26 @@ export interface RequestCallOptions {
   replaceParam?: Record<string, unknown>;
   /** The request body, sent as JSON. */
   requestParmas?: unknown;
+  /** How long to wait for the whole answer; `REQUEST_TIMEOUT_MS` unless a call needs longer. */
+  timeoutMs?: number;
 }
 
 export interface MultiPartRequestOptions {
   replaceParam?: Record<string, unknown>;
+  /** How long to wait for the whole answer; `UPLOAD_TIMEOUT_MS` unless a call needs longer. */
+  timeoutMs?: number;
 }
+
+/**
+ * No request may hold a loader for ever: a request that has no whole answer after this long ends
+ * as the transport failure "2" (server not reachable), like a connection that broke off.
+ */
+export const REQUEST_TIMEOUT_MS = 60_000;
+/** Uploads carry photos over mobile networks, so they get longer. */
+export const UPLOAD_TIMEOUT_MS = 180_000;
+
+/** The client gave up waiting; translated like any other broken exchange. */
+class RequestTimeoutError extends Error {}
 
 /** Paths that are called before a user is signed in and so carry no bearer token. */
 const PATHS_WITHOUT_TOKEN: ReadonlySet<string> = new Set([
@@ -62,6 +83,7 @@ function transportException(code: 0 | 1 | 2): RestAPICallException {
 function translateFailure(error: unknown): unknown {
   if (error instanceof RestAPICallException) return error;
   if (error instanceof MalformedAnswerError) return transportException(TRANSPORT_CODE_MALFORMED);
+  if (error instanceof RequestTimeoutError) return transportException(TRANSPORT_CODE_OTHER);
   if (error instanceof HttpTransportError) {
     if (error.kind === 'connection') return transportException(TRANSPORT_CODE_NO_CONNECTION);
     if (error.kind === 'malformed') return transportException(TRANSPORT_CODE_MALFORMED);
@@ -150,7 +172,7 @@ export class RestAPIService {
 
     const isFileRequest = method === RestAPIRequestMethods.GET && opts.isFileRequest === true;
     try {
-      const response = await this.transport.send(request);
+      const response = await this.sendWithin(request, opts.timeoutMs ?? REQUEST_TIMEOUT_MS);
       return returnResponse(response, isFileRequest);
     } catch (error) {
       throw translateFailure(error);
@@ -179,10 +201,30 @@ export class RestAPIService {
     }
 
     try {
-      const response = await this.transport.send({ method: 'PUT', url, headers, body: { multipart: parts } });
+      const response = await this.sendWithin(
+        { method: 'PUT', url, headers, body: { multipart: parts } },
+        opts.timeoutMs ?? UPLOAD_TIMEOUT_MS,
+      );
       return returnResponse(response, false);
     } catch (error) {
       throw translateFailure(error);
+    }
+  }
+
+  /** Sends and waits at most `timeoutMs` for the whole answer; the transport is told to stop on expiry. */
+  private async sendWithin(request: HttpRequest, timeoutMs: number): Promise<HttpResponse> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        reject(new RequestTimeoutError(`no answer within ${timeoutMs} ms`));
+        controller.abort();
+      }, timeoutMs);
+    });
+    try {
+      return await Promise.race([this.transport.send({ ...request, signal: controller.signal, timeoutMs }), expired]);
+    } finally {
+      clearTimeout(timer);
     }
   }
 

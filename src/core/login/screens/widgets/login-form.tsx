@@ -5,6 +5,7 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import PersonOutline from '@mui/icons-material/PersonOutline';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { useAppTheme } from '@/config/themes';
+import { routes } from '@/config/routes/routes';
 import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
 import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
@@ -34,9 +35,9 @@ import { StartupFailureNotice } from '../../startup-failure-notice';
 import { entryFormWidth } from './entry-screen-frame';
 import { LicenseAgreementDialog, type LicenseDialogResult } from './license-agreement-dialog';
 
-export const TAB_SHELL_PATH = '/dashboardTabs';
-export const JOB_SELECTION_AFTER_SIGN_IN_PATH = '/jobSelection?is_loaded_from_initials=true';
-export const FORGOT_PASSWORD_PATH = '/forgotPassword';
+export const TAB_SHELL_PATH = routes.dashboardTabs({});
+export const JOB_SELECTION_AFTER_SIGN_IN_PATH = routes.jobSelection({ isLoadedFromInitials: true });
+export const FORGOT_PASSWORD_PATH = routes.forgotPassword();
 
 /** The login card's content; it owns the sign-in state machine. */
 export function LoginForm(): ReactNode {

@@ -22,7 +22,17 @@ import {
 import { CmtsSearch, CmtsSearchModel } from '../models/cmts-search';
 import { CMTS, Interface } from '../models/interface-search-models';
 import { sortCMTSModel, sortCmtsSearchModel, sortInterfaceModel } from '../models/cmts-sorting';
-import type { InterfaceSearchRepository } from '../repository/cmts-search-repository';
+import {
+  readCmtsList,
+  readCmtsSearch,
+  readInterfaces,
+  type InterfaceSearchRepository,
+} from '../repository/cmts-search-repository';
+import { isApiFailure } from '@/utils/services/rest-api/api-result';
+
+/** The fake answers as the server would; it is read as the real repository reads it. */
+const served = <T>(answer: unknown, read: (json: unknown) => T) =>
+  Promise.resolve(isApiFailure(answer) ? answer : read(answer));
 
 async function statesOf<S>(bloc: { stream: import('rxjs').Observable<S> }, run: () => void): Promise<S[]> {
   const seen: S[] = [];
@@ -110,7 +120,7 @@ describe('CmtsSearch', () => {
 });
 
 describe('CmtsSearchBloc', () => {
-  const bloc = () => new CmtsSearchBloc({ searchForCmts: () => Promise.resolve([]) });
+  const bloc = () => new CmtsSearchBloc({ searchForCmts: () => served([], readCmtsSearch) });
 
   it.each<[string, string, number, InputFieldError | undefined]>([
     ['nothing picked', '', -1, InputFieldError.Empty],
@@ -141,8 +151,8 @@ describe('CmtsSearchBloc', () => {
 
 describe('InterfaceSearchBloc', () => {
   const repo = (cmts: unknown, ports: unknown): InterfaceSearchRepository => ({
-    searchForCMTS: () => Promise.resolve(cmts),
-    searchForInterface: () => Promise.resolve(ports),
+    searchForCMTS: () => served(cmts, readCmtsList),
+    searchForInterface: () => served(ports, readInterfaces),
   });
 
   it.each<[string, ValidateDetails, unknown]>([

@@ -1,5 +1,5 @@
 import { Bloc } from '@/utils/bloc/bloc';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { InputFieldError } from '@/utils/validations/input-field-error';
 import { CMTSModel, InterfaceModel } from '../models/interface-search-models';
 import type { InterfaceSearchRepository } from '../repository/cmts-search-repository';
@@ -72,13 +72,11 @@ export class InterfaceSearchBloc extends Bloc<InterfaceSearchEvent, InterfaceSea
 
   async getCMTSSearchSuggestions(term: string): Promise<CMTSModel | undefined> {
     const answer = await this.repository.searchForCMTS(term);
-    if (answer instanceof RestAPIErrorModel || answer instanceof RestAPIUnAuthenticationModel) return undefined;
-    return CMTSModel.fromJson({ cmts: answer });
+    return isApiFailure(answer) ? undefined : answer;
   }
 
   async getInterfaceSearchSuggestions(term: string, cmtsId: number): Promise<InterfaceModel | undefined> {
     const answer = await this.repository.searchForInterface(term, cmtsId);
-    if (answer instanceof RestAPIErrorModel || answer instanceof RestAPIUnAuthenticationModel) return undefined;
-    return InterfaceModel.fromJson({ interfaces: answer });
+    return isApiFailure(answer) ? undefined : answer;
   }
 }

@@ -13,8 +13,13 @@ import {
 } from '../bloc/fibre-node-search-state';
 import { idsParam, nodeMapPath, sortFibreNodesModel, upstreamPath } from '../models/fibre-node-routes';
 import { FibreNodesModel, Node } from '../models/node';
-import type { FibreNodeSearchRepository } from '../repository/fibre-node-search-repository';
+import { readFibreNodes, type FibreNodeSearchRepository } from '../repository/fibre-node-search-repository';
+import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { filterFibreNodeSuggestions } from '../screens/fibre-node-search-screen';
+
+/** The fake answers as the server would; it is read as the real repository reads it. */
+const served = <T>(answer: unknown, read: (json: unknown) => T) =>
+  Promise.resolve(isApiFailure(answer) ? answer : read(answer));
 
 const full = {
   cmts_id: 7,
@@ -145,7 +150,7 @@ describe('suggestion order and routes', () => {
 });
 
 function repo(answer: unknown): FibreNodeSearchRepository {
-  return { searchForNodes: () => Promise.resolve(answer) };
+  return { searchForNodes: () => served(answer, readFibreNodes) };
 }
 
 async function statesOf(bloc: FibreNodeSearchBloc, run: () => void): Promise<FibreNodeSearchState[]> {
@@ -208,7 +213,9 @@ describe('FibreNodeSearchBloc', () => {
 describe('filterFibreNodeSuggestions', () => {
   it('sends nothing for a blank text and offers nothing', async () => {
     const asked: string[] = [];
-    const bloc = new FibreNodeSearchBloc({ searchForNodes: (term) => (asked.push(term), Promise.resolve([full])) });
+    const bloc = new FibreNodeSearchBloc({
+      searchForNodes: (term) => (asked.push(term), served([full], readFibreNodes)),
+    });
     await expect(filterFibreNodeSuggestions('   ', bloc)).rejects.toThrow();
     expect(asked).toEqual([]);
     expect((await filterFibreNodeSuggestions(' N1 ', bloc)).map((n) => n.alias)).toEqual(['N12']);

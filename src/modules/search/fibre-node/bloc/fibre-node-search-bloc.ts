@@ -1,5 +1,5 @@
 import { Bloc } from '@/utils/bloc/bloc';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { InputFieldError } from '@/utils/validations/input-field-error';
 import { FibreNodesModel } from '../models/node';
 import type { FibreNodeSearchRepository } from '../repository/fibre-node-search-repository';
@@ -90,7 +90,6 @@ export class FibreNodeSearchBloc extends Bloc<FibreNodeSearchEvent, FibreNodeSea
    */
   async getFibreNodeSearchSuggestions(term: string): Promise<FibreNodesModel | undefined> {
     const answer = await this.repository.searchForNodes(term);
-    if (answer instanceof RestAPIErrorModel || answer instanceof RestAPIUnAuthenticationModel) return undefined;
-    return FibreNodesModel.fromJson({ nodes: answer });
+    return isApiFailure(answer) ? undefined : answer;
   }
 }

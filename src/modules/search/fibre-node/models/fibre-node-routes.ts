@@ -1,21 +1,18 @@
-import { withQuery } from '@/utils/services/rest-api/rest-api-path';
+import { idsParam, routes } from '@/config/routes/routes';
 import { naturalCompare } from '../../models/natural-order';
 import type { Node } from './node';
 
 /** The text of a route's list of interface ids: {"ids":[12, 14]}; a missing list is [-1]. */
-export function idsParam(ids: readonly number[] | undefined): string {
-  const list = ids === undefined || ids.length === 0 ? [-1] : ids;
-  return `{"ids":[${list.join(', ')}]}`;
-}
+export { idsParam };
 
 // Every value goes in percent-encoded: node names and types are operator data and may hold "&",
 // "#" or "=", which would otherwise cut the query or add parameters of their own.
 export function nodeMapPath(nodeName: string, cmtsId: number, interfaceIds: readonly number[]): string {
-  return withQuery('/nodeMap', { node_name: nodeName, cmts_id: cmtsId, interface_id: idsParam(interfaceIds) });
+  return routes.nodeMap({ nodeName, cmtsId, interfaceIds: [...interfaceIds] });
 }
 
 export function nodeDetailPath(nodeName: string, cmtsId: number, interfaceIds: readonly number[]): string {
-  return withQuery('/nodeDetail', { cmts_id: cmtsId, interface_id: idsParam(interfaceIds), node_name: nodeName });
+  return routes.nodeDetail({ cmtsId, interfaceIds: [...interfaceIds], nodeName });
 }
 
 export function upstreamPath(
@@ -28,12 +25,13 @@ export function upstreamPath(
     ofdmaInterfaceIds: readonly number[];
   },
 ): string {
-  return withQuery(path, {
-    cmts_id: values.cmtsId,
-    interface_id: idsParam(values.interfaceIds),
-    ofdma_interface_id: idsParam(values.ofdmaInterfaceIds),
-    node_name: values.nodeName,
-    node_type: values.nodeType,
+  const build = path === '/usAnalyzerDetailScreen' ? routes.usAnalyzerDetail : routes.usMonitorDetail;
+  return build({
+    cmtsId: values.cmtsId,
+    interfaceIds: [...values.interfaceIds],
+    ofdmaInterfaceIds: [...values.ofdmaInterfaceIds],
+    nodeName: values.nodeName,
+    nodeType: values.nodeType,
   });
 }
 

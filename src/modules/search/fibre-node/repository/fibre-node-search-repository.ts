@@ -1,13 +1,13 @@
-import { RestAPIService, callRepository } from '@/utils/services/rest-api/rest-api-service';
-import {
-  RestAPIRequestMethods,
-  type RestAPIErrorModel,
-  type RestAPIUnAuthenticationModel,
-} from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { FibreNodesModel } from '../models/node';
 
 export const NODE_SEARCH_PATH = '/cmts/nodes/search';
 
-export type NodeSearchAnswer = unknown | RestAPIErrorModel | RestAPIUnAuthenticationModel;
+export type NodeSearchAnswer = ApiResult<FibreNodesModel>;
+
+export const readFibreNodes = (json: unknown): FibreNodesModel => FibreNodesModel.fromJson({ nodes: json });
 
 export interface FibreNodeSearchRepository {
   searchForNodes(term: string): Promise<NodeSearchAnswer>;
@@ -15,10 +15,12 @@ export interface FibreNodeSearchRepository {
 
 export class FibreNodeSearchRepositoryImpl implements FibreNodeSearchRepository {
   searchForNodes(term: string): Promise<NodeSearchAnswer> {
-    return callRepository(() =>
-      RestAPIService.getInstance().requestCall(NODE_SEARCH_PATH, RestAPIRequestMethods.POST, {
-        requestParmas: { term },
-      }),
+    return requestModel(
+      () =>
+        RestAPIService.getInstance().requestCall(NODE_SEARCH_PATH, RestAPIRequestMethods.POST, {
+          requestParmas: { term },
+        }),
+      readFibreNodes,
     );
   }
 }

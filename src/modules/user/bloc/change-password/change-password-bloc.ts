@@ -1,10 +1,7 @@
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import { Bloc } from '@/utils/bloc/bloc';
-import {
-  RestAPIErrorModel,
-  RestAPIUnAuthenticationModel,
-  isJsonObject,
-} from '@/utils/services/rest-api/rest-api-models';
+import { emitApiFailure } from '@/utils/bloc/api-failure';
+import { RestAPIErrorModel, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { InputFieldError } from '@/utils/validations/input-field-error';
 
 export const PASSWORD_FIELDS = ['old_password', 'password', 'confirm_password'] as const;
@@ -104,9 +101,12 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePassword
       }
       emit(new ChangePasswordFormState(true, false));
       const answer = await this.users().changePassword(values);
-      if (answer instanceof RestAPIUnAuthenticationModel) emit(new UnAuthenticationState());
-      else if (answer instanceof RestAPIErrorModel) emit(new ChangePasswordFormFailedState(answer));
-      else if (isJsonObject(answer) && answer.success === true) emit(new ChangePasswordFormState(false, true));
+      const failed = {
+        error: (e: RestAPIErrorModel) => new ChangePasswordFormFailedState(e),
+        unauthenticated: () => new UnAuthenticationState(),
+      };
+      if (emitApiFailure(answer, emit, failed)) return;
+      if (isJsonObject(answer) && answer.success === true) emit(new ChangePasswordFormState(false, true));
       else {
         // Only a confirmed change is a change: the stored password was kept, and the user is told so.
         const message =

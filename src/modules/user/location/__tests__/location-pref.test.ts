@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import type { UserAnswer } from '@/shared/repository/user-repository';
+import type { ApiResult } from '@/utils/services/rest-api/api-result';
 import {
   GetLocationDataEvent,
   LocationBloc,
@@ -9,6 +11,7 @@ import {
   UpdateLocationDataEvent,
 } from '../bloc/location-bloc';
 import { LocationPrefRepositoryImpl } from '../repository/location-pref-repository';
+import type { LocationDataModel } from '../models/location-data-model';
 
 const hub = (id: number, checked: unknown) => ({ hub_id: id, hub_name: `Hub ${id}`, is_checked: checked });
 
@@ -121,15 +124,15 @@ describe('recount and save body', () => {
 
 class FakeRepo extends LocationPrefRepositoryImpl {
   bodies: unknown[] = [];
-  constructor(private readonly saveAnswers: unknown[]) {
+  constructor(private readonly saveAnswers: UserAnswer[]) {
     super();
   }
-  override getLocationData(): Promise<unknown> {
-    return Promise.resolve(structuredClone(answer));
+  override getLocationData(): Promise<ApiResult<LocationDataModel>> {
+    return Promise.resolve(LocationPrefRepositoryImpl.readModel(this.modifyLocationData(structuredClone(answer))));
   }
-  override saveLocationPreference(body: Record<string, unknown>): Promise<unknown> {
+  override saveLocationPreference(body: Record<string, unknown>): Promise<UserAnswer> {
     this.bodies.push(body);
-    return Promise.resolve(this.saveAnswers.shift());
+    return Promise.resolve(this.saveAnswers.shift() ?? {});
   }
 }
 
@@ -137,7 +140,7 @@ let bloc: LocationBloc;
 afterEach(() => bloc?.close());
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-async function loaded(saveAnswers: unknown[]) {
+async function loaded(saveAnswers: UserAnswer[]) {
   const repository = new FakeRepo(saveAnswers);
   bloc = new LocationBloc(repository);
   bloc.add(new GetLocationDataEvent());

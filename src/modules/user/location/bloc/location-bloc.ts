@@ -1,5 +1,6 @@
 import { isChangeDone } from '@/utils/services/rest-api/change-answer';
 import { Bloc } from '@/utils/bloc/bloc';
+import { emitApiFailure } from '@/utils/bloc/api-failure';
 import {
   RestAPIErrorModel,
   RestAPIUnAuthenticationModel,
@@ -66,15 +67,16 @@ export class UnAuthenticationState extends LocationState {
 /** The answer said the save did not happen ("success": false); shown like a server error. */
 export const UNCONFIRMED_SAVE_CODE = '0014';
 
+const unauthenticated = () => new UnAuthenticationState();
+
 /** Loads, saves and resets the user's location tree for one visit to the preference screen. */
 export class LocationBloc extends Bloc<LocationEvent, LocationState> {
   constructor(readonly repository: LocationPrefRepository = new LocationPrefRepositoryImpl()) {
     super(new LocationInitialState());
     this.on(GetLocationDataEvent, async (_event, emit) => {
-      const answer = await this.repository.getLocationData();
-      if (answer instanceof RestAPIErrorModel) return emit(new LocationDataState(null, answer));
-      if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationState());
-      const model = LocationPrefRepositoryImpl.readModel(this.repository.modifyLocationData(answer));
+      const model = await this.repository.getLocationData();
+      const failed = { error: (e: RestAPIErrorModel) => new LocationDataState(null, e), unauthenticated };
+      if (emitApiFailure(model, emit, failed)) return;
       const tree = model.locationData!;
       this.repository.savedLocationData = tree.clone();
       this.repository.editedLocationData = tree.clone();

@@ -1,6 +1,7 @@
-import { UserRepositoryImpl } from '@/shared/repository/user-repository';
+import { UserRepositoryImpl, type UserAnswer } from '@/shared/repository/user-repository';
+import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIService, callRepository } from '@/utils/services/rest-api/rest-api-service';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { LocationData, LocationDataModel, type Regions, type Zones } from '../models/location-data-model';
 
 type Json = Record<string, unknown>;
@@ -19,11 +20,12 @@ function members(value: unknown): Json[] {
 export interface LocationPrefRepository {
   savedLocationData: LocationData | null;
   editedLocationData: LocationData | null;
-  getLocationData(): Promise<unknown>;
+  /** The saved tree, its zones and regions as lists with their counts filled in. */
+  getLocationData(): Promise<ApiResult<LocationDataModel>>;
   modifyLocationData(data: unknown): Json;
   updateSelectedCount(tree: LocationData): LocationData;
   prepareLocationDataToSave(treeJson: Json): Json;
-  saveLocationPreference(body: Json): Promise<unknown>;
+  saveLocationPreference(body: Json): Promise<UserAnswer>;
 }
 
 /** The location tree of one visit to the preference screen: the saved copy and the one being edited. */
@@ -31,11 +33,14 @@ export class LocationPrefRepositoryImpl implements LocationPrefRepository {
   savedLocationData: LocationData | null = null;
   editedLocationData: LocationData | null = null;
 
-  getLocationData(): Promise<unknown> {
-    return callRepository(() => RestAPIService.getInstance().requestCall(LOCATIONS_PATH, RestAPIRequestMethods.GET));
+  getLocationData(): Promise<ApiResult<LocationDataModel>> {
+    return requestModel(
+      () => RestAPIService.getInstance().requestCall(LOCATIONS_PATH, RestAPIRequestMethods.GET),
+      (json) => LocationPrefRepositoryImpl.readModel(this.modifyLocationData(json)),
+    );
   }
 
-  saveLocationPreference(body: Json): Promise<unknown> {
+  saveLocationPreference(body: Json): Promise<UserAnswer> {
     return UserRepositoryImpl.getInstance().updateUserSettingsOnRemote(body);
   }
 

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import type { UserAnswer } from '@/shared/repository/user-repository';
+import type { ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import {
   GetTimezoneListEvent,
@@ -27,7 +29,7 @@ class FakeRepo extends TimezoneRepositoryImpl {
   applied: Timezone[] = [];
   constructor(
     userId: number | null,
-    private readonly saveAnswer: unknown = { success: true },
+    private readonly saveAnswer: UserAnswer = { success: true },
   ) {
     super();
     this.userId = userId;
@@ -35,10 +37,10 @@ class FakeRepo extends TimezoneRepositoryImpl {
   override get userTimezoneId(): number | null {
     return this.userId;
   }
-  override getTimezoneList(): Promise<unknown> {
-    return Promise.resolve(structuredClone(SERVER));
+  override getTimezoneList(): Promise<ApiResult<Timezone[]>> {
+    return Promise.resolve(this.readTimezones(structuredClone(SERVER)));
   }
-  override updateTimezone(id: number): Promise<unknown> {
+  override updateTimezone(id: number): Promise<UserAnswer> {
     this.saves.push(id);
     return Promise.resolve(this.saveAnswer);
   }

@@ -1,10 +1,11 @@
 import { Bloc } from '@/utils/bloc/bloc';
+import { emitApiFailure } from '@/utils/bloc/api-failure';
 import {
   RestAPIErrorModel,
   RestAPIUnAuthenticationModel,
   isJsonObject,
 } from '@/utils/services/rest-api/rest-api-models';
-import { TimezoneModel, type Timezone } from '../models/timezone-model';
+import type { Timezone } from '../models/timezone-model';
 import { TimezoneRepositoryImpl, type TimezoneRepository } from '../repository/timezone-repository';
 
 export abstract class TimezoneEvent {}
@@ -72,12 +73,12 @@ export class TimezoneBloc extends Bloc<TimezoneEvent, TimezoneState> {
   constructor(readonly repository: TimezoneRepository = new TimezoneRepositoryImpl()) {
     super(new TimezoneListState(true));
     this.on(GetTimezoneListEvent, async (_e, emit) => {
-      const answer = await this.repository.getTimezoneList();
-      if (answer instanceof RestAPIErrorModel)
-        return emit(new TimezoneListState(false, null, null, false, false, answer));
-      if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationState());
-      const list = this.repository.modifyTimezoneList(Array.isArray(answer) ? answer : []);
-      const zones = TimezoneModel.fromJson({ timezones: list }).timezones ?? [];
+      const zones = await this.repository.getTimezoneList();
+      const failed = {
+        error: (e: RestAPIErrorModel) => new TimezoneListState(false, null, null, false, false, e),
+        unauthenticated: () => new UnAuthenticationState(),
+      };
+      if (emitApiFailure(zones, emit, failed)) return;
       this.repository.timezones = zones;
       const id = this.repository.userTimezoneId;
       this.repository.initialTimezone = id !== null && zones[0]?.id === id ? zones[0] : null;

@@ -1,8 +1,9 @@
-import { UserRepositoryImpl } from '@/shared/repository/user-repository';
+import { UserRepositoryImpl, type UserAnswer } from '@/shared/repository/user-repository';
+import { answerList, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIService, callRepository } from '@/utils/services/rest-api/rest-api-service';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
-import type { Timezone } from '../models/timezone-model';
+import { TimezoneModel, type Timezone } from '../models/timezone-model';
 
 export const TIMEZONES_PATH = '/pnm/timezones';
 
@@ -10,9 +11,10 @@ export interface TimezoneRepository {
   timezones: Timezone[];
   initialTimezone: Timezone | null;
   tappedTimezone: Timezone | null;
-  getTimezoneList(): Promise<unknown>;
+  /** The server's zones, the user's own first. */
+  getTimezoneList(): Promise<ApiResult<Timezone[]>>;
   modifyTimezoneList(list: readonly unknown[]): unknown[];
-  updateTimezone(timezoneId: number): Promise<unknown>;
+  updateTimezone(timezoneId: number): Promise<UserAnswer>;
   /** The user's zone id as the app holds it now. */
   readonly userTimezoneId: number | null;
   /** Makes the saved zone the app-wide one at once. */
@@ -24,8 +26,16 @@ export class TimezoneRepositoryImpl implements TimezoneRepository {
   initialTimezone: Timezone | null = null;
   tappedTimezone: Timezone | null = null;
 
-  getTimezoneList(): Promise<unknown> {
-    return callRepository(() => RestAPIService.getInstance().requestCall(TIMEZONES_PATH, RestAPIRequestMethods.GET));
+  getTimezoneList(): Promise<ApiResult<Timezone[]>> {
+    return requestModel(
+      () => RestAPIService.getInstance().requestCall(TIMEZONES_PATH, RestAPIRequestMethods.GET),
+      (json) => this.readTimezones(json),
+    );
+  }
+
+  /** The answer's zones, the user's own moved to the front. */
+  readTimezones(json: unknown): Timezone[] {
+    return TimezoneModel.fromJson({ timezones: this.modifyTimezoneList(answerList(json)) }).timezones ?? [];
   }
 
   get userTimezoneId(): number | null {
@@ -43,7 +53,7 @@ export class TimezoneRepositoryImpl implements TimezoneRepository {
     return [list[at], ...list.slice(0, at), ...list.slice(at + 1)];
   }
 
-  updateTimezone(timezoneId: number): Promise<unknown> {
+  updateTimezone(timezoneId: number): Promise<UserAnswer> {
     return UserRepositoryImpl.getInstance().updateUserSettingsOnRemote({ timezone_id: timezoneId });
   }
 

@@ -1,9 +1,14 @@
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { emitApiFailure } from '@/utils/bloc/api-failure';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { asObject } from '../models/feature-model';
-import { JobRolesModel } from '../models/job-role-model';
-import type { JobRoleSelectionRepository, JobRoleUpdater } from '../repository/job-role-selection-repository';
+import type { JobRolesModel } from '../models/job-role-model';
+import type {
+  JobRoleAnswer,
+  JobRoleSelectionRepository,
+  JobRoleUpdater,
+} from '../repository/job-role-selection-repository';
 import { FetchAllJobRoles, JobRoleSelectionEvent, SaveJobRole } from './job-role-selection-event';
 import {
   JobRoleSelectionState,
@@ -99,23 +104,21 @@ export class JobRoleSelectionBloc extends Bloc<JobRoleSelectionEvent, JobRoleSel
       return;
     }
     const session = this.session;
-    let answer: unknown;
+    let model: JobRoleAnswer<JobRolesModel>;
     try {
-      answer = await this.repository.fetchAllJobRoles();
+      model = await this.repository.fetchAllJobRoles();
     } catch (error) {
       LogService.getInstance().log('job roles fetch failed', { type: Log.ERROR, error });
-      answer = rolesNotFetched().error;
+      model = rolesNotFetched().error;
     }
     if (session !== this.session) return;
-    if (answer instanceof RestAPIUnAuthenticationModel) {
-      emit(new JobRoleSelectionUnAuthenticationState());
+    if (
+      emitApiFailure(model, emit, {
+        error: () => rolesNotFetched(),
+        unauthenticated: () => new JobRoleSelectionUnAuthenticationState(),
+      })
+    )
       return;
-    }
-    if (answer instanceof RestAPIErrorModel) {
-      emit(rolesNotFetched());
-      return;
-    }
-    const model = JobRolesModel.fromJson({ job_roles: answer });
     if (model.jobRoles.length === 0) {
       emit(rolesNotFetched());
       return;
@@ -128,7 +131,7 @@ export class JobRoleSelectionBloc extends Bloc<JobRoleSelectionEvent, JobRoleSel
     const roles = this.state.jobRoles;
     emit(new SaveJobRoleOnRemoteState(true, roles));
     const session = this.session;
-    let answer: unknown;
+    let answer: JobRoleAnswer;
     try {
       answer = await this.updater.updateJobRole(jobRoleId);
     } catch (error) {
@@ -136,14 +139,13 @@ export class JobRoleSelectionBloc extends Bloc<JobRoleSelectionEvent, JobRoleSel
       answer = saveFailed();
     }
     if (session !== this.session) return;
-    if (answer instanceof RestAPIUnAuthenticationModel) {
-      emit(new JobRoleSelectionUnAuthenticationState());
+    if (
+      emitApiFailure(answer, emit, {
+        error: (error) => new SaveJobRoleOnRemoteState(false, roles, error),
+        unauthenticated: () => new JobRoleSelectionUnAuthenticationState(),
+      })
+    )
       return;
-    }
-    if (answer instanceof RestAPIErrorModel) {
-      emit(new SaveJobRoleOnRemoteState(false, roles, answer));
-      return;
-    }
     // Anything but an explicit success is a failure: the role stays as it was.
     if (asObject(answer)?.['success'] !== true) {
       emit(new SaveJobRoleOnRemoteState(false, roles, saveFailed()));

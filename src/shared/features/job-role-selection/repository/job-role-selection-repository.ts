@@ -1,9 +1,10 @@
 import { PNM } from '@/config/pnm-modules';
-import { RestAPIService, callRepository } from '@/utils/services/rest-api/rest-api-service';
-import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { answerObject, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { Feature, SubFeature } from '../models/feature-model';
-import type { JobRole } from '../models/job-role-model';
+import { JobRolesModel, type JobRole } from '../models/job-role-model';
 
 export const JOB_ROLES_PATH = '/pnm/jobRole';
 export const USER_JOB_ROLE_PATH = '/users/jobRole';
@@ -20,10 +21,10 @@ export interface IsFeatureAllowedArgs {
 export type IsFeatureAllowed = (args: IsFeatureAllowedArgs) => boolean;
 
 /**
- * What a server call of this feature yields: the decoded answer, a `RestAPIErrorModel` or a
- * `RestAPIUnAuthenticationModel`.
+ * What a server call of this feature yields: its model (the save's answer object), a
+ * `RestAPIErrorModel` or a `RestAPIUnAuthenticationModel`.
  */
-export type JobRoleAnswer = unknown;
+export type JobRoleAnswer<T = JsonObject> = ApiResult<T>;
 
 /** Saves the user's job role on the server (PATCH "/users/jobRole"). */
 export interface JobRoleUpdater {
@@ -34,8 +35,8 @@ export interface JobRoleSelectionRepository extends JobRoleUpdater {
   /** The fetched roles, already narrowed to the active ones open to the user's type. */
   readonly jobRoles: readonly JobRole[];
   readonly selectedJobRole: JobRole | null;
-  /** GET "/pnm/jobRole": the list of role objects, a `RestAPIErrorModel` or a `RestAPIUnAuthenticationModel`. */
-  fetchAllJobRoles(): Promise<JobRoleAnswer>;
+  /** GET "/pnm/jobRole": the roles open to the user's type, a `RestAPIErrorModel` or a `RestAPIUnAuthenticationModel`. */
+  fetchAllJobRoles(): Promise<JobRoleAnswer<JobRolesModel>>;
   /** Keeps a fetched list; an empty list never replaces held roles. */
   storeJobRoles(roles: readonly JobRole[]): void;
   /** Selects the first held active role with this id, or none; does nothing while no roles are held. */
@@ -71,15 +72,20 @@ export class JobRoleSelectionRepositoryImpl implements JobRoleSelectionRepositor
     return this.selected;
   }
 
-  fetchAllJobRoles(): Promise<JobRoleAnswer> {
-    return callRepository(() => RestAPIService.getInstance().requestCall(JOB_ROLES_PATH, RestAPIRequestMethods.GET));
+  fetchAllJobRoles(): Promise<JobRoleAnswer<JobRolesModel>> {
+    return requestModel(
+      () => RestAPIService.getInstance().requestCall(JOB_ROLES_PATH, RestAPIRequestMethods.GET),
+      (json) => JobRolesModel.fromJson({ job_roles: json }),
+    );
   }
 
   async updateJobRole(jobRoleId: number): Promise<JobRoleAnswer> {
-    const answer = await callRepository(() =>
-      RestAPIService.getInstance().requestCall(USER_JOB_ROLE_PATH, RestAPIRequestMethods.PATCH, {
-        requestParmas: { job_role_id: jobRoleId },
-      }),
+    const answer = await requestModel(
+      () =>
+        RestAPIService.getInstance().requestCall(USER_JOB_ROLE_PATH, RestAPIRequestMethods.PATCH, {
+          requestParmas: { job_role_id: jobRoleId },
+        }),
+      answerObject,
     );
     LogService.getInstance().log(`UPDATE JOB ROLE : ${describe(answer)}`, { type: Log.PRIVATE });
     return answer;

@@ -15,8 +15,10 @@ import ExpandLessIcon from '@mui/icons-material/ExpandLess';
 import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import WarningAmberIcon from '@mui/icons-material/WarningAmber';
 import { AppRouter, useNavigatorContext } from '@/config/routes/app-router';
+import { openLoginAfterUnauthenticated } from '@/config/routes/login-redirect';
 import { RouteTransition } from '@/config/routes/route-transition';
 import { useAppThemeMap } from '@/config/themes/theme-hooks';
+import { routes } from '@/config/routes/routes';
 import { useAppLocalizations } from '@/utils/services/localization/use-app-localizations';
 import {
   useJobRoleSelectionBloc,
@@ -28,9 +30,9 @@ import { JobRoleSelectionUnAuthenticationState, SaveJobRoleOnRemoteState } from 
 import type { Feature } from '../models/feature-model';
 import { useScreenSnackBar } from './widgets/job-role-snack-bar';
 import { SaveLayer } from './widgets/save-layer';
-import { JobRoleTopBar, LOGIN_PATH, START_PATH, TAB_SHELL_PATH, replaceAll } from './job-role-screen-shared';
+import { JobRoleTopBar, START_PATH, TAB_SHELL_PATH } from './job-role-screen-shared';
 
-export const JOB_ROLE_FEATURES_PATH = '/jobSelection/featuresList';
+export const JOB_ROLE_FEATURES_PATH = routes.jobRoleFeatures({});
 
 export interface JobRoleFeaturesScreenProps {
   /** "job_role_id" as an integer, 0 when absent or not a number. */
@@ -100,7 +102,7 @@ export function JobRoleFeaturesScreen({ jobRoleId, jobRoleAlreadySelected }: Job
     if (s instanceof JobRoleSelectionUnAuthenticationState) {
       if (!awaitingSave.current) return;
       awaitingSave.current = false;
-      replaceAll(context, LOGIN_PATH, RouteTransition.fromRight);
+      openLoginAfterUnauthenticated(context, { transition: RouteTransition.fromRight, replace: true });
       return;
     }
     if (!(s instanceof SaveJobRoleOnRemoteState) || s.isInProgress || !awaitingSave.current) return;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { PNMUser } from '@/config/pnm-user';
 import { AppRouter } from '@/config/routes/app-router';
 import { PageContext } from '@/config/routes/navigator-context';
@@ -12,7 +12,7 @@ import { BlocProvider } from '@/utils/bloc/bloc-react';
 import { AppLocalizations } from '@/utils/services/localization/app-localizations';
 import { bundledTranslationLoader } from '@/utils/services/localization/testing/bundled-translation-loader';
 import type { HttpRequest, HttpResponse, HttpTransport } from '@/utils/services/rest-api/http-transport';
-import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import { REQUEST_TIMEOUT_MS, RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { setSocketConnectionCloser } from '@/utils/services/socket/socket-connection';
 import { JobRoleSelectionBloc } from '../bloc/job-role-selection-bloc';
@@ -44,14 +44,20 @@ const roles = [
   { id: 2, name: 'Maintainer', is_active: true, allowed_user_type: '2,3', features: [] },
 ];
 
-let answers: Record<string, HttpResponse>;
 let navigations: Array<{ path: string; transition: RouteTransition; options: unknown }>;
 let socketClosed: number;
+
+/** An answer that never comes: the server took the request and hangs. */
+const HUNG = 'hung';
+let answers: Record<string, HttpResponse | typeof HUNG | Array<HttpResponse | typeof HUNG>>;
 
 class Transport implements HttpTransport {
   async send(r: HttpRequest): Promise<HttpResponse> {
     const key = `${r.method} ${new URL(r.url).pathname.replace(/^\/api/, '')}`;
-    return answers[key] ?? json(404, { error: { code: 404, message: 'none' } });
+    const entry = answers[key];
+    const next = Array.isArray(entry) ? entry.shift() : entry;
+    if (next === HUNG) return new Promise<never>(() => undefined);
+    return next ?? json(404, { error: { code: 404, message: 'none' } });
   }
   readFile(): Promise<Uint8Array> {
     return Promise.reject(new Error('none'));
@@ -164,6 +170,51 @@ describe('JobRoleSelectionScreen', () => {
       path: '/login?showLoginAppBar=true',
       transition: RouteTransition.fromRight,
       options: { replace: true, clearStack: true },
+    });
+  });
+
+  describe('after sign-in, opened once the loading stopped waiting for a hung role fetch', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    async function openWhileHung() {
+      vi.useFakeTimers();
+      const m = mount(<JobRoleSelectionScreen isLoadedFromInitials />);
+      m.bloc.add(new FetchAllJobRoles()); // the loading's own fetch, still without an answer
+      await act(() => vi.advanceTimersByTimeAsync(30_000));
+      m.show();
+      expect(screen.getByRole('progressbar', { name: AppLocalizations.translate('loading_text') })).toBeTruthy();
+      return m;
+    }
+
+    it('fetches again and shows the failure when that hangs too, each ending at the time-out', async () => {
+      answers['GET /pnm/jobRole'] = [HUNG, HUNG];
+      await openWhileHung();
+      await act(() => vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS * 2));
+      expect(screen.getByText(AppLocalizations.translate('0115'))).toBeTruthy();
+      expect(answers['GET /pnm/jobRole']).toEqual([]);
+    });
+
+    it.each<[string, HttpResponse, (m: ReturnType<typeof mount>) => void]>([
+      [
+        'shows the roles it then gets',
+        json(200, { data: roles }),
+        () => screen.getByRole('button', { name: 'Maintainer' }),
+      ],
+      [
+        'leads to the login on a 401',
+        json(401, { error: { code: 401, message: 'expired' } }),
+        () =>
+          expect(navigations.map((n) => [n.path, n.transition])).toEqual([
+            ['/login?showLoginAppBar=true', RouteTransition.fromLeft],
+          ]),
+      ],
+    ])('%s', async (_name, second, check) => {
+      answers['GET /pnm/jobRole'] = [HUNG, second];
+      const m = await openWhileHung();
+      await act(() => vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS));
+      check(m);
     });
   });
 

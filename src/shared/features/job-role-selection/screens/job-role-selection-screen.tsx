@@ -5,8 +5,10 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import HelpOutlineIcon from '@mui/icons-material/HelpOutline';
 import { useNavigatorContext } from '@/config/routes/app-router';
+import { openLoginAfterUnauthenticated } from '@/config/routes/login-redirect';
 import { RouteTransition } from '@/config/routes/route-transition';
 import { useAppTheme } from '@/config/themes/theme-hooks';
+import { routes } from '@/config/routes/routes';
 import { useAppLocalizations } from '@/utils/services/localization/use-app-localizations';
 import { closeSocketConnection } from '@/utils/services/socket/socket-connection';
 import {
@@ -28,9 +30,9 @@ import { JobRoleErrorView } from './widgets/job-role-error-view';
 import { JobRoleHelpDialog } from './widgets/job-role-help-dialog';
 import { useScreenSnackBar } from './widgets/job-role-snack-bar';
 import { CentredLoader, SaveLayer } from './widgets/save-layer';
-import { JobRoleTopBar, LOGIN_PATH, START_PATH, TAB_SHELL_PATH, replaceAll } from './job-role-screen-shared';
+import { JobRoleTopBar, START_PATH, TAB_SHELL_PATH, replaceAll } from './job-role-screen-shared';
 
-export const JOB_ROLE_SELECTION_PATH = '/jobSelection';
+export const JOB_ROLE_SELECTION_PATH = routes.jobSelection({});
 export const ANALYTICS_AFTER_LOGIN = 'job_role_selection_screen_after_login';
 export const ANALYTICS_FROM_PROFILE = 'job_role_selection_screen_from_user_profile';
 
@@ -68,6 +70,9 @@ export function JobRoleSelectionScreen({ isLoadedFromInitials }: JobRoleSelectio
 
   useEffect(() => {
     if (isLoadedFromInitials) {
+      // The loading gives up waiting for a hung or failed role fetch and opens this screen with no
+      // roles: ask once more, so the user sees the roles or that failure instead of a loader.
+      if (bloc.repository.jobRoles.length === 0) bloc.add(new FetchAllJobRoles());
       bloc.logAnalyticsEvent(ANALYTICS_AFTER_LOGIN);
     } else {
       awaitingFetch.current = true;
@@ -78,9 +83,13 @@ export function JobRoleSelectionScreen({ isLoadedFromInitials }: JobRoleSelectio
 
   useJobRoleSelectionListener(bloc, (s) => {
     if (s instanceof JobRoleSelectionUnAuthenticationState) {
-      if (!awaitingFetch.current && !awaitingSave.current) return;
+      // After sign-in this screen replaced the whole stack, so every 401 is its own.
+      if (!isLoadedFromInitials && !awaitingFetch.current && !awaitingSave.current) return;
       awaitingFetch.current = awaitingSave.current = false;
-      replaceAll(context, LOGIN_PATH, isLoadedFromInitials ? RouteTransition.fromLeft : RouteTransition.fromRight);
+      openLoginAfterUnauthenticated(context, {
+        transition: isLoadedFromInitials ? RouteTransition.fromLeft : RouteTransition.fromRight,
+        replace: true,
+      });
       return;
     }
     if (s instanceof JobRolesFetchedState || s instanceof JobRolesFetchErrorState) awaitingFetch.current = false;
@@ -123,7 +132,9 @@ export function JobRoleSelectionScreen({ isLoadedFromInitials }: JobRoleSelectio
   if (shown instanceof JobRolesFetchingState) {
     content = <CentredLoader label={translate('loading_text')} />;
   } else if (shown instanceof JobRolesFetchErrorState) {
-    content = <JobRoleErrorView error={shown.error} translate={translate} />;
+    content = (
+      <JobRoleErrorView error={shown.error} translate={translate} color={lightFromSignIn ? titleColor : undefined} />
+    );
   } else if (shown instanceof JobRolesFetchedState || shown instanceof SaveJobRoleOnRemoteState) {
     // A save state seen on opening still carries the role list: show its chips.
     const animate = isLoadedFromInitials;

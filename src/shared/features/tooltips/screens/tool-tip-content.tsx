@@ -1,5 +1,6 @@
 import { useMemo, type ReactNode } from 'react';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
+import { routes } from '@/config/routes/routes';
 import { useAppTheme } from '@/config/themes';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { clickedLink, sanitizeHtml } from '@/utils/ui/safe-html';
@@ -28,7 +29,7 @@ export function ToolTipContent({ content }: { content: string }): ReactNode {
         if (!link.isLink) return;
         e.preventDefault();
         if (link.url) {
-          const path = `/internalWebViewScreen?title=${encodeURIComponent(translate('help'))}&url=${encodeURIComponent(link.url)}`;
+          const path = routes.internalWebView({ title: translate('help'), url: link.url });
           void AppRouter.getInstance().navigateTo(context, path, RouteTransition.fromRight);
         }
       }}

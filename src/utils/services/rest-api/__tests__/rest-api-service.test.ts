@@ -1,5 +1,5 @@
 import { createServer, type Server } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSimServer, type SimServer } from '../../../../../sim/server';
 import { SimControl, type ControlRuleInput } from '../../../../../sim/control-client';
 import { PNMUser } from '@/config/pnm-user';
@@ -10,6 +10,7 @@ import { ServiceRegistry } from '@/utils/services/service-registry';
 import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-backend';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { AppInfo } from '../app-info';
+import type { HttpTransport } from '../http-transport';
 import { FetchHttpTransport } from '../http-transport.web';
 import {
   BadRequestException,
@@ -21,7 +22,7 @@ import {
   TRANSPORT_MESSAGES,
   UnAuthorisedException,
 } from '../rest-api-models';
-import { callRepository, RestAPIService } from '../rest-api-service';
+import { callRepository, REQUEST_TIMEOUT_MS, RestAPIService, UPLOAD_TIMEOUT_MS } from '../rest-api-service';
 
 class RecordingLog extends LogService {
   readonly lines: Array<{ text: string; type: Log }> = [];
@@ -220,6 +221,49 @@ describe('transport failures', () => {
     ServiceRegistry.set(RestAPIService.key, new RestAPIService(new FetchHttpTransport()));
     const error = await failure(api().requestCall('/probe', M.GET));
     expect(error.code).toBe(2);
+  });
+
+  describe('time-out', () => {
+    /** A server that takes the request and never answers; records whether the client let go. */
+    function hungTransport() {
+      const seen: { signal?: AbortSignal } = {};
+      const transport: HttpTransport = {
+        send: (request) => {
+          seen.signal = request.signal;
+          return new Promise<never>(() => undefined);
+        },
+        readFile: () => Promise.resolve(new Uint8Array()),
+      };
+      return { transport, seen };
+    }
+
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it.each<[string, (client: RestAPIService) => Promise<unknown>, number]>([
+      ['a request after 60 s', (c) => c.requestCall('/probe', M.GET), REQUEST_TIMEOUT_MS],
+      ['a request after its own time-out', (c) => c.requestCall('/probe', M.GET, { timeoutMs: 5_000 }), 5_000],
+      [
+        'an upload only after the longer upload time-out',
+        (c) => c.multiPartRequestCall('/probe', [{ field: 'f', path: 'p', data: new Uint8Array([1]) }]),
+        UPLOAD_TIMEOUT_MS,
+      ],
+    ])('a hung answer ends %s as transport failure 2', async (_name, call, limit) => {
+      vi.useFakeTimers();
+      const { transport, seen } = hungTransport();
+      const client = new RestAPIService(transport);
+      client.apiBaseUrl = 'http://pnm.test/api';
+      let settled: unknown = 'pending';
+      const result = callRepository(() => call(client)).then((r) => (settled = r));
+      await vi.advanceTimersByTimeAsync(limit - 1);
+      expect(settled).toBe('pending');
+      expect(seen.signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await result;
+      expect(settled).toEqual(new RestAPIErrorModel('2', TRANSPORT_MESSAGES[2]));
+      expect(seen.signal?.aborted).toBe(true);
+    });
   });
 
   it('other failures propagate unchanged to the repository caller', async () => {

@@ -19,9 +19,12 @@ export function errorText(error: RestAPIErrorModel): string {
 export function JobRoleErrorView({
   error,
   translate,
+  color,
 }: {
   error: RestAPIErrorModel;
   translate: (key: string) => string;
+  /** The text colour where the theme's text colour does not stand out (the sign-in gradient). */
+  color?: string;
 }) {
   return (
     <Box
@@ -36,8 +39,10 @@ export function JobRoleErrorView({
         textAlign: 'center',
       }}
     >
-      <Typography variant="body1">{errorText(error)}</Typography>
-      <Typography variant="body2" sx={{ mt: 1, opacity: 0.8 }}>
+      <Typography variant="body1" sx={{ color }}>
+        {errorText(error)}
+      </Typography>
+      <Typography variant="body2" sx={{ mt: 1, opacity: 0.8, color }}>
         {translate('err_try_again')}
       </Typography>
     </Box>

@@ -1,0 +1,88 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { emitApiFailure } from '@/utils/bloc/api-failure';
+import { LogService } from '@/utils/services/log/log-service';
+import { ServiceRegistry } from '@/utils/services/service-registry';
+import { requestModel, type ApiResult } from '../api-result';
+import type { HttpRequest, HttpResponse, HttpTransport } from '../http-transport';
+import {
+  RestAPIErrorModel,
+  RestAPIRequestMethods,
+  RestAPIUnAuthenticationModel,
+  TRANSPORT_MESSAGES,
+} from '../rest-api-models';
+import { RestAPIService } from '../rest-api-service';
+
+class OneAnswer implements HttpTransport {
+  constructor(private readonly answer: HttpResponse) {}
+  send(_request: HttpRequest): Promise<HttpResponse> {
+    return Promise.resolve(this.answer);
+  }
+  readFile(): Promise<Uint8Array> {
+    return Promise.resolve(new Uint8Array());
+  }
+}
+
+const json = (status: number, value: unknown): HttpResponse => ({
+  status,
+  contentType: 'application/json',
+  body: { kind: 'json', value },
+});
+
+class Count {
+  constructor(readonly n: number) {}
+  static fromJson(json: unknown): Count {
+    if (typeof json !== 'number') throw new TypeError('not a count');
+    return new Count(json);
+  }
+}
+
+function answering(answer: HttpResponse): RestAPIService {
+  const client = new RestAPIService(new OneAnswer(answer));
+  client.apiBaseUrl = 'http://pnm.test/api';
+  ServiceRegistry.set(RestAPIService.key, client);
+  return client;
+}
+
+beforeEach(() => {
+  ServiceRegistry.reset();
+  ServiceRegistry.set(
+    LogService.key,
+    Object.assign(Object.create(LogService.prototype) as LogService, { log: () => undefined }),
+  );
+});
+
+describe('requestModel', () => {
+  it.each<[string, HttpResponse, ApiResult<Count>]>([
+    ['decodes the answer with the model', json(200, { data: 7 }), new Count(7)],
+    ['passes a 401 on', json(401, { error: { code: 401, message: 'm' } }), new RestAPIUnAuthenticationModel(401, 'm')],
+    [
+      'turns a failing answer into the error model',
+      json(500, { error: { code: 5001, message: 'x' } }),
+      new RestAPIErrorModel('5001', 'x'),
+    ],
+    [
+      'gives "1" for an answer the model cannot read',
+      json(200, { data: 'seven' }),
+      new RestAPIErrorModel('1', TRANSPORT_MESSAGES[1]),
+    ],
+  ])('%s', async (_name, answer, expected) => {
+    const client = answering(answer);
+    const result = await requestModel(() => client.requestCall('/count', RestAPIRequestMethods.GET), Count.fromJson);
+    expect(result).toEqual(expected);
+  });
+});
+
+describe('emitApiFailure', () => {
+  const states = { error: (e: RestAPIErrorModel) => `error ${e.code}`, unauthenticated: () => 'login' };
+
+  it.each<[string, ApiResult<Count>, string[], boolean]>([
+    ['an error as the error state', new RestAPIErrorModel('992'), ['error 992'], true],
+    ['a 401 as the unauthenticated state', new RestAPIUnAuthenticationModel(401), ['login'], true],
+    ['nothing for a model', new Count(1), [], false],
+  ])('emits %s', (_name, answer, emitted, failed) => {
+    const seen: string[] = [];
+    const emit = Object.assign((s: string) => void seen.push(s), { isDone: false });
+    expect(emitApiFailure(answer, emit, states)).toBe(failed);
+    expect(seen).toEqual(emitted);
+  });
+});
