@@ -103,6 +103,7 @@ export const routes = {
   modemWatchList: route('/modemWatchList', 'ModemWatchListSearchScreen', {}),
   addToWatchList: route('/modemWatchList/addToWatchList', 'AddToWatchListScreen', {}),
   modemDetail: route('/modemDetail', 'ModemDetailScreen', { macAddress: 'macAddress' }),
+  upstreamInfo: route('/modemDetail/upstreamInfo', 'UpstreamInformationMainScreen', { macAddress: 'macAddress' }),
   nearByModemsMac: route('/modemDetails/nearByModems', 'NearByModemsMacScreen', {
     macAddress: 'mac_address',
     worstSeverity: 'worst_severity',

@@ -20,8 +20,12 @@ import {
   UnAuthenticationStateWatchList,
   type WatchListState,
 } from '../bloc/watch-list-state';
-import { readMembership, type WatchListAnswer, type WatchListRepository } from '../repository/watch-list-repository';
-import { ModemsModel } from '../models/watch-list-model';
+import {
+  readMembership,
+  readWatchList,
+  type WatchListAnswer,
+  type WatchListRepository,
+} from '../repository/watch-list-repository';
 import { isApiFailure } from '@/utils/services/rest-api/api-result';
 
 const SERVER_LIST = [
@@ -40,10 +44,7 @@ class FakeRepository implements WatchListRepository {
   remove: WatchListAnswer = { success: true };
   check: unknown = [];
   calls: Array<[string, ...unknown[]]> = [];
-  getWatchList = async () => (
-    this.calls.push(['get']),
-    read(this.list, (json) => ModemsModel.fromJson({ modems: json }))
-  );
+  getWatchList = async () => (this.calls.push(['get']), read(this.list, readWatchList));
   checkModemExistInWatchList = async (mac: string) => (
     this.calls.push(['check', mac]),
     read(this.check, readMembership)

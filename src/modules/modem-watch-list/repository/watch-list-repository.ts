@@ -14,6 +14,13 @@ const WATCH_LIST_PATH = '/modems/userWatchList';
 /** A change's answer object ({"success"}, or the added entry), an error or the unauthenticated model. */
 export type WatchListAnswer = ApiResult<JsonObject>;
 
+/** The list's answer; one that holds no list is the generic failure, never an empty list that looks read. */
+export function readWatchList(json: unknown): ApiResult<ModemsModel> {
+  LogService.getInstance().log(`Watch list answer: ${JSON.stringify(json)}`, { type: Log.PRIVATE });
+  if (!Array.isArray(json)) return new RestAPIErrorModel('992');
+  return ModemsModel.fromJson({ modems: json });
+}
+
 /** The membership check's answer: a list of the matching entries, or an object that is empty for none. */
 export function readMembership(json: unknown): boolean {
   if (Array.isArray(json)) return json.length > 0;
@@ -46,12 +53,7 @@ export class WatchListRepositoryImpl implements WatchListRepository {
   }
 
   getWatchList(): Promise<ApiResult<ModemsModel>> {
-    return this.call<ApiResult<ModemsModel>>(WATCH_LIST_PATH, RestAPIRequestMethods.GET, undefined, (json) => {
-      LogService.getInstance().log(`Watch list answer: ${JSON.stringify(json)}`, { type: Log.PRIVATE });
-      // An answer that holds no list is the generic failure, never an empty list that looks read.
-      if (!Array.isArray(json)) return new RestAPIErrorModel('992');
-      return ModemsModel.fromJson({ modems: json });
-    });
+    return this.call(WATCH_LIST_PATH, RestAPIRequestMethods.GET, undefined, readWatchList);
   }
 
   // The MAC goes into the query percent-encoded, so a typed "&" or "#" cannot add parameters.
