@@ -4,7 +4,7 @@ import Map from '@mui/icons-material/Map';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { PNM } from '@/config/pnm-modules';
 import { useAppTheme } from '@/config/themes';
-import type { RecentSearch } from '@/modules/search/models/recent-search';
+import type { RecentSearch } from '@/shared/models/recent-search';
 import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
 import { useOptionalBloc } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';

@@ -6,7 +6,7 @@ import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes
 import { mainNavigatorKey } from '@/core/root/app-component';
 import { PNM } from '@/config/pnm-modules';
 import { useAppTheme } from '@/config/themes';
-import { RecentSearch, RecentSearchItemType } from '@/modules/search/models/recent-search';
+import { RecentSearch, RecentSearchItemType } from '@/shared/models/recent-search';
 import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
 import { ColorPreferencesLoadingState } from '@/shared/features/color-preferences/bloc/color-preferences-state';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useOptionalBloc } from '@/utils/bloc/bloc-react';

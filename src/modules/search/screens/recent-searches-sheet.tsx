@@ -8,7 +8,7 @@ import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { textStyle } from '@/widgets/text-styles';
 import { RecentSearchLoadedMAC, type RecentSearchBloc } from '../bloc/recent-search-bloc';
 import { Modems } from '../models/modems-model';
-import { RecentSearchItemType, type RecentSearch } from '../models/recent-search';
+import { RecentSearchItemType, type RecentSearch } from '@/shared/models/recent-search';
 import { modemDetailPath } from '../models/search-routes';
 import { RecentCmtsRow, RecentNodeRow } from './recent-search-node-rows';
 import { RecentCorrelationRow } from '@/modules/correlation/screens/recent-correlation-row';

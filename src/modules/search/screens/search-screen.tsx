@@ -13,7 +13,7 @@ import { useTabController, useTabIndex } from '@/widgets/controllers/tab-control
 import { RecentSearchBloc, RefreshListEvent } from '../bloc/recent-search-bloc';
 import { MacSearchMode } from '../models/mac-search-type';
 import { recentSearchesOf, searchSubTabs } from '../models/search-sub-tabs';
-import { RecentSearchItemType } from '../models/recent-search';
+import { RecentSearchItemType } from '@/shared/models/recent-search';
 import { CorrelationGroupSearchScreen } from '@/modules/correlation/screens/correlation-group-search-screen';
 import { MacSearchScreen } from './mac-search-screen';
 import { CmtsScreenMode } from '../cmts/bloc/cmts-search-bloc';
