@@ -1,4 +1,4 @@
-import type { MapPinsColor } from '@/shared/features/color-preferences/models/map-pins-color';
+import type { MapPinsColor } from '@/shared/models/map-pins-color';
 
 export const COLOR_PREF_PATH = '/userProfile/colorPref';
 export const MAP_PINS_COLOR_PATH = '/userProfile/colorPref/mapPins';
