@@ -3,7 +3,7 @@ import AccessTime from '@mui/icons-material/AccessTime';
 import ListAlt from '@mui/icons-material/ListAlt';
 import Map from '@mui/icons-material/Map';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
-import { mainNavigatorKey } from '@/core/root/app-component';
+import { mainNavigatorKey } from '@/config/routes/main-navigator-key';
 import { PNM } from '@/config/pnm-modules';
 import { useAppTheme } from '@/config/themes';
 import { RecentSearch, RecentSearchItemType } from '@/shared/models/recent-search';
