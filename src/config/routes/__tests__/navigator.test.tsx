@@ -9,9 +9,10 @@ import { LocalStorageService } from '@/utils/services/storage/local-storage-serv
 import { BackButton } from '@/utils/services/native/back-button';
 import { FakeBackButtonService } from '@/utils/services/native/back-button.fake';
 import { addBackInterceptor } from '../back-interceptors';
-import { AppRouter } from '../app-router';
+import { AppRouter, type RouteHandler } from '../app-router';
 import { AppNavigator, NavigatorKey, useNavigatorContext } from '../navigator';
 import { createPageRoute, type AppPageRoute, type NavigationContext, type PushMode } from '../page-route';
+import { RouteTree } from '../route-matcher';
 import { RouteTransition } from '../route-transition';
 
 function Counter({ name }: { name: string }): ReactNode {
@@ -28,6 +29,17 @@ function Counter({ name }: { name: string }): ReactNode {
 
 const page = (name: string): AppPageRoute =>
   createPageRoute(() => <Counter name={name} />, { settings: { name: `/${name}` } });
+
+// A table of the router's own tests: one known path; an unknown one logs which page it built.
+AppRouter.setRouteTable(() => {
+  const tree = new RouteTree<RouteHandler>();
+  tree.define('/login', () => <Counter name="login" />);
+  const notFound: RouteHandler = (context) => {
+    LogService.getInstance().log(`not found: ${context.route.settings.name}`, { type: Log.DEBUG });
+    return null;
+  };
+  return { tree, notFound, dispose: async () => {} };
+});
 
 let key: NavigatorKey;
 let backButton: FakeBackButtonService;
@@ -190,7 +202,7 @@ describe('AppNavigator', () => {
     });
     expect(pageNames()).toEqual(['/', '/nowhere']);
     expect(layerOf('nowhere').textContent).toBe('');
-    expect(logs).toContainEqual(['ROUTE WAS NOT FOUND !!!', Log.DEBUG]);
+    expect(logs).toContainEqual(['not found: /nowhere', Log.DEBUG]);
     await act(async () => {
       AppRouter.pop(ctx(), 42);
     });

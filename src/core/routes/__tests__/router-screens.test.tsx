@@ -10,9 +10,12 @@ import { BackButton } from '@/utils/services/native/back-button';
 import { FakeBackButtonService } from '@/utils/services/native/back-button.fake';
 import { AppLocalizations } from '@/utils/services/localization';
 import { bundledTranslationLoader } from '@/utils/services/localization/testing/bundled-translation-loader';
-import { AppRouter } from '../app-router';
-import { AppNavigator, NavigatorKey } from '../navigator';
-import { RouteTransition } from '../route-transition';
+import { AppRouter } from '@/config/routes/app-router';
+import { AppNavigator, NavigatorKey } from '@/config/routes/navigator';
+import { RouteTransition } from '@/config/routes/route-transition';
+import { configureRoutes } from '../route-table';
+
+AppRouter.setRouteTable(configureRoutes);
 
 let key: NavigatorKey;
 
