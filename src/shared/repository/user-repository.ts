@@ -157,7 +157,7 @@ export class UserRepositoryImpl implements JobRoleUpdater {
       storage().isUserLoggedIn = true;
       PNMUser.isUserLoggedIn = true;
     }
-    CrashlyticsService.getInstance().addCrashlyticsCustomKeys();
+    CrashlyticsService.getInstance().addCrashlyticsCustomKeys(storage());
   }
 
   async storeUserCredentials(credentials: UserCredentials): Promise<void> {

@@ -37,11 +37,6 @@ export interface SpeechToTextService {
   openAppSettings(): Promise<void>;
 }
 
-/** The platform level as the speech input's glow takes it. */
-export function soundLevelSpread(platformLevel: number): number {
-  return 25 - Math.abs(platformLevel);
-}
-
 export const SpeechToText = {
   key: new ServiceKey<SpeechToTextService>('SpeechToTextService', () => new WebSpeechToTextService()),
   getInstance(): SpeechToTextService {
