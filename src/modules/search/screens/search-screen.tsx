@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { NotAvailableContent } from '@/config/routes/screens/not-available-screen';
 import { BroadcastsBand } from '@/core/tabs/screens/broadcasts-band';
 import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
@@ -38,7 +38,7 @@ function SearchView(): ReactNode {
   const colours = useOptionalBloc(ColorPreferencesBloc);
   const colourState = useBlocState(colours ?? recent);
   // Decided once, when the tab opens: a change of role or modules shows at its next opening.
-  const tabs = useMemo(() => searchSubTabs(isFeatureAllowed), []);
+  const [tabs] = useState(() => searchSubTabs(isFeatureAllowed));
   const controller = useTabController(Math.max(1, tabs.length));
   const index = useTabIndex(controller);
   const [sheetOpen, setSheetOpen] = useState(false);
