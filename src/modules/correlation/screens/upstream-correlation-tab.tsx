@@ -42,7 +42,8 @@ import {
   SetDateState,
 } from '../bloc/correlation-group-search-tab-state';
 import { UpstreamCorrelationGroupSearchType, type CorrelationGroup } from '../models/correlation-group';
-import { createNodeSearch, fetchNodeSuggestions, type CorrelationNode } from '../models/correlation-node';
+import type { CorrelationNode } from '../models/correlation-node';
+import { fetchNodeSuggestions } from '../repository/node-suggestions';
 import { correlationDetailPath, correlationMapPath } from '../models/correlation-routes';
 import { CorrelationGroupSearchRepositoryImpl } from '../repository/correlation-group-search-repository';
 import { CorrelationDateRange } from './correlation-date-range';
@@ -96,8 +97,6 @@ function UpstreamTabView({
   const colourState = useBlocState(colours ?? bloc);
   const controller = useTextEditingController(initialNode?.suggestionTerm ?? '');
   const boxController = useRef(new SuggestionsBoxController()).current;
-  const nodeSearch = useRef(createNodeSearch()).current;
-  useEffect(() => () => void nodeSearch.close(), [nodeSearch]);
   const node = useRef<CorrelationNode | undefined>(initialNode);
   const settingText = useRef(false);
   const [nodeError, setNodeError] = useState<InputFieldError | undefined>();
@@ -164,7 +163,7 @@ function UpstreamTabView({
 
   const fetchNodes = (text: string): Promise<CorrelationNode[]> => {
     if (text.trim().length > 0 && nodeError !== undefined) setNodeError(undefined);
-    return fetchNodeSuggestions(nodeSearch, text);
+    return fetchNodeSuggestions(text);
   };
 
   const chooseNode = (chosen: CorrelationNode) => {

@@ -1,9 +1,7 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { AppRouter, useNavigatorContext } from '@/config/routes/app-router';
 import { useAppTheme } from '@/config/themes';
-import { MacSearchMode } from '@/modules/search/models/mac-search-type';
-import { MacSearchScreen } from '@/modules/search/screens/mac-search-screen';
-import type { MacSearchWatchList } from '@/modules/search/bloc/mac-search-tab-bloc';
+import { MacSearchMode, MacSearchScreen, type MacSearchWatchList } from '@/modules/search';
 import { BlocProvider, useBloc, useBlocListener } from '@/utils/bloc/bloc-react';
 import { translate as translateNow, tryTranslate, useAppLocalizations } from '@/utils/services/localization';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';

@@ -14,7 +14,7 @@ import { RecentSearchBloc, RefreshListEvent } from '../bloc/recent-search-bloc';
 import { MacSearchMode } from '../models/mac-search-type';
 import { recentSearchesOf, searchSubTabs } from '../models/search-sub-tabs';
 import { RecentSearchItemType } from '@/shared/models/recent-search';
-import { CorrelationGroupSearchScreen } from '@/modules/correlation/screens/correlation-group-search-screen';
+import { CorrelationGroupSearchScreen } from '@/modules/correlation';
 import { MacSearchScreen } from './mac-search-screen';
 import { CmtsScreenMode } from '../cmts/bloc/cmts-search-bloc';
 import { CmtsSearchScreen } from '../cmts/screens/cmts-search-screen';
