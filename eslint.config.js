@@ -46,6 +46,8 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
       ],
+      // A cycle through a dynamic import() (the route table loads a screen lazily, and the screen reads the
+      // table) does not change the order modules are evaluated in: only static cycles are errors.
       'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
       'import-x/no-restricted-paths': [
         'error',

@@ -11,7 +11,7 @@ import { LocationError } from './location-error';
 import { SpeechToText, type SpeechListeners, type SpeechStartOutcome, type SpeechToTextService } from './speech';
 import { storagePermission } from './storage-permission';
 
-export type { ScanQRCodeAnswer, SyncServerFields } from './barcode-scanner';
+export type { ScanQRCodeAnswer } from './barcode-scanner';
 export type { GeoPosition, LocationAccuracy } from './location';
 export type { ImageFile, ImageResult } from './image-picker';
 

@@ -1,6 +1,5 @@
 import type { MapPinsColor } from '@/shared/models/map-pins-color';
 
-export const COLOR_PREF_PATH = '/userProfile/colorPref';
 export const MAP_PINS_COLOR_PATH = '/userProfile/colorPref/mapPins';
 
 /**

@@ -1,7 +1,7 @@
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, callRepository } from '@/utils/services/rest-api/rest-api-service';
-import { LocationData, LocationDataModel, type Regions, type Zones } from '../models/location-data-model';
+import { LocationData, LocationDataModel } from '../models/location-data-model';
 
 type Json = Record<string, unknown>;
 
@@ -102,5 +102,3 @@ export class LocationPrefRepositoryImpl implements LocationPrefRepository {
     return new LocationDataModel(model.locationData ?? new LocationData([]));
   }
 }
-
-export type { Regions, Zones };

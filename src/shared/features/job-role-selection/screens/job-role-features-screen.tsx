@@ -30,8 +30,6 @@ import { useScreenSnackBar } from './widgets/job-role-snack-bar';
 import { SaveLayer } from './widgets/save-layer';
 import { JobRoleTopBar, LOGIN_PATH, START_PATH, TAB_SHELL_PATH, replaceAll } from './job-role-screen-shared';
 
-export const JOB_ROLE_FEATURES_PATH = '/jobSelection/featuresList';
-
 export interface JobRoleFeaturesScreenProps {
   /** "job_role_id" as an integer, 0 when absent or not a number. */
   jobRoleId: number;
@@ -186,5 +184,3 @@ export function JobRoleFeaturesScreen({ jobRoleId, jobRoleAlreadySelected }: Job
     </Box>
   );
 }
-
-export default JobRoleFeaturesScreen;

@@ -30,7 +30,6 @@ import { useScreenSnackBar } from './widgets/job-role-snack-bar';
 import { CentredLoader, SaveLayer } from './widgets/save-layer';
 import { JobRoleTopBar, LOGIN_PATH, START_PATH, TAB_SHELL_PATH, replaceAll } from './job-role-screen-shared';
 
-export const JOB_ROLE_SELECTION_PATH = '/jobSelection';
 export const ANALYTICS_AFTER_LOGIN = 'job_role_selection_screen_after_login';
 export const ANALYTICS_FROM_PROFILE = 'job_role_selection_screen_from_user_profile';
 
@@ -206,5 +205,3 @@ export function JobRoleSelectionScreen({ isLoadedFromInitials }: JobRoleSelectio
     </Box>
   );
 }
-
-export default JobRoleSelectionScreen;
