@@ -1,2 +1,3 @@
 export * from './app-localizations';
 export * from './use-app-localizations';
+export type { TranslationKey } from './translation-key';
