@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { useOptionalBloc } from '@/utils/bloc/bloc-react';
 import { HexColor } from '@/utils/extensions/hex-color';
 import { MapPinsColorSource } from '@/shared/bloc/map-pins-color-source';
@@ -46,12 +46,16 @@ export function severityCss(colors: MapPinsColor, key: SeverityColorKey): string
 export function useMapPinsColor(): MapPinsColor {
   const bloc = useOptionalBloc(MapPinsColorSource);
   // Follow the state machine so a saved change repaints; the colours themselves are the saved ones.
-  useSyncExternalStore(
-    (notify) => {
+  const subscribe = useCallback(
+    (notify: () => void) => {
       if (!bloc) return () => {};
       const sub = bloc.stream.subscribe(() => notify());
       return () => sub.unsubscribe();
     },
+    [bloc],
+  );
+  useSyncExternalStore(
+    subscribe,
     () => bloc?.state,
     () => bloc?.state,
   );
