@@ -58,7 +58,8 @@ describe("the router's own screens", () => {
     await act(async () => {
       closed = AppRouter.getInstance().navigateTo(key.currentContext!, '/detailView', RouteTransition.fromRight);
     });
-    expect(await screen.findByRole('heading', { name: 'Node Look Up' })).toBeTruthy();
+    // Two lazy chunks load first (the view and the search in it): allow for a busy machine.
+    expect(await screen.findByRole('heading', { name: 'Node Look Up' }, { timeout: 5000 })).toBeTruthy();
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     });
