@@ -7,6 +7,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
+import { readdirSync } from 'node:fs';
 
 const upper = ['./src/modules', './src/core', './src/shared/features'];
 
@@ -35,6 +36,18 @@ const directModals = {
     { group: pickerDialogs.map((name) => `@mui/x-date-pickers/${name}/*`), message: modalMessage },
   ],
 };
+// Every folder of src/modules is a module; another module reaches it only through its index.ts.
+const modules = readdirSync(`${import.meta.dirname}/src/modules`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const moduleZones = modules
+  .map((name) => ({
+    target: modules.filter((other) => other !== name).map((other) => `./src/modules/${other}`),
+    from: `./src/modules/${name}`,
+    except: ['./index.ts'],
+    message: `Another module reaches ${name} only through src/modules/${name}/index.ts, or through shared/.`,
+  }))
+  .filter((zone) => zone.target.length > 0);
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'android/', '.tmp/', 'public/', 'coverage/'] },
@@ -45,9 +58,10 @@ export default tseslint.config(
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     settings: {
-      'import-x/resolver-next': [
-        createTypeScriptImportResolver({ project: ['tsconfig.app.json', 'tsconfig.node.json'] }),
-      ],
+      // Without these, import-x cannot parse the TypeScript files it follows and no-cycle sees no edges.
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })],
     },
     rules: {
       'react-hooks/rules-of-hooks': 'error',
@@ -57,15 +71,19 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' },
       ],
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // A cycle through a dynamic import() (the route table loads a screen lazily, and the screen reads the
+      // table) does not change the order modules are evaluated in: only static cycles are errors.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
       'no-restricted-imports': ['error', directModals],
       'import-x/no-restricted-paths': [
         'error',
         {
+          basePath: import.meta.dirname,
           zones: [
             { target: './src/utils', from: upper, message: 'utils/ is below every feature.' },
             { target: './src/widgets', from: upper, message: 'widgets/ is below every feature.' },
             { target: './src/config', from: upper, message: 'config/ is below every feature.' },
+            ...moduleZones,
           ],
         },
       ],

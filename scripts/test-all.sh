@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs every check of the project: types, unit tests, the production build and the browser tests.
+# Runs every check of the project: format, lint, types, unit tests, the production build and the browser tests.
 # Installs Debian's Chromium when it is missing and we may (root); otherwise says what to install.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -26,6 +26,9 @@ status=0
 
 echo "== format"
 npx prettier --check . --log-level warn || status=1
+
+echo "== lint"
+npm run --silent lint || status=1
 
 echo "== type check"
 npx tsc -b || status=1

@@ -1,5 +1,5 @@
 import { AppRouter, RouteTransition } from '@/config/routes/app-router';
-import { mainNavigatorKey } from '@/core/root/app-component';
+import { mainNavigatorKey } from '@/config/routes/main-navigator-key';
 
 declare global {
   interface Window {

@@ -34,10 +34,6 @@ const VARIANT: Record<TextStyleName, TypographyVariant> = {
 };
 
 /** The toolkit variant of a type-scale role (for `Typography variant`). */
-export function typographyVariant(name: TextStyleName): TypographyVariant {
-  return VARIANT[name];
-}
-
 /** The CSS of a theme text style (font, size, weight and colour), optionally with changes. */
 export function textStyle(theme: Theme, name: TextStyleName, changes: CSSProperties = {}): CSSProperties {
   const t = theme.typography[VARIANT[name]] as CSSProperties;

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PNM, PNM_MODULE_KEYS, applyModuleList } from '@/config/pnm-modules';
-import type { IsFeatureAllowedArgs } from '@/shared/features/job-role-selection/repository/job-role-selection-repository';
-import { PNMDashboardModuleModel } from '@/shared/models/pnm-dashboard-module-model';
+import { PNMDashboardModuleModel, type FeaturePermission } from '@/shared/models/pnm-dashboard-module-model';
 import { PNMModulesModel } from '@/shared/models/pnm-modules-model';
+
+type IsFeatureAllowedArgs = Parameters<FeaturePermission>[0];
 
 function apply(list: unknown): void {
   applyModuleList(PNMModulesModel.fromJson({ modules: list }));

@@ -1,8 +1,29 @@
+import type { ReactNode } from 'react';
 import { ServiceKey, ServiceRegistry } from '@/utils/services/service-registry';
 import type { AppPageRoute, NavigationContext, PushMode, RouteSettings } from './page-route';
 import type { QueryParameters } from './query-parameters';
-import { configureRoutes, type ConfiguredRoutes } from './route-table';
+import type { RouteTree } from './route-matcher';
 import { ROUTE_TRANSITION_DURATION_MS, RouteTransition } from './route-transition';
+
+/**
+ * Builds the screen of a route from the page's build context and the query parameters. Called on
+ * every build of the page, so it creates views only; shared state machines are handed in.
+ */
+export type RouteHandler = (context: NavigationContext, parameters: QueryParameters) => ReactNode;
+
+/**
+ * A route table as the router follows it. The app's table (`core/routes/route-table.ts`) names the
+ * screens; start-up hands it to the router with `AppRouter.setRouteTable`, so the router needs no
+ * feature.
+ */
+export interface ConfiguredRoutes {
+  readonly tree: RouteTree<RouteHandler>;
+  readonly notFound: RouteHandler;
+  /** Closes the state machines the table shares between screens, as `AppRouter.dispose` asks. */
+  dispose(): Promise<void>;
+}
+
+let routeTable: (() => ConfiguredRoutes) | undefined;
 
 export interface NavigateOptions {
   /** The new page stays alone on the stack. Wins over `replace`. */
@@ -42,8 +63,14 @@ export class AppRouter {
     return ServiceRegistry.get(AppRouter.routesKey);
   }
 
+  /** Gives the router the table it builds on first use (start-up does, before anything navigates). */
+  static setRouteTable(configure: () => ConfiguredRoutes): void {
+    routeTable = configure;
+  }
+
   configureRoutes(): ConfiguredRoutes {
-    return configureRoutes();
+    if (!routeTable) throw new Error('No route table: start-up gives it with AppRouter.setRouteTable');
+    return routeTable();
   }
 
   /**
@@ -80,13 +107,10 @@ export class AppRouter {
     return AppRouter.pop(context, result);
   }
 
-  /** Closes the polygon, cluster-modal and relative/absolute state machines; the profile one stays. */
+  /** Closes the table's shared state machines (the polygon, cluster-modal and relative/absolute ones). */
   async dispose(): Promise<void> {
     if (!ServiceRegistry.has(AppRouter.routesKey)) return;
-    const { polygons, clusterModal, relativeAbsoluteSwitch } = this.routes.blocs;
-    await polygons.close();
-    await clusterModal.close();
-    await relativeAbsoluteSwitch.close();
+    await this.routes.dispose();
   }
 
   private buildRoute(path: string, settings: RouteSettings, transition: RouteTransition): AppPageRoute {

@@ -2,6 +2,7 @@ import {
   memo,
   Suspense,
   useEffect,
+  useEffectEvent,
   useLayoutEffect,
   useRef,
   useState,
@@ -182,7 +183,8 @@ const PageLayer = memo(function PageLayer({ entry, phase, isTop, visible, contro
     return undefined;
   }, [phase, entry, controller]);
 
-  useEffect(() => {
+  // Runs when the page comes to or leaves the top; `phase` only tells a pushed page from the first one.
+  const onTopChanged = useEffectEvent(() => {
     const element = ref.current;
     if (isTop && element && (phase === 'entering' || !wasTop.current)) {
       // A new page takes the focus; a page shown again gets back the control that had it.
@@ -190,8 +192,8 @@ const PageLayer = memo(function PageLayer({ entry, phase, isTop, visible, contro
       target.focus({ preventScroll: true });
     }
     wasTop.current = isTop;
-    // Runs when the page comes to or leaves the top; `phase` only tells a pushed page from the first one.
-  }, [isTop]);
+  });
+  useEffect(() => onTopChanged(), [isTop]);
 
   return (
     <Box

@@ -21,6 +21,9 @@ export enum AppTheme {
 /** A value of the theme map: the toolkit theme, a colour, or a gradient. */
 export type ThemeMapValue = Theme | Argb | ArgbGradient;
 
+/** Every name the theme map holds; a misspelt name does not compile. */
+export type ThemeMapName = 'themeData' | ThemeColorName | ThemeGradientName;
+
 /**
  * One theme: the toolkit theme ("themeData") and the named colours and gradients that the app's
  * own views read by name. Reading a name the theme does not define gives undefined.
@@ -37,7 +40,7 @@ export class AppThemeMap {
   }
 
   /** The raw entry under `name`, as the map holds it. */
-  get(name: string): ThemeMapValue | undefined {
+  get(name: ThemeMapName): ThemeMapValue | undefined {
     if (name === 'themeData') return this.themeData;
     if (Object.prototype.hasOwnProperty.call(this.colors, name)) return this.colors[name as ThemeColorName];
     if (Object.prototype.hasOwnProperty.call(this.gradients, name)) return this.gradients[name as ThemeGradientName];
@@ -50,25 +53,25 @@ export class AppThemeMap {
   }
 
   /** The ARGB number of a named colour. */
-  argb(name: string): Argb | undefined {
+  argb(name: ThemeColorName): Argb | undefined {
     return Object.prototype.hasOwnProperty.call(this.colors, name) ? this.colors[name as ThemeColorName] : undefined;
   }
 
   /** A named colour as CSS. */
-  color(name: string): string | undefined {
+  color(name: ThemeColorName): string | undefined {
     const v = this.argb(name);
     return v === undefined ? undefined : argbToCss(v);
   }
 
   /** A named gradient's two colours as CSS. */
-  gradientColors(name: string): readonly [string, string] | undefined {
+  gradientColors(name: ThemeGradientName): readonly [string, string] | undefined {
     if (!Object.prototype.hasOwnProperty.call(this.gradients, name)) return undefined;
     const [from, to] = this.gradients[name as ThemeGradientName];
     return [argbToCss(from), argbToCss(to)];
   }
 
   /** A named gradient as a CSS `linear-gradient`, first colour at the start of `direction`. */
-  linearGradient(name: string, direction = 'to right'): string | undefined {
+  linearGradient(name: ThemeGradientName, direction = 'to right'): string | undefined {
     const c = this.gradientColors(name);
     return c && `linear-gradient(${direction}, ${c[0]}, ${c[1]})`;
   }

@@ -5,5 +5,4 @@ export * from './theme-bloc';
 export * from './theme-colors';
 export * from './theme-data';
 export * from './theme-hooks';
-export * from './theme-options';
 export * from './theme-root-behaviour';

@@ -5,10 +5,6 @@ export const TEXT_SCALE_CAP = 1.0;
 
 const DESIGN_ROOT_FONT_PX = 16;
 
-export function cappedTextScale(factor: number): number {
-  return Number.isFinite(factor) && factor > 0 ? Math.min(factor, TEXT_SCALE_CAP) : TEXT_SCALE_CAP;
-}
-
 /**
  * The device's text scale as the web view applies it to the root font size (1 when it cannot be
  * read). Logged the way the root view reports it.

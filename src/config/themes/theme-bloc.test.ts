@@ -7,7 +7,14 @@ import { LocalStorageService } from '@/utils/services/storage/local-storage-serv
 import { AppTheme, appThemeData, darkThemeData, lightThemeData } from './app-theme-map';
 import { Brightness, recordPlatformBrightness } from './platform-brightness';
 import { ThemeBloc, ThemeChanged, ThemeState } from './theme-bloc';
-import { argbToCss, darkThemeColors, darkThemeGradients, lightThemeColors, lightThemeGradients } from './theme-colors';
+import {
+  argbToCss,
+  darkThemeColors,
+  darkThemeGradients,
+  lightThemeColors,
+  lightThemeGradients,
+  type ThemeColorName,
+} from './theme-colors';
 
 let store: LocalStorageService;
 
@@ -92,7 +99,7 @@ describe('theme maps', () => {
     expect(lightThemeData().names().sort()).toEqual(darkThemeData().names().sort());
   });
 
-  it.each([
+  it.each<[ThemeColorName, number, number]>([
     ['primaryTextColor', 0xff000000, 0xffffffff],
     ['detailScreenScafold', 0xffffffff, 0xff26283c],
     ['icfrBackGroundRed', 0xffffdddd, 0xffffdddd],
@@ -102,8 +109,10 @@ describe('theme maps', () => {
     expect(darkThemeData().argb(name)).toBe(dark);
   });
 
-  it('an unknown name, or a gradient asked for as a colour, reads as absent', () => {
+  it('an unknown name, or a gradient asked for as a colour, reads as absent (and does not compile)', () => {
+    // @ts-expect-error a misspelt name is a type error
     expect(lightThemeData().get('primaryTextColour')).toBeUndefined();
+    // @ts-expect-error a gradient is not a colour
     expect(lightThemeData().color('appBarGradient')).toBeUndefined();
     expect(lightThemeData().get('appBarGradient')).toEqual([0xff000046, 0xff1cb5e0]);
     expect(appThemeData(AppTheme.system)).toBeUndefined();

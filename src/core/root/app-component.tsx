@@ -1,7 +1,8 @@
 import { useEffect, type PointerEvent, type ReactNode } from 'react';
 import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import { AppRouter } from '@/config/routes/app-router';
-import { AppNavigator, NavigatorKey, type AppNavigatorProps } from '@/config/routes/navigator';
+import { AppNavigator, type AppNavigatorProps } from '@/config/routes/navigator';
+import { mainNavigatorKey } from '@/config/routes/main-navigator-key';
 import {
   ThemeBloc,
   textScaleCapStyles,
@@ -20,9 +21,6 @@ import { SnackBarHost } from '@/utils/ui/snack-bar/snack-bar-host';
 import { AppDialogHost } from '@/utils/ui/dialogs/app-dialog-host';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
-
-/** The application navigator's key, for navigation from outside any screen (push taps). */
-export const mainNavigatorKey = new NavigatorKey('Main Navigator');
 
 const FIELD_SELECTOR = 'input, textarea, select, [contenteditable="true"], [role="combobox"], [role="textbox"]';
 

@@ -4,6 +4,7 @@ import { AppGlobals, loadAppGlobals } from '@/config/app-globals';
 import { Application } from '@/config/application';
 import { PNMUser } from '@/config/pnm-user';
 import { AppRouter } from '@/config/routes/app-router';
+import { configureRoutes } from '@/core/routes/route-table';
 import { setBlocObserver } from '@/utils/bloc/bloc';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { CommonService } from '@/utils/services/common/common-service';
@@ -71,6 +72,7 @@ export async function startApp(render: () => void): Promise<void> {
 
   loadAppGlobals(store);
   await AppLocalizations.init(AppGlobals.selectedLanguage);
+  AppRouter.setRouteTable(configureRoutes);
   AppRouter.getInstance();
 
   if (AppGlobals.isDeviceAuthAvailable === undefined) {

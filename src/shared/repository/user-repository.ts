@@ -1,7 +1,7 @@
 import { AppScreenConfig, Device } from '@/config/app-screen-config';
 import { PNMUser } from '@/config/pnm-user';
-import { IFixedItTroubleshootModel } from '@/modules/gamification/models/i-fixed-it-troubleshoot-model';
-import { RecentSearchesModel } from '@/modules/search/models/recent-search';
+import { IFixedItTroubleshootModel } from '@/shared/models/i-fixed-it-troubleshoot-model';
+import { RecentSearchesModel } from '@/shared/models/recent-search';
 import type { JobRoleUpdater } from '@/shared/features/job-role-selection/repository/job-role-selection-repository';
 import type { PNMUserProfileModel } from '@/shared/models/pnm-user-profile-model';
 import { UserUnsubmittedModel } from '@/shared/models/user-unsubmitted-model';
@@ -167,7 +167,7 @@ export class UserRepositoryImpl implements JobRoleUpdater {
       storage().isUserLoggedIn = true;
       PNMUser.isUserLoggedIn = true;
     }
-    CrashlyticsService.getInstance().addCrashlyticsCustomKeys();
+    CrashlyticsService.getInstance().addCrashlyticsCustomKeys(storage());
   }
 
   async storeUserCredentials(credentials: UserCredentials): Promise<void> {

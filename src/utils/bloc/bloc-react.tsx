@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -84,10 +85,14 @@ export function useOptionalBloc<B extends AnyBloc>(kind: BlocClass<B>): B | unde
 
 /** The bloc's current state; the view re-renders on each new state. */
 export function useBlocState<S>(bloc: BlocLike<S>): S {
-  const subscribe = (notify: () => void) => {
-    const sub = bloc.stream.subscribe(() => notify());
-    return () => sub.unsubscribe();
-  };
+  // The same function while the bloc is the same: React subscribes again whenever it changes.
+  const subscribe = useCallback(
+    (notify: () => void) => {
+      const sub = bloc.stream.subscribe(() => notify());
+      return () => sub.unsubscribe();
+    },
+    [bloc],
+  );
   return useSyncExternalStore(
     subscribe,
     () => bloc.state,

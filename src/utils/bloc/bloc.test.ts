@@ -1,5 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Bloc, setBlocObserver, type BlocLike, transformers, valueEquals, type BlocObserver } from './bloc';
+import {
+  Bloc,
+  eventsWhere,
+  setBlocObserver,
+  type BlocLike,
+  transformers,
+  valueEquals,
+  type BlocObserver,
+} from './bloc';
 
 class Add {
   constructor(
@@ -183,7 +191,7 @@ describe('Bloc', () => {
         super(new CounterState(0));
         // One queue for both kinds; only Add is a submit.
         this.on(
-          (_e: Add | Boom): _e is Add | Boom => true,
+          eventsWhere((_e: Add | Boom): _e is Add | Boom => true),
           async (e, emit) => {
             if (e instanceof Add) {
               await sleep(e.waitMs);
@@ -220,6 +228,72 @@ describe('Bloc', () => {
     }
     expect(() => new B().add(new Boom())).not.toThrow();
     expect(onError).toHaveBeenCalled();
+  });
+});
+
+describe('Bloc.on', () => {
+  abstract class Step {}
+  class Walk extends Step {}
+  class Run extends Step {}
+  interface Ping {
+    kind: 'ping';
+  }
+  const isPing = (e: unknown): e is Ping => typeof e === 'object' && e !== null && (e as Ping).kind === 'ping';
+
+  it('matches events by class, subclasses included, without reading any source text', async () => {
+    const toString = vi.spyOn(Function.prototype, 'toString');
+    try {
+      class Steps extends Bloc<Step, string[]> {
+        constructor() {
+          super([]);
+          this.on(Step, (e, emit) => emit([...this.state, e.constructor.name]));
+        }
+      }
+      const bloc = new Steps();
+      bloc.add(new Walk());
+      bloc.add(new Run());
+      await sleep(0);
+      expect(bloc.state).toEqual(['Walk', 'Run']);
+      expect(toString).not.toHaveBeenCalled();
+    } finally {
+      toString.mockRestore();
+    }
+  });
+
+  it('takes a class whose source text is not a class declaration (bound, or a plain constructor function)', async () => {
+    // Either used to be taken for a test function and called, which threw or matched nothing.
+    const BoundAdd = Add.bind(null) as unknown as typeof Add;
+    function LegacyEvent(this: { n: number }) {
+      this.n = 1;
+    }
+    const Legacy = LegacyEvent as unknown as new () => { n: number };
+    class Both extends Bloc<Add | { n: number }, number> {
+      constructor() {
+        super(0);
+        this.on(BoundAdd, (e, emit) => emit(this.state + e.n));
+        this.on(Legacy, (e, emit) => emit(this.state + e.n * 100));
+      }
+    }
+    const bloc = new Both();
+    bloc.add(new Add(2));
+    bloc.add(new Legacy());
+    await sleep(0);
+    expect(bloc.state).toBe(102);
+  });
+
+  it('picks events by a test with eventsWhere', async () => {
+    class Pings extends Bloc<Ping | Add, number> {
+      constructor() {
+        super(0);
+        this.on(eventsWhere(isPing), (_e, emit) => emit(this.state + 1));
+        this.on(Add, (e, emit) => emit(this.state + e.n * 10));
+      }
+    }
+    const bloc = new Pings();
+    bloc.add({ kind: 'ping' });
+    bloc.add(new Add(1));
+    await sleep(0);
+    expect(bloc.state).toBe(11);
   });
 });
 

@@ -143,6 +143,16 @@ export interface BlocLike<S = unknown> {
 
 type Ctor<T> = abstract new (...args: never[]) => T;
 
+/** Events picked by a test instead of by their class; made with `eventsWhere`. */
+export interface EventFilter<E, T extends E> {
+  readonly test: (event: E) => event is T;
+}
+
+/** For `Bloc.on`: the events that pass `test`, e.g. `this.on(eventsWhere(isFromServer), handler)`. */
+export function eventsWhere<E, T extends E>(test: (event: E) => event is T): EventFilter<E, T> {
+  return { test };
+}
+
 // Kept free of the event type so that a bloc of specific events is still a Bloc<unknown, S>.
 interface Registration {
   matches: (e: unknown) => boolean;
@@ -183,16 +193,19 @@ export abstract class Bloc<E, S> {
   }
 
   /**
-   * Registers the handler for events that are instances of `kind` (or satisfy it, when a predicate).
-   * Call from the constructor, once per kind.
+   * Registers the handler for events that are instances of the class `kind` (subclasses included),
+   * or that pass the test of an `eventsWhere` filter. Call from the constructor, once per kind.
    */
   protected on<T extends E>(
-    kind: Ctor<T> | ((e: E) => e is T),
+    kind: Ctor<T> | EventFilter<E, T>,
     handler: EventHandler<T, S>,
     transformer: EventTransformer<T> = transformers.sequential<T>(),
   ): void {
-    const matches = (e: unknown): boolean =>
-      isClass(kind) ? e instanceof (kind as unknown as new (...a: never[]) => T) : (kind as (e: E) => e is T)(e as E);
+    // A class is a function, a filter an object: nothing about the class's source is read.
+    const matches =
+      typeof kind === 'function'
+        ? (e: unknown): boolean => e instanceof kind
+        : (e: unknown): boolean => kind.test(e as E);
     const input = new Subject<unknown>();
     this.registrations.push({ matches, input });
     const run = (event: T): Observable<void> =>
@@ -331,8 +344,4 @@ export abstract class Bloc<E, S> {
       // An observer that throws must not take the bloc down with it.
     }
   }
-}
-
-function isClass(fn: unknown): boolean {
-  return typeof fn === 'function' && /^class[\s{]/.test(Function.prototype.toString.call(fn));
 }

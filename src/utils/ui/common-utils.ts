@@ -2,7 +2,7 @@ import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-model
 import { errorSnackBarText } from './error-text';
 import { SnackBarQueue, type SnackBarOptions } from './snack-bar/snack-bar-queue';
 
-export type { SnackBarAction, SnackBarOptions } from './snack-bar/snack-bar-queue';
+export type { SnackBarOptions } from './snack-bar/snack-bar-queue';
 
 /**
  * Whatever a caller holds for "where it is" (a navigation context, a view's context). Snack bars go

@@ -5,18 +5,37 @@ import type { ThemeBloc } from '@/config/themes';
 import { PNMAppConstants, setAppConstants } from '@/config/app-constants';
 import { BlocProvider } from '@/utils/bloc/bloc-react';
 import { ServiceRegistry } from '@/utils/services/service-registry';
-import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
-import { FetchUserColorPreferences } from '@/shared/features/color-preferences/bloc/color-preferences-event';
+import { MapPinsColorSource } from '@/shared/bloc/map-pins-color-source';
+import { MapPinsColor } from '@/shared/models/map-pins-color';
 import { severityAppearance } from '../status/severity-colors';
 import { AppImpairmentIcon, AppSeverityIcons, NodeHealthIcons } from '../status/status-icons';
 import { Frame, setUpFrame } from './test-frame';
 
+class Saved {
+  constructor(readonly colours: Record<string, string>) {}
+}
+
+/** The user's colours as the colour preferences hold them: a saved change moves the state. */
+class SavedColours extends MapPinsColorSource<Saved, number> {
+  private colours = MapPinsColor.defaults();
+  constructor() {
+    super(0);
+    this.on(Saved, (saved, emit) => {
+      this.colours = MapPinsColor.fromJson(saved.colours);
+      emit(this.state + 1);
+    });
+  }
+  get currentColors(): MapPinsColor {
+    return this.colours;
+  }
+}
+
 let theme: ThemeBloc;
-let colors: ColorPreferencesBloc;
+let colors: SavedColours;
 
 beforeEach(async () => {
   theme = await setUpFrame();
-  colors = new ColorPreferencesBloc();
+  colors = new SavedColours();
 });
 
 afterEach(async () => {
@@ -29,7 +48,7 @@ afterEach(async () => {
 function show(node: React.ReactNode) {
   return render(
     <Frame theme={theme}>
-      <BlocProvider kind={ColorPreferencesBloc} value={colors}>
+      <BlocProvider kind={SavedColours} value={colors}>
         {node}
       </BlocProvider>
     </Frame>,
@@ -56,13 +75,13 @@ describe('severity icons', () => {
     show(<AppSeverityIcons severity="invalid" />);
     const icon = () => screen.getByRole('img', { name: 'Invalid' });
     expect(getComputedStyle(icon()).color).toBe('rgb(175, 172, 172)');
-    colors.add(new FetchUserColorPreferences({ map_pins_color: { invalid: '#102030' } }));
+    colors.add(new Saved({ invalid: '#102030' }));
     await settle();
     expect(getComputedStyle(icon()).color).toBe('rgb(16, 32, 48)');
   });
 
   it('falls back to the default for a colour text that cannot be read', async () => {
-    colors.add(new FetchUserColorPreferences({ map_pins_color: { offline: 'black' } }));
+    colors.add(new Saved({ offline: 'black' }));
     await settle();
     show(<AppSeverityIcons severity="offline" />);
     expect(getComputedStyle(screen.getByRole('img', { name: 'Offline' })).color).toBe('rgb(0, 0, 0)');

@@ -3,7 +3,7 @@ import { applicationLogoAsset, applicationLogoBox } from '../application-logo';
 import { appTopBarMetrics } from '../app-top-bar';
 import { speechSearchAllowedFor } from '../auto-complete/speech-input-support';
 import { limitLength } from '../inputs/app-input-multiline';
-import { soundLevelSpread } from '@/utils/services/native/speech';
+import { soundLevelSpread } from '@/utils/services/native/sound-level';
 
 describe('top bar', () => {
   it.each([

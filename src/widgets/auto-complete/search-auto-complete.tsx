@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useEffectEvent, useReducer, useRef, useState, type ReactNode } from 'react';
 import Close from '@mui/icons-material/Close';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { useAppLocalizations } from '@/utils/services/localization';
@@ -63,13 +63,14 @@ export function SearchAutoComplete<T>(props: SearchAutoCompleteProps<T>): ReactN
     rebuild();
   };
 
-  useEffect(() => {
+  const onFirstShown = useEffectEvent(() => {
     if (!startedWithSpeech.current) return;
     statusListener();
     // No callback of an earlier screen may fire for this one.
     speech.clearStatusListener();
-    // Once, when the field first appears.
-  }, []);
+  });
+  // Once, when the field first appears.
+  useEffect(() => onFirstShown(), []);
 
   const onSpeechResult = (words: string) => {
     controller.setValue(words, { start: words.length, end: words.length });

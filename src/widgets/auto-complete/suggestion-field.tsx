@@ -78,8 +78,8 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>): ReactNode {
         },
         props.pauseMs,
       ),
-    // The pause and the controller are fixed for the life of the field.
-    [controller],
+    // A new controller or pause makes a new fetcher (the effect below disposes the old one).
+    [controller, props.pauseMs],
   );
   useEffect(() => () => fetcher.dispose(), [fetcher]);
   useTextChanges(controller, () => fetcher.changed());

@@ -1,5 +1,5 @@
 import type { SvgIconComponent } from '@mui/icons-material';
-import { useAppTheme } from '@/config/themes';
+import { useAppTheme, type ThemeColorName } from '@/config/themes';
 
 /** An icon glyph: one of the icon components of @mui/icons-material (or one made like them). */
 export type IconGlyph = SvgIconComponent;
@@ -9,7 +9,7 @@ export interface ButtonTheme {
   /** The toolkit theme's primary colour. */
   primary: string;
   /** A named colour of the theme map (transparent when the map lacks it). */
-  color: (name: string) => string;
+  color: (name: ThemeColorName) => string;
   /** The primary gradient, from the top-left corner to the bottom-right one. */
   gradient: string;
 }

@@ -1,4 +1,4 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 
 /** The selected tab, shared by a tab strip and the pages it switches. */
 export class TabController {
@@ -38,8 +38,9 @@ export function useTabController(length: number, initialIndex = 0): TabControlle
 
 /** The selected index; the view re-renders when it changes. */
 export function useTabIndex(controller: TabController): number {
+  const subscribe = useCallback((notify: () => void) => controller.addListener(notify), [controller]);
   return useSyncExternalStore(
-    (notify) => controller.addListener(notify),
+    subscribe,
     () => controller.index,
     () => controller.index,
   );

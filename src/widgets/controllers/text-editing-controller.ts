@@ -1,4 +1,4 @@
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
 export interface TextSelection {
   start: number;
@@ -65,8 +65,9 @@ export function useTextEditingController(initialText = ''): TextEditingControlle
 
 /** The controller's current text; the view re-renders when it changes. */
 export function useControllerText(controller: TextEditingController): string {
+  const subscribe = useCallback((notify: () => void) => controller.addListener(notify), [controller]);
   return useSyncExternalStore(
-    (notify) => controller.addListener(notify),
+    subscribe,
     () => controller.text,
     () => controller.text,
   );

@@ -1,12 +1,8 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { useOptionalBloc } from '@/utils/bloc/bloc-react';
 import { HexColor } from '@/utils/extensions/hex-color';
-import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
-import {
-  DefaultColorPreference,
-  MapPinsColor,
-  type SeverityColorKey,
-} from '@/shared/features/color-preferences/models/map-pins-color';
+import { MapPinsColorSource } from '@/shared/bloc/map-pins-color-source';
+import { DefaultColorPreference, MapPinsColor, type SeverityColorKey } from '@/shared/models/map-pins-color';
 
 export type SeverityIconKind = 'cancel' | 'warning' | 'checkCircle' | 'error';
 
@@ -48,14 +44,18 @@ export function severityCss(colors: MapPinsColor, key: SeverityColorKey): string
  * moves. Before the first fetch (or without the state machine) the defaults stand in.
  */
 export function useMapPinsColor(): MapPinsColor {
-  const bloc = useOptionalBloc(ColorPreferencesBloc);
+  const bloc = useOptionalBloc(MapPinsColorSource);
   // Follow the state machine so a saved change repaints; the colours themselves are the saved ones.
-  useSyncExternalStore(
-    (notify) => {
+  const subscribe = useCallback(
+    (notify: () => void) => {
       if (!bloc) return () => {};
       const sub = bloc.stream.subscribe(() => notify());
       return () => sub.unsubscribe();
     },
+    [bloc],
+  );
+  useSyncExternalStore(
+    subscribe,
     () => bloc?.state,
     () => bloc?.state,
   );

@@ -6,7 +6,7 @@ import ErrorIcon from '@mui/icons-material/Error';
 import Warning from '@mui/icons-material/Warning';
 import { appConstants } from '@/config/app-constants';
 import { useAppLocalizations } from '@/utils/services/localization';
-import type { SeverityColorKey } from '@/shared/features/color-preferences/models/map-pins-color';
+import type { SeverityColorKey } from '@/shared/models/map-pins-color';
 import {
   isHealthyScore,
   severityAppearance,

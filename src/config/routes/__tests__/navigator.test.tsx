@@ -11,9 +11,10 @@ import { FakeBackButtonService } from '@/utils/services/native/back-button.fake'
 import { AppDialog } from '@/utils/ui/dialogs/app-dialog';
 import { AppDialogHost } from '@/utils/ui/dialogs/app-dialog-host';
 import { addBackInterceptor } from '../back-interceptors';
-import { AppRouter } from '../app-router';
+import { AppRouter, type RouteHandler } from '../app-router';
 import { AppNavigator, NavigatorKey, useBackResult, useNavigatorContext } from '../navigator';
 import { createPageRoute, type AppPageRoute, type NavigationContext, type PushMode } from '../page-route';
+import { RouteTree } from '../route-matcher';
 import { RouteTransition } from '../route-transition';
 
 function Counter({ name }: { name: string }): ReactNode {
@@ -30,6 +31,17 @@ function Counter({ name }: { name: string }): ReactNode {
 
 const page = (name: string): AppPageRoute =>
   createPageRoute(() => <Counter name={name} />, { settings: { name: `/${name}` } });
+
+// A table of the router's own tests: one known path; an unknown one logs which page it built.
+AppRouter.setRouteTable(() => {
+  const tree = new RouteTree<RouteHandler>();
+  tree.define('/login', () => <Counter name="login" />);
+  const notFound: RouteHandler = (context) => {
+    LogService.getInstance().log(`not found: ${context.route.settings.name}`, { type: Log.DEBUG });
+    return null;
+  };
+  return { tree, notFound, dispose: async () => {} };
+});
 
 let key: NavigatorKey;
 let backButton: FakeBackButtonService;
@@ -238,7 +250,7 @@ describe('AppNavigator', () => {
     });
     expect(pageNames()).toEqual(['/', '/nowhere']);
     expect(layerOf('nowhere').textContent).toBe('');
-    expect(logs).toContainEqual(['ROUTE WAS NOT FOUND !!!', Log.DEBUG]);
+    expect(logs).toContainEqual(['not found: /nowhere', Log.DEBUG]);
     await act(async () => {
       AppRouter.pop(ctx(), 42);
     });

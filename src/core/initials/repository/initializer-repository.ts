@@ -108,14 +108,10 @@ export class InitializerRepositoryImpl implements InitializerRepository {
 }
 
 // The loading steps, shared by the start-up loading and the loading after a sign-in.
-export { removeDismissedBroadcasts, type DismissedBroadcastsStore } from './dismissed-broadcasts';
 export { JobRoleFetchWatch } from './job-role-fetch-watch';
 export {
   JOB_ROLE_POLL_MS,
   JOB_ROLE_WAIT_LIMIT_MS,
-  SYNC_MOBILE_APP_ERROR_CODE,
-  SYNC_MOBILE_APP_ERROR_MESSAGE,
-  decideDestination,
   decodeTokenIntoUser,
   loadModules,
   runParallelLoads,
@@ -123,8 +119,5 @@ export {
   unreadableAnswerError,
   waitForDestination,
   type Destination,
-  type DestinationDependencies,
-  type DestinationWait,
-  type InitialDataDependencies,
   type LoadingOutcome,
 } from './initial-loading-steps';

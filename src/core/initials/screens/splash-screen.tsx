@@ -1,6 +1,6 @@
 import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import { SetAppScreenConfiguration } from '@/config/app-screen-config';
-import { routeScreens } from '@/config/routes/route-screens';
+import { routeScreens } from '@/core/routes/route-screens';
 import { useAppTheme, type ThemeState } from '@/config/themes';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';

@@ -51,7 +51,7 @@ describe('SelectLanguageBloc', () => {
     await next;
     expect(AppGlobals.selectedLanguage).toBe(expected);
     expect(AppLocalizations.language).toBe(expected);
-    expect(AppLocalizations.translate('hello')).toBe(`hello-${expected}`);
+    expect(AppLocalizations.translate('hello' as string)).toBe(`hello-${expected}`);
     await bloc.close();
   });
 

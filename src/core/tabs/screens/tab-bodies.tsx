@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import { lazyScreen, type LazyScreen } from '@/config/routes/route-screens';
+import { lazyScreen, type LazyScreen } from '@/config/routes/lazy-screen';
 import { NotAvailableContent } from '@/config/routes/screens/not-available-screen';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';

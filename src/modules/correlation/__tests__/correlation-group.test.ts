@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PNMAppConstants, setAppConstants } from '@/config/app-constants';
-import { RecentSearch, RecentSearchItemType } from '@/modules/search/models/recent-search';
+import { RecentSearch, RecentSearchItemType } from '@/shared/models/recent-search';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { CorrelationGroup, CorrelationGroupsModel } from '../models/correlation-group';

@@ -1,6 +1,4 @@
-import { FibreNodeSearchBloc } from '@/modules/search/fibre-node/bloc/fibre-node-search-bloc';
-import { FibreNodeSearchRepositoryImpl } from '@/modules/search/fibre-node/repository/fibre-node-search-repository';
-import { naturalCompare } from '@/modules/search/models/natural-order';
+import { naturalCompare } from '@/modules/search';
 
 /**
  * What the correlation search needs of a fibre node. The fibre-node search's `Node` fits this
@@ -16,20 +14,4 @@ export interface CorrelationNode {
 /** Orders nodes by their suggestion term in lower case, digit runs by value. */
 export function compareNodes(a: CorrelationNode, b: CorrelationNode): number {
   return naturalCompare((a.suggestionTerm ?? '').toLowerCase(), (b.suggestionTerm ?? '').toLowerCase());
-}
-
-/**
- * The suggestions of a node field: the sorted nodes answering the term. A blank term fails at
- * once (no request, nothing offered); a failed search offers nothing.
- */
-export async function fetchNodeSuggestions(nodeSearch: FibreNodeSearchBloc, text: string): Promise<CorrelationNode[]> {
-  const term = text.trim();
-  if (term.length === 0) throw new Error('A blank node name is not searched');
-  const model = await nodeSearch.getFibreNodeSearchSuggestions(term);
-  return [...(model?.nodes ?? [])].sort(compareNodes);
-}
-
-/** A node picker of a correlation form's own, as the fibre-node search makes it. */
-export function createNodeSearch(): FibreNodeSearchBloc {
-  return new FibreNodeSearchBloc(new FibreNodeSearchRepositoryImpl());
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import ListAlt from '@mui/icons-material/ListAlt';
 import Map from '@mui/icons-material/Map';
 import Switch from '@mui/material/Switch';
@@ -28,7 +28,8 @@ import {
   ShowCorrelationDetailEvent,
 } from '../bloc/cluster-modal-event';
 import { ClusterModalInitialState, ClusterModalLoadedState } from '../bloc/cluster-modal-state';
-import { createNodeSearch, fetchNodeSuggestions, type CorrelationNode } from '../models/correlation-node';
+import type { CorrelationNode } from '../models/correlation-node';
+import { fetchNodeSuggestions } from '../repository/node-suggestions';
 import { clusterDetailPath, clusterMapPath } from '../models/correlation-routes';
 import { isSourceSwitchShown } from './source-for-correlation';
 
@@ -60,8 +61,6 @@ export function ClusterModalScreen({
   const state = useBlocState(bloc);
   const controller = useTextEditingController(selectedNode ? shownText(selectedNode) : '');
   const boxController = useRef(new SuggestionsBoxController()).current;
-  const nodeSearch = useRef(createNodeSearch()).current;
-  useEffect(() => () => void nodeSearch.close(), [nodeSearch]);
   const node = useRef<CorrelationNode | undefined>(selectedNode);
   const settingText = useRef(false);
   const [nodeError, setNodeError] = useState<InputFieldError | undefined>();
@@ -222,7 +221,7 @@ export function ClusterModalScreen({
           withSpeechInput={isSpeechSearchEnabled()}
           fetchSuggestions={(text) => {
             if (text.trim().length > 0 && nodeError !== undefined) setNodeError(undefined);
-            return fetchNodeSuggestions(nodeSearch, text);
+            return fetchNodeSuggestions(text);
           }}
           buildSuggestion={(n) => (
             <div style={{ padding: '10px 12px', ...textStyle(theme, 'bodyLarge') }}>{n.suggestionTerm}</div>

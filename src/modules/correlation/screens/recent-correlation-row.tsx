@@ -5,7 +5,7 @@ import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes
 import { PNM } from '@/config/pnm-modules';
 import { routes } from '@/config/routes/routes';
 import { useAppTheme } from '@/config/themes';
-import type { RecentSearch } from '@/modules/search/models/recent-search';
+import type { RecentSearch } from '@/shared/models/recent-search';
 import { MapType } from '@/shared/models/map-type';
 import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
 import { useOptionalBloc } from '@/utils/bloc/bloc-react';

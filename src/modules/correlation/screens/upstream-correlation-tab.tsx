@@ -4,10 +4,10 @@ import ListAlt from '@mui/icons-material/ListAlt';
 import Map from '@mui/icons-material/Map';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { openLoginAfterUnauthenticated } from '@/config/routes/login-redirect';
-import { mainNavigatorKey } from '@/core/root/app-component';
+import { mainNavigatorKey } from '@/config/routes/main-navigator-key';
 import { PNM } from '@/config/pnm-modules';
 import { useAppTheme } from '@/config/themes';
-import { RecentSearch, RecentSearchItemType } from '@/modules/search/models/recent-search';
+import { RecentSearch, RecentSearchItemType } from '@/shared/models/recent-search';
 import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
 import { ColorPreferencesLoadingState } from '@/shared/features/color-preferences/bloc/color-preferences-state';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useOptionalBloc } from '@/utils/bloc/bloc-react';
@@ -44,7 +44,8 @@ import {
   SetDateState,
 } from '../bloc/correlation-group-search-tab-state';
 import { UpstreamCorrelationGroupSearchType, type CorrelationGroup } from '../models/correlation-group';
-import { createNodeSearch, fetchNodeSuggestions, type CorrelationNode } from '../models/correlation-node';
+import type { CorrelationNode } from '../models/correlation-node';
+import { fetchNodeSuggestions } from '../repository/node-suggestions';
 import { correlationDetailPath, correlationMapPath } from '../models/correlation-routes';
 import { CorrelationGroupSearchRepositoryImpl } from '../repository/correlation-group-search-repository';
 import { CorrelationDateRange } from './correlation-date-range';
@@ -95,8 +96,6 @@ function UpstreamTabView({
   const colourState = useBlocState(colours ?? bloc);
   const controller = useTextEditingController(initialNode?.suggestionTerm ?? '');
   const boxController = useRef(new SuggestionsBoxController()).current;
-  const nodeSearch = useRef(createNodeSearch()).current;
-  useEffect(() => () => void nodeSearch.close(), [nodeSearch]);
   const node = useRef<CorrelationNode | undefined>(initialNode);
   const settingText = useRef(false);
   const [nodeError, setNodeError] = useState<InputFieldError | undefined>();
@@ -163,7 +162,7 @@ function UpstreamTabView({
 
   const fetchNodes = (text: string): Promise<CorrelationNode[]> => {
     if (text.trim().length > 0 && nodeError !== undefined) setNodeError(undefined);
-    return fetchNodeSuggestions(nodeSearch, text);
+    return fetchNodeSuggestions(text);
   };
 
   const chooseNode = (chosen: CorrelationNode) => {

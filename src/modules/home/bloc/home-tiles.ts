@@ -12,8 +12,6 @@ export function pageTiles<T>(tiles: readonly T[], perPage = TILES_PER_PAGE): T[]
 }
 
 /** The tile keys that switch tabs instead of opening a screen. */
-export const TAB_SWITCH_ROUTES = ['/analyzer', '/installCM', '/dashboard'] as const;
-
 /**
  * The tab a tab-switch tile selects, following the shell's order home, search, analyzer, install,
  * BI dashboard; undefined for a tile that opens a route.

@@ -7,10 +7,7 @@ import { useAppTheme, type AppThemeMap } from '@/config/themes';
 import type { FeaturePermission } from '@/shared/models/pnm-dashboard-module-model';
 import { useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
-import {
-  FetchNotificationsEvent,
-  type NotificationsScreenBloc,
-} from '@/modules/notifications/bloc/notifications-screen-bloc';
+import { FetchNotificationsEvent, type NotificationsScreenBloc } from '@/modules/notifications';
 import { AppSwipePaginationBuilder } from '@/widgets/app-swipe-pagination-builder';
 import { textStyle } from '@/widgets/text-styles';
 import type { HomeBloc } from '../bloc/home-bloc';

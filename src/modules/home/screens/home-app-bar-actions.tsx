@@ -9,9 +9,7 @@ import { AppScreenConfig } from '@/config/app-screen-config';
 import { PNM } from '@/config/pnm-modules';
 import { routes } from '@/config/routes/routes';
 import { ApplicationTabsBloc } from '@/core/tabs/bloc/application-tabs-bloc';
-import { NotificationBloc } from '@/modules/notifications/bloc/notification-bloc';
-import type { NotificationsScreenBloc } from '@/modules/notifications/bloc/notifications-screen-bloc';
-import { openNotificationsScreen } from '@/modules/notifications/screens/open-notifications-screen';
+import { NotificationBloc, openNotificationsScreen, type NotificationsScreenBloc } from '@/modules/notifications';
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import type { FeaturePermission } from '@/shared/models/pnm-dashboard-module-model';
 import { useBlocState, useOptionalBloc } from '@/utils/bloc/bloc-react';
@@ -22,7 +20,7 @@ import { AppBadgeIconButton } from '@/widgets/buttons/app-badge-icon-button';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import type { HomeBloc } from '../bloc/home-bloc';
-import { HostedViews } from './hosted-views';
+import { HostedViews } from '@/core/routes/hosted-views';
 import { showAiHelpdesk, showNotificationsBell, showProfile, showRewards } from './home-app-bar-rules';
 
 export interface HomeAppBarActionsProps {

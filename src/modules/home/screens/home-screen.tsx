@@ -9,11 +9,7 @@ import { routes } from '@/config/routes/routes';
 import { ApplicationTabsBloc } from '@/core/tabs/bloc/application-tabs-bloc';
 import { BroadcastsRemovedState } from '@/core/tabs/bloc/application-tabs-state';
 import { BroadcastsBand } from '@/core/tabs/screens/broadcasts-band';
-import { NotificationBloc } from '@/modules/notifications/bloc/notification-bloc';
-import {
-  FetchNotificationsEvent,
-  NotificationsScreenBloc,
-} from '@/modules/notifications/bloc/notifications-screen-bloc';
+import { FetchNotificationsEvent, NotificationBloc, NotificationsScreenBloc } from '@/modules/notifications';
 import { MapType } from '@/shared/models/map-type';
 import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
 import { BlocProvider, useBloc, useBlocListener, useOptionalBloc } from '@/utils/bloc/bloc-react';
@@ -25,7 +21,7 @@ import { textStyle } from '@/widgets/text-styles';
 import { GetHomeContentEvent, HomeBloc } from '../bloc/home-bloc';
 import { DashboardModulesClass } from './dashboard-modules-class';
 import { homeAppBarActions } from './home-app-bar-actions';
-import { HostedViews } from './hosted-views';
+import { HostedViews } from '@/core/routes/hosted-views';
 
 export interface HomeScreenProps {
   /** The tab shell's selection: selects the tab at a position. */

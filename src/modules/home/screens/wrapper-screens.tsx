@@ -3,7 +3,7 @@ import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
 import { AppTopBar } from '@/widgets/app-top-bar';
-import { HostedViews } from './hosted-views';
+import { HostedViews } from '@/core/routes/hosted-views';
 
 /** A home tile's page of its own: a bar with a back button over a search view of another feature. */
 function WrapperScreen({ title, children }: { title: string; children: ReactNode }): ReactNode {

@@ -74,10 +74,7 @@ export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
   ) {
     super(initialWatchListState());
     // One queue for every kind, so that a search typed during a load applies to the loaded list.
-    this.on(
-      (e: WatchListEvent): e is WatchListEvent => e instanceof WatchListEvent,
-      (event, emit) => this.handle(event, emit),
-    );
+    this.on(WatchListEvent, (event, emit) => this.handle(event, emit));
     this.dropWhileRunning(AddToWatchListEvent);
   }
 

@@ -25,7 +25,7 @@ import {
   RefreshListEvent,
 } from '../bloc/recent-search-bloc';
 import { MAC_SEARCH_TYPES, MacSearchType } from '../models/mac-search-type';
-import { RecentSearch, RecentSearchItemType as T } from '../models/recent-search';
+import { RecentSearch, RecentSearchItemType as T } from '@/shared/models/recent-search';
 import { allowedMacSearchTypes, searchSubTabs } from '../models/search-sub-tabs';
 import {
   readModemSuggestions,

@@ -1,6 +1,6 @@
 import { PNM } from '@/config/pnm-modules';
 import { Bloc } from '@/utils/bloc/bloc';
-import { RecentSearch, RecentSearchItemType } from '../models/recent-search';
+import { RecentSearch, RecentSearchItemType } from '@/shared/models/recent-search';
 
 export abstract class RecentSearchEvent {}
 

@@ -2,7 +2,7 @@ import { PNM } from '@/config/pnm-modules';
 import type { IsFeatureAllowed } from '@/shared/features/job-role-selection/repository/job-role-selection-repository';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { MAC_SEARCH_SUB_FEATURES, MAC_SEARCH_TAB_ORDER, MAC_SEARCH_TYPES, type MacSearchType } from './mac-search-type';
-import { RecentSearchItemType, type RecentSearch } from './recent-search';
+import { RecentSearchItemType, type RecentSearch } from '@/shared/models/recent-search';
 
 export interface SearchSubTab {
   label: string;

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Divider from '@mui/material/Divider';
 import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
 import { useBloc } from '@/utils/bloc/bloc-react';
@@ -24,7 +24,7 @@ export function MacSearchScreen({ mode, watchList }: MacSearchScreenProps): Reac
   const { translate } = useAppLocalizations();
   const isFeatureAllowed = useBloc(JobRoleSelectionBloc).repository.isFeatureAllowed;
   // Decided once, when the search opens.
-  const types = useMemo(() => allowedMacSearchTypes(isFeatureAllowed), []);
+  const [types] = useState(() => allowedMacSearchTypes(isFeatureAllowed));
   const controller = useTabController(Math.max(1, types.length));
   const index = useTabIndex(controller);
   useEffect(() => controller.addListener(() => (document.activeElement as HTMLElement | null)?.blur()), [controller]);

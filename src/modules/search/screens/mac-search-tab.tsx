@@ -40,7 +40,7 @@ import {
 import { filterModemSuggestions } from '../bloc/modem-suggestions';
 import { MAC_SEARCH_TYPES, MacSearchMode, MacSearchType } from '../models/mac-search-type';
 import type { Modems } from '../models/modems-model';
-import { RecentSearch, RecentSearchItemType } from '../models/recent-search';
+import { RecentSearch, RecentSearchItemType } from '@/shared/models/recent-search';
 import { geoCodeFormPath, modemDetailPath } from '../models/search-routes';
 import { MacSearchRepositoryImpl } from '../repository/mac-search-repository';
 

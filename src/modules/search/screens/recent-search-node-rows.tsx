@@ -13,7 +13,7 @@ import { cmtsNodeListPath, cmtsOverviewMapPath } from '../cmts/models/cmts-route
 import { CmtsSearch } from '../cmts/models/cmts-search';
 import { nodeDetailPath, nodeMapPath } from '../fibre-node/models/fibre-node-routes';
 import { Node } from '../fibre-node/models/node';
-import type { RecentSearch } from '../models/recent-search';
+import type { RecentSearch } from '@/shared/models/recent-search';
 
 interface RowProps {
   entry: RecentSearch;

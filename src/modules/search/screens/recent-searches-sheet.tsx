@@ -9,10 +9,10 @@ import { BAR_TOP } from '@/widgets/bottom-navigation/bottom-navigation-motion';
 import { textStyle } from '@/widgets/text-styles';
 import { RecentSearchLoadedMAC, type RecentSearchBloc } from '../bloc/recent-search-bloc';
 import { Modems } from '../models/modems-model';
-import { RecentSearchItemType, type RecentSearch } from '../models/recent-search';
+import { RecentSearchItemType, type RecentSearch } from '@/shared/models/recent-search';
 import { modemDetailPath } from '../models/search-routes';
 import { RecentCmtsRow, RecentNodeRow } from './recent-search-node-rows';
-import { RecentCorrelationRow } from '@/modules/correlation/screens/recent-correlation-row';
+import { RecentCorrelationRow } from '@/modules/correlation';
 
 export const SHEET_CLOSED_HEIGHT = 80;
 export const SHEET_OPEN_HEIGHT = 570;

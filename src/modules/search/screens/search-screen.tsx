@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { NotAvailableContent } from '@/config/routes/screens/not-available-screen';
 import { BroadcastsBand } from '@/core/tabs/screens/broadcasts-band';
 import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
@@ -15,8 +15,8 @@ import { useTabController, useTabIndex } from '@/widgets/controllers/tab-control
 import { RecentSearchBloc, RefreshListEvent } from '../bloc/recent-search-bloc';
 import { MacSearchMode } from '../models/mac-search-type';
 import { recentSearchesOf, searchSubTabs } from '../models/search-sub-tabs';
-import { RecentSearchItemType } from '../models/recent-search';
-import { CorrelationGroupSearchScreen } from '@/modules/correlation/screens/correlation-group-search-screen';
+import { RecentSearchItemType } from '@/shared/models/recent-search';
+import { CorrelationGroupSearchScreen } from '@/modules/correlation';
 import { MacSearchScreen } from './mac-search-screen';
 import { CmtsScreenMode } from '../cmts/bloc/cmts-search-bloc';
 import { CmtsSearchScreen } from '../cmts/screens/cmts-search-screen';
@@ -40,7 +40,7 @@ function SearchView(): ReactNode {
   const colours = useOptionalBloc(ColorPreferencesBloc);
   const colourState = useBlocState(colours ?? recent);
   // Decided once, when the tab opens: a change of role or modules shows at its next opening.
-  const tabs = useMemo(() => searchSubTabs(isFeatureAllowed), []);
+  const [tabs] = useState(() => searchSubTabs(isFeatureAllowed));
   const controller = useTabController(Math.max(1, tabs.length));
   const index = useTabIndex(controller);
   const [sheetOpen, setSheetOpen] = useState(false);

@@ -5,7 +5,8 @@ import { FormatError } from './format-error';
 import { ScreenOrientationServiceKey } from './orientation/screen-orientation-service';
 import { FakeScreenOrientationService } from './orientation/screen-orientation.fake';
 import { redThresholdCheck } from './threshold-expression';
-import { WidgetImageRendererKey, placeCentred } from './widget-image/widget-image-renderer';
+import { WidgetImageRendererKey } from './widget-image/widget-image-renderer';
+import { placeCentred } from './widget-image/widget-image-layout';
 import { FakeWidgetImageRenderer } from './widget-image/widget-image-renderer.fake';
 
 const service = new CommonService();

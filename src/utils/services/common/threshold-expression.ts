@@ -141,9 +141,3 @@ function compileRange(range: string): ValueCheck {
 export function rangeCheck(range: string): ValueCheck {
   return rangeCache.get(range, compileRange);
 }
-
-/** For tests and for a reload of the server's constants. */
-export function clearCompiledExpressions(): void {
-  redThresholdCache.clear();
-  rangeCache.clear();
-}

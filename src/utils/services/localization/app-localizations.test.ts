@@ -7,6 +7,7 @@ import {
   type TranslationLoader,
 } from './app-localizations';
 import { bundledTranslationLoader } from './testing/bundled-translation-loader';
+import type { TranslationKey } from './translation-key';
 
 const fixtures: Partial<Record<LanguageCode, unknown>> = {
   en: { loading: 'Loading', only_in_english: 'Only here', five: 5, greet: 'Hello {{name}}, you are {{lng}}' },
@@ -28,6 +29,19 @@ beforeEach(() => {
 
 afterEach(() => AppLocalizations.reset());
 
+describe('typed keys', () => {
+  it("takes en.json's keys and texts known only at run time (server codes); a misspelt key does not compile", async () => {
+    AppLocalizations.reset(bundledTranslationLoader);
+    await AppLocalizations.changeLanguage('en');
+    const key: TranslationKey = 'light_text';
+    expect(translate(key)).toBe('Light');
+    const serverCode: string = ['56', '24'].join('');
+    expect(tryTranslate(serverCode)).toMatch(/^The mobile app is not enabled/);
+    // @ts-expect-error "light_txet" is not a key of en.json
+    expect(translate('light_txet')).toBe('');
+  });
+});
+
 describe('AppLocalizations', () => {
   it('reads the shipped file of the current language', async () => {
     AppLocalizations.reset(bundledTranslationLoader);
@@ -41,19 +55,19 @@ describe('AppLocalizations', () => {
     await AppLocalizations.load('en');
     await AppLocalizations.changeLanguage('de');
     expect(translate('loading')).toBe('Wird geladen');
-    expect(tryTranslate('only_in_english')).toBeUndefined();
-    expect(translate('only_in_english')).toBe('');
+    expect(tryTranslate('only_in_english' as string)).toBeUndefined();
+    expect(translate('only_in_english' as string)).toBe('');
     expect(AppLocalizations.has('only_in_english')).toBe(false);
   });
 
   it('turns a value that is not text into its text', async () => {
     await AppLocalizations.changeLanguage('en');
-    expect(translate('five')).toBe('5');
+    expect(translate('five' as string)).toBe('5');
   });
 
   it('fills parameters, even ones named like i18next options', async () => {
     await AppLocalizations.changeLanguage('en');
-    expect(translate('greet', { name: 'Ana', lng: 'de' })).toBe('Hello Ana, you are de');
+    expect(translate('greet' as string, { name: 'Ana', lng: 'de' })).toBe('Hello Ana, you are de');
     expect(AppLocalizations.language).toBe('en');
   });
 

@@ -1,6 +1,7 @@
 import i18next, { type i18n } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { Log, LogService } from '@/utils/services/log/log-service';
+import type { TranslationKeyArg } from './translation-key';
 
 /** The app's languages, in the order the application lists its supported locales. */
 export const SUPPORTED_LANGUAGES = ['en', 'de', 'es', 'fr', 'ja', 'pt', 'th'] as const;
@@ -156,7 +157,7 @@ export class AppLocalizations {
   }
 
   /** The key's text in the current language, or undefined when the language has none. */
-  static tryTranslate(key: string, params?: TranslationParams): string | undefined {
+  static tryTranslate<K extends string>(key: TranslationKeyArg<K>, params?: TranslationParams): string | undefined {
     const i = AppLocalizations.instance;
     const text: unknown = i.getResource(i.language, NAMESPACE, key);
     if (typeof text !== 'string') return undefined;
@@ -166,17 +167,20 @@ export class AppLocalizations {
   }
 
   /** The key's text in the current language; the empty text when the language has none. */
-  static translate(key: string, params?: TranslationParams): string {
+  static translate<K extends string>(key: TranslationKeyArg<K>, params?: TranslationParams): string {
     return AppLocalizations.tryTranslate(key, params) ?? '';
   }
 }
 
 /** The key's text in the current language ('' when it has none); usable outside views. */
-export function translate(key: string, params?: TranslationParams): string {
+export function translate<K extends string>(key: TranslationKeyArg<K>, params?: TranslationParams): string {
   return AppLocalizations.translate(key, params);
 }
 
 /** Like `translate`, but undefined for a missing key, for callers that show something else then. */
-export function tryTranslate(key: string, params?: TranslationParams): string | undefined {
+export function tryTranslate<K extends string>(
+  key: TranslationKeyArg<K>,
+  params?: TranslationParams,
+): string | undefined {
   return AppLocalizations.tryTranslate(key, params);
 }

@@ -1,12 +1,13 @@
 import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppLocalizations, type TranslationParams } from './app-localizations';
+import type { TranslationKeyArg } from './translation-key';
 
 export interface AppLocalizationsValue {
-  /** The key's text in the current language; '' when it has none. */
-  translate: (key: string, params?: TranslationParams) => string;
+  /** The key's text in the current language; '' when it has none. A literal key must be in en.json. */
+  translate: <K extends string>(key: TranslationKeyArg<K>, params?: TranslationParams) => string;
   /** The key's text, or undefined when the current language has none. */
-  tryTranslate: (key: string, params?: TranslationParams) => string | undefined;
+  tryTranslate: <K extends string>(key: TranslationKeyArg<K>, params?: TranslationParams) => string | undefined;
   language: string;
 }
 

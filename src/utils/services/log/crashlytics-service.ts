@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { PNMUser } from '@/config/pnm-user';
 import { ServiceKey, ServiceRegistry } from '@/utils/services/service-registry';
-import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
+import type { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { RecordingCrashlyticsClient, type CrashlyticsClient } from './crashlytics-client';
 import { NativeCrashlyticsClient } from './crashlytics-client.native';
 
@@ -9,13 +9,8 @@ function defaultClient(): CrashlyticsClient {
   return Capacitor.isNativePlatform() ? new NativeCrashlyticsClient() : new RecordingCrashlyticsClient();
 }
 
-function openedStorage(): LocalStorageService | null {
-  try {
-    return LocalStorageService.getInstance();
-  } catch {
-    return null;
-  }
-}
+/** What the keys are read from: the key-value store, handed in (the store itself logs through here). */
+type CrashKeyStore = Pick<LocalStorageService, 'syncedAPIUrl' | 'syncedWebUrl' | 'getData'>;
 
 function errorText(error: unknown): { message: string; stack?: string } {
   if (error instanceof Error) return { message: `${error.name}: ${error.message}`, stack: error.stack };
@@ -72,9 +67,8 @@ export class CrashlyticsService {
    * WEB_APP_VERSION, WEB_APP_BASE_URL and API_BASE_URL. A value that is not known yet is left
    * unset rather than reported as "null".
    */
-  addCrashlyticsCustomKeys(): void {
+  addCrashlyticsCustomKeys(storage: CrashKeyStore | null): void {
     if (!this.client) return;
-    const storage = openedStorage();
     const apiBaseUrl = storage?.syncedAPIUrl ?? null;
     if (apiBaseUrl !== null && PNMUser.userId !== null) this.setUserIdentifier(`${apiBaseUrl}/users/${PNMUser.userId}`);
     const keys: Array<[string, unknown]> = [

@@ -1,6 +1,7 @@
 import { registerPlugin } from '@capacitor/core';
 import { Log, LogService } from '../log/log-service';
-import { isLaunchableUrl, type AppLauncher } from './app-launcher';
+import type { AppLauncher } from './app-launcher';
+import { isLaunchableUrl } from './launchable-url';
 
 /** The app's own small Android plugin (AppSettingsPlugin.java). */
 interface AppSettingsPlugin {

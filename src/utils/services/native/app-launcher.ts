@@ -2,18 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { ServiceKey, ServiceRegistry } from '../service-registry';
 import { NativeAppLauncher } from './app-launcher.native';
 import { WebAppLauncher } from './app-launcher.web';
-
-/** Address kinds the app hands to other apps; anything else (intent:, file:, javascript:) is refused. */
-const LAUNCHABLE_SCHEMES = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'geo:']);
-
-/** Whether `url` is an address of a kind the app may open outside itself. */
-export function isLaunchableUrl(url: string): boolean {
-  try {
-    return LAUNCHABLE_SCHEMES.has(new URL(url).protocol);
-  } catch {
-    return false;
-  }
-}
+import { isLaunchableUrl } from './launchable-url';
 
 /** Opening things outside the app. Both answer false when nothing could be opened; neither rejects. */
 export interface AppLauncher {

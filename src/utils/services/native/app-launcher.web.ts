@@ -1,4 +1,5 @@
-import { isLaunchableUrl, type AppLauncher } from './app-launcher';
+import type { AppLauncher } from './app-launcher';
+import { isLaunchableUrl } from './launchable-url';
 
 /** A browser has no settings page for the app; addresses open in a new tab. */
 export class WebAppLauncher implements AppLauncher {

@@ -1,6 +1,7 @@
 import type { BiometricKind } from '@/config/application';
 import { Log, LogService } from '../log/log-service';
-import { biometricPromptReason, type BiometricPrompt } from './biometric-prompt';
+import type { BiometricPrompt } from './biometric-prompt';
+import { biometricPromptReason } from './biometric-prompt-reason';
 
 /** The system's biometric dialog: biometrics only, no device PIN or pattern. The plugin loads on first use. */
 export class NativeBiometricPrompt implements BiometricPrompt {

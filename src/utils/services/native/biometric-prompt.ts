@@ -12,13 +12,6 @@ export interface BiometricPrompt {
   authenticate(enrolled: readonly BiometricKind[]): Promise<boolean>;
 }
 
-/** The prompt's text: the face text when a face is enrolled, else the fingerprint text. */
-export function biometricPromptReason(enrolled: readonly BiometricKind[]): string {
-  return enrolled.includes('face')
-    ? 'Please authenticate using face to continue'
-    : 'Please scan your fingerprint to authenticate';
-}
-
 export const BiometricPromptKey = new ServiceKey<BiometricPrompt>('BiometricPrompt', () =>
   Capacitor.isNativePlatform() ? new NativeBiometricPrompt() : new WebBiometricPrompt(),
 );

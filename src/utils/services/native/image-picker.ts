@@ -4,7 +4,7 @@ import { NativeImagePickerService } from './image-picker.native';
 import { WebImagePickerService } from './image-picker.web';
 import type { ImageSource } from './image-files';
 
-export { ERROR_NO_IMAGE_SELECTED, ImageSource } from './image-files';
+export { ImageSource } from './image-files';
 
 /** A picked, compressed or cropped image. `path` is what callers keep (an address `fetch` and `<img>` read). */
 export interface ImageFile {

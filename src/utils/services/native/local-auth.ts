@@ -15,19 +15,3 @@ export const LocalAuthKey = new ServiceKey<LocalAuth>('LocalAuth', () =>
 );
 
 export const localAuth = (): LocalAuth => ServiceRegistry.get(LocalAuthKey);
-
-/** For tests: a device with the given biometrics. */
-export class FakeLocalAuth implements LocalAuth {
-  probes = 0;
-  constructor(
-    public available = false,
-    public enrolled: BiometricKind[] = [],
-  ) {}
-  async isDeviceLocalAuthAvailable(): Promise<boolean> {
-    this.probes += 1;
-    return this.available;
-  }
-  async getEnrolledBiometrics(): Promise<BiometricKind[]> {
-    return this.enrolled;
-  }
-}

@@ -1,4 +1,5 @@
-import { LocationError, type GeoPosition, type LocationAccuracy, type LocationProvider } from './location';
+import type { GeoPosition, LocationAccuracy, LocationProvider } from './location';
+import { LocationError } from './location-error';
 
 /** What the fake does with one position request. */
 export type FakePositionAnswer =

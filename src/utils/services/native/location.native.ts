@@ -1,6 +1,7 @@
 import { Geolocation, type Position } from '@capacitor/geolocation';
 import { Log, LogService } from '../log/log-service';
-import { LocationError, type GeoPosition, type LocationAccuracy, type LocationProvider } from './location';
+import type { GeoPosition, LocationAccuracy, LocationProvider } from './location';
+import { LocationError } from './location-error';
 
 /** The plugin's error codes that matter here. */
 const PERMISSION_DENIED = 'OS-PLUG-GLOC-0003';

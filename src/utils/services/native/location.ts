@@ -19,19 +19,6 @@ export interface GeoPosition {
   timestamp: number;
 }
 
-/** Why a position could not be had. */
-export type LocationFailureKind = 'timeout' | 'permission' | 'other';
-
-export class LocationError extends Error {
-  constructor(
-    readonly kind: LocationFailureKind,
-    message: string = kind,
-  ) {
-    super(message);
-    this.name = 'LocationError';
-  }
-}
-
 /**
  * The platform's location service. The queries answer false on failure; only the position
  * request rejects, with a `LocationError`, for the facade to turn into its answer.

@@ -6,11 +6,12 @@ import { appLauncher } from './app-launcher';
 import { BarcodeScanner, scanQRCode as scanCode, type ScanQRCodeAnswer } from './barcode-scanner';
 import { deviceInfo } from './device-info';
 import { ImagePicker, type ImageFile, type ImageResult, type ImageSource } from './image-picker';
-import { LocationError, locationProvider, type GeoPosition, type LocationAccuracy } from './location';
+import { locationProvider, type GeoPosition, type LocationAccuracy } from './location';
+import { LocationError } from './location-error';
 import { SpeechToText, type SpeechListeners, type SpeechStartOutcome, type SpeechToTextService } from './speech';
 import { storagePermission } from './storage-permission';
 
-export type { ScanQRCodeAnswer, SyncServerFields } from './barcode-scanner';
+export type { ScanQRCodeAnswer } from './barcode-scanner';
 export type { GeoPosition, LocationAccuracy } from './location';
 export type { ImageFile, ImageResult } from './image-picker';
 

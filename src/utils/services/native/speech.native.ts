@@ -1,7 +1,8 @@
 import type { SpeechRecognitionPlugin } from '@capacitor-community/speech-recognition';
 import { Log, LogService } from '../log/log-service';
 import { appLauncher } from './app-launcher';
-import { soundLevelSpread, type SpeechListeners, type SpeechStartOutcome, type SpeechToTextService } from './speech';
+import { soundLevelSpread } from './sound-level';
+import { type SpeechListeners, type SpeechStartOutcome, type SpeechToTextService } from './speech';
 
 /** The parts of the Capacitor plugin used here. */
 export type SpeechPlugin = Pick<

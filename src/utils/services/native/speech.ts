@@ -39,11 +39,6 @@ export interface SpeechToTextService {
   openAppSettings(): Promise<void>;
 }
 
-/** The platform level as the speech input's glow takes it. */
-export function soundLevelSpread(platformLevel: number): number {
-  return 25 - Math.abs(platformLevel);
-}
-
 export const SpeechToText = {
   // The Android web view has no Web Speech API: there the plugin does the listening.
   key: new ServiceKey<SpeechToTextService>('SpeechToTextService', () =>

@@ -1,5 +1,6 @@
 import { Log, LogService } from '../log/log-service';
-import { soundLevelSpread, type SpeechListeners, type SpeechStartOutcome, type SpeechToTextService } from './speech';
+import type { SpeechListeners, SpeechStartOutcome, SpeechToTextService } from './speech';
+import { soundLevelSpread } from './sound-level';
 
 /** The parts of the Web Speech API used here (not in TypeScript's DOM library). */
 interface RecognitionResultList {

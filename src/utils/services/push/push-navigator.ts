@@ -1,4 +1,4 @@
-import { mainNavigatorKey } from '@/core/root/app-component';
+import { mainNavigatorKey } from '@/config/routes/main-navigator-key';
 import { AppRouter, RouteTransition, type NavigationContext } from '@/config/routes/app-router';
 
 /** Where a tapped notification leads, opened without a screen of its own. */

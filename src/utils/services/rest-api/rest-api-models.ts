@@ -140,13 +140,3 @@ export interface UploadFile {
   /** Defaults to the last segment of `path`. */
   fileName?: string;
 }
-
-/** Result of a successful call without data (204, or an empty 2xx answer). */
-export interface RestAPISuccess {
-  success: true;
-}
-
-/** Result of a file request. */
-export interface RestAPIFile {
-  file: Uint8Array;
-}

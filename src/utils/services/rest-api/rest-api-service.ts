@@ -29,7 +29,7 @@ import {
   type UploadFile,
 } from './rest-api-models';
 
-export { buildQuery, replacePathParams, withQuery } from './rest-api-path';
+export { withQuery } from './rest-api-path';
 
 export interface RequestCallOptions {
   /** Replaces the paired API base URL for this request. */

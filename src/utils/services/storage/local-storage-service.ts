@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { PNMUser } from '@/config/pnm-user';
-import { IFixedItTroubleshootModel } from '@/modules/gamification/models/i-fixed-it-troubleshoot-model';
-import { RecentSearch, RecentSearchesModel } from '@/modules/search/models/recent-search';
+import { IFixedItTroubleshootModel } from '@/shared/models/i-fixed-it-troubleshoot-model';
+import { RecentSearch, RecentSearchesModel } from '@/shared/models/recent-search';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { ServiceKey, ServiceRegistry } from '@/utils/services/service-registry';
 import { InMemoryKeyValueBackend, type KeyValueBackend, type StoredValue } from './key-value-backend';

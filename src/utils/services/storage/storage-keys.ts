@@ -22,8 +22,6 @@ export const StorageKeys = {
   fbcClusterRowSetting: 'FBC_CLUSTER_ROW_SETTING',
 } as const;
 
-export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
-
 export type StoredThemeMode = 'system' | 'light' | 'dark';
 export const THEME_MODES: readonly StoredThemeMode[] = ['system', 'light', 'dark'];
 

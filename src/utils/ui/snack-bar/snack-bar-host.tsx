@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import { AppText } from '@/widgets/app-text';
@@ -15,8 +15,9 @@ const CLEARANCE_POLL_MS = 250;
 const useIsLeadingHost = createLeadingHostRegistry();
 
 function useCurrentSnackBar(queue: SnackBarQueue): SnackBarRequest | undefined {
+  const subscribe = useCallback((notify: () => void) => queue.subscribe(() => notify()), [queue]);
   return useSyncExternalStore(
-    (notify) => queue.subscribe(() => notify()),
+    subscribe,
     () => queue.current,
     () => queue.current,
   );

@@ -178,7 +178,7 @@ function HistoricalUpstream({ macAddress }: { macAddress: string }): ReactNode {
                     </span>
                   }
                   leadingIcon={page.checkList[i] ? CheckBox : CheckBoxOutlineBlank}
-                  leadingIconColor={theme.themeMap.color('primaryButtonColor')}
+                  leadingIconColor={theme.themeMap.color('primary')}
                   leadingLabel={`${translate('show_channel_lines')}: ${head}`}
                   leadingPressed={page.checkList[i] === true}
                   index={i}

@@ -1,8 +1,8 @@
 import { Bloc } from '@/utils/bloc/bloc';
-import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { InputFieldError } from '@/utils/validations/input-field-error';
-import { FibreNodesModel } from '../models/node';
+import type { FibreNodesModel } from '../models/node';
 import type { FibreNodeSearchRepository } from '../repository/fibre-node-search-repository';
+import { getFibreNodeSearchSuggestions } from '../repository/fibre-node-suggestions';
 import {
   GetNodeDetailEvent,
   GetUSAnalyzerDetailEvent,
@@ -88,8 +88,7 @@ export class FibreNodeSearchBloc extends Bloc<FibreNodeSearchEvent, FibreNodeSea
    * The server's nodes for a trimmed term; none on a failed or unauthenticated search. Throws when
    * the answer cannot be read, so that the caller offers nothing.
    */
-  async getFibreNodeSearchSuggestions(term: string): Promise<FibreNodesModel | undefined> {
-    const answer = await this.repository.searchForNodes(term);
-    return isApiFailure(answer) ? undefined : answer;
+  getFibreNodeSearchSuggestions(term: string): Promise<FibreNodesModel | undefined> {
+    return getFibreNodeSearchSuggestions(term, this.repository);
   }
 }

@@ -24,7 +24,7 @@ import { AppElevatedButton } from '@/widgets/buttons/app-elevated-button';
 import { useTextEditingController } from '@/widgets/controllers/text-editing-controller';
 import { useChosenSuggestion } from '@/widgets/auto-complete/use-chosen-suggestion';
 import { textStyle } from '@/widgets/text-styles';
-import { RecentSearch, RecentSearchItemType } from '../../models/recent-search';
+import { RecentSearch, RecentSearchItemType } from '@/shared/models/recent-search';
 import { FibreNodeSearchBloc } from '../bloc/fibre-node-search-bloc';
 import {
   GetNodeDetailEvent,

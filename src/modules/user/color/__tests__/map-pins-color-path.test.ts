@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { QueryReader, parseQueryString } from '@/config/routes/query-parameters';
-import { MapPinsColor } from '@/shared/features/color-preferences/models/map-pins-color';
+import { MapPinsColor } from '@/shared/models/map-pins-color';
 import { normaliseHex } from '../screens/color-picker-screen';
 import { MAP_PINS_COLOR_PATH, mapPinsColorPath, shownColour } from '../screens/map-pins-color-path';
 import { workingMapFrom } from '../screens/map-pins-color-screen';

@@ -1,8 +1,7 @@
 import { HexColor } from '@/utils/extensions/hex-color';
 import { routes } from '@/config/routes/routes';
-import type { MapPinsColor } from '@/shared/features/color-preferences/models/map-pins-color';
+import type { MapPinsColor } from '@/shared/models/map-pins-color';
 
-export const COLOR_PREF_PATH = routes.colorPref();
 export const MAP_PINS_COLOR_PATH = routes.mapPinsColor({});
 
 /**

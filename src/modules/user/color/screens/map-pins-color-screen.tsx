@@ -29,7 +29,7 @@ import {
   MAP_PINS_COLOR_KEYS,
   MapPinsColor,
   type MapPinsColorKey,
-} from '@/shared/features/color-preferences/models/map-pins-color';
+} from '@/shared/models/map-pins-color';
 import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
 import { HexColor } from '@/utils/extensions/hex-color';
 import { AppLocalizations, useAppLocalizations } from '@/utils/services/localization';

@@ -2,7 +2,7 @@ import { UserRepositoryImpl, type UserAnswer } from '@/shared/repository/user-re
 import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
-import { LocationData, LocationDataModel, type Regions, type Zones } from '../models/location-data-model';
+import { LocationData, LocationDataModel } from '../models/location-data-model';
 
 type Json = Record<string, unknown>;
 
@@ -107,5 +107,3 @@ export class LocationPrefRepositoryImpl implements LocationPrefRepository {
     return new LocationDataModel(model.locationData ?? new LocationData([]));
   }
 }
-
-export type { Regions, Zones };

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { firstValueFrom, filter } from 'rxjs';
-import { MapPinsColor } from '../models/map-pins-color';
+import { MapPinsColorSource } from '@/shared/bloc/map-pins-color-source';
+import { MapPinsColor } from '@/shared/models/map-pins-color';
 import { ColorPreferencesBloc } from './color-preferences-bloc';
 import { FetchUserColorPreferences } from './color-preferences-event';
 import {
@@ -18,6 +19,14 @@ async function fetchWith(settings: unknown): Promise<ColorPreferencesState> {
   bloc.add(new FetchUserColorPreferences(settings));
   return firstValueFrom(bloc.stream.pipe(filter((s) => !(s instanceof ColorPreferencesLoadingState))));
 }
+
+describe('as the source of the status colours', () => {
+  it('is what the status icons look up, and gives the fetched colours', async () => {
+    await fetchWith({ map_pins_color: { offline: '#123456' } });
+    expect(bloc).toBeInstanceOf(MapPinsColorSource);
+    expect(bloc.currentColors.offline).toBe('#123456');
+  });
+});
 
 describe('MapPinsColor', () => {
   it('gives every missing, null or mistyped key its default and keeps the given ones exactly', () => {

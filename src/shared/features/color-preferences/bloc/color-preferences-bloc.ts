@@ -1,11 +1,11 @@
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
-import { Bloc } from '@/utils/bloc/bloc';
+import { MapPinsColorSource } from '@/shared/bloc/map-pins-color-source';
 import {
   RestAPIErrorModel,
   RestAPIUnAuthenticationModel,
   isJsonObject,
 } from '@/utils/services/rest-api/rest-api-models';
-import { ColorPreference, MapPinsColor } from '../models/map-pins-color';
+import { ColorPreference, MapPinsColor } from '@/shared/models/map-pins-color';
 import {
   ColorPreferencesRepositoryImpl,
   type ColorPreferencesRepository,
@@ -36,7 +36,7 @@ function hasMapPinsColor(settings: unknown): boolean {
 export type SaveUserSettings = (settings: Record<string, unknown>) => Promise<unknown>;
 
 /** The signed-in user's map-pin colours, application-wide (status icons, maps, tables). */
-export class ColorPreferencesBloc extends Bloc<ColorPreferencesEvent, ColorPreferencesState> {
+export class ColorPreferencesBloc extends MapPinsColorSource<ColorPreferencesEvent, ColorPreferencesState> {
   constructor(
     readonly colorPreferencesRepository: ColorPreferencesRepository = new ColorPreferencesRepositoryImpl(),
     private readonly saveUserSettings: SaveUserSettings = (settings) =>

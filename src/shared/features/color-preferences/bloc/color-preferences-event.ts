@@ -1,4 +1,4 @@
-import { ColorPreferencesType, type MapPinsColor } from '../models/map-pins-color';
+import { ColorPreferencesType, type MapPinsColor } from '@/shared/models/map-pins-color';
 
 export abstract class ColorPreferencesEvent {}
 

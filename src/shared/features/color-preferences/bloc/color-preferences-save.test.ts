@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
-import { MapPinsColor } from '../models/map-pins-color';
+import { MapPinsColor } from '@/shared/models/map-pins-color';
 import { ColorPreferencesBloc } from './color-preferences-bloc';
 import {
   FetchUserColorPreferences,

@@ -1,4 +1,4 @@
-import type { MapPinsColor } from '../models/map-pins-color';
+import type { MapPinsColor } from '@/shared/models/map-pins-color';
 
 export abstract class ColorPreferencesState {
   constructor(

@@ -1,4 +1,4 @@
-import type { MapPinsColor } from '../models/map-pins-color';
+import type { MapPinsColor } from '@/shared/models/map-pins-color';
 
 export interface ColorPreferencesRepository {
   /** The signed-in user's saved colours; undefined until the first fetch has been handled. */

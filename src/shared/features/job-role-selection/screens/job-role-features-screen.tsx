@@ -18,7 +18,6 @@ import { AppRouter, useNavigatorContext } from '@/config/routes/app-router';
 import { openLoginAfterUnauthenticated } from '@/config/routes/login-redirect';
 import { RouteTransition } from '@/config/routes/route-transition';
 import { useAppThemeMap } from '@/config/themes/theme-hooks';
-import { routes } from '@/config/routes/routes';
 import { useAppLocalizations } from '@/utils/services/localization/use-app-localizations';
 import {
   useJobRoleSelectionBloc,
@@ -31,8 +30,6 @@ import type { Feature } from '../models/feature-model';
 import { useScreenSnackBar } from './widgets/job-role-snack-bar';
 import { SaveLayer } from './widgets/save-layer';
 import { JobRoleTopBar, START_PATH, TAB_SHELL_PATH } from './job-role-screen-shared';
-
-export const JOB_ROLE_FEATURES_PATH = routes.jobRoleFeatures({});
 
 export interface JobRoleFeaturesScreenProps {
   /** "job_role_id" as an integer, 0 when absent or not a number. */
@@ -188,5 +185,3 @@ export function JobRoleFeaturesScreen({ jobRoleId, jobRoleAlreadySelected }: Job
     </Box>
   );
 }
-
-export default JobRoleFeaturesScreen;

@@ -6,7 +6,7 @@ import { AppRouter } from '@/config/routes/app-router';
 import { PageContext } from '@/config/routes/navigator-context';
 import type { NavigationContext } from '@/config/routes/page-route';
 import { RouteTransition } from '@/config/routes/route-transition';
-import type { ConfiguredRoutes } from '@/config/routes/route-table';
+import type { ConfiguredRoutes } from '@/config/routes/app-router';
 import { ThemeBloc } from '@/config/themes/theme-bloc';
 import { BlocProvider } from '@/utils/bloc/bloc-react';
 import { AppLocalizations } from '@/utils/services/localization/app-localizations';

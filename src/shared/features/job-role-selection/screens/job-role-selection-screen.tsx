@@ -8,7 +8,6 @@ import { useNavigatorContext } from '@/config/routes/app-router';
 import { openLoginAfterUnauthenticated } from '@/config/routes/login-redirect';
 import { RouteTransition } from '@/config/routes/route-transition';
 import { useAppTheme } from '@/config/themes/theme-hooks';
-import { routes } from '@/config/routes/routes';
 import { useAppLocalizations } from '@/utils/services/localization/use-app-localizations';
 import { closeSocketConnection } from '@/utils/services/socket/socket-connection';
 import {
@@ -32,7 +31,6 @@ import { useScreenSnackBar } from './widgets/job-role-snack-bar';
 import { CentredLoader, SaveLayer } from './widgets/save-layer';
 import { JobRoleTopBar, START_PATH, TAB_SHELL_PATH, replaceAll } from './job-role-screen-shared';
 
-export const JOB_ROLE_SELECTION_PATH = routes.jobSelection({});
 export const ANALYTICS_AFTER_LOGIN = 'job_role_selection_screen_after_login';
 export const ANALYTICS_FROM_PROFILE = 'job_role_selection_screen_from_user_profile';
 
@@ -217,5 +215,3 @@ export function JobRoleSelectionScreen({ isLoadedFromInitials }: JobRoleSelectio
     </Box>
   );
 }
-
-export default JobRoleSelectionScreen;

@@ -4,7 +4,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { PageContext } from '@/config/routes/navigator-context';
 import type { NavigationContext } from '@/config/routes/page-route';
 import { AppRouter } from '@/config/routes/app-router';
-import type { ConfiguredRoutes } from '@/config/routes/route-table';
+import type { ConfiguredRoutes } from '@/config/routes/app-router';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { ThemeBloc } from '@/config/themes/theme-bloc';
 import { ToolTipsData, setToolTips } from '@/shared/models/tool-tips-model';

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { PageContext } from '@/config/routes/navigator-context';
 import type { NavigationContext } from '@/config/routes/page-route';
-import { appWebViewHandler } from '@/config/routes/handlers/core-handlers';
+import { appWebViewHandler } from '@/core/routes/handlers/core-handlers';
 import { parseQueryString } from '@/config/routes/query-parameters';
 import { ThemeBloc } from '@/config/themes/theme-bloc';
 import { BlocProvider } from '@/utils/bloc/bloc-react';

@@ -1,13 +1,5 @@
-import {
-  type DrawingContext,
-  type OffscreenView,
-  type PaintableView,
-  type WidgetImageRenderer,
-  WIDGET_IMAGE_HEIGHT,
-  WIDGET_IMAGE_PIXEL_RATIO,
-  WIDGET_IMAGE_WIDTH,
-  placeCentred,
-} from './widget-image-renderer';
+import type { DrawingContext, OffscreenView, PaintableView, WidgetImageRenderer } from './widget-image-renderer';
+import { WIDGET_IMAGE_HEIGHT, WIDGET_IMAGE_PIXEL_RATIO, WIDGET_IMAGE_WIDTH, placeCentred } from './widget-image-layout';
 
 function isPaintable(view: OffscreenView): view is PaintableView {
   return typeof (view as PaintableView).paint === 'function';

@@ -66,7 +66,7 @@ describe('CrashlyticsService', () => {
     );
     PNMUser.userId = 7;
     PNMUser.userType = '2';
-    CrashlyticsService.getInstance().addCrashlyticsCustomKeys();
+    CrashlyticsService.getInstance().addCrashlyticsCustomKeys(LocalStorageService.getInstance());
     expect(crash.userId).toBe('https://u.example/api/users/7');
     expect(Object.fromEntries(crash.customKeys)).toEqual({
       USER_TYPE: '2',
@@ -77,12 +77,12 @@ describe('CrashlyticsService', () => {
   });
 
   it('sets nothing it does not know and does nothing without a client', () => {
-    CrashlyticsService.getInstance().addCrashlyticsCustomKeys();
+    CrashlyticsService.getInstance().addCrashlyticsCustomKeys(null);
     expect([crash.userId, crash.customKeys.size]).toEqual([null, 0]);
     const absent = new CrashlyticsService(null);
     expect(() => {
       absent.addLog('x');
-      absent.addCrashlyticsCustomKeys();
+      absent.addCrashlyticsCustomKeys(null);
       absent.recordError(new Error('e'));
     }).not.toThrow();
     expect(absent.isCrashlyticsCollectionEnabled()).toBe(false);

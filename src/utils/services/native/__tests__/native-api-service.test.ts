@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../../service-registry';
 import { DeviceInfoKey, FakeDeviceInfo } from '../device-info';
-import { LocationError, LocationProviderKey, type GeoPosition } from '../location';
+import { LocationProviderKey, type GeoPosition } from '../location';
+import { LocationError } from '../location-error';
 import { FakeLocationProvider } from '../location.fake';
-import { AppLauncherKey, FakeAppLauncher, isLaunchableUrl } from '../app-launcher';
+import { AppLauncherKey, FakeAppLauncher } from '../app-launcher';
+import { isLaunchableUrl } from '../launchable-url';
 import { NativeAPIService } from '../native-api-service';
 import { StoragePermissionKey, type StoragePermissionRequester } from '../storage-permission';
 

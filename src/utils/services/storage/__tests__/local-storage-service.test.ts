@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PNMUser } from '@/config/pnm-user';
-import { IFixedItTroubleshootModel, InProgress } from '@/modules/gamification/models/i-fixed-it-troubleshoot-model';
-import { RecentSearch, RecentSearchItemType as T, RecentSearchesModel } from '@/modules/search/models/recent-search';
+import { IFixedItTroubleshootModel, InProgress } from '@/shared/models/i-fixed-it-troubleshoot-model';
+import { RecentSearch, RecentSearchItemType as T, RecentSearchesModel } from '@/shared/models/recent-search';
 import { RecordingCrashlyticsClient } from '@/utils/services/log/crashlytics-client';
 import { CrashlyticsService } from '@/utils/services/log/crashlytics-service';
 import { ServiceRegistry } from '@/utils/services/service-registry';

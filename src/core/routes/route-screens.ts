@@ -1,5 +1,13 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import type { ScreenPropsMap } from './screen-props';
+import { lazyScreen, type LazyScreen } from '@/config/routes/lazy-screen';
+import type { ScreenPropsMap } from '@/config/routes/screen-props';
+
+/** The honest placeholder of a screen that this version does not have yet. */
+function notAvailable<P>(): LazyScreen<P> {
+  return lazyScreen<P, 'NotAvailableScreen'>(
+    () => import('@/config/routes/screens/not-available-screen'),
+    'NotAvailableScreen',
+  );
+}
 
 /**
  * The one place that says which component each routed screen is. Every entry is a lazy chunk, so
@@ -7,20 +15,6 @@ import type { ScreenPropsMap } from './screen-props';
  * `notAvailable()` entry with `lazyScreen(() => import('@/modules/…/screens/…'), 'ExportName')`;
  * the props are fixed by `ScreenPropsMap`, so a mismatch fails the type check.
  */
-export type LazyScreen<P> = LazyExoticComponent<ComponentType<P>>;
-
-export function lazyScreen<P, K extends string>(
-  load: () => Promise<{ [key in K]: ComponentType<P> }>,
-  exportName: K,
-): LazyScreen<P> {
-  return lazy(async () => ({ default: (await load())[exportName] }));
-}
-
-/** The honest placeholder of a screen that this version does not have yet. */
-function notAvailable<P>(): LazyScreen<P> {
-  return lazyScreen<P, 'NotAvailableScreen'>(() => import('./screens/not-available-screen'), 'NotAvailableScreen');
-}
-
 export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<ScreenPropsMap[N]> } = {
   // "/" (rootHandler)
   InitialScreen: lazyScreen(() => import('@/core/initials/screens/initial-screen'), 'InitialScreen'),

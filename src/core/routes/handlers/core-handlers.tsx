@@ -2,7 +2,7 @@ import { PNMUser } from '@/config/pnm-user';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { MapPolygonBloc } from '@/modules/map-view/bloc/map-polygon-bloc';
 import { ClusterModalBloc } from '@/modules/correlation/bloc/cluster-modal-bloc';
-import { QueryReader } from '../query-parameters';
+import { QueryReader } from '@/config/routes/query-parameters';
 import { routeScreens as S } from '../route-screens';
 import { withMapBlocs, ProvideShared, type RouteHandler } from './route-handler';
 

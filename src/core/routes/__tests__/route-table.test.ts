@@ -7,7 +7,7 @@ import { ServiceRegistry } from '@/utils/services/service-registry';
 import { Log, LogService, type LogOptions } from '@/utils/services/log/log-service';
 import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-backend';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
-import { AppRouter, type NavigateOptions } from '../app-router';
+import { AppRouter, type NavigateOptions } from '@/config/routes/app-router';
 import { ProvideShared } from '../handlers/route-handler';
 import {
   createPageRoute,
@@ -15,10 +15,14 @@ import {
   type NavigationContext,
   type NavigatorHandle,
   type PushMode,
-} from '../page-route';
+} from '@/config/routes/page-route';
 import { routeScreens } from '../route-screens';
-import { LOGIN_AFTER_UNAUTHENTICATED_PATH, routes } from '../routes';
-import { RouteTransition } from '../route-transition';
+import { LOGIN_AFTER_UNAUTHENTICATED_PATH, routes } from '@/config/routes/routes';
+import { RouteTransition } from '@/config/routes/route-transition';
+import { configureRoutes, type AppRoutes } from '../route-table';
+
+AppRouter.setRouteTable(configureRoutes);
+const sharedBlocs = () => (AppRouter.getInstance().routes as AppRoutes).blocs;
 
 const ROUTES_IN_ORDER = [
   '/',
@@ -387,7 +391,7 @@ describe('route table', () => {
   });
 
   it('hands each route its shared state machines, polygons outermost', () => {
-    const { polygons, clusterModal, relativeAbsoluteSwitch, profile } = AppRouter.getInstance().routes.blocs;
+    const { polygons, clusterModal, relativeAbsoluteSwitch, profile } = sharedBlocs();
     const expected: Record<string, unknown[]> = {
       '/correlation': [clusterModal],
       '/modemDetail': [relativeAbsoluteSwitch],
@@ -520,11 +524,11 @@ describe('AppRouter', () => {
     [{ SPECTRA_CHANNEL_BARS: false }, false],
   ])('seeds the relative/absolute switch from the store %j', async (stored, value) => {
     await useStore(stored);
-    expect(AppRouter.getInstance().routes.blocs.relativeAbsoluteSwitch.state.value).toBe(value);
+    expect(sharedBlocs().relativeAbsoluteSwitch.state.value).toBe(value);
   });
 
   it('starts the shared machines in their initial states', () => {
-    const { polygons, clusterModal, profile } = AppRouter.getInstance().routes.blocs;
+    const { polygons, clusterModal, profile } = sharedBlocs();
     expect(polygons.state).toMatchObject({ isFetching: false, isDeleting: false, isSaving: false });
     expect(typeName(polygons.state)).toBe('MapPolygonLoadingState');
     expect(typeName(clusterModal.state)).toBe('ClusterModalInitialState');
@@ -538,6 +542,6 @@ describe('AppRouter', () => {
     const router = AppRouter.getInstance();
     await router.dispose();
     expect(closed).toEqual(['MapPolygonBloc', 'ClusterModalBloc', 'RelativeAbsoluteSwitchBloc']);
-    expect(router.routes.blocs.profile.isClosed).toBe(false);
+    expect(sharedBlocs().profile.isClosed).toBe(false);
   });
 });

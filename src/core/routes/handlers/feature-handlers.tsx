@@ -1,7 +1,7 @@
 import { RelativeAbsoluteSwitchBloc } from '@/shared/bloc/relative-absolute-switch/relative-absolute-switch-bloc';
-import { isJsonObject, QueryReader, type QueryParameters } from '../query-parameters';
+import { isJsonObject, QueryReader, type QueryParameters } from '@/config/routes/query-parameters';
 import { routeScreens as S } from '../route-screens';
-import type { UpstreamDetailScreenProps, UpstreamInformationHooks } from '../screen-props';
+import type { UpstreamDetailScreenProps, UpstreamInformationHooks } from '@/config/routes/screen-props';
 import { interfaceIdList, ProvideShared, type RouteHandler } from './route-handler';
 
 export const installCMHelpHandler: RouteHandler = () => <S.HelpScreen />;

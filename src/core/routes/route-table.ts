@@ -6,8 +6,8 @@ import { ProfileBloc } from '@/modules/user/bloc/profile-bloc';
 import { ProfileRepositoryImpl } from '@/modules/user/repository/profile-repository';
 import { RelativeAbsoluteSwitchBloc } from '@/shared/bloc/relative-absolute-switch/relative-absolute-switch-bloc';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
-import { RouteTree } from './route-matcher';
-import type { RouteHandler } from './handlers/route-handler';
+import type { ConfiguredRoutes, RouteHandler } from '@/config/routes/app-router';
+import { RouteTree } from '@/config/routes/route-matcher';
 import * as core from './handlers/core-handlers';
 import * as user from './handlers/user-handlers';
 import * as feature from './handlers/feature-handlers';
@@ -21,14 +21,12 @@ export interface SharedRouteBlocs {
   readonly profile: ProfileBloc;
 }
 
-export interface ConfiguredRoutes {
-  readonly tree: RouteTree<RouteHandler>;
-  readonly notFound: RouteHandler;
+export interface AppRoutes extends ConfiguredRoutes {
   readonly blocs: SharedRouteBlocs;
 }
 
-/** Builds the route table with its shared state machines. */
-export function configureRoutes(): ConfiguredRoutes {
+/** Builds the route table with its shared state machines; start-up hands this to `AppRouter`. */
+export function configureRoutes(): AppRoutes {
   // Created in this order: polygons, cluster modal, relative/absolute switch, profile.
   const polygons = new MapPolygonBloc(new MapPolygonRepositoryImpl());
   const clusterModal = new ClusterModalBloc(new ClusterModalImpl());
@@ -101,5 +99,15 @@ export function configureRoutes(): ConfiguredRoutes {
   ];
   for (const [path, handler] of routes) tree.define(path, handler);
 
-  return { tree, notFound: core.noRouteFound, blocs: { polygons, clusterModal, relativeAbsoluteSwitch, profile } };
+  return {
+    tree,
+    notFound: core.noRouteFound,
+    blocs: { polygons, clusterModal, relativeAbsoluteSwitch, profile },
+    // The profile state machine is never closed (Part 1.120).
+    dispose: async () => {
+      await polygons.close();
+      await clusterModal.close();
+      await relativeAbsoluteSwitch.close();
+    },
+  };
 }

@@ -1,5 +1,5 @@
 import { ProfileBloc } from '@/modules/user/bloc/profile-bloc';
-import { isJsonObject, QueryReader } from '../query-parameters';
+import { isJsonObject, QueryReader } from '@/config/routes/query-parameters';
 import { routeScreens as S } from '../route-screens';
 import { ProvideShared, type RouteHandler } from './route-handler';
 

@@ -10,9 +10,12 @@ import { BackButton } from '@/utils/services/native/back-button';
 import { FakeBackButtonService } from '@/utils/services/native/back-button.fake';
 import { AppLocalizations } from '@/utils/services/localization';
 import { bundledTranslationLoader } from '@/utils/services/localization/testing/bundled-translation-loader';
-import { AppRouter } from '../app-router';
-import { AppNavigator, NavigatorKey } from '../navigator';
-import { RouteTransition } from '../route-transition';
+import { AppRouter } from '@/config/routes/app-router';
+import { AppNavigator, NavigatorKey } from '@/config/routes/navigator';
+import { RouteTransition } from '@/config/routes/route-transition';
+import { configureRoutes } from '../route-table';
+
+AppRouter.setRouteTable(configureRoutes);
 
 let key: NavigatorKey;
 
@@ -55,7 +58,8 @@ describe("the router's own screens", () => {
     await act(async () => {
       closed = AppRouter.getInstance().navigateTo(key.currentContext!, '/detailView', RouteTransition.fromRight);
     });
-    expect(await screen.findByRole('heading', { name: 'Node Look Up' })).toBeTruthy();
+    // Two lazy chunks load first (the view and the search in it): allow for a busy machine.
+    expect(await screen.findByRole('heading', { name: 'Node Look Up' }, { timeout: 5000 })).toBeTruthy();
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     });

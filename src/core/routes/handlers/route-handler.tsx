@@ -3,14 +3,10 @@ import { BlocProvider } from '@/utils/bloc/bloc-react';
 import { MapPolygonBloc } from '@/modules/map-view/bloc/map-polygon-bloc';
 import { ClusterModalBloc } from '@/modules/correlation/bloc/cluster-modal-bloc';
 import { MapType } from '@/shared/models/map-type';
-import type { NavigationContext } from '../page-route';
-import { isJsonObject, type QueryParameters } from '../query-parameters';
+import type { RouteHandler } from '@/config/routes/app-router';
+import { isJsonObject } from '@/config/routes/query-parameters';
 
-/**
- * Builds the screen of a route from the page's build context and the query parameters. Called on
- * every build of the page, so it creates views only; shared state machines are handed in.
- */
-export type RouteHandler = (context: NavigationContext, parameters: QueryParameters) => ReactNode;
+export type { RouteHandler };
 
 type BlocClass<B> = abstract new (...args: never[]) => B;
 

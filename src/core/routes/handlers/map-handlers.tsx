@@ -1,9 +1,9 @@
 import type { MapPolygonBloc } from '@/modules/map-view/bloc/map-polygon-bloc';
 import type { ClusterModalBloc } from '@/modules/correlation/bloc/cluster-modal-bloc';
 import { MapType } from '@/shared/models/map-type';
-import { isJsonObject, QueryReader } from '../query-parameters';
+import { isJsonObject, QueryReader } from '@/config/routes/query-parameters';
 import { routeScreens as S } from '../route-screens';
-import type { MapLocation } from '../screen-props';
+import type { MapLocation } from '@/config/routes/screen-props';
 import { correlationMapType, interfaceIdList, withMapBlocs, type RouteHandler } from './route-handler';
 
 /** {"latitude", "longitude"} of the reals "lat" and "lng" (0.0 when absent or not numbers). */

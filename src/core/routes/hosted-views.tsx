@@ -1,5 +1,5 @@
 import type { NearByModemsScreenProps } from '@/config/routes/screen-props';
-import { lazyScreen } from '@/config/routes/route-screens';
+import { lazyScreen } from '@/config/routes/lazy-screen';
 import type { FibreNodeSearchScreenProps } from '@/modules/search/fibre-node/screens/fibre-node-search-screen';
 import type { AiHelpdeskPlaceholderProps } from './hosted-placeholders';
 

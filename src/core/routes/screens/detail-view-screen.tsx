@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { routeScreens } from '../route-screens';
-import { RouteTopBar } from './route-top-bar';
+import { RouteTopBar } from '@/config/routes/screens/route-top-bar';
 
 /** The node look-up of the home tiles: the fibre-node search under its own bar. */
 export function DetailViewScreen(): ReactNode {

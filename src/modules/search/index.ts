@@ -1,0 +1,6 @@
+// The search module's public entry: what other modules use of it. Everything else is the module's own.
+export { MacSearchScreen } from './screens/mac-search-screen';
+export { MacSearchMode } from './models/mac-search-type';
+export type { MacSearchWatchList } from './bloc/mac-search-tab-bloc';
+export { getFibreNodeSearchSuggestions } from './fibre-node/repository/fibre-node-suggestions';
+export { naturalCompare } from './models/natural-order';
