@@ -11,6 +11,7 @@ import { startupSuite } from './suites/startup';
 import { restClientSuite } from './suites/rest-client';
 import { watchListFilterSuite } from './suites/watch-list-filter';
 import { signedInStartSuite } from './suites/signed-in-start';
+import { longListsSuite } from './suites/long-lists';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = `${root}dist`;
@@ -18,6 +19,9 @@ const baselineDir = `${root}.tmp/bench-baseline`;
 
 async function main(): Promise<void> {
   const skipBuild = process.argv.includes('--no-build');
+  // "--only=lists" runs the named suites alone (startup, lists, rest, filter).
+  const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length).split(',');
+  const runs = (name: string) => !only || only.includes(name);
   if (!skipBuild) {
     await build({ root, logLevel: 'warn' });
   }
@@ -32,13 +36,16 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   const rows: BenchRow[] = [];
   try {
-    rows.push(...(await startupSuite(browser, { app: appDir, baseline: baselineDir })));
-    rows.push(...(await signedInStartSuite(browser, appDir)));
+    if (runs('startup')) {
+      rows.push(...(await startupSuite(browser, { app: appDir, baseline: baselineDir })));
+      rows.push(...(await signedInStartSuite(browser, appDir)));
+    }
   } finally {
     await browser.close();
   }
-  rows.push(...(await restClientSuite()));
-  rows.push(...(await watchListFilterSuite()));
+  if (runs('lists')) rows.push(...(await longListsSuite(appDir)));
+  if (runs('rest')) rows.push(...(await restClientSuite()));
+  if (runs('filter')) rows.push(...(await watchListFilterSuite()));
   printTable(rows);
 }
 
