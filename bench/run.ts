@@ -20,7 +20,10 @@ const baselineDir = `${root}.tmp/bench-baseline`;
 async function main(): Promise<void> {
   const skipBuild = process.argv.includes('--no-build');
   // "--only=lists" runs the named suites alone (startup, lists, rest, filter).
-  const only = process.argv.find((a) => a.startsWith('--only='))?.slice('--only='.length).split(',');
+  const only = process.argv
+    .find((a) => a.startsWith('--only='))
+    ?.slice('--only='.length)
+    .split(',');
   const runs = (name: string) => !only || only.includes(name);
   if (!skipBuild) {
     await build({ root, logLevel: 'warn' });

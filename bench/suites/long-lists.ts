@@ -116,7 +116,10 @@ export async function longListsSuite(appDir: string): Promise<BenchRow[]> {
     const open = await timeUntil(page, '[data-bench="bell"]', '[data-unread]');
     await topPage(page).locator('[data-unread]').first().waitFor();
     await page.waitForTimeout(1000);
-    await topPage(page).locator('[data-unread="true"]').first().evaluate((el) => el.setAttribute('data-bench', 'row'));
+    await topPage(page)
+      .locator('[data-unread="true"]')
+      .first()
+      .evaluate((el) => el.setAttribute('data-bench', 'row'));
     const id = await topPage(page).locator('[data-bench="row"]').getAttribute('data-notification-id');
     const mark = await timeUntil(
       page,

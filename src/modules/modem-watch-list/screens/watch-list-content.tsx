@@ -133,12 +133,7 @@ function WatchList({ modems }: { modems: readonly Modem[] }): ReactNode {
                 padding: '2px 4px',
               }}
             >
-              <WatchListRow
-                modem={modem}
-                index={row.index}
-                rapid={modem.is_rapid_poller_active}
-                actions={actions}
-              />
+              <WatchListRow modem={modem} index={row.index} rapid={modem.is_rapid_poller_active} actions={actions} />
             </div>
           );
         })}
