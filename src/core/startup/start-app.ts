@@ -15,7 +15,8 @@ import { NativeScreenOrientationService } from '@/utils/services/common/orientat
 import { CrashlyticsService } from '@/utils/services/log/crashlytics-service';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { localAuth } from '@/utils/services/native/local-auth';
-import { FirebaseMessagingService } from '@/utils/services/push/firebase-messaging-service';
+import { pushService } from '@/utils/services/push/push-service';
+import { afterFirstPaint } from '@/utils/ui/after-first-paint';
 import { AppInfo } from '@/utils/services/rest-api/app-info';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { ServiceRegistry } from '@/utils/services/service-registry';
@@ -64,8 +65,6 @@ export async function startApp(render: () => void): Promise<void> {
   SecureStorageService.getInstance();
   RestAPIService.getInstance();
   CommonService.getInstance();
-  const push = FirebaseMessagingService.getInstance();
-  await push.handleAppOpenUsingNotification();
   UserRepositoryImpl.getInstance();
 
   loadAppGlobals(store);
@@ -87,6 +86,11 @@ export async function startApp(render: () => void): Promise<void> {
 
   render();
 
+  // The push service and its plugins load once the first screen is on. A tap that launched the
+  // app is kept until the tab shell takes it, and one that comes after the take is handled at once.
+  await afterFirstPaint();
+  const push = await pushService();
+  await push.handleAppOpenUsingNotification();
   await push.setupNotifications();
   const crashlytics = CrashlyticsService.getInstance();
   await crashlytics.setupCrashlytics();
