@@ -112,7 +112,9 @@ function WatchList({ modems }: { modems: readonly Modem[] }): ReactNode {
     gap: CARD_GAP,
     paddingEnd: LIST_END_SPACE,
     overscan: 4,
-    getItemKey: (i) => `${modems[i]!.mac_address}#${i}`,
+    // Rows are keyed by their place (the default). Every card measured while scrolling makes the
+    // virtualiser lay out all entries again, and a text key built per entry made that the
+    // costliest part of a scroll frame at ten thousand entries.
   });
   return (
     <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'scroll', scrollbarGutter: 'stable' }}>
