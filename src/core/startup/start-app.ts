@@ -89,9 +89,14 @@ export async function startApp(render: () => void): Promise<void> {
   // The push service and its plugins load once the first screen is on. A tap that launched the
   // app is kept until the tab shell takes it, and one that comes after the take is handled at once.
   await afterFirstPaint();
-  const push = await pushService();
-  await push.handleAppOpenUsingNotification();
-  await push.setupNotifications();
+  try {
+    const push = await pushService();
+    await push.handleAppOpenUsingNotification();
+    await push.setupNotifications();
+  } catch (error) {
+    // Its code could not be loaded: the app runs on without push messages.
+    log.log('The push service could not be started', { type: Log.ERROR, error });
+  }
   const crashlytics = CrashlyticsService.getInstance();
   await crashlytics.setupCrashlytics();
   log.log(`isCrashlyticsCollectionEnabled - ${crashlytics.isCrashlyticsCollectionEnabled()}`, { type: Log.INFO });
