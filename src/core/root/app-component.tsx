@@ -18,12 +18,19 @@ import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppDialogHost } from '@/utils/ui/dialogs/app-dialog-host';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
+import { Log, LogService } from '@/utils/services/log/log-service';
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import { useAfterFirstPaint } from '@/utils/ui/after-first-paint';
 
 // Nothing is shown in a snack bar before the first screen is up; its queue keeps what comes early.
+// Should its code not load, the app goes on without snack bars rather than fail as a whole.
 const SnackBarHost = lazy(() =>
-  import('@/utils/ui/snack-bar/snack-bar-host').then((m) => ({ default: m.SnackBarHost })),
+  import('@/utils/ui/snack-bar/snack-bar-host')
+    .then((m) => ({ default: m.SnackBarHost }))
+    .catch((error: unknown) => {
+      LogService.getInstance().log('The snack-bar host could not be loaded', { type: Log.ERROR, error });
+      return { default: () => null };
+    }),
 );
 
 /** The application navigator's key, for navigation from outside any screen (push taps). */
