@@ -41,6 +41,8 @@ export interface PageLoad {
   firstPaintMs: number;
   /** Paths (relative to the site root) of the scripts the first screen loaded. */
   scripts: string[];
+  /** Those of them that were asked for before the first contentful paint. */
+  scriptsBeforePaint: string[];
 }
 
 /** Loads a page with 4x CPU throttling and reports its first contentful paint and the scripts it pulled in. */
@@ -66,7 +68,15 @@ export async function measurePageLoad(browser: Browser, url: string, readySelect
         }).observe({ type: 'paint', buffered: true });
       }),
   );
+  const beforePaint = await page.evaluate(
+    (paint) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => e.startTime < paint && new URL(e.name).pathname.endsWith('.js'))
+        .map((e) => new URL(e.name).pathname),
+    fcp,
+  );
   await page.waitForTimeout(300);
   await context.close();
-  return { firstPaintMs: fcp, scripts: [...new Set(scripts)] };
+  return { firstPaintMs: fcp, scripts: [...new Set(scripts)], scriptsBeforePaint: [...new Set(beforePaint)] };
 }

@@ -13,6 +13,7 @@ import { watchListFilterSuite } from './suites/watch-list-filter';
 import { signedInStartSuite } from './suites/signed-in-start';
 import { upstreamHistorySuite } from './suites/upstream-history';
 import { chartDrawSuite } from './suites/chart-draw';
+import { longListsSuite } from './suites/long-lists';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = `${root}dist`;
@@ -21,6 +22,12 @@ const chartsDir = `${root}.tmp/bench-charts`;
 
 async function main(): Promise<void> {
   const skipBuild = process.argv.includes('--no-build');
+  // "--only=lists" runs the named suites alone (startup, lists, rest, filter).
+  const only = process.argv
+    .find((a) => a.startsWith('--only='))
+    ?.slice('--only='.length)
+    .split(',');
+  const runs = (name: string) => !only || only.includes(name);
   if (!skipBuild) {
     await build({ root, logLevel: 'warn' });
   }
@@ -44,15 +51,18 @@ async function main(): Promise<void> {
   const browser = await launchBrowser();
   const rows: BenchRow[] = [];
   try {
-    rows.push(...(await startupSuite(browser, { app: appDir, baseline: baselineDir })));
-    rows.push(...(await signedInStartSuite(browser, appDir)));
-    rows.push(...(await chartDrawSuite(browser, chartsDir)));
+    if (runs('startup')) {
+      rows.push(...(await startupSuite(browser, { app: appDir, baseline: baselineDir })));
+      rows.push(...(await signedInStartSuite(browser, appDir)));
+    }
+    if (runs('charts')) rows.push(...(await chartDrawSuite(browser, chartsDir)));
   } finally {
     await browser.close();
   }
-  rows.push(...(await restClientSuite()));
-  rows.push(...(await watchListFilterSuite()));
-  rows.push(...(await upstreamHistorySuite()));
+  if (runs('lists')) rows.push(...(await longListsSuite(appDir)));
+  if (runs('rest')) rows.push(...(await restClientSuite()));
+  if (runs('filter')) rows.push(...(await watchListFilterSuite()));
+  if (runs('upstream')) rows.push(...(await upstreamHistorySuite()));
   printTable(rows);
 }
 

@@ -120,4 +120,43 @@ describe('notifications', () => {
     await page.getByRole('alert').first().waitFor();
     expect(await item(page, 'Watch list alert').isVisible()).toBe(true);
   });
+
+  it('keeps a long list to the rows in sight and marks one far down read where it is', async () => {
+    session = await openApp();
+    const at = new Date(Date.now() - 3600_000).toISOString();
+    const list = Array.from({ length: 600 }, (_, i) => ({
+      id: 5000 + i,
+      user_id: 1,
+      title: `Notice ${i}.`,
+      message: `Modem number ${i} went offline.`,
+      is_read: i % 2 === 0,
+      payload: { app_destination: 2, wo_id: null },
+      created_at: at,
+      updated_at: at,
+    }));
+    await session.control.rule({ method: 'GET', path: '/users/notifications/list', body: { data: list } });
+    await session.control.rule({ method: 'PATCH', path: '/users/notifications', body: { data: { success: true } } });
+    await pairAndSignIn(session, { username: 'tech' });
+    const { page } = session;
+    await bell(page).waitFor({ timeout: 30000 });
+    await bell(page).click();
+    await item(page, 'Notice 0.').waitFor();
+    const rows = topPage(page).locator('[data-unread]');
+    expect(await rows.count()).toBeLessThan(60);
+
+    await topPage(page)
+      .getByRole('list')
+      .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const last = item(page, 'Notice 599.');
+    await last.waitFor();
+    await last.click();
+    await expect
+      .poll(() => topPage(page).locator('[data-notification-id="5599"]').getAttribute('data-unread'))
+      .toBe('false');
+    expect(await patches(session)).toEqual([{ id: 5599, mark_all_as_read: false }]);
+    // Still where it was, and its neighbour still unread.
+    expect(await last.isVisible()).toBe(true);
+    expect(await topPage(page).locator('[data-notification-id="5597"]').getAttribute('data-unread')).toBe('true');
+    expect(session.errors).toEqual([]);
+  });
 });

@@ -39,6 +39,9 @@ npx vitest run --reporter=default --reporter=json --outputFile.json=.tmp/unit.js
 echo "== build"
 npx vite build --mode test --logLevel warn || status=1
 
+echo "== start-up budget"
+[ -f dist/index.html ] && { npx tsx scripts/check-start-budget.ts dist || status=1; }
+
 echo "== browser tests"
 if [ -f dist/index.html ]; then
   npx vitest run --config vitest.e2e.config.ts --reporter=default --reporter=json --outputFile.json=.tmp/e2e.json || status=1

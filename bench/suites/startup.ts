@@ -3,35 +3,60 @@ import type { Browser } from 'playwright-core';
 import { startStaticServer } from '../../scripts/static-server';
 import { gzipSize, listFiles, measurePageLoad, median, type BenchRow } from '../lib';
 
-const RUNS = 5;
+const RUNS = 7;
+/** The first paint's JavaScript (gzip), in KB. */
+export const FIRST_PAINT_JS_BUDGET_KB = 160;
+/** First contentful paint against the bare page. */
+const FIRST_PAINT_RATIO_GOAL = 1.2;
 
-async function measureSite(browser: Browser, dir: string) {
-  const server = await startStaticServer({ dir });
+type PageLoads = Awaited<ReturnType<typeof measurePageLoad>>[];
+
+function summarise(dir: string, loads: PageLoads) {
+  // What the first screen needs: the scripts asked for before it was painted. Those loaded after
+  // the paint (push, the snack-bar host) cost the user no wait.
+  const firstRouteJs = loads[0]!.scriptsBeforePaint.reduce((sum, p) => sum + gzipSize(join(dir, p)), 0);
+  const allLoadedJs = loads[0]!.scripts.reduce((sum, p) => sum + gzipSize(join(dir, p)), 0);
+  const totalJs = listFiles(dir, '.js').reduce((sum, p) => sum + gzipSize(p), 0);
+  return { firstPaint: median(loads.map((l) => l.firstPaintMs)), firstRouteJs, allLoadedJs, totalJs };
+}
+
+/** Loads the two sites in turn, so a busy machine slows both alike and the ratio holds. */
+async function measureSites(browser: Browser, dirs: { app: string; baseline: string }) {
+  const appServer = await startStaticServer({ dir: dirs.app });
+  const baseServer = await startStaticServer({ dir: dirs.baseline });
   try {
-    const loads = [];
-    for (let i = 0; i < RUNS; i++) loads.push(await measurePageLoad(browser, `${server.url}/`));
-    const firstRouteJs = loads[0].scripts.reduce((sum, p) => sum + gzipSize(join(dir, p)), 0);
-    const totalJs = listFiles(dir, '.js').reduce((sum, p) => sum + gzipSize(p), 0);
-    return { firstPaint: median(loads.map((l) => l.firstPaintMs)), firstRouteJs, totalJs };
+    const app: PageLoads = [];
+    const base: PageLoads = [];
+    for (let i = 0; i < RUNS; i++) {
+      app.push(await measurePageLoad(browser, `${appServer.url}/`));
+      base.push(await measurePageLoad(browser, `${baseServer.url}/`));
+    }
+    return { app: summarise(dirs.app, app), base: summarise(dirs.baseline, base) };
   } finally {
-    await server.close();
+    await appServer.close();
+    await baseServer.close();
   }
 }
 
 /** Start-up cost of the app against a bare React+MUI page built the same way. */
 export async function startupSuite(browser: Browser, dirs: { app: string; baseline: string }): Promise<BenchRow[]> {
-  const app = await measureSite(browser, dirs.app);
-  const base = await measureSite(browser, dirs.baseline);
+  const { app, base } = await measureSites(browser, dirs);
   return [
     {
-      metric: 'JS loaded by the first route (gzip)',
+      metric: `JS loaded by the first route before its first paint (gzip; goal ≤ ${FIRST_PAINT_JS_BUDGET_KB})`,
       value: app.firstRouteJs / 1024,
       baseline: base.firstRouteJs / 1024,
       unit: 'KB',
     },
+    {
+      metric: 'JS loaded by the first route within 300 ms of its paint (gzip)',
+      value: app.allLoadedJs / 1024,
+      baseline: base.allLoadedJs / 1024,
+      unit: 'KB',
+    },
     { metric: 'JS total (gzip)', value: app.totalJs / 1024, baseline: base.totalJs / 1024, unit: 'KB' },
     {
-      metric: 'first contentful paint, 4x CPU throttle (median of 5)',
+      metric: `first contentful paint, 4x CPU throttle (median of ${RUNS}; goal ≤ ${FIRST_PAINT_RATIO_GOAL}x)`,
       value: app.firstPaint,
       baseline: base.firstPaint,
       unit: 'ms',

@@ -44,13 +44,23 @@ export function AppScrollbarPainter({ controller, child, height = '100%' }: AppS
     const el = own.current;
     if (!el) return undefined;
     const update = () => setThumb(scrollbarThumb(el.scrollTop, el.scrollHeight, el.clientHeight));
+    // Once a frame at most, read where the list's own scroll handlers have left the layout: read
+    // in the scroll event, the extents forced a second layout into every frame of a long list.
+    let frame = 0;
+    const onScroll = () => {
+      frame ||= requestAnimationFrame(() => {
+        frame = 0;
+        update();
+      });
+    };
     update();
-    el.addEventListener('scroll', update, { passive: true });
+    el.addEventListener('scroll', onScroll, { passive: true });
     const resize = typeof ResizeObserver === 'function' ? new ResizeObserver(update) : undefined;
     resize?.observe(el);
     if (content.current) resize?.observe(content.current);
     return () => {
-      el.removeEventListener('scroll', update);
+      el.removeEventListener('scroll', onScroll);
+      cancelAnimationFrame(frame);
       resize?.disconnect();
     };
   }, []);

@@ -1,4 +1,4 @@
-import { useEffect, type PointerEvent, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type PointerEvent, type ReactNode } from 'react';
 import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import { AppRouter } from '@/config/routes/app-router';
 import { AppNavigator, type AppNavigatorProps } from '@/config/routes/navigator';
@@ -17,10 +17,22 @@ import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/
 import { JobRoleSelectionRepositoryImpl } from '@/shared/features/job-role-selection/repository/job-role-selection-repository';
 import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
-import { SnackBarHost } from '@/utils/ui/snack-bar/snack-bar-host';
 import { AppDialogHost } from '@/utils/ui/dialogs/app-dialog-host';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
+import { Log, LogService } from '@/utils/services/log/log-service';
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
+import { useAfterFirstPaint } from '@/utils/ui/after-first-paint';
+
+// Nothing is shown in a snack bar before the first screen is up; its queue keeps what comes early.
+// Should its code not load, the app goes on without snack bars rather than fail as a whole.
+const SnackBarHost = lazy(() =>
+  import('@/utils/ui/snack-bar/snack-bar-host')
+    .then((m) => ({ default: m.SnackBarHost }))
+    .catch((error: unknown) => {
+      LogService.getInstance().log('The snack-bar host could not be loaded', { type: Log.ERROR, error });
+      return { default: () => null };
+    }),
+);
 
 const FIELD_SELECTOR = 'input, textarea, select, [contenteditable="true"], [role="combobox"], [role="textbox"]';
 
@@ -44,6 +56,7 @@ function AppComponentStateful(props: NavigatorOptions): ReactNode {
   useBlocState(languageBloc);
   const { language } = useAppLocalizations();
   useFollowPlatformBrightness();
+  const painted = useAfterFirstPaint();
   const jobRoleBloc = useBloc(JobRoleSelectionBloc);
   // Roles fetched for one user never outlive that user's sign-out.
   useEffect(() => UserRepositoryImpl.getInstance().addSignOutParticipant(jobRoleBloc), [jobRoleBloc]);
@@ -67,7 +80,11 @@ function AppComponentStateful(props: NavigatorOptions): ReactNode {
       <GlobalStyles styles={textScaleCapStyles} />
       <div style={{ height: '100%' }} onPointerDown={hideKeyboardOnTapOutside}>
         <AppNavigator navigatorKey={mainNavigatorKey} {...props} />
-        <SnackBarHost />
+        {painted ? (
+          <Suspense fallback={null}>
+            <SnackBarHost />
+          </Suspense>
+        ) : null}
         <AppDialogHost />
       </div>
     </ThemeProvider>

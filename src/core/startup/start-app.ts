@@ -16,8 +16,9 @@ import { NativeScreenOrientationService } from '@/utils/services/common/orientat
 import { CrashlyticsService } from '@/utils/services/log/crashlytics-service';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { localAuth } from '@/utils/services/native/local-auth';
-import { FirebaseMessagingService } from '@/utils/services/push/firebase-messaging-service';
 import { NotificationUserCallsKey } from '@/utils/services/push/notification-user-calls';
+import { pushService } from '@/utils/services/push/push-service';
+import { afterFirstPaint } from '@/utils/ui/after-first-paint';
 import { AppInfo } from '@/utils/services/rest-api/app-info';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { ServiceRegistry } from '@/utils/services/service-registry';
@@ -66,8 +67,6 @@ export async function startApp(render: () => void): Promise<void> {
   SecureStorageService.getInstance();
   RestAPIService.getInstance();
   CommonService.getInstance();
-  const push = FirebaseMessagingService.getInstance();
-  await push.handleAppOpenUsingNotification();
   ServiceRegistry.set(NotificationUserCallsKey, UserRepositoryImpl.getInstance());
 
   loadAppGlobals(store);
@@ -90,7 +89,17 @@ export async function startApp(render: () => void): Promise<void> {
 
   render();
 
-  await push.setupNotifications();
+  // The push service and its plugins load once the first screen is on. A tap that launched the
+  // app is kept until the tab shell takes it, and one that comes after the take is handled at once.
+  await afterFirstPaint();
+  try {
+    const push = await pushService();
+    await push.handleAppOpenUsingNotification();
+    await push.setupNotifications();
+  } catch (error) {
+    // Its code could not be loaded: the app runs on without push messages.
+    log.log('The push service could not be started', { type: Log.ERROR, error });
+  }
   const crashlytics = CrashlyticsService.getInstance();
   await crashlytics.setupCrashlytics();
   log.log(`isCrashlyticsCollectionEnabled - ${crashlytics.isCrashlyticsCollectionEnabled()}`, { type: Log.INFO });

@@ -7,7 +7,7 @@ import type { PNMUserProfileModel } from '@/shared/models/pnm-user-profile-model
 import { UserUnsubmittedModel } from '@/shared/models/user-unsubmitted-model';
 import { CrashlyticsService } from '@/utils/services/log/crashlytics-service';
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { FirebaseMessagingService } from '@/utils/services/push/firebase-messaging-service';
+import { pushService } from '@/utils/services/push/push-service';
 import {
   RestAPIErrorModel,
   RestAPIRequestMethods,
@@ -431,7 +431,7 @@ export class UserRepositoryImpl implements JobRoleUpdater {
 
   private async deletePushToken(): Promise<void> {
     try {
-      await FirebaseMessagingService.getInstance().deleteActiveFCMToken();
+      await (await pushService()).deleteActiveFCMToken();
     } catch (error) {
       LogService.getInstance().log('The push token could not be removed', { type: Log.ERROR, error });
     }

@@ -243,6 +243,29 @@ describe('AppNavigator', () => {
     expect(pageNames()).toEqual(['/login?showLoginAppBar=true']);
   });
 
+  it('keeps a failing screen to its own page, whose bar closes it', async () => {
+    function Broken(): ReactNode {
+      throw new Error('broken screen');
+    }
+    let opened!: Promise<unknown>;
+    await act(async () => {
+      opened = ctx().navigator.push(createPageRoute(() => <Broken />, { settings: { name: '/broken' } }));
+    });
+    const broken = layerOf('broken');
+    expect(broken.querySelector('[role="alert"]')).not.toBeNull();
+    // The bar comes with the failure page's own code, loaded after the first screen.
+    const back = await waitFor(() => {
+      const button = broken.querySelector('button');
+      if (!button) throw new Error('no bar yet');
+      return button;
+    });
+    await act(async () => {
+      fireEvent.click(back);
+    });
+    await expect(opened).resolves.toBeUndefined();
+    expect(pageNames()).toEqual(['/']);
+  });
+
   it('opens an empty page for an unknown path, which can be closed', async () => {
     let opened!: Promise<unknown>;
     await act(async () => {

@@ -1,10 +1,24 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, lazy, Suspense, type ErrorInfo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Typography from '@mui/material/Typography';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { useAppLocalizations } from '@/utils/services/localization';
-import { RouteTopBar } from './route-top-bar';
+import { afterFirstPaint } from '@/utils/ui/after-first-paint';
+import { PageFailedText } from './page-failed-text';
+
+// The failure page's bar brings the buttons' code, which the first screen does not need: it is
+// fetched once that screen is painted, so it is there before any screen can fail.
+const loadPageFailed = () => import('./page-failed');
+const PageFailed = lazy(() => loadPageFailed().then((m) => ({ default: m.PageFailed })));
+let preload: Promise<unknown> | undefined;
+
+function preloadPageFailed(): void {
+  preload ??= afterFirstPaint()
+    .then(loadPageFailed)
+    .catch(() => {
+      preload = undefined;
+    });
+}
 
 /** Shown while a screen's code is being loaded. */
 export function PageLoader(): ReactNode {
@@ -16,18 +30,17 @@ export function PageLoader(): ReactNode {
   );
 }
 
-function PageFailed(): ReactNode {
-  const { translate } = useAppLocalizations();
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <RouteTopBar title="" />
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
-        <Typography role="alert" align="center">
-          {translate('screen_load_error_text')}
-        </Typography>
-      </Box>
-    </Box>
-  );
+/** Without the failure page's own code (it could not be loaded either), its text alone. */
+class PageFailedOrText extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? <PageFailedText /> : this.props.children;
+  }
 }
 
 /**
@@ -41,6 +54,10 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, { fail
     return { failed: true };
   }
 
+  override componentDidMount(): void {
+    preloadPageFailed();
+  }
+
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     LogService.getInstance().log(
       `Screen failed: ${error instanceof Error ? error.message : String(error)} ${info.componentStack ?? ''}`,
@@ -52,6 +69,13 @@ export class PageErrorBoundary extends Component<{ children: ReactNode }, { fail
   }
 
   override render(): ReactNode {
-    return this.state.failed ? <PageFailed /> : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    return (
+      <PageFailedOrText>
+        <Suspense fallback={<PageFailedText />}>
+          <PageFailed />
+        </Suspense>
+      </PageFailedOrText>
+    );
   }
 }

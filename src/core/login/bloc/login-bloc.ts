@@ -18,7 +18,7 @@ import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { FirebaseMessagingService } from '@/utils/services/push/firebase-messaging-service';
+import { pushService } from '@/utils/services/push/push-service';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import type { LoginRepository } from '../repository/login-repository';
@@ -92,7 +92,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   ) {
     super(new LoginInitialState());
     this.users = options.users ?? UserRepositoryImpl.getInstance();
-    this.pushToken = options.pushToken ?? (() => FirebaseMessagingService.getInstance().getDeviceToken());
+    this.pushToken = options.pushToken ?? (async () => (await pushService()).getDeviceToken());
     this.analytics = options.logAnalyticsEvent ?? ((name) => void AnalyticsService.getInstance().logEvent(name));
     this.pollMs = options.jobRolePollMs ?? JOB_ROLE_POLL_MS;
     this.limitMs = options.jobRoleWaitLimitMs ?? JOB_ROLE_WAIT_LIMIT_MS;

@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { memo, useMemo, useRef, type ReactNode } from 'react';
 import Divider from '@mui/material/Divider';
 import Search from '@mui/icons-material/Search';
 import { useVirtualizer } from '@tanstack/react-virtual';
@@ -57,11 +57,55 @@ function CentredText({ text }: { text: string }): ReactNode {
   );
 }
 
+interface RowActions {
+  details(modem: Modem): void;
+  remove(modem: Modem): void;
+  rapidPoll(modem: Modem, isActive: boolean, index: number): void;
+}
+
+/**
+ * One card, drawn again only when its entry, place or rapid-poll flag changes (the flag is changed
+ * in place, so it is a prop of its own): a scroll frame then draws just the cards that come into
+ * sight instead of every card on screen.
+ */
+const WatchListRow = memo(function WatchListRow({
+  modem,
+  index,
+  actions,
+}: {
+  modem: Modem;
+  index: number;
+  rapid: boolean | undefined;
+  actions: RowActions;
+}): ReactNode {
+  return (
+    <WatchListCard
+      modem={modem}
+      onDetails={() => actions.details(modem)}
+      onRemove={() => actions.remove(modem)}
+      onRapidPoll={(isActive) => actions.rapidPoll(modem, isActive, index)}
+    />
+  );
+});
+
 /** Long lists are virtualised: only the cards in sight are in the page. */
 function WatchList({ modems }: { modems: readonly Modem[] }): ReactNode {
   const bloc = useBloc(WatchListBloc);
   const context = useNavigatorContext();
   const scroller = useRef<HTMLDivElement>(null);
+  const actions = useMemo<RowActions>(
+    () => ({
+      details: (modem) =>
+        void AppRouter.getInstance().navigateTo(
+          context,
+          routes.modemDetail({ macAddress: modem.mac_address }),
+          RouteTransition.fromRight,
+        ),
+      remove: (modem) => bloc.add(new RemoveFromWatchListEvent(modem.mac_address)),
+      rapidPoll: (modem, isActive, index) => bloc.add(new ToggleRapidPollEvent(modem.mac_address, isActive, index)),
+    }),
+    [bloc, context],
+  );
   const virtualizer = useVirtualizer({
     count: modems.length,
     getScrollElement: () => scroller.current,
@@ -69,7 +113,9 @@ function WatchList({ modems }: { modems: readonly Modem[] }): ReactNode {
     gap: CARD_GAP,
     paddingEnd: LIST_END_SPACE,
     overscan: 4,
-    getItemKey: (i) => `${modems[i]!.mac_address}#${i}`,
+    // Rows are keyed by their place (the default). Every card measured while scrolling makes the
+    // virtualiser lay out all entries again, and a text key built per entry made that the
+    // costliest part of a scroll frame at ten thousand entries.
   });
   return (
     <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'scroll', scrollbarGutter: 'stable' }}>
@@ -90,18 +136,7 @@ function WatchList({ modems }: { modems: readonly Modem[] }): ReactNode {
                 padding: '2px 4px',
               }}
             >
-              <WatchListCard
-                modem={modem}
-                onDetails={() =>
-                  void AppRouter.getInstance().navigateTo(
-                    context,
-                    routes.modemDetail({ macAddress: modem.mac_address }),
-                    RouteTransition.fromRight,
-                  )
-                }
-                onRemove={() => bloc.add(new RemoveFromWatchListEvent(modem.mac_address))}
-                onRapidPoll={(isActive) => bloc.add(new ToggleRapidPollEvent(modem.mac_address, isActive, row.index))}
-              />
+              <WatchListRow modem={modem} index={row.index} rapid={modem.is_rapid_poller_active} actions={actions} />
             </div>
           );
         })}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { useAppTheme } from '@/config/themes';
@@ -17,16 +17,28 @@ const visuallyHidden = {
 
 export interface NotificationListItemProps {
   item: NotificationData;
+  /**
+   * The item's read flag as a value of its own: a read mark changes the item in place, and this
+   * is what tells the memoised row that it has to draw again.
+   */
+  unread: boolean;
   onTap: (item: NotificationData) => void;
 }
 
-/** One notification: the unread dot, its title, message and how long ago it came. */
-export function NotificationListItem({ item, onTap }: NotificationListItemProps): ReactNode {
+/**
+ * One notification: the unread dot, its title, message and how long ago it came. Memoised, so a
+ * read mark or a refresh of a long list draws only the rows that changed.
+ */
+export const NotificationListItem = memo(function NotificationListItem({
+  item,
+  unread,
+  onTap,
+}: NotificationListItemProps): ReactNode {
   const theme = useAppTheme().themeMap;
   const data = theme.themeData;
   const { translate } = useAppLocalizations();
   return (
-    <Card sx={{ mb: '6px' }} data-unread={item.isUnread ? 'true' : 'false'}>
+    <Card data-unread={unread ? 'true' : 'false'} data-notification-id={item.id}>
       <CardActionArea onClick={() => onTap(item)} sx={{ display: 'flex', alignItems: 'flex-start', p: '12px' }}>
         <span
           aria-hidden="true"
@@ -37,12 +49,12 @@ export function NotificationListItem({ item, onTap }: NotificationListItemProps)
             flexShrink: 0,
             marginTop: 6,
             borderRadius: '50%',
-            backgroundColor: item.isUnread ? theme.color('redColor') : 'transparent',
+            backgroundColor: unread ? theme.color('redColor') : 'transparent',
           }}
         />
         <span style={{ width: 12, flexShrink: 0 }} />
         <span style={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
-          {item.isUnread ? <span style={visuallyHidden}>{translate('notification_unread_text')}</span> : null}
+          {unread ? <span style={visuallyHidden}>{translate('notification_unread_text')}</span> : null}
           <span style={textStyle(data, 'bodyMedium', { fontWeight: 500 })}>{item.title ?? ''}</span>
           <span style={textStyle(data, 'bodyMedium')}>{item.message ?? ''}</span>
           <span style={{ ...textStyle(data, 'bodySmall'), alignSelf: 'flex-end' }}>{item.relativeTime ?? ''}</span>
@@ -50,4 +62,4 @@ export function NotificationListItem({ item, onTap }: NotificationListItemProps)
       </CardActionArea>
     </Card>
   );
-}
+});

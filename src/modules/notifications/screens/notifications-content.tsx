@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { useLoginRedirect } from '@/config/routes/login-redirect';
 import { useAppTheme } from '@/config/themes';
@@ -51,6 +52,54 @@ function CentredText({ text }: { text: string }): ReactNode {
   );
 }
 
+const ROW_GAP = 6;
+
+/**
+ * Only the rows in sight are in the page. The scroll element outlives every new loaded state, so
+ * the position stays while the screen is open.
+ */
+function NotificationList({
+  list,
+  onTap,
+}: {
+  list: readonly NotificationData[];
+  onTap: (item: NotificationData) => void;
+}): ReactNode {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const virtualizer = useVirtualizer({
+    count: list.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 96,
+    gap: ROW_GAP,
+    overscan: 6,
+    getItemKey: (i) => list[i]!.id ?? `i${i}`,
+  });
+  return (
+    <div style={{ flex: 1, minHeight: 0, padding: ROW_GAP }}>
+      <AppScrollbarPainter
+        controller={scroller}
+        child={
+          <div style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+            {virtualizer.getVirtualItems().map((row) => {
+              const item = list[row.index]!;
+              return (
+                <div
+                  key={row.key}
+                  ref={virtualizer.measureElement}
+                  data-index={row.index}
+                  style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${row.start}px)` }}
+                >
+                  <NotificationListItem item={item} unread={item.isUnread} onTap={onTap} />
+                </div>
+              );
+            })}
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
 /** The list (or its empty or error message) with the loader over it while the list is busy. */
 export function NotificationsContent(): ReactNode {
   const bloc = useBloc(NotificationsScreenBloc);
@@ -59,7 +108,6 @@ export function NotificationsContent(): ReactNode {
   const context = useNavigatorContext();
   const { translate } = useAppLocalizations();
   const openLogin = useLoginRedirect();
-  const scroller = useRef<HTMLDivElement | null>(null);
 
   useEffect(() => {
     void AnalyticsService.getInstance().logEvent('notification_screen');
@@ -74,29 +122,21 @@ export function NotificationsContent(): ReactNode {
     }
   });
 
-  const onTap = (item: NotificationData) => {
-    if (item.isUnread && item.id !== undefined) bloc.add(new MarkNotificationAsReadEvent(item.id));
-    const path = listItemDestination(item);
-    if (path) void AppRouter.getInstance().navigateTo(context, path, RouteTransition.fromRight);
-  };
+  // Stable, so the memoised rows do not draw again for a new loaded state.
+  const onTap = useCallback(
+    (item: NotificationData) => {
+      if (item.isUnread && item.id !== undefined) bloc.add(new MarkNotificationAsReadEvent(item.id));
+      const path = listItemDestination(item);
+      if (path) void AppRouter.getInstance().navigateTo(context, path, RouteTransition.fromRight);
+    },
+    [bloc, context],
+  );
 
   let main: ReactNode;
   if (!loaded) main = <AppCentredLoader />;
   else if (loaded.error) main = <CentredText text={serverMessageText(loaded.error)} />;
   else if (!loaded.list || loaded.list.length === 0) main = <CentredText text={translate('no_notifications_text')} />;
-  else {
-    const list = loaded.list;
-    main = (
-      <div style={{ flex: 1, minHeight: 0, padding: 6 }}>
-        <AppScrollbarPainter
-          controller={scroller}
-          child={list.map((item, i) => (
-            <NotificationListItem key={item.id ?? `i${i}`} item={item} onTap={onTap} />
-          ))}
-        />
-      </div>
-    );
-  }
+  else main = <NotificationList list={loaded.list} onTap={onTap} />;
 
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -1,0 +1,34 @@
+import { useEffect, useState } from 'react';
+
+/** Resolves once the browser has painted the first content (at most a second later). */
+export function afterFirstPaint(): Promise<void> {
+  return new Promise((resolve) => {
+    const cap = setTimeout(resolve, 1000);
+    const done = () => {
+      clearTimeout(cap);
+      // A task after the paint, so what follows does not hold it up.
+      setTimeout(resolve, 0);
+    };
+    if (typeof PerformanceObserver !== 'function' || typeof performance === 'undefined') return done();
+    if (performance.getEntriesByName('first-contentful-paint').length > 0) return done();
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName('first-contentful-paint').length === 0) return;
+      observer.disconnect();
+      done();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  });
+}
+
+/** False until the first content is on screen: parts nobody sees at start-up mount after it. */
+export function useAfterFirstPaint(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    let active = true;
+    void afterFirstPaint().then(() => active && setPainted(true));
+    return () => {
+      active = false;
+    };
+  }, []);
+  return painted;
+}
