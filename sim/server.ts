@@ -144,6 +144,7 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
 
   if (control) {
     registerControlRoutes(app, control, () => state.reset());
+    for (const feature of SIM_FEATURES) feature.control?.(app, ctx);
   }
 
   await app.register(

@@ -4,12 +4,16 @@ import { correlationFeature } from './correlation';
 import { fixedImpairmentsFeature } from './fixed-impairments';
 import { jobRoleFeature } from './job-role';
 import { mapPolygonsFeature } from './map-polygons';
+import { modemDetailsFeature } from './modem-details';
 import { modemWatchListFeature } from './modem-watch-list';
 import { nodeSearchFeature } from './node-search';
 import { notificationsFeature } from './notifications';
 import { passwordResetFeature } from './password-reset';
+import { pingModemFeature } from './ping-modem';
 import { pnmFeature } from './pnm';
 import { preferencesFeature } from './preferences';
+import { rebootModemFeature } from './reboot-modem';
+import { rescanFeature } from './rescan';
 import { searchFeature } from './search';
 import { usersFeature } from './users';
 
@@ -28,4 +32,8 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   searchFeature,
   nodeSearchFeature,
   correlationFeature,
+  modemDetailsFeature,
+  pingModemFeature,
+  rebootModemFeature,
+  rescanFeature,
 ];
