@@ -5,7 +5,7 @@ import { CPEIPAddressModel, BridgeModeModel } from '../models/cpe-ip-address-mod
 import { MalformedModemAnswer } from '../models/json-fields';
 import { ModemData, failingRxmerBlocks } from '../models/modem-data-model';
 import { ModemImpairmentsModel } from '../models/modem-impairments-model';
-import { serverMacOf } from '../models/modem-mac';
+import { serverMacOf } from '@/shared/models/modem-mac';
 
 beforeEach(() => {
   setAppConstants(

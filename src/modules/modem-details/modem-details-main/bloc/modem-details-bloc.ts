@@ -9,7 +9,7 @@ import {
 import { validateLatLong } from '@/utils/validations/validation-mixin';
 import { ModemDataModel, type ModemData } from '../models/modem-data-model';
 import { ModemImpairmentsModel } from '../models/modem-impairments-model';
-import { serverMacOf } from '../models/modem-mac';
+import { serverMacOf } from '@/shared/models/modem-mac';
 import { ModemDetailsRepositoryImpl, type ModemDetailsRepository } from '../repository/modem-details-repository';
 import { GetModemBasicDetail, type ModemDetailsEvent } from './modem-details-event';
 import {

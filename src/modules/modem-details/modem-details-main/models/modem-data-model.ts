@@ -18,7 +18,7 @@ import {
   unique,
   type JsonObject,
 } from './json-fields';
-import { serverMacOf } from './modem-mac';
+import { serverMacOf } from '@/shared/models/modem-mac';
 
 function onlineText(value: unknown): string {
   if (!present(value)) return '';
