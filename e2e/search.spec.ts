@@ -87,7 +87,9 @@ describe('modem search', () => {
       const sent = (await searchRequests(session)).at(-1)!;
       expect(sent.query).toEqual({ type, term });
       await page.getByRole('button', { name: text('get_modem_details') }).click();
-      await topPage(page).getByText(text('screen_not_available_text')).waitFor({ timeout: 10000 });
+      await topPage(page)
+        .getByRole('heading', { name: text('modem_details') })
+        .waitFor({ timeout: 10000 });
       await topPage(page)
         .getByRole('button', { name: text('back') })
         .click();
