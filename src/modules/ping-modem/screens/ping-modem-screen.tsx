@@ -27,7 +27,16 @@ function PingCard({ index, lines }: { index: number; lines: readonly string[] })
   const { translate } = useAppLocalizations();
   const passed = lines.length > 0;
   const header = (
-    <div style={{ display: 'flex', justifyContent: 'space-between', width: '100%', paddingRight: 8 }}>
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        flex: 1,
+        width: '100%',
+        paddingRight: 8,
+        boxSizing: 'border-box',
+      }}
+    >
       <span style={textStyle(mui, 'titleSmall')}>{`# [${index + 1}]`}</span>
       <span style={textStyle(mui, 'titleSmall', { color: map.color(passed ? 'secondaryColor' : 'redColor') })}>
         {`[ ${translate(passed ? 'passed_text' : 'failed_text')} ]`}

@@ -35,7 +35,7 @@ function MainLabel({ text }: { text: string }): ReactNode {
   const mui = useAppTheme().themeMap.themeData;
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '4px 0' }}>
-      <TripOrigin aria-hidden="true" sx={{ fontSize: 10, color: '#000' }} />
+      <TripOrigin aria-hidden="true" sx={{ fontSize: 10, color: mui.palette.text.primary }} />
       <span style={textStyle(mui, 'bodyMedium', { fontWeight: 600, fontSize: 15 })}>{text}</span>
     </div>
   );
