@@ -11,6 +11,7 @@ import { startupSuite } from './suites/startup';
 import { restClientSuite } from './suites/rest-client';
 import { watchListFilterSuite } from './suites/watch-list-filter';
 import { signedInStartSuite } from './suites/signed-in-start';
+import { modemDetailSuite } from './suites/modem-detail';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = `${root}dist`;
@@ -34,6 +35,7 @@ async function main(): Promise<void> {
   try {
     rows.push(...(await startupSuite(browser, { app: appDir, baseline: baselineDir })));
     rows.push(...(await signedInStartSuite(browser, appDir)));
+    rows.push(...(await modemDetailSuite(browser, appDir)));
   } finally {
     await browser.close();
   }

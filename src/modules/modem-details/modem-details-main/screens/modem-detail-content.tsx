@@ -205,8 +205,7 @@ export function ModemDetailContent({ macAddress, showReboot }: { macAddress: str
     CommonService.getInstance().setVerticalOrientation();
     if (isFeatureAllowed({ feature: 'bi_dashboard', subFeature: 'modem_watch_list' }))
       watchList.add(new CheckModemExistInWatchListEvent(macAddress));
-    bloc.add(new GetModemBasicDetail(macAddress, false));
-    // Sent once for the screen's MAC, when it is first shown.
+    // The first GetModemBasicDetail leaves with the screen's state machines, a commit earlier.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, watchList, macAddress]);
 

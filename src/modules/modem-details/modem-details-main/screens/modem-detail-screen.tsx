@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { appConstants } from '@/config/app-constants';
 import { PNMUser } from '@/config/pnm-user';
 import { isModuleOn } from '@/config/pnm-modules';
@@ -24,6 +24,7 @@ import {
 import { closeLoader, followLoader } from '@/modules/modem-watch-list/screens/watch-list-feedback';
 import { RebootModemBloc } from '@/modules/reboot-modem/bloc/reboot-modem-bloc';
 import { ModemDetailsBloc } from '../bloc/modem-details-bloc';
+import { GetModemBasicDetail } from '../bloc/modem-details-event';
 import { showRebootModem } from '../models/modem-detail-rules';
 import { ModemDetailActions } from './modem-detail-actions';
 import { ModemDetailContent } from './modem-detail-content';
@@ -68,6 +69,12 @@ function ModemDetailFrame({ macAddress, showReboot }: { macAddress: string; show
   );
 }
 
+interface ScreenBlocs {
+  details: ModemDetailsBloc;
+  watchList: WatchListBloc;
+  reboot?: RebootModemBloc;
+}
+
 /** The detail page of one cable modem, with the state machines its pages share. */
 export function ModemDetailScreen({ macAddress }: { macAddress: string }): ReactNode {
   const [showReboot] = useState(() =>
@@ -77,12 +84,30 @@ export function ModemDetailScreen({ macAddress }: { macAddress: string }): React
       appConstants?.allowTechnicianRebootCm,
     ),
   );
+  const [blocs, setBlocs] = useState<ScreenBlocs | null>(null);
+  // All made at once when the screen mounts (one commit, not one per provider), and the first load
+  // leaves with them; closed with the screen.
+  useEffect(() => {
+    const made: ScreenBlocs = {
+      details: new ModemDetailsBloc(),
+      watchList: new WatchListBloc(),
+      reboot: showReboot ? new RebootModemBloc() : undefined,
+    };
+    if (isModuleOn('modem-details')) made.details.add(new GetModemBasicDetail(macAddress, false));
+    setBlocs(made);
+    return () => {
+      void made.details.close();
+      void made.watchList.close();
+      void made.reboot?.close();
+    };
+  }, [macAddress, showReboot]);
+  if (!blocs) return null;
   const frame = <ModemDetailFrame macAddress={macAddress} showReboot={showReboot} />;
   return (
-    <BlocProvider kind={ModemDetailsBloc} create={() => new ModemDetailsBloc()}>
-      <BlocProvider kind={WatchListBloc} create={() => new WatchListBloc()}>
-        {showReboot ? (
-          <BlocProvider kind={RebootModemBloc} create={() => new RebootModemBloc()}>
+    <BlocProvider kind={ModemDetailsBloc} value={blocs.details}>
+      <BlocProvider kind={WatchListBloc} value={blocs.watchList}>
+        {blocs.reboot ? (
+          <BlocProvider kind={RebootModemBloc} value={blocs.reboot}>
             {frame}
           </BlocProvider>
         ) : (
