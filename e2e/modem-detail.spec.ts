@@ -161,4 +161,20 @@ describe('modem detail', () => {
       .waitFor();
     expect(session.errors.filter((e) => !e.includes('500'))).toEqual([]);
   });
+
+  it('a 401 on the ping lands on the login with the stack cleared', async () => {
+    session = await openApp();
+    await openModem(session, INTERMITTENT.m);
+    const { page, control } = session;
+    await control.rule({
+      method: 'GET',
+      path: '/modems/ping',
+      status: 401,
+      body: { error: { code: 401, message: 'expired' } },
+    });
+    await openMenu(page);
+    await page.getByRole('menuitem', { name: text('ping_modem') }).click();
+    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 15000 });
+    await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
+  });
 });
