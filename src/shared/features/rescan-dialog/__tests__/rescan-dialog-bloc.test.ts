@@ -173,6 +173,7 @@ describe('RescanDialogBloc', () => {
     await seconds(10);
     expect(bloc.state).toBeInstanceOf(UnAuthenticationState);
     await bloc.close();
+    await timer.close();
     repo.statuses = [{ job_status: 'RUNNING' }];
     make();
     bloc.add(new SubmitJobRequestEvent('/modems/rescan', {}));
@@ -183,5 +184,20 @@ describe('RescanDialogBloc', () => {
     await seconds(30);
     expect(bloc.state).toBeInstanceOf(CloseRescanState);
     expect(statusCalls().length).toBe(polls);
+  });
+
+  it('a SAT baseline completes with the node baseline; without its node it fails with 0102', async () => {
+    repo.statuses = [{ job_status: 'COMPLETE_SUCCESS' }];
+    make(RescanType.SAT_BASELINE, 2, 900);
+    bloc.add(new SubmitJobRequestEvent('/cmts/node/baseline', { cmts_id: 1, node_name: 'N1' }));
+    await seconds(5);
+    expect((bloc.state as RescanCompletedState).details).toEqual({ baseline: 1 });
+    expect(timer.state.duration).toBe(100);
+    await bloc.close();
+    await timer.close();
+    make(RescanType.SAT_BASELINE, 2, 900);
+    bloc.add(new SubmitJobRequestEvent('/cmts/node/baseline', { cmts_id: 1 }));
+    await seconds(5);
+    expect(bloc.state.error?.code).toBe('0102');
   });
 });
