@@ -177,4 +177,35 @@ describe('modem detail', () => {
     await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 15000 });
     await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
   });
+
+  it('adds the modem to the watch list and removes it again', async () => {
+    session = await openApp();
+    await openModem(session, RED.m);
+    const { page, control } = session;
+    await openMenu(page);
+    await page.getByRole('menuitem', { name: text('add_to_wl') }).click();
+    await page
+      .getByRole('alert')
+      .filter({ hasText: text('added_to_watch_list') })
+      .waitFor();
+    await expect.poll(() => page.getByRole('dialog').count(), { timeout: 10000 }).toBe(0);
+    await openMenu(page);
+    await page.getByRole('menuitem', { name: text('remove_from_wl') }).click();
+    await page
+      .getByRole('alert')
+      .filter({ hasText: text('removed_modem_wl') })
+      .waitFor();
+    const calls = (await control.requests()).filter((r) => r.path === '/modems/userWatchList');
+    expect(
+      calls.map((r) => [r.method, r.query.mac_address ?? (r.body as { mac_address?: string })?.mac_address]),
+    ).toEqual([
+      ['GET', RED.m.mac_address],
+      ['POST', RED.m.mac_address],
+      ['DELETE', RED.m.mac_address],
+    ]);
+    await expect.poll(() => page.getByRole('dialog').count(), { timeout: 10000 }).toBe(0);
+    await openMenu(page);
+    await page.getByRole('menuitem', { name: text('add_to_wl') }).waitFor();
+    expect(session.errors).toEqual([]);
+  });
 });

@@ -14,14 +14,21 @@ import { AppRouter, RouteTransition, useNavigatorContext, type NavigationContext
 import { createPageRoute } from '@/config/routes/page-route';
 import { NotAvailableScreen } from '@/config/routes/screens/not-available-screen';
 import { useAppTheme } from '@/config/themes';
+import { serverMacOf } from '@/shared/models/modem-mac';
 import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
-import { useBloc, useBlocState, useOptionalBloc } from '@/utils/bloc/bloc-react';
+import { useBloc, useBlocListener, useBlocState, useOptionalBloc } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import type { IconGlyph } from '@/widgets/buttons/button-theme';
 import { AddToWatchListEvent, RemoveFromWatchListEvent } from '@/modules/modem-watch-list/bloc/watch-list-event';
 import { WatchListBloc } from '@/modules/modem-watch-list/bloc/watch-list-bloc';
+import {
+  AddToWatchListState,
+  CheckModemExistInWatchListState,
+  RemoveFromWatchListState,
+  type WatchListState,
+} from '@/modules/modem-watch-list/bloc/watch-list-state';
 import { RebootMacEvent, RebootModemBloc } from '@/modules/reboot-modem/bloc/reboot-modem-bloc';
 import { ModemDetailsBloc, isValidLatLong } from '../bloc/modem-details-bloc';
 import { modemDetailPaths } from '../models/modem-detail-rules';
@@ -32,11 +39,35 @@ interface Item {
   icon: IconGlyph;
 }
 
+/**
+ * Whether the modem is on the watch list, as the latest check, add or remove answered it; the
+ * loader and list states in between say nothing about it.
+ */
+function useWatchListMembership(): boolean | undefined {
+  const bloc = useBloc(WatchListBloc);
+  const [member, setMember] = useState<boolean | undefined>(() => membershipOf(bloc.state));
+  useBlocListener(bloc, (s) => {
+    const m = membershipOf(s);
+    if (m !== undefined) setMember(m);
+  });
+  return member;
+}
+
+function membershipOf(s: WatchListState): boolean | undefined {
+  if (
+    s instanceof CheckModemExistInWatchListState ||
+    s instanceof AddToWatchListState ||
+    s instanceof RemoveFromWatchListState
+  )
+    return s.isInWatchList;
+  return undefined;
+}
+
 /** The modem's actions, as the modules, the job role and the loaded record allow them. */
 export function useModemActionItems(showReboot: boolean): Item[] {
   const isFeatureAllowed = useBloc(JobRoleSelectionBloc).repository.isFeatureAllowed;
   const modem = useBlocState(useBloc(ModemDetailsBloc)).modemData;
-  const watchState = useBlocState(useBloc(WatchListBloc));
+  const isInWatchList = useWatchListMembership();
   const items: Item[] = [];
   if (isModuleOn('install-new-cm') && isFeatureAllowed({ feature: 'install_new_cm' })) {
     items.push({ value: 'show_birth_certificate', label: 'show_birth_cert', icon: Description });
@@ -44,12 +75,9 @@ export function useModemActionItems(showReboot: boolean): Item[] {
   }
   items.push({ value: 'ping_modem', label: 'ping_modem', icon: OnlinePrediction });
   if (showReboot) items.push({ value: 'reboot_modem', label: 'reboot_modem', icon: Refresh });
-  if (
-    isFeatureAllowed({ feature: 'bi_dashboard', subFeature: 'modem_watch_list' }) &&
-    watchState.isInWatchList !== undefined
-  ) {
+  if (isFeatureAllowed({ feature: 'bi_dashboard', subFeature: 'modem_watch_list' }) && isInWatchList !== undefined) {
     items.push(
-      watchState.isInWatchList
+      isInWatchList
         ? { value: 'remove_from_wl', label: 'remove_from_wl', icon: VisibilityOff }
         : { value: 'add_to_wl', label: 'add_to_wl', icon: Visibility },
     );
@@ -119,9 +147,9 @@ export function ModemDetailActions({ macAddress, showReboot }: { macAddress: str
           ],
         });
       case 'add_to_wl':
-        return watchList.add(new AddToWatchListEvent(macAddress));
+        return watchList.add(new AddToWatchListEvent(serverMacOf(macAddress) ?? macAddress));
       case 'remove_from_wl':
-        return watchList.add(new RemoveFromWatchListEvent(macAddress));
+        return watchList.add(new RemoveFromWatchListEvent(serverMacOf(macAddress) ?? macAddress));
       case 'near_by_modem': {
         const s = modem?.subscriberInfo;
         return go(modemDetailPaths.nearBy(macAddress, modem?.worstSeverity, s?.latitude, s?.longitude));

@@ -8,6 +8,7 @@ import { useAppTheme } from '@/config/themes';
 import { RelativeAbsoluteSwitchBloc } from '@/shared/bloc/relative-absolute-switch/relative-absolute-switch-bloc';
 import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
 import { openModemRescan } from '@/shared/features/rescan-dialog/screens/open-rescan-dialog';
+import { serverMacOf } from '@/shared/models/modem-mac';
 import { openSignIn } from '@/shared/screens/sign-in/open-sign-in';
 import { useBloc, useBlocListener, useBlocState, useOptionalBloc } from '@/utils/bloc/bloc-react';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
@@ -203,8 +204,10 @@ export function ModemDetailContent({ macAddress, showReboot }: { macAddress: str
   useEffect(() => {
     void AnalyticsService.getInstance().logEvent('cm_details (CM Look Up Main Screen)');
     CommonService.getInstance().setVerticalOrientation();
-    if (isFeatureAllowed({ feature: 'bi_dashboard', subFeature: 'modem_watch_list' }))
-      watchList.add(new CheckModemExistInWatchListEvent(macAddress));
+    // A MAC that is not one asks nothing of the server; the body shows why.
+    const mac = serverMacOf(macAddress);
+    if (mac && isFeatureAllowed({ feature: 'bi_dashboard', subFeature: 'modem_watch_list' }))
+      watchList.add(new CheckModemExistInWatchListEvent(mac));
     // The first GetModemBasicDetail leaves with the screen's state machines, a commit earlier.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, watchList, macAddress]);
