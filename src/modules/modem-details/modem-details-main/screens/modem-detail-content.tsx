@@ -209,8 +209,9 @@ export function ModemDetailContent({ macAddress, showReboot }: { macAddress: str
     if (mac && isFeatureAllowed({ feature: 'bi_dashboard', subFeature: 'modem_watch_list' }))
       watchList.add(new CheckModemExistInWatchListEvent(mac));
     // The first GetModemBasicDetail leaves with the screen's state machines, a commit earlier.
+    // Sent once per opening: the role's permission test is not a reason to ask again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc, watchList, macAddress]);
+  }, [watchList, macAddress]);
 
   useBlocListener(bloc, (s) => {
     if (s instanceof UnAuthenticationState) openSignIn(context);
