@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Step from '@mui/material/Step';
 import StepContent from '@mui/material/StepContent';
 import StepLabel from '@mui/material/StepLabel';
@@ -141,10 +141,13 @@ function RescanSteps(props: RescanDialogScreenProps): ReactNode {
   const mui = map.themeData;
   const { translate } = useAppLocalizations();
 
-  useEffect(
-    () => bloc.add(new SubmitJobRequestEvent(props.endPoint, props.requestParams)),
-    [bloc, props.endPoint, props.requestParams],
-  );
+  // One job per state machine, whatever the page above re-renders with.
+  const submittedBy = useRef<RescanDialogBloc | null>(null);
+  useEffect(() => {
+    if (submittedBy.current === bloc) return;
+    submittedBy.current = bloc;
+    bloc.add(new SubmitJobRequestEvent(props.endPoint, props.requestParams));
+  }, [bloc, props.endPoint, props.requestParams]);
   useBlocListener(bloc, (s) => {
     if (!(s instanceof CloseRescanState)) setShown(s);
     if (s instanceof UnAuthenticationState) modal.close({ redirect_to_login: true });
