@@ -14,6 +14,7 @@ import { signedInStartSuite } from './suites/signed-in-start';
 import { upstreamHistorySuite } from './suites/upstream-history';
 import { chartDrawSuite } from './suites/chart-draw';
 import { longListsSuite } from './suites/long-lists';
+import { modemDetailSuite } from './suites/modem-detail';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = `${root}dist`;
@@ -22,7 +23,7 @@ const chartsDir = `${root}.tmp/bench-charts`;
 
 async function main(): Promise<void> {
   const skipBuild = process.argv.includes('--no-build');
-  // "--only=lists" runs the named suites alone (startup, lists, rest, filter).
+  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, upstream).
   const only = process.argv
     .find((a) => a.startsWith('--only='))
     ?.slice('--only='.length)
@@ -56,6 +57,7 @@ async function main(): Promise<void> {
       rows.push(...(await signedInStartSuite(browser, appDir)));
     }
     if (runs('charts')) rows.push(...(await chartDrawSuite(browser, chartsDir)));
+    if (runs('detail')) rows.push(...(await modemDetailSuite(browser, appDir)));
   } finally {
     await browser.close();
   }

@@ -87,7 +87,9 @@ describe('modem search', () => {
       const sent = (await searchRequests(session)).at(-1)!;
       expect(sent.query).toEqual({ type, term });
       await page.getByRole('button', { name: text('get_modem_details') }).click();
-      await topPage(page).getByText(text('screen_not_available_text')).waitFor({ timeout: 10000 });
+      await topPage(page)
+        .getByRole('heading', { name: text('modem_details') })
+        .waitFor({ timeout: 10000 });
       await topPage(page)
         .getByRole('button', { name: text('back') })
         .click();
@@ -167,7 +169,7 @@ describe('modem search', () => {
         .map((m) => display(m.mac_address)),
     );
     await sheet.getByRole('button', { name: `${text('open_search')} ${display(chosen[5]!.mac_address)}` }).click();
-    await topPage(page).getByText(text('screen_not_available_text')).waitFor({ timeout: 10000 });
+    await topPage(page).getByText(display(chosen[5]!.mac_address), { exact: true }).waitFor({ timeout: 10000 });
     expect(session.errors).toEqual([]);
   });
 });

@@ -164,6 +164,7 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
 
   if (control) {
     registerControlRoutes(app, control, () => state.reset(), controlToken!);
+    for (const feature of SIM_FEATURES) feature.control?.(app, ctx);
   }
 
   await app.register(

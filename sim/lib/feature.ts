@@ -10,4 +10,6 @@ export interface SimFeature {
   name: string;
   routes?: (app: FastifyInstance, ctx: SimContext) => void;
   socket?: (socket: SimSocket, ctx: SimContext) => void;
+  /** Test-only settings of the feature, under "/__control" (only when the control channel is open). */
+  control?: (app: FastifyInstance, ctx: SimContext) => void;
 }

@@ -5,12 +5,16 @@ import { fixedImpairmentsFeature } from './fixed-impairments';
 import { jobRoleFeature } from './job-role';
 import { mapPolygonsFeature } from './map-polygons';
 import { modemUpstreamFeature } from './modem-upstream';
+import { modemDetailsFeature } from './modem-details';
 import { modemWatchListFeature } from './modem-watch-list';
 import { nodeSearchFeature } from './node-search';
 import { notificationsFeature } from './notifications';
 import { passwordResetFeature } from './password-reset';
+import { pingModemFeature } from './ping-modem';
 import { pnmFeature } from './pnm';
 import { preferencesFeature } from './preferences';
+import { rebootModemFeature } from './reboot-modem';
+import { rescanFeature } from './rescan';
 import { searchFeature } from './search';
 import { usersFeature } from './users';
 
@@ -29,5 +33,10 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   searchFeature,
   nodeSearchFeature,
   correlationFeature,
+  // Before the modem details: its identity answer takes every POST "/modems" the upstream leaves.
   modemUpstreamFeature,
+  modemDetailsFeature,
+  pingModemFeature,
+  rebootModemFeature,
+  rescanFeature,
 ];

@@ -79,7 +79,10 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
     () => import('@/modules/modem-watch-list/screens/add-to-watch-list-screen'),
     'AddToWatchListScreen',
   ), // addToWatchListHandler
-  ModemDetailScreen: notAvailable(), // modemDetailHandler
+  ModemDetailScreen: lazyScreen(
+    () => import('@/modules/modem-details/modem-details-main/screens/modem-detail-screen'),
+    'ModemDetailScreen',
+  ), // modemDetailHandler
   NearByModemsMacScreen: notAvailable(), // nearByModemMACHandler
   FiberNodeMapScreen: notAvailable(), // nodeModemsHandler
   NodeDetailScreen: notAvailable(), // nodeDetailHandler
@@ -117,7 +120,7 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
   DailyModemDetailScreen: notAvailable(), // dailyModemStatusHandler
   CriticalModemActionListScreen: notAvailable(), // criticalModemActionListHandler
   SpectraImpairedModemsScreen: notAvailable(), // spectraImpairedModemsHandler
-  PingModemScreen: notAvailable(), // pingModemDetailHandler
+  PingModemScreen: lazyScreen(() => import('@/modules/ping-modem/screens/ping-modem-screen'), 'PingModemScreen'), // pingModemDetailHandler
   UpstreamInformationMainScreen: lazyScreen(
     () => import('@/modules/modem-details/upstream-information/screens/upstream-information-main-screen'),
     'UpstreamInformationMainScreen',

@@ -118,7 +118,7 @@ function AppExpandableBody({
           {hasTitle ? (
             <div style={{ flex: 1, minWidth: 0, marginLeft: leadingIcon ? 16 : 0, ...titleStyle }}>{title}</div>
           ) : (
-            <div style={{ minWidth: 0 }}>{header}</div>
+            <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>{header}</div>
           )}
           <span style={{ width: 8, flexShrink: 0 }} />
           {markerColor ? (

@@ -1,0 +1,106 @@
+import type { Browser } from 'playwright-core';
+import { startSimServer } from '../../sim/server';
+import { SimControl } from '../../sim/control-client';
+import { generateNetwork } from '../../sim/data/network';
+import { startStaticServer } from '../../scripts/static-server';
+import { pairAndSignIn, text, topPage } from '../../e2e/support/sign-in';
+import type { AppSession } from '../../e2e/fixtures';
+import { median, type BenchRow } from '../lib';
+
+const RUNS = 7;
+
+/**
+ * Runs in the page (as text, so the bundler adds nothing): from the tap to the second frame after
+ * the equipment table is there and the intermittent answer has come in.
+ */
+const TIMER_SCRIPT = `new Promise((resolve) => {
+  let start = -1;
+  document.addEventListener('click', () => (start = performance.now()), { capture: true, once: true });
+  const check = () => {
+    const table = document.querySelector('table[aria-label=' + JSON.stringify(LABEL) + ']');
+    const answered = start >= 0 && performance.getEntriesByType('resource')
+      .some((e) => e.name.includes('/intermittentStatus') && e.startTime >= start);
+    if (table && answered) requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
+    else setTimeout(check, 2);
+  };
+  check();
+})`;
+const CALL_DELAY_MS = 150;
+/** Identity and impairments together, then the intermittent status. */
+const CRITICAL_PATH_MS = 2 * CALL_DELAY_MS;
+
+/**
+ * Opening a modem's detail screen with every server call slowed by 150 ms: the time from the tap
+ * to its content painted with the intermittent answer in, against the calls' critical path.
+ */
+export async function modemDetailSuite(browser: Browser, appDir: string): Promise<BenchRow[]> {
+  const sim = await startSimServer({ port: 0, testControl: true });
+  const web = await startStaticServer({ dir: appDir });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const modem = generateNetwork().modems.find((m) => m.status === 'online')!;
+  const display = modem.mac_address.replace(/.{2}(?!$)/g, '$&:').toUpperCase();
+  try {
+    const page = await context.newPage();
+    await page.goto(`${web.url}/`);
+    const control = new SimControl(sim.url);
+    const session = {
+      page,
+      context,
+      sim,
+      control,
+      appUrl: web.url,
+      errors: [],
+      close: async () => undefined,
+    } as AppSession;
+    await pairAndSignIn(session, { username: 'tech' });
+    await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
+    const box = page.getByRole('combobox', { name: text('enter_atleast_last_four_characters_of_mac') });
+    await box.click();
+    await box.fill(modem.mac_address.slice(-8));
+    await page.getByRole('option', { name: display, exact: true }).click({ timeout: 10000 });
+    const open = page.getByRole('button', { name: text('get_modem_details') });
+    const table = () => topPage(page).getByRole('table', { name: text('equipment_title') });
+
+    // A first opening loads the screen's code; the figure is about the calls, not the download.
+    await open.click();
+    await table().waitFor({ timeout: 30000 });
+    await topPage(page)
+      .getByRole('button', { name: text('back') })
+      .click();
+    await open.waitFor();
+
+    for (const [method, path] of [
+      ['POST', '/modems'],
+      ['GET', '/modems/impairments/'],
+      ['POST', '/modems/:mac_address/intermittentStatus'],
+      ['GET', '/modems/userWatchList'],
+    ] as const)
+      await control.rule({ method, path, delayMs: CALL_DELAY_MS });
+
+    const times: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      await page.waitForTimeout(400);
+      // Timed in the page, from the tap to the frame after the content with the intermittent answer.
+      const timed = page.evaluate<number>(TIMER_SCRIPT.replace('LABEL', JSON.stringify(text('equipment_title'))));
+      await open.click();
+      times.push(await timed);
+      await topPage(page)
+        .getByRole('button', { name: text('back') })
+        .click();
+      await open.waitFor();
+    }
+    return [
+      {
+        metric: `modem detail open to content, calls +${CALL_DELAY_MS} ms (median of ${RUNS})`,
+        value: median(times),
+        baseline: CRITICAL_PATH_MS,
+        unit: 'ms',
+        baselineName: 'critical path of its calls',
+      },
+    ];
+  } finally {
+    await context.close();
+    await web.close();
+    await sim.close();
+  }
+}

@@ -1,0 +1,211 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { generateNetwork, type Modem } from '../sim/data/network';
+import { modemDetailRecord, seededSeverity } from '../sim/data/modem-details';
+import { openApp, type AppSession } from './fixtures';
+import { pairAndSignIn, text, topPage } from './support/sign-in';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const NET = generateNetwork();
+const display = (mac: string) => mac.replace(/.{2}(?!$)/g, '$&:').toUpperCase();
+const indexed = NET.modems.map((m, i) => ({ m, i, r: modemDetailRecord(NET, m, i, Date.now()) }));
+/** A red DOCSIS 3.1 modem with correlation groups and failing parameters, not intermittent. */
+const RED = indexed.find(
+  ({ m, i, r }) =>
+    seededSeverity(m) === 'immediateActionRequired' && m.docsis_version === '3.1' && !r.isIntermittent && i % 3 === 0,
+)!;
+const INTERMITTENT = indexed.find(({ m, r }) => r.isIntermittent && seededSeverity(m) === 'noActionRequired')!;
+const OFFLINE = indexed.find(({ m }) => m.status === 'offline')!;
+
+async function openModem(s: AppSession, modem: Modem): Promise<void> {
+  await pairAndSignIn(s, { username: 'tech' });
+  const { page } = s;
+  await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
+  const box = page.getByRole('combobox', { name: text('enter_atleast_last_four_characters_of_mac') });
+  await box.click();
+  await box.fill(modem.mac_address.slice(-8));
+  await page.getByRole('option', { name: display(modem.mac_address), exact: true }).click({ timeout: 10000 });
+  await page.getByRole('button', { name: text('get_modem_details') }).click();
+  await topPage(page)
+    .getByRole('heading', { name: text('modem_details') })
+    .waitFor({ timeout: 15000 });
+  await topPage(page)
+    .getByRole('table', { name: text('equipment_title') })
+    .waitFor({ timeout: 15000 });
+}
+
+const top = (page: Page) => topPage(page);
+
+async function openMenu(page: Page): Promise<void> {
+  await top(page)
+    .getByRole('button', { name: text('show_more_actions') })
+    .click();
+}
+
+describe('modem detail', () => {
+  it('shows a red modem: cards, banners, tiles, copy, and a tile opens its section', async () => {
+    session = await openApp();
+    await session.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openModem(session, RED.m);
+    const { page, control } = session;
+    const t = top(page);
+    expect(await t.getByText(display(RED.m.mac_address), { exact: true }).isVisible()).toBe(true);
+    const requests = await control.requests();
+    const identity = requests.find((r) => r.method === 'POST' && r.path === '/modems')!;
+    expect(identity.body).toMatchObject({ mac_address: RED.m.mac_address, downstream: true, rxmer: true });
+    expect(requests.some((r) => r.path === '/modems/impairments/' && r.query.mac_address === RED.m.mac_address)).toBe(
+      true,
+    );
+    // Banners: the correlation groups with a map button each, and the failing parameters.
+    const groups = t.getByRole('region', { name: text('correlation_groups_label') });
+    await groups.waitFor();
+    const node = NET.nodes.find((n) => n.node_id === RED.m.node_id)!;
+    expect(await groups.getByText(`${node.node_name}-CG1`).isVisible()).toBe(true);
+    const impairments = t.getByRole('region', { name: text('impairment_details_label') });
+    expect(await impairments.getByText('CM US Tx Pwr', { exact: false }).isVisible()).toBe(true);
+    // Tiles, with the D3.1 sections.
+    for (const key of ['upstream_info_title', 'downstream_info_title', 'rxmer_info_title', 'spectra_info_title'])
+      await t.getByRole('button', { name: text(key), exact: true }).waitFor();
+    // Copy.
+    await t.getByRole('button', { name: text('copy_mac_address') }).click();
+    await page
+      .getByRole('alert')
+      .filter({ hasText: text('copy_to_clipboard') })
+      .waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(display(RED.m.mac_address));
+    // The upstream tile opens its page.
+    await t.getByRole('button', { name: text('upstream_info_title'), exact: true }).click();
+    await top(page)
+      .getByRole('heading', { name: text('upstream_info_title') })
+      .waitFor();
+    await top(page)
+      .getByRole('button', { name: text('back') })
+      .click();
+    await top(page)
+      .getByRole('heading', { name: text('modem_details') })
+      .waitFor();
+    // The correlation map button opens the tapped group's own port.
+    await control.clearRequests();
+    await groups.getByRole('button', { name: `${text('show_on_map')} ${node.node_name}-CG2` }).click();
+    await expect.poll(() => page.locator('[data-route-name^="/correlationDetail/map"]').count()).toBe(1);
+    const route = await page.locator('[data-route-name^="/correlationDetail/map"]').getAttribute('data-route-name');
+    expect(route).toContain(`interface_id=${100 * RED.m.cmts_id + 1}`);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('shows the intermittent card, and the offline card of an offline modem', async () => {
+    session = await openApp();
+    await openModem(session, INTERMITTENT.m);
+    await top(session.page).getByText(text('intermittent_modem_text')).waitFor();
+    await top(session.page)
+      .getByRole('button', { name: text('back') })
+      .click();
+    await session.page.getByRole('button', { name: text('get_modem_details') }).waitFor();
+    const box = session.page.getByRole('combobox', { name: text('enter_atleast_last_four_characters_of_mac') });
+    await box.fill('');
+    await box.fill(OFFLINE.m.mac_address.slice(-8));
+    await session.page.getByRole('option', { name: display(OFFLINE.m.mac_address), exact: true }).click();
+    await session.page.getByRole('button', { name: text('get_modem_details') }).click();
+    await top(session.page).getByText(text('info_modem_offline')).waitFor({ timeout: 15000 });
+    expect(await top(session.page).getByText(text('intermittent_modem_text')).count()).toBe(0);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('pings with four cards, one failed; reboots with success and with failure', async () => {
+    session = await openApp();
+    const pinged = indexed.find(({ m, i }) => m.status === 'online' && i % 3 === 0)!;
+    await openModem(session, pinged.m);
+    const { page, control } = session;
+    await openMenu(page);
+    await page.getByRole('menuitem', { name: text('ping_modem') }).click();
+    const ping = top(page);
+    await ping.getByRole('heading', { name: text('ping_modem') }).waitFor();
+    await expect.poll(() => ping.getByRole('listitem').count()).toBe(4);
+    expect(await ping.getByRole('listitem', { name: `# [3] ${text('failed_text')}` }).count()).toBe(1);
+    expect(await ping.getByRole('listitem', { name: new RegExp(text('passed_text')) }).count()).toBe(3);
+    expect(await ping.getByText(text('1112')).count()).toBe(0);
+    await ping.getByRole('button', { name: text('back') }).click();
+
+    await openMenu(page);
+    await page.getByRole('menuitem', { name: text('reboot_modem') }).click();
+    await page
+      .getByRole('dialog', { name: text('reboot_modem') })
+      .getByRole('button', { name: text('yes_text') })
+      .click();
+    const ok = page.getByRole('dialog', { name: text('sucess') });
+    await ok.getByText(text('modem_reboot_success')).waitFor();
+    await ok.getByRole('button', { name: text('ok') }).click();
+    const sent = (await control.requests()).filter((r) => r.path === '/modems/reboot');
+    expect(sent.map((r) => r.body)).toEqual([{ mac_address: pinged.m.mac_address }]);
+
+    await control.rule({
+      method: 'PUT',
+      path: '/modems/reboot',
+      status: 500,
+      body: { error: { code: 992, message: 'x' } },
+    });
+    await openMenu(page);
+    await page.getByRole('menuitem', { name: text('reboot_modem') }).click();
+    await page
+      .getByRole('dialog', { name: text('reboot_modem') })
+      .getByRole('button', { name: text('yes_text') })
+      .click();
+    await page
+      .getByRole('dialog', { name: text('failure') })
+      .getByText(text('992'))
+      .waitFor();
+    expect(session.errors.filter((e) => !e.includes('500'))).toEqual([]);
+  });
+
+  it('a 401 on the ping lands on the login with the stack cleared', async () => {
+    session = await openApp();
+    await openModem(session, INTERMITTENT.m);
+    const { page, control } = session;
+    await control.rule({
+      method: 'GET',
+      path: '/modems/ping',
+      status: 401,
+      body: { error: { code: 401, message: 'expired' } },
+    });
+    await openMenu(page);
+    await page.getByRole('menuitem', { name: text('ping_modem') }).click();
+    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 15000 });
+    await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
+  });
+
+  it('adds the modem to the watch list and removes it again', async () => {
+    session = await openApp();
+    await openModem(session, RED.m);
+    const { page, control } = session;
+    await openMenu(page);
+    await page.getByRole('menuitem', { name: text('add_to_wl') }).click();
+    await page
+      .getByRole('alert')
+      .filter({ hasText: text('added_to_watch_list') })
+      .waitFor();
+    await expect.poll(() => page.getByRole('dialog').count(), { timeout: 10000 }).toBe(0);
+    await openMenu(page);
+    await page.getByRole('menuitem', { name: text('remove_from_wl') }).click();
+    await page
+      .getByRole('alert')
+      .filter({ hasText: text('removed_modem_wl') })
+      .waitFor();
+    const calls = (await control.requests()).filter((r) => r.path === '/modems/userWatchList');
+    expect(
+      calls.map((r) => [r.method, r.query.mac_address ?? (r.body as { mac_address?: string })?.mac_address]),
+    ).toEqual([
+      ['GET', RED.m.mac_address],
+      ['POST', RED.m.mac_address],
+      ['DELETE', RED.m.mac_address],
+    ]);
+    await expect.poll(() => page.getByRole('dialog').count(), { timeout: 10000 }).toBe(0);
+    await openMenu(page);
+    await page.getByRole('menuitem', { name: text('add_to_wl') }).waitFor();
+    expect(session.errors).toEqual([]);
+  });
+});

@@ -1,0 +1,123 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { PNM } from '@/config/pnm-modules';
+import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { ModemDetailsBloc, isValidLatLong, type FixClaimCheck } from '../bloc/modem-details-bloc';
+import { GetModemBasicDetail } from '../bloc/modem-details-event';
+import { ModemBasicDetailLoaded, UnAuthenticationState, type ModemDetailsState } from '../bloc/modem-details-state';
+import type { ModemDetailsRepository } from '../repository/modem-details-repository';
+
+const RECORD = {
+  poll_time: '2026-12-01T10:00:00Z',
+  mac_address: 'aabbccddeeff',
+  node_name: 'NODE-1',
+  subscriber_info: { latitude: 40.7, longitude: -74 },
+};
+
+class FakeRepository implements ModemDetailsRepository {
+  basic: unknown = [RECORD];
+  impairments: unknown = { downstream: { poll_time: '2026-12-01T10:00:00Z' } };
+  intermittent: unknown = { is_intermittent: true };
+  calls: string[] = [];
+  getModemsData = async (mac: string): Promise<[unknown, unknown]> => [
+    await this.getModemBasicData(mac),
+    await this.getModemImpairmentData(mac),
+  ];
+  getModemBasicData = async (mac: string) => (this.calls.push(`basic ${mac}`), this.basic);
+  getModemImpairmentData = async (mac: string) => (this.calls.push(`impairments ${mac}`), this.impairments);
+  getModemIntermittentStatus = async (mac: string, node: string) => (
+    this.calls.push(`intermittent ${mac} ${node}`),
+    this.intermittent
+  );
+}
+
+let bloc: ModemDetailsBloc | undefined;
+afterEach(async () => {
+  await bloc?.close();
+  bloc = undefined;
+  PNM.modules.gamification = false;
+});
+
+async function run(repo: FakeRepository, event: GetModemBasicDetail, checks?: FixClaimCheck[]) {
+  bloc ??= new ModemDetailsBloc(repo, checks ? (c) => checks.push(c) : undefined);
+  const states: ModemDetailsState[] = [];
+  const sub = bloc.stream.subscribe((s) => states.push(s));
+  bloc.add(event);
+  await new Promise((r) => setTimeout(r, 10));
+  sub.unsubscribe();
+  return states.slice(1);
+}
+
+const loaded = (s: ModemDetailsState) => s as ModemBasicDetailLoaded;
+
+describe('ModemDetailsBloc', () => {
+  it('loads identity and impairments with the server form of the MAC, then the intermittent flag', async () => {
+    const repo = new FakeRepository();
+    const states = await run(repo, new GetModemBasicDetail('AA:BB:CC:DD:EE:FF'));
+    expect(repo.calls).toEqual(['basic aabbccddeeff', 'impairments aabbccddeeff', 'intermittent aabbccddeeff NODE-1']);
+    expect(states.map((s) => [s.isLoading, s.modemData?.macAddress, s.isIntermittent])).toEqual([
+      [false, 'AA:BB:CC:DD:EE:FF', false],
+      [false, 'AA:BB:CC:DD:EE:FF', true],
+    ]);
+    expect(states[1]!.impairments).toBe(states[0]!.impairments);
+  });
+
+  it('an invalid MAC fails without any request', async () => {
+    const repo = new FakeRepository();
+    const states = await run(repo, new GetModemBasicDetail('AA:BB:CC&x=1'));
+    expect(repo.calls).toEqual([]);
+    expect(loaded(states.at(-1)!).error?.code).toBe('entered_mac_address_is_invalid');
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['no list', { modem_data: 1 }],
+    ['a record of the wrong kind', [{ ...RECORD, poll_time: 3 }]],
+  ])('%s ends in the failed state with 992', async (_what, basic) => {
+    const repo = new FakeRepository();
+    repo.basic = basic;
+    const states = await run(repo, new GetModemBasicDetail('aabbccddeeff'));
+    const last = loaded(states.at(-1)!);
+    expect([last.isLoading, last.modemData, last.error?.code]).toEqual([false, undefined, '992']);
+  });
+
+  it('a 401 on the identity is unauthenticated; a failed impairment answer only drops the banners', async () => {
+    const repo = new FakeRepository();
+    repo.basic = new RestAPIUnAuthenticationModel();
+    expect((await run(repo, new GetModemBasicDetail('aabbccddeeff'))).at(-1)).toBeInstanceOf(UnAuthenticationState);
+    await bloc!.close();
+    bloc = undefined;
+    const repo2 = new FakeRepository();
+    repo2.impairments = new RestAPIErrorModel('500', 'x');
+    repo2.intermittent = {};
+    const states = await run(repo2, new GetModemBasicDetail('aabbccddeeff'));
+    expect(states.map((s) => [s.modemData?.nodeName, s.impairments])).toEqual([['NODE-1', undefined]]);
+  });
+
+  it.each([
+    ['no work order known', -1, -1, true, true, false],
+    ['a modem work order of another user', 5, 1, true, false, true],
+    ['a spectra work order of another user', 5, 2, true, true, false],
+    ['a work order of the signed-in user', 5, 1, false, false, false],
+  ])('refresh with %s', async (_what, id, type, other, fixCheck, reassign) => {
+    PNM.modules.gamification = true;
+    const checks: FixClaimCheck[] = [];
+    const repo = new FakeRepository();
+    bloc = new ModemDetailsBloc(repo, (c) => checks.push(c));
+    await run(repo, new GetModemBasicDetail('aabbccddeeff'));
+    expect(checks).toEqual([]);
+    bloc.workOrderId = id;
+    bloc.workOrderType = type;
+    bloc.isWorkOrderAssignedToOther = other;
+    const states = await run(repo, new GetModemBasicDetail('aabbccddeeff', true));
+    expect(checks.length).toBe(fixCheck ? 1 : 0);
+    if (fixCheck) expect([checks[0]!.latitude, checks[0]!.longitude]).toEqual([40.7, -74]);
+    expect(loaded(states.at(-1)!).showReAssignDialog).toBe(reassign);
+  });
+
+  it.each([
+    [40.7, -74, true],
+    [0, 0, true],
+    [91, 10, false],
+    [undefined, 10, false],
+  ])('isValidLatLong(%s, %s) = %s', (lat, lng, ok) => expect(isValidLatLong(lat, lng)).toBe(ok));
+});

@@ -1,0 +1,196 @@
+import { useRef, useState, type ReactNode } from 'react';
+import MenuItem from '@mui/material/MenuItem';
+import Description from '@mui/icons-material/Description';
+import MoreVert from '@mui/icons-material/MoreVert';
+import NearMe from '@mui/icons-material/NearMe';
+import OnlinePrediction from '@mui/icons-material/OnlinePrediction';
+import Refresh from '@mui/icons-material/Refresh';
+import Router from '@mui/icons-material/Router';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { isModuleOn } from '@/config/pnm-modules';
+import { AppRouter, RouteTransition, useNavigatorContext, type NavigationContext } from '@/config/routes/app-router';
+import { createPageRoute } from '@/config/routes/page-route';
+import { NotAvailableScreen } from '@/config/routes/screens/not-available-screen';
+import { useAppTheme } from '@/config/themes';
+import { serverMacOf } from '@/shared/models/modem-mac';
+import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
+import { useBloc, useBlocListener, useBlocState, useOptionalBloc } from '@/utils/bloc/bloc-react';
+import { useAppLocalizations } from '@/utils/services/localization';
+import { AppMenu } from '@/utils/ui/dialogs/app-dialog';
+import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
+import { AppTextButton } from '@/widgets/buttons/app-text-button';
+import type { IconGlyph } from '@/widgets/buttons/button-theme';
+import {
+  AddToWatchListEvent,
+  RemoveFromWatchListEvent,
+  WatchListBloc,
+  AddToWatchListState,
+  CheckModemExistInWatchListState,
+  RemoveFromWatchListState,
+  type WatchListState,
+} from '@/modules/modem-watch-list';
+import { RebootMacEvent, RebootModemBloc } from '@/modules/reboot-modem';
+import { ModemDetailsBloc, isValidLatLong } from '../bloc/modem-details-bloc';
+import { modemDetailPaths } from '../models/modem-detail-rules';
+
+interface Item {
+  value: string;
+  label: string;
+  icon: IconGlyph;
+}
+
+/**
+ * Whether the modem is on the watch list, as the latest check, add or remove answered it; the
+ * loader and list states in between say nothing about it.
+ */
+function useWatchListMembership(): boolean | undefined {
+  const bloc = useBloc(WatchListBloc);
+  const [member, setMember] = useState<boolean | undefined>(() => membershipOf(bloc.state));
+  useBlocListener(bloc, (s) => {
+    const m = membershipOf(s);
+    if (m !== undefined) setMember(m);
+  });
+  return member;
+}
+
+function membershipOf(s: WatchListState): boolean | undefined {
+  if (
+    s instanceof CheckModemExistInWatchListState ||
+    s instanceof AddToWatchListState ||
+    s instanceof RemoveFromWatchListState
+  )
+    return s.isInWatchList;
+  return undefined;
+}
+
+/** The modem's actions, as the modules, the job role and the loaded record allow them. */
+export function useModemActionItems(showReboot: boolean): Item[] {
+  const isFeatureAllowed = useBloc(JobRoleSelectionBloc).repository.isFeatureAllowed;
+  const modem = useBlocState(useBloc(ModemDetailsBloc)).modemData;
+  const isInWatchList = useWatchListMembership();
+  const items: Item[] = [];
+  if (isModuleOn('install-new-cm') && isFeatureAllowed({ feature: 'install_new_cm' })) {
+    items.push({ value: 'show_birth_certificate', label: 'show_birth_cert', icon: Description });
+    items.push({ value: 'install_modem', label: 'new_install_tab_head', icon: Router });
+  }
+  items.push({ value: 'ping_modem', label: 'ping_modem', icon: OnlinePrediction });
+  if (showReboot) items.push({ value: 'reboot_modem', label: 'reboot_modem', icon: Refresh });
+  if (isFeatureAllowed({ feature: 'bi_dashboard', subFeature: 'modem_watch_list' }) && isInWatchList !== undefined) {
+    items.push(
+      isInWatchList
+        ? { value: 'remove_from_wl', label: 'remove_from_wl', icon: VisibilityOff }
+        : { value: 'add_to_wl', label: 'add_to_wl', icon: Visibility },
+    );
+  }
+  const s = modem?.subscriberInfo;
+  if (isModuleOn('map') && isValidLatLong(s?.latitude, s?.longitude))
+    items.push({ value: 'near_by_modem', label: 'near_by_modem_title', icon: NearMe });
+  return items;
+}
+
+/** A screen of the installation flow that is not in this version yet. */
+function openInstallPlaceholder(context: NavigationContext): void {
+  void context.navigator.push(createPageRoute(() => <NotAvailableScreen />, { settings: { name: '/installCM' } }));
+}
+
+/** The "more" menu of the modem detail screen's top bar. */
+export function ModemDetailActions({ macAddress, showReboot }: { macAddress: string; showReboot: boolean }): ReactNode {
+  const items = useModemActionItems(showReboot);
+  const modem = useBlocState(useBloc(ModemDetailsBloc)).modemData;
+  const watchList = useBloc(WatchListBloc);
+  const reboot = useOptionalBloc(RebootModemBloc);
+  const context = useNavigatorContext();
+  const { translate } = useAppLocalizations();
+  const color = useAppTheme().themeMap.themeData.palette.text.primary;
+  const anchor = useRef<HTMLButtonElement>(null);
+  const [open, setOpen] = useState(false);
+  const go = (path: string) => void AppRouter.getInstance().navigateTo(context, path, RouteTransition.fromRight);
+
+  const choose = (value: string) => {
+    setOpen(false);
+    switch (value) {
+      case 'show_birth_certificate':
+        return go(modemDetailPaths.birthCertificate(macAddress, modem?.isFBC));
+      case 'install_modem':
+        return void AppDialogs.showAppDialog(context, {
+          title: translate('is_modem_transfer_heading'),
+          description: translate('is_modem_transfer_desc'),
+          actionButtons: (close) => [
+            <AppTextButton
+              key="no"
+              message={translate('no_text')}
+              onPressed={() => (close(), openInstallPlaceholder(context))}
+            />,
+            <AppTextButton
+              key="yes"
+              message={translate('yes_text')}
+              onPressed={() => (close(), openInstallPlaceholder(context))}
+            />,
+          ],
+        });
+      case 'ping_modem':
+        return go(modemDetailPaths.ping(macAddress));
+      case 'reboot_modem':
+        return void AppDialogs.showAppDialog(context, {
+          title: translate('reboot_modem'),
+          description: translate('reboot_modem_confirmation'),
+          actionButtons: (close) => [
+            <AppTextButton key="no" message={translate('no_text')} onPressed={() => close()} />,
+            <AppTextButton
+              key="yes"
+              message={translate('yes_text')}
+              onPressed={() => {
+                close();
+                reboot?.add(new RebootMacEvent(macAddress));
+              }}
+            />,
+          ],
+        });
+      case 'add_to_wl':
+        return watchList.add(new AddToWatchListEvent(serverMacOf(macAddress) ?? macAddress));
+      case 'remove_from_wl':
+        return watchList.add(new RemoveFromWatchListEvent(serverMacOf(macAddress) ?? macAddress));
+      case 'near_by_modem': {
+        const s = modem?.subscriberInfo;
+        return go(modemDetailPaths.nearBy(macAddress, modem?.worstSeverity, s?.latitude, s?.longitude));
+      }
+    }
+  };
+
+  return (
+    <>
+      <button
+        ref={anchor}
+        type="button"
+        aria-label={translate('show_more_actions')}
+        title={translate('show_more_actions')}
+        aria-haspopup="menu"
+        onClick={() => setOpen(true)}
+        style={{
+          background: 'none',
+          border: 0,
+          color: '#ffffff',
+          cursor: 'pointer',
+          display: 'inline-flex',
+          padding: 8,
+        }}
+      >
+        <MoreVert />
+      </button>
+      <AppMenu
+        anchorEl={anchor.current}
+        open={open}
+        onClose={() => setOpen(false)}
+        slotProps={{ paper: { style: { marginTop: 36 } } }}
+      >
+        {items.map(({ value, label, icon: Icon }) => (
+          <MenuItem key={value} onClick={() => choose(value)} sx={{ minHeight: 48, gap: 1.5 }}>
+            <Icon aria-hidden="true" sx={{ fontSize: 18, color }} />
+            {translate(label)}
+          </MenuItem>
+        ))}
+      </AppMenu>
+    </>
+  );
+}

@@ -1,0 +1,59 @@
+import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
+import { createPageRoute, type NavigationContext } from '@/config/routes/page-route';
+import { ProvideShared } from '@/core/routes/handlers/route-handler';
+import { RelativeAbsoluteSwitchBloc } from '@/shared/bloc/relative-absolute-switch/relative-absolute-switch-bloc';
+import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
+import { ModemDetailsBloc } from '../bloc/modem-details-bloc';
+
+export type ModemSectionKey = 'upstream_info' | 'downstream_info' | 'rxmer_info' | 'spectra_info';
+
+/** What a section page of one modem is opened with (the detail screen's state machines are above it). */
+export interface ModemSectionPageProps {
+  sectionKey: ModemSectionKey;
+  macAddress: string;
+  cmtsId?: number;
+  nodeName?: string;
+  latitude?: number;
+  longitude?: number;
+}
+
+type SectionPage = LazyExoticComponent<ComponentType<ModemSectionPageProps>>;
+
+const placeholder = (): SectionPage =>
+  lazy(async () => ({ default: (await import('./section-placeholder')).SectionPlaceholder }));
+
+/**
+ * The page of each section tile. A section whose screen is not in this version yet opens an honest
+ * placeholder; its screen replaces the entry here when it arrives.
+ */
+export const MODEM_SECTION_PAGES: Record<ModemSectionKey, SectionPage> = {
+  upstream_info: lazy(async () => ({ default: (await import('./upstream-section')).UpstreamSection })),
+  downstream_info: placeholder(),
+  rxmer_info: placeholder(),
+  spectra_info: placeholder(),
+};
+
+/** Pushes a section page with the detail screen's very state machines handed down. */
+export function openModemSection(
+  context: NavigationContext,
+  props: ModemSectionPageProps,
+  blocs: { modemDetails: ModemDetailsBloc; relativeAbsoluteSwitch?: RelativeAbsoluteSwitchBloc },
+): Promise<unknown> {
+  void AnalyticsService.getInstance().logEvent(`cm_details_${props.sectionKey}`);
+  const Page = MODEM_SECTION_PAGES[props.sectionKey];
+  const page = (): ReactNode => {
+    const body = (
+      <ProvideShared kind={ModemDetailsBloc} value={blocs.modemDetails}>
+        <Page {...props} />
+      </ProvideShared>
+    );
+    return blocs.relativeAbsoluteSwitch ? (
+      <ProvideShared kind={RelativeAbsoluteSwitchBloc} value={blocs.relativeAbsoluteSwitch}>
+        {body}
+      </ProvideShared>
+    ) : (
+      body
+    );
+  };
+  return context.navigator.push(createPageRoute(page, { settings: { name: `/modemDetail/${props.sectionKey}` } }));
+}

@@ -1,0 +1,78 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { withTimeOut } from '@/shared/repository/request-time-out';
+import { RebootMacEvent, RebootModemBloc, RebootedModemResponse, UnAuthenticateState } from '@/modules/reboot-modem';
+import { GetPingModemDetailEvent, PingModemBloc, PingedData, PingedModemResponse } from '../bloc/ping-modem-bloc';
+
+afterEach(() => vi.useRealTimers());
+
+async function last<S>(bloc: { stream: { subscribe(f: (s: S) => void): { unsubscribe(): void } } }, act: () => void) {
+  const states: S[] = [];
+  const sub = bloc.stream.subscribe((s) => states.push(s));
+  act();
+  await new Promise((r) => setTimeout(r, 5));
+  sub.unsubscribe();
+  return states.at(-1);
+}
+
+describe('ping replies', () => {
+  it.each([
+    [
+      ['a\nb', ''],
+      [['a', 'b'], [], [], []],
+    ],
+    [
+      ['1', '2', '3', '4', '5', '6'],
+      [['1'], ['2'], ['3'], ['4']],
+    ],
+    [{}, [[], [], [], []]],
+    [['end\n'], [['end', ''], [], [], []]],
+  ])('%j', (data, replies) => expect(PingedData.fromJson({ data }).replies).toEqual(replies));
+
+  it('sends the server form of the MAC; an invalid MAC sends nothing; a malformed answer is 992', async () => {
+    const calls: string[] = [];
+    let answer: unknown = ['x'];
+    const bloc = new PingModemBloc({ getPingedResponse: async (mac) => (calls.push(mac), answer) });
+    const ok = await last<unknown>(bloc, () => bloc.add(new GetPingModemDetailEvent('AA-BB-CC-DD-EE-FF')));
+    expect((ok as PingedModemResponse).pingedData?.replies[0]).toEqual(['x']);
+    const bad = await last<unknown>(bloc, () => bloc.add(new GetPingModemDetailEvent('AA-BB')));
+    expect((bad as PingedModemResponse).error?.code).toBe('entered_mac_address_is_invalid');
+    answer = 'not a list';
+    const malformed = await last<unknown>(bloc, () => bloc.add(new GetPingModemDetailEvent('aabbccddeeff')));
+    expect((malformed as PingedModemResponse).error?.code).toBe('992');
+    expect(calls).toEqual(['aabbccddeeff', 'aabbccddeeff']);
+    await bloc.close();
+  });
+});
+
+describe('reboot', () => {
+  it.each([
+    [{ success: true }, true, undefined],
+    [new RestAPIErrorModel('992'), false, '992'],
+  ])('answer %j', async (answer, success, code) => {
+    const bloc = new RebootModemBloc({ rebootModem: async () => answer });
+    const state = (await last<unknown>(bloc, () =>
+      bloc.add(new RebootMacEvent('aabbccddeeff')),
+    )) as RebootedModemResponse;
+    expect([state.isSuccess, state.error?.code]).toEqual([success, code]);
+    await bloc.close();
+  });
+
+  it('a 401 is the unauthenticated state', async () => {
+    const bloc = new RebootModemBloc({ rebootModem: async () => new RestAPIUnAuthenticationModel() });
+    expect(await last(bloc, () => bloc.add(new RebootMacEvent('aabbccddeeff')))).toBeInstanceOf(UnAuthenticateState);
+    await bloc.close();
+  });
+
+  it('a command that never answers ends with 992 after 60 s', async () => {
+    vi.useFakeTimers();
+    const result = withTimeOut(new Promise<never>(() => {}));
+    await vi.advanceTimersByTimeAsync(59_999);
+    let settled = false;
+    void result.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(((await result) as RestAPIErrorModel).code).toBe('992');
+  });
+});

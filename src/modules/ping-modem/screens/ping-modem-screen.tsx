@@ -1,0 +1,126 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import Divider from '@mui/material/Divider';
+import { useNavigatorContext } from '@/config/routes/app-router';
+import { useAppTheme } from '@/config/themes';
+import { displayMacOf } from '@/shared/models/modem-mac';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
+import { useAppLocalizations } from '@/utils/services/localization';
+import { AppBodyContainer } from '@/utils/ui/app-body-container';
+import { AppShowError } from '@/utils/ui/app-show-error';
+import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
+import { AppMacTitle } from '@/widgets/app-mac-title';
+import { AppTopBar } from '@/widgets/app-top-bar';
+import { AppExpandable } from '@/widgets/expandables/app-expandable';
+import { textStyle } from '@/widgets/text-styles';
+import { openSignIn } from '@/shared/screens/sign-in/open-sign-in';
+import {
+  GetPingModemDetailEvent,
+  PingModemBloc,
+  PingedModemResponse,
+  UnAuthenticateState,
+  type PingedData,
+} from '../bloc/ping-modem-bloc';
+
+function PingCard({ index, lines }: { index: number; lines: readonly string[] }): ReactNode {
+  const map = useAppTheme().themeMap;
+  const mui = map.themeData;
+  const { translate } = useAppLocalizations();
+  const passed = lines.length > 0;
+  const header = (
+    <div
+      style={{
+        display: 'flex',
+        justifyContent: 'space-between',
+        flex: 1,
+        width: '100%',
+        paddingRight: 8,
+        boxSizing: 'border-box',
+      }}
+    >
+      <span style={textStyle(mui, 'titleSmall')}>{`# [${index + 1}]`}</span>
+      <span style={textStyle(mui, 'titleSmall', { color: map.color(passed ? 'secondaryColor' : 'redColor') })}>
+        {`[ ${translate(passed ? 'passed_text' : 'failed_text')} ]`}
+      </span>
+    </div>
+  );
+  return (
+    <div role="listitem" aria-label={`# [${index + 1}] ${translate(passed ? 'passed_text' : 'failed_text')}`}>
+      <AppExpandable
+        header={header}
+        initiallyExpanded={index === 0}
+        expandedContent={
+          <div style={{ padding: 8, textAlign: 'start' }}>
+            {passed ? (
+              lines.map((line, i) => (
+                <div
+                  key={i}
+                  style={textStyle(mui, 'bodySmall', {
+                    marginBottom: 4,
+                    whiteSpace: 'pre-wrap',
+                    wordBreak: 'break-all',
+                  })}
+                >
+                  {line}
+                </div>
+              ))
+            ) : (
+              <div style={textStyle(mui, 'bodySmall', { color: map.color('redColor') })}>{translate('1112')}</div>
+            )}
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+function PingList({ data, macAddress }: { data: PingedData; macAddress: string }): ReactNode {
+  return (
+    <div style={{ padding: 8, display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box' }}>
+      <AppMacTitle macAddress={macAddress} />
+      <Divider />
+      <div role="list" style={{ overflowY: 'auto', paddingTop: 4, flex: 1 }}>
+        {data.replies.map((lines, i) => (
+          <div key={i} style={{ paddingTop: 12 }}>
+            <PingCard index={i} lines={lines} />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function PingModemContent({ macAddress }: { macAddress: string }): ReactNode {
+  const bloc = useBloc(PingModemBloc);
+  const state = useBlocState(bloc);
+  const context = useNavigatorContext();
+  const map = useAppTheme().themeMap;
+  const { translate } = useAppLocalizations();
+  useEffect(() => bloc.add(new GetPingModemDetailEvent(macAddress)), [bloc, macAddress]);
+  useBlocListener(bloc, (s) => {
+    if (s instanceof UnAuthenticateState) openSignIn(context);
+  });
+  let body: ReactNode = <AppCentredLoader />;
+  if (state instanceof PingedModemResponse && state.pingedData)
+    body = <PingList data={state.pingedData} macAddress={displayMacOf(macAddress)} />;
+  else if (state instanceof PingedModemResponse && state.error)
+    body = (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
+        <AppShowError errorModel={state.error} />
+      </div>
+    );
+  return (
+    <div style={{ height: '100%', backgroundColor: map.color('detailScreenScafold') }}>
+      <AppBodyContainer topBar={<AppTopBar title={translate('ping_modem')} />} child={body} />
+    </div>
+  );
+}
+
+/** Pings one modem once when opened and lists the four replies. */
+export function PingModemScreen({ macAddress }: { macAddress?: string }): ReactNode {
+  const [mac] = useState(macAddress ?? '');
+  return (
+    <BlocProvider kind={PingModemBloc} create={() => new PingModemBloc()}>
+      <PingModemContent macAddress={mac} />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,8 @@
+// The reboot module's public entry: what other modules use of it. Everything else is the module's own.
+export {
+  RebootMacEvent,
+  RebootModemBloc,
+  RebootModemLoader,
+  RebootedModemResponse,
+  UnAuthenticateState,
+} from './bloc/reboot-modem-bloc';

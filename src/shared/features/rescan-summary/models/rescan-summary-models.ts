@@ -1,0 +1,130 @@
+import { covertMACIntoDisplayMACFormat } from '@/utils/extensions/string-extensions';
+import { isJsonObject } from '@/utils/services/rest-api/rest-api-models';
+
+type Json = Record<string, unknown>;
+const obj = (v: unknown): Json | undefined => (isJsonObject(v) ? v : undefined);
+const int = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
+const two = (v: unknown): string => (typeof v === 'number' && Number.isFinite(v) ? v.toFixed(2) : '--');
+
+export const SEVERITIES = {
+  red: 'immediateActionRequired',
+  yellow: 'highMonitoringFrequency',
+  green: 'noActionRequired',
+  grey: 'invalid',
+  black: 'offline',
+} as const;
+type Colour = keyof typeof SEVERITIES;
+
+/** The 20 changes in the order the summary lists them. */
+export const SUMMARY_CHANGES: ReadonlyArray<readonly [string, Colour, Colour]> = (
+  [
+    ['green', 'red'],
+    ['yellow', 'red'],
+    ['grey', 'red'],
+    ['black', 'red'],
+    ['red', 'yellow'],
+    ['green', 'yellow'],
+    ['grey', 'yellow'],
+    ['black', 'yellow'],
+    ['red', 'green'],
+    ['yellow', 'green'],
+    ['grey', 'green'],
+    ['black', 'green'],
+    ['red', 'grey'],
+    ['green', 'grey'],
+    ['yellow', 'grey'],
+    ['black', 'grey'],
+    ['red', 'black'],
+    ['green', 'black'],
+    ['yellow', 'black'],
+    ['grey', 'black'],
+  ] as const
+).map(([from, to]) => [`${from}_to_${to}`, from, to] as const);
+
+/** One modem of a change, in display form. */
+export class SummaryModemData {
+  constructor(
+    readonly macAddress: string,
+    readonly severity: string | undefined,
+    readonly interfaceId: number | undefined,
+    readonly pollTime: string | undefined,
+    readonly mrLevelBefore: string,
+    readonly mrLevelAfter: string,
+  ) {}
+
+  /** Undefined for an entry without a MAC address (it is left out). */
+  static fromJson(json: unknown): SummaryModemData | undefined {
+    const j = obj(json);
+    if (!j || typeof j.mac_address !== 'string') return undefined;
+    return new SummaryModemData(
+      covertMACIntoDisplayMACFormat(j.mac_address.toLowerCase()),
+      typeof j.severity === 'string' ? j.severity : undefined,
+      int(j.interface_id),
+      typeof j.poll_time === 'string' ? j.poll_time : undefined,
+      two(j.mrlevel_before),
+      two(j.mrlevel_after),
+    );
+  }
+}
+
+export interface SummarySliderData {
+  pageCount: number;
+  maxPageSize: number;
+  pages: SummaryModemData[][];
+  severity: string;
+}
+
+export interface SummaryDropDownData {
+  count: number;
+  toSeverity: string;
+  fromSeverity: string;
+  sliderData: SummarySliderData;
+}
+
+export interface RescanSummaryConverted {
+  nodeHealth?: string;
+  summaryItems: SummaryDropDownData[];
+}
+
+export const SUMMARY_PAGE_SIZE = 5;
+
+/** One change's modems in pages of five; the count the server gives is the number shown. */
+export function getDropDownData(change: Json, toSeverity: string, fromSeverity: string): SummaryDropDownData {
+  const count = int(change.count) ?? 0;
+  const modems = (Array.isArray(change.data) ? change.data : [])
+    .map((m) => SummaryModemData.fromJson(m))
+    .filter((m): m is SummaryModemData => m !== undefined)
+    .slice(0, count);
+  const pageCount = Math.ceil(count / SUMMARY_PAGE_SIZE);
+  const pages: SummaryModemData[][] = [];
+  for (let i = 0; i < pageCount; i++) pages.push(modems.slice(i * SUMMARY_PAGE_SIZE, (i + 1) * SUMMARY_PAGE_SIZE));
+  const nonEmpty = pages.filter((p) => p.length > 0);
+  return {
+    count,
+    toSeverity,
+    fromSeverity,
+    sliderData: {
+      pageCount: nonEmpty.length,
+      maxPageSize: Math.max(0, ...nonEmpty.map((p) => p.length)),
+      pages: nonEmpty,
+      severity: toSeverity,
+    },
+  };
+}
+
+/** The changes with at least one modem, in the fixed order. */
+export function modifySummaryData(answer: unknown): RescanSummaryConverted {
+  const summary = obj(obj(answer)?.summary) ?? {};
+  const items: SummaryDropDownData[] = [];
+  for (const [key, from, to] of SUMMARY_CHANGES) {
+    const change = obj(summary[key]);
+    if (change && (int(change.count) ?? 0) > 0) items.push(getDropDownData(change, SEVERITIES[to], SEVERITIES[from]));
+  }
+  return { summaryItems: items };
+}
+
+/** The node's health of "/cmts/nodes/infoWindow" with two decimals; none when absent. */
+export function nodeHealthOf(answer: unknown): string | undefined {
+  const v = obj(answer)?.node_health;
+  return typeof v === 'number' && Number.isFinite(v) ? v.toFixed(2) : undefined;
+}

@@ -1,0 +1,19 @@
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+
+/** How long a modem command (ping, reboot) may take before the app gives up on it. */
+export const MODEM_COMMAND_TIME_OUT_MS = 60_000;
+
+/**
+ * The call's result, or the app's generic failure "992" when it has not answered within `ms`, so
+ * no loader can stay for ever. A late answer is dropped.
+ */
+export function withTimeOut<T>(
+  call: Promise<T>,
+  ms: number = MODEM_COMMAND_TIME_OUT_MS,
+): Promise<T | RestAPIErrorModel> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeOut = new Promise<RestAPIErrorModel>((resolve) => {
+    timer = setTimeout(() => resolve(new RestAPIErrorModel('992', 'The modem did not answer in time')), ms);
+  });
+  return Promise.race([call, timeOut]).finally(() => clearTimeout(timer));
+}
