@@ -15,12 +15,7 @@ const display = (mac: string) => mac.replace(/.{2}(?!$)/g, '$&:').toUpperCase();
 
 /** Sets the pace and end of the simulator's next rescan jobs. */
 async function pace(s: AppSession, settings: { stepMs?: number; queued?: boolean; finalStatus?: string }) {
-  const r = await fetch(`${s.sim.url}/__control/rescanJobs`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(settings),
-  });
-  expect(r.ok).toBe(true);
+  await s.control.rescanJobs(settings);
 }
 
 async function openDetailAndRescan(s: AppSession): Promise<Page> {

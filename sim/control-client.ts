@@ -56,6 +56,11 @@ export class SimControl {
     return (await this.call('GET', '/handshakes')) as RecordedHandshake[];
   }
 
+  /** Sets the pace and end of the rescan jobs submitted from now on (a reset restores the defaults). */
+  async rescanJobs(settings: { stepMs?: number; queued?: boolean; finalStatus?: string | null }): Promise<void> {
+    await this.call('POST', '/rescanJobs', settings);
+  }
+
   /** Rules, recorded requests and all mutable data back to the seed. */
   async reset(): Promise<void> {
     await this.call('POST', '/reset');

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { SimServer } from '../server';
+import { SimControl } from '../control-client';
 import { generateNetwork } from '../data/network';
 import { jobStatusAt } from '../routes/rescan';
 import { api, signIn, startTestServer } from './helpers';
@@ -66,11 +67,7 @@ describe('modem details, ping, reboot and rescan', () => {
   });
 
   it('a control rule sets the pace and end of new jobs', async () => {
-    await fetch(`${server.url}/__control/rescanJobs`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ stepMs: 1, finalStatus: 'COMPLETE_OFFLINE' }),
-    });
+    await new SimControl(server.url, server.controlToken).rescanJobs({ stepMs: 1, finalStatus: 'COMPLETE_OFFLINE' });
     const submitted = data(
       await api(server, 'POST', '/modems/rescan', { token, body: { mac_address: online.mac_address } }),
     ) as {
