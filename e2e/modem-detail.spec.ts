@@ -83,6 +83,17 @@ describe('modem detail', () => {
     await top(page)
       .getByRole('heading', { name: text('upstream_info_title') })
       .waitFor();
+    // Its rescan runs through the shared dialog, then reloads the upstream and the detail below it.
+    await control.rescanJobs({ stepMs: 1, queued: false });
+    const polls = async () => (await control.requests()).filter((r) => r.method === 'POST' && r.path === '/modems');
+    const before = (await polls()).length;
+    await top(page)
+      .getByRole('button', { name: text('rescan_text') })
+      .click({ timeout: 15000 });
+    const rescan = page.getByRole('dialog', { name: text('rescanning_header') });
+    await rescan.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 20000 });
+    await expect.poll(() => rescan.count()).toBe(0);
+    await expect.poll(async () => (await polls()).length).toBeGreaterThanOrEqual(before + 2);
     await top(page)
       .getByRole('button', { name: text('back') })
       .click();
