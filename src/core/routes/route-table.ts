@@ -103,7 +103,7 @@ export function configureRoutes(): AppRoutes {
     tree,
     notFound: core.noRouteFound,
     blocs: { polygons, clusterModal, relativeAbsoluteSwitch, profile },
-    // The profile state machine is never closed (Part 1.120).
+    // The profile state machine lives as long as the app and is never closed.
     dispose: async () => {
       await polygons.close();
       await clusterModal.close();

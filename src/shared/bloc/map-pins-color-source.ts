@@ -3,8 +3,8 @@ import type { MapPinsColor } from '@/shared/models/map-pins-color';
 
 /**
  * A state machine that holds the signed-in user's map-pin colours. The status icons of the kit find
- * it among the provided blocs and repaint when it moves; the colour preferences (Part 4.122) are
- * the one in the app. It sits below the kit so that the kit needs no feature.
+ * it among the provided blocs and repaint when it moves; the colour preferences are the one in
+ * the app. It sits below the kit so that the kit needs no feature.
  */
 export abstract class MapPinsColorSource<E, S> extends Bloc<E, S> {
   // Public, so that views can look the source up by this class.

@@ -3,7 +3,7 @@ import { compareNodes, type CorrelationNode } from '../models/correlation-node';
 
 /**
  * The suggestions of a node field: the sorted nodes answering the term, found by the fibre-node
- * search's suggestion lookup (Part 5.141). A blank term fails at once (no request, nothing
+ * search's suggestion lookup. A blank term fails at once (no request, nothing
  * offered); a failed search offers nothing.
  */
 export async function fetchNodeSuggestions(
