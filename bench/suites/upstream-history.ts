@@ -1,5 +1,5 @@
 import { setAppConstants, PNMAppConstants } from '@/config/app-constants';
-import { readHistory } from '@/modules/modem-details/upstream-information/bloc/historical-upstream-bloc';
+import { readHistory } from '@/modules/modem-details/upstream-information/repository/upstream-poll-query';
 import { HistoricalUpstreamModel } from '@/modules/modem-details/upstream-information/models/historical-upstream-model';
 import { buildIcfrGroupSeries } from '@/shared/features/icfr-chart/repository/icfr-chart-repository';
 import { buildTapGroupSeries } from '@/shared/features/tap-chart/repository/tap-chart-repository';

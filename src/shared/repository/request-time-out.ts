@@ -4,6 +4,13 @@ import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 export const MODEM_COMMAND_TIME_OUT_MS = 60_000;
 
 /**
+ * The REST client's own limit for a modem command: past the command's, so the command's "992" is
+ * what ends the wait (never the client's transport failure in a race with it), while the request
+ * left dangling is still aborted soon after.
+ */
+export const MODEM_COMMAND_REQUEST_TIME_OUT_MS = MODEM_COMMAND_TIME_OUT_MS + 5_000;
+
+/**
  * The call's result, or the app's generic failure "992" when it has not answered within `ms`, so
  * no loader can stay for ever. A late answer is dropped.
  */

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
-import { withTimeOut } from '@/shared/repository/request-time-out';
+import { MODEM_COMMAND_REQUEST_TIME_OUT_MS, withTimeOut } from '@/shared/repository/request-time-out';
+import type { HttpRequest, HttpResponse, HttpTransport } from '@/utils/services/rest-api/http-transport';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import { PingModemRepositoryImpl, readPingAnswer } from '../repository/ping-modem-repository';
 import { RebootMacEvent, RebootModemBloc, RebootedModemResponse, UnAuthenticateState } from '@/modules/reboot-modem';
 import { GetPingModemDetailEvent, PingModemBloc, PingedData, PingedModemResponse } from '../bloc/ping-modem-bloc';
 
@@ -32,7 +35,7 @@ describe('ping replies', () => {
   it('sends the server form of the MAC; an invalid MAC sends nothing; a malformed answer is 992', async () => {
     const calls: string[] = [];
     let answer: unknown = ['x'];
-    const bloc = new PingModemBloc({ getPingedResponse: async (mac) => (calls.push(mac), answer) });
+    const bloc = new PingModemBloc({ getPingedResponse: async (mac) => (calls.push(mac), readPingAnswer(answer)) });
     const ok = await last<unknown>(bloc, () => bloc.add(new GetPingModemDetailEvent('AA-BB-CC-DD-EE-FF')));
     expect((ok as PingedModemResponse).pingedData?.replies[0]).toEqual(['x']);
     const bad = await last<unknown>(bloc, () => bloc.add(new GetPingModemDetailEvent('AA-BB')));
@@ -75,4 +78,33 @@ describe('reboot', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(((await result) as RestAPIErrorModel).code).toBe('992');
   });
+});
+
+/** A server that never answers; it only notes what the client asked. */
+class SilentTransport implements HttpTransport {
+  readonly requests: HttpRequest[] = [];
+  send(request: HttpRequest): Promise<HttpResponse> {
+    this.requests.push(request);
+    return new Promise(() => {});
+  }
+  readFile(): Promise<Uint8Array> {
+    return Promise.resolve(new Uint8Array());
+  }
+}
+
+it('a silent ping ends with its own 992 at 60 s, and the client still drops the request after', async () => {
+  vi.useFakeTimers();
+  const transport = new SilentTransport();
+  const rest = new RestAPIService(transport);
+  rest.apiBaseUrl = 'http://pnm.test/api';
+  let answer: unknown;
+  void new PingModemRepositoryImpl(() => rest).getPingedResponse('aabbccddeeff').then((a) => (answer = a));
+  await vi.advanceTimersByTimeAsync(59_999);
+  expect(answer).toBeUndefined();
+  await vi.advanceTimersByTimeAsync(1);
+  expect((answer as RestAPIErrorModel).code).toBe('992');
+  const signal = transport.requests[0]?.signal;
+  expect(signal?.aborted).toBe(false);
+  await vi.advanceTimersByTimeAsync(MODEM_COMMAND_REQUEST_TIME_OUT_MS - 60_000);
+  expect(signal?.aborted).toBe(true);
 });

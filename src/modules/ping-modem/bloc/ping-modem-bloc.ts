@@ -1,26 +1,11 @@
 import { serverMacOf } from '@/shared/models/modem-mac';
 import { Bloc } from '@/utils/bloc/bloc';
-import {
-  RestAPIErrorModel,
-  RestAPIUnAuthenticationModel,
-  isJsonObject,
-} from '@/utils/services/rest-api/rest-api-models';
+import { emitApiFailure } from '@/utils/bloc/api-failure';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import { PingedData } from '../models/pinged-data';
 import { PingModemRepositoryImpl, type PingModemRepository } from '../repository/ping-modem-repository';
 
-/** Exactly four attempts, each its output's lines; an attempt without lines got no reply. */
-export class PingedData {
-  constructor(readonly replies: readonly (readonly string[])[]) {}
-
-  static fromJson(json: unknown): PingedData {
-    const replies: string[][] = [[], [], [], []];
-    const data = isJsonObject(json) ? json.data : undefined;
-    const list = Array.isArray(data) ? data : [];
-    list.slice(0, 4).forEach((text, i) => {
-      if (typeof text === 'string' && text !== '') replies[i] = text.split('\n');
-    });
-    return new PingedData(replies);
-  }
-}
+export { PingedData };
 
 export abstract class PingModemEvent {}
 export class GetPingModemDetailEvent extends PingModemEvent {
@@ -44,7 +29,6 @@ export class UnAuthenticateState extends PingModemState {}
 
 /** Shown for a MAC that is not one: no ping is sent. */
 export const INVALID_MAC_ERROR = new RestAPIErrorModel('entered_mac_address_is_invalid');
-const UNREADABLE = new RestAPIErrorModel('992');
 
 /** One ping of one modem per event. */
 export class PingModemBloc extends Bloc<PingModemEvent, PingModemState> {
@@ -58,16 +42,14 @@ export class PingModemBloc extends Bloc<PingModemEvent, PingModemState> {
       }
       emit(new PingModemLoader());
       const answer = await this.repository.getPingedResponse(mac);
-      if (answer instanceof RestAPIErrorModel) emit(new PingedModemResponse(undefined, answer));
-      else if (answer instanceof RestAPIUnAuthenticationModel) emit(new UnAuthenticateState());
-      else if (
-        answer !== undefined &&
-        answer !== null &&
-        !Array.isArray(answer) &&
-        !(isJsonObject(answer) && Object.keys(answer).length === 0)
+      if (
+        emitApiFailure(answer, emit, {
+          error: (error) => new PingedModemResponse(undefined, error),
+          unauthenticated: () => new UnAuthenticateState(),
+        })
       )
-        emit(new PingedModemResponse(undefined, UNREADABLE));
-      else emit(new PingedModemResponse(PingedData.fromJson({ data: answer })));
+        return;
+      emit(new PingedModemResponse(answer));
     });
   }
 }

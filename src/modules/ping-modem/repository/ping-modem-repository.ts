@@ -1,19 +1,35 @@
-import { withTimeOut } from '@/shared/repository/request-time-out';
-import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIService, callRepository, withQuery } from '@/utils/services/rest-api/rest-api-service';
+import { MODEM_COMMAND_REQUEST_TIME_OUT_MS, withTimeOut } from '@/shared/repository/request-time-out';
+import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIErrorModel, RestAPIRequestMethods, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
+import { PingedData } from '../models/pinged-data';
+
+/**
+ * The ping answer is the list of the attempts' outputs; no body or an empty object means no attempt
+ * got a reply. Anything else is the generic failure, never four silent attempts.
+ */
+export function readPingAnswer(json: unknown): ApiResult<PingedData> {
+  const empty = json === undefined || json === null || (isJsonObject(json) && Object.keys(json).length === 0);
+  if (!empty && !Array.isArray(json)) return new RestAPIErrorModel('992');
+  return PingedData.fromJson({ data: json });
+}
 
 export interface PingModemRepository {
-  /** The server's ping answer for a MAC in server form; an error or unauthenticated value on failure. */
-  getPingedResponse(serverMac: string): Promise<unknown>;
+  /** The ping's replies for a MAC in server form; an error or unauthenticated value on failure. */
+  getPingedResponse(serverMac: string): Promise<ApiResult<PingedData>>;
 }
 
 export class PingModemRepositoryImpl implements PingModemRepository {
   constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
 
-  getPingedResponse(serverMac: string): Promise<unknown> {
+  getPingedResponse(serverMac: string): Promise<ApiResult<PingedData>> {
     return withTimeOut(
-      callRepository(() =>
-        this.rest().requestCall(withQuery('/modems/ping', { mac_address: serverMac }), RestAPIRequestMethods.GET),
+      requestModel(
+        () =>
+          this.rest().requestCall(withQuery('/modems/ping', { mac_address: serverMac }), RestAPIRequestMethods.GET, {
+            timeoutMs: MODEM_COMMAND_REQUEST_TIME_OUT_MS,
+          }),
+        readPingAnswer,
       ),
     );
   }

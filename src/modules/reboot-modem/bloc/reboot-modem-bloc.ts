@@ -1,6 +1,7 @@
 import { serverMacOf } from '@/shared/models/modem-mac';
 import { Bloc } from '@/utils/bloc/bloc';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { emitApiFailure } from '@/utils/bloc/api-failure';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { RebootModemRepositoryImpl, type RebootModemRepository } from '../repository/reboot-modem-repository';
 
 export abstract class RebootModemEvent {}
@@ -42,9 +43,14 @@ export class RebootModemBloc extends Bloc<RebootModemEvent, RebootModemState> {
       }
       emit(new RebootModemLoader());
       const answer = await this.repository.rebootModem(mac);
-      if (answer instanceof RestAPIErrorModel) emit(new RebootedModemResponse(false, answer));
-      else if (answer instanceof RestAPIUnAuthenticationModel) emit(new UnAuthenticateState());
-      else emit(new RebootedModemResponse(true));
+      if (
+        emitApiFailure(answer, emit, {
+          error: (error) => new RebootedModemResponse(false, error),
+          unauthenticated: () => new UnAuthenticateState(),
+        })
+      )
+        return;
+      emit(new RebootedModemResponse(true));
     });
   }
 }

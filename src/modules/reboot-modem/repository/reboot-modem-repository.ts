@@ -1,20 +1,25 @@
-import { withTimeOut } from '@/shared/repository/request-time-out';
-import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIService, callRepository } from '@/utils/services/rest-api/rest-api-service';
+import { MODEM_COMMAND_REQUEST_TIME_OUT_MS, withTimeOut } from '@/shared/repository/request-time-out';
+import { answerObject, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 
 export interface RebootModemRepository {
-  rebootModem(serverMac: string): Promise<unknown>;
+  /** The server's answer object once it took the reboot; an error or unauthenticated value on failure. */
+  rebootModem(serverMac: string): Promise<ApiResult<JsonObject>>;
 }
 
 export class RebootModemRepositoryImpl implements RebootModemRepository {
   constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
 
-  rebootModem(serverMac: string): Promise<unknown> {
+  rebootModem(serverMac: string): Promise<ApiResult<JsonObject>> {
     return withTimeOut(
-      callRepository(() =>
-        this.rest().requestCall('/modems/reboot', RestAPIRequestMethods.PUT, {
-          requestParmas: { mac_address: serverMac },
-        }),
+      requestModel(
+        () =>
+          this.rest().requestCall('/modems/reboot', RestAPIRequestMethods.PUT, {
+            requestParmas: { mac_address: serverMac },
+            timeoutMs: MODEM_COMMAND_REQUEST_TIME_OUT_MS,
+          }),
+        answerObject,
       ),
     );
   }

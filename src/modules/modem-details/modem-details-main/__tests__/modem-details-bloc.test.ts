@@ -4,7 +4,14 @@ import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/service
 import { ModemDetailsBloc, isValidLatLong, type FixClaimCheck } from '../bloc/modem-details-bloc';
 import { GetModemBasicDetail } from '../bloc/modem-details-event';
 import { ModemBasicDetailLoaded, UnAuthenticationState, type ModemDetailsState } from '../bloc/modem-details-state';
-import type { ModemDetailsRepository } from '../repository/modem-details-repository';
+import {
+  readImpairmentMap,
+  readIntermittent,
+  readModemIdentity,
+  readModemsData,
+  type ModemDetailsRepository,
+} from '../repository/modem-details-repository';
+import { isApiFailure, type ApiResult } from '@/utils/services/rest-api/api-result';
 
 const RECORD = {
   poll_time: '2026-12-01T10:00:00Z',
@@ -13,20 +20,24 @@ const RECORD = {
   subscriber_info: { latitude: 40.7, longitude: -74 },
 };
 
+const decoded = <T>(answer: unknown, read: (json: unknown) => ApiResult<T>) =>
+  isApiFailure(answer) ? answer : read(answer);
+
 class FakeRepository implements ModemDetailsRepository {
   basic: unknown = [RECORD];
   impairments: unknown = { downstream: { poll_time: '2026-12-01T10:00:00Z' } };
   intermittent: unknown = { is_intermittent: true };
   calls: string[] = [];
-  getModemsData = async (mac: string): Promise<[unknown, unknown]> => [
-    await this.getModemBasicData(mac),
-    await this.getModemImpairmentData(mac),
-  ];
-  getModemBasicData = async (mac: string) => (this.calls.push(`basic ${mac}`), this.basic);
-  getModemImpairmentData = async (mac: string) => (this.calls.push(`impairments ${mac}`), this.impairments);
+  getModemsData = async (mac: string) =>
+    readModemsData(await this.getModemBasicData(mac), await this.getModemImpairmentData(mac));
+  getModemBasicData = async (mac: string) => (this.calls.push(`basic ${mac}`), decoded(this.basic, readModemIdentity));
+  getModemImpairmentData = async (mac: string) => (
+    this.calls.push(`impairments ${mac}`),
+    decoded(this.impairments, readImpairmentMap)
+  );
   getModemIntermittentStatus = async (mac: string, node: string) => (
     this.calls.push(`intermittent ${mac} ${node}`),
-    this.intermittent
+    decoded(this.intermittent, readIntermittent)
   );
 }
 

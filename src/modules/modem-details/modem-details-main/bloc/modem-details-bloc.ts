@@ -1,14 +1,9 @@
 import { isModuleOn } from '@/config/pnm-modules';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
-import { Log, LogService } from '@/utils/services/log/log-service';
-import {
-  RestAPIErrorModel,
-  RestAPIUnAuthenticationModel,
-  isJsonObject,
-} from '@/utils/services/rest-api/rest-api-models';
+import { emitApiFailure } from '@/utils/bloc/api-failure';
+import { isApiFailure } from '@/utils/services/rest-api/api-result';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { validateLatLong } from '@/utils/validations/validation-mixin';
-import { ModemDataModel, type ModemData } from '../models/modem-data-model';
-import { ModemImpairmentsModel } from '../models/modem-impairments-model';
 import { serverMacOf } from '@/shared/models/modem-mac';
 import { ModemDetailsRepositoryImpl, type ModemDetailsRepository } from '../repository/modem-details-repository';
 import { GetModemBasicDetail, type ModemDetailsEvent } from './modem-details-event';
@@ -19,8 +14,6 @@ import {
   type ModemDetailsState,
 } from './modem-details-state';
 
-/** The app's own generic failure. */
-export const GENERIC_FAILURE_CODE = '992';
 /** Shown when the route's MAC is not one: nothing is asked of the server. */
 export const INVALID_MAC_CODE = 'entered_mac_address_is_invalid';
 
@@ -32,9 +25,6 @@ export interface FixClaimCheck {
   latitude?: number;
   longitude?: number;
 }
-
-const isFailure = (v: unknown): v is RestAPIErrorModel | RestAPIUnAuthenticationModel =>
-  v instanceof RestAPIErrorModel || v instanceof RestAPIUnAuthenticationModel;
 
 /** Whether "latitude,longitude" is a position; an absent value reads as "null", which is not. */
 export function isValidLatLong(latitude: number | null | undefined, longitude: number | null | undefined): boolean {
@@ -86,57 +76,21 @@ export class ModemDetailsBloc extends Bloc<ModemDetailsEvent, ModemDetailsState>
       return;
     }
     emit(modemDetailsLoadingState());
-    const [basic, impairmentAnswer] = await this.repository.getModemsData(mac);
-    if (basic instanceof RestAPIUnAuthenticationModel) {
-      emit(new UnAuthenticationState());
+    const [record, impairmentAnswer] = await this.repository.getModemsData(mac);
+    if (
+      emitApiFailure(record, emit, {
+        error: (error) => new ModemBasicDetailLoaded(false, undefined, undefined, false, false, error),
+        unauthenticated: () => new UnAuthenticationState(),
+      })
+    )
       return;
-    }
-    if (basic instanceof RestAPIErrorModel) {
-      emit(new ModemBasicDetailLoaded(false, undefined, undefined, false, false, basic));
-      return;
-    }
-    const record = this.readRecord(basic);
-    if (!record) {
-      emit(
-        new ModemBasicDetailLoaded(
-          false,
-          undefined,
-          undefined,
-          false,
-          false,
-          new RestAPIErrorModel(GENERIC_FAILURE_CODE),
-        ),
-      );
-      return;
-    }
-    const impairments = this.readImpairments(impairmentAnswer, record);
+    // Failed impairments only drop the banners.
+    const impairments = isApiFailure(impairmentAnswer) ? undefined : impairmentAnswer;
     emit(new ModemBasicDetailLoaded(false, record, impairments, showReAssignDialog, false));
 
     if (!record.nodeName) return;
     const status = await this.repository.getModemIntermittentStatus(mac, record.nodeName);
-    if (isFailure(status)) return;
-    const intermittent = isJsonObject(status) && status.is_intermittent === true;
-    emit(new ModemBasicDetailLoaded(false, record, impairments, showReAssignDialog, intermittent));
-  }
-
-  /** The first identity record; none for an empty or unreadable answer. */
-  private readRecord(answer: unknown): ModemData | undefined {
-    try {
-      return ModemDataModel.fromJson({ modem_data: answer }).modemData?.[0];
-    } catch (error) {
-      LogService.getInstance().log('Modem identity answer unreadable', { type: Log.ERROR, error });
-      return undefined;
-    }
-  }
-
-  /** The impairment answer; none when it failed or cannot be read (the banners then show nothing). */
-  private readImpairments(answer: unknown, record: ModemData): ModemImpairmentsModel | undefined {
-    if (isFailure(answer)) return undefined;
-    try {
-      return ModemImpairmentsModel.fromJson(answer, record.rxmerDataBlocks);
-    } catch (error) {
-      LogService.getInstance().log('Modem impairment answer unreadable', { type: Log.ERROR, error });
-      return undefined;
-    }
+    if (isApiFailure(status)) return;
+    emit(new ModemBasicDetailLoaded(false, record, impairments, showReAssignDialog, status));
   }
 }

@@ -1,52 +1,116 @@
-import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIService, callRepository, withQuery } from '@/utils/services/rest-api/rest-api-service';
+import { Log, LogService } from '@/utils/services/log/log-service';
+import { isApiFailure, requestModel, unreadableAnswer, type ApiResult } from '@/utils/services/rest-api/api-result';
+import {
+  RestAPIErrorModel,
+  RestAPIRequestMethods,
+  isJsonObject,
+  type JsonObject,
+} from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
+import { ModemDataModel, type ModemData } from '../models/modem-data-model';
+import { ModemImpairmentsModel } from '../models/modem-impairments-model';
 
-/** A decoded answer, a `RestAPIErrorModel` or a `RestAPIUnAuthenticationModel`. */
-export type ModemDetailsAnswer = unknown;
+/** The app's own generic failure. */
+const GENERIC_FAILURE_CODE = '992';
+
+/** The first identity record; an empty or unreadable answer is the generic failure, never a blank modem. */
+export function readModemIdentity(json: unknown): ApiResult<ModemData> {
+  try {
+    return ModemDataModel.fromJson({ modem_data: json }).modemData?.[0] ?? new RestAPIErrorModel(GENERIC_FAILURE_CODE);
+  } catch (error) {
+    LogService.getInstance().log('Modem identity answer unreadable', { type: Log.ERROR, error });
+    return new RestAPIErrorModel(GENERIC_FAILURE_CODE);
+  }
+}
+
+/** The impairment map as it came; it is read into its model together with the identity. */
+export function readImpairmentMap(json: unknown): ApiResult<JsonObject> {
+  return isJsonObject(json) ? json : unreadableAnswer();
+}
+
+/** The impairments, read with the identity's RxMER blocks; an unreadable map is a failure (no banners). */
+export function readImpairments(
+  answer: ApiResult<JsonObject>,
+  rxmerBlocks: readonly string[],
+): ApiResult<ModemImpairmentsModel> {
+  if (isApiFailure(answer)) return answer;
+  try {
+    return ModemImpairmentsModel.fromJson(answer, rxmerBlocks);
+  } catch (error) {
+    LogService.getInstance().log('Modem impairment answer unreadable', { type: Log.ERROR, error });
+    return unreadableAnswer();
+  }
+}
+
+/** Identity and impairments read together, in that order. */
+export function readModemsData(
+  identity: ApiResult<ModemData>,
+  impairments: ApiResult<JsonObject>,
+): [ApiResult<ModemData>, ApiResult<ModemImpairmentsModel>] {
+  return [identity, readImpairments(impairments, isApiFailure(identity) ? [] : identity.rxmerDataBlocks)];
+}
+
+/** Whether the server counts the modem as intermittent; anything but `true` is not. */
+export function readIntermittent(json: unknown): boolean {
+  return isJsonObject(json) && json.is_intermittent === true;
+}
 
 /** The modem detail screen's server calls. Every MAC given here is already in the server's form. */
 export interface ModemDetailsRepository {
   /** Identity and impairments at the same time, in that order. */
-  getModemsData(serverMac: string): Promise<[ModemDetailsAnswer, ModemDetailsAnswer]>;
-  getModemBasicData(serverMac: string): Promise<ModemDetailsAnswer>;
-  getModemImpairmentData(serverMac: string): Promise<ModemDetailsAnswer>;
-  getModemIntermittentStatus(serverMac: string, nodeName: string): Promise<ModemDetailsAnswer>;
+  getModemsData(serverMac: string): Promise<[ApiResult<ModemData>, ApiResult<ModemImpairmentsModel>]>;
+  getModemBasicData(serverMac: string): Promise<ApiResult<ModemData>>;
+  getModemImpairmentData(serverMac: string): Promise<ApiResult<JsonObject>>;
+  getModemIntermittentStatus(serverMac: string, nodeName: string): Promise<ApiResult<boolean>>;
 }
 
 export class ModemDetailsRepositoryImpl implements ModemDetailsRepository {
   constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
 
-  getModemsData(serverMac: string): Promise<[ModemDetailsAnswer, ModemDetailsAnswer]> {
-    return Promise.all([this.getModemBasicData(serverMac), this.getModemImpairmentData(serverMac)]);
+  async getModemsData(serverMac: string): Promise<[ApiResult<ModemData>, ApiResult<ModemImpairmentsModel>]> {
+    const [identity, impairments] = await Promise.all([
+      this.getModemBasicData(serverMac),
+      this.getModemImpairmentData(serverMac),
+    ]);
+    return readModemsData(identity, impairments);
   }
 
-  getModemBasicData(serverMac: string): Promise<ModemDetailsAnswer> {
-    return callRepository(() =>
-      this.rest().requestCall('/modems', RestAPIRequestMethods.POST, {
-        requestParmas: {
-          mac_address: serverMac,
-          secondary_channel: false,
-          downstream: true,
-          historical: false,
-          eqData: false,
-          rxmer: true,
-        },
-      }),
+  getModemBasicData(serverMac: string): Promise<ApiResult<ModemData>> {
+    return requestModel(
+      () =>
+        this.rest().requestCall('/modems', RestAPIRequestMethods.POST, {
+          requestParmas: {
+            mac_address: serverMac,
+            secondary_channel: false,
+            downstream: true,
+            historical: false,
+            eqData: false,
+            rxmer: true,
+          },
+        }),
+      readModemIdentity,
     );
   }
 
-  getModemImpairmentData(serverMac: string): Promise<ModemDetailsAnswer> {
-    return callRepository(() =>
-      this.rest().requestCall(withQuery('/modems/impairments/', { mac_address: serverMac }), RestAPIRequestMethods.GET),
+  getModemImpairmentData(serverMac: string): Promise<ApiResult<JsonObject>> {
+    return requestModel(
+      () =>
+        this.rest().requestCall(
+          withQuery('/modems/impairments/', { mac_address: serverMac }),
+          RestAPIRequestMethods.GET,
+        ),
+      readImpairmentMap,
     );
   }
 
-  getModemIntermittentStatus(serverMac: string, nodeName: string): Promise<ModemDetailsAnswer> {
-    return callRepository(() =>
-      this.rest().requestCall('/modems/:mac_address/intermittentStatus', RestAPIRequestMethods.POST, {
-        replaceParam: { mac_address: serverMac },
-        requestParmas: { node_name: nodeName },
-      }),
+  getModemIntermittentStatus(serverMac: string, nodeName: string): Promise<ApiResult<boolean>> {
+    return requestModel(
+      () =>
+        this.rest().requestCall('/modems/:mac_address/intermittentStatus', RestAPIRequestMethods.POST, {
+          replaceParam: { mac_address: serverMac },
+          requestParmas: { node_name: nodeName },
+        }),
+      readIntermittent,
     );
   }
 }

@@ -4,6 +4,7 @@ import { ChartSeriesLoadedState } from '@/shared/features/charts/chart-series-bl
 import { ICFRChartBloc } from '@/shared/features/icfr-chart/bloc/icfr-chart-bloc';
 import { TapChartBloc } from '@/shared/features/tap-chart/bloc/tap-chart-bloc';
 import { ServiceRegistry } from '@/utils/services/service-registry';
+import { isApiFailure, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { generateNetwork } from '../../../../../sim/data/network';
@@ -26,6 +27,7 @@ import {
 } from '../bloc/latest-upstream-bloc';
 import { UpstreamInformationBloc } from '../bloc/upstream-information-bloc';
 import { cloneFilter } from '../models/latest-filter';
+import { readHistory, readLatestPoll } from '../repository/upstream-poll-query';
 
 const network = generateNetwork();
 const modem = network.modems.find((m) => m.status === 'online' && m.docsis_version === '3.1')!;
@@ -44,6 +46,14 @@ const settle = async () => {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
+/** The fake server answer as the repository reads it. */
+const reading =
+  <T>(read: (json: unknown) => ApiResult<T>, answer: () => Promise<unknown>) =>
+  async (): Promise<ApiResult<T>> => {
+    const json = await answer();
+    return isApiFailure(json) ? json : read(json);
+  };
+
 /** A fresh copy each call: the blocs reshape the records they are given. */
 const answerOf = (value: () => unknown) => async () => structuredClone(value());
 
@@ -56,7 +66,7 @@ describe('latest upstream', () => {
       return [latestUpstream(modem, at)];
     };
     for (let i = 0; i < 2; i++) {
-      const bloc = new LatestUpstreamBloc(new LatestUpstreamRepositoryImpl(request), info);
+      const bloc = new LatestUpstreamBloc(new LatestUpstreamRepositoryImpl(reading(readLatestPoll, request)), info);
       bloc.add(new FetchModemLatestUpstreamData(modem.mac_address));
       await settle();
       const state = bloc.state as LatestUpstreamLoadedState;
@@ -77,7 +87,7 @@ describe('latest upstream', () => {
     ['no list', { rows: [] }],
     ['a malformed poll', [{ mac_address: 5 }]],
   ])('ends %s in the failed state with 992', async (_name, answer) => {
-    const bloc = new LatestUpstreamBloc(new LatestUpstreamRepositoryImpl(async () => answer));
+    const bloc = new LatestUpstreamBloc(new LatestUpstreamRepositoryImpl(reading(readLatestPoll, async () => answer)));
     bloc.add(new FetchModemLatestUpstreamData('x'));
     await settle();
     expect((bloc.state as LatestUpstreamLoadedState).error?.code).toBe('992');
@@ -97,7 +107,12 @@ describe('latest upstream', () => {
   it('applies "post" to the chosen channels, also when the cache was emptied meanwhile', async () => {
     const info = new UpstreamInformationBloc();
     const bloc = new LatestUpstreamBloc(
-      new LatestUpstreamRepositoryImpl(answerOf(() => [latestUpstream(modem, at)])),
+      new LatestUpstreamRepositoryImpl(
+        reading(
+          readLatestPoll,
+          answerOf(() => [latestUpstream(modem, at)]),
+        ),
+      ),
       info,
     );
     bloc.add(new FetchModemLatestUpstreamData(modem.mac_address));
@@ -122,10 +137,12 @@ describe('upstream history', () => {
     let calls = 0;
     const icfr = new ICFRChartBloc();
     const taps = new TapChartBloc();
-    const repository = new HistoricalUpstreamRepositoryImpl(async () => {
-      calls += 1;
-      return upstreamHistory(modem, at, polls);
-    });
+    const repository = new HistoricalUpstreamRepositoryImpl(
+      reading(readHistory, async () => {
+        calls += 1;
+        return upstreamHistory(modem, at, polls);
+      }),
+    );
     repository.icfrChartTitles = ['pre icfr', 'post icfr'];
     repository.tapChartTitles = ['pre taps', 'post taps'];
     const bloc = new HistoricalUpstreamBloc(repository, icfr, taps, new UpstreamInformationBloc());

@@ -13,9 +13,10 @@ import {
   UpdateTapChartSeriesData,
   type TapChartBloc,
 } from '@/shared/features/tap-chart/bloc/tap-chart-bloc';
+import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
-import { Log, LogService } from '@/utils/services/log/log-service';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import type { ApiResult } from '@/utils/services/rest-api/api-result';
+import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { cloneFilter } from '../models/latest-filter';
 import {
   historicalFilterStructure,
@@ -24,12 +25,7 @@ import {
   type FilterHistoricalData,
 } from '../models/historical-filter';
 import { HistoricalUpstreamModel } from '../models/historical-upstream-model';
-import {
-  UNREADABLE_ANSWER,
-  movePrimaryIntoChannels,
-  pollRecords,
-  requestUpstreamPolls,
-} from '../repository/upstream-poll-query';
+import { requestHistory } from '../repository/upstream-poll-query';
 import type { UpstreamInformationBloc } from './upstream-information-bloc';
 
 export abstract class HistoricalUpstreamEvent {}
@@ -109,20 +105,9 @@ export class HistoricalUpstreamRepositoryImpl {
   icfrChartTitles: string[] = [];
   tapChartTitles: string[] = [];
 
-  constructor(readonly request: (mac: string) => Promise<unknown> = (mac) => requestUpstreamPolls(mac, true)) {}
-}
-
-/** Reads the history answer once: embedded chart texts are decoded here and never again. */
-export function readHistory(answer: unknown): HistoricalUpstreamModel | RestAPIErrorModel {
-  const records = pollRecords(answer);
-  if (!records) return UNREADABLE_ANSWER;
-  try {
-    for (const record of records) movePrimaryIntoChannels(record);
-    return HistoricalUpstreamModel.fromJson({ data: records });
-  } catch (error) {
-    LogService.getInstance().log('Upstream history could not be read', { type: Log.ERROR, error });
-    return UNREADABLE_ANSWER;
-  }
+  constructor(
+    readonly request: (mac: string) => Promise<ApiResult<HistoricalUpstreamModel>> = (mac) => requestHistory(mac),
+  ) {}
 }
 
 type Icfr = InChannelFreqResponseChartData | undefined;
@@ -176,12 +161,15 @@ export class HistoricalUpstreamBloc extends Bloc<HistoricalUpstreamEvent, Histor
     emit(new HistoricalUpstreamLoadingState());
     if (!this.cache.historyInUse) {
       const answer = await this.repository.request(event.macAddress);
-      if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationState());
-      const model = answer instanceof RestAPIErrorModel ? answer : readHistory(answer);
-      if (model instanceof RestAPIErrorModel)
-        return emit(new HistoricalUpstreamLoadedState(undefined, model, this.currentPage));
-      this.cache.historyFetched = model;
-      this.cache.historyInUse = model.clone();
+      if (
+        emitApiFailure(answer, emit, {
+          error: (error) => new HistoricalUpstreamLoadedState(undefined, error, this.currentPage),
+          unauthenticated: () => new UnAuthenticationState(),
+        })
+      )
+        return;
+      this.cache.historyFetched = answer;
+      this.cache.historyInUse = answer.clone();
     }
     const model = this.cache.historyInUse!;
     const pages = model.pages ?? [];

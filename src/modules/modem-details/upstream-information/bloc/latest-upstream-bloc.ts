@@ -1,19 +1,14 @@
-import {
+import type {
+  InChannelFreqResponseChartData,
+  TapsChartData,
   UpData,
-  UpstreamDataModel,
-  type InChannelFreqResponseChartData,
-  type TapsChartData,
 } from '@/shared/features/modem-upstream-info/models/upstream-data-model';
+import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
-import { Log, LogService } from '@/utils/services/log/log-service';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import type { ApiResult } from '@/utils/services/rest-api/api-result';
+import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { cloneFilter, latestFilterStructure, type FilterLatestData } from '../models/latest-filter';
-import {
-  UNREADABLE_ANSWER,
-  movePrimaryIntoChannels,
-  pollRecords,
-  requestUpstreamPolls,
-} from '../repository/upstream-poll-query';
+import { requestLatestPoll } from '../repository/upstream-poll-query';
 import type { UpstreamInformationBloc } from './upstream-information-bloc';
 
 export abstract class LatestUpstreamEvent {}
@@ -92,23 +87,10 @@ export class LatestUpstreamRepositoryImpl {
   appliedFilter?: FilterLatestData;
   defaultFilter?: FilterLatestData;
 
-  constructor(readonly request: (mac: string) => Promise<unknown> = (mac) => requestUpstreamPolls(mac, false)) {}
+  constructor(readonly request: (mac: string) => Promise<ApiResult<UpData>> = (mac) => requestLatestPoll(mac)) {}
 
   getLatestFilterStructure(): FilterLatestData {
     return latestFilterStructure();
-  }
-}
-
-/** Reads the answer into the poll to show; anything unreadable is the app's own failure. */
-export function readLatestPoll(answer: unknown): UpData | RestAPIErrorModel {
-  const records = pollRecords(answer);
-  if (!records || records.length === 0) return UNREADABLE_ANSWER;
-  try {
-    movePrimaryIntoChannels(records[0]);
-    return UpstreamDataModel.fromJson({ data: records }).data![0];
-  } catch (error) {
-    LogService.getInstance().log('Latest upstream answer could not be read', { type: Log.ERROR, error });
-    return UNREADABLE_ANSWER;
   }
 }
 
@@ -153,10 +135,14 @@ export class LatestUpstreamBloc extends Bloc<LatestUpstreamEvent, LatestUpstream
     let poll = cache?.latestPoll;
     if (!poll) {
       const answer = await this.repository.request(macAddress);
-      if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationState());
-      const read = answer instanceof RestAPIErrorModel ? answer : readLatestPoll(answer);
-      if (read instanceof RestAPIErrorModel) return emit(new LatestUpstreamLoadedState({ error: read }));
-      poll = read;
+      if (
+        emitApiFailure(answer, emit, {
+          error: (error) => new LatestUpstreamLoadedState({ error }),
+          unauthenticated: () => new UnAuthenticationState(),
+        })
+      )
+        return;
+      poll = answer;
       if (cache) cache.latestPoll = poll;
     }
     this.show(poll, emit);

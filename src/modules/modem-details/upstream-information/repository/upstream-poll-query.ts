@@ -1,10 +1,14 @@
+import { UpstreamDataModel, type UpData } from '@/shared/features/modem-upstream-info/models/upstream-data-model';
+import { Log, LogService } from '@/utils/services/log/log-service';
+import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import {
   isJsonObject,
   RestAPIErrorModel,
   RestAPIRequestMethods,
   type JsonObject,
 } from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIService, callRepository } from '@/utils/services/rest-api/rest-api-service';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import { HistoricalUpstreamModel } from '../models/historical-upstream-model';
 
 export const MODEM_POLL_PATH = '/modems';
 
@@ -40,23 +44,42 @@ export const PRIMARY_CHANNEL_KEYS = [
   'worst_severity',
 ] as const;
 
-/** POST "/modems" for the modem's upstream: the latest poll, or its history. */
-export function requestUpstreamPolls(
+/** POST "/modems" for the modem's upstream: the latest poll, or its history, read by `decode`. */
+function requestUpstreamPolls<T>(
   macAddress: string,
   historical: boolean,
-  rest: () => RestAPIService = () => RestAPIService.getInstance(),
-): Promise<unknown> {
-  return callRepository(() =>
-    rest().requestCall(MODEM_POLL_PATH, RestAPIRequestMethods.POST, {
-      requestParmas: {
-        mac_address: macAddress,
-        secondary_channel: true,
-        downstream: false,
-        historical,
-        eqData: true,
-      },
-    }),
+  decode: (json: unknown) => ApiResult<T>,
+  rest: () => RestAPIService,
+): Promise<ApiResult<T>> {
+  return requestModel(
+    () =>
+      rest().requestCall(MODEM_POLL_PATH, RestAPIRequestMethods.POST, {
+        requestParmas: {
+          mac_address: macAddress,
+          secondary_channel: true,
+          downstream: false,
+          historical,
+          eqData: true,
+        },
+      }),
+    decode,
   );
+}
+
+/** The modem's latest poll, its primary channel first among the channels. */
+export function requestLatestPoll(
+  macAddress: string,
+  rest: () => RestAPIService = () => RestAPIService.getInstance(),
+): Promise<ApiResult<UpData>> {
+  return requestUpstreamPolls(macAddress, false, readLatestPoll, rest);
+}
+
+/** The modem's poll history, each poll's primary channel first among its channels. */
+export function requestHistory(
+  macAddress: string,
+  rest: () => RestAPIService = () => RestAPIService.getInstance(),
+): Promise<ApiResult<HistoricalUpstreamModel>> {
+  return requestUpstreamPolls(macAddress, true, readHistory, rest);
 }
 
 /** The primary channel as a channel record of its own, first in the poll's channels (in place). */
@@ -73,4 +96,30 @@ export function movePrimaryIntoChannels(record: JsonObject): JsonObject {
 export function pollRecords(answer: unknown): JsonObject[] | undefined {
   if (!Array.isArray(answer) || !answer.every(isJsonObject)) return undefined;
   return answer;
+}
+
+/** Reads the answer into the poll to show; anything unreadable is the app's own failure. */
+export function readLatestPoll(answer: unknown): UpData | RestAPIErrorModel {
+  const records = pollRecords(answer);
+  if (!records || records.length === 0) return UNREADABLE_ANSWER;
+  try {
+    movePrimaryIntoChannels(records[0]);
+    return UpstreamDataModel.fromJson({ data: records }).data![0];
+  } catch (error) {
+    LogService.getInstance().log('Latest upstream answer could not be read', { type: Log.ERROR, error });
+    return UNREADABLE_ANSWER;
+  }
+}
+
+/** Reads the history answer once: embedded chart texts are decoded here and never again. */
+export function readHistory(answer: unknown): HistoricalUpstreamModel | RestAPIErrorModel {
+  const records = pollRecords(answer);
+  if (!records) return UNREADABLE_ANSWER;
+  try {
+    for (const record of records) movePrimaryIntoChannels(record);
+    return HistoricalUpstreamModel.fromJson({ data: records });
+  } catch (error) {
+    LogService.getInstance().log('Upstream history could not be read', { type: Log.ERROR, error });
+    return UNREADABLE_ANSWER;
+  }
 }

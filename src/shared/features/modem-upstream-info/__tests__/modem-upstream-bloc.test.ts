@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PNMUser } from '@/config/pnm-user';
+import { answerObject, isApiFailure } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import {
   FetchUserUpstreamColumnSettings,
@@ -18,10 +19,10 @@ afterEach(() => {
 function fakeRemote(settings: unknown, saveAnswer: unknown = { success: true }) {
   const saved: JsonObject[] = [];
   const remote: ColumnSettingsRemote = {
-    fetch: async () => settings,
+    fetch: async () => (isApiFailure(settings) ? settings : answerObject(settings)),
     save: async (body) => {
       saved.push(body);
-      return saveAnswer;
+      return isApiFailure(saveAnswer) ? saveAnswer : answerObject(saveAnswer);
     },
   };
   return { remote, saved };

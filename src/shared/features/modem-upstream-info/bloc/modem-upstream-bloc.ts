@@ -1,10 +1,7 @@
 import { PNMUser } from '@/config/pnm-user';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
-import {
-  RestAPIErrorModel,
-  RestAPIUnAuthenticationModel,
-  isJsonObject,
-} from '@/utils/services/rest-api/rest-api-models';
+import { isApiFailure } from '@/utils/services/rest-api/api-result';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { UserUpstreamColumns } from '../models/user-upstream-columns';
 import { ModemUpstreamRepositoryImpl, type ColumnChips } from '../repository/modem-upstream-repository';
 
@@ -58,9 +55,6 @@ export function currentColumns(): UserUpstreamColumns | undefined {
 /** What the server holds, as far as this run knows; a refused save goes back to it. */
 let serverHeld: UserUpstreamColumns | undefined;
 
-const isFailure = (v: unknown): v is RestAPIErrorModel | RestAPIUnAuthenticationModel =>
-  v instanceof RestAPIErrorModel || v instanceof RestAPIUnAuthenticationModel;
-
 const NOT_SAVED = new RestAPIErrorModel('992', 'The column settings were not saved');
 
 /**
@@ -82,13 +76,10 @@ export class ModemUpstreamBloc extends Bloc<ModemUpstreamEvent, ModemUpstreamSta
     const selectedCount = chips ? chips.selected_upstream_columns.length : -1;
     let columns = currentColumns();
     if (!columns) {
-      const answer = await this.repository.remote.fetch();
-      // An answer without a settings object is treated like a failed one: every column shows.
-      columns =
-        isJsonObject(answer) && !isFailure(answer)
-          ? UserUpstreamColumns.fromJson(answer)
-          : UserUpstreamColumns.defaults();
-      serverHeld = isJsonObject(answer) && !isFailure(answer) ? columns : undefined;
+      const answer = await this.repository.fetchUserUpstreamColumnSettings();
+      // Without the server's settings every column shows.
+      columns = isApiFailure(answer) ? UserUpstreamColumns.defaults() : answer;
+      serverHeld = isApiFailure(answer) ? undefined : columns;
       PNMUser.upstreamColumns = columns;
     }
     this.repository.upstreamColumns = columns;
@@ -109,7 +100,7 @@ export class ModemUpstreamBloc extends Bloc<ModemUpstreamEvent, ModemUpstreamSta
     if (this.repository.columnChips) this.repository.columnChips.selected_upstream_columns = [...selection];
     await this.load(emit);
     const answer = await this.repository.remote.save({ data_tab_settings: next.toJson() });
-    if (!isFailure(answer)) {
+    if (!isApiFailure(answer)) {
       serverHeld = next;
       return;
     }

@@ -1,6 +1,7 @@
 import { PNM } from '@/config/pnm-modules';
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
+import { isApiFailure, type ApiResult } from '@/utils/services/rest-api/api-result';
 import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { UserUpstreamColumns, type UpstreamColumnKey } from '../models/user-upstream-columns';
 
@@ -69,10 +70,10 @@ export const COLUMN_CHIPS: readonly ColumnChip[] = [
   { value: 'ofdma_modulation_profile', label: 'OFDMA Modulation Profile' },
 ];
 
-/** The server side of the column settings, replaceable in tests. */
+/** The server side of the column settings, replaceable in tests: the answers' objects as they came. */
 export interface ColumnSettingsRemote {
-  fetch(): Promise<unknown>;
-  save(body: JsonObject): Promise<unknown>;
+  fetch(): Promise<ApiResult<JsonObject>>;
+  save(body: JsonObject): Promise<ApiResult<JsonObject>>;
 }
 
 const userRemote: ColumnSettingsRemote = {
@@ -88,6 +89,12 @@ export class ModemUpstreamRepositoryImpl {
     readonly isSingleModem: boolean,
     readonly remote: ColumnSettingsRemote = userRemote,
   ) {}
+
+  /** The columns the server holds for the user. */
+  async fetchUserUpstreamColumnSettings(): Promise<ApiResult<UserUpstreamColumns>> {
+    const answer = await this.remote.fetch();
+    return isApiFailure(answer) ? answer : UserUpstreamColumns.fromJson(answer);
+  }
 
   fetchUserUpstreamColumnChips(current: UserUpstreamColumns): ColumnChips {
     const offered = COLUMN_CHIPS.filter((chip) => {

@@ -13,8 +13,11 @@ import {
   UnAuthenticationState,
   type RescanDialogState,
 } from '../bloc/rescan-dialog-state';
-import { RescanType } from '../models/rescan-models';
+import { answerObject, isApiFailure } from '@/utils/services/rest-api/api-result';
+import { JobRequestModel, JobStatusModel, RescanType } from '../models/rescan-models';
 import type { RescanDialogRepository } from '../repository/rescan-dialog-repository';
+
+const decoded = <T>(answer: unknown, read: (json: unknown) => T) => (isApiFailure(answer) ? answer : read(answer));
 
 class FakeRepository implements RescanDialogRepository {
   submit: unknown = { job_id: 'job-1', cmts_id: 4 };
@@ -23,15 +26,18 @@ class FakeRepository implements RescanDialogRepository {
   patchDelayMs = 0;
   calls: Array<[string, number]> = [];
   private now = () => Date.now();
-  submitJobRequest = async () => (this.calls.push(['submit', this.now()]), this.submit);
+  submitJobRequest = async () => (
+    this.calls.push(['submit', this.now()]),
+    decoded(this.submit, JobRequestModel.fromJson)
+  );
   checkRescanJobStatus = async (id: string) => {
     this.calls.push([`status ${id}`, this.now()]);
-    return this.statuses.length > 1 ? this.statuses.shift() : this.statuses[0];
+    return decoded(this.statuses.length > 1 ? this.statuses.shift() : this.statuses[0], JobStatusModel.fromJson);
   };
   updateSpectraDataInBirthCertificate = async () => {
     this.calls.push(['patch', this.now()]);
     if (this.patchDelayMs) await new Promise((r) => setTimeout(r, this.patchDelayMs));
-    return this.patch;
+    return decoded(this.patch, answerObject);
   };
   updateRxMERDataInBirthCertificate = this.updateSpectraDataInBirthCertificate;
   getNodeBaseline = async () => ({ baseline: 1 });

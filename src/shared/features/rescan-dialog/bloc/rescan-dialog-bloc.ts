@@ -1,11 +1,9 @@
 import type { Subscription } from 'rxjs';
 import { Bloc, transformers, type Emitter } from '@/utils/bloc/bloc';
 import { Log, LogService } from '@/utils/services/log/log-service';
-import {
-  RestAPIErrorModel,
-  RestAPIUnAuthenticationModel,
-  isJsonObject,
-} from '@/utils/services/rest-api/rest-api-models';
+import { failureState } from '@/utils/bloc/api-failure';
+import { isApiFailure } from '@/utils/services/rest-api/api-result';
+import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import type { TickSubscription } from '@/utils/services/ticker/tick-stream';
 import { TickerService } from '@/utils/services/ticker/ticker-service';
 import type { TimerBloc } from '@/utils/services/ticker/timer-bloc';
@@ -17,7 +15,7 @@ import {
   StopTimerEvent,
 } from '@/utils/services/ticker/timer-event';
 import { TimeoutTimerState } from '@/utils/services/ticker/timer-state';
-import { JobRequestModel, JobStatusModel, RescanErrors, RescanType } from '../models/rescan-models';
+import { JobRequestModel, RescanErrors, RescanType } from '../models/rescan-models';
 import { RescanDialogRepositoryImpl, type RescanDialogRepository } from '../repository/rescan-dialog-repository';
 import {
   CheckJobStatusEvent,
@@ -107,21 +105,19 @@ export class RescanDialogBloc extends Bloc<RescanDialogEvent, RescanDialogState>
     emit(initialRescanState());
     const answer = await this.repository.submitJobRequest(event.endpoint, event.requestParams, polygon);
     if (emit.isDone) return;
-    if (answer instanceof RestAPIUnAuthenticationModel) {
+    if (isApiFailure(answer) || !answer.jobId) {
       this.stop();
-      emit(new UnAuthenticationState(this.state.currentStep));
+      emit(
+        failureState(answer, {
+          error: (error) => new RescanWaitingState(StepState.error, 'error', error),
+          unauthenticated: () => new UnAuthenticationState(this.state.currentStep),
+        }) ?? new RescanWaitingState(StepState.error, 'error', errorOf(RescanErrors.noJob)),
+      );
       return;
     }
-    const job = answer instanceof RestAPIErrorModel ? undefined : JobRequestModel.fromJson(answer);
-    if (!job?.jobId) {
-      this.stop();
-      const error = answer instanceof RestAPIErrorModel ? answer : errorOf(RescanErrors.noJob);
-      emit(new RescanWaitingState(StepState.error, 'error', error));
-      return;
-    }
-    this.jobRequest = job;
+    this.jobRequest = answer;
     this.timerBloc.add(new StartTimerEvent(this.timerStartValue));
-    this.listenToJobStatusCheckStream(job.jobId);
+    this.listenToJobStatusCheckStream(answer.jobId);
   }
 
   /**
@@ -149,7 +145,7 @@ export class RescanDialogBloc extends Bloc<RescanDialogEvent, RescanDialogState>
       emit(new UnAuthenticationState(this.state.currentStep));
       return;
     }
-    const status = JobStatusModel.fromJson(answer).jobStatus;
+    const status = answer.jobStatus;
     switch (status) {
       case 'WAITING':
         emit(new RescanWaitingState(StepState.inProgress, 'in_progress'));
@@ -194,7 +190,7 @@ export class RescanDialogBloc extends Bloc<RescanDialogEvent, RescanDialogState>
           ? await this.repository.updateSpectraDataInBirthCertificate(this.macAddress ?? '', cmtsId)
           : await this.repository.updateRxMERDataInBirthCertificate(this.macAddress ?? '', this.nodeName, cmtsId);
       if (emit.isDone) return;
-      if (answer instanceof RestAPIErrorModel || answer instanceof RestAPIUnAuthenticationModel) {
+      if (isApiFailure(answer)) {
         LogService.getInstance().log(`Birth certificate update after the rescan failed: ${JSON.stringify(answer)}`, {
           type: Log.WARNING,
         });
@@ -209,7 +205,7 @@ export class RescanDialogBloc extends Bloc<RescanDialogEvent, RescanDialogState>
       if (emit.isDone) return;
       if (answer instanceof RestAPIUnAuthenticationModel) emit(new UnAuthenticationState(this.state.currentStep));
       else if (answer instanceof RestAPIErrorModel) this.emitError(errorOf(RescanErrors.failed), emit);
-      else emit(new RescanCompletedState(isJsonObject(answer) ? answer : {}));
+      else emit(new RescanCompletedState(answer));
       this.timerBloc.add(new FinishTimerEvent());
       return;
     }

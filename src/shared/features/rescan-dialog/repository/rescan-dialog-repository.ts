@@ -1,34 +1,49 @@
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIService, callRepository, withQuery } from '@/utils/services/rest-api/rest-api-service';
+import { answerObject, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
+import { JobRequestModel, JobStatusModel } from '../models/rescan-models';
 
-/** The rescan job's server calls; each answers the decoded data, an error or the unauthenticated model. */
+/**
+ * The rescan job's server calls; each answers its decoded model, an error or the unauthenticated
+ * model. A birth-certificate update and the node baseline answer their object as it came.
+ */
 export interface RescanDialogRepository {
-  submitJobRequest(endpoint: string, params: Record<string, unknown>, isPolygon: boolean): Promise<unknown>;
-  checkRescanJobStatus(jobId: string): Promise<unknown>;
-  updateSpectraDataInBirthCertificate(macAddress: string, cmtsId: number | undefined): Promise<unknown>;
+  submitJobRequest(
+    endpoint: string,
+    params: Record<string, unknown>,
+    isPolygon: boolean,
+  ): Promise<ApiResult<JobRequestModel>>;
+  checkRescanJobStatus(jobId: string): Promise<ApiResult<JobStatusModel>>;
+  updateSpectraDataInBirthCertificate(macAddress: string, cmtsId: number | undefined): Promise<ApiResult<JsonObject>>;
   updateRxMERDataInBirthCertificate(
     macAddress: string,
     nodeName: string | undefined,
     cmtsId: number | undefined,
-  ): Promise<unknown>;
-  getNodeBaseline(nodeName: string): Promise<unknown>;
+  ): Promise<ApiResult<JsonObject>>;
+  getNodeBaseline(nodeName: string): Promise<ApiResult<JsonObject>>;
 }
 
 export class RescanDialogRepositoryImpl implements RescanDialogRepository {
   constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
 
-  private call(
+  private call<T>(
     path: string,
     method: RestAPIRequestMethods,
+    decode: (json: unknown) => T,
     opts: { replaceParam?: Record<string, unknown>; body?: unknown } = {},
-  ) {
-    return callRepository(() =>
-      this.rest().requestCall(path, method, { replaceParam: opts.replaceParam, requestParmas: opts.body }),
+  ): Promise<ApiResult<T>> {
+    return requestModel(
+      () => this.rest().requestCall(path, method, { replaceParam: opts.replaceParam, requestParmas: opts.body }),
+      decode,
     );
   }
 
-  submitJobRequest(endpoint: string, params: Record<string, unknown>, isPolygon: boolean): Promise<unknown> {
+  submitJobRequest(
+    endpoint: string,
+    params: Record<string, unknown>,
+    isPolygon: boolean,
+  ): Promise<ApiResult<JobRequestModel>> {
     const body = { ...params };
     if (isPolygon && typeof body.mac_address === 'string') {
       try {
@@ -37,15 +52,17 @@ export class RescanDialogRepositoryImpl implements RescanDialogRepository {
         LogService.getInstance().log('Polygon MAC list is not JSON', { type: Log.ERROR, error });
       }
     }
-    return this.call(endpoint, RestAPIRequestMethods.POST, { body });
+    return this.call(endpoint, RestAPIRequestMethods.POST, JobRequestModel.fromJson, { body });
   }
 
-  checkRescanJobStatus(jobId: string): Promise<unknown> {
-    return this.call('/pnm/rescanJobStatus/:job_id', RestAPIRequestMethods.GET, { replaceParam: { job_id: jobId } });
+  checkRescanJobStatus(jobId: string): Promise<ApiResult<JobStatusModel>> {
+    return this.call('/pnm/rescanJobStatus/:job_id', RestAPIRequestMethods.GET, JobStatusModel.fromJson, {
+      replaceParam: { job_id: jobId },
+    });
   }
 
-  updateSpectraDataInBirthCertificate(macAddress: string, cmtsId: number | undefined): Promise<unknown> {
-    return this.call('/modems/:mac_address/birthCertificate/spectra', RestAPIRequestMethods.PATCH, {
+  updateSpectraDataInBirthCertificate(macAddress: string, cmtsId: number | undefined): Promise<ApiResult<JsonObject>> {
+    return this.call('/modems/:mac_address/birthCertificate/spectra', RestAPIRequestMethods.PATCH, answerObject, {
       replaceParam: { mac_address: macAddress },
       body: { mac_address: macAddress, cmts_id: cmtsId ?? null },
     });
@@ -55,14 +72,18 @@ export class RescanDialogRepositoryImpl implements RescanDialogRepository {
     macAddress: string,
     nodeName: string | undefined,
     cmtsId: number | undefined,
-  ): Promise<unknown> {
-    return this.call('/modems/:mac_address/birthCertificate/rxmer', RestAPIRequestMethods.PATCH, {
+  ): Promise<ApiResult<JsonObject>> {
+    return this.call('/modems/:mac_address/birthCertificate/rxmer', RestAPIRequestMethods.PATCH, answerObject, {
       replaceParam: { mac_address: macAddress },
       body: { cmts_id: cmtsId ?? null, node_name: nodeName ?? null },
     });
   }
 
-  getNodeBaseline(nodeName: string): Promise<unknown> {
-    return this.call(withQuery('/cmts/node/baseline', { node_name: nodeName }), RestAPIRequestMethods.GET);
+  getNodeBaseline(nodeName: string): Promise<ApiResult<JsonObject>> {
+    return this.call(
+      withQuery('/cmts/node/baseline', { node_name: nodeName }),
+      RestAPIRequestMethods.GET,
+      answerObject,
+    );
   }
 }

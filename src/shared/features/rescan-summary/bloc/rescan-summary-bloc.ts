@@ -1,6 +1,7 @@
 import { Bloc } from '@/utils/bloc/bloc';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
-import { modifySummaryData, nodeHealthOf, type RescanSummaryConverted } from '../models/rescan-summary-models';
+import { emitApiFailure, type FailureStates } from '@/utils/bloc/api-failure';
+import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import type { RescanSummaryConverted } from '../models/rescan-summary-models';
 import { RescanSummaryRepositoryImpl, type RescanSummaryRepository } from '../repository/rescan-summary-repository';
 
 export class LoadSummaryEvent {
@@ -41,20 +42,22 @@ export class UnAuthenticationState extends RescanSummaryState {
   }
 }
 
+const failed: FailureStates<RescanSummaryState> = {
+  error: (error) => new RescanSummaryErrorState(error),
+  unauthenticated: () => new UnAuthenticationState(),
+};
+
 /** Which modems changed severity with the rescan; for a node also its health afterwards. */
 export class RescanSummaryBloc extends Bloc<LoadSummaryEvent, RescanSummaryState> {
   constructor(readonly repository: RescanSummaryRepository = new RescanSummaryRepositoryImpl()) {
     super(new RescanSummaryInitialState());
     this.on(LoadSummaryEvent, async (event, emit) => {
-      const answer = await this.repository.getRescanSummary(event.endPoint, event.requestParams);
-      if (answer instanceof RestAPIErrorModel) return emit(new RescanSummaryErrorState(answer));
-      if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationState());
-      const summary = modifySummaryData(answer);
+      const summary = await this.repository.getRescanSummary(event.endPoint, event.requestParams);
+      if (emitApiFailure(summary, emit, failed)) return;
       if (!event.displayNodeHealth) return emit(new RescanSummaryLoadedState(summary));
-      const info = await this.repository.getNodeInfo(event.cmtsId ?? 0, event.nodeName ?? '');
-      if (info instanceof RestAPIErrorModel) return emit(new RescanSummaryErrorState(info));
-      if (info instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationState());
-      emit(new RescanSummaryLoadedState({ ...summary, nodeHealth: nodeHealthOf(info) }));
+      const nodeHealth = await this.repository.getNodeInfo(event.cmtsId ?? 0, event.nodeName ?? '');
+      if (emitApiFailure(nodeHealth, emit, failed)) return;
+      emit(new RescanSummaryLoadedState({ ...summary, nodeHealth }));
     });
   }
 }

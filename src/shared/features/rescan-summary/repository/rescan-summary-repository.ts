@@ -1,28 +1,37 @@
 import { Log, LogService } from '@/utils/services/log/log-service';
+import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIService, callRepository } from '@/utils/services/rest-api/rest-api-service';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import { modifySummaryData, nodeHealthOf, type RescanSummaryConverted } from '../models/rescan-summary-models';
+
+/** The node's info window, of which the summary shows the health (two decimals; none when not a number). */
+export function readNodeHealth(json: unknown): string | undefined {
+  LogService.getInstance().log(`NodeInfo - ${JSON.stringify(json)}`, { type: Log.PRIVATE });
+  return nodeHealthOf(json);
+}
 
 export interface RescanSummaryRepository {
-  getRescanSummary(endpoint: string, params: Record<string, unknown>): Promise<unknown>;
-  getNodeInfo(cmtsId: number, nodeName: string): Promise<unknown>;
+  getRescanSummary(endpoint: string, params: Record<string, unknown>): Promise<ApiResult<RescanSummaryConverted>>;
+  getNodeInfo(cmtsId: number, nodeName: string): Promise<ApiResult<string | undefined>>;
 }
 
 export class RescanSummaryRepositoryImpl implements RescanSummaryRepository {
   constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
 
-  getRescanSummary(endpoint: string, params: Record<string, unknown>): Promise<unknown> {
-    return callRepository(() =>
-      this.rest().requestCall(endpoint, RestAPIRequestMethods.POST, { requestParmas: params }),
+  getRescanSummary(endpoint: string, params: Record<string, unknown>): Promise<ApiResult<RescanSummaryConverted>> {
+    return requestModel(
+      () => this.rest().requestCall(endpoint, RestAPIRequestMethods.POST, { requestParmas: params }),
+      modifySummaryData,
     );
   }
 
-  async getNodeInfo(cmtsId: number, nodeName: string): Promise<unknown> {
-    const answer = await callRepository(() =>
-      this.rest().requestCall('/cmts/nodes/infoWindow', RestAPIRequestMethods.POST, {
-        requestParmas: { cmts_id: cmtsId, node_name: nodeName },
-      }),
+  getNodeInfo(cmtsId: number, nodeName: string): Promise<ApiResult<string | undefined>> {
+    return requestModel(
+      () =>
+        this.rest().requestCall('/cmts/nodes/infoWindow', RestAPIRequestMethods.POST, {
+          requestParmas: { cmts_id: cmtsId, node_name: nodeName },
+        }),
+      readNodeHealth,
     );
-    LogService.getInstance().log(`NodeInfo - ${JSON.stringify(answer)}`, { type: Log.PRIVATE });
-    return answer;
   }
 }
