@@ -69,7 +69,7 @@ function axisOption(axis: AxisSpec, look: ChartLook, nameGap: number): Record<st
     interval: axis.interval,
     // Fixed ranges stay fixed: no rounding outwards to "nice" numbers.
     scale: true,
-    axisLine: { show: true, onZero: false, lineStyle: { color: look.axisLineColor } },
+    axisLine: { show: true, onZero: axis.crossAtZero === true, lineStyle: { color: look.axisLineColor } },
     axisTick: tick,
     axisLabel: label,
     splitLine: axis.gridLines
@@ -81,7 +81,7 @@ function axisOption(axis: AxisSpec, look: ChartLook, nameGap: number): Record<st
 function bandData(bands: readonly BandSpec[]): unknown[] {
   return bands.map((b) => {
     const style = { color: b.color, opacity: b.opacity ?? 1, borderWidth: 0 };
-    return b.axis === 'y'
+    return b.axis !== 'x'
       ? [{ yAxis: b.from, itemStyle: style }, { yAxis: b.to }]
       : [{ xAxis: b.from, itemStyle: style }, { xAxis: b.to }];
   });
@@ -107,6 +107,7 @@ function seriesOption(series: SeriesSpec, animate: boolean, barSeries: number): 
     animation: animate,
     z: 2,
   };
+  if (series.axis === 'y2') base.yAxisIndex = 1;
   if (series.kind === 'line') {
     base.showSymbol = series.showSymbol ?? false;
     base.symbol = series.showSymbol ? 'circle' : 'none';
@@ -145,18 +146,36 @@ export function buildChartOption(spec: ChartSpec, look: ChartLook): EChartsCoreO
     silent: true,
     animation: false,
     z: 1,
-    markArea: spec.bands?.length ? { silent: true, data: bandData(spec.bands), z: 1 } : undefined,
     markLine: spec.lines?.length
       ? { silent: true, symbol: 'none', data: lineData(spec.lines), animation: false }
       : undefined,
   };
+  const primaryBands = spec.bands?.filter((b) => b.axis !== 'y2');
+  decoration.markArea = primaryBands?.length ? { silent: true, data: bandData(primaryBands), z: 1 } : undefined;
+  const secondaryBands = spec.bands?.filter((b) => b.axis === 'y2') ?? [];
+  // Bands of the second axis hang on an empty series measured on that axis.
+  const secondaryDecoration = spec.y2
+    ? [
+        {
+          id: `${DECORATION_SERIES_ID}2`,
+          type: 'line',
+          data: [],
+          silent: true,
+          animation: false,
+          z: 1,
+          yAxisIndex: 1,
+          markArea: secondaryBands.length ? { silent: true, data: bandData(secondaryBands), z: 1 } : undefined,
+        },
+      ]
+    : [];
+  const yAxis = axisOption(spec.y, look, 36);
   return {
     animation: animate,
     backgroundColor: 'transparent',
     textStyle: { fontFamily: look.fontFamily },
     grid: {
       left: spec.y.title ? 52 : 36,
-      right: 16,
+      right: spec.y2 ? (spec.y2.title ? 52 : 36) : 16,
       top: 16,
       bottom: spec.x.title ? 48 : 28,
       show: spec.plotBackground !== undefined,
@@ -164,10 +183,10 @@ export function buildChartOption(spec: ChartSpec, look: ChartLook): EChartsCoreO
       borderWidth: 0,
     },
     xAxis: { ...axisOption(spec.x, look, 28), axisPointer: { show: false } },
-    yAxis: axisOption(spec.y, look, 36),
+    yAxis: spec.y2 ? [yAxis, { ...axisOption(spec.y2, look, 36), position: 'right' }] : yAxis,
     // Pinch and drag move along x only; y keeps its fixed range.
     dataZoom: [{ type: 'inside', xAxisIndex: 0, filterMode: 'none', zoomOnMouseWheel: true, moveOnMouseMove: true }],
     tooltip: { show: false },
-    series: [decoration, ...spec.series.map((s) => seriesOption(s, animate, barSeries))],
+    series: [decoration, ...secondaryDecoration, ...spec.series.map((s) => seriesOption(s, animate, barSeries))],
   };
 }
