@@ -107,7 +107,9 @@ export function DownstreamChartScreen(): ReactNode {
           <Switch
             checked={channelSwitch}
             onChange={(_, v) => onSwitch(v)}
-            slotProps={{ input: { 'aria-label': `${translate('relative_text')} / ${translate('absolute_text')}` } }}
+            slotProps={{
+              input: { role: 'switch', 'aria-label': `${translate('relative_text')} / ${translate('absolute_text')}` },
+            }}
           />
         </div>
       </div>
