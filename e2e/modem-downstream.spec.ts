@@ -35,7 +35,7 @@ async function openDownstream(s: AppSession, modem: Modem, signIn = true): Promi
     .getByRole('button', { name: text('downstream_info_title'), exact: true })
     .click();
   await topPage(page)
-    .getByRole('heading', { name: text('downstream_info_title') })
+    .getByRole('heading', { name: text('downstream_info_title'), exact: true })
     .waitFor({ timeout: 15000 });
 }
 
