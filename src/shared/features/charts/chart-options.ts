@@ -96,7 +96,26 @@ function lineData(lines: readonly ThresholdLineSpec[]): unknown[] {
   }));
 }
 
-function seriesOption(series: SeriesSpec, animate: boolean, barSeries: number): Record<string, unknown> {
+/** Where bars from the bottom are measured: a hidden axis from 0 to the span of `y`, values shifted by its minimum. */
+interface BottomAxis {
+  readonly index: number;
+  readonly min: number;
+}
+
+function shifted(data: unknown[], by: number): unknown[] {
+  return data.map((d) => {
+    if (Array.isArray(d)) return [d[0], d[1] === null ? null : (d[1] as number) - by];
+    const item = d as { value: [number, number | null] };
+    return { ...item, value: [item.value[0], item.value[1] === null ? null : item.value[1] - by] };
+  });
+}
+
+function seriesOption(
+  series: SeriesSpec,
+  animate: boolean,
+  barSeries: number,
+  bottom?: BottomAxis,
+): Record<string, unknown> {
   const n = pointCount(series);
   const base: Record<string, unknown> = {
     id: series.id,
@@ -108,6 +127,10 @@ function seriesOption(series: SeriesSpec, animate: boolean, barSeries: number): 
     z: 2,
   };
   if (series.axis === 'y2') base.yAxisIndex = 1;
+  else if (bottom && series.kind === 'bar') {
+    base.yAxisIndex = bottom.index;
+    base.data = shifted(base.data as unknown[], bottom.min);
+  }
   if (series.kind === 'line') {
     base.showSymbol = series.showSymbol ?? false;
     base.symbol = series.showSymbol ? 'circle' : 'none';
@@ -169,6 +192,23 @@ export function buildChartOption(spec: ChartSpec, look: ChartLook): EChartsCoreO
       ]
     : [];
   const yAxis = axisOption(spec.y, look, 36);
+  const yMin = spec.y.min;
+  const yMax = spec.y.max;
+  const bottom: BottomAxis | undefined =
+    spec.barsFromBottom && typeof yMin === 'number' && typeof yMax === 'number'
+      ? { index: spec.y2 ? 2 : 1, min: yMin }
+      : undefined;
+  const yAxes: Record<string, unknown>[] = [yAxis];
+  if (spec.y2) yAxes.push({ ...axisOption(spec.y2, look, 36), position: 'right' });
+  if (bottom)
+    yAxes.push({
+      type: 'value',
+      show: false,
+      min: 0,
+      max: (yMax as number) - bottom.min,
+      scale: true,
+      splitLine: { show: false },
+    });
   return {
     animation: animate,
     backgroundColor: 'transparent',
@@ -183,10 +223,14 @@ export function buildChartOption(spec: ChartSpec, look: ChartLook): EChartsCoreO
       borderWidth: 0,
     },
     xAxis: { ...axisOption(spec.x, look, 28), axisPointer: { show: false } },
-    yAxis: spec.y2 ? [yAxis, { ...axisOption(spec.y2, look, 36), position: 'right' }] : yAxis,
+    yAxis: yAxes.length > 1 ? yAxes : yAxis,
     // Pinch and drag move along x only; y keeps its fixed range.
     dataZoom: [{ type: 'inside', xAxisIndex: 0, filterMode: 'none', zoomOnMouseWheel: true, moveOnMouseMove: true }],
     tooltip: { show: false },
-    series: [decoration, ...secondaryDecoration, ...spec.series.map((s) => seriesOption(s, animate, barSeries))],
+    series: [
+      decoration,
+      ...secondaryDecoration,
+      ...spec.series.map((s) => seriesOption(s, animate, barSeries, bottom)),
+    ],
   };
 }

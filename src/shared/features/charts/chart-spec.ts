@@ -78,6 +78,11 @@ export interface ChartSpec<M = unknown> {
   readonly y: AxisSpec;
   /** A second value axis on the right. */
   readonly y2?: AxisSpec;
+  /**
+   * Bars measured on `y` rise from the bottom of its fixed range rather than from 0 (the values
+   * and labels stay the same).
+   */
+  readonly barsFromBottom?: boolean;
   readonly series: readonly SeriesSpec<M>[];
   /** Drawn under the series. */
   readonly bands?: readonly BandSpec[];

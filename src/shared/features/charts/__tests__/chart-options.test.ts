@@ -73,6 +73,20 @@ describe('chart options', () => {
     expect(mer.yAxisIndex).toBe(1);
   });
 
+  it('raises bars from the bottom of a fixed range on a hidden axis, values shifted', () => {
+    const o = buildChartOption(
+      {
+        x: {},
+        y: { min: -10, max: 10 },
+        barsFromBottom: true,
+        series: [{ kind: 'bar', id: 'b', color: '#000', points: [{ x: 1, y: -4 }] }],
+      },
+      look,
+    ) as unknown as { yAxis: Array<Record<string, unknown>>; series: Array<Record<string, unknown>> };
+    expect(o.yAxis[1]).toMatchObject({ show: false, min: 0, max: 20 });
+    expect(o.series[1]).toMatchObject({ yAxisIndex: 1, data: [[1, 6]] });
+  });
+
   it('draws large data without animation and thins long lines only when they have no gap', () => {
     const long = option({ x: {}, y: {}, series: [line(SAMPLING_LIMIT + 1)] });
     expect(long.animation).toBe(false);

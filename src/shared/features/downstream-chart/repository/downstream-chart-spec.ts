@@ -41,6 +41,7 @@ export function downstreamChartSpec(input: DownstreamChartInput): ChartSpec<Down
   ];
   return {
     x: { title: input.titles.x, min: 'dataMin', max: 'dataMax', decimals: 0, crossAtZero: !input.channelSwitch },
+    barsFromBottom: input.channelSwitch,
     y: {
       title: input.titles.power,
       min: powerTicks[0],
