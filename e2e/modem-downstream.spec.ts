@@ -50,9 +50,12 @@ describe('modem downstream', () => {
     const { page } = session;
     const chart = chartOf(page);
     await expect.poll(() => chart.getAttribute('data-series'), { timeout: 15000 }).toBe('sc_qam|ofdm|mer|rxmer');
+    // The pass band over the whole power axis; choosing MER moves the bands to the MER axis.
+    expect(await chart.getAttribute('data-bands')).toMatch(/^y:-(10|20)\.\.(10|20)/);
     await topPage(page)
       .getByRole('radio', { name: `${text('mer')} (${text('dB')})` })
       .check();
+    await expect.poll(() => chart.getAttribute('data-bands')).toMatch(/^y2:0\.\.50/);
 
     // The first SC-QAM channel sits at the left edge of the frequency axis.
     const table = topPage(page).getByRole('table', { name: text('downstream_point_info') });
