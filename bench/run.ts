@@ -15,6 +15,7 @@ import { upstreamHistorySuite } from './suites/upstream-history';
 import { chartDrawSuite } from './suites/chart-draw';
 import { longListsSuite } from './suites/long-lists';
 import { modemDetailSuite } from './suites/modem-detail';
+import { downstreamSeriesSuite } from './suites/downstream-series';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = `${root}dist`;
@@ -23,7 +24,7 @@ const chartsDir = `${root}.tmp/bench-charts`;
 
 async function main(): Promise<void> {
   const skipBuild = process.argv.includes('--no-build');
-  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, upstream).
+  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, upstream, downstream).
   const only = process.argv
     .find((a) => a.startsWith('--only='))
     ?.slice('--only='.length)
@@ -65,6 +66,7 @@ async function main(): Promise<void> {
   if (runs('rest')) rows.push(...(await restClientSuite()));
   if (runs('filter')) rows.push(...(await watchListFilterSuite()));
   if (runs('upstream')) rows.push(...(await upstreamHistorySuite()));
+  if (runs('downstream')) rows.push(...(await downstreamSeriesSuite()));
   printTable(rows);
 }
 

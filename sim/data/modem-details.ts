@@ -1,5 +1,6 @@
 import type { Modem, Network } from './network';
 import { Prng } from './prng';
+import { downstreamChannels, rxmerData } from './downstream';
 
 /**
  * The server's full record of each seeded modem: identity (POST "/modems"), impairments
@@ -50,52 +51,6 @@ function nodeOf(net: Network, modem: Modem) {
 /** Upstream correlation group names of a node (as the correlation search lists them). */
 function correlationName(nodeName: string, k: number): string {
   return `${nodeName}-CG${k}`;
-}
-
-function downstreamChannels(d31: boolean, rng: Prng): Record<string, unknown>[] {
-  const channels: Record<string, unknown>[] = [];
-  for (let i = 0; i < 8; i++) {
-    const start = 555_000_000 + i * 6_000_000;
-    channels.push({
-      ofdm: false,
-      channel_id: i + 1,
-      start_frequency: start,
-      end_frequency: start + 6_000_000,
-      power: rng.real(-4, 6, 1),
-      snr: rng.real(36, 42, 1),
-      cmcorrcw: rng.real(0, 0.5, 2),
-      cmuncorrcw: rng.real(0, 0.05, 3),
-    });
-  }
-  if (d31) {
-    for (let b = 0; b < 2; b++) {
-      const start = 700_000_000 + b * 192_000_000;
-      channels.push({
-        ofdm: true,
-        block_no: b + 1,
-        channel_id: 33 + b,
-        start_frequency: start,
-        end_frequency: start + 192_000_000,
-        power: rng.real(-3, 4, 1),
-        cmcorrcw: [rng.real(0, 1, 2), rng.real(0, 1, 2)],
-        cmuncorrcw: [0, 0],
-      });
-    }
-  }
-  return channels;
-}
-
-function rxmerData(d31: boolean, failing: boolean, rng: Prng): Record<string, unknown>[] {
-  if (!d31) return [];
-  return [1, 2].map((block) => {
-    const start = 700 + (block - 1) * 192;
-    const map: Record<string, number> = {};
-    for (let f = 0; f <= 190; f += 10) {
-      const low = failing && block === 1 && f >= 60 && f <= 90;
-      map[(start + f).toFixed(2)] = low ? rng.real(22, 28, 1) : rng.real(36, 44, 1);
-    }
-    return { block_no: block, rxmer_data_map: map };
-  });
 }
 
 export interface ModemDetailRecord {

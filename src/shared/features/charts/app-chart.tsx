@@ -64,6 +64,7 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     instance.setOption(option, { replaceMerge: ['series'], lazyUpdate: false });
     // What is drawn, readable without the canvas (tests, diagnostics); set directly, no React render.
     box.current?.setAttribute('data-series', next.series.map((s) => s.id).join('|'));
+    box.current?.setAttribute('data-bands', (next.bands ?? []).map((b) => `${b.axis}:${b.from}..${b.to}`).join('|'));
   };
 
   useImperativeHandle(

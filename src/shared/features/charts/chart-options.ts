@@ -69,7 +69,7 @@ function axisOption(axis: AxisSpec, look: ChartLook, nameGap: number): Record<st
     interval: axis.interval,
     // Fixed ranges stay fixed: no rounding outwards to "nice" numbers.
     scale: true,
-    axisLine: { show: true, onZero: false, lineStyle: { color: look.axisLineColor } },
+    axisLine: { show: true, onZero: axis.crossAtZero === true, lineStyle: { color: look.axisLineColor } },
     axisTick: tick,
     axisLabel: label,
     splitLine: axis.gridLines
@@ -81,7 +81,7 @@ function axisOption(axis: AxisSpec, look: ChartLook, nameGap: number): Record<st
 function bandData(bands: readonly BandSpec[]): unknown[] {
   return bands.map((b) => {
     const style = { color: b.color, opacity: b.opacity ?? 1, borderWidth: 0 };
-    return b.axis === 'y'
+    return b.axis !== 'x'
       ? [{ yAxis: b.from, itemStyle: style }, { yAxis: b.to }]
       : [{ xAxis: b.from, itemStyle: style }, { xAxis: b.to }];
   });
@@ -96,7 +96,26 @@ function lineData(lines: readonly ThresholdLineSpec[]): unknown[] {
   }));
 }
 
-function seriesOption(series: SeriesSpec, animate: boolean, barSeries: number): Record<string, unknown> {
+/** Where bars from the bottom are measured: a hidden axis from 0 to the span of `y`, values shifted by its minimum. */
+interface BottomAxis {
+  readonly index: number;
+  readonly min: number;
+}
+
+function shifted(data: unknown[], by: number): unknown[] {
+  return data.map((d) => {
+    if (Array.isArray(d)) return [d[0], d[1] === null ? null : (d[1] as number) - by];
+    const item = d as { value: [number, number | null] };
+    return { ...item, value: [item.value[0], item.value[1] === null ? null : item.value[1] - by] };
+  });
+}
+
+function seriesOption(
+  series: SeriesSpec,
+  animate: boolean,
+  barSeries: number,
+  bottom?: BottomAxis,
+): Record<string, unknown> {
   const n = pointCount(series);
   const base: Record<string, unknown> = {
     id: series.id,
@@ -107,6 +126,11 @@ function seriesOption(series: SeriesSpec, animate: boolean, barSeries: number): 
     animation: animate,
     z: 2,
   };
+  if (series.axis === 'y2') base.yAxisIndex = 1;
+  else if (bottom && series.kind === 'bar') {
+    base.yAxisIndex = bottom.index;
+    base.data = shifted(base.data as unknown[], bottom.min);
+  }
   if (series.kind === 'line') {
     base.showSymbol = series.showSymbol ?? false;
     base.symbol = series.showSymbol ? 'circle' : 'none';
@@ -145,18 +169,53 @@ export function buildChartOption(spec: ChartSpec, look: ChartLook): EChartsCoreO
     silent: true,
     animation: false,
     z: 1,
-    markArea: spec.bands?.length ? { silent: true, data: bandData(spec.bands), z: 1 } : undefined,
     markLine: spec.lines?.length
       ? { silent: true, symbol: 'none', data: lineData(spec.lines), animation: false }
       : undefined,
   };
+  const primaryBands = spec.bands?.filter((b) => b.axis !== 'y2');
+  decoration.markArea = primaryBands?.length ? { silent: true, data: bandData(primaryBands), z: 1 } : undefined;
+  const secondaryBands = spec.bands?.filter((b) => b.axis === 'y2') ?? [];
+  // Bands of the second axis hang on an empty series measured on that axis.
+  const secondaryDecoration = spec.y2
+    ? [
+        {
+          id: `${DECORATION_SERIES_ID}2`,
+          type: 'line',
+          data: [],
+          silent: true,
+          animation: false,
+          z: 1,
+          yAxisIndex: 1,
+          markArea: secondaryBands.length ? { silent: true, data: bandData(secondaryBands), z: 1 } : undefined,
+        },
+      ]
+    : [];
+  const yAxis = axisOption(spec.y, look, 36);
+  const yMin = spec.y.min;
+  const yMax = spec.y.max;
+  const bottom: BottomAxis | undefined =
+    spec.barsFromBottom && typeof yMin === 'number' && typeof yMax === 'number'
+      ? { index: spec.y2 ? 2 : 1, min: yMin }
+      : undefined;
+  const yAxes: Record<string, unknown>[] = [yAxis];
+  if (spec.y2) yAxes.push({ ...axisOption(spec.y2, look, 36), position: 'right' });
+  if (bottom)
+    yAxes.push({
+      type: 'value',
+      show: false,
+      min: 0,
+      max: (yMax as number) - bottom.min,
+      scale: true,
+      splitLine: { show: false },
+    });
   return {
     animation: animate,
     backgroundColor: 'transparent',
     textStyle: { fontFamily: look.fontFamily },
     grid: {
       left: spec.y.title ? 52 : 36,
-      right: 16,
+      right: spec.y2 ? (spec.y2.title ? 52 : 36) : 16,
       top: 16,
       bottom: spec.x.title ? 48 : 28,
       show: spec.plotBackground !== undefined,
@@ -164,10 +223,14 @@ export function buildChartOption(spec: ChartSpec, look: ChartLook): EChartsCoreO
       borderWidth: 0,
     },
     xAxis: { ...axisOption(spec.x, look, 28), axisPointer: { show: false } },
-    yAxis: axisOption(spec.y, look, 36),
+    yAxis: yAxes.length > 1 ? yAxes : yAxis,
     // Pinch and drag move along x only; y keeps its fixed range.
     dataZoom: [{ type: 'inside', xAxisIndex: 0, filterMode: 'none', zoomOnMouseWheel: true, moveOnMouseMove: true }],
     tooltip: { show: false },
-    series: [decoration, ...spec.series.map((s) => seriesOption(s, animate, barSeries))],
+    series: [
+      decoration,
+      ...secondaryDecoration,
+      ...spec.series.map((s) => seriesOption(s, animate, barSeries, bottom)),
+    ],
   };
 }

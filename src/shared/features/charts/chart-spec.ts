@@ -35,6 +35,8 @@ export interface SeriesSpec<M = unknown> {
   readonly barWidthRatio?: number;
   /** Marker size (scatter). */
   readonly symbolSize?: number;
+  /** 'y2' measures the series on the second value axis (right). */
+  readonly axis?: 'y' | 'y2';
 }
 
 export interface AxisSpec {
@@ -50,11 +52,13 @@ export interface AxisSpec {
   readonly decimals?: number;
   /** Grid lines across the plot at the labels; none when absent. */
   readonly gridLines?: { readonly width: number; readonly color: string };
+  /** x axis only: it crosses the (first) value axis at 0, so bars grow up or down from 0. */
+  readonly crossAtZero?: boolean;
 }
 
 export interface BandSpec {
-  /** 'y' paints from `from` to `to` on the y axis across the width; 'x' likewise upwards. */
-  readonly axis: 'x' | 'y';
+  /** 'y' paints from `from` to `to` on the y axis across the width ('y2' on the second); 'x' likewise upwards. */
+  readonly axis: 'x' | 'y' | 'y2';
   readonly from: number;
   readonly to: number;
   readonly color: string;
@@ -72,6 +76,13 @@ export interface ThresholdLineSpec {
 export interface ChartSpec<M = unknown> {
   readonly x: AxisSpec;
   readonly y: AxisSpec;
+  /** A second value axis on the right. */
+  readonly y2?: AxisSpec;
+  /**
+   * Bars measured on `y` rise from the bottom of its fixed range rather than from 0 (the values
+   * and labels stay the same).
+   */
+  readonly barsFromBottom?: boolean;
   readonly series: readonly SeriesSpec<M>[];
   /** Drawn under the series. */
   readonly bands?: readonly BandSpec[];

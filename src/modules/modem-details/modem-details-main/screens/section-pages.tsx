@@ -28,7 +28,7 @@ const placeholder = (): SectionPage =>
  */
 export const MODEM_SECTION_PAGES: Record<ModemSectionKey, SectionPage> = {
   upstream_info: lazy(async () => ({ default: (await import('./upstream-section')).UpstreamSection })),
-  downstream_info: placeholder(),
+  downstream_info: lazy(async () => ({ default: (await import('./downstream-section')).DownstreamSection })),
   rxmer_info: placeholder(),
   spectra_info: placeholder(),
 };

@@ -46,6 +46,47 @@ describe('chart options', () => {
     expect(o.series[1].data).toEqual([{ value: [1, 2], itemStyle: { color: '#0f0' } }]);
   });
 
+  it("measures a series on the second axis and hangs that axis's bands on it", () => {
+    const o = buildChartOption(
+      {
+        x: { crossAtZero: true },
+        y: { min: -10, max: 10 },
+        y2: { min: 0, max: 50 },
+        bands: [
+          { axis: 'y', from: -10, to: 10, color: '#0f0' },
+          { axis: 'y2', from: 0, to: 30, color: '#f00' },
+        ],
+        series: [{ kind: 'line', id: 'mer', color: '#000', axis: 'y2', points: [{ x: 1, y: 40 }] }],
+      },
+      look,
+    ) as unknown as {
+      xAxis: { axisLine: { onZero: boolean } };
+      yAxis: unknown[];
+      series: Array<Record<string, unknown>>;
+    };
+    expect(o.yAxis).toHaveLength(2);
+    expect(o.xAxis.axisLine.onZero).toBe(true);
+    const [primary, secondary, mer] = o.series;
+    expect((primary.markArea as { data: unknown[] }).data).toHaveLength(1);
+    expect(secondary.yAxisIndex).toBe(1);
+    expect((secondary.markArea as { data: unknown[][] }).data[0][0]).toMatchObject({ yAxis: 0 });
+    expect(mer.yAxisIndex).toBe(1);
+  });
+
+  it('raises bars from the bottom of a fixed range on a hidden axis, values shifted', () => {
+    const o = buildChartOption(
+      {
+        x: {},
+        y: { min: -10, max: 10 },
+        barsFromBottom: true,
+        series: [{ kind: 'bar', id: 'b', color: '#000', points: [{ x: 1, y: -4 }] }],
+      },
+      look,
+    ) as unknown as { yAxis: Array<Record<string, unknown>>; series: Array<Record<string, unknown>> };
+    expect(o.yAxis[1]).toMatchObject({ show: false, min: 0, max: 20 });
+    expect(o.series[1]).toMatchObject({ yAxisIndex: 1, data: [[1, 6]] });
+  });
+
   it('draws large data without animation and thins long lines only when they have no gap', () => {
     const long = option({ x: {}, y: {}, series: [line(SAMPLING_LIMIT + 1)] });
     expect(long.animation).toBe(false);

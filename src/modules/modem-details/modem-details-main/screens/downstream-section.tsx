@@ -1,0 +1,29 @@
+import { useMemo, type ReactNode } from 'react';
+import { openModemRescan } from '@/shared/features/rescan-dialog/screens/open-rescan-dialog';
+import { useBloc } from '@/utils/bloc/bloc-react';
+import { DownstreamInformationMainScreen } from '../../downstream-information/screens/downstream-information-main-screen';
+import type { DownstreamInformationHooks } from '../../downstream-information/screens/downstream-hooks';
+import { ModemDetailsBloc } from '../bloc/modem-details-bloc';
+import { GetModemBasicDetail } from '../bloc/modem-details-event';
+import type { ModemSectionPageProps } from './section-pages';
+
+/**
+ * The downstream page opened from the detail screen's tile: it runs its rescans through the shared
+ * dialog and, after one, reloads the detail screen below it too.
+ */
+export function DownstreamSection({ macAddress }: ModemSectionPageProps): ReactNode {
+  const modemDetails = useBloc(ModemDetailsBloc);
+  const hooks = useMemo<DownstreamInformationHooks>(
+    () => ({
+      showRescanDialog: async (context, mac) => {
+        const outcome = await openModemRescan(context, mac);
+        if (outcome === 'refresh') return { refresh_screen: true };
+        if (outcome === 'login') return { redirect_to_login: true };
+        return undefined;
+      },
+      refreshModemDetail: (mac) => modemDetails.add(new GetModemBasicDetail(mac, true)),
+    }),
+    [modemDetails],
+  );
+  return <DownstreamInformationMainScreen macAddress={macAddress} hooks={hooks} />;
+}
