@@ -1,12 +1,9 @@
 import type { NavigationContext } from '@/config/routes/app-router';
 import { AppRouter } from '@/config/routes/app-router';
 import { openLoginAfterUnauthenticated } from '@/config/routes/login-redirect';
-import { LOGIN_AFTER_UNAUTHENTICATED_PATH } from '@/config/routes/routes';
 import { AppLocalizations } from '@/utils/services/localization';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
-
-export const LOGIN_AGAIN_PATH = LOGIN_AFTER_UNAUTHENTICATED_PATH;
 
 /** The session ended during a preference call: back to the login, nothing left below it. */
 export function openLoginAgain(context: NavigationContext): void {

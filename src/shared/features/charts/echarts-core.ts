@@ -16,4 +16,4 @@ echarts.use([
 ]);
 
 export { echarts };
-export type { ECharts, EChartsCoreOption } from 'echarts/core';
+export type { ECharts } from 'echarts/core';

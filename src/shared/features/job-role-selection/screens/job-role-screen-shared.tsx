@@ -5,10 +5,9 @@ import Typography from '@mui/material/Typography';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { AppRouter, useNavigatorContext } from '@/config/routes/app-router';
 import { RouteTransition } from '@/config/routes/route-transition';
-import { LOGIN_AFTER_UNAUTHENTICATED_PATH, routes } from '@/config/routes/routes';
+import { routes } from '@/config/routes/routes';
 import { useAppThemeMap } from '@/config/themes/theme-hooks';
 
-export const LOGIN_PATH = LOGIN_AFTER_UNAUTHENTICATED_PATH;
 export const TAB_SHELL_PATH = routes.dashboardTabs({});
 export const START_PATH = routes.root();
 

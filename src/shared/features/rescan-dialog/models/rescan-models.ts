@@ -1,6 +1,6 @@
 import { isJsonObject } from '@/utils/services/rest-api/rest-api-models';
 
-/** The kinds of rescan; their text form is "RescanType." and the member's name. */
+/** The kinds of rescan. */
 export enum RescanType {
   SINGLE_MODEM_RESCAN = 'SINGLE_MODEM_RESCAN',
   SPECTRA_RESCAN = 'SPECTRA_RESCAN',
@@ -11,10 +11,6 @@ export enum RescanType {
   UPSTREAM_CORRELATION_GROUP_RESCAN = 'UPSTREAM_CORRELATION_GROUP_RESCAN',
   DOWNSTREAM_CORRELATION_GROUP_RESCAN = 'DOWNSTREAM_CORRELATION_GROUP_RESCAN',
   RXMER_CORRELATION_GROUP_RESCAN = 'RXMER_CORRELATION_GROUP_RESCAN',
-}
-
-export function rescanTypeText(type: RescanType): string {
-  return `RescanType.${type}`;
 }
 
 /** The submit endpoints, one per kind of opening page. */
