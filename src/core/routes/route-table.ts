@@ -6,8 +6,6 @@ import * as user from './handlers/user-handlers';
 import * as feature from './handlers/feature-handlers';
 import * as map from './handlers/map-handlers';
 
-export type { SharedRouteBlocs } from './shared-route-blocs';
-
 export interface AppRoutes extends ConfiguredRoutes {
   /** The state machines several screens share; made the first time a screen needs them. */
   readonly blocs: SharedRouteBlocsSource;

@@ -11,7 +11,6 @@ import {
   ScreenOrientationServiceKey,
   screenOrientationService,
 } from '@/utils/services/common/orientation/screen-orientation-service';
-import { NativeScreenOrientationService } from '@/utils/services/common/orientation/screen-orientation.native';
 import { CrashlyticsService } from '@/utils/services/log/crashlytics-service';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { localAuth } from '@/utils/services/native/local-auth';
@@ -52,8 +51,12 @@ async function readPackageInfo(): Promise<void> {
  * awaited one after another, so no service sees another before it exists.
  */
 export async function startApp(render: () => void): Promise<void> {
-  if (Capacitor.isNativePlatform())
+  // Only Android carries the orientation plugin.
+  if (Capacitor.isNativePlatform()) {
+    const { NativeScreenOrientationService } =
+      await import('@/utils/services/common/orientation/screen-orientation.native');
     ServiceRegistry.set(ScreenOrientationServiceKey, new NativeScreenOrientationService());
+  }
 
   // Firebase's native core is set up by its plugins; the web build has no Firebase app.
   CrashlyticsService.getInstance();

@@ -30,7 +30,7 @@ import { ServiceKey, ServiceRegistry } from '@/utils/services/service-registry';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { SecureStorageService } from '@/utils/services/storage/secure-storage-service';
 import { UserTimeZone } from '@/utils/services/timezone/user-time-zone';
-import { INVALID_TOKEN_CODE, INVALID_TOKEN_MESSAGE, InvalidTokenError, decodeTokenPayload } from './user-token';
+import { INVALID_TOKEN_CODE, INVALID_TOKEN_MESSAGE, InvalidTokenError } from './user-token-error';
 
 export const UserPaths = {
   login: '/users/login',
@@ -140,6 +140,8 @@ export class UserRepositoryImpl implements JobRoleUpdater {
    * the globals then keep their former values.
    */
   async parseUserToken(token: string, options: { userAuthDataToStore?: UserCredentials } = {}): Promise<JsonObject> {
+    // The decoder is needed only once a token arrives, never for the first screen.
+    const { decodeTokenPayload } = await import('./user-token');
     const payload = decodeTokenPayload(token);
     const given = options.userAuthDataToStore;
     if (given) {
