@@ -14,7 +14,10 @@ export const SecureStorageKeys = {
 class PlatformSecureStorageBackend implements SecureStorageBackend {
   private loaded: Promise<SecureStorageBackend> | undefined;
 
-  constructor(private readonly load: () => Promise<SecureStorageBackend>) {}
+  constructor(private readonly load: () => Promise<SecureStorageBackend>) {
+    // Fetched from the start, alongside the other start-up steps, so the first read does not wait for it.
+    this.backend().catch(() => undefined);
+  }
 
   private backend(): Promise<SecureStorageBackend> {
     this.loaded ??= this.load().catch((error: unknown) => {
