@@ -13,7 +13,13 @@ const devServerWithoutContentPolicy: Plugin = {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), devServerWithoutContentPolicy],
-  resolve: { alias: { '@': `${root}src` } },
+  resolve: {
+    alias: [
+      { find: '@', replacement: `${root}src` },
+      // rxjs's ES5 build wraps every class in helpers; the targets all run its ES2015 build as is.
+      { find: /^rxjs$/, replacement: `${root}node_modules/rxjs/dist/esm/index.js` },
+    ],
+  },
   // Capacitor serves the bundle from a local origin; relative asset paths work there and in a browser.
   base: './',
   build: {

@@ -1,11 +1,4 @@
-import { MapPolygonBloc } from '@/modules/map-view/bloc/map-polygon-bloc';
-import { MapPolygonRepositoryImpl } from '@/modules/map-view/repository/map-polygon-repository';
-import { ClusterModalBloc } from '@/modules/correlation/bloc/cluster-modal-bloc';
-import { ClusterModalImpl } from '@/modules/correlation/repository/cluster-modal-repository';
-import { ProfileBloc } from '@/modules/user/bloc/profile-bloc';
-import { ProfileRepositoryImpl } from '@/modules/user/repository/profile-repository';
-import { RelativeAbsoluteSwitchBloc } from '@/shared/bloc/relative-absolute-switch/relative-absolute-switch-bloc';
-import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
+import { sharedRouteBlocsSource, type SharedRouteBlocsSource } from './shared-route-blocs';
 import type { ConfiguredRoutes, RouteHandler } from '@/config/routes/app-router';
 import { RouteTree } from '@/config/routes/route-matcher';
 import * as core from './handlers/core-handlers';
@@ -13,25 +6,14 @@ import * as user from './handlers/user-handlers';
 import * as feature from './handlers/feature-handlers';
 import * as map from './handlers/map-handlers';
 
-/** The state machines several screens share; created once with the route table, never by a screen. */
-export interface SharedRouteBlocs {
-  readonly polygons: MapPolygonBloc;
-  readonly clusterModal: ClusterModalBloc;
-  readonly relativeAbsoluteSwitch: RelativeAbsoluteSwitchBloc;
-  readonly profile: ProfileBloc;
-}
-
 export interface AppRoutes extends ConfiguredRoutes {
-  readonly blocs: SharedRouteBlocs;
+  /** The state machines several screens share; made the first time a screen needs them. */
+  readonly blocs: SharedRouteBlocsSource;
 }
 
-/** Builds the route table with its shared state machines; start-up hands this to `AppRouter`. */
+/** Builds the route table and the source of its shared state machines; start-up hands this to `AppRouter`. */
 export function configureRoutes(): AppRoutes {
-  // Created in this order: polygons, cluster modal, relative/absolute switch, profile.
-  const polygons = new MapPolygonBloc(new MapPolygonRepositoryImpl());
-  const clusterModal = new ClusterModalBloc(new ClusterModalImpl());
-  const relativeAbsoluteSwitch = new RelativeAbsoluteSwitchBloc(LocalStorageService.getInstance().spectraChannelSwitch);
-  const profile = new ProfileBloc(new ProfileRepositoryImpl());
+  const shared = sharedRouteBlocsSource();
 
   const tree = new RouteTree<RouteHandler>();
   const routes: ReadonlyArray<readonly [string, RouteHandler]> = [
@@ -42,16 +24,16 @@ export function configureRoutes(): AppRoutes {
     ['/forgotPassword', core.forgotPasswordHandler],
     ['/jobSelection', core.jobSelectionHandler],
     ['/jobSelection/featuresList', core.jobRoleFeaturesHandler],
-    ['/dashboardTabs', core.appTabsHandler(polygons, clusterModal)],
+    ['/dashboardTabs', core.appTabsHandler(shared)],
     ['/appWebView', core.appWebViewHandler],
     ['/geocode', core.geocodeHandler],
     ['/detailView', core.detailViewHandler],
     ['/areaModems', core.areaModemHandler],
-    ['/correlation', core.correlationScreenHandler(clusterModal)],
+    ['/correlation', core.correlationScreenHandler(shared)],
     ['/cmLookUp', core.cmLookUpHandler],
-    ['/userProfile', user.userProfileHandler(profile)],
+    ['/userProfile', user.userProfileHandler(shared)],
     ['/userProfile/changePassword', user.changePasswordHandler],
-    ['/userProfile/manageAppLock', user.manageAppLockHandler(profile)],
+    ['/userProfile/manageAppLock', user.manageAppLockHandler(shared)],
     ['/userProfile/locationPref', user.locationPrefHandler],
     ['/userProfile/timezonePref', user.timezonePrefHandler],
     ['/userProfile/colorPref', user.colorPrefHandler],
@@ -60,19 +42,19 @@ export function configureRoutes(): AppRoutes {
     ['/applicationSettings/webAppSync', core.webAppSyncSettingHandler],
     ['/applicationSettings/selectLanguage', core.selectLanguageSettingHandler],
     ['/installCM/help', feature.installCMHelpHandler],
-    ['/installCM/birthcertificate', feature.birthCertificateHandler(relativeAbsoluteSwitch)],
+    ['/installCM/birthcertificate', feature.birthCertificateHandler(shared)],
     ['/modemWatchList', feature.modemWatchListHandler],
     ['/modemWatchList/addToWatchList', feature.addToWatchListHandler],
-    ['/modemDetail', feature.modemDetailHandler(relativeAbsoluteSwitch)],
-    ['/modemDetails/nearByModems', map.nearByModemMACHandler(polygons, clusterModal)],
-    ['/nodeMap', map.nodeModemsHandler(polygons, clusterModal)],
+    ['/modemDetail', feature.modemDetailHandler(shared)],
+    ['/modemDetails/nearByModems', map.nearByModemMACHandler(shared)],
+    ['/nodeMap', map.nodeModemsHandler(shared)],
     ['/nodeDetail', feature.nodeDetailHandler],
     ['/correlationDetail', feature.correlationDetailHandler],
     ['/correlationDetail/mac', feature.macInCorrelationHandler],
-    ['/correlationDetail/map', map.correlationMapHandler(polygons, clusterModal)],
-    ['/cluster/map', map.clusterMapHandler(polygons, clusterModal)],
-    ['/correlationDetailScreen', map.correlationDetailScreenHandler(polygons, clusterModal)],
-    ['/nearByModems', map.nearByModemsHandler(polygons, clusterModal)],
+    ['/correlationDetail/map', map.correlationMapHandler(shared)],
+    ['/cluster/map', map.clusterMapHandler(shared)],
+    ['/correlationDetailScreen', map.correlationDetailScreenHandler(shared)],
+    ['/nearByModems', map.nearByModemsHandler(shared)],
     ['/internalWebViewScreen', core.internalWebViewScreenHandler],
     ['/usAnalyzerDetailScreen', feature.usAnalyzerDetailHandler],
     ['/usMonitorDetailScreen', feature.usMonitorDetailHandler],
@@ -87,7 +69,7 @@ export function configureRoutes(): AppRoutes {
     ['/fbcToolTipsScreen', core.fbcToolTipsScreenHandler],
     ['/notificationsScreen', core.notificationsScreenHandler],
     ['/dashboard/cmtsOverviewScreen', feature.cmtsOverviewHandler],
-    ['/dashboard/cmtsOverviewMapScreen', map.cmtsOverviewMapHandler(polygons, clusterModal)],
+    ['/dashboard/cmtsOverviewMapScreen', map.cmtsOverviewMapHandler(shared)],
     ['/dashboard/cmtsNodeListScreen', feature.cmtsNodeListScreenHandler],
     ['/dashboard/dailyModemStatus', feature.dailyModemStatusHandler],
     ['/dashboard/criticalModemActionListScreen', feature.criticalModemActionListHandler],
@@ -102,12 +84,14 @@ export function configureRoutes(): AppRoutes {
   return {
     tree,
     notFound: core.noRouteFound,
-    blocs: { polygons, clusterModal, relativeAbsoluteSwitch, profile },
+    blocs: shared,
     // The profile state machine lives as long as the app and is never closed.
     dispose: async () => {
-      await polygons.close();
-      await clusterModal.close();
-      await relativeAbsoluteSwitch.close();
+      const blocs = shared.current;
+      if (!blocs) return;
+      await blocs.polygons.close();
+      await blocs.clusterModal.close();
+      await blocs.relativeAbsoluteSwitch.close();
     },
   };
 }

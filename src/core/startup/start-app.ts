@@ -7,12 +7,10 @@ import { AppRouter } from '@/config/routes/app-router';
 import { configureRoutes } from '@/core/routes/route-table';
 import { setBlocObserver } from '@/utils/bloc/bloc';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
-import { CommonService } from '@/utils/services/common/common-service';
 import {
   ScreenOrientationServiceKey,
   screenOrientationService,
 } from '@/utils/services/common/orientation/screen-orientation-service';
-import { NativeScreenOrientationService } from '@/utils/services/common/orientation/screen-orientation.native';
 import { CrashlyticsService } from '@/utils/services/log/crashlytics-service';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { localAuth } from '@/utils/services/native/local-auth';
@@ -24,7 +22,6 @@ import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { SecureStorageService } from '@/utils/services/storage/secure-storage-service';
-import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { AppLocalizations } from '@/utils/services/localization';
 import { AppBlocObserver } from '@/core/root/app-bloc-observer';
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
@@ -54,19 +51,21 @@ async function readPackageInfo(): Promise<void> {
  * awaited one after another, so no service sees another before it exists.
  */
 export async function startApp(render: () => void): Promise<void> {
-  if (Capacitor.isNativePlatform())
+  // Only Android carries the orientation plugin.
+  if (Capacitor.isNativePlatform()) {
+    const { NativeScreenOrientationService } =
+      await import('@/utils/services/common/orientation/screen-orientation.native');
     ServiceRegistry.set(ScreenOrientationServiceKey, new NativeScreenOrientationService());
+  }
 
   // Firebase's native core is set up by its plugins; the web build has no Firebase app.
   CrashlyticsService.getInstance();
   AnalyticsService.getInstance();
   const log = LogService.getInstance();
   await readPackageInfo();
-  await TimezoneService.load();
   const store = await LocalStorageService.open();
   SecureStorageService.getInstance();
   RestAPIService.getInstance();
-  CommonService.getInstance();
   ServiceRegistry.set(NotificationUserCallsKey, UserRepositoryImpl.getInstance());
 
   loadAppGlobals(store);
@@ -92,6 +91,18 @@ export async function startApp(render: () => void): Promise<void> {
   // The push service and its plugins load once the first screen is on. A tap that launched the
   // app is kept until the tab shell takes it, and one that comes after the take is handled at once.
   await afterFirstPaint();
+  // Nothing before the first screen converts a time or colours a value, so these services, with
+  // the date library they bring, are made once it is on.
+  try {
+    const [{ TimezoneService }, { CommonService }] = await Promise.all([
+      import('@/utils/services/timezone/timezone-service'),
+      import('@/utils/services/common/common-service'),
+    ]);
+    await TimezoneService.load();
+    CommonService.getInstance();
+  } catch (error) {
+    log.log('The time-zone and common services could not be loaded', { type: Log.ERROR, error });
+  }
   try {
     const push = await pushService();
     await push.handleAppOpenUsingNotification();

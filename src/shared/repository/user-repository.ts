@@ -4,7 +4,7 @@ import { IFixedItTroubleshootModel } from '@/shared/models/i-fixed-it-troublesho
 import { RecentSearchesModel } from '@/shared/models/recent-search';
 import type { JobRoleUpdater } from '@/shared/features/job-role-selection/repository/job-role-selection-repository';
 import type { PNMUserProfileModel } from '@/shared/models/pnm-user-profile-model';
-import { UserUnsubmittedModel } from '@/shared/models/user-unsubmitted-model';
+import type { UserUnsubmittedModel } from '@/shared/models/user-unsubmitted-model';
 import { CrashlyticsService } from '@/utils/services/log/crashlytics-service';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { pushService } from '@/utils/services/push/push-service';
@@ -29,8 +29,8 @@ import {
 import { ServiceKey, ServiceRegistry } from '@/utils/services/service-registry';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { SecureStorageService } from '@/utils/services/storage/secure-storage-service';
-import { TimezoneService } from '@/utils/services/timezone/timezone-service';
-import { INVALID_TOKEN_CODE, INVALID_TOKEN_MESSAGE, InvalidTokenError, decodeTokenPayload } from './user-token';
+import { UserTimeZone } from '@/utils/services/timezone/user-time-zone';
+import { INVALID_TOKEN_CODE, INVALID_TOKEN_MESSAGE, InvalidTokenError } from './user-token-error';
 
 export const UserPaths = {
   login: '/users/login',
@@ -140,6 +140,8 @@ export class UserRepositoryImpl implements JobRoleUpdater {
    * the globals then keep their former values.
    */
   async parseUserToken(token: string, options: { userAuthDataToStore?: UserCredentials } = {}): Promise<JsonObject> {
+    // The decoder is needed only once a token arrives, never for the first screen.
+    const { decodeTokenPayload } = await import('./user-token');
     const payload = decodeTokenPayload(token);
     const given = options.userAuthDataToStore;
     if (given) {
@@ -192,7 +194,7 @@ export class UserRepositoryImpl implements JobRoleUpdater {
   }
 
   resetTimezoneData(): void {
-    TimezoneService.getInstance().resetTimezoneData();
+    UserTimeZone.getInstance().resetTimezoneData();
   }
 
   initializeUserProfileData(record: JsonObject): void {
@@ -208,9 +210,9 @@ export class UserRepositoryImpl implements JobRoleUpdater {
         : null;
     const zone = userSetting.Timezone;
     if (isJsonObject(zone)) {
-      TimezoneService.getInstance().setUserTimezone(id, typeof zone.name === 'string' ? zone.name : null);
+      UserTimeZone.getInstance().setUserTimezone(id, typeof zone.name === 'string' ? zone.name : null);
     } else {
-      TimezoneService.getInstance().setUserTimezone(id);
+      UserTimeZone.getInstance().setUserTimezone(id);
     }
   }
 
@@ -268,7 +270,9 @@ export class UserRepositoryImpl implements JobRoleUpdater {
     return answer;
   }
 
-  fetchUserUnsubmittedFeedbackData(): Promise<ApiResult<UserUnsubmittedModel>> {
+  async fetchUserUnsubmittedFeedbackData(): Promise<ApiResult<UserUnsubmittedModel>> {
+    // Its reader formats times, and the date library that takes is kept out of the first screen.
+    const { UserUnsubmittedModel } = await import('@/shared/models/user-unsubmitted-model');
     const path = `${UserPaths.unsubmittedFixes}?user_id=${encodeURIComponent(String(PNMUser.userId))}`;
     return requestModel(
       () => this.rest.requestCall(path, RestAPIRequestMethods.GET),

@@ -22,6 +22,7 @@ import { LocalStorageService } from '@/utils/services/storage/local-storage-serv
 import { InMemorySecureStorageBackend } from '@/utils/services/storage/secure-storage-backend';
 import { SecureStorageService } from '@/utils/services/storage/secure-storage-service';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
+import { UserTimeZone } from '@/utils/services/timezone/user-time-zone';
 
 /** Keeps every line, so a test can prove that no secret was logged. */
 export class RecordingLog extends LogService {
@@ -92,7 +93,10 @@ export async function pairedDevice(stored: Record<string, string | boolean> = {}
   const log = new RecordingLog();
   ServiceRegistry.set(LogService.key, log);
   ServiceRegistry.set(CrashlyticsService.key, new CrashlyticsService(null));
-  ServiceRegistry.set(TimezoneService.key, new TimezoneService({ deviceTimeZone: 'UTC' }));
+  ServiceRegistry.set(
+    TimezoneService.key,
+    new TimezoneService({ deviceTimeZone: 'UTC', userZone: UserTimeZone.getInstance() }),
+  );
   const store = await LocalStorageService.create(
     new InMemoryKeyValueBackend({
       API_BASE_URL: server.apiUrl,

@@ -8,7 +8,7 @@ import { Log, LogService, type LogOptions } from '@/utils/services/log/log-servi
 import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-backend';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { AppRouter, type NavigateOptions } from '@/config/routes/app-router';
-import { ProvideShared } from '../handlers/route-handler';
+import { WithSharedBlocs, type SharedRouteBlocsSource } from '../shared-route-blocs';
 import {
   createPageRoute,
   type AppPageRoute,
@@ -94,7 +94,9 @@ interface Built {
   screen?: string;
   props?: Record<string, unknown>;
   key?: string | null;
-  provided: unknown[];
+  /** The shared state machines handed down, by name, outermost first. */
+  provided: string[];
+  sources: SharedRouteBlocsSource[];
   route: AppPageRoute;
   mode: PushMode;
 }
@@ -109,7 +111,10 @@ function inspect(node: ReactNode, out: Omit<Built, 'route' | 'mode'>): void {
     out.key = node.key;
     return;
   }
-  if (node.type === ProvideShared) out.provided.push(props.value);
+  if (node.type === WithSharedBlocs) {
+    out.provided.push(...(props.names as string[]));
+    out.sources.push(props.source as SharedRouteBlocsSource);
+  }
   const children = props.children;
   for (const child of Array.isArray(children) ? children : [children]) inspect(child as ReactNode, out);
 }
@@ -128,7 +133,7 @@ function open(path: string, options: NavigateOptions = {}, pageKey = 'page-under
   };
   const opener: NavigationContext = { navigator, route: createPageRoute(() => null), pageKey: 'opener' };
   void AppRouter.getInstance().navigateTo(opener, path, RouteTransition.fromRight, options);
-  const out: Omit<Built, 'route' | 'mode'> = { provided: [] };
+  const out: Omit<Built, 'route' | 'mode'> = { provided: [], sources: [] };
   inspect(pushed!.route.builder({ navigator, route: pushed!.route, pageKey }), out);
   return { ...out, ...pushed! };
 }
@@ -391,13 +396,12 @@ describe('route table', () => {
   });
 
   it('hands each route its shared state machines, polygons outermost', () => {
-    const { polygons, clusterModal, relativeAbsoluteSwitch, profile } = sharedBlocs();
-    const expected: Record<string, unknown[]> = {
-      '/correlation': [clusterModal],
-      '/modemDetail': [relativeAbsoluteSwitch],
-      '/installCM/birthcertificate': [relativeAbsoluteSwitch],
-      '/userProfile': [profile],
-      '/userProfile/manageAppLock': [profile],
+    const expected: Record<string, string[]> = {
+      '/correlation': ['clusterModal'],
+      '/modemDetail': ['relativeAbsoluteSwitch'],
+      '/installCM/birthcertificate': ['relativeAbsoluteSwitch'],
+      '/userProfile': ['profile'],
+      '/userProfile/manageAppLock': ['profile'],
     };
     for (const p of [
       '/dashboardTabs',
@@ -409,10 +413,19 @@ describe('route table', () => {
       '/nearByModems',
       '/dashboard/cmtsOverviewMapScreen',
     ])
-      expected[p] = [polygons, clusterModal];
+      expected[p] = ['polygons', 'clusterModal'];
     for (const path of ROUTES_IN_ORDER) expect([path, open(path).provided]).toEqual([path, expected[path] ?? []]);
     // The same instances every time: screens never get a machine of their own.
-    expect(open('/nodeMap').provided[0]).toBe(polygons);
+    expect(open('/nodeMap').sources).toEqual([sharedBlocs()]);
+  });
+
+  it('makes the shared machines only when a screen first needs them, all at once and once', async () => {
+    const created: string[] = [];
+    setBlocObserver({ onCreate: (b) => created.push(typeName(b)) });
+    expect(sharedBlocs().current).toBeUndefined();
+    const first = await sharedBlocs().load();
+    expect(await sharedBlocs().load()).toBe(first);
+    expect(created).toEqual(['MapPolygonBloc', 'ClusterModalBloc', 'RelativeAbsoluteSwitchBloc', 'ProfileBloc']);
   });
 
   it.each(['/nowhere', '/modemDetail/', '/modemDetail?macAddress=a/b', '/modemDetail?macAddress=50%'])(
@@ -524,11 +537,11 @@ describe('AppRouter', () => {
     [{ SPECTRA_CHANNEL_BARS: false }, false],
   ])('seeds the relative/absolute switch from the store %j', async (stored, value) => {
     await useStore(stored);
-    expect(sharedBlocs().relativeAbsoluteSwitch.state.value).toBe(value);
+    expect((await sharedBlocs().load()).relativeAbsoluteSwitch.state.value).toBe(value);
   });
 
-  it('starts the shared machines in their initial states', () => {
-    const { polygons, clusterModal, profile } = sharedBlocs();
+  it('starts the shared machines in their initial states', async () => {
+    const { polygons, clusterModal, profile } = await sharedBlocs().load();
     expect(polygons.state).toMatchObject({ isFetching: false, isDeleting: false, isSaving: false });
     expect(typeName(polygons.state)).toBe('MapPolygonLoadingState');
     expect(typeName(clusterModal.state)).toBe('ClusterModalInitialState');
@@ -540,8 +553,9 @@ describe('AppRouter', () => {
     const closed: string[] = [];
     setBlocObserver({ onClose: (b) => closed.push(typeName(b)) });
     const router = AppRouter.getInstance();
+    const { profile } = await sharedBlocs().load();
     await router.dispose();
     expect(closed).toEqual(['MapPolygonBloc', 'ClusterModalBloc', 'RelativeAbsoluteSwitchBloc']);
-    expect(sharedBlocs().profile.isClosed).toBe(false);
+    expect(profile.isClosed).toBe(false);
   });
 });

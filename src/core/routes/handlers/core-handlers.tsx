@@ -1,10 +1,9 @@
 import { PNMUser } from '@/config/pnm-user';
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { MapPolygonBloc } from '@/modules/map-view/bloc/map-polygon-bloc';
-import { ClusterModalBloc } from '@/modules/correlation/bloc/cluster-modal-bloc';
+import { WithSharedBlocs, type SharedRouteBlocsSource } from '../shared-route-blocs';
 import { QueryReader } from '@/config/routes/query-parameters';
 import { routeScreens as S } from '../route-screens';
-import { withMapBlocs, ProvideShared, type RouteHandler } from './route-handler';
+import { withMapBlocs, type RouteHandler } from './route-handler';
 
 /** Every path that matches no route: an empty page that can still be closed. */
 export const noRouteFound: RouteHandler = () => {
@@ -40,13 +39,9 @@ export const jobRoleFeaturesHandler: RouteHandler = (_c, p) => {
 };
 
 export const appTabsHandler =
-  (polygons: MapPolygonBloc, clusterModal: ClusterModalBloc): RouteHandler =>
+  (shared: SharedRouteBlocsSource): RouteHandler =>
   (_c, p) =>
-    withMapBlocs(
-      polygons,
-      clusterModal,
-      <S.ApplicationTabs initialTabPosition={new QueryReader(p).integer('initialTabPosition')} />,
-    );
+    withMapBlocs(shared, <S.ApplicationTabs initialTabPosition={new QueryReader(p).integer('initialTabPosition')} />);
 
 export const appWebViewHandler: RouteHandler = (_c, p) => (
   <S.AppWebViewScreen url={new QueryReader(p).text('url', '')} />
@@ -59,11 +54,11 @@ export const detailViewHandler: RouteHandler = () => <S.DetailViewScreen />;
 export const areaModemHandler: RouteHandler = () => <S.AreaModemScreen />;
 
 export const correlationScreenHandler =
-  (clusterModal: ClusterModalBloc): RouteHandler =>
+  (shared: SharedRouteBlocsSource): RouteHandler =>
   () => (
-    <ProvideShared kind={ClusterModalBloc} value={clusterModal}>
+    <WithSharedBlocs source={shared} names={['clusterModal']}>
       <S.CorrelationScreen />
-    </ProvideShared>
+    </WithSharedBlocs>
   );
 
 export const cmLookUpHandler: RouteHandler = () => <S.CmLookUpScreen />;

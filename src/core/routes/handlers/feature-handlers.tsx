@@ -1,24 +1,24 @@
-import { RelativeAbsoluteSwitchBloc } from '@/shared/bloc/relative-absolute-switch/relative-absolute-switch-bloc';
+import { WithSharedBlocs, type SharedRouteBlocsSource } from '../shared-route-blocs';
 import { isJsonObject, QueryReader, type QueryParameters } from '@/config/routes/query-parameters';
 import { routeScreens as S } from '../route-screens';
 import type { UpstreamDetailScreenProps, UpstreamInformationHooks } from '@/config/routes/screen-props';
-import { interfaceIdList, ProvideShared, type RouteHandler } from './route-handler';
+import { interfaceIdList, type RouteHandler } from './route-handler';
 
 export const installCMHelpHandler: RouteHandler = () => <S.HelpScreen />;
 
 export const birthCertificateHandler =
-  (relativeAbsoluteSwitch: RelativeAbsoluteSwitchBloc): RouteHandler =>
+  (shared: SharedRouteBlocsSource): RouteHandler =>
   (_c, p) => {
     const q = new QueryReader(p);
     return (
-      <ProvideShared kind={RelativeAbsoluteSwitchBloc} value={relativeAbsoluteSwitch}>
+      <WithSharedBlocs source={shared} names={['relativeAbsoluteSwitch']}>
         <S.BirthCertificate
           macAddress={q.text('macAddress')}
           nodeName={q.text('nodeName')}
           fbcSupport={q.flag('fbcSupport')}
           isNewInstall={q.flag('isNewInstall')}
         />
-      </ProvideShared>
+      </WithSharedBlocs>
     );
   };
 
@@ -27,15 +27,15 @@ export const modemWatchListHandler: RouteHandler = () => <S.ModemWatchListSearch
 export const addToWatchListHandler: RouteHandler = () => <S.AddToWatchListScreen />;
 
 export const modemDetailHandler =
-  (relativeAbsoluteSwitch: RelativeAbsoluteSwitchBloc): RouteHandler =>
+  (shared: SharedRouteBlocsSource): RouteHandler =>
   (context, p) => (
-    <ProvideShared kind={RelativeAbsoluteSwitchBloc} value={relativeAbsoluteSwitch}>
+    <WithSharedBlocs source={shared} names={['relativeAbsoluteSwitch']}>
       {/* A fresh screen state for every opening, kept across rebuilds of the same page. */}
       <S.ModemDetailScreen
         key={`modem-detail-${context.pageKey}`}
         macAddress={new QueryReader(p).text('macAddress', '')}
       />
-    </ProvideShared>
+    </WithSharedBlocs>
   );
 
 export const nodeDetailHandler: RouteHandler = (_c, p) => {

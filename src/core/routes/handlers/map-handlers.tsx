@@ -1,5 +1,4 @@
-import type { MapPolygonBloc } from '@/modules/map-view/bloc/map-polygon-bloc';
-import type { ClusterModalBloc } from '@/modules/correlation/bloc/cluster-modal-bloc';
+import type { SharedRouteBlocsSource } from '../shared-route-blocs';
 import { MapType } from '@/shared/models/map-type';
 import { isJsonObject, QueryReader } from '@/config/routes/query-parameters';
 import { routeScreens as S } from '../route-screens';
@@ -12,12 +11,11 @@ function latLng(q: QueryReader): MapLocation {
 }
 
 export const nearByModemMACHandler =
-  (polygons: MapPolygonBloc, clusterModal: ClusterModalBloc): RouteHandler =>
+  (shared: SharedRouteBlocsSource): RouteHandler =>
   (_c, p) => {
     const q = new QueryReader(p);
     return withMapBlocs(
-      polygons,
-      clusterModal,
+      shared,
       <S.NearByModemsMacScreen
         macAddress={q.text('mac_address')}
         worstSeverity={q.text('worst_severity')}
@@ -35,13 +33,12 @@ function nodeMapType(value: string | undefined): MapType {
 }
 
 export const nodeModemsHandler =
-  (polygons: MapPolygonBloc, clusterModal: ClusterModalBloc): RouteHandler =>
+  (shared: SharedRouteBlocsSource): RouteHandler =>
   (_c, p) => {
     const q = new QueryReader(p);
     const ids = interfaceIdList(q.json('interface_id'));
     return withMapBlocs(
-      polygons,
-      clusterModal,
+      shared,
       <S.FiberNodeMapScreen
         nodeName={q.text('node_name')}
         cmtsId={q.integer('cmts_id')}
@@ -54,12 +51,11 @@ export const nodeModemsHandler =
   };
 
 export const correlationMapHandler =
-  (polygons: MapPolygonBloc, clusterModal: ClusterModalBloc): RouteHandler =>
+  (shared: SharedRouteBlocsSource): RouteHandler =>
   (_c, p) => {
     const q = new QueryReader(p);
     return withMapBlocs(
-      polygons,
-      clusterModal,
+      shared,
       <S.UpstreamCorrelationMapScreen
         correlation={q.text('correlation')}
         nodeName={q.text('node_alias')}
@@ -73,12 +69,11 @@ export const correlationMapHandler =
   };
 
 export const clusterMapHandler =
-  (polygons: MapPolygonBloc, clusterModal: ClusterModalBloc): RouteHandler =>
+  (shared: SharedRouteBlocsSource): RouteHandler =>
   (_c, p) => {
     const q = new QueryReader(p);
     return withMapBlocs(
-      polygons,
-      clusterModal,
+      shared,
       <S.ClusterMapScreen
         location={latLng(q)}
         mapType={correlationMapType(q.text('selected_map_type'))}
@@ -94,13 +89,12 @@ export const clusterMapHandler =
   };
 
 export const correlationDetailScreenHandler =
-  (polygons: MapPolygonBloc, clusterModal: ClusterModalBloc): RouteHandler =>
+  (shared: SharedRouteBlocsSource): RouteHandler =>
   (context, p) => {
     const q = new QueryReader(p);
     const args = context.route.settings.arguments;
     return withMapBlocs(
-      polygons,
-      clusterModal,
+      shared,
       <S.ClusterDetailScreen
         routeArguments={isJsonObject(args) ? args : undefined}
         clusterName={q.text('cluster')}
@@ -116,17 +110,16 @@ export const correlationDetailScreenHandler =
   };
 
 export const nearByModemsHandler =
-  (polygons: MapPolygonBloc, clusterModal: ClusterModalBloc): RouteHandler =>
+  (shared: SharedRouteBlocsSource): RouteHandler =>
   () =>
-    withMapBlocs(polygons, clusterModal, <S.NearByModemsScreen isFullScreen mapType={MapType.UPSTREAM} />);
+    withMapBlocs(shared, <S.NearByModemsScreen isFullScreen mapType={MapType.UPSTREAM} />);
 
 export const cmtsOverviewMapHandler =
-  (polygons: MapPolygonBloc, clusterModal: ClusterModalBloc): RouteHandler =>
+  (shared: SharedRouteBlocsSource): RouteHandler =>
   (_c, p) => {
     const q = new QueryReader(p);
     return withMapBlocs(
-      polygons,
-      clusterModal,
+      shared,
       <S.CmtsMapScreen
         cmtsId={q.integer('cmts_id')}
         cmtsName={q.text('cmts_name')}

@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
 import { BlocProvider } from '@/utils/bloc/bloc-react';
-import { MapPolygonBloc } from '@/modules/map-view/bloc/map-polygon-bloc';
-import { ClusterModalBloc } from '@/modules/correlation/bloc/cluster-modal-bloc';
 import { MapType } from '@/shared/models/map-type';
 import type { RouteHandler } from '@/config/routes/app-router';
 import { isJsonObject } from '@/config/routes/query-parameters';
+import { WithSharedBlocs, type SharedRouteBlocsSource } from '../shared-route-blocs';
 
 export type { RouteHandler };
 
@@ -31,13 +30,11 @@ export function ProvideShared<B>({
 }
 
 /** Polygons outermost, the cluster card's state inside, around the screen. */
-export function withMapBlocs(polygons: MapPolygonBloc, clusterModal: ClusterModalBloc, screen: ReactNode): ReactNode {
+export function withMapBlocs(shared: SharedRouteBlocsSource, screen: ReactNode): ReactNode {
   return (
-    <ProvideShared kind={MapPolygonBloc} value={polygons}>
-      <ProvideShared kind={ClusterModalBloc} value={clusterModal}>
-        {screen}
-      </ProvideShared>
-    </ProvideShared>
+    <WithSharedBlocs source={shared} names={['polygons', 'clusterModal']}>
+      {screen}
+    </WithSharedBlocs>
   );
 }
 

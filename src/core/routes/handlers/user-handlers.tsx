@@ -1,24 +1,24 @@
-import { ProfileBloc } from '@/modules/user/bloc/profile-bloc';
+import { WithSharedBlocs, type SharedRouteBlocsSource } from '../shared-route-blocs';
 import { isJsonObject, QueryReader } from '@/config/routes/query-parameters';
 import { routeScreens as S } from '../route-screens';
-import { ProvideShared, type RouteHandler } from './route-handler';
+import type { RouteHandler } from './route-handler';
 
 export const userProfileHandler =
-  (profile: ProfileBloc): RouteHandler =>
+  (shared: SharedRouteBlocsSource): RouteHandler =>
   () => (
-    <ProvideShared kind={ProfileBloc} value={profile}>
+    <WithSharedBlocs source={shared} names={['profile']}>
       <S.ProfileScreen />
-    </ProvideShared>
+    </WithSharedBlocs>
   );
 
 export const changePasswordHandler: RouteHandler = () => <S.ChangePasswordScreen />;
 
 export const manageAppLockHandler =
-  (profile: ProfileBloc): RouteHandler =>
+  (shared: SharedRouteBlocsSource): RouteHandler =>
   () => (
-    <ProvideShared kind={ProfileBloc} value={profile}>
+    <WithSharedBlocs source={shared} names={['profile']}>
       <S.ManageAppLockScreen />
-    </ProvideShared>
+    </WithSharedBlocs>
   );
 
 export const locationPrefHandler: RouteHandler = () => <S.LocationPrefScreen />;

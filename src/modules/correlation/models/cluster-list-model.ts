@@ -43,3 +43,8 @@ export class ClusterListModel {
     return this.clusters ? [...this.clusters.keys()] : [];
   }
 }
+
+/** A cluster list answer; a latest search keys its clusters by name, a historical one by date too. */
+export function readClusterList(json: unknown, showHistorical: boolean): ClusterListModel {
+  return ClusterListModel.fromJson({ data: json }, !showHistorical);
+}

@@ -1,15 +1,13 @@
 import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
-import { ClusterListModel } from '../models/cluster-list-model';
+import type { ClusterListModel } from '../models/cluster-list-model';
 import type { CorrelationNode } from '../models/correlation-node';
 
 export type ClusterListAnswer = ApiResult<ClusterListModel>;
 
-/** A cluster list answer; a latest search keys its clusters by name, a historical one by date too. */
-export function readClusterList(json: unknown, showHistorical: boolean): ClusterListModel {
-  return ClusterListModel.fromJson({ data: json }, !showHistorical);
-}
+// The list's reader brings the time-zone code with it, which the first screen does not need.
+const clusterListModel = () => import('../models/cluster-list-model');
 
 /** The cluster search card's memory, one for the application, and its server calls. */
 export class ClusterModalImpl {
@@ -27,11 +25,12 @@ export class ClusterModalImpl {
     this.rxmerClusterModel = undefined;
   }
 
-  fetchDownstreamFBCsClusterDetails(
+  async fetchDownstreamFBCsClusterDetails(
     cmtsId: number,
     nodeName: string | undefined,
     showHistorical: boolean,
   ): Promise<ClusterListAnswer> {
+    const { readClusterList } = await clusterListModel();
     return requestModel(
       () =>
         RestAPIService.getInstance().requestCall('/modems/fbcClusters', RestAPIRequestMethods.POST, {
@@ -45,11 +44,12 @@ export class ClusterModalImpl {
     );
   }
 
-  fetchRxMERFBCsClusterDetails(
+  async fetchRxMERFBCsClusterDetails(
     cmtsId: number,
     nodeName: string | undefined,
     showHistorical: boolean,
   ): Promise<ClusterListAnswer> {
+    const { readClusterList } = await clusterListModel();
     return requestModel(
       () =>
         RestAPIService.getInstance().requestCall('/modems/rxmerClusters', RestAPIRequestMethods.POST, {

@@ -2,11 +2,47 @@ import { Capacitor } from '@capacitor/core';
 import { PNMUser } from '@/config/pnm-user';
 import { ServiceKey, ServiceRegistry } from '@/utils/services/service-registry';
 import type { LocalStorageService } from '@/utils/services/storage/local-storage-service';
-import { RecordingCrashlyticsClient, type CrashlyticsClient } from './crashlytics-client';
-import { NativeCrashlyticsClient } from './crashlytics-client.native';
+import { RecordingCrashlyticsClient, type CrashErrorReport, type CrashlyticsClient } from './crashlytics-client';
+
+/** Android's client, whose code loads on first use; the calls keep their order. */
+class DeferredNativeCrashlyticsClient implements CrashlyticsClient {
+  private readonly client: Promise<CrashlyticsClient> = import('./crashlytics-client.native').then(
+    (m) => new m.NativeCrashlyticsClient(),
+  );
+
+  private run(call: (client: CrashlyticsClient) => void): void {
+    this.client.then(call).catch(() => {
+      // a crash-report call must never become an error of its own
+    });
+  }
+
+  log(message: string): void {
+    this.run((c) => c.log(message));
+  }
+
+  setCustomKey(key: string, value: string): void {
+    this.run((c) => c.setCustomKey(key, value));
+  }
+
+  setUserId(id: string): void {
+    this.run((c) => c.setUserId(id));
+  }
+
+  recordError(report: CrashErrorReport): void {
+    this.run((c) => c.recordError(report));
+  }
+
+  async setCollectionEnabled(enabled: boolean): Promise<void> {
+    await (await this.client).setCollectionEnabled(enabled);
+  }
+
+  async isCollectionEnabled(): Promise<boolean> {
+    return (await this.client).isCollectionEnabled();
+  }
+}
 
 function defaultClient(): CrashlyticsClient {
-  return Capacitor.isNativePlatform() ? new NativeCrashlyticsClient() : new RecordingCrashlyticsClient();
+  return Capacitor.isNativePlatform() ? new DeferredNativeCrashlyticsClient() : new RecordingCrashlyticsClient();
 }
 
 /** What the keys are read from: the key-value store, handed in (the store itself logs through here). */

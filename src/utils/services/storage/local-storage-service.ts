@@ -5,7 +5,6 @@ import { RecentSearch, RecentSearchesModel } from '@/shared/models/recent-search
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { ServiceKey, ServiceRegistry } from '@/utils/services/service-registry';
 import { InMemoryKeyValueBackend, type KeyValueBackend, type StoredValue } from './key-value-backend';
-import { PreferencesKeyValueBackend } from './key-value-backend.native';
 import { WebKeyValueBackend } from './key-value-backend.web';
 import {
   DEFAULT_FBC_CLUSTER_ROW_COLUMNS,
@@ -19,8 +18,10 @@ import {
 
 const MAX_RECENT_PER_TYPE = 5;
 
-function defaultBackend(): KeyValueBackend {
-  if (Capacitor.isNativePlatform()) return new PreferencesKeyValueBackend();
+async function defaultBackend(): Promise<KeyValueBackend> {
+  // Only Android carries the preferences plugin.
+  if (Capacitor.isNativePlatform())
+    return new (await import('./key-value-backend.native')).PreferencesKeyValueBackend();
   if (typeof window !== 'undefined' && window.localStorage) return new WebKeyValueBackend(window.localStorage);
   return new InMemoryKeyValueBackend();
 }
@@ -49,7 +50,7 @@ export class LocalStorageService {
     if (ServiceRegistry.has(LocalStorageService.key)) return ServiceRegistry.get(LocalStorageService.key);
     if (!opening) {
       opening = (async () => {
-        const chosen = backend ?? defaultBackend();
+        const chosen = backend ?? (await defaultBackend());
         const service = new LocalStorageService(chosen, await chosen.loadAll());
         ServiceRegistry.set(LocalStorageService.key, service);
         return service;

@@ -2,8 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { ServiceKey, ServiceRegistry } from '@/utils/services/service-registry';
 import { InMemorySecureStorageBackend, type SecureStorageBackend } from './secure-storage-backend';
-import { NativeSecureStorageBackend } from './secure-storage-backend.native';
-import { WebCryptoSecureStorageBackend } from './secure-storage-backend.web';
 
 export const SecureStorageKeys = {
   authToken: 'AUTH_TOKEN',
@@ -12,15 +10,56 @@ export const SecureStorageKeys = {
   syncedAPIURL: 'API_BASE_URL',
 } as const;
 
+/** Loads the platform's backend on first use, so each platform carries only the one it uses. */
+class PlatformSecureStorageBackend implements SecureStorageBackend {
+  private loaded: Promise<SecureStorageBackend> | undefined;
+
+  constructor(private readonly load: () => Promise<SecureStorageBackend>) {
+    // Fetched from the start, alongside the other start-up steps, so the first read does not wait for it.
+    this.backend().catch(() => undefined);
+  }
+
+  private backend(): Promise<SecureStorageBackend> {
+    this.loaded ??= this.load().catch((error: unknown) => {
+      // The next call tries again.
+      this.loaded = undefined;
+      throw error;
+    });
+    return this.loaded;
+  }
+
+  async get(key: string): Promise<string | null> {
+    return (await this.backend()).get(key);
+  }
+
+  async set(key: string, value: string): Promise<void> {
+    await (await this.backend()).set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    await (await this.backend()).remove(key);
+  }
+
+  async clear(): Promise<void> {
+    await (await this.backend()).clear();
+  }
+}
+
 function defaultBackend(): SecureStorageBackend {
-  if (Capacitor.isNativePlatform()) return new NativeSecureStorageBackend();
+  if (Capacitor.isNativePlatform()) {
+    return new PlatformSecureStorageBackend(() =>
+      import('./secure-storage-backend.native').then((m) => new m.NativeSecureStorageBackend()),
+    );
+  }
   if (
     typeof window !== 'undefined' &&
     window.localStorage &&
     typeof indexedDB !== 'undefined' &&
     globalThis.crypto?.subtle
   ) {
-    return new WebCryptoSecureStorageBackend();
+    return new PlatformSecureStorageBackend(() =>
+      import('./secure-storage-backend.web').then((m) => new m.WebCryptoSecureStorageBackend()),
+    );
   }
   // No place to keep a secret safely: keep it for this process only.
   return new InMemorySecureStorageBackend();

@@ -4,11 +4,14 @@ import { Log, LogService } from '@/utils/services/log/log-service';
 import { ServiceKey, ServiceRegistry } from '@/utils/services/service-registry';
 import { DatePatterns, formatDatePattern } from './date-pattern';
 import { parseTimestamp } from './timestamp-parser';
+import { UserTimeZone } from './user-time-zone';
 import { type DateTimeValue, ZonedDateTime, deviceTimeZone, fieldsOf, isKnownTimeZone } from './zoned-date-time';
 
 export interface TimezoneServiceOptions {
   /** The device's zone; read from the platform when not given (tests pin it). */
   deviceTimeZone?: string | (() => string);
+  /** Where the user's zone is kept; the app's one is shared with the user repository. */
+  userZone?: UserTimeZone;
 }
 
 /** What a screen shows for a server time that is missing or unreadable. */
@@ -19,7 +22,10 @@ export const MISSING_TIME_TEXT = '--';
  * zone when the user has none, with fixed patterns. Zone data comes from the platform (Intl).
  */
 export class TimezoneService {
-  static readonly key = new ServiceKey<TimezoneService>('TimezoneService', () => new TimezoneService());
+  static readonly key = new ServiceKey<TimezoneService>(
+    'TimezoneService',
+    () => new TimezoneService({ userZone: UserTimeZone.getInstance() }),
+  );
 
   /** Days per month; index 1 is January, index 0 a placeholder. */
   static readonly daysPerMonth: readonly number[] = [0, 31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
@@ -34,27 +40,32 @@ export class TimezoneService {
   }
 
   /** The server's id of the user's zone ("timezone_id" of the user record). */
-  timezoneId: number | null = null;
+  get timezoneId(): number | null {
+    return this.userZone.timezoneId;
+  }
+
   /** The zone's database name ("Timezone"."name" of the user record), such as America/Chicago. */
-  timezoneName: string | null = null;
+  get timezoneName(): string | null {
+    return this.userZone.timezoneName;
+  }
 
   private readonly deviceZoneSource: () => string;
+  private readonly userZone: UserTimeZone;
 
   constructor(options: TimezoneServiceOptions = {}) {
     const given = options.deviceTimeZone;
+    this.userZone = options.userZone ?? new UserTimeZone();
     this.deviceZoneSource = typeof given === 'function' ? given : given ? () => given : deviceTimeZone;
   }
 
   /** Called when the user record is loaded; the name only when the record carries a zone object. */
   setUserTimezone(id: number | null, name?: string | null): void {
-    this.timezoneId = id;
-    if (name !== undefined) this.timezoneName = name;
+    this.userZone.setUserTimezone(id, name);
   }
 
   /** At sign-out. */
   resetTimezoneData(): void {
-    this.timezoneId = null;
-    this.timezoneName = null;
+    this.userZone.resetTimezoneData();
   }
 
   get deviceZone(): string {
