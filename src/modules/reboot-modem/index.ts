@@ -6,3 +6,4 @@ export {
   RebootedModemResponse,
   UnAuthenticateState,
 } from './bloc/reboot-modem-bloc';
+export { RebootModemRepositoryImpl } from './repository/reboot-modem-repository';

@@ -4,7 +4,13 @@ import { MODEM_COMMAND_REQUEST_TIME_OUT_MS, withTimeOut } from '@/shared/reposit
 import type { HttpRequest, HttpResponse, HttpTransport } from '@/utils/services/rest-api/http-transport';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { PingModemRepositoryImpl, readPingAnswer } from '../repository/ping-modem-repository';
-import { RebootMacEvent, RebootModemBloc, RebootedModemResponse, UnAuthenticateState } from '@/modules/reboot-modem';
+import {
+  RebootMacEvent,
+  RebootModemBloc,
+  RebootModemRepositoryImpl,
+  RebootedModemResponse,
+  UnAuthenticateState,
+} from '@/modules/reboot-modem';
 import { GetPingModemDetailEvent, PingModemBloc, PingedData, PingedModemResponse } from '../bloc/ping-modem-bloc';
 
 afterEach(() => vi.useRealTimers());
@@ -92,13 +98,16 @@ class SilentTransport implements HttpTransport {
   }
 }
 
-it('a silent ping ends with its own 992 at 60 s, and the client still drops the request after', async () => {
+it.each([
+  ['ping', (rest: RestAPIService) => new PingModemRepositoryImpl(() => rest).getPingedResponse('aabbccddeeff')],
+  ['reboot', (rest: RestAPIService) => new RebootModemRepositoryImpl(() => rest).rebootModem('aabbccddeeff')],
+])('a silent %s ends with its own 992 at 60 s, and the client still drops the request after', async (_name, call) => {
   vi.useFakeTimers();
   const transport = new SilentTransport();
   const rest = new RestAPIService(transport);
   rest.apiBaseUrl = 'http://pnm.test/api';
   let answer: unknown;
-  void new PingModemRepositoryImpl(() => rest).getPingedResponse('aabbccddeeff').then((a) => (answer = a));
+  void call(rest).then((a) => (answer = a));
   await vi.advanceTimersByTimeAsync(59_999);
   expect(answer).toBeUndefined();
   await vi.advanceTimersByTimeAsync(1);
