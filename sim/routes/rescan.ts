@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { bodyObject, nonEmptyText } from '../lib/body';
 import type { SimContext } from '../lib/context';
 import { sendBadRequest, sendData, sendNotFound, sendSuccess } from '../lib/envelope';
@@ -170,15 +170,16 @@ export const rescanFeature: SimFeature = {
       return sendData(reply, { job_status: status });
     });
 
-    for (const kind of ['spectra', 'rxmer']) {
-      app.patch(`/modems/:mac_address/birthCertificate/${kind}`, async (request, reply) => {
-        const { mac_address } = request.params as { mac_address: string };
-        const mac = serverMac(mac_address);
-        if (!mac || !ctx.state.get(NETWORK).modemByMac.has(mac))
-          return sendNotFound(reply, 'No cable modem with this MAC address');
-        return sendSuccess(reply, 'Birth certificate updated');
-      });
-    }
+    // The rescan's follow-ups: the birth certificate takes the new spectra and RxMER data.
+    const updateBirthCertificate = async (request: FastifyRequest, reply: FastifyReply) => {
+      const { mac_address } = request.params as { mac_address: string };
+      const mac = serverMac(mac_address);
+      if (!mac || !ctx.state.get(NETWORK).modemByMac.has(mac))
+        return sendNotFound(reply, 'No cable modem with this MAC address');
+      return sendSuccess(reply, 'Birth certificate updated');
+    };
+    app.patch('/modems/:mac_address/birthCertificate/spectra', updateBirthCertificate);
+    app.patch('/modems/:mac_address/birthCertificate/rxmer', updateBirthCertificate);
 
     app.get('/cmts/node/baseline', async (request, reply) => {
       const query = (request.query ?? {}) as Record<string, unknown>;
