@@ -26,6 +26,12 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    // The page itself preloads what its entry imports. A lazy screen's own imports are not listed
+    // ahead: the bundle is read from the device, where fetching a module costs no round trip, and
+    // a list of every chunk's dependencies would sit in the start-up script and grow with every screen.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
+    },
     rollupOptions: {
       input: {
         app: `${root}index.html`,
