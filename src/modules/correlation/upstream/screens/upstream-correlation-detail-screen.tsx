@@ -113,23 +113,23 @@ function UpstreamCorrelationDetail(props: Props): ReactNode {
   const loaded = state instanceof CorrelationDetailLoaded && !state.isLoading ? state : undefined;
   const shown = loaded && !loaded.error && !loaded.upstreamError ? loaded : undefined;
 
-  // Every shown state redraws both charts in the chosen equalisation, so a refresh keeps the choice.
+  // Both charts follow the chosen equalisation; a search keeps the lists, so typing redraws nothing.
+  const post = selectedChart === 1;
+  const icfrList = post ? shown?.postEqIcfrList : shown?.preEqIcfrList;
+  const tapList = post ? shown?.postEqTapsList : shown?.preEqTapsList;
+  const refreshKey = shown?.refreshKey;
   useEffect(() => {
-    if (!shown) return;
-    const post = selectedChart === 1;
+    if (!icfrList || !tapList) return;
     icfr.add(
       new GetICFRChartSeriesData(
-        [(post ? shown.postEqIcfrList : shown.preEqIcfrList) ?? []],
+        [icfrList],
         translate(post ? 'cm_post_in_channel_frequency_response_icfr' : 'cm_pre_in_channel_frequency_response_icfr'),
       ),
     );
     taps.add(
-      new GetTapChartSeriesData(
-        [(post ? shown.postEqTapsList : shown.preEqTapsList) ?? []],
-        translate(post ? 'cm_post_eq_tap_response' : 'cm_pre_eq_tap_response'),
-      ),
+      new GetTapChartSeriesData([tapList], translate(post ? 'cm_post_eq_tap_response' : 'cm_pre_eq_tap_response')),
     );
-  }, [shown, selectedChart, icfr, taps, translate]);
+  }, [icfrList, tapList, post, refreshKey, icfr, taps, translate]);
 
   const toggleChartData = (value: 0 | 1) => {
     setSelectedChart(value);
