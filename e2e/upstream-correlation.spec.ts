@@ -170,7 +170,18 @@ describe('modems of an upstream correlation group', () => {
     await expect.poll(() => expand.count()).toBe(members.length);
     await top.getByRole('textbox', { name: text('search_mac') }).fill(display(members[0]!.mac_address).toLowerCase());
     await expect.poll(() => expand.count()).toBe(1);
-    await top.getByRole('button', { name: text('settings') }).waitFor();
+
+    // The column chooser changes the rows of the open card.
+    await top.getByRole('button', { name: `${text('expand')}: ${display(members[0]!.mac_address)}` }).click();
+    const mtcRow = top.getByRole('rowheader', { name: `${text('mtc')} (${text('dB')})` });
+    await top.getByRole('table').first().waitFor();
+    expect(await mtcRow.count()).toBe(0);
+    await top.getByRole('button', { name: text('settings') }).click();
+    const sheet = session.page.getByRole('dialog', { name: text('choose_upstream_columns') });
+    await sheet.getByRole('button', { name: 'MTC', exact: true }).click();
+    await session.page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await mtcRow.first().waitFor();
     expect(await bodiesOf(session, '/modems/correlation')).toEqual([
       { type: 'table', cmts_id: BUSY.cmts_id, correlation, pollTime: null, is_source_ml: false },
     ]);
