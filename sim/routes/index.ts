@@ -16,6 +16,7 @@ import { preferencesFeature } from './preferences';
 import { rebootModemFeature } from './reboot-modem';
 import { rescanFeature } from './rescan';
 import { searchFeature } from './search';
+import { upstreamCorrelationFeature } from './upstream-correlation';
 import { usersFeature } from './users';
 
 /** Every feature the simulated server serves; a new feature adds its file here. */
@@ -39,4 +40,5 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   pingModemFeature,
   rebootModemFeature,
   rescanFeature,
+  upstreamCorrelationFeature,
 ];
