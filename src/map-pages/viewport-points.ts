@@ -30,11 +30,8 @@ export interface ViewportPoint {
   lat: number;
   macs: string[];
   severities: string[];
-  satUpstream: string[];
-  satDownstream: string[];
-  nodes: string[];
-  /** Per modem its bracketed QAM list by frequency bin, e.g. "[4096,1024]". */
-  qamCaps: string[];
+  /** The entry's other per-modem lists as sent; split only when a tap or a map type needs them. */
+  raw: { satUpstream: string; satDownstream: string; nodes: string; qamCaps: string };
 }
 
 const NODE_SEPARATOR = 'ǁ';
@@ -49,7 +46,8 @@ function split(value: unknown, separator: string): string[] {
 }
 
 function pad(list: string[], length: number): string[] {
-  return list.length >= length ? list.slice(0, length) : [...list, ...Array<string>(length - list.length).fill('')];
+  if (list.length === length) return list;
+  return list.length > length ? list.slice(0, length) : [...list, ...Array<string>(length - list.length).fill('')];
 }
 
 /** The points of the answer's "default" list; entries without a MAC list or a position are skipped. */
@@ -66,20 +64,38 @@ export function parseViewportAnswer(data: unknown): ViewportPoint[] {
     const lng = e.longitude;
     if (macs.length === 0 || typeof lat !== 'number' || typeof lng !== 'number') continue;
     if (!Number.isFinite(lat) || !Number.isFinite(lng)) continue;
-    const nodesText = text(e.node_list);
     points.push({
       id: points.length,
       lng,
       lat,
       macs,
       severities: pad(split(e.severity_list, ','), macs.length),
-      satUpstream: pad(split(e.sat_upstream_severity_list, ','), macs.length),
-      satDownstream: pad(split(e.sat_downstream_severity_list, ','), macs.length),
-      nodes: pad(split(nodesText, nodesText.includes(NODE_SEPARATOR) ? NODE_SEPARATOR : ','), macs.length),
-      qamCaps: pad(split(e.qam_cap_list, '|'), macs.length),
+      raw: {
+        satUpstream: text(e.sat_upstream_severity_list),
+        satDownstream: text(e.sat_downstream_severity_list),
+        nodes: text(e.node_list),
+        qamCaps: text(e.qam_cap_list),
+      },
     });
   }
   return points;
+}
+
+/** The per-modem lists of a point, one item per MAC address. */
+export function pointLists(point: ViewportPoint): {
+  satUpstream: string[];
+  satDownstream: string[];
+  nodes: string[];
+  qamCaps: string[];
+} {
+  const n = point.macs.length;
+  const { raw } = point;
+  return {
+    satUpstream: pad(split(raw.satUpstream, ','), n),
+    satDownstream: pad(split(raw.satDownstream, ','), n),
+    nodes: pad(split(raw.nodes, raw.nodes.includes(NODE_SEPARATOR) ? NODE_SEPARATOR : ','), n),
+    qamCaps: pad(split(raw.qamCaps, '|'), n),
+  };
 }
 
 export function worstSeverity(severities: readonly string[]): string {
@@ -121,7 +137,8 @@ export interface PinCollection {
 
 function pinSeverity(point: ViewportPoint, kind: MapKind): string {
   if (kind !== 'SAT') return worstSeverity(point.severities);
-  return worstSeverity([...point.satUpstream, ...point.satDownstream]) || 'invalid';
+  const { satUpstream, satDownstream } = pointLists(point);
+  return worstSeverity([...satUpstream, ...satDownstream]) || 'invalid';
 }
 
 export function pinFeatures(points: readonly ViewportPoint[], opts: PinOptions): PinCollection {
@@ -132,7 +149,9 @@ export function pinFeatures(points: readonly ViewportPoint[], opts: PinOptions):
     let qam = -1;
     if (opts.kind === 'FBC_QAM_CAPACITY') {
       // A stack shows its weakest modem; an unused bin only when no modem uses it.
-      const levels = p.qamCaps.map((l) => qamAt(l, bin)).filter((v) => v >= 0);
+      const levels = pointLists(p)
+        .qamCaps.map((l) => qamAt(l, bin))
+        .filter((v) => v >= 0);
       qam = levels.length > 0 ? Math.min(...levels) : -1;
     }
     features.push({
@@ -163,7 +182,14 @@ export function severityCounts(points: readonly ViewportPoint[]): Record<Severit
   for (const p of points) {
     for (const s of p.severities) {
       counts.total += 1;
-      if (s in counts && s !== 'total') counts[s as SeverityText] += 1;
+      switch (s) {
+        case 'immediateActionRequired':
+        case 'highMonitoringFrequency':
+        case 'noActionRequired':
+        case 'invalid':
+        case 'offline':
+          counts[s] += 1;
+      }
     }
   }
   return counts;
@@ -175,14 +201,15 @@ export function severityCounts(points: readonly ViewportPoint[]): Record<Severit
  * holds them.
  */
 export function selectionMessage(point: ViewportPoint, kind: MapKind): string {
-  const nodeSeparator = point.nodes.some((n) => n.includes(NODE_SEPARATOR)) ? NODE_SEPARATOR : ',';
+  const lists = pointLists(point);
+  const nodeSeparator = lists.nodes.some((n) => n.includes(NODE_SEPARATOR)) ? NODE_SEPARATOR : ',';
   const selection: Record<string, string> = {
     mac_address_list: point.macs.join(','),
     worst_severity_list: point.severities.join(','),
-    sat_upstream_severity_list: point.satUpstream.join(','),
-    sat_downstream_severity_list: point.satDownstream.join(','),
-    node_list: point.nodes.join(nodeSeparator),
+    sat_upstream_severity_list: lists.satUpstream.join(','),
+    sat_downstream_severity_list: lists.satDownstream.join(','),
+    node_list: lists.nodes.join(nodeSeparator),
   };
-  if (kind === 'FBC_QAM_CAPACITY') selection.qam_cap_for_fbc = point.qamCaps.join('|');
+  if (kind === 'FBC_QAM_CAPACITY') selection.qam_cap_for_fbc = lists.qamCaps.join('|');
   return JSON.stringify(selection);
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   parseViewportAnswer,
   pinFeatures,
+  pointLists,
   qamAt,
   selectionMessage,
   severityCounts,
@@ -33,8 +34,14 @@ describe('parseViewportAnswer', () => {
       current: [],
     });
     expect(points.map((p) => p.macs.length)).toEqual([3, 1]);
-    expect(points[1]).toMatchObject({ id: 1, satUpstream: [''], qamCaps: [''], nodes: ['DEN-N301'] });
-    expect(points[0]!.satUpstream).toEqual(['', 'noActionRequired', '']);
+    expect(points[1]).toMatchObject({ id: 1, severities: ['offline'] });
+    expect(pointLists(points[1]!)).toEqual({
+      satUpstream: [''],
+      satDownstream: [''],
+      qamCaps: [''],
+      nodes: ['DEN-N301'],
+    });
+    expect(pointLists(points[0]!).satUpstream).toEqual(['', 'noActionRequired', '']);
   });
 
   it.each([null, 'text', {}, { default: 'x' }])('reads %j as no points', (answer) => {
@@ -43,7 +50,7 @@ describe('parseViewportAnswer', () => {
 
   it('splits node names at "ǁ" when they hold it', () => {
     const [p] = parseViewportAnswer({ default: [{ ...stack, mac_list: 'a,b', node_list: 'N,1ǁN,2' }] });
-    expect(p!.nodes).toEqual(['N,1', 'N,2']);
+    expect(pointLists(p!).nodes).toEqual(['N,1', 'N,2']);
   });
 });
 
