@@ -15,10 +15,15 @@ const MAGENTA: Rgb = [255, 0, 255];
 const CYAN: Rgb = [0, 255, 255];
 const CABLE_ORANGE: Rgb = [224, 123, 0];
 
-const node = generateNetwork().nodes[0]!;
+const network = generateNetwork();
+const node = network.nodes[0]!;
+const YELLOW: Rgb = [255, 255, 0];
 
-/** The gallery's map harness, pointed at this test's simulator, with every severity pin in magenta. */
-async function openHarness(): Promise<{ page: Page; frame: Locator; log: Locator }> {
+/**
+ * The gallery's map harness, pointed at this test's simulator, with every severity pin in magenta
+ * and the nodes in yellow.
+ */
+async function openHarness(extra: Record<string, string> = {}): Promise<{ page: Page; frame: Locator; log: Locator }> {
   session = await openApp({ path: '/gallery.html' });
   const login = await fetch(`${session.sim.apiUrl}/users/login`, {
     method: 'POST',
@@ -33,6 +38,10 @@ async function openHarness(): Promise<{ page: Page; frame: Locator; log: Locator
     lng: String(node.longitude),
     zoom: '15',
     pins: 'rgba(255,0,255,255)',
+    nodePin: 'rgba(255,255,0,255)',
+    node: node.node_name,
+    cmts: String(node.cmts_id),
+    ...extra,
   });
   const { page } = session;
   await page.goto(`${session.appUrl}/gallery.html?${hash.toString()}`);
@@ -41,6 +50,12 @@ async function openHarness(): Promise<{ page: Page; frame: Locator; log: Locator
   const log = page.getByRole('log', { name: 'Channel messages' });
   await expect.poll(() => log.textContent(), { timeout: 20000 }).toContain('macAddresses: Layers Added');
   return { page, frame, log };
+}
+
+/** The channel messages of the log, newest last. */
+async function messages(log: Locator, channel: string): Promise<string[]> {
+  const lines = await log.locator('div').allTextContents();
+  return lines.filter((l) => l.startsWith(`${channel}: `)).map((l) => l.slice(channel.length + 2));
 }
 
 /** Pixels of the frame's picture near `color`, and the centre of one pin-sized patch of them (CSS px). */
@@ -96,9 +111,7 @@ describe('map pages', () => {
     await expect
       .poll(() => log.textContent(), { timeout: 10000 })
       .toMatch(/macAddresses: \{"mac_address_list":"[0-9a-f]{12}(,[0-9a-f]{12})*","worst_severity_list":"[a-zA-Z,]*"/);
-    const selection = /macAddresses: (\{"mac_address_list".*?\})(?=macAddresses|viewport|node|cmts|$)/.exec(
-      (await log.textContent()) ?? '',
-    )![1]!;
+    const selection = (await messages(log, 'macAddresses')).find((m) => m.includes('mac_address_list'))!;
     const parsed = JSON.parse(selection) as Record<string, string>;
     expect(Object.keys(parsed)).toEqual([
       'mac_address_list',
@@ -125,5 +138,51 @@ describe('map pages', () => {
     await page.getByRole('button', { name: 'Pins in cyan' }).click();
     await expect.poll(async () => (await findColor(page, frame, MAGENTA)).count).toBe(0);
     expect((await findColor(page, frame, CYAN)).count).toBeGreaterThan(50);
+  });
+
+  it('posts a tap on a node, and a double tap only as such', async () => {
+    const { page, frame, log } = await openHarness();
+    await expect.poll(async () => (await findColor(page, frame, YELLOW)).at, { timeout: 20000 }).toBeDefined();
+    const at = (await findColor(page, frame, YELLOW)).at!;
+    await frame.click({ position: at });
+    await expect
+      .poll(() => messages(log, 'node'))
+      .toEqual([JSON.stringify({ type: 'click', cmts_id: node.cmts_id, node_name: node.node_name })]);
+    await frame.dblclick({ position: at });
+    await expect.poll(() => messages(log, 'node')).toHaveLength(2);
+    await page.waitForTimeout(500);
+    expect((await messages(log, 'node'))[1]).toBe(
+      JSON.stringify({ type: 'double_click', cmts_id: node.cmts_id, node_name: node.node_name }),
+    );
+    expect(await messages(log, 'node')).toHaveLength(2);
+  });
+
+  it('sends the parameters again to every page it loads, the quick scan map and the location picker included', async () => {
+    const macs = network.modems.filter((m) => m.node_id === node.node_id).map((m) => m.mac_address);
+    const { page, frame, log } = await openHarness({
+      categories: JSON.stringify({ upstream_failed: macs, downstream_passed: macs }),
+      pins: 'rgba(0,0,0,255)',
+    });
+    await page.getByRole('button', { name: 'SAT', exact: true }).click();
+    await expect.poll(() => messages(log, 'macAddresses'), { timeout: 20000 }).toContain('Layers Added');
+
+    await page.getByRole('button', { name: 'Node quick scan' }).click();
+    await expect.poll(() => messages(log, 'mapLoaded'), { timeout: 20000 }).toEqual(['Map Loaded']);
+    // Every scanned modem failed upstream: drawn in the red of "immediate_action_req".
+    await expect.poll(async () => (await findColor(page, frame, [255, 45, 39])).at, { timeout: 20000 }).toBeDefined();
+    await frame.click({ position: (await findColor(page, frame, [255, 45, 39])).at! });
+    await expect.poll(() => messages(log, 'selectedMac')).toHaveLength(1);
+    const picked = JSON.parse((await messages(log, 'selectedMac'))[0]!) as string[];
+    expect(picked.length).toBeGreaterThan(0);
+    for (const mac of picked) expect(macs).toContain(mac);
+
+    await page.getByRole('button', { name: 'Location picker' }).click();
+    await page.waitForTimeout(1500);
+    const box = (await frame.boundingBox())!;
+    await frame.click({ position: { x: box.width / 2 + 40, y: box.height / 2 } });
+    await expect.poll(() => messages(log, 'locationSelected'), { timeout: 20000 }).toHaveLength(1);
+    const point = JSON.parse((await messages(log, 'locationSelected'))[0]!) as { lat: number; lng: number };
+    expect(point.lat).toBeCloseTo(node.latitude, 3);
+    expect(point.lng).toBeGreaterThan(node.longitude);
   });
 });

@@ -1,5 +1,5 @@
 import type { GeoJSONSource, Map as MapLibreMap, MapGeoJSONFeature, MapMouseEvent } from 'maplibre-gl';
-import { maplibregl } from './maplibre';
+import { createBaseMap } from './base-map';
 import { installPageFunctions, postToApp } from './channel';
 import { fetchModemsInViewport, fetchNetworkInViewport, type NetworkCmts, type NetworkNode } from './gis-calls';
 import {
@@ -8,13 +8,12 @@ import {
   dataLayers,
   dataSources,
   LEAK_LAYER,
-  localStyle,
   MODEM_LAYER,
   MODEM_LAYER_GROUP,
   pinColorExpression,
   SWITCHABLE_LAYERS,
 } from './map-layers';
-import { hostedStyleUrl, latLngOf, macList, readPageParams, type LatLng, type MapPageParams } from './page-params';
+import { latLngOf, macList, readPageParams, type LatLng, type MapPageParams } from './page-params';
 import {
   parseViewportAnswer,
   pinFeatures,
@@ -64,7 +63,6 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
   let selected = new Set<string>();
   let qamBin = 0;
   let corrLinesShown = false;
-  let usingHostedStyle = false;
   let fetchTimer: ReturnType<typeof setTimeout> | undefined;
   let fetchAbort: AbortController | undefined;
   let pendingTap: ReturnType<typeof setTimeout> | undefined;
@@ -274,28 +272,7 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
   }
 
   function createMap(p: MapPageParams): void {
-    const hosted = hostedStyleUrl(p);
-    usingHostedStyle = hosted !== undefined;
-    const centre = p.center ?? { lat: 39.7392, lng: -104.9903 };
-    map = new maplibregl.Map({
-      container,
-      style: hosted ?? localStyle(),
-      center: [centre.lng, centre.lat],
-      zoom: p.zoom ?? 14,
-      dragRotate: false,
-      pitchWithRotate: false,
-      touchPitch: false,
-      attributionControl: usingHostedStyle ? { compact: true } : false,
-    });
-    map.touchZoomRotate.disableRotation();
-    map.on('style.load', addDataLayers);
-    map.on('error', () => {
-      // The hosted style could not be had (no network, a wrong key): the local style takes over.
-      if (usingHostedStyle && !map!.isStyleLoaded()) {
-        usingHostedStyle = false;
-        map!.setStyle(localStyle());
-      }
-    });
+    map = createBaseMap(container, p, p.zoom ?? 14, addDataLayers);
     map.once('load', () => {
       addDataLayers();
       void loadPlant();

@@ -1,4 +1,5 @@
 import { startMainMap } from './main-map';
+import { startLocationPicker, startNodeQuickScanMap } from './other-maps';
 import type { MapKind } from './viewport-points';
 
 const MAIN_KINDS: readonly MapKind[] = [
@@ -12,4 +13,8 @@ const MAIN_KINDS: readonly MapKind[] = [
 // Each page names its map type on its body; the pages share this one module.
 const kind = document.body.dataset.mapType ?? '';
 const container = document.getElementById('map');
-if (container && (MAIN_KINDS as readonly string[]).includes(kind)) startMainMap(kind as MapKind, container);
+if (container) {
+  if ((MAIN_KINDS as readonly string[]).includes(kind)) startMainMap(kind as MapKind, container);
+  else if (kind === 'NODE_QUICK_SCAN') startNodeQuickScanMap(container);
+  else if (kind === 'LOCATION_PICKER') startLocationPicker(container);
+}

@@ -8,6 +8,7 @@ import { IframeMapPageBridge } from '@/modules/map-view/bridge/iframe-map-page-b
 import {
   MAIN_MAP_CHANNELS,
   MAP_PAGES,
+  OTHER_MAP_CHANNELS,
   type MapPage,
   type MapPageArgument,
   type MapPageFunction,
@@ -22,6 +23,8 @@ const PAGES: { label: string; page: MapPage }[] = [
   { label: 'Downstream correlation', page: MAP_PAGES.downstreamCorrelation },
   { label: 'RxMER correlation', page: MAP_PAGES.rxmerCorrelation },
   { label: 'SAT', page: MAP_PAGES.sat },
+  { label: 'Node quick scan', page: MAP_PAGES.nodeQuickScan },
+  { label: 'Location picker', page: MAP_PAGES.locationPicker },
 ];
 
 const SAMPLE_CALLS: { label: string; fn: MapPageFunction; args: MapPageArgument[] }[] = [
@@ -41,27 +44,57 @@ const SAMPLE_CALLS: { label: string; fn: MapPageFunction; args: MapPageArgument[
   },
   { label: 'Clear selection', fn: 'filterFeatureLayers', args: ['remove_modems_selection'] },
   { label: 'Correlation lines on', fn: 'showCorrLines', args: [] },
+  { label: 'Recentre', fn: 'flyMapTo', args: [] },
+  { label: 'Remove selection', fn: 'removeSelectionFromLayers', args: [] },
 ];
 
 /**
  * The harness of the map pages: a page in a frame behind the real bridge, with the parameters a
  * map screen would send. The GIS server, token and centre come from the address's query
- * ("?gis=…&token=…&lat=…&lng=…&zoom=…&pins=…") so a test can point it at its own simulator; it is
- * read before the app's navigator takes over the address.
+ * ("?gis=…&token=…&lat=…&lng=…&zoom=…&pins=…&nodePin=…", for the quick scan map also "node=…&cmts=…&categories=…"
+ * with the categories as JSON) so a test can point it at its own simulator; it is read before the
+ * app's navigator takes over the address.
  */
 const HARNESS_QUERY = new URLSearchParams(window.location.search);
 
-function harnessParams(): Record<string, MapPageArgument> {
+function harnessCategories(): Record<string, MapPageArgument> {
+  try {
+    const parsed: unknown = JSON.parse(HARNESS_QUERY.get('categories') ?? '{}');
+    return typeof parsed === 'object' && parsed !== null ? (parsed as Record<string, MapPageArgument>) : {};
+  } catch {
+    return {};
+  }
+}
+
+function harnessParams(page: MapPage): Record<string, MapPageArgument> {
   const query = HARNESS_QUERY;
+  const centre = { latitude: Number(query.get('lat') ?? 40.015), longitude: Number(query.get('lng') ?? -105.2705) };
+  const common = { auth_token: query.get('token') ?? '', map_access_token: '', gis_base_url: query.get('gis') ?? '' };
+  if (page === MAP_PAGES.locationPicker) {
+    return { ...common, is_FullScreen: true, map_center_location: centre, device: 'Android', style: '' };
+  }
+  if (page === MAP_PAGES.nodeQuickScan) {
+    return {
+      ...common,
+      map_center_location: centre,
+      style: '',
+      node_name: encodeURIComponent(query.get('node') ?? ''),
+      cmts_id: Number(query.get('cmts') ?? 1),
+      color_categorised_modems: harnessCategories(),
+      map_pins_color: MapPinsColor.defaults().toRgbaJson(),
+    };
+  }
   const pins = query.get('pins');
+  const nodePin = query.get('nodePin');
   const colors = MapPinsColor.defaults().toRgbaJson();
-  const pinColors = pins
-    ? Object.fromEntries(Object.entries(colors).map(([k, v]) => [k, ['cmts_pin', 'node_pin'].includes(k) ? v : pins]))
-    : colors;
+  const pinColors = Object.fromEntries(
+    Object.entries(colors).map(([k, v]) => [
+      k,
+      k === 'node_pin' ? (nodePin ?? v) : k === 'cmts_pin' || !pins ? v : pins,
+    ]),
+  );
   return {
-    auth_token: query.get('token') ?? '',
-    map_access_token: '',
-    gis_base_url: query.get('gis') ?? '',
+    ...common,
     is_FullScreen: true,
     show_corr_lines: false,
     user_current_location: null,
@@ -73,10 +106,7 @@ function harnessParams(): Record<string, MapPageArgument> {
     style: '',
     allowed_cmts: [1, 2, 3, 4],
     is_590: true,
-    map_center_location: {
-      latitude: Number(query.get('lat') ?? 40.015),
-      longitude: Number(query.get('lng') ?? -105.2705),
-    },
+    map_center_location: centre,
   };
 }
 
@@ -84,14 +114,16 @@ export default function MapPagesSection(): ReactNode {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const [bridge, setBridge] = useState<IframeMapPageBridge>();
   const [page, setPage] = useState<MapPage>(MAP_PAGES.main);
+  const pageRef = useRef(page);
+  pageRef.current = page;
   const [messages, setMessages] = useState<string[]>([]);
 
   useEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
     const b = new IframeMapPageBridge(frame);
-    b.onPageLoaded(() => b.call('onMapRelatedParamsReceived', harnessParams()));
-    for (const channel of MAIN_MAP_CHANNELS) {
+    b.onPageLoaded(() => b.call('onMapRelatedParamsReceived', harnessParams(pageRef.current)));
+    for (const channel of [...MAIN_MAP_CHANNELS, ...OTHER_MAP_CHANNELS]) {
       b.on(channel, (message) => setMessages((list) => [...list.slice(-40), `${channel}: ${message}`]));
     }
     setBridge(b);
