@@ -3,6 +3,7 @@ import { analyzerFeature } from './analyzer';
 import { correlationFeature } from './correlation';
 import { fixedImpairmentsFeature } from './fixed-impairments';
 import { jobRoleFeature } from './job-role';
+import { mapGisFeature } from './map-gis';
 import { mapPolygonsFeature } from './map-polygons';
 import { modemUpstreamFeature } from './modem-upstream';
 import { modemDetailsFeature } from './modem-details';
@@ -29,6 +30,7 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   fixedImpairmentsFeature,
   analyzerFeature,
   mapPolygonsFeature,
+  mapGisFeature,
   modemWatchListFeature,
   preferencesFeature,
   searchFeature,
