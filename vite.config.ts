@@ -36,14 +36,15 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     sourcemap: false,
-    // Every target (Chromium web views, es2022) preloads modules natively; the polyfill would be one
-    // more start-up chunk now that the map pages share the build.
-    modulePreload: { polyfill: false },
     chunkSizeWarningLimit: 1500,
-    // The page itself preloads what its entry imports. A lazy screen's own imports are not listed
-    // ahead: the bundle is read from the device, where fetching a module costs no round trip, and
-    // a list of every chunk's dependencies would sit in the start-up script and grow with every screen.
     modulePreload: {
+      // Every target (Chromium web views, es2022) preloads modules natively; the polyfill would be
+      // one more start-up chunk now that the map pages share the build.
+      polyfill: false,
+      // The page itself preloads what its entry imports. A lazy screen's own imports are not listed
+      // ahead: the bundle is read from the device, where fetching a module costs no round trip, and
+      // a list of every chunk's dependencies would sit in the start-up script and grow with every
+      // screen.
       resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : []),
     },
     rollupOptions: {
