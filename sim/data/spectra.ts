@@ -93,11 +93,13 @@ export function spectraPoll(
     });
   }
   const data: [number, number][] = [];
+  // Each poll sits a few dB apart from the others, as the plant's level drifts between polls.
+  const level = rng.real(-3, 3, 1);
   for (let f = CAPTURE_START_MHZ; f <= CAPTURE_END_MHZ; f += CAPTURE_STEP_MHZ) {
     const qam = f >= FIRST_CHANNEL_START && f < FIRST_CHANNEL_START + CHANNEL_COUNT * 6;
     const ofdm = f >= 762 && f < 954;
-    let a = -52 + rng.real(-2, 2, 2);
-    if (qam || ofdm || (f >= 108 && f < 552)) a = -8 - (f - 100) * tilt + rng.real(-1.5, 1.5, 2);
+    let a = -52 + rng.real(-0.8, 0.8, 2);
+    if (qam || ofdm || (f >= 108 && f < 552)) a = -8 + level - (f - 100) * tilt + rng.real(-0.5, 0.5, 2);
     if (inBand(f, bands, 'FM Radio')) a = -30 + 12 * Math.abs(Math.sin(f)) + rng.real(-1, 1, 2);
     if (inBand(f, bands, 'Suckout')) a -= 14;
     if (inBand(f, bands, 'LTE')) a = Math.max(a, -20 + rng.real(-2, 2, 2));

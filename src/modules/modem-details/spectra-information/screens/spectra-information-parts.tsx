@@ -164,7 +164,13 @@ export function PollTimeRow({ pollTime, onRescan }: { pollTime?: string; onResca
 }
 
 /** The information rows of the shown poll (older servers). */
-export function SpectraInformationTable({ macAddress, data }: { macAddress: string; data: SpectraTabularData }): ReactNode {
+export function SpectraInformationTable({
+  macAddress,
+  data,
+}: {
+  macAddress: string;
+  data: SpectraTabularData;
+}): ReactNode {
   const theme = useAppTheme();
   const { translate } = useAppLocalizations();
   const mui = theme.themeMap.themeData;
@@ -188,11 +194,18 @@ export function SpectraInformationTable({ macAddress, data }: { macAddress: stri
               <tr key={label}>
                 <th
                   scope="row"
-                  style={{ ...cell, fontWeight: 600, textAlign: 'left', background: theme.themeMap.color('stableColor') }}
+                  style={{
+                    ...cell,
+                    fontWeight: 600,
+                    textAlign: 'left',
+                    background: theme.themeMap.color('stableColor'),
+                  }}
                 >
                   {label}
                 </th>
-                <td style={{ ...cell, background: mui.palette.background.paper, userSelect: 'text' }}>{value ?? '--'}</td>
+                <td style={{ ...cell, background: mui.palette.background.paper, userSelect: 'text' }}>
+                  {value ?? '--'}
+                </td>
               </tr>
             ))}
           </tbody>

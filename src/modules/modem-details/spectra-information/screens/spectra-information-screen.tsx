@@ -81,7 +81,8 @@ function SpectraInformationContent({ page }: { page: SpectraPageArgs }): ReactNo
   const mui = useAppTheme().themeMap.themeData;
   const landscape = useRef(false);
 
-  const load = () => info.add(new GetSpectraHistoricalPollTimeEvent(page.cmtsId, page.nodeName, page.macAddress, chart));
+  const load = () =>
+    info.add(new GetSpectraHistoricalPollTimeEvent(page.cmtsId, page.nodeName, page.macAddress, chart));
   useEffect(() => {
     load();
     return () => CommonService.getInstance().setVerticalOrientation();

@@ -207,6 +207,17 @@ describe('several polls', () => {
     expect(r.selectedPollTimes).toEqual(['t2']);
   });
 
+  it('shades a band that several polls found once', () => {
+    const r = new SpectraChartRepositoryImpl();
+    r.setSpectraDataModelList([
+      poll('a', { points: [[100, 1]], bands: [band('Tilt', 100, 800), band('LTE', 700, 710)] }),
+      poll('b', { points: [[100, 2]], bands: [band('Tilt', 100, 800), band('LTE', 701, 710)] }),
+    ]);
+    r.getSpectraImpairmentsChartsSeriesList();
+    expect(r.impairmentBands.map((b) => `${b.type} ${b.lowFrequency}`)).toEqual(['Tilt 100', 'LTE 700', 'LTE 701']);
+    expect(r.impairmentTables).toHaveLength(2);
+  });
+
   it('skips a ticked poll without a capture but keeps its table page; FM radio bands go last', () => {
     const r = new SpectraChartRepositoryImpl();
     r.setSpectraDataModelList([

@@ -307,7 +307,15 @@ export class SpectraChartRepositoryImpl {
       this.maxImpairmentRanges = Math.max(this.maxImpairmentRanges, d.ranges);
     });
     const isFm = (b: SpectraImpairmentData) => (b.type ?? '').toLowerCase() === 'fm radio';
-    this.impairmentBands = [...bands.filter((b) => !isFm(b)), ...bands.filter(isFm)];
+    // The same band found in several polls is shaded once, not darkened by each poll.
+    const seen = new Set<string>();
+    const distinct = bands.filter((b) => {
+      const key = `${b.type}|${b.lowFrequency}|${b.highFrequency}`;
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+    this.impairmentBands = [...distinct.filter((b) => !isFm(b)), ...distinct.filter(isFm)];
     return lines;
   }
 }

@@ -51,9 +51,7 @@ export function captureChartSpec(input: CaptureChartInput): ChartSpec {
       decimals: 0,
       gridLines: { width: 1.5, color: CAPTURE_GRID_COLOR },
     },
-    bands: input.showBands
-      ? input.bands.map(impairmentBand).filter((b): b is BandSpec => b !== undefined)
-      : [],
+    bands: input.showBands ? input.bands.map(impairmentBand).filter((b): b is BandSpec => b !== undefined) : [],
     series: input.lines,
   };
 }

@@ -133,7 +133,9 @@ export function SpectraChannelsScreen(props: SpectraChannelsScreenProps): ReactN
           slotProps={{ input: { role: 'switch', 'aria-label': switchLabel } }}
         />
       </div>
-      <h3 style={{ margin: 0, textAlign: 'center', ...textStyle(mui, 'titleSmall', { color: mui.palette.primary.main }) }}>
+      <h3
+        style={{ margin: 0, textAlign: 'center', ...textStyle(mui, 'titleSmall', { color: mui.palette.primary.main }) }}
+      >
         {translate('spectra_channels_text')}
       </h3>
       <div style={{ position: 'relative', width: '100%', height }} onDoubleClick={() => chart.current?.resetZoom()}>

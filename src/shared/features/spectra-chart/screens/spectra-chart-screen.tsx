@@ -38,7 +38,9 @@ export function SpectraChartScreen(props: SpectraChartScreenProps): ReactNode {
   const birthCertificate = created.current.signGroup !== undefined;
   if (state.isLoading)
     return (
-      <div style={{ height: birthCertificate ? 50 : 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{ height: birthCertificate ? 50 : 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
         <AppCircularProgressLoader />
       </div>
     );

@@ -102,7 +102,13 @@ export function SpectraImpairmentScreen(props: SpectraImpairmentScreenProps): Re
       ) : null}
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 8px' }}>
         <span style={{ width: 40 }} />
-        <h3 style={{ margin: 0, textAlign: 'center', ...textStyle(mui, 'titleSmall', { color: mui.palette.primary.main }) }}>
+        <h3
+          style={{
+            margin: 0,
+            textAlign: 'center',
+            ...textStyle(mui, 'titleSmall', { color: mui.palette.primary.main }),
+          }}
+        >
           {translate('spectra_impairments_chart')}
         </h3>
         <AppIconButton icon={RestartAlt} tooltip={translate('reset')} onPressed={onReset} />
@@ -126,11 +132,7 @@ export function SpectraImpairmentScreen(props: SpectraImpairmentScreenProps): Re
       <TouchedValues values={touched} />
       {props.rotationCallback ? <RotateButton onRotate={props.rotationCallback} /> : null}
       {showTable ? (
-        <ImpairmentTables
-          props={props}
-          tables={tables}
-          captions={multiPoll ? state?.selectedPollTimes : undefined}
-        />
+        <ImpairmentTables props={props} tables={tables} captions={multiPoll ? state?.selectedPollTimes : undefined} />
       ) : null}
     </div>
   );
@@ -186,10 +188,15 @@ function ImpairmentTables({
           {captions[i] ?? ''}
         </div>
       ) : null}
-      <table aria-label={captions?.[i] ?? heading} style={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }}>
+      <table
+        aria-label={captions?.[i] ?? heading}
+        style={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }}
+      >
         <thead>
           <tr>
-            <th style={{ ...cell, width: props.isClusterScreen ? '40%' : '50%' }}>{translate('spectra_impairments_text')}</th>
+            <th style={{ ...cell, width: props.isClusterScreen ? '40%' : '50%' }}>
+              {translate('spectra_impairments_text')}
+            </th>
             <th style={{ ...cell, width: props.isClusterScreen ? '40%' : '50%' }}>{rangeLabel}</th>
             {props.isClusterScreen ? <th style={{ ...cell, width: '20%' }}>CCF %</th> : null}
           </tr>
@@ -219,7 +226,13 @@ function ImpairmentTables({
   ));
   return (
     <div style={{ padding: 8 }}>
-      <h3 style={{ margin: '8px 0', textAlign: 'center', ...textStyle(mui, 'titleSmall', { color: mui.palette.primary.main }) }}>
+      <h3
+        style={{
+          margin: '8px 0',
+          textAlign: 'center',
+          ...textStyle(mui, 'titleSmall', { color: mui.palette.primary.main }),
+        }}
+      >
         {heading}
       </h3>
       <div style={{ background: card, borderRadius: 8, padding: 8 }}>
