@@ -148,6 +148,34 @@ describe('modem spectra', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('a spectra rescan reloads the page with the new poll drawn first', async () => {
+    session = await openApp();
+    await session.control.rescanJobs({ stepMs: 300, queued: false });
+    await pairAndSignIn(session, { username: 'tech' });
+    await openSpectra(session, IMPAIRED);
+    const { page, control } = session;
+    const capture = captureOf(page);
+    await expect.poll(() => capture.getAttribute('data-series'), { timeout: 20000 }).toContain('poll-4');
+    await topPage(page)
+      .getByRole('button', { name: text('spectra_rescan_text') })
+      .click();
+    const dialog = page.getByRole('dialog', { name: text('rescanning_header') });
+    await dialog.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 20000 });
+    const spectraAsks = async () =>
+      (await control.requests()).filter((r) => r.method === 'POST' && /\/spectra$/.test(r.path));
+    await expect.poll(async () => (await spectraAsks()).length, { timeout: 20000 }).toBe(2);
+    // Six polls now, the new one first; the first five of them are drawn.
+    const asked = (await spectraAsks())[1].body as { poll_time: string[] };
+    expect(asked.poll_time).toHaveLength(6);
+    expect(Date.parse(asked.poll_time[0])).toBeGreaterThan(Date.parse(asked.poll_time[1]));
+    await expect
+      .poll(() => capture.getAttribute('data-series'), { timeout: 20000 })
+      .toBe('poll-0|poll-1|poll-2|poll-3|poll-4');
+    const submit = (await control.requests()).find((r) => r.path === '/modems/spectraRescan')!;
+    expect(submit.body).toEqual({ mac_address: IMPAIRED.mac_address });
+    expect(session.errors).toEqual([]);
+  });
+
   it("shows the server's message when the history cannot be read, with the rescan still offered", async () => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'tech' });
