@@ -1,6 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { statesUntil } from '@/core/login/testing/bloc-test-utils';
-import { SpectraChartBloc } from '@/shared/features/spectra-chart/bloc/spectra-chart-bloc';
+import {
+  GetModemDetailSpectraDataEvent,
+  SpectraChartBloc,
+} from '@/shared/features/spectra-chart/bloc/spectra-chart-bloc';
 import {
   SpectraChartErrorState,
   SpectraChartUnAuthenticationState,
@@ -117,7 +120,6 @@ describe('the spectra page in each server form', () => {
     await sim().control.clearRequests();
     const chart = new SpectraChartBloc(true);
     const time = '2024-06-11T08:00:00+02:00&x=1';
-    const { GetModemDetailSpectraDataEvent } = await import('@/shared/features/spectra-chart/bloc/spectra-chart-bloc');
     const states = await statesUntil(
       chart,
       () => chart.add(new GetModemDetailSpectraDataEvent(modem.cmts_id, nodeName, display, [time], true)),
@@ -194,6 +196,39 @@ describe('failures of the spectra page', () => {
     const last = (await chartStates).at(-1)!;
     if (message === undefined) expect(last).toBeInstanceOf(SpectraChartUnAuthenticationState);
     else expect((last as SpectraChartErrorState).error.message).toBe(message);
+  });
+
+  it('pairs the answer with the request by poll time: the newest asked is shown, whatever the server order', async () => {
+    const world = await pairedDevice();
+    await signIn(world);
+    const capture = (a: number) => JSON.stringify({ data: [[100, a]] });
+    const older = {
+      poll_time: '2024-06-11T02:00:00Z',
+      vendor: 'older',
+      channel_data: '',
+      response_data: capture(-20),
+      impairment_data: '[]',
+    };
+    const newer = {
+      poll_time: '2024-06-11 08:00:00',
+      vendor: 'newer',
+      channel_data: '',
+      response_data: capture(-10),
+      impairment_data: '[]',
+    };
+    await sim().control.rule({ method: 'POST', path: '/modems/:mac_address/spectra', body: { data: [older, newer] } });
+    const chart = new SpectraChartBloc(true);
+    const states = await statesUntil(
+      chart,
+      () =>
+        chart.add(
+          new GetModemDetailSpectraDataEvent(1, 'N', display, ['2024-06-11T08:00:00Z', '2024-06-11T02:00:00Z'], false),
+        ),
+      settledChart,
+    );
+    const loaded = states.at(-1) as SpectraDataLoadedState;
+    expect(loaded.spectraTabularData?.vendor).toBe('newer');
+    expect(chart.repository.spectraDataModelList.map((p) => p.spectraTabularData.vendor)).toEqual(['newer', 'older']);
   });
 
   it('several polls: "no data" only when none of them has points; an empty one draws no line', async () => {

@@ -3,6 +3,7 @@ import { failureState } from '@/utils/bloc/api-failure';
 import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { isJsonObject, RestAPIErrorModel, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { SpectraDataModel, SpectraTabularData, type SpectraDataModelList } from '../models/spectra-data-model';
+import { samePollTime } from '../models/poll-time';
 import { isSpectraSinglePollServer } from '../models/spectra-versions';
 import { SpectraChartRepositoryImpl } from '../repository/spectra-chart-repository';
 import { SpectraChartRequests } from '../repository/spectra-chart-requests';
@@ -83,6 +84,23 @@ function pollObject(json: JsonObject): JsonObject {
     spectra_channel_data: part(json.channel_data),
     spectra_impairment_data: part(json.impairment_data),
   };
+}
+
+/**
+ * The answer's polls in the order they were asked for (newest first), matched by poll time: the
+ * first poll is the one the bars and the information rows show, and a poll's place decides its
+ * colour, so neither may depend on the order the server happens to answer in. Polls the request
+ * did not name keep their order after the others.
+ */
+function inAskedOrder(polls: SpectraDataModelList[], asked: readonly string[]): SpectraDataModelList[] {
+  const rank = (p: SpectraDataModelList) => {
+    const i = asked.findIndex((t) => samePollTime(t, p.spectraTabularData.rawPollTime));
+    return i < 0 ? asked.length : i;
+  };
+  return polls
+    .map((p, i) => ({ p, i, r: rank(p) }))
+    .sort((a, b) => a.r - b.r || a.i - b.i)
+    .map((x) => x.p);
 }
 
 function hasData(model: SpectraDataModel): boolean {
@@ -193,13 +211,16 @@ export class SpectraChartBloc extends Bloc<SpectraChartEvent, SpectraChartState>
     const objects = (isSpectraSinglePollServer() ? [answer] : Array.isArray(answer) ? answer : [answer]).filter(
       isJsonObject,
     );
-    const polls: SpectraDataModelList[] = objects.map((o) => {
-      const json = pollObject(o);
-      return {
-        spectraDataModel: SpectraDataModel.fromJson(json),
-        spectraTabularData: SpectraTabularData.fromJson(json),
-      };
-    });
+    const polls: SpectraDataModelList[] = inAskedOrder(
+      objects.map((o) => {
+        const json = pollObject(o);
+        return {
+          spectraDataModel: SpectraDataModel.fromJson(json),
+          spectraTabularData: SpectraTabularData.fromJson(json),
+        };
+      }),
+      e.pollTimes,
+    );
     this.repository.setSpectraDataModelList(polls);
     const first = polls[0];
     this.mapSuccessToState(first?.spectraDataModel ?? new SpectraDataModel(), emit, {
