@@ -8,11 +8,8 @@ import {
   type SpectraChartBloc,
 } from '@/shared/features/spectra-chart/bloc/spectra-chart-bloc';
 import { isSpectraSinglePollServer } from '@/shared/features/spectra-chart/models/spectra-versions';
-import {
-  SpectraHistoricalPollTimeModel,
-  SpectraPolltimeData,
-  samePollTime,
-} from '../models/spectra-historical-poll-time-model';
+import { samePollTime } from '@/shared/features/spectra-chart/models/poll-time';
+import { SpectraHistoricalPollTimeModel, SpectraPolltimeData } from '../models/spectra-historical-poll-time-model';
 import { SpectraInformationRepositoryImpl } from '../repository/spectra-information-repository';
 
 export abstract class SpectraInformationEvent {}

@@ -1,5 +1,6 @@
 import type { SpectraChartRepositoryImpl } from '@/shared/features/spectra-chart/repository/spectra-chart-repository';
-import { samePollTime, type SpectraPolltimeData } from './spectra-historical-poll-time-model';
+import { samePollTime } from '@/shared/features/spectra-chart/models/poll-time';
+import type { SpectraPolltimeData } from './spectra-historical-poll-time-model';
 
 /** One row of the poll filter: a history entry and the poll of the chart's answer it names. */
 export interface PollFilterRow {

@@ -1,4 +1,3 @@
-export { pollInstant, samePollTime } from '@/shared/features/spectra-chart/models/poll-time';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { pollInstant } from '@/shared/features/spectra-chart/models/poll-time';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
