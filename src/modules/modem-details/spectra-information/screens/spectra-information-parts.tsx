@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 import FilterList from '@mui/icons-material/FilterList';
-import Map from '@mui/icons-material/Map';
+import MapIcon from '@mui/icons-material/Map';
 import Refresh from '@mui/icons-material/Refresh';
 import MenuItem from '@mui/material/MenuItem';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
@@ -51,7 +51,7 @@ export function useSpectraAppBarActions(page: SpectraPageArgs): ReactNode[] {
     actions.push(
       <AppIconButton
         key="map"
-        icon={Map}
+        icon={MapIcon}
         color="#ffffff"
         tooltip={translate('show_on_map')}
         onPressed={() =>
