@@ -93,7 +93,7 @@ describe('modem spectra', () => {
     expect(session.errors).toEqual([]);
   });
 
-  it('the poll filter hides the unticked polls only', async () => {
+  it('the poll filter hides the unticked polls only; a tap reads the lines that remain', async () => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'tech' });
     await openSpectra(session, IMPAIRED);
@@ -109,6 +109,12 @@ describe('modem spectra', () => {
     await shoot(page, 'filter');
     await dialog.getByRole('button', { name: text('apply') }).click();
     await expect.poll(() => capture.getAttribute('data-series')).toBe('poll-0|poll-2|poll-3|poll-4');
+    // A tap reads every drawn line at the tapped frequency.
+    const box = (await capture.boundingBox())!;
+    await page.mouse.click(box.x + box.width * 0.6, box.y + box.height * 0.4);
+    const values = topPage(page).getByRole('status', { name: text('spectra_line_values') });
+    await expect.poll(() => values.locator('span').count()).toBe(4);
+    expect(await values.innerText()).toMatch(/\d+ MHz \/ -?\d+ dBmV/);
     expect(session.errors).toEqual([]);
   });
 
