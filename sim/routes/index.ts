@@ -7,6 +7,7 @@ import { mapGisFeature } from './map-gis';
 import { mapPolygonsFeature } from './map-polygons';
 import { modemUpstreamFeature } from './modem-upstream';
 import { modemDetailsFeature } from './modem-details';
+import { modemSpectraFeature } from './modem-spectra';
 import { modemWatchListFeature } from './modem-watch-list';
 import { nodeSearchFeature } from './node-search';
 import { notificationsFeature } from './notifications';
@@ -43,4 +44,5 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   rebootModemFeature,
   rescanFeature,
   upstreamCorrelationFeature,
+  modemSpectraFeature,
 ];

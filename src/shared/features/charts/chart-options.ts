@@ -81,9 +81,13 @@ function axisOption(axis: AxisSpec, look: ChartLook, nameGap: number): Record<st
 function bandData(bands: readonly BandSpec[]): unknown[] {
   return bands.map((b) => {
     const style = { color: b.color, opacity: b.opacity ?? 1, borderWidth: 0 };
+    const label =
+      b.label === undefined
+        ? undefined
+        : { show: true, position: 'insideTop', formatter: b.label, color: b.labelColor, fontSize: 10 };
     return b.axis !== 'x'
-      ? [{ yAxis: b.from, itemStyle: style }, { yAxis: b.to }]
-      : [{ xAxis: b.from, itemStyle: style }, { xAxis: b.to }];
+      ? [{ yAxis: b.from, itemStyle: style, label }, { yAxis: b.to }]
+      : [{ xAxis: b.from, itemStyle: style, label }, { xAxis: b.to }];
   });
 }
 

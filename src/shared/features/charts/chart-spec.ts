@@ -64,6 +64,9 @@ export interface BandSpec {
   readonly color: string;
   /** 0…1; 1 when absent. */
   readonly opacity?: number;
+  /** A text written inside the band at its top (what the band marks). */
+  readonly label?: string;
+  readonly labelColor?: string;
 }
 
 export interface ThresholdLineSpec {

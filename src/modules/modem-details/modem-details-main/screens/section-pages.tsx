@@ -30,7 +30,9 @@ export const MODEM_SECTION_PAGES: Record<ModemSectionKey, SectionPage> = {
   upstream_info: lazy(async () => ({ default: (await import('./upstream-section')).UpstreamSection })),
   downstream_info: lazy(async () => ({ default: (await import('./downstream-section')).DownstreamSection })),
   rxmer_info: placeholder(),
-  spectra_info: placeholder(),
+  spectra_info: lazy(async () => ({
+    default: (await import('../../spectra-information/screens/spectra-information-screen')).SpectraInformationScreen,
+  })),
 };
 
 /** Pushes a section page with the detail screen's very state machines handed down. */

@@ -46,6 +46,19 @@ describe('chart options', () => {
     expect(o.series[1].data).toEqual([{ value: [1, 2], itemStyle: { color: '#0f0' } }]);
   });
 
+  it('writes a band its label inside at the top', () => {
+    const o = option({
+      x: {},
+      y: {},
+      bands: [{ axis: 'x', from: 610, to: 618, color: '#f88', label: 'Suckout', labelColor: '#000' }],
+      series: [],
+    });
+    expect((o.series[0].markArea as { data: unknown[][] }).data[0][0]).toMatchObject({
+      xAxis: 610,
+      label: { show: true, position: 'insideTop', formatter: 'Suckout', color: '#000' },
+    });
+  });
+
   it("measures a series on the second axis and hangs that axis's bands on it", () => {
     const o = buildChartOption(
       {

@@ -1,0 +1,203 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { seededSeverity } from '../sim/data/modem-details';
+import { generateNetwork, type Modem } from '../sim/data/network';
+import { openApp, type AppSession } from './fixtures';
+import { chooseLanguage, pairAndSignIn, pairByCodeText, pairingText, signIn, text, topPage } from './support/sign-in';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const NET = generateNetwork();
+const display = (mac: string) => mac.replace(/.{2}(?!$)/g, '$&:').toUpperCase();
+const IMPAIRED = NET.modems.find(
+  (m) => m.docsis_version === '3.1' && m.status === 'online' && seededSeverity(m) === 'immediateActionRequired',
+)!;
+const SHOTS = process.env.SPECTRA_SHOTS;
+
+async function openSpectra(s: AppSession, modem: Modem): Promise<void> {
+  const { page } = s;
+  await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
+  const box = page.getByRole('combobox', { name: text('enter_atleast_last_four_characters_of_mac') });
+  await box.click();
+  await box.fill(modem.mac_address.slice(-8));
+  await page.getByRole('option', { name: display(modem.mac_address), exact: true }).click({ timeout: 10000 });
+  await page.getByRole('button', { name: text('get_modem_details') }).click();
+  await topPage(page)
+    .getByRole('button', { name: text('spectra_info_title'), exact: true })
+    .click({ timeout: 15000 });
+  await topPage(page)
+    .getByRole('heading', { name: text('spectra_info_title'), exact: true })
+    .waitFor({ timeout: 15000 });
+}
+
+const captureOf = (page: Page): Locator => topPage(page).getByRole('img', { name: text('spectra_impairments_chart') });
+const barsOf = (page: Page): Locator => topPage(page).getByRole('img', { name: text('spectra_channels_text') });
+const switchOf = (page: Page): Locator =>
+  topPage(page).getByRole('switch', { name: `${text('relative_text')}/${text('absolute_text')}` });
+
+async function shoot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage: false });
+}
+
+describe('modem spectra', () => {
+  it('draws the polls with their impairment bands and tables; the bars fill the tap table; the switch is remembered', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'tech' });
+    await openSpectra(session, IMPAIRED);
+    const { page } = session;
+    const capture = captureOf(page);
+    // A newer server draws the five seeded polls, each in its own line.
+    await expect
+      .poll(() => capture.getAttribute('data-series'), { timeout: 20000 })
+      .toBe('poll-0|poll-1|poll-2|poll-3|poll-4');
+    const bands = (await capture.getAttribute('data-bands'))!.split('|');
+    expect(bands).toEqual(expect.arrayContaining(['x:610..618', 'x:100..800', 'x:88..108']));
+    await shoot(page, 'capture');
+
+    const tables = topPage(page).getByRole('region', { name: text('spectra_impairments_table') });
+    const first = tables.getByRole('table');
+    await expect.poll(() => first.innerText()).toContain('610.00 - 618.00');
+    expect(await first.innerText()).toContain('Suckout');
+
+    // Switching the impairments off takes the bands and the table away; the lines stay.
+    const impairments = topPage(page).getByRole('switch', { name: text('spectra_impairments_text') });
+    await impairments.click();
+    await expect.poll(() => capture.getAttribute('data-bands')).toBe('');
+    expect(await tables.count()).toBe(0);
+    expect(await capture.getAttribute('data-series')).toBe('poll-0|poll-1|poll-2|poll-3|poll-4');
+    await impairments.click();
+
+    // The first channel sits at the left end of the bars (the plot starts right of the power axis).
+    const bars = barsOf(page);
+    await bars.scrollIntoViewIfNeeded();
+    const table = topPage(page).getByRole('table', { name: text('spectra_channel_info') });
+    expect(await table.innerText()).toContain('--');
+    const box = (await bars.boundingBox())!;
+    await page.mouse.click(box.x + 86, box.y + box.height * 0.6);
+    await expect.poll(() => table.innerText()).toContain('558.00');
+    await shoot(page, 'bars');
+
+    const sw = switchOf(page);
+    const before = await sw.isChecked();
+    await sw.click();
+    await expect.poll(() => sw.isChecked()).toBe(!before);
+    await page.reload();
+    await page.locator('[data-route-name^="/dashboardTabs"]').first().waitFor({ state: 'attached', timeout: 30000 });
+    await openSpectra(session, IMPAIRED);
+    await barsOf(page).waitFor({ timeout: 20000 });
+    await expect.poll(() => switchOf(page).isChecked()).toBe(!before);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('the poll filter hides the unticked polls only; a tap reads the lines that remain', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'tech' });
+    await openSpectra(session, IMPAIRED);
+    const { page } = session;
+    const capture = captureOf(page);
+    await expect.poll(() => capture.getAttribute('data-series'), { timeout: 20000 }).toContain('poll-4');
+    await topPage(page)
+      .getByRole('button', { name: `${text('filter')} ${text('poll_time_text')}` })
+      .click();
+    const dialog = page.getByRole('dialog');
+    const boxes = dialog.getByRole('checkbox');
+    await boxes.nth(2).click();
+    await shoot(page, 'filter');
+    await dialog.getByRole('button', { name: text('apply') }).click();
+    await expect.poll(() => capture.getAttribute('data-series')).toBe('poll-0|poll-2|poll-3|poll-4');
+    // A tap reads every drawn line at the tapped frequency.
+    const box = (await capture.boundingBox())!;
+    await page.mouse.click(box.x + box.width * 0.6, box.y + box.height * 0.4);
+    const values = topPage(page).getByRole('status', { name: text('spectra_line_values') });
+    await expect.poll(() => values.locator('span').count()).toBe(4);
+    expect(await values.innerText()).toMatch(/\d+ MHz \/ -?\d+ dBmV/);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('an older server offers the poll menu and the information table', async () => {
+    session = await openApp({ serverVersion: 'v5.5.0' });
+    const { page } = session;
+    await chooseLanguage(session);
+    await pairByCodeText(session, pairingText(session, 'v5.5.0'));
+    await page.getByRole('button', { name: text('continue') }).click({ timeout: 20000 });
+    await signIn(session, { username: 'tech' });
+    await openSpectra(session, IMPAIRED);
+    const capture = captureOf(page);
+    await expect.poll(() => capture.getAttribute('data-series'), { timeout: 20000 }).toBe('impairments');
+    const showing = topPage(page).getByText(`${text('spectra_currently_showing_text')}:`);
+    await showing.waitFor();
+    const info = topPage(page).getByRole('button', { name: text('spectra_information_text') });
+    await info.click();
+    await expect
+      .poll(() =>
+        topPage(page)
+          .getByRole('table', { name: text('spectra_information_text') })
+          .innerText(),
+      )
+      .toContain(IMPAIRED.vendor);
+    const row = showing.locator('xpath=..');
+    const newest = await row.innerText();
+    await topPage(page)
+      .getByRole('button', { name: text('spectra_historical_chart_text') })
+      .click();
+    const items = page.getByRole('menuitem');
+    expect(await items.count()).toBe(5);
+    const older = (await items.nth(2).innerText()).trim();
+    await items.nth(2).click();
+    await expect.poll(() => row.innerText(), { timeout: 20000 }).toContain(older);
+    expect(newest).not.toContain(older);
+    await shoot(page, 'older-server');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('a spectra rescan reloads the page with the new poll drawn first', async () => {
+    session = await openApp();
+    await session.control.rescanJobs({ stepMs: 300, queued: false });
+    await pairAndSignIn(session, { username: 'tech' });
+    await openSpectra(session, IMPAIRED);
+    const { page, control } = session;
+    const capture = captureOf(page);
+    await expect.poll(() => capture.getAttribute('data-series'), { timeout: 20000 }).toContain('poll-4');
+    await topPage(page)
+      .getByRole('button', { name: text('spectra_rescan_text') })
+      .click();
+    const dialog = page.getByRole('dialog', { name: text('rescanning_header') });
+    await dialog.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 20000 });
+    const spectraAsks = async () =>
+      (await control.requests()).filter((r) => r.method === 'POST' && /\/spectra$/.test(r.path));
+    await expect.poll(async () => (await spectraAsks()).length, { timeout: 20000 }).toBe(2);
+    // Six polls now, the new one first; the first five of them are drawn.
+    const asked = (await spectraAsks())[1].body as { poll_time: string[] };
+    expect(asked.poll_time).toHaveLength(6);
+    expect(Date.parse(asked.poll_time[0])).toBeGreaterThan(Date.parse(asked.poll_time[1]));
+    await expect
+      .poll(() => capture.getAttribute('data-series'), { timeout: 20000 })
+      .toBe('poll-0|poll-1|poll-2|poll-3|poll-4');
+    const submit = (await control.requests()).find((r) => r.path === '/modems/spectraRescan')!;
+    expect(submit.body).toEqual({ mac_address: IMPAIRED.mac_address });
+    expect(session.errors).toEqual([]);
+  });
+
+  it("shows the server's message when the history cannot be read, with the rescan still offered", async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'tech' });
+    await session.control.rule({
+      method: 'POST',
+      path: '/cmts/spectra/historicalPollTimes',
+      status: 500,
+      body: { error: { code: 5000, message: 'The CMTS did not answer' } },
+      times: 1,
+    });
+    await openSpectra(session, IMPAIRED);
+    const { page } = session;
+    await topPage(page).getByText('The CMTS did not answer').waitFor({ timeout: 15000 });
+    await topPage(page)
+      .getByRole('button', { name: text('spectra_rescan_text') })
+      .waitFor();
+    expect(session.errors.filter((e) => !e.includes('500'))).toEqual([]);
+  });
+});

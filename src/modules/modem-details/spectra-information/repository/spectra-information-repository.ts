@@ -1,0 +1,56 @@
+import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
+import { isSpectraGetServer } from '@/shared/features/spectra-chart/models/spectra-versions';
+import { SpectraHistoricalPollTimeModel } from '../models/spectra-historical-poll-time-model';
+
+const HISTORICAL_POLL_TIMES = '/cmts/spectra/historicalPollTimes';
+
+/** A modem's spectra poll history, and the poll the page shows. */
+export class SpectraInformationRepositoryImpl {
+  selectedPollTime: string | null = null;
+  private stored?: SpectraHistoricalPollTimeModel;
+
+  constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
+
+  /** The history of the last successful load, newest first. */
+  get spectraHistoricalPollTimeModelData(): SpectraHistoricalPollTimeModel | undefined {
+    return this.stored;
+  }
+
+  set spectraHistoricalPollTimeModelData(model: SpectraHistoricalPollTimeModel | undefined) {
+    this.stored = model ? this.sortSpectraPolltime(model) : undefined;
+  }
+
+  /** `macAddress` in the server's form. Answers the decoded list of poll-time objects. */
+  getHistoricalPollTime(
+    cmtsId: number | undefined,
+    nodeName: string | undefined,
+    macAddress: string,
+  ): Promise<ApiResult<unknown>> {
+    if (isSpectraGetServer())
+      return requestModel(
+        () =>
+          this.rest().requestCall(
+            withQuery(HISTORICAL_POLL_TIMES, { cmts_id: cmtsId, mac_address: macAddress }),
+            RestAPIRequestMethods.GET,
+          ),
+        (json) => json,
+      );
+    return requestModel(
+      () =>
+        this.rest().requestCall(HISTORICAL_POLL_TIMES, RestAPIRequestMethods.POST, {
+          requestParmas: { cmts_id: cmtsId ?? null, node_name: nodeName ?? null, mac_address: macAddress },
+        }),
+      (json) => json,
+    );
+  }
+
+  /** Newest first; a time that does not read goes last. */
+  sortSpectraPolltime(model: SpectraHistoricalPollTimeModel): SpectraHistoricalPollTimeModel {
+    const list = [...(model.spectraPolltimeData ?? [])];
+    const key = (d: number) => (Number.isFinite(d) ? d : -Infinity);
+    list.sort((a, b) => key(b.date) - key(a.date));
+    return new SpectraHistoricalPollTimeModel(model.spectraPolltimeData ? list : undefined);
+  }
+}

@@ -1,0 +1,153 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useNavigatorContext } from '@/config/routes/app-router';
+import { openLoginAfterUnauthenticated } from '@/config/routes/login-redirect';
+import { useAppTheme } from '@/config/themes';
+import { GetModemBasicDetail } from '@/modules/modem-details/modem-details-main/bloc/modem-details-event';
+import { ModemDetailsBloc } from '@/modules/modem-details/modem-details-main/bloc/modem-details-bloc';
+import type { ModemSectionPageProps } from '@/modules/modem-details/modem-details-main/screens/section-pages';
+import { RescanEndpoints, RescanType } from '@/shared/features/rescan-dialog/models/rescan-models';
+import { showRescanDialog } from '@/shared/features/rescan-dialog/screens/open-rescan-dialog';
+import { SpectraChartBloc } from '@/shared/features/spectra-chart/bloc/spectra-chart-bloc';
+import {
+  SpectraChartUnAuthenticationState,
+  SpectraDataLoadedState,
+} from '@/shared/features/spectra-chart/bloc/spectra-chart-state';
+import { isSpectraSinglePollServer } from '@/shared/features/spectra-chart/models/spectra-versions';
+import { SpectraChartScreen } from '@/shared/features/spectra-chart/screens/spectra-chart-screen';
+import { serverMacOf } from '@/shared/models/modem-mac';
+import { BlocProvider, useBloc, useBlocListener, useBlocState, useOptionalBloc } from '@/utils/bloc/bloc-react';
+import { CommonService } from '@/utils/services/common/common-service';
+import { LogService } from '@/utils/services/log/log-service';
+import { useAppLocalizations } from '@/utils/services/localization';
+import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
+import { AppBodyContainer } from '@/utils/ui/app-body-container';
+import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
+import { AppTopBar } from '@/widgets/app-top-bar';
+import { textStyle } from '@/widgets/text-styles';
+import {
+  GetSpectraHistoricalPollTimeEvent,
+  SpectraHistoricalPollTimeLoadedState,
+  SpectraInformationBloc,
+  SpectraInformationUnAuthenticationState,
+  UpdateSpectraHistoricalPollTimeEvent,
+} from '../bloc/spectra-information-bloc';
+import {
+  PollTimeRow,
+  useSpectraAppBarActions,
+  SpectraInformationTable,
+  type SpectraPageArgs,
+} from './spectra-information-parts';
+
+function storedSwitch(): boolean {
+  try {
+    return LocalStorageService.getInstance().spectraChannelSwitch;
+  } catch {
+    return true;
+  }
+}
+
+/** A modem's full-band spectra: the poll history, the two spectra charts and the spectra rescan. */
+export function SpectraInformationScreen(props: ModemSectionPageProps): ReactNode {
+  return (
+    <BlocProvider kind={SpectraInformationBloc} create={() => new SpectraInformationBloc()}>
+      <BlocProvider kind={SpectraChartBloc} create={() => new SpectraChartBloc(storedSwitch())}>
+        <SpectraPage page={props} />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+function SpectraPage({ page }: { page: SpectraPageArgs }): ReactNode {
+  const theme = useAppTheme();
+  const { translate } = useAppLocalizations();
+  const actions = useSpectraAppBarActions(page);
+  return (
+    <div style={{ height: '100%', background: theme.themeMap.color('detailScreenScafold') }}>
+      <AppBodyContainer
+        topBar={<AppTopBar title={translate('spectra_info_title')} showBackButton actions={actions} />}
+        child={<SpectraInformationContent page={page} />}
+      />
+    </div>
+  );
+}
+
+function SpectraInformationContent({ page }: { page: SpectraPageArgs }): ReactNode {
+  const info = useBloc(SpectraInformationBloc);
+  const chart = useBloc(SpectraChartBloc);
+  const modemDetails = useOptionalBloc(ModemDetailsBloc);
+  const state = useBlocState(info);
+  const chartState = useBlocState(chart);
+  const context = useNavigatorContext();
+  const mui = useAppTheme().themeMap.themeData;
+  const landscape = useRef(false);
+
+  const load = () =>
+    info.add(new GetSpectraHistoricalPollTimeEvent(page.cmtsId, page.nodeName, page.macAddress, chart));
+  useEffect(() => {
+    load();
+    return () => CommonService.getInstance().setVerticalOrientation();
+    // The page loads once when it opens; a rescan loads it again.
+  }, []); // eslint-disable-line react-hooks/exhaustive-deps
+
+  useBlocListener(chart, (s) => {
+    if (s instanceof SpectraDataLoadedState && s.spectraTabularData?.rawPollTime)
+      info.add(new UpdateSpectraHistoricalPollTimeEvent(s.spectraTabularData.rawPollTime));
+    if (s instanceof SpectraChartUnAuthenticationState) openLoginAfterUnauthenticated(context);
+  });
+  useBlocListener(info, (s) => {
+    if (s instanceof SpectraInformationUnAuthenticationState) openLoginAfterUnauthenticated(context);
+  });
+
+  const rotate = (value?: boolean) => {
+    const next = value ?? !landscape.current;
+    LogService.getInstance().log(`rotationCallback - ${String(value)}`);
+    landscape.current = next;
+    if (next) CommonService.getInstance().setHorizontalOrientation();
+    else CommonService.getInstance().setVerticalOrientation();
+  };
+
+  const rescan = async () => {
+    const outcome = await showRescanDialog(context, {
+      rescanType: RescanType.SPECTRA_RESCAN,
+      endPoint: RescanEndpoints.spectra,
+      requestParams: { mac_address: serverMacOf(page.macAddress) ?? page.macAddress },
+      showHeader: true,
+      timerStartValue: 0,
+      tickSeconds: 2,
+      timeoutSeconds: 480,
+      useFilledButtons: false,
+    });
+    if (outcome === 'refresh') {
+      modemDetails?.add(new GetModemBasicDetail(page.macAddress, true));
+      load();
+    } else if (outcome === 'login') openLoginAfterUnauthenticated(context);
+  };
+
+  if (state.isLoading)
+    return (
+      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 200 }}>
+        <AppCircularProgressLoader />
+      </div>
+    );
+  if (!(state instanceof SpectraHistoricalPollTimeLoadedState)) return null;
+  if (state.error)
+    return (
+      <div>
+        <PollTimeRow onRescan={() => void rescan()} />
+        <div role="alert" style={{ background: mui.palette.background.paper, borderRadius: 8, padding: 16, margin: 8 }}>
+          <p style={{ margin: 0, textAlign: 'center', ...textStyle(mui, 'bodyMedium') }}>{state.error.message ?? ''}</p>
+        </div>
+      </div>
+    );
+  const loaded = chartState instanceof SpectraDataLoadedState ? chartState : undefined;
+  const shownPollTime = 'pollTime' in chartState ? (chartState.pollTime as string | undefined) : undefined;
+  return (
+    <div style={{ height: '100%', overflowY: 'scroll', boxSizing: 'border-box', padding: '0 4px 16px' }}>
+      <PollTimeRow pollTime={shownPollTime} onRescan={() => void rescan()} />
+      {isSpectraSinglePollServer() && loaded?.spectraTabularData ? (
+        <SpectraInformationTable macAddress={page.macAddress} data={loaded.spectraTabularData} />
+      ) : null}
+      <SpectraChartScreen macAddress={page.macAddress} rotationCallback={rotate} />
+    </div>
+  );
+}

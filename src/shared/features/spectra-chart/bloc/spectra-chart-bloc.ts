@@ -1,0 +1,301 @@
+import { Bloc, type Emitter } from '@/utils/bloc/bloc';
+import { failureState } from '@/utils/bloc/api-failure';
+import { isApiFailure } from '@/utils/services/rest-api/api-result';
+import { isJsonObject, RestAPIErrorModel, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { SpectraDataModel, SpectraTabularData, type SpectraDataModelList } from '../models/spectra-data-model';
+import { samePollTime } from '../models/poll-time';
+import { isSpectraSinglePollServer } from '../models/spectra-versions';
+import { SpectraChartRepositoryImpl } from '../repository/spectra-chart-repository';
+import { SpectraChartRequests } from '../repository/spectra-chart-requests';
+import {
+  SpectraChartErrorState,
+  SpectraChartLoadingState,
+  SpectraChartUnAuthenticationState,
+  SpectraDataLoadedState,
+  type SpectraChartState,
+} from './spectra-chart-state';
+
+export abstract class SpectraChartEvent {}
+
+export class GetModemDetailSpectraDataEvent extends SpectraChartEvent {
+  constructor(
+    readonly cmtsId: number | undefined,
+    readonly nodeName: string | undefined,
+    readonly macAddress: string,
+    readonly pollTimes: readonly string[],
+    readonly isHistorical: boolean,
+  ) {
+    super();
+  }
+}
+
+export class GetBirthCertSpectraDataEvent extends SpectraChartEvent {
+  constructor(
+    readonly macAddress: string,
+    readonly signGroup: number,
+  ) {
+    super();
+  }
+}
+
+export class SwitchToggledEvent extends SpectraChartEvent {
+  constructor(readonly switchValue: boolean) {
+    super();
+  }
+}
+
+export class UpdateSpectraChartStaticTicks extends SpectraChartEvent {
+  constructor(readonly isIncrement: boolean) {
+    super();
+  }
+}
+
+export class UpdateImpairmentChartStaticTicks extends SpectraChartEvent {
+  constructor(
+    readonly isIncrement: boolean,
+    readonly isChartReset = false,
+  ) {
+    super();
+  }
+}
+
+export class UpdateImpairmentChart extends SpectraChartEvent {}
+
+export const NO_SPECTRA_ERRORS = {
+  birthCertificate: {
+    code: '5622',
+    message:
+      'No Spectra data available, Either GET SPECTRA was not executed while installing the modem or no spectra data was found during the spectra rescan in the installation process',
+  },
+  historical: { code: '0106', message: 'No spectra data available' },
+  latest: { code: '0107', message: 'No spectra data available, Please rescan the spectra to get the latest data' },
+} as const;
+
+/** A part of the poll answer as the models read it: absent for a missing, null or empty part. */
+function part(value: unknown): unknown {
+  return value === undefined || value === null || value === '' ? null : value;
+}
+
+/** The server's poll keys under the names the spectra model reads. */
+function pollObject(json: JsonObject): JsonObject {
+  return {
+    ...json,
+    spectra_response_data: part(json.response_data),
+    spectra_channel_data: part(json.channel_data),
+    spectra_impairment_data: part(json.impairment_data),
+  };
+}
+
+/**
+ * The answer's polls in the order they were asked for (newest first), matched by poll time: the
+ * first poll is the one the bars and the information rows show, and a poll's place decides its
+ * colour, so neither may depend on the order the server happens to answer in. Polls the request
+ * did not name keep their order after the others.
+ */
+function inAskedOrder(polls: SpectraDataModelList[], asked: readonly string[]): SpectraDataModelList[] {
+  const rank = (p: SpectraDataModelList) => {
+    const i = asked.findIndex((t) => samePollTime(t, p.spectraTabularData.rawPollTime));
+    return i < 0 ? asked.length : i;
+  };
+  return polls
+    .map((p, i) => ({ p, i, r: rank(p) }))
+    .sort((a, b) => a.r - b.r || a.i - b.i)
+    .map((x) => x.p);
+}
+
+function hasData(model: SpectraDataModel): boolean {
+  return (
+    model.spectraChannelData !== undefined ||
+    (model.spectraResponseData !== undefined && model.spectraResponseData.data.length > 0) ||
+    model.spectraImpairmentData !== undefined
+  );
+}
+
+/**
+ * The state machine behind the spectra charts: fetches a modem's polls (or a birth certificate's
+ * spectra), turns them into chart data through its repository, and answers the charts' controls.
+ */
+export class SpectraChartBloc extends Bloc<SpectraChartEvent, SpectraChartState> {
+  readonly repository = new SpectraChartRepositoryImpl();
+
+  constructor(
+    public spectraChannelSwitch: boolean,
+    private readonly requests = new SpectraChartRequests(),
+  ) {
+    super(new SpectraChartLoadingState(spectraChannelSwitch));
+    this.on(GetModemDetailSpectraDataEvent, (e, emit) => this.loadModemPolls(e, emit));
+    this.on(GetBirthCertSpectraDataEvent, (e, emit) => this.loadBirthCertificate(e, emit));
+    this.on(SwitchToggledEvent, (e, emit) => {
+      this.spectraChannelSwitch = e.switchValue;
+      this.update(emit, () => ({
+        channelChartSeries: this.repository.getSpectraChannelChartSeries(
+          this.shown()?.spectraChannelData ?? [],
+          e.switchValue,
+        ),
+        spectraImpairmentsTableData: this.repository.getSpectraImpairmentsTableData(
+          this.shown()?.spectraImpairmentData,
+        ),
+      }));
+    });
+    this.on(UpdateSpectraChartStaticTicks, (e, emit) =>
+      this.update(emit, () => ({
+        channelChartPrimaryTicks: this.repository.getUpdatedStaticTicksOfSpectraChannelChartPrimaryAxis(e.isIncrement),
+        channelChartSeries: this.repository.getUpdatedSpectraChannelChartSeries(
+          this.shown()?.spectraChannelData ?? [],
+          this.spectraChannelSwitch,
+        ),
+        statusRanges: this.repository.getSpectraChartStatusRange(true),
+      })),
+    );
+    this.on(UpdateImpairmentChartStaticTicks, (e, emit) =>
+      this.update(emit, () => ({
+        impairmentChartPrimaryTicks: e.isChartReset
+          ? this.repository.getSpectraImpairmentPrimaryStaticTicks()
+          : this.repository.getUpdatedSpectraImpairmentPrimaryStaticTicks(e.isIncrement),
+      })),
+    );
+    this.on(UpdateImpairmentChart, (_, emit) =>
+      this.update(emit, () => {
+        const lines = this.repository.getSpectraImpairmentsChartsSeriesList();
+        return {
+          impairmentChartSeriesList: lines,
+          channelChartSeries: this.repository.getSpectraChannelChartSeries([], this.spectraChannelSwitch),
+          ...this.severalPollMembers(),
+        };
+      }),
+    );
+  }
+
+  private shown(): SpectraDataModel | undefined {
+    return this.repository.currentSpectraData;
+  }
+
+  /** A control's answer: the current picture with some members replaced; nothing before a poll is drawn. */
+  private update(
+    emit: Emitter<SpectraChartState>,
+    changes: (s: SpectraDataLoadedState) => Partial<SpectraDataLoadedState>,
+  ): void {
+    const current = this.state;
+    if (!(current instanceof SpectraDataLoadedState)) return;
+    emit(current.copyWith({ ...changes(current), spectraChannelSwitch: this.spectraChannelSwitch }));
+  }
+
+  private severalPollMembers() {
+    const r = this.repository;
+    return {
+      impairmentBands: [...r.impairmentBands],
+      impairmentTables: r.impairmentTables.map((t) => [...t]),
+      selectedPollTimes: [...r.selectedPollTimes],
+      maxImpairmentRanges: r.maxImpairmentRanges,
+    };
+  }
+
+  private failed(answer: unknown, emit: Emitter<SpectraChartState>): boolean {
+    const state = failureState<SpectraChartState>(answer, {
+      error: (error) => new SpectraChartErrorState(error),
+      unauthenticated: () => new SpectraChartUnAuthenticationState(),
+    });
+    if (state) emit(state);
+    return state !== null;
+  }
+
+  private async loadModemPolls(e: GetModemDetailSpectraDataEvent, emit: Emitter<SpectraChartState>): Promise<void> {
+    emit(new SpectraChartLoadingState(this.spectraChannelSwitch));
+    const answer = await this.requests.getSpectraChartDataForModemDetail(
+      e.cmtsId,
+      e.nodeName,
+      e.macAddress,
+      e.pollTimes,
+    );
+    if (isApiFailure(answer) && this.failed(answer, emit)) return;
+    const objects = (isSpectraSinglePollServer() ? [answer] : Array.isArray(answer) ? answer : [answer]).filter(
+      isJsonObject,
+    );
+    const polls: SpectraDataModelList[] = inAskedOrder(
+      objects.map((o) => {
+        const json = pollObject(o);
+        return {
+          spectraDataModel: SpectraDataModel.fromJson(json),
+          spectraTabularData: SpectraTabularData.fromJson(json),
+        };
+      }),
+      e.pollTimes,
+    );
+    this.repository.setSpectraDataModelList(polls);
+    const first = polls[0];
+    this.mapSuccessToState(first?.spectraDataModel ?? new SpectraDataModel(), emit, {
+      isHistorical: e.isHistorical,
+      spectraTabularData: first?.spectraTabularData,
+    });
+  }
+
+  private async loadBirthCertificate(e: GetBirthCertSpectraDataEvent, emit: Emitter<SpectraChartState>): Promise<void> {
+    emit(new SpectraChartLoadingState(this.spectraChannelSwitch));
+    const answer = await this.requests.getSpectraChartDataForBirthCert(e.macAddress, e.signGroup);
+    if (isApiFailure(answer) && this.failed(answer, emit)) return;
+    const o = isJsonObject(answer) ? answer : {};
+    const model = SpectraDataModel.fromJson({
+      spectra_response_data: part(o.spectra_response_data),
+      spectra_channel_data: part(o.spectra_channel_data),
+      spectra_impairment_data: part(o.spectra_impairment_data),
+    });
+    this.mapSuccessToState(model, emit, { signGroup: e.signGroup });
+  }
+
+  private mapSuccessToState(
+    model: SpectraDataModel,
+    emit: Emitter<SpectraChartState>,
+    opts: { isHistorical?: boolean; signGroup?: number; spectraTabularData?: SpectraTabularData },
+  ): void {
+    const r = this.repository;
+    const singlePoll = opts.signGroup !== undefined || isSpectraSinglePollServer();
+    // Several polls are drawn together: "no data" only when none of them has any.
+    const anyData = singlePoll
+      ? hasData(model)
+      : hasData(model) || r.spectraDataModelList.some((p) => hasData(p.spectraDataModel));
+    if (!anyData) {
+      const error =
+        opts.signGroup !== undefined
+          ? NO_SPECTRA_ERRORS.birthCertificate
+          : opts.isHistorical
+            ? NO_SPECTRA_ERRORS.historical
+            : NO_SPECTRA_ERRORS.latest;
+      emit(new SpectraChartErrorState(RestAPIErrorModel.fromJson(error), opts.spectraTabularData?.pollTime));
+      return;
+    }
+    const channels = model.spectraChannelData;
+    const bars =
+      channels && channels.length > 0
+        ? {
+            channelChartDomainTicks: r.getStaticTicksOfSpectraChannelChart(channels),
+            channelChartPrimaryTicks: r.getStaticTicksOfSpectraChannelChartPrimaryAxis(channels),
+            channelChartSeries: r.getSpectraChannelChartSeries(channels, this.spectraChannelSwitch),
+            channelChartViewPort: r.getSpectraChannelViewPort(channels),
+            statusRanges: r.getSpectraChartStatusRange(false),
+          }
+        : {};
+    const capture = model.spectraResponseData;
+    r.currentSpectraData = model;
+    const impairmentChartSeries = r.getSpectraImpairmentsChartsSeries(capture);
+    const several = singlePoll ? undefined : r.getSpectraImpairmentsChartsSeriesList();
+    const members = {
+      ...bars,
+      impairmentChartSeries,
+      impairmentChartPrimaryTicks: r.getSpectraImpairmentPrimaryStaticTicks(),
+      impairmentChartViewPort: r.getSpectraImpairmentViewPort(capture),
+      spectraImpairmentsTableData: r.getSpectraImpairmentsTableData(model.spectraImpairmentData),
+      spectraTabularData: opts.spectraTabularData,
+      pollTime: opts.spectraTabularData?.pollTime,
+      spectraChannelSwitch: this.spectraChannelSwitch,
+    };
+    emit(
+      several
+        ? new SpectraDataLoadedState({ ...members, impairmentChartSeriesList: several, ...this.severalPollMembers() })
+        : new SpectraDataLoadedState({
+            ...members,
+            impairmentBands: [...(model.spectraImpairmentData ?? [])],
+            maxImpairmentRanges: 6,
+          }),
+    );
+  }
+}

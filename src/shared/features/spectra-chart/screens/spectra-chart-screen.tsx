@@ -1,0 +1,100 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { useAppTheme } from '@/config/themes';
+import { useBloc, useBlocState } from '@/utils/bloc/bloc-react';
+import { useAppLocalizations } from '@/utils/services/localization';
+import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
+import { textStyle } from '@/widgets/text-styles';
+import { GetBirthCertSpectraDataEvent, SpectraChartBloc } from '../bloc/spectra-chart-bloc';
+import { SpectraChartErrorState, SpectraDataLoadedState } from '../bloc/spectra-chart-state';
+import type { SpectraLine } from '../repository/spectra-chart-repository';
+import type { RotationCallback } from './spectra-chart-parts';
+import { SpectraChannelsScreen } from './spectra-channels-screen';
+import { SpectraImpairmentScreen } from './spectra-impairment-screen';
+
+export interface SpectraChartScreenProps {
+  macAddress: string;
+  /** A birth certificate's sign group: the view then asks for that certificate's spectra itself. */
+  signGroup?: number;
+  rotationCallback: RotationCallback;
+  impairmentChartKey?: string;
+  channelChartKey?: string;
+}
+
+/** One spectra poll as two charts: the capture with its impairments over the channel bars. */
+export function SpectraChartScreen(props: SpectraChartScreenProps): ReactNode {
+  const bloc = useBloc(SpectraChartBloc);
+  const state = useBlocState(bloc);
+  const theme = useAppTheme();
+  const { translate } = useAppLocalizations();
+  const mui = theme.themeMap.themeData;
+  // Taken once: a later change of the arguments is not followed.
+  const created = useRef(props);
+
+  useEffect(() => {
+    const { macAddress, signGroup } = created.current;
+    if (signGroup !== undefined) bloc.add(new GetBirthCertSpectraDataEvent(macAddress, signGroup));
+  }, [bloc]);
+
+  const birthCertificate = created.current.signGroup !== undefined;
+  if (state.isLoading)
+    return (
+      <div
+        style={{ height: birthCertificate ? 50 : 120, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <AppCircularProgressLoader />
+      </div>
+    );
+
+  let content: ReactNode = null;
+  if (state instanceof SpectraChartErrorState)
+    content = (
+      <p role="alert" style={{ textAlign: 'center', padding: 16, margin: 0, ...textStyle(mui, 'bodyMedium') }}>
+        {state.error.message ?? ''}
+      </p>
+    );
+  else if (state instanceof SpectraDataLoadedState) {
+    const names = (line: SpectraLine) => {
+      const i = Number(line.id.replace('poll-', ''));
+      const poll = Number.isInteger(i) ? bloc.repository.spectraDataModelList[i] : undefined;
+      return poll?.spectraTabularData.pollTime ?? state.pollTime ?? line.id;
+    };
+    content = (
+      <div style={{ display: 'flex', flexDirection: 'column' }}>
+        <SpectraImpairmentScreen
+          spectraState={state}
+          impairmentChartSeries={state.impairmentChartSeries}
+          impairmentBands={state.impairmentBands}
+          spectraImpairmentsTableData={state.spectraImpairmentsTableData}
+          impairmentChartPrimaryTicks={state.impairmentChartPrimaryTicks}
+          chartKey={created.current.impairmentChartKey}
+          rotationCallback={created.current.rotationCallback}
+          maxImpairmentRanges={state.maxImpairmentRanges}
+          canDrawImpairments
+          showImpairmentsTable
+          showImpairmentsSwitch
+          lineName={names}
+        />
+        <div style={{ height: 16 }} />
+        {state.channelChartSeries && state.channelChartSeries.length > 0 ? (
+          <SpectraChannelsScreen
+            channelChartSeries={state.channelChartSeries}
+            channelChartDomainTicks={state.channelChartDomainTicks ?? []}
+            channelChartPrimaryTicks={state.channelChartPrimaryTicks ?? []}
+            statusRanges={state.statusRanges ?? []}
+            rotationCallback={created.current.rotationCallback}
+          />
+        ) : (
+          <p style={{ textAlign: 'center', padding: 16, margin: 0, ...textStyle(mui, 'bodyMedium') }}>
+            {translate('spectra_no_channel_data')}
+          </p>
+        )}
+      </div>
+    );
+  }
+  if (birthCertificate) return content;
+  return (
+    <div style={{ background: mui.palette.background.paper, borderRadius: 8, margin: '8px 0', overflow: 'hidden' }}>
+      {content}
+    </div>
+  );
+}
