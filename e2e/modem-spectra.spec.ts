@@ -34,8 +34,8 @@ async function openSpectra(s: AppSession, modem: Modem): Promise<void> {
     .waitFor({ timeout: 15000 });
 }
 
-const captureOf = (page: Page): Locator => topPage(page).getByRole('img', { name: text('spectra_impairments_chart') });
-const barsOf = (page: Page): Locator => topPage(page).getByRole('img', { name: text('spectra_channels_text') });
+const captureOf = (page: Page): Locator => topPage(page).getByRole('img', { name: text('impairments_chart') });
+const barsOf = (page: Page): Locator => topPage(page).getByRole('img', { name: text('channels_text') });
 const switchOf = (page: Page): Locator =>
   topPage(page).getByRole('switch', { name: `${text('relative_text')}/${text('absolute_text')}` });
 
@@ -58,13 +58,13 @@ describe('modem spectra', () => {
     expect(bands).toEqual(expect.arrayContaining(['x:610..618', 'x:100..800', 'x:88..108']));
     await shoot(page, 'capture');
 
-    const tables = topPage(page).getByRole('region', { name: text('spectra_impairments_table') });
+    const tables = topPage(page).getByRole('region', { name: text('impairments_table') });
     const first = tables.getByRole('table');
     await expect.poll(() => first.innerText()).toContain('610.00 - 618.00');
     expect(await first.innerText()).toContain('Suckout');
 
     // Switching the impairments off takes the bands and the table away; the lines stay.
-    const impairments = topPage(page).getByRole('switch', { name: text('spectra_impairments_text') });
+    const impairments = topPage(page).getByRole('switch', { name: text('impairments_text') });
     await impairments.click();
     await expect.poll(() => capture.getAttribute('data-bands')).toBe('');
     expect(await tables.count()).toBe(0);
@@ -128,14 +128,14 @@ describe('modem spectra', () => {
     await openSpectra(session, IMPAIRED);
     const capture = captureOf(page);
     await expect.poll(() => capture.getAttribute('data-series'), { timeout: 20000 }).toBe('impairments');
-    const showing = topPage(page).getByText(`${text('spectra_currently_showing_text')}:`);
+    const showing = topPage(page).getByText(`${text('currently_showing_text')}:`);
     await showing.waitFor();
-    const info = topPage(page).getByRole('button', { name: text('spectra_information_text') });
+    const info = topPage(page).getByRole('button', { name: text('information_text') });
     await info.click();
     await expect
       .poll(() =>
         topPage(page)
-          .getByRole('table', { name: text('spectra_information_text') })
+          .getByRole('table', { name: text('information_text') })
           .innerText(),
       )
       .toContain(IMPAIRED.vendor);
@@ -163,7 +163,7 @@ describe('modem spectra', () => {
     const capture = captureOf(page);
     await expect.poll(() => capture.getAttribute('data-series'), { timeout: 20000 }).toContain('poll-4');
     await topPage(page)
-      .getByRole('button', { name: text('spectra_rescan_text') })
+      .getByRole('button', { name: text('rescan_text') })
       .click();
     const dialog = page.getByRole('dialog', { name: text('rescanning_header') });
     await dialog.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 20000 });
@@ -196,7 +196,7 @@ describe('modem spectra', () => {
     const { page } = session;
     await topPage(page).getByText('The CMTS did not answer').waitFor({ timeout: 15000 });
     await topPage(page)
-      .getByRole('button', { name: text('spectra_rescan_text') })
+      .getByRole('button', { name: text('rescan_text') })
       .waitFor();
     expect(session.errors.filter((e) => !e.includes('500'))).toEqual([]);
   });

@@ -146,7 +146,7 @@ export function PollTimeRow({ pollTime, onRescan }: { pollTime?: string; onResca
         <>
           <div>
             <div style={textStyle(mui, 'bodySmall', { fontWeight: 500, color: mui.palette.primary.main })}>
-              {`${translate('spectra_currently_showing_text')}: `}
+              {`${translate('currently_showing_text')}: `}
             </div>
             <div style={textStyle(mui, 'bodySmall')}>{pollTime}</div>
           </div>
@@ -154,7 +154,7 @@ export function PollTimeRow({ pollTime, onRescan }: { pollTime?: string; onResca
         </>
       ) : null}
       <AppOutlinedButton
-        message={translate('spectra_rescan_text')}
+        message={translate('rescan_text')}
         upperCase={false}
         leadingIcon={<Refresh sx={{ color: mui.palette.primary.main }} />}
         onPressed={onRescan}
@@ -181,14 +181,14 @@ export function SpectraInformationTable({
     [translate('vendor_text'), data.vendor],
     [translate('model_text'), data.modelNumber],
     [translate('node_text'), data.nodeName],
-    [`${translate('spectra_total_power_text')} (${translate('dBmV')})`, data.totalPower],
+    [`${translate('total_power_text')} (${translate('dBmV')})`, data.totalPower],
   ];
   const cell = { border, padding: '8px 12px', ...textStyle(mui, 'bodyMedium') };
   return (
     <AppExpandable
-      title={translate('spectra_information_text')}
+      title={translate('information_text')}
       expandedContent={
-        <table aria-label={translate('spectra_information_text')} style={{ width: '100%', borderCollapse: 'collapse' }}>
+        <table aria-label={translate('information_text')} style={{ width: '100%', borderCollapse: 'collapse' }}>
           <tbody>
             {rows.map(([label, value]) => (
               <tr key={label}>

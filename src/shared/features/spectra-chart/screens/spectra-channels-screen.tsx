@@ -136,14 +136,14 @@ export function SpectraChannelsScreen(props: SpectraChannelsScreenProps): ReactN
       <h3
         style={{ margin: 0, textAlign: 'center', ...textStyle(mui, 'titleSmall', { color: mui.palette.primary.main }) }}
       >
-        {translate('spectra_channels_text')}
+        {translate('channels_text')}
       </h3>
       <div style={{ position: 'relative', width: '100%', height }} onDoubleClick={() => chart.current?.resetZoom()}>
         <AppChart
           ref={chart}
           spec={spec}
           height={height}
-          ariaLabel={translate('spectra_channels_text')}
+          ariaLabel={translate('channels_text')}
           style={{ paddingLeft: 28, boxSizing: 'border-box' }}
           onPointTouched={(p) => {
             // A touch beside every bar leaves the table as it is.
@@ -167,11 +167,11 @@ function ChannelTable({ info }: { info: ChannelInformation }): ReactNode {
   const db = translate('dB');
   const rows: Array<[string, string | SpectraStatusParam]> = [
     [translate('name'), info.name],
-    [`${translate('spectra_freq')} (${translate('mhz')})`, info.frequency],
+    [`${translate('freq')} (${translate('mhz')})`, info.frequency],
     [`${translate('power')} (${translate('dBmV')})`, info.power],
     [`${translate('icfr')} (${db})`, info.icfr],
     [`${translate('mer')} (${db})`, info.mer],
-    [`${translate('spectra_tilt')} (${db})`, info.tilt],
+    [`${translate('tilt')} (${db})`, info.tilt],
   ];
   const cell = { padding: '10px 24px', border, verticalAlign: 'middle' as const, ...textStyle(mui, 'bodyMedium') };
   return (

@@ -32,7 +32,7 @@ export function useSpectraChartHeight(phoneHeight: number): number {
 /** The up and down arrows over a chart's left edge that move its value axis by one step. */
 export function RefLevelButtons({ height, onStep }: { height: number; onStep: (up: boolean) => void }): ReactNode {
   const { translate } = useAppLocalizations();
-  const tooltip = translate('spectra_adjust_ref_level_text');
+  const tooltip = translate('adjust_ref_level_text');
   return (
     <div
       style={{
@@ -77,7 +77,7 @@ export function RotateButton({ onRotate }: { onRotate: RotationCallback }): Reac
     <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 8 }}>
       <AppIconButton
         icon={ScreenRotation}
-        tooltip={translate('spectra_change_orientation_text')}
+        tooltip={translate('change_orientation_text')}
         onPressed={() => {
           LogService.getInstance().log('updateOrientation called');
           void onRotate();

@@ -85,7 +85,7 @@ export function SpectraChartScreen(props: SpectraChartScreenProps): ReactNode {
           />
         ) : (
           <p style={{ textAlign: 'center', padding: 16, margin: 0, ...textStyle(mui, 'bodyMedium') }}>
-            {translate('spectra_no_channel_data')}
+            {translate('993')}
           </p>
         )}
       </div>

@@ -92,11 +92,11 @@ export function SpectraImpairmentScreen(props: SpectraImpairmentScreenProps): Re
     <div style={{ background: mui.palette.background.default }}>
       {props.showImpairmentsSwitch && props.canDrawImpairments ? (
         <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '0 12px' }}>
-          <span style={textStyle(mui, 'bodyLarge')}>{translate('spectra_impairments_text')}</span>
+          <span style={textStyle(mui, 'bodyLarge')}>{translate('impairments_text')}</span>
           <Switch
             checked={showImpairments}
             onChange={(_, v) => onSwitch(v)}
-            slotProps={{ input: { role: 'switch', 'aria-label': translate('spectra_impairments_text') } }}
+            slotProps={{ input: { role: 'switch', 'aria-label': translate('impairments_text') } }}
           />
         </div>
       ) : null}
@@ -109,7 +109,7 @@ export function SpectraImpairmentScreen(props: SpectraImpairmentScreenProps): Re
             ...textStyle(mui, 'titleSmall', { color: mui.palette.primary.main }),
           }}
         >
-          {translate('spectra_impairments_chart')}
+          {translate('impairments_chart')}
         </h3>
         <AppIconButton icon={RestartAlt} tooltip={translate('reset')} onPressed={onReset} />
       </div>
@@ -118,7 +118,7 @@ export function SpectraImpairmentScreen(props: SpectraImpairmentScreenProps): Re
           ref={chart}
           spec={spec}
           height={height}
-          ariaLabel={translate('spectra_impairments_chart')}
+          ariaLabel={translate('impairments_chart')}
           style={{ paddingLeft: ticks ? 28 : 0, boxSizing: 'border-box' }}
           onPointTouched={(p) => setTouched(p ? lineValuesAt(lines, p.x, props.lineName) : [])}
         />
@@ -175,9 +175,9 @@ function ImpairmentTables({
   const mui = theme.themeMap.themeData;
   const border = `1px solid ${theme.themeMap.color('tableBorderColor') ?? '#EAEAEA'}`;
   const heading = props.isClusterScreen
-    ? `${translate('spectra_global_text')}  ${translate('spectra_impairments_table')}`
-    : translate('spectra_impairments_table');
-  const rangeLabel = `${translate('spectra_freq')} ${translate('spectra_range_text')} (${translate('mhz')})`;
+    ? `${translate('global_text')}  ${translate('impairments_table')}`
+    : translate('impairments_table');
+  const rangeLabel = `${translate('freq')} ${translate('range_text')} (${translate('mhz')})`;
   const height = props.maxImpairmentRanges === undefined ? 200 : 100 + 35 * props.maxImpairmentRanges;
   const cell = { border, padding: '6px 8px', verticalAlign: 'middle' as const, ...textStyle(mui, 'bodySmall') };
   const card = mui.palette.background.paper;
@@ -194,9 +194,7 @@ function ImpairmentTables({
       >
         <thead>
           <tr>
-            <th style={{ ...cell, width: props.isClusterScreen ? '40%' : '50%' }}>
-              {translate('spectra_impairments_text')}
-            </th>
+            <th style={{ ...cell, width: props.isClusterScreen ? '40%' : '50%' }}>{translate('impairments_text')}</th>
             <th style={{ ...cell, width: props.isClusterScreen ? '40%' : '50%' }}>{rangeLabel}</th>
             {props.isClusterScreen ? <th style={{ ...cell, width: '20%' }}>CCF %</th> : null}
           </tr>
