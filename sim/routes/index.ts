@@ -6,6 +6,8 @@ import { jobRoleFeature } from './job-role';
 import { mapPolygonsFeature } from './map-polygons';
 import { modemUpstreamFeature } from './modem-upstream';
 import { modemDetailsFeature } from './modem-details';
+import { modemDownstreamFeature } from './modem-downstream';
+import { modemPowerChartFeature } from './modem-power-chart';
 import { modemWatchListFeature } from './modem-watch-list';
 import { nodeSearchFeature } from './node-search';
 import { notificationsFeature } from './notifications';
@@ -35,7 +37,9 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   correlationFeature,
   // Before the modem details: its identity answer takes every POST "/modems" the upstream leaves.
   modemUpstreamFeature,
+  modemPowerChartFeature,
   modemDetailsFeature,
+  modemDownstreamFeature,
   pingModemFeature,
   rebootModemFeature,
   rescanFeature,
