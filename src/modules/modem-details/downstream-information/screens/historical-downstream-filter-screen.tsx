@@ -35,7 +35,6 @@ export function HistoricalDownstreamFilterScreen({
   const [, redraw] = useState(0);
   const mui = theme.themeMap.themeData;
   const primaryText = theme.themeMap.color('primaryTextColor');
-  const paneHeight = theme.isDark ? 430 : 414;
   const pollTime: PollTime = ((editing.historical_data ??= {}).poll_time ??= { selected_poll_time: '' });
   const choices = (pollTime.total_poll_time ?? []).map((p) => ({ value: p.value ?? '', label: p.label ?? '' }));
 
@@ -53,8 +52,9 @@ export function HistoricalDownstreamFilterScreen({
         />
       </div>
       <Divider />
+      {/* The panes take what the title row and the action bar leave of the sheet. */}
       <div style={{ display: 'flex', flex: 1, minHeight: 0 }}>
-        <div style={{ flex: 4, height: paneHeight, background: mui.palette.background.default }} role="tablist">
+        <div style={{ flex: 4, background: mui.palette.background.default }} role="tablist">
           <ListItemButton
             dense
             role="tab"
@@ -64,7 +64,7 @@ export function HistoricalDownstreamFilterScreen({
             {translate('poll_time_text')}
           </ListItemButton>
         </div>
-        <div style={{ flex: 6, height: paneHeight, overflowY: 'auto', padding: '0 16px' }} role="tabpanel">
+        <div style={{ flex: 6, overflowY: 'auto', padding: '0 16px' }} role="tabpanel">
           <AppChipsChoice<string>
             ariaLabel={translate('poll_time_text')}
             choiceItems={AppChipModel.listFrom(
