@@ -218,19 +218,22 @@ describe('modem downstream history', () => {
     ).toBe(0);
   });
 
-  it('goes to the login when the server refuses the token', async () => {
+  it.each([
+    ['latest poll', 'POST', '/modems', undefined],
+    ['history', 'GET', '/modems/:mac_address/downstream', 'historical_data'],
+  ] as const)('goes to the login when the server refuses the token for the %s', async (_what, method, path, tab) => {
     session = await openApp();
     const { page, control } = session;
-    await openDownstream(session, D31);
-    await control.rule({
-      method: 'GET',
-      path: '/modems/:mac_address/downstream',
-      status: 401,
-      body: { error: { code: 401, message: 'expired' } },
-    });
+    await openDetail(session, D31);
+    const refused = { status: 401, body: { error: { code: 401, message: 'expired' } } };
+    await control.rule({ method, path, times: 1, ...refused });
     await topPage(page)
-      .getByRole('tab', { name: text('historical_data'), exact: true })
+      .getByRole('button', { name: text('downstream_info_title'), exact: true })
       .click();
+    if (tab)
+      await topPage(page)
+        .getByRole('tab', { name: text(tab), exact: true })
+        .click();
     await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 15000 });
     await expect.poll(() => topPage(page).getAttribute('data-route-name')).toMatch(/^\/login/);
   });
