@@ -159,6 +159,32 @@ describe('modem downstream history', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('closing the sheet drops an unapplied choice; reset picks the first poll again', async () => {
+    session = await openApp();
+    const { page } = session;
+    await openDownstream(session, D31);
+    await openHistory(page);
+    const history = downstreamHistory(D31);
+    const filter = topPage(page).getByRole('button', { name: text('filter'), exact: true });
+    const sheet = page.getByRole('dialog', { name: text('filter_chart_text') });
+    const group = sheet.getByRole('group', { name: text('poll_time_text') });
+    const pressed = () => group.getByRole('button', { pressed: true }).innerText();
+
+    await filter.click();
+    const first = await pressed();
+    await group.getByRole('button').nth(3).click();
+    await sheet.getByRole('button', { name: text('close').toUpperCase() }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await tappedPower(page)).toBe(firstPower(history[0]!));
+
+    await filter.click();
+    expect(await pressed()).toBe(first);
+    await group.getByRole('button').nth(4).click();
+    await sheet.getByRole('button', { name: text('reset').toUpperCase() }).click();
+    expect(await pressed()).toBe(first);
+    expect(session.errors).toEqual([]);
+  });
+
   it('keeps two polls of the same local time apart', async () => {
     session = await openApp();
     const { page, control } = session;
