@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { downstreamHistory } from '../sim/data/modem-downstream';
 import { generateNetwork, type Modem } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
@@ -93,5 +94,173 @@ describe('modem downstream', () => {
       .click();
     await topPage(page).getByText(text('0108')).waitFor({ timeout: 15000 });
     expect(session.errors).toEqual([]);
+  });
+});
+
+/** Taps the first SC-QAM bar (at the left edge) and answers the power the point table then shows. */
+async function tappedPower(page: Page): Promise<string> {
+  const chart = chartOf(page);
+  await expect.poll(() => chart.getAttribute('data-series'), { timeout: 15000 }).toContain('sc_qam');
+  await chart.scrollIntoViewIfNeeded();
+  const table = topPage(page).getByRole('table', { name: text('downstream_point_info') });
+  // A new chart state empties the table, so a tap that came before it is tried again.
+  await expect
+    .poll(async () => {
+      const box = (await chart.boundingBox())!;
+      await page.mouse.click(box.x + 60, box.y + box.height * 0.5);
+      return table.innerText();
+    })
+    .toContain('558.00');
+  const row = table.getByRole('row').filter({ hasText: `${text('power')} (${text('dBmV')})` });
+  return (await row.getByRole('cell').innerText()).trim();
+}
+
+async function openHistory(page: Page): Promise<void> {
+  await topPage(page)
+    .getByRole('tab', { name: text('historical_data'), exact: true })
+    .click();
+  await topPage(page)
+    .getByRole('status', { name: text('currently_showing_text') })
+    .waitFor({ timeout: 15000 });
+}
+
+const firstPower = (poll: Record<string, unknown>) =>
+  ((poll.downstream_data as { power: number }[])[0]!.power as number).toFixed(2);
+
+describe('modem downstream history', () => {
+  it('offers every stored poll, the first shown; applying another redraws the chart', async () => {
+    session = await openApp();
+    await openDownstream(session, D31);
+    const { page, control } = session;
+    await openHistory(page);
+    const history = downstreamHistory(D31);
+    expect(await tappedPower(page)).toBe(firstPower(history[0]!));
+    const shownTime = topPage(page).getByRole('status', { name: text('currently_showing_text') });
+    const firstTime = (await shownTime.innerText()).split('\n').pop()!;
+
+    await topPage(page)
+      .getByRole('button', { name: text('filter'), exact: true })
+      .click();
+    const sheet = page.getByRole('dialog', { name: text('filter_chart_text') });
+    const group = sheet.getByRole('group', { name: text('poll_time_text') });
+    const choices = group.getByRole('button');
+    await expect.poll(() => choices.count()).toBe(history.length);
+    expect(await group.getByRole('button', { pressed: true }).innerText()).toBe(firstTime);
+    const third = choices.nth(2);
+    const thirdTime = await third.innerText();
+    await third.click();
+    await sheet.getByRole('button', { name: text('apply').toUpperCase() }).click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => shownTime.innerText()).toContain(thirdTime);
+    expect(await tappedPower(page)).toBe(firstPower(history[2]!));
+    // The history came once from the server; the choice is served from the screen's cache.
+    const asked = (await control.requests()).filter((r) => r.path.endsWith('/downstream'));
+    expect(asked.map((r) => decodeURIComponent(r.path))).toEqual([`/modems/${display(D31.mac_address)}/downstream`]);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('closing the sheet drops an unapplied choice; reset picks the first poll again', async () => {
+    session = await openApp();
+    const { page } = session;
+    await openDownstream(session, D31);
+    await openHistory(page);
+    const history = downstreamHistory(D31);
+    const filter = topPage(page).getByRole('button', { name: text('filter'), exact: true });
+    const sheet = page.getByRole('dialog', { name: text('filter_chart_text') });
+    const group = sheet.getByRole('group', { name: text('poll_time_text') });
+    const pressed = () => group.getByRole('button', { pressed: true }).innerText();
+
+    await filter.click();
+    const first = await pressed();
+    await group.getByRole('button').nth(3).click();
+    await sheet.getByRole('button', { name: text('close').toUpperCase() }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await tappedPower(page)).toBe(firstPower(history[0]!));
+
+    await filter.click();
+    expect(await pressed()).toBe(first);
+    await group.getByRole('button').nth(4).click();
+    await sheet.getByRole('button', { name: text('reset').toUpperCase() }).click();
+    expect(await pressed()).toBe(first);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('keeps two polls of the same local time apart', async () => {
+    session = await openApp();
+    const { page, control } = session;
+    await openDownstream(session, D31);
+    const [a, b] = downstreamHistory(D31);
+    const time = '2024-11-03T05:30:00.000Z';
+    await control.rule({
+      method: 'GET',
+      path: '/modems/:mac_address/downstream',
+      body: {
+        data: [
+          { ...a, poll_time: time },
+          { ...b, poll_time: time },
+        ],
+      },
+    });
+    await openHistory(page);
+    await topPage(page)
+      .getByRole('button', { name: text('filter'), exact: true })
+      .click();
+    const group = page
+      .getByRole('dialog', { name: text('filter_chart_text') })
+      .getByRole('group', { name: text('poll_time_text') });
+    const sheet = page.getByRole('dialog', { name: text('filter_chart_text') });
+    const second = group.getByRole('button', { pressed: false });
+    await second.waitFor();
+    expect(await group.getByRole('button').count()).toBe(2);
+    expect(await second.innerText()).toBe(await group.getByRole('button', { pressed: true }).innerText());
+    await second.click();
+    await sheet.getByRole('button', { name: text('apply').toUpperCase() }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await tappedPower(page)).toBe(firstPower(b!));
+  });
+
+  it.each([
+    ['an empty history shows "0110"', { body: { data: [] } }, '0110'],
+    [
+      "a failed request shows the server's message",
+      { status: 503, body: { error: { code: 503, message: 'History store down' } } },
+      'History store down',
+    ],
+  ])('%s', async (_name, answer, shown) => {
+    session = await openApp();
+    const { page, control } = session;
+    await openDownstream(session, D31);
+    await control.rule({ method: 'GET', path: '/modems/:mac_address/downstream', ...answer });
+    await topPage(page)
+      .getByRole('tab', { name: text('historical_data'), exact: true })
+      .click();
+    await topPage(page)
+      .getByText(shown === '0110' ? text('0110') : shown)
+      .waitFor({ timeout: 15000 });
+    expect(
+      await topPage(page)
+        .getByRole('button', { name: text('filter'), exact: true })
+        .count(),
+    ).toBe(0);
+  });
+
+  it.each([
+    ['latest poll', 'POST', '/modems', undefined],
+    ['history', 'GET', '/modems/:mac_address/downstream', 'historical_data'],
+  ] as const)('goes to the login when the server refuses the token for the %s', async (_what, method, path, tab) => {
+    session = await openApp();
+    const { page, control } = session;
+    await openDetail(session, D31);
+    const refused = { status: 401, body: { error: { code: 401, message: 'expired' } } };
+    await control.rule({ method, path, times: 1, ...refused });
+    await topPage(page)
+      .getByRole('button', { name: text('downstream_info_title'), exact: true })
+      .click();
+    if (tab)
+      await topPage(page)
+        .getByRole('tab', { name: text(tab), exact: true })
+        .click();
+    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 15000 });
+    await expect.poll(() => topPage(page).getAttribute('data-route-name')).toMatch(/^\/login/);
   });
 });

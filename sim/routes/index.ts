@@ -8,6 +8,8 @@ import { mapPolygonsFeature } from './map-polygons';
 import { modemUpstreamFeature } from './modem-upstream';
 import { modemDetailsFeature } from './modem-details';
 import { modemSpectraFeature } from './modem-spectra';
+import { modemDownstreamFeature } from './modem-downstream';
+import { modemPowerChartFeature } from './modem-power-chart';
 import { modemWatchListFeature } from './modem-watch-list';
 import { nodeSearchFeature } from './node-search';
 import { notificationsFeature } from './notifications';
@@ -39,7 +41,9 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   correlationFeature,
   // Before the modem details: its identity answer takes every POST "/modems" the upstream leaves.
   modemUpstreamFeature,
+  modemPowerChartFeature,
   modemDetailsFeature,
+  modemDownstreamFeature,
   pingModemFeature,
   rebootModemFeature,
   rescanFeature,

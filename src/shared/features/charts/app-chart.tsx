@@ -65,6 +65,7 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     // What is drawn, readable without the canvas (tests, diagnostics); set directly, no React render.
     box.current?.setAttribute('data-series', next.series.map((s) => s.id).join('|'));
     box.current?.setAttribute('data-bands', (next.bands ?? []).map((b) => `${b.axis}:${b.from}..${b.to}`).join('|'));
+    box.current?.setAttribute('data-y-ticks', (next.y.ticks ?? []).join('|'));
   };
 
   useImperativeHandle(

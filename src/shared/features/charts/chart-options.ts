@@ -138,6 +138,7 @@ function seriesOption(
   if (series.kind === 'line') {
     base.showSymbol = series.showSymbol ?? false;
     base.symbol = series.showSymbol ? 'circle' : 'none';
+    if (series.showSymbol && series.symbolSize !== undefined) base.symbolSize = series.symbolSize;
     base.connectNulls = false;
     base.lineStyle = { width: series.width ?? 2, color: series.color };
     // Thinning would bridge a gap, so only a line without one is thinned.

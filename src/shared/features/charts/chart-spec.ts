@@ -33,7 +33,7 @@ export interface SeriesSpec<M = unknown> {
   readonly showSymbol?: boolean;
   /** Share of its slot a bar takes (0…1). */
   readonly barWidthRatio?: number;
-  /** Marker size (scatter). */
+  /** Marker size (scatter; a line's markers when it shows them). */
   readonly symbolSize?: number;
   /** 'y2' measures the series on the second value axis (right). */
   readonly axis?: 'y' | 'y2';

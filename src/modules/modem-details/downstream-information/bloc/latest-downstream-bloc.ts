@@ -46,9 +46,8 @@ export const NO_DOWNSTREAM_DATA = (): RestAPIErrorModel =>
     message: 'No downstream data available, Please rescan the modem to get the latest data',
   });
 
-/** An answer the app cannot read. */
-const UNREADABLE = (): RestAPIErrorModel =>
-  RestAPIErrorModel.fromJson({ code: '0110', message: 'The downstream data could not be read' });
+/** An answer the app cannot read holds no downstream data it could show. */
+const UNREADABLE = NO_DOWNSTREAM_DATA;
 
 export class LatestDownstreamRepositoryImpl {
   getModemLatestDownstreamData(macAddress: string): Promise<unknown> {
@@ -67,7 +66,7 @@ export class LatestDownstreamRepositoryImpl {
   }
 }
 
-/** The first record of the answer as a poll; "0108" when it holds no channel, "0110" when unreadable. */
+/** The first record of the answer as a poll; "0108" when it holds no channel or cannot be read. */
 export function readLatestDownstream(answer: unknown): DownstreamInfo | RestAPIErrorModel {
   if (!Array.isArray(answer)) return UNREADABLE();
   const first: unknown = answer[0];

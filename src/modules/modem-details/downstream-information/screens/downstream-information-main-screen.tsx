@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { NotAvailableContent } from '@/config/routes/screens/not-available-screen';
 import { BlocProvider } from '@/utils/bloc/bloc-react';
 import { ModemSectionFrame } from '../../common/modem-section-frame';
 import { DownstreamInformationBloc } from '../bloc/downstream-information-bloc';
 import { DownstreamHooksContext, type DownstreamInformationHooks } from './downstream-hooks';
+import { HistoricalDownstreamScreen } from './historical-downstream-screen';
 import { LatestDownstreamScreen } from './latest-downstream-screen';
 
 export interface DownstreamInformationMainScreenProps {
@@ -33,8 +33,7 @@ function DownstreamInformationMain({ macAddress }: { macAddress: string }): Reac
         index === 0 ? (
           <LatestDownstreamScreen macAddress={macAddress} onRefresh={redraw} />
         ) : (
-          // The poll history is not in this version yet.
-          <NotAvailableContent />
+          <HistoricalDownstreamScreen macAddress={macAddress} />
         )
       }
     />

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Refresh from '@mui/icons-material/Refresh';
 import { useNavigatorContext } from '@/config/routes/app-router';
-import { openLoginAfterUnauthenticated } from '@/config/routes/login-redirect';
+import { openLoginAfterUnauthenticated, useLoginRedirect } from '@/config/routes/login-redirect';
 import { useAppTheme } from '@/config/themes';
 import { RelativeAbsoluteSwitchBloc } from '@/shared/bloc/relative-absolute-switch/relative-absolute-switch-bloc';
 import {
@@ -24,6 +24,7 @@ import {
   LatestDownstreamLoadedState,
   LatestDownstreamRepositoryImpl,
   RefreshScreen,
+  UnAuthenticationState,
   type LatestDownstreamState,
 } from '../bloc/latest-downstream-bloc';
 import { useDownstreamHooks } from './downstream-hooks';
@@ -63,9 +64,13 @@ function LatestDownstream({ macAddress, onRefresh }: LatestDownstreamScreenProps
   const theme = useAppTheme();
   const { translate } = useAppLocalizations();
   const hooks = useDownstreamHooks();
+  const openLogin = useLoginRedirect();
 
   // Subscribed before the fetch is sent, so a poll served from the cache at once is not missed.
-  useBlocListener(bloc, (next) => setShown(next));
+  useBlocListener(bloc, (next) => {
+    setShown(next);
+    if (next instanceof UnAuthenticationState) openLogin();
+  });
   useEffect(() => bloc.add(new FetchModemLatestDownstreamData(macAddress)), [bloc, macAddress]);
 
   const poll = shown instanceof LatestDownstreamLoadedState && 'poll' in shown.content ? shown.content.poll : undefined;

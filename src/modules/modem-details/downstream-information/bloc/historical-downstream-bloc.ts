@@ -1,0 +1,166 @@
+import type { DownstreamChartData } from '@/shared/features/downstream-chart/models/downstream-chart-data';
+import { Bloc, type Emitter } from '@/utils/bloc/bloc';
+import { Log, LogService } from '@/utils/services/log/log-service';
+import {
+  RestAPIErrorModel,
+  RestAPIRequestMethods,
+  RestAPIUnAuthenticationModel,
+} from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService, callRepository } from '@/utils/services/rest-api/rest-api-service';
+import type { DownstreamInfo } from '../models/downstream-info';
+import {
+  HistoricalDownstreamModel,
+  cloneDownstreamFilter,
+  historicalFilterStructure,
+  pollTimeFilter,
+  selectedPoll,
+  type FilterDownstreamHistoricalData,
+} from '../models/historical-downstream-filter';
+import type { DownstreamInformationBloc } from './downstream-information-bloc';
+
+export const HISTORICAL_DOWNSTREAM_PATH = '/modems/:mac_address/downstream';
+
+export abstract class HistoricalDownstreamEvent {}
+export class FetchModemHistoricalDownstreamData extends HistoricalDownstreamEvent {
+  constructor(readonly macAddress: string) {
+    super();
+  }
+}
+export class FilterModemHistoricalDownstreamData extends HistoricalDownstreamEvent {
+  constructor(readonly filter: FilterDownstreamHistoricalData) {
+    super();
+  }
+}
+export class FilteredBottomSheetClosed extends HistoricalDownstreamEvent {}
+
+/** What the tab shows of one poll of the history. */
+export interface HistoricalDownstreamContent {
+  readonly polls: readonly DownstreamInfo[];
+  readonly channels: readonly DownstreamChartData[];
+  readonly filter: FilterDownstreamHistoricalData;
+  readonly pollTimeShown: string;
+}
+
+export abstract class HistoricalDownstreamState {
+  abstract readonly isLoading: boolean;
+}
+export class HistoricalDownstreamLoadingState extends HistoricalDownstreamState {
+  static readonly instance = new HistoricalDownstreamLoadingState();
+  readonly isLoading = true;
+}
+/** A poll of the history, or the error of a failed fetch alone. */
+export class HistoricalDownstreamLoadedState extends HistoricalDownstreamState {
+  readonly isLoading = false;
+  constructor(readonly content: HistoricalDownstreamContent | { error: RestAPIErrorModel }) {
+    super();
+  }
+}
+/** The sheet closed without applying: the filter it should open with next time. */
+export class UpdateFilteredModelData extends HistoricalDownstreamState {
+  readonly isLoading = false;
+  constructor(readonly filter: FilterDownstreamHistoricalData) {
+    super();
+  }
+}
+export class UnAuthenticationState extends HistoricalDownstreamState {
+  readonly isLoading = false;
+}
+
+export const NO_HISTORICAL_DOWNSTREAM_DATA = (): RestAPIErrorModel =>
+  RestAPIErrorModel.fromJson({ code: '0110', message: 'No downstream data historical data available' });
+
+export class HistoricalDownstreamRepositoryImpl {
+  appliedFilter?: FilterDownstreamHistoricalData;
+  defaultFilter?: FilterDownstreamHistoricalData;
+
+  /** The MAC goes into the path as one encoded segment, whatever it holds. */
+  getModemHistoricalDownstreamData(macAddress: string): Promise<unknown> {
+    return callRepository(() =>
+      RestAPIService.getInstance().requestCall(HISTORICAL_DOWNSTREAM_PATH, RestAPIRequestMethods.GET, {
+        replaceParam: { mac_address: macAddress },
+      }),
+    );
+  }
+
+  getHistoricalFilterStructure(): FilterDownstreamHistoricalData {
+    return historicalFilterStructure();
+  }
+}
+
+/** The poll list of an answer; an answer without a list is an empty history, one it cannot read an error. */
+export function readHistoricalDownstream(answer: unknown): readonly DownstreamInfo[] | RestAPIErrorModel {
+  try {
+    return HistoricalDownstreamModel.fromJson({ downstream_info_list: answer }).downstreamInfoList ?? [];
+  } catch (error) {
+    LogService.getInstance().log('Downstream history could not be read', { type: Log.ERROR, error });
+    return NO_HISTORICAL_DOWNSTREAM_DATA();
+  }
+}
+
+const channelsOf = (poll: DownstreamInfo): readonly DownstreamChartData[] => poll.downstreamData?.downstreamData ?? [];
+
+/** The history tab: the modem's stored polls, fetched once per screen, one of them charted. */
+export class HistoricalDownstreamBloc extends Bloc<HistoricalDownstreamEvent, HistoricalDownstreamState> {
+  constructor(
+    readonly repository: HistoricalDownstreamRepositoryImpl,
+    readonly downstreamInformationBloc?: DownstreamInformationBloc,
+  ) {
+    super(HistoricalDownstreamLoadingState.instance);
+    // One queue for all three events, so an apply never overtakes the fetch it depends on.
+    this.on(HistoricalDownstreamEvent, (event, emit) => this.handle(event, emit));
+  }
+
+  private polls: readonly DownstreamInfo[] = [];
+
+  private async handle(event: HistoricalDownstreamEvent, emit: Emitter<HistoricalDownstreamState>): Promise<void> {
+    if (event instanceof FetchModemHistoricalDownstreamData) return this.fetch(event.macAddress, emit);
+    if (event instanceof FilterModemHistoricalDownstreamData) return this.apply(event.filter, emit);
+    if (event instanceof FilteredBottomSheetClosed) {
+      const r = this.repository;
+      emit(new UpdateFilteredModelData(cloneDownstreamFilter(r.appliedFilter ?? r.defaultFilter ?? {})));
+    }
+  }
+
+  private async fetch(macAddress: string, emit: Emitter<HistoricalDownstreamState>): Promise<void> {
+    emit(HistoricalDownstreamLoadingState.instance);
+    const cache = this.downstreamInformationBloc?.repository;
+    let polls = cache?.history;
+    if (!polls) {
+      const answer = await this.repository.getModemHistoricalDownstreamData(macAddress);
+      if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationState());
+      if (answer instanceof RestAPIErrorModel) return emit(new HistoricalDownstreamLoadedState({ error: answer }));
+      const read = readHistoricalDownstream(answer);
+      if (read instanceof RestAPIErrorModel) return emit(new HistoricalDownstreamLoadedState({ error: read }));
+      polls = [...read];
+      if (cache) cache.history = polls;
+    }
+    this.polls = polls;
+    const first = polls[0];
+    if (!first) return emit(new HistoricalDownstreamLoadedState({ error: NO_HISTORICAL_DOWNSTREAM_DATA() }));
+    const filter = pollTimeFilter(polls);
+    this.repository.defaultFilter = cloneDownstreamFilter(filter);
+    emit(
+      new HistoricalDownstreamLoadedState({
+        polls,
+        channels: channelsOf(first),
+        filter,
+        pollTimeShown: first.pollTime,
+      }),
+    );
+  }
+
+  private apply(filter: FilterDownstreamHistoricalData, emit: Emitter<HistoricalDownstreamState>): void {
+    emit(HistoricalDownstreamLoadingState.instance);
+    const polls = this.downstreamInformationBloc?.repository.history ?? this.polls;
+    const chosen = selectedPoll(filter, polls);
+    this.repository.appliedFilter = cloneDownstreamFilter(filter);
+    emit(
+      new HistoricalDownstreamLoadedState({
+        polls,
+        channels: chosen ? channelsOf(chosen.poll) : [],
+        filter,
+        pollTimeShown: chosen?.poll.pollTime ?? '',
+      }),
+    );
+  }
+}
