@@ -2,6 +2,7 @@ import type { SimFeature } from '../lib/feature';
 import { analyzerFeature } from './analyzer';
 import { correlationFeature } from './correlation';
 import { fixedImpairmentsFeature } from './fixed-impairments';
+import { geoCodeFeature } from './geo-code';
 import { jobRoleFeature } from './job-role';
 import { mapPolygonsFeature } from './map-polygons';
 import { modemUpstreamFeature } from './modem-upstream';
@@ -39,4 +40,5 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   pingModemFeature,
   rebootModemFeature,
   rescanFeature,
+  geoCodeFeature,
 ];
