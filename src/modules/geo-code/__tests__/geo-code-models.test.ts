@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { missingAddressFields, type AddressPageTexts } from '../models/address-validation';
-import { locationPickerPath, pickedPointOf } from '../models/location-picker';
+import { locationPickerPath, pickLocation, pickedPointOf } from '../models/location-picker';
 import { SubscriberInfo } from '../models/subscriber-info';
 import { offlineReverseGeocoder } from '../repository/reverse-geocoder';
 
@@ -91,6 +91,17 @@ describe('the location picker hand-over', () => {
     [{ lat: 95, lng: 10 }, undefined],
   ])('takes %j as %j', (result, point) => {
     expect(pickedPointOf(result)).toEqual(point);
+  });
+
+  it('opens the picker once and hands back what it closed with', async () => {
+    const opened: string[] = [];
+    const point = await pickLocation(async (path) => (opened.push(path), { lat: 39.75, lng: -105.0 }), {
+      latitude: 39.7392,
+      longitude: -104.9903,
+    });
+    expect(point).toEqual({ lat: 39.75, lng: -105.0 });
+    expect(opened).toEqual([locationPickerPath({ latitude: 39.7392, longitude: -104.9903 })]);
+    expect(await pickLocation(async () => undefined, {})).toBeUndefined();
   });
 });
 

@@ -24,3 +24,14 @@ export function pickedPointOf(result: unknown): { lat: number; lng: number } | u
   if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) return undefined;
   return { lat, lng };
 }
+
+/**
+ * Opens the location picker around `centre` with `open` (the navigator's push, which completes
+ * with the picker's result) and answers the point the user applied, if any.
+ */
+export async function pickLocation(
+  open: (path: string) => Promise<unknown>,
+  centre: MapCentre,
+): Promise<{ lat: number; lng: number } | undefined> {
+  return pickedPointOf(await open(locationPickerPath(centre)));
+}

@@ -25,7 +25,7 @@ import {
   type GeoCodeFormState,
 } from '../bloc/geo-code-form-bloc';
 import { missingAddressFields, type AddressPageField } from '../models/address-validation';
-import { locationPickerPath, pickedPointOf } from '../models/location-picker';
+import { pickLocation } from '../models/location-picker';
 import { writeText, type SubscriberInfo, type SubscriberTextField } from '../models/subscriber-info';
 
 /** The editable fields: their label keys, hints and the record's fields, top to bottom. */
@@ -103,12 +103,10 @@ export function SubscriberAddressPage({
   };
 
   const openLocationPicker = async (centre: ShowMapState['mapCenterLocation']) => {
-    const result = await AppRouter.getInstance().navigateTo(
-      context,
-      locationPickerPath(centre),
-      RouteTransition.fromBottom,
+    const point = await pickLocation(
+      (path) => AppRouter.getInstance().navigateTo(context, path, RouteTransition.fromBottom),
+      centre,
     );
-    const point = pickedPointOf(result);
     if (point) bloc.add(new SetAddressForGeoCodedModem(point));
   };
 
