@@ -21,7 +21,7 @@ const MODEM = NET.modems[INDEX]!;
 const SEEDED = modemDetailRecord(NET, MODEM, INDEX, Date.now()).identity.subscriber_info as Record<string, unknown>;
 
 /** Signs in where subscribers are edited on the device, and opens the modem's geocoding form. */
-async function openForm(s: AppSession, modem: Modem = MODEM): Promise<void> {
+async function openForm(s: AppSession, beforeOpening?: () => Promise<unknown>, modem: Modem = MODEM): Promise<void> {
   await s.control.rule({
     method: 'GET',
     path: '/pnm/constants',
@@ -35,10 +35,15 @@ async function openForm(s: AppSession, modem: Modem = MODEM): Promise<void> {
   await box.fill(modem.mac_address.slice(-8));
   await page.getByRole('option', { name: display(modem.mac_address), exact: true }).click({ timeout: 10000 });
   await page.getByRole('button', { name: text('get_modem_details') }).click();
-  await topPage(page)
-    .getByRole('button', { name: text('edit_subscriber_location') })
-    .click({ timeout: 15000 });
-  await topPage(page)
+  const edit = topPage(page).getByRole('button', { name: text('edit_subscriber_location') });
+  await edit.waitFor({ timeout: 15000 });
+  await beforeOpening?.();
+  await edit.click();
+}
+
+async function openFormPage(s: AppSession): Promise<void> {
+  await openForm(s);
+  await topPage(s.page)
     .getByRole('heading', { name: text('subscriber_information') })
     .waitFor({ timeout: 15000 });
 }
@@ -60,9 +65,28 @@ async function subscriberPuts(s: AppSession): Promise<unknown[]> {
 }
 
 describe('geocoding form', () => {
+  it('shows the server error in place of the form when the record cannot be loaded', async () => {
+    session = await openApp();
+    const s = session;
+    await openForm(s, () =>
+      s.control.rule({
+        method: 'POST',
+        path: '/modems',
+        status: 503,
+        body: { error: { code: 5030, message: 'The modem service is not reachable' } },
+        times: 1,
+      }),
+    );
+    const top = topPage(s.page);
+    await top.getByText('The modem service is not reachable').waitFor({ timeout: 15000 });
+    expect(await top.getByText(text('err_try_again')).isVisible()).toBe(true);
+    expect(await top.getByRole('button', { name: text('submit') }).count()).toBe(0);
+    expect(await subscriberPuts(s)).toEqual([]);
+  });
+
   it('edits the address and saves the record, without keys for fields the record lacks', async () => {
     session = await openApp();
-    await openForm(session);
+    await openFormPage(session);
     const { page } = session;
     expect(await field(page, 'first_name').inputValue()).toBe(SEEDED.first_name);
     await field(page, 'telephone').fill('(720) 555-0199');
@@ -104,7 +128,7 @@ describe('geocoding form', () => {
 
   it('an emptied required field blocks the submit with its message; undoing the edit disables it again', async () => {
     session = await openApp();
-    await openForm(session);
+    await openFormPage(session);
     const { page } = session;
     await toAddressPage(page);
     const submit = button(page, 'submit');
@@ -122,7 +146,7 @@ describe('geocoding form', () => {
 
   it('a location time-out shows its error and the form stays usable', async () => {
     session = await openApp();
-    await openForm(session);
+    await openFormPage(session);
     const { page } = session;
     const plan: TestLocationPlan = { answers: [{ fail: 'timeout' }, { fail: 'timeout' }] };
     await page.evaluate((p) => window.pnmTestLocation?.(p), plan);
