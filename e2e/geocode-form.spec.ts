@@ -144,11 +144,13 @@ describe('geocoding form', () => {
     await expect.poll(() => submit.isEnabled(), { timeout: 5000 }).toBe(false);
   });
 
-  it('a location time-out shows its error and the form stays usable', async () => {
+  it('a location time-out shows its error and the form stays usable; a later fix fills the position and country', async () => {
     session = await openApp();
     await openFormPage(session);
     const { page } = session;
-    const plan: TestLocationPlan = { answers: [{ fail: 'timeout' }, { fail: 'timeout' }] };
+    const plan: TestLocationPlan = {
+      answers: [{ fail: 'timeout' }, { fail: 'timeout' }, { latitude: 39.7392, longitude: -104.9903 }],
+    };
     await page.evaluate((p) => window.pnmTestLocation?.(p), plan);
     await toAddressPage(page);
     await button(page, 'detect_my_location').click();
@@ -157,8 +159,15 @@ describe('geocoding form', () => {
       .filter({ hasText: text('error_invalid_location_mode') })
       .waitFor({ timeout: 10000 });
     expect(await field(page, 'latitude').inputValue()).toBe(MODEM.latitude.toFixed(5));
-    // The form still takes input and goes back to its first page with what was typed there.
+    // The form still takes input; what was typed just before a fix is kept.
     await field(page, 'zip_code').fill('80203');
+    await button(page, 'detect_my_location').click();
+    await expect.poll(() => field(page, 'latitude').inputValue(), { timeout: 10000 }).toBe('39.73920');
+    expect(await field(page, 'longitude').inputValue()).toBe('-104.99030');
+    expect(await field(page, 'country').inputValue()).toBe('US');
+    expect(await field(page, 'zip_code').inputValue()).toBe('80203');
+    expect(await field(page, 'city').inputValue()).toBe(SEEDED.city);
+    expect(await button(page, 'submit').isEnabled()).toBe(true);
     await button(page, 'back').last().click();
     await topPage(page)
       .getByRole('heading', { name: text('subscriber_information') })

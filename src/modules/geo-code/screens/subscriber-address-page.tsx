@@ -97,9 +97,18 @@ export function SubscriberAddressPage({
   const onTextChanged = () => {
     clearTimeout(typing.current);
     typing.current = setTimeout(() => {
+      typing.current = undefined;
       saveDataToRepository();
       bloc.add(new SetStatusForSubmitButton());
     }, TYPING_PAUSE_MS);
+  };
+
+  // A location control refills the fields from the record, so what was typed just before goes in first.
+  const flushTyping = () => {
+    if (typing.current === undefined) return;
+    clearTimeout(typing.current);
+    typing.current = undefined;
+    saveDataToRepository();
   };
 
   const openLocationPicker = async (centre: ShowMapState['mapCenterLocation']) => {
@@ -165,7 +174,10 @@ export function SubscriberAddressPage({
           message={translate('detect_my_location')}
           icon={<LocationOn aria-hidden="true" sx={{ color: primary }} />}
           color={primary}
-          onPressed={() => bloc.add(new FetchUserLocationEvent())}
+          onPressed={() => {
+            flushTyping();
+            bloc.add(new FetchUserLocationEvent());
+          }}
         />
         {showOnMapAllowed ? (
           <AppTextButton
@@ -179,13 +191,15 @@ export function SubscriberAddressPage({
             color={isShowOnMapEnabled ? primary : theme.themeMap.color('inputBoxBorderColor')}
             onPressed={
               isShowOnMapEnabled
-                ? () =>
+                ? () => {
+                    flushTyping();
                     bloc.add(
                       new GeoCodeModemOnMap({
                         latitude: controllers.latitude.text,
                         longitude: controllers.longitude.text,
                       }),
-                    )
+                    );
+                  }
                 : undefined
             }
           />
