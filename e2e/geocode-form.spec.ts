@@ -144,6 +144,45 @@ describe('geocoding form', () => {
     await expect.poll(() => submit.isEnabled(), { timeout: 5000 }).toBe(false);
   });
 
+  it('without a position, show on map waits for one; it then opens the picker around it, and back changes nothing', async () => {
+    session = await openApp();
+    const s = session;
+    await openForm(s, () =>
+      s.control.rule({
+        method: 'POST',
+        path: '/modems',
+        body: {
+          data: [{ mac_address: MODEM.mac_address, subscriber_info: { ...SEEDED, latitude: '', longitude: '' } }],
+        },
+        times: 1,
+      }),
+    );
+    const { page } = s;
+    await topPage(page)
+      .getByRole('heading', { name: text('subscriber_information') })
+      .waitFor({ timeout: 15000 });
+    await page.evaluate((p) => window.pnmTestLocation?.(p), {
+      answers: [{ latitude: 39.7392, longitude: -104.9903 }],
+    } satisfies TestLocationPlan);
+    await toAddressPage(page);
+    expect(await field(page, 'latitude').inputValue()).toBe('');
+    expect(await button(page, 'show_on_map').isEnabled()).toBe(false);
+    await button(page, 'detect_my_location').click();
+    await expect.poll(() => button(page, 'show_on_map').isEnabled(), { timeout: 10000 }).toBe(true);
+    await button(page, 'show_on_map').click();
+    const picker = page.locator('[data-route-name^="/geocode/map"]:not([inert])');
+    await picker.waitFor({ timeout: 10000 });
+    const route = (await picker.getAttribute('data-route-name'))!;
+    const centre = new URL(route, 'http://app').searchParams.get('mapCenterLocation');
+    expect(route).not.toContain('{');
+    expect(JSON.parse(centre!)).toEqual({ latitude: 39.7392, longitude: -104.9903 });
+    await picker.getByRole('button', { name: text('back') }).click();
+    await topPage(page)
+      .getByRole('heading', { name: text('subscriber_address') })
+      .waitFor();
+    expect(await field(page, 'latitude').inputValue()).toBe('39.73920');
+  });
+
   it('a location time-out shows its error and the form stays usable; a later fix fills the position and country', async () => {
     session = await openApp();
     await openFormPage(session);
