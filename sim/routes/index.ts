@@ -2,6 +2,7 @@ import type { SimFeature } from '../lib/feature';
 import { analyzerFeature } from './analyzer';
 import { correlationFeature } from './correlation';
 import { fixedImpairmentsFeature } from './fixed-impairments';
+import { geoCodeFeature } from './geo-code';
 import { jobRoleFeature } from './job-role';
 import { mapGisFeature } from './map-gis';
 import { mapPolygonsFeature } from './map-polygons';
@@ -49,4 +50,5 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   rescanFeature,
   upstreamCorrelationFeature,
   modemSpectraFeature,
+  geoCodeFeature,
 ];

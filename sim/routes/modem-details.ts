@@ -5,6 +5,7 @@ import type { SimFeature } from '../lib/feature';
 import { defineSlice, type SimState } from '../lib/state';
 import { modemDetailRecord, type ModemDetailRecord } from '../data/modem-details';
 import { NETWORK, type Modem } from '../data/network';
+import { editedSubscriberInfo } from '../data/geo-code';
 
 /** The server's MAC form: twelve hex digits; undefined for anything else. */
 export function serverMac(value: unknown): string | undefined {
@@ -39,6 +40,8 @@ const answerIdentityQuery: ModemPollAnswerer = (body, ctx, _request, reply) => {
   const modem = ctx.state.get(NETWORK).modemByMac.get(mac);
   if (!modem) return sendData(reply, []);
   const record: Record<string, unknown> = { ...currentRecord(ctx.state, modem).identity };
+  // What the geocoding form saved shows wherever the record is read.
+  record.subscriber_info = editedSubscriberInfo(ctx.state, mac, record.subscriber_info);
   if (body.downstream !== true) delete record.downstream_data;
   if (body.rxmer !== true) delete record.rxmer_data;
   return sendData(reply, [record]);

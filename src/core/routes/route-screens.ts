@@ -109,7 +109,10 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
   FixImpairFeedbackScreen: notAvailable(), // impairmentFeedbackHandler
   WorkOrdersListScreen: notAvailable(), // workOrderListHandler
   WorkOrderDetail: notAvailable(), // workOrderDetailHandler
-  GeocodeFormMainScreen: notAvailable(), // geoCodeFormHandler
+  GeocodeFormMainScreen: lazyScreen(
+    () => import('@/modules/geo-code/screens/geocode-form-main-screen'),
+    'GeocodeFormMainScreen',
+  ), // geoCodeFormHandler
   GeocodeMapScreen: notAvailable(), // geocodeMapScreenHandler
   ToolTipsScreen: lazyScreen(() => import('@/shared/features/tooltips/screens/tool-tips-screen'), 'ToolTipsScreen'), // toolTipsScreenHandler
   FbcToolTipsScreen: lazyScreen(

@@ -1,0 +1,217 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildConstants } from '../sim/data/constants';
+import { generateNetwork, type Modem } from '../sim/data/network';
+import { modemDetailRecord } from '../sim/data/modem-details';
+import type { TestLocationPlan } from '../src/test-location';
+import { openApp, type AppSession } from './fixtures';
+import { pairAndSignIn, text, topPage } from './support/sign-in';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const NET = generateNetwork();
+const display = (mac: string) => mac.replace(/.{2}(?!$)/g, '$&:').toUpperCase();
+/** An online modem whose seeded record has no second address line. */
+const INDEX = NET.modems.findIndex((m, i) => i % 6 === 1 && m.status === 'online');
+const MODEM = NET.modems[INDEX]!;
+const SEEDED = modemDetailRecord(NET, MODEM, INDEX, Date.now()).identity.subscriber_info as Record<string, unknown>;
+
+/** Signs in where subscribers are edited on the device, and opens the modem's geocoding form. */
+async function openForm(s: AppSession, beforeOpening?: () => Promise<unknown>, modem: Modem = MODEM): Promise<void> {
+  await s.control.rule({
+    method: 'GET',
+    path: '/pnm/constants',
+    body: { data: { ...buildConstants({}), subscriber_sync_enabled: false } },
+  });
+  await pairAndSignIn(s, { username: 'tech' });
+  const { page } = s;
+  await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
+  const box = page.getByRole('combobox', { name: text('enter_atleast_last_four_characters_of_mac') });
+  await box.click();
+  await box.fill(modem.mac_address.slice(-8));
+  await page.getByRole('option', { name: display(modem.mac_address), exact: true }).click({ timeout: 10000 });
+  await page.getByRole('button', { name: text('get_modem_details') }).click();
+  const edit = topPage(page).getByRole('button', { name: text('edit_subscriber_location') });
+  await edit.waitFor({ timeout: 15000 });
+  await beforeOpening?.();
+  await edit.click();
+}
+
+async function openFormPage(s: AppSession): Promise<void> {
+  await openForm(s);
+  await topPage(s.page)
+    .getByRole('heading', { name: text('subscriber_information') })
+    .waitFor({ timeout: 15000 });
+}
+
+const field = (page: Page, key: string) => topPage(page).getByRole('textbox', { name: text(key), exact: true });
+const button = (page: Page, key: string) => topPage(page).getByRole('button', { name: text(key) });
+
+async function toAddressPage(page: Page): Promise<void> {
+  await button(page, 'next').click();
+  await topPage(page)
+    .getByRole('heading', { name: text('subscriber_address') })
+    .waitFor();
+}
+
+async function subscriberPuts(s: AppSession): Promise<unknown[]> {
+  return (await s.control.requests())
+    .filter((r) => r.method === 'PUT' && r.path === '/modems/subscriberInfo')
+    .map((r) => r.body);
+}
+
+describe('geocoding form', () => {
+  it('shows the server error in place of the form when the record cannot be loaded', async () => {
+    session = await openApp();
+    const s = session;
+    await openForm(s, () =>
+      s.control.rule({
+        method: 'POST',
+        path: '/modems',
+        status: 503,
+        body: { error: { code: 5030, message: 'The modem service is not reachable' } },
+        times: 1,
+      }),
+    );
+    const top = topPage(s.page);
+    await top.getByText('The modem service is not reachable').waitFor({ timeout: 15000 });
+    expect(await top.getByText(text('err_try_again')).isVisible()).toBe(true);
+    expect(await top.getByRole('button', { name: text('submit') }).count()).toBe(0);
+    expect(await subscriberPuts(s)).toEqual([]);
+  });
+
+  it('edits the address and saves the record, without keys for fields the record lacks', async () => {
+    session = await openApp();
+    await openFormPage(session);
+    const { page } = session;
+    expect(await field(page, 'first_name').inputValue()).toBe(SEEDED.first_name);
+    await field(page, 'telephone').fill('(720) 555-0199');
+    await toAddressPage(page);
+    expect(await field(page, 'latitude').inputValue()).toBe(MODEM.latitude.toFixed(5));
+    expect(await field(page, 'latitude').isEditable()).toBe(false);
+    await field(page, 'address').fill('1437 Bannock St');
+    // Save turns on once the typing has paused and the record differs from the loaded one.
+    await expect.poll(() => button(page, 'submit').isEnabled(), { timeout: 5000 }).toBe(true);
+    await button(page, 'submit').click();
+    await page
+      .getByRole('alert')
+      .filter({ hasText: text('geocode_success') })
+      .waitFor({ timeout: 15000 });
+    const [body] = await subscriberPuts(session);
+    expect(body).toEqual({
+      mac_address: display(MODEM.mac_address),
+      account_number: SEEDED.account_number,
+      address: '1437 Bannock St',
+      phone_number: '(720) 555-0199',
+      latitude: MODEM.latitude,
+      longitude: MODEM.longitude,
+      city: SEEDED.city,
+      state: SEEDED.state,
+      country: SEEDED.country,
+      zip: SEEDED.zip,
+      first_name: SEEDED.first_name,
+      last_name: SEEDED.last_name,
+    });
+    // The simulator keeps it: the form opened again shows the saved record.
+    await topPage(page)
+      .getByRole('button', { name: text('edit_subscriber_location') })
+      .click();
+    expect(await field(page, 'telephone').inputValue()).toBe('(720) 555-0199');
+    await toAddressPage(page);
+    expect(await field(page, 'address').inputValue()).toBe('1437 Bannock St');
+    expect(await field(page, 'address_two').inputValue()).toBe('');
+  });
+
+  it('an emptied required field blocks the submit with its message; undoing the edit disables it again', async () => {
+    session = await openApp();
+    await openFormPage(session);
+    const { page } = session;
+    await toAddressPage(page);
+    const submit = button(page, 'submit');
+    expect(await submit.isEnabled()).toBe(false);
+    await field(page, 'city').fill('');
+    await expect.poll(() => submit.isEnabled(), { timeout: 5000 }).toBe(true);
+    await submit.click();
+    const message = `${text('city')} ${text('is_required')}.`;
+    await topPage(page).getByRole('alert').filter({ hasText: message }).waitFor();
+    expect(await topPage(page).getByRole('alert').count()).toBe(1);
+    expect(await subscriberPuts(session)).toEqual([]);
+    await field(page, 'city').fill(String(SEEDED.city));
+    await expect.poll(() => submit.isEnabled(), { timeout: 5000 }).toBe(false);
+  });
+
+  it('without a position, show on map waits for one; it then opens the picker around it, and back changes nothing', async () => {
+    session = await openApp();
+    const s = session;
+    await openForm(s, () =>
+      s.control.rule({
+        method: 'POST',
+        path: '/modems',
+        body: {
+          data: [{ mac_address: MODEM.mac_address, subscriber_info: { ...SEEDED, latitude: '', longitude: '' } }],
+        },
+        times: 1,
+      }),
+    );
+    const { page } = s;
+    await topPage(page)
+      .getByRole('heading', { name: text('subscriber_information') })
+      .waitFor({ timeout: 15000 });
+    await page.evaluate((p) => window.pnmTestLocation?.(p), {
+      answers: [{ latitude: 39.7392, longitude: -104.9903 }],
+    } satisfies TestLocationPlan);
+    await toAddressPage(page);
+    expect(await field(page, 'latitude').inputValue()).toBe('');
+    expect(await button(page, 'show_on_map').isEnabled()).toBe(false);
+    await button(page, 'detect_my_location').click();
+    await expect.poll(() => button(page, 'show_on_map').isEnabled(), { timeout: 10000 }).toBe(true);
+    await button(page, 'show_on_map').click();
+    const picker = page.locator('[data-route-name^="/geocode/map"]:not([inert])');
+    await picker.waitFor({ timeout: 10000 });
+    const route = (await picker.getAttribute('data-route-name'))!;
+    const centre = new URL(route, 'http://app').searchParams.get('mapCenterLocation');
+    expect(route).not.toContain('{');
+    expect(JSON.parse(centre!)).toEqual({ latitude: 39.7392, longitude: -104.9903 });
+    await picker.getByRole('button', { name: text('back') }).click();
+    await topPage(page)
+      .getByRole('heading', { name: text('subscriber_address') })
+      .waitFor();
+    expect(await field(page, 'latitude').inputValue()).toBe('39.73920');
+  });
+
+  it('a location time-out shows its error and the form stays usable; a later fix fills the position and country', async () => {
+    session = await openApp();
+    await openFormPage(session);
+    const { page } = session;
+    const plan: TestLocationPlan = {
+      answers: [{ fail: 'timeout' }, { fail: 'timeout' }, { latitude: 39.7392, longitude: -104.9903 }],
+    };
+    await page.evaluate((p) => window.pnmTestLocation?.(p), plan);
+    await toAddressPage(page);
+    await button(page, 'detect_my_location').click();
+    await page
+      .getByRole('alert')
+      .filter({ hasText: text('error_invalid_location_mode') })
+      .waitFor({ timeout: 10000 });
+    expect(await field(page, 'latitude').inputValue()).toBe(MODEM.latitude.toFixed(5));
+    // The form still takes input; what was typed just before a fix is kept.
+    await field(page, 'zip_code').fill('80203');
+    await button(page, 'detect_my_location').click();
+    await expect.poll(() => field(page, 'latitude').inputValue(), { timeout: 10000 }).toBe('39.73920');
+    expect(await field(page, 'longitude').inputValue()).toBe('-104.99030');
+    expect(await field(page, 'country').inputValue()).toBe('US');
+    expect(await field(page, 'zip_code').inputValue()).toBe('80203');
+    expect(await field(page, 'city').inputValue()).toBe(SEEDED.city);
+    expect(await button(page, 'submit').isEnabled()).toBe(true);
+    await button(page, 'back').last().click();
+    await topPage(page)
+      .getByRole('heading', { name: text('subscriber_information') })
+      .waitFor();
+    await toAddressPage(page);
+    expect(await field(page, 'zip_code').inputValue()).toBe('80203');
+  });
+});

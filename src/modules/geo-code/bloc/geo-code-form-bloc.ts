@@ -1,0 +1,184 @@
+import { Bloc, type Emitter } from '@/utils/bloc/bloc';
+import { failureState } from '@/utils/bloc/api-failure';
+import { Log, LogService } from '@/utils/services/log/log-service';
+import { RestAPIErrorModel, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { SubscriberInfo } from '../models/subscriber-info';
+import { GeoCodeFormRepositoryImpl, type GeoCodeFormRepository } from '../repository/geo-code-form-repository';
+import {
+  BackButtonPressedEvent,
+  FetchSubscriberInfo,
+  FetchUserLocationEvent,
+  GeoCodeFormEvent,
+  GeoCodeModemOnMap,
+  NextButtonPressedEvent,
+  SetAddressForGeoCodedModem,
+  SetStatusForSubmitButton,
+  UpdateSubscriberInfo,
+} from './geo-code-form-event';
+import {
+  BackButtonPressedState,
+  ErrorState,
+  GeoCodeFormInitial,
+  GeoCodeInfoLoaded,
+  LocationGeoCodedState,
+  NextButtonPressedState,
+  ShowLoader,
+  ShowMapState,
+  SubscriberInfoUpdatedState,
+  UnAuthenticationState,
+  type GeoCodeFormState,
+} from './geo-code-form-state';
+
+export * from './geo-code-form-event';
+export * from './geo-code-form-state';
+
+/** Shown in place of the form when the server has no subscriber record for the modem. */
+export const NO_SUBSCRIBER_RECORD = 'geocode_no_subscriber_record';
+/** Shown in place of the form when it was opened without a MAC address. */
+export const NO_MAC_ADDRESS = 'entered_mac_address_is_invalid';
+
+/** A number from a coordinate text; absent when the text is not one. */
+function coordinateOf(text: string): number | undefined {
+  const value = Number(text.trim());
+  return text.trim() !== '' && Number.isFinite(value) ? value : undefined;
+}
+
+/**
+ * The geocoding form: loads one modem's subscriber record, follows the pages' edits and the
+ * location controls, and saves the record. Events run one at a time in arrival order, so a page
+ * change waits for a position that is still being found.
+ */
+export class GeoCodeFormBloc extends Bloc<GeoCodeFormEvent, GeoCodeFormState> {
+  private lastTimestamp = 0;
+
+  constructor(readonly repository: GeoCodeFormRepository = new GeoCodeFormRepositoryImpl()) {
+    super(new GeoCodeFormInitial());
+    this.on(GeoCodeFormEvent, (event, emit) => this.handle(event, emit));
+  }
+
+  private async handle(event: GeoCodeFormEvent, emit: Emitter<GeoCodeFormState>): Promise<void> {
+    if (event instanceof FetchSubscriberInfo) return this.fetch(event.macAddress, emit);
+    if (event instanceof SetStatusForSubmitButton) return this.emitLoaded(emit);
+    if (event instanceof SetAddressForGeoCodedModem) {
+      await this.takePosition(event.location.lat, event.location.lng);
+      return this.emitGeoCoded(emit);
+    }
+    if (event instanceof GeoCodeModemOnMap) return this.showOnMap(event.location, emit);
+    if (event instanceof FetchUserLocationEvent) return this.detectLocation(emit);
+    if (event instanceof BackButtonPressedEvent) return emit(new BackButtonPressedState(event.pageIndex, this.now()));
+    if (event instanceof NextButtonPressedEvent) return emit(new NextButtonPressedState(event.pageIndex, this.now()));
+    if (event instanceof UpdateSubscriberInfo) return this.save(emit);
+  }
+
+  /** Milliseconds since the epoch, strictly rising so that two quick presses stay two states. */
+  private now(): number {
+    this.lastTimestamp = Math.max(Date.now(), this.lastTimestamp + 1);
+    return this.lastTimestamp;
+  }
+
+  private async fetch(macAddress: string | undefined, emit: Emitter<GeoCodeFormState>): Promise<void> {
+    emit(new GeoCodeFormInitial());
+    const mac = macAddress?.trim();
+    if (!mac) {
+      emit(new GeoCodeInfoLoaded(undefined, false, undefined, new RestAPIErrorModel(NO_MAC_ADDRESS)));
+      return;
+    }
+    const answer = await this.repository.getSubscriberInfo(mac);
+    const failure = failureState<GeoCodeFormState>(answer, {
+      error: (error) => new GeoCodeInfoLoaded(undefined, false, undefined, error),
+      unauthenticated: () => new UnAuthenticationState(),
+    });
+    if (failure) {
+      emit(failure);
+      return;
+    }
+    const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
+    const record = isJsonObject(first) ? first.subscriber_info : undefined;
+    if (!isJsonObject(record)) {
+      emit(new GeoCodeInfoLoaded(undefined, false, undefined, new RestAPIErrorModel(NO_SUBSCRIBER_RECORD)));
+      return;
+    }
+    const edited = SubscriberInfo.fromJson(record);
+    edited.macAddress = mac;
+    this.repository.subscriberInfo = edited;
+    this.repository.initialSubscriberInfo = SubscriberInfo.fromJson(record);
+    this.repository.isChanged = false;
+    emit(new GeoCodeInfoLoaded(edited, edited.isPositionValid, undefined));
+  }
+
+  private emitLoaded(emit: Emitter<GeoCodeFormState>): void {
+    const edited = this.repository.subscriberInfo;
+    const isChanged = this.repository.updateIsChanged();
+    emit(new GeoCodeInfoLoaded(edited, edited?.isPositionValid ?? false, isChanged));
+  }
+
+  private emitGeoCoded(emit: Emitter<GeoCodeFormState>): void {
+    const edited = this.repository.subscriberInfo;
+    if (edited) emit(new LocationGeoCodedState(edited, edited.isPositionValid));
+  }
+
+  /**
+   * The edited record takes the position and whatever the place found there tells of the address;
+   * the parts it does not tell, and the second address line, keep what the user has. The change
+   * flag then compares the whole record, so an earlier edit still counts.
+   */
+  private async takePosition(latitude: number, longitude: number): Promise<void> {
+    const edited = this.repository.subscriberInfo;
+    if (!edited) return;
+    const place = await this.repository.geocodeLocation(latitude, longitude);
+    if (place) {
+      for (const field of ['address', 'state', 'zip', 'city', 'country'] as const) {
+        const value = place[field];
+        if (value !== undefined) edited[field] = value;
+      }
+    }
+    edited.latitude = latitude;
+    edited.longitude = longitude;
+    this.repository.updateIsChanged();
+  }
+
+  private async showOnMap(
+    location: { latitude: string; longitude: string },
+    emit: Emitter<GeoCodeFormState>,
+  ): Promise<void> {
+    emit(new ShowLoader());
+    if (location.latitude !== '' && location.longitude !== '') {
+      emit(
+        new ShowMapState({ latitude: coordinateOf(location.latitude), longitude: coordinateOf(location.longitude) }),
+      );
+      return;
+    }
+    const answer = await this.repository.fetchCurrentLocation();
+    if ('error' in answer) {
+      emit(new ErrorState(new RestAPIErrorModel(answer.error)));
+      return;
+    }
+    emit(new ShowMapState({ latitude: answer.success.latitude, longitude: answer.success.longitude }));
+  }
+
+  private async detectLocation(emit: Emitter<GeoCodeFormState>): Promise<void> {
+    emit(new ShowLoader());
+    const answer = await this.repository.fetchCurrentLocation();
+    if ('error' in answer) {
+      emit(new ErrorState(new RestAPIErrorModel(answer.error)));
+      return;
+    }
+    await this.takePosition(answer.success.latitude, answer.success.longitude);
+    this.emitGeoCoded(emit);
+    const edited = this.repository.subscriberInfo;
+    emit(new GeoCodeInfoLoaded(edited, edited?.isPositionValid ?? false, this.repository.isChanged));
+  }
+
+  private async save(emit: Emitter<GeoCodeFormState>): Promise<void> {
+    const edited = this.repository.subscriberInfo;
+    if (!edited) return;
+    emit(new ShowLoader());
+    const answer = await this.repository.updateSubscriberInfo(edited);
+    LogService.getInstance().log(`Subscriber information update: ${JSON.stringify(answer)}`, { type: Log.PRIVATE });
+    const failure = failureState<GeoCodeFormState>(answer, {
+      error: (error) => new ErrorState(error),
+      unauthenticated: () => new UnAuthenticationState(),
+    });
+    emit(failure ?? new SubscriberInfoUpdatedState());
+  }
+}

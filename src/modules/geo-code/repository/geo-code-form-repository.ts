@@ -1,0 +1,112 @@
+import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import { NativeAPIService, type LocationAnswer } from '@/utils/services/native/native-api-service';
+import { Log, LogService } from '@/utils/services/log/log-service';
+import { differsFrom, type SubscriberInfo } from '../models/subscriber-info';
+import { offlineReverseGeocoder, type PlatformPlace, type ReverseGeocoder } from './reverse-geocoder';
+
+export const SUBSCRIBER_INFO_PATH = '/modems/subscriberInfo';
+
+/** What reverse geocoding tells of a place; a part the facility does not know is absent. */
+export interface GeocodedAddress {
+  address?: string;
+  state?: string;
+  zip?: string;
+  city?: string;
+  /** The ISO country code, not the country's name. */
+  country?: string;
+}
+
+export interface GeoCodeFormRepository {
+  /** The record as loaded; never edited. */
+  initialSubscriberInfo?: SubscriberInfo;
+  /** The record the pages edit and the form sends. */
+  subscriberInfo?: SubscriberInfo;
+  isChanged: boolean;
+  /** The modem entries of the identity poll, each with its "subscriber_info". */
+  getSubscriberInfo(macAddress: string): Promise<ApiResult<unknown[]>>;
+  updateSubscriberInfo(info: SubscriberInfo): Promise<ApiResult<unknown>>;
+  geocodeLocation(latitude: number | undefined, longitude: number | undefined): Promise<GeocodedAddress | undefined>;
+  /** The device position, or the key of why there is none. */
+  fetchCurrentLocation(): Promise<LocationAnswer>;
+  /** Sets `isChanged` from a comparison of the edited record with the loaded one. */
+  updateIsChanged(): boolean;
+}
+
+/** The address of a place, in the form's fields. */
+export function addressOfPlace(place: PlatformPlace): GeocodedAddress {
+  const address: GeocodedAddress = {};
+  const { street, subLocality, subAdministrativeArea } = place;
+  if (street !== undefined || subLocality !== undefined || subAdministrativeArea !== undefined)
+    address.address = `${street ?? ''} ${subLocality ?? ''} ${subAdministrativeArea ?? ''}`;
+  if (place.administrativeArea !== undefined) address.state = place.administrativeArea;
+  if (place.postalCode !== undefined) address.zip = place.postalCode;
+  if (place.locality !== undefined) address.city = place.locality;
+  if (place.isoCountryCode !== undefined) address.country = place.isoCountryCode;
+  return address;
+}
+
+export class GeoCodeFormRepositoryImpl implements GeoCodeFormRepository {
+  initialSubscriberInfo?: SubscriberInfo;
+  subscriberInfo?: SubscriberInfo;
+  isChanged = false;
+
+  constructor(
+    private readonly reverseGeocoder: ReverseGeocoder = offlineReverseGeocoder,
+    private readonly rest: () => RestAPIService = () => RestAPIService.getInstance(),
+    private readonly native: () => NativeAPIService = () => NativeAPIService.getInstance(),
+  ) {}
+
+  getSubscriberInfo(macAddress: string): Promise<ApiResult<unknown[]>> {
+    return requestModel(
+      () =>
+        this.rest().requestCall('/modems', RestAPIRequestMethods.POST, {
+          requestParmas: {
+            mac_address: macAddress,
+            secondary_channel: false,
+            downstream: false,
+            historical: false,
+            eqData: false,
+          },
+        }),
+      (json) => (Array.isArray(json) ? json : []),
+    );
+  }
+
+  updateSubscriberInfo(info: SubscriberInfo): Promise<ApiResult<unknown>> {
+    return requestModel(
+      () => this.rest().requestCall(SUBSCRIBER_INFO_PATH, RestAPIRequestMethods.PUT, { requestParmas: info.toJson() }),
+      (json) => json,
+    );
+  }
+
+  async geocodeLocation(
+    latitude: number | undefined,
+    longitude: number | undefined,
+  ): Promise<GeocodedAddress | undefined> {
+    if (latitude === undefined || longitude === undefined) return undefined;
+    try {
+      const [place] = await this.reverseGeocoder(latitude, longitude);
+      return place === undefined ? undefined : addressOfPlace(place);
+    } catch (error) {
+      // Not finding a place is no error for the form: the position alone is taken.
+      LogService.getInstance().log('Reverse geocoding failed', { type: Log.ERROR, error });
+      return undefined;
+    }
+  }
+
+  async fetchCurrentLocation(): Promise<LocationAnswer> {
+    const native = this.native();
+    if (!(await native.getGeolocationPermissionStatus())) return { error: 'error_no_location_permission_geocode' };
+    if (!(await native.checkGPSEnabled())) return { error: 'error_location_not_found' };
+    return native.getCurrentLocation();
+  }
+
+  updateIsChanged(): boolean {
+    const loaded = this.initialSubscriberInfo;
+    const edited = this.subscriberInfo;
+    this.isChanged = loaded !== undefined && edited !== undefined && differsFrom(loaded, edited);
+    return this.isChanged;
+  }
+}
