@@ -6,6 +6,7 @@ import { jobRoleFeature } from './job-role';
 import { mapPolygonsFeature } from './map-polygons';
 import { modemUpstreamFeature } from './modem-upstream';
 import { modemDetailsFeature } from './modem-details';
+import { modemRxmerFeature } from './modem-rxmer';
 import { modemWatchListFeature } from './modem-watch-list';
 import { nodeSearchFeature } from './node-search';
 import { notificationsFeature } from './notifications';
@@ -39,4 +40,5 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   pingModemFeature,
   rebootModemFeature,
   rescanFeature,
+  modemRxmerFeature,
 ];
