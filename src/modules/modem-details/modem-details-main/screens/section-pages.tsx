@@ -29,7 +29,9 @@ const placeholder = (): SectionPage =>
 export const MODEM_SECTION_PAGES: Record<ModemSectionKey, SectionPage> = {
   upstream_info: lazy(async () => ({ default: (await import('./upstream-section')).UpstreamSection })),
   downstream_info: lazy(async () => ({ default: (await import('./downstream-section')).DownstreamSection })),
-  rxmer_info: placeholder(),
+  rxmer_info: lazy(async () => ({
+    default: (await import('../../rxmer-information/screens/rxmer-information-screen')).RxMerInformationScreen,
+  })),
   spectra_info: placeholder(),
 };
 
