@@ -16,6 +16,7 @@ import { chartDrawSuite } from './suites/chart-draw';
 import { longListsSuite } from './suites/long-lists';
 import { modemDetailSuite } from './suites/modem-detail';
 import { downstreamSeriesSuite } from './suites/downstream-series';
+import { rxmerSeriesSuite } from './suites/rxmer-series';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = `${root}dist`;
@@ -24,7 +25,7 @@ const chartsDir = `${root}.tmp/bench-charts`;
 
 async function main(): Promise<void> {
   const skipBuild = process.argv.includes('--no-build');
-  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, upstream, downstream).
+  // "--only=lists" runs the named suites alone (startup, charts, detail, rxmer, lists, rest, filter, upstream, downstream).
   const only = process.argv
     .find((a) => a.startsWith('--only='))
     ?.slice('--only='.length)
@@ -59,6 +60,7 @@ async function main(): Promise<void> {
     }
     if (runs('charts')) rows.push(...(await chartDrawSuite(browser, chartsDir)));
     if (runs('detail')) rows.push(...(await modemDetailSuite(browser, appDir)));
+    if (runs('rxmer')) rows.push(...(await rxmerSeriesSuite(browser, chartsDir)));
   } finally {
     await browser.close();
   }

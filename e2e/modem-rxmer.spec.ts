@@ -128,4 +128,28 @@ describe('modem RxMER', () => {
         .isVisible(),
     ).toBe(true);
   });
+
+  it('shows the birth-certificate card in the gallery with both verdicts', async () => {
+    session = await openApp({ path: '/gallery.html' });
+    const { page } = session;
+    const section = page.getByRole('region', { name: 'RxMER chart and birth-certificate RxMER card' });
+    await section
+      .getByRole('img', { name: text('rxmer_chart_title') })
+      .first()
+      .waitFor({ timeout: 20000 });
+    const [passing, failing] = [0, 1].map((i) =>
+      section.getByRole('region', { name: text('rxmer_statistics_pages') }).nth(i),
+    );
+    // The passing certificate marks its averages with a check, the failing one its dip with a cancel.
+    await expect
+      .poll(() => passing.getByRole('img', { name: text('rxmer_mark_pass') }).count())
+      .toBeGreaterThanOrEqual(2);
+    await expect
+      .poll(() => failing.getByRole('img', { name: text('rxmer_mark_fail') }).count())
+      .toBeGreaterThanOrEqual(1);
+    expect(await section.getByRole('img', { name: text('rxmer_mark_fail') }).count()).toBeGreaterThan(
+      await failing.getByRole('img', { name: text('rxmer_mark_fail') }).count(),
+    );
+    expect(session.errors).toEqual([]);
+  });
 });

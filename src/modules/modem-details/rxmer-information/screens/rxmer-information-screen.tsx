@@ -304,6 +304,7 @@ function RxmerBody({ state, gates, macAddress, onRescan, onRotate }: RxmerBodyPr
           <RxmerPager
             label={translate('rxmer_codeword_pages')}
             height={state.sectionHeights?.ccw ?? 500}
+            sizing="max"
             pages={channels.map((channel, j) => (
               <RxmerCodewordTable
                 key={j}

@@ -46,10 +46,12 @@ export interface RxmerPagerProps {
   label: string;
   pages: readonly ReactNode[];
   height: number;
+  /** 'min': pages grow past the height with their content (long texts wrap); 'max': they shrink to it. */
+  sizing?: 'min' | 'max';
 }
 
 /** Pages side by side that a swipe moves between, with the page dots under them. */
-export function RxmerPager({ label, pages, height }: RxmerPagerProps): ReactNode {
+export function RxmerPager({ label, pages, height, sizing = 'min' }: RxmerPagerProps): ReactNode {
   const theme = useAppTheme();
   const { translate } = useAppLocalizations();
   const [page, setPage] = useState(0);
@@ -68,7 +70,7 @@ export function RxmerPager({ label, pages, height }: RxmerPagerProps): ReactNode
           overflowX: 'auto',
           scrollSnapType: 'x mandatory',
           scrollbarWidth: 'none',
-          height,
+          ...(sizing === 'min' ? { minHeight: height } : { maxHeight: height }),
         }}
       >
         {pages.map((content, i) => (

@@ -8,7 +8,9 @@ import {
   UpdateChartLines,
   UpdateRxmerChartStaticTicks,
 } from '../bloc/rxmer-chart-bloc';
+import { buildChartOption } from '@/shared/features/charts/chart-options';
 import { RxMerChartRepositoryImpl, replacementAmplitude } from '../repository/rxmer-chart-repository';
+import { rxMerChartSpec } from '../repository/rxmer-chart-spec';
 
 afterEach(() => setAppConstants(null));
 
@@ -144,5 +146,29 @@ describe('RxMER chart state machine', () => {
     bloc.add(new GetRxmerChartSeriesData(lines, ['m'], { signGroup }));
     await settle();
     expect((bloc.state as RxmerChartLoadedState).error?.code ?? null).toBe(code);
+  });
+});
+
+describe('RxMER chart drawing', () => {
+  it('thins long lines without bridging the gaps between channels, and paints the bands', () => {
+    const r = new RxMerChartRepositoryImpl();
+    const long = Array.from(
+      { length: 3000 },
+      (_, i) => new RxMerChartDataPoints(700 + i * 0.05, i === 1500 ? undefined : 40),
+    );
+    const state = new RxmerChartLoadedState(
+      r.getRxMerChartSeries([long], ['m']),
+      r.getRxMerChartViewPort([long]),
+      r.getRxMerChartStatusRange(),
+      [],
+      r.getRxmerChartPrimaryStaticTicks(),
+    );
+    const look = { xTitle: 'x', yTitle: 'y', bandColor: () => '#eee', gridColor: '#ddd', hideChartBackground: false };
+    const option = buildChartOption(rxMerChartSpec(state, look), { textColor: '#000', axisLineColor: '#000' }) as {
+      series: { id: string; sampling?: string; connectNulls?: boolean; data: unknown[] }[];
+    };
+    const line = option.series.find((s) => s.id === 'rxmer_chart0')!;
+    expect([line.sampling, line.connectNulls, (line.data[1500] as unknown[])[1]]).toEqual(['lttb', false, null]);
+    expect(rxMerChartSpec(state, { ...look, hideChartBackground: true }).bands).toEqual([]);
   });
 });

@@ -46,6 +46,7 @@ export function rxMerChartSpec(state: RxmerChartLoadedState, look: RxMerChartLoo
       color: s.color,
       width: 2,
       points: { x: s.frequency, y: s.amplitude },
+      thinWithGaps: true,
     })),
     live: true,
   };
