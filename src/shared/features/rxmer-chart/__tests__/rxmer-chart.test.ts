@@ -154,7 +154,7 @@ describe('RxMER chart drawing', () => {
     const r = new RxMerChartRepositoryImpl();
     const long = Array.from(
       { length: 3000 },
-      (_, i) => new RxMerChartDataPoints(700 + i * 0.05, i === 1500 ? undefined : 40),
+      (_, i) => new RxMerChartDataPoints(700 + i * 0.05, i === 1500 || i === 1501 ? undefined : 40),
     );
     const state = new RxmerChartLoadedState(
       r.getRxMerChartSeries([long], ['m']),
