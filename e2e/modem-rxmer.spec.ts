@@ -96,7 +96,42 @@ describe('modem RxMER', () => {
     await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.4);
     const readings = topPage(page).getByRole('status', { name: text('rxmer_touched_values') });
     await expect.poll(() => readings.innerText()).toMatch(/MHz \/ \d+\.\d dB/);
+
+    // Full screen drops the top bar for a lone back button, which brings it back.
+    const heading = topPage(page).getByRole('heading', { name: text('rxmer_info_title'), exact: true });
+    await topPage(page)
+      .getByRole('button', { name: text('change_orientation_text') })
+      .click();
+    await expect.poll(() => heading.count()).toBe(0);
+    await topPage(page)
+      .getByRole('button', { name: text('back') })
+      .click();
+    await expect.poll(() => heading.count()).toBe(1);
     expect(session.errors).toEqual([]);
+  });
+
+  it('on a 5.8.0 server shows the current poll time and no poll filter or PLC row', async () => {
+    session = await openApp({ serverVersion: 'v5.8.0' });
+    const page = await openRxmer(session, D31);
+    await statistics(page, 1).first().waitFor({ timeout: 20000 });
+    await topPage(page)
+      .getByText(`${text('currently_showing_text')}:`)
+      .waitFor();
+    expect(
+      await topPage(page)
+        .getByRole('button', { name: text('rxmer_poll_filter') })
+        .count(),
+    ).toBe(0);
+    expect(await statistics(page, 1).first().innerText()).not.toContain(text('plc_frequency'));
+    expect(
+      await topPage(page)
+        .getByRole('columnheader', { name: text('modulation') })
+        .count(),
+    ).toBe(0);
+    // No poll history: the chart has the latest poll alone.
+    await expect.poll(() => chartOf(page).getAttribute('data-series')).toBe(lines(1));
+    const requests = (await session.control.requests()).map((r) => r.path);
+    expect(requests).not.toContain('/cmts/rxmer/historicalPollTimes');
   });
 
   it('reloads with new data after a rescan', async () => {
@@ -127,6 +162,20 @@ describe('modem RxMER', () => {
         .getByRole('button', { name: `${text('rescan_text').toUpperCase()} ${text('rxmer_text')}` })
         .isVisible(),
     ).toBe(true);
+  });
+
+  it('leads to the login when the server turns the session away', async () => {
+    session = await openApp();
+    await session.control.rule({
+      method: 'GET',
+      path: '/modems/:mac_address/downstream/',
+      status: 401,
+      body: { error: { code: 401, message: 'expired' } },
+    });
+    const { page } = session;
+    await openRxmer(session, D31);
+    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 15000 });
+    await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
   });
 
   it('shows the birth-certificate card in the gallery with both verdicts', async () => {
