@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import FilterList from '@mui/icons-material/FilterList';
 import Refresh from '@mui/icons-material/Refresh';
@@ -10,8 +10,6 @@ import { RxMerChartScreen } from '@/shared/features/rxmer-chart/screens/rxmer-ch
 import { RescanEndpoints, RescanType } from '@/shared/features/rescan-dialog/models/rescan-models';
 import { showRescanDialog } from '@/shared/features/rescan-dialog/screens/open-rescan-dialog';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
-import { CommonService } from '@/utils/services/common/common-service';
-import { LogService } from '@/utils/services/log/log-service';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
@@ -40,6 +38,7 @@ import { RxMerInformationRepositoryImpl } from '../repository/rxmer-information-
 import { RxmerCodewordTable } from './rxmer-codeword-table';
 import { RxmerStatisticsTable } from './rxmer-statistics-table';
 import { RxmerPager } from './rxmer-table-parts';
+import { useFullScreenRotation } from './use-full-screen-rotation';
 
 export interface RxMerInformationScreenProps {
   cmtsId?: number;
@@ -82,7 +81,7 @@ function RxmerInformationContent({ cmtsId, macAddress, nodeName }: RxMerInformat
   const toLogin = useLoginRedirect();
   const theme = useAppTheme();
   const { translate } = useAppLocalizations();
-  const [isFullScreen, setFullScreen] = useState(false);
+  const { isFullScreen, rotate } = useFullScreenRotation();
   const gates = rxmerVersionGates();
   const mui = theme.themeMap.themeData;
 
@@ -90,22 +89,10 @@ function RxmerInformationContent({ cmtsId, macAddress, nodeName }: RxMerInformat
     () => bloc.add(new GetRxMerChartData(cmtsId ?? null, macAddress, nodeName ?? '', false, null, true)),
     [bloc, cmtsId, macAddress, nodeName],
   );
-  useEffect(() => {
-    load();
-    // Leaving the page, also from its full-screen form, puts the phone upright again.
-    return () => CommonService.getInstance().setVerticalOrientation();
-  }, [load]);
+  useEffect(() => load(), [load]);
   useBlocListener(bloc, (s) => {
     if (s instanceof UnAuthenticationState) toLogin();
   });
-
-  const rotate = (value?: boolean) => {
-    LogService.getInstance().log(`rotationCallback - ${String(value)}`);
-    const next = value ?? !isFullScreen;
-    setFullScreen(next);
-    if (next) CommonService.getInstance().setHorizontalOrientation();
-    else CommonService.getInstance().setVerticalOrientation();
-  };
 
   const rescan = async () => {
     const outcome = await showRescanDialog(context, {
