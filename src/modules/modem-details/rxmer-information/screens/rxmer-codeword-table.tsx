@@ -40,7 +40,7 @@ export function RxmerCodewordTable({
   ];
   const rowCount = Math.min(channel.cmCorrcw.length, MAX_PROFILES);
   const border = `1px solid ${mui.palette.divider}`;
-  const cell = { border, padding: '6px 4px', textAlign: 'center' as const, fontSize: 12 };
+  const cell = { border, padding: '6px 2px', textAlign: 'center' as const, fontSize: 12 };
   const share = (list: readonly number[] | undefined, r: number) => {
     const v = list?.[r];
     return channel.cmUnCorrcw[r] === null || v === undefined ? NO_VALUE : v.toFixed(2);
@@ -54,7 +54,7 @@ export function RxmerCodewordTable({
   return (
     <div>
       <div style={{ textAlign: 'center', fontWeight: 600, fontSize: 14, marginBottom: 6 }}>{header}</div>
-      <table aria-label={header} style={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }}>
+      <table aria-label={header} style={{ width: '100%', borderCollapse: 'collapse' }}>
         <colgroup>
           {widths.map((w, i) => (
             <col key={i} style={{ width: `${(w / total) * 100}%` }} />
@@ -70,7 +70,7 @@ export function RxmerCodewordTable({
                   ...cell,
                   fontWeight: 600,
                   background: mui.palette.background.default,
-                  wordBreak: 'break-word',
+                  fontSize: 11,
                 }}
               >
                 {h}
