@@ -6,7 +6,8 @@ const ROUNDS = 15;
 
 /**
  * The RxMER chart of 5 polls over 8 OFDM channels of 4,096 subcarriers: series computed by the
- * chart's rules and drawn through the kit, against bare ECharts drawing the same points.
+ * chart's rules and drawn through the kit (which hands ECharts what the shown frequencies can show),
+ * against bare ECharts given every one of the same subcarriers.
  */
 export async function rxmerSeriesSuite(browser: Browser, dir: string): Promise<BenchRow[]> {
   const web = await startStaticServer({ dir });

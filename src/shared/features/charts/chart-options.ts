@@ -137,7 +137,7 @@ function seriesOption(
     base.connectNulls = false;
     base.lineStyle = { width: series.width ?? 2, color: series.color };
     // Thinning would bridge a gap, so only a line without one is thinned.
-    if (n > SAMPLING_LIMIT && (series.thinWithGaps === true || !hasGap(series))) base.sampling = 'lttb';
+    if (n > SAMPLING_LIMIT && !hasGap(series)) base.sampling = 'lttb';
   } else if (series.kind === 'bar') {
     // Bars of all series share one slot side by side; together they take the given share of it.
     base.barWidth = `${((series.barWidthRatio ?? 0.7) * 100) / Math.max(1, barSeries)}%`;

@@ -37,11 +37,6 @@ export interface SeriesSpec<M = unknown> {
   readonly symbolSize?: number;
   /** 'y2' measures the series on the second value axis (right). */
   readonly axis?: 'y' | 'y2';
-  /**
-   * A long line with gaps is thinned for drawing too: the sampling keeps a gap point in every
-   * stretch that holds one, so no gap is bridged (lines of many thousand points with breaks).
-   */
-  readonly thinWithGaps?: boolean;
 }
 
 export interface AxisSpec {

@@ -10,7 +10,7 @@ import {
 } from '../bloc/rxmer-chart-bloc';
 import { buildChartOption } from '@/shared/features/charts/chart-options';
 import { RxMerChartRepositoryImpl, replacementAmplitude } from '../repository/rxmer-chart-repository';
-import { rxMerChartSpec } from '../repository/rxmer-chart-spec';
+import { drawnPoints, rxMerChartSpec } from '../repository/rxmer-chart-spec';
 
 afterEach(() => setAppConstants(null));
 
@@ -150,25 +150,53 @@ describe('RxMER chart state machine', () => {
 });
 
 describe('RxMER chart drawing', () => {
-  it('thins long lines without bridging the gaps between channels, and paints the bands', () => {
-    const r = new RxMerChartRepositoryImpl();
-    const long = Array.from(
-      { length: 3000 },
-      (_, i) => new RxMerChartDataPoints(700 + i * 0.05, i === 1500 || i === 1501 ? undefined : 40),
+  const line = (n: number, at: (i: number) => number) => ({
+    frequency: Float64Array.from({ length: n }, (_, i) => 700 + i * 0.05),
+    amplitude: Float64Array.from({ length: n }, (_, i) => at(i)),
+  });
+
+  it('reduces a long line to what the shown frequencies can show, keeping dips and gaps', () => {
+    // 4,000 subcarriers with one deep subcarrier and a break of two.
+    const { frequency, amplitude } = line(4000, (i) =>
+      i === 1234 ? 12 : i === 3000 || i === 3001 ? NaN : 40 + (i % 3),
     );
+    const drawn = drawnPoints(frequency, amplitude, 700, 900, 100);
+    const y = [...drawn.y];
+    expect(y.length).toBeLessThanOrEqual(300);
+    expect(Math.min(...y.filter((v) => !Number.isNaN(v)))).toBe(12);
+    expect(Math.max(...y.filter((v) => !Number.isNaN(v)))).toBe(42);
+    expect(y.some((v) => Number.isNaN(v))).toBe(true);
+    expect([...drawn.x]).toEqual([...drawn.x].sort((a, b) => a - b));
+    // Zoomed in, the points of the shown stretch are drawn as they are, one more either side.
+    const zoomed = drawnPoints(frequency, amplitude, 750, 760, 200);
+    expect([zoomed.x.length, zoomed.x[0], zoomed.x[zoomed.x.length - 1]]).toEqual([203, 749.95, 760.05]);
+  });
+
+  it('draws the kept lines with gaps as breaks, and no bands when the background is hidden', () => {
+    const r = new RxMerChartRepositoryImpl();
+    const points = [new RxMerChartDataPoints(699), new RxMerChartDataPoints(700, 40), new RxMerChartDataPoints(701)];
+    const ticks = r.getRxmerChartPrimaryStaticTicks();
     const state = new RxmerChartLoadedState(
-      r.getRxMerChartSeries([long], ['m']),
-      r.getRxMerChartViewPort([long]),
+      r.getRxMerChartSeries([points], ['m']),
+      r.getRxMerChartViewPort([points]),
       r.getRxMerChartStatusRange(),
       [],
-      r.getRxmerChartPrimaryStaticTicks(),
+      ticks,
     );
     const look = { xTitle: 'x', yTitle: 'y', bandColor: () => '#eee', gridColor: '#ddd', hideChartBackground: false };
     const option = buildChartOption(rxMerChartSpec(state, look), { textColor: '#000', axisLineColor: '#000' }) as {
-      series: { id: string; sampling?: string; connectNulls?: boolean; data: unknown[] }[];
+      series: { id: string; connectNulls?: boolean; data: unknown[] }[];
     };
-    const line = option.series.find((s) => s.id === 'rxmer_chart0')!;
-    expect([line.sampling, line.connectNulls, (line.data[1500] as unknown[])[1]]).toEqual(['lttb', false, null]);
+    const drawn = option.series.find((s) => s.id === 'rxmer_chart0')!;
+    expect([drawn.connectNulls, drawn.data]).toEqual([
+      false,
+      [
+        [699, null],
+        [700, 40],
+        [701, null],
+      ],
+    ]);
+    expect(rxMerChartSpec(state, look).bands).toHaveLength(2);
     expect(rxMerChartSpec(state, { ...look, hideChartBackground: true }).bands).toEqual([]);
   });
 });

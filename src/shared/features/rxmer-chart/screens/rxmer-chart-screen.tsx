@@ -59,25 +59,39 @@ export function RxMerChartScreen({
   const landscape = useIsLandscape();
   const chart = useRef<AppChartHandle>(null);
   const [readings, setReadings] = useState<Reading[]>([]);
+  // The shown share of the frequencies (percent): a zoom draws the lines again at the finer detail.
+  const [zoom, setZoom] = useState({ start: 0, end: 100 });
+  const pendingZoom = useRef<number | undefined>(undefined);
   const mui = theme.themeMap.themeData;
   const loaded = state instanceof RxmerChartLoadedState && state.error === null ? state : undefined;
+  const viewPort = loaded?.viewPort;
+  const shown = useMemo(() => {
+    if (!viewPort) return undefined;
+    const span = viewPort.endFreq - viewPort.startFreq;
+    return { from: viewPort.startFreq + (span * zoom.start) / 100, to: viewPort.startFreq + (span * zoom.end) / 100 };
+  }, [viewPort, zoom]);
+  useEffect(() => () => cancelAnimationFrame(pendingZoom.current ?? 0), []);
 
   const spec = useMemo(
     () =>
       loaded
-        ? rxMerChartSpec(loaded, {
-            xTitle: `${translate('frequency')} (${translate('mhz')})`,
-            yTitle: `${translate('rxmer_text')} (${translate('dB')})`,
-            bandColor: (key) => theme.themeMap.color(key) ?? '#ffffff',
-            gridColor: mui.palette.divider,
-            hideChartBackground,
-          })
+        ? rxMerChartSpec(
+            loaded,
+            {
+              xTitle: `${translate('frequency')} (${translate('mhz')})`,
+              yTitle: `${translate('rxmer_text')} (${translate('dB')})`,
+              bandColor: (key) => theme.themeMap.color(key) ?? '#ffffff',
+              gridColor: mui.palette.divider,
+              hideChartBackground,
+            },
+            shown,
+          )
         : undefined,
-    [loaded, translate, theme, mui.palette.divider, hideChartBackground],
+    [loaded, translate, theme, mui.palette.divider, hideChartBackground, shown],
   );
 
   // New lines or a new reference level: a reading of the old picture no longer holds.
-  useEffect(() => setReadings([]), [spec]);
+  useEffect(() => setReadings([]), [loaded]);
 
   if (state.isLoading) return <AppCentredLoader />;
   if (state instanceof RxmerChartLoadedState && state.error)
@@ -130,6 +144,10 @@ export function RxMerChartScreen({
             height={height}
             ariaLabel={translate('rxmer_chart_title')}
             onPointTouched={(p) => onTouched(p?.x)}
+            onXZoomed={(range) => {
+              cancelAnimationFrame(pendingZoom.current ?? 0);
+              pendingZoom.current = requestAnimationFrame(() => setZoom(range));
+            }}
           />
         </div>
         {showReferenceLevelActions && (
