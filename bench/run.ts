@@ -18,6 +18,7 @@ import { modemDetailSuite } from './suites/modem-detail';
 import { downstreamSeriesSuite } from './suites/downstream-series';
 import { mapViewportSuite } from './suites/map-viewport';
 import { mapDrawSuite } from './suites/map-draw';
+import { rxmerSeriesSuite } from './suites/rxmer-series';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = `${root}dist`;
@@ -27,7 +28,7 @@ const mapDir = `${root}.tmp/bench-map`;
 
 async function main(): Promise<void> {
   const skipBuild = process.argv.includes('--no-build');
-  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, upstream, downstream, map).
+  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, upstream, downstream, map, rxmer).
   const only = process.argv
     .find((a) => a.startsWith('--only='))
     ?.slice('--only='.length)
@@ -75,6 +76,7 @@ async function main(): Promise<void> {
     if (runs('charts')) rows.push(...(await chartDrawSuite(browser, chartsDir)));
     if (runs('detail')) rows.push(...(await modemDetailSuite(browser, appDir)));
     if (runs('map')) rows.push(...(await mapDrawSuite(browser, mapDir)));
+    if (runs('rxmer')) rows.push(...(await rxmerSeriesSuite(browser, chartsDir)));
   } finally {
     await browser.close();
   }

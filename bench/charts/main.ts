@@ -2,6 +2,7 @@
 import { buildChartOption } from '@/shared/features/charts/chart-options';
 import type { ChartSpec } from '@/shared/features/charts/chart-spec';
 import { echarts } from '@/shared/features/charts/echarts-core';
+import './rxmer';
 
 const POINTS = 4096;
 const look = { textColor: '#333', axisLineColor: '#666' };

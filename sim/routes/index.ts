@@ -11,6 +11,7 @@ import { modemDetailsFeature } from './modem-details';
 import { modemSpectraFeature } from './modem-spectra';
 import { modemDownstreamFeature } from './modem-downstream';
 import { modemPowerChartFeature } from './modem-power-chart';
+import { modemRxmerFeature } from './modem-rxmer';
 import { modemWatchListFeature } from './modem-watch-list';
 import { nodeSearchFeature } from './node-search';
 import { notificationsFeature } from './notifications';
@@ -51,4 +52,5 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   upstreamCorrelationFeature,
   modemSpectraFeature,
   geoCodeFeature,
+  modemRxmerFeature,
 ];

@@ -23,6 +23,8 @@ export interface AppChartProps {
   height: number;
   /** The single-touch trackball: the touched point, or undefined when the touch found none. */
   onPointTouched?: (point: TouchedPoint | undefined) => void;
+  /** The shown share of the x range (percent, 0…100) after each zoom or pan, the reset included. */
+  onXZoomed?: (range: { start: number; end: number }) => void;
   /** Accessible name of the chart picture (a translated text). */
   ariaLabel?: string;
   style?: CSSProperties;
@@ -43,7 +45,7 @@ function useChartLook(): ChartLook {
  * and is disposed with the view; a new spec never re-renders React.
  */
 export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppChart(
-  { spec, height, onPointTouched, ariaLabel, style },
+  { spec, height, onPointTouched, onXZoomed, ariaLabel, style },
   ref,
 ): ReactNode {
   const box = useRef<HTMLDivElement>(null);
@@ -54,6 +56,8 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
   lookRef.current = look;
   const touched = useRef(onPointTouched);
   touched.current = onPointTouched;
+  const zoomed = useRef(onXZoomed);
+  zoomed.current = onXZoomed;
 
   const draw = (next: ChartSpec) => {
     current.current = next;
@@ -121,12 +125,19 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
       touched.current?.(point);
     };
     zr.on('click', onTap);
+    const onZoom = (event: { start?: number; end?: number; batch?: { start?: number; end?: number }[] }) => {
+      const range = event.batch?.[0] ?? event;
+      if (typeof range.start === 'number' && typeof range.end === 'number')
+        zoomed.current?.({ start: range.start, end: range.end });
+    };
+    instance.on('datazoom', onZoom as (event: unknown) => void);
 
     const observer = new ResizeObserver(() => instance.resize());
     observer.observe(element);
     return () => {
       observer.disconnect();
       zr.off('click', onTap);
+      instance.off('datazoom');
       instance.dispose();
       chart.current = null;
     };

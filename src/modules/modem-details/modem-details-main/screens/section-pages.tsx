@@ -19,17 +19,13 @@ export interface ModemSectionPageProps {
 
 type SectionPage = LazyExoticComponent<ComponentType<ModemSectionPageProps>>;
 
-const placeholder = (): SectionPage =>
-  lazy(async () => ({ default: (await import('./section-placeholder')).SectionPlaceholder }));
-
-/**
- * The page of each section tile. A section whose screen is not in this version yet opens an honest
- * placeholder; its screen replaces the entry here when it arrives.
- */
+/** The page of each section tile, each a chunk of its own. */
 export const MODEM_SECTION_PAGES: Record<ModemSectionKey, SectionPage> = {
   upstream_info: lazy(async () => ({ default: (await import('./upstream-section')).UpstreamSection })),
   downstream_info: lazy(async () => ({ default: (await import('./downstream-section')).DownstreamSection })),
-  rxmer_info: placeholder(),
+  rxmer_info: lazy(async () => ({
+    default: (await import('../../rxmer-information/screens/rxmer-information-screen')).RxMerInformationScreen,
+  })),
   spectra_info: lazy(async () => ({
     default: (await import('../../spectra-information/screens/spectra-information-screen')).SpectraInformationScreen,
   })),

@@ -1,0 +1,91 @@
+// The RxMER page's chart work next to bare ECharts drawing the same points, in one page.
+import { buildChartOption } from '@/shared/features/charts/chart-options';
+import { echarts } from '@/shared/features/charts/echarts-core';
+import { RxMerChartDataPoints } from '@/shared/features/downstream-chart/models/downstream-chart-data';
+import { RxMerChartRepositoryImpl } from '@/shared/features/rxmer-chart/repository/rxmer-chart-repository';
+import { RxmerChartLoadedState } from '@/shared/features/rxmer-chart/bloc/rxmer-chart-bloc';
+import { rxMerChartSpec } from '@/shared/features/rxmer-chart/repository/rxmer-chart-spec';
+
+const CHANNELS = 8;
+const SUBCARRIERS = 4096;
+const POLLS = 5;
+const look = { textColor: '#333', axisLineColor: '#666' };
+
+/** Each poll's joined line as the RxMER model gives it: channels enclosed by gap points. */
+function polls(round: number): RxMerChartDataPoints[][] {
+  return Array.from({ length: POLLS }, (_, p) => {
+    const line: RxMerChartDataPoints[] = [];
+    for (let c = 0; c < CHANNELS; c++) {
+      const start = 300 + c * 210;
+      line.push(new RxMerChartDataPoints(start - 1, undefined));
+      for (let i = 0; i < SUBCARRIERS; i++) {
+        // A few values outside 10…50 dB, so the validity rules have work to do.
+        const v = 38 + 6 * Math.sin(i / 70 + p + round) + (i % 997 === 0 ? 30 : 0);
+        line.push(new RxMerChartDataPoints(start + i * 0.05, v));
+      }
+      line.push(new RxMerChartDataPoints(start + SUBCARRIERS * 0.05 + 1, undefined));
+    }
+    return line;
+  });
+}
+
+const kit = echarts.init(document.getElementById('rxmer-kit')!, undefined, { renderer: 'canvas' });
+const bare = echarts.init(document.getElementById('rxmer-bare')!, undefined, { renderer: 'canvas' });
+bare.setOption({
+  animation: false,
+  grid: { left: 52, right: 16, top: 16, bottom: 48 },
+  xAxis: { type: 'value', min: 'dataMin', max: 'dataMax' },
+  yAxis: { type: 'value', min: 10, max: 50, interval: 5 },
+  series: [],
+});
+
+function kitDraw(lines: RxMerChartDataPoints[][]): void {
+  const repository = new RxMerChartRepositoryImpl();
+  const series = repository.getRxMerChartSeries(lines, ['a4a1c2001122']);
+  const viewPort = repository.getRxMerChartViewPort(lines);
+  const ticks = repository.getRxmerChartPrimaryStaticTicks();
+  const bands = repository.getRxMerChartStatusRange();
+  const state = new RxmerChartLoadedState(series, viewPort, bands, [], ticks);
+  const spec = rxMerChartSpec(state, {
+    xTitle: 'Frequency (MHz)',
+    yTitle: 'RxMER (dB)',
+    bandColor: (key) => (key === 'icfrBackGroundGreen' ? '#E0FFE6' : '#FFDDDD'),
+    gridColor: '#ddd',
+    hideChartBackground: false,
+  });
+  kit.setOption(buildChartOption(spec, look), { replaceMerge: ['series'], lazyUpdate: false });
+  kit.getZr().flush();
+}
+
+function bareDraw(lines: RxMerChartDataPoints[][]): void {
+  const series = lines.map((line, i) => ({
+    id: `l${i}`,
+    type: 'line',
+    showSymbol: false,
+    connectNulls: false,
+    data: line.map((p) => [p.frequency, p.amplitude ?? null]),
+  }));
+  bare.setOption({ series }, { replaceMerge: ['series'] });
+  bare.getZr().flush();
+}
+
+declare global {
+  interface Window {
+    runRxmerBench(rounds: number): { kit: number[]; bare: number[] };
+  }
+}
+
+window.runRxmerBench = (rounds) => {
+  const kitTimes: number[] = [];
+  const bareTimes: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    const lines = polls(r);
+    for (const side of r % 2 === 0 ? ['kit', 'bare'] : ['bare', 'kit']) {
+      const t0 = performance.now();
+      if (side === 'kit') kitDraw(lines);
+      else bareDraw(lines);
+      (side === 'kit' ? kitTimes : bareTimes).push(performance.now() - t0);
+    }
+  }
+  return { kit: kitTimes, bare: bareTimes };
+};

@@ -1,0 +1,34 @@
+import type { Browser } from 'playwright-core';
+import { startStaticServer } from '../../scripts/static-server';
+import { median, type BenchRow } from '../lib';
+
+const ROUNDS = 15;
+
+/**
+ * The RxMER chart of 5 polls over 8 OFDM channels of 4,096 subcarriers: series computed by the
+ * chart's rules and drawn through the kit (which hands ECharts what the shown frequencies can show),
+ * against bare ECharts given every one of the same subcarriers.
+ */
+export async function rxmerSeriesSuite(browser: Browser, dir: string): Promise<BenchRow[]> {
+  const web = await startStaticServer({ dir });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${web.url}/index.html`, { waitUntil: 'load' });
+    await page.waitForFunction(() => typeof window.runRxmerBench === 'function');
+    await page.evaluate(() => window.runRxmerBench(3)); // warm-up
+    const { kit, bare } = await page.evaluate((n) => window.runRxmerBench(n), ROUNDS);
+    return [
+      {
+        metric: `RxMER chart: compute and draw 8 channels × 4,096 subcarriers × 5 polls (median of ${ROUNDS}; goal ≤ 100 ms, ratio ≤ 1.2)`,
+        value: median(kit),
+        baseline: median(bare),
+        unit: 'ms',
+        baselineName: 'bare ECharts setOption',
+      },
+    ];
+  } finally {
+    await context.close();
+    await web.close();
+  }
+}

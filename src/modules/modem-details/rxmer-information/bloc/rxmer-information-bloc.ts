@@ -1,0 +1,336 @@
+import {
+  GetRxmerChartSeriesData,
+  UpdateChartLines,
+  type RxmerChartBloc,
+} from '@/shared/features/rxmer-chart/bloc/rxmer-chart-bloc';
+import { Bloc, type Emitter } from '@/utils/bloc/bloc';
+import { CommonService } from '@/utils/services/common/common-service';
+import {
+  RestAPIErrorModel,
+  RestAPIUnAuthenticationModel,
+  isJsonObject,
+} from '@/utils/services/rest-api/rest-api-models';
+import { TimezoneService } from '@/utils/services/timezone/timezone-service';
+import {
+  DownstreamOfdmComparison,
+  DownstreamOfdmModel,
+  type DownstreamOfdmData,
+} from '../models/downstream-ofdm-model';
+import {
+  RxMERParamsStatus,
+  RxMerDataModel,
+  efficiencyStatus,
+  type RxmerData,
+  type RxmerInfoTableData,
+} from '../models/rxmer-data-model';
+import { rxmerVersionGates } from '../models/rxmer-version-gates';
+import type { RxMerInformationRepositoryImpl } from '../repository/rxmer-information-repository';
+
+export abstract class RxmerInformationEvent {}
+
+export class GetRxMerChartData extends RxmerInformationEvent {
+  constructor(
+    readonly cmtsId: number | null,
+    readonly macAddress: string,
+    readonly nodeName: string,
+    readonly isLoadedFromBc: boolean,
+    readonly signGroup: number | null,
+    readonly includePollTimes: boolean,
+  ) {
+    super();
+  }
+}
+
+/** The user changed the poll ticks (already stored with `setIsTicked`). */
+export class UpdateRxMerChartData extends RxmerInformationEvent {}
+
+export type SectionHeights = { readonly rxmer_info: number; readonly ccw?: number };
+
+export abstract class RxmerInformationState {
+  abstract readonly isLoading: boolean;
+  readonly rxmerInfoTableData: RxmerInfoTableData[][] | null = null;
+  readonly ofdmChannels: DownstreamOfdmData[] | null = null;
+  readonly sectionHeights: SectionHeights | null = null;
+  readonly isRxmerAvgPass: boolean | null = null;
+  readonly error: RestAPIErrorModel | null = null;
+  readonly downstreamOfdmComparison: DownstreamOfdmComparison | null = null;
+  readonly historicalPollTimes: string[] | null = null;
+  /** One per statistics table (channel of the shown poll), from the downstream channel of the same frequencies. */
+  readonly modemEfficiencyStatus: RxMERParamsStatus[] | null = null;
+  /** One per statistics table, the PLC frequency (MHz) inside its channel; 0 where none. */
+  readonly plcFrequencies: number[] | null = null;
+}
+
+export class RxmerInformationLoadingState extends RxmerInformationState {
+  readonly isLoading = true;
+}
+
+export interface RxmerInformationContent {
+  rxmerInfoTableData?: RxmerInfoTableData[][] | null;
+  ofdmChannels?: DownstreamOfdmData[] | null;
+  sectionHeights?: SectionHeights | null;
+  isRxmerAvgPass?: boolean | null;
+  error?: RestAPIErrorModel | null;
+  downstreamOfdmComparison?: DownstreamOfdmComparison | null;
+  historicalPollTimes?: string[] | null;
+  modemEfficiencyStatus?: RxMERParamsStatus[] | null;
+  plcFrequencies?: number[] | null;
+}
+
+export class RxmerInformationLoadedState extends RxmerInformationState {
+  readonly isLoading = false;
+  constructor(content: RxmerInformationContent) {
+    super();
+    Object.assign(this, content);
+  }
+}
+
+export class UnAuthenticationState extends RxmerInformationState {
+  readonly isLoading = false;
+}
+
+const error = (code: string, message: string) => RestAPIErrorModel.fromJson({ code, message });
+export const RxmerErrors = {
+  noData: () => error('0008', 'No Data Available'),
+  noRxmer: () => error('0114', 'No RxMER data available. Please rescan the RxMER to get the data!'),
+  certificateRequest: () =>
+    error('5620', 'RxMER Data was not available while installing the modem, Get RxMER data was not been executed'),
+  certificateEmpty: () =>
+    error(
+      '5621',
+      'No RxMER data available, Either GET RxMER was not executed while installing the modem or no RxMER data was found during the RxMER  rescan in the installation process',
+    ),
+};
+
+/** Frequencies at the maximum or minimum this long need the taller statistics card. */
+const LONG_FREQUENCY_TEXT = 31;
+
+function statisticsHeight(rows: readonly RxmerInfoTableData[]): number {
+  const long = rows.some(
+    (r) => r.freqAtMaxRxmer.length >= LONG_FREQUENCY_TEXT || r.freqAtMinRxmer.length >= LONG_FREQUENCY_TEXT,
+  );
+  return long ? 400 : 350;
+}
+
+const startOf = (c: RxmerData) => c.tableData.range?.start ?? Infinity;
+const blockOf = (c: RxmerData) => {
+  const n = Number.parseInt(c.tableData.blockNo, 10);
+  return Number.isFinite(n) ? n : Infinity;
+};
+
+/** The downstream channel that carries a statistics table: the one whose range holds the table's middle. */
+function channelOfRow(row: RxmerInfoTableData, channels: readonly DownstreamOfdmData[]): number {
+  const range = row.range;
+  if (!range) return -1;
+  const middle = (range.start + range.stop) / 2;
+  return channels.findIndex((c) => {
+    const r = c.range;
+    return r !== undefined && r.start <= middle && middle <= r.end;
+  });
+}
+
+interface DownstreamFigures {
+  latest: DownstreamOfdmModel;
+  comparison: DownstreamOfdmComparison;
+  efficiencies: RxMERParamsStatus[];
+  plcFrequencies: number[];
+}
+
+/**
+ * Loads a modem's (or a birth certificate's) RxMER with the downstream codewords it is judged by,
+ * feeds the chart, and follows the poll ticks.
+ */
+export class RxmerInformationBloc extends Bloc<RxmerInformationEvent, RxmerInformationState> {
+  isRxmerAvgPass: boolean | null = null;
+  rxmerDataModels: RxMerDataModel[] = [];
+  shownRxmerDataModels: RxMerDataModel[] = [];
+  /** The poll time of each chart line, in line order. */
+  private linePollTimes: string[] = [];
+
+  constructor(
+    readonly repository: RxMerInformationRepositoryImpl,
+    readonly rxmerChartBloc: RxmerChartBloc,
+  ) {
+    super(new RxmerInformationLoadingState());
+    this.on(GetRxMerChartData, (event, emit) => this.load(event, emit));
+    this.on(UpdateRxMerChartData, () => this.rxmerChartBloc.add(new UpdateChartLines(this.lineVisibility())));
+  }
+
+  /** The colour of each historical poll's check box: the colour of its line. */
+  pollTimeColors(): string[] {
+    const colors = this.rxmerChartBloc.repository.getColorsRxMERClusterChart();
+    return this.repository.historicalPollTimes.map((p, k) => {
+      const line = this.linePollTimes.indexOf(p);
+      return line >= 0 ? colors[line % 100] : this.repository.lineColors[k];
+    });
+  }
+
+  /** A line is shown by the tick of its own poll time, whatever place the poll has in either list. */
+  private lineVisibility(): boolean[] {
+    const { historicalPollTimes, isTicked } = this.repository;
+    if (this.linePollTimes.length === 0) return [...isTicked];
+    return this.linePollTimes.map((p) => {
+      const k = historicalPollTimes.indexOf(p);
+      return k < 0 ? true : isTicked[k] === true;
+    });
+  }
+
+  private async load(event: GetRxMerChartData, emit: Emitter<RxmerInformationState>): Promise<void> {
+    this.rxmerDataModels = [];
+    this.shownRxmerDataModels = [];
+    this.linePollTimes = [];
+    emit(new RxmerInformationLoadingState());
+    const fromCertificate = event.signGroup !== null;
+    if (!fromCertificate && !rxmerVersionGates().upTo550) return this.loadNewer(event, emit);
+
+    let answer = fromCertificate
+      ? await this.repository.getRxMERDataForBirthCert(event.macAddress, event.signGroup as number)
+      : await this.repository.getRxMerData(event.macAddress, event.nodeName, event.cmtsId, [], false);
+    if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationState());
+    if (answer instanceof RestAPIErrorModel) {
+      if (fromCertificate) answer = RxmerErrors.certificateRequest();
+      return emit(new RxmerInformationLoadedState({ error: answer as RestAPIErrorModel }));
+    }
+    const model = RxMerDataModel.fromJson({ rxmer_data: answer, is_loaded_from_bc: event.isLoadedFromBc });
+    if (model.rxmerData.length === 0 || model.rxmerChartData.length === 0) {
+      const noData = fromCertificate ? RxmerErrors.certificateEmpty() : RxmerErrors.noData();
+      return emit(new RxmerInformationLoadedState({ error: noData }));
+    }
+    model.rxmerData.sort((a, b) => startOf(a) - startOf(b));
+    this.shownRxmerDataModels = [model];
+    this.rxmerDataModels = [model];
+    this.rxmerChartBloc.add(
+      new GetRxmerChartSeriesData([model.rxmerChartData], [event.macAddress], {
+        signGroup: event.signGroup,
+        rxmerThreshold: model.rxmerData[0].tableData.rxmerAvgThreshold,
+        resetChartData: true,
+      }),
+    );
+    const rows = model.rxmerData.map((c) => c.tableData);
+    this.isRxmerAvgPass = model.isRxmerAvgPass;
+    const downstream = await this.repository.getDownstreamData(event.macAddress, '', !fromCertificate);
+    if (downstream instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationState());
+    const figures = this.downstreamFigures(downstream, rows, 'freq');
+    emit(
+      new RxmerInformationLoadedState({
+        rxmerInfoTableData: [rows],
+        sectionHeights: { rxmer_info: statisticsHeight(rows) },
+        isRxmerAvgPass: model.isRxmerAvgPass,
+        modemEfficiencyStatus: figures?.efficiencies ?? [],
+        plcFrequencies: figures?.plcFrequencies ?? [],
+      }),
+    );
+  }
+
+  private async loadNewer(event: GetRxMerChartData, emit: Emitter<RxmerInformationState>): Promise<void> {
+    const gates = rxmerVersionGates();
+    const pollTimes: string[] = [];
+    if (!gates.upTo580 && event.cmtsId !== null) {
+      const answer = await this.repository.getHistoricalPollTime(
+        event.cmtsId,
+        event.nodeName,
+        CommonService.getInstance().convertMACIntoAPIFormat(event.macAddress),
+      );
+      if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationState());
+      if (answer instanceof RestAPIErrorModel) return emit(new RxmerInformationLoadedState({ error: answer }));
+      for (const entry of Array.isArray(answer) ? answer : []) {
+        const p = isJsonObject(entry) ? entry.poll_time : undefined;
+        if (typeof p === 'string' && !pollTimes.includes(p)) pollTimes.push(p);
+      }
+    }
+    const [rxmer, downstream] = await this.repository.getRxMERAndDownstreamData(
+      event.macAddress,
+      event.nodeName,
+      event.cmtsId,
+      pollTimes,
+      event.includePollTimes,
+    );
+    if (rxmer instanceof RestAPIUnAuthenticationModel || downstream instanceof RestAPIUnAuthenticationModel)
+      return emit(new UnAuthenticationState());
+    if (rxmer instanceof RestAPIErrorModel) return emit(new RxmerInformationLoadedState({ error: rxmer }));
+    if (!gates.upTo580) this.repository.historicalPollTimesData = pollTimes;
+
+    const polls = Array.isArray(rxmer)
+      ? this.repository.groupByPollTime(rxmer, event.isLoadedFromBc)
+      : [
+          {
+            pollTime: '',
+            model: RxMerDataModel.fromJson({ rxmer_data: rxmer, is_loaded_from_bc: event.isLoadedFromBc }),
+          },
+        ];
+    const shown = polls[0]?.model;
+    if (!shown || shown.rxmerData.length === 0)
+      return emit(new RxmerInformationLoadedState({ error: RxmerErrors.noRxmer() }));
+    shown.rxmerData.sort((a, b) => blockOf(a) - blockOf(b));
+    this.rxmerDataModels = polls.map((p) => p.model);
+    this.shownRxmerDataModels = [shown];
+    this.linePollTimes = polls.map((p) => p.pollTime);
+    this.rxmerChartBloc.add(
+      new GetRxmerChartSeriesData(
+        this.rxmerDataModels.map((m) => m.rxmerChartData),
+        [event.macAddress],
+        {
+          signGroup: event.signGroup,
+          rxmerThreshold: shown.rxmerData[0].tableData.rxmerAvgThreshold,
+          resetChartData: true,
+        },
+      ),
+    );
+    this.rxmerChartBloc.add(new UpdateChartLines(this.lineVisibility()));
+
+    const rows = shown.rxmerData.map((c) => c.tableData);
+    const figures = this.downstreamFigures(downstream, rows, 'start');
+    this.isRxmerAvgPass = shown.isRxmerAvgPass;
+    const timezone = TimezoneService.getInstance();
+    emit(
+      new RxmerInformationLoadedState({
+        rxmerInfoTableData: [rows],
+        ofdmChannels: figures?.latest.ofdmChannels ?? [],
+        sectionHeights: {
+          ccw: (figures?.latest.maxProfileCount ?? 0) > 3 ? 560 : 500,
+          rxmer_info: statisticsHeight(rows),
+        },
+        isRxmerAvgPass: shown.isRxmerAvgPass,
+        downstreamOfdmComparison: figures?.comparison ?? null,
+        historicalPollTimes: pollTimes.map((p) => timezone.getDateTimeFromUTC(p)),
+        modemEfficiencyStatus: figures?.efficiencies ?? [],
+        plcFrequencies: figures?.plcFrequencies ?? [],
+      }),
+    );
+  }
+
+  /**
+   * The latest two downstream polls: channels sorted by frequency, compared, and their efficiencies
+   * and PLC frequencies handed to the statistics table of the same frequencies. None when the
+   * downstream answer failed or holds no poll.
+   */
+  private downstreamFigures(
+    answer: unknown,
+    rows: readonly RxmerInfoTableData[],
+    sortBy: 'freq' | 'start',
+  ): DownstreamFigures | undefined {
+    if (!Array.isArray(answer) || !isJsonObject(answer[0])) return undefined;
+    const read = (poll: unknown): DownstreamOfdmModel | null => {
+      if (!isJsonObject(poll)) return null;
+      const model = DownstreamOfdmModel.fromJson({ data: poll.downstream_data });
+      if (sortBy === 'start') model.sortByStartFrequency();
+      else model.ofdmChannels?.sort((a, b) => (a.freq ?? Infinity) - (b.freq ?? Infinity));
+      return model;
+    };
+    const latest = read(answer[0]) as DownstreamOfdmModel;
+    const previous = read(answer[1]);
+    const plc = latest.alignPlcFrequencies();
+    const comparison = DownstreamOfdmComparison.fromJson({ data: [latest, previous] });
+    const efficiencies = this.repository.modemEfficiency(comparison.profileTrafficDifference);
+    const channels = latest.ofdmChannels ?? [];
+    const rowChannels = rows.map((r) => channelOfRow(r, channels));
+    return {
+      latest,
+      comparison,
+      efficiencies: rowChannels.map((c) =>
+        c < 0 ? new RxMERParamsStatus('--', null) : efficiencyStatus(efficiencies[c]),
+      ),
+      plcFrequencies: rowChannels.map((c) => (c < 0 ? 0 : (plc[c] ?? 0))),
+    };
+  }
+}

@@ -1,0 +1,131 @@
+import { CHART_LINE_PALETTE } from '@/shared/features/charts/chart-palette';
+import { RestAPIRequestMethods, isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService, callRepository } from '@/utils/services/rest-api/rest-api-service';
+import { RxMerDataModel, calculateModemEfficiency } from '../models/rxmer-data-model';
+import { rxmerVersionGates } from '../models/rxmer-version-gates';
+
+/** Polls ticked when a new list of poll times arrives. */
+const FIRST_TICKED = 5;
+
+export const RxmerPaths = {
+  historicalPollTimes: '/cmts/rxmer/historicalPollTimes',
+  rxmer: '/modems/:mac_address/rxMer',
+  downstream: '/modems/:mac_address/downstream',
+  downstreamWithCount: '/modems/:mac_address/downstream/?historical_poll_count=2',
+  birthCertificate: '/modems/:mac_address/birthCertificate/rxmer',
+} as const;
+
+export interface RxMerInformationRepository {
+  getHistoricalPollTime(cmtsId: number, nodeName: string, macAddress: string): Promise<unknown>;
+  getRxMerData(
+    macAddress: string,
+    nodeName: string,
+    cmtsId: number | null | undefined,
+    pollTimes: readonly string[],
+    includePollTimes: boolean,
+  ): Promise<unknown>;
+  getDownstreamData(macAddress: string, pollTime: string, includePollTimes: boolean): Promise<unknown>;
+  getRxMERDataForBirthCert(macAddress: string, signGroup: number): Promise<unknown>;
+}
+
+/** The RxMER page's requests, and the poll times with their ticks and line colours, which outlive each load. */
+export class RxMerInformationRepositoryImpl implements RxMerInformationRepository {
+  historicalPollTimes: string[] = [];
+  selectedPollTimes: string[] = [];
+  isTicked: boolean[] = [true, true];
+  readonly lineColors: string[] = Array.from({ length: 5 }, () => CHART_LINE_PALETTE).flat();
+
+  getHistoricalPollTime(cmtsId: number, nodeName: string, macAddress: string): Promise<unknown> {
+    return callRepository(() =>
+      RestAPIService.getInstance().requestCall(RxmerPaths.historicalPollTimes, RestAPIRequestMethods.POST, {
+        requestParmas: { cmts_id: cmtsId, node_name: nodeName, mac_address: macAddress },
+      }),
+    );
+  }
+
+  getRxMerData(
+    macAddress: string,
+    nodeName: string,
+    cmtsId: number | null | undefined,
+    pollTimes: readonly string[],
+    includePollTimes: boolean,
+  ): Promise<unknown> {
+    const body: JsonObject = { node_name: nodeName };
+    if (!rxmerVersionGates().upTo580) body.cmts_id = cmtsId ?? null;
+    if (pollTimes.length > 0 && includePollTimes) body.poll_times = [...pollTimes];
+    return callRepository(() =>
+      RestAPIService.getInstance().requestCall(RxmerPaths.rxmer, RestAPIRequestMethods.POST, {
+        replaceParam: { mac_address: macAddress },
+        requestParmas: body,
+      }),
+    );
+  }
+
+  getDownstreamData(macAddress: string, pollTime: string, includePollTimes: boolean): Promise<unknown> {
+    const gates = rxmerVersionGates();
+    let path: string = gates.upTo571 ? RxmerPaths.downstream : RxmerPaths.downstreamWithCount;
+    // Poll times are the server's own texts; encoded, a blank or "&" in one cannot start another parameter.
+    if (!gates.upTo590 && includePollTimes) path += `&rxmer_poll_time=${encodeURIComponent(pollTime)}`;
+    return callRepository(() =>
+      RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.GET, {
+        replaceParam: { mac_address: macAddress },
+      }),
+    );
+  }
+
+  getRxMERDataForBirthCert(macAddress: string, signGroup: number): Promise<unknown> {
+    return callRepository(() =>
+      RestAPIService.getInstance().requestCall(
+        `${RxmerPaths.birthCertificate}?signgroup=${encodeURIComponent(String(signGroup))}`,
+        RestAPIRequestMethods.GET,
+        { replaceParam: { mac_address: macAddress } },
+      ),
+    );
+  }
+
+  /** Both requests at once; the answers in the order [RxMER, downstream]. */
+  async getRxMERAndDownstreamData(
+    macAddress: string,
+    nodeName: string,
+    cmtsId: number | null | undefined,
+    pollTimes: readonly string[],
+    includePollTimes: boolean,
+  ): Promise<[unknown, unknown]> {
+    return Promise.all([
+      this.getRxMerData(macAddress, nodeName, cmtsId, pollTimes, includePollTimes),
+      this.getDownstreamData(macAddress, pollTimes.join(','), includePollTimes),
+    ]);
+  }
+
+  /** One model per poll time, in the order each poll time first occurs. */
+  groupByPollTime(entries: readonly unknown[], isLoadedFromBc: boolean): { pollTime: string; model: RxMerDataModel }[] {
+    const groups = new Map<string, JsonObject[]>();
+    for (const entry of entries) {
+      if (!isJsonObject(entry)) continue;
+      const key = typeof entry.poll_time === 'string' ? entry.poll_time : '';
+      const group = groups.get(key);
+      if (group) group.push(entry);
+      else groups.set(key, [entry]);
+    }
+    return [...groups].map(([pollTime, group]) => ({
+      pollTime,
+      model: RxMerDataModel.fromJson({ rxmer_data: group, is_loaded_from_bc: isLoadedFromBc }),
+    }));
+  }
+
+  /** New poll times: the first five are ticked. */
+  set historicalPollTimesData(pollTimes: readonly string[]) {
+    this.historicalPollTimes = [...pollTimes];
+    this.isTicked = pollTimes.map((_, i) => i < FIRST_TICKED);
+  }
+
+  setIsTicked(flags: readonly boolean[]): void {
+    this.isTicked = [...flags];
+    this.selectedPollTimes = this.historicalPollTimes.filter((_, i) => this.isTicked[i] === true);
+  }
+
+  /** One efficiency per channel's share list, in the same order; a channel without shares gives NaN. */
+  modemEfficiency(shares: readonly (readonly number[])[]): number[] {
+    return shares.map((s) => calculateModemEfficiency(s));
+  }
+}
