@@ -69,7 +69,11 @@ export function filteredDocsisCount(macList: string, severityList: string, filte
 export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
   constructor(readonly repository: MapViewRepositoryImpl = new MapViewRepositoryImpl()) {
     super(new MapViewShowLoader());
-    this.on(eventsWhere((_e: MapViewEvent): _e is MapViewEvent => true), (event, emit) => this.handle(event, emit), transformers.restartable());
+    this.on(
+      eventsWhere((_e: MapViewEvent): _e is MapViewEvent => true),
+      (event, emit) => this.handle(event, emit),
+      transformers.restartable(),
+    );
     this.add(new GetAllowedCMTSIds());
   }
 
@@ -111,7 +115,10 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
   }
 
   /** The subscriber records, undefined after an error, or null when the answer was a 401 (already emitted). */
-  private async subscribers(macs: string[] | undefined, emit: Emitter<MapViewState>): Promise<unknown[] | undefined | null> {
+  private async subscribers(
+    macs: string[] | undefined,
+    emit: Emitter<MapViewState>,
+  ): Promise<unknown[] | undefined | null> {
     const answer = await this.repository.fetchSubscriberInfo(macs);
     if (emit.isDone) return null;
     if (answer instanceof RestAPIUnAuthenticationModel) {
@@ -134,7 +141,12 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
       repo.modemsData = data;
       repo.sortedModems = sortModems(MapType.FBC_QAM_CAPACITY, model.modems);
       emit(
-        new ModemsBasicDetails(repo.sortedModems.get(Sorting.ADDRESSA2Z)!, undefined, undefined, repo.isFilterOn ?? false),
+        new ModemsBasicDetails(
+          repo.sortedModems.get(Sorting.ADDRESSA2Z)!,
+          undefined,
+          undefined,
+          repo.isFilterOn ?? false,
+        ),
       );
       return;
     }
@@ -171,7 +183,11 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
     const macs = event.macAddressList.split(',');
     const info = await this.subscribers(macs, emit);
     if (info === null) return;
-    const model = FBCQAMModemList.fromJson({ mac_addresses: macs, qam_caps: event.qamCapForFbc, subscriber_info: info });
+    const model = FBCQAMModemList.fromJson({
+      mac_addresses: macs,
+      qam_caps: event.qamCapForFbc,
+      subscriber_info: info,
+    });
     this.repository.sortedModems = sortModems(MapType.FBC_QAM_CAPACITY, model.modems);
     emit(
       new GetQAMCapacityState(

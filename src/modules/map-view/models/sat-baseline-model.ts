@@ -52,7 +52,11 @@ export class SatBaselineModel {
   ) {}
 
   /** `temperatureUnit` is the server's "TEMPERATURE_UNIT": "f" turns the Celsius reading into Fahrenheit. */
-  static fromJson(json: unknown, temperatureUnit = 'c', timezone: () => TimezoneService = TimezoneService.getInstance): SatBaselineModel {
+  static fromJson(
+    json: unknown,
+    temperatureUnit = 'c',
+    timezone: () => TimezoneService = TimezoneService.getInstance,
+  ): SatBaselineModel {
     if (!isObject(json) || Object.keys(json).length === 0) return new SatBaselineModel(false);
     if (json.set_by !== undefined && json.set_by !== null && !Number.isInteger(json.set_by))
       throw new FormatError('"set_by" is not an integer', JSON.stringify(json.set_by));

@@ -171,7 +171,8 @@ export class FilterMapBloc extends Bloc<FilterMapEvent, FilterMapState> {
 
   /** The selection every handler after the first works on. */
   private selection(): FilterMapData {
-    if (!this.filterMapData) this.filterMapData = this.repository.filterMapData ?? FilterMapData.initial(MapType.UPSTREAM);
+    if (!this.filterMapData)
+      this.filterMapData = this.repository.filterMapData ?? FilterMapData.initial(MapType.UPSTREAM);
     return this.filterMapData;
   }
 

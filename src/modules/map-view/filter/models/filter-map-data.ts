@@ -103,7 +103,11 @@ export class FilterMapData {
   }
 
   toJson(): Json {
-    return { map_types: this.mapTypes.toJson(), map_layers: this.mapLayers.toJson(), is_satellite: this.isSatelliteView };
+    return {
+      map_types: this.mapTypes.toJson(),
+      map_layers: this.mapLayers.toJson(),
+      is_satellite: this.isSatelliteView,
+    };
   }
 
   clone(): FilterMapData {
@@ -112,7 +116,9 @@ export class FilterMapData {
 
   /** The style is not compared. */
   equals(other: unknown): boolean {
-    return other instanceof FilterMapData && this.mapTypes.equals(other.mapTypes) && this.mapLayers.equals(other.mapLayers);
+    return (
+      other instanceof FilterMapData && this.mapTypes.equals(other.mapTypes) && this.mapLayers.equals(other.mapLayers)
+    );
   }
 }
 

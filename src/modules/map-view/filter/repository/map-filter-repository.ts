@@ -3,7 +3,14 @@ import { isModuleOn, type PNMModuleKey } from '@/config/pnm-modules';
 import type { IsFeatureAllowed } from '@/shared/features/job-role-selection/repository/job-role-selection-repository';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { Log, LogService } from '@/utils/services/log/log-service';
-import type { FilterMapData, LeakageFilter, MapLayerChip, MapLayerChips, MapTypeChip, MapTypeChips } from '../models/filter-map-data';
+import type {
+  FilterMapData,
+  LeakageFilter,
+  MapLayerChip,
+  MapLayerChips,
+  MapTypeChip,
+  MapTypeChips,
+} from '../models/filter-map-data';
 
 const IMAGES = 'assets/images/map/';
 const image = (satellite: boolean, satelliteName: string, streetName: string): string =>
