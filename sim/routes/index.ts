@@ -4,6 +4,7 @@ import { correlationFeature } from './correlation';
 import { fixedImpairmentsFeature } from './fixed-impairments';
 import { jobRoleFeature } from './job-role';
 import { mapPolygonsFeature } from './map-polygons';
+import { mapViewFeature } from './map-view';
 import { modemUpstreamFeature } from './modem-upstream';
 import { modemDetailsFeature } from './modem-details';
 import { modemWatchListFeature } from './modem-watch-list';
@@ -28,6 +29,7 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   fixedImpairmentsFeature,
   analyzerFeature,
   mapPolygonsFeature,
+  mapViewFeature,
   modemWatchListFeature,
   preferencesFeature,
   searchFeature,

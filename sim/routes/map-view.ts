@@ -1,0 +1,38 @@
+import { bodyObject } from '../lib/body';
+import { sendBadRequest, sendData } from '../lib/envelope';
+import type { SimFeature } from '../lib/feature';
+import { basicCmtsRecord, subscriberInfoRecord } from '../data/map-view';
+import { NETWORK } from '../data/network';
+
+/**
+ * What the main map asks of the server besides its pages' own data: the CMTSs the user may see
+ * (GET "/cmts?filter=basic") and the subscribers of the modems under a tap
+ * (POST "/gis-api/data/modems-subscriber-info"). The node health and the SAT baseline are served
+ * with the rescans.
+ */
+export const mapViewFeature: SimFeature = {
+  name: 'map-view',
+  routes(app, ctx) {
+    app.get('/cmts', async (request, reply) => {
+      const query = (request.query ?? {}) as Record<string, unknown>;
+      if (query.filter !== 'basic') return sendBadRequest(reply, 'Only the basic CMTS list is served');
+      const net = ctx.state.get(NETWORK);
+      return sendData(
+        reply,
+        net.cmtss.map((c) => basicCmtsRecord(net, c)),
+      );
+    });
+
+    app.post('/gis-api/data/modems-subscriber-info', async (request, reply) => {
+      const macs = bodyObject(request.body)?.mac_addresses;
+      if (!Array.isArray(macs) || macs.some((m) => typeof m !== 'string'))
+        return sendBadRequest(reply, 'mac_addresses must be a list of MAC addresses');
+      const net = ctx.state.get(NETWORK);
+      const records = (macs as string[]).flatMap((mac) => {
+        const modem = net.modemByMac.get(mac.toLowerCase());
+        return modem ? [subscriberInfoRecord(modem, net.modems.indexOf(modem))] : [];
+      });
+      return sendData(reply, records);
+    });
+  },
+};
