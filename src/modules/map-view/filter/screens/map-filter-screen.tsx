@@ -43,6 +43,8 @@ function ImageTile({ label, imagePath, selected, disabled = false, role, onTap }
       sx={{
         width: 92,
         flexDirection: 'column',
+        justifyContent: 'flex-start',
+        alignSelf: 'flex-start',
         gap: '4px',
         p: '6px',
         borderRadius: '8px',
