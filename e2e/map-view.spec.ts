@@ -30,8 +30,10 @@ async function stubMapPages(s: AppSession): Promise<void> {
 }
 
 async function openRoute(page: Page, path: string): Promise<void> {
-  await page.waitForFunction(() => typeof window.pnmTestNavigate === 'function');
-  await page.evaluate((p) => window.pnmTestNavigate!(p), path);
+  await page.waitForFunction(
+    () => typeof (window as unknown as { pnmTestNavigate?: unknown }).pnmTestNavigate === 'function',
+  );
+  await page.evaluate((p) => (window as unknown as { pnmTestNavigate: (p: string) => void }).pnmTestNavigate(p), path);
   await page
     .locator(`[data-route-name^="${path.split('?')[0]}"]:not([inert])`)
     .last()
