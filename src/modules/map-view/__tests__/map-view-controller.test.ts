@@ -296,4 +296,26 @@ describe('MapViewController', () => {
     expect(page.callsOf('hideCorrLines')).toHaveLength(1);
     expect(written.at(-1)).toEqual({ 7: false });
   });
+
+  it.each([
+    [
+      'with its node, the SAT map asks for the baseline and loads the SAT page',
+      new Node(1, 'N1'),
+      'assets/map/sat.html',
+    ],
+    ['without a node, the SAT choice is undone and the map stays', undefined, 'assets/map/map.html'],
+  ])('%s', async (_name, node, page) => {
+    const { controller, calls } = await setup({ screenType: ScreenType.FIBRE_NODE, node }, (path) =>
+      path.startsWith('/cmts?') ? CMTSS : { created_at: '2024-01-01T00:00:00Z' },
+    );
+    const { FilterMapTypeEvent } = await import('../filter/bloc/filter-map-event');
+    controller.filterMapBloc.add(new FilterMapTypeEvent(MapType.SAT));
+    await flush();
+    await flush();
+    expect(controller.state.pageUrl).toBe(page);
+    if (node) {
+      expect(calls.at(-1)?.path).toBe('/cmts/node/baseline?node_name=N1');
+      expect(controller.pageParams()).toMatchObject({ is_baseline_set: true, node_name: 'N1' });
+    } else expect(controller.filterMapBloc.state.filterMapData?.mapTypes.selected).toBe(MapType.UPSTREAM);
+  });
 });

@@ -29,7 +29,12 @@ import {
 import { buildMapPageParams, MAP_TYPE_PAGES, pageParamsEvent } from '../bridge/map-page-params';
 import type { MapChannel, MapPageArgument, MapPageBridge } from '../bridge/map-page-bridge';
 import { FilterMapBloc } from '../filter/bloc/filter-map-bloc';
-import { DisableMapTypes, FilterMapTypeEvent, GetFilterMapInitialEvent } from '../filter/bloc/filter-map-event';
+import {
+  DisableMapTypes,
+  FilterMapTypeEvent,
+  GetFilterMapInitialEvent,
+  RevertToPreviousMapTypeEvent,
+} from '../filter/bloc/filter-map-event';
 import { ChangeMapViewState, UpdatedMapFilterState, type FilterMapState } from '../filter/bloc/filter-map-state';
 import type { Sorting } from '../models/map-enums';
 import { ScreenType } from '../models/map-enums';
@@ -402,6 +407,8 @@ export class MapViewController {
       if (state.mapType !== MapType.SAT)
         this.switchMapType(state.mapType, state.filterMapData?.isSatelliteView === true);
       else if (this.snapshot.node?.alias) this.switchToSat(state.filterMapData?.isSatelliteView === true);
+      // The SAT map needs a node; without one the choice is undone and the map stays as it is.
+      else this.filterMapBloc.add(new RevertToPreviousMapTypeEvent(this.snapshot.mapType));
     }
     this.applyLayers(state);
   }
