@@ -73,6 +73,7 @@ function LayersDialogBody({ controller }: { controller: MapViewController }): Re
     <MapFilterScreen
       filterMapBloc={controller.filterMapBloc}
       isSatelliteView={controller.state.isSatelliteView}
+      onCorrelationTypePicked={(type) => controller.correlationTypePicked(type)}
       onClose={() => modal.close(null)}
     />
   );

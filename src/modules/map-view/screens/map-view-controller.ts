@@ -78,6 +78,8 @@ export interface MapViewHooks {
   onCmts?: (message: { type: string; cmts_id: number }) => void;
   onLeakSelected?: (message: { id: number; iconName: string }) => void;
   onPolygon?: (featureCollection: unknown, center: unknown, cmtsId: unknown, macs: string) => void;
+  /** A correlation map type was picked in the layers dialog: the cluster search takes it from there. */
+  onCorrelationTypePicked?: (mapType: MapType) => void;
 }
 
 export type MapPanel =
@@ -627,6 +629,11 @@ export class MapViewController {
     this.set({ corrLinesShown: shown });
     this.call(shown ? 'showCorrLines' : 'hideCorrLines');
     this.env.writeCorrLines({ ...(this.env.readCorrLines() ?? {}), [this.env.userId()]: shown });
+  }
+
+  /** The layers dialog's choice of a correlation map type. */
+  correlationTypePicked(mapType: MapType): void {
+    this.hooks.onCorrelationTypePicked?.(mapType);
   }
 
   toggleBaselineDetails(): void {
