@@ -16,15 +16,18 @@ import { chartDrawSuite } from './suites/chart-draw';
 import { longListsSuite } from './suites/long-lists';
 import { modemDetailSuite } from './suites/modem-detail';
 import { downstreamSeriesSuite } from './suites/downstream-series';
+import { mapViewportSuite } from './suites/map-viewport';
+import { mapDrawSuite } from './suites/map-draw';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = `${root}dist`;
 const baselineDir = `${root}.tmp/bench-baseline`;
 const chartsDir = `${root}.tmp/bench-charts`;
+const mapDir = `${root}.tmp/bench-map`;
 
 async function main(): Promise<void> {
   const skipBuild = process.argv.includes('--no-build');
-  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, upstream, downstream).
+  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, upstream, downstream, map).
   const only = process.argv
     .find((a) => a.startsWith('--only='))
     ?.slice('--only='.length)
@@ -50,6 +53,18 @@ async function main(): Promise<void> {
     resolve: { alias: { '@': `${root}src` } },
     build: { outDir: chartsDir, emptyOutDir: true, target: 'es2022' },
   });
+  // The map pages' layers and their worker, built like the pages.
+  if (runs('map')) {
+    await build({
+      root: `${root}bench/map`,
+      configFile: false,
+      base: './',
+      logLevel: 'warn',
+      resolve: { alias: { '@': `${root}src` } },
+      worker: { format: 'es' },
+      build: { outDir: mapDir, emptyOutDir: true, target: 'es2022' },
+    });
+  }
   const browser = await launchBrowser();
   const rows: BenchRow[] = [];
   try {
@@ -59,6 +74,7 @@ async function main(): Promise<void> {
     }
     if (runs('charts')) rows.push(...(await chartDrawSuite(browser, chartsDir)));
     if (runs('detail')) rows.push(...(await modemDetailSuite(browser, appDir)));
+    if (runs('map')) rows.push(...(await mapDrawSuite(browser, mapDir)));
   } finally {
     await browser.close();
   }
@@ -67,6 +83,7 @@ async function main(): Promise<void> {
   if (runs('filter')) rows.push(...(await watchListFilterSuite()));
   if (runs('upstream')) rows.push(...(await upstreamHistorySuite()));
   if (runs('downstream')) rows.push(...(await downstreamSeriesSuite()));
+  if (runs('map')) rows.push(...(await mapViewportSuite()));
   printTable(rows);
 }
 

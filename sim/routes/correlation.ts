@@ -2,6 +2,7 @@ import { bodyObject, nonEmptyText } from '../lib/body';
 import { sendBadRequest, sendData } from '../lib/envelope';
 import type { SimFeature } from '../lib/feature';
 import { NETWORK, type FiberNode, type Modem, type Network } from '../data/network';
+import { groupNameParts } from '../data/upstream-correlation';
 
 const DAY_MS = 86_400_000;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -169,6 +170,16 @@ export const correlationFeature: SimFeature = {
         return sendBadRequest(reply, 'start_date and end_date must be yyyy-MM-dd days, the start not after the end');
       }
       const range = start === null ? null : { start: start as string, end: end as string };
+      // A group's own name finds that group (the detail page's look-up after a rescan).
+      const term = body.term.trim();
+      const named = groupNameParts(term);
+      if (named && range === null) {
+        const groups = correlationGroups(ctx.state.get(NETWORK), named.nodeName, null, body.is_source_ml === true);
+        return sendData(
+          reply,
+          groups.filter((g) => g.correlation === term),
+        );
+      }
       return sendData(
         reply,
         correlationGroups(ctx.state.get(NETWORK), body.term.trim(), range, body.is_source_ml === true),

@@ -3,6 +3,7 @@ import { analyzerFeature } from './analyzer';
 import { correlationFeature } from './correlation';
 import { fixedImpairmentsFeature } from './fixed-impairments';
 import { jobRoleFeature } from './job-role';
+import { mapGisFeature } from './map-gis';
 import { mapPolygonsFeature } from './map-polygons';
 import { mapViewFeature } from './map-view';
 import { modemUpstreamFeature } from './modem-upstream';
@@ -17,6 +18,7 @@ import { preferencesFeature } from './preferences';
 import { rebootModemFeature } from './reboot-modem';
 import { rescanFeature } from './rescan';
 import { searchFeature } from './search';
+import { upstreamCorrelationFeature } from './upstream-correlation';
 import { usersFeature } from './users';
 
 /** Every feature the simulated server serves; a new feature adds its file here. */
@@ -30,6 +32,7 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   analyzerFeature,
   mapPolygonsFeature,
   mapViewFeature,
+  mapGisFeature,
   modemWatchListFeature,
   preferencesFeature,
   searchFeature,
@@ -41,4 +44,5 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   pingModemFeature,
   rebootModemFeature,
   rescanFeature,
+  upstreamCorrelationFeature,
 ];

@@ -6,6 +6,7 @@ import type { SimFeature } from '../lib/feature';
 import { defineSlice, type SimState } from '../lib/state';
 import { seededSeverity } from '../data/modem-details';
 import { NETWORK, type Modem } from '../data/network';
+import { groupModemsForRescan } from '../data/upstream-correlation';
 import { markPolled, serverMac } from './modem-details';
 import { rescanSummary, nodeHealth } from './rescan-summary';
 import { satBaselineFields } from '../data/map-view';
@@ -106,10 +107,8 @@ function registerSubmits(app: FastifyInstance, ctx: SimContext): void {
     const body = bodyObject(request.body);
     if (!Number.isInteger(body?.cmts_id) || !nonEmptyText(body?.correlation))
       return sendBadRequest(reply, 'cmts_id and correlation are required');
-    const modems = ctx.state
-      .get(NETWORK)
-      .modems.filter((m) => m.cmts_id === body!.cmts_id)
-      .slice(0, 12);
+    const modems = groupModemsForRescan(ctx.state.get(NETWORK), body!.correlation, body!.cmts_id);
+    if (modems.length === 0) return sendNotFound(reply, 'No correlation group of that name');
     return sendData(
       reply,
       submit(
@@ -206,10 +205,7 @@ export const rescanFeature: SimFeature = {
     });
     app.post('/modems/correlationRescanSummary', async (request, reply) => {
       const body = bodyObject(request.body);
-      const macs = ctx.state
-        .get(NETWORK)
-        .modems.filter((m) => m.cmts_id === body?.cmts_id)
-        .slice(0, 12);
+      const macs = groupModemsForRescan(ctx.state.get(NETWORK), body?.correlation, body?.cmts_id);
       return summary(reply, nonEmptyText(body?.correlation) ? macs.map((m) => m.mac_address) : undefined);
     });
     app.post('/modems/nodeRescanSummary', async (request, reply) => {

@@ -89,8 +89,14 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
     'FiberNodeMapScreen',
   ), // nodeModemsHandler
   NodeDetailScreen: notAvailable(), // nodeDetailHandler
-  UpstreamCorrelationDetailScreen: notAvailable(), // correlationDetailHandler
-  MacInCorrelationScreen: notAvailable(), // macInCorrelationHandler
+  UpstreamCorrelationDetailScreen: lazyScreen(
+    () => import('@/modules/correlation/upstream/screens/upstream-correlation-detail-screen'),
+    'UpstreamCorrelationDetailScreen',
+  ), // correlationDetailHandler
+  MacInCorrelationScreen: lazyScreen(
+    () => import('@/modules/correlation/upstream/screens/mac-in-correlation-screen'),
+    'MacInCorrelationScreen',
+  ), // macInCorrelationHandler
   UpstreamCorrelationMapScreen: notAvailable(), // correlationMapHandler
   ClusterMapScreen: notAvailable(), // clusterMapHandler
   ClusterDetailScreen: notAvailable(), // correlationDetailScreenHandler

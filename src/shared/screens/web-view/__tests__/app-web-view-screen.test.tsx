@@ -38,7 +38,8 @@ describe('"/appWebView"', () => {
           </BlocProvider>
         </PageContext.Provider>,
       );
-      const frame = await screen.findByTitle(AppLocalizations.translate('debug_modem_text'));
+      // The screen is a lazy chunk: its first load in a busy test run can take more than a second.
+      const frame = await screen.findByTitle(AppLocalizations.translate('debug_modem_text'), {}, { timeout: 5000 });
       expect(frame.getAttribute('src')).toBe(address);
     },
   );

@@ -1,0 +1,47 @@
+// The map pages' pin layers on the local base style, fed one source update of many pins at a time.
+import type { GeoJSONSource } from 'maplibre-gl';
+import { maplibregl } from '@/map-pages/maplibre';
+import { dataLayers, dataSources, localStyle } from '@/map-pages/map-layers';
+import { parseViewportAnswer, pinFeatures } from '@/map-pages/viewport-points';
+import { viewportAnswerText } from './viewport-answer';
+
+declare global {
+  interface Window {
+    runMapBench(modems: number, rounds: number): Promise<number[]>;
+  }
+}
+
+const map = new maplibregl.Map({
+  container: 'map',
+  style: localStyle(),
+  center: [-105.24, 39.95],
+  zoom: 11.2,
+  attributionControl: false,
+});
+const loaded = new Promise<void>((resolve) =>
+  map.once('load', () => {
+    for (const [id, spec] of Object.entries(dataSources())) map.addSource(id, spec);
+    for (const layer of dataLayers('UPSTREAM', {})) map.addLayer(layer);
+    resolve();
+  }),
+);
+
+const idle = () => new Promise<void>((resolve) => map.once('idle', () => resolve()));
+
+window.runMapBench = async (modems, rounds) => {
+  await loaded;
+  const points = parseViewportAnswer((JSON.parse(viewportAnswerText(modems)) as { data: unknown }).data);
+  const pins = map.getSource<GeoJSONSource>('pins')!;
+  const times: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    // Every round draws a fresh set: the pins of one answer, then none again.
+    pins.setData({ type: 'FeatureCollection', features: [] });
+    await idle();
+    const features = pinFeatures(points, { kind: 'UPSTREAM' });
+    const t0 = performance.now();
+    pins.setData(features);
+    await idle();
+    times.push(performance.now() - t0);
+  }
+  return times;
+};

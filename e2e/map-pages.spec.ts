@@ -1,0 +1,188 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openApp, type AppSession } from './fixtures';
+import { demoPassword } from './support/sign-in';
+import { generateNetwork } from '../sim/data/network';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+type Rgb = readonly [number, number, number];
+const MAGENTA: Rgb = [255, 0, 255];
+const CYAN: Rgb = [0, 255, 255];
+const CABLE_ORANGE: Rgb = [224, 123, 0];
+
+const network = generateNetwork();
+const node = network.nodes[0]!;
+const YELLOW: Rgb = [255, 255, 0];
+
+/**
+ * The gallery's map harness, pointed at this test's simulator, with every severity pin in magenta
+ * and the nodes in yellow.
+ */
+async function openHarness(extra: Record<string, string> = {}): Promise<{ page: Page; frame: Locator; log: Locator }> {
+  session = await openApp({ path: '/gallery.html' });
+  const login = await fetch(`${session.sim.apiUrl}/users/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username: 'tech', password: demoPassword('tech') }),
+  });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  const hash = new URLSearchParams({
+    gis: `${session.sim.apiUrl}/gis-api`,
+    token,
+    lat: String(node.latitude),
+    lng: String(node.longitude),
+    zoom: '15',
+    pins: 'rgba(255,0,255,255)',
+    nodePin: 'rgba(255,255,0,255)',
+    node: node.node_name,
+    cmts: String(node.cmts_id),
+    ...extra,
+  });
+  const { page } = session;
+  await page.goto(`${session.appUrl}/gallery.html?${hash.toString()}`);
+  const frame = page.getByTitle('Map page');
+  await frame.scrollIntoViewIfNeeded();
+  const log = page.getByRole('log', { name: 'Channel messages' });
+  await expect.poll(() => log.textContent(), { timeout: 20000 }).toContain('macAddresses: Layers Added');
+  return { page, frame, log };
+}
+
+/** The channel messages of the log, newest last. */
+async function messages(log: Locator, channel: string): Promise<string[]> {
+  const lines = await log.locator('div').allTextContents();
+  return lines.filter((l) => l.startsWith(`${channel}: `)).map((l) => l.slice(channel.length + 2));
+}
+
+/** Pixels of the frame's picture near `color`, and the centre of one pin-sized patch of them (CSS px). */
+async function findColor(
+  page: Page,
+  frame: Locator,
+  color: Rgb,
+): Promise<{ count: number; at?: { x: number; y: number } }> {
+  const box = (await frame.boundingBox())!;
+  const png = (await frame.screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ png, color, cssWidth }) => {
+      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      const { data, width, height } = ctx.getImageData(0, 0, bitmap.width, bitmap.height);
+      const near = (i: number) =>
+        Math.abs(data[i]! - color[0]) < 40 &&
+        Math.abs(data[i + 1]! - color[1]) < 40 &&
+        Math.abs(data[i + 2]! - color[2]) < 40;
+      let count = 0;
+      let at: { x: number; y: number } | undefined;
+      const scale = width / cssWidth;
+      for (let y = 4; y < height - 4; y++) {
+        for (let x = 4; x < width - 4; x++) {
+          if (!near((y * width + x) * 4)) continue;
+          count++;
+          // The middle of a pin: matching pixels four device pixels away on every side.
+          if (!at && [-4, 4].every((d) => near((y * width + x + d) * 4) && near(((y + d) * width + x) * 4)))
+            at = { x: x / scale, y: y / scale };
+        }
+      }
+      return { count, at };
+    },
+    { png, color, cssWidth: box.width },
+  );
+}
+
+describe('map pages', () => {
+  it('draws the seeded modems offline in the given pin colour and posts the selection of a tapped pin', async () => {
+    const { page, frame, log } = await openHarness();
+    await expect
+      .poll(async () => (await findColor(page, frame, MAGENTA)).count, { timeout: 20000 })
+      .toBeGreaterThan(50);
+    const text = (await log.textContent()) ?? '';
+    expect(text).toMatch(/viewport: \{"nelat":[-\d.]+,"nelng":[-\d.]+,"swlat":[-\d.]+,"swlng":[-\d.]+\}/);
+    expect(text).toMatch(/macAddresses: \{"zoom_level":15,"corr_center":\{"lat":[-\d.]+,"lng":[-\d.]+\}\}/);
+
+    const pin = (await findColor(page, frame, MAGENTA)).at!;
+    await frame.click({ position: pin });
+    await expect
+      .poll(() => log.textContent(), { timeout: 10000 })
+      .toMatch(/macAddresses: \{"mac_address_list":"[0-9a-f]{12}(,[0-9a-f]{12})*","worst_severity_list":"[a-zA-Z,]*"/);
+    const selection = (await messages(log, 'macAddresses')).find((m) => m.includes('mac_address_list'))!;
+    const parsed = JSON.parse(selection) as Record<string, string>;
+    expect(Object.keys(parsed)).toEqual([
+      'mac_address_list',
+      'worst_severity_list',
+      'sat_upstream_severity_list',
+      'sat_downstream_severity_list',
+      'node_list',
+    ]);
+    expect(parsed.node_list!.split(',')[0]).toBe(node.node_name);
+  });
+
+  it('recolours the pins and shows and hides a plant layer when the app says so', async () => {
+    const { page, frame } = await openHarness();
+    await expect
+      .poll(async () => (await findColor(page, frame, MAGENTA)).count, { timeout: 20000 })
+      .toBeGreaterThan(50);
+    expect((await findColor(page, frame, CABLE_ORANGE)).count).toBe(0);
+
+    await page.getByRole('button', { name: 'Show cables' }).click();
+    await expect.poll(async () => (await findColor(page, frame, CABLE_ORANGE)).count).toBeGreaterThan(200);
+    await page.getByRole('button', { name: 'Hide cables' }).click();
+    await expect.poll(async () => (await findColor(page, frame, CABLE_ORANGE)).count).toBe(0);
+
+    await page.getByRole('button', { name: 'Pins in cyan' }).click();
+    await expect.poll(async () => (await findColor(page, frame, MAGENTA)).count).toBe(0);
+    expect((await findColor(page, frame, CYAN)).count).toBeGreaterThan(50);
+  });
+
+  it('posts a tap on a node, and a double tap only as such', async () => {
+    const { page, frame, log } = await openHarness();
+    await expect.poll(async () => (await findColor(page, frame, YELLOW)).at, { timeout: 20000 }).toBeDefined();
+    const at = (await findColor(page, frame, YELLOW)).at!;
+    await frame.click({ position: at });
+    await expect
+      .poll(() => messages(log, 'node'))
+      .toEqual([JSON.stringify({ type: 'click', cmts_id: node.cmts_id, node_name: node.node_name })]);
+    await frame.dblclick({ position: at });
+    await expect.poll(() => messages(log, 'node')).toHaveLength(2);
+    await page.waitForTimeout(500);
+    expect((await messages(log, 'node'))[1]).toBe(
+      JSON.stringify({ type: 'double_click', cmts_id: node.cmts_id, node_name: node.node_name }),
+    );
+    expect(await messages(log, 'node')).toHaveLength(2);
+  });
+
+  it('sends the parameters again to every page it loads, the quick scan map and the location picker included', async () => {
+    const macs = network.modems.filter((m) => m.node_id === node.node_id).map((m) => m.mac_address);
+    const { page, frame, log } = await openHarness({
+      categories: JSON.stringify({ upstream_failed: macs, downstream_passed: macs }),
+      pins: 'rgba(0,0,0,255)',
+    });
+    await page.getByRole('button', { name: 'SAT', exact: true }).click();
+    await expect.poll(() => messages(log, 'macAddresses'), { timeout: 20000 }).toContain('Layers Added');
+
+    await page.getByRole('button', { name: 'Node quick scan' }).click();
+    await expect.poll(() => messages(log, 'mapLoaded'), { timeout: 20000 }).toEqual(['Map Loaded']);
+    // Every scanned modem failed upstream: drawn in the red of "immediate_action_req".
+    await expect.poll(async () => (await findColor(page, frame, [255, 45, 39])).at, { timeout: 20000 }).toBeDefined();
+    await frame.click({ position: (await findColor(page, frame, [255, 45, 39])).at! });
+    await expect.poll(() => messages(log, 'selectedMac')).toHaveLength(1);
+    const picked = JSON.parse((await messages(log, 'selectedMac'))[0]!) as string[];
+    expect(picked.length).toBeGreaterThan(0);
+    for (const mac of picked) expect(macs).toContain(mac);
+
+    await page.getByRole('button', { name: 'Location picker' }).click();
+    await page.waitForTimeout(1500);
+    const box = (await frame.boundingBox())!;
+    await frame.click({ position: { x: box.width / 2 + 40, y: box.height / 2 } });
+    await expect.poll(() => messages(log, 'locationSelected'), { timeout: 20000 }).toHaveLength(1);
+    const point = JSON.parse((await messages(log, 'locationSelected'))[0]!) as { lat: number; lng: number };
+    expect(point.lat).toBeCloseTo(node.latitude, 3);
+    expect(point.lng).toBeGreaterThan(node.longitude);
+  });
+});

@@ -1,0 +1,33 @@
+import type { MapChannel, MapChannelEnvelope } from '@/modules/map-view/bridge/map-page-bridge';
+
+/** Posts one channel message to the app that hosts this page (our own origin only). */
+export function postToApp(channel: MapChannel, message: string): void {
+  if (window.parent === window) return;
+  const envelope: MapChannelEnvelope = { kind: 'pnm-map-channel', channel, message };
+  window.parent.postMessage(envelope, window.location.origin);
+}
+
+/**
+ * Installs the page functions the app calls. `immediate` ones run at once (the parameters call
+ * starts the map); the others wait in line until the map is ready, then run in the order called.
+ */
+export function installPageFunctions(
+  immediate: Record<string, (...args: unknown[]) => void>,
+  queued: Record<string, (...args: unknown[]) => void>,
+  ready: Promise<void>,
+): void {
+  let isReady = false;
+  const waiting: (() => void)[] = [];
+  void ready.then(() => {
+    isReady = true;
+    for (const run of waiting.splice(0)) run();
+  });
+  const target = window as unknown as Record<string, unknown>;
+  for (const [name, fn] of Object.entries(immediate)) target[name] = fn;
+  for (const [name, fn] of Object.entries(queued)) {
+    target[name] = (...args: unknown[]) => {
+      if (isReady) fn(...args);
+      else waiting.push(() => fn(...args));
+    };
+  }
+}

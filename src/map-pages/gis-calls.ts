@@ -1,0 +1,98 @@
+/**
+ * Every request a map page makes of the GIS service, with the bearer token and the base URL of its
+ * parameters. The app and the simulator ("sim/routes/map-gis.ts") speak these and no others:
+ *
+ * - POST {gis_base_url}/data/modems-in-viewport {"nelat", "nelng", "swlat", "swlng", "cmts_id",
+ *   "node_name", "hidden_nodes"} → {"default": [point], "current": [point]}: the modems in view, one
+ *   entry per point (a modem or a stack) with parallel lists and the point's "latitude" and
+ *   "longitude". The same call the app makes for the DOCSIS filter counts.
+ * - POST {gis_base_url}/data/network-in-viewport {"nelat", "nelng", "swlat", "swlng", "cmts_id"} →
+ *   {"nodes": [{"node_name", "cmts_id", "latitude", "longitude", "modem_count"}], "cmts":
+ *   [{"cmts_id", "cmts_name", "latitude", "longitude"}]}: the fibre nodes and CMTSs in view.
+ *
+ * Plant layers come from the shipped file "json/plant_map.json" beside the pages (no token).
+ */
+
+export interface ViewBounds {
+  nelat: number;
+  nelng: number;
+  swlat: number;
+  swlng: number;
+}
+
+export interface GisScope {
+  gisBaseUrl: string;
+  authToken: string;
+  nodeName: string | undefined;
+  cmtsId: number | undefined;
+  allowedCmts: readonly number[];
+}
+
+export interface NetworkNode {
+  node_name: string;
+  cmts_id: number;
+  latitude: number;
+  longitude: number;
+}
+
+export interface NetworkCmts {
+  cmts_id: number;
+  cmts_name: string;
+  latitude: number;
+  longitude: number;
+}
+
+export class GisCallError extends Error {
+  constructor(readonly status: number) {
+    super(`GIS call failed with status ${status}`);
+  }
+}
+
+function cmtsParam(scope: GisScope): string {
+  return scope.cmtsId !== undefined ? String(scope.cmtsId) : scope.allowedCmts.join(',');
+}
+
+async function post(scope: GisScope, path: string, body: Record<string, unknown>, signal?: AbortSignal) {
+  if (scope.gisBaseUrl === '') throw new GisCallError(0);
+  const response = await fetch(`${scope.gisBaseUrl}${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${scope.authToken}` },
+    body: JSON.stringify(body),
+    signal,
+  });
+  if (!response.ok) throw new GisCallError(response.status);
+  const json: unknown = await response.json();
+  const data = typeof json === 'object' && json !== null ? (json as Record<string, unknown>).data : undefined;
+  if (typeof data !== 'object' || data === null) throw new GisCallError(response.status);
+  return data as Record<string, unknown>;
+}
+
+export function fetchModemsInViewport(scope: GisScope, bounds: ViewBounds, signal?: AbortSignal) {
+  return post(
+    scope,
+    '/data/modems-in-viewport',
+    { ...bounds, cmts_id: cmtsParam(scope), node_name: scope.nodeName ?? '', hidden_nodes: '' },
+    signal,
+  );
+}
+
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+export async function fetchNetworkInViewport(
+  scope: GisScope,
+  bounds: ViewBounds,
+  signal?: AbortSignal,
+): Promise<{ nodes: NetworkNode[]; cmts: NetworkCmts[] }> {
+  const data = await post(scope, '/data/network-in-viewport', { ...bounds, cmts_id: cmtsParam(scope) }, signal);
+  const list = (v: unknown) => (Array.isArray(v) ? (v as Record<string, unknown>[]) : []);
+  return {
+    nodes: list(data.nodes).filter(
+      (n): n is Record<string, unknown> & NetworkNode =>
+        typeof n.node_name === 'string' && isNumber(n.cmts_id) && isNumber(n.latitude) && isNumber(n.longitude),
+    ),
+    cmts: list(data.cmts).filter(
+      (c): c is Record<string, unknown> & NetworkCmts =>
+        isNumber(c.cmts_id) && isNumber(c.latitude) && isNumber(c.longitude),
+    ),
+  };
+}

@@ -1,0 +1,384 @@
+import type { GeoJSONSource, Map as MapLibreMap, MapGeoJSONFeature, MapMouseEvent } from 'maplibre-gl';
+import { createBaseMap } from './base-map';
+import { installPageFunctions, postToApp } from './channel';
+import { fetchModemsInViewport, fetchNetworkInViewport, type NetworkCmts, type NetworkNode } from './gis-calls';
+import {
+  colorOf,
+  correlationColorKey,
+  dataLayers,
+  dataSources,
+  LEAK_LAYER,
+  MODEM_LAYER,
+  MODEM_LAYER_GROUP,
+  pinColorExpression,
+  SWITCHABLE_LAYERS,
+} from './map-layers';
+import { latLngOf, macList, readPageParams, type LatLng, type MapPageParams } from './page-params';
+import {
+  parseViewportAnswer,
+  pinFeatures,
+  selectionMessage,
+  type MapKind,
+  type ViewportPoint,
+} from './viewport-points';
+
+/** Below this zoom the page asks for no modems: the view would hold a whole region. */
+const MODEM_MIN_ZOOM = 10;
+const FETCH_DELAY_MS = 150;
+/** A second tap within this time is a double tap on a node or CMTS. */
+const DOUBLE_TAP_MS = 300;
+const FBC_BIN_STEP_MHZ = 6;
+const TAP_TOLERANCE_PX = 8;
+
+type FeatureCollection = Extract<Parameters<GeoJSONSource['setData']>[0], { type: 'FeatureCollection' }>;
+type Feature = FeatureCollection['features'][number];
+const collection = (features: Feature[]): FeatureCollection => ({ type: 'FeatureCollection', features });
+const pointFeature = (lng: number, lat: number, properties: Record<string, unknown> = {}): Feature => ({
+  type: 'Feature',
+  geometry: { type: 'Point', coordinates: [lng, lat] },
+  properties,
+});
+
+function record(value: unknown): Record<string, unknown> {
+  if (typeof value === 'string') {
+    try {
+      return record(JSON.parse(value));
+    } catch {
+      return {};
+    }
+  }
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+}
+
+/** One main-map page (the five map types share it). */
+export function startMainMap(kind: MapKind, container: HTMLElement): void {
+  let params: MapPageParams | undefined;
+  let map: MapLibreMap | undefined;
+  let points: ViewportPoint[] = [];
+  let nodes: NetworkNode[] = [];
+  let cmtss: NetworkCmts[] = [];
+  let plant: Feature[] = [];
+  let visibleLayers = new Set<string>([MODEM_LAYER]);
+  let visibleMacs: Set<string> | undefined;
+  let selected = new Set<string>();
+  let qamBin = 0;
+  let corrLinesShown = false;
+  let fetchTimer: ReturnType<typeof setTimeout> | undefined;
+  let fetchAbort: AbortController | undefined;
+  let pendingTap: ReturnType<typeof setTimeout> | undefined;
+  // Kept for the drawing tools and the leak layer that build on them.
+  const recorded: Record<string, unknown> = {};
+  let markReady: () => void = () => undefined;
+  const ready = new Promise<void>((resolve) => (markReady = resolve));
+
+  const source = (id: string) => map?.getSource<GeoJSONSource>(id);
+
+  function drawPins(): void {
+    const correlated = new Set(params?.correlatedModems ?? []);
+    source('pins')?.setData(pinFeatures(points, { kind, visibleMacs, correlated, qamBin }));
+    drawSelection();
+    drawCorrelation();
+  }
+
+  function drawSelection(): void {
+    const features = points.filter((p) => p.macs.some((m) => selected.has(m))).map((p) => pointFeature(p.lng, p.lat));
+    source('selection')?.setData(collection(features));
+  }
+
+  function correlationCentre(): LatLng | undefined {
+    return params?.center;
+  }
+
+  function drawCorrelation(): void {
+    const centre = correlationCentre();
+    const correlated = new Set(params?.correlatedModems ?? []);
+    const ends: LatLng[] = [
+      ...points.filter((p) => p.macs.some((m) => correlated.has(m))).map((p) => ({ lat: p.lat, lng: p.lng })),
+      ...(params?.correlationCoordinates ?? []),
+    ];
+    const lines: Feature[] = centre
+      ? ends.map((end) => ({
+          type: 'Feature',
+          geometry: {
+            type: 'LineString',
+            coordinates: [
+              [centre.lng, centre.lat],
+              [end.lng, end.lat],
+            ],
+          },
+          properties: {},
+        }))
+      : [];
+    source('corr-lines')?.setData(collection(lines));
+    map?.setLayoutProperty('corr-lines', 'visibility', corrLinesShown ? 'visible' : 'none');
+  }
+
+  function drawNetwork(): void {
+    source('nodes')?.setData(
+      collection(
+        nodes.map((n) => pointFeature(n.longitude, n.latitude, { node_name: n.node_name, cmts_id: n.cmts_id })),
+      ),
+    );
+    source('cmts')?.setData(
+      collection(cmtss.map((c) => pointFeature(c.longitude, c.latitude, { cmts_id: c.cmts_id }))),
+    );
+  }
+
+  function drawPlant(): void {
+    source('plant')?.setData(collection(plant));
+    source('streets')?.setData(collection(plant.filter((f) => f.geometry.type === 'LineString')));
+  }
+
+  function applyVisibility(): void {
+    if (!map) return;
+    for (const id of SWITCHABLE_LAYERS) {
+      const group = id === MODEM_LAYER ? MODEM_LAYER_GROUP : [id];
+      for (const layer of group) {
+        if (map.getLayer(layer)) map.setLayoutProperty(layer, 'visibility', visibleLayers.has(id) ? 'visible' : 'none');
+      }
+    }
+  }
+
+  function applyColors(): void {
+    if (!map || !params) return;
+    const colors = params.pinColors;
+    const pin = pinColorExpression(kind, colors);
+    map.setPaintProperty(MODEM_LAYER, 'circle-color', pin);
+    map.setPaintProperty('gis_modems_stacks', 'circle-stroke-color', pin);
+    map.setPaintProperty('gis_modems_rings', 'circle-stroke-color', colorOf(colors, correlationColorKey(kind)));
+    map.setPaintProperty('corr-lines', 'line-color', colorOf(colors, correlationColorKey(kind)));
+    map.setPaintProperty('nodes', 'circle-color', colorOf(colors, 'node_pin'));
+    map.setPaintProperty('cmts', 'circle-color', colorOf(colors, 'cmts_pin'));
+  }
+
+  /** The page's own layers, added to whichever base style has just loaded. */
+  function addDataLayers(): void {
+    if (!map || map.getSource('pins')) return;
+    for (const [id, spec] of Object.entries(dataSources())) map.addSource(id, spec);
+    for (const layer of dataLayers(kind, params?.pinColors ?? {})) map.addLayer(layer);
+    drawPlant();
+    drawNetwork();
+    drawPins();
+    applyVisibility();
+  }
+
+  function bounds() {
+    const b = map!.getBounds();
+    return { nelat: b.getNorth(), nelng: b.getEast(), swlat: b.getSouth(), swlng: b.getWest() };
+  }
+
+  function reportView(): void {
+    if (!map) return;
+    const c = map.getCenter();
+    postToApp('macAddresses', JSON.stringify({ lat: c.lat, lng: c.lng }));
+    postToApp('viewport', JSON.stringify(bounds()));
+  }
+
+  function reportZoom(): void {
+    if (!map) return;
+    const c = map.getCenter();
+    const zoom = Math.round(map.getZoom() * 100) / 100;
+    postToApp('macAddresses', JSON.stringify({ zoom_level: zoom, corr_center: { lat: c.lat, lng: c.lng } }));
+  }
+
+  async function fetchData(): Promise<void> {
+    if (!map || !params) return;
+    fetchAbort?.abort();
+    const abort = new AbortController();
+    fetchAbort = abort;
+    const scope = params;
+    const view = bounds();
+    const wantModems = map.getZoom() >= MODEM_MIN_ZOOM;
+    const [modems, network] = await Promise.allSettled([
+      wantModems ? fetchModemsInViewport(scope, view, abort.signal) : Promise.resolve({ default: [] }),
+      fetchNetworkInViewport(scope, view, abort.signal),
+    ]);
+    if (abort.signal.aborted) return;
+    // A failed call keeps what the map shows; the next move asks again.
+    if (modems.status === 'fulfilled') {
+      points = parseViewportAnswer(modems.value);
+      drawPins();
+    }
+    if (network.status === 'fulfilled') {
+      nodes = network.value.nodes;
+      cmtss = network.value.cmts;
+      drawNetwork();
+    }
+  }
+
+  function scheduleFetch(): void {
+    clearTimeout(fetchTimer);
+    fetchTimer = setTimeout(() => void fetchData(), FETCH_DELAY_MS);
+  }
+
+  async function loadPlant(): Promise<void> {
+    try {
+      const response = await fetch(new URL('json/plant_map.json', document.baseURI));
+      const list: unknown = response.ok ? await response.json() : [];
+      if (Array.isArray(list) && plant.length === 0) {
+        plant = list as Feature[];
+        drawPlant();
+      }
+    } catch {
+      // Without the file the plant layers stay empty; modems, nodes and CMTSs still draw.
+    }
+  }
+
+  function featuresAt(e: MapMouseEvent, layers: string[]): MapGeoJSONFeature[] {
+    if (!map) return [];
+    const present = layers.filter((l) => map!.getLayer(l) && map!.getLayoutProperty(l, 'visibility') !== 'none');
+    if (present.length === 0) return [];
+    const { x, y } = e.point;
+    const t = TAP_TOLERANCE_PX;
+    return map.queryRenderedFeatures(
+      [
+        [x - t, y - t],
+        [x + t, y + t],
+      ],
+      { layers: present },
+    );
+  }
+
+  function onTap(e: MapMouseEvent, double: boolean): void {
+    const site = featuresAt(e, ['cmts', 'nodes'])[0];
+    if (site) {
+      const props = site.properties as Record<string, unknown>;
+      const channel = site.layer.id === 'cmts' ? 'cmts' : 'node';
+      const message = (type: string) =>
+        JSON.stringify(
+          channel === 'cmts'
+            ? { type, cmts_id: props.cmts_id }
+            : { type, cmts_id: props.cmts_id, node_name: props.node_name },
+        );
+      clearTimeout(pendingTap);
+      // A single tap waits briefly so that a double tap never also opens a popup.
+      if (double) postToApp(channel, message('double_click'));
+      else pendingTap = setTimeout(() => postToApp(channel, message('click')), DOUBLE_TAP_MS);
+      return;
+    }
+    if (double) return;
+    const pin = featuresAt(e, [MODEM_LAYER, 'gis_modems_stacks'])[0];
+    const point = pin ? points[Number(pin.id)] : undefined;
+    if (!point) return;
+    selected = new Set(point.macs);
+    drawSelection();
+    postToApp('macAddresses', selectionMessage(point, kind));
+  }
+
+  function onLongPress(e: MapMouseEvent): void {
+    const pin = featuresAt(e, [MODEM_LAYER, 'gis_modems_stacks'])[0];
+    const point = pin ? points[Number(pin.id)] : undefined;
+    if (point) postToApp('clipBoardData', JSON.stringify(point.macs.join(',')));
+  }
+
+  function createMap(p: MapPageParams): void {
+    map = createBaseMap(container, p, p.zoom ?? 14, addDataLayers);
+    map.once('load', () => {
+      addDataLayers();
+      void loadPlant();
+      markReady();
+      postToApp('macAddresses', 'Layers Added');
+      reportZoom();
+      reportView();
+      void fetchData();
+    });
+    map.on('zoomend', reportZoom);
+    map.on('moveend', () => {
+      reportView();
+      scheduleFetch();
+    });
+    map.on('click', (e) => onTap(e, false));
+    map.on('dblclick', (e) => {
+      if (featuresAt(e, ['cmts', 'nodes']).length > 0) e.preventDefault();
+      onTap(e, true);
+    });
+    map.on('contextmenu', onLongPress);
+  }
+
+  function onMapRelatedParamsReceived(raw: unknown): void {
+    const next = readPageParams(raw);
+    params = next;
+    corrLinesShown = next.showCorrLines;
+    if (kind === 'FBC_QAM_CAPACITY' && next.minBinValue !== undefined) qamBin = 0;
+    if (next.initialSelectedMacs.length > 0) selected = new Set(next.initialSelectedMacs);
+    if (!map) createMap(next);
+    else {
+      applyColors();
+      void fetchData();
+    }
+  }
+
+  const mainFunctions: Record<string, (...args: unknown[]) => void> = {
+    updateMapPinsColor(colors) {
+      if (!params) return;
+      const next: Record<string, string> = {};
+      for (const [k, v] of Object.entries(record(colors))) if (typeof v === 'string') next[k] = v;
+      params = { ...params, pinColors: next };
+      applyColors();
+    },
+    showCorrLines() {
+      corrLinesShown = true;
+      drawCorrelation();
+    },
+    hideCorrLines() {
+      corrLinesShown = false;
+      drawCorrelation();
+    },
+    filterFeatureLayers(layers, plantData) {
+      const text = typeof layers === 'string' ? layers : '';
+      if (text === 'remove_modems_selection') {
+        selected = new Set();
+        drawSelection();
+        return;
+      }
+      if (text === 'remove_cli_selection') {
+        recorded.leakSelection = null;
+        return;
+      }
+      visibleLayers = new Set(text.split('##').filter((l) => SWITCHABLE_LAYERS.includes(l)));
+      if (Array.isArray(plantData) && plantData.length > 0) {
+        plant = plantData as Feature[];
+        drawPlant();
+      }
+      applyVisibility();
+    },
+    filterMapViewLayers(options) {
+      const o = record(options);
+      recorded.satellite = o.satellite === true;
+      recorded.polygonData = o.polygon_data ?? null;
+      const centre = latLngOf(o.map_center_location);
+      const zoom = typeof o.map_zoom_value === 'number' && o.map_zoom_value > 0 ? o.map_zoom_value : undefined;
+      if (centre || zoom) map?.jumpTo({ center: centre ? [centre.lng, centre.lat] : undefined, zoom });
+    },
+    filterModemsOnMap(filter) {
+      const modems = record(filter).modems;
+      visibleMacs = typeof modems === 'string' ? new Set(macList(modems)) : undefined;
+      drawPins();
+    },
+    filterLeakagesOnMap(thresholds) {
+      recorded.leakThresholds = record(thresholds);
+      map?.setLayoutProperty(LEAK_LAYER, 'visibility', visibleLayers.has(LEAK_LAYER) ? 'visible' : 'none');
+    },
+    refreshMapData(options) {
+      const centre = latLngOf(record(options).polygonCenter);
+      if (centre) map?.jumpTo({ center: [centre.lng, centre.lat] });
+      void fetchData();
+    },
+    changeIconsForFBCQAM(binMhz, macs) {
+      const first = params?.minBinValue ?? 750;
+      const bin = typeof binMhz === 'number' ? Math.round((binMhz - first) / FBC_BIN_STEP_MHZ) : 0;
+      qamBin = Math.max(0, bin);
+      selected = new Set(macList(macs));
+      drawPins();
+    },
+    flyMapTo(target) {
+      const centre = latLngOf(record(target));
+      if (centre && map) map.flyTo({ center: [centre.lng, centre.lat], zoom: Math.max(map.getZoom(), 15) });
+    },
+    polygonRelatedParams(state) {
+      recorded.polygon = record(state);
+    },
+  };
+
+  installPageFunctions({ onMapRelatedParamsReceived }, mainFunctions, ready);
+}

@@ -1,0 +1,237 @@
+import type { ExpressionSpecification, LayerSpecification, SourceSpecification, StyleSpecification } from 'maplibre-gl';
+import type { MapKind } from './viewport-points';
+
+/** Layer ids the app names in "filterFeatureLayers" (joined by "##"). */
+export const PLANT_LAYERS = ['active_devices', 'passive_devices', 'gis_coax_cables', 'poles_devices'] as const;
+export const MODEM_LAYER = 'gis_modems';
+export const LEAK_LAYER = 'cli_leakage';
+/** The layers the app can switch; every other layer of the page always shows. */
+export const SWITCHABLE_LAYERS: readonly string[] = [MODEM_LAYER, ...PLANT_LAYERS, LEAK_LAYER];
+
+/** Layers drawn with the modem layer and shown or hidden with it. */
+export const MODEM_LAYER_GROUP = [MODEM_LAYER, 'gis_modems_stacks', 'gis_modems_rings'];
+
+const EMPTY: SourceSpecification = { type: 'geojson', data: { type: 'FeatureCollection', features: [] } };
+
+/**
+ * The colour texts the app sends are "rgba(r,g,b,a)" with every channel 0–255; CSS reads alpha as
+ * 0–1, so an alpha above 1 is scaled. Anything else that is a colour text passes unchanged.
+ */
+export function cssColor(value: string | undefined, fallback: string): string {
+  if (!value) return fallback;
+  const m = /^rgba\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)\s*,\s*([\d.]+)\s*\)$/.exec(value);
+  if (!m) return /^(#[0-9a-f]{3,8}|rgba?\([\d\s.,%]+\))$/i.test(value) ? value : fallback;
+  const alpha = Number(m[4]);
+  return `rgba(${m[1]},${m[2]},${m[3]},${alpha > 1 ? Math.round((alpha / 255) * 1000) / 1000 : alpha})`;
+}
+
+const DEFAULT_COLORS: Record<string, string> = {
+  immediate_action_req: '#FF2D27',
+  high_monitoring_freq: '#DDC934',
+  no_action_req: '#00C600',
+  invalid: '#AFACAC',
+  offline: '#000000',
+  qam_4096: '#8CA26E',
+  qam_1024: '#D5CB6D',
+  qam_256: '#D1A872',
+  qam_less_256: '#96544D',
+  unused_channel: '#585858',
+  upstream_correlation: '#3285D8',
+  downstream_correlation: '#3285D8',
+  rxmer_correlation: '#3285D8',
+  cmts_pin: '#0B5382',
+  node_pin: '#0B5484',
+};
+
+export function colorOf(colors: Record<string, string>, key: string): string {
+  return cssColor(colors[key], DEFAULT_COLORS[key] ?? '#888888');
+}
+
+export function pinColorExpression(kind: MapKind, colors: Record<string, string>): ExpressionSpecification {
+  const c = (key: string) => colorOf(colors, key);
+  if (kind === 'FBC_QAM_CAPACITY') {
+    return [
+      'match',
+      ['get', 'qam'],
+      4096,
+      c('qam_4096'),
+      1024,
+      c('qam_1024'),
+      256,
+      c('qam_256'),
+      0,
+      c('qam_less_256'),
+      c('unused_channel'),
+    ];
+  }
+  return [
+    'match',
+    ['get', 'severity'],
+    'immediateActionRequired',
+    c('immediate_action_req'),
+    'highMonitoringFrequency',
+    c('high_monitoring_freq'),
+    'noActionRequired',
+    c('no_action_req'),
+    'offline',
+    c('offline'),
+    c('invalid'),
+  ];
+}
+
+export function correlationColorKey(kind: MapKind): string {
+  if (kind === 'DOWNSTREAM_CORRELATION') return 'downstream_correlation';
+  if (kind === 'RXMER_CORRELATION') return 'rxmer_correlation';
+  return 'upstream_correlation';
+}
+
+const plantFilter = (layer: string): ExpressionSpecification => ['==', ['get', 'layer'], layer];
+
+/** The page's own sources and layers, drawn over the base map (hosted or local). */
+export function dataSources(): Record<string, SourceSpecification> {
+  return {
+    plant: EMPTY,
+    leaks: EMPTY,
+    'corr-lines': EMPTY,
+    pins: EMPTY,
+    nodes: EMPTY,
+    cmts: EMPTY,
+    selection: EMPTY,
+  };
+}
+
+export function dataLayers(kind: MapKind, colors: Record<string, string>): LayerSpecification[] {
+  const hidden = { visibility: 'none' } as const;
+  return [
+    {
+      id: 'gis_coax_cables',
+      type: 'line',
+      source: 'plant',
+      filter: plantFilter('gis_coax_cables'),
+      layout: hidden,
+      paint: { 'line-color': '#e07b00', 'line-width': 2 },
+    },
+    {
+      id: 'poles_devices',
+      type: 'circle',
+      source: 'plant',
+      filter: plantFilter('poles_devices'),
+      layout: hidden,
+      paint: { 'circle-radius': 3, 'circle-color': '#7a5230' },
+    },
+    {
+      id: 'passive_devices',
+      type: 'circle',
+      source: 'plant',
+      filter: plantFilter('passive_devices'),
+      layout: hidden,
+      paint: { 'circle-radius': 4, 'circle-color': '#6a3fb5', 'circle-stroke-width': 1, 'circle-stroke-color': '#fff' },
+    },
+    {
+      id: 'active_devices',
+      type: 'circle',
+      source: 'plant',
+      filter: plantFilter('active_devices'),
+      layout: hidden,
+      paint: { 'circle-radius': 5, 'circle-color': '#c2185b', 'circle-stroke-width': 1, 'circle-stroke-color': '#fff' },
+    },
+    {
+      id: LEAK_LAYER,
+      type: 'circle',
+      source: 'leaks',
+      layout: hidden,
+      paint: { 'circle-radius': 7, 'circle-color': '#ff6f00' },
+    },
+    {
+      id: 'corr-lines',
+      type: 'line',
+      source: 'corr-lines',
+      layout: hidden,
+      paint: { 'line-color': colorOf(colors, correlationColorKey(kind)), 'line-width': 2, 'line-dasharray': [2, 1] },
+    },
+    {
+      id: 'gis_modems_rings',
+      type: 'circle',
+      source: 'pins',
+      filter: ['==', ['get', 'correlated'], true],
+      paint: {
+        'circle-radius': 12,
+        'circle-opacity': 0,
+        'circle-stroke-width': 3,
+        'circle-stroke-color': colorOf(colors, correlationColorKey(kind)),
+      },
+    },
+    {
+      id: MODEM_LAYER,
+      type: 'circle',
+      source: 'pins',
+      paint: {
+        'circle-radius': ['interpolate', ['linear'], ['zoom'], 11, 3, 15, 7, 18, 10],
+        'circle-color': pinColorExpression(kind, colors),
+        'circle-stroke-width': 1,
+        'circle-stroke-color': '#ffffff',
+      },
+    },
+    {
+      // A stack (several modems at one point) wears a second ring.
+      id: 'gis_modems_stacks',
+      type: 'circle',
+      source: 'pins',
+      filter: ['>', ['get', 'count'], 1],
+      paint: {
+        'circle-radius': ['interpolate', ['linear'], ['zoom'], 11, 5, 15, 10, 18, 13],
+        'circle-opacity': 0,
+        'circle-stroke-width': 2,
+        'circle-stroke-color': pinColorExpression(kind, colors),
+      },
+    },
+    {
+      id: 'nodes',
+      type: 'circle',
+      source: 'nodes',
+      paint: {
+        'circle-radius': 9,
+        'circle-color': colorOf(colors, 'node_pin'),
+        'circle-stroke-width': 3,
+        'circle-stroke-color': '#ffffff',
+      },
+    },
+    {
+      id: 'cmts',
+      type: 'circle',
+      source: 'cmts',
+      paint: {
+        'circle-radius': 11,
+        'circle-color': colorOf(colors, 'cmts_pin'),
+        'circle-stroke-width': 3,
+        'circle-stroke-color': '#ffd600',
+      },
+    },
+    {
+      id: 'selection',
+      type: 'circle',
+      source: 'selection',
+      paint: { 'circle-radius': 16, 'circle-opacity': 0, 'circle-stroke-width': 4, 'circle-stroke-color': '#00b0ff' },
+    },
+  ];
+}
+
+/**
+ * The base map that needs no network: a background and the town's streets (drawn from the plant
+ * file's cable runs, which follow every street). The data layers go on top as on a hosted style.
+ */
+export function localStyle(): StyleSpecification {
+  return {
+    version: 8,
+    sources: { streets: EMPTY },
+    layers: [
+      { id: 'background', type: 'background', paint: { 'background-color': '#eef0e6' } },
+      {
+        id: 'streets',
+        type: 'line',
+        source: 'streets',
+        paint: { 'line-color': '#ffffff', 'line-width': ['interpolate', ['linear'], ['zoom'], 12, 2, 17, 12] },
+      },
+    ],
+  };
+}

@@ -1,0 +1,212 @@
+import type { ExpressionSpecification, GeoJSONSource, Map as MapLibreMap, MapMouseEvent } from 'maplibre-gl';
+import { createBaseMap } from './base-map';
+import { installPageFunctions, postToApp } from './channel';
+import { fetchModemsInViewport } from './gis-calls';
+import { colorOf } from './map-layers';
+import { macList, readPageParams, type MapPageParams } from './page-params';
+import { parseViewportAnswer, type ViewportPoint } from './viewport-points';
+
+const TAP_TOLERANCE_PX = 8;
+/** How far around the node's centre the quick scan map asks for the node's modems. */
+const NODE_REACH_DEG = 0.03;
+
+type PinCategory = 'failed' | 'offline' | 'invalid' | 'passed' | 'none';
+
+/** The quick scan's categories ("upstream_failed", "downstream_offline", …) as one colour per modem, worst first. */
+export function categoryByMac(categories: Record<string, string[]>): Map<string, PinCategory> {
+  const rank: PinCategory[] = ['offline', 'failed', 'invalid', 'passed'];
+  const out = new Map<string, PinCategory>();
+  for (const [name, macs] of Object.entries(categories)) {
+    const category: PinCategory | undefined = name.endsWith('_offline')
+      ? 'offline'
+      : name.endsWith('_failed')
+        ? 'failed'
+        : name.endsWith('_invalid') || name.endsWith('_no_response')
+          ? 'invalid'
+          : name.endsWith('_passed')
+            ? 'passed'
+            : undefined;
+    if (!category) continue;
+    for (const mac of macs) {
+      const held = out.get(mac);
+      if (!held || rank.indexOf(category) < rank.indexOf(held)) out.set(mac, category);
+    }
+  }
+  return out;
+}
+
+function nqsColor(colors: Record<string, string>): ExpressionSpecification {
+  return [
+    'match',
+    ['get', 'category'],
+    'failed',
+    colorOf(colors, 'immediate_action_req'),
+    'offline',
+    colorOf(colors, 'offline'),
+    'invalid',
+    colorOf(colors, 'invalid'),
+    'passed',
+    colorOf(colors, 'no_action_req'),
+    colorOf(colors, 'unused_channel'),
+  ];
+}
+
+function featuresAt(map: MapLibreMap, e: MapMouseEvent, layer: string) {
+  const { x, y } = e.point;
+  const t = TAP_TOLERANCE_PX;
+  return map.queryRenderedFeatures(
+    [
+      [x - t, y - t],
+      [x + t, y + t],
+    ],
+    { layers: [layer] },
+  );
+}
+
+const empty = { type: 'FeatureCollection' as const, features: [] };
+
+/** The node quick scan's small map: the node's modems coloured by scan category; a tap reports them. */
+export function startNodeQuickScanMap(container: HTMLElement): void {
+  let params: MapPageParams | undefined;
+  let map: MapLibreMap | undefined;
+  let points: ViewportPoint[] = [];
+  let categories = new Map<string, PinCategory>();
+  let selected = new Set<string>();
+  let markReady: () => void = () => undefined;
+  const ready = new Promise<void>((resolve) => (markReady = resolve));
+
+  function draw(): void {
+    if (!map?.getSource('pins')) return;
+    map.getSource<GeoJSONSource>('pins')!.setData({
+      type: 'FeatureCollection',
+      features: points.map((p) => {
+        const worst = p.macs.map((m) => categories.get(m) ?? 'none');
+        const category = (['offline', 'failed', 'invalid', 'passed'] as const).find((c) => worst.includes(c)) ?? 'none';
+        return {
+          type: 'Feature',
+          id: p.id,
+          geometry: { type: 'Point', coordinates: [p.lng, p.lat] },
+          properties: { category, selected: p.macs.some((m) => selected.has(m)) },
+        };
+      }),
+    });
+  }
+
+  function addLayers(): void {
+    if (!map || map.getSource('pins')) return;
+    map.addSource('pins', { type: 'geojson', data: empty });
+    map.addLayer({
+      id: 'nqs_modems',
+      type: 'circle',
+      source: 'pins',
+      paint: {
+        'circle-radius': 7,
+        'circle-color': nqsColor(params?.pinColors ?? {}),
+        'circle-stroke-width': ['case', ['get', 'selected'], 4, 1],
+        'circle-stroke-color': ['case', ['get', 'selected'], '#00b0ff', '#ffffff'],
+      },
+    });
+    draw();
+  }
+
+  async function loadModems(p: MapPageParams): Promise<void> {
+    const c = p.center;
+    if (!c) return;
+    const bounds = {
+      nelat: c.lat + NODE_REACH_DEG,
+      nelng: c.lng + NODE_REACH_DEG,
+      swlat: c.lat - NODE_REACH_DEG,
+      swlng: c.lng - NODE_REACH_DEG,
+    };
+    try {
+      points = parseViewportAnswer(await fetchModemsInViewport(p, bounds));
+      draw();
+    } catch {
+      // The scan's list still shows every modem; the map stays without pins.
+    }
+  }
+
+  function onMapRelatedParamsReceived(raw: unknown): void {
+    params = readPageParams(raw);
+    categories = categoryByMac(params.colorCategorisedModems);
+    if (map) return;
+    const p = params;
+    map = createBaseMap(container, p, 15, addLayers);
+    map.once('load', () => {
+      addLayers();
+      markReady();
+      postToApp('mapLoaded', 'Map Loaded');
+      void loadModems(p);
+    });
+    map.on('click', (e) => {
+      const hit = featuresAt(map!, e, 'nqs_modems')[0];
+      const point = hit ? points[Number(hit.id)] : undefined;
+      if (!point) return;
+      selected = new Set(point.macs);
+      draw();
+      postToApp('selectedMac', JSON.stringify(point.macs));
+    });
+  }
+
+  installPageFunctions(
+    { onMapRelatedParamsReceived },
+    {
+      updateCmColors(next) {
+        const record = typeof next === 'object' && next !== null ? (next as Record<string, unknown>) : {};
+        categories = categoryByMac(Object.fromEntries(Object.entries(record).map(([k, v]) => [k, macList(v)])));
+        draw();
+      },
+      flyMapTo() {
+        const c = params?.center;
+        if (c) map?.flyTo({ center: [c.lng, c.lat], zoom: 15 });
+      },
+      removeSelectionFromLayers() {
+        if (selected.size === 0) return;
+        selected = new Set();
+        draw();
+      },
+    },
+    ready,
+  );
+}
+
+/** The location picker: a tap puts the marker there and reports the point as {"lat", "lng"}. */
+export function startLocationPicker(container: HTMLElement): void {
+  let map: MapLibreMap | undefined;
+
+  function mark(lng: number, lat: number): void {
+    map?.getSource<GeoJSONSource>('picked')?.setData({
+      type: 'FeatureCollection',
+      features: [{ type: 'Feature', geometry: { type: 'Point', coordinates: [lng, lat] }, properties: {} }],
+    });
+  }
+
+  function onMapRelatedParamsReceived(raw: unknown): void {
+    if (map) return;
+    const params = readPageParams(raw);
+    const m = createBaseMap(container, params, 17, () => {
+      if (m.getSource('picked')) return;
+      m.addSource('picked', { type: 'geojson', data: empty });
+      m.addLayer({
+        id: 'picked',
+        type: 'circle',
+        source: 'picked',
+        paint: {
+          'circle-radius': 10,
+          'circle-color': '#d32f2f',
+          'circle-stroke-width': 3,
+          'circle-stroke-color': '#fff',
+        },
+      });
+      const c = params.center;
+      if (c) mark(c.lng, c.lat);
+    });
+    map = m;
+    m.on('click', (e) => {
+      mark(e.lngLat.lng, e.lngLat.lat);
+      postToApp('locationSelected', JSON.stringify({ lat: e.lngLat.lat, lng: e.lngLat.lng }));
+    });
+  }
+
+  installPageFunctions({ onMapRelatedParamsReceived }, {}, Promise.resolve());
+}

@@ -1,0 +1,129 @@
+import {
+  isMapChannelEnvelope,
+  MAP_PAGES,
+  type MapChannel,
+  type MapChannelHandler,
+  type MapPage,
+  type MapPageArgument,
+  type MapPageBridge,
+  type MapPageFunction,
+} from './map-page-bridge';
+
+const SHIPPED_PAGE_PATHS: readonly string[] = Object.values(MAP_PAGES);
+
+/** Whether `url` is one of our shipped map pages on `origin` (the parameters carry the bearer token). */
+export function isShippedMapPage(url: string, origin: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.origin !== origin) return false;
+  return SHIPPED_PAGE_PATHS.some((page) => parsed.pathname.endsWith(`/${page}`));
+}
+
+/**
+ * The bridge to a map page in a same-origin frame.
+ *
+ * Calls made while no page has finished loading are dropped, not queued: the host sends the
+ * parameters object after every load and each later call reflects the state at that time, so a
+ * queued call would reach the next page out of order or for the page before. A call also goes
+ * nowhere while the frame shows anything but one of our shipped pages on our own origin.
+ */
+export class IframeMapPageBridge implements MapPageBridge {
+  private readonly handlers = new Map<MapChannel, Set<MapChannelHandler>>();
+  private readonly loadListeners = new Set<() => void>();
+  /** The document whose load we saw; a navigation replaces it, and calls wait for the next load. */
+  private loadedDocument: Document | null = null;
+
+  private readonly onMessage = (event: MessageEvent): void => {
+    const frameWindow = this.frame.contentWindow;
+    if (!frameWindow || event.source !== frameWindow) return;
+    if (event.origin !== this.host.location.origin) return;
+    const envelope: unknown = event.data;
+    if (!isMapChannelEnvelope(envelope)) return;
+    const listeners = this.handlers.get(envelope.channel);
+    if (!listeners) return;
+    for (const handler of [...listeners]) handler(envelope.message);
+  };
+
+  private readonly onFrameLoad = (): void => {
+    const doc = this.frame.contentDocument;
+    this.loadedDocument = doc && this.isShowingShippedPage() ? doc : null;
+    if (!this.loadedDocument) return;
+    for (const listener of [...this.loadListeners]) listener();
+  };
+
+  constructor(
+    private readonly frame: HTMLIFrameElement,
+    private readonly host: Window = window,
+  ) {
+    host.addEventListener('message', this.onMessage);
+    frame.addEventListener('load', this.onFrameLoad);
+  }
+
+  /** Shows one of the shipped pages; nothing else can be loaded through the bridge. */
+  loadPage(page: MapPage): void {
+    this.loadedDocument = null;
+    this.frame.src = new URL(page, this.host.document.baseURI).href;
+  }
+
+  /** Runs after every completed load of a shipped page: the moment to send its parameters. */
+  onPageLoaded(listener: () => void): () => void {
+    this.loadListeners.add(listener);
+    return () => this.loadListeners.delete(listener);
+  }
+
+  get isPageLoaded(): boolean {
+    return this.loadedDocument !== null && this.loadedDocument === this.frame.contentDocument;
+  }
+
+  call(fn: MapPageFunction, ...args: MapPageArgument[]): void {
+    if (!this.isPageLoaded || !this.isShowingShippedPage()) return;
+    const frameWindow = this.frame.contentWindow;
+    if (!frameWindow) return;
+    const target = (frameWindow as unknown as Record<string, unknown>)[fn];
+    if (typeof target !== 'function') return;
+    // Copies made in the page's own realm: the page cannot reach back into the app's objects, and
+    // its own checks (Array.isArray, instanceof Object) hold for what it receives.
+    const pageJson = (frameWindow as unknown as { JSON: JSON }).JSON;
+    const copies: unknown[] = args.map((arg) => pageJson.parse(JSON.stringify(arg) ?? 'null'));
+    try {
+      (target as (...values: unknown[]) => unknown).apply(frameWindow, copies);
+    } catch {
+      // A page function that fails does so inside the page; the app never depends on its outcome.
+    }
+  }
+
+  on(channel: MapChannel, handler: MapChannelHandler): () => void {
+    let listeners = this.handlers.get(channel);
+    if (!listeners) {
+      listeners = new Set();
+      this.handlers.set(channel, listeners);
+    }
+    listeners.add(handler);
+    return () => {
+      listeners.delete(handler);
+    };
+  }
+
+  /** Stops listening; the frame itself belongs to its host. */
+  dispose(): void {
+    this.host.removeEventListener('message', this.onMessage);
+    this.frame.removeEventListener('load', this.onFrameLoad);
+    this.handlers.clear();
+    this.loadListeners.clear();
+    this.loadedDocument = null;
+  }
+
+  private isShowingShippedPage(): boolean {
+    try {
+      const href = this.frame.contentWindow?.location.href;
+      return href !== undefined && isShippedMapPage(href, this.host.location.origin);
+    } catch {
+      // A frame of another origin cannot be read, and is never ours.
+      return false;
+    }
+  }
+}
