@@ -7,7 +7,8 @@ import { NETWORK } from '../data/network';
 /**
  * What the main map asks of the server besides its pages' own data: the CMTSs the user may see
  * (GET "/cmts?filter=basic") and the subscribers of the modems under a tap
- * (POST "/gis-api/data/modems-subscriber-info"). The node health and the SAT baseline are served
+ * (POST "/gis-api/data/modems-subscriber-info") and where a fibre node lies
+ * (POST "/gis-api/data/node-dense-point/:cmts_id"). The node health and the SAT baseline are served
  * with the rescans.
  */
 export const mapViewFeature: SimFeature = {
@@ -33,6 +34,16 @@ export const mapViewFeature: SimFeature = {
         return modem ? [subscriberInfoRecord(modem, net.modems.indexOf(modem))] : [];
       });
       return sendData(reply, records);
+    });
+
+    app.post('/gis-api/data/node-dense-point/:cmts_id', async (request, reply) => {
+      const cmtsId = Number((request.params as { cmts_id: string }).cmts_id);
+      const name = bodyObject(request.body)?.node_name;
+      if (!Number.isInteger(cmtsId) || typeof name !== 'string')
+        return sendBadRequest(reply, 'cmts_id and node_name are required');
+      const node = ctx.state.get(NETWORK).nodes.find((n) => n.cmts_id === cmtsId && n.node_name === name);
+      // A node the plant does not know has no dense point: an empty object, as the server answers.
+      return sendData(reply, node ? { lat: node.latitude, lng: node.longitude, node_name: node.node_name } : {});
     });
   },
 };

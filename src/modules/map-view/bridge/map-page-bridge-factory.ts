@@ -1,21 +1,21 @@
 import type { MapPageBridge } from './map-page-bridge';
+import { IframeMapPageBridge } from './iframe-map-page-bridge';
 
-/** Makes the bridge of one map frame; `dispose` ends its message listening. */
-export type MapPageBridgeFactory = (frame: HTMLIFrameElement) => MapPageBridge & { dispose?: () => void };
+/** The bridge of one map frame: `dispose` ends its listening, `onPageLoaded` tells of each finished load. */
+export type FrameBridge = MapPageBridge & {
+  dispose?: () => void;
+  onPageLoaded?: (listener: () => void) => () => void;
+};
 
-/** Until the frame bridge is installed: calls go nowhere and no message arrives. */
-const noOpBridge: MapPageBridgeFactory = () => ({
-  call: () => undefined,
-  on: () => () => undefined,
-});
+export type MapPageBridgeFactory = (frame: HTMLIFrameElement) => FrameBridge;
 
-let factory: MapPageBridgeFactory = noOpBridge;
+let factory: MapPageBridgeFactory = (frame) => new IframeMapPageBridge(frame);
 
-/** Installs the bridge every map frame uses (the iframe bridge at start-up, a fake in tests). */
+/** Replaces the bridge every map frame uses (a fake in tests). */
 export function setMapPageBridgeFactory(next: MapPageBridgeFactory): void {
   factory = next;
 }
 
-export function createMapPageBridge(frame: HTMLIFrameElement): MapPageBridge & { dispose?: () => void } {
+export function createMapPageBridge(frame: HTMLIFrameElement): FrameBridge {
   return factory(frame);
 }

@@ -20,7 +20,7 @@ import { AppShowError } from '@/utils/ui/app-show-error';
 import { CommonUtils } from '@/utils/ui/common-utils';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { MapViewBloc } from '../bloc/map-view-bloc';
-import { createMapPageBridge, type MapPageBridgeFactory } from '../bridge/map-page-bridge-factory';
+import { createMapPageBridge, type FrameBridge, type MapPageBridgeFactory } from '../bridge/map-page-bridge-factory';
 import { FilterMapBloc } from '../filter/bloc/filter-map-bloc';
 import { MapFilterRepositoryImpl } from '../filter/repository/map-filter-repository';
 import { MapViewRepositoryImpl } from '../repository/map-view-repository';
@@ -92,7 +92,10 @@ function useMapViewController(args: MapViewScreenProps): MapViewController | nul
   return controller;
 }
 
-/** The frame of the map type's page; a new page load makes a new frame and a new bridge. */
+/**
+ * The frame of the map type's page; a new page load makes a new frame and a new bridge. The
+ * parameters go across once the bridge has seen the page load (it drops calls before that).
+ */
 function MapFrame({
   controller,
   createBridge,
@@ -102,7 +105,7 @@ function MapFrame({
 }): ReactNode {
   const { translate } = useAppLocalizations();
   const s = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const bridgeRef = useRef<{ dispose?: () => void } | null>(null);
+  const bridgeRef = useRef<FrameBridge | null>(null);
   const attach = useCallback(
     (frame: HTMLIFrameElement | null) => {
       bridgeRef.current?.dispose?.();
@@ -111,6 +114,8 @@ function MapFrame({
       const bridge = (createBridge ?? createMapPageBridge)(frame);
       bridgeRef.current = bridge;
       controller.attach(bridge);
+      if (bridge.onPageLoaded) bridge.onPageLoaded(() => controller.onPageFinished());
+      else frame.addEventListener('load', () => controller.onPageFinished());
     },
     [controller, createBridge],
   );
@@ -122,7 +127,6 @@ function MapFrame({
       // Only our own shipped pages are ever loaded here: the page receives the bearer token.
       src={`${import.meta.env.BASE_URL}${s.pageUrl}`}
       title={translate('map_view_map_frame')}
-      onLoad={() => controller.onPageFinished()}
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
     />
   );

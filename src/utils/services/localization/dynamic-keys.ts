@@ -71,6 +71,8 @@ export const DYNAMIC_TRANSLATION_KEYS: readonly string[] = [
   // cluster search card: the code of a node without clusters, the hint of a details press without a cluster
   '0130',
   'select_cluster',
+  // map: a fibre node without a location
+  '0005',
   // map: the labels of the map-type and layer chips and of the legend rows, chosen by map type and role
   'upstream_text',
   'fbc_qam_capacity_text',
