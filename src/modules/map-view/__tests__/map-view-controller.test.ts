@@ -266,15 +266,21 @@ describe('MapViewController', () => {
     expect(controller.state.panel).toEqual(before.panel);
   });
 
-  it('the satellite flip tells the page the view, and the next load carries the hybrid style flag', async () => {
+  it('the satellite flip tells the page the view and reloads it in that style where the map was', async () => {
     const { controller, page } = await setup({ screenType: ScreenType.FIBRE_NODE });
     const { MapViewChanged } = await import('../filter/bloc/filter-map-event');
+    page.post('macAddresses', JSON.stringify({ zoom_level: 15.5, corr_center: { lat: 40.1, lng: -105.1 } }));
     const layerCalls = page.callsOf('filterFeatureLayers').length;
     controller.filterMapBloc.add(new MapViewChanged(true, new Date()));
     await flush();
-    expect(page.callsOf('filterMapViewLayers').at(-1)![0]).toMatchObject({ satellite: true, map_zoom_value: 11.97 });
+    expect(page.callsOf('filterMapViewLayers').at(-1)![0]).toMatchObject({ satellite: true, map_zoom_value: 15.5 });
     expect(page.callsOf('filterFeatureLayers')).toHaveLength(layerCalls);
     expect(controller.state.isSatelliteView).toBe(true);
+    expect(controller.state.pageLoad).toBe(2);
+    expect(controller.pageParams()).toMatchObject({
+      map_zoom_value: 15.5,
+      map_center_location: { latitude: 40.1, longitude: -105.1 },
+    });
   });
 
   it('a map-type chip reloads the page of the new type and tells the host twice', async () => {

@@ -399,6 +399,9 @@ export class MapViewController {
         map_zoom_value: this.snapshot.mapZoomValue,
         map_center_location: this.mapCenter ? { ...this.mapCenter } : null,
       });
+      // Our pages take their style from the parameters: a reload draws the map in the new style,
+      // at the zoom and centre it had.
+      if (this.allowedCmtsReady) this.loadPage();
       return;
     }
     if (
