@@ -1,8 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
-import { pairAndSignIn, text, topPage } from './support/sign-in';
+import { demoPassword, pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -17,16 +17,6 @@ function nodeMapPath(mapType?: 'fbc' | 'sat'): string {
   const query = new URLSearchParams({ node_name: NODE.node_name, cmts_id: String(NODE.cmts_id) });
   if (mapType) query.set('mapType', mapType);
   return `/nodeMap?${query.toString()}`;
-}
-
-/** Until the map pages ship, each frame gets an empty page instead of the app's fallback. */
-async function stubMapPages(s: AppSession): Promise<void> {
-  await s.context.route('**/assets/map/*.html', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>map</title>' }),
-  );
-  await s.context.route('**/assets/map/json/plant_map.json', (route) =>
-    route.fulfill({ contentType: 'application/json', body: '[{"type":"FeatureCollection","features":[]}]' }),
-  );
 }
 
 async function openRoute(page: Page, path: string): Promise<void> {
@@ -49,7 +39,6 @@ async function openLayers(page: Page) {
 describe('the map screen', () => {
   it('asks the server for the CMTSs the user may see and loads the page of the map type', async () => {
     session = await openApp();
-    await stubMapPages(session);
     await pairAndSignIn(session, { username: 'admin' });
     const { page, control } = session;
     await openRoute(page, nodeMapPath());
@@ -62,7 +51,6 @@ describe('the map screen', () => {
 
   it('shows the error in place of the map when the CMTS list fails, and loads no page', async () => {
     session = await openApp();
-    await stubMapPages(session);
     await pairAndSignIn(session, { username: 'admin' });
     const { page, control } = session;
     await control.rule({ path: '/cmts', status: 500, body: { error: { code: 500, message: 'CMTS list down' } } });
@@ -85,7 +73,6 @@ describe('the map screen', () => {
 describe('the layers dialog', () => {
   it('offers the map types and layers of the role, switches a plant layer on and off, and closes on a tap of the current type', async () => {
     session = await openApp();
-    await stubMapPages(session);
     await pairAndSignIn(session, { username: 'tech' });
     const { page } = session;
     await openRoute(page, nodeMapPath());
@@ -118,7 +105,6 @@ describe('the layers dialog', () => {
 
   it('on a CMTS map the map types start disabled, and the satellite switch swaps the chip images', async () => {
     session = await openApp();
-    await stubMapPages(session);
     await pairAndSignIn(session, { username: 'admin' });
     const { page } = session;
     const cmts = NET.cmtss[0]!;
@@ -137,5 +123,163 @@ describe('the layers dialog', () => {
     await expect.poll(image).toMatch(/\/satellite_upstream\.png$/);
     for (const disabled of await radios.evaluateAll((els) => els.map((e) => e.getAttribute('aria-disabled'))))
       expect(disabled).toBe('true');
+  });
+});
+
+type Rgb = readonly [number, number, number];
+const MAGENTA: Rgb = [255, 0, 255];
+
+/** Gives the user magenta pins for every severity, as the preferences screen would save them. */
+async function magentaPins(s: AppSession, username: string): Promise<void> {
+  const login = await fetch(`${s.sim.apiUrl}/users/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ username, password: demoPassword(username) }),
+  });
+  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  const magenta = '#FF00FF';
+  const colours = { immediate_action_req: magenta, high_monitoring_freq: magenta, no_action_req: magenta, invalid: magenta, offline: magenta }; // prettier-ignore
+  const saved = await fetch(`${s.sim.apiUrl}/users/settings`, {
+    method: 'PATCH',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    body: JSON.stringify({ map_pins_color: colours }),
+  });
+  expect(saved.status).toBe(200);
+}
+
+/** Every parameters object and satellite call the map pages receive, recorded in the app's window. */
+async function recordPageCalls(s: AppSession): Promise<void> {
+  await s.context.addInitScript(() => {
+    if (!window.location.pathname.includes('/assets/map/')) return;
+    const host = window.parent as unknown as { __mapCalls?: string[] };
+    for (const name of ['onMapRelatedParamsReceived', 'filterMapViewLayers']) {
+      let fn: ((...args: unknown[]) => unknown) | undefined;
+      Object.defineProperty(window, name, {
+        configurable: true,
+        get: () =>
+          fn &&
+          ((...args: unknown[]) => {
+            (host.__mapCalls ??= []).push(`${name} ${JSON.stringify(args[0])}`);
+            return fn!(...args);
+          }),
+        set: (v: (...args: unknown[]) => unknown) => {
+          fn = v;
+        },
+      });
+    }
+  });
+}
+
+async function pageCalls(page: Page, name: string): Promise<Record<string, unknown>[]> {
+  const calls = await page.evaluate(() => (window as unknown as { __mapCalls?: string[] }).__mapCalls ?? []);
+  return calls
+    .filter((c) => c.startsWith(`${name} `))
+    .map((c) => JSON.parse(c.slice(name.length + 1)) as Record<string, unknown>);
+}
+
+/** How many pixels of the frame are near `color`, and the CSS point in the middle of one pin of it. */
+async function findColor(
+  page: Page,
+  frame: Locator,
+  color: Rgb,
+): Promise<{ count: number; at?: { x: number; y: number } }> {
+  const box = (await frame.boundingBox())!;
+  const png = (await frame.screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ png, color, cssWidth }) => {
+      const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+      const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(bitmap, 0, 0);
+      const { data, width, height } = ctx.getImageData(0, 0, bitmap.width, bitmap.height);
+      const near = (i: number) => [0, 1, 2].every((k) => Math.abs(data[i + k]! - color[k]!) < 40);
+      let count = 0;
+      let at: { x: number; y: number } | undefined;
+      for (let y = 4; y < height - 4; y++)
+        for (let x = 4; x < width - 4; x++) {
+          if (!near((y * width + x) * 4)) continue;
+          count++;
+          if (!at && [-4, 4].every((d) => near((y * width + x + d) * 4) && near(((y + d) * width + x) * 4)))
+            at = { x: (x * cssWidth) / width, y: (y * cssWidth) / width };
+        }
+      return { count, at };
+    },
+    { png, color, cssWidth: box.width },
+  );
+}
+
+describe('the map with its page', () => {
+  it("opens offline at the node with the seeded modems in the user's pin colours; a tapped modem is listed with its subscriber", async () => {
+    session = await openApp();
+    await magentaPins(session, 'admin');
+    await pairAndSignIn(session, { username: 'admin' });
+    const { page, control } = session;
+    await openRoute(page, nodeMapPath());
+    const frame = topPage(page).getByTitle(text('map_view_map_frame'));
+    await expect
+      .poll(async () => (await findColor(page, frame, MAGENTA)).count, { timeout: 30000 })
+      .toBeGreaterThan(50);
+
+    await frame.click({ position: (await findColor(page, frame, MAGENTA)).at! });
+    const list = topPage(page).getByRole('region', { name: text('map_view_tapped_modems') });
+    const rows = list.getByRole('list', { name: text('modems') }).getByRole('listitem');
+    await rows.first().waitFor({ timeout: 15000 });
+    const asked = (await control.requests()).filter((r) => r.path === '/gis-api/data/modems-subscriber-info');
+    expect(asked).toHaveLength(1);
+    const macs = (asked[0]!.body as { mac_addresses: string[]; stack_modem_info: boolean }).mac_addresses;
+    expect((asked[0]!.body as { stack_modem_info: boolean }).stack_modem_info).toBe(true);
+    const modems = macs.map((mac) => NET.modemByMac.get(mac)!);
+    expect(modems.every((m) => m.node_id === NODE.node_id)).toBe(true);
+    expect(await rows.count()).toBe(macs.length);
+    const first = await rows.first().innerText();
+    const shown = modems.find((m) => first.includes(m.mac_address.match(/../g)!.join(':')))!;
+    expect(first).toContain(shown.subscriber.address);
+    expect(first).toContain(`${shown.vendor} - ${shown.model}`);
+    await list.getByRole('button', { name: text('map_view_close_list') }).click();
+    await list.waitFor({ state: 'hidden' });
+  });
+
+  it('zooming out below 13 disables the map types of the layers dialog', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'admin' });
+    const { page } = session;
+    await openRoute(page, nodeMapPath());
+    const frame = topPage(page).getByTitle(text('map_view_map_frame'));
+    let dialog = await openLayers(page);
+    const upstream = () => dialog.getByRole('radio', { name: text('upstream_text') });
+    expect(await upstream().getAttribute('aria-disabled')).toBe('false');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'hidden' });
+    const box = (await frame.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 8; i++) {
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(150);
+    }
+    await page.waitForTimeout(1000);
+    dialog = await openLayers(page);
+    await expect.poll(() => upstream().getAttribute('aria-disabled')).toBe('true');
+  });
+
+  it('the satellite flip reloads the page with the parameters, where the map was', async () => {
+    session = await openApp();
+    await recordPageCalls(session);
+    await pairAndSignIn(session, { username: 'admin' });
+    const { page } = session;
+    await openRoute(page, nodeMapPath());
+    await expect.poll(() => pageCalls(page, 'onMapRelatedParamsReceived'), { timeout: 20000 }).toHaveLength(1);
+    const [first] = await pageCalls(page, 'onMapRelatedParamsReceived');
+    expect(first).toMatchObject({ node_name: encodeURIComponent(NODE.node_name), cmts_id: NODE.cmts_id, is_590: true });
+    expect(typeof first!.auth_token).toBe('string');
+    const dialog = await openLayers(page);
+    await dialog.getByRole('checkbox', { name: text('satellite') }).click();
+    await expect.poll(() => pageCalls(page, 'onMapRelatedParamsReceived'), { timeout: 20000 }).toHaveLength(2);
+    expect((await pageCalls(page, 'filterMapViewLayers'))[0]).toMatchObject({ satellite: true });
+    const second = (await pageCalls(page, 'onMapRelatedParamsReceived'))[1]!;
+    expect(second.map_center_location).toBeTruthy();
+    expect(second.auth_token).toBe(first!.auth_token);
+    // The token went to the page only: nothing the app logged shows it.
+    expect(session.errors.join('\n')).not.toContain(String(first!.auth_token));
   });
 });

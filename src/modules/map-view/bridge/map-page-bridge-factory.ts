@@ -1,10 +1,12 @@
-import type { MapPageBridge } from './map-page-bridge';
+import type { MapPage, MapPageBridge } from './map-page-bridge';
 import { IframeMapPageBridge } from './iframe-map-page-bridge';
 
 /** The bridge of one map frame: `dispose` ends its listening, `onPageLoaded` tells of each finished load. */
 export type FrameBridge = MapPageBridge & {
   dispose?: () => void;
   onPageLoaded?: (listener: () => void) => () => void;
+  /** Points the frame at one of the shipped pages (again). */
+  loadPage?: (page: MapPage) => void;
 };
 
 export type MapPageBridgeFactory = (frame: HTMLIFrameElement) => FrameBridge;

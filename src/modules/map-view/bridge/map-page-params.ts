@@ -1,5 +1,5 @@
 import { MapType } from '@/shared/models/map-type';
-import { MAP_PAGES, type MapPageArgument } from './map-page-bridge';
+import { MAP_PAGES, type MapPage, type MapPageArgument } from './map-page-bridge';
 
 type JsonValue = MapPageArgument;
 
@@ -10,7 +10,7 @@ const BEFORE_590 = [
 ]; // prettier-ignore
 
 /** The page that draws each map type. */
-export const MAP_TYPE_PAGES: Readonly<Record<MapType, string>> = {
+export const MAP_TYPE_PAGES: Readonly<Record<MapType, MapPage>> = {
   [MapType.UPSTREAM]: MAP_PAGES.main,
   [MapType.FBC_QAM_CAPACITY]: MAP_PAGES.fbcQamCapacity,
   [MapType.DOWNSTREAM_CORRELATION]: MAP_PAGES.downstreamCorrelation,

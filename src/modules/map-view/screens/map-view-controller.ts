@@ -27,7 +27,7 @@ import {
   type MapViewState,
 } from '../bloc/map-view-state';
 import { buildMapPageParams, MAP_TYPE_PAGES, pageParamsEvent } from '../bridge/map-page-params';
-import type { MapChannel, MapPageArgument, MapPageBridge } from '../bridge/map-page-bridge';
+import type { MapChannel, MapPage, MapPageArgument, MapPageBridge } from '../bridge/map-page-bridge';
 import { FilterMapBloc } from '../filter/bloc/filter-map-bloc';
 import {
   DisableMapTypes,
@@ -99,7 +99,7 @@ export interface MapViewSnapshot {
   readonly blocState: MapViewState;
   readonly error?: RestAPIErrorModel;
   readonly mapType: MapType;
-  readonly pageUrl?: string;
+  readonly pageUrl?: MapPage;
   /** Counts page loads: a new value loads the page anew. */
   readonly pageLoad: number;
   readonly pageLoaded: boolean;

@@ -93,8 +93,9 @@ function useMapViewController(args: MapViewScreenProps): MapViewController | nul
 }
 
 /**
- * The frame of the map type's page; a new page load makes a new frame and a new bridge. The
- * parameters go across once the bridge has seen the page load (it drops calls before that).
+ * The frame of the map's page. One frame and one bridge serve the screen; every page load (a map
+ * type, a style) points the frame at the page again, and the parameters go across once the bridge
+ * has seen that load (it drops calls before it).
  */
 function MapFrame({
   controller,
@@ -105,11 +106,13 @@ function MapFrame({
 }): ReactNode {
   const { translate } = useAppLocalizations();
   const s = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
   const bridgeRef = useRef<FrameBridge | null>(null);
   const attach = useCallback(
     (frame: HTMLIFrameElement | null) => {
       bridgeRef.current?.dispose?.();
       bridgeRef.current = null;
+      frameRef.current = frame;
       if (!frame) return;
       const bridge = (createBridge ?? createMapPageBridge)(frame);
       bridgeRef.current = bridge;
@@ -119,13 +122,17 @@ function MapFrame({
     },
     [controller, createBridge],
   );
-  if (!s.pageUrl) return null;
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame || !s.pageUrl) return;
+    // Only our own shipped pages are ever loaded here: the page receives the bearer token.
+    const bridge = bridgeRef.current;
+    if (bridge?.loadPage) bridge.loadPage(s.pageUrl);
+    else frame.src = new URL(s.pageUrl, document.baseURI).href;
+  }, [s.pageLoad, s.pageUrl]);
   return (
     <iframe
-      key={s.pageLoad}
       ref={attach}
-      // Only our own shipped pages are ever loaded here: the page receives the bearer token.
-      src={`${import.meta.env.BASE_URL}${s.pageUrl}`}
       title={translate('map_view_map_frame')}
       style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
     />
