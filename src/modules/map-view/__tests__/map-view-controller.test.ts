@@ -14,7 +14,7 @@ import { ScreenType } from '../models/map-enums';
 import { MapViewRepositoryImpl } from '../repository/map-view-repository';
 import { MapViewController, type MapViewEffects } from '../screens/map-view-controller';
 import type { MapViewArgs } from '../screens/map-view-args';
-import { FakeMapPage } from './fake-map-page';
+import { FakeMapPage } from '../bridge/fake-map-page';
 
 type Answer = (path: string, body: unknown) => unknown;
 
@@ -99,7 +99,7 @@ async function setup(args: Partial<MapViewArgs> = {}, answer: Answer = defaultAn
     { onViewport: (p, hide) => viewports.push([p, hide]) },
   ); // prettier-ignore
   opened.push(controller);
-  const page = new FakeMapPage();
+  const page = new FakeMapPage({ loaded: true });
   controller.attach(page);
   await flush();
   return { page, controller, effects, viewports, calls, written };

@@ -9,15 +9,7 @@ export type FrameBridge = MapPageBridge & {
   loadPage?: (page: MapPage) => void;
 };
 
+/** Makes the bridge of a frame; a host may give its own (a fake in tests). */
 export type MapPageBridgeFactory = (frame: HTMLIFrameElement) => FrameBridge;
 
-let factory: MapPageBridgeFactory = (frame) => new IframeMapPageBridge(frame);
-
-/** Replaces the bridge every map frame uses (a fake in tests). */
-export function setMapPageBridgeFactory(next: MapPageBridgeFactory): void {
-  factory = next;
-}
-
-export function createMapPageBridge(frame: HTMLIFrameElement): FrameBridge {
-  return factory(frame);
-}
+export const createMapPageBridge: MapPageBridgeFactory = (frame) => new IframeMapPageBridge(frame);
