@@ -283,3 +283,31 @@ describe('the map with its page', () => {
     expect(session.errors.join('\n')).not.toContain(String(first!.auth_token));
   });
 });
+
+describe('the SAT map', () => {
+  it('shows the node\u2019s baseline card and asks before setting a baseline that someone set', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'admin' });
+    const { page, control } = session;
+    // Node 1 of the seeded plant has a baseline set by an active user.
+    await openRoute(page, nodeMapPath('sat'));
+    const map = topPage(page);
+    await map.getByRole('button', { name: text('baseline_info') }).click({ timeout: 30000 });
+    const card = map.getByRole('region', { name: text('baseline_info') });
+    await card.waitFor();
+    const baselineCalls = (await control.requests()).filter(
+      (r) => r.method === 'GET' && r.path === '/cmts/node/baseline',
+    );
+    expect(baselineCalls).toHaveLength(1);
+    const rows = await card.getByRole('row').allInnerTexts();
+    expect(rows[0]).toMatch(new RegExp(`${text('set_by')} :\\s+\\S+ \\S+`));
+    expect(rows[2]).toMatch(/\d+\.\d\d$/);
+    await card.getByRole('button', { name: text('reset_baseline').toUpperCase() }).click();
+    const confirm = page.getByRole('dialog', { name: text('confirm_action_text') });
+    await confirm.waitFor();
+    await confirm.getByRole('button', { name: text('no_text') }).click();
+    await confirm.waitFor({ state: 'hidden' });
+    const submits = (await control.requests()).filter((r) => r.method === 'POST' && r.path === '/cmts/node/baseline');
+    expect(submits).toHaveLength(0);
+  });
+});

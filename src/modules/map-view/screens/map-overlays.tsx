@@ -9,9 +9,14 @@ import ToggleOn from '@mui/icons-material/ToggleOn';
 import type { SvgIconComponent } from '@mui/icons-material';
 import { appConstants } from '@/config/app-constants';
 import { useNavigatorContext } from '@/config/routes/app-router';
+import type { NavigationContext } from '@/config/routes/page-route';
+import { RescanEndpoints, RescanType } from '@/shared/features/rescan-dialog/models/rescan-models';
+import { showRescanDialog } from '@/shared/features/rescan-dialog/screens/open-rescan-dialog';
+import { openSignIn } from '@/shared/screens/sign-in/open-sign-in';
 import { useAppTheme } from '@/config/themes';
 import { MapType } from '@/shared/models/map-type';
-import { useAppLocalizations } from '@/utils/services/localization';
+import { AppLocalizations, useAppLocalizations } from '@/utils/services/localization';
+import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { useModalRoute } from '@/utils/ui/dialogs/modal-route';
 import { textStyle } from '@/widgets/text-styles';
@@ -79,10 +84,55 @@ function LayersDialogBody({ controller }: { controller: MapViewController }): Re
   );
 }
 
+/** Sets the node's SAT baseline anew, asking first when someone set the one it replaces. */
+async function resetBaseline(
+  context: NavigationContext,
+  controller: MapViewController,
+  baseline: SatBaselineModel,
+): Promise<void> {
+  const t = (key: string): string => AppLocalizations.translate(key);
+  const node = controller.state.node;
+  if (!node?.alias) return;
+  if (baseline.setAt !== '--' && baseline.setBy) {
+    const text = `${t('sat_warning_part_one')} ${baseline.setBy.firstName ?? ''} ${baseline.setBy.lastName ?? ''} ${t('sat_warning_part_two')}: ${baseline.setAt}. ${t('sat_warning_part_three')}.`;
+    const confirmed = await AppDialogs.showAppDialog(context, {
+      title: t('confirm_action_text'),
+      description: text,
+      barrierDismissible: true,
+      actionButtons: (close) => [
+        <AppTextButton key="no" message={t('no_text')} onPressed={() => close(false)} />,
+        <AppTextButton key="yes" message={t('yes_text')} onPressed={() => close(true)} />,
+      ],
+    });
+    if (confirmed !== true) return;
+  }
+  controller.prepareBaselineReset();
+  const outcome = await showRescanDialog(context, {
+    rescanType: RescanType.SAT_BASELINE,
+    endPoint: RescanEndpoints.satBaseline,
+    requestParams: { cmts_id: node.cmtsId, node_name: node.alias },
+    showHeader: true,
+    timerStartValue: 0,
+    tickSeconds: 1,
+    timeoutSeconds: 900,
+  });
+  if (outcome === 'refresh') controller.baselineReset();
+  else if (outcome === 'login') openSignIn(context);
+}
+
 /** The SAT baseline of the node: who set it, when, and the weather then. */
-function BaselineCard({ baseline }: { baseline: SatBaselineModel }): ReactNode {
+function BaselineCard({
+  baseline,
+  controller,
+}: {
+  baseline: SatBaselineModel;
+  controller: MapViewController;
+}): ReactNode {
   const { translate } = useAppLocalizations();
+  const context = useNavigatorContext();
   const map = useAppTheme().themeMap;
+  const s = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const canReset = s.mapType === MapType.SAT && s.layersLoadedInMap && baseline.setAt !== '--';
   const colour = map.themeData.palette.primary.main;
   const unit = (appConstants?.temperatureUnit ?? 'c').toUpperCase();
   const setBy =
@@ -137,6 +187,15 @@ function BaselineCard({ baseline }: { baseline: SatBaselineModel }): ReactNode {
           ))}
         </tbody>
       </table>
+      {canReset && (
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <AppTextButton
+            message={translate('reset_baseline').toUpperCase()}
+            textStyle={{ textDecoration: 'underline' }}
+            onPressed={() => void resetBaseline(context, controller, baseline)}
+          />
+        </Box>
+      )}
     </Box>
   );
 }
@@ -242,7 +301,7 @@ export function MapOverlays({ controller }: { controller: MapViewController }): 
         )}
       </Box>
       {s.isBaselineDetailsVisible && s.baselineModel && zoomedIn && s.node && (
-        <BaselineCard baseline={s.baselineModel} />
+        <BaselineCard baseline={s.baselineModel} controller={controller} />
       )}
       {s.showHideSlider && <QamSlider controller={controller} />}
     </>

@@ -639,6 +639,19 @@ export class MapViewController {
     this.hooks.onCorrelationTypePicked?.(mapType);
   }
 
+  /** The baseline was set anew: the card and the page take the node's new baseline. */
+  baselineReset(): void {
+    this.set({ isBaselineDetailsVisible: false });
+    const alias = this.snapshot.node?.alias;
+    if (alias) this.mapViewBloc.add(new GetBaselineDetails(alias));
+  }
+
+  /** Before the baseline job: the card closes and so does the list. */
+  prepareBaselineReset(): void {
+    this.set({ isBaselineDetailsVisible: false });
+    this.closePanel(true);
+  }
+
   toggleBaselineDetails(): void {
     this.set({ isBaselineDetailsVisible: !this.snapshot.isBaselineDetailsVisible });
   }
