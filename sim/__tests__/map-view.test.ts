@@ -74,4 +74,19 @@ describe('the map view server calls', () => {
     });
     expect(SatBaselineModel.fromJson(data(none)).setByName).toBe('--');
   });
+
+  it('places a fibre node at its seeded position, and gives an unknown node no point', async () => {
+    const node = net.nodes[2]!;
+    const found = await api(server, 'POST', `/gis-api/data/node-dense-point/${node.cmts_id}`, {
+      token,
+      body: { node_name: node.node_name },
+    });
+    expect(data(found)).toEqual({ lat: node.latitude, lng: node.longitude, node_name: node.node_name });
+    const unknown = await api(server, 'POST', `/gis-api/data/node-dense-point/${node.cmts_id}`, {
+      token,
+      body: { node_name: 'nowhere' },
+    });
+    expect(data(unknown)).toEqual({});
+    expect((await api(server, 'POST', '/gis-api/data/node-dense-point/x', { token, body: {} })).status).toBe(400);
+  });
 });
