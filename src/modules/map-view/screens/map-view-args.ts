@@ -28,7 +28,6 @@ export interface MapViewArgs {
   clusterName?: string;
   popupShowsLatestUpstream?: boolean;
   isRescanButtonVisible?: boolean;
-  refreshOnBuild?: boolean;
   isSatelliteView?: boolean;
   onMapTypeChanged?: (mapType: MapType) => void;
 }
