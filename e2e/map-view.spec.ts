@@ -49,6 +49,28 @@ describe('the map screen', () => {
     expect(asked).toHaveLength(1);
   });
 
+  it('the home\u2019s area-modems tile opens the map of the chosen node, centred on it', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'admin' });
+    const { page, control } = session;
+    await page
+      .getByRole('button', { name: text('area_modems') })
+      .first()
+      .click({ timeout: 30000 });
+    const search = topPage(page);
+    const box = search.getByRole('combobox', { name: text('enter_fiber_node') });
+    await box.click();
+    await box.fill(NODE.node_name.slice(-4));
+    await page.getByRole('option', { name: NODE.node_name, exact: true }).click({ timeout: 10000 });
+    await search.getByRole('button', { name: text('show_on_map').toUpperCase() }).click();
+    await topPage(page).getByTitle(text('map_view_map_frame')).waitFor({ timeout: 20000 });
+    const placed = (await control.requests()).filter(
+      (r) => r.path === `/gis-api/data/node-dense-point/${NODE.cmts_id}`,
+    );
+    expect(placed.map((r) => r.body)).toEqual([{ node_name: NODE.node_name }]);
+    expect(await topPage(page).getAttribute('data-route-name')).toMatch(/^\/nodeMap\?/);
+  });
+
   it('shows the error in place of the map when the CMTS list fails, and loads no page', async () => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'admin' });
