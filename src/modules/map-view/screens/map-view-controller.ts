@@ -122,6 +122,8 @@ export interface MapViewSnapshot {
   readonly clusterName?: string;
   readonly correlatedModems?: string;
   readonly isRescanButtonVisible: boolean;
+  /** A DOCSIS filter answer has come: the list may be narrowed to the modems passing it. */
+  readonly hasDocsisFilter: boolean;
 }
 
 const MIN_BIN = 750;
@@ -195,6 +197,7 @@ export class MapViewController {
       clusterName: args.clusterName,
       correlatedModems: args.correlatedModems,
       isRescanButtonVisible: args.isRescanButtonVisible === true,
+      hasDocsisFilter: false,
     };
     mapViewBloc.repository.isFilterOn = false;
     this.subscriptions.push(this.follow(mapViewBloc.stream, (s) => this.onMapViewState(s)));
@@ -624,6 +627,7 @@ export class MapViewController {
   /** The DOCSIS filter's passing MACs, for the list's filter switch. */
   setFilteredMacList(macs: readonly string[]): void {
     this.filteredMacList = [...macs];
+    this.set({ hasDocsisFilter: true });
   }
 
   toggleCorrLines(): void {

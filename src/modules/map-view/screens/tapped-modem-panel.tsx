@@ -172,7 +172,7 @@ export function TappedModemPanel({ controller }: { controller: MapViewController
               ))}
             </dl>
           )}
-          {s.mapType !== MapType.FBC_QAM_CAPACITY && (
+          {s.hasDocsisFilter && s.mapType !== MapType.FBC_QAM_CAPACITY && (
             <label
               style={{
                 display: 'flex',
