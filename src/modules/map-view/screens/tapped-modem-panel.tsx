@@ -49,6 +49,7 @@ function ModemRow({ modem, bin, showQam }: { modem: Modem; bin: number; showQam:
           height: 12,
           borderRadius: '50%',
           flex: 'none',
+          border: '1px solid rgba(128,128,128,0.7)',
           bgcolor: key ? colors.get(key) : '#3585d8',
         }}
       />
