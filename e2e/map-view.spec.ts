@@ -262,6 +262,37 @@ describe('the map with its page', () => {
     await list.waitFor({ state: 'hidden' });
   });
 
+  it.each([
+    ['a failed subscriber call still lists the tapped modems from the page', 500],
+    ['an expired sign-in on the subscriber call leads to the login', 401],
+  ] as const)('%s', async (_name, status) => {
+    session = await openApp();
+    await magentaPins(session, 'admin');
+    await pairAndSignIn(session, { username: 'admin' });
+    const { page, control } = session;
+    await openRoute(page, nodeMapPath());
+    const frame = topPage(page).getByTitle(text('map_view_map_frame'));
+    await expect
+      .poll(async () => (await findColor(page, frame, MAGENTA)).count, { timeout: 30000 })
+      .toBeGreaterThan(50);
+    await control.rule({
+      path: '/gis-api/data/modems-subscriber-info',
+      status,
+      body: { error: { code: status, message: 'no' } },
+    });
+    await frame.click({ position: (await findColor(page, frame, MAGENTA)).at! });
+    if (status === 401) {
+      await page.locator('[data-route-name^="/login"]').last().waitFor({ timeout: 15000 });
+      return;
+    }
+    const rows = topPage(page)
+      .getByRole('region', { name: text('map_view_tapped_modems') })
+      .getByRole('list', { name: text('modems') })
+      .getByRole('listitem');
+    await rows.first().waitFor({ timeout: 15000 });
+    expect(await rows.first().innerText()).toContain(`${text('map_view_equipment')}: -- - --`);
+  });
+
   it('zooming out below 13 disables the map types of the layers dialog', async () => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'admin' });
