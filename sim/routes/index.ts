@@ -6,6 +6,7 @@ import { geoCodeFeature } from './geo-code';
 import { jobRoleFeature } from './job-role';
 import { mapGisFeature } from './map-gis';
 import { mapPolygonsFeature } from './map-polygons';
+import { mapViewFeature } from './map-view';
 import { modemUpstreamFeature } from './modem-upstream';
 import { modemDetailsFeature } from './modem-details';
 import { modemSpectraFeature } from './modem-spectra';
@@ -35,6 +36,7 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   fixedImpairmentsFeature,
   analyzerFeature,
   mapPolygonsFeature,
+  mapViewFeature,
   mapGisFeature,
   modemWatchListFeature,
   preferencesFeature,

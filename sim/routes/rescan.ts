@@ -9,6 +9,7 @@ import { NETWORK, type Modem } from '../data/network';
 import { groupModemsForRescan } from '../data/upstream-correlation';
 import { markPolled, serverMac } from './modem-details';
 import { rescanSummary, nodeHealth } from './rescan-summary';
+import { satBaselineFields } from '../data/map-view';
 
 export const JOB_STATUSES = [
   'WAITING',
@@ -184,7 +185,9 @@ export const rescanFeature: SimFeature = {
       const query = (request.query ?? {}) as Record<string, unknown>;
       const modems = nodeModems(ctx.state, undefined, query.node_name);
       if (!modems) return sendNotFound(reply, 'No fibre node of that name');
+      const node = ctx.state.get(NETWORK).nodes.find((n) => n.node_name === query.node_name);
       return sendData(reply, {
+        ...(node ? satBaselineFields(node) : {}),
         node_name: query.node_name,
         baseline_time: new Date().toISOString(),
         modems_count: modems.length,

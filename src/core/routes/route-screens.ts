@@ -84,7 +84,10 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
     'ModemDetailScreen',
   ), // modemDetailHandler
   NearByModemsMacScreen: notAvailable(), // nearByModemMACHandler
-  FiberNodeMapScreen: notAvailable(), // nodeModemsHandler
+  FiberNodeMapScreen: lazyScreen<ScreenPropsMap['FiberNodeMapScreen'], 'FiberNodeMapScreen'>(
+    () => import('@/modules/map-view/screens/map-host-screens'),
+    'FiberNodeMapScreen',
+  ), // nodeModemsHandler
   NodeDetailScreen: notAvailable(), // nodeDetailHandler
   UpstreamCorrelationDetailScreen: lazyScreen(
     () => import('@/modules/correlation/upstream/screens/upstream-correlation-detail-screen'),
@@ -124,7 +127,10 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
     'NotificationsScreen',
   ), // notificationsScreenHandler
   CmtsOverviewScreen: notAvailable(), // cmtsOverviewHandler
-  CmtsMapScreen: notAvailable(), // cmtsOverviewMapHandler
+  CmtsMapScreen: lazyScreen<ScreenPropsMap['CmtsMapScreen'], 'CmtsMapScreen'>(
+    () => import('@/modules/map-view/screens/map-host-screens'),
+    'CmtsMapScreen',
+  ), // cmtsOverviewMapHandler
   NodeInfoListScreen: notAvailable(), // cmtsNodeListScreenHandler
   DailyModemDetailScreen: notAvailable(), // dailyModemStatusHandler
   CriticalModemActionListScreen: notAvailable(), // criticalModemActionListHandler

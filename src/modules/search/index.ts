@@ -4,3 +4,4 @@ export { MacSearchMode } from './models/mac-search-type';
 export type { MacSearchWatchList } from './bloc/mac-search-tab-bloc';
 export { getFibreNodeSearchSuggestions } from './fibre-node/repository/fibre-node-suggestions';
 export { naturalCompare } from './models/natural-order';
+export { Node } from './fibre-node/models/node';

@@ -1,0 +1,269 @@
+import { Bloc, eventsWhere, transformers, type Emitter } from '@/utils/bloc/bloc';
+import { failureState } from '@/utils/bloc/api-failure';
+import { isApiFailure } from '@/utils/services/rest-api/api-result';
+import { RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { MapType } from '@/shared/models/map-type';
+import type { DocsisCount } from '../models/docsis-count';
+import { Sorting } from '../models/map-enums';
+import { FBCQAMModemList, ModemListModel } from '../models/map-modem';
+import { getSliderLabelText, MapViewRepositoryImpl } from '../repository/map-view-repository';
+import { sortModems } from '../sorting/map-modem-sorting';
+import {
+  ChangeSortingOrder,
+  ChangeToggleValue,
+  FBCQAMSliderValueChanged,
+  GetAllowedCMTSIds,
+  GetBaselineDetails,
+  GetModemDataForFBCQAM,
+  GetModemsBasicData,
+  GetNodeHealth,
+  MapTypeChanged,
+  RefreshModems,
+  type MapViewEvent,
+} from './map-view-event';
+import {
+  AllowedCMTSFetchedState,
+  BaselineDetailFetchedState,
+  GetQAMCapacityState,
+  MapTypeChangedState,
+  MapViewInitial,
+  MapViewShowLoader,
+  ModemsBasicDetails,
+  NodeHealthFetched,
+  RefreshModemsState,
+  SliderValueChangedState,
+  UnAuthenticationState,
+  type MapViewState,
+} from './map-view-state';
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/**
+ * The severity count of those tapped modems that pass the DOCSIS filter: each MAC that is among
+ * `filtered` and has a severity entry at its position is counted with that entry.
+ */
+export function filteredDocsisCount(macList: string, severityList: string, filtered: readonly string[]): DocsisCount {
+  const macs = macList.split(',');
+  const severities = severityList.split(',');
+  const passing = new Set(filtered);
+  const keptMacs: string[] = [];
+  const keptSeverities: string[] = [];
+  macs.forEach((mac, i) => {
+    if (passing.has(mac) && i < severities.length) {
+      keptMacs.push(mac);
+      keptSeverities.push(severities[i]!);
+    }
+  });
+  return ModemListModel.fromJson({
+    mac_address_list: keptMacs.join(','),
+    worst_severity_list: keptSeverities.join(','),
+  }).docsisCount;
+}
+
+/**
+ * The main map's data: the CMTSs the user may see, the modems of a tap with their subscriber
+ * details, the QAM capacity of a stack, a node's health and SAT baseline. Only the newest event is
+ * handled: a new event (`StopProcessingCurrentEvent` among them) drops the output of the one still
+ * running, so a slow answer to an earlier tap never shows.
+ */
+export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
+  constructor(readonly repository: MapViewRepositoryImpl = new MapViewRepositoryImpl()) {
+    super(new MapViewShowLoader());
+    this.on(
+      eventsWhere((_e: MapViewEvent): _e is MapViewEvent => true),
+      (event, emit) => this.handle(event, emit),
+      transformers.restartable(),
+    );
+    this.add(new GetAllowedCMTSIds());
+  }
+
+  private async handle(event: MapViewEvent, emit: Emitter<MapViewState>): Promise<void> {
+    if (event instanceof GetAllowedCMTSIds) return this.allowedCmts(emit);
+    if (event instanceof GetModemsBasicData) return this.modemsBasicData(event, emit);
+    if (event instanceof GetModemDataForFBCQAM) return this.fbcQamStack(event, emit);
+    if (event instanceof ChangeToggleValue) return this.toggle(event, emit);
+    if (event instanceof ChangeSortingOrder) return this.sortingOrder(event, emit);
+    if (event instanceof FBCQAMSliderValueChanged)
+      return emit(new SliderValueChangedState(event.sliderValue, getSliderLabelText(event.sliderValue)));
+    if (event instanceof MapTypeChanged) {
+      emit(new MapViewInitial(true));
+      return emit(new MapTypeChangedState(event.mapType));
+    }
+    if (event instanceof RefreshModems) {
+      emit(new MapViewInitial(false));
+      return emit(new RefreshModemsState(event.polygonCenter));
+    }
+    if (event instanceof GetNodeHealth) return this.nodeHealth(event, emit);
+    if (event instanceof GetBaselineDetails) return this.baseline(event, emit);
+    // StopProcessingCurrentEvent: arriving was its whole effect.
+  }
+
+  private async allowedCmts(emit: Emitter<MapViewState>): Promise<void> {
+    emit(new MapViewShowLoader());
+    const answer = await this.repository.getAllowedCMTSIds();
+    if (emit.isDone) return;
+    const failed = failureState<MapViewState>(answer, {
+      error: (e) => new AllowedCMTSFetchedState(e),
+      unauthenticated: () => new UnAuthenticationState(),
+    });
+    if (failed) return emit(failed);
+    if (isApiFailure(answer)) return;
+    // An answer without a list keeps the loader: no page can be drawn without the CMTSs.
+    if (!answer.cmtsInfo) return;
+    this.repository.allowedCmtsList = answer.cmtsInfo;
+    emit(new AllowedCMTSFetchedState());
+  }
+
+  /** The subscriber records, undefined after an error, or null when the answer was a 401 (already emitted). */
+  private async subscribers(
+    macs: string[] | undefined,
+    emit: Emitter<MapViewState>,
+  ): Promise<unknown[] | undefined | null> {
+    const answer = await this.repository.fetchSubscriberInfo(macs);
+    if (emit.isDone) return null;
+    if (answer instanceof RestAPIUnAuthenticationModel) {
+      emit(new UnAuthenticationState());
+      return null;
+    }
+    return isApiFailure(answer) ? undefined : answer;
+  }
+
+  private async modemsBasicData(event: GetModemsBasicData, emit: Emitter<MapViewState>): Promise<void> {
+    emit(new MapViewInitial(true, this.state.sliderValue, this.state.sliderLabel));
+    const macText = event.modemsData.mac_address_list;
+    const macs = typeof macText === 'string' ? macText.split(',') : undefined;
+    const info = await this.subscribers(macs, emit);
+    if (info === null) return;
+    const repo = this.repository;
+    if (event.mapType === MapType.FBC_QAM_CAPACITY) {
+      const data = { mac_addresses: macs ?? [], qam_caps: event.modemsData.qam_cap_for_fbc, subscriber_info: info };
+      const model = FBCQAMModemList.fromJson(data);
+      repo.modemsData = data;
+      repo.sortedModems = sortModems(MapType.FBC_QAM_CAPACITY, model.modems);
+      emit(
+        new ModemsBasicDetails(
+          repo.sortedModems.get(Sorting.ADDRESSA2Z)!,
+          undefined,
+          undefined,
+          repo.isFilterOn ?? false,
+        ),
+      );
+      return;
+    }
+    const data: Record<string, unknown> = {
+      ...event.modemsData,
+      subscriber_info: info,
+      correlated_modems: event.correlatedModems,
+    };
+    const model = ModemListModel.fromJson(data);
+    repo.modemsData = data;
+    repo.docsisCount = model.docsisCount;
+    repo.sortedModems = sortModems(event.mapType, model.modems);
+    const isFilterOn = repo.isFilterOn ?? false;
+    const byAddress = repo.sortedModems.get(Sorting.ADDRESSA2Z)!;
+    const passing = new Set(event.filteredMacAddresses);
+    const shown = isFilterOn ? byAddress.filter((m) => passing.has(m.macAddress)) : byAddress;
+    repo.filteredDocsisCount = filteredDocsisCount(
+      text(data.mac_address_list),
+      text(data.worst_severity_list),
+      shown.map((m) => m.macAddress),
+    );
+    emit(
+      new ModemsBasicDetails(
+        shown,
+        isFilterOn ? repo.filteredDocsisCount : repo.docsisCount,
+        Sorting.ADDRESSA2Z,
+        isFilterOn,
+      ),
+    );
+  }
+
+  private async fbcQamStack(event: GetModemDataForFBCQAM, emit: Emitter<MapViewState>): Promise<void> {
+    emit(new MapViewInitial(true, event.sliderValue, event.sliderLabel));
+    const macs = event.macAddressList.split(',');
+    const info = await this.subscribers(macs, emit);
+    if (info === null) return;
+    const model = FBCQAMModemList.fromJson({
+      mac_addresses: macs,
+      qam_caps: event.qamCapForFbc,
+      subscriber_info: info,
+    });
+    this.repository.sortedModems = sortModems(MapType.FBC_QAM_CAPACITY, model.modems);
+    emit(
+      new GetQAMCapacityState(
+        this.repository.sortedModems.get(Sorting.ADDRESSA2Z)!,
+        model.qamCaps,
+        event.sliderValue,
+        event.sliderLabel,
+        Sorting.ADDRESSA2Z,
+      ),
+    );
+  }
+
+  private toggle(event: ChangeToggleValue, emit: Emitter<MapViewState>): void {
+    const repo = this.repository;
+    repo.isFilterOn = event.isFilterOn;
+    repo.filteredDocsisCount = filteredDocsisCount(
+      text(repo.modemsData?.mac_address_list),
+      text(repo.modemsData?.worst_severity_list),
+      event.filteredMacAddresses,
+    );
+    const sorting = this.state.sorting;
+    const list = sorting !== undefined ? repo.sortedModems?.get(sorting) : undefined;
+    if (!list || sorting === undefined) return;
+    const passing = new Set(event.filteredMacAddresses);
+    emit(
+      new ModemsBasicDetails(
+        event.isFilterOn ? list.filter((m) => passing.has(m.macAddress)) : list,
+        event.isFilterOn ? repo.filteredDocsisCount : repo.docsisCount,
+        sorting,
+        event.isFilterOn,
+      ),
+    );
+  }
+
+  private sortingOrder(event: ChangeSortingOrder, emit: Emitter<MapViewState>): void {
+    const repo = this.repository;
+    const list = repo.sortedModems?.get(event.sorting);
+    if (!list) return;
+    if (event.mapType === MapType.FBC_QAM_CAPACITY) {
+      const s = this.state;
+      emit(new GetQAMCapacityState(list, s.qamCaps, s.sliderValue, s.sliderLabel, event.sorting));
+      return;
+    }
+    const isFilterOn = repo.isFilterOn ?? false;
+    const passing = new Set(event.filteredMacAddresses);
+    emit(
+      new ModemsBasicDetails(
+        isFilterOn ? list.filter((m) => passing.has(m.macAddress)) : list,
+        isFilterOn ? repo.filteredDocsisCount : repo.docsisCount,
+        event.sorting,
+        isFilterOn,
+      ),
+    );
+  }
+
+  private async nodeHealth(event: GetNodeHealth, emit: Emitter<MapViewState>): Promise<void> {
+    emit(new MapViewShowLoader());
+    const answer = await this.repository.getNodeHealth(event.node.cmtsId, event.node.alias ?? '');
+    if (emit.isDone) return;
+    const failed = failureState<MapViewState>(answer, {
+      error: (e) => new BaselineDetailFetchedState(undefined, e),
+      unauthenticated: () => new UnAuthenticationState(),
+    });
+    if (failed) return emit(failed);
+    if (!isApiFailure(answer)) emit(new NodeHealthFetched(answer.nodeHealth));
+  }
+
+  private async baseline(event: GetBaselineDetails, emit: Emitter<MapViewState>): Promise<void> {
+    emit(new MapViewShowLoader());
+    const answer = await this.repository.getBaselineDetails(event.nodeName);
+    if (emit.isDone) return;
+    const failed = failureState<MapViewState>(answer, {
+      error: (e) => new BaselineDetailFetchedState(undefined, e),
+      unauthenticated: () => new UnAuthenticationState(),
+    });
+    if (failed) return emit(failed);
+    if (!isApiFailure(answer)) emit(new BaselineDetailFetchedState(answer));
+  }
+}

@@ -1,0 +1,183 @@
+import { Bloc, valueEquals } from '@/utils/bloc/bloc';
+import { MapType } from '@/shared/models/map-type';
+import { FilterMapData, MapLayers, MapTypes, type MapTypeChip } from '../models/filter-map-data';
+import type { MapFilterRepositoryImpl } from '../repository/map-filter-repository';
+import {
+  DisableMapTypes,
+  FilterMapLayerEvent,
+  FilterMapTypeEvent,
+  GetFilterMapInitialEvent,
+  MapViewChanged,
+  RevertToPreviousMapTypeEvent,
+  type FilterMapEvent,
+} from './filter-map-event';
+import {
+  ChangeMapViewState,
+  FilterLoadedState,
+  FilterMapInitialState,
+  UpdatedMapFilterState,
+  type FilterMapState,
+} from './filter-map-state';
+
+const disabledCopies = (chips: readonly MapTypeChip[]): MapTypeChip[] => chips.map((c) => ({ ...c, disabled: true }));
+
+/**
+ * The map-type and layer selection of one map: which types and layers the role and modules allow,
+ * the chips of the layers dialog, and the plant data the page draws.
+ */
+export class FilterMapBloc extends Bloc<FilterMapEvent, FilterMapState> {
+  filterMapData?: FilterMapData;
+  /** Set by a disabling, cleared by a map-type choice: a style flip keeps the types disabled. */
+  private mapTypesDisabled = false;
+
+  constructor(readonly repository: MapFilterRepositoryImpl) {
+    super(new FilterMapInitialState());
+
+    this.on(GetFilterMapInitialEvent, (event, emit) => {
+      const repo = this.repository;
+      if (!repo.filterMapData) {
+        this.filterMapData = FilterMapData.initial(event.mapType);
+        repo.filterMapData = this.filterMapData;
+      } else this.filterMapData = repo.filterMapData;
+      repo.mapLayersChips = repo.fetchMapLayersChips();
+      emit(
+        new FilterLoadedState(
+          this.filterMapData.clone(),
+          repo.fetchMapTypeChips(this.filterMapData.isSatelliteView),
+          repo.mapLayersChips,
+          event.mapType,
+          event.showSatelliteToggle,
+        ),
+      );
+    });
+
+    this.on(FilterMapTypeEvent, (event, emit) => {
+      const selection = this.selection();
+      selection.mapTypes.selectMapType(event.mapType);
+      this.repository.filterMapData = selection;
+      this.mapTypesDisabled = false;
+      emit(
+        new UpdatedMapFilterState(
+          selection.clone(),
+          this.repository.fetchMapTypeChips(selection.isSatelliteView),
+          this.state.mapLayersChips,
+          event.mapType,
+          event.showSatelliteToggle ?? this.state.showSatelliteToggle,
+          this.repository.plantMapData,
+        ),
+      );
+    });
+
+    this.on(FilterMapLayerEvent, async (event, emit) => {
+      const repo = this.repository;
+      const selection = this.selection();
+      if (event.selectedLayers.includes('cli_leakage') && selection.mapLayers.flags.cli_leakage !== true)
+        repo.leakageFilter = { lte_leakage: { enabled: true, value: 50 }, mid_leakage: { enabled: true, value: 50 } };
+      selection.mapLayers.selectMapLayers(event.selectedLayers);
+      repo.filterMapData = selection;
+      if (repo.plantMapData.length === 0) {
+        try {
+          repo.plantMapData = await repo.readPlantMapData();
+        } catch (error) {
+          // The next layer change tries again.
+          repo.logPlantFailure(error);
+          return;
+        }
+      }
+      const s = this.state;
+      emit(
+        new UpdatedMapFilterState(
+          selection.clone(),
+          s.mapTypeChips,
+          s.mapLayersChips,
+          s.mapType,
+          s.showSatelliteToggle,
+          repo.plantMapData,
+        ),
+      );
+    });
+
+    this.on(MapViewChanged, (event, emit) => {
+      const repo = this.repository;
+      if (repo.filterMapData) this.filterMapData = repo.filterMapData;
+      const selection = this.selection();
+      selection.isSatelliteView = event.isSatellite;
+      repo.filterMapData = selection;
+      const previous = this.state.mapTypeChips?.all_map_type_chips ?? [];
+      const fresh = repo.fetchMapTypeChips(event.isSatellite).all_map_type_chips;
+      const allDisabled = previous.length > 0 && previous.every((c) => c.disabled);
+      const s = this.state;
+      emit(
+        new ChangeMapViewState(
+          selection.clone(),
+          { all_map_type_chips: this.mapTypesDisabled || allDisabled ? disabledCopies(fresh) : fresh },
+          repo.fetchMapLayersChips(event.isSatellite),
+          s.mapType,
+          s.showSatelliteToggle,
+          event.requestedAt,
+        ),
+      );
+    });
+
+    this.on(DisableMapTypes, (_event, emit) => {
+      const s = this.state;
+      const selection = this.selection();
+      const chips =
+        s.mapTypeChips?.all_map_type_chips ??
+        this.repository.fetchMapTypeChips(selection.isSatelliteView).all_map_type_chips;
+      this.mapTypesDisabled = true;
+      // New chip objects: the state before keeps its own chips, so the two states can be told apart.
+      emit(
+        new UpdatedMapFilterState(
+          selection.clone(),
+          { all_map_type_chips: disabledCopies(chips) },
+          s.mapLayersChips,
+          s.mapType,
+          s.showSatelliteToggle,
+          this.repository.plantMapData,
+          true,
+        ),
+      );
+    });
+
+    this.on(RevertToPreviousMapTypeEvent, (event, emit) => {
+      const repo = this.repository;
+      if (!repo.filterMapData) return;
+      const flags: Partial<Record<MapType, boolean>> = {
+        [MapType.UPSTREAM]: event.mapType === MapType.UPSTREAM,
+        [MapType.FBC_QAM_CAPACITY]: event.mapType === MapType.FBC_QAM_CAPACITY,
+        [MapType.DOWNSTREAM_CORRELATION]: event.mapType === MapType.DOWNSTREAM_CORRELATION,
+        [MapType.RXMER_CORRELATION]: event.mapType === MapType.RXMER_CORRELATION,
+        [MapType.SAT]: false,
+      };
+      const selection = new FilterMapData(
+        new MapTypes(flags),
+        new MapLayers({ ...repo.filterMapData.mapLayers.flags }),
+        false,
+      );
+      this.filterMapData = selection;
+      repo.filterMapData = selection;
+      emit(
+        new FilterLoadedState(
+          selection.clone(),
+          this.state.mapTypeChips,
+          repo.mapLayersChips,
+          event.mapType,
+          this.state.showSatelliteToggle,
+        ),
+      );
+    });
+  }
+
+  /** The selection every handler after the first works on. */
+  private selection(): FilterMapData {
+    if (!this.filterMapData)
+      this.filterMapData = this.repository.filterMapData ?? FilterMapData.initial(MapType.UPSTREAM);
+    return this.filterMapData;
+  }
+
+  protected override stateEquals(a: FilterMapState, b: FilterMapState): boolean {
+    if (b instanceof UpdatedMapFilterState && b.alwaysDeliver) return false;
+    return valueEquals(a, b);
+  }
+}

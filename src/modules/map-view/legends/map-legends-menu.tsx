@@ -1,0 +1,145 @@
+import { Fragment, useRef, useState, type ComponentType, type ReactNode } from 'react';
+import Divider from '@mui/material/Divider';
+import { AppMenu } from '@/utils/ui/dialogs/app-dialog';
+import type { SvgIconProps } from '@mui/material/SvgIcon';
+import Adjust from '@mui/icons-material/Adjust';
+import Circle from '@mui/icons-material/Circle';
+import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
+import Hub from '@mui/icons-material/Hub';
+import Lens from '@mui/icons-material/Lens';
+import LocationOn from '@mui/icons-material/LocationOn';
+import Place from '@mui/icons-material/Place';
+import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
+import Router from '@mui/icons-material/Router';
+import ShareLocation from '@mui/icons-material/ShareLocation';
+import Stream from '@mui/icons-material/Stream';
+import WrongLocation from '@mui/icons-material/WrongLocation';
+import { isModuleOn } from '@/config/pnm-modules';
+import { useAppTheme } from '@/config/themes';
+import type { MapType } from '@/shared/models/map-type';
+import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
+import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
+import { useBloc } from '@/utils/bloc/bloc-react';
+import { useAppLocalizations } from '@/utils/services/localization';
+import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
+import { AppIconButton } from '@/widgets/buttons/app-icon-button';
+import { textStyle } from '@/widgets/text-styles';
+import { getLegendSections, type LegendIcon, type LegendText } from './map-legends';
+
+/** The marker glyphs the pages draw, each shown by the icon closest to it. */
+const GLYPHS: Readonly<Record<number, ComponentType<SvgIconProps>>> = {
+  0xe802: Place,
+  0xe80b: LocationOn,
+  0xe801: ShareLocation,
+  0xe808: Stream,
+  0xe80a: WrongLocation,
+  0xe800: Adjust,
+  0xe805: PlaceOutlined,
+  0xe81b: Router,
+  0xe81a: Hub,
+  0xf111: Circle,
+  0xe804: LocationOn,
+  0xe809: Stream,
+};
+
+function LegendIconView({ icon }: { icon: LegendIcon }): ReactNode {
+  const base = import.meta.env.BASE_URL;
+  if (icon.kind === 'glyph') {
+    const Glyph = GLYPHS[icon.codePoint] ?? Lens;
+    return <Glyph aria-hidden="true" sx={{ fontSize: icon.size, color: icon.color, width: 30 }} />;
+  }
+  if (icon.kind === 'image')
+    return <img src={`${base}${icon.path}`} alt="" width={30} height={30} style={{ objectFit: 'contain' }} />;
+  const half = (path: string, color: string): ReactNode => (
+    <span
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundColor: color,
+        WebkitMaskImage: `url(${base}${path})`,
+        maskImage: `url(${base}${path})`,
+        maskSize: 'contain',
+        maskRepeat: 'no-repeat',
+        maskPosition: 'center',
+      }}
+    />
+  );
+  return (
+    <span aria-hidden="true" style={{ position: 'relative', width: 30, height: 30, display: 'inline-block' }}>
+      {half(icon.left, icon.leftColor)}
+      {half(icon.right, icon.rightColor)}
+    </span>
+  );
+}
+
+/**
+ * The "show_legends" button of a map host and the legend it opens: what the map's marker colours,
+ * shapes and leakage icons mean, built afresh each time from the user's pin colours.
+ */
+export function MapLegendsMenu({ mapType }: { mapType: MapType }): ReactNode {
+  const { translate } = useAppLocalizations();
+  const map = useAppTheme().themeMap;
+  const colors = useBloc(ColorPreferencesBloc);
+  const roles = useBloc(JobRoleSelectionBloc);
+  const button = useRef<HTMLSpanElement>(null);
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const text = (parts: LegendText): string => parts.map((p) => (typeof p === 'string' ? p : translate(p.key))).join('');
+  const sections = anchor
+    ? getLegendSections(mapType, {
+        allowed: (...subFeatures) => roles.repository.isFeatureAllowed({ feature: 'map', subFeatures }),
+        cliLeakageModule: isModuleOn('cli-leakage'),
+        pinColor: (key) => colors.currentColors.get(key),
+        serverVersion: LocalStorageService.getInstance().syncedWebAppVersion,
+        dark: map.brightness === 'dark',
+      })
+    : [];
+  const body = textStyle(map.themeData, 'bodyLarge', { color: map.color('primaryTextColor') });
+  return (
+    <>
+      <span ref={button}>
+        <AppIconButton
+          icon={FormatListBulleted}
+          ariaLabel={translate('show_legends')}
+          onPressed={() => setAnchor(button.current)}
+        />
+      </span>
+      <AppMenu
+        anchorEl={anchor}
+        open={anchor !== null && sections.length > 0}
+        onClose={() => setAnchor(null)}
+        slotProps={{ list: { 'aria-label': translate('show_legends') } }}
+      >
+        <div style={{ width: 300, height: 600, maxHeight: '75vh', overflowY: 'scroll', padding: '0 12px' }}>
+          {sections.map((section, i) => (
+            <Fragment key={i}>
+              {i > 0 && <Divider sx={{ my: 1 }} />}
+              <div role="group" aria-label={section.title ? text(section.title) : undefined}>
+                {section.title && (
+                  <div
+                    style={textStyle(map.themeData, 'bodyLarge', {
+                      fontWeight: 500,
+                      color: map.color('menuItemColor'),
+                    })}
+                  >
+                    {text(section.title)}
+                  </div>
+                )}
+                {section.rows.map((row, j) => (
+                  <div key={j} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 0' }}>
+                    <LegendIconView icon={row.icon} />
+                    <div style={{ flex: 1 }}>
+                      <div style={body}>{text(row.label)}</div>
+                      {row.subtitleKey && (
+                        <div style={textStyle(map.themeData, 'bodySmall', {})}>{translate(row.subtitleKey)}</div>
+                      )}
+                    </div>
+                  </div>
+                ))}
+              </div>
+            </Fragment>
+          ))}
+        </div>
+      </AppMenu>
+    </>
+  );
+}

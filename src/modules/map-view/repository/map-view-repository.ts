@@ -1,0 +1,76 @@
+import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIRequestMethods, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
+import { appConstants } from '@/config/app-constants';
+import type { DocsisCount } from '../models/docsis-count';
+import type { Sorting } from '../models/map-enums';
+import type { Modem } from '../models/map-modem';
+import { CMTSModel, type CMTSInfo } from '../models/cmts-model';
+import { SatBaselineModel } from '../models/sat-baseline-model';
+
+export const ALLOWED_CMTS_PATH = '/cmts?filter=basic';
+export const SUBSCRIBER_INFO_PATH = '/gis-api/data/modems-subscriber-info';
+export const NODE_HEALTH_PATH = '/cmts/nodes/infoWindow';
+export const BASELINE_PATH = '/cmts/node/baseline';
+
+/** The label of the 6 MHz bin that starts at `value`; the top position 990 shows the last bin. */
+export function getSliderLabelText(value: number): string {
+  if (value === 990) return '984 - 990 ';
+  return `${value} - ${value + 6} `;
+}
+
+/** The map's server calls and the data later events of the map work on. */
+export class MapViewRepositoryImpl {
+  allowedCmtsList?: CMTSInfo[];
+  sortedModems?: Map<Sorting, Modem[]>;
+  isFilterOn?: boolean;
+  modemsData?: Record<string, unknown>;
+  docsisCount?: DocsisCount;
+  filteredDocsisCount?: DocsisCount;
+  /** The zoom the page last reported; a map opened again starts there. */
+  zoomLevel?: number;
+
+  constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
+
+  getAllowedCMTSIds(): Promise<ApiResult<CMTSModel>> {
+    return requestModel(
+      () => this.rest().requestCall(ALLOWED_CMTS_PATH, RestAPIRequestMethods.GET),
+      (json) => CMTSModel.fromJson({ cmts_info: json }),
+    );
+  }
+
+  /** The subscriber records of the tapped modems (a list, possibly shorter than the MACs). */
+  fetchSubscriberInfo(macAddresses: string[] | undefined): Promise<ApiResult<unknown[]>> {
+    return requestModel(
+      () =>
+        this.rest().requestCall(SUBSCRIBER_INFO_PATH, RestAPIRequestMethods.POST, {
+          requestParmas: { mac_addresses: macAddresses ?? null, stack_modem_info: true },
+        }),
+      (json) => {
+        if (!Array.isArray(json)) throw new TypeError('The subscriber answer is not a list');
+        return json;
+      },
+    );
+  }
+
+  /** The node's health with two decimals, or undefined when the answer has none. */
+  getNodeHealth(cmtsId: number, nodeName: string): Promise<ApiResult<{ nodeHealth?: string }>> {
+    return requestModel(
+      () =>
+        this.rest().requestCall(NODE_HEALTH_PATH, RestAPIRequestMethods.POST, {
+          requestParmas: { cmts_id: cmtsId, node_name: nodeName },
+        }),
+      (json) => {
+        const health = isJsonObject(json) ? json.node_health : undefined;
+        return { nodeHealth: typeof health === 'number' ? health.toFixed(2) : undefined };
+      },
+    );
+  }
+
+  getBaselineDetails(nodeName: string): Promise<ApiResult<SatBaselineModel>> {
+    return requestModel(
+      () => this.rest().requestCall(withQuery(BASELINE_PATH, { node_name: nodeName }), RestAPIRequestMethods.GET),
+      (json) => SatBaselineModel.fromJson(json, appConstants?.temperatureUnit ?? 'c'),
+    );
+  }
+}

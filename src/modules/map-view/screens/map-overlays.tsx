@@ -1,0 +1,309 @@
+import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Slider from '@mui/material/Slider';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Layers from '@mui/icons-material/Layers';
+import ToggleOff from '@mui/icons-material/ToggleOff';
+import ToggleOn from '@mui/icons-material/ToggleOn';
+import type { SvgIconComponent } from '@mui/icons-material';
+import { appConstants } from '@/config/app-constants';
+import { useNavigatorContext } from '@/config/routes/app-router';
+import type { NavigationContext } from '@/config/routes/page-route';
+import { RescanEndpoints, RescanType } from '@/shared/features/rescan-dialog/models/rescan-models';
+import { showRescanDialog } from '@/shared/features/rescan-dialog/screens/open-rescan-dialog';
+import { openSignIn } from '@/shared/screens/sign-in/open-sign-in';
+import { useAppTheme } from '@/config/themes';
+import { MapType } from '@/shared/models/map-type';
+import { AppLocalizations, useAppLocalizations } from '@/utils/services/localization';
+import { AppTextButton } from '@/widgets/buttons/app-text-button';
+import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
+import { useModalRoute } from '@/utils/ui/dialogs/modal-route';
+import { textStyle } from '@/widgets/text-styles';
+import { MapFilterScreen } from '../filter/screens/map-filter-screen';
+import type { SatBaselineModel } from '../models/sat-baseline-model';
+import type { MapViewController } from './map-view-controller';
+
+/** A round action button over the map with its label beneath. */
+function MapActionButton({
+  icon: Icon,
+  label,
+  onTap,
+  pressed,
+}: {
+  icon: SvgIconComponent;
+  label: string;
+  onTap: () => void;
+  pressed?: boolean;
+}): ReactNode {
+  const map = useAppTheme().themeMap;
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-label={label}
+      aria-pressed={pressed}
+      sx={{ flexDirection: 'column', gap: '2px', width: 64, borderRadius: '8px' }}
+    >
+      <Box
+        sx={{
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: map.color('cardBackground') ?? '#fff',
+          boxShadow: 2,
+        }}
+      >
+        <Icon sx={{ color: map.themeData.palette.primary.main }} />
+      </Box>
+      <span
+        aria-hidden="true"
+        style={{
+          ...textStyle(map.themeData, 'bodySmall', { fontSize: 10, color: '#fff' }),
+          textShadow: '0 0 3px #000',
+          textAlign: 'center',
+        }}
+      >
+        {label}
+      </span>
+    </ButtonBase>
+  );
+}
+
+function LayersDialogBody({ controller }: { controller: MapViewController }): ReactNode {
+  const modal = useModalRoute();
+  return (
+    <MapFilterScreen
+      filterMapBloc={controller.filterMapBloc}
+      isSatelliteView={controller.state.isSatelliteView}
+      onCorrelationTypePicked={(type) => controller.correlationTypePicked(type)}
+      onClose={() => modal.close(null)}
+    />
+  );
+}
+
+/** Sets the node's SAT baseline anew, asking first when someone set the one it replaces. */
+async function resetBaseline(
+  context: NavigationContext,
+  controller: MapViewController,
+  baseline: SatBaselineModel,
+): Promise<void> {
+  const t = (key: string): string => AppLocalizations.translate(key);
+  const node = controller.state.node;
+  if (!node?.alias) return;
+  if (baseline.setAt !== '--' && baseline.setBy) {
+    const text = `${t('sat_warning_part_one')} ${baseline.setBy.firstName ?? ''} ${baseline.setBy.lastName ?? ''} ${t('sat_warning_part_two')}: ${baseline.setAt}. ${t('sat_warning_part_three')}.`;
+    const confirmed = await AppDialogs.showAppDialog(context, {
+      title: t('confirm_action_text'),
+      description: text,
+      barrierDismissible: true,
+      actionButtons: (close) => [
+        <AppTextButton key="no" message={t('no_text')} onPressed={() => close(false)} />,
+        <AppTextButton key="yes" message={t('yes_text')} onPressed={() => close(true)} />,
+      ],
+    });
+    if (confirmed !== true) return;
+  }
+  controller.prepareBaselineReset();
+  const outcome = await showRescanDialog(context, {
+    rescanType: RescanType.SAT_BASELINE,
+    endPoint: RescanEndpoints.satBaseline,
+    requestParams: { cmts_id: node.cmtsId, node_name: node.alias },
+    showHeader: true,
+    timerStartValue: 0,
+    tickSeconds: 1,
+    timeoutSeconds: 900,
+  });
+  if (outcome === 'refresh') controller.baselineReset();
+  else if (outcome === 'login') openSignIn(context);
+}
+
+/** The SAT baseline of the node: who set it, when, and the weather then. */
+function BaselineCard({
+  baseline,
+  controller,
+}: {
+  baseline: SatBaselineModel;
+  controller: MapViewController;
+}): ReactNode {
+  const { translate } = useAppLocalizations();
+  const context = useNavigatorContext();
+  const map = useAppTheme().themeMap;
+  const s = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const canReset = s.mapType === MapType.SAT && s.layersLoadedInMap && baseline.setAt !== '--';
+  const colour = map.themeData.palette.primary.main;
+  const unit = (appConstants?.temperatureUnit ?? 'c').toUpperCase();
+  const setBy =
+    baseline.setByName === 'deleted'
+      ? `[${translate('deleted_text')} ${translate('user')}]`
+      : baseline.setByName === 'inactive'
+        ? `[${translate('inactive_text')} ${translate('user')}]`
+        : (baseline.setByName ?? '--');
+  const rows: Array<[string, string]> = [
+    [translate('set_by'), setBy],
+    [translate('set_at'), baseline.updatedAt ?? '--'],
+    [`${translate('air_temp_text')} (°${unit})`, baseline.airTemperature ?? '--'],
+    [`${translate('humidity_text')} (%)`, baseline.humidity ?? '--'],
+    [`${translate('precipitation_text')} (mm)`, baseline.rainPrecipitation ?? '--'],
+  ];
+  return (
+    <Box
+      role="region"
+      aria-label={translate('baseline_info')}
+      sx={{
+        position: 'absolute',
+        right: 6,
+        top: 165,
+        width: 'calc(100% - 80px)',
+        bgcolor: map.color('cardBackground') ?? '#fff',
+        borderRadius: '8px',
+        boxShadow: 3,
+        p: 1.5,
+      }}
+    >
+      <table style={{ borderCollapse: 'collapse', width: '100%' }}>
+        <tbody>
+          {rows.map(([label, value]) => (
+            <tr key={label}>
+              <th
+                style={{
+                  ...textStyle(map.themeData, 'bodySmall', { fontWeight: 500, color: colour }),
+                  textAlign: 'left',
+                }}
+              >
+                {label} :
+              </th>
+              <td
+                style={{
+                  ...textStyle(map.themeData, 'bodySmall', { fontWeight: 400, color: colour }),
+                  userSelect: 'text',
+                }}
+              >
+                {value}
+              </td>
+            </tr>
+          ))}
+        </tbody>
+      </table>
+      {canReset && (
+        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <AppTextButton
+            message={translate('reset_baseline').toUpperCase()}
+            textStyle={{ textDecoration: 'underline' }}
+            onPressed={() => void resetBaseline(context, controller, baseline)}
+          />
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** The vertical frequency-bin slider of the QAM-capacity map, 750 MHz at the bottom. */
+function QamSlider({ controller }: { controller: MapViewController }): ReactNode {
+  const { translate } = useAppLocalizations();
+  const map = useAppTheme().themeMap;
+  const s = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const cancelled = useRef(false);
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        right: 1,
+        top: 120,
+        height: 250 + 45,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1,
+      }}
+    >
+      <Box
+        aria-live="polite"
+        sx={{
+          width: 100,
+          height: 35,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          bgcolor: map.color('cardBackground') ?? '#fff',
+          borderRadius: '6px',
+          ...textStyle(map.themeData, 'bodySmall', { fontSize: 11 }),
+        }}
+      >
+        {s.sliderLabel}
+        {translate('mhz')}
+      </Box>
+      <Slider
+        orientation="vertical"
+        min={750}
+        max={990}
+        step={6}
+        value={s.currentBinValue}
+        valueLabelDisplay="off"
+        aria-label={translate('map_view_frequency_bin')}
+        getAriaValueText={() => `${s.sliderLabel}${translate('mhz')}`}
+        onMouseDown={() => (cancelled.current = false)}
+        onTouchStart={() => (cancelled.current = false)}
+        onTouchCancel={() => (cancelled.current = true)}
+        onChange={(_e, value) => controller.sliderMoved(value)}
+        onChangeCommitted={() => {
+          if (!cancelled.current) controller.sliderReleased();
+        }}
+        sx={{ height: 250 }}
+      />
+    </Box>
+  );
+}
+
+/** The controls over a full-screen map once its page has loaded. */
+export function MapOverlays({ controller }: { controller: MapViewController }): ReactNode {
+  const { translate } = useAppLocalizations();
+  const context = useNavigatorContext();
+  const s = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const zoomedIn = s.mapZoomValue > 12.99;
+  const corrLineSwitch =
+    s.isViewportReceived &&
+    s.mapZoomValue >= 13 &&
+    ((s.mapType === MapType.UPSTREAM && !!s.correlatedModems) ||
+      s.mapType === MapType.DOWNSTREAM_CORRELATION ||
+      s.mapType === MapType.RXMER_CORRELATION);
+  const baselineButton = s.mapType === MapType.SAT && !!s.baselineModel && zoomedIn && !!s.node;
+  const openLayers = (): void => {
+    void AppDialogs.showAppDialog(context, {
+      barrierDismissible: true,
+      ariaLabel: translate('map_view_select_layers'),
+      widget: <LayersDialogBody controller={controller} />,
+    });
+  };
+  return (
+    <>
+      {corrLineSwitch && (
+        <Box sx={{ position: 'absolute', left: 6, top: 150 }}>
+          <MapActionButton
+            icon={s.corrLinesShown ? ToggleOn : ToggleOff}
+            label={translate('show_hide_corr_lines')}
+            pressed={s.corrLinesShown}
+            onTap={() => controller.toggleCorrLines()}
+          />
+        </Box>
+      )}
+      <Box sx={{ position: 'absolute', right: 6, top: 15, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <MapActionButton icon={Layers} label={translate('map_view_select_layers')} onTap={openLayers} />
+        {baselineButton && (
+          <MapActionButton
+            icon={InfoOutlined}
+            label={translate('baseline_info')}
+            pressed={s.isBaselineDetailsVisible}
+            onTap={() => controller.toggleBaselineDetails()}
+          />
+        )}
+      </Box>
+      {s.isBaselineDetailsVisible && s.baselineModel && zoomedIn && s.node && (
+        <BaselineCard baseline={s.baselineModel} controller={controller} />
+      )}
+      {s.showHideSlider && <QamSlider controller={controller} />}
+    </>
+  );
+}

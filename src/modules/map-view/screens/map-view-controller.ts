@@ -1,0 +1,683 @@
+import { MapType } from '@/shared/models/map-type';
+import type { Node } from '@/modules/search';
+import type { Subscription } from 'rxjs';
+import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import { MapViewBloc } from '../bloc/map-view-bloc';
+import {
+  ChangeSortingOrder,
+  ChangeToggleValue,
+  FBCQAMSliderValueChanged,
+  GetBaselineDetails,
+  GetModemDataForFBCQAM,
+  GetModemsBasicData,
+  MapTypeChanged,
+  StopProcessingCurrentEvent,
+} from '../bloc/map-view-event';
+import {
+  AllowedCMTSFetchedState,
+  BaselineDetailFetchedState,
+  GetQAMCapacityState,
+  MapTypeChangedState,
+  MapViewInitial,
+  MapViewShowLoader,
+  ModemsBasicDetails,
+  NodeHealthFetched,
+  RefreshModemsState,
+  UnAuthenticationState,
+  type MapViewState,
+} from '../bloc/map-view-state';
+import { buildMapPageParams, MAP_TYPE_PAGES, pageParamsEvent } from '../bridge/map-page-params';
+import type { MapChannel, MapPage, MapPageArgument, MapPageBridge } from '../bridge/map-page-bridge';
+import { FilterMapBloc } from '../filter/bloc/filter-map-bloc';
+import {
+  DisableMapTypes,
+  FilterMapTypeEvent,
+  GetFilterMapInitialEvent,
+  RevertToPreviousMapTypeEvent,
+} from '../filter/bloc/filter-map-event';
+import { ChangeMapViewState, UpdatedMapFilterState, type FilterMapState } from '../filter/bloc/filter-map-state';
+import type { Sorting } from '../models/map-enums';
+import { ScreenType } from '../models/map-enums';
+import type { Modem } from '../models/map-modem';
+import type { DocsisCount } from '../models/docsis-count';
+import type { SatBaselineModel } from '../models/sat-baseline-model';
+import type { MapCenter, MapViewArgs } from './map-view-args';
+
+/** What the map reads from the app around it; swapped for fakes in the tests. */
+export interface MapViewEnvironment {
+  authToken: () => string;
+  mapAccessToken: () => string;
+  gisBaseUrl: () => string;
+  serverVersion: () => string | null;
+  userId: () => string;
+  isIOS: boolean;
+  /** The user's pin colours as the pages take them. */
+  mapPinsColor: () => Record<string, string>;
+  /** The stored correlation-line switch per user id. */
+  readCorrLines: () => Record<string, unknown> | null;
+  writeCorrLines: (value: Record<string, unknown>) => void;
+  /** The saved polygons in their short form, or none. */
+  polygonData?: () => MapPageArgument | undefined;
+}
+
+/** What the map does to the world outside its own view. */
+export interface MapViewEffects {
+  showSnackBar: (text: string, durationMs?: number) => void;
+  openSignIn: () => void;
+  copyText: (text: string) => Promise<boolean>;
+  translate: (key: string) => string;
+  logEvent: (name: string) => void;
+  log: (message: string) => void;
+}
+
+/** Where the features that build on the map plug in (filters, popups, breadcrumb, polygons). */
+export interface MapViewHooks {
+  /** A new viewport: the filter's request parameters and whether its check boxes are hidden. */
+  onViewport?: (params: Record<string, MapPageArgument>, hideCheckboxes: boolean) => void;
+  onNode?: (message: { type: string; cmts_id: number; node_name: string }) => void;
+  onCmts?: (message: { type: string; cmts_id: number }) => void;
+  onLeakSelected?: (message: { id: number; iconName: string }) => void;
+  onPolygon?: (featureCollection: unknown, center: unknown, cmtsId: unknown, macs: string) => void;
+  /** A correlation map type was picked in the layers dialog: the cluster search takes it from there. */
+  onCorrelationTypePicked?: (mapType: MapType) => void;
+}
+
+export type MapPanel =
+  | { kind: 'closed' }
+  | { kind: 'loading'; stack: boolean }
+  | {
+      kind: 'modems';
+      modems: Modem[];
+      count?: DocsisCount;
+      sorting?: Sorting;
+      isFilterOn: boolean;
+      qamCaps?: string[][];
+    };
+
+/** The main map's own state, as its view draws it. */
+export interface MapViewSnapshot {
+  readonly blocState: MapViewState;
+  readonly error?: RestAPIErrorModel;
+  readonly mapType: MapType;
+  readonly pageUrl?: MapPage;
+  /** Counts page loads: a new value loads the page anew. */
+  readonly pageLoad: number;
+  readonly pageLoaded: boolean;
+  readonly layersLoadedInMap: boolean;
+  readonly visibleLayers?: string;
+  readonly mapZoomValue: number;
+  readonly isViewportReceived: boolean;
+  readonly corrLinesShown: boolean;
+  readonly isSatelliteView: boolean;
+  readonly showHideSlider: boolean;
+  readonly currentBinValue: number;
+  readonly sliderLabel: string;
+  readonly baselineModel?: SatBaselineModel;
+  readonly isBaselineDetailsVisible: boolean;
+  readonly showLeakFilterButton: boolean;
+  readonly panel: MapPanel;
+  readonly node?: Node;
+  readonly header?: string;
+  readonly breadCrumb?: string;
+  readonly clusterName?: string;
+  readonly correlatedModems?: string;
+  readonly isRescanButtonVisible: boolean;
+  /** A DOCSIS filter answer has come: the list may be narrowed to the modems passing it. */
+  readonly hasDocsisFilter: boolean;
+}
+
+const MIN_BIN = 750;
+const DEFAULT_ZOOM = 14;
+
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+
+/**
+ * The state of the main map screen and everything it does between its state machines and the
+ * page: it loads the page of the map type, sends the parameters after every load, handles the
+ * page's channel messages and calls the page's functions, all through one `MapPageBridge`.
+ */
+export class MapViewController {
+  private snapshot: MapViewSnapshot;
+  private readonly listeners = new Set<() => void>();
+  private readonly subscriptions: Subscription[] = [];
+  private bridge?: MapPageBridge;
+  private removeChannels: Array<() => void> = [];
+  private lastZoomLevel: number;
+  private mapCenter?: MapCenter;
+  private initialSelectedMacData?: MapViewArgs['initialSelectedMacData'];
+  private clusterModems?: string;
+  private selectedMacList = '';
+  private filteredMacList: string[] = [];
+  private isPopupExpected = false;
+  private isDrawModeOn = false;
+  private allowedCmtsReady = false;
+
+  constructor(
+    private readonly args: MapViewArgs,
+    readonly mapViewBloc: MapViewBloc,
+    readonly filterMapBloc: FilterMapBloc,
+    private readonly env: MapViewEnvironment,
+    private readonly effects: MapViewEffects,
+    private readonly hooks: MapViewHooks = {},
+  ) {
+    const zoom = mapViewBloc.repository.zoomLevel ?? args.mapZoomValue ?? DEFAULT_ZOOM;
+    this.lastZoomLevel = zoom;
+    this.mapCenter = args.mapCenterLocation ? { ...args.mapCenterLocation } : undefined;
+    this.initialSelectedMacData = args.initialSelectedMacData;
+    this.clusterModems = args.clusterModems;
+    const stored = env.readCorrLines()?.[env.userId()];
+    this.snapshot = {
+      blocState: mapViewBloc.state,
+      mapType: args.mapType,
+      pageLoad: 0,
+      pageLoaded: false,
+      layersLoadedInMap: false,
+      mapZoomValue: zoom,
+      isViewportReceived: false,
+      corrLinesShown: typeof stored === 'boolean' ? stored : true,
+      isSatelliteView: args.isSatelliteView === true,
+      showHideSlider: false,
+      currentBinValue: MIN_BIN,
+      sliderLabel: '750 - 756 ',
+      isBaselineDetailsVisible: false,
+      showLeakFilterButton: false,
+      panel: { kind: 'closed' },
+      node: args.node,
+      header: args.header,
+      breadCrumb: args.breadCrumb,
+      clusterName: args.clusterName,
+      correlatedModems: args.correlatedModems,
+      isRescanButtonVisible: args.isRescanButtonVisible === true,
+      hasDocsisFilter: false,
+    };
+    mapViewBloc.repository.isFilterOn = false;
+    this.subscriptions.push(this.follow(mapViewBloc.stream, (s) => this.onMapViewState(s)));
+    this.subscriptions.push(this.follow(filterMapBloc.stream, (s) => this.onFilterState(s)));
+    filterMapBloc.add(new GetFilterMapInitialEvent(args.mapType, args.popupShowsLatestUpstream === true));
+    if (args.screenType !== ScreenType.NEAR_BY_MODEM && args.screenType !== ScreenType.FIBRE_NODE)
+      filterMapBloc.add(new DisableMapTypes());
+  }
+
+  // ---- for the view ----------------------------------------------------------------------------
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): MapViewSnapshot => this.snapshot;
+
+  get state(): MapViewSnapshot {
+    return this.snapshot;
+  }
+
+  /** The latest state of the map's own machine, with every later one. */
+  private follow<S>(stream: { subscribe(fn: (s: S) => void): Subscription }, fn: (s: S) => void): Subscription {
+    let first = true;
+    return stream.subscribe((s) => {
+      if (first) {
+        first = false;
+        return;
+      }
+      fn(s);
+    });
+  }
+
+  private set(change: Partial<MapViewSnapshot>): void {
+    this.snapshot = { ...this.snapshot, ...change };
+    for (const l of this.listeners) l();
+  }
+
+  dispose(): void {
+    for (const s of this.subscriptions.splice(0)) s.unsubscribe();
+    this.detach();
+    this.listeners.clear();
+  }
+
+  /** The bridge of the page frame; the channels are registered once per bridge. */
+  attach(bridge: MapPageBridge): void {
+    this.detach();
+    this.bridge = bridge;
+    const on = (channel: MapChannel, handler: (message: string) => void): void => {
+      this.removeChannels.push(bridge.on(channel, handler));
+    };
+    on('macAddresses', (m) => this.onModemsChannel(m));
+    on('node', (m) => this.onNodeChannel(m));
+    on('cmts', (m) => this.onCmtsChannel(m));
+    on('polygonFeature', (m) => this.onPolygonChannel(m));
+    on('leakIconSelected', (m) => this.onLeakChannel(m));
+    on('deviceIconSelected', () => this.closePanel(false));
+    on('viewport', (m) => this.onViewportChannel(m));
+    on('clipBoardData', (m) => void this.onClipboardChannel(m));
+  }
+
+  detach(): void {
+    for (const off of this.removeChannels.splice(0)) off();
+    this.bridge = undefined;
+  }
+
+  private call(fn: Parameters<MapPageBridge['call']>[0], ...args: MapPageArgument[]): void {
+    this.bridge?.call(fn, ...args);
+  }
+
+  /** The page told its frame it has loaded: the overlays show and the parameters go across. */
+  onPageFinished(): void {
+    this.effects.log('Page finished loading:');
+    this.set({ showHideSlider: this.snapshot.mapType === MapType.FBC_QAM_CAPACITY, pageLoaded: true });
+    this.call('onMapRelatedParamsReceived', this.pageParams());
+  }
+
+  /** The parameters object for the next page load. */
+  pageParams(): Record<string, MapPageArgument> {
+    const s = this.snapshot;
+    const input = {
+      authToken: this.env.authToken(),
+      mapAccessToken: this.env.mapAccessToken(),
+      gisBaseUrl: this.env.gisBaseUrl(),
+      isFullScreen: this.args.isFullScreen,
+      corrLinesShown: s.corrLinesShown,
+      userCurrentLocation: this.args.userCurrentLocation,
+      initialSelectedMacData: this.initialSelectedMacData,
+      modemsCoordinatesInCorrelation: this.args.modemsCoordinatesInCorrelation,
+      mapPinsColor: this.env.mapPinsColor(),
+      isIOS: this.env.isIOS,
+      mapZoomValue: s.mapZoomValue,
+      isSatelliteView: s.isSatelliteView,
+      nodeAlias: s.node?.alias,
+      nodeCmtsId: s.node?.cmtsId,
+      cmtsId: this.args.cmtsId,
+      allowedCmts: (this.mapViewBloc.repository.allowedCmtsList ?? [])
+        .map((c) => c.id)
+        .filter((id): id is number => id !== undefined),
+      serverVersion: this.env.serverVersion(),
+      mapCenterLocation: this.mapCenter ? { ...this.mapCenter } : undefined,
+      mapType: s.mapType,
+      correlatedModems: s.correlatedModems,
+      clusterModems: this.clusterModems,
+      isBaselineSet: s.baselineModel?.hasBaseline === true,
+      polygonData: this.env.polygonData?.(),
+      minBinValue: MIN_BIN,
+    };
+    return buildMapPageParams(input);
+  }
+
+  private loadPage(): void {
+    this.set({ pageUrl: MAP_TYPE_PAGES[this.snapshot.mapType], pageLoad: this.snapshot.pageLoad + 1 });
+  }
+
+  private rebuildPageParams(): void {
+    this.initialSelectedMacData = undefined;
+    const event = pageParamsEvent({ mapType: this.snapshot.mapType, correlatedModems: this.snapshot.correlatedModems });
+    if (event) this.effects.logEvent(event);
+  }
+
+  // ---- the map's own state machine ------------------------------------------------------------
+
+  private onMapViewState(state: MapViewState): void {
+    this.set({ blocState: state, error: state.error });
+    if (state.sliderLabel !== undefined) this.set({ sliderLabel: state.sliderLabel });
+    if (state instanceof AllowedCMTSFetchedState) {
+      if (state.error) return;
+      this.allowedCmtsReady = true;
+      this.rebuildPageParams();
+      this.loadPage();
+      const node = this.snapshot.node;
+      if (this.args.mapType === MapType.SAT && node?.alias) this.mapViewBloc.add(new GetBaselineDetails(node.alias));
+      return;
+    }
+    if (state instanceof ModemsBasicDetails && this.isPopupExpected) {
+      this.set({
+        panel: {
+          kind: 'modems',
+          modems: state.modems,
+          count: state.docsisCount,
+          sorting: state.sorting,
+          isFilterOn: state.isFilterOn,
+        },
+      });
+      return;
+    }
+    if (state instanceof GetQAMCapacityState && this.isPopupExpected) {
+      this.set({
+        panel: {
+          kind: 'modems',
+          modems: state.modems,
+          sorting: state.sorting,
+          isFilterOn: false,
+          qamCaps: state.qamCaps,
+        },
+      });
+      return;
+    }
+    if (state instanceof MapViewInitial && state.resetPopup) {
+      if (this.snapshot.panel.kind !== 'closed')
+        this.set({ panel: { kind: 'loading', stack: this.selectedMacList.includes(',') } });
+      return;
+    }
+    if (state instanceof UnAuthenticationState) return this.effects.openSignIn();
+    if (state instanceof RefreshModemsState) {
+      if (!this.snapshot.pageLoaded) return;
+      this.closePanel(true);
+      this.call('refreshMapData', { params: true, polygonCenter: (state.polygonCenter as MapPageArgument) ?? '' });
+      return;
+    }
+    if (state instanceof MapTypeChangedState) {
+      this.set({ currentBinValue: MIN_BIN, sliderLabel: state.sliderLabel });
+      if (this.allowedCmtsReady) this.loadPage();
+      return;
+    }
+    if (state instanceof BaselineDetailFetchedState) {
+      this.set({ baselineModel: state.baseline });
+      this.rebuildPageParams();
+      this.mapViewBloc.add(new MapTypeChanged(this.snapshot.mapType));
+      return;
+    }
+    if (state instanceof NodeHealthFetched) this.set({ isBaselineDetailsVisible: false });
+  }
+
+  /** True while the map shows its loader instead of the page. */
+  get showsLoader(): boolean {
+    return this.snapshot.blocState instanceof MapViewShowLoader;
+  }
+
+  // ---- the layers -----------------------------------------------------------------------------
+
+  private onFilterState(state: FilterMapState): void {
+    if (state instanceof ChangeMapViewState) {
+      const satellite = state.filterMapData?.isSatelliteView === true;
+      this.set({ isSatelliteView: satellite });
+      this.effects.logEvent(satellite ? 'satellite_view_on_map' : 'normal_view_on_map');
+      this.call('filterMapViewLayers', {
+        satellite,
+        polygon_data: this.env.polygonData?.() ?? [],
+        map_zoom_value: this.snapshot.mapZoomValue,
+        map_center_location: this.mapCenter ? { ...this.mapCenter } : null,
+      });
+      // Our pages take their style from the parameters: a reload draws the map in the new style,
+      // at the zoom and centre it had.
+      if (this.allowedCmtsReady) this.loadPage();
+      return;
+    }
+    if (
+      state instanceof UpdatedMapFilterState &&
+      state.mapType !== undefined &&
+      state.mapType !== this.snapshot.mapType
+    ) {
+      if (state.mapType !== MapType.SAT)
+        this.switchMapType(state.mapType, state.filterMapData?.isSatelliteView === true);
+      else if (this.snapshot.node?.alias) this.switchToSat(state.filterMapData?.isSatelliteView === true);
+      // The SAT map needs a node; without one the choice is undone and the map stays as it is.
+      else this.filterMapBloc.add(new RevertToPreviousMapTypeEvent(this.snapshot.mapType));
+    }
+    this.applyLayers(state);
+  }
+
+  private tellHost(mapType: MapType): void {
+    this.args.onMapTypeChanged?.(mapType);
+  }
+
+  private switchMapType(mapType: MapType, satellite: boolean): void {
+    this.set({ clusterName: undefined, mapType, isSatelliteView: satellite });
+    this.tellHost(mapType);
+    this.mapViewBloc.add(new MapTypeChanged(mapType));
+    this.rebuildPageParams();
+    this.tellHost(mapType);
+    this.set({ isRescanButtonVisible: mapType !== MapType.FBC_QAM_CAPACITY });
+    this.closePanel(false);
+    const node = this.snapshot.node;
+    if (node) this.set({ header: node.alias, breadCrumb: node.displayHierarchy });
+  }
+
+  /** The SAT map of the focused node: its baseline first, then the page. */
+  private switchToSat(satellite: boolean): void {
+    this.set({ clusterName: undefined, mapType: MapType.SAT, isSatelliteView: satellite, isRescanButtonVisible: true });
+    this.closePanel(false);
+    this.tellHost(MapType.SAT);
+    this.mapViewBloc.add(new GetBaselineDetails(this.snapshot.node!.alias!));
+  }
+
+  private applyLayers(state: FilterMapState): void {
+    const layers = state.filterMapData?.mapLayers.getSelectedMapLayers() ?? [];
+    const ids: string[] =
+      this.snapshot.mapType === MapType.FBC_QAM_CAPACITY
+        ? layers.map((id) => (id === 'gis_modems' ? 'fbc_network_capacity' : id))
+        : layers;
+    const visible = ids.join('##');
+    this.set({ visibleLayers: visible, showLeakFilterButton: visible.includes('cli_leakage') });
+    const plant = visible.includes('active_devices') || visible.includes('passive_devices');
+    this.call(
+      'filterFeatureLayers',
+      visible,
+      plant ? ((state.plantMapData as MapPageArgument[] | undefined) ?? null) : [],
+    );
+  }
+
+  // ---- the page's channels --------------------------------------------------------------------
+
+  private onModemsChannel(message: string): void {
+    if (message === 'Layers Added') {
+      this.set({ layersLoadedInMap: true });
+      if (this.snapshot.visibleLayers) this.call('filterFeatureLayers', this.snapshot.visibleLayers);
+      return;
+    }
+    if (message.includes('corr_center') || message.includes('zoom_level')) return this.onZoomMessage(message);
+    if (message.includes('lat') && message.includes('lng')) {
+      const json = parseJson(message);
+      if (isObject(json) && finite(json.lat) && finite(json.lng) && this.mapCenter)
+        this.mapCenter = { latitude: json.lat, longitude: json.lng };
+      return;
+    }
+    if (message === '') return;
+    this.onModemSelection(message);
+  }
+
+  private onZoomMessage(message: string): void {
+    const json = parseJson(message);
+    if (!isObject(json) || !finite(json.zoom_level)) return;
+    const old = this.snapshot.mapZoomValue;
+    const zoom = json.zoom_level;
+    if (zoom !== this.lastZoomLevel) {
+      this.lastZoomLevel = zoom;
+      const type = this.snapshot.mapType === MapType.FBC_QAM_CAPACITY ? MapType.FBC_QAM_CAPACITY : MapType.UPSTREAM;
+      if (old < 13 && zoom > 12.99) {
+        this.closePanel(true);
+        this.filterMapBloc.repository.filterMapData = undefined;
+        this.filterMapBloc.add(new FilterMapTypeEvent(type, false));
+      } else if (old > 12.99 && zoom <= 12.99) {
+        this.clusterModems = undefined;
+        this.set({ node: undefined, breadCrumb: undefined, correlatedModems: undefined, header: '', clusterName: '' });
+        this.closePanel(true);
+        this.filterMapBloc.repository.filterMapData = undefined;
+        this.filterMapBloc.add(new FilterMapTypeEvent(type, false));
+      } else if (old > 10.98 && zoom <= 10.98) {
+        this.set({ node: undefined, breadCrumb: undefined, header: '', clusterName: '' });
+        this.closePanel(true);
+      } else if (old < 10.99 && zoom > 10.99) {
+        this.closePanel(true);
+      }
+    }
+    const center = isObject(json.corr_center) ? json.corr_center : {};
+    if (this.mapCenter && finite(center.lat) && finite(center.lng))
+      this.mapCenter = { latitude: center.lat, longitude: center.lng };
+    this.set({ mapZoomValue: zoom });
+    this.mapViewBloc.repository.zoomLevel = zoom;
+    if (zoom < 13) {
+      this.set({ isBaselineDetailsVisible: false });
+      this.filterMapBloc.add(new DisableMapTypes());
+    }
+  }
+
+  private onModemSelection(message: string): void {
+    const json = parseJson(message);
+    if (!isObject(json) || typeof json.mac_address_list !== 'string') return;
+    const mapType = this.snapshot.mapType;
+    let macs = json.mac_address_list;
+    this.selectedMacList = macs;
+    if (mapType === MapType.FBC_QAM_CAPACITY) macs = macs.replace(/\|/g, ',');
+    const stack = macs.includes(',');
+    this.isPopupExpected = true;
+    this.set({ panel: { kind: 'loading', stack } });
+    this.mapViewBloc.add(new StopProcessingCurrentEvent());
+    if (mapType === MapType.FBC_QAM_CAPACITY && stack) {
+      const qam = typeof json.qam_cap_for_fbc === 'string' ? json.qam_cap_for_fbc : '';
+      this.mapViewBloc.add(
+        new GetModemDataForFBCQAM(macs, this.snapshot.currentBinValue, this.snapshot.sliderLabel, qam),
+      );
+      return;
+    }
+    const correlated = mapType === MapType.UPSTREAM ? this.snapshot.correlatedModems : this.clusterModems;
+    this.mapViewBloc.add(
+      new GetModemsBasicData(
+        { ...json, mac_address_list: macs },
+        correlated?.split(','),
+        mapType,
+        this.filteredMacList,
+      ),
+    );
+  }
+
+  private onNodeChannel(message: string): void {
+    const json = parseJson(message);
+    if (!isObject(json) || typeof json.type !== 'string' || !Number.isInteger(json.cmts_id)) return;
+    if (typeof json.node_name !== 'string') return;
+    this.hooks.onNode?.({ type: json.type, cmts_id: json.cmts_id as number, node_name: json.node_name });
+  }
+
+  private onCmtsChannel(message: string): void {
+    const json = parseJson(message);
+    if (!isObject(json) || typeof json.type !== 'string' || !Number.isInteger(json.cmts_id)) return;
+    this.hooks.onCmts?.({ type: json.type, cmts_id: json.cmts_id as number });
+  }
+
+  private onLeakChannel(message: string): void {
+    const json = parseJson(message);
+    if (!isObject(json) || !Number.isInteger(json.id) || typeof json.iconName !== 'string') return;
+    this.hooks.onLeakSelected?.({ id: json.id as number, iconName: json.iconName });
+  }
+
+  private onPolygonChannel(message: string): void {
+    const [collection = '', center = '', cmtsId = '', macs = ''] = message.split('##');
+    if (cmtsId !== '') {
+      if (this.isDrawModeOn) {
+        const decoded = [parseJson(collection), parseJson(center), parseJson(cmtsId)];
+        if (decoded.some((d) => d === undefined)) return;
+        this.hooks.onPolygon?.(decoded[0], decoded[1], decoded[2], macs);
+      } else this.call('polygonRelatedParams', { status: 'Disabled' });
+      return;
+    }
+    this.effects.showSnackBar(this.effects.translate('no_modems_inside_polygon'), 1000);
+    this.call('polygonRelatedParams', { status: 'Clear' });
+  }
+
+  private onViewportChannel(message: string): void {
+    const json = parseJson(message);
+    if (!isObject(json)) return;
+    if (!this.snapshot.isViewportReceived) this.set({ isViewportReceived: 'swlat' in json });
+    const node = this.snapshot.node;
+    const allowed = (this.mapViewBloc.repository.allowedCmtsList ?? []).map((c) => c.id).join(',');
+    const bound = (key: string): MapPageArgument => (finite(json[key]) ? json[key] : null);
+    this.hooks.onViewport?.(
+      {
+        cmts_id: node ? node.cmtsId : allowed,
+        node_name: node?.alias ?? '',
+        nelat: bound('nelat'),
+        nelng: bound('nelng'),
+        swlat: bound('swlat'),
+        swlng: bound('swlng'),
+      },
+      this.snapshot.mapZoomValue <= 12.99,
+    );
+  }
+
+  private async onClipboardChannel(message: string): Promise<void> {
+    const text = parseJson(message);
+    if (typeof text !== 'string') return;
+    if (await this.effects.copyText(text))
+      this.effects.showSnackBar(`${text} ${this.effects.translate('copy_to_clipboard')}`);
+  }
+
+  // ---- controls over the map ------------------------------------------------------------------
+
+  /** Closes the tapped-modem list; the page drops its selection. */
+  closePanel(tellPage = true): void {
+    this.isPopupExpected = false;
+    this.selectedMacList = '';
+    if (this.snapshot.panel.kind === 'closed') return;
+    this.set({ panel: { kind: 'closed' } });
+    if (tellPage) this.call('filterFeatureLayers', 'remove_modems_selection');
+  }
+
+  changeSorting(sorting: Sorting): void {
+    this.mapViewBloc.add(new ChangeSortingOrder(sorting, this.snapshot.mapType, this.filteredMacList));
+  }
+
+  changeFilterToggle(isFilterOn: boolean): void {
+    this.mapViewBloc.add(new ChangeToggleValue(isFilterOn, this.filteredMacList));
+  }
+
+  /** The DOCSIS filter's passing MACs, for the list's filter switch. */
+  setFilteredMacList(macs: readonly string[]): void {
+    this.filteredMacList = [...macs];
+    this.set({ hasDocsisFilter: true });
+  }
+
+  toggleCorrLines(): void {
+    this.effects.logEvent('show_hide_correlation_lines');
+    const shown = !this.snapshot.corrLinesShown;
+    this.set({ corrLinesShown: shown });
+    this.call(shown ? 'showCorrLines' : 'hideCorrLines');
+    this.env.writeCorrLines({ ...(this.env.readCorrLines() ?? {}), [this.env.userId()]: shown });
+  }
+
+  /** The layers dialog's choice of a correlation map type. */
+  correlationTypePicked(mapType: MapType): void {
+    this.hooks.onCorrelationTypePicked?.(mapType);
+  }
+
+  /** The baseline was set anew: the card and the page take the node's new baseline. */
+  baselineReset(): void {
+    this.set({ isBaselineDetailsVisible: false });
+    const alias = this.snapshot.node?.alias;
+    if (alias) this.mapViewBloc.add(new GetBaselineDetails(alias));
+  }
+
+  /** Before the baseline job: the card closes and so does the list. */
+  prepareBaselineReset(): void {
+    this.set({ isBaselineDetailsVisible: false });
+    this.closePanel(true);
+  }
+
+  toggleBaselineDetails(): void {
+    this.set({ isBaselineDetailsVisible: !this.snapshot.isBaselineDetailsVisible });
+  }
+
+  /** Each step of the slider: the label and the popups follow at once. */
+  sliderMoved(value: number): void {
+    const bin = Math.round(value);
+    this.set({ currentBinValue: bin });
+    this.mapViewBloc.add(new FBCQAMSliderValueChanged(bin, this.snapshot.sliderLabel));
+  }
+
+  /** The thumb was released: the page recolours the modems for that bin. */
+  sliderReleased(): void {
+    this.call('changeIconsForFBCQAM', this.snapshot.currentBinValue, this.selectedMacList);
+  }
+
+  /** The pin colours changed: the page redraws with them. */
+  pinColorsChanged(): void {
+    this.call('updateMapPinsColor', this.env.mapPinsColor());
+  }
+
+  setDrawMode(on: boolean): void {
+    this.isDrawModeOn = on;
+  }
+}

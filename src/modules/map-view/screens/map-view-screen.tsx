@@ -1,0 +1,180 @@
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Capacitor } from '@capacitor/core';
+import { appConstants } from '@/config/app-constants';
+import { isModuleOn } from '@/config/pnm-modules';
+import { PNMUser } from '@/config/pnm-user';
+import { useNavigatorContext } from '@/config/routes/app-router';
+import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
+import { ColorPreferencesLoadedState } from '@/shared/features/color-preferences/bloc/color-preferences-state';
+import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
+import { UnauthorizeAccessScreen } from '@/shared/screens/unauthorize-access/unauthorize-access-screen';
+import { openSignIn } from '@/shared/screens/sign-in/open-sign-in';
+import { useBloc, useBlocListener } from '@/utils/bloc/bloc-react';
+import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
+import { CommonService } from '@/utils/services/common/common-service';
+import { AppLocalizations, useAppLocalizations } from '@/utils/services/localization';
+import { Log, LogService } from '@/utils/services/log/log-service';
+import { clipboardService } from '@/utils/services/native/clipboard';
+import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
+import { AppShowError } from '@/utils/ui/app-show-error';
+import { CommonUtils } from '@/utils/ui/common-utils';
+import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
+import { MapViewBloc } from '../bloc/map-view-bloc';
+import { createMapPageBridge, type FrameBridge, type MapPageBridgeFactory } from '../bridge/map-page-bridge-factory';
+import { FilterMapBloc } from '../filter/bloc/filter-map-bloc';
+import { MapFilterRepositoryImpl } from '../filter/repository/map-filter-repository';
+import { MapViewRepositoryImpl } from '../repository/map-view-repository';
+import type { MapViewArgs } from './map-view-args';
+import { MapViewController, type MapViewHooks } from './map-view-controller';
+import { MapOverlays } from './map-overlays';
+import { TappedModemPanel } from './tapped-modem-panel';
+
+export interface MapViewScreenProps extends MapViewArgs {
+  /** Where the features built on the map plug in (filters, popups, breadcrumb, polygons). */
+  hooks?: MapViewHooks;
+  /** The bridge of the page frame; the installed one unless a host gives its own. */
+  createBridge?: MapPageBridgeFactory;
+}
+
+function useMapViewController(args: MapViewScreenProps): MapViewController | null {
+  const context = useNavigatorContext();
+  const roles = useBloc(JobRoleSelectionBloc);
+  const colors = useBloc(ColorPreferencesBloc);
+  const [controller, setController] = useState<MapViewController | null>(null);
+  // The arguments of the first build: later builds of the host do not restart the map.
+  const first = useRef(args);
+  useEffect(() => {
+    const a = first.current;
+    const storage = LocalStorageService.getInstance();
+    const mapViewBloc = new MapViewBloc(new MapViewRepositoryImpl());
+    const filterMapBloc = new FilterMapBloc(
+      new MapFilterRepositoryImpl({ isFeatureAllowed: roles.repository.isFeatureAllowed }),
+    );
+    const c = new MapViewController(
+      a,
+      mapViewBloc,
+      filterMapBloc,
+      {
+        authToken: () => PNMUser.token ?? '',
+        mapAccessToken: () => appConstants?.mapAccessToken ?? '',
+        gisBaseUrl: () => storage.gisAPIUrl ?? '',
+        serverVersion: () => storage.syncedWebAppVersion,
+        userId: () => String(PNMUser.userId ?? ''),
+        isIOS: Capacitor.getPlatform() === 'ios',
+        mapPinsColor: () => colors.currentColors.toRgbaJson(),
+        readCorrLines: () => storage.isCorrLinesVisible,
+        writeCorrLines: (value) => {
+          storage.isCorrLinesVisible = value;
+        },
+      },
+      {
+        showSnackBar: (text, ms) => CommonUtils.appShowSnackBar(text, ms ? { snackBarDuration: ms } : undefined),
+        openSignIn: () => openSignIn(context),
+        copyText: (text) => clipboardService().copyText(text),
+        translate: (key) => AppLocalizations.translate(key),
+        logEvent: (name) => void AnalyticsService.getInstance().logEvent(name),
+        log: (message) => LogService.getInstance().log(message, { type: Log.DEBUG }),
+      },
+      a.hooks,
+    );
+    setController(c);
+    return () => {
+      c.dispose();
+      void mapViewBloc.close();
+      void filterMapBloc.close();
+    };
+    // Made once per screen, as the map's state is.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useBlocListener(colors, (s) => {
+    if (s instanceof ColorPreferencesLoadedState) controller?.pinColorsChanged();
+  });
+  return controller;
+}
+
+/**
+ * The frame of the map's page. One frame and one bridge serve the screen; every page load (a map
+ * type, a style) points the frame at the page again, and the parameters go across once the bridge
+ * has seen that load (it drops calls before it).
+ */
+function MapFrame({
+  controller,
+  createBridge,
+}: {
+  controller: MapViewController;
+  createBridge?: MapPageBridgeFactory;
+}): ReactNode {
+  const { translate } = useAppLocalizations();
+  const s = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const bridgeRef = useRef<FrameBridge | null>(null);
+  const attach = useCallback(
+    (frame: HTMLIFrameElement | null) => {
+      bridgeRef.current?.dispose?.();
+      bridgeRef.current = null;
+      frameRef.current = frame;
+      if (!frame) return;
+      const bridge = (createBridge ?? createMapPageBridge)(frame);
+      bridgeRef.current = bridge;
+      controller.attach(bridge);
+      if (bridge.onPageLoaded) bridge.onPageLoaded(() => controller.onPageFinished());
+      else frame.addEventListener('load', () => controller.onPageFinished());
+    },
+    [controller, createBridge],
+  );
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame || !s.pageUrl) return;
+    // Only our own shipped pages are ever loaded here: the page receives the bearer token.
+    const bridge = bridgeRef.current;
+    if (bridge?.loadPage) bridge.loadPage(s.pageUrl);
+    else frame.src = new URL(s.pageUrl, document.baseURI).href;
+  }, [s.pageLoad, s.pageUrl]);
+  return (
+    <iframe
+      ref={attach}
+      title={translate('map_view_map_frame')}
+      style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+    />
+  );
+}
+
+function MapViewContent(props: MapViewScreenProps): ReactNode {
+  const controller = useMapViewController(props);
+  if (!controller) return <AppCentredLoader />;
+  return <MapViewBody controller={controller} props={props} />;
+}
+
+function MapViewBody({ controller, props }: { controller: MapViewController; props: MapViewScreenProps }): ReactNode {
+  const s = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  if (s.error) return <AppShowError errorModel={s.error} />;
+  if (!s.pageUrl) return <AppCentredLoader />;
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <MapFrame controller={controller} createBridge={props.createBridge} />
+      {controller.showsLoader && (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <AppCentredLoader />
+        </div>
+      )}
+      {props.isFullScreen && s.pageLoaded && <MapOverlays controller={controller} />}
+      {s.panel.kind !== 'closed' && <TappedModemPanel controller={controller} />}
+    </div>
+  );
+}
+
+/**
+ * The one host of the main map: the job role must allow the map type, else the unauthorised-access
+ * screen shows instead. It loads the page of the map type in a frame, sends it the parameters after
+ * every load and answers its messages.
+ */
+export function MapViewScreen(props: MapViewScreenProps): ReactNode {
+  const roles = useBloc(JobRoleSelectionBloc);
+  const allowed =
+    isModuleOn('map') &&
+    CommonService.getInstance().isMapTypeAllowed(props.mapType, (feature, subFeature) =>
+      roles.repository.isFeatureAllowed({ feature, subFeature }),
+    );
+  if (!allowed) return <UnauthorizeAccessScreen />;
+  return <MapViewContent {...props} />;
+}

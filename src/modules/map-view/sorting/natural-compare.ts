@@ -1,0 +1,7 @@
+export { naturalCompare } from '@/modules/search';
+
+/** Plain comparison by character code (upper case before lower case). */
+export function codeCompare(a: string, b: string): number {
+  if (a === b) return 0;
+  return a < b ? -1 : 1;
+}
