@@ -23,7 +23,10 @@ const YELLOW: Rgb = [255, 255, 0];
  * The gallery's map harness, pointed at this test's simulator, with every severity pin in magenta
  * and the nodes in yellow.
  */
-async function openHarness(extra: Record<string, string> = {}): Promise<{ page: Page; frame: Locator; log: Locator }> {
+async function openHarness(
+  extra: Record<string, string> = {},
+  before?: (s: AppSession) => Promise<unknown>,
+): Promise<{ page: Page; frame: Locator; log: Locator }> {
   session = await openApp({ path: '/gallery.html' });
   const login = await fetch(`${session.sim.apiUrl}/users/login`, {
     method: 'POST',
@@ -43,6 +46,7 @@ async function openHarness(extra: Record<string, string> = {}): Promise<{ page: 
     cmts: String(node.cmts_id),
     ...extra,
   });
+  await before?.(session);
   const { page } = session;
   await page.goto(`${session.appUrl}/gallery.html?${hash.toString()}`);
   const frame = page.getByTitle('Map page');
@@ -184,5 +188,39 @@ describe('map pages', () => {
     const point = JSON.parse((await messages(log, 'locationSelected'))[0]!) as { lat: number; lng: number };
     expect(point.lat).toBeCloseTo(node.latitude, 3);
     expect(point.lng).toBeGreaterThan(node.longitude);
+  });
+
+  it('rings the correlated modems and draws their lines to the centre when the switch is on', async () => {
+    const correlated = network.modems.filter((m) => m.node_id === node.node_id).slice(0, 6);
+    // The built-in colours: the correlation blue of "upstream_correlation" apart from the pins.
+    const { page, frame } = await openHarness({ correlated: correlated.map((m) => m.mac_address).join(','), pins: '' });
+    const CORRELATION_BLUE: Rgb = [50, 133, 216];
+    await expect
+      .poll(async () => (await findColor(page, frame, CORRELATION_BLUE)).count, { timeout: 20000 })
+      .toBeGreaterThan(0);
+    const ringsOnly = (await findColor(page, frame, CORRELATION_BLUE)).count;
+    await page.getByRole('button', { name: 'Correlation lines on' }).click();
+    await expect
+      .poll(async () => (await findColor(page, frame, CORRELATION_BLUE)).count)
+      .toBeGreaterThan(ringsOnly + 200);
+  });
+
+  it('keeps the map and its messages going when the modem data fails, and draws the pins once it answers again', async () => {
+    const { page, frame, log } = await openHarness({}, (s) =>
+      s.control.rule({
+        method: 'POST',
+        path: '/gis-api/data/modems-in-viewport',
+        status: 500,
+        body: { error: { code: 500, message: 'GIS down' } },
+      }),
+    );
+    await expect.poll(() => messages(log, 'viewport')).toHaveLength(1);
+    await page.waitForTimeout(1000);
+    expect((await findColor(page, frame, MAGENTA)).count).toBe(0);
+    await session!.control.clearRules();
+    await page.getByRole('button', { name: 'Refresh data' }).click();
+    await expect
+      .poll(async () => (await findColor(page, frame, MAGENTA)).count, { timeout: 20000 })
+      .toBeGreaterThan(50);
   });
 });

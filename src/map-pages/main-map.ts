@@ -1,5 +1,5 @@
 import type { GeoJSONSource, Map as MapLibreMap, MapGeoJSONFeature, MapMouseEvent } from 'maplibre-gl';
-import { createBaseMap } from './base-map';
+import { createBaseMap, shippedPlant } from './base-map';
 import { installPageFunctions, postToApp } from './channel';
 import { fetchModemsInViewport, fetchNetworkInViewport, type NetworkCmts, type NetworkNode } from './gis-calls';
 import {
@@ -126,7 +126,6 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
 
   function drawPlant(): void {
     source('plant')?.setData(collection(plant));
-    source('streets')?.setData(collection(plant.filter((f) => f.geometry.type === 'LineString')));
   }
 
   function applyVisibility(): void {
@@ -212,15 +211,11 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
   }
 
   async function loadPlant(): Promise<void> {
-    try {
-      const response = await fetch(new URL('json/plant_map.json', document.baseURI));
-      const list: unknown = response.ok ? await response.json() : [];
-      if (Array.isArray(list) && plant.length === 0) {
-        plant = list as Feature[];
-        drawPlant();
-      }
-    } catch {
-      // Without the file the plant layers stay empty; modems, nodes and CMTSs still draw.
+    // Without the file the plant layers stay empty; modems, nodes and CMTSs still draw.
+    const list = await shippedPlant();
+    if (plant.length === 0) {
+      plant = list;
+      drawPlant();
     }
   }
 

@@ -44,6 +44,7 @@ const SAMPLE_CALLS: { label: string; fn: MapPageFunction; args: MapPageArgument[
   },
   { label: 'Clear selection', fn: 'filterFeatureLayers', args: ['remove_modems_selection'] },
   { label: 'Correlation lines on', fn: 'showCorrLines', args: [] },
+  { label: 'Refresh data', fn: 'refreshMapData', args: [{ params: true, polygonCenter: '' }] },
   { label: 'Recentre', fn: 'flyMapTo', args: [] },
   { label: 'Remove selection', fn: 'removeSelectionFromLayers', args: [] },
 ];
@@ -51,7 +52,7 @@ const SAMPLE_CALLS: { label: string; fn: MapPageFunction; args: MapPageArgument[
 /**
  * The harness of the map pages: a page in a frame behind the real bridge, with the parameters a
  * map screen would send. The GIS server, token and centre come from the address's query
- * ("?gis=…&token=…&lat=…&lng=…&zoom=…&pins=…&nodePin=…", for the quick scan map also "node=…&cmts=…&categories=…"
+ * ("?gis=…&token=…&lat=…&lng=…&zoom=…&pins=…&nodePin=…&correlated=…", for the quick scan map also "node=…&cmts=…&categories=…"
  * with the categories as JSON) so a test can point it at its own simulator; it is read before the
  * app's navigator takes over the address.
  */
@@ -107,6 +108,9 @@ function harnessParams(page: MapPage): Record<string, MapPageArgument> {
     allowed_cmts: [1, 2, 3, 4],
     is_590: true,
     map_center_location: centre,
+    min_bin_value: 750,
+    polygon_data: null,
+    correlated_modems: query.get('correlated'),
   };
 }
 
