@@ -223,4 +223,14 @@ describe('map pages', () => {
       .poll(async () => (await findColor(page, frame, MAGENTA)).count, { timeout: 20000 })
       .toBeGreaterThan(50);
   });
+
+  it('falls back to the local style when the hosted style cannot be had', async () => {
+    const { page, frame } = await openHarness({
+      style: 'https://127.0.0.1:9/maps/streets/style.json?key=',
+      mapKey: 'deployment-key',
+    });
+    await expect
+      .poll(async () => (await findColor(page, frame, MAGENTA)).count, { timeout: 20000 })
+      .toBeGreaterThan(50);
+  });
 });

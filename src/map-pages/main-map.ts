@@ -124,6 +124,11 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
     );
   }
 
+  function drawUserLocation(): void {
+    const at = params?.userLocation;
+    source('user-location')?.setData(collection(at ? [pointFeature(at.lng, at.lat)] : []));
+  }
+
   function drawPlant(): void {
     source('plant')?.setData(collection(plant));
   }
@@ -158,6 +163,7 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
     drawPlant();
     drawNetwork();
     drawPins();
+    drawUserLocation();
     applyVisibility();
   }
 

@@ -97,6 +97,7 @@ export function dataSources(): Record<string, SourceSpecification> {
     nodes: EMPTY,
     cmts: EMPTY,
     selection: EMPTY,
+    'user-location': EMPTY,
   };
 }
 
@@ -205,6 +206,17 @@ export function dataLayers(kind: MapKind, colors: Record<string, string>): Layer
         'circle-color': colorOf(colors, 'cmts_pin'),
         'circle-stroke-width': 3,
         'circle-stroke-color': '#ffd600',
+      },
+    },
+    {
+      id: 'user-location',
+      type: 'circle',
+      source: 'user-location',
+      paint: {
+        'circle-radius': 8,
+        'circle-color': '#1a73e8',
+        'circle-stroke-width': 3,
+        'circle-stroke-color': '#ffffff',
       },
     },
     {

@@ -14,6 +14,7 @@ export interface MapPageParams {
   gisBaseUrl: string;
   style: string;
   center: LatLng | undefined;
+  userLocation: LatLng | undefined;
   zoom: number | undefined;
   pinColors: Record<string, string>;
   showCorrLines: boolean;
@@ -81,6 +82,7 @@ export function readPageParams(value: unknown): MapPageParams {
     gisBaseUrl: text(r.gis_base_url).replace(/\/+$/, ''),
     style: text(r.style),
     center: latLngOf(r.map_center_location),
+    userLocation: latLngOf(r.user_current_location),
     zoom: zoom !== undefined && zoom > 0 ? zoom : undefined,
     pinColors: colors,
     showCorrLines: r.show_corr_lines === true,

@@ -52,7 +52,7 @@ const SAMPLE_CALLS: { label: string; fn: MapPageFunction; args: MapPageArgument[
 /**
  * The harness of the map pages: a page in a frame behind the real bridge, with the parameters a
  * map screen would send. The GIS server, token and centre come from the address's query
- * ("?gis=…&token=…&lat=…&lng=…&zoom=…&pins=…&nodePin=…&correlated=…", for the quick scan map also "node=…&cmts=…&categories=…"
+ * ("?gis=…&token=…&lat=…&lng=…&zoom=…&pins=…&nodePin=…&correlated=…&style=…&mapKey=…", for the quick scan map also "node=…&cmts=…&categories=…"
  * with the categories as JSON) so a test can point it at its own simulator; it is read before the
  * app's navigator takes over the address.
  */
@@ -70,7 +70,11 @@ function harnessCategories(): Record<string, MapPageArgument> {
 function harnessParams(page: MapPage): Record<string, MapPageArgument> {
   const query = HARNESS_QUERY;
   const centre = { latitude: Number(query.get('lat') ?? 40.015), longitude: Number(query.get('lng') ?? -105.2705) };
-  const common = { auth_token: query.get('token') ?? '', map_access_token: '', gis_base_url: query.get('gis') ?? '' };
+  const common = {
+    auth_token: query.get('token') ?? '',
+    map_access_token: query.get('mapKey') ?? '',
+    gis_base_url: query.get('gis') ?? '',
+  };
   if (page === MAP_PAGES.locationPicker) {
     return { ...common, is_FullScreen: true, map_center_location: centre, device: 'Android', style: '' };
   }
@@ -104,7 +108,7 @@ function harnessParams(page: MapPage): Record<string, MapPageArgument> {
     map_pins_color: pinColors,
     device: 'Android',
     map_zoom_value: Number(query.get('zoom') ?? 15),
-    style: '',
+    style: query.get('style') ?? '',
     allowed_cmts: [1, 2, 3, 4],
     is_590: true,
     map_center_location: centre,
