@@ -125,6 +125,22 @@ describe('map pages', () => {
       'node_list',
     ]);
     expect(parsed.node_list!.split(',')[0]).toBe(node.node_name);
+
+    // A long press (the context menu) copies the point's MAC addresses.
+    await frame.click({ position: pin, button: 'right' });
+    await expect.poll(() => messages(log, 'clipBoardData')).toEqual([JSON.stringify(parsed.mac_address_list)]);
+  });
+
+  it('reports a tap on a plant device', async () => {
+    const { page, frame, log } = await openHarness();
+    await page.getByRole('button', { name: 'Show cables' }).click();
+    const AMPLIFIER: Rgb = [194, 24, 91];
+    await expect.poll(async () => (await findColor(page, frame, AMPLIFIER)).at, { timeout: 20000 }).toBeDefined();
+    await frame.click({ position: (await findColor(page, frame, AMPLIFIER)).at! });
+    await expect.poll(() => messages(log, 'deviceIconSelected')).toHaveLength(1);
+    const device = JSON.parse((await messages(log, 'deviceIconSelected'))[0]!) as Record<string, string>;
+    expect(device).toMatchObject({ layer: 'active_devices', id: expect.stringMatching(/^A-/) });
+    expect(await messages(log, 'macAddresses')).not.toContainEqual(expect.stringContaining('mac_address_list'));
   });
 
   it('recolours the pins and shows and hides a plant layer when the app says so', async () => {

@@ -10,6 +10,7 @@ import {
   LEAK_LAYER,
   MODEM_LAYER,
   MODEM_LAYER_GROUP,
+  PLANT_DEVICE_LAYERS,
   pinColorExpression,
   SWITCHABLE_LAYERS,
 } from './map-layers';
@@ -258,9 +259,16 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
       return;
     }
     if (double) return;
+    // The topmost drawn first: modem pins lie over the plant's devices.
     const pin = featuresAt(e, [MODEM_LAYER, 'gis_modems_stacks'])[0];
     const point = pin ? points[Number(pin.id)] : undefined;
-    if (!point) return;
+    if (!point) {
+      const device = featuresAt(e, [...PLANT_DEVICE_LAYERS])[0];
+      if (!device) return;
+      const props = device.properties as Record<string, unknown>;
+      postToApp('deviceIconSelected', JSON.stringify({ layer: device.layer.id, id: props.id, name: props.name }));
+      return;
+    }
     selected = new Set(point.macs);
     drawSelection();
     postToApp('macAddresses', selectionMessage(point, kind));

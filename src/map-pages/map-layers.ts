@@ -4,6 +4,8 @@ import type { MapKind } from './viewport-points';
 /** Layer ids the app names in "filterFeatureLayers" (joined by "##"). */
 export const PLANT_LAYERS = ['active_devices', 'passive_devices', 'gis_coax_cables', 'poles_devices'] as const;
 export const MODEM_LAYER = 'gis_modems';
+/** The plant layers whose points a tap reports as a device. */
+export const PLANT_DEVICE_LAYERS = ['active_devices', 'passive_devices', 'poles_devices'] as const;
 export const LEAK_LAYER = 'cli_leakage';
 /** The layers the app can switch; every other layer of the page always shows. */
 export const SWITCHABLE_LAYERS: readonly string[] = [MODEM_LAYER, ...PLANT_LAYERS, LEAK_LAYER];

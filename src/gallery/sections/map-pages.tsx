@@ -28,7 +28,11 @@ const PAGES: { label: string; page: MapPage }[] = [
 ];
 
 const SAMPLE_CALLS: { label: string; fn: MapPageFunction; args: MapPageArgument[] }[] = [
-  { label: 'Show cables', fn: 'filterFeatureLayers', args: ['gis_modems##gis_coax_cables##poles_devices'] },
+  {
+    label: 'Show cables',
+    fn: 'filterFeatureLayers',
+    args: ['gis_modems##active_devices##gis_coax_cables##poles_devices'],
+  },
   { label: 'Hide cables', fn: 'filterFeatureLayers', args: ['gis_modems'] },
   {
     label: 'Pins in cyan',
