@@ -143,7 +143,7 @@ describe('map pages', () => {
     expect(await messages(log, 'macAddresses')).not.toContainEqual(expect.stringContaining('mac_address_list'));
   });
 
-  it('recolours the pins and shows and hides a plant layer when the app says so', async () => {
+  it('recolours and filters the pins and shows and hides a plant layer when the app says so', async () => {
     const { page, frame } = await openHarness();
     await expect
       .poll(async () => (await findColor(page, frame, MAGENTA)).count, { timeout: 20000 })
@@ -158,6 +158,10 @@ describe('map pages', () => {
     await page.getByRole('button', { name: 'Pins in cyan' }).click();
     await expect.poll(async () => (await findColor(page, frame, MAGENTA)).count).toBe(0);
     expect((await findColor(page, frame, CYAN)).count).toBeGreaterThan(50);
+
+    // A DOCSIS filter that lets no modem through leaves no pin.
+    await page.getByRole('button', { name: 'Filter out every modem' }).click();
+    await expect.poll(async () => (await findColor(page, frame, CYAN)).count).toBe(0);
   });
 
   it('posts a tap on a node, and a double tap only as such', async () => {

@@ -48,6 +48,13 @@ const SAMPLE_CALLS: { label: string; fn: MapPageFunction; args: MapPageArgument[
   },
   { label: 'Clear selection', fn: 'filterFeatureLayers', args: ['remove_modems_selection'] },
   { label: 'Correlation lines on', fn: 'showCorrLines', args: [] },
+  {
+    label: 'Filter out every modem',
+    fn: 'filterModemsOnMap',
+    args: [
+      { modems: '', filtered_modems: null, stack_filtered_modems_with_severity: null, selected_severity_list: [] },
+    ],
+  },
   { label: 'Refresh data', fn: 'refreshMapData', args: [{ params: true, polygonCenter: '' }] },
   { label: 'Recentre', fn: 'flyMapTo', args: [] },
   { label: 'Remove selection', fn: 'removeSelectionFromLayers', args: [] },
