@@ -11,6 +11,7 @@ import {
   MODEM_LAYER,
   MODEM_LAYER_GROUP,
   PLANT_DEVICE_LAYERS,
+  serveStackBadges,
   pinColorExpression,
   SWITCHABLE_LAYERS,
 } from './map-layers';
@@ -291,6 +292,7 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
       reportView();
       void fetchData();
     });
+    serveStackBadges(map);
     map.on('zoomend', reportZoom);
     map.on('moveend', () => {
       reportView();
