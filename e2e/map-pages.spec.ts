@@ -253,4 +253,25 @@ describe('map pages', () => {
       .poll(async () => (await findColor(page, frame, MAGENTA)).count, { timeout: 20000 })
       .toBeGreaterThan(50);
   });
+
+  it('draws the cable leaks the leak filter lets through and posts a tapped one', async () => {
+    const { page, frame, log } = await openHarness({ zoom: '14' });
+    await page.getByRole('button', { name: 'Show leaks' }).click();
+    const LTE_ORANGE: Rgb = [255, 111, 0];
+    const MID_PURPLE: Rgb = [142, 36, 170];
+    const leakPixels = async () =>
+      (await findColor(page, frame, LTE_ORANGE)).count + (await findColor(page, frame, MID_PURPLE)).count;
+    await expect.poll(leakPixels, { timeout: 20000 }).toBeGreaterThan(100);
+    const all = await leakPixels();
+
+    const at = (await findColor(page, frame, LTE_ORANGE)).at ?? (await findColor(page, frame, MID_PURPLE)).at;
+    await frame.click({ position: at! });
+    await expect.poll(() => messages(log, 'leakIconSelected')).toHaveLength(1);
+    const leak = JSON.parse((await messages(log, 'leakIconSelected'))[0]!) as { id: number; iconName: string };
+    expect(leak.id).toEqual(expect.any(Number));
+    expect(leak.iconName).toMatch(/^(LTE|MID|LTE_MID)_LEAKAGE_SELECTED[1-4]$/);
+
+    await page.getByRole('button', { name: 'Leaks from 300' }).click();
+    await expect.poll(leakPixels).toBeLessThan(all);
+  });
 });

@@ -152,7 +152,13 @@ export function dataLayers(kind: MapKind, colors: Record<string, string>): Layer
       type: 'circle',
       source: 'leaks',
       layout: hidden,
-      paint: { 'circle-radius': 7, 'circle-color': '#ff6f00' },
+      paint: {
+        'circle-radius': ['+', 4, ['*', 2, ['get', 'levelClass']]],
+        'circle-color': ['match', ['get', 'band'], 'LTE', '#ff6f00', 'MID', '#8e24aa', '#d81b60'],
+        'circle-opacity': 0.85,
+        'circle-stroke-width': 1,
+        'circle-stroke-color': '#ffffff',
+      },
     },
     {
       id: 'corr-lines',

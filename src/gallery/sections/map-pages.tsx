@@ -34,6 +34,12 @@ const SAMPLE_CALLS: { label: string; fn: MapPageFunction; args: MapPageArgument[
     args: ['gis_modems##active_devices##gis_coax_cables##poles_devices'],
   },
   { label: 'Hide cables', fn: 'filterFeatureLayers', args: ['gis_modems'] },
+  { label: 'Show leaks', fn: 'filterFeatureLayers', args: ['gis_modems##cli_leakage'] },
+  {
+    label: 'Leaks from 300',
+    fn: 'filterLeakagesOnMap',
+    args: [{ lte_leakage: { enabled: true, value: 300 }, mid_leakage: { enabled: true, value: 300 } }],
+  },
   {
     label: 'Pins in cyan',
     fn: 'updateMapPinsColor',
