@@ -274,4 +274,40 @@ describe('map pages', () => {
     await page.getByRole('button', { name: 'Leaks from 300' }).click();
     await expect.poll(leakPixels).toBeLessThan(all);
   });
+
+  it('offers every page function the app calls, on the main map pages and on the quick scan map', async () => {
+    const { page, log } = await openHarness();
+    const defined = (url: RegExp, names: string[]) =>
+      page
+        .frame({ url })!
+        .evaluate(
+          (list) => list.filter((n) => typeof (window as unknown as Record<string, unknown>)[n] !== 'function'),
+          names,
+        );
+    const main = [
+      'onMapRelatedParamsReceived',
+      'updateMapPinsColor',
+      'showCorrLines',
+      'hideCorrLines',
+      'filterFeatureLayers',
+      'filterMapViewLayers',
+      'filterModemsOnMap',
+      'filterLeakagesOnMap',
+      'refreshMapData',
+      'changeIconsForFBCQAM',
+      'flyMapTo',
+      'polygonRelatedParams',
+    ];
+    expect(await defined(/map\.html/, main)).toEqual([]);
+    await page.getByRole('button', { name: 'Node quick scan' }).click();
+    await expect.poll(() => messages(log, 'mapLoaded'), { timeout: 20000 }).toEqual(['Map Loaded']);
+    expect(
+      await defined(/nqs\.html/, [
+        'onMapRelatedParamsReceived',
+        'updateCmColors',
+        'flyMapTo',
+        'removeSelectionFromLayers',
+      ]),
+    ).toEqual([]);
+  });
 });
