@@ -310,4 +310,18 @@ describe('map pages', () => {
       ]),
     ).toEqual([]);
   });
+
+  it('selects the modem the map was opened for, as a tap would', async () => {
+    const modem = network.modems.find((m) => m.node_id === node.node_id)!;
+    const { log } = await openHarness({ select: modem.mac_address });
+    await expect
+      .poll(async () => (await messages(log, 'macAddresses')).filter((m) => m.includes('mac_address_list')), {
+        timeout: 20000,
+      })
+      .toHaveLength(1);
+    const selection = (await messages(log, 'macAddresses')).find((m) => m.includes('mac_address_list'))!;
+    expect((JSON.parse(selection) as { mac_address_list: string }).mac_address_list.split(',')).toContain(
+      modem.mac_address,
+    );
+  });
 });

@@ -77,6 +77,7 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
   let leaks: Leakage[] = [];
   let leakThresholds = DEFAULT_LEAK_THRESHOLDS;
   let selectedLeak: number | undefined;
+  let pendingInitialSelection = new Set<string>();
   let visibleLayers = new Set<string>([MODEM_LAYER]);
   let visibleMacs: Set<string> | undefined;
   let selected = new Set<string>();
@@ -231,6 +232,7 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
     if (modems.status === 'fulfilled') {
       points = parseViewportAnswer(modems.value);
       drawPins();
+      selectInitialModems();
     }
     if (network.status === 'fulfilled') {
       nodes = network.value.nodes;
@@ -241,6 +243,17 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
       leaks = parseLeakages(leakAnswer.value);
       drawLeaks();
     }
+  }
+
+  /** The modem the host opened the map for is selected as if tapped, once, when it first shows. */
+  function selectInitialModems(): void {
+    if (pendingInitialSelection.size === 0) return;
+    const point = points.find((p) => p.macs.some((m) => pendingInitialSelection.has(m)));
+    if (!point) return;
+    pendingInitialSelection = new Set();
+    selected = new Set(point.macs);
+    drawSelection();
+    postToApp('macAddresses', selectionMessage(point, kind));
   }
 
   function scheduleFetch(): void {
@@ -360,7 +373,7 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
     params = next;
     corrLinesShown = next.showCorrLines;
     if (kind === 'FBC_QAM_CAPACITY' && next.minBinValue !== undefined) qamBin = 0;
-    if (next.initialSelectedMacs.length > 0) selected = new Set(next.initialSelectedMacs);
+    pendingInitialSelection = new Set(next.initialSelectedMacs);
     if (!map) createMap(next);
     else {
       applyColors();

@@ -91,7 +91,9 @@ export function readPageParams(value: unknown): MapPageParams {
     allowedCmts: Array.isArray(r.allowed_cmts) ? r.allowed_cmts.filter((n): n is number => Number.isInteger(n)) : [],
     correlatedModems: macList(r.correlated_modems),
     correlationCoordinates: coordinateList(r.modems_coordinates_in_correlation),
-    initialSelectedMacs: macList(record(r.initial_selected_mac_data).mac_address_list),
+    initialSelectedMacs: macList(
+      record(r.initial_selected_mac_data).mac_address_list ?? record(r.initial_selected_mac_data).mac_address,
+    ),
     isBaselineSet: r.is_baseline_set === true,
     minBinValue: finite(r.min_bin_value),
     polygonData: r.polygon_data ?? null,

@@ -69,7 +69,7 @@ const SAMPLE_CALLS: { label: string; fn: MapPageFunction; args: MapPageArgument[
 /**
  * The harness of the map pages: a page in a frame behind the real bridge, with the parameters a
  * map screen would send. The GIS server, token and centre come from the address's query
- * ("?gis=…&token=…&lat=…&lng=…&zoom=…&pins=…&nodePin=…&correlated=…&style=…&mapKey=…", for the quick scan map also "node=…&cmts=…&categories=…"
+ * ("?gis=…&token=…&lat=…&lng=…&zoom=…&pins=…&nodePin=…&correlated=…&style=…&mapKey=…&select=…", for the quick scan map also "node=…&cmts=…&categories=…"
  * with the categories as JSON) so a test can point it at its own simulator; it is read before the
  * app's navigator takes over the address.
  */
@@ -120,7 +120,7 @@ function harnessParams(page: MapPage): Record<string, MapPageArgument> {
     is_FullScreen: true,
     show_corr_lines: false,
     user_current_location: null,
-    initial_selected_mac_data: null,
+    initial_selected_mac_data: query.get('select') ? { mac_address_list: query.get('select') } : null,
     modems_coordinates_in_correlation: null,
     map_pins_color: pinColors,
     device: 'Android',
