@@ -155,11 +155,26 @@ export default function MapPagesSection(): ReactNode {
     return () => b.dispose();
   }, []);
 
+  // The page loads once the frame scrolls into view: the rest of the gallery need not draw a map.
+  const [inView, setInView] = useState(false);
   useEffect(() => {
-    if (!bridge) return;
+    const frame = frameRef.current;
+    if (!frame) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) {
+        setInView(true);
+        observer.disconnect();
+      }
+    });
+    observer.observe(frame);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    if (!bridge || !inView) return;
     setMessages([]);
     bridge.loadPage(page);
-  }, [bridge, page]);
+  }, [bridge, page, inView]);
 
   return (
     <Stack spacing={1}>
