@@ -324,4 +324,20 @@ describe('map pages', () => {
       modem.mac_address,
     );
   });
+
+  it('colours the QAM-capacity map by the chosen frequency bin', async () => {
+    const { page, frame, log } = await openHarness({ pins: '' });
+    await page.getByRole('button', { name: 'QAM capacity' }).click();
+    await expect.poll(() => messages(log, 'macAddresses'), { timeout: 20000 }).toContain('Layers Added');
+    // The built-in colours: "qam_4096" green-grey for a full bin, "unused_channel" dark grey for none.
+    const QAM_4096: Rgb = [140, 162, 110];
+    const UNUSED: Rgb = [88, 88, 88];
+    await expect
+      .poll(async () => (await findColor(page, frame, QAM_4096)).count, { timeout: 20000 })
+      .toBeGreaterThan(50);
+    const unusedAtFirstBin = (await findColor(page, frame, UNUSED)).count;
+    // Near the top of the band many modems have no carrier.
+    await page.getByRole('button', { name: 'QAM bin 984 MHz' }).click();
+    await expect.poll(async () => (await findColor(page, frame, UNUSED)).count).toBeGreaterThan(unusedAtFirstBin + 50);
+  });
 });

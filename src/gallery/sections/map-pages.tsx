@@ -61,6 +61,7 @@ const SAMPLE_CALLS: { label: string; fn: MapPageFunction; args: MapPageArgument[
       { modems: '', filtered_modems: null, stack_filtered_modems_with_severity: null, selected_severity_list: [] },
     ],
   },
+  { label: 'QAM bin 984 MHz', fn: 'changeIconsForFBCQAM', args: [984, ''] },
   { label: 'Refresh data', fn: 'refreshMapData', args: [{ params: true, polygonCenter: '' }] },
   { label: 'Recentre', fn: 'flyMapTo', args: [] },
   { label: 'Remove selection', fn: 'removeSelectionFromLayers', args: [] },
