@@ -23,7 +23,10 @@ const YELLOW: Rgb = [255, 255, 0];
  * The gallery's map harness, pointed at this test's simulator, with every severity pin in magenta
  * and the nodes in yellow.
  */
-async function openHarness(extra: Record<string, string> = {}): Promise<{ page: Page; frame: Locator; log: Locator }> {
+async function openHarness(
+  extra: Record<string, string> = {},
+  before?: (s: AppSession) => Promise<unknown>,
+): Promise<{ page: Page; frame: Locator; log: Locator }> {
   session = await openApp({ path: '/gallery.html' });
   const login = await fetch(`${session.sim.apiUrl}/users/login`, {
     method: 'POST',
@@ -43,6 +46,7 @@ async function openHarness(extra: Record<string, string> = {}): Promise<{ page: 
     cmts: String(node.cmts_id),
     ...extra,
   });
+  await before?.(session);
   const { page } = session;
   await page.goto(`${session.appUrl}/gallery.html?${hash.toString()}`);
   const frame = page.getByTitle('Map page');
@@ -121,9 +125,25 @@ describe('map pages', () => {
       'node_list',
     ]);
     expect(parsed.node_list!.split(',')[0]).toBe(node.node_name);
+
+    // A long press (the context menu) copies the point's MAC addresses.
+    await frame.click({ position: pin, button: 'right' });
+    await expect.poll(() => messages(log, 'clipBoardData')).toEqual([JSON.stringify(parsed.mac_address_list)]);
   });
 
-  it('recolours the pins and shows and hides a plant layer when the app says so', async () => {
+  it('reports a tap on a plant device', async () => {
+    const { page, frame, log } = await openHarness();
+    await page.getByRole('button', { name: 'Show cables' }).click();
+    const AMPLIFIER: Rgb = [194, 24, 91];
+    await expect.poll(async () => (await findColor(page, frame, AMPLIFIER)).at, { timeout: 20000 }).toBeDefined();
+    await frame.click({ position: (await findColor(page, frame, AMPLIFIER)).at! });
+    await expect.poll(() => messages(log, 'deviceIconSelected')).toHaveLength(1);
+    const device = JSON.parse((await messages(log, 'deviceIconSelected'))[0]!) as Record<string, string>;
+    expect(device).toMatchObject({ layer: 'active_devices', id: expect.stringMatching(/^A-/) });
+    expect(await messages(log, 'macAddresses')).not.toContainEqual(expect.stringContaining('mac_address_list'));
+  });
+
+  it('recolours and filters the pins and shows and hides a plant layer when the app says so', async () => {
     const { page, frame } = await openHarness();
     await expect
       .poll(async () => (await findColor(page, frame, MAGENTA)).count, { timeout: 20000 })
@@ -138,6 +158,10 @@ describe('map pages', () => {
     await page.getByRole('button', { name: 'Pins in cyan' }).click();
     await expect.poll(async () => (await findColor(page, frame, MAGENTA)).count).toBe(0);
     expect((await findColor(page, frame, CYAN)).count).toBeGreaterThan(50);
+
+    // A DOCSIS filter that lets no modem through leaves no pin.
+    await page.getByRole('button', { name: 'Filter out every modem' }).click();
+    await expect.poll(async () => (await findColor(page, frame, CYAN)).count).toBe(0);
   });
 
   it('posts a tap on a node, and a double tap only as such', async () => {
@@ -184,5 +208,136 @@ describe('map pages', () => {
     const point = JSON.parse((await messages(log, 'locationSelected'))[0]!) as { lat: number; lng: number };
     expect(point.lat).toBeCloseTo(node.latitude, 3);
     expect(point.lng).toBeGreaterThan(node.longitude);
+  });
+
+  it('rings the correlated modems and draws their lines to the centre when the switch is on', async () => {
+    const correlated = network.modems.filter((m) => m.node_id === node.node_id).slice(0, 6);
+    // The built-in colours: the correlation blue of "upstream_correlation" apart from the pins.
+    const { page, frame } = await openHarness({ correlated: correlated.map((m) => m.mac_address).join(','), pins: '' });
+    const CORRELATION_BLUE: Rgb = [50, 133, 216];
+    await expect
+      .poll(async () => (await findColor(page, frame, CORRELATION_BLUE)).count, { timeout: 20000 })
+      .toBeGreaterThan(0);
+    const ringsOnly = (await findColor(page, frame, CORRELATION_BLUE)).count;
+    await page.getByRole('button', { name: 'Correlation lines on' }).click();
+    await expect
+      .poll(async () => (await findColor(page, frame, CORRELATION_BLUE)).count)
+      .toBeGreaterThan(ringsOnly + 200);
+  });
+
+  it('keeps the map and its messages going when the modem data fails, and draws the pins once it answers again', async () => {
+    const { page, frame, log } = await openHarness({}, (s) =>
+      s.control.rule({
+        method: 'POST',
+        path: '/gis-api/data/modems-in-viewport',
+        status: 500,
+        body: { error: { code: 500, message: 'GIS down' } },
+      }),
+    );
+    await expect.poll(() => messages(log, 'viewport')).toHaveLength(1);
+    await page.waitForTimeout(1000);
+    expect((await findColor(page, frame, MAGENTA)).count).toBe(0);
+    await session!.control.clearRules();
+    await page.getByRole('button', { name: 'Refresh data' }).click();
+    await expect
+      .poll(async () => (await findColor(page, frame, MAGENTA)).count, { timeout: 20000 })
+      .toBeGreaterThan(50);
+  });
+
+  it('falls back to the local style when the hosted style cannot be had', async () => {
+    const { page, frame } = await openHarness({
+      style: 'https://127.0.0.1:9/maps/streets/style.json?key=',
+      mapKey: 'deployment-key',
+    });
+    await expect
+      .poll(async () => (await findColor(page, frame, MAGENTA)).count, { timeout: 20000 })
+      .toBeGreaterThan(50);
+  });
+
+  it('draws the cable leaks the leak filter lets through and posts a tapped one', async () => {
+    const { page, frame, log } = await openHarness({ zoom: '14' });
+    await page.getByRole('button', { name: 'Show leaks' }).click();
+    const LTE_ORANGE: Rgb = [255, 111, 0];
+    const MID_PURPLE: Rgb = [142, 36, 170];
+    const leakPixels = async () =>
+      (await findColor(page, frame, LTE_ORANGE)).count + (await findColor(page, frame, MID_PURPLE)).count;
+    await expect.poll(leakPixels, { timeout: 20000 }).toBeGreaterThan(100);
+    const all = await leakPixels();
+
+    const at = (await findColor(page, frame, LTE_ORANGE)).at ?? (await findColor(page, frame, MID_PURPLE)).at;
+    await frame.click({ position: at! });
+    await expect.poll(() => messages(log, 'leakIconSelected')).toHaveLength(1);
+    const leak = JSON.parse((await messages(log, 'leakIconSelected'))[0]!) as { id: number; iconName: string };
+    expect(leak.id).toEqual(expect.any(Number));
+    expect(leak.iconName).toMatch(/^(LTE|MID|LTE_MID)_LEAKAGE_SELECTED[1-4]$/);
+
+    await page.getByRole('button', { name: 'Leaks from 300' }).click();
+    await expect.poll(leakPixels).toBeLessThan(all);
+  });
+
+  it('offers every page function the app calls, on the main map pages and on the quick scan map', async () => {
+    const { page, log } = await openHarness();
+    const defined = (url: RegExp, names: string[]) =>
+      page
+        .frame({ url })!
+        .evaluate(
+          (list) => list.filter((n) => typeof (window as unknown as Record<string, unknown>)[n] !== 'function'),
+          names,
+        );
+    const main = [
+      'onMapRelatedParamsReceived',
+      'updateMapPinsColor',
+      'showCorrLines',
+      'hideCorrLines',
+      'filterFeatureLayers',
+      'filterMapViewLayers',
+      'filterModemsOnMap',
+      'filterLeakagesOnMap',
+      'refreshMapData',
+      'changeIconsForFBCQAM',
+      'flyMapTo',
+      'polygonRelatedParams',
+    ];
+    expect(await defined(/map\.html/, main)).toEqual([]);
+    await page.getByRole('button', { name: 'Node quick scan' }).click();
+    await expect.poll(() => messages(log, 'mapLoaded'), { timeout: 20000 }).toEqual(['Map Loaded']);
+    expect(
+      await defined(/nqs\.html/, [
+        'onMapRelatedParamsReceived',
+        'updateCmColors',
+        'flyMapTo',
+        'removeSelectionFromLayers',
+      ]),
+    ).toEqual([]);
+  });
+
+  it('selects the modem the map was opened for, as a tap would', async () => {
+    const modem = network.modems.find((m) => m.node_id === node.node_id)!;
+    const { log } = await openHarness({ select: modem.mac_address });
+    await expect
+      .poll(async () => (await messages(log, 'macAddresses')).filter((m) => m.includes('mac_address_list')), {
+        timeout: 20000,
+      })
+      .toHaveLength(1);
+    const selection = (await messages(log, 'macAddresses')).find((m) => m.includes('mac_address_list'))!;
+    expect((JSON.parse(selection) as { mac_address_list: string }).mac_address_list.split(',')).toContain(
+      modem.mac_address,
+    );
+  });
+
+  it('colours the QAM-capacity map by the chosen frequency bin', async () => {
+    const { page, frame, log } = await openHarness({ pins: '' });
+    await page.getByRole('button', { name: 'QAM capacity' }).click();
+    await expect.poll(() => messages(log, 'macAddresses'), { timeout: 20000 }).toContain('Layers Added');
+    // The built-in colours: "qam_4096" green-grey for a full bin, "unused_channel" dark grey for none.
+    const QAM_4096: Rgb = [140, 162, 110];
+    const UNUSED: Rgb = [88, 88, 88];
+    await expect
+      .poll(async () => (await findColor(page, frame, QAM_4096)).count, { timeout: 20000 })
+      .toBeGreaterThan(50);
+    const unusedAtFirstBin = (await findColor(page, frame, UNUSED)).count;
+    // Near the top of the band many modems have no carrier.
+    await page.getByRole('button', { name: 'QAM bin 984 MHz' }).click();
+    await expect.poll(async () => (await findColor(page, frame, UNUSED)).count).toBeGreaterThan(unusedAtFirstBin + 50);
   });
 });

@@ -1,7 +1,7 @@
 // The map pages' pin layers on the local base style, fed one source update of many pins at a time.
 import type { GeoJSONSource } from 'maplibre-gl';
 import { maplibregl } from '@/map-pages/maplibre';
-import { dataLayers, dataSources, localStyle } from '@/map-pages/map-layers';
+import { dataLayers, dataSources, localStyle, serveStackBadges } from '@/map-pages/map-layers';
 import { parseViewportAnswer, pinFeatures } from '@/map-pages/viewport-points';
 import { viewportAnswerText } from './viewport-answer';
 
@@ -18,6 +18,7 @@ const map = new maplibregl.Map({
   zoom: 11.2,
   attributionControl: false,
 });
+serveStackBadges(map);
 const loaded = new Promise<void>((resolve) =>
   map.once('load', () => {
     for (const [id, spec] of Object.entries(dataSources())) map.addSource(id, spec);

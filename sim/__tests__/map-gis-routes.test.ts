@@ -98,3 +98,23 @@ describe('POST /gis-api/data/network-in-viewport', () => {
     expect(data.nodes[0]).toMatchObject({ cmts_id: 1, node_name: expect.any(String), latitude: expect.any(Number) });
   });
 });
+
+describe('POST /gis-api/data/cli-leakage-in-viewport', () => {
+  it('lists the leaks in view with their levels per band', async () => {
+    const answer = await api(server, 'POST', '/gis-api/data/cli-leakage-in-viewport', { token, body: everywhere });
+    const leaks = (answer.json as { data: { leakages: Entry[] } }).data.leakages;
+    expect(leaks).toHaveLength(geo.leakages.length);
+    expect(leaks.some((l) => l.lte_leakage === null)).toBe(true);
+    expect(leaks.some((l) => l.mid_leakage === null)).toBe(true);
+    expect(leaks[0]).toMatchObject({
+      id: expect.any(Number),
+      latitude: expect.any(Number),
+      longitude: expect.any(Number),
+    });
+    const none = await api(server, 'POST', '/gis-api/data/cli-leakage-in-viewport', {
+      token,
+      body: { nelat: 1, nelng: 1, swlat: 0, swlng: 0 },
+    });
+    expect((none.json as { data: { leakages: Entry[] } }).data.leakages).toEqual([]);
+  });
+});

@@ -41,11 +41,46 @@ export interface MapPoint {
   modems: MapModem[];
 }
 
+/** A cable-leakage point found by a drive-out, with the levels measured in each band (µV/m). */
+export interface Leakage {
+  id: number;
+  point: GeoPoint;
+  lte_leakage: number | null;
+  mid_leakage: number | null;
+  node: FiberNode;
+}
+
 export interface MapGeo {
   points: MapPoint[];
   modemByMac: Map<string, MapModem>;
   nodes: FiberNode[];
   cmtss: Cmts[];
+  leakages: Leakage[];
+}
+
+/** Five leaks along the streets of every node: LTE only, MID only and both, over every level class. */
+function seedLeakages(net: Network): Leakage[] {
+  const out: Leakage[] = [];
+  const levels = [62, 140, 310, 640, 85];
+  for (const node of net.nodes) {
+    const rng = new Prng(node.node_id * 7919 + 17);
+    for (let k = 0; k < 5; k++) {
+      const point = snapToStreet(
+        node.latitude + rng.real(-0.004, 0.004, 6),
+        node.longitude + rng.real(-0.005, 0.005, 6),
+      );
+      const kind = (node.node_id + k) % 3;
+      const level = levels[(node.node_id + k) % levels.length]!;
+      out.push({
+        id: 5000 + out.length + 1,
+        point,
+        lte_leakage: kind === 1 ? null : level,
+        mid_leakage: kind === 0 ? null : Math.round(level * 0.8),
+        node,
+      });
+    }
+  }
+  return out;
 }
 
 const round6 = (n: number) => Math.round(n * 1e6) / 1e6;
@@ -127,7 +162,7 @@ export function buildMapGeo(net: Network): MapGeo {
       points.push(last);
     }
   }
-  return { points, modemByMac, nodes: net.nodes, cmtss: net.cmtss };
+  return { points, modemByMac, nodes: net.nodes, cmtss: net.cmtss, leakages: seedLeakages(net) };
 }
 
 export interface Bounds {

@@ -85,7 +85,7 @@ export function viewportEntry(point: MapPoint, modems: MapModem[] = point.modems
   };
 }
 
-/** The map's data calls: the modems of the visible area and the nodes and CMTSs standing in it. */
+/** The map's data calls: the modems of the visible area, the nodes and CMTSs and the cable leaks in it. */
 export const mapGisFeature: SimFeature = {
   name: 'map-gis',
   routes(app, ctx) {
@@ -128,6 +128,25 @@ export const mapGisFeature: SimFeature = {
         cmts: geo.cmtss
           .filter((c) => (!cmts || cmts.has(c.cmts_id)) && inBounds(c, bounds))
           .map((c) => ({ cmts_id: c.cmts_id, cmts_name: c.cmts_name, latitude: c.latitude, longitude: c.longitude })),
+      });
+    });
+
+    app.post('/gis-api/data/cli-leakage-in-viewport', async (request, reply) => {
+      const body = bodyObject(request.body);
+      const bounds = body && boundsOf(body);
+      if (!body || !bounds) return sendBadRequest(reply, 'nelat, nelng, swlat and swlng are required numbers');
+      const cmts = cmtsFilter(body.cmts_id);
+      return sendData(reply, {
+        leakages: ctx.state
+          .get(MAP_GEO)
+          .leakages.filter((l) => (!cmts || cmts.has(l.node.cmts_id)) && inBounds(l.point, bounds))
+          .map((l) => ({
+            id: l.id,
+            latitude: l.point.latitude,
+            longitude: l.point.longitude,
+            lte_leakage: l.lte_leakage,
+            mid_leakage: l.mid_leakage,
+          })),
       });
     });
   },

@@ -1,10 +1,23 @@
-import type { Map as MapLibreMap } from 'maplibre-gl';
+import type { GeoJSONSource, Map as MapLibreMap } from 'maplibre-gl';
 import { maplibregl } from './maplibre';
 import { localStyle } from './map-layers';
 import { hostedStyleUrl, type MapPageParams } from './page-params';
 
 /** Where a map opens when its parameters name no centre. */
 const FALLBACK_CENTRE = { lat: 39.7392, lng: -104.9903 };
+
+type PlantFeatures = Extract<Parameters<GeoJSONSource['setData']>[0], { type: 'FeatureCollection' }>['features'];
+
+let plantFile: Promise<PlantFeatures> | undefined;
+
+/** The plant file shipped beside the pages, read once per page; empty when it cannot be read. */
+export function shippedPlant(): Promise<PlantFeatures> {
+  plantFile ??= fetch(new URL('json/plant_map.json', document.baseURI))
+    .then((r) => (r.ok ? (r.json() as Promise<unknown>) : []))
+    .then((list) => (Array.isArray(list) ? (list as PlantFeatures) : []))
+    .catch(() => []);
+  return plantFile;
+}
 
 /**
  * A map on the hosted style when the parameters give a style and a key, else on the local style
@@ -31,7 +44,16 @@ export function createBaseMap(
     attributionControl: usingHosted ? { compact: true } : false,
   });
   map.touchZoomRotate.disableRotation();
-  map.on('style.load', onStyle);
+  map.on('style.load', () => {
+    onStyle();
+    // The local style's streets are the plant's cable runs, which follow every street of the town.
+    void shippedPlant().then((plant) =>
+      map.getSource<GeoJSONSource>('streets')?.setData({
+        type: 'FeatureCollection',
+        features: plant.filter((f: PlantFeatures[number]) => f.geometry?.type === 'LineString'),
+      }),
+    );
+  });
   map.on('error', () => {
     if (usingHosted && !map.isStyleLoaded()) {
       usingHosted = false;

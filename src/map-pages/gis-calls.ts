@@ -9,6 +9,10 @@
  * - POST {gis_base_url}/data/network-in-viewport {"nelat", "nelng", "swlat", "swlng", "cmts_id"} →
  *   {"nodes": [{"node_name", "cmts_id", "latitude", "longitude", "modem_count"}], "cmts":
  *   [{"cmts_id", "cmts_name", "latitude", "longitude"}]}: the fibre nodes and CMTSs in view.
+ * - POST {gis_base_url}/data/cli-leakage-in-viewport {"nelat", "nelng", "swlat", "swlng", "cmts_id"} →
+ *   {"leakages": [{"id", "latitude", "longitude", "lte_leakage", "mid_leakage"}]}: the cable leaks in
+ *   view with their levels in µV/m (null for a band not measured); asked for only while the
+ *   leakage layer shows.
  *
  * Plant layers come from the shipped file "json/plant_map.json" beside the pages (no token).
  */
@@ -95,4 +99,8 @@ export async function fetchNetworkInViewport(
         isNumber(c.cmts_id) && isNumber(c.latitude) && isNumber(c.longitude),
     ),
   };
+}
+
+export function fetchLeakagesInViewport(scope: GisScope, bounds: ViewBounds, signal?: AbortSignal) {
+  return post(scope, '/data/cli-leakage-in-viewport', { ...bounds, cmts_id: cmtsParam(scope) }, signal);
 }

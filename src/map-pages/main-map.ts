@@ -1,7 +1,14 @@
 import type { GeoJSONSource, Map as MapLibreMap, MapGeoJSONFeature, MapMouseEvent } from 'maplibre-gl';
-import { createBaseMap } from './base-map';
+import { createBaseMap, shippedPlant } from './base-map';
 import { installPageFunctions, postToApp } from './channel';
-import { fetchModemsInViewport, fetchNetworkInViewport, type NetworkCmts, type NetworkNode } from './gis-calls';
+import {
+  fetchLeakagesInViewport,
+  fetchModemsInViewport,
+  fetchNetworkInViewport,
+  type NetworkCmts,
+  type NetworkNode,
+} from './gis-calls';
+import { DEFAULT_LEAK_THRESHOLDS, leakFeatures, parseLeakages, readLeakThresholds, type Leakage } from './leakages';
 import {
   colorOf,
   correlationColorKey,
@@ -10,6 +17,8 @@ import {
   LEAK_LAYER,
   MODEM_LAYER,
   MODEM_LAYER_GROUP,
+  PLANT_DEVICE_LAYERS,
+  serveStackBadges,
   pinColorExpression,
   SWITCHABLE_LAYERS,
 } from './map-layers';
@@ -29,6 +38,13 @@ const FETCH_DELAY_MS = 150;
 const DOUBLE_TAP_MS = 300;
 const FBC_BIN_STEP_MHZ = 6;
 const TAP_TOLERANCE_PX = 8;
+/** The tappable layers, top first: sites over modem pins over leaks over plant devices. */
+const TAP_ORDER: readonly (readonly string[])[] = [
+  ['cmts', 'nodes'],
+  [MODEM_LAYER, 'gis_modems_stacks'],
+  [LEAK_LAYER],
+  PLANT_DEVICE_LAYERS,
+];
 
 type FeatureCollection = Extract<Parameters<GeoJSONSource['setData']>[0], { type: 'FeatureCollection' }>;
 type Feature = FeatureCollection['features'][number];
@@ -58,6 +74,10 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
   let nodes: NetworkNode[] = [];
   let cmtss: NetworkCmts[] = [];
   let plant: Feature[] = [];
+  let leaks: Leakage[] = [];
+  let leakThresholds = DEFAULT_LEAK_THRESHOLDS;
+  let selectedLeak: number | undefined;
+  let pendingInitialSelection = new Set<string>();
   let visibleLayers = new Set<string>([MODEM_LAYER]);
   let visibleMacs: Set<string> | undefined;
   let selected = new Set<string>();
@@ -66,7 +86,7 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
   let fetchTimer: ReturnType<typeof setTimeout> | undefined;
   let fetchAbort: AbortController | undefined;
   let pendingTap: ReturnType<typeof setTimeout> | undefined;
-  // Kept for the drawing tools and the leak layer that build on them.
+  // Kept for the drawing tools that build on them.
   const recorded: Record<string, unknown> = {};
   let markReady: () => void = () => undefined;
   const ready = new Promise<void>((resolve) => (markReady = resolve));
@@ -82,7 +102,14 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
 
   function drawSelection(): void {
     const features = points.filter((p) => p.macs.some((m) => selected.has(m))).map((p) => pointFeature(p.lng, p.lat));
+    const leak = leaks.find((l) => l.id === selectedLeak);
+    if (leak) features.push(pointFeature(leak.lng, leak.lat));
     source('selection')?.setData(collection(features));
+  }
+
+  function drawLeaks(): void {
+    source('leaks')?.setData(collection(leakFeatures(leaks, leakThresholds)));
+    drawSelection();
   }
 
   function correlationCentre(): LatLng | undefined {
@@ -124,9 +151,13 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
     );
   }
 
+  function drawUserLocation(): void {
+    const at = params?.userLocation;
+    source('user-location')?.setData(collection(at ? [pointFeature(at.lng, at.lat)] : []));
+  }
+
   function drawPlant(): void {
     source('plant')?.setData(collection(plant));
-    source('streets')?.setData(collection(plant.filter((f) => f.geometry.type === 'LineString')));
   }
 
   function applyVisibility(): void {
@@ -159,6 +190,7 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
     drawPlant();
     drawNetwork();
     drawPins();
+    drawUserLocation();
     applyVisibility();
   }
 
@@ -189,21 +221,39 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
     const scope = params;
     const view = bounds();
     const wantModems = map.getZoom() >= MODEM_MIN_ZOOM;
-    const [modems, network] = await Promise.allSettled([
+    const wantLeaks = visibleLayers.has(LEAK_LAYER);
+    const [modems, network, leakAnswer] = await Promise.allSettled([
       wantModems ? fetchModemsInViewport(scope, view, abort.signal) : Promise.resolve({ default: [] }),
       fetchNetworkInViewport(scope, view, abort.signal),
+      wantLeaks ? fetchLeakagesInViewport(scope, view, abort.signal) : Promise.resolve({ leakages: [] }),
     ]);
     if (abort.signal.aborted) return;
     // A failed call keeps what the map shows; the next move asks again.
     if (modems.status === 'fulfilled') {
       points = parseViewportAnswer(modems.value);
       drawPins();
+      selectInitialModems();
     }
     if (network.status === 'fulfilled') {
       nodes = network.value.nodes;
       cmtss = network.value.cmts;
       drawNetwork();
     }
+    if (leakAnswer.status === 'fulfilled') {
+      leaks = parseLeakages(leakAnswer.value);
+      drawLeaks();
+    }
+  }
+
+  /** The modem the host opened the map for is selected as if tapped, once, when it first shows. */
+  function selectInitialModems(): void {
+    if (pendingInitialSelection.size === 0) return;
+    const point = points.find((p) => p.macs.some((m) => pendingInitialSelection.has(m)));
+    if (!point) return;
+    pendingInitialSelection = new Set();
+    selected = new Set(point.macs);
+    drawSelection();
+    postToApp('macAddresses', selectionMessage(point, kind));
   }
 
   function scheduleFetch(): void {
@@ -212,24 +262,20 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
   }
 
   async function loadPlant(): Promise<void> {
-    try {
-      const response = await fetch(new URL('json/plant_map.json', document.baseURI));
-      const list: unknown = response.ok ? await response.json() : [];
-      if (Array.isArray(list) && plant.length === 0) {
-        plant = list as Feature[];
-        drawPlant();
-      }
-    } catch {
-      // Without the file the plant layers stay empty; modems, nodes and CMTSs still draw.
+    // Without the file the plant layers stay empty; modems, nodes and CMTSs still draw.
+    const list = await shippedPlant();
+    if (plant.length === 0) {
+      plant = list;
+      drawPlant();
     }
   }
 
-  function featuresAt(e: MapMouseEvent, layers: string[]): MapGeoJSONFeature[] {
+  function featuresAt(e: MapMouseEvent, layers: readonly string[], tolerance = TAP_TOLERANCE_PX): MapGeoJSONFeature[] {
     if (!map) return [];
     const present = layers.filter((l) => map!.getLayer(l) && map!.getLayoutProperty(l, 'visibility') !== 'none');
     if (present.length === 0) return [];
     const { x, y } = e.point;
-    const t = TAP_TOLERANCE_PX;
+    const t = tolerance;
     return map.queryRenderedFeatures(
       [
         [x - t, y - t],
@@ -239,28 +285,54 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
     );
   }
 
+  /** What a tap hits: first what lies right under the finger, then what lies near it; the top layer first. */
+  function firstHit(e: MapMouseEvent): MapGeoJSONFeature | undefined {
+    for (const tolerance of [0, TAP_TOLERANCE_PX]) {
+      for (const layers of TAP_ORDER) {
+        const hit = featuresAt(e, layers, tolerance)[0];
+        if (hit) return hit;
+      }
+    }
+    return undefined;
+  }
+
+  function onSiteTap(site: MapGeoJSONFeature, double: boolean): void {
+    const props = site.properties as Record<string, unknown>;
+    const channel = site.layer.id === 'cmts' ? 'cmts' : 'node';
+    const message = (type: string) =>
+      JSON.stringify(
+        channel === 'cmts'
+          ? { type, cmts_id: props.cmts_id }
+          : { type, cmts_id: props.cmts_id, node_name: props.node_name },
+      );
+    clearTimeout(pendingTap);
+    // A single tap waits briefly so that a double tap never also opens a popup.
+    if (double) postToApp(channel, message('double_click'));
+    else pendingTap = setTimeout(() => postToApp(channel, message('click')), DOUBLE_TAP_MS);
+  }
+
   function onTap(e: MapMouseEvent, double: boolean): void {
-    const site = featuresAt(e, ['cmts', 'nodes'])[0];
-    if (site) {
-      const props = site.properties as Record<string, unknown>;
-      const channel = site.layer.id === 'cmts' ? 'cmts' : 'node';
-      const message = (type: string) =>
-        JSON.stringify(
-          channel === 'cmts'
-            ? { type, cmts_id: props.cmts_id }
-            : { type, cmts_id: props.cmts_id, node_name: props.node_name },
-        );
-      clearTimeout(pendingTap);
-      // A single tap waits briefly so that a double tap never also opens a popup.
-      if (double) postToApp(channel, message('double_click'));
-      else pendingTap = setTimeout(() => postToApp(channel, message('click')), DOUBLE_TAP_MS);
+    const hit = firstHit(e);
+    if (!hit) return;
+    const layer = hit.layer.id;
+    if (layer === 'cmts' || layer === 'nodes') return onSiteTap(hit, double);
+    if (double) return;
+    const props = hit.properties as Record<string, unknown>;
+    if (layer === LEAK_LAYER) {
+      selectedLeak = Number(hit.id);
+      selected = new Set();
+      drawSelection();
+      postToApp('leakIconSelected', JSON.stringify({ id: selectedLeak, iconName: props.iconName }));
       return;
     }
-    if (double) return;
-    const pin = featuresAt(e, [MODEM_LAYER, 'gis_modems_stacks'])[0];
-    const point = pin ? points[Number(pin.id)] : undefined;
+    if ((PLANT_DEVICE_LAYERS as readonly string[]).includes(layer)) {
+      postToApp('deviceIconSelected', JSON.stringify({ layer, id: props.id, name: props.name }));
+      return;
+    }
+    const point = points[Number(hit.id)];
     if (!point) return;
     selected = new Set(point.macs);
+    selectedLeak = undefined;
     drawSelection();
     postToApp('macAddresses', selectionMessage(point, kind));
   }
@@ -282,6 +354,7 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
       reportView();
       void fetchData();
     });
+    serveStackBadges(map);
     map.on('zoomend', reportZoom);
     map.on('moveend', () => {
       reportView();
@@ -300,7 +373,7 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
     params = next;
     corrLinesShown = next.showCorrLines;
     if (kind === 'FBC_QAM_CAPACITY' && next.minBinValue !== undefined) qamBin = 0;
-    if (next.initialSelectedMacs.length > 0) selected = new Set(next.initialSelectedMacs);
+    pendingInitialSelection = new Set(next.initialSelectedMacs);
     if (!map) createMap(next);
     else {
       applyColors();
@@ -332,10 +405,13 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
         return;
       }
       if (text === 'remove_cli_selection') {
-        recorded.leakSelection = null;
+        selectedLeak = undefined;
+        drawSelection();
         return;
       }
+      const leaksBefore = visibleLayers.has(LEAK_LAYER);
       visibleLayers = new Set(text.split('##').filter((l) => SWITCHABLE_LAYERS.includes(l)));
+      if (visibleLayers.has(LEAK_LAYER) && !leaksBefore) void fetchData();
       if (Array.isArray(plantData) && plantData.length > 0) {
         plant = plantData as Feature[];
         drawPlant();
@@ -356,8 +432,9 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
       drawPins();
     },
     filterLeakagesOnMap(thresholds) {
-      recorded.leakThresholds = record(thresholds);
-      map?.setLayoutProperty(LEAK_LAYER, 'visibility', visibleLayers.has(LEAK_LAYER) ? 'visible' : 'none');
+      // Sent as JSON text by older hosts, as an object through the bridge.
+      leakThresholds = readLeakThresholds(record(thresholds));
+      drawLeaks();
     },
     refreshMapData(options) {
       const centre = latLngOf(record(options).polygonCenter);

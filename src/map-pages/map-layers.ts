@@ -1,15 +1,26 @@
-import type { ExpressionSpecification, LayerSpecification, SourceSpecification, StyleSpecification } from 'maplibre-gl';
+import type {
+  ExpressionSpecification,
+  LayerSpecification,
+  Map as MapLibreMap,
+  SourceSpecification,
+  StyleSpecification,
+} from 'maplibre-gl';
 import type { MapKind } from './viewport-points';
 
 /** Layer ids the app names in "filterFeatureLayers" (joined by "##"). */
 export const PLANT_LAYERS = ['active_devices', 'passive_devices', 'gis_coax_cables', 'poles_devices'] as const;
 export const MODEM_LAYER = 'gis_modems';
+/** The plant layers whose points a tap reports as a device. */
+export const PLANT_DEVICE_LAYERS = ['active_devices', 'passive_devices', 'poles_devices'] as const;
 export const LEAK_LAYER = 'cli_leakage';
 /** The layers the app can switch; every other layer of the page always shows. */
 export const SWITCHABLE_LAYERS: readonly string[] = [MODEM_LAYER, ...PLANT_LAYERS, LEAK_LAYER];
 
 /** Layers drawn with the modem layer and shown or hidden with it. */
-export const MODEM_LAYER_GROUP = [MODEM_LAYER, 'gis_modems_stacks', 'gis_modems_rings'];
+export const MODEM_LAYER_GROUP = [MODEM_LAYER, 'gis_modems_stacks', 'gis_modems_rings', 'gis_modems_counts'];
+
+/** Image ids of the stack badges ("stack-2" … "stack-99+"), drawn on demand by the page. */
+const STACK_BADGE_PREFIX = 'stack-';
 
 const EMPTY: SourceSpecification = { type: 'geojson', data: { type: 'FeatureCollection', features: [] } };
 
@@ -97,6 +108,7 @@ export function dataSources(): Record<string, SourceSpecification> {
     nodes: EMPTY,
     cmts: EMPTY,
     selection: EMPTY,
+    'user-location': EMPTY,
   };
 }
 
@@ -140,7 +152,13 @@ export function dataLayers(kind: MapKind, colors: Record<string, string>): Layer
       type: 'circle',
       source: 'leaks',
       layout: hidden,
-      paint: { 'circle-radius': 7, 'circle-color': '#ff6f00' },
+      paint: {
+        'circle-radius': ['+', 4, ['*', 2, ['get', 'levelClass']]],
+        'circle-color': ['match', ['get', 'band'], 'LTE', '#ff6f00', 'MID', '#8e24aa', '#d81b60'],
+        'circle-opacity': 0.85,
+        'circle-stroke-width': 1,
+        'circle-stroke-color': '#ffffff',
+      },
     },
     {
       id: 'corr-lines',
@@ -186,6 +204,23 @@ export function dataLayers(kind: MapKind, colors: Record<string, string>): Layer
       },
     },
     {
+      // The number of modems of a stack, as a badge image: the local style has no fonts to load.
+      id: 'gis_modems_counts',
+      type: 'symbol',
+      source: 'pins',
+      filter: ['>', ['get', 'count'], 1],
+      layout: {
+        'icon-image': [
+          'concat',
+          STACK_BADGE_PREFIX,
+          ['case', ['>', ['get', 'count'], 99], '99+', ['to-string', ['get', 'count']]],
+        ],
+        'icon-offset': [10, -10],
+        'icon-allow-overlap': true,
+        'icon-ignore-placement': true,
+      },
+    },
+    {
       id: 'nodes',
       type: 'circle',
       source: 'nodes',
@@ -205,6 +240,17 @@ export function dataLayers(kind: MapKind, colors: Record<string, string>): Layer
         'circle-color': colorOf(colors, 'cmts_pin'),
         'circle-stroke-width': 3,
         'circle-stroke-color': '#ffd600',
+      },
+    },
+    {
+      id: 'user-location',
+      type: 'circle',
+      source: 'user-location',
+      paint: {
+        'circle-radius': 8,
+        'circle-color': '#1a73e8',
+        'circle-stroke-width': 3,
+        'circle-stroke-color': '#ffffff',
       },
     },
     {
@@ -234,4 +280,38 @@ export function localStyle(): StyleSpecification {
       },
     ],
   };
+}
+
+/** A stack badge: the count in dark text on a white rounded plate, at twice the CSS pixel size. */
+function stackBadge(label: string): ImageData | undefined {
+  const scale = 2;
+  const width = (8 + label.length * 7) * scale;
+  const height = 16 * scale;
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) return undefined;
+  ctx.fillStyle = '#ffffff';
+  ctx.strokeStyle = '#37474f';
+  ctx.lineWidth = scale;
+  ctx.beginPath();
+  ctx.roundRect(scale / 2, scale / 2, width - scale, height - scale, height / 2);
+  ctx.fill();
+  ctx.stroke();
+  ctx.fillStyle = '#263238';
+  ctx.font = `bold ${11 * scale}px sans-serif`;
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillText(label, width / 2, height / 2 + scale / 2);
+  return ctx.getImageData(0, 0, width, height);
+}
+
+/** Draws each stack badge the first time the pin layer asks for it. */
+export function serveStackBadges(map: MapLibreMap): void {
+  map.setMissingStyleImageResolver((id) => {
+    if (!id.startsWith(STACK_BADGE_PREFIX) || map.hasImage(id)) return;
+    const badge = stackBadge(id.slice(STACK_BADGE_PREFIX.length));
+    if (badge) map.addImage(id, badge, { pixelRatio: 2 });
+  });
 }

@@ -14,6 +14,7 @@ export interface MapPageParams {
   gisBaseUrl: string;
   style: string;
   center: LatLng | undefined;
+  userLocation: LatLng | undefined;
   zoom: number | undefined;
   pinColors: Record<string, string>;
   showCorrLines: boolean;
@@ -81,6 +82,7 @@ export function readPageParams(value: unknown): MapPageParams {
     gisBaseUrl: text(r.gis_base_url).replace(/\/+$/, ''),
     style: text(r.style),
     center: latLngOf(r.map_center_location),
+    userLocation: latLngOf(r.user_current_location),
     zoom: zoom !== undefined && zoom > 0 ? zoom : undefined,
     pinColors: colors,
     showCorrLines: r.show_corr_lines === true,
@@ -89,7 +91,9 @@ export function readPageParams(value: unknown): MapPageParams {
     allowedCmts: Array.isArray(r.allowed_cmts) ? r.allowed_cmts.filter((n): n is number => Number.isInteger(n)) : [],
     correlatedModems: macList(r.correlated_modems),
     correlationCoordinates: coordinateList(r.modems_coordinates_in_correlation),
-    initialSelectedMacs: macList(record(r.initial_selected_mac_data).mac_address_list),
+    initialSelectedMacs: macList(
+      record(r.initial_selected_mac_data).mac_address_list ?? record(r.initial_selected_mac_data).mac_address,
+    ),
     isBaselineSet: r.is_baseline_set === true,
     minBinValue: finite(r.min_bin_value),
     polygonData: r.polygon_data ?? null,

@@ -28,8 +28,18 @@ const PAGES: { label: string; page: MapPage }[] = [
 ];
 
 const SAMPLE_CALLS: { label: string; fn: MapPageFunction; args: MapPageArgument[] }[] = [
-  { label: 'Show cables', fn: 'filterFeatureLayers', args: ['gis_modems##gis_coax_cables##poles_devices'] },
+  {
+    label: 'Show cables',
+    fn: 'filterFeatureLayers',
+    args: ['gis_modems##active_devices##gis_coax_cables##poles_devices'],
+  },
   { label: 'Hide cables', fn: 'filterFeatureLayers', args: ['gis_modems'] },
+  { label: 'Show leaks', fn: 'filterFeatureLayers', args: ['gis_modems##cli_leakage'] },
+  {
+    label: 'Leaks from 300',
+    fn: 'filterLeakagesOnMap',
+    args: [{ lte_leakage: { enabled: true, value: 300 }, mid_leakage: { enabled: true, value: 300 } }],
+  },
   {
     label: 'Pins in cyan',
     fn: 'updateMapPinsColor',
@@ -44,6 +54,15 @@ const SAMPLE_CALLS: { label: string; fn: MapPageFunction; args: MapPageArgument[
   },
   { label: 'Clear selection', fn: 'filterFeatureLayers', args: ['remove_modems_selection'] },
   { label: 'Correlation lines on', fn: 'showCorrLines', args: [] },
+  {
+    label: 'Filter out every modem',
+    fn: 'filterModemsOnMap',
+    args: [
+      { modems: '', filtered_modems: null, stack_filtered_modems_with_severity: null, selected_severity_list: [] },
+    ],
+  },
+  { label: 'QAM bin 984 MHz', fn: 'changeIconsForFBCQAM', args: [984, ''] },
+  { label: 'Refresh data', fn: 'refreshMapData', args: [{ params: true, polygonCenter: '' }] },
   { label: 'Recentre', fn: 'flyMapTo', args: [] },
   { label: 'Remove selection', fn: 'removeSelectionFromLayers', args: [] },
 ];
@@ -51,7 +70,7 @@ const SAMPLE_CALLS: { label: string; fn: MapPageFunction; args: MapPageArgument[
 /**
  * The harness of the map pages: a page in a frame behind the real bridge, with the parameters a
  * map screen would send. The GIS server, token and centre come from the address's query
- * ("?gis=…&token=…&lat=…&lng=…&zoom=…&pins=…&nodePin=…", for the quick scan map also "node=…&cmts=…&categories=…"
+ * ("?gis=…&token=…&lat=…&lng=…&zoom=…&pins=…&nodePin=…&correlated=…&style=…&mapKey=…&select=…", for the quick scan map also "node=…&cmts=…&categories=…"
  * with the categories as JSON) so a test can point it at its own simulator; it is read before the
  * app's navigator takes over the address.
  */
@@ -69,7 +88,11 @@ function harnessCategories(): Record<string, MapPageArgument> {
 function harnessParams(page: MapPage): Record<string, MapPageArgument> {
   const query = HARNESS_QUERY;
   const centre = { latitude: Number(query.get('lat') ?? 40.015), longitude: Number(query.get('lng') ?? -105.2705) };
-  const common = { auth_token: query.get('token') ?? '', map_access_token: '', gis_base_url: query.get('gis') ?? '' };
+  const common = {
+    auth_token: query.get('token') ?? '',
+    map_access_token: query.get('mapKey') ?? '',
+    gis_base_url: query.get('gis') ?? '',
+  };
   if (page === MAP_PAGES.locationPicker) {
     return { ...common, is_FullScreen: true, map_center_location: centre, device: 'Android', style: '' };
   }
@@ -98,15 +121,18 @@ function harnessParams(page: MapPage): Record<string, MapPageArgument> {
     is_FullScreen: true,
     show_corr_lines: false,
     user_current_location: null,
-    initial_selected_mac_data: null,
+    initial_selected_mac_data: query.get('select') ? { mac_address_list: query.get('select') } : null,
     modems_coordinates_in_correlation: null,
     map_pins_color: pinColors,
     device: 'Android',
     map_zoom_value: Number(query.get('zoom') ?? 15),
-    style: '',
+    style: query.get('style') ?? '',
     allowed_cmts: [1, 2, 3, 4],
     is_590: true,
     map_center_location: centre,
+    min_bin_value: 750,
+    polygon_data: null,
+    correlated_modems: query.get('correlated'),
   };
 }
 
@@ -130,11 +156,26 @@ export default function MapPagesSection(): ReactNode {
     return () => b.dispose();
   }, []);
 
+  // The page loads once the frame scrolls into view: the rest of the gallery need not draw a map.
+  const [inView, setInView] = useState(false);
   useEffect(() => {
-    if (!bridge) return;
+    const frame = frameRef.current;
+    if (!frame) return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) {
+        setInView(true);
+        observer.disconnect();
+      }
+    });
+    observer.observe(frame);
+    return () => observer.disconnect();
+  }, []);
+
+  useEffect(() => {
+    if (!bridge || !inView) return;
     setMessages([]);
     bridge.loadPage(page);
-  }, [bridge, page]);
+  }, [bridge, page, inView]);
 
   return (
     <Stack spacing={1}>

@@ -30,6 +30,9 @@ export function isShippedMapPage(url: string, origin: string): boolean {
  * parameters object after every load and each later call reflects the state at that time, so a
  * queued call would reach the next page out of order or for the page before. A call also goes
  * nowhere while the frame shows anything but one of our shipped pages on our own origin.
+ *
+ * Create the bridge on an empty frame and give it its page with `loadPage`, so that no load goes
+ * unseen; `onPageLoaded` is the moment to send the page its parameters.
  */
 export class IframeMapPageBridge implements MapPageBridge {
   private readonly handlers = new Map<MapChannel, Set<MapChannelHandler>>();
