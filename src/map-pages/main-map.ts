@@ -21,6 +21,7 @@ import {
   serveStackBadges,
   pinColorExpression,
   SWITCHABLE_LAYERS,
+  visibleLayerIds,
 } from './map-layers';
 import { latLngOf, macList, readPageParams, type LatLng, type MapPageParams } from './page-params';
 import {
@@ -410,7 +411,7 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
         return;
       }
       const leaksBefore = visibleLayers.has(LEAK_LAYER);
-      visibleLayers = new Set(text.split('##').filter((l) => SWITCHABLE_LAYERS.includes(l)));
+      visibleLayers = visibleLayerIds(text);
       if (visibleLayers.has(LEAK_LAYER) && !leaksBefore) void fetchData();
       if (Array.isArray(plantData) && plantData.length > 0) {
         plant = plantData as Feature[];

@@ -16,6 +16,19 @@ export const LEAK_LAYER = 'cli_leakage';
 /** The layers the app can switch; every other layer of the page always shows. */
 export const SWITCHABLE_LAYERS: readonly string[] = [MODEM_LAYER, ...PLANT_LAYERS, LEAK_LAYER];
 
+/** The QAM-capacity map's app names its modem layer by an id of its own. */
+const LAYER_ALIASES: Readonly<Record<string, string>> = { fbc_network_capacity: MODEM_LAYER };
+
+/** The layers a `filterFeatureLayers` text turns on (ids joined by "##"); unknown ids are ignored. */
+export function visibleLayerIds(text: string): Set<string> {
+  return new Set(
+    text
+      .split('##')
+      .map((id) => LAYER_ALIASES[id] ?? id)
+      .filter((id) => SWITCHABLE_LAYERS.includes(id)),
+  );
+}
+
 /** Layers drawn with the modem layer and shown or hidden with it. */
 export const MODEM_LAYER_GROUP = [MODEM_LAYER, 'gis_modems_stacks', 'gis_modems_rings', 'gis_modems_counts'];
 
