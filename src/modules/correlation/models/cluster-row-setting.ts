@@ -8,12 +8,16 @@ import { LocalStorageService } from '@/utils/services/storage/local-storage-serv
 
 /** Every row a cluster kind can show, in display order; also the default choice. */
 export function allClusterRows(mapType: MapType): readonly string[] {
-  return mapType === MapType.DOWNSTREAM_CORRELATION ? DEFAULT_FBC_CLUSTER_ROW_COLUMNS : DEFAULT_RXMER_CLUSTER_ROW_COLUMNS;
+  return mapType === MapType.DOWNSTREAM_CORRELATION
+    ? DEFAULT_FBC_CLUSTER_ROW_COLUMNS
+    : DEFAULT_RXMER_CLUSTER_ROW_COLUMNS;
 }
 
 function read(mapType: MapType) {
   const store = LocalStorageService.getInstance();
-  return mapType === MapType.DOWNSTREAM_CORRELATION ? store.getFbcClusterRowSetting() : store.getRxmerClusterRowSetting();
+  return mapType === MapType.DOWNSTREAM_CORRELATION
+    ? store.getFbcClusterRowSetting()
+    : store.getRxmerClusterRowSetting();
 }
 
 /** The signed-in user's rows (an empty choice stays empty); the default when the user has none. */
