@@ -16,6 +16,7 @@ import { chartDrawSuite } from './suites/chart-draw';
 import { longListsSuite } from './suites/long-lists';
 import { modemDetailSuite } from './suites/modem-detail';
 import { downstreamSeriesSuite } from './suites/downstream-series';
+import { fbcClusterSeriesSuite } from './suites/fbc-cluster-series';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = `${root}dist`;
@@ -24,7 +25,7 @@ const chartsDir = `${root}.tmp/bench-charts`;
 
 async function main(): Promise<void> {
   const skipBuild = process.argv.includes('--no-build');
-  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, upstream, downstream).
+  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, upstream, downstream, fbc).
   const only = process.argv
     .find((a) => a.startsWith('--only='))
     ?.slice('--only='.length)
@@ -67,6 +68,7 @@ async function main(): Promise<void> {
   if (runs('filter')) rows.push(...(await watchListFilterSuite()));
   if (runs('upstream')) rows.push(...(await upstreamHistorySuite()));
   if (runs('downstream')) rows.push(...(await downstreamSeriesSuite()));
+  if (runs('fbc')) rows.push(...(await fbcClusterSeriesSuite()));
   printTable(rows);
 }
 
