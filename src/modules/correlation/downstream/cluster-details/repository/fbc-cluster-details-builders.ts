@@ -16,10 +16,6 @@ export const FBC_CLUSTER_COLORS: readonly string[] = [
   '#004D40',
 ];
 
-export function getColorsForDownstreamClusterChart(): readonly string[] {
-  return FBC_CLUSTER_COLORS;
-}
-
 const colorAt = (i: number) => FBC_CLUSTER_COLORS[i % FBC_CLUSTER_COLORS.length];
 
 /** Halves away from zero, as the captures are labelled. */
