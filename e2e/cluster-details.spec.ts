@@ -26,6 +26,9 @@ describe('cluster details in the gallery', () => {
       section()
         .getByRole('list', { name: text('rows_text') })
         .getByRole('listitem');
+    // The section shows its rows once it has read the stored sign-in.
+    const settings = () => section().getByRole('button', { name: text('configuration') });
+    await settings().waitFor();
     expect(await rows().allInnerTexts()).toEqual(
       ['poll_time_text', 'ip_address_text', 'vendor_text', 'model_text', 'total_power_text'].map((k) => text(k)),
     );
@@ -46,7 +49,7 @@ describe('cluster details in the gallery', () => {
     expect(await rows().allInnerTexts()).toEqual(chosen);
 
     await page.reload();
-    await section().waitFor({ timeout: 30000 });
+    await settings().waitFor({ timeout: 30000 });
     expect(await rows().allInnerTexts()).toEqual(chosen);
 
     // Reset then close hands nothing back.
