@@ -19,6 +19,7 @@ import { downstreamSeriesSuite } from './suites/downstream-series';
 import { mapViewportSuite } from './suites/map-viewport';
 import { mapDrawSuite } from './suites/map-draw';
 import { rxmerSeriesSuite } from './suites/rxmer-series';
+import { fbcClusterSeriesSuite } from './suites/fbc-cluster-series';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = `${root}dist`;
@@ -28,7 +29,7 @@ const mapDir = `${root}.tmp/bench-map`;
 
 async function main(): Promise<void> {
   const skipBuild = process.argv.includes('--no-build');
-  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, upstream, downstream, map, rxmer).
+  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, upstream, downstream, map, rxmer, fbc).
   const only = process.argv
     .find((a) => a.startsWith('--only='))
     ?.slice('--only='.length)
@@ -86,6 +87,7 @@ async function main(): Promise<void> {
   if (runs('upstream')) rows.push(...(await upstreamHistorySuite()));
   if (runs('downstream')) rows.push(...(await downstreamSeriesSuite()));
   if (runs('map')) rows.push(...(await mapViewportSuite()));
+  if (runs('fbc')) rows.push(...(await fbcClusterSeriesSuite()));
   printTable(rows);
 }
 

@@ -113,7 +113,11 @@ export function clusterList(
     for (let run = 0; run < runs; run++) {
       const at = new Date(now - (run * 24 + 2) * 3_600_000).toISOString();
       for (let c = 0; c < 2; c++) {
-        const members = modems.filter((_, i) => i % 4 === c + run).slice(0, 6);
+        // The first cluster spans two pages of details (ten modems a page), the second one page.
+        const members =
+          c === 0
+            ? modems.filter((_, i) => (i + run) % 2 === 0).slice(0, 14)
+            : modems.filter((_, i) => i % 4 === 1 + run).slice(0, 6);
         if (members.length === 0) continue;
         const name = kind === 'fbc' ? `${node.node_name}-FBC-${c + 1}` : `OFDM ${c + 1}`;
         out[`${name}||${at}`] =

@@ -1,5 +1,6 @@
 import type { SimFeature } from '../lib/feature';
 import { analyzerFeature } from './analyzer';
+import { clusterDetailsFeature } from './cluster-details';
 import { correlationFeature } from './correlation';
 import { fixedImpairmentsFeature } from './fixed-impairments';
 import { geoCodeFeature } from './geo-code';
@@ -43,6 +44,7 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   searchFeature,
   nodeSearchFeature,
   correlationFeature,
+  clusterDetailsFeature,
   // Before the modem details: its identity answer takes every POST "/modems" the upstream leaves.
   modemUpstreamFeature,
   modemPowerChartFeature,

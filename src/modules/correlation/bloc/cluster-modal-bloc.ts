@@ -1,19 +1,48 @@
 import { MapType } from '@/shared/models/map-type';
 import { Bloc } from '@/utils/bloc/bloc';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { isApiFailure } from '@/utils/services/rest-api/api-result';
+import { validateLatLong } from '@/utils/validations/validation-mixin';
+import { ClusterDensePoint, clusterEntryFor } from '../models/cluster-models';
 import type { ClusterModalImpl } from '../repository/cluster-modal-repository';
 import {
   ClearStoredData,
   GetContentClusterModalEvent,
   HideClusterContainerEvent,
+  ModalClosedEvent,
   ResetContentClusterModalEvent,
+  ShowClusterOnMapEvent,
   ShowCorrelationDetailEvent,
   type ClusterModalEvent,
 } from './cluster-modal-event';
-import { ClusterModalInitialState, ClusterModalLoadedState, type ClusterModalState } from './cluster-modal-state';
+import {
+  ClusterModalInitialState,
+  ClusterModalLoadedState,
+  ShowClusterOnMapState,
+  type ClusterModalState,
+  type ClusterModalValues,
+} from './cluster-modal-state';
 
 const NO_CLUSTERS = { code: '0130', message: 'No Cluster Available in Selected Node' };
 const FAILED = { code: '992', message: 'Something went wrong, Please contact to admin or try again later!' };
+const NO_DENSE_POINT = {
+  code: '0006',
+  message:
+    'Unable to fetch the corrdinates of correlation group. Either no correlation exist or no corrdinates of correlated modems exist in our system.',
+};
+
+/** The common values of a state, whatever its kind. */
+function commonOf(state: ClusterModalState): ClusterModalValues {
+  if (state instanceof ClusterModalLoadedState) return state;
+  if (state instanceof ShowClusterOnMapState) return state.values;
+  return {};
+}
+
+/** A centre the map can use: a valid position clear of the poles (|lat| < 86). */
+function usablePoint(p: ClusterDensePoint): boolean {
+  if (p.lat === undefined || p.lng === undefined) return false;
+  return validateLatLong(`${p.lat},${p.lng}`) && p.lat > -86 && p.lat < 86;
+}
 
 /** The cluster search card, shared by the tab shell, the correlation search and the map screens. */
 export class ClusterModalBloc extends Bloc<ClusterModalEvent, ClusterModalState> {
@@ -84,6 +113,79 @@ export class ClusterModalBloc extends Bloc<ClusterModalEvent, ClusterModalState>
           selectedCluster: event.selectedCluster,
           selectedNode: event.node,
           dropDownError: picked ? undefined : 'select_cluster',
+        }),
+      );
+    });
+
+    this.on(ShowClusterOnMapEvent, async (event, emit) => {
+      const c = commonOf(this.state);
+      const lists = { downstreamClusterModel: c.downstreamClusterModel, rxmerClusterModel: c.rxmerClusterModel };
+      if (event.selectedCluster === undefined || event.selectedCluster === '') {
+        emit(
+          new ClusterModalLoadedState({
+            ...lists,
+            selectedMapType: c.selectedMapType,
+            error: c.error,
+            selectedCluster: event.selectedCluster,
+            selectedNode: event.node,
+            dropDownError: 'select_cluster',
+          }),
+        );
+        return;
+      }
+      const mapType = c.selectedMapType;
+      emit(
+        new ClusterModalLoadedState({
+          ...lists,
+          selectedMapType: mapType,
+          selectedCluster: event.selectedCluster,
+          selectedNode: event.node,
+          isLoading: true,
+        }),
+      );
+      const list =
+        mapType === MapType.DOWNSTREAM_CORRELATION
+          ? c.downstreamClusterModel
+          : mapType === MapType.RXMER_CORRELATION
+            ? c.rxmerClusterModel
+            : undefined;
+      const macs = clusterEntryFor(list?.clusters, event.selectedCluster)?.macAddresses;
+      const [dense, modems] = await r.getModemCoordinatesAndClusterDensePoint(macs, event.node?.cmtsId ?? 0);
+      const point = isApiFailure(dense) ? undefined : ClusterDensePoint.fromJson({ data: dense });
+      if (!point || !usablePoint(point)) {
+        emit(
+          new ClusterModalLoadedState({
+            ...lists,
+            selectedCluster: event.selectedCluster,
+            selectedMapType: mapType,
+            showOnMapError: RestAPIErrorModel.fromJson(NO_DENSE_POINT),
+          }),
+        );
+        return;
+      }
+      emit(
+        new ShowClusterOnMapState({
+          ...lists,
+          selectedMapType: mapType,
+          selectedCluster: event.selectedCluster,
+          selectedNode: event.node,
+          clusterDensePoint: point,
+          // Without the positions the map shows the cluster's centre alone.
+          modemsCoordinates: isApiFailure(modems) ? [] : modems,
+        }),
+      );
+    });
+
+    this.on(ModalClosedEvent, (_e, emit) => {
+      const c = commonOf(this.state);
+      emit(
+        new ClusterModalLoadedState({
+          downstreamClusterModel: c.downstreamClusterModel,
+          rxmerClusterModel: c.rxmerClusterModel,
+          selectedCluster: c.selectedCluster,
+          selectedNode: c.selectedNode,
+          clusterDensePoint: c.clusterDensePoint,
+          isClusterPicked: true,
         }),
       );
     });

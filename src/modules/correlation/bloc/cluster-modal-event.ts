@@ -33,3 +33,16 @@ export class ResetContentClusterModalEvent extends ClusterModalEvent {}
 
 /** The tab shell forgets the cluster search on every tab change; nothing is emitted. */
 export class ClearStoredData extends ClusterModalEvent {}
+
+/** Show on map: the cluster's dense point and its modems' ring. */
+export class ShowClusterOnMapEvent extends ClusterModalEvent {
+  constructor(
+    readonly node: CorrelationNode | undefined,
+    readonly selectedCluster: string | undefined,
+  ) {
+    super();
+  }
+}
+
+/** The card's close button. */
+export class ModalClosedEvent extends ClusterModalEvent {}

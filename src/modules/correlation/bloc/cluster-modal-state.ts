@@ -1,6 +1,8 @@
 import type { MapType } from '@/shared/models/map-type';
 import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import type { ClusterListModel } from '../models/cluster-list-model';
+import type { ClusterDensePoint } from '../models/cluster-models';
+import type { RingPair } from '../models/cluster-ring';
 import type { CorrelationNode } from '../models/correlation-node';
 
 export abstract class ClusterModalState {}
@@ -24,6 +26,9 @@ export interface ClusterModalValues {
   error?: RestAPIErrorModel;
   /** Translation key shown under the drop-down. */
   dropDownError?: string;
+  /** Why show on map failed ("0006"). */
+  showOnMapError?: RestAPIErrorModel;
+  clusterDensePoint?: ClusterDensePoint;
   isLoading?: boolean;
 }
 
@@ -36,6 +41,8 @@ export class ClusterModalLoadedState extends ClusterModalState {
   readonly isClusterPicked: boolean;
   readonly error?: RestAPIErrorModel;
   readonly dropDownError?: string;
+  readonly showOnMapError?: RestAPIErrorModel;
+  readonly clusterDensePoint?: ClusterDensePoint;
   readonly isLoading: boolean;
 
   constructor(values: ClusterModalValues = {}) {
@@ -48,6 +55,25 @@ export class ClusterModalLoadedState extends ClusterModalState {
     this.isClusterPicked = values.isClusterPicked ?? false;
     this.error = values.error;
     this.dropDownError = values.dropDownError;
+    this.showOnMapError = values.showOnMapError;
+    this.clusterDensePoint = values.clusterDensePoint;
     this.isLoading = values.isLoading ?? false;
+  }
+}
+
+/** The map takes over: the cluster's centre and its modems' ring. */
+export class ShowClusterOnMapState extends ClusterModalState {
+  constructor(
+    readonly values: {
+      downstreamClusterModel?: ClusterListModel;
+      rxmerClusterModel?: ClusterListModel;
+      selectedMapType?: MapType;
+      selectedCluster?: string;
+      selectedNode?: CorrelationNode;
+      clusterDensePoint: ClusterDensePoint;
+      modemsCoordinates: RingPair[];
+    },
+  ) {
+    super();
   }
 }

@@ -1,10 +1,30 @@
-import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
-import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { serverMacOf } from '@/shared/models/modem-mac';
+import { answerObject, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import type { ClusterListModel } from '../models/cluster-list-model';
+import { ringOfModems, type RingPair } from '../models/cluster-ring';
 import type { CorrelationNode } from '../models/correlation-node';
 
 export type ClusterListAnswer = ApiResult<ClusterListModel>;
+
+export const MODEMS_DENSE_POINT_PATH = '/gis-api/data/modems-dense-point';
+export const MODEMS_WITH_CMTS_PATH = '/gis-api/data/modems_with_cmts/:mac_list/:cmts_ids';
+
+/** The MACs of a comma-separated text that are twelve hex digits, in server form; nothing else is sent. */
+export function validClusterMacs(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(',')
+    .map((m) => serverMacOf(m))
+    .filter((m): m is string => m !== undefined);
+}
+
+/** "aa11…,bb22…" → "'aa11…','bb22…'", each MAC checked first so no quote can come in from outside. */
+export function convertMACAddressesToValidString(text: string | undefined): string {
+  return validClusterMacs(text)
+    .map((m) => `'${m}'`)
+    .join(',');
+}
 
 // The list's reader brings the time-zone code with it, which the first screen does not need.
 const clusterListModel = () => import('../models/cluster-list-model');
@@ -59,6 +79,42 @@ export class ClusterModalImpl {
           },
         }),
       (json) => readClusterList(json, showHistorical),
+    );
+  }
+
+  /** The dense point and the modems' ring, asked at the same time; either may fail alone. */
+  getModemCoordinatesAndClusterDensePoint(
+    macAddresses: string | undefined,
+    cmtsId: number,
+  ): Promise<[ApiResult<Record<string, unknown>>, ApiResult<RingPair[]>]> {
+    if (validClusterMacs(macAddresses).length === 0) {
+      const none = new RestAPIErrorModel('0006', 'No valid MAC address in the cluster');
+      return Promise.resolve([none, none]);
+    }
+    return Promise.all([
+      this.fetchClusterDensePoint(cmtsId, convertMACAddressesToValidString(macAddresses)),
+      this.fetchCorrelatedModemsLatLong(macAddresses, cmtsId),
+    ]);
+  }
+
+  fetchClusterDensePoint(cmtsId: number, quotedMacList: string): Promise<ApiResult<Record<string, unknown>>> {
+    return requestModel(
+      () =>
+        RestAPIService.getInstance().requestCall(MODEMS_DENSE_POINT_PATH, RestAPIRequestMethods.POST, {
+          requestParmas: { cmts_id: cmtsId, mac_list: quotedMacList },
+        }),
+      answerObject,
+    );
+  }
+
+  /** The MACs go into the path only after the check, and the path fills its parts encoded. */
+  fetchCorrelatedModemsLatLong(macAddresses: string | undefined, cmtsId: number): Promise<ApiResult<RingPair[]>> {
+    return requestModel(
+      () =>
+        RestAPIService.getInstance().requestCall(MODEMS_WITH_CMTS_PATH, RestAPIRequestMethods.GET, {
+          replaceParam: { mac_list: validClusterMacs(macAddresses).join(','), cmts_ids: cmtsId },
+        }),
+      ringOfModems,
     );
   }
 }

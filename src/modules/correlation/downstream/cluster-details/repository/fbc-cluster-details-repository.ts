@@ -1,0 +1,73 @@
+import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIRequestMethods, isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import { ClusterListModel } from '../../../models/cluster-list-model';
+import { fetchCmtsHierarchy } from '../../../repository/cluster-details-common';
+import type { PeakData } from '../models/fbc-cluster-details';
+import type { SpectraImpairmentTableRow } from './fbc-cluster-details-builders';
+
+export const FBC_CLUSTERS_PATH = '/modems/fbcClusters';
+export const FBC_CLUSTER_DETAILS_PATH = '/modems/fbcClusterDetails';
+
+function post(path: string, body: JsonObject): Promise<unknown> {
+  return RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.POST, { requestParmas: body });
+}
+
+/** The records of a details answer; anything else is a page without modems. */
+function detailRecords(json: unknown): JsonObject[] {
+  return Array.isArray(json) ? json.filter(isJsonObject) : [];
+}
+
+export interface DownstreamClusterDetailsRepository {
+  impairmentsTableData: SpectraImpairmentTableRow[];
+  peakDataLists: PeakData[][];
+  fetchDownstreamFBCsClusterDetails(cmtsId: number, nodeName: string | undefined): Promise<ApiResult<ClusterListModel>>;
+  getDownstreamClusterDetails(
+    cmtsId: number | undefined,
+    macAddresses: string,
+    nodeName: string | undefined,
+    pollTime: string | undefined,
+  ): Promise<[ApiResult<string | undefined>, ApiResult<JsonObject[]>]>;
+}
+
+/** The server side of one FBC cluster details page, and the table and peaks of its latest page. */
+export class DownstreamClusterDetailsImpl implements DownstreamClusterDetailsRepository {
+  impairmentsTableData: SpectraImpairmentTableRow[] = [];
+  peakDataLists: PeakData[][] = [];
+
+  fetchDownstreamFBCsClusterDetails(
+    cmtsId: number,
+    nodeName: string | undefined,
+  ): Promise<ApiResult<ClusterListModel>> {
+    return requestModel(
+      () =>
+        post(FBC_CLUSTERS_PATH, {
+          nodes: [{ node_name: nodeName ?? null, cmts_id: cmtsId }],
+          is_global_clustering: true,
+        }),
+      (json) => ClusterListModel.fromJson({ data: json }),
+    );
+  }
+
+  /** The hierarchy and the page's records, both at once; a failed hierarchy does not hide the page. */
+  getDownstreamClusterDetails(
+    cmtsId: number | undefined,
+    macAddresses: string,
+    nodeName: string | undefined,
+    pollTime: string | undefined,
+  ): Promise<[ApiResult<string | undefined>, ApiResult<JsonObject[]>]> {
+    return Promise.all([
+      fetchCmtsHierarchy(cmtsId),
+      requestModel(
+        () =>
+          post(FBC_CLUSTER_DETAILS_PATH, {
+            mac_address: macAddresses,
+            cmts_id: cmtsId ?? null,
+            poll_time: pollTime ?? null,
+            node_name: nodeName?.trim() ?? null,
+          }),
+        detailRecords,
+      ),
+    ]);
+  }
+}
