@@ -143,8 +143,9 @@ export class USChartRepositoryImpl {
   }
 
   /**
-   * Keeps the highest (or lowest) amplitude per point index. The very first trace of this object
-   * is held as it came; from then on an empty hold takes the gap rule's values.
+   * Keeps the highest (or lowest) amplitude per point index. An empty hold takes the trace with
+   * the gap rule applied, the very first trace too: a value of 30 or more held as it came would
+   * stay a gap until the next reset.
    */
   private hold(which: 'ingress' | 'max' | 'min', trace: Trace, higher: boolean): Float64Array {
     const held = which === 'ingress' ? this.ingressHold : which === 'max' ? this.maxHold : this.minHold;
@@ -153,11 +154,10 @@ export class USChartRepositoryImpl {
     const amp = new Float64Array(n);
     const drawn = new Float64Array(n);
     if (held.freq.length === 0) {
-      const raw = this.ampTicks === undefined;
       for (let i = 0; i < n; i++) {
         freq[i] = trace.freq[i];
-        amp[i] = raw ? trace.amp[i] : gapRule(trace.amp[i]);
-        drawn[i] = gapRule(trace.amp[i]);
+        amp[i] = gapRule(trace.amp[i]);
+        drawn[i] = amp[i];
       }
     } else {
       for (let i = 0; i < n; i++) {
