@@ -1,0 +1,107 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { generateNetwork } from '../sim/data/network';
+import { interfacesOf } from '../sim/routes/node-search';
+import { openApp, type AppSession } from './fixtures';
+import { pairAndSignIn, text, topPage } from './support/sign-in';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const NET = generateNetwork();
+const USER = 'admin';
+/** cmts-bld-01 captures the configured range; cmts-lgm-01's ports are UTSC ports. */
+const PLAIN = NET.cmtss[0]!;
+
+async function openAnalyzer(s: AppSession, cmts = PLAIN, portIndex = 0): Promise<Locator> {
+  const { page } = s;
+  const port = interfacesOf(NET, cmts)[portIndex]!;
+  await page.getByRole('tab', { name: text('analyzer') }).click({ timeout: 30000 });
+  await page.getByRole('radio', { name: text('analyzer_interface_name') }).click();
+  const cmtsBox = page.getByRole('combobox', { name: `${text('enter_text')} ${text('cmts')}` });
+  await cmtsBox.click();
+  await cmtsBox.fill(cmts.cmts_name.slice(5, 8));
+  await page.getByRole('option', { name: cmts.cmts_name, exact: true }).click({ timeout: 10000 });
+  const portBox = page.getByRole('combobox', { name: `${text('enter_text')} ${text('interface')}` });
+  await portBox.click();
+  await portBox.fill(port.interface_name.slice(0, -1));
+  await page.getByRole('option', { name: port.interface_name, exact: true }).click({ timeout: 10000 });
+  await page.getByRole('button', { name: text('get_us_analyzer_text') }).click();
+  const screen = topPage(page);
+  await expect
+    .poll(() => screen.getAttribute('data-route-name'), { timeout: 15000 })
+    .toMatch(/^\/usAnalyzerDetailScreen/);
+  return screen;
+}
+
+function spectrum(screen: Locator): Locator {
+  return screen.getByRole('img', { name: text('analyzer_spectrum_chart') });
+}
+
+/** Two pictures of the chart some traces apart differ: the traces move it. */
+async function chartMoves(page: Page, chart: Locator): Promise<boolean> {
+  const before = await chart.screenshot();
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(250);
+    if (!(await chart.screenshot()).equals(before)) return true;
+  }
+  return false;
+}
+
+async function requestsOf(s: AppSession, method: string, path: string) {
+  return (await s.control.requests()).filter((r) => r.method === method && r.path === path);
+}
+
+describe('live upstream analyzer over Socket.IO', () => {
+  it('opens from the analyzer tab, draws moving traces without rendering the screen per trace, pauses and plays, changes channel, restarts, and stops the capture on leaving', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: USER });
+    const { page } = session;
+    const screen = await openAnalyzer(session);
+    const chart = spectrum(screen);
+    await chart.waitFor({ timeout: 20000 });
+    await screen.getByText(PLAIN.cmts_name.toUpperCase(), { exact: false }).waitFor();
+    const put = (await requestsOf(session, 'PUT', '/analyzer')).at(-1)!;
+    expect(put.body).toMatchObject({ cmts_id: PLAIN.cmts_id, start_freq: 5, stop_freq: 85, interface_id: 11 });
+    // The socket's handshake carries the signed-in user's token.
+    const handshakes = await session.control.handshakes();
+    expect(handshakes.some((h) => h.accepted && (h.authToken?.length ?? 0) > 0)).toBe(true);
+    expect(await chartMoves(page, chart)).toBe(true);
+
+    await page.evaluate(() => (window.__pnmRenderCounts = {}));
+    await page.waitForTimeout(20 * 300 + 500);
+    const renders = await page.evaluate(() => window.__pnmRenderCounts?.['us-analyzer-screen'] ?? 0);
+    expect(renders).toBeLessThan(2);
+
+    await screen.getByRole('button', { name: text('analyzer_stop'), exact: true }).click();
+    await screen.getByRole('button', { name: text('analyzer_start'), exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    expect(await chartMoves(page, chart)).toBe(false);
+    await screen.getByRole('button', { name: text('analyzer_start'), exact: true }).click();
+    expect(await chartMoves(page, chart)).toBe(true);
+
+    await session.control.clearRequests();
+    await screen.getByRole('combobox', { name: text('interface') }).click();
+    await page.getByRole('option', { name: /Upstream 1\/0\/1/ }).click();
+    await expect
+      .poll(async () => (await requestsOf(session!, 'PUT', '/analyzer')).at(-1)?.body, { timeout: 15000 })
+      .toMatchObject({ interface_id: 12 });
+    await spectrum(screen).waitFor({ timeout: 20000 });
+    expect(await chartMoves(page, spectrum(screen))).toBe(true);
+
+    await session.control.clearRequests();
+    await screen.getByRole('button', { name: text('analyzer_restart'), exact: true }).click();
+    await expect
+      .poll(async () => (await session!.control.requests()).map((r) => `${r.method} ${r.path}`), { timeout: 15000 })
+      .toEqual(expect.arrayContaining(['DELETE /analyzer', 'GET /cmts/1/maxStopFrequency', 'PUT /analyzer']));
+    expect((await requestsOf(session, 'PUT', '/analyzer')).at(-1)?.body).toMatchObject({ interface_id: 12 });
+    expect(await chartMoves(page, spectrum(screen))).toBe(true);
+
+    await session.control.clearRequests();
+    await screen.getByRole('button', { name: text('back') }).click();
+    await expect.poll(async () => (await requestsOf(session!, 'DELETE', '/analyzer')).length).toBeGreaterThan(0);
+  });
+});
