@@ -11,6 +11,11 @@ afterEach(async () => {
   session = undefined;
 });
 
+/** What the app counts while a test asks (see countRender). */
+interface RenderCounts {
+  __pnmRenderCounts?: Record<string, number>;
+}
+
 const NET = generateNetwork();
 const USER = 'admin';
 /** cmts-bld-01 captures the configured range; cmts-lgm-01's ports are UTSC ports. */
@@ -71,9 +76,11 @@ describe('live upstream analyzer over Socket.IO', () => {
     expect(handshakes.some((h) => h.accepted && (h.authToken?.length ?? 0) > 0)).toBe(true);
     expect(await chartMoves(page, chart)).toBe(true);
 
-    await page.evaluate(() => (window.__pnmRenderCounts = {}));
+    await page.evaluate(() => ((window as unknown as RenderCounts).__pnmRenderCounts = {}));
     await page.waitForTimeout(20 * 300 + 500);
-    const renders = await page.evaluate(() => window.__pnmRenderCounts?.['us-analyzer-screen'] ?? 0);
+    const renders = await page.evaluate(
+      () => (window as unknown as RenderCounts).__pnmRenderCounts?.['us-analyzer-screen'] ?? 0,
+    );
     expect(renders).toBeLessThan(2);
 
     await screen.getByRole('button', { name: text('analyzer_stop'), exact: true }).click();

@@ -8,6 +8,9 @@ import {
 } from '../repository/us-chart-repository';
 import { getColorBasedOnRange, roundHalfAway } from '../repository/trace-math';
 
+/** Columns of the spectrogram: each spot covers one. */
+export const SPECTROGRAM_COLUMNS = 128;
+
 export interface AnalyzerChartLook {
   readonly dark: boolean;
   /** 0 traces, 1 persistence. */
@@ -90,11 +93,23 @@ export function spectrogramSpec(
   const xs: number[] = [];
   const ys: number[] = [];
   const colours: string[] = [];
+  const start = domain?.startFreq ?? 0;
+  const width = Math.max(1e-9, (domain?.endFreq ?? 1) - start) / SPECTROGRAM_COLUMNS;
   for (const r of rows) {
+    // A spot is wider than a trace point: each column shows the highest value that falls in it.
+    const peak = new Float64Array(SPECTROGRAM_COLUMNS).fill(NaN);
+    const seen = new Uint8Array(SPECTROGRAM_COLUMNS);
     for (let i = 0; i < r.x.length; i++) {
-      xs.push(r.x[i]);
+      const c = Math.min(SPECTROGRAM_COLUMNS - 1, Math.max(0, Math.floor((r.x[i] - start) / width)));
+      seen[c] = 1;
+      const v = r.y[i];
+      if (!Number.isNaN(v) && !(peak[c] >= v)) peak[c] = v;
+    }
+    for (let c = 0; c < SPECTROGRAM_COLUMNS; c++) {
+      if (!seen[c]) continue;
+      xs.push(start + (c + 0.5) * width);
       ys.push(r.row);
-      colours.push(getColorBasedOnRange(r.y[i]));
+      colours.push(getColorBasedOnRange(peak[c]));
     }
   }
   const end = domain ? Math.ceil(domain.endFreq) : undefined;
@@ -110,7 +125,8 @@ export function spectrogramSpec(
       id: `band ${colour}`,
       color: colour,
       points,
-      symbolSize: 6,
+      symbol: 'rect',
+      symbolSize: 7,
     })),
   };
 }

@@ -151,13 +151,14 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
             ariaLabel={translate('analyzer_ref_level_down')}
             onPressed={() => refLevel(false)}
           />
-          <div style={{ height: 24 }} />
+          <div style={{ height: 16 }} />
           <AppIconButton
             icon={KeyboardArrowUp}
             isCompact
             ariaLabel={translate('analyzer_amp_div_up')}
             onPressed={() => ampDiv(true)}
           />
+          <AmpPerDiv bloc={bloc} label={translate('analyzer_amp_div')} />
           <AppIconButton
             icon={KeyboardArrowDown}
             isCompact
@@ -236,5 +237,20 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
         </>
       ) : null}
     </div>
+  );
+}
+
+/** The amplitude per division between its arrows; it follows the chart's states. */
+function AmpPerDiv({ bloc, label }: { bloc: UsChartBloc; label: string }): ReactNode {
+  const repo = bloc.repository;
+  const value = useBlocFold(
+    bloc,
+    (prev: number, s) => (s instanceof UsChartLoadedState ? (repo.ampPerDiv ?? prev) : prev),
+    () => repo.ampPerDiv ?? 10,
+  );
+  return (
+    <span aria-label={label} style={{ textAlign: 'center', fontSize: 12 }}>
+      {value}
+    </span>
   );
 }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useAppLocalizations } from '@/utils/services/localization';
 
 /** The spectrogram's amplitude bands, left to right. */
 export const SPECTROGRAM_LEGEND: readonly { colour: string; label: string }[] = [
@@ -8,11 +9,12 @@ export const SPECTROGRAM_LEGEND: readonly { colour: string; label: string }[] = 
   { colour: '#FFEB3B', label: '-25 to -15' },
   { colour: '#FF9800', label: '-15 to -5' },
   { colour: '#F44336', label: '> -5' },
-  { colour: '#FFFFFF', label: 'No Data' },
 ];
 
 /** The colour legend under a spectrogram: one horizontally scrolling row across the width. */
 export function SpectrogramLegend(): ReactNode {
+  const { translate } = useAppLocalizations();
+  const entries = [...SPECTROGRAM_LEGEND, { colour: '#FFFFFF', label: translate('analyzer_no_data') }];
   return (
     <ul
       style={{
@@ -25,7 +27,7 @@ export function SpectrogramLegend(): ReactNode {
         fontSize: 11,
       }}
     >
-      {SPECTROGRAM_LEGEND.map((e) => (
+      {entries.map((e) => (
         <li key={e.label} style={{ display: 'flex', alignItems: 'center', gap: 4, whiteSpace: 'nowrap' }}>
           <span
             aria-hidden="true"

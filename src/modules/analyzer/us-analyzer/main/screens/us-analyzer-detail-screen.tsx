@@ -68,6 +68,8 @@ function useIsLandscape(): boolean {
   return landscape;
 }
 
+const BAR_BUTTON = { color: '#fff', minWidth: 0, px: 1 };
+
 /** The 18 keys of the marker read-out, all unset. */
 const MARKER_INFO_KEYS = ['frequency', 'live', 'ingress', 'max', 'min', 'average'].flatMap((k) => [
   k,
@@ -259,18 +261,23 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
         }}
       >
         {[
-          <Button key="c" aria-pressed={showConfiguration} onClick={() => setShowConfiguration((v) => !v)}>
+          <Button
+            key="c"
+            sx={BAR_BUTTON}
+            aria-pressed={showConfiguration}
+            onClick={() => setShowConfiguration((v) => !v)}
+          >
             {translate('analyzer_configure')}
           </Button>,
           !serverVersionIn(ANALYZER_VERSIONS_B) ? (
-            <Button key="r" onClick={restart}>
+            <Button key="r" sx={BAR_BUTTON} onClick={restart}>
               {translate('analyzer_restart')}
             </Button>
           ) : null,
-          <Button key="x" onClick={reset}>
+          <Button key="x" sx={BAR_BUTTON} onClick={reset}>
             {translate('reset')}
           </Button>,
-          <Button key="p" onClick={startStop}>
+          <Button key="p" sx={BAR_BUTTON} onClick={startStop}>
             {translate(isPlaying ? 'analyzer_stop' : 'analyzer_start')}
           </Button>,
         ]
