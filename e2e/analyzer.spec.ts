@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { buildConstants } from '../sim/data/constants';
 import { generateNetwork } from '../sim/data/network';
 import { interfacesOf } from '../sim/routes/node-search';
 import { openApp, type AppSession } from './fixtures';
@@ -17,6 +18,8 @@ interface RenderCounts {
 }
 
 const NET = generateNetwork();
+const NO_SOURCE_IP_MESSAGE =
+  'No source IP found for the given node to run the analyzer. Please either wait for the cron job to run or fetch the source IP manually from the ‘Manage CMTS’ screen.';
 const USER = 'admin';
 /** cmts-bld-01 captures the configured range; cmts-lgm-01's ports are UTSC ports. */
 const PLAIN = NET.cmtss[0]!;
@@ -110,5 +113,64 @@ describe('live upstream analyzer over Socket.IO', () => {
     await session.control.clearRequests();
     await screen.getByRole('button', { name: text('back') }).click();
     await expect.poll(async () => (await requestsOf(session!, 'DELETE', '/analyzer')).length).toBeGreaterThan(0);
+  });
+});
+
+describe('analyzer failures', () => {
+  it('a configuration refused for a missing source IP shows the fixed explanation; a stream error 4011 shows its message', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: USER });
+    await session.control.rule({
+      method: 'PUT',
+      path: '/analyzer',
+      status: 400,
+      body: { error: { code: 4081, message: 'source ip missing' } },
+      times: 1,
+    });
+    const screen = await openAnalyzer(session);
+    const alert = screen.getByRole('alert');
+    await alert.getByText(NO_SOURCE_IP_MESSAGE).waitFor({ timeout: 20000 });
+    expect(await screen.getByRole('button', { name: text('analyzer_stop'), exact: true }).count()).toBe(0);
+
+    await screen.getByRole('button', { name: text('back') }).click();
+    // The picker keeps the port: the analyzer opens again from its button.
+    await session.page.getByRole('button', { name: text('get_us_analyzer_text') }).click();
+    const again = topPage(session.page);
+    await expect.poll(() => again.getAttribute('data-route-name')).toMatch(/^\/usAnalyzerDetailScreen/);
+    await spectrum(again).waitFor({ timeout: 20000 });
+    await session.control.analyzer({ streamError: { code: '4011', message: 'The capture ended on the server' } });
+    await again.getByRole('alert').getByText('The capture ended on the server').waitFor({ timeout: 10000 });
+  });
+});
+
+describe('live upstream analyzer by REST polling', () => {
+  it('polls GET "/analyzer" back to back when the server offers no socket, and stops polling on stop', async () => {
+    session = await openApp();
+    await session.control.rule({
+      method: 'GET',
+      path: '/pnm/constants',
+      body: { data: { ...buildConstants({}), WEB_SOCKET_ENABLED: '0' } },
+    });
+    await pairAndSignIn(session, { username: USER });
+    const { page } = session;
+    const screen = await openAnalyzer(session, NET.cmtss[1]!);
+    const chart = spectrum(screen);
+    await chart.waitFor({ timeout: 20000 });
+    expect(await chartMoves(page, chart)).toBe(true);
+    const polls = async () => (await requestsOf(session!, 'GET', '/analyzer')).length;
+    const first = await polls();
+    await expect.poll(polls, { timeout: 5000 }).toBeGreaterThan(first + 5);
+    expect((await session.control.handshakes()).length).toBe(0);
+    // A port with an OFDMA channel polls without the interface ids.
+    expect((await requestsOf(session, 'GET', '/analyzer')).at(-1)?.query).toEqual({});
+
+    await screen.getByRole('button', { name: text('analyzer_stop'), exact: true }).click();
+    await screen.getByRole('button', { name: text('analyzer_start'), exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    const stopped = await polls();
+    await page.waitForTimeout(800);
+    expect(await polls()).toBe(stopped);
+    await screen.getByRole('button', { name: text('analyzer_start'), exact: true }).click();
+    await expect.poll(polls, { timeout: 5000 }).toBeGreaterThan(stopped + 3);
   });
 });
