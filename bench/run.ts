@@ -16,15 +16,17 @@ import { chartDrawSuite } from './suites/chart-draw';
 import { longListsSuite } from './suites/long-lists';
 import { modemDetailSuite } from './suites/modem-detail';
 import { downstreamSeriesSuite } from './suites/downstream-series';
+import { analyzerLiveSuite } from './suites/analyzer-live';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = `${root}dist`;
 const baselineDir = `${root}.tmp/bench-baseline`;
 const chartsDir = `${root}.tmp/bench-charts`;
+const analyzerDir = `${root}.tmp/bench-analyzer`;
 
 async function main(): Promise<void> {
   const skipBuild = process.argv.includes('--no-build');
-  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, upstream, downstream).
+  // "--only=lists" runs the named suites alone (startup, charts, analyzer, detail, lists, rest, filter, upstream, downstream).
   const only = process.argv
     .find((a) => a.startsWith('--only='))
     ?.slice('--only='.length)
@@ -50,6 +52,15 @@ async function main(): Promise<void> {
     resolve: { alias: { '@': `${root}src` } },
     build: { outDir: chartsDir, emptyOutDir: true, target: 'es2022' },
   });
+  // The live analyzer's trace path with the kit, built like the app's analyzer chunk.
+  await build({
+    root: `${root}bench/analyzer`,
+    configFile: false,
+    base: './',
+    logLevel: 'warn',
+    resolve: { alias: { '@': `${root}src` } },
+    build: { outDir: analyzerDir, emptyOutDir: true, target: 'es2022' },
+  });
   const browser = await launchBrowser();
   const rows: BenchRow[] = [];
   try {
@@ -58,6 +69,7 @@ async function main(): Promise<void> {
       rows.push(...(await signedInStartSuite(browser, appDir)));
     }
     if (runs('charts')) rows.push(...(await chartDrawSuite(browser, chartsDir)));
+    if (runs('analyzer')) rows.push(...(await analyzerLiveSuite(browser, analyzerDir)));
     if (runs('detail')) rows.push(...(await modemDetailSuite(browser, appDir)));
   } finally {
     await browser.close();

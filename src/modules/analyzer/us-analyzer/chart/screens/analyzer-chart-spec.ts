@@ -8,6 +8,47 @@ import {
 } from '../repository/us-chart-repository';
 import { getColorBasedOnRange, roundHalfAway } from '../repository/trace-math';
 
+/** At most this many columns of a line reach the chart: more than a phone or tablet has pixels. */
+export const LINE_COLUMNS = 960;
+
+/**
+ * Thins a line to its lowest and highest point per column, in their order, so every peak and dip
+ * stays on screen while the chart handles a quarter of a 4,096-point trace. A column holding a
+ * gap keeps the gap.
+ */
+export function decimateMinMax(
+  x: ArrayLike<number>,
+  y: ArrayLike<number>,
+  columns = LINE_COLUMNS,
+): { x: Float64Array; y: Float64Array } {
+  const n = x.length;
+  if (n <= 2 * columns) return { x: Float64Array.from(x), y: Float64Array.from(y) };
+  const size = Math.ceil(n / columns);
+  const outX: number[] = [];
+  const outY: number[] = [];
+  for (let start = 0; start < n; start += size) {
+    const end = Math.min(n, start + size);
+    let lo = -1;
+    let hi = -1;
+    let gap = -1;
+    for (let i = start; i < end; i++) {
+      const v = y[i];
+      if (Number.isNaN(v)) {
+        if (gap < 0) gap = i;
+        continue;
+      }
+      if (lo < 0 || v < y[lo]) lo = i;
+      if (hi < 0 || v > y[hi]) hi = i;
+    }
+    const picks = [lo, hi, gap].filter((i, k, all) => i >= 0 && all.indexOf(i) === k).sort((a, b) => a - b);
+    for (const i of picks) {
+      outX.push(x[i]);
+      outY.push(y[i]);
+    }
+  }
+  return { x: Float64Array.from(outX), y: Float64Array.from(outY) };
+}
+
 /** Columns of the spectrogram: each spot covers one. */
 export const SPECTROGRAM_COLUMNS = 128;
 
@@ -55,7 +96,7 @@ export function analyzerChartSpec(state: UsChartLoadedState, look: AnalyzerChart
     if (s.id === 'persistence') {
       if (look.chartType === 1) series.push(...persistenceSeries(s));
     } else if (!hidden.has(s.id) && s.y.length > 0) {
-      series.push({ kind: 'line', id: s.id, color: colours[s.id], width: 1.5, points: { x: s.x, y: s.y } });
+      series.push({ kind: 'line', id: s.id, color: colours[s.id], width: 1.5, points: decimateMinMax(s.x, s.y) });
     }
   }
   const d = state.domainViewPort;

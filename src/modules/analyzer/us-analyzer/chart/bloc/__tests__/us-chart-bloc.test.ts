@@ -40,7 +40,7 @@ function channels(primary: Partial<ChannelMap['primary']> = {}): ChannelMap {
   };
 }
 
-async function loaded(bloc: UsChartBloc, seen: UsChartState[], count: number): Promise<UsChartLoadedState> {
+async function loaded(_bloc: UsChartBloc, seen: UsChartState[], count: number): Promise<UsChartLoadedState> {
   for (let i = 0; i < 100 && seen.filter((s) => s instanceof UsChartLoadedState).length < count; i++) await sleep(1);
   return seen.filter((s): s is UsChartLoadedState => s instanceof UsChartLoadedState)[count - 1]!;
 }
