@@ -1,6 +1,6 @@
 import { EMPTY_TRACE, type Trace, type UpstreamError, type UsAnalyzerData } from '../../main/models/analyzer-models';
 import { PersistenceStore } from './persistence-store';
-import { applyRDPOn, frequencyTicks, gapRule, getColorBasedOnRange, roundHalfAway } from './trace-math';
+import { applyRDPOn, frequencyTicks, gapRule, roundHalfAway } from './trace-math';
 
 export type AnalyzerSeriesId = 'min' | 'live' | 'max' | 'ingress' | 'average' | 'persistence';
 
@@ -220,11 +220,6 @@ export class USChartRepositoryImpl {
       this.errorDataList.shift();
       if (this.sparklineSelectedIndex !== undefined) this.sparklineSelectedIndex -= 1;
     }
-  }
-
-  /** The spectrogram colour of a drawn maximum-hold value. */
-  colorOf(value: number): string {
-    return getColorBasedOnRange(value);
   }
 
   getStaticTicksOfUpstreamFrequency(): number[] {
