@@ -64,7 +64,7 @@ async function requestsOf(s: AppSession, method: string, path: string) {
 }
 
 describe('live upstream analyzer over Socket.IO', () => {
-  it('opens from the analyzer tab, draws moving traces without rendering the screen per trace, pauses and plays, changes channel, restarts, and stops the capture on leaving', async () => {
+  it('opens from the analyzer tab, draws moving traces without rendering the screen per trace, pauses and plays, and stops the capture on leaving', async () => {
     session = await openApp();
     await pairAndSignIn(session, { username: USER });
     const { page } = session;
@@ -94,6 +94,18 @@ describe('live upstream analyzer over Socket.IO', () => {
     expect(await chartMoves(page, chart)).toBe(true);
 
     await session.control.clearRequests();
+    await screen.getByRole('button', { name: text('back') }).click();
+    await expect.poll(async () => (await requestsOf(session!, 'DELETE', '/analyzer')).length).toBeGreaterThan(0);
+  });
+
+  it('changes the channel with a new configuration, and restarts on the same channel', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: USER });
+    const { page } = session;
+    const screen = await openAnalyzer(session);
+    await spectrum(screen).waitFor({ timeout: 20000 });
+
+    await session.control.clearRequests();
     await screen.getByRole('combobox', { name: text('interface') }).click();
     await page.getByRole('option', { name: /Upstream 1\/0\/1/ }).click();
     await expect
@@ -109,10 +121,6 @@ describe('live upstream analyzer over Socket.IO', () => {
       .toEqual(expect.arrayContaining(['DELETE /analyzer', 'GET /cmts/1/maxStopFrequency', 'PUT /analyzer']));
     expect((await requestsOf(session, 'PUT', '/analyzer')).at(-1)?.body).toMatchObject({ interface_id: 12 });
     expect(await chartMoves(page, spectrum(screen))).toBe(true);
-
-    await session.control.clearRequests();
-    await screen.getByRole('button', { name: text('back') }).click();
-    await expect.poll(async () => (await requestsOf(session!, 'DELETE', '/analyzer')).length).toBeGreaterThan(0);
   });
 });
 

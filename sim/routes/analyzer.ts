@@ -161,22 +161,25 @@ export const analyzerFeature: SimFeature = {
       if (timer) clearTimeout(timer);
       timer = undefined;
     };
+    const notSet = () =>
+      socket.emit('analyzer_stream_error', {
+        error: { code: String(ERR_NOT_SET), message: 'The analyzer is not set for this user' },
+      });
     const tick = () => {
       timer = undefined;
+      // A deleted capture's stream just ends; asking for the stream of none is the error.
       const session = ctx.state.get(RUNNING_ANALYZERS).get(userId);
-      if (!session) {
-        socket.emit('analyzer_stream_error', {
-          error: { code: String(ERR_NOT_SET), message: 'The analyzer is not set for this user' },
-        });
-        return;
-      }
-      if (session.paused) return;
+      if (!session || session.paused) return;
       socket.emit('analyzer_stream', { data: nextTrace(session) });
       const pace = ctx.state.get(ANALYZER_SETTINGS).intervalMs;
       timer = setTimeout(tick, session.utsc ? Math.max(20, Math.round(pace / 3)) : pace);
     };
     const start = () => {
       stop();
+      if (!ctx.state.get(RUNNING_ANALYZERS).has(userId)) {
+        notSet();
+        return;
+      }
       timer = setTimeout(tick, 50);
     };
     socket.on('get_analyzer', () => {
