@@ -4,27 +4,14 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import { PNM } from '@/config/pnm-modules';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
-import { routes } from '@/config/routes/routes';
 import { useAppTheme } from '@/config/themes';
 import { BroadcastsBand } from '@/core/tabs/screens/broadcasts-band';
-import { FibreNodeSearchScreen, InterfaceSearchScreen, type InterfaceSearchResult } from '@/modules/search';
+import { FibreNodeSearchScreen, InterfaceSearchScreen } from '@/modules/search';
+import { analyzerTabPath } from '../models/analyzer-tab-path';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
 import { AppTopBar } from '@/widgets/app-top-bar';
 import { ANALYZER_TAB_OLD_VERSIONS, serverVersionIn } from '../../us-analyzer/main/models/analyzer-versions';
-
-/** The route of an interface picker's answer: the analyzer or the monitor of that port. */
-export function analyzerTabPath(result: InterfaceSearchResult): string {
-  const build = result.button_text === 'get_us_analyzer_text' ? routes.usAnalyzerDetail : routes.usMonitorDetail;
-  return build({
-    cmtsId: result.cmts_id,
-    interfaceIds: [...result.interface_id],
-    ofdmaInterfaceIds: [-1],
-    nodeName: result.node_name,
-    nodeType: result.node_type,
-    selectedInterface: true,
-  });
-}
 
 /** The analyzer tab: pick a fibre node or a CMTS interface, then open its analyzer or monitor. */
 export function AnalyzerScreen(): ReactNode {
