@@ -1,5 +1,7 @@
 import { EMPTY_TRACE, type Trace, type UpstreamError, type UsAnalyzerData } from '../../main/models/analyzer-models';
+import type { SeriesSpec } from '@/shared/features/charts/chart-spec';
 import { PersistenceStore } from './persistence-store';
+import { getChartSeriesForError } from './sparkline-series';
 import { applyRDPOn, frequencyTicks, gapRule, roundHalfAway } from './trace-math';
 
 export type AnalyzerSeriesId = 'min' | 'live' | 'max' | 'ingress' | 'average' | 'persistence';
@@ -98,6 +100,8 @@ export class USChartRepositoryImpl {
   averagedTraceCount = 0;
   readonly persistence = new PersistenceStore(PERSISTENCE_DEPTH);
   errorDataList: ErrorData[] = [];
+  /** The sparkline's series, rebuilt at each new point. */
+  errorSeries: SeriesSpec[] = [];
   spectrogramRows: SpectrogramRow[] = [];
   nextSpectrogramRow = 1;
   latestSpectrogramRow = 0;
@@ -220,6 +224,7 @@ export class USChartRepositoryImpl {
       this.errorDataList.shift();
       if (this.sparklineSelectedIndex !== undefined) this.sparklineSelectedIndex -= 1;
     }
+    this.errorSeries = getChartSeriesForError(this.errorDataList);
   }
 
   getStaticTicksOfUpstreamFrequency(): number[] {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useMemoryStore } from '../../../main/bloc/__tests__/analyzer-fakes';
 import { UsAnalyzerData, type Trace, type UpstreamError } from '../../../main/models/analyzer-models';
 import { applyRDPOn, frequencyTicks, getColorBasedOnRange } from '../trace-math';
 import { USChartRepositoryImpl, type AnalyzerSeries } from '../us-chart-repository';
@@ -13,6 +14,10 @@ function message(live: [number, number][], ingress: [number, number][] = live): 
 
 const values = (s: AnalyzerSeries | undefined) => Array.from(s?.y ?? []).map((v) => (Number.isNaN(v) ? null : v));
 const byId = (series: AnalyzerSeries[], id: string) => series.find((s) => s.id === id);
+
+beforeEach(async () => {
+  await useMemoryStore();
+});
 
 describe('holds and gaps', () => {
   it('draws 29.99 and leaves a gap at 30; the first trace of the object holds gaps as gaps', () => {
@@ -248,5 +253,13 @@ describe('sparkline', () => {
     expect(repo.errorDataList[0].time).toBe(1);
     expect(repo.sparklineSelectedIndex).toBe(9);
     expect(repo.errorDataList[59]).toMatchObject({ ccw: 1.5, uccw: 0, mer: undefined });
+    expect(repo.errorSeries.map((s) => s.id)).toEqual(['hidden', 'CCW', 'UCCW', 'MER']);
+  });
+
+  it('leaves the MER line out for servers up to 5.8.1.1', async () => {
+    await useMemoryStore({ WEB_APP_VERSION: '5.8.1.1' });
+    const repo = new USChartRepositoryImpl();
+    repo.getUsAnalyzerChartSeries(message([[5, -40]]), record);
+    expect(repo.errorSeries.map((s) => s.id)).toEqual(['hidden', 'CCW', 'UCCW']);
   });
 });
