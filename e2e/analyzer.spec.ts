@@ -124,6 +124,34 @@ describe('live upstream analyzer over Socket.IO', () => {
   });
 });
 
+describe('live upstream analyzer on a UTSC port', () => {
+  it('captures the whole port and switches channel on the data it has, without a new configuration', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: USER });
+    const { page } = session;
+    const utsc = NET.cmtss[1]!;
+    const screen = await openAnalyzer(session, utsc);
+    await spectrum(screen).waitFor({ timeout: 20000 });
+    expect((await requestsOf(session, 'PUT', '/analyzer')).at(-1)?.body).toMatchObject({
+      start_freq: 0.055,
+      stop_freq: 85,
+      is_ua_spectrum_enabled: true,
+    });
+    await screen.getByRole('radiogroup', { name: text('analyzer_split') }).waitFor();
+    expect(await chartMoves(page, spectrum(screen))).toBe(true);
+
+    await session.control.clearRequests();
+    await screen.getByRole('combobox', { name: text('interface') }).click();
+    await page.getByRole('option', { name: /Upstream 1\/0\/1/ }).click();
+    await screen
+      .getByRole('combobox', { name: text('interface') })
+      .getByText(/Upstream 1\/0\/1/)
+      .waitFor();
+    expect(await chartMoves(page, spectrum(screen))).toBe(true);
+    expect(await requestsOf(session, 'PUT', '/analyzer')).toHaveLength(0);
+  });
+});
+
 describe('analyzer failures', () => {
   it('a configuration refused for a missing source IP shows the fixed explanation; a stream error 4011 shows its message', async () => {
     session = await openApp();
