@@ -152,6 +152,32 @@ describe('live upstream analyzer on a UTSC port', () => {
   });
 });
 
+describe('older servers', () => {
+  it('a 5.5.0 server offers the node search only, and its analyzer has no restart', async () => {
+    session = await openApp({ serverVersion: 'v5.5.0' });
+    await pairAndSignIn(session, { username: USER });
+    const { page } = session;
+    await page.getByRole('tab', { name: text('analyzer') }).click({ timeout: 30000 });
+    const nodeBox = page.getByRole('combobox', { name: text('enter_fiber_node') });
+    await nodeBox.waitFor();
+    expect(await page.getByRole('radio', { name: text('analyzer_interface_name') }).count()).toBe(0);
+    const node = NET.nodes[0]!;
+    await nodeBox.click();
+    await nodeBox.fill(node.node_name.slice(-4));
+    await page.getByRole('option', { name: node.node_name, exact: true }).click({ timeout: 10000 });
+    await page.getByRole('button', { name: text('get_us_analyzer_text') }).click();
+    const screen = topPage(page);
+    await spectrum(screen).waitFor({ timeout: 20000 });
+    await screen.getByRole('button', { name: text('analyzer_stop'), exact: true }).waitFor();
+    expect(await screen.getByRole('button', { name: text('analyzer_restart'), exact: true }).count()).toBe(0);
+    // The node's OFDMA port is not asked for: its channels come with the node's other ports.
+    const channels = (await session.control.requests()).find((r) => r.path.endsWith('/secondaryChannels'));
+    expect(decodeURIComponent(channels!.path)).toBe(
+      `/cmts/${node.cmts_id}/interfaces/${node.node_id * 10 + 1},${node.node_id * 10 + 2}/secondaryChannels`,
+    );
+  });
+});
+
 describe('analyzer failures', () => {
   it('a configuration refused for a missing source IP shows the fixed explanation; a stream error 4011 shows its message', async () => {
     session = await openApp();
