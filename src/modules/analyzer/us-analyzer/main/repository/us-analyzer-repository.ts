@@ -1,9 +1,5 @@
 import { Log, LogService } from '@/utils/services/log/log-service';
-import {
-  RestAPIErrorModel,
-  RestAPIRequestMethods,
-  RestAPIUnAuthenticationModel,
-} from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { callRepository, RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import {
@@ -19,13 +15,6 @@ export const ANALYZER_PATH = '/analyzer';
 export const SECONDARY_CHANNELS_PATH = '/cmts/:cmts_id/interfaces/:interface_id/secondaryChannels';
 export const MAX_STOP_FREQUENCY_PATH = '/cmts/:cmts_id/maxStopFrequency';
 export const CMTS_INFO_PATH = '/cmts/infoWindow';
-
-/** What a request answers: the decoded "data", a 401 model or an error model; never a throw. */
-export type AnalyzerAnswer = unknown;
-
-export function isFailure(answer: unknown): answer is RestAPIErrorModel | RestAPIUnAuthenticationModel {
-  return answer instanceof RestAPIErrorModel || answer instanceof RestAPIUnAuthenticationModel;
-}
 
 function describe(value: unknown): string {
   if (value instanceof Error) return value.message;
