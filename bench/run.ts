@@ -20,16 +20,18 @@ import { mapViewportSuite } from './suites/map-viewport';
 import { mapDrawSuite } from './suites/map-draw';
 import { rxmerSeriesSuite } from './suites/rxmer-series';
 import { fbcClusterSeriesSuite } from './suites/fbc-cluster-series';
+import { analyzerLiveSuite } from './suites/analyzer-live';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = `${root}dist`;
 const baselineDir = `${root}.tmp/bench-baseline`;
 const chartsDir = `${root}.tmp/bench-charts`;
 const mapDir = `${root}.tmp/bench-map`;
+const analyzerDir = `${root}.tmp/bench-analyzer`;
 
 async function main(): Promise<void> {
   const skipBuild = process.argv.includes('--no-build');
-  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, upstream, downstream, map, rxmer, fbc).
+  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, upstream, downstream, map, rxmer, fbc, analyzer).
   const only = process.argv
     .find((a) => a.startsWith('--only='))
     ?.slice('--only='.length)
@@ -67,6 +69,17 @@ async function main(): Promise<void> {
       build: { outDir: mapDir, emptyOutDir: true, target: 'es2022' },
     });
   }
+  // The live analyzer's trace path with the kit, built like the app's analyzer chunk.
+  if (runs('analyzer')) {
+    await build({
+      root: `${root}bench/analyzer`,
+      configFile: false,
+      base: './',
+      logLevel: 'warn',
+      resolve: { alias: { '@': `${root}src` } },
+      build: { outDir: analyzerDir, emptyOutDir: true, target: 'es2022' },
+    });
+  }
   const browser = await launchBrowser();
   const rows: BenchRow[] = [];
   try {
@@ -75,6 +88,7 @@ async function main(): Promise<void> {
       rows.push(...(await signedInStartSuite(browser, appDir)));
     }
     if (runs('charts')) rows.push(...(await chartDrawSuite(browser, chartsDir)));
+    if (runs('analyzer')) rows.push(...(await analyzerLiveSuite(browser, analyzerDir)));
     if (runs('detail')) rows.push(...(await modemDetailSuite(browser, appDir)));
     if (runs('map')) rows.push(...(await mapDrawSuite(browser, mapDir)));
     if (runs('rxmer')) rows.push(...(await rxmerSeriesSuite(browser, chartsDir)));

@@ -61,6 +61,11 @@ export class SimControl {
     await this.call('POST', '/rescanJobs', settings);
   }
 
+  /** Sets the analyzer stream's pace and/or sends every analyzer socket one stream error. */
+  async analyzer(settings: { intervalMs?: number; streamError?: { code: string; message?: string } }): Promise<void> {
+    await this.call('POST', '/analyzer', settings);
+  }
+
   /** Rules, recorded requests and all mutable data back to the seed. */
   async reset(): Promise<void> {
     await this.call('POST', '/reset');

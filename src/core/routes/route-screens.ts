@@ -105,7 +105,10 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
     () => import('@/shared/screens/web-view/internal-web-view-screen'),
     'InternalWebViewScreen',
   ), // internalWebViewScreenHandler
-  USAnalyzerDetailScreen: notAvailable(), // usAnalyzerDetailHandler
+  USAnalyzerDetailScreen: lazyScreen(
+    () => import('@/modules/analyzer/us-analyzer/main/screens/us-analyzer-detail-screen'),
+    'USAnalyzerDetailScreen',
+  ), // usAnalyzerDetailHandler
   USMonitorDetailScreen: notAvailable(), // usMonitorDetailHandler
   RewardListScreen: notAvailable(), // rewardListScreenHandler
   FixedImpairmentDetailScreen: notAvailable(), // rewardDetailHandler

@@ -5,3 +5,5 @@ export type { MacSearchWatchList } from './bloc/mac-search-tab-bloc';
 export { getFibreNodeSearchSuggestions } from './fibre-node/repository/fibre-node-suggestions';
 export { naturalCompare } from './models/natural-order';
 export { Node } from './fibre-node/models/node';
+export { FibreNodeSearchScreen } from './fibre-node/screens/fibre-node-search-screen';
+export { InterfaceSearchScreen, type InterfaceSearchResult } from './cmts/screens/interface-search-screen';

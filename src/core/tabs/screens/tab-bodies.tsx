@@ -49,7 +49,10 @@ export const TAB_BODIES: Readonly<Record<AppTab, LazyScreen<TabBodyProps> | Comp
     () => import('@/modules/search/screens/search-screen'),
     'SearchScreen',
   ),
-  [AppTab.analyzer]: notAvailableTabBody('analyzer'),
+  [AppTab.analyzer]: lazyScreen<TabBodyProps, 'AnalyzerScreen'>(
+    () => import('@/modules/analyzer/main/screens/analyzer-screen'),
+    'AnalyzerScreen',
+  ),
   [AppTab.installCm]: notAvailableTabBody('install_cm'),
   [AppTab.biDashboard]: notAvailableTabBody('bi_dashboard'),
 };

@@ -151,6 +151,7 @@ function seriesOption(
     if (n > SAMPLING_LIMIT) base.large = true;
   } else {
     base.symbolSize = series.symbolSize ?? 4;
+    if (series.symbol) base.symbol = series.symbol;
     if (n > LARGE_SCATTER_LIMIT) {
       base.large = true;
       base.largeThreshold = LARGE_SCATTER_LIMIT;

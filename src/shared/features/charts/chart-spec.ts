@@ -35,6 +35,8 @@ export interface SeriesSpec<M = unknown> {
   readonly barWidthRatio?: number;
   /** Marker size (scatter; a line's markers when it shows them). */
   readonly symbolSize?: number;
+  /** Marker shape (scatter); a circle when absent. */
+  readonly symbol?: 'circle' | 'rect';
   /** 'y2' measures the series on the second value axis (right). */
   readonly axis?: 'y' | 'y2';
 }

@@ -1,0 +1,238 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildConstants } from '../sim/data/constants';
+import { generateNetwork } from '../sim/data/network';
+import { interfacesOf } from '../sim/routes/node-search';
+import { openApp, type AppSession } from './fixtures';
+import { pairAndSignIn, text, topPage } from './support/sign-in';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+/** What the app counts while a test asks (see countRender). */
+interface RenderCounts {
+  __pnmRenderCounts?: Record<string, number>;
+}
+
+const NET = generateNetwork();
+const NO_SOURCE_IP_MESSAGE =
+  'No source IP found for the given node to run the analyzer. Please either wait for the cron job to run or fetch the source IP manually from the ‘Manage CMTS’ screen.';
+const USER = 'admin';
+/** cmts-bld-01 captures the configured range; cmts-lgm-01's ports are UTSC ports. */
+const PLAIN = NET.cmtss[0]!;
+
+async function openAnalyzer(s: AppSession, cmts = PLAIN, portIndex = 0): Promise<Locator> {
+  const { page } = s;
+  const port = interfacesOf(NET, cmts)[portIndex]!;
+  await page.getByRole('tab', { name: text('analyzer') }).click({ timeout: 30000 });
+  await page.getByRole('radio', { name: text('analyzer_interface_name') }).click();
+  const cmtsBox = page.getByRole('combobox', { name: `${text('enter_text')} ${text('cmts')}` });
+  await cmtsBox.click();
+  await cmtsBox.fill(cmts.cmts_name.slice(5, 8));
+  await page.getByRole('option', { name: cmts.cmts_name, exact: true }).click({ timeout: 10000 });
+  const portBox = page.getByRole('combobox', { name: `${text('enter_text')} ${text('interface')}` });
+  await portBox.click();
+  await portBox.fill(port.interface_name.slice(0, -1));
+  await page.getByRole('option', { name: port.interface_name, exact: true }).click({ timeout: 10000 });
+  await page.getByRole('button', { name: text('get_us_analyzer_text') }).click();
+  const screen = topPage(page);
+  await expect
+    .poll(() => screen.getAttribute('data-route-name'), { timeout: 15000 })
+    .toMatch(/^\/usAnalyzerDetailScreen/);
+  return screen;
+}
+
+function spectrum(screen: Locator): Locator {
+  return screen.getByRole('img', { name: text('analyzer_spectrum_chart') });
+}
+
+/** Two pictures of the chart some traces apart differ: the traces move it. */
+async function chartMoves(page: Page, chart: Locator): Promise<boolean> {
+  const before = await chart.screenshot();
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(250);
+    if (!(await chart.screenshot()).equals(before)) return true;
+  }
+  return false;
+}
+
+async function requestsOf(s: AppSession, method: string, path: string) {
+  return (await s.control.requests()).filter((r) => r.method === method && r.path === path);
+}
+
+describe('live upstream analyzer over Socket.IO', () => {
+  it('opens from the analyzer tab, draws moving traces without rendering the screen per trace, pauses and plays, and stops the capture on leaving', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: USER });
+    const { page } = session;
+    const screen = await openAnalyzer(session);
+    const chart = spectrum(screen);
+    await chart.waitFor({ timeout: 20000 });
+    await screen.getByText(PLAIN.cmts_name.toUpperCase(), { exact: false }).waitFor();
+    const put = (await requestsOf(session, 'PUT', '/analyzer')).at(-1)!;
+    expect(put.body).toMatchObject({ cmts_id: PLAIN.cmts_id, start_freq: 5, stop_freq: 85, interface_id: 11 });
+    // The socket's handshake carries the signed-in user's token.
+    const handshakes = await session.control.handshakes();
+    expect(handshakes.some((h) => h.accepted && (h.authToken?.length ?? 0) > 0)).toBe(true);
+    expect(await chartMoves(page, chart)).toBe(true);
+
+    await page.evaluate(() => ((window as unknown as RenderCounts).__pnmRenderCounts = {}));
+    await page.waitForTimeout(20 * 300 + 500);
+    const renders = await page.evaluate(
+      () => (window as unknown as RenderCounts).__pnmRenderCounts?.['us-analyzer-screen'] ?? 0,
+    );
+    expect(renders).toBeLessThan(2);
+
+    await screen.getByRole('button', { name: text('analyzer_stop'), exact: true }).click();
+    await screen.getByRole('button', { name: text('analyzer_start'), exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    expect(await chartMoves(page, chart)).toBe(false);
+    await screen.getByRole('button', { name: text('analyzer_start'), exact: true }).click();
+    expect(await chartMoves(page, chart)).toBe(true);
+
+    await session.control.clearRequests();
+    await screen.getByRole('button', { name: text('back') }).click();
+    await expect.poll(async () => (await requestsOf(session!, 'DELETE', '/analyzer')).length).toBeGreaterThan(0);
+  });
+
+  it('changes the channel with a new configuration, and restarts on the same channel', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: USER });
+    const { page } = session;
+    const screen = await openAnalyzer(session);
+    await spectrum(screen).waitFor({ timeout: 20000 });
+
+    await session.control.clearRequests();
+    await screen.getByRole('combobox', { name: text('interface') }).click();
+    await page.getByRole('option', { name: /Upstream 1\/0\/1/ }).click();
+    await expect
+      .poll(async () => (await requestsOf(session!, 'PUT', '/analyzer')).at(-1)?.body, { timeout: 15000 })
+      .toMatchObject({ interface_id: 12 });
+    await spectrum(screen).waitFor({ timeout: 20000 });
+    expect(await chartMoves(page, spectrum(screen))).toBe(true);
+
+    await session.control.clearRequests();
+    await screen.getByRole('button', { name: text('analyzer_restart'), exact: true }).click();
+    await expect
+      .poll(async () => (await session!.control.requests()).map((r) => `${r.method} ${r.path}`), { timeout: 15000 })
+      .toEqual(expect.arrayContaining(['DELETE /analyzer', 'GET /cmts/1/maxStopFrequency', 'PUT /analyzer']));
+    expect((await requestsOf(session, 'PUT', '/analyzer')).at(-1)?.body).toMatchObject({ interface_id: 12 });
+    expect(await chartMoves(page, spectrum(screen))).toBe(true);
+  });
+});
+
+describe('live upstream analyzer on a UTSC port', () => {
+  it('captures the whole port and switches channel on the data it has, without a new configuration', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: USER });
+    const { page } = session;
+    const utsc = NET.cmtss[1]!;
+    const screen = await openAnalyzer(session, utsc);
+    await spectrum(screen).waitFor({ timeout: 20000 });
+    expect((await requestsOf(session, 'PUT', '/analyzer')).at(-1)?.body).toMatchObject({
+      start_freq: 0.055,
+      stop_freq: 85,
+      is_ua_spectrum_enabled: true,
+    });
+    await screen.getByRole('radiogroup', { name: text('analyzer_split') }).waitFor();
+    expect(await chartMoves(page, spectrum(screen))).toBe(true);
+
+    await session.control.clearRequests();
+    await screen.getByRole('combobox', { name: text('interface') }).click();
+    await page.getByRole('option', { name: /Upstream 1\/0\/1/ }).click();
+    await screen
+      .getByRole('combobox', { name: text('interface') })
+      .getByText(/Upstream 1\/0\/1/)
+      .waitFor();
+    expect(await chartMoves(page, spectrum(screen))).toBe(true);
+    expect(await requestsOf(session, 'PUT', '/analyzer')).toHaveLength(0);
+  });
+});
+
+describe('older servers', () => {
+  it('a 5.5.0 server offers the node search only, and its analyzer has no restart', async () => {
+    session = await openApp({ serverVersion: 'v5.5.0' });
+    await pairAndSignIn(session, { username: USER });
+    const { page } = session;
+    await page.getByRole('tab', { name: text('analyzer') }).click({ timeout: 30000 });
+    const nodeBox = page.getByRole('combobox', { name: text('enter_fiber_node') });
+    await nodeBox.waitFor();
+    expect(await page.getByRole('radio', { name: text('analyzer_interface_name') }).count()).toBe(0);
+    const node = NET.nodes[0]!;
+    await nodeBox.click();
+    await nodeBox.fill(node.node_name.slice(-4));
+    await page.getByRole('option', { name: node.node_name, exact: true }).click({ timeout: 10000 });
+    await page.getByRole('button', { name: text('get_us_analyzer_text') }).click();
+    const screen = topPage(page);
+    await spectrum(screen).waitFor({ timeout: 20000 });
+    await screen.getByRole('button', { name: text('analyzer_stop'), exact: true }).waitFor();
+    expect(await screen.getByRole('button', { name: text('analyzer_restart'), exact: true }).count()).toBe(0);
+    // The node's OFDMA port is not asked for: its channels come with the node's other ports.
+    const channels = (await session.control.requests()).find((r) => r.path.endsWith('/secondaryChannels'));
+    expect(decodeURIComponent(channels!.path)).toBe(
+      `/cmts/${node.cmts_id}/interfaces/${node.node_id * 10 + 1},${node.node_id * 10 + 2}/secondaryChannels`,
+    );
+  });
+});
+
+describe('analyzer failures', () => {
+  it('a configuration refused for a missing source IP shows the fixed explanation; a stream error 4011 shows its message', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: USER });
+    await session.control.rule({
+      method: 'PUT',
+      path: '/analyzer',
+      status: 400,
+      body: { error: { code: 4081, message: 'source ip missing' } },
+      times: 1,
+    });
+    const screen = await openAnalyzer(session);
+    const alert = screen.getByRole('alert');
+    await alert.getByText(NO_SOURCE_IP_MESSAGE).waitFor({ timeout: 20000 });
+    expect(await screen.getByRole('button', { name: text('analyzer_stop'), exact: true }).count()).toBe(0);
+
+    await screen.getByRole('button', { name: text('back') }).click();
+    // The picker keeps the port: the analyzer opens again from its button.
+    await session.page.getByRole('button', { name: text('get_us_analyzer_text') }).click();
+    const again = topPage(session.page);
+    await expect.poll(() => again.getAttribute('data-route-name')).toMatch(/^\/usAnalyzerDetailScreen/);
+    await spectrum(again).waitFor({ timeout: 20000 });
+    await session.control.analyzer({ streamError: { code: '4011', message: 'The capture ended on the server' } });
+    await again.getByRole('alert').getByText('The capture ended on the server').waitFor({ timeout: 10000 });
+  });
+});
+
+describe('live upstream analyzer by REST polling', () => {
+  it('polls GET "/analyzer" back to back when the server offers no socket, and stops polling on stop', async () => {
+    session = await openApp();
+    await session.control.rule({
+      method: 'GET',
+      path: '/pnm/constants',
+      body: { data: { ...buildConstants({}), WEB_SOCKET_ENABLED: '0' } },
+    });
+    await pairAndSignIn(session, { username: USER });
+    const { page } = session;
+    const screen = await openAnalyzer(session, NET.cmtss[1]!);
+    const chart = spectrum(screen);
+    await chart.waitFor({ timeout: 20000 });
+    expect(await chartMoves(page, chart)).toBe(true);
+    const polls = async () => (await requestsOf(session!, 'GET', '/analyzer')).length;
+    const first = await polls();
+    await expect.poll(polls, { timeout: 5000 }).toBeGreaterThan(first + 5);
+    expect((await session.control.handshakes()).length).toBe(0);
+    // A port with an OFDMA channel polls without the interface ids.
+    expect((await requestsOf(session, 'GET', '/analyzer')).at(-1)?.query).toEqual({});
+
+    await screen.getByRole('button', { name: text('analyzer_stop'), exact: true }).click();
+    await screen.getByRole('button', { name: text('analyzer_start'), exact: true }).waitFor();
+    await page.waitForTimeout(300);
+    const stopped = await polls();
+    await page.waitForTimeout(800);
+    expect(await polls()).toBe(stopped);
+    await screen.getByRole('button', { name: text('analyzer_start'), exact: true }).click();
+    await expect.poll(polls, { timeout: 5000 }).toBeGreaterThan(stopped + 3);
+  });
+});

@@ -1,0 +1,172 @@
+import type { UpstreamError, UsAnalyzerData } from '../../main/models/analyzer-models';
+import type { ChannelMap } from '../../main/bloc/us-analyzer-state';
+import type { AnalyzerSeries, DomainViewPort, MeasureViewPort } from '../repository/us-chart-repository';
+
+export abstract class UsChartEvent {}
+
+export class FetchAnalyzerChartSeries extends UsChartEvent {
+  constructor(
+    readonly data: UsAnalyzerData,
+    readonly selectedInterfacePosition: number,
+    readonly selectedHoldLines: readonly string[],
+    readonly channels: ChannelMap,
+    readonly frequency: string,
+    readonly showDocsisChannels: boolean,
+    readonly colorFill: boolean,
+  ) {
+    super();
+  }
+}
+
+export class UpdateAnalyzerChartSeries extends UsChartEvent {
+  constructor(
+    readonly data: UsAnalyzerData | undefined,
+    readonly selectedInterfacePosition: number,
+    readonly isRpdEnabled: boolean,
+    readonly isUtscEnabled: boolean,
+    readonly channels?: ChannelMap,
+  ) {
+    super();
+  }
+}
+
+export class UpdateVisualFeatures extends UsChartEvent {
+  constructor(
+    readonly selectedHoldLines: readonly string[] | undefined,
+    readonly showDocsisChannels: boolean | undefined,
+    readonly colorFill: boolean | undefined,
+  ) {
+    super();
+  }
+}
+
+export class UpdateMeasureAxisViewPort extends UsChartEvent {
+  constructor(
+    readonly isAmpDiv: boolean,
+    readonly isIncrease: boolean,
+  ) {
+    super();
+  }
+}
+
+export class ClearPreviousConfigurationsData extends UsChartEvent {
+  constructor(
+    readonly isReset: boolean,
+    readonly data: UsAnalyzerData | undefined,
+  ) {
+    super();
+  }
+}
+
+export class RefreshChart extends UsChartEvent {
+  constructor(
+    readonly isRpdEnabled: boolean,
+    readonly clearPersistence: boolean,
+  ) {
+    super();
+  }
+}
+
+export abstract class UsChartState {}
+
+/** Nothing to draw yet (and the first state of every new configuration). */
+export class UsChartInitialState extends UsChartState {
+  equals(other: unknown): boolean {
+    return other instanceof UsChartInitialState;
+  }
+}
+
+export interface UsChartLoadedFields {
+  chartSeries: readonly AnalyzerSeries[] | undefined;
+  hiddenholdLinesIds: readonly string[];
+  channels: ChannelMap | undefined;
+  domainViewPort: DomainViewPort | undefined;
+  measureViewPort: MeasureViewPort | undefined;
+  upstreamAmpStaticTicks: readonly number[];
+  upstreamFreqStaticTicks: readonly number[];
+  frequency: string | undefined;
+  showDocsisChannels: boolean;
+  colorFill: boolean;
+  isFirstTrace: boolean;
+  upstreamsError: readonly UpstreamError[] | undefined;
+  isChartReset: boolean;
+  refreshToggle: boolean;
+  isUtscEnabled: boolean;
+  isCasa: boolean;
+}
+
+/** Everything the analyzer chart draws; two successive states always differ (`refreshToggle`). */
+export class UsChartLoadedState extends UsChartState implements UsChartLoadedFields {
+  readonly chartSeries: readonly AnalyzerSeries[] | undefined;
+  readonly hiddenholdLinesIds: readonly string[];
+  readonly channels: ChannelMap | undefined;
+  readonly domainViewPort: DomainViewPort | undefined;
+  readonly measureViewPort: MeasureViewPort | undefined;
+  readonly upstreamAmpStaticTicks: readonly number[];
+  readonly upstreamFreqStaticTicks: readonly number[];
+  readonly frequency: string | undefined;
+  readonly showDocsisChannels: boolean;
+  readonly colorFill: boolean;
+  readonly isFirstTrace: boolean;
+  readonly upstreamsError: readonly UpstreamError[] | undefined;
+  readonly isChartReset: boolean;
+  readonly refreshToggle: boolean;
+  readonly isUtscEnabled: boolean;
+  readonly isCasa: boolean;
+
+  constructor(f: UsChartLoadedFields) {
+    super();
+    this.chartSeries = f.chartSeries;
+    this.hiddenholdLinesIds = f.hiddenholdLinesIds;
+    this.channels = f.channels;
+    this.domainViewPort = f.domainViewPort;
+    this.measureViewPort = f.measureViewPort;
+    this.upstreamAmpStaticTicks = f.upstreamAmpStaticTicks;
+    this.upstreamFreqStaticTicks = f.upstreamFreqStaticTicks;
+    this.frequency = f.frequency;
+    this.showDocsisChannels = f.showDocsisChannels;
+    this.colorFill = f.colorFill;
+    this.isFirstTrace = f.isFirstTrace;
+    this.upstreamsError = f.upstreamsError;
+    this.isChartReset = f.isChartReset;
+    this.refreshToggle = f.refreshToggle;
+    this.isUtscEnabled = f.isUtscEnabled;
+    this.isCasa = f.isCasa;
+  }
+
+  /** A copy with some fields replaced. */
+  with(changes: Partial<UsChartLoadedFields>): UsChartLoadedState {
+    return new UsChartLoadedState({ ...this.fields(), ...changes });
+  }
+
+  fields(): UsChartLoadedFields {
+    return { ...this };
+  }
+
+  /** Same field values; series and records by identity (they are rebuilt for every trace). */
+  equals(other: unknown): boolean {
+    if (!(other instanceof UsChartLoadedState) || other.refreshToggle !== this.refreshToggle) return false;
+    const a = this.fields() as unknown as Record<string, unknown>;
+    const b = other.fields() as unknown as Record<string, unknown>;
+    return Object.keys(a).every((k) => a[k] === b[k]);
+  }
+}
+
+export const EMPTY_LOADED: UsChartLoadedFields = {
+  chartSeries: undefined,
+  hiddenholdLinesIds: [],
+  channels: undefined,
+  domainViewPort: undefined,
+  measureViewPort: undefined,
+  upstreamAmpStaticTicks: [],
+  upstreamFreqStaticTicks: [],
+  frequency: undefined,
+  showDocsisChannels: true,
+  colorFill: true,
+  isFirstTrace: false,
+  upstreamsError: undefined,
+  isChartReset: false,
+  refreshToggle: false,
+  isUtscEnabled: false,
+  isCasa: false,
+};

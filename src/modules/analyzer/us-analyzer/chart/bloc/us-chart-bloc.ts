@@ -1,0 +1,234 @@
+import { PNMUser } from '@/config/pnm-user';
+import { Bloc, type Emitter } from '@/utils/bloc/bloc';
+import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
+import type { UpstreamError, UsAnalyzerData } from '../../main/models/analyzer-models';
+import { ANALYZER_VERSIONS_A, serverVersionIn } from '../../main/models/analyzer-versions';
+import type { AnalyzerSeries, DomainViewPort, USChartRepositoryImpl } from '../repository/us-chart-repository';
+import {
+  ClearPreviousConfigurationsData,
+  EMPTY_LOADED,
+  FetchAnalyzerChartSeries,
+  RefreshChart,
+  UpdateAnalyzerChartSeries,
+  UpdateMeasureAxisViewPort,
+  UpdateVisualFeatures,
+  UsChartEvent,
+  UsChartInitialState,
+  UsChartLoadedState,
+  type UsChartLoadedFields,
+  type UsChartState,
+} from './us-chart-bloc-types';
+
+/** The key of the stored markers (with its blank after the underscore). */
+export const UA_CHART_MARKERS_KEY = 'UA_ CHART_MARKERS';
+
+/** The user's stored marker frequencies, or undefined when none are stored for the user. */
+export function storedMarkers(raw: unknown, userId: number | null): { m1?: number; m2?: number } | undefined {
+  let list: unknown = raw;
+  if (typeof raw === 'string') {
+    try {
+      list = JSON.parse(raw);
+    } catch {
+      return undefined;
+    }
+  }
+  if (!Array.isArray(list)) return undefined;
+  const entry: unknown = list.find(
+    (e: unknown) => typeof e === 'object' && e !== null && (e as Record<string, unknown>).user_id === userId,
+  );
+  if (entry === undefined) return undefined;
+  const e = entry as Record<string, unknown>;
+  const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+  return { m1: n(e.selected_m1_freq), m2: n(e.selected_m2_freq) };
+}
+
+/** Turns what the analyzer reports into the chart's states: series, ranges, ticks, markers. */
+export class UsChartBloc extends Bloc<UsChartEvent, UsChartState> {
+  isCableOs = false;
+  isUtscEnabled = false;
+  isCasa = false;
+
+  constructor(readonly repository: USChartRepositoryImpl) {
+    super(new UsChartInitialState());
+    this.on(UsChartEvent, (event, emit) => this.dispatch(event, emit));
+  }
+
+  private get loaded(): UsChartLoadedFields {
+    return this.state instanceof UsChartLoadedState ? this.state.fields() : EMPTY_LOADED;
+  }
+
+  private emitLoaded(emit: Emitter<UsChartState>, changes: Partial<UsChartLoadedFields>): void {
+    const current = this.loaded;
+    emit(
+      new UsChartLoadedState({
+        ...current,
+        measureViewPort: this.repository.measureViewPort,
+        isFirstTrace: false,
+        isChartReset: false,
+        ...changes,
+        refreshToggle: !current.refreshToggle,
+        isCasa: this.isCasa,
+      }),
+    );
+  }
+
+  /** The codeword record the sparkline follows: the swiped page, else the analysed channel. */
+  private recordToFollow(records: readonly UpstreamError[] | undefined): UpstreamError | undefined {
+    const r = this.repository;
+    const index = r.selectedErrorIndex ?? r.selectedInterfacePosition ?? 0;
+    return records?.[index];
+  }
+
+  private frequencyRange(isUtsc: boolean, isRpd: boolean, data: UsAnalyzerData | undefined): DomainViewPort {
+    const split = this.repository.splitType;
+    const startFreq = isUtsc || this.isCableOs || isRpd ? 0 : (data?.startFreq ?? 0);
+    const live = data?.cmFilterOn;
+    let endFreq: number;
+    if (this.isUtscEnabled && split === 0) endFreq = 85;
+    else if (split === 1 && live && live.freq.length > 0) endFreq = live.freq[live.freq.length - 1];
+    else if (this.isCableOs) endFreq = 204;
+    else if (isUtsc) endFreq = 85;
+    else if (isRpd) endFreq = 205;
+    else endFreq = data?.stopFreq ?? 0;
+    return { startFreq, endFreq };
+  }
+
+  private dispatch(event: UsChartEvent, emit: Emitter<UsChartState>): void {
+    const repo = this.repository;
+    if (event instanceof FetchAnalyzerChartSeries) {
+      emit(new UsChartInitialState());
+      const chartSeries = repo.getUsAnalyzerChartSeries(event.data, this.recordToFollow(event.data.upstreamErrors));
+      repo.lastTraceData = event.data;
+      repo.selectedInterfacePosition = event.selectedInterfacePosition;
+      const hidden = repo.fetchHiddenHoldLinesIds(event.selectedHoldLines);
+      const primary = event.channels.primary;
+      this.isCableOs = serverVersionIn(ANALYZER_VERSIONS_A) ? false : primary.isCableOs;
+      this.isUtscEnabled = primary.is_utsc_enabled;
+      repo.isUtscEnabled = primary.is_utsc_enabled;
+      this.isCasa = primary.isCasa;
+      const domain = this.frequencyRange(primary.is_utsc_enabled, primary.is_rpd_enabled, event.data);
+      const measure = { startAmp: lowestAmplitude(chartSeries) ?? -55, endAmp: 10 };
+      repo.initialMeasureViewPort = { ...measure };
+      repo.measureViewPort = { ...measure };
+      repo.ampPerDiv = 10;
+      repo.domainViewPort = domain;
+      const ampTicks = repo.getStaticTicksOfUpstreamAmplitude();
+      const freqTicks = repo.getStaticTicksOfUpstreamFrequency();
+      const markers = storedMarkers(LocalStorageService.getInstance().getData(UA_CHART_MARKERS_KEY), PNMUser.userId);
+      if (markers) {
+        repo.selectedM1Freq = markers.m1;
+        repo.selectedM2Freq = markers.m2;
+      }
+      this.emitLoaded(emit, {
+        chartSeries,
+        hiddenholdLinesIds: hidden,
+        channels: event.channels,
+        domainViewPort: domain,
+        measureViewPort: repo.measureViewPort,
+        upstreamAmpStaticTicks: ampTicks,
+        upstreamFreqStaticTicks: freqTicks,
+        frequency: event.frequency,
+        showDocsisChannels: event.showDocsisChannels,
+        colorFill: event.colorFill,
+        isFirstTrace: true,
+        upstreamsError: event.data.upstreamErrors,
+        isUtscEnabled: this.isUtscEnabled,
+      });
+    } else if (event instanceof UpdateAnalyzerChartSeries) {
+      const records = event.data?.upstreamErrors;
+      const chartSeries = repo.getUsAnalyzerChartSeries(
+        event.data,
+        records && records.length > 0 ? this.recordToFollow(records) : undefined,
+      );
+      repo.lastTraceData = event.data;
+      repo.selectedInterfacePosition = event.selectedInterfacePosition;
+      const current = this.loaded;
+      let domain = current.domainViewPort;
+      if (!domain || this.isUtscEnabled) {
+        domain = this.frequencyRange(event.isUtscEnabled, event.isRpdEnabled, event.data);
+        repo.domainViewPort = domain;
+      }
+      this.emitLoaded(emit, {
+        chartSeries,
+        domainViewPort: domain,
+        channels: event.channels ?? current.channels,
+        upstreamFreqStaticTicks: this.isUtscEnabled
+          ? repo.getStaticTicksOfUpstreamFrequency()
+          : current.upstreamFreqStaticTicks,
+        upstreamsError: records && records.length > 0 ? records : undefined,
+      });
+    } else if (event instanceof UpdateVisualFeatures) {
+      const current = this.loaded;
+      this.emitLoaded(emit, {
+        hiddenholdLinesIds: event.selectedHoldLines
+          ? repo.fetchHiddenHoldLinesIds(event.selectedHoldLines)
+          : current.hiddenholdLinesIds,
+        showDocsisChannels: event.showDocsisChannels ?? current.showDocsisChannels,
+        colorFill: event.colorFill ?? current.colorFill,
+        isChartReset: current.isChartReset,
+      });
+    } else if (event instanceof UpdateMeasureAxisViewPort) {
+      this.moveAxis(event, emit);
+    } else if (event instanceof ClearPreviousConfigurationsData) {
+      repo.clearLineDataSet();
+      if (!event.isReset) return;
+      repo.ampPerDiv = 10;
+      repo.measureViewPort = repo.initialMeasureViewPort ? { ...repo.initialMeasureViewPort } : undefined;
+      const ampTicks = repo.getStaticTicksOfUpstreamAmplitude(true);
+      const chartSeries = repo.getUsAnalyzerChartSeries(event.data, this.recordToFollow(this.loaded.upstreamsError));
+      this.emitLoaded(emit, {
+        chartSeries,
+        upstreamAmpStaticTicks: ampTicks,
+        measureViewPort: repo.measureViewPort,
+        isChartReset: true,
+      });
+    } else if (event instanceof RefreshChart) {
+      const current = this.loaded;
+      let chartSeries = current.chartSeries ? [...current.chartSeries] : [];
+      if (event.clearPersistence) {
+        repo.clearPersistenceDataSet();
+        chartSeries = chartSeries.filter((s) => s.id !== 'persistence');
+      }
+      let domain = current.domainViewPort;
+      if ((!domain || this.isUtscEnabled) && repo.lastTraceData) {
+        domain = this.frequencyRange(this.isUtscEnabled, event.isRpdEnabled, repo.lastTraceData);
+        repo.domainViewPort = domain;
+      }
+      this.emitLoaded(emit, {
+        chartSeries,
+        domainViewPort: domain,
+        upstreamFreqStaticTicks: this.isUtscEnabled
+          ? repo.getStaticTicksOfUpstreamFrequency()
+          : current.upstreamFreqStaticTicks,
+      });
+    }
+  }
+
+  /**
+   * A reference-level or amp/div step moves the amplitude axis only: the series on screen are
+   * emitted again as they are. Feeding the last trace through the holds, average, persistence,
+   * spectrogram and sparkline once more would count it twice.
+   */
+  private moveAxis(event: UpdateMeasureAxisViewPort, emit: Emitter<UsChartState>): void {
+    const repo = this.repository;
+    const measure = { ...(repo.measureViewPort ?? { startAmp: -55, endAmp: 10 }) };
+    if (event.isAmpDiv) repo.ampPerDiv = Math.max(1, (repo.ampPerDiv ?? 10) + (event.isIncrease ? 1 : -1));
+    else measure.startAmp += event.isIncrease ? 10 : -10;
+    repo.measureViewPort = measure;
+    const ticks = event.isAmpDiv
+      ? repo.getStaticTicksOfUpstreamAmplitude()
+      : repo.getStaticTicksOfUpstreamReference(event.isIncrease);
+    if (ticks.length > 0) measure.endAmp = ticks[ticks.length - 1];
+    this.emitLoaded(emit, { measureViewPort: { ...measure }, upstreamAmpStaticTicks: ticks });
+  }
+}
+
+/** The lowest drawable amplitude of the live series, else of the ingress series. */
+function lowestAmplitude(series: readonly AnalyzerSeries[]): number | undefined {
+  const live = series.find((s) => s.id === 'live');
+  const pick = live && live.y.length > 0 ? live : series.find((s) => s.id === 'ingress');
+  if (!pick) return undefined;
+  let low = Infinity;
+  for (let i = 0; i < pick.y.length; i++) if (pick.y[i] < low) low = pick.y[i];
+  return Number.isFinite(low) ? low : undefined;
+}

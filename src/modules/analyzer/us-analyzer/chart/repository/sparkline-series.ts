@@ -1,0 +1,53 @@
+import type { SeriesSpec } from '@/shared/features/charts/chart-spec';
+import { ANALYZER_VERSIONS_B, serverVersionIn } from '../../main/models/analyzer-versions';
+import type { ErrorData } from './us-chart-repository';
+
+/**
+ * The codeword sparkline of the last points: corrected and uncorrectable codewords in percent
+ * over time, and the MER on its own axis (servers after 5.8.1.1 report it). The invisible
+ * "hidden" line keeps the chart's range when the other lines are switched off.
+ */
+export function getChartSeriesForError(points: readonly ErrorData[]): SeriesSpec[] {
+  const x = points.map((p) => p.time);
+  const line = (id: string, color: string, width: number, y: number[], axis?: 'y2'): SeriesSpec => ({
+    kind: 'line',
+    id,
+    color,
+    width,
+    showSymbol: width > 0,
+    points: { x, y },
+    axis,
+  });
+  const series = [
+    line(
+      'hidden',
+      'transparent',
+      0,
+      points.map((p) => p.ccw),
+    ),
+    line(
+      'CCW',
+      '#B71C1C',
+      3,
+      points.map((p) => p.ccw),
+    ),
+    line(
+      'UCCW',
+      '#1A237E',
+      5,
+      points.map((p) => p.uccw),
+    ),
+  ];
+  if (!serverVersionIn(ANALYZER_VERSIONS_B)) {
+    series.push(
+      line(
+        'MER',
+        '#388E3C',
+        3,
+        points.map((p) => p.mer ?? NaN),
+        'y2',
+      ),
+    );
+  }
+  return series;
+}

@@ -1,0 +1,284 @@
+import { EMPTY_TRACE, type Trace, type UpstreamError, type UsAnalyzerData } from '../../main/models/analyzer-models';
+import type { SeriesSpec } from '@/shared/features/charts/chart-spec';
+import { PersistenceStore } from './persistence-store';
+import { getChartSeriesForError } from './sparkline-series';
+import { applyRDPOn, frequencyTicks, gapRule, roundHalfAway } from './trace-math';
+
+export type AnalyzerSeriesId = 'min' | 'live' | 'max' | 'ingress' | 'average' | 'persistence';
+
+/** One series of the analyzer chart as columns: y NaN is a gap; persistence points have their own colours. */
+export interface AnalyzerSeries {
+  readonly id: AnalyzerSeriesId;
+  readonly x: Float64Array;
+  readonly y: Float64Array;
+  readonly pointColors?: readonly string[];
+}
+
+/** Series colours by appearance. */
+export const ANALYZER_SERIES_COLORS: Readonly<
+  Record<'light' | 'dark', Record<Exclude<AnalyzerSeriesId, 'persistence'>, string>>
+> = {
+  light: { min: '#388E3C', live: '#000000', max: '#1A237E', ingress: '#B71C1C', average: '#D4E157' },
+  dark: { min: '#388E3C', live: '#F6F6F6', max: '#42A5F5', ingress: '#B71C1C', average: '#D4E157' },
+};
+
+export const HOLD_LINE_IDS = ['live', 'ingress', 'max', 'min', 'average'] as const;
+
+/** One sparkline point. */
+export interface ErrorData {
+  readonly ccw: number;
+  readonly uccw: number;
+  readonly mer: number | undefined;
+  readonly time: number;
+}
+
+/** One kept spectrogram row: the drawn maximum-hold values of one trace. */
+export interface SpectrogramRow {
+  readonly row: number;
+  readonly x: Float64Array;
+  readonly y: Float64Array;
+}
+
+export interface MeasureViewPort {
+  startAmp: number;
+  endAmp: number;
+}
+export interface DomainViewPort {
+  startFreq: number;
+  endFreq: number;
+}
+
+export enum TabType {
+  MARKER = 'MARKER',
+  REF_LEVEL = 'REF_LEVEL',
+  AMP_DIV = 'AMP_DIV',
+  ERRORS = 'ERRORS',
+}
+
+export const PERSISTENCE_DEPTH = 60;
+export const SPARKLINE_DEPTH = 60;
+export const SPECTROGRAM_ROWS = 30;
+
+function numberOf(text: string | undefined): number | undefined {
+  if (text === undefined) return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+function gapped(trace: Trace): Float64Array {
+  const y = new Float64Array(trace.amp.length);
+  for (let i = 0; i < y.length; i++) y[i] = gapRule(trace.amp[i]);
+  return y;
+}
+
+/**
+ * The signal processing of the live analyzer's chart: from each trace the six series (holds,
+ * power average, persistence), a spectrogram row and a sparkline point, and the axis ticks. It
+ * also keeps the chart views' settings so they survive a rebuild of the view.
+ */
+export class USChartRepositoryImpl {
+  // View settings.
+  isPlaying: boolean | undefined;
+  selectedInterfacePosition: number | undefined;
+  selectedFrequency: number | undefined;
+  selectedM1Freq: number | undefined;
+  selectedM2Freq: number | undefined;
+  markerInfo: Record<string, string> | undefined;
+  selectedTab: TabType | undefined;
+  chartType: number | undefined;
+  splitType = 0;
+  isSpectrogramOn = false;
+  selectedErrorIndex: number | undefined;
+  sparklineSelectedIndex: number | undefined;
+  isUtscEnabled = false;
+
+  // Trace stores.
+  ingressHold: Trace = EMPTY_TRACE;
+  maxHold: Trace = EMPTY_TRACE;
+  minHold: Trace = EMPTY_TRACE;
+  powerSums = new Float64Array(0);
+  averagedTraceCount = 0;
+  readonly persistence = new PersistenceStore(PERSISTENCE_DEPTH);
+  errorDataList: ErrorData[] = [];
+  /** The sparkline's series, rebuilt at each new point. */
+  errorSeries: SeriesSpec[] = [];
+  spectrogramRows: SpectrogramRow[] = [];
+  nextSpectrogramRow = 1;
+  latestSpectrogramRow = 0;
+
+  // Axes.
+  measureViewPort: MeasureViewPort | undefined;
+  initialMeasureViewPort: MeasureViewPort | undefined;
+  domainViewPort: DomainViewPort | undefined;
+  lastTraceData: UsAnalyzerData | undefined;
+  ampPerDiv: number | undefined;
+  initialAmpTicks: number[] | undefined;
+  ampTicks: number[] | undefined;
+
+  constructor(private readonly now: () => number = () => Date.now()) {}
+
+  /** The six series of a trace, in the order min, live, max, ingress, average, persistence. */
+  getUsAnalyzerChartSeries(data: UsAnalyzerData | undefined, record: UpstreamError | undefined): AnalyzerSeries[] {
+    if (!data) return [];
+    const live = data.cmFilterOn;
+    const ingress = data.cmFilterOff;
+    if (live.freq.length === 0 && ingress.freq.length === 0) return [];
+    const liveY = gapped(live);
+    if (this.powerSums.length === 0) this.startPowerSums(live);
+    const ingressY = this.hold('ingress', ingress, true);
+    const maxY = this.hold('max', live, true);
+    this.addSpectrogramRow(this.maxHold.freq, maxY);
+    const minY = this.hold('min', live, false);
+    const average = this.isUtscEnabled ? this.average(live) : new Float64Array(0);
+    this.persistence.add(applyRDPOn(live));
+    if (record) this.addErrorPoint(record);
+    return [
+      { id: 'min', x: this.minHold.freq, y: minY },
+      { id: 'live', x: live.freq, y: liveY },
+      { id: 'max', x: this.maxHold.freq, y: maxY },
+      { id: 'ingress', x: this.ingressHold.freq, y: ingressY },
+      { id: 'average', x: average.length === 0 ? average : live.freq, y: average },
+      this.persistence.series(),
+    ];
+  }
+
+  private startPowerSums(live: Trace): void {
+    this.powerSums = new Float64Array(live.freq.length);
+  }
+
+  /**
+   * Keeps the highest (or lowest) amplitude per point index. An empty hold takes the trace with
+   * the gap rule applied, the very first trace too: a value of 30 or more held as it came would
+   * stay a gap until the next reset.
+   */
+  private hold(which: 'ingress' | 'max' | 'min', trace: Trace, higher: boolean): Float64Array {
+    const held = which === 'ingress' ? this.ingressHold : which === 'max' ? this.maxHold : this.minHold;
+    const n = trace.freq.length;
+    const freq = new Float64Array(n);
+    const amp = new Float64Array(n);
+    const drawn = new Float64Array(n);
+    if (held.freq.length === 0) {
+      for (let i = 0; i < n; i++) {
+        freq[i] = trace.freq[i];
+        amp[i] = gapRule(trace.amp[i]);
+        drawn[i] = amp[i];
+      }
+    } else {
+      for (let i = 0; i < n; i++) {
+        const t = trace.amp[i];
+        const h = i < held.amp.length ? held.amp[i] : NaN;
+        const take = Number.isNaN(h) || Number.isNaN(t) || (higher ? t > h : t < h);
+        freq[i] = take ? trace.freq[i] : held.freq[i];
+        amp[i] = take ? t : h;
+        drawn[i] = gapRule(amp[i]);
+      }
+    }
+    const next = { freq, amp };
+    if (which === 'ingress') this.ingressHold = next;
+    else if (which === 'max') this.maxHold = next;
+    else this.minHold = next;
+    return drawn;
+  }
+
+  /**
+   * The power mean of every live trace since the last reset, point index by point index, in the
+   * linear domain. A trace with another number of points than the sums starts the mean afresh.
+   */
+  private average(live: Trace): Float64Array {
+    this.averagedTraceCount += 1;
+    const n = live.freq.length;
+    if (this.powerSums.length === 0 || n === 0) return new Float64Array(0);
+    if (this.powerSums.length !== n) {
+      this.startPowerSums(live);
+      this.averagedTraceCount = 1;
+    }
+    const out = new Float64Array(n);
+    const count = this.averagedTraceCount;
+    for (let i = 0; i < n; i++) {
+      const a = live.amp[i];
+      if (!Number.isNaN(a)) this.powerSums[i] += Math.pow(10, a / 10);
+      const v = 10 * Math.log10(this.powerSums[i] / count);
+      out[i] = Number.isFinite(v) ? v : NaN;
+    }
+    return out;
+  }
+
+  private addSpectrogramRow(x: Float64Array, y: Float64Array): void {
+    this.spectrogramRows.push({ row: this.nextSpectrogramRow, x, y });
+    this.nextSpectrogramRow += 1;
+    this.latestSpectrogramRow += 1;
+    const oldest = this.latestSpectrogramRow - SPECTROGRAM_ROWS;
+    if (this.spectrogramRows.length > 0 && this.spectrogramRows[0].row <= oldest) {
+      this.spectrogramRows = this.spectrogramRows.filter((r) => r.row > oldest);
+    }
+  }
+
+  private addErrorPoint(record: UpstreamError): void {
+    this.errorDataList.push({
+      ccw: numberOf(record.ccwPercentage) ?? 0,
+      uccw: numberOf(record.uccwPercentage) ?? 0,
+      mer: numberOf(record.mer),
+      time: this.now(),
+    });
+    if (this.errorDataList.length > SPARKLINE_DEPTH) {
+      this.errorDataList.shift();
+      if (this.sparklineSelectedIndex !== undefined) this.sparklineSelectedIndex -= 1;
+    }
+    this.errorSeries = getChartSeriesForError(this.errorDataList);
+  }
+
+  getStaticTicksOfUpstreamFrequency(): number[] {
+    const d = this.domainViewPort;
+    return d ? frequencyTicks(d.startFreq, d.endFreq) : [];
+  }
+
+  /** The amplitude ticks from the rounded start in steps of the amplitude per division. */
+  getStaticTicksOfUpstreamAmplitude(getInitialStaticTicks = false): number[] {
+    if (getInitialStaticTicks) {
+      this.ampTicks = this.initialAmpTicks ? [...this.initialAmpTicks] : [];
+      return this.ampTicks;
+    }
+    const m = this.measureViewPort ?? { startAmp: -55, endAmp: 10 };
+    const step = Math.max(1, this.ampPerDiv ?? 10);
+    const start = roundHalfAway(m.startAmp);
+    const ticks: number[] = [];
+    if (this.initialAmpTicks === undefined) {
+      const end = roundHalfAway(m.endAmp);
+      for (let t = start; t <= end; t += step) ticks.push(t);
+      this.initialAmpTicks = [...ticks];
+    } else {
+      for (let i = 0; i < this.initialAmpTicks.length; i++) ticks.push(start + i * step);
+    }
+    this.ampTicks = ticks;
+    return ticks;
+  }
+
+  getStaticTicksOfUpstreamReference(up: boolean): number[] {
+    this.ampTicks = (this.ampTicks ?? []).map((t) => t + (up ? 10 : -10));
+    return this.ampTicks;
+  }
+
+  fetchHiddenHoldLinesIds(visible: readonly string[]): string[] {
+    return HOLD_LINE_IDS.filter((id) => !visible.includes(id));
+  }
+
+  clearLineDataSet(): void {
+    this.ingressHold = EMPTY_TRACE;
+    this.maxHold = EMPTY_TRACE;
+    this.minHold = EMPTY_TRACE;
+    this.powerSums = new Float64Array(0);
+    this.averagedTraceCount = 0;
+    this.nextSpectrogramRow = 1;
+    this.latestSpectrogramRow = 0;
+    this.spectrogramRows = [];
+    this.clearSparklineChartData();
+  }
+
+  clearPersistenceDataSet(): void {
+    this.persistence.clear();
+  }
+
+  clearSparklineChartData(): void {
+    this.errorDataList = [];
+  }
+}

@@ -1,0 +1,173 @@
+import type { ChartSpec, SeriesSpec } from '@/shared/features/charts/chart-spec';
+import type { UsChartLoadedState } from '../bloc/us-chart-bloc-types';
+import {
+  ANALYZER_SERIES_COLORS,
+  type AnalyzerSeries,
+  type SpectrogramRow,
+  SPECTROGRAM_ROWS,
+} from '../repository/us-chart-repository';
+import { getColorBasedOnRange, roundHalfAway } from '../repository/trace-math';
+
+/** At most this many columns of a line reach the chart: more than a phone or tablet has pixels. */
+export const LINE_COLUMNS = 960;
+
+/**
+ * Thins a line to its lowest and highest point per column, in their order, so every peak and dip
+ * stays on screen while the chart handles a quarter of a 4,096-point trace. A column holding a
+ * gap keeps the gap.
+ */
+export function decimateMinMax(
+  x: ArrayLike<number>,
+  y: ArrayLike<number>,
+  columns = LINE_COLUMNS,
+): { x: Float64Array; y: Float64Array } {
+  const n = x.length;
+  if (n <= 2 * columns) return { x: Float64Array.from(x), y: Float64Array.from(y) };
+  const size = Math.ceil(n / columns);
+  const outX: number[] = [];
+  const outY: number[] = [];
+  for (let start = 0; start < n; start += size) {
+    const end = Math.min(n, start + size);
+    let lo = -1;
+    let hi = -1;
+    let gap = -1;
+    for (let i = start; i < end; i++) {
+      const v = y[i];
+      if (Number.isNaN(v)) {
+        if (gap < 0) gap = i;
+        continue;
+      }
+      if (lo < 0 || v < y[lo]) lo = i;
+      if (hi < 0 || v > y[hi]) hi = i;
+    }
+    const picks = [lo, hi, gap].filter((i, k, all) => i >= 0 && all.indexOf(i) === k).sort((a, b) => a - b);
+    for (const i of picks) {
+      outX.push(x[i]);
+      outY.push(y[i]);
+    }
+  }
+  return { x: Float64Array.from(outX), y: Float64Array.from(outY) };
+}
+
+/** Columns of the spectrogram: each spot covers one. */
+export const SPECTROGRAM_COLUMNS = 128;
+
+export interface AnalyzerChartLook {
+  readonly dark: boolean;
+  /** 0 traces, 1 persistence. */
+  readonly chartType: number;
+  readonly freqTitle: string;
+  readonly ampTitle: string;
+}
+
+/** Points of one colour of a per-point coloured series, as columns (one series a colour). */
+function byColour(
+  x: ArrayLike<number>,
+  y: ArrayLike<number>,
+  colours: readonly string[],
+): Map<string, { x: number[]; y: number[] }> {
+  const groups = new Map<string, { x: number[]; y: number[] }>();
+  for (let i = 0; i < colours.length; i++) {
+    let g = groups.get(colours[i]);
+    if (!g) groups.set(colours[i], (g = { x: [], y: [] }));
+    g.x.push(x[i]);
+    g.y.push(y[i]);
+  }
+  return groups;
+}
+
+function persistenceSeries(series: AnalyzerSeries): SeriesSpec[] {
+  const groups = byColour(series.x, series.y, series.pointColors ?? []);
+  return [...groups].map(([colour, points]) => ({
+    kind: 'scatter',
+    id: `persistence ${colour}`,
+    color: colour,
+    points,
+    symbolSize: 2,
+  }));
+}
+
+/** The analyzer chart of a loaded state: the visible hold lines, or the persistence points. */
+export function analyzerChartSpec(state: UsChartLoadedState, look: AnalyzerChartLook): ChartSpec {
+  const colours = ANALYZER_SERIES_COLORS[look.dark ? 'dark' : 'light'];
+  const hidden = new Set(state.hiddenholdLinesIds);
+  const series: SeriesSpec[] = [];
+  for (const s of state.chartSeries ?? []) {
+    if (s.id === 'persistence') {
+      if (look.chartType === 1) series.push(...persistenceSeries(s));
+    } else if (!hidden.has(s.id) && s.y.length > 0) {
+      series.push({ kind: 'line', id: s.id, color: colours[s.id], width: 1.5, points: decimateMinMax(s.x, s.y) });
+    }
+  }
+  const d = state.domainViewPort;
+  const m = state.measureViewPort;
+  return {
+    live: true,
+    x: {
+      title: look.freqTitle,
+      min: d ? roundHalfAway(d.startFreq) : undefined,
+      max: d ? roundHalfAway(d.endFreq) : undefined,
+      ticks: state.upstreamFreqStaticTicks,
+      decimals: 0,
+    },
+    y: {
+      title: look.ampTitle,
+      min: m?.startAmp,
+      max: m?.endAmp,
+      ticks: state.upstreamAmpStaticTicks,
+      decimals: 0,
+      gridLines: { width: 0.5, color: look.dark ? 'rgba(255,255,255,0.15)' : 'rgba(0,0,0,0.12)' },
+    },
+    series,
+  };
+}
+
+/**
+ * The spectrogram of the kept rows: the newest row on the top edge, older rows below it, each
+ * point in the colour of its amplitude band (one scatter series a band).
+ */
+export function spectrogramSpec(
+  rows: readonly SpectrogramRow[],
+  latestRow: number,
+  domain: { startFreq: number; endFreq: number } | undefined,
+): ChartSpec {
+  const xs: number[] = [];
+  const ys: number[] = [];
+  const colours: string[] = [];
+  const start = domain?.startFreq ?? 0;
+  const width = Math.max(1e-9, (domain?.endFreq ?? 1) - start) / SPECTROGRAM_COLUMNS;
+  for (const r of rows) {
+    // A spot is wider than a trace point: each column shows the highest value that falls in it.
+    const peak = new Float64Array(SPECTROGRAM_COLUMNS).fill(NaN);
+    const seen = new Uint8Array(SPECTROGRAM_COLUMNS);
+    for (let i = 0; i < r.x.length; i++) {
+      const c = Math.min(SPECTROGRAM_COLUMNS - 1, Math.max(0, Math.floor((r.x[i] - start) / width)));
+      seen[c] = 1;
+      const v = r.y[i];
+      if (!Number.isNaN(v) && !(peak[c] >= v)) peak[c] = v;
+    }
+    for (let c = 0; c < SPECTROGRAM_COLUMNS; c++) {
+      if (!seen[c]) continue;
+      xs.push(start + (c + 0.5) * width);
+      ys.push(r.row);
+      colours.push(getColorBasedOnRange(peak[c]));
+    }
+  }
+  const end = domain ? Math.ceil(domain.endFreq) : undefined;
+  const step = end !== undefined && end > 0 ? Math.ceil(end / 5) : undefined;
+  const ticks: number[] = [];
+  if (domain && step) for (let t = Math.ceil(domain.startFreq); t <= end!; t += step) ticks.push(t);
+  return {
+    live: true,
+    x: { min: domain ? Math.ceil(domain.startFreq) : undefined, max: end, ticks, decimals: 0 },
+    y: { min: latestRow - SPECTROGRAM_ROWS, max: latestRow, ticks: [], labelFormatter: () => '' },
+    series: [...byColour(xs, ys, colours)].map(([colour, points]) => ({
+      kind: 'scatter',
+      id: `band ${colour}`,
+      color: colour,
+      points,
+      symbol: 'rect',
+      symbolSize: 7,
+    })),
+  };
+}

@@ -1,0 +1,256 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
+import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
+import Switch from '@mui/material/Switch';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import { AppScreenConfig } from '@/config/app-screen-config';
+import { useAppTheme } from '@/config/themes';
+import { AppChart, type AppChartHandle } from '@/shared/features/charts/app-chart';
+import { useAppLocalizations } from '@/utils/services/localization';
+import { AppIconButton } from '@/widgets/buttons/app-icon-button';
+import { useBlocFold } from '../../main/screens/use-bloc-fold';
+import { RefreshChart, UpdateMeasureAxisViewPort, UsChartLoadedState } from '../bloc/us-chart-bloc-types';
+import type { UsChartBloc } from '../bloc/us-chart-bloc';
+import { TabType } from '../repository/us-chart-repository';
+import { analyzerChartSpec, spectrogramSpec } from './analyzer-chart-spec';
+import { AnalyzerToolCard } from './analyzer-tools';
+import { SpectrogramLegend } from './spectrogram-legend';
+
+/** Hold lines in the order the screen's switches take them. */
+export const HOLD_LINE_ORDER = ['max', 'min', 'live', 'ingress', 'average'] as const;
+
+export interface AnalyzerChartViewProps {
+  bloc: UsChartBloc;
+  isRpdEnabled: boolean;
+  resetRequested: boolean;
+  selectedHoldLines: readonly string[];
+  showConfiguration: boolean;
+  /** The five switches in the order max, min, live, ingress, average. */
+  onHoldLinesChanged: (on: boolean[]) => void;
+  onDoubleTap: () => void;
+  /** True for the line traces, false for persistence. */
+  onChartTypeChanged: (legacy: boolean) => void;
+}
+
+/**
+ * The analyzer's chart area. Every chart state goes straight into the chart instances; React
+ * renders this view only when one of its own controls changes.
+ */
+export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
+  const { bloc } = props;
+  const repo = bloc.repository;
+  const { translate } = useAppLocalizations();
+  const theme = useAppTheme();
+  const dark = theme.themeMap.brightness === 'dark';
+  const chart = useRef<AppChartHandle>(null);
+  const spectrogram = useRef<AppChartHandle>(null);
+  const [tab, setTab] = useState<TabType>(repo.selectedTab ?? TabType.MARKER);
+  const [refLevelSteps, setRefLevelSteps] = useState(0);
+  const [errorPage, setErrorPage] = useState(repo.selectedInterfacePosition ?? 0);
+  const [chartType, setChartType] = useState(repo.chartType ?? 0);
+  const [split, setSplit] = useState(repo.splitType);
+  const [spectrogramOn, setSpectrogramOn] = useState(repo.isSpectrogramOn);
+  const look = useRef({ dark, chartType, spectrogramOn, resetRequested: props.resetRequested });
+  look.current = { dark, chartType, spectrogramOn, resetRequested: props.resetRequested };
+  const titles = useRef({ freq: '', amp: '' });
+  titles.current = { freq: translate('analyzer_freq'), amp: translate('analyzer_amplitude') };
+
+  const shown = useBlocFold(
+    bloc,
+    (prev: { series: boolean; utsc: boolean }, s) => {
+      if (!(s instanceof UsChartLoadedState)) return prev;
+      const next = { series: s.chartSeries !== undefined, utsc: s.isUtscEnabled };
+      return next.series === prev.series && next.utsc === prev.utsc ? prev : next;
+    },
+    (s) => ({ series: s instanceof UsChartLoadedState && s.chartSeries !== undefined, utsc: false }),
+  );
+
+  const draw = (s: UsChartLoadedState) => {
+    const l = look.current;
+    chart.current?.setSpec(
+      analyzerChartSpec(s, {
+        dark: l.dark,
+        chartType: l.chartType,
+        freqTitle: titles.current.freq,
+        ampTitle: titles.current.amp,
+      }),
+    );
+    if (l.spectrogramOn)
+      spectrogram.current?.setSpec(spectrogramSpec(repo.spectrogramRows, repo.latestSpectrogramRow, s.domainViewPort));
+  };
+
+  useEffect(() => {
+    const sub = bloc.stream.subscribe((s) => {
+      if (!(s instanceof UsChartLoadedState)) return;
+      if (s.isChartReset && look.current.resetRequested) {
+        // The user's reset: the tools go back to their start and the zoom is undone.
+        setTab(TabType.MARKER);
+        setRefLevelSteps(0);
+        chart.current?.resetZoom();
+      }
+      draw(s);
+    });
+    return () => sub.unsubscribe();
+    // One subscription for the life of the view; what it reads lives in refs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+
+  // A control that changes the drawing redraws the current state at once.
+  useEffect(() => {
+    if (bloc.state instanceof UsChartLoadedState) draw(bloc.state);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [dark, chartType, spectrogramOn, shown.series]);
+
+  if (!shown.series) return null;
+
+  const height = Math.round((AppScreenConfig.screenHeight || window.innerHeight) * 0.4);
+  const refLevel = (up: boolean) => {
+    setRefLevelSteps((n) => n + (up ? 1 : -1));
+    bloc.add(new UpdateMeasureAxisViewPort(false, up));
+  };
+  const ampDiv = (up: boolean) => {
+    if (!up && (repo.ampPerDiv ?? 10) <= 1) return;
+    bloc.add(new UpdateMeasureAxisViewPort(true, up));
+  };
+  const visible = new Set(props.selectedHoldLines);
+  const lineIds = HOLD_LINE_ORDER.filter((id) => (shown.utsc ? id !== 'ingress' : id !== 'average'));
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+      <RadioGroup
+        row
+        aria-label={translate('analyzer_chart_type')}
+        value={chartType}
+        onChange={(_e, v) => {
+          const next = Number(v);
+          repo.chartType = next;
+          setChartType(next);
+          props.onChartTypeChanged(next === 0);
+          bloc.add(new RefreshChart(false, false));
+        }}
+        sx={{ justifyContent: 'center' }}
+      >
+        <FormControlLabel value={0} control={<Radio size="small" />} label={translate('analyzer_legacy')} />
+        <FormControlLabel value={1} control={<Radio size="small" />} label={translate('analyzer_persistence')} />
+      </RadioGroup>
+      <div style={{ position: 'relative', display: 'flex', background: dark ? 'rgba(0,0,0,0.3)' : 'transparent' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', width: 36 }}>
+          <AppIconButton
+            icon={KeyboardArrowUp}
+            isCompact
+            ariaLabel={translate('analyzer_ref_level_up')}
+            onPressed={() => refLevel(true)}
+          />
+          <AppIconButton
+            icon={KeyboardArrowDown}
+            isCompact
+            ariaLabel={translate('analyzer_ref_level_down')}
+            onPressed={() => refLevel(false)}
+          />
+          <div style={{ height: 16 }} />
+          <AppIconButton
+            icon={KeyboardArrowUp}
+            isCompact
+            ariaLabel={translate('analyzer_amp_div_up')}
+            onPressed={() => ampDiv(true)}
+          />
+          <AmpPerDiv bloc={bloc} label={translate('analyzer_amp_div')} />
+          <AppIconButton
+            icon={KeyboardArrowDown}
+            isCompact
+            ariaLabel={translate('analyzer_amp_div_down')}
+            onPressed={() => ampDiv(false)}
+          />
+        </div>
+        <div style={{ flex: 1, minWidth: 0 }} onDoubleClick={props.onDoubleTap}>
+          <AppChart ref={chart} height={height} ariaLabel={translate('analyzer_spectrum_chart')} />
+        </div>
+      </div>
+      <ToggleButtonGroup
+        size="small"
+        aria-label={translate('analyzer_lines')}
+        value={lineIds.filter((id) => visible.has(id))}
+        onChange={(_e, on: string[]) => props.onHoldLinesChanged(HOLD_LINE_ORDER.map((id) => on.includes(id)))}
+        sx={{ flexWrap: 'wrap', justifyContent: 'center' }}
+      >
+        {lineIds.map((id) => (
+          <ToggleButton key={id} value={id} sx={{ textTransform: 'none', py: 0.25 }}>
+            {translate(`analyzer_${id}`)}
+          </ToggleButton>
+        ))}
+      </ToggleButtonGroup>
+      {shown.utsc ? (
+        <RadioGroup
+          row
+          aria-label={translate('analyzer_split')}
+          value={split}
+          onChange={(_e, v) => {
+            repo.splitType = Number(v);
+            setSplit(Number(v));
+            bloc.add(new RefreshChart(false, false));
+          }}
+          sx={{ justifyContent: 'center' }}
+        >
+          <FormControlLabel value={0} control={<Radio size="small" />} label={translate('analyzer_mid_split')} />
+          <FormControlLabel value={1} control={<Radio size="small" />} label={translate('analyzer_high_split')} />
+        </RadioGroup>
+      ) : null}
+      {props.showConfiguration ? (
+        <AnalyzerToolCard
+          bloc={bloc}
+          tab={tab}
+          onTabChanged={setTab}
+          refLevelSteps={refLevelSteps}
+          onRefLevel={refLevel}
+          errorPage={errorPage}
+          onErrorPage={setErrorPage}
+          isRpdEnabled={props.isRpdEnabled}
+          isResetRequested={props.resetRequested}
+        />
+      ) : null}
+      <div
+        style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 40 }}
+      >
+        <span style={{ color: theme.themeMap.color('primary') as string, fontWeight: 600 }}>
+          {translate('analyzer_spectrogram')}
+        </span>
+        <Switch
+          checked={spectrogramOn}
+          onChange={(_e, on) => {
+            repo.isSpectrogramOn = on;
+            setSpectrogramOn(on);
+          }}
+          slotProps={{ input: { 'aria-label': translate('analyzer_spectrogram') } }}
+          sx={{ position: 'absolute', right: 0 }}
+        />
+      </div>
+      {spectrogramOn ? (
+        <>
+          <div style={{ paddingLeft: 48, paddingRight: 12 }}>
+            <AppChart ref={spectrogram} height={200} ariaLabel={translate('analyzer_spectrogram')} />
+          </div>
+          <SpectrogramLegend />
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+/** The amplitude per division between its arrows; it follows the chart's states. */
+function AmpPerDiv({ bloc, label }: { bloc: UsChartBloc; label: string }): ReactNode {
+  const repo = bloc.repository;
+  const value = useBlocFold(
+    bloc,
+    (prev: number, s) => (s instanceof UsChartLoadedState ? (repo.ampPerDiv ?? prev) : prev),
+    () => repo.ampPerDiv ?? 10,
+  );
+  return (
+    <span aria-label={label} style={{ textAlign: 'center', fontSize: 12 }}>
+      {value}
+    </span>
+  );
+}

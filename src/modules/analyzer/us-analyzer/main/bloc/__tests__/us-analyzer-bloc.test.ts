@@ -1,0 +1,259 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import { HoldLineData, USAnalyzerConfigData } from '../../models/analyzer-models';
+import { ANALYZER_STREAM, ANALYZER_STREAM_ERROR } from '../analyzer-stream';
+import { UsAnalyzerBloc } from '../us-analyzer-bloc';
+import { NO_SOURCE_IP_MESSAGE } from '../us-analyzer-setup';
+import { UpdateAnalyzerConfig, UpdatePlayButtonEvent } from '../us-analyzer-event';
+import {
+  ResetChartForNewConfig,
+  ShowErrorSnackBar,
+  UpdateChartData,
+  USAnalyzerDetailLoaded,
+  USAnalyzerHeaderLoaded,
+} from '../us-analyzer-state';
+import {
+  channelJson,
+  collect,
+  FakeAnalyzerRepository,
+  FakeSocket,
+  fakeSocketSource,
+  load,
+  manualTimer,
+  sleep,
+  traceData,
+  until,
+  useMemoryStore,
+} from './analyzer-fakes';
+
+beforeEach(async () => {
+  await useMemoryStore();
+});
+
+function restBloc(repo = new FakeAnalyzerRepository()) {
+  const bloc = new UsAnalyzerBloc(repo, { socketSource: () => null });
+  return { bloc, repo, seen: collect(bloc) };
+}
+
+function socketBloc(repo = new FakeAnalyzerRepository()) {
+  const socket = new FakeSocket();
+  const timer = manualTimer();
+  const bloc = new UsAnalyzerBloc(repo, {
+    socketSource: () => fakeSocketSource(socket),
+    createTickTimer: timer.factory,
+  });
+  return { bloc, repo, socket, timer, seen: collect(bloc) };
+}
+
+const errorOf = (seen: unknown[]) =>
+  seen.filter((s): s is USAnalyzerDetailLoaded => s instanceof USAnalyzerDetailLoaded && s.error !== undefined).at(-1)
+    ?.error;
+
+describe('set-up', () => {
+  it('picks the first channel not in the OFDMA ids after sorting, and sends the whole-port range', async () => {
+    const repo = new FakeAnalyzerRepository();
+    repo.channelsAnswer = [channelJson(1, 30), channelJson(2, 20), channelJson(3, 10)];
+    const { bloc, seen } = restBloc(repo);
+    bloc.add(
+      new (await import('../us-analyzer-event')).LoadUSAnalyzerDetail('Node-1', 'cisco', 1, [1, 2, 3], [3], false),
+    );
+    await until(() => seen.some((s) => s instanceof ResetChartForNewConfig), 'the first trace');
+    expect(repo.configs[0]).toMatchObject({ selectedInterfacePosition: 1, startFrequency: 5, stopFrequency: 85 });
+    expect(repo.nodeInfo?.breadcrumb).toBe('NORTH > CMTS-1');
+    expect(repo.currentConfig.selectedInterfacePosition).toBe(1);
+    await bloc.close();
+  });
+
+  it('a port without channels shows an error instead of sending a configuration', async () => {
+    const repo = new FakeAnalyzerRepository();
+    repo.channelsAnswer = [];
+    const { bloc, seen } = restBloc(repo);
+    load(bloc);
+    await until(() => seen.some((s) => s instanceof USAnalyzerHeaderLoaded && s.error !== undefined), 'the error');
+    expect(repo.configs).toHaveLength(0);
+    await bloc.close();
+  });
+});
+
+describe('refused configurations', () => {
+  it('the first configuration refused with 4025 ends in the error, without a retry', async () => {
+    const repo = new FakeAnalyzerRepository();
+    repo.configAnswers = [new RestAPIErrorModel('4025', 'range')];
+    const { bloc, seen } = restBloc(repo);
+    load(bloc);
+    await until(() => errorOf(seen) !== undefined, 'the error');
+    expect(errorOf(seen)?.code).toBe('4025');
+    expect(repo.configs).toHaveLength(1);
+    await bloc.close();
+  });
+
+  it('a refused change reverts once; a refused fall-back shows its error instead of looping', async () => {
+    const { bloc, repo, seen } = restBloc();
+    load(bloc);
+    await until(() => seen.some((s) => s instanceof ResetChartForNewConfig), 'the first trace');
+    repo.configAnswers = [new RestAPIErrorModel('4026', 'range'), new RestAPIErrorModel('4025', 'range')];
+    const changed = repo.currentConfig.clone();
+    changed.startFrequency = 20;
+    bloc.add(new UpdateAnalyzerConfig(changed, true));
+    await until(() => errorOf(seen) !== undefined, 'the error');
+    await sleep(20);
+    expect(repo.configs.map((c) => c.startFrequency)).toEqual([5, 20, 5]);
+    expect(seen.some((s) => s instanceof ShowErrorSnackBar && s.message === '4026')).toBe(true);
+    expect(errorOf(seen)?.code).toBe('4025');
+    expect(repo.currentConfig.startFrequency).toBe(5);
+    await bloc.close();
+  });
+
+  it('4081 shows the fixed message whatever the server said', async () => {
+    const repo = new FakeAnalyzerRepository();
+    repo.configAnswers = [new RestAPIErrorModel('4081', 'server text')];
+    const { bloc, seen } = restBloc(repo);
+    load(bloc);
+    await until(() => errorOf(seen) !== undefined, 'the error');
+    expect(errorOf(seen)?.message).toBe(NO_SOURCE_IP_MESSAGE);
+    // The play button does nothing while the last configuration failed.
+    bloc.add(new UpdatePlayButtonEvent(true));
+    await sleep(10);
+    expect(repo.traceRequests).toBe(0);
+    await bloc.close();
+  });
+});
+
+describe('REST polling', () => {
+  it('polls back to back until paused; a trace of an older generation is dropped and ends the chain', async () => {
+    const { bloc, repo, seen } = restBloc();
+    load(bloc);
+    await until(() => seen.filter((s) => s instanceof UpdateChartData).length >= 3, 'three updates');
+    bloc.add(new UpdatePlayButtonEvent(false));
+    await sleep(20);
+    const after = repo.traceRequests;
+    await sleep(30);
+    expect(repo.traceRequests).toBe(after);
+    bloc.add(new UpdatePlayButtonEvent(true));
+    await until(() => repo.traceRequests > after + 2, 'polling again');
+    await bloc.close();
+  });
+
+  it('a failing trace after the analyzer was deleted shows nothing', async () => {
+    const repo = new FakeAnalyzerRepository();
+    repo.traceAnswers = [new RestAPIErrorModel('500', 'gone')];
+    const store = await useMemoryStore();
+    const { bloc, seen } = restBloc(repo);
+    const original = repo.getAnalyzerData.bind(repo);
+    // The user left meanwhile: the screen's DELETE went out before the answer came back.
+    repo.getAnalyzerData = async () => {
+      store.isAnalyzerDeleted = true;
+      return original();
+    };
+    load(bloc);
+    await sleep(40);
+    expect(errorOf(seen)).toBeUndefined();
+    await bloc.close();
+  });
+});
+
+describe('Socket.IO stream', () => {
+  it('keeps one pair of handlers, removed on resubscribe and on close; nothing is processed after close', async () => {
+    const { bloc, repo, socket, seen } = socketBloc();
+    load(bloc);
+    await until(() => socket.count(ANALYZER_STREAM) === 1, 'the handlers');
+    socket.deliver(ANALYZER_STREAM, { data: traceData() });
+    await until(() => seen.some((s) => s instanceof ResetChartForNewConfig), 'the first trace');
+    bloc.add(new UpdatePlayButtonEvent(false));
+    bloc.add(new UpdatePlayButtonEvent(true));
+    await until(
+      () => repo.configCounter === 2 && socket.emitted.some((e) => e[0] === 'play_pause_analyzer'),
+      'resubscribed',
+    );
+    await sleep(10);
+    expect([socket.count(ANALYZER_STREAM), socket.count(ANALYZER_STREAM_ERROR)]).toEqual([1, 1]);
+    await bloc.close();
+    expect([socket.count(ANALYZER_STREAM), socket.count(ANALYZER_STREAM_ERROR)]).toEqual([0, 0]);
+    const before = seen.length;
+    socket.deliver(ANALYZER_STREAM, { data: traceData() });
+    await sleep(10);
+    expect(seen.length).toBe(before);
+  });
+
+  it('a UTSC port hands only the newest of the messages of one tick to the chart', async () => {
+    const repo = new FakeAnalyzerRepository();
+    repo.channelsAnswer = [channelJson(11, 20, { utsc_spectrum_interface_id: 9 }), channelJson(12, 30)];
+    const { bloc, socket, timer, seen } = socketBloc(repo);
+    load(bloc);
+    await until(() => socket.count(ANALYZER_STREAM) === 1 && timer.running(), 'the handlers');
+    socket.deliver(ANALYZER_STREAM, { data: traceData(4, -50) });
+    timer.tick();
+    await until(() => seen.some((s) => s instanceof ResetChartForNewConfig), 'the first trace');
+    for (let level = -45; level <= -25; level += 5) socket.deliver(ANALYZER_STREAM, { data: traceData(4, level) });
+    timer.tick();
+    timer.tick();
+    await sleep(20);
+    const updates = seen.filter((s): s is UpdateChartData => s instanceof UpdateChartData);
+    expect(updates).toHaveLength(1);
+    expect(updates[0].data?.cmFilterOn.amp[0]).toBe(-25);
+    // Only the newest waits for the tick: the others are not kept at all.
+    expect(repo.configs[0]).toMatchObject({ isUtscEnabled: true });
+    await bloc.close();
+  });
+
+  it('ignores a message without trace points', async () => {
+    const { bloc, socket, seen } = socketBloc();
+    load(bloc);
+    await until(() => socket.count(ANALYZER_STREAM) === 1, 'the handlers');
+    socket.deliver(ANALYZER_STREAM, { data: { cm_filter_on: [], cm_filter_off: [] } });
+    await sleep(10);
+    expect(seen.some((s) => s instanceof ResetChartForNewConfig)).toBe(false);
+    await bloc.close();
+  });
+
+  it.each([
+    ['4011', 'error', '4011'],
+    ['4026', 'snack', '4026'],
+    ['9999', 'snack', 'analyzer_not_set_text'],
+  ])('a stream error %s pauses and shows %s %s', async (code, how, shown) => {
+    const { bloc, repo, socket, seen } = socketBloc();
+    load(bloc);
+    await until(() => socket.count(ANALYZER_STREAM_ERROR) === 1, 'the handlers');
+    socket.deliver(ANALYZER_STREAM_ERROR, { error: { code, message: 'x' } });
+    if (how === 'error') await until(() => errorOf(seen)?.code === shown, 'the error');
+    else await until(() => seen.some((s) => s instanceof ShowErrorSnackBar && s.message === shown), 'the snack bar');
+    expect(repo.isPlaying).toBe(false);
+    expect(
+      socket.emitted.some(([e, p]) => e === 'play_pause_analyzer' && (p as { is_paused: boolean }).is_paused),
+    ).toBe(true);
+    await bloc.close();
+  });
+
+  it('without a handshake the data request pauses and reports the missing connection', async () => {
+    const { bloc, repo, socket, seen } = socketBloc();
+    socket.connected = false;
+    load(bloc);
+    await until(
+      () => seen.some((s) => s instanceof ShowErrorSnackBar && s.message === 'web_socket_dis_connected'),
+      'snack',
+    );
+    expect(repo.isPlaying).toBe(false);
+    await bloc.close();
+  });
+});
+
+describe('channel change on a UTSC port', () => {
+  it('moves the chart to the channel without a new configuration', async () => {
+    const repo = new FakeAnalyzerRepository();
+    repo.channelsAnswer = [
+      channelJson(11, 20, { utsc_spectrum_interface_id: 9 }),
+      channelJson(12, 30, { utsc_spectrum_interface_id: 10 }),
+    ];
+    const { bloc, socket, timer, seen } = socketBloc(repo);
+    load(bloc);
+    await until(() => timer.running(), 'the timer');
+    socket.deliver(ANALYZER_STREAM, { data: traceData() });
+    timer.tick();
+    await until(() => seen.some((s) => s instanceof ResetChartForNewConfig), 'the first trace');
+    const config = new USAnalyzerConfigData(new HoldLineData(true, true, true, true, true), 5, 85, 1, true, true);
+    bloc.add(new (await import('../us-analyzer-event')).UpdateChannels(1, config));
+    await until(() => seen.some((s) => s instanceof UpdateChartData && s.channels?.primary.port_freq === 30), 'update');
+    expect(repo.configs).toHaveLength(1);
+    await bloc.close();
+  });
+});

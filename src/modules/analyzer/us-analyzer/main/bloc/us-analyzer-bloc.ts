@@ -1,0 +1,307 @@
+import { PNMUser } from '@/config/pnm-user';
+import type { Emitter } from '@/utils/bloc/bloc';
+import { Log } from '@/utils/services/log/log-service';
+import {
+  isJsonObject,
+  RestAPIErrorModel,
+  RestAPIUnAuthenticationModel,
+  type JsonObject,
+} from '@/utils/services/rest-api/rest-api-models';
+import { HandShakeConnectionMadeState } from '@/utils/services/socket/web-socket-service-state';
+import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
+import { hasTracePoints, HoldLineData, UsAnalyzerData } from '../models/analyzer-models';
+import { ANALYZER_VERSIONS_A, ANALYZER_VERSIONS_B, serverVersionIn } from '../models/analyzer-versions';
+import type { USAnalyzerRepository } from '../repository/us-analyzer-repository';
+import { log, LOGGED, UsAnalyzerSetup, type UsAnalyzerBlocOptions } from './us-analyzer-setup';
+import { AnalyzerStreamSubscription, defaultTickTimerFactory, type TickTimerFactory } from './analyzer-stream';
+import {
+  DecodeErrorResponse,
+  DecodeSuccessResponse,
+  GetAnalyzerData,
+  GetAnalyzerStreamingEvent,
+  GetBasicDetailsToSetAnalyzer,
+  HandleSuccessResponse,
+  LoadUSAnalyzerDetail,
+  PauseAnalyzerStreamingEvent,
+  PlayAnalyzerStreamingEvent,
+  RestartAnalyzer,
+  SetAnalyzerConfigForInterface,
+  ShowErrorSnackBarEvent,
+  UpdateAnalyzerConfig,
+  UpdateChannels,
+  UpdatePlayButtonEvent,
+  UpdateVisualFeaturesEvent,
+  UsAnalyzerEvent,
+} from './us-analyzer-event';
+import {
+  ResetChartForNewConfig,
+  ShowErrorSnackBar,
+  UnAuthenticationState,
+  UpdateChartData,
+  UpdatePlayButtonState,
+  UpdateVisualFeaturesState,
+  USAnalyzerDetailLoaded,
+  USAnalyzerHeaderLoaded,
+  type UsAnalyzerState,
+} from './us-analyzer-state';
+
+/** Runs the live upstream analyzer of one CMTS port: set-up, configuration, traces, play and pause. */
+export class UsAnalyzerBloc extends UsAnalyzerSetup {
+  private traceStream: AnalyzerStreamSubscription | undefined;
+  private readonly createTickTimer: TickTimerFactory;
+
+  constructor(repository: USAnalyzerRepository, options: UsAnalyzerBlocOptions = {}) {
+    super(repository, options);
+    this.createTickTimer = options.createTickTimer ?? defaultTickTimerFactory;
+    // One handler for every event: they are taken strictly in the order they were added.
+    this.on(UsAnalyzerEvent, (event, emit) => this.dispatch(event, emit));
+    this.addDisposer(() => {
+      this.webSocketSubscription?.unsubscribe();
+      this.webSocketSubscription = undefined;
+      this.traceStream?.remove();
+      this.traceStream = undefined;
+      this.repository.upstreamInitialErrors = undefined;
+      this.stopTimer();
+    });
+  }
+
+  private socketReady(): boolean {
+    const ws = this.ws;
+    return ws?.socket?.connected === true && ws.state instanceof HandShakeConnectionMadeState;
+  }
+
+  private dispatch(event: UsAnalyzerEvent, emit: Emitter<UsAnalyzerState>): void | Promise<void> {
+    const name = event.constructor.name;
+    if (LOGGED.has(name)) log(`Event - ${name}`);
+    if (event instanceof LoadUSAnalyzerDetail) return this.load(event, emit);
+    if (event instanceof GetBasicDetailsToSetAnalyzer) return this.basicDetails(event, emit);
+    if (event instanceof SetAnalyzerConfigForInterface) return this.sendConfig(event, emit);
+    if (event instanceof GetAnalyzerData) return this.fetchTraces(event, emit);
+    if (event instanceof HandleSuccessResponse) {
+      const data = isJsonObject(event.response.data) ? { ...event.response.data } : {};
+      data.upstream_initial_errors = this.repository.upstreamInitialErrors;
+      this.add(new DecodeSuccessResponse(data, event.request));
+      return;
+    }
+    if (event instanceof DecodeSuccessResponse) return this.processTrace(event.data, event.request, emit);
+    if (event instanceof DecodeErrorResponse) return this.streamError(event, emit);
+    if (event instanceof ShowErrorSnackBarEvent) {
+      if (this.ws?.socket?.connected === true) this.add(new GetAnalyzerStreamingEvent());
+      emit(new ShowErrorSnackBar(event.message, this.repository.isPlaying ?? true));
+      return;
+    }
+    if (event instanceof PauseAnalyzerStreamingEvent) {
+      if (this.ws) this.command('play_pause_analyzer', true);
+      this.stopTimer();
+      return;
+    }
+    if (event instanceof PlayAnalyzerStreamingEvent) return this.command('play_pause_analyzer', false);
+    if (event instanceof GetAnalyzerStreamingEvent) return this.command('get_analyzer', false);
+    if (event instanceof RestartAnalyzer) return this.restart(event, emit);
+    if (event instanceof UpdateChannels) return this.updateChannels(event, emit);
+    if (event instanceof UpdateAnalyzerConfig) return this.updateConfig(event);
+    if (event instanceof UpdateVisualFeaturesEvent) {
+      emit(
+        new UpdateVisualFeaturesState(
+          event.selectedHoldLines,
+          event.showDocsisChannels,
+          this.state.data,
+          event.colorFill,
+        ),
+      );
+      this.repository.currentConfig = this.repository.pendingConfig.clone();
+      return;
+    }
+    if (event instanceof UpdatePlayButtonEvent) return this.playButton(event, emit);
+  }
+
+  private command(name: 'play_pause_analyzer' | 'get_analyzer', paused: boolean): void {
+    const socket = this.ws?.socket;
+    if (!socket) return;
+    const payload: Record<string, unknown> = { user_id: PNMUser.userId, is_paused: paused };
+    if (serverVersionIn(ANALYZER_VERSIONS_A)) payload.interface_ids = this.repository.channelInterfaceIds.join(',');
+    socket.emit(name, payload);
+  }
+
+  private async fetchTraces(e: GetAnalyzerData, emit: Emitter<UsAnalyzerState>): Promise<void> {
+    const repo = this.repository;
+    const ws = this.ws;
+    if (!ws) {
+      log('GetAnalyzerData From API');
+      log('GetAnalyzerData - Getting Response');
+      const answer = await repo.getAnalyzerData();
+      if (answer instanceof RestAPIErrorModel) {
+        log(JSON.stringify(answer.toJson()), Log.PRIVATE);
+        // The analyzer was stopped meanwhile: its failing trace is no news.
+        if (LocalStorageService.getInstance().isAnalyzerDeleted) return;
+        emit(new USAnalyzerDetailLoaded({ error: answer }));
+        return;
+      }
+      if (answer instanceof RestAPIUnAuthenticationModel) {
+        emit(new UnAuthenticationState());
+        return;
+      }
+      const data: JsonObject = isJsonObject(answer) ? { ...answer } : {};
+      data.upstream_initial_errors = repo.upstreamInitialErrors;
+      this.processTrace(data, e, emit);
+      return;
+    }
+    log('GetAnalyzerData From Web Socket Connection');
+    const socket = ws.socket;
+    if (!socket || !this.socketReady()) {
+      this.add(new PauseAnalyzerStreamingEvent());
+      this.isWebSocketFailed = true;
+      repo.isPlaying = false;
+      this.add(new ShowErrorSnackBarEvent('web_socket_dis_connected'));
+      return;
+    }
+    if ((repo.isPlaying === false && !this.isWebSocketFailed) || e.isNewAnalyzer)
+      this.add(new GetAnalyzerStreamingEvent());
+    if (repo.isPlaying !== false && !e.isNewAnalyzer) this.add(new PlayAnalyzerStreamingEvent());
+    log('GetAnalyzerData - Getting Response');
+    let current = e;
+    const throttled = this.isUtscEnabled;
+    // The earlier pair stops listening before the new one starts: one pair on the socket at a time.
+    this.traceStream?.remove();
+    const stream = new AnalyzerStreamSubscription(
+      socket,
+      throttled,
+      (message) => {
+        if (this.isClosed || this.traceStream !== stream) return;
+        this.isWebSocketFailed = false;
+        const data = isJsonObject(message) ? message.data : undefined;
+        if (!hasTracePoints(data)) return;
+        this.add(new HandleSuccessResponse(message as JsonObject, current));
+        if (repo.isPlaying === false) this.add(new PauseAnalyzerStreamingEvent());
+        const d = data as JsonObject;
+        const onEmpty = !Array.isArray(d.cm_filter_on) || d.cm_filter_on.length === 0;
+        const offEmpty = !Array.isArray(d.cm_filter_off) || d.cm_filter_off.length === 0;
+        current = new GetAnalyzerData(
+          e.configCounter,
+          repo.currentConfig.selectedInterfacePosition ?? 0,
+          onEmpty ? true : throttled ? false : offEmpty,
+          e.isPlaying,
+          false,
+        );
+      },
+      (message) => {
+        if (this.isClosed || this.traceStream !== stream) return;
+        this.add(new DecodeErrorResponse(isJsonObject(message) ? message.error : undefined));
+      },
+    );
+    this.traceStream = stream;
+    if (throttled) {
+      this.stopTimer();
+      this.tickTimer = this.createTickTimer(() => stream.tick());
+    }
+    if (this.tickTimer) void Promise.resolve(this.tickTimer.start()).catch(() => undefined);
+  }
+
+  private processTrace(data: JsonObject, request: GetAnalyzerData, emit: Emitter<UsAnalyzerState>): void {
+    const repo = this.repository;
+    const config = repo.currentConfig;
+    const [start, stop] = this.configRange(config);
+    data.start_freq = start;
+    data.stop_freq = stop;
+    data.secondary_channels = repo.channels;
+    let trace: UsAnalyzerData;
+    try {
+      trace = UsAnalyzerData.fromJson(data);
+    } catch (error) {
+      log(`Trace not readable :: ${error instanceof Error ? error.message : String(error)}`, Log.ERROR);
+      return;
+    }
+    if (trace.upstreamErrors.length > 0) {
+      trace.upstreamErrors = [...trace.upstreamErrors].sort(
+        (a, b) => Number(a.portFrequency ?? NaN) - Number(b.portFrequency ?? NaN),
+      );
+    }
+    if (!repo.upstreamInitialErrors || repo.upstreamInitialErrors.length === 0 || trace.isBaselineReset) {
+      repo.upstreamInitialErrors = trace.upstreamInitialErrors;
+    }
+    const pollAgain = request.isPlaying && !this.ws;
+    if (request.isFirstTrace) {
+      const position = request.selectedInterfacePosition;
+      const channel = repo.channels[position];
+      const map = this.channelMap(position);
+      repo.lastConfigData = trace;
+      if (
+        repo.ofdmaChannelIds.length > 0 &&
+        Object.keys(repo.ofdmaModulations).length === 0 &&
+        serverVersionIn(ANALYZER_VERSIONS_B)
+      ) {
+        const found: Record<string, string> = {};
+        for (const id of repo.ofdmaChannelIds) {
+          const error = trace.upstreamErrors.find((u) => u.interfaceId === String(id));
+          if (error?.modulation !== undefined) found[String(id)] = error.modulation;
+        }
+        repo.ofdmaModulations = found;
+        emit(
+          new USAnalyzerHeaderLoaded({
+            nodeInfo: this.state.nodeInfo,
+            interfaceName: this.state.interfaceName,
+            portFrequency: this.state.portFrequency,
+            isUtscEnabled: this.isUtscEnabled,
+            isCasa: this.isCasa,
+          }),
+        );
+      }
+      emit(
+        new ResetChartForNewConfig(
+          trace,
+          (config.holdLineData ?? new HoldLineData()).getSelectedHoldLines(),
+          map,
+          (channel?.portFreq ?? 0).toFixed(2),
+          config.showDocsisChannels ?? true,
+          config.colorFill ?? true,
+        ),
+      );
+      emit(
+        new USAnalyzerDetailLoaded({
+          nodeInfo: repo.nodeInfo,
+          interfaceName: channel?.interfaceName,
+          portFrequency: channel === undefined ? undefined : String(channel.portFreq),
+          data: trace,
+          isUtscEnabled: this.isUtscEnabled,
+          isCasa: this.isCasa,
+        }),
+      );
+      if (pollAgain) {
+        log('New event added - GetAnalyzerData');
+        this.add(new GetAnalyzerData(repo.configCounter ?? 0, position, false, true, false));
+      }
+      return;
+    }
+    if (request.configCounter === repo.configCounter) {
+      log('Update chart');
+      emit(new UpdateChartData(trace, config.selectedInterfacePosition ?? 0));
+      if (pollAgain)
+        this.add(new GetAnalyzerData(repo.configCounter, request.selectedInterfacePosition, false, true, false));
+      return;
+    }
+    log('Config Changed - Play Halted');
+  }
+
+  private streamError(e: DecodeErrorResponse, emit: Emitter<UsAnalyzerState>): void {
+    this.add(new PauseAnalyzerStreamingEvent());
+    this.isWebSocketFailed = true;
+    this.repository.isPlaying = false;
+    const error = RestAPIErrorModel.fromJson(e.error);
+    if (error.code === '4025' || error.code === '4026') this.add(new ShowErrorSnackBarEvent(error.code));
+    else if (error.code === '4011') emit(new USAnalyzerDetailLoaded({ error }));
+    else this.add(new ShowErrorSnackBarEvent('analyzer_not_set_text'));
+  }
+
+  private playButton(e: UpdatePlayButtonEvent, emit: Emitter<UsAnalyzerState>): void {
+    const repo = this.repository;
+    if (repo.lastConfigError) return;
+    repo.isPlaying = e.isPlaying;
+    if (e.isPlaying) {
+      this.add(new GetAnalyzerData(repo.configCounter ?? 0, 0, false, true, false));
+    } else {
+      if (this.socketReady()) this.add(new PauseAnalyzerStreamingEvent());
+      repo.configCounter = (repo.configCounter ?? 0) + 1;
+    }
+    emit(new UpdatePlayButtonState(e.isPlaying, e.data));
+  }
+}

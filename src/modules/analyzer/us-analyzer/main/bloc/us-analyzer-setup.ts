@@ -1,0 +1,435 @@
+import { skip, type Subscription } from 'rxjs';
+import { PNMUser } from '@/config/pnm-user';
+import { CMTSBreadCrumbModel, getCMTSBreadCrumb } from '@/shared/models/cmts-bread-crumb-model';
+import { Bloc, type Emitter } from '@/utils/bloc/bloc';
+import { Log, LogService } from '@/utils/services/log/log-service';
+import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import {
+  HandShakeConnectionErrorState,
+  HandShakeConnectionMadeState,
+} from '@/utils/services/socket/web-socket-service-state';
+import { getWebSocketBloc } from '@/utils/services/socket/web-socket-globals';
+import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
+import {
+  createChannelsDistinct,
+  HoldLineData,
+  SecondaryChannel,
+  USAnalyzerConfigData,
+} from '../models/analyzer-models';
+import { ANALYZER_VERSIONS_A, serverVersionIn } from '../models/analyzer-versions';
+import type { USAnalyzerRepository } from '../repository/us-analyzer-repository';
+import { type AnalyzerSocketSource, type TickTimer, type TickTimerFactory } from './analyzer-stream';
+import {
+  GetAnalyzerData,
+  GetBasicDetailsToSetAnalyzer,
+  LoadUSAnalyzerDetail,
+  PauseAnalyzerStreamingEvent,
+  RestartAnalyzer,
+  SetAnalyzerConfigForInterface,
+  ShowErrorSnackBarEvent,
+  UpdateAnalyzerConfig,
+  UpdateChannels,
+  UpdatePlayButtonEvent,
+  UsAnalyzerEvent,
+} from './us-analyzer-event';
+import {
+  UnAuthenticationState,
+  UpdateChartData,
+  USAnalyzerDetailLoaded,
+  USAnalyzerHeaderLoaded,
+  type ChannelMap,
+  type UsAnalyzerState,
+} from './us-analyzer-state';
+
+export const NO_SOURCE_IP_MESSAGE =
+  'No source IP found for the given node to run the analyzer. Please either wait for the cron job to run or fetch the source IP manually from the ‘Manage CMTS’ screen.';
+
+/** A port without channels gives this failure (the system's own code for an empty result). */
+export const NO_CHANNELS_CODE = '0008';
+
+export const LOGGED = new Set([
+  'ShowErrorSnackBarEvent',
+  'UpdateAnalyzerConfig',
+  'UpdateVisualFeaturesEvent',
+  'UpdatePlayButtonEvent',
+  'GetAnalyzerData',
+  'SetAnalyzerConfigForInterface',
+  'GetBasicDetailsToSetAnalyzer',
+  'LoadUSAnalyzerDetail',
+]);
+
+export function log(text: string, type: Log = Log.DEBUG): void {
+  LogService.getInstance().log(text, { type });
+}
+
+export interface UsAnalyzerBlocOptions {
+  /** The application's Socket.IO state machine, read at each use; absent means REST polling. */
+  socketSource?: () => AnalyzerSocketSource | null;
+  createTickTimer?: TickTimerFactory;
+}
+
+/** Whole-MHz range to request or draw: CableOS, UTSC and RPD ports have fixed ones. */
+export function effectiveRange(
+  isCableOs: boolean,
+  isUtsc: boolean,
+  isRpd: boolean,
+  start: number,
+  stop: number,
+): [number, number] {
+  if (isCableOs) return [0, 204];
+  if (isUtsc) return [0, 85];
+  if (isRpd) return [0, 205];
+  return [start, stop];
+}
+
+/** Runs the live upstream analyzer of one CMTS port: set-up, configuration, traces, play and pause. */
+/**
+ * The analyzer's set-up half: loading the port, sending configurations (with the one revert of a
+ * refused range), channel changes and restarts. The trace flow is `UsAnalyzerBloc`'s.
+ */
+export abstract class UsAnalyzerSetup extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
+  isWebSocketFailed = false;
+  isCableOs = false;
+  isUtscEnabled = false;
+  isCasa = false;
+  protected tickTimer: TickTimer | undefined;
+  protected webSocketSubscription: Subscription | undefined;
+  protected readonly socketSource: () => AnalyzerSocketSource | null;
+
+  protected constructor(
+    readonly repository: USAnalyzerRepository,
+    options: UsAnalyzerBlocOptions,
+  ) {
+    super(new USAnalyzerDetailLoaded({ isLoading: true }));
+    this.socketSource = options.socketSource ?? (() => getWebSocketBloc());
+  }
+
+  protected get ws(): AnalyzerSocketSource | null {
+    return this.socketSource();
+  }
+
+  protected stopTimer(): void {
+    const timer = this.tickTimer;
+    this.tickTimer = undefined;
+    if (timer) void timer.stop();
+  }
+
+  protected header(
+    f: { isRestarting?: boolean; error?: RestAPIErrorModel; position?: number } = {},
+  ): USAnalyzerHeaderLoaded {
+    const channel = f.position === undefined ? undefined : this.repository.channels[f.position];
+    return new USAnalyzerHeaderLoaded({
+      nodeInfo: this.repository.nodeInfo,
+      interfaceName: channel?.interfaceName,
+      portFrequency: channel === undefined ? undefined : String(channel.portFreq),
+      isRestarting: f.isRestarting ?? false,
+      error: f.error,
+      isUtscEnabled: this.isUtscEnabled,
+      isCasa: this.isCasa,
+    });
+  }
+
+  protected load(e: LoadUSAnalyzerDetail, emit: Emitter<UsAnalyzerState>): void {
+    emit(new USAnalyzerDetailLoaded({ isLoading: true }));
+    const ws = this.ws;
+    if (ws && !this.webSocketSubscription) {
+      // Only changes of the connection count: the state it is in now was reported already.
+      this.webSocketSubscription = ws.stream.pipe(skip(1)).subscribe((s) => this.onConnectionState(s));
+    }
+    const nodeType = this.repository.nodeInfo?.nodeType ?? e.nodeType;
+    if (!serverVersionIn(ANALYZER_VERSIONS_A)) this.isCableOs = nodeType.includes('CableOS');
+    this.isCasa = nodeType.toLowerCase().includes('casa');
+    this.repository.channelInterfaceIds = [...e.interfaceIds];
+    this.add(
+      new GetBasicDetailsToSetAnalyzer(e.cmtsId, e.interfaceIds, e.ofdmaInterfaceIds ?? [], e.isInterfaceSelected),
+    );
+  }
+
+  protected onConnectionState(state: unknown): void {
+    if (this.isClosed) return;
+    if (state instanceof HandShakeConnectionMadeState) {
+      state.socket.emit('get_analyzer', { user_id: PNMUser.userId, is_paused: false });
+      this.add(new ShowErrorSnackBarEvent('web_socket_connected'));
+    } else if (state instanceof HandShakeConnectionErrorState) {
+      this.add(new ShowErrorSnackBarEvent('web_socket_dis_connected'));
+    }
+  }
+
+  /** The channels of a channel answer, sorted by port frequency and made non-overlapping. */
+  protected takeChannels(
+    answer: unknown,
+    pick: (sorted: SecondaryChannel[], listed: SecondaryChannel[]) => number,
+  ): number {
+    const listed = Array.isArray(answer) ? answer.map((c) => SecondaryChannel.fromJson(c)) : [];
+    const sorted = [...listed].sort((a, b) => a.portFreq - b.portFreq);
+    const position = pick(sorted, listed);
+    createChannelsDistinct(sorted);
+    const repo = this.repository;
+    repo.channels = sorted;
+    repo.ofdmaChannelIds = sorted.filter((c) => c.isOfdma && c.interfaceId !== undefined).map((c) => c.interfaceId!);
+    repo.channelInterfaceIds = sorted.filter((c) => c.interfaceId !== undefined).map((c) => c.interfaceId!);
+    return position;
+  }
+
+  protected firstFailure(answers: unknown[], emit: Emitter<UsAnalyzerState>): boolean {
+    const error = answers.find((a) => a instanceof RestAPIErrorModel) as RestAPIErrorModel | undefined;
+    if (error) {
+      if (this.ws) this.add(new PauseAnalyzerStreamingEvent());
+      emit(new USAnalyzerHeaderLoaded({ error }));
+      return true;
+    }
+    if (answers.some((a) => a instanceof RestAPIUnAuthenticationModel)) {
+      emit(new UnAuthenticationState());
+      return true;
+    }
+    return false;
+  }
+
+  protected noChannels(emit: Emitter<UsAnalyzerState>): boolean {
+    if (this.repository.channels.length > 0) return false;
+    if (this.ws) this.add(new PauseAnalyzerStreamingEvent());
+    emit(
+      new USAnalyzerHeaderLoaded({
+        nodeInfo: this.repository.nodeInfo,
+        error: new RestAPIErrorModel(NO_CHANNELS_CODE),
+      }),
+    );
+    return true;
+  }
+
+  protected async basicDetails(e: GetBasicDetailsToSetAnalyzer, emit: Emitter<UsAnalyzerState>): Promise<void> {
+    const repo = this.repository;
+    const answers = await repo.getBasicDetails(e.cmtsId, [...e.interfaceIds], [...e.ofdmaInterfaceIds]);
+    if (this.firstFailure(answers, emit)) return;
+    const position = this.takeChannels(answers[0], (sorted, listed) => {
+      if (e.isInterfaceSelected) return Math.max(0, sorted.indexOf(listed[0]));
+      const at = sorted.findIndex((c) => c.interfaceId === undefined || !e.ofdmaInterfaceIds.includes(c.interfaceId));
+      return Math.max(0, at);
+    });
+    if (repo.nodeInfo) repo.nodeInfo.breadcrumb = getCMTSBreadCrumb(CMTSBreadCrumbModel.fromJson({ data: answers[1] }));
+    if (this.noChannels(emit)) return;
+    repo.maxStopFrequency = Math.round((typeof answers[2] === 'number' ? answers[2] : 0) / 1_000_000);
+    repo.minStopFrequency = 10;
+    repo.minStartFrequency = 5;
+    const first = repo.channels[0];
+    this.isUtscEnabled = first.isUtscEnabled;
+    emit(this.header({ position }));
+    this.add(
+      new SetAnalyzerConfigForInterface({
+        cmtsId: e.cmtsId,
+        selectedInterfacePosition: position,
+        startFrequency: 5,
+        stopFrequency: repo.maxStopFrequency,
+        isPlaying: true,
+        showDocsisChannels: true,
+        isRestart: false,
+        isRpdEnabled: first.isRpdEnabled,
+        isUtscEnabled: first.isUtscEnabled,
+        isCasa: this.isCasa,
+      }),
+    );
+    repo.currentConfig = new USAnalyzerConfigData(
+      new HoldLineData(true, true, true, true, true),
+      5,
+      repo.maxStopFrequency,
+      position,
+      true,
+      true,
+    );
+    repo.pendingConfig = repo.currentConfig.clone();
+    repo.defaultConfig = repo.currentConfig.clone();
+  }
+
+  protected async sendConfig(event: SetAnalyzerConfigForInterface, emit: Emitter<UsAnalyzerState>): Promise<void> {
+    const e = event.f;
+    const repo = this.repository;
+    log('Set New Config');
+    emit(new USAnalyzerDetailLoaded({ isLoading: !e.isRestart, isRestarting: e.isRestart }));
+    emit(this.header({ isRestarting: e.isRestart, position: e.selectedInterfacePosition }));
+    repo.upstreamInitialErrors = undefined;
+    repo.configCounter = repo.configCounter === undefined ? 1 : repo.configCounter + 1;
+    if (!LocalStorageService.getInstance().isAnalyzerDeleted) await repo.deleteAnalyzer();
+    this.stopTimer();
+    const answer = await repo.setAnalyzerConfig({
+      cmtsId: e.cmtsId,
+      selectedInterfacePosition: e.selectedInterfacePosition,
+      startFrequency: e.startFrequency,
+      stopFrequency: e.stopFrequency,
+      isRpdEnabled: e.isRpdEnabled,
+      isUtscEnabled: e.isUtscEnabled,
+    });
+    if (answer instanceof RestAPIErrorModel) {
+      repo.lastConfigError = answer;
+      if (this.ws) this.add(new PauseAnalyzerStreamingEvent());
+      const refused = answer.code === '4025' || answer.code === '4026';
+      // A fall-back that is refused too is shown: reverting again would send PUTs without end.
+      if (refused && e.previousConfig && e.isRevert !== true) {
+        this.revertTo(e, e.previousConfig, answer.code);
+        return;
+      }
+      const shown = answer.code === '4081' ? new RestAPIErrorModel('4081', NO_SOURCE_IP_MESSAGE) : answer;
+      emit(new USAnalyzerDetailLoaded({ error: shown }));
+      return;
+    }
+    if (answer instanceof RestAPIUnAuthenticationModel) {
+      emit(new UnAuthenticationState());
+      return;
+    }
+    repo.lastConfigError = undefined;
+    LocalStorageService.getInstance().isAnalyzerDeleted = false;
+    this.add(new GetAnalyzerData(repo.configCounter, e.selectedInterfacePosition, true, e.isPlaying, true));
+  }
+
+  protected revertTo(e: SetAnalyzerConfigForInterface['f'], previous: USAnalyzerConfigData, code: string): void {
+    const repo = this.repository;
+    repo.currentConfig = previous.clone();
+    repo.pendingConfig = previous.clone();
+    log('Error for Frequency - Setting Previous Frequency');
+    this.add(new ShowErrorSnackBarEvent(code));
+    const position = previous.selectedInterfacePosition ?? 0;
+    const rpd = repo.channels[position]?.isRpdEnabled ?? false;
+    const [start, stop] = effectiveRange(
+      this.isCableOs,
+      e.isUtscEnabled,
+      e.isRpdEnabled,
+      previous.startFrequency ?? 5,
+      previous.stopFrequency ?? repo.maxStopFrequency,
+    );
+    this.add(
+      new SetAnalyzerConfigForInterface({
+        cmtsId: repo.nodeInfo?.cmtsId ?? e.cmtsId,
+        selectedInterfacePosition: position,
+        startFrequency: start,
+        stopFrequency: stop,
+        isPlaying: e.isPlaying,
+        showDocsisChannels: previous.showDocsisChannels ?? true,
+        previousConfig: repo.currentConfig,
+        isRestart: false,
+        isRpdEnabled: rpd,
+        isUtscEnabled: e.isUtscEnabled,
+        isCasa: e.isCasa,
+        isRevert: true,
+      }),
+    );
+  }
+
+  protected configRange(config: USAnalyzerConfigData): [number, number] {
+    const repo = this.repository;
+    const position = config.selectedInterfacePosition ?? 0;
+    return effectiveRange(
+      this.isCableOs,
+      repo.channels[0]?.isUtscEnabled ?? false,
+      repo.channels[position]?.isRpdEnabled ?? false,
+      config.startFrequency ?? 5,
+      config.stopFrequency ?? repo.maxStopFrequency,
+    );
+  }
+
+  protected updateConfig(e: UpdateAnalyzerConfig): void {
+    const repo = this.repository;
+    this.add(new PauseAnalyzerStreamingEvent());
+    const position = e.config.selectedInterfacePosition ?? 0;
+    const [start, stop] = this.configRange(e.config);
+    this.add(
+      new SetAnalyzerConfigForInterface({
+        cmtsId: repo.nodeInfo?.cmtsId ?? 0,
+        selectedInterfacePosition: position,
+        startFrequency: start,
+        stopFrequency: stop,
+        isPlaying: e.isPlaying,
+        showDocsisChannels: e.config.showDocsisChannels ?? true,
+        previousConfig: repo.currentConfig,
+        isRestart: false,
+        isRpdEnabled: repo.channels[position]?.isRpdEnabled ?? false,
+        isUtscEnabled: repo.channels[0]?.isUtscEnabled ?? false,
+        isCasa: this.isCasa,
+      }),
+    );
+    repo.currentConfig = e.config.clone();
+  }
+
+  /** The analysed channel and its neighbours for the chart's bands. */
+  channelMap(position: number): ChannelMap {
+    const channels = this.repository.channels;
+    const selected = channels[position];
+    return {
+      primary: {
+        start_freq: selected?.startFreq ?? 0,
+        end_freq: selected?.endFreq ?? 0,
+        port_freq: selected?.portFreq ?? 0,
+        is_rpd_enabled: selected?.isRpdEnabled ?? false,
+        is_utsc_enabled: selected?.isUtscEnabled ?? false,
+        isCableOs: this.isCableOs,
+        isCasa: this.isCasa,
+      },
+      secondary: channels
+        .filter((c) => c.interfaceId !== selected?.interfaceId)
+        .map((c) => ({ start_freq: c.startFreq, end_freq: c.endFreq, port_freq: c.portFreq, is_ofdma: c.isOfdma })),
+    };
+  }
+
+  protected updateChannels(e: UpdateChannels, emit: Emitter<UsAnalyzerState>): void {
+    const repo = this.repository;
+    repo.currentConfig = e.config.clone();
+    const channel = repo.channels[e.selectedInterfacePosition];
+    emit(this.header({ position: e.selectedInterfacePosition }));
+    emit(
+      new USAnalyzerDetailLoaded({
+        nodeInfo: repo.nodeInfo,
+        interfaceName: channel?.interfaceName,
+        portFrequency: channel === undefined ? undefined : String(channel.portFreq),
+        data: this.state.data,
+        error: repo.lastConfigError,
+        isUtscEnabled: this.isUtscEnabled,
+        isCasa: this.isCasa,
+      }),
+    );
+    if (!repo.lastConfigError) {
+      emit(
+        new UpdateChartData(
+          repo.lastConfigData,
+          e.selectedInterfacePosition,
+          this.channelMap(e.selectedInterfacePosition),
+        ),
+      );
+    }
+  }
+
+  protected async restart(e: RestartAnalyzer, emit: Emitter<UsAnalyzerState>): Promise<void> {
+    const repo = this.repository;
+    emit(new USAnalyzerDetailLoaded({ isRestarting: true }));
+    if (this.ws) this.add(new PauseAnalyzerStreamingEvent());
+    await repo.deleteAnalyzer();
+    const answers = await repo.restartAnalyzer(e.cmtsId, repo.requestedInterfaceIds);
+    if (this.firstFailure(answers, emit)) return;
+    const previousName = repo.channels[repo.currentConfig.selectedInterfacePosition ?? 0]?.interfaceName;
+    const position = this.takeChannels(answers[0], (sorted) =>
+      Math.max(
+        0,
+        sorted.findIndex((c) => c.interfaceName === previousName),
+      ),
+    );
+    if (this.noChannels(emit)) return;
+    repo.maxStopFrequency = Math.round((typeof answers[1] === 'number' ? answers[1] : 0) / 1_000_000);
+    repo.minStopFrequency = 10;
+    repo.minStartFrequency = 5;
+    repo.upstreamInitialErrors = undefined;
+    emit(this.header({ isRestarting: true, position }));
+    const first = repo.channels[0];
+    this.add(
+      new SetAnalyzerConfigForInterface({
+        cmtsId: e.cmtsId,
+        selectedInterfacePosition: position,
+        startFrequency: 5,
+        stopFrequency: repo.maxStopFrequency,
+        isPlaying: repo.isPlaying ?? true,
+        showDocsisChannels: repo.currentConfig.showDocsisChannels ?? true,
+        isRestart: true,
+        isRpdEnabled: first.isRpdEnabled,
+        isUtscEnabled: first.isUtscEnabled,
+        isCasa: this.isCasa,
+      }),
+    );
+    this.add(new UpdatePlayButtonEvent(true));
+  }
+}

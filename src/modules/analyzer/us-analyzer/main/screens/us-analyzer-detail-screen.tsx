@@ -1,0 +1,341 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Button from '@mui/material/Button';
+import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
+import type { UpstreamDetailScreenProps } from '@/config/routes/screen-props';
+import { useAppTheme } from '@/config/themes';
+import { BlocProvider, useBloc, useBlocListener } from '@/utils/bloc/bloc-react';
+import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
+import { useAppLocalizations } from '@/utils/services/localization';
+import { AppBodyContainer } from '@/utils/ui/app-body-container';
+import { CommonUtils } from '@/utils/ui/common-utils';
+import { countRender } from '@/utils/ui/render-count';
+import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
+import { AppTopBar } from '@/widgets/app-top-bar';
+import {
+  ClearPreviousConfigurationsData,
+  FetchAnalyzerChartSeries,
+  RefreshChart,
+  UpdateAnalyzerChartSeries,
+  UpdateVisualFeatures,
+} from '../../chart/bloc/us-chart-bloc-types';
+import { UsChartBloc } from '../../chart/bloc/us-chart-bloc';
+import { USChartRepositoryImpl } from '../../chart/repository/us-chart-repository';
+import { AnalyzerChartView } from '../../chart/screens/analyzer-chart-view';
+import { UsAnalyzerBloc } from '../bloc/us-analyzer-bloc';
+import {
+  LoadUSAnalyzerDetail,
+  RestartAnalyzer,
+  UpdateAnalyzerConfig,
+  UpdateChannels,
+  UpdatePlayButtonEvent,
+  UpdateVisualFeaturesEvent,
+} from '../bloc/us-analyzer-event';
+import {
+  ResetChartForNewConfig,
+  ShowErrorSnackBar,
+  UnAuthenticationState,
+  UpdateChartData,
+  UpdatePlayButtonState,
+  UpdateVisualFeaturesState,
+  USAnalyzerDetailLoaded,
+  type UsAnalyzerState,
+} from '../bloc/us-analyzer-state';
+import { HoldLineData, NodeInfo } from '../models/analyzer-models';
+import { ANALYZER_VERSIONS_B, serverVersionIn } from '../models/analyzer-versions';
+import { USAnalyzerRepositoryImpl } from '../repository/us-analyzer-repository';
+import { AnalyzerHeader } from './analyzer-header';
+import { foldView, INITIAL_VIEW } from './analyzer-view-state';
+import { useBlocFold } from './use-bloc-fold';
+
+/** The live upstream analyzer of one CMTS port. */
+export function USAnalyzerDetailScreen(props: UpstreamDetailScreenProps): ReactNode {
+  return (
+    <BlocProvider kind={UsAnalyzerBloc} create={() => new UsAnalyzerBloc(new USAnalyzerRepositoryImpl())}>
+      <BlocProvider kind={UsChartBloc} create={() => new UsChartBloc(new USChartRepositoryImpl())}>
+        <USAnalyzerDetailContent {...props} />
+      </BlocProvider>
+    </BlocProvider>
+  );
+}
+
+function useIsLandscape(): boolean {
+  const [landscape, setLandscape] = useState(() => window.innerWidth > window.innerHeight);
+  useEffect(() => {
+    const update = () => setLandscape(window.innerWidth > window.innerHeight);
+    window.addEventListener('resize', update);
+    return () => window.removeEventListener('resize', update);
+  }, []);
+  return landscape;
+}
+
+const BAR_BUTTON = { color: '#fff', minWidth: 0, px: 1 };
+
+/** The 18 keys of the marker read-out, all unset. */
+const MARKER_INFO_KEYS = ['frequency', 'live', 'ingress', 'max', 'min', 'average'].flatMap((k) => [
+  k,
+  `m1_${k}`,
+  `m2_${k}`,
+]);
+
+function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
+  countRender('us-analyzer-screen');
+  const bloc = useBloc(UsAnalyzerBloc);
+  const chartBloc = useBloc(UsChartBloc);
+  const repo = bloc.repository;
+  const chartRepo = chartBloc.repository;
+  const { translate } = useAppLocalizations();
+  const theme = useAppTheme();
+  const context = useNavigatorContext();
+  const landscape = useIsLandscape();
+  const view = useBlocFold(bloc, foldView, () => INITIAL_VIEW);
+  const [isPlaying, setIsPlaying] = useState(true);
+  const [colorFill, setColorFill] = useState(true);
+  const [resetRequested, setResetRequested] = useState(false);
+  const [selectedHoldLines, setSelectedHoldLines] = useState<readonly string[]>([]);
+  const [showConfiguration, setShowConfiguration] = useState(true);
+  const lastData = useRef<UsAnalyzerState | undefined>(undefined);
+
+  useEffect(() => {
+    void AnalyticsService.getInstance().logEvent('us_analyzer');
+    repo.nodeInfo = new NodeInfo(
+      props.nodeName ?? '',
+      props.nodeType ?? '',
+      props.cmtsId,
+      props.ofdmaInterfaceIds ?? [],
+    );
+    bloc.add(
+      new LoadUSAnalyzerDetail(
+        props.nodeName ?? '',
+        props.nodeType ?? '',
+        props.cmtsId,
+        props.interfaceIds,
+        props.ofdmaInterfaceIds,
+        props.selectedInterface,
+      ),
+    );
+    // Leaving in any way stops the capture on the server.
+    return () => void repo.deleteAnalyzer();
+    // The port is loaded once per screen: the route's values do not change while it is open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+
+  const channelAt = (i: number | undefined) => repo.channels[i ?? 0];
+  const appliedHoldLines = () => (repo.currentConfig.holdLineData ?? new HoldLineData()).getSelectedHoldLines();
+
+  useBlocListener(bloc, (s) => {
+    if (s.data) lastData.current = s;
+    if (s instanceof USAnalyzerDetailLoaded && !s.isLoading && !s.error && (s.nodeInfo?.breadcrumb ?? '') !== '') {
+      setSelectedHoldLines(appliedHoldLines());
+    } else if (s instanceof ResetChartForNewConfig) {
+      chartBloc.add(new ClearPreviousConfigurationsData(false, undefined));
+      chartBloc.add(
+        new FetchAnalyzerChartSeries(
+          s.data!,
+          repo.currentConfig.selectedInterfacePosition ?? 0,
+          s.selectedHoldLines,
+          s.channels,
+          s.frequency,
+          s.showDocsisChannels,
+          s.colorFill,
+        ),
+      );
+    } else if (s instanceof UpdateChartData) {
+      chartBloc.add(
+        new UpdateAnalyzerChartSeries(
+          s.data,
+          s.selectedInterfacePosition,
+          channelAt(repo.currentConfig.selectedInterfacePosition)?.isRpdEnabled ?? false,
+          repo.channels[0]?.isUtscEnabled ?? false,
+          s.channels,
+        ),
+      );
+    } else if (s instanceof UpdateVisualFeaturesState) {
+      if (s.colorFill !== undefined) setColorFill(s.colorFill);
+      chartBloc.add(new UpdateVisualFeatures(s.selectedHoldLines, s.showDocsisChannels, s.colorFill));
+    } else if (s instanceof UpdatePlayButtonState) {
+      setIsPlaying(s.isPlaying);
+      chartRepo.isPlaying = s.isPlaying;
+    } else if (s instanceof ShowErrorSnackBar) {
+      CommonUtils.appShowSnackBar(translate(`analyzer_${s.message}`));
+      setIsPlaying(s.isPlaying);
+      chartRepo.isPlaying = s.isPlaying;
+      setResetRequested(false);
+    } else if (s instanceof UnAuthenticationState) {
+      void AppRouter.getInstance().navigateTo(context, '/login?showLoginAppBar=true', RouteTransition.fromLeft, {
+        clearStack: true,
+      });
+    }
+  });
+
+  const changeChannel = (position: number, state: { isUtscEnabled: boolean; isCasa: boolean }) => {
+    const channel = repo.channels[position];
+    if (!channel || (channel.isOfdma && !state.isUtscEnabled)) return;
+    if (position === repo.currentConfig.selectedInterfacePosition) return;
+    repo.pendingConfig.selectedInterfacePosition = position;
+    const inPlace = state.isUtscEnabled && !state.isCasa;
+    if (!inPlace) repo.configCounter = (repo.configCounter ?? 0) + 1;
+    if (inPlace) {
+      bloc.add(new UpdateChannels(position, repo.pendingConfig));
+    } else {
+      chartRepo.clearSparklineChartData();
+      chartBloc.add(new RefreshChart(false, true));
+      bloc.add(new UpdateAnalyzerConfig(repo.pendingConfig, isPlaying));
+    }
+  };
+
+  const holdLinesChanged = (on: boolean[]) => {
+    const [max, min, live, ingress, average] = on;
+    const names = (['max', 'min', 'live', 'ingress', 'average'] as const).filter((_n, i) => on[i]);
+    setSelectedHoldLines(names);
+    repo.pendingConfig.holdLineData = new HoldLineData(live, max, min, ingress, average);
+    bloc.add(new UpdateVisualFeaturesEvent(names, undefined, colorFill));
+  };
+
+  const reset = () => {
+    const data = lastData.current?.data;
+    if (!data || (data.cmFilterOn.freq.length === 0 && data.cmFilterOff.freq.length === 0)) return;
+    chartRepo.selectedFrequency = undefined;
+    chartRepo.selectedM1Freq = undefined;
+    chartRepo.selectedM2Freq = undefined;
+    chartRepo.markerInfo = Object.fromEntries(MARKER_INFO_KEYS.map((k) => [k, '--']));
+    setResetRequested(true);
+    holdLinesChanged([true, true, true, true, true]);
+    repo.upstreamInitialErrors = undefined;
+    chartBloc.add(new ClearPreviousConfigurationsData(true, repo.lastConfigData));
+  };
+
+  const startStop = () => {
+    if (isPlaying) repo.configCounter = (repo.configCounter ?? 0) + 1;
+    bloc.add(new UpdatePlayButtonEvent(!isPlaying, lastData.current?.data));
+  };
+
+  const restart = () => {
+    chartBloc.add(new RefreshChart(false, true));
+    bloc.add(new RestartAnalyzer(props.cmtsId));
+  };
+
+  const selectedChannel = channelAt(repo.currentConfig.selectedInterfacePosition);
+  const primary = theme.themeMap.color('primary') as string;
+  const light = theme.themeMap.brightness === 'light';
+  const area =
+    view.area === 'chart' ? (
+      <div style={{ marginTop: 12 }}>
+        <AnalyzerChartView
+          bloc={chartBloc}
+          isRpdEnabled={selectedChannel?.isRpdEnabled ?? false}
+          resetRequested={resetRequested}
+          selectedHoldLines={selectedHoldLines.length > 0 ? selectedHoldLines : appliedHoldLines()}
+          showConfiguration={showConfiguration}
+          onHoldLinesChanged={holdLinesChanged}
+          onDoubleTap={reset}
+          onChartTypeChanged={(legacy) =>
+            bloc.add(new UpdateVisualFeaturesEvent(legacy ? appliedHoldLines() : undefined, undefined, colorFill))
+          }
+        />
+      </div>
+    ) : view.area === 'error' ? (
+      <div role="alert" style={{ marginTop: '20vh', textAlign: 'center', color: primary, padding: '0 16px' }}>
+        {view.error?.message ?? translate(view.error?.code ?? '')}
+      </div>
+    ) : (
+      <div style={{ marginTop: '20vh', display: 'flex', justifyContent: 'center' }}>
+        <AppCircularProgressLoader />
+      </div>
+    );
+
+  const bar =
+    view.showBar && !landscape ? (
+      <nav
+        aria-label={translate('analyzer_title')}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: 60,
+          display: 'flex',
+          justifyContent: 'space-evenly',
+          alignItems: 'center',
+          background: light ? primary : theme.themeMap.themeData.palette.background.default,
+          zIndex: 2,
+        }}
+      >
+        {[
+          <Button
+            key="c"
+            sx={BAR_BUTTON}
+            aria-pressed={showConfiguration}
+            onClick={() => setShowConfiguration((v) => !v)}
+          >
+            {translate('analyzer_configure')}
+          </Button>,
+          !serverVersionIn(ANALYZER_VERSIONS_B) ? (
+            <Button key="r" sx={BAR_BUTTON} onClick={restart}>
+              {translate('analyzer_restart')}
+            </Button>
+          ) : null,
+          <Button key="x" sx={BAR_BUTTON} onClick={reset}>
+            {translate('reset')}
+          </Button>,
+          <Button key="p" sx={BAR_BUTTON} onClick={startStop}>
+            {translate(isPlaying ? 'analyzer_stop' : 'analyzer_start')}
+          </Button>,
+        ]
+          .filter((b) => b !== null)
+          .flatMap((b, i) =>
+            i === 0
+              ? [b]
+              : [
+                  <span key={`s${i}`} aria-hidden="true" style={{ color: '#fff' }}>
+                    |
+                  </span>,
+                  b,
+                ],
+          )}
+      </nav>
+    ) : null;
+
+  const body = (
+    <div style={{ position: 'relative', height: '100%' }}>
+      <div style={{ height: '100%', overflowY: 'auto', paddingBottom: landscape ? 10 : 70, boxSizing: 'border-box' }}>
+        {landscape ? null : (
+          <AnalyzerHeader state={view.header} repository={repo} onChannelPicked={(p, s) => changeChannel(p, s)} />
+        )}
+        {area}
+      </div>
+      {bar}
+      {view.showOverlay ? (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'rgba(0,0,0,0.26)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            zIndex: 3,
+          }}
+        >
+          <AppCircularProgressLoader />
+        </div>
+      ) : null}
+    </div>
+  );
+
+  return landscape ? (
+    body
+  ) : (
+    <AppBodyContainer
+      topBar={
+        <AppTopBar
+          title={translate('analyzer_title')}
+          onBackPressed={() => {
+            void repo.deleteAnalyzer();
+            AppRouter.pop(context);
+          }}
+        />
+      }
+      child={body}
+    />
+  );
+}
