@@ -89,23 +89,6 @@ export const analyzerFeature: SimFeature = {
       return sendData(reply, maxStopFrequencyHz(cmts));
     });
 
-    // Other features may serve the same info window; the first one registered answers.
-    if (!app.hasRoute({ method: 'GET', url: '/cmts/infoWindow' })) {
-      app.get('/cmts/infoWindow', async (request, reply) => {
-        const net = ctx.state.get(NETWORK);
-        const cmts = cmtsOf(net, (request.query as Record<string, unknown>).cmts_id);
-        if (!cmts) return sendNotFound(reply, 'No such CMTS');
-        return sendData(reply, {
-          id: cmts.cmts_id,
-          name: cmts.cmts_name,
-          ip_address: cmts.ip_address,
-          Zone: { name: net.zones.find((z) => z.zone_id === cmts.zone_id)?.zone_name ?? null },
-          Region: { name: net.regions.find((r) => r.region_id === cmts.region_id)?.region_name ?? null },
-          Hub: { name: net.hubs.find((h) => h.hub_id === cmts.hub_id)?.hub_name ?? null },
-        });
-      });
-    }
-
     app.put('/analyzer', async (request, reply) => {
       const body = bodyObject(request.body);
       const net = ctx.state.get(NETWORK);

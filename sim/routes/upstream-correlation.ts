@@ -55,7 +55,9 @@ export const upstreamCorrelationFeature: SimFeature = {
       const zone = net.zones.find((z) => z.zone_id === cmts.zone_id);
       const region = net.regions.find((r) => r.region_id === cmts.region_id);
       const hub = net.hubs.find((h) => h.hub_id === cmts.hub_id);
+      // One info window for every screen that places a CMTS: the analyzer reads "id", the others "cmts_id".
       return sendData(reply, {
+        id: cmts.cmts_id,
         cmts_id: cmts.cmts_id,
         name: cmts.cmts_name,
         ip_address: cmts.ip_address,
