@@ -20,7 +20,8 @@ export class WebUserFiles implements UserFilesService {
     document.body.appendChild(link);
     link.click();
     link.remove();
-    return { name, path: url, mimeType };
+    // A browser tells no folder; the name is what the user finds in their downloads.
+    return { name, path: name, mimeType };
   }
 
   async open(file: SavedFile): Promise<boolean> {
