@@ -19,16 +19,18 @@ import { downstreamSeriesSuite } from './suites/downstream-series';
 import { mapViewportSuite } from './suites/map-viewport';
 import { mapDrawSuite } from './suites/map-draw';
 import { rxmerSeriesSuite } from './suites/rxmer-series';
+import { recordingEncodeSuite } from './suites/recording-encode';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = `${root}dist`;
 const baselineDir = `${root}.tmp/bench-baseline`;
 const chartsDir = `${root}.tmp/bench-charts`;
 const mapDir = `${root}.tmp/bench-map`;
+const recordingDir = `${root}.tmp/bench-recording`;
 
 async function main(): Promise<void> {
   const skipBuild = process.argv.includes('--no-build');
-  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, upstream, downstream, map, rxmer).
+  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, upstream, downstream, map, rxmer, recording).
   const only = process.argv
     .find((a) => a.startsWith('--only='))
     ?.slice('--only='.length)
@@ -66,6 +68,18 @@ async function main(): Promise<void> {
       build: { outDir: mapDir, emptyOutDir: true, target: 'es2022' },
     });
   }
+  // The chart recorder's encoder and the FFmpeg core it ships, built like the app's lazy chunk.
+  if (runs('recording')) {
+    await build({
+      root: `${root}bench/recording`,
+      configFile: false,
+      base: './',
+      logLevel: 'warn',
+      resolve: { alias: { '@': `${root}src` } },
+      worker: { format: 'es' },
+      build: { outDir: recordingDir, emptyOutDir: true, target: 'es2022' },
+    });
+  }
   const browser = await launchBrowser();
   const rows: BenchRow[] = [];
   try {
@@ -77,6 +91,7 @@ async function main(): Promise<void> {
     if (runs('detail')) rows.push(...(await modemDetailSuite(browser, appDir)));
     if (runs('map')) rows.push(...(await mapDrawSuite(browser, mapDir)));
     if (runs('rxmer')) rows.push(...(await rxmerSeriesSuite(browser, chartsDir)));
+    if (runs('recording')) rows.push(...(await recordingEncodeSuite(browser, recordingDir, appDir)));
   } finally {
     await browser.close();
   }
