@@ -34,7 +34,13 @@ describe('chart recording controls', () => {
     const png = await bytesOf(download);
     expect(png.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
     expect(png.length).toBeGreaterThan(5000);
+    // The saved file's snack bar opens it from where the browser keeps it.
     await page.getByText(download.suggestedFilename()).waitFor();
+    const [opened] = await Promise.all([
+      session!.context.waitForEvent('page'),
+      page.getByRole('button', { name: 'Open', exact: true }).click(),
+    ]);
+    expect(opened.url()).toMatch(/^blob:/);
   });
 
   it('recording a few seconds exports an mp4 that begins with an "ftyp" box', async () => {

@@ -169,7 +169,10 @@ export class ChartRecorder {
 
   private async captureSafely(): Promise<Uint8Array | undefined> {
     try {
-      return await this.deps.capture();
+      const image = await this.deps.capture();
+      if (image === undefined)
+        LogService.getInstance().log('The chart has nothing drawn to capture', { type: Log.WARNING });
+      return image;
     } catch (error) {
       logError('The chart could not be captured', error);
       return undefined;
