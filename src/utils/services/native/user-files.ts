@@ -4,7 +4,6 @@ import { NativeUserFiles } from './user-files.native';
 import { WebUserFiles } from './user-files.web';
 import type { UserFilesService } from './saved-file';
 
-
 export const UserFilesKey = new ServiceKey<UserFilesService>('UserFilesService', () =>
   Capacitor.isNativePlatform() ? new NativeUserFiles() : new WebUserFiles(),
 );
