@@ -43,6 +43,23 @@ describe('chart recording controls', () => {
     expect(opened.url()).toMatch(/^blob:/);
   });
 
+  it('a second screenshot in the same second gets " (1)" instead of replacing the first', async () => {
+    const page = await gallery();
+    await page.clock.setFixedTime(new Date(2026, 4, 1, 15, 4, 5));
+    const names: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      const [download] = await Promise.all([
+        page.waitForEvent('download'),
+        page.getByRole('button', { name: 'Screenshot', exact: true }).click(),
+      ]);
+      names.push(download.suggestedFilename());
+    }
+    expect(names).toEqual([
+      'us-sparkline-chart-2026_05_01 03_04_05.png',
+      'us-sparkline-chart-2026_05_01 03_04_05 (1).png',
+    ]);
+  });
+
   it('recording a few seconds exports an mp4 that begins with an "ftyp" box', async () => {
     const page = await gallery();
     await page.getByRole('button', { name: 'Start Recording.', exact: true }).click();
