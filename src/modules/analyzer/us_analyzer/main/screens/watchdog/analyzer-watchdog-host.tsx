@@ -6,6 +6,7 @@ import { useNavigatorContext } from '@/config/routes/navigator-context';
 import { useAppTheme } from '@/config/themes';
 import { translate } from '@/utils/services/localization';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
+import { ModalStack } from '@/utils/ui/dialogs/modal-stack';
 import { AppText } from '@/widgets/app-text';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { textStyle } from '@/widgets/text-styles';
@@ -70,26 +71,23 @@ export function AnalyzerWatchdogHost({
       openDialog: (first) => {
         const stream = new BehaviorSubject(first);
         seconds = stream;
+        const stack = ModalStack.getInstance();
+        const before = new Set(stack.getSnapshot().map((entry) => entry.id));
         void AppDialogs.showAppDialog(contextRef.current, {
           title: translate('inactive_title'),
           dialogContent: <CountdownContent seconds={stream} />,
-          actionButtons: (close) => {
-            closeDialog = () => close();
-            return [
-              <AppTextButton
-                key="ok"
-                message={translate('ok')}
-                textStyle={{ fontSize: 17 }}
-                onPressed={() => close()}
-              />,
-            ];
-          },
+          actionButtons: (close) => [
+            <AppTextButton key="ok" message={translate('ok')} textStyle={{ fontSize: 17 }} onPressed={() => close()} />,
+          ],
         }).then(() => {
           // "ok" and the system Back both end here: either way the user is still there.
           stream.complete();
           closeDialog = undefined;
           if (watchdogRef.current === watchdog) watchdog.acknowledge();
         });
+        // The dialog opens at once; its id lets the host close it when it goes first.
+        const opened = stack.getSnapshot().find((entry) => !before.has(entry.id));
+        closeDialog = opened ? () => stack.close(opened.id) : undefined;
       },
       countdownChanged: (left) => seconds?.next(left),
       stopAnalyzer: () => stopRef.current(),
