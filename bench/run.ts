@@ -21,6 +21,7 @@ import { mapDrawSuite } from './suites/map-draw';
 import { rxmerSeriesSuite } from './suites/rxmer-series';
 import { fbcClusterSeriesSuite } from './suites/fbc-cluster-series';
 import { analyzerLiveSuite } from './suites/analyzer-live';
+import { recordingEncodeSuite } from './suites/recording-encode';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = `${root}dist`;
@@ -28,10 +29,11 @@ const baselineDir = `${root}.tmp/bench-baseline`;
 const chartsDir = `${root}.tmp/bench-charts`;
 const mapDir = `${root}.tmp/bench-map`;
 const analyzerDir = `${root}.tmp/bench-analyzer`;
+const recordingDir = `${root}.tmp/bench-recording`;
 
 async function main(): Promise<void> {
   const skipBuild = process.argv.includes('--no-build');
-  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, upstream, downstream, map, rxmer, fbc, analyzer).
+  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, upstream, downstream, map, rxmer, fbc, analyzer, recording).
   const only = process.argv
     .find((a) => a.startsWith('--only='))
     ?.slice('--only='.length)
@@ -80,6 +82,18 @@ async function main(): Promise<void> {
       build: { outDir: analyzerDir, emptyOutDir: true, target: 'es2022' },
     });
   }
+  // The chart recorder's encoder and the FFmpeg core it ships, built like the app's lazy chunk.
+  if (runs('recording')) {
+    await build({
+      root: `${root}bench/recording`,
+      configFile: false,
+      base: './',
+      logLevel: 'warn',
+      resolve: { alias: { '@': `${root}src` } },
+      worker: { format: 'es' },
+      build: { outDir: recordingDir, emptyOutDir: true, target: 'es2022' },
+    });
+  }
   const browser = await launchBrowser();
   const rows: BenchRow[] = [];
   try {
@@ -92,6 +106,7 @@ async function main(): Promise<void> {
     if (runs('detail')) rows.push(...(await modemDetailSuite(browser, appDir)));
     if (runs('map')) rows.push(...(await mapDrawSuite(browser, mapDir)));
     if (runs('rxmer')) rows.push(...(await rxmerSeriesSuite(browser, chartsDir)));
+    if (runs('recording')) rows.push(...(await recordingEncodeSuite(browser, recordingDir, appDir)));
   } finally {
     await browser.close();
   }

@@ -1,0 +1,42 @@
+import { encodeFramesToMp4 } from '@/modules/analyzer/us_analyzer/sparkline_chart/ffmpeg-video-encoder';
+
+/** A sparkline-sized capture (375 × 278 at twice the pixels), a little further along in each frame. */
+async function frame(i: number): Promise<Uint8Array> {
+  const canvas = new OffscreenCanvas(750, 556);
+  const ctx = canvas.getContext('2d')!;
+  ctx.fillStyle = '#ffffff';
+  ctx.fillRect(0, 0, canvas.width, canvas.height);
+  const series: [string, number, number][] = [
+    ['#B71C1C', 3, 0.3],
+    ['#1A237E', 5, 0.1],
+    ['#388E3C', 3, 0.8],
+  ];
+  for (const [color, width, level] of series) {
+    ctx.strokeStyle = color;
+    ctx.lineWidth = width * 2;
+    ctx.beginPath();
+    for (let k = 0; k < 60; k++) {
+      const x = 60 + k * 10.5;
+      const y = 500 - (level + 0.1 * Math.sin((k + i) / 4)) * 440;
+      if (k === 0) ctx.moveTo(x, y);
+      else ctx.lineTo(x, y);
+    }
+    ctx.stroke();
+  }
+  return new Uint8Array(await (await canvas.convertToBlob({ type: 'image/png' })).arrayBuffer());
+}
+
+declare global {
+  interface Window {
+    runRecordingBench: (frames: number) => Promise<{ seconds: number; bytes: number; ftyp: boolean }>;
+  }
+}
+
+window.runRecordingBench = async (count) => {
+  const frames = await Promise.all(Array.from({ length: count }, (_, i) => frame(i)));
+  const start = performance.now();
+  const video = await encodeFramesToMp4(frames);
+  const seconds = (performance.now() - start) / 1000;
+  const ftyp = String.fromCharCode(...video.subarray(4, 8)) === 'ftyp';
+  return { seconds, bytes: video.length, ftyp };
+};

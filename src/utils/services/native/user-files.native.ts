@@ -1,0 +1,54 @@
+import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import { FileOpener } from '@capacitor-community/file-opener';
+import { Log, LogService } from '../log/log-service';
+import { NativeAPIService } from './native-api-service';
+import { freeFileName, type SavedFile, type UserFilesService } from './saved-file';
+
+function toBase64(data: Uint8Array): string {
+  let text = '';
+  for (let i = 0; i < data.length; i += 0x8000) text += String.fromCharCode(...data.subarray(i, i + 0x8000));
+  return btoa(text);
+}
+
+/**
+ * The device's public Download folder on Android; the app's documents folder on iOS, which has no
+ * shared one.
+ */
+export class NativeUserFiles implements UserFilesService {
+  private readonly ios = Capacitor.getPlatform() === 'ios';
+  private readonly directory = this.ios ? Directory.Documents : Directory.ExternalStorage;
+  private readonly folder = this.ios ? '' : 'Download/';
+
+  private exists = async (name: string): Promise<boolean> => {
+    try {
+      await Filesystem.stat({ path: `${this.folder}${name}`, directory: this.directory });
+      return true;
+    } catch {
+      return false;
+    }
+  };
+
+  async saveToDownloads(fileName: string, data: Uint8Array, mimeType: string): Promise<SavedFile> {
+    if (!this.ios && !(await NativeAPIService.getInstance().requestStoragePermission()))
+      throw new Error('No permission to write into the Download folder');
+    const name = await freeFileName(fileName, this.exists);
+    const { uri } = await Filesystem.writeFile({
+      path: `${this.folder}${name}`,
+      directory: this.directory,
+      data: toBase64(data),
+      recursive: true,
+    });
+    return { name, path: uri, mimeType };
+  }
+
+  async open(file: SavedFile): Promise<boolean> {
+    try {
+      await FileOpener.open({ filePath: file.path, contentType: file.mimeType });
+      return true;
+    } catch (error) {
+      LogService.getInstance().log('A saved file could not be opened', { type: Log.ERROR, error });
+      return false;
+    }
+  }
+}
