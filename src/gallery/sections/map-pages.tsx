@@ -66,7 +66,7 @@ function harnessCategories(): Record<string, MapPageArgument> {
   }
 }
 
-function harnessParams(page: MapPage): Record<string, MapPageArgument> {
+export function harnessParams(page: MapPage): Record<string, MapPageArgument> {
   const query = HARNESS_QUERY;
   const centre = { latitude: Number(query.get('lat') ?? 40.015), longitude: Number(query.get('lng') ?? -105.2705) };
   const common = { auth_token: query.get('token') ?? '', map_access_token: '', gis_base_url: query.get('gis') ?? '' };
