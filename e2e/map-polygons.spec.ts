@@ -81,4 +81,36 @@ describe('map polygons', () => {
     expect((removal!.body as { ids: number[] }).ids).toHaveLength(1);
     expect(session.errors).toEqual([]);
   });
+
+  it('rescans a saved polygon to its summary and refreshes the map around it', async () => {
+    session = await openApp();
+    await session.control.rescanJobs({ stepMs: 300, queued: false });
+    await pairAndSignIn(session);
+    const { page, section } = await openPolygons();
+    await section.getByRole('button', { name: text('rescan_text') }).click();
+    const picker = page.getByRole('dialog', { name: text('rescan_polygon_select') });
+    await picker.getByRole('button', { name: text('rescan_text').toUpperCase() }).click();
+    await picker.getByRole('radio', { name: 'Amplifier cascade east' }).check();
+    await session.control.clearRequests();
+    await picker.getByRole('button', { name: text('rescan_text').toUpperCase() }).click();
+    const rescan = page.getByRole('dialog', { name: text('rescanning_header') });
+    await rescan.getByRole('button', { name: text('rescan_summary') }).click({ timeout: 30000 });
+    await expect
+      .poll(async () => (await session!.control.requests()).some((r) => r.path === '/modems/modemsRescanSummary'))
+      .toBe(true);
+    const requests = await session.control.requests();
+    expect(requests.find((r) => r.path === '/users/polygon/rescan')!.body).toEqual({
+      polygon_id: 102,
+      cmts_id: expect.any(Number),
+    });
+    const summary = requests.find((r) => r.path === '/modems/modemsRescanSummary')!.body as { mac_addresses: string };
+    expect(summary.mac_addresses).toMatch(/^[0-9a-f]{12}(,[0-9a-f]{12})+$/);
+    await page.keyboard.press('Escape');
+    await rescan.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 15000 });
+    await expect
+      .poll(() => section.getByRole('status', { name: 'Map refreshed' }).innerText())
+      .toMatch(/^Amplifier cascade east at node /);
+    await picker.waitFor({ state: 'detached' });
+    expect(session.errors).toEqual([]);
+  });
 });

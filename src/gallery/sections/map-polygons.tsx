@@ -13,6 +13,7 @@ import {
 import { MapPolygonRepositoryImpl } from '@/modules/map-view/repository/map-polygon-repository';
 import { PolygonNameAdd } from '@/modules/map-view/polygon/polygon-name-add-screen';
 import { PolygonsDeleteScreen } from '@/modules/map-view/polygon/polygons-delete-screen';
+import { PolygonsRescanScreen } from '@/modules/map-view/polygon/polygons-rescan-screen';
 import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
@@ -47,6 +48,7 @@ function Polygons(): ReactNode {
   const context = useNavigatorContext();
   const { translate } = useAppLocalizations();
   const [message, setMessage] = useState('');
+  const [refreshed, setRefreshed] = useState('');
   const saved = bloc.repository.savedPolygons?.data ?? [];
 
   const openDialog = async (widget: ReactNode, name: string, dismissible: boolean) => {
@@ -89,7 +91,28 @@ function Polygons(): ReactNode {
         >
           {translate('delete')}
         </Button>
+        {saved.length > 0 && (
+          <Button
+            size="small"
+            variant="outlined"
+            onClick={() => {
+              bloc.add(new GetMapPolygonEvent());
+              void openDialog(
+                <PolygonsRescanScreen
+                  onRefresh={(p) => setRefreshed(`${p.polygonName ?? '--'} at node ${p.nodeName}`)}
+                />,
+                translate('rescan_polygon_select'),
+                true,
+              );
+            }}
+          >
+            {translate('rescan_text')}
+          </Button>
+        )}
       </Box>
+      <Typography variant="body2" role="status" aria-label="Map refreshed">
+        {refreshed}
+      </Typography>
       <Typography variant="subtitle2" component="h3">
         Saved polygons
       </Typography>
