@@ -52,7 +52,7 @@ export function PolygonNameAdd(): ReactNode {
   const nameState = state instanceof PolygonNameState ? state : undefined;
   const error = nameState?.errorCode ? translate(nameState.errorCode) : undefined;
   return (
-    <Box sx={{ pt: '30px', px: '20px', pb: '10px', width: 'min(420px, calc(100vw - 48px))' }}>
+    <Box sx={{ pt: '30px', px: '20px', pb: '10px', width: 'min(420px, calc(100vw - 80px))', boxSizing: 'border-box' }}>
       <Typography id={modal.titleId} variant="subtitle1" component="h2" sx={{ color: map.color('primaryTextColor') }}>
         {translate('required')}
       </Typography>

@@ -58,7 +58,7 @@ export function PolygonsDeleteScreen(): ReactNode {
 
   const border = map.color('inputBoxBorderColor');
   return (
-    <Box sx={{ pt: '30px', pb: '5px', width: 'min(420px, calc(100vw - 48px))' }}>
+    <Box sx={{ pt: '30px', pb: '5px', width: 'min(420px, calc(100vw - 80px))', boxSizing: 'border-box' }}>
       <Typography
         id={modal.titleId}
         variant="subtitle1"

@@ -93,7 +93,7 @@ export function PolygonsRescanScreen({ onRefresh }: PolygonsRescanScreenProps): 
   const border = map.color('inputBoxBorderColor');
   const primary = map.themeData.palette.primary.main;
   return (
-    <Box sx={{ pt: '30px', pb: '5px', width: 'min(420px, calc(100vw - 48px))' }}>
+    <Box sx={{ pt: '30px', pb: '5px', width: 'min(420px, calc(100vw - 80px))', boxSizing: 'border-box' }}>
       <Typography
         id={modal.titleId}
         variant="subtitle1"

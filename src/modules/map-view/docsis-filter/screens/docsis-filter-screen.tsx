@@ -262,7 +262,14 @@ export function DocsisFilterScreen({ onFilterApplied }: DocsisFilterScreenProps)
   );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', width: 'calc(100vw - 50px)', maxWidth: 560 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: 'min(560px, calc(100vw - 80px))',
+        boxSizing: 'border-box',
+      }}
+    >
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2, pt: 2, pb: 1 }}>
         <Typography id={modal.titleId} variant="h6" component="h2" sx={{ color: map.color('primaryTextColor') }}>
           {translate('filter')}

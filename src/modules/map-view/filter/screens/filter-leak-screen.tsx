@@ -89,7 +89,9 @@ export function FilterLeakScreen({ repository }: FilterLeakScreenProps): ReactNo
   };
 
   return (
-    <Box sx={{ p: 2, width: 'min(420px, calc(100vw - 48px))', maxHeight: 335, overflowY: 'auto' }}>
+    <Box
+      sx={{ p: 2, width: 'min(420px, calc(100vw - 80px))', boxSizing: 'border-box', maxHeight: 335, overflowY: 'auto' }}
+    >
       <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
         <Tooltip title={translate('close')}>
           <IconButton aria-label={translate('close')} onClick={() => modal.close()} size="small">
