@@ -45,6 +45,7 @@ const SAMPLE_CALLS: { label: string; fn: MapPageFunction; args: MapPageArgument[
   { label: 'Clear selection', fn: 'filterFeatureLayers', args: ['remove_modems_selection'] },
   { label: 'Correlation lines on', fn: 'showCorrLines', args: [] },
   { label: 'Recentre', fn: 'flyMapTo', args: [] },
+  { label: 'Draw polygon', fn: 'polygonRelatedParams', args: [{ status: 'Enabled' }] },
   { label: 'Remove selection', fn: 'removeSelectionFromLayers', args: [] },
 ];
 
