@@ -59,13 +59,6 @@ export interface ModemData {
   readonly usFrequencies: readonly string[];
 }
 
-/** Counts the items that equal "true", or, with `nonEmpty`, the items that are not empty. */
-export function countTrueFalse(text: string, separator: string, nonEmpty: boolean): number {
-  let n = 0;
-  for (const item of text.split(separator)) if (nonEmpty ? item !== '' : item === 'true') n++;
-  return n;
-}
-
 /** Occurrences of each text, in order of first occurrence. */
 export function countVersions(versions: readonly string[]): Map<string, number> {
   const counts = new Map<string, number>();
@@ -115,6 +108,7 @@ export class ModemViewportListModel {
     const freqText = text(json, 'us_freqs_list');
     const perModemFreqs = freqText === undefined ? [] : freqText.split(ITEM_SEP);
 
+    // Items that equal "true", or with `nonEmpty` items that are not empty, from the lists split above.
     const count = (list: readonly string[], nonEmpty: boolean) =>
       list.reduce((n, item) => n + ((nonEmpty ? item !== '' : item === 'true') ? 1 : 0), 0);
     const usFrequencies: number[] = [];
