@@ -10,6 +10,8 @@ import { groupModemsForRescan } from '../data/upstream-correlation';
 import { markPolled, serverMac } from './modem-details';
 import { rescanSummary, nodeHealth } from './rescan-summary';
 import { satBaselineFields } from '../data/map-view';
+import { MAP_POLYGONS } from './map-polygons';
+import { currentUser } from '../lib/auth';
 
 export const JOB_STATUSES = [
   'WAITING',
@@ -135,15 +137,17 @@ function registerSubmits(app: FastifyInstance, ctx: SimContext): void {
   app.post('/users/polygon/rescan', async (request, reply) => {
     const body = bodyObject(request.body);
     if (body?.polygon_id === undefined) return sendBadRequest(reply, 'polygon_id is required');
-    const modems = ctx.state
-      .get(NETWORK)
-      .modems.filter((m) => m.cmts_id === body.cmts_id)
-      .slice(0, 20);
+    // The modems the user's polygon holds; another user's polygon is not found.
+    const polygon = ctx.state
+      .get(MAP_POLYGONS)
+      .get(currentUser(request).userId)
+      ?.find((p) => p.id === body.polygon_id);
+    if (!polygon) return sendNotFound(reply, 'No such polygon');
     return sendData(
       reply,
       submit(
         ctx.state,
-        modems.map((m) => m.mac_address),
+        polygon.mac_list.map((m) => m.mac_address),
       ),
     );
   });

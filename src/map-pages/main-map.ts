@@ -24,6 +24,7 @@ import {
   visibleLayerIds,
 } from './map-layers';
 import { latLngOf, macList, readPageParams, type LatLng, type MapPageParams } from './page-params';
+import { installPolygonDrawing, type PolygonDrawing } from './polygon-drawing';
 import {
   parseViewportAnswer,
   pinFeatures,
@@ -92,6 +93,7 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
   let markReady: () => void = () => undefined;
   const ready = new Promise<void>((resolve) => (markReady = resolve));
 
+  let drawing: PolygonDrawing | undefined;
   const source = (id: string) => map?.getSource<GeoJSONSource>(id);
 
   function drawPins(): void {
@@ -349,6 +351,11 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
     map.once('load', () => {
       addDataLayers();
       void loadPlant();
+      if (kind === 'UPSTREAM') {
+        drawing = installPolygonDrawing(map!, () => ({ points, cmtsId: params?.cmtsId ?? params?.allowedCmts[0] }));
+        drawing.showSaved(params?.polygonData);
+        if (recorded.polygon) drawing.apply(record(recorded.polygon));
+      }
       markReady();
       postToApp('macAddresses', 'Layers Added');
       reportZoom();
@@ -423,6 +430,7 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
       const o = record(options);
       recorded.satellite = o.satellite === true;
       recorded.polygonData = o.polygon_data ?? null;
+      drawing?.showSaved(o.polygon_data);
       const centre = latLngOf(o.map_center_location);
       const zoom = typeof o.map_zoom_value === 'number' && o.map_zoom_value > 0 ? o.map_zoom_value : undefined;
       if (centre || zoom) map?.jumpTo({ center: centre ? [centre.lng, centre.lat] : undefined, zoom });
@@ -455,6 +463,7 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
     },
     polygonRelatedParams(state) {
       recorded.polygon = record(state);
+      drawing?.apply(record(state));
     },
   };
 

@@ -64,6 +64,7 @@ const SAMPLE_CALLS: { label: string; fn: MapPageFunction; args: MapPageArgument[
   { label: 'QAM bin 984 MHz', fn: 'changeIconsForFBCQAM', args: [984, ''] },
   { label: 'Refresh data', fn: 'refreshMapData', args: [{ params: true, polygonCenter: '' }] },
   { label: 'Recentre', fn: 'flyMapTo', args: [] },
+  { label: 'Draw polygon', fn: 'polygonRelatedParams', args: [{ status: 'Enabled' }] },
   { label: 'Remove selection', fn: 'removeSelectionFromLayers', args: [] },
 ];
 
@@ -85,7 +86,7 @@ function harnessCategories(): Record<string, MapPageArgument> {
   }
 }
 
-function harnessParams(page: MapPage): Record<string, MapPageArgument> {
+export function harnessParams(page: MapPage): Record<string, MapPageArgument> {
   const query = HARNESS_QUERY;
   const centre = { latitude: Number(query.get('lat') ?? 40.015), longitude: Number(query.get('lng') ?? -105.2705) };
   const common = {

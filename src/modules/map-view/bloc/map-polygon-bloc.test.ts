@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
-import { MapPolygonModel } from '../models/map-polygon-model';
+import { MapPolygonData, MapPolygonModel } from '../models/map-polygon-model';
 import { MapPolygonRepositoryImpl, readPolygons, type PolygonListAnswer } from '../repository/map-polygon-repository';
 import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { MapPolygonBloc } from './map-polygon-bloc';
@@ -43,12 +43,12 @@ describe('MapPolygonBloc', () => {
     expect(states[0]).toEqual(new MapPolygonLoadingState(false, false, false));
     expect(states[1]).toEqual(new MapPolygonLoadingState(true, false, false));
     expect(states[2]).toBeInstanceOf(FetchMapPolygonState);
-    expect(states[2].polygons?.data).toEqual([{ id: 1, polygon_name: 'A' }]);
+    expect(states[2].polygons?.data?.map((p) => [p.id, p.polygonName])).toEqual([[1, 'A']]);
     expect(repository.savedPolygons).toBe(states[2].polygons);
   });
 
   it('reports a failed fetch and keeps the polygons held so far', async () => {
-    const held = new MapPolygonModel([{ id: 9 }]);
+    const held = new MapPolygonModel([MapPolygonData.fromJson({ id: 9 })]);
     const error = new RestAPIErrorModel('992', 'failed');
     const { states, repository } = await fetchWith(error, held);
     expect(states.at(-1)).toBeInstanceOf(FetchMapPolygonState);

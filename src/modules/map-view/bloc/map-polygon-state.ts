@@ -21,10 +21,11 @@ export class MapPolygonLoadingState extends MapPolygonState {
   }
 }
 
-export class FetchMapPolygonState extends MapPolygonState {
+/** A state carrying the saved polygons or the server's error. */
+abstract class PolygonsOrError extends MapPolygonState {
   constructor(
     private readonly savedPolygons?: MapPolygonModel,
-    private readonly fetchError?: RestAPIErrorModel,
+    private readonly failure?: RestAPIErrorModel,
   ) {
     super();
   }
@@ -32,7 +33,41 @@ export class FetchMapPolygonState extends MapPolygonState {
     return this.savedPolygons;
   }
   override get error(): RestAPIErrorModel | undefined {
-    return this.fetchError;
+    return this.failure;
+  }
+}
+
+export class FetchMapPolygonState extends PolygonsOrError {}
+export class SaveMapPolygonState extends PolygonsOrError {}
+export class DeleteMapPolygonState extends PolygonsOrError {}
+
+export class PolygonNameState extends MapPolygonState {
+  constructor(
+    readonly name: string,
+    readonly errorCode?: '0120' | '0121',
+  ) {
+    super();
+  }
+}
+
+export class ClearMapPolygonState extends MapPolygonState {
+  constructor(
+    readonly status: string,
+    readonly time: number,
+  ) {
+    super();
+  }
+}
+
+export class GetMapPolygonState extends MapPolygonState {
+  constructor(
+    private readonly savedPolygons: MapPolygonModel | undefined,
+    readonly time: number,
+  ) {
+    super();
+  }
+  override get polygons(): MapPolygonModel | undefined {
+    return this.savedPolygons;
   }
 }
 

@@ -1,27 +1,126 @@
-import { answerList, type ApiResult } from '@/utils/services/rest-api/api-result';
-import { MapPolygonModel } from '../models/map-polygon-model';
+import { PNMUser } from '@/config/pnm-user';
+import { storedServerVersion } from '@/shared/features/modem-upstream-info/repository/modem-upstream-repository';
+import { Log, LogService } from '@/utils/services/log/log-service';
+import { answerList, answerObject, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import {
+  FeatureCollectionModel,
+  MapPolygonData,
+  MapPolygonModel,
+  type PolygonFeature,
+} from '../models/map-polygon-model';
 
 export type PolygonListAnswer = ApiResult<MapPolygonModel>;
 
 export const readPolygons = (json: unknown): MapPolygonModel => MapPolygonModel.fromJson({ data: answerList(json) });
 
+/** Servers that take the deletion as DELETE rather than POST. */
+const DELETE_BY_DELETE_VERSIONS: ReadonlySet<string> = new Set(['5.0.0', '5.1.0', '5.1.1', '5.2.0', '5.3.0', '5.3.1']);
+
+/** The polygon being drawn, until it is saved or cleared. */
+export interface PendingPolygon {
+  centerCoord?: readonly number[];
+  cmtsId?: number;
+  /** The page's MAC-list text, kept as it came; never sent. */
+  macList?: string;
+  features?: PolygonFeature;
+  polygonName?: string;
+}
+
 export interface MapPolygonRepository {
   /** The saved polygons: the answer's list, or the failure as a value. */
   getPolygonsData(): Promise<PolygonListAnswer>;
+  savePolygonData(): Promise<ApiResult<MapPolygonData>>;
+  deletePolygon(ids: readonly number[]): Promise<ApiResult<JsonObject>>;
 }
 
 /** Lives as long as the application; shared by every map through the one `MapPolygonBloc`. */
 export class MapPolygonRepositoryImpl implements MapPolygonRepository {
   /** Absent until the first successful fetch. */
   savedPolygons?: MapPolygonModel;
-  /** The polygon being drawn; empty when nothing is drawn. */
-  readonly pendingPolygon = new Map<string, unknown>();
+  pendingPolygon: PendingPolygon = {};
 
-  /**
-   * Stub until the polygon feature lands: it will GET "/users/polygons/list". Until then the user
-   * has no saved polygons.
-   */
-  async getPolygonsData(): Promise<PolygonListAnswer> {
-    return readPolygons([]);
+  constructor(
+    private readonly rest: () => RestAPIService = () => RestAPIService.getInstance(),
+    private readonly version: () => string | undefined = storedServerVersion,
+  ) {}
+
+  getPolygonsData(): Promise<PolygonListAnswer> {
+    return requestModel(() => this.rest().requestCall('/users/polygons/list', RestAPIRequestMethods.GET), readPolygons);
+  }
+
+  async savePolygonData(): Promise<ApiResult<MapPolygonData>> {
+    const p = this.pendingPolygon;
+    const body: JsonObject = {
+      cmts_id: p.cmtsId,
+      polygon_name: p.polygonName,
+      polygon_center: { longitude: p.centerCoord?.[0], latitude: p.centerCoord?.[1] },
+      polygon_feature: p.features?.toJson(),
+    };
+    const answer = await requestModel(
+      () => this.rest().requestCall('/users/polygon', RestAPIRequestMethods.POST, { requestParmas: body }),
+      (json) => MapPolygonData.fromJson(answerObject(json)),
+    );
+    LogService.getInstance().log(`Saved polygon: ${JSON.stringify(answer)}`, { type: Log.PRIVATE });
+    return answer;
+  }
+
+  deletePolygon(ids: readonly number[]): Promise<ApiResult<JsonObject>> {
+    const version = this.version();
+    const method =
+      version !== undefined && DELETE_BY_DELETE_VERSIONS.has(version)
+        ? RestAPIRequestMethods.DELETE
+        : RestAPIRequestMethods.POST;
+    return requestModel(
+      () =>
+        this.rest().requestCall('/users/polygons/delete', method, {
+          requestParmas: { user_id: PNMUser.userId, ids: [...ids] },
+        }),
+      answerObject,
+    );
+  }
+
+  savePolygonCreatedDataToTemp(
+    centerCoord: readonly number[],
+    cmtsId: number | undefined,
+    featureCollection: unknown,
+    macList: string,
+  ): void {
+    const first = FeatureCollectionModel.fromJson(featureCollection).features[0];
+    this.pendingPolygon = { ...this.pendingPolygon, centerCoord, cmtsId, macList };
+    if (first) this.pendingPolygon.features = first;
+  }
+
+  checkPolygonNameAlreadyExist(name: string): boolean {
+    return (this.savedPolygons?.data ?? []).some((p) => p.polygonName === name);
+  }
+
+  savePolygonDataToRepo(record: MapPolygonData): void {
+    this.savedPolygons = new MapPolygonModel([...(this.savedPolygons?.data ?? []), record]);
+    this.pendingPolygon = {};
+  }
+
+  getPolygonIdsFromCheckedList(flags: readonly boolean[]): number[] {
+    const ids: number[] = [];
+    (this.savedPolygons?.data ?? []).forEach((p, i) => {
+      if (flags[i] === true && p.id !== undefined) ids.push(p.id);
+    });
+    return ids;
+  }
+
+  removePolygonFromRepository(ids: readonly number[]): void {
+    const list = [...(this.savedPolygons?.data ?? [])];
+    for (const id of ids) {
+      const at = list.findIndex((p) => p.id === id);
+      if (at >= 0) list.splice(at, 1);
+    }
+    if (this.savedPolygons?.data) this.savedPolygons = new MapPolygonModel(list);
+  }
+
+  /** Another user signs in next: nothing of this user's polygons may remain. */
+  clear(): void {
+    this.savedPolygons = undefined;
+    this.pendingPolygon = {};
   }
 }

@@ -1,0 +1,149 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { statesUntil } from '@/core/login/testing/bloc-test-utils';
+import { pairedDevice, signIn, sim, startSim, stopSim } from '../../../../core/initials/__tests__/loading-harness';
+import { DocsisFilterBloc } from '../bloc/docsis-filter-bloc';
+import { GetModemsInViewport, HideFilterMenuCheckboxes } from '../bloc/docsis-filter-event';
+import {
+  DocsisFilterUnAuthenticatedState,
+  ModemViewportFilterDetails,
+  type DocsisFilterState,
+} from '../bloc/docsis-filter-state';
+import { DocsisFilterRepositoryImpl, VIEWPORT_PATH } from '../repository/docsis-filter-repository';
+
+beforeAll(startSim);
+afterAll(stopSim);
+
+/** The whole seeded plant in view. */
+const WORLD = { cmts_id: '', node_name: '', nelat: 90, nelng: 180, swlat: -90, swlng: -180 };
+
+async function filterOn(version?: string) {
+  const world = await pairedDevice(version ? { WEB_APP_VERSION: version } : {});
+  await signIn(world);
+  const repository = new DocsisFilterRepositoryImpl();
+  repository.viewportParams = { ...WORLD };
+  await sim().control.clearRequests();
+  return { bloc: new DocsisFilterBloc(repository, version), repository };
+}
+
+const isResult = (s: DocsisFilterState) => s instanceof ModemViewportFilterDetails;
+const result = async (bloc: DocsisFilterBloc, event: GetModemsInViewport | HideFilterMenuCheckboxes) =>
+  (await statesUntil(bloc, () => bloc.add(event), isResult)).at(-1) as ModemViewportFilterDetails;
+const bodies = async () =>
+  (await sim().control.requests())
+    .filter((r) => r.path === VIEWPORT_PATH)
+    .map((r) => r.body as Record<string, unknown>);
+
+describe('DocsisFilterBloc, grouped form', () => {
+  it('learns the frequencies from the first answer and sends the applied selection next', async () => {
+    const { bloc, repository } = await filterOn();
+    const first = await result(bloc, new GetModemsInViewport(undefined, false));
+    const frequencies = first.frequencyConfig!.values.map((v) => v.frequency);
+    expect(frequencies.length).toBeGreaterThan(1);
+    expect(first.categoryCounts.docsis_31).toBe(first.filterModel.defaultMapViewportReport.docsisV31Count);
+    expect(first.filterModel.filteredModems).toEqual({});
+
+    const groups = repository.filteringTypes.map((g) => g.clone());
+    groups[0]!.options[2]!.checked = true; // docsis_31
+    groups[0]!.options[0]!.checked = true; // docsis_2
+    repository.filteringTypes = groups;
+    const selection = first.frequencyConfig!.clone();
+    selection.values[0]!.checked = false;
+    const second = await result(bloc, new GetModemsInViewport(Array(9).fill(false), false, selection));
+
+    const [sentFirst, sentSecond] = await bodies();
+    expect(sentFirst).not.toHaveProperty('us_freqs');
+    expect(sentSecond).toMatchObject({ docsis_version: '2.0,3.1', hidden_nodes: '', nelat: 90 });
+    expect(String(sentSecond!.us_freqs).split(',')).toEqual(
+      frequencies.slice(1).map((f) => String(Math.round(f * 1e6))),
+    );
+    expect(sentSecond).not.toHaveProperty('severity');
+    const passing = second.filterModel.filteredMapViewportReport.modemDataList.filter((m) =>
+      second.filterModel.passingMacAddresses.includes(m.macAddress),
+    );
+    expect(passing.length).toBeGreaterThan(0);
+    for (const m of passing) expect(['2.0', '3.1']).toContain(m.docsisVersion);
+    await bloc.close();
+  });
+
+  it('emits only the newest of two overlapping requests', async () => {
+    const { bloc, repository } = await filterOn();
+    await sim().control.rule({ method: 'POST', path: VIEWPORT_PATH, delayMs: 300, times: 1 });
+    const states = await statesUntil(
+      bloc,
+      () => {
+        bloc.add(new GetModemsInViewport(undefined, false));
+        repository.viewportParams = { ...WORLD, nelat: 0, nelng: 0, swlat: -1, swlng: -1 };
+        setTimeout(() => bloc.add(new GetModemsInViewport(undefined, true)), 50);
+      },
+      isResult,
+    );
+    expect(states).toHaveLength(1);
+    expect((states[0] as ModemViewportFilterDetails).filterModel.defaultMapViewportReport.modemsCount).toBe(0);
+    await new Promise((r) => setTimeout(r, 400));
+    expect(bloc.state).toBe(states[0]);
+    await bloc.close();
+  });
+
+  it('keeps the last result on a server error and signs out on a 401', async () => {
+    const { bloc } = await filterOn();
+    const first = await result(bloc, new GetModemsInViewport(undefined, false));
+    await sim().control.rule({ method: 'POST', path: VIEWPORT_PATH, status: 500, times: 1 });
+    bloc.add(new GetModemsInViewport(undefined, false));
+    await new Promise((r) => setTimeout(r, 200));
+    expect(bloc.state).toBe(first);
+    await sim().control.rule({ method: 'POST', path: VIEWPORT_PATH, status: 401, times: 1 });
+    const states = await statesUntil(
+      bloc,
+      () => bloc.add(new GetModemsInViewport(undefined, false)),
+      (s) => s instanceof DocsisFilterUnAuthenticatedState,
+    );
+    expect(states.at(-1)).toBeInstanceOf(DocsisFilterUnAuthenticatedState);
+    await bloc.close();
+  });
+
+  it('hides the boxes at once, with the empty model before any answer', async () => {
+    const { bloc } = await filterOn();
+    const hidden = await result(bloc, new HideFilterMenuCheckboxes(true));
+    expect([hidden.hideCheckboxes, hidden.fbcOnly, hidden.partialOnly]).toEqual([true, true, true]);
+    expect(hidden.filterModel).toBe(bloc.emptyFilterModel);
+    expect(await bodies()).toEqual([]);
+    await bloc.close();
+  });
+});
+
+describe('DocsisFilterBloc, legacy form', () => {
+  it.each([
+    [
+      'before any OK',
+      undefined,
+      {
+        severity: 'invalid|offline|noActionRequired|highMonitoringFrequency|immediateActionRequired',
+        fbc: true,
+        partial: true,
+      },
+      [false, false],
+    ],
+    [
+      'FBC only',
+      [false, true, false, false, false, false, false, false, false],
+      { fbc: true, partial: false },
+      [true, false],
+    ],
+    [
+      'grey only',
+      [false, false, false, false, false, false, false, true, false],
+      { severity: 'invalid', fbc: true, partial: true },
+      [false, false],
+    ],
+  ])('%s', async (_name, states, expected, [fbcOnly, partialOnly]) => {
+    const { bloc } = await filterOn('5.8.2');
+    const details = await result(bloc, new GetModemsInViewport(states, false));
+    const [sent] = await bodies();
+    expect(sent).toMatchObject({ ...expected, hidden_nodes: '' });
+    expect(sent).not.toHaveProperty('us_freqs');
+    expect(sent).not.toHaveProperty('docsis_version');
+    expect([details.fbcOnly, details.partialOnly]).toEqual([fbcOnly, partialOnly]);
+    expect(details.frequencyConfig).toBeUndefined();
+    await bloc.close();
+  });
+});

@@ -1,0 +1,154 @@
+import { Bloc, transformers, type Emitter } from '@/utils/bloc/bloc';
+import { isApiFailure } from '@/utils/services/rest-api/api-result';
+import { RestAPIUnAuthenticationModel, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { storedServerVersion } from '@/shared/features/modem-upstream-info/repository/modem-upstream-repository';
+import type { DocsisFilterRepositoryImpl } from '../repository/docsis-filter-repository';
+import { DocsisFilterConfig, FrequencyConfig, areAllCheckedFalse, usesGroupedFilters } from '../models/filter-config';
+import { ALL_SEVERITIES, ModemViewportFilterModel, type MapViewportReport } from '../models/viewport-models';
+import { DocsisFilterEvent, GetModemsInViewport, HideFilterMenuCheckboxes } from './docsis-filter-event';
+import {
+  DocsisFilterInitialState,
+  DocsisFilterUnAuthenticatedState,
+  ModemViewportFilterDetails,
+  type DocsisFilterState,
+} from './docsis-filter-state';
+
+export const CATEGORY_KEYS = [
+  'docsis_2',
+  'docsis_3',
+  'docsis_31',
+  'docsis_4',
+  'fbc_cm',
+  'invalid_pre_eq_cm',
+  'partial_cm',
+  'ofdm_cm',
+  'ofdma_cm',
+  'cg_cm',
+  'offline_cm',
+  'red_cm',
+  'yellow_cm',
+  'green_cm',
+] as const;
+
+const countsOf = (r: MapViewportReport): Record<(typeof CATEGORY_KEYS)[number], number> => ({
+  docsis_2: r.docsisV2Count,
+  docsis_3: r.docsisV3Count,
+  docsis_31: r.docsisV31Count,
+  docsis_4: r.docsisV4Count,
+  fbc_cm: r.fbcModemsCount,
+  invalid_pre_eq_cm: r.greyCount,
+  partial_cm: r.partialModemsCount,
+  ofdm_cm: r.ofdmModemCount,
+  ofdma_cm: r.ofdmaModemCount,
+  cg_cm: r.cgModemCount,
+  offline_cm: r.blackCount,
+  red_cm: r.redCount,
+  yellow_cm: r.yellowCount,
+  green_cm: r.greenCount,
+});
+
+/**
+ * Counts the modems in view per category and asks the server for those that match the filter.
+ * Only the newest event may emit: an older viewport answer never overwrites a newer result.
+ */
+export class DocsisFilterBloc extends Bloc<DocsisFilterEvent, DocsisFilterState> {
+  lastCheckboxStates?: readonly boolean[];
+  frequencyConfig?: FrequencyConfig;
+  readonly emptyFilterModel = ModemViewportFilterModel.fromJson({});
+  readonly categoryCounts: Record<string, number> = Object.fromEntries(CATEGORY_KEYS.map((k) => [k, 0]));
+  readonly useGroupedFilters: boolean;
+
+  constructor(
+    readonly repository: DocsisFilterRepositoryImpl,
+    version: string | undefined = storedServerVersion(),
+  ) {
+    super(new DocsisFilterInitialState());
+    this.useGroupedFilters = usesGroupedFilters(version);
+    repository.defaultFilteringTypes = [...repository.filteringTypes];
+    this.on(
+      DocsisFilterEvent,
+      async (event, emit) => {
+        if (event instanceof GetModemsInViewport) await this.getModemsInViewport(event, emit);
+        else if (event instanceof HideFilterMenuCheckboxes) this.hideCheckboxes(event, emit);
+      },
+      transformers.restartable(),
+    );
+  }
+
+  private async getModemsInViewport(event: GetModemsInViewport, emit: Emitter<DocsisFilterState>): Promise<void> {
+    const viewport = this.repository.viewportParams;
+    if (!viewport) return;
+    if (event.checkboxStates) this.lastCheckboxStates = event.checkboxStates;
+    const config = this.lastCheckboxStates ? DocsisFilterConfig.fromJson(this.lastCheckboxStates) : undefined;
+    const legacy: JsonObject = {
+      ...viewport,
+      severity: config && config.severity !== '' ? config.severity : ALL_SEVERITIES,
+      fbc: config ? config.fbc : true,
+      partial: config ? config.partial : true,
+      hidden_nodes: '',
+    };
+    const grouped = this.repository.getRequestParams(this.repository.filteringTypes);
+    if (this.useGroupedFilters) {
+      if (event.frequencyConfig) {
+        this.frequencyConfig = event.frequencyConfig;
+        this.repository.frequencyConfig = event.frequencyConfig;
+      }
+      if (this.frequencyConfig) {
+        const hz = this.frequencyConfig.selectedHertz();
+        legacy.us_freqs = hz;
+        grouped.us_freqs = hz;
+      }
+    }
+    for (const key of ['node_name', 'cmts_id', 'nelat', 'nelng', 'swlat', 'swlng']) grouped[key] = legacy[key];
+    grouped.hidden_nodes = '';
+
+    const answer = await this.repository.getModemsInViewport(this.useGroupedFilters ? grouped : legacy);
+    if (emit.isDone) return;
+    if (isApiFailure(answer)) {
+      if (answer instanceof RestAPIUnAuthenticationModel) emit(new DocsisFilterUnAuthenticatedState());
+      return;
+    }
+    const model = ModemViewportFilterModel.fromJson({ ...answer, request_params: grouped });
+    const report = model.defaultMapViewportReport;
+    if (this.useGroupedFilters) {
+      if (!this.repository.frequencyConfig || !this.frequencyConfig) {
+        this.frequencyConfig = FrequencyConfig.fromJson({ frequencies: report.uniqueUsFrequencies });
+      } else {
+        this.frequencyConfig.merge(report.uniqueUsFrequencies);
+      }
+      this.repository.frequencyConfig = this.frequencyConfig;
+    }
+    Object.assign(this.categoryCounts, countsOf(report));
+    if (
+      this.useGroupedFilters &&
+      areAllCheckedFalse(this.repository.filteringTypes) &&
+      (this.frequencyConfig?.allShownChecked ?? true)
+    ) {
+      model.filteredModems = {};
+    }
+    emit(
+      new ModemViewportFilterDetails(
+        model,
+        legacy.fbc === true && legacy.partial !== true,
+        legacy.partial === true && legacy.fbc !== true,
+        event.hideCheckboxes,
+        this.frequencyConfig,
+        this.categoryCounts,
+      ),
+    );
+  }
+
+  private hideCheckboxes(event: HideFilterMenuCheckboxes, emit: Emitter<DocsisFilterState>): void {
+    const current = this.state instanceof ModemViewportFilterDetails ? this.state : undefined;
+    emit(
+      new ModemViewportFilterDetails(
+        current?.filterModel ?? this.emptyFilterModel,
+        current?.fbcOnly ?? true,
+        current?.partialOnly ?? true,
+        event.hideCheckboxes,
+        current?.frequencyConfig,
+        this.categoryCounts,
+      ),
+    );
+  }
+}

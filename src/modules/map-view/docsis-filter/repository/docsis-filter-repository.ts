@@ -1,0 +1,89 @@
+import { answerObject, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIRequestMethods, isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import { newFilteringTypes, type FilteringType, type FrequencyConfig } from '../models/filter-config';
+
+export const VIEWPORT_PATH = '/gis-api/data/modems-in-viewport';
+
+const VERSION_OF: Readonly<Record<string, string>> = {
+  docsis_2: '2.0',
+  docsis_3: '3.0',
+  docsis_31: '3.1',
+  docsis_4: '4.0',
+};
+const SEVERITY_OF: Readonly<Record<string, string>> = {
+  invalid_pre_eq_cm: 'invalid',
+  offline_cm: 'offline',
+  red_cm: 'immediateActionRequired',
+  yellow_cm: 'highMonitoringFrequency',
+  green_cm: 'noActionRequired',
+};
+/** Which options each group may contribute, and as what. */
+const GROUP_KEYS: Readonly<Record<string, Readonly<Record<string, (p: Acc) => void>>>> = {
+  device_hardware_filtering: Object.fromEntries(
+    Object.entries(VERSION_OF).map(([name, v]) => [name, (p: Acc) => p.versions.push(v)]),
+  ),
+  device_characteristics_filtering: {
+    fbc_cm: (p) => (p.body.fbc = true),
+    invalid_pre_eq_cm: (p) => p.severities.push(SEVERITY_OF.invalid_pre_eq_cm!),
+  },
+  device_performance_filtering: {
+    partial_cm: (p) => (p.body.partial = true),
+    ofdm_cm: (p) => (p.body.is_ofdm = true),
+    ofdma_cm: (p) => (p.body.is_ofdma = true),
+    cg_cm: (p) => (p.body.is_cg = true),
+    offline_cm: (p) => p.severities.push(SEVERITY_OF.offline_cm!),
+  },
+  severity_status_filtering: {
+    red_cm: (p) => p.severities.push(SEVERITY_OF.red_cm!),
+    yellow_cm: (p) => p.severities.push(SEVERITY_OF.yellow_cm!),
+    green_cm: (p) => p.severities.push(SEVERITY_OF.green_cm!),
+  },
+};
+interface Acc {
+  body: JsonObject;
+  versions: string[];
+  severities: string[];
+}
+
+export interface DocsisFilterRepository {
+  getModemsInViewport(body: JsonObject): Promise<ApiResult<JsonObject>>;
+  getRequestParams(groups: readonly FilteringType[]): JsonObject;
+}
+
+/** Lives as long as its map screen: the applied filter and the current viewport. */
+export class DocsisFilterRepositoryImpl implements DocsisFilterRepository {
+  viewportParams?: JsonObject;
+  checkboxSettings: Record<'single_selection_checkbox' | 'multi_selection_checkbox', boolean[]> = {
+    single_selection_checkbox: [false, false],
+    multi_selection_checkbox: [false, false, false, false, false, false, false],
+  };
+  filteringTypes: FilteringType[] = newFilteringTypes();
+  defaultFilteringTypes: FilteringType[] = [];
+  frequencyConfig?: FrequencyConfig;
+
+  constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
+
+  getModemsInViewport(body: JsonObject): Promise<ApiResult<JsonObject>> {
+    return requestModel(
+      () => this.rest().requestCall(VIEWPORT_PATH, RestAPIRequestMethods.POST, { requestParmas: body }),
+      (json) => {
+        // An answer that is not a map is unreadable rather than an empty viewport.
+        if (!isJsonObject(json)) throw new TypeError('viewport answer is not an object');
+        return answerObject(json);
+      },
+    );
+  }
+
+  getRequestParams(groups: readonly FilteringType[]): JsonObject {
+    const acc: Acc = { body: {}, versions: [], severities: [] };
+    for (const group of groups) {
+      const keys = GROUP_KEYS[group.name];
+      if (!keys) continue;
+      for (const option of group.options) if (option.checked) keys[option.name]?.(acc);
+    }
+    if (acc.severities.length > 0 && acc.severities.length < 5) acc.body.severity = acc.severities.join('|');
+    if (acc.versions.length > 0) acc.body.docsis_version = acc.versions.join(',');
+    return acc.body;
+  }
+}
