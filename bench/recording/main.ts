@@ -1,4 +1,4 @@
-import { encodeFramesToMp4 } from '@/modules/analyzer/us_analyzer/sparkline_chart/ffmpeg-video-encoder';
+import { encodeFramesToMp4 } from '@/modules/analyzer/us-analyzer/sparkline-chart/ffmpeg-video-encoder';
 
 /** A sparkline-sized capture (375 × 278 at twice the pixels), a little further along in each frame. */
 async function frame(i: number): Promise<Uint8Array> {

@@ -3,8 +3,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { AnalyzerWatchdogHost } from '@/modules/analyzer/us_analyzer/main/screens/watchdog/analyzer-watchdog-host';
-import { RecordingControls } from '@/modules/analyzer/us_analyzer/sparkline_chart/screens/recording-controls';
+import { AnalyzerWatchdogHost } from '@/modules/analyzer/us-analyzer/main/screens/watchdog/analyzer-watchdog-host';
+import { RecordingControls } from '@/modules/analyzer/us-analyzer/sparkline-chart/screens/recording-controls';
 import { AppChart, type AppChartHandle } from '@/shared/features/charts/app-chart';
 import type { ChartSpec } from '@/shared/features/charts/chart-spec';
 
