@@ -8,18 +8,10 @@ import { LocalStorageService } from '@/utils/services/storage/local-storage-serv
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { textStyle } from '@/widgets/text-styles';
+import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 
 /** Servers from before the beta source know only the correlation source. */
-const VERSIONS_WITHOUT_SOURCE_SWITCH: readonly string[] = [
-  '5.0.0',
-  '5.1.0',
-  '5.1.1',
-  '5.2.0',
-  '5.3.0',
-  '5.3.1',
-  '5.4.0',
-  '5.5.0',
-];
+const VERSIONS_WITHOUT_SOURCE_SWITCH: readonly string[] = serverVersionsThrough('5.5.0');
 
 export function isSourceSwitchShown(
   serverVersion: string | null | undefined = LocalStorageService.getInstance().syncedWebAppVersion,

@@ -1,29 +1,9 @@
 import type { FeaturePermission } from '@/shared/models/pnm-dashboard-module-model';
 import { HomeLoadedState, type HomeState } from '../bloc/home-state';
+import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 
 /** Server versions that predate the AI helpdesk, as the store holds them (not compared as numbers). */
-export const VERSIONS_WITHOUT_AI_HELPDESK: readonly string[] = [
-  '5.0.0',
-  '5.1.0',
-  '5.1.1',
-  '5.2.0',
-  '5.3.0',
-  '5.3.1',
-  '5.4.0',
-  '5.5.0',
-  '5.6.0',
-  '5.6.1',
-  '5.7.0',
-  '5.7.1',
-  '5.8.0',
-  '5.8.1',
-  '5.8.1.1',
-  '5.8.2',
-  '5.8.3',
-  '5.9.0',
-  '5.10',
-  '5.10.0',
-];
+export const VERSIONS_WITHOUT_AI_HELPDESK: readonly string[] = serverVersionsThrough('5.10.0');
 
 const on = (modules: Record<string, boolean>, key: string) => modules[key] === true;
 

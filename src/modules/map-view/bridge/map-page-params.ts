@@ -1,13 +1,11 @@
 import { MapType } from '@/shared/models/map-type';
 import { MAP_PAGES, type MapPage, type MapPageArgument } from './map-page-bridge';
+import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 
 type JsonValue = MapPageArgument;
 
 /** Servers before 5.9.0: their pages take the older request forms. */
-const BEFORE_590 = [
-  '5.0.0', '5.1.0', '5.1.1', '5.2.0', '5.3.0', '5.3.1', '5.4.0', '5.5.0', '5.6.0', '5.6.1',
-  '5.7.0', '5.7.1', '5.8.0', '5.8.1', '5.8.1.1', '5.8.2', '5.8.3',
-]; // prettier-ignore
+const BEFORE_590 = serverVersionsThrough('5.8.3'); // prettier-ignore
 
 /** The page that draws each map type. */
 export const MAP_TYPE_PAGES: Readonly<Record<MapType, MapPage>> = {

@@ -1,5 +1,6 @@
 import { MapType } from '@/shared/models/map-type';
 import type { MapPinsColorKey } from '@/shared/models/map-pins-color';
+import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 
 /** A legend row's icon: a marker glyph in a colour, an image, or the two SAT halves. */
 export type LegendIcon =
@@ -98,7 +99,7 @@ function upstreamLegend(s: LegendSources): LegendSection[] {
     if (s.allowed('downstream_correlation_type'))
       rows.push({ label: [k('downstream_correlation_color_label')], icon: glyph('downstream_correlation') });
     if (s.allowed('rxmer_correlation_type')) {
-      const early = ['5.0.0', '5.1.0', '5.1.1', '5.2.0', '5.3.0', '5.3.1'];
+      const early = serverVersionsThrough('5.3.1');
       rows.push({
         label: [k('rxmer_correlation_color_label')],
         icon: glyph('rxmer_correlation'),

@@ -18,17 +18,10 @@ import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { MapPolygonBloc } from '../bloc/map-polygon-bloc';
 import { GetMapPolygonState } from '../bloc/map-polygon-state';
 import type { MapPolygonData } from '../models/map-polygon-model';
+import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 
 /** Servers whose polygon rescan is the multiple-modem rescan with the MAC list. */
-const MULTIPLE_RESCAN_VERSIONS: ReadonlySet<string> = new Set([
-  '5.0.0',
-  '5.1.0',
-  '5.1.1',
-  '5.2.0',
-  '5.3.0',
-  '5.3.1',
-  '5.4.0',
-]);
+const MULTIPLE_RESCAN_VERSIONS: ReadonlySet<string> = new Set(serverVersionsThrough('5.4.0'));
 
 /** The rescan request of one polygon for the stored server version. */
 export function polygonRescanRequest(

@@ -10,13 +10,14 @@ import {
   MapPolygonModel,
   type PolygonFeature,
 } from '../models/map-polygon-model';
+import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 
 export type PolygonListAnswer = ApiResult<MapPolygonModel>;
 
 export const readPolygons = (json: unknown): MapPolygonModel => MapPolygonModel.fromJson({ data: answerList(json) });
 
 /** Servers that take the deletion as DELETE rather than POST. */
-const DELETE_BY_DELETE_VERSIONS: ReadonlySet<string> = new Set(['5.0.0', '5.1.0', '5.1.1', '5.2.0', '5.3.0', '5.3.1']);
+const DELETE_BY_DELETE_VERSIONS: ReadonlySet<string> = new Set(serverVersionsThrough('5.3.1'));
 
 /** The polygon being drawn, until it is saved or cleared. */
 export interface PendingPolygon {

@@ -28,19 +28,13 @@ import {
   ProfileLoadingState,
   type ProfileState,
 } from './profile-state';
+import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 
 /**
  * Servers up to 5.3.1 drop the Socket.IO session themselves when the user signs out; closing it
  * from the app as well would race their own clean-up.
  */
-export const SERVER_VERSIONS_KEEPING_SOCKET_AT_SIGN_OUT: readonly string[] = [
-  '5.0.0',
-  '5.1.0',
-  '5.1.1',
-  '5.2.0',
-  '5.3.0',
-  '5.3.1',
-];
+export const SERVER_VERSIONS_KEEPING_SOCKET_AT_SIGN_OUT: readonly string[] = serverVersionsThrough('5.3.1');
 
 export interface ProfileBlocDeps {
   users?: () => UserRepositoryImpl;

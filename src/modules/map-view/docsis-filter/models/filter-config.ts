@@ -1,3 +1,4 @@
+import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 /** One check box of a filter group; its name is also its label key and its count's key. */
 export class FilterOption {
   constructor(
@@ -139,24 +140,7 @@ export class DocsisFilterConfig {
 }
 
 /** Server versions that speak the older filter form. */
-export const LEGACY_FILTER_VERSIONS: ReadonlySet<string> = new Set([
-  '5.0.0',
-  '5.1.0',
-  '5.1.1',
-  '5.2.0',
-  '5.3.0',
-  '5.3.1',
-  '5.4.0',
-  '5.5.0',
-  '5.6.0',
-  '5.6.1',
-  '5.7.0',
-  '5.7.1',
-  '5.8.0',
-  '5.8.1',
-  '5.8.1.1',
-  '5.8.2',
-]);
+export const LEGACY_FILTER_VERSIONS: ReadonlySet<string> = new Set(serverVersionsThrough('5.8.2'));
 
 export const usesGroupedFilters = (version: string | undefined): boolean =>
   version === undefined || !LEGACY_FILTER_VERSIONS.has(version);

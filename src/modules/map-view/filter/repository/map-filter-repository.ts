@@ -11,12 +11,13 @@ import type {
   MapTypeChip,
   MapTypeChips,
 } from '../models/filter-map-data';
+import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 
 const IMAGES = 'assets/images/map/';
 const image = (satellite: boolean, satelliteName: string, streetName: string): string =>
   `${IMAGES}${satellite ? satelliteName : streetName}`;
 
-const OLD_DOWNSTREAM_CORRELATION = ['5.0.0', '5.1.0', '5.1.1', '5.2.0'];
+const OLD_DOWNSTREAM_CORRELATION = serverVersionsThrough('5.2.0');
 const OLD_RXMER_CORRELATION = [...OLD_DOWNSTREAM_CORRELATION, '5.3.0', '5.3.1'];
 
 /** The plant layer data shipped with the app, relative to its base. */

@@ -1,7 +1,8 @@
 import { withQuery } from '@/utils/services/rest-api/rest-api-service';
+import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 
 /** Servers before these features: reboot by managers and administrators, the partial-service row. */
-const VERSIONS_WITHOUT_MANAGER_REBOOT = ['5.0.0', '5.1.0', '5.1.1', '5.2.0', '5.3.0', '5.3.1', '5.4.0'];
+const VERSIONS_WITHOUT_MANAGER_REBOOT = serverVersionsThrough('5.4.0');
 const VERSIONS_WITHOUT_PARTIAL_MODE = [...VERSIONS_WITHOUT_MANAGER_REBOOT, '5.5.0', '5.6.0', '5.6.1', '5.7.0', '5.7.1'];
 
 /**

@@ -1,6 +1,7 @@
 import { storedServerVersion } from '@/shared/features/modem-upstream-info/repository/modem-upstream-repository';
+import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 
-const UP_TO_5_5_0 = ['5.0.0', '5.1.0', '5.1.1', '5.2.0', '5.3.0', '5.3.1', '5.4.0', '5.5.0'];
+const UP_TO_5_5_0 = serverVersionsThrough('5.5.0');
 const UP_TO_5_7_1 = [...UP_TO_5_5_0, '5.6.0', '5.6.1', '5.7.0', '5.7.1'];
 const UP_TO_5_8_0 = [...UP_TO_5_7_1, '5.8.0'];
 const UP_TO_5_9_0 = [...UP_TO_5_8_0, '5.8.1', '5.8.1.1', '5.8.2', '5.8.3', '5.9.0'];

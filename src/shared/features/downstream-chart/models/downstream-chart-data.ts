@@ -4,28 +4,10 @@ import { CommonService } from '@/utils/services/common/common-service';
 import { FormatError } from '@/utils/services/common/format-error';
 import { readNumber } from '@/utils/services/common/number-text';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 
 /** Server versions that send no OFDM modulation profile and no PLC frequency worth showing. */
-export const PRE_OFDM_PROFILE_VERSIONS: ReadonlySet<string> = new Set([
-  '5.0.0',
-  '5.1.0',
-  '5.1.1',
-  '5.2.0',
-  '5.3.0',
-  '5.3.1',
-  '5.4.0',
-  '5.5.0',
-  '5.6.0',
-  '5.6.1',
-  '5.7.0',
-  '5.7.1',
-  '5.8.0',
-  '5.8.1',
-  '5.8.1.1',
-  '5.8.2',
-  '5.8.3',
-  '5.9.0',
-]);
+export const PRE_OFDM_PROFILE_VERSIONS: ReadonlySet<string> = new Set(serverVersionsThrough('5.9.0'));
 
 export function isOfdmProfileServer(version = storedServerVersion()): boolean {
   return version === undefined || !PRE_OFDM_PROFILE_VERSIONS.has(version);

@@ -4,20 +4,10 @@ import { storedServerVersion } from '@/shared/features/modem-upstream-info/repos
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, callRepository } from '@/utils/services/rest-api/rest-api-service';
 import type { SatDownstreamData, SatUpstreamData } from '../models/sat-modem-data-model';
+import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 
 /** Servers that keep no baseline: they answer the older poll query with the latest poll alone. */
-export const PRE_BASELINE_VERSIONS: ReadonlySet<string> = new Set([
-  '5.0.0',
-  '5.1.0',
-  '5.1.1',
-  '5.2.0',
-  '5.3.0',
-  '5.3.1',
-  '5.4.0',
-  '5.5.0',
-  '5.6.0',
-  '5.6.1',
-]);
+export const PRE_BASELINE_VERSIONS: ReadonlySet<string> = new Set(serverVersionsThrough('5.6.1'));
 
 export function isBaselineServer(version = storedServerVersion()): boolean {
   return version === undefined || !PRE_BASELINE_VERSIONS.has(version);

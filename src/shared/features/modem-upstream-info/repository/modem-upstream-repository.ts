@@ -4,22 +4,10 @@ import { LocalStorageService } from '@/utils/services/storage/local-storage-serv
 import { isApiFailure, type ApiResult } from '@/utils/services/rest-api/api-result';
 import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { UserUpstreamColumns, type UpstreamColumnKey } from '../models/user-upstream-columns';
+import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 
 /** Server versions older than the OFDMA columns and the taller column sheet. */
-export const PRE_OFDMA_VERSIONS: ReadonlySet<string> = new Set([
-  '5.0.0',
-  '5.1.0',
-  '5.1.1',
-  '5.2.0',
-  '5.3.0',
-  '5.3.1',
-  '5.4.0',
-  '5.5.0',
-  '5.6.0',
-  '5.6.1',
-  '5.7.0',
-  '5.7.1',
-]);
+export const PRE_OFDMA_VERSIONS: ReadonlySet<string> = new Set(serverVersionsThrough('5.7.1'));
 
 /** The stored server version, read afresh; an absent one passes as the newest. */
 export function storedServerVersion(): string | undefined {

@@ -4,6 +4,7 @@ import { MISSING } from '../models/upstream-json';
 import type { ModemUpstreamData, UpstreamStatusParam } from '../models/upstream-data-model';
 import type { UpstreamColumnKey, UserUpstreamColumns } from '../models/user-upstream-columns';
 import { isOfdmaServer, storedServerVersion } from '../repository/modem-upstream-repository';
+import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 
 /** One row of a channel's table. */
 export interface UpstreamTableRow {
@@ -27,7 +28,7 @@ export interface UpstreamTableOptions {
 }
 
 /** Versions on which an upstream correlation screen has no ICFR row. */
-const NO_CORRELATION_ICFR = new Set(['5.0.0', '5.1.0', '5.1.1', '5.2.0', '5.3.0', '5.3.1', '5.4.0', '5.5.0']);
+const NO_CORRELATION_ICFR = new Set(serverVersionsThrough('5.5.0'));
 
 type Translate = (key: string) => string;
 

@@ -1,16 +1,8 @@
 import { storedServerVersion } from '@/shared/features/modem-upstream-info/repository/modem-upstream-repository';
+import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 
 /** Servers that take the spectra requests as GET with a query. */
-export const SPECTRA_GET_VERSIONS: ReadonlySet<string> = new Set([
-  '5.0.0',
-  '5.1.0',
-  '5.1.1',
-  '5.2.0',
-  '5.3.0',
-  '5.3.1',
-  '5.4.0',
-  '5.5.0',
-]);
+export const SPECTRA_GET_VERSIONS: ReadonlySet<string> = new Set(serverVersionsThrough('5.5.0'));
 
 /** Servers that answer one spectra poll at a time (no poll filter, no several-poll chart). */
 export const SPECTRA_SINGLE_POLL_VERSIONS: ReadonlySet<string> = new Set([...SPECTRA_GET_VERSIONS, '5.6.0', '5.6.1']);

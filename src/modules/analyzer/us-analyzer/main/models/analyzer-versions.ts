@@ -1,20 +1,8 @@
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
+import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 
 /** Servers up to 5.7.1: the CableOS rules are off and the interface ids travel in the query. */
-export const ANALYZER_VERSIONS_A: readonly string[] = [
-  '5.0.0',
-  '5.1.0',
-  '5.1.1',
-  '5.2.0',
-  '5.3.0',
-  '5.3.1',
-  '5.4.0',
-  '5.5.0',
-  '5.6.0',
-  '5.6.1',
-  '5.7.0',
-  '5.7.1',
-];
+export const ANALYZER_VERSIONS_A: readonly string[] = serverVersionsThrough('5.7.1');
 
 /** Servers up to 5.8.1.1: OFDMA modulations come from the first trace, no MER, no restart. */
 export const ANALYZER_VERSIONS_B: readonly string[] = [...ANALYZER_VERSIONS_A, '5.8.0', '5.8.1', '5.8.1.1'];

@@ -1,26 +1,11 @@
+import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 /** Whole seconds without a touch before the user is asked whether they are still there. */
 export const INACTIVITY_LIMIT_S = 300;
 /** Seconds the question waits for an answer before the analyzer is stopped. */
 export const COUNTDOWN_S = 59;
 
 /** Servers up to 5.8.1.1 keep no watchdog: their capture has no inactivity stop. */
-const SERVERS_WITHOUT_WATCHDOG = new Set([
-  '5.0.0',
-  '5.1.0',
-  '5.1.1',
-  '5.2.0',
-  '5.3.0',
-  '5.3.1',
-  '5.4.0',
-  '5.5.0',
-  '5.6.0',
-  '5.6.1',
-  '5.7.0',
-  '5.7.1',
-  '5.8.0',
-  '5.8.1',
-  '5.8.1.1',
-]);
+const SERVERS_WITHOUT_WATCHDOG = new Set(serverVersionsThrough('5.8.1.1'));
 
 /** True unless the stored server version is one of the older ones; no stored version gets the watchdog. */
 export function isWatchdogEnabled(serverVersion: string | undefined): boolean {
