@@ -18,7 +18,9 @@ interface Spot {
  */
 export class PersistenceStore {
   private readonly traces: Trace[] = [];
-  private readonly spots = new Map<string, Spot>();
+  /** Spots by frequency, then amplitude: numeric keys, so counting a trace makes no strings. */
+  private readonly spots = new Map<number, Map<number, Spot>>();
+  private spotCount = 0;
 
   constructor(private readonly depth: number) {}
 
@@ -35,6 +37,7 @@ export class PersistenceStore {
   clear(): void {
     this.traces.length = 0;
     this.spots.clear();
+    this.spotCount = 0;
   }
 
   private count(trace: Trace, by: 1 | -1): void {
@@ -43,12 +46,23 @@ export class PersistenceStore {
       const x = freq[i];
       const y = amp[i];
       if (Number.isNaN(x) || Number.isNaN(y) || y >= GAP_LIMIT) continue;
-      const key = `${x},${y}`;
-      const spot = this.spots.get(key);
+      let column = this.spots.get(x);
+      if (!column) {
+        if (by < 0) continue;
+        this.spots.set(x, (column = new Map()));
+      }
+      const spot = column.get(y);
       if (spot) {
         spot.n += by;
-        if (spot.n <= 0) this.spots.delete(key);
-      } else if (by > 0) this.spots.set(key, { x, y, n: 1 });
+        if (spot.n <= 0) {
+          column.delete(y);
+          this.spotCount -= 1;
+          if (column.size === 0) this.spots.delete(x);
+        }
+      } else if (by > 0) {
+        column.set(y, { x, y, n: 1 });
+        this.spotCount += 1;
+      }
     }
   }
 
@@ -59,15 +73,18 @@ export class PersistenceStore {
     let built: { x: Float64Array; y: Float64Array; colors: string[] } | undefined;
     const build = () => {
       if (built) return built;
-      const x = new Float64Array(spots.size);
-      const y = new Float64Array(spots.size);
-      const colors = new Array<string>(spots.size);
+      const size = this.spotCount;
+      const x = new Float64Array(size);
+      const y = new Float64Array(size);
+      const colors = new Array<string>(size);
       let i = 0;
-      for (const s of spots.values()) {
-        x[i] = s.x;
-        y[i] = s.y;
-        colors[i] = persistenceColor(single ? 1 : Math.min(s.n, PERSISTENCE_MAX_COUNT));
-        i++;
+      for (const column of spots.values()) {
+        for (const s of column.values()) {
+          x[i] = s.x;
+          y[i] = s.y;
+          colors[i] = persistenceColor(single ? 1 : Math.min(s.n, PERSISTENCE_MAX_COUNT));
+          i++;
+        }
       }
       built = { x, y, colors };
       return built;
