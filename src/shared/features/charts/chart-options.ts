@@ -141,6 +141,8 @@ function seriesOption(
     if (series.showSymbol && series.symbolSize !== undefined) base.symbolSize = series.symbolSize;
     base.connectNulls = false;
     base.lineStyle = { width: series.width ?? 2, color: series.color };
+    if (series.areaFill)
+      base.areaStyle = { color: series.color, opacity: series.areaFill.opacity, origin: series.areaFill.to };
     // Thinning would bridge a gap, so only a line without one is thinned.
     if (n > SAMPLING_LIMIT && !hasGap(series)) base.sampling = 'lttb';
   } else if (series.kind === 'bar') {

@@ -39,6 +39,8 @@ export interface SeriesSpec<M = unknown> {
   readonly symbol?: 'circle' | 'rect';
   /** 'y2' measures the series on the second value axis (right). */
   readonly axis?: 'y' | 'y2';
+  /** Lines: the area between the line and the value `to` is filled in the line's colour. */
+  readonly areaFill?: { readonly opacity: number; readonly to: number };
 }
 
 export interface AxisSpec {

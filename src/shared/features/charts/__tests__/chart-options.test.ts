@@ -112,6 +112,12 @@ describe('chart options', () => {
     expect(option({ x: {}, y: {}, series: [line(10)], live: true }).animation).toBe(false);
   });
 
+  it('fills under a line down to the given value in its own colour, and only when asked', () => {
+    const filled = option({ x: {}, y: {}, series: [{ ...line(3), areaFill: { opacity: 0.3, to: -57 } }] });
+    expect(filled.series[1].areaStyle).toEqual({ color: '#000', opacity: 0.3, origin: -57 });
+    expect(option({ x: {}, y: {}, series: [line(3)] }).series[1].areaStyle).toBeUndefined();
+  });
+
   it('reads packed columns with NaN as gaps', () => {
     const o = option({
       x: {},

@@ -67,6 +67,8 @@ export function decimateMinMax(
   return { x: outX.slice(0, k), y: outY.slice(0, k) };
 }
 
+export const AREA_FILL_OPACITY = 0.3;
+
 /** Columns of the spectrogram: each spot covers one. */
 export const SPECTROGRAM_COLUMNS = 128;
 
@@ -111,22 +113,20 @@ function persistenceSeries(series: AnalyzerSeries): SeriesSpec[] {
 export function analyzerChartSpec(state: UsChartLoadedState, look: AnalyzerChartLook): ChartSpec {
   const colours = ANALYZER_SERIES_COLORS[look.dark ? 'dark' : 'light'];
   const hidden = new Set(state.hiddenholdLinesIds);
+  const d = state.domainViewPort;
+  const m = state.measureViewPort;
+  // The traces are filled down to just under the amplitude axis; the persistence view never is.
+  const areaFill =
+    state.colorFill && look.chartType === 0 && m ? { opacity: AREA_FILL_OPACITY, to: m.startAmp - 2 } : undefined;
   const series: SeriesSpec[] = [];
   for (const s of state.chartSeries ?? []) {
     if (s.id === 'persistence') {
       if (look.chartType === 1) series.push(...persistenceSeries(s));
     } else if (!hidden.has(s.id) && s.y.length > 0) {
-      series.push({
-        kind: 'line',
-        id: s.id,
-        color: colours[s.id],
-        width: 1.5,
-        points: decimateMinMax(s.x, s.y, look.lineColumns),
-      });
+      const points = decimateMinMax(s.x, s.y, look.lineColumns);
+      series.push({ kind: 'line', id: s.id, color: colours[s.id], width: 1.5, points, areaFill });
     }
   }
-  const d = state.domainViewPort;
-  const m = state.measureViewPort;
   return {
     live: true,
     x: {

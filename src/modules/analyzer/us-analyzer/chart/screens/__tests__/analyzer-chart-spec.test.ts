@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { EMPTY_LOADED, UsChartLoadedState } from '../../bloc/us-chart-bloc-types';
+import type { AnalyzerSeriesId } from '../../repository/us-chart-repository';
 import {
+  analyzerChartSpec,
   decimateMinMax,
   LINE_COLUMNS,
   lineColumnsFor,
@@ -80,5 +83,37 @@ describe('line thinning against the plain rule', () => {
     [4000, LINE_COLUMNS],
   ])('a chart box %d px wide thins lines to %d columns', (width, columns) => {
     expect(lineColumnsFor(width)).toBe(columns);
+  });
+});
+
+describe('colour fill', () => {
+  const trace = (id: AnalyzerSeriesId) => ({
+    id,
+    x: Float64Array.from([1, 2, 3]),
+    y: Float64Array.from([-40, -20, -40]),
+  });
+  const state = (colorFill: boolean) =>
+    new UsChartLoadedState({
+      ...EMPTY_LOADED,
+      chartSeries: [
+        trace('min'),
+        trace('live'),
+        { id: 'persistence', x: trace('live').x, y: trace('live').y, pointColors: ['#40F8FF', '#40F8FF', '#40F8FF'] },
+      ],
+      measureViewPort: { startAmp: -55, endAmp: 10 },
+      colorFill,
+    });
+  const look = (chartType: number) => ({ dark: false, chartType, freqTitle: 'f', ampTitle: 'a' });
+
+  it.each([
+    [true, 0, { opacity: 0.3, to: -57 }],
+    [false, 0, undefined],
+    [true, 1, undefined],
+  ])('colour fill %s on chart type %d fills the lines with %o', (colorFill, chartType, fill) => {
+    const spec = analyzerChartSpec(state(colorFill), look(chartType));
+    const lines = spec.series.filter((s) => s.kind === 'line');
+    expect(lines.map((s) => s.id)).toEqual(['min', 'live']);
+    expect(lines.map((s) => s.areaFill)).toEqual([fill, fill]);
+    expect(spec.series.filter((s) => s.kind === 'scatter').every((s) => s.areaFill === undefined)).toBe(true);
   });
 });
