@@ -124,7 +124,7 @@ export function analyzerChartSpec(state: UsChartLoadedState, look: AnalyzerChart
       if (look.chartType === 1) series.push(...persistenceSeries(s));
     } else if (!hidden.has(s.id) && s.y.length > 0) {
       const points = decimateMinMax(s.x, s.y, look.lineColumns);
-      series.push({ kind: 'line', id: s.id, color: colours[s.id], width: 1.5, points, areaFill });
+      series.push({ kind: 'line', id: s.id, color: colours[s.id], width: 1.5, points, areaFill, flat: true });
     }
   }
   return {
