@@ -98,6 +98,30 @@ describe('live upstream analyzer over Socket.IO', () => {
     await expect.poll(async () => (await requestsOf(session!, 'DELETE', '/analyzer')).length).toBeGreaterThan(0);
   });
 
+  it('configure closes the tool card at once, and opens it after scrolling the page to 100 px', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: USER });
+    const { page } = session;
+    const screen = await openAnalyzer(session);
+    const chart = spectrum(screen);
+    await chart.waitFor({ timeout: 20000 });
+    const tools = screen.getByRole('tablist', { name: text('analyzer_tools') });
+    await tools.waitFor();
+    // Where the chart sits while the page is at its top.
+    const top = (await chart.boundingBox())!.y;
+    // The spectrogram makes the page tall enough to scroll with the card closed.
+    await screen.getByRole('checkbox', { name: text('analyzer_spectrogram') }).check();
+    const configure = screen.getByRole('button', { name: text('analyzer_configure') });
+    await configure.click();
+    await expect.poll(() => tools.count()).toBe(0);
+
+    await configure.click();
+    await page.waitForTimeout(300);
+    expect(await tools.count()).toBe(0);
+    await tools.waitFor({ timeout: 3000 });
+    expect((await chart.boundingBox())!.y).toBeCloseTo(top - 100, 0);
+  });
+
   it('changes the channel with a new configuration, and restarts on the same channel', async () => {
     session = await openApp();
     await pairAndSignIn(session, { username: USER });

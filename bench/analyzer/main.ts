@@ -2,14 +2,21 @@
 // drawing one line of the same length, in one page.
 import { EMPTY_LOADED, UsChartLoadedState } from '@/modules/analyzer/us-analyzer/chart/bloc/us-chart-bloc-types';
 import { USChartRepositoryImpl } from '@/modules/analyzer/us-analyzer/chart/repository/us-chart-repository';
-import { analyzerChartSpec } from '@/modules/analyzer/us-analyzer/chart/screens/analyzer-chart-spec';
+import { analyzerChartSpec, lineColumnsFor } from '@/modules/analyzer/us-analyzer/chart/screens/analyzer-chart-spec';
 import { UpstreamError, UsAnalyzerData } from '@/modules/analyzer/us-analyzer/main/models/analyzer-models';
 import { buildChartOption } from '@/shared/features/charts/chart-options';
 import { echarts } from '@/shared/features/charts/echarts-core';
 
 const POINTS = 4096;
 const look = { textColor: '#333', axisLineColor: '#666' };
-const chartLook = { dark: false, chartType: 0, freqTitle: 'Frequency (MHz)', ampTitle: 'Amplitude (dBmV)' };
+// As the screen does: lines thinned to the plot's width.
+const chartLook = {
+  dark: false,
+  chartType: 0,
+  freqTitle: 'Frequency (MHz)',
+  ampTitle: 'Amplitude (dBmV)',
+  lineColumns: lineColumnsFor(document.getElementById('analyzer')!.clientWidth),
+};
 
 const analyzer = echarts.init(document.getElementById('analyzer')!, undefined, { renderer: 'canvas' });
 const bare = echarts.init(document.getElementById('bare')!, undefined, { renderer: 'canvas' });

@@ -36,7 +36,16 @@ function hasGap(series: SeriesSpec): boolean {
 }
 
 /** The data array ECharts reads: [x, y] pairs, with an item object only where a point has its own colour. */
-function seriesData(series: SeriesSpec): unknown[] {
+function seriesData(series: SeriesSpec): unknown[] | Float64Array {
+  if (isPacked(series.points) && series.flat) {
+    const { x, y } = series.points;
+    const out = new Float64Array(2 * x.length);
+    for (let i = 0; i < x.length; i++) {
+      out[2 * i] = x[i];
+      out[2 * i + 1] = y[i];
+    }
+    return out;
+  }
   if (isPacked(series.points)) {
     const { x, y } = series.points;
     const out = new Array<unknown>(x.length);
@@ -106,7 +115,8 @@ interface BottomAxis {
   readonly min: number;
 }
 
-function shifted(data: unknown[], by: number): unknown[] {
+function shifted(data: unknown[] | Float64Array, by: number): unknown[] | Float64Array {
+  if (data instanceof Float64Array) return data.map((v, i) => (i % 2 === 1 ? v - by : v));
   return data.map((d) => {
     if (Array.isArray(d)) return [d[0], d[1] === null ? null : (d[1] as number) - by];
     const item = d as { value: [number, number | null] };
@@ -133,7 +143,7 @@ function seriesOption(
   if (series.axis === 'y2') base.yAxisIndex = 1;
   else if (bottom && series.kind === 'bar') {
     base.yAxisIndex = bottom.index;
-    base.data = shifted(base.data as unknown[], bottom.min);
+    base.data = shifted(base.data as unknown[] | Float64Array, bottom.min);
   }
   if (series.kind === 'line') {
     base.showSymbol = series.showSymbol ?? false;
@@ -141,6 +151,8 @@ function seriesOption(
     if (series.showSymbol && series.symbolSize !== undefined) base.symbolSize = series.symbolSize;
     base.connectNulls = false;
     base.lineStyle = { width: series.width ?? 2, color: series.color };
+    if (series.areaFill)
+      base.areaStyle = { color: series.color, opacity: series.areaFill.opacity, origin: series.areaFill.to };
     // Thinning would bridge a gap, so only a line without one is thinned.
     if (n > SAMPLING_LIMIT && !hasGap(series)) base.sampling = 'lttb';
   } else if (series.kind === 'bar') {

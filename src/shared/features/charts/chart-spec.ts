@@ -39,6 +39,13 @@ export interface SeriesSpec<M = unknown> {
   readonly symbol?: 'circle' | 'rect';
   /** 'y2' measures the series on the second value axis (right). */
   readonly axis?: 'y' | 'y2';
+  /**
+   * Packed columns reach ECharts as one interleaved typed array rather than an array per point
+   * (lines and scatters redrawn often); NaN stays a gap.
+   */
+  readonly flat?: boolean;
+  /** Lines: the area between the line and the value `to` is filled in the line's colour. */
+  readonly areaFill?: { readonly opacity: number; readonly to: number };
 }
 
 export interface AxisSpec {

@@ -112,6 +112,18 @@ describe('chart options', () => {
     expect(option({ x: {}, y: {}, series: [line(10)], live: true }).animation).toBe(false);
   });
 
+  it('fills under a line down to the given value in its own colour, and only when asked', () => {
+    const filled = option({ x: {}, y: {}, series: [{ ...line(3), areaFill: { opacity: 0.3, to: -57 } }] });
+    expect(filled.series[1].areaStyle).toEqual({ color: '#000', opacity: 0.3, origin: -57 });
+    expect(option({ x: {}, y: {}, series: [line(3)] }).series[1].areaStyle).toBeUndefined();
+  });
+
+  it('hands flat packed columns over as one interleaved typed array, gaps kept as NaN', () => {
+    const points = { x: new Float64Array([1, 2]), y: new Float64Array([5, NaN]) };
+    const o = option({ x: {}, y: {}, series: [{ kind: 'line', id: 'p', color: '#000', points, flat: true }] });
+    expect(Array.from(o.series[1].data as Float64Array)).toEqual([1, 5, 2, NaN]);
+  });
+
   it('reads packed columns with NaN as gaps', () => {
     const o = option({
       x: {},

@@ -100,8 +100,7 @@ export class USChartRepositoryImpl {
   averagedTraceCount = 0;
   readonly persistence = new PersistenceStore(PERSISTENCE_DEPTH);
   errorDataList: ErrorData[] = [];
-  /** The sparkline's series, rebuilt at each new point. */
-  errorSeries: SeriesSpec[] = [];
+  private builtErrorSeries: SeriesSpec[] | undefined;
   spectrogramRows: SpectrogramRow[] = [];
   nextSpectrogramRow = 1;
   latestSpectrogramRow = 0;
@@ -224,7 +223,13 @@ export class USChartRepositoryImpl {
       this.errorDataList.shift();
       if (this.sparklineSelectedIndex !== undefined) this.sparklineSelectedIndex -= 1;
     }
-    this.errorSeries = getChartSeriesForError(this.errorDataList);
+    this.builtErrorSeries = undefined;
+  }
+
+  /** The sparkline's series of the kept points, built when the sparkline reads them, not per trace. */
+  get errorSeries(): SeriesSpec[] {
+    this.builtErrorSeries ??= getChartSeriesForError(this.errorDataList);
+    return this.builtErrorSeries;
   }
 
   getStaticTicksOfUpstreamFrequency(): number[] {
@@ -280,5 +285,6 @@ export class USChartRepositoryImpl {
 
   clearSparklineChartData(): void {
     this.errorDataList = [];
+    this.builtErrorSeries = undefined;
   }
 }

@@ -11,9 +11,18 @@ import { getColorBasedOnRange, roundHalfAway } from '../repository/trace-math';
 /** At most this many columns of a line reach the chart: more than a phone or tablet has pixels. */
 export const LINE_COLUMNS = 960;
 
+/** The plot's share of the chart box's width lost to the amplitude axis and the right margin. */
+export const PLOT_SIDE_MARGINS = 68;
+
+/** Line columns for a chart box this wide: one per CSS pixel of the plot, never more than LINE_COLUMNS. */
+export function lineColumnsFor(boxWidth: number): number {
+  if (!(boxWidth > PLOT_SIDE_MARGINS)) return LINE_COLUMNS;
+  return Math.max(64, Math.min(LINE_COLUMNS, Math.ceil(boxWidth - PLOT_SIDE_MARGINS)));
+}
+
 /**
  * Thins a line to its lowest and highest point per column, in their order, so every peak and dip
- * stays on screen while the chart handles a quarter of a 4,096-point trace. A column holding a
+ * stays on screen while the chart handles a fraction of a 4,096-point trace. A column holding a
  * gap keeps the gap.
  */
 export function decimateMinMax(
@@ -24,8 +33,14 @@ export function decimateMinMax(
   const n = x.length;
   if (n <= 2 * columns) return { x: Float64Array.from(x), y: Float64Array.from(y) };
   const size = Math.ceil(n / columns);
-  const outX: number[] = [];
-  const outY: number[] = [];
+  const outX = new Float64Array(3 * Math.ceil(n / size));
+  const outY = new Float64Array(outX.length);
+  let k = 0;
+  const put = (i: number) => {
+    outX[k] = x[i];
+    outY[k] = y[i];
+    k++;
+  };
   for (let start = 0; start < n; start += size) {
     const end = Math.min(n, start + size);
     let lo = -1;
@@ -40,14 +55,19 @@ export function decimateMinMax(
       if (lo < 0 || v < y[lo]) lo = i;
       if (hi < 0 || v > y[hi]) hi = i;
     }
-    const picks = [lo, hi, gap].filter((i, k, all) => i >= 0 && all.indexOf(i) === k).sort((a, b) => a - b);
-    for (const i of picks) {
-      outX.push(x[i]);
-      outY.push(y[i]);
-    }
+    // The up to three picks in index order, each once.
+    const a = lo < 0 ? hi : hi < 0 ? lo : Math.min(lo, hi);
+    const b = lo < 0 || hi < 0 || lo === hi ? -1 : Math.max(lo, hi);
+    if (gap >= 0 && (a < 0 || gap < a)) put(gap);
+    if (a >= 0) put(a);
+    if (gap >= 0 && a >= 0 && gap > a && (b < 0 || gap < b)) put(gap);
+    if (b >= 0) put(b);
+    if (gap >= 0 && b >= 0 && gap > b) put(gap);
   }
-  return { x: Float64Array.from(outX), y: Float64Array.from(outY) };
+  return { x: outX.slice(0, k), y: outY.slice(0, k) };
 }
+
+export const AREA_FILL_OPACITY = 0.3;
 
 /** Columns of the spectrogram: each spot covers one. */
 export const SPECTROGRAM_COLUMNS = 128;
@@ -58,6 +78,8 @@ export interface AnalyzerChartLook {
   readonly chartType: number;
   readonly freqTitle: string;
   readonly ampTitle: string;
+  /** Columns a line is thinned to (the plot's width); LINE_COLUMNS when absent. */
+  readonly lineColumns?: number;
 }
 
 /** Points of one colour of a per-point coloured series, as columns (one series a colour). */
@@ -91,16 +113,20 @@ function persistenceSeries(series: AnalyzerSeries): SeriesSpec[] {
 export function analyzerChartSpec(state: UsChartLoadedState, look: AnalyzerChartLook): ChartSpec {
   const colours = ANALYZER_SERIES_COLORS[look.dark ? 'dark' : 'light'];
   const hidden = new Set(state.hiddenholdLinesIds);
+  const d = state.domainViewPort;
+  const m = state.measureViewPort;
+  // The traces are filled down to just under the amplitude axis; the persistence view never is.
+  const areaFill =
+    state.colorFill && look.chartType === 0 && m ? { opacity: AREA_FILL_OPACITY, to: m.startAmp - 2 } : undefined;
   const series: SeriesSpec[] = [];
   for (const s of state.chartSeries ?? []) {
     if (s.id === 'persistence') {
       if (look.chartType === 1) series.push(...persistenceSeries(s));
     } else if (!hidden.has(s.id) && s.y.length > 0) {
-      series.push({ kind: 'line', id: s.id, color: colours[s.id], width: 1.5, points: decimateMinMax(s.x, s.y) });
+      const points = decimateMinMax(s.x, s.y, look.lineColumns);
+      series.push({ kind: 'line', id: s.id, color: colours[s.id], width: 1.5, points, areaFill, flat: true });
     }
   }
-  const d = state.domainViewPort;
-  const m = state.measureViewPort;
   return {
     live: true,
     x: {

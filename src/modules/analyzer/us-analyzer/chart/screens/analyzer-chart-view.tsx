@@ -16,7 +16,7 @@ import { useBlocFold } from '../../main/screens/use-bloc-fold';
 import { RefreshChart, UpdateMeasureAxisViewPort, UsChartLoadedState } from '../bloc/us-chart-bloc-types';
 import type { UsChartBloc } from '../bloc/us-chart-bloc';
 import { TabType } from '../repository/us-chart-repository';
-import { analyzerChartSpec, spectrogramSpec } from './analyzer-chart-spec';
+import { analyzerChartSpec, lineColumnsFor, spectrogramSpec } from './analyzer-chart-spec';
 import { AnalyzerToolCard } from './analyzer-tools';
 import { SpectrogramLegend } from './spectrogram-legend';
 
@@ -48,6 +48,7 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
   const dark = theme.themeMap.brightness === 'dark';
   const chart = useRef<AppChartHandle>(null);
   const spectrogram = useRef<AppChartHandle>(null);
+  const chartBox = useRef<HTMLDivElement>(null);
   const [tab, setTab] = useState<TabType>(repo.selectedTab ?? TabType.MARKER);
   const [refLevelSteps, setRefLevelSteps] = useState(0);
   const [errorPage, setErrorPage] = useState(repo.selectedInterfacePosition ?? 0);
@@ -77,6 +78,8 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
         chartType: l.chartType,
         freqTitle: titles.current.freq,
         ampTitle: titles.current.amp,
+        // Read at each trace, not kept in state: a rotation changes it without a render.
+        lineColumns: lineColumnsFor(chartBox.current?.clientWidth ?? 0),
       }),
     );
     if (l.spectrogramOn)
@@ -166,7 +169,7 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
             onPressed={() => ampDiv(false)}
           />
         </div>
-        <div style={{ flex: 1, minWidth: 0 }} onDoubleClick={props.onDoubleTap}>
+        <div ref={chartBox} style={{ flex: 1, minWidth: 0 }} onDoubleClick={props.onDoubleTap}>
           <AppChart ref={chart} height={height} ariaLabel={translate('analyzer_spectrum_chart')} />
         </div>
       </div>

@@ -45,6 +45,7 @@ import { ANALYZER_VERSIONS_B, serverVersionIn } from '../models/analyzer-version
 import { USAnalyzerRepositoryImpl } from '../repository/us-analyzer-repository';
 import { AnalyzerHeader } from './analyzer-header';
 import { foldView, INITIAL_VIEW } from './analyzer-view-state';
+import { scrollThen } from './scroll-then';
 import { useBlocFold } from './use-bloc-fold';
 
 /** The live upstream analyzer of one CMTS port. */
@@ -67,6 +68,10 @@ function useIsLandscape(): boolean {
   }, []);
   return landscape;
 }
+
+/** Where the page scrolls, and how fast, before the tool card opens. */
+const CONFIGURE_SCROLL_OFFSET = 100;
+const CONFIGURE_SCROLL_MS = 1000;
 
 const BAR_BUTTON = { color: '#fff', minWidth: 0, px: 1 };
 
@@ -93,6 +98,23 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
   const [resetRequested, setResetRequested] = useState(false);
   const [selectedHoldLines, setSelectedHoldLines] = useState<readonly string[]>([]);
   const [showConfiguration, setShowConfiguration] = useState(true);
+  const page = useRef<HTMLDivElement>(null);
+  const stopScroll = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => stopScroll.current?.(), []);
+  // Opening the tool card first brings the chart up the page, so the card lands in view.
+  const configure = () => {
+    stopScroll.current?.();
+    stopScroll.current = undefined;
+    const element = page.current;
+    if (showConfiguration || !element) {
+      setShowConfiguration((v) => !v);
+      return;
+    }
+    stopScroll.current = scrollThen(element, CONFIGURE_SCROLL_OFFSET, CONFIGURE_SCROLL_MS, () => {
+      stopScroll.current = undefined;
+      setShowConfiguration(true);
+    });
+  };
   const lastData = useRef<UsAnalyzerState | undefined>(undefined);
 
   useEffect(() => {
@@ -261,12 +283,7 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
         }}
       >
         {[
-          <Button
-            key="c"
-            sx={BAR_BUTTON}
-            aria-pressed={showConfiguration}
-            onClick={() => setShowConfiguration((v) => !v)}
-          >
+          <Button key="c" sx={BAR_BUTTON} aria-pressed={showConfiguration} onClick={configure}>
             {translate('analyzer_configure')}
           </Button>,
           !serverVersionIn(ANALYZER_VERSIONS_B) ? (
@@ -297,7 +314,10 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
 
   const body = (
     <div style={{ position: 'relative', height: '100%' }}>
-      <div style={{ height: '100%', overflowY: 'auto', paddingBottom: landscape ? 10 : 70, boxSizing: 'border-box' }}>
+      <div
+        ref={page}
+        style={{ height: '100%', overflowY: 'auto', paddingBottom: landscape ? 10 : 70, boxSizing: 'border-box' }}
+      >
         {landscape ? null : (
           <AnalyzerHeader state={view.header} repository={repo} onChannelPicked={(p, s) => changeChannel(p, s)} />
         )}

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { decimateMinMax, spectrogramSpec } from '../analyzer-chart-spec';
+import { EMPTY_LOADED, UsChartLoadedState } from '../../bloc/us-chart-bloc-types';
+import type { AnalyzerSeriesId } from '../../repository/us-chart-repository';
+import {
+  analyzerChartSpec,
+  decimateMinMax,
+  LINE_COLUMNS,
+  lineColumnsFor,
+  PLOT_SIDE_MARGINS,
+  spectrogramSpec,
+} from '../analyzer-chart-spec';
 
 describe('line thinning', () => {
   it('keeps each column’s lowest and highest point in order, and its gaps', () => {
@@ -32,5 +41,79 @@ describe('spectrogram', () => {
     expect([spec.y.min, spec.y.max]).toEqual([45, 75]);
     expect(spec.x.ticks).toEqual([0, 17, 34, 51, 68, 85]);
     expect(spec.series.map((s) => s.id).sort()).toEqual(['band #4CAF50', 'band #F44336']);
+  });
+});
+
+describe('line thinning against the plain rule', () => {
+  /** Per column: the first gap, the first lowest and the first highest point, in index order. */
+  function plain(y: number[], columns: number): number[] {
+    const size = Math.ceil(y.length / columns);
+    const out: number[] = [];
+    for (let s = 0; s < y.length; s += size) {
+      const idx = y.map((_, i) => i).slice(s, Math.min(y.length, s + size));
+      const real = idx.filter((i) => !Number.isNaN(y[i]));
+      const picks = new Set<number>();
+      const gap = idx.find((i) => Number.isNaN(y[i]));
+      if (gap !== undefined) picks.add(gap);
+      if (real.length > 0) {
+        picks.add(real.reduce((a, i) => (y[i] < y[a] ? i : a)));
+        picks.add(real.reduce((a, i) => (y[i] > y[a] ? i : a)));
+      }
+      out.push(...[...picks].sort((a, b) => a - b));
+    }
+    return out;
+  }
+
+  it.each([
+    ['noise', 0],
+    ['noise with gaps', 0.1],
+    ['mostly gaps', 0.9],
+  ])('picks the same points as the plain rule: %s', (_name, gapShare) => {
+    let seed = 7;
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    const y = Array.from({ length: 4096 }, () => (random() < gapShare ? NaN : Math.round(random() * 40)));
+    const x = y.map((_, i) => i);
+    expect(Array.from(decimateMinMax(x, y, 300).x)).toEqual(plain(y, 300));
+  });
+
+  it.each([
+    [0, LINE_COLUMNS],
+    [390 - 36, 390 - 36 - PLOT_SIDE_MARGINS],
+    [100, 64],
+    [4000, LINE_COLUMNS],
+  ])('a chart box %d px wide thins lines to %d columns', (width, columns) => {
+    expect(lineColumnsFor(width)).toBe(columns);
+  });
+});
+
+describe('colour fill', () => {
+  const trace = (id: AnalyzerSeriesId) => ({
+    id,
+    x: Float64Array.from([1, 2, 3]),
+    y: Float64Array.from([-40, -20, -40]),
+  });
+  const state = (colorFill: boolean) =>
+    new UsChartLoadedState({
+      ...EMPTY_LOADED,
+      chartSeries: [
+        trace('min'),
+        trace('live'),
+        { id: 'persistence', x: trace('live').x, y: trace('live').y, pointColors: ['#40F8FF', '#40F8FF', '#40F8FF'] },
+      ],
+      measureViewPort: { startAmp: -55, endAmp: 10 },
+      colorFill,
+    });
+  const look = (chartType: number) => ({ dark: false, chartType, freqTitle: 'f', ampTitle: 'a' });
+
+  it.each([
+    [true, 0, { opacity: 0.3, to: -57 }],
+    [false, 0, undefined],
+    [true, 1, undefined],
+  ])('colour fill %s on chart type %d fills the lines with %o', (colorFill, chartType, fill) => {
+    const spec = analyzerChartSpec(state(colorFill), look(chartType));
+    const lines = spec.series.filter((s) => s.kind === 'line');
+    expect(lines.map((s) => s.id)).toEqual(['min', 'live']);
+    expect(lines.map((s) => s.areaFill)).toEqual([fill, fill]);
+    expect(spec.series.filter((s) => s.kind === 'scatter').every((s) => s.areaFill === undefined)).toBe(true);
   });
 });
