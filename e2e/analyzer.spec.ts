@@ -28,7 +28,7 @@ async function openAnalyzer(s: AppSession, cmts = PLAIN, portIndex = 0): Promise
   const { page } = s;
   const port = interfacesOf(NET, cmts)[portIndex]!;
   await page.getByRole('tab', { name: text('analyzer') }).click({ timeout: 30000 });
-  await page.getByRole('radio', { name: text('analyzer_interface_name') }).click();
+  await page.getByRole('radio', { name: text('interface_name') }).click();
   const cmtsBox = page.getByRole('combobox', { name: `${text('enter_text')} ${text('cmts')}` });
   await cmtsBox.click();
   await cmtsBox.fill(cmts.cmts_name.slice(5, 8));
@@ -184,7 +184,7 @@ describe('older servers', () => {
     await page.getByRole('tab', { name: text('analyzer') }).click({ timeout: 30000 });
     const nodeBox = page.getByRole('combobox', { name: text('enter_fiber_node') });
     await nodeBox.waitFor();
-    expect(await page.getByRole('radio', { name: text('analyzer_interface_name') }).count()).toBe(0);
+    expect(await page.getByRole('radio', { name: text('interface_name') }).count()).toBe(0);
     const node = NET.nodes[0]!;
     await nodeBox.click();
     await nodeBox.fill(node.node_name.slice(-4));

@@ -45,7 +45,7 @@ export function AnalyzerScreen(): ReactNode {
               }}
             >
               <FormControlLabel value={0} control={<Radio />} label={translate('node_name')} />
-              <FormControlLabel value={1} control={<Radio />} label={translate('analyzer_interface_name')} />
+              <FormControlLabel value={1} control={<Radio />} label={translate('interface_name')} />
             </RadioGroup>
           ) : null}
           <div style={{ flex: 1, minHeight: 0 }}>

@@ -161,7 +161,7 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
             ariaLabel={translate('analyzer_amp_div_up')}
             onPressed={() => ampDiv(true)}
           />
-          <AmpPerDiv bloc={bloc} label={translate('analyzer_amp_div')} />
+          <AmpPerDiv bloc={bloc} label={translate('amp_div_text')} />
           <AppIconButton
             icon={KeyboardArrowDown}
             isCompact
@@ -198,8 +198,8 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
           }}
           sx={{ justifyContent: 'center' }}
         >
-          <FormControlLabel value={0} control={<Radio size="small" />} label={translate('analyzer_mid_split')} />
-          <FormControlLabel value={1} control={<Radio size="small" />} label={translate('analyzer_high_split')} />
+          <FormControlLabel value={0} control={<Radio size="small" />} label={translate('mid_split')} />
+          <FormControlLabel value={1} control={<Radio size="small" />} label={translate('high_split')} />
         </RadioGroup>
       ) : null}
       {props.showConfiguration ? (

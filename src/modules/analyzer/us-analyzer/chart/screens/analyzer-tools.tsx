@@ -18,9 +18,9 @@ import { TabType } from '../repository/us-chart-repository';
 
 const TAB_KEYS: Readonly<Record<TabType, string>> = {
   [TabType.MARKER]: 'analyzer_marker',
-  [TabType.REF_LEVEL]: 'analyzer_ref_level',
-  [TabType.AMP_DIV]: 'analyzer_amp_div',
-  [TabType.ERRORS]: 'analyzer_errors',
+  [TabType.REF_LEVEL]: 'ref_level_text',
+  [TabType.AMP_DIV]: 'amp_div_text',
+  [TabType.ERRORS]: 'errors',
 };
 
 export interface ToolCardProps {
@@ -59,7 +59,7 @@ export function AnalyzerToolCard(props: ToolCardProps): ReactNode {
   } else if (tab === TabType.REF_LEVEL) {
     body = (
       <LevelTool
-        label={translate('analyzer_ref_level')}
+        label={translate('ref_level_text')}
         value={props.refLevelSteps}
         onMinus={() => props.onRefLevel(false)}
         onPlus={() => props.onRefLevel(true)}
@@ -70,7 +70,7 @@ export function AnalyzerToolCard(props: ToolCardProps): ReactNode {
   } else if (tab === TabType.AMP_DIV) {
     body = (
       <LevelTool
-        label={translate('analyzer_amp_div')}
+        label={translate('amp_div_text')}
         value={ampPerDiv}
         onMinus={ampPerDiv <= 1 ? undefined : () => bloc.add(new UpdateMeasureAxisViewPort(true, false))}
         onPlus={() => bloc.add(new UpdateMeasureAxisViewPort(true, true))}
@@ -175,11 +175,11 @@ function CodewordTable(p: {
   };
   const value = (v: string | undefined) => (dashes ? '--' : (v ?? '--'));
   const rows: [string, string][] = [
-    [translate('analyzer_total_cw'), r.totalCw],
-    [translate('analyzer_ccw'), value(r.ccwDelta)],
-    [translate('analyzer_uccw'), value(r.uccwDelta)],
-    [`${translate('analyzer_ccw')} (%)`, value(r.ccwPercentage)],
-    [`${translate('analyzer_uccw')} (%)`, value(r.uccwPercentage)],
+    [translate('total_cw'), r.totalCw],
+    [translate('ccw'), value(r.ccwDelta)],
+    [translate('uccw'), value(r.uccwDelta)],
+    [`${translate('ccw')} (%)`, value(r.ccwPercentage)],
+    [`${translate('uccw')} (%)`, value(r.uccwPercentage)],
   ];
   if (hasMer) rows.push([`${translate('mer')} (${translate('dB')})`, value(r.mer)]);
   const cell: CSSProperties = {

@@ -50,7 +50,7 @@ export function AnalyzerHeader({ state, repository, onChannelPicked }: AnalyzerH
         isExpanded
         height={(channels[position]?.modulation?.length ?? 0) >= 31 ? 63 : 43}
         ariaLabel={translate('interface')}
-        hintText={`${translate('select')} ${translate('analyzer_interface_name')}`}
+        hintText={`${translate('select')} ${translate('interface_name')}`}
         backgroundColor={theme.themeMap.color('inactiveActionColor') as string}
         value={channels.length > position ? position : undefined}
         onChanged={(p) => onChannelPicked(p, state)}

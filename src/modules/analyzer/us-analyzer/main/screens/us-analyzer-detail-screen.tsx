@@ -178,7 +178,7 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
       setIsPlaying(s.isPlaying);
       chartRepo.isPlaying = s.isPlaying;
     } else if (s instanceof ShowErrorSnackBar) {
-      CommonUtils.appShowSnackBar(translate(`analyzer_${s.message}`));
+      CommonUtils.appShowSnackBar(translate(s.message));
       setIsPlaying(s.isPlaying);
       chartRepo.isPlaying = s.isPlaying;
       setResetRequested(false);
