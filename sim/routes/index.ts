@@ -5,6 +5,7 @@ import { fixedImpairmentsFeature } from './fixed-impairments';
 import { jobRoleFeature } from './job-role';
 import { mapGisFeature } from './map-gis';
 import { mapPolygonsFeature } from './map-polygons';
+import { mapPopupsFeature } from './map-popups';
 import { modemUpstreamFeature } from './modem-upstream';
 import { modemDetailsFeature } from './modem-details';
 import { modemSpectraFeature } from './modem-spectra';
@@ -34,6 +35,7 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   analyzerFeature,
   mapPolygonsFeature,
   mapGisFeature,
+  mapPopupsFeature,
   modemWatchListFeature,
   preferencesFeature,
   searchFeature,

@@ -48,8 +48,7 @@ const SEVERITY_RANK: Readonly<Record<string, number>> = {
   offline: 4,
 };
 const rank = (m: Modem) => SEVERITY_RANK[m.worstSeverity] ?? 5;
-const byAddress = (a: Modem, b: Modem) =>
-  `${a.address} ${a.address2}`.localeCompare(`${b.address} ${b.address2}`, undefined, { numeric: true });
+const byAddress = (a: Modem, b: Modem) => `${a.address} ${a.address2}`.localeCompare(`${b.address} ${b.address2}`);
 
 /** A new list in the chosen order; equal keys keep their relative order. */
 export function sortModems(modems: readonly Modem[], sorting: Sorting): Modem[] {

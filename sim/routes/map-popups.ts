@@ -1,0 +1,56 @@
+import type { FastifyReply } from 'fastify';
+import { cmtsHealth, fbcReport, modemInfoWindow, seededLeaks } from '../data/map-popups';
+import type { Cmts } from '../data/network';
+import { NETWORK } from '../data/network';
+import { bodyObject, idParam } from '../lib/body';
+import type { SimContext } from '../lib/context';
+import { sendBadRequest, sendData, sendNotFound } from '../lib/envelope';
+import type { SimFeature } from '../lib/feature';
+import { defineSlice } from '../lib/state';
+import { MAP_GEO } from './map-gis';
+import { serverMac } from './modem-details';
+
+const LEAKS = defineSlice('map-leaks', (state) => seededLeaks(state.get(MAP_GEO), state.get(NETWORK)));
+
+/** The poll the info windows report: the seeded network's latest upstream poll. */
+const INFO_WINDOW_POLL_TIME = '2024-06-11T07:45:00Z';
+
+/**
+ * The map popup's info window of one modem (POST "/modems/infoWindow" without "is_sat"): a list of
+ * one record. The path itself is registered by the power chart's feature, which hands such
+ * bodies here.
+ */
+export function answerModemInfoWindow(body: Record<string, unknown> | undefined, ctx: SimContext, reply: FastifyReply) {
+  const mac = serverMac(body?.mac_address);
+  if (!mac) return sendBadRequest(reply, 'mac_address must be a MAC address');
+  const entry = ctx.state.get(MAP_GEO).modemByMac.get(mac);
+  if (!entry) return sendNotFound(reply, 'No cable modem with this MAC address');
+  return sendData(reply, [modemInfoWindow(ctx.state.get(NETWORK), entry, INFO_WINDOW_POLL_TIME)]);
+}
+
+/** What the CMTS info window (GET "/cmts/infoWindow") adds for the map's CMTS popup. */
+export function cmtsPopupFields(ctx: SimContext, cmts: Cmts): Record<string, number | string> {
+  return cmtsHealth(ctx.state.get(MAP_GEO), cmts);
+}
+
+/** The CMTS popup's QAM shares and the cable-leakage popup's records. */
+export const mapPopupsFeature: SimFeature = {
+  name: 'map-popups',
+  routes(app, ctx) {
+    app.post('/reports/fbcReport', async (request, reply) => {
+      const raw = bodyObject(request.body)?.cmts_id;
+      const cmtsId = Number.isInteger(raw) && (raw as number) > 0 ? (raw as number) : undefined;
+      if (cmtsId === undefined) return sendBadRequest(reply, 'cmts_id must be a CMTS id');
+      if (!ctx.state.get(NETWORK).cmtss.some((c) => c.cmts_id === cmtsId))
+        return sendNotFound(reply, 'No CMTS with this id');
+      return sendData(reply, fbcReport(ctx.state.get(MAP_GEO), cmtsId));
+    });
+    app.get('/gis-api/data/cli_leakage/:id', async (request, reply) => {
+      const id = idParam((request.params as Record<string, unknown>).id);
+      if (id === undefined) return sendBadRequest(reply, 'id must be a leak id');
+      const leak = ctx.state.get(LEAKS).find((l) => l.id === id);
+      if (!leak) return sendNotFound(reply, 'No leak with this id');
+      return sendData(reply, leak);
+    });
+  },
+};

@@ -1,0 +1,204 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { MapType } from '@/utils/services/common/common-service';
+import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { ServiceRegistry } from '@/utils/services/service-registry';
+import {
+  CLILeakagePopupBloc,
+  CLILeakagePopupLoadedState,
+  FetchCLILeakagePopupDataEvent,
+} from '../cli-leakage-popup/bloc/cli-leakage-popup-bloc';
+import { CLILeakagePopupRepositoryImpl } from '../cli-leakage-popup/repository/cli-leakage-popup-repository';
+import {
+  CmtsPopupBloc,
+  CmtsPopupLoadedState,
+  FetchCmtsPopupEvent,
+  SliderValueChangedForCmtsQam,
+  UnAuthenticatedState,
+} from '../cmts-popup/bloc/cmts-popup-bloc';
+import { CmtsPopupRepositoryImpl } from '../cmts-popup/repository/cmts-popup-repository';
+import {
+  FetchModemPopupData,
+  ModemPopupBloc,
+  ModemPopupLoadedState,
+  ModemPopupLoadingState,
+  SliderValueChangedForFBC,
+  SliderValuePopupState,
+  UnAuthenticationPopupState,
+} from '../modem-popup/bloc/modem-popup-bloc';
+import type { ModemPopupRepository } from '../modem-popup/repository/modem-popup-repository';
+
+afterEach(() => ServiceRegistry.reset());
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+/** Answers each MAC after its own delay, so a later tap can overtake an earlier one. */
+class FakeModemPopupRepository implements ModemPopupRepository {
+  asked: string[] = [];
+  constructor(private readonly answers: Record<string, { answer: unknown; ms?: number }>) {}
+  async fetchModemPopupInformation(mac: string): Promise<unknown> {
+    this.asked.push(mac);
+    const a = this.answers[mac]!;
+    await new Promise((r) => setTimeout(r, a.ms ?? 0));
+    return a.answer;
+  }
+}
+
+describe('ModemPopupBloc', () => {
+  it.each([
+    ['an error', new RestAPIErrorModel('0101', 'No data'), '0101'],
+    ['an empty list', [], '992'],
+    ['no answer at all', undefined, '992'],
+    ['an object', { modem_popup_data: 1 }, '992'],
+  ])('%s ends in the loaded state with an error, never a lasting loader', async (_, answer, code) => {
+    const bloc = new ModemPopupBloc(new FakeModemPopupRepository({ m: { answer } }));
+    bloc.add(new FetchModemPopupData('m', MapType.UPSTREAM));
+    await settle();
+    expect(bloc.state).toBeInstanceOf(ModemPopupLoadedState);
+    expect((bloc.state as ModemPopupLoadedState).error?.code).toBe(code);
+    expect(bloc.state.modemPopupData).toBeUndefined();
+    await bloc.close();
+  });
+
+  it('a refused token gives the unauthenticated state', async () => {
+    const bloc = new ModemPopupBloc(
+      new FakeModemPopupRepository({ m: { answer: new RestAPIUnAuthenticationModel() } }),
+    );
+    bloc.add(new FetchModemPopupData('m', MapType.UPSTREAM));
+    await settle();
+    expect(bloc.state).toBeInstanceOf(UnAuthenticationPopupState);
+    await bloc.close();
+  });
+
+  it('keeps the fetch bin on the QAM map only, and relabels on a slider move without a request', async () => {
+    const repo = new FakeModemPopupRepository({ m: { answer: [{ mac_address: 'aabbccddeeff' }] } });
+    const bloc = new ModemPopupBloc(repo);
+    bloc.add(new FetchModemPopupData('m', MapType.UPSTREAM, 762));
+    await settle();
+    expect(bloc.state.sliderFrequency).toBeUndefined();
+    bloc.add(new FetchModemPopupData('m', MapType.FBC_QAM_CAPACITY, 762));
+    await settle();
+    expect(bloc.state.sliderFrequency).toBe(762);
+    const data = bloc.state.modemPopupData;
+    bloc.add(new SliderValueChangedForFBC(768));
+    await settle();
+    expect(bloc.state).toBeInstanceOf(SliderValuePopupState);
+    expect([bloc.state.sliderFrequency, bloc.state.modemPopupData]).toEqual([768, data]);
+    expect(repo.asked).toEqual(['m', 'm']);
+    await bloc.close();
+  });
+
+  it('a second tap cancels the first: its late answer is never shown', async () => {
+    const repo = new FakeModemPopupRepository({
+      slow: { answer: [{ mac_address: '111111111111' }], ms: 30 },
+      fast: { answer: [{ mac_address: '222222222222' }] },
+    });
+    const bloc = new ModemPopupBloc(repo);
+    const macs: (string | undefined)[] = [];
+    bloc.stream.subscribe((s) =>
+      macs.push(s instanceof ModemPopupLoadingState ? 'loading' : s.modemPopupData?.macAddress),
+    );
+    bloc.add(new FetchModemPopupData('slow', MapType.UPSTREAM));
+    bloc.add(new FetchModemPopupData('fast', MapType.UPSTREAM));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(macs.filter((m) => m !== 'loading')).toEqual(['22:22:22:22:22:22']);
+    await bloc.close();
+  });
+});
+
+class FakeCmtsRepository extends CmtsPopupRepositoryImpl {
+  constructor(private readonly answers: [unknown, unknown]) {
+    super();
+  }
+  override getCmtsHealthAndFbcData(): Promise<[unknown, unknown]> {
+    return Promise.resolve(this.answers);
+  }
+}
+
+const INFO = { name: 'CMTS-1', plant_health: '10', Zone: { name: 'West' }, total_modem_count: 12 };
+const REPORT = { '762': { '-1': '2', '0': '8', '256': '40', '1024': '30', '4096': '20' } };
+
+describe('CmtsPopupBloc', () => {
+  it('shows the shares of the slider bin and follows the slider from the kept report', async () => {
+    const bloc = new CmtsPopupBloc(new FakeCmtsRepository([INFO, REPORT]));
+    bloc.add(new FetchCmtsPopupEvent(1, MapType.FBC_QAM_CAPACITY, 762));
+    await settle();
+    const s = bloc.state as CmtsPopupLoadedState;
+    expect([s.cmtsInfo?.plantHealth, s.cmtsInfo?.isHealthy, s.cmtsInfo?.zoneName, s.cmtsInfo?.hubName]).toEqual([
+      '10.00',
+      true,
+      'West',
+      '--',
+    ]);
+    expect(s.qamReport).toMatchObject({ qam4096Channel: '20', unUsedChannel: '2', lessThan256Channel: '8' });
+    bloc.add(new SliderValueChangedForCmtsQam(768));
+    await settle();
+    expect(bloc.state.cmtsInfo).toBe(s.cmtsInfo);
+    expect(bloc.state.qamReport).toBeUndefined();
+    await bloc.close();
+  });
+
+  it.each([
+    ['a failed report keeps the info without shares', [INFO, new RestAPIErrorModel('500')], 'info'],
+    ['a failed info window shows its error', [new RestAPIErrorModel('0404'), REPORT], '0404'],
+    ['an empty info window is an error, not a blank popup', [undefined, REPORT], '992'],
+  ] as const)('%s', async (_, answers, outcome) => {
+    const bloc = new CmtsPopupBloc(new FakeCmtsRepository(answers as [unknown, unknown]));
+    bloc.add(new FetchCmtsPopupEvent(1, MapType.FBC_QAM_CAPACITY, 762));
+    await settle();
+    if (outcome === 'info') {
+      expect(bloc.state.cmtsInfo?.name).toBe('CMTS-1');
+      expect(bloc.state.qamReport).toBeUndefined();
+    } else expect([bloc.state.cmtsInfo, bloc.state.error?.code]).toEqual([undefined, outcome]);
+    await bloc.close();
+  });
+
+  it('a refused token on the report request leads to the login', async () => {
+    const bloc = new CmtsPopupBloc(new FakeCmtsRepository([INFO, new RestAPIUnAuthenticationModel()]));
+    bloc.add(new FetchCmtsPopupEvent(1, MapType.UPSTREAM, undefined));
+    await settle();
+    expect(bloc.state).toBeInstanceOf(UnAuthenticatedState);
+    await bloc.close();
+  });
+});
+
+class FakeLeakRepository extends CLILeakagePopupRepositoryImpl {
+  constructor(private readonly answer: unknown) {
+    super();
+  }
+  override fetchCLILeakagePopupInformation(): Promise<unknown> {
+    return Promise.resolve(this.answer);
+  }
+}
+
+describe('CLILeakagePopupBloc', () => {
+  it('reads the record for display and an empty answer as an error', async () => {
+    const bloc = new CLILeakagePopupBloc(
+      new FakeLeakRepository({ mode: 'C', freq_leak_lte: 754_000_000, leak_lte: 120.456, status_code: 1 }),
+    );
+    bloc.add(new FetchCLILeakagePopupDataEvent(7));
+    await settle();
+    const r = (bloc.state as CLILeakagePopupLoadedState).data?.record;
+    expect([r?.modeKey, r?.freqLeakLte, r?.leakLte, r?.statusCode, r?.leakMid, r?.firstDetectedAt]).toEqual([
+      'continuous_text',
+      '754.00',
+      '120.46',
+      '1',
+      '--',
+      '--',
+    ]);
+    const empty = new CLILeakagePopupBloc(new FakeLeakRepository(undefined));
+    empty.add(new FetchCLILeakagePopupDataEvent(7));
+    await settle();
+    expect(empty.state.error?.code).toBe('992');
+    await Promise.all([bloc.close(), empty.close()]);
+  });
+
+  it.each([
+    ['LTE_LEAKAGE_SELECTED1', 'assets/images/cli_leakage/LTE50to99.png'],
+    ['LTE_MID_LEAKAGE_SELECTED4', 'assets/images/cli_leakage/LTEMIDAbove499.png'],
+    ['MID_LEAKAGE_SELECTED3', 'assets/images/cli_leakage/MID200to499.png'],
+    ['toString', undefined],
+  ])('the icon %s shows %s', (name, path) => {
+    expect(new CLILeakagePopupRepositoryImpl().getIconPathForSelectedLeak(name)).toBe(path);
+  });
+});
