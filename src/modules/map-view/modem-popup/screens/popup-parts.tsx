@@ -132,9 +132,18 @@ export function PopupMacTitle(props: PopupMacTitleProps): ReactNode {
 }
 
 /** Equipment and address lines, unless the server shows the address in the table. */
-export function PopupEquipmentBlock({ modem, onTextTap }: { modem: Modem; onTextTap?: () => void }): ReactNode {
+export function PopupEquipmentBlock({
+  modem,
+  onTextTap,
+  always = false,
+}: {
+  modem: Modem;
+  onTextTap?: () => void;
+  /** Shown whatever the server's version (the SAT popups). */
+  always?: boolean;
+}): ReactNode {
   const mui = useAppTheme().themeMap.themeData;
-  if (showsAddressInTable()) return null;
+  if (!always && showsAddressInTable()) return null;
   const body: CSSProperties = { ...textStyle(mui, 'bodyMedium'), userSelect: 'text', minWidth: 0 };
   const icon = { fontSize: 16, flexShrink: 0 } as const;
   return (

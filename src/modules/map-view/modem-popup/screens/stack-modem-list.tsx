@@ -71,7 +71,7 @@ export function FilterSwitch({
       <Switch
         checked={value}
         onChange={(e) => onChanged(e.target.checked)}
-        slotProps={{ input: { 'aria-label': label } }}
+        slotProps={{ input: { 'aria-label': label, role: 'switch' } }}
         color="primary"
       />
     </div>
