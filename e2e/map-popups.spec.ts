@@ -88,7 +88,7 @@ describe('map popups in the gallery', () => {
   it("the QAM popups follow the slider: the modem's level and the CMTS's shares, with one fetch", async () => {
     const { page, section } = await gallery();
     const qam = part(section, 'QAM capacity popups');
-    const shares = qam.getByRole('table', { name: text('qam_level_text') });
+    const shares = qam.getByRole('table', { name: text('qam_level_text') }).first();
     await shares.waitFor({ timeout: 15000 });
     await qam.getByRole('table', { name: '9C:3D:CF:12:EA:25' }).waitFor({ timeout: 15000 });
     const level = () =>
@@ -109,6 +109,9 @@ describe('map popups in the gallery', () => {
     await expect.poll(share).not.toBe(at750);
     await page.keyboard.press('ArrowRight');
     await expect.poll(level).toBe(`${text('qam_level_text')}: ${text('256_qam')}`);
+    // The node's shares follow the same slider.
+    const nodeShares = qam.getByRole('table', { name: text('qam_level_text') }).nth(1);
+    expect(await valueOf(nodeShares, text('4096_qam')).innerText()).toMatch(/^\d+\.\d\d %$/);
     // Slider moves relabel from what was loaded: nothing is asked again.
     const asked = (await session!.control.requests()).map((r) => r.path);
     expect(asked.filter((p) => p === '/modems/infoWindow' || p === '/reports/fbcReport')).toEqual([]);
@@ -124,6 +127,11 @@ describe('map popups in the gallery', () => {
     expect(await valueOf(record, text('mode_text')).innerText()).toBe(text('manual_text'));
     await leak.getByRole('button', { name: text('close') }).click();
     await leak.getByRole('button', { name: 'Reopen leak 1001' }).waitFor();
+
+    const node = part(section, 'Node popup on the upstream map');
+    const health = node.getByRole('table', { name: text('node_health') });
+    await health.waitFor({ timeout: 15000 });
+    expect(Number(await valueOf(health, text('total_cm')).innerText())).toBeGreaterThan(0);
 
     const failing = part(section, 'Failing modem popup');
     await failing.getByText(text('err_try_again'), { exact: false }).waitFor({ timeout: 15000 });

@@ -65,8 +65,10 @@ export function modemInfoWindow(net: Network, entry: MapModem, polledAt: string)
 const LEVELS = [-1, 0, 256, 1024, 4096] as const;
 
 /** The share of a CMTS's capture-capable modems at each QAM level, per bin (POST "/reports/fbcReport"). */
-export function fbcReport(geo: MapGeo, cmtsId: number): Record<string, Record<string, string>> {
-  const modems = [...geo.modemByMac.values()].filter((m) => m.modem.cmts_id === cmtsId && m.isFbc);
+export function fbcReport(geo: MapGeo, cmtsId: number, nodeName?: string): Record<string, Record<string, string>> {
+  const modems = [...geo.modemByMac.values()].filter(
+    (m) => m.modem.cmts_id === cmtsId && m.isFbc && (nodeName === undefined || m.node.node_name === nodeName),
+  );
   const report: Record<string, Record<string, string>> = {};
   FBC_BINS_MHZ.forEach((bin, i) => {
     const counts = new Map<number, number>(LEVELS.map((l) => [l, 0]));
@@ -106,6 +108,21 @@ export function cmtsHealth(geo: MapGeo, cmts: Cmts): Record<string, number | str
     fbc_modem_count: modems.filter((m) => m.isFbc).length,
     partial_modem_count: modems.filter((m) => m.isPartial).length,
     total_modem_count: modems.length,
+  };
+}
+
+/** The counts the node popup reads from a node's info window. */
+export function nodeCounts(modems: readonly MapModem[]): Record<string, number> {
+  const n = (s: string) => modems.filter((m) => m.severity === s).length;
+  return {
+    red_cm_count: n('immediateActionRequired'),
+    yellow_cm_count: n('highMonitoringFrequency'),
+    green_cm_count: n('noActionRequired'),
+    grey_cm_count: n('invalid'),
+    black_cm_count: n('offline'),
+    fbc_modem_count: modems.filter((m) => m.isFbc).length,
+    partial_modem_count: modems.filter((m) => m.isPartial).length,
+    total_cm_count: modems.length,
   };
 }
 

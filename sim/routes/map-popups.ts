@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
-import { cmtsHealth, fbcReport, modemInfoWindow, seededLeaks } from '../data/map-popups';
-import type { Cmts } from '../data/network';
+import { cmtsHealth, fbcReport, modemInfoWindow, nodeCounts, seededLeaks } from '../data/map-popups';
+import type { Cmts, Modem } from '../data/network';
 import { NETWORK } from '../data/network';
 import { bodyObject, idParam } from '../lib/body';
 import type { SimContext } from '../lib/context';
@@ -33,17 +33,32 @@ export function cmtsPopupFields(ctx: SimContext, cmts: Cmts): Record<string, num
   return cmtsHealth(ctx.state.get(MAP_GEO), cmts);
 }
 
+/** What the node info window (POST "/cmts/nodes/infoWindow") adds for the map's node popup. */
+export function nodePopupFields(ctx: SimContext, modems: readonly Modem[]): Record<string, number> {
+  const geo = ctx.state.get(MAP_GEO);
+  return nodeCounts(modems.flatMap((m) => geo.modemByMac.get(m.mac_address) ?? []));
+}
+
 /** The CMTS popup's QAM shares and the cable-leakage popup's records. */
 export const mapPopupsFeature: SimFeature = {
   name: 'map-popups',
   routes(app, ctx) {
     app.post('/reports/fbcReport', async (request, reply) => {
-      const raw = bodyObject(request.body)?.cmts_id;
+      const body = bodyObject(request.body);
+      const raw = body?.cmts_id;
       const cmtsId = Number.isInteger(raw) && (raw as number) > 0 ? (raw as number) : undefined;
       if (cmtsId === undefined) return sendBadRequest(reply, 'cmts_id must be a CMTS id');
       if (!ctx.state.get(NETWORK).cmtss.some((c) => c.cmts_id === cmtsId))
         return sendNotFound(reply, 'No CMTS with this id');
-      return sendData(reply, fbcReport(ctx.state.get(MAP_GEO), cmtsId));
+      const nodeName = body?.node_name;
+      if (nodeName !== undefined && typeof nodeName !== 'string')
+        return sendBadRequest(reply, 'node_name must be a text');
+      if (
+        nodeName !== undefined &&
+        !ctx.state.get(NETWORK).nodes.some((n) => n.node_name === nodeName && n.cmts_id === cmtsId)
+      )
+        return sendNotFound(reply, 'No fibre node of that name');
+      return sendData(reply, fbcReport(ctx.state.get(MAP_GEO), cmtsId, nodeName));
     });
     app.get('/gis-api/data/cli_leakage/:id', async (request, reply) => {
       const id = idParam((request.params as Record<string, unknown>).id);

@@ -15,6 +15,8 @@ import { Sorting, docsisCountOf, sortModems, type Modem } from '@/modules/map-vi
 import { FBCSingleModemPopupScreen } from '@/modules/map-view/modem-popup/screens/fbc-qam-popups';
 import { SatSingleModemPopupScreen } from '@/modules/map-view/modem-popup/screens/sat-popups';
 import { SingleModemPopupScreen } from '@/modules/map-view/modem-popup/screens/single-modem-popup-screen';
+import { NodePopupBloc, SliderValueChangedForNodeQam } from '@/modules/map-view/node-popup/bloc/node-popup-bloc';
+import { NodePopupScreen } from '@/modules/map-view/node-popup/screens/node-popup-screen';
 import { StackModemList } from '@/modules/map-view/modem-popup/screens/stack-modem-list';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { BlocProvider, useBloc } from '@/utils/bloc/bloc-react';
@@ -105,6 +107,7 @@ function UpstreamStack(): ReactNode {
 function QamCapacity(): ReactNode {
   const modemBloc = useBloc(ModemPopupBloc);
   const cmtsBloc = useBloc(CmtsPopupBloc);
+  const nodeBloc = useBloc(NodePopupBloc);
   const [bin, setBin] = useState(BINS[0]!);
   return (
     <Stack spacing={2}>
@@ -121,10 +124,12 @@ function QamCapacity(): ReactNode {
           setBin(next);
           modemBloc.add(new SliderValueChangedForFBC(next));
           cmtsBloc.add(new SliderValueChangedForCmtsQam(next));
+          nodeBloc.add(new SliderValueChangedForNodeQam(next));
         }}
       />
       <FBCSingleModemPopupScreen modem={RED} bin={bin} />
       <CmtsPopupScreen cmtsId={1} mapType={MapType.FBC_QAM_CAPACITY} frequency={bin} />
+      <NodePopupScreen cmtsId={1} nodeName="BLD-N101" mapType={MapType.FBC_QAM_CAPACITY} frequency={bin} />
     </Stack>
   );
 }
@@ -170,13 +175,20 @@ export default function Section(): ReactNode {
       <Part name="QAM capacity popups">
         <BlocProvider kind={ModemPopupBloc} create={() => new ModemPopupBloc()}>
           <BlocProvider kind={CmtsPopupBloc} create={() => new CmtsPopupBloc()}>
-            <QamCapacity />
+            <BlocProvider kind={NodePopupBloc} create={() => new NodePopupBloc()}>
+              <QamCapacity />
+            </BlocProvider>
           </BlocProvider>
         </BlocProvider>
       </Part>
       <Part name="CMTS popup on the upstream map">
         <BlocProvider kind={CmtsPopupBloc} create={() => new CmtsPopupBloc()}>
           <CmtsPopupScreen cmtsId={1} mapType={MapType.UPSTREAM} frequency={undefined} />
+        </BlocProvider>
+      </Part>
+      <Part name="Node popup on the upstream map">
+        <BlocProvider kind={NodePopupBloc} create={() => new NodePopupBloc()}>
+          <NodePopupScreen cmtsId={1} nodeName="BLD-N101" mapType={MapType.UPSTREAM} frequency={undefined} />
         </BlocProvider>
       </Part>
       <Part name="Cable-leakage popup">

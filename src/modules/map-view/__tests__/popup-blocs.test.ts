@@ -25,6 +25,14 @@ import {
   SliderValuePopupState,
   UnAuthenticationPopupState,
 } from '../modem-popup/bloc/modem-popup-bloc';
+import {
+  FetchNodePopupEvent,
+  NodeInfoWindowData,
+  NodePopupBloc,
+  NodePopupRepositoryImpl,
+  SliderValueChangedForNodeQam,
+} from '../node-popup/bloc/node-popup-bloc';
+import { PNMAppConstants, setAppConstants } from '@/config/app-constants';
 import type { ModemPopupRepository } from '../modem-popup/repository/modem-popup-repository';
 
 afterEach(() => ServiceRegistry.reset());
@@ -200,5 +208,45 @@ describe('CLILeakagePopupBloc', () => {
     ['toString', undefined],
   ])('the icon %s shows %s', (name, path) => {
     expect(new CLILeakagePopupRepositoryImpl().getIconPathForSelectedLeak(name)).toBe(path);
+  });
+});
+
+class FakeNodeRepository extends NodePopupRepositoryImpl {
+  paths: string[] = [];
+  constructor(private readonly answer: unknown) {
+    super();
+  }
+  override getNodeInfo(_cmtsId: number, _node: string, path: string): Promise<unknown> {
+    this.paths.push(path);
+    return Promise.resolve(this.answer);
+  }
+}
+
+describe('NodePopupBloc', () => {
+  afterEach(() => setAppConstants(null));
+
+  it.each([
+    [{ node_health: 10 }, '10.00', true],
+    [{ node_health: '9.99' }, '9.99', false],
+    [{}, '--', undefined],
+  ])('the health %j reads %s, healthy %s at a good score of 10', (data, health, healthy) => {
+    setAppConstants(PNMAppConstants.fromJson({ GOOD_PORT_HEALTH_SCORE: '10' }));
+    const info = NodeInfoWindowData.fromJson({ data });
+    expect([info.nodeHealth, info.isHealthy, info.total]).toEqual([health, healthy, 0]);
+  });
+
+  it('asks the report on the QAM map and follows the slider from it without a request', async () => {
+    const repo = new FakeNodeRepository(REPORT);
+    const bloc = new NodePopupBloc(repo);
+    bloc.add(new FetchNodePopupEvent(1, 'N1', MapType.FBC_QAM_CAPACITY, 762));
+    await settle();
+    expect(bloc.state.qamReport?.qam256Channel).toBe('40');
+    bloc.add(new SliderValueChangedForNodeQam(768));
+    await settle();
+    expect(bloc.state.qamReport).toBeUndefined();
+    bloc.add(new FetchNodePopupEvent(1, 'N1', MapType.UPSTREAM, undefined));
+    await settle();
+    expect(repo.paths).toEqual(['/reports/fbcReport', '/cmts/nodes/infoWindow']);
+    await bloc.close();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import Circle from '@mui/icons-material/Circle';
 import Place from '@mui/icons-material/Place';
 import { useLoginRedirect } from '@/config/routes/login-redirect';
@@ -37,7 +37,9 @@ export function CmtsPopupScreen({ cmtsId, mapType, frequency }: CmtsPopupScreenP
   const bloc = useBloc(CmtsPopupBloc);
   const state = useBlocState(bloc);
   const openLogin = useLoginRedirect();
-  useEffect(() => bloc.add(new FetchCmtsPopupEvent(cmtsId, mapType, frequency)), [bloc, cmtsId, mapType]); // eslint-disable-line react-hooks/exhaustive-deps -- the bin only seeds the fetch
+  // The bin only seeds the fetch; slider moves arrive as their own events.
+  const [binAtOpen] = useState(frequency);
+  useEffect(() => bloc.add(new FetchCmtsPopupEvent(cmtsId, mapType, binAtOpen)), [bloc, cmtsId, mapType, binAtOpen]);
   useBlocListener(bloc, (s) => {
     if (s instanceof UnAuthenticatedState) openLogin();
   });
