@@ -117,6 +117,29 @@ describe('map popups in the gallery', () => {
     expect(asked.filter((p) => p === '/modems/infoWindow' || p === '/reports/fbcReport')).toEqual([]);
   });
 
+  it('a double-tapped node shows its breadcrumb and flies to its dense point', async () => {
+    const { section } = await gallery();
+    const crumb = part(section, 'Breadcrumb');
+    await crumb.getByRole('button', { name: 'Double-tap node BLD-N101' }).click();
+    const bar = crumb.getByRole('status', { name: text('map_popups_breadcrumb') });
+    await bar.getByText('BLD-N101', { exact: true }).waitFor({ timeout: 15000 });
+    expect(await bar.innerText()).toContain('NORTH ZONE > BOULDER > BLD-HUB-01 > CMTS-BLD-01');
+    const flight = crumb.getByRole('status', { name: 'Map flies to' });
+    expect(await flight.innerText()).toMatch(/^39\.\d+, -105\.\d+$/);
+    const asked = (await session!.control.requests()).map((r) => r.path);
+    expect(asked).toEqual(
+      expect.arrayContaining(['/gis-api/data/node-dense-point/1', '/cmts/infoWindow', '/cmts/nodes/infoWindow']),
+    );
+    // A failing dense point hides the bar rather than flying anywhere.
+    await session!.control.rule({
+      path: '/gis-api/data/cmts-location/:cmts_id',
+      status: 500,
+      body: { error: { code: 1, message: 'x' } },
+    });
+    await crumb.getByRole('button', { name: 'Double-tap CMTS 1' }).click();
+    await bar.waitFor({ state: 'detached', timeout: 15000 });
+  });
+
   it('a leak record opens with its levels; a failing info window shows its error and closes', async () => {
     const { section } = await gallery();
     const leak = part(section, 'Cable-leakage popup');

@@ -1,5 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import { cmtsHealth, fbcReport, modemInfoWindow, nodeCounts, seededLeaks } from '../data/map-popups';
+import type { MapModem } from '../data/map-geo';
 import type { Cmts, Modem } from '../data/network';
 import { NETWORK } from '../data/network';
 import { bodyObject, idParam } from '../lib/body';
@@ -59,6 +60,50 @@ export const mapPopupsFeature: SimFeature = {
       )
         return sendNotFound(reply, 'No fibre node of that name');
       return sendData(reply, fbcReport(ctx.state.get(MAP_GEO), cmtsId, nodeName));
+    });
+    // Where a double-tapped node's modems stand densest: the median of their points.
+    app.post('/gis-api/data/node-dense-point/:cmts_id', async (request, reply) => {
+      const cmtsId = idParam((request.params as Record<string, unknown>).cmts_id);
+      const nodeName = bodyObject(request.body)?.node_name;
+      if (cmtsId === undefined || typeof nodeName !== 'string')
+        return sendBadRequest(reply, 'cmts_id and node_name are required');
+      const points = [...ctx.state.get(MAP_GEO).modemByMac.values()]
+        .filter((m) => m.modem.cmts_id === cmtsId && m.node.node_name === nodeName)
+        .map((m) => m.point);
+      if (points.length === 0) return sendData(reply, []);
+      const median = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
+      return sendData(reply, [
+        { lat: median(points.map((p) => p.latitude)), lng: median(points.map((p) => p.longitude)) },
+      ]);
+    });
+    app.get('/gis-api/data/cmts-location/:cmts_id', async (request, reply) => {
+      const cmtsId = idParam((request.params as Record<string, unknown>).cmts_id);
+      const cmts = ctx.state.get(NETWORK).cmtss.find((c) => c.cmts_id === cmtsId);
+      if (!cmts) return sendNotFound(reply, 'No CMTS with this id');
+      return sendData(reply, { lat: cmts.latitude, lng: cmts.longitude });
+    });
+    // The upstream correlation groups of one node, with their red and total counts.
+    app.post('/cmts/nodes/correlation', async (request, reply) => {
+      const body = bodyObject(request.body);
+      const cmtsId = Number.isInteger(body?.cmts_id) ? (body!.cmts_id as number) : undefined;
+      if (cmtsId === undefined || typeof body?.node_name !== 'string')
+        return sendBadRequest(reply, 'cmts_id and node_name are required');
+      const groups = new Map<string, MapModem[]>();
+      for (const m of ctx.state.get(MAP_GEO).modemByMac.values()) {
+        if (m.modem.cmts_id !== cmtsId || m.node.node_name !== body.node_name || m.correlation === '') continue;
+        groups.set(m.correlation, [...(groups.get(m.correlation) ?? []), m]);
+      }
+      return sendData(
+        reply,
+        [...groups].map(([corr, modems], i) => ({
+          cmts_id: cmtsId,
+          poll_time: INFO_WINDOW_POLL_TIME,
+          corr,
+          interface_id: 1000 + i,
+          red_count: modems.filter((m) => m.severity === 'immediateActionRequired').length,
+          total_count: modems.length,
+        })),
+      );
     });
     app.get('/gis-api/data/cli_leakage/:id', async (request, reply) => {
       const id = idParam((request.params as Record<string, unknown>).id);

@@ -3,6 +3,12 @@ import Button from '@mui/material/Button';
 import Slider from '@mui/material/Slider';
 import Stack from '@mui/material/Stack';
 import { applyModuleList } from '@/config/pnm-modules';
+import {
+  BreadcrumBloc,
+  BreadcrumRepositoryImpl,
+  FetchBreadCrumbAndDensePoint,
+} from '@/modules/map-view/bread-crum/bloc/breadcrum-bloc';
+import { Breadcrum } from '@/modules/map-view/bread-crum/screens/bread-crum';
 import { InitializerRepositoryImpl } from '@/core/initials/repository/initializer-repository';
 import {
   CLILeakagePopupScreen,
@@ -134,6 +140,24 @@ function QamCapacity(): ReactNode {
   );
 }
 
+/** What the map page's double taps send, and where the map would fly. */
+function BreadcrumbDemo(): ReactNode {
+  const bloc = useBloc(BreadcrumBloc);
+  const [flight, setFlight] = useState('');
+  return (
+    <Stack spacing={1}>
+      <Stack direction="row" spacing={1}>
+        <Button onClick={() => bloc.add(new FetchBreadCrumbAndDensePoint(1, 'BLD-N101'))}>
+          Double-tap node BLD-N101
+        </Button>
+        <Button onClick={() => bloc.add(new FetchBreadCrumbAndDensePoint(1))}>Double-tap CMTS 1</Button>
+      </Stack>
+      <Breadcrum onChangeCluster={() => undefined} onFlyTo={(p) => setFlight(`${p.latitude}, ${p.longitude}`)} />
+      <output aria-label="Map flies to">{flight}</output>
+    </Stack>
+  );
+}
+
 function Leakage(): ReactNode {
   const [open, setOpen] = useState(true);
   if (!open) return <Button onClick={() => setOpen(true)}>Reopen leak 1001</Button>;
@@ -189,6 +213,11 @@ export default function Section(): ReactNode {
       <Part name="Node popup on the upstream map">
         <BlocProvider kind={NodePopupBloc} create={() => new NodePopupBloc()}>
           <NodePopupScreen cmtsId={1} nodeName="BLD-N101" mapType={MapType.UPSTREAM} frequency={undefined} />
+        </BlocProvider>
+      </Part>
+      <Part name="Breadcrumb">
+        <BlocProvider kind={BreadcrumBloc} create={() => new BreadcrumBloc(new BreadcrumRepositoryImpl('CMTS_MAP'))}>
+          <BreadcrumbDemo />
         </BlocProvider>
       </Part>
       <Part name="Cable-leakage popup">

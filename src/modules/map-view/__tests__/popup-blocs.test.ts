@@ -33,6 +33,16 @@ import {
   SliderValueChangedForNodeQam,
 } from '../node-popup/bloc/node-popup-bloc';
 import { PNMAppConstants, setAppConstants } from '@/config/app-constants';
+import {
+  BreadCrumDataLoaded,
+  BreadcrumBloc,
+  BreadcrumDataEvent,
+  BreadcrumRepositoryImpl,
+  ChangeBreadcrumData,
+  DensePoint,
+  DontShowBreadCrumData,
+  FetchBreadCrumbAndDensePoint,
+} from '../bread-crum/bloc/breadcrum-bloc';
 import type { ModemPopupRepository } from '../modem-popup/repository/modem-popup-repository';
 
 afterEach(() => ServiceRegistry.reset());
@@ -248,5 +258,88 @@ describe('NodePopupBloc', () => {
     await settle();
     expect(repo.paths).toEqual(['/reports/fbcReport', '/cmts/nodes/infoWindow']);
     await bloc.close();
+  });
+});
+
+describe('breadcrumb and dense points', () => {
+  it.each([
+    [null, undefined, undefined],
+    [[], undefined, undefined],
+    [
+      [
+        { lat: 40, lng: -105 },
+        { lat: 1, lng: 1 },
+      ],
+      40,
+      -105,
+    ],
+    [{ lng: 3 }, undefined, undefined],
+    [{ lat: 39.5, lng: 'x' }, 39.5, undefined],
+  ])('the answer %j gives %s, %s', (answer, lat, lng) => {
+    const p = DensePoint.fromJson({ data: answer });
+    expect([p.latitude, p.longitude]).toEqual([lat, lng]);
+  });
+
+  class FakeBreadcrumRepository extends BreadcrumRepositoryImpl {
+    constructor(
+      screenType: string,
+      private readonly node: unknown[],
+      private readonly correlations: unknown = [],
+    ) {
+      super(screenType, 'N1-US-A', 'CMTS-1');
+    }
+    override fetchNodeMapData(): Promise<unknown[]> {
+      return Promise.resolve(this.node);
+    }
+    override getCmtsInfo(): Promise<unknown> {
+      return Promise.resolve({ name: 'CMTS-1', Zone: { name: 'West' } });
+    }
+    override getCorrelationByNodename(): Promise<unknown> {
+      return Promise.resolve(this.correlations);
+    }
+  }
+  const CMTS = { name: 'CMTS-1', Zone: { name: 'West' } };
+
+  it.each([
+    [{ lat: 90, lng: 180 }, { node_health: 87.456 }, '87.46'],
+    [{ lat: 40, lng: 10 }, { node_health: 100 }, '100.00'],
+    [{ lat: 40, lng: 10 }, {}, undefined],
+    [{ lat: 91, lng: 10 }, {}, 'hidden'],
+  ])('a node at %j with %j shows health %s', async (point, health, shown) => {
+    const bloc = new BreadcrumBloc(new FakeBreadcrumRepository('CMTS_MAP', [point, CMTS, health]));
+    bloc.add(new FetchBreadCrumbAndDensePoint(1, 'N1'));
+    await settle();
+    if (shown === 'hidden') expect(bloc.state).toBeInstanceOf(DontShowBreadCrumData);
+    else {
+      const s = bloc.state as BreadCrumDataLoaded;
+      expect([s.headerLabelText, s.hierarchy, s.nodeHealth]).toEqual(['N1', 'WEST > CMTS-1', shown]);
+    }
+    await bloc.close();
+  });
+
+  it('a failed call hides the bar, an empty header too; a correlation map keeps only a listed group', async () => {
+    const failing = new BreadcrumBloc(
+      new FakeBreadcrumRepository('CMTS_MAP', [
+        { lat: 1, lng: 1 },
+        new RestAPIErrorModel('1'),
+        new RestAPIUnAuthenticationModel(),
+      ]),
+    );
+    failing.add(new FetchBreadCrumbAndDensePoint(1, 'N1'));
+    await settle();
+    expect(failing.state).toBeInstanceOf(DontShowBreadCrumData);
+    failing.add(new BreadcrumDataEvent('', 'WEST > CMTS-1'));
+    await settle();
+    expect(failing.state).toBeInstanceOf(DontShowBreadCrumData);
+
+    const listed = new BreadcrumBloc(new FakeBreadcrumRepository('CORRELATION_MAP', [], [{ corr: 'N1-US-A' }]));
+    listed.add(new ChangeBreadcrumData('N1', 1));
+    await settle();
+    expect((listed.state as BreadCrumDataLoaded).headerLabelText).toBe('N1-US-A');
+    const gone = new BreadcrumBloc(new FakeBreadcrumRepository('CORRELATION_MAP', [], [{ corr: 'N1-US-B' }]));
+    gone.add(new ChangeBreadcrumData('N1', 1));
+    await settle();
+    expect(gone.state).toBeInstanceOf(DontShowBreadCrumData);
+    await Promise.all([failing.close(), listed.close(), gone.close()]);
   });
 });
