@@ -140,6 +140,21 @@ describe('map popups in the gallery', () => {
     await bar.waitFor({ state: 'detached', timeout: 15000 });
   });
 
+  it("a downstream popup draws the modem's latest capture", async () => {
+    const { section } = await gallery();
+    const popup = part(section, 'Downstream correlation popup');
+    await expect
+      .poll(
+        async () => (await session!.control.requests()).find((r) => r.path === '/modems/9c3dcf12ea25/spectra')?.body,
+        {
+          timeout: 15000,
+        },
+      )
+      .toEqual({ cmts_id: 1, node_name: 'BLD-N101', poll_time: null });
+    await popup.getByRole('img').first().waitFor({ timeout: 15000 });
+    expect(await popup.getByTestId('app-show-error').count()).toBe(0);
+  });
+
   it('a leak record opens with its levels; a failing info window shows its error and closes', async () => {
     const { section } = await gallery();
     const leak = part(section, 'Cable-leakage popup');

@@ -18,6 +18,7 @@ import { CmtsPopupBloc, SliderValueChangedForCmtsQam } from '@/modules/map-view/
 import { CmtsPopupScreen } from '@/modules/map-view/cmts-popup/screens/cmts-popup-screen';
 import { ModemPopupBloc, SliderValueChangedForFBC } from '@/modules/map-view/modem-popup/bloc/modem-popup-bloc';
 import { Sorting, docsisCountOf, sortModems, type Modem } from '@/modules/map-view/modem-popup/models/map-modem';
+import { DownstreamSingleModemPopupScreen } from '@/modules/map-view/modem-popup/screens/downstream-popups';
 import { FBCSingleModemPopupScreen } from '@/modules/map-view/modem-popup/screens/fbc-qam-popups';
 import { SatSingleModemPopupScreen } from '@/modules/map-view/modem-popup/screens/sat-popups';
 import { SingleModemPopupScreen } from '@/modules/map-view/modem-popup/screens/single-modem-popup-screen';
@@ -195,6 +196,9 @@ export default function Section(): ReactNode {
       </Part>
       <Part name="SAT modem popup">
         <SatSingleModemPopupScreen modem={RED} pollTime={BASELINE_POLL} />
+      </Part>
+      <Part name="Downstream correlation popup">
+        <DownstreamSingleModemPopupScreen cmtsId={1} modem={RED} />
       </Part>
       <Part name="QAM capacity popups">
         <BlocProvider kind={ModemPopupBloc} create={() => new ModemPopupBloc()}>

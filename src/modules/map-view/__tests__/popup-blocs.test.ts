@@ -16,7 +16,11 @@ import {
   UnAuthenticatedState,
 } from '../cmts-popup/bloc/cmts-popup-bloc';
 import { CmtsPopupRepositoryImpl } from '../cmts-popup/repository/cmts-popup-repository';
+import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-backend';
+import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import {
+  DownstreamModemPopupLoadedState,
+  FetchDownstreamModemPopupData,
   FetchModemPopupData,
   ModemPopupBloc,
   ModemPopupLoadedState,
@@ -43,17 +47,19 @@ import {
   DontShowBreadCrumData,
   FetchBreadCrumbAndDensePoint,
 } from '../bread-crum/bloc/breadcrum-bloc';
-import type { ModemPopupRepository } from '../modem-popup/repository/modem-popup-repository';
+import { ModemPopupRepositoryImpl } from '../modem-popup/repository/modem-popup-repository';
 
 afterEach(() => ServiceRegistry.reset());
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** Answers each MAC after its own delay, so a later tap can overtake an earlier one. */
-class FakeModemPopupRepository implements ModemPopupRepository {
+class FakeModemPopupRepository extends ModemPopupRepositoryImpl {
   asked: string[] = [];
-  constructor(private readonly answers: Record<string, { answer: unknown; ms?: number }>) {}
-  async fetchModemPopupInformation(mac: string): Promise<unknown> {
+  constructor(private readonly answers: Record<string, { answer: unknown; ms?: number }>) {
+    super();
+  }
+  override async fetchModemPopupInformation(mac: string): Promise<unknown> {
     this.asked.push(mac);
     const a = this.answers[mac]!;
     await new Promise((r) => setTimeout(r, a.ms ?? 0));
@@ -119,6 +125,41 @@ describe('ModemPopupBloc', () => {
     bloc.add(new FetchModemPopupData('fast', MapType.UPSTREAM));
     await new Promise((r) => setTimeout(r, 50));
     expect(macs.filter((m) => m !== 'loading')).toEqual(['22:22:22:22:22:22']);
+    await bloc.close();
+  });
+});
+
+class FakeSpectraRepository extends ModemPopupRepositoryImpl {
+  constructor(
+    private readonly polls: unknown,
+    private readonly spectra: unknown,
+  ) {
+    super();
+  }
+  override getSpectraHistoricalPollTime(): Promise<unknown> {
+    return Promise.resolve(this.polls);
+  }
+  override getSpectraChartDataForModemDetail(): Promise<unknown> {
+    return Promise.resolve(this.spectra);
+  }
+}
+
+describe('downstream popup spectra', () => {
+  it.each([
+    ['an empty poll list on an older server', '5.2.0', [], {}, '0107'],
+    ['no spectra answer', undefined, [], undefined, '0106'],
+    ['an empty list', undefined, [], [], '0106'],
+    ['an empty capture without bands', undefined, [], { response_data: '' }, '0122'],
+    ['bands without capture points', undefined, [], { response_data: '{"data":[]}', impairment_data: '[]' }, '0122'],
+  ])('%s ends in %s', async (_, version, polls, spectra, code) => {
+    const store = await LocalStorageService.create(
+      new InMemoryKeyValueBackend(version ? { WEB_APP_VERSION: version } : {}),
+    );
+    ServiceRegistry.set(LocalStorageService.key, store);
+    const bloc = new ModemPopupBloc(new FakeSpectraRepository(polls, spectra));
+    bloc.add(new FetchDownstreamModemPopupData(1, 'N1', 'm'));
+    await settle();
+    expect((bloc.state as DownstreamModemPopupLoadedState).error?.code).toBe(code);
     await bloc.close();
   });
 });

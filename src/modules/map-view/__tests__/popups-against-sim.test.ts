@@ -17,7 +17,13 @@ import {
   FetchCLILeakagePopupDataEvent,
 } from '../cli-leakage-popup/bloc/cli-leakage-popup-bloc';
 import { CmtsPopupBloc, CmtsPopupLoadedState, FetchCmtsPopupEvent } from '../cmts-popup/bloc/cmts-popup-bloc';
-import { FetchModemPopupData, ModemPopupBloc, ModemPopupLoadedState } from '../modem-popup/bloc/modem-popup-bloc';
+import {
+  DownstreamModemPopupLoadedState,
+  FetchDownstreamModemPopupData,
+  FetchModemPopupData,
+  ModemPopupBloc,
+  ModemPopupLoadedState,
+} from '../modem-popup/bloc/modem-popup-bloc';
 
 let sim: SimServer;
 let control: SimControl;
@@ -28,6 +34,13 @@ beforeAll(async () => {
   token = await signIn(sim, 'tech');
 });
 afterAll(() => sim.close());
+async function useServer(version?: string) {
+  const store = await LocalStorageService.create(
+    new InMemoryKeyValueBackend({ API_BASE_URL: sim.apiUrl, ...(version ? { WEB_APP_VERSION: version } : {}) }),
+  );
+  ServiceRegistry.set(LocalStorageService.key, store);
+}
+
 beforeEach(async () => {
   ServiceRegistry.reset();
   await control.reset();
@@ -82,6 +95,27 @@ describe('popups against the simulated server', () => {
     expect(s.cmtsInfo?.plantHealth).toMatch(/^\d+\.\d\d$/);
     const shares = [s.qamReport!.qam4096Channel, s.qamReport!.qam1024Channel, s.qamReport!.qam256Channel];
     expect(shares.every((v) => /^\d+\.\d\d$/.test(v))).toBe(true);
+    await bloc.close();
+  });
+
+  it.each([
+    [undefined, ['POST /modems/9c3dcf12ea25/spectra']],
+    ['5.5.0', ['GET /modems/9c3dcf12ea25/spectra']],
+    ['5.2.0', ['GET /cmts/spectra/historicalPollTimes', 'GET /modems/9c3dcf12ea25/spectra']],
+  ])('a server %s gives the downstream popup its capture through %j', async (version, calls) => {
+    await useServer(version);
+    const bloc = new ModemPopupBloc();
+    bloc.add(new FetchDownstreamModemPopupData(1, 'BLD-N101', RED_MODEM));
+    const s = await loaded(bloc, DownstreamModemPopupLoadedState);
+    expect(s.error).toBeUndefined();
+    expect(s.impairmentSeries).toHaveLength(1);
+    expect(s.viewPort.endFreq).toBeGreaterThan(s.viewPort.startFreq);
+    const asked = (await control.requests()).filter((r) => r.path.includes('spectra'));
+    expect(asked.map((r) => `${r.method} ${r.path}`)).toEqual(calls);
+    const spectra = asked[asked.length - 1]!;
+    if (version === undefined) expect(spectra.body).toEqual({ cmts_id: 1, node_name: 'BLD-N101', poll_time: null });
+    if (version === '5.5.0') expect(spectra.query).toEqual({});
+    if (version === '5.2.0') expect(typeof spectra.query.poll_time).toBe('string');
     await bloc.close();
   });
 

@@ -2,7 +2,21 @@ import { MapType } from '@/utils/services/common/common-service';
 import { Bloc, transformers } from '@/utils/bloc/bloc';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { ModemPoupDataModel, type ModemPopupData } from '../models/modem-popup-data';
-import { ModemPopupRepositoryImpl, type ModemPopupRepository } from '../repository/modem-popup-repository';
+import {
+  ModemPopupRepositoryImpl,
+  listsSpectraPollsFirst,
+  type ModemPopupRepository,
+} from '../repository/modem-popup-repository';
+import {
+  SpectraDataModel,
+  type SpectraImpairmentData,
+} from '@/shared/features/spectra-chart/models/spectra-data-model';
+import {
+  SpectraChartRepositoryImpl,
+  type SpectraImpairmentTableRow,
+  type SpectraLine,
+  type SpectraViewPort,
+} from '@/shared/features/spectra-chart/repository/spectra-chart-repository';
 
 export abstract class ModemPopupEvent {}
 
@@ -13,6 +27,17 @@ export class FetchModemPopupData extends ModemPopupEvent {
     readonly mapType: MapType,
     /** The QAM slider's bin in whole MHz, on the QAM-capacity map. */
     readonly sliderFrequency?: number,
+  ) {
+    super();
+  }
+}
+
+/** The full-band spectra of one modem, for the downstream correlation popup. */
+export class FetchDownstreamModemPopupData extends ModemPopupEvent {
+  constructor(
+    readonly cmtsId: number,
+    readonly nodeName: string,
+    readonly macAddress: string,
   ) {
     super();
   }
@@ -76,6 +101,43 @@ export class SliderValuePopupState extends ModemPopupState {
   }
 }
 
+export class DownstreamModemPopupLoadedState extends ModemPopupState {
+  readonly isLoading = false;
+  constructor(
+    readonly impairmentSeries: readonly SpectraLine[],
+    readonly impairmentData: readonly SpectraImpairmentData[],
+    readonly viewPort: SpectraViewPort,
+    readonly impairmentTableData: readonly SpectraImpairmentTableRow[],
+    readonly error?: RestAPIErrorModel,
+  ) {
+    super();
+  }
+
+  static failed(error: RestAPIErrorModel): DownstreamModemPopupLoadedState {
+    return new DownstreamModemPopupLoadedState([], [], { startFreq: 0, endFreq: 0 }, [], error);
+  }
+}
+
+export const NO_SPECTRA_POLL_ERROR = new RestAPIErrorModel(
+  '0107',
+  'No spectra data available, Please rescan the spectra to get the latest data',
+);
+export const NO_SPECTRA_ERROR = new RestAPIErrorModel('0106', 'No spectra data available');
+export const NOT_FBC_ERROR = new RestAPIErrorModel(
+  '0122',
+  'Either modem is not FBC(Spectra) supported or the data is not visible',
+);
+
+/** The spectra answer's keys under the names the spectra reader takes; an empty text counts as none. */
+function renamedSpectra(answer: Record<string, unknown>): Record<string, unknown> {
+  const take = (k: string) => (answer[k] === undefined || answer[k] === '' ? undefined : answer[k]);
+  return {
+    spectra_response_data: take('response_data'),
+    spectra_channel_data: take('channel_data'),
+    spectra_impairment_data: take('impairment_data'),
+  };
+}
+
 export class UnAuthenticationPopupState extends ModemPopupState {
   readonly isLoading = false;
 }
@@ -96,6 +158,7 @@ export class ModemPopupBloc extends Bloc<ModemPopupEvent, ModemPopupState> {
         if (e instanceof ModemPopupIntialState) return emit(ModemPopupLoadingState.instance);
         if (e instanceof SliderValueChangedForFBC)
           return emit(new SliderValuePopupState(this.state.modemPopupData, e.value));
+        if (e instanceof FetchDownstreamModemPopupData) return this.fetchDownstream(e, emit);
         if (!(e instanceof FetchModemPopupData)) return;
         emit(ModemPopupLoadingState.instance);
         const answer = await this.repository.fetchModemPopupInformation(e.macAddress);
@@ -110,6 +173,41 @@ export class ModemPopupBloc extends Bloc<ModemPopupEvent, ModemPopupState> {
         );
       },
       transformers.restartable(),
+    );
+  }
+
+  private async fetchDownstream(e: FetchDownstreamModemPopupData, emit: (s: ModemPopupState) => void): Promise<void> {
+    emit(ModemPopupLoadingState.instance);
+    let pollTime: string | undefined;
+    if (listsSpectraPollsFirst()) {
+      const polls = await this.repository.getSpectraHistoricalPollTime(e.cmtsId, e.macAddress);
+      if (polls instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationPopupState());
+      if (polls instanceof RestAPIErrorModel) return emit(DownstreamModemPopupLoadedState.failed(polls));
+      const first = Array.isArray(polls) ? polls[0] : undefined;
+      const time =
+        typeof first === 'object' && first !== null ? (first as Record<string, unknown>).poll_time : undefined;
+      if (typeof time !== 'string') return emit(DownstreamModemPopupLoadedState.failed(NO_SPECTRA_POLL_ERROR));
+      pollTime = time;
+    }
+    emit(ModemPopupLoadingState.instance);
+    let answer = await this.repository.getSpectraChartDataForModemDetail(e.cmtsId, e.nodeName, e.macAddress, pollTime);
+    if (Array.isArray(answer)) answer = answer[0];
+    if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationPopupState());
+    if (answer instanceof RestAPIErrorModel) return emit(DownstreamModemPopupLoadedState.failed(answer));
+    if (typeof answer !== 'object' || answer === null)
+      return emit(DownstreamModemPopupLoadedState.failed(NO_SPECTRA_ERROR));
+    const model = SpectraDataModel.fromJson(renamedSpectra(answer as Record<string, unknown>));
+    const capture = model.spectraResponseData;
+    // The chart needs capture points; bands alone cannot be drawn on an empty axis.
+    if (!capture || capture.data.length === 0) return emit(DownstreamModemPopupLoadedState.failed(NOT_FBC_ERROR));
+    const charts = new SpectraChartRepositoryImpl();
+    emit(
+      new DownstreamModemPopupLoadedState(
+        charts.getSpectraImpairmentsChartsSeries(capture),
+        model.spectraImpairmentData ?? [],
+        charts.getSpectraImpairmentViewPort(capture),
+        charts.getSpectraImpairmentsTableData(model.spectraImpairmentData),
+      ),
     );
   }
 }
