@@ -107,6 +107,14 @@ describe('map popups in the gallery', () => {
     await page.keyboard.press('ArrowRight');
     await expect.poll(level).toBe(`${text('qam_level_text')}: ${text('unused_chanel')}`);
     await expect.poll(share).not.toBe(at750);
+    // The stack's header counts its modems per level at the new bin.
+    const counted = async () =>
+      Promise.all(
+        ['less_than_256_qam', 'unused_chanel', '256_qam'].map(
+          async (k) => (await qam.getByRole('group', { name: `${text(k)}: 1`, exact: true }).count()) > 0,
+        ),
+      );
+    await expect.poll(counted).toEqual([true, true, false]);
     await page.keyboard.press('ArrowRight');
     await expect.poll(level).toBe(`${text('qam_level_text')}: ${text('256_qam')}`);
     // The node's shares follow the same slider.

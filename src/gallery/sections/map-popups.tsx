@@ -19,7 +19,11 @@ import { CmtsPopupScreen } from '@/modules/map-view/cmts-popup/screens/cmts-popu
 import { ModemPopupBloc, SliderValueChangedForFBC } from '@/modules/map-view/modem-popup/bloc/modem-popup-bloc';
 import { Sorting, docsisCountOf, sortModems, type Modem } from '@/modules/map-view/modem-popup/models/map-modem';
 import { DownstreamSingleModemPopupScreen } from '@/modules/map-view/modem-popup/screens/downstream-popups';
-import { FBCSingleModemPopupScreen } from '@/modules/map-view/modem-popup/screens/fbc-qam-popups';
+import {
+  FBCSingleModemPopupScreen,
+  FBCStackDocsisCountScreen,
+  FBCStackModemListItemScreen,
+} from '@/modules/map-view/modem-popup/screens/fbc-qam-popups';
 import { SatSingleModemPopupScreen } from '@/modules/map-view/modem-popup/screens/sat-popups';
 import { SingleModemPopupScreen } from '@/modules/map-view/modem-popup/screens/single-modem-popup-screen';
 import { NodePopupBloc, SliderValueChangedForNodeQam } from '@/modules/map-view/node-popup/bloc/node-popup-bloc';
@@ -137,6 +141,10 @@ function QamCapacity(): ReactNode {
       <FBCSingleModemPopupScreen modem={RED} bin={bin} />
       <CmtsPopupScreen cmtsId={1} mapType={MapType.FBC_QAM_CAPACITY} frequency={bin} />
       <NodePopupScreen cmtsId={1} nodeName="BLD-N101" mapType={MapType.FBC_QAM_CAPACITY} frequency={bin} />
+      <FBCStackDocsisCountScreen macAddressesCount={STACK.length} qamLists={STACK.map((m) => m.qamCapList)} bin={bin} />
+      {STACK.map((m) => (
+        <FBCStackModemListItemScreen key={m.macAddress} modem={m} bin={bin} />
+      ))}
     </Stack>
   );
 }

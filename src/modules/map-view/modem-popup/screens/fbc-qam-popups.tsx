@@ -152,11 +152,19 @@ export function FBCStackDocsisCountScreen({
         {`${macAddressesCount} Modems`}
       </span>
       <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', ...textStyle(mui, 'bodyMedium') }}>
-        {counts.map((n, i) => (
-          <span key={QAM_LEVELS[i]!.labelKey} style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-            {n} <QamMarker level={i} size={14} label={translate(QAM_LEVELS[i]!.labelKey)} />
-          </span>
-        ))}
+        {counts.map((n, i) => {
+          const label = translate(QAM_LEVELS[i]!.labelKey);
+          return (
+            <span
+              key={QAM_LEVELS[i]!.labelKey}
+              role="group"
+              aria-label={`${label}: ${n}`}
+              style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}
+            >
+              {n} <QamMarker level={i} size={14} label={label} />
+            </span>
+          );
+        })}
       </div>
     </div>
   );
