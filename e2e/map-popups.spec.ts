@@ -17,7 +17,7 @@ async function gallery(): Promise<{ page: Page; section: Locator }> {
   const { page } = session;
   await page.goto(`${session.appUrl}/gallery.html`);
   const section = page.getByRole('region', { name: 'Map popups' });
-  await section.waitFor({ timeout: 30000 });
+  await section.getByRole('button', { name: 'Open the map popups' }).click();
   return { page, section };
 }
 

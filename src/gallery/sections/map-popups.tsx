@@ -18,13 +18,19 @@ import { CmtsPopupBloc, SliderValueChangedForCmtsQam } from '@/modules/map-view/
 import { CmtsPopupScreen } from '@/modules/map-view/cmts-popup/screens/cmts-popup-screen';
 import { ModemPopupBloc, SliderValueChangedForFBC } from '@/modules/map-view/modem-popup/bloc/modem-popup-bloc';
 import { Sorting, docsisCountOf, sortModems, type Modem } from '@/modules/map-view/modem-popup/models/map-modem';
-import { DownstreamSingleModemPopupScreen } from '@/modules/map-view/modem-popup/screens/downstream-popups';
+import {
+  DownstreamSingleModemPopupScreen,
+  DownstreamStackModemListItemScreen,
+} from '@/modules/map-view/modem-popup/screens/downstream-popups';
 import {
   FBCSingleModemPopupScreen,
   FBCStackDocsisCountScreen,
   FBCStackModemListItemScreen,
 } from '@/modules/map-view/modem-popup/screens/fbc-qam-popups';
-import { SatSingleModemPopupScreen } from '@/modules/map-view/modem-popup/screens/sat-popups';
+import {
+  SatSingleModemPopupScreen,
+  SatStackModemListItemScreen,
+} from '@/modules/map-view/modem-popup/screens/sat-popups';
 import { SingleModemPopupScreen } from '@/modules/map-view/modem-popup/screens/single-modem-popup-screen';
 import { NodePopupBloc, SliderValueChangedForNodeQam } from '@/modules/map-view/node-popup/bloc/node-popup-bloc';
 import { NodePopupScreen } from '@/modules/map-view/node-popup/screens/node-popup-screen';
@@ -186,8 +192,16 @@ function FailingInfoWindow(): ReactNode {
   );
 }
 
-// Talks to the paired server: sign in on the app page first, then open the gallery.
+// Opened on demand: the popups ask the server for their data, which the other sections' checks
+// of what was asked must not see.
 export default function Section(): ReactNode {
+  const [open, setOpen] = useState(false);
+  if (!open) return <Button onClick={() => setOpen(true)}>Open the map popups</Button>;
+  return <MapPopups />;
+}
+
+// Talks to the paired server: sign in on the app page first, then open the gallery.
+function MapPopups(): ReactNode {
   const signedIn = useSignedIn();
   const modules = useModules(signedIn);
   if (signedIn === undefined || (signedIn && !modules)) return <AppCircularProgressLoader />;
@@ -204,9 +218,11 @@ export default function Section(): ReactNode {
       </Part>
       <Part name="SAT modem popup">
         <SatSingleModemPopupScreen modem={RED} pollTime={BASELINE_POLL} />
+        <SatStackModemListItemScreen modem={OFFLINE} nodeAlias="BLD-N101" pollTime={BASELINE_POLL} />
       </Part>
       <Part name="Downstream correlation popup">
         <DownstreamSingleModemPopupScreen cmtsId={1} modem={RED} />
+        <DownstreamStackModemListItemScreen cmtsId={1} modem={OFFLINE} />
       </Part>
       <Part name="QAM capacity popups">
         <BlocProvider kind={ModemPopupBloc} create={() => new ModemPopupBloc()}>
