@@ -8,6 +8,7 @@ import { jobRoleFeature } from './job-role';
 import { mapGisFeature } from './map-gis';
 import { mapPolygonsFeature } from './map-polygons';
 import { mapViewFeature } from './map-view';
+import { mapPopupsFeature } from './map-popups';
 import { modemUpstreamFeature } from './modem-upstream';
 import { modemDetailsFeature } from './modem-details';
 import { modemSpectraFeature } from './modem-spectra';
@@ -39,6 +40,7 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   mapPolygonsFeature,
   mapViewFeature,
   mapGisFeature,
+  mapPopupsFeature,
   modemWatchListFeature,
   preferencesFeature,
   searchFeature,

@@ -4,6 +4,7 @@ import { bodyObject } from '../lib/body';
 import { sendBadRequest, sendData, sendNotFound } from '../lib/envelope';
 import type { SimFeature } from '../lib/feature';
 import { addModemPollAnswerer, registerModemPollRoute, type ModemPollAnswerer } from '../lib/modem-poll-query';
+import { answerModemInfoWindow } from './map-popups';
 import { serverMac } from './modem-details';
 
 /** The older servers' form: a poll query for the map's poll time, answered without a baseline. */
@@ -25,9 +26,11 @@ export const modemPowerChartFeature: SimFeature = {
     registerModemPollRoute(app, ctx);
     app.post('/modems/infoWindow', async (request, reply) => {
       const body = bodyObject(request.body);
-      const mac = serverMac(body?.mac_address);
+      // Without "is_sat" it is the map popup's info window.
+      if (body?.is_sat === undefined) return answerModemInfoWindow(body, ctx, reply);
+      const mac = serverMac(body.mac_address);
       if (!mac) return sendBadRequest(reply, 'mac_address must be a MAC address');
-      if (body?.is_sat !== true) return sendBadRequest(reply, 'is_sat must be true');
+      if (body.is_sat !== true) return sendBadRequest(reply, 'is_sat must be true');
       const modem = ctx.state.get(NETWORK).modemByMac.get(mac);
       if (!modem) return sendNotFound(reply, 'No cable modem with this MAC address');
       return sendData(reply, modemPowerData(modem, { withBaseline: true }));

@@ -63,6 +63,12 @@ function pollAt(ctx: SimContext, modem: Modem, pollTime: string): SpectraPoll {
   return spectraPoll(modem, node, polls[k]!.poll_time, k, healthOf(ctx, modem));
 }
 
+/** The newest poll, for a request that names none. */
+function latestPoll(ctx: SimContext, modem: Modem): SpectraPoll {
+  const polls = spectraPollTimes(ctx, modem);
+  return pollAt(ctx, modem, polls[polls.length - 1]!.poll_time);
+}
+
 function history(ctx: SimContext, reply: FastifyReply, mac: unknown): FastifyReply {
   if (!serverMac(mac)) return sendBadRequest(reply, 'mac_address must be a MAC address');
   const modem = capturingModem(ctx, mac);
@@ -93,6 +99,8 @@ export const modemSpectraFeature: SimFeature = {
       const modem = modemOf(request.params);
       if (!modem) return sendNotFound(reply, 'No spectra for this cable modem');
       const time = ((request.query ?? {}) as Record<string, unknown>).poll_time;
+      // Servers 5.4.0 and 5.5.0 answer the map popup's request without a poll time with the latest poll.
+      if (time === undefined) return sendData(reply, latestPoll(ctx, modem));
       if (typeof time !== 'string' || time === '') return sendBadRequest(reply, 'poll_time is required');
       return sendData(reply, pollAt(ctx, modem, time));
     });
@@ -100,6 +108,7 @@ export const modemSpectraFeature: SimFeature = {
       const modem = modemOf(request.params);
       if (!modem) return sendNotFound(reply, 'No spectra for this cable modem');
       const time = bodyObject(request.body)?.poll_time;
+      if (time === null) return sendData(reply, latestPoll(ctx, modem));
       if (typeof time === 'string' && time !== '') return sendData(reply, pollAt(ctx, modem, time));
       if (Array.isArray(time) && time.length > 0 && time.every((t) => typeof t === 'string'))
         return sendData(

@@ -8,6 +8,7 @@ import { seededSeverity } from '../data/modem-details';
 import { NETWORK, type Modem } from '../data/network';
 import { groupModemsForRescan } from '../data/upstream-correlation';
 import { markPolled, serverMac } from './modem-details';
+import { nodePopupFields } from './map-popups';
 import { rescanSummary, nodeHealth } from './rescan-summary';
 import { satBaselineFields } from '../data/map-view';
 import { MAP_POLYGONS } from './map-polygons';
@@ -223,7 +224,7 @@ export const rescanFeature: SimFeature = {
       const body = bodyObject(request.body);
       const modems = nodeModems(ctx.state, body?.cmts_id, body?.node_name);
       if (!modems) return sendNotFound(reply, 'No fibre node of that name');
-      return sendData(reply, nodeHealth(modems));
+      return sendData(reply, { ...nodeHealth(modems), ...nodePopupFields(ctx, modems) });
     });
   },
 

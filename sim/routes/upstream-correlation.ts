@@ -1,5 +1,6 @@
 import { bodyObject, idParam, nonEmptyText } from '../lib/body';
 import { sendBadRequest, sendData, sendNotFound } from '../lib/envelope';
+import { cmtsPopupFields } from './map-popups';
 import type { SimFeature } from '../lib/feature';
 import { NETWORK } from '../data/network';
 import {
@@ -68,6 +69,7 @@ export const upstreamCorrelationFeature: SimFeature = {
         Zone: zone ? { zone_id: zone.zone_id, name: zone.zone_name } : null,
         Region: region ? { region_id: region.region_id, name: region.region_name } : null,
         Hub: hub ? { hub_id: hub.hub_id, name: hub.hub_name } : null,
+        ...cmtsPopupFields(ctx, cmts),
       });
     });
   },

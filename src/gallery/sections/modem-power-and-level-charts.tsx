@@ -94,7 +94,7 @@ async function signInFromStore(): Promise<boolean> {
   return true;
 }
 
-function useSignedIn(): boolean | undefined {
+export function useSignedIn(): boolean | undefined {
   const [signedIn, setSignedIn] = useState<boolean | undefined>(undefined);
   useEffect(() => {
     void signInFromStore().then(setSignedIn);

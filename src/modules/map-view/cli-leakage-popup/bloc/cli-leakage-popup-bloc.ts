@@ -1,0 +1,47 @@
+import { Bloc } from '@/utils/bloc/bloc';
+import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { CLILeakagePopupData } from '../models/cli-leakage-model';
+import {
+  CLILeakagePopupRepositoryImpl,
+  type CLILeakagePopupRepository,
+} from '../repository/cli-leakage-popup-repository';
+
+export abstract class CLILeakagePopupEvent {}
+export class FetchCLILeakagePopupDataEvent extends CLILeakagePopupEvent {
+  constructor(readonly id: number) {
+    super();
+  }
+}
+
+export abstract class CLILeakagePopupState {
+  readonly data?: CLILeakagePopupData;
+  readonly error?: RestAPIErrorModel;
+}
+export class CLILeakagePopupLoadingState extends CLILeakagePopupState {}
+export class CLILeakagePopupLoadedState extends CLILeakagePopupState {
+  constructor(
+    override readonly data?: CLILeakagePopupData,
+    override readonly error?: RestAPIErrorModel,
+  ) {
+    super();
+  }
+}
+export class UnAuthenticationPopupState extends CLILeakagePopupState {}
+
+/** An answer without a record: the server's generic failure, so the popup never stays blank. */
+const NO_RECORD = new RestAPIErrorModel('992');
+
+/** One leak's record; every popup creates its own. */
+export class CLILeakagePopupBloc extends Bloc<CLILeakagePopupEvent, CLILeakagePopupState> {
+  constructor(readonly repository: CLILeakagePopupRepository = new CLILeakagePopupRepositoryImpl()) {
+    super(new CLILeakagePopupLoadingState());
+    this.on(FetchCLILeakagePopupDataEvent, async (e, emit) => {
+      emit(new CLILeakagePopupLoadingState());
+      const answer = await this.repository.fetchCLILeakagePopupInformation(e.id);
+      if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationPopupState());
+      if (answer instanceof RestAPIErrorModel) return emit(new CLILeakagePopupLoadedState(undefined, answer));
+      const data = CLILeakagePopupData.fromJson({ data: answer });
+      emit(data.record ? new CLILeakagePopupLoadedState(data) : new CLILeakagePopupLoadedState(undefined, NO_RECORD));
+    });
+  }
+}

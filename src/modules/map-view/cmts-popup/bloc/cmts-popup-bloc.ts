@@ -1,0 +1,72 @@
+import { Bloc, transformers } from '@/utils/bloc/bloc';
+import type { MapType } from '@/utils/services/common/common-service';
+import { LogService } from '@/utils/services/log/log-service';
+import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { CmtsInfoWindowData, PopupFbcReport, type QAMReport } from '../models/cmts-popup-models';
+import { CmtsPopupRepositoryImpl, type CmtsPopupRepository } from '../repository/cmts-popup-repository';
+
+export abstract class CmtsPopupEvent {}
+
+export class FetchCmtsPopupEvent extends CmtsPopupEvent {
+  constructor(
+    readonly cmtsId: number,
+    readonly mapType: MapType,
+    readonly frequency: number | undefined,
+  ) {
+    super();
+  }
+}
+
+export class SliderValueChangedForCmtsQam extends CmtsPopupEvent {
+  constructor(readonly frequency: number) {
+    super();
+  }
+}
+
+export abstract class CmtsPopupState {
+  readonly cmtsInfo?: CmtsInfoWindowData;
+  readonly qamReport?: QAMReport;
+  readonly error?: RestAPIErrorModel;
+}
+export class CmtsPopupLoadingState extends CmtsPopupState {}
+export class CmtsPopupLoadedState extends CmtsPopupState {
+  constructor(
+    override readonly cmtsInfo?: CmtsInfoWindowData,
+    override readonly qamReport?: QAMReport,
+    override readonly error?: RestAPIErrorModel,
+  ) {
+    super();
+  }
+}
+export class UnAuthenticatedState extends CmtsPopupState {}
+
+/** An info window without "data": the server's generic failure rather than an empty popup. */
+const NO_CMTS_INFO = new RestAPIErrorModel('992');
+
+/** The CMTS popup of one map screen: the info window and the QAM shares at the slider's bin. */
+export class CmtsPopupBloc extends Bloc<CmtsPopupEvent, CmtsPopupState> {
+  constructor(readonly repository: CmtsPopupRepository = new CmtsPopupRepositoryImpl()) {
+    super(new CmtsPopupLoadingState());
+    this.on(
+      CmtsPopupEvent,
+      async (e, emit) => {
+        if (e instanceof SliderValueChangedForCmtsQam) {
+          return emit(new CmtsPopupLoadedState(this.state.cmtsInfo, this.repository.report?.at(e.frequency)));
+        }
+        if (!(e instanceof FetchCmtsPopupEvent)) return;
+        LogService.getInstance().log('Event - FetchCmtsPopupEvent');
+        emit(new CmtsPopupLoadingState());
+        const [info, report] = await this.repository.getCmtsHealthAndFbcData(e.cmtsId);
+        if (info instanceof RestAPIErrorModel) return emit(new CmtsPopupLoadedState(undefined, undefined, info));
+        if (info instanceof RestAPIUnAuthenticationModel || report instanceof RestAPIUnAuthenticationModel)
+          return emit(new UnAuthenticatedState());
+        this.repository.report =
+          report instanceof RestAPIErrorModel ? undefined : PopupFbcReport.fromJson({ data: report });
+        const cmts = CmtsInfoWindowData.fromJson({ data: info });
+        if (!cmts) return emit(new CmtsPopupLoadedState(undefined, undefined, NO_CMTS_INFO));
+        emit(new CmtsPopupLoadedState(cmts, this.repository.report?.at(e.frequency)));
+      },
+      transformers.restartable(),
+    );
+  }
+}

@@ -1,0 +1,213 @@
+import { MapType } from '@/utils/services/common/common-service';
+import { Bloc, transformers } from '@/utils/bloc/bloc';
+import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { ModemPoupDataModel, type ModemPopupData } from '../models/modem-popup-data';
+import {
+  ModemPopupRepositoryImpl,
+  listsSpectraPollsFirst,
+  type ModemPopupRepository,
+} from '../repository/modem-popup-repository';
+import {
+  SpectraDataModel,
+  type SpectraImpairmentData,
+} from '@/shared/features/spectra-chart/models/spectra-data-model';
+import {
+  SpectraChartRepositoryImpl,
+  type SpectraImpairmentTableRow,
+  type SpectraLine,
+  type SpectraViewPort,
+} from '@/shared/features/spectra-chart/repository/spectra-chart-repository';
+
+export abstract class ModemPopupEvent {}
+
+export class FetchModemPopupData extends ModemPopupEvent {
+  constructor(
+    /** Without ":", as the map holds it. */
+    readonly macAddress: string,
+    readonly mapType: MapType,
+    /** The QAM slider's bin in whole MHz, on the QAM-capacity map. */
+    readonly sliderFrequency?: number,
+  ) {
+    super();
+  }
+}
+
+/** The full-band spectra of one modem, for the downstream correlation popup. */
+export class FetchDownstreamModemPopupData extends ModemPopupEvent {
+  constructor(
+    readonly cmtsId: number,
+    readonly nodeName: string,
+    readonly macAddress: string,
+  ) {
+    super();
+  }
+}
+
+/** The QAM slider moved: relabel from the data already loaded. */
+export class SliderValueChangedForFBC extends ModemPopupEvent {
+  constructor(readonly value: number) {
+    super();
+  }
+}
+
+/** Back to loading, before the map shows another modem. */
+export class ModemPopupIntialState extends ModemPopupEvent {}
+
+export abstract class ModemPopupState {
+  abstract readonly isLoading: boolean;
+  get modemPopupData(): ModemPopupData | undefined {
+    return undefined;
+  }
+  get sliderFrequency(): number | undefined {
+    return undefined;
+  }
+}
+
+export class ModemPopupLoadingState extends ModemPopupState {
+  readonly isLoading = true;
+  static readonly instance = new ModemPopupLoadingState();
+}
+
+export class ModemPopupLoadedState extends ModemPopupState {
+  readonly isLoading = false;
+  constructor(
+    private readonly data: ModemPopupData | undefined,
+    private readonly frequency: number | undefined,
+    readonly error: RestAPIErrorModel | undefined,
+  ) {
+    super();
+  }
+  override get modemPopupData(): ModemPopupData | undefined {
+    return this.data;
+  }
+  override get sliderFrequency(): number | undefined {
+    return this.frequency;
+  }
+}
+
+export class SliderValuePopupState extends ModemPopupState {
+  readonly isLoading = false;
+  constructor(
+    private readonly data: ModemPopupData | undefined,
+    private readonly frequency: number,
+  ) {
+    super();
+  }
+  override get modemPopupData(): ModemPopupData | undefined {
+    return this.data;
+  }
+  override get sliderFrequency(): number {
+    return this.frequency;
+  }
+}
+
+export class DownstreamModemPopupLoadedState extends ModemPopupState {
+  readonly isLoading = false;
+  constructor(
+    readonly impairmentSeries: readonly SpectraLine[],
+    readonly impairmentData: readonly SpectraImpairmentData[],
+    readonly viewPort: SpectraViewPort,
+    readonly impairmentTableData: readonly SpectraImpairmentTableRow[],
+    readonly error?: RestAPIErrorModel,
+  ) {
+    super();
+  }
+
+  static failed(error: RestAPIErrorModel): DownstreamModemPopupLoadedState {
+    return new DownstreamModemPopupLoadedState([], [], { startFreq: 0, endFreq: 0 }, [], error);
+  }
+}
+
+export const NO_SPECTRA_POLL_ERROR = new RestAPIErrorModel(
+  '0107',
+  'No spectra data available, Please rescan the spectra to get the latest data',
+);
+export const NO_SPECTRA_ERROR = new RestAPIErrorModel('0106', 'No spectra data available');
+export const NOT_FBC_ERROR = new RestAPIErrorModel(
+  '0122',
+  'Either modem is not FBC(Spectra) supported or the data is not visible',
+);
+
+/** The spectra answer's keys under the names the spectra reader takes; an empty text counts as none. */
+function renamedSpectra(answer: Record<string, unknown>): Record<string, unknown> {
+  const take = (k: string) => (answer[k] === undefined || answer[k] === '' ? undefined : answer[k]);
+  return {
+    spectra_response_data: take('response_data'),
+    spectra_channel_data: take('channel_data'),
+    spectra_impairment_data: take('impairment_data'),
+  };
+}
+
+export class UnAuthenticationPopupState extends ModemPopupState {
+  readonly isLoading = false;
+}
+
+/** An info window without any modem: shown as the server's generic failure, not as an endless loader. */
+export const NO_MODEM_DATA_ERROR = new RestAPIErrorModel('992');
+
+/**
+ * Loads the info window of one tapped modem. A new event cancels the one still running, so a
+ * quick second tap never shows the first modem's answer under the second one's title.
+ */
+export class ModemPopupBloc extends Bloc<ModemPopupEvent, ModemPopupState> {
+  constructor(readonly repository: ModemPopupRepository = new ModemPopupRepositoryImpl()) {
+    super(ModemPopupLoadingState.instance);
+    this.on(
+      ModemPopupEvent,
+      async (e, emit) => {
+        if (e instanceof ModemPopupIntialState) return emit(ModemPopupLoadingState.instance);
+        if (e instanceof SliderValueChangedForFBC)
+          return emit(new SliderValuePopupState(this.state.modemPopupData, e.value));
+        if (e instanceof FetchDownstreamModemPopupData) return this.fetchDownstream(e, emit);
+        if (!(e instanceof FetchModemPopupData)) return;
+        emit(ModemPopupLoadingState.instance);
+        const answer = await this.repository.fetchModemPopupInformation(e.macAddress);
+        if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationPopupState());
+        if (answer instanceof RestAPIErrorModel) return emit(new ModemPopupLoadedState(undefined, undefined, answer));
+        const first = ModemPoupDataModel.fromJson({ modem_popup_data: answer }).modemPopupData?.[0];
+        const frequency = e.mapType === MapType.FBC_QAM_CAPACITY ? e.sliderFrequency : undefined;
+        emit(
+          first
+            ? new ModemPopupLoadedState(first, frequency, undefined)
+            : new ModemPopupLoadedState(undefined, undefined, NO_MODEM_DATA_ERROR),
+        );
+      },
+      transformers.restartable(),
+    );
+  }
+
+  private async fetchDownstream(e: FetchDownstreamModemPopupData, emit: (s: ModemPopupState) => void): Promise<void> {
+    emit(ModemPopupLoadingState.instance);
+    let pollTime: string | undefined;
+    if (listsSpectraPollsFirst()) {
+      const polls = await this.repository.getSpectraHistoricalPollTime(e.cmtsId, e.macAddress);
+      if (polls instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationPopupState());
+      if (polls instanceof RestAPIErrorModel) return emit(DownstreamModemPopupLoadedState.failed(polls));
+      const first = Array.isArray(polls) ? polls[0] : undefined;
+      const time =
+        typeof first === 'object' && first !== null ? (first as Record<string, unknown>).poll_time : undefined;
+      if (typeof time !== 'string') return emit(DownstreamModemPopupLoadedState.failed(NO_SPECTRA_POLL_ERROR));
+      pollTime = time;
+    }
+    emit(ModemPopupLoadingState.instance);
+    let answer = await this.repository.getSpectraChartDataForModemDetail(e.cmtsId, e.nodeName, e.macAddress, pollTime);
+    if (Array.isArray(answer)) answer = answer[0];
+    if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationPopupState());
+    if (answer instanceof RestAPIErrorModel) return emit(DownstreamModemPopupLoadedState.failed(answer));
+    if (typeof answer !== 'object' || answer === null)
+      return emit(DownstreamModemPopupLoadedState.failed(NO_SPECTRA_ERROR));
+    const model = SpectraDataModel.fromJson(renamedSpectra(answer as Record<string, unknown>));
+    const capture = model.spectraResponseData;
+    // The chart needs capture points; bands alone cannot be drawn on an empty axis.
+    if (!capture || capture.data.length === 0) return emit(DownstreamModemPopupLoadedState.failed(NOT_FBC_ERROR));
+    const charts = new SpectraChartRepositoryImpl();
+    emit(
+      new DownstreamModemPopupLoadedState(
+        charts.getSpectraImpairmentsChartsSeries(capture),
+        model.spectraImpairmentData ?? [],
+        charts.getSpectraImpairmentViewPort(capture),
+        charts.getSpectraImpairmentsTableData(model.spectraImpairmentData),
+      ),
+    );
+  }
+}

@@ -1,0 +1,145 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import OpenInNew from '@mui/icons-material/OpenInNew';
+import Place from '@mui/icons-material/Place';
+import { Subject } from 'rxjs';
+import { isModuleOn } from '@/config/pnm-modules';
+import { useLoginRedirect } from '@/config/routes/login-redirect';
+import { useAppTheme } from '@/config/themes';
+import { SpectraImpairmentScreen } from '@/shared/features/spectra-chart/screens/spectra-impairment-screen';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
+import { useAppLocalizations } from '@/utils/services/localization';
+import { AppShowError } from '@/utils/ui/app-show-error';
+import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
+import { AppExpandableDynamic } from '@/widgets/app-expandable-dynamic';
+import { AppIconButton } from '@/widgets/buttons/app-icon-button';
+import { useMapPinsColor } from '@/widgets/status/severity-colors';
+import { textStyle } from '@/widgets/text-styles';
+import {
+  DownstreamModemPopupLoadedState,
+  FetchDownstreamModemPopupData,
+  ModemPopupBloc,
+  ModemPopupLoadingState,
+  UnAuthenticationPopupState,
+} from '../bloc/modem-popup-bloc';
+import type { Modem } from '../models/map-modem';
+import { PopupEquipmentBlock, PopupMacTitle, pinCss, useModemPopupActions, type OpenModemDetails } from './popup-parts';
+
+export interface DownstreamSingleModemPopupScreenProps {
+  /** The selected node's CMTS id, else the map's, else 0. */
+  cmtsId: number;
+  modem: Modem;
+  /** Shown as a stack row's body: the row's header carries the title. */
+  insideRow?: boolean;
+  onOpenDetails?: OpenModemDetails;
+}
+
+/** A modem on the downstream correlation map: its latest full-band capture, with a machine of its own. */
+export function DownstreamSingleModemPopupScreen(props: DownstreamSingleModemPopupScreenProps): ReactNode {
+  return (
+    <BlocProvider kind={ModemPopupBloc} create={() => new ModemPopupBloc()}>
+      <DownstreamSingleModemPopup {...props} />
+    </BlocProvider>
+  );
+}
+
+function DownstreamSingleModemPopup({
+  cmtsId,
+  modem,
+  insideRow = false,
+  onOpenDetails,
+}: DownstreamSingleModemPopupScreenProps): ReactNode {
+  const bloc = useBloc(ModemPopupBloc);
+  const state = useBlocState(bloc);
+  const mui = useAppTheme().themeMap.themeData;
+  const { translate } = useAppLocalizations();
+  const { openDetails } = useModemPopupActions(onOpenDetails);
+  const openLogin = useLoginRedirect();
+  useEffect(
+    () => bloc.add(new FetchDownstreamModemPopupData(cmtsId, modem.nodeName, modem.macAddress)),
+    [bloc, cmtsId, modem.nodeName, modem.macAddress],
+  );
+  useBlocListener(bloc, (s) => {
+    if (s instanceof UnAuthenticationPopupState) openLogin();
+  });
+  let area: ReactNode = null;
+  if (!isModuleOn('spectra'))
+    area = <span style={textStyle(mui, 'bodyMedium')}>{translate('spectra_not_allowed')}</span>;
+  else if (state instanceof ModemPopupLoadingState)
+    area = (
+      <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
+        <AppCircularProgressLoader />
+      </div>
+    );
+  else if (state instanceof DownstreamModemPopupLoadedState)
+    area = state.error ? (
+      <AppShowError errorModel={state.error} />
+    ) : (
+      <SpectraImpairmentScreen
+        impairmentChartSeries={state.impairmentSeries}
+        impairmentBands={state.impairmentData}
+        spectraImpairmentsTableData={state.impairmentTableData}
+        chartHeight={200}
+        isModemPopup
+        canDrawImpairments
+        showImpairmentsTable
+        showImpairmentsSwitch
+      />
+    );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      {!insideRow && (
+        <>
+          <PopupMacTitle macAddress={modem.macAddress} withOpenButton onOpenDetails={onOpenDetails} />
+          <PopupEquipmentBlock modem={modem} always />
+        </>
+      )}
+      {insideRow && isModuleOn('modem-details') && (
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+          <AppIconButton
+            icon={OpenInNew}
+            tooltip={translate('open_mac_detail')}
+            onPressed={() => openDetails(modem.macAddress)}
+          />
+        </div>
+      )}
+      {area}
+    </div>
+  );
+}
+
+/** A stack row on the downstream correlation map; its capture loads on the first toggle. */
+export function DownstreamStackModemListItemScreen({
+  cmtsId,
+  modem,
+  onOpenDetails,
+}: DownstreamSingleModemPopupScreenProps): ReactNode {
+  const colors = useMapPinsColor();
+  const toggles = useMemo(() => new Subject<boolean>(), []);
+  const [body, setBody] = useState<ReactNode>(null);
+  return (
+    <AppExpandableDynamic
+      headerTextTappedController={toggles}
+      header={
+        <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+          <PopupMacTitle
+            macAddress={modem.macAddress}
+            onOpenDetails={onOpenDetails}
+            trailing={
+              modem.inCorrelation ? (
+                <Place sx={{ fontSize: 18, color: pinCss(colors, 'downstream_correlation') }} aria-hidden />
+              ) : undefined
+            }
+          />
+          <PopupEquipmentBlock modem={modem} always onTextTap={() => toggles.next(true)} />
+        </div>
+      }
+      expandedContent={body}
+      onExpandedChanged={() => {
+        if (!body)
+          setBody(
+            <DownstreamSingleModemPopupScreen cmtsId={cmtsId} modem={modem} insideRow onOpenDetails={onOpenDetails} />,
+          );
+      }}
+    />
+  );
+}

@@ -1,0 +1,237 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import Place from '@mui/icons-material/Place';
+import Switch from '@mui/material/Switch';
+import { Subject } from 'rxjs';
+import { useAppTheme } from '@/config/themes';
+import { storedServerVersion } from '@/shared/features/modem-upstream-info/repository/modem-upstream-repository';
+import { MapType } from '@/utils/services/common/common-service';
+import { useAppLocalizations } from '@/utils/services/localization';
+import { AppExpandableDynamic } from '@/widgets/app-expandable-dynamic';
+import { AppDropDown } from '@/widgets/inputs/app-drop-down';
+import { AppSeverityIcons } from '@/widgets/status/status-icons';
+import { useMapPinsColor } from '@/widgets/status/severity-colors';
+import { textStyle } from '@/widgets/text-styles';
+import { SORTING_LABEL_KEYS, Sorting, type DocsisCount, type Modem } from '../models/map-modem';
+import { StackModemPopupScreen } from './single-modem-popup-screen';
+import { PopupEquipmentBlock, PopupMacTitle, pinCss, type OpenModemDetails } from './popup-parts';
+
+/** Servers without the "show_filtered_only" switch. */
+const WITHOUT_FILTER_SWITCH: ReadonlySet<string> = new Set([
+  '5.0.0',
+  '5.1.0',
+  '5.1.1',
+  '5.2.0',
+  '5.3.0',
+  '5.3.1',
+  '5.4.0',
+  '5.5.0',
+  '5.6.0',
+  '5.6.1',
+  '5.7.0',
+  '5.7.1',
+  '5.8.0',
+  '5.8.1',
+  '5.8.1.1',
+  '5.8.2',
+]);
+const FILTER_SWITCH_MAP_TYPES: ReadonlySet<MapType> = new Set([
+  MapType.UPSTREAM,
+  MapType.DOWNSTREAM_CORRELATION,
+  MapType.RXMER_CORRELATION,
+]);
+
+export function showsFilterSwitch(mapType: MapType, version = storedServerVersion()): boolean {
+  return (version === undefined || !WITHOUT_FILTER_SWITCH.has(version)) && FILTER_SWITCH_MAP_TYPES.has(mapType);
+}
+
+/** The orders a stack of this map type can be listed in. */
+export function sortingOptions(mapType: MapType): Sorting[] {
+  return mapType === MapType.UPSTREAM || mapType === MapType.SAT
+    ? [Sorting.ADDRESSA2Z, Sorting.ADDRESSZ2A, Sorting.SEVERITYB2W, Sorting.SEVERITYW2B]
+    : [Sorting.ADDRESSA2Z, Sorting.ADDRESSZ2A];
+}
+
+/** The "show_filtered_only" row; the host re-filters its stack on a change. */
+export function FilterSwitch({
+  mapType,
+  value,
+  onChanged,
+}: {
+  mapType: MapType;
+  value: boolean;
+  onChanged: (value: boolean) => void;
+}): ReactNode {
+  const mui = useAppTheme().themeMap.themeData;
+  const { translate } = useAppLocalizations();
+  if (!showsFilterSwitch(mapType)) return null;
+  const label = translate('show_filtered_only');
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 0' }}>
+      <span style={textStyle(mui, 'bodyMedium')}>{label}</span>
+      <Switch
+        checked={value}
+        onChange={(e) => onChanged(e.target.checked)}
+        slotProps={{ input: { 'aria-label': label, role: 'switch' } }}
+        color="primary"
+      />
+    </div>
+  );
+}
+
+/** The stack's count and, on the upstream map, its severity counts. */
+export function StackBottomSheetTitle({ counts, mapType }: { counts: DocsisCount; mapType: MapType }): ReactNode {
+  const mui = useAppTheme().themeMap.themeData;
+  const withSeverities =
+    mapType !== MapType.DOWNSTREAM_CORRELATION && mapType !== MapType.RXMER_CORRELATION && mapType !== MapType.SAT;
+  const pairs: [number, string][] = [
+    [counts.red, 'immediateActionRequired'],
+    [counts.yellow, 'highMonitoringFrequency'],
+    [counts.green, 'noActionRequired'],
+    [counts.grey, 'invalid'],
+    [counts.black, 'offline'],
+  ];
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <span style={textStyle(mui, 'titleSmall', { color: mui.palette.primary.main })}>{`${counts.total} Modems`}</span>
+      {withSeverities && (
+        <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', ...textStyle(mui, 'bodyMedium') }}>
+          {pairs.map(([n, key]) => (
+            <span key={key} style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+              {n} <AppSeverityIcons severity={key} size={14} />
+            </span>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The sorting drop-down beside the stack's title. */
+export function StackSortDropDown({
+  mapType,
+  value,
+  onChanged,
+}: {
+  mapType: MapType;
+  value: Sorting;
+  onChanged: (value: Sorting) => void;
+}): ReactNode {
+  const mui = useAppTheme().themeMap.themeData;
+  const { translate } = useAppLocalizations();
+  const items = sortingOptions(mapType).map((s) => ({
+    value: s,
+    child: <span style={textStyle(mui, 'bodyMedium')}>{translate(SORTING_LABEL_KEYS[s])}</span>,
+  }));
+  return (
+    <AppDropDown
+      items={items}
+      value={value}
+      onChanged={onChanged}
+      isExpanded={false}
+      height={41}
+      ariaLabel={translate('map_popups_sort_stack')}
+    />
+  );
+}
+
+export interface StackModemListItemScreenProps {
+  modem: Modem;
+  popupShowsLatestUpstream?: boolean;
+  /** The modem's latest upstream, shown expanded in place of its info window on correlation maps. */
+  latestUpstream?: (macAddress: string) => ReactNode;
+  onOpenDetails?: OpenModemDetails;
+}
+
+/**
+ * One collapsed row of a stack. Its detail is created on the first expansion and kept afterwards,
+ * so collapsing and expanding again neither loses nor reloads it. The host keys rows by MAC.
+ */
+export function StackModemListItemScreen(props: StackModemListItemScreenProps): ReactNode {
+  const { modem, popupShowsLatestUpstream = false } = props;
+  const colors = useMapPinsColor();
+  const headerTaps = useMemo(() => new Subject<boolean>(), []);
+  const [detail, setDetail] = useState<ReactNode>(null);
+  const showPopupDetail = () =>
+    setDetail(
+      popupShowsLatestUpstream ? (
+        props.latestUpstream?.(modem.macAddress)
+      ) : (
+        <StackModemPopupScreen macAddress={modem.macAddress} onOpenDetails={props.onOpenDetails} />
+      ),
+    );
+  const header = (
+    <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+      <PopupMacTitle
+        macAddress={modem.macAddress}
+        severity={modem.worstSeverity}
+        severitySize={20}
+        onOpenDetails={props.onOpenDetails}
+        trailing={
+          modem.inCorrelation ? (
+            <Place sx={{ fontSize: 18, color: pinCss(colors, 'upstream_correlation') }} aria-hidden />
+          ) : undefined
+        }
+      />
+      <PopupEquipmentBlock modem={modem} onTextTap={() => headerTaps.next(true)} />
+    </div>
+  );
+  return (
+    <AppExpandableDynamic
+      header={header}
+      headerTextTappedController={headerTaps}
+      expandedContent={detail}
+      onExpandedChanged={() => {
+        if (!detail) showPopupDetail();
+      }}
+    />
+  );
+}
+
+export interface StackModemListProps {
+  /** The stack in the order to show, already limited by the host's filter switch. */
+  modems: readonly Modem[];
+  counts: DocsisCount;
+  mapType: MapType;
+  sorting: Sorting;
+  onSortingChanged: (sorting: Sorting) => void;
+  showFilteredOnly: boolean;
+  onShowFilteredOnlyChanged: (value: boolean) => void;
+  popupShowsLatestUpstream?: boolean;
+  latestUpstream?: (macAddress: string) => ReactNode;
+  onOpenDetails?: OpenModemDetails;
+}
+
+/** A tapped stack on the upstream map: switch, title with sorting, then one row per modem. */
+export function StackModemList(props: StackModemListProps): ReactNode {
+  const { modems, mapType } = props;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      <FilterSwitch mapType={mapType} value={props.showFilteredOnly} onChanged={props.onShowFilteredOnlyChanged} />
+      <div style={{ height: 8 }} />
+      {modems.length > 1 && (
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, paddingBottom: 20 }}>
+          <div style={{ flex: 4 }}>
+            <StackBottomSheetTitle counts={props.counts} mapType={mapType} />
+          </div>
+          <div style={{ flex: 1 }} />
+          <div style={{ flex: 5 }}>
+            <StackSortDropDown mapType={mapType} value={props.sorting} onChanged={props.onSortingChanged} />
+          </div>
+        </div>
+      )}
+      <div style={{ height: 12 }} />
+      <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+        {modems.map((m) => (
+          <div role="listitem" key={m.macAddress}>
+            <StackModemListItemScreen
+              modem={m}
+              popupShowsLatestUpstream={props.popupShowsLatestUpstream}
+              latestUpstream={props.latestUpstream}
+              onOpenDetails={props.onOpenDetails}
+            />
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,132 @@
+import { appConstants } from '@/config/app-constants';
+import { Bloc, transformers } from '@/utils/bloc/bloc';
+import { MapType } from '@/utils/services/common/common-service';
+import { Log, LogService } from '@/utils/services/log/log-service';
+import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService, callRepository } from '@/utils/services/rest-api/rest-api-service';
+import { DEFAULT_GOOD_PORT_HEALTH_SCORE } from '@/widgets/status/status-icons';
+import { PopupFbcReport, type QAMReport } from '../../cmts-popup/models/cmts-popup-models';
+
+type Json = Record<string, unknown>;
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A node's info window on the upstream map: its health and its modems by severity. */
+export class NodeInfoWindowData {
+  constructor(
+    /** Two decimals; "--" when the server sent none. */
+    readonly nodeHealth: string,
+    /** Unset without a health. */
+    readonly isHealthy: boolean | undefined,
+    readonly red: number,
+    readonly yellow: number,
+    readonly green: number,
+    readonly grey: number,
+    readonly black: number,
+    readonly fbc: number,
+    readonly partial: number,
+    readonly total: number,
+  ) {}
+
+  static fromJson(json: Json): NodeInfoWindowData {
+    const d = isObject(json.data) ? json.data : {};
+    const count = (k: string) => (typeof d[k] === 'number' && Number.isInteger(d[k]) ? (d[k] as number) : 0);
+    const raw = d.node_health;
+    const health = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
+    const good = appConstants?.goodPortHealthScore ?? DEFAULT_GOOD_PORT_HEALTH_SCORE;
+    const known = Number.isFinite(health);
+    return new NodeInfoWindowData(
+      known ? health.toFixed(2) : '--',
+      known ? good <= health : undefined,
+      count('red_cm_count'),
+      count('yellow_cm_count'),
+      count('green_cm_count'),
+      count('grey_cm_count'),
+      count('black_cm_count'),
+      count('fbc_modem_count'),
+      count('partial_modem_count'),
+      count('total_cm_count'),
+    );
+  }
+}
+
+export interface NodePopupRepository {
+  report: PopupFbcReport | undefined;
+  getNodeInfo(cmtsId: number, nodeName: string, path: string): Promise<unknown>;
+}
+
+export class NodePopupRepositoryImpl implements NodePopupRepository {
+  report: PopupFbcReport | undefined;
+
+  async getNodeInfo(cmtsId: number, nodeName: string, path: string): Promise<unknown> {
+    const answer = await callRepository(() =>
+      RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.POST, {
+        requestParmas: { cmts_id: cmtsId, node_name: nodeName },
+      }),
+    );
+    LogService.getInstance().log(answer, { type: Log.PRIVATE });
+    return answer;
+  }
+}
+
+export abstract class NodePopupEvent {}
+export class FetchNodePopupEvent extends NodePopupEvent {
+  constructor(
+    readonly cmtsId: number,
+    readonly nodeName: string,
+    readonly mapType: MapType,
+    readonly frequency: number | undefined,
+  ) {
+    super();
+  }
+}
+export class SliderValueChangedForNodeQam extends NodePopupEvent {
+  constructor(readonly frequency: number) {
+    super();
+  }
+}
+
+export abstract class NodePopupState {
+  readonly nodeInfo?: NodeInfoWindowData;
+  readonly qamReport?: QAMReport;
+  readonly error?: RestAPIErrorModel;
+}
+export class NodePopupLoadingState extends NodePopupState {}
+export class NodePopupLoadedState extends NodePopupState {
+  constructor(
+    override readonly nodeInfo?: NodeInfoWindowData,
+    override readonly qamReport?: QAMReport,
+    override readonly error?: RestAPIErrorModel,
+  ) {
+    super();
+  }
+}
+export class UnAuthenticatedState extends NodePopupState {}
+
+/** The node popup of one map screen: health on the upstream map, QAM shares on the others. */
+export class NodePopupBloc extends Bloc<NodePopupEvent, NodePopupState> {
+  constructor(readonly repository: NodePopupRepository = new NodePopupRepositoryImpl()) {
+    super(new NodePopupLoadingState());
+    this.on(
+      NodePopupEvent,
+      async (e, emit) => {
+        if (e instanceof SliderValueChangedForNodeQam)
+          return emit(new NodePopupLoadedState(undefined, this.repository.report?.at(e.frequency)));
+        if (!(e instanceof FetchNodePopupEvent)) return;
+        emit(new NodePopupLoadingState());
+        const upstream = e.mapType === MapType.UPSTREAM;
+        const answer = await this.repository.getNodeInfo(
+          e.cmtsId,
+          e.nodeName,
+          upstream ? '/cmts/nodes/infoWindow' : '/reports/fbcReport',
+        );
+        if (answer instanceof RestAPIErrorModel) return emit(new NodePopupLoadedState(undefined, undefined, answer));
+        if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticatedState());
+        if (upstream) return emit(new NodePopupLoadedState(NodeInfoWindowData.fromJson({ data: answer })));
+        this.repository.report = PopupFbcReport.fromJson({ data: answer });
+        emit(new NodePopupLoadedState(undefined, this.repository.report.at(e.frequency)));
+      },
+      transformers.restartable(),
+    );
+  }
+}
