@@ -61,21 +61,7 @@ export const mapPopupsFeature: SimFeature = {
         return sendNotFound(reply, 'No fibre node of that name');
       return sendData(reply, fbcReport(ctx.state.get(MAP_GEO), cmtsId, nodeName));
     });
-    // Where a double-tapped node's modems stand densest: the median of their points.
-    app.post('/gis-api/data/node-dense-point/:cmts_id', async (request, reply) => {
-      const cmtsId = idParam((request.params as Record<string, unknown>).cmts_id);
-      const nodeName = bodyObject(request.body)?.node_name;
-      if (cmtsId === undefined || typeof nodeName !== 'string')
-        return sendBadRequest(reply, 'cmts_id and node_name are required');
-      const points = [...ctx.state.get(MAP_GEO).modemByMac.values()]
-        .filter((m) => m.modem.cmts_id === cmtsId && m.node.node_name === nodeName)
-        .map((m) => m.point);
-      if (points.length === 0) return sendData(reply, []);
-      const median = (xs: number[]) => xs.sort((a, b) => a - b)[Math.floor(xs.length / 2)]!;
-      return sendData(reply, [
-        { lat: median(points.map((p) => p.latitude)), lng: median(points.map((p) => p.longitude)) },
-      ]);
-    });
+    // A node's dense point is served with the map view's calls (`sim/routes/map-view.ts`).
     app.get('/gis-api/data/cmts-location/:cmts_id', async (request, reply) => {
       const cmtsId = idParam((request.params as Record<string, unknown>).cmts_id);
       const cmts = ctx.state.get(NETWORK).cmtss.find((c) => c.cmts_id === cmtsId);
