@@ -24,6 +24,8 @@ import { textStyle } from '@/widgets/text-styles';
 import { BlocProvider } from '@/utils/bloc/bloc-react';
 import { DocsisFilterBloc } from '../docsis-filter/bloc/docsis-filter-bloc';
 import { DocsisFilterScreen } from '../docsis-filter/screens/docsis-filter-screen';
+import { defaultLeakageFilter, type LeakageFilterHolder } from '../filter/leak-filter-rules';
+import { FilterLeakScreen } from '../filter/screens/filter-leak-screen';
 import { MapFilterScreen } from '../filter/screens/map-filter-screen';
 import type { SatBaselineModel } from '../models/sat-baseline-model';
 import type { MapViewController } from './map-view-controller';
@@ -303,6 +305,25 @@ export function MapOverlays({
       ),
     });
   };
+  const openLeakFilter = async (): Promise<void> => {
+    const repository = controller.filterMapBloc.repository;
+    // The thresholds start at their defaults until this map's first apply.
+    const holder: LeakageFilterHolder = {
+      get leakageFilter() {
+        return repository.leakageFilter ?? defaultLeakageFilter();
+      },
+      set leakageFilter(value) {
+        repository.leakageFilter = value;
+      },
+    };
+    const result = await AppDialogs.showAppDialog(context, {
+      barrierDismissible: false,
+      ariaLabel: translate('cli_leakage'),
+      widget: <FilterLeakScreen repository={holder} />,
+    });
+    if (typeof result === 'object' && result !== null && (result as { refresh_map?: unknown }).refresh_map === true)
+      controller.leakFilterApplied();
+  };
   return (
     <>
       {docsisButton && (
@@ -327,6 +348,9 @@ export function MapOverlays({
       )}
       <Box sx={{ position: 'absolute', right: 6, top: 15, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <MapActionButton icon={Layers} label={translate('map_view_select_layers')} onTap={openLayers} />
+        {s.showLeakFilterButton && (
+          <MapActionButton icon={FilterList} label={translate('filter_data')} onTap={() => void openLeakFilter()} />
+        )}
         {baselineButton && (
           <MapActionButton
             icon={InfoOutlined}

@@ -29,6 +29,7 @@ import {
 import { buildMapPageParams, MAP_TYPE_PAGES, pageParamsEvent } from '../bridge/map-page-params';
 import type { MapChannel, MapPage, MapPageArgument, MapPageBridge } from '../bridge/map-page-bridge';
 import { FilterMapBloc } from '../filter/bloc/filter-map-bloc';
+import { defaultLeakageFilter } from '../filter/leak-filter-rules';
 import {
   DisableMapTypes,
   FilterMapTypeEvent,
@@ -635,6 +636,17 @@ export class MapViewController {
   setFilteredMacList(macs: readonly string[]): void {
     this.filteredMacList = [...macs];
     this.set({ hasDocsisFilter: true });
+  }
+
+  /**
+   * The leak filter was applied: the page drops its selected leak and draws the leaks at the
+   * thresholds the filter repository now holds (the bridge carries them as a structured value).
+   */
+  leakFilterApplied(): void {
+    const thresholds = this.filterMapBloc.repository.leakageFilter ?? defaultLeakageFilter();
+    this.call('filterFeatureLayers', 'remove_cli_selection');
+    this.closePanel(true);
+    this.call('filterLeakagesOnMap', { ...thresholds });
   }
 
   setDocsisFilterApplied(applied: boolean): void {
