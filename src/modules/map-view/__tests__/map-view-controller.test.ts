@@ -204,6 +204,19 @@ describe('MapViewController', () => {
     expect(page.callsOf('filterFeatureLayers').at(-1)).toEqual(['remove_modems_selection']);
   });
 
+  it('a DOCSIS filter answer keeps the open list while one of its modems is still shown, else closes it', async () => {
+    const { controller, page } = await setup();
+    page.post('macAddresses', selection('aa0000000001,aa0000000002', 'immediateActionRequired,noActionRequired'));
+    await flush();
+    controller.showDocsisFilterResult({ modems: 'aa0000000002' }, ['aa0000000002'], ['aa0000000002'], true);
+    await flush();
+    expect(controller.state.panel.kind).not.toBe('closed');
+    expect(page.callsOf('filterModemsOnMap').at(-1)).toEqual([{ modems: 'aa0000000002' }]);
+    controller.showDocsisFilterResult({ modems: 'aa0000000009' }, ['aa0000000009'], ['aa0000000009'], true);
+    expect(controller.state.panel.kind).toBe('closed');
+    expect(page.callsOf('filterFeatureLayers').at(-1)).toEqual(['remove_modems_selection']);
+  });
+
   it('a stack on the QAM-capacity map asks for the QAM capacities of every modem', async () => {
     const { controller, page } = await setup({ mapType: MapType.FBC_QAM_CAPACITY });
     page.post(

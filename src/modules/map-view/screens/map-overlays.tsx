@@ -2,6 +2,7 @@ import { useRef, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Slider from '@mui/material/Slider';
+import FilterList from '@mui/icons-material/FilterList';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Layers from '@mui/icons-material/Layers';
 import ToggleOff from '@mui/icons-material/ToggleOff';
@@ -20,6 +21,11 @@ import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { useModalRoute } from '@/utils/ui/dialogs/modal-route';
 import { textStyle } from '@/widgets/text-styles';
+import { BlocProvider } from '@/utils/bloc/bloc-react';
+import { DocsisFilterBloc } from '../docsis-filter/bloc/docsis-filter-bloc';
+import { DocsisFilterScreen } from '../docsis-filter/screens/docsis-filter-screen';
+import { defaultLeakageFilter, type LeakageFilterHolder } from '../filter/leak-filter-rules';
+import { FilterLeakScreen } from '../filter/screens/filter-leak-screen';
 import { MapFilterScreen } from '../filter/screens/map-filter-screen';
 import type { SatBaselineModel } from '../models/sat-baseline-model';
 import type { MapViewController } from './map-view-controller';
@@ -258,7 +264,13 @@ function QamSlider({ controller }: { controller: MapViewController }): ReactNode
 }
 
 /** The controls over a full-screen map once its page has loaded. */
-export function MapOverlays({ controller }: { controller: MapViewController }): ReactNode {
+export function MapOverlays({
+  controller,
+  docsisFilter,
+}: {
+  controller: MapViewController;
+  docsisFilter?: DocsisFilterBloc;
+}): ReactNode {
   const { translate } = useAppLocalizations();
   const context = useNavigatorContext();
   const s = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
@@ -277,8 +289,53 @@ export function MapOverlays({ controller }: { controller: MapViewController }): 
       widget: <LayersDialogBody controller={controller} />,
     });
   };
+  const docsisButton =
+    !!docsisFilter &&
+    s.isViewportReceived &&
+    [MapType.UPSTREAM, MapType.DOWNSTREAM_CORRELATION, MapType.RXMER_CORRELATION].includes(s.mapType);
+  const openDocsisFilter = (): void => {
+    if (!docsisFilter) return;
+    void AppDialogs.showAppDialog(context, {
+      barrierDismissible: true,
+      ariaLabel: translate('filter'),
+      widget: (
+        <BlocProvider kind={DocsisFilterBloc} value={docsisFilter}>
+          <DocsisFilterScreen onFilterApplied={(applied) => controller.setDocsisFilterApplied(applied)} />
+        </BlocProvider>
+      ),
+    });
+  };
+  const openLeakFilter = async (): Promise<void> => {
+    const repository = controller.filterMapBloc.repository;
+    // The thresholds start at their defaults until this map's first apply.
+    const holder: LeakageFilterHolder = {
+      get leakageFilter() {
+        return repository.leakageFilter ?? defaultLeakageFilter();
+      },
+      set leakageFilter(value) {
+        repository.leakageFilter = value;
+      },
+    };
+    const result = await AppDialogs.showAppDialog(context, {
+      barrierDismissible: false,
+      ariaLabel: translate('cli_leakage'),
+      widget: <FilterLeakScreen repository={holder} />,
+    });
+    if (typeof result === 'object' && result !== null && (result as { refresh_map?: unknown }).refresh_map === true)
+      controller.leakFilterApplied();
+  };
   return (
     <>
+      {docsisButton && (
+        <Box sx={{ position: 'absolute', left: 6, top: 100 }}>
+          <MapActionButton
+            icon={FilterList}
+            label={translate('filter')}
+            pressed={s.isDocsisFilterApplied}
+            onTap={openDocsisFilter}
+          />
+        </Box>
+      )}
       {corrLineSwitch && (
         <Box sx={{ position: 'absolute', left: 6, top: 150 }}>
           <MapActionButton
@@ -291,6 +348,9 @@ export function MapOverlays({ controller }: { controller: MapViewController }): 
       )}
       <Box sx={{ position: 'absolute', right: 6, top: 15, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <MapActionButton icon={Layers} label={translate('map_view_select_layers')} onTap={openLayers} />
+        {s.showLeakFilterButton && (
+          <MapActionButton icon={FilterList} label={translate('filter_data')} onTap={() => void openLeakFilter()} />
+        )}
         {baselineButton && (
           <MapActionButton
             icon={InfoOutlined}

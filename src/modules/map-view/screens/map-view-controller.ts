@@ -29,6 +29,7 @@ import {
 import { buildMapPageParams, MAP_TYPE_PAGES, pageParamsEvent } from '../bridge/map-page-params';
 import type { MapChannel, MapPage, MapPageArgument, MapPageBridge } from '../bridge/map-page-bridge';
 import { FilterMapBloc } from '../filter/bloc/filter-map-bloc';
+import { defaultLeakageFilter } from '../filter/leak-filter-rules';
 import {
   DisableMapTypes,
   FilterMapTypeEvent,
@@ -74,6 +75,8 @@ export interface MapViewEffects {
 export interface MapViewHooks {
   /** A new viewport: the filter's request parameters and whether its check boxes are hidden. */
   onViewport?: (params: Record<string, MapPageArgument>, hideCheckboxes: boolean) => void;
+  /** The filter's check boxes are hidden (zoomed out) or shown again (the page's layers are in). */
+  onFilterCheckboxes?: (hide: boolean) => void;
   onNode?: (message: { type: string; cmts_id: number; node_name: string }) => void;
   onCmts?: (message: { type: string; cmts_id: number }) => void;
   onLeakSelected?: (message: { id: number; iconName: string }) => void;
@@ -124,6 +127,8 @@ export interface MapViewSnapshot {
   readonly isRescanButtonVisible: boolean;
   /** A DOCSIS filter answer has come: the list may be narrowed to the modems passing it. */
   readonly hasDocsisFilter: boolean;
+  /** The DOCSIS filter dialog last confirmed a filter that narrows the modems. */
+  readonly isDocsisFilterApplied: boolean;
 }
 
 const MIN_BIN = 750;
@@ -198,6 +203,7 @@ export class MapViewController {
       correlatedModems: args.correlatedModems,
       isRescanButtonVisible: args.isRescanButtonVisible === true,
       hasDocsisFilter: false,
+      isDocsisFilterApplied: false,
     };
     mapViewBloc.repository.isFilterOn = false;
     this.subscriptions.push(this.follow(mapViewBloc.stream, (s) => this.onMapViewState(s)));
@@ -466,6 +472,7 @@ export class MapViewController {
   private onModemsChannel(message: string): void {
     if (message === 'Layers Added') {
       this.set({ layersLoadedInMap: true });
+      this.hooks.onFilterCheckboxes?.(this.snapshot.mapZoomValue <= 12.99);
       if (this.snapshot.visibleLayers) this.call('filterFeatureLayers', this.snapshot.visibleLayers);
       return;
     }
@@ -510,6 +517,7 @@ export class MapViewController {
       this.mapCenter = { latitude: center.lat, longitude: center.lng };
     this.set({ mapZoomValue: zoom });
     this.mapViewBloc.repository.zoomLevel = zoom;
+    if (zoom <= 12.99) this.hooks.onFilterCheckboxes?.(true);
     if (zoom < 13) {
       this.set({ isBaselineDetailsVisible: false });
       this.filterMapBloc.add(new DisableMapTypes());
@@ -628,6 +636,43 @@ export class MapViewController {
   setFilteredMacList(macs: readonly string[]): void {
     this.filteredMacList = [...macs];
     this.set({ hasDocsisFilter: true });
+  }
+
+  /**
+   * The leak filter was applied: the page drops its selected leak and draws the leaks at the
+   * thresholds the filter repository now holds (the bridge carries them as a structured value).
+   */
+  leakFilterApplied(): void {
+    const thresholds = this.filterMapBloc.repository.leakageFilter ?? defaultLeakageFilter();
+    this.call('filterFeatureLayers', 'remove_cli_selection');
+    this.closePanel(true);
+    this.call('filterLeakagesOnMap', { ...thresholds });
+  }
+
+  setDocsisFilterApplied(applied: boolean): void {
+    this.set({ isDocsisFilterApplied: applied });
+  }
+
+  /**
+   * A DOCSIS filter answer goes to the page. With the passing MACs (the plain form, not the FBC- or
+   * partial-only one) an open list follows the filter, and a list whose modems all left the map
+   * closes: a popup must never show modems the map no longer does.
+   */
+  showDocsisFilterResult(
+    argument: MapPageArgument,
+    modems: readonly string[],
+    passing?: readonly string[],
+    followsOpenList = false,
+  ): void {
+    if (passing) this.setFilteredMacList(passing);
+    this.call('filterModemsOnMap', argument);
+    if (!passing) return;
+    const panel = this.snapshot.panel;
+    const listTypes = [MapType.UPSTREAM, MapType.DOWNSTREAM_CORRELATION, MapType.RXMER_CORRELATION];
+    if (panel.kind === 'modems' && followsOpenList && listTypes.includes(this.snapshot.mapType))
+      this.mapViewBloc.add(new ChangeToggleValue(panel.isFilterOn, this.filteredMacList));
+    const shown = new Set(modems);
+    if (!this.selectedMacList.split(',').some((mac) => shown.has(mac))) this.closePanel(true);
   }
 
   toggleCorrLines(): void {

@@ -25,6 +25,7 @@ import { FilterMapBloc } from '../filter/bloc/filter-map-bloc';
 import { MapFilterRepositoryImpl } from '../filter/repository/map-filter-repository';
 import { MapViewRepositoryImpl } from '../repository/map-view-repository';
 import type { MapViewArgs } from './map-view-args';
+import { MapDocsisFilterWiring } from './map-docsis-filter-wiring';
 import { MapViewController, type MapViewHooks } from './map-view-controller';
 import { MapOverlays } from './map-overlays';
 import { TappedModemPanel } from './tapped-modem-panel';
@@ -36,11 +37,16 @@ export interface MapViewScreenProps extends MapViewArgs {
   createBridge?: MapPageBridgeFactory;
 }
 
-function useMapViewController(args: MapViewScreenProps): MapViewController | null {
+interface MapScreenParts {
+  controller: MapViewController;
+  docsisFilter: MapDocsisFilterWiring;
+}
+
+function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
   const context = useNavigatorContext();
   const roles = useBloc(JobRoleSelectionBloc);
   const colors = useBloc(ColorPreferencesBloc);
-  const [controller, setController] = useState<MapViewController | null>(null);
+  const [parts, setParts] = useState<MapScreenParts | null>(null);
   // The arguments of the first build: later builds of the host do not restart the map.
   const first = useRef(args);
   useEffect(() => {
@@ -50,6 +56,7 @@ function useMapViewController(args: MapViewScreenProps): MapViewController | nul
     const filterMapBloc = new FilterMapBloc(
       new MapFilterRepositoryImpl({ isFeatureAllowed: roles.repository.isFeatureAllowed }),
     );
+    const docsisFilter = new MapDocsisFilterWiring(() => openSignIn(context));
     const c = new MapViewController(
       a,
       mapViewBloc,
@@ -75,11 +82,13 @@ function useMapViewController(args: MapViewScreenProps): MapViewController | nul
         logEvent: (name) => void AnalyticsService.getInstance().logEvent(name),
         log: (message) => LogService.getInstance().log(message, { type: Log.DEBUG }),
       },
-      a.hooks,
+      docsisFilter.hooks(a.hooks),
     );
-    setController(c);
+    docsisFilter.bind(c);
+    setParts({ controller: c, docsisFilter });
     return () => {
       c.dispose();
+      void docsisFilter.close();
       void mapViewBloc.close();
       void filterMapBloc.close();
     };
@@ -87,9 +96,9 @@ function useMapViewController(args: MapViewScreenProps): MapViewController | nul
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   useBlocListener(colors, (s) => {
-    if (s instanceof ColorPreferencesLoadedState) controller?.pinColorsChanged();
+    if (s instanceof ColorPreferencesLoadedState) parts?.controller.pinColorsChanged();
   });
-  return controller;
+  return parts;
 }
 
 /**
@@ -140,12 +149,12 @@ function MapFrame({
 }
 
 function MapViewContent(props: MapViewScreenProps): ReactNode {
-  const controller = useMapViewController(props);
-  if (!controller) return <AppCentredLoader />;
-  return <MapViewBody controller={controller} props={props} />;
+  const parts = useMapViewController(props);
+  if (!parts) return <AppCentredLoader />;
+  return <MapViewBody {...parts} props={props} />;
 }
 
-function MapViewBody({ controller, props }: { controller: MapViewController; props: MapViewScreenProps }): ReactNode {
+function MapViewBody({ controller, docsisFilter, props }: MapScreenParts & { props: MapViewScreenProps }): ReactNode {
   const s = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   if (s.error) return <AppShowError errorModel={s.error} />;
   if (!s.pageUrl) return <AppCentredLoader />;
@@ -157,7 +166,7 @@ function MapViewBody({ controller, props }: { controller: MapViewController; pro
           <AppCentredLoader />
         </div>
       )}
-      {props.isFullScreen && s.pageLoaded && <MapOverlays controller={controller} />}
+      {props.isFullScreen && s.pageLoaded && <MapOverlays controller={controller} docsisFilter={docsisFilter.bloc} />}
       {s.panel.kind !== 'closed' && <TappedModemPanel controller={controller} />}
     </div>
   );

@@ -1,0 +1,149 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { generateNetwork } from '../sim/data/network';
+import { openApp, type AppSession } from './fixtures';
+import { pairAndSignIn, text, topPage } from './support/sign-in';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const NODE = generateNetwork().nodes[1]!;
+const VIEWPORT = '/gis-api/data/modems-in-viewport';
+
+async function openNodeMap(page: Page): Promise<void> {
+  const path = `/nodeMap?${new URLSearchParams({ node_name: NODE.node_name, cmts_id: String(NODE.cmts_id) }).toString()}`;
+  await page.waitForFunction(
+    () => typeof (window as unknown as { pnmTestNavigate?: unknown }).pnmTestNavigate === 'function',
+  );
+  await page.evaluate((p) => (window as unknown as { pnmTestNavigate: (p: string) => void }).pnmTestNavigate(p), path);
+}
+
+/** The calls the map pages receive of the page functions named, recorded in the app's window. */
+async function recordPageCalls(s: AppSession, names: string[]): Promise<void> {
+  await s.context.addInitScript((names: string[]) => {
+    if (!window.location.pathname.includes('/assets/map/')) return;
+    const host = window.parent as unknown as { __mapCalls?: string[] };
+    for (const name of names) {
+      let fn: ((...args: unknown[]) => unknown) | undefined;
+      Object.defineProperty(window, name, {
+        configurable: true,
+        get: () =>
+          fn &&
+          ((...args: unknown[]) => {
+            (host.__mapCalls ??= []).push(`${name} ${JSON.stringify(args[0])}`);
+            return fn!(...args);
+          }),
+        set: (v: (...args: unknown[]) => unknown) => {
+          fn = v;
+        },
+      });
+    }
+  }, names);
+}
+
+async function pageCalls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __mapCalls?: string[] }).__mapCalls ?? []);
+}
+
+const viewportBodies = async () =>
+  (await session!.control.requests())
+    .filter((r) => r.method === 'POST' && r.path === VIEWPORT)
+    .map((r) => r.body as Record<string, unknown>);
+
+describe('the filters of the map screen', () => {
+  it('asks for the modems of every viewport and sends exactly the chosen frequencies and versions', async () => {
+    session = await openApp();
+    await recordPageCalls(session, ['filterModemsOnMap']);
+    await pairAndSignIn(session, { username: 'admin' });
+    const { page } = session;
+    await openNodeMap(page);
+
+    // The page's first viewport already asks for the modems in view, with its bounds.
+    await expect.poll(async () => (await viewportBodies()).length, { timeout: 30000 }).toBeGreaterThan(0);
+    const [first] = await viewportBodies();
+    for (const bound of ['nelat', 'nelng', 'swlat', 'swlng']) expect(typeof first![bound]).toBe('number');
+    expect(first!.hidden_nodes).toBe('');
+
+    await topPage(page)
+      .getByRole('button', { name: text('filter') })
+      .click({ timeout: 20000 });
+    const dialog = page.getByRole('dialog', { name: text('filter') });
+    const frequencyBoxes = dialog.getByRole('checkbox', { name: / MHz$/ });
+    await expect.poll(() => frequencyBoxes.count(), { timeout: 20000 }).toBeGreaterThan(1);
+    const labels = await Promise.all((await frequencyBoxes.all()).map((b) => b.getAttribute('aria-label')));
+    const mhz = labels.map((l) => Number(l!.replace(' MHz', '')));
+    await dialog.getByRole('checkbox', { name: labels[0]! }).uncheck();
+    await dialog.getByRole('checkbox', { name: text('docsis_31') }).check();
+    await dialog.getByRole('checkbox', { name: text('docsis_3') }).check();
+    await session.control.clearRequests();
+    await dialog.getByRole('button', { name: text('ok') }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await expect.poll(async () => (await viewportBodies()).length).toBeGreaterThan(0);
+    const [body] = await viewportBodies();
+    expect(body!.docsis_version).toBe('3.0,3.1');
+    expect(body!.us_freqs).toBe(
+      mhz
+        .slice(1)
+        .map((f) => String(Math.round(f * 1e6)))
+        .join(','),
+    );
+    expect(body!.nelat).toBe(first!.nelat);
+    // The page is handed the modems of the answer, with the grouped form's stack maps.
+    await expect
+      .poll(async () => (await pageCalls(page)).filter((c) => c.startsWith('filterModemsOnMap ')).length)
+      .toBeGreaterThan(1);
+    const last = JSON.parse((await pageCalls(page)).at(-1)!.slice('filterModemsOnMap '.length)) as Record<
+      string,
+      unknown
+    >;
+    expect(Object.keys(last)).toEqual([
+      'modems',
+      'filtered_modems',
+      'stack_filtered_modems_with_severity',
+      'selected_severity_list',
+    ]);
+    expect(last.filtered_modems).not.toBeNull();
+    // A filter in effect shows on its button.
+    await expect
+      .poll(() =>
+        topPage(page)
+          .getByRole('button', { name: text('filter') })
+          .getAttribute('aria-pressed'),
+      )
+      .toBe('true');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('applies the leak thresholds on the page after dropping its selected leak', async () => {
+    session = await openApp();
+    await recordPageCalls(session, ['filterFeatureLayers', 'filterLeakagesOnMap']);
+    await pairAndSignIn(session, { username: 'admin' });
+    const { page } = session;
+    await openNodeMap(page);
+    const map = topPage(page);
+    await map.getByRole('button', { name: text('map_view_select_layers') }).click({ timeout: 20000 });
+    const layers = page.getByRole('dialog', { name: text('map_view_select_layers') });
+    const leaks = layers.getByRole('checkbox', { name: text('cli_leakage') });
+    await leaks.click();
+    await expect.poll(() => leaks.getAttribute('aria-checked')).toBe('true');
+    await layers.getByRole('radio', { name: text('upstream_text') }).click();
+    await layers.waitFor({ state: 'hidden' });
+
+    await map.getByRole('button', { name: text('filter_data') }).click({ timeout: 20000 });
+    const dialog = page.getByRole('dialog', { name: text('cli_leakage') });
+    await dialog.getByRole('textbox', { name: `LTE ${text('leakage_text')}   >=` }).fill('300');
+    await page.evaluate(() => ((window as unknown as { __mapCalls?: string[] }).__mapCalls = []));
+    await dialog.getByRole('button', { name: text('apply_camel_case') }).click();
+    await dialog.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => pageCalls(page))
+      .toEqual([
+        'filterFeatureLayers "remove_cli_selection"',
+        `filterLeakagesOnMap ${JSON.stringify({ lte_leakage: { enabled: true, value: 300 }, mid_leakage: { enabled: true, value: 50 } })}`,
+      ]);
+  });
+});
