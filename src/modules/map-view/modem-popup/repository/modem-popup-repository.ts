@@ -1,9 +1,10 @@
 import { storedServerVersion } from '@/shared/features/modem-upstream-info/repository/modem-upstream-repository';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, callRepository, withQuery } from '@/utils/services/rest-api/rest-api-service';
+import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 
 /** Servers that list the spectra polls first and are asked for one by a query. */
-const HISTORY_FIRST_VERSIONS: ReadonlySet<string> = new Set(['5.0.0', '5.1.0', '5.1.1', '5.2.0', '5.3.0', '5.3.1']);
+const HISTORY_FIRST_VERSIONS: ReadonlySet<string> = new Set(serverVersionsThrough('5.3.1'));
 /** Servers that take the spectra request as a GET. */
 const SPECTRA_GET_VERSIONS: ReadonlySet<string> = new Set([...HISTORY_FIRST_VERSIONS, '5.4.0', '5.5.0']);
 

@@ -6,26 +6,10 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { textStyle } from '@/widgets/text-styles';
 import type { ModemPopupData, ModemPopupUpstreamStatusParam } from '../models/modem-popup-data';
 import { PopupTable, showsAddressInTable, type PopupTableRow } from './popup-parts';
+import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 
 /** Servers whose info window carries no OFDM, DOCSIS and upstream-frequency members. */
-const WITHOUT_CAPABILITY_ROWS: ReadonlySet<string> = new Set([
-  '5.0.0',
-  '5.1.0',
-  '5.1.1',
-  '5.2.0',
-  '5.3.0',
-  '5.3.1',
-  '5.4.0',
-  '5.5.0',
-  '5.6.0',
-  '5.6.1',
-  '5.7.0',
-  '5.7.1',
-  '5.8.0',
-  '5.8.1',
-  '5.8.1.1',
-  '5.8.2',
-]);
+const WITHOUT_CAPABILITY_ROWS: ReadonlySet<string> = new Set(serverVersionsThrough('5.8.2'));
 
 /** The subscriber's address as one line: empty and "--" parts dropped, the rest joined by ", ". */
 export function subscriberAddressLine(s: SubscriberInfo): string {

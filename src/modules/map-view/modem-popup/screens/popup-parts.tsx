@@ -21,9 +21,10 @@ import { AppSeverityIcons } from '@/widgets/status/status-icons';
 import { severityCss, useMapPinsColor } from '@/widgets/status/severity-colors';
 import { textStyle } from '@/widgets/text-styles';
 import { addressDisplay, address2Display, equipmentText, type Modem } from '../models/map-modem';
+import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 
 /** Servers that show the subscriber's address in the detail table instead of the popup's own lines. */
-const ADDRESS_IN_TABLE_VERSIONS: ReadonlySet<string> = new Set(['5.0.0', '5.1.0', '5.1.1', '5.2.0']);
+const ADDRESS_IN_TABLE_VERSIONS: ReadonlySet<string> = new Set(serverVersionsThrough('5.2.0'));
 
 export function showsAddressInTable(version = storedServerVersion()): boolean {
   return version !== undefined && ADDRESS_IN_TABLE_VERSIONS.has(version);

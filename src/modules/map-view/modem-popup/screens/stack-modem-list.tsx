@@ -14,26 +14,10 @@ import { textStyle } from '@/widgets/text-styles';
 import { SORTING_LABEL_KEYS, Sorting, type DocsisCount, type Modem } from '../models/map-modem';
 import { StackModemPopupScreen } from './single-modem-popup-screen';
 import { PopupEquipmentBlock, PopupMacTitle, pinCss, type OpenModemDetails } from './popup-parts';
+import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 
 /** Servers without the "show_filtered_only" switch. */
-const WITHOUT_FILTER_SWITCH: ReadonlySet<string> = new Set([
-  '5.0.0',
-  '5.1.0',
-  '5.1.1',
-  '5.2.0',
-  '5.3.0',
-  '5.3.1',
-  '5.4.0',
-  '5.5.0',
-  '5.6.0',
-  '5.6.1',
-  '5.7.0',
-  '5.7.1',
-  '5.8.0',
-  '5.8.1',
-  '5.8.1.1',
-  '5.8.2',
-]);
+const WITHOUT_FILTER_SWITCH: ReadonlySet<string> = new Set(serverVersionsThrough('5.8.2'));
 const FILTER_SWITCH_MAP_TYPES: ReadonlySet<MapType> = new Set([
   MapType.UPSTREAM,
   MapType.DOWNSTREAM_CORRELATION,
