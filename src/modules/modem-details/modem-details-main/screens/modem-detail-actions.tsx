@@ -1,7 +1,5 @@
-import { useRef, useState, type ReactNode } from 'react';
-import MenuItem from '@mui/material/MenuItem';
+import { useState, type ReactNode } from 'react';
 import Description from '@mui/icons-material/Description';
-import MoreVert from '@mui/icons-material/MoreVert';
 import NearMe from '@mui/icons-material/NearMe';
 import OnlinePrediction from '@mui/icons-material/OnlinePrediction';
 import Refresh from '@mui/icons-material/Refresh';
@@ -12,14 +10,13 @@ import { isModuleOn } from '@/config/pnm-modules';
 import { AppRouter, RouteTransition, useNavigatorContext, type NavigationContext } from '@/config/routes/app-router';
 import { createPageRoute } from '@/config/routes/page-route';
 import { NotAvailableScreen } from '@/config/routes/screens/not-available-screen';
-import { useAppTheme } from '@/config/themes';
 import { serverMacOf } from '@/shared/models/modem-mac';
 import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
 import { useBloc, useBlocListener, useBlocState, useOptionalBloc } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
-import { AppMenu } from '@/utils/ui/dialogs/app-dialog';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
+import { MoreActionsMenu } from '@/widgets/buttons/more-actions-menu';
 import type { IconGlyph } from '@/widgets/buttons/button-theme';
 import {
   AddToWatchListEvent,
@@ -102,13 +99,9 @@ export function ModemDetailActions({ macAddress, showReboot }: { macAddress: str
   const reboot = useOptionalBloc(RebootModemBloc);
   const context = useNavigatorContext();
   const { translate } = useAppLocalizations();
-  const color = useAppTheme().themeMap.themeData.palette.text.primary;
-  const anchor = useRef<HTMLButtonElement>(null);
-  const [open, setOpen] = useState(false);
   const go = (path: string) => void AppRouter.getInstance().navigateTo(context, path, RouteTransition.fromRight);
 
   const choose = (value: string) => {
-    setOpen(false);
     switch (value) {
       case 'show_birth_certificate':
         return go(modemDetailPaths.birthCertificate(macAddress, modem?.isFBC));
@@ -158,39 +151,5 @@ export function ModemDetailActions({ macAddress, showReboot }: { macAddress: str
     }
   };
 
-  return (
-    <>
-      <button
-        ref={anchor}
-        type="button"
-        aria-label={translate('show_more_actions')}
-        title={translate('show_more_actions')}
-        aria-haspopup="menu"
-        onClick={() => setOpen(true)}
-        style={{
-          background: 'none',
-          border: 0,
-          color: '#ffffff',
-          cursor: 'pointer',
-          display: 'inline-flex',
-          padding: 8,
-        }}
-      >
-        <MoreVert />
-      </button>
-      <AppMenu
-        anchorEl={anchor.current}
-        open={open}
-        onClose={() => setOpen(false)}
-        slotProps={{ paper: { style: { marginTop: 36 } } }}
-      >
-        {items.map(({ value, label, icon: Icon }) => (
-          <MenuItem key={value} onClick={() => choose(value)} sx={{ minHeight: 48, gap: 1.5 }}>
-            <Icon aria-hidden="true" sx={{ fontSize: 18, color }} />
-            {translate(label)}
-          </MenuItem>
-        ))}
-      </AppMenu>
-    </>
-  );
+  return <MoreActionsMenu entries={items} onSelect={choose} />;
 }
