@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /** Today's figure with a little room: lowered as the start-up shrinks, never raised. */
-const LIMIT_KB = 160;
+const LIMIT_KB = 157;
 /** Where it has to get to (the bench prints the same goal). */
 const GOAL_KB = 160;
 
