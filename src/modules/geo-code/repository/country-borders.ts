@@ -2,7 +2,6 @@ import booleanPointInPolygon from '@turf/boolean-point-in-polygon';
 import { numericToAlpha2 } from 'i18n-iso-countries';
 import { feature } from 'topojson-client';
 import type { Feature, MultiPolygon, Polygon } from 'geojson';
-import type { GeometryCollection, Topology } from 'topojson-specification';
 import atlas from 'world-atlas/countries-50m.json';
 
 interface Country {
@@ -26,9 +25,13 @@ function boxOf(shape: Feature<Polygon | MultiPolygon>): [number, number, number,
   return box;
 }
 
+// The border file's types, as the TopoJSON reader declares them.
+type Topology = Parameters<typeof feature>[0];
+type GeometryCollection = Extract<Parameters<typeof feature>[1], { type: 'GeometryCollection' }>;
+
 /** The countries of the bundled Natural Earth borders that have an ISO code. */
 function readCountries(): Country[] {
-  const topology = atlas as unknown as Topology<{ countries: GeometryCollection }>;
+  const topology = atlas as unknown as Topology & { objects: { countries: GeometryCollection } };
   const collection = feature(topology, topology.objects.countries);
   const countries: Country[] = [];
   for (const shape of collection.features) {
