@@ -215,9 +215,11 @@ describe('ui kit: image picking and photos', () => {
     // A long press (the context menu on touch screens) starts selection mode; taps then select.
     await list.getByRole('button', { name: 'Photo 3 of 3' }).click({ button: 'right' });
     await list.getByRole('button', { name: 'Photo 2 of 3' }).click();
-    await button(page, 'Delete').click();
+    // Other sections of the gallery have a "Delete" of their own: this is the photo section's.
+    const photos = page.getByRole('region', { name: 'Photo list, image viewer and image picking' });
+    await photos.getByRole('button', { name: 'Delete', exact: true }).click();
     await expect.poll(() => owner.innerText()).toBe('photos=2; local=0; marked=1; deletes=1; uploads=1');
-    expect(await page.getByRole('button', { name: 'Delete', exact: true }).count()).toBe(0);
+    expect(await photos.getByRole('button', { name: 'Delete', exact: true }).count()).toBe(0);
   });
 
   it('the viewer opens at the tapped photo and offers only the arrows that lead somewhere', async () => {
