@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
@@ -14,7 +14,7 @@ import { LoadingDialogKey } from '@/utils/ui/dialogs/loading-dialog-key';
 import { useModalRoute } from '@/utils/ui/dialogs/modal-route';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { MapPolygonBloc } from '../bloc/map-polygon-bloc';
-import { DeleteMapPolygonEvent } from '../bloc/map-polygon-event';
+import { DeleteMapPolygonEvent, GetMapPolygonEvent } from '../bloc/map-polygon-event';
 import {
   DeleteMapPolygonState,
   GetMapPolygonState,
@@ -55,6 +55,9 @@ export function PolygonsDeleteScreen(): ReactNode {
       openLogin();
     }
   });
+  // The opener's request may be answered between this dialog's first render and its listening:
+  // asking again once it listens means the list can never stay empty.
+  useEffect(() => bloc.add(new GetMapPolygonEvent()), [bloc]);
 
   const border = map.color('inputBoxBorderColor');
   return (
