@@ -1,0 +1,96 @@
+import type { MapType } from '@/shared/models/map-type';
+import type { Node } from '@/modules/search';
+import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import type { MapViewState } from '../bloc/map-view-state';
+import type { MapPage, MapPageArgument } from '../bridge/map-page-bridge';
+import type { Sorting } from '../models/map-enums';
+import type { Modem } from '../models/map-modem';
+import type { DocsisCount } from '../models/docsis-count';
+import type { SatBaselineModel } from '../models/sat-baseline-model';
+
+/** What the map reads from the app around it; swapped for fakes in the tests. */
+export interface MapViewEnvironment {
+  authToken: () => string;
+  mapAccessToken: () => string;
+  gisBaseUrl: () => string;
+  serverVersion: () => string | null;
+  userId: () => string;
+  isIOS: boolean;
+  /** The user's pin colours as the pages take them. */
+  mapPinsColor: () => Record<string, string>;
+  /** The stored correlation-line switch per user id. */
+  readCorrLines: () => Record<string, unknown> | null;
+  writeCorrLines: (value: Record<string, unknown>) => void;
+  /** The saved polygons in their short form, or none. */
+  polygonData?: () => MapPageArgument | undefined;
+}
+
+/** What the map does to the world outside its own view. */
+export interface MapViewEffects {
+  showSnackBar: (text: string, durationMs?: number) => void;
+  openSignIn: () => void;
+  copyText: (text: string) => Promise<boolean>;
+  translate: (key: string) => string;
+  logEvent: (name: string) => void;
+  log: (message: string) => void;
+}
+
+/** Where the features that build on the map plug in (filters, popups, breadcrumb, polygons). */
+export interface MapViewHooks {
+  /** A new viewport: the filter's request parameters and whether its check boxes are hidden. */
+  onViewport?: (params: Record<string, MapPageArgument>, hideCheckboxes: boolean) => void;
+  /** The filter's check boxes are hidden (zoomed out) or shown again (the page's layers are in). */
+  onFilterCheckboxes?: (hide: boolean) => void;
+  onNode?: (message: { type: string; cmts_id: number; node_name: string }) => void;
+  onCmts?: (message: { type: string; cmts_id: number }) => void;
+  onLeakSelected?: (message: { id: number; iconName: string }) => void;
+  onPolygon?: (featureCollection: unknown, center: unknown, cmtsId: unknown, macs: string) => void;
+  /** A correlation map type was picked in the layers dialog: the cluster search takes it from there. */
+  onCorrelationTypePicked?: (mapType: MapType) => void;
+}
+
+export type MapPanel =
+  | { kind: 'closed' }
+  | { kind: 'loading'; stack: boolean }
+  | {
+      kind: 'modems';
+      modems: Modem[];
+      count?: DocsisCount;
+      sorting?: Sorting;
+      isFilterOn: boolean;
+      qamCaps?: string[][];
+    };
+
+/** The main map's own state, as its view draws it. */
+export interface MapViewSnapshot {
+  readonly blocState: MapViewState;
+  readonly error?: RestAPIErrorModel;
+  readonly mapType: MapType;
+  readonly pageUrl?: MapPage;
+  /** Counts page loads: a new value loads the page anew. */
+  readonly pageLoad: number;
+  readonly pageLoaded: boolean;
+  readonly layersLoadedInMap: boolean;
+  readonly visibleLayers?: string;
+  readonly mapZoomValue: number;
+  readonly isViewportReceived: boolean;
+  readonly corrLinesShown: boolean;
+  readonly isSatelliteView: boolean;
+  readonly showHideSlider: boolean;
+  readonly currentBinValue: number;
+  readonly sliderLabel: string;
+  readonly baselineModel?: SatBaselineModel;
+  readonly isBaselineDetailsVisible: boolean;
+  readonly showLeakFilterButton: boolean;
+  readonly panel: MapPanel;
+  readonly node?: Node;
+  readonly header?: string;
+  readonly breadCrumb?: string;
+  readonly clusterName?: string;
+  readonly correlatedModems?: string;
+  readonly isRescanButtonVisible: boolean;
+  /** A DOCSIS filter answer has come: the list may be narrowed to the modems passing it. */
+  readonly hasDocsisFilter: boolean;
+  /** The DOCSIS filter dialog last confirmed a filter that narrows the modems. */
+  readonly isDocsisFilterApplied: boolean;
+}
