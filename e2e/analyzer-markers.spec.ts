@@ -105,4 +105,39 @@ describe('analyzer markers and bands', () => {
       )[0],
     ).toBe('--');
   });
+
+  it('a long press on a neighbouring channel analyses that channel; on the analysed one it sends nothing', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'admin' });
+    const { page } = session;
+    const screen = await openAnalyzer(session, NET, PLAIN);
+    const chart = spectrum(screen);
+    await chart.waitFor({ timeout: 20000 });
+    const inspect = screen.getByRole('table', { name: text('analyzer_markers_inspect_table') });
+    // Two taps tell where the frequencies lie across the chart.
+    const freqAt = async (share: number) => {
+      await tapChart(chart, share);
+      await expect.poll(async () => (await rowValues(inspect.getByRole('row').nth(1)))[0]).not.toBe('--');
+      return Number((await rowValues(inspect.getByRole('row').nth(1)))[0]);
+    };
+    const [a, b] = [await freqAt(0.4), await freqAt(0.8)];
+    const box = (await chart.boundingBox())!;
+    const xOf = (mhz: number) => box.x + box.width * (0.4 + ((mhz - a) / (b - a)) * 0.4);
+    const hold = async (mhz: number) => {
+      await page.mouse.move(xOf(mhz), box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(800);
+      await page.mouse.up();
+    };
+    const puts = async () =>
+      (await session!.control.requests()).filter((r) => r.method === 'PUT' && r.path === '/analyzer');
+
+    await session.control.clearRequests();
+    await hold(22.8);
+    await page.waitForTimeout(500);
+    expect(await puts()).toEqual([]);
+
+    await hold(29.2);
+    await expect.poll(async () => (await puts()).at(-1)?.body, { timeout: 15000 }).toMatchObject({ interface_id: 12 });
+  });
 });

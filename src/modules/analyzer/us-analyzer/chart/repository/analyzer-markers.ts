@@ -252,3 +252,14 @@ export function pointsNear(
     tolerance,
   );
 }
+
+/**
+ * The index of the first channel holding frequency `f` (MHz), its ends in whole MHz and both
+ * included; -1 when none does.
+ */
+export function channelAtFrequency(
+  channels: readonly { readonly startFreq: number; readonly endFreq: number }[],
+  f: number,
+): number {
+  return channels.findIndex((c) => roundHalfAway(c.startFreq) <= f && f <= roundHalfAway(c.endFreq));
+}

@@ -34,6 +34,8 @@ export interface AnalyzerChartViewProps {
   /** The five switches in the order max, min, live, ingress, average. */
   onHoldLinesChanged: (on: boolean[]) => void;
   onDoubleTap: () => void;
+  /** A long press on the chart, with the frequency (MHz) of the point under it. */
+  onLongPressFrequency?: (frequency: number) => void;
   /** True for the line traces, false for persistence. */
   onChartTypeChanged: (legacy: boolean) => void;
 }
@@ -183,6 +185,9 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
             onPointTouched={(p) => {
               if (p && bloc.state instanceof UsChartLoadedState)
                 markers.tap(bloc.state, p.x, chartBox.current?.clientWidth ?? 0);
+            }}
+            onLongPress={(p) => {
+              if (p) props.onLongPressFrequency?.(p.x);
             }}
           />
         </div>

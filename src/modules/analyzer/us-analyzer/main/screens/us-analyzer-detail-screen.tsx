@@ -20,6 +20,7 @@ import {
 } from '../../chart/bloc/us-chart-bloc-types';
 import { UsChartBloc } from '../../chart/bloc/us-chart-bloc';
 import { USChartRepositoryImpl } from '../../chart/repository/us-chart-repository';
+import { channelAtFrequency } from '../../chart/repository/analyzer-markers';
 import { AnalyzerChartView } from '../../chart/screens/analyzer-chart-view';
 import { UsAnalyzerBloc } from '../bloc/us-analyzer-bloc';
 import {
@@ -250,6 +251,10 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
           showConfiguration={showConfiguration}
           onHoldLinesChanged={holdLinesChanged}
           onDoubleTap={reset}
+          onLongPressFrequency={(f) => {
+            const at = channelAtFrequency(repo.channels, f);
+            if (at >= 0) changeChannel(at, { isUtscEnabled: chartBloc.isUtscEnabled, isCasa: chartBloc.isCasa });
+          }}
           onChartTypeChanged={(legacy) =>
             bloc.add(new UpdateVisualFeaturesEvent(legacy ? appliedHoldLines() : undefined, undefined, colorFill))
           }

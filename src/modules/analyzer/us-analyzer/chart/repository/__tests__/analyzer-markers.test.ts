@@ -3,6 +3,7 @@ import type { ChannelMap } from '../../../main/bloc/us-analyzer-state';
 import {
   analyzerBands,
   applySelection,
+  channelAtFrequency,
   emptyMarkerInfo,
   initialSelection,
   MARKER_COLORS,
@@ -214,5 +215,24 @@ describe('the selection made in advance', () => {
       { seriesId: 'live', freq: 20.5, value: null },
     ]);
     expect(pointsNear(series, ['live', 'max'], 20.4, 0.05)).toEqual([]);
+  });
+});
+
+describe('the channel under a long press', () => {
+  const channels = [
+    { startFreq: 19.6, endFreq: 24.4 },
+    { startFreq: 25, endFreq: 30 },
+    { startFreq: 28, endFreq: 80 },
+  ];
+  it.each<[number, number]>([
+    [20, 0],
+    [24, 0],
+    [24.5, -1],
+    [25, 1],
+    [29, 1],
+    [50, 2],
+    [4, -1],
+  ])('at %s MHz: channel %s', (f, index) => {
+    expect(channelAtFrequency(channels, f)).toBe(index);
   });
 });
