@@ -76,6 +76,12 @@ describe('analyzer markers and bands', () => {
       [m2.toFixed(2), '1.00'],
     ]);
 
+    // A hidden trace reads "--" in both tables.
+    await screen.getByRole('button', { name: text('analyzer_max'), exact: true }).click();
+    await expect.poll(async () => (await rowValues(inspect.getByRole('row').nth(1)))[1]).toBe('--');
+    expect([(await rowValues(m1Row))[1], (await rowValues(m2Row))[1]]).toEqual(['--', '--']);
+    expect((await rowValues(m1Row))[2]).toMatch(/^-?\d+\.\d\d$/);
+
     // Leaving and opening the analyzer again brings the user's markers back, with fresh values.
     await screen.getByRole('button', { name: text('back') }).click();
     // The analyzer tab keeps the chosen port.
@@ -104,6 +110,14 @@ describe('analyzer markers and bands', () => {
         )
       )[0],
     ).toBe('--');
+
+    // A reset forgets the markers and their bands.
+    await screen.getByRole('checkbox', { name: text('update_text') }).check();
+    await screen.getByRole('button', { name: text('reset'), exact: true }).click();
+    await expect.poll(async () => (await rowValues(rows[0]!))[0]).toBe('--');
+    expect((await rowValues(rows[1]!))[0]).toBe('--');
+    await expect.poll(() => bands(chart)).toEqual(['x:20..25', 'x:26..32', 'x:36..80']);
+    expect(await screen.getByRole('checkbox', { name: text('update_text') }).isChecked()).toBe(false);
   });
 
   it('a long press on a neighbouring channel analyses that channel; on the analysed one it sends nothing', async () => {

@@ -93,16 +93,26 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
       spectrogram.current?.setSpec(spectrogramSpec(repo.spectrogramRows, repo.latestSpectrogramRow, s.domainViewPort));
   };
 
+  // The reset's chart state can arrive before the render that hands the view `resetRequested`.
+  const resetSeen = useRef(false);
+  const resetTools = () => {
+    if (!resetSeen.current || !look.current.resetRequested) return;
+    resetSeen.current = false;
+    // The user's reset: the tools go back to their start and the zoom is undone.
+    setTab(TabType.MARKER);
+    setRefLevelSteps(0);
+    markers.resetView();
+    chart.current?.resetZoom();
+  };
+  // resetTools reads refs only.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(resetTools, [props.resetRequested]);
+
   useEffect(() => {
     const sub = bloc.stream.subscribe((s) => {
       if (!(s instanceof UsChartLoadedState)) return;
-      if (s.isChartReset && look.current.resetRequested) {
-        // The user's reset: the tools go back to their start and the zoom is undone.
-        setTab(TabType.MARKER);
-        setRefLevelSteps(0);
-        markers.resetView();
-        chart.current?.resetZoom();
-      }
+      if (s.isChartReset) resetSeen.current = true;
+      resetTools();
       draw(s);
     });
     return () => sub.unsubscribe();
