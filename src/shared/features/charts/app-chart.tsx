@@ -7,6 +7,11 @@ import { findTouchedPoint } from './trackball';
 
 const TRACKBALL_SERIES_ID = '__trackball';
 
+/** How long a press is held still before it counts as a long press. */
+export const LONG_PRESS_MS = 500;
+/** How far (pixels) a press may wander and still be held still. */
+const LONG_PRESS_SLOP = 8;
+
 /** What a screen can do with a chart without re-rendering it. */
 export interface AppChartHandle {
   /** Replaces what is drawn; series that keep their id are updated, the others come and go. */
@@ -23,6 +28,11 @@ export interface AppChartProps {
   height: number;
   /** The single-touch trackball: the touched point, or undefined when the touch found none. */
   onPointTouched?: (point: TouchedPoint | undefined) => void;
+  /**
+   * A press held still for LONG_PRESS_MS: the point under it (as the trackball picks it), or
+   * undefined when there is none. The tap that ends it does not reach `onPointTouched`.
+   */
+  onLongPress?: (point: TouchedPoint | undefined) => void;
   /** The shown share of the x range (percent, 0…100) after each zoom or pan, the reset included. */
   onXZoomed?: (range: { start: number; end: number }) => void;
   /** Accessible name of the chart picture (a translated text). */
@@ -45,7 +55,7 @@ function useChartLook(): ChartLook {
  * and is disposed with the view; a new spec never re-renders React.
  */
 export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppChart(
-  { spec, height, onPointTouched, onXZoomed, ariaLabel, style },
+  { spec, height, onPointTouched, onLongPress, onXZoomed, ariaLabel, style },
   ref,
 ): ReactNode {
   const box = useRef<HTMLDivElement>(null);
@@ -58,6 +68,8 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
   touched.current = onPointTouched;
   const zoomed = useRef(onXZoomed);
   zoomed.current = onXZoomed;
+  const longPressed = useRef(onLongPress);
+  longPressed.current = onLongPress;
 
   const draw = (next: ChartSpec) => {
     current.current = next;
@@ -95,11 +107,50 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     if (current.current) draw(current.current);
 
     const zr = instance.getZr();
-    const onTap = (event: { offsetX: number; offsetY: number }) => {
+    const pick = (event: { offsetX: number; offsetY: number }): { point: TouchedPoint | undefined } | undefined => {
       const shown = current.current;
-      if (!shown || !instance.containPixel('grid', [event.offsetX, event.offsetY])) return;
+      if (!shown || !instance.containPixel('grid', [event.offsetX, event.offsetY])) return undefined;
       const value = instance.convertFromPixel('grid', [event.offsetX, event.offsetY]) as number[];
-      const point = findTouchedPoint(shown, value[0], value[1]);
+      return { point: findTouchedPoint(shown, value[0], value[1]) };
+    };
+    let press: { x: number; y: number; timer: ReturnType<typeof setTimeout> } | undefined;
+    let swallowTap = false;
+    const endPress = () => {
+      if (press) clearTimeout(press.timer);
+      press = undefined;
+    };
+    const onDown = (event: { offsetX: number; offsetY: number }) => {
+      endPress();
+      swallowTap = false;
+      if (!longPressed.current) return;
+      const at = { offsetX: event.offsetX, offsetY: event.offsetY };
+      press = {
+        x: at.offsetX,
+        y: at.offsetY,
+        timer: setTimeout(() => {
+          press = undefined;
+          const picked = pick(at);
+          if (!picked) return;
+          swallowTap = true;
+          longPressed.current?.(picked.point);
+        }, LONG_PRESS_MS),
+      };
+    };
+    const onMove = (event: { offsetX: number; offsetY: number }) => {
+      if (press && Math.hypot(event.offsetX - press.x, event.offsetY - press.y) > LONG_PRESS_SLOP) endPress();
+    };
+    zr.on('mousedown', onDown);
+    zr.on('mousemove', onMove);
+    zr.on('mouseup', endPress);
+    zr.on('globalout', endPress);
+    const onTap = (event: { offsetX: number; offsetY: number }) => {
+      if (swallowTap) {
+        swallowTap = false;
+        return;
+      }
+      const picked = pick(event);
+      if (!picked) return;
+      const { point } = picked;
       // The trackball line stays where the finger was lifted until the next touch or data.
       instance.setOption({
         series: [
@@ -137,6 +188,11 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     return () => {
       observer.disconnect();
       zr.off('click', onTap);
+      zr.off('mousedown', onDown);
+      zr.off('mousemove', onMove);
+      zr.off('mouseup', endPress);
+      zr.off('globalout', endPress);
+      endPress();
       instance.off('datazoom');
       instance.dispose();
       chart.current = null;

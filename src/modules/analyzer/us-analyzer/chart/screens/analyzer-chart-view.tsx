@@ -17,6 +17,8 @@ import { RefreshChart, UpdateMeasureAxisViewPort, UsChartLoadedState } from '../
 import type { UsChartBloc } from '../bloc/us-chart-bloc';
 import { TabType } from '../repository/us-chart-repository';
 import { analyzerChartSpec, lineColumnsFor, spectrogramSpec } from './analyzer-chart-spec';
+import { AnalyzerMarkerController } from './analyzer-marker-controller';
+import { InspectTable, MarkerToolBody } from './analyzer-marker-tables';
 import { AnalyzerToolCard } from './analyzer-tools';
 import { SpectrogramLegend } from './spectrogram-legend';
 
@@ -32,6 +34,8 @@ export interface AnalyzerChartViewProps {
   /** The five switches in the order max, min, live, ingress, average. */
   onHoldLinesChanged: (on: boolean[]) => void;
   onDoubleTap: () => void;
+  /** A long press on the chart, with the frequency (MHz) of the point under it. */
+  onLongPressFrequency?: (frequency: number) => void;
   /** True for the line traces, false for persistence. */
   onChartTypeChanged: (legacy: boolean) => void;
 }
@@ -55,6 +59,7 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
   const [chartType, setChartType] = useState(repo.chartType ?? 0);
   const [split, setSplit] = useState(repo.splitType);
   const [spectrogramOn, setSpectrogramOn] = useState(repo.isSpectrogramOn);
+  const [markers] = useState(() => new AnalyzerMarkerController(bloc));
   const look = useRef({ dark, chartType, spectrogramOn, resetRequested: props.resetRequested });
   look.current = { dark, chartType, spectrogramOn, resetRequested: props.resetRequested };
   const titles = useRef({ freq: '', amp: '' });
@@ -72,8 +77,9 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
 
   const draw = (s: UsChartLoadedState) => {
     const l = look.current;
-    chart.current?.setSpec(
-      analyzerChartSpec(s, {
+    markers.onState(s, chartBox.current?.clientWidth ?? 0);
+    chart.current?.setSpec({
+      ...analyzerChartSpec(s, {
         dark: l.dark,
         chartType: l.chartType,
         freqTitle: titles.current.freq,
@@ -81,20 +87,32 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
         // Read at each trace, not kept in state: a rotation changes it without a render.
         lineColumns: lineColumnsFor(chartBox.current?.clientWidth ?? 0),
       }),
-    );
+      bands: markers.bands(s, l.dark),
+    });
     if (l.spectrogramOn)
       spectrogram.current?.setSpec(spectrogramSpec(repo.spectrogramRows, repo.latestSpectrogramRow, s.domainViewPort));
   };
 
+  // The reset's chart state can arrive before the render that hands the view `resetRequested`.
+  const resetSeen = useRef(false);
+  const resetTools = () => {
+    if (!resetSeen.current || !look.current.resetRequested) return;
+    resetSeen.current = false;
+    // The user's reset: the tools go back to their start and the zoom is undone.
+    setTab(TabType.MARKER);
+    setRefLevelSteps(0);
+    markers.resetView();
+    chart.current?.resetZoom();
+  };
+  // resetTools reads refs only.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  useEffect(resetTools, [props.resetRequested]);
+
   useEffect(() => {
     const sub = bloc.stream.subscribe((s) => {
       if (!(s instanceof UsChartLoadedState)) return;
-      if (s.isChartReset && look.current.resetRequested) {
-        // The user's reset: the tools go back to their start and the zoom is undone.
-        setTab(TabType.MARKER);
-        setRefLevelSteps(0);
-        chart.current?.resetZoom();
-      }
+      if (s.isChartReset) resetSeen.current = true;
+      resetTools();
       draw(s);
     });
     return () => sub.unsubscribe();
@@ -170,8 +188,20 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
           />
         </div>
         <div ref={chartBox} style={{ flex: 1, minWidth: 0 }} onDoubleClick={props.onDoubleTap}>
-          <AppChart ref={chart} height={height} ariaLabel={translate('analyzer_spectrum_chart')} />
+          <AppChart
+            ref={chart}
+            height={height}
+            ariaLabel={translate('analyzer_spectrum_chart')}
+            onPointTouched={(p) => {
+              if (p && bloc.state instanceof UsChartLoadedState)
+                markers.tap(bloc.state, p.x, chartBox.current?.clientWidth ?? 0);
+            }}
+            onLongPress={(p) => {
+              if (p) props.onLongPressFrequency?.(p.x);
+            }}
+          />
         </div>
+        <InspectTable controller={markers} />
       </div>
       <ToggleButtonGroup
         size="small"
@@ -213,6 +243,7 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
           onErrorPage={setErrorPage}
           isRpdEnabled={props.isRpdEnabled}
           isResetRequested={props.resetRequested}
+          markerBody={<MarkerToolBody controller={markers} isRpdEnabled={props.isRpdEnabled} />}
         />
       ) : null}
       <div

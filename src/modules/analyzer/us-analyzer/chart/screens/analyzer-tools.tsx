@@ -33,6 +33,8 @@ export interface ToolCardProps {
   onErrorPage: (page: number) => void;
   isRpdEnabled: boolean;
   isResetRequested: boolean;
+  /** The MARKER tool's body. */
+  markerBody: ReactNode;
 }
 
 /** The configuration card: the tool tabs beside the chosen tool. */
@@ -55,7 +57,7 @@ export function AnalyzerToolCard(props: ToolCardProps): ReactNode {
   };
   let body: ReactNode;
   if (tab === TabType.MARKER) {
-    body = <div style={{ padding: 12, textAlign: 'center' }}>{translate('analyzer_marker_hint')}</div>;
+    body = props.markerBody;
   } else if (tab === TabType.REF_LEVEL) {
     body = (
       <LevelTool

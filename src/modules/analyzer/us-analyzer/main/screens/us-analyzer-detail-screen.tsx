@@ -20,6 +20,7 @@ import {
 } from '../../chart/bloc/us-chart-bloc-types';
 import { UsChartBloc } from '../../chart/bloc/us-chart-bloc';
 import { USChartRepositoryImpl } from '../../chart/repository/us-chart-repository';
+import { channelAtFrequency, emptyMarkerInfo } from '../../chart/repository/analyzer-markers';
 import { AnalyzerChartView } from '../../chart/screens/analyzer-chart-view';
 import { UsAnalyzerBloc } from '../bloc/us-analyzer-bloc';
 import {
@@ -74,13 +75,6 @@ const CONFIGURE_SCROLL_OFFSET = 100;
 const CONFIGURE_SCROLL_MS = 1000;
 
 const BAR_BUTTON = { color: '#fff', minWidth: 0, px: 1 };
-
-/** The 18 keys of the marker read-out, all unset. */
-const MARKER_INFO_KEYS = ['frequency', 'live', 'ingress', 'max', 'min', 'average'].flatMap((k) => [
-  k,
-  `m1_${k}`,
-  `m2_${k}`,
-]);
 
 function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
   countRender('us-analyzer-screen');
@@ -219,7 +213,7 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
     chartRepo.selectedFrequency = undefined;
     chartRepo.selectedM1Freq = undefined;
     chartRepo.selectedM2Freq = undefined;
-    chartRepo.markerInfo = Object.fromEntries(MARKER_INFO_KEYS.map((k) => [k, '--']));
+    chartRepo.markerInfo = emptyMarkerInfo();
     setResetRequested(true);
     holdLinesChanged([true, true, true, true, true]);
     repo.upstreamInitialErrors = undefined;
@@ -250,6 +244,10 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
           showConfiguration={showConfiguration}
           onHoldLinesChanged={holdLinesChanged}
           onDoubleTap={reset}
+          onLongPressFrequency={(f) => {
+            const at = channelAtFrequency(repo.channels, f);
+            if (at >= 0) changeChannel(at, { isUtscEnabled: chartBloc.isUtscEnabled, isCasa: chartBloc.isCasa });
+          }}
           onChartTypeChanged={(legacy) =>
             bloc.add(new UpdateVisualFeaturesEvent(legacy ? appliedHoldLines() : undefined, undefined, colorFill))
           }

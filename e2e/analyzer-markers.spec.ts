@@ -1,0 +1,157 @@
+import type { Locator } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { generateNetwork } from '../sim/data/network';
+import { openApp, type AppSession } from './fixtures';
+import { openAnalyzer, spectrum } from './support/analyzer';
+import { pairAndSignIn, text, topPage } from './support/sign-in';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const NET = generateNetwork();
+/** Its first port captures 5 to 85 MHz over two SC-QAM channels and an OFDMA channel. */
+const PLAIN = NET.cmtss[0]!;
+
+/** A tap on the chart at a share of its width, half way up. */
+async function tapChart(chart: Locator, share: number): Promise<void> {
+  const box = (await chart.boundingBox())!;
+  await chart.click({ position: { x: box.width * share, y: box.height / 2 } });
+}
+
+/** The texts of a table row's value cells. */
+async function rowValues(row: Locator): Promise<string[]> {
+  return row.getByRole('cell').allTextContents();
+}
+
+async function bands(chart: Locator): Promise<string[]> {
+  return ((await chart.getAttribute('data-bands')) ?? '').split('|').filter((b) => b.length > 0);
+}
+
+describe('analyzer markers and bands', () => {
+  it('reads values by a tap, places M 1 and M 2 with their bands, and finds them again after reopening', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'admin' });
+    const { page } = session;
+    let screen = await openAnalyzer(session, NET, PLAIN);
+    let chart = spectrum(screen);
+    await chart.waitFor({ timeout: 20000 });
+
+    // The port's channels, centre in the drawn range, in whole MHz: the analysed channel (its
+    // end lowered where the next one starts) first, then its neighbours, the OFDMA channel last.
+    await expect.poll(() => bands(chart)).toEqual(['x:20..25', 'x:26..32', 'x:36..80']);
+
+    // With the markers off a tap reads the values into the table over the chart.
+    const inspect = screen.getByRole('table', { name: text('analyzer_markers_inspect_table') });
+    await tapChart(chart, 0.5);
+    await expect.poll(async () => (await rowValues(inspect.getByRole('row').nth(1)))[0]).toMatch(/^\d+\.\d\d$/);
+    const [inspectFreq, ...inspectValues] = await rowValues(inspect.getByRole('row').nth(1));
+    expect(Number(inspectFreq)).toBeGreaterThan(30);
+    expect(Number(inspectFreq)).toBeLessThan(60);
+    expect(inspectValues.filter((v) => /^-?\d+\.\d\d$/.test(v)).length).toBeGreaterThan(0);
+
+    const markerTable = screen.getByRole('table', { name: text('analyzer_markers_table') });
+    const m1Row = markerTable.getByRole('row', { name: new RegExp(`^${text('marker_text')} 1`) });
+    const m2Row = markerTable.getByRole('row', { name: new RegExp(`^${text('marker_text')} 2`) });
+    expect((await rowValues(m1Row))[0]).toBe('--');
+
+    await screen.getByRole('checkbox', { name: text('update_text') }).check();
+    await expect.poll(() => screen.getByRole('radio', { name: 'M 1' }).isChecked()).toBe(true);
+    await tapChart(chart, 0.3);
+    await expect.poll(async () => (await rowValues(m1Row))[0]).toMatch(/^\d+\.\d\d$/);
+    await screen.getByRole('radio', { name: 'M 2' }).check();
+    await tapChart(chart, 0.75);
+    await expect.poll(async () => (await rowValues(m2Row))[0]).toMatch(/^\d+\.\d\d$/);
+    const m1 = Number((await rowValues(m1Row))[0]);
+    const m2 = Number((await rowValues(m2Row))[0]);
+    expect(m1).toBeLessThan(m2);
+    // The inspect values stay where they were.
+    expect((await rowValues(inspect.getByRole('row').nth(1)))[0]).toBe(inspectFreq);
+    // Each marker adds a 1 MHz band after the channels.
+    const markerBands = (await bands(chart)).slice(3).map((b) => b.slice(2).split('..').map(Number));
+    expect(markerBands.map(([from, to]) => [from!.toFixed(2), (to! - from!).toFixed(2)])).toEqual([
+      [m1.toFixed(2), '1.00'],
+      [m2.toFixed(2), '1.00'],
+    ]);
+
+    // A hidden trace reads "--" in both tables.
+    await screen.getByRole('button', { name: text('analyzer_max'), exact: true }).click();
+    await expect.poll(async () => (await rowValues(inspect.getByRole('row').nth(1)))[1]).toBe('--');
+    expect([(await rowValues(m1Row))[1], (await rowValues(m2Row))[1]]).toEqual(['--', '--']);
+    expect((await rowValues(m1Row))[2]).toMatch(/^-?\d+\.\d\d$/);
+
+    // Leaving and opening the analyzer again brings the user's markers back, with fresh values.
+    await screen.getByRole('button', { name: text('back') }).click();
+    // The analyzer tab keeps the chosen port.
+    await page.getByRole('button', { name: text('get_us_analyzer_text') }).click({ timeout: 15000 });
+    screen = topPage(page);
+    await expect
+      .poll(() => screen.getAttribute('data-route-name'), { timeout: 15000 })
+      .toMatch(/^\/usAnalyzerDetailScreen/);
+    chart = spectrum(screen);
+    await chart.waitFor({ timeout: 20000 });
+    const again = screen.getByRole('table', { name: text('analyzer_markers_table') });
+    const rows = [1, 2].map((n) => again.getByRole('row', { name: new RegExp(`^${text('marker_text')} ${n}`) }));
+    await expect.poll(async () => (await rowValues(rows[0]!))[0], { timeout: 10000 }).toBe(m1.toFixed(2));
+    expect((await rowValues(rows[1]!))[0]).toBe(m2.toFixed(2));
+    expect((await rowValues(rows[0]!)).slice(1).some((v) => /^-?\d+\.\d\d$/.test(v))).toBe(true);
+    expect((await bands(chart)).length).toBe(5);
+    // The reopened view starts with the markers switch off and no inspect frequency.
+    expect(await screen.getByRole('checkbox', { name: text('update_text') }).isChecked()).toBe(false);
+    expect(
+      (
+        await rowValues(
+          screen
+            .getByRole('table', { name: text('analyzer_markers_inspect_table') })
+            .getByRole('row')
+            .nth(1),
+        )
+      )[0],
+    ).toBe('--');
+
+    // A reset forgets the markers and their bands.
+    await screen.getByRole('checkbox', { name: text('update_text') }).check();
+    await screen.getByRole('button', { name: text('reset'), exact: true }).click();
+    await expect.poll(async () => (await rowValues(rows[0]!))[0]).toBe('--');
+    expect((await rowValues(rows[1]!))[0]).toBe('--');
+    await expect.poll(() => bands(chart)).toEqual(['x:20..25', 'x:26..32', 'x:36..80']);
+    expect(await screen.getByRole('checkbox', { name: text('update_text') }).isChecked()).toBe(false);
+  });
+
+  it('a long press on a neighbouring channel analyses that channel; on the analysed one it sends nothing', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'admin' });
+    const { page } = session;
+    const screen = await openAnalyzer(session, NET, PLAIN);
+    const chart = spectrum(screen);
+    await chart.waitFor({ timeout: 20000 });
+    const inspect = screen.getByRole('table', { name: text('analyzer_markers_inspect_table') });
+    // Two taps tell where the frequencies lie across the chart.
+    const freqAt = async (share: number) => {
+      await tapChart(chart, share);
+      await expect.poll(async () => (await rowValues(inspect.getByRole('row').nth(1)))[0]).not.toBe('--');
+      return Number((await rowValues(inspect.getByRole('row').nth(1)))[0]);
+    };
+    const [a, b] = [await freqAt(0.4), await freqAt(0.8)];
+    const box = (await chart.boundingBox())!;
+    const xOf = (mhz: number) => box.x + box.width * (0.4 + ((mhz - a) / (b - a)) * 0.4);
+    const hold = async (mhz: number) => {
+      await page.mouse.move(xOf(mhz), box.y + box.height / 2);
+      await page.mouse.down();
+      await page.waitForTimeout(800);
+      await page.mouse.up();
+    };
+    const puts = async () =>
+      (await session!.control.requests()).filter((r) => r.method === 'PUT' && r.path === '/analyzer');
+
+    await session.control.clearRequests();
+    await hold(22.8);
+    await page.waitForTimeout(500);
+    expect(await puts()).toEqual([]);
+
+    await hold(29.2);
+    await expect.poll(async () => (await puts()).at(-1)?.body, { timeout: 15000 }).toMatchObject({ interface_id: 12 });
+  });
+});

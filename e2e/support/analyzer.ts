@@ -1,0 +1,33 @@
+import type { Locator } from 'playwright-core';
+import { expect } from 'vitest';
+import type { Cmts, Network } from '../../sim/data/network';
+import { interfacesOf } from '../../sim/routes/node-search';
+import type { AppSession } from '../fixtures';
+import { text, topPage } from './sign-in';
+
+/** Opens the live analyzer of a CMTS port from the analyzer tab, as a user picks it. */
+export async function openAnalyzer(s: AppSession, net: Network, cmts: Cmts, portIndex = 0): Promise<Locator> {
+  const { page } = s;
+  const port = interfacesOf(net, cmts)[portIndex]!;
+  await page.getByRole('tab', { name: text('analyzer') }).click({ timeout: 30000 });
+  await page.getByRole('radio', { name: text('interface_name') }).click();
+  const cmtsBox = page.getByRole('combobox', { name: `${text('enter_text')} ${text('cmts')}` });
+  await cmtsBox.click();
+  await cmtsBox.fill(cmts.cmts_name.slice(5, 8));
+  await page.getByRole('option', { name: cmts.cmts_name, exact: true }).click({ timeout: 10000 });
+  const portBox = page.getByRole('combobox', { name: `${text('enter_text')} ${text('interface')}` });
+  await portBox.click();
+  await portBox.fill(port.interface_name.slice(0, -1));
+  await page.getByRole('option', { name: port.interface_name, exact: true }).click({ timeout: 10000 });
+  await page.getByRole('button', { name: text('get_us_analyzer_text') }).click();
+  const screen = topPage(page);
+  await expect
+    .poll(() => screen.getAttribute('data-route-name'), { timeout: 15000 })
+    .toMatch(/^\/usAnalyzerDetailScreen/);
+  return screen;
+}
+
+/** The analyzer's spectrum chart. */
+export function spectrum(screen: Locator): Locator {
+  return screen.getByRole('img', { name: text('analyzer_spectrum_chart') });
+}
