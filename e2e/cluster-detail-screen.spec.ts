@@ -68,6 +68,12 @@ describe('cluster details', () => {
     // The spectrum lines are named by their own modems.
     const chart = screen.getByRole('img', { name: text('impairments_chart') });
     expect((await chart.getAttribute('data-series'))!.split('|')).toHaveLength(10);
+    // A tap reads every line at that frequency, each under its own modem's MAC.
+    await chart.scrollIntoViewIfNeeded();
+    const area = (await chart.boundingBox())!;
+    await session.page.mouse.click(area.x + area.width * 0.5, area.y + area.height * 0.5);
+    const values = screen.getByRole('status', { name: text('spectra_line_values') });
+    for (const mac of first) await values.getByTitle(mac, { exact: true }).waitFor({ timeout: 10000 });
 
     await switcher(screen)
       .getByRole('button', { name: text('next') })

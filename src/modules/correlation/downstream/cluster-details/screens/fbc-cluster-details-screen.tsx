@@ -2,7 +2,6 @@ import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useNavigatorContext } from '@/config/routes/app-router';
 import { useLoginRedirect } from '@/config/routes/login-redirect';
 import { useAppTheme } from '@/config/themes';
-import type { ChartPoint } from '@/shared/features/charts/chart-spec';
 import { PeakChartScreen } from '@/shared/features/peak-chart/peak-chart-screen';
 import type { SpectraLine } from '@/shared/features/spectra-chart/repository/spectra-chart-repository';
 import { SpectraImpairmentScreen } from '@/shared/features/spectra-chart/screens/spectra-impairment-screen';
@@ -108,15 +107,8 @@ function DownstreamClusterDetailsContent(props: DownstreamClusterDetailsProps): 
 
   const values = state instanceof DownstreamClusterLoadedState ? state.values : undefined;
   const series = values?.impairmentSeries;
-  const lines = useMemo<SpectraLine[]>(
-    // The chart takes plain points; the MAC of each line is looked up by its id.
-    () =>
-      (series ?? []).map((s) => ({
-        ...s,
-        points: (s.points as readonly ChartPoint[]).map((p) => ({ x: p.x, y: p.y })),
-      })),
-    [series],
-  );
+  // The lines are drawn as built; their MACs are looked up by id for the touched values.
+  const lines = (series ?? []) as readonly SpectraLine[];
   const macOfLine = useMemo(() => new Map((series ?? []).map((s) => [s.id, s.macAddress])), [series]);
 
   if (state instanceof UnAuthenticatedState) return null;
