@@ -187,4 +187,20 @@ describe('cluster details', () => {
     await waitForStatus(screen, pageText(1, 1));
     expect(await rowsOf(screen)).toEqual(chosen);
   });
+
+  it('warns when the CMTS path cannot be loaded and shows the failure of a page that cannot', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'admin' });
+    await session.control.rule({ method: 'GET', path: '/cmts/infoWindow', status: 500, times: 1 });
+    const screen = await openClusterDetails(session, 'downstream_text', new RegExp(`^${NODE.node_name}-FBC-1, `));
+    await waitForStatus(screen, pageText(1, 2));
+    await session.page.getByText(text('5623')).waitFor({ timeout: 10000 });
+    expect(await screen.getByText('CMTS-', { exact: false }).count()).toBe(0);
+
+    await session.control.rule({ method: 'POST', path: FBC_DETAILS, status: 500, times: 1 });
+    await switcher(screen)
+      .getByRole('button', { name: text('next') })
+      .click();
+    await screen.getByRole('alert').getByText(text('992')).waitFor({ timeout: 10000 });
+  });
 });

@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { isInHouseClusterName } from '../downstream/cluster-details/screens/fbc-cluster-details-screen';
 import { clusterRecordOf } from '../screens/cluster-detail-screen';
 import { isLatestCluster } from '../screens/cluster-details-parts';
+import { clusterRecentSearch } from '../screens/cluster-recent-search';
+import { ClusterListModel } from '../models/cluster-list-model';
+import { ClusterModalImpl } from '../repository/cluster-modal-repository';
+import { MapType } from '@/shared/models/map-type';
 
 describe('the cluster detail screen', () => {
   it('takes the route argument only when it is a cluster entry', () => {
@@ -32,5 +36,36 @@ describe('the cluster detail screen', () => {
     });
     expect([of(true), of(false), of(undefined)].map(isLatestCluster)).toEqual([true, false, false]);
     expect(isLatestCluster(undefined)).toBe(false);
+  });
+});
+
+describe('the recent search of a cluster opened from the search', () => {
+  it('is stored under the whole key with the modems of that very cluster, not a namesake', () => {
+    const search = new ClusterModalImpl();
+    search.selectedNode = { cmtsId: 3, alias: 'N1', suggestionTerm: 'N1', toJson: () => ({ cmts_id: 3, alias: 'N1' }) };
+    search.downstreamClusterModel = ClusterListModel.fromJson({
+      data: {
+        'C||2024-03-02T10:00:00Z': [{ mac_address: 'aaaaaaaaaaaa' }],
+        'C||2024-03-01T10:00:00Z': [{ mac_address: 'bbbbbbbbbbbb' }],
+      },
+    });
+    const key = search.downstreamClusterModel.keys[1];
+    const entry = clusterRecentSearch({
+      mapType: MapType.DOWNSTREAM_CORRELATION,
+      clusterKey: key,
+      cmtsId: 3,
+      location: { latitude: 0, longitude: 0 },
+      search,
+    })!;
+    expect(entry.data).toMatchObject({
+      downstream_cluster_name: key,
+      cmts_id: 3,
+      downstream_mac_addresses: 'bbbbbbbbbbbb',
+      downstream_node: { cmts_id: 3, alias: 'N1' },
+      downstream_dense_point: null,
+    });
+    expect((entry.data!.downstream_data as { mac_address: string }[]).map((m) => m.mac_address)).toEqual([
+      'bbbbbbbbbbbb',
+    ]);
   });
 });

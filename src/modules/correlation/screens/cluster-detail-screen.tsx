@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import HelpOutline from '@mui/icons-material/HelpOutline';
 import Settings from '@mui/icons-material/Settings';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
@@ -19,6 +19,7 @@ import { allClusterRows, saveUserClusterRows, userClusterRows } from '../models/
 import { RxMERClusterDetailsScreen } from '../rxmer/cluster-details/screens/rxmer-cluster-details-screen';
 import { clusterSignalsShown } from './cluster-details-parts';
 import { openClusterFilter } from './cluster-filter-sheet';
+import { clusterRecentSearch, storeClusterRecentSearch } from './cluster-recent-search';
 
 /** The cluster entry a route handed over as its argument, when it has that shape. */
 export function clusterRecordOf(value: JsonObject | undefined): ClusterRecord | undefined {
@@ -45,6 +46,29 @@ export function ClusterDetailScreen(props: ClusterDetailScreenProps): ReactNode 
   const [selectedRows, setSelectedRows] = useState(() => userClusterRows(kind));
   const [cluster] = useState(() => clusterRecordOf(props.routeArguments));
   const nodeName = props.nodeAlias ?? clusterModal?.repository.selectedNode?.alias ?? undefined;
+
+  useEffect(() => {
+    // From a recent search the card starts over at this cluster's node. The card's state machine
+    // only empties its memory on that event, so the memory is reset here at once, in order.
+    if (props.loadedFromRecentSearch && clusterModal) {
+      clusterModal.repository.clearStoredData();
+      clusterModal.repository.selectedNode = { cmtsId, alias: props.nodeAlias, suggestionTerm: props.nodeAlias };
+    }
+    if (!props.loadedFromCorrelationSearch || clusterName === undefined) return;
+    storeClusterRecentSearch(
+      clusterRecentSearch({
+        mapType,
+        clusterKey: clusterName,
+        cmtsId,
+        macAddresses,
+        location: props.location,
+        search: clusterModal?.repository,
+        cluster,
+      }),
+    );
+    // Stored once, as the screen opens from the search.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const chooseRows = () =>
     void openClusterFilter(context, selectedRows, allClusterRows(kind), (rows) => {
