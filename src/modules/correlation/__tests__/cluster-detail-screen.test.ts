@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { ServiceRegistry } from '@/utils/services/service-registry';
+import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-backend';
+import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { isInHouseClusterName } from '../downstream/cluster-details/screens/fbc-cluster-details-screen';
 import { clusterRecordOf } from '../screens/cluster-detail-screen';
-import { isLatestCluster } from '../screens/cluster-details-parts';
+import { clusterRescanAllowed, clusterSignalsShown, isLatestCluster } from '../screens/cluster-details-parts';
 import { clusterRecentSearch } from '../screens/cluster-recent-search';
 import { ClusterListModel } from '../models/cluster-list-model';
 import { ClusterModalImpl } from '../repository/cluster-modal-repository';
@@ -67,5 +70,21 @@ describe('the recent search of a cluster opened from the search', () => {
     expect((entry.data!.downstream_data as { mac_address: string }[]).map((m) => m.mac_address)).toEqual([
       'bbbbbbbbbbbb',
     ]);
+  });
+});
+
+describe('what the paired server version allows on a details page', () => {
+  it.each([
+    ['5.5.0', false, false],
+    ['5.7.1', true, false],
+    ['5.8.0', true, true],
+    [undefined, true, true],
+  ])('%s: rescan %s, signal cards and peaks %s', async (version, rescan, signals) => {
+    ServiceRegistry.reset();
+    const store = await LocalStorageService.create(
+      new InMemoryKeyValueBackend(version ? { WEB_APP_VERSION: version } : {}),
+    );
+    ServiceRegistry.set(LocalStorageService.key, store);
+    expect([clusterRescanAllowed(), clusterSignalsShown()]).toEqual([rescan, signals]);
   });
 });
