@@ -8,19 +8,20 @@ function seedOf(mac: string): number {
   return h >>> 0;
 }
 
-const START_HZ = 108_000_000;
-const STOP_HZ = 1_002_000_000;
-const STEP_HZ = 1_500_000;
+// MHz, as the server's captures give them (the modem spectra speak MHz too).
+const START_MHZ = 108;
+const STOP_MHZ = 1002;
+const STEP_MHZ = 1.5;
 const SECONDS = 30;
 
 /** A full-band capture: a gently tilted floor with the cluster's LTE ingress around 594–612 MHz. */
 function spectrum(rng: Prng): [number, number][] {
   const points: [number, number][] = [];
   const tilt = rng.real(4, 8, 2);
-  for (let f = START_HZ; f <= STOP_HZ; f += STEP_HZ) {
-    let level = -48 + (tilt * (f - START_HZ)) / (STOP_HZ - START_HZ) + rng.real(-0.8, 0.8, 2);
-    if (f >= 594_000_000 && f <= 612_000_000) level += 9 + rng.real(0, 3, 2);
-    if (f > 950_000_000) level -= ((f - 950_000_000) / 52_000_000) * 12;
+  for (let f = START_MHZ; f <= STOP_MHZ; f += STEP_MHZ) {
+    let level = -48 + (tilt * (f - START_MHZ)) / (STOP_MHZ - START_MHZ) + rng.real(-0.8, 0.8, 2);
+    if (f >= 594 && f <= 612) level += 9 + rng.real(0, 3, 2);
+    if (f > 950) level -= ((f - 950) / 52) * 12;
     points.push([f, Math.round(level * 100) / 100]);
   }
   return points;

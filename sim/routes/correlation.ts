@@ -131,12 +131,12 @@ export function clusterList(
                   {
                     confidence_factor: 70 + ((i * 7) % 25),
                     correlated_confidence_factor: 55 + ((i * 11) % 40),
-                    correlated_high_frequency: 612_000_000 + c * 24_000_000,
-                    correlated_low_frequency: 594_000_000 + c * 24_000_000,
+                    correlated_high_frequency: 612 + c * 24,
+                    correlated_low_frequency: 594 + c * 24,
                     correlated_impairment_name: c === 0 ? 'lte_ingress' : 'roll_off',
                     impairment_name: c === 0 ? 'lte_ingress' : 'roll_off',
-                    high_frequency: 612_000_000 + c * 24_000_000,
-                    low_frequency: 594_000_000 + c * 24_000_000,
+                    high_frequency: 612 + c * 24,
+                    low_frequency: 594 + c * 24,
                   },
                 ],
               }))

@@ -77,8 +77,9 @@ function submit(state: SimState, macs: string[], nodeName?: string): { job_id: s
   return { job_id: id, cmts_id: modems[0]?.cmts_id ?? null };
 }
 
+/** A list, one MAC, or the MACs of a cluster joined by "," (as its details page rescans them). */
 function macList(value: unknown): string[] | undefined {
-  const list = Array.isArray(value) ? value : [value];
+  const list = Array.isArray(value) ? value : typeof value === 'string' ? value.split(',') : [value];
   const macs = list.map(serverMac);
   return macs.length > 0 && macs.every((m): m is string => m !== undefined) ? macs : undefined;
 }

@@ -99,7 +99,10 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
   ), // macInCorrelationHandler
   UpstreamCorrelationMapScreen: notAvailable(), // correlationMapHandler
   ClusterMapScreen: notAvailable(), // clusterMapHandler
-  ClusterDetailScreen: notAvailable(), // correlationDetailScreenHandler
+  ClusterDetailScreen: lazyScreen<ScreenPropsMap['ClusterDetailScreen'], 'ClusterDetailScreen'>(
+    () => import('@/modules/correlation/screens/cluster-detail-screen'),
+    'ClusterDetailScreen',
+  ), // correlationDetailScreenHandler
   NearByModemsScreen: notAvailable(), // nearByModemsHandler
   InternalWebViewScreen: lazyScreen(
     () => import('@/shared/screens/web-view/internal-web-view-screen'),

@@ -40,6 +40,8 @@ function useIsLandscape(): boolean {
 interface Reading {
   readonly color: string;
   readonly text: string;
+  /** The modem the line belongs to, when the lines are modems (a cluster page). */
+  readonly mac?: string;
 }
 
 /**
@@ -115,7 +117,13 @@ export function RxMerChartScreen({
         if (i < 0) return [];
         const amplitude = line.amplitude[i];
         const value = Number.isNaN(amplitude) ? '--' : amplitude.toFixed(1);
-        return [{ color: line.color, text: `${displayFrequency(line.frequency[i])} ${mhz} / ${value} ${db}` }];
+        return [
+          {
+            color: line.color,
+            text: `${displayFrequency(line.frequency[i])} ${mhz} / ${value} ${db}`,
+            mac: line.macAddress ?? undefined,
+          },
+        ];
       }),
     );
   };
@@ -183,6 +191,7 @@ export function RxMerChartScreen({
             {readings.map((r, i) => (
               <span
                 key={i}
+                title={r.mac}
                 style={{ background: r.color, color: '#ffffff', borderRadius: 20, padding: '2px 10px', fontSize: 12 }}
               >
                 {r.text}

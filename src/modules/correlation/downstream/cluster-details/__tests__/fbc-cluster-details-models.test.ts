@@ -164,10 +164,7 @@ describe('builders', () => {
       ['impairments_1', FBC_CLUSTER_COLORS[1], '00:11:22:33:44:55'],
       ['impairments_2', FBC_CLUSTER_COLORS[2], '00:AA:BB:CC:DD:EE'],
     ]);
-    expect(series[0].points).toEqual([
-      { x: 101, y: -41, meta: { frequency: 101, amplitude: -41, macAddress: 'AA:BB:CC:DD:EE:FF' } },
-      { x: 200, y: -40, meta: { frequency: 200, amplitude: -40, macAddress: 'AA:BB:CC:DD:EE:FF' } },
-    ]);
+    expect(series[0].points).toEqual({ x: Float64Array.from([101, 200]), y: Float64Array.from([-41, -40]) });
     expect(getSpectraImpairmentViewPort(modems)).toEqual({ startFreq: 101, endFreq: 200 });
   });
 

@@ -36,18 +36,29 @@ export type ModemSeries<M> = SeriesSpec<M> & { readonly macAddress: string };
 /**
  * One spectrum line per modem, in page order. Each line is named by its own record's MAC address,
  * so a page whose answer came back in another order or short of a modem is still labelled right.
+ * A capture holds thousands of points: they go as packed columns, not an object a point.
  */
 export function getSpectraImpairmentsChartsSeries(
   modems: readonly DownstreamClusterDetailsModel[],
 ): ModemSeries<SpectraImpairments>[] {
   return modems.map((modem, i) => {
     const mac = modem.displayMacAddress;
-    const points = (modem.responseData?.points ?? []).map(([f, a]) => {
-      const frequency = roundHalfAway(f);
-      const amplitude = roundHalfAway(a);
-      return { x: frequency, y: amplitude, meta: { frequency, amplitude, macAddress: mac } };
-    });
-    return { kind: 'line', id: `impairments_${i}`, color: colorAt(i), width: 2, points, macAddress: mac };
+    const pairs = modem.responseData?.points ?? [];
+    const x = new Float64Array(pairs.length);
+    const y = new Float64Array(pairs.length);
+    for (let k = 0; k < pairs.length; k++) {
+      x[k] = roundHalfAway(pairs[k][0]);
+      y[k] = roundHalfAway(pairs[k][1]);
+    }
+    return {
+      kind: 'line',
+      id: `impairments_${i}`,
+      color: colorAt(i),
+      width: 2,
+      points: { x, y },
+      flat: true,
+      macAddress: mac,
+    };
   });
 }
 

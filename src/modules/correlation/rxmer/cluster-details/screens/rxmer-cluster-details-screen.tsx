@@ -1,0 +1,187 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import CheckBox from '@mui/icons-material/CheckBox';
+import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
+import { isModuleOn } from '@/config/pnm-modules';
+import { useNavigatorContext } from '@/config/routes/app-router';
+import { useLoginRedirect } from '@/config/routes/login-redirect';
+import { useAppTheme } from '@/config/themes';
+import { RxmerChartBloc } from '@/shared/features/rxmer-chart/bloc/rxmer-chart-bloc';
+import { RxMerChartRepositoryImpl } from '@/shared/features/rxmer-chart/repository/rxmer-chart-repository';
+import { RxMerChartScreen } from '@/shared/features/rxmer-chart/screens/rxmer-chart-screen';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
+import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
+import { useAppLocalizations } from '@/utils/services/localization';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import { CommonUtils } from '@/utils/ui/common-utils';
+import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
+import { AppTextButton } from '@/widgets/buttons/app-text-button';
+import { AppExpandable } from '@/widgets/expandables/app-expandable';
+import type { ClusterRecord } from '../../../models/cluster-list-model';
+import {
+  ClusterDetailsError,
+  ClusterHeader,
+  clusterRescanAllowed,
+  isLatestCluster,
+  ModemRowsTable,
+  PageSwitcher,
+  rescanCluster,
+  useClusterRotation,
+} from '../../../screens/cluster-details-parts';
+import { rxmerClusterChartOf } from '../bloc/rxmer-cluster-chart';
+import {
+  CheckBoxSelectionChanged,
+  GetRxMERClusterDetailsEvent,
+  RxMERClusterDetailsBloc,
+  RxMERClusterLoadedState,
+  UnAuthenticatedState,
+} from '../bloc/rxmer-cluster-details-bloc';
+import type { RxMERClusterDetail } from '../models/rxmer-cluster-details';
+import { RxMERClusterDetailsImpl } from '../repository/rxmer-cluster-details-repository';
+
+export interface RxMERClusterDetailsProps {
+  cmtsId: number;
+  nodeName?: string;
+  cluster?: ClusterRecord;
+  clusterName?: string;
+  macAddresses?: string;
+  selectedRows: readonly string[];
+}
+
+/** The statistics a user can choose, in the page's fixed order, with the unit each label carries. */
+const RXMER_ROWS: readonly { key: string; unit: string; value: (m: RxMERClusterDetail) => string }[] = [
+  { key: 'avg_devialtion_text', unit: '', value: (m) => m.averageDeviation },
+  { key: 'avg_rxmer_text', unit: ' (dB)', value: (m) => m.averageRxmer },
+  { key: 'max_rxmer_text', unit: ' (dB)', value: (m) => m.maxRxmer },
+  { key: 'min_rxmer_text', unit: ' (dB)', value: (m) => m.minRxmer },
+  { key: 'modem_efficency_text', unit: '', value: (m) => m.modemEfficiency },
+  { key: 'freq_max_rxmer_text', unit: ' (MHz)', value: (m) => m.freqAtMaxRxmer },
+  { key: 'freq_min_rxmer_text', unit: ' (MHz)', value: (m) => m.freqAtMinRxmer },
+];
+
+/** The RxMER details of one cluster, with the page's state machine and the RxMER chart it drives. */
+export function RxMERClusterDetailsScreen(props: RxMERClusterDetailsProps): ReactNode {
+  return (
+    <BlocProvider kind={RxmerChartBloc} create={() => new RxmerChartBloc(new RxMerChartRepositoryImpl())}>
+      <RxMERBlocs {...props} />
+    </BlocProvider>
+  );
+}
+
+function RxMERBlocs(props: RxMERClusterDetailsProps): ReactNode {
+  const chart = useBloc(RxmerChartBloc);
+  return (
+    <BlocProvider
+      kind={RxMERClusterDetailsBloc}
+      create={() => new RxMERClusterDetailsBloc(new RxMERClusterDetailsImpl(), rxmerClusterChartOf(chart))}
+    >
+      <RxMERClusterDetailsContent {...props} />
+    </BlocProvider>
+  );
+}
+
+function RxMERClusterDetailsContent(props: RxMERClusterDetailsProps): ReactNode {
+  const { cmtsId, nodeName, cluster, macAddresses, selectedRows } = props;
+  const bloc = useBloc(RxMERClusterDetailsBloc);
+  const state = useBlocState(bloc);
+  const context = useNavigatorContext();
+  const openLogin = useLoginRedirect();
+  const { translate } = useAppLocalizations();
+  const theme = useAppTheme();
+  const clusterName = useRef(props.clusterName ?? cluster?.clusterName).current;
+  const { rotate, openModem } = useClusterRotation(context);
+  const colors = useRef(new RxMerChartRepositoryImpl().getColorsRxMERClusterChart()).current;
+
+  const pageEvent = (pageIndex: number, isRefresh = false, named = true) =>
+    new GetRxMERClusterDetailsEvent({
+      cluster,
+      pageIndex,
+      nodeName,
+      cmtsId: named ? cmtsId : undefined,
+      clusterName: named ? clusterName : undefined,
+      macAddresses,
+      isRefresh,
+    });
+
+  useEffect(() => {
+    void AnalyticsService.getInstance().logEvent('rxMER_corr_details');
+    bloc.add(pageEvent(0));
+    // Opened once with the route's cluster; paging and refreshes come from the controls.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof UnAuthenticatedState) openLogin();
+    else if (s instanceof RxMERClusterLoadedState && !s.values.error && !s.values.nodeHirarchyData)
+      CommonUtils.appShowErrorSnackBar(context, new RestAPIErrorModel('5623', translate('5623')));
+  });
+
+  if (state instanceof UnAuthenticatedState) return null;
+  if (!(state instanceof RxMERClusterLoadedState)) return <AppCentredLoader />;
+  const values = state.values;
+  if (values.error) return <ClusterDetailsError error={values.error} />;
+
+  const modems = values.clusterDetails?.modems ?? [];
+  const checks = values.clusterDetails?.checkBoxSelections ?? [];
+  const details = isModuleOn('modem-details');
+  const rows = RXMER_ROWS.filter((r) => selectedRows.includes(r.key));
+
+  const rescan = async () => {
+    if (!cluster) return;
+    const outcome = await rescanCluster(context, 'rxmer', cmtsId, cluster);
+    // The page is asked of the server again: a kept page is not the latest data.
+    if (outcome === 'refresh') bloc.add(pageEvent(bloc.currentPageIndex, true));
+    else if (outcome === 'login') openLogin();
+  };
+
+  return (
+    <div style={{ height: '100%', overflowY: 'scroll' }}>
+      <div style={{ padding: '0 12px 24px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <ClusterHeader
+          path={values.nodeHirarchyData}
+          clusterName={clusterName}
+          onRescan={clusterRescanAllowed() && isLatestCluster(cluster) ? () => void rescan() : undefined}
+        />
+        <PageSwitcher
+          page={bloc.currentPageIndex}
+          total={bloc.totalNumberOfPages}
+          bounds={values.pageBounds}
+          onBack={() => bloc.add(pageEvent(bloc.currentPageIndex - 1, false, false))}
+          onNext={() => bloc.add(pageEvent(bloc.currentPageIndex + 1, false, false))}
+        />
+        <RxMerChartScreen onOrientationChange={rotate} hideChartBackground={false} showReferenceLevelActions={false} />
+        <ul aria-label={translate('cluster_details_modems')} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+          {modems.map((m, i) => (
+            <li key={m.macAddress} aria-label={m.macAddress} style={{ marginBottom: 8 }}>
+              <AppExpandable
+                title={m.macAddress}
+                leadingIcon={checks[i] ? CheckBox : CheckBoxOutlineBlank}
+                leadingIconColor={theme.themeMap.themeData.palette.primary.main}
+                leadingLabel={`${translate('cluster_details_tick_modem')} ${m.macAddress}`}
+                leadingPressed={checks[i] === true}
+                index={i}
+                onLeadingPressed={() => bloc.add(new CheckBoxSelectionChanged(i))}
+                markerColor={colors[i]}
+                expandedContent={
+                  <div>
+                    <ModemRowsTable
+                      name={m.macAddress}
+                      rows={rows.map((r) => ({ label: `${translate(r.key)}${r.unit}`, value: r.value(m) }))}
+                    />
+                    {details ? (
+                      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 6 }}>
+                        <AppTextButton
+                          message={translate('see_details').toUpperCase()}
+                          onPressed={() => openModem(m.macAddress)}
+                        />
+                      </div>
+                    ) : null}
+                  </div>
+                }
+              />
+            </li>
+          ))}
+        </ul>
+      </div>
+    </div>
+  );
+}
