@@ -136,6 +136,27 @@ describe('analyzer settings sheet', () => {
   });
 });
 
+describe('analyzer chart controls', () => {
+  it('a trace legend switches its trace off and on; persistence shows its legend', async () => {
+    const screen = await signedInAnalyzer();
+    const chart = screen.getByRole('img', { name: text('analyzer_spectrum_chart') });
+    const live = screen.getByRole('checkbox', { name: text('live').toUpperCase() });
+    await expect.poll(() => chart.getAttribute('data-series')).toContain('live');
+    await live.click();
+    expect(await live.getAttribute('aria-checked')).toBe('false');
+    await expect.poll(() => chart.getAttribute('data-series')).not.toContain('live');
+    await live.click();
+    await expect.poll(() => chart.getAttribute('data-series')).toContain('live');
+
+    const legend = screen.getByRole('list', { name: text('analyzer_persistence_legend') });
+    expect(await legend.count()).toBe(0);
+    await screen.getByRole('radio', { name: text('analyzer_persistence') }).check();
+    await legend.getByText('>=10').waitFor();
+    await screen.getByRole('radio', { name: text('analyzer_legacy') }).check();
+    await legend.waitFor({ state: 'detached' });
+  });
+});
+
 describe('analyzer sparkline card', () => {
   const card = (screen: Locator) => screen.getByRole('region', { name: text('sparkline_chart') });
 

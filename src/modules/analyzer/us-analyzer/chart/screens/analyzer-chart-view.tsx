@@ -5,8 +5,6 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Switch from '@mui/material/Switch';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { AppScreenConfig } from '@/config/app-screen-config';
 import { useAppTheme } from '@/config/themes';
 import { AppChart, type AppChartHandle } from '@/shared/features/charts/app-chart';
@@ -17,6 +15,7 @@ import { RefreshChart, UpdateMeasureAxisViewPort, UsChartLoadedState } from '../
 import type { UsChartBloc } from '../bloc/us-chart-bloc';
 import { TabType } from '../repository/us-chart-repository';
 import { analyzerChartSpec, lineColumnsFor, spectrogramSpec } from './analyzer-chart-spec';
+import { PersistenceLegend, TraceLegends } from './analyzer-legends';
 import { AnalyzerToolCard } from './analyzer-tools';
 import { SpectrogramLegend } from './spectrogram-legend';
 
@@ -94,6 +93,11 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
         setTab(TabType.MARKER);
         setRefLevelSteps(0);
         chart.current?.resetZoom();
+        if (s.isUtscEnabled && repo.splitType === 1) {
+          repo.splitType = 0;
+          setSplit(0);
+          bloc.add(new RefreshChart(false, false));
+        }
       }
       draw(s);
     });
@@ -119,8 +123,6 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
     if (!up && (repo.ampPerDiv ?? 10) <= 1) return;
     bloc.add(new UpdateMeasureAxisViewPort(true, up));
   };
-  const visible = new Set(props.selectedHoldLines);
-  const lineIds = HOLD_LINE_ORDER.filter((id) => (shown.utsc ? id !== 'ingress' : id !== 'average'));
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
@@ -173,19 +175,14 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
           <AppChart ref={chart} height={height} ariaLabel={translate('analyzer_spectrum_chart')} />
         </div>
       </div>
-      <ToggleButtonGroup
-        size="small"
-        aria-label={translate('analyzer_lines')}
-        value={lineIds.filter((id) => visible.has(id))}
-        onChange={(_e, on: string[]) => props.onHoldLinesChanged(HOLD_LINE_ORDER.map((id) => on.includes(id)))}
-        sx={{ flexWrap: 'wrap', justifyContent: 'center' }}
-      >
-        {lineIds.map((id) => (
-          <ToggleButton key={id} value={id} sx={{ textTransform: 'none', py: 0.25 }}>
-            {translate(`analyzer_${id}`)}
-          </ToggleButton>
-        ))}
-      </ToggleButtonGroup>
+      {chartType === 1 ? <PersistenceLegend /> : null}
+      <TraceLegends
+        selectedHoldLines={props.selectedHoldLines}
+        isUtsc={shown.utsc}
+        dark={dark}
+        background={dark ? 'rgba(0,0,0,0.3)' : 'transparent'}
+        onHoldLinesChanged={props.onHoldLinesChanged}
+      />
       {shown.utsc ? (
         <RadioGroup
           row
