@@ -203,11 +203,11 @@ describe('analyzer sparkline card', () => {
 });
 
 /**
- * Moves the paused clock a second at a time, so the polls in flight (answered in real time) never
- * see their own time-out pass.
+ * Moves the paused clock a few seconds at a time, so the polls in flight (answered in real time)
+ * never see their own time-out pass.
  */
 async function runSeconds(page: Page, seconds: number): Promise<void> {
-  for (let i = 0; i < seconds; i++) await page.clock.runFor(1000);
+  for (let left = seconds; left > 0; left -= 5) await page.clock.runFor(Math.min(5, left) * 1000);
 }
 
 describe('analyzer inactivity watchdog', () => {

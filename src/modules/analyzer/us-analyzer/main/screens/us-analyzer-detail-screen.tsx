@@ -106,6 +106,8 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
   const [showConfiguration, setShowConfiguration] = useState(true);
   const [isLegacyChart, setIsLegacyChart] = useState(() => (chartRepo.chartType ?? 0) === 0);
   const [settled, setSettled] = useState(false);
+  // Bumped when the applied look changes, so the settings dot is read again.
+  const [, setLookVersion] = useState(0);
   const [watchdogEnabled] = useState(() =>
     isWatchdogEnabled(LocalStorageService.getInstance().syncedWebAppVersion ?? undefined),
   );
@@ -185,6 +187,7 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
       );
     } else if (s instanceof UpdateVisualFeaturesState) {
       if (s.colorFill !== undefined) setColorFill(s.colorFill);
+      setLookVersion((v) => v + 1);
       chartBloc.add(new UpdateVisualFeatures(s.selectedHoldLines, s.showDocsisChannels, s.colorFill));
     } else if (s instanceof UpdatePlayButtonState) {
       setIsPlaying(s.isPlaying);

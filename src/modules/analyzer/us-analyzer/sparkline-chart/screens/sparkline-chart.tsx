@@ -95,7 +95,8 @@ export function SparkLineChart({ bloc }: { bloc: UsChartBloc }): ReactNode {
   return (
     <Paper elevation={6} sx={{ m: 1 }} role="region" aria-label={translate('sparkline_chart')}>
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', minHeight: 56, padding: '4px 8px' }}>
-        <span style={{ width: 50 }} />
+        {/* Room for the recording controls over the row's left end, so the title never runs under them. */}
+        <span style={{ width: 104, flexShrink: 0 }} />
         <h3
           style={{
             flex: 1,
