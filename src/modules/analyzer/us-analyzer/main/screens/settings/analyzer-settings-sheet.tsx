@@ -35,6 +35,8 @@ export interface AnalyzerSettingsProps {
   isPlaying: boolean;
   /** Close or apply ran (a dismissal by drag or tap outside does not call it). */
   onHandled: () => void;
+  /** The sheet's height, so the action bar sits at its foot and the body scrolls between. */
+  height?: number;
 }
 
 /** The analyzer's configuration sheet: bands, fill, and the start and stop of the capture. */
@@ -116,7 +118,7 @@ export function AnalyzerSettings(props: AnalyzerSettingsProps): ReactNode {
     : translate('channels_text');
   const bodyText = mui.palette.text.primary;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: props.height ?? '100%' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 16px' }}>
         <h2
           id={modal.titleId}
@@ -201,7 +203,7 @@ export function AnalyzerSettings(props: AnalyzerSettingsProps): ReactNode {
  */
 export async function openAnalyzerSettings(
   context: NavigationContext,
-  props: Omit<AnalyzerSettingsProps, 'onHandled' | 'config'>,
+  props: Omit<AnalyzerSettingsProps, 'onHandled' | 'config' | 'height'>,
   backgroundColor: string,
 ): Promise<AnalyzerSettingsResult | undefined> {
   const repo = props.bloc.repository;
@@ -210,7 +212,12 @@ export async function openAnalyzerSettings(
   const height = (AppScreenConfig.screenHeight || window.innerHeight) * (rpd ? 0.3 : 0.55);
   const result = await AppDialogs.showAppModalBottomSheet<AnalyzerSettingsResult>(
     context,
-    <AnalyzerSettings {...props} config={repo.currentConfig.clone()} onHandled={() => (handled = true)} />,
+    <AnalyzerSettings
+      {...props}
+      config={repo.currentConfig.clone()}
+      height={height}
+      onHandled={() => (handled = true)}
+    />,
     { bottomSheetHeight: height, removePadding: true, backgroundColor },
   );
   if (!handled) discardWorkingConfig(repo);
