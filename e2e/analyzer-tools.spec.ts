@@ -150,9 +150,9 @@ describe('analyzer chart controls', () => {
 
     const legend = screen.getByRole('list', { name: text('analyzer_persistence_legend') });
     expect(await legend.count()).toBe(0);
-    await screen.getByRole('radio', { name: text('analyzer_persistence') }).check();
+    await screen.getByRole('radio', { name: text('persistence_analyzer') }).check();
     await legend.getByText('>=10').waitFor();
-    await screen.getByRole('radio', { name: text('analyzer_legacy') }).check();
+    await screen.getByRole('radio', { name: text('legacy_analyzer') }).check();
     await legend.waitFor({ state: 'detached' });
   });
 });

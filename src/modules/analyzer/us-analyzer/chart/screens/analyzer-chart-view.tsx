@@ -139,8 +139,8 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
         }}
         sx={{ justifyContent: 'center' }}
       >
-        <FormControlLabel value={0} control={<Radio size="small" />} label={translate('analyzer_legacy')} />
-        <FormControlLabel value={1} control={<Radio size="small" />} label={translate('analyzer_persistence')} />
+        <FormControlLabel value={0} control={<Radio size="small" />} label={translate('legacy_analyzer')} />
+        <FormControlLabel value={1} control={<Radio size="small" />} label={translate('persistence_analyzer')} />
       </RadioGroup>
       <div style={{ position: 'relative', display: 'flex', background: dark ? 'rgba(0,0,0,0.3)' : 'transparent' }}>
         <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', width: 36 }}>
