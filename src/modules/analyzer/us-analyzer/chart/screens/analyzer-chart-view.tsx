@@ -5,8 +5,6 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Switch from '@mui/material/Switch';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import { AppScreenConfig } from '@/config/app-screen-config';
 import { useAppTheme } from '@/config/themes';
 import { AppChart, type AppChartHandle } from '@/shared/features/charts/app-chart';
@@ -19,6 +17,7 @@ import { TabType } from '../repository/us-chart-repository';
 import { analyzerChartSpec, lineColumnsFor, spectrogramSpec } from './analyzer-chart-spec';
 import { AnalyzerMarkerController } from './analyzer-marker-controller';
 import { InspectTable, MarkerToolBody } from './analyzer-marker-tables';
+import { PersistenceLegend, TraceLegends } from './analyzer-legends';
 import { AnalyzerToolCard } from './analyzer-tools';
 import { SpectrogramLegend } from './spectrogram-legend';
 
@@ -103,6 +102,12 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
     setRefLevelSteps(0);
     markers.resetView();
     chart.current?.resetZoom();
+    // A reset on a UTSC port also returns a high split to the mid split.
+    if (bloc.state instanceof UsChartLoadedState && bloc.state.isUtscEnabled && repo.splitType === 1) {
+      repo.splitType = 0;
+      setSplit(0);
+      bloc.add(new RefreshChart(false, false));
+    }
   };
   // resetTools reads refs only.
   // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -137,8 +142,6 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
     if (!up && (repo.ampPerDiv ?? 10) <= 1) return;
     bloc.add(new UpdateMeasureAxisViewPort(true, up));
   };
-  const visible = new Set(props.selectedHoldLines);
-  const lineIds = HOLD_LINE_ORDER.filter((id) => (shown.utsc ? id !== 'ingress' : id !== 'average'));
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
@@ -155,8 +158,8 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
         }}
         sx={{ justifyContent: 'center' }}
       >
-        <FormControlLabel value={0} control={<Radio size="small" />} label={translate('analyzer_legacy')} />
-        <FormControlLabel value={1} control={<Radio size="small" />} label={translate('analyzer_persistence')} />
+        <FormControlLabel value={0} control={<Radio size="small" />} label={translate('legacy_analyzer')} />
+        <FormControlLabel value={1} control={<Radio size="small" />} label={translate('persistence_analyzer')} />
       </RadioGroup>
       <div style={{ position: 'relative', display: 'flex', background: dark ? 'rgba(0,0,0,0.3)' : 'transparent' }}>
         <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', width: 36 }}>
@@ -203,19 +206,14 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
         </div>
         <InspectTable controller={markers} />
       </div>
-      <ToggleButtonGroup
-        size="small"
-        aria-label={translate('analyzer_lines')}
-        value={lineIds.filter((id) => visible.has(id))}
-        onChange={(_e, on: string[]) => props.onHoldLinesChanged(HOLD_LINE_ORDER.map((id) => on.includes(id)))}
-        sx={{ flexWrap: 'wrap', justifyContent: 'center' }}
-      >
-        {lineIds.map((id) => (
-          <ToggleButton key={id} value={id} sx={{ textTransform: 'none', py: 0.25 }}>
-            {translate(`analyzer_${id}`)}
-          </ToggleButton>
-        ))}
-      </ToggleButtonGroup>
+      {chartType === 1 ? <PersistenceLegend /> : null}
+      <TraceLegends
+        selectedHoldLines={props.selectedHoldLines}
+        isUtsc={shown.utsc}
+        dark={dark}
+        background={dark ? 'rgba(0,0,0,0.3)' : 'transparent'}
+        onHoldLinesChanged={props.onHoldLinesChanged}
+      />
       {shown.utsc ? (
         <RadioGroup
           row

@@ -11,6 +11,7 @@ import { CommonUtils } from '@/utils/ui/common-utils';
 import { countRender } from '@/utils/ui/render-count';
 import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTopBar } from '@/widgets/app-top-bar';
+import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import {
   ClearPreviousConfigurationsData,
   FetchAnalyzerChartSeries,
@@ -22,6 +23,7 @@ import { UsChartBloc } from '../../chart/bloc/us-chart-bloc';
 import { USChartRepositoryImpl } from '../../chart/repository/us-chart-repository';
 import { channelAtFrequency, emptyMarkerInfo } from '../../chart/repository/analyzer-markers';
 import { AnalyzerChartView } from '../../chart/screens/analyzer-chart-view';
+import { SparkLineChart } from '../../sparkline-chart/screens/sparkline-chart';
 import { UsAnalyzerBloc } from '../bloc/us-analyzer-bloc';
 import {
   LoadUSAnalyzerDetail,
@@ -48,6 +50,10 @@ import { AnalyzerHeader } from './analyzer-header';
 import { foldView, INITIAL_VIEW } from './analyzer-view-state';
 import { scrollThen } from './scroll-then';
 import { useBlocFold } from './use-bloc-fold';
+import { isConfiguredAwayFromDefaults } from './settings/analyzer-settings-logic';
+import { openAnalyzerSettings } from './settings/analyzer-settings-sheet';
+import { AnalyzerWatchdogHost } from './watchdog/analyzer-watchdog-host';
+import { isWatchdogEnabled } from './watchdog/analyzer-watchdog';
 
 /** The live upstream analyzer of one CMTS port. */
 export function USAnalyzerDetailScreen(props: UpstreamDetailScreenProps): ReactNode {
@@ -92,6 +98,13 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
   const [resetRequested, setResetRequested] = useState(false);
   const [selectedHoldLines, setSelectedHoldLines] = useState<readonly string[]>([]);
   const [showConfiguration, setShowConfiguration] = useState(true);
+  const [isLegacyChart, setIsLegacyChart] = useState(() => (chartRepo.chartType ?? 0) === 0);
+  const [settled, setSettled] = useState(false);
+  // Bumped when the applied look changes, so the settings dot is read again.
+  const [, setLookVersion] = useState(0);
+  const [watchdogEnabled] = useState(() =>
+    isWatchdogEnabled(LocalStorageService.getInstance().syncedWebAppVersion ?? undefined),
+  );
   const page = useRef<HTMLDivElement>(null);
   const stopScroll = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => stopScroll.current?.(), []);
@@ -142,6 +155,7 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
     if (s.data) lastData.current = s;
     if (s instanceof USAnalyzerDetailLoaded && !s.isLoading && !s.error && (s.nodeInfo?.breadcrumb ?? '') !== '') {
       setSelectedHoldLines(appliedHoldLines());
+      setSettled(true);
     } else if (s instanceof ResetChartForNewConfig) {
       chartBloc.add(new ClearPreviousConfigurationsData(false, undefined));
       chartBloc.add(
@@ -167,6 +181,7 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
       );
     } else if (s instanceof UpdateVisualFeaturesState) {
       if (s.colorFill !== undefined) setColorFill(s.colorFill);
+      setLookVersion((v) => v + 1);
       chartBloc.add(new UpdateVisualFeatures(s.selectedHoldLines, s.showDocsisChannels, s.colorFill));
     } else if (s instanceof UpdatePlayButtonState) {
       setIsPlaying(s.isPlaying);
@@ -225,6 +240,15 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
     bloc.add(new UpdatePlayButtonEvent(!isPlaying, lastData.current?.data));
   };
 
+  const openSettings = async () => {
+    const result = await openAnalyzerSettings(
+      context,
+      { bloc, colorFillOffered: isLegacyChart, isPlaying: repo.isPlaying ?? true },
+      theme.themeMap.color('detailScreenScafold') as string,
+    );
+    if (result?.frequency_error === true) CommonUtils.appShowSnackBar(translate('frequency_incorrect_analyzer_error'));
+  };
+
   const restart = () => {
     chartBloc.add(new RefreshChart(false, true));
     bloc.add(new RestartAnalyzer(props.cmtsId));
@@ -248,10 +272,12 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
             const at = channelAtFrequency(repo.channels, f);
             if (at >= 0) changeChannel(at, { isUtscEnabled: chartBloc.isUtscEnabled, isCasa: chartBloc.isCasa });
           }}
-          onChartTypeChanged={(legacy) =>
-            bloc.add(new UpdateVisualFeaturesEvent(legacy ? appliedHoldLines() : undefined, undefined, colorFill))
-          }
+          onChartTypeChanged={(legacy) => {
+            setIsLegacyChart(legacy);
+            bloc.add(new UpdateVisualFeaturesEvent(legacy ? appliedHoldLines() : undefined, undefined, colorFill));
+          }}
         />
+        <SparkLineChart bloc={chartBloc} />
       </div>
     ) : view.area === 'error' ? (
       <div role="alert" style={{ marginTop: '20vh', textAlign: 'center', color: primary, padding: '0 16px' }}>
@@ -284,6 +310,21 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
           <Button key="c" sx={BAR_BUTTON} aria-pressed={showConfiguration} onClick={configure}>
             {translate('analyzer_configure')}
           </Button>,
+          <Button key="s" sx={BAR_BUTTON} onClick={() => void openSettings()}>
+            {translate('settings')}
+            {isConfiguredAwayFromDefaults(repo, isLegacyChart) ? (
+              <span
+                aria-hidden="true"
+                style={{
+                  width: 8,
+                  height: 8,
+                  marginLeft: 4,
+                  borderRadius: 4,
+                  background: theme.themeMap.color('errorColor') as string,
+                }}
+              />
+            ) : null}
+          </Button>,
           !serverVersionIn(ANALYZER_VERSIONS_B) ? (
             <Button key="r" sx={BAR_BUTTON} onClick={restart}>
               {translate('analyzer_restart')}
@@ -311,33 +352,42 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
     ) : null;
 
   const body = (
-    <div style={{ position: 'relative', height: '100%' }}>
-      <div
-        ref={page}
-        style={{ height: '100%', overflowY: 'auto', paddingBottom: landscape ? 10 : 70, boxSizing: 'border-box' }}
-      >
-        {landscape ? null : (
-          <AnalyzerHeader state={view.header} repository={repo} onChannelPicked={(p, s) => changeChannel(p, s)} />
-        )}
-        {area}
-      </div>
-      {bar}
-      {view.showOverlay ? (
+    <AnalyzerWatchdogHost
+      enabled={watchdogEnabled}
+      analyzerSettled={settled}
+      onStopAnalyzer={() => {
+        void repo.deleteAnalyzer();
+        bloc.add(new UpdatePlayButtonEvent(false));
+      }}
+    >
+      <div style={{ position: 'relative', height: '100%' }}>
         <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            background: 'rgba(0,0,0,0.26)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            zIndex: 3,
-          }}
+          ref={page}
+          style={{ height: '100%', overflowY: 'auto', paddingBottom: landscape ? 10 : 70, boxSizing: 'border-box' }}
         >
-          <AppCircularProgressLoader />
+          {landscape ? null : (
+            <AnalyzerHeader state={view.header} repository={repo} onChannelPicked={(p, s) => changeChannel(p, s)} />
+          )}
+          {area}
         </div>
-      ) : null}
-    </div>
+        {bar}
+        {view.showOverlay ? (
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: 'rgba(0,0,0,0.26)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              zIndex: 3,
+            }}
+          >
+            <AppCircularProgressLoader />
+          </div>
+        ) : null}
+      </div>
+    </AnalyzerWatchdogHost>
   );
 
   return landscape ? (

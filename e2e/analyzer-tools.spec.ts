@@ -1,0 +1,235 @@
+import type { Download, Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildConstants } from '../sim/data/constants';
+import { generateNetwork } from '../sim/data/network';
+import { interfacesOf } from '../sim/routes/node-search';
+import { openApp, type AppSession } from './fixtures';
+import { pairAndSignIn, text, topPage } from './support/sign-in';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const NET = generateNetwork();
+const PLAIN = NET.cmtss[0]!;
+
+async function openAnalyzer(s: AppSession): Promise<Locator> {
+  const { page } = s;
+  const port = interfacesOf(NET, PLAIN)[0]!;
+  await page.getByRole('tab', { name: text('analyzer') }).click({ timeout: 30000 });
+  await page.getByRole('radio', { name: text('interface_name') }).click();
+  const cmtsBox = page.getByRole('combobox', { name: `${text('enter_text')} ${text('cmts')}` });
+  await cmtsBox.click();
+  await cmtsBox.fill(PLAIN.cmts_name.slice(5, 8));
+  await page.getByRole('option', { name: PLAIN.cmts_name, exact: true }).click({ timeout: 10000 });
+  const portBox = page.getByRole('combobox', { name: `${text('enter_text')} ${text('interface')}` });
+  await portBox.click();
+  await portBox.fill(port.interface_name.slice(0, -1));
+  await page.getByRole('option', { name: port.interface_name, exact: true }).click({ timeout: 10000 });
+  await page.getByRole('button', { name: text('get_us_analyzer_text') }).click();
+  const screen = topPage(page);
+  await screen.getByRole('img', { name: text('analyzer_spectrum_chart') }).waitFor({ timeout: 20000 });
+  return screen;
+}
+
+async function signedInAnalyzer(opts: { socket?: boolean; fakeClock?: boolean } = {}): Promise<Locator> {
+  session = await openApp();
+  // Every timer the analyzer starts runs on the test's clock (which flows on by itself meanwhile).
+  if (opts.fakeClock) await session.page.clock.install();
+  if (opts.socket === false)
+    await session.control.rule({
+      method: 'GET',
+      path: '/pnm/constants',
+      body: { data: { ...buildConstants({}), WEB_SOCKET_ENABLED: '0' } },
+    });
+  await pairAndSignIn(session, { username: 'admin' });
+  return openAnalyzer(session);
+}
+
+async function puts(s: AppSession) {
+  return (await s.control.requests()).filter((r) => r.method === 'PUT' && r.path === '/analyzer');
+}
+
+async function slide(page: Page, slider: Locator, key: 'ArrowLeft' | 'ArrowRight', times: number): Promise<void> {
+  await slider.focus();
+  for (let i = 0; i < times; i++) await page.keyboard.press(key);
+}
+
+async function bytesOf(download: Download): Promise<Buffer> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of await download.createReadStream()) chunks.push(chunk as Buffer);
+  return Buffer.concat(chunks);
+}
+
+describe('analyzer settings sheet', () => {
+  const sheet = (page: Page) => page.getByRole('dialog', { name: text('configuration') });
+
+  it('applies a new start and stop frequency with one PUT carrying them', async () => {
+    const screen = await signedInAnalyzer();
+    const { page } = session!;
+    await session!.control.clearRequests();
+    await screen.getByRole('button', { name: text('settings') }).click();
+    await slide(page, sheet(page).getByRole('slider', { name: text('start') }), 'ArrowRight', 5);
+    await slide(page, sheet(page).getByRole('slider', { name: text('stop') }), 'ArrowLeft', 5);
+    await sheet(page)
+      .getByRole('button', { name: text('apply') })
+      .click();
+    await sheet(page).waitFor({ state: 'detached' });
+    await expect.poll(async () => (await puts(session!)).length, { timeout: 15000 }).toBe(1);
+    expect((await puts(session!))[0]!.body).toMatchObject({ cmts_id: PLAIN.cmts_id, start_freq: 10, stop_freq: 80 });
+  });
+
+  it('a stop below the start is refused: no PUT, and the applied values stay', async () => {
+    const screen = await signedInAnalyzer();
+    const { page } = session!;
+    await session!.control.clearRequests();
+    await screen.getByRole('button', { name: text('settings') }).click();
+    await slide(page, sheet(page).getByRole('slider', { name: text('start') }), 'ArrowRight', 55);
+    await slide(page, sheet(page).getByRole('slider', { name: text('stop') }), 'ArrowLeft', 35);
+    await sheet(page)
+      .getByRole('button', { name: text('apply') })
+      .click();
+    await page.getByText(text('frequency_incorrect_analyzer_error')).waitFor();
+    // The snack bar lies over the control bar: the keyboard reaches the button under it.
+    await screen.getByRole('button', { name: text('settings') }).press('Enter');
+    expect(
+      await sheet(page)
+        .getByRole('slider', { name: text('start') })
+        .getAttribute('aria-valuenow'),
+    ).toBe('5');
+    expect(
+      await sheet(page)
+        .getByRole('slider', { name: text('stop') })
+        .getAttribute('aria-valuenow'),
+    ).toBe('85');
+    expect(await puts(session!)).toHaveLength(0);
+  });
+
+  it('dismissed by a tap outside after an edit sends nothing and shows the applied values again', async () => {
+    const screen = await signedInAnalyzer();
+    const { page } = session!;
+    await session!.control.clearRequests();
+    await screen.getByRole('button', { name: text('settings') }).click();
+    await slide(page, sheet(page).getByRole('slider', { name: text('start') }), 'ArrowRight', 7);
+    await sheet(page)
+      .getByRole('checkbox', { name: text('show_docsis_channels_text') })
+      .click();
+    await page.mouse.click(195, 60);
+    await sheet(page).waitFor({ state: 'detached' });
+    // A later apply of something else must not carry the dropped edits along.
+    await screen.getByRole('button', { name: text('settings') }).click();
+    const start = sheet(page).getByRole('slider', { name: text('start') });
+    expect(await start.getAttribute('aria-valuenow')).toBe('5');
+    expect(
+      await sheet(page)
+        .getByRole('checkbox', { name: text('show_docsis_channels_text') })
+        .isChecked(),
+    ).toBe(true);
+    await sheet(page)
+      .getByRole('button', { name: text('apply') })
+      .click();
+    await sheet(page).waitFor({ state: 'detached' });
+    await page.waitForTimeout(1000);
+    expect(await puts(session!)).toHaveLength(0);
+  });
+});
+
+describe('analyzer chart controls', () => {
+  it('a trace legend switches its trace off and on; persistence shows its legend', async () => {
+    const screen = await signedInAnalyzer();
+    const chart = screen.getByRole('img', { name: text('analyzer_spectrum_chart') });
+    const live = screen.getByRole('checkbox', { name: text('live').toUpperCase() });
+    await expect.poll(() => chart.getAttribute('data-series')).toContain('live');
+    await live.click();
+    expect(await live.getAttribute('aria-checked')).toBe('false');
+    await expect.poll(() => chart.getAttribute('data-series')).not.toContain('live');
+    await live.click();
+    await expect.poll(() => chart.getAttribute('data-series')).toContain('live');
+
+    const legend = screen.getByRole('list', { name: text('analyzer_persistence_legend') });
+    expect(await legend.count()).toBe(0);
+    await screen.getByRole('radio', { name: text('persistence_analyzer') }).check();
+    await legend.getByText('>=10').waitFor();
+    await screen.getByRole('radio', { name: text('legacy_analyzer') }).check();
+    await legend.waitFor({ state: 'detached' });
+  });
+});
+
+describe('analyzer sparkline card', () => {
+  const card = (screen: Locator) => screen.getByRole('region', { name: text('sparkline_chart') });
+
+  it('a screenshot of the live sparkline downloads a non-empty PNG', async () => {
+    const screen = await signedInAnalyzer();
+    const { page } = session!;
+    await card(screen).getByRole('checkbox', { name: 'CCW', exact: true }).waitFor();
+    await page.waitForTimeout(1500);
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      card(screen)
+        .getByRole('button', { name: text('sparkline_screenshot'), exact: true })
+        .click(),
+    ]);
+    expect(download.suggestedFilename()).toMatch(/^us-sparkline-chart-.*\.png$/);
+    const png = await bytesOf(download);
+    expect(png.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+    expect(png.length).toBeGreaterThan(5000);
+  });
+
+  it('records a few seconds of the live sparkline into an mp4', async () => {
+    const screen = await signedInAnalyzer();
+    const { page } = session!;
+    const controls = card(screen);
+    await controls.getByRole('button', { name: text('sparkline_start_recording'), exact: true }).click();
+    await page.waitForTimeout(2000);
+    const downloaded = page.waitForEvent('download', { timeout: 120_000 });
+    await controls.getByRole('button', { name: text('sparkline_stop_recording'), exact: true }).click();
+    const mp4 = await bytesOf(await downloaded);
+    expect(mp4.subarray(4, 8).toString('latin1')).toBe('ftyp');
+    expect(mp4.length).toBeGreaterThan(1000);
+  }, 180_000);
+
+  it('a legend entry switches its line off and on', async () => {
+    const screen = await signedInAnalyzer();
+    const chart = card(screen).getByRole('img', { name: text('sparkline_chart') });
+    const uccw = card(screen).getByRole('checkbox', { name: 'UCCW' });
+    await uccw.click();
+    expect(await uccw.getAttribute('aria-checked')).toBe('false');
+    await expect.poll(() => chart.getAttribute('data-series')).toBe('hidden|CCW|MER');
+    await uccw.click();
+    await expect.poll(() => chart.getAttribute('data-series')).toBe('hidden|CCW|UCCW|MER');
+  });
+});
+
+/**
+ * Moves the paused clock a few seconds at a time, so the polls in flight (answered in real time)
+ * never see their own time-out pass.
+ */
+async function runSeconds(page: Page, seconds: number): Promise<void> {
+  for (let left = seconds; left > 0; left -= 5) await page.clock.runFor(Math.min(5, left) * 1000);
+}
+
+describe('analyzer inactivity watchdog', () => {
+  it('asks after 300 s without a touch, and "ok" keeps the analyzer running', async () => {
+    const screen = await signedInAnalyzer({ socket: false, fakeClock: true });
+    const { page } = session!;
+    // From here on time moves only when the test says so.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await screen.getByRole('heading', { name: text('sparkline_chart') }).click();
+    await session!.control.clearRequests();
+    const dialog = page.getByRole('dialog', { name: text('inactive_title') });
+    await runSeconds(page, 299);
+    expect(await dialog.count()).toBe(0);
+    await runSeconds(page, 1);
+    await dialog.waitFor();
+    await runSeconds(page, 50);
+    await dialog.getByRole('button', { name: text('ok') }).click();
+    // The dialog's closing transition runs on the paused clock too.
+    await runSeconds(page, 20);
+    await dialog.waitFor({ state: 'detached' });
+    await screen.getByRole('button', { name: text('analyzer_stop'), exact: true }).waitFor();
+    const deletes = (await session!.control.requests()).filter((r) => r.method === 'DELETE' && r.path === '/analyzer');
+    expect(deletes).toHaveLength(0);
+  }, 300_000);
+});

@@ -1,0 +1,32 @@
+import { describe, expect, it } from 'vitest';
+import type { SeriesSpec } from '@/shared/features/charts/chart-spec';
+import { sparklineReadings, sparklineSpec } from '../sparkline-spec';
+
+const T0 = new Date(2026, 4, 1, 15, 4, 5).getTime();
+const line = (id: string, y: number[]): SeriesSpec => ({
+  kind: 'line',
+  id,
+  color: '#000',
+  points: { x: y.map((_v, i) => T0 + i * 1000), y },
+});
+const SERIES = [line('hidden', [1, 2]), line('CCW', [1.5, 2]), line('UCCW', [0, NaN]), line('MER', [36.123, 35])];
+
+describe('sparkline read-outs', () => {
+  it('one per shown series at the tapped point: MER in dB, codewords in percent, with the time', () => {
+    expect(sparklineReadings(SERIES, new Set(['UCCW']), 0, 'dB').map((r) => r.text)).toEqual([
+      '1.50 % / 04:05 PM',
+      '36.12 dB / 04:05 PM',
+    ]);
+  });
+
+  it('a gap reads "--" and an index past the points reads nothing', () => {
+    expect(sparklineReadings(SERIES, new Set(), 1, 'dB').map((r) => r.text)[1]).toBe('-- % / 04:06 PM');
+    expect(sparklineReadings(SERIES, new Set(), 2, 'dB')).toEqual([]);
+  });
+
+  it('a switched-off line leaves the chart; the hidden one stays to hold the time range', () => {
+    const spec = sparklineSpec(SERIES, new Set(['CCW', 'MER']), { time: 'Time', mer: 'MER (dB)' });
+    expect(spec.series.map((s) => s.id)).toEqual(['hidden', 'UCCW']);
+    expect([spec.y.min, spec.y.max, spec.y2?.min, spec.y2?.max]).toEqual([0, 100, 0, 45]);
+  });
+});
