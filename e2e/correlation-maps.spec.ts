@@ -44,6 +44,89 @@ async function paramsShowing(page: Page, key: string, macs: string): Promise<Rec
   return (await mapParams(page)).at(-1)!;
 }
 
+async function openRoute(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(
+    () => typeof (window as unknown as { pnmTestNavigate?: unknown }).pnmTestNavigate === 'function',
+  );
+  await page.evaluate((p) => (window as unknown as { pnmTestNavigate: (p: string) => void }).pnmTestNavigate(p), path);
+}
+
+describe('the cluster card over the map', () => {
+  it('opens from the layers for the map’s node, shows a picked cluster on the map, and keeps its page on "0006"', async () => {
+    session = await openApp();
+    await recordMapParams(session);
+    const { page, control } = session;
+    await pairAndSignIn(session, { username: 'admin' });
+    await openRoute(
+      page,
+      `/nodeMap?${new URLSearchParams({ node_name: BUSY.node_name, cmts_id: String(BUSY.cmts_id) })}`,
+    );
+    await topPage(page)
+      .getByRole('button', { name: text('map_view_select_layers') })
+      .click({ timeout: 20000 });
+    await page
+      .getByRole('dialog', { name: text('map_view_select_layers') })
+      .getByRole('radio', { name: text('downstream_correlation_text') })
+      .click();
+
+    const card = topPage(page);
+    await card.getByRole('heading', { name: text('downstream_cluster') }).waitFor({ timeout: 15000 });
+    // The card starts with the map's node and loads its clusters at once.
+    expect(await card.getByRole('combobox', { name: text('enter_fiber_node') }).inputValue()).toBe(BUSY.node_name);
+    await card.getByRole('combobox', { name: text('select_cluster') }).click({ timeout: 15000 });
+    await page.getByRole('option').first().click();
+    await page.screenshot({ path: '/tmp/shots-issue-25m/cluster-card-phone.png' });
+
+    await control.rule({ path: '/gis-api/data/modems-dense-point', status: 500, times: 1 });
+    const showOnMap = card.getByRole('button', { name: text('show_on_map').toUpperCase() });
+    await showOnMap.click();
+    await page
+      .getByRole('alert')
+      .filter({ hasText: text('0006') })
+      .waitFor({ timeout: 15000 });
+    await card.getByRole('heading', { name: text('downstream_cluster') }).waitFor();
+
+    // After "0006" the card has no node in its state until a cluster is picked again.
+    await card.getByRole('combobox', { name: text('select_cluster') }).click();
+    await page.getByRole('option').nth(1).click();
+    await showOnMap.click();
+    await card
+      .getByRole('heading', { name: text('downstream_cluster') })
+      .waitFor({ state: 'detached', timeout: 15000 });
+    await expect
+      .poll(() => topPage(page).getByTitle(text('map_view_map_frame')).getAttribute('src'), { timeout: 20000 })
+      .toMatch(/downstream/);
+    await expect.poll(async () => (await mapParams(page)).at(-1)?.correlated_modems, { timeout: 20000 }).toBeTruthy();
+    const params = (await mapParams(page)).at(-1)!;
+    const macs = String(params.correlated_modems).split(',');
+    expect(macs.every((m) => NODE_MACS.has(m))).toBe(true);
+    expect(params.modems_coordinates_in_correlation).toHaveLength(macs.length);
+    expect(params.map_center_location).toEqual({ latitude: expect.any(Number), longitude: expect.any(Number) });
+  });
+
+  it('closes by its close button and leaves the map as it was', async () => {
+    session = await openApp();
+    const { page } = session;
+    await pairAndSignIn(session, { username: 'admin' });
+    await openRoute(
+      page,
+      `/nodeMap?${new URLSearchParams({ node_name: BUSY.node_name, cmts_id: String(BUSY.cmts_id) })}`,
+    );
+    await topPage(page)
+      .getByRole('button', { name: text('map_view_select_layers') })
+      .click({ timeout: 20000 });
+    await page
+      .getByRole('dialog', { name: text('map_view_select_layers') })
+      .getByRole('radio', { name: text('rxmer_correlation_text') })
+      .click();
+    const card = topPage(page);
+    await card.getByRole('heading', { name: text('rxmer_cluster') }).waitFor({ timeout: 15000 });
+    await card.getByRole('button', { name: text('close') }).click();
+    await card.getByRole('heading', { name: text('rxmer_cluster') }).waitFor({ state: 'detached' });
+    expect(await topPage(page).getByTitle(text('map_view_map_frame')).getAttribute('src')).toMatch(/map\/map\.html$/);
+  });
+});
+
 describe('correlation maps', () => {
   it('shows a node’s FBC cluster from the correlation search on its map, centred on it and ringed', async () => {
     session = await openApp();
