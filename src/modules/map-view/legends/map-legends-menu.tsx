@@ -23,6 +23,7 @@ import { useBloc } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
+import type { IconGlyph } from '@/widgets/buttons/button-theme';
 import { textStyle } from '@/widgets/text-styles';
 import { getLegendSections, type LegendIcon, type LegendText } from './map-legends';
 
@@ -77,7 +78,16 @@ function LegendIconView({ icon }: { icon: LegendIcon }): ReactNode {
  * shapes and leakage icons mean, built afresh each time from the user's pin colours.
  */
 /** Without a map type (a map still loading or failed) the menu opens without entries. */
-export function MapLegendsMenu({ mapType }: { mapType: MapType | undefined }): ReactNode {
+export function MapLegendsMenu({
+  mapType,
+  icon = FormatListBulleted,
+  color,
+}: {
+  mapType: MapType | undefined;
+  /** The button's glyph and colour where a screen's bar asks for its own. */
+  icon?: IconGlyph;
+  color?: string;
+}): ReactNode {
   const { translate } = useAppLocalizations();
   const map = useAppTheme().themeMap;
   const colors = useBloc(ColorPreferencesBloc);
@@ -100,7 +110,8 @@ export function MapLegendsMenu({ mapType }: { mapType: MapType | undefined }): R
     <>
       <span ref={button}>
         <AppIconButton
-          icon={FormatListBulleted}
+          icon={icon}
+          color={color}
           ariaLabel={translate('show_legends')}
           onPressed={() => setAnchor(button.current)}
         />

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Visibility from '@mui/icons-material/Visibility';
 import type { ClusterMapScreenProps, UpstreamCorrelationMapScreenProps } from '@/config/routes/screen-props';
 import { useAppTheme } from '@/config/themes';
 import { MapLegendsMenu, MapViewScreen, ScreenType, type MapCenter } from '@/modules/map-view';
@@ -34,7 +35,9 @@ function CorrelationMapFrame({ showLegends, body }: { showLegends: boolean; body
         topBar={
           <AppTopBar
             title={translate('corr_modems_title')}
-            actions={showLegends ? [<MapLegendsMenu key="legends" mapType={mapType} />] : []}
+            actions={
+              showLegends ? [<MapLegendsMenu key="legends" mapType={mapType} icon={Visibility} color="#fff" />] : []
+            }
           />
         }
         topBarHeight={50}
@@ -46,7 +49,12 @@ function CorrelationMapFrame({ showLegends, body }: { showLegends: boolean; body
 
 function ErrorBody({ state }: { state: CorrelationMapState }): ReactNode {
   const error = loadedOf(state)?.error;
-  return error ? <AppShowError errorModel={error} showTryAgain /> : null;
+  if (!error) return null;
+  return (
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
+      <AppShowError errorModel={error} showTryAgain />
+    </div>
+  );
 }
 
 function ClusteredModemsMap(props: ClusterMapScreenProps): ReactNode {
