@@ -103,7 +103,13 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
   const control = opts.testControl ? new ControlChannel() : undefined;
   const controlToken = control ? (opts.controlToken ?? newControlToken()) : undefined;
 
-  const app = Fastify({ logger: false, bodyLimit: 10 * 1024 * 1024, forceCloseConnections: true });
+  // A path part may carry a whole cluster's MAC list ("/gis-api/data/modems_with_cmts/:mac_list/…").
+  const app = Fastify({
+    logger: false,
+    bodyLimit: 10 * 1024 * 1024,
+    forceCloseConnections: true,
+    routerOptions: { maxParamLength: 16_384 },
+  });
   app.decorateRequest('authUser', null);
   app.decorateRequest('simBodyInvalid', false);
 

@@ -63,7 +63,8 @@ export const clusterDetailsFeature: SimFeature = {
     app.get<{ Params: { mac_list: string; cmts_ids: string } }>(
       '/gis-api/data/modems_with_cmts/:mac_list/:cmts_ids',
       async (request, reply) => {
-        const macs = macList(request.params.mac_list, false);
+        // A client fills the path part encoded ("a%2Cb"); the router leaves reserved characters encoded.
+        const macs = macList(decodeURIComponent(request.params.mac_list), false);
         if (typeof macs === 'string') return sendBadRequest(reply, macs);
         const cmtsIds = request.params.cmts_ids.split(',').map(Number);
         if (cmtsIds.some((n) => !Number.isInteger(n))) return sendBadRequest(reply, 'CMTS ids are integers');

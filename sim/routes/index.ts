@@ -2,6 +2,7 @@ import type { SimFeature } from '../lib/feature';
 import { analyzerFeature } from './analyzer';
 import { clusterDetailsFeature } from './cluster-details';
 import { correlationFeature } from './correlation';
+import { correlationMapFeature } from './correlation-map';
 import { fixedImpairmentsFeature } from './fixed-impairments';
 import { geoCodeFeature } from './geo-code';
 import { jobRoleFeature } from './job-role';
@@ -47,6 +48,7 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   nodeSearchFeature,
   correlationFeature,
   clusterDetailsFeature,
+  correlationMapFeature,
   // Before the modem details: its identity answer takes every POST "/modems" the upstream leaves.
   modemUpstreamFeature,
   modemPowerChartFeature,

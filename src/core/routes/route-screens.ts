@@ -97,8 +97,14 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
     () => import('@/modules/correlation/upstream/screens/mac-in-correlation-screen'),
     'MacInCorrelationScreen',
   ), // macInCorrelationHandler
-  UpstreamCorrelationMapScreen: notAvailable(), // correlationMapHandler
-  ClusterMapScreen: notAvailable(), // clusterMapHandler
+  UpstreamCorrelationMapScreen: lazyScreen<
+    ScreenPropsMap['UpstreamCorrelationMapScreen'],
+    'UpstreamCorrelationMapScreen'
+  >(() => import('@/modules/correlation/map/screens/correlation-map-screens'), 'UpstreamCorrelationMapScreen'), // correlationMapHandler
+  ClusterMapScreen: lazyScreen<ScreenPropsMap['ClusterMapScreen'], 'ClusterMapScreen'>(
+    () => import('@/modules/correlation/map/screens/correlation-map-screens'),
+    'ClusterMapScreen',
+  ), // clusterMapHandler
   ClusterDetailScreen: lazyScreen<ScreenPropsMap['ClusterDetailScreen'], 'ClusterDetailScreen'>(
     () => import('@/modules/correlation/screens/cluster-detail-screen'),
     'ClusterDetailScreen',

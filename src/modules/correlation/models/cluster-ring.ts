@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 
 /** A modem position as [longitude, latitude]. */
 export type RingPair = [number, number];
@@ -26,15 +26,89 @@ export function sortCoordinatesAntiClockWise(pairs: readonly RingPair[]): RingPa
   return angled.map((a) => a.p);
 }
 
-/** The located modems of a positions answer as a ring; a record without a position is left out. */
-export function ringOfModems(answer: unknown): RingPair[] {
-  const list = Array.isArray(answer) ? answer : [];
-  const pairs: RingPair[] = [];
-  for (const r of list) {
-    if (!isJsonObject(r)) continue;
-    const { lat, lng } = r;
-    if (typeof lat === 'number' && typeof lng === 'number' && Number.isFinite(lat) && Number.isFinite(lng))
-      pairs.push([lng, lat]);
+const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+const flag = (v: unknown): boolean | undefined => (typeof v === 'boolean' ? v : undefined);
+const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+const int = (v: unknown): number | undefined => (Number.isInteger(v) ? (v as number) : undefined);
+
+/** One modem of a positions answer, with where it stands. */
+export class CorrelatedModemsData {
+  constructor(
+    readonly macAddress?: string,
+    readonly nodeName?: string,
+    readonly correlation?: string,
+    readonly isPartial?: boolean,
+    readonly isFbc?: boolean,
+    readonly isIm?: boolean,
+    readonly isD31?: boolean,
+    readonly isBonded?: boolean,
+    readonly worstSeverity?: string,
+    readonly cmtsId?: number,
+    readonly interfaceId?: number,
+    readonly lat?: number,
+    readonly lng?: number,
+  ) {}
+
+  static fromJson(json: unknown): CorrelatedModemsData {
+    const j = isJsonObject(json) ? json : {};
+    return new CorrelatedModemsData(
+      text(j.mac_address),
+      text(j.node_name),
+      text(j.correlation),
+      flag(j.is_partial),
+      flag(j.is_fbc),
+      flag(j.is_im),
+      flag(j.is_d31),
+      flag(j.is_bonded),
+      text(j.worst_severity),
+      int(j.cmts_id),
+      int(j.interface_id),
+      num(j.lat),
+      num(j.lng),
+    );
   }
-  return sortCoordinatesAntiClockWise(pairs);
+
+  toJson(): JsonObject {
+    return {
+      mac_address: this.macAddress ?? null,
+      cmts_id: this.cmtsId ?? null,
+      worst_severity: this.worstSeverity ?? null,
+      interface_id: this.interfaceId ?? null,
+      node_name: this.nodeName ?? null,
+      correlation: this.correlation ?? null,
+      is_partial: this.isPartial ?? null,
+      is_fbc: this.isFbc ?? null,
+      is_im: this.isIm ?? null,
+      is_d31: this.isD31 ?? null,
+      is_bonded: this.isBonded ?? null,
+      lat: this.lat ?? null,
+      lng: this.lng ?? null,
+    };
+  }
+}
+
+/**
+ * The modems of a cluster or correlation group with their positions, and the ring that outlines
+ * them. A modem without a position stays in the records but cannot be part of the ring.
+ */
+export class CorrelatedModemsModel {
+  constructor(
+    readonly data?: CorrelatedModemsData[],
+    readonly ring?: RingPair[],
+  ) {}
+
+  /** `json` is {"data": the positions answer}. */
+  static fromJson(json: unknown): CorrelatedModemsModel {
+    const list = isJsonObject(json) ? json.data : undefined;
+    if (list === undefined || list === null) return new CorrelatedModemsModel();
+    const data = (Array.isArray(list) ? list : []).map((r) => CorrelatedModemsData.fromJson(r));
+    const pairs: RingPair[] = [];
+    for (const m of data) if (m.lat !== undefined && m.lng !== undefined) pairs.push([m.lng, m.lat]);
+    return new CorrelatedModemsModel(data, sortCoordinatesAntiClockWise(pairs));
+  }
+}
+
+/** The ring of a positions answer; an answer with no list gives an empty ring. */
+export function ringOfModems(answer: unknown): RingPair[] {
+  return CorrelatedModemsModel.fromJson({ data: Array.isArray(answer) ? answer : [] }).ring ?? [];
 }

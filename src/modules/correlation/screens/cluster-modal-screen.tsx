@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import ListAlt from '@mui/icons-material/ListAlt';
 import Map from '@mui/icons-material/Map';
 import Switch from '@mui/material/Switch';
@@ -6,10 +6,12 @@ import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes
 import { PNM } from '@/config/pnm-modules';
 import { useAppTheme } from '@/config/themes';
 import { MapType } from '@/shared/models/map-type';
-import { useBloc, useBlocState } from '@/utils/bloc/bloc-react';
+import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
+import { AppBodyContainer } from '@/utils/ui/app-body-container';
+import { CommonUtils } from '@/utils/ui/common-utils';
 import { InputFieldError } from '@/utils/validations/input-field-error';
 import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
 import { ScreenORDivider } from '@/widgets/app-or-divider';
@@ -17,6 +19,7 @@ import { SearchAutoComplete } from '@/widgets/auto-complete/search-auto-complete
 import { isSpeechSearchEnabled } from '@/widgets/auto-complete/speech-input-support';
 import { SuggestionsBoxController } from '@/widgets/auto-complete/suggestions-box-controller';
 import { AppElevatedButton } from '@/widgets/buttons/app-elevated-button';
+import { AppTopBar } from '@/widgets/app-top-bar';
 import { useTextChanges, useTextEditingController } from '@/widgets/controllers/text-editing-controller';
 import { AppDropDown } from '@/widgets/inputs/app-drop-down';
 import { textStyle } from '@/widgets/text-styles';
@@ -24,10 +27,13 @@ import { ClusterModalBloc } from '../bloc/cluster-modal-bloc';
 import {
   GetContentClusterModalEvent,
   HideClusterContainerEvent,
+  ModalClosedEvent,
   ResetContentClusterModalEvent,
+  ShowClusterOnMapEvent,
   ShowCorrelationDetailEvent,
 } from '../bloc/cluster-modal-event';
-import { ClusterModalInitialState, ClusterModalLoadedState } from '../bloc/cluster-modal-state';
+import { ClusterModalInitialState, ClusterModalLoadedState, ShowClusterOnMapState } from '../bloc/cluster-modal-state';
+import { clusterEntryFor } from '../models/cluster-models';
 import type { CorrelationNode } from '../models/correlation-node';
 import { fetchNodeSuggestions } from '../repository/node-suggestions';
 import { clusterDetailPath, clusterMapPath } from '../models/correlation-routes';
@@ -44,8 +50,9 @@ export interface ClusterModalScreenProps {
 const shownText = (n: CorrelationNode) => n.suggestionTerm ?? n.alias ?? '';
 
 /**
- * The downstream or RxMER cluster search card as a tab of the correlation search: inside it the
- * card never loads by itself; its holder loads the list when the tab is chosen.
+ * The downstream or RxMER cluster search card: a tab of the correlation search, where it never
+ * loads by itself (its holder loads the list when the tab is chosen), or a page over the map,
+ * where it loads its start node's list at once and hands a shown cluster to the map.
  */
 export function ClusterModalScreen({
   mapType,
@@ -67,6 +74,20 @@ export function ClusterModalScreen({
   const [historical, setHistorical] = useState(false);
   const downstream = mapType === MapType.DOWNSTREAM_CORRELATION;
   const kindText = downstream ? ('downstream' as const) : ('rxmer' as const);
+  const overMap = !loadedFromCorrelationSearch;
+
+  useEffect(() => {
+    if (overMap && selectedNode) bloc.add(new GetContentClusterModalEvent(mapType, selectedNode, false));
+    // The start node's list, once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof ClusterModalLoadedState && s.showOnMapError)
+      CommonUtils.appShowErrorSnackBar(s.showOnMapError, { showAboveBottomNav: loadedFromCorrelationSearch });
+    // The map below takes the same state and shows the cluster.
+    if (s instanceof ShowClusterOnMapState && overMap) AppRouter.getInstance().pop(context);
+  });
 
   useTextChanges(controller, (text) => {
     if (settingText.current) return;
@@ -96,13 +117,19 @@ export function ClusterModalScreen({
       setNodeError(InputFieldError.Invalid);
   };
 
-  const record = () => (loaded?.selectedCluster ? list?.clusters?.get(loaded.selectedCluster) : undefined);
+  const record = () => clusterEntryFor(list?.clusters, loaded?.selectedCluster);
 
   const showOnMap = () => {
     fieldCheck();
     if (!loaded) return;
     if (!loaded.selectedCluster && loaded.selectedNode) {
-      bloc.add(new ShowCorrelationDetailEvent(loaded.selectedNode, undefined, mapType));
+      bloc.add(new ShowClusterOnMapEvent(loaded.selectedNode, undefined));
+      return;
+    }
+    if (overMap) {
+      const kindOk = mapType === MapType.DOWNSTREAM_CORRELATION || mapType === MapType.RXMER_CORRELATION;
+      if (kindOk && loaded.selectedCluster && loaded.selectedNode)
+        bloc.add(new ShowClusterOnMapEvent(loaded.selectedNode, loaded.selectedCluster));
       return;
     }
     const r = record();
@@ -187,9 +214,10 @@ export function ClusterModalScreen({
     return null;
   })();
 
-  return (
+  const content = (
     <div
       style={{
+        position: 'relative',
         height: '100%',
         overflowY: 'auto',
         padding: '16px 12px',
@@ -282,6 +310,39 @@ export function ClusterModalScreen({
         message={translate('correlation_details')}
         onPressed={showDetails}
       />
+      {loaded?.isLoading ? (
+        <div
+          role="progressbar"
+          aria-label={translate('loading')}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'rgba(0, 0, 0, 0.12)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <AppCircularProgressLoader />
+        </div>
+      ) : null}
     </div>
+  );
+  if (!overMap) return content;
+  return (
+    <AppBodyContainer
+      topBar={
+        <AppTopBar
+          title={translate(downstream ? 'downstream_cluster' : 'rxmer_cluster')}
+          showCloseButton
+          onBackPressed={() => {
+            bloc.add(new ModalClosedEvent());
+            AppRouter.getInstance().pop(context);
+          }}
+        />
+      }
+      topBarHeight={50}
+      child={content}
+    />
   );
 }

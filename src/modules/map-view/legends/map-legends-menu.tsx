@@ -23,6 +23,7 @@ import { useBloc } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
+import type { IconGlyph } from '@/widgets/buttons/button-theme';
 import { textStyle } from '@/widgets/text-styles';
 import { getLegendSections, type LegendIcon, type LegendText } from './map-legends';
 
@@ -76,7 +77,17 @@ function LegendIconView({ icon }: { icon: LegendIcon }): ReactNode {
  * The "show_legends" button of a map host and the legend it opens: what the map's marker colours,
  * shapes and leakage icons mean, built afresh each time from the user's pin colours.
  */
-export function MapLegendsMenu({ mapType }: { mapType: MapType }): ReactNode {
+/** Without a map type (a map still loading or failed) the menu opens without entries. */
+export function MapLegendsMenu({
+  mapType,
+  icon = FormatListBulleted,
+  color,
+}: {
+  mapType: MapType | undefined;
+  /** The button's glyph and colour where a screen's bar asks for its own. */
+  icon?: IconGlyph;
+  color?: string;
+}): ReactNode {
   const { translate } = useAppLocalizations();
   const map = useAppTheme().themeMap;
   const colors = useBloc(ColorPreferencesBloc);
@@ -84,21 +95,23 @@ export function MapLegendsMenu({ mapType }: { mapType: MapType }): ReactNode {
   const button = useRef<HTMLSpanElement>(null);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const text = (parts: LegendText): string => parts.map((p) => (typeof p === 'string' ? p : translate(p.key))).join('');
-  const sections = anchor
-    ? getLegendSections(mapType, {
-        allowed: (...subFeatures) => roles.repository.isFeatureAllowed({ feature: 'map', subFeatures }),
-        cliLeakageModule: isModuleOn('cli-leakage'),
-        pinColor: (key) => colors.currentColors.get(key),
-        serverVersion: LocalStorageService.getInstance().syncedWebAppVersion,
-        dark: map.brightness === 'dark',
-      })
-    : [];
+  const sections =
+    anchor && mapType
+      ? getLegendSections(mapType, {
+          allowed: (...subFeatures) => roles.repository.isFeatureAllowed({ feature: 'map', subFeatures }),
+          cliLeakageModule: isModuleOn('cli-leakage'),
+          pinColor: (key) => colors.currentColors.get(key),
+          serverVersion: LocalStorageService.getInstance().syncedWebAppVersion,
+          dark: map.brightness === 'dark',
+        })
+      : [];
   const body = textStyle(map.themeData, 'bodyLarge', { color: map.color('primaryTextColor') });
   return (
     <>
       <span ref={button}>
         <AppIconButton
-          icon={FormatListBulleted}
+          icon={icon}
+          color={color}
           ariaLabel={translate('show_legends')}
           onPressed={() => setAnchor(button.current)}
         />

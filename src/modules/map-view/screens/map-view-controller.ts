@@ -40,7 +40,7 @@ import { ScreenType } from '../models/map-enums';
 import type { MapCenter, MapViewArgs } from './map-view-args';
 
 export type { MapPanel, MapViewEffects, MapViewEnvironment, MapViewHooks, MapViewSnapshot } from './map-view-types';
-import type { MapViewEffects, MapViewEnvironment, MapViewHooks, MapViewSnapshot } from './map-view-types';
+import type { ClusterOnMap, MapViewEffects, MapViewEnvironment, MapViewHooks, MapViewSnapshot } from './map-view-types';
 
 const MIN_BIN = 750;
 const DEFAULT_ZOOM = 14;
@@ -202,9 +202,9 @@ export class MapViewController {
       gisBaseUrl: this.env.gisBaseUrl(),
       isFullScreen: this.args.isFullScreen,
       corrLinesShown: s.corrLinesShown,
-      userCurrentLocation: this.args.userCurrentLocation,
+      userCurrentLocation: s.clusterRing ? undefined : this.args.userCurrentLocation,
       initialSelectedMacData: this.initialSelectedMacData,
-      modemsCoordinatesInCorrelation: this.args.modemsCoordinatesInCorrelation,
+      modemsCoordinatesInCorrelation: s.clusterRing ?? this.args.modemsCoordinatesInCorrelation,
       mapPinsColor: this.env.mapPinsColor(),
       isIOS: this.env.isIOS,
       mapZoomValue: s.mapZoomValue,
@@ -597,6 +597,16 @@ export class MapViewController {
   /** The layers dialog's choice of a correlation map type. */
   correlationTypePicked(mapType: MapType): void {
     this.hooks.onCorrelationTypePicked?.(mapType);
+  }
+
+  /** A cluster chosen in the cluster card: the map centres on it, rings its modems and reloads. */
+  showCluster({ centre, clusterModems, ...shown }: ClusterOnMap): void {
+    [this.clusterModems, this.mapCenter] = [clusterModems, { ...centre }];
+    this.set({ isRescanButtonVisible: false, ...shown });
+    this.tellHost(shown.mapType);
+    this.rebuildPageParams();
+    this.closePanel(true);
+    this.mapViewBloc.add(new MapTypeChanged(shown.mapType));
   }
 
   /** The baseline was set anew: the card and the page take the node's new baseline. */

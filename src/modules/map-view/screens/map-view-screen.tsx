@@ -9,7 +9,8 @@ import { ColorPreferencesLoadedState } from '@/shared/features/color-preferences
 import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
 import { UnauthorizeAccessScreen } from '@/shared/screens/unauthorize-access/unauthorize-access-screen';
 import { openSignIn } from '@/shared/screens/sign-in/open-sign-in';
-import { useBloc, useBlocListener } from '@/utils/bloc/bloc-react';
+import { useBloc, useBlocListener, useOptionalBloc } from '@/utils/bloc/bloc-react';
+import { ClusterModalBloc } from '@/modules/correlation';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { CommonService } from '@/utils/services/common/common-service';
 import { AppLocalizations, useAppLocalizations } from '@/utils/services/localization';
@@ -26,6 +27,7 @@ import { MapFilterRepositoryImpl } from '../filter/repository/map-filter-reposit
 import { MapViewRepositoryImpl } from '../repository/map-view-repository';
 import type { MapViewArgs } from './map-view-args';
 import { MapDocsisFilterWiring } from './map-docsis-filter-wiring';
+import { openClusterCardOverMap, useMapClusterCard } from './map-cluster-card-wiring';
 import { MapViewController, type MapViewHooks } from './map-view-controller';
 import { MapOverlays } from './map-overlays';
 import { TappedModemPanel } from './tapped-modem-panel';
@@ -46,6 +48,7 @@ function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
   const context = useNavigatorContext();
   const roles = useBloc(JobRoleSelectionBloc);
   const colors = useBloc(ColorPreferencesBloc);
+  const cards = useOptionalBloc(ClusterModalBloc);
   const [parts, setParts] = useState<MapScreenParts | null>(null);
   // The arguments of the first build: later builds of the host do not restart the map.
   const first = useRef(args);
@@ -82,7 +85,10 @@ function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
         logEvent: (name) => void AnalyticsService.getInstance().logEvent(name),
         log: (message) => LogService.getInstance().log(message, { type: Log.DEBUG }),
       },
-      docsisFilter.hooks(a.hooks),
+      {
+        onCorrelationTypePicked: (type) => openClusterCardOverMap(context, cards, c, type),
+        ...docsisFilter.hooks(a.hooks),
+      },
     );
     docsisFilter.bind(c);
     setParts({ controller: c, docsisFilter });
@@ -98,6 +104,7 @@ function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
   useBlocListener(colors, (s) => {
     if (s instanceof ColorPreferencesLoadedState) parts?.controller.pinColorsChanged();
   });
+  useMapClusterCard(args.isFullScreen ? cards : undefined, parts?.controller);
   return parts;
 }
 

@@ -49,6 +49,18 @@ export interface MapViewHooks {
   onCorrelationTypePicked?: (mapType: MapType) => void;
 }
 
+/** A cluster chosen in the cluster card, as the map shows it. */
+export interface ClusterOnMap {
+  mapType: MapType;
+  clusterName?: string;
+  node?: Node;
+  /** The cluster's MAC addresses joined by ",". */
+  clusterModems?: string;
+  /** The modems' ring of [longitude, latitude] pairs. */
+  clusterRing: MapPageArgument;
+  centre: { latitude: number; longitude: number };
+}
+
 export type MapPanel =
   | { kind: 'closed' }
   | { kind: 'loading'; stack: boolean }
@@ -87,6 +99,8 @@ export interface MapViewSnapshot {
   readonly header?: string;
   readonly breadCrumb?: string;
   readonly clusterName?: string;
+  /** The ring of the cluster last shown from the cluster card. */
+  readonly clusterRing?: MapPageArgument;
   readonly correlatedModems?: string;
   readonly isRescanButtonVisible: boolean;
   /** A DOCSIS filter answer has come: the list may be narrowed to the modems passing it. */

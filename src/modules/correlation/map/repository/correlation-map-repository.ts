@@ -1,0 +1,112 @@
+import { MapType } from '@/shared/models/map-type';
+import { answerList, answerObject, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import { allClusterRows } from '../../models/cluster-row-setting';
+import type { ClusterListModel } from '../../models/cluster-list-model';
+import type { RingPair } from '../../models/cluster-ring';
+import {
+  convertMACAddressesToValidString,
+  MODEMS_DENSE_POINT_PATH,
+  MODEMS_WITH_CMTS_PATH,
+  validClusterMacs,
+} from '../../repository/cluster-modal-repository';
+import type { CorrelationMapModems } from '../models/correlation-map-models';
+
+const rest = () => RestAPIService.getInstance();
+
+/**
+ * What one correlation map (or cluster detail) screen loads: a cluster list when the caller has no
+ * MACs, the dense point and positions of the MACs, an upstream group's modems and the node's dense
+ * point. Every MAC is checked as twelve hex digits before it goes into a path or a quoted list.
+ */
+export class CorrelationMapRepositoryImpl {
+  macAddresses?: string;
+  correlatedCoordinates?: RingPair[];
+  downstreamClusterModel?: ClusterListModel;
+  rxmerClusterModel?: ClusterListModel;
+  readonly fbcRows = allClusterRows(MapType.DOWNSTREAM_CORRELATION);
+  readonly rxmerRows = allClusterRows(MapType.RXMER_CORRELATION);
+
+  /** The node's latest clusters of the map type, as the server sends them (its "data"). */
+  fetchClusterDetails(cmtsId: number, nodeName: string, mapType: MapType): Promise<ApiResult<JsonObject>> {
+    const fbc = mapType === MapType.DOWNSTREAM_CORRELATION;
+    const nodes = [{ node_name: nodeName, cmts_id: cmtsId }];
+    return requestModel(
+      () =>
+        rest().requestCall(fbc ? '/modems/fbcClusters' : '/modems/rxmerClusters', RestAPIRequestMethods.POST, {
+          requestParmas: fbc ? { nodes, is_global_clustering: true } : { nodes },
+        }),
+      answerObject,
+    );
+  }
+
+  /** No valid MAC, no request: an empty path part would only ask the server a malformed question. */
+  fetchCorrelatedModemsLatLong(macAddresses: string | undefined, cmtsId: number): Promise<ApiResult<unknown[]>> {
+    if (validClusterMacs(macAddresses).length === 0) return Promise.resolve([]);
+    return requestModel(
+      () =>
+        rest().requestCall(MODEMS_WITH_CMTS_PATH, RestAPIRequestMethods.GET, {
+          replaceParam: { mac_list: validClusterMacs(macAddresses).join(','), cmts_ids: cmtsId },
+        }),
+      answerList,
+    );
+  }
+
+  /** An empty or unset list still goes out, as the empty quoted list the server takes for none. */
+  fetchClusterDensePoint(cmtsId: number, macAddresses: string | undefined): Promise<ApiResult<JsonObject>> {
+    const quoted = macAddresses === undefined ? '' : convertMACAddressesToValidString(macAddresses) || "''";
+    return requestModel(
+      () =>
+        rest().requestCall(MODEMS_DENSE_POINT_PATH, RestAPIRequestMethods.POST, {
+          requestParmas: { cmts_id: cmtsId, mac_list: quoted },
+        }),
+      answerObject,
+    );
+  }
+
+  getModemCoordinatesAndClusterDensePoint(
+    macAddresses: string | undefined,
+    cmtsId: number,
+  ): Promise<[ApiResult<JsonObject>, ApiResult<unknown[]>]> {
+    return Promise.all([
+      this.fetchClusterDensePoint(cmtsId, macAddresses),
+      this.fetchCorrelatedModemsLatLong(macAddresses, cmtsId),
+    ]);
+  }
+
+  /** The node's own dense point; `null` when the server has none for it. */
+  fetchNodeDensePoint(nodeName: string, cmtsId: number): Promise<ApiResult<JsonObject | null>> {
+    return requestModel(
+      () =>
+        rest().requestCall('/gis-api/data/node-dense-point/:cmts_id', RestAPIRequestMethods.POST, {
+          replaceParam: { cmts_id: cmtsId },
+          requestParmas: { node_name: nodeName.trim() },
+        }),
+      (json) => (json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as JsonObject) : null),
+    );
+  }
+
+  /** The correlated modems of one upstream port; the group's name is not part of the request. */
+  fetchUpstreamCorrelationMapData(
+    cmtsId: number,
+    interfaceId: number,
+    pollTime: string | undefined,
+    isSourceMl: boolean,
+  ): Promise<ApiResult<unknown[]>> {
+    const body: JsonObject = { interface: { [String(cmtsId)]: [interfaceId] }, is_source_ml: isSourceMl };
+    if (pollTime !== undefined) body.poll_time = pollTime;
+    return requestModel(
+      () => rest().requestCall('/modems/correlationMap', RestAPIRequestMethods.POST, { requestParmas: body }),
+      answerList,
+    );
+  }
+
+  fetchDensePointFromModems(cmtsId: number, macAddresses: string): Promise<ApiResult<JsonObject>> {
+    return this.fetchClusterDensePoint(cmtsId, macAddresses);
+  }
+
+  fetchModemsFromCorrelationData(records: readonly CorrelationMapModems[] | undefined): string {
+    return (records ?? []).map((r) => r.macAddress ?? '').join(',');
+  }
+}
