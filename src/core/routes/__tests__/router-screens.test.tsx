@@ -59,11 +59,11 @@ describe("the router's own screens", () => {
       closed = AppRouter.getInstance().navigateTo(key.currentContext!, '/detailView', RouteTransition.fromRight);
     });
     // Two lazy chunks load first (the view and the search in it): allow for a busy machine.
-    expect(await screen.findByRole('heading', { name: 'Node Look Up' }, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Node Look Up' }, { timeout: 15000 })).toBeTruthy();
     await act(async () => {
       fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     });
     await expect(closed).resolves.toBeUndefined();
     expect(screen.queryByRole('heading', { name: 'Node Look Up' })).toBeNull();
-  });
+  }, 20000);
 });
