@@ -26,6 +26,7 @@ import { MapFilterRepositoryImpl } from '../filter/repository/map-filter-reposit
 import { MapViewRepositoryImpl } from '../repository/map-view-repository';
 import type { MapViewArgs } from './map-view-args';
 import { MapDocsisFilterWiring } from './map-docsis-filter-wiring';
+import { MapSatNodeWiring } from './map-sat-node-wiring';
 import { MapViewController, type MapViewHooks } from './map-view-controller';
 import { MapOverlays } from './map-overlays';
 import { TappedModemPanel } from './tapped-modem-panel';
@@ -57,6 +58,7 @@ function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
       new MapFilterRepositoryImpl({ isFeatureAllowed: roles.repository.isFeatureAllowed }),
     );
     const docsisFilter = new MapDocsisFilterWiring(() => openSignIn(context));
+    const satNode = new MapSatNodeWiring(context);
     const c = new MapViewController(
       a,
       mapViewBloc,
@@ -82,11 +84,13 @@ function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
         logEvent: (name) => void AnalyticsService.getInstance().logEvent(name),
         log: (message) => LogService.getInstance().log(message, { type: Log.DEBUG }),
       },
-      docsisFilter.hooks(a.hooks),
+      satNode.hooks(docsisFilter.hooks(a.hooks)),
     );
     docsisFilter.bind(c);
+    satNode.bind(c);
     setParts({ controller: c, docsisFilter });
     return () => {
+      satNode.unbind();
       c.dispose();
       void docsisFilter.close();
       void mapViewBloc.close();
