@@ -31,6 +31,10 @@ import {
   SatSingleModemPopupScreen,
   SatStackModemListItemScreen,
 } from '@/modules/map-view/modem-popup/screens/sat-popups';
+import {
+  RxmerSingleModemPopupScreen,
+  RxmerStackModemListItemScreen,
+} from '@/modules/map-view/modem-popup/screens/rxmer-popups';
 import { SingleModemPopupScreen } from '@/modules/map-view/modem-popup/screens/single-modem-popup-screen';
 import { NodePopupBloc, SliderValueChangedForNodeQam } from '@/modules/map-view/node-popup/bloc/node-popup-bloc';
 import { NodePopupScreen } from '@/modules/map-view/node-popup/screens/node-popup-screen';
@@ -71,6 +75,20 @@ const OFFLINE: Modem = {
   address2: 'Apt 2',
   qamCapList: ['750:-1', '756:-1', '762:-1'],
 };
+/** An online DOCSIS 3.1 modem of the same node, with RxMER, in the RxMER cluster. */
+const OFDM: Modem = {
+  macAddress: 'f8a0970e0bb1',
+  nodeName: 'BLD-N101',
+  inCorrelation: true,
+  worstSeverity: 'noActionRequired',
+  vendor: 'Technicolor',
+  model: 'CGM4331',
+  address: '8602 Baseline Rd',
+  address2: '',
+  qamCapList: [],
+};
+/** A DOCSIS 3.0 modem of the node: it has no OFDM channel, so no RxMER. */
+const NO_OFDM: Modem = { ...OFDM, macAddress: 'a4a1c3d2dab3', inCorrelation: false, vendor: 'ARRIS', model: 'SB6183' };
 /** A MAC the server does not know: its info window fails. */
 const UNKNOWN: Modem = { ...RED, macAddress: '0012ab34cd56', address: '1 Elm Road' };
 const STACK = [RED, OFFLINE];
@@ -223,6 +241,18 @@ function MapPopups(): ReactNode {
       <Part name="Downstream correlation popup">
         <DownstreamSingleModemPopupScreen cmtsId={1} modem={RED} />
         <DownstreamStackModemListItemScreen cmtsId={1} modem={OFFLINE} />
+      </Part>
+      <Part name="RxMER correlation popup">
+        <RxmerSingleModemPopupScreen modem={OFDM} />
+      </Part>
+      <Part name="RxMER correlation stack">
+        <div role="list">
+          {[OFDM, NO_OFDM].map((m) => (
+            <div role="listitem" key={m.macAddress}>
+              <RxmerStackModemListItemScreen modem={m} />
+            </div>
+          ))}
+        </div>
       </Part>
       <Part name="QAM capacity popups">
         <BlocProvider kind={ModemPopupBloc} create={() => new ModemPopupBloc()}>
