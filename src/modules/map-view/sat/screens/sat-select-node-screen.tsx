@@ -58,8 +58,6 @@ function SatSelectNode({ onClose }: { onClose?: (result?: SatPickerResult) => vo
   const loading = state instanceof SatInitialState && state.isLoading;
   return (
     <div
-      role="region"
-      aria-label={translate('select_fiber_node')}
       style={{
         position: 'relative',
         height: '100%',
