@@ -228,5 +228,7 @@ describe('map popups in the gallery', () => {
         .getByRole('button', { name: text('open_mac_detail') })
         .count(),
     ).toBe(1);
+    await stack.getByRole('button', { name: text('close') }).click();
+    await stack.getByRole('button', { name: 'Reopen the RxMER stack' }).waitFor();
   });
 });

@@ -32,8 +32,8 @@ import {
   SatStackModemListItemScreen,
 } from '@/modules/map-view/modem-popup/screens/sat-popups';
 import {
+  RxmerCorrelationPopup,
   RxmerSingleModemPopupScreen,
-  RxmerStackModemListItemScreen,
 } from '@/modules/map-view/modem-popup/screens/rxmer-popups';
 import { SingleModemPopupScreen } from '@/modules/map-view/modem-popup/screens/single-modem-popup-screen';
 import { NodePopupBloc, SliderValueChangedForNodeQam } from '@/modules/map-view/node-popup/bloc/node-popup-bloc';
@@ -191,6 +191,13 @@ function BreadcrumbDemo(): ReactNode {
   );
 }
 
+/** A tapped stack on the RxMER correlation map, as the map's popup panel shows it. */
+function RxmerStack(): ReactNode {
+  const [open, setOpen] = useState(true);
+  if (!open) return <Button onClick={() => setOpen(true)}>Reopen the RxMER stack</Button>;
+  return <RxmerCorrelationPopup modems={[OFDM, NO_OFDM]} onClose={() => setOpen(false)} />;
+}
+
 function Leakage(): ReactNode {
   const [open, setOpen] = useState(true);
   if (!open) return <Button onClick={() => setOpen(true)}>Reopen leak 1001</Button>;
@@ -246,13 +253,7 @@ function MapPopups(): ReactNode {
         <RxmerSingleModemPopupScreen modem={OFDM} />
       </Part>
       <Part name="RxMER correlation stack">
-        <div role="list">
-          {[OFDM, NO_OFDM].map((m) => (
-            <div role="listitem" key={m.macAddress}>
-              <RxmerStackModemListItemScreen modem={m} />
-            </div>
-          ))}
-        </div>
+        <RxmerStack />
       </Part>
       <Part name="QAM capacity popups">
         <BlocProvider kind={ModemPopupBloc} create={() => new ModemPopupBloc()}>

@@ -13,6 +13,7 @@ import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loade
 import { AppExpandableDynamic } from '@/widgets/app-expandable-dynamic';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { useMapPinsColor } from '@/widgets/status/severity-colors';
+import { PopupCloseBar } from '../../cli-leakage-popup/screens/cli-leakage-popup-screen';
 import type { Modem } from '../models/map-modem';
 import { rxmerPopupArea } from '../models/rxmer-popup-area';
 import { PopupEquipmentBlock, PopupMacTitle, pinCss, useModemPopupActions, type OpenModemDetails } from './popup-parts';
@@ -154,5 +155,34 @@ export function RxmerStackModemListItemScreen({ modem, onOpenDetails }: RxmerSin
           );
       }}
     />
+  );
+}
+
+export interface RxmerCorrelationPopupProps {
+  /** The tapped modems as the map's machine built them, in the order to show: one opens the single popup. */
+  modems: readonly Modem[];
+  /** Given when the host draws no close bar of its own. */
+  onClose?: () => void;
+  onOpenDetails?: OpenModemDetails;
+}
+
+/** What a tap on the RxMER correlation map opens: one modem's popup, or one row per stacked modem. */
+export function RxmerCorrelationPopup({ modems, onClose, onOpenDetails }: RxmerCorrelationPopupProps): ReactNode {
+  const [only] = modems;
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column' }}>
+      {onClose && <PopupCloseBar onClose={onClose} />}
+      {modems.length === 1 && only ? (
+        <RxmerSingleModemPopupScreen key={only.macAddress} modem={only} onOpenDetails={onOpenDetails} />
+      ) : (
+        <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
+          {modems.map((m) => (
+            <div role="listitem" key={m.macAddress}>
+              <RxmerStackModemListItemScreen modem={m} onOpenDetails={onOpenDetails} />
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
   );
 }
