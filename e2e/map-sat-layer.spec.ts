@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
@@ -91,6 +91,15 @@ async function chooseSat(page: Page) {
   return picker;
 }
 
+/** Finds the node in the picker's search and asks for it on the map. */
+async function pickNode(page: Page, picker: Locator): Promise<void> {
+  const box = picker.getByRole('combobox', { name: text('enter_fiber_node') });
+  await box.click();
+  await box.fill(NODE.node_name.slice(-4));
+  await page.getByRole('option', { name: NODE.node_name, exact: true }).click({ timeout: 10000 });
+  await picker.getByRole('button', { name: text('show_on_map').toUpperCase() }).click();
+}
+
 const frameSrc = (page: Page) => topPage(page).getByTitle(text('map_view_map_frame')).getAttribute('src');
 
 describe('the SAT layer', () => {
@@ -103,11 +112,7 @@ describe('the SAT layer', () => {
     const picker = await chooseSat(page);
 
     await control.clearRequests();
-    const box = picker.getByRole('combobox', { name: text('enter_fiber_node') });
-    await box.click();
-    await box.fill(NODE.node_name.slice(-4));
-    await page.getByRole('option', { name: NODE.node_name, exact: true }).click({ timeout: 10000 });
-    await picker.getByRole('button', { name: text('show_on_map').toUpperCase() }).click();
+    await pickNode(page, picker);
     await picker.waitFor({ state: 'detached', timeout: 15000 });
 
     await expect.poll(() => frameSrc(page), { timeout: 20000 }).toMatch(/assets\/map\/sat\.html$/);
@@ -145,11 +150,7 @@ describe('the SAT layer', () => {
     const picker = await chooseSat(page);
 
     await control.rule({ method: 'POST', path: '/gis-api/data/node-dense-point/:cmts_id', body: { data: {} } });
-    const box = picker.getByRole('combobox', { name: text('enter_fiber_node') });
-    await box.click();
-    await box.fill(NODE.node_name.slice(-4));
-    await page.getByRole('option', { name: NODE.node_name, exact: true }).click({ timeout: 10000 });
-    await picker.getByRole('button', { name: text('show_on_map').toUpperCase() }).click();
+    await pickNode(page, picker);
     // The snack bar stands outside the sheet, which hides the rest of the page from the accessibility tree.
     await page
       .getByText('Unable to fetch the coordinates of searched node.', { exact: false })
@@ -169,5 +170,23 @@ describe('the SAT layer', () => {
     expect(await dialog.getByRole('radio', { name: text('sat_text') }).getAttribute('aria-checked')).toBe('false');
     expect(await frameSrc(page)).toBe(before);
     expect((await pageParams(page)).length).toBe(loads);
+  });
+
+  it('a refused sign-in during the lookup leads to the login, alone on the stack', async () => {
+    session = await openApp();
+    await recordPageParams(session);
+    await pairAndSignIn(session, { username: 'admin' });
+    const { page, control } = session;
+    await openMapWithoutNode(page);
+    const picker = await chooseSat(page);
+    await control.rule({
+      path: '/cmts/nodes/infoWindow',
+      status: 401,
+      body: { error: { code: 401, message: 'expired' } },
+    });
+    await pickNode(page, picker);
+    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 15000 });
+    await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
+    await picker.waitFor({ state: 'detached' });
   });
 });
