@@ -185,4 +185,50 @@ describe('map popups in the gallery', () => {
     await failing.getByRole('button', { name: text('close') }).click();
     await failing.getByRole('button', { name: 'Reopen the failing popup' }).waitFor();
   });
+
+  it("the RxMER popups draw a modem's RxMER, and a stack row loads its own when opened", async () => {
+    const { section } = await gallery();
+    const single = part(section, 'RxMER correlation popup');
+    await single.getByRole('img', { name: text('rxmer_chart_title') }).waitFor({ timeout: 15000 });
+    expect(await single.getByText('8602 Baseline Rd').isVisible()).toBe(true);
+    expect(await single.getByRole('button', { name: text('open_mac_detail') }).count()).toBe(1);
+    // The single popup never shows the correlation marker.
+    expect(await single.getByRole('img', { name: text('map_popups_rxmer_correlated') }).count()).toBe(0);
+
+    const stack = part(section, 'RxMER correlation stack');
+    const rows = stack.getByRole('listitem');
+    const correlated = (i: number) => rows.nth(i).getByRole('img', { name: text('map_popups_rxmer_correlated') });
+    expect(await correlated(0).count()).toBe(1);
+    expect(await correlated(1).count()).toBe(0);
+    // Rows ask for nothing until they are opened.
+    const askedFor = async (mac: string) =>
+      (await session!.control.requests()).filter((r) => r.path === `/modems/${mac}/rxMer`).length;
+    expect(await askedFor('a4a1c3d2dab3')).toBe(0);
+
+    // A tap on the address opens the row: a modem without OFDM shows why it has no chart.
+    const noOfdm = rows.nth(1);
+    await noOfdm.getByText('8602 Baseline Rd').click();
+    await noOfdm.getByText(text('0114')).waitFor({ timeout: 15000 });
+    expect(await askedFor('a4a1c3d2dab3')).toBe(1);
+    expect(await noOfdm.getByRole('img', { name: text('rxmer_chart_title') }).count()).toBe(0);
+    await noOfdm.getByText('8602 Baseline Rd').click();
+    await noOfdm.getByRole('button', { name: text('expand') }).waitFor();
+
+    await rows
+      .nth(0)
+      .getByRole('button', { name: text('expand') })
+      .click();
+    await rows
+      .nth(0)
+      .getByRole('img', { name: text('rxmer_chart_title') })
+      .waitFor({ timeout: 15000 });
+    expect(
+      await rows
+        .nth(0)
+        .getByRole('button', { name: text('open_mac_detail') })
+        .count(),
+    ).toBe(1);
+    await stack.getByRole('button', { name: text('close') }).click();
+    await stack.getByRole('button', { name: 'Reopen the RxMER stack' }).waitFor();
+  });
 });

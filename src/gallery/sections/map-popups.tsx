@@ -31,6 +31,10 @@ import {
   SatSingleModemPopupScreen,
   SatStackModemListItemScreen,
 } from '@/modules/map-view/modem-popup/screens/sat-popups';
+import {
+  RxmerCorrelationPopup,
+  RxmerSingleModemPopupScreen,
+} from '@/modules/map-view/modem-popup/screens/rxmer-popups';
 import { SingleModemPopupScreen } from '@/modules/map-view/modem-popup/screens/single-modem-popup-screen';
 import { NodePopupBloc, SliderValueChangedForNodeQam } from '@/modules/map-view/node-popup/bloc/node-popup-bloc';
 import { NodePopupScreen } from '@/modules/map-view/node-popup/screens/node-popup-screen';
@@ -71,6 +75,20 @@ const OFFLINE: Modem = {
   address2: 'Apt 2',
   qamCapList: ['750:-1', '756:-1', '762:-1'],
 };
+/** An online DOCSIS 3.1 modem of the same node, with RxMER, in the RxMER cluster. */
+const OFDM: Modem = {
+  macAddress: 'f8a0970e0bb1',
+  nodeName: 'BLD-N101',
+  inCorrelation: true,
+  worstSeverity: 'noActionRequired',
+  vendor: 'Technicolor',
+  model: 'CGM4331',
+  address: '8602 Baseline Rd',
+  address2: '',
+  qamCapList: [],
+};
+/** A DOCSIS 3.0 modem of the node: it has no OFDM channel, so no RxMER. */
+const NO_OFDM: Modem = { ...OFDM, macAddress: 'a4a1c3d2dab3', inCorrelation: false, vendor: 'ARRIS', model: 'SB6183' };
 /** A MAC the server does not know: its info window fails. */
 const UNKNOWN: Modem = { ...RED, macAddress: '0012ab34cd56', address: '1 Elm Road' };
 const STACK = [RED, OFFLINE];
@@ -173,6 +191,13 @@ function BreadcrumbDemo(): ReactNode {
   );
 }
 
+/** A tapped stack on the RxMER correlation map, as the map's popup panel shows it. */
+function RxmerStack(): ReactNode {
+  const [open, setOpen] = useState(true);
+  if (!open) return <Button onClick={() => setOpen(true)}>Reopen the RxMER stack</Button>;
+  return <RxmerCorrelationPopup modems={[OFDM, NO_OFDM]} onClose={() => setOpen(false)} />;
+}
+
 function Leakage(): ReactNode {
   const [open, setOpen] = useState(true);
   if (!open) return <Button onClick={() => setOpen(true)}>Reopen leak 1001</Button>;
@@ -223,6 +248,12 @@ function MapPopups(): ReactNode {
       <Part name="Downstream correlation popup">
         <DownstreamSingleModemPopupScreen cmtsId={1} modem={RED} />
         <DownstreamStackModemListItemScreen cmtsId={1} modem={OFFLINE} />
+      </Part>
+      <Part name="RxMER correlation popup">
+        <RxmerSingleModemPopupScreen modem={OFDM} />
+      </Part>
+      <Part name="RxMER correlation stack">
+        <RxmerStack />
       </Part>
       <Part name="QAM capacity popups">
         <BlocProvider kind={ModemPopupBloc} create={() => new ModemPopupBloc()}>

@@ -12,7 +12,11 @@ import { FilterMapBloc } from '../filter/bloc/filter-map-bloc';
 import { MapFilterRepositoryImpl } from '../filter/repository/map-filter-repository';
 import { ScreenType } from '../models/map-enums';
 import { MapViewRepositoryImpl } from '../repository/map-view-repository';
-import { MapViewController, type MapViewEffects } from '../screens/map-view-controller';
+import { MapViewController, type MapViewEffects, type MapViewHooks } from '../screens/map-view-controller';
+import { MapSatNodeWiring } from '../screens/map-sat-node-wiring';
+import { SatBaselineModel } from '../models/sat-baseline-model';
+import type { SatPickerResult } from '../sat/bloc/sat-bloc';
+import type { NavigationContext } from '@/config/routes/page-route';
 import type { MapViewArgs } from '../screens/map-view-args';
 import { FakeMapPage } from '../bridge/fake-map-page';
 
@@ -59,7 +63,11 @@ afterEach(() => {
   for (const c of opened.splice(0)) c.dispose();
 });
 
-async function setup(args: Partial<MapViewArgs> = {}, answer: Answer = defaultAnswer): Promise<Setup> {
+async function setup(
+  args: Partial<MapViewArgs> = {},
+  answer: Answer = defaultAnswer,
+  hooks: MapViewHooks = {},
+): Promise<Setup> {
   const { rest, calls } = fakeRest(answer);
   const mapViewBloc = new MapViewBloc(new MapViewRepositoryImpl(() => rest));
   const filterBloc = new FilterMapBloc(
@@ -96,7 +104,7 @@ async function setup(args: Partial<MapViewArgs> = {}, answer: Answer = defaultAn
       writeCorrLines: (v) => written.push(v),
     },
     effects,
-    { onViewport: (p, hide) => viewports.push([p, hide]) },
+    { ...hooks, onViewport: (p, hide) => viewports.push([p, hide]) },
   ); // prettier-ignore
   opened.push(controller);
   const page = new FakeMapPage({ loaded: true });
@@ -336,5 +344,56 @@ describe('MapViewController', () => {
       expect(calls.at(-1)?.path).toBe('/cmts/node/baseline?node_name=N1');
       expect(controller.pageParams()).toMatchObject({ is_baseline_set: true, node_name: 'N1' });
     } else expect(controller.filterMapBloc.state.filterMapData?.mapTypes.selected).toBe(MapType.UPSTREAM);
+  });
+
+  const picked: SatPickerResult = {
+    selected_node: new Node(1, 'BLD-N101', [3], 'CMTS-A', undefined, undefined, undefined, undefined, undefined, undefined, undefined, undefined, 'Z > R > H > CMTS-A > BLD-N101'),
+    dense_point: { latitude: 39.98, longitude: -105.26 },
+    node_health: '87.46',
+    baseline_details: SatBaselineModel.fromJson({ poll_time: '2024-06-11T08:00:00Z' }),
+  }; // prettier-ignore
+  it.each([
+    ['a picked node shows the SAT page of that node with the baseline it came with', picked],
+    ['a picker closed empty undoes the SAT choice and the map stays', undefined],
+    ['a result without a baseline undoes it too', { ...picked, baseline_details: undefined }],
+  ])('without a node in focus, %s', async (_name, result) => {
+    const wiring = new MapSatNodeWiring({} as NavigationContext, async () => result as SatPickerResult | undefined);
+    const hostTold: MapType[] = [];
+    const { controller, calls } = await setup(
+      { screenType: ScreenType.FIBRE_NODE, onMapTypeChanged: (t) => hostTold.push(t) },
+      defaultAnswer,
+      wiring.hooks(),
+    );
+    wiring.bind(controller);
+    const { FilterMapTypeEvent } = await import('../filter/bloc/filter-map-event');
+    controller.filterMapBloc.add(new FilterMapTypeEvent(MapType.SAT));
+    for (let i = 0; i < 4; i++) await flush();
+    if (result?.baseline_details) {
+      expect(controller.state).toMatchObject({
+        pageUrl: 'assets/map/sat.html',
+        mapType: MapType.SAT,
+        node: picked.selected_node,
+        header: 'BLD-N101',
+        breadCrumb: 'Z > R > H > CMTS-A > BLD-N101',
+        nodeHealthData: { node_name: 'BLD-N101', node_health: '87.46' },
+        isRescanButtonVisible: true,
+      });
+      expect(controller.pageParams()).toMatchObject({
+        node_name: 'BLD-N101',
+        cmts_id: 1,
+        is_baseline_set: true,
+        map_center_location: { latitude: 39.98, longitude: -105.26 },
+      });
+      expect(hostTold).toEqual([MapType.SAT]);
+      expect(calls.some((c) => c.path.startsWith('/cmts/node/baseline'))).toBe(false);
+    } else {
+      expect(controller.state).toMatchObject({
+        pageUrl: 'assets/map/map.html',
+        mapType: MapType.UPSTREAM,
+        pageLoad: 1,
+      });
+      expect(controller.filterMapBloc.state.filterMapData?.mapTypes.selected).toBe(MapType.UPSTREAM);
+      expect(hostTold).toEqual([]);
+    }
   });
 });

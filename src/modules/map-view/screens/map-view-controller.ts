@@ -40,7 +40,14 @@ import { ScreenType } from '../models/map-enums';
 import type { MapCenter, MapViewArgs } from './map-view-args';
 
 export type { MapPanel, MapViewEffects, MapViewEnvironment, MapViewHooks, MapViewSnapshot } from './map-view-types';
-import type { ClusterOnMap, MapViewEffects, MapViewEnvironment, MapViewHooks, MapViewSnapshot } from './map-view-types';
+import type {
+  ClusterOnMap,
+  MapViewEffects,
+  MapViewEnvironment,
+  MapViewHooks,
+  MapViewSnapshot,
+  SatNodePick,
+} from './map-view-types';
 
 const MIN_BIN = 750;
 const DEFAULT_ZOOM = 14;
@@ -332,7 +339,8 @@ export class MapViewController {
       if (state.mapType !== MapType.SAT)
         this.switchMapType(state.mapType, state.filterMapData?.isSatelliteView === true);
       else if (this.snapshot.node?.alias) this.switchToSat(state.filterMapData?.isSatelliteView === true);
-      // The SAT map needs a node; without one the choice is undone and the map stays as it is.
+      // The SAT map needs a node: the host's picker finds one, else the choice is undone.
+      else if (this.hooks.onSatNodeNeeded) this.hooks.onSatNodeNeeded(state.filterMapData?.isSatelliteView === true);
       else this.filterMapBloc.add(new RevertToPreviousMapTypeEvent(this.snapshot.mapType));
     }
     this.applyLayers(state);
@@ -354,12 +362,21 @@ export class MapViewController {
     if (node) this.set({ header: node.alias, breadCrumb: node.displayHierarchy });
   }
 
-  /** The SAT map of the focused node: its baseline first, then the page. */
-  private switchToSat(satellite: boolean): void {
+  /** The SAT map of the focused node: its baseline first (unless it came with the node), then the page. */
+  private switchToSat(satellite: boolean, hasBaseline = false): void {
     this.set({ clusterName: undefined, mapType: MapType.SAT, isSatelliteView: satellite, isRescanButtonVisible: true });
     this.closePanel(false);
     this.tellHost(MapType.SAT);
-    this.mapViewBloc.add(new GetBaselineDetails(this.snapshot.node!.alias!));
+    if (!hasBaseline) return this.mapViewBloc.add(new GetBaselineDetails(this.snapshot.node!.alias!));
+    this.rebuildPageParams();
+    this.mapViewBloc.add(new MapTypeChanged(MapType.SAT));
+  }
+
+  /** A node picked for the SAT map: the map centres on it and shows it against the baseline it came with. */
+  showSatNode({ node, center, baseline, nodeHealthData }: SatNodePick, satellite: boolean): void {
+    this.mapCenter = { ...center };
+    this.set({ node, baselineModel: baseline, nodeHealthData, header: node.alias, breadCrumb: node.displayHierarchy });
+    this.switchToSat(satellite, true);
   }
 
   private applyLayers(state: FilterMapState): void {

@@ -28,6 +28,7 @@ import { MapViewRepositoryImpl } from '../repository/map-view-repository';
 import type { MapViewArgs } from './map-view-args';
 import { MapDocsisFilterWiring } from './map-docsis-filter-wiring';
 import { openClusterCardOverMap, useMapClusterCard } from './map-cluster-card-wiring';
+import { MapSatNodeWiring } from './map-sat-node-wiring';
 import { MapViewController, type MapViewHooks } from './map-view-controller';
 import { MapOverlays } from './map-overlays';
 import { TappedModemPanel } from './tapped-modem-panel';
@@ -60,6 +61,7 @@ function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
       new MapFilterRepositoryImpl({ isFeatureAllowed: roles.repository.isFeatureAllowed }),
     );
     const docsisFilter = new MapDocsisFilterWiring(() => openSignIn(context));
+    const satNode = new MapSatNodeWiring(context);
     const c = new MapViewController(
       a,
       mapViewBloc,
@@ -87,12 +89,14 @@ function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
       },
       {
         onCorrelationTypePicked: (type) => openClusterCardOverMap(context, cards, c, type),
-        ...docsisFilter.hooks(a.hooks),
+        ...satNode.hooks(docsisFilter.hooks(a.hooks)),
       },
     );
     docsisFilter.bind(c);
+    satNode.bind(c);
     setParts({ controller: c, docsisFilter });
     return () => {
+      satNode.unbind();
       c.dispose();
       void docsisFilter.close();
       void mapViewBloc.close();

@@ -7,6 +7,7 @@ import type { Sorting } from '../models/map-enums';
 import type { Modem } from '../models/map-modem';
 import type { DocsisCount } from '../models/docsis-count';
 import type { SatBaselineModel } from '../models/sat-baseline-model';
+import type { MapCenter } from './map-view-args';
 
 /** What the map reads from the app around it; swapped for fakes in the tests. */
 export interface MapViewEnvironment {
@@ -47,6 +48,22 @@ export interface MapViewHooks {
   onPolygon?: (featureCollection: unknown, center: unknown, cmtsId: unknown, macs: string) => void;
   /** A correlation map type was picked in the layers dialog: the cluster search takes it from there. */
   onCorrelationTypePicked?: (mapType: MapType) => void;
+  /** SAT was picked with no node in focus: the host lets the user pick one (`showSatNode`) or undoes the choice. */
+  onSatNodeNeeded?: (satellite: boolean) => void;
+}
+
+/** A fibre node picked for the SAT map, with where it lies, its health and its baseline. */
+export interface SatNodePick {
+  node: Node;
+  center: MapCenter;
+  baseline: SatBaselineModel;
+  nodeHealthData: NodeHealthData;
+}
+
+/** The health of the node in focus: its name and the health with two decimals, when known. */
+export interface NodeHealthData {
+  node_name?: string;
+  node_health?: string;
 }
 
 /** A cluster chosen in the cluster card, as the map shows it. */
@@ -92,6 +109,8 @@ export interface MapViewSnapshot {
   readonly currentBinValue: number;
   readonly sliderLabel: string;
   readonly baselineModel?: SatBaselineModel;
+  /** The health of the node in focus, when it came with the node. */
+  readonly nodeHealthData?: NodeHealthData;
   readonly isBaselineDetailsVisible: boolean;
   readonly showLeakFilterButton: boolean;
   readonly panel: MapPanel;

@@ -24,6 +24,8 @@ export interface RxMerChartScreenProps {
   chartKey?: Ref<AppChartHandle>;
   hideChartBackground: boolean;
   showReferenceLevelActions: boolean;
+  /** The chart's own height; by default it follows the device and the orientation. */
+  height?: number;
 }
 
 function useIsLandscape(): boolean {
@@ -53,6 +55,7 @@ export function RxMerChartScreen({
   chartKey,
   hideChartBackground,
   showReferenceLevelActions,
+  height: fixedHeight,
 }: RxMerChartScreenProps): ReactNode {
   const bloc = useBloc(RxmerChartBloc);
   const state = useBlocState(bloc);
@@ -105,7 +108,7 @@ export function RxMerChartScreen({
   if (!loaded || !spec) return null;
 
   const tablet = AppScreenConfig.currentDevice === Device.tablet || AppScreenConfig.currentDevice === Device.iPad;
-  const height = tablet ? 500 : landscape ? 300 : 400;
+  const height = fixedHeight ?? (tablet ? 500 : landscape ? 300 : 400);
   const mhz = translate('mhz');
   const db = translate('dB');
 

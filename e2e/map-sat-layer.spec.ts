@@ -1,0 +1,192 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { generateNetwork } from '../sim/data/network';
+import { openApp, type AppSession } from './fixtures';
+import { pairAndSignIn, text, topPage } from './support/sign-in';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const NET = generateNetwork();
+const NODE = NET.nodes[0]!;
+
+/** Records the parameters every map page load receives, in the app's window. */
+async function recordPageParams(s: AppSession): Promise<void> {
+  await s.context.addInitScript(() => {
+    if (!window.location.pathname.includes('/assets/map/')) return;
+    const host = window.parent as unknown as { __mapParams?: string[] };
+    let fn: ((...args: unknown[]) => unknown) | undefined;
+    Object.defineProperty(window, 'onMapRelatedParamsReceived', {
+      configurable: true,
+      get: () =>
+        fn &&
+        ((...args: unknown[]) => {
+          (host.__mapParams ??= []).push(JSON.stringify({ page: window.location.pathname, ...(args[0] as object) }));
+          return fn!(...args);
+        }),
+      set: (v: (...args: unknown[]) => unknown) => {
+        fn = v;
+      },
+    });
+  });
+}
+
+async function pageParams(page: Page): Promise<Record<string, unknown>[]> {
+  const all = await page.evaluate(() => (window as unknown as { __mapParams?: string[] }).__mapParams ?? []);
+  return all.map((p) => JSON.parse(p) as Record<string, unknown>);
+}
+
+/**
+ * A node's map zoomed out past 13, which forgets the node in focus, and in again, which offers the
+ * map types anew: the map then shows no node.
+ */
+async function openMapWithoutNode(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => typeof (window as unknown as { pnmTestNavigate?: unknown }).pnmTestNavigate === 'function',
+  );
+  const path = `/nodeMap?${new URLSearchParams({ node_name: NODE.node_name, cmts_id: String(NODE.cmts_id) }).toString()}`;
+  await page.evaluate((p) => (window as unknown as { pnmTestNavigate: (p: string) => void }).pnmTestNavigate(p), path);
+  const frame = topPage(page).getByTitle(text('map_view_map_frame'));
+  await frame.waitFor({ timeout: 20000 });
+  await expect.poll(async () => (await pageParams(page)).length, { timeout: 20000 }).toBe(1);
+  const box = (await frame.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const wheel = async (delta: number, times: number) => {
+    for (let i = 0; i < times; i++) {
+      await page.mouse.wheel(0, delta);
+      await page.waitForTimeout(150);
+    }
+    await page.waitForTimeout(800);
+  };
+  await wheel(400, 8);
+  await wheel(-400, 10);
+  const upstreamDisabled = async () => {
+    const dialog = await openLayers(page);
+    const radio = dialog.getByRole('radio', { name: text('upstream_text') });
+    await radio.waitFor();
+    const disabled = await radio.getAttribute('aria-disabled');
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'hidden' });
+    return disabled;
+  };
+  for (let i = 0; i < 4 && (await upstreamDisabled()) === 'true'; i++) await wheel(-400, 2);
+  expect(await upstreamDisabled()).toBe('false');
+}
+
+async function openLayers(page: Page) {
+  await topPage(page)
+    .getByRole('button', { name: text('map_view_select_layers') })
+    .click({ timeout: 20000 });
+  return page.getByRole('dialog', { name: text('map_view_select_layers') });
+}
+
+async function chooseSat(page: Page) {
+  const dialog = await openLayers(page);
+  await dialog.getByRole('radio', { name: text('sat_text') }).click();
+  const picker = page.getByRole('dialog', { name: text('select_fiber_node') });
+  await picker.getByRole('combobox', { name: text('enter_fiber_node') }).waitFor({ timeout: 10000 });
+  return picker;
+}
+
+/** Finds the node in the picker's search and asks for it on the map. */
+async function pickNode(page: Page, picker: Locator): Promise<void> {
+  const box = picker.getByRole('combobox', { name: text('enter_fiber_node') });
+  await box.click();
+  await box.fill(NODE.node_name.slice(-4));
+  await page.getByRole('option', { name: NODE.node_name, exact: true }).click({ timeout: 10000 });
+  await picker.getByRole('button', { name: text('show_on_map').toUpperCase() }).click();
+}
+
+const frameSrc = (page: Page) => topPage(page).getByTitle(text('map_view_map_frame')).getAttribute('src');
+
+describe('the SAT layer', () => {
+  it('without a node, SAT opens the node picker; a picked node loads the SAT page of that node', async () => {
+    session = await openApp();
+    await recordPageParams(session);
+    await pairAndSignIn(session, { username: 'admin' });
+    const { page, control } = session;
+    await openMapWithoutNode(page);
+    const picker = await chooseSat(page);
+
+    await control.clearRequests();
+    await pickNode(page, picker);
+    await picker.waitFor({ state: 'detached', timeout: 15000 });
+
+    await expect.poll(() => frameSrc(page), { timeout: 20000 }).toMatch(/assets\/map\/sat\.html$/);
+    await expect
+      .poll(async () => (await pageParams(page)).filter((p) => String(p.page).endsWith('/sat.html')).length, {
+        timeout: 20000,
+      })
+      .toBe(1);
+    const sat = (await pageParams(page)).find((p) => String(p.page).endsWith('/sat.html'))!;
+    expect(sat).toMatchObject({
+      node_name: encodeURIComponent(NODE.node_name),
+      cmts_id: NODE.cmts_id,
+      map_center_location: { latitude: NODE.latitude, longitude: NODE.longitude },
+    });
+    expect(typeof sat.is_baseline_set).toBe('boolean');
+    // The picker asked for the node's dense point, health and baseline once each, and the map asked no more.
+    const asked = (await control.requests()).map((r) => `${r.method} ${r.path}`);
+    for (const call of [
+      `POST /gis-api/data/node-dense-point/${NODE.cmts_id}`,
+      'POST /cmts/nodes/infoWindow',
+      'GET /cmts/node/baseline',
+    ])
+      expect(asked.filter((a) => a === call)).toHaveLength(1);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('a node the server cannot place keeps the picker open with the reason; closing it leaves the map as it was', async () => {
+    session = await openApp();
+    await recordPageParams(session);
+    await pairAndSignIn(session, { username: 'admin' });
+    const { page, control } = session;
+    await openMapWithoutNode(page);
+    const before = await frameSrc(page);
+    const loads = (await pageParams(page)).length;
+    const picker = await chooseSat(page);
+
+    await control.rule({ method: 'POST', path: '/gis-api/data/node-dense-point/:cmts_id', body: { data: {} } });
+    await pickNode(page, picker);
+    // The snack bar stands outside the sheet, which hides the rest of the page from the accessibility tree.
+    await page
+      .getByText('Unable to fetch the coordinates of searched node.', { exact: false })
+      .waitFor({ timeout: 15000 });
+    expect(await picker.isVisible()).toBe(true);
+
+    await picker
+      .getByRole('button', { name: text('close') })
+      .first()
+      .click();
+    await picker.waitFor({ state: 'detached', timeout: 10000 });
+    // The layers selection is back on the upstream map, and no page was loaded.
+    const dialog = await openLayers(page);
+    await expect
+      .poll(() => dialog.getByRole('radio', { name: text('upstream_text') }).getAttribute('aria-checked'))
+      .toBe('true');
+    expect(await dialog.getByRole('radio', { name: text('sat_text') }).getAttribute('aria-checked')).toBe('false');
+    expect(await frameSrc(page)).toBe(before);
+    expect((await pageParams(page)).length).toBe(loads);
+  });
+
+  it('a refused sign-in during the lookup leads to the login, alone on the stack', async () => {
+    session = await openApp();
+    await recordPageParams(session);
+    await pairAndSignIn(session, { username: 'admin' });
+    const { page, control } = session;
+    await openMapWithoutNode(page);
+    const picker = await chooseSat(page);
+    await control.rule({
+      path: '/cmts/nodes/infoWindow',
+      status: 401,
+      body: { error: { code: 401, message: 'expired' } },
+    });
+    await pickNode(page, picker);
+    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 15000 });
+    await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
+    await picker.waitFor({ state: 'detached' });
+  });
+});

@@ -1,0 +1,45 @@
+import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService, callRepository, withQuery } from '@/utils/services/rest-api/rest-api-service';
+import { BASELINE_PATH, NODE_HEALTH_PATH } from '../../repository/map-view-repository';
+import { NODE_DENSE_POINT_PATH } from '../../repository/node-dense-point';
+
+/**
+ * The three answers the SAT node picker needs of a node: where it lies, its health and its
+ * baseline. Each is the answer's data, a `RestAPIErrorModel` or a `RestAPIUnAuthenticationModel`;
+ * none of them throws for a server failure.
+ */
+export class SatRepositoryImpl {
+  constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
+
+  fetchNodeDensePoint(nodeName: string, cmtsId: number): Promise<unknown> {
+    return callRepository(() =>
+      this.rest().requestCall(NODE_DENSE_POINT_PATH, RestAPIRequestMethods.POST, {
+        replaceParam: { cmts_id: cmtsId },
+        requestParmas: { node_name: nodeName.trim() },
+      }),
+    );
+  }
+
+  fetchNodeHealth(cmtsId: number, nodeName: string): Promise<unknown> {
+    return callRepository(() =>
+      this.rest().requestCall(NODE_HEALTH_PATH, RestAPIRequestMethods.POST, {
+        requestParmas: { cmts_id: cmtsId, node_name: nodeName },
+      }),
+    );
+  }
+
+  getBaselineDetails(nodeName: string): Promise<unknown> {
+    return callRepository(() =>
+      this.rest().requestCall(withQuery(BASELINE_PATH, { node_name: nodeName }), RestAPIRequestMethods.GET),
+    );
+  }
+
+  /** The three answers, in the order dense point, health, baseline, once all have come. */
+  fetchNodeDetailsAndBaseline(nodeName: string, cmtsId: number): Promise<[unknown, unknown, unknown]> {
+    return Promise.all([
+      this.fetchNodeDensePoint(nodeName, cmtsId),
+      this.fetchNodeHealth(cmtsId, nodeName),
+      this.getBaselineDetails(nodeName),
+    ]);
+  }
+}

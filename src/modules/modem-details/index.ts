@@ -1,0 +1,10 @@
+// The modem-details module's public entry: what other modules use of it. Everything else is the module's own.
+export {
+  GetRxMerChartData,
+  RxmerInformationBloc,
+  RxmerInformationLoadedState,
+  RxmerInformationLoadingState,
+  UnAuthenticationState as RxmerUnAuthenticationState,
+  type RxmerInformationState,
+} from './rxmer-information/bloc/rxmer-information-bloc';
+export { RxMerInformationRepositoryImpl } from './rxmer-information/repository/rxmer-information-repository';
