@@ -77,7 +77,7 @@ describe('analyzer markers and bands', () => {
     ]);
 
     // A hidden trace reads "--" in both tables.
-    await screen.getByRole('button', { name: text('analyzer_max'), exact: true }).click();
+    await screen.getByRole('checkbox', { name: text('max').toUpperCase(), exact: true }).click();
     await expect.poll(async () => (await rowValues(inspect.getByRole('row').nth(1)))[1]).toBe('--');
     expect([(await rowValues(m1Row))[1], (await rowValues(m2Row))[1]]).toEqual(['--', '--']);
     expect((await rowValues(m1Row))[2]).toMatch(/^-?\d+\.\d\d$/);
@@ -113,7 +113,10 @@ describe('analyzer markers and bands', () => {
 
     // A reset forgets the markers and their bands.
     await screen.getByRole('checkbox', { name: text('update_text') }).check();
-    await screen.getByRole('button', { name: text('reset'), exact: true }).click();
+    await screen
+      .getByRole('button', { name: text('reset'), exact: true })
+      .filter({ hasText: text('reset') })
+      .click();
     await expect.poll(async () => (await rowValues(rows[0]!))[0]).toBe('--');
     expect((await rowValues(rows[1]!))[0]).toBe('--');
     await expect.poll(() => bands(chart)).toEqual(['x:20..25', 'x:26..32', 'x:36..80']);
