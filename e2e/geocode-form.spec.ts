@@ -183,6 +183,40 @@ describe('geocoding form', () => {
     expect(await field(page, 'latitude').inputValue()).toBe('39.73920');
   });
 
+  it('picks a point on the map, applies it and saves the record with the new position', async () => {
+    session = await openApp();
+    await openFormPage(session);
+    const { page } = session;
+    await toAddressPage(page);
+    await button(page, 'show_on_map').click();
+    const picker = topPage(page);
+    await picker.getByRole('heading', { name: text('choose_location_text') }).waitFor({ timeout: 10000 });
+    const frame = picker.getByTitle(text('map_view_map_frame'));
+    // The page's map takes taps once it is drawn.
+    await frame.contentFrame().getByRole('region', { name: 'Map' }).waitFor({ timeout: 20000 });
+    const box = (await frame.boundingBox())!;
+    await frame.click({ position: { x: box.width / 2 + 60, y: box.height / 2 - 60 } });
+    await picker.getByRole('button', { name: text('apply_camel_case') }).click();
+    await topPage(page)
+      .getByRole('heading', { name: text('subscriber_address') })
+      .waitFor();
+    // North-east of the modem: the map's up is north.
+    await expect.poll(async () => Number(await field(page, 'latitude').inputValue())).toBeGreaterThan(MODEM.latitude);
+    expect(Number(await field(page, 'longitude').inputValue())).toBeGreaterThan(MODEM.longitude);
+    await expect.poll(() => button(page, 'submit').isEnabled(), { timeout: 5000 }).toBe(true);
+    await button(page, 'submit').click();
+    await page
+      .getByRole('alert')
+      .filter({ hasText: text('geocode_success') })
+      .waitFor({ timeout: 15000 });
+    const [body] = (await subscriberPuts(session)) as Array<Record<string, unknown>>;
+    expect(body).toMatchObject({ mac_address: display(MODEM.mac_address), first_name: SEEDED.first_name });
+    expect(body!.latitude as number).toBeGreaterThan(MODEM.latitude);
+    expect(body!.latitude as number).toBeLessThan(MODEM.latitude + 0.01);
+    expect(body!.longitude as number).toBeGreaterThan(MODEM.longitude);
+    expect(body!.longitude as number).toBeLessThan(MODEM.longitude + 0.01);
+  });
+
   it('a location time-out shows its error and the form stays usable; a later fix fills the position and country', async () => {
     session = await openApp();
     await openFormPage(session);

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, type AppSession } from './fixtures';
-import { demoPassword } from './support/sign-in';
+import { demoPassword, text } from './support/sign-in';
 import { generateNetwork } from '../sim/data/network';
 
 let session: AppSession | undefined;
@@ -339,5 +339,38 @@ describe('map pages', () => {
     // Near the top of the band many modems have no carrier.
     await page.getByRole('button', { name: 'QAM bin 984 MHz' }).click();
     await expect.poll(async () => (await findColor(page, frame, UNUSED)).count).toBeGreaterThan(unusedAtFirstBin + 50);
+  });
+});
+
+describe('node quick scan map', () => {
+  const RED: Rgb = [255, 45, 39];
+  const GREEN: Rgb = [0, 198, 0];
+  const SELECTED: Rgb = [0, 176, 255];
+
+  it('hands the host the tapped modems, recolours without a reload and clears the selection when asked', async () => {
+    const macs = network.modems.filter((m) => m.node_id === node.node_id).map((m) => m.mac_address);
+    const { page } = await openHarness({ categories: JSON.stringify({ upstream_failed: macs }) });
+    const section = page.getByRole('region', { name: 'Node quick scan map' });
+    await section.scrollIntoViewIfNeeded();
+    await section.getByRole('button', { name: 'Show quick scan map' }).click();
+    // The recentre button comes with the page's "Map Loaded".
+    await section.getByRole('button', { name: text('recenter') }).waitFor({ timeout: 20000 });
+    const frame = section.getByTitle(text('map_view_map_frame'), { exact: true });
+    await expect.poll(async () => (await findColor(page, frame, RED)).at, { timeout: 20000 }).toBeDefined();
+    await frame.click({ position: (await findColor(page, frame, RED)).at! });
+    const selected = section.getByRole('list', { name: 'Selected modems' }).getByRole('listitem');
+    await expect.poll(() => selected.count()).toBeGreaterThan(0);
+    for (const mac of await selected.allTextContents()) expect(macs).toContain(mac);
+    await expect.poll(async () => (await findColor(page, frame, SELECTED)).count).toBeGreaterThan(20);
+
+    const loads: string[] = [];
+    page.on('framenavigated', (f) => loads.push(f.url()));
+    await section.getByRole('button', { name: 'All passed' }).click();
+    await expect.poll(async () => (await findColor(page, frame, RED)).count).toBe(0);
+    expect((await findColor(page, frame, GREEN)).count).toBeGreaterThan(50);
+    await section.getByRole('button', { name: 'Clear selection' }).click();
+    await expect.poll(async () => (await findColor(page, frame, SELECTED)).count).toBe(0);
+    await section.getByRole('button', { name: text('recenter') }).click();
+    expect(loads.filter((u) => u.includes('nqs.html'))).toEqual([]);
   });
 });

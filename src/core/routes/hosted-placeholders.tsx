@@ -1,41 +1,10 @@
 import type { ReactNode } from 'react';
-import Card from '@mui/material/Card';
 import Close from '@mui/icons-material/Close';
 import { NotAvailableContent } from '@/config/routes/screens/not-available-screen';
 import { useAppTheme } from '@/config/themes';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { textStyle } from '@/widgets/text-styles';
-
-/** The home's near-by modems card until the map ships: a framed card that says so. */
-export function NearByModemsPlaceholder(): ReactNode {
-  const { translate } = useAppLocalizations();
-  const map = useAppTheme().themeMap;
-  const title = translate('near_by_modem_title');
-  return (
-    <Card
-      component="section"
-      aria-label={title}
-      sx={{
-        flex: 1,
-        display: 'flex',
-        flexDirection: 'column',
-        border: `1px dashed ${map.color('inputBoxBorderColor') ?? 'currentColor'}`,
-      }}
-    >
-      <h2
-        style={{
-          margin: 0,
-          padding: '12px 16px 0',
-          ...textStyle(map.themeData, 'bodyLarge', { fontWeight: 500, color: map.color('primaryTextColor') }),
-        }}
-      >
-        {title}
-      </h2>
-      <NotAvailableContent />
-    </Card>
-  );
-}
 
 export interface AiHelpdeskPlaceholderProps {
   /** Closes the sheet the view is shown in. */

@@ -34,8 +34,8 @@ export const HostedViews = {
     'AiHelpdeskPlaceholder',
   ),
   /** The map of modems near the user, embedded as the home's last card. */
-  NearByModemsScreen: lazyScreen<NearByModemsScreenProps, 'NearByModemsPlaceholder'>(
-    () => import('./hosted-placeholders'),
-    'NearByModemsPlaceholder',
+  NearByModemsScreen: lazyScreen<NearByModemsScreenProps, 'NearByModemsScreen'>(
+    () => import('@/modules/near-by-modems/screens/near-by-modems-screen'),
+    'NearByModemsScreen',
   ),
 };

@@ -83,7 +83,10 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
     () => import('@/modules/modem-details/modem-details-main/screens/modem-detail-screen'),
     'ModemDetailScreen',
   ), // modemDetailHandler
-  NearByModemsMacScreen: notAvailable(), // nearByModemMACHandler
+  NearByModemsMacScreen: lazyScreen(
+    () => import('@/modules/modem-details/near-by-modems/screens/near-by-modems-mac-screen'),
+    'NearByModemsMacScreen',
+  ), // nearByModemMACHandler
   FiberNodeMapScreen: lazyScreen<ScreenPropsMap['FiberNodeMapScreen'], 'FiberNodeMapScreen'>(
     () => import('@/modules/map-view/screens/map-host-screens'),
     'FiberNodeMapScreen',
@@ -109,7 +112,10 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
     () => import('@/modules/correlation/screens/cluster-detail-screen'),
     'ClusterDetailScreen',
   ), // correlationDetailScreenHandler
-  NearByModemsScreen: notAvailable(), // nearByModemsHandler
+  NearByModemsScreen: lazyScreen(
+    () => import('@/modules/near-by-modems/screens/near-by-modems-screen'),
+    'NearByModemsScreen',
+  ), // nearByModemsHandler
   InternalWebViewScreen: lazyScreen(
     () => import('@/shared/screens/web-view/internal-web-view-screen'),
     'InternalWebViewScreen',
@@ -128,7 +134,7 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
     () => import('@/modules/geo-code/screens/geocode-form-main-screen'),
     'GeocodeFormMainScreen',
   ), // geoCodeFormHandler
-  GeocodeMapScreen: notAvailable(), // geocodeMapScreenHandler
+  GeocodeMapScreen: lazyScreen(() => import('@/modules/map-view/small-maps/geocode-map-screen'), 'GeocodeMapScreen'), // geocodeMapScreenHandler
   ToolTipsScreen: lazyScreen(() => import('@/shared/features/tooltips/screens/tool-tips-screen'), 'ToolTipsScreen'), // toolTipsScreenHandler
   FbcToolTipsScreen: lazyScreen(
     () => import('@/shared/features/tooltips/screens/tool-tips-screen'),

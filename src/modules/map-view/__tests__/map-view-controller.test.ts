@@ -316,6 +316,18 @@ describe('MapViewController', () => {
     expect(controller.state.visibleLayers).toBe('fbc_network_capacity');
   });
 
+  it('sends the modem the map was opened for with the first page, and forgets it with another map type', async () => {
+    const opened = { mac_address: 'aa0000000001', worst_severity: 'noActionRequired' };
+    const { controller, page } = await setup({ screenType: ScreenType.NEAR_BY_MODEM, initialSelectedMacData: opened });
+    controller.onPageFinished();
+    expect(page.callsOf('onMapRelatedParamsReceived')[0]![0]).toMatchObject({ initial_selected_mac_data: opened });
+    const { FilterMapTypeEvent } = await import('../filter/bloc/filter-map-event');
+    controller.filterMapBloc.add(new FilterMapTypeEvent(MapType.FBC_QAM_CAPACITY));
+    await flush();
+    controller.onPageFinished();
+    expect(page.callsOf('onMapRelatedParamsReceived')[1]![0]).toMatchObject({ initial_selected_mac_data: null });
+  });
+
   it('stores the correlation-line switch for the user and tells the page', async () => {
     const { controller, page, written } = await setup();
     expect(controller.state.corrLinesShown).toBe(true);

@@ -4,7 +4,6 @@ import { AppMenu } from '@/utils/ui/dialogs/app-dialog';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Adjust from '@mui/icons-material/Adjust';
 import Circle from '@mui/icons-material/Circle';
-import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
 import Hub from '@mui/icons-material/Hub';
 import Lens from '@mui/icons-material/Lens';
 import LocationOn from '@mui/icons-material/LocationOn';
@@ -13,6 +12,7 @@ import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
 import Router from '@mui/icons-material/Router';
 import ShareLocation from '@mui/icons-material/ShareLocation';
 import Stream from '@mui/icons-material/Stream';
+import Visibility from '@mui/icons-material/Visibility';
 import WrongLocation from '@mui/icons-material/WrongLocation';
 import { isModuleOn } from '@/config/pnm-modules';
 import { useAppTheme } from '@/config/themes';
@@ -80,8 +80,8 @@ function LegendIconView({ icon }: { icon: LegendIcon }): ReactNode {
 /** Without a map type (a map still loading or failed) the menu opens without entries. */
 export function MapLegendsMenu({
   mapType,
-  icon = FormatListBulleted,
-  color,
+  icon = Visibility,
+  color = '#ffffff',
 }: {
   mapType: MapType | undefined;
   /** The button's glyph and colour where a screen's bar asks for its own. */

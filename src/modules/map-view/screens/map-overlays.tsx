@@ -1,13 +1,11 @@
 import { useRef, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Slider from '@mui/material/Slider';
 import FilterList from '@mui/icons-material/FilterList';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Layers from '@mui/icons-material/Layers';
 import ToggleOff from '@mui/icons-material/ToggleOff';
 import ToggleOn from '@mui/icons-material/ToggleOn';
-import type { SvgIconComponent } from '@mui/icons-material';
 import { appConstants } from '@/config/app-constants';
 import { useNavigatorContext } from '@/config/routes/app-router';
 import type { NavigationContext } from '@/config/routes/page-route';
@@ -28,55 +26,8 @@ import { defaultLeakageFilter, type LeakageFilterHolder } from '../filter/leak-f
 import { FilterLeakScreen } from '../filter/screens/filter-leak-screen';
 import { MapFilterScreen } from '../filter/screens/map-filter-screen';
 import type { SatBaselineModel } from '../models/sat-baseline-model';
+import { MapActionButton } from './map-action-button';
 import type { MapViewController } from './map-view-controller';
-
-/** A round action button over the map with its label beneath. */
-function MapActionButton({
-  icon: Icon,
-  label,
-  onTap,
-  pressed,
-}: {
-  icon: SvgIconComponent;
-  label: string;
-  onTap: () => void;
-  pressed?: boolean;
-}): ReactNode {
-  const map = useAppTheme().themeMap;
-  return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label={label}
-      aria-pressed={pressed}
-      sx={{ flexDirection: 'column', gap: '2px', width: 64, borderRadius: '8px' }}
-    >
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          bgcolor: map.color('cardBackground') ?? '#fff',
-          boxShadow: 2,
-        }}
-      >
-        <Icon sx={{ color: map.themeData.palette.primary.main }} />
-      </Box>
-      <span
-        aria-hidden="true"
-        style={{
-          ...textStyle(map.themeData, 'bodySmall', { fontSize: 10, color: '#fff' }),
-          textShadow: '0 0 3px #000',
-          textAlign: 'center',
-        }}
-      >
-        {label}
-      </span>
-    </ButtonBase>
-  );
-}
 
 function LayersDialogBody({ controller }: { controller: MapViewController }): ReactNode {
   const modal = useModalRoute();

@@ -238,8 +238,9 @@ export class MapViewController {
     this.set({ pageUrl: MAP_TYPE_PAGES[this.snapshot.mapType], pageLoad: this.snapshot.pageLoad + 1 });
   }
 
-  private rebuildPageParams(): void {
-    this.initialSelectedMacData = undefined;
+  /** The first build keeps the modem the map was opened for; later ones (new type, baseline) forget it. */
+  private rebuildPageParams(forgetSelection = true): void {
+    if (forgetSelection) this.initialSelectedMacData = undefined;
     const event = pageParamsEvent({ mapType: this.snapshot.mapType, correlatedModems: this.snapshot.correlatedModems });
     if (event) this.effects.logEvent(event);
   }
@@ -252,7 +253,7 @@ export class MapViewController {
     if (state instanceof AllowedCMTSFetchedState) {
       if (state.error) return;
       this.allowedCmtsReady = true;
-      this.rebuildPageParams();
+      this.rebuildPageParams(false);
       this.loadPage();
       const node = this.snapshot.node;
       if (this.args.mapType === MapType.SAT && node?.alias) this.mapViewBloc.add(new GetBaselineDetails(node.alias));

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import Visibility from '@mui/icons-material/Visibility';
 import type { ClusterMapScreenProps, UpstreamCorrelationMapScreenProps } from '@/config/routes/screen-props';
 import { useAppTheme } from '@/config/themes';
 import { MapLegendsMenu, MapViewScreen, ScreenType, type MapCenter } from '@/modules/map-view';
@@ -35,9 +34,7 @@ function CorrelationMapFrame({ showLegends, body }: { showLegends: boolean; body
         topBar={
           <AppTopBar
             title={translate('corr_modems_title')}
-            actions={
-              showLegends ? [<MapLegendsMenu key="legends" mapType={mapType} icon={Visibility} color="#fff" />] : []
-            }
+            actions={showLegends ? [<MapLegendsMenu key="legends" mapType={mapType} />] : []}
           />
         }
         topBarHeight={50}

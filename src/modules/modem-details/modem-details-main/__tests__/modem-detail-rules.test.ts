@@ -52,4 +52,13 @@ describe('paths', () => {
       '/appWebView?url=http%3A%2F%2F%5B2001%3Adb8%3A%3A1%5D',
     );
   });
+
+  it('leave out what the modem lacks instead of sending "null"', () => {
+    expect(modemDetailPaths.nearBy('AA:BB:CC:DD:EE:FF', undefined, null, undefined)).toBe(
+      '/modemDetails/nearByModems?mac_address=AA%3ABB%3ACC%3ADD%3AEE%3AFF',
+    );
+    expect(modemDetailPaths.nearBy('aa:bb', 'immediateActionRequired', 39.5, -105.25)).toBe(
+      '/modemDetails/nearByModems?mac_address=aa%3Abb&worst_severity=immediateActionRequired&latitude=39.5&longitude=-105.25',
+    );
+  });
 });

@@ -53,12 +53,13 @@ export const modemDetailPaths = {
       fbcSupport: fbcSupport === undefined ? 'null' : String(fbcSupport),
     }),
   ping: (mac: string) => withQuery('/modemDetail/pingModem', { mac_address: mac }),
+  // What the modem lacks stays out of the query: the near-by screen would read "null" as a value.
   nearBy: (mac: string, severity: string | undefined, lat: number | null | undefined, lng: number | null | undefined) =>
     withQuery('/modemDetails/nearByModems', {
       mac_address: mac,
-      worst_severity: severity ?? 'null',
-      latitude: lat ?? 'null',
-      longitude: lng ?? 'null',
+      worst_severity: severity,
+      latitude: lat,
+      longitude: lng,
     }),
   workOrder: (id: number) => withQuery('/workOrderDetailScreen', { id }),
   webView: (link: string) => withQuery('/appWebView', { url: link }),

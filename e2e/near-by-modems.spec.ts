@@ -1,0 +1,71 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { generateNetwork } from '../sim/data/network';
+import type { TestLocationPlan } from '../src/test-location';
+import { openApp, type AppSession } from './fixtures';
+import { pairAndSignIn, text, topPage } from './support/sign-in';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const NET = generateNetwork();
+const display = (mac: string) => mac.replace(/.{2}(?!$)/g, '$&:').toUpperCase();
+const MODEM = NET.modems.find((m, i) => i % 5 === 2 && m.status === 'online')!;
+const NODE = NET.nodes.find((n) => n.node_id === MODEM.node_id)!;
+
+describe('near-by modems', () => {
+  it("opens a seeded modem's near-by map from its detail menu, with the modem selected", async () => {
+    session = await openApp();
+    const { page } = session;
+    await pairAndSignIn(session, { username: 'tech' });
+    await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
+    const box = page.getByRole('combobox', { name: text('enter_atleast_last_four_characters_of_mac') });
+    await box.click();
+    await box.fill(MODEM.mac_address.slice(-8));
+    await page.getByRole('option', { name: display(MODEM.mac_address), exact: true }).click({ timeout: 10000 });
+    await page.getByRole('button', { name: text('get_modem_details') }).click();
+    const detail = topPage(page);
+    await detail.getByRole('table', { name: text('equipment_title') }).waitFor({ timeout: 15000 });
+    await detail.getByRole('button', { name: text('show_more_actions') }).click();
+    await page.getByRole('menuitem', { name: text('near_by_modem_title') }).click();
+
+    const map = topPage(page);
+    await map.getByRole('heading', { name: text('near_by_modem_title') }).waitFor({ timeout: 15000 });
+    const route = (await map.getAttribute('data-route-name'))!;
+    expect(route).not.toContain('null');
+    const query = new URL(route, 'http://app').searchParams;
+    expect(Number(query.get('latitude'))).toBeCloseTo(MODEM.latitude, 5);
+    // The page selects the modem the map was opened for, and the map lists it as a tap would.
+    const modems = map.getByRole('list', { name: text('modems') });
+    await modems.getByText(display(MODEM.mac_address)).waitFor({ timeout: 30000 });
+    expect(await map.getByRole('button', { name: text('show_legends') }).isVisible()).toBe(true);
+    const viewport = (await session.control.requests()).filter((r) => r.path.includes('modems-in-viewport'));
+    expect(viewport.length).toBeGreaterThan(0);
+  });
+
+  it("the home card finds the device's position after a refused permission and opens the full map", async () => {
+    session = await openApp();
+    const { page } = session;
+    const plan = (p: TestLocationPlan) => page.evaluate((q) => window.pnmTestLocation?.(q), p);
+    await plan({ permissionGranted: false, answers: [] });
+    await pairAndSignIn(session, { username: 'tech' });
+    const card = page.getByRole('region', { name: text('near_by_modem_title') });
+    await card.getByText(text('error_no_location_permission')).waitFor({ timeout: 30000 });
+    expect(await card.getByText(text('info_click_rescan_to_location')).isVisible()).toBe(true);
+
+    const here = { latitude: NODE.latitude, longitude: NODE.longitude };
+    await plan({ answers: [here, here] });
+    await card.getByRole('button', { name: text('refresh_map_text') }).click();
+    await card.getByTitle(text('map_view_map_frame')).waitFor({ timeout: 30000 });
+    // With the map shown the card offers no refresh.
+    expect(await card.getByRole('button', { name: text('refresh_map_text') }).count()).toBe(0);
+
+    await card.getByRole('button', { name: text('expand_map_text') }).click();
+    const full = topPage(page);
+    await full.getByRole('heading', { name: text('near_by_modem_title') }).waitFor({ timeout: 15000 });
+    await full.getByTitle(text('map_view_map_frame')).waitFor({ timeout: 30000 });
+    await full.getByRole('button', { name: text('show_legends') }).waitFor({ timeout: 15000 });
+  });
+});
