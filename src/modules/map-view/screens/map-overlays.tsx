@@ -1,13 +1,12 @@
 import { useRef, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Slider from '@mui/material/Slider';
 import FilterList from '@mui/icons-material/FilterList';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Layers from '@mui/icons-material/Layers';
+import Refresh from '@mui/icons-material/Refresh';
 import ToggleOff from '@mui/icons-material/ToggleOff';
 import ToggleOn from '@mui/icons-material/ToggleOn';
-import type { SvgIconComponent } from '@mui/icons-material';
 import { appConstants } from '@/config/app-constants';
 import { useNavigatorContext } from '@/config/routes/app-router';
 import type { NavigationContext } from '@/config/routes/page-route';
@@ -29,54 +28,10 @@ import { FilterLeakScreen } from '../filter/screens/filter-leak-screen';
 import { MapFilterScreen } from '../filter/screens/map-filter-screen';
 import type { SatBaselineModel } from '../models/sat-baseline-model';
 import type { MapViewController } from './map-view-controller';
-
-/** A round action button over the map with its label beneath. */
-function MapActionButton({
-  icon: Icon,
-  label,
-  onTap,
-  pressed,
-}: {
-  icon: SvgIconComponent;
-  label: string;
-  onTap: () => void;
-  pressed?: boolean;
-}): ReactNode {
-  const map = useAppTheme().themeMap;
-  return (
-    <ButtonBase
-      onClick={onTap}
-      aria-label={label}
-      aria-pressed={pressed}
-      sx={{ flexDirection: 'column', gap: '2px', width: 64, borderRadius: '8px' }}
-    >
-      <Box
-        sx={{
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          bgcolor: map.color('cardBackground') ?? '#fff',
-          boxShadow: 2,
-        }}
-      >
-        <Icon sx={{ color: map.themeData.palette.primary.main }} />
-      </Box>
-      <span
-        aria-hidden="true"
-        style={{
-          ...textStyle(map.themeData, 'bodySmall', { fontSize: 10, color: '#fff' }),
-          textShadow: '0 0 3px #000',
-          textAlign: 'center',
-        }}
-      >
-        {label}
-      </span>
-    </ButtonBase>
-  );
-}
+import { MapActionButton } from './map-action-button';
+import type { MapNodeRescan } from './map-node-rescan';
+import { MapPolygonColumnButtons, MapPolygonFloatingButtons } from './map-polygon-overlay';
+import type { MapPolygonWiring } from './map-polygon-wiring';
 
 function LayersDialogBody({ controller }: { controller: MapViewController }): ReactNode {
   const modal = useModalRoute();
@@ -267,9 +222,13 @@ function QamSlider({ controller }: { controller: MapViewController }): ReactNode
 export function MapOverlays({
   controller,
   docsisFilter,
+  polygons,
+  nodeRescan,
 }: {
   controller: MapViewController;
   docsisFilter?: DocsisFilterBloc;
+  polygons?: MapPolygonWiring;
+  nodeRescan?: MapNodeRescan;
 }): ReactNode {
   const { translate } = useAppLocalizations();
   const context = useNavigatorContext();
@@ -282,7 +241,14 @@ export function MapOverlays({
       s.mapType === MapType.DOWNSTREAM_CORRELATION ||
       s.mapType === MapType.RXMER_CORRELATION);
   const baselineButton = s.mapType === MapType.SAT && !!s.baselineModel && zoomedIn && !!s.node;
+  const rescanNode =
+    !!nodeRescan &&
+    s.isRescanButtonVisible &&
+    !!s.node &&
+    zoomedIn &&
+    [MapType.UPSTREAM, MapType.SAT].includes(s.mapType);
   const openLayers = (): void => {
+    polygons?.leaveDrawMode();
     void AppDialogs.showAppDialog(context, {
       barrierDismissible: true,
       ariaLabel: translate('map_view_select_layers'),
@@ -351,6 +317,10 @@ export function MapOverlays({
         {s.showLeakFilterButton && (
           <MapActionButton icon={FilterList} label={translate('filter_data')} onTap={() => void openLeakFilter()} />
         )}
+        {rescanNode && (
+          <MapActionButton icon={Refresh} label={translate('rescan_node')} onTap={() => void nodeRescan.start()} />
+        )}
+        {polygons && <MapPolygonColumnButtons controller={controller} wiring={polygons} />}
         {baselineButton && (
           <MapActionButton
             icon={InfoOutlined}
@@ -364,6 +334,7 @@ export function MapOverlays({
         <BaselineCard baseline={s.baselineModel} controller={controller} />
       )}
       {s.showHideSlider && <QamSlider controller={controller} />}
+      {polygons && <MapPolygonFloatingButtons controller={controller} wiring={polygons} />}
     </>
   );
 }

@@ -298,7 +298,10 @@ export class MapViewController {
       this.mapViewBloc.add(new MapTypeChanged(this.snapshot.mapType));
       return;
     }
-    if (state instanceof NodeHealthFetched) this.set({ isBaselineDetailsVisible: false });
+    if (state instanceof NodeHealthFetched) {
+      this.set({ isBaselineDetailsVisible: false });
+      this.hooks.onNodeHealth?.(state.nodeHealth);
+    }
   }
 
   /** True while the map shows its loader instead of the page. */
@@ -635,5 +638,10 @@ export class MapViewController {
 
   setDrawMode(on: boolean): void {
     this.isDrawModeOn = on;
+  }
+
+  /** One step of the polygon flow goes to the page. */
+  sendPolygonParams(params: MapPageArgument): void {
+    this.call('polygonRelatedParams', params);
   }
 }

@@ -9,16 +9,19 @@ import { ColorPreferencesLoadedState } from '@/shared/features/color-preferences
 import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
 import { UnauthorizeAccessScreen } from '@/shared/screens/unauthorize-access/unauthorize-access-screen';
 import { openSignIn } from '@/shared/screens/sign-in/open-sign-in';
-import { useBloc, useBlocListener } from '@/utils/bloc/bloc-react';
+import { useBloc, useBlocListener, useOptionalBloc } from '@/utils/bloc/bloc-react';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { CommonService } from '@/utils/services/common/common-service';
-import { AppLocalizations, useAppLocalizations } from '@/utils/services/localization';
+import { AppLocalizations, translate, useAppLocalizations } from '@/utils/services/localization';
+import { chooseRescanOptions } from '@/shared/features/rescan-dialog/screens/primary-rescan-selection-dialog';
+import { storedServerVersion } from '@/shared/features/modem-upstream-info/repository/modem-upstream-repository';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { clipboardService } from '@/utils/services/native/clipboard';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { AppShowError } from '@/utils/ui/app-show-error';
 import { CommonUtils } from '@/utils/ui/common-utils';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
+import { MapPolygonBloc } from '../bloc/map-polygon-bloc';
 import { MapViewBloc } from '../bloc/map-view-bloc';
 import { createMapPageBridge, type FrameBridge, type MapPageBridgeFactory } from '../bridge/map-page-bridge-factory';
 import { FilterMapBloc } from '../filter/bloc/filter-map-bloc';
@@ -27,7 +30,9 @@ import { MapViewRepositoryImpl } from '../repository/map-view-repository';
 import type { MapViewArgs } from './map-view-args';
 import { MapDocsisFilterWiring } from './map-docsis-filter-wiring';
 import { MapViewController, type MapViewHooks } from './map-view-controller';
+import { MapNodeRescan } from './map-node-rescan';
 import { MapOverlays } from './map-overlays';
+import { MapPolygonWiring } from './map-polygon-wiring';
 import { TappedModemPanel } from './tapped-modem-panel';
 
 export interface MapViewScreenProps extends MapViewArgs {
@@ -40,12 +45,15 @@ export interface MapViewScreenProps extends MapViewArgs {
 interface MapScreenParts {
   controller: MapViewController;
   docsisFilter: MapDocsisFilterWiring;
+  polygons?: MapPolygonWiring;
+  nodeRescan: MapNodeRescan;
 }
 
 function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
   const context = useNavigatorContext();
   const roles = useBloc(JobRoleSelectionBloc);
   const colors = useBloc(ColorPreferencesBloc);
+  const polygonBloc = useOptionalBloc(MapPolygonBloc);
   const [parts, setParts] = useState<MapScreenParts | null>(null);
   // The arguments of the first build: later builds of the host do not restart the map.
   const first = useRef(args);
@@ -57,6 +65,18 @@ function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
       new MapFilterRepositoryImpl({ isFeatureAllowed: roles.repository.isFeatureAllowed }),
     );
     const docsisFilter = new MapDocsisFilterWiring(() => openSignIn(context));
+    const snack = (text: string, ms?: number) =>
+      CommonUtils.appShowSnackBar(text, ms ? { snackBarDuration: ms } : undefined);
+    const polygons = polygonBloc && new MapPolygonWiring(polygonBloc, { showSnackBar: snack, translate });
+    const nodeRescan = new MapNodeRescan({
+      context: () => context,
+      serverVersion: storedServerVersion,
+      chooseOptions: chooseRescanOptions,
+      logEvent: (name) => void AnalyticsService.getInstance().logEvent(name),
+      openSignIn: () => openSignIn(context),
+      hostNode: a.node,
+      onHostRescan: a.onNodeRescan,
+    });
     const c = new MapViewController(
       a,
       mapViewBloc,
@@ -66,6 +86,7 @@ function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
         mapAccessToken: () => appConstants?.mapAccessToken ?? '',
         gisBaseUrl: () => storage.gisAPIUrl ?? '',
         serverVersion: () => storage.syncedWebAppVersion,
+        polygonData: polygons?.polygonData,
         userId: () => String(PNMUser.userId ?? ''),
         isIOS: Capacitor.getPlatform() === 'ios',
         mapPinsColor: () => colors.currentColors.toRgbaJson(),
@@ -75,19 +96,22 @@ function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
         },
       },
       {
-        showSnackBar: (text, ms) => CommonUtils.appShowSnackBar(text, ms ? { snackBarDuration: ms } : undefined),
+        showSnackBar: snack,
         openSignIn: () => openSignIn(context),
         copyText: (text) => clipboardService().copyText(text),
         translate: (key) => AppLocalizations.translate(key),
         logEvent: (name) => void AnalyticsService.getInstance().logEvent(name),
         log: (message) => LogService.getInstance().log(message, { type: Log.DEBUG }),
       },
-      docsisFilter.hooks(a.hooks),
+      docsisFilter.hooks(nodeRescan.hooks(polygons?.hooks(a.hooks) ?? a.hooks)),
     );
     docsisFilter.bind(c);
-    setParts({ controller: c, docsisFilter });
+    polygons?.bind(c);
+    nodeRescan.bind(c);
+    setParts({ controller: c, docsisFilter, polygons, nodeRescan });
     return () => {
       c.dispose();
+      polygons?.close();
       void docsisFilter.close();
       void mapViewBloc.close();
       void filterMapBloc.close();
@@ -154,7 +178,13 @@ function MapViewContent(props: MapViewScreenProps): ReactNode {
   return <MapViewBody {...parts} props={props} />;
 }
 
-function MapViewBody({ controller, docsisFilter, props }: MapScreenParts & { props: MapViewScreenProps }): ReactNode {
+function MapViewBody({
+  controller,
+  docsisFilter,
+  polygons,
+  nodeRescan,
+  props,
+}: MapScreenParts & { props: MapViewScreenProps }): ReactNode {
   const s = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   if (s.error) return <AppShowError errorModel={s.error} />;
   if (!s.pageUrl) return <AppCentredLoader />;
@@ -166,7 +196,14 @@ function MapViewBody({ controller, docsisFilter, props }: MapScreenParts & { pro
           <AppCentredLoader />
         </div>
       )}
-      {props.isFullScreen && s.pageLoaded && <MapOverlays controller={controller} docsisFilter={docsisFilter.bloc} />}
+      {props.isFullScreen && s.pageLoaded && (
+        <MapOverlays
+          controller={controller}
+          docsisFilter={docsisFilter.bloc}
+          polygons={polygons}
+          nodeRescan={nodeRescan}
+        />
+      )}
       {s.panel.kind !== 'closed' && <TappedModemPanel controller={controller} />}
     </div>
   );
