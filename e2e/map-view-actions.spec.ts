@@ -177,3 +177,47 @@ describe('polygons on the upstream map', () => {
     expect(await map.getByRole('button', { name: text('rescan_polygon') }).count()).toBe(0);
   });
 });
+
+describe('the node rescan from the map', () => {
+  it('rescans the node in focus with the chosen kinds, shows its summary and reloads the modems', async () => {
+    session = await openApp();
+    await session.control.rescanJobs({ stepMs: 300, queued: false });
+    await recordPageCalls(session, ['refreshMapData']);
+    await pairAndSignIn(session, { username: 'admin' });
+    const { page } = session;
+    await openNodeMap(page);
+    await topPage(page)
+      .getByRole('button', { name: text('rescan_node') })
+      .click({ timeout: 30000 });
+
+    const kinds = page.getByRole('dialog', { name: text('rescan_types') });
+    const standard = kinds.getByRole('checkbox', { name: text('is_standard') });
+    expect(await standard.isChecked()).toBe(true);
+    await standard.uncheck();
+    expect(await kinds.getByRole('button', { name: text('submit') }).isDisabled()).toBe(true);
+    await kinds.getByRole('checkbox', { name: text('is_spectra') }).check();
+    await session.control.clearRequests();
+    await kinds.getByRole('button', { name: text('submit') }).click();
+    await kinds.waitFor({ state: 'detached' });
+
+    const rescan = page.getByRole('dialog', { name: text('rescanning_header') });
+    await rescan.getByRole('button', { name: text('rescan_summary') }).click({ timeout: 30000 });
+    await expect.poll(async () => (await polygonRequests('/modems/nodeRescanSummary')).length).toBe(1);
+    const requests = await session.control.requests();
+    expect(requests.find((r) => r.path === '/cmts/node/rescan')!.body).toEqual({
+      cmts_id: NODE.cmts_id,
+      node_name: NODE.node_name,
+      is_standard: false,
+      is_spectra: true,
+    });
+    expect(requests.find((r) => r.path === '/modems/nodeRescanSummary')!.body).toEqual({
+      cmts_id: NODE.cmts_id,
+      node_name: NODE.node_name,
+    });
+    await page.keyboard.press('Escape');
+    await rescan.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 15000 });
+    await rescan.waitFor({ state: 'detached' });
+    await expect.poll(() => pageCalls(page, 'refreshMapData')).toEqual([{ params: true, polygonCenter: '' }]);
+    expect(session.errors).toEqual([]);
+  });
+});
