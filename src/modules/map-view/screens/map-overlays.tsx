@@ -4,11 +4,13 @@ import Slider from '@mui/material/Slider';
 import FilterList from '@mui/icons-material/FilterList';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Layers from '@mui/icons-material/Layers';
+import ReadMore from '@mui/icons-material/ReadMore';
 import Refresh from '@mui/icons-material/Refresh';
 import ToggleOff from '@mui/icons-material/ToggleOff';
 import ToggleOn from '@mui/icons-material/ToggleOn';
 import { appConstants } from '@/config/app-constants';
-import { useNavigatorContext } from '@/config/routes/app-router';
+import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
+import { ClusterModalBloc } from '@/modules/correlation';
 import type { NavigationContext } from '@/config/routes/page-route';
 import { RescanEndpoints, RescanType } from '@/shared/features/rescan-dialog/models/rescan-models';
 import { showRescanDialog } from '@/shared/features/rescan-dialog/screens/open-rescan-dialog';
@@ -20,7 +22,7 @@ import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { useModalRoute } from '@/utils/ui/dialogs/modal-route';
 import { textStyle } from '@/widgets/text-styles';
-import { BlocProvider } from '@/utils/bloc/bloc-react';
+import { BlocProvider, useOptionalBloc } from '@/utils/bloc/bloc-react';
 import { DocsisFilterBloc } from '../docsis-filter/bloc/docsis-filter-bloc';
 import { DocsisFilterScreen } from '../docsis-filter/screens/docsis-filter-screen';
 import { defaultLeakageFilter, type LeakageFilterHolder } from '../filter/leak-filter-rules';
@@ -29,6 +31,7 @@ import { MapFilterScreen } from '../filter/screens/map-filter-screen';
 import type { SatBaselineModel } from '../models/sat-baseline-model';
 import type { MapViewController } from './map-view-controller';
 import { MapActionButton } from './map-action-button';
+import { clusterDetailsRoute } from './map-cluster-details';
 import type { MapNodeRescan } from './map-node-rescan';
 import { MapPolygonColumnButtons, MapPolygonFloatingButtons } from './map-polygon-overlay';
 import type { MapPolygonWiring } from './map-polygon-wiring';
@@ -241,6 +244,21 @@ export function MapOverlays({
       s.mapType === MapType.DOWNSTREAM_CORRELATION ||
       s.mapType === MapType.RXMER_CORRELATION);
   const baselineButton = s.mapType === MapType.SAT && !!s.baselineModel && zoomedIn && !!s.node;
+  const clusterModal = useOptionalBloc(ClusterModalBloc);
+  const clusterDetails =
+    zoomedIn && !!s.node && [MapType.DOWNSTREAM_CORRELATION, MapType.RXMER_CORRELATION].includes(s.mapType);
+  const openClusterDetails = (): void => {
+    const { path, argument } = clusterDetailsRoute({
+      mapType: s.mapType,
+      clusterName: s.clusterName,
+      node: s.node,
+      mapCenter: controller.mapCenterLocation,
+      clusters: clusterModal?.repository,
+    });
+    void AppRouter.getInstance().navigateTo(context, path, RouteTransition.fromRight, {
+      routeSettings: { arguments: argument },
+    });
+  };
   const rescanNode =
     !!nodeRescan &&
     s.isRescanButtonVisible &&
@@ -319,6 +337,9 @@ export function MapOverlays({
         )}
         {rescanNode && (
           <MapActionButton icon={Refresh} label={translate('rescan_node')} onTap={() => void nodeRescan.start()} />
+        )}
+        {clusterDetails && (
+          <MapActionButton icon={ReadMore} label={translate('correlation_details')} onTap={openClusterDetails} />
         )}
         {polygons && <MapPolygonColumnButtons controller={controller} wiring={polygons} />}
         {baselineButton && (
