@@ -12,8 +12,10 @@ afterEach(async () => {
 
 const NODE = generateNetwork().nodes[1]!;
 
-async function openNodeMap(page: Page): Promise<void> {
-  const path = `/nodeMap?${new URLSearchParams({ node_name: NODE.node_name, cmts_id: String(NODE.cmts_id) }).toString()}`;
+async function openNodeMap(page: Page, mapType?: 'sat'): Promise<void> {
+  const query = new URLSearchParams({ node_name: NODE.node_name, cmts_id: String(NODE.cmts_id) });
+  if (mapType) query.set('mapType', mapType);
+  const path = `/nodeMap?${query.toString()}`;
   await page.waitForFunction(
     () => typeof (window as unknown as { pnmTestNavigate?: unknown }).pnmTestNavigate === 'function',
   );
@@ -218,6 +220,41 @@ describe('the node rescan from the map', () => {
     await rescan.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 15000 });
     await rescan.waitFor({ state: 'detached' });
     await expect.poll(() => pageCalls(page, 'refreshMapData')).toEqual([{ params: true, polygonCenter: '' }]);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('sets the node\u2019s SAT baseline with the same request and takes the new baseline', async () => {
+    session = await openApp();
+    await session.control.rescanJobs({ stepMs: 300, queued: false });
+    await pairAndSignIn(session, { username: 'admin' });
+    const { page } = session;
+    await openNodeMap(page, 'sat');
+    const map = topPage(page);
+    await map.getByRole('button', { name: text('baseline_info') }).click({ timeout: 30000 });
+    await map
+      .getByRole('region', { name: text('baseline_info') })
+      .getByRole('button', { name: text('reset_baseline').toUpperCase() })
+      .click();
+    const confirm = page.getByRole('dialog', { name: text('confirm_action_text') });
+    await confirm.waitFor();
+    await session.control.clearRequests();
+    await confirm.getByRole('button', { name: text('yes_text') }).click();
+    const job = page.getByRole('dialog', { name: `${text('setting_baseline')}...` });
+    await job.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 30000 });
+    await job.waitFor({ state: 'detached' });
+    const requests = await session.control.requests();
+    expect(requests.find((r) => r.method === 'POST' && r.path === '/cmts/node/baseline')!.body).toEqual({
+      cmts_id: NODE.cmts_id,
+      node_name: NODE.node_name,
+      is_standard: true,
+      is_spectra: false,
+    });
+    // The map takes the node's new baseline.
+    await expect
+      .poll(async () =>
+        (await session!.control.requests()).some((r) => r.method === 'GET' && r.path === '/cmts/node/baseline'),
+      )
+      .toBe(true);
     expect(session.errors).toEqual([]);
   });
 });

@@ -31,6 +31,7 @@ function setup(opts: { version?: string; mapType?: MapType; chosen?: { is_standa
     state: { node: OTHER, mapType: opts.mapType ?? MapType.UPSTREAM },
     mapViewBloc: { add: (e: MapViewEvent) => events.push(e) },
     prepareBaselineReset: vi.fn(),
+    baselineReset: vi.fn(),
     closePanel,
   } as unknown as MapViewController;
   const openRescan = vi.fn(async () => 'refresh' as const);
@@ -42,13 +43,14 @@ function setup(opts: { version?: string; mapType?: MapType; chosen?: { is_standa
     chooseOptions,
     logEvent: vi.fn(),
     openSignIn: vi.fn(),
+    translate: (key: string) => key,
     hostNode: HOST,
     onHostRescan,
     openRescan,
   });
   rescan.bind(controller);
   const hooks = rescan.hooks();
-  return { rescan, hooks, events, openRescan, chooseOptions, onHostRescan, closePanel };
+  return { rescan, hooks, events, openRescan, chooseOptions, onHostRescan, closePanel, controller };
 }
 
 describe('MapNodeRescan', () => {
@@ -93,5 +95,19 @@ describe('MapNodeRescan', () => {
     await s.rescan.start();
     expect(s.events).toEqual([]);
     expect(s.openRescan).not.toHaveBeenCalled();
+  });
+
+  it('sets the SAT baseline with the kinds chosen last, and takes the new baseline after the job', async () => {
+    const s = setup({ chosen: { is_standard: true, is_spectra: true }, mapType: MapType.SAT });
+    await s.rescan.start();
+    await s.rescan.setBaseline();
+    const [, props] = s.openRescan.mock.calls[0] as unknown as [unknown, Record<string, unknown>];
+    expect(props).toMatchObject({
+      endPoint: '/cmts/node/baseline',
+      requestParams: { cmts_id: 1, node_name: 'NODE-B', is_standard: true, is_spectra: true },
+      headerText: 'setting_baseline...',
+    });
+    expect(props.onSummary).toBeUndefined();
+    expect(s.controller.baselineReset).toHaveBeenCalledTimes(1);
   });
 });

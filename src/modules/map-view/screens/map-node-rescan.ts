@@ -53,6 +53,7 @@ export interface MapNodeRescanDeps {
   chooseOptions: (context: NavigationContext, initial: Readonly<RescanOptions>) => Promise<RescanOptions | undefined>;
   logEvent: (name: string) => void;
   openSignIn: () => void;
+  translate: (key: string) => string;
   hostNode?: Node;
   onHostRescan?: HostNodeRescan;
   /** Opens the job dialog; the shared rescan dialog unless a test gives its own. */
@@ -113,6 +114,43 @@ export class MapNodeRescan {
     else if (road === 'fetchHealth') controller.mapViewBloc.add(new GetNodeHealth(focused!));
   }
 
+  /**
+   * The SAT baseline of the focused node: the rescan's request on the baseline endpoint, without a
+   * summary. After the job the map takes the node's new baseline.
+   */
+  async setBaseline(): Promise<void> {
+    const controller = this.controller;
+    const node = controller?.state.node;
+    if (!controller || !node?.alias) return;
+    controller.prepareBaselineReset();
+    const open = this.deps.openRescan ?? showRescanDialog;
+    const outcome = await open(this.deps.context(), {
+      rescanType: RescanType.SAT_BASELINE,
+      endPoint: RescanEndpoints.satBaseline,
+      requestParams: this.request(node),
+      headerText: `${this.deps.translate('setting_baseline')}...`,
+      showHeader: true,
+      timerStartValue: 0,
+      tickSeconds: 2,
+      timeoutSeconds: 480,
+      useFilledButtons: false,
+    });
+    if (outcome === 'refresh') {
+      // The new baseline reloads the page, and with it the modems.
+      controller.closePanel(true);
+      controller.baselineReset();
+    } else if (outcome === 'login') this.deps.openSignIn();
+  }
+
+  private request(node: Node): Record<string, unknown> {
+    return {
+      cmts_id: node.cmtsId,
+      node_name: node.alias,
+      is_standard: this.selectedOptions.is_standard,
+      is_spectra: this.selectedOptions.is_spectra,
+    };
+  }
+
   private async showDialog(nodeHealth: string): Promise<void> {
     const controller = this.controller;
     const node = controller?.state.node;
@@ -123,12 +161,7 @@ export class MapNodeRescan {
     const outcome: RescanOutcome = await open(context, {
       rescanType: RescanType.FIBRE_NODE_RESCAN,
       endPoint: RescanEndpoints.node,
-      requestParams: {
-        cmts_id: node.cmtsId,
-        node_name: node.alias,
-        is_standard: this.selectedOptions.is_standard,
-        is_spectra: this.selectedOptions.is_spectra,
-      },
+      requestParams: this.request(node),
       showHeader: true,
       timerStartValue: 0,
       tickSeconds: 2,

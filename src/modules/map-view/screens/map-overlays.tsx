@@ -53,6 +53,7 @@ async function resetBaseline(
   context: NavigationContext,
   controller: MapViewController,
   baseline: SatBaselineModel,
+  nodeRescan?: MapNodeRescan,
 ): Promise<void> {
   const t = (key: string): string => AppLocalizations.translate(key);
   const node = controller.state.node;
@@ -65,11 +66,13 @@ async function resetBaseline(
       barrierDismissible: true,
       actionButtons: (close) => [
         <AppTextButton key="no" message={t('no_text')} onPressed={() => close(false)} />,
-        <AppTextButton key="yes" message={t('yes_text')} onPressed={() => close(true)} />,
+        // A dialog hands back only a map (or an error): a bare true would read as no answer.
+        <AppTextButton key="yes" message={t('yes_text')} onPressed={() => close({ confirmed: true })} />,
       ],
     });
-    if (confirmed !== true) return;
+    if ((confirmed as { confirmed?: unknown } | null)?.confirmed !== true) return;
   }
+  if (nodeRescan) return nodeRescan.setBaseline();
   controller.prepareBaselineReset();
   const outcome = await showRescanDialog(context, {
     rescanType: RescanType.SAT_BASELINE,
@@ -88,9 +91,11 @@ async function resetBaseline(
 function BaselineCard({
   baseline,
   controller,
+  nodeRescan,
 }: {
   baseline: SatBaselineModel;
   controller: MapViewController;
+  nodeRescan?: MapNodeRescan;
 }): ReactNode {
   const { translate } = useAppLocalizations();
   const context = useNavigatorContext();
@@ -156,7 +161,7 @@ function BaselineCard({
           <AppTextButton
             message={translate('reset_baseline').toUpperCase()}
             textStyle={{ textDecoration: 'underline' }}
-            onPressed={() => void resetBaseline(context, controller, baseline)}
+            onPressed={() => void resetBaseline(context, controller, baseline, nodeRescan)}
           />
         </Box>
       )}
@@ -352,7 +357,7 @@ export function MapOverlays({
         )}
       </Box>
       {s.isBaselineDetailsVisible && s.baselineModel && zoomedIn && s.node && (
-        <BaselineCard baseline={s.baselineModel} controller={controller} />
+        <BaselineCard baseline={s.baselineModel} controller={controller} nodeRescan={nodeRescan} />
       )}
       {s.showHideSlider && <QamSlider controller={controller} />}
       {polygons && <MapPolygonFloatingButtons controller={controller} wiring={polygons} />}

@@ -74,6 +74,7 @@ function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
       chooseOptions: chooseRescanOptions,
       logEvent: (name) => void AnalyticsService.getInstance().logEvent(name),
       openSignIn: () => openSignIn(context),
+      translate,
       hostNode: a.node,
       onHostRescan: a.onNodeRescan,
     });
