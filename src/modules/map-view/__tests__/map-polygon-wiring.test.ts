@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MapType } from '@/shared/models/map-type';
 import type { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { MapPolygonBloc } from '../bloc/map-polygon-bloc';
-import { DeleteMapPolygonEvent, PolygonNameEvent } from '../bloc/map-polygon-event';
+import { DeleteMapPolygonEvent, FetchMapPolygonEvent, PolygonNameEvent } from '../bloc/map-polygon-event';
 import type { MapPageArgument } from '../bridge/map-page-bridge';
 import { MapPolygonModel } from '../models/map-polygon-model';
 import { MapPolygonRepositoryImpl } from '../repository/map-polygon-repository';
@@ -25,9 +25,10 @@ const collection = {
   features: [{ id: 'drawn', type: 'Feature', properties: {}, geometry: { type: 'Polygon', coordinates: [[[0, 0]]] } }],
 };
 
-function setup(saved: number, mapType = MapType.UPSTREAM) {
+function setup(saved: number, mapType = MapType.UPSTREAM, listed: Promise<unknown> = Promise.resolve([])) {
   const rest = {
-    requestCall: async (path: string) => (path === '/users/polygon' ? record(200, 'New') : {}),
+    requestCall: async (path: string) =>
+      path === '/users/polygon' ? record(200, 'New') : path === '/users/polygons/list' ? listed : {},
   } as unknown as RestAPIService;
   const repository = new MapPolygonRepositoryImpl(
     () => rest,
@@ -121,5 +122,15 @@ describe('the polygons of the upstream map', () => {
     await flush();
     expect(s.sent).toEqual([]);
     expect(s.wiring.getSnapshot().savedCount).toBe(0);
+  });
+
+  it('shows the map busy while the saved polygons are fetched, and takes them once they come', async () => {
+    let answer: (list: unknown) => void = () => undefined;
+    const s = setup(0, MapType.UPSTREAM, new Promise((resolve) => (answer = resolve)));
+    s.bloc.add(new FetchMapPolygonEvent());
+    await vi.waitFor(() => expect(s.wiring.getSnapshot().isFetching).toBe(true));
+    answer([record(300, 'Fetched')]);
+    await vi.waitFor(() => expect(s.wiring.getSnapshot()).toMatchObject({ isFetching: false, savedCount: 1 }));
+    expect(s.wiring.polygonData()).toEqual([expect.objectContaining({ polygon_name: 'Fetched' })]);
   });
 });

@@ -15,6 +15,7 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { CommonUtils } from '@/utils/ui/common-utils';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
+import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppFloatingActionButton } from '@/widgets/buttons/app-floating-action-button';
 import { MapPolygonBloc } from '../bloc/map-polygon-bloc';
 import { GetMapPolygonEvent } from '../bloc/map-polygon-event';
@@ -155,5 +156,16 @@ export function MapPolygonColumnButtons(props: PolygonControlsProps): ReactNode 
         }}
       />
     </>
+  );
+}
+
+/** The map's loader while the user's saved polygons are on their way. */
+export function MapPolygonFetchLoader({ wiring }: { wiring: MapPolygonWiring }): ReactNode {
+  const p = useSyncExternalStore(wiring.subscribe, wiring.getSnapshot);
+  if (!p.isFetching) return null;
+  return (
+    <Box sx={{ position: 'absolute', inset: 0 }}>
+      <AppCentredLoader />
+    </Box>
   );
 }

@@ -5,6 +5,7 @@ import { ClearMapPolygonEvent, PolygonCreatedEvent } from '../bloc/map-polygon-e
 import {
   ClearMapPolygonState,
   DeleteMapPolygonState,
+  MapPolygonLoadingState,
   SaveMapPolygonState,
   type MapPolygonState,
 } from '../bloc/map-polygon-state';
@@ -24,6 +25,8 @@ export interface MapPolygonSnapshot {
   /** The user's saved polygons were loaded at least once. */
   readonly isPolygonFeatureOn: boolean;
   readonly savedCount: number;
+  /** The saved polygons are being fetched (the tab shell asks when it opens). */
+  readonly isFetching: boolean;
 }
 
 export interface MapPolygonEffects {
@@ -48,7 +51,12 @@ export class MapPolygonWiring {
   ) {
     // A drawing left over from another map is never applied on this one.
     bloc.repository.pendingPolygon = {};
-    this.snapshot = { isDrawModeOn: false, isPolygonPending: false, ...this.saved() };
+    this.snapshot = {
+      isDrawModeOn: false,
+      isPolygonPending: false,
+      ...this.saved(),
+      isFetching: this.fetching(bloc.state),
+    };
     let first = true;
     this.subscription = bloc.stream.subscribe((state) => {
       if (first) {
@@ -69,6 +77,10 @@ export class MapPolygonWiring {
   private set(change: Partial<MapPolygonSnapshot>): void {
     this.snapshot = { ...this.snapshot, ...change };
     for (const l of this.listeners) l();
+  }
+
+  private fetching(state: MapPolygonState): boolean {
+    return state instanceof MapPolygonLoadingState && state.isFetching;
   }
 
   private saved(): Pick<MapPolygonSnapshot, 'isPolygonFeatureOn' | 'savedCount'> {
@@ -143,7 +155,7 @@ export class MapPolygonWiring {
   }
 
   private onState(state: MapPolygonState): void {
-    this.set(this.saved());
+    this.set({ ...this.saved(), isFetching: this.fetching(state) });
     const controller = this.controller;
     if (!controller || controller.state.mapType !== MapType.UPSTREAM) return;
     if (state instanceof DeleteMapPolygonState && !state.error) {

@@ -33,6 +33,7 @@ import { MapViewController, type MapViewHooks } from './map-view-controller';
 import { MapNodeRescan } from './map-node-rescan';
 import { MapOverlays } from './map-overlays';
 import { MapPolygonWiring } from './map-polygon-wiring';
+import { MapPolygonFetchLoader } from './map-polygon-overlay';
 import { TappedModemPanel } from './tapped-modem-panel';
 
 export interface MapViewScreenProps extends MapViewArgs {
@@ -197,6 +198,7 @@ function MapViewBody({
           <AppCentredLoader />
         </div>
       )}
+      {polygons && <MapPolygonFetchLoader wiring={polygons} />}
       {props.isFullScreen && s.pageLoaded && (
         <MapOverlays
           controller={controller}
