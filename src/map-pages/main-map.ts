@@ -315,6 +315,7 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
   }
 
   function onTap(e: MapMouseEvent, double: boolean): void {
+    if (drawing?.isDrawing) return;
     const hit = firstHit(e);
     if (!hit) return;
     const layer = hit.layer.id;

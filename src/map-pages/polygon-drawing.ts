@@ -14,6 +14,8 @@ export interface PolygonDrawing {
   apply(state: Record<string, unknown>): void;
   /** Draws the user's saved polygons (their short forms). */
   showSaved(list: unknown): void;
+  /** Taps draw corners now, not select what lies under them. */
+  readonly isDrawing: boolean;
 }
 
 function featuresOf(list: unknown): object[] {
@@ -125,6 +127,9 @@ export function installPolygonDrawing(
     showSaved(list) {
       saved = featuresOf(list);
       whenStyled(drawSaved);
+    },
+    get isDrawing() {
+      return enabled;
     },
   };
 }

@@ -6,3 +6,4 @@ export { ResetContentClusterModalEvent } from './bloc/cluster-modal-event';
 export { ShowClusterOnMapState, type ClusterModalState } from './bloc/cluster-modal-state';
 export { clusterEntryFor } from './models/cluster-models';
 export { openClusterCardPage } from './screens/cluster-card-page';
+export type { ClusterModalImpl } from './repository/cluster-modal-repository';

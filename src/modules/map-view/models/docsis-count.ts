@@ -1,4 +1,4 @@
-/** How many modems of a list carry each severity. */
+/** How many modems of a list carry each severity: the map's list, the viewport answer and the popups share it. */
 export class DocsisCount {
   constructor(
     readonly totalCount = 0,
@@ -9,17 +9,21 @@ export class DocsisCount {
     readonly blackCount = 0,
   ) {}
 
-  /** Counts a list of severity texts; a text outside the five counts only in the total. */
+  /** Counts a list of severity texts in one pass; a text outside the five counts only in the total. */
   static fromJson(severities: readonly string[]): DocsisCount {
-    const n = (text: string): number => severities.filter((s) => s === text).length;
-    return new DocsisCount(
-      severities.length,
-      n('immediateActionRequired'),
-      n('highMonitoringFrequency'),
-      n('noActionRequired'),
-      n('invalid'),
-      n('offline'),
-    );
+    let red = 0;
+    let yellow = 0;
+    let green = 0;
+    let grey = 0;
+    let black = 0;
+    for (const s of severities) {
+      if (s === 'immediateActionRequired') red++;
+      else if (s === 'highMonitoringFrequency') yellow++;
+      else if (s === 'noActionRequired') green++;
+      else if (s === 'invalid') grey++;
+      else if (s === 'offline') black++;
+    }
+    return new DocsisCount(severities.length, red, yellow, green, grey, black);
   }
 
   toJson(): Record<string, number> {

@@ -4,10 +4,13 @@ import Slider from '@mui/material/Slider';
 import FilterList from '@mui/icons-material/FilterList';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Layers from '@mui/icons-material/Layers';
+import ReadMore from '@mui/icons-material/ReadMore';
+import Refresh from '@mui/icons-material/Refresh';
 import ToggleOff from '@mui/icons-material/ToggleOff';
 import ToggleOn from '@mui/icons-material/ToggleOn';
 import { appConstants } from '@/config/app-constants';
-import { useNavigatorContext } from '@/config/routes/app-router';
+import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
+import { ClusterModalBloc } from '@/modules/correlation';
 import type { NavigationContext } from '@/config/routes/page-route';
 import { RescanEndpoints, RescanType } from '@/shared/features/rescan-dialog/models/rescan-models';
 import { showRescanDialog } from '@/shared/features/rescan-dialog/screens/open-rescan-dialog';
@@ -19,7 +22,7 @@ import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { useModalRoute } from '@/utils/ui/dialogs/modal-route';
 import { textStyle } from '@/widgets/text-styles';
-import { BlocProvider } from '@/utils/bloc/bloc-react';
+import { BlocProvider, useOptionalBloc } from '@/utils/bloc/bloc-react';
 import { DocsisFilterBloc } from '../docsis-filter/bloc/docsis-filter-bloc';
 import { DocsisFilterScreen } from '../docsis-filter/screens/docsis-filter-screen';
 import { defaultLeakageFilter, type LeakageFilterHolder } from '../filter/leak-filter-rules';
@@ -28,6 +31,10 @@ import { MapFilterScreen } from '../filter/screens/map-filter-screen';
 import type { SatBaselineModel } from '../models/sat-baseline-model';
 import { MapActionButton } from './map-action-button';
 import type { MapViewController } from './map-view-controller';
+import { clusterDetailsRoute } from './map-cluster-details';
+import type { MapNodeRescan } from './map-node-rescan';
+import { MapPolygonColumnButtons, MapPolygonFloatingButtons } from './map-polygon-overlay';
+import type { MapPolygonWiring } from './map-polygon-wiring';
 
 function LayersDialogBody({ controller }: { controller: MapViewController }): ReactNode {
   const modal = useModalRoute();
@@ -46,6 +53,7 @@ async function resetBaseline(
   context: NavigationContext,
   controller: MapViewController,
   baseline: SatBaselineModel,
+  nodeRescan?: MapNodeRescan,
 ): Promise<void> {
   const t = (key: string): string => AppLocalizations.translate(key);
   const node = controller.state.node;
@@ -58,11 +66,13 @@ async function resetBaseline(
       barrierDismissible: true,
       actionButtons: (close) => [
         <AppTextButton key="no" message={t('no_text')} onPressed={() => close(false)} />,
-        <AppTextButton key="yes" message={t('yes_text')} onPressed={() => close(true)} />,
+        // A dialog hands back only a map (or an error): a bare true would read as no answer.
+        <AppTextButton key="yes" message={t('yes_text')} onPressed={() => close({ confirmed: true })} />,
       ],
     });
-    if (confirmed !== true) return;
+    if ((confirmed as { confirmed?: unknown } | null)?.confirmed !== true) return;
   }
+  if (nodeRescan) return nodeRescan.setBaseline();
   controller.prepareBaselineReset();
   const outcome = await showRescanDialog(context, {
     rescanType: RescanType.SAT_BASELINE,
@@ -81,9 +91,11 @@ async function resetBaseline(
 function BaselineCard({
   baseline,
   controller,
+  nodeRescan,
 }: {
   baseline: SatBaselineModel;
   controller: MapViewController;
+  nodeRescan?: MapNodeRescan;
 }): ReactNode {
   const { translate } = useAppLocalizations();
   const context = useNavigatorContext();
@@ -149,7 +161,7 @@ function BaselineCard({
           <AppTextButton
             message={translate('reset_baseline').toUpperCase()}
             textStyle={{ textDecoration: 'underline' }}
-            onPressed={() => void resetBaseline(context, controller, baseline)}
+            onPressed={() => void resetBaseline(context, controller, baseline, nodeRescan)}
           />
         </Box>
       )}
@@ -218,9 +230,13 @@ function QamSlider({ controller }: { controller: MapViewController }): ReactNode
 export function MapOverlays({
   controller,
   docsisFilter,
+  polygons,
+  nodeRescan,
 }: {
   controller: MapViewController;
   docsisFilter?: DocsisFilterBloc;
+  polygons?: MapPolygonWiring;
+  nodeRescan?: MapNodeRescan;
 }): ReactNode {
   const { translate } = useAppLocalizations();
   const context = useNavigatorContext();
@@ -233,7 +249,29 @@ export function MapOverlays({
       s.mapType === MapType.DOWNSTREAM_CORRELATION ||
       s.mapType === MapType.RXMER_CORRELATION);
   const baselineButton = s.mapType === MapType.SAT && !!s.baselineModel && zoomedIn && !!s.node;
+  const clusterModal = useOptionalBloc(ClusterModalBloc);
+  const clusterDetails =
+    zoomedIn && !!s.node && [MapType.DOWNSTREAM_CORRELATION, MapType.RXMER_CORRELATION].includes(s.mapType);
+  const openClusterDetails = (): void => {
+    const { path, argument } = clusterDetailsRoute({
+      mapType: s.mapType,
+      clusterName: s.clusterName,
+      node: s.node,
+      mapCenter: controller.mapCenterLocation,
+      clusters: clusterModal?.repository,
+    });
+    void AppRouter.getInstance().navigateTo(context, path, RouteTransition.fromRight, {
+      routeSettings: { arguments: argument },
+    });
+  };
+  const rescanNode =
+    !!nodeRescan &&
+    s.isRescanButtonVisible &&
+    !!s.node &&
+    zoomedIn &&
+    [MapType.UPSTREAM, MapType.SAT].includes(s.mapType);
   const openLayers = (): void => {
+    polygons?.leaveDrawMode();
     void AppDialogs.showAppDialog(context, {
       barrierDismissible: true,
       ariaLabel: translate('map_view_select_layers'),
@@ -302,6 +340,13 @@ export function MapOverlays({
         {s.showLeakFilterButton && (
           <MapActionButton icon={FilterList} label={translate('filter_data')} onTap={() => void openLeakFilter()} />
         )}
+        {rescanNode && (
+          <MapActionButton icon={Refresh} label={translate('rescan_node')} onTap={() => void nodeRescan.start()} />
+        )}
+        {clusterDetails && (
+          <MapActionButton icon={ReadMore} label={translate('correlation_details')} onTap={openClusterDetails} />
+        )}
+        {polygons && <MapPolygonColumnButtons controller={controller} wiring={polygons} />}
         {baselineButton && (
           <MapActionButton
             icon={InfoOutlined}
@@ -312,9 +357,10 @@ export function MapOverlays({
         )}
       </Box>
       {s.isBaselineDetailsVisible && s.baselineModel && zoomedIn && s.node && (
-        <BaselineCard baseline={s.baselineModel} controller={controller} />
+        <BaselineCard baseline={s.baselineModel} controller={controller} nodeRescan={nodeRescan} />
       )}
       {s.showHideSlider && <QamSlider controller={controller} />}
+      {polygons && <MapPolygonFloatingButtons controller={controller} wiring={polygons} />}
     </>
   );
 }

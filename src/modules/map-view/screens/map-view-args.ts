@@ -1,3 +1,4 @@
+import type { NavigationContext } from '@/config/routes/page-route';
 import type { MapType } from '@/shared/models/map-type';
 import type { Node } from '@/modules/search';
 import type { MapPageArgument } from '../bridge/map-page-bridge';
@@ -30,4 +31,6 @@ export interface MapViewArgs {
   isRescanButtonVisible?: boolean;
   isSatelliteView?: boolean;
   onMapTypeChanged?: (mapType: MapType) => void;
+  /** The host's own rescan of its node, with the kinds chosen (none on older servers). */
+  onNodeRescan?: (context: NavigationContext, options: { is_standard?: boolean; is_spectra?: boolean }) => void;
 }

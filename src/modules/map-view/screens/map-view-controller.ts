@@ -144,6 +144,10 @@ export class MapViewController {
     return this.snapshot;
   }
 
+  get mapCenterLocation(): MapCenter | undefined {
+    return this.mapCenter ? { ...this.mapCenter } : undefined;
+  }
+
   /** The latest state of the map's own machine, with every later one. */
   private follow<S>(stream: { subscribe(fn: (s: S) => void): Subscription }, fn: (s: S) => void): Subscription {
     let first = true;
@@ -306,7 +310,9 @@ export class MapViewController {
       this.mapViewBloc.add(new MapTypeChanged(this.snapshot.mapType));
       return;
     }
-    if (state instanceof NodeHealthFetched) this.set({ isBaselineDetailsVisible: false });
+    if (!(state instanceof NodeHealthFetched)) return;
+    this.set({ isBaselineDetailsVisible: false });
+    this.hooks.onNodeHealth?.(state.nodeHealth);
   }
 
   /** True while the map shows its loader instead of the page. */
@@ -663,5 +669,9 @@ export class MapViewController {
 
   setDrawMode(on: boolean): void {
     this.isDrawModeOn = on;
+  }
+
+  sendPolygonParams(params: MapPageArgument): void {
+    this.call('polygonRelatedParams', params);
   }
 }

@@ -13,13 +13,16 @@ import { useBloc, useBlocListener, useOptionalBloc } from '@/utils/bloc/bloc-rea
 import { ClusterModalBloc } from '@/modules/correlation';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { CommonService } from '@/utils/services/common/common-service';
-import { AppLocalizations, useAppLocalizations } from '@/utils/services/localization';
+import { AppLocalizations, translate, useAppLocalizations } from '@/utils/services/localization';
+import { chooseRescanOptions } from '@/shared/features/rescan-dialog/screens/primary-rescan-selection-dialog';
+import { storedServerVersion } from '@/shared/features/modem-upstream-info/repository/modem-upstream-repository';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { clipboardService } from '@/utils/services/native/clipboard';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { AppShowError } from '@/utils/ui/app-show-error';
 import { CommonUtils } from '@/utils/ui/common-utils';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
+import { MapPolygonBloc } from '../bloc/map-polygon-bloc';
 import { MapViewBloc } from '../bloc/map-view-bloc';
 import { createMapPageBridge, type FrameBridge, type MapPageBridgeFactory } from '../bridge/map-page-bridge-factory';
 import { FilterMapBloc } from '../filter/bloc/filter-map-bloc';
@@ -30,7 +33,10 @@ import { MapDocsisFilterWiring } from './map-docsis-filter-wiring';
 import { openClusterCardOverMap, useMapClusterCard } from './map-cluster-card-wiring';
 import { MapSatNodeWiring } from './map-sat-node-wiring';
 import { MapViewController, type MapViewHooks } from './map-view-controller';
+import { MapNodeRescan } from './map-node-rescan';
 import { MapOverlays } from './map-overlays';
+import { MapPolygonWiring } from './map-polygon-wiring';
+import { MapPolygonFetchLoader } from './map-polygon-overlay';
 import { TappedModemPanel } from './tapped-modem-panel';
 
 export interface MapViewScreenProps extends MapViewArgs {
@@ -43,6 +49,8 @@ export interface MapViewScreenProps extends MapViewArgs {
 interface MapScreenParts {
   controller: MapViewController;
   docsisFilter: MapDocsisFilterWiring;
+  polygons?: MapPolygonWiring;
+  nodeRescan: MapNodeRescan;
 }
 
 function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
@@ -50,6 +58,7 @@ function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
   const roles = useBloc(JobRoleSelectionBloc);
   const colors = useBloc(ColorPreferencesBloc);
   const cards = useOptionalBloc(ClusterModalBloc);
+  const polygonBloc = useOptionalBloc(MapPolygonBloc);
   const [parts, setParts] = useState<MapScreenParts | null>(null);
   // The arguments of the first build: later builds of the host do not restart the map.
   const first = useRef(args);
@@ -62,6 +71,19 @@ function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
     );
     const docsisFilter = new MapDocsisFilterWiring(() => openSignIn(context));
     const satNode = new MapSatNodeWiring(context);
+    const snack = (text: string, ms?: number) =>
+      CommonUtils.appShowSnackBar(text, ms ? { snackBarDuration: ms } : undefined);
+    const polygons = polygonBloc && new MapPolygonWiring(polygonBloc, { showSnackBar: snack, translate });
+    const nodeRescan = new MapNodeRescan({
+      context: () => context,
+      serverVersion: storedServerVersion,
+      chooseOptions: chooseRescanOptions,
+      logEvent: (name) => void AnalyticsService.getInstance().logEvent(name),
+      openSignIn: () => openSignIn(context),
+      translate,
+      hostNode: a.node,
+      onHostRescan: a.onNodeRescan,
+    });
     const c = new MapViewController(
       a,
       mapViewBloc,
@@ -71,6 +93,7 @@ function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
         mapAccessToken: () => appConstants?.mapAccessToken ?? '',
         gisBaseUrl: () => storage.gisAPIUrl ?? '',
         serverVersion: () => storage.syncedWebAppVersion,
+        polygonData: polygons?.polygonData,
         userId: () => String(PNMUser.userId ?? ''),
         isIOS: Capacitor.getPlatform() === 'ios',
         mapPinsColor: () => colors.currentColors.toRgbaJson(),
@@ -80,7 +103,7 @@ function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
         },
       },
       {
-        showSnackBar: (text, ms) => CommonUtils.appShowSnackBar(text, ms ? { snackBarDuration: ms } : undefined),
+        showSnackBar: snack,
         openSignIn: () => openSignIn(context),
         copyText: (text) => clipboardService().copyText(text),
         translate: (key) => AppLocalizations.translate(key),
@@ -89,15 +112,18 @@ function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
       },
       {
         onCorrelationTypePicked: (type) => openClusterCardOverMap(context, cards, c, type),
-        ...satNode.hooks(docsisFilter.hooks(a.hooks)),
+        ...satNode.hooks(docsisFilter.hooks(nodeRescan.hooks(polygons?.hooks(a.hooks) ?? a.hooks))),
       },
     );
     docsisFilter.bind(c);
     satNode.bind(c);
-    setParts({ controller: c, docsisFilter });
+    polygons?.bind(c);
+    nodeRescan.bind(c);
+    setParts({ controller: c, docsisFilter, polygons, nodeRescan });
     return () => {
       satNode.unbind();
       c.dispose();
+      polygons?.close();
       void docsisFilter.close();
       void mapViewBloc.close();
       void filterMapBloc.close();
@@ -165,7 +191,13 @@ function MapViewContent(props: MapViewScreenProps): ReactNode {
   return <MapViewBody {...parts} props={props} />;
 }
 
-function MapViewBody({ controller, docsisFilter, props }: MapScreenParts & { props: MapViewScreenProps }): ReactNode {
+function MapViewBody({
+  controller,
+  docsisFilter,
+  polygons,
+  nodeRescan,
+  props,
+}: MapScreenParts & { props: MapViewScreenProps }): ReactNode {
   const s = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   if (s.error) return <AppShowError errorModel={s.error} />;
   if (!s.pageUrl) return <AppCentredLoader />;
@@ -177,7 +209,15 @@ function MapViewBody({ controller, docsisFilter, props }: MapScreenParts & { pro
           <AppCentredLoader />
         </div>
       )}
-      {props.isFullScreen && s.pageLoaded && <MapOverlays controller={controller} docsisFilter={docsisFilter.bloc} />}
+      {polygons && <MapPolygonFetchLoader wiring={polygons} />}
+      {props.isFullScreen && s.pageLoaded && (
+        <MapOverlays
+          controller={controller}
+          docsisFilter={docsisFilter.bloc}
+          polygons={polygons}
+          nodeRescan={nodeRescan}
+        />
+      )}
       {s.panel.kind !== 'closed' && <TappedModemPanel controller={controller} />}
     </div>
   );

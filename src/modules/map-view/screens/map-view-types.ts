@@ -46,6 +46,8 @@ export interface MapViewHooks {
   onCmts?: (message: { type: string; cmts_id: number }) => void;
   onLeakSelected?: (message: { id: number; iconName: string }) => void;
   onPolygon?: (featureCollection: unknown, center: unknown, cmtsId: unknown, macs: string) => void;
+  /** The focused node's health arrived (asked for before its rescan). */
+  onNodeHealth?: (nodeHealth: string | undefined) => void;
   /** A correlation map type was picked in the layers dialog: the cluster search takes it from there. */
   onCorrelationTypePicked?: (mapType: MapType) => void;
   /** SAT was picked with no node in focus: the host lets the user pick one (`showSatNode`) or undoes the choice. */

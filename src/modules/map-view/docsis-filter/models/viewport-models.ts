@@ -1,49 +1,13 @@
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { DocsisCount } from '../../models/docsis-count';
+
+export { DocsisCount };
 
 /** Separates per-modem items of lists whose items may themselves hold commas. */
 export const ITEM_SEP = 'ǁ';
 
 export const ALL_SEVERITIES = 'invalid|offline|noActionRequired|highMonitoringFrequency|immediateActionRequired';
 const ALL_SEVERITY_LIST: readonly string[] = ALL_SEVERITIES.split('|');
-
-/** The count of a list of modems by severity. */
-export class DocsisCount {
-  constructor(
-    readonly totalCount = 0,
-    readonly redCount = 0,
-    readonly yellowCount = 0,
-    readonly greenCount = 0,
-    readonly greyCount = 0,
-    readonly blackCount = 0,
-  ) {}
-
-  static fromJson(severities: readonly string[]): DocsisCount {
-    let red = 0;
-    let yellow = 0;
-    let green = 0;
-    let grey = 0;
-    let black = 0;
-    for (const s of severities) {
-      if (s === 'immediateActionRequired') red++;
-      else if (s === 'highMonitoringFrequency') yellow++;
-      else if (s === 'noActionRequired') green++;
-      else if (s === 'invalid') grey++;
-      else if (s === 'offline') black++;
-    }
-    return new DocsisCount(severities.length, red, yellow, green, grey, black);
-  }
-
-  toJson(): Record<string, number> {
-    return {
-      total_count: this.totalCount,
-      red_count: this.redCount,
-      yellow_count: this.yellowCount,
-      green_count: this.greenCount,
-      grey_count: this.greyCount,
-      black_count: this.blackCount,
-    };
-  }
-}
 
 /** One modem of the viewport answer; flags stay the server's texts ("true"/"false"). */
 export interface ModemData {

@@ -1,4 +1,5 @@
 import type { MapPinsColorKey } from '@/shared/models/map-pins-color';
+import { DocsisCount } from '../../models/docsis-count';
 
 /** A modem of a tapped map point, as the page's modem lists describe it. */
 export interface Modem {
@@ -65,26 +66,10 @@ export function sortModems(modems: readonly Modem[], sorting: Sorting): Modem[] 
   }
 }
 
-/** The severity counts of a set of modems. */
-export interface DocsisCount {
-  readonly total: number;
-  readonly red: number;
-  readonly yellow: number;
-  readonly green: number;
-  readonly grey: number;
-  readonly black: number;
-}
+export { DocsisCount };
 
 export function docsisCountOf(modems: readonly Modem[]): DocsisCount {
-  const n = (key: string) => modems.filter((m) => m.worstSeverity === key).length;
-  return {
-    total: modems.length,
-    red: n('immediateActionRequired'),
-    yellow: n('highMonitoringFrequency'),
-    green: n('noActionRequired'),
-    grey: n('invalid'),
-    black: n('offline'),
-  };
+  return DocsisCount.fromJson(modems.map((m) => m.worstSeverity));
 }
 
 /** QAM levels in the order they are tested and counted. */

@@ -68,15 +68,17 @@ export function StackBottomSheetTitle({ counts, mapType }: { counts: DocsisCount
   const withSeverities =
     mapType !== MapType.DOWNSTREAM_CORRELATION && mapType !== MapType.RXMER_CORRELATION && mapType !== MapType.SAT;
   const pairs: [number, string][] = [
-    [counts.red, 'immediateActionRequired'],
-    [counts.yellow, 'highMonitoringFrequency'],
-    [counts.green, 'noActionRequired'],
-    [counts.grey, 'invalid'],
-    [counts.black, 'offline'],
+    [counts.redCount, 'immediateActionRequired'],
+    [counts.yellowCount, 'highMonitoringFrequency'],
+    [counts.greenCount, 'noActionRequired'],
+    [counts.greyCount, 'invalid'],
+    [counts.blackCount, 'offline'],
   ];
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <span style={textStyle(mui, 'titleSmall', { color: mui.palette.primary.main })}>{`${counts.total} Modems`}</span>
+      <span
+        style={textStyle(mui, 'titleSmall', { color: mui.palette.primary.main })}
+      >{`${counts.totalCount} Modems`}</span>
       {withSeverities && (
         <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', ...textStyle(mui, 'bodyMedium') }}>
           {pairs.map(([n, key]) => (

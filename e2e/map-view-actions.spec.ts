@@ -1,0 +1,260 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { generateNetwork } from '../sim/data/network';
+import { openApp, type AppSession } from './fixtures';
+import { pairAndSignIn, signIn, text, topPage } from './support/sign-in';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const NODE = generateNetwork().nodes[1]!;
+
+async function openNodeMap(page: Page, mapType?: 'sat'): Promise<void> {
+  const query = new URLSearchParams({ node_name: NODE.node_name, cmts_id: String(NODE.cmts_id) });
+  if (mapType) query.set('mapType', mapType);
+  const path = `/nodeMap?${query.toString()}`;
+  await page.waitForFunction(
+    () => typeof (window as unknown as { pnmTestNavigate?: unknown }).pnmTestNavigate === 'function',
+  );
+  await page.evaluate((p) => (window as unknown as { pnmTestNavigate: (p: string) => void }).pnmTestNavigate(p), path);
+  await topPage(page).getByTitle(text('map_view_map_frame')).waitFor({ timeout: 20000 });
+}
+
+/** The calls the map pages receive of the page functions named, recorded in the app's window. */
+async function recordPageCalls(s: AppSession, names: string[]): Promise<void> {
+  await s.context.addInitScript((names: string[]) => {
+    if (!window.location.pathname.includes('/assets/map/')) return;
+    const host = window.parent as unknown as { __mapCalls?: string[] };
+    for (const name of names) {
+      let fn: ((...args: unknown[]) => unknown) | undefined;
+      Object.defineProperty(window, name, {
+        configurable: true,
+        get: () =>
+          fn &&
+          ((...args: unknown[]) => {
+            (host.__mapCalls ??= []).push(`${name} ${JSON.stringify(args[0])}`);
+            return fn!(...args);
+          }),
+        set: (v: (...args: unknown[]) => unknown) => {
+          fn = v;
+        },
+      });
+    }
+  }, names);
+}
+
+async function pageCalls(page: Page, name: string): Promise<unknown[]> {
+  const all = await page.evaluate(() => (window as unknown as { __mapCalls?: string[] }).__mapCalls ?? []);
+  return all.filter((c) => c.startsWith(`${name} `)).map((c) => JSON.parse(c.slice(name.length + 1)) as unknown);
+}
+
+/** Taps the corners of a square over the middle of the map frame, and the first one again to close it. */
+async function drawSquare(page: Page): Promise<void> {
+  const box = (await topPage(page).getByTitle(text('map_view_map_frame')).boundingBox())!;
+  const at = (fx: number, fy: number) => ({ x: box.x + box.width * fx, y: box.y + box.height * fy });
+  const corners = [at(0.2, 0.25), at(0.8, 0.25), at(0.8, 0.65), at(0.2, 0.65), at(0.2, 0.25)];
+  for (const c of corners) {
+    await page.mouse.move(c.x, c.y, { steps: 3 });
+    await page.mouse.down();
+    await page.mouse.up();
+    await page.waitForTimeout(300);
+  }
+}
+
+const polygonRequests = async (path: string) =>
+  (await session!.control.requests()).filter((r) => r.path === path && r.method !== 'GET');
+
+describe('polygons on the upstream map', () => {
+  it('draws, names and saves a polygon, keeps it over a reload, rescans and deletes it', async () => {
+    session = await openApp();
+    await session.control.rescanJobs({ stepMs: 300, queued: false });
+    await recordPageCalls(session, ['polygonRelatedParams', 'onMapRelatedParamsReceived']);
+    await pairAndSignIn(session, { username: 'admin' });
+    const { page } = session;
+    await openNodeMap(page);
+    const map = topPage(page);
+
+    const draw = map.getByRole('button', { name: text('draw_polygon') });
+    await draw.click({ timeout: 30000 });
+    await expect.poll(() => pageCalls(page, 'polygonRelatedParams')).toEqual([{ status: 'Enabled' }]);
+    // The page has drawn its layers before the draw button shows; give the drawing tool a moment.
+    await page.waitForTimeout(500);
+    await drawSquare(page);
+
+    await map.getByRole('button', { name: text('apply_camel_case') }).click({ timeout: 10000 });
+    const naming = page.getByRole('dialog', { name: text('required') });
+    await naming.getByRole('textbox', { name: text('enter_the_name') }).fill('Walnut riser');
+    await naming.getByRole('button', { name: text('apply').toUpperCase() }).click();
+    await naming.waitFor({ state: 'detached', timeout: 15000 });
+
+    const [save] = await polygonRequests('/users/polygon');
+    const body = save!.body as {
+      cmts_id: number;
+      polygon_name: string;
+      polygon_center: { longitude: number; latitude: number };
+      polygon_feature: { type: string; properties: object; geometry: { type: string; coordinates: number[][][] } };
+    };
+    expect(Object.keys(body)).toEqual(['cmts_id', 'polygon_name', 'polygon_center', 'polygon_feature']);
+    expect(body.polygon_name).toBe('Walnut riser');
+    expect(body.cmts_id).toBe(NODE.cmts_id);
+    expect(Math.abs(body.polygon_center.latitude - NODE.latitude)).toBeLessThan(0.02);
+    expect(body.polygon_feature).toMatchObject({ type: 'Feature', properties: {}, geometry: { type: 'Polygon' } });
+    expect(body.polygon_feature.geometry.coordinates[0]).toHaveLength(5);
+    // The page draws the saved polygon and leaves draw mode.
+    await expect
+      .poll(async () => (await pageCalls(page, 'polygonRelatedParams')).at(-1))
+      .toMatchObject({ status: 'Saved', polygon_data: { polygon_name: 'Walnut riser' } });
+    await map.getByRole('button', { name: text('apply_camel_case') }).waitFor({ state: 'detached' });
+
+    // After a reload the saved polygons come from the server, and the page gets them with its parameters.
+    await page.reload();
+    await page.locator('[data-route-name^="/dashboardTabs"]').first().waitFor({ state: 'attached', timeout: 30000 });
+    await openNodeMap(page);
+    await expect
+      .poll(
+        async () => {
+          const params = (await pageCalls(page, 'onMapRelatedParamsReceived')) as { polygon_data?: unknown }[];
+          return params.at(-1)?.polygon_data;
+        },
+        { timeout: 20000 },
+      )
+      .toEqual(expect.arrayContaining([expect.objectContaining({ polygon_name: 'Walnut riser' })]));
+
+    await map.getByRole('button', { name: text('rescan_polygon') }).click({ timeout: 30000 });
+    const picker = page.getByRole('dialog', { name: text('rescan_polygon_select') });
+    await picker.getByRole('radio', { name: 'Walnut riser' }).check();
+    await picker.getByRole('button', { name: text('rescan_text').toUpperCase() }).click();
+    const rescan = page.getByRole('dialog', { name: text('rescanning_header') });
+    await rescan.getByRole('button', { name: text('rescan_summary') }).click({ timeout: 30000 });
+    await expect.poll(async () => (await polygonRequests('/modems/modemsRescanSummary')).length).toBe(1);
+    const [job] = await polygonRequests('/users/polygon/rescan');
+    expect(job!.body).toEqual({ polygon_id: expect.any(Number), cmts_id: NODE.cmts_id });
+    await page.keyboard.press('Escape');
+    await rescan.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 15000 });
+    await picker.waitFor({ state: 'detached' });
+
+    await map.getByRole('button', { name: text('delete_polygon') }).click();
+    const deleting = page.getByRole('dialog', { name: text('select_the_polygon_to_delete') });
+    await deleting.getByRole('checkbox', { name: 'Walnut riser' }).check();
+    await deleting.getByRole('button', { name: text('delete').toUpperCase() }).click();
+    await deleting.waitFor({ state: 'detached' });
+    const [removal] = await polygonRequests('/users/polygons/delete');
+    expect((removal!.body as { ids: number[] }).ids).toEqual([(job!.body as { polygon_id: number }).polygon_id]);
+    await expect
+      .poll(async () => (await pageCalls(page, 'polygonRelatedParams')).at(-1))
+      .toEqual({
+        status: 'Delete',
+        polygon_data: [expect.objectContaining({ polygon_name: 'Node split candidates' })],
+      });
+    expect(session.errors).toEqual([]);
+  });
+
+  it('shows the next user none of the polygons of the one who signed out', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'admin' });
+    const { page } = session;
+    await openNodeMap(page);
+    const map = topPage(page);
+    await map.getByRole('button', { name: text('delete_polygon') }).waitFor({ timeout: 30000 });
+
+    await page.goBack();
+    await page.getByRole('button', { name: text('profile'), exact: true }).click({ timeout: 30000 });
+    await topPage(page)
+      .getByRole('button', { name: text('logout_text') })
+      .click({ timeout: 20000 });
+    // The next user's own list does not come: only what the app still holds could show.
+    await session.control.rule({
+      path: '/users/polygons/list',
+      status: 500,
+      body: { error: { code: 500, message: 'down' } },
+    });
+    await signIn(session, { username: 'manager' });
+    await openNodeMap(page);
+    // The DOCSIS filter shows once the page has drawn its layers and reported its view.
+    await map.getByRole('button', { name: text('filter') }).waitFor({ timeout: 30000 });
+    expect(await map.getByRole('button', { name: text('delete_polygon') }).count()).toBe(0);
+    expect(await map.getByRole('button', { name: text('rescan_polygon') }).count()).toBe(0);
+  });
+});
+
+describe('the node rescan from the map', () => {
+  it('rescans the node in focus with the chosen kinds, shows its summary and reloads the modems', async () => {
+    session = await openApp();
+    await session.control.rescanJobs({ stepMs: 300, queued: false });
+    await recordPageCalls(session, ['refreshMapData']);
+    await pairAndSignIn(session, { username: 'admin' });
+    const { page } = session;
+    await openNodeMap(page);
+    await topPage(page)
+      .getByRole('button', { name: text('rescan_node') })
+      .click({ timeout: 30000 });
+
+    const kinds = page.getByRole('dialog', { name: text('rescan_types') });
+    const standard = kinds.getByRole('checkbox', { name: text('is_standard') });
+    expect(await standard.isChecked()).toBe(true);
+    await standard.uncheck();
+    expect(await kinds.getByRole('button', { name: text('submit') }).isDisabled()).toBe(true);
+    await kinds.getByRole('checkbox', { name: text('is_spectra') }).check();
+    await session.control.clearRequests();
+    await kinds.getByRole('button', { name: text('submit') }).click();
+    await kinds.waitFor({ state: 'detached' });
+
+    const rescan = page.getByRole('dialog', { name: text('rescanning_header') });
+    await rescan.getByRole('button', { name: text('rescan_summary') }).click({ timeout: 30000 });
+    await expect.poll(async () => (await polygonRequests('/modems/nodeRescanSummary')).length).toBe(1);
+    const requests = await session.control.requests();
+    expect(requests.find((r) => r.path === '/cmts/node/rescan')!.body).toEqual({
+      cmts_id: NODE.cmts_id,
+      node_name: NODE.node_name,
+      is_standard: false,
+      is_spectra: true,
+    });
+    expect(requests.find((r) => r.path === '/modems/nodeRescanSummary')!.body).toEqual({
+      cmts_id: NODE.cmts_id,
+      node_name: NODE.node_name,
+    });
+    await page.keyboard.press('Escape');
+    await rescan.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 15000 });
+    await rescan.waitFor({ state: 'detached' });
+    await expect.poll(() => pageCalls(page, 'refreshMapData')).toEqual([{ params: true, polygonCenter: '' }]);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('sets the node\u2019s SAT baseline with the same request and takes the new baseline', async () => {
+    session = await openApp();
+    await session.control.rescanJobs({ stepMs: 300, queued: false });
+    await pairAndSignIn(session, { username: 'admin' });
+    const { page } = session;
+    await openNodeMap(page, 'sat');
+    const map = topPage(page);
+    await map.getByRole('button', { name: text('baseline_info') }).click({ timeout: 30000 });
+    await map
+      .getByRole('region', { name: text('baseline_info') })
+      .getByRole('button', { name: text('reset_baseline').toUpperCase() })
+      .click();
+    const confirm = page.getByRole('dialog', { name: text('confirm_action_text') });
+    await confirm.waitFor();
+    await session.control.clearRequests();
+    await confirm.getByRole('button', { name: text('yes_text') }).click();
+    const job = page.getByRole('dialog', { name: `${text('setting_baseline')}...` });
+    await job.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 30000 });
+    await job.waitFor({ state: 'detached' });
+    const requests = await session.control.requests();
+    expect(requests.find((r) => r.method === 'POST' && r.path === '/cmts/node/baseline')!.body).toEqual({
+      cmts_id: NODE.cmts_id,
+      node_name: NODE.node_name,
+      is_standard: true,
+      is_spectra: false,
+    });
+    // The map takes the node's new baseline.
+    await expect
+      .poll(async () =>
+        (await session!.control.requests()).some((r) => r.method === 'GET' && r.path === '/cmts/node/baseline'),
+      )
+      .toBe(true);
+    expect(session.errors).toEqual([]);
+  });
+});
