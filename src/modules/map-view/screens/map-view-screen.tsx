@@ -28,7 +28,8 @@ import type { MapViewArgs } from './map-view-args';
 import { MapDocsisFilterWiring } from './map-docsis-filter-wiring';
 import { MapViewController, type MapViewHooks } from './map-view-controller';
 import { MapOverlays } from './map-overlays';
-import { TappedModemPanel } from './tapped-modem-panel';
+import { MapPopupHost } from './map-popup-host';
+import { MapPopupWiring } from './map-popup-wiring';
 
 export interface MapViewScreenProps extends MapViewArgs {
   /** Where the features built on the map plug in (filters, popups, breadcrumb, polygons). */
@@ -40,6 +41,7 @@ export interface MapViewScreenProps extends MapViewArgs {
 interface MapScreenParts {
   controller: MapViewController;
   docsisFilter: MapDocsisFilterWiring;
+  popups: MapPopupWiring;
 }
 
 function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
@@ -57,6 +59,7 @@ function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
       new MapFilterRepositoryImpl({ isFeatureAllowed: roles.repository.isFeatureAllowed }),
     );
     const docsisFilter = new MapDocsisFilterWiring(() => openSignIn(context));
+    const popups = new MapPopupWiring(a.screenType, a.header);
     const c = new MapViewController(
       a,
       mapViewBloc,
@@ -82,13 +85,15 @@ function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
         logEvent: (name) => void AnalyticsService.getInstance().logEvent(name),
         log: (message) => LogService.getInstance().log(message, { type: Log.DEBUG }),
       },
-      docsisFilter.hooks(a.hooks),
+      docsisFilter.hooks(popups.hooks(a.hooks)),
     );
     docsisFilter.bind(c);
-    setParts({ controller: c, docsisFilter });
+    popups.bind(c);
+    setParts({ controller: c, docsisFilter, popups });
     return () => {
       c.dispose();
       void docsisFilter.close();
+      void popups.close();
       void mapViewBloc.close();
       void filterMapBloc.close();
     };
@@ -154,7 +159,12 @@ function MapViewContent(props: MapViewScreenProps): ReactNode {
   return <MapViewBody {...parts} props={props} />;
 }
 
-function MapViewBody({ controller, docsisFilter, props }: MapScreenParts & { props: MapViewScreenProps }): ReactNode {
+function MapViewBody({
+  controller,
+  docsisFilter,
+  popups,
+  props,
+}: MapScreenParts & { props: MapViewScreenProps }): ReactNode {
   const s = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   if (s.error) return <AppShowError errorModel={s.error} />;
   if (!s.pageUrl) return <AppCentredLoader />;
@@ -167,7 +177,13 @@ function MapViewBody({ controller, docsisFilter, props }: MapScreenParts & { pro
         </div>
       )}
       {props.isFullScreen && s.pageLoaded && <MapOverlays controller={controller} docsisFilter={docsisFilter.bloc} />}
-      {s.panel.kind !== 'closed' && <TappedModemPanel controller={controller} />}
+      <MapPopupHost
+        controller={controller}
+        blocs={popups}
+        isFullScreen={props.isFullScreen}
+        cmtsId={props.cmtsId}
+        popupShowsLatestUpstream={props.popupShowsLatestUpstream}
+      />
     </div>
   );
 }

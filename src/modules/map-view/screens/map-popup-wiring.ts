@@ -1,0 +1,164 @@
+import type { Subscription } from 'rxjs';
+import { MapType } from '@/shared/models/map-type';
+import { Node } from '@/modules/search';
+import {
+  BreadCrumDataLoaded,
+  BreadcrumBloc,
+  BreadcrumDataEvent,
+  BreadcrumRepositoryImpl,
+  FetchBreadCrumbAndDensePoint,
+  type BreadcrumState,
+} from '../bread-crum/bloc/breadcrum-bloc';
+import { CmtsPopupBloc, SliderValueChangedForCmtsQam } from '../cmts-popup/bloc/cmts-popup-bloc';
+import { ModemPopupBloc, ModemPopupIntialState, SliderValueChangedForFBC } from '../modem-popup/bloc/modem-popup-bloc';
+import { NodePopupBloc, SliderValueChangedForNodeQam } from '../node-popup/bloc/node-popup-bloc';
+import { ScreenType } from '../models/map-enums';
+import type { MapViewController } from './map-view-controller';
+import type { MapPanel, MapViewHooks, MapViewSnapshot } from './map-view-types';
+
+/** The popup machines the map hands to the popups it shows. */
+export interface MapPopupBlocs {
+  readonly modemPopupBloc: ModemPopupBloc;
+  readonly nodePopupBloc: NodePopupBloc;
+  readonly cmtsPopupBloc: CmtsPopupBloc;
+  readonly breadcrumBloc: BreadcrumBloc;
+}
+
+const textsOf = (s: Pick<MapViewSnapshot, 'header' | 'breadCrumb' | 'clusterName'>): string =>
+  JSON.stringify([s.header ?? '', s.breadCrumb ?? '', s.clusterName ?? '']);
+
+/**
+ * The popups of one map screen: a tap on a node, a CMTS or a leak opens its popup in the map's
+ * panel, a double tap asks the breadcrumb for the place and the map flies there, the QAM slider
+ * reaches every popup machine, and the breadcrumb follows what the map names.
+ */
+export class MapPopupWiring implements MapPopupBlocs {
+  readonly modemPopupBloc: ModemPopupBloc;
+  readonly nodePopupBloc: NodePopupBloc;
+  readonly cmtsPopupBloc: CmtsPopupBloc;
+  readonly breadcrumBloc: BreadcrumBloc;
+  private controller?: MapViewController;
+  private unlisten?: () => void;
+  private subscription?: Subscription;
+  private bin?: number;
+  private panel?: MapPanel;
+  private texts = '';
+
+  constructor(screenType: string, header = '', blocs: Partial<MapPopupBlocs> = {}) {
+    this.modemPopupBloc = blocs.modemPopupBloc ?? new ModemPopupBloc();
+    this.nodePopupBloc = blocs.nodePopupBloc ?? new NodePopupBloc();
+    this.cmtsPopupBloc = blocs.cmtsPopupBloc ?? new CmtsPopupBloc();
+    this.breadcrumBloc =
+      blocs.breadcrumBloc ??
+      new BreadcrumBloc(
+        new BreadcrumRepositoryImpl(
+          screenType,
+          screenType === ScreenType.CORRELATION_MAP ? header : '',
+          screenType === ScreenType.CMTS_MAP ? header : '',
+        ),
+      );
+  }
+
+  /** The host's hooks with the popups' own added after them. */
+  hooks(host: MapViewHooks = {}): MapViewHooks {
+    return {
+      ...host,
+      onNode: (m) => {
+        host.onNode?.(m);
+        this.onSite(m.type, { type: 'node', cmtsId: m.cmts_id, nodeName: m.node_name });
+      },
+      onCmts: (m) => {
+        host.onCmts?.(m);
+        this.onSite(m.type, { type: 'cmts', cmtsId: m.cmts_id });
+      },
+      onLeakSelected: (m) => {
+        host.onLeakSelected?.(m);
+        this.controller?.showFeaturePopup({ type: 'leak', id: m.id, iconName: m.iconName });
+      },
+    };
+  }
+
+  bind(controller: MapViewController): void {
+    this.controller = controller;
+    this.bin = controller.state.currentBinValue;
+    this.panel = controller.state.panel;
+    this.unlisten = controller.subscribe(() => this.onSnapshot(controller.state));
+    this.subscription = this.breadcrumBloc.stream.subscribe((s) => this.onBreadcrumb(s));
+    this.followTexts(controller.state);
+  }
+
+  private onSite(
+    type: string,
+    feature: { type: 'node'; cmtsId: number; nodeName: string } | { type: 'cmts'; cmtsId: number },
+  ): void {
+    // A double tap only moves the map; it never opens a popup.
+    if (type.includes('double_click'))
+      this.breadcrumBloc.add(
+        new FetchBreadCrumbAndDensePoint(feature.cmtsId, feature.type === 'node' ? feature.nodeName : undefined),
+      );
+    else this.controller?.showFeaturePopup(feature);
+  }
+
+  private onSnapshot(s: MapViewSnapshot): void {
+    if (s.currentBinValue !== this.bin) {
+      const bin = s.currentBinValue;
+      this.bin = bin;
+      this.modemPopupBloc.add(new SliderValueChangedForFBC(bin));
+      this.cmtsPopupBloc.add(new SliderValueChangedForCmtsQam(bin));
+      this.nodePopupBloc.add(new SliderValueChangedForNodeQam(bin));
+    }
+    if (s.panel !== this.panel) {
+      this.panel = s.panel;
+      // A new single modem starts from the loader, never from the previous modem's figures.
+      if (s.panel.kind === 'modems' && s.panel.modems.length === 1 && s.mapType !== MapType.FBC_QAM_CAPACITY)
+        this.modemPopupBloc.add(new ModemPopupIntialState());
+    }
+    // A leak's popup goes with the leak layer.
+    const p = s.panel;
+    if (p.kind === 'feature' && p.feature.type === 'leak' && !(s.visibleLayers ?? '').includes('cli_leakage'))
+      this.controller?.closePanel(false);
+    this.followTexts(s);
+  }
+
+  /** What the map names goes to the bar; an empty header hides it. */
+  private followTexts(s: MapViewSnapshot): void {
+    const texts = textsOf(s);
+    if (texts === this.texts) return;
+    this.texts = texts;
+    this.breadcrumBloc.add(new BreadcrumDataEvent(s.header, s.breadCrumb, s.clusterName));
+  }
+
+  private onBreadcrumb(state: BreadcrumState): void {
+    const controller = this.controller;
+    if (!(state instanceof BreadCrumDataLoaded) || !controller) return;
+    const texts = { header: state.headerLabelText, breadCrumb: state.hierarchy, clusterName: state.clusterName };
+    // The bar already shows these texts: they must not come back to it as a new event.
+    this.texts = textsOf(texts);
+    const point = state.densePoint;
+    if (!point?.isValid || point.latitude === undefined || point.longitude === undefined)
+      return controller.focusOn(texts);
+    controller.focusOn({
+      ...texts,
+      node: focusedNode(state.cmtsId ?? 0, state.nodeName, state.hierarchy ?? ''),
+      isRescanButtonVisible: state.nodeName !== undefined,
+      point: { latitude: point.latitude, longitude: point.longitude },
+    });
+  }
+
+  async close(): Promise<void> {
+    this.unlisten?.();
+    this.subscription?.unsubscribe();
+    await Promise.all([
+      this.modemPopupBloc.close(),
+      this.nodePopupBloc.close(),
+      this.cmtsPopupBloc.close(),
+      this.breadcrumBloc.close(),
+    ]);
+  }
+}
+
+/** The focused node as the map keeps it: its CMTS, its name and the line naming its place. */
+function focusedNode(cmtsId: number, alias: string | undefined, hierarchy: string): Node {
+  const none = undefined;
+  return new Node(cmtsId, alias, none, none, none, none, none, none, none, none, none, none, hierarchy);
+}
