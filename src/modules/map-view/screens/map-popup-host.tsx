@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
 import { MapType } from '@/shared/models/map-type';
 import { BlocProvider } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
@@ -278,24 +279,25 @@ export function MapPopupHost(props: MapPopupHostProps): ReactNode {
     );
   return (
     <PopupBlocs blocs={blocs}>
-      <div
-        style={{
+      <Box
+        sx={{
           position: 'absolute',
           top: 12,
           left: 0,
           right: 0,
           display: 'flex',
-          justifyContent: 'center',
+          flexDirection: 'column',
+          alignItems: 'center',
+          // The map stays tappable beside the bar.
           pointerEvents: 'none',
+          '& > *': { pointerEvents: 'auto' },
         }}
       >
-        <div style={{ pointerEvents: 'auto' }}>
-          <Breadcrum
-            onChangeCluster={props.onChangeCluster ?? (() => undefined)}
-            hideChangeLink={!props.onChangeCluster}
-          />
-        </div>
-      </div>
+        <Breadcrum
+          onChangeCluster={props.onChangeCluster ?? (() => undefined)}
+          hideChangeLink={!props.onChangeCluster}
+        />
+      </Box>
       {panel.kind !== 'closed' && (
         <MapPopupPanel collapsedHeight={stack ? 100 : 130}>
           <LivePanelContent {...props} />

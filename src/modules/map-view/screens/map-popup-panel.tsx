@@ -6,6 +6,7 @@ import { useNavigatorContext } from '@/config/routes/app-router';
 import { useAppTheme } from '@/config/themes';
 import { BottomSheetFrame, type BottomSheetLook } from '@/utils/ui/dialogs/bottom-sheet-frame';
 import { ModalStack } from '@/utils/ui/dialogs/modal-stack';
+import { PopupCloseBarFrame } from '../cli-leakage-popup/screens/cli-leakage-popup-screen';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 
@@ -54,6 +55,14 @@ export function MapPopupPanel({
     setPosition((p) => nearestSnap(p));
   };
   const open = position > 0.5;
+  const background = map.color('bottomSheetBackground') ?? map.color('cardBackground') ?? undefined;
+  const expand = (
+    <AppIconButton
+      icon={open ? ExpandMore : ExpandLess}
+      ariaLabel={translate(open ? 'map_popups_collapse' : 'map_popups_expand')}
+      onPressed={() => setPosition(open ? 0 : 1)}
+    />
+  );
   return (
     <Paper
       ref={root}
@@ -74,20 +83,13 @@ export function MapPopupPanel({
         display: 'flex',
         flexDirection: 'column',
         borderRadius: '16px 16px 0 0',
-        bgcolor: map.color('bottomSheetBackground') ?? map.color('cardBackground') ?? undefined,
+        bgcolor: background,
         touchAction: 'none',
         zIndex: 2,
       }}
     >
-      <div style={{ position: 'absolute', top: 0, left: 4, zIndex: 1 }}>
-        <AppIconButton
-          icon={open ? ExpandMore : ExpandLess}
-          ariaLabel={translate(open ? 'map_popups_collapse' : 'map_popups_expand')}
-          onPressed={() => setPosition(open ? 0 : 1)}
-        />
-      </div>
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 12px', touchAction: 'pan-y' }}>
-        {children}
+        <PopupCloseBarFrame.Provider value={{ leading: expand, background }}>{children}</PopupCloseBarFrame.Provider>
       </div>
     </Paper>
   );

@@ -43,6 +43,7 @@ export class MapPopupWiring implements MapPopupBlocs {
   private bin?: number;
   private panel?: MapPanel;
   private texts = '';
+  private layers?: string;
 
   constructor(screenType: string, header = '', blocs: Partial<MapPopupBlocs> = {}) {
     this.modemPopupBloc = blocs.modemPopupBloc ?? new ModemPopupBloc();
@@ -82,6 +83,7 @@ export class MapPopupWiring implements MapPopupBlocs {
     this.controller = controller;
     this.bin = controller.state.currentBinValue;
     this.panel = controller.state.panel;
+    this.layers = controller.state.visibleLayers;
     this.unlisten = controller.subscribe(() => this.onSnapshot(controller.state));
     this.subscription = this.breadcrumBloc.stream.subscribe((s) => this.onBreadcrumb(s));
     this.followTexts(controller.state);
@@ -113,9 +115,16 @@ export class MapPopupWiring implements MapPopupBlocs {
       if (s.panel.kind === 'modems' && s.panel.modems.length === 1 && s.mapType !== MapType.FBC_QAM_CAPACITY)
         this.modemPopupBloc.add(new ModemPopupIntialState());
     }
-    // A leak's popup goes with the leak layer.
+    // A leak's popup goes when the leak layer is switched off.
+    const leaksBefore = (this.layers ?? '').includes('cli_leakage');
+    this.layers = s.visibleLayers;
     const p = s.panel;
-    if (p.kind === 'feature' && p.feature.type === 'leak' && !(s.visibleLayers ?? '').includes('cli_leakage'))
+    if (
+      p.kind === 'feature' &&
+      p.feature.type === 'leak' &&
+      leaksBefore &&
+      !(s.visibleLayers ?? '').includes('cli_leakage')
+    )
       this.controller?.closePanel(false);
     this.followTexts(s);
   }
