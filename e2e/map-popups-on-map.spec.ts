@@ -109,7 +109,29 @@ describe('popups on the map', () => {
   });
 
   it('a tapped stack sorts, narrows to the filtered modems and closes', async () => {
-    const { page, panel } = await openNodeMap();
+    // The DOCSIS filter of the viewport passes the red modem only.
+    const entry = (macs: string[], severities: string[]) => ({
+      mac_list: macs.join(','),
+      severity_list: severities.join(','),
+      is_partial_list: macs.map(() => 'false').join(','),
+      is_fbc_list: macs.map(() => 'true').join(','),
+      latitude: 40.0,
+      longitude: -105.25,
+      node_list: macs.map(() => 'BLD-N101').join(','),
+    });
+    const { page, panel } = await openNodeMap({
+      before: (s) =>
+        s.control.rule({
+          path: '/gis-api/data/modems-in-viewport',
+          status: 200,
+          body: {
+            data: {
+              default: [entry([RED, OFFLINE], ['immediateActionRequired', 'offline'])],
+              current: [entry([RED], ['immediateActionRequired'])],
+            },
+          },
+        }),
+    });
     await tapModems(page, [RED, OFFLINE], ['immediateActionRequired', 'offline']);
     const rows = panel.getByRole('listitem');
     const order = async () => (await rows.allInnerTexts()).map((t) => t.match(/[0-9A-F:]{17}/)?.[0]);
@@ -124,10 +146,11 @@ describe('popups on the map', () => {
     await page.getByRole('option', { name: text('severity_ascending') }).click();
     await expect.poll(order).toEqual([display(RED), display(OFFLINE)]);
 
-    // No DOCSIS filter passes any modem yet: the narrowed stack is empty, and the switch stays to undo it.
+    // Narrowed to one modem, the stack shows that modem's popup, with the switch to undo it.
     const onlyFiltered = panel.getByRole('switch', { name: text('show_filtered_only') });
     await onlyFiltered.check();
-    await expect.poll(order).toEqual([]);
+    await panel.getByRole('table', { name: display(RED) }).waitFor({ timeout: 15000 });
+    expect(await order()).toEqual([]);
     await onlyFiltered.uncheck();
     await expect.poll(order).toHaveLength(2);
 

@@ -38,9 +38,12 @@ export function MapPopupPanel({
   useEffect(() => setPosition(0), [collapsedHeight]);
   const range = () => Math.max(1, (root.current?.parentElement?.clientHeight ?? 0) * OPEN_SHARE - collapsedHeight);
   const onPointerDown = (e: ReactPointerEvent<HTMLElement>) => {
-    // Only the top edge drags; the buttons on it keep their own taps.
-    const top = root.current?.getBoundingClientRect().top ?? 0;
-    if (e.clientY - top > 40 || (e.target as Element).closest('button')) return;
+    // Only the top edge drags; the buttons on it keep their own taps, and a menu opened from the
+    // panel (drawn elsewhere, its events passing through here) keeps its own.
+    const panel = root.current;
+    const target = e.target as Element;
+    const y = e.clientY - (panel?.getBoundingClientRect().top ?? 0);
+    if (!panel?.contains(target) || y < 0 || y > 40 || target.closest('button')) return;
     drag.current = { y: e.clientY, position, range: range() };
     e.currentTarget.setPointerCapture(e.pointerId);
   };
