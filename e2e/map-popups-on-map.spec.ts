@@ -36,7 +36,7 @@ async function recordFlights(s: AppSession): Promise<void> {
 }
 
 /** Signs in and opens the map of node BLD-N101 once its page has loaded. */
-async function openNodeMap(opts: { mapType?: 'fbc' | 'sat'; before?: (s: AppSession) => Promise<void> } = {}) {
+async function openNodeMap(opts: { mapType?: 'fbc' | 'sat'; before?: (s: AppSession) => Promise<unknown> } = {}) {
   session = await openApp();
   await session.context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await opts.before?.(session);
