@@ -222,4 +222,14 @@ describe('popups on the map', () => {
     await panel.getByRole('button', { name: text('close') }).click();
     await panel.waitFor({ state: 'detached' });
   });
+
+  it("a tapped modem on the SAT map charts its power against the node's baseline", async () => {
+    const { page, control, panel } = await openNodeMap({ mapType: 'sat' });
+    await tapModems(page, [RED], ['immediateActionRequired']);
+    await panel.getByText(display(RED), { exact: true }).waitFor({ timeout: 15000 });
+    const chart = panel.getByRole('img', { name: `${text('upstream_text')}: ${text('cm_us_tx_pwr')}` });
+    await expect.poll(() => chart.getAttribute('data-series'), { timeout: 15000 }).toBe('upstream_0|upstream_1');
+    const asked = (await control.requests()).filter((r) => r.path === '/modems/infoWindow').map((r) => r.body);
+    expect(asked).toContainEqual({ mac_address: RED, is_sat: true });
+  });
 });

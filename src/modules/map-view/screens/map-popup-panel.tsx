@@ -87,6 +87,8 @@ export function MapPopupPanel({
         flexDirection: 'column',
         borderRadius: '16px 16px 0 0',
         bgcolor: background,
+        // The dark theme's elevation tint would set the panel apart from its sticky close bar.
+        backgroundImage: 'none',
         touchAction: 'none',
         zIndex: 2,
       }}
