@@ -3,6 +3,7 @@ import { MapType } from '@/shared/models/map-type';
 import { RestAPIService, type RequestCallOptions } from '@/utils/services/rest-api/rest-api-service';
 import { MapViewBloc } from '../bloc/map-view-bloc';
 import { FakeMapPage } from '../bridge/fake-map-page';
+import { BreadCrumDataLoaded, DontShowBreadCrumData } from '../bread-crum/bloc/breadcrum-bloc';
 import { CmtsPopupBloc, SliderValueChangedForCmtsQam } from '../cmts-popup/bloc/cmts-popup-bloc';
 import { FilterMapBloc } from '../filter/bloc/filter-map-bloc';
 import { MapFilterRepositoryImpl } from '../filter/repository/map-filter-repository';
@@ -131,5 +132,22 @@ describe('MapPopupWiring', () => {
       ['remove_cli_selection'],
       ['remove_modems_selection'],
     ]);
+  });
+
+  it('zoomed out of the node, the bar names the CMTS it last showed; zoomed out of the area, it hides', async () => {
+    const { wiring, controller, page } = await setup();
+    page.post('cmts', JSON.stringify({ type: 'double_click', cmts_id: 1 }));
+    await until(() => controller.state.header === 'CMTS-A');
+    const zoomTo = (zoom_level: number) =>
+      page.post('macAddresses', JSON.stringify({ zoom_level, corr_center: { lat: 40, lng: -105 } }));
+    const shown = () => {
+      const s = wiring.breadcrumBloc.state;
+      return s instanceof BreadCrumDataLoaded ? s.headerLabelText : undefined;
+    };
+    zoomTo(12.5);
+    await until(() => shown() === 'CMTS-A');
+    zoomTo(10.5);
+    await until(() => wiring.breadcrumBloc.state instanceof DontShowBreadCrumData);
+    expect(wiring.breadcrumBloc.repository.rememberedBreadcrumb).toBeUndefined();
   });
 });

@@ -11,7 +11,11 @@ import {
 } from '../bread-crum/bloc/breadcrum-bloc';
 import { CmtsPopupBloc, SliderValueChangedForCmtsQam } from '../cmts-popup/bloc/cmts-popup-bloc';
 import { ModemPopupBloc, ModemPopupIntialState, SliderValueChangedForFBC } from '../modem-popup/bloc/modem-popup-bloc';
-import { NodePopupBloc, SliderValueChangedForNodeQam } from '../node-popup/bloc/node-popup-bloc';
+import {
+  NodePopupBloc,
+  NodePopupRepositoryImpl,
+  SliderValueChangedForNodeQam,
+} from '../node-popup/bloc/node-popup-bloc';
 import { ScreenType } from '../models/map-enums';
 import type { MapViewController } from './map-view-controller';
 import type { MapPanel, MapViewHooks, MapViewSnapshot } from './map-view-types';
@@ -44,6 +48,8 @@ export class MapPopupWiring implements MapPopupBlocs {
   private panel?: MapPanel;
   private texts = '';
   private layers?: string;
+  private zoom?: number;
+  private settling = false;
 
   constructor(screenType: string, header = '', blocs: Partial<MapPopupBlocs> = {}) {
     this.modemPopupBloc = blocs.modemPopupBloc ?? new ModemPopupBloc();
@@ -84,6 +90,7 @@ export class MapPopupWiring implements MapPopupBlocs {
     this.bin = controller.state.currentBinValue;
     this.panel = controller.state.panel;
     this.layers = controller.state.visibleLayers;
+    this.zoom = controller.state.mapZoomValue;
     this.unlisten = controller.subscribe(() => this.onSnapshot(controller.state));
     this.subscription = this.breadcrumBloc.stream.subscribe((s) => this.onBreadcrumb(s));
     this.followTexts(controller.state);
@@ -126,6 +133,26 @@ export class MapPopupWiring implements MapPopupBlocs {
       !(s.visibleLayers ?? '').includes('cli_leakage')
     )
       this.controller?.closePanel(false);
+    // One page message changes the map in several steps: the bar follows once they are all done.
+    if (this.settling) return;
+    this.settling = true;
+    queueMicrotask(() => {
+      this.settling = false;
+      if (this.controller) this.afterChange(this.controller.state);
+    });
+  }
+
+  private afterChange(s: MapViewSnapshot): void {
+    const zoom = s.mapZoomValue;
+    const old = this.zoom ?? zoom;
+    this.zoom = zoom;
+    const pastElevenOut = old > 10.98 && zoom <= 10.98;
+    // Zooming in to the modems or out of the node, a node popup asks for its QAM report anew.
+    if ((old < 13 && zoom > 12.99) || pastElevenOut) {
+      const repository = this.nodePopupBloc.repository;
+      if (repository instanceof NodePopupRepositoryImpl) repository.report = undefined;
+    }
+    if (pastElevenOut) this.breadcrumBloc.repository.rememberedBreadcrumb = undefined;
     this.followTexts(s);
   }
 
@@ -134,7 +161,10 @@ export class MapPopupWiring implements MapPopupBlocs {
     const texts = textsOf(s);
     if (texts === this.texts) return;
     this.texts = texts;
-    this.breadcrumBloc.add(new BreadcrumDataEvent(s.header, s.breadCrumb, s.clusterName));
+    // Without a heading of its own the map shows the CMTS it last named, when there is one.
+    const remembered = s.header ? undefined : this.breadcrumBloc.repository.rememberedBreadcrumb;
+    if (remembered) this.breadcrumBloc.add(new BreadcrumDataEvent(remembered.header, remembered.bread_crumb));
+    else this.breadcrumBloc.add(new BreadcrumDataEvent(s.header, s.breadCrumb, s.clusterName));
   }
 
   private onBreadcrumb(state: BreadcrumState): void {
