@@ -232,4 +232,24 @@ describe('popups on the map', () => {
     const asked = (await control.requests()).filter((r) => r.path === '/modems/infoWindow').map((r) => r.body);
     expect(asked).toContainEqual({ mac_address: RED, is_sat: true });
   });
+
+  it('a stack on the QAM-capacity map counts its modems per level at the slider bin and recounts as it moves', async () => {
+    const { page, panel } = await openNodeMap({ mapType: 'fbc' });
+    await fromPage(page, 'macAddresses', {
+      mac_address_list: `${RED}|${OFFLINE}`,
+      worst_severity_list: 'immediateActionRequired,offline',
+      node_list: 'BLD-N101,BLD-N101',
+      qam_cap_for_fbc: '[750:256,756:0]|[750:-1,756:-1]',
+    });
+    const counted = (key: string, n: number) => panel.getByRole('group', { name: `${text(key)}: ${n}`, exact: true });
+    await counted('256_qam', 1).waitFor({ timeout: 15000 });
+    expect(await counted('less_than_256_qam', 1).count()).toBe(1);
+    expect(await panel.getByRole('listitem').count()).toBe(2);
+    expect(await panel.getByRole('switch', { name: text('show_filtered_only') }).count()).toBe(0);
+    const slider = topPage(page).getByRole('slider', { name: text('map_view_frequency_bin') });
+    await slider.focus();
+    await page.keyboard.press('ArrowUp');
+    await counted('unused_chanel', 1).waitFor();
+    expect(await counted('256_qam', 0).count()).toBe(1);
+  });
 });
