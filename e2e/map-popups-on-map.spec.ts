@@ -171,6 +171,12 @@ describe('popups on the map', () => {
     await panel.getByRole('button', { name: text('close') }).click();
     await panel.waitFor({ state: 'detached' });
 
+    // An empty answer is an error too, never an endless loader.
+    await control.rule({ path: '/modems/infoWindow', status: 200, body: { data: [] } });
+    await tapModems(page, [RED], ['immediateActionRequired']);
+    await panel.getByText(text('992'), { exact: false }).waitFor({ timeout: 15000 });
+    expect(await panel.getByRole('status', { name: text('loading_text') }).count()).toBe(0);
+
     await control.rule({ path: '/modems/infoWindow', status: 401, body: { error: { code: 401, message: 'no' } } });
     await tapModems(page, [RED], ['immediateActionRequired']);
     await page.locator('[data-route-name^="/login"]').last().waitFor({ timeout: 15000 });
