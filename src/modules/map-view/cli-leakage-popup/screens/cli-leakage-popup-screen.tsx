@@ -55,7 +55,8 @@ export function PopupCloseBar({ onClose }: { onClose: () => void }): ReactNode {
       style={{
         position: frame ? 'sticky' : 'relative',
         top: 0,
-        zIndex: 1,
+        // Above the raised headers of the rows scrolling under it.
+        zIndex: 2,
         height: 36,
         flex: 'none',
         background: frame?.background,
