@@ -8,7 +8,7 @@ import { CmtsPopupBloc, SliderValueChangedForCmtsQam } from '../cmts-popup/bloc/
 import { FilterMapBloc } from '../filter/bloc/filter-map-bloc';
 import { MapFilterRepositoryImpl } from '../filter/repository/map-filter-repository';
 import { ModemPopupIntialState, SliderValueChangedForFBC } from '../modem-popup/bloc/modem-popup-bloc';
-import { ScreenType } from '../models/map-enums';
+import { ScreenType, Sorting } from '../models/map-enums';
 import { NodePopupBloc, SliderValueChangedForNodeQam } from '../node-popup/bloc/node-popup-bloc';
 import { MapViewRepositoryImpl } from '../repository/map-view-repository';
 import { MapPopupWiring } from '../screens/map-popup-wiring';
@@ -121,6 +121,11 @@ describe('MapPopupWiring', () => {
     page.post('macAddresses', JSON.stringify({ mac_address_list: 'aa0000000001', worst_severity_list: 'offline' }));
     await until(() => controller.state.panel.kind === 'modems');
     expect(sent.mock.calls.map(([e]) => e)).toEqual([new ModemPopupIntialState()]);
+    // The same modem again (the list re-sorted, re-filtered) keeps its loaded popup.
+    const shown = controller.state.panel;
+    controller.changeSorting(Sorting.ADDRESSZ2A);
+    await until(() => controller.state.panel !== shown);
+    expect(sent.mock.calls).toHaveLength(1);
 
     page.post('leakIconSelected', JSON.stringify({ id: 7, iconName: 'LTE_LEAKAGE_SELECTED1' }));
     expect(controller.state.panel).toEqual({

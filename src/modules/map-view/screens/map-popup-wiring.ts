@@ -1,5 +1,4 @@
 import type { Subscription } from 'rxjs';
-import { MapType } from '@/shared/models/map-type';
 import { Node } from '@/modules/search';
 import {
   BreadCrumDataLoaded,
@@ -50,6 +49,7 @@ export class MapPopupWiring implements MapPopupBlocs {
   private layers?: string;
   private zoom?: number;
   private settling = false;
+  private singleMac?: string;
 
   constructor(screenType: string, header = '', blocs: Partial<MapPopupBlocs> = {}) {
     this.modemPopupBloc = blocs.modemPopupBloc ?? new ModemPopupBloc();
@@ -118,9 +118,12 @@ export class MapPopupWiring implements MapPopupBlocs {
     }
     if (s.panel !== this.panel) {
       this.panel = s.panel;
-      // A new single modem starts from the loader, never from the previous modem's figures.
-      if (s.panel.kind === 'modems' && s.panel.modems.length === 1 && s.mapType !== MapType.FBC_QAM_CAPACITY)
-        this.modemPopupBloc.add(new ModemPopupIntialState());
+      // A new single modem starts from the loader, never from the previous modem's figures. The
+      // same modem again (a re-filtered list) keeps its popup, which does not fetch again.
+      const single =
+        s.panel.kind === 'modems' && s.panel.modems.length === 1 ? s.panel.modems[0]!.macAddress : undefined;
+      if (single !== undefined && single !== this.singleMac) this.modemPopupBloc.add(new ModemPopupIntialState());
+      if (s.panel.kind !== 'loading') this.singleMac = single;
     }
     // A leak's popup goes when the leak layer is switched off.
     const leaksBefore = (this.layers ?? '').includes('cli_leakage');
