@@ -232,7 +232,7 @@ async function findColor(
 }
 
 describe('the map with its page', () => {
-  it("opens offline at the node with the seeded modems in the user's pin colours; a tapped modem is listed with its subscriber", async () => {
+  it("opens offline at the node with the seeded modems in the user's pin colours; a tapped pin opens its popup with the subscriber", async () => {
     session = await openApp();
     await magentaPins(session, 'admin');
     await pairAndSignIn(session, { username: 'admin' });
@@ -244,26 +244,30 @@ describe('the map with its page', () => {
       .toBeGreaterThan(50);
 
     await frame.click({ position: (await findColor(page, frame, MAGENTA)).at! });
-    const list = topPage(page).getByRole('region', { name: text('map_view_tapped_modems') });
-    const rows = list.getByRole('list', { name: text('modems') }).getByRole('listitem');
-    await rows.first().waitFor({ timeout: 15000 });
-    const asked = (await control.requests()).filter((r) => r.path === '/gis-api/data/modems-subscriber-info');
-    expect(asked).toHaveLength(1);
-    const macs = (asked[0]!.body as { mac_addresses: string[]; stack_modem_info: boolean }).mac_addresses;
-    expect((asked[0]!.body as { stack_modem_info: boolean }).stack_modem_info).toBe(true);
-    const modems = macs.map((mac) => NET.modemByMac.get(mac)!);
+    const panel = topPage(page).getByRole('region', { name: text('map_popups_panel') });
+    await expect
+      .poll(async () => (await control.requests()).filter((r) => r.path === '/gis-api/data/modems-subscriber-info'), {
+        timeout: 15000,
+      })
+      .toHaveLength(1);
+    const asked = (await control.requests()).find((r) => r.path === '/gis-api/data/modems-subscriber-info')!;
+    const body = asked.body as { mac_addresses: string[]; stack_modem_info: boolean };
+    expect(body.stack_modem_info).toBe(true);
+    const modems = body.mac_addresses.map((mac) => NET.modemByMac.get(mac)!);
     expect(modems.every((m) => m.node_id === NODE.node_id)).toBe(true);
-    expect(await rows.count()).toBe(macs.length);
-    const first = await rows.first().innerText();
-    const shown = modems.find((m) => first.includes(m.mac_address.match(/../g)!.join(':')))!;
-    expect(first).toContain(shown.subscriber.address);
-    expect(first).toContain(`${shown.vendor} - ${shown.model}`);
-    await list.getByRole('button', { name: text('map_view_close_list') }).click();
-    await list.waitFor({ state: 'hidden' });
+    // One modem or a stack: each tapped modem is shown with its subscriber's address and its equipment.
+    for (const m of modems) {
+      const mac = m.mac_address.toUpperCase().match(/../g)!.join(':');
+      await panel.getByText(mac, { exact: true }).first().waitFor({ timeout: 15000 });
+      expect(await panel.getByText(m.subscriber.address, { exact: false }).count()).toBeGreaterThan(0);
+      expect(await panel.getByText(`${m.vendor} - ${m.model}`).count()).toBeGreaterThan(0);
+    }
+    await panel.getByRole('button', { name: text('close') }).click();
+    await panel.waitFor({ state: 'detached' });
   });
 
   it.each([
-    ['a failed subscriber call still lists the tapped modems from the page', 500],
+    ['a failed subscriber call still shows the tapped modems from the page', 500],
     ['an expired sign-in on the subscriber call leads to the login', 401],
   ] as const)('%s', async (_name, status) => {
     session = await openApp();
@@ -285,12 +289,8 @@ describe('the map with its page', () => {
       await page.locator('[data-route-name^="/login"]').last().waitFor({ timeout: 15000 });
       return;
     }
-    const rows = topPage(page)
-      .getByRole('region', { name: text('map_view_tapped_modems') })
-      .getByRole('list', { name: text('modems') })
-      .getByRole('listitem');
-    await rows.first().waitFor({ timeout: 15000 });
-    expect(await rows.first().innerText()).toContain(`${text('map_view_equipment')}: -- - --`);
+    const panel = topPage(page).getByRole('region', { name: text('map_popups_panel') });
+    await panel.getByText('-- - --').first().waitFor({ timeout: 15000 });
   });
 
   it('zooming out below 13 disables the map types of the layers dialog', async () => {

@@ -8,3 +8,4 @@ export {
   type RxmerInformationState,
 } from './rxmer-information/bloc/rxmer-information-bloc';
 export { RxMerInformationRepositoryImpl } from './rxmer-information/repository/rxmer-information-repository';
+export { LatestUpstreamScreen } from './upstream-information/screens/latest-upstream-screen';

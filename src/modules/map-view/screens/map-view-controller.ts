@@ -42,26 +42,18 @@ import type { MapCenter, MapViewArgs } from './map-view-args';
 export type { MapPanel, MapViewEffects, MapViewEnvironment, MapViewHooks, MapViewSnapshot } from './map-view-types';
 import type {
   ClusterOnMap,
+  MapFeaturePopup,
+  MapFocus,
   MapViewEffects,
   MapViewEnvironment,
   MapViewHooks,
   MapViewSnapshot,
   SatNodePick,
 } from './map-view-types';
+import { finite, isObject, parseJson } from './map-json';
 
 const MIN_BIN = 750;
 const DEFAULT_ZOOM = 14;
-
-function parseJson(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
-const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
-const finite = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 /**
  * The state of the main map screen and everything it does between its state machines and the
@@ -554,9 +546,27 @@ export class MapViewController {
   closePanel(tellPage = true): void {
     this.isPopupExpected = false;
     this.selectedMacList = '';
-    if (this.snapshot.panel.kind === 'closed') return;
+    const panel = this.snapshot.panel;
+    if (panel.kind === 'closed') return;
     this.set({ panel: { kind: 'closed' } });
+    if (tellPage && panel.kind === 'feature' && panel.feature.type === 'leak')
+      this.call('filterFeatureLayers', 'remove_cli_selection');
     if (tellPage) this.call('filterFeatureLayers', 'remove_modems_selection');
+  }
+
+  /** A node, CMTS or leak popup takes the panel; a modem answer still on its way is dropped. */
+  showFeaturePopup(feature: MapFeaturePopup): void {
+    this.isPopupExpected = false;
+    this.selectedMacList = '';
+    this.set({ panel: { kind: 'feature', feature } });
+  }
+
+  /** A double-tapped node or CMTS names the map; with its point the map centres and flies there. */
+  focusOn({ point, ...change }: MapFocus): void {
+    this.set(change);
+    if (!point) return;
+    this.mapCenter = { ...point };
+    this.call('flyMapTo', { node_name: change.node?.alias ?? null, cmts_id: change.node?.cmtsId ?? null, ...point });
   }
 
   changeSorting(sorting: Sorting): void {

@@ -37,7 +37,8 @@ import { MapNodeRescan } from './map-node-rescan';
 import { MapOverlays } from './map-overlays';
 import { MapPolygonWiring } from './map-polygon-wiring';
 import { MapPolygonFetchLoader } from './map-polygon-overlay';
-import { TappedModemPanel } from './tapped-modem-panel';
+import { MapPopupHost } from './map-popup-host';
+import { MapPopupWiring } from './map-popup-wiring';
 
 export interface MapViewScreenProps extends MapViewArgs {
   /** Where the features built on the map plug in (filters, popups, breadcrumb, polygons). */
@@ -51,6 +52,7 @@ interface MapScreenParts {
   docsisFilter: MapDocsisFilterWiring;
   polygons?: MapPolygonWiring;
   nodeRescan: MapNodeRescan;
+  popups: MapPopupWiring;
 }
 
 function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
@@ -84,6 +86,7 @@ function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
       hostNode: a.node,
       onHostRescan: a.onNodeRescan,
     });
+    const popups = new MapPopupWiring(a.screenType, a.header);
     const c = new MapViewController(
       a,
       mapViewBloc,
@@ -112,19 +115,21 @@ function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
       },
       {
         onCorrelationTypePicked: (type) => openClusterCardOverMap(context, cards, c, type),
-        ...satNode.hooks(docsisFilter.hooks(nodeRescan.hooks(polygons?.hooks(a.hooks) ?? a.hooks))),
+        ...satNode.hooks(docsisFilter.hooks(nodeRescan.hooks(popups.hooks(polygons?.hooks(a.hooks) ?? a.hooks)))),
       },
     );
     docsisFilter.bind(c);
     satNode.bind(c);
     polygons?.bind(c);
     nodeRescan.bind(c);
-    setParts({ controller: c, docsisFilter, polygons, nodeRescan });
+    popups.bind(c);
+    setParts({ controller: c, docsisFilter, polygons, nodeRescan, popups });
     return () => {
       satNode.unbind();
       c.dispose();
       polygons?.close();
       void docsisFilter.close();
+      void popups.close();
       void mapViewBloc.close();
       void filterMapBloc.close();
     };
@@ -196,6 +201,7 @@ function MapViewBody({
   docsisFilter,
   polygons,
   nodeRescan,
+  popups,
   props,
 }: MapScreenParts & { props: MapViewScreenProps }): ReactNode {
   const s = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
@@ -218,7 +224,13 @@ function MapViewBody({
           nodeRescan={nodeRescan}
         />
       )}
-      {s.panel.kind !== 'closed' && <TappedModemPanel controller={controller} />}
+      <MapPopupHost
+        controller={controller}
+        blocs={popups}
+        isFullScreen={props.isFullScreen}
+        cmtsId={props.cmtsId}
+        popupShowsLatestUpstream={props.popupShowsLatestUpstream}
+      />
     </div>
   );
 }

@@ -80,8 +80,20 @@ export interface ClusterOnMap {
   centre: { latitude: number; longitude: number };
 }
 
+/** A tapped node, CMTS or cable leak, whose popup takes the panel. */
+export type MapFeaturePopup =
+  | { type: 'node'; cmtsId: number; nodeName: string }
+  | { type: 'cmts'; cmtsId: number }
+  | { type: 'leak'; id: number; iconName: string };
+
+/** What a double-tapped node or CMTS changes on the map; with a point the map flies there. */
+export type MapFocus = Partial<
+  Pick<MapViewSnapshot, 'header' | 'breadCrumb' | 'clusterName' | 'node' | 'isRescanButtonVisible'>
+> & { point?: { latitude: number; longitude: number } };
+
 export type MapPanel =
   | { kind: 'closed' }
+  | { kind: 'feature'; feature: MapFeaturePopup }
   | { kind: 'loading'; stack: boolean }
   | {
       kind: 'modems';

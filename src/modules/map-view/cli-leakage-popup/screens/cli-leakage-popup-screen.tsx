@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import Close from '@mui/icons-material/Close';
 import { useLoginRedirect } from '@/config/routes/login-redirect';
 import { useAppTheme } from '@/config/themes';
@@ -42,12 +42,27 @@ export function CLILeakagePopupScreen(props: CLILeakagePopupScreenProps): ReactN
   );
 }
 
-/** The drag handle with the close button that heads a popup. */
+/** What the popup's container adds to its close bar: a control at its left and the bar's own background. */
+export const PopupCloseBarFrame = createContext<{ leading: ReactNode; background?: string } | null>(null);
+
+/** The drag handle with the close button that heads a popup; it stays at the top while the popup scrolls. */
 export function PopupCloseBar({ onClose }: { onClose: () => void }): ReactNode {
   const map = useAppTheme().themeMap;
   const { translate } = useAppLocalizations();
+  const frame = useContext(PopupCloseBarFrame);
   return (
-    <div style={{ position: 'relative', height: 36 }}>
+    <div
+      style={{
+        position: frame ? 'sticky' : 'relative',
+        top: 0,
+        // Above the raised headers of the rows scrolling under it.
+        zIndex: 2,
+        height: 36,
+        flex: 'none',
+        background: frame?.background,
+      }}
+    >
+      {frame && <div style={{ position: 'absolute', top: 0, left: 0 }}>{frame.leading}</div>}
       <div
         aria-hidden
         style={{

@@ -185,9 +185,11 @@ export interface StackModemListProps {
   popupShowsLatestUpstream?: boolean;
   latestUpstream?: (macAddress: string) => ReactNode;
   onOpenDetails?: OpenModemDetails;
+  /** The row of another map type; the upstream row when absent. */
+  renderRow?: (modem: Modem) => ReactNode;
 }
 
-/** A tapped stack on the upstream map: switch, title with sorting, then one row per modem. */
+/** A tapped stack: switch, title with sorting, then one row per modem (the upstream row by default). */
 export function StackModemList(props: StackModemListProps): ReactNode {
   const { modems, mapType } = props;
   return (
@@ -209,12 +211,16 @@ export function StackModemList(props: StackModemListProps): ReactNode {
       <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
         {modems.map((m) => (
           <div role="listitem" key={m.macAddress}>
-            <StackModemListItemScreen
-              modem={m}
-              popupShowsLatestUpstream={props.popupShowsLatestUpstream}
-              latestUpstream={props.latestUpstream}
-              onOpenDetails={props.onOpenDetails}
-            />
+            {props.renderRow ? (
+              props.renderRow(m)
+            ) : (
+              <StackModemListItemScreen
+                modem={m}
+                popupShowsLatestUpstream={props.popupShowsLatestUpstream}
+                latestUpstream={props.latestUpstream}
+                onOpenDetails={props.onOpenDetails}
+              />
+            )}
           </div>
         ))}
       </div>

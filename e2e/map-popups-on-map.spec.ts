@@ -1,0 +1,261 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type AppSession } from './fixtures';
+import { pairAndSignIn, text, topPage } from './support/sign-in';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+/** Two modems of the seeded node BLD-N101 (CMTS 1): a red one and an offline one. */
+const RED = '9c3dcf12ea25';
+const OFFLINE = '68b6fc15c9a6';
+const display = (mac: string) => mac.toUpperCase().match(/../g)!.join(':');
+
+/** Every flyMapTo call the map page receives, recorded in the app's window. */
+async function recordFlights(s: AppSession): Promise<void> {
+  await s.context.addInitScript(() => {
+    if (!window.location.pathname.includes('/assets/map/')) return;
+    const host = window.parent as unknown as { __flights?: unknown[] };
+    let fn: ((...args: unknown[]) => unknown) | undefined;
+    Object.defineProperty(window, 'flyMapTo', {
+      configurable: true,
+      get: () =>
+        fn &&
+        ((...args: unknown[]) => {
+          (host.__flights ??= []).push(args[0]);
+          return fn!(...args);
+        }),
+      set: (v: (...args: unknown[]) => unknown) => {
+        fn = v;
+      },
+    });
+  });
+}
+
+/** Signs in and opens the map of node BLD-N101 once its page has loaded. */
+async function openNodeMap(opts: { mapType?: 'fbc' | 'sat'; before?: (s: AppSession) => Promise<unknown> } = {}) {
+  session = await openApp();
+  await session.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await opts.before?.(session);
+  await pairAndSignIn(session, { username: 'admin' });
+  const { page } = session;
+  const query = new URLSearchParams({ node_name: 'BLD-N101', cmts_id: '1' });
+  if (opts.mapType) query.set('mapType', opts.mapType);
+  const path = `/nodeMap?${query.toString()}`;
+  await page.waitForFunction(
+    () => typeof (window as unknown as { pnmTestNavigate?: unknown }).pnmTestNavigate === 'function',
+  );
+  await page.evaluate((p) => (window as unknown as { pnmTestNavigate: (p: string) => void }).pnmTestNavigate(p), path);
+  await topPage(page)
+    .getByRole('button', { name: text('map_view_select_layers') })
+    .waitFor({ timeout: 30000 });
+  // Every DOCSIS filter answer of a new viewport closes a node, CMTS or leak popup: tap after the first.
+  await expect
+    .poll(async () => (await session!.control.requests()).some((r) => r.path === '/gis-api/data/modems-in-viewport'), {
+      timeout: 30000,
+    })
+    .toBe(true);
+  await page.waitForTimeout(1500);
+  return {
+    page,
+    control: session.control,
+    panel: topPage(page).getByRole('region', { name: text('map_popups_panel') }),
+  };
+}
+
+/** A message on one of the page's channels, posted from inside the map's own frame as its taps do. */
+async function fromPage(page: Page, channel: string, message: Record<string, unknown>): Promise<void> {
+  const frame = page.frames().find((f) => f.url().includes('/assets/map/'));
+  if (!frame) throw new Error('no map page');
+  await frame.evaluate(
+    ([c, m]) => window.parent.postMessage({ kind: 'pnm-map-channel', channel: c, message: m }, window.location.origin),
+    [channel, JSON.stringify(message)] as const,
+  );
+}
+
+const tapModems = (page: Page, macs: string[], severities: string[]) =>
+  fromPage(page, 'macAddresses', {
+    mac_address_list: macs.join(','),
+    worst_severity_list: severities.join(','),
+    sat_upstream_severity_list: severities.join(','),
+    sat_downstream_severity_list: severities.join(','),
+    node_list: macs.map(() => 'BLD-N101').join(','),
+  });
+
+const valueOf = (table: Locator, label: string) =>
+  table.getByRole('row', { name: label, exact: false }).first().getByRole('cell');
+
+describe('popups on the map', () => {
+  it("a tapped modem's popup shows its figures with fail marks and opens its details", async () => {
+    const { page, control, panel } = await openNodeMap();
+    await tapModems(page, [RED], ['immediateActionRequired']);
+    const table = panel.getByRole('table', { name: display(RED) });
+    await table.waitFor({ timeout: 15000 });
+    const txPower = valueOf(table, `${text('cm_us_tx_pwr')} (${text('dBmV')})`);
+    expect(await txPower.getByRole('img', { name: text('map_popups_fail_mark') }).count()).toBe(1);
+    expect((await control.requests()).filter((r) => r.path === '/modems/infoWindow').map((r) => r.body)).toEqual([
+      { mac_address: RED },
+    ]);
+
+    await panel.getByRole('button', { name: text('map_popups_expand') }).click();
+    await panel.getByRole('button', { name: text('map_popups_collapse') }).waitFor();
+    await panel.getByRole('button', { name: text('open_mac_detail') }).click();
+    await topPage(page)
+      .getByRole('button', { name: text('upstream_info_title'), exact: true })
+      .waitFor({ timeout: 15000 });
+  });
+
+  it('a tapped stack sorts, narrows to the filtered modems and closes', async () => {
+    // The DOCSIS filter of the viewport passes the red modem only.
+    const entry = (macs: string[], severities: string[]) => ({
+      mac_list: macs.join(','),
+      severity_list: severities.join(','),
+      is_partial_list: macs.map(() => 'false').join(','),
+      is_fbc_list: macs.map(() => 'true').join(','),
+      latitude: 40.0,
+      longitude: -105.25,
+      node_list: macs.map(() => 'BLD-N101').join(','),
+    });
+    const { page, panel } = await openNodeMap({
+      before: (s) =>
+        s.control.rule({
+          path: '/gis-api/data/modems-in-viewport',
+          status: 200,
+          body: {
+            data: {
+              default: [entry([RED, OFFLINE], ['immediateActionRequired', 'offline'])],
+              current: [entry([RED], ['immediateActionRequired'])],
+            },
+          },
+        }),
+    });
+    await tapModems(page, [RED, OFFLINE], ['immediateActionRequired', 'offline']);
+    const rows = panel.getByRole('listitem');
+    const order = async () => (await rows.allInnerTexts()).map((t) => t.match(/[0-9A-F:]{17}/)?.[0]);
+    await expect.poll(order, { timeout: 15000 }).toHaveLength(2);
+    expect(await panel.getByText('2 Modems').isVisible()).toBe(true);
+
+    await panel.getByRole('combobox', { name: text('map_popups_sort_stack') }).click();
+    await page.getByRole('option', { name: text('severity_descending') }).click();
+    await expect.poll(order).toEqual([display(OFFLINE), display(RED)]);
+    await page.getByRole('listbox').waitFor({ state: 'detached' });
+    await panel.getByRole('combobox', { name: text('map_popups_sort_stack') }).click();
+    await page.getByRole('option', { name: text('severity_ascending') }).click();
+    await expect.poll(order).toEqual([display(RED), display(OFFLINE)]);
+
+    // Narrowed to one modem, the stack shows that modem's popup, with the switch to undo it.
+    const onlyFiltered = panel.getByRole('switch', { name: text('show_filtered_only') });
+    await onlyFiltered.check();
+    await panel.getByRole('table', { name: display(RED) }).waitFor({ timeout: 15000 });
+    expect(await order()).toEqual([]);
+    await onlyFiltered.uncheck();
+    await expect.poll(order).toHaveLength(2);
+
+    await panel.getByRole('button', { name: text('close') }).click();
+    await panel.waitFor({ state: 'detached' });
+  });
+
+  it('a failing info window shows its error and the panel still closes; a refused token opens the login', async () => {
+    const { page, control, panel } = await openNodeMap();
+    await control.rule({
+      path: '/modems/infoWindow',
+      status: 500,
+      body: { error: { code: 500, message: 'Popup down' } },
+    });
+    await tapModems(page, [RED], ['immediateActionRequired']);
+    await panel.getByText('Popup down').waitFor({ timeout: 15000 });
+    expect(await panel.getByRole('status', { name: text('loading_text') }).count()).toBe(0);
+    await panel.getByRole('button', { name: text('close') }).click();
+    await panel.waitFor({ state: 'detached' });
+
+    // An empty answer is an error too, never an endless loader.
+    await control.rule({ path: '/modems/infoWindow', status: 200, body: { data: [] } });
+    await tapModems(page, [RED], ['immediateActionRequired']);
+    await panel.getByText(text('992'), { exact: false }).waitFor({ timeout: 15000 });
+    expect(await panel.getByRole('status', { name: text('loading_text') }).count()).toBe(0);
+
+    await control.rule({ path: '/modems/infoWindow', status: 401, body: { error: { code: 401, message: 'no' } } });
+    await tapModems(page, [RED], ['immediateActionRequired']);
+    await page.locator('[data-route-name^="/login"]').last().waitFor({ timeout: 15000 });
+  });
+
+  it('a tapped node shows its popup; a double tap names it in the breadcrumb and flies there', async () => {
+    const { page, control, panel } = await openNodeMap({ before: recordFlights });
+    await fromPage(page, 'node', { type: 'click', cmts_id: 1, node_name: 'BLD-N101' });
+    const health = panel.getByRole('table', { name: text('node_health') });
+    await health.waitFor({ timeout: 15000 });
+    expect(Number(await valueOf(health, text('total_cm')).innerText())).toBeGreaterThan(0);
+
+    await control.clearRequests();
+    await fromPage(page, 'node', { type: 'double_click', cmts_id: 1, node_name: 'BLD-N101' });
+    const bar = topPage(page).getByRole('status', { name: text('map_popups_breadcrumb') });
+    await expect.poll(() => bar.innerText(), { timeout: 15000 }).toContain('CMTS-BLD-01');
+    const flights = () => page.evaluate(() => (window as unknown as { __flights?: unknown[] }).__flights ?? []);
+    await expect
+      .poll(flights)
+      .toEqual([{ node_name: 'BLD-N101', cmts_id: 1, latitude: expect.any(Number), longitude: expect.any(Number) }]);
+    const asked = (await control.requests()).map((r) => r.path);
+    expect(asked).toContain('/gis-api/data/node-dense-point/1');
+    // The double tap opened no popup of its own: the node's popup is still the one shown.
+    expect(await health.isVisible()).toBe(true);
+  });
+
+  it("a CMTS popup's QAM shares follow the slider without asking again", async () => {
+    const { page, control, panel } = await openNodeMap({ mapType: 'fbc' });
+    await fromPage(page, 'cmts', { type: 'click', cmts_id: 1 });
+    const shares = panel.getByRole('table', { name: text('qam_level_text') });
+    await shares.waitFor({ timeout: 15000 });
+    const share = () => valueOf(shares, text('4096_qam')).innerText();
+    const first = await share();
+    expect(first).toMatch(/^\d+\.\d\d %$/);
+    await control.clearRequests();
+    const slider = topPage(page).getByRole('slider', { name: text('map_view_frequency_bin') });
+    await slider.focus();
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowUp');
+    await expect.poll(share).not.toBe(first);
+    expect((await control.requests()).map((r) => r.path)).not.toContain('/reports/fbcReport');
+  });
+
+  it('a tapped leak opens its record and closes with it', async () => {
+    const { page, panel } = await openNodeMap();
+    await fromPage(page, 'leakIconSelected', { id: 1001, iconName: 'LTE_MID_LEAKAGE_SELECTED3' });
+    const record = panel.getByRole('table', { name: text('leakage_text') });
+    await record.waitFor({ timeout: 15000 });
+    expect(await valueOf(record, `LTE ${text('freq')} (${text('mhz')})`).innerText()).toBe('754.00');
+    await panel.getByRole('button', { name: text('close') }).click();
+    await panel.waitFor({ state: 'detached' });
+  });
+
+  it("a tapped modem on the SAT map charts its power against the node's baseline", async () => {
+    const { page, control, panel } = await openNodeMap({ mapType: 'sat' });
+    await tapModems(page, [RED], ['immediateActionRequired']);
+    await panel.getByText(display(RED), { exact: true }).waitFor({ timeout: 15000 });
+    const chart = panel.getByRole('img', { name: `${text('upstream_text')}: ${text('cm_us_tx_pwr')}` });
+    await expect.poll(() => chart.getAttribute('data-series'), { timeout: 15000 }).toBe('upstream_0|upstream_1');
+    const asked = (await control.requests()).filter((r) => r.path === '/modems/infoWindow').map((r) => r.body);
+    expect(asked).toContainEqual({ mac_address: RED, is_sat: true });
+  });
+
+  it('a stack on the QAM-capacity map counts its modems per level at the slider bin and recounts as it moves', async () => {
+    const { page, panel } = await openNodeMap({ mapType: 'fbc' });
+    await fromPage(page, 'macAddresses', {
+      mac_address_list: `${RED}|${OFFLINE}`,
+      worst_severity_list: 'immediateActionRequired,offline',
+      node_list: 'BLD-N101,BLD-N101',
+      qam_cap_for_fbc: '[750:256,756:0]|[750:-1,756:-1]',
+    });
+    const counted = (key: string, n: number) => panel.getByRole('group', { name: `${text(key)}: ${n}`, exact: true });
+    await counted('256_qam', 1).waitFor({ timeout: 15000 });
+    expect(await counted('less_than_256_qam', 1).count()).toBe(1);
+    expect(await panel.getByRole('listitem').count()).toBe(2);
+    expect(await panel.getByRole('switch', { name: text('show_filtered_only') }).count()).toBe(0);
+    const slider = topPage(page).getByRole('slider', { name: text('map_view_frequency_bin') });
+    await slider.focus();
+    await page.keyboard.press('ArrowUp');
+    await counted('unused_chanel', 1).waitFor();
+    expect(await counted('256_qam', 0).count()).toBe(1);
+  });
+});
