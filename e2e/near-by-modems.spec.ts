@@ -38,8 +38,8 @@ describe('near-by modems', () => {
     const query = new URL(route, 'http://app').searchParams;
     expect(Number(query.get('latitude'))).toBeCloseTo(MODEM.latitude, 5);
     // The page selects the modem the map was opened for, and the map lists it as a tap would.
-    const modems = map.getByRole('list', { name: text('modems') });
-    await modems.getByText(display(MODEM.mac_address)).waitFor({ timeout: 30000 });
+    const popup = map.getByRole('region', { name: text('map_popups_panel') });
+    await popup.getByText(display(MODEM.mac_address)).first().waitFor({ timeout: 30000 });
     expect(await map.getByRole('button', { name: text('show_legends') }).isVisible()).toBe(true);
     const viewport = (await session.control.requests()).filter((r) => r.path.includes('modems-in-viewport'));
     expect(viewport.length).toBeGreaterThan(0);
