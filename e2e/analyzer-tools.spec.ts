@@ -2,9 +2,9 @@ import type { Download, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildConstants } from '../sim/data/constants';
 import { generateNetwork } from '../sim/data/network';
-import { interfacesOf } from '../sim/routes/node-search';
 import { openApp, type AppSession } from './fixtures';
-import { pairAndSignIn, text, topPage } from './support/sign-in';
+import { openAnalyzer as openPortAnalyzer, spectrum } from './support/analyzer';
+import { pairAndSignIn, text } from './support/sign-in';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -16,21 +16,8 @@ const NET = generateNetwork();
 const PLAIN = NET.cmtss[0]!;
 
 async function openAnalyzer(s: AppSession): Promise<Locator> {
-  const { page } = s;
-  const port = interfacesOf(NET, PLAIN)[0]!;
-  await page.getByRole('tab', { name: text('analyzer') }).click({ timeout: 30000 });
-  await page.getByRole('radio', { name: text('interface_name') }).click();
-  const cmtsBox = page.getByRole('combobox', { name: `${text('enter_text')} ${text('cmts')}` });
-  await cmtsBox.click();
-  await cmtsBox.fill(PLAIN.cmts_name.slice(5, 8));
-  await page.getByRole('option', { name: PLAIN.cmts_name, exact: true }).click({ timeout: 10000 });
-  const portBox = page.getByRole('combobox', { name: `${text('enter_text')} ${text('interface')}` });
-  await portBox.click();
-  await portBox.fill(port.interface_name.slice(0, -1));
-  await page.getByRole('option', { name: port.interface_name, exact: true }).click({ timeout: 10000 });
-  await page.getByRole('button', { name: text('get_us_analyzer_text') }).click();
-  const screen = topPage(page);
-  await screen.getByRole('img', { name: text('analyzer_spectrum_chart') }).waitFor({ timeout: 20000 });
+  const screen = await openPortAnalyzer(s, NET, PLAIN);
+  await spectrum(screen).waitFor({ timeout: 20000 });
   return screen;
 }
 

@@ -2,8 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildConstants } from '../sim/data/constants';
 import { generateNetwork } from '../sim/data/network';
-import { interfacesOf } from '../sim/routes/node-search';
 import { openApp, type AppSession } from './fixtures';
+import { openAnalyzer as openPortAnalyzer, spectrum } from './support/analyzer';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
@@ -24,30 +24,8 @@ const USER = 'admin';
 /** cmts-bld-01 captures the configured range; cmts-lgm-01's ports are UTSC ports. */
 const PLAIN = NET.cmtss[0]!;
 
-async function openAnalyzer(s: AppSession, cmts = PLAIN, portIndex = 0): Promise<Locator> {
-  const { page } = s;
-  const port = interfacesOf(NET, cmts)[portIndex]!;
-  await page.getByRole('tab', { name: text('analyzer') }).click({ timeout: 30000 });
-  await page.getByRole('radio', { name: text('interface_name') }).click();
-  const cmtsBox = page.getByRole('combobox', { name: `${text('enter_text')} ${text('cmts')}` });
-  await cmtsBox.click();
-  await cmtsBox.fill(cmts.cmts_name.slice(5, 8));
-  await page.getByRole('option', { name: cmts.cmts_name, exact: true }).click({ timeout: 10000 });
-  const portBox = page.getByRole('combobox', { name: `${text('enter_text')} ${text('interface')}` });
-  await portBox.click();
-  await portBox.fill(port.interface_name.slice(0, -1));
-  await page.getByRole('option', { name: port.interface_name, exact: true }).click({ timeout: 10000 });
-  await page.getByRole('button', { name: text('get_us_analyzer_text') }).click();
-  const screen = topPage(page);
-  await expect
-    .poll(() => screen.getAttribute('data-route-name'), { timeout: 15000 })
-    .toMatch(/^\/usAnalyzerDetailScreen/);
-  return screen;
-}
-
-function spectrum(screen: Locator): Locator {
-  return screen.getByRole('img', { name: text('analyzer_spectrum_chart') });
-}
+const openAnalyzer = (s: AppSession, cmts = PLAIN, portIndex = 0): Promise<Locator> =>
+  openPortAnalyzer(s, NET, cmts, portIndex);
 
 /** Two pictures of the chart some traces apart differ: the traces move it. */
 async function chartMoves(page: Page, chart: Locator): Promise<boolean> {
