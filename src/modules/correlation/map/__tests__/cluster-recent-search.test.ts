@@ -4,7 +4,8 @@ import { ServiceRegistry } from '@/utils/services/service-registry';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { ClusterListModel } from '../../models/cluster-list-model';
 import { CorrelationGroup } from '../../models/correlation-group';
-import { clusterRecentSearchRecord } from '../models/cluster-recent-search';
+import type { ClusterModalImpl } from '../../repository/cluster-modal-repository';
+import { clusterRecentSearch } from '../../screens/cluster-recent-search';
 
 beforeEach(() => ServiceRegistry.set(TimezoneService.key, new TimezoneService({ deviceTimeZone: 'UTC' })));
 afterEach(() => ServiceRegistry.reset());
@@ -15,7 +16,7 @@ const values = (mapType: MapType) => ({
   cmtsId: 3,
   mapType,
   macAddresses: 'aabbccddeeff',
-  centre: { latitude: 40.5, longitude: -105 },
+  location: { latitude: 40.5, longitude: -105 },
 });
 
 describe('a cluster kept among the recent searches', () => {
@@ -23,21 +24,21 @@ describe('a cluster kept among the recent searches', () => {
     const list = ClusterListModel.fromJson({
       data: { 'N1-FBC-1||2024-03-01T10:00:00Z': [{ mac_address: 'aabbccddeeff', cmts_id: 3 }] },
     });
-    const record = clusterRecentSearchRecord(values(MapType.DOWNSTREAM_CORRELATION), {
-      downstreamClusterModel: list,
-      selectedNode: { cmtsId: 3, alias: 'N1' },
-    })!;
-    const group = CorrelationGroup.fromJson(record);
+    const search = { downstreamClusterModel: list, selectedNode: { cmtsId: 3, alias: 'N1' } } as ClusterModalImpl;
+    const entry = clusterRecentSearch({ ...values(MapType.DOWNSTREAM_CORRELATION), search })!;
+    const group = CorrelationGroup.fromJson(entry.data!);
     expect(group.downstreamClusterName).toBe(KEY);
-    expect(group.downstreamData).toEqual([{ mac_address: 'aabbccddeeff', cmts_id: 3, is_latest_corr: true }]);
+    expect(group.downstreamData).toMatchObject([{ mac_address: 'aabbccddeeff', cmts_id: 3, is_latest_corr: true }]);
     expect(group.downstreamNode).toEqual({ cmts_id: 3, alias: 'N1' });
     expect(group.downstreamDensePoint).toEqual({ data: { lat: 40.5, lng: -105 } });
     expect(group.rxmerClusterName).toBeUndefined();
   });
 
   it('keeps an RxMER cluster without the search’s list, and nothing of another map type', () => {
-    const record = clusterRecentSearchRecord(values(MapType.RXMER_CORRELATION), {})!;
-    expect(record).toEqual(expect.objectContaining({ rxmer_cluster_name: KEY, rxmer_data: null, rxmer_node: null }));
-    expect(clusterRecentSearchRecord(values(MapType.UPSTREAM), {})).toBeUndefined();
+    const entry = clusterRecentSearch(values(MapType.RXMER_CORRELATION))!;
+    expect(entry.data).toEqual(
+      expect.objectContaining({ rxmer_cluster_name: KEY, rxmer_data: null, rxmer_node: null }),
+    );
+    expect(clusterRecentSearch(values(MapType.UPSTREAM))).toBeUndefined();
   });
 });

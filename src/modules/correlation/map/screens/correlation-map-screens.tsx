@@ -17,7 +17,7 @@ import { ClearStoredData } from '../../bloc/cluster-modal-event';
 import { CorrelationMapBloc } from '../bloc/correlation-map-bloc';
 import { FetchClusterData, FetchUpstreamCorrelationMapData, MapTypeChangedEvent } from '../bloc/correlation-map-event';
 import { CorrelationMapDataLoadedState, type CorrelationMapState } from '../bloc/correlation-map-state';
-import { addClusterToRecentSearch, clusterRecentSearchRecord } from '../models/cluster-recent-search';
+import { clusterRecentSearch, storeClusterRecentSearch } from '../../screens/cluster-recent-search';
 import { CorrelationMapRepositoryImpl } from '../repository/correlation-map-repository';
 
 const loadedOf = (s: CorrelationMapState) => (s instanceof CorrelationMapDataLoadedState ? s : undefined);
@@ -83,17 +83,15 @@ function ClusteredModemsMap(props: ClusterMapScreenProps): ReactNode {
     if (!point || stored.current || !props.loadedFromCorrelationSearch || props.headerForMapScreen === undefined)
       return;
     stored.current = true;
-    addClusterToRecentSearch(
-      clusterRecentSearchRecord(
-        {
-          clusterKey: props.headerForMapScreen,
-          cmtsId: props.cmtsId,
-          mapType,
-          macAddresses: loaded?.macAddresses,
-          centre: point,
-        },
-        cards.repository,
-      ),
+    storeClusterRecentSearch(
+      clusterRecentSearch({
+        clusterKey: props.headerForMapScreen,
+        cmtsId: props.cmtsId,
+        mapType,
+        macAddresses: loaded?.macAddresses,
+        location: point,
+        search: cards.repository,
+      }),
     );
   }, [point, loaded, mapType, props, cards]);
 
