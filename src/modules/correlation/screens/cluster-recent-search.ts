@@ -3,6 +3,7 @@ import { RecentSearch, RecentSearchItemType } from '@/shared/models/recent-searc
 import { MapType } from '@/shared/models/map-type';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import type { ClusterModalImpl } from '../repository/cluster-modal-repository';
+import type { CorrelationNode } from '../models/correlation-node';
 import type { ClusterRecord } from '../models/cluster-list-model';
 import { ClusterDensePoint, clusterEntryFor, fbcModemsOf, rxmerModemsOf } from '../models/cluster-models';
 import { CorrelationGroup } from '../models/correlation-group';
@@ -33,10 +34,16 @@ export function clusterRecentSearch(values: {
     cmts_id: values.cmtsId,
     [`${prefix}_data`]: entry ? (rxmer ? rxmerModemsOf(entry) : fbcModemsOf(entry)) : undefined,
     [`${prefix}_mac_addresses`]: values.macAddresses ?? entry?.macAddresses,
-    [`${prefix}_node`]: values.search?.selectedNode,
+    [`${prefix}_node`]: nodeJson(values.search?.selectedNode),
     [`${prefix}_dense_point`]: point,
   } as Record<string, unknown>);
   return new RecentSearch(RecentSearchItemType.correlation_group, group.toJson());
+}
+
+/** A node in the server's form: a search's `Node` writes itself, a plain one is spelt out. */
+function nodeJson(node: CorrelationNode | undefined): Record<string, unknown> | undefined {
+  if (!node) return undefined;
+  return node.toJson?.() ?? { cmts_id: node.cmtsId, alias: node.alias ?? null };
 }
 
 export function storeClusterRecentSearch(entry: RecentSearch | undefined): void {
