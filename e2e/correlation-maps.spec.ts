@@ -75,7 +75,6 @@ describe('the cluster card over the map', () => {
     expect(await card.getByRole('combobox', { name: text('enter_fiber_node') }).inputValue()).toBe(BUSY.node_name);
     await card.getByRole('combobox', { name: text('select_cluster') }).click({ timeout: 15000 });
     await page.getByRole('option').first().click();
-    await page.screenshot({ path: '/tmp/shots-issue-25m/cluster-card-phone.png' });
 
     await control.rule({ path: '/gis-api/data/modems-dense-point', status: 500, times: 1 });
     const showOnMap = card.getByRole('button', { name: text('show_on_map').toUpperCase() });
@@ -160,7 +159,6 @@ describe('correlation maps', () => {
           .join(','),
       },
     ]);
-    await page.screenshot({ path: '/tmp/shots-issue-25m/cluster-map-phone.png' });
   });
 
   it('shows an upstream group’s map from its details, and a failed dense point in place of the map', async () => {

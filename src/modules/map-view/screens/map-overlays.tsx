@@ -315,26 +315,25 @@ export function MapOverlays({
   };
   return (
     <>
-      {docsisButton && (
-        <Box sx={{ position: 'absolute', left: 6, top: 100 }}>
+      {/* One column, so a long label pushes the next button down instead of running under it. */}
+      <Box sx={{ position: 'absolute', left: 6, top: 100, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {docsisButton && (
           <MapActionButton
             icon={FilterList}
             label={translate('filter')}
             pressed={s.isDocsisFilterApplied}
             onTap={openDocsisFilter}
           />
-        </Box>
-      )}
-      {corrLineSwitch && (
-        <Box sx={{ position: 'absolute', left: 6, top: 150 }}>
+        )}
+        {corrLineSwitch && (
           <MapActionButton
             icon={s.corrLinesShown ? ToggleOn : ToggleOff}
             label={translate('show_hide_corr_lines')}
             pressed={s.corrLinesShown}
             onTap={() => controller.toggleCorrLines()}
           />
-        </Box>
-      )}
+        )}
+      </Box>
       <Box sx={{ position: 'absolute', right: 6, top: 15, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <MapActionButton icon={Layers} label={translate('map_view_select_layers')} onTap={openLayers} />
         {s.showLeakFilterButton && (
