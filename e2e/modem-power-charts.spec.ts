@@ -67,6 +67,8 @@ describe('modem power chart in the gallery', () => {
     const other = section.getByRole('status', {
       name: `${text('upstream_text')}: ${text('us_ds_chart_selected_point')}`,
     });
+    // The mouse clicks at page coordinates: the chart must be on screen first.
+    await chart.scrollIntoViewIfNeeded();
     await expect
       .poll(async () => {
         const box = (await chart.boundingBox())!;

@@ -40,14 +40,12 @@ export function openClusterCardOverMap(
   cards: ClusterModalBloc | undefined,
   controller: MapViewController,
   mapType: MapType,
+  /** The breadcrumb's change of cluster opens the card with its satellite flag off. */
+  isSatelliteView = controller.state.isSatelliteView,
 ): void {
   if (!cards) return;
   cards.add(new ResetContentClusterModalEvent());
-  void openClusterCardPage(context, cards, {
-    mapType,
-    selectedNode: controller.state.node,
-    isSatelliteView: controller.state.isSatelliteView,
-  });
+  void openClusterCardPage(context, cards, { mapType, selectedNode: controller.state.node, isSatelliteView });
 }
 
 /**

@@ -33,6 +33,7 @@ import { MapDocsisFilterWiring } from './map-docsis-filter-wiring';
 import { openClusterCardOverMap, useMapClusterCard } from './map-cluster-card-wiring';
 import { MapSatNodeWiring } from './map-sat-node-wiring';
 import { MapViewController, type MapViewHooks } from './map-view-controller';
+import { ScreenType } from '../models/map-enums';
 import { MapNodeRescan } from './map-node-rescan';
 import { MapOverlays } from './map-overlays';
 import { MapPolygonWiring } from './map-polygon-wiring';
@@ -53,6 +54,8 @@ interface MapScreenParts {
   polygons?: MapPolygonWiring;
   nodeRescan: MapNodeRescan;
   popups: MapPopupWiring;
+  /** The breadcrumb's change-cluster action; none on the map of one cluster. */
+  changeCluster?: () => void;
 }
 
 function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
@@ -123,7 +126,11 @@ function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
     polygons?.bind(c);
     nodeRescan.bind(c);
     popups.bind(c);
-    setParts({ controller: c, docsisFilter, polygons, nodeRescan, popups });
+    const changeCluster =
+      cards && a.screenType !== ScreenType.CLUSTER_MAP
+        ? () => openClusterCardOverMap(context, cards, c, c.state.mapType, false)
+        : undefined;
+    setParts({ controller: c, docsisFilter, polygons, nodeRescan, popups, changeCluster });
     return () => {
       satNode.unbind();
       c.dispose();
@@ -202,6 +209,7 @@ function MapViewBody({
   polygons,
   nodeRescan,
   popups,
+  changeCluster,
   props,
 }: MapScreenParts & { props: MapViewScreenProps }): ReactNode {
   const s = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
@@ -230,6 +238,7 @@ function MapViewBody({
         isFullScreen={props.isFullScreen}
         cmtsId={props.cmtsId}
         popupShowsLatestUpstream={props.popupShowsLatestUpstream}
+        onChangeCluster={changeCluster}
       />
     </div>
   );
