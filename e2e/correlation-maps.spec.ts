@@ -101,6 +101,14 @@ describe('the cluster card over the map', () => {
     expect(macs.every((m) => NODE_MACS.has(m))).toBe(true);
     expect(params.modems_coordinates_in_correlation).toHaveLength(macs.length);
     expect(params.map_center_location).toEqual({ latitude: expect.any(Number), longitude: expect.any(Number) });
+
+    // The breadcrumb names the cluster, and its change link brings the card back over the map.
+    await topPage(page)
+      .getByRole('button', { name: text('change_text') })
+      .click({ timeout: 15000 });
+    await topPage(page)
+      .getByRole('heading', { name: text('downstream_cluster') })
+      .waitFor({ timeout: 15000 });
   });
 
   it('closes by its close button and leaves the map as it was', async () => {
