@@ -257,4 +257,36 @@ describe('the node rescan from the map', () => {
       .toBe(true);
     expect(session.errors).toEqual([]);
   });
+  it('offers the set-baseline link in the breadcrumb for a node that has no baseline, and sets it', async () => {
+    session = await openApp();
+    await session.control.rescanJobs({ stepMs: 300, queued: false });
+    await session.control.rule({ method: 'GET', path: '/cmts/node/baseline', body: { data: {} } });
+    await pairAndSignIn(session, { username: 'admin' });
+    const { page } = session;
+    await openNodeMap(page, 'sat');
+    // A double tap on the node names it with its place in the plant, where the link sits.
+    await page.waitForFunction(() =>
+      Array.from(document.querySelectorAll('iframe')).some((f) => f.src.includes('/assets/map/')),
+    );
+    const frame = page.frames().find((f) => f.url().includes('/assets/map/'))!;
+    await frame.evaluate(
+      (m) =>
+        window.parent.postMessage({ kind: 'pnm-map-channel', channel: 'node', message: m }, window.location.origin),
+      JSON.stringify({ type: 'double_click', cmts_id: NODE.cmts_id, node_name: NODE.node_name }),
+    );
+    await session.control.clearRequests();
+    await topPage(page)
+      .getByRole('button', { name: text('set_baseline').toUpperCase() })
+      .click({ timeout: 30000 });
+    const job = page.getByRole('dialog', { name: `${text('setting_baseline')}...` });
+    await job.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 30000 });
+    await job.waitFor({ state: 'detached' });
+    const posted = (await session.control.requests()).filter(
+      (r) => r.method === 'POST' && r.path === '/cmts/node/baseline',
+    );
+    expect(posted.map((r) => r.body)).toEqual([
+      { cmts_id: NODE.cmts_id, node_name: NODE.node_name, is_standard: true, is_spectra: false },
+    ]);
+    expect(session.errors).toEqual([]);
+  });
 });

@@ -4,10 +4,11 @@ import type { RestAPIService } from '@/utils/services/rest-api/rest-api-service'
 import { MapPolygonBloc } from '../bloc/map-polygon-bloc';
 import { DeleteMapPolygonEvent, FetchMapPolygonEvent, PolygonNameEvent } from '../bloc/map-polygon-event';
 import type { MapPageArgument } from '../bridge/map-page-bridge';
-import { MapPolygonModel } from '../models/map-polygon-model';
+import { CMTSInfo } from '../models/cmts-model';
+import { MapPolygonData, MapPolygonModel } from '../models/map-polygon-model';
 import { MapPolygonRepositoryImpl } from '../repository/map-polygon-repository';
 import type { MapViewController } from '../screens/map-view-controller';
-import { MapPolygonWiring } from '../screens/map-polygon-wiring';
+import { breadcrumbAfterPolygonRescan, MapPolygonWiring } from '../screens/map-polygon-wiring';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -132,5 +133,24 @@ describe('the polygons of the upstream map', () => {
     answer([record(300, 'Fetched')]);
     await vi.waitFor(() => expect(s.wiring.getSnapshot()).toMatchObject({ isFetching: false, savedCount: 1 }));
     expect(s.wiring.polygonData()).toEqual([expect.objectContaining({ polygon_name: 'Fetched' })]);
+  });
+});
+
+describe('the breadcrumb after a polygon rescan', () => {
+  it('names the node most of the polygon’s modems sit on, under its CMTS, with only the CMTSs that have an id', () => {
+    const polygon = MapPolygonData.fromJson({
+      ...record(7, 'Block'),
+      cmts_id: 3,
+      mac_list: [
+        { mac_address: 'aabbccddee01', node_name: 'N-A' },
+        { mac_address: 'aabbccddee02', node_name: 'N-B' },
+        { mac_address: 'aabbccddee03', node_name: 'N-B' },
+      ],
+    });
+    const allowed = [CMTSInfo.fromJson({ id: 3, cmts_name: 'cmts-3' }), CMTSInfo.fromJson({ cmts_name: 'no id' })];
+    const event = breadcrumbAfterPolygonRescan(polygon, allowed);
+    expect([event.nodeName, event.cmtsId]).toEqual(['N-B', 3]);
+    expect(event.cmtsList?.map((c) => c.cmtsId)).toEqual([3]);
+    expect(breadcrumbAfterPolygonRescan(polygon, undefined).cmtsList).toEqual([]);
   });
 });

@@ -29,6 +29,7 @@ import { defaultLeakageFilter, type LeakageFilterHolder } from '../filter/leak-f
 import { FilterLeakScreen } from '../filter/screens/filter-leak-screen';
 import { MapFilterScreen } from '../filter/screens/map-filter-screen';
 import type { SatBaselineModel } from '../models/sat-baseline-model';
+import type { MapPolygonData } from '../models/map-polygon-model';
 import { MapActionButton } from './map-action-button';
 import type { MapViewController } from './map-view-controller';
 import { clusterDetailsRoute } from './map-cluster-details';
@@ -232,10 +233,12 @@ export function MapOverlays({
   docsisFilter,
   polygons,
   nodeRescan,
+  onPolygonRescanned,
 }: {
   controller: MapViewController;
   docsisFilter?: DocsisFilterBloc;
   polygons?: MapPolygonWiring;
+  onPolygonRescanned?: (polygon: MapPolygonData) => void;
   nodeRescan?: MapNodeRescan;
 }): ReactNode {
   const { translate } = useAppLocalizations();
@@ -345,7 +348,9 @@ export function MapOverlays({
         {clusterDetails && (
           <MapActionButton icon={ReadMore} label={translate('correlation_details')} onTap={openClusterDetails} />
         )}
-        {polygons && <MapPolygonColumnButtons controller={controller} wiring={polygons} />}
+        {polygons && (
+          <MapPolygonColumnButtons controller={controller} wiring={polygons} onPolygonRescanned={onPolygonRescanned} />
+        )}
         {baselineButton && (
           <MapActionButton
             icon={InfoOutlined}

@@ -20,6 +20,7 @@ import { AppFloatingActionButton } from '@/widgets/buttons/app-floating-action-b
 import { MapPolygonBloc } from '../bloc/map-polygon-bloc';
 import { GetMapPolygonEvent } from '../bloc/map-polygon-event';
 import { RefreshModems } from '../bloc/map-view-event';
+import type { MapPolygonData } from '../models/map-polygon-model';
 import { PolygonNameAdd } from '../polygon/polygon-name-add-screen';
 import { PolygonsDeleteScreen } from '../polygon/polygons-delete-screen';
 import { PolygonsRescanScreen } from '../polygon/polygons-rescan-screen';
@@ -30,6 +31,8 @@ import type { MapPolygonWiring } from './map-polygon-wiring';
 interface PolygonControlsProps {
   controller: MapViewController;
   wiring: MapPolygonWiring;
+  /** A rescanned polygon's modems are shown: the breadcrumb follows. */
+  onPolygonRescanned?: (polygon: MapPolygonData) => void;
 }
 
 /** The page is up on the upstream map, zoomed in far enough to work on polygons. */
@@ -133,6 +136,7 @@ export function MapPolygonColumnButtons(props: PolygonControlsProps): ReactNode 
       onRefresh={(p) => {
         const c = p.polygonCenter;
         controller.mapViewBloc.add(new RefreshModems(c ? [c.longitude, c.latitude] : undefined));
+        props.onPolygonRescanned?.(p);
       }}
     />
   );

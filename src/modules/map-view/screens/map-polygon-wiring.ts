@@ -10,6 +10,9 @@ import {
   type MapPolygonState,
 } from '../bloc/map-polygon-state';
 import type { MapPageArgument } from '../bridge/map-page-bridge';
+import { ChangeBreadcrumData } from '../bread-crum/bloc/breadcrum-bloc';
+import type { CMTSInfo } from '../models/cmts-model';
+import type { MapPolygonData } from '../models/map-polygon-model';
 import type { MapViewController, MapViewHooks } from './map-view-controller';
 
 // The short forms are plain JSON read from the server and the page.
@@ -175,4 +178,18 @@ export class MapPolygonWiring {
     this.subscription.unsubscribe();
     this.listeners.clear();
   }
+}
+
+/**
+ * After a polygon's rescan the map shows the polygon's part of the plant: the breadcrumb names the
+ * node most of its modems belong to, under the CMTS the polygon was drawn on.
+ */
+export function breadcrumbAfterPolygonRescan(
+  polygon: MapPolygonData,
+  allowedCmts: readonly CMTSInfo[] | undefined,
+): ChangeBreadcrumData {
+  const cmtsList = (allowedCmts ?? []).flatMap((c) =>
+    c.id === undefined ? [] : [{ cmtsId: c.id, breadcrumb: c.breadCrumb }],
+  );
+  return new ChangeBreadcrumData(polygon.nodeName, polygon.cmtsId ?? 0, cmtsList);
 }

@@ -243,6 +243,8 @@ export interface MapPopupHostProps {
   popupShowsLatestUpstream?: boolean;
   /** The breadcrumb's link to pick another cluster; without it the link is hidden. */
   onChangeCluster?: () => void;
+  /** The breadcrumb's set-baseline link; without it the link is hidden. */
+  onSetBaseline?: () => void;
 }
 
 /** The map's popup machines for what is drawn below. */
@@ -314,6 +316,7 @@ export function MapPopupHost(props: MapPopupHostProps): ReactNode {
         <Breadcrum
           onChangeCluster={props.onChangeCluster ?? (() => undefined)}
           hideChangeLink={!props.onChangeCluster}
+          onSetBaseline={props.onSetBaseline}
         />
       </Box>
       {panel.kind !== 'closed' && (

@@ -34,9 +34,10 @@ import { openClusterCardOverMap, useMapClusterCard } from './map-cluster-card-wi
 import { MapSatNodeWiring } from './map-sat-node-wiring';
 import { MapViewController, type MapViewHooks } from './map-view-controller';
 import { ScreenType } from '../models/map-enums';
+import { MapType } from '@/shared/models/map-type';
 import { MapNodeRescan } from './map-node-rescan';
 import { MapOverlays } from './map-overlays';
-import { MapPolygonWiring } from './map-polygon-wiring';
+import { breadcrumbAfterPolygonRescan, MapPolygonWiring } from './map-polygon-wiring';
 import { MapPolygonFetchLoader } from './map-polygon-overlay';
 import { MapPopupHost } from './map-popup-host';
 import { MapPopupWiring } from './map-popup-wiring';
@@ -230,6 +231,9 @@ function MapViewBody({
           docsisFilter={docsisFilter.bloc}
           polygons={polygons}
           nodeRescan={nodeRescan}
+          onPolygonRescanned={(p) =>
+            popups.breadcrumBloc.add(breadcrumbAfterPolygonRescan(p, controller.mapViewBloc.repository.allowedCmtsList))
+          }
         />
       )}
       <MapPopupHost
@@ -239,6 +243,12 @@ function MapViewBody({
         cmtsId={props.cmtsId}
         popupShowsLatestUpstream={props.popupShowsLatestUpstream}
         onChangeCluster={changeCluster}
+        onSetBaseline={
+          // Only on the SAT map with its layers in, for a node whose baseline has never been set.
+          s.mapType === MapType.SAT && s.layersLoadedInMap && (s.baselineModel?.setAt ?? '--') === '--'
+            ? () => void nodeRescan.setBaseline()
+            : undefined
+        }
       />
     </div>
   );
