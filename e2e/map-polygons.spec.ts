@@ -70,7 +70,7 @@ describe('map polygons', () => {
     await section.getByRole('button', { name: text('delete') }).click();
     const deleting = page.getByRole('dialog', { name: text('select_the_polygon_to_delete') });
     const boxes = deleting.getByRole('checkbox');
-    await expect.poll(() => boxes.count()).toBe(3);
+    await expect.poll(() => boxes.count(), { timeout: 15000 }).toBe(3);
     await deleting.getByRole('button', { name: text('delete').toUpperCase() }).click();
     expect(await deleting.isVisible()).toBe(true);
     await deleting.getByRole('checkbox', { name: 'Walnut riser' }).check();

@@ -44,8 +44,6 @@ describe('notifications', () => {
     const watchAlert = item(page, 'Watch list alert');
     await watchAlert.waitFor();
     expect(await topPage(page).locator('[data-unread="true"]').count()).toBe(2);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: '/tmp/push-notifications.png' });
 
     // An unread watch-list notification is marked read and opens nothing.
     await watchAlert.click();

@@ -53,7 +53,6 @@ describe('tab shell', () => {
       .first()
       .click();
     await panel.waitFor({ state: 'detached' });
-    await page.screenshot({ path: '/tmp/road-B-tab-shell.png' });
     await page.reload();
     await page.getByRole('tablist', { name: text('main_tabs_label') }).waitFor({ timeout: 30000 });
     await page.waitForTimeout(500);

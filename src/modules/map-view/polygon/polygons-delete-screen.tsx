@@ -55,9 +55,18 @@ export function PolygonsDeleteScreen(): ReactNode {
       openLogin();
     }
   });
-  // The opener's request may be answered between this dialog's first render and its listening:
-  // asking again once it listens means the list can never stay empty.
-  useEffect(() => bloc.add(new GetMapPolygonEvent()), [bloc]);
+  // The opener's request may be answered between this dialog's first render and its listening, and
+  // a second answer in the same millisecond equals the first and is never emitted: so once it
+  // listens the dialog takes the list the machine holds, then asks again.
+  useEffect(() => {
+    const s = bloc.state;
+    if (s instanceof GetMapPolygonState) {
+      const list = s.polygons?.data ?? [];
+      setPolygons(list);
+      setFlags(list.map(() => false));
+    }
+    bloc.add(new GetMapPolygonEvent());
+  }, [bloc]);
 
   const border = map.color('inputBoxBorderColor');
   return (
