@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
+import { pageCallsOf, recordPageCalls } from './support/map-page-calls';
 import { pairAndSignIn, signIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
@@ -23,33 +24,7 @@ async function openNodeMap(page: Page, mapType?: 'sat'): Promise<void> {
   await topPage(page).getByTitle(text('map_view_map_frame')).waitFor({ timeout: 20000 });
 }
 
-/** The calls the map pages receive of the page functions named, recorded in the app's window. */
-async function recordPageCalls(s: AppSession, names: string[]): Promise<void> {
-  await s.context.addInitScript((names: string[]) => {
-    if (!window.location.pathname.includes('/assets/map/')) return;
-    const host = window.parent as unknown as { __mapCalls?: string[] };
-    for (const name of names) {
-      let fn: ((...args: unknown[]) => unknown) | undefined;
-      Object.defineProperty(window, name, {
-        configurable: true,
-        get: () =>
-          fn &&
-          ((...args: unknown[]) => {
-            (host.__mapCalls ??= []).push(`${name} ${JSON.stringify(args[0])}`);
-            return fn!(...args);
-          }),
-        set: (v: (...args: unknown[]) => unknown) => {
-          fn = v;
-        },
-      });
-    }
-  }, names);
-}
-
-async function pageCalls(page: Page, name: string): Promise<unknown[]> {
-  const all = await page.evaluate(() => (window as unknown as { __mapCalls?: string[] }).__mapCalls ?? []);
-  return all.filter((c) => c.startsWith(`${name} `)).map((c) => JSON.parse(c.slice(name.length + 1)) as unknown);
-}
+const pageCalls = (page: Page, name: string) => pageCallsOf(page, name);
 
 /** Taps the corners of a square over the middle of the map frame, and the first one again to close it. */
 async function drawSquare(page: Page): Promise<void> {

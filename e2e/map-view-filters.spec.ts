@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
+import { recordedPageCalls, recordPageCalls } from './support/map-page-calls';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
@@ -21,32 +22,7 @@ async function openNodeMap(page: Page): Promise<void> {
   await page.evaluate((p) => (window as unknown as { pnmTestNavigate: (p: string) => void }).pnmTestNavigate(p), path);
 }
 
-/** The calls the map pages receive of the page functions named, recorded in the app's window. */
-async function recordPageCalls(s: AppSession, names: string[]): Promise<void> {
-  await s.context.addInitScript((names: string[]) => {
-    if (!window.location.pathname.includes('/assets/map/')) return;
-    const host = window.parent as unknown as { __mapCalls?: string[] };
-    for (const name of names) {
-      let fn: ((...args: unknown[]) => unknown) | undefined;
-      Object.defineProperty(window, name, {
-        configurable: true,
-        get: () =>
-          fn &&
-          ((...args: unknown[]) => {
-            (host.__mapCalls ??= []).push(`${name} ${JSON.stringify(args[0])}`);
-            return fn!(...args);
-          }),
-        set: (v: (...args: unknown[]) => unknown) => {
-          fn = v;
-        },
-      });
-    }
-  }, names);
-}
-
-async function pageCalls(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __mapCalls?: string[] }).__mapCalls ?? []);
-}
+const pageCalls = recordedPageCalls;
 
 const viewportBodies = async () =>
   (await session!.control.requests())

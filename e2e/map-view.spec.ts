@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
+import { pageCallsOf, recordPageCalls } from './support/map-page-calls';
 import { demoPassword, pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
@@ -169,35 +170,7 @@ async function magentaPins(s: AppSession, username: string): Promise<void> {
   expect(saved.status).toBe(200);
 }
 
-/** Every parameters object and satellite call the map pages receive, recorded in the app's window. */
-async function recordPageCalls(s: AppSession): Promise<void> {
-  await s.context.addInitScript(() => {
-    if (!window.location.pathname.includes('/assets/map/')) return;
-    const host = window.parent as unknown as { __mapCalls?: string[] };
-    for (const name of ['onMapRelatedParamsReceived', 'filterMapViewLayers']) {
-      let fn: ((...args: unknown[]) => unknown) | undefined;
-      Object.defineProperty(window, name, {
-        configurable: true,
-        get: () =>
-          fn &&
-          ((...args: unknown[]) => {
-            (host.__mapCalls ??= []).push(`${name} ${JSON.stringify(args[0])}`);
-            return fn!(...args);
-          }),
-        set: (v: (...args: unknown[]) => unknown) => {
-          fn = v;
-        },
-      });
-    }
-  });
-}
-
-async function pageCalls(page: Page, name: string): Promise<Record<string, unknown>[]> {
-  const calls = await page.evaluate(() => (window as unknown as { __mapCalls?: string[] }).__mapCalls ?? []);
-  return calls
-    .filter((c) => c.startsWith(`${name} `))
-    .map((c) => JSON.parse(c.slice(name.length + 1)) as Record<string, unknown>);
-}
+const pageCalls = (page: Page, name: string) => pageCallsOf<Record<string, unknown>>(page, name);
 
 /** How many pixels of the frame are near `color`, and the CSS point in the middle of one pin of it. */
 async function findColor(
@@ -317,7 +290,7 @@ describe('the map with its page', () => {
 
   it('the satellite flip reloads the page with the parameters, where the map was', async () => {
     session = await openApp();
-    await recordPageCalls(session);
+    await recordPageCalls(session, ['onMapRelatedParamsReceived', 'filterMapViewLayers']);
     await pairAndSignIn(session, { username: 'admin' });
     const { page } = session;
     await openRoute(page, nodeMapPath());

@@ -27,3 +27,38 @@ export async function mapParams(page: Page): Promise<Record<string, unknown>[]> 
   const sent = await page.evaluate(() => (window as unknown as { __mapParams?: string[] }).__mapParams ?? []);
   return sent.map((p) => JSON.parse(p) as Record<string, unknown>);
 }
+
+/** Records the calls the map pages receive of the page functions named, in the app's window. */
+export async function recordPageCalls(s: AppSession, names: string[]): Promise<void> {
+  await s.context.addInitScript((names: string[]) => {
+    if (!window.location.pathname.includes('/assets/map/')) return;
+    const host = window.parent as unknown as { __mapCalls?: string[] };
+    for (const name of names) {
+      let fn: ((...args: unknown[]) => unknown) | undefined;
+      Object.defineProperty(window, name, {
+        configurable: true,
+        get: () =>
+          fn &&
+          ((...args: unknown[]) => {
+            (host.__mapCalls ??= []).push(`${name} ${JSON.stringify(args[0])}`);
+            return fn!(...args);
+          }),
+        set: (v: (...args: unknown[]) => unknown) => {
+          fn = v;
+        },
+      });
+    }
+  }, names);
+}
+
+/** Every recorded call so far, oldest first, as "name argument-as-JSON". */
+export async function recordedPageCalls(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __mapCalls?: string[] }).__mapCalls ?? []);
+}
+
+/** The first arguments of the recorded calls of one page function, oldest first. */
+export async function pageCallsOf<T = unknown>(page: Page, name: string): Promise<T[]> {
+  return (await recordedPageCalls(page))
+    .filter((c) => c.startsWith(`${name} `))
+    .map((c) => JSON.parse(c.slice(name.length + 1)) as T);
+}
