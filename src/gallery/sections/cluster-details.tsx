@@ -1,8 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import Settings from '@mui/icons-material/Settings';
-import { PNMUser } from '@/config/pnm-user';
 import { useNavigatorContext } from '@/config/routes/navigator-context';
-import { decodeTokenIntoUser } from '@/core/initials/repository/initial-loading-steps';
 import { DowstreamClusterDetailsBloc } from '@/modules/correlation/downstream/cluster-details/bloc/fbc-cluster-details-bloc';
 import { GetDownstreamClusterDetailsEvent } from '@/modules/correlation/downstream/cluster-details/bloc/fbc-cluster-details-event';
 import { DownstreamClusterLoadedState } from '@/modules/correlation/downstream/cluster-details/bloc/fbc-cluster-details-state';
@@ -13,8 +11,8 @@ import { PeakChartScreen } from '@/shared/features/peak-chart/peak-chart-screen'
 import { MapType } from '@/shared/models/map-type';
 import { useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
-import { SecureStorageService } from '@/utils/services/storage/secure-storage-service';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
+import { useStoredSignIn } from '../stored-sign-in';
 
 export const title = 'Cluster details: peak chart and row sheet';
 
@@ -69,19 +67,9 @@ function RowSetting(): ReactNode {
   );
 }
 
-// Talks to the paired server: sign in on the app page first, then open the gallery. The gallery
-// does not read the stored sign-in itself, so the section takes it (token and user) once.
+// Talks to the paired server: sign in on the app page first, then open the gallery.
 export default function Section(): ReactNode {
-  const [ready, setReady] = useState(PNMUser.token !== null);
-  useEffect(() => {
-    if (ready) return;
-    void SecureStorageService.getInstance()
-      .getAuthToken()
-      .then(async (token) => {
-        if (token.length > 0) await decodeTokenIntoUser(token);
-        setReady(true);
-      });
-  }, [ready]);
+  const ready = useStoredSignIn() !== undefined;
   if (!ready) return null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>

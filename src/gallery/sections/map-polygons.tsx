@@ -17,6 +17,8 @@ import { PolygonsRescanScreen } from '@/modules/map-view/polygon/polygons-rescan
 import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
+import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
+import { useStoredSignIn } from '../stored-sign-in';
 
 export const title = 'Map polygons';
 
@@ -67,7 +69,7 @@ function Polygons(): ReactNode {
   return (
     <Stack spacing={1}>
       <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-        {/* The tab shell fetches once signed in; the gallery opens before the session is restored. */}
+        {/* The tab shell fetches once signed in; the gallery does so on this button. */}
         <Button size="small" variant="outlined" onClick={() => bloc.add(new FetchMapPolygonEvent())}>
           Fetch saved polygons
         </Button>
@@ -130,6 +132,7 @@ function Polygons(): ReactNode {
 
 /** The polygon state machine with its naming and delete dialogs, against the signed-in session. */
 export default function MapPolygonsSection(): ReactNode {
+  if (useStoredSignIn() === undefined) return <AppCircularProgressLoader />;
   return (
     <BlocProvider kind={MapPolygonBloc} create={() => new MapPolygonBloc(new MapPolygonRepositoryImpl())}>
       <Polygons />

@@ -10,12 +10,11 @@ import { ModemPowerChartScreen } from '@/shared/features/modem-time-series-chart
 import { ChartType, type ChartDataPoints } from '@/shared/features/us-ds-chart/models/us-ds-chart-models';
 import { UsDsChartScreen } from '@/shared/features/us-ds-chart/screens/us-ds-chart-screen';
 import { PNMAppConstants, appConstants, setAppConstants } from '@/config/app-constants';
-import { PNMUser } from '@/config/pnm-user';
 import { InitializerRepositoryImpl } from '@/core/initials/repository/initializer-repository';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
-import { SecureStorageService } from '@/utils/services/storage/secure-storage-service';
 import { AppShowError } from '@/utils/ui/app-show-error';
 import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
+import { restoreStoredSignIn } from '../stored-sign-in';
 
 export const title = 'Modem power and level charts';
 
@@ -78,15 +77,11 @@ function LevelCharts(): ReactNode {
 }
 
 /**
- * The gallery skips the start-up that reads the stored sign-in and loads the server's constants
- * (whose thresholds the charts paint): both are taken here once.
+ * The gallery skips the start-up that loads the server's constants, whose thresholds the charts
+ * paint: they are taken here once, after the stored sign-in.
  */
 async function signInFromStore(): Promise<boolean> {
-  if (PNMUser.token === null) {
-    const token = await SecureStorageService.getInstance().getAuthToken();
-    if (token.length === 0) return false;
-    PNMUser.token = token;
-  }
+  if (!(await restoreStoredSignIn())) return false;
   if (!appConstants) {
     const constants = await new InitializerRepositoryImpl().getPNMAppConstants();
     if (constants instanceof PNMAppConstants) setAppConstants(constants);

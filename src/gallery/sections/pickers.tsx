@@ -1,15 +1,14 @@
 import { useEffect, useState } from 'react';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { PNMUser } from '@/config/pnm-user';
 import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
 import { FetchUserColorPreferences } from '@/shared/features/color-preferences/bloc/color-preferences-event';
 import { useOptionalBloc } from '@/utils/bloc/bloc-react';
-import { SecureStorageService } from '@/utils/services/storage/secure-storage-service';
 import {
   InterfaceSearchScreen,
   type InterfaceSearchResult,
 } from '@/modules/search/cmts/screens/interface-search-screen';
+import { useStoredSignIn } from '../stored-sign-in';
 
 export const title = 'CMTS and interface picker';
 
@@ -19,17 +18,7 @@ export default function Section() {
   const colours = useOptionalBloc(ColorPreferencesBloc);
   // The gallery skips the loading after sign-in that hands the user's colours over.
   useEffect(() => colours?.add(new FetchUserColorPreferences({})), [colours]);
-  // Nor does it read the stored sign-in: take the token from the store once.
-  const [ready, setReady] = useState(PNMUser.token !== null);
-  useEffect(() => {
-    if (ready) return;
-    void SecureStorageService.getInstance()
-      .getAuthToken()
-      .then((token) => {
-        if (token.length > 0) PNMUser.token = token;
-        setReady(true);
-      });
-  }, [ready]);
+  const ready = useStoredSignIn() !== undefined;
   return (
     <Stack spacing={1}>
       <div style={{ height: 420 }}>
