@@ -3,6 +3,8 @@ import { Box, Button, ButtonGroup, Divider, Typography } from '@mui/material';
 import { AppTheme, ThemeChanged, useAppTheme, useThemeBloc } from '@/config/themes';
 import { SelectLanguageBloc, LanguageChanged } from '@/core/language/bloc/select-language-bloc';
 import { useBloc } from '@/utils/bloc/bloc-react';
+import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
+import { useStoredSignIn } from './stored-sign-in';
 
 interface SectionModule {
   title: string;
@@ -17,6 +19,9 @@ export function GalleryScreen(): ReactNode {
   const themeBloc = useThemeBloc();
   const theme = useAppTheme();
   const languageBloc = useBloc(SelectLanguageBloc);
+  // Sections ask the paired server as they mount: one that asked before the stored sign-in was
+  // read would send no token, and its 401 would take the page to the login.
+  if (useStoredSignIn() === undefined) return <AppCentredLoader />;
   return (
     <Box sx={{ height: '100%', overflow: 'auto', bgcolor: 'background.default', color: 'text.primary', p: 2 }}>
       <Typography variant="h5" component="h1">

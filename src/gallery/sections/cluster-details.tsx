@@ -12,7 +12,6 @@ import { MapType } from '@/shared/models/map-type';
 import { useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
-import { useStoredSignIn } from '../stored-sign-in';
 
 export const title = 'Cluster details: peak chart and row sheet';
 
@@ -69,8 +68,6 @@ function RowSetting(): ReactNode {
 
 // Talks to the paired server: sign in on the app page first, then open the gallery.
 export default function Section(): ReactNode {
-  const ready = useStoredSignIn() !== undefined;
-  if (!ready) return null;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>
       <RowSetting />

@@ -22,8 +22,6 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { harnessParams } from './map-pages';
-import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
-import { useStoredSignIn } from '../stored-sign-in';
 
 export const title = 'DOCSIS filter on the map';
 
@@ -34,7 +32,7 @@ const ZOOMED_OUT = 12.99;
  * message asks for the modems in view, the zoom hides the boxes, and each result goes back to the
  * page. Uses the signed-in session of the app.
  */
-function DocsisFilterMap(): ReactNode {
+export default function MapDocsisFilterSection(): ReactNode {
   const context = useNavigatorContext();
   const { translate } = useAppLocalizations();
   const frameRef = useRef<HTMLIFrameElement>(null);
@@ -147,10 +145,4 @@ function DocsisFilterMap(): ReactNode {
       </Typography>
     </Stack>
   );
-}
-
-/** Its viewport requests go to the paired server with the stored sign-in. */
-export default function MapDocsisFilterSection(): ReactNode {
-  if (useStoredSignIn() === undefined) return <AppCircularProgressLoader />;
-  return <DocsisFilterMap />;
 }

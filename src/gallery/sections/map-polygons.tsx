@@ -17,8 +17,6 @@ import { PolygonsRescanScreen } from '@/modules/map-view/polygon/polygons-rescan
 import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
-import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
-import { useStoredSignIn } from '../stored-sign-in';
 
 export const title = 'Map polygons';
 
@@ -132,7 +130,6 @@ function Polygons(): ReactNode {
 
 /** The polygon state machine with its naming and delete dialogs, against the signed-in session. */
 export default function MapPolygonsSection(): ReactNode {
-  if (useStoredSignIn() === undefined) return <AppCircularProgressLoader />;
   return (
     <BlocProvider kind={MapPolygonBloc} create={() => new MapPolygonBloc(new MapPolygonRepositoryImpl())}>
       <Polygons />

@@ -8,7 +8,6 @@ import {
   InterfaceSearchScreen,
   type InterfaceSearchResult,
 } from '@/modules/search/cmts/screens/interface-search-screen';
-import { useStoredSignIn } from '../stored-sign-in';
 
 export const title = 'CMTS and interface picker';
 
@@ -18,17 +17,14 @@ export default function Section() {
   const colours = useOptionalBloc(ColorPreferencesBloc);
   // The gallery skips the loading after sign-in that hands the user's colours over.
   useEffect(() => colours?.add(new FetchUserColorPreferences({})), [colours]);
-  const ready = useStoredSignIn() !== undefined;
   return (
     <Stack spacing={1}>
       <div style={{ height: 420 }}>
-        {ready ? (
-          <InterfaceSearchScreen
-            buttonTexts={['get_us_analyzer_text', 'get_us_monitor_text']}
-            showSeparator
-            onResult={setResult}
-          />
-        ) : null}
+        <InterfaceSearchScreen
+          buttonTexts={['get_us_analyzer_text', 'get_us_monitor_text']}
+          showSeparator
+          onResult={setResult}
+        />
       </div>
       <Typography variant="body2" role="status" aria-label="Picked interface">
         {result === undefined ? 'none' : JSON.stringify(result)}
