@@ -2,16 +2,21 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Refresh from '@mui/icons-material/Refresh';
-import { AppRouter, RouteTransition } from '@/config/routes/app-router';
+import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
+import { useLoginRedirect } from '@/config/routes/login-redirect';
 import type { NavigationContext } from '@/config/routes/page-route';
 import { routes } from '@/config/routes/routes';
 import { useAppTheme } from '@/config/themes';
 import { serverMacOf } from '@/shared/models/modem-mac';
 import { covertMACIntoDisplayMACFormat } from '@/utils/extensions/string-extensions';
+import type { Bloc } from '@/utils/bloc/bloc';
+import { useBlocListener } from '@/utils/bloc/bloc-react';
+import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { CommonService } from '@/utils/services/common/common-service';
+import { CommonUtils } from '@/utils/ui/common-utils';
 import { LogService } from '@/utils/services/log/log-service';
 import { useAppLocalizations } from '@/utils/services/localization';
-import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { storedServerVersion } from '@/shared/features/modem-upstream-info/repository/modem-upstream-repository';
 import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 import { AppShowError } from '@/utils/ui/app-show-error';
@@ -142,6 +147,78 @@ export function ClusterDetailsError({ error }: { error: RestAPIErrorModel }): Re
       </div>
     </div>
   );
+}
+
+/**
+ * The page's head: CMTS path, cluster name, the rescan button for a latest cluster where the user
+ * may rescan, and the page switcher. A finished rescan asks the server for the page again (a kept
+ * page is not the latest data).
+ */
+export function ClusterPageTop(props: {
+  kind: 'downstream' | 'rxmer';
+  cmtsId: number;
+  cluster: ClusterRecord | undefined;
+  clusterName?: string;
+  path?: string;
+  bounds?: [boolean, boolean];
+  page: number;
+  total: number;
+  onPage: (index: number) => void;
+  onRefresh: () => void;
+}): ReactNode {
+  const { kind, cmtsId, cluster, page } = props;
+  const context = useNavigatorContext();
+  const openLogin = useLoginRedirect();
+  const rescan = async (record: ClusterRecord) => {
+    const outcome = await rescanCluster(context, kind, cmtsId, record);
+    if (outcome === 'refresh') props.onRefresh();
+    else if (outcome === 'login') openLogin();
+  };
+  return (
+    <>
+      <ClusterHeader
+        path={props.path}
+        clusterName={props.clusterName}
+        onRescan={
+          cluster && clusterRescanAllowed() && isLatestCluster(cluster) ? () => void rescan(cluster) : undefined
+        }
+      />
+      <PageSwitcher
+        page={page}
+        total={props.total}
+        bounds={props.bounds}
+        onBack={() => props.onPage(page - 1)}
+        onNext={() => props.onPage(page + 1)}
+      />
+    </>
+  );
+}
+
+/**
+ * Opens the page once with the route's cluster (paging and refreshes are sent by the controls),
+ * and follows the answers: a 401 goes to the login; a page the server gave without the node's
+ * hierarchy still shows, with "5623" in a snack bar.
+ */
+export function useClusterDetailsOpening<E, S>(
+  bloc: Bloc<E, S>,
+  analyticsEvent: string,
+  firstPage: () => E,
+  answer: (state: S) => 'login' | 'no-hierarchy' | undefined,
+): void {
+  const context = useNavigatorContext();
+  const openLogin = useLoginRedirect();
+  const { translate } = useAppLocalizations();
+  useEffect(() => {
+    void AnalyticsService.getInstance().logEvent(analyticsEvent);
+    bloc.add(firstPage());
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+  useBlocListener(bloc, (s) => {
+    const outcome = answer(s);
+    if (outcome === 'login') openLogin();
+    else if (outcome === 'no-hierarchy')
+      CommonUtils.appShowErrorSnackBar(context, new RestAPIErrorModel('5623', translate('5623')));
+  });
 }
 
 /**

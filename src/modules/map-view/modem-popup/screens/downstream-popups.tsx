@@ -1,7 +1,5 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import OpenInNew from '@mui/icons-material/OpenInNew';
-import Place from '@mui/icons-material/Place';
-import { Subject } from 'rxjs';
 import { isModuleOn } from '@/config/pnm-modules';
 import { useLoginRedirect } from '@/config/routes/login-redirect';
 import { useAppTheme } from '@/config/themes';
@@ -10,9 +8,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/utils/bl
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppShowError } from '@/utils/ui/app-show-error';
 import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
-import { AppExpandableDynamic } from '@/widgets/app-expandable-dynamic';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
-import { useMapPinsColor } from '@/widgets/status/severity-colors';
 import { textStyle } from '@/widgets/text-styles';
 import {
   DownstreamModemPopupLoadedState,
@@ -22,7 +18,14 @@ import {
   UnAuthenticationPopupState,
 } from '../bloc/modem-popup-bloc';
 import type { Modem } from '../models/map-modem';
-import { PopupEquipmentBlock, PopupMacTitle, pinCss, useModemPopupActions, type OpenModemDetails } from './popup-parts';
+import {
+  PopupEquipmentBlock,
+  PopupMacTitle,
+  useModemPopupActions,
+  type OpenModemDetails,
+  CorrelatedMark,
+  PopupStackRow,
+} from './popup-parts';
 
 export interface DownstreamSingleModemPopupScreenProps {
   /** The selected node's CMTS id, else the map's, else 0. */
@@ -113,33 +116,15 @@ export function DownstreamStackModemListItemScreen({
   modem,
   onOpenDetails,
 }: DownstreamSingleModemPopupScreenProps): ReactNode {
-  const colors = useMapPinsColor();
-  const toggles = useMemo(() => new Subject<boolean>(), []);
-  const [body, setBody] = useState<ReactNode>(null);
   return (
-    <AppExpandableDynamic
-      headerTextTappedController={toggles}
-      header={
-        <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-          <PopupMacTitle
-            macAddress={modem.macAddress}
-            onOpenDetails={onOpenDetails}
-            trailing={
-              modem.inCorrelation ? (
-                <Place sx={{ fontSize: 18, color: pinCss(colors, 'downstream_correlation') }} aria-hidden />
-              ) : undefined
-            }
-          />
-          <PopupEquipmentBlock modem={modem} always onTextTap={() => toggles.next(true)} />
-        </div>
-      }
-      expandedContent={body}
-      onExpandedChanged={() => {
-        if (!body)
-          setBody(
-            <DownstreamSingleModemPopupScreen cmtsId={cmtsId} modem={modem} insideRow onOpenDetails={onOpenDetails} />,
-          );
-      }}
+    <PopupStackRow
+      modem={modem}
+      onOpenDetails={onOpenDetails}
+      title={{ trailing: modem.inCorrelation ? <CorrelatedMark pin="downstream_correlation" /> : undefined }}
+      alwaysEquipment
+      detail={() => (
+        <DownstreamSingleModemPopupScreen cmtsId={cmtsId} modem={modem} insideRow onOpenDetails={onOpenDetails} />
+      )}
     />
   );
 }

@@ -1,12 +1,10 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Circle from '@mui/icons-material/Circle';
-import { Subject } from 'rxjs';
 import { useLoginRedirect } from '@/config/routes/login-redirect';
 import { useAppTheme } from '@/config/themes';
 import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
 import { MapType } from '@/utils/services/common/common-service';
 import { useAppLocalizations } from '@/utils/services/localization';
-import { AppExpandableDynamic } from '@/widgets/app-expandable-dynamic';
 import { useMapPinsColor } from '@/widgets/status/severity-colors';
 import { textStyle } from '@/widgets/text-styles';
 import {
@@ -19,7 +17,7 @@ import {
 import { QAM_LEVELS, getDocsisCount, qamLevelIndex, type Modem } from '../models/map-modem';
 import { ModemPopupContent } from './modem-popup-content';
 import { StackModemPopupScreen } from './single-modem-popup-screen';
-import { PopupEquipmentBlock, PopupMacTitle, pinCss, type OpenModemDetails } from './popup-parts';
+import { PopupEquipmentBlock, PopupMacTitle, pinCss, type OpenModemDetails, PopupStackRow } from './popup-parts';
 
 /** The bin a QAM view shows: the slider's last move, else the host's bin, else that of the fetch. */
 export function currentBin(state: ModemPopupState, bin: number | undefined): number | undefined {
@@ -103,27 +101,14 @@ export function FBCStackModemListItemScreen({
     if (s instanceof UnAuthenticationPopupState) openLogin();
   });
   const level = qamLevelIndex(modem.qamCapList, currentBin(state, bin));
-  const headerTaps = useMemo(() => new Subject<boolean>(), []);
-  // Created on the first expansion and kept: every row would otherwise load its modem up front.
-  const [detail, setDetail] = useState<ReactNode>(null);
   return (
-    <AppExpandableDynamic
-      headerTextTappedController={headerTaps}
-      header={
-        <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-          <PopupMacTitle
-            macAddress={modem.macAddress}
-            leading={<QamMarker level={level} />}
-            onOpenDetails={onOpenDetails}
-          />
-          <QamLevelLine level={level} withMarker={false} />
-          <PopupEquipmentBlock modem={modem} />
-        </div>
-      }
-      expandedContent={detail}
-      onExpandedChanged={() => {
-        if (!detail) setDetail(<StackModemPopupScreen macAddress={modem.macAddress} onOpenDetails={onOpenDetails} />);
-      }}
+    <PopupStackRow
+      modem={modem}
+      onOpenDetails={onOpenDetails}
+      title={{ leading: <QamMarker level={level} /> }}
+      between={<QamLevelLine level={level} withMarker={false} />}
+      equipmentOpens={false}
+      detail={() => <StackModemPopupScreen macAddress={modem.macAddress} onOpenDetails={onOpenDetails} />}
     />
   );
 }

@@ -1,10 +1,12 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import Cancel from '@mui/icons-material/Cancel';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import Home from '@mui/icons-material/Home';
 import LocationOn from '@mui/icons-material/LocationOn';
 import OpenInNew from '@mui/icons-material/OpenInNew';
+import Place from '@mui/icons-material/Place';
 import Router from '@mui/icons-material/Router';
+import { Subject } from 'rxjs';
 import { isModuleOn } from '@/config/pnm-modules';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { routes } from '@/config/routes/routes';
@@ -16,6 +18,7 @@ import { covertMACIntoDisplayMACFormat } from '@/utils/extensions/string-extensi
 import { useAppLocalizations } from '@/utils/services/localization';
 import { clipboardService } from '@/utils/services/native/clipboard';
 import { CommonUtils } from '@/utils/ui/common-utils';
+import { AppExpandableDynamic } from '@/widgets/app-expandable-dynamic';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { AppSeverityIcons } from '@/widgets/status/status-icons';
 import { severityCss, useMapPinsColor } from '@/widgets/status/severity-colors';
@@ -230,4 +233,56 @@ export function PopupTable({
 function FailMark({ label }: { label: string }): ReactNode {
   const colors = useMapPinsColor();
   return <Cancel titleAccess={label} sx={{ fontSize: 16, color: severityCss(colors, 'immediate_action_req') }} />;
+}
+
+/** The pin of a modem that takes part in the map's correlation, in that map's pin colour. */
+export function CorrelatedMark({ pin, title }: { pin: MapPinsColorKey; title?: string }): ReactNode {
+  const colors = useMapPinsColor();
+  const sx = { fontSize: 18, color: pinCss(colors, pin) };
+  return title ? <Place titleAccess={title} sx={sx} /> : <Place sx={sx} aria-hidden />;
+}
+
+export interface PopupStackRowProps {
+  modem: Modem;
+  onOpenDetails?: OpenModemDetails;
+  /** The MAC line's severity and markers. */
+  title?: Pick<PopupMacTitleProps, 'severity' | 'severitySize' | 'leading' | 'trailing'>;
+  /** Between the MAC line and the equipment (the QAM level). */
+  between?: ReactNode;
+  /** The equipment lines whatever the server's version. */
+  alwaysEquipment?: boolean;
+  /** Whether a tap on the equipment lines opens the row too. */
+  equipmentOpens?: boolean;
+  detail: () => ReactNode;
+}
+
+/**
+ * One collapsed row of a stack. Its detail is made on the first expansion and kept afterwards, so
+ * collapsing and expanding again neither loses nor reloads it, and no row loads its modem up front.
+ * The host keys rows by MAC.
+ */
+export function PopupStackRow(props: PopupStackRowProps): ReactNode {
+  const { modem, onOpenDetails, equipmentOpens = true } = props;
+  const taps = useMemo(() => new Subject<boolean>(), []);
+  const [detail, setDetail] = useState<ReactNode>(null);
+  return (
+    <AppExpandableDynamic
+      headerTextTappedController={taps}
+      header={
+        <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
+          <PopupMacTitle macAddress={modem.macAddress} onOpenDetails={onOpenDetails} {...props.title} />
+          {props.between}
+          <PopupEquipmentBlock
+            modem={modem}
+            always={props.alwaysEquipment}
+            onTextTap={equipmentOpens ? () => taps.next(true) : undefined}
+          />
+        </div>
+      }
+      expandedContent={detail}
+      onExpandedChanged={() => {
+        if (!detail) setDetail(props.detail());
+      }}
+    />
+  );
 }

@@ -1,7 +1,5 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import OpenInNew from '@mui/icons-material/OpenInNew';
-import Place from '@mui/icons-material/Place';
-import { Subject } from 'rxjs';
 import { isModuleOn } from '@/config/pnm-modules';
 import { GetRxMerChartData, RxMerInformationRepositoryImpl, RxmerInformationBloc } from '@/modules/modem-details';
 import { RxmerChartBloc } from '@/shared/features/rxmer-chart/bloc/rxmer-chart-bloc';
@@ -10,13 +8,18 @@ import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppShowError } from '@/utils/ui/app-show-error';
 import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
-import { AppExpandableDynamic } from '@/widgets/app-expandable-dynamic';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
-import { useMapPinsColor } from '@/widgets/status/severity-colors';
 import { PopupCloseBar } from '../../cli-leakage-popup/screens/cli-leakage-popup-screen';
 import type { Modem } from '../models/map-modem';
 import { rxmerPopupArea } from '../models/rxmer-popup-area';
-import { PopupEquipmentBlock, PopupMacTitle, pinCss, useModemPopupActions, type OpenModemDetails } from './popup-parts';
+import {
+  PopupEquipmentBlock,
+  PopupMacTitle,
+  useModemPopupActions,
+  type OpenModemDetails,
+  CorrelatedMark,
+  PopupStackRow,
+} from './popup-parts';
 
 /** A modem's RxMER machines of its own, so that several popups can load at once. */
 function RxmerMachines({ children }: { children: ReactNode }): ReactNode {
@@ -119,41 +122,24 @@ export function RxmerStackModemPopupScreen({
 
 /** A stack row on the RxMER correlation map; its chart is made, and loads, on the first toggle. */
 export function RxmerStackModemListItemScreen({ modem, onOpenDetails }: RxmerSingleModemPopupScreenProps): ReactNode {
-  const colors = useMapPinsColor();
   const { translate } = useAppLocalizations();
-  const toggles = useMemo(() => new Subject<boolean>(), []);
-  const [body, setBody] = useState<ReactNode>(null);
   return (
-    <AppExpandableDynamic
-      headerTextTappedController={toggles}
-      header={
-        <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-          <PopupMacTitle
-            macAddress={modem.macAddress}
-            onOpenDetails={onOpenDetails}
-            trailing={
-              modem.inCorrelation ? (
-                <Place
-                  titleAccess={translate('map_popups_rxmer_correlated')}
-                  sx={{ fontSize: 18, color: pinCss(colors, 'rxmer_correlation') }}
-                />
-              ) : undefined
-            }
-          />
-          <PopupEquipmentBlock modem={modem} always onTextTap={() => toggles.next(true)} />
-        </div>
-      }
-      expandedContent={body}
-      onExpandedChanged={() => {
-        if (!body)
-          setBody(
-            <RxmerStackModemPopupScreen
-              macAddress={modem.macAddress}
-              nodeName={modem.nodeName}
-              onOpenDetails={onOpenDetails}
-            />,
-          );
+    <PopupStackRow
+      modem={modem}
+      onOpenDetails={onOpenDetails}
+      title={{
+        trailing: modem.inCorrelation ? (
+          <CorrelatedMark pin="rxmer_correlation" title={translate('map_popups_rxmer_correlated')} />
+        ) : undefined,
       }}
+      alwaysEquipment
+      detail={() => (
+        <RxmerStackModemPopupScreen
+          macAddress={modem.macAddress}
+          nodeName={modem.nodeName}
+          onOpenDetails={onOpenDetails}
+        />
+      )}
     />
   );
 }

@@ -1,18 +1,23 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import OpenInNew from '@mui/icons-material/OpenInNew';
-import Place from '@mui/icons-material/Place';
-import { Subject } from 'rxjs';
 import { isModuleOn } from '@/config/pnm-modules';
 import { useAppTheme } from '@/config/themes';
 import { ModemPowerChartScreen } from '@/shared/features/modem-time-series-chart/screens/modem-power-chart-screen';
 import type { MapPinsColor } from '@/shared/models/map-pins-color';
 import { useAppLocalizations } from '@/utils/services/localization';
-import { AppExpandableDynamic } from '@/widgets/app-expandable-dynamic';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { useMapPinsColor } from '@/widgets/status/severity-colors';
 import { textStyle } from '@/widgets/text-styles';
 import type { Modem } from '../models/map-modem';
-import { PopupEquipmentBlock, PopupMacTitle, pinCss, useModemPopupActions, type OpenModemDetails } from './popup-parts';
+import {
+  PopupEquipmentBlock,
+  PopupMacTitle,
+  pinCss,
+  useModemPopupActions,
+  type OpenModemDetails,
+  CorrelatedMark,
+  PopupStackRow,
+} from './popup-parts';
 
 const NO_SAT_SEVERITY = '#2196F3';
 
@@ -88,31 +93,16 @@ export interface SatStackModemListItemScreenProps extends SatSingleModemPopupScr
 /** A stack row on the SAT map; its chart is made on the first toggle. */
 export function SatStackModemListItemScreen(props: SatStackModemListItemScreenProps): ReactNode {
   const { modem } = props;
-  const colors = useMapPinsColor();
-  const toggles = useMemo(() => new Subject<boolean>(), []);
-  const [body, setBody] = useState<ReactNode>(null);
   return (
-    <AppExpandableDynamic
-      headerTextTappedController={toggles}
-      header={
-        <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-          <PopupMacTitle
-            macAddress={modem.macAddress}
-            leading={<SatIcon modem={modem} />}
-            onOpenDetails={props.onOpenDetails}
-            trailing={
-              modem.inCorrelation ? (
-                <Place sx={{ fontSize: 18, color: pinCss(colors, 'upstream_correlation') }} aria-hidden />
-              ) : undefined
-            }
-          />
-          <PopupEquipmentBlock modem={modem} always onTextTap={() => toggles.next(true)} />
-        </div>
-      }
-      expandedContent={body}
-      onExpandedChanged={() => {
-        if (!body) setBody(<SatStackModemPopupScreen {...props} />);
+    <PopupStackRow
+      modem={modem}
+      onOpenDetails={props.onOpenDetails}
+      title={{
+        leading: <SatIcon modem={modem} />,
+        trailing: modem.inCorrelation ? <CorrelatedMark pin="upstream_correlation" /> : undefined,
       }}
+      alwaysEquipment
+      detail={() => <SatStackModemPopupScreen {...props} />}
     />
   );
 }

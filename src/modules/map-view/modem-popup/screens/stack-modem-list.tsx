@@ -1,19 +1,15 @@
-import { useMemo, useState, type ReactNode } from 'react';
-import Place from '@mui/icons-material/Place';
+import type { ReactNode } from 'react';
 import Switch from '@mui/material/Switch';
-import { Subject } from 'rxjs';
 import { useAppTheme } from '@/config/themes';
 import { storedServerVersion } from '@/shared/features/modem-upstream-info/repository/modem-upstream-repository';
 import { MapType } from '@/utils/services/common/common-service';
 import { useAppLocalizations } from '@/utils/services/localization';
-import { AppExpandableDynamic } from '@/widgets/app-expandable-dynamic';
 import { AppDropDown } from '@/widgets/inputs/app-drop-down';
 import { AppSeverityIcons } from '@/widgets/status/status-icons';
-import { useMapPinsColor } from '@/widgets/status/severity-colors';
 import { textStyle } from '@/widgets/text-styles';
 import { SORTING_LABEL_KEYS, Sorting, type DocsisCount, type Modem } from '../models/map-modem';
 import { StackModemPopupScreen } from './single-modem-popup-screen';
-import { PopupEquipmentBlock, PopupMacTitle, pinCss, type OpenModemDetails } from './popup-parts';
+import { type OpenModemDetails, CorrelatedMark, PopupStackRow } from './popup-parts';
 import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 
 /** Servers without the "show_filtered_only" switch. */
@@ -134,41 +130,22 @@ export interface StackModemListItemScreenProps {
  */
 export function StackModemListItemScreen(props: StackModemListItemScreenProps): ReactNode {
   const { modem, popupShowsLatestUpstream = false } = props;
-  const colors = useMapPinsColor();
-  const headerTaps = useMemo(() => new Subject<boolean>(), []);
-  const [detail, setDetail] = useState<ReactNode>(null);
-  const showPopupDetail = () =>
-    setDetail(
-      popupShowsLatestUpstream ? (
-        props.latestUpstream?.(modem.macAddress)
-      ) : (
-        <StackModemPopupScreen macAddress={modem.macAddress} onOpenDetails={props.onOpenDetails} />
-      ),
-    );
-  const header = (
-    <div style={{ display: 'flex', flexDirection: 'column', width: '100%' }}>
-      <PopupMacTitle
-        macAddress={modem.macAddress}
-        severity={modem.worstSeverity}
-        severitySize={20}
-        onOpenDetails={props.onOpenDetails}
-        trailing={
-          modem.inCorrelation ? (
-            <Place sx={{ fontSize: 18, color: pinCss(colors, 'upstream_correlation') }} aria-hidden />
-          ) : undefined
-        }
-      />
-      <PopupEquipmentBlock modem={modem} onTextTap={() => headerTaps.next(true)} />
-    </div>
-  );
   return (
-    <AppExpandableDynamic
-      header={header}
-      headerTextTappedController={headerTaps}
-      expandedContent={detail}
-      onExpandedChanged={() => {
-        if (!detail) showPopupDetail();
+    <PopupStackRow
+      modem={modem}
+      onOpenDetails={props.onOpenDetails}
+      title={{
+        severity: modem.worstSeverity,
+        severitySize: 20,
+        trailing: modem.inCorrelation ? <CorrelatedMark pin="upstream_correlation" /> : undefined,
       }}
+      detail={() =>
+        popupShowsLatestUpstream ? (
+          props.latestUpstream?.(modem.macAddress)
+        ) : (
+          <StackModemPopupScreen macAddress={modem.macAddress} onOpenDetails={props.onOpenDetails} />
+        )
+      }
     />
   );
 }

@@ -1,27 +1,20 @@
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import { useNavigatorContext } from '@/config/routes/app-router';
-import { useLoginRedirect } from '@/config/routes/login-redirect';
 import { useAppTheme } from '@/config/themes';
 import { PeakChartScreen } from '@/shared/features/peak-chart/peak-chart-screen';
 import type { SpectraLine } from '@/shared/features/spectra-chart/repository/spectra-chart-repository';
 import { SpectraImpairmentScreen } from '@/shared/features/spectra-chart/screens/spectra-impairment-screen';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
-import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
+import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
-import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
-import { CommonUtils } from '@/utils/ui/common-utils';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppSlider } from '@/widgets/inputs/app-slider';
 import { textStyle } from '@/widgets/text-styles';
 import type { ClusterRecord } from '../../../models/cluster-list-model';
 import {
   ClusterDetailsError,
-  ClusterHeader,
-  clusterRescanAllowed,
   clusterSignalsShown,
-  isLatestCluster,
-  PageSwitcher,
-  rescanCluster,
+  ClusterPageTop,
+  useClusterDetailsOpening,
   useClusterRotation,
 } from '../../../screens/cluster-details-parts';
 import { DowstreamClusterDetailsBloc } from '../bloc/fbc-cluster-details-bloc';
@@ -74,7 +67,6 @@ function DownstreamClusterDetailsContent(props: DownstreamClusterDetailsProps): 
   const bloc = useBloc(DowstreamClusterDetailsBloc);
   const state = useBlocState(bloc);
   const context = useNavigatorContext();
-  const openLogin = useLoginRedirect();
   const { translate } = useAppLocalizations();
   const mui = useAppTheme().themeMap.themeData;
   const clusterName = useRef(props.clusterName ?? cluster?.clusterName).current;
@@ -92,18 +84,17 @@ function DownstreamClusterDetailsContent(props: DownstreamClusterDetailsProps): 
       isRefresh,
     });
 
-  useEffect(() => {
-    void AnalyticsService.getInstance().logEvent('downstream_corr_details');
-    bloc.add(pageEvent(0));
-    // The page opens once with the route's cluster; paging and refreshes are sent by the controls.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
-
-  useBlocListener(bloc, (s) => {
-    if (s instanceof UnAuthenticatedState) openLogin();
-    else if (s instanceof DownstreamClusterLoadedState && !s.values.error && !s.values.nodeHirarchyData)
-      CommonUtils.appShowErrorSnackBar(context, new RestAPIErrorModel('5623', translate('5623')));
-  });
+  useClusterDetailsOpening(
+    bloc,
+    'downstream_corr_details',
+    () => pageEvent(0),
+    (s) =>
+      s instanceof UnAuthenticatedState
+        ? 'login'
+        : s instanceof DownstreamClusterLoadedState && !s.values.error && !s.values.nodeHirarchyData
+          ? 'no-hierarchy'
+          : undefined,
+  );
 
   const values = state instanceof DownstreamClusterLoadedState ? state.values : undefined;
   const series = values?.impairmentSeries;
@@ -129,12 +120,6 @@ function DownstreamClusterDetailsContent(props: DownstreamClusterDetailsProps): 
     confidence: r.confidence ?? '--',
   }));
 
-  const rescan = async () => {
-    if (!cluster) return;
-    const outcome = await rescanCluster(context, 'downstream', cmtsId, cluster);
-    if (outcome === 'refresh') bloc.add(pageEvent(bloc.currentPageIndex, true));
-    else if (outcome === 'login') openLogin();
-  };
   const slide = (value: number) => {
     if (cancelled.current) return;
     bloc.add(new SliderValueChanged(value, String(Math.trunc(value))));
@@ -144,17 +129,17 @@ function DownstreamClusterDetailsContent(props: DownstreamClusterDetailsProps): 
   return (
     <div style={{ height: '100%', overflowY: 'scroll' }}>
       <div style={{ padding: '0 12px 24px', display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <ClusterHeader
-          path={values.nodeHirarchyData}
+        <ClusterPageTop
+          kind="downstream"
+          cmtsId={cmtsId}
+          cluster={cluster}
           clusterName={clusterName}
-          onRescan={clusterRescanAllowed() && isLatestCluster(cluster) ? () => void rescan() : undefined}
-        />
-        <PageSwitcher
+          path={values.nodeHirarchyData}
+          bounds={values.pageBounds}
           page={bloc.currentPageIndex}
           total={bloc.totalNumberOfPages}
-          bounds={values.pageBounds}
-          onBack={() => bloc.add(pageEvent(bloc.currentPageIndex - 1, false, false))}
-          onNext={() => bloc.add(pageEvent(bloc.currentPageIndex + 1, false, false))}
+          onPage={(index) => bloc.add(pageEvent(index, false, false))}
+          onRefresh={() => bloc.add(pageEvent(bloc.currentPageIndex, true))}
         />
         {!inHouse && values.showSlider !== false && noSelection ? (
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

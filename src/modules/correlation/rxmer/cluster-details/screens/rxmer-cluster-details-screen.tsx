@@ -1,30 +1,23 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import CheckBox from '@mui/icons-material/CheckBox';
 import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import { isModuleOn } from '@/config/pnm-modules';
 import { useNavigatorContext } from '@/config/routes/app-router';
-import { useLoginRedirect } from '@/config/routes/login-redirect';
 import { useAppTheme } from '@/config/themes';
 import { RxmerChartBloc } from '@/shared/features/rxmer-chart/bloc/rxmer-chart-bloc';
 import { RxMerChartRepositoryImpl } from '@/shared/features/rxmer-chart/repository/rxmer-chart-repository';
 import { RxMerChartScreen } from '@/shared/features/rxmer-chart/screens/rxmer-chart-screen';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
-import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
+import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
-import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
-import { CommonUtils } from '@/utils/ui/common-utils';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { AppExpandable } from '@/widgets/expandables/app-expandable';
 import type { ClusterRecord } from '../../../models/cluster-list-model';
 import {
   ClusterDetailsError,
-  ClusterHeader,
-  clusterRescanAllowed,
-  isLatestCluster,
   ModemRowsTable,
-  PageSwitcher,
-  rescanCluster,
+  ClusterPageTop,
+  useClusterDetailsOpening,
   useClusterRotation,
 } from '../../../screens/cluster-details-parts';
 import { rxmerClusterChartOf } from '../bloc/rxmer-cluster-chart';
@@ -84,7 +77,6 @@ function RxMERClusterDetailsContent(props: RxMERClusterDetailsProps): ReactNode 
   const bloc = useBloc(RxMERClusterDetailsBloc);
   const state = useBlocState(bloc);
   const context = useNavigatorContext();
-  const openLogin = useLoginRedirect();
   const { translate } = useAppLocalizations();
   const theme = useAppTheme();
   const clusterName = useRef(props.clusterName ?? cluster?.clusterName).current;
@@ -102,18 +94,17 @@ function RxMERClusterDetailsContent(props: RxMERClusterDetailsProps): ReactNode 
       isRefresh,
     });
 
-  useEffect(() => {
-    void AnalyticsService.getInstance().logEvent('rxMER_corr_details');
-    bloc.add(pageEvent(0));
-    // Opened once with the route's cluster; paging and refreshes come from the controls.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
-
-  useBlocListener(bloc, (s) => {
-    if (s instanceof UnAuthenticatedState) openLogin();
-    else if (s instanceof RxMERClusterLoadedState && !s.values.error && !s.values.nodeHirarchyData)
-      CommonUtils.appShowErrorSnackBar(context, new RestAPIErrorModel('5623', translate('5623')));
-  });
+  useClusterDetailsOpening(
+    bloc,
+    'rxMER_corr_details',
+    () => pageEvent(0),
+    (s) =>
+      s instanceof UnAuthenticatedState
+        ? 'login'
+        : s instanceof RxMERClusterLoadedState && !s.values.error && !s.values.nodeHirarchyData
+          ? 'no-hierarchy'
+          : undefined,
+  );
 
   if (state instanceof UnAuthenticatedState) return null;
   if (!(state instanceof RxMERClusterLoadedState)) return <AppCentredLoader />;
@@ -125,28 +116,20 @@ function RxMERClusterDetailsContent(props: RxMERClusterDetailsProps): ReactNode 
   const details = isModuleOn('modem-details');
   const rows = RXMER_ROWS.filter((r) => selectedRows.includes(r.key));
 
-  const rescan = async () => {
-    if (!cluster) return;
-    const outcome = await rescanCluster(context, 'rxmer', cmtsId, cluster);
-    // The page is asked of the server again: a kept page is not the latest data.
-    if (outcome === 'refresh') bloc.add(pageEvent(bloc.currentPageIndex, true));
-    else if (outcome === 'login') openLogin();
-  };
-
   return (
     <div style={{ height: '100%', overflowY: 'scroll' }}>
       <div style={{ padding: '0 12px 24px', display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <ClusterHeader
-          path={values.nodeHirarchyData}
+        <ClusterPageTop
+          kind="rxmer"
+          cmtsId={cmtsId}
+          cluster={cluster}
           clusterName={clusterName}
-          onRescan={clusterRescanAllowed() && isLatestCluster(cluster) ? () => void rescan() : undefined}
-        />
-        <PageSwitcher
+          path={values.nodeHirarchyData}
+          bounds={values.pageBounds}
           page={bloc.currentPageIndex}
           total={bloc.totalNumberOfPages}
-          bounds={values.pageBounds}
-          onBack={() => bloc.add(pageEvent(bloc.currentPageIndex - 1, false, false))}
-          onNext={() => bloc.add(pageEvent(bloc.currentPageIndex + 1, false, false))}
+          onPage={(index) => bloc.add(pageEvent(index, false, false))}
+          onRefresh={() => bloc.add(pageEvent(bloc.currentPageIndex, true))}
         />
         <RxMerChartScreen onOrientationChange={rotate} hideChartBackground={false} showReferenceLevelActions={false} />
         <ul aria-label={translate('cluster_details_modems')} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
