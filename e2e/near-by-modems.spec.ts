@@ -1,3 +1,4 @@
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import type { TestLocationPlan } from '../src/test-location';
@@ -46,19 +47,7 @@ describe('near-by modems', () => {
   });
 
   it("the home card finds the device's position after a refused permission and opens the full map", async () => {
-    session = await openApp();
-    const { page } = session;
-    const plan = (p: TestLocationPlan) => page.evaluate((q) => window.pnmTestLocation?.(q), p);
-    await plan({ permissionGranted: false, answers: [] });
-    await pairAndSignIn(session, { username: 'tech' });
-    const card = page.getByRole('region', { name: text('near_by_modem_title') });
-    await card.getByText(text('error_no_location_permission')).waitFor({ timeout: 30000 });
-    expect(await card.getByText(text('info_click_rescan_to_location')).isVisible()).toBe(true);
-
-    const here = { latitude: NODE.latitude, longitude: NODE.longitude };
-    await plan({ answers: [here, here] });
-    await card.getByRole('button', { name: text('refresh_map_text') }).click();
-    await card.getByTitle(text('map_view_map_frame')).waitFor({ timeout: 30000 });
+    const { page, card } = await homeCardMap();
     // With the map shown the card offers no refresh.
     expect(await card.getByRole('button', { name: text('refresh_map_text') }).count()).toBe(0);
 
@@ -68,4 +57,55 @@ describe('near-by modems', () => {
     await full.getByTitle(text('map_view_map_frame')).waitFor({ timeout: 30000 });
     await full.getByRole('button', { name: text('show_legends') }).waitFor({ timeout: 15000 });
   });
+
+  it("a modem tapped on the card's map opens in a sheet that Back closes, and a second tap opens it again", async () => {
+    const { page } = await homeCardMap();
+    const sheet = page.getByRole('dialog', { name: text('map_popups_panel') });
+    for (let round = 0; round < 2; round++) {
+      await tapModem(page);
+      await sheet.getByRole('table', { name: display(MODEM.mac_address) }).waitFor({ timeout: 15000 });
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached', timeout: 15000 });
+    }
+    // The card stays where it was, under the closed sheet.
+    expect(await page.getByRole('region', { name: text('near_by_modem_title') }).isVisible()).toBe(true);
+    expect(session!.errors).toEqual([]);
+  });
 });
+
+/** Signs in with the location refused at first, then lets the card find the node's position and show its map. */
+async function homeCardMap(): Promise<{ page: Page; card: Locator }> {
+  session = await openApp();
+  const { page } = session;
+  const plan = (p: TestLocationPlan) => page.evaluate((q) => window.pnmTestLocation?.(q), p);
+  await plan({ permissionGranted: false, answers: [] });
+  await pairAndSignIn(session, { username: 'tech' });
+  const card = page.getByRole('region', { name: text('near_by_modem_title') });
+  await card.getByText(text('error_no_location_permission')).waitFor({ timeout: 30000 });
+  expect(await card.getByText(text('info_click_rescan_to_location')).isVisible()).toBe(true);
+
+  const here = { latitude: NODE.latitude, longitude: NODE.longitude };
+  await plan({ answers: [here, here] });
+  await card.getByRole('button', { name: text('refresh_map_text') }).click();
+  await card.getByTitle(text('map_view_map_frame')).waitFor({ timeout: 30000 });
+  return { page, card };
+}
+
+/** A tap on the modem in the card's map page, posted from inside the page's frame as its taps are. */
+async function tapModem(page: Page): Promise<void> {
+  const frame = page.frames().find((f) => f.url().includes('/assets/map/'));
+  if (!frame) throw new Error('no map page');
+  const message = JSON.stringify({
+    mac_address_list: MODEM.mac_address,
+    worst_severity_list: 'noActionRequired',
+    node_list: NODE.node_name,
+  });
+  await frame.evaluate(
+    (m) =>
+      window.parent.postMessage(
+        { kind: 'pnm-map-channel', channel: 'macAddresses', message: m },
+        window.location.origin,
+      ),
+    message,
+  );
+}
