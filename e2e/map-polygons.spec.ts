@@ -18,6 +18,8 @@ async function openPolygons(): Promise<{ page: Page; section: Locator; saved: Lo
     lat: String(node.latitude),
     lng: String(node.longitude),
     cmts: String(node.cmts_id),
+    // The section alone: the others load, grow and shift it under a tap, and ask the server meanwhile.
+    section: 'Map polygons',
   });
   await page.goto(`${session!.appUrl}/gallery.html?${query.toString()}`);
   const section = page.getByRole('region', { name: 'Map polygons' });

@@ -11,9 +11,12 @@ interface SectionModule {
   default: ComponentType;
 }
 
-const sections = Object.entries(import.meta.glob<SectionModule>('./sections/*.tsx', { eager: true })).sort(([a], [b]) =>
-  a.localeCompare(b),
-);
+// "?section=<title>" shows that section alone: nothing above it loads, grows and moves it while
+// someone (or a test) is using it.
+const only = new URLSearchParams(window.location.search).get('section');
+const sections = Object.entries(import.meta.glob<SectionModule>('./sections/*.tsx', { eager: true }))
+  .filter(([, mod]) => only === null || mod.title === only)
+  .sort(([a], [b]) => a.localeCompare(b));
 
 export function GalleryScreen(): ReactNode {
   const themeBloc = useThemeBloc();
