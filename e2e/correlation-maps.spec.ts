@@ -51,23 +51,28 @@ async function openRoute(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => (window as unknown as { pnmTestNavigate: (p: string) => void }).pnmTestNavigate(p), path);
 }
 
+/** Opens the map of the busy node and picks a correlation layer, which brings the cluster card. */
+async function pickCorrelationLayer(page: Page, layerKey: string): Promise<void> {
+  await openRoute(
+    page,
+    `/nodeMap?${new URLSearchParams({ node_name: BUSY.node_name, cmts_id: String(BUSY.cmts_id) })}`,
+  );
+  await topPage(page)
+    .getByRole('button', { name: text('map_view_select_layers') })
+    .click({ timeout: 20000 });
+  await page
+    .getByRole('dialog', { name: text('map_view_select_layers') })
+    .getByRole('radio', { name: text(layerKey) })
+    .click();
+}
+
 describe('the cluster card over the map', () => {
   it('opens from the layers for the map’s node, shows a picked cluster on the map, and keeps its page on "0006"', async () => {
     session = await openApp();
     await recordMapParams(session);
     const { page, control } = session;
     await pairAndSignIn(session, { username: 'admin' });
-    await openRoute(
-      page,
-      `/nodeMap?${new URLSearchParams({ node_name: BUSY.node_name, cmts_id: String(BUSY.cmts_id) })}`,
-    );
-    await topPage(page)
-      .getByRole('button', { name: text('map_view_select_layers') })
-      .click({ timeout: 20000 });
-    await page
-      .getByRole('dialog', { name: text('map_view_select_layers') })
-      .getByRole('radio', { name: text('downstream_correlation_text') })
-      .click();
+    await pickCorrelationLayer(page, 'downstream_correlation_text');
 
     const card = topPage(page);
     await card.getByRole('heading', { name: text('downstream_cluster') }).waitFor({ timeout: 15000 });
@@ -115,17 +120,7 @@ describe('the cluster card over the map', () => {
     session = await openApp();
     const { page } = session;
     await pairAndSignIn(session, { username: 'admin' });
-    await openRoute(
-      page,
-      `/nodeMap?${new URLSearchParams({ node_name: BUSY.node_name, cmts_id: String(BUSY.cmts_id) })}`,
-    );
-    await topPage(page)
-      .getByRole('button', { name: text('map_view_select_layers') })
-      .click({ timeout: 20000 });
-    await page
-      .getByRole('dialog', { name: text('map_view_select_layers') })
-      .getByRole('radio', { name: text('rxmer_correlation_text') })
-      .click();
+    await pickCorrelationLayer(page, 'rxmer_correlation_text');
     const card = topPage(page);
     await card.getByRole('heading', { name: text('rxmer_cluster') }).waitFor({ timeout: 15000 });
     await card.getByRole('button', { name: text('close') }).click();

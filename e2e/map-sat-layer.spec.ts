@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
+import { mapParams, recordMapParams } from './support/map-page-calls';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
@@ -12,32 +13,6 @@ afterEach(async () => {
 
 const NET = generateNetwork();
 const NODE = NET.nodes[0]!;
-
-/** Records the parameters every map page load receives, in the app's window. */
-async function recordPageParams(s: AppSession): Promise<void> {
-  await s.context.addInitScript(() => {
-    if (!window.location.pathname.includes('/assets/map/')) return;
-    const host = window.parent as unknown as { __mapParams?: string[] };
-    let fn: ((...args: unknown[]) => unknown) | undefined;
-    Object.defineProperty(window, 'onMapRelatedParamsReceived', {
-      configurable: true,
-      get: () =>
-        fn &&
-        ((...args: unknown[]) => {
-          (host.__mapParams ??= []).push(JSON.stringify({ page: window.location.pathname, ...(args[0] as object) }));
-          return fn!(...args);
-        }),
-      set: (v: (...args: unknown[]) => unknown) => {
-        fn = v;
-      },
-    });
-  });
-}
-
-async function pageParams(page: Page): Promise<Record<string, unknown>[]> {
-  const all = await page.evaluate(() => (window as unknown as { __mapParams?: string[] }).__mapParams ?? []);
-  return all.map((p) => JSON.parse(p) as Record<string, unknown>);
-}
 
 /**
  * A node's map zoomed out past 13, which forgets the node in focus, and in again, which offers the
@@ -51,7 +26,7 @@ async function openMapWithoutNode(page: Page): Promise<void> {
   await page.evaluate((p) => (window as unknown as { pnmTestNavigate: (p: string) => void }).pnmTestNavigate(p), path);
   const frame = topPage(page).getByTitle(text('map_view_map_frame'));
   await frame.waitFor({ timeout: 20000 });
-  await expect.poll(async () => (await pageParams(page)).length, { timeout: 20000 }).toBe(1);
+  await expect.poll(async () => (await mapParams(page)).length, { timeout: 20000 }).toBe(1);
   const box = (await frame.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const wheel = async (delta: number, times: number) => {
@@ -102,13 +77,18 @@ async function pickNode(page: Page, picker: Locator): Promise<void> {
 
 const frameSrc = (page: Page) => topPage(page).getByTitle(text('map_view_map_frame')).getAttribute('src');
 
+/** Signs in as admin, with the map pages' parameters recorded, and opens the map without a node. */
+async function signedInMapWithoutNode(): Promise<AppSession> {
+  session = await openApp();
+  await recordMapParams(session);
+  await pairAndSignIn(session, { username: 'admin' });
+  await openMapWithoutNode(session.page);
+  return session;
+}
+
 describe('the SAT layer', () => {
   it('without a node, SAT opens the node picker; a picked node loads the SAT page of that node', async () => {
-    session = await openApp();
-    await recordPageParams(session);
-    await pairAndSignIn(session, { username: 'admin' });
-    const { page, control } = session;
-    await openMapWithoutNode(page);
+    const { page, control } = await signedInMapWithoutNode();
     const picker = await chooseSat(page);
 
     await control.clearRequests();
@@ -117,11 +97,11 @@ describe('the SAT layer', () => {
 
     await expect.poll(() => frameSrc(page), { timeout: 20000 }).toMatch(/assets\/map\/sat\.html$/);
     await expect
-      .poll(async () => (await pageParams(page)).filter((p) => String(p.page).endsWith('/sat.html')).length, {
+      .poll(async () => (await mapParams(page)).filter((p) => String(p.page).endsWith('/sat.html')).length, {
         timeout: 20000,
       })
       .toBe(1);
-    const sat = (await pageParams(page)).find((p) => String(p.page).endsWith('/sat.html'))!;
+    const sat = (await mapParams(page)).find((p) => String(p.page).endsWith('/sat.html'))!;
     expect(sat).toMatchObject({
       node_name: encodeURIComponent(NODE.node_name),
       cmts_id: NODE.cmts_id,
@@ -136,17 +116,13 @@ describe('the SAT layer', () => {
       'GET /cmts/node/baseline',
     ])
       expect(asked.filter((a) => a === call)).toHaveLength(1);
-    expect(session.errors).toEqual([]);
+    expect(session!.errors).toEqual([]);
   });
 
   it('a node the server cannot place keeps the picker open with the reason; closing it leaves the map as it was', async () => {
-    session = await openApp();
-    await recordPageParams(session);
-    await pairAndSignIn(session, { username: 'admin' });
-    const { page, control } = session;
-    await openMapWithoutNode(page);
+    const { page, control } = await signedInMapWithoutNode();
     const before = await frameSrc(page);
-    const loads = (await pageParams(page)).length;
+    const loads = (await mapParams(page)).length;
     const picker = await chooseSat(page);
 
     await control.rule({ method: 'POST', path: '/gis-api/data/node-dense-point/:cmts_id', body: { data: {} } });
@@ -169,15 +145,11 @@ describe('the SAT layer', () => {
       .toBe('true');
     expect(await dialog.getByRole('radio', { name: text('sat_text') }).getAttribute('aria-checked')).toBe('false');
     expect(await frameSrc(page)).toBe(before);
-    expect((await pageParams(page)).length).toBe(loads);
+    expect((await mapParams(page)).length).toBe(loads);
   });
 
   it('a refused sign-in during the lookup leads to the login, alone on the stack', async () => {
-    session = await openApp();
-    await recordPageParams(session);
-    await pairAndSignIn(session, { username: 'admin' });
-    const { page, control } = session;
-    await openMapWithoutNode(page);
+    const { page, control } = await signedInMapWithoutNode();
     const picker = await chooseSat(page);
     await control.rule({
       path: '/cmts/nodes/infoWindow',

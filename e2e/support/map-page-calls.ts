@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import type { AppSession } from '../fixtures';
 
-/** Records every parameters object the map pages receive, in the app's window. */
+/** Records every parameters object the map pages receive, with the page's path as "page", in the app's window. */
 export async function recordMapParams(s: AppSession): Promise<void> {
   await s.context.addInitScript(() => {
     if (!window.location.pathname.includes('/assets/map/')) return;
@@ -12,7 +12,7 @@ export async function recordMapParams(s: AppSession): Promise<void> {
       get: () =>
         fn &&
         ((...args: unknown[]) => {
-          (host.__mapParams ??= []).push(JSON.stringify(args[0]));
+          (host.__mapParams ??= []).push(JSON.stringify({ page: window.location.pathname, ...(args[0] as object) }));
           return fn!(...args);
         }),
       set: (v: (...args: unknown[]) => unknown) => {
