@@ -47,7 +47,7 @@ export class WatchListRepositoryImpl implements WatchListRepository {
     decode: (json: unknown) => T = answerObject as (json: unknown) => T,
   ): Promise<ApiResult<T>> {
     return requestModel(
-      () => this.rest().requestCall(path, method, body === undefined ? {} : { requestParmas: body }),
+      () => this.rest().requestCall(path, method, body === undefined ? {} : { requestParams: body }),
       decode,
     );
   }

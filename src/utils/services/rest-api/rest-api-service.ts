@@ -39,7 +39,7 @@ export interface RequestCallOptions {
   /** Values for the path's ":name" placeholders. */
   replaceParam?: Record<string, unknown>;
   /** The request body, sent as JSON. */
-  requestParmas?: unknown;
+  requestParams?: unknown;
   /** How long to wait for the whole answer; `REQUEST_TIMEOUT_MS` unless a call needs longer. */
   timeoutMs?: number;
 }
@@ -164,9 +164,9 @@ export class RestAPIService {
       method === RestAPIRequestMethods.PUT ||
       method === RestAPIRequestMethods.POST ||
       method === RestAPIRequestMethods.PATCH ||
-      (method === RestAPIRequestMethods.DELETE && opts.requestParmas !== undefined);
+      (method === RestAPIRequestMethods.DELETE && opts.requestParams !== undefined);
     if (sendsBody) {
-      request.body = opts.requestParmas === undefined ? 'null' : JSON.stringify(opts.requestParmas);
+      request.body = opts.requestParams === undefined ? 'null' : JSON.stringify(opts.requestParams);
       headers[0] = ['content-type', 'application/json; charset=utf-8'];
     }
 

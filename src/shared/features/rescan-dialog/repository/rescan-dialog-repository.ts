@@ -34,7 +34,7 @@ export class RescanDialogRepositoryImpl implements RescanDialogRepository {
     opts: { replaceParam?: Record<string, unknown>; body?: unknown } = {},
   ): Promise<ApiResult<T>> {
     return requestModel(
-      () => this.rest().requestCall(path, method, { replaceParam: opts.replaceParam, requestParmas: opts.body }),
+      () => this.rest().requestCall(path, method, { replaceParam: opts.replaceParam, requestParams: opts.body }),
       decode,
     );
   }

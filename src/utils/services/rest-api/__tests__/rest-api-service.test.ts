@@ -324,7 +324,7 @@ describe('request headers, body and logging', () => {
 
   it('sends JSON bodies with the charset, and a DELETE without parameters without body', async () => {
     await answer({ body: { data: 1 } });
-    await api().requestCall('/probe', M.POST, { requestParmas: { name: 'Zoë' } });
+    await api().requestCall('/probe', M.POST, { requestParams: { name: 'Zoë' } });
     await api().requestCall('/probe', M.DELETE);
     const [post, del] = await control.requests();
     expect(post.headers['content-type']).toBe('application/json; charset=utf-8');
@@ -336,7 +336,7 @@ describe('request headers, body and logging', () => {
     await control.rule({ path: '/users/:id', body: { data: {} } });
     await control.rule({ path: '/users/login', body: { data: {} } });
     await api().requestCall('/users/:id?mac=aa:bb', M.GET, { replaceParam: { id: 42 } });
-    await api().requestCall('/users/login', M.POST, { requestParmas: { username: 'u', password: 'hunter2' } });
+    await api().requestCall('/users/login', M.POST, { requestParams: { username: 'u', password: 'hunter2' } });
     expect(crash.logs).toEqual([
       'INFO : RestAPIRequestMethods.GET /users/:id',
       'INFO : RestAPIRequestMethods.POST /users/login',
