@@ -22,6 +22,7 @@ import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import {
   answerList,
   answerObject,
+  commandAnswer,
   isApiFailure,
   requestModel,
   type ApiResult,
@@ -128,8 +129,9 @@ export class UserRepositoryImpl implements JobRoleUpdater {
     path: string,
     method: RestAPIRequestMethods,
     opts: Parameters<RestAPIService['requestCall']>[2] = {},
+    decode: (json: unknown) => UserAnswer = answerObject,
   ): Promise<UserAnswer> {
-    return requestModel(() => this.rest.requestCall(path, method, opts), answerObject);
+    return requestModel(() => this.rest.requestCall(path, method, opts), decode);
   }
 
   // ---- token and credentials --------------------------------------------------------------------
@@ -289,7 +291,7 @@ export class UserRepositoryImpl implements JobRoleUpdater {
   }
 
   updateUserSettingsOnRemote(settings: JsonObject): Promise<UserAnswer> {
-    return this.call(UserPaths.settings, RestAPIRequestMethods.PATCH, { requestParams: settings });
+    return this.call(UserPaths.settings, RestAPIRequestMethods.PATCH, { requestParams: settings }, commandAnswer);
   }
 
   fetchUserUpstreamColumnSettings(): Promise<UserAnswer> {
@@ -351,6 +353,8 @@ export class UserRepositoryImpl implements JobRoleUpdater {
     profile.pictureBytes = file instanceof Uint8Array && file.length > 0 ? file : undefined;
   }
 
+  // Not a `commandAnswer`: servers answer the upload without a body, and the picture shown is the
+  // one read back from the server afterwards, so a bodiless success cannot show a change not made.
   uploadUserProfileImage(image: Omit<UploadFile, 'field'>): Promise<UserAnswer> {
     return requestModel(
       () => this.rest.multiPartRequestCall(UserPaths.profileImage, [{ ...image, field: 'file' }]),
