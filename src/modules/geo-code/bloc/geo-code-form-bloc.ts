@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
-import { failureState } from '@/utils/bloc/api-failure';
+import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { RestAPIErrorModel, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { SubscriberInfo } from '../models/subscriber-info';
@@ -84,14 +84,8 @@ export class GeoCodeFormBloc extends Bloc<GeoCodeFormEvent, GeoCodeFormState> {
       return;
     }
     const answer = await this.repository.getSubscriberInfo(mac);
-    const failure = failureState<GeoCodeFormState>(answer, {
-      error: (error) => new GeoCodeInfoLoaded(undefined, false, undefined, error),
-      unauthenticated: () => new UnAuthenticationState(),
-    });
-    if (failure) {
-      emit(failure);
-      return;
-    }
+    const failed = { error: (error: RestAPIErrorModel) => new GeoCodeInfoLoaded(undefined, false, undefined, error) };
+    if (emitApiFailure(answer, emit, failed)) return;
     const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
     const record = isJsonObject(first) ? first.subscriber_info : undefined;
     if (!isJsonObject(record)) {
@@ -175,10 +169,12 @@ export class GeoCodeFormBloc extends Bloc<GeoCodeFormEvent, GeoCodeFormState> {
     emit(new ShowLoader());
     const answer = await this.repository.updateSubscriberInfo(edited);
     LogService.getInstance().log(`Subscriber information update: ${JSON.stringify(answer)}`, { type: Log.PRIVATE });
-    const failure = failureState<GeoCodeFormState>(answer, {
-      error: (error) => new ErrorState(error),
+    // A 401 here is the form's own: it keeps the edits the user has not saved yet.
+    const failed = {
+      error: (error: RestAPIErrorModel) => new ErrorState(error),
       unauthenticated: () => new UnAuthenticationState(),
-    });
-    emit(failure ?? new SubscriberInfoUpdatedState());
+    };
+    if (emitApiFailure(answer, emit, failed)) return;
+    emit(new SubscriberInfoUpdatedState());
   }
 }

@@ -1,10 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { DocsisFilterBloc } from '../docsis-filter/bloc/docsis-filter-bloc';
 import { GetModemsInViewport, HideFilterMenuCheckboxes } from '../docsis-filter/bloc/docsis-filter-event';
-import {
-  DocsisFilterUnAuthenticatedState,
-  ModemViewportFilterDetails,
-} from '../docsis-filter/bloc/docsis-filter-state';
+import { ModemViewportFilterDetails } from '../docsis-filter/bloc/docsis-filter-state';
 import { DocsisFilterRepositoryImpl } from '../docsis-filter/repository/docsis-filter-repository';
 import type { MapViewController, MapViewHooks } from './map-view-controller';
 
@@ -17,10 +14,7 @@ export class MapDocsisFilterWiring {
   private controller?: MapViewController;
   private readonly subscription: Subscription;
 
-  constructor(
-    private readonly openSignIn: () => void,
-    bloc: DocsisFilterBloc = new DocsisFilterBloc(new DocsisFilterRepositoryImpl()),
-  ) {
+  constructor(bloc: DocsisFilterBloc = new DocsisFilterBloc(new DocsisFilterRepositoryImpl())) {
     this.bloc = bloc;
     this.subscription = bloc.stream.subscribe((state) => this.onState(state));
   }
@@ -46,7 +40,6 @@ export class MapDocsisFilterWiring {
   }
 
   private onState(state: unknown): void {
-    if (state instanceof DocsisFilterUnAuthenticatedState) return this.openSignIn();
     const controller = this.controller;
     if (!(state instanceof ModemViewportFilterDetails) || !controller) return;
     const model = state.filterModel;

@@ -8,7 +8,6 @@ import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/c
 import { ColorPreferencesLoadedState } from '@/shared/features/color-preferences/bloc/color-preferences-state';
 import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
 import { UnauthorizeAccessScreen } from '@/shared/screens/unauthorize-access/unauthorize-access-screen';
-import { openSignIn } from '@/shared/screens/sign-in/open-sign-in';
 import { useBloc, useBlocListener, useOptionalBloc } from '@/utils/bloc/bloc-react';
 import { ClusterModalBloc } from '@/modules/correlation';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
@@ -75,7 +74,7 @@ function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
     const filterMapBloc = new FilterMapBloc(
       new MapFilterRepositoryImpl({ isFeatureAllowed: roles.repository.isFeatureAllowed }),
     );
-    const docsisFilter = new MapDocsisFilterWiring(() => openSignIn(context));
+    const docsisFilter = new MapDocsisFilterWiring();
     const satNode = new MapSatNodeWiring(context);
     const snack = (text: string, ms?: number) =>
       CommonUtils.appShowSnackBar(text, ms ? { snackBarDuration: ms } : undefined);
@@ -85,7 +84,6 @@ function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
       serverVersion: storedServerVersion,
       chooseOptions: chooseRescanOptions,
       logEvent: (name) => void AnalyticsService.getInstance().logEvent(name),
-      openSignIn: () => openSignIn(context),
       translate,
       hostNode: a.node,
       onHostRescan: a.onNodeRescan,
@@ -111,7 +109,6 @@ function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
       },
       {
         showSnackBar: snack,
-        openSignIn: () => openSignIn(context),
         copyText: (text) => clipboardService().copyText(text),
         translate: (key) => AppLocalizations.translate(key),
         logEvent: (name) => void AnalyticsService.getInstance().logEvent(name),

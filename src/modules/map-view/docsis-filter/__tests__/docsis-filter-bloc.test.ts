@@ -3,12 +3,9 @@ import { statesUntil } from '@/core/login/testing/bloc-test-utils';
 import { pairedDevice, signIn, sim, startSim, stopSim } from '../../../../core/initials/__tests__/loading-harness';
 import { DocsisFilterBloc } from '../bloc/docsis-filter-bloc';
 import { GetModemsInViewport, HideFilterMenuCheckboxes } from '../bloc/docsis-filter-event';
-import {
-  DocsisFilterUnAuthenticatedState,
-  ModemViewportFilterDetails,
-  type DocsisFilterState,
-} from '../bloc/docsis-filter-state';
+import { ModemViewportFilterDetails, type DocsisFilterState } from '../bloc/docsis-filter-state';
 import { DocsisFilterRepositoryImpl, VIEWPORT_PATH } from '../repository/docsis-filter-repository';
+import { watchLoginRoad } from '@/test-login-road';
 
 beforeAll(startSim);
 afterAll(stopSim);
@@ -92,12 +89,10 @@ describe('DocsisFilterBloc, grouped form', () => {
     await new Promise((r) => setTimeout(r, 200));
     expect(bloc.state).toBe(first);
     await sim().control.rule({ method: 'POST', path: VIEWPORT_PATH, status: 401, times: 1 });
-    const states = await statesUntil(
-      bloc,
-      () => bloc.add(new GetModemsInViewport(undefined, false)),
-      (s) => s instanceof DocsisFilterUnAuthenticatedState,
-    );
-    expect(states.at(-1)).toBeInstanceOf(DocsisFilterUnAuthenticatedState);
+    const road = watchLoginRoad();
+    bloc.add(new GetModemsInViewport(undefined, false));
+    await road.untilOpened();
+    expect(bloc.state).toBe(first);
     await bloc.close();
   });
 

@@ -1,4 +1,5 @@
 import { Bloc, transformers, type Emitter } from '@/utils/bloc/bloc';
+import { leadToLogin } from '@/utils/bloc/login-road';
 import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { RestAPIUnAuthenticationModel, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { storedServerVersion } from '@/shared/features/modem-upstream-info/repository/modem-upstream-repository';
@@ -6,12 +7,7 @@ import type { DocsisFilterRepositoryImpl } from '../repository/docsis-filter-rep
 import { DocsisFilterConfig, FrequencyConfig, areAllCheckedFalse, usesGroupedFilters } from '../models/filter-config';
 import { ALL_SEVERITIES, ModemViewportFilterModel, type MapViewportReport } from '../models/viewport-models';
 import { DocsisFilterEvent, GetModemsInViewport, HideFilterMenuCheckboxes } from './docsis-filter-event';
-import {
-  DocsisFilterInitialState,
-  DocsisFilterUnAuthenticatedState,
-  ModemViewportFilterDetails,
-  type DocsisFilterState,
-} from './docsis-filter-state';
+import { DocsisFilterInitialState, ModemViewportFilterDetails, type DocsisFilterState } from './docsis-filter-state';
 
 export const CATEGORY_KEYS = [
   'docsis_2',
@@ -105,7 +101,7 @@ export class DocsisFilterBloc extends Bloc<DocsisFilterEvent, DocsisFilterState>
     const answer = await this.repository.getModemsInViewport(this.useGroupedFilters ? grouped : legacy);
     if (emit.isDone) return;
     if (isApiFailure(answer)) {
-      if (answer instanceof RestAPIUnAuthenticationModel) emit(new DocsisFilterUnAuthenticatedState());
+      if (answer instanceof RestAPIUnAuthenticationModel) leadToLogin(emit);
       return;
     }
     const model = ModemViewportFilterModel.fromJson({ ...answer, request_params: grouped });

@@ -27,7 +27,3 @@ export class ModemViewportFilterDetails extends DocsisFilterState {
     return other === this;
   }
 }
-
-export class DocsisFilterUnAuthenticatedState extends DocsisFilterState {
-  readonly hideCheckboxes = false;
-}

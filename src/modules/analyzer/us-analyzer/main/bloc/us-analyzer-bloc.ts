@@ -1,5 +1,6 @@
 import { PNMUser } from '@/config/pnm-user';
 import type { Emitter } from '@/utils/bloc/bloc';
+import { leadToLogin } from '@/utils/bloc/login-road';
 import { Log } from '@/utils/services/log/log-service';
 import {
   isJsonObject,
@@ -36,7 +37,6 @@ import {
 import {
   ResetChartForNewConfig,
   ShowErrorSnackBar,
-  UnAuthenticationState,
   UpdateChartData,
   UpdatePlayButtonState,
   UpdateVisualFeaturesState,
@@ -138,7 +138,7 @@ export class UsAnalyzerBloc extends UsAnalyzerSetup {
         return;
       }
       if (answer instanceof RestAPIUnAuthenticationModel) {
-        emit(new UnAuthenticationState());
+        leadToLogin(emit);
         return;
       }
       const data: JsonObject = isJsonObject(answer) ? { ...answer } : {};
