@@ -14,6 +14,7 @@ export function loaderText(message: string | undefined): string {
       return translate('updating');
     case 'removing':
       return translate('removing');
+    case undefined:
     default:
       return translate('loading');
   }

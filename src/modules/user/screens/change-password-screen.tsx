@@ -73,7 +73,7 @@ export function ChangePasswordScreenContent(): ReactNode {
         return translate('min_length_pass_req');
       case InputFieldError.NOT_MATCH:
         return translate('new_confirm_not_match');
-      default:
+      case undefined:
         return undefined;
     }
   };

@@ -168,6 +168,7 @@ export class RescanDialogBloc extends Bloc<RescanDialogEvent, RescanDialogState>
         return this.errorStep(errorOf(RescanErrors.offline), emit);
       case 'COMPLETE_SKIPPED':
         return this.errorStep(errorOf(RescanErrors.skipped), emit);
+      case undefined:
       default:
         return this.errorStep(errorOf(RescanErrors.unlisted), emit);
     }
