@@ -1,5 +1,6 @@
 import type { GeoPosition, LocationAccuracy, LocationProvider } from './location';
 import { LocationError } from './location-error';
+import type { PermissionState } from './permission-explainer';
 
 /** What the fake does with one position request. */
 export type FakePositionAnswer =
@@ -11,6 +12,8 @@ export type FakePositionAnswer =
 /** For tests: a location service whose permission, switch and answers are set by the test. */
 export class FakeLocationProvider implements LocationProvider {
   permissionGranted = true;
+  /** The user has not been asked yet: the answer to the question is `permissionGranted`. */
+  permissionUndecided = false;
   serviceEnabled = true;
   /** Whether the user agrees to switch the service on when asked. */
   userEnablesService = false;
@@ -23,7 +26,13 @@ export class FakeLocationProvider implements LocationProvider {
     return this;
   }
 
+  async permissionState(): Promise<PermissionState> {
+    if (this.permissionUndecided) return 'prompt';
+    return this.permissionGranted ? 'granted' : 'denied';
+  }
+
   async requestPermission(): Promise<boolean> {
+    this.permissionUndecided = false;
     return this.permissionGranted;
   }
 

@@ -1,6 +1,7 @@
 import { Geolocation, type Position } from '@capacitor/geolocation';
 import { Log, LogService } from '../log/log-service';
 import type { GeoPosition, LocationAccuracy, LocationProvider } from './location';
+import type { PermissionState } from './permission-explainer';
 import { LocationError } from './location-error';
 
 /** The plugin's error codes that matter here. */
@@ -28,6 +29,16 @@ function toPosition(p: Position): GeoPosition {
 
 /** Android's fused location through Capacitor's geolocation plugin. */
 export class NativeLocationProvider implements LocationProvider {
+  async permissionState(): Promise<PermissionState> {
+    try {
+      const { location } = await Geolocation.checkPermissions();
+      return location === 'granted' || location === 'denied' ? location : 'prompt';
+    } catch {
+      // The check throws while the location service is off: the request decides then.
+      return 'prompt';
+    }
+  }
+
   async requestPermission(): Promise<boolean> {
     try {
       const status = await Geolocation.checkPermissions();

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { ServiceKey, ServiceRegistry } from '../service-registry';
+import type { PermissionState } from './permission-explainer';
 import { NativeLocationProvider } from './location.native';
 import { WebLocationProvider } from './location.web';
 
@@ -24,6 +25,8 @@ export interface GeoPosition {
  * request rejects, with a `LocationError`, for the facade to turn into its answer.
  */
 export interface LocationProvider {
+  /** Where the location permission stands, without asking. */
+  permissionState(): Promise<PermissionState>;
   /** Asks for the location permission when it has not been decided; true when granted. */
   requestPermission(): Promise<boolean>;
   /** Whether the device's location service is on. */
