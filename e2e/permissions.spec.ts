@@ -13,8 +13,13 @@ describe('runtime permissions', () => {
   it('the location is explained before it is asked for, and a refusal gives the card its error and a working refresh', async () => {
     session = await openApp();
     const { page } = session;
-    const plan = (p: TestLocationPlan) => page.evaluate((q) => window.pnmTestLocation?.(q), p);
-    await plan({ permissionUndecided: true, permissionGranted: false, answers: [] });
+    // The test hook comes with the app's code: a plan handed over before it is there would be lost.
+    await page.waitForFunction(() => window.pnmTestLocation !== undefined);
+    await page.evaluate((q) => window.pnmTestLocation!(q), {
+      permissionUndecided: true,
+      permissionGranted: false,
+      answers: [],
+    } satisfies TestLocationPlan);
     await pairAndSignIn(session, { username: 'tech' });
 
     const explanation = page.getByRole('dialog', { name: text('permission_location_title') });

@@ -1,6 +1,6 @@
 import type { GeoPosition, LocationAccuracy, LocationProvider } from './location';
 import { LocationError } from './location-error';
-import type { PermissionState } from './permission-explainer';
+import { askWithExplanation } from './permission-explainer';
 
 /** What the fake does with one position request. */
 export type FakePositionAnswer =
@@ -26,14 +26,17 @@ export class FakeLocationProvider implements LocationProvider {
     return this;
   }
 
-  async permissionState(): Promise<PermissionState> {
-    if (this.permissionUndecided) return 'prompt';
-    return this.permissionGranted ? 'granted' : 'denied';
-  }
-
   async requestPermission(): Promise<boolean> {
-    this.permissionUndecided = false;
-    return this.permissionGranted;
+    if (!this.permissionUndecided) return this.permissionGranted;
+    // As on a device: the app's explanation first, then the system's question.
+    return askWithExplanation(
+      'location',
+      async () => 'prompt',
+      async () => {
+        this.permissionUndecided = false;
+        return this.permissionGranted;
+      },
+    );
   }
 
   async isServiceEnabled(): Promise<boolean> {

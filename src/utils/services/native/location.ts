@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { ServiceKey, ServiceRegistry } from '../service-registry';
-import type { PermissionState } from './permission-explainer';
 import { NativeLocationProvider } from './location.native';
 import { WebLocationProvider } from './location.web';
 
@@ -25,9 +24,10 @@ export interface GeoPosition {
  * request rejects, with a `LocationError`, for the facade to turn into its answer.
  */
 export interface LocationProvider {
-  /** Where the location permission stands, without asking. */
-  permissionState(): Promise<PermissionState>;
-  /** Asks for the location permission when it has not been decided; true when granted. */
+  /**
+   * Asks for the location permission when it has not been decided (on a device after the app's
+   * explanation; a browser asks in its own words); true when granted.
+   */
   requestPermission(): Promise<boolean>;
   /** Whether the device's location service is on. */
   isServiceEnabled(): Promise<boolean>;

@@ -1,6 +1,5 @@
 import type { GeoPosition, LocationAccuracy, LocationProvider } from './location';
 import { LocationError } from './location-error';
-import type { PermissionState } from './permission-explainer';
 
 /** The parts of the browser's geolocation used here. */
 interface BrowserGeolocation {
@@ -33,16 +32,6 @@ export class WebLocationProvider implements LocationProvider {
       ? (navigator.permissions as PermissionsApi | undefined)
       : undefined,
   ) {}
-
-  async permissionState(): Promise<PermissionState> {
-    if (!this.geolocation) return 'denied';
-    try {
-      const state = this.permissions ? (await this.permissions.query({ name: 'geolocation' })).state : 'prompt';
-      return state === 'granted' || state === 'denied' ? state : 'prompt';
-    } catch {
-      return 'prompt';
-    }
-  }
 
   async requestPermission(): Promise<boolean> {
     if (!this.geolocation) return false;

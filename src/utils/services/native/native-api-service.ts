@@ -8,7 +8,6 @@ import { deviceInfo } from './device-info';
 import { ImagePicker, type ImageFile, type ImageResult, type ImageSource } from './image-picker';
 import { locationProvider, type GeoPosition, type LocationAccuracy } from './location';
 import { LocationError } from './location-error';
-import { askWithExplanation } from './permission-explainer';
 import { SpeechToText, type SpeechListeners, type SpeechStartOutcome, type SpeechToTextService } from './speech';
 import { storagePermission } from './storage-permission';
 
@@ -120,15 +119,10 @@ export class NativeAPIService {
 
   // ---- location ---------------------------------------------------------------------------------
 
-  /** Asks for the location permission when undecided, after the app's explanation; true when granted. */
+  /** Asks for the location permission when undecided; true when granted. */
   async getGeolocationPermissionStatus(): Promise<boolean> {
     try {
-      const provider = locationProvider();
-      return await askWithExplanation(
-        'location',
-        () => provider.permissionState(),
-        () => provider.requestPermission(),
-      );
+      return await locationProvider().requestPermission();
     } catch (error) {
       logError('Location permission check failed', error);
       return false;
