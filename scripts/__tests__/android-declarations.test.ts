@@ -230,6 +230,19 @@ const DECLARATIONS: Record<string, Requirement[]> = {
   ],
   // Values are sealed with a key that never leaves the device's KeyStore: a restored backup could not be read.
   '@aparajita/capacitor-secure-storage': [{ appAttribute: 'allowBackup', value: 'false' }],
+  // The CPE's web page in an in-app browser tab.
+  '@capacitor/browser': [
+    { pluginComponent: '.BrowserControllerActivity' },
+    { query: { action: 'android.support.customtabs.action.CustomTabsService' } },
+    { query: { action: 'android.intent.action.VIEW', scheme: 'https' } },
+  ],
+  // The platform's geocoder for an address's position.
+  '@capgo/nativegeocoder': [
+    { permission: 'android.permission.ACCESS_COARSE_LOCATION' },
+    { permission: 'android.permission.ACCESS_FINE_LOCATION' },
+    { permission: 'android.permission.ACCESS_NETWORK_STATE' },
+    { optionalFeature: 'android.hardware.location.gps' },
+  ],
 };
 
 function capacitorPlugins(): string[] {
@@ -257,9 +270,12 @@ describe('the Android package declares what each native plugin needs', () => {
     expect(missing).toEqual([]);
   });
 
-  const rows = Object.entries(DECLARATIONS).flatMap(([plugin, requirements]) =>
-    requirements.map((r): [string, string, Requirement] => [`${plugin}: ${describeRequirement(r)}`, plugin, r]),
-  );
+  // A row of a plugin the app does not (or no longer) depend on waits until it does.
+  const rows = Object.entries(DECLARATIONS)
+    .filter(([plugin]) => plugins.includes(plugin))
+    .flatMap(([plugin, requirements]) =>
+      requirements.map((r): [string, string, Requirement] => [`${plugin}: ${describeRequirement(r)}`, plugin, r]),
+    );
   it.each(rows)('%s', (_name, plugin, r) => {
     expect(check(plugin, r)).toBeNull();
   });
