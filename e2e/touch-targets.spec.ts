@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
 import { openAnalyzer, spectrum } from './support/analyzer';
+import { searchModemDetails } from './support/modem-search';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
@@ -12,7 +13,6 @@ afterEach(async () => {
 });
 
 const NET = generateNetwork();
-const display = (mac: string) => mac.replace(/.{2}(?!$)/g, '$&:').toUpperCase();
 const MODEM = NET.modems.find((m) => m.status === 'online' && m.docsis_version === '3.1')!;
 
 /** Half the side of the square a finger must be able to hit around a control's middle, less a hair. */
@@ -59,12 +59,7 @@ describe('touch targets', () => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'tech' });
     const { page } = session;
-    await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
-    const box = page.getByRole('combobox', { name: text('enter_atleast_last_four_characters_of_mac') });
-    await box.click();
-    await box.fill(MODEM.mac_address.slice(-8));
-    await page.getByRole('option', { name: display(MODEM.mac_address), exact: true }).click({ timeout: 10000 });
-    await page.getByRole('button', { name: text('get_modem_details') }).click();
+    await searchModemDetails(page, MODEM.mac_address);
     const detail = topPage(page);
     await detail.getByRole('table', { name: text('equipment_title') }).waitFor({ timeout: 15000 });
     expect(await smallTargets(detail)).toEqual([]);
