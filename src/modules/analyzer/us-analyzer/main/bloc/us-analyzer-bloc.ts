@@ -5,6 +5,7 @@ import {
   isJsonObject,
   RestAPIErrorModel,
   RestAPIUnAuthenticationModel,
+  TRANSPORT_CODE_MALFORMED,
   type JsonObject,
 } from '@/utils/services/rest-api/rest-api-models';
 import { HandShakeConnectionMadeState } from '@/utils/services/socket/web-socket-service-state';
@@ -12,7 +13,7 @@ import { LocalStorageService } from '@/utils/services/storage/local-storage-serv
 import { hasTracePoints, HoldLineData, UsAnalyzerData } from '../models/analyzer-models';
 import { ANALYZER_VERSIONS_A, ANALYZER_VERSIONS_B, serverVersionIn } from '../models/analyzer-versions';
 import type { USAnalyzerRepository } from '../repository/us-analyzer-repository';
-import { log, LOGGED, UsAnalyzerSetup, type UsAnalyzerBlocOptions } from './us-analyzer-setup';
+import { log, LOGGED, NOT_SET_CODE, UsAnalyzerSetup, type UsAnalyzerBlocOptions } from './us-analyzer-setup';
 import { AnalyzerStreamSubscription, defaultTickTimerFactory, type TickTimerFactory } from './analyzer-stream';
 import {
   DecodeErrorResponse,
@@ -44,6 +45,8 @@ import {
   USAnalyzerHeaderLoaded,
   type UsAnalyzerState,
 } from './us-analyzer-state';
+
+const UNREADABLE_CODE = String(TRANSPORT_CODE_MALFORMED);
 
 /** Runs the live upstream analyzer of one CMTS port: set-up, configuration, traces, play and pause. */
 export class UsAnalyzerBloc extends UsAnalyzerSetup {
@@ -83,10 +86,15 @@ export class UsAnalyzerBloc extends UsAnalyzerSetup {
       this.add(new DecodeSuccessResponse(data, event.request));
       return;
     }
-    if (event instanceof DecodeSuccessResponse) return this.processTrace(event.data, event.request, emit);
+    if (event instanceof DecodeSuccessResponse) {
+      this.processTrace(event.data, event.request, emit);
+      return;
+    }
     if (event instanceof DecodeErrorResponse) return this.streamError(event, emit);
     if (event instanceof ShowErrorSnackBarEvent) {
-      if (this.ws?.socket?.connected === true) this.add(new GetAnalyzerStreamingEvent());
+      // A paused stream stays paused: asking for it again would restart it on the server.
+      if (this.ws?.socket?.connected === true && this.repository.isPlaying !== false)
+        this.add(new GetAnalyzerStreamingEvent());
       emit(new ShowErrorSnackBar(event.message, this.repository.isPlaying ?? true));
       return;
     }
@@ -130,20 +138,25 @@ export class UsAnalyzerBloc extends UsAnalyzerSetup {
       log('GetAnalyzerData From API');
       log('GetAnalyzerData - Getting Response');
       const answer = await repo.getAnalyzerData();
-      if (answer instanceof RestAPIErrorModel) {
+      if (answer instanceof RestAPIErrorModel && answer.code !== UNREADABLE_CODE) {
         log(JSON.stringify(answer.toJson()), Log.PRIVATE);
         // The analyzer was stopped meanwhile: its failing trace is no news.
         if (LocalStorageService.getInstance().isAnalyzerDeleted) return;
-        emit(new USAnalyzerDetailLoaded({ error: answer }));
+        this.showStreamFailure(answer, emit);
         return;
       }
       if (answer instanceof RestAPIUnAuthenticationModel) {
         emit(new UnAuthenticationState());
         return;
       }
-      const data: JsonObject = isJsonObject(answer) ? { ...answer } : {};
-      data.upstream_initial_errors = repo.upstreamInitialErrors;
-      this.processTrace(data, e, emit);
+      if (!(answer instanceof RestAPIErrorModel) && hasTracePoints(answer)) {
+        const data: JsonObject = { ...(answer as JsonObject) };
+        data.upstream_initial_errors = repo.upstreamInitialErrors;
+        if (this.processTrace(data, e, emit)) return;
+      }
+      // One unreadable trace is dropped; the next poll may well bring a good one.
+      log('Trace dropped: not readable', Log.ERROR);
+      if (e.isPlaying && e.configCounter === repo.configCounter) this.add(e);
       return;
     }
     log('GetAnalyzerData From Web Socket Connection');
@@ -197,7 +210,8 @@ export class UsAnalyzerBloc extends UsAnalyzerSetup {
     if (this.tickTimer) void Promise.resolve(this.tickTimer.start()).catch(() => undefined);
   }
 
-  private processTrace(data: JsonObject, request: GetAnalyzerData, emit: Emitter<UsAnalyzerState>): void {
+  /** False when the trace could not be read (nothing was shown). */
+  private processTrace(data: JsonObject, request: GetAnalyzerData, emit: Emitter<UsAnalyzerState>): boolean {
     const repo = this.repository;
     const config = repo.currentConfig;
     const [start, stop] = this.configRange(config);
@@ -209,7 +223,7 @@ export class UsAnalyzerBloc extends UsAnalyzerSetup {
       trace = UsAnalyzerData.fromJson(data);
     } catch (error) {
       log(`Trace not readable :: ${error instanceof Error ? error.message : String(error)}`, Log.ERROR);
-      return;
+      return false;
     }
     if (trace.upstreamErrors.length > 0) {
       trace.upstreamErrors = [...trace.upstreamErrors].sort(
@@ -270,33 +284,42 @@ export class UsAnalyzerBloc extends UsAnalyzerSetup {
         log('New event added - GetAnalyzerData');
         this.add(new GetAnalyzerData(repo.configCounter ?? 0, position, false, true, false));
       }
-      return;
+      return true;
     }
     if (request.configCounter === repo.configCounter) {
       log('Update chart');
       emit(new UpdateChartData(trace, config.selectedInterfacePosition ?? 0));
       if (pollAgain)
         this.add(new GetAnalyzerData(repo.configCounter, request.selectedInterfacePosition, false, true, false));
-      return;
+      return true;
     }
     log('Config Changed - Play Halted');
+    return true;
   }
 
   private streamError(e: DecodeErrorResponse, emit: Emitter<UsAnalyzerState>): void {
     this.add(new PauseAnalyzerStreamingEvent());
     this.isWebSocketFailed = true;
     this.repository.isPlaying = false;
-    const error = RestAPIErrorModel.fromJson(e.error);
+    this.showStreamFailure(RestAPIErrorModel.fromJson(e.error), emit);
+  }
+
+  /** A failure of the trace stream, the same whether it came over the socket or by polling. */
+  private showStreamFailure(error: RestAPIErrorModel, emit: Emitter<UsAnalyzerState>): void {
     if (error.code === '4025' || error.code === '4026') this.add(new ShowErrorSnackBarEvent(error.code));
-    else if (error.code === '4011') emit(new USAnalyzerDetailLoaded({ error }));
-    else this.add(new ShowErrorSnackBarEvent('analyzer_not_set_text'));
+    else if (error.code === NOT_SET_CODE) emit(new USAnalyzerDetailLoaded({ error }));
+    else if (this.ws) this.add(new ShowErrorSnackBarEvent('analyzer_not_set_text'));
+    else emit(new USAnalyzerDetailLoaded({ error }));
   }
 
   private playButton(e: UpdatePlayButtonEvent, emit: Emitter<UsAnalyzerState>): void {
     const repo = this.repository;
     if (repo.lastConfigError) return;
     repo.isPlaying = e.isPlaying;
-    if (e.isPlaying) {
+    if (e.isPlaying && LocalStorageService.getInstance().isAnalyzerDeleted) {
+      // The capture was stopped on the server (the inactivity watchdog): start means set it up again.
+      this.reconfigure(true);
+    } else if (e.isPlaying) {
       this.add(new GetAnalyzerData(repo.configCounter ?? 0, 0, false, true, false));
     } else {
       if (this.socketReady()) this.add(new PauseAnalyzerStreamingEvent());

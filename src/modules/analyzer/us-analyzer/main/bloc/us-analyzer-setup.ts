@@ -44,6 +44,12 @@ import {
 export const NO_SOURCE_IP_MESSAGE =
   'No source IP found for the given node to run the analyzer. Please either wait for the cron job to run or fetch the source IP manually from the ‘Manage CMTS’ screen.';
 
+/** The server's answer when no capture is set for the user (it ended or was stopped). */
+export const NOT_SET_CODE = '4011';
+
+/** The breadcrumb of a CMTS whose place has no names. */
+export const NO_BREADCRUMB = '--';
+
 /** A port without channels gives this failure (the system's own code for an empty result). */
 export const NO_CHANNELS_CODE = '0008';
 
@@ -206,7 +212,11 @@ export abstract class UsAnalyzerSetup extends Bloc<UsAnalyzerEvent, UsAnalyzerSt
       const at = sorted.findIndex((c) => c.interfaceId === undefined || !e.ofdmaInterfaceIds.includes(c.interfaceId));
       return Math.max(0, at);
     });
-    if (repo.nodeInfo) repo.nodeInfo.breadcrumb = getCMTSBreadCrumb(CMTSBreadCrumbModel.fromJson({ data: answers[1] }));
+    if (repo.nodeInfo) {
+      // A CMTS without any names still opens its analyzer: the screen waits for a breadcrumb.
+      const crumb = getCMTSBreadCrumb(CMTSBreadCrumbModel.fromJson({ data: answers[1] }));
+      repo.nodeInfo.breadcrumb = crumb === '' ? NO_BREADCRUMB : crumb;
+    }
     if (this.noChannels(emit)) return;
     repo.maxStopFrequency = Math.round((typeof answers[2] === 'number' ? answers[2] : 0) / 1_000_000);
     repo.minStopFrequency = 10;
@@ -326,8 +336,18 @@ export abstract class UsAnalyzerSetup extends Bloc<UsAnalyzerEvent, UsAnalyzerSt
   }
 
   protected updateConfig(e: UpdateAnalyzerConfig): void {
-    const repo = this.repository;
     this.add(new PauseAnalyzerStreamingEvent());
+    this.configure(e.config, e.isPlaying);
+  }
+
+  /** Sends the configuration in force again, as after a stop on the server. */
+  protected reconfigure(isPlaying: boolean): void {
+    this.configure(this.repository.currentConfig, isPlaying);
+  }
+
+  private configure(config: USAnalyzerConfigData, isPlaying: boolean): void {
+    const repo = this.repository;
+    const e = { config, isPlaying };
     const position = e.config.selectedInterfacePosition ?? 0;
     const [start, stop] = this.configRange(e.config);
     this.add(

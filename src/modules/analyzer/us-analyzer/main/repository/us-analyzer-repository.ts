@@ -1,5 +1,6 @@
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { isApiFailure, unreadableAnswer } from '@/utils/services/rest-api/api-result';
+import { isJsonObject, RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { callRepository, RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import {
@@ -27,6 +28,18 @@ function describe(value: unknown): string {
 
 function log(text: string, type: Log = Log.DEBUG): void {
   LogService.getInstance().log(text, { type });
+}
+
+/**
+ * A command's answer: done only for an object the server would give, not one saying
+ * "success": false; any other body (empty, null, a number, a text) is the unreadable-answer error,
+ * since nothing in it says the server did the work.
+ */
+export function commandAnswer(answer: unknown): unknown {
+  if (isApiFailure(answer)) return answer;
+  // The client hands back the whole envelope when its "data" is null or missing in substance.
+  const done = isJsonObject(answer) && answer.success !== false && !('data' in answer && !isJsonObject(answer.data));
+  return done ? answer : unreadableAnswer();
 }
 
 /** The analyzer's record and its REST client. One exists per analyzer detail screen. */
@@ -102,6 +115,9 @@ export function analyzerConfigBody(repo: USAnalyzerRepository, r: AnalyzerConfig
 }
 
 export class USAnalyzerRepositoryImpl extends USAnalyzerRepository {
+  /** The configuration on its way: a stop sent meanwhile could reach the server before it. */
+  private pendingPut: Promise<unknown> | undefined;
+
   private rest(): RestAPIService {
     return RestAPIService.getInstance();
   }
@@ -150,9 +166,16 @@ export class USAnalyzerRepositoryImpl extends USAnalyzerRepository {
     const path = serverVersionIn(ANALYZER_VERSIONS_A)
       ? `${ANALYZER_PATH}?interface_ids=${this.interfaceIds.join(',')}`
       : ANALYZER_PATH;
-    const answer = await this.call(path, RestAPIRequestMethods.PUT, { requestParmas: body });
+    const put = this.call(path, RestAPIRequestMethods.PUT, { requestParmas: body });
+    this.pendingPut = put;
+    let answer: unknown;
+    try {
+      answer = await put;
+    } finally {
+      if (this.pendingPut === put) this.pendingPut = undefined;
+    }
     log(`setAnalyzerConfig - ${describe(answer)}`, Log.PRIVATE);
-    return answer;
+    return commandAnswer(answer);
   }
 
   async getAnalyzerData(): Promise<unknown> {
@@ -164,6 +187,8 @@ export class USAnalyzerRepositoryImpl extends USAnalyzerRepository {
   }
 
   async deleteAnalyzer(): Promise<void> {
+    // Sent after a configuration in flight has settled, so it cannot start a capture after the stop.
+    if (this.pendingPut) await this.pendingPut.catch(() => undefined);
     try {
       const answer = await this.rest().requestCall(ANALYZER_PATH, RestAPIRequestMethods.DELETE);
       log(`Delete Analyzer API response :: ${describe(answer)}`);
