@@ -12,6 +12,7 @@ import { countRender } from '@/utils/ui/render-count';
 import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTopBar } from '@/widgets/app-top-bar';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
+import { useFreeOrientation } from '@/utils/services/common/orientation/use-free-orientation';
 import {
   ClearPreviousConfigurationsData,
   FetchAnalyzerChartSeries,
@@ -92,6 +93,7 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
   const theme = useAppTheme();
   const context = useNavigatorContext();
   const landscape = useIsLandscape();
+  useFreeOrientation(landscape);
   const view = useBlocFold(bloc, foldView, () => INITIAL_VIEW);
   const [isPlaying, setIsPlaying] = useState(true);
   const [colorFill, setColorFill] = useState(true);
