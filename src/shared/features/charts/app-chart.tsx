@@ -1,6 +1,6 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useAppTheme } from '@/config/themes';
-import { buildChartOption, type ChartLook } from './chart-options';
+import { planChartUpdate, type ChartLook, type DrawnChart } from './chart-options';
 import type { ChartSpec, TouchedPoint } from './chart-spec';
 import { echarts, type ECharts } from './echarts-core';
 import { findTouchedPoint } from './trackball';
@@ -71,17 +71,48 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
   const longPressed = useRef(onLongPress);
   longPressed.current = onLongPress;
 
-  const draw = (next: ChartSpec) => {
-    current.current = next;
+  const drawn = useRef<DrawnChart | undefined>(undefined);
+  const frame = useRef<number | undefined>(undefined);
+  const trackball = useRef(false);
+
+  const paint = (next: ChartSpec) => {
     const instance = chart.current;
     if (!instance) return;
-    const option = buildChartOption(next, lookRef.current);
+    // The trackball line goes with new data, as a whole redraw removes it.
+    const update = planChartUpdate(trackball.current ? undefined : drawn.current, next, lookRef.current);
+    trackball.current = false;
+    drawn.current = update.drawn;
+    if (update.kind === 'data') {
+      // Same axes and series: only the changed data, merged by series id.
+      if ((update.option.series as unknown[]).length > 0) instance.setOption(update.option, { lazyUpdate: false });
+      return;
+    }
     // Every series is named in the option, so replacing by id drops exactly the ones that went.
-    instance.setOption(option, { replaceMerge: ['series'], lazyUpdate: false });
+    instance.setOption(update.option, { replaceMerge: ['series'], lazyUpdate: false });
     // What is drawn, readable without the canvas (tests, diagnostics); set directly, no React render.
     box.current?.setAttribute('data-series', next.series.map((s) => s.id).join('|'));
     box.current?.setAttribute('data-bands', (next.bands ?? []).map((b) => `${b.axis}:${b.from}..${b.to}`).join('|'));
     box.current?.setAttribute('data-y-ticks', (next.y.ticks ?? []).join('|'));
+  };
+
+  /** A live spec waits for the next frame; a newer one arriving meanwhile replaces it unpainted. */
+  const flush = () => {
+    if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    frame.current = undefined;
+    if (current.current && current.current !== drawn.current?.spec) paint(current.current);
+  };
+
+  const draw = (next: ChartSpec) => {
+    current.current = next;
+    if (!chart.current) return;
+    if (!next.live) {
+      flush();
+      return;
+    }
+    frame.current ??= requestAnimationFrame(() => {
+      frame.current = undefined;
+      flush();
+    });
   };
 
   useImperativeHandle(
@@ -89,12 +120,14 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     () => ({
       setSpec: draw,
       resetZoom: () => chart.current?.dispatchAction({ type: 'dataZoom', start: 0, end: 100 }),
-      toPng: (options) =>
-        chart.current?.getDataURL({
+      toPng: (options) => {
+        flush();
+        return chart.current?.getDataURL({
           type: 'png',
           pixelRatio: options?.pixelRatio ?? 2,
           backgroundColor: options?.backgroundColor ?? '#ffffff',
-        }),
+        });
+      },
     }),
     [],
   );
@@ -104,7 +137,8 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     if (!element) return undefined;
     const instance = echarts.init(element, undefined, { renderer: 'canvas' });
     chart.current = instance;
-    if (current.current) draw(current.current);
+    drawn.current = undefined;
+    if (current.current) flush();
 
     const zr = instance.getZr();
     const pick = (event: { offsetX: number; offsetY: number }): { point: TouchedPoint | undefined } | undefined => {
@@ -173,6 +207,7 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
           },
         ],
       });
+      trackball.current = point !== undefined;
       touched.current?.(point);
     };
     zr.on('click', onTap);
@@ -194,6 +229,8 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
       zr.off('globalout', endPress);
       endPress();
       instance.off('datazoom');
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+      frame.current = undefined;
       instance.dispose();
       chart.current = null;
     };
@@ -201,8 +238,10 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
   }, []);
 
   useEffect(() => {
-    if (spec) draw(spec);
+    if (!spec) return;
     // A theme change redraws the same spec in the new colours.
+    drawn.current = undefined;
+    draw(spec);
   }, [spec, look.textColor, look.axisLineColor]);
 
   return <div ref={box} role="img" aria-label={ariaLabel} style={{ width: '100%', height, ...style }} />;

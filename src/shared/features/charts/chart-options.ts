@@ -252,3 +252,40 @@ export function buildChartOption(spec: ChartSpec, look: ChartLook): EChartsCoreO
     ],
   };
 }
+
+/** What was last handed to the instance: the spec and its option without the series data. */
+export interface DrawnChart {
+  readonly spec: ChartSpec;
+  readonly structure: string;
+}
+
+/** The change to hand to the instance: the whole option, or only the data of the series that changed. */
+export type ChartUpdate =
+  | { readonly kind: 'full'; readonly option: EChartsCoreOption; readonly drawn: DrawnChart }
+  | { readonly kind: 'data'; readonly option: EChartsCoreOption; readonly drawn: DrawnChart };
+
+function structureOf(option: EChartsCoreOption): string {
+  const series = (option.series as Record<string, unknown>[]).map(({ data: _data, ...rest }) => rest);
+  return JSON.stringify({ ...option, series });
+}
+
+/**
+ * How to bring a chart from what it shows to `next`. A live chart whose axes, bands, lines and
+ * series settings stay as they were gets only the new data of the series whose points changed
+ * (packed typed arrays for flat series), so ECharts neither rebuilds its components nor animates;
+ * anything else is drawn anew. Formatters are functions and not compared: a live chart keeps its
+ * formatters for its life.
+ */
+export function planChartUpdate(drawn: DrawnChart | undefined, next: ChartSpec, look: ChartLook): ChartUpdate {
+  const option = buildChartOption(next, look);
+  const structure = structureOf(option);
+  const now: DrawnChart = { spec: next, structure };
+  if (!next.live || !drawn || !drawn.spec.live || drawn.structure !== structure)
+    return { kind: 'full', option, drawn: now };
+  const before = new Map(drawn.spec.series.map((s) => [s.id, s.points]));
+  const changed = new Set(next.series.filter((s) => before.get(s.id) !== s.points).map((s) => s.id));
+  const series = (option.series as Record<string, unknown>[])
+    .filter((s) => changed.has(s.id as string))
+    .map((s) => ({ id: s.id, data: s.data }));
+  return { kind: 'data', option: { series }, drawn: now };
+}

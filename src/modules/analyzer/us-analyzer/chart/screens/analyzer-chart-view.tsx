@@ -74,8 +74,14 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
     (s) => ({ series: s instanceof UsChartLoadedState && s.chartSeries !== undefined, utsc: false }),
   );
 
+  // The shown share of the x range (percent), so the lines are thinned over what is shown.
+  const zoom = useRef({ start: 0, end: 100 });
   const draw = (s: UsChartLoadedState) => {
     const l = look.current;
+    const d = s.domainViewPort;
+    const z = zoom.current;
+    const zoomed = d && (z.start > 0 || z.end < 100);
+    const span = d ? d.endFreq - d.startFreq : 0;
     markers.onState(s, chartBox.current?.clientWidth ?? 0);
     chart.current?.setSpec({
       ...analyzerChartSpec(s, {
@@ -85,6 +91,9 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
         ampTitle: titles.current.amp,
         // Read at each trace, not kept in state: a rotation changes it without a render.
         lineColumns: lineColumnsFor(chartBox.current?.clientWidth ?? 0),
+        window: zoomed
+          ? { from: d.startFreq + (span * z.start) / 100, to: d.startFreq + (span * z.end) / 100 }
+          : undefined,
       }),
       bands: markers.bands(s, l.dark),
     });
@@ -201,6 +210,10 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
             }}
             onLongPress={(p) => {
               if (p) props.onLongPressFrequency?.(p.x);
+            }}
+            onXZoomed={(range) => {
+              zoom.current = range;
+              if (bloc.state instanceof UsChartLoadedState) draw(bloc.state);
             }}
           />
         </div>
