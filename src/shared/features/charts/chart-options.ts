@@ -164,7 +164,10 @@ function seriesOption(
   } else {
     base.symbolSize = series.symbolSize ?? 4;
     if (series.symbol) base.symbol = series.symbol;
-    if (n > LARGE_SCATTER_LIMIT) {
+    if (series.large === true) {
+      base.large = true;
+      base.largeThreshold = 0;
+    } else if (n > LARGE_SCATTER_LIMIT) {
       base.large = true;
       base.largeThreshold = LARGE_SCATTER_LIMIT;
     }

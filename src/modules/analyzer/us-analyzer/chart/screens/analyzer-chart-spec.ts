@@ -208,7 +208,8 @@ export function spectrogramSpec(
       if (colours[c] === 0) continue;
       const band = bands[colours[c] - 1];
       band.x.push(start + (c + 0.5) * width);
-      band.y.push(r.row);
+      // Measured from the oldest kept row, so the axis stays put and a new row changes only data.
+      band.y.push(r.row - (latestRow - SPECTROGRAM_ROWS));
     }
   }
   const end = domain ? Math.ceil(domain.endFreq) : undefined;
@@ -218,7 +219,7 @@ export function spectrogramSpec(
   return {
     live: true,
     x: { min: domain ? Math.ceil(domain.startFreq) : undefined, max: end, ticks, decimals: 0 },
-    y: { min: latestRow - SPECTROGRAM_ROWS, max: latestRow, ticks: [], labelFormatter: () => '' },
+    y: { min: 0, max: SPECTROGRAM_ROWS, ticks: [], labelFormatter: () => '' },
     series: SPECTROGRAM_COLOURS.map((colour, i) => ({
       kind: 'scatter',
       id: `band ${colour}`,
@@ -227,6 +228,7 @@ export function spectrogramSpec(
       symbol: 'rect',
       symbolSize: 7,
       flat: true,
+      large: true,
     })),
   };
 }

@@ -57,7 +57,10 @@ describe('spectrogram', () => {
       y: Float64Array.from([-50, -4, -30]),
     }));
     const spec = spectrogramSpec(rows, 75, { startFreq: 0, endFreq: 85 });
-    expect([spec.y.min, spec.y.max]).toEqual([45, 75]);
+    // Rows 46 to 75 drawn from the oldest kept row: the newest on the top edge of a 30-row axis.
+    expect([spec.y.min, spec.y.max]).toEqual([0, 30]);
+    const ys = spec.series.flatMap((s) => Array.from((s.points as { y: ArrayLike<number> }).y));
+    expect([Math.min(...ys), Math.max(...ys)]).toEqual([1, 30]);
     expect(spec.x.ticks).toEqual([0, 17, 34, 51, 68, 85]);
     const filled = spec.series.filter((s) => (s.points as { x: ArrayLike<number> }).x.length > 0);
     expect(filled.map((s) => s.id).sort()).toEqual(['band #4CAF50', 'band #F44336']);
