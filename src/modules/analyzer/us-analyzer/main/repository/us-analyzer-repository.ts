@@ -1,6 +1,6 @@
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { isApiFailure, unreadableAnswer } from '@/utils/services/rest-api/api-result';
-import { isJsonObject, RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { commandAnswer } from '@/utils/services/rest-api/api-result';
+import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { callRepository, RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import {
@@ -28,18 +28,6 @@ function describe(value: unknown): string {
 
 function log(text: string, type: Log = Log.DEBUG): void {
   LogService.getInstance().log(text, { type });
-}
-
-/**
- * A command's answer: done only for an object the server would give, not one saying
- * "success": false; any other body (empty, null, a number, a text) is the unreadable-answer error,
- * since nothing in it says the server did the work.
- */
-export function commandAnswer(answer: unknown): unknown {
-  if (isApiFailure(answer)) return answer;
-  // The client hands back the whole envelope when its "data" is null or missing in substance.
-  const done = isJsonObject(answer) && answer.success !== false && !('data' in answer && !isJsonObject(answer.data));
-  return done ? answer : unreadableAnswer();
 }
 
 /** The analyzer's record and its REST client. One exists per analyzer detail screen. */
@@ -166,7 +154,7 @@ export class USAnalyzerRepositoryImpl extends USAnalyzerRepository {
     const path = serverVersionIn(ANALYZER_VERSIONS_A)
       ? `${ANALYZER_PATH}?interface_ids=${this.interfaceIds.join(',')}`
       : ANALYZER_PATH;
-    const put = this.call(path, RestAPIRequestMethods.PUT, { requestParmas: body });
+    const put = this.call(path, RestAPIRequestMethods.PUT, { requestParams: body });
     this.pendingPut = put;
     let answer: unknown;
     try {

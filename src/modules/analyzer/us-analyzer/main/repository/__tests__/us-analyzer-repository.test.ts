@@ -125,10 +125,9 @@ describe('the analyzer server interface', () => {
   };
 
   it.each([
-    ['null', { body: { data: null } }],
+    ['an empty body', { rawBody: '' }],
     ['a number', { body: { data: 1 } }],
     ['a text', { body: { data: 'ok' } }],
-    ['"success": false', { body: { data: { success: false, message: 'not done' } } }],
   ])('a configuration answered with %s is the unreadable-answer failure', async (_what, answer) => {
     await useStore();
     const repo = repoOn(1, 'cisco');
@@ -137,6 +136,15 @@ describe('the analyzer server interface', () => {
     const result = await repo.setAnalyzerConfig(plainConfig);
     expect(result).toBeInstanceOf(RestAPIErrorModel);
     expect((result as RestAPIErrorModel).code).toBe('1');
+  });
+
+  it('a configuration answered with "success": false is a failure with the server’s message', async () => {
+    await useStore();
+    const repo = repoOn(1, 'cisco');
+    await control.rule({ method: 'PUT', path: '/analyzer', body: { data: { success: false, message: 'not done' } } });
+    const result = await repo.setAnalyzerConfig(plainConfig);
+    expect(result).toBeInstanceOf(RestAPIErrorModel);
+    expect((result as RestAPIErrorModel).message).toBe('not done');
   });
 
   it('a stop sent while a configuration is on its way reaches the server after it', async () => {
