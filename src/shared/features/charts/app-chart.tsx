@@ -74,6 +74,7 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
   const drawn = useRef<DrawnChart | undefined>(undefined);
   const frame = useRef<number | undefined>(undefined);
   const trackball = useRef(false);
+  const onScreen = useRef(true);
 
   const paint = (next: ChartSpec) => {
     const instance = chart.current;
@@ -109,6 +110,8 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
       flush();
       return;
     }
+    // A live chart scrolled out of sight is painted when it comes back (or is captured).
+    if (!onScreen.current) return;
     frame.current ??= requestAnimationFrame(() => {
       frame.current = undefined;
       flush();
@@ -220,8 +223,17 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
 
     const observer = new ResizeObserver(() => instance.resize());
     observer.observe(element);
+    const sight =
+      typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver((entries) => {
+            onScreen.current = entries.at(-1)?.isIntersecting ?? true;
+            if (onScreen.current) flush();
+          })
+        : undefined;
+    sight?.observe(element);
     return () => {
       observer.disconnect();
+      sight?.disconnect();
       zr.off('click', onTap);
       zr.off('mousedown', onDown);
       zr.off('mousemove', onMove);

@@ -167,6 +167,7 @@ function seriesOption(
     if (series.large === true) {
       base.large = true;
       base.largeThreshold = 0;
+      base.data = largeData(base.data as unknown[] | Float64Array);
     } else if (n > LARGE_SCATTER_LIMIT) {
       base.large = true;
       base.largeThreshold = LARGE_SCATTER_LIMIT;
@@ -251,9 +252,48 @@ export function buildChartOption(spec: ChartSpec, look: ChartLook): EChartsCoreO
     series: [
       decoration,
       ...secondaryDecoration,
-      ...spec.series.map((s) => seriesOption(s, animate, barSeries, bottom)),
+      ...spec.series.flatMap((s) => {
+        const option = seriesOption(s, animate, barSeries, bottom);
+        return spec.live && s.kind === 'line' && s.showSymbol ? [...liveMarkers(option, s)] : [option];
+      }),
     ],
   };
+}
+
+/**
+ * ECharts cannot draw a large scatter without points (it paints before laying out none), so an
+ * empty one holds a single point that is never drawn.
+ */
+function largeData(data: unknown[] | Float64Array): unknown[] | Float64Array {
+  if (data.length > 0) return data;
+  return data instanceof Float64Array ? Float64Array.of(NaN, NaN) : [[NaN, NaN]];
+}
+
+/** The id of the scatter that draws the markers of a live line. */
+export const MARKERS_SUFFIX = '__markers';
+
+/**
+ * A live line's markers as one large scatter over the line: ECharts would otherwise keep a shape
+ * per marker and restyle every one of them at each update.
+ */
+function liveMarkers(line: Record<string, unknown>, series: SeriesSpec): Record<string, unknown>[] {
+  const bare: Record<string, unknown> = { ...line, showSymbol: false, symbol: 'none' };
+  delete bare.symbolSize;
+  const markers: Record<string, unknown> = {
+    id: `${series.id}${MARKERS_SUFFIX}`,
+    name: `${series.id}${MARKERS_SUFFIX}`,
+    type: 'scatter',
+    data: largeData(line.data as unknown[] | Float64Array),
+    color: series.color,
+    symbolSize: series.symbolSize ?? 4,
+    large: true,
+    largeThreshold: 0,
+    silent: true,
+    animation: false,
+    z: 3,
+  };
+  if (line.yAxisIndex !== undefined) markers.yAxisIndex = line.yAxisIndex;
+  return [bare, markers];
 }
 
 /** What was last handed to the instance: the spec and its option without the series data. */
@@ -288,7 +328,7 @@ export function planChartUpdate(drawn: DrawnChart | undefined, next: ChartSpec, 
   const before = new Map(drawn.spec.series.map((s) => [s.id, s.points]));
   const changed = new Set(next.series.filter((s) => before.get(s.id) !== s.points).map((s) => s.id));
   const series = (option.series as Record<string, unknown>[])
-    .filter((s) => changed.has(s.id as string))
+    .filter((s) => changed.has((s.id as string).replace(MARKERS_SUFFIX, '')))
     .map((s) => ({ id: s.id, data: s.data }));
   return { kind: 'data', option: { series }, drawn: now };
 }

@@ -216,3 +216,24 @@ describe('live updates', () => {
     expect(planChartUpdate(first.drawn, change(live(trace(-30))), look).kind).toBe('full');
   });
 });
+
+describe('large scatters', () => {
+  it('an empty one holds a single undrawn point, since ECharts cannot paint a large scatter of none', () => {
+    const option = buildChartOption(
+      {
+        live: true,
+        x: {},
+        y: {},
+        series: [
+          { kind: 'scatter', id: 'spots', color: '#f00', large: true, flat: true, points: { x: [], y: [] } },
+          { kind: 'line', id: 'line', color: '#00f', showSymbol: true, points: [] },
+        ],
+      },
+      look,
+    );
+    const series = option.series as { id: string; data: ArrayLike<number> | unknown[] }[];
+    expect(Array.from(series.find((s) => s.id === 'spots')!.data as Float64Array)).toEqual([NaN, NaN]);
+    // A live line's markers are drawn as one large scatter beside it.
+    expect(series.find((s) => s.id === 'line__markers')!.data).toEqual([[NaN, NaN]]);
+  });
+});
