@@ -132,6 +132,8 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
         });
       },
     }),
+    // The handle's functions read refs only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
 
@@ -246,7 +248,8 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
       instance.dispose();
       chart.current = null;
     };
-    // The instance lives exactly as long as the view.
+    // The instance lives exactly as long as the view; what it calls reads refs only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
@@ -254,6 +257,8 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     // A theme change redraws the same spec in the new colours.
     drawn.current = undefined;
     draw(spec);
+    // draw reads refs only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [spec, look.textColor, look.axisLineColor]);
 
   return <div ref={box} role="img" aria-label={ariaLabel} style={{ width: '100%', height, ...style }} />;
