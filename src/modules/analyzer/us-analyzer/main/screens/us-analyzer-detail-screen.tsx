@@ -81,7 +81,18 @@ function useIsLandscape(): boolean {
 const CONFIGURE_SCROLL_OFFSET = 100;
 const CONFIGURE_SCROLL_MS = 1000;
 
-const BAR_BUTTON = { color: '#fff', minWidth: 0, px: 1 };
+/** Five labels share a phone's width: a smaller type, no letter spacing, and a long one may wrap. */
+const BAR_BUTTON = {
+  color: '#fff',
+  minWidth: 0,
+  px: 0.5,
+  fontSize: 13,
+  letterSpacing: 0,
+  lineHeight: 1.15,
+  whiteSpace: 'normal',
+  overflowWrap: 'normal',
+  flexShrink: 1,
+};
 
 function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
   countRender('us-analyzer-screen');
