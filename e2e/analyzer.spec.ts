@@ -220,6 +220,31 @@ describe('live upstream analyzer answers that say nothing', () => {
   });
 });
 
+describe('live upstream analyzer codeword table', () => {
+  it('a sideways swipe turns the channel page as the arrows do', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: USER });
+    const screen = await openAnalyzer(session);
+    await spectrum(screen).waitFor({ timeout: 20000 });
+    await screen.getByRole('tab', { name: text('errors') }).click();
+    const table = screen.getByRole('table', { name: /MHz$/ });
+    await table.waitFor();
+    const first = await table.getAttribute('aria-label');
+    const box = (await table.boundingBox())!;
+    const cdp = await session.context.newCDPSession(session.page);
+    const y = box.y + box.height / 2;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', box.x + box.width * 0.8);
+    for (const share of [0.6, 0.4, 0.2]) await touch('touchMove', box.x + box.width * share);
+    await touch('touchEnd', box.x + box.width * 0.2);
+    await expect.poll(() => table.getAttribute('aria-label')).not.toBe(first);
+    // The arrow turns it back.
+    await screen.getByRole('button', { name: text('analyzer_previous_channel') }).click();
+    await expect.poll(() => table.getAttribute('aria-label')).toBe(first);
+  });
+});
+
 describe('live upstream analyzer orientation', () => {
   it('allows every orientation while open and locks portrait again on leaving', async () => {
     session = await openApp();

@@ -51,6 +51,7 @@ import { AnalyzerHeader } from './analyzer-header';
 import { foldView, INITIAL_VIEW } from './analyzer-view-state';
 import { scrollThen } from './scroll-then';
 import { useBlocFold } from './use-bloc-fold';
+import { useIsLandscape } from './use-is-landscape';
 import { isConfiguredAwayFromDefaults } from './settings/analyzer-settings-logic';
 import { openAnalyzerSettings } from './settings/analyzer-settings-sheet';
 import { AnalyzerWatchdogHost } from './watchdog/analyzer-watchdog-host';
@@ -65,16 +66,6 @@ export function USAnalyzerDetailScreen(props: UpstreamDetailScreenProps): ReactN
       </BlocProvider>
     </BlocProvider>
   );
-}
-
-function useIsLandscape(): boolean {
-  const [landscape, setLandscape] = useState(() => window.innerWidth > window.innerHeight);
-  useEffect(() => {
-    const update = () => setLandscape(window.innerWidth > window.innerHeight);
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return landscape;
 }
 
 /** Where the page scrolls, and how fast, before the tool card opens. */
