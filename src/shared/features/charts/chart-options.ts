@@ -147,7 +147,7 @@ function seriesOption(
   }
   if (series.kind === 'line') {
     base.showSymbol = series.showSymbol ?? false;
-    base.symbol = series.showSymbol ? 'circle' : 'none';
+    base.symbol = series.showSymbol ? (series.symbol ?? 'circle') : 'none';
     if (series.showSymbol && series.symbolSize !== undefined) base.symbolSize = series.symbolSize;
     base.connectNulls = false;
     base.lineStyle = { width: series.width ?? 2, color: series.color };
@@ -286,6 +286,7 @@ function liveMarkers(line: Record<string, unknown>, series: SeriesSpec): Record<
     data: largeData(line.data as unknown[] | Float64Array),
     color: series.color,
     symbolSize: series.symbolSize ?? 4,
+    symbol: series.symbol ?? 'circle',
     large: true,
     largeThreshold: 0,
     silent: true,

@@ -40,8 +40,8 @@ export interface SeriesSpec<M = unknown> {
    * default only a scatter above LARGE_SCATTER_LIMIT points is.
    */
   readonly large?: boolean;
-  /** Marker shape (scatter); a circle when absent. */
-  readonly symbol?: 'circle' | 'rect';
+  /** Marker shape (a scatter's points, a line's markers); a circle when absent. */
+  readonly symbol?: 'circle' | 'rect' | 'triangle';
   /** 'y2' measures the series on the second value axis (right). */
   readonly axis?: 'y' | 'y2';
   /**
