@@ -269,7 +269,7 @@ describe('live upstream analyzer orientation', () => {
 });
 
 describe('live upstream analyzer by REST polling', () => {
-  it('polls GET "/analyzer" back to back when the server offers no socket, and stops polling on stop', async () => {
+  const restSession = async () => {
     session = await openApp();
     await session.control.rule({
       method: 'GET',
@@ -277,6 +277,11 @@ describe('live upstream analyzer by REST polling', () => {
       body: { data: { ...buildConstants({}), WEB_SOCKET_ENABLED: '0' } },
     });
     await pairAndSignIn(session, { username: USER });
+    return session;
+  };
+
+  it('polls GET "/analyzer" back to back when the server offers no socket, and stops polling on stop', async () => {
+    session = await restSession();
     const { page } = session;
     const screen = await openAnalyzer(session, NET.cmtss[1]!);
     const chart = spectrum(screen);
@@ -298,17 +303,6 @@ describe('live upstream analyzer by REST polling', () => {
     await screen.getByRole('button', { name: text('analyzer_start'), exact: true }).click();
     await expect.poll(polls, { timeout: 5000 }).toBeGreaterThan(stopped + 3);
   });
-
-  const restSession = async () => {
-    session = await openApp();
-    await session.control.rule({
-      method: 'GET',
-      path: '/pnm/constants',
-      body: { data: { ...buildConstants({}), WEB_SOCKET_ENABLED: '0' } },
-    });
-    await pairAndSignIn(session, { username: USER });
-    return session;
-  };
 
   it('drops an unreadable trace and keeps polling', async () => {
     const s = await restSession();

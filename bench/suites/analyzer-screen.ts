@@ -3,9 +3,9 @@ import { startSimServer } from '../../sim/server';
 import { SimControl } from '../../sim/control-client';
 import { RPD_TRACE_POINTS } from '../../sim/data/analyzer';
 import { generateNetwork } from '../../sim/data/network';
-import { interfacesOf } from '../../sim/routes/node-search';
 import { startStaticServer } from '../../scripts/static-server';
-import { pairAndSignIn, text, topPage } from '../../e2e/support/sign-in';
+import { openAnalyzer } from '../../e2e/support/analyzer';
+import { pairAndSignIn, text } from '../../e2e/support/sign-in';
 import type { AppSession } from '../../e2e/fixtures';
 import type { BenchRow } from '../lib';
 
@@ -48,7 +48,6 @@ export async function analyzerScreenSuite(browser: Browser, appDir: string): Pro
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const net = generateNetwork();
   const cmts = net.cmtss.find((c) => c.vendor.startsWith('Casa'))!;
-  const port = interfacesOf(net, cmts)[0]!;
   try {
     const page = await context.newPage();
     await page.goto(`${web.url}/`);
@@ -57,18 +56,7 @@ export async function analyzerScreenSuite(browser: Browser, appDir: string): Pro
     await pairAndSignIn(session as AppSession, { username: 'admin' });
     await control.analyzer({ intervalMs: TRACE_EVERY_MS });
 
-    await page.getByRole('tab', { name: text('analyzer') }).click({ timeout: 30000 });
-    await page.getByRole('radio', { name: text('interface_name') }).click();
-    const cmtsBox = page.getByRole('combobox', { name: `${text('enter_text')} ${text('cmts')}` });
-    await cmtsBox.click();
-    await cmtsBox.fill(cmts.cmts_name.slice(5, 8));
-    await page.getByRole('option', { name: cmts.cmts_name, exact: true }).click({ timeout: 10000 });
-    const portBox = page.getByRole('combobox', { name: `${text('enter_text')} ${text('interface')}` });
-    await portBox.click();
-    await portBox.fill(port.interface_name.slice(0, -1));
-    await page.getByRole('option', { name: port.interface_name, exact: true }).click({ timeout: 10000 });
-    await page.getByRole('button', { name: text('get_us_analyzer_text') }).click();
-    const screen = topPage(page);
+    const screen = await openAnalyzer(session as AppSession, net, cmts);
     await screen.getByRole('img', { name: text('analyzer_spectrum_chart') }).waitFor({ timeout: 30000 });
     // The spectrogram is on, as a technician watching a port has it.
     await screen.getByRole('checkbox', { name: text('analyzer_spectrogram') }).check();
