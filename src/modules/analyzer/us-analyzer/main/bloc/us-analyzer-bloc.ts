@@ -14,7 +14,12 @@ import { hasTracePoints, HoldLineData, UsAnalyzerData } from '../models/analyzer
 import { ANALYZER_VERSIONS_A, ANALYZER_VERSIONS_B, serverVersionIn } from '../models/analyzer-versions';
 import type { USAnalyzerRepository } from '../repository/us-analyzer-repository';
 import { AnalyzerSetup, log, LOGGED, NOT_SET_CODE, type UsAnalyzerBlocOptions } from './us-analyzer-setup';
-import { AnalyzerStreamSubscription, defaultTickTimerFactory, type TickTimerFactory } from './analyzer-stream';
+import {
+  AnalyzerStreamSubscription,
+  defaultTickTimerFactory,
+  nextFrame,
+  type TickTimerFactory,
+} from './analyzer-stream';
 import {
   DecodeErrorResponse,
   DecodeSuccessResponse,
@@ -52,6 +57,7 @@ const UNREADABLE_CODE = String(TRANSPORT_CODE_MALFORMED);
 export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
   private traceStream: AnalyzerStreamSubscription | undefined;
   private readonly createTickTimer: TickTimerFactory;
+  private readonly afterFrame: (run: () => void) => void;
   /** Loading, configuration, channel changes and restarts. */
   private readonly setup: AnalyzerSetup;
 
@@ -62,6 +68,7 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
     super(new USAnalyzerDetailLoaded({ isLoading: true }));
     this.setup = new AnalyzerSetup(this, repository, options);
     this.createTickTimer = options.createTickTimer ?? defaultTickTimerFactory;
+    this.afterFrame = options.afterFrame ?? nextFrame;
     // One handler for every event: they are taken strictly in the order they were added.
     this.on(UsAnalyzerEvent, (event, emit) => this.dispatch(event, emit));
     this.addDisposer(() => {
@@ -129,6 +136,16 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
     if (event instanceof UpdatePlayButtonEvent) return this.playButton(event, emit);
   }
 
+  /**
+   * The next poll goes out once the frame that shows this trace has come: the chart paints at most
+   * one trace a frame, so polling faster would only compute traces nobody sees.
+   */
+  private pollAgain(request: GetAnalyzerData): void {
+    this.afterFrame(() => {
+      if (!this.isClosed) this.add(request);
+    });
+  }
+
   private command(name: 'play_pause_analyzer' | 'get_analyzer', paused: boolean): void {
     const socket = this.setup.ws?.socket;
     if (!socket) return;
@@ -162,7 +179,7 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
       }
       // One unreadable trace is dropped; the next poll may well bring a good one.
       log('Trace dropped: not readable', Log.ERROR);
-      if (e.isPlaying && e.configCounter === repo.configCounter) this.add(e);
+      if (e.isPlaying && e.configCounter === repo.configCounter) this.pollAgain(e);
       return;
     }
     log('GetAnalyzerData From Web Socket Connection');
@@ -288,7 +305,7 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
       );
       if (pollAgain) {
         log('New event added - GetAnalyzerData');
-        this.add(new GetAnalyzerData(repo.configCounter ?? 0, position, false, true, false));
+        this.pollAgain(new GetAnalyzerData(repo.configCounter ?? 0, position, false, true, false));
       }
       return true;
     }
@@ -296,7 +313,7 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
       log('Update chart');
       emit(new UpdateChartData(trace, config.selectedInterfacePosition ?? 0));
       if (pollAgain)
-        this.add(new GetAnalyzerData(repo.configCounter, request.selectedInterfacePosition, false, true, false));
+        this.pollAgain(new GetAnalyzerData(repo.configCounter, request.selectedInterfacePosition, false, true, false));
       return true;
     }
     log('Config Changed - Play Halted');

@@ -72,6 +72,8 @@ export interface UsAnalyzerBlocOptions {
   /** The application's Socket.IO state machine, read at each use; absent means REST polling. */
   socketSource?: () => AnalyzerSocketSource | null;
   createTickTimer?: TickTimerFactory;
+  /** When a REST poll follows the trace before it (the next animation frame in the app). */
+  afterFrame?: (run: () => void) => void;
 }
 
 /** Whole-MHz range to request or draw: CableOS, UTSC and RPD ports have fixed ones. */
