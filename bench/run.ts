@@ -21,6 +21,7 @@ import { mapDrawSuite } from './suites/map-draw';
 import { rxmerSeriesSuite } from './suites/rxmer-series';
 import { fbcClusterSeriesSuite } from './suites/fbc-cluster-series';
 import { analyzerLiveSuite } from './suites/analyzer-live';
+import { analyzerScreenSuite } from './suites/analyzer-screen';
 import { recordingEncodeSuite } from './suites/recording-encode';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -102,7 +103,10 @@ async function main(): Promise<void> {
       rows.push(...(await signedInStartSuite(browser, appDir)));
     }
     if (runs('charts')) rows.push(...(await chartDrawSuite(browser, chartsDir)));
-    if (runs('analyzer')) rows.push(...(await analyzerLiveSuite(browser, analyzerDir)));
+    if (runs('analyzer')) {
+      rows.push(...(await analyzerLiveSuite(browser, analyzerDir)));
+      rows.push(...(await analyzerScreenSuite(browser, appDir)));
+    }
     if (runs('detail')) rows.push(...(await modemDetailSuite(browser, appDir)));
     if (runs('map')) rows.push(...(await mapDrawSuite(browser, mapDir)));
     if (runs('rxmer')) rows.push(...(await rxmerSeriesSuite(browser, chartsDir)));
