@@ -60,5 +60,31 @@ export function createBaseMap(
       map.setStyle(localStyle());
     }
   });
+  restarts.set(map, (next, nextZoom) => {
+    const nextHosted = hostedStyleUrl(next);
+    const at = next.center ?? FALLBACK_CENTRE;
+    map.jumpTo({ center: [at.lng, at.lat], zoom: nextZoom });
+    // The base style again, from scratch: the page's own layers follow on its load.
+    usingHosted = nextHosted !== undefined;
+    map.setStyle(nextHosted ?? localStyle(), { diff: false });
+  });
   return map;
+}
+
+const restarts = new WeakMap<
+  MapLibreMap,
+  (params: Pick<MapPageParams, 'style' | 'mapAccessToken' | 'center'>, zoom: number) => void
+>();
+
+/**
+ * Starts a map of `createBaseMap` over for new parameters (another open of the kept page): it
+ * jumps to the new place and loads its base style again, without a new map or worker; `onStyle`
+ * runs again once the style is in.
+ */
+export function restartBaseMap(
+  map: MapLibreMap,
+  params: Pick<MapPageParams, 'style' | 'mapAccessToken' | 'center'>,
+  zoom: number,
+): void {
+  restarts.get(map)?.(params, zoom);
 }

@@ -1,6 +1,6 @@
 import type { GeoJSONSource, Map as MapLibreMap, MapGeoJSONFeature, MapMouseEvent } from 'maplibre-gl';
-import { createBaseMap, shippedPlant } from './base-map';
-import { installPageFunctions, postToApp } from './channel';
+import { createBaseMap, restartBaseMap, shippedPlant } from './base-map';
+import { installPageFunctions, postJson, postToApp } from './channel';
 import {
   fetchLeakagesInViewport,
   fetchModemsInViewport,
@@ -68,8 +68,20 @@ function record(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
-/** One main-map page (the five map types share it). */
-export function startMainMap(kind: MapKind, container: HTMLElement): void {
+/** What the page's entry can change of a running main map. */
+export interface MainMap {
+  /** The next parameters draw this map type (the page was pointed at another main-map page). */
+  setKind(kind: MapKind): void;
+}
+
+/**
+ * One main-map page (the five map types share it). Its map lives as long as the page: parameters
+ * that come again (the app keeps the page between its map screens) start the map over in place.
+ */
+export function startMainMap(initialKind: MapKind, container: HTMLElement): MainMap {
+  let kind = initialKind;
+  /** While the map starts over, its own moves are not the user's: they ask for nothing. */
+  let restarting = false;
   let params: MapPageParams | undefined;
   let map: MapLibreMap | undefined;
   let points: ViewportPoint[] = [];
@@ -140,7 +152,7 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
         }))
       : [];
     source('corr-lines')?.setData(collection(lines));
-    map?.setLayoutProperty('corr-lines', 'visibility', corrLinesShown ? 'visible' : 'none');
+    if (map?.getLayer('corr-lines')) map.setLayoutProperty('corr-lines', 'visibility', corrLinesShown ? 'visible' : 'none');
   }
 
   function drawNetwork(): void {
@@ -174,7 +186,7 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
   }
 
   function applyColors(): void {
-    if (!map || !params) return;
+    if (!map || !params || !map.getLayer(MODEM_LAYER)) return;
     const colors = params.pinColors;
     const pin = pinColorExpression(kind, colors);
     map.setPaintProperty(MODEM_LAYER, 'circle-color', pin);
@@ -206,7 +218,7 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
     if (!map) return;
     const c = map.getCenter();
     postToApp('macAddresses', JSON.stringify({ lat: c.lat, lng: c.lng }));
-    postToApp('viewport', JSON.stringify(bounds()));
+    postJson('viewport', bounds());
   }
 
   function reportZoom(): void {
@@ -302,16 +314,14 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
   function onSiteTap(site: MapGeoJSONFeature, double: boolean): void {
     const props = site.properties as Record<string, unknown>;
     const channel = site.layer.id === 'cmts' ? 'cmts' : 'node';
-    const message = (type: string) =>
-      JSON.stringify(
-        channel === 'cmts'
-          ? { type, cmts_id: props.cmts_id }
-          : { type, cmts_id: props.cmts_id, node_name: props.node_name },
-      );
+    const post = (type: string) =>
+      channel === 'cmts'
+        ? postJson('cmts', { type, cmts_id: props.cmts_id as number })
+        : postJson('node', { type, cmts_id: props.cmts_id as number, node_name: props.node_name as string });
     clearTimeout(pendingTap);
     // A single tap waits briefly so that a double tap never also opens a popup.
-    if (double) postToApp(channel, message('double_click'));
-    else pendingTap = setTimeout(() => postToApp(channel, message('click')), DOUBLE_TAP_MS);
+    if (double) post('double_click');
+    else pendingTap = setTimeout(() => post('click'), DOUBLE_TAP_MS);
   }
 
   function onTap(e: MapMouseEvent, double: boolean): void {
@@ -326,11 +336,11 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
       selectedLeak = Number(hit.id);
       selected = new Set();
       drawSelection();
-      postToApp('leakIconSelected', JSON.stringify({ id: selectedLeak, iconName: props.iconName }));
+      postJson('leakIconSelected', { id: selectedLeak, iconName: props.iconName as string });
       return;
     }
     if ((PLANT_DEVICE_LAYERS as readonly string[]).includes(layer)) {
-      postToApp('deviceIconSelected', JSON.stringify({ layer, id: props.id, name: props.name }));
+      postJson('deviceIconSelected', { layer, id: props.id, name: props.name });
       return;
     }
     const point = points[Number(hit.id)];
@@ -344,28 +354,61 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
   function onLongPress(e: MapMouseEvent): void {
     const pin = featuresAt(e, [MODEM_LAYER, 'gis_modems_stacks'])[0];
     const point = pin ? points[Number(pin.id)] : undefined;
-    if (point) postToApp('clipBoardData', JSON.stringify(point.macs.join(',')));
+    if (point) postJson('clipBoardData', point.macs.join(','));
+  }
+
+  /** The map and its layers are in: the drawing tools, the app's overlays and the first data. */
+  function onReady(): void {
+    if (!map) return;
+    restarting = false;
+    addDataLayers();
+    void loadPlant();
+    if (kind === 'UPSTREAM') {
+      drawing = installPolygonDrawing(map, () => ({ points, cmtsId: params?.cmtsId ?? params?.allowedCmts[0] }));
+      drawing.showSaved(params?.polygonData);
+      if (recorded.polygon) drawing.apply(record(recorded.polygon));
+    }
+    markReady();
+    postToApp('macAddresses', 'Layers Added');
+    reportZoom();
+    reportView();
+    void fetchData();
+  }
+
+  /** Everything of the previous open goes; the map itself, its worker and the library stay. */
+  function startOver(p: MapPageParams): void {
+    if (!map) return;
+    clearTimeout(fetchTimer);
+    clearTimeout(pendingTap);
+    fetchAbort?.abort();
+    fetchAbort = undefined;
+    points = [];
+    nodes = [];
+    cmtss = [];
+    leaks = [];
+    leakThresholds = DEFAULT_LEAK_THRESHOLDS;
+    selectedLeak = undefined;
+    visibleLayers = new Set([MODEM_LAYER]);
+    visibleMacs = undefined;
+    selected = new Set();
+    qamBin = 0;
+    for (const key of Object.keys(recorded)) delete recorded[key];
+    drawing?.stop();
+    drawing = undefined;
+    restarting = true;
+    restartBaseMap(map, p, p.zoom ?? 14);
+    map.once('style.load', onReady);
   }
 
   function createMap(p: MapPageParams): void {
     map = createBaseMap(container, p, p.zoom ?? 14, addDataLayers);
-    map.once('load', () => {
-      addDataLayers();
-      void loadPlant();
-      if (kind === 'UPSTREAM') {
-        drawing = installPolygonDrawing(map!, () => ({ points, cmtsId: params?.cmtsId ?? params?.allowedCmts[0] }));
-        drawing.showSaved(params?.polygonData);
-        if (recorded.polygon) drawing.apply(record(recorded.polygon));
-      }
-      markReady();
-      postToApp('macAddresses', 'Layers Added');
-      reportZoom();
-      reportView();
-      void fetchData();
-    });
+    map.once('load', onReady);
     serveStackBadges(map);
-    map.on('zoomend', reportZoom);
+    map.on('zoomend', () => {
+      if (!restarting) reportZoom();
+    });
     map.on('moveend', () => {
+      if (restarting) return;
       reportView();
       scheduleFetch();
     });
@@ -384,10 +427,7 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
     if (kind === 'FBC_QAM_CAPACITY' && next.minBinValue !== undefined) qamBin = 0;
     pendingInitialSelection = new Set(next.initialSelectedMacs);
     if (!map) createMap(next);
-    else {
-      applyColors();
-      void fetchData();
-    }
+    else startOver(next);
   }
 
   const mainFunctions: Record<string, (...args: unknown[]) => void> = {
@@ -469,4 +509,9 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
   };
 
   installPageFunctions({ onMapRelatedParamsReceived }, mainFunctions, ready);
+  return {
+    setKind(next) {
+      kind = next;
+    },
+  };
 }
