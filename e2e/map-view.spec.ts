@@ -117,12 +117,16 @@ describe('the layers dialog', () => {
     await types.getByRole('radio', { name: text('upstream_text') }).click();
     await dialog.waitFor({ state: 'hidden' });
 
-    // Choosing the other type loads its page.
+    // Choosing the other type shows its page (the page in the frame takes it in place).
     dialog = await openLayers(page);
     await dialog.getByRole('radio', { name: text('fbc_qam_capacity_text') }).click();
     await dialog.waitFor({ state: 'hidden' });
     await expect
-      .poll(() => topPage(page).getByTitle(text('map_view_map_frame')).getAttribute('src'))
+      .poll(() =>
+        topPage(page)
+          .getByTitle(text('map_view_map_frame'))
+          .evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.pathname),
+      )
       .toMatch(/assets\/map\/fbc_qam_cap_layer\.html$/);
   });
 

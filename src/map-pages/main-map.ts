@@ -80,8 +80,13 @@ export interface MainMap {
  */
 export function startMainMap(initialKind: MapKind, container: HTMLElement): MainMap {
   let kind = initialKind;
-  /** While the map starts over, its own moves are not the user's: they ask for nothing. */
-  let restarting = false;
+  /**
+   * While the app keeps the page aside, or the map starts over, its own moves (a resize, the
+   * jump to the new place) are not the user's: they report and ask for nothing.
+   */
+  let paused = false;
+  /** The bounds last reported: a move that leaves them as they were is no new viewport. */
+  let reportedBounds = '';
   let params: MapPageParams | undefined;
   let map: MapLibreMap | undefined;
   let points: ViewportPoint[] = [];
@@ -152,7 +157,8 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
         }))
       : [];
     source('corr-lines')?.setData(collection(lines));
-    if (map?.getLayer('corr-lines')) map.setLayoutProperty('corr-lines', 'visibility', corrLinesShown ? 'visible' : 'none');
+    if (map?.getLayer('corr-lines'))
+      map.setLayoutProperty('corr-lines', 'visibility', corrLinesShown ? 'visible' : 'none');
   }
 
   function drawNetwork(): void {
@@ -218,7 +224,9 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     if (!map) return;
     const c = map.getCenter();
     postToApp('macAddresses', JSON.stringify({ lat: c.lat, lng: c.lng }));
-    postJson('viewport', bounds());
+    const view = bounds();
+    reportedBounds = JSON.stringify(view);
+    postJson('viewport', view);
   }
 
   function reportZoom(): void {
@@ -360,7 +368,7 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
   /** The map and its layers are in: the drawing tools, the app's overlays and the first data. */
   function onReady(): void {
     if (!map) return;
-    restarting = false;
+    paused = false;
     addDataLayers();
     void loadPlant();
     if (kind === 'UPSTREAM') {
@@ -395,7 +403,10 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     for (const key of Object.keys(recorded)) delete recorded[key];
     drawing?.stop();
     drawing = undefined;
-    restarting = true;
+    paused = true;
+    reportedBounds = '';
+    // The frame may have moved into a box of another size: the map takes it before it jumps.
+    map.resize();
     restartBaseMap(map, p, p.zoom ?? 14);
     map.once('style.load', onReady);
   }
@@ -405,10 +416,10 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     map.once('load', onReady);
     serveStackBadges(map);
     map.on('zoomend', () => {
-      if (!restarting) reportZoom();
+      if (!paused) reportZoom();
     });
     map.on('moveend', () => {
-      if (restarting) return;
+      if (paused || JSON.stringify(bounds()) === reportedBounds) return;
       reportView();
       scheduleFetch();
     });
@@ -431,6 +442,12 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
   }
 
   const mainFunctions: Record<string, (...args: unknown[]) => void> = {
+    parkMap() {
+      paused = true;
+      clearTimeout(fetchTimer);
+      clearTimeout(pendingTap);
+      fetchAbort?.abort();
+    },
     updateMapPinsColor(colors) {
       if (!params) return;
       const next: Record<string, string> = {};

@@ -50,7 +50,6 @@ export function cssColor(value: string | undefined, fallback: string): string {
   return `rgba(${m[1]},${m[2]},${m[3]},${alpha > 1 ? Math.round((alpha / 255) * 1000) / 1000 : alpha})`;
 }
 
-
 export function colorOf(colors: Record<string, string>, key: string): string {
   return cssColor(colors[key], (DEFAULT_PIN_COLORS as Record<string, string>)[key] ?? '#888888');
 }

@@ -89,6 +89,8 @@ export interface MapPageFunctions {
   onMapRelatedParamsReceived: [params: JsonObject];
   /** Points a live main-map page at another main-map page, as a load would; its parameters follow. */
   showMapPage: [page: MapPage];
+  /** The app puts a kept page aside (no map shows it): it asks and reports nothing until its next parameters. */
+  parkMap: [];
   updateMapPinsColor: [colors: MapPinColors];
   showCorrLines: [];
   hideCorrLines: [];
@@ -167,7 +169,11 @@ export const MAIN_MAP_CHANNELS = [
 ] as const satisfies readonly MapChannel[];
 
 /** Channels of the node quick scan map and the location picker. */
-export const OTHER_MAP_CHANNELS = ['mapLoaded', 'selectedMac', 'locationSelected'] as const satisfies readonly MapChannel[];
+export const OTHER_MAP_CHANNELS = [
+  'mapLoaded',
+  'selectedMac',
+  'locationSelected',
+] as const satisfies readonly MapChannel[];
 
 /** What a page posts to its parent window for one channel message. */
 export interface MapChannelEnvelope {

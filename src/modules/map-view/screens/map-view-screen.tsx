@@ -174,6 +174,7 @@ function MapFrame({
   titleRef.current = title;
   const attach = useCallback(
     (slot: HTMLDivElement | null) => {
+      bridgeRef.current?.call('parkMap');
       bridgeRef.current?.dispose?.();
       bridgeRef.current = null;
       if (frameRef.current) {
