@@ -28,12 +28,16 @@ async function openRoute(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => (window as unknown as { pnmTestNavigate: (p: string) => void }).pnmTestNavigate(p), path);
 }
 
-/** Every document a frame of the app ran, by path, in the app's window; and a trap on pages that are not ours. */
-async function recordFrameDocuments(s: AppSession): Promise<void> {
+/**
+ * Gives every document a frame of the app runs a number of its own (one per run of a page's
+ * scripts); and sets a trap on pages that are not ours.
+ */
+async function numberFrameDocuments(s: AppSession): Promise<void> {
   await s.context.addInitScript(() => {
     if (window.parent === window) return;
-    const host = window.parent as unknown as { __frameDocuments?: string[]; __leaked?: string[] };
-    (host.__frameDocuments ??= []).push(window.location.pathname);
+    const host = window.parent as unknown as { __frameDocuments?: number; __leaked?: string[] };
+    (window as unknown as { __document?: number }).__document = host.__frameDocuments =
+      (host.__frameDocuments ?? 0) + 1;
     if (window.location.pathname.includes('/assets/map/')) return;
     // A page that is not one of ours must never be handed the parameters (they carry the token).
     for (const name of ['onMapRelatedParamsReceived', 'showMapPage'])
@@ -42,8 +46,11 @@ async function recordFrameDocuments(s: AppSession): Promise<void> {
   });
 }
 
-const frameDocuments = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __frameDocuments?: string[] }).__frameDocuments ?? []);
+/** The number of the document the map frame of the screen on top shows. */
+const shownDocument = (page: Page) =>
+  topPage(page)
+    .getByTitle(text('map_view_map_frame'))
+    .evaluate((f) => ((f as HTMLIFrameElement).contentWindow as unknown as { __document?: number }).__document);
 const leaked = (page: Page) => page.evaluate(() => (window as unknown as { __leaked?: string[] }).__leaked ?? []);
 
 /** The map screen on top is open with its page told its parameters, and it asked for the modems in view. */
@@ -63,27 +70,33 @@ async function back(page: Page): Promise<void> {
     .click();
 }
 
-const mapFrame = (page: Page): Frame | undefined => page.frames().find((f) => f.url().includes('/assets/map/'));
+async function frameOfDocument(page: Page, document: number): Promise<Frame> {
+  for (const frame of page.frames())
+    if ((await frame.evaluate(() => (window as unknown as { __document?: number }).__document)) === document)
+      return frame;
+  throw new Error(`no frame shows document ${document}`);
+}
 
 describe('the kept map page', () => {
   it('a second map open takes the page of the first, pointed at its own map type and node, without loading it again', async () => {
     session = await openApp();
     await recordMapParams(session);
-    await recordFrameDocuments(session);
+    await numberFrameDocuments(session);
     await pairAndSignIn(session, { username: 'admin' });
     const { page, control } = session;
 
     await openRoute(page, nodeMapPath(1));
     await mapShown(session, 1);
+    const first = await shownDocument(page);
     await back(page);
     await control.clearRequests();
     await openRoute(page, nodeMapPath(2, 'fbc'));
     await mapShown(session, 2);
 
     // One page document for both opens: the second ran no page script of its own.
-    expect((await frameDocuments(page)).filter((p) => p.includes('/assets/map/'))).toEqual(['/assets/map/map.html']);
-    const [first, second] = await mapParams(page);
-    expect(first).toMatchObject({
+    expect(await shownDocument(page)).toBe(first);
+    const [firstParams, second] = await mapParams(page);
+    expect(firstParams).toMatchObject({
       page: '/assets/map/map.html',
       node_name: encodeURIComponent(NET.nodes[1]!.node_name),
     });
@@ -94,7 +107,7 @@ describe('the kept map page', () => {
       cmts_id: NET.nodes[2]!.cmts_id,
       min_bin_value: 750,
     });
-    expect(second!.auth_token).toBe(first!.auth_token);
+    expect(second!.auth_token).toBe(firstParams!.auth_token);
     // Its requests are the second map's: the node's CMTS, not the first node's.
     const asked = (await control.requests()).filter((r) => r.path === VIEWPORT);
     expect(asked.every((r) => (r.body as { node_name?: string }).node_name === NET.nodes[2]!.node_name)).toBe(true);
@@ -103,15 +116,16 @@ describe('the kept map page', () => {
   it('a kept frame that no longer shows one of our pages is dropped: the token reaches only our own page', async () => {
     session = await openApp();
     await recordMapParams(session);
-    await recordFrameDocuments(session);
+    await numberFrameDocuments(session);
     await pairAndSignIn(session, { username: 'admin' });
     const { page, appUrl } = session;
 
     await openRoute(page, nodeMapPath(1));
     await mapShown(session, 1);
+    const first = (await shownDocument(page))!;
     await back(page);
     // Something takes the kept frame elsewhere on our own origin while no map shows.
-    await mapFrame(page)!.goto(`${appUrl}/assets/html/license_agreement.html`);
+    await (await frameOfDocument(page, first)).goto(`${appUrl}/assets/html/license_agreement.html`);
     await openRoute(page, nodeMapPath(1));
     await mapShown(session, 2);
 
@@ -119,6 +133,6 @@ describe('the kept map page', () => {
     const sent = await mapParams(page);
     expect(sent.map((p) => p.page)).toEqual(['/assets/map/map.html', '/assets/map/map.html']);
     // The map was loaded afresh in a frame of its own.
-    expect((await frameDocuments(page)).filter((p) => p.includes('/assets/map/'))).toHaveLength(2);
+    expect(await shownDocument(page)).toBeGreaterThan(first);
   });
 });

@@ -1,13 +1,7 @@
 import type { GeoJSONSource, Map as MapLibreMap, MapGeoJSONFeature, MapMouseEvent } from 'maplibre-gl';
 import { createBaseMap, restartBaseMap, shippedPlant } from './base-map';
 import { installPageFunctions, postJson, postToApp } from './channel';
-import {
-  fetchLeakagesInViewport,
-  fetchModemsInViewport,
-  fetchNetworkInViewport,
-  type NetworkCmts,
-  type NetworkNode,
-} from './gis-calls';
+import { fetchLeakagesInViewport, fetchNetworkInViewport, type NetworkCmts, type NetworkNode } from './gis-calls';
 import { DEFAULT_LEAK_THRESHOLDS, leakFeatures, parseLeakages, readLeakThresholds, type Leakage } from './leakages';
 import {
   colorOf,
@@ -25,13 +19,8 @@ import {
 } from './map-layers';
 import { latLngOf, macList, readPageParams, type LatLng, type MapPageParams } from './page-params';
 import { installPolygonDrawing, type PolygonDrawing } from './polygon-drawing';
-import {
-  parseViewportAnswer,
-  pinFeatures,
-  selectionMessage,
-  type MapKind,
-  type ViewportPoint,
-} from './viewport-points';
+import { createViewportLoader } from './viewport-loader';
+import { pinFeatures, selectionMessage, type MapKind, type ViewportPoint } from './viewport-points';
 
 /** Below this zoom the page asks for no modems: the view would hold a whole region. */
 const MODEM_MIN_ZOOM = 10;
@@ -40,6 +29,8 @@ const FETCH_DELAY_MS = 150;
 const DOUBLE_TAP_MS = 300;
 const FBC_BIN_STEP_MHZ = 6;
 const TAP_TOLERANCE_PX = 8;
+/** Pins handed to the map library at a time: each hand-over is work on the main thread the app shares. */
+const PIN_SLICE = 4000;
 /** The tappable layers, top first: sites over modem pins over leaks over plant devices. */
 const TAP_ORDER: readonly (readonly string[])[] = [
   ['cmts', 'nodes'],
@@ -111,13 +102,30 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
   const ready = new Promise<void>((resolve) => (markReady = resolve));
 
   let drawing: PolygonDrawing | undefined;
+  let pinDrawing = 0;
+  const loadModems = createViewportLoader();
   const source = (id: string) => map?.getSource<GeoJSONSource>(id);
 
-  function drawPins(): void {
-    const correlated = new Set(params?.correlatedModems ?? []);
-    source('pins')?.setData(pinFeatures(points, { kind, visibleMacs, correlated, qamBin }));
+  /**
+   * The pins of the points, handed to the map in slices, one slice a task and each only once the
+   * map has taken the one before: many thousand pins at once would hold the main thread (and the
+   * app's with it) for the whole hand-over. A newer drawing ends an older one.
+   */
+  async function drawPins(): Promise<void> {
+    const draw = ++pinDrawing;
     drawSelection();
     drawCorrelation();
+    const pins = source('pins');
+    if (!pins) return;
+    const opts = { kind, visibleMacs, correlated: new Set(params?.correlatedModems ?? []), qamBin };
+    const shown = points;
+    for (let at = 0; at === 0 || at < shown.length; at += PIN_SLICE) {
+      if (at > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+      if (draw !== pinDrawing || source('pins') !== pins) return;
+      const add = pinFeatures(shown.slice(at, at + PIN_SLICE), opts).features;
+      await pins.updateData(at === 0 ? { removeAll: true, add } : { add });
+    }
+    if (draw === pinDrawing) document.body.dataset.pins = String(shown.length);
   }
 
   function drawSelection(): void {
@@ -210,7 +218,7 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     for (const layer of dataLayers(kind, params?.pinColors ?? {})) map.addLayer(layer);
     drawPlant();
     drawNetwork();
-    drawPins();
+    void drawPins();
     drawUserLocation();
     applyVisibility();
   }
@@ -246,15 +254,15 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     const wantModems = map.getZoom() >= MODEM_MIN_ZOOM;
     const wantLeaks = visibleLayers.has(LEAK_LAYER);
     const [modems, network, leakAnswer] = await Promise.allSettled([
-      wantModems ? fetchModemsInViewport(scope, view, abort.signal) : Promise.resolve({ default: [] }),
+      wantModems ? loadModems(scope, view, abort.signal) : Promise.resolve([]),
       fetchNetworkInViewport(scope, view, abort.signal),
       wantLeaks ? fetchLeakagesInViewport(scope, view, abort.signal) : Promise.resolve({ leakages: [] }),
     ]);
     if (abort.signal.aborted) return;
     // A failed call keeps what the map shows; the next move asks again.
     if (modems.status === 'fulfilled') {
-      points = parseViewportAnswer(modems.value);
-      drawPins();
+      points = modems.value;
+      void drawPins();
       selectInitialModems();
     }
     if (network.status === 'fulfilled') {
@@ -391,6 +399,8 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     fetchAbort?.abort();
     fetchAbort = undefined;
     points = [];
+    pinDrawing++;
+    delete document.body.dataset.pins;
     nodes = [];
     cmtss = [];
     leaks = [];
@@ -496,7 +506,7 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     filterModemsOnMap(filter) {
       const modems = record(filter).modems;
       visibleMacs = typeof modems === 'string' ? new Set(macList(modems)) : undefined;
-      drawPins();
+      void drawPins();
     },
     filterLeakagesOnMap(thresholds) {
       // Sent as JSON text by older hosts, as an object through the bridge.
@@ -513,7 +523,7 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
       const bin = typeof binMhz === 'number' ? Math.round((binMhz - first) / FBC_BIN_STEP_MHZ) : 0;
       qamBin = Math.max(0, bin);
       selected = new Set(macList(macs));
-      drawPins();
+      void drawPins();
     },
     flyMapTo(target) {
       const centre = latLngOf(record(target));
