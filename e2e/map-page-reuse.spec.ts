@@ -64,10 +64,12 @@ async function mapShown(s: AppSession, params: number): Promise<void> {
     .toBeGreaterThan(0);
 }
 
+/** Back from the map screen, until the screen has closed (its page set aside). */
 async function back(page: Page): Promise<void> {
   await topPage(page)
     .getByRole('button', { name: text('back') })
     .click();
+  await page.locator('[data-route-name^="/nodeMap"]').waitFor({ state: 'detached', timeout: 15000 });
 }
 
 async function frameOfDocument(page: Page, document: number): Promise<Frame> {
