@@ -62,6 +62,16 @@ async function mapShown(s: AppSession, params: number): Promise<void> {
   await expect
     .poll(async () => (await s.control.requests()).filter((r) => r.path === VIEWPORT).length, { timeout: 20000 })
     .toBeGreaterThan(0);
+  // The page says how many pins it has drawn once the map shows them.
+  await expect
+    .poll(
+      () =>
+        topPage(s.page)
+          .getByTitle(text('map_view_map_frame'))
+          .evaluate((f) => Number((f as HTMLIFrameElement).contentDocument?.body.dataset.pins ?? 0)),
+      { timeout: 20000 },
+    )
+    .toBeGreaterThan(0);
 }
 
 /** Back from the map screen, until the screen has closed (its page set aside). */

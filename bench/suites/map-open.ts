@@ -73,20 +73,24 @@ async function arrival(browser: Browser, appDir: string, mapDir: string): Promis
       await page.goto(`${app.url}/assets/map/map.html`, { waitUntil: 'load' });
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const send = (zoom: number) =>
+        page.evaluate(
+          (p) => (window as unknown as { onMapRelatedParamsReceived(p: unknown): void }).onMapRelatedParamsReceived(p),
+          denseParams(gis.url, zoom),
+        );
+      // The kept page: its map made once (zoomed out, where no modems are asked for), then the open.
+      await send(9);
+      await page.waitForTimeout(3000);
       await page.evaluate(WATCH_LONG_TASKS);
       const t0 = Date.now();
-      await page.evaluate(
-        (p) => (window as unknown as { onMapRelatedParamsReceived(p: unknown): void }).onMapRelatedParamsReceived(p),
-        denseParams(gis.url, 14),
-      );
+      await send(14);
       await page.waitForFunction(() => Number(document.body.dataset.pins ?? 0) > 0, undefined, {
         timeout: 120000,
         polling: 100,
       });
       drawn.push(Date.now() - t0);
-      longest.push(
-        await page.evaluate(() => Math.max(0, ...(window as unknown as { __longTasks: number[] }).__longTasks)),
-      );
+      const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
+      longest.push(Math.max(0, ...tasks));
       await page.close();
     }
     const baseLongest: number[] = [];

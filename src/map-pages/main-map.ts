@@ -30,7 +30,7 @@ const DOUBLE_TAP_MS = 300;
 const FBC_BIN_STEP_MHZ = 6;
 const TAP_TOLERANCE_PX = 8;
 /** Pins handed to the map library at a time: each hand-over is work on the main thread the app shares. */
-const PIN_SLICE = 4000;
+const PIN_SLICE = 2000;
 /** The tappable layers, top first: sites over modem pins over leaks over plant devices. */
 const TAP_ORDER: readonly (readonly string[])[] = [
   ['cmts', 'nodes'],
@@ -417,8 +417,14 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     reportedBounds = '';
     // The frame may have moved into a box of another size: the map takes it before it jumps.
     map.resize();
-    restartBaseMap(map, p, p.zoom ?? 14);
-    map.once('style.load', onReady);
+    if (restartBaseMap(map, p, p.zoom ?? 14)) {
+      map.once('style.load', onReady);
+      return;
+    }
+    // The base style stays: the page's own layers go and come back in the new map type.
+    for (const layer of dataLayers(kind, {})) if (map.getLayer(layer.id)) map.removeLayer(layer.id);
+    for (const id of Object.keys(dataSources())) if (map.getSource(id)) map.removeSource(id);
+    onReady();
   }
 
   function createMap(p: MapPageParams): void {

@@ -137,6 +137,9 @@ export function installPolygonDrawing(
       enabled = false;
       if (started) draw.stop();
       started = false;
+      for (const layer of ['saved_polygons_fill', 'saved_polygons_line'])
+        if (map.getLayer(layer)) map.removeLayer(layer);
+      if (map.getSource(SAVED_SOURCE)) map.removeSource(SAVED_SOURCE);
     },
   };
 }

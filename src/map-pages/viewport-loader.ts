@@ -2,7 +2,7 @@ import { fetchModemsInViewport, GisCallError, type GisScope, type ViewBounds } f
 import { parseViewportAnswer, type ViewportPoint } from './viewport-points';
 
 /** Points a message of the worker carries at most. */
-export const VIEWPORT_SLICE = 2000;
+export const VIEWPORT_SLICE = 500;
 
 export type ViewportWorkerRequest = { id: number; scope: GisScope; view: ViewBounds } | { abort: number };
 export type ViewportWorkerReply =

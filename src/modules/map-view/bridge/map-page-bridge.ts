@@ -11,7 +11,6 @@
 import type { MapChannel, MapPageCall, MapPageFunction, MapPageFunctions } from '@/shared/models/map-bridge-protocol';
 
 export {
-  isMapChannelEnvelope,
   MAIN_MAP_CHANNELS,
   MAP_PAGES,
   OTHER_MAP_CHANNELS,
