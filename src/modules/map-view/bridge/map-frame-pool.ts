@@ -23,7 +23,12 @@ export class MapFramePool {
   private parked: HTMLIFrameElement | undefined;
   private lot: HTMLElement | undefined;
 
-  constructor(private readonly doc: Document = document) {}
+  /** The app's document unless one is given, read on first use (importing touches no DOM). */
+  constructor(private readonly given?: Document) {}
+
+  private get doc(): Document {
+    return this.given ?? document;
+  }
 
   /** A frame placed in `slot`: the parked one when it is still ours, else a new, empty one. */
   acquire(slot: HTMLElement): { frame: HTMLIFrameElement; kept: boolean } {
