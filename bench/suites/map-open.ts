@@ -180,12 +180,14 @@ async function secondOpen(browser: Browser, appDir: string): Promise<BenchRow[]>
         .click();
       await page.locator('[data-route-name^="/nodeMap"]').waitFor({ state: 'detached', timeout: 30000 });
     };
-    // The first open loads the screen's code and the map page.
-    await show.click();
-    await pinsDrawn(page);
-    await close();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // The first open loads the screen's code and the map page: what every open cost before.
+    const t1 = Date.now();
+    await show.click();
+    await pinsDrawn(page);
+    const firstOpen = Date.now() - t1;
+    await close();
     const times: number[] = [];
     const requests: number[] = [];
     for (let i = 0; i < OPENS; i++) {
@@ -201,10 +203,11 @@ async function secondOpen(browser: Browser, appDir: string): Promise<BenchRow[]>
     }
     return [
       {
-        metric: `app, CPU 4×: a second map open, from the navigation to its pins drawn (median of ${OPENS}; goal ≤ 1500 ms)`,
+        metric: `app, CPU 4×: a second map open, from the tap to its pins drawn (median of ${OPENS}; goal ≤ 1500 ms)`,
         value: median(times),
-        baseline: Number.NaN,
+        baseline: firstOpen,
         unit: 'ms',
+        baselineName: 'the first open, which loads the screen and the page',
       },
       {
         metric: `app: "modems-in-viewport" requests for one viewport (a map open; median of ${OPENS}; goal 1)`,
