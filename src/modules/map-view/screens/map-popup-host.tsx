@@ -240,7 +240,6 @@ export interface MapPopupHostProps {
   isFullScreen: boolean;
   /** The map's own CMTS, when it was opened for one. */
   cmtsId?: number;
-  popupShowsLatestUpstream?: boolean;
   /** The breadcrumb's link to pick another cluster; without it the link is hidden. */
   onChangeCluster?: () => void;
   /** The breadcrumb's set-baseline link; without it the link is hidden. */
@@ -270,7 +269,7 @@ function LivePanelContent(props: MapPopupHostProps): ReactNode {
   const inputs: PopupInputs = {
     s,
     cmtsId: s.node?.cmtsId ?? props.cmtsId ?? 0,
-    popupShowsLatestUpstream: props.popupShowsLatestUpstream === true,
+    popupShowsLatestUpstream: s.popupShowsLatestUpstream,
   };
   return <PanelContent controller={controller} inputs={inputs} />;
 }

@@ -114,6 +114,7 @@ export class MapViewController {
       isRescanButtonVisible: args.isRescanButtonVisible === true,
       hasDocsisFilter: false,
       isDocsisFilterApplied: false,
+      popupShowsLatestUpstream: args.popupShowsLatestUpstream === true,
     };
     mapViewBloc.repository.isFilterOn = false;
     this.subscriptions.push(this.follow(mapViewBloc.stream, (s) => this.onMapViewState(s)));
@@ -428,12 +429,19 @@ export class MapViewController {
         this.filterMapBloc.add(new FilterMapTypeEvent(type, false));
       } else if (old > 12.99 && zoom <= 12.99) {
         this.clusterModems = undefined;
-        this.set({ node: undefined, breadCrumb: undefined, correlatedModems: undefined, header: '', clusterName: '' });
+        this.set({
+          node: undefined,
+          breadCrumb: undefined,
+          correlatedModems: undefined,
+          header: '',
+          clusterName: '',
+          popupShowsLatestUpstream: false,
+        });
         this.closePanel(true);
         this.filterMapBloc.repository.filterMapData = undefined;
         this.filterMapBloc.add(new FilterMapTypeEvent(type, false));
       } else if (old > 10.98 && zoom <= 10.98) {
-        this.set({ node: undefined, breadCrumb: undefined, header: '', clusterName: '' });
+        this.set({ node: undefined, breadCrumb: undefined, header: '', clusterName: '', popupShowsLatestUpstream: false });
         this.closePanel(true);
       } else if (old < 10.99 && zoom > 10.99) {
         this.closePanel(true);

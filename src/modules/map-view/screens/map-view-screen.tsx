@@ -241,7 +241,6 @@ function MapViewBody({
         blocs={popups}
         isFullScreen={props.isFullScreen}
         cmtsId={props.cmtsId}
-        popupShowsLatestUpstream={props.popupShowsLatestUpstream}
         onChangeCluster={changeCluster}
         onSetBaseline={
           // Only on the SAT map with its layers in, for a node whose baseline has never been set.

@@ -140,4 +140,6 @@ export interface MapViewSnapshot {
   readonly hasDocsisFilter: boolean;
   /** The DOCSIS filter dialog last confirmed a filter that narrows the modems. */
   readonly isDocsisFilterApplied: boolean;
+  /** Modem popups show the latest upstream table (an upstream correlation group) until the map leaves its node. */
+  readonly popupShowsLatestUpstream: boolean;
 }
