@@ -92,6 +92,8 @@ describe('MapPopupWiring', () => {
       displayHierarchy: 'NORTH > BOULDER > HUB 1 > CMTS-A',
     });
     expect(controller.state.isRescanButtonVisible).toBe(true);
+    // The health the bar fetched stays with the node, so its rescan need not ask for it again.
+    expect(controller.state.nodeHealthData).toEqual({ node_name: 'N1', node_health: '87.46' });
   });
 
   it('a CMTS whose location is out of range names the map but never flies it there', async () => {

@@ -183,6 +183,8 @@ export class MapPopupWiring implements MapPopupBlocs {
       ...texts,
       node: focusedNode(state.cmtsId ?? 0, state.nodeName, state.hierarchy ?? ''),
       isRescanButtonVisible: state.nodeName !== undefined,
+      // The bar fetched the node's health with its place: a rescan of this node needs no other.
+      nodeHealthData: { node_name: state.nodeName, node_health: state.nodeHealth },
       point: { latitude: point.latitude, longitude: point.longitude },
     });
   }

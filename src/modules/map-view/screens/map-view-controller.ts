@@ -441,7 +441,13 @@ export class MapViewController {
         this.filterMapBloc.repository.filterMapData = undefined;
         this.filterMapBloc.add(new FilterMapTypeEvent(type, false));
       } else if (old > 10.98 && zoom <= 10.98) {
-        this.set({ node: undefined, breadCrumb: undefined, header: '', clusterName: '', popupShowsLatestUpstream: false });
+        this.set({
+          node: undefined,
+          breadCrumb: undefined,
+          header: '',
+          clusterName: '',
+          popupShowsLatestUpstream: false,
+        });
         this.closePanel(true);
       } else if (old < 10.99 && zoom > 10.99) {
         this.closePanel(true);

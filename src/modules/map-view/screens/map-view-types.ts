@@ -88,7 +88,7 @@ export type MapFeaturePopup =
 
 /** What a double-tapped node or CMTS changes on the map; with a point the map flies there. */
 export type MapFocus = Partial<
-  Pick<MapViewSnapshot, 'header' | 'breadCrumb' | 'clusterName' | 'node' | 'isRescanButtonVisible'>
+  Pick<MapViewSnapshot, 'header' | 'breadCrumb' | 'clusterName' | 'node' | 'isRescanButtonVisible' | 'nodeHealthData'>
 > & { point?: { latitude: number; longitude: number } };
 
 export type MapPanel =
