@@ -8,10 +8,11 @@ import {
   FetchBreadCrumbAndDensePoint,
   type BreadcrumState,
 } from '../bread-crum/bloc/breadcrum-bloc';
-import { CmtsPopupBloc, SliderValueChangedForCmtsQam } from '../cmts-popup/bloc/cmts-popup-bloc';
+import { CmtsPopupBloc, CmtsPopupLoadedState, SliderValueChangedForCmtsQam } from '../cmts-popup/bloc/cmts-popup-bloc';
 import { ModemPopupBloc, ModemPopupIntialState, SliderValueChangedForFBC } from '../modem-popup/bloc/modem-popup-bloc';
 import {
   NodePopupBloc,
+  NodePopupLoadedState,
   NodePopupRepositoryImpl,
   SliderValueChangedForNodeQam,
 } from '../node-popup/bloc/node-popup-bloc';
@@ -42,8 +43,10 @@ export class MapPopupWiring implements MapPopupBlocs {
   readonly breadcrumBloc: BreadcrumBloc;
   private controller?: MapViewController;
   private unlisten?: () => void;
-  private subscription?: Subscription;
+  private subscriptions: Subscription[] = [];
   private bin?: number;
+  /** The bin each popup machine last heard of; none while it loads (it missed the moves meanwhile). */
+  private readonly binHeard = new Map<object, number | undefined>();
   private panel?: MapPanel;
   private texts = '';
   private layers?: string;
@@ -92,7 +95,13 @@ export class MapPopupWiring implements MapPopupBlocs {
     this.layers = controller.state.visibleLayers;
     this.zoom = controller.state.mapZoomValue;
     this.unlisten = controller.subscribe(() => this.onSnapshot(controller.state));
-    this.subscription = this.breadcrumBloc.stream.subscribe((s) => this.onBreadcrumb(s));
+    this.subscriptions.push(this.breadcrumBloc.stream.subscribe((s) => this.onBreadcrumb(s)));
+    const deliver = () => this.deliverBin();
+    this.subscriptions.push(
+      this.modemPopupBloc.stream.subscribe(deliver),
+      this.nodePopupBloc.stream.subscribe(deliver),
+      this.cmtsPopupBloc.stream.subscribe(deliver),
+    );
     this.followTexts(controller.state);
   }
 
@@ -110,11 +119,8 @@ export class MapPopupWiring implements MapPopupBlocs {
 
   private onSnapshot(s: MapViewSnapshot): void {
     if (s.currentBinValue !== this.bin) {
-      const bin = s.currentBinValue;
-      this.bin = bin;
-      this.modemPopupBloc.add(new SliderValueChangedForFBC(bin));
-      this.cmtsPopupBloc.add(new SliderValueChangedForCmtsQam(bin));
-      this.nodePopupBloc.add(new SliderValueChangedForNodeQam(bin));
+      this.bin = s.currentBinValue;
+      this.deliverBin();
     }
     if (s.panel !== this.panel) {
       this.panel = s.panel;
@@ -143,6 +149,32 @@ export class MapPopupWiring implements MapPopupBlocs {
       this.settling = false;
       if (this.controller) this.afterChange(this.controller.state);
     });
+  }
+
+  /**
+   * The slider's bin reaches a popup machine only once it holds its report: a relabel must never
+   * cancel the load still running. A machine that loaded meanwhile hears the latest bin then.
+   */
+  private deliverBin(): void {
+    const bin = this.bin;
+    if (bin === undefined) return;
+    const deliver = (bloc: object, ready: boolean, send: () => void) => {
+      if (!ready) return this.binHeard.set(bloc, undefined);
+      if (this.binHeard.get(bloc) === bin) return;
+      this.binHeard.set(bloc, bin);
+      send();
+    };
+    deliver(this.modemPopupBloc, !this.modemPopupBloc.state.isLoading, () =>
+      this.modemPopupBloc.add(new SliderValueChangedForFBC(bin)),
+    );
+    const node = this.nodePopupBloc;
+    deliver(node, node.state instanceof NodePopupLoadedState && node.repository.report !== undefined, () =>
+      node.add(new SliderValueChangedForNodeQam(bin)),
+    );
+    const cmts = this.cmtsPopupBloc;
+    deliver(cmts, cmts.state instanceof CmtsPopupLoadedState && cmts.repository.report !== undefined, () =>
+      cmts.add(new SliderValueChangedForCmtsQam(bin)),
+    );
   }
 
   private afterChange(s: MapViewSnapshot): void {
@@ -191,7 +223,7 @@ export class MapPopupWiring implements MapPopupBlocs {
 
   async close(): Promise<void> {
     this.unlisten?.();
-    this.subscription?.unsubscribe();
+    for (const s of this.subscriptions.splice(0)) s.unsubscribe();
     await Promise.all([
       this.modemPopupBloc.close(),
       this.nodePopupBloc.close(),
