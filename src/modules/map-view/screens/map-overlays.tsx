@@ -292,7 +292,7 @@ export function MapOverlays({
       ariaLabel: translate('filter'),
       widget: (
         <BlocProvider kind={DocsisFilterBloc} value={docsisFilter}>
-          <DocsisFilterScreen onFilterApplied={(applied) => controller.setDocsisFilterApplied(applied)} />
+          <DocsisFilterScreen />
         </BlocProvider>
       ),
     });
