@@ -1,7 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './fixtures';
-import { pairAndSignIn, text, topPage } from './support/sign-in';
+import { parseViewportAnswer, pointLists, selectionMessage } from '../src/map-pages/viewport-points';
+import { demoPassword, pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -239,23 +240,60 @@ describe('popups on the map', () => {
     expect(asked).toContainEqual({ mac_address: RED, is_sat: true });
   });
 
-  it('a stack on the QAM-capacity map counts its modems per level at the slider bin and recounts as it moves', async () => {
+  it('a stack on the QAM-capacity map counts what the page hands it per level at the slider bin and recounts as it moves', async () => {
     const { page, panel } = await openNodeMap({ mapType: 'fbc' });
-    await fromPage(page, 'macAddresses', {
-      mac_address_list: `${RED}|${OFFLINE}`,
-      worst_severity_list: 'immediateActionRequired,offline',
-      node_list: 'BLD-N101,BLD-N101',
-      qam_cap_for_fbc: '[750:256,756:0]|[750:-1,756:-1]',
+    // The page's own message for a stack of the node, from the server's answer, as a tap posts it.
+    const login = await fetch(`${session!.sim.apiUrl}/users/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: 'admin', password: demoPassword('admin') }),
     });
-    const counted = (key: string, n: number) => panel.getByRole('group', { name: `${text(key)}: ${n}`, exact: true });
-    await counted('256_qam', 1).waitFor({ timeout: 15000 });
-    expect(await counted('less_than_256_qam', 1).count()).toBe(1);
-    expect(await panel.getByRole('listitem').count()).toBe(2);
+    const token = ((await login.json()) as { data: { token: string } }).data.token;
+    const answer = await fetch(`${session!.sim.apiUrl}/gis-api/data/modems-in-viewport`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ nelat: 90, nelng: 180, swlat: -90, swlng: -180, cmts_id: 1, node_name: 'BLD-N101' }),
+    });
+    const data = ((await answer.json()) as { data: unknown }).data;
+    const stack = parseViewportAnswer(data).find((p) => p.macs.length >= 2)!;
+    expect(stack).toBeDefined();
+    await fromPage(page, 'macAddresses', JSON.parse(selectionMessage(stack, 'FBC_QAM_CAPACITY')));
+
+    // The server's words: 0 is below 256-QAM, -1 unused; one level per 6 MHz bin from 750.
+    const LABEL: Record<string, string> = {
+      '0': 'less_than_256_qam',
+      '-1': 'unused_chanel',
+      '256': '256_qam',
+      '1024': '1024_qam',
+      '4096': '4096_qam',
+    };
+    const expected = (bin: number) => {
+      const counts = Object.fromEntries(Object.values(LABEL).map((k) => [k, 0]));
+      for (const list of pointLists(stack).qamCaps) {
+        const level = list.replace(/[[\] ]/g, '').split(',')[bin];
+        if (level !== undefined && LABEL[level]) counts[LABEL[level]!]! += 1;
+      }
+      return counts;
+    };
+    const shown = async () => {
+      const counts: Record<string, number> = {};
+      for (const key of Object.values(LABEL)) {
+        const group = panel.getByRole('group', { name: new RegExp(`^${text(key)}: \\d+$`) });
+        counts[key] = Number((await group.getAttribute('aria-label'))!.split(': ')[1]);
+      }
+      return counts;
+    };
+    await panel.getByRole('group', { name: new RegExp(`^${text('4096_qam')}: `) }).waitFor({ timeout: 15000 });
+    expect(await shown()).toEqual(expected(0));
+    expect(await panel.getByRole('listitem').count()).toBe(stack.macs.length);
     expect(await panel.getByRole('switch', { name: text('show_filtered_only') }).count()).toBe(0);
     const slider = topPage(page).getByRole('slider', { name: text('map_view_frequency_bin') });
     await slider.focus();
-    await page.keyboard.press('ArrowUp');
-    await counted('unused_chanel', 1).waitFor();
-    expect(await counted('256_qam', 0).count()).toBe(1);
+    // The first bin whose counts differ from the first one's.
+    const other = Array.from({ length: 40 }, (_, i) => i + 1).find(
+      (b) => JSON.stringify(expected(b)) !== JSON.stringify(expected(0)),
+    )!;
+    for (let i = 0; i < other; i++) await page.keyboard.press('ArrowUp');
+    await expect.poll(shown).toEqual(expected(other));
   });
 });

@@ -45,8 +45,8 @@ export class MapPopupWiring implements MapPopupBlocs {
   private unlisten?: () => void;
   private subscriptions: Subscription[] = [];
   private bin?: number;
-  /** The bin each popup machine last heard of; none while it loads (it missed the moves meanwhile). */
-  private readonly binHeard = new Map<object, number | undefined>();
+  /** The popup machines that have not yet heard the slider's latest bin. */
+  private readonly missedBin = new Set<object>();
   private panel?: MapPanel;
   private texts = '';
   private layers?: string;
@@ -96,7 +96,7 @@ export class MapPopupWiring implements MapPopupBlocs {
     this.zoom = controller.state.mapZoomValue;
     this.unlisten = controller.subscribe(() => this.onSnapshot(controller.state));
     this.subscriptions.push(this.breadcrumBloc.stream.subscribe((s) => this.onBreadcrumb(s)));
-    const deliver = () => this.deliverBin();
+    const deliver = () => this.deliverBin(false);
     this.subscriptions.push(
       this.modemPopupBloc.stream.subscribe(deliver),
       this.nodePopupBloc.stream.subscribe(deliver),
@@ -120,7 +120,7 @@ export class MapPopupWiring implements MapPopupBlocs {
   private onSnapshot(s: MapViewSnapshot): void {
     if (s.currentBinValue !== this.bin) {
       this.bin = s.currentBinValue;
-      this.deliverBin();
+      this.deliverBin(true);
     }
     if (s.panel !== this.panel) {
       this.panel = s.panel;
@@ -153,28 +153,37 @@ export class MapPopupWiring implements MapPopupBlocs {
 
   /**
    * The slider's bin reaches a popup machine only once it holds its report: a relabel must never
-   * cancel the load still running. A machine that loaded meanwhile hears the latest bin then.
+   * cancel a load still running, nor replace an error. A machine that missed moves hears the
+   * latest bin as soon as it holds one.
    */
-  private deliverBin(): void {
+  private deliverBin(moved: boolean): void {
     const bin = this.bin;
     if (bin === undefined) return;
-    const deliver = (bloc: object, ready: boolean, send: () => void) => {
-      if (!ready) return this.binHeard.set(bloc, undefined);
-      if (this.binHeard.get(bloc) === bin) return;
-      this.binHeard.set(bloc, bin);
-      send();
-    };
-    deliver(this.modemPopupBloc, !this.modemPopupBloc.state.isLoading, () =>
-      this.modemPopupBloc.add(new SliderValueChangedForFBC(bin)),
-    );
     const node = this.nodePopupBloc;
-    deliver(node, node.state instanceof NodePopupLoadedState && node.repository.report !== undefined, () =>
-      node.add(new SliderValueChangedForNodeQam(bin)),
-    );
     const cmts = this.cmtsPopupBloc;
-    deliver(cmts, cmts.state instanceof CmtsPopupLoadedState && cmts.repository.report !== undefined, () =>
-      cmts.add(new SliderValueChangedForCmtsQam(bin)),
-    );
+    const machines: Array<[object, boolean, () => void]> = [
+      [
+        this.modemPopupBloc,
+        !this.modemPopupBloc.state.isLoading && this.modemPopupBloc.state.modemPopupData !== undefined,
+        () => this.modemPopupBloc.add(new SliderValueChangedForFBC(bin)),
+      ],
+      [
+        node,
+        node.state instanceof NodePopupLoadedState && node.repository.report !== undefined,
+        () => node.add(new SliderValueChangedForNodeQam(bin)),
+      ],
+      [
+        cmts,
+        cmts.state instanceof CmtsPopupLoadedState && cmts.repository.report !== undefined,
+        () => cmts.add(new SliderValueChangedForCmtsQam(bin)),
+      ],
+    ];
+    for (const [machine, holdsReport, send] of machines) {
+      if (moved) this.missedBin.add(machine);
+      if (!holdsReport || !this.missedBin.has(machine)) continue;
+      this.missedBin.delete(machine);
+      send();
+    }
   }
 
   private afterChange(s: MapViewSnapshot): void {
