@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './fixtures';
+import { generateNetwork } from '../sim/data/network';
 import { parseViewportAnswer, pointLists, selectionMessage } from '../src/map-pages/viewport-points';
 import { demoPassword, pairAndSignIn, text, topPage } from './support/sign-in';
 
@@ -202,6 +203,44 @@ describe('popups on the map', () => {
     expect(asked).toContain('/gis-api/data/node-dense-point/1');
     // The double tap opened no popup of its own: the node's popup is still the one shown.
     expect(await health.isVisible()).toBe(true);
+  });
+
+  it('a touch double tap on a node flies the map there and shows its breadcrumb', async () => {
+    const { page, panel } = await openNodeMap({
+      before: async (s) => {
+        await recordFlights(s);
+        // The map's own report of what it shows: its bounds, posted to the app after every move.
+        await s.page.evaluate(() =>
+          window.addEventListener('message', (e: MessageEvent<{ channel?: string; message?: string }>) => {
+            if (e.data?.channel === 'viewport') (window as unknown as { __view?: string }).__view = e.data.message;
+          }),
+        );
+      },
+    });
+    const node = generateNetwork().nodes.find((n) => n.node_name === 'BLD-N101')!;
+    const view = JSON.parse(
+      (await page.evaluate(() => (window as unknown as { __view?: string }).__view)) ?? '{}',
+    ) as Record<'nelat' | 'nelng' | 'swlat' | 'swlng', number>;
+    const merc = (lat: number) => Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360));
+    const box = (await page
+      .frames()
+      .find((f) => f.url().includes('/assets/map/'))!
+      .frameElement()
+      .then((e) => e.boundingBox()))!;
+    const at = {
+      x: box.x + ((node.longitude - view.swlng) / (view.nelng - view.swlng)) * box.width,
+      y: box.y + ((merc(view.nelat) - merc(node.latitude)) / (merc(view.nelat) - merc(view.swlat))) * box.height,
+    };
+    await page.touchscreen.tap(at.x, at.y);
+    await page.touchscreen.tap(at.x, at.y);
+    const flights = () => page.evaluate(() => (window as unknown as { __flights?: unknown[] }).__flights ?? []);
+    await expect
+      .poll(flights, { timeout: 15000 })
+      .toEqual([{ node_name: 'BLD-N101', cmts_id: 1, latitude: expect.any(Number), longitude: expect.any(Number) }]);
+    const bar = topPage(page).getByRole('status', { name: text('map_popups_breadcrumb') });
+    await expect.poll(() => bar.innerText(), { timeout: 15000 }).toContain('CMTS-BLD-01');
+    // A double tap opens no popup.
+    expect(await panel.count()).toBe(0);
   });
 
   it("a CMTS popup's QAM shares follow the slider without asking again", async () => {

@@ -88,6 +88,10 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
   let fetchTimer: ReturnType<typeof setTimeout> | undefined;
   let fetchAbort: AbortController | undefined;
   let pendingTap: ReturnType<typeof setTimeout> | undefined;
+  /** The site of the last single tap and when it came: a second tap on it soon after is a double tap. */
+  let lastSiteTap: { key: string; at: number } | undefined;
+  /** When a double tap was last posted: the browser's own double-click event that may follow is the same one. */
+  let doublePostedAt = -Infinity;
   // Kept for the drawing tools that build on them.
   const recorded: Record<string, unknown> = {};
   let markReady: () => void = () => undefined;
@@ -309,9 +313,20 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
           : { type, cmts_id: props.cmts_id, node_name: props.node_name },
       );
     clearTimeout(pendingTap);
+    const key = `${channel} ${String(props.cmts_id)} ${String(props.node_name)}`;
+    const now = performance.now();
+    // A phone has no mouse: two taps on the same site close together are a double tap too.
+    const secondTap = !double && lastSiteTap?.key === key && now - lastSiteTap.at <= DOUBLE_TAP_MS;
+    if (double || secondTap) {
+      lastSiteTap = undefined;
+      if (now - doublePostedAt <= DOUBLE_TAP_MS) return;
+      doublePostedAt = now;
+      postToApp(channel, message('double_click'));
+      return;
+    }
+    lastSiteTap = { key, at: now };
     // A single tap waits briefly so that a double tap never also opens a popup.
-    if (double) postToApp(channel, message('double_click'));
-    else pendingTap = setTimeout(() => postToApp(channel, message('click')), DOUBLE_TAP_MS);
+    pendingTap = setTimeout(() => postToApp(channel, message('click')), DOUBLE_TAP_MS);
   }
 
   function onTap(e: MapMouseEvent, double: boolean): void {
@@ -373,6 +388,13 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
     map.on('dblclick', (e) => {
       if (featuresAt(e, ['cmts', 'nodes']).length > 0) e.preventDefault();
       onTap(e, true);
+    });
+    // The map's own double-tap zoom must not swallow a double tap on a node or a CMTS: a touch that
+    // starts on one turns it off until a touch starts elsewhere.
+    map.on('touchstart', (e) => {
+      const onSite = e.points.length === 1 && featuresAt(e as unknown as MapMouseEvent, ['cmts', 'nodes']).length > 0;
+      if (onSite) map!.doubleClickZoom.disable();
+      else map!.doubleClickZoom.enable();
     });
     map.on('contextmenu', onLongPress);
   }
