@@ -37,7 +37,73 @@ async function openLayers(page: Page) {
   return page.getByRole('dialog', { name: text('map_view_select_layers') });
 }
 
+/** The WCAG contrast ratio of two colours. */
+function contrast(a: readonly number[], b: readonly number[]): number {
+  const lum = (c: readonly number[]) => {
+    const [r, g, bl] = c.map((v) => {
+      const x = v / 255;
+      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
+  };
+  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
+  return (hi! + 0.05) / (lo! + 0.05);
+}
+
+const rgba = (css: string): number[] => {
+  const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+  return [r, g, b, a];
+};
+/** A colour with alpha laid over an opaque backdrop. */
+const over = ([r, g, b, a]: number[], backdrop: number[]) =>
+  [r!, g!, b!].map((v, i) => v * a! + backdrop[i]! * (1 - a!));
+
 describe('the map screen', () => {
+  it.each([
+    ['light', 'de'],
+    ['dark', 'de'],
+    ['light', 'en'],
+  ] as const)(
+    '%s theme, %s: the map buttons’ labels are readable on any base map and stay on the screen',
+    async (scheme, lang) => {
+      session = await openApp({ colorScheme: scheme });
+      await pairAndSignIn(session, { username: 'admin', language: lang });
+      const { page } = session;
+      await openRoute(page, nodeMapPath());
+      const map = topPage(page);
+      const layers = map.getByRole('button', { name: text('map_view_select_layers', lang) });
+      await layers.waitFor({ timeout: 30000 });
+      const names = ['map_view_select_layers', 'rescan_node', 'filter'].map((k) => text(k, lang));
+      await map.getByRole('button', { name: text('filter', lang), exact: true }).waitFor({ timeout: 30000 });
+      const width = page.viewportSize()!.width;
+      for (const name of names) {
+        const button = map.getByRole('button', { name, exact: true });
+        const label = await button.evaluate((el, text) => {
+          const shown = Array.from(el.querySelectorAll('*')).find((e) => e.textContent === text && e.children.length === 0)!;
+          const style = getComputedStyle(shown);
+          const box = shown.getBoundingClientRect();
+          return { color: style.color, background: style.backgroundColor, left: box.left, right: box.right };
+        }, name);
+        // Whatever the base map shows behind it, black or white, the text keeps 4.5:1 against its chip.
+        for (const backdrop of [
+          [0, 0, 0],
+          [255, 255, 255],
+          [238, 240, 232],
+        ]) {
+          const ground = over(rgba(label.background), backdrop);
+          const ratio = contrast(over(rgba(label.color), ground), ground);
+          expect(ratio, `${name} over ${backdrop.join(',')}`).toBeGreaterThanOrEqual(4.5);
+        }
+        expect(label.left, name).toBeGreaterThanOrEqual(0);
+        expect(label.right, name).toBeLessThanOrEqual(width);
+      }
+      // The breadcrumb keeps clear of the Layers button.
+      const bar = await map.getByRole('status', { name: text('map_popups_breadcrumb', lang) }).boundingBox();
+      const button = await layers.boundingBox();
+      expect(bar!.x + bar!.width).toBeLessThanOrEqual(button!.x);
+    },
+  );
+
   it('asks the server for the CMTSs the user may see and loads the page of the map type', async () => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'admin' });

@@ -302,8 +302,9 @@ export function MapPopupHost(props: MapPopupHostProps): ReactNode {
         sx={{
           position: 'absolute',
           top: 12,
-          left: 0,
-          right: 0,
+          // Clear of the button column at the right (64 wide, 6 from the edge), so the bar never runs under Layers.
+          left: 8,
+          right: 78,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
