@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './fixtures';
 import { generateNetwork } from '../sim/data/network';
 import { parseViewportAnswer, pointLists, selectionMessage } from '../src/map-pages/viewport-points';
+import { contrast, over, rgba } from './support/contrast';
 import { demoPassword, pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
@@ -38,8 +39,10 @@ async function recordFlights(s: AppSession): Promise<void> {
 }
 
 /** Signs in and opens the map of node BLD-N101 once its page has loaded. */
-async function openNodeMap(opts: { mapType?: 'fbc' | 'sat'; before?: (s: AppSession) => Promise<unknown> } = {}) {
-  session = await openApp();
+async function openNodeMap(
+  opts: { mapType?: 'fbc' | 'sat'; before?: (s: AppSession) => Promise<unknown>; colorScheme?: 'light' | 'dark' } = {},
+) {
+  session = await openApp({ colorScheme: opts.colorScheme });
   await session.context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await opts.before?.(session);
   await pairAndSignIn(session, { username: 'admin' });
@@ -242,6 +245,33 @@ describe('popups on the map', () => {
     // A double tap opens no popup.
     expect(await panel.count()).toBe(0);
   });
+
+  it.each(['light', 'dark'] as const)(
+    '%s theme: the health figures of node and CMTS popups keep 4.5:1',
+    async (scheme) => {
+      const { page, panel } = await openNodeMap({ colorScheme: scheme });
+      const ratioOf = (figure: Locator) =>
+        figure.evaluate((el) => {
+          let ground = el as HTMLElement | null;
+          while (ground && ['rgba(0, 0, 0, 0)', 'transparent'].includes(getComputedStyle(ground).backgroundColor))
+            ground = ground.parentElement;
+          return [getComputedStyle(el).color, ground ? getComputedStyle(ground).backgroundColor : 'rgb(255, 255, 255)'];
+        });
+      for (const [channel, message] of [
+        ['node', { type: 'click', cmts_id: 1, node_name: 'BLD-N101' }],
+        ['cmts', { type: 'click', cmts_id: 1 }],
+      ] as const) {
+        await fromPage(page, channel, message);
+        const figure = panel.getByText(/^\d+\.\d\d$/).first();
+        await figure.waitFor({ timeout: 15000 });
+        const [color, ground] = await ratioOf(figure);
+        const back = over(rgba(ground!), [255, 255, 255]);
+        expect(contrast(over(rgba(color!), back), back), `${channel} health`).toBeGreaterThanOrEqual(4.5);
+        await panel.getByRole('button', { name: text('close') }).click();
+        await panel.waitFor({ state: 'detached' });
+      }
+    },
+  );
 
   it("a CMTS popup's QAM shares follow the slider without asking again", async () => {
     const { page, control, panel } = await openNodeMap({ mapType: 'fbc' });

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
 import { pageCallsOf, recordPageCalls } from './support/map-page-calls';
+import { contrast, over, rgba } from './support/contrast';
 import { demoPassword, pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
@@ -37,27 +38,6 @@ async function openLayers(page: Page) {
   return page.getByRole('dialog', { name: text('map_view_select_layers') });
 }
 
-/** The WCAG contrast ratio of two colours. */
-function contrast(a: readonly number[], b: readonly number[]): number {
-  const lum = (c: readonly number[]) => {
-    const [r, g, bl] = c.map((v) => {
-      const x = v / 255;
-      return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
-    });
-    return 0.2126 * r! + 0.7152 * g! + 0.0722 * bl!;
-  };
-  const [hi, lo] = [lum(a), lum(b)].sort((x, y) => y - x);
-  return (hi! + 0.05) / (lo! + 0.05);
-}
-
-const rgba = (css: string): number[] => {
-  const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
-  return [r, g, b, a];
-};
-/** A colour with alpha laid over an opaque backdrop. */
-const over = ([r, g, b, a]: number[], backdrop: number[]) =>
-  [r!, g!, b!].map((v, i) => v * a! + backdrop[i]! * (1 - a!));
-
 describe('the map screen', () => {
   it.each([
     ['light', 'de'],
@@ -79,7 +59,9 @@ describe('the map screen', () => {
       for (const name of names) {
         const button = map.getByRole('button', { name, exact: true });
         const label = await button.evaluate((el, text) => {
-          const shown = Array.from(el.querySelectorAll('*')).find((e) => e.textContent === text && e.children.length === 0)!;
+          const shown = Array.from(el.querySelectorAll('*')).find(
+            (e) => e.textContent === text && e.children.length === 0,
+          )!;
           const style = getComputedStyle(shown);
           const box = shown.getBoundingClientRect();
           return { color: style.color, background: style.backgroundColor, left: box.left, right: box.right };
