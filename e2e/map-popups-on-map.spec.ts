@@ -246,6 +246,19 @@ describe('popups on the map', () => {
     expect(await panel.count()).toBe(0);
   });
 
+  it('flown to another node, the map asks for that node’s modems and the title names it', async () => {
+    const { page, control } = await openNodeMap();
+    await control.clearRequests();
+    await fromPage(page, 'node', { type: 'double_click', cmts_id: 1, node_name: 'BLD-N102' });
+    await topPage(page).getByRole('heading', { name: 'BLD-N102' }).waitFor({ timeout: 15000 });
+    const nodesAsked = async () =>
+      (await control.requests())
+        .filter((r) => r.path === '/gis-api/data/modems-in-viewport')
+        .map((r) => (r.body as { node_name?: string }).node_name);
+    await expect.poll(nodesAsked, { timeout: 15000 }).toContain('BLD-N102');
+    expect(await nodesAsked()).not.toContain('BLD-N101');
+  });
+
   it.each(['light', 'dark'] as const)(
     '%s theme: the health figures of node and CMTS popups keep 4.5:1',
     async (scheme) => {

@@ -481,7 +481,14 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
       drawPins();
     },
     flyMapTo(target) {
-      const centre = latLngOf(record(target));
+      const t = record(target);
+      // The map now shows that node: its modems are the ones to ask for, not the node it opened on.
+      if (params && typeof t.node_name === 'string' && t.node_name !== '' && Number.isInteger(t.cmts_id)) {
+        const moved = params.nodeName !== t.node_name || params.cmtsId !== t.cmts_id;
+        params = { ...params, nodeName: t.node_name, cmtsId: t.cmts_id as number };
+        if (moved) scheduleFetch();
+      }
+      const centre = latLngOf(t);
       if (centre && map) map.flyTo({ center: [centre.lng, centre.lat], zoom: Math.max(map.getZoom(), 15) });
     },
     polygonRelatedParams(state) {
