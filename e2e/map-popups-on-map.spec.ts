@@ -99,6 +99,8 @@ describe('popups on the map', () => {
     await tapModems(page, [RED], ['immediateActionRequired']);
     const table = panel.getByRole('table', { name: display(RED) });
     await table.waitFor({ timeout: 15000 });
+    // One modem has nothing to filter.
+    expect(await panel.getByRole('switch', { name: text('show_filtered_only') }).count()).toBe(0);
     const txPower = valueOf(table, `${text('cm_us_tx_pwr')} (${text('dBmV')})`);
     expect(await txPower.getByRole('img', { name: text('map_popups_fail_mark') }).count()).toBe(1);
     expect((await control.requests()).filter((r) => r.path === '/modems/infoWindow').map((r) => r.body)).toEqual([
@@ -142,6 +144,12 @@ describe('popups on the map', () => {
     const order = async () => (await rows.allInnerTexts()).map((t) => t.match(/[0-9A-F:]{17}/)?.[0]);
     await expect.poll(order, { timeout: 15000 }).toHaveLength(2);
     expect(await panel.getByText('2 Modems').isVisible()).toBe(true);
+    // Collapsed, the panel shows the stack's count and where it stands, not only the filter switch.
+    const bottom = page.viewportSize()!.height;
+    for (const shown of [panel.getByText('2 Modems'), panel.getByText(/ · /)]) {
+      const box = (await shown.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(bottom);
+    }
 
     await panel.getByRole('combobox', { name: text('map_popups_sort_stack') }).click();
     await page.getByRole('option', { name: text('severity_descending') }).click();

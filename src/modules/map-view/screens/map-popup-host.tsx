@@ -151,11 +151,14 @@ function ModemsContent({
   if (single)
     return (
       <div style={{ display: 'flex', flexDirection: 'column' }}>
-        <FilterSwitch
-          mapType={s.mapType}
-          value={panel.isFilterOn}
-          onChanged={(on) => controller.changeFilterToggle(on)}
-        />
+        {/* One modem has nothing to filter; a stack narrowed to one keeps the switch that undoes it. */}
+        {panel.isFilterOn && (
+          <FilterSwitch
+            mapType={s.mapType}
+            value={panel.isFilterOn}
+            onChanged={(on) => controller.changeFilterToggle(on)}
+          />
+        )}
         {single(modems[0]!, inputs)}
       </div>
     );
