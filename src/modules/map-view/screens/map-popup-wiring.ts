@@ -17,6 +17,7 @@ import {
   SliderValueChangedForNodeQam,
 } from '../node-popup/bloc/node-popup-bloc';
 import { ScreenType } from '../models/map-enums';
+import { zoomCrossing } from './map-channel-messages';
 import type { MapViewController } from './map-view-controller';
 import type { MapPanel, MapViewHooks, MapViewSnapshot } from './map-view-types';
 
@@ -190,9 +191,10 @@ export class MapPopupWiring implements MapPopupBlocs {
     const zoom = s.mapZoomValue;
     const old = this.zoom ?? zoom;
     this.zoom = zoom;
-    const pastElevenOut = old > 10.98 && zoom <= 10.98;
-    // Zooming in to the modems or out of the node, a node popup asks for its QAM report anew.
-    if ((old < 13 && zoom > 12.99) || pastElevenOut) {
+    const crossing = zoomCrossing(old, zoom);
+    const pastElevenOut = crossing === 'outPastHubs';
+    // Zooming in to the modems or out of the hubs, a node popup asks for its QAM report anew.
+    if (crossing === 'inPastNode' || pastElevenOut) {
       const repository = this.nodePopupBloc.repository;
       if (repository instanceof NodePopupRepositoryImpl) repository.report = undefined;
     }
