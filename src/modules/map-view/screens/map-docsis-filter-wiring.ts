@@ -19,6 +19,7 @@ export class MapDocsisFilterWiring {
   private controller?: MapViewController;
   private readonly subscription: Subscription;
   private failing = false;
+  private host: MapViewHooks = {};
 
   constructor(
     private readonly openSignIn: () => void,
@@ -32,6 +33,7 @@ export class MapDocsisFilterWiring {
 
   /** The host's hooks with the filter's own added after them. */
   hooks(host: MapViewHooks = {}): MapViewHooks {
+    this.host = host;
     return {
       ...host,
       onViewport: (params, hide) => {
@@ -62,6 +64,9 @@ export class MapDocsisFilterWiring {
     if (!(state instanceof ModemViewportFilterDetails) || !controller) return;
     this.failing = false;
     if (state.appliedFilter !== undefined) controller.setDocsisFilterApplied(state.appliedFilter);
+    // A result that only hides or shows the dialog's boxes is no count of the viewport.
+    if (state.filterModel !== this.bloc.emptyFilterModel)
+      this.host.onModemsInView?.(state.filterModel.defaultMapViewportReport.modemsCount);
     const model = state.filterModel;
     const report = model.filteredMapViewportReport;
     const grouped = this.bloc.useGroupedFilters;

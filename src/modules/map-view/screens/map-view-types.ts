@@ -50,6 +50,8 @@ export interface MapViewHooks {
   onNodeHealth?: (nodeHealth: string | undefined) => void;
   /** A correlation map type was picked in the layers dialog: the cluster search takes it from there. */
   onCorrelationTypePicked?: (mapType: MapType) => void;
+  /** How many modems the viewport holds, after each answer of the DOCSIS filter's viewport call. */
+  onModemsInView?: (count: number) => void;
   /** SAT was picked with no node in focus: the host lets the user pick one (`showSatNode`) or undoes the choice. */
   onSatNodeNeeded?: (satellite: boolean) => void;
 }
