@@ -86,6 +86,24 @@ describe('the map screen', () => {
     },
   );
 
+  it('on a phone the legends list shows that more lies below, until it is scrolled to its end', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'admin' });
+    const { page } = session;
+    await openRoute(page, nodeMapPath());
+    await topPage(page)
+      .getByRole('button', { name: text('show_legends') })
+      .click({ timeout: 30000 });
+    const list = page.getByRole('menu', { name: text('show_legends') });
+    const hint = list.getByRole('img', { name: text('legends_scroll_hint') });
+    await hint.waitFor({ timeout: 15000 });
+    const box = (await hint.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+    await list.getByRole('group').last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 5000);
+    await hint.waitFor({ state: 'detached' });
+  });
+
   it('asks the server for the CMTSs the user may see and loads the page of the map type', async () => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'admin' });
