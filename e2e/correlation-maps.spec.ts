@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { isQuietNode } from '../sim/routes/correlation';
 import { openApp, type AppSession } from './fixtures';
+import { readPageParams } from '../src/map-pages/page-params';
 import { mapParams, recordMapParams } from './support/map-page-calls';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
@@ -130,10 +131,16 @@ describe('the cluster card over the map', () => {
 });
 
 describe('correlation maps', () => {
-  it('shows a node’s FBC cluster from the correlation search on its map, centred on it and ringed', async () => {
+  it('shows a node’s FBC cluster from the correlation search on its map, centred on it, ringed and fitted', async () => {
     session = await openApp();
     await recordMapParams(session);
     const { page, control } = session;
+    // The map's own report of what it shows: its bounds, posted to the app after every move.
+    await page.evaluate(() =>
+      window.addEventListener('message', (e: MessageEvent<{ channel?: string; message?: string }>) => {
+        if (e.data?.channel === 'viewport') (window as unknown as { __view?: string }).__view = e.data.message;
+      }),
+    );
     await pairAndSignIn(session, { username: 'admin' });
     const card = await openCorrelationTab(session, 'downstream_text');
     await chooseNode(page, card);
@@ -152,6 +159,14 @@ describe('correlation maps', () => {
     const params = await paramsShowing(page, 'correlated_modems', macs);
     expect(params.map_center_location).toEqual({ latitude: expect.any(Number), longitude: expect.any(Number) });
     expect(params.modems_coordinates_in_correlation).toHaveLength(macs.split(',').length);
+    // Every modem of the cluster lies in the view.
+    const points = readPageParams(params).correlationCoordinates;
+    const inView = async () => {
+      const raw = await page.evaluate(() => (window as unknown as { __view?: string }).__view);
+      const v = JSON.parse(raw ?? '{}') as Record<'nelat' | 'nelng' | 'swlat' | 'swlng', number>;
+      return points.every((p) => p.lat <= v.nelat && p.lat >= v.swlat && p.lng <= v.nelng && p.lng >= v.swlng);
+    };
+    await expect.poll(inView, { timeout: 15000 }).toBe(true);
     const dense = (await control.requests()).filter((r) => r.path === '/gis-api/data/modems-dense-point');
     expect(dense.map((r) => r.body)).toEqual([
       {

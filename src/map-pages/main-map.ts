@@ -399,14 +399,36 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
     map.on('contextmenu', onLongPress);
   }
 
+  /**
+   * A cluster or correlation group opens on all of its modems: the view fits their bounds, clear of
+   * the breadcrumb above, the button columns beside and the popup panel below.
+   */
+  function fitCorrelation(coordinates: readonly LatLng[]): void {
+    if (!map || coordinates.length < 2) return;
+    const lngs = coordinates.map((c) => c.lng);
+    const lats = coordinates.map((c) => c.lat);
+    map.fitBounds(
+      [
+        [Math.min(...lngs), Math.min(...lats)],
+        [Math.max(...lngs), Math.max(...lats)],
+      ],
+      { padding: { top: 90, bottom: 140, left: 80, right: 80 }, maxZoom: 17, duration: 0 },
+    );
+  }
+
   function onMapRelatedParamsReceived(raw: unknown): void {
+    const previous = params?.correlationCoordinates;
     const next = readPageParams(raw);
     params = next;
     corrLinesShown = next.showCorrLines;
     if (kind === 'FBC_QAM_CAPACITY' && next.minBinValue !== undefined) qamBin = 0;
     pendingInitialSelection = new Set(next.initialSelectedMacs);
-    if (!map) createMap(next);
-    else {
+    if (!map) {
+      createMap(next);
+      map!.once('load', () => fitCorrelation(next.correlationCoordinates));
+    } else {
+      if (JSON.stringify(previous) !== JSON.stringify(next.correlationCoordinates))
+        fitCorrelation(next.correlationCoordinates);
       applyColors();
       void fetchData();
     }
