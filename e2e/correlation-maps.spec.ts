@@ -4,7 +4,7 @@ import { generateNetwork } from '../sim/data/network';
 import { isQuietNode } from '../sim/routes/correlation';
 import { openApp, type AppSession } from './fixtures';
 import { readPageParams } from '../src/map-pages/page-params';
-import { mapParams, recordMapParams } from './support/map-page-calls';
+import { lastView, mapParams, recordMapParams, recordView, type ViewBounds } from './support/map-page-calls';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
@@ -135,12 +135,7 @@ describe('correlation maps', () => {
     session = await openApp();
     await recordMapParams(session);
     const { page, control } = session;
-    // The map's own report of what it shows: its bounds, posted to the app after every move.
-    await page.evaluate(() =>
-      window.addEventListener('message', (e: MessageEvent<{ channel?: string; message?: string }>) => {
-        if (e.data?.channel === 'viewport') (window as unknown as { __view?: string }).__view = e.data.message;
-      }),
-    );
+    await recordView(page);
     await pairAndSignIn(session, { username: 'admin' });
     const card = await openCorrelationTab(session, 'downstream_text');
     await chooseNode(page, card);
@@ -162,8 +157,7 @@ describe('correlation maps', () => {
     // Every modem of the cluster lies in the view.
     const points = readPageParams(params).correlationCoordinates;
     const inView = async () => {
-      const raw = await page.evaluate(() => (window as unknown as { __view?: string }).__view);
-      const v = JSON.parse(raw ?? '{}') as Record<'nelat' | 'nelng' | 'swlat' | 'swlng', number>;
+      const v = (await lastView(page)) as ViewBounds;
       return points.every((p) => p.lat <= v.nelat && p.lat >= v.swlat && p.lng <= v.nelng && p.lng >= v.swlng);
     };
     await expect.poll(inView, { timeout: 15000 }).toBe(true);

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './fixtures';
 import { generateNetwork } from '../sim/data/network';
+import { lastView, recordView, type ViewBounds } from './support/map-page-calls';
 import { parseViewportAnswer, pointLists, selectionMessage } from '../src/map-pages/viewport-points';
 import { contrast, over, rgba } from './support/contrast';
 import { demoPassword, pairAndSignIn, text, topPage } from './support/sign-in';
@@ -220,18 +221,11 @@ describe('popups on the map', () => {
     const { page, panel } = await openNodeMap({
       before: async (s) => {
         await recordFlights(s);
-        // The map's own report of what it shows: its bounds, posted to the app after every move.
-        await s.page.evaluate(() =>
-          window.addEventListener('message', (e: MessageEvent<{ channel?: string; message?: string }>) => {
-            if (e.data?.channel === 'viewport') (window as unknown as { __view?: string }).__view = e.data.message;
-          }),
-        );
+        await recordView(s.page);
       },
     });
     const node = generateNetwork().nodes.find((n) => n.node_name === 'BLD-N101')!;
-    const view = JSON.parse(
-      (await page.evaluate(() => (window as unknown as { __view?: string }).__view)) ?? '{}',
-    ) as Record<'nelat' | 'nelng' | 'swlat' | 'swlng', number>;
+    const view = (await lastView(page)) as ViewBounds;
     const merc = (lat: number) => Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360));
     const box = (await page
       .frames()

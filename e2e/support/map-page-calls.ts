@@ -62,3 +62,20 @@ export async function pageCallsOf<T = unknown>(page: Page, name: string): Promis
     .filter((c) => c.startsWith(`${name} `))
     .map((c) => JSON.parse(c.slice(name.length + 1)) as T);
 }
+
+export type ViewBounds = Record<'nelat' | 'nelng' | 'swlat' | 'swlng', number>;
+
+/** Keeps the last bounds the map page reported on its "viewport" channel, in the app's window (already loaded). */
+export async function recordView(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    window.addEventListener('message', (e: MessageEvent<{ channel?: string; message?: string }>) => {
+      if (e.data?.channel === 'viewport') (window as unknown as { __view?: string }).__view = e.data.message;
+    }),
+  );
+}
+
+/** The bounds the map page last reported; empty before its first report. */
+export async function lastView(page: Page): Promise<Partial<ViewBounds>> {
+  const raw = await page.evaluate(() => (window as unknown as { __view?: string }).__view);
+  return JSON.parse(raw ?? '{}') as Partial<ViewBounds>;
+}
