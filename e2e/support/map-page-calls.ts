@@ -72,3 +72,20 @@ export async function shownPage(page: Page): Promise<string | undefined> {
   const frame = topPage(page).getByTitle(text('map_view_map_frame'));
   return frame.evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.href);
 }
+
+export type ViewBounds = Record<'nelat' | 'nelng' | 'swlat' | 'swlng', number>;
+
+/** Keeps the last bounds the map page reported on its "viewport" channel, in the app's window (already loaded). */
+export async function recordView(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    window.addEventListener('message', (e: MessageEvent<{ channel?: string; message?: string }>) => {
+      if (e.data?.channel === 'viewport') (window as unknown as { __view?: string }).__view = e.data.message;
+    }),
+  );
+}
+
+/** The bounds the map page last reported; empty before its first report. */
+export async function lastView(page: Page): Promise<Partial<ViewBounds>> {
+  const raw = await page.evaluate(() => (window as unknown as { __view?: string }).__view);
+  return JSON.parse(raw ?? '{}') as Partial<ViewBounds>;
+}

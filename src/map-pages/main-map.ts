@@ -96,6 +96,10 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
   let fetchTimer: ReturnType<typeof setTimeout> | undefined;
   let fetchAbort: AbortController | undefined;
   let pendingTap: ReturnType<typeof setTimeout> | undefined;
+  /** The site of the last single tap and when it came: a second tap on it soon after is a double tap. */
+  let lastSiteTap: { key: string; at: number } | undefined;
+  /** When a double tap was last posted: the browser's own double-click event that may follow is the same one. */
+  let doublePostedAt = -Infinity;
   // Kept for the drawing tools that build on them.
   const recorded: Record<string, unknown> = {};
   let markReady: () => void = () => undefined;
@@ -335,9 +339,20 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
         ? postJson('cmts', { type, cmts_id: props.cmts_id as number })
         : postJson('node', { type, cmts_id: props.cmts_id as number, node_name: props.node_name as string });
     clearTimeout(pendingTap);
+    const key = `${channel} ${String(props.cmts_id)} ${String(props.node_name)}`;
+    const now = performance.now();
+    // A phone has no mouse: two taps on the same site close together are a double tap too.
+    const secondTap = !double && lastSiteTap?.key === key && now - lastSiteTap.at <= DOUBLE_TAP_MS;
+    if (double || secondTap) {
+      lastSiteTap = undefined;
+      if (now - doublePostedAt <= DOUBLE_TAP_MS) return;
+      doublePostedAt = now;
+      post('double_click');
+      return;
+    }
+    lastSiteTap = { key, at: now };
     // A single tap waits briefly so that a double tap never also opens a popup.
-    if (double) post('double_click');
-    else pendingTap = setTimeout(() => post('click'), DOUBLE_TAP_MS);
+    pendingTap = setTimeout(() => post('click'), DOUBLE_TAP_MS);
   }
 
   function onTap(e: MapMouseEvent, double: boolean): void {
@@ -444,7 +459,31 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
       if (featuresAt(e, ['cmts', 'nodes']).length > 0) e.preventDefault();
       onTap(e, true);
     });
+    // The map's own double-tap zoom must not swallow a double tap on a node or a CMTS: a touch that
+    // starts on one turns it off until a touch starts elsewhere.
+    map.on('touchstart', (e) => {
+      const onSite = e.points.length === 1 && featuresAt(e as unknown as MapMouseEvent, ['cmts', 'nodes']).length > 0;
+      if (onSite) map!.doubleClickZoom.disable();
+      else map!.doubleClickZoom.enable();
+    });
     map.on('contextmenu', onLongPress);
+  }
+
+  /**
+   * A cluster or correlation group opens on all of its modems: the view fits their bounds, clear of
+   * the breadcrumb above, the button columns beside and the popup panel below.
+   */
+  function fitCorrelation(coordinates: readonly LatLng[]): void {
+    if (!map || coordinates.length < 2) return;
+    const lngs = coordinates.map((c) => c.lng);
+    const lats = coordinates.map((c) => c.lat);
+    map.fitBounds(
+      [
+        [Math.min(...lngs), Math.min(...lats)],
+        [Math.max(...lngs), Math.max(...lats)],
+      ],
+      { padding: { top: 90, bottom: 140, left: 80, right: 80 }, maxZoom: 17, duration: 0 },
+    );
   }
 
   function onMapRelatedParamsReceived(raw: unknown): void {
@@ -453,8 +492,14 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     corrLinesShown = next.showCorrLines;
     if (kind === 'FBC_QAM_CAPACITY' && next.minBinValue !== undefined) qamBin = 0;
     pendingInitialSelection = new Set(next.initialSelectedMacs);
-    if (!map) createMap(next);
-    else startOver(next);
+    if (!map) {
+      createMap(next);
+      map!.once('load', () => fitCorrelation(next.correlationCoordinates));
+    } else {
+      // Starting over jumps to the open's own centre; a cluster or group then fits its modems.
+      startOver(next);
+      fitCorrelation(next.correlationCoordinates);
+    }
   }
 
   const mainFunctions: Record<string, (...args: unknown[]) => void> = {
@@ -532,7 +577,14 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
       void drawPins();
     },
     flyMapTo(target) {
-      const centre = latLngOf(record(target));
+      const t = record(target);
+      // The map now shows that node: its modems are the ones to ask for, not the node it opened on.
+      if (params && typeof t.node_name === 'string' && t.node_name !== '' && Number.isInteger(t.cmts_id)) {
+        const moved = params.nodeName !== t.node_name || params.cmtsId !== t.cmts_id;
+        params = { ...params, nodeName: t.node_name, cmtsId: t.cmts_id as number };
+        if (moved) scheduleFetch();
+      }
+      const centre = latLngOf(t);
       if (centre && map) map.flyTo({ center: [centre.lng, centre.lat], zoom: Math.max(map.getZoom(), 15) });
     },
     polygonRelatedParams(state) {

@@ -200,6 +200,13 @@ export function dataLayers(kind: MapKind, colors: Record<string, string>): Layer
       },
     },
     {
+      // Under the stack's badge: the ring of a selected stack must not hide how many it holds.
+      id: 'selection',
+      type: 'circle',
+      source: 'selection',
+      paint: { 'circle-radius': 16, 'circle-opacity': 0, 'circle-stroke-width': 4, 'circle-stroke-color': '#00b0ff' },
+    },
+    {
       // The number of modems of a stack, as a badge image: the local style has no fonts to load.
       id: 'gis_modems_counts',
       type: 'symbol',
@@ -248,12 +255,6 @@ export function dataLayers(kind: MapKind, colors: Record<string, string>): Layer
         'circle-stroke-width': 3,
         'circle-stroke-color': '#ffffff',
       },
-    },
-    {
-      id: 'selection',
-      type: 'circle',
-      source: 'selection',
-      paint: { 'circle-radius': 16, 'circle-opacity': 0, 'circle-stroke-width': 4, 'circle-stroke-color': '#00b0ff' },
     },
   ];
 }

@@ -90,6 +90,17 @@ describe('MapNodeRescan', () => {
     expect(props.onSummary).toBeUndefined();
   });
 
+  it.each([
+    ['a double tap or a SAT pick brought the focused node’s health: no second fetch', 'NODE-B', 0],
+    ['the health that came is another node’s: the focused node’s is fetched', 'NODE-A', 1],
+  ])('%s', async (_name, healthOf, fetches) => {
+    const s = setup({ chosen: { is_standard: true, is_spectra: false } });
+    Object.assign(s.controller.state, { nodeHealthData: { node_name: healthOf, node_health: '55.00' } });
+    await s.rescan.start();
+    expect(s.events.filter((e) => e instanceof GetNodeHealth)).toHaveLength(fetches);
+    expect(s.openRescan).toHaveBeenCalledTimes(1 - fetches);
+  });
+
   it('does nothing when the choice of kinds is cancelled', async () => {
     const s = setup({ version: '5.9.0' });
     await s.rescan.start();

@@ -179,6 +179,16 @@ describe('MapViewController', () => {
     expect(chips.every((c) => !c.disabled)).toBe(true);
   });
 
+  it.each([
+    ['out of the node', 14, 12.5],
+    ['out of the hubs', 12, 10.5],
+  ])('zooming %s ends the latest-upstream popups of a correlation group', async (_name, from, to) => {
+    const { controller, page } = await setup({ popupShowsLatestUpstream: true, mapZoomValue: from });
+    expect(controller.state.popupShowsLatestUpstream).toBe(true);
+    page.post('macAddresses', JSON.stringify({ zoom_level: to }));
+    expect(controller.state.popupShowsLatestUpstream).toBe(false);
+  });
+
   it('ignores a zoom message without a number and keeps the centre from a plain centre message', async () => {
     const { controller, page } = await setup();
     page.post('macAddresses', '{"zoom_level":"x"}');

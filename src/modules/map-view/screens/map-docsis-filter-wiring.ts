@@ -2,10 +2,12 @@ import type { Subscription } from 'rxjs';
 import { DocsisFilterBloc } from '../docsis-filter/bloc/docsis-filter-bloc';
 import { GetModemsInViewport, HideFilterMenuCheckboxes } from '../docsis-filter/bloc/docsis-filter-event';
 import {
+  DocsisFilterFailedState,
   DocsisFilterUnAuthenticatedState,
   ModemViewportFilterDetails,
 } from '../docsis-filter/bloc/docsis-filter-state';
 import { DocsisFilterRepositoryImpl } from '../docsis-filter/repository/docsis-filter-repository';
+import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import type { MapViewController, MapViewHooks } from './map-view-controller';
 
 /**
@@ -16,9 +18,13 @@ export class MapDocsisFilterWiring {
   readonly bloc: DocsisFilterBloc;
   private controller?: MapViewController;
   private readonly subscription: Subscription;
+  private failing = false;
+  private host: MapViewHooks = {};
 
   constructor(
     private readonly openSignIn: () => void,
+    /** Tells the user of a failed request: the text of its error, and whether the dialog's filter was lost. */
+    private readonly reportFailure: (error: RestAPIErrorModel, fromDialog: boolean) => void,
     bloc: DocsisFilterBloc = new DocsisFilterBloc(new DocsisFilterRepositoryImpl()),
   ) {
     this.bloc = bloc;
@@ -27,6 +33,7 @@ export class MapDocsisFilterWiring {
 
   /** The host's hooks with the filter's own added after them. */
   hooks(host: MapViewHooks = {}): MapViewHooks {
+    this.host = host;
     return {
       ...host,
       onViewport: (params, hide) => {
@@ -47,8 +54,19 @@ export class MapDocsisFilterWiring {
 
   private onState(state: unknown): void {
     if (state instanceof DocsisFilterUnAuthenticatedState) return this.openSignIn();
+    if (state instanceof DocsisFilterFailedState) {
+      // A run of failed viewports (every pan asks again) says so once; the dialog's OK always.
+      if (state.fromDialog || !this.failing) this.reportFailure(state.error, state.fromDialog);
+      this.failing = true;
+      return;
+    }
     const controller = this.controller;
     if (!(state instanceof ModemViewportFilterDetails) || !controller) return;
+    this.failing = false;
+    if (state.appliedFilter !== undefined) controller.setDocsisFilterApplied(state.appliedFilter);
+    // A result that only hides or shows the dialog's boxes is no count of the viewport.
+    if (state.filterModel !== this.bloc.emptyFilterModel)
+      this.host.onModemsInView?.(state.filterModel.defaultMapViewportReport.modemsCount);
     const model = state.filterModel;
     const report = model.filteredMapViewportReport;
     const grouped = this.bloc.useGroupedFilters;

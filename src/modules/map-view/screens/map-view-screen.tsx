@@ -21,6 +21,7 @@ import { clipboardService } from '@/utils/services/native/clipboard';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { AppShowError } from '@/utils/ui/app-show-error';
 import { CommonUtils } from '@/utils/ui/common-utils';
+import { errorSnackBarText } from '@/utils/ui/error-text';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { MapPolygonBloc } from '../bloc/map-polygon-bloc';
 import { MapViewBloc } from '../bloc/map-view-bloc';
@@ -76,7 +77,15 @@ function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
     const filterMapBloc = new FilterMapBloc(
       new MapFilterRepositoryImpl({ isFeatureAllowed: roles.repository.isFeatureAllowed }),
     );
-    const docsisFilter = new MapDocsisFilterWiring(() => openSignIn(context));
+    const docsisFilter = new MapDocsisFilterWiring(
+      () => openSignIn(context),
+      (error, fromDialog) =>
+        CommonUtils.appShowSnackBar(
+          fromDialog
+            ? `${translate('docsis_filter_not_applied')} ${errorSnackBarText(error)}`
+            : errorSnackBarText(error),
+        ),
+    );
     const satNode = new MapSatNodeWiring(context);
     const snack = (text: string, ms?: number) =>
       CommonUtils.appShowSnackBar(text, ms ? { snackBarDuration: ms } : undefined);
@@ -252,7 +261,6 @@ function MapViewBody({
         blocs={popups}
         isFullScreen={props.isFullScreen}
         cmtsId={props.cmtsId}
-        popupShowsLatestUpstream={props.popupShowsLatestUpstream}
         onChangeCluster={changeCluster}
         onSetBaseline={
           // Only on the SAT map with its layers in, for a node whose baseline has never been set.

@@ -50,6 +50,8 @@ export interface MapViewHooks {
   onNodeHealth?: (nodeHealth: string | undefined) => void;
   /** A correlation map type was picked in the layers dialog: the cluster search takes it from there. */
   onCorrelationTypePicked?: (mapType: MapType) => void;
+  /** How many modems the viewport holds, after each answer of the DOCSIS filter's viewport call. */
+  onModemsInView?: (count: number) => void;
   /** SAT was picked with no node in focus: the host lets the user pick one (`showSatNode`) or undoes the choice. */
   onSatNodeNeeded?: (satellite: boolean) => void;
 }
@@ -88,7 +90,7 @@ export type MapFeaturePopup =
 
 /** What a double-tapped node or CMTS changes on the map; with a point the map flies there. */
 export type MapFocus = Partial<
-  Pick<MapViewSnapshot, 'header' | 'breadCrumb' | 'clusterName' | 'node' | 'isRescanButtonVisible'>
+  Pick<MapViewSnapshot, 'header' | 'breadCrumb' | 'clusterName' | 'node' | 'isRescanButtonVisible' | 'nodeHealthData'>
 > & { point?: { latitude: number; longitude: number } };
 
 export type MapPanel =
@@ -140,4 +142,6 @@ export interface MapViewSnapshot {
   readonly hasDocsisFilter: boolean;
   /** The DOCSIS filter dialog last confirmed a filter that narrows the modems. */
   readonly isDocsisFilterApplied: boolean;
+  /** Modem popups show the latest upstream table (an upstream correlation group) until the map leaves its node. */
+  readonly popupShowsLatestUpstream: boolean;
 }

@@ -1,5 +1,5 @@
 import { MapLegendsMenu, ScreenType, MapViewScreen } from '@/modules/map-view';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Card from '@mui/material/Card';
 import Fullscreen from '@mui/icons-material/Fullscreen';
 import Refresh from '@mui/icons-material/Refresh';
@@ -72,6 +72,7 @@ function NearByModems({ isFullScreen }: { isFullScreen: boolean }): ReactNode {
   const bloc = useBloc(NearByModemsBloc);
   const state = useBlocState(bloc);
   const context = useNavigatorContext();
+  const [modemsInView, setModemsInView] = useState<number | undefined>();
 
   useEffect(() => {
     void AnalyticsService.getInstance().logEvent(
@@ -123,14 +124,37 @@ function NearByModems({ isFullScreen }: { isFullScreen: boolean }): ReactNode {
     const position = state.position;
     if (!position || !state.mapType) return null;
     return (
-      <MapViewScreen
-        mapType={state.mapType}
-        screenType={ScreenType.NEAR_BY_MODEM}
-        isFullScreen={isFullScreen}
-        mapCenterLocation={{ latitude: position.latitude, longitude: position.longitude }}
-        userCurrentLocation={{ latitude: position.latitude, longitude: position.longitude }}
-        onMapTypeChanged={(next) => bloc.add(new MapTypeChanged(next))}
-      />
+      <>
+        <MapViewScreen
+          mapType={state.mapType}
+          screenType={ScreenType.NEAR_BY_MODEM}
+          isFullScreen={isFullScreen}
+          mapCenterLocation={{ latitude: position.latitude, longitude: position.longitude }}
+          userCurrentLocation={{ latitude: position.latitude, longitude: position.longitude }}
+          onMapTypeChanged={(next) => bloc.add(new MapTypeChanged(next))}
+          hooks={{ onModemsInView: setModemsInView }}
+        />
+        {modemsInView === 0 && (
+          // An empty map says why it is empty.
+          <div
+            role="status"
+            style={{
+              position: 'absolute',
+              left: 16,
+              right: 16,
+              top: 16,
+              padding: '8px 12px',
+              borderRadius: 8,
+              background: map.themeData.palette.background.paper,
+              boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+              textAlign: 'center',
+              ...body,
+            }}
+          >
+            {translate('no_modems_near_location')}
+          </div>
+        )}
+      </>
     );
   }
 

@@ -9,7 +9,7 @@ import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loade
 import { useMapPinsColor } from '@/widgets/status/severity-colors';
 import { textStyle } from '@/widgets/text-styles';
 import { healthRows, qamRows, usePinMarker } from '../../cmts-popup/screens/cmts-popup-screen';
-import { PopupTable, pinCss } from '../../modem-popup/screens/popup-parts';
+import { PopupTable, pinCss, readableTextColor, usePopupBackground } from '../../modem-popup/screens/popup-parts';
 import {
   FetchNodePopupEvent,
   NodePopupBloc,
@@ -34,6 +34,7 @@ export function NodePopupScreen({ cmtsId, nodeName, mapType, frequency }: NodePo
   const mui = useAppTheme().themeMap.themeData;
   const { translate } = useAppLocalizations();
   const colors = useMapPinsColor();
+  const background = usePopupBackground();
   const openLogin = useLoginRedirect();
   const pin = usePinMarker(false);
   const qam = usePinMarker(true);
@@ -55,10 +56,12 @@ export function NodePopupScreen({ cmtsId, nodeName, mapType, frequency }: NodePo
   const info = mapType === MapType.UPSTREAM ? state.nodeInfo : undefined;
   const report = mapType === MapType.FBC_QAM_CAPACITY ? state.qamReport : undefined;
   if (!info && !report) return state.error ? <AppShowError errorModel={state.error} showTryAgain /> : null;
-  const healthColor =
+  const healthColor = readableTextColor(
     info?.isHealthy === undefined
       ? mui.palette.primary.main
-      : pinCss(colors, info.isHealthy ? 'no_action_req' : 'immediate_action_req');
+      : pinCss(colors, info.isHealthy ? 'no_action_req' : 'immediate_action_req'),
+    background,
+  );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
       <div style={{ ...textStyle(mui, 'bodyMedium'), fontWeight: 600, fontSize: 16 }}>{nodeName}</div>

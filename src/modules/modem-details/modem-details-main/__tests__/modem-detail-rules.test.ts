@@ -53,6 +53,14 @@ describe('paths', () => {
     );
   });
 
+  it.each([
+    ['an upstream group without its port', modemDetailPaths.upstreamCorrelationMap('CG 1', 'N1', 3, undefined)],
+    ['an upstream group without its CMTS', modemDetailPaths.upstreamCorrelationMap('CG 1', 'N1', undefined, 9)],
+    ['a cluster without its CMTS', modemDetailPaths.clusterMap('rxmer', 'C1', 'N1', undefined)],
+  ])('open no correlation map for %s (never one of id 0)', (_name, path) => {
+    expect(path).toBeUndefined();
+  });
+
   it('leave out what the modem lacks instead of sending "null"', () => {
     expect(modemDetailPaths.nearBy('AA:BB:CC:DD:EE:FF', undefined, null, undefined)).toBe(
       '/modemDetails/nearByModems?mac_address=AA%3ABB%3ACC%3ADD%3AEE%3AFF',

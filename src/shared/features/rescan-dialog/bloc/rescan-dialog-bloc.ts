@@ -204,7 +204,9 @@ export class RescanDialogBloc extends Bloc<RescanDialogEvent, RescanDialogState>
           : await this.repository.getNodeBaseline(this.nodeName);
       if (emit.isDone) return;
       if (answer instanceof RestAPIUnAuthenticationModel) emit(new UnAuthenticationState(this.state.currentStep));
-      else if (answer instanceof RestAPIErrorModel) this.emitError(errorOf(RescanErrors.failed), emit);
+      // The job ran but the node's baseline could not be read: a failure, so the percentage stays
+      // where it stood instead of reading 100 over the error.
+      else if (answer instanceof RestAPIErrorModel) return this.errorStep(errorOf(RescanErrors.failed), emit);
       else emit(new RescanCompletedState(answer));
       this.timerBloc.add(new FinishTimerEvent());
       return;
