@@ -20,7 +20,7 @@ import { CorrelationGroupSearchScreen } from '@/modules/correlation';
 import { MacSearchScreen } from './mac-search-screen';
 import { CmtsScreenMode } from '../cmts/bloc/cmts-search-bloc';
 import { CmtsSearchScreen } from '../cmts/screens/cmts-search-screen';
-import { FibreNodeScreenMode } from '../fibre-node/models/node';
+import { FibreNodeScreenMode } from '@/shared/models/node';
 import { FibreNodeSearchScreen } from '../fibre-node/screens/fibre-node-search-screen';
 import { RecentSearchesSheet, SHEET_BOTTOM_CLEARANCE, SHEET_CLOSED_HEIGHT } from './recent-searches-sheet';
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ClusterMapScreenProps, UpstreamCorrelationMapScreenProps } from '@/config/routes/screen-props';
 import { useAppTheme } from '@/config/themes';
 import { MapLegendsMenu, MapViewScreen, ScreenType, type MapCenter } from '@/modules/map-view';
-import { Node } from '@/modules/search';
+import { Node } from '@/shared/models/node';
 import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
 import { MapType } from '@/shared/models/map-type';
 import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';

@@ -1,8 +1,8 @@
 import { Bloc } from '@/utils/bloc/bloc';
 import { InputFieldError } from '@/utils/validations/input-field-error';
-import type { FibreNodesModel } from '../models/node';
-import type { FibreNodeSearchRepository } from '../repository/fibre-node-search-repository';
-import { getFibreNodeSearchSuggestions } from '../repository/fibre-node-suggestions';
+import type { FibreNodesModel } from '@/shared/models/node';
+import type { FibreNodeSearchRepository } from '@/shared/repository/fibre-node/fibre-node-search-repository';
+import { getFibreNodeSearchSuggestions } from '@/shared/repository/fibre-node/fibre-node-suggestions';
 import {
   GetNodeDetailEvent,
   GetUSAnalyzerDetailEvent,

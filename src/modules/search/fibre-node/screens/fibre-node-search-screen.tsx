@@ -42,8 +42,8 @@ import {
   ShowUpstreamMonitorState,
 } from '../bloc/fibre-node-search-state';
 import { nodeDetailPath, nodeMapPath, sortFibreNodesModel, upstreamPath } from '../models/fibre-node-routes';
-import { FibreNodeScreenMode, type Node } from '../models/node';
-import { FibreNodeSearchRepositoryImpl } from '../repository/fibre-node-search-repository';
+import { FibreNodeScreenMode, type Node } from '@/shared/models/node';
+import { FibreNodeSearchRepositoryImpl } from '@/shared/repository/fibre-node/fibre-node-search-repository';
 
 export interface FibreNodeSearchScreenProps {
   mode: FibreNodeScreenMode | `${FibreNodeScreenMode}`;
