@@ -84,7 +84,7 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
     'ModemDetailScreen',
   ), // modemDetailHandler
   NearByModemsMacScreen: lazyScreen(
-    () => import('@/modules/modem-details/near-by-modems/screens/near-by-modems-mac-screen'),
+    () => import('@/modules/near-by-modems/screens/near-by-modems-mac-screen'),
     'NearByModemsMacScreen',
   ), // nearByModemMACHandler
   FiberNodeMapScreen: lazyScreen<ScreenPropsMap['FiberNodeMapScreen'], 'FiberNodeMapScreen'>(
