@@ -18,7 +18,6 @@ import {
   LicenseAgreementBloc,
   LicenseAgreementLoaded,
 } from '../bloc/license-agreement-bloc';
-import { LicenseAgreementRepositoryImpl } from '../repository/license-agreement-repository';
 
 export interface LicenseAgreementScreenProps {
   onAgree: () => void;
@@ -28,10 +27,7 @@ export interface LicenseAgreementScreenProps {
 /** The end-user agreement, shown in a dialog at a user's first sign-in. */
 export function LicenseAgreementScreen(props: LicenseAgreementScreenProps): ReactNode {
   return (
-    <BlocProvider
-      kind={LicenseAgreementBloc}
-      create={() => new LicenseAgreementBloc(new LicenseAgreementRepositoryImpl())}
-    >
+    <BlocProvider kind={LicenseAgreementBloc} create={() => new LicenseAgreementBloc()}>
       <LicenseAgreement {...props} />
     </BlocProvider>
   );

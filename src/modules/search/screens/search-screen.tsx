@@ -35,7 +35,7 @@ export function SearchScreen(): ReactNode {
 
 function SearchView(): ReactNode {
   const { translate } = useAppLocalizations();
-  const isFeatureAllowed = useBloc(JobRoleSelectionBloc).repository.isFeatureAllowed;
+  const isFeatureAllowed = useBloc(JobRoleSelectionBloc).isFeatureAllowed;
   const recent = useBloc(RecentSearchBloc);
   const colours = useOptionalBloc(ColorPreferencesBloc);
   const colourState = useBlocState(colours ?? recent);

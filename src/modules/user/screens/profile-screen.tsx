@@ -119,7 +119,7 @@ function ProfileBody({ colourPrefsLoaded }: { colourPrefsLoaded: boolean }): Rea
   useBlocListener(bloc, (s) => {
     if (s instanceof LoggedOutUserSuccessState) {
       AppDialogs.hideLoadingDialog(dialogKey.current!);
-      jobRoles.repository.clearSelectedJobRole();
+      jobRoles.clearSelectedJobRole();
       void router.navigateTo(context, LOGIN_AFTER_SIGN_OUT_PATH, RouteTransition.fromLeft, { clearStack: true });
     } else if (s instanceof LoggedOutUserFailedState) {
       AppDialogs.hideLoadingDialog(dialogKey.current!);
@@ -159,8 +159,8 @@ function ProfileBody({ colourPrefsLoaded }: { colourPrefsLoaded: boolean }): Rea
 
   const loaded = state instanceof ProfileLoadedState ? state : undefined;
   const whoami = isModuleOn('whoami');
-  const jobRoleName = jobRoles.repository.selectedJobRole?.name;
-  const showRewards = jobRoles.repository.isFeatureAllowed({
+  const jobRoleName = jobRoles.selectedJobRole()?.name;
+  const showRewards = jobRoles.isFeatureAllowed({
     feature: 'leaderboard',
     subFeatures: ['in_house_leaderboard', 'osp_leaderboard'],
   });

@@ -31,7 +31,6 @@ import {
   UpdateTimezoneEvent,
   type TimezoneState,
 } from '../bloc/timezone-bloc';
-import { TimezoneRepositoryImpl } from '../repository/timezone-repository';
 
 function hideKeyboard(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -40,7 +39,7 @@ function hideKeyboard(): void {
 /** "/userProfile/timezonePref": the server's zones with the user's own first; the pick is saved to the settings. */
 export function TimezonePrefScreen(): ReactNode {
   return (
-    <BlocProvider kind={TimezoneBloc} create={() => new TimezoneBloc(new TimezoneRepositoryImpl())}>
+    <BlocProvider kind={TimezoneBloc} create={() => new TimezoneBloc()}>
       <TimezoneFrame />
     </BlocProvider>
   );
@@ -51,9 +50,8 @@ function TimezoneFrame(): ReactNode {
   const context = useNavigatorContext();
   const { translate } = useAppLocalizations();
   const onBack = () => {
-    const tapped = bloc.repository.tappedTimezone;
-    if (bloc.hasUnsavedChanges && tapped)
-      showUnsavedChangesDialog(context, () => bloc.add(new UpdateTimezoneEvent(tapped, true)));
+    const tapped = bloc.unsavedTimezone();
+    if (tapped) showUnsavedChangesDialog(context, () => bloc.add(new UpdateTimezoneEvent(tapped, true)));
     else closeScreen(context);
   };
   return (
