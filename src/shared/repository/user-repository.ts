@@ -29,9 +29,8 @@ import {
   type UserCredentials,
 } from './user/user-session';
 
-export { UserPaths, type UserAnswer } from './user/user-calls';
+export type { UserAnswer } from './user/user-calls';
 export {
-  LOGOUT_REQUEST_LIMIT_MS,
   LoginRefusedErrorModel,
   type LogoutOptions,
   type SignOutParticipant,
