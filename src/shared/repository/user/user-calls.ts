@@ -41,8 +41,9 @@ export function userCall(
   path: string,
   method: RestAPIRequestMethods,
   opts: Parameters<RestAPIService['requestCall']>[2] = {},
+  decode: (json: unknown) => UserAnswer = answerObject,
 ): Promise<UserAnswer> {
-  return requestModel(() => rest().requestCall(path, method, opts), answerObject);
+  return requestModel(() => rest().requestCall(path, method, opts), decode);
 }
 
 /** An answer as the private log shows it. */

@@ -16,7 +16,7 @@ export async function getNotifications(): Promise<ApiResult<unknown[]>> {
 
 export async function markAllNotificationsAsRead(): Promise<UserAnswer> {
   const answer = await userCall(UserPaths.notifications, RestAPIRequestMethods.PATCH, {
-    requestParmas: { mark_all_as_read: true },
+    requestParams: { mark_all_as_read: true },
   });
   LogService.getInstance().log(`MARK ALL NOTIFICATIONS AS READ : ${describeAnswer(answer)}`, { type: Log.PRIVATE });
   return answer;
@@ -24,7 +24,7 @@ export async function markAllNotificationsAsRead(): Promise<UserAnswer> {
 
 export async function markNotificationsAsRead(id: number): Promise<UserAnswer> {
   const answer = await userCall(UserPaths.notifications, RestAPIRequestMethods.PATCH, {
-    requestParmas: { id, mark_all_as_read: false },
+    requestParams: { id, mark_all_as_read: false },
   });
   LogService.getInstance().log(`MARK NOTIFICATION AS READ : ${describeAnswer(answer)}`, { type: Log.PRIVATE });
   return answer;

@@ -29,7 +29,7 @@ export async function fetchUserUnsubmittedFeedbackData(): Promise<ApiResult<User
 
 export async function updateJobRole(jobRoleId: number): Promise<UserAnswer> {
   const answer = await userCall(UserPaths.jobRole, RestAPIRequestMethods.PATCH, {
-    requestParmas: { job_role_id: jobRoleId },
+    requestParams: { job_role_id: jobRoleId },
   });
   LogService.getInstance().log(`UPDATE JOB ROLE : ${describeAnswer(answer)}`, { type: Log.PRIVATE });
   return answer;
@@ -37,7 +37,7 @@ export async function updateJobRole(jobRoleId: number): Promise<UserAnswer> {
 
 /** PATCH "/users/changePassword" with {"old_password", "password", "confirm_password"}. */
 export function requestPasswordChange(passwords: JsonObject): Promise<UserAnswer> {
-  return userCall(UserPaths.changePassword, RestAPIRequestMethods.PATCH, { requestParmas: passwords });
+  return userCall(UserPaths.changePassword, RestAPIRequestMethods.PATCH, { requestParams: passwords });
 }
 
 /** Replaces the profile's picture with the server's; any failure leaves no picture. */
@@ -47,6 +47,8 @@ export async function loadProfileImage(profile: PNMUserProfileModel): Promise<vo
   profile.pictureBytes = file instanceof Uint8Array && file.length > 0 ? file : undefined;
 }
 
+// Not a `commandAnswer`: servers answer the upload without a body, and the picture shown is the
+// one read back from the server afterwards, so a bodiless success cannot show a change not made.
 export function uploadUserProfileImage(image: Omit<UploadFile, 'field'>): Promise<UserAnswer> {
   return requestModel(
     () => rest().multiPartRequestCall(UserPaths.profileImage, [{ ...image, field: 'file' }]),

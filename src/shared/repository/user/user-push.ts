@@ -9,7 +9,7 @@ export function updateFcmDeviceToken(deviceToken: string): Promise<UserAnswer> {
   const device = AppScreenConfig.currentDevice;
   const deviceType = device === Device.mobile || device === Device.tablet ? 'android' : 'ios';
   return userCall(UserPaths.deviceTokens, RestAPIRequestMethods.POST, {
-    requestParmas: { device_token: deviceToken, device_type: deviceType },
+    requestParams: { device_token: deviceToken, device_type: deviceType },
   });
 }
 

@@ -80,12 +80,12 @@ export function updateUserPassword(password: string): void {
 
 /** POST "/users/login" with the typed credentials. */
 export function requestSignIn(username: string, password: string): Promise<UserAnswer> {
-  return userCall(UserPaths.login, RestAPIRequestMethods.POST, { requestParmas: { username, password } });
+  return userCall(UserPaths.login, RestAPIRequestMethods.POST, { requestParams: { username, password } });
 }
 
 /** PATCH "/users/acceptLicense". */
 export function requestAgreementAcceptance(): Promise<UserAnswer> {
-  return userCall(UserPaths.acceptLicense, RestAPIRequestMethods.PATCH, { requestParmas: {} });
+  return userCall(UserPaths.acceptLicense, RestAPIRequestMethods.PATCH, { requestParams: {} });
 }
 
 /** DELETE "/users/:id/logout", waiting at most `limitMs`; past that, or on a failure, a transport error. */

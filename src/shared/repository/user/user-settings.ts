@@ -1,10 +1,11 @@
 // The user's settings: the remote settings record, the upstream table's columns and the time zone.
 import { RestAPIRequestMethods, isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { commandAnswer } from '@/utils/services/rest-api/api-result';
 import { UserTimeZone } from '@/utils/services/timezone/user-time-zone';
 import { UserPaths, userCall, type UserAnswer } from './user-calls';
 
 export function updateUserSettingsOnRemote(settings: JsonObject): Promise<UserAnswer> {
-  return userCall(UserPaths.settings, RestAPIRequestMethods.PATCH, { requestParmas: settings });
+  return userCall(UserPaths.settings, RestAPIRequestMethods.PATCH, { requestParams: settings }, commandAnswer);
 }
 
 export function fetchUserUpstreamColumnSettings(): Promise<UserAnswer> {
