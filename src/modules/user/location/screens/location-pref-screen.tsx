@@ -11,7 +11,7 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { CommonUtils } from '@/utils/ui/common-utils';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { LoadingDialogKey } from '@/utils/ui/dialogs/loading-dialog-key';
-import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
+import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTopBar } from '@/widgets/app-top-bar';
 import { closeScreen, openLoginAgain, showUnsavedChangesDialog } from '../../common/preference-navigation';
 import {
@@ -103,11 +103,7 @@ export function LocationPrefContent(): ReactNode {
   });
 
   if (state.isLoading) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AppCircularProgressLoader />
-      </Box>
-    );
+    return <AppCentredLoader fill="flex" />;
   }
   const tree = state.locationData;
   if (!tree) {
