@@ -22,7 +22,6 @@ import { routes } from '@/config/routes/routes';
 import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
 import { ColorPreferencesLoadedState } from '@/shared/features/color-preferences/bloc/color-preferences-state';
 import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
-import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import type { ImageFile } from '@/utils/services/native/image-picker';
@@ -195,7 +194,7 @@ function ProfileBody({ colourPrefsLoaded }: { colourPrefsLoaded: boolean }): Rea
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
         <Card sx={{ m: 2, p: 2 }}>
           {head}
-          {showRewards ? <ProfileRewardBlock profile={UserRepositoryImpl.getInstance().userProfile} /> : null}
+          {showRewards ? <ProfileRewardBlock profile={loaded?.userProfile ?? null} /> : null}
         </Card>
         <List>
           {loaded && loaded.userProfile.isLdapUser !== true ? (
