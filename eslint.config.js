@@ -91,7 +91,6 @@ const viewsNotYetConverted = [
   'src/shared/features/rxmer-chart/screens/**',
   'src/shared/features/spectra-chart/screens/**',
   'src/shared/features/tap-chart/screens/**',
-  'src/shared/features/us-ds-chart/screens/**',
 ];
 
 // The map pages run in their own frame with their own bundle: they share only the bridge's protocol

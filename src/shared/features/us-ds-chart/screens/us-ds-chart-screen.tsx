@@ -10,7 +10,7 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { textStyle } from '@/widgets/text-styles';
 import { GetUsDsChart, UsDsChartBloc, UsDsChartDataPointsPlotted } from '../bloc/us-ds-chart-bloc';
 import { ChartType, type ChartDataPoints } from '../models/us-ds-chart-models';
-import { levelChartSpec } from '../repository/us-ds-chart-spec';
+import { levelChartSpec } from '../models/us-ds-chart-spec';
 
 export interface UsDsChartScreenProps {
   /** Sorted by frequency. */
