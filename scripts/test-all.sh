@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs every check of the project: format, lint, types, unit tests, the production build and the browser tests.
+# Runs every check of the project: format, lint, types, dead code (knip), unit tests, the production build and the browser tests.
 # Installs Debian's Chromium when it is missing and we may (root); otherwise says what to install.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -32,6 +32,9 @@ npm run --silent lint || status=1
 
 echo "== type check"
 npx tsc -b || status=1
+
+echo "== dead code"
+npx knip || status=1
 
 echo "== unit tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json=.tmp/unit.json || status=1

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Node } from '@/modules/search';
+import { Node } from '@/shared/models/node';
 import { MapType } from '@/shared/models/map-type';
 import type { NavigationContext } from '@/config/routes/page-route';
 import { GetNodeHealth, RefreshModems, type MapViewEvent } from '../bloc/map-view-event';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MapType } from '@/shared/models/map-type';
-import { Node } from '@/modules/search';
+import { Node } from '@/shared/models/node';
 import {
   RestAPICallException,
   RestAPIRequestMethods,

@@ -8,7 +8,7 @@ import { fetchNodeDensePoint } from '../repository/node-dense-point';
 import type { MapCenter } from './map-view-args';
 import type { CmtsMapScreenProps, FiberNodeMapScreenProps } from '@/config/routes/screen-props';
 import { MapType } from '@/shared/models/map-type';
-import { Node } from '@/modules/search';
+import { Node } from '@/shared/models/node';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
 import { AppTopBar } from '@/widgets/app-top-bar';
 import { MapLegendsMenu } from '../legends/map-legends-menu';

@@ -1,5 +1,5 @@
 import type { NavigationContext } from '@/config/routes/page-route';
-import type { Node } from '@/modules/search';
+import type { Node } from '@/shared/models/node';
 import { MapType } from '@/shared/models/map-type';
 import { RescanEndpoints, RescanType } from '@/shared/features/rescan-dialog/models/rescan-models';
 import { showRescanDialog, type RescanOutcome } from '@/shared/features/rescan-dialog/screens/open-rescan-dialog';

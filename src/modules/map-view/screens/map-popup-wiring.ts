@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import { Node } from '@/modules/search';
+import { Node } from '@/shared/models/node';
 import {
   BreadCrumDataLoaded,
   BreadcrumBloc,

@@ -1,6 +1,6 @@
 import type { NavigationContext } from '@/config/routes/page-route';
 import type { MapType } from '@/shared/models/map-type';
-import type { Node } from '@/modules/search';
+import type { Node } from '@/shared/models/node';
 import type { MapPageArgument } from '../bridge/map-page-bridge';
 import type { ScreenType } from '../models/map-enums';
 

@@ -45,7 +45,7 @@ import type { Sorting } from '../models/map-enums';
 import { ScreenType } from '../models/map-enums';
 import type { MapCenter, MapViewArgs } from './map-view-args';
 
-export type { MapPanel, MapViewEffects, MapViewEnvironment, MapViewHooks, MapViewSnapshot } from './map-view-types';
+export type { MapViewEffects, MapViewEnvironment, MapViewHooks, MapViewSnapshot } from './map-view-types';
 import type {
   ClusterOnMap,
   MapFeaturePopup,

@@ -1,5 +1,5 @@
 import type { MapType } from '@/shared/models/map-type';
-import type { Node } from '@/modules/search';
+import type { Node } from '@/shared/models/node';
 import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import type { MapViewState } from '../bloc/map-view-state';
 import type { MapPage, MapPageArgument } from '../bridge/map-page-bridge';

@@ -23,7 +23,6 @@ import { AppTopBar } from '@/widgets/app-top-bar';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { textStyle } from '@/widgets/text-styles';
 import { FetchUserCurrentLocation, MapTypeChanged, NearByModemsBloc } from '../bloc/near-by-modems-bloc';
-import { NearByModemsRepositoryImpl } from '../repository/near-by-modems-repository';
 
 /**
  * The map of the modems around the device's position: the home's card (with its header) or the
@@ -35,7 +34,7 @@ export function NearByModemsScreen({ isFullScreen, mapType }: NearByModemsScreen
     <BlocProvider
       kind={NearByModemsBloc}
       create={() => {
-        const bloc = new NearByModemsBloc(new NearByModemsRepositoryImpl());
+        const bloc = new NearByModemsBloc();
         bloc.add(new FetchUserCurrentLocation(mapType));
         return bloc;
       }}
@@ -61,7 +60,7 @@ function NearByLegends(): ReactNode {
   const mapType = state.mapType;
   if (colors instanceof ColorPreferencesLoadingState || mapType === undefined) return null;
   const allowed = CommonService.getInstance().isMapTypeAllowed(mapType, (feature, subFeature) =>
-    roles.repository.isFeatureAllowed({ feature, subFeature }),
+    roles.isFeatureAllowed({ feature, subFeature }),
   );
   return allowed ? <MapLegendsMenu mapType={mapType} /> : null;
 }

@@ -233,3 +233,18 @@ export class RescanDialogBloc extends Bloc<RescanDialogEvent, RescanDialogState>
     if (kind) emit(new kind(StepState.error, 'error', error));
   }
 }
+
+/** The rescan machine over the server and the app's ticker, as the rescan dialog runs it. */
+export function createRescanDialogBloc(
+  rescanType: RescanType,
+  timerStartValue: number,
+  timerBloc: TimerBloc,
+): RescanDialogBloc {
+  return new RescanDialogBloc(
+    new RescanDialogRepositoryImpl(),
+    rescanType,
+    timerStartValue,
+    new TickerService(),
+    timerBloc,
+  );
+}

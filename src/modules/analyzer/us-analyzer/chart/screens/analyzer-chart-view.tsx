@@ -22,9 +22,6 @@ import { PersistenceLegend, TraceLegends } from './analyzer-legends';
 import { AnalyzerToolCard } from './analyzer-tools';
 import { SpectrogramLegend } from './spectrogram-legend';
 
-/** Hold lines in the order the screen's switches take them. */
-export const HOLD_LINE_ORDER = ['max', 'min', 'live', 'ingress', 'average'] as const;
-
 export interface AnalyzerChartViewProps {
   bloc: UsChartBloc;
   isRpdEnabled: boolean;

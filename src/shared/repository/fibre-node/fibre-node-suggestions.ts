@@ -1,5 +1,5 @@
 import { isApiFailure } from '@/utils/services/rest-api/api-result';
-import type { FibreNodesModel } from '../models/node';
+import type { FibreNodesModel } from '@/shared/models/node';
 import { FibreNodeSearchRepositoryImpl, type FibreNodeSearchRepository } from './fibre-node-search-repository';
 
 /**

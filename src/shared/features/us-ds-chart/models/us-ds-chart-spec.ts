@@ -6,7 +6,7 @@ import {
   type SeriesSpec,
 } from '@/shared/features/charts/chart-spec';
 import type { DownstreamStatusRange } from '@/shared/features/downstream-chart/repository/downstream-chart-repository';
-import type { ChartDataPoints } from '../models/us-ds-chart-models';
+import type { ChartDataPoints } from './us-ds-chart-models';
 
 /** The level axis: the series' lowest value − 10 to its highest + 10. */
 export function levelAxisRange(series: SeriesSpec): { min: number; max: number } {

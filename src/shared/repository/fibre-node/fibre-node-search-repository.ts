@@ -1,7 +1,7 @@
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
-import { FibreNodesModel } from '../models/node';
+import { FibreNodesModel } from '@/shared/models/node';
 
 export const NODE_SEARCH_PATH = '/cmts/nodes/search';
 

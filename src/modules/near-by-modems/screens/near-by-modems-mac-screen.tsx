@@ -40,7 +40,7 @@ export function NearByModemsMacScreen(props: NearByModemsMacScreenProps): ReactN
   // The legend menu follows the map type picked on the map.
   const [mapType, setMapType] = useState(props.mapType);
   const legendsAllowed = CommonService.getInstance().isMapTypeAllowed(mapType, (feature, subFeature) =>
-    roles.repository.isFeatureAllowed({ feature, subFeature }),
+    roles.isFeatureAllowed({ feature, subFeature }),
   );
   return (
     <AppBodyContainer

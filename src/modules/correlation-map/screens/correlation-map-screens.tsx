@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ClusterMapScreenProps, UpstreamCorrelationMapScreenProps } from '@/config/routes/screen-props';
 import { useAppTheme } from '@/config/themes';
 import { MapLegendsMenu, MapViewScreen, ScreenType, type MapCenter } from '@/modules/map-view';
-import { Node } from '@/modules/search';
+import { Node } from '@/shared/models/node';
 import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
 import { MapType } from '@/shared/models/map-type';
 import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
@@ -12,13 +12,19 @@ import { AppBodyContainer } from '@/utils/ui/app-body-container';
 import { AppShowError } from '@/utils/ui/app-show-error';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTopBar } from '@/widgets/app-top-bar';
-import { ClusterModalBloc } from '../../bloc/cluster-modal-bloc';
-import { ClearStoredData } from '../../bloc/cluster-modal-event';
-import { CorrelationMapBloc } from '../bloc/correlation-map-bloc';
-import { FetchClusterData, FetchUpstreamCorrelationMapData, MapTypeChangedEvent } from '../bloc/correlation-map-event';
-import { CorrelationMapDataLoadedState, type CorrelationMapState } from '../bloc/correlation-map-state';
-import { clusterRecentSearch, storeClusterRecentSearch } from '../../screens/cluster-recent-search';
-import { CorrelationMapRepositoryImpl } from '../repository/correlation-map-repository';
+import {
+  ClearStoredData,
+  ClusterModalBloc,
+  CorrelationMapBloc,
+  CorrelationMapDataLoadedState,
+  CorrelationMapRepositoryImpl,
+  FetchClusterData,
+  FetchUpstreamCorrelationMapData,
+  MapTypeChangedEvent,
+  clusterRecentSearch,
+  storeClusterRecentSearch,
+  type CorrelationMapState,
+} from '@/modules/correlation';
 
 const loadedOf = (s: CorrelationMapState) => (s instanceof CorrelationMapDataLoadedState ? s : undefined);
 

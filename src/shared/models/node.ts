@@ -9,7 +9,7 @@ import {
   optTextList,
   reqInt,
   type JsonObject,
-} from '../../models/json-read';
+} from './json-read';
 
 /** A fibre node, read from the server's flat record (dotted keys such as "cmts.Zone.name" are single keys). */
 export class Node {
