@@ -216,7 +216,8 @@ export class RxmerInformationBloc extends Bloc<RxmerInformationEvent, RxmerInfor
         rxmerInfoTableData: [rows],
         sectionHeights: { rxmer_info: statisticsHeight(rows) },
         isRxmerAvgPass: model.isRxmerAvgPass,
-        modemEfficiencyStatus: figures?.efficiencies ?? [],
+        // A certificate shows the efficiency stored with it, not one worked out from today's traffic.
+        modemEfficiencyStatus: fromCertificate ? rows.map((r) => r.modemEfficiency) : (figures?.efficiencies ?? []),
         plcFrequencies: figures?.plcFrequencies ?? [],
       }),
     );
