@@ -142,7 +142,7 @@ describe('modem spectra', () => {
     const row = showing.locator('xpath=..');
     const newest = await row.innerText();
     await topPage(page)
-      .getByRole('button', { name: text('spectra_historical_chart_text') })
+      .getByRole('button', { name: text('historical_spectra_chart_text') })
       .click();
     const items = page.getByRole('menuitem');
     expect(await items.count()).toBe(5);
@@ -163,7 +163,7 @@ describe('modem spectra', () => {
     const capture = captureOf(page);
     await expect.poll(() => capture.getAttribute('data-series'), { timeout: 20000 }).toContain('poll-4');
     await topPage(page)
-      .getByRole('button', { name: text('rescan_text') })
+      .getByRole('button', { name: text('rescan_spectra_text') })
       .click();
     const dialog = page.getByRole('dialog', { name: text('rescanning_header') });
     await dialog.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 20000 });
@@ -196,7 +196,7 @@ describe('modem spectra', () => {
     const { page } = session;
     await topPage(page).getByText('The CMTS did not answer').waitFor({ timeout: 15000 });
     await topPage(page)
-      .getByRole('button', { name: text('rescan_text') })
+      .getByRole('button', { name: text('rescan_spectra_text') })
       .waitFor();
     expect(session.errors.filter((e) => !e.includes('500'))).toEqual([]);
   });
