@@ -3,8 +3,6 @@ import { RestAPIRequestMethods, isJsonObject, type JsonObject } from '@/utils/se
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { ClusterListModel } from '../../../models/cluster-list-model';
 import { fetchCmtsHierarchy } from '../../../repository/cluster-details-common';
-import type { PeakData } from '../models/fbc-cluster-details';
-import type { SpectraImpairmentTableRow } from './fbc-cluster-details-builders';
 
 export const FBC_CLUSTERS_PATH = '/modems/fbcClusters';
 export const FBC_CLUSTER_DETAILS_PATH = '/modems/fbcClusterDetails';
@@ -19,8 +17,6 @@ function detailRecords(json: unknown): JsonObject[] {
 }
 
 export interface DownstreamClusterDetailsRepository {
-  impairmentsTableData: SpectraImpairmentTableRow[];
-  peakDataLists: PeakData[][];
   fetchDownstreamFBCsClusterDetails(cmtsId: number, nodeName: string | undefined): Promise<ApiResult<ClusterListModel>>;
   getDownstreamClusterDetails(
     cmtsId: number | undefined,
@@ -30,11 +26,8 @@ export interface DownstreamClusterDetailsRepository {
   ): Promise<[ApiResult<string | undefined>, ApiResult<JsonObject[]>]>;
 }
 
-/** The server side of one FBC cluster details page, and the table and peaks of its latest page. */
+/** The server side of one FBC cluster details page. */
 export class DownstreamClusterDetailsImpl implements DownstreamClusterDetailsRepository {
-  impairmentsTableData: SpectraImpairmentTableRow[] = [];
-  peakDataLists: PeakData[][] = [];
-
   fetchDownstreamFBCsClusterDetails(
     cmtsId: number,
     nodeName: string | undefined,
