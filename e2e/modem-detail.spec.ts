@@ -109,10 +109,18 @@ describe('modem detail', () => {
     expect(session.errors).toEqual([]);
   });
 
-  it('shows the intermittent card, and the offline card of an offline modem', async () => {
+  it('shows the intermittent card, says when the impairments failed, and the offline card of an offline modem', async () => {
     session = await openApp();
+    await session.control.rule({
+      method: 'GET',
+      path: '/modems/impairments/',
+      status: 503,
+      body: { error: { code: 5030, message: 'busy' } },
+      times: 1,
+    });
     await openModem(session, INTERMITTENT.m);
     await top(session.page).getByText(text('intermittent_modem_text')).waitFor();
+    await top(session.page).getByText(text('impairments_not_loaded_text')).waitFor();
     await top(session.page)
       .getByRole('button', { name: text('back') })
       .click();
@@ -124,7 +132,8 @@ describe('modem detail', () => {
     await session.page.getByRole('button', { name: text('get_modem_details') }).click();
     await top(session.page).getByText(text('info_modem_offline')).waitFor({ timeout: 15000 });
     expect(await top(session.page).getByText(text('intermittent_modem_text')).count()).toBe(0);
-    expect(session.errors).toEqual([]);
+    expect(await top(session.page).getByText(text('impairments_not_loaded_text')).count()).toBe(0);
+    expect(session.errors.filter((e) => !e.includes('503'))).toEqual([]);
   });
 
   it('pings with four cards, one failed; reboots with success and with failure', async () => {
