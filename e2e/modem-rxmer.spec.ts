@@ -141,12 +141,16 @@ describe('modem RxMER', () => {
     const first = statistics(page, 1).first();
     await first.waitFor({ timeout: 20000 });
     const before = await first.innerText();
+    const drawn = () => chartOf(page).getAttribute('data-digest');
+    const linesBefore = await drawn();
+    expect(linesBefore).toBeTruthy();
     await topPage(page)
       .getByRole('button', { name: `${text('rescan_text').toUpperCase()} ${text('rxmer_text')}` })
       .click();
     const dialog = page.getByRole('dialog', { name: text('rescanning_header') });
     await dialog.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 30000 });
     await expect.poll(() => statistics(page, 1).first().innerText(), { timeout: 20000 }).not.toBe(before);
+    await expect.poll(drawn, { timeout: 10000 }).not.toBe(linesBefore);
     const submit = (await session.control.requests()).find((r) => r.path === '/modems/rxMerRescan')!;
     expect(submit.body).toEqual({ mac_address: display(D31.mac_address) });
     expect(session.errors).toEqual([]);

@@ -1,7 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useAppTheme } from '@/config/themes';
 import { buildChartOption, type ChartLook } from './chart-options';
-import type { ChartSpec, TouchedPoint } from './chart-spec';
+import { seriesDigest, type ChartSpec, type TouchedPoint } from './chart-spec';
 import { echarts, type ECharts } from './echarts-core';
 import { findTouchedPoint } from './trackball';
 
@@ -80,6 +80,7 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     instance.setOption(option, { replaceMerge: ['series'], lazyUpdate: false });
     // What is drawn, readable without the canvas (tests, diagnostics); set directly, no React render.
     box.current?.setAttribute('data-series', next.series.map((s) => s.id).join('|'));
+    box.current?.setAttribute('data-digest', next.series.map(seriesDigest).join('|'));
     box.current?.setAttribute('data-bands', (next.bands ?? []).map((b) => `${b.axis}:${b.from}..${b.to}`).join('|'));
     box.current?.setAttribute('data-y-ticks', (next.y.ticks ?? []).join('|'));
   };
