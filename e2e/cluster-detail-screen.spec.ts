@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { isQuietNode } from '../sim/routes/correlation';
+import { TRANSPORT_MESSAGES } from '../src/utils/services/rest-api/rest-api-models';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
@@ -211,5 +212,13 @@ describe('cluster details', () => {
       .getByRole('button', { name: text('next') })
       .click();
     await screen.getByRole('alert').getByText(text('992')).waitFor({ timeout: 10000 });
+  });
+
+  it('says that an RxMER page answered with an unreadable body could not be read', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'admin' });
+    await session.control.rule({ method: 'POST', path: RXMER_DETAILS, body: { data: 'ready' }, times: 1 });
+    const screen = await openClusterDetails(session, 'rxmer_text', /^OFDM 1, /);
+    await screen.getByRole('alert').getByText(TRANSPORT_MESSAGES[1]).waitFor({ timeout: 20000 });
   });
 });

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { downstreamHistory } from '../sim/data/modem-downstream';
 import { generateNetwork, type Modem } from '../sim/data/network';
+import { TRANSPORT_MESSAGES } from '../src/utils/services/rest-api/rest-api-models';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
@@ -221,6 +222,7 @@ describe('modem downstream history', () => {
 
   it.each([
     ['an empty history shows "0110"', { body: { data: [] } }, '0110'],
+    ['an unreadable history says it could not be read', { body: { data: 'ready' } }, TRANSPORT_MESSAGES[1]],
     [
       "a failed request shows the server's message",
       { status: 503, body: { error: { code: 503, message: 'History store down' } } },

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork, type Modem } from '../sim/data/network';
+import { TRANSPORT_MESSAGES } from '../src/utils/services/rest-api/rest-api-models';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
@@ -156,11 +157,14 @@ describe('modem RxMER', () => {
     expect(session.errors).toEqual([]);
   });
 
-  it('shows the server having no RxMER, with the rescan still offered', async () => {
+  it.each([
+    ['no RxMER', [], text('0114')],
+    ['an unreadable answer', 'ready', TRANSPORT_MESSAGES[1]],
+  ])('shows the server having %s, with the rescan still offered', async (_case, data, shown) => {
     session = await openApp();
-    await session.control.rule({ method: 'POST', path: '/modems/:mac_address/rxMer', body: { data: [] } });
+    await session.control.rule({ method: 'POST', path: '/modems/:mac_address/rxMer', body: { data } });
     const page = await openRxmer(session, D31);
-    await topPage(page).getByText(text('0114')).waitFor({ timeout: 20000 });
+    await topPage(page).getByText(shown).waitFor({ timeout: 20000 });
     expect(
       await topPage(page)
         .getByRole('button', { name: `${text('rescan_text').toUpperCase()} ${text('rxmer_text')}` })

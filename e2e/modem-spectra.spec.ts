@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { seededSeverity } from '../sim/data/modem-details';
 import { generateNetwork, type Modem } from '../sim/data/network';
+import { TRANSPORT_MESSAGES } from '../src/utils/services/rest-api/rest-api-models';
 import { openApp, type AppSession } from './fixtures';
 import { chooseLanguage, pairAndSignIn, pairByCodeText, pairingText, signIn, text, topPage } from './support/sign-in';
 
@@ -199,5 +200,14 @@ describe('modem spectra', () => {
       .getByRole('button', { name: text('rescan_spectra_text') })
       .waitFor();
     expect(session.errors.filter((e) => !e.includes('500'))).toEqual([]);
+  });
+
+  it('says an unreadable history could not be read rather than that there are no spectra', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'tech' });
+    await session.control.rule({ path: '/cmts/spectra/historicalPollTimes', body: { data: 'ready' }, times: 1 });
+    await openSpectra(session, IMPAIRED);
+    await topPage(session.page).getByText(TRANSPORT_MESSAGES[1]).waitFor({ timeout: 15000 });
+    expect(await topPage(session.page).getByText('No spectra data available', { exact: false }).count()).toBe(0);
   });
 });

@@ -88,7 +88,15 @@ export class ModemDetailsBloc extends Bloc<ModemDetailsEvent, ModemDetailsState>
     const impairments = isApiFailure(impairmentAnswer) ? undefined : impairmentAnswer;
     const impairmentsFailed = impairmentAnswer instanceof RestAPIErrorModel;
     const loaded = (isIntermittent: boolean) =>
-      new ModemBasicDetailLoaded(false, record, impairments, showReAssignDialog, isIntermittent, undefined, impairmentsFailed);
+      new ModemBasicDetailLoaded(
+        false,
+        record,
+        impairments,
+        showReAssignDialog,
+        isIntermittent,
+        undefined,
+        impairmentsFailed,
+      );
     emit(loaded(false));
 
     if (!record.nodeName) return;

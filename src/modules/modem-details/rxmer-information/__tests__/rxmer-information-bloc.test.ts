@@ -242,6 +242,8 @@ describe('RxMER load by server version', () => {
     ['a failed certificate request', '7', { status: 500, data: null }, '5620'],
     ['an empty RxMER list', null, { status: 200, data: [] }, '0114'],
     ['a certificate without points', '7', { status: 200, data: { rxmer_data: [{ rxmer_data_map: {} }] } }, '5621'],
+    ['an unreadable RxMER answer', null, { status: 200, data: 'ready' }, '1'],
+    ['an unreadable certificate answer', '7', { status: 200, data: 42 }, '1'],
   ])('shows %s as its error', async (_name, signGroup, answer, code) => {
     await world(undefined);
     server.answers[signGroup ? 'birthCertificate' : 'rxMer'] = answer;

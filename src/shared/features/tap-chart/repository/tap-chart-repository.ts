@@ -87,7 +87,8 @@ export function buildTapGroupSeries(
       });
     }
     series.push({ kind: 'bar', id: tapSeriesId(record, p), color: lineColor(p), points: bars, barWidthRatio: 0.7 });
-    if (p === group.length - 1) series.push({ kind: 'line', id: VTDR_SERIES_ID, color: VTDR_COLOR, width: 2, points: line });
+    if (p === group.length - 1)
+      series.push({ kind: 'line', id: VTDR_SERIES_ID, color: VTDR_COLOR, width: 2, points: line });
   });
   return series;
 }

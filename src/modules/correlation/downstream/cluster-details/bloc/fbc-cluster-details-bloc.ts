@@ -93,8 +93,8 @@ export class DowstreamClusterDetailsBloc extends Bloc<DowstreamClusterDetailsEve
     return this.state instanceof DownstreamClusterLoadedState ? this.state.values : {};
   }
 
-  private fail(emit: Emit): void {
-    emit(new DownstreamClusterLoadedState({ error: clusterDetailsFailure() }));
+  private fail(emit: Emit, failure?: unknown): void {
+    emit(new DownstreamClusterLoadedState({ error: clusterDetailsFailure(failure) }));
   }
 
   private pageValues(page: StoredPage): DownstreamClusterLoadedValues {
@@ -172,7 +172,7 @@ export class DowstreamClusterDetailsBloc extends Bloc<DowstreamClusterDetailsEve
       e.values.nodeName,
       first.pollTime,
     );
-    if (isApiFailure(records) && !(records instanceof RestAPIUnAuthenticationModel)) return this.fail(emit);
+    if (isApiFailure(records) && !(records instanceof RestAPIUnAuthenticationModel)) return this.fail(emit, records);
     if (isApiFailure(records) || hierarchy instanceof RestAPIUnAuthenticationModel) {
       emit(new UnAuthenticatedState());
       return;

@@ -1,19 +1,14 @@
 import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
-import { RestAPIRequestMethods, isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { ClusterListModel } from '../../../models/cluster-list-model';
-import { fetchCmtsHierarchy } from '../../../repository/cluster-details-common';
+import { clusterDetailRecords, fetchCmtsHierarchy } from '../../../repository/cluster-details-common';
 
 export const FBC_CLUSTERS_PATH = '/modems/fbcClusters';
 export const FBC_CLUSTER_DETAILS_PATH = '/modems/fbcClusterDetails';
 
 function post(path: string, body: JsonObject): Promise<unknown> {
   return RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.POST, { requestParmas: body });
-}
-
-/** The records of a details answer; anything else is a page without modems. */
-function detailRecords(json: unknown): JsonObject[] {
-  return Array.isArray(json) ? json.filter(isJsonObject) : [];
 }
 
 export interface DownstreamClusterDetailsRepository {
@@ -59,7 +54,7 @@ export class DownstreamClusterDetailsImpl implements DownstreamClusterDetailsRep
             poll_time: pollTime ?? null,
             node_name: nodeName?.trim() ?? null,
           }),
-        detailRecords,
+        clusterDetailRecords,
       ),
     ]);
   }

@@ -194,7 +194,7 @@ export class RxMERClusterDetailsBloc extends Bloc<RxMERClusterDetailsEvent, RxME
       first.pollTime,
     );
     if (isApiFailure(records) && !(records instanceof RestAPIUnAuthenticationModel)) {
-      emit(new RxMERClusterLoadedState({ error: clusterDetailsFailure() }));
+      emit(new RxMERClusterLoadedState({ error: clusterDetailsFailure(records) }));
       return;
     }
     if (isApiFailure(records) || hierarchy instanceof RestAPIUnAuthenticationModel) {
