@@ -182,6 +182,27 @@ describe('modem detail', () => {
     expect(session.errors.filter((e) => !e.includes('500'))).toEqual([]);
   });
 
+  it("opens the CPE's page in a new tab, never in a frame of the app", async () => {
+    session = await openApp();
+    const modem = indexed.find(({ m, i }) => m.status === 'online' && i % 9 === 0)!;
+    await openModem(session, modem.m);
+    const { page, context } = session;
+    const row = top(page)
+      .getByRole('row')
+      .filter({ hasText: text('cpe_ip_address') });
+    const address = row.getByRole('button', { name: /^192\.168\./ });
+    const shown = (await address.innerText()).trim();
+    // The CPE answers on plain http at a private address; the tab is allowed to fail to load.
+    await context.route(`http://${shown}/**`, (route) => route.fulfill({ status: 200, body: 'CPE' }));
+    const [tab] = await Promise.all([context.waitForEvent('page'), address.click()]);
+    expect(tab.url()).toBe(`http://${shown}/`);
+    expect(await page.locator('iframe').count()).toBe(0);
+    await top(page)
+      .getByRole('heading', { name: text('modem_details') })
+      .waitFor();
+    await tab.close();
+  });
+
   it('a 401 on the ping lands on the login with the stack cleared', async () => {
     session = await openApp();
     await openModem(session, INTERMITTENT.m);
