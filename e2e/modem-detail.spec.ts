@@ -195,7 +195,7 @@ describe('modem detail', () => {
     // The CPE answers on plain http at a private address; the tab is allowed to fail to load.
     await context.route(`http://${shown}/**`, (route) => route.fulfill({ status: 200, body: 'CPE' }));
     const [tab] = await Promise.all([context.waitForEvent('page'), address.click()]);
-    expect(tab.url()).toBe(`http://${shown}/`);
+    await tab.waitForURL(`http://${shown}/`);
     expect(await page.locator('iframe').count()).toBe(0);
     await top(page)
       .getByRole('heading', { name: text('modem_details') })
