@@ -7,8 +7,8 @@ import {
   BreadcrumBloc,
   BreadcrumRepositoryImpl,
   FetchBreadCrumbAndDensePoint,
-} from '@/modules/map-view/bread-crum/bloc/breadcrum-bloc';
-import { Breadcrum } from '@/modules/map-view/bread-crum/screens/bread-crum';
+} from '@/modules/map-view/breadcrumb/bloc/breadcrumb-bloc';
+import { Breadcrum } from '@/modules/map-view/breadcrumb/screens/breadcrumb';
 import { InitializerRepositoryImpl } from '@/core/initials/repository/initializer-repository';
 import {
   CLILeakagePopupScreen,

@@ -22,6 +22,7 @@ import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import {
   answerList,
   answerObject,
+  commandAnswer,
   isApiFailure,
   requestModel,
   type ApiResult,
@@ -128,8 +129,9 @@ export class UserRepositoryImpl implements JobRoleUpdater {
     path: string,
     method: RestAPIRequestMethods,
     opts: Parameters<RestAPIService['requestCall']>[2] = {},
+    decode: (json: unknown) => UserAnswer = answerObject,
   ): Promise<UserAnswer> {
-    return requestModel(() => this.rest.requestCall(path, method, opts), answerObject);
+    return requestModel(() => this.rest.requestCall(path, method, opts), decode);
   }
 
   // ---- token and credentials --------------------------------------------------------------------
@@ -225,7 +227,7 @@ export class UserRepositoryImpl implements JobRoleUpdater {
    */
   async authenticateUser(username: string, password: string): Promise<JsonObject | RestAPIErrorModel> {
     const answer = await this.call(UserPaths.login, RestAPIRequestMethods.POST, {
-      requestParmas: { username, password },
+      requestParams: { username, password },
     });
     if (answer instanceof RestAPIErrorModel) return answer;
     if (answer instanceof RestAPIUnAuthenticationModel) {
@@ -248,7 +250,7 @@ export class UserRepositoryImpl implements JobRoleUpdater {
   }
 
   async acceptEULA(credentials: { username: string; password: string }): Promise<UserAnswer> {
-    const answer = await this.call(UserPaths.acceptLicense, RestAPIRequestMethods.PATCH, { requestParmas: {} });
+    const answer = await this.call(UserPaths.acceptLicense, RestAPIRequestMethods.PATCH, { requestParams: {} });
     if (isAnswerRecord(answer) && answer.success === true) {
       await this.storeUserCredentials({ ...credentials, token: PNMUser.token ?? '' });
       storage().isUserLoggedIn = true;
@@ -284,12 +286,12 @@ export class UserRepositoryImpl implements JobRoleUpdater {
     const device = AppScreenConfig.currentDevice;
     const deviceType = device === Device.mobile || device === Device.tablet ? 'android' : 'ios';
     return this.call(UserPaths.deviceTokens, RestAPIRequestMethods.POST, {
-      requestParmas: { device_token: deviceToken, device_type: deviceType },
+      requestParams: { device_token: deviceToken, device_type: deviceType },
     });
   }
 
   updateUserSettingsOnRemote(settings: JsonObject): Promise<UserAnswer> {
-    return this.call(UserPaths.settings, RestAPIRequestMethods.PATCH, { requestParmas: settings });
+    return this.call(UserPaths.settings, RestAPIRequestMethods.PATCH, { requestParams: settings }, commandAnswer);
   }
 
   fetchUserUpstreamColumnSettings(): Promise<UserAnswer> {
@@ -298,7 +300,7 @@ export class UserRepositoryImpl implements JobRoleUpdater {
 
   async updateJobRole(jobRoleId: number): Promise<UserAnswer> {
     const answer = await this.call(UserPaths.jobRole, RestAPIRequestMethods.PATCH, {
-      requestParmas: { job_role_id: jobRoleId },
+      requestParams: { job_role_id: jobRoleId },
     });
     LogService.getInstance().log(`UPDATE JOB ROLE : ${describe(answer)}`, { type: Log.PRIVATE });
     return answer;
@@ -318,7 +320,7 @@ export class UserRepositoryImpl implements JobRoleUpdater {
 
   async markAllNotificationsAsRead(): Promise<UserAnswer> {
     const answer = await this.call(UserPaths.notifications, RestAPIRequestMethods.PATCH, {
-      requestParmas: { mark_all_as_read: true },
+      requestParams: { mark_all_as_read: true },
     });
     LogService.getInstance().log(`MARK ALL NOTIFICATIONS AS READ : ${describe(answer)}`, { type: Log.PRIVATE });
     return answer;
@@ -326,7 +328,7 @@ export class UserRepositoryImpl implements JobRoleUpdater {
 
   async markNotificationsAsRead(id: number): Promise<UserAnswer> {
     const answer = await this.call(UserPaths.notifications, RestAPIRequestMethods.PATCH, {
-      requestParmas: { id, mark_all_as_read: false },
+      requestParams: { id, mark_all_as_read: false },
     });
     LogService.getInstance().log(`MARK NOTIFICATION AS READ : ${describe(answer)}`, { type: Log.PRIVATE });
     return answer;
@@ -336,7 +338,7 @@ export class UserRepositoryImpl implements JobRoleUpdater {
 
   /** PATCH "/users/changePassword" with {"old_password", "password", "confirm_password"}. */
   async changePassword(passwords: JsonObject): Promise<UserAnswer> {
-    const answer = await this.call(UserPaths.changePassword, RestAPIRequestMethods.PATCH, { requestParmas: passwords });
+    const answer = await this.call(UserPaths.changePassword, RestAPIRequestMethods.PATCH, { requestParams: passwords });
     if (isAnswerRecord(answer) && answer.success === true && typeof passwords.password === 'string')
       this.updateUserPassword(passwords.password);
     return answer;
@@ -351,6 +353,8 @@ export class UserRepositoryImpl implements JobRoleUpdater {
     profile.pictureBytes = file instanceof Uint8Array && file.length > 0 ? file : undefined;
   }
 
+  // Not a `commandAnswer`: servers answer the upload without a body, and the picture shown is the
+  // one read back from the server afterwards, so a bodiless success cannot show a change not made.
   uploadUserProfileImage(image: Omit<UploadFile, 'field'>): Promise<UserAnswer> {
     return requestModel(
       () => this.rest.multiPartRequestCall(UserPaths.profileImage, [{ ...image, field: 'file' }]),

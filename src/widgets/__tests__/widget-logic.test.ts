@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bodyTopInset } from '@/utils/ui/app-body-container';
 import { heartbeatScale, slideFadeAt } from '../animations/animation-curves';
-import { sliverHeaderLayout } from '../animations/app-persistent-sliver-deligate';
+import { sliverHeaderLayout } from '../animations/app-persistent-sliver-delegate';
 import { AppBottomNavigationController } from '../bottom-navigation/app-bottom-navigation-controller';
 import { bottomNavCurve, bottomNavFrame, labelOpacity } from '../bottom-navigation/bottom-navigation-motion';
 import { AppChipModel } from '../chips-choice/app-chip-model';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppScreenConfig } from '@/config/app-screen-config';
-import { COLLAPSED_BAR_HEIGHT } from './app-persistent-sliver-deligate';
+import { COLLAPSED_BAR_HEIGHT } from './app-persistent-sliver-delegate';
 
 export const SLIVER_TAB_BAR_HEIGHT = 55;
 

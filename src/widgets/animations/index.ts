@@ -1,5 +1,5 @@
 export * from './animation-curves';
 export * from './heartbeat-animation';
 export * from './slide-fade-transition';
-export * from './app-persistent-sliver-deligate';
+export * from './app-persistent-sliver-delegate';
 export * from './app-persistent-sliver-tab-delegate';

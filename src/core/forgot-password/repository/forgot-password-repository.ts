@@ -24,7 +24,7 @@ export class ForgotPasswordRepositoryImpl implements ForgotPasswordRepository {
     return requestModel(
       () =>
         RestAPIService.getInstance().requestCall(FORGOT_PASSWORD_PATH, RestAPIRequestMethods.PATCH, {
-          requestParmas: { email },
+          requestParams: { email },
         }),
       (json) => ForgotPasswordModel.fromJson(json),
     );

@@ -54,7 +54,7 @@ export class ClusterModalImpl {
     return requestModel(
       () =>
         RestAPIService.getInstance().requestCall('/modems/fbcClusters', RestAPIRequestMethods.POST, {
-          requestParmas: {
+          requestParams: {
             nodes: [{ node_name: nodeName ?? null, cmts_id: cmtsId }],
             is_global_clustering: true,
             show_historical_correlations: showHistorical,
@@ -73,7 +73,7 @@ export class ClusterModalImpl {
     return requestModel(
       () =>
         RestAPIService.getInstance().requestCall('/modems/rxmerClusters', RestAPIRequestMethods.POST, {
-          requestParmas: {
+          requestParams: {
             nodes: [{ node_name: nodeName ?? null, cmts_id: cmtsId }],
             show_historical_correlations: showHistorical,
           },
@@ -101,7 +101,7 @@ export class ClusterModalImpl {
     return requestModel(
       () =>
         RestAPIService.getInstance().requestCall(MODEMS_DENSE_POINT_PATH, RestAPIRequestMethods.POST, {
-          requestParmas: { cmts_id: cmtsId, mac_list: quotedMacList },
+          requestParams: { cmts_id: cmtsId, mac_list: quotedMacList },
         }),
       answerObject,
     );

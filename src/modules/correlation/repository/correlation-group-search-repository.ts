@@ -43,7 +43,7 @@ export class CorrelationGroupSearchRepositoryImpl {
     return requestModel(
       () =>
         RestAPIService.getInstance().requestCall(CORRELATION_WIDGET_PATH, RestAPIRequestMethods.POST, {
-          requestParmas: { term, start_date: startDate, end_date: endDate, is_source_ml: this.isSourceMl },
+          requestParams: { term, start_date: startDate, end_date: endDate, is_source_ml: this.isSourceMl },
         }),
       (json) => readCorrelationGroups(json, startDate, endDate),
     );

@@ -62,7 +62,7 @@ export class GeoCodeFormRepositoryImpl implements GeoCodeFormRepository {
     return requestModel(
       () =>
         this.rest().requestCall('/modems', RestAPIRequestMethods.POST, {
-          requestParmas: {
+          requestParams: {
             mac_address: macAddress,
             secondary_channel: false,
             downstream: false,
@@ -76,7 +76,7 @@ export class GeoCodeFormRepositoryImpl implements GeoCodeFormRepository {
 
   updateSubscriberInfo(info: SubscriberInfo): Promise<ApiResult<unknown>> {
     return requestModel(
-      () => this.rest().requestCall(SUBSCRIBER_INFO_PATH, RestAPIRequestMethods.PUT, { requestParmas: info.toJson() }),
+      () => this.rest().requestCall(SUBSCRIBER_INFO_PATH, RestAPIRequestMethods.PUT, { requestParams: info.toJson() }),
       (json) => json,
     );
   }

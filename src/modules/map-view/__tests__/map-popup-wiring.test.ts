@@ -3,11 +3,11 @@ import { MapType } from '@/shared/models/map-type';
 import { RestAPIService, type RequestCallOptions } from '@/utils/services/rest-api/rest-api-service';
 import { MapViewBloc } from '../bloc/map-view-bloc';
 import { FakeMapPage } from '../bridge/fake-map-page';
-import { BreadCrumDataLoaded, DontShowBreadCrumData } from '../bread-crum/bloc/breadcrum-bloc';
+import { BreadCrumDataLoaded, DontShowBreadCrumData } from '../breadcrumb/bloc/breadcrumb-bloc';
 import { CmtsPopupBloc, SliderValueChangedForCmtsQam } from '../cmts-popup/bloc/cmts-popup-bloc';
 import { FilterMapBloc } from '../filter/bloc/filter-map-bloc';
 import { MapFilterRepositoryImpl } from '../filter/repository/map-filter-repository';
-import { ModemPopupIntialState, SliderValueChangedForFBC } from '../modem-popup/bloc/modem-popup-bloc';
+import { ResetModemPopup, SliderValueChangedForFBC } from '../modem-popup/bloc/modem-popup-bloc';
 import { ScreenType, Sorting } from '../models/map-enums';
 import { NodePopupBloc, SliderValueChangedForNodeQam } from '../node-popup/bloc/node-popup-bloc';
 import { MapViewRepositoryImpl } from '../repository/map-view-repository';
@@ -37,7 +37,7 @@ afterEach(async () => {
 
 async function setup(mapType = MapType.UPSTREAM) {
   const rest = {
-    requestCall: async (path: string, _method: unknown, opts?: RequestCallOptions) => answer(path, opts?.requestParmas),
+    requestCall: async (path: string, _method: unknown, opts?: RequestCallOptions) => answer(path, opts?.requestParams),
   } as unknown as RestAPIService;
   vi.spyOn(RestAPIService, 'getInstance').mockReturnValue(rest);
   const wiring = new MapPopupWiring(ScreenType.FIBRE_NODE, 'N1');
@@ -120,7 +120,7 @@ describe('MapPopupWiring', () => {
     const sent = vi.spyOn(wiring.modemPopupBloc, 'add');
     page.post('macAddresses', JSON.stringify({ mac_address_list: 'aa0000000001', worst_severity_list: 'offline' }));
     await until(() => controller.state.panel.kind === 'modems');
-    expect(sent.mock.calls.map(([e]) => e)).toEqual([new ModemPopupIntialState()]);
+    expect(sent.mock.calls.map(([e]) => e)).toEqual([new ResetModemPopup()]);
     // The same modem again (the list re-sorted, re-filtered) keeps its loaded popup.
     const shown = controller.state.panel;
     controller.changeSorting(Sorting.ADDRESSZ2A);

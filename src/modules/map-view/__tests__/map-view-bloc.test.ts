@@ -33,7 +33,7 @@ function blocWith(answer: (path: string, body: unknown) => unknown | Promise<unk
   const rest = {
     requestCall: async (path: string, _m: unknown, opts?: RequestCallOptions) => {
       paths.push(path);
-      return answer(path, opts?.requestParmas);
+      return answer(path, opts?.requestParams);
     },
   } as unknown as RestAPIService;
   const bloc = new MapViewBloc(new MapViewRepositoryImpl(() => rest));

@@ -38,8 +38,8 @@ function fakeRest(answer: Answer): {
   const calls: Array<{ path: string; method: string; body: unknown }> = [];
   const rest = {
     requestCall: async (path: string, method: RestAPIRequestMethods, opts?: RequestCallOptions) => {
-      calls.push({ path, method, body: opts?.requestParmas });
-      return answer(path, opts?.requestParmas);
+      calls.push({ path, method, body: opts?.requestParams });
+      return answer(path, opts?.requestParams);
     },
   } as unknown as RestAPIService;
   return { rest, calls };

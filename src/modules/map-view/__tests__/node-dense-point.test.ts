@@ -34,7 +34,7 @@ describe('the node dense point', () => {
     expect(result).toEqual({ latitude: 40.5, longitude: -74.25 });
     expect(seen[0]).toMatchObject({
       path: '/gis-api/data/node-dense-point/:cmts_id',
-      opts: { replaceParam: { cmts_id: 3 }, requestParmas: { node_name: 'N 1' } },
+      opts: { replaceParam: { cmts_id: 3 }, requestParams: { node_name: 'N 1' } },
     });
   });
 });

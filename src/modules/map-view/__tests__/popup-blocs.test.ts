@@ -46,7 +46,7 @@ import {
   DensePoint,
   DontShowBreadCrumData,
   FetchBreadCrumbAndDensePoint,
-} from '../bread-crum/bloc/breadcrum-bloc';
+} from '../breadcrumb/bloc/breadcrumb-bloc';
 import { ModemPopupRepositoryImpl } from '../modem-popup/repository/modem-popup-repository';
 
 afterEach(() => ServiceRegistry.reset());

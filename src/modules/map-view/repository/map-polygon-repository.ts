@@ -60,7 +60,7 @@ export class MapPolygonRepositoryImpl implements MapPolygonRepository {
       polygon_feature: p.features?.toJson(),
     };
     const answer = await requestModel(
-      () => this.rest().requestCall('/users/polygon', RestAPIRequestMethods.POST, { requestParmas: body }),
+      () => this.rest().requestCall('/users/polygon', RestAPIRequestMethods.POST, { requestParams: body }),
       (json) => MapPolygonData.fromJson(answerObject(json)),
     );
     LogService.getInstance().log(`Saved polygon: ${JSON.stringify(answer)}`, { type: Log.PRIVATE });
@@ -76,7 +76,7 @@ export class MapPolygonRepositoryImpl implements MapPolygonRepository {
     return requestModel(
       () =>
         this.rest().requestCall('/users/polygons/delete', method, {
-          requestParmas: { user_id: PNMUser.userId, ids: [...ids] },
+          requestParams: { user_id: PNMUser.userId, ids: [...ids] },
         }),
       answerObject,
     );

@@ -44,7 +44,7 @@ export class MapViewRepositoryImpl {
     return requestModel(
       () =>
         this.rest().requestCall(SUBSCRIBER_INFO_PATH, RestAPIRequestMethods.POST, {
-          requestParmas: { mac_addresses: macAddresses ?? null, stack_modem_info: true },
+          requestParams: { mac_addresses: macAddresses ?? null, stack_modem_info: true },
         }),
       (json) => {
         if (!Array.isArray(json)) throw new TypeError('The subscriber answer is not a list');
@@ -58,7 +58,7 @@ export class MapViewRepositoryImpl {
     return requestModel(
       () =>
         this.rest().requestCall(NODE_HEALTH_PATH, RestAPIRequestMethods.POST, {
-          requestParmas: { cmts_id: cmtsId, node_name: nodeName },
+          requestParams: { cmts_id: cmtsId, node_name: nodeName },
         }),
       (json) => {
         const health = isJsonObject(json) ? json.node_health : undefined;

@@ -34,7 +34,7 @@ export function fetchNodeDensePoint(
     () =>
       rest().requestCall(NODE_DENSE_POINT_PATH, RestAPIRequestMethods.POST, {
         replaceParam: { cmts_id: cmtsId },
-        requestParmas: { node_name: nodeName.trim() },
+        requestParams: { node_name: nodeName.trim() },
       }),
     (json) => validCentre(json) ?? noNodeLocation(),
   );

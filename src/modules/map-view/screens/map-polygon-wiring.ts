@@ -10,7 +10,7 @@ import {
   type MapPolygonState,
 } from '../bloc/map-polygon-state';
 import type { MapPageArgument } from '../bridge/map-page-bridge';
-import { ChangeBreadcrumData } from '../bread-crum/bloc/breadcrum-bloc';
+import { ChangeBreadcrumData } from '../breadcrumb/bloc/breadcrumb-bloc';
 import type { CMTSInfo } from '../models/cmts-model';
 import type { MapPolygonData } from '../models/map-polygon-model';
 import type { MapViewController, MapViewHooks } from './map-view-controller';

@@ -7,9 +7,9 @@ import {
   BreadcrumRepositoryImpl,
   FetchBreadCrumbAndDensePoint,
   type BreadcrumState,
-} from '../bread-crum/bloc/breadcrum-bloc';
+} from '../breadcrumb/bloc/breadcrumb-bloc';
 import { CmtsPopupBloc, SliderValueChangedForCmtsQam } from '../cmts-popup/bloc/cmts-popup-bloc';
-import { ModemPopupBloc, ModemPopupIntialState, SliderValueChangedForFBC } from '../modem-popup/bloc/modem-popup-bloc';
+import { ModemPopupBloc, ResetModemPopup, SliderValueChangedForFBC } from '../modem-popup/bloc/modem-popup-bloc';
 import {
   NodePopupBloc,
   NodePopupRepositoryImpl,
@@ -122,7 +122,7 @@ export class MapPopupWiring implements MapPopupBlocs {
       // same modem again (a re-filtered list) keeps its popup, which does not fetch again.
       const single =
         s.panel.kind === 'modems' && s.panel.modems.length === 1 ? s.panel.modems[0]!.macAddress : undefined;
-      if (single !== undefined && single !== this.singleMac) this.modemPopupBloc.add(new ModemPopupIntialState());
+      if (single !== undefined && single !== this.singleMac) this.modemPopupBloc.add(new ResetModemPopup());
       if (s.panel.kind !== 'loading') this.singleMac = single;
     }
     // A leak's popup goes when the leak layer is switched off.

@@ -33,7 +33,7 @@ describe('WatchListRepositoryImpl', () => {
     await repo.addToWatchList('aabbccddeeff');
     await repo.updateModemRapidPool('aabbccddeeff', true);
     await repo.deleteFromWatchList('aabbccddeeff');
-    expect(calls.map((c) => [c.method, c.path, c.opts?.requestParmas])).toEqual([
+    expect(calls.map((c) => [c.method, c.path, c.opts?.requestParams])).toEqual([
       ['GET', '/modems/userWatchList', undefined],
       ['POST', '/modems/userWatchList', { mac_address: 'aabbccddeeff' }],
       ['PUT', '/modems/userWatchList', { mac_address: 'aabbccddeeff', is_rapid_poller_active: true }],

@@ -1,5 +1,5 @@
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { answerObject, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { answerObject, commandAnswer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import {
   RestAPIErrorModel,
   RestAPIRequestMethods,
@@ -47,7 +47,7 @@ export class WatchListRepositoryImpl implements WatchListRepository {
     decode: (json: unknown) => T = answerObject as (json: unknown) => T,
   ): Promise<ApiResult<T>> {
     return requestModel(
-      () => this.rest().requestCall(path, method, body === undefined ? {} : { requestParmas: body }),
+      () => this.rest().requestCall(path, method, body === undefined ? {} : { requestParams: body }),
       decode,
     );
   }
@@ -67,10 +67,12 @@ export class WatchListRepositoryImpl implements WatchListRepository {
   }
 
   updateModemRapidPool(macAddress: string, isActive: boolean): Promise<WatchListAnswer> {
-    return this.call(WATCH_LIST_PATH, RestAPIRequestMethods.PUT, {
-      mac_address: macAddress,
-      is_rapid_poller_active: isActive,
-    });
+    return this.call(
+      WATCH_LIST_PATH,
+      RestAPIRequestMethods.PUT,
+      { mac_address: macAddress, is_rapid_poller_active: isActive },
+      commandAnswer,
+    );
   }
 
   deleteFromWatchList(macAddress: string): Promise<WatchListAnswer> {

@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import {
+  RestAPIErrorModel,
+  RestAPIUnAuthenticationModel,
+  TRANSPORT_CODE_TIME_OUT,
+} from '@/utils/services/rest-api/rest-api-models';
 import { MODEM_COMMAND_REQUEST_TIME_OUT_MS, withTimeOut } from '@/shared/repository/request-time-out';
 import type { HttpRequest, HttpResponse, HttpTransport } from '@/utils/services/rest-api/http-transport';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
@@ -73,7 +77,7 @@ describe('reboot', () => {
     await bloc.close();
   });
 
-  it('a command that never answers ends with 992 after 60 s', async () => {
+  it('a command that never answers ends after 60 s with the time-out error', async () => {
     vi.useFakeTimers();
     const result = withTimeOut(new Promise<never>(() => {}));
     await vi.advanceTimersByTimeAsync(59_999);
@@ -82,7 +86,7 @@ describe('reboot', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(((await result) as RestAPIErrorModel).code).toBe('992');
+    expect(((await result) as RestAPIErrorModel).code).toBe(String(TRANSPORT_CODE_TIME_OUT));
   });
 });
 
@@ -101,19 +105,22 @@ class SilentTransport implements HttpTransport {
 it.each([
   ['ping', (rest: RestAPIService) => new PingModemRepositoryImpl(() => rest).getPingedResponse('aabbccddeeff')],
   ['reboot', (rest: RestAPIService) => new RebootModemRepositoryImpl(() => rest).rebootModem('aabbccddeeff')],
-])('a silent %s ends with its own 992 at 60 s, and the client still drops the request after', async (_name, call) => {
-  vi.useFakeTimers();
-  const transport = new SilentTransport();
-  const rest = new RestAPIService(transport);
-  rest.apiBaseUrl = 'http://pnm.test/api';
-  let answer: unknown;
-  void call(rest).then((a) => (answer = a));
-  await vi.advanceTimersByTimeAsync(59_999);
-  expect(answer).toBeUndefined();
-  await vi.advanceTimersByTimeAsync(1);
-  expect((answer as RestAPIErrorModel).code).toBe('992');
-  const signal = transport.requests[0]?.signal;
-  expect(signal?.aborted).toBe(false);
-  await vi.advanceTimersByTimeAsync(MODEM_COMMAND_REQUEST_TIME_OUT_MS - 60_000);
-  expect(signal?.aborted).toBe(true);
-});
+])(
+  'a silent %s ends with the time-out error at its own 60 s, and the client still drops the request after',
+  async (_name, call) => {
+    vi.useFakeTimers();
+    const transport = new SilentTransport();
+    const rest = new RestAPIService(transport);
+    rest.apiBaseUrl = 'http://pnm.test/api';
+    let answer: unknown;
+    void call(rest).then((a) => (answer = a));
+    await vi.advanceTimersByTimeAsync(59_999);
+    expect(answer).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect((answer as RestAPIErrorModel).code).toBe(String(TRANSPORT_CODE_TIME_OUT));
+    const signal = transport.requests[0]?.signal;
+    expect(signal?.aborted).toBe(false);
+    await vi.advanceTimersByTimeAsync(MODEM_COMMAND_REQUEST_TIME_OUT_MS - 60_000);
+    expect(signal?.aborted).toBe(true);
+  },
+);

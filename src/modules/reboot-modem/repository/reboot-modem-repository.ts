@@ -16,7 +16,7 @@ export class RebootModemRepositoryImpl implements RebootModemRepository {
       requestModel(
         () =>
           this.rest().requestCall('/modems/reboot', RestAPIRequestMethods.PUT, {
-            requestParmas: { mac_address: serverMac },
+            requestParams: { mac_address: serverMac },
             timeoutMs: MODEM_COMMAND_REQUEST_TIME_OUT_MS,
           }),
         answerObject,

@@ -4,10 +4,12 @@ import {
   RestAPIErrorModel,
   RestAPIUnAuthenticationModel,
   TRANSPORT_CODE_MALFORMED,
+  TRANSPORT_CODE_TIME_OUT,
   TRANSPORT_MESSAGES,
   isJsonObject,
   type JsonObject,
 } from './rest-api-models';
+import { cameWithoutBody } from './response-mapping';
 import { callRepository } from './rest-api-service';
 
 /**
@@ -32,6 +34,11 @@ export function isApiFailure(value: unknown): value is ApiFailure {
 /** The error of an answer that arrived but could not be read into its model. */
 export function unreadableAnswer(): RestAPIErrorModel {
   return new RestAPIErrorModel(String(TRANSPORT_CODE_MALFORMED), TRANSPORT_MESSAGES[TRANSPORT_CODE_MALFORMED]);
+}
+
+/** The error of a call the server did not answer in time. */
+export function timeOutError(): RestAPIErrorModel {
+  return new RestAPIErrorModel(String(TRANSPORT_CODE_TIME_OUT), TRANSPORT_MESSAGES[TRANSPORT_CODE_TIME_OUT]);
 }
 
 /**
@@ -61,4 +68,21 @@ export function answerObject(json: unknown): JsonObject {
 
 export function answerList(json: unknown): unknown[] {
   return Array.isArray(json) ? json : [];
+}
+
+/**
+ * The answer to a command (a change, a save, a reboot): done only when the server answered with an
+ * object that does not say "success": false. A success status alone proves nothing, so an empty
+ * body, null, a number or a text is the unreadable-answer error; "success": false is a failure
+ * with the server's code and message, when it sent them. Failures already in hand pass through.
+ *
+ *   rebootModem(mac) {
+ *     return requestModel(() => rest.requestCall(PATH, POST, { requestParams: { mac } }), commandAnswer);
+ *   }
+ */
+export function commandAnswer(answer: unknown): ApiResult<JsonObject> {
+  if (isApiFailure(answer)) return answer;
+  if (!isJsonObject(answer) || cameWithoutBody(answer)) return unreadableAnswer();
+  if (answer.success === false) return RestAPIErrorModel.fromJson(answer);
+  return answer;
 }

@@ -31,6 +31,14 @@ function isJsonContentType(contentType: string | null): boolean {
   return contentType !== null && /\bjson\b/i.test(contentType);
 }
 
+/** What a native request failure's message says happened; the platform gives no other sign. */
+export function nativeFailureKind(message: string): HttpTransportError['kind'] {
+  if (/json/i.test(message)) return 'malformed';
+  // Android's read time-out says "timeout" or "Read timed out".
+  if (/\btimed? ?out\b/i.test(message)) return 'timeout';
+  return 'connection';
+}
+
 /**
  * Android transport over Capacitor's native HTTP. The native layer decodes JSON answers itself
  * and hands other answers over as base64 (we ask for an array buffer), so the body arrives either
@@ -74,8 +82,7 @@ export class CapacitorHttpTransport implements HttpTransport {
       });
     } catch (error) {
       const text = String((error as { message?: unknown } | null)?.message ?? error);
-      const kind = /json/i.test(text) ? 'malformed' : 'connection';
-      throw new HttpTransportError(kind, text, error);
+      throw new HttpTransportError(nativeFailureKind(text), text, error);
     }
 
     const contentType = headerValue(answer.headers, 'content-type');

@@ -35,12 +35,13 @@ export interface HttpResponse {
 
 /**
  * A transport failure, classified so the client can map it: `connection` (the server could not be
- * reached), `malformed` (the platform could not decode the answer), `protocol` (anything else the
- * HTTP layer reports: connection closed early, invalid answer).
+ * reached), `malformed` (the platform could not decode the answer), `timeout` (the platform's own
+ * time-out ended the wait), `protocol` (anything else the HTTP layer reports: connection closed
+ * early, invalid answer).
  */
 export class HttpTransportError extends Error {
   constructor(
-    readonly kind: 'connection' | 'malformed' | 'protocol',
+    readonly kind: 'connection' | 'malformed' | 'timeout' | 'protocol',
     message: string,
     override readonly cause?: unknown,
   ) {

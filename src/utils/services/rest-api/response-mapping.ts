@@ -49,12 +49,32 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
-/** The answer read into its envelope; `empty` marks an answer without a body. */
-export type AnswerBody = { kind: 'map'; map: JsonObject } | { kind: 'empty' } | { kind: 'file'; bytes: Uint8Array };
+/**
+ * The answer read into its envelope; `empty` marks an answer without a body, `wrapped` a body
+ * that was not an envelope of its own.
+ */
+export type AnswerBody =
+  { kind: 'map'; map: JsonObject; wrapped?: true } | { kind: 'empty' } | { kind: 'file'; bytes: Uint8Array };
 
 function envelope(value: unknown): AnswerBody {
   if (isJsonObject(value) && (present(value.data) || present(value.error))) return { kind: 'map', map: value };
-  return { kind: 'map', map: { data: value } };
+  return { kind: 'map', map: { data: value }, wrapped: true };
+}
+
+/**
+ * The values the client hands on for a success whose body said nothing (empty, or the JSON null).
+ * They read like any other answer, but a command must not take them for the server's "done".
+ */
+const unsaid = new WeakSet<object>();
+
+function saysNothing<T extends object>(value: T): T {
+  unsaid.add(value);
+  return value;
+}
+
+/** Whether a success answer came without a body that said anything. */
+export function cameWithoutBody(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && unsaid.has(value);
 }
 
 function parseJson(text: string): unknown {
@@ -118,12 +138,12 @@ export function returnResponse(response: HttpResponse, isFileRequest: boolean): 
   const body = getResponseBody(response, isFileRequest && success);
 
   if (success) {
-    if (body.kind === 'empty') return isFileRequest ? { file: new Uint8Array(0) } : { success: true };
+    if (body.kind === 'empty') return isFileRequest ? { file: new Uint8Array(0) } : saysNothing({ success: true });
     if (body.kind === 'file') return { file: body.bytes };
     const map = body.map;
     if (present(map.action)) return map;
     if (present(map.data)) return map.data;
-    return map;
+    return body.wrapped ? saysNothing(map) : map;
   }
 
   if (status === 401) {

@@ -1,3 +1,5 @@
+import { BadRequestException, TRANSPORT_CODE_MALFORMED, TRANSPORT_MESSAGES } from './rest-api-models';
+
 /** A value that may stand in a path segment or a query. */
 export type QueryValue = string | number | boolean | bigint;
 
@@ -13,9 +15,23 @@ function escapeRegExp(text: string): string {
 }
 
 /**
+ * A path value that would not stay one segment of its own: URLs fold "." and ".." into the
+ * segments around them ("/pnm/rescanJobStatus/.." is "/pnm/"), and an empty value names the
+ * collection instead of one of its members. Refused before anything is sent.
+ */
+export class UnsafePathValueError extends BadRequestException {
+  constructor(readonly key: string) {
+    super(TRANSPORT_CODE_MALFORMED, TRANSPORT_MESSAGES[TRANSPORT_CODE_MALFORMED]);
+  }
+}
+
+const UNSAFE_SEGMENTS: ReadonlySet<string> = new Set(['', '.', '..']);
+
+/**
  * Fills the ":name" placeholders of a path. A key replaces only the placeholder of exactly that
  * name (":id" leaves ":idx" alone) and its value is percent-encoded, so a value can neither
- * reach into another placeholder nor add path segments or a query of its own.
+ * reach into another placeholder nor add path segments or a query of its own. Throws
+ * `UnsafePathValueError` for a value that is empty, "." or "..".
  */
 export function replacePathParams(path: string, params?: Record<string, unknown>): string {
   if (!params || !path.includes(':')) return path;
@@ -23,7 +39,11 @@ export function replacePathParams(path: string, params?: Record<string, unknown>
   for (const [key, value] of Object.entries(params)) {
     if (key.length === 0) continue;
     const placeholder = new RegExp(`:${escapeRegExp(key)}(?![A-Za-z0-9_])`, 'g');
-    const encoded = encodeURIComponent(valueText(value));
+    if (!placeholder.test(result)) continue;
+    placeholder.lastIndex = 0;
+    const text = valueText(value);
+    if (UNSAFE_SEGMENTS.has(text)) throw new UnsafePathValueError(key);
+    const encoded = encodeURIComponent(text);
     result = result.replace(placeholder, () => encoded);
   }
   return result;

@@ -24,8 +24,10 @@ import {
   TRANSPORT_CODE_MALFORMED,
   TRANSPORT_CODE_NO_CONNECTION,
   TRANSPORT_CODE_OTHER,
+  TRANSPORT_CODE_TIME_OUT,
   TRANSPORT_MESSAGES,
   type RestAPIErrorResponse,
+  type TransportCode,
   type UploadFile,
 } from './rest-api-models';
 
@@ -39,7 +41,7 @@ export interface RequestCallOptions {
   /** Values for the path's ":name" placeholders. */
   replaceParam?: Record<string, unknown>;
   /** The request body, sent as JSON. */
-  requestParmas?: unknown;
+  requestParams?: unknown;
   /** How long to wait for the whole answer; `REQUEST_TIMEOUT_MS` unless a call needs longer. */
   timeoutMs?: number;
 }
@@ -52,13 +54,13 @@ export interface MultiPartRequestOptions {
 
 /**
  * No request may hold a loader for ever: a request that has no whole answer after this long ends
- * as the transport failure "2" (server not reachable), like a connection that broke off.
+ * as the transport failure "3", which tells the user that the server did not answer in time.
  */
 export const REQUEST_TIMEOUT_MS = 60_000;
 /** Uploads carry photos over mobile networks, so they get longer. */
 export const UPLOAD_TIMEOUT_MS = 180_000;
 
-/** The client gave up waiting; translated like any other broken exchange. */
+/** The client gave up waiting. */
 class RequestTimeoutError extends Error {}
 
 /** Paths that are called before a user is signed in and so carry no bearer token. */
@@ -72,7 +74,7 @@ const PATHS_WITHOUT_TOKEN: ReadonlySet<string> = new Set([
 
 const WEB_APP_VERSION_KEY = 'WEB_APP_VERSION';
 
-function transportException(code: 0 | 1 | 2): RestAPICallException {
+function transportException(code: TransportCode): RestAPICallException {
   const message = TRANSPORT_MESSAGES[code];
   return code === TRANSPORT_CODE_MALFORMED
     ? new BadRequestException(code, message)
@@ -83,8 +85,9 @@ function transportException(code: 0 | 1 | 2): RestAPICallException {
 function translateFailure(error: unknown): unknown {
   if (error instanceof RestAPICallException) return error;
   if (error instanceof MalformedAnswerError) return transportException(TRANSPORT_CODE_MALFORMED);
-  if (error instanceof RequestTimeoutError) return transportException(TRANSPORT_CODE_OTHER);
+  if (error instanceof RequestTimeoutError) return transportException(TRANSPORT_CODE_TIME_OUT);
   if (error instanceof HttpTransportError) {
+    if (error.kind === 'timeout') return transportException(TRANSPORT_CODE_TIME_OUT);
     if (error.kind === 'connection') return transportException(TRANSPORT_CODE_NO_CONNECTION);
     if (error.kind === 'malformed') return transportException(TRANSPORT_CODE_MALFORMED);
     return transportException(TRANSPORT_CODE_OTHER);
@@ -164,9 +167,9 @@ export class RestAPIService {
       method === RestAPIRequestMethods.PUT ||
       method === RestAPIRequestMethods.POST ||
       method === RestAPIRequestMethods.PATCH ||
-      (method === RestAPIRequestMethods.DELETE && opts.requestParmas !== undefined);
+      (method === RestAPIRequestMethods.DELETE && opts.requestParams !== undefined);
     if (sendsBody) {
-      request.body = opts.requestParmas === undefined ? 'null' : JSON.stringify(opts.requestParmas);
+      request.body = opts.requestParams === undefined ? 'null' : JSON.stringify(opts.requestParams);
       headers[0] = ['content-type', 'application/json; charset=utf-8'];
     }
 

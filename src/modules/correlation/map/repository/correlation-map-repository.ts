@@ -35,7 +35,7 @@ export class CorrelationMapRepositoryImpl {
     return requestModel(
       () =>
         rest().requestCall(fbc ? '/modems/fbcClusters' : '/modems/rxmerClusters', RestAPIRequestMethods.POST, {
-          requestParmas: fbc ? { nodes, is_global_clustering: true } : { nodes },
+          requestParams: fbc ? { nodes, is_global_clustering: true } : { nodes },
         }),
       answerObject,
     );
@@ -59,7 +59,7 @@ export class CorrelationMapRepositoryImpl {
     return requestModel(
       () =>
         rest().requestCall(MODEMS_DENSE_POINT_PATH, RestAPIRequestMethods.POST, {
-          requestParmas: { cmts_id: cmtsId, mac_list: quoted },
+          requestParams: { cmts_id: cmtsId, mac_list: quoted },
         }),
       answerObject,
     );
@@ -81,7 +81,7 @@ export class CorrelationMapRepositoryImpl {
       () =>
         rest().requestCall('/gis-api/data/node-dense-point/:cmts_id', RestAPIRequestMethods.POST, {
           replaceParam: { cmts_id: cmtsId },
-          requestParmas: { node_name: nodeName.trim() },
+          requestParams: { node_name: nodeName.trim() },
         }),
       (json) => (json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as JsonObject) : null),
     );
@@ -97,7 +97,7 @@ export class CorrelationMapRepositoryImpl {
     const body: JsonObject = { interface: { [String(cmtsId)]: [interfaceId] }, is_source_ml: isSourceMl };
     if (pollTime !== undefined) body.poll_time = pollTime;
     return requestModel(
-      () => rest().requestCall('/modems/correlationMap', RestAPIRequestMethods.POST, { requestParmas: body }),
+      () => rest().requestCall('/modems/correlationMap', RestAPIRequestMethods.POST, { requestParams: body }),
       answerList,
     );
   }

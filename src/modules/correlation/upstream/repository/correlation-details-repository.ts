@@ -17,7 +17,7 @@ export const CORRELATION_RESCAN_SUMMARY_PATH = '/modems/correlationRescanSummary
 export const CMTS_INFO_PATH = '/cmts/infoWindow';
 
 function post(path: string, body: JsonObject): Promise<unknown> {
-  return RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.POST, { requestParmas: body });
+  return RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.POST, { requestParams: body });
 }
 
 /** A group's chart and table requests share one body; the server reads "pollTime" in camel case. */

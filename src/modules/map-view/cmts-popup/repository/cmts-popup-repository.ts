@@ -25,7 +25,7 @@ export class CmtsPopupRepositoryImpl implements CmtsPopupRepository {
   getCmtsFbcReport(cmtsId: number): Promise<unknown> {
     return callRepository(() =>
       RestAPIService.getInstance().requestCall('/reports/fbcReport', RestAPIRequestMethods.POST, {
-        requestParmas: { cmts_id: cmtsId },
+        requestParams: { cmts_id: cmtsId },
       }),
     );
   }

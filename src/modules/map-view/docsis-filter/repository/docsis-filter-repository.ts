@@ -66,7 +66,7 @@ export class DocsisFilterRepositoryImpl implements DocsisFilterRepository {
 
   getModemsInViewport(body: JsonObject): Promise<ApiResult<JsonObject>> {
     return requestModel(
-      () => this.rest().requestCall(VIEWPORT_PATH, RestAPIRequestMethods.POST, { requestParmas: body }),
+      () => this.rest().requestCall(VIEWPORT_PATH, RestAPIRequestMethods.POST, { requestParams: body }),
       (json) => {
         // An answer that is not a map is unreadable rather than an empty viewport.
         if (!isJsonObject(json)) throw new TypeError('viewport answer is not an object');

@@ -51,7 +51,7 @@ export class SliderValueChangedForFBC extends ModemPopupEvent {
 }
 
 /** Back to loading, before the map shows another modem. */
-export class ModemPopupIntialState extends ModemPopupEvent {}
+export class ResetModemPopup extends ModemPopupEvent {}
 
 export abstract class ModemPopupState {
   abstract readonly isLoading: boolean;
@@ -155,7 +155,7 @@ export class ModemPopupBloc extends Bloc<ModemPopupEvent, ModemPopupState> {
     this.on(
       ModemPopupEvent,
       async (e, emit) => {
-        if (e instanceof ModemPopupIntialState) return emit(ModemPopupLoadingState.instance);
+        if (e instanceof ResetModemPopup) return emit(ModemPopupLoadingState.instance);
         if (e instanceof SliderValueChangedForFBC)
           return emit(new SliderValuePopupState(this.state.modemPopupData, e.value));
         if (e instanceof FetchDownstreamModemPopupData) return this.fetchDownstream(e, emit);

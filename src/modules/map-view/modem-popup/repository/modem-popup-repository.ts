@@ -30,7 +30,7 @@ export class ModemPopupRepositoryImpl implements ModemPopupRepository {
   fetchModemPopupInformation(macAddress: string): Promise<unknown> {
     return callRepository(() =>
       this.rest().requestCall('/modems/infoWindow', RestAPIRequestMethods.POST, {
-        requestParmas: { mac_address: macAddress },
+        requestParams: { mac_address: macAddress },
       }),
     );
   }
@@ -66,7 +66,7 @@ export class ModemPopupRepositoryImpl implements ModemPopupRepository {
     return callRepository(() =>
       this.rest().requestCall('/modems/:mac_address/spectra', RestAPIRequestMethods.POST, {
         replaceParam,
-        requestParmas: { cmts_id: cmtsId, node_name: nodeName, poll_time: pollTime ?? null },
+        requestParams: { cmts_id: cmtsId, node_name: nodeName, poll_time: pollTime ?? null },
       }),
     );
   }

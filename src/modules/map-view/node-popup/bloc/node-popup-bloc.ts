@@ -61,7 +61,7 @@ export class NodePopupRepositoryImpl implements NodePopupRepository {
   async getNodeInfo(cmtsId: number, nodeName: string, path: string): Promise<unknown> {
     const answer = await callRepository(() =>
       RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.POST, {
-        requestParmas: { cmts_id: cmtsId, node_name: nodeName },
+        requestParams: { cmts_id: cmtsId, node_name: nodeName },
       }),
     );
     LogService.getInstance().log(answer, { type: Log.PRIVATE });

@@ -116,9 +116,9 @@ describe('the SAT repository', () => {
     expect(seen).toEqual([
       {
         path: '/gis-api/data/node-dense-point/:cmts_id',
-        opts: { replaceParam: { cmts_id: 3 }, requestParmas: { node_name: 'N&1' } },
+        opts: { replaceParam: { cmts_id: 3 }, requestParams: { node_name: 'N&1' } },
       },
-      { path: '/cmts/nodes/infoWindow', opts: { requestParmas: { cmts_id: 3, node_name: ' N&1 ' } } },
+      { path: '/cmts/nodes/infoWindow', opts: { requestParams: { cmts_id: 3, node_name: ' N&1 ' } } },
       { path: '/cmts/node/baseline?node_name=%20N%261%20', opts: undefined },
     ]);
   });

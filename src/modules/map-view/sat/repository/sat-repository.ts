@@ -15,7 +15,7 @@ export class SatRepositoryImpl {
     return callRepository(() =>
       this.rest().requestCall(NODE_DENSE_POINT_PATH, RestAPIRequestMethods.POST, {
         replaceParam: { cmts_id: cmtsId },
-        requestParmas: { node_name: nodeName.trim() },
+        requestParams: { node_name: nodeName.trim() },
       }),
     );
   }
@@ -23,7 +23,7 @@ export class SatRepositoryImpl {
   fetchNodeHealth(cmtsId: number, nodeName: string): Promise<unknown> {
     return callRepository(() =>
       this.rest().requestCall(NODE_HEALTH_PATH, RestAPIRequestMethods.POST, {
-        requestParmas: { cmts_id: cmtsId, node_name: nodeName },
+        requestParams: { cmts_id: cmtsId, node_name: nodeName },
       }),
     );
   }

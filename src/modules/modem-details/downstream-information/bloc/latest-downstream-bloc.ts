@@ -54,7 +54,7 @@ export class LatestDownstreamRepositoryImpl {
   getModemLatestDownstreamData(macAddress: string): Promise<unknown> {
     return callRepository(() =>
       RestAPIService.getInstance().requestCall('/modems', RestAPIRequestMethods.POST, {
-        requestParmas: {
+        requestParams: {
           mac_address: macAddress,
           secondary_channel: false,
           downstream: true,

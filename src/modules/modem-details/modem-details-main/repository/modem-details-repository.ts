@@ -79,7 +79,7 @@ export class ModemDetailsRepositoryImpl implements ModemDetailsRepository {
     return requestModel(
       () =>
         this.rest().requestCall('/modems', RestAPIRequestMethods.POST, {
-          requestParmas: {
+          requestParams: {
             mac_address: serverMac,
             secondary_channel: false,
             downstream: true,
@@ -108,7 +108,7 @@ export class ModemDetailsRepositoryImpl implements ModemDetailsRepository {
       () =>
         this.rest().requestCall('/modems/:mac_address/intermittentStatus', RestAPIRequestMethods.POST, {
           replaceParam: { mac_address: serverMac },
-          requestParmas: { node_name: nodeName },
+          requestParams: { node_name: nodeName },
         }),
       readIntermittent,
     );

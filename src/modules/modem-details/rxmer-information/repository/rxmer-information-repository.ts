@@ -38,7 +38,7 @@ export class RxMerInformationRepositoryImpl implements RxMerInformationRepositor
   getHistoricalPollTime(cmtsId: number, nodeName: string, macAddress: string): Promise<unknown> {
     return callRepository(() =>
       RestAPIService.getInstance().requestCall(RxmerPaths.historicalPollTimes, RestAPIRequestMethods.POST, {
-        requestParmas: { cmts_id: cmtsId, node_name: nodeName, mac_address: macAddress },
+        requestParams: { cmts_id: cmtsId, node_name: nodeName, mac_address: macAddress },
       }),
     );
   }
@@ -56,7 +56,7 @@ export class RxMerInformationRepositoryImpl implements RxMerInformationRepositor
     return callRepository(() =>
       RestAPIService.getInstance().requestCall(RxmerPaths.rxmer, RestAPIRequestMethods.POST, {
         replaceParam: { mac_address: macAddress },
-        requestParmas: body,
+        requestParams: body,
       }),
     );
   }

@@ -47,7 +47,7 @@ export class SpectraInformationRepositoryImpl {
     return requestModel(
       () =>
         this.rest().requestCall(HISTORICAL_POLL_TIMES, RestAPIRequestMethods.POST, {
-          requestParmas: { cmts_id: cmtsId ?? null, node_name: nodeName ?? null, mac_address: macAddress },
+          requestParams: { cmts_id: cmtsId ?? null, node_name: nodeName ?? null, mac_address: macAddress },
         }),
       pollTimeList,
     );

@@ -54,7 +54,7 @@ function requestUpstreamPolls<T>(
   return requestModel(
     () =>
       rest().requestCall(MODEM_POLL_PATH, RestAPIRequestMethods.POST, {
-        requestParmas: {
+        requestParams: {
           mac_address: macAddress,
           secondary_channel: true,
           downstream: false,

@@ -45,7 +45,7 @@ export class InterfaceSearchRepositoryImpl implements InterfaceSearchRepository 
     return requestModel(
       () =>
         RestAPIService.getInstance().requestCall(INTERFACE_SEARCH_PATH, RestAPIRequestMethods.POST, {
-          requestParmas: { term, cmts_id: cmtsId },
+          requestParams: { term, cmts_id: cmtsId },
         }),
       readInterfaces,
     );

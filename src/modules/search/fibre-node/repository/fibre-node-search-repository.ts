@@ -18,7 +18,7 @@ export class FibreNodeSearchRepositoryImpl implements FibreNodeSearchRepository 
     return requestModel(
       () =>
         RestAPIService.getInstance().requestCall(NODE_SEARCH_PATH, RestAPIRequestMethods.POST, {
-          requestParmas: { term },
+          requestParams: { term },
         }),
       readFibreNodes,
     );

@@ -83,7 +83,7 @@ export class JobRoleSelectionRepositoryImpl implements JobRoleSelectionRepositor
     const answer = await requestModel(
       () =>
         RestAPIService.getInstance().requestCall(USER_JOB_ROLE_PATH, RestAPIRequestMethods.PATCH, {
-          requestParmas: { job_role_id: jobRoleId },
+          requestParams: { job_role_id: jobRoleId },
         }),
       answerObject,
     );

@@ -79,10 +79,10 @@ export class ModemChartRepositoryImpl {
     return callRepository(() =>
       isBaselineServer()
         ? rest.requestCall('/modems/infoWindow', RestAPIRequestMethods.POST, {
-            requestParmas: { mac_address: macAddress, is_sat: true },
+            requestParams: { mac_address: macAddress, is_sat: true },
           })
         : rest.requestCall('/modems', RestAPIRequestMethods.POST, {
-            requestParmas: { mac_address: macAddress, secondary_channel: true, poll_time: pollTime, downstream: true },
+            requestParams: { mac_address: macAddress, secondary_channel: true, poll_time: pollTime, downstream: true },
           }),
     );
   }

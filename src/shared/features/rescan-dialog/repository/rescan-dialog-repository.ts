@@ -1,5 +1,5 @@
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { answerObject, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { answerObject, commandAnswer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
 import { JobRequestModel, JobStatusModel } from '../models/rescan-models';
@@ -34,7 +34,7 @@ export class RescanDialogRepositoryImpl implements RescanDialogRepository {
     opts: { replaceParam?: Record<string, unknown>; body?: unknown } = {},
   ): Promise<ApiResult<T>> {
     return requestModel(
-      () => this.rest().requestCall(path, method, { replaceParam: opts.replaceParam, requestParmas: opts.body }),
+      () => this.rest().requestCall(path, method, { replaceParam: opts.replaceParam, requestParams: opts.body }),
       decode,
     );
   }
@@ -62,7 +62,7 @@ export class RescanDialogRepositoryImpl implements RescanDialogRepository {
   }
 
   updateSpectraDataInBirthCertificate(macAddress: string, cmtsId: number | undefined): Promise<ApiResult<JsonObject>> {
-    return this.call('/modems/:mac_address/birthCertificate/spectra', RestAPIRequestMethods.PATCH, answerObject, {
+    return this.call('/modems/:mac_address/birthCertificate/spectra', RestAPIRequestMethods.PATCH, commandAnswer, {
       replaceParam: { mac_address: macAddress },
       body: { mac_address: macAddress, cmts_id: cmtsId ?? null },
     });
@@ -73,7 +73,7 @@ export class RescanDialogRepositoryImpl implements RescanDialogRepository {
     nodeName: string | undefined,
     cmtsId: number | undefined,
   ): Promise<ApiResult<JsonObject>> {
-    return this.call('/modems/:mac_address/birthCertificate/rxmer', RestAPIRequestMethods.PATCH, answerObject, {
+    return this.call('/modems/:mac_address/birthCertificate/rxmer', RestAPIRequestMethods.PATCH, commandAnswer, {
       replaceParam: { mac_address: macAddress },
       body: { cmts_id: cmtsId ?? null, node_name: nodeName ?? null },
     });

@@ -20,7 +20,7 @@ export class RescanSummaryRepositoryImpl implements RescanSummaryRepository {
 
   getRescanSummary(endpoint: string, params: Record<string, unknown>): Promise<ApiResult<RescanSummaryConverted>> {
     return requestModel(
-      () => this.rest().requestCall(endpoint, RestAPIRequestMethods.POST, { requestParmas: params }),
+      () => this.rest().requestCall(endpoint, RestAPIRequestMethods.POST, { requestParams: params }),
       modifySummaryData,
     );
   }
@@ -29,7 +29,7 @@ export class RescanSummaryRepositoryImpl implements RescanSummaryRepository {
     return requestModel(
       () =>
         this.rest().requestCall('/cmts/nodes/infoWindow', RestAPIRequestMethods.POST, {
-          requestParmas: { cmts_id: cmtsId, node_name: nodeName },
+          requestParams: { cmts_id: cmtsId, node_name: nodeName },
         }),
       readNodeHealth,
     );

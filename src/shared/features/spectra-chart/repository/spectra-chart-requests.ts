@@ -37,7 +37,7 @@ export class SpectraChartRequests {
       poll_time: isSpectraSinglePollServer() ? (first ?? null) : [...pollTimes],
     };
     return requestModel(
-      () => this.rest().requestCall(MODEM_SPECTRA, RestAPIRequestMethods.POST, { replaceParam, requestParmas: body }),
+      () => this.rest().requestCall(MODEM_SPECTRA, RestAPIRequestMethods.POST, { replaceParam, requestParams: body }),
       (json) => json,
     );
   }

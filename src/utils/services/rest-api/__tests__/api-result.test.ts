@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { LogService } from '@/utils/services/log/log-service';
 import { ServiceRegistry } from '@/utils/services/service-registry';
-import { requestModel, type ApiResult } from '../api-result';
+import { commandAnswer, requestModel, type ApiResult } from '../api-result';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../http-transport';
 import {
   RestAPIErrorModel,
@@ -68,6 +68,55 @@ describe('requestModel', () => {
   ])('%s', async (_name, answer, expected) => {
     const client = answering(answer);
     const result = await requestModel(() => client.requestCall('/count', RestAPIRequestMethods.GET), Count.fromJson);
+    expect(result).toEqual(expected);
+  });
+});
+
+describe('commandAnswer', () => {
+  const raw = (status: number, text: string): HttpResponse => ({
+    status,
+    contentType: 'application/json',
+    body: { kind: 'text', text },
+  });
+  const unreadable = new RestAPIErrorModel('1', TRANSPORT_MESSAGES[1]);
+
+  it.each<[string, HttpResponse, ApiResult<Record<string, unknown>>]>([
+    [
+      'done for an object',
+      json(200, { data: { success: true, message: 'Rebooted' } }),
+      { success: true, message: 'Rebooted' },
+    ],
+    ['done for an object without "success"', json(200, { data: { id: 4 } }), { id: 4 }],
+    ['done for a 204, the server\'s own "no content"', raw(204, ''), { success: true }],
+    ['unreadable for an empty body', raw(200, ''), unreadable],
+    ['unreadable for null', raw(200, 'null'), unreadable],
+    ['unreadable for null as the platform decodes it', json(201, null), unreadable],
+    ['unreadable for a number', raw(200, '1'), unreadable],
+    ['unreadable for a text', raw(200, '"ok"'), unreadable],
+    ['unreadable for a list', raw(200, '[]'), unreadable],
+    ['unreadable for a text inside "data"', json(200, { data: 'done' }), unreadable],
+    [
+      'a failure with the server\'s message for "success": false',
+      json(200, { data: { success: false, message: 'Modem offline' } }),
+      new RestAPIErrorModel('null', 'Modem offline'),
+    ],
+    [
+      'a failure with the server\'s code for "success": false',
+      json(200, { success: false, code: 4025, data: null }),
+      new RestAPIErrorModel('4025'),
+    ],
+    ['a 401 passed on', json(401, { error: { code: 401 } }), new RestAPIUnAuthenticationModel(401)],
+    [
+      'an error answer passed on',
+      json(500, { error: { code: 5001, message: 'x' } }),
+      new RestAPIErrorModel('5001', 'x'),
+    ],
+  ])('%s', async (_name, answer, expected) => {
+    const client = answering(answer);
+    const result = await requestModel(
+      () => client.requestCall('/command', RestAPIRequestMethods.POST, { requestParams: {} }),
+      commandAnswer,
+    );
     expect(result).toEqual(expected);
   });
 });

@@ -10,7 +10,8 @@ import { ServiceRegistry } from '@/utils/services/service-registry';
 import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-backend';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { AppInfo } from '../app-info';
-import type { HttpTransport } from '../http-transport';
+import { HttpTransportError, type HttpTransport } from '../http-transport';
+import { nativeFailureKind } from '../http-transport.native';
 import { FetchHttpTransport } from '../http-transport.web';
 import {
   BadRequestException,
@@ -249,7 +250,7 @@ describe('transport failures', () => {
         (c) => c.multiPartRequestCall('/probe', [{ field: 'f', path: 'p', data: new Uint8Array([1]) }]),
         UPLOAD_TIMEOUT_MS,
       ],
-    ])('a hung answer ends %s as transport failure 2', async (_name, call, limit) => {
+    ])('a hung answer ends %s as the time-out failure', async (_name, call, limit) => {
       vi.useFakeTimers();
       const { transport, seen } = hungTransport();
       const client = new RestAPIService(transport);
@@ -261,9 +262,24 @@ describe('transport failures', () => {
       expect(seen.signal?.aborted).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       await result;
-      expect(settled).toEqual(new RestAPIErrorModel('2', TRANSPORT_MESSAGES[2]));
+      expect(settled).toEqual(new RestAPIErrorModel('3', TRANSPORT_MESSAGES[3]));
       expect(seen.signal?.aborted).toBe(true);
     });
+  });
+
+  it.each<[string, string, HttpTransportError['kind'], string]>([
+    ['a read time-out', 'Read timed out', 'timeout', '3'],
+    ['a bare time-out', 'timeout', 'timeout', '3'],
+    ['a refused connection', 'Failed to connect to /10.0.0.2:443', 'connection', '0'],
+    ['an answer the platform could not decode', 'Unexpected JSON token', 'malformed', '1'],
+  ])('a native failure saying %s is read as its kind', async (_name, message, kind, code) => {
+    expect(nativeFailureKind(message)).toBe(kind);
+    const client = new RestAPIService({
+      send: () => Promise.reject(new HttpTransportError(kind, message)),
+      readFile: () => Promise.resolve(new Uint8Array()),
+    });
+    client.apiBaseUrl = 'http://pnm.test/api';
+    expect(await callRepository(() => client.requestCall('/probe', M.GET))).toMatchObject({ code });
   });
 
   it('other failures propagate unchanged to the repository caller', async () => {
@@ -285,6 +301,25 @@ describe('placeholders', () => {
     await api().requestCall(path, M.GET, { replaceParam: params });
     const [request] = await control.requests();
     expect(request.path).toBe(expected);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['".."', { job_id: '..' }],
+    ['"."', { job_id: '.' }],
+    ['an empty id', { job_id: '' }],
+    ['".." among safe values', { user: 5, job_id: '..' }],
+  ])('refuses %s as a path value without sending anything', async (_name, params) => {
+    await control.rule({ path: '/pnm/:a/:b', body: { data: {} } });
+    const result = await callRepository(() => api().requestCall('/pnm/:user/:job_id', M.GET, { replaceParam: params }));
+    expect(result).toEqual(new RestAPIErrorModel('1', TRANSPORT_MESSAGES[1]));
+    expect(await control.requests()).toEqual([]);
+  });
+
+  it('keeps dots that are only part of a value', async () => {
+    await control.rule({ path: '/pnm/:a', body: { data: 'sent' } });
+    await expect(api().requestCall('/pnm/:id', M.GET, { replaceParam: { id: '...' } })).resolves.toBe('sent');
+    await expect(api().requestCall('/pnm/:id', M.GET, { replaceParam: { id: 'a..b' } })).resolves.toBe('sent');
+    expect((await control.requests()).map((r) => r.path)).toEqual(['/pnm/...', '/pnm/a..b']);
   });
 
   it('percent-encodes a value so it stays one segment and adds no query', async () => {
@@ -324,7 +359,7 @@ describe('request headers, body and logging', () => {
 
   it('sends JSON bodies with the charset, and a DELETE without parameters without body', async () => {
     await answer({ body: { data: 1 } });
-    await api().requestCall('/probe', M.POST, { requestParmas: { name: 'Zoë' } });
+    await api().requestCall('/probe', M.POST, { requestParams: { name: 'Zoë' } });
     await api().requestCall('/probe', M.DELETE);
     const [post, del] = await control.requests();
     expect(post.headers['content-type']).toBe('application/json; charset=utf-8');
@@ -336,7 +371,7 @@ describe('request headers, body and logging', () => {
     await control.rule({ path: '/users/:id', body: { data: {} } });
     await control.rule({ path: '/users/login', body: { data: {} } });
     await api().requestCall('/users/:id?mac=aa:bb', M.GET, { replaceParam: { id: 42 } });
-    await api().requestCall('/users/login', M.POST, { requestParmas: { username: 'u', password: 'hunter2' } });
+    await api().requestCall('/users/login', M.POST, { requestParams: { username: 'u', password: 'hunter2' } });
     expect(crash.logs).toEqual([
       'INFO : RestAPIRequestMethods.GET /users/:id',
       'INFO : RestAPIRequestMethods.POST /users/login',

@@ -150,7 +150,7 @@ export class USAnalyzerRepositoryImpl extends USAnalyzerRepository {
     const path = serverVersionIn(ANALYZER_VERSIONS_A)
       ? `${ANALYZER_PATH}?interface_ids=${this.interfaceIds.join(',')}`
       : ANALYZER_PATH;
-    const answer = await this.call(path, RestAPIRequestMethods.PUT, { requestParmas: body });
+    const answer = await this.call(path, RestAPIRequestMethods.PUT, { requestParams: body });
     log(`setAnalyzerConfig - ${describe(answer)}`, Log.PRIVATE);
     return answer;
   }

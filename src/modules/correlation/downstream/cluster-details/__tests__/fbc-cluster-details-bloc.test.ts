@@ -7,7 +7,7 @@ import { pointCount } from '@/shared/features/charts/chart-spec';
 import { ClusterListModel } from '../../../models/cluster-list-model';
 import { DowstreamClusterDetailsBloc } from '../bloc/fbc-cluster-details-bloc';
 import {
-  ChecBoxSelectionChanged,
+  CheckBoxSelectionChanged,
   GetDownstreamClusterDetailsEvent,
   SliderValueChanged,
 } from '../bloc/fbc-cluster-details-event';
@@ -130,17 +130,17 @@ describe('DowstreamClusterDetailsBloc against the simulator', () => {
     const { bloc, next } = setup();
     bloc.add(page(0));
     const all = (await next()).values;
-    bloc.add(new ChecBoxSelectionChanged(2));
+    bloc.add(new CheckBoxSelectionChanged(2));
     await next((s) => s.values.selectedMacAddresses?.length === 1);
-    bloc.add(new ChecBoxSelectionChanged(0));
+    bloc.add(new CheckBoxSelectionChanged(0));
     const both = (await next((s) => s.values.selectedMacAddresses?.length === 2)).values;
     const modems = all.clusterDetails!.modems!;
     expect(both.selectedMacAddresses).toEqual([modems[0].displayMacAddress, modems[2].displayMacAddress]);
     expect(both.impairmentSeries).toEqual([all.impairmentSeries![0], all.impairmentSeries![2]]);
     expect(both.selectedTableData).toHaveLength(2);
     expect(both.maxTableRows).toBeGreaterThan(0);
-    bloc.add(new ChecBoxSelectionChanged(0));
-    bloc.add(new ChecBoxSelectionChanged(2));
+    bloc.add(new CheckBoxSelectionChanged(0));
+    bloc.add(new CheckBoxSelectionChanged(2));
     const none = (await next((s) => s.values.selectedMacAddresses === undefined && !!s.values.impairmentSeries)).values;
     expect(none.impairmentSeries).toBe(all.impairmentSeries);
   });

@@ -27,7 +27,7 @@ import {
 } from '../repository/fbc-cluster-details-builders';
 import type { DownstreamClusterDetailsRepository } from '../repository/fbc-cluster-details-repository';
 import {
-  ChecBoxSelectionChanged,
+  CheckBoxSelectionChanged,
   GetDownstreamClusterDetailsEvent,
   SliderValueChanged,
   type DowstreamClusterDetailsEvent,
@@ -70,7 +70,7 @@ export class DowstreamClusterDetailsBloc extends Bloc<DowstreamClusterDetailsEve
     super(new DownstreamClusterInitialState());
     this.on(GetDownstreamClusterDetailsEvent, (e, emit) => this.showPage(e, emit));
     this.on(SliderValueChanged, (e, emit) => this.slide(e, emit));
-    this.on(ChecBoxSelectionChanged, (e, emit) => this.toggle(e, emit));
+    this.on(CheckBoxSelectionChanged, (e, emit) => this.toggle(e, emit));
   }
 
   /** True while a page is on its way from the server. */
@@ -224,7 +224,7 @@ export class DowstreamClusterDetailsBloc extends Bloc<DowstreamClusterDetailsEve
     );
   }
 
-  private toggle(e: ChecBoxSelectionChanged, emit: Emitter<DownstreamClusterDetailsState>): void {
+  private toggle(e: CheckBoxSelectionChanged, emit: Emitter<DownstreamClusterDetailsState>): void {
     const page = this.pages.get(this.currentPageIndex);
     const flags = page?.details.checkBoxSelections;
     if (!page || !flags || e.index < 0 || e.index >= flags.length) return;

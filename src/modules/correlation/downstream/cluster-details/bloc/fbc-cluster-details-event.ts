@@ -31,7 +31,7 @@ export class SliderValueChanged extends DowstreamClusterDetailsEvent {
   }
 }
 
-export class ChecBoxSelectionChanged extends DowstreamClusterDetailsEvent {
+export class CheckBoxSelectionChanged extends DowstreamClusterDetailsEvent {
   constructor(readonly index: number) {
     super();
   }

@@ -8,7 +8,7 @@ export const FBC_CLUSTERS_PATH = '/modems/fbcClusters';
 export const FBC_CLUSTER_DETAILS_PATH = '/modems/fbcClusterDetails';
 
 function post(path: string, body: JsonObject): Promise<unknown> {
-  return RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.POST, { requestParmas: body });
+  return RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.POST, { requestParams: body });
 }
 
 export interface DownstreamClusterDetailsRepository {

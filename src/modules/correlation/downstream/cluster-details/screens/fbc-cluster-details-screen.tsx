@@ -19,7 +19,7 @@ import {
 } from '../../../screens/cluster-details-parts';
 import { DowstreamClusterDetailsBloc } from '../bloc/fbc-cluster-details-bloc';
 import {
-  ChecBoxSelectionChanged,
+  CheckBoxSelectionChanged,
   GetDownstreamClusterDetailsEvent,
   SliderValueChanged,
 } from '../bloc/fbc-cluster-details-event';
@@ -207,7 +207,7 @@ function DownstreamClusterDetailsContent(props: DownstreamClusterDetailsProps): 
           modems={modems}
           checks={checks}
           selectedRows={selectedRows}
-          onTick={(i) => bloc.add(new ChecBoxSelectionChanged(i))}
+          onTick={(i) => bloc.add(new CheckBoxSelectionChanged(i))}
           onOpen={openModem}
         />
       </div>

@@ -8,7 +8,7 @@ export const RXMER_CLUSTERS_PATH = '/modems/rxmerClusters';
 export const RXMER_CLUSTER_DETAILS_PATH = '/modems/rxmerClusterDetails';
 
 function post(path: string, body: JsonObject): Promise<unknown> {
-  return RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.POST, { requestParmas: body });
+  return RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.POST, { requestParams: body });
 }
 
 export interface RxMERClusterRepository {

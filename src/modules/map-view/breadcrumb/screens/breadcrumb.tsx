@@ -12,7 +12,7 @@ import {
   BreadcrumBloc,
   BreadcrumLoader,
   type DensePoint,
-} from '../bloc/breadcrum-bloc';
+} from '../bloc/breadcrumb-bloc';
 
 export interface BreadcrumProps {
   onChangeCluster: () => void;

@@ -78,7 +78,7 @@ export class BreadcrumRepositoryImpl {
     return callRepository(() =>
       this.rest().requestCall('/gis-api/data/node-dense-point/:cmts_id', RestAPIRequestMethods.POST, {
         replaceParam: { cmts_id: String(cmtsId) },
-        requestParmas: { node_name: nodeName.trim() },
+        requestParams: { node_name: nodeName.trim() },
       }),
     );
   }
@@ -95,7 +95,7 @@ export class BreadcrumRepositoryImpl {
   fetchNodeHealth(cmtsId: number, nodeName: string): Promise<unknown> {
     return callRepository(() =>
       this.rest().requestCall('/cmts/nodes/infoWindow', RestAPIRequestMethods.POST, {
-        requestParmas: { cmts_id: cmtsId, node_name: nodeName },
+        requestParams: { cmts_id: cmtsId, node_name: nodeName },
       }),
     );
   }
@@ -111,7 +111,7 @@ export class BreadcrumRepositoryImpl {
   getCorrelationByNodename(cmtsId: number, nodeName: string): Promise<unknown> {
     return callRepository(() =>
       this.rest().requestCall('/cmts/nodes/correlation', RestAPIRequestMethods.POST, {
-        requestParmas: { cmts_id: cmtsId, node_name: nodeName },
+        requestParams: { cmts_id: cmtsId, node_name: nodeName },
       }),
     );
   }

@@ -1,0 +1,56 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { WatchListRepositoryImpl } from '@/modules/modem-watch-list/repository/watch-list-repository';
+import { RescanDialogRepositoryImpl } from '@/shared/features/rescan-dialog/repository/rescan-dialog-repository';
+import type { ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIErrorModel, TRANSPORT_MESSAGES, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import {
+  pairedDevice,
+  signIn,
+  sim,
+  startSim,
+  stopSim,
+  type LoadingWorld,
+} from '../../../core/initials/__tests__/loading-harness';
+
+beforeAll(startSim);
+afterAll(stopSim);
+
+type Command = [string, 'PATCH' | 'PUT', string, (world: LoadingWorld) => Promise<ApiResult<JsonObject>>];
+
+// Saves whose screen says "saved" (or keeps the change) on the strength of the answer alone.
+const COMMANDS: Command[] = [
+  ['the settings save', 'PATCH', '/users/settings', (w) => w.users.updateUserSettingsOnRemote({ timezone_id: 3 })],
+  [
+    'the rapid-poll switch',
+    'PUT',
+    '/modems/userWatchList',
+    () => new WatchListRepositoryImpl().updateModemRapidPool('aabbccddeeff', true),
+  ],
+  [
+    "the birth certificate's spectra update",
+    'PATCH',
+    '/modems/:mac_address/birthCertificate/spectra',
+    () => new RescanDialogRepositoryImpl().updateSpectraDataInBirthCertificate('aabbccddeeff', 1),
+  ],
+];
+
+describe.each(COMMANDS)('%s', (_name, method, path, send) => {
+  it.each([
+    ['an empty body', ''],
+    ['null', 'null'],
+    ['a number', '1'],
+    ['a text', '"ok"'],
+  ])('is not done when a success status carries %s', async (_body, rawBody) => {
+    const world = await pairedDevice();
+    await signIn(world);
+    await sim().control.rule({ method, path, rawBody, contentType: 'application/json' });
+    expect(await send(world)).toEqual(new RestAPIErrorModel('1', TRANSPORT_MESSAGES[1]));
+  });
+
+  it('fails with the server\'s message for "success": false', async () => {
+    const world = await pairedDevice();
+    await signIn(world);
+    await sim().control.rule({ method, path, body: { data: { success: false, message: 'Not stored' } } });
+    expect(await send(world)).toEqual(new RestAPIErrorModel('null', 'Not stored'));
+  });
+});
