@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork, type Modem } from '../sim/data/network';
 import { modemDetailRecord, seededSeverity } from '../sim/data/modem-details';
+import { TRANSPORT_MESSAGES } from '../src/utils/services/rest-api/rest-api-models';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
@@ -175,10 +176,23 @@ describe('modem detail', () => {
       .getByRole('dialog', { name: text('reboot_modem') })
       .getByRole('button', { name: text('yes_text') })
       .click();
+    const failed = page.getByRole('dialog', { name: text('failure') });
+    await failed.getByText(text('992')).waitFor();
+    await failed.getByRole('button', { name: text('ok') }).click();
+
+    // A success status without an answer the server would give is not a reboot that was sent.
+    await control.rule({ method: 'PUT', path: '/modems/reboot', status: 200, rawBody: '' });
+    await openMenu(page);
+    await page.getByRole('menuitem', { name: text('reboot_modem') }).click();
+    await page
+      .getByRole('dialog', { name: text('reboot_modem') })
+      .getByRole('button', { name: text('yes_text') })
+      .click();
     await page
       .getByRole('dialog', { name: text('failure') })
-      .getByText(text('992'))
+      .getByText(TRANSPORT_MESSAGES[1])
       .waitFor();
+    expect(await page.getByRole('dialog', { name: text('sucess') }).count()).toBe(0);
     expect(session.errors.filter((e) => !e.includes('500'))).toEqual([]);
   });
 

@@ -1,5 +1,5 @@
-import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
-import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { commandAnswer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { NativeAPIService, type LocationAnswer } from '@/utils/services/native/native-api-service';
 import { Log, LogService } from '@/utils/services/log/log-service';
@@ -26,7 +26,7 @@ export interface GeoCodeFormRepository {
   isChanged: boolean;
   /** The modem entries of the identity poll, each with its "subscriber_info". */
   getSubscriberInfo(macAddress: string): Promise<ApiResult<unknown[]>>;
-  updateSubscriberInfo(info: SubscriberInfo): Promise<ApiResult<unknown>>;
+  updateSubscriberInfo(info: SubscriberInfo): Promise<ApiResult<JsonObject>>;
   geocodeLocation(latitude: number | undefined, longitude: number | undefined): Promise<GeocodedAddress | undefined>;
   /** The device position, or the key of why there is none. */
   fetchCurrentLocation(): Promise<LocationAnswer>;
@@ -74,10 +74,11 @@ export class GeoCodeFormRepositoryImpl implements GeoCodeFormRepository {
     );
   }
 
-  updateSubscriberInfo(info: SubscriberInfo): Promise<ApiResult<unknown>> {
+  /** Saved only when the server answers as it does for a change it made. */
+  updateSubscriberInfo(info: SubscriberInfo): Promise<ApiResult<JsonObject>> {
     return requestModel(
       () => this.rest().requestCall(SUBSCRIBER_INFO_PATH, RestAPIRequestMethods.PUT, { requestParams: info.toJson() }),
-      (json) => json,
+      commandAnswer,
     );
   }
 
