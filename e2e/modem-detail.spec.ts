@@ -152,20 +152,23 @@ describe('modem detail', () => {
     expect(await ping.getByText(text('1112')).count()).toBe(0);
     // At the narrowest phone width no number of a reply line is split over two lines.
     await page.setViewportSize({ width: 360, height: 800 });
-    const split = await ping.getByRole('listitem').first().evaluate((item) => {
-      const broken: string[] = [];
-      const walker = document.createTreeWalker(item, NodeFilter.SHOW_TEXT);
-      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        for (const m of (node.textContent ?? '').matchAll(/\d+(?:\.\d+)+|\d+/g)) {
-          const range = document.createRange();
-          range.setStart(node, m.index);
-          range.setEnd(node, m.index + m[0].length);
-          const tops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
-          if (tops.size > 1) broken.push(m[0]);
+    const split = await ping
+      .getByRole('listitem')
+      .first()
+      .evaluate((item) => {
+        const broken: string[] = [];
+        const walker = document.createTreeWalker(item, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          for (const m of (node.textContent ?? '').matchAll(/\d+(?:\.\d+)+|\d+/g)) {
+            const range = document.createRange();
+            range.setStart(node, m.index);
+            range.setEnd(node, m.index + m[0].length);
+            const tops = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+            if (tops.size > 1) broken.push(m[0]);
+          }
         }
-      }
-      return broken;
-    });
+        return broken;
+      });
     expect(split).toEqual([]);
     await page.setViewportSize({ width: 390, height: 844 });
     await ping.getByRole('button', { name: text('back') }).click();
