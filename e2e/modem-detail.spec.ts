@@ -79,11 +79,18 @@ describe('modem detail', () => {
       .filter({ hasText: text('copy_to_clipboard') })
       .waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(display(RED.m.mac_address));
-    // The upstream tile opens its page.
-    await t.getByRole('button', { name: text('upstream_info_title'), exact: true }).click();
+    // The upstream tile opens its page, which tells the same poll time as the tile.
+    const tile = t.getByRole('button', { name: text('upstream_info_title'), exact: true });
+    const tileTime = (await tile.innerText())
+      .split('\n')
+      .find((l) => /\d{4}\/\d{2}\/\d{2}/.test(l))
+      ?.trim();
+    expect(tileTime).toBeTruthy();
+    await tile.click();
     await top(page)
       .getByRole('heading', { name: text('upstream_info_title') })
       .waitFor();
+    await top(page).getByText(tileTime!, { exact: true }).waitFor({ timeout: 15000 });
     // Its rescan runs through the shared dialog, then reloads the upstream and the detail below it.
     await control.rescanJobs({ stepMs: 1, queued: false });
     const polls = async () => (await control.requests()).filter((r) => r.method === 'POST' && r.path === '/modems');
