@@ -81,7 +81,7 @@ describe('modem detail', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(display(RED.m.mac_address));
     // The upstream tile opens its page, which tells the same poll time as the tile.
     const tile = t.getByRole('button', { name: text('upstream_info_title'), exact: true });
-    const tileTime = (await tile.innerText())
+    const tileTime = (await tile.locator('xpath=../..').innerText())
       .split('\n')
       .find((l) => /\d{4}\/\d{2}\/\d{2}/.test(l))
       ?.trim();

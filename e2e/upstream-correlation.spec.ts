@@ -176,13 +176,13 @@ describe('modems of an upstream correlation group', () => {
     const mtcRow = top.getByRole('rowheader', { name: `${text('mtc')} (${text('dB')})` });
     await top.getByRole('table').first().waitFor();
     expect(await mtcRow.count()).toBe(0);
-    // The card tells the group's own node, and its codeword shares are percentages.
+    // It tells the group's own node, and its codeword shares are percentages.
     const cellOf = (label: string) =>
       top
         .getByRole('table')
         .first()
         .getByRole('row')
-        .filter({ has: top.getByRole('rowheader', { name: label, exact: true }) });
+        .filter({ has: session!.page.getByRole('rowheader', { name: label, exact: true }) });
     expect((await cellOf(text('node_name')).innerText()).trim()).toContain(BUSY.node_name);
     for (const key of ['cmccw', 'cmuccw']) {
       const share = Number((await cellOf(`${text(key)} (%)`).innerText()).replace(/[^\d.]/g, ''));
