@@ -108,6 +108,22 @@ describe('modem RxMER', () => {
       .getByRole('button', { name: text('back') })
       .click();
     await expect.poll(() => heading.count()).toBe(1);
+
+    // At the narrowest phone width the profile table scrolls sideways, with a shade that says so.
+    await page.setViewportSize({ width: 360, height: 800 });
+    const profiles = topPage(page).getByRole('region', { name: new RegExp(`^OFDM 1 .*${text('profile')}$`) });
+    await profiles.first().scrollIntoViewIfNeeded();
+    const scroller = await profiles.first().evaluate((el) => ({
+      overflow: getComputedStyle(el).overflowX,
+      wider: el.scrollWidth > el.clientWidth,
+      shaded: el.parentElement?.querySelector('[data-scroll-shade="end"]') !== null,
+    }));
+    expect(scroller).toEqual({ overflow: 'auto', wider: true, shaded: true });
+    // Scrolled to its end, the shade goes.
+    await profiles.first().evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    await expect
+      .poll(() => profiles.first().evaluate((el) => el.parentElement?.querySelector('[data-scroll-shade]') === null))
+      .toBe(true);
     expect(session.errors).toEqual([]);
   });
 
