@@ -39,6 +39,24 @@ npx vitest run --reporter=default --reporter=json --outputFile.json=.tmp/unit.js
 echo "== build"
 npx vite build --mode test --logLevel warn || status=1
 
+echo "== android project"
+# Copies the web build and the plugin list into android/ (no Android SDK or network needed). The
+# generated Gradle lists must already be committed as they come out: a plugin added to package.json
+# without syncing the Android project fails here.
+if [ -f dist/index.html ]; then
+  generated=(android/capacitor.settings.gradle android/app/capacitor.build.gradle)
+  before=$(cat "${generated[@]}" | cksum)
+  if npx cap sync android >.tmp/cap-sync.log 2>&1; then
+    if [ "$(cat "${generated[@]}" | cksum)" != "$before" ]; then
+      echo "npx cap sync android changed ${generated[*]}: commit them with the plugin change" >&2
+      git --no-pager diff --stat -- "${generated[@]}" 2>/dev/null
+      status=1
+    fi
+  else
+    cat .tmp/cap-sync.log >&2; status=1
+  fi
+fi
+
 echo "== start-up budget"
 [ -f dist/index.html ] && { npx tsx scripts/check-start-budget.ts dist || status=1; }
 

@@ -14,6 +14,7 @@ import {
   type MapPageFunction,
 } from '@/modules/map-view/bridge/map-page-bridge';
 import { MapPinsColor } from '@/shared/models/map-pins-color';
+import { harnessServer } from '../harness-query';
 
 export const title = 'Map pages';
 
@@ -89,10 +90,11 @@ function harnessCategories(): Record<string, MapPageArgument> {
 export function harnessParams(page: MapPage): Record<string, MapPageArgument> {
   const query = HARNESS_QUERY;
   const centre = { latitude: Number(query.get('lat') ?? 40.015), longitude: Number(query.get('lng') ?? -105.2705) };
+  const server = harnessServer(query);
   const common = {
-    auth_token: query.get('token') ?? '',
+    auth_token: server.token,
     map_access_token: query.get('mapKey') ?? '',
-    gis_base_url: query.get('gis') ?? '',
+    gis_base_url: server.gis,
   };
   if (page === MAP_PAGES.locationPicker) {
     return { ...common, is_FullScreen: true, map_center_location: centre, device: 'Android', style: '' };

@@ -10,6 +10,7 @@ import { FetchModemPopupData, ModemPopupBloc, UnAuthenticationPopupState } from 
 import type { Modem } from '../models/map-modem';
 import { ModemPopupContent } from './modem-popup-content';
 import { PopupEquipmentBlock, PopupMacTitle, useModemPopupActions, type OpenModemDetails } from './popup-parts';
+import { TOUCH_ROOM } from '@/config/themes/theme-data';
 
 export interface SingleModemPopupScreenProps {
   modem: Modem;
@@ -36,7 +37,7 @@ export function SingleModemPopupScreen(props: SingleModemPopupScreenProps): Reac
     if (s instanceof UnAuthenticationPopupState) openLogin();
   });
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', overflowY: 'auto', ...TOUCH_ROOM }}>
       <PopupMacTitle
         macAddress={modem.macAddress}
         severity={modem.worstSeverity}

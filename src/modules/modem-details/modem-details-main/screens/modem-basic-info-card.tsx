@@ -108,6 +108,8 @@ function CpeAddresses({ addresses }: { addresses: readonly IPAddress[] }): React
                 background: 'none',
                 border: 0,
                 padding: '2px 0',
+                // One address under the other: each its own full finger's height, none over its neighbour.
+                minHeight: 48,
                 cursor: 'pointer',
                 textAlign: 'start',
               }}
