@@ -120,11 +120,11 @@ function SideScroll({ label, children }: { label: string; children: ReactNode })
     if (!el) return undefined;
     const check = () => setMore(el.scrollLeft + el.clientWidth < el.scrollWidth - 1);
     check();
-    const observer = new ResizeObserver(check);
-    observer.observe(el);
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(check);
+    observer?.observe(el);
     el.addEventListener('scroll', check, { passive: true });
     return () => {
-      observer.disconnect();
+      observer?.disconnect();
       el.removeEventListener('scroll', check);
     };
   }, []);
