@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { seededSeverity } from '../sim/data/modem-details';
 import { generateNetwork, type Modem } from '../sim/data/network';
+import { TRANSPORT_MESSAGES } from '../src/utils/services/rest-api/rest-api-models';
 import { openApp, type AppSession } from './fixtures';
 import { chooseLanguage, pairAndSignIn, pairByCodeText, pairingText, signIn, text, topPage } from './support/sign-in';
 import { tapChart } from './support/chart';
@@ -141,7 +142,7 @@ describe('modem spectra', () => {
     const row = showing.locator('xpath=..');
     const newest = await row.innerText();
     await topPage(page)
-      .getByRole('button', { name: text('spectra_historical_chart_text') })
+      .getByRole('button', { name: text('historical_spectra_chart_text') })
       .click();
     const items = page.getByRole('menuitem');
     expect(await items.count()).toBe(5);
@@ -162,7 +163,7 @@ describe('modem spectra', () => {
     const capture = captureOf(page);
     await expect.poll(() => capture.getAttribute('data-series'), { timeout: 20000 }).toContain('poll-4');
     await topPage(page)
-      .getByRole('button', { name: text('rescan_text') })
+      .getByRole('button', { name: text('rescan_spectra_text') })
       .click();
     const dialog = page.getByRole('dialog', { name: text('rescanning_header') });
     await dialog.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 20000 });
@@ -195,8 +196,17 @@ describe('modem spectra', () => {
     const { page } = session;
     await topPage(page).getByText('The CMTS did not answer').waitFor({ timeout: 15000 });
     await topPage(page)
-      .getByRole('button', { name: text('rescan_text') })
+      .getByRole('button', { name: text('rescan_spectra_text') })
       .waitFor();
     expect(session.errors.filter((e) => !e.includes('500'))).toEqual([]);
+  });
+
+  it('says an unreadable history could not be read rather than that there are no spectra', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'tech' });
+    await session.control.rule({ path: '/cmts/spectra/historicalPollTimes', body: { data: 'ready' }, times: 1 });
+    await openSpectra(session, IMPAIRED);
+    await topPage(session.page).getByText(TRANSPORT_MESSAGES[1]).waitFor({ timeout: 15000 });
+    expect(await topPage(session.page).getByText('No spectra data available', { exact: false }).count()).toBe(0);
   });
 });

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { textContrast } from './support/contrast';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 import { generateNetwork } from '../sim/data/network';
@@ -29,8 +30,8 @@ async function openUpstream(s: AppSession): Promise<void> {
     .waitFor({ timeout: 20000 });
 }
 
-async function signedInAtUpstream(): Promise<AppSession> {
-  const s = await openApp();
+async function signedInAtUpstream(colorScheme: 'light' | 'dark' = 'light'): Promise<AppSession> {
+  const s = await openApp({ colorScheme });
   await pairAndSignIn(s, { username: 'tech' });
   await s.page.locator('[data-route-name^="/dashboardTabs"]').first().waitFor({ state: 'attached' });
   await openUpstream(s);
@@ -73,6 +74,20 @@ describe('modem upstream', () => {
     await chart(page, text('cm_post_eq_tap_response')).waitFor();
     expect((await pollRequests(session)).length).toBe(before);
     expect(session.errors).toEqual([]);
+  });
+
+  it('the chosen columns read clearly in the dark theme', async () => {
+    session = await signedInAtUpstream('dark');
+    const { page } = session;
+    const top = topPage(page);
+    await top.getByRole('table').first().waitFor();
+    await top.getByRole('button', { name: text('settings').toUpperCase() }).click();
+    const sheet = page.getByRole('dialog', { name: text('choose_upstream_columns') });
+    const chips = sheet.getByRole('button', { pressed: true });
+    await chips.first().waitFor();
+    for (const chip of await chips.all()) expect(await textContrast(chip)).toBeGreaterThanOrEqual(4.5);
+    for (const chip of await sheet.getByRole('button', { pressed: false }).all())
+      expect(await textContrast(chip)).toBeGreaterThanOrEqual(3);
   });
 
   it('column choice is saved, survives a reload, and a refused save shows its error', async () => {

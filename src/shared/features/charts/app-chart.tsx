@@ -1,7 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useAppTheme } from '@/config/themes';
 import { planChartUpdate, type ChartLook, type DrawnChart } from './chart-options';
-import type { ChartSpec, TouchedPoint } from './chart-spec';
+import { seriesDigest, type ChartSpec, type TouchedPoint } from './chart-spec';
 import { echarts, type ECharts } from './echarts-core';
 import { installChartTestHook } from './chart-test-hook';
 import { findTouchedPoint } from './trackball';
@@ -84,6 +84,9 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     const update = planChartUpdate(trackball.current ? undefined : drawn.current, next, lookRef.current);
     trackball.current = false;
     drawn.current = update.drawn;
+    // A fingerprint of the drawn data, readable without the canvas (tests): new data shows in it
+    // whichever way the chart was updated.
+    box.current?.setAttribute('data-digest', next.series.map(seriesDigest).join('|'));
     if (update.kind === 'data') {
       // Same axes and series: only the changed data, merged by series id.
       if ((update.option.series as unknown[]).length > 0) instance.setOption(update.option, { lazyUpdate: false });

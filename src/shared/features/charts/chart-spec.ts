@@ -137,3 +137,14 @@ export function pointAt(series: SeriesSpec, i: number): { x: number; y: number |
   const p = series.points[i];
   return { x: p.x, y: p.y, meta: p.meta };
 }
+
+/**
+ * A short fingerprint of what a series draws (its point count and the sum of its values), so a
+ * test can tell that new data replaced the drawn lines without reading the canvas.
+ */
+export function seriesDigest(series: SeriesSpec): string {
+  const n = pointCount(series);
+  let sum = 0;
+  for (let i = 0; i < n; i++) sum += pointAt(series, i).y ?? 0;
+  return `${n}:${sum.toFixed(2)}`;
+}

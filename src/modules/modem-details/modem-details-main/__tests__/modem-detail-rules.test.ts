@@ -48,9 +48,6 @@ describe('paths', () => {
     expect(modemDetailPaths.upstreamCorrelationMap('CG #1&x', 'N/1', 3, 9)).toBe(
       '/correlationDetail/map?correlation=CG%20%231%26x&node_alias=N%2F1&cmts_id=3&interface_id=9',
     );
-    expect(modemDetailPaths.webView('http://[2001:db8::1]')).toBe(
-      '/appWebView?url=http%3A%2F%2F%5B2001%3Adb8%3A%3A1%5D',
-    );
   });
 
   it.each([

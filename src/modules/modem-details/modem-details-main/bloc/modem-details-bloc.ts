@@ -84,13 +84,24 @@ export class ModemDetailsBloc extends Bloc<ModemDetailsEvent, ModemDetailsState>
       })
     )
       return;
-    // Failed impairments only drop the banners.
+    // Failed impairments drop the banners and say so; the record is still shown.
     const impairments = isApiFailure(impairmentAnswer) ? undefined : impairmentAnswer;
-    emit(new ModemBasicDetailLoaded(false, record, impairments, showReAssignDialog, false));
+    const impairmentsFailed = impairmentAnswer instanceof RestAPIErrorModel;
+    const loaded = (isIntermittent: boolean) =>
+      new ModemBasicDetailLoaded(
+        false,
+        record,
+        impairments,
+        showReAssignDialog,
+        isIntermittent,
+        undefined,
+        impairmentsFailed,
+      );
+    emit(loaded(false));
 
     if (!record.nodeName) return;
     const status = await this.repository.getModemIntermittentStatus(mac, record.nodeName);
     if (isApiFailure(status)) return;
-    emit(new ModemBasicDetailLoaded(false, record, impairments, showReAssignDialog, status));
+    emit(loaded(status));
   }
 }

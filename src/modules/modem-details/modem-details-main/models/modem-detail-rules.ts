@@ -62,7 +62,6 @@ export const modemDetailPaths = {
       longitude: lng,
     }),
   workOrder: (id: number) => withQuery('/workOrderDetailScreen', { id }),
-  webView: (link: string) => withQuery('/appWebView', { url: link }),
   geoCode: (mac: string) => withQuery('/geoCodeFormScreen', { macAddress: mac }),
   // A map needs the ids the server gave: without them there is no map to open (never one of id 0).
   upstreamCorrelationMap: (
