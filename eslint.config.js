@@ -139,7 +139,13 @@ export default tseslint.config(
             ...moduleZones,
             {
               target: './src/map-pages',
-              from: appAreas.filter((area) => area !== './src/modules'),
+              from: appAreas.filter((area) => area !== './src/modules' && area !== './src/shared'),
+              message: 'A map page shares only the bridge protocol with the app.',
+            },
+            {
+              target: './src/map-pages',
+              from: './src/shared',
+              except: ['./models/map-bridge-protocol.ts'],
               message: 'A map page shares only the bridge protocol with the app.',
             },
             {

@@ -2,7 +2,6 @@ import { Capacitor } from '@capacitor/core';
 import { ServiceKey, ServiceRegistry } from '../service-registry';
 import { NativeDevicePageOpener } from './device-page.native';
 import { WebDevicePageOpener } from './device-page.web';
-import { isDevicePageUrl } from './device-page-url';
 
 /**
  * How a device's own web page (a cable modem's CPE at a private "http://" address) is opened.
@@ -22,16 +21,4 @@ export const DevicePageOpenerKey = new ServiceKey<DevicePageOpener>('DevicePageO
 
 export function devicePageOpener(): DevicePageOpener {
   return ServiceRegistry.get(DevicePageOpenerKey);
-}
-
-/** For tests: records what was asked and answers as told. */
-export class FakeDevicePageOpener implements DevicePageOpener {
-  readonly opened: string[] = [];
-  constructor(private readonly outcome: DevicePageOutcome = 'opened') {}
-
-  async open(url: string): Promise<DevicePageOutcome> {
-    if (!isDevicePageUrl(url)) return 'failed';
-    this.opened.push(url);
-    return this.outcome;
-  }
 }

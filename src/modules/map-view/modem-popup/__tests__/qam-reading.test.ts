@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
+// The popups must read exactly what the page hands them, so this test runs the page's own code.
+// eslint-disable-next-line import-x/no-restricted-paths
 import { pinColorExpression } from '@/map-pages/map-layers';
+// eslint-disable-next-line import-x/no-restricted-paths
 import { parseViewportAnswer, pinFeatures, selectionMessage } from '@/map-pages/viewport-points';
 import { FBCQAMModemList } from '../../models/map-modem';
 import { QAM_LEVELS, qamLevelIndex } from '../models/map-modem';
