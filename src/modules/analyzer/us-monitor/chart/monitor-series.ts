@@ -125,10 +125,12 @@ export function spectrogramPageStart(index: number): number {
   return SPECTROGRAM_PAGE_ROWS * Math.floor(Math.max(index, 0) / SPECTROGRAM_PAGE_ROWS);
 }
 
-/** The amplitude bands of the spectrogram, lowest first; a point's band indexes this list. */
-export const SPECTROGRAM_BANDS: readonly string[] = [-50, -40, -30, -20, -10, 0].map((a) => getColorBasedOnRange(a));
 /** The band of a point without a value. */
-export const NO_VALUE_BAND = SPECTROGRAM_BANDS.length;
+export const NO_VALUE_BAND = 6;
+/** The colours of the spectrogram's amplitude bands, lowest first, then the colour of no value. */
+export const SPECTROGRAM_BANDS: readonly string[] = [-50, -40, -30, -20, -10, 0, NaN].map((a) =>
+  getColorBasedOnRange(a),
+);
 
 /** The band index of an amplitude; bounds belong to the upper band. */
 export function amplitudeBand(a: number): number {

@@ -41,9 +41,7 @@ export function parseDateTimeText(text: unknown): Date | undefined {
   if (!m) return undefined;
   const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((p) => Number(p ?? 0));
   const ms = m[7] ? Math.round(Number(`0.${m[7]}`) * 1000) : 0;
-  const date = m[8]
-    ? new Date(Date.UTC(y!, mo! - 1, d!, h, mi, s, ms))
-    : new Date(y!, mo! - 1, d!, h, mi, s, ms);
+  const date = m[8] ? new Date(Date.UTC(y!, mo! - 1, d!, h, mi, s, ms)) : new Date(y!, mo! - 1, d!, h, mi, s, ms);
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 
@@ -57,8 +55,7 @@ export function archiveWindow(
   let firstDate: Date;
   // A unit without a length is as unreadable as an unknown unit: the one-week default.
   if (length === undefined) firstDate = minusSeconds(today, WEEK_S);
-  else if (unit === 'months')
-    firstDate = new Date(today.getFullYear(), today.getMonth() - length, today.getDate());
+  else if (unit === 'months') firstDate = new Date(today.getFullYear(), today.getMonth() - length, today.getDate());
   else if (unit === 'weeks') firstDate = minusSeconds(today, length * WEEK_S);
   else if (unit === 'days') firstDate = minusSeconds(today, length * DAY_S);
   else firstDate = minusSeconds(today, WEEK_S);

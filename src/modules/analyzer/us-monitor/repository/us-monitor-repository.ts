@@ -101,7 +101,8 @@ export class USMonitorRepositoryImpl extends USMonitorRepository {
 
   private getCMTSRemoteSettingsForMonitor(cmtsId: number): Promise<ApiResult<USMonitorCMTSSetting>> {
     return requestModel(
-      () => this.rest.requestCall(MONITOR_SETTINGS_PATH, RestAPIRequestMethods.GET, { replaceParam: { cmts_id: cmtsId } }),
+      () =>
+        this.rest.requestCall(MONITOR_SETTINGS_PATH, RestAPIRequestMethods.GET, { replaceParam: { cmts_id: cmtsId } }),
       (json) => USMonitorCMTSSetting.fromJson(json, this.now()),
     );
   }

@@ -78,8 +78,18 @@ describe('the monitor server interface', () => {
   });
 
   it('keeps each opening answer apart: one failing slot leaves the others', async () => {
-    await control.rule({ method: 'GET', path: '/analyzer/monitor/cmts/:cmts_id/settings', status: 500, body: { error: { code: 77, message: 'down' } } });
-    await control.rule({ method: 'GET', path: '/cmts/infoWindow', status: 401, body: { error: { code: 401, message: 'expired' } } });
+    await control.rule({
+      method: 'GET',
+      path: '/analyzer/monitor/cmts/:cmts_id/settings',
+      status: 500,
+      body: { error: { code: 77, message: 'down' } },
+    });
+    await control.rule({
+      method: 'GET',
+      path: '/cmts/infoWindow',
+      status: 401,
+      body: { error: { code: 401, message: 'expired' } },
+    });
     const answers = await new USMonitorRepositoryImpl().getMonitorBasicDetails(1, [11], []);
     expect(answers.settings).toBeInstanceOf(RestAPIErrorModel);
     expect((answers.settings as RestAPIErrorModel).code).toBe('77');
@@ -108,7 +118,13 @@ describe('the monitor server interface', () => {
     const listed = await repo.getMonitorBasicDetails(2, [41], []);
     repo.channels = (listed.channels as typeof repo.channels).sort((a, b) => a.portFreq - b.portFreq);
     await control.clearRequests();
-    const model = (await repo.getUpstreamMonitorData(2, 42, new Date(today().getTime() - DAY_MS), today(), true)) as USMonitorChartModel;
+    const model = (await repo.getUpstreamMonitorData(
+      2,
+      42,
+      new Date(today().getTime() - DAY_MS),
+      today(),
+      true,
+    )) as USMonitorChartModel;
     const [request] = await control.requests();
     expect(request!.query.utsc_spectrum_interface_id).toBe(String(repo.channels[0]!.utscSpectrumInterfaceId));
     expect(model.usMonitorChartData[0]!.upstreamErrors.map((e) => e.interfaceId).sort()).toEqual(['41', '42', '43']);
