@@ -106,6 +106,8 @@ async function main(): Promise<void> {
     if (runs('detail')) rows.push(...(await modemDetailSuite(browser, appDir)));
     if (runs('map')) rows.push(...(await mapDrawSuite(browser, mapDir)));
     if (runs('rxmer')) rows.push(...(await rxmerSeriesSuite(browser, chartsDir)));
+    if (runs('upstream')) rows.push(...(await upstreamHistorySuite(browser, chartsDir)));
+    if (runs('downstream')) rows.push(...(await downstreamSeriesSuite(browser, chartsDir)));
     if (runs('recording')) rows.push(...(await recordingEncodeSuite(browser, recordingDir, appDir)));
   } finally {
     await browser.close();
@@ -113,8 +115,6 @@ async function main(): Promise<void> {
   if (runs('lists')) rows.push(...(await longListsSuite(appDir)));
   if (runs('rest')) rows.push(...(await restClientSuite()));
   if (runs('filter')) rows.push(...(await watchListFilterSuite()));
-  if (runs('upstream')) rows.push(...(await upstreamHistorySuite()));
-  if (runs('downstream')) rows.push(...(await downstreamSeriesSuite()));
   if (runs('map')) rows.push(...(await mapViewportSuite()));
   if (runs('fbc')) rows.push(...(await fbcClusterSeriesSuite()));
   printTable(rows);

@@ -5,6 +5,7 @@ import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
 import { openAnalyzer as openPortAnalyzer, spectrum } from './support/analyzer';
 import { pairAndSignIn, text } from './support/sign-in';
+import { tapOutside } from './support/tap-outside';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -103,7 +104,7 @@ describe('analyzer settings sheet', () => {
     await sheet(page)
       .getByRole('checkbox', { name: text('show_docsis_channels_text') })
       .click();
-    await page.mouse.click(195, 60);
+    await tapOutside(page, sheet(page));
     await sheet(page).waitFor({ state: 'detached' });
     // A later apply of something else must not carry the dropped edits along.
     await screen.getByRole('button', { name: text('settings') }).click();

@@ -3,6 +3,7 @@ import { generateNetwork } from '../sim/data/network';
 import { isQuietNode } from '../sim/routes/correlation';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
+import { tapChart } from './support/chart';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -69,9 +70,7 @@ describe('cluster details', () => {
     const chart = screen.getByRole('img', { name: text('impairments_chart') });
     expect((await chart.getAttribute('data-series'))!.split('|')).toHaveLength(10);
     // A tap reads every line at that frequency, each under its own modem's MAC.
-    await chart.scrollIntoViewIfNeeded();
-    const area = (await chart.boundingBox())!;
-    await session.page.mouse.click(area.x + area.width * 0.5, area.y + area.height * 0.5);
+    await tapChart(chart, { plot: { x: 0.5, y: 0.5 } });
     const values = screen.getByRole('status', { name: text('spectra_line_values') });
     for (const mac of first) await values.getByTitle(mac, { exact: true }).waitFor({ timeout: 10000 });
 
@@ -140,9 +139,7 @@ describe('cluster details', () => {
 
     const chart = screen.getByRole('img', { name: text('rxmer_chart_title') });
     await chart.waitFor({ timeout: 20000 });
-    await chart.scrollIntoViewIfNeeded();
-    const box = (await chart.boundingBox())!;
-    await session.page.mouse.click(box.x + box.width * 0.5, box.y + box.height * 0.5);
+    await tapChart(chart, { plot: { x: 0.5, y: 0.5 } });
     // The touched values, one a line, each under the MAC of its own modem.
     for (const mac of macs) await screen.getByTitle(mac, { exact: true }).waitFor({ timeout: 10000 });
   });

@@ -6,6 +6,7 @@ import { modemDetailRecord } from '../sim/data/modem-details';
 import type { TestLocationPlan } from '../src/test-location';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
+import { tapMapToward } from './support/map-place';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -194,8 +195,7 @@ describe('geocoding form', () => {
     const frame = picker.getByTitle(text('map_view_map_frame'));
     // The page's map takes taps once it is drawn.
     await frame.contentFrame().getByRole('region', { name: 'Map' }).waitFor({ timeout: 20000 });
-    const box = (await frame.boundingBox())!;
-    await frame.click({ position: { x: box.width / 2 + 60, y: box.height / 2 - 60 } });
+    await tapMapToward(frame, { lng: MODEM.longitude, lat: MODEM.latitude }, { east: 0.3, north: 0.3 });
     await picker.getByRole('button', { name: text('apply_camel_case') }).click();
     await topPage(page)
       .getByRole('heading', { name: text('subscriber_address') })

@@ -4,6 +4,7 @@ import { downstreamHistory } from '../sim/data/modem-downstream';
 import { generateNetwork, type Modem } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
+import { tapChart } from './support/chart';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -40,6 +41,9 @@ async function openDownstream(s: AppSession, modem: Modem, signIn = true): Promi
     .waitFor({ timeout: 15000 });
 }
 
+/** The bar of the first SC-QAM channel (558 MHz). */
+const FIRST_SC_QAM_BAR = { series: 'sc_qam', near: 558 };
+
 const chartOf = (page: Page): Locator => topPage(page).getByRole('img', { name: text('downstream_chart_title') });
 const switchOf = (page: Page): Locator =>
   topPage(page).getByRole('switch', { name: `${text('relative_text')} / ${text('absolute_text')}` });
@@ -58,11 +62,8 @@ describe('modem downstream', () => {
       .check();
     await expect.poll(() => chart.getAttribute('data-bands')).toMatch(/^y2:0\.\.50/);
 
-    // The first SC-QAM channel sits at the left edge of the frequency axis.
     const table = topPage(page).getByRole('table', { name: text('downstream_point_info') });
-    await chart.scrollIntoViewIfNeeded();
-    const box = (await chart.boundingBox())!;
-    await page.mouse.click(box.x + 60, box.y + box.height * 0.5);
+    await tapChart(chart, FIRST_SC_QAM_BAR);
     await expect.poll(() => table.innerText()).toContain('558.00');
     const rows = await table.innerText();
     expect(rows).toContain(text('modulation'));
@@ -97,7 +98,7 @@ describe('modem downstream', () => {
   });
 });
 
-/** Taps the first SC-QAM bar (at the left edge) and answers the power the point table then shows. */
+/** Taps the first SC-QAM bar and answers the power the point table then shows. */
 async function tappedPower(page: Page): Promise<string> {
   const chart = chartOf(page);
   await expect.poll(() => chart.getAttribute('data-series'), { timeout: 15000 }).toContain('sc_qam');
@@ -106,8 +107,7 @@ async function tappedPower(page: Page): Promise<string> {
   // A new chart state empties the table, so a tap that came before it is tried again.
   await expect
     .poll(async () => {
-      const box = (await chart.boundingBox())!;
-      await page.mouse.click(box.x + 60, box.y + box.height * 0.5);
+      await tapChart(chart, FIRST_SC_QAM_BAR);
       return table.innerText();
     })
     .toContain('558.00');

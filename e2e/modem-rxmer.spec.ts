@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork, type Modem } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
+import { tapChart } from './support/chart';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -91,9 +92,7 @@ describe('modem RxMER', () => {
     await expect.poll(() => chart.getAttribute('data-bands')).toBe('y:10..50|y:10..30');
 
     // A tap reads every shown line at that frequency.
-    await chart.scrollIntoViewIfNeeded();
-    const box = (await chart.boundingBox())!;
-    await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.4);
+    await tapChart(chart, { plot: { x: 0.3, y: 0.4 } });
     const readings = topPage(page).getByRole('status', { name: text('rxmer_touched_values') });
     await expect.poll(() => readings.innerText()).toMatch(/MHz \/ \d+\.\d dB/);
 

@@ -4,6 +4,7 @@ import { seededSeverity } from '../sim/data/modem-details';
 import { generateNetwork, type Modem } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
 import { chooseLanguage, pairAndSignIn, pairByCodeText, pairingText, signIn, text, topPage } from './support/sign-in';
+import { tapChart } from './support/chart';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -71,13 +72,12 @@ describe('modem spectra', () => {
     expect(await capture.getAttribute('data-series')).toBe('poll-0|poll-1|poll-2|poll-3|poll-4');
     await impairments.click();
 
-    // The first channel sits at the left end of the bars (the plot starts right of the power axis).
+    // A tap on the first channel's bar fills the table.
     const bars = barsOf(page);
     await bars.scrollIntoViewIfNeeded();
     const table = topPage(page).getByRole('table', { name: text('spectra_channel_info') });
     expect(await table.innerText()).toContain('--');
-    const box = (await bars.boundingBox())!;
-    await page.mouse.click(box.x + 86, box.y + box.height * 0.6);
+    await tapChart(bars, { series: 'channels', near: 558 });
     await expect.poll(() => table.innerText()).toContain('558.00');
     await shoot(page, 'bars');
 
@@ -110,8 +110,7 @@ describe('modem spectra', () => {
     await dialog.getByRole('button', { name: text('apply') }).click();
     await expect.poll(() => capture.getAttribute('data-series')).toBe('poll-0|poll-2|poll-3|poll-4');
     // A tap reads every drawn line at the tapped frequency.
-    const box = (await capture.boundingBox())!;
-    await page.mouse.click(box.x + box.width * 0.6, box.y + box.height * 0.4);
+    await tapChart(capture, { plot: { x: 0.6, y: 0.4 } });
     const values = topPage(page).getByRole('status', { name: text('spectra_line_values') });
     await expect.poll(() => values.locator('span').count()).toBe(4);
     expect(await values.innerText()).toMatch(/\d+ MHz \/ -?\d+ dBmV/);

@@ -4,6 +4,7 @@ import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 import { generateNetwork } from '../sim/data/network';
 import { hasHotPrimary } from '../sim/data/upstream';
+import { tapChart } from './support/chart';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -41,11 +42,7 @@ const pollRequests = async (s: AppSession) =>
 
 const chart = (page: Page, title: string): Locator => topPage(page).getByRole('img', { name: title, exact: true });
 
-async function tapChart(page: Page, chartImg: Locator): Promise<void> {
-  await chartImg.scrollIntoViewIfNeeded();
-  const box = (await chartImg.boundingBox())!;
-  await page.mouse.click(box.x + box.width * 0.5, box.y + box.height * 0.4);
-}
+const tapMiddle = (chartImg: Locator): Promise<void> => tapChart(chartImg, { plot: { x: 0.5, y: 0.4 } });
 
 describe('modem upstream', () => {
   it('latest tab: table with a red value, charts with the trackball panel, filter without a request', async () => {
@@ -59,11 +56,11 @@ describe('modem upstream', () => {
 
     const icfr = chart(page, text('cm_pre_in_channel_frequency_response_icfr'));
     await expect.poll(async () => (await icfr.getAttribute('data-series'))?.split('|').length ?? 0).toBe(4);
-    await tapChart(page, icfr);
+    await tapMiddle(icfr);
     const panel = top.getByRole('status', { name: text('icfr') });
     await panel.waitFor();
     expect(await panel.innerText()).toMatch(new RegExp(`${text('frequency')}: \\d+\\.\\d\\d ${text('mhz')}`));
-    await tapChart(page, chart(page, text('cm_pre_eq_tap_response')));
+    await tapMiddle(chart(page, text('cm_pre_eq_tap_response')));
     expect(await top.getByRole('status', { name: text('tap') }).innerText()).toContain(`${text('tap')}: `);
 
     const before = (await pollRequests(session)).length;

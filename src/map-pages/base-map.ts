@@ -1,6 +1,7 @@
 import type { GeoJSONSource, Map as MapLibreMap } from 'maplibre-gl';
 import { maplibregl } from './maplibre';
 import { localStyle } from './map-layers';
+import { installMapTestHook } from './map-test-hook';
 import { hostedStyleUrl, type MapPageParams } from './page-params';
 
 /** Where a map opens when its parameters name no centre. */
@@ -44,6 +45,8 @@ export function createBaseMap(
     attributionControl: usingHosted ? { compact: true } : false,
   });
   map.touchZoomRotate.disableRotation();
+  // Browser tests press a place where the map draws it; production builds drop this.
+  if (import.meta.env.MODE === 'test') installMapTestHook(map);
   map.on('style.load', () => {
     onStyle();
     // The local style's streets are the plant's cable runs, which follow every street of the town.

@@ -3,6 +3,7 @@ import { useAppTheme } from '@/config/themes';
 import { buildChartOption, type ChartLook } from './chart-options';
 import type { ChartSpec, TouchedPoint } from './chart-spec';
 import { echarts, type ECharts } from './echarts-core';
+import { installChartTestHook } from './chart-test-hook';
 import { findTouchedPoint } from './trackball';
 
 const TRACKBALL_SERIES_ID = '__trackball';
@@ -105,6 +106,8 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     const instance = echarts.init(element, undefined, { renderer: 'canvas' });
     chart.current = instance;
     if (current.current) draw(current.current);
+    // Browser tests press a data point where the chart draws it; production builds drop this.
+    if (import.meta.env.MODE === 'test') installChartTestHook(element, instance, () => current.current);
 
     const zr = instance.getZr();
     const pick = (event: { offsetX: number; offsetY: number }): { point: TouchedPoint | undefined } | undefined => {
