@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { isQuietNode } from '../sim/routes/correlation';
 import { openApp, type AppSession } from './fixtures';
-import { mapParams, recordMapParams } from './support/map-page-calls';
+import { mapParams, recordMapParams, shownPage } from './support/map-page-calls';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
@@ -97,9 +97,7 @@ describe('the cluster card over the map', () => {
     await card
       .getByRole('heading', { name: text('downstream_cluster') })
       .waitFor({ state: 'detached', timeout: 15000 });
-    await expect
-      .poll(() => topPage(page).getByTitle(text('map_view_map_frame')).getAttribute('src'), { timeout: 20000 })
-      .toMatch(/downstream/);
+    await expect.poll(() => shownPage(page), { timeout: 20000 }).toMatch(/downstream/);
     await expect.poll(async () => (await mapParams(page)).at(-1)?.correlated_modems, { timeout: 20000 }).toBeTruthy();
     const params = (await mapParams(page)).at(-1)!;
     const macs = String(params.correlated_modems).split(',');
@@ -125,7 +123,7 @@ describe('the cluster card over the map', () => {
     await card.getByRole('heading', { name: text('rxmer_cluster') }).waitFor({ timeout: 15000 });
     await card.getByRole('button', { name: text('close') }).click();
     await card.getByRole('heading', { name: text('rxmer_cluster') }).waitFor({ state: 'detached' });
-    expect(await topPage(page).getByTitle(text('map_view_map_frame')).getAttribute('src')).toMatch(/map\/map\.html$/);
+    expect(await shownPage(page)).toMatch(/map\/map\.html$/);
   });
 });
 

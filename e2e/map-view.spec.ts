@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
-import { pageCallsOf, recordPageCalls } from './support/map-page-calls';
+import { pageCallsOf, recordPageCalls, shownPage } from './support/map-page-calls';
 import { demoPassword, pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
@@ -117,13 +117,11 @@ describe('the layers dialog', () => {
     await types.getByRole('radio', { name: text('upstream_text') }).click();
     await dialog.waitFor({ state: 'hidden' });
 
-    // Choosing the other type loads its page.
+    // Choosing the other type shows its page (the page in the frame takes it in place).
     dialog = await openLayers(page);
     await dialog.getByRole('radio', { name: text('fbc_qam_capacity_text') }).click();
     await dialog.waitFor({ state: 'hidden' });
-    await expect
-      .poll(() => topPage(page).getByTitle(text('map_view_map_frame')).getAttribute('src'))
-      .toMatch(/assets\/map\/fbc_qam_cap_layer\.html$/);
+    await expect.poll(() => shownPage(page)).toMatch(/assets\/map\/fbc_qam_cap_layer\.html$/);
   });
 
   it('on a CMTS map the map types start disabled, and the satellite switch swaps the chip images', async () => {

@@ -200,6 +200,8 @@ const DECLARATIONS: Record<string, Requirement[]> = {
   ],
   '@capacitor/screen-orientation': [{ activityConfigChanges: ['orientation', 'screenSize', 'screenLayout'] }],
   '@capacitor/clipboard': [],
+  // Hides and shows the status bar of the app's own window: nothing to declare.
+  '@capacitor/status-bar': [],
   '@capacitor/device': [],
   '@capacitor/preferences': [],
   '@capacitor/app': [

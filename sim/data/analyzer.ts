@@ -122,6 +122,13 @@ export function channelRecord(ch: AnalyzerChannel): Record<string, unknown> {
 
 /** Points in one trace. */
 export const TRACE_POINTS = 1024;
+/** Points in one trace of an RPD port: its capture spans 0 to 205 MHz at the finer resolution. */
+export const RPD_TRACE_POINTS = 4096;
+
+/** How many points a capture on this CMTS's ports carries. */
+export function tracePointsOf(cmts: Cmts): number {
+  return isRpdCmts(cmts) ? RPD_TRACE_POINTS : TRACE_POINTS;
+}
 /** Every this many traces a channel's codeword counters are reset (as after a CMTS line-card reset). */
 export const COUNTER_RESET_EVERY = 240;
 

@@ -1,13 +1,7 @@
 import type { GeoJSONSource, Map as MapLibreMap, MapGeoJSONFeature, MapMouseEvent } from 'maplibre-gl';
-import { createBaseMap, shippedPlant } from './base-map';
-import { installPageFunctions, postToApp } from './channel';
-import {
-  fetchLeakagesInViewport,
-  fetchModemsInViewport,
-  fetchNetworkInViewport,
-  type NetworkCmts,
-  type NetworkNode,
-} from './gis-calls';
+import { createBaseMap, restartBaseMap, shippedPlant } from './base-map';
+import { installPageFunctions, postJson, postToApp } from './channel';
+import { fetchLeakagesInViewport, fetchNetworkInViewport, type NetworkCmts, type NetworkNode } from './gis-calls';
 import { DEFAULT_LEAK_THRESHOLDS, leakFeatures, parseLeakages, readLeakThresholds, type Leakage } from './leakages';
 import {
   colorOf,
@@ -25,13 +19,8 @@ import {
 } from './map-layers';
 import { latLngOf, macList, readPageParams, type LatLng, type MapPageParams } from './page-params';
 import { installPolygonDrawing, type PolygonDrawing } from './polygon-drawing';
-import {
-  parseViewportAnswer,
-  pinFeatures,
-  selectionMessage,
-  type MapKind,
-  type ViewportPoint,
-} from './viewport-points';
+import { createViewportLoader } from './viewport-loader';
+import { pinFeatures, selectionMessage, type MapKind, type ViewportPoint } from './viewport-points';
 
 /** Below this zoom the page asks for no modems: the view would hold a whole region. */
 const MODEM_MIN_ZOOM = 10;
@@ -40,6 +29,8 @@ const FETCH_DELAY_MS = 150;
 const DOUBLE_TAP_MS = 300;
 const FBC_BIN_STEP_MHZ = 6;
 const TAP_TOLERANCE_PX = 8;
+/** Pins handed to the map library at a time: each hand-over is work on the main thread the app shares. */
+const PIN_SLICE = 2000;
 /** The tappable layers, top first: sites over modem pins over leaks over plant devices. */
 const TAP_ORDER: readonly (readonly string[])[] = [
   ['cmts', 'nodes'],
@@ -68,8 +59,25 @@ function record(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
-/** One main-map page (the five map types share it). */
-export function startMainMap(kind: MapKind, container: HTMLElement): void {
+/** What the page's entry can change of a running main map. */
+export interface MainMap {
+  /** The next parameters draw this map type (the page was pointed at another main-map page). */
+  setKind(kind: MapKind): void;
+}
+
+/**
+ * One main-map page (the five map types share it). Its map lives as long as the page: parameters
+ * that come again (the app keeps the page between its map screens) start the map over in place.
+ */
+export function startMainMap(initialKind: MapKind, container: HTMLElement): MainMap {
+  let kind = initialKind;
+  /**
+   * While the app keeps the page aside, or the map starts over, its own moves (a resize, the
+   * jump to the new place) are not the user's: they report and ask for nothing.
+   */
+  let paused = false;
+  /** The bounds last reported: a move that leaves them as they were is no new viewport. */
+  let reportedBounds = '';
   let params: MapPageParams | undefined;
   let map: MapLibreMap | undefined;
   let points: ViewportPoint[] = [];
@@ -94,13 +102,30 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
   const ready = new Promise<void>((resolve) => (markReady = resolve));
 
   let drawing: PolygonDrawing | undefined;
+  let pinDrawing = 0;
+  const loadModems = createViewportLoader();
   const source = (id: string) => map?.getSource<GeoJSONSource>(id);
 
-  function drawPins(): void {
-    const correlated = new Set(params?.correlatedModems ?? []);
-    source('pins')?.setData(pinFeatures(points, { kind, visibleMacs, correlated, qamBin }));
+  /**
+   * The pins of the points, handed to the map in slices, one slice a task and each only once the
+   * map has taken the one before: many thousand pins at once would hold the main thread (and the
+   * app's with it) for the whole hand-over. A newer drawing ends an older one.
+   */
+  async function drawPins(): Promise<void> {
+    const draw = ++pinDrawing;
     drawSelection();
     drawCorrelation();
+    const pins = source('pins');
+    if (!pins) return;
+    const opts = { kind, visibleMacs, correlated: new Set(params?.correlatedModems ?? []), qamBin };
+    const shown = points;
+    for (let at = 0; at === 0 || at < shown.length; at += PIN_SLICE) {
+      if (at > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+      if (draw !== pinDrawing || source('pins') !== pins) return;
+      const add = pinFeatures(shown.slice(at, at + PIN_SLICE), opts).features;
+      await pins.updateData(at === 0 ? { removeAll: true, add } : { add });
+    }
+    if (draw === pinDrawing) document.body.dataset.pins = String(shown.length);
   }
 
   function drawSelection(): void {
@@ -140,7 +165,8 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
         }))
       : [];
     source('corr-lines')?.setData(collection(lines));
-    map?.setLayoutProperty('corr-lines', 'visibility', corrLinesShown ? 'visible' : 'none');
+    if (map?.getLayer('corr-lines'))
+      map.setLayoutProperty('corr-lines', 'visibility', corrLinesShown ? 'visible' : 'none');
   }
 
   function drawNetwork(): void {
@@ -174,7 +200,7 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
   }
 
   function applyColors(): void {
-    if (!map || !params) return;
+    if (!map || !params || !map.getLayer(MODEM_LAYER)) return;
     const colors = params.pinColors;
     const pin = pinColorExpression(kind, colors);
     map.setPaintProperty(MODEM_LAYER, 'circle-color', pin);
@@ -192,7 +218,7 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
     for (const layer of dataLayers(kind, params?.pinColors ?? {})) map.addLayer(layer);
     drawPlant();
     drawNetwork();
-    drawPins();
+    void drawPins();
     drawUserLocation();
     applyVisibility();
   }
@@ -206,7 +232,9 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
     if (!map) return;
     const c = map.getCenter();
     postToApp('macAddresses', JSON.stringify({ lat: c.lat, lng: c.lng }));
-    postToApp('viewport', JSON.stringify(bounds()));
+    const view = bounds();
+    reportedBounds = JSON.stringify(view);
+    postJson('viewport', view);
   }
 
   function reportZoom(): void {
@@ -226,15 +254,15 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
     const wantModems = map.getZoom() >= MODEM_MIN_ZOOM;
     const wantLeaks = visibleLayers.has(LEAK_LAYER);
     const [modems, network, leakAnswer] = await Promise.allSettled([
-      wantModems ? fetchModemsInViewport(scope, view, abort.signal) : Promise.resolve({ default: [] }),
+      wantModems ? loadModems(scope, view, abort.signal) : Promise.resolve([]),
       fetchNetworkInViewport(scope, view, abort.signal),
       wantLeaks ? fetchLeakagesInViewport(scope, view, abort.signal) : Promise.resolve({ leakages: [] }),
     ]);
     if (abort.signal.aborted) return;
     // A failed call keeps what the map shows; the next move asks again.
     if (modems.status === 'fulfilled') {
-      points = parseViewportAnswer(modems.value);
-      drawPins();
+      points = modems.value;
+      void drawPins();
       selectInitialModems();
     }
     if (network.status === 'fulfilled') {
@@ -302,16 +330,14 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
   function onSiteTap(site: MapGeoJSONFeature, double: boolean): void {
     const props = site.properties as Record<string, unknown>;
     const channel = site.layer.id === 'cmts' ? 'cmts' : 'node';
-    const message = (type: string) =>
-      JSON.stringify(
-        channel === 'cmts'
-          ? { type, cmts_id: props.cmts_id }
-          : { type, cmts_id: props.cmts_id, node_name: props.node_name },
-      );
+    const post = (type: string) =>
+      channel === 'cmts'
+        ? postJson('cmts', { type, cmts_id: props.cmts_id as number })
+        : postJson('node', { type, cmts_id: props.cmts_id as number, node_name: props.node_name as string });
     clearTimeout(pendingTap);
     // A single tap waits briefly so that a double tap never also opens a popup.
-    if (double) postToApp(channel, message('double_click'));
-    else pendingTap = setTimeout(() => postToApp(channel, message('click')), DOUBLE_TAP_MS);
+    if (double) post('double_click');
+    else pendingTap = setTimeout(() => post('click'), DOUBLE_TAP_MS);
   }
 
   function onTap(e: MapMouseEvent, double: boolean): void {
@@ -326,11 +352,11 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
       selectedLeak = Number(hit.id);
       selected = new Set();
       drawSelection();
-      postToApp('leakIconSelected', JSON.stringify({ id: selectedLeak, iconName: props.iconName }));
+      postJson('leakIconSelected', { id: selectedLeak, iconName: props.iconName as string });
       return;
     }
     if ((PLANT_DEVICE_LAYERS as readonly string[]).includes(layer)) {
-      postToApp('deviceIconSelected', JSON.stringify({ layer, id: props.id, name: props.name }));
+      postJson('deviceIconSelected', { layer, id: props.id, name: props.name });
       return;
     }
     const point = points[Number(hit.id)];
@@ -344,28 +370,72 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
   function onLongPress(e: MapMouseEvent): void {
     const pin = featuresAt(e, [MODEM_LAYER, 'gis_modems_stacks'])[0];
     const point = pin ? points[Number(pin.id)] : undefined;
-    if (point) postToApp('clipBoardData', JSON.stringify(point.macs.join(',')));
+    if (point) postJson('clipBoardData', point.macs.join(','));
+  }
+
+  /** The map and its layers are in: the drawing tools, the app's overlays and the first data. */
+  function onReady(): void {
+    if (!map) return;
+    paused = false;
+    addDataLayers();
+    void loadPlant();
+    if (kind === 'UPSTREAM') {
+      drawing = installPolygonDrawing(map, () => ({ points, cmtsId: params?.cmtsId ?? params?.allowedCmts[0] }));
+      drawing.showSaved(params?.polygonData);
+      if (recorded.polygon) drawing.apply(record(recorded.polygon));
+    }
+    markReady();
+    postToApp('macAddresses', 'Layers Added');
+    reportZoom();
+    reportView();
+    void fetchData();
+  }
+
+  /** Everything of the previous open goes; the map itself, its worker and the library stay. */
+  function startOver(p: MapPageParams): void {
+    if (!map) return;
+    clearTimeout(fetchTimer);
+    clearTimeout(pendingTap);
+    fetchAbort?.abort();
+    fetchAbort = undefined;
+    points = [];
+    pinDrawing++;
+    delete document.body.dataset.pins;
+    nodes = [];
+    cmtss = [];
+    leaks = [];
+    leakThresholds = DEFAULT_LEAK_THRESHOLDS;
+    selectedLeak = undefined;
+    visibleLayers = new Set([MODEM_LAYER]);
+    visibleMacs = undefined;
+    selected = new Set();
+    qamBin = 0;
+    for (const key of Object.keys(recorded)) delete recorded[key];
+    drawing?.stop();
+    drawing = undefined;
+    paused = true;
+    reportedBounds = '';
+    // The frame may have moved into a box of another size: the map takes it before it jumps.
+    map.resize();
+    if (restartBaseMap(map, p, p.zoom ?? 14)) {
+      map.once('style.load', onReady);
+      return;
+    }
+    // The base style stays: the page's own layers go and come back in the new map type.
+    for (const layer of dataLayers(kind, {})) if (map.getLayer(layer.id)) map.removeLayer(layer.id);
+    for (const id of Object.keys(dataSources())) if (map.getSource(id)) map.removeSource(id);
+    onReady();
   }
 
   function createMap(p: MapPageParams): void {
     map = createBaseMap(container, p, p.zoom ?? 14, addDataLayers);
-    map.once('load', () => {
-      addDataLayers();
-      void loadPlant();
-      if (kind === 'UPSTREAM') {
-        drawing = installPolygonDrawing(map!, () => ({ points, cmtsId: params?.cmtsId ?? params?.allowedCmts[0] }));
-        drawing.showSaved(params?.polygonData);
-        if (recorded.polygon) drawing.apply(record(recorded.polygon));
-      }
-      markReady();
-      postToApp('macAddresses', 'Layers Added');
-      reportZoom();
-      reportView();
-      void fetchData();
-    });
+    map.once('load', onReady);
     serveStackBadges(map);
-    map.on('zoomend', reportZoom);
+    map.on('zoomend', () => {
+      if (!paused) reportZoom();
+    });
     map.on('moveend', () => {
+      if (paused || JSON.stringify(bounds()) === reportedBounds) return;
       reportView();
       scheduleFetch();
     });
@@ -384,13 +454,16 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
     if (kind === 'FBC_QAM_CAPACITY' && next.minBinValue !== undefined) qamBin = 0;
     pendingInitialSelection = new Set(next.initialSelectedMacs);
     if (!map) createMap(next);
-    else {
-      applyColors();
-      void fetchData();
-    }
+    else startOver(next);
   }
 
   const mainFunctions: Record<string, (...args: unknown[]) => void> = {
+    parkMap() {
+      paused = true;
+      clearTimeout(fetchTimer);
+      clearTimeout(pendingTap);
+      fetchAbort?.abort();
+    },
     updateMapPinsColor(colors) {
       if (!params) return;
       const next: Record<string, string> = {};
@@ -439,7 +512,7 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
     filterModemsOnMap(filter) {
       const modems = record(filter).modems;
       visibleMacs = typeof modems === 'string' ? new Set(macList(modems)) : undefined;
-      drawPins();
+      void drawPins();
     },
     filterLeakagesOnMap(thresholds) {
       // Sent as JSON text by older hosts, as an object through the bridge.
@@ -456,7 +529,7 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
       const bin = typeof binMhz === 'number' ? Math.round((binMhz - first) / FBC_BIN_STEP_MHZ) : 0;
       qamBin = Math.max(0, bin);
       selected = new Set(macList(macs));
-      drawPins();
+      void drawPins();
     },
     flyMapTo(target) {
       const centre = latLngOf(record(target));
@@ -469,4 +542,9 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
   };
 
   installPageFunctions({ onMapRelatedParamsReceived }, mainFunctions, ready);
+  return {
+    setKind(next) {
+      kind = next;
+    },
+  };
 }

@@ -10,8 +10,9 @@ import {
   MAP_PAGES,
   OTHER_MAP_CHANNELS,
   type MapPage,
+  runPageCall,
   type MapPageArgument,
-  type MapPageFunction,
+  type MapPageCall,
 } from '@/modules/map-view/bridge/map-page-bridge';
 import { MapPinsColor } from '@/shared/models/map-pins-color';
 import { harnessServer } from '../harness-query';
@@ -28,7 +29,7 @@ const PAGES: { label: string; page: MapPage }[] = [
   { label: 'Location picker', page: MAP_PAGES.locationPicker },
 ];
 
-const SAMPLE_CALLS: { label: string; fn: MapPageFunction; args: MapPageArgument[] }[] = [
+const SAMPLE_CALLS: ({ label: string } & MapPageCall)[] = [
   {
     label: 'Show cables',
     fn: 'filterFeatureLayers',
@@ -191,7 +192,7 @@ export default function MapPagesSection(): ReactNode {
       </ButtonGroup>
       <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
         {SAMPLE_CALLS.map((c) => (
-          <Button key={c.label} size="small" variant="outlined" onClick={() => bridge?.call(c.fn, ...c.args)}>
+          <Button key={c.label} size="small" variant="outlined" onClick={() => bridge && runPageCall(bridge, c)}>
             {c.label}
           </Button>
         ))}

@@ -25,7 +25,13 @@ import {
   type MapViewState,
 } from '../bloc/map-view-state';
 import { buildMapPageParams, MAP_TYPE_PAGES, pageParamsEvent } from '../bridge/map-page-params';
-import type { MapChannel, MapPageArgument, MapPageBridge } from '../bridge/map-page-bridge';
+import type {
+  MapChannel,
+  MapPageArgument,
+  MapPageBridge,
+  MapPageFunction,
+  MapPageFunctions,
+} from '../bridge/map-page-bridge';
 import { FilterMapBloc } from '../filter/bloc/filter-map-bloc';
 import { defaultLeakageFilter } from '../filter/leak-filter-rules';
 import {
@@ -185,7 +191,7 @@ export class MapViewController {
     this.bridge = undefined;
   }
 
-  private call(fn: Parameters<MapPageBridge['call']>[0], ...args: MapPageArgument[]): void {
+  private call<F extends MapPageFunction>(fn: F, ...args: MapPageFunctions[F]): void {
     this.bridge?.call(fn, ...args);
   }
 
@@ -604,7 +610,7 @@ export class MapViewController {
    * closes: a popup must never show modems the map no longer does.
    */
   showDocsisFilterResult(
-    argument: MapPageArgument,
+    argument: MapPageFunctions['filterModemsOnMap'][0],
     modems: readonly string[],
     passing?: readonly string[],
     followsOpenList = false,
@@ -681,7 +687,7 @@ export class MapViewController {
     this.isDrawModeOn = on;
   }
 
-  sendPolygonParams(params: MapPageArgument): void {
+  sendPolygonParams(params: MapPageFunctions['polygonRelatedParams'][0]): void {
     this.call('polygonRelatedParams', params);
   }
 }

@@ -35,8 +35,13 @@ export interface SeriesSpec<M = unknown> {
   readonly barWidthRatio?: number;
   /** Marker size (scatter; a line's markers when it shows them). */
   readonly symbolSize?: number;
-  /** Marker shape (scatter); a circle when absent. */
-  readonly symbol?: 'circle' | 'rect';
+  /**
+   * Scatter: drawn as one shape however few its points (many small markers redrawn often); by
+   * default only a scatter above LARGE_SCATTER_LIMIT points is.
+   */
+  readonly large?: boolean;
+  /** Marker shape (a scatter's points, a line's markers); a circle when absent. */
+  readonly symbol?: 'circle' | 'rect' | 'triangle';
   /** 'y2' measures the series on the second value axis (right). */
   readonly axis?: 'y' | 'y2';
   /**
