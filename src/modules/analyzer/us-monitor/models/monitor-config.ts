@@ -190,9 +190,6 @@ export class DateFilterSettings {
   }
 }
 
-/** The playback periods the configuration offers, in milliseconds per poll. */
-export const MONITOR_SPEEDS_MS = [250, 500, 1000, 2000, 4000] as const;
-
 /** The user's monitor configuration. */
 export class USMonitorConfigData {
   constructor(

@@ -1,4 +1,4 @@
-import { naturalCompare } from '@/modules/search';
+import { naturalCompare } from '@/utils/extensions/natural-order';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { EMPTY_TRACE, type Trace } from '../../us-analyzer/main/models/analyzer-models';
