@@ -10,6 +10,8 @@ const config: CapacitorConfig = {
   },
   plugins: {
     CapacitorHttp: { enabled: false },
+    // Notifications the app shows itself carry the same icon and accent as push messages.
+    LocalNotifications: { smallIcon: 'ic_push_notification', iconColor: '#1565C0' },
   },
 };
 

@@ -8,6 +8,8 @@ import { importX } from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import globals from 'globals';
 import { readdirSync } from 'node:fs';
+import { noModuleCycle } from './scripts/lint-rules/module-cycles.js';
+import { viewStateOnly } from './scripts/lint-rules/view-state-only.js';
 
 const upper = ['./src/modules', './src/core', './src/shared/features'];
 
@@ -49,6 +51,52 @@ const moduleZones = modules
   }))
   .filter((zone) => zone.target.length > 0);
 
+// Views: screens and controls. They show states; the places that assemble state machines with their
+// repositories (the route table, the root view, start-up, the gallery) are not views.
+const views = ['src/**/*.tsx', 'src/**/screens/**/*.ts', 'src/widgets/**/*.ts', 'src/utils/ui/**/*.ts'];
+const notViews = [
+  '**/*.test.{ts,tsx}',
+  '**/__tests__/**',
+  'src/main.tsx',
+  'src/config/routes/**',
+  'src/core/root/**',
+  'src/core/routes/**',
+  'src/gallery/**',
+  'src/utils/bloc/**',
+  '**/bloc/**',
+  '**/*-bloc.ts',
+];
+// TEMPORARY: areas whose views other branches are converting right now. Each entry goes when its area
+// reads only states; an area that leaves this list is held by the rule from then on.
+const viewsNotYetConverted = [
+  'src/modules/analyzer/**',
+  'src/modules/map-view/**',
+  'src/modules/modem-details/**',
+  'src/modules/geo-code/**',
+  'src/modules/reboot-modem/**',
+  'src/modules/ping-modem/**',
+  'src/modules/correlation/**',
+  'src/modules/correlation-map/**',
+  // Views of this area still to convert: the notification bell's count and the user's pending fixes
+  // read from the bell's machine and the user repository, the map-pin colours from a getter
+  // of their machine, and the chart features import their pure series builders and point types from
+  // their repository files (move those to models/).
+  'src/modules/home/screens/home-app-bar-actions.tsx',
+  'src/modules/user/color/screens/color-pref-screen.tsx',
+  'src/widgets/status/severity-colors.ts',
+  'src/shared/features/downstream-chart/screens/**',
+  'src/shared/features/icfr-chart/screens/**',
+  'src/shared/features/modem-time-series-chart/screens/**',
+  'src/shared/features/modem-upstream-info/screens/**',
+  'src/shared/features/rxmer-chart/screens/**',
+  'src/shared/features/spectra-chart/screens/**',
+  'src/shared/features/tap-chart/screens/**',
+];
+
+// The map pages run in their own frame with their own bundle: they share only the bridge's protocol
+// with the app, and the app never imports a page.
+const appAreas = ['./src/modules', './src/core', './src/shared', './src/widgets', './src/config', './src/gallery'];
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'android/', '.tmp/', 'public/', 'coverage/'] },
   js.configs.recommended,
@@ -56,7 +104,11 @@ export default tseslint.config(
   {
     files: ['**/*.{ts,tsx}'],
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    plugins: {
+      'react-hooks': reactHooks,
+      'import-x': importX,
+      local: { rules: { 'no-module-cycle': noModuleCycle, 'view-state-only': viewStateOnly } },
+    },
     settings: {
       // Without these, import-x cannot parse the TypeScript files it follows and no-cycle sees no edges.
       'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx'],
@@ -74,6 +126,7 @@ export default tseslint.config(
       // A cycle through a dynamic import() (the route table loads a screen lazily, and the screen reads the
       // table) does not change the order modules are evaluated in: only static cycles are errors.
       'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
+      'local/no-module-cycle': ['error', { srcDir: `${import.meta.dirname}/src` }],
       'no-restricted-imports': ['error', directModals],
       'import-x/no-restricted-paths': [
         'error',
@@ -84,6 +137,33 @@ export default tseslint.config(
             { target: './src/widgets', from: upper, message: 'widgets/ is below every feature.' },
             { target: './src/config', from: upper, message: 'config/ is below every feature.' },
             ...moduleZones,
+            {
+              target: './src/map-pages',
+              from: appAreas.filter((area) => area !== './src/modules' && area !== './src/shared'),
+              message: 'A map page shares only the bridge protocol with the app.',
+            },
+            {
+              target: './src/map-pages',
+              from: './src/shared',
+              except: ['./models/map-bridge-protocol.ts'],
+              message: 'A map page shares only the bridge protocol with the app.',
+            },
+            {
+              target: './src/map-pages',
+              from: './src/modules',
+              except: ['./map-view/bridge/map-page-bridge.ts'],
+              message: 'A map page shares only the bridge protocol with the app.',
+            },
+            {
+              target: ['./src/modules', './src/core', './src/shared', './src/widgets', './src/config', './src/utils'],
+              from: './src/map-pages',
+              message: 'The app talks to a map page only through the bridge, never by importing it.',
+            },
+            {
+              target: ['./src/modules', './src/core', './src/shared', './src/widgets', './src/config', './src/utils'],
+              from: './src/gallery',
+              message: 'The control gallery shows the app; nothing of the app depends on it.',
+            },
           ],
         },
       ],
@@ -99,5 +179,11 @@ export default tseslint.config(
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/switch-exhaustiveness-check': 'error',
     },
+  },
+  {
+    files: views,
+    ignores: [...notViews, ...viewsNotYetConverted],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { 'local/view-state-only': 'error' },
   },
 );

@@ -19,6 +19,12 @@ export const median = (xs: number[]): number => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
 
+/** The value that `share` (0…1) of the samples do not exceed (nearest rank). */
+export const percentile = (xs: number[], share: number): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil(share * s.length) - 1))];
+};
+
 export const gzipSize = (path: string): number => gzipSync(readFileSync(path), { level: 9 }).length;
 
 export function listFiles(dir: string, ext: string): string[] {

@@ -18,9 +18,11 @@ import { modemDetailSuite } from './suites/modem-detail';
 import { downstreamSeriesSuite } from './suites/downstream-series';
 import { mapViewportSuite } from './suites/map-viewport';
 import { mapDrawSuite } from './suites/map-draw';
+import { mapOpenSuite } from './suites/map-open';
 import { rxmerSeriesSuite } from './suites/rxmer-series';
 import { fbcClusterSeriesSuite } from './suites/fbc-cluster-series';
 import { analyzerLiveSuite } from './suites/analyzer-live';
+import { analyzerScreenSuite } from './suites/analyzer-screen';
 import { recordingEncodeSuite } from './suites/recording-encode';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -102,10 +104,18 @@ async function main(): Promise<void> {
       rows.push(...(await signedInStartSuite(browser, appDir)));
     }
     if (runs('charts')) rows.push(...(await chartDrawSuite(browser, chartsDir)));
-    if (runs('analyzer')) rows.push(...(await analyzerLiveSuite(browser, analyzerDir)));
+    if (runs('analyzer')) {
+      rows.push(...(await analyzerLiveSuite(browser, analyzerDir)));
+      rows.push(...(await analyzerScreenSuite(browser, appDir)));
+    }
     if (runs('detail')) rows.push(...(await modemDetailSuite(browser, appDir)));
-    if (runs('map')) rows.push(...(await mapDrawSuite(browser, mapDir)));
+    if (runs('map')) {
+      rows.push(...(await mapDrawSuite(browser, mapDir)));
+      rows.push(...(await mapOpenSuite(browser, appDir, mapDir)));
+    }
     if (runs('rxmer')) rows.push(...(await rxmerSeriesSuite(browser, chartsDir)));
+    if (runs('upstream')) rows.push(...(await upstreamHistorySuite(browser, chartsDir)));
+    if (runs('downstream')) rows.push(...(await downstreamSeriesSuite(browser, chartsDir)));
     if (runs('recording')) rows.push(...(await recordingEncodeSuite(browser, recordingDir, appDir)));
   } finally {
     await browser.close();
@@ -113,8 +123,6 @@ async function main(): Promise<void> {
   if (runs('lists')) rows.push(...(await longListsSuite(appDir)));
   if (runs('rest')) rows.push(...(await restClientSuite()));
   if (runs('filter')) rows.push(...(await watchListFilterSuite()));
-  if (runs('upstream')) rows.push(...(await upstreamHistorySuite()));
-  if (runs('downstream')) rows.push(...(await downstreamSeriesSuite()));
   if (runs('map')) rows.push(...(await mapViewportSuite()));
   if (runs('fbc')) rows.push(...(await fbcClusterSeriesSuite()));
   printTable(rows);

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
 import { openAnalyzer, spectrum } from './support/analyzer';
+import { chartPagePixel, tapChart } from './support/chart';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
@@ -15,11 +16,8 @@ const NET = generateNetwork();
 /** Its first port captures 5 to 85 MHz over two SC-QAM channels and an OFDMA channel. */
 const PLAIN = NET.cmtss[0]!;
 
-/** A tap on the chart at a share of its width, half way up. */
-async function tapChart(chart: Locator, share: number): Promise<void> {
-  const box = (await chart.boundingBox())!;
-  await chart.click({ position: { x: box.width * share, y: box.height / 2 } });
-}
+/** A tap on the chart at a frequency (MHz), half way up. */
+const tapAt = (chart: Locator, mhz: number): Promise<void> => tapChart(chart, { x: mhz });
 
 /** The texts of a table row's value cells. */
 async function rowValues(row: Locator): Promise<string[]> {
@@ -45,7 +43,7 @@ describe('analyzer markers and bands', () => {
 
     // With the markers off a tap reads the values into the table over the chart.
     const inspect = screen.getByRole('table', { name: text('analyzer_markers_inspect_table') });
-    await tapChart(chart, 0.5);
+    await tapAt(chart, 45);
     await expect.poll(async () => (await rowValues(inspect.getByRole('row').nth(1)))[0]).toMatch(/^\d+\.\d\d$/);
     const [inspectFreq, ...inspectValues] = await rowValues(inspect.getByRole('row').nth(1));
     expect(Number(inspectFreq)).toBeGreaterThan(30);
@@ -59,10 +57,10 @@ describe('analyzer markers and bands', () => {
 
     await screen.getByRole('checkbox', { name: text('update_text') }).check();
     await expect.poll(() => screen.getByRole('radio', { name: 'M 1' }).isChecked()).toBe(true);
-    await tapChart(chart, 0.3);
+    await tapAt(chart, 30);
     await expect.poll(async () => (await rowValues(m1Row))[0]).toMatch(/^\d+\.\d\d$/);
     await screen.getByRole('radio', { name: 'M 2' }).check();
-    await tapChart(chart, 0.75);
+    await tapAt(chart, 70);
     await expect.poll(async () => (await rowValues(m2Row))[0]).toMatch(/^\d+\.\d\d$/);
     const m1 = Number((await rowValues(m1Row))[0]);
     const m2 = Number((await rowValues(m2Row))[0]);
@@ -130,18 +128,9 @@ describe('analyzer markers and bands', () => {
     const screen = await openAnalyzer(session, NET, PLAIN);
     const chart = spectrum(screen);
     await chart.waitFor({ timeout: 20000 });
-    const inspect = screen.getByRole('table', { name: text('analyzer_markers_inspect_table') });
-    // Two taps tell where the frequencies lie across the chart.
-    const freqAt = async (share: number) => {
-      await tapChart(chart, share);
-      await expect.poll(async () => (await rowValues(inspect.getByRole('row').nth(1)))[0]).not.toBe('--');
-      return Number((await rowValues(inspect.getByRole('row').nth(1)))[0]);
-    };
-    const [a, b] = [await freqAt(0.4), await freqAt(0.8)];
-    const box = (await chart.boundingBox())!;
-    const xOf = (mhz: number) => box.x + box.width * (0.4 + ((mhz - a) / (b - a)) * 0.4);
     const hold = async (mhz: number) => {
-      await page.mouse.move(xOf(mhz), box.y + box.height / 2);
+      const at = await chartPagePixel(chart, { x: mhz });
+      await page.mouse.move(at.x, at.y);
       await page.mouse.down();
       await page.waitForTimeout(800);
       await page.mouse.up();

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Download, Page } from 'playwright-core';
 import { openApp, type AppSession } from './fixtures';
+import { readMp4Video } from './support/mp4';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -60,8 +61,12 @@ describe('chart recording controls', () => {
     ]);
   });
 
-  it('recording a few seconds exports an mp4 that begins with an "ftyp" box', async () => {
+  it("recording a few seconds exports an mp4 that phones play: H.264 in 4:2:0 at the chart's own aspect", async () => {
     const page = await gallery();
+    const chart = (await page
+      .getByRole('region', { name: SECTION })
+      .getByRole('img', { name: 'Sample sparkline' })
+      .boundingBox())!;
     await page.getByRole('button', { name: 'Start Recording.', exact: true }).click();
     await page.waitForTimeout(2000);
     const downloaded = page.waitForEvent('download', { timeout: 120_000 });
@@ -72,7 +77,14 @@ describe('chart recording controls', () => {
     expect(download.suggestedFilename()).toMatch(/^us-sparkline-chart-video-\d{4}_\d\d_\d\d_\d\d_\d\d_\d\d\.mp4$/);
     const mp4 = await bytesOf(download);
     expect(mp4.subarray(4, 8).toString('latin1')).toBe('ftyp');
-    expect(mp4.length).toBeGreaterThan(1000);
+    const video = readMp4Video(mp4);
+    expect(video.codec).toBe('avc1');
+    // Baseline, Main or High: the profiles phone decoders have; 4:4:4 (244) is refused by most.
+    expect([66, 77, 100]).toContain(video.profile);
+    expect(video.chromaFormat).toBe(1);
+    expect([video.width % 2, video.height % 2]).toEqual([0, 0]);
+    expect(video.width / video.height).toBeCloseTo(chart.width / chart.height, 1);
+    expect(video.frames).toBeGreaterThan(1);
     expect(session!.errors).toEqual([]);
   }, 180_000);
 });

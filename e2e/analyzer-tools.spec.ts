@@ -5,6 +5,7 @@ import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
 import { openAnalyzer as openPortAnalyzer, spectrum } from './support/analyzer';
 import { pairAndSignIn, text } from './support/sign-in';
+import { tapOutside } from './support/tap-outside';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -51,7 +52,7 @@ async function bytesOf(download: Download): Promise<Buffer> {
 }
 
 describe('analyzer settings sheet', () => {
-  const sheet = (page: Page) => page.getByRole('dialog', { name: text('configuration') });
+  const sheet = (page: Page) => page.getByRole('dialog', { name: text('settings') });
 
   it('applies a new start and stop frequency with one PUT carrying them', async () => {
     const screen = await signedInAnalyzer();
@@ -103,7 +104,7 @@ describe('analyzer settings sheet', () => {
     await sheet(page)
       .getByRole('checkbox', { name: text('show_docsis_channels_text') })
       .click();
-    await page.mouse.click(195, 60);
+    await tapOutside(page, sheet(page));
     await sheet(page).waitFor({ state: 'detached' });
     // A later apply of something else must not carry the dropped edits along.
     await screen.getByRole('button', { name: text('settings') }).click();
@@ -218,5 +219,33 @@ describe('analyzer inactivity watchdog', () => {
     await screen.getByRole('button', { name: text('analyzer_stop'), exact: true }).waitFor();
     const deletes = (await session!.control.requests()).filter((r) => r.method === 'DELETE' && r.path === '/analyzer');
     expect(deletes).toHaveLength(0);
+  }, 300_000);
+
+  it('when the countdown runs out the capture stops; start sets it up again and the traces move', async () => {
+    const screen = await signedInAnalyzer({ socket: false, fakeClock: true });
+    const { page } = session!;
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await screen.getByRole('heading', { name: text('sparkline_chart') }).click();
+    const dialog = page.getByRole('dialog', { name: text('inactive_title') });
+    await runSeconds(page, 300);
+    await dialog.waitFor();
+    await runSeconds(page, 60);
+    await expect
+      .poll(async () =>
+        (await session!.control.requests()).some((r) => r.method === 'DELETE' && r.path === '/analyzer'),
+      )
+      .toBe(true);
+    await dialog.getByRole('button', { name: text('ok') }).click();
+    await runSeconds(page, 20);
+    await dialog.waitFor({ state: 'detached' });
+    const before = (await puts(session!)).length;
+    await screen.getByRole('button', { name: text('analyzer_start'), exact: true }).click();
+    await page.clock.resume();
+    await expect.poll(async () => (await puts(session!)).length, { timeout: 10000 }).toBe(before + 1);
+    await screen.getByRole('button', { name: text('analyzer_stop'), exact: true }).waitFor();
+    const polls = async () =>
+      (await session!.control.requests()).filter((r) => r.method === 'GET' && r.path === '/analyzer').length;
+    const started = await polls();
+    await expect.poll(polls, { timeout: 10000 }).toBeGreaterThan(started + 3);
   }, 300_000);
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { TRANSPORT_MESSAGES } from '../src/utils/services/rest-api/rest-api-models';
 import { buildConstants } from '../sim/data/constants';
 import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
@@ -207,8 +208,68 @@ describe('analyzer failures', () => {
   });
 });
 
+describe('live upstream analyzer answers that say nothing', () => {
+  it('a configuration answered without a readable body is shown as the failure it is, with no stop button', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: USER });
+    await session.control.rule({ method: 'PUT', path: '/analyzer', body: { data: 'ok' }, times: 1 });
+    const screen = await openAnalyzer(session);
+    await screen.getByRole('alert').getByText(TRANSPORT_MESSAGES[1]).waitFor({ timeout: 20000 });
+    expect(await screen.getByRole('button', { name: text('analyzer_stop'), exact: true }).count()).toBe(0);
+    expect(await spectrum(screen).count()).toBe(0);
+  });
+});
+
+describe('live upstream analyzer codeword table', () => {
+  it('a sideways swipe turns the channel page as the arrows do', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: USER });
+    const screen = await openAnalyzer(session);
+    await spectrum(screen).waitFor({ timeout: 20000 });
+    await screen.getByRole('tab', { name: text('errors') }).click();
+    const table = screen.getByRole('table', { name: /MHz$/ });
+    await table.waitFor();
+    const first = await table.getAttribute('aria-label');
+    const box = (await table.boundingBox())!;
+    const cdp = await session.context.newCDPSession(session.page);
+    const y = box.y + box.height / 2;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', box.x + box.width * 0.8);
+    for (const share of [0.6, 0.4, 0.2]) await touch('touchMove', box.x + box.width * share);
+    await touch('touchEnd', box.x + box.width * 0.2);
+    await expect.poll(() => table.getAttribute('aria-label')).not.toBe(first);
+    // The arrow turns it back.
+    await screen.getByRole('button', { name: text('analyzer_previous_channel') }).click();
+    await expect.poll(() => table.getAttribute('aria-label')).toBe(first);
+  });
+});
+
+describe('live upstream analyzer orientation', () => {
+  it('allows every orientation while open and locks portrait again on leaving', async () => {
+    session = await openApp();
+    // What the page asks of the screen's orientation, recorded before the app starts.
+    await session.page.addInitScript(() => {
+      const calls: string[] = [];
+      (window as unknown as { __orientationCalls: string[] }).__orientationCalls = calls;
+      const o = window.screen.orientation as unknown as Record<string, unknown>;
+      o.lock = (what: string) => (calls.push(`lock ${what}`), Promise.resolve());
+      o.unlock = () => void calls.push('unlock');
+    });
+    await session.page.reload();
+    await pairAndSignIn(session, { username: USER });
+    const calls = () =>
+      session!.page.evaluate(() => (window as unknown as { __orientationCalls: string[] }).__orientationCalls);
+    const screen = await openAnalyzer(session);
+    await spectrum(screen).waitFor({ timeout: 20000 });
+    expect((await calls()).at(-1)).toBe('unlock');
+    await screen.getByRole('button', { name: text('back') }).click();
+    await expect.poll(async () => (await calls()).at(-1)).toBe('lock portrait');
+  });
+});
+
 describe('live upstream analyzer by REST polling', () => {
-  it('polls GET "/analyzer" back to back when the server offers no socket, and stops polling on stop', async () => {
+  const restSession = async () => {
     session = await openApp();
     await session.control.rule({
       method: 'GET',
@@ -216,6 +277,11 @@ describe('live upstream analyzer by REST polling', () => {
       body: { data: { ...buildConstants({}), WEB_SOCKET_ENABLED: '0' } },
     });
     await pairAndSignIn(session, { username: USER });
+    return session;
+  };
+
+  it('polls GET "/analyzer" back to back when the server offers no socket, and stops polling on stop', async () => {
+    session = await restSession();
     const { page } = session;
     const screen = await openAnalyzer(session, NET.cmtss[1]!);
     const chart = spectrum(screen);
@@ -236,5 +302,33 @@ describe('live upstream analyzer by REST polling', () => {
     expect(await polls()).toBe(stopped);
     await screen.getByRole('button', { name: text('analyzer_start'), exact: true }).click();
     await expect.poll(polls, { timeout: 5000 }).toBeGreaterThan(stopped + 3);
+  });
+
+  it('drops an unreadable trace and keeps polling', async () => {
+    const s = await restSession();
+    const screen = await openAnalyzer(s);
+    const chart = spectrum(screen);
+    await chart.waitFor({ timeout: 20000 });
+    await s.control.rule({ method: 'GET', path: '/analyzer', rawBody: '{"data": [', times: 1 });
+    await s.control.rule({ method: 'GET', path: '/analyzer', body: { data: 'no trace' }, times: 1 });
+    const polls = async () => (await requestsOf(s, 'GET', '/analyzer')).length;
+    const before = await polls();
+    await expect.poll(polls, { timeout: 5000 }).toBeGreaterThan(before + 5);
+    expect(await chartMoves(s.page, chart)).toBe(true);
+    expect(await screen.getByRole('alert').count()).toBe(0);
+  });
+
+  it('a 4011 answer shows its message, as over the socket', async () => {
+    const s = await restSession();
+    const screen = await openAnalyzer(s);
+    await spectrum(screen).waitFor({ timeout: 20000 });
+    await s.control.rule({
+      method: 'GET',
+      path: '/analyzer',
+      status: 400,
+      body: { error: { code: 4011, message: 'The capture ended on the server' } },
+      times: 1,
+    });
+    await screen.getByRole('alert').getByText('The capture ended on the server').waitFor({ timeout: 10000 });
   });
 });

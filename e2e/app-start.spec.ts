@@ -19,3 +19,33 @@ describe('app start', () => {
     },
   );
 });
+
+describe('app font', () => {
+  it('draws its texts in its own Roboto, whatever fonts the machine has', async () => {
+    session = await openApp();
+    const { page } = session;
+    const first = page.locator('#root').getByText(/\S/).first();
+    await first.waitFor({ timeout: 10000 });
+    // What the renderer actually drew the text with, not what the style asks for.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', { nodeId: root.nodeId, selector: '#root *' });
+    await expect
+      .poll(
+        async () => {
+          const used = new Set<string>();
+          for (const nodeId of nodeIds.slice(0, 200)) {
+            const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+            // The face's own name carries its weight ("Roboto Medium").
+            for (const f of fonts) used.add(f.isCustomFont && /^Roboto\b/.test(f.familyName) ? 'Roboto' : f.familyName);
+          }
+          return [...used];
+        },
+        { timeout: 10000 },
+      )
+      .toEqual(['Roboto']);
+    expect(session.errors).toEqual([]);
+  });
+});

@@ -1,8 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { isQuietNode } from '../sim/routes/correlation';
+import { TRANSPORT_MESSAGES } from '../src/utils/services/rest-api/rest-api-models';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
+import { tapChart } from './support/chart';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -69,9 +71,7 @@ describe('cluster details', () => {
     const chart = screen.getByRole('img', { name: text('impairments_chart') });
     expect((await chart.getAttribute('data-series'))!.split('|')).toHaveLength(10);
     // A tap reads every line at that frequency, each under its own modem's MAC.
-    await chart.scrollIntoViewIfNeeded();
-    const area = (await chart.boundingBox())!;
-    await session.page.mouse.click(area.x + area.width * 0.5, area.y + area.height * 0.5);
+    await tapChart(chart, { plot: { x: 0.5, y: 0.5 } });
     const values = screen.getByRole('status', { name: text('spectra_line_values') });
     for (const mac of first) await values.getByTitle(mac, { exact: true }).waitFor({ timeout: 10000 });
 
@@ -120,9 +120,10 @@ describe('cluster details', () => {
     expect(await detailBodies(session, FBC_DETAILS)).toHaveLength(2);
   });
 
-  it('labels the RxMER lines by the modems of the page', async () => {
+  it('labels the RxMER lines by the modems of the page, and draws the lines of the page loaded after a rescan', async () => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'admin' });
+    await session.control.rescanJobs({ stepMs: 200 });
     await session.control.clearRequests();
     const screen = await openClusterDetails(session, 'rxmer_text', /^OFDM 1, /);
     await waitForStatus(screen, pageText(1, 2));
@@ -140,11 +141,17 @@ describe('cluster details', () => {
 
     const chart = screen.getByRole('img', { name: text('rxmer_chart_title') });
     await chart.waitFor({ timeout: 20000 });
-    await chart.scrollIntoViewIfNeeded();
-    const box = (await chart.boundingBox())!;
-    await session.page.mouse.click(box.x + box.width * 0.5, box.y + box.height * 0.5);
+    await tapChart(chart, { plot: { x: 0.5, y: 0.5 } });
     // The touched values, one a line, each under the MAC of its own modem.
     for (const mac of macs) await screen.getByTitle(mac, { exact: true }).waitFor({ timeout: 10000 });
+
+    const drawn = () => chart.getAttribute('data-digest');
+    const before = await drawn();
+    await screen.getByRole('button', { name: text('rescan_text').toUpperCase() }).click();
+    const dialog = session.page.getByRole('dialog', { name: text('rescanning_header') });
+    await dialog.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 20000 });
+    await expect.poll(() => detailBodies(session!, RXMER_DETAILS).then((b) => b.length), { timeout: 10000 }).toBe(2);
+    await expect.poll(drawn, { timeout: 10000 }).not.toBe(before);
   });
 
   it('reloads the page after a rescan, and keeps the chosen rows over a reload', async () => {
@@ -202,5 +209,13 @@ describe('cluster details', () => {
       .getByRole('button', { name: text('next') })
       .click();
     await screen.getByRole('alert').getByText(text('992')).waitFor({ timeout: 10000 });
+  });
+
+  it('says that an RxMER page answered with an unreadable body could not be read', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'admin' });
+    await session.control.rule({ method: 'POST', path: RXMER_DETAILS, body: { data: 'ready' }, times: 1 });
+    const screen = await openClusterDetails(session, 'rxmer_text', /^OFDM 1, /);
+    await screen.getByRole('alert').getByText(TRANSPORT_MESSAGES[1]).waitFor({ timeout: 20000 });
   });
 });

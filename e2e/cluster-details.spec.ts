@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text } from './support/sign-in';
+import { tapChart } from './support/chart';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -73,9 +74,7 @@ describe('cluster details in the gallery', () => {
     expect(new Set(series).size).toBe(10);
     expect(series.every((id) => /^_([0-9A-F]{2}:){5}[0-9A-F]{2}$/.test(id))).toBe(true);
 
-    await chart.scrollIntoViewIfNeeded();
-    const box = (await chart.boundingBox())!;
-    await page.mouse.click(box.x + box.width * 0.5, box.y + box.height * 0.5);
+    await tapChart(chart, { plot: { x: 0.5, y: 0.5 } });
     const cards = page.getByRole('list', { name: text('peaks') }).getByRole('listitem');
     await cards.first().waitFor();
     const macs = await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));

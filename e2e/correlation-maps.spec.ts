@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { isQuietNode } from '../sim/routes/correlation';
 import { openApp, type AppSession } from './fixtures';
-import { mapParams, recordMapParams } from './support/map-page-calls';
+import { readPageParams } from '../src/map-pages/page-params';
+import { lastView, mapParams, recordMapParams, recordView, shownPage, type ViewBounds } from './support/map-page-calls';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
@@ -97,9 +98,7 @@ describe('the cluster card over the map', () => {
     await card
       .getByRole('heading', { name: text('downstream_cluster') })
       .waitFor({ state: 'detached', timeout: 15000 });
-    await expect
-      .poll(() => topPage(page).getByTitle(text('map_view_map_frame')).getAttribute('src'), { timeout: 20000 })
-      .toMatch(/downstream/);
+    await expect.poll(() => shownPage(page), { timeout: 20000 }).toMatch(/downstream/);
     await expect.poll(async () => (await mapParams(page)).at(-1)?.correlated_modems, { timeout: 20000 }).toBeTruthy();
     const params = (await mapParams(page)).at(-1)!;
     const macs = String(params.correlated_modems).split(',');
@@ -125,15 +124,16 @@ describe('the cluster card over the map', () => {
     await card.getByRole('heading', { name: text('rxmer_cluster') }).waitFor({ timeout: 15000 });
     await card.getByRole('button', { name: text('close') }).click();
     await card.getByRole('heading', { name: text('rxmer_cluster') }).waitFor({ state: 'detached' });
-    expect(await topPage(page).getByTitle(text('map_view_map_frame')).getAttribute('src')).toMatch(/map\/map\.html$/);
+    expect(await shownPage(page)).toMatch(/map\/map\.html$/);
   });
 });
 
 describe('correlation maps', () => {
-  it('shows a node’s FBC cluster from the correlation search on its map, centred on it and ringed', async () => {
+  it('shows a node’s FBC cluster from the correlation search on its map, centred on it, ringed and fitted', async () => {
     session = await openApp();
     await recordMapParams(session);
     const { page, control } = session;
+    await recordView(page);
     await pairAndSignIn(session, { username: 'admin' });
     const card = await openCorrelationTab(session, 'downstream_text');
     await chooseNode(page, card);
@@ -152,6 +152,13 @@ describe('correlation maps', () => {
     const params = await paramsShowing(page, 'correlated_modems', macs);
     expect(params.map_center_location).toEqual({ latitude: expect.any(Number), longitude: expect.any(Number) });
     expect(params.modems_coordinates_in_correlation).toHaveLength(macs.split(',').length);
+    // Every modem of the cluster lies in the view.
+    const points = readPageParams(params).correlationCoordinates;
+    const inView = async () => {
+      const v = (await lastView(page)) as ViewBounds;
+      return points.every((p) => p.lat <= v.nelat && p.lat >= v.swlat && p.lng <= v.nelng && p.lng >= v.swlng);
+    };
+    await expect.poll(inView, { timeout: 15000 }).toBe(true);
     const dense = (await control.requests()).filter((r) => r.path === '/gis-api/data/modems-dense-point');
     expect(dense.map((r) => r.body)).toEqual([
       {

@@ -4,8 +4,10 @@ import { buildConstants } from '../sim/data/constants';
 import { generateNetwork, type Modem } from '../sim/data/network';
 import { modemDetailRecord } from '../sim/data/modem-details';
 import type { TestLocationPlan } from '../src/test-location';
+import { TRANSPORT_MESSAGES } from '../src/utils/services/rest-api/rest-api-models';
 import { openApp, type AppSession } from './fixtures';
-import { pairAndSignIn, text, topPage } from './support/sign-in';
+import { pairAndSignIn, signIn, text, topPage } from './support/sign-in';
+import { tapMapToward } from './support/map-place';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -21,13 +23,20 @@ const MODEM = NET.modems[INDEX]!;
 const SEEDED = modemDetailRecord(NET, MODEM, INDEX, Date.now()).identity.subscriber_info as Record<string, unknown>;
 
 /** Signs in where subscribers are edited on the device, and opens the modem's geocoding form. */
-async function openForm(s: AppSession, beforeOpening?: () => Promise<unknown>, modem: Modem = MODEM): Promise<void> {
-  await s.control.rule({
-    method: 'GET',
-    path: '/pnm/constants',
-    body: { data: { ...buildConstants({}), subscriber_sync_enabled: false } },
-  });
-  await pairAndSignIn(s, { username: 'tech' });
+async function openForm(
+  s: AppSession,
+  beforeOpening?: () => Promise<unknown>,
+  modem: Modem = MODEM,
+  { signIn: signInFirst = true } = {},
+): Promise<void> {
+  if (signInFirst) {
+    await s.control.rule({
+      method: 'GET',
+      path: '/pnm/constants',
+      body: { data: { ...buildConstants({}), subscriber_sync_enabled: false } },
+    });
+    await pairAndSignIn(s, { username: 'tech' });
+  }
   const { page } = s;
   await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
   const box = page.getByRole('combobox', { name: text('enter_atleast_last_four_characters_of_mac') });
@@ -126,6 +135,59 @@ describe('geocoding form', () => {
     expect(await field(page, 'address_two').inputValue()).toBe('');
   });
 
+  it('a save answered without a readable body keeps the form and its edits', async () => {
+    session = await openApp();
+    await openFormPage(session);
+    const { page, control } = session;
+    await toAddressPage(page);
+    await field(page, 'address').fill('1437 Bannock St');
+    await expect.poll(() => button(page, 'submit').isEnabled(), { timeout: 5000 }).toBe(true);
+    await control.rule({ method: 'PUT', path: '/modems/subscriberInfo', status: 200, rawBody: '', times: 1 });
+    await button(page, 'submit').click();
+    await page.getByRole('alert').filter({ hasText: TRANSPORT_MESSAGES[1] }).waitFor({ timeout: 15000 });
+    expect(
+      await page
+        .getByRole('alert')
+        .filter({ hasText: text('geocode_success') })
+        .count(),
+    ).toBe(0);
+    expect(await field(page, 'address').inputValue()).toBe('1437 Bannock St');
+    expect(await button(page, 'submit').isEnabled()).toBe(true);
+  });
+
+  it('a save turned away for an ended session keeps the edits for the form opened after signing in again', async () => {
+    session = await openApp();
+    await openFormPage(session);
+    const s = session;
+    const { page, control } = s;
+    await toAddressPage(page);
+    await field(page, 'address').fill('1437 Bannock St');
+    await expect.poll(() => button(page, 'submit').isEnabled(), { timeout: 5000 }).toBe(true);
+    await control.rule({
+      method: 'PUT',
+      path: '/modems/subscriberInfo',
+      status: 401,
+      body: { error: { code: 401, message: 'expired' } },
+      times: 1,
+    });
+    await button(page, 'submit').click();
+    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 15000 });
+    await signIn(s, { username: 'tech' });
+    await openForm(s, undefined, MODEM, { signIn: false });
+    await page
+      .getByRole('alert')
+      .filter({ hasText: text('geocode_edits_restored_text') })
+      .waitFor({ timeout: 15000 });
+    await toAddressPage(page);
+    expect(await field(page, 'address').inputValue()).toBe('1437 Bannock St');
+    await button(page, 'submit').click();
+    await page
+      .getByRole('alert')
+      .filter({ hasText: text('geocode_success') })
+      .waitFor({ timeout: 15000 });
+    expect((await subscriberPuts(s)).at(-1)).toMatchObject({ address: '1437 Bannock St' });
+  });
+
   it('an emptied required field blocks the submit with its message; undoing the edit disables it again', async () => {
     session = await openApp();
     await openFormPage(session);
@@ -194,8 +256,7 @@ describe('geocoding form', () => {
     const frame = picker.getByTitle(text('map_view_map_frame'));
     // The page's map takes taps once it is drawn.
     await frame.contentFrame().getByRole('region', { name: 'Map' }).waitFor({ timeout: 20000 });
-    const box = (await frame.boundingBox())!;
-    await frame.click({ position: { x: box.width / 2 + 60, y: box.height / 2 - 60 } });
+    await tapMapToward(frame, { lng: MODEM.longitude, lat: MODEM.latitude }, { east: 0.3, north: 0.3 });
     await picker.getByRole('button', { name: text('apply_camel_case') }).click();
     await topPage(page)
       .getByRole('heading', { name: text('subscriber_address') })

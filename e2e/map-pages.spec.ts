@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openApp, type AppSession } from './fixtures';
 import { demoPassword, text } from './support/sign-in';
 import { generateNetwork } from '../sim/data/network';
+import { tapMapToward } from './support/map-place';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -202,8 +203,8 @@ describe('map pages', () => {
 
     await page.getByRole('button', { name: 'Location picker' }).click();
     await page.waitForTimeout(1500);
-    const box = (await frame.boundingBox())!;
-    await frame.click({ position: { x: box.width / 2 + 40, y: box.height / 2 } });
+    // East of the node, at its latitude.
+    await tapMapToward(frame, { lng: node.longitude, lat: node.latitude }, { east: 0.3, north: 0 });
     await expect.poll(() => messages(log, 'locationSelected'), { timeout: 20000 }).toHaveLength(1);
     const point = JSON.parse((await messages(log, 'locationSelected'))[0]!) as { lat: number; lng: number };
     expect(point.lat).toBeCloseTo(node.latitude, 3);

@@ -1,7 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './fixtures';
-import { pairAndSignIn, text, topPage } from './support/sign-in';
+import { generateNetwork } from '../sim/data/network';
+import { lastView, recordView, type ViewBounds } from './support/map-page-calls';
+import { parseViewportAnswer, pointLists, selectionMessage } from '../src/map-pages/viewport-points';
+import { contrast, over, rgba } from './support/contrast';
+import { demoPassword, pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -36,8 +40,10 @@ async function recordFlights(s: AppSession): Promise<void> {
 }
 
 /** Signs in and opens the map of node BLD-N101 once its page has loaded. */
-async function openNodeMap(opts: { mapType?: 'fbc' | 'sat'; before?: (s: AppSession) => Promise<unknown> } = {}) {
-  session = await openApp();
+async function openNodeMap(
+  opts: { mapType?: 'fbc' | 'sat'; before?: (s: AppSession) => Promise<unknown>; colorScheme?: 'light' | 'dark' } = {},
+) {
+  session = await openApp({ colorScheme: opts.colorScheme });
   await session.context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await opts.before?.(session);
   await pairAndSignIn(session, { username: 'admin' });
@@ -94,6 +100,8 @@ describe('popups on the map', () => {
     await tapModems(page, [RED], ['immediateActionRequired']);
     const table = panel.getByRole('table', { name: display(RED) });
     await table.waitFor({ timeout: 15000 });
+    // One modem has nothing to filter.
+    expect(await panel.getByRole('switch', { name: text('show_filtered_only') }).count()).toBe(0);
     const txPower = valueOf(table, `${text('cm_us_tx_pwr')} (${text('dBmV')})`);
     expect(await txPower.getByRole('img', { name: text('map_popups_fail_mark') }).count()).toBe(1);
     expect((await control.requests()).filter((r) => r.path === '/modems/infoWindow').map((r) => r.body)).toEqual([
@@ -137,6 +145,12 @@ describe('popups on the map', () => {
     const order = async () => (await rows.allInnerTexts()).map((t) => t.match(/[0-9A-F:]{17}/)?.[0]);
     await expect.poll(order, { timeout: 15000 }).toHaveLength(2);
     expect(await panel.getByText('2 Modems').isVisible()).toBe(true);
+    // Collapsed, the panel shows the stack's count and where it stands, not only the filter switch.
+    const bottom = page.viewportSize()!.height;
+    for (const shown of [panel.getByText('2 Modems'), panel.getByText(/ · /)]) {
+      const box = (await shown.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(bottom);
+    }
 
     await panel.getByRole('combobox', { name: text('map_popups_sort_stack') }).click();
     await page.getByRole('option', { name: text('severity_descending') }).click();
@@ -203,6 +217,77 @@ describe('popups on the map', () => {
     expect(await health.isVisible()).toBe(true);
   });
 
+  it('a touch double tap on a node flies the map there and shows its breadcrumb', async () => {
+    const { page, panel } = await openNodeMap({
+      before: async (s) => {
+        await recordFlights(s);
+        await recordView(s.page);
+      },
+    });
+    const node = generateNetwork().nodes.find((n) => n.node_name === 'BLD-N101')!;
+    const view = (await lastView(page)) as ViewBounds;
+    const merc = (lat: number) => Math.log(Math.tan(Math.PI / 4 + (lat * Math.PI) / 360));
+    const box = (await page
+      .frames()
+      .find((f) => f.url().includes('/assets/map/'))!
+      .frameElement()
+      .then((e) => e.boundingBox()))!;
+    const at = {
+      x: box.x + ((node.longitude - view.swlng) / (view.nelng - view.swlng)) * box.width,
+      y: box.y + ((merc(view.nelat) - merc(node.latitude)) / (merc(view.nelat) - merc(view.swlat))) * box.height,
+    };
+    await page.touchscreen.tap(at.x, at.y);
+    await page.touchscreen.tap(at.x, at.y);
+    const flights = () => page.evaluate(() => (window as unknown as { __flights?: unknown[] }).__flights ?? []);
+    await expect
+      .poll(flights, { timeout: 15000 })
+      .toEqual([{ node_name: 'BLD-N101', cmts_id: 1, latitude: expect.any(Number), longitude: expect.any(Number) }]);
+    const bar = topPage(page).getByRole('status', { name: text('map_popups_breadcrumb') });
+    await expect.poll(() => bar.innerText(), { timeout: 15000 }).toContain('CMTS-BLD-01');
+    // A double tap opens no popup.
+    expect(await panel.count()).toBe(0);
+  });
+
+  it('flown to another node, the map asks for that node’s modems and the title names it', async () => {
+    const { page, control } = await openNodeMap();
+    await control.clearRequests();
+    await fromPage(page, 'node', { type: 'double_click', cmts_id: 1, node_name: 'BLD-N102' });
+    await topPage(page).getByRole('heading', { name: 'BLD-N102' }).waitFor({ timeout: 15000 });
+    const nodesAsked = async () =>
+      (await control.requests())
+        .filter((r) => r.path === '/gis-api/data/modems-in-viewport')
+        .map((r) => (r.body as { node_name?: string }).node_name);
+    await expect.poll(nodesAsked, { timeout: 15000 }).toContain('BLD-N102');
+    expect(await nodesAsked()).not.toContain('BLD-N101');
+  });
+
+  it.each(['light', 'dark'] as const)(
+    '%s theme: the health figures of node and CMTS popups keep 4.5:1',
+    async (scheme) => {
+      const { page, panel } = await openNodeMap({ colorScheme: scheme });
+      const ratioOf = (figure: Locator) =>
+        figure.evaluate((el) => {
+          let ground = el as HTMLElement | null;
+          while (ground && ['rgba(0, 0, 0, 0)', 'transparent'].includes(getComputedStyle(ground).backgroundColor))
+            ground = ground.parentElement;
+          return [getComputedStyle(el).color, ground ? getComputedStyle(ground).backgroundColor : 'rgb(255, 255, 255)'];
+        });
+      for (const [channel, message] of [
+        ['node', { type: 'click', cmts_id: 1, node_name: 'BLD-N101' }],
+        ['cmts', { type: 'click', cmts_id: 1 }],
+      ] as const) {
+        await fromPage(page, channel, message);
+        const figure = panel.getByText(/^\d+\.\d\d$/).first();
+        await figure.waitFor({ timeout: 15000 });
+        const [color, ground] = await ratioOf(figure);
+        const back = over(rgba(ground!), [255, 255, 255]);
+        expect(contrast(over(rgba(color!), back), back), `${channel} health`).toBeGreaterThanOrEqual(4.5);
+        await panel.getByRole('button', { name: text('close') }).click();
+        await panel.waitFor({ state: 'detached' });
+      }
+    },
+  );
+
   it("a CMTS popup's QAM shares follow the slider without asking again", async () => {
     const { page, control, panel } = await openNodeMap({ mapType: 'fbc' });
     await fromPage(page, 'cmts', { type: 'click', cmts_id: 1 });
@@ -239,23 +324,60 @@ describe('popups on the map', () => {
     expect(asked).toContainEqual({ mac_address: RED, is_sat: true });
   });
 
-  it('a stack on the QAM-capacity map counts its modems per level at the slider bin and recounts as it moves', async () => {
+  it('a stack on the QAM-capacity map counts what the page hands it per level at the slider bin and recounts as it moves', async () => {
     const { page, panel } = await openNodeMap({ mapType: 'fbc' });
-    await fromPage(page, 'macAddresses', {
-      mac_address_list: `${RED}|${OFFLINE}`,
-      worst_severity_list: 'immediateActionRequired,offline',
-      node_list: 'BLD-N101,BLD-N101',
-      qam_cap_for_fbc: '[750:256,756:0]|[750:-1,756:-1]',
+    // The page's own message for a stack of the node, from the server's answer, as a tap posts it.
+    const login = await fetch(`${session!.sim.apiUrl}/users/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ username: 'admin', password: demoPassword('admin') }),
     });
-    const counted = (key: string, n: number) => panel.getByRole('group', { name: `${text(key)}: ${n}`, exact: true });
-    await counted('256_qam', 1).waitFor({ timeout: 15000 });
-    expect(await counted('less_than_256_qam', 1).count()).toBe(1);
-    expect(await panel.getByRole('listitem').count()).toBe(2);
+    const token = ((await login.json()) as { data: { token: string } }).data.token;
+    const answer = await fetch(`${session!.sim.apiUrl}/gis-api/data/modems-in-viewport`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ nelat: 90, nelng: 180, swlat: -90, swlng: -180, cmts_id: 1, node_name: 'BLD-N101' }),
+    });
+    const data = ((await answer.json()) as { data: unknown }).data;
+    const stack = parseViewportAnswer(data).find((p) => p.macs.length >= 2)!;
+    expect(stack).toBeDefined();
+    await fromPage(page, 'macAddresses', JSON.parse(selectionMessage(stack, 'FBC_QAM_CAPACITY')));
+
+    // The server's words: 0 is below 256-QAM, -1 unused; one level per 6 MHz bin from 750.
+    const LABEL: Record<string, string> = {
+      '0': 'less_than_256_qam',
+      '-1': 'unused_chanel',
+      '256': '256_qam',
+      '1024': '1024_qam',
+      '4096': '4096_qam',
+    };
+    const expected = (bin: number) => {
+      const counts = Object.fromEntries(Object.values(LABEL).map((k) => [k, 0]));
+      for (const list of pointLists(stack).qamCaps) {
+        const level = list.replace(/[[\] ]/g, '').split(',')[bin];
+        if (level !== undefined && LABEL[level]) counts[LABEL[level]!]! += 1;
+      }
+      return counts;
+    };
+    const shown = async () => {
+      const counts: Record<string, number> = {};
+      for (const key of Object.values(LABEL)) {
+        const group = panel.getByRole('group', { name: new RegExp(`^${text(key)}: \\d+$`) });
+        counts[key] = Number((await group.getAttribute('aria-label'))!.split(': ')[1]);
+      }
+      return counts;
+    };
+    await panel.getByRole('group', { name: new RegExp(`^${text('4096_qam')}: `) }).waitFor({ timeout: 15000 });
+    expect(await shown()).toEqual(expected(0));
+    expect(await panel.getByRole('listitem').count()).toBe(stack.macs.length);
     expect(await panel.getByRole('switch', { name: text('show_filtered_only') }).count()).toBe(0);
     const slider = topPage(page).getByRole('slider', { name: text('map_view_frequency_bin') });
     await slider.focus();
-    await page.keyboard.press('ArrowUp');
-    await counted('unused_chanel', 1).waitFor();
-    expect(await counted('256_qam', 0).count()).toBe(1);
+    // The first bin whose counts differ from the first one's.
+    const other = Array.from({ length: 40 }, (_, i) => i + 1).find(
+      (b) => JSON.stringify(expected(b)) !== JSON.stringify(expected(0)),
+    )!;
+    for (let i = 0; i < other; i++) await page.keyboard.press('ArrowUp');
+    await expect.poll(shown).toEqual(expected(other));
   });
 });

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
-import { mapParams, recordMapParams } from './support/map-page-calls';
+import { mapParams, recordMapParams, shownPage } from './support/map-page-calls';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
@@ -75,7 +75,7 @@ async function pickNode(page: Page, picker: Locator): Promise<void> {
   await picker.getByRole('button', { name: text('show_on_map').toUpperCase() }).click();
 }
 
-const frameSrc = (page: Page) => topPage(page).getByTitle(text('map_view_map_frame')).getAttribute('src');
+const frameSrc = shownPage;
 
 /** Signs in as admin, with the map pages' parameters recorded, and opens the map without a node. */
 async function signedInMapWithoutNode(): Promise<AppSession> {

@@ -94,6 +94,45 @@ describe('the filters of the map screen', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('a filter the server does not answer is not applied: the map keeps the previous one and says so', async () => {
+    session = await openApp();
+    await recordPageCalls(session, ['filterModemsOnMap']);
+    await pairAndSignIn(session, { username: 'admin' });
+    const { page } = session;
+    await openNodeMap(page);
+    const filterButton = topPage(page).getByRole('button', { name: text('filter') });
+    await filterButton.click({ timeout: 30000 });
+    const dialog = page.getByRole('dialog', { name: text('filter') });
+    await expect
+      .poll(() => dialog.getByRole('checkbox', { name: / MHz$/ }).count(), { timeout: 20000 })
+      .toBeGreaterThan(1);
+    await dialog.getByRole('checkbox', { name: text('docsis_31') }).check();
+    await session.control.rule({ method: 'POST', path: VIEWPORT, status: 500, times: 1 });
+    const handedBefore = (await pageCalls(page)).length;
+    await dialog.getByRole('button', { name: text('ok') }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    const alert = page.getByRole('alert').filter({ hasText: text('docsis_filter_not_applied') });
+    await alert.waitFor({ timeout: 15000 });
+    expect(await filterButton.getAttribute('aria-pressed')).not.toBe('true');
+    expect((await pageCalls(page)).length).toBe(handedBefore);
+    // The dialog offers the filter the map still has.
+    await filterButton.click();
+    await expect.poll(() => dialog.getByRole('checkbox', { name: text('docsis_31') }).isChecked()).toBe(false);
+  });
+
+  it('a viewport answer the app cannot read shows the unreadable-answer error', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'admin' });
+    await session.control.rule({ method: 'POST', path: VIEWPORT, status: 200, rawBody: '<html>busy</html>' });
+    await openNodeMap(session.page);
+    await session.page
+      .getByRole('alert')
+      // The unreadable-answer error "1", shown by its message.
+      .filter({ hasText: 'Unable to process your request' })
+      .waitFor({ timeout: 30000 });
+  });
+
   it('applies the leak thresholds on the page after dropping its selected leak', async () => {
     session = await openApp();
     await recordPageCalls(session, ['filterFeatureLayers', 'filterLeakagesOnMap']);

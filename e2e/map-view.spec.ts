@@ -2,7 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
-import { pageCallsOf, recordPageCalls } from './support/map-page-calls';
+import { pageCallsOf, recordPageCalls, shownPage } from './support/map-page-calls';
+import { contrast, over, rgba } from './support/contrast';
 import { demoPassword, pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
@@ -38,6 +39,71 @@ async function openLayers(page: Page) {
 }
 
 describe('the map screen', () => {
+  it.each([
+    ['light', 'de'],
+    ['dark', 'de'],
+    ['light', 'en'],
+  ] as const)(
+    '%s theme, %s: the map buttons’ labels are readable on any base map and stay on the screen',
+    async (scheme, lang) => {
+      session = await openApp({ colorScheme: scheme });
+      await pairAndSignIn(session, { username: 'admin', language: lang });
+      const { page } = session;
+      await openRoute(page, nodeMapPath());
+      const map = topPage(page);
+      const layers = map.getByRole('button', { name: text('map_view_select_layers', lang) });
+      await layers.waitFor({ timeout: 30000 });
+      const names = ['map_view_select_layers', 'rescan_node', 'filter'].map((k) => text(k, lang));
+      await map.getByRole('button', { name: text('filter', lang), exact: true }).waitFor({ timeout: 30000 });
+      const width = page.viewportSize()!.width;
+      for (const name of names) {
+        const button = map.getByRole('button', { name, exact: true });
+        const label = await button.evaluate((el, text) => {
+          const shown = Array.from(el.querySelectorAll('*')).find(
+            (e) => e.textContent === text && e.children.length === 0,
+          )!;
+          const style = getComputedStyle(shown);
+          const box = shown.getBoundingClientRect();
+          return { color: style.color, background: style.backgroundColor, left: box.left, right: box.right };
+        }, name);
+        // Whatever the base map shows behind it, black or white, the text keeps 4.5:1 against its chip.
+        for (const backdrop of [
+          [0, 0, 0],
+          [255, 255, 255],
+          [238, 240, 232],
+        ]) {
+          const ground = over(rgba(label.background), backdrop);
+          const ratio = contrast(over(rgba(label.color), ground), ground);
+          expect(ratio, `${name} over ${backdrop.join(',')}`).toBeGreaterThanOrEqual(4.5);
+        }
+        expect(label.left, name).toBeGreaterThanOrEqual(0);
+        expect(label.right, name).toBeLessThanOrEqual(width);
+      }
+      // The breadcrumb keeps clear of the Layers button.
+      const bar = await map.getByRole('status', { name: text('map_popups_breadcrumb', lang) }).boundingBox();
+      const button = await layers.boundingBox();
+      expect(bar!.x + bar!.width).toBeLessThanOrEqual(button!.x);
+    },
+  );
+
+  it('on a phone the legends list shows that more lies below, until it is scrolled to its end', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'admin' });
+    const { page } = session;
+    await openRoute(page, nodeMapPath());
+    await topPage(page)
+      .getByRole('button', { name: text('show_legends') })
+      .click({ timeout: 30000 });
+    const list = page.getByRole('menu', { name: text('show_legends') });
+    const hint = list.getByRole('img', { name: text('legends_scroll_hint') });
+    await hint.waitFor({ timeout: 15000 });
+    const box = (await hint.boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(page.viewportSize()!.height);
+    await list.getByRole('group').last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 5000);
+    await hint.waitFor({ state: 'detached' });
+  });
+
   it('asks the server for the CMTSs the user may see and loads the page of the map type', async () => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'admin' });
@@ -117,13 +183,11 @@ describe('the layers dialog', () => {
     await types.getByRole('radio', { name: text('upstream_text') }).click();
     await dialog.waitFor({ state: 'hidden' });
 
-    // Choosing the other type loads its page.
+    // Choosing the other type shows its page (the page in the frame takes it in place).
     dialog = await openLayers(page);
     await dialog.getByRole('radio', { name: text('fbc_qam_capacity_text') }).click();
     await dialog.waitFor({ state: 'hidden' });
-    await expect
-      .poll(() => topPage(page).getByTitle(text('map_view_map_frame')).getAttribute('src'))
-      .toMatch(/assets\/map\/fbc_qam_cap_layer\.html$/);
+    await expect.poll(() => shownPage(page)).toMatch(/assets\/map\/fbc_qam_cap_layer\.html$/);
   });
 
   it('on a CMTS map the map types start disabled, and the satellite switch swaps the chip images', async () => {

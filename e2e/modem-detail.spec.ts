@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork, type Modem } from '../sim/data/network';
 import { modemDetailRecord, seededSeverity } from '../sim/data/modem-details';
+import { TRANSPORT_MESSAGES } from '../src/utils/services/rest-api/rest-api-models';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
@@ -78,11 +79,18 @@ describe('modem detail', () => {
       .filter({ hasText: text('copy_to_clipboard') })
       .waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(display(RED.m.mac_address));
-    // The upstream tile opens its page.
-    await t.getByRole('button', { name: text('upstream_info_title'), exact: true }).click();
+    // The upstream tile opens its page, which tells the same poll time as the tile.
+    const tile = t.getByRole('button', { name: text('upstream_info_title'), exact: true });
+    const tileTime = (await tile.locator('xpath=../..').innerText())
+      .split('\n')
+      .find((l) => /\d{4}\/\d{2}\/\d{2}/.test(l))
+      ?.trim();
+    expect(tileTime).toBeTruthy();
+    await tile.click();
     await top(page)
       .getByRole('heading', { name: text('upstream_info_title') })
       .waitFor();
+    await top(page).getByText(tileTime!, { exact: true }).waitFor({ timeout: 15000 });
     // Its rescan runs through the shared dialog, then reloads the upstream and the detail below it.
     await control.rescanJobs({ stepMs: 1, queued: false });
     const polls = async () => (await control.requests()).filter((r) => r.method === 'POST' && r.path === '/modems');
@@ -109,10 +117,18 @@ describe('modem detail', () => {
     expect(session.errors).toEqual([]);
   });
 
-  it('shows the intermittent card, and the offline card of an offline modem', async () => {
+  it('shows the intermittent card, says when the impairments failed, and the offline card of an offline modem', async () => {
     session = await openApp();
+    await session.control.rule({
+      method: 'GET',
+      path: '/modems/impairments/',
+      status: 503,
+      body: { error: { code: 5030, message: 'busy' } },
+      times: 1,
+    });
     await openModem(session, INTERMITTENT.m);
     await top(session.page).getByText(text('intermittent_modem_text')).waitFor();
+    await top(session.page).getByText(text('impairments_not_loaded_text')).waitFor();
     await top(session.page)
       .getByRole('button', { name: text('back') })
       .click();
@@ -124,7 +140,8 @@ describe('modem detail', () => {
     await session.page.getByRole('button', { name: text('get_modem_details') }).click();
     await top(session.page).getByText(text('info_modem_offline')).waitFor({ timeout: 15000 });
     expect(await top(session.page).getByText(text('intermittent_modem_text')).count()).toBe(0);
-    expect(session.errors).toEqual([]);
+    expect(await top(session.page).getByText(text('impairments_not_loaded_text')).count()).toBe(0);
+    expect(session.errors.filter((e) => !e.includes('503'))).toEqual([]);
   });
 
   it('pings with four cards, one failed; reboots with success and with failure', async () => {
@@ -140,6 +157,27 @@ describe('modem detail', () => {
     expect(await ping.getByRole('listitem', { name: `# [3] ${text('failed_text')}` }).count()).toBe(1);
     expect(await ping.getByRole('listitem', { name: new RegExp(text('passed_text')) }).count()).toBe(3);
     expect(await ping.getByText(text('1112')).count()).toBe(0);
+    // At the narrowest phone width no number of a reply line is split over two lines.
+    await page.setViewportSize({ width: 360, height: 800 });
+    const split = await ping
+      .getByRole('listitem')
+      .first()
+      .evaluate((item) => {
+        const broken: string[] = [];
+        const walker = document.createTreeWalker(item, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          for (const m of (node.textContent ?? '').matchAll(/\d+(?:\.\d+)+|\d+/g)) {
+            const range = document.createRange();
+            range.setStart(node, m.index);
+            range.setEnd(node, m.index + m[0].length);
+            const tops = new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top)));
+            if (tops.size > 1) broken.push(m[0]);
+          }
+        }
+        return broken;
+      });
+    expect(split).toEqual([]);
+    await page.setViewportSize({ width: 390, height: 844 });
     await ping.getByRole('button', { name: text('back') }).click();
 
     await openMenu(page);
@@ -166,11 +204,45 @@ describe('modem detail', () => {
       .getByRole('dialog', { name: text('reboot_modem') })
       .getByRole('button', { name: text('yes_text') })
       .click();
+    const failed = page.getByRole('dialog', { name: text('failure') });
+    await failed.getByText(text('992')).waitFor();
+    await failed.getByRole('button', { name: text('ok') }).click();
+
+    // A success status without an answer the server would give is not a reboot that was sent.
+    await control.rule({ method: 'PUT', path: '/modems/reboot', status: 200, rawBody: '' });
+    await openMenu(page);
+    await page.getByRole('menuitem', { name: text('reboot_modem') }).click();
+    await page
+      .getByRole('dialog', { name: text('reboot_modem') })
+      .getByRole('button', { name: text('yes_text') })
+      .click();
     await page
       .getByRole('dialog', { name: text('failure') })
-      .getByText(text('992'))
+      .getByText(TRANSPORT_MESSAGES[1])
       .waitFor();
+    expect(await page.getByRole('dialog', { name: text('sucess') }).count()).toBe(0);
     expect(session.errors.filter((e) => !e.includes('500'))).toEqual([]);
+  });
+
+  it("opens the CPE's page in a new tab, never in a frame of the app", async () => {
+    session = await openApp();
+    const modem = indexed.find(({ m, i }) => m.status === 'online' && i % 9 === 0)!;
+    await openModem(session, modem.m);
+    const { page, context } = session;
+    const row = top(page)
+      .getByRole('row')
+      .filter({ hasText: text('cpe_ip_address') });
+    const address = row.getByRole('button', { name: /^192\.168\./ });
+    const shown = (await address.innerText()).trim();
+    // The CPE answers on plain http at a private address; the tab is allowed to fail to load.
+    await context.route(`http://${shown}/**`, (route) => route.fulfill({ status: 200, body: 'CPE' }));
+    const [tab] = await Promise.all([context.waitForEvent('page'), address.click()]);
+    await tab.waitForURL(`http://${shown}/`);
+    expect(await page.locator('iframe').count()).toBe(0);
+    await top(page)
+      .getByRole('heading', { name: text('modem_details') })
+      .waitFor();
+    await tab.close();
   });
 
   it('a 401 on the ping lands on the login with the stack cleared', async () => {

@@ -2,8 +2,10 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { downstreamHistory } from '../sim/data/modem-downstream';
 import { generateNetwork, type Modem } from '../sim/data/network';
+import { TRANSPORT_MESSAGES } from '../src/utils/services/rest-api/rest-api-models';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
+import { tapChart } from './support/chart';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -40,6 +42,9 @@ async function openDownstream(s: AppSession, modem: Modem, signIn = true): Promi
     .waitFor({ timeout: 15000 });
 }
 
+/** The bar of the first SC-QAM channel (558 MHz). */
+const FIRST_SC_QAM_BAR = { series: 'sc_qam', near: 558 };
+
 const chartOf = (page: Page): Locator => topPage(page).getByRole('img', { name: text('downstream_chart_title') });
 const switchOf = (page: Page): Locator =>
   topPage(page).getByRole('switch', { name: `${text('relative_text')} / ${text('absolute_text')}` });
@@ -58,11 +63,8 @@ describe('modem downstream', () => {
       .check();
     await expect.poll(() => chart.getAttribute('data-bands')).toMatch(/^y2:0\.\.50/);
 
-    // The first SC-QAM channel sits at the left edge of the frequency axis.
     const table = topPage(page).getByRole('table', { name: text('downstream_point_info') });
-    await chart.scrollIntoViewIfNeeded();
-    const box = (await chart.boundingBox())!;
-    await page.mouse.click(box.x + 60, box.y + box.height * 0.5);
+    await tapChart(chart, FIRST_SC_QAM_BAR);
     await expect.poll(() => table.innerText()).toContain('558.00');
     const rows = await table.innerText();
     expect(rows).toContain(text('modulation'));
@@ -97,7 +99,7 @@ describe('modem downstream', () => {
   });
 });
 
-/** Taps the first SC-QAM bar (at the left edge) and answers the power the point table then shows. */
+/** Taps the first SC-QAM bar and answers the power the point table then shows. */
 async function tappedPower(page: Page): Promise<string> {
   const chart = chartOf(page);
   await expect.poll(() => chart.getAttribute('data-series'), { timeout: 15000 }).toContain('sc_qam');
@@ -106,8 +108,7 @@ async function tappedPower(page: Page): Promise<string> {
   // A new chart state empties the table, so a tap that came before it is tried again.
   await expect
     .poll(async () => {
-      const box = (await chart.boundingBox())!;
-      await page.mouse.click(box.x + 60, box.y + box.height * 0.5);
+      await tapChart(chart, FIRST_SC_QAM_BAR);
       return table.innerText();
     })
     .toContain('558.00');
@@ -128,6 +129,40 @@ const firstPower = (poll: Record<string, unknown>) =>
   ((poll.downstream_data as { power: number }[])[0]!.power as number).toFixed(2);
 
 describe('modem downstream history', () => {
+  it('marks only the chosen poll time, and no time wraps at the narrowest phone width', async () => {
+    session = await openApp();
+    await session.page.setViewportSize({ width: 360, height: 800 });
+    await openDownstream(session, D31);
+    const { page } = session;
+    await openHistory(page);
+    await topPage(page)
+      .getByRole('button', { name: text('filter'), exact: true })
+      .click();
+    const sheet = page.getByRole('dialog', { name: text('filter_chart_text') });
+    const group = sheet.getByRole('group', { name: text('poll_time_text') });
+    await expect.poll(() => group.getByRole('button').count()).toBe(downstreamHistory(D31).length);
+    const rows = await group.getByRole('button').evaluateAll((buttons) =>
+      buttons.map((b) => {
+        const mark = b.querySelector('svg');
+        const label = Array.from(b.querySelectorAll('p, span')).find((e) => (e.textContent ?? '').trim() !== '') ?? b;
+        const range = document.createRange();
+        range.selectNodeContents(label);
+        const lines = new Set(
+          Array.from(range.getClientRects())
+            .filter((r) => r.width > 0)
+            .map((r) => Math.round(r.top)),
+        );
+        return {
+          pressed: b.getAttribute('aria-pressed') === 'true',
+          marked: !!mark && getComputedStyle(mark).visibility === 'visible',
+          lines: lines.size,
+        };
+      }),
+    );
+    expect(rows.map((r) => r.marked)).toEqual(rows.map((r) => r.pressed));
+    expect(rows.every((r) => r.lines === 1)).toBe(true);
+  });
+
   it('offers every stored poll, the first shown; applying another redraws the chart', async () => {
     session = await openApp();
     await openDownstream(session, D31);
@@ -221,6 +256,7 @@ describe('modem downstream history', () => {
 
   it.each([
     ['an empty history shows "0110"', { body: { data: [] } }, '0110'],
+    ['an unreadable history says it could not be read', { body: { data: 'ready' } }, TRANSPORT_MESSAGES[1]],
     [
       "a failed request shows the server's message",
       { status: 503, body: { error: { code: 503, message: 'History store down' } } },

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text } from './support/sign-in';
+import { tapChart } from './support/chart';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -37,7 +38,7 @@ const bandsOf = async (chart: Locator) =>
 
 describe('modem power chart in the gallery', () => {
   it('charts the latest poll against the baseline from the info window, with legends and even ticks', async () => {
-    const { page, section } = await gallery();
+    const { section } = await gallery();
     for (const direction of ['downstream', 'upstream'] as const) {
       const chart = powerChart(section, direction);
       await expect
@@ -67,12 +68,9 @@ describe('modem power chart in the gallery', () => {
     const other = section.getByRole('status', {
       name: `${text('upstream_text')}: ${text('us_ds_chart_selected_point')}`,
     });
-    // The mouse clicks at page coordinates: the chart must be on screen first.
-    await chart.scrollIntoViewIfNeeded();
     await expect
       .poll(async () => {
-        const box = (await chart.boundingBox())!;
-        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        await tapChart(chart, { plot: { x: 0.5, y: 0.5 } });
         return row.innerText();
       })
       .toContain(text('mhz'));

@@ -1,8 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork, type Modem } from '../sim/data/network';
+import { TRANSPORT_MESSAGES } from '../src/utils/services/rest-api/rest-api-models';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
+import { tapChart } from './support/chart';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -91,9 +93,7 @@ describe('modem RxMER', () => {
     await expect.poll(() => chart.getAttribute('data-bands')).toBe('y:10..50|y:10..30');
 
     // A tap reads every shown line at that frequency.
-    await chart.scrollIntoViewIfNeeded();
-    const box = (await chart.boundingBox())!;
-    await page.mouse.click(box.x + box.width * 0.3, box.y + box.height * 0.4);
+    await tapChart(chart, { plot: { x: 0.3, y: 0.4 } });
     const readings = topPage(page).getByRole('status', { name: text('rxmer_touched_values') });
     await expect.poll(() => readings.innerText()).toMatch(/MHz \/ \d+\.\d dB/);
 
@@ -107,6 +107,22 @@ describe('modem RxMER', () => {
       .getByRole('button', { name: text('back') })
       .click();
     await expect.poll(() => heading.count()).toBe(1);
+
+    // At the narrowest phone width the profile table scrolls sideways, with a shade that says so.
+    await page.setViewportSize({ width: 360, height: 800 });
+    const profiles = topPage(page).getByRole('region', { name: new RegExp(`^OFDM 1 .*${text('profile')}$`) });
+    await profiles.first().scrollIntoViewIfNeeded();
+    const scroller = await profiles.first().evaluate((el) => ({
+      overflow: getComputedStyle(el).overflowX,
+      wider: el.scrollWidth > el.clientWidth,
+      shaded: el.parentElement?.querySelector('[data-scroll-shade="end"]') !== null,
+    }));
+    expect(scroller).toEqual({ overflow: 'auto', wider: true, shaded: true });
+    // Scrolled to its end, the shade goes.
+    await profiles.first().evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+    await expect
+      .poll(() => profiles.first().evaluate((el) => el.parentElement?.querySelector('[data-scroll-shade]') === null))
+      .toBe(true);
     expect(session.errors).toEqual([]);
   });
 
@@ -141,22 +157,29 @@ describe('modem RxMER', () => {
     const first = statistics(page, 1).first();
     await first.waitFor({ timeout: 20000 });
     const before = await first.innerText();
+    const drawn = () => chartOf(page).getAttribute('data-digest');
+    const linesBefore = await drawn();
+    expect(linesBefore).toBeTruthy();
     await topPage(page)
       .getByRole('button', { name: `${text('rescan_text').toUpperCase()} ${text('rxmer_text')}` })
       .click();
     const dialog = page.getByRole('dialog', { name: text('rescanning_header') });
     await dialog.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 30000 });
     await expect.poll(() => statistics(page, 1).first().innerText(), { timeout: 20000 }).not.toBe(before);
+    await expect.poll(drawn, { timeout: 10000 }).not.toBe(linesBefore);
     const submit = (await session.control.requests()).find((r) => r.path === '/modems/rxMerRescan')!;
     expect(submit.body).toEqual({ mac_address: display(D31.mac_address) });
     expect(session.errors).toEqual([]);
   });
 
-  it('shows the server having no RxMER, with the rescan still offered', async () => {
+  it.each([
+    ['no RxMER', [], text('0114')],
+    ['an unreadable answer', 'ready', TRANSPORT_MESSAGES[1]],
+  ])('shows the server having %s, with the rescan still offered', async (_case, data, shown) => {
     session = await openApp();
-    await session.control.rule({ method: 'POST', path: '/modems/:mac_address/rxMer', body: { data: [] } });
+    await session.control.rule({ method: 'POST', path: '/modems/:mac_address/rxMer', body: { data } });
     const page = await openRxmer(session, D31);
-    await topPage(page).getByText(text('0114')).waitFor({ timeout: 20000 });
+    await topPage(page).getByText(shown).waitFor({ timeout: 20000 });
     expect(
       await topPage(page)
         .getByRole('button', { name: `${text('rescan_text').toUpperCase()} ${text('rxmer_text')}` })

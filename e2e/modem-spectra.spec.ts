@@ -2,8 +2,10 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { seededSeverity } from '../sim/data/modem-details';
 import { generateNetwork, type Modem } from '../sim/data/network';
+import { TRANSPORT_MESSAGES } from '../src/utils/services/rest-api/rest-api-models';
 import { openApp, type AppSession } from './fixtures';
 import { chooseLanguage, pairAndSignIn, pairByCodeText, pairingText, signIn, text, topPage } from './support/sign-in';
+import { tapChart } from './support/chart';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -71,13 +73,12 @@ describe('modem spectra', () => {
     expect(await capture.getAttribute('data-series')).toBe('poll-0|poll-1|poll-2|poll-3|poll-4');
     await impairments.click();
 
-    // The first channel sits at the left end of the bars (the plot starts right of the power axis).
+    // A tap on the first channel's bar fills the table.
     const bars = barsOf(page);
     await bars.scrollIntoViewIfNeeded();
     const table = topPage(page).getByRole('table', { name: text('spectra_channel_info') });
     expect(await table.innerText()).toContain('--');
-    const box = (await bars.boundingBox())!;
-    await page.mouse.click(box.x + 86, box.y + box.height * 0.6);
+    await tapChart(bars, { series: 'channels', near: 558 });
     await expect.poll(() => table.innerText()).toContain('558.00');
     await shoot(page, 'bars');
 
@@ -110,8 +111,7 @@ describe('modem spectra', () => {
     await dialog.getByRole('button', { name: text('apply') }).click();
     await expect.poll(() => capture.getAttribute('data-series')).toBe('poll-0|poll-2|poll-3|poll-4');
     // A tap reads every drawn line at the tapped frequency.
-    const box = (await capture.boundingBox())!;
-    await page.mouse.click(box.x + box.width * 0.6, box.y + box.height * 0.4);
+    await tapChart(capture, { plot: { x: 0.6, y: 0.4 } });
     const values = topPage(page).getByRole('status', { name: text('spectra_line_values') });
     await expect.poll(() => values.locator('span').count()).toBe(4);
     expect(await values.innerText()).toMatch(/\d+ MHz \/ -?\d+ dBmV/);
@@ -142,7 +142,7 @@ describe('modem spectra', () => {
     const row = showing.locator('xpath=..');
     const newest = await row.innerText();
     await topPage(page)
-      .getByRole('button', { name: text('spectra_historical_chart_text') })
+      .getByRole('button', { name: text('historical_spectra_chart_text') })
       .click();
     const items = page.getByRole('menuitem');
     expect(await items.count()).toBe(5);
@@ -163,7 +163,7 @@ describe('modem spectra', () => {
     const capture = captureOf(page);
     await expect.poll(() => capture.getAttribute('data-series'), { timeout: 20000 }).toContain('poll-4');
     await topPage(page)
-      .getByRole('button', { name: text('rescan_text') })
+      .getByRole('button', { name: text('rescan_spectra_text') })
       .click();
     const dialog = page.getByRole('dialog', { name: text('rescanning_header') });
     await dialog.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 20000 });
@@ -196,8 +196,17 @@ describe('modem spectra', () => {
     const { page } = session;
     await topPage(page).getByText('The CMTS did not answer').waitFor({ timeout: 15000 });
     await topPage(page)
-      .getByRole('button', { name: text('rescan_text') })
+      .getByRole('button', { name: text('rescan_spectra_text') })
       .waitFor();
     expect(session.errors.filter((e) => !e.includes('500'))).toEqual([]);
+  });
+
+  it('says an unreadable history could not be read rather than that there are no spectra', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'tech' });
+    await session.control.rule({ path: '/cmts/spectra/historicalPollTimes', body: { data: 'ready' }, times: 1 });
+    await openSpectra(session, IMPAIRED);
+    await topPage(session.page).getByText(TRANSPORT_MESSAGES[1]).waitFor({ timeout: 15000 });
+    expect(await topPage(session.page).getByText('No spectra data available', { exact: false }).count()).toBe(0);
   });
 });

@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { textContrast } from './support/contrast';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 import { generateNetwork } from '../sim/data/network';
 import { hasHotPrimary } from '../sim/data/upstream';
+import { tapChart } from './support/chart';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -28,8 +30,8 @@ async function openUpstream(s: AppSession): Promise<void> {
     .waitFor({ timeout: 20000 });
 }
 
-async function signedInAtUpstream(): Promise<AppSession> {
-  const s = await openApp();
+async function signedInAtUpstream(colorScheme: 'light' | 'dark' = 'light'): Promise<AppSession> {
+  const s = await openApp({ colorScheme });
   await pairAndSignIn(s, { username: 'tech' });
   await s.page.locator('[data-route-name^="/dashboardTabs"]').first().waitFor({ state: 'attached' });
   await openUpstream(s);
@@ -41,11 +43,7 @@ const pollRequests = async (s: AppSession) =>
 
 const chart = (page: Page, title: string): Locator => topPage(page).getByRole('img', { name: title, exact: true });
 
-async function tapChart(page: Page, chartImg: Locator): Promise<void> {
-  await chartImg.scrollIntoViewIfNeeded();
-  const box = (await chartImg.boundingBox())!;
-  await page.mouse.click(box.x + box.width * 0.5, box.y + box.height * 0.4);
-}
+const tapMiddle = (chartImg: Locator): Promise<void> => tapChart(chartImg, { plot: { x: 0.5, y: 0.4 } });
 
 describe('modem upstream', () => {
   it('latest tab: table with a red value, charts with the trackball panel, filter without a request', async () => {
@@ -59,11 +57,11 @@ describe('modem upstream', () => {
 
     const icfr = chart(page, text('cm_pre_in_channel_frequency_response_icfr'));
     await expect.poll(async () => (await icfr.getAttribute('data-series'))?.split('|').length ?? 0).toBe(4);
-    await tapChart(page, icfr);
+    await tapMiddle(icfr);
     const panel = top.getByRole('status', { name: text('icfr') });
     await panel.waitFor();
     expect(await panel.innerText()).toMatch(new RegExp(`${text('frequency')}: \\d+\\.\\d\\d ${text('mhz')}`));
-    await tapChart(page, chart(page, text('cm_pre_eq_tap_response')));
+    await tapMiddle(chart(page, text('cm_pre_eq_tap_response')));
     expect(await top.getByRole('status', { name: text('tap') }).innerText()).toContain(`${text('tap')}: `);
 
     const before = (await pollRequests(session)).length;
@@ -76,6 +74,20 @@ describe('modem upstream', () => {
     await chart(page, text('cm_post_eq_tap_response')).waitFor();
     expect((await pollRequests(session)).length).toBe(before);
     expect(session.errors).toEqual([]);
+  });
+
+  it('the chosen columns read clearly in the dark theme', async () => {
+    session = await signedInAtUpstream('dark');
+    const { page } = session;
+    const top = topPage(page);
+    await top.getByRole('table').first().waitFor();
+    await top.getByRole('button', { name: text('settings').toUpperCase() }).click();
+    const sheet = page.getByRole('dialog', { name: text('choose_upstream_columns') });
+    const chips = sheet.getByRole('button', { pressed: true });
+    await chips.first().waitFor();
+    for (const chip of await chips.all()) expect(await textContrast(chip)).toBeGreaterThanOrEqual(4.5);
+    for (const chip of await sheet.getByRole('button', { pressed: false }).all())
+      expect(await textContrast(chip)).toBeGreaterThanOrEqual(3);
   });
 
   it('column choice is saved, survives a reload, and a refused save shows its error', async () => {

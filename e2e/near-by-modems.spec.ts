@@ -71,10 +71,21 @@ describe('near-by modems', () => {
     expect(await page.getByRole('region', { name: text('near_by_modem_title') }).isVisible()).toBe(true);
     expect(session!.errors).toEqual([]);
   });
+
+  it('the home card says so when no modem is near the device', async () => {
+    // Far out on the plains, east of the demo network around Boulder.
+    const { card } = await homeCardMap({ latitude: 40.2, longitude: -103.8 });
+    await card
+      .getByRole('status')
+      .filter({ hasText: text('no_modems_near_location') })
+      .waitFor({ timeout: 30000 });
+  });
 });
 
 /** Signs in with the location refused at first, then lets the card find the node's position and show its map. */
-async function homeCardMap(): Promise<{ page: Page; card: Locator }> {
+async function homeCardMap(
+  here: { latitude: number; longitude: number } = { latitude: NODE.latitude, longitude: NODE.longitude },
+): Promise<{ page: Page; card: Locator }> {
   session = await openApp();
   const { page } = session;
   const plan = (p: TestLocationPlan) => page.evaluate((q) => window.pnmTestLocation?.(q), p);
@@ -84,7 +95,6 @@ async function homeCardMap(): Promise<{ page: Page; card: Locator }> {
   await card.getByText(text('error_no_location_permission')).waitFor({ timeout: 30000 });
   expect(await card.getByText(text('info_click_rescan_to_location')).isVisible()).toBe(true);
 
-  const here = { latitude: NODE.latitude, longitude: NODE.longitude };
   await plan({ answers: [here, here] });
   await card.getByRole('button', { name: text('refresh_map_text') }).click();
   await card.getByTitle(text('map_view_map_frame')).waitFor({ timeout: 30000 });

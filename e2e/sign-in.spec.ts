@@ -262,15 +262,15 @@ describe('application settings', () => {
     expect(await page.evaluate(() => JSON.stringify(Object.entries(localStorage)))).toContain('THEME_MODE');
 
     await page.getByRole('button', { name: 'English' }).click();
-    await page.getByRole('button', { name: 'German', exact: true }).click();
+    await page.getByRole('button', { name: 'Deutsch', exact: true }).click();
     await page.getByRole('heading', { name: text('select_language', 'de') }).waitFor();
     await page.getByRole('button', { name: text('save', 'de') }).click();
     await page.getByRole('heading', { name: text('settings', 'de') }).waitFor();
     await page.getByText(text('set_theme_text', 'de')).waitFor();
 
     // A language tapped but not saved lasts only while its page is open.
-    await page.getByRole('button', { name: 'German' }).click();
-    await page.getByRole('button', { name: 'French', exact: true }).click();
+    await page.getByRole('button', { name: 'Deutsch' }).click();
+    await page.getByRole('button', { name: 'Français', exact: true }).click();
     await page.getByRole('heading', { name: text('select_language', 'fr') }).waitFor();
     await page.getByRole('button', { name: text('back', 'fr') }).click();
     await page.getByRole('heading', { name: text('settings', 'de') }).waitFor();

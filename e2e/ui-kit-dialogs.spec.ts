@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, type AppSession } from './fixtures';
+import { tapOutside } from './support/tap-outside';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -17,7 +18,6 @@ async function gallery(): Promise<Page> {
 const status = (page: Page, name: string) => page.getByRole('status', { name, exact: true }).first();
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).first();
 /** A tap on the barrier, clear of any dialog paper or sheet. */
-const tapOutside = (page: Page) => page.mouse.click(6, 6);
 
 const CALLER_LISTS = 'labels=10:08:00..10:15; colors=10; ticked=1101111111';
 
@@ -101,7 +101,7 @@ describe('ui kit: dialogs', () => {
     expect(await dialog.getByRole('button', { name: 'Show more' }).count()).toBe(0);
     await dialog.getByRole('checkbox', { name: '08:30' }).check();
     // Not dismissable by a tap outside here: it stays, then Cancel closes it.
-    await tapOutside(page);
+    await tapOutside(page, dialog);
     await expect.poll(() => dialog.isVisible()).toBe(true);
     await dialog.getByRole('button', { name: 'CANCEL' }).click();
     await dialog.waitFor({ state: 'detached' });
@@ -117,7 +117,7 @@ describe('ui kit: dialogs', () => {
     // Where the caller allows a tap outside, it closes and the lists are still as they were.
     await button(page, 'Show dismissable check list').click();
     await dialog.getByRole('checkbox', { name: '08:00' }).uncheck();
-    await tapOutside(page);
+    await tapOutside(page, dialog);
     await dialog.waitFor({ state: 'detached' });
     expect(await lists.innerText()).toBe(CALLER_LISTS);
 
@@ -136,7 +136,7 @@ describe('ui kit: dialogs', () => {
     const loader = page.getByRole('dialog', { name: 'Saving…' });
     await loader.waitFor();
     await page.keyboard.press('Escape');
-    await tapOutside(page);
+    await tapOutside(page, loader);
     await page.waitForTimeout(300);
     expect(await loader.isVisible()).toBe(true);
     await loader.waitFor({ state: 'detached', timeout: 5000 });
@@ -175,8 +175,9 @@ describe('ui kit: dialogs', () => {
     await page.getByRole('dialog', { name: 'Sort by' }).getByRole('button', { name: 'Severity' }).click();
     await expect.poll(() => status(page, 'Last dialog result').innerText()).toBe('sheet: severity');
     await button(page, 'Show bottom sheet').click();
-    await page.getByRole('dialog', { name: 'Sort by' }).waitFor();
-    await tapOutside(page);
+    const sheet = page.getByRole('dialog', { name: 'Sort by' });
+    await sheet.waitFor();
+    await tapOutside(page, sheet);
     await expect.poll(() => status(page, 'Last dialog result').innerText()).toBe('sheet: undefined');
   });
 });

@@ -176,6 +176,19 @@ describe('modems of an upstream correlation group', () => {
     const mtcRow = top.getByRole('rowheader', { name: `${text('mtc')} (${text('dB')})` });
     await top.getByRole('table').first().waitFor();
     expect(await mtcRow.count()).toBe(0);
+    // It tells the group's own node, and its codeword shares are percentages.
+    const cellOf = (label: string) =>
+      top
+        .getByRole('table')
+        .first()
+        .getByRole('row')
+        .filter({ has: session!.page.getByRole('rowheader', { name: label, exact: true }) });
+    expect((await cellOf(text('node_name')).innerText()).trim()).toContain(BUSY.node_name);
+    for (const key of ['cmccw', 'cmuccw']) {
+      const share = Number((await cellOf(`${text(key)} (%)`).innerText()).replace(/[^\d.]/g, ''));
+      expect(share).toBeGreaterThanOrEqual(0);
+      expect(share).toBeLessThanOrEqual(100);
+    }
     await top.getByRole('button', { name: text('settings') }).click();
     const sheet = session.page.getByRole('dialog', { name: text('choose_upstream_columns') });
     await sheet.getByRole('button', { name: 'MTC', exact: true }).click();

@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Runs every check of the project: format, lint, types, unit tests, the production build and the browser tests.
+# Runs every check of the project: format, lint, types, dead code (knip), unit tests, the production build and the browser tests.
 # Installs Debian's Chromium when it is missing and we may (root); otherwise says what to install.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -33,11 +33,32 @@ npm run --silent lint || status=1
 echo "== type check"
 npx tsc -b || status=1
 
+echo "== dead code"
+npx knip || status=1
+
 echo "== unit tests"
 npx vitest run --reporter=default --reporter=json --outputFile.json=.tmp/unit.json || status=1
 
 echo "== build"
 npx vite build --mode test --logLevel warn || status=1
+
+echo "== android project"
+# Copies the web build and the plugin list into android/ (no Android SDK or network needed). The
+# generated Gradle lists must already be committed as they come out: a plugin added to package.json
+# without syncing the Android project fails here.
+if [ -f dist/index.html ]; then
+  generated=(android/capacitor.settings.gradle android/app/capacitor.build.gradle)
+  before=$(cat "${generated[@]}" | cksum)
+  if npx cap sync android >.tmp/cap-sync.log 2>&1; then
+    if [ "$(cat "${generated[@]}" | cksum)" != "$before" ]; then
+      echo "npx cap sync android changed ${generated[*]}: commit them with the plugin change" >&2
+      git --no-pager diff --stat -- "${generated[@]}" 2>/dev/null
+      status=1
+    fi
+  else
+    cat .tmp/cap-sync.log >&2; status=1
+  fi
+fi
 
 echo "== start-up budget"
 [ -f dist/index.html ] && { npx tsx scripts/check-start-budget.ts dist || status=1; }

@@ -1,7 +1,7 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyReply, type FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
-import { PUBLIC_API_PATHS, TokenService, tokenFromHeader } from './lib/auth';
+import { TokenService, isPublicApiCall, tokenFromHeader } from './lib/auth';
 import type { SimContext, SimSettings, SimUrls } from './lib/context';
 import { ControlChannel, registerControlRoutes, ruleAnswers, sendRuleAnswer } from './lib/control';
 import { forgetControlToken, newControlToken, rememberControlToken } from './lib/control-token';
@@ -160,7 +160,7 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
         if (ruleAnswers(rule)) return sendRuleAnswer(reply, rule);
       }
     }
-    if (!PUBLIC_API_PATHS.has(path)) {
+    if (!isPublicApiCall(request.method, path)) {
       const user = tokens.authenticate(tokenFromHeader(request.headers.authorization));
       if (!user) return sendUnauthenticated(reply);
       request.authUser = user;

@@ -6,6 +6,8 @@ import { FakeLocationProvider } from '@/utils/services/native/location.fake';
 /** What a browser test wants the device's location service to do. */
 export interface TestLocationPlan {
   permissionGranted?: boolean;
+  /** Not asked yet: the app explains, then the user answers `permissionGranted`. */
+  permissionUndecided?: boolean;
   serviceEnabled?: boolean;
   /** The answers to the next position requests, in order: a position, or a failure of a kind. */
   answers: Array<{ latitude: number; longitude: number } | { fail: LocationFailureKind }>;
@@ -22,6 +24,7 @@ export function installTestLocation(): void {
   window.pnmTestLocation = (plan) => {
     const fake = new FakeLocationProvider();
     fake.permissionGranted = plan.permissionGranted ?? true;
+    fake.permissionUndecided = plan.permissionUndecided ?? false;
     fake.serviceEnabled = plan.serviceEnabled ?? true;
     for (const answer of plan.answers)
       fake.willAnswer(

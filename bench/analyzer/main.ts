@@ -4,7 +4,7 @@ import { EMPTY_LOADED, UsChartLoadedState } from '@/modules/analyzer/us-analyzer
 import { USChartRepositoryImpl } from '@/modules/analyzer/us-analyzer/chart/repository/us-chart-repository';
 import { analyzerChartSpec, lineColumnsFor } from '@/modules/analyzer/us-analyzer/chart/screens/analyzer-chart-spec';
 import { UpstreamError, UsAnalyzerData } from '@/modules/analyzer/us-analyzer/main/models/analyzer-models';
-import { buildChartOption } from '@/shared/features/charts/chart-options';
+import { planChartUpdate, type DrawnChart } from '@/shared/features/charts/chart-options';
 import { echarts } from '@/shared/features/charts/echarts-core';
 
 const POINTS = 4096;
@@ -65,6 +65,7 @@ const repo = new USChartRepositoryImpl();
 repo.isUtscEnabled = true;
 repo.ampTicks = [-55, -45, -35, -25, -15, -5, 5];
 let toggle = false;
+let drawn: DrawnChart | undefined;
 
 /** Milliseconds of the last trace spent in the computation alone. */
 let computeMs = 0;
@@ -86,10 +87,11 @@ function analyzerTrace(data: UsAnalyzerData): void {
     refreshToggle: toggle,
     isUtscEnabled: true,
   });
-  analyzer.setOption(buildChartOption(analyzerChartSpec(state, chartLook), look), {
-    replaceMerge: ['series'],
-    lazyUpdate: false,
-  });
+  // As the kit does: a trace of the same chart hands ECharts only the changed series data.
+  const update = planChartUpdate(drawn, analyzerChartSpec(state, chartLook), look);
+  drawn = update.drawn;
+  if (update.kind === 'data') analyzer.setOption(update.option, { lazyUpdate: false });
+  else analyzer.setOption(update.option, { replaceMerge: ['series'], lazyUpdate: false });
   analyzer.getZr().flush();
 }
 
@@ -106,7 +108,6 @@ const messages = Array.from({ length: 80 }, (_, i) => message(i));
 declare global {
   interface Window {
     runAnalyzerTraceBench(rounds: number): { analyzer: number[]; compute: number[]; bare: number[] };
-    runAnalyzerLiveBench(seconds: number, everyMs: number): Promise<{ busyMs: number; elapsedMs: number }>;
   }
 }
 
@@ -128,19 +129,3 @@ window.runAnalyzerTraceBench = (rounds) => {
   }
   return { analyzer: analyzerTimes, compute: computeTimes, bare: bareTimes };
 };
-
-window.runAnalyzerLiveBench = (seconds, everyMs) =>
-  new Promise((resolve) => {
-    let busy = 0;
-    let n = 0;
-    const start = performance.now();
-    const timer = setInterval(() => {
-      const t0 = performance.now();
-      analyzerTrace(messages[n++ % messages.length]);
-      busy += performance.now() - t0;
-      if (performance.now() - start >= seconds * 1000) {
-        clearInterval(timer);
-        resolve({ busyMs: busy, elapsedMs: performance.now() - start });
-      }
-    }, everyMs);
-  });

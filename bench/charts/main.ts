@@ -3,6 +3,7 @@ import { buildChartOption } from '@/shared/features/charts/chart-options';
 import type { ChartSpec } from '@/shared/features/charts/chart-spec';
 import { echarts } from '@/shared/features/charts/echarts-core';
 import './rxmer';
+import './pages';
 
 const POINTS = 4096;
 const look = { textColor: '#333', axisLineColor: '#666' };
@@ -14,7 +15,8 @@ bare.setOption({
   grid: { left: 36, right: 16, top: 16, bottom: 28 },
   xAxis: { type: 'value', min: 'dataMin', max: 'dataMax' },
   yAxis: { type: 'value', min: -60, max: 0 },
-  series: [{ id: 'trace', type: 'line', showSymbol: false, data: [] }],
+  // The same thinning the kit gives a long line without gaps.
+  series: [{ id: 'trace', type: 'line', showSymbol: false, sampling: 'lttb', data: [] }],
 });
 
 const x = new Float64Array(POINTS);

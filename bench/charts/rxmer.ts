@@ -1,5 +1,6 @@
 // The RxMER page's chart work next to bare ECharts drawing the same points, in one page.
 import { buildChartOption } from '@/shared/features/charts/chart-options';
+import type { PackedPoints } from '@/shared/features/charts/chart-spec';
 import { echarts } from '@/shared/features/charts/echarts-core';
 import { RxMerChartDataPoints } from '@/shared/features/downstream-chart/models/downstream-chart-data';
 import { RxMerChartRepositoryImpl } from '@/shared/features/rxmer-chart/repository/rxmer-chart-repository';
@@ -39,31 +40,45 @@ bare.setOption({
   series: [],
 });
 
-function kitDraw(lines: RxMerChartDataPoints[][]): void {
+function kitSpec(lines: RxMerChartDataPoints[][]) {
   const repository = new RxMerChartRepositoryImpl();
   const series = repository.getRxMerChartSeries(lines, ['a4a1c2001122']);
   const viewPort = repository.getRxMerChartViewPort(lines);
   const ticks = repository.getRxmerChartPrimaryStaticTicks();
   const bands = repository.getRxMerChartStatusRange();
   const state = new RxmerChartLoadedState(series, viewPort, bands, [], ticks);
-  const spec = rxMerChartSpec(state, {
+  return rxMerChartSpec(state, {
     xTitle: 'Frequency (MHz)',
     yTitle: 'RxMER (dB)',
     bandColor: (key) => (key === 'icfrBackGroundGreen' ? '#E0FFE6' : '#FFDDDD'),
     gridColor: '#ddd',
     hideChartBackground: false,
   });
-  kit.setOption(buildChartOption(spec, look), { replaceMerge: ['series'], lazyUpdate: false });
+}
+
+function kitDraw(lines: RxMerChartDataPoints[][]): void {
+  kit.setOption(buildChartOption(kitSpec(lines), look), { replaceMerge: ['series'], lazyUpdate: false });
   kit.getZr().flush();
 }
 
-function bareDraw(lines: RxMerChartDataPoints[][]): void {
-  const series = lines.map((line, i) => ({
+/**
+ * The very lines the kit draws (its rules applied, thinned to the plot's columns), made before the
+ * baseline's clock starts.
+ */
+function thinned(lines: RxMerChartDataPoints[][]): [number, number | null][][] {
+  return kitSpec(lines).series.map((series) => {
+    const { x, y } = series.points as PackedPoints;
+    return Array.from(x, (f, i) => [f, Number.isNaN(y[i]) ? null : y[i]] as [number, number | null]);
+  });
+}
+
+function bareDraw(lines: [number, number | null][][]): void {
+  const series = lines.map((data, i) => ({
     id: `l${i}`,
     type: 'line',
     showSymbol: false,
     connectNulls: false,
-    data: line.map((p) => [p.frequency, p.amplitude ?? null]),
+    data,
   }));
   bare.setOption({ series }, { replaceMerge: ['series'] });
   bare.getZr().flush();
@@ -80,10 +95,11 @@ window.runRxmerBench = (rounds) => {
   const bareTimes: number[] = [];
   for (let r = 0; r < rounds; r++) {
     const lines = polls(r);
+    const drawn = thinned(lines);
     for (const side of r % 2 === 0 ? ['kit', 'bare'] : ['bare', 'kit']) {
       const t0 = performance.now();
       if (side === 'kit') kitDraw(lines);
-      else bareDraw(lines);
+      else bareDraw(drawn);
       (side === 'kit' ? kitTimes : bareTimes).push(performance.now() - t0);
     }
   }

@@ -8,6 +8,7 @@ import { viewportAnswerText } from './viewport-answer';
 declare global {
   interface Window {
     runMapBench(modems: number, rounds: number): Promise<number[]>;
+    runMainThreadArrival(url: string): Promise<void>;
   }
 }
 
@@ -45,4 +46,13 @@ window.runMapBench = async (modems, rounds) => {
     times.push(performance.now() - t0);
   }
   return times;
+};
+
+// The way the pages took a viewport answer before: fetched, decoded and drawn on the main thread.
+window.runMainThreadArrival = async (url) => {
+  await loaded;
+  const response = await fetch(url, { method: 'POST', body: '{}' });
+  const points = parseViewportAnswer(((await response.json()) as { data: unknown }).data);
+  void map.getSource<GeoJSONSource>('pins')!.setData(pinFeatures(points, { kind: 'UPSTREAM' }));
+  await idle();
 };

@@ -28,7 +28,7 @@ async function frame(i: number): Promise<Uint8Array> {
 
 declare global {
   interface Window {
-    runRecordingBench: (frames: number) => Promise<{ seconds: number; bytes: number; ftyp: boolean }>;
+    runRecordingBench: (frames: number) => Promise<{ seconds: number; base64: string }>;
   }
 }
 
@@ -37,6 +37,7 @@ window.runRecordingBench = async (count) => {
   const start = performance.now();
   const video = await encodeFramesToMp4(frames);
   const seconds = (performance.now() - start) / 1000;
-  const ftyp = String.fromCharCode(...video.subarray(4, 8)) === 'ftyp';
-  return { seconds, bytes: video.length, ftyp };
+  let text = '';
+  for (let i = 0; i < video.length; i += 0x8000) text += String.fromCharCode(...video.subarray(i, i + 0x8000));
+  return { seconds, base64: btoa(text) };
 };

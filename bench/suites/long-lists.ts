@@ -5,7 +5,7 @@ import { startStaticServer } from '../../scripts/static-server';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/find-chromium';
 import { pairAndSignIn, text, topPage } from '../../e2e/support/sign-in';
 import type { AppSession } from '../../e2e/fixtures';
-import { median, type BenchRow } from '../lib';
+import { median, percentile, type BenchRow } from '../lib';
 
 const ROWS = 10000;
 const SCROLL_FRAMES = 150;
@@ -37,11 +37,11 @@ function watchList(): unknown[] {
 }
 
 /**
- * The median time between frames while the top page's list scrolls a step every frame. The
- * browser runs without a frame-rate cap, so an idle frame costs next to nothing and the figure is
- * the work a frame takes.
+ * The times between frames while the top page's list scrolls a step every frame. The browser runs
+ * without a frame-rate cap, so an idle frame costs next to nothing and a figure is the work a frame
+ * takes.
  */
-async function medianScrollFrame(page: Page): Promise<number> {
+async function scrollFrames(page: Page): Promise<number[]> {
   const deltas = await page.evaluate(
     async ({ frames, step }) => {
       const pages = Array.from(document.querySelectorAll('[data-route-name]:not([inert])'));
@@ -64,7 +64,7 @@ async function medianScrollFrame(page: Page): Promise<number> {
     },
     { frames: SCROLL_FRAMES, step: SCROLL_STEP_PX },
   );
-  return median(deltas);
+  return deltas;
 }
 
 /** Runs `act` in the page and waits until `selector` matches on the top page and a frame has been drawn. */
@@ -126,7 +126,7 @@ export async function longListsSuite(appDir: string): Promise<BenchRow[]> {
       '[data-bench="row"] button, [data-bench="row"] [role="button"]',
       `[data-notification-id="${id}"][data-unread="false"]`,
     );
-    const notificationFrame = await medianScrollFrame(page);
+    const notificationFrames = await scrollFrames(page);
 
     await topPage(page)
       .getByRole('button', { name: text('close') })
@@ -134,7 +134,7 @@ export async function longListsSuite(appDir: string): Promise<BenchRow[]> {
     await page.getByRole('button', { name: text('modem_watch_list') }).click();
     await topPage(page).getByRole('listitem').first().waitFor({ timeout: 60000 });
     await page.waitForTimeout(1000);
-    const watchFrame = await medianScrollFrame(page);
+    const watchFrames = await scrollFrames(page);
 
     const row = (metric: string, value: number, goal: number): BenchRow => ({
       metric: `${metric}; goal ≤ ${goal}`,
@@ -145,8 +145,14 @@ export async function longListsSuite(appDir: string): Promise<BenchRow[]> {
     return [
       row(`open ${ROWS} notifications to the first rows`, open, 1000),
       row(`mark one of ${ROWS} notifications read`, mark, 100),
-      row(`notifications scroll frame at ${ROWS} rows (median of ${SCROLL_FRAMES})`, notificationFrame, 16),
-      row(`watch-list scroll frame at ${ROWS} rows (median of ${SCROLL_FRAMES})`, watchFrame, 16),
+      row(`notifications scroll frame at ${ROWS} rows (median of ${SCROLL_FRAMES})`, median(notificationFrames), 16),
+      row(
+        `notifications scroll frame at ${ROWS} rows (p95 of ${SCROLL_FRAMES})`,
+        percentile(notificationFrames, 0.95),
+        16,
+      ),
+      row(`watch-list scroll frame at ${ROWS} rows (median of ${SCROLL_FRAMES})`, median(watchFrames), 16),
+      row(`watch-list scroll frame at ${ROWS} rows (p95 of ${SCROLL_FRAMES})`, percentile(watchFrames, 0.95), 16),
     ];
   } finally {
     await context.close();

@@ -5,7 +5,10 @@ import { viewportAnswerText } from '../map/viewport-answer';
 const MODEMS = 20_000;
 const ROUNDS = 30;
 
-/** The map page's work on one viewport answer: parse, filter to the DOCSIS filter's modems, count. */
+/**
+ * The map page's work on one viewport answer: decode, parse, filter to the DOCSIS filter's modems,
+ * count. The page's worker does this work; the goal is about the whole of it, decoding included.
+ */
 export async function mapViewportSuite(): Promise<BenchRow[]> {
   const text = viewportAnswerText(MODEMS);
   // Half the modems pass the filter, as after a severity choice.
@@ -39,7 +42,7 @@ export async function mapViewportSuite(): Promise<BenchRow[]> {
       baselineName: 'JSON.parse alone',
     },
     {
-      metric: `map page: the same answer once decoded: parsed, filtered, counted (median of ${ROUNDS}; goal ≤ 50 ms)`,
+      metric: `map page: the same answer once decoded: parsed, filtered, counted (median of ${ROUNDS}; recorded)`,
       value: median(decoded),
       baseline: Number.NaN,
       unit: 'ms',

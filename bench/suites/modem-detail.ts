@@ -11,16 +11,26 @@ const RUNS = 7;
 
 /**
  * Runs in the page (as text, so the bundler adds nothing): from the tap to the second frame after
- * the equipment table is there and the intermittent answer has come in.
+ * the equipment table is there, the intermittent answer has come in and no loader is left on the
+ * screen (none of the top page's progress indicators inside the viewport).
  */
-const TIMER_SCRIPT = `new Promise((resolve) => {
+const TIMER_SCRIPT = `new Promise((resolve, reject) => {
   let start = -1;
   document.addEventListener('click', () => (start = performance.now()), { capture: true, once: true });
   const check = () => {
-    const table = document.querySelector('table[aria-label=' + JSON.stringify(LABEL) + ']');
+    const pages = document.querySelectorAll('[data-route-name]:not([inert])');
+    const top = pages[pages.length - 1];
+    const table = top && top.querySelector('table[aria-label=' + JSON.stringify(LABEL) + ']');
     const answered = start >= 0 && performance.getEntriesByType('resource')
       .some((e) => e.name.includes('/intermittentStatus') && e.startTime >= start);
-    if (table && answered) requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
+    const loaders = top ? Array.from(top.querySelectorAll('[role="progressbar"]')).filter((el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+    }) : [];
+    if (table && answered && loaders.length === 0)
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
+    else if (start >= 0 && performance.now() - start > 30000)
+      reject(new Error('a loader stayed on the screen: ' + loaders.map((l) => l.getAttribute('aria-label') || l.outerHTML.slice(0, 80)).join(', ')));
     else setTimeout(check, 2);
   };
   check();
@@ -30,8 +40,9 @@ const CALL_DELAY_MS = 150;
 const CRITICAL_PATH_MS = 2 * CALL_DELAY_MS;
 
 /**
- * Opening a modem's detail screen with every server call slowed by 150 ms: the time from the tap
- * to its content painted with the intermittent answer in, against the calls' critical path.
+ * Opening a modem's detail screen on a phone (CPU 4×, pixel ratio 2) with every server call slowed
+ * by 150 ms: the time from the tap until no loader is left on the screen, against the calls'
+ * critical path.
  */
 export async function modemDetailSuite(browser: Browser, appDir: string): Promise<BenchRow[]> {
   const sim = await startSimServer({ port: 0, testControl: true });
@@ -77,6 +88,9 @@ export async function modemDetailSuite(browser: Browser, appDir: string): Promis
     ] as const)
       await control.rule({ method, path, delayMs: CALL_DELAY_MS });
 
+    // A phone's CPU from here on: the figure is what a technician waits for.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const times: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       await page.waitForTimeout(400);
@@ -91,7 +105,7 @@ export async function modemDetailSuite(browser: Browser, appDir: string): Promis
     }
     return [
       {
-        metric: `modem detail open to content, calls +${CALL_DELAY_MS} ms (median of ${RUNS})`,
+        metric: `modem detail open to no loader left on the screen, CPU 4×, calls +${CALL_DELAY_MS} ms (median of ${RUNS})`,
         value: median(times),
         baseline: CRITICAL_PATH_MS,
         unit: 'ms',

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { startStaticServer } from '../../scripts/static-server';
 import type { BenchRow } from '../lib';
+import { readMp4Video } from '../../e2e/support/mp4';
 
 /** A full recording: 15 s of captures every 200 ms. */
 const FRAMES = 75;
@@ -28,10 +29,13 @@ export async function recordingEncodeSuite(browser: Browser, dir: string, appDir
     await page.goto(`${web.url}/index.html`, { waitUntil: 'load' });
     await page.waitForFunction(() => typeof window.runRecordingBench === 'function');
     const run = await page.evaluate((n) => window.runRecordingBench(n), FRAMES);
-    if (!run.ftyp) throw new Error('the encoded recording is no mp4');
+    // What phones play: H.264 in 4:2:0 at the capture's aspect, read back from the file itself.
+    const video = readMp4Video(Buffer.from(run.base64, 'base64'));
+    if (video.chromaFormat !== 1 || ![66, 77, 100].includes(video.profile) || video.frames !== FRAMES)
+      throw new Error(`the recording is not what phones play: ${JSON.stringify(video)}`);
     return [
       {
-        metric: `Recording: encode ${FRAMES} sparkline frames to a 1920×1080 mp4 with the shipped FFmpeg core, load included (recorded)`,
+        metric: `Recording: encode ${FRAMES} sparkline frames (750×556) to a ${video.width}×${video.height} H.264 mp4, profile ${video.profile}, 4:2:0, with the shipped FFmpeg core, load included (goal ≤ 8 s)`,
         value: run.seconds,
         baseline: Number.NaN,
         unit: 's',

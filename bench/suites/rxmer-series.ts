@@ -7,7 +7,7 @@ const ROUNDS = 15;
 /**
  * The RxMER chart of 5 polls over 8 OFDM channels of 4,096 subcarriers: series computed by the
  * chart's rules and drawn through the kit (which hands ECharts what the shown frequencies can show),
- * against bare ECharts given every one of the same subcarriers.
+ * against bare ECharts drawing the same thinned lines (thinned before its clock starts).
  */
 export async function rxmerSeriesSuite(browser: Browser, dir: string): Promise<BenchRow[]> {
   const web = await startStaticServer({ dir });
@@ -24,7 +24,7 @@ export async function rxmerSeriesSuite(browser: Browser, dir: string): Promise<B
         value: median(kit),
         baseline: median(bare),
         unit: 'ms',
-        baselineName: 'bare ECharts setOption',
+        baselineName: 'bare ECharts, the same thinned lines',
       },
     ];
   } finally {

@@ -1,3 +1,4 @@
+import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { startStaticServer } from '../../scripts/static-server';
@@ -17,7 +18,19 @@ function summarise(dir: string, loads: PageLoads) {
   const firstRouteJs = loads[0]!.scriptsBeforePaint.reduce((sum, p) => sum + gzipSize(join(dir, p)), 0);
   const allLoadedJs = loads[0]!.scripts.reduce((sum, p) => sum + gzipSize(join(dir, p)), 0);
   const totalJs = listFiles(dir, '.js').reduce((sum, p) => sum + gzipSize(p), 0);
-  return { firstPaint: median(loads.map((l) => l.firstPaintMs)), firstRouteJs, allLoadedJs, totalJs };
+  // Every file the build ships (the FFmpeg core's WebAssembly, fonts, map pages and styles too).
+  const files = listFiles(dir, '');
+  const totalGzip = files.reduce((sum, p) => sum + gzipSize(p), 0);
+  const totalRaw = files.reduce((sum, p) => sum + statSync(p).size, 0);
+  return {
+    firstPaint: median(loads.map((l) => l.firstPaintMs)),
+    firstRouteJs,
+    allLoadedJs,
+    totalJs,
+    totalGzip,
+    totalRaw,
+    fileCount: files.length,
+  };
 }
 
 /** Loads the two sites in turn, so a busy machine slows both alike and the ratio holds. */
@@ -55,6 +68,18 @@ export async function startupSuite(browser: Browser, dirs: { app: string; baseli
       unit: 'KB',
     },
     { metric: 'JS total (gzip)', value: app.totalJs / 1024, baseline: base.totalJs / 1024, unit: 'KB' },
+    {
+      metric: `every file of the build, FFmpeg core included (${app.fileCount} files; gzip)`,
+      value: app.totalGzip / 1024,
+      baseline: base.totalGzip / 1024,
+      unit: 'KB',
+    },
+    {
+      metric: `every file of the build as shipped in the package (${app.fileCount} files; uncompressed)`,
+      value: app.totalRaw / 1024,
+      baseline: base.totalRaw / 1024,
+      unit: 'KB',
+    },
     {
       metric: `first contentful paint, 4x CPU throttle (median of ${RUNS}; goal ≤ ${FIRST_PAINT_RATIO_GOAL}x)`,
       value: app.firstPaint,

@@ -1,5 +1,4 @@
 import type { Locator } from 'playwright-core';
-import { expect } from 'vitest';
 import type { Cmts, Network } from '../../sim/data/network';
 import { interfacesOf } from '../../sim/routes/node-search';
 import type { AppSession } from '../fixtures';
@@ -21,9 +20,12 @@ export async function openAnalyzer(s: AppSession, net: Network, cmts: Cmts, port
   await page.getByRole('option', { name: port.interface_name, exact: true }).click({ timeout: 10000 });
   await page.getByRole('button', { name: text('get_us_analyzer_text') }).click();
   const screen = topPage(page);
-  await expect
-    .poll(() => screen.getAttribute('data-route-name'), { timeout: 15000 })
-    .toMatch(/^\/usAnalyzerDetailScreen/);
+  // Polled by hand, so the bench can open the analyzer the same way outside a test runner.
+  for (const end = Date.now() + 15000; ;) {
+    if ((await screen.getAttribute('data-route-name'))?.startsWith('/usAnalyzerDetailScreen')) break;
+    if (Date.now() > end) throw new Error('the analyzer screen did not open');
+    await page.waitForTimeout(50);
+  }
   return screen;
 }
 

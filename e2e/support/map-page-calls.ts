@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import type { AppSession } from '../fixtures';
+import { text, topPage } from './sign-in';
 
 /** Records every parameters object the map pages receive, with the page's path as "page", in the app's window. */
 export async function recordMapParams(s: AppSession): Promise<void> {
@@ -61,4 +62,30 @@ export async function pageCallsOf<T = unknown>(page: Page, name: string): Promis
   return (await recordedPageCalls(page))
     .filter((c) => c.startsWith(`${name} `))
     .map((c) => JSON.parse(c.slice(name.length + 1)) as T);
+}
+
+/**
+ * The address of the page the map frame of the screen on top shows. A kept page takes another map
+ * page in place, so the frame's own "src" may still name the page it first loaded.
+ */
+export async function shownPage(page: Page): Promise<string | undefined> {
+  const frame = topPage(page).getByTitle(text('map_view_map_frame'));
+  return frame.evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.href);
+}
+
+export type ViewBounds = Record<'nelat' | 'nelng' | 'swlat' | 'swlng', number>;
+
+/** Keeps the last bounds the map page reported on its "viewport" channel, in the app's window (already loaded). */
+export async function recordView(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    window.addEventListener('message', (e: MessageEvent<{ channel?: string; message?: string }>) => {
+      if (e.data?.channel === 'viewport') (window as unknown as { __view?: string }).__view = e.data.message;
+    }),
+  );
+}
+
+/** The bounds the map page last reported; empty before its first report. */
+export async function lastView(page: Page): Promise<Partial<ViewBounds>> {
+  const raw = await page.evaluate(() => (window as unknown as { __view?: string }).__view);
+  return JSON.parse(raw ?? '{}') as Partial<ViewBounds>;
 }

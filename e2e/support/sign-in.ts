@@ -4,15 +4,15 @@ import type { Locator, Page } from 'playwright-core';
 import { DEMO_USERS } from '../../sim/data/users';
 import type { AppSession } from '../fixtures';
 
-/** The language rows as the list shows them (the same names in every language). */
+/** The language rows as the list shows them: each in its own language, the same in every language. */
 export const LANGUAGE_NAMES: Readonly<Record<string, string>> = {
   en: 'English',
-  fr: 'French',
-  de: 'German',
-  ja: 'Japanese',
-  pt: 'Portuguese',
-  es: 'Spanish',
-  th: 'Thai',
+  fr: 'Français',
+  de: 'Deutsch',
+  ja: '日本語',
+  pt: 'Português',
+  es: 'Español',
+  th: 'ไทย',
 };
 
 const translationCache = new Map<string, Record<string, string>>();

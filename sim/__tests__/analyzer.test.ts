@@ -61,6 +61,23 @@ describe('the capture', () => {
     expect((await api(server, 'GET', '/analyzer', { token })).status).toBe(400);
   });
 
+  it('an RPD port streams traces of 4,096 points', async () => {
+    const rpd = config({ cmts_id: 4, interface_id: 0, start_freq: 0, stop_freq: 205, is_rpd_enabled: true });
+    const channels = data<{ interface_id: number }[]>(
+      await api(
+        server,
+        'GET',
+        `/cmts/4/interfaces/${generateNetwork().nodes.find((n) => n.cmts_id === 4)!.node_id * 10 + 1}/secondaryChannels`,
+        { token },
+      ),
+    );
+    rpd.interface_id = channels[0]!.interface_id;
+    rpd.interface_ids = String(rpd.interface_id);
+    expect((await api(server, 'PUT', '/analyzer', { token, body: rpd })).status).toBe(200);
+    const trace = data<{ cm_filter_on: number[][] }>(await api(server, 'GET', '/analyzer', { token }));
+    expect(trace.cm_filter_on).toHaveLength(4096);
+  });
+
   it.each([
     ['a stop above the CMTS limit', { stop_freq: 120 }, 4025],
     ['a start not below the stop', { start_freq: 40, stop_freq: 40 }, 4026],

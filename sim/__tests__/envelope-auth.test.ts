@@ -107,8 +107,11 @@ describe('bearer token check', () => {
     expect((await api(server, 'GET', path)).status).toBe(200);
   });
 
-  it.each(['/users/forgotPassword', '/pnm/ldapStatus'])('does not ask a token on %s', async (path) => {
-    expect((await api(server, 'GET', path)).status).not.toBe(401);
+  it.each([
+    ['PATCH', '/users/forgotPassword'],
+    ['GET', '/pnm/ldapStatus'],
+  ])('does not ask a token on %s %s', async (method, path) => {
+    expect((await api(server, method, path)).status).not.toBe(401);
   });
 
   it('refuses the token after sign-out', async () => {
@@ -143,5 +146,24 @@ describe('origins and addresses', () => {
   it('listens on loopback only', async () => {
     expect(new URL(server.url).hostname).toBe('127.0.0.1');
     await expect(startTestServer({ host: '0.0.0.0' })).rejects.toThrow(/loopback/);
+  });
+});
+
+describe('calls answered without a sign-in', () => {
+  it.each([
+    ['GET', '/users/login'],
+    ['DELETE', '/users/login'],
+    ['POST', '/pnm/status'],
+    ['GET', '/users/forgotPassword'],
+  ])('%s %s needs the token like any other call', async (method, path) => {
+    expect((await api(server, method, path)).status).toBe(401);
+  });
+
+  it.each([
+    ['GET', '/pnm/status'],
+    ['GET', '/pnm/config'],
+    ['GET', '/pnm/ldapStatus'],
+  ])('%s %s is answered without one', async (method, path) => {
+    expect((await api(server, method, path)).status).toBe(200);
   });
 });

@@ -64,3 +64,16 @@ describe('Socket.IO handshake at /ws/', () => {
     expect(await handshake({ auth: { token: own } })).toEqual({ connected: false, error: 'unauthorized' });
   });
 });
+
+describe('Socket.IO and the page it comes from', () => {
+  it.each([
+    ['the app served from localhost', 'http://localhost:5173', ['websocket'], true],
+    ['the app served from 127.0.0.1', 'http://127.0.0.1:4173', ['polling', 'websocket'], true],
+    ['a foreign page over websocket', 'https://pages.example.net', ['websocket'], false],
+    ['a foreign page over polling', 'http://evil.example', ['polling'], false],
+    ['a look-alike host', 'http://localhost.example.net', ['websocket'], false],
+  ])('%s (%s): accepted %s', async (_name, origin, transports, accepted) => {
+    const answer = await handshake({ transports, extraHeaders: { Authorization: token, Origin: origin } });
+    expect(answer.connected).toBe(accepted);
+  });
+});

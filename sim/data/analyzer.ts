@@ -122,6 +122,13 @@ export function channelRecord(ch: AnalyzerChannel): Record<string, unknown> {
 
 /** Points in one trace. */
 export const TRACE_POINTS = 1024;
+/** Points in one trace of an RPD port: its capture spans 0 to 205 MHz at the finer resolution. */
+export const RPD_TRACE_POINTS = 4096;
+
+/** How many points a capture on this CMTS's ports carries. */
+export function tracePointsOf(cmts: Cmts): number {
+  return isRpdCmts(cmts) ? RPD_TRACE_POINTS : TRACE_POINTS;
+}
 /** Every this many traces a channel's codeword counters are reset (as after a CMTS line-card reset). */
 export const COUNTER_RESET_EVERY = 240;
 
@@ -138,6 +145,7 @@ export function analyzerTrace(
   stopMhz: number,
   seq: number,
   seed = 1,
+  points = TRACE_POINTS,
 ): Record<string, unknown> {
   const rnd = new Prng(seed * 7919 + seq * 104729);
   const span = Math.max(1, stopMhz - startMhz);
@@ -146,8 +154,8 @@ export function analyzerTrace(
   const impulse = rnd.chance(0.12) ? 6 + rnd.real(0, 6) : 0;
   const on: number[][] = [];
   const off: number[][] = [];
-  for (let i = 0; i < TRACE_POINTS; i++) {
-    const f = startMhz + (span * i) / (TRACE_POINTS - 1);
+  for (let i = 0; i < points; i++) {
+    const f = startMhz + (span * i) / (points - 1);
     const noise = (rnd.next() + rnd.next() + rnd.next() - 1.5) * 1.6;
     let floor = -52 + (f / span) * 2 + noise;
     if (impulse > 0 && f < 20) floor += impulse * (1 - f / 20);

@@ -42,9 +42,15 @@ function peaks(rng: Prng): [number, number][] {
 }
 
 /** One FBC details record of a modem, polled at `pollTime`. Some modems lack IP, vendor or power. */
-export function fbcDetailRecord(modem: Modem, node: FiberNode | undefined, pollTime: string): Record<string, unknown> {
+export function fbcDetailRecord(
+  modem: Modem,
+  node: FiberNode | undefined,
+  pollTime: string,
+  /** When the modem was polled again (a rescan); its capture is then taken anew. */
+  repolledAt?: number,
+): Record<string, unknown> {
   const seed = seedOf(modem.mac_address);
-  const rng = new Prng(seed);
+  const rng = new Prng(seed + (repolledAt === undefined ? 0 : repolledAt % 1_000_003));
   const quiet = seed % 5 === 0;
   return {
     cmts_id: modem.cmts_id,
@@ -82,9 +88,11 @@ export function rxmerDetailRecord(
   modem: Modem,
   node: FiberNode | undefined,
   pollTime: string,
+  /** When the modem was polled again (a rescan); its RxMER is then measured anew. */
+  repolledAt?: number,
 ): Record<string, unknown> {
   const seed = seedOf(modem.mac_address);
-  const rng = new Prng(seed ^ 0x5a5a);
+  const rng = new Prng((seed ^ 0x5a5a) + (repolledAt === undefined ? 0 : repolledAt % 1_000_003));
   const map = rxmerMap(rng);
   const values = map.map(([, v]) => v).filter((v): v is number => v !== null);
   const max = Math.max(...values);

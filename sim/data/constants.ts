@@ -29,8 +29,8 @@ export function buildConstants(opts: { mapAccessToken?: string; now?: Date }): R
     RED_THRESHOLD_OFDM_PWR: '<-15,>15',
     RED_THRESHOLD_OFDM_RxMER: '<30',
     // Upstream
-    RED_THRESHOLD_CMUSCorrCW: '>1000',
-    RED_THRESHOLD_CMUSUnCorrCW: '>100',
+    RED_THRESHOLD_CMUSCorrCW: '>2',
+    RED_THRESHOLD_CMUSUnCorrCW: '>0.1',
     RED_THRESHOLD_CMUSTXPWR: '<35,>51',
     RED_THRESHOLD_CMUSMER: '<27',
     RED_THRESHOLD_CMTSRXPWR: '<-6,>6',

@@ -18,10 +18,11 @@ export function modemSeed(mac: string, salt: number): number {
   return h >>> 0;
 }
 
-export function downstreamHistory(modem: Modem): Record<string, unknown>[] {
+/** `newestAt`: when the newest poll was taken (the modem record's own poll time where there is one). */
+export function downstreamHistory(modem: Modem, newestAt: number = NEWEST_POLL): Record<string, unknown>[] {
   const d31 = modem.docsis_version === '3.1';
   return Array.from({ length: DOWNSTREAM_HISTORY_POLLS }, (_, i) => ({
-    poll_time: new Date(NEWEST_POLL - i * POLL_SPACING_MS).toISOString(),
+    poll_time: new Date(newestAt - i * POLL_SPACING_MS).toISOString(),
     mac_address: modem.mac_address,
     downstream_data: downstreamChannels(d31, new Prng(modemSeed(modem.mac_address, 0xd5 + i))),
   }));

@@ -50,7 +50,8 @@ export function groupModemsForRescan(net: Network, correlation: unknown, cmtsId:
 }
 
 function latest(net: Network, modem: Modem, pollTime: string | null): Record<string, unknown> {
-  const record = latestUpstream(modem, net.modems.indexOf(modem));
+  const nodeName = net.nodes.find((n) => n.node_id === modem.node_id)?.node_name;
+  const record = latestUpstream(modem, net.modems.indexOf(modem), { nodeName });
   return pollTime === null ? record : { ...record, poll_time: pollTime };
 }
 

@@ -51,9 +51,10 @@ interface ChannelPlan {
   freq: number;
   primary: boolean;
   hot: boolean;
+  nodeName?: string;
 }
 
-function scqamChannel({ modem, rng, freq, primary, hot }: ChannelPlan): Record<string, unknown> {
+function scqamChannel({ modem, rng, freq, primary, hot, nodeName }: ChannelPlan): Record<string, unknown> {
   const mac = modem.mac_address;
   if (modem.status === 'offline') {
     return {
@@ -78,12 +79,13 @@ function scqamChannel({ modem, rng, freq, primary, hot }: ChannelPlan): Record<s
     bw: BW,
     severity,
     worst_severity: severity,
-    node_name: `N-${modem.node_id}`,
+    node_name: nodeName ?? `N-${modem.node_id}`,
     corr: impaired ? `corr-${modem.node_id}-${Math.floor(freq / 1_000_000)}` : undefined,
     cmtxpwr: hot && primary ? rng.real(51.5, 54) : rng.real(38, 49),
     cmupsnr: rng.real(impaired ? 26 : 33, 40),
-    cmcorrcw: rng.int(0, impaired ? 2500 : 400),
-    cmuncorrcw: rng.int(0, impaired ? 160 : 20),
+    // Codeword counters as the server reports them: shares of the codewords, in percent.
+    cmcorrcw: rng.real(0, impaired ? 2.5 : 0.4),
+    cmuncorrcw: rng.real(0, impaired ? 0.16 : 0.02),
     us_rx_power: rng.real(-3, 3),
     delay: rng.real(0.2, impaired ? 2.2 : 1.2),
     mrlevel: rng.real(-40, impaired ? -20 : -30),
@@ -119,11 +121,23 @@ function ofdmaChannel(modem: Modem, rng: Prng): Record<string, unknown> {
 }
 
 /** One poll record as the server sends it: the primary channel's values at the top level. */
-function pollRecord(modem: Modem, index: number, poll: number, withOfdma: boolean): Record<string, unknown> {
+/** Where a modem's polls sit: when the newest was taken, and the name of the modem's fibre node. */
+export interface PollPlace {
+  newestAt?: number;
+  nodeName?: string;
+}
+
+function pollRecord(
+  modem: Modem,
+  index: number,
+  poll: number,
+  withOfdma: boolean,
+  { newestAt = BASE_TIME, nodeName }: PollPlace = {},
+): Record<string, unknown> {
   const rng = new Prng(seedOf(modem.mac_address, poll));
   const hot = hasHotPrimary(modem, index);
   const channels = CHANNEL_FREQS.map((freq, c) =>
-    scqamChannel({ modem, rng, freq, primary: c === 0, hot: hot && c === 0 }),
+    scqamChannel({ modem, rng, freq, primary: c === 0, hot: hot && c === 0, nodeName }),
   );
   const [primary, ...others] = channels;
   if (withOfdma) others.push(ofdmaChannel(modem, rng));
@@ -133,7 +147,7 @@ function pollRecord(modem: Modem, index: number, poll: number, withOfdma: boolea
   return {
     ...primaryValues,
     mac_address: modem.mac_address,
-    poll_time: new Date(BASE_TIME - poll * POLL_SPACING_MS).toISOString(),
+    poll_time: new Date(newestAt - poll * POLL_SPACING_MS).toISOString(),
     worst_severity: worst,
     is_partial: false,
     cmspectrue: modem.docsis_version === '3.1' ? 1 : 0,
@@ -143,11 +157,16 @@ function pollRecord(modem: Modem, index: number, poll: number, withOfdma: boolea
 }
 
 /** The latest poll (poll 0) of the modem at `index` of the network's modem list. */
-export function latestUpstream(modem: Modem, index: number): Record<string, unknown> {
-  return pollRecord(modem, index, 0, modem.docsis_version === '3.1');
+export function latestUpstream(modem: Modem, index: number, place?: PollPlace): Record<string, unknown> {
+  return pollRecord(modem, index, 0, modem.docsis_version === '3.1', place);
 }
 
 /** The modem's poll history, newest first; every poll has three channels. */
-export function upstreamHistory(modem: Modem, index: number, polls = HISTORY_POLLS): Record<string, unknown>[] {
-  return Array.from({ length: polls }, (_, p) => pollRecord(modem, index, p, false));
+export function upstreamHistory(
+  modem: Modem,
+  index: number,
+  polls = HISTORY_POLLS,
+  place?: PollPlace,
+): Record<string, unknown>[] {
+  return Array.from({ length: polls }, (_, p) => pollRecord(modem, index, p, false, place));
 }

@@ -4,13 +4,21 @@ import { signJwt, verifyJwt } from './jwt';
 import { defineSlice, type SimState } from './state';
 
 /** Paths the app calls without a bearer token (sign-in, password reset and pairing checks). */
-export const PUBLIC_API_PATHS: ReadonlySet<string> = new Set([
-  '/users/login',
-  '/users/forgotPassword',
-  '/pnm/ldapStatus',
-  '/pnm/status',
-  '/pnm/config',
+/**
+ * The calls answered without a sign-in, each by its method and path: the same path with another
+ * method ("GET /users/login" is "GET /users/:id") is an ordinary call that needs the token.
+ */
+const PUBLIC_API_CALLS: ReadonlySet<string> = new Set([
+  'POST /users/login',
+  'PATCH /users/forgotPassword',
+  'GET /pnm/ldapStatus',
+  'GET /pnm/status',
+  'GET /pnm/config',
 ]);
+
+export function isPublicApiCall(method: string, path: string): boolean {
+  return PUBLIC_API_CALLS.has(`${method.toUpperCase()} ${path}`);
+}
 
 export interface AuthUser {
   userId: number;

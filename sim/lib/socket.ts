@@ -50,6 +50,12 @@ export function attachSocketServer(
     cors: {
       origin: (origin, callback) => callback(null, origin === undefined || isLoopbackOrigin(origin)),
     },
+    // CORS binds only the polling answers a page may read: a websocket upgrade from a foreign page
+    // is refused here, before any handshake, as the HTTP side refuses that page its answers.
+    allowRequest: (request, callback) => {
+      const origin = request.headers.origin;
+      callback(null, origin === undefined || isLoopbackOrigin(origin));
+    },
   });
   io.use((socket, next) => {
     const user = ctx.tokens.authenticate(handshakeToken(socket));

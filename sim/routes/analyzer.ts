@@ -12,6 +12,7 @@ import {
   isUtscCmts,
   maxStopFrequencyHz,
   portChannels,
+  tracePointsOf,
   type AnalyzerChannel,
 } from '../data/analyzer';
 import { NETWORK, type Cmts, type Network } from '../data/network';
@@ -26,6 +27,8 @@ export interface AnalyzerSession {
   channels: AnalyzerChannel[];
   /** Traces handed out so far. */
   seq: number;
+  /** Points in each trace. */
+  points: number;
   paused: boolean;
 }
 
@@ -63,7 +66,14 @@ function idList(text: string): number[] | undefined {
 
 function nextTrace(session: AnalyzerSession): Record<string, unknown> {
   session.seq += 1;
-  return analyzerTrace(session.channels, session.startMhz, session.stopMhz, session.seq, session.interfaceId);
+  return analyzerTrace(
+    session.channels,
+    session.startMhz,
+    session.stopMhz,
+    session.seq,
+    session.interfaceId,
+    session.points,
+  );
 }
 
 /**
@@ -115,6 +125,7 @@ export const analyzerFeature: SimFeature = {
         utsc,
         channels,
         seq: 0,
+        points: tracePointsOf(cmts),
         paused: false,
       });
       return sendSuccess(reply, 'Analyzer configured');

@@ -2,6 +2,7 @@ import { bodyObject, nonEmptyText } from '../lib/body';
 import { sendBadRequest, sendData, sendNotFound } from '../lib/envelope';
 import type { SimFeature } from '../lib/feature';
 import { NETWORK } from '../data/network';
+import { MODEM_POLL_TIMES } from './modem-details';
 import { densePoint, fbcDetailRecord, knownModems, nodeOf, rxmerDetailRecord } from '../data/clusters';
 
 const MAC = /^[0-9a-f]{12}$/;
@@ -43,9 +44,10 @@ export const clusterDetailsFeature: SimFeature = {
         const net = ctx.state.get(NETWORK);
         const pollTime = body.poll_time;
         const modems = knownModems(net, macs).filter((m) => m.cmts_id === body.cmts_id);
+        const repolled = ctx.state.get(MODEM_POLL_TIMES).byMac;
         return sendData(
           reply,
-          modems.map((m) => record(m, nodeOf(net, m), pollTime)),
+          modems.map((m) => record(m, nodeOf(net, m), pollTime, repolled.get(m.mac_address))),
         );
       });
     }

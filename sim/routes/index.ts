@@ -11,6 +11,7 @@ import { mapPolygonsFeature } from './map-polygons';
 import { mapViewFeature } from './map-view';
 import { mapPopupsFeature } from './map-popups';
 import { modemUpstreamFeature } from './modem-upstream';
+import { monitorFeature } from './monitor';
 import { modemDetailsFeature } from './modem-details';
 import { modemSpectraFeature } from './modem-spectra';
 import { modemDownstreamFeature } from './modem-downstream';
@@ -38,6 +39,7 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   jobRoleFeature,
   fixedImpairmentsFeature,
   analyzerFeature,
+  monitorFeature,
   mapPolygonsFeature,
   mapViewFeature,
   mapGisFeature,

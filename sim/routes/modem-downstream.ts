@@ -4,7 +4,7 @@ import { NETWORK } from '../data/network';
 import { ofdmDownstream } from '../data/rxmer';
 import { sendBadRequest, sendData, sendNotFound } from '../lib/envelope';
 import type { SimFeature } from '../lib/feature';
-import { serverMac } from './modem-details';
+import { currentRecord, serverMac } from './modem-details';
 import { downstreamPolls } from './modem-rxmer';
 
 /**
@@ -28,7 +28,8 @@ export const modemDownstreamFeature: SimFeature = {
           return sendBadRequest(reply, 'historical_poll_count must be a number');
         return sendData(reply, downstreamPolls(ctx, modem, count));
       }
-      const polls = downstreamHistory(modem);
+      // The polls end at the record's own poll time, so the detail's tiles and this page tell one date.
+      const polls = downstreamHistory(modem, Date.parse(String(currentRecord(ctx.state, modem).identity.poll_time)));
       if (modem.docsis_version !== '3.1') return sendData(reply, polls);
       const newest = String(polls[0]?.poll_time);
       return sendData(

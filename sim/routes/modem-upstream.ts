@@ -1,4 +1,5 @@
 import { NETWORK } from '../data/network';
+import { currentRecord } from './modem-details';
 import { latestUpstream, upstreamHistory } from '../data/upstream';
 import { sendData, sendNotFound } from '../lib/envelope';
 import type { SimFeature } from '../lib/feature';
@@ -23,7 +24,15 @@ export const answerUpstreamQuery: ModemPollAnswerer = (body, ctx, _request, repl
   const modem = network.modemByMac.get(mac);
   if (!modem) return sendNotFound(reply, 'No cable modem with this MAC address', UNKNOWN_MODEM_CODE);
   const index = network.modems.indexOf(modem);
-  return sendData(reply, body.historical === true ? upstreamHistory(modem, index) : [latestUpstream(modem, index)]);
+  // The polls end at the record's own poll time, so the detail's tiles and this page tell one date.
+  const place = {
+    newestAt: Date.parse(String(currentRecord(ctx.state, modem).identity.poll_time)),
+    nodeName: network.nodes.find((n) => n.node_id === modem.node_id)?.node_name,
+  };
+  return sendData(
+    reply,
+    body.historical === true ? upstreamHistory(modem, index, undefined, place) : [latestUpstream(modem, index, place)],
+  );
 };
 
 export const modemUpstreamFeature: SimFeature = {

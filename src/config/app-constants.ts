@@ -218,6 +218,11 @@ function cycleDates(start: string, months: number): { start: string; end: string
   return { start: tz.getDateFromUTC(start), end: tz.getDateFromUTC(end.toDate().toISOString()) };
 }
 
+/** The translation key of the deployment's length unit (feet until the constants say otherwise). */
+export function lengthUnitKey(unit: 'Meter' | 'Feet' | undefined): 'length_unit_meter' | 'length_unit_feet' {
+  return unit === 'Meter' ? 'length_unit_meter' : 'length_unit_feet';
+}
+
 /** The deployment's tunables from GET "/pnm/constants". */
 export class PNMAppConstants {
   private constructor(

@@ -1,6 +1,7 @@
 import type { GeoJSONSource, Map as MapLibreMap } from 'maplibre-gl';
 import { maplibregl } from './maplibre';
 import { localStyle } from './map-layers';
+import { installMapTestHook } from './map-test-hook';
 import { hostedStyleUrl, type MapPageParams } from './page-params';
 
 /** Where a map opens when its parameters name no centre. */
@@ -44,6 +45,8 @@ export function createBaseMap(
     attributionControl: usingHosted ? { compact: true } : false,
   });
   map.touchZoomRotate.disableRotation();
+  // Browser tests press a place where the map draws it; production builds drop this.
+  if (import.meta.env.MODE === 'test') installMapTestHook(map);
   map.on('style.load', () => {
     onStyle();
     // The local style's streets are the plant's cable runs, which follow every street of the town.
@@ -60,5 +63,35 @@ export function createBaseMap(
       map.setStyle(localStyle());
     }
   });
+  let current = hosted ?? '';
+  restarts.set(map, (next, nextZoom) => {
+    const nextHosted = hostedStyleUrl(next);
+    const at = next.center ?? FALLBACK_CENTRE;
+    map.jumpTo({ center: [at.lng, at.lat], zoom: nextZoom });
+    // The same base style stays as it is: only the page's own layers start over.
+    if ((nextHosted ?? '') === current && (nextHosted === undefined || usingHosted)) return false;
+    current = nextHosted ?? '';
+    usingHosted = nextHosted !== undefined;
+    map.setStyle(nextHosted ?? localStyle(), { diff: false });
+    return true;
+  });
   return map;
+}
+
+const restarts = new WeakMap<
+  MapLibreMap,
+  (params: Pick<MapPageParams, 'style' | 'mapAccessToken' | 'center'>, zoom: number) => boolean
+>();
+
+/**
+ * Starts a map of `createBaseMap` over for new parameters (another open of the kept page): it
+ * jumps to the new place, without a new map or worker, and loads the base style the parameters
+ * name when it is another one (then `onStyle` runs again once it is in). True when it does.
+ */
+export function restartBaseMap(
+  map: MapLibreMap,
+  params: Pick<MapPageParams, 'style' | 'mapAccessToken' | 'center'>,
+  zoom: number,
+): boolean {
+  return restarts.get(map)?.(params, zoom) ?? false;
 }

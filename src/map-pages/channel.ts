@@ -1,7 +1,21 @@
-import type { MapChannel, MapChannelEnvelope } from '@/modules/map-view/bridge/map-page-bridge';
+import type {
+  MapChannelEnvelope,
+  MapChannelPayloads,
+  MapJsonChannel,
+  MapTextChannel,
+} from '@/shared/models/map-bridge-protocol';
 
 /** Posts one channel message to the app that hosts this page (our own origin only). */
-export function postToApp(channel: MapChannel, message: string): void {
+export function postToApp(channel: MapTextChannel, message: string): void {
+  post(channel, message);
+}
+
+/** Posts one channel message whose text is the JSON of `payload`. */
+export function postJson<C extends MapJsonChannel>(channel: C, payload: MapChannelPayloads[C]): void {
+  post(channel, JSON.stringify(payload));
+}
+
+function post(channel: MapChannelEnvelope['channel'], message: string): void {
   if (window.parent === window) return;
   const envelope: MapChannelEnvelope = { kind: 'pnm-map-channel', channel, message };
   window.parent.postMessage(envelope, window.location.origin);

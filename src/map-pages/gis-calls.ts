@@ -52,8 +52,9 @@ export class GisCallError extends Error {
   }
 }
 
-function cmtsParam(scope: GisScope): string {
-  return scope.cmtsId !== undefined ? String(scope.cmtsId) : scope.allowedCmts.join(',');
+/** One CMTS (the node's, or the map's own) as the number it is; the allowed ones joined by ",". */
+function cmtsParam(scope: GisScope): number | string {
+  return scope.cmtsId !== undefined ? scope.cmtsId : scope.allowedCmts.join(',');
 }
 
 async function post(scope: GisScope, path: string, body: Record<string, unknown>, signal?: AbortSignal) {

@@ -1,13 +1,7 @@
 import type { GeoJSONSource, Map as MapLibreMap, MapGeoJSONFeature, MapMouseEvent } from 'maplibre-gl';
-import { createBaseMap, shippedPlant } from './base-map';
-import { installPageFunctions, postToApp } from './channel';
-import {
-  fetchLeakagesInViewport,
-  fetchModemsInViewport,
-  fetchNetworkInViewport,
-  type NetworkCmts,
-  type NetworkNode,
-} from './gis-calls';
+import { createBaseMap, restartBaseMap, shippedPlant } from './base-map';
+import { installPageFunctions, postJson, postToApp } from './channel';
+import { fetchLeakagesInViewport, fetchNetworkInViewport, type NetworkCmts, type NetworkNode } from './gis-calls';
 import { DEFAULT_LEAK_THRESHOLDS, leakFeatures, parseLeakages, readLeakThresholds, type Leakage } from './leakages';
 import {
   colorOf,
@@ -25,13 +19,8 @@ import {
 } from './map-layers';
 import { latLngOf, macList, readPageParams, type LatLng, type MapPageParams } from './page-params';
 import { installPolygonDrawing, type PolygonDrawing } from './polygon-drawing';
-import {
-  parseViewportAnswer,
-  pinFeatures,
-  selectionMessage,
-  type MapKind,
-  type ViewportPoint,
-} from './viewport-points';
+import { createViewportLoader } from './viewport-loader';
+import { pinFeatures, selectionMessage, type MapKind, type ViewportPoint } from './viewport-points';
 
 /** Below this zoom the page asks for no modems: the view would hold a whole region. */
 const MODEM_MIN_ZOOM = 10;
@@ -40,6 +29,8 @@ const FETCH_DELAY_MS = 150;
 const DOUBLE_TAP_MS = 300;
 const FBC_BIN_STEP_MHZ = 6;
 const TAP_TOLERANCE_PX = 8;
+/** Pins handed to the map library at a time: each hand-over is work on the main thread the app shares. */
+const PIN_SLICE = 2000;
 /** The tappable layers, top first: sites over modem pins over leaks over plant devices. */
 const TAP_ORDER: readonly (readonly string[])[] = [
   ['cmts', 'nodes'],
@@ -68,8 +59,25 @@ function record(value: unknown): Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
 }
 
-/** One main-map page (the five map types share it). */
-export function startMainMap(kind: MapKind, container: HTMLElement): void {
+/** What the page's entry can change of a running main map. */
+export interface MainMap {
+  /** The next parameters draw this map type (the page was pointed at another main-map page). */
+  setKind(kind: MapKind): void;
+}
+
+/**
+ * One main-map page (the five map types share it). Its map lives as long as the page: parameters
+ * that come again (the app keeps the page between its map screens) start the map over in place.
+ */
+export function startMainMap(initialKind: MapKind, container: HTMLElement): MainMap {
+  let kind = initialKind;
+  /**
+   * While the app keeps the page aside, or the map starts over, its own moves (a resize, the
+   * jump to the new place) are not the user's: they report and ask for nothing.
+   */
+  let paused = false;
+  /** The bounds last reported: a move that leaves them as they were is no new viewport. */
+  let reportedBounds = '';
   let params: MapPageParams | undefined;
   let map: MapLibreMap | undefined;
   let points: ViewportPoint[] = [];
@@ -88,19 +96,40 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
   let fetchTimer: ReturnType<typeof setTimeout> | undefined;
   let fetchAbort: AbortController | undefined;
   let pendingTap: ReturnType<typeof setTimeout> | undefined;
+  /** The site of the last single tap and when it came: a second tap on it soon after is a double tap. */
+  let lastSiteTap: { key: string; at: number } | undefined;
+  /** When a double tap was last posted: the browser's own double-click event that may follow is the same one. */
+  let doublePostedAt = -Infinity;
   // Kept for the drawing tools that build on them.
   const recorded: Record<string, unknown> = {};
   let markReady: () => void = () => undefined;
   const ready = new Promise<void>((resolve) => (markReady = resolve));
 
   let drawing: PolygonDrawing | undefined;
+  let pinDrawing = 0;
+  const loadModems = createViewportLoader();
   const source = (id: string) => map?.getSource<GeoJSONSource>(id);
 
-  function drawPins(): void {
-    const correlated = new Set(params?.correlatedModems ?? []);
-    void source('pins')?.setData(pinFeatures(points, { kind, visibleMacs, correlated, qamBin }));
+  /**
+   * The pins of the points, handed to the map in slices, one slice a task and each only once the
+   * map has taken the one before: many thousand pins at once would hold the main thread (and the
+   * app's with it) for the whole hand-over. A newer drawing ends an older one.
+   */
+  async function drawPins(): Promise<void> {
+    const draw = ++pinDrawing;
     drawSelection();
     drawCorrelation();
+    const pins = source('pins');
+    if (!pins) return;
+    const opts = { kind, visibleMacs, correlated: new Set(params?.correlatedModems ?? []), qamBin };
+    const shown = points;
+    for (let at = 0; at === 0 || at < shown.length; at += PIN_SLICE) {
+      if (at > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+      if (draw !== pinDrawing || source('pins') !== pins) return;
+      const add = pinFeatures(shown.slice(at, at + PIN_SLICE), opts).features;
+      await pins.updateData(at === 0 ? { removeAll: true, add } : { add });
+    }
+    if (draw === pinDrawing) document.body.dataset.pins = String(shown.length);
   }
 
   function drawSelection(): void {
@@ -140,7 +169,8 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
         }))
       : [];
     void source('corr-lines')?.setData(collection(lines));
-    map?.setLayoutProperty('corr-lines', 'visibility', corrLinesShown ? 'visible' : 'none');
+    if (map?.getLayer('corr-lines'))
+      map.setLayoutProperty('corr-lines', 'visibility', corrLinesShown ? 'visible' : 'none');
   }
 
   function drawNetwork(): void {
@@ -174,7 +204,7 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
   }
 
   function applyColors(): void {
-    if (!map || !params) return;
+    if (!map || !params || !map.getLayer(MODEM_LAYER)) return;
     const colors = params.pinColors;
     const pin = pinColorExpression(kind, colors);
     map.setPaintProperty(MODEM_LAYER, 'circle-color', pin);
@@ -192,7 +222,7 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
     for (const layer of dataLayers(kind, params?.pinColors ?? {})) map.addLayer(layer);
     drawPlant();
     drawNetwork();
-    drawPins();
+    void drawPins();
     drawUserLocation();
     applyVisibility();
   }
@@ -206,7 +236,9 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
     if (!map) return;
     const c = map.getCenter();
     postToApp('macAddresses', JSON.stringify({ lat: c.lat, lng: c.lng }));
-    postToApp('viewport', JSON.stringify(bounds()));
+    const view = bounds();
+    reportedBounds = JSON.stringify(view);
+    postJson('viewport', view);
   }
 
   function reportZoom(): void {
@@ -226,15 +258,15 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
     const wantModems = map.getZoom() >= MODEM_MIN_ZOOM;
     const wantLeaks = visibleLayers.has(LEAK_LAYER);
     const [modems, network, leakAnswer] = await Promise.allSettled([
-      wantModems ? fetchModemsInViewport(scope, view, abort.signal) : Promise.resolve({ default: [] }),
+      wantModems ? loadModems(scope, view, abort.signal) : Promise.resolve([]),
       fetchNetworkInViewport(scope, view, abort.signal),
       wantLeaks ? fetchLeakagesInViewport(scope, view, abort.signal) : Promise.resolve({ leakages: [] }),
     ]);
     if (abort.signal.aborted) return;
     // A failed call keeps what the map shows; the next move asks again.
     if (modems.status === 'fulfilled') {
-      points = parseViewportAnswer(modems.value);
-      drawPins();
+      points = modems.value;
+      void drawPins();
       selectInitialModems();
     }
     if (network.status === 'fulfilled') {
@@ -302,16 +334,25 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
   function onSiteTap(site: MapGeoJSONFeature, double: boolean): void {
     const props = site.properties as Record<string, unknown>;
     const channel = site.layer.id === 'cmts' ? 'cmts' : 'node';
-    const message = (type: string) =>
-      JSON.stringify(
-        channel === 'cmts'
-          ? { type, cmts_id: props.cmts_id }
-          : { type, cmts_id: props.cmts_id, node_name: props.node_name },
-      );
+    const post = (type: string) =>
+      channel === 'cmts'
+        ? postJson('cmts', { type, cmts_id: props.cmts_id as number })
+        : postJson('node', { type, cmts_id: props.cmts_id as number, node_name: props.node_name as string });
     clearTimeout(pendingTap);
+    const key = `${channel} ${String(props.cmts_id)} ${String(props.node_name)}`;
+    const now = performance.now();
+    // A phone has no mouse: two taps on the same site close together are a double tap too.
+    const secondTap = !double && lastSiteTap?.key === key && now - lastSiteTap.at <= DOUBLE_TAP_MS;
+    if (double || secondTap) {
+      lastSiteTap = undefined;
+      if (now - doublePostedAt <= DOUBLE_TAP_MS) return;
+      doublePostedAt = now;
+      post('double_click');
+      return;
+    }
+    lastSiteTap = { key, at: now };
     // A single tap waits briefly so that a double tap never also opens a popup.
-    if (double) postToApp(channel, message('double_click'));
-    else pendingTap = setTimeout(() => postToApp(channel, message('click')), DOUBLE_TAP_MS);
+    pendingTap = setTimeout(() => post('click'), DOUBLE_TAP_MS);
   }
 
   function onTap(e: MapMouseEvent, double: boolean): void {
@@ -326,11 +367,11 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
       selectedLeak = Number(hit.id);
       selected = new Set();
       drawSelection();
-      postToApp('leakIconSelected', JSON.stringify({ id: selectedLeak, iconName: props.iconName }));
+      postJson('leakIconSelected', { id: selectedLeak, iconName: props.iconName as string });
       return;
     }
     if ((PLANT_DEVICE_LAYERS as readonly string[]).includes(layer)) {
-      postToApp('deviceIconSelected', JSON.stringify({ layer, id: props.id, name: props.name }));
+      postJson('deviceIconSelected', { layer, id: props.id, name: props.name });
       return;
     }
     const point = points[Number(hit.id)];
@@ -344,28 +385,72 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
   function onLongPress(e: MapMouseEvent): void {
     const pin = featuresAt(e, [MODEM_LAYER, 'gis_modems_stacks'])[0];
     const point = pin ? points[Number(pin.id)] : undefined;
-    if (point) postToApp('clipBoardData', JSON.stringify(point.macs.join(',')));
+    if (point) postJson('clipBoardData', point.macs.join(','));
+  }
+
+  /** The map and its layers are in: the drawing tools, the app's overlays and the first data. */
+  function onReady(): void {
+    if (!map) return;
+    paused = false;
+    addDataLayers();
+    void loadPlant();
+    if (kind === 'UPSTREAM') {
+      drawing = installPolygonDrawing(map, () => ({ points, cmtsId: params?.cmtsId ?? params?.allowedCmts[0] }));
+      drawing.showSaved(params?.polygonData);
+      if (recorded.polygon) drawing.apply(record(recorded.polygon));
+    }
+    markReady();
+    postToApp('macAddresses', 'Layers Added');
+    reportZoom();
+    reportView();
+    void fetchData();
+  }
+
+  /** Everything of the previous open goes; the map itself, its worker and the library stay. */
+  function startOver(p: MapPageParams): void {
+    if (!map) return;
+    clearTimeout(fetchTimer);
+    clearTimeout(pendingTap);
+    fetchAbort?.abort();
+    fetchAbort = undefined;
+    points = [];
+    pinDrawing++;
+    delete document.body.dataset.pins;
+    nodes = [];
+    cmtss = [];
+    leaks = [];
+    leakThresholds = DEFAULT_LEAK_THRESHOLDS;
+    selectedLeak = undefined;
+    visibleLayers = new Set([MODEM_LAYER]);
+    visibleMacs = undefined;
+    selected = new Set();
+    qamBin = 0;
+    for (const key of Object.keys(recorded)) delete recorded[key];
+    drawing?.stop();
+    drawing = undefined;
+    paused = true;
+    reportedBounds = '';
+    // The frame may have moved into a box of another size: the map takes it before it jumps.
+    map.resize();
+    if (restartBaseMap(map, p, p.zoom ?? 14)) {
+      map.once('style.load', onReady);
+      return;
+    }
+    // The base style stays: the page's own layers go and come back in the new map type.
+    for (const layer of dataLayers(kind, {})) if (map.getLayer(layer.id)) map.removeLayer(layer.id);
+    for (const id of Object.keys(dataSources())) if (map.getSource(id)) map.removeSource(id);
+    onReady();
   }
 
   function createMap(p: MapPageParams): void {
     map = createBaseMap(container, p, p.zoom ?? 14, addDataLayers);
-    map.once('load', () => {
-      addDataLayers();
-      void loadPlant();
-      if (kind === 'UPSTREAM') {
-        drawing = installPolygonDrawing(map!, () => ({ points, cmtsId: params?.cmtsId ?? params?.allowedCmts[0] }));
-        drawing.showSaved(params?.polygonData);
-        if (recorded.polygon) drawing.apply(record(recorded.polygon));
-      }
-      markReady();
-      postToApp('macAddresses', 'Layers Added');
-      reportZoom();
-      reportView();
-      void fetchData();
-    });
+    map.once('load', onReady);
     serveStackBadges(map);
-    map.on('zoomend', reportZoom);
+    map.on('zoomend', () => {
+      if (!paused) reportZoom();
+    });
     map.on('moveend', () => {
+      if (paused || JSON.stringify(bounds()) === reportedBounds) return;
       reportView();
       scheduleFetch();
     });
@@ -374,7 +459,31 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
       if (featuresAt(e, ['cmts', 'nodes']).length > 0) e.preventDefault();
       onTap(e, true);
     });
+    // The map's own double-tap zoom must not swallow a double tap on a node or a CMTS: a touch that
+    // starts on one turns it off until a touch starts elsewhere.
+    map.on('touchstart', (e) => {
+      const onSite = e.points.length === 1 && featuresAt(e as unknown as MapMouseEvent, ['cmts', 'nodes']).length > 0;
+      if (onSite) map!.doubleClickZoom.disable();
+      else map!.doubleClickZoom.enable();
+    });
     map.on('contextmenu', onLongPress);
+  }
+
+  /**
+   * A cluster or correlation group opens on all of its modems: the view fits their bounds, clear of
+   * the breadcrumb above, the button columns beside and the popup panel below.
+   */
+  function fitCorrelation(coordinates: readonly LatLng[]): void {
+    if (!map || coordinates.length < 2) return;
+    const lngs = coordinates.map((c) => c.lng);
+    const lats = coordinates.map((c) => c.lat);
+    map.fitBounds(
+      [
+        [Math.min(...lngs), Math.min(...lats)],
+        [Math.max(...lngs), Math.max(...lats)],
+      ],
+      { padding: { top: 90, bottom: 140, left: 80, right: 80 }, maxZoom: 17, duration: 0 },
+    );
   }
 
   function onMapRelatedParamsReceived(raw: unknown): void {
@@ -383,14 +492,23 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
     corrLinesShown = next.showCorrLines;
     if (kind === 'FBC_QAM_CAPACITY' && next.minBinValue !== undefined) qamBin = 0;
     pendingInitialSelection = new Set(next.initialSelectedMacs);
-    if (!map) createMap(next);
-    else {
-      applyColors();
-      void fetchData();
+    if (!map) {
+      createMap(next);
+      map!.once('load', () => fitCorrelation(next.correlationCoordinates));
+    } else {
+      // Starting over jumps to the open's own centre; a cluster or group then fits its modems.
+      startOver(next);
+      fitCorrelation(next.correlationCoordinates);
     }
   }
 
   const mainFunctions: Record<string, (...args: unknown[]) => void> = {
+    parkMap() {
+      paused = true;
+      clearTimeout(fetchTimer);
+      clearTimeout(pendingTap);
+      fetchAbort?.abort();
+    },
     updateMapPinsColor(colors) {
       if (!params) return;
       const next: Record<string, string> = {};
@@ -439,7 +557,7 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
     filterModemsOnMap(filter) {
       const modems = record(filter).modems;
       visibleMacs = typeof modems === 'string' ? new Set(macList(modems)) : undefined;
-      drawPins();
+      void drawPins();
     },
     filterLeakagesOnMap(thresholds) {
       // Sent as JSON text by older hosts, as an object through the bridge.
@@ -456,10 +574,17 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
       const bin = typeof binMhz === 'number' ? Math.round((binMhz - first) / FBC_BIN_STEP_MHZ) : 0;
       qamBin = Math.max(0, bin);
       selected = new Set(macList(macs));
-      drawPins();
+      void drawPins();
     },
     flyMapTo(target) {
-      const centre = latLngOf(record(target));
+      const t = record(target);
+      // The map now shows that node: its modems are the ones to ask for, not the node it opened on.
+      if (params && typeof t.node_name === 'string' && t.node_name !== '' && Number.isInteger(t.cmts_id)) {
+        const moved = params.nodeName !== t.node_name || params.cmtsId !== t.cmts_id;
+        params = { ...params, nodeName: t.node_name, cmtsId: t.cmts_id as number };
+        if (moved) scheduleFetch();
+      }
+      const centre = latLngOf(t);
       if (centre && map) map.flyTo({ center: [centre.lng, centre.lat], zoom: Math.max(map.getZoom(), 15) });
     },
     polygonRelatedParams(state) {
@@ -469,4 +594,9 @@ export function startMainMap(kind: MapKind, container: HTMLElement): void {
   };
 
   installPageFunctions({ onMapRelatedParamsReceived }, mainFunctions, ready);
+  return {
+    setKind(next) {
+      kind = next;
+    },
+  };
 }

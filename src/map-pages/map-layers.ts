@@ -5,6 +5,7 @@ import type {
   SourceSpecification,
   StyleSpecification,
 } from 'maplibre-gl';
+import { DEFAULT_PIN_COLORS } from '@/shared/models/map-bridge-protocol';
 import type { MapKind } from './viewport-points';
 
 /** Layer ids the app names in "filterFeatureLayers" (joined by "##"). */
@@ -49,26 +50,8 @@ export function cssColor(value: string | undefined, fallback: string): string {
   return `rgba(${m[1]},${m[2]},${m[3]},${alpha > 1 ? Math.round((alpha / 255) * 1000) / 1000 : alpha})`;
 }
 
-const DEFAULT_COLORS: Record<string, string> = {
-  immediate_action_req: '#FF2D27',
-  high_monitoring_freq: '#DDC934',
-  no_action_req: '#00C600',
-  invalid: '#AFACAC',
-  offline: '#000000',
-  qam_4096: '#8CA26E',
-  qam_1024: '#D5CB6D',
-  qam_256: '#D1A872',
-  qam_less_256: '#96544D',
-  unused_channel: '#585858',
-  upstream_correlation: '#3285D8',
-  downstream_correlation: '#3285D8',
-  rxmer_correlation: '#3285D8',
-  cmts_pin: '#0B5382',
-  node_pin: '#0B5484',
-};
-
 export function colorOf(colors: Record<string, string>, key: string): string {
-  return cssColor(colors[key], DEFAULT_COLORS[key] ?? '#888888');
+  return cssColor(colors[key], (DEFAULT_PIN_COLORS as Record<string, string>)[key] ?? '#888888');
 }
 
 export function pinColorExpression(kind: MapKind, colors: Record<string, string>): ExpressionSpecification {
@@ -217,6 +200,13 @@ export function dataLayers(kind: MapKind, colors: Record<string, string>): Layer
       },
     },
     {
+      // Under the stack's badge: the ring of a selected stack must not hide how many it holds.
+      id: 'selection',
+      type: 'circle',
+      source: 'selection',
+      paint: { 'circle-radius': 16, 'circle-opacity': 0, 'circle-stroke-width': 4, 'circle-stroke-color': '#00b0ff' },
+    },
+    {
       // The number of modems of a stack, as a badge image: the local style has no fonts to load.
       id: 'gis_modems_counts',
       type: 'symbol',
@@ -265,12 +255,6 @@ export function dataLayers(kind: MapKind, colors: Record<string, string>): Layer
         'circle-stroke-width': 3,
         'circle-stroke-color': '#ffffff',
       },
-    },
-    {
-      id: 'selection',
-      type: 'circle',
-      source: 'selection',
-      paint: { 'circle-radius': 16, 'circle-opacity': 0, 'circle-stroke-width': 4, 'circle-stroke-color': '#00b0ff' },
     },
   ];
 }

@@ -1,6 +1,6 @@
 import type { ExpressionSpecification, GeoJSONSource, Map as MapLibreMap, MapMouseEvent } from 'maplibre-gl';
 import { createBaseMap } from './base-map';
-import { installPageFunctions, postToApp } from './channel';
+import { installPageFunctions, postJson, postToApp } from './channel';
 import { fetchModemsInViewport } from './gis-calls';
 import { colorOf } from './map-layers';
 import { macList, readPageParams, type MapPageParams } from './page-params';
@@ -120,7 +120,7 @@ export function startNodeQuickScanMap(container: HTMLElement): void {
       if (!point) return;
       selected = new Set(point.macs);
       draw();
-      postToApp('selectedMac', JSON.stringify(point.macs));
+      postJson('selectedMac', point.macs);
     });
   }
 
@@ -180,7 +180,7 @@ export function startLocationPicker(container: HTMLElement): void {
     map = m;
     m.on('click', (e) => {
       mark(e.lngLat.lng, e.lngLat.lat);
-      postToApp('locationSelected', JSON.stringify({ lat: e.lngLat.lat, lng: e.lngLat.lng }));
+      postJson('locationSelected', { lat: e.lngLat.lat, lng: e.lngLat.lng });
     });
   }
 

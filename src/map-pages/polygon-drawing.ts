@@ -16,6 +16,8 @@ export interface PolygonDrawing {
   showSaved(list: unknown): void;
   /** Taps draw corners now, not select what lies under them. */
   readonly isDrawing: boolean;
+  /** The map starts over without polygons: the drawing tool lets go of it. */
+  stop(): void;
 }
 
 function featuresOf(list: unknown): object[] {
@@ -130,6 +132,14 @@ export function installPolygonDrawing(
     },
     get isDrawing() {
       return enabled;
+    },
+    stop() {
+      enabled = false;
+      if (started) draw.stop();
+      started = false;
+      for (const layer of ['saved_polygons_fill', 'saved_polygons_line'])
+        if (map.getLayer(layer)) map.removeLayer(layer);
+      if (map.getSource(SAVED_SOURCE)) map.removeSource(SAVED_SOURCE);
     },
   };
 }

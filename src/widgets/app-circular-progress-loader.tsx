@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppTheme } from '@/config/themes';
 import { useAppLocalizations } from '@/utils/services/localization';
+import { centredBox, type CentredFill } from '@/utils/ui/centred';
 
 export interface AppCircularProgressLoaderProps {
   strokeWidth?: number;
@@ -31,9 +32,9 @@ export function AppCircularProgressLoader({
 }
 
 /** A loader centred in the space it is given. */
-export function AppCentredLoader(): ReactNode {
+export function AppCentredLoader({ fill = 'height' }: { fill?: CentredFill }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
+    <div style={centredBox(fill)}>
       <AppCircularProgressLoader />
     </div>
   );

@@ -85,9 +85,14 @@ export function AppTopBar({
               style={{
                 margin: 0,
                 ...textStyle(theme.themeMap.themeData, 'titleLarge', { color: '#ffffff' }),
-                whiteSpace: 'nowrap',
+                // A title too long for one line (German compounds beside two actions) takes a second
+                // line rather than losing its end; only a third would be cut.
+                lineHeight: 1.2,
+                display: '-webkit-box',
+                WebkitBoxOrient: 'vertical',
+                WebkitLineClamp: 2,
                 overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                overflowWrap: 'anywhere',
               }}
             >
               {title}

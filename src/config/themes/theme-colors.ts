@@ -12,7 +12,8 @@ export const lightThemeColors = {
   primary: 0xff1d63a2,
   secondaryColor: 0xff359b4c,
   stableColor: 0xfffafafa,
-  errorColor: 0xfff9304d,
+  // Text in this red stays readable (4.5:1) on white and on the light grey of lists.
+  errorColor: 0xffd32f2f,
   lightColor: 0xfff6f6f6,
   listItemHeaderColor: 0xfff6f6f6,
   inactiveActionColor: 0xffcddcec,
@@ -29,8 +30,9 @@ export const lightThemeColors = {
   chartBackgroundColor: 0xfff8f8f8,
   chartHeadingColor: 0xff752262,
   chartHeadingBackgroundColor: 0xfff8f8f8,
-  orangeColor: 0xfff07238,
-  lightOrangeColor: 0xfff28e5f,
+  // Deep enough for the light text of the broadcasts band (4.5:1 and more).
+  orangeColor: 0xffb33a0a,
+  lightOrangeColor: 0xffc2410c,
   bannerColor: 0xff0063a2,
   bannerColorAction: 0xff00568c,
   warningBackground: 0xfff9f8e7,
@@ -82,7 +84,8 @@ export const darkThemeColors: Readonly<Record<ThemeColorName, Argb>> = {
   primary: 0xffffffff,
   secondaryColor: 0xff359b4c,
   stableColor: 0xff26283c,
-  errorColor: 0xfff9304d,
+  // A lighter red: 4.5:1 and more on the dark backgrounds and cards.
+  errorColor: 0xffff8595,
   lightColor: 0xfff6f6f6,
   listItemHeaderColor: 0xff1c1e30,
   inactiveActionColor: 0xff60616e,
@@ -99,8 +102,9 @@ export const darkThemeColors: Readonly<Record<ThemeColorName, Argb>> = {
   chartBackgroundColor: 0xfff8f8f8,
   chartHeadingColor: 0xff752262,
   chartHeadingBackgroundColor: 0xff393a4c,
-  orangeColor: 0xfff07238,
-  lightOrangeColor: 0xfff28e5f,
+  // Deep enough for the light text of the broadcasts band (4.5:1 and more).
+  orangeColor: 0xffb33a0a,
+  lightOrangeColor: 0xffc2410c,
   bannerColor: 0xff4b4a69,
   bannerColorAction: 0xff353853,
   warningBackground: 0xff393a4c,

@@ -67,6 +67,32 @@ const toolkit: Record<ThemeBrightness, ToolkitColors> = {
 };
 
 const FONT = '"Roboto", "Helvetica", "Arial", sans-serif';
+
+/** The smallest square a finger hits reliably. */
+export const MIN_TOUCH_TARGET = 48;
+
+/**
+ * An invisible square of at least `MIN_TOUCH_TARGET` around a control's middle that takes its taps,
+ * so a control drawn smaller (a 40 px icon button, a 36 px text button, a 12 px slider thumb) keeps
+ * its look and is still easy to hit. The control must be positioned; MUI's button base is.
+ */
+export const touchArea = {
+  content: '""',
+  position: 'absolute',
+  top: '50%',
+  left: '50%',
+  width: '100%',
+  height: '100%',
+  minWidth: MIN_TOUCH_TARGET,
+  minHeight: MIN_TOUCH_TARGET,
+  transform: 'translate(-50%, -50%)',
+} as const;
+
+/**
+ * For a scroll box whose controls sit at its edges: the box clips what is outside it, touch areas
+ * included, so it reaches a little further out than it draws its content.
+ */
+export const TOUCH_ROOM = { padding: 4, margin: -4 } as const;
 const HTML_FONT_SIZE = 16;
 const rem = (px: number): string => `${px / HTML_FONT_SIZE}rem`;
 
@@ -121,6 +147,10 @@ export function buildThemeData(brightness: ThemeBrightness): Theme {
           '*::-webkit-scrollbar': { width: 6, height: 6 },
           '*::-webkit-scrollbar-thumb': { backgroundColor: css(c.scrollThumb), borderRadius: 6, minHeight: 80 },
           '*::-webkit-scrollbar-track': { background: 'transparent' },
+          // Plain buttons (text links, values to copy) get the same touch area as MUI's; ":where"
+          // keeps the rule weaker than any class, so a button placed on its own stays where it is.
+          ':where(button:not(.MuiButtonBase-root))': { position: 'relative' },
+          ':where(button:not(.MuiButtonBase-root))::after': touchArea,
         },
       },
       MuiCard: { styleOverrides: { root: { backgroundColor: css(c.card), borderRadius: 6 } } },
@@ -144,6 +174,9 @@ export function buildThemeData(brightness: ThemeBrightness): Theme {
         },
       },
       MuiInputBase: { styleOverrides: { input: { caretColor: css(c.cursor) } } },
+      // Every MUI control a finger taps (buttons, icon buttons, checkboxes, radios, chips, tabs) is
+      // built on the button base: one touch area for them all.
+      MuiButtonBase: { styleOverrides: { root: { '&::after': touchArea } } },
       MuiIconButton: { styleOverrides: { root: { color: css(c.icon) } } },
       MuiDivider: { styleOverrides: { root: { borderColor: css(c.divider) } } },
       MuiSlider: {
@@ -157,6 +190,7 @@ export function buildThemeData(brightness: ThemeBrightness): Theme {
             height: 12,
             backgroundColor: css(c.sliderActive),
             '&:hover, &.Mui-focusVisible, &.Mui-active': { boxShadow: `0 0 0 8px ${css(c.sliderOverlay)}` },
+            '&::after': { width: MIN_TOUCH_TARGET, height: MIN_TOUCH_TARGET },
           },
           valueLabel: { backgroundColor: css(c.sliderActive), color: css(c.sliderValueText) },
         },

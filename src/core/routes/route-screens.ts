@@ -84,7 +84,7 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
     'ModemDetailScreen',
   ), // modemDetailHandler
   NearByModemsMacScreen: lazyScreen(
-    () => import('@/modules/modem-details/near-by-modems/screens/near-by-modems-mac-screen'),
+    () => import('@/modules/near-by-modems/screens/near-by-modems-mac-screen'),
     'NearByModemsMacScreen',
   ), // nearByModemMACHandler
   FiberNodeMapScreen: lazyScreen<ScreenPropsMap['FiberNodeMapScreen'], 'FiberNodeMapScreen'>(
@@ -103,9 +103,9 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
   UpstreamCorrelationMapScreen: lazyScreen<
     ScreenPropsMap['UpstreamCorrelationMapScreen'],
     'UpstreamCorrelationMapScreen'
-  >(() => import('@/modules/correlation/map/screens/correlation-map-screens'), 'UpstreamCorrelationMapScreen'), // correlationMapHandler
+  >(() => import('@/modules/correlation-map/screens/correlation-map-screens'), 'UpstreamCorrelationMapScreen'), // correlationMapHandler
   ClusterMapScreen: lazyScreen<ScreenPropsMap['ClusterMapScreen'], 'ClusterMapScreen'>(
-    () => import('@/modules/correlation/map/screens/correlation-map-screens'),
+    () => import('@/modules/correlation-map/screens/correlation-map-screens'),
     'ClusterMapScreen',
   ), // clusterMapHandler
   ClusterDetailScreen: lazyScreen<ScreenPropsMap['ClusterDetailScreen'], 'ClusterDetailScreen'>(

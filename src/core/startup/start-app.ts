@@ -51,6 +51,14 @@ async function readPackageInfo(): Promise<void> {
  * awaited one after another, so no service sees another before it exists.
  */
 export async function startApp(render: () => void): Promise<void> {
+  // The app's font comes in a small chunk of its own, fetched beside the start-up steps below;
+  // nothing waits for it (text paints in a fallback until Roboto has arrived).
+  const font = import('@/config/themes/app-font')
+    .then((m) => {
+      m.installAppFont();
+      return m;
+    })
+    .catch(() => undefined);
   // Only Android carries the orientation plugin.
   if (Capacitor.isNativePlatform()) {
     const { NativeScreenOrientationService } =
@@ -91,6 +99,7 @@ export async function startApp(render: () => void): Promise<void> {
   // The push service and its plugins load once the first screen is on. A tap that launched the
   // app is kept until the tab shell takes it, and one that comes after the take is handled at once.
   await afterFirstPaint();
+  void font.then((m) => m?.warmAppFont());
   // Nothing before the first screen converts a time or colours a value, so these services, with
   // the date library they bring, are made once it is on.
   try {

@@ -83,6 +83,7 @@ export default function MapDocsisFilterSection(): ReactNode {
     });
     const sub = filter.stream.subscribe((state) => {
       if (!(state instanceof ModemViewportFilterDetails)) return;
+      if (state.appliedFilter !== undefined) setApplied(String(state.appliedFilter));
       const report = state.filterModel.filteredMapViewportReport;
       const modems = state.fbcOnly
         ? report.fbcModemsList
@@ -114,7 +115,7 @@ export default function MapDocsisFilterSection(): ReactNode {
       ariaLabel: translate('filter'),
       widget: (
         <BlocProvider kind={DocsisFilterBloc} value={bloc}>
-          <DocsisFilterScreen onFilterApplied={(a) => setApplied(String(a))} />
+          <DocsisFilterScreen />
         </BlocProvider>
       ),
     });

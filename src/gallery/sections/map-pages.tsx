@@ -10,10 +10,12 @@ import {
   MAP_PAGES,
   OTHER_MAP_CHANNELS,
   type MapPage,
+  runPageCall,
   type MapPageArgument,
-  type MapPageFunction,
+  type MapPageCall,
 } from '@/modules/map-view/bridge/map-page-bridge';
 import { MapPinsColor } from '@/shared/models/map-pins-color';
+import { harnessServer } from '../harness-query';
 
 export const title = 'Map pages';
 
@@ -27,7 +29,7 @@ const PAGES: { label: string; page: MapPage }[] = [
   { label: 'Location picker', page: MAP_PAGES.locationPicker },
 ];
 
-const SAMPLE_CALLS: { label: string; fn: MapPageFunction; args: MapPageArgument[] }[] = [
+const SAMPLE_CALLS: ({ label: string } & MapPageCall)[] = [
   {
     label: 'Show cables',
     fn: 'filterFeatureLayers',
@@ -89,10 +91,11 @@ function harnessCategories(): Record<string, MapPageArgument> {
 export function harnessParams(page: MapPage): Record<string, MapPageArgument> {
   const query = HARNESS_QUERY;
   const centre = { latitude: Number(query.get('lat') ?? 40.015), longitude: Number(query.get('lng') ?? -105.2705) };
+  const server = harnessServer(query);
   const common = {
-    auth_token: query.get('token') ?? '',
+    auth_token: server.token,
     map_access_token: query.get('mapKey') ?? '',
-    gis_base_url: query.get('gis') ?? '',
+    gis_base_url: server.gis,
   };
   if (page === MAP_PAGES.locationPicker) {
     return { ...common, is_FullScreen: true, map_center_location: centre, device: 'Android', style: '' };
@@ -189,7 +192,7 @@ export default function MapPagesSection(): ReactNode {
       </ButtonGroup>
       <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
         {SAMPLE_CALLS.map((c) => (
-          <Button key={c.label} size="small" variant="outlined" onClick={() => bridge?.call(c.fn, ...c.args)}>
+          <Button key={c.label} size="small" variant="outlined" onClick={() => bridge && runPageCall(bridge, c)}>
             {c.label}
           </Button>
         ))}

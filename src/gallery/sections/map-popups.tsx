@@ -62,7 +62,8 @@ const RED: Modem = {
   model: 'CM1000',
   address: '4385 Colfax Ave',
   address2: '',
-  qamCapList: ['750:256', '756:0', '762:256'],
+  // As the page hands it: one level per bin from 750 MHz (-1 unused, 0 below 256-QAM).
+  qamCapList: ['256', '-1', '256'],
 };
 const OFFLINE: Modem = {
   macAddress: '68b6fc15c9a6',
@@ -73,7 +74,7 @@ const OFFLINE: Modem = {
   model: 'CODA-4582',
   address: '7929 Mineral Ave',
   address2: 'Apt 2',
-  qamCapList: ['750:-1', '756:-1', '762:-1'],
+  qamCapList: ['-1', '0', '-1'],
 };
 /** An online DOCSIS 3.1 modem of the same node, with RxMER, in the RxMER cluster. */
 const OFDM: Modem = {

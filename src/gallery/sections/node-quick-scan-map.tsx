@@ -7,6 +7,7 @@ import { PNMUser } from '@/config/pnm-user';
 import { NodeQuickScanMapScreen } from '@/modules/map-view/small-maps/node-quick-scan-map-screen';
 import type { ColorCategorisedModems } from '@/modules/map-view/small-maps/node-quick-scan-map-controller';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
+import { harnessServer } from '../harness-query';
 
 export const title = 'Node quick scan map';
 
@@ -40,8 +41,7 @@ export default function NodeQuickScanMapSection(): ReactNode {
 
   const show = () => {
     // The harness's own server and sign-in, as a signed-in app would have them.
-    const token = QUERY.get('token');
-    const gis = QUERY.get('gis');
+    const { token, gis } = harnessServer(QUERY);
     if (token) PNMUser.token = token;
     if (gis) LocalStorageService.getInstance().gisAPIUrl = gis;
     setShown(true);

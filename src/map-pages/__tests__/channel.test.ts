@@ -32,14 +32,14 @@ describe('postToApp', () => {
   it('posts the envelope to the parent on our own origin only, and nothing on a page of its own', () => {
     const parent = { postMessage: vi.fn() };
     const spy = vi.spyOn(window, 'parent', 'get').mockReturnValue(parent as unknown as Window);
-    postToApp('viewport', '{"nelat":1}');
+    postToApp('macAddresses', '{"nelat":1}');
     expect(parent.postMessage).toHaveBeenCalledExactlyOnceWith(
-      { kind: 'pnm-map-channel', channel: 'viewport', message: '{"nelat":1}' },
+      { kind: 'pnm-map-channel', channel: 'macAddresses', message: '{"nelat":1}' },
       window.location.origin,
     );
     spy.mockReturnValue(window);
     const own = vi.spyOn(window, 'postMessage');
-    postToApp('viewport', '{}');
+    postToApp('macAddresses', '{}');
     expect(own).not.toHaveBeenCalled();
     spy.mockRestore();
   });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MODEM_LAYER, visibleLayerIds } from '../map-layers';
+import { MODEM_LAYER, dataLayers, visibleLayerIds } from '../map-layers';
 
 describe('visibleLayerIds', () => {
   it.each([
@@ -10,5 +10,13 @@ describe('visibleLayerIds', () => {
     ['', []],
   ])('%j turns on %j', (text, expected) => {
     expect([...visibleLayerIds(text)].sort()).toEqual([...expected].sort());
+  });
+});
+
+describe('dataLayers', () => {
+  it('draws a stack’s count badge over the selection ring, so a selected stack still shows how many it holds', () => {
+    const ids = dataLayers('UPSTREAM', {}).map((l) => l.id);
+    expect(ids.indexOf('selection')).toBeGreaterThan(ids.indexOf('gis_modems_stacks'));
+    expect(ids.indexOf('selection')).toBeLessThan(ids.indexOf('gis_modems_counts'));
   });
 });

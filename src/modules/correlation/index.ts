@@ -3,7 +3,17 @@ export { CorrelationGroupSearchScreen } from './screens/correlation-group-search
 export { RecentCorrelationRow } from './screens/recent-correlation-row';
 export { ClusterModalBloc } from './bloc/cluster-modal-bloc';
 export { ResetContentClusterModalEvent } from './bloc/cluster-modal-event';
-export { ShowClusterOnMapState, type ClusterModalState } from './bloc/cluster-modal-state';
+export { ShowClusterOnMapState } from './bloc/cluster-modal-state';
 export { clusterEntryFor } from './models/cluster-models';
 export { openClusterCardPage } from './screens/cluster-card-page';
 export type { ClusterModalImpl } from './repository/cluster-modal-repository';
+export { ClearStoredData } from './bloc/cluster-modal-event';
+export { clusterRecentSearch, storeClusterRecentSearch } from './screens/cluster-recent-search';
+export { CorrelationMapBloc } from './map/bloc/correlation-map-bloc';
+export {
+  FetchClusterData,
+  FetchUpstreamCorrelationMapData,
+  MapTypeChangedEvent,
+} from './map/bloc/correlation-map-event';
+export { CorrelationMapDataLoadedState, type CorrelationMapState } from './map/bloc/correlation-map-state';
+export { CorrelationMapRepositoryImpl } from './map/repository/correlation-map-repository';

@@ -1,6 +1,5 @@
 // What other modules use of the map: its one host screen, its legends and its screen kinds.
-export { MapViewScreen, type MapViewScreenProps } from './screens/map-view-screen';
+export { MapViewScreen } from './screens/map-view-screen';
 export type { MapCenter, MapViewArgs } from './screens/map-view-args';
-export type { MapViewHooks } from './screens/map-view-types';
 export { MapLegendsMenu } from './legends/map-legends-menu';
 export { ScreenType } from './models/map-enums';

@@ -2,8 +2,5 @@
 export { MacSearchScreen } from './screens/mac-search-screen';
 export { MacSearchMode } from './models/mac-search-type';
 export type { MacSearchWatchList } from './bloc/mac-search-tab-bloc';
-export { getFibreNodeSearchSuggestions } from './fibre-node/repository/fibre-node-suggestions';
-export { naturalCompare } from './models/natural-order';
-export { Node } from './fibre-node/models/node';
 export { FibreNodeSearchScreen } from './fibre-node/screens/fibre-node-search-screen';
 export { InterfaceSearchScreen, type InterfaceSearchResult } from './cmts/screens/interface-search-screen';

@@ -1,23 +1,8 @@
 import { toRgbaString } from '@/utils/extensions/string-extensions';
+import { DEFAULT_PIN_COLORS } from './map-bridge-protocol';
 
-/** The colour keys in the order the server and the editor use, with the built-in colours. */
-export const DefaultColorPreference = {
-  immediate_action_req: '#FF2D27',
-  high_monitoring_freq: '#DDC934',
-  no_action_req: '#00C600',
-  invalid: '#AFACAC',
-  offline: '#000000',
-  qam_4096: '#8CA26E',
-  qam_1024: '#D5CB6D',
-  qam_256: '#D1A872',
-  qam_less_256: '#96544D',
-  unused_channel: '#585858',
-  upstream_correlation: '#3285D8',
-  downstream_correlation: '#3285D8',
-  rxmer_correlation: '#3285D8',
-  cmts_pin: '#0B5382',
-  node_pin: '#0B5484',
-} as const;
+/** The colour keys in the order the server and the editor use, with the built-in colours (shared with the map pages). */
+export const DefaultColorPreference = DEFAULT_PIN_COLORS;
 
 export type MapPinsColorKey = keyof typeof DefaultColorPreference;
 

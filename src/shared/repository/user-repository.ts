@@ -1,107 +1,49 @@
-import { AppScreenConfig, Device } from '@/config/app-screen-config';
 import { PNMUser } from '@/config/pnm-user';
 import { IFixedItTroubleshootModel } from '@/shared/models/i-fixed-it-troubleshoot-model';
 import { RecentSearchesModel } from '@/shared/models/recent-search';
 import type { JobRoleUpdater } from '@/shared/features/job-role-selection/repository/job-role-selection-repository';
 import type { PNMUserProfileModel } from '@/shared/models/pnm-user-profile-model';
 import type { UserUnsubmittedModel } from '@/shared/models/user-unsubmitted-model';
-import { CrashlyticsService } from '@/utils/services/log/crashlytics-service';
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { pushService } from '@/utils/services/push/push-service';
 import {
   RestAPIErrorModel,
-  RestAPIRequestMethods,
   RestAPIUnAuthenticationModel,
-  TRANSPORT_CODE_OTHER,
-  TRANSPORT_MESSAGES,
   isJsonObject,
   type JsonObject,
   type UploadFile,
 } from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
-import {
-  answerList,
-  answerObject,
-  commandAnswer,
-  isApiFailure,
-  requestModel,
-  type ApiResult,
-} from '@/utils/services/rest-api/api-result';
+import type { ApiResult } from '@/utils/services/rest-api/api-result';
 import { ServiceKey, ServiceRegistry } from '@/utils/services/service-registry';
-import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
-import { SecureStorageService } from '@/utils/services/storage/secure-storage-service';
-import { UserTimeZone } from '@/utils/services/timezone/user-time-zone';
 import { INVALID_TOKEN_CODE, INVALID_TOKEN_MESSAGE, InvalidTokenError } from './user-token-error';
+import { isAnswerRecord, storage, type UserAnswer } from './user/user-calls';
+import * as notifications from './user/user-notifications';
+import * as profile from './user/user-profile';
+import * as push from './user/user-push';
+import * as session from './user/user-session';
+import * as settings from './user/user-settings';
+import {
+  LOGOUT_REQUEST_LIMIT_MS,
+  LoginRefusedErrorModel,
+  type LogoutOptions,
+  type SignOutParticipant,
+  type UserCredentials,
+} from './user/user-session';
 
-export const UserPaths = {
-  login: '/users/login',
-  user: '/users/:id',
-  unsubmittedFixes: '/pnm/fixedImpairments/unSubmitted',
-  acceptLicense: '/users/acceptLicense',
-  deviceTokens: '/users/deviceTokens',
-  settings: '/users/settings',
-  notificationsList: '/users/notifications/list',
-  notifications: '/users/notifications',
-  changePassword: '/users/changePassword',
-  profileImage: '/users/profile/image',
-  logout: '/users/:id/logout',
-  jobRole: '/users/jobRole',
-  upstreamColumnSettings: '/users/settings/dataTab',
-} as const;
-
-/** How long a sign-out waits for the server before it signs out locally anyway. */
-export const LOGOUT_REQUEST_LIMIT_MS = 10_000;
-
-/**
- * What a call without a model of its own yields: the answer's object (a change's {"success",
- * "message"}, the user record), a `RestAPIErrorModel` or a `RestAPIUnAuthenticationModel`.
- */
-export type UserAnswer = ApiResult<JsonObject>;
-
-export interface UserCredentials {
-  token: string;
-  username: string;
-  password: string;
-}
+export type { UserAnswer } from './user/user-calls';
+export {
+  LoginRefusedErrorModel,
+  type LogoutOptions,
+  type SignOutParticipant,
+  type UserCredentials,
+} from './user/user-session';
 
 /**
- * The server refused the sign-in itself (401 to "/users/login"): wrong or changed credentials,
- * or a locked account. It is an error model, so every caller shows it as a failure.
+ * The signed-in user's one repository, as the app registers it: the session (token, credentials,
+ * sign-in, agreement, sign-out), the profile, the settings, the notifications and the push token.
+ * Each concern's calls live in its own file under user/; this class holds the user-bound state
+ * (the loaded profile and pending fixes, who drops what at sign-out) and runs the steps that cross
+ * concerns.
  */
-export class LoginRefusedErrorModel extends RestAPIErrorModel {}
-
-/** Something that holds user-bound state and drops it at sign-out (the job-role state machine). */
-export interface SignOutParticipant {
-  clearForSignOut(): void;
-}
-
-export interface LogoutOptions {
-  /** The application-wide job-role state machine, when the caller has it at hand. */
-  jobRoleSelection?: SignOutParticipant;
-}
-
-function describe(answer: unknown): string {
-  if (answer instanceof RestAPIErrorModel || answer instanceof RestAPIUnAuthenticationModel)
-    return JSON.stringify(answer.toJson());
-  try {
-    return JSON.stringify(answer) ?? String(answer);
-  } catch {
-    return String(answer);
-  }
-}
-
-/** A decoded JSON object, not one of the client's failure models. */
-function isAnswerRecord(answer: unknown): answer is JsonObject {
-  return (
-    isJsonObject(answer) && !(answer instanceof RestAPIErrorModel) && !(answer instanceof RestAPIUnAuthenticationModel)
-  );
-}
-
-function storage(): LocalStorageService {
-  return LocalStorageService.getInstance();
-}
-
-/** The signed-in user's one repository: token and credentials, the user's own calls, sign-out. */
 export class UserRepositoryImpl implements JobRoleUpdater {
   static readonly key = new ServiceKey<UserRepositoryImpl>('UserRepositoryImpl', () => new UserRepositoryImpl());
 
@@ -119,19 +61,6 @@ export class UserRepositoryImpl implements JobRoleUpdater {
 
   constructor(options: { logoutRequestLimitMs?: number } = {}) {
     this.logoutLimitMs = options.logoutRequestLimitMs ?? LOGOUT_REQUEST_LIMIT_MS;
-  }
-
-  private get rest(): RestAPIService {
-    return RestAPIService.getInstance();
-  }
-
-  private call(
-    path: string,
-    method: RestAPIRequestMethods,
-    opts: Parameters<RestAPIService['requestCall']>[2] = {},
-    decode: (json: unknown) => UserAnswer = answerObject,
-  ): Promise<UserAnswer> {
-    return requestModel(() => this.rest.requestCall(path, method, opts), decode);
   }
 
   // ---- token and credentials --------------------------------------------------------------------
@@ -161,61 +90,37 @@ export class UserRepositoryImpl implements JobRoleUpdater {
    * overwrite the stored password at a signed-in start.
    */
   async initializeUserAuthData(token: string, payload: JsonObject, credentials?: UserCredentials): Promise<void> {
-    PNMUser.token = token;
-    PNMUser.userType =
-      typeof payload.user_type === 'number' || typeof payload.user_type === 'string' ? payload.user_type : null;
-    PNMUser.userId = typeof payload.user_id === 'number' && Number.isInteger(payload.user_id) ? payload.user_id : null;
-    PNMUser.isLicenseAccepted = payload.license_accepted === true;
+    session.applyTokenClaims(token, payload);
     if (PNMUser.isLicenseAccepted && credentials) {
       await this.storeUserCredentials(credentials);
-      storage().isUserLoggedIn = true;
-      PNMUser.isUserLoggedIn = true;
+      session.markSignedIn();
     }
-    CrashlyticsService.getInstance().addCrashlyticsCustomKeys(storage());
+    session.reportUserToCrashes();
   }
 
-  async storeUserCredentials(credentials: UserCredentials): Promise<void> {
-    const secure = SecureStorageService.getInstance();
-    await Promise.all([
-      secure.setAuthToken(credentials.token),
-      secure.setUsername(credentials.username),
-      secure.setPassword(credentials.password),
-    ]);
+  storeUserCredentials(credentials: UserCredentials): Promise<void> {
+    return session.storeUserCredentials(credentials);
   }
 
-  async deleteUserCredentials(): Promise<void> {
-    await SecureStorageService.getInstance().deleteAllDataFromSecureStorage();
+  deleteUserCredentials(): Promise<void> {
+    return session.deleteUserCredentials();
   }
 
   updateUserPassword(password: string): void {
-    SecureStorageService.getInstance()
-      .setPassword(password)
-      .catch((error: unknown) =>
-        LogService.getInstance().log('The new password could not be stored', { type: Log.ERROR, error }),
-      );
+    session.updateUserPassword(password);
   }
 
   resetTimezoneData(): void {
-    UserTimeZone.getInstance().resetTimezoneData();
+    settings.resetTimezoneData();
   }
 
   initializeUserProfileData(record: JsonObject): void {
-    PNMUser.firstName = typeof record.first_name === 'string' ? record.first_name : null;
-    PNMUser.lastName = typeof record.last_name === 'string' ? record.last_name : null;
+    profile.initializeUserProfileData(record);
   }
 
   /** The zone id always; the zone name only when the settings carry a zone object. */
   intiializeUserTimezoneData(userSetting: JsonObject): void {
-    const id =
-      typeof userSetting.timezone_id === 'number' && Number.isInteger(userSetting.timezone_id)
-        ? userSetting.timezone_id
-        : null;
-    const zone = userSetting.Timezone;
-    if (isJsonObject(zone)) {
-      UserTimeZone.getInstance().setUserTimezone(id, typeof zone.name === 'string' ? zone.name : null);
-    } else {
-      UserTimeZone.getInstance().setUserTimezone(id);
-    }
+    settings.initializeUserTimezoneData(userSetting);
   }
 
   // ---- sign-in and agreement --------------------------------------------------------------------
@@ -226,9 +131,7 @@ export class UserRepositoryImpl implements JobRoleUpdater {
    * `LoginRefusedErrorModel` carrying the server's code, message and remaining attempts.
    */
   async authenticateUser(username: string, password: string): Promise<JsonObject | RestAPIErrorModel> {
-    const answer = await this.call(UserPaths.login, RestAPIRequestMethods.POST, {
-      requestParams: { username, password },
-    });
+    const answer = await session.requestSignIn(username, password);
     if (answer instanceof RestAPIErrorModel) return answer;
     if (answer instanceof RestAPIUnAuthenticationModel) {
       return new LoginRefusedErrorModel(
@@ -250,11 +153,10 @@ export class UserRepositoryImpl implements JobRoleUpdater {
   }
 
   async acceptEULA(credentials: { username: string; password: string }): Promise<UserAnswer> {
-    const answer = await this.call(UserPaths.acceptLicense, RestAPIRequestMethods.PATCH, { requestParams: {} });
+    const answer = await session.requestAgreementAcceptance();
     if (isAnswerRecord(answer) && answer.success === true) {
       await this.storeUserCredentials({ ...credentials, token: PNMUser.token ?? '' });
-      storage().isUserLoggedIn = true;
-      PNMUser.isUserLoggedIn = true;
+      session.markSignedIn();
       PNMUser.isLicenseAccepted = true;
     }
     return answer;
@@ -264,7 +166,7 @@ export class UserRepositoryImpl implements JobRoleUpdater {
 
   /** GET "/users/:id" of the signed-in user; a record also sets the user's names and time zone. */
   async getUserData(): Promise<UserAnswer> {
-    const answer = await this.call(UserPaths.user, RestAPIRequestMethods.GET, { replaceParam: { id: PNMUser.userId } });
+    const answer = await profile.fetchUserRecord();
     if (isAnswerRecord(answer)) {
       this.initializeUserProfileData(answer);
       if (isJsonObject(answer.UserSetting)) this.intiializeUserTimezoneData(answer.UserSetting);
@@ -272,73 +174,46 @@ export class UserRepositoryImpl implements JobRoleUpdater {
     return answer;
   }
 
-  async fetchUserUnsubmittedFeedbackData(): Promise<ApiResult<UserUnsubmittedModel>> {
-    // Its reader formats times, and the date library that takes is kept out of the first screen.
-    const { UserUnsubmittedModel } = await import('@/shared/models/user-unsubmitted-model');
-    const path = `${UserPaths.unsubmittedFixes}?user_id=${encodeURIComponent(String(PNMUser.userId))}`;
-    return requestModel(
-      () => this.rest.requestCall(path, RestAPIRequestMethods.GET),
-      (json) => UserUnsubmittedModel.fromJson({ unsubmitted_data: json }),
-    );
+  fetchUserUnsubmittedFeedbackData(): Promise<ApiResult<UserUnsubmittedModel>> {
+    return profile.fetchUserUnsubmittedFeedbackData();
   }
 
   updateFcmDeviceToken(deviceToken: string): Promise<UserAnswer> {
-    const device = AppScreenConfig.currentDevice;
-    const deviceType = device === Device.mobile || device === Device.tablet ? 'android' : 'ios';
-    return this.call(UserPaths.deviceTokens, RestAPIRequestMethods.POST, {
-      requestParams: { device_token: deviceToken, device_type: deviceType },
-    });
+    return push.updateFcmDeviceToken(deviceToken);
   }
 
-  updateUserSettingsOnRemote(settings: JsonObject): Promise<UserAnswer> {
-    return this.call(UserPaths.settings, RestAPIRequestMethods.PATCH, { requestParams: settings }, commandAnswer);
+  updateUserSettingsOnRemote(userSettings: JsonObject): Promise<UserAnswer> {
+    return settings.updateUserSettingsOnRemote(userSettings);
   }
 
   fetchUserUpstreamColumnSettings(): Promise<UserAnswer> {
-    return this.call(UserPaths.upstreamColumnSettings, RestAPIRequestMethods.GET);
+    return settings.fetchUserUpstreamColumnSettings();
   }
 
-  async updateJobRole(jobRoleId: number): Promise<UserAnswer> {
-    const answer = await this.call(UserPaths.jobRole, RestAPIRequestMethods.PATCH, {
-      requestParams: { job_role_id: jobRoleId },
-    });
-    LogService.getInstance().log(`UPDATE JOB ROLE : ${describe(answer)}`, { type: Log.PRIVATE });
-    return answer;
+  updateJobRole(jobRoleId: number): Promise<UserAnswer> {
+    return profile.updateJobRole(jobRoleId);
   }
 
   // ---- notifications ----------------------------------------------------------------------------
 
   /** The list's raw records; the notification list reads them into its models. */
-  async getNotifications(): Promise<ApiResult<unknown[]>> {
-    const answer = await requestModel(
-      () => this.rest.requestCall(UserPaths.notificationsList, RestAPIRequestMethods.GET),
-      answerList,
-    );
-    LogService.getInstance().log(`NOTIFICATIONS : ${describe(answer)}`, { type: Log.PRIVATE });
-    return answer;
+  getNotifications(): Promise<ApiResult<unknown[]>> {
+    return notifications.getNotifications();
   }
 
-  async markAllNotificationsAsRead(): Promise<UserAnswer> {
-    const answer = await this.call(UserPaths.notifications, RestAPIRequestMethods.PATCH, {
-      requestParams: { mark_all_as_read: true },
-    });
-    LogService.getInstance().log(`MARK ALL NOTIFICATIONS AS READ : ${describe(answer)}`, { type: Log.PRIVATE });
-    return answer;
+  markAllNotificationsAsRead(): Promise<UserAnswer> {
+    return notifications.markAllNotificationsAsRead();
   }
 
-  async markNotificationsAsRead(id: number): Promise<UserAnswer> {
-    const answer = await this.call(UserPaths.notifications, RestAPIRequestMethods.PATCH, {
-      requestParams: { id, mark_all_as_read: false },
-    });
-    LogService.getInstance().log(`MARK NOTIFICATION AS READ : ${describe(answer)}`, { type: Log.PRIVATE });
-    return answer;
+  markNotificationsAsRead(id: number): Promise<UserAnswer> {
+    return notifications.markNotificationsAsRead(id);
   }
 
   // ---- password and picture ---------------------------------------------------------------------
 
   /** PATCH "/users/changePassword" with {"old_password", "password", "confirm_password"}. */
   async changePassword(passwords: JsonObject): Promise<UserAnswer> {
-    const answer = await this.call(UserPaths.changePassword, RestAPIRequestMethods.PATCH, { requestParams: passwords });
+    const answer = await profile.requestPasswordChange(passwords);
     if (isAnswerRecord(answer) && answer.success === true && typeof passwords.password === 'string')
       this.updateUserPassword(passwords.password);
     return answer;
@@ -346,20 +221,12 @@ export class UserRepositoryImpl implements JobRoleUpdater {
 
   /** Replaces the profile's picture with the server's; any failure leaves no picture. */
   async getUserProfileImage(): Promise<void> {
-    const profile = this.userProfile;
-    if (!profile) return;
-    const answer = await this.call(UserPaths.profileImage, RestAPIRequestMethods.GET, { isFileRequest: true });
-    const file = isApiFailure(answer) ? undefined : answer.file;
-    profile.pictureBytes = file instanceof Uint8Array && file.length > 0 ? file : undefined;
+    const held = this.userProfile;
+    if (held) await profile.loadProfileImage(held);
   }
 
-  // Not a `commandAnswer`: servers answer the upload without a body, and the picture shown is the
-  // one read back from the server afterwards, so a bodiless success cannot show a change not made.
   uploadUserProfileImage(image: Omit<UploadFile, 'field'>): Promise<UserAnswer> {
-    return requestModel(
-      () => this.rest.multiPartRequestCall(UserPaths.profileImage, [{ ...image, field: 'file' }]),
-      answerObject,
-    );
+    return profile.uploadUserProfileImage(image);
   }
 
   // ---- sign-out ---------------------------------------------------------------------------------
@@ -377,7 +244,7 @@ export class UserRepositoryImpl implements JobRoleUpdater {
    * app behind. The result is the server's answer, or the error model of a failed request.
    */
   async logoutUser(options: LogoutOptions = {}): Promise<UserAnswer> {
-    const answer = await this.tellServerAboutLogout();
+    const answer = await session.tellServerAboutLogout(this.logoutLimitMs);
     try {
       await this.deleteUserCredentials();
     } catch (error) {
@@ -394,27 +261,6 @@ export class UserRepositoryImpl implements JobRoleUpdater {
       }
     }
     return answer;
-  }
-
-  private async tellServerAboutLogout(): Promise<UserAnswer> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const limit = new Promise<RestAPIErrorModel>((resolve) => {
-      timer = setTimeout(
-        () => resolve(new RestAPIErrorModel(String(TRANSPORT_CODE_OTHER), TRANSPORT_MESSAGES[TRANSPORT_CODE_OTHER])),
-        this.logoutLimitMs,
-      );
-    });
-    try {
-      const request = this.call(UserPaths.logout, RestAPIRequestMethods.DELETE, {
-        replaceParam: { id: PNMUser.userId },
-      });
-      return await Promise.race([request, limit]);
-    } catch (error) {
-      LogService.getInstance().log('The sign-out request failed', { type: Log.ERROR, error });
-      return new RestAPIErrorModel(String(TRANSPORT_CODE_OTHER), TRANSPORT_MESSAGES[TRANSPORT_CODE_OTHER]);
-    } finally {
-      clearTimeout(timer);
-    }
   }
 
   /** Forgets everything user-bound on this device (sign-out and re-pairing). */
@@ -434,14 +280,6 @@ export class UserRepositoryImpl implements JobRoleUpdater {
     store.isUserLoggedIn = false;
     store.recentSearches = new RecentSearchesModel([]);
     store.inProgressTroubleshootData = new IFixedItTroubleshootModel([]);
-    if (options.deleteFcmToken) await this.deletePushToken();
-  }
-
-  private async deletePushToken(): Promise<void> {
-    try {
-      await (await pushService()).deleteActiveFCMToken();
-    } catch (error) {
-      LogService.getInstance().log('The push token could not be removed', { type: Log.ERROR, error });
-    }
+    if (options.deleteFcmToken) await push.deletePushToken();
   }
 }

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '@/utils/services/localization';
 import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import { centredBox, type CentredFill } from './centred';
 import { errorViewText } from './error-text';
 
 export type AppShowErrorTextAlign = 'center' | 'start' | 'end' | 'left' | 'right' | 'justify';
@@ -57,5 +58,18 @@ export function AppShowError({
         </Typography>
       )}
     </Box>
+  );
+}
+
+/** The error that stands in place of a whole failed page or panel, centred in its space. */
+export function AppCentredError({
+  fill = 'height',
+  padding = 16,
+  ...error
+}: AppShowErrorProps & { fill?: CentredFill; padding?: number }): ReactNode {
+  return (
+    <div style={centredBox(fill, padding)}>
+      <AppShowError {...error} />
+    </div>
   );
 }

@@ -44,7 +44,6 @@ export function RoundIconButton({
         height: size,
         flexShrink: 0,
         borderRadius: '50%',
-        overflow: 'hidden',
         background,
         border,
         boxSizing: 'border-box',

@@ -13,7 +13,7 @@ export interface AppFilterChipsListTileProps {
   enabled?: boolean;
 }
 
-/** A filter option shown as a list row with a check glyph. */
+/** A filter option shown as a list row, with a check glyph when it is chosen. */
 export function AppFilterChipsListTile({
   label,
   selected,
@@ -33,8 +33,17 @@ export function AppFilterChipsListTile({
       onClick={() => onSelect(!selected)}
       sx={{ p: 0, gap: 2, '&.Mui-disabled': { opacity: 0.6 } }}
     >
-      <Check aria-hidden="true" sx={{ fontSize: on ? 20 : 18, color: on ? theme.palette.primary.main : offColor }} />
-      <Typography variant="body2" sx={{ flex: 1 }}>
+      {/* Only a chosen row is marked; the others keep the mark's room so the labels line up. */}
+      <Check
+        aria-hidden="true"
+        sx={{
+          fontSize: 20,
+          color: on ? theme.palette.primary.main : offColor,
+          visibility: selected ? 'visible' : 'hidden',
+        }}
+      />
+      {/* An option (a poll time, a frequency) reads as one line, never broken inside. */}
+      <Typography variant="body2" sx={{ flex: 1, whiteSpace: 'nowrap' }}>
         {label}
       </Typography>
       {trailing}

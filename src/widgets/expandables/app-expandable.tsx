@@ -161,7 +161,9 @@ function AppExpandableBody({
             />
           </NoToggle>
           {severityIcon ? (
-            <span style={{ position: 'absolute', top: 0, right: 5, display: 'inline-flex' }}>{severityIcon}</span>
+            <span style={{ position: 'absolute', top: 0, right: 5, display: 'inline-flex', pointerEvents: 'none' }}>
+              {severityIcon}
+            </span>
           ) : null}
         </div>
       )}

@@ -1,6 +1,6 @@
 import { Bloc } from '@/utils/bloc/bloc';
 import { ImageSource, type ImageFile } from '@/utils/services/native/image-picker';
-import type { SelectImageRepository } from './select-image-repository';
+import { SelectImageRepositoryImpl, type SelectImageRepository } from './select-image-repository';
 
 export abstract class SelectImageEvent {
   abstract readonly source: ImageSource;
@@ -42,7 +42,7 @@ export class SelectImageErrorState extends SelectImageState {
 
 /** Picks an image, makes it smaller, lets the user crop it. No loading state; nothing is retried. */
 export class SelectImageBloc extends Bloc<SelectImageEvent, SelectImageState> {
-  constructor(private readonly repository: SelectImageRepository) {
+  constructor(private readonly repository: SelectImageRepository = new SelectImageRepositoryImpl()) {
     super(new SelectImageInitial());
     this.on(SelectImageEvent, async (event, emit) => {
       let result = await this.repository.getImage(event.source);

@@ -17,7 +17,6 @@ import {
   SelectImageErrorState,
   SelectImageSuccessState,
 } from './select-image-bloc';
-import { SelectImageRepositoryImpl } from './select-image-repository';
 
 export interface SelectImageBottomSheetProps {
   /** The title above the two choices (callers pass the translation of "choose"). */
@@ -30,7 +29,7 @@ export interface SelectImageBottomSheetProps {
  */
 export function SelectImageBottomSheet({ message }: SelectImageBottomSheetProps): ReactNode {
   return (
-    <BlocProvider kind={SelectImageBloc} create={() => new SelectImageBloc(new SelectImageRepositoryImpl())}>
+    <BlocProvider kind={SelectImageBloc} create={() => new SelectImageBloc()}>
       <SelectImageSheetBody message={message} />
     </BlocProvider>
   );

@@ -40,7 +40,10 @@ export function AppTitleItems({ title, onTap, subtitle, trailing }: AppTitleItem
       <span style={{ marginRight: 16, display: 'inline-flex' }} onClick={(e) => e.stopPropagation()}>
         <CircularIconRaisedButton icon={ArrowForward} size={25} iconSize={20} onTap={onTap} ariaLabel={title} />
       </span>
-      <span style={{ position: 'absolute', top: 7, right: 10, display: 'inline-flex' }}>{trailing}</span>
+      {/* A mark drawn over the corner: taps there belong to the tile's button below it. */}
+      <span style={{ position: 'absolute', top: 7, right: 10, display: 'inline-flex', pointerEvents: 'none' }}>
+        {trailing}
+      </span>
     </div>
   );
 }

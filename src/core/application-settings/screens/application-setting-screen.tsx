@@ -11,7 +11,7 @@ import { isModuleOn } from '@/config/pnm-modules';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { AppTheme, Brightness, ThemeChanged, readPlatformBrightness, useAppTheme, useThemeBloc } from '@/config/themes';
 import { routes } from '@/config/routes/routes';
-import { SelectLanguageBloc } from '@/core/language/bloc/select-language-bloc';
+import { LanguagesLoadedState, SelectLanguageBloc } from '@/core/language/bloc/select-language-bloc';
 import { VersionFooter } from '@/core/sync-qr/screens/widgets/version-footer';
 import { useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
@@ -72,14 +72,15 @@ export function ApplicationSettingScreen(): ReactNode {
   const themeBloc = useThemeBloc();
   const theme = useAppTheme();
   const languageBloc = useBloc(SelectLanguageBloc);
-  useBlocState(languageBloc);
+  const languageState = useBlocState(languageBloc);
   const { translate } = useAppLocalizations();
   const divider = theme.themeMap.color('inputBoxBorderColor');
   const chevron = theme.themeMap.color('placeHolderTextColor');
   const store = LocalStorageService.getInstance();
   const languageName =
-    languageBloc.repository.getSupportedLanguage().find((l) => l.languageCode === AppGlobals.selectedLanguage)
-      ?.language ?? '';
+    (languageState instanceof LanguagesLoadedState ? languageState.languages : []).find(
+      (l) => l.languageCode === AppGlobals.selectedLanguage,
+    )?.language ?? '';
   const router = AppRouter.getInstance();
 
   const chooseTheme = (mode: AppTheme) => {

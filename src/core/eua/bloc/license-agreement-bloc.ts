@@ -1,6 +1,9 @@
 import { Bloc } from '@/utils/bloc/bloc';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
-import type { LicenseAgreementRepository } from '../repository/license-agreement-repository';
+import {
+  LicenseAgreementRepositoryImpl,
+  type LicenseAgreementRepository,
+} from '../repository/license-agreement-repository';
 
 export abstract class LicenseAgreementEvent {}
 export class FetchLicenseAgreementContent extends LicenseAgreementEvent {}
@@ -18,7 +21,7 @@ export class LicenseAgreementLoaded extends LicenseAgreementState {
 }
 
 export class LicenseAgreementBloc extends Bloc<LicenseAgreementEvent, LicenseAgreementState> {
-  constructor(readonly repository: LicenseAgreementRepository) {
+  constructor(readonly repository: LicenseAgreementRepository = new LicenseAgreementRepositoryImpl()) {
     super(new LicenseAgreementInitial());
     this.on(FetchLicenseAgreementContent, async (_event, emit) => {
       const result = await this.repository.getLicenseAgreementContent();

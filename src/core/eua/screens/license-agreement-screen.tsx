@@ -9,16 +9,15 @@ import { useAppTheme } from '@/config/themes';
 import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { useAppLocalizations } from '@/utils/services/localization';
-import { AppShowError } from '@/utils/ui/app-show-error';
+import { AppCentredError } from '@/utils/ui/app-show-error';
 import { clickedLink, sanitizeHtml } from '@/utils/ui/safe-html';
-import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
+import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppElevatedButton } from '@/widgets/buttons/app-elevated-button';
 import {
   FetchLicenseAgreementContent,
   LicenseAgreementBloc,
   LicenseAgreementLoaded,
 } from '../bloc/license-agreement-bloc';
-import { LicenseAgreementRepositoryImpl } from '../repository/license-agreement-repository';
 
 export interface LicenseAgreementScreenProps {
   onAgree: () => void;
@@ -28,10 +27,7 @@ export interface LicenseAgreementScreenProps {
 /** The end-user agreement, shown in a dialog at a user's first sign-in. */
 export function LicenseAgreementScreen(props: LicenseAgreementScreenProps): ReactNode {
   return (
-    <BlocProvider
-      kind={LicenseAgreementBloc}
-      create={() => new LicenseAgreementBloc(new LicenseAgreementRepositoryImpl())}
-    >
+    <BlocProvider kind={LicenseAgreementBloc} create={() => new LicenseAgreementBloc()}>
       <LicenseAgreement {...props} />
     </BlocProvider>
   );
@@ -89,9 +85,7 @@ export function LicenseAgreement({ onAgree, onDisagree }: LicenseAgreementScreen
       >
         {state instanceof LicenseAgreementLoaded ? (
           error ? (
-            <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-              <AppShowError errorModel={error} />
-            </Box>
+            <AppCentredError errorModel={error} />
           ) : (
             <Box
               sx={{ m: '12px', typography: 'body2', '& a': { color: primary } }}
@@ -100,9 +94,7 @@ export function LicenseAgreement({ onAgree, onDisagree }: LicenseAgreementScreen
             />
           )
         ) : (
-          <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <AppCircularProgressLoader />
-          </Box>
+          <AppCentredLoader />
         )}
       </Box>
       <Box sx={{ height: 60, flexShrink: 0, display: 'flex', alignItems: 'center', px: 2, gap: 1 }}>

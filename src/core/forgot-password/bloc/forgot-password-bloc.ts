@@ -4,7 +4,7 @@ import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/service
 import { InputFieldError } from '@/utils/validations/input-field-error';
 import { validateEmailAddress } from '@/utils/validations/validation-mixin';
 import { ForgotPasswordModel, LDAPStatusModel } from '../models/forgot-password-models';
-import type { ForgotPasswordRepository } from '../repository/forgot-password-repository';
+import { ForgotPasswordRepositoryImpl, type ForgotPasswordRepository } from '../repository/forgot-password-repository';
 
 export abstract class ForgotPasswordEvent {}
 export class GetLDAPStatusEvent extends ForgotPasswordEvent {}
@@ -42,7 +42,7 @@ function unauthenticatedError(answer: RestAPIUnAuthenticationModel): RestAPIErro
 
 /** The directory status and the reset request of the forgotten-password form. */
 export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPasswordState> {
-  constructor(readonly repository: ForgotPasswordRepository) {
+  constructor(readonly repository: ForgotPasswordRepository = new ForgotPasswordRepositoryImpl()) {
     super(new ForgotPasswordFormState(true, false));
     this.on(ForgotPasswordEvent, async (event, emit) => {
       if (event instanceof GetLDAPStatusEvent) await this.ldapStatus(emit);

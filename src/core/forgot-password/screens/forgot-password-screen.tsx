@@ -33,7 +33,6 @@ import {
 } from '../bloc/forgot-password-bloc';
 import { CaptchaCanvas } from '../captcha/captcha-canvas';
 import { CaptchaCheck, createCaptchaRandom } from '../captcha/captcha';
-import { ForgotPasswordRepositoryImpl } from '../repository/forgot-password-repository';
 import { CaptchaDialog } from './captcha-dialog';
 
 export const LOGIN_WITH_BAR_PATH = routes.login({ showLoginAppBar: true });
@@ -42,7 +41,7 @@ export const LOGIN_WITH_BAR_PATH = routes.login({ showLoginAppBar: true });
 export function ForgotPassword(): ReactNode {
   return (
     <EntryScreenFrame>
-      <BlocProvider kind={ForgotPasswordBloc} create={() => new ForgotPasswordBloc(new ForgotPasswordRepositoryImpl())}>
+      <BlocProvider kind={ForgotPasswordBloc} create={() => new ForgotPasswordBloc()}>
         <ForgotPasswordForm />
       </BlocProvider>
     </EntryScreenFrame>

@@ -17,6 +17,7 @@ import {
   unreadableAnswerError,
   waitForDestination,
   type Destination,
+  InitializerRepositoryImpl,
   type InitializerRepository,
   type LoadingOutcome,
 } from '../repository/initializer-repository';
@@ -179,4 +180,12 @@ function destinationState(destination: Destination): InitializerState {
     case 'unauthenticated':
       return new UnAuthenticationState();
   }
+}
+
+/** The start-up machine over the server, as the start-up screen runs it. */
+export function createInitializerBloc(
+  colorPreferencesBloc: Pick<ColorPreferencesBloc, 'add'>,
+  jobRoleBloc: JobRoleSelectionBloc,
+): InitializerBloc {
+  return new InitializerBloc(new InitializerRepositoryImpl(), colorPreferencesBloc, jobRoleBloc);
 }

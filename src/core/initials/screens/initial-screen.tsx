@@ -12,7 +12,7 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { textStyle } from '@/widgets/text-styles';
 import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
-import { InitializerBloc } from '../bloc/initializer-bloc';
+import { InitializerBloc, createInitializerBloc } from '../bloc/initializer-bloc';
 import { InitializerBiometricAuthEvent, InitializerLoadingEvent } from '../bloc/initializer-event';
 import {
   InitializerFailedState,
@@ -23,7 +23,6 @@ import {
   type InitializerState,
 } from '../bloc/initializer-state';
 import { StartupFailureNotice } from '@/core/login/startup-failure-notice';
-import { InitializerRepositoryImpl } from '../repository/initializer-repository';
 import { AppTitle, appBarGradient, fullScreen } from './initials-frame';
 
 /** How long the initial screen shows before the loading starts, and its fade-in. */
@@ -51,10 +50,7 @@ export function InitialScreen(): ReactNode {
   const colorPreferences = useBloc(ColorPreferencesBloc);
   const jobRoles = useBloc(JobRoleSelectionBloc);
   return (
-    <BlocProvider
-      kind={InitializerBloc}
-      create={() => new InitializerBloc(new InitializerRepositoryImpl(), colorPreferences, jobRoles)}
-    >
+    <BlocProvider kind={InitializerBloc} create={() => createInitializerBloc(colorPreferences, jobRoles)}>
       <InitialScreenContent />
     </BlocProvider>
   );

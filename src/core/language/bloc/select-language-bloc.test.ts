@@ -24,12 +24,12 @@ describe('SelectLanguageBloc', () => {
     const state = bloc.state as LanguagesLoadedState;
     expect(state.languages.map((l) => `${l.language}:${l.languageCode}`)).toEqual([
       'English:en',
-      'French:fr',
-      'German:de',
-      'Japanese:ja',
-      'Portuguese:pt',
-      'Spanish:es',
-      'Thai:th',
+      'Français:fr',
+      'Deutsch:de',
+      '日本語:ja',
+      'Português:pt',
+      'Español:es',
+      'ไทย:th',
     ]);
     expect(selectedCodes(state)).toEqual(['de']);
     void bloc.close();

@@ -1,15 +1,18 @@
 import { AppGlobals } from '@/config/app-globals';
 import { LanguageData, LanguageModel } from '../models/language-model';
 
-/** The languages of the language lists, in the order shown. */
+/**
+ * The languages of the language lists, in the order shown, each named in its own language: someone
+ * looking for theirs finds it whatever language the app speaks now.
+ */
 export const LANGUAGE_LIST: ReadonlyArray<{ readonly language: string; readonly languageCode: string }> = [
   { language: 'English', languageCode: 'en' },
-  { language: 'French', languageCode: 'fr' },
-  { language: 'German', languageCode: 'de' },
-  { language: 'Japanese', languageCode: 'ja' },
-  { language: 'Portuguese', languageCode: 'pt' },
-  { language: 'Spanish', languageCode: 'es' },
-  { language: 'Thai', languageCode: 'th' },
+  { language: 'Français', languageCode: 'fr' },
+  { language: 'Deutsch', languageCode: 'de' },
+  { language: '日本語', languageCode: 'ja' },
+  { language: 'Português', languageCode: 'pt' },
+  { language: 'Español', languageCode: 'es' },
+  { language: 'ไทย', languageCode: 'th' },
 ];
 
 export interface SelectlanguageRepository {

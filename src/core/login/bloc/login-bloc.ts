@@ -21,7 +21,7 @@ import { Log, LogService } from '@/utils/services/log/log-service';
 import { pushService } from '@/utils/services/push/push-service';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
-import type { LoginRepository } from '../repository/login-repository';
+import { LoginRepositoryImpl, type LoginRepository } from '../repository/login-repository';
 import {
   AcceptEULAEvent,
   FetchAndUpdateUserInformationEvent,
@@ -212,4 +212,12 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
   private sleep(ms: number): Promise<void> {
     return this.sleeps.sleep(ms);
   }
+}
+
+/** The sign-in machine over the server, as the sign-in form runs it. */
+export function createLoginBloc(
+  colorPreferencesBloc: Pick<ColorPreferencesBloc, 'add'>,
+  jobRoleBloc: JobRoleSelectionBloc,
+): LoginBloc {
+  return new LoginBloc(new LoginRepositoryImpl(), colorPreferencesBloc, jobRoleBloc);
 }

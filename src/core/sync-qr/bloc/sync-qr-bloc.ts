@@ -7,7 +7,7 @@ import {
 } from '@/utils/services/rest-api/rest-api-models';
 import { PairingErrorKeys, checkErrorKey, isAllowedServerUrl, pairingFromAddress } from '../models/pairing-rules';
 import type { QrCodeData } from '../models/qr-code-data';
-import type { ScanQrRepository } from '../repository/scan-qr-repository';
+import { ScanQrRepositoryImpl, type ScanQrRepository } from '../repository/scan-qr-repository';
 import {
   ScanQrCodeEvent,
   ScanQrCodeInitialEvent,
@@ -45,6 +45,11 @@ export class SyncQrBloc extends Bloc<SyncQrEvent, SyncQrState> {
     });
     this.dropWhileRunning(ScanQrCodeEvent);
     this.dropWhileRunning(SyncWithURLEvent);
+  }
+
+  /** Stores the accepted pairing when the user moves on from it. */
+  storePairing(data: QrCodeData): Promise<void> {
+    return this.repository.storePairing(data);
   }
 
   private async onInitial(emit: Emitter<SyncQrState>): Promise<void> {
@@ -111,4 +116,9 @@ export class SyncQrBloc extends Bloc<SyncQrEvent, SyncQrState> {
     }
     emit(new QrScanErrorState(PairingErrorKeys.notReachable));
   }
+}
+
+/** The pairing machine over the stored pairing and the server, as the pairing screens run it. */
+export function createSyncQrBloc(isFromSettings: boolean): SyncQrBloc {
+  return new SyncQrBloc(new ScanQrRepositoryImpl(), isFromSettings);
 }

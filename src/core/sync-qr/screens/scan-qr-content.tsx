@@ -7,10 +7,9 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/utils/bl
 import { tryTranslate, useAppLocalizations } from '@/utils/services/localization';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { CommonUtils } from '@/utils/ui/common-utils';
-import { SyncQrBloc } from '../bloc/sync-qr-bloc';
+import { SyncQrBloc, createSyncQrBloc } from '../bloc/sync-qr-bloc';
 import { ScanQrCodeInitialEvent, SyncAgainAppEvent } from '../bloc/sync-qr-event';
 import { QrScanCompletedState, QrScanErrorState } from '../bloc/sync-qr-state';
-import { ScanQrRepositoryImpl } from '../repository/scan-qr-repository';
 import { PairingCompletedView } from './widgets/pairing-completed-view';
 import { PairingStartView } from './widgets/pairing-start-view';
 
@@ -20,7 +19,7 @@ export const SYNC_QR_PATH = routes.syncQR();
 /** The pairing content of "/syncQR" and of the settings page (`isFromSettings`). */
 export function ScanQrContent({ isFromSettings }: { isFromSettings: boolean }): ReactNode {
   return (
-    <BlocProvider kind={SyncQrBloc} create={() => new SyncQrBloc(new ScanQrRepositoryImpl(), isFromSettings)}>
+    <BlocProvider kind={SyncQrBloc} create={() => createSyncQrBloc(isFromSettings)}>
       <ScanQrContentStateful />
     </BlocProvider>
   );
@@ -59,7 +58,7 @@ function ScanQrContentStateful(): ReactNode {
   };
   const forward = async (completed: QrScanCompletedState) => {
     try {
-      await bloc.repository.storePairing(completed.qrCodeData);
+      await bloc.storePairing(completed.qrCodeData);
     } catch (error) {
       LogService.getInstance().log('The pairing could not be stored', { type: Log.ERROR, error });
       CommonUtils.appShowSnackBar(context, translate('err_unknown'));

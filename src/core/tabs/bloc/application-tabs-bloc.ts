@@ -76,3 +76,8 @@ export class ApplicationTabsBloc extends Bloc<ApplicationTabsEvent, ApplicationT
     setActiveBroadcasts([]);
   }
 }
+
+/** The tab shell's machine over the stored modules, as the shell runs it. */
+export function createApplicationTabsBloc(isFeatureAllowed: FeaturePermission): ApplicationTabsBloc {
+  return new ApplicationTabsBloc(new ApplicationTabsRepositoryImpl(), isFeatureAllowed);
+}

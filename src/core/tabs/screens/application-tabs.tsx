@@ -3,8 +3,7 @@ import { NotificationBloc } from '@/modules/notifications/bloc/notification-bloc
 import { createNotificationBloc } from '@/modules/notifications/bloc/notification-bloc-factory';
 import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
 import { BlocProvider, useBloc } from '@/utils/bloc/bloc-react';
-import { ApplicationTabsBloc, TabChangedEvent } from '../bloc/application-tabs-bloc';
-import { ApplicationTabsRepositoryImpl } from '../repository/application-tabs-repository';
+import { ApplicationTabsBloc, createApplicationTabsBloc, TabChangedEvent } from '../bloc/application-tabs-bloc';
 import { ApplicationTabsScreen } from './application-tabs-screen';
 
 export interface ApplicationTabsProps {
@@ -22,10 +21,7 @@ export function ApplicationTabs({ initialTabPosition }: ApplicationTabsProps): R
       <BlocProvider
         kind={ApplicationTabsBloc}
         create={() => {
-          const bloc = new ApplicationTabsBloc(
-            new ApplicationTabsRepositoryImpl(),
-            jobRoles.repository.isFeatureAllowed,
-          );
+          const bloc = createApplicationTabsBloc(jobRoles.isFeatureAllowed);
           bloc.add(new TabChangedEvent(initialTabPosition));
           return bloc;
         }}

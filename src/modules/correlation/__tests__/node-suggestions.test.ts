@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { getFibreNodeSearchSuggestions } from '@/modules/search';
+import type { getFibreNodeSearchSuggestions } from '@/shared/repository/fibre-node/fibre-node-suggestions';
 import { fetchNodeSuggestions } from '../repository/node-suggestions';
 
 type Search = typeof getFibreNodeSearchSuggestions;

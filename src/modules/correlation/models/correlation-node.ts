@@ -1,4 +1,4 @@
-import { naturalCompare } from '@/modules/search';
+import { naturalCompare } from '@/utils/extensions/natural-order';
 
 /**
  * What the correlation search needs of a fibre node. The fibre-node search's `Node` fits this

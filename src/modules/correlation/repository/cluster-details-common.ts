@@ -1,7 +1,12 @@
 import { CMTSBreadCrumbModel } from '@/shared/models/cmts-bread-crumb-model';
 import { serverMacOf } from '@/shared/models/modem-mac';
-import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
-import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { requestModel, unreadableAnswer, type ApiResult } from '@/utils/services/rest-api/api-result';
+import {
+  RestAPIErrorModel,
+  RestAPIRequestMethods,
+  isJsonObject,
+  type JsonObject,
+} from '@/utils/services/rest-api/rest-api-models';
 import { withQuery } from '@/utils/services/rest-api/rest-api-path';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 
@@ -23,9 +28,19 @@ export function fetchCmtsHierarchy(cmtsId: number | undefined): Promise<ApiResul
   );
 }
 
-/** The failure every cluster details page shows for anything it cannot load. */
-export function clusterDetailsFailure(): RestAPIErrorModel {
+/**
+ * The failure a cluster details page shows for anything it cannot load; an answer that came but
+ * could not be read says so instead.
+ */
+export function clusterDetailsFailure(failure?: unknown): RestAPIErrorModel {
+  if (failure instanceof RestAPIErrorModel && failure.code === unreadableAnswer().code) return failure;
   return new RestAPIErrorModel('992', 'Something went wrong, Please contact to admin or try again later!');
+}
+
+/** A page's records: a list (its non-object entries dropped); anything else is unreadable. */
+export function clusterDetailRecords(json: unknown): JsonObject[] {
+  if (!Array.isArray(json)) throw new TypeError('cluster details are not a list');
+  return json.filter(isJsonObject);
 }
 
 /** A cluster's MAC addresses in cluster order, each in server form; anything else is dropped. */

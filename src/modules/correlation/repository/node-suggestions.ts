@@ -1,4 +1,4 @@
-import { getFibreNodeSearchSuggestions } from '@/modules/search';
+import { getFibreNodeSearchSuggestions } from '@/shared/repository/fibre-node/fibre-node-suggestions';
 import { compareNodes, type CorrelationNode } from '../models/correlation-node';
 
 /**

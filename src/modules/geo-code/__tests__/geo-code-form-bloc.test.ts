@@ -237,19 +237,21 @@ describe('saving', () => {
     await again.close();
   });
 
-  it('a failed save keeps the edits, and submitting again works', async () => {
+  it.each([
+    ['an error', { status: 500, body: { error: { code: 5001, message: 'database unavailable' } } }, '5001'],
+    ['an empty body', { status: 200, rawBody: '' }, '1'],
+    ['a body of null', { status: 200, rawBody: 'null' }, '1'],
+    ['a number', { status: 200, rawBody: '42' }, '1'],
+    ['a text', { status: 200, body: { data: 'saved' } }, '1'],
+    ['"success": false', { status: 200, body: { success: false, message: 'not stored' } }, undefined],
+  ])('a save answered with %s keeps the edits, and submitting again works', async (_case, answer, code) => {
     const bloc = await loaded();
     writeText(bloc.repository.subscriberInfo!, 'lastName', 'Quinn');
     await run(bloc, new SetStatusForSubmitButton());
-    await control.rule({
-      method: 'PUT',
-      path: '/modems/subscriberInfo',
-      status: 500,
-      body: { error: { code: 5001, message: 'database unavailable' } },
-      times: 1,
-    });
+    await control.rule({ method: 'PUT', path: '/modems/subscriberInfo', times: 1, ...answer });
     const failed = await run(bloc, new UpdateSubscriberInfo());
-    expect((failed.at(-1) as ErrorState).error?.code).toBe('5001');
+    expect(failed.at(-1)).toBeInstanceOf(ErrorState);
+    if (code) expect((failed.at(-1) as ErrorState).error?.code).toBe(code);
     expect(bloc.repository.subscriberInfo?.lastName).toBe('Quinn');
     expect(bloc.repository.isChanged).toBe(true);
     const retried = await run(bloc, new UpdateSubscriberInfo());
@@ -258,17 +260,34 @@ describe('saving', () => {
     await bloc.close();
   });
 
-  it('a 401 at saving asks for a new sign-in', async () => {
+  it('a 401 at saving asks for a new sign-in and keeps the edits for the form opened again', async () => {
     const bloc = await loaded();
+    writeText(bloc.repository.subscriberInfo!, 'city', 'Longmont');
+    await run(bloc, new SetStatusForSubmitButton());
     await control.rule({
       method: 'PUT',
       path: '/modems/subscriberInfo',
       status: 401,
       body: { error: { code: 401, message: 'x' } },
+      times: 1,
     });
     const states = await run(bloc, new UpdateSubscriberInfo());
     expect(states.at(-1)).toBeInstanceOf(UnAuthenticationState);
     await bloc.close();
+    const again = newBloc();
+    const [shown] = await run(again, new FetchSubscriberInfo(DISPLAY_MAC));
+    expect(shown).toMatchObject({ restoredEdits: true, isChanged: true });
+    expect(again.repository.subscriberInfo?.city).toBe('Longmont');
+    expect(again.repository.initialSubscriberInfo?.city).toBe(SEEDED.city);
+    const saved = await run(again, new UpdateSubscriberInfo());
+    expect(saved.at(-1)).toBeInstanceOf(SubscriberInfoUpdatedState);
+    expect(await lastPut()).toMatchObject({ city: 'Longmont' });
+    await again.close();
+    // Handed out once: the form opened a third time shows the saved record, nothing restored.
+    const third = newBloc();
+    const [plain] = await run(third, new FetchSubscriberInfo(DISPLAY_MAC));
+    expect(plain).toMatchObject({ restoredEdits: false });
+    await third.close();
   });
 });
 

@@ -1,8 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PlaceLookupKey, type PlatformPlace } from '@/utils/services/native/place-lookup';
+import { placeOfAddress } from '@/utils/services/native/place-lookup.native';
+import { ServiceRegistry } from '@/utils/services/service-registry';
+import { addressOfPlace } from '../repository/geo-code-form-repository';
 import { missingAddressFields, type AddressPageTexts } from '../models/address-validation';
 import { locationPickerPath, pickLocation, pickedPointOf } from '../models/location-picker';
 import { SubscriberInfo } from '../models/subscriber-info';
-import { offlineReverseGeocoder } from '../repository/reverse-geocoder';
+import { offlineReverseGeocoder, platformReverseGeocoder } from '../repository/reverse-geocoder';
 
 describe('the subscriber record', () => {
   it('reads what is there, treats "" or a non-number position as none, and writes only present fields in order', () => {
@@ -117,5 +121,55 @@ describe('the country at a point, offline', () => {
   ])('%d, %d is %s', async (latitude, longitude, code) => {
     const places = await offlineReverseGeocoder(latitude, longitude);
     expect(places[0]?.isoCountryCode).toBe(code);
+  });
+});
+
+describe('the place at a point', () => {
+  afterEach(() => ServiceRegistry.reset());
+
+  const platform = (answer: PlatformPlace[] | Error) =>
+    ServiceRegistry.set(PlaceLookupKey, {
+      placesAt: async () => {
+        if (answer instanceof Error) throw answer;
+        return answer;
+      },
+    });
+
+  it("takes the platform geocoder's place, read from Android's address parts", async () => {
+    const place = placeOfAddress({
+      subThoroughfare: '1437',
+      thoroughfare: 'Bannock St',
+      locality: 'Denver',
+      administrativeArea: 'CO',
+      postalCode: '80202',
+      subLocality: '',
+      countryCode: 'us',
+    });
+    platform([place]);
+    expect(await platformReverseGeocoder(39.74, -104.99)).toEqual([place]);
+    expect(addressOfPlace(place)).toEqual({
+      address: '1437 Bannock St  ',
+      state: 'CO',
+      zip: '80202',
+      city: 'Denver',
+      country: 'US',
+    });
+  });
+
+  it.each([
+    ['no place', []],
+    ['a failure', new Error('no geocoder backend')],
+  ])('falls back to the offline country when the platform has %s', async (_case, answer) => {
+    platform(answer);
+    expect(await platformReverseGeocoder(39.7392, -104.9903)).toEqual([{ isoCountryCode: 'US' }]);
+  });
+
+  it('leaves out the parts a place leaves empty, so nothing typed is blanked', () => {
+    expect(
+      addressOfPlace({ street: '', subLocality: ' ', postalCode: '', locality: 'Boulder', isoCountryCode: 'US' }),
+    ).toEqual({
+      city: 'Boulder',
+      country: 'US',
+    });
   });
 });

@@ -1,7 +1,12 @@
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { RestAPIErrorModel, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
+import {
+  RestAPIErrorModel,
+  RestAPIUnAuthenticationModel,
+  isJsonObject,
+} from '@/utils/services/rest-api/rest-api-models';
+import { pendingSubscriberEdits } from '../models/pending-subscriber-edits';
 import { SubscriberInfo } from '../models/subscriber-info';
 import { GeoCodeFormRepositoryImpl, type GeoCodeFormRepository } from '../repository/geo-code-form-repository';
 import {
@@ -97,6 +102,13 @@ export class GeoCodeFormBloc extends Bloc<GeoCodeFormEvent, GeoCodeFormState> {
     this.repository.subscriberInfo = edited;
     this.repository.initialSubscriberInfo = SubscriberInfo.fromJson(record);
     this.repository.isChanged = false;
+    // Edits whose save met an ended session come back, to be sent now that the user signed in again.
+    const kept = pendingSubscriberEdits.take(mac);
+    if (kept) {
+      Object.assign(edited, { ...kept, macAddress: mac });
+      emit(new GeoCodeInfoLoaded(edited, edited.isPositionValid, this.repository.updateIsChanged(), undefined, true));
+      return;
+    }
     emit(new GeoCodeInfoLoaded(edited, edited.isPositionValid, undefined));
   }
 
@@ -169,7 +181,10 @@ export class GeoCodeFormBloc extends Bloc<GeoCodeFormEvent, GeoCodeFormState> {
     emit(new ShowLoader());
     const answer = await this.repository.updateSubscriberInfo(edited);
     LogService.getInstance().log(`Subscriber information update: ${JSON.stringify(answer)}`, { type: Log.PRIVATE });
-    // A 401 here is the form's own: it keeps the edits the user has not saved yet.
+    // A failed save keeps the edits on the form; one turned away for an ended session keeps them
+    // for the form opened again after signing in, and the form's own 401 state lets it ask first.
+    if (answer instanceof RestAPIUnAuthenticationModel && edited.macAddress)
+      pendingSubscriberEdits.keep(edited.macAddress, edited);
     const failed = {
       error: (error: RestAPIErrorModel) => new ErrorState(error),
       unauthenticated: () => new UnAuthenticationState(),

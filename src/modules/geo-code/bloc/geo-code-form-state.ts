@@ -25,6 +25,8 @@ export class GeoCodeInfoLoaded extends GeoCodeFormState implements Equatable {
     override readonly isLatLongValid: boolean,
     readonly isChanged: boolean | undefined,
     override readonly error?: RestAPIErrorModel,
+    /** The record carries edits kept from a save that met an ended session. */
+    readonly restoredEdits: boolean = false,
   ) {
     super();
   }
@@ -34,7 +36,8 @@ export class GeoCodeInfoLoaded extends GeoCodeFormState implements Equatable {
       other instanceof GeoCodeInfoLoaded &&
       other.subscriberInfo === this.subscriberInfo &&
       other.isChanged === this.isChanged &&
-      other.error === this.error
+      other.error === this.error &&
+      other.restoredEdits === this.restoredEdits
     );
   }
 }

@@ -1,10 +1,10 @@
-import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
-import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { commandAnswer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { NativeAPIService, type LocationAnswer } from '@/utils/services/native/native-api-service';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { differsFrom, type SubscriberInfo } from '../models/subscriber-info';
-import { offlineReverseGeocoder, type PlatformPlace, type ReverseGeocoder } from './reverse-geocoder';
+import { platformReverseGeocoder, type PlatformPlace, type ReverseGeocoder } from './reverse-geocoder';
 
 export const SUBSCRIBER_INFO_PATH = '/modems/subscriberInfo';
 
@@ -26,7 +26,7 @@ export interface GeoCodeFormRepository {
   isChanged: boolean;
   /** The modem entries of the identity poll, each with its "subscriber_info". */
   getSubscriberInfo(macAddress: string): Promise<ApiResult<unknown[]>>;
-  updateSubscriberInfo(info: SubscriberInfo): Promise<ApiResult<unknown>>;
+  updateSubscriberInfo(info: SubscriberInfo): Promise<ApiResult<JsonObject>>;
   geocodeLocation(latitude: number | undefined, longitude: number | undefined): Promise<GeocodedAddress | undefined>;
   /** The device position, or the key of why there is none. */
   fetchCurrentLocation(): Promise<LocationAnswer>;
@@ -34,16 +34,19 @@ export interface GeoCodeFormRepository {
   updateIsChanged(): boolean;
 }
 
+/** A part the facility left empty tells nothing, and never blanks what the user typed. */
+const told = (text: string | undefined): text is string => text !== undefined && text.trim() !== '';
+
 /** The address of a place, in the form's fields. */
 export function addressOfPlace(place: PlatformPlace): GeocodedAddress {
   const address: GeocodedAddress = {};
   const { street, subLocality, subAdministrativeArea } = place;
-  if (street !== undefined || subLocality !== undefined || subAdministrativeArea !== undefined)
+  if (told(street) || told(subLocality) || told(subAdministrativeArea))
     address.address = `${street ?? ''} ${subLocality ?? ''} ${subAdministrativeArea ?? ''}`;
-  if (place.administrativeArea !== undefined) address.state = place.administrativeArea;
-  if (place.postalCode !== undefined) address.zip = place.postalCode;
-  if (place.locality !== undefined) address.city = place.locality;
-  if (place.isoCountryCode !== undefined) address.country = place.isoCountryCode;
+  if (told(place.administrativeArea)) address.state = place.administrativeArea;
+  if (told(place.postalCode)) address.zip = place.postalCode;
+  if (told(place.locality)) address.city = place.locality;
+  if (told(place.isoCountryCode)) address.country = place.isoCountryCode;
   return address;
 }
 
@@ -53,7 +56,7 @@ export class GeoCodeFormRepositoryImpl implements GeoCodeFormRepository {
   isChanged = false;
 
   constructor(
-    private readonly reverseGeocoder: ReverseGeocoder = offlineReverseGeocoder,
+    private readonly reverseGeocoder: ReverseGeocoder = platformReverseGeocoder,
     private readonly rest: () => RestAPIService = () => RestAPIService.getInstance(),
     private readonly native: () => NativeAPIService = () => NativeAPIService.getInstance(),
   ) {}
@@ -74,10 +77,11 @@ export class GeoCodeFormRepositoryImpl implements GeoCodeFormRepository {
     );
   }
 
-  updateSubscriberInfo(info: SubscriberInfo): Promise<ApiResult<unknown>> {
+  /** Saved only when the server answers as it does for a change it made. */
+  updateSubscriberInfo(info: SubscriberInfo): Promise<ApiResult<JsonObject>> {
     return requestModel(
       () => this.rest().requestCall(SUBSCRIBER_INFO_PATH, RestAPIRequestMethods.PUT, { requestParams: info.toJson() }),
-      (json) => json,
+      commandAnswer,
     );
   }
 

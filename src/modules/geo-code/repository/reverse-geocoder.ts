@@ -1,17 +1,7 @@
-/**
- * One place found at a position, in the platform geocoder's terms. A facility fills in what it
- * knows; the parts it cannot tell stay absent.
- */
-export interface PlatformPlace {
-  street?: string;
-  subLocality?: string;
-  subAdministrativeArea?: string;
-  administrativeArea?: string;
-  postalCode?: string;
-  locality?: string;
-  /** ISO 3166-1 alpha-2. */
-  isoCountryCode?: string;
-}
+import { placeLookup, type PlatformPlace } from '@/utils/services/native/place-lookup';
+import { Log, LogService } from '@/utils/services/log/log-service';
+
+export type { PlatformPlace };
 
 /** The places at a position, best first; rejects when the facility fails. */
 export type ReverseGeocoder = (latitude: number, longitude: number) => Promise<PlatformPlace[]>;
@@ -24,4 +14,18 @@ export const offlineReverseGeocoder: ReverseGeocoder = async (latitude, longitud
   const { countryCodeAt } = await import('./country-borders');
   const code = countryCodeAt(latitude, longitude);
   return code === undefined ? [] : [{ isoCountryCode: code }];
+};
+
+/**
+ * The platform's geocoder first (it knows streets and towns); where it has no answer or fails,
+ * the offline country lookup, which is all a browser has.
+ */
+export const platformReverseGeocoder: ReverseGeocoder = async (latitude, longitude) => {
+  try {
+    const places = await placeLookup().placesAt(latitude, longitude);
+    if (places.length > 0) return places;
+  } catch (error) {
+    LogService.getInstance().log('The platform geocoder failed', { type: Log.ERROR, error });
+  }
+  return offlineReverseGeocoder(latitude, longitude);
 };

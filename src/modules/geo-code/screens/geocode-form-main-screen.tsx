@@ -57,6 +57,7 @@ const isFormState = (s: GeoCodeFormState): s is FormState =>
   s instanceof GeoCodeInfoLoaded || s instanceof LocationGeoCodedState;
 
 export function GeoCodeFormMainContent(): ReactNode {
+  const { translate } = useAppLocalizations();
   const bloc = useBloc(GeoCodeFormBloc);
   const state = useBlocState(bloc);
   const context = useNavigatorContext();
@@ -71,6 +72,8 @@ export function GeoCodeFormMainContent(): ReactNode {
     if (s instanceof UnAuthenticationState) openLogin();
     else if (s instanceof ErrorState && s.error) CommonUtils.appShowErrorSnackBar(context, s.error);
     else if (s instanceof SubscriberInfoUpdatedState) AppRouter.pop(context, true);
+    else if (s instanceof GeoCodeInfoLoaded && s.restoredEdits)
+      CommonUtils.appShowSnackBar(translate('geocode_edits_restored_text'));
   });
 
   const onPageChange = (index: number) => {

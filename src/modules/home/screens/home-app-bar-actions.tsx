@@ -40,12 +40,18 @@ export function homeAppBarActions(props: HomeAppBarActionsProps): ReactNode[] {
 }
 
 function AiHelpdeskAction(): ReactNode {
+  const { translate } = useAppLocalizations();
   const [open, setOpen] = useState(false);
   if (!showAiHelpdesk(PNM.modules, LocalStorageService.getInstance().syncedWebAppVersion)) return null;
   const height = (AppScreenConfig.screenHeight || window.innerHeight) * 0.89;
   return (
     <>
-      <AppIconButton icon={SmartToy} color="#ffffff" tooltip="AI HelpDesk" onPressed={() => setOpen(true)} />
+      <AppIconButton
+        icon={SmartToy}
+        color="#ffffff"
+        tooltip={translate('ai_helpdesk_title')}
+        onPressed={() => setOpen(true)}
+      />
       <AppDrawer
         anchor="bottom"
         open={open}

@@ -31,7 +31,7 @@ export interface HomeScreenProps {
 /** The first tab: watch list, the feature tiles and the map of nearby modems under the home bar. */
 export function HomeScreen({ onTabSelected }: HomeScreenProps): ReactNode {
   const jobRoles = useBloc(JobRoleSelectionBloc);
-  const isFeatureAllowed = jobRoles.repository.isFeatureAllowed;
+  const isFeatureAllowed = jobRoles.isFeatureAllowed;
   const notificationBloc = useOptionalBloc(NotificationBloc);
   return (
     <BlocProvider kind={HomeBloc} create={() => new HomeBloc(isFeatureAllowed)}>
@@ -56,7 +56,7 @@ function HomeView({ onTabSelected }: HomeScreenProps): ReactNode {
   const context = useNavigatorContext();
   const homeBloc = useBloc(HomeBloc);
   const notificationsScreenBloc = useBloc(NotificationsScreenBloc);
-  const isFeatureAllowed = useBloc(JobRoleSelectionBloc).repository.isFeatureAllowed;
+  const isFeatureAllowed = useBloc(JobRoleSelectionBloc).isFeatureAllowed;
   const tabsBloc = useOptionalBloc(ApplicationTabsBloc);
   const [bandVersion, setBandVersion] = useState(0);
   useBlocListener(tabsBloc ?? homeBloc, (s) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ClusterModalImpl } from '@/modules/correlation';
-import { Node } from '@/modules/search';
+import { Node } from '@/shared/models/node';
 import { MapType } from '@/shared/models/map-type';
 import { clusterDetailsRoute } from '../screens/map-cluster-details';
 

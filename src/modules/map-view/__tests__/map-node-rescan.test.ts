@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Node } from '@/modules/search';
+import { Node } from '@/shared/models/node';
 import { MapType } from '@/shared/models/map-type';
 import type { NavigationContext } from '@/config/routes/page-route';
 import { GetNodeHealth, RefreshModems, type MapViewEvent } from '../bloc/map-view-event';
@@ -87,6 +87,17 @@ describe('MapNodeRescan', () => {
     const [, props] = s.openRescan.mock.calls[0] as unknown as [unknown, Record<string, unknown>];
     expect(props.requestParams).toMatchObject({ is_standard: true, is_spectra: false });
     expect(props.onSummary).toBeUndefined();
+  });
+
+  it.each([
+    ['a double tap or a SAT pick brought the focused node’s health: no second fetch', 'NODE-B', 0],
+    ['the health that came is another node’s: the focused node’s is fetched', 'NODE-A', 1],
+  ])('%s', async (_name, healthOf, fetches) => {
+    const s = setup({ chosen: { is_standard: true, is_spectra: false } });
+    Object.assign(s.controller.state, { nodeHealthData: { node_name: healthOf, node_health: '55.00' } });
+    await s.rescan.start();
+    expect(s.events.filter((e) => e instanceof GetNodeHealth)).toHaveLength(fetches);
+    expect(s.openRescan).toHaveBeenCalledTimes(1 - fetches);
   });
 
   it('does nothing when the choice of kinds is cancelled', async () => {

@@ -4,12 +4,12 @@ import { RestAPIService, type RequestCallOptions } from '@/utils/services/rest-a
 import { MapViewBloc } from '../bloc/map-view-bloc';
 import { FakeMapPage } from '../bridge/fake-map-page';
 import { BreadCrumDataLoaded, DontShowBreadCrumData } from '../breadcrumb/bloc/breadcrumb-bloc';
-import { CmtsPopupBloc, SliderValueChangedForCmtsQam } from '../cmts-popup/bloc/cmts-popup-bloc';
+import { CmtsPopupBloc } from '../cmts-popup/bloc/cmts-popup-bloc';
 import { FilterMapBloc } from '../filter/bloc/filter-map-bloc';
 import { MapFilterRepositoryImpl } from '../filter/repository/map-filter-repository';
-import { ResetModemPopup, SliderValueChangedForFBC } from '../modem-popup/bloc/modem-popup-bloc';
+import { ResetModemPopup } from '../modem-popup/bloc/modem-popup-bloc';
 import { ScreenType, Sorting } from '../models/map-enums';
-import { NodePopupBloc, SliderValueChangedForNodeQam } from '../node-popup/bloc/node-popup-bloc';
+import { FetchNodePopupEvent, SliderValueChangedForNodeQam } from '../node-popup/bloc/node-popup-bloc';
 import { MapViewRepositoryImpl } from '../repository/map-view-repository';
 import { MapPopupWiring } from '../screens/map-popup-wiring';
 import { MapViewController } from '../screens/map-view-controller';
@@ -17,6 +17,8 @@ import { MapViewController } from '../screens/map-view-controller';
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 /** The server as the breadcrumb and the map see it: one CMTS, one node, its dense point. */
+let fbcReport: Promise<unknown> = Promise.resolve({});
+
 function answer(path: string, body: unknown): unknown {
   if (path.startsWith('/cmts?')) return [{ id: 1, name: 'CMTS-A' }];
   if (path.startsWith('/gis-api/data/node-dense-point')) return { lat: 39.95, lng: -105.1 };
@@ -24,6 +26,7 @@ function answer(path: string, body: unknown): unknown {
   if (path.startsWith('/cmts/infoWindow'))
     return { name: 'CMTS-A', Zone: { name: 'North' }, Region: { name: 'Boulder' }, Hub: { name: 'Hub 1' } };
   if (path === '/cmts/nodes/infoWindow') return { node_health: 87.456 };
+  if (path === '/reports/fbcReport') return fbcReport;
   if (path === '/gis-api/data/modems-subscriber-info')
     return [{ mac_address: 'aa0000000001', vendor: 'Arris', model: 'SB8200', address: '9 Elm St', address2: '' }];
   throw new Error(`unexpected ${path} ${JSON.stringify(body)}`);
@@ -92,6 +95,8 @@ describe('MapPopupWiring', () => {
       displayHierarchy: 'NORTH > BOULDER > HUB 1 > CMTS-A',
     });
     expect(controller.state.isRescanButtonVisible).toBe(true);
+    // The health the bar fetched stays with the node, so its rescan need not ask for it again.
+    expect(controller.state.nodeHealthData).toEqual({ node_name: 'N1', node_health: '87.46' });
   });
 
   it('a CMTS whose location is out of range names the map but never flies it there', async () => {
@@ -102,16 +107,27 @@ describe('MapPopupWiring', () => {
     expect(controller.state.node).toBeUndefined();
   });
 
-  it('the slider reaches the modem, node and CMTS popups at once', async () => {
+  it('the slider reaches a popup only once it holds its report, and never cancels its load', async () => {
+    let answerReport: (report: unknown) => void = () => undefined;
+    fbcReport = new Promise((resolve) => (answerReport = resolve));
     const { wiring, controller } = await setup(MapType.FBC_QAM_CAPACITY);
     const sent = [wiring.modemPopupBloc, wiring.nodePopupBloc, wiring.cmtsPopupBloc].map((b) => vi.spyOn(b, 'add'));
+    const heard = () =>
+      sent.map((s) => s.mock.calls.map(([e]) => e).filter((e) => !(e instanceof FetchNodePopupEvent)));
+    const node = wiring.nodePopupBloc;
+    node.add(new FetchNodePopupEvent(1, 'N1', MapType.FBC_QAM_CAPACITY, 750));
+    await flush();
     controller.sliderMoved(762.4);
-    expect(sent.map((s) => s.mock.calls.map(([e]) => e))).toEqual([
-      [new SliderValueChangedForFBC(762)],
-      [new SliderValueChangedForNodeQam(762)],
-      [new SliderValueChangedForCmtsQam(762)],
-    ]);
-    expect(wiring.nodePopupBloc).toBeInstanceOf(NodePopupBloc);
+    await flush();
+    // Nothing holds a report yet: no machine hears the move, and the node's load goes on.
+    expect(heard()).toEqual([[], [], []]);
+    answerReport({ '750': { '4096': 10 }, '762': { '4096': 55, '-1': 5 } });
+    await until(() => node.state.qamReport?.qam4096Channel === '55');
+    expect(node.state.qamReport?.unUsedChannel).toBe('5');
+    expect(heard()).toEqual([[], [new SliderValueChangedForNodeQam(762)], []]);
+    controller.sliderMoved(768);
+    await flush();
+    expect(heard()[1]).toEqual([new SliderValueChangedForNodeQam(762), new SliderValueChangedForNodeQam(768)]);
     expect(wiring.cmtsPopupBloc).toBeInstanceOf(CmtsPopupBloc);
   });
 

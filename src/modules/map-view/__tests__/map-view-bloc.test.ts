@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MapType } from '@/shared/models/map-type';
-import { Node } from '@/modules/search';
+import { Node } from '@/shared/models/node';
 import { RestAPICallException, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import type { RestAPIService, RequestCallOptions } from '@/utils/services/rest-api/rest-api-service';
 import { MapViewBloc } from '../bloc/map-view-bloc';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MapType } from '@/shared/models/map-type';
-import { Node } from '@/modules/search';
+import { Node } from '@/shared/models/node';
 import {
   RestAPICallException,
   RestAPIRequestMethods,
@@ -178,6 +178,16 @@ describe('MapViewController', () => {
     await flush();
     const chips = controller.filterMapBloc.state.mapTypeChips?.all_map_type_chips ?? [];
     expect(chips.every((c) => !c.disabled)).toBe(true);
+  });
+
+  it.each([
+    ['out of the node', 14, 12.5],
+    ['out of the hubs', 12, 10.5],
+  ])('zooming %s ends the latest-upstream popups of a correlation group', async (_name, from, to) => {
+    const { controller, page } = await setup({ popupShowsLatestUpstream: true, mapZoomValue: from });
+    expect(controller.state.popupShowsLatestUpstream).toBe(true);
+    page.post('macAddresses', JSON.stringify({ zoom_level: to }));
+    expect(controller.state.popupShowsLatestUpstream).toBe(false);
   });
 
   it('ignores a zoom message without a number and keeps the centre from a plain centre message', async () => {

@@ -1,5 +1,5 @@
 import type { MapType } from '@/shared/models/map-type';
-import type { Node } from '@/modules/search';
+import type { Node } from '@/shared/models/node';
 import type { Sorting } from '../models/map-enums';
 
 export abstract class MapViewEvent {}

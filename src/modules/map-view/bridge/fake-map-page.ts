@@ -1,4 +1,11 @@
-import type { MapChannel, MapChannelHandler, MapPageArgument, MapPageBridge, MapPageFunction } from './map-page-bridge';
+import type {
+  MapChannel,
+  MapChannelHandler,
+  MapPageArgument,
+  MapPageBridge,
+  MapPageFunction,
+  MapPageFunctions,
+} from './map-page-bridge';
 
 export interface RecordedMapPageCall {
   fn: MapPageFunction;
@@ -39,10 +46,11 @@ export class FakeMapPage implements MapPageBridge {
     return () => this.loadListeners.delete(listener);
   }
 
-  call(fn: MapPageFunction, ...args: MapPageArgument[]): void {
+  call<F extends MapPageFunction>(fn: F, ...args: MapPageFunctions[F]): void {
     if (!this.loaded) return;
     // A copy, as the real page receives: later changes to the app's objects do not show here.
-    this.calls.push({ fn, args: args.map((a) => JSON.parse(JSON.stringify(a) ?? 'null') as MapPageArgument) });
+    const values: readonly unknown[] = args;
+    this.calls.push({ fn, args: values.map((a) => JSON.parse(JSON.stringify(a) ?? 'null') as MapPageArgument) });
   }
 
   callsOf(fn: MapPageFunction): MapPageArgument[][] {

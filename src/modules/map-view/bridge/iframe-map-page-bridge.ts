@@ -1,13 +1,14 @@
 import {
   isMapChannelEnvelope,
+  MAIN_MAP_PAGE_KINDS,
+  mainMapPageOf,
   MAP_PAGES,
   type MapChannel,
-  type MapChannelHandler,
   type MapPage,
-  type MapPageArgument,
-  type MapPageBridge,
   type MapPageFunction,
-} from './map-page-bridge';
+  type MapPageFunctions,
+} from '@/shared/models/map-bridge-protocol';
+import type { MapChannelHandler, MapPageBridge } from './map-page-bridge';
 
 const SHIPPED_PAGE_PATHS: readonly string[] = Object.values(MAP_PAGES);
 
@@ -23,6 +24,16 @@ export function isShippedMapPage(url: string, origin: string): boolean {
   return SHIPPED_PAGE_PATHS.some((page) => parsed.pathname.endsWith(`/${page}`));
 }
 
+/** The shipped page a frame shows, read safely: a frame of another origin cannot be read and is never ours. */
+export function shippedPageOf(frame: HTMLIFrameElement, host: Window = window): string | undefined {
+  try {
+    const href = frame.contentWindow?.location.href;
+    return href !== undefined && isShippedMapPage(href, host.location.origin) ? href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The bridge to a map page in a same-origin frame.
  *
@@ -31,8 +42,10 @@ export function isShippedMapPage(url: string, origin: string): boolean {
  * queued call would reach the next page out of order or for the page before. A call also goes
  * nowhere while the frame shows anything but one of our shipped pages on our own origin.
  *
- * Create the bridge on an empty frame and give it its page with `loadPage`, so that no load goes
- * unseen; `onPageLoaded` is the moment to send the page its parameters.
+ * Create the bridge on an empty frame, or on a frame that already shows a loaded shipped page (a
+ * kept page), and give it its page with `loadPage`, so that no load goes unseen; `onPageLoaded` is
+ * the moment to send the page its parameters. A main-map page that is already loaded is pointed at
+ * the next main-map page through the bridge, without loading anything again.
  */
 export class IframeMapPageBridge implements MapPageBridge {
   private readonly handlers = new Map<MapChannel, Set<MapChannelHandler>>();
@@ -55,7 +68,7 @@ export class IframeMapPageBridge implements MapPageBridge {
     const doc = this.frame.contentDocument;
     this.loadedDocument = doc && this.isShowingShippedPage() ? doc : null;
     if (!this.loadedDocument) return;
-    for (const listener of [...this.loadListeners]) listener();
+    this.tellLoaded();
   };
 
   constructor(
@@ -64,10 +77,14 @@ export class IframeMapPageBridge implements MapPageBridge {
   ) {
     host.addEventListener('message', this.onMessage);
     frame.addEventListener('load', this.onFrameLoad);
+    // A kept frame whose page has loaded already: no load event is coming for it.
+    if (this.isShowingShippedPage() && frame.contentDocument?.readyState === 'complete')
+      this.loadedDocument = frame.contentDocument;
   }
 
   /** Shows one of the shipped pages; nothing else can be loaded through the bridge. */
   loadPage(page: MapPage): void {
+    if (this.showInPlace(page)) return;
     this.loadedDocument = null;
     this.frame.src = new URL(page, this.host.document.baseURI).href;
   }
@@ -82,7 +99,7 @@ export class IframeMapPageBridge implements MapPageBridge {
     return this.loadedDocument !== null && this.loadedDocument === this.frame.contentDocument;
   }
 
-  call(fn: MapPageFunction, ...args: MapPageArgument[]): void {
+  call<F extends MapPageFunction>(fn: F, ...args: MapPageFunctions[F]): void {
     if (!this.isPageLoaded || !this.isShowingShippedPage()) return;
     const frameWindow = this.frame.contentWindow;
     if (!frameWindow) return;
@@ -91,7 +108,8 @@ export class IframeMapPageBridge implements MapPageBridge {
     // Copies made in the page's own realm: the page cannot reach back into the app's objects, and
     // its own checks (Array.isArray, instanceof Object) hold for what it receives.
     const pageJson = (frameWindow as unknown as { JSON: JSON }).JSON;
-    const copies: unknown[] = args.map((arg) => pageJson.parse(JSON.stringify(arg) ?? 'null'));
+    const values: readonly unknown[] = args;
+    const copies: unknown[] = values.map((arg) => pageJson.parse(JSON.stringify(arg) ?? 'null'));
     try {
       (target as (...values: unknown[]) => unknown).apply(frameWindow, copies);
     } catch {
@@ -120,13 +138,27 @@ export class IframeMapPageBridge implements MapPageBridge {
     this.loadedDocument = null;
   }
 
+  /**
+   * A loaded main-map page takes another main-map page in place (they share one script): the page
+   * switches its map type and is then told its parameters as after a load.
+   */
+  private showInPlace(page: MapPage): boolean {
+    if (MAIN_MAP_PAGE_KINDS[page] === undefined || !this.isPageLoaded) return false;
+    const current = shippedPageOf(this.frame, this.host);
+    if (current === undefined || mainMapPageOf(new URL(current).pathname) === undefined) return false;
+    const show = (this.frame.contentWindow as unknown as Record<string, unknown> | null)?.showMapPage;
+    if (typeof show !== 'function') return false;
+    this.call('showMapPage', page);
+    if (mainMapPageOf(new URL(shippedPageOf(this.frame, this.host) ?? current).pathname) !== page) return false;
+    this.tellLoaded();
+    return true;
+  }
+
+  private tellLoaded(): void {
+    for (const listener of [...this.loadListeners]) listener();
+  }
+
   private isShowingShippedPage(): boolean {
-    try {
-      const href = this.frame.contentWindow?.location.href;
-      return href !== undefined && isShippedMapPage(href, this.host.location.origin);
-    } catch {
-      // A frame of another origin cannot be read, and is never ours.
-      return false;
-    }
+    return shippedPageOf(this.frame, this.host) !== undefined;
   }
 }

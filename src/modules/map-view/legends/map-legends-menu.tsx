@@ -1,5 +1,6 @@
 import { Fragment, useRef, useState, type ComponentType, type ReactNode } from 'react';
 import Divider from '@mui/material/Divider';
+import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import { AppMenu } from '@/utils/ui/dialogs/app-dialog';
 import type { SvgIconProps } from '@mui/material/SvgIcon';
 import Adjust from '@mui/icons-material/Adjust';
@@ -93,6 +94,11 @@ export function MapLegendsMenu({
   const colors = useBloc(ColorPreferencesBloc);
   const roles = useBloc(JobRoleSelectionBloc);
   const button = useRef<HTMLSpanElement>(null);
+  // Whether more of the list lies below what shows: a phone's scroll bar is hidden until touched.
+  const [moreBelow, setMoreBelow] = useState(false);
+  const followScroll = (list: HTMLDivElement | null) => {
+    if (list) setMoreBelow(list.scrollTop + list.clientHeight < list.scrollHeight - 4);
+  };
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const text = (parts: LegendText): string => parts.map((p) => (typeof p === 'string' ? p : translate(p.key))).join('');
   const sections =
@@ -122,7 +128,11 @@ export function MapLegendsMenu({
         onClose={() => setAnchor(null)}
         slotProps={{ list: { 'aria-label': translate('show_legends') } }}
       >
-        <div style={{ width: 300, height: 600, maxHeight: '75vh', overflowY: 'scroll', padding: '0 12px' }}>
+        <div
+          ref={followScroll}
+          onScroll={(e) => followScroll(e.currentTarget)}
+          style={{ width: 300, height: 600, maxHeight: '75vh', overflowY: 'scroll', padding: '0 12px' }}
+        >
           {sections.map((section, i) => (
             <Fragment key={i}>
               {i > 0 && <Divider sx={{ my: 1 }} />}
@@ -151,6 +161,22 @@ export function MapLegendsMenu({
               </div>
             </Fragment>
           ))}
+          {moreBelow && (
+            <div
+              role="img"
+              aria-label={translate('legends_scroll_hint')}
+              style={{
+                position: 'sticky',
+                bottom: 0,
+                display: 'flex',
+                justifyContent: 'center',
+                paddingTop: 16,
+                background: `linear-gradient(transparent, ${map.themeData.palette.background.paper} 60%)`,
+              }}
+            >
+              <KeyboardArrowDown sx={{ color: map.themeData.palette.text.primary }} />
+            </div>
+          )}
         </div>
       </AppMenu>
     </>

@@ -39,11 +39,23 @@ export function MapActionButton({
       >
         <Icon sx={{ color: map.themeData.palette.primary.main }} />
       </Box>
+      {/*
+        The label stands on a chip of the card colour: bare text over a base map is unreadable on
+        one style or another. A long word (German compounds) breaks inside the button's width.
+      */}
       <span
         aria-hidden="true"
         style={{
-          ...textStyle(map.themeData, 'bodySmall', { fontSize: 10, color: '#fff' }),
-          textShadow: '0 0 3px #000',
+          ...textStyle(map.themeData, 'bodySmall', { fontSize: 10, color: map.themeData.palette.text.primary }),
+          background: map.color('cardBackground') ?? map.themeData.palette.background.paper,
+          borderRadius: 4,
+          padding: '1px 4px',
+          boxShadow: '0 1px 2px rgba(0,0,0,0.3)',
+          maxWidth: 64,
+          boxSizing: 'border-box',
+          overflowWrap: 'anywhere',
+          hyphens: 'auto',
+          lineHeight: 1.25,
           textAlign: 'center',
         }}
       >

@@ -7,7 +7,7 @@ import {
   ShowClusterOnMapState,
 } from '@/modules/correlation';
 import type { NavigationContext } from '@/config/routes/page-route';
-import { Node } from '@/modules/search';
+import { Node } from '@/shared/models/node';
 import { MapType } from '@/shared/models/map-type';
 import { RevertToPreviousMapTypeEvent } from '../filter/bloc/filter-map-event';
 import type { MapViewController } from './map-view-controller';

@@ -1,6 +1,6 @@
 import { routes } from '@/config/routes/routes';
 import type { ClusterModalImpl } from '@/modules/correlation';
-import type { Node } from '@/modules/search';
+import type { Node } from '@/shared/models/node';
 import { MapType } from '@/shared/models/map-type';
 import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import type { MapCenter } from './map-view-args';

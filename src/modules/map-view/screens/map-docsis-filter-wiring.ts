@@ -1,8 +1,9 @@
 import type { Subscription } from 'rxjs';
 import { DocsisFilterBloc } from '../docsis-filter/bloc/docsis-filter-bloc';
 import { GetModemsInViewport, HideFilterMenuCheckboxes } from '../docsis-filter/bloc/docsis-filter-event';
-import { ModemViewportFilterDetails } from '../docsis-filter/bloc/docsis-filter-state';
+import { DocsisFilterFailedState, ModemViewportFilterDetails } from '../docsis-filter/bloc/docsis-filter-state';
 import { DocsisFilterRepositoryImpl } from '../docsis-filter/repository/docsis-filter-repository';
+import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import type { MapViewController, MapViewHooks } from './map-view-controller';
 
 /**
@@ -13,14 +14,21 @@ export class MapDocsisFilterWiring {
   readonly bloc: DocsisFilterBloc;
   private controller?: MapViewController;
   private readonly subscription: Subscription;
+  private failing = false;
+  private host: MapViewHooks = {};
 
-  constructor(bloc: DocsisFilterBloc = new DocsisFilterBloc(new DocsisFilterRepositoryImpl())) {
+  constructor(
+    /** Tells the user of a failed request: the text of its error, and whether the dialog's filter was lost. */
+    private readonly reportFailure: (error: RestAPIErrorModel, fromDialog: boolean) => void,
+    bloc: DocsisFilterBloc = new DocsisFilterBloc(new DocsisFilterRepositoryImpl()),
+  ) {
     this.bloc = bloc;
     this.subscription = bloc.stream.subscribe((state) => this.onState(state));
   }
 
   /** The host's hooks with the filter's own added after them. */
   hooks(host: MapViewHooks = {}): MapViewHooks {
+    this.host = host;
     return {
       ...host,
       onViewport: (params, hide) => {
@@ -40,8 +48,19 @@ export class MapDocsisFilterWiring {
   }
 
   private onState(state: unknown): void {
+    if (state instanceof DocsisFilterFailedState) {
+      // A run of failed viewports (every pan asks again) says so once; the dialog's OK always.
+      if (state.fromDialog || !this.failing) this.reportFailure(state.error, state.fromDialog);
+      this.failing = true;
+      return;
+    }
     const controller = this.controller;
     if (!(state instanceof ModemViewportFilterDetails) || !controller) return;
+    this.failing = false;
+    if (state.appliedFilter !== undefined) controller.setDocsisFilterApplied(state.appliedFilter);
+    // A result that only hides or shows the dialog's boxes is no count of the viewport.
+    if (state.filterModel !== this.bloc.emptyFilterModel)
+      this.host.onModemsInView?.(state.filterModel.defaultMapViewportReport.modemsCount);
     const model = state.filterModel;
     const report = model.filteredMapViewportReport;
     const grouped = this.bloc.useGroupedFilters;

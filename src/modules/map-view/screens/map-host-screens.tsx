@@ -8,7 +8,7 @@ import { fetchNodeDensePoint } from '../repository/node-dense-point';
 import type { MapCenter } from './map-view-args';
 import type { CmtsMapScreenProps, FiberNodeMapScreenProps } from '@/config/routes/screen-props';
 import { MapType } from '@/shared/models/map-type';
-import { Node } from '@/modules/search';
+import { Node } from '@/shared/models/node';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
 import { AppTopBar } from '@/widgets/app-top-bar';
 import { MapLegendsMenu } from '../legends/map-legends-menu';
@@ -51,8 +51,9 @@ function useNodeCentre(nodeName: string, cmtsId: number): MapCenter | RestAPIErr
 /** "/nodeMap": the map of one fibre node, centred on the node. */
 export function FiberNodeMapScreen({ nodeName, cmtsId, interfaceIds, mapType }: FiberNodeMapScreenProps): ReactNode {
   const centre = useNodeCentre(nodeName ?? '', cmtsId);
+  const [focused, setFocused] = useState<string | undefined>();
   const node = new Node(cmtsId, nodeName, interfaceIds, undefined, undefined, undefined, nodeName);
-  const title = nodeName ?? '';
+  const title = focused ?? nodeName ?? '';
   if (centre === undefined || centre instanceof RestAPIErrorModel)
     return (
       <AppBodyContainer
@@ -74,6 +75,7 @@ export function FiberNodeMapScreen({ nodeName, cmtsId, interfaceIds, mapType }: 
         header: nodeName,
         breadCrumb: node.displayHierarchy,
         isRescanButtonVisible: true,
+        onNodeFocused: (n) => setFocused(n.alias),
       }}
     />
   );

@@ -1,5 +1,5 @@
 import type { NavigationContext } from '@/config/routes/page-route';
-import type { Node } from '@/modules/search';
+import type { Node } from '@/shared/models/node';
 import { MapType } from '@/shared/models/map-type';
 import { RescanEndpoints, RescanType } from '@/shared/features/rescan-dialog/models/rescan-models';
 import { showRescanDialog, type RescanOutcome } from '@/shared/features/rescan-dialog/screens/open-rescan-dialog';
@@ -102,14 +102,17 @@ export class MapNodeRescan {
       options = chosen;
     }
     const focused = controller.state.node;
+    // The health that came with the node in focus (a double tap, a SAT pick) serves like a fetched one.
+    const given = controller.state.nodeHealthData;
+    const health = given?.node_name === focused?.alias && given?.node_health !== undefined ? given : this.health;
     const road = nodeRescanRoad({
       focused,
       hostNode: this.deps.hostNode,
       hasHostCallback: this.deps.onHostRescan !== undefined,
-      health: this.health,
+      health,
     });
     if (road === 'host') this.deps.onHostRescan!(this.deps.context(), options);
-    else if (road === 'dialog') await this.showDialog(this.health.node_health ?? '');
+    else if (road === 'dialog') await this.showDialog(health.node_health ?? '');
     else if (road === 'fetchHealth') controller.mapViewBloc.add(new GetNodeHealth(focused!));
   }
 

@@ -30,6 +30,7 @@ import { MapFilterScreen } from '../filter/screens/map-filter-screen';
 import type { SatBaselineModel } from '../models/sat-baseline-model';
 import type { MapPolygonData } from '../models/map-polygon-model';
 import { MapActionButton } from './map-action-button';
+import { MapZoom, isOutOfNode } from './map-channel-messages';
 import type { MapViewController } from './map-view-controller';
 import { clusterDetailsRoute } from './map-cluster-details';
 import type { MapNodeRescan } from './map-node-rescan';
@@ -242,10 +243,10 @@ export function MapOverlays({
   const { translate } = useAppLocalizations();
   const context = useNavigatorContext();
   const s = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
-  const zoomedIn = s.mapZoomValue > 12.99;
+  const zoomedIn = !isOutOfNode(s.mapZoomValue);
   const corrLineSwitch =
     s.isViewportReceived &&
-    s.mapZoomValue >= 13 &&
+    s.mapZoomValue >= MapZoom.NODE &&
     ((s.mapType === MapType.UPSTREAM && !!s.correlatedModems) ||
       s.mapType === MapType.DOWNSTREAM_CORRELATION ||
       s.mapType === MapType.RXMER_CORRELATION);
@@ -290,7 +291,7 @@ export function MapOverlays({
       ariaLabel: translate('filter'),
       widget: (
         <BlocProvider kind={DocsisFilterBloc} value={docsisFilter}>
-          <DocsisFilterScreen onFilterApplied={(applied) => controller.setDocsisFilterApplied(applied)} />
+          <DocsisFilterScreen />
         </BlocProvider>
       ),
     });

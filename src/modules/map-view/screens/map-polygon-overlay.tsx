@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { isOutOfNode } from './map-channel-messages';
 import Box from '@mui/material/Box';
 import Clear from '@mui/icons-material/Clear';
 import DeleteOutline from '@mui/icons-material/DeleteOutline';
@@ -44,7 +45,7 @@ function usePolygonsUsable({ controller, wiring }: PolygonControlsProps) {
     s.pageLoaded &&
     s.layersLoadedInMap &&
     p.isPolygonFeatureOn &&
-    s.mapZoomValue > 12.99;
+    !isOutOfNode(s.mapZoomValue);
   return { usable, polygons: p };
 }
 

@@ -151,11 +151,14 @@ function ModemsContent({
   if (single)
     return (
       <div style={{ display: 'flex', flexDirection: 'column' }}>
-        <FilterSwitch
-          mapType={s.mapType}
-          value={panel.isFilterOn}
-          onChanged={(on) => controller.changeFilterToggle(on)}
-        />
+        {/* One modem has nothing to filter; a stack narrowed to one keeps the switch that undoes it. */}
+        {panel.isFilterOn && (
+          <FilterSwitch
+            mapType={s.mapType}
+            value={panel.isFilterOn}
+            onChanged={(on) => controller.changeFilterToggle(on)}
+          />
+        )}
         {single(modems[0]!, inputs)}
       </div>
     );
@@ -240,7 +243,6 @@ export interface MapPopupHostProps {
   isFullScreen: boolean;
   /** The map's own CMTS, when it was opened for one. */
   cmtsId?: number;
-  popupShowsLatestUpstream?: boolean;
   /** The breadcrumb's link to pick another cluster; without it the link is hidden. */
   onChangeCluster?: () => void;
   /** The breadcrumb's set-baseline link; without it the link is hidden. */
@@ -270,7 +272,7 @@ function LivePanelContent(props: MapPopupHostProps): ReactNode {
   const inputs: PopupInputs = {
     s,
     cmtsId: s.node?.cmtsId ?? props.cmtsId ?? 0,
-    popupShowsLatestUpstream: props.popupShowsLatestUpstream === true,
+    popupShowsLatestUpstream: s.popupShowsLatestUpstream,
   };
   return <PanelContent controller={controller} inputs={inputs} />;
 }
@@ -303,8 +305,9 @@ export function MapPopupHost(props: MapPopupHostProps): ReactNode {
         sx={{
           position: 'absolute',
           top: 12,
-          left: 0,
-          right: 0,
+          // Clear of the button column at the right (64 wide, 6 from the edge), so the bar never runs under Layers.
+          left: 8,
+          right: 78,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',

@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import { Node } from '@/modules/search';
+import { Node } from '@/shared/models/node';
 import {
   BreadCrumDataLoaded,
   BreadcrumBloc,
@@ -8,14 +8,16 @@ import {
   FetchBreadCrumbAndDensePoint,
   type BreadcrumState,
 } from '../breadcrumb/bloc/breadcrumb-bloc';
-import { CmtsPopupBloc, SliderValueChangedForCmtsQam } from '../cmts-popup/bloc/cmts-popup-bloc';
+import { CmtsPopupBloc, CmtsPopupLoadedState, SliderValueChangedForCmtsQam } from '../cmts-popup/bloc/cmts-popup-bloc';
 import { ModemPopupBloc, ResetModemPopup, SliderValueChangedForFBC } from '../modem-popup/bloc/modem-popup-bloc';
 import {
   NodePopupBloc,
+  NodePopupLoadedState,
   NodePopupRepositoryImpl,
   SliderValueChangedForNodeQam,
 } from '../node-popup/bloc/node-popup-bloc';
 import { ScreenType } from '../models/map-enums';
+import { zoomCrossing } from './map-channel-messages';
 import type { MapViewController } from './map-view-controller';
 import type { MapPanel, MapViewHooks, MapViewSnapshot } from './map-view-types';
 
@@ -42,8 +44,10 @@ export class MapPopupWiring implements MapPopupBlocs {
   readonly breadcrumBloc: BreadcrumBloc;
   private controller?: MapViewController;
   private unlisten?: () => void;
-  private subscription?: Subscription;
+  private subscriptions: Subscription[] = [];
   private bin?: number;
+  /** The popup machines that have not yet heard the slider's latest bin. */
+  private readonly missedBin = new Set<object>();
   private panel?: MapPanel;
   private texts = '';
   private layers?: string;
@@ -92,7 +96,13 @@ export class MapPopupWiring implements MapPopupBlocs {
     this.layers = controller.state.visibleLayers;
     this.zoom = controller.state.mapZoomValue;
     this.unlisten = controller.subscribe(() => this.onSnapshot(controller.state));
-    this.subscription = this.breadcrumBloc.stream.subscribe((s) => this.onBreadcrumb(s));
+    this.subscriptions.push(this.breadcrumBloc.stream.subscribe((s) => this.onBreadcrumb(s)));
+    const deliver = () => this.deliverBin(false);
+    this.subscriptions.push(
+      this.modemPopupBloc.stream.subscribe(deliver),
+      this.nodePopupBloc.stream.subscribe(deliver),
+      this.cmtsPopupBloc.stream.subscribe(deliver),
+    );
     this.followTexts(controller.state);
   }
 
@@ -110,11 +120,8 @@ export class MapPopupWiring implements MapPopupBlocs {
 
   private onSnapshot(s: MapViewSnapshot): void {
     if (s.currentBinValue !== this.bin) {
-      const bin = s.currentBinValue;
-      this.bin = bin;
-      this.modemPopupBloc.add(new SliderValueChangedForFBC(bin));
-      this.cmtsPopupBloc.add(new SliderValueChangedForCmtsQam(bin));
-      this.nodePopupBloc.add(new SliderValueChangedForNodeQam(bin));
+      this.bin = s.currentBinValue;
+      this.deliverBin(true);
     }
     if (s.panel !== this.panel) {
       this.panel = s.panel;
@@ -145,13 +152,49 @@ export class MapPopupWiring implements MapPopupBlocs {
     });
   }
 
+  /**
+   * The slider's bin reaches a popup machine only once it holds its report: a relabel must never
+   * cancel a load still running, nor replace an error. A machine that missed moves hears the
+   * latest bin as soon as it holds one.
+   */
+  private deliverBin(moved: boolean): void {
+    const bin = this.bin;
+    if (bin === undefined) return;
+    const node = this.nodePopupBloc;
+    const cmts = this.cmtsPopupBloc;
+    const machines: Array<[object, boolean, () => void]> = [
+      [
+        this.modemPopupBloc,
+        !this.modemPopupBloc.state.isLoading && this.modemPopupBloc.state.modemPopupData !== undefined,
+        () => this.modemPopupBloc.add(new SliderValueChangedForFBC(bin)),
+      ],
+      [
+        node,
+        node.state instanceof NodePopupLoadedState && node.repository.report !== undefined,
+        () => node.add(new SliderValueChangedForNodeQam(bin)),
+      ],
+      [
+        cmts,
+        cmts.state instanceof CmtsPopupLoadedState && cmts.repository.report !== undefined,
+        () => cmts.add(new SliderValueChangedForCmtsQam(bin)),
+      ],
+    ];
+    for (const [machine, holdsReport, send] of machines) {
+      if (moved) this.missedBin.add(machine);
+      if (!holdsReport || !this.missedBin.has(machine)) continue;
+      this.missedBin.delete(machine);
+      send();
+    }
+  }
+
   private afterChange(s: MapViewSnapshot): void {
     const zoom = s.mapZoomValue;
     const old = this.zoom ?? zoom;
     this.zoom = zoom;
-    const pastElevenOut = old > 10.98 && zoom <= 10.98;
-    // Zooming in to the modems or out of the node, a node popup asks for its QAM report anew.
-    if ((old < 13 && zoom > 12.99) || pastElevenOut) {
+    const crossing = zoomCrossing(old, zoom);
+    const pastElevenOut = crossing === 'outPastHubs';
+    // Zooming in to the modems or out of the hubs, a node popup asks for its QAM report anew.
+    if (crossing === 'inPastNode' || pastElevenOut) {
       const repository = this.nodePopupBloc.repository;
       if (repository instanceof NodePopupRepositoryImpl) repository.report = undefined;
     }
@@ -183,13 +226,15 @@ export class MapPopupWiring implements MapPopupBlocs {
       ...texts,
       node: focusedNode(state.cmtsId ?? 0, state.nodeName, state.hierarchy ?? ''),
       isRescanButtonVisible: state.nodeName !== undefined,
+      // The bar fetched the node's health with its place: a rescan of this node needs no other.
+      nodeHealthData: { node_name: state.nodeName, node_health: state.nodeHealth },
       point: { latitude: point.latitude, longitude: point.longitude },
     });
   }
 
   async close(): Promise<void> {
     this.unlisten?.();
-    this.subscription?.unsubscribe();
+    for (const s of this.subscriptions.splice(0)) s.unsubscribe();
     await Promise.all([
       this.modemPopupBloc.close(),
       this.nodePopupBloc.close(),

@@ -1,6 +1,6 @@
 import type { NavigationContext } from '@/config/routes/page-route';
 import type { MapType } from '@/shared/models/map-type';
-import type { Node } from '@/modules/search';
+import type { Node } from '@/shared/models/node';
 import type { MapPageArgument } from '../bridge/map-page-bridge';
 import type { ScreenType } from '../models/map-enums';
 
@@ -31,6 +31,8 @@ export interface MapViewArgs {
   isRescanButtonVisible?: boolean;
   isSatelliteView?: boolean;
   onMapTypeChanged?: (mapType: MapType) => void;
+  /** The map flew to a node (a double tap, the breadcrumb): the host's title follows it. */
+  onNodeFocused?: (node: Node) => void;
   /** The host's own rescan of its node, with the kinds chosen (none on older servers). */
   onNodeRescan?: (context: NavigationContext, options: { is_standard?: boolean; is_spectra?: boolean }) => void;
 }

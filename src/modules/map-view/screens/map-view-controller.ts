@@ -24,7 +24,13 @@ import {
   type MapViewState,
 } from '../bloc/map-view-state';
 import { buildMapPageParams, MAP_TYPE_PAGES, pageParamsEvent } from '../bridge/map-page-params';
-import type { MapChannel, MapPageArgument, MapPageBridge } from '../bridge/map-page-bridge';
+import type {
+  MapChannel,
+  MapPageArgument,
+  MapPageBridge,
+  MapPageFunction,
+  MapPageFunctions,
+} from '../bridge/map-page-bridge';
 import { FilterMapBloc } from '../filter/bloc/filter-map-bloc';
 import { defaultLeakageFilter } from '../filter/leak-filter-rules';
 import {
@@ -38,7 +44,7 @@ import type { Sorting } from '../models/map-enums';
 import { ScreenType } from '../models/map-enums';
 import type { MapCenter, MapViewArgs } from './map-view-args';
 
-export type { MapPanel, MapViewEffects, MapViewEnvironment, MapViewHooks, MapViewSnapshot } from './map-view-types';
+export type { MapViewEffects, MapViewEnvironment, MapViewHooks, MapViewSnapshot } from './map-view-types';
 import type {
   ClusterOnMap,
   MapFeaturePopup,
@@ -49,7 +55,19 @@ import type {
   MapViewSnapshot,
   SatNodePick,
 } from './map-view-types';
-import { finite, isObject, parseJson } from './map-json';
+import {
+  MapZoom,
+  decodeClipboardMessage,
+  decodeCmtsMessage,
+  decodeLeakMessage,
+  decodeModemsMessage,
+  decodeNodeMessage,
+  decodePolygonMessage,
+  decodeViewportMessage,
+  isOutOfNode,
+  zoomCrossing,
+  type LatLng,
+} from './map-channel-messages';
 
 const MIN_BIN = 750;
 const DEFAULT_ZOOM = 14;
@@ -113,6 +131,7 @@ export class MapViewController {
       isRescanButtonVisible: args.isRescanButtonVisible === true,
       hasDocsisFilter: false,
       isDocsisFilterApplied: false,
+      popupShowsLatestUpstream: args.popupShowsLatestUpstream === true,
     };
     mapViewBloc.repository.isFilterOn = false;
     this.subscriptions.push(this.follow(mapViewBloc.stream, (s) => this.onMapViewState(s)));
@@ -184,7 +203,7 @@ export class MapViewController {
     this.bridge = undefined;
   }
 
-  private call(fn: Parameters<MapPageBridge['call']>[0], ...args: MapPageArgument[]): void {
+  private call<F extends MapPageFunction>(fn: F, ...args: MapPageFunctions[F]): void {
     this.bridge?.call(fn, ...args);
   }
 
@@ -395,65 +414,82 @@ export class MapViewController {
   // ---- the page's channels --------------------------------------------------------------------
 
   private onModemsChannel(message: string): void {
-    if (message === 'Layers Added') {
-      this.set({ layersLoadedInMap: true });
-      this.hooks.onFilterCheckboxes?.(this.snapshot.mapZoomValue <= 12.99);
-      if (this.snapshot.visibleLayers) this.call('filterFeatureLayers', this.snapshot.visibleLayers);
-      return;
+    const decoded = decodeModemsMessage(message);
+    switch (decoded?.kind) {
+      case 'layersAdded':
+        this.set({ layersLoadedInMap: true });
+        this.hooks.onFilterCheckboxes?.(isOutOfNode(this.snapshot.mapZoomValue));
+        if (this.snapshot.visibleLayers) this.call('filterFeatureLayers', this.snapshot.visibleLayers);
+        return;
+      case 'zoom':
+        return this.onZoomMessage(decoded.zoom, decoded.center);
+      case 'center':
+        if (decoded.center && this.mapCenter)
+          this.mapCenter = { latitude: decoded.center.lat, longitude: decoded.center.lng };
+        return;
+      case 'selection':
+        return this.onModemSelection(decoded.selection, decoded.macAddressList, decoded.qamCapForFbc);
+      case 'empty':
+      case undefined:
+        return;
     }
-    if (message.includes('corr_center') || message.includes('zoom_level')) return this.onZoomMessage(message);
-    if (message.includes('lat') && message.includes('lng')) {
-      const json = parseJson(message);
-      if (isObject(json) && finite(json.lat) && finite(json.lng) && this.mapCenter)
-        this.mapCenter = { latitude: json.lat, longitude: json.lng };
-      return;
-    }
-    if (message === '') return;
-    this.onModemSelection(message);
   }
 
-  private onZoomMessage(message: string): void {
-    const json = parseJson(message);
-    if (!isObject(json) || !finite(json.zoom_level)) return;
+  private onZoomMessage(zoom: number, center: LatLng | undefined): void {
     const old = this.snapshot.mapZoomValue;
-    const zoom = json.zoom_level;
     if (zoom !== this.lastZoomLevel) {
       this.lastZoomLevel = zoom;
       const type = this.snapshot.mapType === MapType.FBC_QAM_CAPACITY ? MapType.FBC_QAM_CAPACITY : MapType.UPSTREAM;
-      if (old < 13 && zoom > 12.99) {
-        this.closePanel(true);
-        this.filterMapBloc.repository.filterMapData = undefined;
-        this.filterMapBloc.add(new FilterMapTypeEvent(type, false));
-      } else if (old > 12.99 && zoom <= 12.99) {
-        this.clusterModems = undefined;
-        this.set({ node: undefined, breadCrumb: undefined, correlatedModems: undefined, header: '', clusterName: '' });
-        this.closePanel(true);
-        this.filterMapBloc.repository.filterMapData = undefined;
-        this.filterMapBloc.add(new FilterMapTypeEvent(type, false));
-      } else if (old > 10.98 && zoom <= 10.98) {
-        this.set({ node: undefined, breadCrumb: undefined, header: '', clusterName: '' });
-        this.closePanel(true);
-      } else if (old < 10.99 && zoom > 10.99) {
-        this.closePanel(true);
+      switch (zoomCrossing(old, zoom)) {
+        case 'inPastNode':
+          this.closePanel(true);
+          this.filterMapBloc.repository.filterMapData = undefined;
+          this.filterMapBloc.add(new FilterMapTypeEvent(type, false));
+          break;
+        case 'outPastNode':
+          this.clusterModems = undefined;
+          this.set({
+            node: undefined,
+            breadCrumb: undefined,
+            correlatedModems: undefined,
+            header: '',
+            clusterName: '',
+            popupShowsLatestUpstream: false,
+          });
+          this.closePanel(true);
+          this.filterMapBloc.repository.filterMapData = undefined;
+          this.filterMapBloc.add(new FilterMapTypeEvent(type, false));
+          break;
+        case 'outPastHubs':
+          this.set({
+            node: undefined,
+            breadCrumb: undefined,
+            header: '',
+            clusterName: '',
+            popupShowsLatestUpstream: false,
+          });
+          this.closePanel(true);
+          break;
+        case 'inPastHubs':
+          this.closePanel(true);
+          break;
+        case undefined:
+          break;
       }
     }
-    const center = isObject(json.corr_center) ? json.corr_center : {};
-    if (this.mapCenter && finite(center.lat) && finite(center.lng))
-      this.mapCenter = { latitude: center.lat, longitude: center.lng };
+    if (this.mapCenter && center) this.mapCenter = { latitude: center.lat, longitude: center.lng };
     this.set({ mapZoomValue: zoom });
     this.mapViewBloc.repository.zoomLevel = zoom;
-    if (zoom <= 12.99) this.hooks.onFilterCheckboxes?.(true);
-    if (zoom < 13) {
+    if (isOutOfNode(zoom)) this.hooks.onFilterCheckboxes?.(true);
+    if (zoom < MapZoom.NODE) {
       this.set({ isBaselineDetailsVisible: false });
       this.filterMapBloc.add(new DisableMapTypes());
     }
   }
 
-  private onModemSelection(message: string): void {
-    const json = parseJson(message);
-    if (!isObject(json) || typeof json.mac_address_list !== 'string') return;
+  private onModemSelection(json: Record<string, unknown>, list: string, qam: string): void {
     const mapType = this.snapshot.mapType;
-    let macs = json.mac_address_list;
+    let macs = list;
     this.selectedMacList = macs;
     if (mapType === MapType.FBC_QAM_CAPACITY) macs = macs.replace(/\|/g, ',');
     const stack = macs.includes(',');
@@ -461,7 +497,6 @@ export class MapViewController {
     this.set({ panel: { kind: 'loading', stack } });
     this.mapViewBloc.add(new StopProcessingCurrentEvent());
     if (mapType === MapType.FBC_QAM_CAPACITY && stack) {
-      const qam = typeof json.qam_cap_for_fbc === 'string' ? json.qam_cap_for_fbc : '';
       this.mapViewBloc.add(
         new GetModemDataForFBCQAM(macs, this.snapshot.currentBinValue, this.snapshot.sliderLabel, qam),
       );
@@ -479,32 +514,27 @@ export class MapViewController {
   }
 
   private onNodeChannel(message: string): void {
-    const json = parseJson(message);
-    if (!isObject(json) || typeof json.type !== 'string' || !Number.isInteger(json.cmts_id)) return;
-    if (typeof json.node_name !== 'string') return;
-    this.hooks.onNode?.({ type: json.type, cmts_id: json.cmts_id as number, node_name: json.node_name });
+    const decoded = decodeNodeMessage(message);
+    if (decoded) this.hooks.onNode?.(decoded);
   }
 
   private onCmtsChannel(message: string): void {
-    const json = parseJson(message);
-    if (!isObject(json) || typeof json.type !== 'string' || !Number.isInteger(json.cmts_id)) return;
-    this.hooks.onCmts?.({ type: json.type, cmts_id: json.cmts_id as number });
+    const decoded = decodeCmtsMessage(message);
+    if (decoded) this.hooks.onCmts?.(decoded);
   }
 
   private onLeakChannel(message: string): void {
-    const json = parseJson(message);
-    if (!isObject(json) || !Number.isInteger(json.id) || typeof json.iconName !== 'string') return;
-    this.hooks.onLeakSelected?.({ id: json.id as number, iconName: json.iconName });
+    const decoded = decodeLeakMessage(message);
+    if (decoded) this.hooks.onLeakSelected?.(decoded);
   }
 
   private onPolygonChannel(message: string): void {
-    const [collection = '', center = '', cmtsId = '', macs = ''] = message.split('##');
-    if (cmtsId !== '') {
-      if (this.isDrawModeOn) {
-        const decoded = [parseJson(collection), parseJson(center), parseJson(cmtsId)];
-        if (decoded.some((d) => d === undefined)) return;
-        this.hooks.onPolygon?.(decoded[0], decoded[1], decoded[2], macs);
-      } else this.call('polygonRelatedParams', { status: 'Disabled' });
+    const decoded = decodePolygonMessage(message);
+    if (decoded.kind === 'unreadable') return;
+    if (decoded.kind === 'polygon') {
+      if (this.isDrawModeOn)
+        this.hooks.onPolygon?.(decoded.featureCollection, decoded.center, decoded.cmtsId, decoded.macs);
+      else this.call('polygonRelatedParams', { status: 'Disabled' });
       return;
     }
     this.effects.showSnackBar(this.effects.translate('no_modems_inside_polygon'), 1000);
@@ -512,28 +542,21 @@ export class MapViewController {
   }
 
   private onViewportChannel(message: string): void {
-    const json = parseJson(message);
-    if (!isObject(json)) return;
-    if (!this.snapshot.isViewportReceived) this.set({ isViewportReceived: 'swlat' in json });
+    const decoded = decodeViewportMessage(message);
+    if (!decoded) return;
+    if (!this.snapshot.isViewportReceived) this.set({ isViewportReceived: decoded.hasBounds });
     const node = this.snapshot.node;
     const allowed = (this.mapViewBloc.repository.allowedCmtsList ?? []).map((c) => c.id).join(',');
-    const bound = (key: string): MapPageArgument => (finite(json[key]) ? json[key] : null);
+    const { nelat, nelng, swlat, swlng } = decoded;
     this.hooks.onViewport?.(
-      {
-        cmts_id: node ? node.cmtsId : allowed,
-        node_name: node?.alias ?? '',
-        nelat: bound('nelat'),
-        nelng: bound('nelng'),
-        swlat: bound('swlat'),
-        swlng: bound('swlng'),
-      },
-      this.snapshot.mapZoomValue <= 12.99,
+      { cmts_id: node ? node.cmtsId : allowed, node_name: node?.alias ?? '', nelat, nelng, swlat, swlng },
+      isOutOfNode(this.snapshot.mapZoomValue),
     );
   }
 
   private async onClipboardChannel(message: string): Promise<void> {
-    const text = parseJson(message);
-    if (typeof text !== 'string') return;
+    const text = decodeClipboardMessage(message);
+    if (text === undefined) return;
     if (await this.effects.copyText(text))
       this.effects.showSnackBar(`${text} ${this.effects.translate('copy_to_clipboard')}`);
   }
@@ -562,6 +585,7 @@ export class MapViewController {
   /** A double-tapped node or CMTS names the map; with its point the map centres and flies there. */
   focusOn({ point, ...change }: MapFocus): void {
     this.set(change);
+    if (change.node?.alias) this.args.onNodeFocused?.(change.node);
     if (!point) return;
     this.mapCenter = { ...point };
     this.call('flyMapTo', { node_name: change.node?.alias ?? null, cmts_id: change.node?.cmtsId ?? null, ...point });
@@ -602,7 +626,7 @@ export class MapViewController {
    * closes: a popup must never show modems the map no longer does.
    */
   showDocsisFilterResult(
-    argument: MapPageArgument,
+    argument: MapPageFunctions['filterModemsOnMap'][0],
     modems: readonly string[],
     passing?: readonly string[],
     followsOpenList = false,
@@ -679,7 +703,7 @@ export class MapViewController {
     this.isDrawModeOn = on;
   }
 
-  sendPolygonParams(params: MapPageArgument): void {
+  sendPolygonParams(params: MapPageFunctions['polygonRelatedParams'][0]): void {
     this.call('polygonRelatedParams', params);
   }
 }

@@ -20,10 +20,12 @@ import { clipboardService } from '@/utils/services/native/clipboard';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { AppShowError } from '@/utils/ui/app-show-error';
 import { CommonUtils } from '@/utils/ui/common-utils';
+import { errorSnackBarText } from '@/utils/ui/error-text';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { MapPolygonBloc } from '../bloc/map-polygon-bloc';
 import { MapViewBloc } from '../bloc/map-view-bloc';
 import { createMapPageBridge, type FrameBridge, type MapPageBridgeFactory } from '../bridge/map-page-bridge-factory';
+import { mapFramePool } from '../bridge/map-frame-pool';
 import { FilterMapBloc } from '../filter/bloc/filter-map-bloc';
 import { MapFilterRepositoryImpl } from '../filter/repository/map-filter-repository';
 import { MapViewRepositoryImpl } from '../repository/map-view-repository';
@@ -74,7 +76,11 @@ function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
     const filterMapBloc = new FilterMapBloc(
       new MapFilterRepositoryImpl({ isFeatureAllowed: roles.repository.isFeatureAllowed }),
     );
-    const docsisFilter = new MapDocsisFilterWiring();
+    const docsisFilter = new MapDocsisFilterWiring((error, fromDialog) =>
+      CommonUtils.appShowSnackBar(
+        fromDialog ? `${translate('docsis_filter_not_applied')} ${errorSnackBarText(error)}` : errorSnackBarText(error),
+      ),
+    );
     const satNode = new MapSatNodeWiring(context);
     const snack = (text: string, ms?: number) =>
       CommonUtils.appShowSnackBar(text, ms ? { snackBarDuration: ms } : undefined);
@@ -149,9 +155,10 @@ function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
 }
 
 /**
- * The frame of the map's page. One frame and one bridge serve the screen; every page load (a map
- * type, a style) points the frame at the page again, and the parameters go across once the bridge
- * has seen that load (it drops calls before it).
+ * The frame of the map's page. One frame and one bridge serve the screen; the frame comes from the
+ * pool, which keeps the last map's page alive between map screens. Every page load (a map type, a
+ * style) points the frame at its page again, through the bridge when the page is already there,
+ * and the parameters go across once the bridge has seen that load (it drops calls before it).
  */
 function MapFrame({
   controller,
@@ -161,15 +168,27 @@ function MapFrame({
   createBridge?: MapPageBridgeFactory;
 }): ReactNode {
   const { translate } = useAppLocalizations();
+  const title = translate('map_view_map_frame');
   const s = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const bridgeRef = useRef<FrameBridge | null>(null);
+  const titleRef = useRef(title);
+  titleRef.current = title;
   const attach = useCallback(
-    (frame: HTMLIFrameElement | null) => {
+    (slot: HTMLDivElement | null) => {
+      bridgeRef.current?.call('parkMap');
       bridgeRef.current?.dispose?.();
       bridgeRef.current = null;
+      if (frameRef.current) {
+        controller.detach();
+        mapFramePool.release(frameRef.current);
+        frameRef.current = null;
+      }
+      if (!slot) return;
+      const { frame } = mapFramePool.acquire(slot);
+      Object.assign(frame.style, { border: '0', width: '100%', height: '100%', display: 'block' });
+      frame.title = titleRef.current;
       frameRef.current = frame;
-      if (!frame) return;
       const bridge = (createBridge ?? createMapPageBridge)(frame);
       bridgeRef.current = bridge;
       controller.attach(bridge);
@@ -179,6 +198,9 @@ function MapFrame({
     [controller, createBridge],
   );
   useEffect(() => {
+    if (frameRef.current) frameRef.current.title = title;
+  }, [title]);
+  useEffect(() => {
     const frame = frameRef.current;
     if (!frame || !s.pageUrl) return;
     // Only our own shipped pages are ever loaded here: the page receives the bearer token.
@@ -186,13 +208,7 @@ function MapFrame({
     if (bridge?.loadPage) bridge.loadPage(s.pageUrl);
     else frame.src = new URL(s.pageUrl, document.baseURI).href;
   }, [s.pageLoad, s.pageUrl]);
-  return (
-    <iframe
-      ref={attach}
-      title={translate('map_view_map_frame')}
-      style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
-    />
-  );
+  return <div ref={attach} style={{ width: '100%', height: '100%' }} />;
 }
 
 function MapViewContent(props: MapViewScreenProps): ReactNode {
@@ -238,7 +254,6 @@ function MapViewBody({
         blocs={popups}
         isFullScreen={props.isFullScreen}
         cmtsId={props.cmtsId}
-        popupShowsLatestUpstream={props.popupShowsLatestUpstream}
         onChangeCluster={changeCluster}
         onSetBaseline={
           // Only on the SAT map with its layers in, for a node whose baseline has never been set.

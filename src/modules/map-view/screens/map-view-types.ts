@@ -1,5 +1,5 @@
 import type { MapType } from '@/shared/models/map-type';
-import type { Node } from '@/modules/search';
+import type { Node } from '@/shared/models/node';
 import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import type { MapViewState } from '../bloc/map-view-state';
 import type { MapPage, MapPageArgument } from '../bridge/map-page-bridge';
@@ -49,6 +49,8 @@ export interface MapViewHooks {
   onNodeHealth?: (nodeHealth: string | undefined) => void;
   /** A correlation map type was picked in the layers dialog: the cluster search takes it from there. */
   onCorrelationTypePicked?: (mapType: MapType) => void;
+  /** How many modems the viewport holds, after each answer of the DOCSIS filter's viewport call. */
+  onModemsInView?: (count: number) => void;
   /** SAT was picked with no node in focus: the host lets the user pick one (`showSatNode`) or undoes the choice. */
   onSatNodeNeeded?: (satellite: boolean) => void;
 }
@@ -87,7 +89,7 @@ export type MapFeaturePopup =
 
 /** What a double-tapped node or CMTS changes on the map; with a point the map flies there. */
 export type MapFocus = Partial<
-  Pick<MapViewSnapshot, 'header' | 'breadCrumb' | 'clusterName' | 'node' | 'isRescanButtonVisible'>
+  Pick<MapViewSnapshot, 'header' | 'breadCrumb' | 'clusterName' | 'node' | 'isRescanButtonVisible' | 'nodeHealthData'>
 > & { point?: { latitude: number; longitude: number } };
 
 export type MapPanel =
@@ -139,4 +141,6 @@ export interface MapViewSnapshot {
   readonly hasDocsisFilter: boolean;
   /** The DOCSIS filter dialog last confirmed a filter that narrows the modems. */
   readonly isDocsisFilterApplied: boolean;
+  /** Modem popups show the latest upstream table (an upstream correlation group) until the map leaves its node. */
+  readonly popupShowsLatestUpstream: boolean;
 }

@@ -1,4 +1,4 @@
-import type { MapPageArgument, MapPageBridge } from '../bridge/map-page-bridge';
+import type { MapPageBridge } from '../bridge/map-page-bridge';
 
 export type ColorCategorisedModems = Readonly<Record<string, readonly string[]>>;
 
@@ -60,7 +60,7 @@ export class NodeQuickScanMapController {
     this.onSelection = onSelection;
     if (categories === this.categories) return;
     this.categories = categories;
-    this.bridge?.call('updateCmColors', { ...categories } as Record<string, MapPageArgument>);
+    this.bridge?.call('updateCmColors', { ...categories });
   }
 
   clearSelection(): void {

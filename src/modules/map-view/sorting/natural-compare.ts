@@ -1,4 +1,4 @@
-export { naturalCompare } from '@/modules/search';
+export { naturalCompare } from '@/utils/extensions/natural-order';
 
 /** Plain comparison by character code (upper case before lower case). */
 export function codeCompare(a: string, b: string): number {

@@ -41,7 +41,7 @@ function ModemWatchListContent(): ReactNode {
   const context = useNavigatorContext();
   const { translate } = useAppLocalizations();
   const map = useAppTheme().themeMap;
-  const isFeatureAllowed = useBloc(JobRoleSelectionBloc).repository.isFeatureAllowed;
+  const isFeatureAllowed = useBloc(JobRoleSelectionBloc).isFeatureAllowed;
   const [dialogKey] = useState(() => new LoadingDialogKey('watch-list-loader'));
 
   useEffect(() => {

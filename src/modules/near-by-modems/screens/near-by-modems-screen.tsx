@@ -1,5 +1,5 @@
 import { MapLegendsMenu, ScreenType, MapViewScreen } from '@/modules/map-view';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Card from '@mui/material/Card';
 import Fullscreen from '@mui/icons-material/Fullscreen';
 import Refresh from '@mui/icons-material/Refresh';
@@ -23,7 +23,6 @@ import { AppTopBar } from '@/widgets/app-top-bar';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { textStyle } from '@/widgets/text-styles';
 import { FetchUserCurrentLocation, MapTypeChanged, NearByModemsBloc } from '../bloc/near-by-modems-bloc';
-import { NearByModemsRepositoryImpl } from '../repository/near-by-modems-repository';
 
 /**
  * The map of the modems around the device's position: the home's card (with its header) or the
@@ -35,7 +34,7 @@ export function NearByModemsScreen({ isFullScreen, mapType }: NearByModemsScreen
     <BlocProvider
       kind={NearByModemsBloc}
       create={() => {
-        const bloc = new NearByModemsBloc(new NearByModemsRepositoryImpl());
+        const bloc = new NearByModemsBloc();
         bloc.add(new FetchUserCurrentLocation(mapType));
         return bloc;
       }}
@@ -61,7 +60,7 @@ function NearByLegends(): ReactNode {
   const mapType = state.mapType;
   if (colors instanceof ColorPreferencesLoadingState || mapType === undefined) return null;
   const allowed = CommonService.getInstance().isMapTypeAllowed(mapType, (feature, subFeature) =>
-    roles.repository.isFeatureAllowed({ feature, subFeature }),
+    roles.isFeatureAllowed({ feature, subFeature }),
   );
   return allowed ? <MapLegendsMenu mapType={mapType} /> : null;
 }
@@ -72,6 +71,7 @@ function NearByModems({ isFullScreen }: { isFullScreen: boolean }): ReactNode {
   const bloc = useBloc(NearByModemsBloc);
   const state = useBlocState(bloc);
   const context = useNavigatorContext();
+  const [modemsInView, setModemsInView] = useState<number | undefined>();
 
   useEffect(() => {
     void AnalyticsService.getInstance().logEvent(
@@ -123,14 +123,37 @@ function NearByModems({ isFullScreen }: { isFullScreen: boolean }): ReactNode {
     const position = state.position;
     if (!position || !state.mapType) return null;
     return (
-      <MapViewScreen
-        mapType={state.mapType}
-        screenType={ScreenType.NEAR_BY_MODEM}
-        isFullScreen={isFullScreen}
-        mapCenterLocation={{ latitude: position.latitude, longitude: position.longitude }}
-        userCurrentLocation={{ latitude: position.latitude, longitude: position.longitude }}
-        onMapTypeChanged={(next) => bloc.add(new MapTypeChanged(next))}
-      />
+      <>
+        <MapViewScreen
+          mapType={state.mapType}
+          screenType={ScreenType.NEAR_BY_MODEM}
+          isFullScreen={isFullScreen}
+          mapCenterLocation={{ latitude: position.latitude, longitude: position.longitude }}
+          userCurrentLocation={{ latitude: position.latitude, longitude: position.longitude }}
+          onMapTypeChanged={(next) => bloc.add(new MapTypeChanged(next))}
+          hooks={{ onModemsInView: setModemsInView }}
+        />
+        {modemsInView === 0 && (
+          // An empty map says why it is empty.
+          <div
+            role="status"
+            style={{
+              position: 'absolute',
+              left: 16,
+              right: 16,
+              top: 16,
+              padding: '8px 12px',
+              borderRadius: 8,
+              background: map.themeData.palette.background.paper,
+              boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+              textAlign: 'center',
+              ...body,
+            }}
+          >
+            {translate('no_modems_near_location')}
+          </div>
+        )}
+      </>
     );
   }
 

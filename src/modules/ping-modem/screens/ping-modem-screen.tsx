@@ -49,7 +49,9 @@ function PingCard({ index, lines }: { index: number; lines: readonly string[] })
                   style={textStyle(mui, 'bodySmall', {
                     marginBottom: 4,
                     whiteSpace: 'pre-wrap',
-                    wordBreak: 'break-all',
+                    // Lines wrap between words; only a word longer than the line (an IPv6
+                    // address) is broken, so a time or count is never split.
+                    overflowWrap: 'anywhere',
                   })}
                 >
                   {line}

@@ -8,7 +8,7 @@ import { MacSearchTabBloc } from '../bloc/mac-search-tab-bloc';
 import { filterModemSuggestions, TermTooShortError } from '../bloc/modem-suggestions';
 import { MAC_SEARCH_TYPES, MacSearchType } from '../models/mac-search-type';
 import { Modems, ModemsModel } from '../models/modems-model';
-import { naturalCompare } from '../models/natural-order';
+import { naturalCompare } from '@/utils/extensions/natural-order';
 import { MacSearchRepositoryImpl } from '../repository/mac-search-repository';
 import { geoCodeFormPath, modemDetailPath } from '../models/search-routes';
 import { parseQueryString } from '@/config/routes/query-parameters';

@@ -3,7 +3,7 @@ import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { InputFieldError } from '@/utils/validations/input-field-error';
 import { validateMacAddress } from '@/utils/validations/validation-mixin';
 import { ModemsModel } from '../models/modems-model';
-import type { MacSearchRepository } from '../repository/mac-search-repository';
+import { MacSearchRepositoryImpl, type MacSearchRepository } from '../repository/mac-search-repository';
 import {
   AddModemToWatchListEvent,
   GeoCodeModemEvent,
@@ -74,4 +74,9 @@ export class MacSearchTabBloc extends Bloc<MacSearchTabEvent, MacSearchTabState>
     if (this.queryType === 'mac' && !validateMacAddress(text)) return { text, error: InputFieldError.Invalid };
     return { text, error: undefined };
   }
+}
+
+/** One sub-tab's machine over the server, as the modem search runs it. */
+export function createMacSearchTabBloc(queryType: string, watchList?: MacSearchWatchList): MacSearchTabBloc {
+  return new MacSearchTabBloc(new MacSearchRepositoryImpl(), queryType, watchList);
 }

@@ -1,7 +1,7 @@
 import { Log, LogService } from '@/utils/services/log/log-service';
 import type { Modems, ModemsModel } from '../models/modems-model';
 import { MAC_SEARCH_TYPES, type MacSearchType } from '../models/mac-search-type';
-import { naturalCompare } from '../models/natural-order';
+import { naturalCompare } from '@/utils/extensions/natural-order';
 
 /** Thrown for a term too short to be sent: the field then shows no list at all. */
 export class TermTooShortError extends Error {

@@ -22,7 +22,7 @@ export interface MacSearchScreenProps {
 /** The modem search with one sub-tab per search kind the role grants. */
 export function MacSearchScreen({ mode, watchList }: MacSearchScreenProps): ReactNode {
   const { translate } = useAppLocalizations();
-  const isFeatureAllowed = useBloc(JobRoleSelectionBloc).repository.isFeatureAllowed;
+  const isFeatureAllowed = useBloc(JobRoleSelectionBloc).isFeatureAllowed;
   // Decided once, when the search opens.
   const [types] = useState(() => allowedMacSearchTypes(isFeatureAllowed));
   const controller = useTabController(Math.max(1, types.length));

@@ -23,7 +23,7 @@ import { AppElevatedButton } from '@/widgets/buttons/app-elevated-button';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { useTextEditingController, useTextChanges } from '@/widgets/controllers/text-editing-controller';
 import { textStyle } from '@/widgets/text-styles';
-import { MacSearchTabBloc, type MacSearchWatchList } from '../bloc/mac-search-tab-bloc';
+import { MacSearchTabBloc, createMacSearchTabBloc, type MacSearchWatchList } from '../bloc/mac-search-tab-bloc';
 import {
   AddModemToWatchListEvent,
   GeoCodeModemEvent,
@@ -42,7 +42,6 @@ import { MAC_SEARCH_TYPES, MacSearchMode, MacSearchType } from '../models/mac-se
 import type { Modems } from '../models/modems-model';
 import { RecentSearch, RecentSearchItemType } from '@/shared/models/recent-search';
 import { geoCodeFormPath, modemDetailPath } from '../models/search-routes';
-import { MacSearchRepositoryImpl } from '../repository/mac-search-repository';
 
 export interface MacAddressSearchScreenProps {
   searchType: MacSearchType;
@@ -55,9 +54,7 @@ export function MacAddressSearchScreen({ searchType, mode, watchList }: MacAddre
   return (
     <BlocProvider
       kind={MacSearchTabBloc}
-      create={() =>
-        new MacSearchTabBloc(new MacSearchRepositoryImpl(), MAC_SEARCH_TYPES[searchType].queryType, watchList)
-      }
+      create={() => createMacSearchTabBloc(MAC_SEARCH_TYPES[searchType].queryType, watchList)}
     >
       <MacSearchTabView searchType={searchType} mode={mode} />
     </BlocProvider>

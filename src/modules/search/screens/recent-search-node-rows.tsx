@@ -12,7 +12,7 @@ import { textStyle } from '@/widgets/text-styles';
 import { cmtsNodeListPath, cmtsOverviewMapPath } from '../cmts/models/cmts-routes';
 import { CmtsSearch } from '../cmts/models/cmts-search';
 import { nodeDetailPath, nodeMapPath } from '../fibre-node/models/fibre-node-routes';
-import { Node } from '../fibre-node/models/node';
+import { Node } from '@/shared/models/node';
 import type { RecentSearch } from '@/shared/models/recent-search';
 
 interface RowProps {

@@ -20,7 +20,7 @@ import { CorrelationGroupSearchScreen } from '@/modules/correlation';
 import { MacSearchScreen } from './mac-search-screen';
 import { CmtsScreenMode } from '../cmts/bloc/cmts-search-bloc';
 import { CmtsSearchScreen } from '../cmts/screens/cmts-search-screen';
-import { FibreNodeScreenMode } from '../fibre-node/models/node';
+import { FibreNodeScreenMode } from '@/shared/models/node';
 import { FibreNodeSearchScreen } from '../fibre-node/screens/fibre-node-search-screen';
 import { RecentSearchesSheet, SHEET_BOTTOM_CLEARANCE, SHEET_CLOSED_HEIGHT } from './recent-searches-sheet';
 
@@ -35,7 +35,7 @@ export function SearchScreen(): ReactNode {
 
 function SearchView(): ReactNode {
   const { translate } = useAppLocalizations();
-  const isFeatureAllowed = useBloc(JobRoleSelectionBloc).repository.isFeatureAllowed;
+  const isFeatureAllowed = useBloc(JobRoleSelectionBloc).isFeatureAllowed;
   const recent = useBloc(RecentSearchBloc);
   const colours = useOptionalBloc(ColorPreferencesBloc);
   const colourState = useBlocState(colours ?? recent);

@@ -22,7 +22,6 @@ import { routes } from '@/config/routes/routes';
 import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
 import { ColorPreferencesLoadedState } from '@/shared/features/color-preferences/bloc/color-preferences-state';
 import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
-import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import type { ImageFile } from '@/utils/services/native/image-picker';
@@ -119,7 +118,7 @@ function ProfileBody({ colourPrefsLoaded }: { colourPrefsLoaded: boolean }): Rea
   useBlocListener(bloc, (s) => {
     if (s instanceof LoggedOutUserSuccessState) {
       AppDialogs.hideLoadingDialog(dialogKey.current!);
-      jobRoles.repository.clearSelectedJobRole();
+      jobRoles.clearSelectedJobRole();
       void router.navigateTo(context, LOGIN_AFTER_SIGN_OUT_PATH, RouteTransition.fromLeft, { clearStack: true });
     } else if (s instanceof LoggedOutUserFailedState) {
       AppDialogs.hideLoadingDialog(dialogKey.current!);
@@ -159,8 +158,8 @@ function ProfileBody({ colourPrefsLoaded }: { colourPrefsLoaded: boolean }): Rea
 
   const loaded = state instanceof ProfileLoadedState ? state : undefined;
   const whoami = isModuleOn('whoami');
-  const jobRoleName = jobRoles.repository.selectedJobRole?.name;
-  const showRewards = jobRoles.repository.isFeatureAllowed({
+  const jobRoleName = jobRoles.selectedJobRole()?.name;
+  const showRewards = jobRoles.isFeatureAllowed({
     feature: 'leaderboard',
     subFeatures: ['in_house_leaderboard', 'osp_leaderboard'],
   });
@@ -195,7 +194,7 @@ function ProfileBody({ colourPrefsLoaded }: { colourPrefsLoaded: boolean }): Rea
       <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
         <Card sx={{ m: 2, p: 2 }}>
           {head}
-          {showRewards ? <ProfileRewardBlock profile={UserRepositoryImpl.getInstance().userProfile} /> : null}
+          {showRewards ? <ProfileRewardBlock profile={loaded?.userProfile ?? null} /> : null}
         </Card>
         <List>
           {loaded && loaded.userProfile.isLdapUser !== true ? (

@@ -1,8 +1,9 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useAppTheme } from '@/config/themes';
-import { buildChartOption, type ChartLook } from './chart-options';
-import type { ChartSpec, TouchedPoint } from './chart-spec';
+import { planChartUpdate, type ChartLook, type DrawnChart } from './chart-options';
+import { seriesDigest, type ChartSpec, type TouchedPoint } from './chart-spec';
 import { echarts, type ECharts } from './echarts-core';
+import { installChartTestHook } from './chart-test-hook';
 import { findTouchedPoint } from './trackball';
 
 const TRACKBALL_SERIES_ID = '__trackball';
@@ -71,17 +72,54 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
   const longPressed = useRef(onLongPress);
   longPressed.current = onLongPress;
 
-  const draw = (next: ChartSpec) => {
-    current.current = next;
+  const drawn = useRef<DrawnChart | undefined>(undefined);
+  const frame = useRef<number | undefined>(undefined);
+  const trackball = useRef(false);
+  const onScreen = useRef(true);
+
+  const paint = (next: ChartSpec) => {
     const instance = chart.current;
     if (!instance) return;
-    const option = buildChartOption(next, lookRef.current);
+    // The trackball line goes with new data, as a whole redraw removes it.
+    const update = planChartUpdate(trackball.current ? undefined : drawn.current, next, lookRef.current);
+    trackball.current = false;
+    drawn.current = update.drawn;
+    // A fingerprint of the drawn data, readable without the canvas (tests): new data shows in it
+    // whichever way the chart was updated.
+    box.current?.setAttribute('data-digest', next.series.map(seriesDigest).join('|'));
+    if (update.kind === 'data') {
+      // Same axes and series: only the changed data, merged by series id.
+      if ((update.option.series as unknown[]).length > 0) instance.setOption(update.option, { lazyUpdate: false });
+      return;
+    }
     // Every series is named in the option, so replacing by id drops exactly the ones that went.
-    instance.setOption(option, { replaceMerge: ['series'], lazyUpdate: false });
+    instance.setOption(update.option, { replaceMerge: ['series'], lazyUpdate: false });
     // What is drawn, readable without the canvas (tests, diagnostics); set directly, no React render.
     box.current?.setAttribute('data-series', next.series.map((s) => s.id).join('|'));
     box.current?.setAttribute('data-bands', (next.bands ?? []).map((b) => `${b.axis}:${b.from}..${b.to}`).join('|'));
     box.current?.setAttribute('data-y-ticks', (next.y.ticks ?? []).join('|'));
+  };
+
+  /** A live spec waits for the next frame; a newer one arriving meanwhile replaces it unpainted. */
+  const flush = () => {
+    if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+    frame.current = undefined;
+    if (current.current && current.current !== drawn.current?.spec) paint(current.current);
+  };
+
+  const draw = (next: ChartSpec) => {
+    current.current = next;
+    if (!chart.current) return;
+    if (!next.live) {
+      flush();
+      return;
+    }
+    // A live chart scrolled out of sight is painted when it comes back (or is captured).
+    if (!onScreen.current) return;
+    frame.current ??= requestAnimationFrame(() => {
+      frame.current = undefined;
+      flush();
+    });
   };
 
   useImperativeHandle(
@@ -89,13 +127,17 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     () => ({
       setSpec: draw,
       resetZoom: () => chart.current?.dispatchAction({ type: 'dataZoom', start: 0, end: 100 }),
-      toPng: (options) =>
-        chart.current?.getDataURL({
+      toPng: (options) => {
+        flush();
+        return chart.current?.getDataURL({
           type: 'png',
           pixelRatio: options?.pixelRatio ?? 2,
           backgroundColor: options?.backgroundColor ?? '#ffffff',
-        }),
+        });
+      },
     }),
+    // The handle's functions read refs only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
 
@@ -104,7 +146,10 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     if (!element) return undefined;
     const instance = echarts.init(element, undefined, { renderer: 'canvas' });
     chart.current = instance;
-    if (current.current) draw(current.current);
+    drawn.current = undefined;
+    if (current.current) flush();
+    // Browser tests press a data point where the chart draws it; production builds drop this.
+    if (import.meta.env.MODE === 'test') installChartTestHook(element, instance, () => current.current);
 
     const zr = instance.getZr();
     const pick = (event: { offsetX: number; offsetY: number }): { point: TouchedPoint | undefined } | undefined => {
@@ -173,6 +218,7 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
           },
         ],
       });
+      trackball.current = point !== undefined;
       touched.current?.(point);
     };
     zr.on('click', onTap);
@@ -185,8 +231,17 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
 
     const observer = new ResizeObserver(() => instance.resize());
     observer.observe(element);
+    const sight =
+      typeof IntersectionObserver === 'function'
+        ? new IntersectionObserver((entries) => {
+            onScreen.current = entries.at(-1)?.isIntersecting ?? true;
+            if (onScreen.current) flush();
+          })
+        : undefined;
+    sight?.observe(element);
     return () => {
       observer.disconnect();
+      sight?.disconnect();
       zr.off('click', onTap);
       zr.off('mousedown', onDown);
       zr.off('mousemove', onMove);
@@ -194,15 +249,22 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
       zr.off('globalout', endPress);
       endPress();
       instance.off('datazoom');
+      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
+      frame.current = undefined;
       instance.dispose();
       chart.current = null;
     };
-    // The instance lives exactly as long as the view.
+    // The instance lives exactly as long as the view; what it calls reads refs only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useEffect(() => {
-    if (spec) draw(spec);
+    if (!spec) return;
     // A theme change redraws the same spec in the new colours.
+    drawn.current = undefined;
+    draw(spec);
+    // draw reads refs only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [spec, look.textColor, look.axisLineColor]);
 
   return <div ref={box} role="img" aria-label={ariaLabel} style={{ width: '100%', height, ...style }} />;

@@ -147,7 +147,7 @@ function seriesOption(
   }
   if (series.kind === 'line') {
     base.showSymbol = series.showSymbol ?? false;
-    base.symbol = series.showSymbol ? 'circle' : 'none';
+    base.symbol = series.showSymbol ? (series.symbol ?? 'circle') : 'none';
     if (series.showSymbol && series.symbolSize !== undefined) base.symbolSize = series.symbolSize;
     base.connectNulls = false;
     base.lineStyle = { width: series.width ?? 2, color: series.color };
@@ -164,7 +164,11 @@ function seriesOption(
   } else {
     base.symbolSize = series.symbolSize ?? 4;
     if (series.symbol) base.symbol = series.symbol;
-    if (n > LARGE_SCATTER_LIMIT) {
+    if (series.large === true) {
+      base.large = true;
+      base.largeThreshold = 0;
+      base.data = largeData(base.data as unknown[] | Float64Array);
+    } else if (n > LARGE_SCATTER_LIMIT) {
       base.large = true;
       base.largeThreshold = LARGE_SCATTER_LIMIT;
     }
@@ -248,7 +252,84 @@ export function buildChartOption(spec: ChartSpec, look: ChartLook): EChartsCoreO
     series: [
       decoration,
       ...secondaryDecoration,
-      ...spec.series.map((s) => seriesOption(s, animate, barSeries, bottom)),
+      ...spec.series.flatMap((s) => {
+        const option = seriesOption(s, animate, barSeries, bottom);
+        return spec.live && s.kind === 'line' && s.showSymbol ? [...liveMarkers(option, s)] : [option];
+      }),
     ],
   };
+}
+
+/**
+ * ECharts cannot draw a large scatter without points (it paints before laying out none), so an
+ * empty one holds a single point that is never drawn.
+ */
+function largeData(data: unknown[] | Float64Array): unknown[] | Float64Array {
+  if (data.length > 0) return data;
+  return data instanceof Float64Array ? Float64Array.of(NaN, NaN) : [[NaN, NaN]];
+}
+
+/** The id of the scatter that draws the markers of a live line. */
+export const MARKERS_SUFFIX = '__markers';
+
+/**
+ * A live line's markers as one large scatter over the line: ECharts would otherwise keep a shape
+ * per marker and restyle every one of them at each update.
+ */
+function liveMarkers(line: Record<string, unknown>, series: SeriesSpec): Record<string, unknown>[] {
+  const bare: Record<string, unknown> = { ...line, showSymbol: false, symbol: 'none' };
+  delete bare.symbolSize;
+  const markers: Record<string, unknown> = {
+    id: `${series.id}${MARKERS_SUFFIX}`,
+    name: `${series.id}${MARKERS_SUFFIX}`,
+    type: 'scatter',
+    data: largeData(line.data as unknown[] | Float64Array),
+    color: series.color,
+    symbolSize: series.symbolSize ?? 4,
+    symbol: series.symbol ?? 'circle',
+    large: true,
+    largeThreshold: 0,
+    silent: true,
+    animation: false,
+    z: 3,
+  };
+  if (line.yAxisIndex !== undefined) markers.yAxisIndex = line.yAxisIndex;
+  return [bare, markers];
+}
+
+/** What was last handed to the instance: the spec and its option without the series data. */
+export interface DrawnChart {
+  readonly spec: ChartSpec;
+  readonly structure: string;
+}
+
+/** The change to hand to the instance: the whole option, or only the data of the series that changed. */
+export type ChartUpdate =
+  | { readonly kind: 'full'; readonly option: EChartsCoreOption; readonly drawn: DrawnChart }
+  | { readonly kind: 'data'; readonly option: EChartsCoreOption; readonly drawn: DrawnChart };
+
+function structureOf(option: EChartsCoreOption): string {
+  const series = (option.series as Record<string, unknown>[]).map(({ data: _data, ...rest }) => rest);
+  return JSON.stringify({ ...option, series });
+}
+
+/**
+ * How to bring a chart from what it shows to `next`. A live chart whose axes, bands, lines and
+ * series settings stay as they were gets only the new data of the series whose points changed
+ * (packed typed arrays for flat series), so ECharts neither rebuilds its components nor animates;
+ * anything else is drawn anew. Formatters are functions and not compared: a live chart keeps its
+ * formatters for its life.
+ */
+export function planChartUpdate(drawn: DrawnChart | undefined, next: ChartSpec, look: ChartLook): ChartUpdate {
+  const option = buildChartOption(next, look);
+  const structure = structureOf(option);
+  const now: DrawnChart = { spec: next, structure };
+  if (!next.live || !drawn || !drawn.spec.live || drawn.structure !== structure)
+    return { kind: 'full', option, drawn: now };
+  const before = new Map(drawn.spec.series.map((s) => [s.id, s.points]));
+  const changed = new Set(next.series.filter((s) => before.get(s.id) !== s.points).map((s) => s.id));
+  const series = (option.series as Record<string, unknown>[])
+    .filter((s) => changed.has((s.id as string).replace(MARKERS_SUFFIX, '')))
+    .map((s) => ({ id: s.id, data: s.data }));
+  return { kind: 'data', option: { series }, drawn: now };
 }

@@ -35,8 +35,13 @@ export interface SeriesSpec<M = unknown> {
   readonly barWidthRatio?: number;
   /** Marker size (scatter; a line's markers when it shows them). */
   readonly symbolSize?: number;
-  /** Marker shape (scatter); a circle when absent. */
-  readonly symbol?: 'circle' | 'rect';
+  /**
+   * Scatter: drawn as one shape however few its points (many small markers redrawn often); by
+   * default only a scatter above LARGE_SCATTER_LIMIT points is.
+   */
+  readonly large?: boolean;
+  /** Marker shape (a scatter's points, a line's markers); a circle when absent. */
+  readonly symbol?: 'circle' | 'rect' | 'triangle';
   /** 'y2' measures the series on the second value axis (right). */
   readonly axis?: 'y' | 'y2';
   /**
@@ -131,4 +136,15 @@ export function pointAt(series: SeriesSpec, i: number): { x: number; y: number |
   }
   const p = series.points[i];
   return { x: p.x, y: p.y, meta: p.meta };
+}
+
+/**
+ * A short fingerprint of what a series draws (its point count and the sum of its values), so a
+ * test can tell that new data replaced the drawn lines without reading the canvas.
+ */
+export function seriesDigest(series: SeriesSpec): string {
+  const n = pointCount(series);
+  let sum = 0;
+  for (let i = 0; i < n; i++) sum += pointAt(series, i).y ?? 0;
+  return `${n}:${sum.toFixed(2)}`;
 }

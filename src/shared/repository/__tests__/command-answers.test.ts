@@ -1,5 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { GeoCodeFormRepositoryImpl } from '@/modules/geo-code/repository/geo-code-form-repository';
+import { SubscriberInfo } from '@/modules/geo-code/models/subscriber-info';
 import { WatchListRepositoryImpl } from '@/modules/modem-watch-list/repository/watch-list-repository';
+import { RebootModemRepositoryImpl } from '@/modules/reboot-modem/repository/reboot-modem-repository';
 import { RescanDialogRepositoryImpl } from '@/shared/features/rescan-dialog/repository/rescan-dialog-repository';
 import type { ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, TRANSPORT_MESSAGES, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
@@ -31,6 +34,13 @@ const COMMANDS: Command[] = [
     'PATCH',
     '/modems/:mac_address/birthCertificate/spectra',
     () => new RescanDialogRepositoryImpl().updateSpectraDataInBirthCertificate('aabbccddeeff', 1),
+  ],
+  ['the reboot', 'PUT', '/modems/reboot', () => new RebootModemRepositoryImpl().rebootModem('aabbccddeeff')],
+  [
+    "the geocoding form's save",
+    'PUT',
+    '/modems/subscriberInfo',
+    () => new GeoCodeFormRepositoryImpl().updateSubscriberInfo(new SubscriberInfo({ macAddress: 'AA:BB:CC:DD:EE:FF' })),
   ],
 ];
 

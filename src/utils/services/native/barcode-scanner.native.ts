@@ -1,9 +1,24 @@
 import { BarcodeFormat, BarcodeScanner as MlKitScanner } from '@capacitor-mlkit/barcode-scanning';
 import { BarcodeScanError, type BarcodeScannerService } from './barcode-scanner';
+import { askWithExplanation } from './permission-explainer';
 
-/** Android: Google's ready-made code scanner (no camera permission of our own needed). */
+/** Android: Google's ready-made code scanner, behind the camera permission the plugin declares. */
 export class NativeBarcodeScanner implements BarcodeScannerService {
   async scan(): Promise<string | null> {
+    let allowed: boolean;
+    try {
+      allowed = await askWithExplanation(
+        'camera',
+        async () => {
+          const { camera } = await MlKitScanner.checkPermissions();
+          return camera === 'granted' || camera === 'denied' ? camera : 'prompt';
+        },
+        async () => (await MlKitScanner.requestPermissions()).camera === 'granted',
+      );
+    } catch (error) {
+      throw new BarcodeScanError('platform', String(error));
+    }
+    if (!allowed) throw new BarcodeScanError('permission', 'The camera is not allowed');
     try {
       const { available } = await MlKitScanner.isGoogleBarcodeScannerModuleAvailable();
       if (!available) {

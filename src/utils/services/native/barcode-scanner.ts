@@ -6,8 +6,10 @@ import { ServiceKey, ServiceRegistry } from '../service-registry';
 export type BarcodeScanFailure =
   /** The scanner ran but could not read a code. */
   | 'scan_failed'
-  /** The platform could not start the scanner (no module, no permission, no camera). */
+  /** The platform could not start the scanner (no module, no camera). */
   | 'platform'
+  /** The user did not allow the camera. */
+  | 'permission'
   | 'unknown';
 
 export class BarcodeScanError extends Error {
@@ -84,6 +86,7 @@ export async function scanQRCode(
       return { error: 'warning_not_scan_barcode' };
     }
     if (kind === 'platform') return { error: 'Failed to get platform version.' };
+    if (kind === 'permission') return { error: 'error_no_camera_permission' };
     return { error: 'err_unknown' };
   }
   if (!opts.syncServer) return { success: text ?? '' };

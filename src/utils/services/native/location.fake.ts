@@ -1,5 +1,6 @@
 import type { GeoPosition, LocationAccuracy, LocationProvider } from './location';
 import { LocationError } from './location-error';
+import { askWithExplanation } from './permission-explainer';
 
 /** What the fake does with one position request. */
 export type FakePositionAnswer =
@@ -11,6 +12,8 @@ export type FakePositionAnswer =
 /** For tests: a location service whose permission, switch and answers are set by the test. */
 export class FakeLocationProvider implements LocationProvider {
   permissionGranted = true;
+  /** The user has not been asked yet: the answer to the question is `permissionGranted`. */
+  permissionUndecided = false;
   serviceEnabled = true;
   /** Whether the user agrees to switch the service on when asked. */
   userEnablesService = false;
@@ -24,7 +27,16 @@ export class FakeLocationProvider implements LocationProvider {
   }
 
   async requestPermission(): Promise<boolean> {
-    return this.permissionGranted;
+    if (!this.permissionUndecided) return this.permissionGranted;
+    // As on a device: the app's explanation first, then the system's question.
+    return askWithExplanation(
+      'location',
+      async () => 'prompt',
+      async () => {
+        this.permissionUndecided = false;
+        return this.permissionGranted;
+      },
+    );
   }
 
   async isServiceEnabled(): Promise<boolean> {

@@ -1,6 +1,7 @@
 import { Geolocation, type Position } from '@capacitor/geolocation';
 import { Log, LogService } from '../log/log-service';
 import type { GeoPosition, LocationAccuracy, LocationProvider } from './location';
+import { askWithExplanation } from './permission-explainer';
 import { LocationError } from './location-error';
 
 /** The plugin's error codes that matter here. */
@@ -30,10 +31,14 @@ function toPosition(p: Position): GeoPosition {
 export class NativeLocationProvider implements LocationProvider {
   async requestPermission(): Promise<boolean> {
     try {
-      const status = await Geolocation.checkPermissions();
-      if (status.location === 'granted') return true;
-      const asked = await Geolocation.requestPermissions({ permissions: ['location'] });
-      return asked.location === 'granted';
+      return await askWithExplanation(
+        'location',
+        async () => {
+          const { location } = await Geolocation.checkPermissions();
+          return location === 'granted' || location === 'denied' ? location : 'prompt';
+        },
+        async () => (await Geolocation.requestPermissions({ permissions: ['location'] })).location === 'granted',
+      );
     } catch (error) {
       LogService.getInstance().log('Location permission request failed', { type: Log.ERROR, error });
       return false;

@@ -24,7 +24,10 @@ export interface GeoPosition {
  * request rejects, with a `LocationError`, for the facade to turn into its answer.
  */
 export interface LocationProvider {
-  /** Asks for the location permission when it has not been decided; true when granted. */
+  /**
+   * Asks for the location permission when it has not been decided (on a device after the app's
+   * explanation; a browser asks in its own words); true when granted.
+   */
   requestPermission(): Promise<boolean>;
   /** Whether the device's location service is on. */
   isServiceEnabled(): Promise<boolean>;

@@ -25,8 +25,11 @@ export type RuntimePermission = 'location' | 'storage';
 export const HIGH_ACCURACY_TIMEOUT_MS = 10_000;
 export const BALANCED_ACCURACY_TIMEOUT_MS = 20_000;
 
-/** Android 10: from there on the app writes its downloads without the storage permission. */
-const SCOPED_STORAGE_SDK_LEVEL = 29;
+/**
+ * Android 11: from there on the app writes its own files into the shared folders without the
+ * storage permission. Android 10 still needs it (with the legacy-storage flag) to write there.
+ */
+const SCOPED_STORAGE_SDK_LEVEL = 30;
 
 const EARTH_RADIUS_M = 6378137;
 

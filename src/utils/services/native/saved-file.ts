@@ -8,7 +8,8 @@ export interface SavedFile {
 /** Files the user keeps: screenshots, recordings, reports. */
 export interface UserFilesService {
   /**
-   * Saves `data` in the Download folder as `fileName`, or, when that name is taken, as the first
+   * Saves `data` where the user finds it (the browser's downloads; the shared Documents folder on
+   * Android) as `fileName`, or, when that name is taken, as the first
    * free "name (n).ext" (n = 1, 2, …): nothing already there is ever overwritten. Rejects when the
    * file could not be written.
    */

@@ -1,6 +1,7 @@
 import type { SpeechRecognitionPlugin } from '@capacitor-community/speech-recognition';
 import { Log, LogService } from '../log/log-service';
 import { appLauncher } from './app-launcher';
+import { askWithExplanation } from './permission-explainer';
 import { soundLevelSpread } from './sound-level';
 import { type SpeechListeners, type SpeechStartOutcome, type SpeechToTextService } from './speech';
 
@@ -59,9 +60,15 @@ export class NativeSpeechToTextService implements SpeechToTextService {
         this.setListening(false);
         return 'stopped';
       }
-      let permission = (await plugin.checkPermissions()).speechRecognition;
-      if (permission !== 'granted') permission = (await plugin.requestPermissions()).speechRecognition;
-      if (permission !== 'granted') return 'permissionDenied';
+      const allowed = await askWithExplanation(
+        'microphone',
+        async () => {
+          const state = (await plugin.checkPermissions()).speechRecognition;
+          return state === 'granted' || state === 'denied' ? state : 'prompt';
+        },
+        async () => (await plugin.requestPermissions()).speechRecognition === 'granted',
+      );
+      if (!allowed) return 'permissionDenied';
       this.setListening(true);
       // With partial results the plugin answers at once and sends the words as events.
       void plugin

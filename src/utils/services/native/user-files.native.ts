@@ -12,17 +12,19 @@ function toBase64(data: Uint8Array): string {
 }
 
 /**
- * The device's public Download folder on Android; the app's documents folder on iOS, which has no
- * shared one.
+ * The shared Documents folder on Android, where the user finds the files in any file manager on
+ * every supported version: Android 11 and later let an app write its own files there without a
+ * permission (never at the root of shared storage), Android 10 under the legacy-storage flag with
+ * the storage permission, older versions with that permission. iOS has no shared folder: the app's
+ * own documents folder there.
  */
 export class NativeUserFiles implements UserFilesService {
   private readonly ios = Capacitor.getPlatform() === 'ios';
-  private readonly directory = this.ios ? Directory.Documents : Directory.ExternalStorage;
-  private readonly folder = this.ios ? '' : 'Download/';
+  private readonly directory = Directory.Documents;
 
   private exists = async (name: string): Promise<boolean> => {
     try {
-      await Filesystem.stat({ path: `${this.folder}${name}`, directory: this.directory });
+      await Filesystem.stat({ path: name, directory: this.directory });
       return true;
     } catch {
       return false;
@@ -31,10 +33,10 @@ export class NativeUserFiles implements UserFilesService {
 
   async saveToDownloads(fileName: string, data: Uint8Array, mimeType: string): Promise<SavedFile> {
     if (!this.ios && !(await NativeAPIService.getInstance().requestStoragePermission()))
-      throw new Error('No permission to write into the Download folder');
+      throw new Error('No permission to write into the Documents folder');
     const name = await freeFileName(fileName, this.exists);
     const { uri } = await Filesystem.writeFile({
-      path: `${this.folder}${name}`,
+      path: name,
       directory: this.directory,
       data: toBase64(data),
       recursive: true,

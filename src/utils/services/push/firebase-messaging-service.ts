@@ -4,6 +4,7 @@ import { Application, NotificationUpdateData } from '@/config/application';
 import { PNMUser } from '@/config/pnm-user';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { deviceInfo } from '@/utils/services/native/device-info';
+import { askWithExplanation } from '@/utils/services/native/permission-explainer';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { ServiceKey, ServiceRegistry } from '@/utils/services/service-registry';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
@@ -138,9 +139,23 @@ export class FirebaseMessagingService implements PendingNotificationTaps {
     await this.notifier.initialise((payload) => {
       void this.onNotificationTapped(NotificationData.fromPayloadText(payload));
     });
-    // From Android 13 on nothing is shown until the user allows it.
+    // A signed-in user who has not decided yet (an update from before Android 13) is asked now;
+    // everyone else after signing in, when the notifications start to matter.
+    if (this.isUserLoggedIn()) await this.askNotificationPermission();
+  }
+
+  /**
+   * From Android 13 on nothing is shown until the user allows it: explains why, then lets the
+   * system ask. A refusal leaves the app working without notifications.
+   */
+  async askNotificationPermission(): Promise<boolean> {
     const level = await this.androidSdkLevel();
-    if (level !== undefined && level >= POST_NOTIFICATIONS_SDK_LEVEL) await this.notifier.requestPermission();
+    if (level === undefined || level < POST_NOTIFICATIONS_SDK_LEVEL) return true;
+    return askWithExplanation(
+      'notifications',
+      () => this.notifier.permissionState(),
+      () => this.notifier.requestPermission(),
+    );
   }
 
   async setupFcm(): Promise<void> {
@@ -163,8 +178,9 @@ export class FirebaseMessagingService implements PendingNotificationTaps {
     );
   }
 
-  /** The device's push token (null without one), for the sign-in's registration. */
-  getDeviceToken(): Promise<string | null> {
+  /** The device's push token (null without one), for the sign-in's registration: the moment to ask. */
+  async getDeviceToken(): Promise<string | null> {
+    await this.askNotificationPermission();
     return this.source.getToken();
   }
 

@@ -1,3 +1,4 @@
+import type { PermissionState } from '@/utils/services/native/permission-explainer';
 import type { LocalNotificationRequest, LocalNotifier } from './local-notifier';
 
 /** For tests: records what was shown; `tap` acts as the user tapping a shown notification. */
@@ -6,6 +7,8 @@ export class FakeLocalNotifier implements LocalNotifier {
   channelsCreated = 0;
   permissionRequests = 0;
   permissionGranted = true;
+  /** Not asked yet: a request answers `permissionGranted`. */
+  permissionUndecided = true;
   private onTap: ((payload: string | undefined) => void) | undefined;
 
   async createChannel(): Promise<void> {
@@ -20,8 +23,14 @@ export class FakeLocalNotifier implements LocalNotifier {
     this.shown.push(request);
   }
 
+  async permissionState(): Promise<PermissionState> {
+    if (this.permissionUndecided) return 'prompt';
+    return this.permissionGranted ? 'granted' : 'denied';
+  }
+
   async requestPermission(): Promise<boolean> {
     this.permissionRequests += 1;
+    this.permissionUndecided = false;
     return this.permissionGranted;
   }
 

@@ -1,5 +1,6 @@
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { Log, LogService } from '@/utils/services/log/log-service';
+import type { PermissionState } from '@/utils/services/native/permission-explainer';
 import {
   NOTIFICATION_ACCENT_COLOUR,
   NOTIFICATION_CHANNEL,
@@ -70,6 +71,16 @@ export class NativeLocalNotifier implements LocalNotifier {
       });
     } catch (error) {
       fail('show', error);
+    }
+  }
+
+  async permissionState(): Promise<PermissionState> {
+    try {
+      const { display } = await LocalNotifications.checkPermissions();
+      return display === 'granted' || display === 'denied' ? display : 'prompt';
+    } catch (error) {
+      fail('permissionState', error);
+      return 'prompt';
     }
   }
 

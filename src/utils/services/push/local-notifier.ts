@@ -1,3 +1,5 @@
+import type { PermissionState } from '@/utils/services/native/permission-explainer';
+
 /** The one Android channel every notification of the app is posted on. */
 export const NOTIFICATION_CHANNEL = {
   id: 'channel_default',
@@ -31,6 +33,8 @@ export interface LocalNotifier {
   /** Starts delivering taps on the app's notifications to `onTap` (with the payload text). */
   initialise(onTap: (payload: string | undefined) => void): Promise<void>;
   show(request: LocalNotificationRequest): Promise<void>;
+  /** Where the notification permission stands, without asking. */
+  permissionState(): Promise<PermissionState>;
   /** Asks the user to allow notifications; true when they are allowed. */
   requestPermission(): Promise<boolean>;
 }

@@ -1,4 +1,5 @@
 import { Log, LogService } from '@/utils/services/log/log-service';
+import type { PermissionState } from '@/utils/services/native/permission-explainer';
 import type { LocalNotificationRequest, LocalNotifier } from './local-notifier';
 
 interface NotificationApi {
@@ -43,6 +44,11 @@ export class WebLocalNotifier implements LocalNotifier {
     } catch (error) {
       LogService.getInstance().log('Browser notification failed', { type: Log.WARNING, error });
     }
+  }
+
+  async permissionState(): Promise<PermissionState> {
+    const now = this.api?.permission;
+    return now === 'granted' || now === 'denied' ? now : 'prompt';
   }
 
   async requestPermission(): Promise<boolean> {

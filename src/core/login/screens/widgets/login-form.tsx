@@ -18,7 +18,7 @@ import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { useTextEditingController } from '@/widgets/controllers/text-editing-controller';
 import { AppInputForm } from '@/widgets/inputs/app-input-form';
 import { AppInputLabelText } from '@/widgets/inputs/app-input-label-text';
-import { LoginBloc } from '../../bloc/login-bloc';
+import { LoginBloc, createLoginBloc } from '../../bloc/login-bloc';
 import { AcceptEULAEvent, LoginButtonPressed } from '../../bloc/login-event';
 import {
   LoginEmptyCredentialsState,
@@ -30,7 +30,6 @@ import {
   NavigateJobSelectionState,
   OpenEULAState,
 } from '../../bloc/login-state';
-import { LoginRepositoryImpl } from '../../repository/login-repository';
 import { StartupFailureNotice } from '../../startup-failure-notice';
 import { entryFormWidth } from './entry-screen-frame';
 import { LicenseAgreementDialog, type LicenseDialogResult } from './license-agreement-dialog';
@@ -44,7 +43,7 @@ export function LoginForm(): ReactNode {
   const colours = useBloc(ColorPreferencesBloc);
   const jobRoles = useBloc(JobRoleSelectionBloc);
   return (
-    <BlocProvider kind={LoginBloc} create={() => new LoginBloc(new LoginRepositoryImpl(), colours, jobRoles)}>
+    <BlocProvider kind={LoginBloc} create={() => createLoginBloc(colours, jobRoles)}>
       <LoginFormStateful />
     </BlocProvider>
   );

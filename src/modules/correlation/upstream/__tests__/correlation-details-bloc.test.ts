@@ -229,6 +229,23 @@ describe('upstream correlation details', () => {
     expect(checks).toEqual([]);
   });
 
+  it("asks for the rescan summary only once the group's look-up has answered, and not when it failed", async () => {
+    const { bloc } = setup();
+    bloc.add(new LoadCorrelationDetail('G', 3, false));
+    await settled(bloc);
+    const order = server.seen.map((r) => r.path).filter((p) => p !== '/cmts/infoWindow');
+    expect(order.slice(0, 3)).toEqual([
+      '/modems/correlationWidget',
+      '/modems/correlationRescanSummary',
+      '/modems/correlation',
+    ]);
+    const failed = setup({ '/modems/correlationWidget': () => fail(500, 1, 'x') });
+    failed.bloc.add(new LoadCorrelationDetail('G', 3, false));
+    expect(loaded(await settled(failed.bloc)).error?.code).toBe('1');
+    await new Promise((r) => setTimeout(r, 20));
+    expect(server.bodies('/modems/correlationRescanSummary')).toEqual([]);
+  });
+
   it('a look-up that finds no group ends in an error, not in the loader', async () => {
     const { bloc } = setup({ '/modems/correlationWidget': () => ok([]) });
     bloc.add(new LoadCorrelationDetail('G', 3, false));

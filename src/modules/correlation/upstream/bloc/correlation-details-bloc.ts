@@ -109,9 +109,10 @@ export class CorrelationDetailsBloc extends Bloc<CorrelationDetailsEvent, Correl
    */
   private async refresh(event: LoadCorrelationDetail, emit: Emitter<CorrelationDetailsState>): Promise<void> {
     emit(correlationDetailLoading());
-    this.add(new CheckIFixedItForCorrelation(event.correlation, event.cmtsId));
     const answer = await this.repository.getCorrelationInfo(event.cmtsId, event.correlation, event.isSourceMl);
     if (emitApiFailure(answer, emit, FAILURES)) return;
+    // The summary follows the look-up, never alongside it: the group is known to exist by then.
+    this.add(new CheckIFixedItForCorrelation(event.correlation, event.cmtsId));
     const group = answer[0];
     if (group === undefined)
       return emit(FAILURES.error(new RestAPIErrorModel(GROUP_NOT_FOUND_CODE, 'The correlation group was not found')));

@@ -4,7 +4,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Refresh from '@mui/icons-material/Refresh';
-import { appConstants } from '@/config/app-constants';
+import { appConstants, lengthUnitKey } from '@/config/app-constants';
 import { useNavigatorContext } from '@/config/routes/app-router';
 import type { UpstreamCorrelationDetailScreenProps } from '@/config/routes/screen-props';
 import { useAppTheme } from '@/config/themes';
@@ -250,7 +250,7 @@ function GroupHeader({ group, pollTime }: { group?: CorrelationGroup; pollTime?:
   const items: [string, string][] = [
     ['node_name', group?.nodeAlias ?? ''],
     ['correlation_group', group?.correlation ?? ''],
-    ['average_vtdr', `${group?.avgVtdr ?? '--'} ${appConstants?.lengthUnit ?? 'Feet'}`],
+    ['average_vtdr', `${group?.avgVtdr ?? '--'} ${translate(lengthUnitKey(appConstants?.lengthUnit))}`],
   ];
   if (pollTime !== undefined) items.push(['poll_time_text', TimezoneService.getInstance().convertUTCDate(pollTime)]);
   return (

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { alpha } from '@mui/material/styles';
 import { useAppTheme } from '@/config/themes';
 import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
@@ -70,7 +69,7 @@ export function Breadcrum({
           <span style={{ ...textStyle(mui, 'bodyLarge'), fontWeight: 500 }}>{state.headerLabelText}</span>
         )}
         {state.hierarchy && (
-          <span style={{ ...textStyle(mui, 'bodySmall'), fontSize: 11, opacity: 0.8, marginTop: 8 }}>
+          <span style={{ ...textStyle(mui, 'bodySmall'), fontSize: 11, marginTop: 8 }}>
             {state.hierarchy.toUpperCase()}
           </span>
         )}
@@ -86,11 +85,14 @@ export function Breadcrum({
       role="status"
       aria-label={translate('map_popups_breadcrumb')}
       style={{
-        width: `${isTablet() ? 50 : 70}%`,
+        // Its share of the screen, within the room the map's buttons leave it.
+        width: `min(100%, ${isTablet() ? 50 : 70}vw)`,
+        boxSizing: 'border-box',
         margin: '0 auto',
         padding: 8,
         borderRadius: 20,
-        background: alpha(mui.palette.background.paper, 0.8),
+        // Opaque: over a light base map a see-through dark card leaves its text unreadable.
+        background: mui.palette.background.paper,
         boxShadow: '0 0 16px rgba(0, 0, 0, 0.25)',
       }}
     >

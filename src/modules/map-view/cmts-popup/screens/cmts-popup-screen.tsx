@@ -10,7 +10,13 @@ import { AppShowError } from '@/utils/ui/app-show-error';
 import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
 import { useMapPinsColor } from '@/widgets/status/severity-colors';
 import { textStyle } from '@/widgets/text-styles';
-import { PopupTable, pinCss, type PopupTableRow } from '../../modem-popup/screens/popup-parts';
+import {
+  PopupTable,
+  pinCss,
+  readableTextColor,
+  usePopupBackground,
+  type PopupTableRow,
+} from '../../modem-popup/screens/popup-parts';
 import { CmtsPopupBloc, CmtsPopupLoadingState, FetchCmtsPopupEvent } from '../bloc/cmts-popup-bloc';
 import type { CmtsInfoWindowData, QAMReport } from '../models/cmts-popup-models';
 
@@ -123,6 +129,7 @@ function CmtsPopupBody({
   const mui = useAppTheme().themeMap.themeData;
   const { translate } = useAppLocalizations();
   const colors = useMapPinsColor();
+  const background = usePopupBackground();
   const pin = usePinMarker(false);
   const qam = usePinMarker(true);
   const name = info.name ?? '--';
@@ -134,7 +141,14 @@ function CmtsPopupBody({
         <>
           <div style={{ textAlign: 'center', paddingBottom: 12, ...textStyle(mui, 'bodyMedium') }}>
             <span style={{ fontWeight: 600 }}>{`${translate('cmts')} ${translate('health')} : `}</span>
-            <span style={{ color: pinCss(colors, info.isHealthy ? 'no_action_req' : 'immediate_action_req') }}>
+            <span
+              style={{
+                color: readableTextColor(
+                  pinCss(colors, info.isHealthy ? 'no_action_req' : 'immediate_action_req'),
+                  background,
+                ),
+              }}
+            >
               {info.plantHealth}
             </span>
           </div>

@@ -3,7 +3,11 @@ import { statesUntil } from '@/core/login/testing/bloc-test-utils';
 import { pairedDevice, signIn, sim, startSim, stopSim } from '../../../../core/initials/__tests__/loading-harness';
 import { DocsisFilterBloc } from '../bloc/docsis-filter-bloc';
 import { GetModemsInViewport, HideFilterMenuCheckboxes } from '../bloc/docsis-filter-event';
-import { ModemViewportFilterDetails, type DocsisFilterState } from '../bloc/docsis-filter-state';
+import {
+  DocsisFilterFailedState,
+  ModemViewportFilterDetails,
+  type DocsisFilterState,
+} from '../bloc/docsis-filter-state';
 import { DocsisFilterRepositoryImpl, VIEWPORT_PATH } from '../repository/docsis-filter-repository';
 import { watchLoginRoad } from '@/test-login-road';
 
@@ -62,6 +66,43 @@ describe('DocsisFilterBloc, grouped form', () => {
     await bloc.close();
   });
 
+  it.each([
+    ['a server error', { status: 500, body: { error: { code: '500', message: 'down' } } }, '500'],
+    ['an unreadable answer', { status: 200, rawBody: '<html>' }, '1'],
+  ])('after %s the dialog’s filter is not taken and the map keeps the previous one', async (_n, answer, code) => {
+    const { bloc, repository } = await filterOn();
+    const first = await result(bloc, new GetModemsInViewport(undefined, false));
+    const before = repository.filteringTypes;
+    const groups = before.map((g) => g.clone());
+    groups[0]!.options[2]!.checked = true; // docsis_31
+    const choice = {
+      checkboxSettings: { single_selection_checkbox: [true, false], multi_selection_checkbox: Array(7).fill(false) },
+      filteringTypes: groups,
+      applied: true,
+    };
+    await sim().control.rule({ method: 'POST', path: VIEWPORT_PATH, times: 1, ...answer });
+    const failed = (
+      await statesUntil(
+        bloc,
+        () => bloc.add(new GetModemsInViewport(Array(9).fill(false), false, undefined, choice)),
+        (s) => s instanceof DocsisFilterFailedState,
+      )
+    ).at(-1) as DocsisFilterFailedState;
+    expect([failed.error.code, failed.fromDialog, failed.previous]).toEqual([code, true, first]);
+    expect(repository.filteringTypes).toBe(before);
+    expect(repository.checkboxSettings.single_selection_checkbox).toEqual([false, false]);
+    // The next viewport still asks with the filter the map had.
+    const next = await result(bloc, new GetModemsInViewport(undefined, false));
+    expect(next.appliedFilter).toBeUndefined();
+    expect((await bodies()).at(-1)).not.toHaveProperty('docsis_version');
+    // Asked again with an answer, the choice becomes the map's filter.
+    const applied = await result(bloc, new GetModemsInViewport(Array(9).fill(false), false, undefined, choice));
+    expect(applied.appliedFilter).toBe(true);
+    expect(repository.filteringTypes).toBe(groups);
+    expect((await bodies()).at(-1)).toMatchObject({ docsis_version: '3.1' });
+    await bloc.close();
+  });
+
   it('emits only the newest of two overlapping requests', async () => {
     const { bloc, repository } = await filterOn();
     await sim().control.rule({ method: 'POST', path: VIEWPORT_PATH, delayMs: 300, times: 1 });
@@ -87,12 +128,15 @@ describe('DocsisFilterBloc, grouped form', () => {
     await sim().control.rule({ method: 'POST', path: VIEWPORT_PATH, status: 500, times: 1 });
     bloc.add(new GetModemsInViewport(undefined, false));
     await new Promise((r) => setTimeout(r, 200));
-    expect(bloc.state).toBe(first);
+    // The failure is told, with the last result kept for the map and the dialog.
+    expect(bloc.state).toBeInstanceOf(DocsisFilterFailedState);
+    expect((bloc.state as DocsisFilterFailedState).previous).toBe(first);
     await sim().control.rule({ method: 'POST', path: VIEWPORT_PATH, status: 401, times: 1 });
     const road = watchLoginRoad();
+    const before = bloc.state;
     bloc.add(new GetModemsInViewport(undefined, false));
     await road.untilOpened();
-    expect(bloc.state).toBe(first);
+    expect(bloc.state).toBe(before);
     await bloc.close();
   });
 

@@ -7,7 +7,12 @@ import type { DocsisFilterRepositoryImpl } from '../repository/docsis-filter-rep
 import { DocsisFilterConfig, FrequencyConfig, areAllCheckedFalse, usesGroupedFilters } from '../models/filter-config';
 import { ALL_SEVERITIES, ModemViewportFilterModel, type MapViewportReport } from '../models/viewport-models';
 import { DocsisFilterEvent, GetModemsInViewport, HideFilterMenuCheckboxes } from './docsis-filter-event';
-import { DocsisFilterInitialState, ModemViewportFilterDetails, type DocsisFilterState } from './docsis-filter-state';
+import {
+  DocsisFilterFailedState,
+  DocsisFilterInitialState,
+  ModemViewportFilterDetails,
+  type DocsisFilterState,
+} from './docsis-filter-state';
 
 export const CATEGORY_KEYS = [
   'docsis_2',
@@ -74,8 +79,10 @@ export class DocsisFilterBloc extends Bloc<DocsisFilterEvent, DocsisFilterState>
   private async getModemsInViewport(event: GetModemsInViewport, emit: Emitter<DocsisFilterState>): Promise<void> {
     const viewport = this.repository.viewportParams;
     if (!viewport) return;
-    if (event.checkboxStates) this.lastCheckboxStates = event.checkboxStates;
-    const config = this.lastCheckboxStates ? DocsisFilterConfig.fromJson(this.lastCheckboxStates) : undefined;
+    // A new choice is only asked for here; it becomes the map's filter once the server answered.
+    const checkboxStates = event.checkboxStates ?? this.lastCheckboxStates;
+    const config = checkboxStates ? DocsisFilterConfig.fromJson(checkboxStates) : undefined;
+    const filteringTypes = event.choice?.filteringTypes ?? this.repository.filteringTypes;
     const legacy: JsonObject = {
       ...viewport,
       severity: config && config.severity !== '' ? config.severity : ALL_SEVERITIES,
@@ -83,17 +90,12 @@ export class DocsisFilterBloc extends Bloc<DocsisFilterEvent, DocsisFilterState>
       partial: config ? config.partial : true,
       hidden_nodes: '',
     };
-    const grouped = this.repository.getRequestParams(this.repository.filteringTypes);
-    if (this.useGroupedFilters) {
-      if (event.frequencyConfig) {
-        this.frequencyConfig = event.frequencyConfig;
-        this.repository.frequencyConfig = event.frequencyConfig;
-      }
-      if (this.frequencyConfig) {
-        const hz = this.frequencyConfig.selectedHertz();
-        legacy.us_freqs = hz;
-        grouped.us_freqs = hz;
-      }
+    const grouped = this.repository.getRequestParams(filteringTypes);
+    const frequencies = this.useGroupedFilters ? (event.frequencyConfig ?? this.frequencyConfig) : undefined;
+    if (frequencies) {
+      const hz = frequencies.selectedHertz();
+      legacy.us_freqs = hz;
+      grouped.us_freqs = hz;
     }
     for (const key of ['node_name', 'cmts_id', 'nelat', 'nelng', 'swlat', 'swlng']) grouped[key] = legacy[key];
     grouped.hidden_nodes = '';
@@ -101,8 +103,25 @@ export class DocsisFilterBloc extends Bloc<DocsisFilterEvent, DocsisFilterState>
     const answer = await this.repository.getModemsInViewport(this.useGroupedFilters ? grouped : legacy);
     if (emit.isDone) return;
     if (isApiFailure(answer)) {
-      if (answer instanceof RestAPIUnAuthenticationModel) leadToLogin(emit);
+      if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
+      const current = this.state;
+      const previous =
+        current instanceof ModemViewportFilterDetails
+          ? current
+          : current instanceof DocsisFilterFailedState
+            ? current.previous
+            : undefined;
+      emit(new DocsisFilterFailedState(answer, previous, event.choice !== undefined, event.hideCheckboxes));
       return;
+    }
+    if (event.checkboxStates) this.lastCheckboxStates = event.checkboxStates;
+    if (event.choice) {
+      this.repository.checkboxSettings = event.choice.checkboxSettings;
+      this.repository.filteringTypes = event.choice.filteringTypes;
+    }
+    if (this.useGroupedFilters && event.frequencyConfig) {
+      this.frequencyConfig = event.frequencyConfig;
+      this.repository.frequencyConfig = event.frequencyConfig;
     }
     const model = ModemViewportFilterModel.fromJson({ ...answer, request_params: grouped });
     const report = model.defaultMapViewportReport;
@@ -130,12 +149,19 @@ export class DocsisFilterBloc extends Bloc<DocsisFilterEvent, DocsisFilterState>
         event.hideCheckboxes,
         this.frequencyConfig,
         this.categoryCounts,
+        event.choice?.applied,
       ),
     );
   }
 
   private hideCheckboxes(event: HideFilterMenuCheckboxes, emit: Emitter<DocsisFilterState>): void {
-    const current = this.state instanceof ModemViewportFilterDetails ? this.state : undefined;
+    const state = this.state;
+    const current =
+      state instanceof ModemViewportFilterDetails
+        ? state
+        : state instanceof DocsisFilterFailedState
+          ? state.previous
+          : undefined;
     emit(
       new ModemViewportFilterDetails(
         current?.filterModel ?? this.emptyFilterModel,

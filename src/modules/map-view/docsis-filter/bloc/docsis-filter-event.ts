@@ -1,4 +1,12 @@
-import type { FrequencyConfig } from '../models/filter-config';
+import type { FilteringType, FrequencyConfig } from '../models/filter-config';
+
+/** What the dialog's OK asks for; the map's filter becomes it only once the server has answered. */
+export interface DocsisFilterChoice {
+  readonly checkboxSettings: Record<'single_selection_checkbox' | 'multi_selection_checkbox', boolean[]>;
+  readonly filteringTypes: FilteringType[];
+  /** Whether the choice narrows the modems at all (the filter button's badge). */
+  readonly applied: boolean;
+}
 
 export abstract class DocsisFilterEvent {}
 
@@ -8,6 +16,7 @@ export class GetModemsInViewport extends DocsisFilterEvent {
     readonly checkboxStates: readonly boolean[] | undefined,
     readonly hideCheckboxes: boolean,
     readonly frequencyConfig?: FrequencyConfig,
+    readonly choice?: DocsisFilterChoice,
   ) {
     super();
   }

@@ -12,7 +12,7 @@ import { AppExpandable } from '@/widgets/expandables/app-expandable';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { DocsisFilterBloc } from '../bloc/docsis-filter-bloc';
 import { GetModemsInViewport } from '../bloc/docsis-filter-event';
-import { ModemViewportFilterDetails } from '../bloc/docsis-filter-state';
+import { DocsisFilterFailedState, ModemViewportFilterDetails } from '../bloc/docsis-filter-state';
 import { FrequencyConfig, type FilteringType } from '../models/filter-config';
 
 /** Whether the applied choice filters anything compared with the untouched groups. */
@@ -67,16 +67,11 @@ function FilterRow({ label, checked, disabled, count, color, onChange }: RowProp
   );
 }
 
-export interface DocsisFilterScreenProps {
-  /** Told on OK whether the chosen filter filters anything. */
-  onFilterApplied: (applied: boolean) => void;
-}
-
 /**
- * The DOCSIS filter over the modems in view. Edits touch only the dialog's copies; OK stores them
- * in the map's filter and asks for the viewport again.
+ * The DOCSIS filter over the modems in view. Edits touch only the dialog's copies; OK asks for the
+ * viewport with them, and the map's filter takes them once the server has answered.
  */
-export function DocsisFilterScreen({ onFilterApplied }: DocsisFilterScreenProps): ReactNode {
+export function DocsisFilterScreen(): ReactNode {
   const bloc = useBloc(DocsisFilterBloc);
   const state = useBlocState(bloc);
   const { translate } = useAppLocalizations();
@@ -95,7 +90,12 @@ export function DocsisFilterScreen({ onFilterApplied }: DocsisFilterScreenProps)
     void AnalyticsService.getInstance().logEvent('docsis_filter_screen');
   }, []);
 
-  const details = state instanceof ModemViewportFilterDetails ? state : undefined;
+  const details =
+    state instanceof ModemViewportFilterDetails
+      ? state
+      : state instanceof DocsisFilterFailedState
+        ? state.previous
+        : undefined;
   // The working copy takes the first selection a state offers and is not refreshed afterwards.
   useEffect(() => {
     if (!grouped || filledFrequencies.current || frequencies.values.length > 0) return;
@@ -139,12 +139,14 @@ export function DocsisFilterScreen({ onFilterApplied }: DocsisFilterScreenProps)
 
   const ok = () => {
     void AnalyticsService.getInstance().logEvent('docsis_filter_screen_settings_applied');
-    repository.checkboxSettings = { single_selection_checkbox: single, multi_selection_checkbox: multi };
     const states = [...single, ...multi];
-    onFilterApplied(checkFilterApplied(repository.defaultFilteringTypes, groups, frequencies));
-    repository.filteringTypes = groups;
+    const choice = {
+      checkboxSettings: { single_selection_checkbox: single, multi_selection_checkbox: multi },
+      filteringTypes: groups,
+      applied: checkFilterApplied(repository.defaultFilteringTypes, groups, frequencies),
+    };
     // A copy never filled (no answer yet) is no selection: sending it would filter out every modem.
-    bloc.add(new GetModemsInViewport(states, false, frequencies.values.length > 0 ? frequencies : undefined));
+    bloc.add(new GetModemsInViewport(states, false, frequencies.values.length > 0 ? frequencies : undefined, choice));
     modal.close();
   };
 

@@ -100,11 +100,21 @@ describe('ModemPopupData.fromJson', () => {
 
 describe('QAM levels at a bin', () => {
   it.each([
+    // The page's plain list: one level per 6 MHz bin from 750.
+    [['4096', '1024', '0', '-1'], 750, 4],
+    [['4096', '1024', '0', '-1'], 756, 3],
+    [['4096', '1024', '0', '-1'], 762, 0],
+    [['4096', '1024', '0', '-1'], 768, 1],
+    [['4096', '1024'], 774, -1],
+    [['4096', '1024'], 753, -1],
+    [['', 'x'], 750, -1],
+    // "bin:level" entries, by whole-bin equality.
     [['756:256', '756:1024'], 756, 2],
     [['7500:256'], 750, -1],
     [['750.0:256'], 750, -1],
     [['762:4096'], 762, 4],
-    [['762:-1', '762:4096'], 762, 0],
+    [['762:0', '762:4096'], 762, 0],
+    [['762:-1'], 762, 1],
     [['762:512'], 762, -1],
     [['762:0'], undefined, -1],
   ])('%j at %s is level %i', (list, bin, level) => {
@@ -112,10 +122,14 @@ describe('QAM levels at a bin', () => {
   });
 
   it('counts lists by position, only those present, for the bin', () => {
-    const lists = [['762:4096', '768:0'], ['762:0'], ['768:256']];
-    expect(getDocsisCount(3, lists, 762)).toEqual([0, 1, 0, 0, 1]);
-    expect(getDocsisCount(3, lists, 768)).toEqual([0, 1, 1, 0, 0]);
-    expect(getDocsisCount(4, lists.slice(0, 1), 762)).toEqual([0, 0, 0, 0, 1]);
+    const lists = [
+      ['4096', '0'],
+      ['-1', '256'],
+      ['0', '-1'],
+    ];
+    expect(getDocsisCount(3, lists, 750)).toEqual([1, 1, 0, 0, 1]);
+    expect(getDocsisCount(3, lists, 756)).toEqual([1, 1, 1, 0, 0]);
+    expect(getDocsisCount(4, lists.slice(0, 1), 750)).toEqual([0, 0, 0, 0, 1]);
   });
 });
 

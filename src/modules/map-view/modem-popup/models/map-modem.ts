@@ -72,19 +72,48 @@ export function docsisCountOf(modems: readonly Modem[]): DocsisCount {
   return DocsisCount.fromJson(modems.map((m) => m.worstSeverity));
 }
 
-/** QAM levels in the order they are tested and counted. */
-export const QAM_LEVELS: readonly { suffix: string; labelKey: string; colorKey: MapPinsColorKey }[] = [
-  { suffix: ':-1', labelKey: 'less_than_256_qam', colorKey: 'qam_less_256' },
-  { suffix: ':0', labelKey: 'unused_chanel', colorKey: 'unused_channel' },
-  { suffix: ':256', labelKey: '256_qam', colorKey: 'qam_256' },
-  { suffix: ':1024', labelKey: '1024_qam', colorKey: 'qam_1024' },
-  { suffix: ':4096', labelKey: '4096_qam', colorKey: 'qam_4096' },
+/**
+ * QAM levels in the order they are tested and counted, each with the level the server and the map
+ * page write for it. As in the node and CMTS reports, 0 is a channel below 256-QAM and -1 one the
+ * modem does not use: the pins and the popups read the same values alike.
+ */
+export const QAM_LEVELS: readonly { level: number; labelKey: string; colorKey: MapPinsColorKey }[] = [
+  { level: 0, labelKey: 'less_than_256_qam', colorKey: 'qam_less_256' },
+  { level: -1, labelKey: 'unused_chanel', colorKey: 'unused_channel' },
+  { level: 256, labelKey: '256_qam', colorKey: 'qam_256' },
+  { level: 1024, labelKey: '1024_qam', colorKey: 'qam_1024' },
+  { level: 4096, labelKey: '4096_qam', colorKey: 'qam_4096' },
 ];
 
-/** The index in `QAM_LEVELS` of the modem's level at the bin, by whole-entry equality; -1 for none. */
+/** The slider's first bin and its step, in MHz: a plain list holds one level per step from there. */
+export const QAM_FIRST_BIN_MHZ = 750;
+export const QAM_BIN_STEP_MHZ = 6;
+
+const LEVEL_TEXT = /^-?\d+$/;
+
+/**
+ * The levels a modem's list gives for a bin. The page sends one level per bin in slider order
+ * ("[4096, 1024, 0]"); a list of "bin:level" entries is read too, by whole-bin equality. Anything
+ * else (a fractional bin, a level that is no number, a bin past the list) gives none.
+ */
+function levelsAt(qamCapList: readonly string[], bin: number): number[] {
+  const entries = qamCapList.map((e) => e.replace(/["\s[\]]/g, ''));
+  if (entries.some((e) => e.includes(':'))) {
+    return entries
+      .map((e) => e.split(':'))
+      .filter(([b, l]) => b === String(bin) && l !== undefined && LEVEL_TEXT.test(l))
+      .map(([, l]) => Number(l));
+  }
+  const index = (bin - QAM_FIRST_BIN_MHZ) / QAM_BIN_STEP_MHZ;
+  const entry = Number.isInteger(index) ? entries[index] : undefined;
+  return entry !== undefined && LEVEL_TEXT.test(entry) ? [Number(entry)] : [];
+}
+
+/** The index in `QAM_LEVELS` of the modem's level at the bin; -1 for none. */
 export function qamLevelIndex(qamCapList: readonly string[], bin: number | undefined): number {
   if (bin === undefined || !Number.isInteger(bin)) return -1;
-  return QAM_LEVELS.findIndex((l) => qamCapList.includes(`${bin}${l.suffix}`));
+  const levels = levelsAt(qamCapList, bin);
+  return QAM_LEVELS.findIndex((l) => levels.includes(l.level));
 }
 
 /** Five counters in `QAM_LEVELS` order; lists are counted by position, only those present. */

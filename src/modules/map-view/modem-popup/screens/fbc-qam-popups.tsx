@@ -16,6 +16,7 @@ import { QAM_LEVELS, getDocsisCount, qamLevelIndex, type Modem } from '../models
 import { ModemPopupContent } from './modem-popup-content';
 import { StackModemPopupScreen } from './single-modem-popup-screen';
 import { PopupEquipmentBlock, PopupMacTitle, pinCss, type OpenModemDetails, PopupStackRow } from './popup-parts';
+import { TOUCH_ROOM } from '@/config/themes/theme-data';
 
 /** The bin a QAM view shows: the slider's last move, else the host's bin, else that of the fetch. */
 export function currentBin(state: ModemPopupState, bin: number | undefined): number | undefined {
@@ -70,7 +71,9 @@ export function FBCSingleModemPopupScreen({ modem, bin, onOpenDetails }: FBCSing
   );
   const level = qamLevelIndex(modem.qamCapList, currentBin(state, bin));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', overflowY: 'auto', scrollbarGutter: 'stable' }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', overflowY: 'auto', ...TOUCH_ROOM, scrollbarGutter: 'stable' }}
+    >
       <PopupMacTitle macAddress={modem.macAddress} withOpenButton onOpenDetails={onOpenDetails} />
       <QamLevelLine level={level} withMarker />
       <PopupEquipmentBlock modem={modem} />

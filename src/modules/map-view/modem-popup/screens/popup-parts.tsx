@@ -6,6 +6,7 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import Place from '@mui/icons-material/Place';
 import Router from '@mui/icons-material/Router';
+import { darken, getContrastRatio, getLuminance, lighten } from '@mui/material/styles';
 import { Subject } from 'rxjs';
 import { isModuleOn } from '@/config/pnm-modules';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
@@ -31,6 +32,28 @@ const ADDRESS_IN_TABLE_VERSIONS: ReadonlySet<string> = new Set(serverVersionsThr
 
 export function showsAddressInTable(version = storedServerVersion()): boolean {
   return version !== undefined && ADDRESS_IN_TABLE_VERSIONS.has(version);
+}
+
+/**
+ * A colour for text on `background` that keeps 4.5:1: the same hue, darkened on a light ground or
+ * lightened on a dark one as far as it takes. Pin colours are made for dots, not for words.
+ */
+export function readableTextColor(color: string, background: string): string {
+  try {
+    const darkGround = getLuminance(background) < 0.5;
+    let shade = color;
+    for (let i = 0; i < 10 && getContrastRatio(shade, background) < 4.5; i++)
+      shade = darkGround ? lighten(shade, 0.25) : darken(shade, 0.25);
+    return shade;
+  } catch {
+    return color;
+  }
+}
+
+/** The ground popups stand on, for `readableTextColor`. */
+export function usePopupBackground(): string {
+  const map = useAppTheme().themeMap;
+  return map.color('bottomSheetBackground') ?? map.color('cardBackground') ?? map.themeData.palette.background.paper;
 }
 
 /** A map-pin colour as CSS; a colour text that cannot be read gives the key's default. */

@@ -18,6 +18,7 @@ import {
   CorrelatedMark,
   PopupStackRow,
 } from './popup-parts';
+import { TOUCH_ROOM } from '@/config/themes/theme-data';
 
 const NO_SAT_SEVERITY = '#2196F3';
 
@@ -73,7 +74,7 @@ export function SatSingleModemPopupScreen({
   onOpenDetails,
 }: SatSingleModemPopupScreenProps): ReactNode {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', overflowY: 'auto', ...TOUCH_ROOM }}>
       <PopupMacTitle
         macAddress={modem.macAddress}
         leading={<SatIcon modem={modem} />}

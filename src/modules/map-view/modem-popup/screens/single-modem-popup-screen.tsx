@@ -9,6 +9,7 @@ import { FetchModemPopupData, ModemPopupBloc } from '../bloc/modem-popup-bloc';
 import type { Modem } from '../models/map-modem';
 import { ModemPopupContent } from './modem-popup-content';
 import { PopupEquipmentBlock, PopupMacTitle, useModemPopupActions, type OpenModemDetails } from './popup-parts';
+import { TOUCH_ROOM } from '@/config/themes/theme-data';
 
 export interface SingleModemPopupScreenProps {
   modem: Modem;
@@ -31,7 +32,7 @@ export function SingleModemPopupScreen(props: SingleModemPopupScreenProps): Reac
     if (!popupShowsLatestUpstream) bloc.add(new FetchModemPopupData(modem.macAddress, MapType.UPSTREAM));
   }, [bloc, modem.macAddress, popupShowsLatestUpstream]);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', overflowY: 'auto', ...TOUCH_ROOM }}>
       <PopupMacTitle
         macAddress={modem.macAddress}
         severity={modem.worstSeverity}

@@ -59,7 +59,16 @@ export function FilterSwitch({
 }
 
 /** The stack's count and, on the upstream map, its severity counts. */
-export function StackBottomSheetTitle({ counts, mapType }: { counts: DocsisCount; mapType: MapType }): ReactNode {
+export function StackBottomSheetTitle({
+  counts,
+  mapType,
+  below,
+}: {
+  counts: DocsisCount;
+  mapType: MapType;
+  /** Shown right under the count (the first addresses). */
+  below?: ReactNode;
+}): ReactNode {
   const mui = useAppTheme().themeMap.themeData;
   const withSeverities =
     mapType !== MapType.DOWNSTREAM_CORRELATION && mapType !== MapType.RXMER_CORRELATION && mapType !== MapType.SAT;
@@ -71,10 +80,11 @@ export function StackBottomSheetTitle({ counts, mapType }: { counts: DocsisCount
     [counts.blackCount, 'offline'],
   ];
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
       <span
         style={textStyle(mui, 'titleSmall', { color: mui.palette.primary.main })}
       >{`${counts.totalCount} Modems`}</span>
+      {below}
       {withSeverities && (
         <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap', ...textStyle(mui, 'bodyMedium') }}>
           {pairs.map(([n, key]) => (
@@ -166,17 +176,38 @@ export interface StackModemListProps {
   renderRow?: (modem: Modem) => ReactNode;
 }
 
-/** A tapped stack: switch, title with sorting, then one row per modem (the upstream row by default). */
+/** The first addresses of a stack on one line, so that the collapsed panel already tells where it stands. */
+function FirstAddresses({ modems }: { modems: readonly Modem[] }): ReactNode {
+  const mui = useAppTheme().themeMap.themeData;
+  const addresses = [...new Set(modems.map((m) => m.address).filter((a) => a !== ''))];
+  if (addresses.length === 0) return null;
+  const shown = addresses.slice(0, 2).join(' · ') + (addresses.length > 2 ? ' …' : '');
+  return (
+    <span
+      style={textStyle(mui, 'bodySmall', {
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        maxWidth: '100%',
+      })}
+    >
+      {shown}
+    </span>
+  );
+}
+
+/**
+ * A tapped stack: its count with the sorting and its first addresses (what the collapsed panel
+ * shows), the filter switch, then one row per modem (the upstream row by default).
+ */
 export function StackModemList(props: StackModemListProps): ReactNode {
   const { modems, mapType } = props;
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <FilterSwitch mapType={mapType} value={props.showFilteredOnly} onChanged={props.onShowFilteredOnlyChanged} />
-      <div style={{ height: 8 }} />
       {modems.length > 1 && (
-        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, paddingBottom: 20 }}>
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, paddingBottom: 8 }}>
           <div style={{ flex: 4 }}>
-            <StackBottomSheetTitle counts={props.counts} mapType={mapType} />
+            <StackBottomSheetTitle counts={props.counts} mapType={mapType} below={<FirstAddresses modems={modems} />} />
           </div>
           <div style={{ flex: 1 }} />
           <div style={{ flex: 5 }}>
@@ -184,6 +215,7 @@ export function StackModemList(props: StackModemListProps): ReactNode {
           </div>
         </div>
       )}
+      <FilterSwitch mapType={mapType} value={props.showFilteredOnly} onChanged={props.onShowFilteredOnlyChanged} />
       <div style={{ height: 12 }} />
       <div role="list" style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
         {modems.map((m) => (

@@ -8,7 +8,7 @@ import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loade
 import { useMapPinsColor } from '@/widgets/status/severity-colors';
 import { textStyle } from '@/widgets/text-styles';
 import { healthRows, qamRows, usePinMarker } from '../../cmts-popup/screens/cmts-popup-screen';
-import { PopupTable, pinCss } from '../../modem-popup/screens/popup-parts';
+import { PopupTable, pinCss, readableTextColor, usePopupBackground } from '../../modem-popup/screens/popup-parts';
 import { FetchNodePopupEvent, NodePopupBloc, NodePopupLoadingState } from '../bloc/node-popup-bloc';
 
 export interface NodePopupScreenProps {
@@ -28,6 +28,7 @@ export function NodePopupScreen({ cmtsId, nodeName, mapType, frequency }: NodePo
   const mui = useAppTheme().themeMap.themeData;
   const { translate } = useAppLocalizations();
   const colors = useMapPinsColor();
+  const background = usePopupBackground();
   const pin = usePinMarker(false);
   const qam = usePinMarker(true);
   // The bin only seeds the fetch; slider moves arrive as their own events.
@@ -45,10 +46,12 @@ export function NodePopupScreen({ cmtsId, nodeName, mapType, frequency }: NodePo
   const info = mapType === MapType.UPSTREAM ? state.nodeInfo : undefined;
   const report = mapType === MapType.FBC_QAM_CAPACITY ? state.qamReport : undefined;
   if (!info && !report) return state.error ? <AppShowError errorModel={state.error} showTryAgain /> : null;
-  const healthColor =
+  const healthColor = readableTextColor(
     info?.isHealthy === undefined
       ? mui.palette.primary.main
-      : pinCss(colors, info.isHealthy ? 'no_action_req' : 'immediate_action_req');
+      : pinCss(colors, info.isHealthy ? 'no_action_req' : 'immediate_action_req'),
+    background,
+  );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
       <div style={{ ...textStyle(mui, 'bodyMedium'), fontWeight: 600, fontSize: 16 }}>{nodeName}</div>

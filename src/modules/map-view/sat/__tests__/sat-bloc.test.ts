@@ -1,6 +1,6 @@
 import { filter, firstValueFrom, timeout } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { Node } from '@/modules/search';
+import { Node } from '@/shared/models/node';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import type { RequestCallOptions, RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import {

@@ -1,5 +1,5 @@
 import { appConstants } from '@/config/app-constants';
-import type { Node } from '@/modules/search';
+import type { Node } from '@/shared/models/node';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure, firstFailure } from '@/utils/bloc/api-failure';
 import { unreadableAnswer } from '@/utils/services/rest-api/api-result';

@@ -118,12 +118,13 @@ describe('historical downstream tab', () => {
     expect(content(t.bloc)).toMatchObject({ channels: [], pollTimeShown: '2024/06/10 08:00:00 AM' });
   });
 
-  // An empty history is kept like any other; a failure or an answer that cannot be read is not.
+  // An empty history is kept like any other; a failure or an answer that cannot be read is not, and
+  // an unreadable answer says so rather than "no data".
   it.each([
     [[], '0110', []],
-    [{ not: 'a list' }, '0110', []],
+    [{ not: 'a list' }, '1', undefined],
     [null, '0110', []],
-    [[{ ...HISTORY[0], downstream_data: [{ freq: 1e8, power: 'high' }] }], '0110', undefined],
+    [[{ ...HISTORY[0], downstream_data: [{ freq: 1e8, power: 'high' }] }], '1', undefined],
     [new RestAPIErrorModel('500', 'down'), '500', undefined],
   ])('shows an error for %j', async (answer, code, cached) => {
     const t = tab([answer]);

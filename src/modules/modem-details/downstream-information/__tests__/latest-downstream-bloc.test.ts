@@ -58,8 +58,8 @@ describe('latest downstream tab', () => {
     [[{ ...RECORD, downstream_data: [] }], '0108'],
     [[{ poll_time: RECORD.poll_time }], '0108'],
     [[], '0108'],
-    [{ not: 'a list' }, '0108'],
-    [[{ ...RECORD, downstream_data: [{ freq: 1e8, power: 'high' }] }], '0108'],
+    [{ not: 'a list' }, '1'],
+    [[{ ...RECORD, downstream_data: [{ freq: 1e8, power: 'high' }] }], '1'],
     [new RestAPIErrorModel('500', 'down'), '500'],
   ])('shows an error for %j without caching', async (answer, code) => {
     const t = tab([answer]);

@@ -2,6 +2,7 @@ import type { DownstreamChartData } from '@/shared/features/downstream-chart/mod
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
 import { Log, LogService } from '@/utils/services/log/log-service';
+import { unreadableAnswer } from '@/utils/services/rest-api/api-result';
 import {
   RestAPIErrorModel,
   RestAPIRequestMethods,
@@ -85,13 +86,18 @@ export class HistoricalDownstreamRepositoryImpl {
   }
 }
 
-/** The poll list of an answer; an answer without a list is an empty history, one it cannot read an error. */
+/**
+ * The poll list of an answer; an answer without data (none, or an empty list) is an empty history,
+ * one that came but cannot be read is the unreadable-answer error.
+ */
 export function readHistoricalDownstream(answer: unknown): readonly DownstreamInfo[] | RestAPIErrorModel {
+  if (answer === null || answer === undefined) return [];
+  if (!Array.isArray(answer)) return unreadableAnswer();
   try {
     return HistoricalDownstreamModel.fromJson({ downstream_info_list: answer }).downstreamInfoList ?? [];
   } catch (error) {
     LogService.getInstance().log('Downstream history could not be read', { type: Log.ERROR, error });
-    return NO_HISTORICAL_DOWNSTREAM_DATA();
+    return unreadableAnswer();
   }
 }
 

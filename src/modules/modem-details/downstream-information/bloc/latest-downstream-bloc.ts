@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
 import { Log, LogService } from '@/utils/services/log/log-service';
+import { unreadableAnswer } from '@/utils/services/rest-api/api-result';
 import {
   RestAPIErrorModel,
   RestAPIRequestMethods,
@@ -44,8 +45,8 @@ export const NO_DOWNSTREAM_DATA = (): RestAPIErrorModel =>
     message: 'No downstream data available, Please rescan the modem to get the latest data',
   });
 
-/** An answer the app cannot read holds no downstream data it could show. */
-const UNREADABLE = NO_DOWNSTREAM_DATA;
+/** An answer that came but cannot be read says so; "no data" is only for a readable empty one. */
+const UNREADABLE = unreadableAnswer;
 
 export class LatestDownstreamRepositoryImpl {
   getModemLatestDownstreamData(macAddress: string): Promise<unknown> {
@@ -64,7 +65,7 @@ export class LatestDownstreamRepositoryImpl {
   }
 }
 
-/** The first record of the answer as a poll; "0108" when it holds no channel or cannot be read. */
+/** The first record of the answer as a poll; "0108" when it holds no channel, "1" when it cannot be read. */
 export function readLatestDownstream(answer: unknown): DownstreamInfo | RestAPIErrorModel {
   if (!Array.isArray(answer)) return UNREADABLE();
   const first: unknown = answer[0];

@@ -64,7 +64,8 @@ export function HistoricalDownstreamFilterScreen({
             {translate('poll_time_text')}
           </ListItemButton>
         </div>
-        <div style={{ flex: 6, overflowY: 'auto', padding: '0 16px' }} role="tabpanel">
+        {/* The times take the room they need; the tab beside them gives way. */}
+        <div style={{ flex: 6, minWidth: 'max-content', overflowY: 'auto', padding: '0 16px' }} role="tabpanel">
           <AppChipsChoice<string>
             ariaLabel={translate('poll_time_text')}
             choiceItems={AppChipModel.listFrom(

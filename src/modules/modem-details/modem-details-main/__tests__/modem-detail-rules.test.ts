@@ -48,9 +48,14 @@ describe('paths', () => {
     expect(modemDetailPaths.upstreamCorrelationMap('CG #1&x', 'N/1', 3, 9)).toBe(
       '/correlationDetail/map?correlation=CG%20%231%26x&node_alias=N%2F1&cmts_id=3&interface_id=9',
     );
-    expect(modemDetailPaths.webView('http://[2001:db8::1]')).toBe(
-      '/appWebView?url=http%3A%2F%2F%5B2001%3Adb8%3A%3A1%5D',
-    );
+  });
+
+  it.each([
+    ['an upstream group without its port', modemDetailPaths.upstreamCorrelationMap('CG 1', 'N1', 3, undefined)],
+    ['an upstream group without its CMTS', modemDetailPaths.upstreamCorrelationMap('CG 1', 'N1', undefined, 9)],
+    ['a cluster without its CMTS', modemDetailPaths.clusterMap('rxmer', 'C1', 'N1', undefined)],
+  ])('open no correlation map for %s (never one of id 0)', (_name, path) => {
+    expect(path).toBeUndefined();
   });
 
   it('leave out what the modem lacks instead of sending "null"', () => {

@@ -73,7 +73,7 @@ export class ModemDetailsBloc extends Bloc<ModemDetailsEvent, ModemDetailsState>
     }
     emit(modemDetailsLoadingState());
     const [record, impairmentAnswer] = await this.repository.getModemsData(mac);
-    // A refused token on either request ends the visit; other impairment failures only drop the banners.
+    // A refused token on either request ends the visit.
     if (impairmentAnswer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
     if (
       emitApiFailure(record, emit, {
@@ -81,12 +81,24 @@ export class ModemDetailsBloc extends Bloc<ModemDetailsEvent, ModemDetailsState>
       })
     )
       return;
+    // Failed impairments drop the banners and say so; the record is still shown.
     const impairments = isApiFailure(impairmentAnswer) ? undefined : impairmentAnswer;
-    emit(new ModemBasicDetailLoaded(false, record, impairments, showReAssignDialog, false));
+    const impairmentsFailed = impairmentAnswer instanceof RestAPIErrorModel;
+    const loaded = (isIntermittent: boolean) =>
+      new ModemBasicDetailLoaded(
+        false,
+        record,
+        impairments,
+        showReAssignDialog,
+        isIntermittent,
+        undefined,
+        impairmentsFailed,
+      );
+    emit(loaded(false));
 
     if (!record.nodeName) return;
     const status = await this.repository.getModemIntermittentStatus(mac, record.nodeName);
     if (isApiFailure(status)) return;
-    emit(new ModemBasicDetailLoaded(false, record, impairments, showReAssignDialog, status));
+    emit(loaded(status));
   }
 }

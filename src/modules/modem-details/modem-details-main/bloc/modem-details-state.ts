@@ -18,6 +18,8 @@ export class ModemBasicDetailLoaded extends ModemDetailsState {
     readonly showReAssignDialog: boolean = false,
     readonly isIntermittent: boolean = false,
     readonly error?: RestAPIErrorModel,
+    /** Set when the impairments could not be loaded (the record itself could). */
+    readonly impairmentsFailed: boolean = false,
   ) {
     super();
   }
@@ -31,6 +33,7 @@ export class ModemBasicDetailLoaded extends ModemDetailsState {
       other.impairments === this.impairments &&
       other.showReAssignDialog === this.showReAssignDialog &&
       other.isIntermittent === this.isIntermittent &&
+      other.impairmentsFailed === this.impairmentsFailed &&
       other.error?.code === this.error?.code &&
       other.error?.message === this.error?.message
     );

@@ -62,26 +62,35 @@ export const modemDetailPaths = {
       longitude: lng,
     }),
   workOrder: (id: number) => withQuery('/workOrderDetailScreen', { id }),
-  webView: (link: string) => withQuery('/appWebView', { url: link }),
   geoCode: (mac: string) => withQuery('/geoCodeFormScreen', { macAddress: mac }),
+  // A map needs the ids the server gave: without them there is no map to open (never one of id 0).
   upstreamCorrelationMap: (
     name: string,
     nodeName: string | undefined,
     cmtsId: number | undefined,
     interfaceId: number | undefined,
-  ) =>
-    withQuery('/correlationDetail/map', {
-      correlation: name,
-      node_alias: nodeName ?? '',
-      cmts_id: cmtsId ?? 0,
-      interface_id: interfaceId ?? 0,
-    }),
-  clusterMap: (kind: 'downstream' | 'rxmer', name: string, nodeName: string | undefined, cmtsId: number | undefined) =>
-    withQuery('/cluster/map', {
-      cmts_id: cmtsId ?? 0,
-      node_name: nodeName ?? '',
-      selected_map_type: kind,
-      header_for_map_screen: name,
-    }),
+  ): string | undefined =>
+    cmtsId === undefined || interfaceId === undefined
+      ? undefined
+      : withQuery('/correlationDetail/map', {
+          correlation: name,
+          node_alias: nodeName ?? '',
+          cmts_id: cmtsId,
+          interface_id: interfaceId,
+        }),
+  clusterMap: (
+    kind: 'downstream' | 'rxmer',
+    name: string,
+    nodeName: string | undefined,
+    cmtsId: number | undefined,
+  ): string | undefined =>
+    cmtsId === undefined
+      ? undefined
+      : withQuery('/cluster/map', {
+          cmts_id: cmtsId,
+          node_name: nodeName ?? '',
+          selected_map_type: kind,
+          header_for_map_screen: name,
+        }),
   login: '/login?showLoginAppBar=true',
 };

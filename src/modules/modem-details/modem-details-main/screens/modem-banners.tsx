@@ -43,7 +43,7 @@ function MainLabel({ text }: { text: string }): ReactNode {
 
 type Kind = 'UPSTREAM' | 'DOWNSTREAM_CORRELATION' | 'RXMER_CORRELATION';
 
-function pathOf(kind: Kind, c: CorrelationName, modem: ModemData): string {
+function pathOf(kind: Kind, c: CorrelationName, modem: ModemData): string | undefined {
   if (kind === 'UPSTREAM')
     return modemDetailPaths.upstreamCorrelationMap(c.name, modem.nodeName, modem.cmtsId, c.interfaceId);
   return modemDetailPaths.clusterMap(
@@ -70,30 +70,31 @@ function NameRows({
   const withMap = isModuleOn('map');
   return (
     <ul style={{ listStyle: 'none', margin: 0, padding: '0 0 0 16px' }}>
-      {names.map((c, i) => (
-        <li key={`${c.name}-${i}`} style={{ display: 'flex', alignItems: 'center', marginBottom: 4 }}>
-          <span
-            style={textStyle(mui, 'bodySmall', {
-              flex: 1,
-              fontWeight: 500,
-              color: mui.palette.primary.main,
-              userSelect: 'text',
-            })}
-          >
-            {c.name}
-          </span>
-          {withMap ? (
-            <AppIconButton
-              icon={ArrowRight}
-              tooltip={translate('show_on_map')}
-              ariaLabel={`${translate('show_on_map')} ${c.name}`}
-              onPressed={() =>
-                void AppRouter.getInstance().navigateTo(context, pathOf(kind, c, modem), RouteTransition.fromRight)
-              }
-            />
-          ) : null}
-        </li>
-      ))}
+      {names.map((c, i) => {
+        const path = withMap ? pathOf(kind, c, modem) : undefined;
+        return (
+          <li key={`${c.name}-${i}`} style={{ display: 'flex', alignItems: 'center', marginBottom: 4 }}>
+            <span
+              style={textStyle(mui, 'bodySmall', {
+                flex: 1,
+                fontWeight: 500,
+                color: mui.palette.primary.main,
+                userSelect: 'text',
+              })}
+            >
+              {c.name}
+            </span>
+            {path !== undefined ? (
+              <AppIconButton
+                icon={ArrowRight}
+                tooltip={translate('show_on_map')}
+                ariaLabel={`${translate('show_on_map')} ${c.name}`}
+                onPressed={() => void AppRouter.getInstance().navigateTo(context, path, RouteTransition.fromRight)}
+              />
+            ) : null}
+          </li>
+        );
+      })}
     </ul>
   );
 }

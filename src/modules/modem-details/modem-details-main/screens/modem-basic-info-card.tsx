@@ -7,6 +7,7 @@ import { isModuleOn } from '@/config/pnm-modules';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { useAppTheme } from '@/config/themes';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
+import { devicePageOpener } from '@/utils/services/native/device-page';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { CommonUtils } from '@/utils/ui/common-utils';
@@ -84,11 +85,15 @@ function Table({ rows, label }: { rows: Row[]; label: string }): ReactNode {
 }
 
 function CpeAddresses({ addresses }: { addresses: readonly IPAddress[] }): ReactNode {
-  const context = useNavigatorContext();
   const mui = useAppTheme().themeMap.themeData;
-  const open = (link: string) => {
+  const { translate } = useAppLocalizations();
+  // The CPE answers on plain "http" at a private address, which no frame of the app may show: the
+  // page opens in a browser instead (a new tab, or the in-app browser on Android).
+  const open = async (link: string) => {
     void AnalyticsService.getInstance().logEvent('cm_details_debug_modem_page_access_try');
-    void AppRouter.getInstance().navigateTo(context, modemDetailPaths.webView(link), RouteTransition.fromRight);
+    const outcome = await devicePageOpener().open(link);
+    if (outcome === 'unreachable') CommonUtils.appShowSnackBar(translate('error_site_not_reachable'));
+    else if (outcome === 'failed') CommonUtils.appShowSnackBar(translate('error_no_browser_found_to_open_url'));
   };
   return (
     <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
@@ -97,12 +102,14 @@ function CpeAddresses({ addresses }: { addresses: readonly IPAddress[] }): React
           {a.link ? (
             <button
               type="button"
-              onClick={() => open(a.link!)}
+              onClick={() => void open(a.link!)}
               style={{
                 ...textStyle(mui, 'bodySmall', { color: mui.palette.primary.main }),
                 background: 'none',
                 border: 0,
                 padding: '2px 0',
+                // One address under the other: each its own full finger's height, none over its neighbour.
+                minHeight: 48,
                 cursor: 'pointer',
                 textAlign: 'start',
               }}

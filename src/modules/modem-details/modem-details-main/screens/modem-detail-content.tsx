@@ -69,6 +69,13 @@ function MacHeader({ state, macAddress }: { state: ModemDetailsState; macAddress
         />
       ) : null}
       {warning ? <div style={{ height: 8 }} /> : null}
+      {state instanceof ModemBasicDetailLoaded && state.impairmentsFailed ? (
+        <WarningCard
+          color={map.color('warningBackground') ?? '#fff3e0'}
+          icon={<ErrorOutline aria-hidden="true" sx={{ fontSize: 24, color: '#b71c1c' }} />}
+          text={translate('impairments_not_loaded_text')}
+        />
+      ) : null}
       {state.impairments ? (
         <>
           <CorrelationNamesBanner impairments={state.impairments} modem={modem} />

@@ -94,7 +94,13 @@ async function world(version: string | undefined) {
     historicalPollTimes: { status: 200, data: [{ poll_time: T1 }, { poll_time: T2 }, { poll_time: T1 }] },
     rxMer: { status: 200, data: RXMER },
     downstream: { status: 200, data: DOWNSTREAM },
-    birthCertificate: { status: 200, data: { rxmer_avg_threshold: '>=30', rxmer_data: RXMER.slice(0, 2) } },
+    birthCertificate: {
+      status: 200,
+      data: {
+        rxmer_avg_threshold: '>=30',
+        rxmer_data: [entry(T1, 2, 900, { modem_efficiency: 91.5 }), entry(T1, 1, 700, { modem_efficiency: 88.25 })],
+      },
+    },
   };
   const client = new RestAPIService(server);
   client.apiBaseUrl = 'http://pnm.test/api';
@@ -223,6 +229,8 @@ describe('RxMER load by server version', () => {
     const state = loaded(bloc);
     expect(state.isRxmerAvgPass).toBe(true);
     expect(state.rxmerInfoTableData?.[0].map((r) => r.averageRxmer.isPass)).toEqual([true, true]);
+    // The efficiency stored with the certificate, not today's traffic (19.86 for the first channel).
+    expect(state.modemEfficiencyStatus?.map((e) => e.value)).toEqual(['88.25', '91.50']);
     expect((chart.state as RxmerChartLoadedState).statusRanges).toEqual([
       { start: 10, end: 50, colorKey: 'icfrBackGroundGreen' },
       { start: 10, end: 30, colorKey: 'icfrBackGroundRed' },
@@ -234,6 +242,8 @@ describe('RxMER load by server version', () => {
     ['a failed certificate request', '7', { status: 500, data: null }, '5620'],
     ['an empty RxMER list', null, { status: 200, data: [] }, '0114'],
     ['a certificate without points', '7', { status: 200, data: { rxmer_data: [{ rxmer_data_map: {} }] } }, '5621'],
+    ['an unreadable RxMER answer', null, { status: 200, data: 'ready' }, '1'],
+    ['an unreadable certificate answer', '7', { status: 200, data: 42 }, '1'],
   ])('shows %s as its error', async (_name, signGroup, answer, code) => {
     await world(undefined);
     server.answers[signGroup ? 'birthCertificate' : 'rxMer'] = answer;

@@ -206,4 +206,14 @@ describe('OFDM downstream channels', () => {
     expect(new RxMerInformationRepositoryImpl().modemEfficiency(c.profileTrafficDifference)[1]).toBe(19.86);
     expect(DownstreamOfdmComparison.fromJson({ data: [latest, null] }).profileTrafficDifference).toEqual([[], []]);
   });
+
+  it('gives no increase, no shares and no efficiency verdict for a counter reset between the polls', () => {
+    const poll = (totals: number[]) =>
+      DownstreamOfdmModel.fromJson({ data: [ofdm(600e6, { cmtotalcw: totals, cmuncorrcw: [0, 0, 0, 0] })] });
+    const c = DownstreamOfdmComparison.fromJson({ data: [poll([40, 900, 260, 0]), poll([1000, 500, 200, 0])] });
+    expect(c.cmTotalCwDifference).toEqual([['--', '400', '60', '0']]);
+    expect(c.profileTrafficDifference).toEqual([[]]);
+    const [efficiency] = new RxMerInformationRepositoryImpl().modemEfficiency(c.profileTrafficDifference);
+    expect(efficiencyStatus(efficiency)).toMatchObject({ value: '--', isPass: null });
+  });
 });

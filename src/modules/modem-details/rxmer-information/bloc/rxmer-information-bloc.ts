@@ -6,6 +6,7 @@ import {
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
 import { CommonService } from '@/utils/services/common/common-service';
+import { unreadableAnswer } from '@/utils/services/rest-api/api-result';
 import {
   RestAPIErrorModel,
   RestAPIUnAuthenticationModel,
@@ -21,6 +22,7 @@ import {
   RxMERParamsStatus,
   RxMerDataModel,
   efficiencyStatus,
+  isReadableRxmerAnswer,
   type RxmerData,
   type RxmerInfoTableData,
 } from '../models/rxmer-data-model';
@@ -188,6 +190,7 @@ export class RxmerInformationBloc extends Bloc<RxmerInformationEvent, RxmerInfor
       if (fromCertificate) answer = RxmerErrors.certificateRequest();
       return emit(new RxmerInformationLoadedState({ error: answer as RestAPIErrorModel }));
     }
+    if (!isReadableRxmerAnswer(answer)) return emit(new RxmerInformationLoadedState({ error: unreadableAnswer() }));
     const model = RxMerDataModel.fromJson({ rxmer_data: answer, is_loaded_from_bc: event.isLoadedFromBc });
     if (model.rxmerData.length === 0 || model.rxmerChartData.length === 0) {
       const noData = fromCertificate ? RxmerErrors.certificateEmpty() : RxmerErrors.noData();
@@ -213,7 +216,8 @@ export class RxmerInformationBloc extends Bloc<RxmerInformationEvent, RxmerInfor
         rxmerInfoTableData: [rows],
         sectionHeights: { rxmer_info: statisticsHeight(rows) },
         isRxmerAvgPass: model.isRxmerAvgPass,
-        modemEfficiencyStatus: figures?.efficiencies ?? [],
+        // A certificate shows the efficiency stored with it, not one worked out from today's traffic.
+        modemEfficiencyStatus: fromCertificate ? rows.map((r) => r.modemEfficiency) : (figures?.efficiencies ?? []),
         plcFrequencies: figures?.plcFrequencies ?? [],
       }),
     );
@@ -245,6 +249,7 @@ export class RxmerInformationBloc extends Bloc<RxmerInformationEvent, RxmerInfor
     if (rxmer instanceof RestAPIUnAuthenticationModel || downstream instanceof RestAPIUnAuthenticationModel)
       return leadToLogin(emit);
     if (rxmer instanceof RestAPIErrorModel) return emit(new RxmerInformationLoadedState({ error: rxmer }));
+    if (!isReadableRxmerAnswer(rxmer)) return emit(new RxmerInformationLoadedState({ error: unreadableAnswer() }));
     if (!gates.upTo580) this.repository.historicalPollTimesData = pollTimes;
 
     const polls = Array.isArray(rxmer)

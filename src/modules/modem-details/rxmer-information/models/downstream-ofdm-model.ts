@@ -217,7 +217,8 @@ export class DownstreamOfdmComparison {
       const count = Math.min(COMPARED_PROFILES, channel.cmTotalcw.length);
       for (let i = 0; i < count; i++) {
         const d = parseCount(channel.cmTotalcw[i]) - parseCount(before[i]);
-        diff.push(Number.isFinite(d) ? String(d) : NO_VALUE);
+        // A counter that went down was reset between the polls: the increase is not known.
+        diff.push(Number.isFinite(d) && d >= 0 ? String(d) : NO_VALUE);
       }
       differences.push(diff);
       shares.push(diff.includes(NO_VALUE) ? [] : sharesOf(diff, channel.cmUnCorrcw));

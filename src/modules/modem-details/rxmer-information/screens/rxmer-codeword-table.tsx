@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { alpha } from '@mui/material/styles';
 import { useAppTheme } from '@/config/themes';
 import { useAppLocalizations } from '@/utils/services/localization';
 import type { DownstreamOfdmData } from '../models/downstream-ofdm-model';
@@ -54,52 +55,99 @@ export function RxmerCodewordTable({
   return (
     <div>
       <div style={{ textAlign: 'center', fontWeight: 600, fontSize: 14, marginBottom: 6 }}>{header}</div>
-      <table aria-label={header} style={{ width: '100%', borderCollapse: 'collapse' }}>
-        <colgroup>
-          {widths.map((w, i) => (
-            <col key={i} style={{ width: `${(w / total) * 100}%` }} />
-          ))}
-        </colgroup>
-        <thead>
-          <tr>
-            {heads.map((h) => (
-              <th
-                key={h}
-                scope="col"
-                style={{
-                  ...cell,
-                  fontWeight: 600,
-                  background: mui.palette.background.default,
-                  fontSize: 11,
-                }}
-              >
-                {h}
-              </th>
+      <SideScroll label={`${header} ${translate('profile')}`}>
+        <table aria-label={header} style={{ width: '100%', minWidth: 340, borderCollapse: 'collapse' }}>
+          <colgroup>
+            {widths.map((w, i) => (
+              <col key={i} style={{ width: `${(w / total) * 100}%` }} />
             ))}
-          </tr>
-        </thead>
-        <tbody>
-          {Array.from({ length: rowCount }, (_, r) => {
-            const modulation = channel.modulations?.[r];
-            return (
-              <tr key={r} style={{ background: mui.palette.background.paper }}>
-                <th scope="row" style={{ ...cell, fontWeight: 600 }}>
-                  {r + 1}
+          </colgroup>
+          <thead>
+            <tr>
+              {heads.map((h) => (
+                <th
+                  key={h}
+                  scope="col"
+                  style={{
+                    ...cell,
+                    fontWeight: 600,
+                    background: mui.palette.background.default,
+                    fontSize: 11,
+                  }}
+                >
+                  {h}
                 </th>
-                {showModulation && <td style={{ ...cell, fontWeight: 500 }}>{modulation ? modulation : NO_VALUE}</td>}
-                <td style={{ ...cell, fontWeight: 500 }}>
-                  {counter(channel.cmCorrcw[r]?.value, channel.cmCorrcw[r]?.isPass)}
-                </td>
-                <td style={{ ...cell, fontWeight: 500 }}>
-                  {counter(channel.displayCmUnCorrcw?.[r]?.value, channel.displayCmUnCorrcw?.[r]?.isPass)}
-                </td>
-                <td style={{ ...cell, fontWeight: 500 }}>{share(channel.profileTraffic, r)}</td>
-                <td style={{ ...cell, fontWeight: 500 }}>{share(trafficSinceLastPoll, r)}</td>
-              </tr>
-            );
-          })}
-        </tbody>
-      </table>
+              ))}
+            </tr>
+          </thead>
+          <tbody>
+            {Array.from({ length: rowCount }, (_, r) => {
+              const modulation = channel.modulations?.[r];
+              return (
+                <tr key={r} style={{ background: mui.palette.background.paper }}>
+                  <th scope="row" style={{ ...cell, fontWeight: 600 }}>
+                    {r + 1}
+                  </th>
+                  {showModulation && <td style={{ ...cell, fontWeight: 500 }}>{modulation ? modulation : NO_VALUE}</td>}
+                  <td style={{ ...cell, fontWeight: 500 }}>
+                    {counter(channel.cmCorrcw[r]?.value, channel.cmCorrcw[r]?.isPass)}
+                  </td>
+                  <td style={{ ...cell, fontWeight: 500 }}>
+                    {counter(channel.displayCmUnCorrcw?.[r]?.value, channel.displayCmUnCorrcw?.[r]?.isPass)}
+                  </td>
+                  <td style={{ ...cell, fontWeight: 500 }}>{share(channel.profileTraffic, r)}</td>
+                  <td style={{ ...cell, fontWeight: 500 }}>{share(trafficSinceLastPoll, r)}</td>
+                </tr>
+              );
+            })}
+          </tbody>
+        </table>
+      </SideScroll>
+    </div>
+  );
+}
+
+/**
+ * On a narrow phone the table is wider than the page: it scrolls sideways, and a shade over the
+ * edge where more columns wait says so until the end is reached.
+ */
+function SideScroll({ label, children }: { label: string; children: ReactNode }): ReactNode {
+  const mui = useAppTheme().themeMap.themeData;
+  const box = useRef<HTMLDivElement>(null);
+  const [more, setMore] = useState(false);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return undefined;
+    const check = () => setMore(el.scrollLeft + el.clientWidth < el.scrollWidth - 1);
+    check();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(check);
+    observer?.observe(el);
+    el.addEventListener('scroll', check, { passive: true });
+    return () => {
+      observer?.disconnect();
+      el.removeEventListener('scroll', check);
+    };
+  }, []);
+  return (
+    <div style={{ position: 'relative' }}>
+      <div ref={box} role="region" aria-label={label} tabIndex={0} style={{ overflowX: 'auto' }}>
+        {children}
+      </div>
+      {more ? (
+        <div
+          aria-hidden="true"
+          data-scroll-shade="end"
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            bottom: 0,
+            width: 32,
+            pointerEvents: 'none',
+            background: `linear-gradient(to right, transparent, ${alpha(mui.palette.text.primary, 0.25)})`,
+          }}
+        />
+      ) : null}
     </div>
   );
 }

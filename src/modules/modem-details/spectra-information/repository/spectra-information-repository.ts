@@ -6,6 +6,13 @@ import { SpectraHistoricalPollTimeModel } from '../models/spectra-historical-pol
 
 const HISTORICAL_POLL_TIMES = '/cmts/spectra/historicalPollTimes';
 
+/** The poll-time list; none at all reads as an empty history, anything else that is no list is unreadable. */
+function pollTimeList(json: unknown): unknown[] {
+  if (json === null || json === undefined) return [];
+  if (!Array.isArray(json)) throw new TypeError('spectra poll times are not a list');
+  return json;
+}
+
 /** A modem's spectra poll history, and the poll the page shows. */
 export class SpectraInformationRepositoryImpl {
   selectedPollTime: string | null = null;
@@ -22,7 +29,7 @@ export class SpectraInformationRepositoryImpl {
     this.stored = model ? this.sortSpectraPolltime(model) : undefined;
   }
 
-  /** `macAddress` in the server's form. Answers the decoded list of poll-time objects. */
+  /** `macAddress` in the server's form. Answers the list of poll-time entries. */
   getHistoricalPollTime(
     cmtsId: number | undefined,
     nodeName: string | undefined,
@@ -35,14 +42,14 @@ export class SpectraInformationRepositoryImpl {
             withQuery(HISTORICAL_POLL_TIMES, { cmts_id: cmtsId, mac_address: macAddress }),
             RestAPIRequestMethods.GET,
           ),
-        (json) => json,
+        pollTimeList,
       );
     return requestModel(
       () =>
         this.rest().requestCall(HISTORICAL_POLL_TIMES, RestAPIRequestMethods.POST, {
           requestParams: { cmts_id: cmtsId ?? null, node_name: nodeName ?? null, mac_address: macAddress },
         }),
-      (json) => json,
+      pollTimeList,
     );
   }
 

@@ -77,7 +77,7 @@ export function useSpectraAppBarActions(page: SpectraPageArgs): ReactNode[] {
           <AppIconButton
             icon={FilterList}
             color="#ffffff"
-            tooltip={translate('spectra_historical_chart_text')}
+            tooltip={translate('historical_spectra_chart_text')}
             onPressed={() => setMenuOpen(true)}
           />
           <AppMenu
@@ -154,7 +154,7 @@ export function PollTimeRow({ pollTime, onRescan }: { pollTime?: string; onResca
         </>
       ) : null}
       <AppOutlinedButton
-        message={translate('rescan_text')}
+        message={translate('rescan_spectra_text')}
         upperCase={false}
         leadingIcon={<Refresh sx={{ color: mui.palette.primary.main }} />}
         onPressed={onRescan}

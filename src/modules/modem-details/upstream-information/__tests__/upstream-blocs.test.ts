@@ -82,6 +82,28 @@ describe('latest upstream', () => {
     expect(calls).toBe(1);
   });
 
+  it('reads a primary channel that the record marks as OFDMA as an OFDMA channel', () => {
+    const record = {
+      mac_address: modem.mac_address,
+      poll_time: '2024-06-11T10:00:00Z',
+      is_ofdma: true,
+      freq: 23_000_000,
+      upstream_freq: 42_800_000,
+      severity: 'noActionRequired',
+      cmupsnr: 12,
+      ofdma_mean_rxmer: 3550,
+      ccw_percent: 0.25,
+      upstream_data: [],
+    };
+    const poll = readLatestPoll([record]);
+    if (isApiFailure(poll)) throw new Error('unreadable');
+    const primary = poll.upstream_data![0];
+    expect(primary.is_primary).toBe(true);
+    expect(primary.freq).toBe('23.00 - 42.80');
+    expect(primary.cmupsnr.value).toBe('35.50');
+    expect(primary.cmcorrcw.value).toBe('0.25');
+  });
+
   it.each([
     ['an empty list', []],
     ['no list', { rows: [] }],

@@ -82,10 +82,27 @@ export function requestHistory(
   return requestUpstreamPolls(macAddress, true, readHistory, rest);
 }
 
+/**
+ * What a record whose primary channel is an OFDMA channel carries for it besides the 22 keys: the
+ * kind itself and the values an OFDMA channel is read from.
+ */
+const PRIMARY_OFDMA_KEYS = [
+  'is_ofdma',
+  'upstream_freq',
+  'ccw_percent',
+  'uccw_percent',
+  'ofdma_mean_rxmer',
+  'ofdma_std_dev_rxmer',
+  'ofdma_modulation_profile',
+] as const;
+
 /** The primary channel as a channel record of its own, first in the poll's channels (in place). */
 export function movePrimaryIntoChannels(record: JsonObject): JsonObject {
   const primary: JsonObject = {};
   for (const key of PRIMARY_CHANNEL_KEYS) primary[key] = record[key] ?? null;
+  // Without its kind an OFDMA primary channel would be read as SC-QAM: its values from the wrong
+  // keys, tested against the wrong thresholds.
+  if (record.is_ofdma === true) for (const key of PRIMARY_OFDMA_KEYS) if (key in record) primary[key] = record[key];
   primary.is_primary = true;
   const others = record.upstream_data;
   record.upstream_data = Array.isArray(others) ? [primary, ...others] : [primary];

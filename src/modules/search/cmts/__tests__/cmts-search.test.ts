@@ -2,7 +2,7 @@ import { skip } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { InputFieldError } from '@/utils/validations/input-field-error';
-import { naturalCompare } from '../../models/natural-order';
+import { naturalCompare } from '@/utils/extensions/natural-order';
 import {
   CmtsSearchBloc,
   CmtsSearchInitialState,

@@ -2,7 +2,7 @@ import { Bloc } from '@/utils/bloc/bloc';
 import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { InputFieldError } from '@/utils/validations/input-field-error';
 import { CmtsSearchModel } from '../models/cmts-search';
-import type { CmtsSearchRepository } from '../repository/cmts-search-repository';
+import { CmtsSearchRepositoryImpl, type CmtsSearchRepository } from '../repository/cmts-search-repository';
 
 export enum CmtsScreenMode {
   global_search = 'global_search',
@@ -78,7 +78,7 @@ function check(name: string, id: number): InputFieldError | undefined {
 
 /** The CMTS tab of the search: the suggestion lookup and the check of the two buttons. */
 export class CmtsSearchBloc extends Bloc<CmtsSearchEvent, CmtsSearchState> {
-  constructor(readonly repository: CmtsSearchRepository) {
+  constructor(readonly repository: CmtsSearchRepository = new CmtsSearchRepositoryImpl()) {
     super(new CmtsSearchInitialState());
     this.on(GetCmtsDetailEvent, (e, emit) => {
       emit(new CmtsSearchInitialState());

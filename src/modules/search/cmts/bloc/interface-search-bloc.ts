@@ -2,7 +2,7 @@ import { Bloc } from '@/utils/bloc/bloc';
 import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { InputFieldError } from '@/utils/validations/input-field-error';
 import { CMTSModel, InterfaceModel } from '../models/interface-search-models';
-import type { InterfaceSearchRepository } from '../repository/cmts-search-repository';
+import { InterfaceSearchRepositoryImpl, type InterfaceSearchRepository } from '../repository/cmts-search-repository';
 
 export abstract class InterfaceSearchEvent {}
 
@@ -54,7 +54,7 @@ function sameList(a: readonly number[], b: readonly number[]): boolean {
 
 /** The CMTS-and-interface picker: its two lookups and the check of a button press. */
 export class InterfaceSearchBloc extends Bloc<InterfaceSearchEvent, InterfaceSearchState> {
-  constructor(readonly repository: InterfaceSearchRepository) {
+  constructor(readonly repository: InterfaceSearchRepository = new InterfaceSearchRepositoryImpl()) {
     super(new InterfaceSearchInitialState());
     this.on(ValidateDetails, (e, emit) => {
       emit(new InterfaceSearchInitialState());

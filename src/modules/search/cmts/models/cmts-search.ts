@@ -7,7 +7,7 @@ import {
   reqInt,
   reqText,
   type JsonObject,
-} from '../../models/json-read';
+} from '@/shared/models/json-read';
 
 /** One CMTS of the server's CMTS search ("Zone.name" and the like are flat keys). */
 export class CmtsSearch {

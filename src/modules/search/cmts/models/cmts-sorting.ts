@@ -1,4 +1,4 @@
-import { naturalCompare } from '../../models/natural-order';
+import { naturalCompare } from '@/utils/extensions/natural-order';
 
 function byTerm<T>(list: readonly T[], term: (item: T) => string | undefined, what: string): T[] {
   const key = (item: T): string => {

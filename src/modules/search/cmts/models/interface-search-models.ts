@@ -7,7 +7,7 @@ import {
   optList,
   optText,
   type JsonObject,
-} from '../../models/json-read';
+} from '@/shared/models/json-read';
 
 /** One CMTS hit of the interface picker. */
 export class CMTS {

@@ -34,7 +34,6 @@ import {
 import { cmtsNodeListPath, cmtsOverviewMapPath } from '../models/cmts-routes';
 import type { CmtsSearch } from '../models/cmts-search';
 import { sortCmtsSearchModel } from '../models/cmts-sorting';
-import { CmtsSearchRepositoryImpl } from '../repository/cmts-search-repository';
 
 export interface CmtsSearchScreenProps {
   mode: CmtsScreenMode | `${CmtsScreenMode}`;
@@ -45,7 +44,7 @@ class BlankTermError extends Error {}
 /** The CMTS tab of the search: find a CMTS by name and open its map or its node list. */
 export function CmtsSearchScreen(_props: CmtsSearchScreenProps): ReactNode {
   return (
-    <BlocProvider kind={CmtsSearchBloc} create={() => new CmtsSearchBloc(new CmtsSearchRepositoryImpl())}>
+    <BlocProvider kind={CmtsSearchBloc} create={() => new CmtsSearchBloc()}>
       <CmtsSearchView />
     </BlocProvider>
   );

@@ -28,7 +28,6 @@ import {
 } from '../bloc/interface-search-bloc';
 import type { CMTS, Interface } from '../models/interface-search-models';
 import { sortCMTSModel, sortInterfaceModel } from '../models/cmts-sorting';
-import { InterfaceSearchRepositoryImpl } from '../repository/cmts-search-repository';
 
 /** What the opener receives for a complete choice. */
 export interface InterfaceSearchResult {
@@ -55,10 +54,7 @@ type Suggestion = { kind: 'cmts'; cmts: CMTS } | { kind: 'interface'; port: Inte
 /** Picks a CMTS, then one of its upstream interfaces, and hands the opener the choice. */
 export function InterfaceSearchScreen(props: InterfaceSearchScreenProps): ReactNode {
   return (
-    <BlocProvider
-      kind={InterfaceSearchBloc}
-      create={() => new InterfaceSearchBloc(new InterfaceSearchRepositoryImpl())}
-    >
+    <BlocProvider kind={InterfaceSearchBloc} create={() => new InterfaceSearchBloc()}>
       <InterfaceSearchView {...props} />
     </BlocProvider>
   );

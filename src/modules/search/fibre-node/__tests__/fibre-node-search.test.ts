@@ -12,8 +12,11 @@ import {
   type FibreNodeSearchState,
 } from '../bloc/fibre-node-search-state';
 import { idsParam, nodeMapPath, sortFibreNodesModel, upstreamPath } from '../models/fibre-node-routes';
-import { FibreNodesModel, Node } from '../models/node';
-import { readFibreNodes, type FibreNodeSearchRepository } from '../repository/fibre-node-search-repository';
+import { FibreNodesModel, Node } from '@/shared/models/node';
+import {
+  readFibreNodes,
+  type FibreNodeSearchRepository,
+} from '@/shared/repository/fibre-node/fibre-node-search-repository';
 import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { filterFibreNodeSuggestions } from '../screens/fibre-node-search-screen';
 

@@ -1,8 +1,11 @@
 import { Bloc } from '@/utils/bloc/bloc';
 import { InputFieldError } from '@/utils/validations/input-field-error';
-import type { FibreNodesModel } from '../models/node';
-import type { FibreNodeSearchRepository } from '../repository/fibre-node-search-repository';
-import { getFibreNodeSearchSuggestions } from '../repository/fibre-node-suggestions';
+import type { FibreNodesModel } from '@/shared/models/node';
+import {
+  FibreNodeSearchRepositoryImpl,
+  type FibreNodeSearchRepository,
+} from '@/shared/repository/fibre-node/fibre-node-search-repository';
+import { getFibreNodeSearchSuggestions } from '@/shared/repository/fibre-node/fibre-node-suggestions';
 import {
   GetNodeDetailEvent,
   GetUSAnalyzerDetailEvent,
@@ -32,7 +35,7 @@ export function checkNodeInput(nodeName: string, cmtsId: number): InputFieldErro
 
 /** The fibre-node search: the suggestion lookup and the check of a button press. */
 export class FibreNodeSearchBloc extends Bloc<FibreNodeSearchEvent, FibreNodeSearchState> {
-  constructor(readonly repository: FibreNodeSearchRepository) {
+  constructor(readonly repository: FibreNodeSearchRepository = new FibreNodeSearchRepositoryImpl()) {
     super(new FibreNodeSearchInitialState());
     this.on(ShowInputFieldError, (event, emit) => emit(new ShowInputFieldErrorState(event.error)));
     this.on(NqsEvent, (e, emit) => {

@@ -1,6 +1,6 @@
 import { idsParam, routes } from '@/config/routes/routes';
-import { naturalCompare } from '../../models/natural-order';
-import type { Node } from './node';
+import { naturalCompare } from '@/utils/extensions/natural-order';
+import type { Node } from '@/shared/models/node';
 
 /** The text of a route's list of interface ids: {"ids":[12, 14]}; a missing list is [-1]. */
 export { idsParam };

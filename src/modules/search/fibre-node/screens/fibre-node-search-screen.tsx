@@ -42,8 +42,7 @@ import {
   ShowUpstreamMonitorState,
 } from '../bloc/fibre-node-search-state';
 import { nodeDetailPath, nodeMapPath, sortFibreNodesModel, upstreamPath } from '../models/fibre-node-routes';
-import { FibreNodeScreenMode, type Node } from '../models/node';
-import { FibreNodeSearchRepositoryImpl } from '../repository/fibre-node-search-repository';
+import { FibreNodeScreenMode, type Node } from '@/shared/models/node';
 
 export interface FibreNodeSearchScreenProps {
   mode: FibreNodeScreenMode | `${FibreNodeScreenMode}`;
@@ -68,10 +67,7 @@ export async function filterFibreNodeSuggestions(
 /** The reusable fibre-node picker: the search card and the buttons its mode allows. */
 export function FibreNodeSearchScreen(props: FibreNodeSearchScreenProps): ReactNode {
   return (
-    <BlocProvider
-      kind={FibreNodeSearchBloc}
-      create={() => new FibreNodeSearchBloc(new FibreNodeSearchRepositoryImpl())}
-    >
+    <BlocProvider kind={FibreNodeSearchBloc} create={() => new FibreNodeSearchBloc()}>
       <FibreNodeSearchView mode={props.mode as FibreNodeScreenMode} onNodeSelected={props.onNodeSelected} />
     </BlocProvider>
   );

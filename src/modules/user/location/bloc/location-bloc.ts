@@ -116,6 +116,11 @@ export class LocationBloc extends Bloc<LocationEvent, LocationState> {
     const { savedLocationData: saved, editedLocationData: edited } = this.repository;
     return saved !== null && !saved.equals(edited);
   }
+
+  /** The edited location when it differs from the saved one: what leaving would drop. */
+  unsavedLocationData(): LocationData | null {
+    return this.hasUnsavedChanges ? this.repository.editedLocationData : null;
+  }
 }
 
 function savedMessage(answer: unknown): string | undefined {

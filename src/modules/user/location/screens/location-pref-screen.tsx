@@ -11,7 +11,7 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { CommonUtils } from '@/utils/ui/common-utils';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { LoadingDialogKey } from '@/utils/ui/dialogs/loading-dialog-key';
-import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
+import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTopBar } from '@/widgets/app-top-bar';
 import { closeScreen, showUnsavedChangesDialog } from '../../common/preference-navigation';
 import {
@@ -23,14 +23,13 @@ import {
   type LocationState,
 } from '../bloc/location-bloc';
 import type { Regions, Zones } from '../models/location-data-model';
-import { LocationPrefRepositoryImpl } from '../repository/location-pref-repository';
 import { HubsScreen, RegionsScreen, ZonesScreen, type LocationPageProps } from './location-pages';
 import { serverMessageText } from '@/utils/ui/error-text';
 
 /** "/userProfile/locationPref": the user's hubs, picked one level at a time (zones, regions, hubs). */
 export function LocationPrefScreen(): ReactNode {
   return (
-    <BlocProvider kind={LocationBloc} create={() => new LocationBloc(new LocationPrefRepositoryImpl())}>
+    <BlocProvider kind={LocationBloc} create={() => new LocationBloc()}>
       <LocationFrame />
     </BlocProvider>
   );
@@ -41,9 +40,8 @@ function LocationFrame(): ReactNode {
   const context = useNavigatorContext();
   const { translate } = useAppLocalizations();
   const checkOpenDialog = () => {
-    const edited = bloc.repository.editedLocationData;
-    if (bloc.hasUnsavedChanges && edited)
-      showUnsavedChangesDialog(context, () => bloc.add(new UpdateLocationDataEvent(edited, true)));
+    const edited = bloc.unsavedLocationData();
+    if (edited) showUnsavedChangesDialog(context, () => bloc.add(new UpdateLocationDataEvent(edited, true)));
     else closeScreen(context);
   };
   return (
@@ -99,11 +97,7 @@ export function LocationPrefContent(): ReactNode {
   });
 
   if (state.isLoading) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AppCircularProgressLoader />
-      </Box>
-    );
+    return <AppCentredLoader fill="flex" />;
   }
   const tree = state.locationData;
   if (!tree) {

@@ -90,7 +90,7 @@ describe('time-zone list', () => {
   it('the selection survives a search that hides it, and is saved and applied', async () => {
     const repo = new FakeRepo(5);
     await open(repo);
-    bloc.add(new TimezoneTappedEvent(repo.timezones[3]!));
+    bloc.add(new TimezoneTappedEvent(listState().timezones![3]!));
     bloc.add(new SearchTimezoneEvent('tokyo'));
     await settle();
     expect(bloc.hasUnsavedChanges).toBe(true);
@@ -116,7 +116,7 @@ describe('time-zone list', () => {
   ])('after %s the zone is not applied and the dialog may close', async (_n, failure) => {
     const repo = new FakeRepo(5, failure);
     await open(repo);
-    bloc.add(new UpdateTimezoneEvent(repo.timezones[1]!, true));
+    bloc.add(new UpdateTimezoneEvent(listState().timezones![1]!, true));
     await settle();
     expect(listState()).toMatchObject({ isSaving: false, isSaved: false, isLeaving: true });
     expect(listState().error?.message).toBe('No database');

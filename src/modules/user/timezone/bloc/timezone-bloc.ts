@@ -66,6 +66,11 @@ export function filterTimezones(zones: readonly Timezone[], searchText: string):
 
 /** Loads the server's zones, searches them, and saves the user's pick. */
 export class TimezoneBloc extends Bloc<TimezoneEvent, TimezoneState> {
+  private timezones: Timezone[] = [];
+  /** The user's zone when the list opened, or after the last save. */
+  private initialTimezone: Timezone | null = null;
+  private tappedTimezone: Timezone | null = null;
+
   constructor(readonly repository: TimezoneRepository = new TimezoneRepositoryImpl()) {
     super(new TimezoneListState(true));
     this.on(GetTimezoneListEvent, async (_e, emit) => {
@@ -74,16 +79,16 @@ export class TimezoneBloc extends Bloc<TimezoneEvent, TimezoneState> {
         error: (e: RestAPIErrorModel) => new TimezoneListState(false, null, null, false, false, e),
       };
       if (emitApiFailure(zones, emit, failed)) return;
-      this.repository.timezones = zones;
+      this.timezones = zones;
       const id = this.repository.userTimezoneId;
-      this.repository.initialTimezone = id !== null && zones[0]?.id === id ? zones[0] : null;
-      emit(new TimezoneListState(false, zones, this.repository.initialTimezone));
+      this.initialTimezone = id !== null && zones[0]?.id === id ? zones[0] : null;
+      emit(new TimezoneListState(false, zones, this.initialTimezone));
     });
     this.on(SearchTimezoneEvent, (event, emit) => {
-      emit(new TimezoneListState(false, filterTimezones(this.repository.timezones, event.searchText), this.selected));
+      emit(new TimezoneListState(false, filterTimezones(this.timezones, event.searchText), this.selected));
     });
     this.on(TimezoneTappedEvent, (event, emit) => {
-      this.repository.tappedTimezone = event.timezone;
+      this.tappedTimezone = event.timezone;
       emit(new TimezoneListState(false, this.shown, event.timezone));
     });
     this.on(UpdateTimezoneEvent, async (event, emit) => {
@@ -99,8 +104,8 @@ export class TimezoneBloc extends Bloc<TimezoneEvent, TimezoneState> {
         return emit(new TimezoneListState(false, this.shown, zone, false, false, error, event.isLeaving));
       }
       this.repository.applyUserTimezone(zone);
-      this.repository.tappedTimezone = null;
-      this.repository.initialTimezone = zone;
+      this.tappedTimezone = null;
+      this.initialTimezone = zone;
       emit(new TimezoneListState(false, this.shown, zone, false, true, null, event.isLeaving));
     });
     this.dropWhileRunning(UpdateTimezoneEvent);
@@ -108,8 +113,13 @@ export class TimezoneBloc extends Bloc<TimezoneEvent, TimezoneState> {
 
   /** A tapped zone other than the one the list opened with. */
   get hasUnsavedChanges(): boolean {
-    const tapped = this.repository.tappedTimezone;
-    return tapped !== null && tapped !== this.repository.initialTimezone;
+    return this.unsavedTimezone() !== null;
+  }
+
+  /** The tapped zone when it differs from the one the list opened with: what leaving would drop. */
+  unsavedTimezone(): Timezone | null {
+    const tapped = this.tappedTimezone;
+    return tapped !== null && tapped !== this.initialTimezone ? tapped : null;
   }
 
   private get shown(): readonly Timezone[] | null {

@@ -8,9 +8,6 @@ import { TimezoneModel, type Timezone } from '../models/timezone-model';
 export const TIMEZONES_PATH = '/pnm/timezones';
 
 export interface TimezoneRepository {
-  timezones: Timezone[];
-  initialTimezone: Timezone | null;
-  tappedTimezone: Timezone | null;
   /** The server's zones, the user's own first. */
   getTimezoneList(): Promise<ApiResult<Timezone[]>>;
   modifyTimezoneList(list: readonly unknown[]): unknown[];
@@ -22,10 +19,6 @@ export interface TimezoneRepository {
 }
 
 export class TimezoneRepositoryImpl implements TimezoneRepository {
-  timezones: Timezone[] = [];
-  initialTimezone: Timezone | null = null;
-  tappedTimezone: Timezone | null = null;
-
   getTimezoneList(): Promise<ApiResult<Timezone[]>> {
     return requestModel(
       () => RestAPIService.getInstance().requestCall(TIMEZONES_PATH, RestAPIRequestMethods.GET),

@@ -14,11 +14,11 @@ import { useNavigatorContext } from '@/config/routes/app-router';
 import { useAppTheme } from '@/config/themes';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
-import { AppShowError } from '@/utils/ui/app-show-error';
+import { AppCentredError } from '@/utils/ui/app-show-error';
 import { CommonUtils } from '@/utils/ui/common-utils';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { LoadingDialogKey } from '@/utils/ui/dialogs/loading-dialog-key';
-import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
+import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTopBar } from '@/widgets/app-top-bar';
 import { closeScreen, showUnsavedChangesDialog } from '../../common/preference-navigation';
 import {
@@ -30,7 +30,6 @@ import {
   UpdateTimezoneEvent,
   type TimezoneState,
 } from '../bloc/timezone-bloc';
-import { TimezoneRepositoryImpl } from '../repository/timezone-repository';
 
 function hideKeyboard(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -39,7 +38,7 @@ function hideKeyboard(): void {
 /** "/userProfile/timezonePref": the server's zones with the user's own first; the pick is saved to the settings. */
 export function TimezonePrefScreen(): ReactNode {
   return (
-    <BlocProvider kind={TimezoneBloc} create={() => new TimezoneBloc(new TimezoneRepositoryImpl())}>
+    <BlocProvider kind={TimezoneBloc} create={() => new TimezoneBloc()}>
       <TimezoneFrame />
     </BlocProvider>
   );
@@ -50,9 +49,8 @@ function TimezoneFrame(): ReactNode {
   const context = useNavigatorContext();
   const { translate } = useAppLocalizations();
   const onBack = () => {
-    const tapped = bloc.repository.tappedTimezone;
-    if (bloc.hasUnsavedChanges && tapped)
-      showUnsavedChangesDialog(context, () => bloc.add(new UpdateTimezoneEvent(tapped, true)));
+    const tapped = bloc.unsavedTimezone();
+    if (tapped) showUnsavedChangesDialog(context, () => bloc.add(new UpdateTimezoneEvent(tapped, true)));
     else closeScreen(context);
   };
   return (
@@ -96,18 +94,10 @@ export function TimezoneScreenContent(): ReactNode {
 
   if (!(state instanceof TimezoneListState)) return null;
   if (state.isLoading) {
-    return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AppCircularProgressLoader />
-      </Box>
-    );
+    return <AppCentredLoader fill="flex" />;
   }
   if (!state.timezones) {
-    return state.error ? (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
-        <AppShowError errorModel={state.error} showTryAgain />
-      </Box>
-    ) : null;
+    return state.error ? <AppCentredError fill="flex" errorModel={state.error} showTryAgain /> : null;
   }
 
   const changeSearch = (text: string) => {

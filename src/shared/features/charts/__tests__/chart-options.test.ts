@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildChartOption, DECORATION_SERIES_ID, SAMPLING_LIMIT } from '../chart-options';
+import { buildChartOption, DECORATION_SERIES_ID, planChartUpdate, SAMPLING_LIMIT } from '../chart-options';
 import type { ChartSpec } from '../chart-spec';
 import { findTouchedPoint } from '../trackball';
 
@@ -175,5 +175,65 @@ describe('trackball', () => {
     expect(findTouchedPoint(spec, 1.1, 7)).toMatchObject({ seriesId: 'high', meta: 'h1' });
     expect(findTouchedPoint(spec, 1.9, 0)).toMatchObject({ seriesId: 'high', dataIndex: 1, y: 8 });
     expect(findTouchedPoint({ x: {}, y: {}, series: [] }, 1, 1)).toBeUndefined();
+  });
+});
+
+describe('live updates', () => {
+  const trace = (level: number) => ({ x: Float64Array.from([1, 2, 3]), y: Float64Array.from([level, level, level]) });
+  const live = (a: ReturnType<typeof trace>, b = trace(-50), ticks = [-60, -40]): ChartSpec => ({
+    live: true,
+    x: { min: 0, max: 4 },
+    y: { min: -60, max: 0, ticks },
+    series: [
+      { kind: 'line', id: 'live', color: '#000', points: a, flat: true },
+      { kind: 'line', id: 'max', color: '#00f', points: b, flat: true },
+    ],
+  });
+
+  it('hands only the changed series data, as packed typed arrays, while nothing else changes', () => {
+    const kept = trace(-50);
+    const first = planChartUpdate(undefined, live(trace(-40), kept), look);
+    expect(first.kind).toBe('full');
+    const next = planChartUpdate(first.drawn, live(trace(-30), kept), look);
+    expect(next.kind).toBe('data');
+    const series = next.option.series as { id: string; data: unknown }[];
+    expect(series.map((s) => s.id)).toEqual(['live']);
+    expect(series[0].data).toBeInstanceOf(Float64Array);
+    expect(Array.from(series[0].data as Float64Array)).toEqual([1, -30, 2, -30, 3, -30]);
+    expect(Object.keys(next.option)).toEqual(['series']);
+  });
+
+  it.each([
+    ['the ticks change', (s: ChartSpec): ChartSpec => ({ ...s, y: { ...s.y, ticks: [-50, -30] } })],
+    ['a series goes', (s: ChartSpec): ChartSpec => ({ ...s, series: s.series.slice(1) })],
+    [
+      'a series changes colour',
+      (s: ChartSpec): ChartSpec => ({ ...s, series: [{ ...s.series[0], color: '#f00' }, s.series[1]] }),
+    ],
+    ['the chart is not live', (s: ChartSpec): ChartSpec => ({ ...s, live: false })],
+  ])('draws anew when %s', (_what, change) => {
+    const first = planChartUpdate(undefined, live(trace(-40)), look);
+    expect(planChartUpdate(first.drawn, change(live(trace(-30))), look).kind).toBe('full');
+  });
+});
+
+describe('large scatters', () => {
+  it('an empty one holds a single undrawn point, since ECharts cannot paint a large scatter of none', () => {
+    const option = buildChartOption(
+      {
+        live: true,
+        x: {},
+        y: {},
+        series: [
+          { kind: 'scatter', id: 'spots', color: '#f00', large: true, flat: true, points: { x: [], y: [] } },
+          { kind: 'line', id: 'line', color: '#00f', showSymbol: true, points: [] },
+        ],
+      },
+      look,
+    );
+    const series = option.series as { id: string; data: ArrayLike<number> | unknown[] }[];
+    expect(Array.from(series.find((s) => s.id === 'spots')!.data as Float64Array)).toEqual([NaN, NaN]);
+    // A live line's markers are drawn as one large scatter beside it.
+    expect(series.find((s) => s.id === 'line__markers')!.data).toEqual([[NaN, NaN]]);
   });
 });

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { ofdmBands } from '../repository/downstream-chart-spec';
+import type { DownstreamChartSeries } from '../models/downstream-chart-data';
 import { PNMAppConstants, setAppConstants } from '@/config/app-constants';
 import { DownstreamChartModel, RxMerChartDataPoints } from '../models/downstream-chart-data';
 import { DownstreamChartRepositoryImpl, passStatusRange } from '../repository/downstream-chart-repository';
@@ -153,5 +155,25 @@ describe('downstream series', () => {
   it('draws no RxMER line with a single OFDM bar or without points', () => {
     expect(repo([ofdmAt(300)], pts([300, 40], [301, 40])).getDownstreamChartSeries().rxMerLine).toEqual([]);
     expect(repo([ofdmAt(300), ofdmAt(306)]).getDownstreamChartSeries().rxMerLine).toEqual([]);
+  });
+});
+
+describe('OFDM channels in the chart', () => {
+  const ofdm = (frequency: number, bw: string, power?: number) =>
+    ({ frequency, bw, power, isOfdmChannel: true, displayFrequency: String(frequency) }) as DownstreamChartSeries;
+
+  it('are drawn as bands over their width, apart from each other, and without a width as a line', () => {
+    const points = ofdmBands([ofdm(700, '192.00', 2), ofdm(892, '96.00', -1), ofdm(990, '--', 3), ofdm(1000, '6')]);
+    expect(points.map((p) => [p.x, p.y])).toEqual([
+      [700, 2],
+      [892, 2],
+      [892, null],
+      [892, -1],
+      [988, -1],
+      [988, null],
+      [990, 3],
+      [990, 3],
+      [990, null],
+    ]);
   });
 });

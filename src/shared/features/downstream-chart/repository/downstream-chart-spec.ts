@@ -29,13 +29,32 @@ const bars = (points: readonly DownstreamChartSeries[]) =>
 const line = (points: readonly DownstreamChartSeries[]) =>
   points.map((p) => ({ x: p.frequency, y: p.mer ?? null, meta: p }));
 
+/** An OFDM channel is a block of spectrum: drawn over its width from its start frequency. */
+export function ofdmBands(points: readonly DownstreamChartSeries[]) {
+  const out: { x: number; y: number | null; meta: DownstreamChartSeries }[] = [];
+  for (const p of points) {
+    if (p.power === undefined) continue;
+    const width = Number(p.bw);
+    const end = p.frequency + (Number.isFinite(width) && width > 0 ? width : 0);
+    out.push({ x: p.frequency, y: p.power, meta: p }, { x: end, y: p.power, meta: p }, { x: end, y: null, meta: p });
+  }
+  return out;
+}
+
 /** What the kit draws for one downstream poll. */
 export function downstreamChartSpec(input: DownstreamChartInput): ChartSpec<DownstreamChartSeries> {
   const { series, powerTicks, merTicks } = input;
   const grid = { width: 1.5, color: input.gridColor };
   const out: SeriesSpec<DownstreamChartSeries>[] = [
     { kind: 'bar', id: 'sc_qam', color: SC_QAM_COLOR, barWidthRatio: 1, points: bars(series.scQamBars) },
-    { kind: 'bar', id: 'ofdm', color: OFDM_COLOR, barWidthRatio: 1, points: bars(series.ofdmBars) },
+    {
+      kind: 'line',
+      id: 'ofdm',
+      color: OFDM_COLOR,
+      width: 1,
+      points: ofdmBands(series.ofdmBars),
+      areaFill: { opacity: 1, to: input.channelSwitch ? (powerTicks[0] ?? 0) : 0 },
+    },
     { kind: 'line', id: 'mer', color: MER_COLOR, axis: 'y2', points: line(series.merLine) },
     { kind: 'line', id: 'rxmer', color: MER_COLOR, axis: 'y2', points: line(series.rxMerLine) },
   ];

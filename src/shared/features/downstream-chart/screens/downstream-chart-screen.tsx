@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import Cancel from '@mui/icons-material/Cancel';
 import RestartAlt from '@mui/icons-material/RestartAlt';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
@@ -19,7 +18,7 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { AppShowError } from '@/utils/ui/app-show-error';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
-import { severityCss, useMapPinsColor } from '@/widgets/status/severity-colors';
+import { ValueWithFailMark } from '@/widgets/status/value-cell';
 import { textStyle } from '@/widgets/text-styles';
 import { DownstreamChartBloc, SwitchToggledEvent, ToggleChartBGStatus } from '../bloc/downstream-chart-bloc';
 import {
@@ -210,7 +209,6 @@ function Legend(): ReactNode {
 function PointTable({ info }: { info: DownstreamPointInfo }): ReactNode {
   const theme = useAppTheme();
   const { translate } = useAppLocalizations();
-  const colors = useMapPinsColor();
   const mui = theme.themeMap.themeData;
   const border = `1px solid ${theme.themeMap.color('tableBorderColor')}`;
   const mhz = translate('mhz');
@@ -251,15 +249,7 @@ function PointTable({ info }: { info: DownstreamPointInfo }): ReactNode {
                   {label}
                 </th>
                 <td style={{ ...cell, ...textStyle(mui, 'bodyMedium'), background: mui.palette.background.paper }}>
-                  <span style={{ display: 'flex', alignItems: 'center', gap: 4, userSelect: 'text' }}>
-                    <span style={{ flex: 1 }}>{v.value}</span>
-                    {v.isFail ? (
-                      <Cancel
-                        titleAccess={translate('value_out_of_range')}
-                        sx={{ fontSize: 16, color: severityCss(colors, 'immediate_action_req') }}
-                      />
-                    ) : null}
-                  </span>
+                  <ValueWithFailMark value={v.value} isFail={v.isFail} />
                 </td>
               </tr>
             );

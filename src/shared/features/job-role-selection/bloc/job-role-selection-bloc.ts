@@ -3,7 +3,8 @@ import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { asObject } from '../models/feature-model';
-import type { JobRolesModel } from '../models/job-role-model';
+import type { JobRole, JobRolesModel } from '../models/job-role-model';
+import type { FeaturePermission } from '@/shared/models/pnm-dashboard-module-model';
 import type {
   JobRoleAnswer,
   JobRoleSelectionRepository,
@@ -73,6 +74,29 @@ export class JobRoleSelectionBloc extends Bloc<JobRoleSelectionEvent, JobRoleSel
     });
     this.dropWhileRunning(SaveJobRole);
     this.addDisposer(() => repository.clearSelectedJobRole());
+  }
+
+  /** Whether the chosen role grants a feature: every permission test of the screens asks here. */
+  readonly isFeatureAllowed: FeaturePermission = (query) => this.repository.isFeatureAllowed(query);
+
+  /** The role the user works in, if one is chosen. */
+  selectedJobRole(): JobRole | null {
+    return this.repository.selectedJobRole;
+  }
+
+  /** A held role by its id (the roles come with every fetched state too). */
+  heldJobRole(jobRoleId: number): JobRole | null {
+    return this.repository.jobRoles.find((role) => role.id === jobRoleId) ?? null;
+  }
+
+  /** Whether roles are held, so a screen opened after start-up need not ask again. */
+  hasJobRoles(): boolean {
+    return this.repository.jobRoles.length > 0;
+  }
+
+  /** Sign-out from the profile: the next user chooses a role of their own. */
+  clearSelectedJobRole(): void {
+    this.repository.clearSelectedJobRole();
   }
 
   logAnalyticsEvent(eventName: string): void {

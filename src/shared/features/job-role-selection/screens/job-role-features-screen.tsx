@@ -92,7 +92,7 @@ export function JobRoleFeaturesScreen({ jobRoleId, jobRoleAlreadySelected }: Job
   const { translate } = useAppLocalizations();
   const themeMap = useAppThemeMap();
   const { show, snackBar } = useScreenSnackBar();
-  const [role] = useState(() => bloc.repository.jobRoles.find((r) => r.id === jobRoleId) ?? null);
+  const [role] = useState(() => bloc.heldJobRole(jobRoleId));
   const awaitingSave = useRef(false);
 
   useJobRoleSelectionListener(bloc, (s) => {

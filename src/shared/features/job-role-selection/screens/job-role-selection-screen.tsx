@@ -56,7 +56,7 @@ export function JobRoleSelectionScreen({ isLoadedFromInitials }: JobRoleSelectio
   const themeState = useAppTheme();
   const themeMap = themeState.themeMap;
   const { show, snackBar } = useScreenSnackBar();
-  const [chosenId, setChosenId] = useState<number | null>(() => bloc.repository.selectedJobRole?.id ?? null);
+  const [chosenId, setChosenId] = useState<number | null>(() => bloc.selectedJobRole()?.id ?? null);
   const [helpOpen, setHelpOpen] = useState(false);
   // Only answers to this screen's own requests move it: another screen on the stack may be asking too.
   const awaitingFetch = useRef(false);
@@ -70,7 +70,7 @@ export function JobRoleSelectionScreen({ isLoadedFromInitials }: JobRoleSelectio
     if (isLoadedFromInitials) {
       // The loading gives up waiting for a hung or failed role fetch and opens this screen with no
       // roles: ask once more, so the user sees the roles or that failure instead of a loader.
-      if (bloc.repository.jobRoles.length === 0) bloc.add(new FetchAllJobRoles());
+      if (!bloc.hasJobRoles()) bloc.add(new FetchAllJobRoles());
       bloc.logAnalyticsEvent(ANALYTICS_AFTER_LOGIN);
     } else {
       awaitingFetch.current = true;

@@ -20,7 +20,7 @@ import {
   type ModemChartContent,
 } from '../bloc/modem-chart-bloc';
 import { SatUpstreamData, type SatDownstreamData } from '../models/sat-modem-data-model';
-import { ModemChartRepositoryImpl, isBaselineServer } from '../repository/modem-chart-repository';
+import { isBaselineServer } from '../repository/modem-chart-repository';
 
 export interface ModemPowerChartScreenProps {
   macAddress: string;
@@ -34,7 +34,7 @@ export interface ModemPowerChartScreenProps {
 /** A modem's upstream and downstream power per channel: its latest poll against its baseline. */
 export function ModemPowerChartScreen(props: ModemPowerChartScreenProps): ReactNode {
   return (
-    <BlocProvider kind={ModemChartBloc} create={() => new ModemChartBloc(new ModemChartRepositoryImpl())}>
+    <BlocProvider kind={ModemChartBloc} create={() => new ModemChartBloc()}>
       <ModemPowerChart {...props} />
     </BlocProvider>
   );

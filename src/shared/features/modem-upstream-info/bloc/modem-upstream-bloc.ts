@@ -63,6 +63,10 @@ const NOT_SAVED = new RestAPIErrorModel('992', 'The column settings were not sav
  * server holds and the screen says so.
  */
 export class ModemUpstreamBloc extends Bloc<ModemUpstreamEvent, ModemUpstreamState> {
+  /** The columns and the chooser's chips of the screen that made this machine. */
+  private upstreamColumns?: UserUpstreamColumns;
+  private columnChips?: ColumnChips;
+
   constructor(readonly repository: ModemUpstreamRepositoryImpl) {
     super(new ModemUpstreamColumnInitial());
     this.on(FetchUserUpstreamColumnSettings, (_e, emit) => this.load(emit));
@@ -72,7 +76,7 @@ export class ModemUpstreamBloc extends Bloc<ModemUpstreamEvent, ModemUpstreamSta
 
   private async load(emit: Emitter<ModemUpstreamState>, saveError?: RestAPIErrorModel): Promise<void> {
     emit(new ModemUpstreamColumnInitial());
-    const chips = this.repository.columnChips;
+    const chips = this.columnChips;
     const selectedCount = chips ? chips.selected_upstream_columns.length : -1;
     let columns = currentColumns();
     if (!columns) {
@@ -82,22 +86,22 @@ export class ModemUpstreamBloc extends Bloc<ModemUpstreamEvent, ModemUpstreamSta
       serverHeld = isApiFailure(answer) ? undefined : columns;
       PNMUser.upstreamColumns = columns;
     }
-    this.repository.upstreamColumns = columns;
-    emit(new ModemUpstreamColumnLoadedState(columns, this.repository.columnChips, selectedCount, saveError));
+    this.upstreamColumns = columns;
+    emit(new ModemUpstreamColumnLoadedState(columns, this.columnChips, selectedCount, saveError));
   }
 
   private chips(emit: Emitter<ModemUpstreamState>): void {
     const columns = currentColumns() ?? UserUpstreamColumns.defaults();
     const chips = this.repository.fetchUserUpstreamColumnChips(columns);
-    this.repository.columnChips = chips;
-    emit(new ModemUpstreamColumnChipsLoaded(chips, this.repository.upstreamColumns));
+    this.columnChips = chips;
+    emit(new ModemUpstreamColumnChipsLoaded(chips, this.upstreamColumns));
   }
 
   private async save(selection: readonly string[], emit: Emitter<ModemUpstreamState>): Promise<void> {
     const before = currentColumns() ?? UserUpstreamColumns.defaults();
     const next = this.repository.modifyExistingUpstreamColumns(before, selection);
     PNMUser.upstreamColumns = next;
-    if (this.repository.columnChips) this.repository.columnChips.selected_upstream_columns = [...selection];
+    if (this.columnChips) this.columnChips.selected_upstream_columns = [...selection];
     await this.load(emit);
     const answer = await this.repository.remote.save({ data_tab_settings: next.toJson() });
     if (!isApiFailure(answer)) {
@@ -107,7 +111,7 @@ export class ModemUpstreamBloc extends Bloc<ModemUpstreamEvent, ModemUpstreamSta
     // Nothing may look saved that is not: back to the server's choice (or the one before this tap).
     const held = serverHeld ?? before;
     PNMUser.upstreamColumns = held;
-    if (this.repository.columnChips) this.repository.columnChips.selected_upstream_columns = held.checkedKeys();
+    if (this.columnChips) this.columnChips.selected_upstream_columns = held.checkedKeys();
     await this.load(emit, answer instanceof RestAPIErrorModel ? answer : NOT_SAVED);
   }
 }

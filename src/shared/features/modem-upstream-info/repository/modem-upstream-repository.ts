@@ -70,9 +70,6 @@ const userRemote: ColumnSettingsRemote = {
 };
 
 export class ModemUpstreamRepositoryImpl {
-  upstreamColumns?: UserUpstreamColumns;
-  columnChips?: ColumnChips;
-
   constructor(
     readonly isSingleModem: boolean,
     readonly remote: ColumnSettingsRemote = userRemote,

@@ -64,7 +64,9 @@ export function ModemUpstreamColumnSettingScreen({ bloc }: { bloc: ModemUpstream
               (_i, c) => c.value,
             )}
             values={chosen}
-            choiceActiveStyle={new AppChipStyle({ color: activeColor })}
+            // Dark text on the dark sheet would look switched off: a chosen chip there is filled
+            // with that colour under light text.
+            choiceActiveStyle={new AppChipStyle({ color: activeColor, brightness: theme.isDark ? 'dark' : undefined })}
             onChangedValues={(next) => {
               chips.selected_upstream_columns = next;
               bloc.add(new SaveUserUpstreamColumnSettings(next));

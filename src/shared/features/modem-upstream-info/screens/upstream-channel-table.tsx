@@ -1,10 +1,9 @@
 import type { ReactNode } from 'react';
-import Cancel from '@mui/icons-material/Cancel';
 import LocalParking from '@mui/icons-material/LocalParking';
 import { useAppTheme } from '@/config/themes';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppSeverityIcons } from '@/widgets/status/status-icons';
-import { severityCss, useMapPinsColor } from '@/widgets/status/severity-colors';
+import { ValueWithFailMark } from '@/widgets/status/value-cell';
 import { textStyle } from '@/widgets/text-styles';
 import type { UpstreamTableRow } from './upstream-table-rows';
 
@@ -12,7 +11,6 @@ import type { UpstreamTableRow } from './upstream-table-rows';
 export function UpstreamChannelTable({ rows, label }: { rows: readonly UpstreamTableRow[]; label: string }): ReactNode {
   const theme = useAppTheme();
   const { translate } = useAppLocalizations();
-  const colors = useMapPinsColor();
   const mui = theme.themeMap.themeData;
   const border = `1px solid ${theme.themeMap.color('tableBorderColor')}`;
   const body = textStyle(mui, 'bodySmall');
@@ -40,18 +38,15 @@ export function UpstreamChannelTable({ rows, label }: { rows: readonly UpstreamT
                 {row.severity !== undefined ? (
                   <AppSeverityIcons severity={row.severity} size={16} />
                 ) : (
-                  <span style={{ display: 'flex', alignItems: 'center', gap: 4, userSelect: 'text' }}>
-                    <span style={{ flex: 1 }}>{row.value}</span>
-                    {row.isPrimary ? (
-                      <LocalParking titleAccess={translate('primary_channel')} sx={{ fontSize: 16 }} />
-                    ) : null}
-                    {row.showFail ? (
-                      <Cancel
-                        titleAccess={translate('value_out_of_range')}
-                        sx={{ fontSize: 16, color: severityCss(colors, 'immediate_action_req') }}
-                      />
-                    ) : null}
-                  </span>
+                  <ValueWithFailMark
+                    value={row.value}
+                    isFail={row.showFail}
+                    between={
+                      row.isPrimary ? (
+                        <LocalParking titleAccess={translate('primary_channel')} sx={{ fontSize: 16 }} />
+                      ) : null
+                    }
+                  />
                 )}
               </td>
             </tr>

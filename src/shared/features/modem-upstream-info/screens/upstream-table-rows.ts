@@ -1,4 +1,4 @@
-import { appConstants } from '@/config/app-constants';
+import { appConstants, lengthUnitKey } from '@/config/app-constants';
 import { PNM } from '@/config/pnm-modules';
 import { MISSING } from '../models/upstream-json';
 import type { ModemUpstreamData, UpstreamStatusParam } from '../models/upstream-data-model';
@@ -42,7 +42,7 @@ export function fetchTableRows(
   const chosen = (key: UpstreamColumnKey) => columns.isChecked(key);
   const withUnit = (key: string, unit: string) => `${t(key)} (${t(unit)})`;
   const blank = channel.worst_severity === 'invalid' || channel.worst_severity === 'offline';
-  const lengthUnit = appConstants?.lengthUnit ?? 'Feet';
+  const lengthUnit = t(lengthUnitKey(appConstants?.lengthUnit));
   const measured = (label: string, p: UpstreamStatusParam, blanked = false): UpstreamTableRow => ({
     label,
     value: blanked ? MISSING : p.value,

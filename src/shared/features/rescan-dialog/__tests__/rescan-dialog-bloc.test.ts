@@ -208,5 +208,18 @@ describe('RescanDialogBloc', () => {
     bloc.add(new SubmitJobRequestEvent('/cmts/node/baseline', { cmts_id: 1 }));
     await seconds(5);
     expect(bloc.state.error?.code).toBe('0102');
+    expect(timer.state.duration).toBeLessThan(100);
+  });
+
+  it('a SAT baseline whose node baseline cannot be fetched fails without reading 100 %', async () => {
+    repo.statuses = [{ job_status: 'COMPLETE_SUCCESS' }];
+    repo.getNodeBaseline = async () => new RestAPIErrorModel('500', 'down') as never;
+    make(RescanType.SAT_BASELINE, 2, 900);
+    bloc.add(new SubmitJobRequestEvent('/cmts/node/baseline', { cmts_id: 1, node_name: 'N1' }));
+    await seconds(5);
+    expect(bloc.state.error?.code).toBe('0102');
+    expect(bloc.state).not.toBeInstanceOf(RescanCompletedState);
+    await seconds(10);
+    expect(timer.state.duration).toBeLessThan(100);
   });
 });

@@ -202,7 +202,9 @@ export class RescanDialogBloc extends Bloc<RescanDialogEvent, RescanDialogState>
           : await this.repository.getNodeBaseline(this.nodeName);
       if (emit.isDone) return;
       if (answer instanceof RestAPIUnAuthenticationModel) leadToLogin(emit);
-      else if (answer instanceof RestAPIErrorModel) this.emitError(errorOf(RescanErrors.failed), emit);
+      // The job ran but the node's baseline could not be read: a failure, so the percentage stays
+      // where it stood instead of reading 100 over the error.
+      else if (answer instanceof RestAPIErrorModel) return this.errorStep(errorOf(RescanErrors.failed), emit);
       else emit(new RescanCompletedState(answer));
       this.timerBloc.add(new FinishTimerEvent());
       return;
@@ -228,4 +230,19 @@ export class RescanDialogBloc extends Bloc<RescanDialogEvent, RescanDialogState>
             : undefined;
     if (kind) emit(new kind(StepState.error, 'error', error));
   }
+}
+
+/** The rescan machine over the server and the app's ticker, as the rescan dialog runs it. */
+export function createRescanDialogBloc(
+  rescanType: RescanType,
+  timerStartValue: number,
+  timerBloc: TimerBloc,
+): RescanDialogBloc {
+  return new RescanDialogBloc(
+    new RescanDialogRepositoryImpl(),
+    rescanType,
+    timerStartValue,
+    new TickerService(),
+    timerBloc,
+  );
 }

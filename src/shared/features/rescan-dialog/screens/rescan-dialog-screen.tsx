@@ -17,11 +17,10 @@ import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { AppElevatedButton } from '@/widgets/buttons/app-elevated-button';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { textStyle } from '@/widgets/text-styles';
-import { RescanDialogBloc } from '../bloc/rescan-dialog-bloc';
+import { RescanDialogBloc, createRescanDialogBloc } from '../bloc/rescan-dialog-bloc';
 import { CloseRescanEvent, SubmitJobRequestEvent } from '../bloc/rescan-dialog-event';
 import { CloseRescanState, RescanCompletedState, StepState, type RescanDialogState } from '../bloc/rescan-dialog-state';
 import { RescanType } from '../models/rescan-models';
-import { RescanDialogRepositoryImpl } from '../repository/rescan-dialog-repository';
 
 export interface RescanDialogScreenProps {
   rescanType: RescanType;
@@ -251,13 +250,7 @@ export function RescanDialogScreen(props: RescanDialogScreenProps): ReactNode {
   const timer = ownTimer ?? props.timerBloc!;
   useEffect(() => (ownTimer ? () => void ownTimer.close() : undefined), [ownTimer]);
   const create = () => {
-    const bloc = new RescanDialogBloc(
-      new RescanDialogRepositoryImpl(),
-      props.rescanType,
-      props.timerStartValue,
-      new TickerService(),
-      timer,
-    );
+    const bloc = createRescanDialogBloc(props.rescanType, props.timerStartValue, timer);
     bloc.startListenerToTimerBloc();
     return bloc;
   };

@@ -1,5 +1,4 @@
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import Cancel from '@mui/icons-material/Cancel';
 import Switch from '@mui/material/Switch';
 import { alpha } from '@mui/material/styles';
 import { useAppTheme } from '@/config/themes';
@@ -12,7 +11,7 @@ import { AppChart, type AppChartHandle } from '@/shared/features/charts/app-char
 import { useBloc, useBlocListener, useOptionalBloc } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
-import { severityCss, useMapPinsColor } from '@/widgets/status/severity-colors';
+import { ValueWithFailMark } from '@/widgets/status/value-cell';
 import { textStyle } from '@/widgets/text-styles';
 import { SpectraChartBloc, SwitchToggledEvent, UpdateSpectraChartStaticTicks } from '../bloc/spectra-chart-bloc';
 import { SpectraDataLoadedState } from '../bloc/spectra-chart-state';
@@ -161,7 +160,6 @@ export function SpectraChannelsScreen(props: SpectraChannelsScreenProps): ReactN
 function ChannelTable({ info }: { info: ChannelInformation }): ReactNode {
   const theme = useAppTheme();
   const { translate } = useAppLocalizations();
-  const colors = useMapPinsColor();
   const mui = theme.themeMap.themeData;
   const border = `1px solid ${theme.themeMap.color('tableBorderColor') ?? '#EAEAEA'}`;
   const db = translate('dB');
@@ -186,15 +184,7 @@ function ChannelTable({ info }: { info: ChannelInformation }): ReactNode {
                   {label}
                 </th>
                 <td style={{ ...cell, background: mui.palette.background.paper }}>
-                  <span style={{ display: 'flex', alignItems: 'center', gap: 4, userSelect: 'text' }}>
-                    <span style={{ flex: 1 }}>{v.value}</span>
-                    {v.isFail ? (
-                      <Cancel
-                        titleAccess={translate('value_out_of_range')}
-                        sx={{ fontSize: 16, color: severityCss(colors, 'immediate_action_req') }}
-                      />
-                    ) : null}
-                  </span>
+                  <ValueWithFailMark value={v.value} isFail={v.isFail} />
                 </td>
               </tr>
             );

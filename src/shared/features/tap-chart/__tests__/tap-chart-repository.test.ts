@@ -31,6 +31,15 @@ describe('tap series', () => {
     expect(line).toHaveLength(25);
   });
 
+  it('takes the vTDR line from the last record with taps when an OFDMA channel without taps comes last', () => {
+    const series = buildTapGroupSeries([record(taps24), record([], '30.40')], -35);
+    const line = series[2].points;
+    expect(line).toHaveLength(25);
+    expect(line.at(-1)).toMatchObject({ x: 24, y: 25 });
+    expect(series[0].points[7].meta?.threshold).toBe(35);
+    expect(series[1].points).toEqual([]);
+  });
+
   it('colours by position and keeps an absent or unreadable record as an empty series', () => {
     const group = Array.from({ length: 46 }, (_, p) => (p === 3 ? undefined : p === 4 ? record(['x']) : record(['1'])));
     const series = buildTapGroupSeries(group, -35);

@@ -41,9 +41,18 @@ function thresholdAt(k: number, s: number): number | undefined {
   return s + 60;
 }
 
+/** The readable amplitudes of a record, or undefined when it has none or one is not a number. */
+function amplitudesOf(record: TapsChartData | undefined): number[] | undefined {
+  const amplitudes = record?.y.map((t) => readNumber(t)?.value);
+  if (amplitudes === undefined || amplitudes.length === 0 || amplitudes.some((a) => a === undefined)) return undefined;
+  return amplitudes as number[];
+}
+
 /**
- * The series of one group: a column series per record, then the "vTDR" line built from the last
- * record's taps. A record whose amplitudes are not all numbers is drawn empty, the rest as usual.
+ * The series of one group: a column series per record, then the "vTDR" line. The line follows the
+ * last record that has taps: a DOCSIS 3.1 modem lists its OFDMA channel last, and that channel
+ * carries no pre-equalisation taps. A record whose amplitudes are not all numbers is drawn empty,
+ * the rest as usual.
  */
 export function buildTapGroupSeries(
   group: readonly (TapsChartData | undefined)[],
@@ -51,14 +60,15 @@ export function buildTapGroupSeries(
 ): TapSeries[] {
   const series: TapSeries[] = [];
   const line: ChartPoint<Tap>[] = [];
+  const withTaps = group.map(amplitudesOf);
+  let source = withTaps.length - 1;
+  while (source > 0 && withTaps[source] === undefined) source -= 1;
   group.forEach((record, p) => {
-    const last = p === group.length - 1;
-    const amplitudes = record?.y.map((t) => readNumber(t)?.value);
-    const readable = amplitudes !== undefined && amplitudes.every((a) => a !== undefined);
+    const amplitudes = withTaps[p];
     const bars: ChartPoint<Tap>[] = [];
-    if (record && readable) {
+    if (record && amplitudes) {
       amplitudes.forEach((a, k) => {
-        const d = roundAway(a!);
+        const d = roundAway(a);
         const meta = (amplitude: number | undefined, threshold: number | undefined): Tap => ({
           tap: k + 1,
           amplitude,
@@ -68,7 +78,7 @@ export function buildTapGroupSeries(
           pollTime: record.poll_time,
         });
         let threshold: number | undefined;
-        if (last) {
+        if (p === source) {
           threshold = thresholdAt(k, sensitivity);
           if (k === 9) line.push({ x: 10, y: sensitivity + 70, meta: meta(sensitivity + 70, sensitivity + 70) });
           line.push({ x: k + 1, y: threshold ?? null, meta: meta(threshold, threshold) });
@@ -77,7 +87,8 @@ export function buildTapGroupSeries(
       });
     }
     series.push({ kind: 'bar', id: tapSeriesId(record, p), color: lineColor(p), points: bars, barWidthRatio: 0.7 });
-    if (last) series.push({ kind: 'line', id: VTDR_SERIES_ID, color: VTDR_COLOR, width: 2, points: line });
+    if (p === group.length - 1)
+      series.push({ kind: 'line', id: VTDR_SERIES_ID, color: VTDR_COLOR, width: 2, points: line });
   });
   return series;
 }

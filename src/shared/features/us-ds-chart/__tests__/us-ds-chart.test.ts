@@ -3,7 +3,7 @@ import { PNMAppConstants, setAppConstants } from '@/config/app-constants';
 import { GetUsDsChart, UsDsChartBloc, UsDsChartDataPointsPlotted } from '../bloc/us-ds-chart-bloc';
 import { ChartType } from '../models/us-ds-chart-models';
 import { UsDsChartRepositoryImpl } from '../repository/us-ds-chart-repository';
-import { clampedBands, levelChartSpec } from '../repository/us-ds-chart-spec';
+import { clampedBands, levelChartSpec } from '../models/us-ds-chart-spec';
 
 afterEach(() => setAppConstants(null));
 

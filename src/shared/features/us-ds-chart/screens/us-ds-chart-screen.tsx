@@ -10,8 +10,7 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { textStyle } from '@/widgets/text-styles';
 import { GetUsDsChart, UsDsChartBloc, UsDsChartDataPointsPlotted } from '../bloc/us-ds-chart-bloc';
 import { ChartType, type ChartDataPoints } from '../models/us-ds-chart-models';
-import { UsDsChartRepositoryImpl } from '../repository/us-ds-chart-repository';
-import { levelChartSpec } from '../repository/us-ds-chart-spec';
+import { levelChartSpec } from '../models/us-ds-chart-spec';
 
 export interface UsDsChartScreenProps {
   /** Sorted by frequency. */
@@ -26,7 +25,7 @@ export function UsDsChartScreen(props: UsDsChartScreenProps): ReactNode {
     <BlocProvider
       kind={UsDsChartBloc}
       create={() => {
-        const bloc = new UsDsChartBloc(new UsDsChartRepositoryImpl());
+        const bloc = new UsDsChartBloc();
         // Made once from the first arguments; later ones do not reach the chart.
         bloc.add(new GetUsDsChart(props.chartType, props.powerPoints, props.merPoints));
         return bloc;

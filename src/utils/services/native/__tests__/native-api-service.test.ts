@@ -96,7 +96,8 @@ describe('device services', () => {
   });
 
   it.each([
-    [29, true, 0],
+    [30, true, 0],
+    [29, false, 1],
     [28, false, 1],
   ])('on SDK level %i the storage permission is %s without asking', async (level, granted, asked) => {
     ServiceRegistry.set(DeviceInfoKey, new FakeDeviceInfo(level));

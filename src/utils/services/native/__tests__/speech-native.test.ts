@@ -3,6 +3,7 @@ import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
 import { LogService } from '../../log/log-service';
 import { ServiceRegistry } from '../../service-registry';
 import { AppLauncherKey, FakeAppLauncher } from '../app-launcher';
+import { FakePermissionExplainer, PermissionExplainerKey } from '../permission-explainer';
 import { NativeSpeechToTextService, type SpeechPlugin } from '../speech.native';
 
 /** The plugin as Android answers it; `emit` sends one of its events. */
@@ -50,7 +51,11 @@ beforeEach(() => {
   ServiceRegistry.reset();
   ServiceRegistry.set(LogService.key, { log: () => {} } as unknown as LogService);
   ServiceRegistry.set(AppLauncherKey, new FakeAppLauncher());
+  explainer = new FakePermissionExplainer();
+  ServiceRegistry.set(PermissionExplainerKey, explainer);
 });
+
+let explainer: FakePermissionExplainer;
 
 describe('speech input on Android', () => {
   it('listens with partial results, passes the words on and stops on a second press', async () => {
@@ -74,13 +79,30 @@ describe('speech input on Android', () => {
   });
 
   it.each([
-    ['a refused microphone', { permission: 'denied' as const }, 'permissionDenied'],
-    ['a microphone allowed when asked', { permission: 'prompt' as const, afterRequest: 'granted' as const }, 'started'],
-    ['a device without a recogniser', { available: false }, 'unavailable'],
-  ])('answers %s with %s', async (_name, opts, outcome) => {
-    const { plugin } = fakePlugin(opts);
+    ['a refused microphone', { permission: 'denied' as const }, true, 'permissionDenied', []],
+    [
+      'a microphone allowed when asked',
+      { permission: 'prompt' as const, afterRequest: 'granted' as const },
+      true,
+      'started',
+      ['microphone'],
+    ],
+    [
+      'an explanation answered "not now"',
+      { permission: 'prompt-with-rationale' as const, afterRequest: 'granted' as const },
+      false,
+      'permissionDenied',
+      ['microphone'],
+    ],
+    ['a device without a recogniser', { available: false }, true, 'unavailable', []],
+  ])('answers %s with %s', async (_name, opts, goOn, outcome, explained) => {
+    const { plugin, calls } = fakePlugin(opts);
+    explainer.goOn = goOn;
     const speech = new NativeSpeechToTextService(async () => plugin);
     expect(await speech.sttStartListening(listeners().value)).toBe(outcome);
+    expect(explainer.explained).toEqual(explained);
+    // The system is asked only after the app's explanation, and only when the user goes on.
+    expect(calls.includes('request')).toBe(explained.length > 0 && goOn);
   });
 
   it('a plugin that fails to load counts as no recogniser', async () => {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NotificationUpdateData } from '@/config/application';
 import type { NavigationContext } from '@/config/routes/page-route';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { FakePermissionExplainer, PermissionExplainerKey } from '@/utils/services/native/permission-explainer';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { FirebaseMessagingService, type PushTokenStore } from '../firebase-messaging-service';
 import { FakeLocalNotifier } from '../local-notifier.fake';
@@ -62,9 +63,12 @@ let sdkLevel: number | undefined;
 let updates: Subject<NotificationUpdateData>;
 let posted: NotificationUpdateData[];
 let service: FirebaseMessagingService;
+let explainer: FakePermissionExplainer;
 
 beforeEach(() => {
   ServiceRegistry.reset();
+  explainer = new FakePermissionExplainer();
+  ServiceRegistry.set(PermissionExplainerKey, explainer);
   source = new FakePushMessageSource();
   notifier = new FakeLocalNotifier();
   navigator = new FakeNavigator();
@@ -250,13 +254,34 @@ describe('FirebaseMessagingService', () => {
   });
 
   it.each([
-    [33, 1],
-    [32, 0],
-    [undefined, 0],
-  ])('asks for the notification permission on SDK level %s: %i time(s)', async (level, asked) => {
-    sdkLevel = level;
-    await service.setupLocalPushNotifications();
+    [33, true, 1],
+    [32, true, 0],
+    [undefined, true, 0],
+    // Before a sign-in nobody is asked: the sign-in asks.
+    [34, false, 0],
+  ])(
+    'at start-up on SDK level %s, signed in %s, asks for the notification permission %i time(s)',
+    async (level, signedIn, asked) => {
+      sdkLevel = level;
+      loggedIn = signedIn;
+      await service.setupLocalPushNotifications();
+      expect(notifier.permissionRequests).toBe(asked);
+      expect(explainer.explained).toEqual(asked ? ['notifications'] : []);
+    },
+  );
+
+  it.each([
+    ['undecided, the user goes on', true, true, 1],
+    ['undecided, the user says not now', true, false, 0],
+    ['already decided', false, true, 0],
+  ])('the sign-in asks for notifications before reading the token: %s', async (_case, undecided, goOn, asked) => {
+    loggedIn = false;
+    notifier.permissionUndecided = undecided;
+    explainer.goOn = goOn;
+    source.token = 'token-1';
+    expect(await service.getDeviceToken()).toBe('token-1');
     expect(notifier.permissionRequests).toBe(asked);
+    expect(explainer.explained).toEqual(undecided ? ['notifications'] : []);
   });
 });
 

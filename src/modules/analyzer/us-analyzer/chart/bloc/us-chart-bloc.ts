@@ -174,7 +174,8 @@ export class UsChartBloc extends Bloc<UsChartEvent, UsChartState> {
       if (!event.isReset) return;
       repo.ampPerDiv = 10;
       repo.measureViewPort = repo.initialMeasureViewPort ? { ...repo.initialMeasureViewPort } : undefined;
-      const ampTicks = repo.getStaticTicksOfUpstreamAmplitude(true);
+      // The ticks of the configuration in force, from its own start: not the first one's.
+      const ampTicks = repo.getStaticTicksOfUpstreamAmplitude();
       const chartSeries = repo.getUsAnalyzerChartSeries(event.data, this.recordToFollow(this.loaded.upstreamsError));
       this.emitLoaded(emit, {
         chartSeries,

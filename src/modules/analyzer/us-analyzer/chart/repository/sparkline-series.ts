@@ -2,6 +2,9 @@ import type { SeriesSpec } from '@/shared/features/charts/chart-spec';
 import { ANALYZER_VERSIONS_B, serverVersionIn } from '../../main/models/analyzer-versions';
 import type { ErrorData } from './us-chart-repository';
 
+/** The sparkline markers' size: 6 × 6. */
+const MARKER_SIZE = 6;
+
 /**
  * The codeword sparkline of the last points: corrected and uncorrectable codewords in percent
  * over time, and the MER on its own axis (servers after 5.8.1.1 report it). The invisible
@@ -9,12 +12,21 @@ import type { ErrorData } from './us-chart-repository';
  */
 export function getChartSeriesForError(points: readonly ErrorData[]): SeriesSpec[] {
   const x = points.map((p) => p.time);
-  const line = (id: string, color: string, width: number, y: number[], axis?: 'y2'): SeriesSpec => ({
+  const line = (
+    id: string,
+    color: string,
+    width: number,
+    y: number[],
+    axis?: 'y2',
+    symbol?: SeriesSpec['symbol'],
+  ): SeriesSpec => ({
     kind: 'line',
     id,
     color,
     width,
     showSymbol: width > 0,
+    symbol,
+    symbolSize: MARKER_SIZE,
     points: { x, y },
     axis,
   });
@@ -30,12 +42,16 @@ export function getChartSeriesForError(points: readonly ErrorData[]): SeriesSpec
       '#B71C1C',
       3,
       points.map((p) => p.ccw),
+      undefined,
+      'rect',
     ),
     line(
       'UCCW',
       '#1A237E',
       5,
       points.map((p) => p.uccw),
+      undefined,
+      'triangle',
     ),
   ];
   if (!serverVersionIn(ANALYZER_VERSIONS_B)) {
@@ -46,6 +62,7 @@ export function getChartSeriesForError(points: readonly ErrorData[]): SeriesSpec
         3,
         points.map((p) => p.mer ?? NaN),
         'y2',
+        'circle',
       ),
     );
   }

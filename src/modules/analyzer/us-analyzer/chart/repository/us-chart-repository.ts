@@ -97,6 +97,8 @@ export class USChartRepositoryImpl {
   maxHold: Trace = EMPTY_TRACE;
   minHold: Trace = EMPTY_TRACE;
   powerSums = new Float64Array(0);
+  /** Per point, the traces that had an amplitude there: a missing one is left out of its mean. */
+  powerCounts = new Uint32Array(0);
   averagedTraceCount = 0;
   readonly persistence = new PersistenceStore(PERSISTENCE_DEPTH);
   errorDataList: ErrorData[] = [];
@@ -143,6 +145,7 @@ export class USChartRepositoryImpl {
 
   private startPowerSums(live: Trace): void {
     this.powerSums = new Float64Array(live.freq.length);
+    this.powerCounts = new Uint32Array(live.freq.length);
   }
 
   /**
@@ -164,12 +167,13 @@ export class USChartRepositoryImpl {
       }
     } else {
       for (let i = 0; i < n; i++) {
-        const t = trace.amp[i];
+        // Held as drawn: a value of 30 or more kept as it came would outrank every later one.
+        const t = gapRule(trace.amp[i]);
         const h = i < held.amp.length ? held.amp[i] : NaN;
         const take = Number.isNaN(h) || Number.isNaN(t) || (higher ? t > h : t < h);
         freq[i] = take ? trace.freq[i] : held.freq[i];
         amp[i] = take ? t : h;
-        drawn[i] = gapRule(amp[i]);
+        drawn[i] = amp[i];
       }
     }
     const next = { freq, amp };
@@ -192,11 +196,13 @@ export class USChartRepositoryImpl {
       this.averagedTraceCount = 1;
     }
     const out = new Float64Array(n);
-    const count = this.averagedTraceCount;
     for (let i = 0; i < n; i++) {
       const a = live.amp[i];
-      if (!Number.isNaN(a)) this.powerSums[i] += Math.pow(10, a / 10);
-      const v = 10 * Math.log10(this.powerSums[i] / count);
+      if (!Number.isNaN(a)) {
+        this.powerSums[i] += Math.pow(10, a / 10);
+        this.powerCounts[i] += 1;
+      }
+      const v = 10 * Math.log10(this.powerSums[i] / this.powerCounts[i]);
       out[i] = Number.isFinite(v) ? v : NaN;
     }
     return out;
@@ -272,6 +278,7 @@ export class USChartRepositoryImpl {
     this.maxHold = EMPTY_TRACE;
     this.minHold = EMPTY_TRACE;
     this.powerSums = new Float64Array(0);
+    this.powerCounts = new Uint32Array(0);
     this.averagedTraceCount = 0;
     this.nextSpectrogramRow = 1;
     this.latestSpectrogramRow = 0;

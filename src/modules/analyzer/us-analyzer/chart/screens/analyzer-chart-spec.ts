@@ -80,6 +80,19 @@ export interface AnalyzerChartLook {
   readonly ampTitle: string;
   /** Columns a line is thinned to (the plot's width); LINE_COLUMNS when absent. */
   readonly lineColumns?: number;
+  /** The shown frequencies (MHz) when zoomed in: the columns spread over these alone. */
+  readonly window?: { readonly from: number; readonly to: number };
+}
+
+/** The points of a line from one before `from` to one after `to` (frequencies ascending). */
+function within(x: Float64Array, y: Float64Array, from: number, to: number): { x: Float64Array; y: Float64Array } {
+  let first = 0;
+  while (first < x.length && x[first] < from) first++;
+  let last = x.length - 1;
+  while (last >= 0 && x[last] > to) last--;
+  first = Math.max(0, first - 1);
+  last = Math.min(x.length - 1, last + 1);
+  return last < first ? { x, y } : { x: x.subarray(first, last + 1), y: y.subarray(first, last + 1) };
 }
 
 /** Points of one colour of a per-point coloured series, as columns (one series a colour). */
@@ -123,7 +136,8 @@ export function analyzerChartSpec(state: UsChartLoadedState, look: AnalyzerChart
     if (s.id === 'persistence') {
       if (look.chartType === 1) series.push(...persistenceSeries(s));
     } else if (!hidden.has(s.id) && s.y.length > 0) {
-      const points = decimateMinMax(s.x, s.y, look.lineColumns);
+      const shown = look.window ? within(s.x, s.y, look.window.from, look.window.to) : s;
+      const points = decimateMinMax(shown.x, shown.y, look.lineColumns);
       series.push({ kind: 'line', id: s.id, color: colours[s.id], width: 1.5, points, areaFill, flat: true });
     }
   }
@@ -148,35 +162,54 @@ export function analyzerChartSpec(state: UsChartLoadedState, look: AnalyzerChart
   };
 }
 
+/** Every spectrogram colour, in a fixed order: the series stay the same while rows come and go. */
+const SPECTROGRAM_COLOURS = [undefined, -50, -40, -30, -20, -10, 0].map((v) => getColorBasedOnRange(v));
+
+/** A kept row's column peaks for a range; a row never changes once kept, so it is reduced once. */
+const rowColumns = new WeakMap<SpectrogramRow, { key: string; colours: Uint8Array }>();
+
+function columnsOf(row: SpectrogramRow, start: number, width: number): Uint8Array {
+  const key = `${start}/${width}`;
+  const kept = rowColumns.get(row);
+  if (kept?.key === key) return kept.colours;
+  // A spot is wider than a trace point: each column shows the highest value that falls in it.
+  const peak = new Float64Array(SPECTROGRAM_COLUMNS).fill(NaN);
+  const seen = new Uint8Array(SPECTROGRAM_COLUMNS);
+  for (let i = 0; i < row.x.length; i++) {
+    const c = Math.min(SPECTROGRAM_COLUMNS - 1, Math.max(0, Math.floor((row.x[i] - start) / width)));
+    seen[c] = 1;
+    const v = row.y[i];
+    if (!Number.isNaN(v) && !(peak[c] >= v)) peak[c] = v;
+  }
+  // 0 is an empty column, else 1 + the index of its colour.
+  const colours = new Uint8Array(SPECTROGRAM_COLUMNS);
+  for (let c = 0; c < SPECTROGRAM_COLUMNS; c++)
+    if (seen[c]) colours[c] = 1 + SPECTROGRAM_COLOURS.indexOf(getColorBasedOnRange(peak[c]));
+  rowColumns.set(row, { key, colours });
+  return colours;
+}
+
 /**
  * The spectrogram of the kept rows: the newest row on the top edge, older rows below it, each
- * point in the colour of its amplitude band (one scatter series a band).
+ * point in the colour of its amplitude band (one scatter series a band, every band always present
+ * so a new row only changes data).
  */
 export function spectrogramSpec(
   rows: readonly SpectrogramRow[],
   latestRow: number,
   domain: { startFreq: number; endFreq: number } | undefined,
 ): ChartSpec {
-  const xs: number[] = [];
-  const ys: number[] = [];
-  const colours: string[] = [];
   const start = domain?.startFreq ?? 0;
   const width = Math.max(1e-9, (domain?.endFreq ?? 1) - start) / SPECTROGRAM_COLUMNS;
+  const bands = SPECTROGRAM_COLOURS.map(() => ({ x: [] as number[], y: [] as number[] }));
   for (const r of rows) {
-    // A spot is wider than a trace point: each column shows the highest value that falls in it.
-    const peak = new Float64Array(SPECTROGRAM_COLUMNS).fill(NaN);
-    const seen = new Uint8Array(SPECTROGRAM_COLUMNS);
-    for (let i = 0; i < r.x.length; i++) {
-      const c = Math.min(SPECTROGRAM_COLUMNS - 1, Math.max(0, Math.floor((r.x[i] - start) / width)));
-      seen[c] = 1;
-      const v = r.y[i];
-      if (!Number.isNaN(v) && !(peak[c] >= v)) peak[c] = v;
-    }
+    const colours = columnsOf(r, start, width);
     for (let c = 0; c < SPECTROGRAM_COLUMNS; c++) {
-      if (!seen[c]) continue;
-      xs.push(start + (c + 0.5) * width);
-      ys.push(r.row);
-      colours.push(getColorBasedOnRange(peak[c]));
+      if (colours[c] === 0) continue;
+      const band = bands[colours[c] - 1];
+      band.x.push(start + (c + 0.5) * width);
+      // Measured from the oldest kept row, so the axis stays put and a new row changes only data.
+      band.y.push(r.row - (latestRow - SPECTROGRAM_ROWS));
     }
   }
   const end = domain ? Math.ceil(domain.endFreq) : undefined;
@@ -186,14 +219,16 @@ export function spectrogramSpec(
   return {
     live: true,
     x: { min: domain ? Math.ceil(domain.startFreq) : undefined, max: end, ticks, decimals: 0 },
-    y: { min: latestRow - SPECTROGRAM_ROWS, max: latestRow, ticks: [], labelFormatter: () => '' },
-    series: [...byColour(xs, ys, colours)].map(([colour, points]) => ({
+    y: { min: 0, max: SPECTROGRAM_ROWS, ticks: [], labelFormatter: () => '' },
+    series: SPECTROGRAM_COLOURS.map((colour, i) => ({
       kind: 'scatter',
       id: `band ${colour}`,
       color: colour,
-      points,
+      points: { x: Float64Array.from(bands[i].x), y: Float64Array.from(bands[i].y) },
       symbol: 'rect',
       symbolSize: 7,
+      flat: true,
+      large: true,
     })),
   };
 }

@@ -11,6 +11,7 @@ import { AppChart, type AppChartHandle } from '@/shared/features/charts/app-char
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { useBlocFold } from '../../main/screens/use-bloc-fold';
+import { useIsLandscape } from '../../main/screens/use-is-landscape';
 import { RefreshChart, UpdateMeasureAxisViewPort, UsChartLoadedState } from '../bloc/us-chart-bloc-types';
 import type { UsChartBloc } from '../bloc/us-chart-bloc';
 import { TabType } from '../repository/us-chart-repository';
@@ -20,9 +21,6 @@ import { InspectTable, MarkerToolBody } from './analyzer-marker-tables';
 import { PersistenceLegend, TraceLegends } from './analyzer-legends';
 import { AnalyzerToolCard } from './analyzer-tools';
 import { SpectrogramLegend } from './spectrogram-legend';
-
-/** Hold lines in the order the screen's switches take them. */
-export const HOLD_LINE_ORDER = ['max', 'min', 'live', 'ingress', 'average'] as const;
 
 export interface AnalyzerChartViewProps {
   bloc: UsChartBloc;
@@ -49,6 +47,7 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
   const { translate } = useAppLocalizations();
   const theme = useAppTheme();
   const dark = theme.themeMap.brightness === 'dark';
+  const landscape = useIsLandscape();
   const chart = useRef<AppChartHandle>(null);
   const spectrogram = useRef<AppChartHandle>(null);
   const chartBox = useRef<HTMLDivElement>(null);
@@ -74,8 +73,14 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
     (s) => ({ series: s instanceof UsChartLoadedState && s.chartSeries !== undefined, utsc: false }),
   );
 
+  // The shown share of the x range (percent), so the lines are thinned over what is shown.
+  const zoom = useRef({ start: 0, end: 100 });
   const draw = (s: UsChartLoadedState) => {
     const l = look.current;
+    const d = s.domainViewPort;
+    const z = zoom.current;
+    const zoomed = d && (z.start > 0 || z.end < 100);
+    const span = d ? d.endFreq - d.startFreq : 0;
     markers.onState(s, chartBox.current?.clientWidth ?? 0);
     chart.current?.setSpec({
       ...analyzerChartSpec(s, {
@@ -85,6 +90,9 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
         ampTitle: titles.current.amp,
         // Read at each trace, not kept in state: a rotation changes it without a render.
         lineColumns: lineColumnsFor(chartBox.current?.clientWidth ?? 0),
+        window: zoomed
+          ? { from: d.startFreq + (span * z.start) / 100, to: d.startFreq + (span * z.end) / 100 }
+          : undefined,
       }),
       bands: markers.bands(s, l.dark),
     });
@@ -133,7 +141,10 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
 
   if (!shown.series) return null;
 
-  const height = Math.round((AppScreenConfig.screenHeight || window.innerHeight) * 0.4);
+  // Portrait: 0.4 of the screen's height; landscape: 0.7 of its width (the chart takes the screen).
+  const screenWidth = AppScreenConfig.screenWidth || window.innerWidth;
+  const screenHeight = AppScreenConfig.screenHeight || window.innerHeight;
+  const height = Math.round(landscape ? screenWidth * 0.7 : screenHeight * 0.4);
   const refLevel = (up: boolean) => {
     setRefLevelSteps((n) => n + (up ? 1 : -1));
     bloc.add(new UpdateMeasureAxisViewPort(false, up));
@@ -167,12 +178,14 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
             icon={KeyboardArrowUp}
             isCompact
             ariaLabel={translate('analyzer_ref_level_up')}
+            tooltip={translate('adjust_ref_level_text')}
             onPressed={() => refLevel(true)}
           />
           <AppIconButton
             icon={KeyboardArrowDown}
             isCompact
             ariaLabel={translate('analyzer_ref_level_down')}
+            tooltip={translate('adjust_ref_level_text')}
             onPressed={() => refLevel(false)}
           />
           <div style={{ height: 16 }} />
@@ -180,6 +193,7 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
             icon={KeyboardArrowUp}
             isCompact
             ariaLabel={translate('analyzer_amp_div_up')}
+            tooltip={translate('amp_per_div_text')}
             onPressed={() => ampDiv(true)}
           />
           <AmpPerDiv bloc={bloc} label={translate('amp_div_text')} />
@@ -187,6 +201,7 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
             icon={KeyboardArrowDown}
             isCompact
             ariaLabel={translate('analyzer_amp_div_down')}
+            tooltip={translate('amp_per_div_text')}
             onPressed={() => ampDiv(false)}
           />
         </div>
@@ -201,6 +216,10 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
             }}
             onLongPress={(p) => {
               if (p) props.onLongPressFrequency?.(p.x);
+            }}
+            onXZoomed={(range) => {
+              zoom.current = range;
+              if (bloc.state instanceof UsChartLoadedState) draw(bloc.state);
             }}
           />
         </div>
@@ -262,8 +281,20 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
       </div>
       {spectrogramOn ? (
         <>
-          <div style={{ paddingLeft: 48, paddingRight: 12 }}>
+          <div style={{ position: 'relative', paddingLeft: 48, paddingRight: 12 }}>
             <AppChart ref={spectrogram} height={200} ariaLabel={translate('analyzer_spectrogram')} />
+            {/* The card-coloured strip over the spectrogram's top right corner. */}
+            <div
+              aria-hidden="true"
+              style={{
+                position: 'absolute',
+                top: 0,
+                right: 0,
+                width: 12,
+                height: 220,
+                background: theme.themeMap.color('cardBackground') as string,
+              }}
+            />
           </div>
           <SpectrogramLegend />
         </>

@@ -66,7 +66,8 @@ function HeadingRow({ cell, isUtsc, head }: { cell: CSSProperties; isUtsc: boole
     <tr>
       {head ? <td style={cell} /> : null}
       {['freq', ...columns(isUtsc)].map((key) => (
-        <th key={key} scope="col" style={cell}>
+        // A heading is one word: it never breaks inside it ("Ingres" over "s").
+        <th key={key} scope="col" style={{ ...cell, overflowWrap: 'normal', wordBreak: 'keep-all' }}>
           {translate(key)}
         </th>
       ))}
@@ -119,10 +120,7 @@ export function MarkerToolBody({
           </RadioGroup>
         ) : null}
       </div>
-      <table
-        aria-label={translate('analyzer_markers_table')}
-        style={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }}
-      >
+      <table aria-label={translate('analyzer_markers_table')} style={{ width: '100%', borderCollapse: 'collapse' }}>
         <thead>
           <HeadingRow cell={cell} isUtsc={s.isUtsc} head />
         </thead>

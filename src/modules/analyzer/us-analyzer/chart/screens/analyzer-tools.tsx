@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import Add from '@mui/icons-material/Add';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
@@ -147,6 +147,9 @@ function LevelTool(p: {
 
 const HIGHLIGHT = { light: '#FFFF8D', dark: '#AFB42B' };
 
+/** How far (CSS pixels) a finger moves sideways before it counts as a swipe. */
+const SWIPE_PX = 40;
+
 /** One page per channel of the codeword counters since the baseline; the sparkline follows the page shown. */
 function CodewordTable(p: {
   bloc: UsChartBloc;
@@ -163,6 +166,7 @@ function CodewordTable(p: {
     (s) => (s instanceof UsChartLoadedState ? s.upstreamsError : undefined),
   );
   const [hasMer] = useState(() => !serverVersionIn(ANALYZER_VERSIONS_B));
+  const swipe = useRef<{ x: number; y: number } | undefined>(undefined);
   const list = records ?? [];
   if (list.length === 0) return null;
   const page = Math.min(p.page, list.length - 1);
@@ -194,8 +198,23 @@ function CodewordTable(p: {
     background: mark,
   };
   const title = `(${r.startFrequency ?? '--'} - ${r.endFrequency ?? '--'}) ${translate('mhz')}`;
+  // A horizontal swipe turns the page as the arrows do; a vertical one still scrolls the screen.
+  const swipeEnd = (x: number, y: number) => {
+    const from = swipe.current;
+    swipe.current = undefined;
+    if (!from || list.length < 2) return;
+    const dx = x - from.x;
+    if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < Math.abs(y - from.y)) return;
+    const next = dx < 0 ? page + 1 : page - 1;
+    if (next >= 0 && next < list.length) go(next);
+  };
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: 4 }}>
+    <div
+      style={{ display: 'flex', alignItems: 'center', padding: 4, touchAction: 'pan-y' }}
+      onPointerDown={(e) => (swipe.current = { x: e.clientX, y: e.clientY })}
+      onPointerUp={(e) => swipeEnd(e.clientX, e.clientY)}
+      onPointerCancel={() => (swipe.current = undefined)}
+    >
       {list.length > 1 ? (
         <AppIconButton
           icon={ChevronLeft}

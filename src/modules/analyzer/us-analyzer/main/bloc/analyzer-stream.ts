@@ -29,6 +29,12 @@ export const UTSC_TICK_MS = 300;
 export const defaultTickTimerFactory: TickTimerFactory = (onTick) =>
   new AppTimer(() => onTick(), { tickRate: UTSC_TICK_MS });
 
+/** Runs `run` at the next animation frame (the next turn where there are no frames, as in Node). */
+export function nextFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else setTimeout(run, 0);
+}
+
 export const ANALYZER_STREAM = 'analyzer_stream';
 export const ANALYZER_STREAM_ERROR = 'analyzer_stream_error';
 

@@ -1,11 +1,12 @@
 import { PNMUser } from '@/config/pnm-user';
-import type { Emitter } from '@/utils/bloc/bloc';
+import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
 import { Log } from '@/utils/services/log/log-service';
 import {
   isJsonObject,
   RestAPIErrorModel,
   RestAPIUnAuthenticationModel,
+  TRANSPORT_CODE_MALFORMED,
   type JsonObject,
 } from '@/utils/services/rest-api/rest-api-models';
 import { HandShakeConnectionMadeState } from '@/utils/services/socket/web-socket-service-state';
@@ -13,8 +14,13 @@ import { LocalStorageService } from '@/utils/services/storage/local-storage-serv
 import { hasTracePoints, HoldLineData, UsAnalyzerData } from '../models/analyzer-models';
 import { ANALYZER_VERSIONS_A, ANALYZER_VERSIONS_B, serverVersionIn } from '../models/analyzer-versions';
 import type { USAnalyzerRepository } from '../repository/us-analyzer-repository';
-import { log, LOGGED, UsAnalyzerSetup, type UsAnalyzerBlocOptions } from './us-analyzer-setup';
-import { AnalyzerStreamSubscription, defaultTickTimerFactory, type TickTimerFactory } from './analyzer-stream';
+import { AnalyzerSetup, log, LOGGED, NOT_SET_CODE, type UsAnalyzerBlocOptions } from './us-analyzer-setup';
+import {
+  AnalyzerStreamSubscription,
+  defaultTickTimerFactory,
+  nextFrame,
+  type TickTimerFactory,
+} from './analyzer-stream';
 import {
   DecodeErrorResponse,
   DecodeSuccessResponse,
@@ -45,37 +51,47 @@ import {
   type UsAnalyzerState,
 } from './us-analyzer-state';
 
+const UNREADABLE_CODE = String(TRANSPORT_CODE_MALFORMED);
+
 /** Runs the live upstream analyzer of one CMTS port: set-up, configuration, traces, play and pause. */
-export class UsAnalyzerBloc extends UsAnalyzerSetup {
+export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
   private traceStream: AnalyzerStreamSubscription | undefined;
   private readonly createTickTimer: TickTimerFactory;
+  private readonly afterFrame: (run: () => void) => void;
+  /** Loading, configuration, channel changes and restarts. */
+  private readonly setup: AnalyzerSetup;
 
-  constructor(repository: USAnalyzerRepository, options: UsAnalyzerBlocOptions = {}) {
-    super(repository, options);
+  constructor(
+    readonly repository: USAnalyzerRepository,
+    options: UsAnalyzerBlocOptions = {},
+  ) {
+    super(new USAnalyzerDetailLoaded({ isLoading: true }));
+    this.setup = new AnalyzerSetup(this, repository, options);
     this.createTickTimer = options.createTickTimer ?? defaultTickTimerFactory;
+    this.afterFrame = options.afterFrame ?? nextFrame;
     // One handler for every event: they are taken strictly in the order they were added.
     this.on(UsAnalyzerEvent, (event, emit) => this.dispatch(event, emit));
     this.addDisposer(() => {
-      this.webSocketSubscription?.unsubscribe();
-      this.webSocketSubscription = undefined;
+      this.setup.webSocketSubscription?.unsubscribe();
+      this.setup.webSocketSubscription = undefined;
       this.traceStream?.remove();
       this.traceStream = undefined;
       this.repository.upstreamInitialErrors = undefined;
-      this.stopTimer();
+      this.setup.stopTimer();
     });
   }
 
   private socketReady(): boolean {
-    const ws = this.ws;
+    const ws = this.setup.ws;
     return ws?.socket?.connected === true && ws.state instanceof HandShakeConnectionMadeState;
   }
 
   private dispatch(event: UsAnalyzerEvent, emit: Emitter<UsAnalyzerState>): void | Promise<void> {
     const name = event.constructor.name;
     if (LOGGED.has(name)) log(`Event - ${name}`);
-    if (event instanceof LoadUSAnalyzerDetail) return this.load(event, emit);
-    if (event instanceof GetBasicDetailsToSetAnalyzer) return this.basicDetails(event, emit);
-    if (event instanceof SetAnalyzerConfigForInterface) return this.sendConfig(event, emit);
+    if (event instanceof LoadUSAnalyzerDetail) return this.setup.load(event, emit);
+    if (event instanceof GetBasicDetailsToSetAnalyzer) return this.setup.basicDetails(event, emit);
+    if (event instanceof SetAnalyzerConfigForInterface) return this.setup.sendConfig(event, emit);
     if (event instanceof GetAnalyzerData) return this.fetchTraces(event, emit);
     if (event instanceof HandleSuccessResponse) {
       const data = isJsonObject(event.response.data) ? { ...event.response.data } : {};
@@ -83,23 +99,28 @@ export class UsAnalyzerBloc extends UsAnalyzerSetup {
       this.add(new DecodeSuccessResponse(data, event.request));
       return;
     }
-    if (event instanceof DecodeSuccessResponse) return this.processTrace(event.data, event.request, emit);
+    if (event instanceof DecodeSuccessResponse) {
+      this.processTrace(event.data, event.request, emit);
+      return;
+    }
     if (event instanceof DecodeErrorResponse) return this.streamError(event, emit);
     if (event instanceof ShowErrorSnackBarEvent) {
-      if (this.ws?.socket?.connected === true) this.add(new GetAnalyzerStreamingEvent());
+      // A paused stream stays paused: asking for it again would restart it on the server.
+      if (this.setup.ws?.socket?.connected === true && this.repository.isPlaying !== false)
+        this.add(new GetAnalyzerStreamingEvent());
       emit(new ShowErrorSnackBar(event.message, this.repository.isPlaying ?? true));
       return;
     }
     if (event instanceof PauseAnalyzerStreamingEvent) {
-      if (this.ws) this.command('play_pause_analyzer', true);
-      this.stopTimer();
+      if (this.setup.ws) this.command('play_pause_analyzer', true);
+      this.setup.stopTimer();
       return;
     }
     if (event instanceof PlayAnalyzerStreamingEvent) return this.command('play_pause_analyzer', false);
     if (event instanceof GetAnalyzerStreamingEvent) return this.command('get_analyzer', false);
-    if (event instanceof RestartAnalyzer) return this.restart(event, emit);
-    if (event instanceof UpdateChannels) return this.updateChannels(event, emit);
-    if (event instanceof UpdateAnalyzerConfig) return this.updateConfig(event);
+    if (event instanceof RestartAnalyzer) return this.setup.restart(event, emit);
+    if (event instanceof UpdateChannels) return this.setup.updateChannels(event, emit);
+    if (event instanceof UpdateAnalyzerConfig) return this.setup.updateConfig(event);
     if (event instanceof UpdateVisualFeaturesEvent) {
       emit(
         new UpdateVisualFeaturesState(
@@ -115,8 +136,18 @@ export class UsAnalyzerBloc extends UsAnalyzerSetup {
     if (event instanceof UpdatePlayButtonEvent) return this.playButton(event, emit);
   }
 
+  /**
+   * The next poll goes out once the frame that shows this trace has come: the chart paints at most
+   * one trace a frame, so polling faster would only compute traces nobody sees.
+   */
+  private pollAgain(request: GetAnalyzerData): void {
+    this.afterFrame(() => {
+      if (!this.isClosed) this.add(request);
+    });
+  }
+
   private command(name: 'play_pause_analyzer' | 'get_analyzer', paused: boolean): void {
-    const socket = this.ws?.socket;
+    const socket = this.setup.ws?.socket;
     if (!socket) return;
     const payload: Record<string, unknown> = { user_id: PNMUser.userId, is_paused: paused };
     if (serverVersionIn(ANALYZER_VERSIONS_A)) payload.interface_ids = this.repository.channelInterfaceIds.join(',');
@@ -125,42 +156,47 @@ export class UsAnalyzerBloc extends UsAnalyzerSetup {
 
   private async fetchTraces(e: GetAnalyzerData, emit: Emitter<UsAnalyzerState>): Promise<void> {
     const repo = this.repository;
-    const ws = this.ws;
+    const ws = this.setup.ws;
     if (!ws) {
       log('GetAnalyzerData From API');
       log('GetAnalyzerData - Getting Response');
       const answer = await repo.getAnalyzerData();
-      if (answer instanceof RestAPIErrorModel) {
+      if (answer instanceof RestAPIErrorModel && answer.code !== UNREADABLE_CODE) {
         log(JSON.stringify(answer.toJson()), Log.PRIVATE);
         // The analyzer was stopped meanwhile: its failing trace is no news.
         if (LocalStorageService.getInstance().isAnalyzerDeleted) return;
-        emit(new USAnalyzerDetailLoaded({ error: answer }));
+        this.showStreamFailure(answer, emit);
         return;
       }
       if (answer instanceof RestAPIUnAuthenticationModel) {
         leadToLogin(emit);
         return;
       }
-      const data: JsonObject = isJsonObject(answer) ? { ...answer } : {};
-      data.upstream_initial_errors = repo.upstreamInitialErrors;
-      this.processTrace(data, e, emit);
+      if (!(answer instanceof RestAPIErrorModel) && hasTracePoints(answer)) {
+        const data: JsonObject = { ...(answer as JsonObject) };
+        data.upstream_initial_errors = repo.upstreamInitialErrors;
+        if (this.processTrace(data, e, emit)) return;
+      }
+      // One unreadable trace is dropped; the next poll may well bring a good one.
+      log('Trace dropped: not readable', Log.ERROR);
+      if (e.isPlaying && e.configCounter === repo.configCounter) this.pollAgain(e);
       return;
     }
     log('GetAnalyzerData From Web Socket Connection');
     const socket = ws.socket;
     if (!socket || !this.socketReady()) {
       this.add(new PauseAnalyzerStreamingEvent());
-      this.isWebSocketFailed = true;
+      this.setup.isWebSocketFailed = true;
       repo.isPlaying = false;
       this.add(new ShowErrorSnackBarEvent('web_socket_dis_connected'));
       return;
     }
-    if ((repo.isPlaying === false && !this.isWebSocketFailed) || e.isNewAnalyzer)
+    if ((repo.isPlaying === false && !this.setup.isWebSocketFailed) || e.isNewAnalyzer)
       this.add(new GetAnalyzerStreamingEvent());
     if (repo.isPlaying !== false && !e.isNewAnalyzer) this.add(new PlayAnalyzerStreamingEvent());
     log('GetAnalyzerData - Getting Response');
     let current = e;
-    const throttled = this.isUtscEnabled;
+    const throttled = this.setup.isUtscEnabled;
     // The earlier pair stops listening before the new one starts: one pair on the socket at a time.
     this.traceStream?.remove();
     const stream = new AnalyzerStreamSubscription(
@@ -168,7 +204,7 @@ export class UsAnalyzerBloc extends UsAnalyzerSetup {
       throttled,
       (message) => {
         if (this.isClosed || this.traceStream !== stream) return;
-        this.isWebSocketFailed = false;
+        this.setup.isWebSocketFailed = false;
         const data = isJsonObject(message) ? message.data : undefined;
         if (!hasTracePoints(data)) return;
         this.add(new HandleSuccessResponse(message as JsonObject, current));
@@ -191,16 +227,17 @@ export class UsAnalyzerBloc extends UsAnalyzerSetup {
     );
     this.traceStream = stream;
     if (throttled) {
-      this.stopTimer();
-      this.tickTimer = this.createTickTimer(() => stream.tick());
+      this.setup.stopTimer();
+      this.setup.tickTimer = this.createTickTimer(() => stream.tick());
     }
-    if (this.tickTimer) void Promise.resolve(this.tickTimer.start()).catch(() => undefined);
+    if (this.setup.tickTimer) void Promise.resolve(this.setup.tickTimer.start()).catch(() => undefined);
   }
 
-  private processTrace(data: JsonObject, request: GetAnalyzerData, emit: Emitter<UsAnalyzerState>): void {
+  /** False when the trace could not be read (nothing was shown). */
+  private processTrace(data: JsonObject, request: GetAnalyzerData, emit: Emitter<UsAnalyzerState>): boolean {
     const repo = this.repository;
     const config = repo.currentConfig;
-    const [start, stop] = this.configRange(config);
+    const [start, stop] = this.setup.configRange(config);
     data.start_freq = start;
     data.stop_freq = stop;
     data.secondary_channels = repo.channels;
@@ -209,7 +246,7 @@ export class UsAnalyzerBloc extends UsAnalyzerSetup {
       trace = UsAnalyzerData.fromJson(data);
     } catch (error) {
       log(`Trace not readable :: ${error instanceof Error ? error.message : String(error)}`, Log.ERROR);
-      return;
+      return false;
     }
     if (trace.upstreamErrors.length > 0) {
       trace.upstreamErrors = [...trace.upstreamErrors].sort(
@@ -219,11 +256,11 @@ export class UsAnalyzerBloc extends UsAnalyzerSetup {
     if (!repo.upstreamInitialErrors || repo.upstreamInitialErrors.length === 0 || trace.isBaselineReset) {
       repo.upstreamInitialErrors = trace.upstreamInitialErrors;
     }
-    const pollAgain = request.isPlaying && !this.ws;
+    const pollAgain = request.isPlaying && !this.setup.ws;
     if (request.isFirstTrace) {
       const position = request.selectedInterfacePosition;
       const channel = repo.channels[position];
-      const map = this.channelMap(position);
+      const map = this.setup.channelMap(position);
       repo.lastConfigData = trace;
       if (
         repo.ofdmaChannelIds.length > 0 &&
@@ -241,8 +278,8 @@ export class UsAnalyzerBloc extends UsAnalyzerSetup {
             nodeInfo: this.state.nodeInfo,
             interfaceName: this.state.interfaceName,
             portFrequency: this.state.portFrequency,
-            isUtscEnabled: this.isUtscEnabled,
-            isCasa: this.isCasa,
+            isUtscEnabled: this.setup.isUtscEnabled,
+            isCasa: this.setup.isCasa,
           }),
         );
       }
@@ -262,41 +299,50 @@ export class UsAnalyzerBloc extends UsAnalyzerSetup {
           interfaceName: channel?.interfaceName,
           portFrequency: channel === undefined ? undefined : String(channel.portFreq),
           data: trace,
-          isUtscEnabled: this.isUtscEnabled,
-          isCasa: this.isCasa,
+          isUtscEnabled: this.setup.isUtscEnabled,
+          isCasa: this.setup.isCasa,
         }),
       );
       if (pollAgain) {
         log('New event added - GetAnalyzerData');
-        this.add(new GetAnalyzerData(repo.configCounter ?? 0, position, false, true, false));
+        this.pollAgain(new GetAnalyzerData(repo.configCounter ?? 0, position, false, true, false));
       }
-      return;
+      return true;
     }
     if (request.configCounter === repo.configCounter) {
       log('Update chart');
       emit(new UpdateChartData(trace, config.selectedInterfacePosition ?? 0));
       if (pollAgain)
-        this.add(new GetAnalyzerData(repo.configCounter, request.selectedInterfacePosition, false, true, false));
-      return;
+        this.pollAgain(new GetAnalyzerData(repo.configCounter, request.selectedInterfacePosition, false, true, false));
+      return true;
     }
     log('Config Changed - Play Halted');
+    return true;
   }
 
   private streamError(e: DecodeErrorResponse, emit: Emitter<UsAnalyzerState>): void {
     this.add(new PauseAnalyzerStreamingEvent());
-    this.isWebSocketFailed = true;
+    this.setup.isWebSocketFailed = true;
     this.repository.isPlaying = false;
-    const error = RestAPIErrorModel.fromJson(e.error);
+    this.showStreamFailure(RestAPIErrorModel.fromJson(e.error), emit);
+  }
+
+  /** A failure of the trace stream, the same whether it came over the socket or by polling. */
+  private showStreamFailure(error: RestAPIErrorModel, emit: Emitter<UsAnalyzerState>): void {
     if (error.code === '4025' || error.code === '4026') this.add(new ShowErrorSnackBarEvent(error.code));
-    else if (error.code === '4011') emit(new USAnalyzerDetailLoaded({ error }));
-    else this.add(new ShowErrorSnackBarEvent('analyzer_not_set_text'));
+    else if (error.code === NOT_SET_CODE) emit(new USAnalyzerDetailLoaded({ error }));
+    else if (this.setup.ws) this.add(new ShowErrorSnackBarEvent('analyzer_not_set_text'));
+    else emit(new USAnalyzerDetailLoaded({ error }));
   }
 
   private playButton(e: UpdatePlayButtonEvent, emit: Emitter<UsAnalyzerState>): void {
     const repo = this.repository;
     if (repo.lastConfigError) return;
     repo.isPlaying = e.isPlaying;
-    if (e.isPlaying) {
+    if (e.isPlaying && LocalStorageService.getInstance().isAnalyzerDeleted) {
+      // The capture was stopped on the server (the inactivity watchdog): start means set it up again.
+      this.setup.reconfigure(true);
+    } else if (e.isPlaying) {
       this.add(new GetAnalyzerData(repo.configCounter ?? 0, 0, false, true, false));
     } else {
       if (this.socketReady()) this.add(new PauseAnalyzerStreamingEvent());

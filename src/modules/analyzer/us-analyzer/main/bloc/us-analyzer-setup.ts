@@ -1,7 +1,7 @@
 import { skip, type Subscription } from 'rxjs';
 import { PNMUser } from '@/config/pnm-user';
 import { CMTSBreadCrumbModel, getCMTSBreadCrumb } from '@/shared/models/cmts-bread-crumb-model';
-import { Bloc, type Emitter } from '@/utils/bloc/bloc';
+import type { Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
 import { emitApiFailure, firstFailure } from '@/utils/bloc/api-failure';
 import { Log, LogService } from '@/utils/services/log/log-service';
@@ -45,6 +45,12 @@ import {
 export const NO_SOURCE_IP_MESSAGE =
   'No source IP found for the given node to run the analyzer. Please either wait for the cron job to run or fetch the source IP manually from the ‘Manage CMTS’ screen.';
 
+/** The server's answer when no capture is set for the user (it ended or was stopped). */
+export const NOT_SET_CODE = '4011';
+
+/** The breadcrumb of a CMTS whose place has no names. */
+export const NO_BREADCRUMB = '--';
+
 /** A port without channels gives this failure (the system's own code for an empty result). */
 export const NO_CHANNELS_CODE = '0008';
 
@@ -67,6 +73,8 @@ export interface UsAnalyzerBlocOptions {
   /** The application's Socket.IO state machine, read at each use; absent means REST polling. */
   socketSource?: () => AnalyzerSocketSource | null;
   createTickTimer?: TickTimerFactory;
+  /** When a REST poll follows the trace before it (the next animation frame in the app). */
+  afterFrame?: (run: () => void) => void;
 }
 
 /** Whole-MHz range to request or draw: CableOS, UTSC and RPD ports have fixed ones. */
@@ -83,41 +91,55 @@ export function effectiveRange(
   return [start, stop];
 }
 
-/** Runs the live upstream analyzer of one CMTS port: set-up, configuration, traces, play and pause. */
+/** What the set-up needs of the state machine it works for. */
+export interface AnalyzerSetupHost {
+  readonly state: UsAnalyzerState;
+  readonly isClosed: boolean;
+  add(event: UsAnalyzerEvent): void;
+}
+
 /**
  * The analyzer's set-up half: loading the port, sending configurations (with the one revert of a
- * refused range), channel changes and restarts. The trace flow is `UsAnalyzerBloc`'s.
+ * refused range), channel changes and restarts. `UsAnalyzerBloc` owns one and hands it its events;
+ * the trace flow is the state machine's own. The port's kind (CableOS, UTSC, Casa) and the socket
+ * error flag live here, read by both halves.
  */
-export abstract class UsAnalyzerSetup extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
+export class AnalyzerSetup {
   isWebSocketFailed = false;
   isCableOs = false;
   isUtscEnabled = false;
   isCasa = false;
-  protected tickTimer: TickTimer | undefined;
-  protected webSocketSubscription: Subscription | undefined;
-  protected readonly socketSource: () => AnalyzerSocketSource | null;
+  tickTimer: TickTimer | undefined;
+  webSocketSubscription: Subscription | undefined;
+  private readonly socketSource: () => AnalyzerSocketSource | null;
 
-  protected constructor(
+  constructor(
+    private readonly host: AnalyzerSetupHost,
     readonly repository: USAnalyzerRepository,
     options: UsAnalyzerBlocOptions,
   ) {
-    super(new USAnalyzerDetailLoaded({ isLoading: true }));
     this.socketSource = options.socketSource ?? (() => getWebSocketBloc());
   }
 
-  protected get ws(): AnalyzerSocketSource | null {
+  private add(event: UsAnalyzerEvent): void {
+    this.host.add(event);
+  }
+
+  private get state(): UsAnalyzerState {
+    return this.host.state;
+  }
+
+  get ws(): AnalyzerSocketSource | null {
     return this.socketSource();
   }
 
-  protected stopTimer(): void {
+  stopTimer(): void {
     const timer = this.tickTimer;
     this.tickTimer = undefined;
     if (timer) void timer.stop();
   }
 
-  protected header(
-    f: { isRestarting?: boolean; error?: RestAPIErrorModel; position?: number } = {},
-  ): USAnalyzerHeaderLoaded {
+  header(f: { isRestarting?: boolean; error?: RestAPIErrorModel; position?: number } = {}): USAnalyzerHeaderLoaded {
     const channel = f.position === undefined ? undefined : this.repository.channels[f.position];
     return new USAnalyzerHeaderLoaded({
       nodeInfo: this.repository.nodeInfo,
@@ -130,7 +152,7 @@ export abstract class UsAnalyzerSetup extends Bloc<UsAnalyzerEvent, UsAnalyzerSt
     });
   }
 
-  protected load(e: LoadUSAnalyzerDetail, emit: Emitter<UsAnalyzerState>): void {
+  load(e: LoadUSAnalyzerDetail, emit: Emitter<UsAnalyzerState>): void {
     emit(new USAnalyzerDetailLoaded({ isLoading: true }));
     const ws = this.ws;
     if (ws && !this.webSocketSubscription) {
@@ -146,8 +168,8 @@ export abstract class UsAnalyzerSetup extends Bloc<UsAnalyzerEvent, UsAnalyzerSt
     );
   }
 
-  protected onConnectionState(state: unknown): void {
-    if (this.isClosed) return;
+  onConnectionState(state: unknown): void {
+    if (this.host.isClosed) return;
     if (state instanceof HandShakeConnectionMadeState) {
       state.socket.emit('get_analyzer', { user_id: PNMUser.userId, is_paused: false });
       this.add(new ShowErrorSnackBarEvent('web_socket_connected'));
@@ -157,10 +179,7 @@ export abstract class UsAnalyzerSetup extends Bloc<UsAnalyzerEvent, UsAnalyzerSt
   }
 
   /** The channels of a channel answer, sorted by port frequency and made non-overlapping. */
-  protected takeChannels(
-    answer: unknown,
-    pick: (sorted: SecondaryChannel[], listed: SecondaryChannel[]) => number,
-  ): number {
+  takeChannels(answer: unknown, pick: (sorted: SecondaryChannel[], listed: SecondaryChannel[]) => number): number {
     const listed = Array.isArray(answer) ? answer.map((c) => SecondaryChannel.fromJson(c)) : [];
     const sorted = [...listed].sort((a, b) => a.portFreq - b.portFreq);
     const position = pick(sorted, listed);
@@ -172,7 +191,7 @@ export abstract class UsAnalyzerSetup extends Bloc<UsAnalyzerEvent, UsAnalyzerSt
     return position;
   }
 
-  protected firstFailure(answers: unknown[], emit: Emitter<UsAnalyzerState>): boolean {
+  firstFailure(answers: unknown[], emit: Emitter<UsAnalyzerState>): boolean {
     return emitApiFailure(firstFailure(answers), emit, {
       error: (error) => {
         if (this.ws) this.add(new PauseAnalyzerStreamingEvent());
@@ -181,7 +200,7 @@ export abstract class UsAnalyzerSetup extends Bloc<UsAnalyzerEvent, UsAnalyzerSt
     });
   }
 
-  protected noChannels(emit: Emitter<UsAnalyzerState>): boolean {
+  noChannels(emit: Emitter<UsAnalyzerState>): boolean {
     if (this.repository.channels.length > 0) return false;
     if (this.ws) this.add(new PauseAnalyzerStreamingEvent());
     emit(
@@ -193,7 +212,7 @@ export abstract class UsAnalyzerSetup extends Bloc<UsAnalyzerEvent, UsAnalyzerSt
     return true;
   }
 
-  protected async basicDetails(e: GetBasicDetailsToSetAnalyzer, emit: Emitter<UsAnalyzerState>): Promise<void> {
+  async basicDetails(e: GetBasicDetailsToSetAnalyzer, emit: Emitter<UsAnalyzerState>): Promise<void> {
     const repo = this.repository;
     const answers = await repo.getBasicDetails(e.cmtsId, [...e.interfaceIds], [...e.ofdmaInterfaceIds]);
     if (this.firstFailure(answers, emit)) return;
@@ -202,7 +221,11 @@ export abstract class UsAnalyzerSetup extends Bloc<UsAnalyzerEvent, UsAnalyzerSt
       const at = sorted.findIndex((c) => c.interfaceId === undefined || !e.ofdmaInterfaceIds.includes(c.interfaceId));
       return Math.max(0, at);
     });
-    if (repo.nodeInfo) repo.nodeInfo.breadcrumb = getCMTSBreadCrumb(CMTSBreadCrumbModel.fromJson({ data: answers[1] }));
+    if (repo.nodeInfo) {
+      // A CMTS without any names still opens its analyzer: the screen waits for a breadcrumb.
+      const crumb = getCMTSBreadCrumb(CMTSBreadCrumbModel.fromJson({ data: answers[1] }));
+      repo.nodeInfo.breadcrumb = crumb === '' ? NO_BREADCRUMB : crumb;
+    }
     if (this.noChannels(emit)) return;
     repo.maxStopFrequency = Math.round((typeof answers[2] === 'number' ? answers[2] : 0) / 1_000_000);
     repo.minStopFrequency = 10;
@@ -236,7 +259,7 @@ export abstract class UsAnalyzerSetup extends Bloc<UsAnalyzerEvent, UsAnalyzerSt
     repo.defaultConfig = repo.currentConfig.clone();
   }
 
-  protected async sendConfig(event: SetAnalyzerConfigForInterface, emit: Emitter<UsAnalyzerState>): Promise<void> {
+  async sendConfig(event: SetAnalyzerConfigForInterface, emit: Emitter<UsAnalyzerState>): Promise<void> {
     const e = event.f;
     const repo = this.repository;
     log('Set New Config');
@@ -276,7 +299,7 @@ export abstract class UsAnalyzerSetup extends Bloc<UsAnalyzerEvent, UsAnalyzerSt
     this.add(new GetAnalyzerData(repo.configCounter, e.selectedInterfacePosition, true, e.isPlaying, true));
   }
 
-  protected revertTo(e: SetAnalyzerConfigForInterface['f'], previous: USAnalyzerConfigData, code: string): void {
+  revertTo(e: SetAnalyzerConfigForInterface['f'], previous: USAnalyzerConfigData, code: string): void {
     const repo = this.repository;
     repo.currentConfig = previous.clone();
     repo.pendingConfig = previous.clone();
@@ -309,7 +332,7 @@ export abstract class UsAnalyzerSetup extends Bloc<UsAnalyzerEvent, UsAnalyzerSt
     );
   }
 
-  protected configRange(config: USAnalyzerConfigData): [number, number] {
+  configRange(config: USAnalyzerConfigData): [number, number] {
     const repo = this.repository;
     const position = config.selectedInterfacePosition ?? 0;
     return effectiveRange(
@@ -321,9 +344,19 @@ export abstract class UsAnalyzerSetup extends Bloc<UsAnalyzerEvent, UsAnalyzerSt
     );
   }
 
-  protected updateConfig(e: UpdateAnalyzerConfig): void {
-    const repo = this.repository;
+  updateConfig(e: UpdateAnalyzerConfig): void {
     this.add(new PauseAnalyzerStreamingEvent());
+    this.configure(e.config, e.isPlaying);
+  }
+
+  /** Sends the configuration in force again, as after a stop on the server. */
+  reconfigure(isPlaying: boolean): void {
+    this.configure(this.repository.currentConfig, isPlaying);
+  }
+
+  private configure(config: USAnalyzerConfigData, isPlaying: boolean): void {
+    const repo = this.repository;
+    const e = { config, isPlaying };
     const position = e.config.selectedInterfacePosition ?? 0;
     const [start, stop] = this.configRange(e.config);
     this.add(
@@ -364,7 +397,7 @@ export abstract class UsAnalyzerSetup extends Bloc<UsAnalyzerEvent, UsAnalyzerSt
     };
   }
 
-  protected updateChannels(e: UpdateChannels, emit: Emitter<UsAnalyzerState>): void {
+  updateChannels(e: UpdateChannels, emit: Emitter<UsAnalyzerState>): void {
     const repo = this.repository;
     repo.currentConfig = e.config.clone();
     const channel = repo.channels[e.selectedInterfacePosition];
@@ -391,7 +424,7 @@ export abstract class UsAnalyzerSetup extends Bloc<UsAnalyzerEvent, UsAnalyzerSt
     }
   }
 
-  protected async restart(e: RestartAnalyzer, emit: Emitter<UsAnalyzerState>): Promise<void> {
+  async restart(e: RestartAnalyzer, emit: Emitter<UsAnalyzerState>): Promise<void> {
     const repo = this.repository;
     emit(new USAnalyzerDetailLoaded({ isRestarting: true }));
     if (this.ws) this.add(new PauseAnalyzerStreamingEvent());

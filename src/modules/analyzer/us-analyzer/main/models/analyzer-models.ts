@@ -267,6 +267,40 @@ function toReal(value: unknown): number {
   throw new Error('Invalid double');
 }
 
+/** A trace longer than this is thinned on arrival: no screen draws more columns. */
+export const TRACE_POINT_LIMIT = 8192;
+/** Columns a thinned trace keeps, two points (lowest, highest) each. */
+export const THINNED_COLUMNS = TRACE_POINT_LIMIT / 2;
+
+/**
+ * Thins a trace to THINNED_COLUMNS columns of equal index width, each as its lowest and then its
+ * highest amplitude at the column's first and last frequency. Every trace of a length thins to the
+ * same frequencies, so holds and averages still pair points by index, and no peak or dip is lost.
+ */
+export function thinTrace(trace: Trace): Trace {
+  const n = trace.freq.length;
+  if (n <= TRACE_POINT_LIMIT) return trace;
+  const freq = new Float64Array(2 * THINNED_COLUMNS);
+  const amp = new Float64Array(2 * THINNED_COLUMNS);
+  for (let c = 0; c < THINNED_COLUMNS; c++) {
+    const from = Math.floor((c * n) / THINNED_COLUMNS);
+    const to = Math.floor(((c + 1) * n) / THINNED_COLUMNS);
+    let lo = NaN;
+    let hi = NaN;
+    for (let i = from; i < to; i++) {
+      const a = trace.amp[i];
+      if (Number.isNaN(a)) continue;
+      if (!(a >= lo)) lo = a;
+      if (!(a <= hi)) hi = a;
+    }
+    freq[2 * c] = trace.freq[from];
+    freq[2 * c + 1] = trace.freq[to - 1];
+    amp[2 * c] = lo;
+    amp[2 * c + 1] = hi;
+  }
+  return { freq, amp };
+}
+
 /** Reads "cm_filter_on"/"cm_filter_off"; an element that does not parse fails with "Invalid double". */
 export function readTrace(points: unknown): Trace {
   if (!Array.isArray(points) || points.length === 0) return EMPTY_TRACE;
@@ -278,7 +312,7 @@ export function readTrace(points: unknown): Trace {
     freq[i] = toReal(p[0]);
     amp[i] = toReal(p[1]);
   }
-  return { freq, amp };
+  return thinTrace({ freq, amp });
 }
 
 /** Whether a message's data carries any trace points. */

@@ -1,4 +1,5 @@
 import { Log, LogService } from '@/utils/services/log/log-service';
+import { commandAnswer } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { callRepository, RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
@@ -102,6 +103,9 @@ export function analyzerConfigBody(repo: USAnalyzerRepository, r: AnalyzerConfig
 }
 
 export class USAnalyzerRepositoryImpl extends USAnalyzerRepository {
+  /** The configuration on its way: a stop sent meanwhile could reach the server before it. */
+  private pendingPut: Promise<unknown> | undefined;
+
   private rest(): RestAPIService {
     return RestAPIService.getInstance();
   }
@@ -150,9 +154,16 @@ export class USAnalyzerRepositoryImpl extends USAnalyzerRepository {
     const path = serverVersionIn(ANALYZER_VERSIONS_A)
       ? `${ANALYZER_PATH}?interface_ids=${this.interfaceIds.join(',')}`
       : ANALYZER_PATH;
-    const answer = await this.call(path, RestAPIRequestMethods.PUT, { requestParams: body });
+    const put = this.call(path, RestAPIRequestMethods.PUT, { requestParams: body });
+    this.pendingPut = put;
+    let answer: unknown;
+    try {
+      answer = await put;
+    } finally {
+      if (this.pendingPut === put) this.pendingPut = undefined;
+    }
     log(`setAnalyzerConfig - ${describe(answer)}`, Log.PRIVATE);
-    return answer;
+    return commandAnswer(answer);
   }
 
   async getAnalyzerData(): Promise<unknown> {
@@ -164,6 +175,8 @@ export class USAnalyzerRepositoryImpl extends USAnalyzerRepository {
   }
 
   async deleteAnalyzer(): Promise<void> {
+    // Sent after a configuration in flight has settled, so it cannot start a capture after the stop.
+    if (this.pendingPut) await this.pendingPut.catch(() => undefined);
     try {
       const answer = await this.rest().requestCall(ANALYZER_PATH, RestAPIRequestMethods.DELETE);
       log(`Delete Analyzer API response :: ${describe(answer)}`);

@@ -12,6 +12,7 @@ import { countRender } from '@/utils/ui/render-count';
 import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTopBar } from '@/widgets/app-top-bar';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
+import { useFreeOrientation } from '@/utils/services/common/orientation/use-free-orientation';
 import {
   ClearPreviousConfigurationsData,
   FetchAnalyzerChartSeries,
@@ -49,6 +50,7 @@ import { AnalyzerHeader } from './analyzer-header';
 import { foldView, INITIAL_VIEW } from './analyzer-view-state';
 import { scrollThen } from './scroll-then';
 import { useBlocFold } from './use-bloc-fold';
+import { useIsLandscape } from './use-is-landscape';
 import { isConfiguredAwayFromDefaults } from './settings/analyzer-settings-logic';
 import { openAnalyzerSettings } from './settings/analyzer-settings-sheet';
 import { AnalyzerWatchdogHost } from './watchdog/analyzer-watchdog-host';
@@ -65,21 +67,22 @@ export function USAnalyzerDetailScreen(props: UpstreamDetailScreenProps): ReactN
   );
 }
 
-function useIsLandscape(): boolean {
-  const [landscape, setLandscape] = useState(() => window.innerWidth > window.innerHeight);
-  useEffect(() => {
-    const update = () => setLandscape(window.innerWidth > window.innerHeight);
-    window.addEventListener('resize', update);
-    return () => window.removeEventListener('resize', update);
-  }, []);
-  return landscape;
-}
-
 /** Where the page scrolls, and how fast, before the tool card opens. */
 const CONFIGURE_SCROLL_OFFSET = 100;
 const CONFIGURE_SCROLL_MS = 1000;
 
-const BAR_BUTTON = { color: '#fff', minWidth: 0, px: 1 };
+/** Five labels share a phone's width: a smaller type, no letter spacing, and a long one may wrap. */
+const BAR_BUTTON = {
+  color: '#fff',
+  minWidth: 0,
+  px: 0.5,
+  fontSize: 13,
+  letterSpacing: 0,
+  lineHeight: 1.15,
+  whiteSpace: 'normal',
+  overflowWrap: 'normal',
+  flexShrink: 1,
+};
 
 function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
   countRender('us-analyzer-screen');
@@ -91,6 +94,7 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
   const theme = useAppTheme();
   const context = useNavigatorContext();
   const landscape = useIsLandscape();
+  useFreeOrientation(landscape);
   const view = useBlocFold(bloc, foldView, () => INITIAL_VIEW);
   const [isPlaying, setIsPlaying] = useState(true);
   const [colorFill, setColorFill] = useState(true);

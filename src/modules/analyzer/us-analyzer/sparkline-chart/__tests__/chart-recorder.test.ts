@@ -9,7 +9,7 @@ import {
   type RecorderNotice,
   type VideoEncoder,
 } from '../chart-recorder';
-import { videoArguments } from '../ffmpeg-video-encoder';
+import { pngSize, videoArguments, videoSize } from '../ffmpeg-video-encoder';
 
 const AT = new Date(2026, 11, 26, 14, 5, 9);
 
@@ -180,9 +180,55 @@ describe('chart recorder', () => {
     expect(notices.some((n) => n.kind === 'saved')).toBe(false);
   });
 
-  it('gives FFmpeg its arguments as a list and never lets it overwrite', () => {
-    const args = videoArguments('/export-3', '/export-3/video.mp4');
-    expect(args).toEqual(['-framerate', '5', '-i', '/export-3/frame_%d.png', '-s', '1920x1080', '/export-3/video.mp4']);
+  it('gives FFmpeg its arguments as a list, for H.264 in yuv420p at the given size, and never lets it overwrite', () => {
+    const args = videoArguments('/export-3', '/export-3/video.mp4', { width: 750, height: 556 });
+    const after = (flag: string) => args[args.indexOf(flag) + 1];
+    expect(args.slice(0, 4)).toEqual(['-framerate', '5', '-i', '/export-3/frame_%d.png']);
+    expect([after('-c:v'), after('-pix_fmt')]).toEqual(['libx264', 'yuv420p']);
+    // Fitted and centred, never stretched to another aspect.
+    expect(after('-vf')).toMatch(/^scale=750:556:force_original_aspect_ratio=decrease\b.*,pad=750:556:/);
+    expect(args).not.toContain('-s');
+    expect(args.at(-1)).toBe('/export-3/video.mp4');
     expect(args).not.toContain('-y');
+  });
+});
+
+describe('video size', () => {
+  it.each([
+    [
+      { width: 750, height: 556 },
+      { width: 750, height: 556 },
+    ],
+    // 4:2:0 needs even sides.
+    [
+      { width: 751, height: 557 },
+      { width: 750, height: 556 },
+    ],
+    [
+      { width: 1, height: 1 },
+      { width: 2, height: 2 },
+    ],
+    // Larger than full HD: shrunk to fit it, aspect kept.
+    [
+      { width: 3000, height: 2000 },
+      { width: 1620, height: 1080 },
+    ],
+    [
+      { width: 2560, height: 1080 },
+      { width: 1920, height: 810 },
+    ],
+  ])('a %o capture makes a %o video', (capture, video) => {
+    expect(videoSize(capture)).toEqual(video);
+  });
+
+  it("reads a capture's size from its PNG header and refuses other bytes", () => {
+    const png = Uint8Array.from([
+      ...[0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a],
+      ...[0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52],
+      ...[0, 0, 0x02, 0xee, 0, 0, 0x02, 0x2c],
+    ]);
+    expect(pngSize(png)).toEqual({ width: 750, height: 556 });
+    expect(pngSize(png.subarray(0, 20))).toBeUndefined();
+    expect(pngSize(Uint8Array.from([0xff, 0xd8, 0xff, ...png.subarray(3)]))).toBeUndefined();
   });
 });

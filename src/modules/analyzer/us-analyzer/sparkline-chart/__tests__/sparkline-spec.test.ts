@@ -30,3 +30,25 @@ describe('sparkline read-outs', () => {
     expect([spec.y.min, spec.y.max, spec.y2?.min, spec.y2?.max]).toEqual([0, 100, 0, 45]);
   });
 });
+
+describe('sparkline markers', () => {
+  it('CCW as rectangles, UCCW as triangles and MER as circles, 6 × 6', async () => {
+    const { useMemoryStore } = await import('../../main/bloc/__tests__/analyzer-fakes');
+    await useMemoryStore();
+    const { getChartSeriesForError } = await import('../../chart/repository/sparkline-series');
+    const { buildChartOption } = await import('@/shared/features/charts/chart-options');
+    const series = getChartSeriesForError([{ ccw: 1, uccw: 0, mer: 36, time: T0 }]);
+    const option = buildChartOption(sparklineSpec(series, new Set(), { time: 't', mer: 'm' }), {
+      textColor: '#000',
+      axisLineColor: '#000',
+    });
+    const markers = (option.series as { id: string; symbol?: string; symbolSize?: number }[]).filter((s) =>
+      s.id.endsWith('__markers'),
+    );
+    expect(markers.map((m) => [m.id, m.symbol, m.symbolSize])).toEqual([
+      ['CCW__markers', 'rect', 6],
+      ['UCCW__markers', 'triangle', 6],
+      ['MER__markers', 'circle', 6],
+    ]);
+  });
+});

@@ -90,6 +90,10 @@ describe('DowstreamClusterDetailsBloc against the simulator', () => {
     const back = (await next((s) => s.values.pageBounds?.[0] === true)).values;
     expect(back.clusterDetails).toBe(first.clusterDetails);
     expect([back.sliderValue, back.sliderLabel]).toEqual([70, '70 - 100 %']);
+    // The page shown again is drawn against its own peak axis, not the page loaded last.
+    expect(second.peakChartPrimaryAxisStaticTicks).not.toEqual(first.peakChartPrimaryAxisStaticTicks);
+    expect(back.peakChartPrimaryAxisStaticTicks).toEqual(first.peakChartPrimaryAxisStaticTicks);
+    expect(back.peakChartDomainAxisStaticTicks).toEqual(first.peakChartDomainAxisStaticTicks);
     expect(await detailRequests()).toHaveLength(2);
     const sent = (await detailRequests())[0].body as Record<string, unknown>;
     expect(sent.mac_address).toBe(macs.slice(0, 10).join(','));

@@ -186,6 +186,10 @@ describe('builders', () => {
       [0, 2, 4, 6, 8, 10, 12, 14],
     ],
     [[6], [0, 1, 2, 3, 4, 5, 6, 7]],
+    [
+      [0, 0],
+      [0, 0.166666667, 0.333333333, 0.5, 0.666666667, 0.833333333, 1, 1.166666667],
+    ],
   ])('magnitudes %j give the ticks %j', (mags, ticks) => {
     const lists = [mags.map((magnitude, second) => ({ second, magnitude }))];
     expect(getPeakChartPrimaryAxisStaticTicks(lists).map((t) => Math.round(t * 1e9) / 1e9)).toEqual(ticks);

@@ -79,6 +79,6 @@ describe('the confidence slider and a page without peaks', () => {
     bloc.add(new GetDownstreamClusterDetailsEvent({ cmtsId: 1, cluster, pageIndex: 1 }));
     const second = (await next(bloc, (s) => s.values.pageBounds?.[1] === true)).values;
     expect(second.peakSeries).toBeUndefined();
-    expect(second.peakChartPrimaryAxisStaticTicks).toEqual(first.peakChartPrimaryAxisStaticTicks);
+    expect(second.peakChartPrimaryAxisStaticTicks).toBeUndefined();
   });
 });

@@ -45,6 +45,9 @@ interface StoredPage {
   details: DownstreamClusterDetails;
   impairmentSeries: ModemSeries<SpectraImpairments>[];
   peakSeries?: SeriesSpec<PeakData>[];
+  /** The page's own axes: a page revisited is drawn against its peaks, not the last loaded page's. */
+  peakTicks?: { primary: number[]; domain: string[] };
+  impairmentsTableData: SpectraImpairmentTableRow[];
   viewPort?: { startFreq: number; endFreq: number };
   hierarchy?: string;
 }
@@ -61,8 +64,6 @@ export class DowstreamClusterDetailsBloc extends Bloc<DowstreamClusterDetailsEve
   totalNumberOfPages = 0;
   /** Keyed by page index, so a page is found whatever order the pages were loaded in. */
   readonly pages = new Map<number, StoredPage>();
-  peakChartPrimaryAxisStaticTicks?: number[];
-  peakChartDomainAxisStaticTicks?: string[];
   private loadingPage = false;
 
   constructor(readonly repository: DownstreamClusterDetailsRepository) {
@@ -92,8 +93,8 @@ export class DowstreamClusterDetailsBloc extends Bloc<DowstreamClusterDetailsEve
     return this.state instanceof DownstreamClusterLoadedState ? this.state.values : {};
   }
 
-  private fail(emit: Emit): void {
-    emit(new DownstreamClusterLoadedState({ error: clusterDetailsFailure() }));
+  private fail(emit: Emit, failure?: unknown): void {
+    emit(new DownstreamClusterLoadedState({ error: clusterDetailsFailure(failure) }));
   }
 
   private pageValues(page: StoredPage): DownstreamClusterLoadedValues {
@@ -104,8 +105,11 @@ export class DowstreamClusterDetailsBloc extends Bloc<DowstreamClusterDetailsEve
       viewPort: page.viewPort,
       nodeHirarchyData: page.hierarchy,
       pageBounds: pageBoundsOf(this.currentPageIndex, this.totalNumberOfPages),
-      peakChartPrimaryAxisStaticTicks: this.peakChartPrimaryAxisStaticTicks,
-      peakChartDomainAxisStaticTicks: this.peakChartDomainAxisStaticTicks,
+      pageIndex: this.currentPageIndex,
+      pageCount: this.totalNumberOfPages,
+      impairmentsTableData: page.impairmentsTableData,
+      peakChartPrimaryAxisStaticTicks: page.peakTicks?.primary,
+      peakChartDomainAxisStaticTicks: page.peakTicks?.domain,
     };
   }
 
@@ -168,7 +172,7 @@ export class DowstreamClusterDetailsBloc extends Bloc<DowstreamClusterDetailsEve
       e.values.nodeName,
       first.pollTime,
     );
-    if (isApiFailure(records) && !(records instanceof RestAPIUnAuthenticationModel)) return this.fail(emit);
+    if (isApiFailure(records) && !(records instanceof RestAPIUnAuthenticationModel)) return this.fail(emit, records);
     if (isApiFailure(records) || hierarchy instanceof RestAPIUnAuthenticationModel) {
       leadToLogin(emit);
       return;
@@ -180,16 +184,17 @@ export class DowstreamClusterDetailsBloc extends Bloc<DowstreamClusterDetailsEve
       impairmentSeries: getSpectraImpairmentsChartsSeries(modems),
       viewPort: getSpectraImpairmentViewPort(modems),
       hierarchy: isApiFailure(hierarchy) ? undefined : hierarchy,
+      impairmentsTableData: getSpectraImpairmentsTableData(details.impairments ?? []),
     };
     if (modems.some((m) => m.peakDataList.length > 0)) {
       const peaks = getPeakDataChartsSeries(modems);
       page.peakSeries = peaks.series;
-      this.repository.peakDataLists = peaks.peakDataLists;
-      this.peakChartPrimaryAxisStaticTicks = getPeakChartPrimaryAxisStaticTicks(peaks.peakDataLists);
-      this.peakChartDomainAxisStaticTicks = getPeakChartDomainAxisStaticTicks(peaks.peakDataLists);
+      page.peakTicks = {
+        primary: getPeakChartPrimaryAxisStaticTicks(peaks.peakDataLists),
+        domain: getPeakChartDomainAxisStaticTicks(peaks.peakDataLists),
+      };
     }
     this.pages.set(this.currentPageIndex, page);
-    this.repository.impairmentsTableData = getSpectraImpairmentsTableData(details.impairments ?? []);
     emit(
       new DownstreamClusterLoadedState({
         ...this.pageValues(page),
@@ -204,7 +209,6 @@ export class DowstreamClusterDetailsBloc extends Bloc<DowstreamClusterDetailsEve
     const page = this.pages.get(this.currentPageIndex);
     if (!page) return;
     const whole = Math.trunc(e.value);
-    const c = this.current;
     const filtered =
       whole === 50
         ? undefined
@@ -216,8 +220,6 @@ export class DowstreamClusterDetailsBloc extends Bloc<DowstreamClusterDetailsEve
         sliderLabel: `${e.valueText} - 100 %`,
         sliderValue: whole === 50 ? 50 : whole,
         showSlider: e.showSlider ?? true,
-        peakChartPrimaryAxisStaticTicks: c.peakChartPrimaryAxisStaticTicks,
-        peakChartDomainAxisStaticTicks: c.peakChartDomainAxisStaticTicks,
       }),
     );
   }
@@ -232,8 +234,6 @@ export class DowstreamClusterDetailsBloc extends Bloc<DowstreamClusterDetailsEve
       sliderLabel: FULL_RANGE,
       sliderValue: 50,
       showSlider: c.showSlider,
-      peakChartPrimaryAxisStaticTicks: c.peakChartPrimaryAxisStaticTicks,
-      peakChartDomainAxisStaticTicks: c.peakChartDomainAxisStaticTicks,
     };
     if (!flags.some(Boolean)) {
       emit(new DownstreamClusterLoadedState({ ...this.pageValues(page), ...kept }));

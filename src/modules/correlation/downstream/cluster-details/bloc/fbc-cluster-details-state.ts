@@ -25,6 +25,10 @@ export interface DownstreamClusterLoadedValues {
   /** The CMTS's hierarchy path; absent when its request failed. */
   nodeHirarchyData?: string;
   pageBounds?: [boolean, boolean];
+  pageIndex?: number;
+  pageCount?: number;
+  /** The impairment table of the page. */
+  impairmentsTableData?: SpectraImpairmentTableRow[];
   sliderValue?: number;
   sliderLabel?: string;
   showSlider?: boolean;

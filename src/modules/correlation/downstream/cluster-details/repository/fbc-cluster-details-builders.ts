@@ -94,10 +94,14 @@ export function getPeakDataChartsSeries(modems: readonly DownstreamClusterDetail
   return { series, peakDataLists };
 }
 
-/** Eight magnitude ticks from 0, one sixth of the largest peak apart. */
+/**
+ * Eight magnitude ticks from 0, one sixth of the largest peak apart. Peaks that are all zero still
+ * get an axis of some height (0 to 7/6), so the chart can draw them.
+ */
 export function getPeakChartPrimaryAxisStaticTicks(lists: readonly PeakData[][]): number[] {
   let max = 0;
   for (const list of lists) for (const p of list) if (p.magnitude > max) max = p.magnitude;
+  if (max === 0) max = 1;
   return Array.from({ length: 8 }, (_, j) => (max / 6) * j);
 }
 

@@ -1,10 +1,8 @@
 import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
-import { RestAPIRequestMethods, isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { ClusterListModel } from '../../../models/cluster-list-model';
-import { fetchCmtsHierarchy } from '../../../repository/cluster-details-common';
-import type { PeakData } from '../models/fbc-cluster-details';
-import type { SpectraImpairmentTableRow } from './fbc-cluster-details-builders';
+import { clusterDetailRecords, fetchCmtsHierarchy } from '../../../repository/cluster-details-common';
 
 export const FBC_CLUSTERS_PATH = '/modems/fbcClusters';
 export const FBC_CLUSTER_DETAILS_PATH = '/modems/fbcClusterDetails';
@@ -13,14 +11,7 @@ function post(path: string, body: JsonObject): Promise<unknown> {
   return RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.POST, { requestParams: body });
 }
 
-/** The records of a details answer; anything else is a page without modems. */
-function detailRecords(json: unknown): JsonObject[] {
-  return Array.isArray(json) ? json.filter(isJsonObject) : [];
-}
-
 export interface DownstreamClusterDetailsRepository {
-  impairmentsTableData: SpectraImpairmentTableRow[];
-  peakDataLists: PeakData[][];
   fetchDownstreamFBCsClusterDetails(cmtsId: number, nodeName: string | undefined): Promise<ApiResult<ClusterListModel>>;
   getDownstreamClusterDetails(
     cmtsId: number | undefined,
@@ -30,11 +21,8 @@ export interface DownstreamClusterDetailsRepository {
   ): Promise<[ApiResult<string | undefined>, ApiResult<JsonObject[]>]>;
 }
 
-/** The server side of one FBC cluster details page, and the table and peaks of its latest page. */
+/** The server side of one FBC cluster details page. */
 export class DownstreamClusterDetailsImpl implements DownstreamClusterDetailsRepository {
-  impairmentsTableData: SpectraImpairmentTableRow[] = [];
-  peakDataLists: PeakData[][] = [];
-
   fetchDownstreamFBCsClusterDetails(
     cmtsId: number,
     nodeName: string | undefined,
@@ -66,7 +54,7 @@ export class DownstreamClusterDetailsImpl implements DownstreamClusterDetailsRep
             poll_time: pollTime ?? null,
             node_name: nodeName?.trim() ?? null,
           }),
-        detailRecords,
+        clusterDetailRecords,
       ),
     ]);
   }

@@ -107,7 +107,7 @@ function DownstreamClusterDetailsContent(props: DownstreamClusterDetailsProps): 
   const bandFlag = inHouse ? checks.some(Boolean) : true;
   const signals = clusterSignalsShown();
   const bands = values.filteredImpairments ?? values.selectedImpairments ?? details?.impairments ?? [];
-  const tableRows = bloc.repository.impairmentsTableData.map((r) => ({
+  const tableRows = (values.impairmentsTableData ?? []).map((r) => ({
     type: r.type ?? '--',
     frequencyRanges: r.ranges,
     confidence: r.confidence ?? '--',
@@ -129,10 +129,10 @@ function DownstreamClusterDetailsContent(props: DownstreamClusterDetailsProps): 
           clusterName={clusterName}
           path={values.nodeHirarchyData}
           bounds={values.pageBounds}
-          page={bloc.currentPageIndex}
-          total={bloc.totalNumberOfPages}
+          page={values.pageIndex ?? 0}
+          total={values.pageCount ?? 0}
           onPage={(index) => bloc.add(pageEvent(index, false, false))}
-          onRefresh={() => bloc.add(pageEvent(bloc.currentPageIndex, true))}
+          onRefresh={() => bloc.add(pageEvent(values.pageIndex ?? 0, true))}
         />
         {!inHouse && values.showSlider !== false && noSelection ? (
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>

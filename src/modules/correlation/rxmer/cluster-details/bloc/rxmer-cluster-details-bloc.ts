@@ -17,12 +17,12 @@ import { RxMERClusterDetails } from '../models/rxmer-cluster-details';
 import type { RxMERClusterRepository } from '../repository/rxmer-cluster-details-repository';
 
 /**
- * What the page asks of the RxMER chart: draw a page's lines (kept by page index) and narrow them
- * to the checked modems (all lines when none is checked). The shared RxMER chart's state machine
- * plugs in here.
+ * What the page asks of the RxMER chart: draw a page's lines (kept by page index; `fresh` lines
+ * replace kept ones) and narrow them to the checked modems (all lines when none is checked). The
+ * shared RxMER chart's state machine plugs in here.
  */
 export interface RxmerClusterChart {
-  showPageLines(points: RxMerChartDataPoints[][], displayMacs: string[], pageIndex: number): void;
+  showPageLines(points: RxMerChartDataPoints[][], displayMacs: string[], pageIndex: number, fresh: boolean): void;
   updateChartLines(checkBoxSelections: boolean[], pageIndex: number): void;
 }
 
@@ -157,9 +157,9 @@ export class RxMERClusterDetailsBloc extends Bloc<RxMERClusterDetailsEvent, RxME
   }
 
   /** A page's lines are labelled by its own records, whatever order they came in. */
-  private drawLines(page: StoredPage): void {
+  private drawLines(page: StoredPage, fresh = false): void {
     const labels = (page.details.modems ?? []).map((m) => m.macAddress);
-    this.chart.showPageLines(page.details.chartPoints ?? [], labels, this.currentPageIndex);
+    this.chart.showPageLines(page.details.chartPoints ?? [], labels, this.currentPageIndex, fresh);
   }
 
   private loaded(page: StoredPage, selectionTime?: Date): RxMERClusterLoadedState {
@@ -194,7 +194,7 @@ export class RxMERClusterDetailsBloc extends Bloc<RxMERClusterDetailsEvent, RxME
       first.pollTime,
     );
     if (isApiFailure(records) && !(records instanceof RestAPIUnAuthenticationModel)) {
-      emit(new RxMERClusterLoadedState({ error: clusterDetailsFailure() }));
+      emit(new RxMERClusterLoadedState({ error: clusterDetailsFailure(records) }));
       return;
     }
     if (isApiFailure(records) || hierarchy instanceof RestAPIUnAuthenticationModel) {
@@ -206,7 +206,7 @@ export class RxMERClusterDetailsBloc extends Bloc<RxMERClusterDetailsEvent, RxME
       hierarchy: isApiFailure(hierarchy) ? undefined : hierarchy,
     };
     this.pages.set(this.currentPageIndex, page);
-    this.drawLines(page);
+    this.drawLines(page, e.values.isRefresh === true);
     emit(this.loaded(page));
   }
 

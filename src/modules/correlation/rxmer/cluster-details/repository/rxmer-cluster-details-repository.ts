@@ -1,8 +1,8 @@
 import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
-import { RestAPIRequestMethods, isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { ClusterListModel } from '../../../models/cluster-list-model';
-import { fetchCmtsHierarchy } from '../../../repository/cluster-details-common';
+import { clusterDetailRecords, fetchCmtsHierarchy } from '../../../repository/cluster-details-common';
 
 export const RXMER_CLUSTERS_PATH = '/modems/rxmerClusters';
 export const RXMER_CLUSTER_DETAILS_PATH = '/modems/rxmerClusterDetails';
@@ -57,10 +57,7 @@ export class RxMERClusterDetailsImpl implements RxMERClusterRepository {
     if (blockNo !== undefined) body.block_no = blockNo;
     return Promise.all([
       fetchCmtsHierarchy(cmtsId),
-      requestModel(
-        () => post(RXMER_CLUSTER_DETAILS_PATH, body),
-        (json) => (Array.isArray(json) ? json.filter(isJsonObject) : []),
-      ),
+      requestModel(() => post(RXMER_CLUSTER_DETAILS_PATH, body), clusterDetailRecords),
     ]);
   }
 }

@@ -6,6 +6,7 @@ import { UsAnalyzerData } from '../../../main/models/analyzer-models';
 import { USChartRepositoryImpl } from '../../repository/us-chart-repository';
 import { UA_CHART_MARKERS_KEY, UsChartBloc } from '../us-chart-bloc';
 import {
+  ClearPreviousConfigurationsData,
   FetchAnalyzerChartSeries,
   RefreshChart,
   UpdateAnalyzerChartSeries,
@@ -69,6 +70,22 @@ describe('the first trace of a configuration', () => {
     expect(first.hiddenholdLinesIds).toEqual(['ingress', 'min', 'average']);
     fetch(trace([-30, -20]));
     expect((await loaded(bloc, seen, 2)).upstreamAmpStaticTicks).toEqual([-30, -20, -10, 0, 10, 20, 30]);
+  });
+
+  it('a reset on a later configuration goes back to that configuration’s ticks, not the first one’s', async () => {
+    const { bloc, seen, fetch } = setUp();
+    fetch(trace([-52.4, -40]));
+    await loaded(bloc, seen, 1);
+    const later = trace([-30, -20]);
+    fetch(later);
+    const second = await loaded(bloc, seen, 2);
+    bloc.add(new UpdateMeasureAxisViewPort(false, true));
+    await loaded(bloc, seen, 3);
+    bloc.add(new ClearPreviousConfigurationsData(true, later));
+    const reset = await loaded(bloc, seen, 4);
+    expect(reset.isChartReset).toBe(true);
+    expect(reset.upstreamAmpStaticTicks).toEqual(second.upstreamAmpStaticTicks);
+    expect(reset.measureViewPort).toEqual(second.measureViewPort);
   });
 
   it('a live trace of gaps only starts the axis at -55 even with ingress points', async () => {

@@ -1,6 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { useMemoryStore } from '../../../main/bloc/__tests__/analyzer-fakes';
-import { UsAnalyzerData, type Trace, type UpstreamError } from '../../../main/models/analyzer-models';
+import {
+  readTrace,
+  TRACE_POINT_LIMIT,
+  UsAnalyzerData,
+  type Trace,
+  type UpstreamError,
+} from '../../../main/models/analyzer-models';
 import { applyRDPOn, frequencyTicks, getColorBasedOnRange } from '../trace-math';
 import { USChartRepositoryImpl, type AnalyzerSeries } from '../us-chart-repository';
 
@@ -41,6 +47,15 @@ describe('holds and gaps', () => {
     );
     expect(values(byId(next, 'max'))).toEqual([29.99, -41]);
     expect(values(byId(next, 'min'))).toEqual([-40, -41]);
+  });
+
+  it.each(['max', 'ingress'])('a later value of 30 or more gaps the %s hold for that trace only', (id) => {
+    const repo = new USChartRepositoryImpl();
+    const held = (amp: number) => byId(repo.getUsAnalyzerChartSeries(message([[5, amp]]), undefined), id);
+    held(-40);
+    expect(values(held(31))).toEqual([null]);
+    expect(values(held(-45))).toEqual([-45]);
+    expect(values(held(-50))).toEqual([-45]);
   });
 
   it('keeps the held point (with its frequency) on equal amplitudes and trims the hold to the trace', () => {
@@ -109,6 +124,15 @@ describe('power average', () => {
     const avg = values(byId(second, 'average'));
     expect(avg[0]).toBeCloseTo(10 * Math.log10((1e-4 + 1e-3) / 2), 10);
     expect(avg[1]).toBeCloseTo(35, 10);
+  });
+
+  it('leaves a missing amplitude out of the mean of its point', () => {
+    const repo = new USChartRepositoryImpl();
+    repo.isUtscEnabled = true;
+    repo.getUsAnalyzerChartSeries(message([[5, -40]]), undefined);
+    repo.getUsAnalyzerChartSeries(message([[5, NaN]]), undefined);
+    const third = repo.getUsAnalyzerChartSeries(message([[5, -40]]), undefined);
+    expect(values(byId(third, 'average'))[0]).toBeCloseTo(-40, 10);
   });
 
   it('is empty on ports that are not UTSC ports', () => {
@@ -261,5 +285,26 @@ describe('sparkline', () => {
     const repo = new USChartRepositoryImpl();
     repo.getUsAnalyzerChartSeries(message([[5, -40]]), record);
     expect(repo.errorSeries.map((s) => s.id)).toEqual(['hidden', 'CCW', 'UCCW']);
+  });
+});
+
+describe('huge traces', () => {
+  it('are thinned on arrival to what a screen draws, keeping every peak and dip and the same frequencies', () => {
+    const n = 100_000;
+    const points = (peakAt: number) =>
+      Array.from({ length: n }, (_, i) => [i / 1000, i === peakAt ? 12 : i === 777 ? -70 : -50]);
+    const a = readTrace(points(54_321));
+    const b = readTrace(points(90_001));
+    expect(a.freq.length).toBeLessThanOrEqual(TRACE_POINT_LIMIT);
+    expect(Array.from(a.freq)).toEqual(Array.from(b.freq));
+    expect(Math.max(...a.amp)).toBe(12);
+    expect(Math.min(...a.amp)).toBe(-70);
+    expect(a.freq[0]).toBe(0);
+    expect(a.freq[a.freq.length - 1]).toBe((n - 1) / 1000);
+  });
+
+  it('of the goal size come through whole', () => {
+    const points = Array.from({ length: 4096 }, (_, i) => [i, -i]);
+    expect(readTrace(points).freq.length).toBe(4096);
   });
 });

@@ -11,6 +11,25 @@ import {
 } from '../analyzer-chart-spec';
 
 describe('line thinning', () => {
+  it('spreads the columns over the shown frequencies when zoomed in', () => {
+    const n = 4096;
+    const x = Float64Array.from({ length: n }, (_, i) => (85 * i) / (n - 1));
+    const y = Float64Array.from({ length: n }, (_, i) => -50 + (i % 7));
+    const state = new UsChartLoadedState({
+      ...EMPTY_LOADED,
+      chartSeries: [{ id: 'live', x, y }],
+      domainViewPort: { startFreq: 0, endFreq: 85 },
+    });
+    const look = { dark: false, chartType: 0, freqTitle: '', ampTitle: '', lineColumns: 300 };
+    const drawn = analyzerChartSpec(state, { ...look, window: { from: 40, to: 45 } }).series[0].points as {
+      x: Float64Array;
+    };
+    // 5 MHz hold about 240 points: fewer than two per column, so every one of them is drawn.
+    expect(drawn.x.length).toBeGreaterThan(230);
+    expect(drawn.x[0]).toBeLessThan(40);
+    expect(drawn.x[drawn.x.length - 1]).toBeGreaterThan(45);
+  });
+
   it('keeps each column’s lowest and highest point in order, and its gaps', () => {
     const n = 4096;
     const x = Float64Array.from({ length: n }, (_, i) => i);
@@ -38,9 +57,24 @@ describe('spectrogram', () => {
       y: Float64Array.from([-50, -4, -30]),
     }));
     const spec = spectrogramSpec(rows, 75, { startFreq: 0, endFreq: 85 });
-    expect([spec.y.min, spec.y.max]).toEqual([45, 75]);
+    // Rows 46 to 75 drawn from the oldest kept row: the newest on the top edge of a 30-row axis.
+    expect([spec.y.min, spec.y.max]).toEqual([0, 30]);
+    const ys = spec.series.flatMap((s) => Array.from((s.points as { y: ArrayLike<number> }).y));
+    expect([Math.min(...ys), Math.max(...ys)]).toEqual([1, 30]);
     expect(spec.x.ticks).toEqual([0, 17, 34, 51, 68, 85]);
-    expect(spec.series.map((s) => s.id).sort()).toEqual(['band #4CAF50', 'band #F44336']);
+    const filled = spec.series.filter((s) => (s.points as { x: ArrayLike<number> }).x.length > 0);
+    expect(filled.map((s) => s.id).sort()).toEqual(['band #4CAF50', 'band #F44336']);
+  });
+
+  it('keeps the same series as rows come and go, so a new row changes only data', () => {
+    const row = (n: number, level: number) => ({
+      row: n,
+      x: Float64Array.from([1, 40]),
+      y: Float64Array.from([level, -50]),
+    });
+    const ids = (rows: ReturnType<typeof row>[]) =>
+      spectrogramSpec(rows, rows.length, { startFreq: 0, endFreq: 85 }).series.map((s) => s.id);
+    expect(ids([row(1, -50)])).toEqual(ids([row(1, -50), row(2, 0)]));
   });
 });
 

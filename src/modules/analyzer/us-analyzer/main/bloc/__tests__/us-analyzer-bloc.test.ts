@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { unreadableAnswer } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { HoldLineData, USAnalyzerConfigData } from '../../models/analyzer-models';
 import { ANALYZER_STREAM, ANALYZER_STREAM_ERROR } from '../analyzer-stream';
 import { UsAnalyzerBloc } from '../us-analyzer-bloc';
 import { NO_SOURCE_IP_MESSAGE } from '../us-analyzer-setup';
-import { UpdateAnalyzerConfig, UpdatePlayButtonEvent } from '../us-analyzer-event';
+import { ShowErrorSnackBarEvent, UpdateAnalyzerConfig, UpdatePlayButtonEvent } from '../us-analyzer-event';
 import {
   ResetChartForNewConfig,
   ShowErrorSnackBar,
@@ -35,6 +36,9 @@ function restBloc(repo = new FakeAnalyzerRepository()) {
   return { bloc, repo, seen: collect(bloc) };
 }
 
+const sockets = new WeakMap<UsAnalyzerBloc, FakeSocket>();
+const socketBlocOf = (bloc: UsAnalyzerBloc) => ({ socket: sockets.get(bloc)! });
+
 function socketBloc(repo = new FakeAnalyzerRepository()) {
   const socket = new FakeSocket();
   const timer = manualTimer();
@@ -42,6 +46,7 @@ function socketBloc(repo = new FakeAnalyzerRepository()) {
     socketSource: () => fakeSocketSource(socket),
     createTickTimer: timer.factory,
   });
+  sockets.set(bloc, socket);
   return { bloc, repo, socket, timer, seen: collect(bloc) };
 }
 
@@ -61,6 +66,16 @@ describe('set-up', () => {
     expect(repo.configs[0]).toMatchObject({ selectedInterfacePosition: 1, startFrequency: 5, stopFrequency: 85 });
     expect(repo.nodeInfo?.breadcrumb).toBe('NORTH > CMTS-1');
     expect(repo.currentConfig.selectedInterfacePosition).toBe(1);
+    await bloc.close();
+  });
+
+  it('a CMTS place without names shows "--" and the analyzer settles', async () => {
+    const repo = new FakeAnalyzerRepository();
+    repo.infoAnswer = { Zone: {}, name: null };
+    const { bloc, seen } = restBloc(repo);
+    load(bloc);
+    await until(() => seen.some((s) => s instanceof ResetChartForNewConfig), 'the first trace');
+    expect(repo.nodeInfo?.breadcrumb).toBe('--');
     await bloc.close();
   });
 
@@ -131,6 +146,33 @@ describe('REST polling', () => {
     expect(repo.traceRequests).toBe(after);
     bloc.add(new UpdatePlayButtonEvent(true));
     await until(() => repo.traceRequests > after + 2, 'polling again');
+    await bloc.close();
+  });
+
+  it('drops an unreadable trace and keeps polling', async () => {
+    const repo = new FakeAnalyzerRepository();
+    repo.traceAnswers = [
+      traceData(),
+      unreadableAnswer(),
+      'not a trace',
+      { cm_filter_on: [['x', 'y']] },
+      null,
+      traceData(4, -30),
+    ];
+    const { bloc, seen } = restBloc(repo);
+    load(bloc);
+    await until(() => seen.some((s) => s instanceof UpdateChartData && s.data?.cmFilterOn.amp[0] === -30), 'later');
+    expect(errorOf(seen)).toBeUndefined();
+    await bloc.close();
+  });
+
+  it('a 4011 answer to a poll shows its message, as over the socket', async () => {
+    const repo = new FakeAnalyzerRepository();
+    repo.traceAnswers = [traceData(), new RestAPIErrorModel('4011', 'The capture ended')];
+    const { bloc, seen } = restBloc(repo);
+    load(bloc);
+    await until(() => errorOf(seen) !== undefined, 'the error');
+    expect(errorOf(seen)?.message).toBe('The capture ended');
     await bloc.close();
   });
 
@@ -233,6 +275,45 @@ describe('Socket.IO stream', () => {
       'snack',
     );
     expect(repo.isPlaying).toBe(false);
+    await bloc.close();
+  });
+});
+
+describe('after a stop on the server', () => {
+  it.each(['socket', 'rest'])(
+    'over %s, start sets the analyzer up again instead of asking a stopped capture',
+    async (how) => {
+      const { bloc, repo, seen } = how === 'socket' ? socketBloc() : restBloc();
+      load(bloc);
+      if (how === 'socket') {
+        const { socket } = socketBlocOf(bloc);
+        await until(() => socket.count(ANALYZER_STREAM) === 1, 'the handlers');
+        socket.deliver(ANALYZER_STREAM, { data: traceData() });
+      }
+      await until(() => seen.some((s) => s instanceof ResetChartForNewConfig), 'the first trace');
+      // The inactivity watchdog's stop.
+      await repo.deleteAnalyzer();
+      bloc.add(new UpdatePlayButtonEvent(false));
+      await sleep(10);
+      bloc.add(new UpdatePlayButtonEvent(true));
+      await until(() => repo.configs.length === 2, 'a second configuration');
+      expect(repo.configs[1]).toMatchObject({ startFrequency: 5, stopFrequency: 85, selectedInterfacePosition: 0 });
+      await bloc.close();
+    },
+  );
+
+  it('a snack bar while paused does not ask the server for the stream again', async () => {
+    const { bloc, socket, seen } = socketBloc();
+    load(bloc);
+    await until(() => socket.count(ANALYZER_STREAM) === 1, 'the handlers');
+    socket.deliver(ANALYZER_STREAM, { data: traceData() });
+    await until(() => seen.some((s) => s instanceof ResetChartForNewConfig), 'the first trace');
+    bloc.add(new UpdatePlayButtonEvent(false));
+    await sleep(10);
+    socket.emitted.length = 0;
+    bloc.add(new ShowErrorSnackBarEvent('web_socket_connected'));
+    await until(() => seen.some((s) => s instanceof ShowErrorSnackBar), 'the snack bar');
+    expect(socket.emitted.filter(([e]) => e === 'get_analyzer')).toEqual([]);
     await bloc.close();
   });
 });

@@ -115,6 +115,53 @@ describe('the analyzer server interface', () => {
     expect((answer as RestAPIErrorModel).code).toBe('4081');
   });
 
+  const plainConfig = {
+    cmtsId: 1,
+    selectedInterfacePosition: 0,
+    startFrequency: 5,
+    stopFrequency: 85,
+    isRpdEnabled: false,
+    isUtscEnabled: false,
+  };
+
+  it.each([
+    ['an empty body', { rawBody: '' }],
+    ['a number', { body: { data: 1 } }],
+    ['a text', { body: { data: 'ok' } }],
+  ])('a configuration answered with %s is the unreadable-answer failure', async (_what, answer) => {
+    await useStore();
+    const repo = repoOn(1, 'cisco');
+    repo.channels = [SecondaryChannel.fromJson({ interface_id: 11, interface_name: 'Upstream 1/0/0' })];
+    await control.rule({ method: 'PUT', path: '/analyzer', status: 200, ...answer });
+    const result = await repo.setAnalyzerConfig(plainConfig);
+    expect(result).toBeInstanceOf(RestAPIErrorModel);
+    expect((result as RestAPIErrorModel).code).toBe('1');
+  });
+
+  it('a configuration answered with "success": false is a failure with the server’s message', async () => {
+    await useStore();
+    const repo = repoOn(1, 'cisco');
+    await control.rule({ method: 'PUT', path: '/analyzer', body: { data: { success: false, message: 'not done' } } });
+    const result = await repo.setAnalyzerConfig(plainConfig);
+    expect(result).toBeInstanceOf(RestAPIErrorModel);
+    expect((result as RestAPIErrorModel).message).toBe('not done');
+  });
+
+  it('a stop sent while a configuration is on its way reaches the server after it', async () => {
+    const store = await useStore();
+    const repo = repoOn(1, 'cisco');
+    const listed = (await repo.getBasicDetails(1, [11], [])) as unknown[];
+    repo.channels = (listed[0] as unknown[]).map((c) => SecondaryChannel.fromJson(c));
+    await control.rule({ method: 'PUT', path: '/analyzer', delayMs: 300, times: 1 });
+    const put = repo.setAnalyzerConfig(plainConfig);
+    await new Promise((r) => setTimeout(r, 50));
+    await repo.deleteAnalyzer();
+    expect(await put).not.toBeInstanceOf(RestAPIErrorModel);
+    expect(store.isAnalyzerDeleted).toBe(true);
+    // Nothing left running on the server.
+    expect(await repo.getAnalyzerData()).toMatchObject({ code: '4011' });
+  });
+
   it('a DELETE that reached the server is remembered', async () => {
     const store = await useStore({ DELETE_ANALYZER: false });
     await repoOn(1).deleteAnalyzer();

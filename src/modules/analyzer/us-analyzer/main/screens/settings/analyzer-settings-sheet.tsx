@@ -128,7 +128,8 @@ export function AnalyzerSettings(props: AnalyzerSettingsProps): ReactNode {
             color: theme.themeMap.color('primaryTextColor') as string,
           }}
         >
-          {translate('configuration')}
+          {/* The name of the button that opens it, so the two read alike. */}
+          {translate('settings')}
         </h2>
         <AppTextButton message={translate('reset').toUpperCase()} onPressed={reset} />
       </div>

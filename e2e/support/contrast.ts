@@ -1,0 +1,65 @@
+/** Colour arithmetic for the browser tests that check text is readable. */
+import type { Locator } from 'playwright-core';
+
+function luminance(c: readonly number[]): number {
+  const [r = 0, g = 0, b = 0] = c.map((v) => {
+    const x = v / 255;
+    return x <= 0.03928 ? x / 12.92 : ((x + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** The WCAG contrast ratio of two colours. */
+export function contrast(a: readonly number[], b: readonly number[]): number {
+  const [hi = 0, lo = 0] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+export const rgba = (css: string): number[] => {
+  const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+  return [r, g, b, a];
+};
+/** A colour with alpha laid over an opaque backdrop. */
+export const over = ([r, g, b, a]: number[], backdrop: number[]) =>
+  [r!, g!, b!].map((v, i) => v * a! + backdrop[i]! * (1 - a!));
+
+function rgbOf(css: string): number[] {
+  const m = /rgba?\(([\d.]+),\s*([\d.]+),\s*([\d.]+)/.exec(css);
+  if (!m) throw new Error(`not a colour: ${css}`);
+  return [+m[1]!, +m[2]!, +m[3]!];
+}
+
+/** The WCAG contrast ratio of two colours given as computed-style texts. */
+export function contrastRatio(a: string, b: string): number {
+  return contrast(rgbOf(a), rgbOf(b));
+}
+
+/**
+ * The colour of the text inside `element` (its first element holding text of its own) and the
+ * colour painted behind it: the nearest ancestor with an opaque-enough background colour.
+ */
+export async function textAndBackground(element: Locator): Promise<{ text: string; background: string }> {
+  return element.evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    let holder: Element | null = null;
+    for (let n = walker.nextNode(); n; n = walker.nextNode())
+      if ((n.textContent ?? '').trim() !== '') {
+        holder = n.parentElement;
+        break;
+      }
+    if (!holder) throw new Error('no text');
+    const text = getComputedStyle(holder).color;
+    for (let node: Element | null = holder; node; node = node.parentElement) {
+      const bg = getComputedStyle(node).backgroundColor;
+      const alpha = /rgba\([^)]*,\s*([\d.]+)\)/.exec(bg);
+      if (bg && bg !== 'transparent' && (!alpha || Number(alpha[1]) >= 0.9)) return { text, background: bg };
+    }
+    return { text, background: getComputedStyle(document.body).backgroundColor };
+  });
+}
+
+/** The contrast of the text of `element` against what is painted behind it. */
+export async function textContrast(element: Locator): Promise<number> {
+  const { text, background } = await textAndBackground(element);
+  return contrastRatio(text, background);
+}

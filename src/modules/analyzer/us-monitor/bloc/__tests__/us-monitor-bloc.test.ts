@@ -1,0 +1,143 @@
+import { describe, expect, it, vi } from 'vitest';
+import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { SecondaryChannel } from '../../../us-analyzer/main/models/analyzer-models';
+import { DateFilterSettings, USMonitorCMTSSetting } from '../../models/monitor-config';
+import { USMonitorChartModel } from '../../models/monitor-polls';
+import { USMonitorRepository, type MonitorBasicDetails } from '../../repository/us-monitor-repository';
+import {
+  ApplyNewConfigEvent,
+  chooseMonitorChannel,
+  FetchMonitorBasicInfo,
+  SetNodeInfoInRepo,
+  USMonitorBasicDetailsLoaded,
+  USMonitorBloc,
+  USMonitorChartData,
+  type USMonitorState,
+  UnAuthenticationState,
+} from '../us-monitor-bloc';
+
+const MHZ = 1_000_000;
+const channel = (id: number, port: number, start = port - 3, end = port + 3, extra: Record<string, unknown> = {}) =>
+  SecondaryChannel.fromJson({
+    interface_id: id,
+    port_freq: port * MHZ,
+    start_freq: start * MHZ,
+    end_freq: end * MHZ,
+    ...extra,
+  });
+
+class FakeRepository extends USMonitorRepository {
+  basic: Partial<MonitorBasicDetails> = {};
+  dataCalls: { interfaceId: number | undefined; start: Date; end: Date }[] = [];
+  getMonitorBasicDetails(): Promise<MonitorBasicDetails> {
+    return Promise.resolve({
+      breadcrumb: 'Zone / Region / Hub / CMTS',
+      channels: [],
+      settings: USMonitorCMTSSetting.fromJson({ us_archive_value: 2, us_archive_types: 'weeks' }),
+      ...this.basic,
+    });
+  }
+  getUpstreamMonitorData(_cmts: number, interfaceId: number | undefined, start: Date, end: Date) {
+    this.dataCalls.push({ interfaceId, start, end });
+    return Promise.resolve(new USMonitorChartModel([], start, end));
+  }
+}
+
+async function opened(basic: Partial<MonitorBasicDetails>, selected: boolean, ofdma: number[] = []) {
+  const repo = new FakeRepository();
+  repo.basic = basic;
+  const configure = vi.fn();
+  const bloc = new USMonitorBloc(repo, { configure });
+  const states: USMonitorState[] = [];
+  bloc.stream.subscribe((s) => states.push(s));
+  bloc.add(new SetNodeInfoInRepo(1, [11], 'N1', 'fibre', ofdma));
+  bloc.add(new FetchMonitorBasicInfo(1, [11], selected, ofdma));
+  await vi.waitFor(() => expect(states.at(-1)?.isLoading).toBe(false));
+  await new Promise((r) => setTimeout(r, 0));
+  return { repo, bloc, states, configure };
+}
+
+describe('the channel to monitor', () => {
+  const a = channel(1, 20, 17, 25);
+  const b = channel(2, 30, 25, 33);
+  it.each([
+    ['a chosen interface, listed first', [b, a], true, [], 2],
+    ['the lowest non-OFDMA channel', [a, b], false, [1], 2],
+    ['the lowest channel', [b, a], false, [], 1],
+    ['every channel OFDMA', [a, b], false, [1, 2], undefined],
+    ['an empty list', [], true, [], undefined],
+  ])('%s', (_label, listed, selected, ofdma, expected) => {
+    const { sorted, selected: at } = chooseMonitorChannel(listed, selected, ofdma);
+    expect(at === undefined ? undefined : sorted[at]!.interfaceId).toBe(expected);
+  });
+
+  it('makes touching channels not overlap', () => {
+    const { sorted } = chooseMonitorChannel([channel(1, 22, 20, 25), channel(2, 27, 25, 30)], false, []);
+    expect(sorted.map((c) => [c.startFreq, c.endFreq])).toEqual([
+      [20, 24],
+      [25, 30],
+    ]);
+  });
+});
+
+describe('opening the monitor', () => {
+  it('ends in the loaded header with "0008" when no channel can be shown, and asks for no polls', async () => {
+    const { repo, states } = await opened({ channels: [channel(13, 58, 36, 80)] }, false, [13]);
+    const last = states.at(-1) as USMonitorBasicDetailsLoaded;
+    expect(last).toBeInstanceOf(USMonitorBasicDetailsLoaded);
+    expect(last.error?.code).toBe('0008');
+    expect(repo.dataCalls).toEqual([]);
+  });
+
+  it('shows the first error even beside a 401 of another request', async () => {
+    const { states } = await opened(
+      { breadcrumb: new RestAPIErrorModel('55', 'no'), channels: new RestAPIUnAuthenticationModel() },
+      true,
+    );
+    expect((states.at(-1) as USMonitorBasicDetailsLoaded).error?.code).toBe('55');
+  });
+
+  it('leads a 401 alone to the unauthenticated state', async () => {
+    const { states } = await opened({ settings: new RestAPIUnAuthenticationModel() }, true);
+    expect(states.at(-1)).toBeInstanceOf(UnAuthenticationState);
+  });
+
+  it.each([
+    [false, 1000, ['min', 'max', 'ingress']],
+    [true, 4000, ['min', 'max', 'average']],
+  ])('fetches the chosen channel with the defaults of the port (UTSC %s)', async (utsc, speed, lines) => {
+    const extra = utsc ? { utsc_spectrum_interface_id: 5011 } : {};
+    const { repo, states } = await opened(
+      { channels: [channel(12, 30, 27, 33, extra), channel(11, 20, 17, 23, extra)] },
+      true,
+    );
+    expect(repo.dataCalls.map((c) => c.interfaceId)).toEqual([12]);
+    const last = states.at(-1) as USMonitorChartData;
+    expect(last).toBeInstanceOf(USMonitorChartData);
+    expect(last.polls).toEqual([]);
+    expect(last.error).toBeUndefined();
+    expect(repo.configData!.speedSetting).toBe(speed);
+    expect(repo.configData!.holdLineData!.getSelectedHoldLines()).toEqual(lines);
+    expect(repo.configData).not.toBe(repo.defaultConfigData);
+  });
+});
+
+describe('a new configuration', () => {
+  it('reconfigures the chart without a request when the dates stay, and fetches when they change', async () => {
+    const { repo, bloc, configure } = await opened({ channels: [channel(11, 20)] }, true);
+    const faster = repo.configData!.clone();
+    faster.speedSetting = 250;
+    bloc.add(new ApplyNewConfigEvent(faster));
+    await vi.waitFor(() => expect(configure).toHaveBeenCalledWith(['min', 'max', 'ingress'], 250, true, true));
+    expect(repo.dataCalls).toHaveLength(1);
+
+    const older = faster.clone();
+    const d = older.dateFilterSettings!;
+    const end = new Date(d.endDate!.getTime() - 86_400_000);
+    older.dateFilterSettings = new DateFilterSettings(d.firstDate, d.startDate, end);
+    bloc.add(new ApplyNewConfigEvent(older));
+    await vi.waitFor(() => expect(repo.dataCalls).toHaveLength(2));
+    expect(repo.dataCalls[1]!.end).toEqual(end);
+    expect(configure).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UsMonitorChartData } from '../../models/monitor-polls';
+import { PlaybackBloc } from '../../playback/playback-bloc';
+import { USMonitorRepositoryImpl } from '../../repository/us-monitor-repository';
+import {
+  ConfigureMonitorChart,
+  FetchMonitorChartSeries,
+  PauseMonitorChartUpdate,
+  PlayMonitorChartEvent,
+  StopMonitorChartUpdate,
+  SyncChartEvent,
+  USMonitorChartBloc,
+  USMonitorChartLoadedState,
+} from '../us-monitor-chart-bloc';
+
+const poll = (i: number, data = true) =>
+  UsMonitorChartData.fromJson({
+    poll_time: `2024-05-01T10:${String(i).padStart(2, '0')}:00Z`,
+    max_data: data ? [[5, -40 + i]] : [],
+  });
+const channels = { primary: { start_freq: 20, end_freq: 26, port_freq: 23, is_utsc_enabled: false }, secondary: [] };
+const fetch = (polls: UsMonitorChartData[], speed = 1000) =>
+  new FetchMonitorChartSeries(polls, ['min', 'max'], speed, channels, true, true, undefined);
+
+let playback: PlaybackBloc;
+let bloc: USMonitorChartBloc;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  playback = new PlaybackBloc();
+  bloc = new USMonitorChartBloc(playback, new USMonitorRepositoryImpl());
+});
+afterEach(async () => {
+  await bloc.close();
+  await playback.close();
+  vi.useRealTimers();
+});
+
+const ms = (n: number) => vi.advanceTimersByTimeAsync(n);
+const fields = () => (bloc.state as USMonitorChartLoadedState).fields;
+
+describe('the monitor chart', () => {
+  it('starts on the first poll with data', async () => {
+    bloc.add(fetch([poll(0, false), poll(1, false), ...Array.from({ length: 8 }, (_, i) => poll(i + 2))]));
+    await ms(0);
+    expect([fields().currentChartDataIndex, fields().lastChartDataIndex, fields().isPlaying]).toEqual([2, 9, false]);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['polls without data', [poll(0, false), poll(1, false)]],
+  ])('shows "0113" for %s and keeps it through a queued stop and a configure', async (_label, polls) => {
+    bloc.add(fetch([poll(0), poll(1)]));
+    await ms(0);
+    bloc.add(new PlayMonitorChartEvent());
+    await ms(0);
+    bloc.add(fetch(polls));
+    bloc.add(new ConfigureMonitorChart(['max'], 250, false, false));
+    bloc.add(new StopMonitorChartUpdate());
+    await ms(3000);
+    expect(fields().error?.code).toBe('0113');
+    expect(fields().chartSeries).toEqual([]);
+    bloc.add(fetch([poll(3)]));
+    await ms(0);
+    expect(fields().error).toBeUndefined();
+  });
+
+  it('plays one poll at once and one per period, then stops at the last; play again starts over', async () => {
+    bloc.add(fetch(Array.from({ length: 10 }, (_, i) => poll(i))));
+    await ms(0);
+    bloc.add(new SyncChartEvent(5));
+    await ms(0);
+    bloc.add(new PlayMonitorChartEvent());
+    await ms(0);
+    expect(fields().currentChartDataIndex).toBe(6);
+    await ms(1000);
+    expect(fields().currentChartDataIndex).toBe(7);
+    await ms(2000);
+    expect([fields().currentChartDataIndex, fields().isPlaying]).toEqual([9, true]);
+    await ms(1000);
+    expect(fields().isPlaying).toBe(false);
+    bloc.add(new PlayMonitorChartEvent());
+    await ms(0);
+    expect(fields().currentChartDataIndex).toBe(1);
+    await ms(1000);
+    expect(fields().currentChartDataIndex).toBe(2);
+  });
+
+  it('pauses keeping the elapsed part of the period, and a jump past the end shows the last poll', async () => {
+    bloc.add(fetch(Array.from({ length: 20 }, (_, i) => poll(i))));
+    await ms(0);
+    bloc.add(new PlayMonitorChartEvent());
+    await ms(1400);
+    expect(fields().currentChartDataIndex).toBe(2);
+    bloc.add(new PauseMonitorChartUpdate());
+    await ms(10_000);
+    bloc.add(new PlayMonitorChartEvent());
+    await ms(0);
+    expect(fields().currentChartDataIndex).toBe(3);
+    await ms(599);
+    expect(fields().currentChartDataIndex).toBe(3);
+    await ms(1);
+    expect(fields().currentChartDataIndex).toBe(4);
+    bloc.add(new SyncChartEvent(25));
+    await ms(5000);
+    expect([fields().currentChartDataIndex, fields().isPlaying]).toEqual([19, false]);
+  });
+});

@@ -1,0 +1,180 @@
+import { getColorBasedOnRange, roundHalfAway } from '../../us-analyzer/chart/repository/trace-math';
+import { EMPTY_TRACE, type Trace } from '../../us-analyzer/main/models/analyzer-models';
+import type { MonitorHoldLine } from '../models/monitor-config';
+import type { UsMonitorChartData } from '../models/monitor-polls';
+
+/** One trace of the shown poll, as packed columns for the chart kit. */
+export interface MonitorLineSeries {
+  readonly id: MonitorHoldLine;
+  readonly freq: Float64Array;
+  /** dBmV; NaN where a point has no value (a gap). */
+  readonly amp: Float64Array;
+  readonly color: string;
+}
+
+export const MONITOR_SERIES_COLORS = {
+  ingress: '#B71C1C',
+  min: '#388E3C',
+  maxLight: '#1A237E',
+  maxDark: '#42A5F5',
+  average: '#D4E157',
+} as const;
+
+/** The spectrogram shows this many polls (rows) at a time. */
+export const SPECTROGRAM_PAGE_ROWS = 60;
+
+/**
+ * The power mean of a trace counted twice: each amplitude through linear power and back. On a
+ * single poll it is the ingress trace itself to within rounding; a value that has no power is a gap.
+ */
+export function averageTrace(ingress: Trace): Trace {
+  const n = ingress.freq.length;
+  if (n === 0) return EMPTY_TRACE;
+  const amp = new Float64Array(n);
+  const count = 2;
+  for (let i = 0; i < n; i++) {
+    const power = 10 ** (ingress.amp[i]! / 10);
+    const db = (10 * Math.log((power + power) / count)) / Math.LN10;
+    amp[i] = Number.isFinite(db) ? db : NaN;
+  }
+  return { freq: ingress.freq, amp };
+}
+
+/**
+ * The traces of one poll in drawing order: ingress (not on a UTSC capture), min, max, and the
+ * average on a UTSC capture. A poll without any points gives no series.
+ */
+export function pollSeries(poll: UsMonitorChartData, isUtsc: boolean, lightTheme: boolean): MonitorLineSeries[] {
+  if (!poll.hasData) return [];
+  const out: MonitorLineSeries[] = [];
+  if (!isUtsc) out.push({ id: 'ingress', ...poll.ingressData, color: MONITOR_SERIES_COLORS.ingress });
+  out.push({ id: 'min', ...poll.minData, color: MONITOR_SERIES_COLORS.min });
+  out.push({
+    id: 'max',
+    ...poll.maxData,
+    color: lightTheme ? MONITOR_SERIES_COLORS.maxLight : MONITOR_SERIES_COLORS.maxDark,
+  });
+  if (isUtsc) out.push({ id: 'average', ...averageTrace(poll.ingressData), color: MONITOR_SERIES_COLORS.average });
+  return out;
+}
+
+export interface FrequencyViewPort {
+  startFreq: number;
+  endFreq: number;
+}
+
+/** The whole-MHz span from the lowest to the highest end point of the poll's traces; 5–85 without points. */
+export function pollFrequencyRange(poll: UsMonitorChartData): FrequencyViewPort {
+  const ends: number[] = [];
+  for (const t of [poll.maxData, poll.minData, poll.ingressData]) {
+    if (t.freq.length === 0) continue;
+    ends.push(roundHalfAway(t.freq[0]!), roundHalfAway(t.freq[t.freq.length - 1]!));
+  }
+  if (ends.length === 0) return { startFreq: 5, endFreq: 85 };
+  return { startFreq: Math.min(...ends), endFreq: Math.max(...ends) };
+}
+
+export interface AmplitudeViewPort {
+  startAmp: number;
+  endAmp: number;
+}
+
+function extreme(t: Trace, pick: (a: number, b: number) => number, fallback: number, margin: number): number {
+  let found: number | undefined;
+  for (const a of t.amp) if (!Number.isNaN(a)) found = found === undefined ? a : pick(found, a);
+  return found === undefined ? fallback : found + margin;
+}
+
+/**
+ * The amplitude axis of a poll list, taken from its first shown poll: 5 dB below the lowest
+ * ingress or minimum point and 5 dB above the highest ingress or maximum point.
+ */
+export function pollAmplitudeRange(poll: UsMonitorChartData): AmplitudeViewPort {
+  const b = extreme(poll.ingressData, Math.min, -55, -5);
+  const d = extreme(poll.minData, Math.min, -55, -5);
+  const a = extreme(poll.ingressData, Math.max, 0, 5);
+  const c = extreme(poll.maxData, Math.max, 0, 5);
+  return { startAmp: Math.min(b, d), endAmp: Math.max(a, c) };
+}
+
+/**
+ * About five whole-dB steps from the rounded start, the rounded end added when the last step falls
+ * well short of it. An axis whose end is not above its start (the reference level pushed below
+ * the floor) has no ticks.
+ */
+export function amplitudeTicks(range: AmplitudeViewPort): number[] {
+  const start = roundHalfAway(range.startAmp);
+  const end = roundHalfAway(range.endAmp);
+  const step = Math.max(1, Math.abs(roundHalfAway((range.startAmp - range.endAmp) / 5)));
+  const ticks: number[] = [];
+  for (let t = start; t < end; t += step) ticks.push(t);
+  const last = ticks[ticks.length - 1];
+  if (last !== undefined && Math.abs(end - last) > step / 2) ticks.push(end);
+  return ticks;
+}
+
+const ALL_HOLD_LINES: readonly MonitorHoldLine[] = ['ingress', 'max', 'min', 'average'];
+
+/** The traces to hide: every one not selected, in a fixed order. */
+export function hiddenHoldLines(selected: readonly string[]): MonitorHoldLine[] {
+  return ALL_HOLD_LINES.filter((id) => !selected.includes(id));
+}
+
+/** The first row of the spectrogram page that shows poll `index`. */
+export function spectrogramPageStart(index: number): number {
+  return SPECTROGRAM_PAGE_ROWS * Math.floor(Math.max(index, 0) / SPECTROGRAM_PAGE_ROWS);
+}
+
+/** The band of a point without a value. */
+export const NO_VALUE_BAND = 6;
+/** The colours of the spectrogram's amplitude bands, lowest first, then the colour of no value. */
+export const SPECTROGRAM_BANDS: readonly string[] = [-50, -40, -30, -20, -10, 0, NaN].map((a) =>
+  getColorBasedOnRange(a),
+);
+
+/** The band index of an amplitude; bounds belong to the upper band. */
+export function amplitudeBand(a: number): number {
+  if (Number.isNaN(a)) return NO_VALUE_BAND;
+  if (a < -45) return 0;
+  if (a < -35) return 1;
+  if (a < -25) return 2;
+  if (a < -15) return 3;
+  if (a < -5) return 4;
+  return 5;
+}
+
+/**
+ * The maximum traces of one spectrogram page, every point of every row packed into three columns:
+ * frequency, row (the poll's index in the list) and amplitude, with each point's band. Only the
+ * page is built, so paging and playback stay in proportion to 60 rows, not to the whole recording.
+ */
+export interface SpectrogramPage {
+  readonly pageStart: number;
+  /** Polls on this page (the last page may hold fewer than 60). */
+  readonly rowCount: number;
+  readonly freq: Float64Array;
+  readonly row: Float64Array;
+  readonly amp: Float64Array;
+  readonly band: Uint8Array;
+}
+
+export function spectrogramPage(polls: readonly UsMonitorChartData[], pageStart: number): SpectrogramPage {
+  const first = Math.max(0, Math.min(pageStart, polls.length));
+  const last = Math.min(polls.length, first + SPECTROGRAM_PAGE_ROWS);
+  let size = 0;
+  for (let i = first; i < last; i++) size += polls[i]!.maxData.freq.length;
+  const freq = new Float64Array(size);
+  const row = new Float64Array(size);
+  const amp = new Float64Array(size);
+  const band = new Uint8Array(size);
+  let k = 0;
+  for (let i = first; i < last; i++) {
+    const t = polls[i]!.maxData;
+    freq.set(t.freq, k);
+    amp.set(t.amp, k);
+    row.fill(i, k, k + t.freq.length);
+    for (let p = 0; p < t.amp.length; p++) band[k + p] = amplitudeBand(t.amp[p]!);
+    k += t.freq.length;
+  }
+  return { pageStart: first, rowCount: last - first, freq, row, amp, band };
+}

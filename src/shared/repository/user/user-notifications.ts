@@ -1,0 +1,31 @@
+// The user's notification calls: the list and marking read.
+import { Log, LogService } from '@/utils/services/log/log-service';
+import { answerList, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { UserPaths, describeAnswer, rest, userCall, type UserAnswer } from './user-calls';
+
+/** The list's raw records; the notification list reads them into its models. */
+export async function getNotifications(): Promise<ApiResult<unknown[]>> {
+  const answer = await requestModel(
+    () => rest().requestCall(UserPaths.notificationsList, RestAPIRequestMethods.GET),
+    answerList,
+  );
+  LogService.getInstance().log(`NOTIFICATIONS : ${describeAnswer(answer)}`, { type: Log.PRIVATE });
+  return answer;
+}
+
+export async function markAllNotificationsAsRead(): Promise<UserAnswer> {
+  const answer = await userCall(UserPaths.notifications, RestAPIRequestMethods.PATCH, {
+    requestParams: { mark_all_as_read: true },
+  });
+  LogService.getInstance().log(`MARK ALL NOTIFICATIONS AS READ : ${describeAnswer(answer)}`, { type: Log.PRIVATE });
+  return answer;
+}
+
+export async function markNotificationsAsRead(id: number): Promise<UserAnswer> {
+  const answer = await userCall(UserPaths.notifications, RestAPIRequestMethods.PATCH, {
+    requestParams: { id, mark_all_as_read: false },
+  });
+  LogService.getInstance().log(`MARK NOTIFICATION AS READ : ${describeAnswer(answer)}`, { type: Log.PRIVATE });
+  return answer;
+}

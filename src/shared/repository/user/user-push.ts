@@ -1,0 +1,22 @@
+// The device's push token on the server: registered after sign-in, removed at sign-out.
+import { AppScreenConfig, Device } from '@/config/app-screen-config';
+import { Log, LogService } from '@/utils/services/log/log-service';
+import { pushService } from '@/utils/services/push/push-service';
+import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { UserPaths, userCall, type UserAnswer } from './user-calls';
+
+export function updateFcmDeviceToken(deviceToken: string): Promise<UserAnswer> {
+  const device = AppScreenConfig.currentDevice;
+  const deviceType = device === Device.mobile || device === Device.tablet ? 'android' : 'ios';
+  return userCall(UserPaths.deviceTokens, RestAPIRequestMethods.POST, {
+    requestParams: { device_token: deviceToken, device_type: deviceType },
+  });
+}
+
+export async function deletePushToken(): Promise<void> {
+  try {
+    await (await pushService()).deleteActiveFCMToken();
+  } catch (error) {
+    LogService.getInstance().log('The push token could not be removed', { type: Log.ERROR, error });
+  }
+}

@@ -1,0 +1,31 @@
+// The user's settings: the remote settings record, the upstream table's columns and the time zone.
+import { RestAPIRequestMethods, isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { commandAnswer } from '@/utils/services/rest-api/api-result';
+import { UserTimeZone } from '@/utils/services/timezone/user-time-zone';
+import { UserPaths, userCall, type UserAnswer } from './user-calls';
+
+export function updateUserSettingsOnRemote(settings: JsonObject): Promise<UserAnswer> {
+  return userCall(UserPaths.settings, RestAPIRequestMethods.PATCH, { requestParams: settings }, commandAnswer);
+}
+
+export function fetchUserUpstreamColumnSettings(): Promise<UserAnswer> {
+  return userCall(UserPaths.upstreamColumnSettings, RestAPIRequestMethods.GET);
+}
+
+/** The zone id always; the zone name only when the settings carry a zone object. */
+export function initializeUserTimezoneData(userSetting: JsonObject): void {
+  const id =
+    typeof userSetting.timezone_id === 'number' && Number.isInteger(userSetting.timezone_id)
+      ? userSetting.timezone_id
+      : null;
+  const zone = userSetting.Timezone;
+  if (isJsonObject(zone)) {
+    UserTimeZone.getInstance().setUserTimezone(id, typeof zone.name === 'string' ? zone.name : null);
+  } else {
+    UserTimeZone.getInstance().setUserTimezone(id);
+  }
+}
+
+export function resetTimezoneData(): void {
+  UserTimeZone.getInstance().resetTimezoneData();
+}

@@ -1,0 +1,64 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ServiceRegistry } from '../../service-registry';
+import { BarcodeScanError, scanQRCode } from '../barcode-scanner';
+import { LocationProviderKey } from '../location';
+import { FakeLocationProvider } from '../location.fake';
+import { NativeAPIService } from '../native-api-service';
+import {
+  askWithExplanation,
+  FakePermissionExplainer,
+  PermissionExplainerKey,
+  type PermissionState,
+} from '../permission-explainer';
+
+let explainer: FakePermissionExplainer;
+
+beforeEach(() => {
+  ServiceRegistry.reset();
+  explainer = new FakePermissionExplainer();
+  ServiceRegistry.set(PermissionExplainerKey, explainer);
+});
+
+describe('asking for a permission with the explanation first', () => {
+  it.each<[PermissionState, boolean, boolean, boolean, boolean]>([
+    // state, the user goes on, the system's answer → explained, asked, allowed
+    ['granted', true, false, false, false],
+    ['denied', true, false, false, false],
+    ['prompt', true, true, true, true],
+    ['prompt', true, false, true, true],
+    ['prompt', false, true, true, false],
+  ])('%s, going on %s, the system answering %s', async (state, goOn, answer, explained, asked) => {
+    explainer.goOn = goOn;
+    let requests = 0;
+    const allowed = await askWithExplanation(
+      'camera',
+      async () => state,
+      async () => (requests++, answer),
+    );
+    expect(allowed).toBe(state === 'granted' || (asked && goOn && answer));
+    expect(explainer.explained.length > 0).toBe(explained);
+    expect(requests > 0).toBe(asked && goOn);
+  });
+
+  it('an undecided location is explained, and "not now" is the refusal the screens explain', async () => {
+    const location = new FakeLocationProvider();
+    location.permissionUndecided = true;
+    ServiceRegistry.set(LocationProviderKey, location);
+    explainer.goOn = false;
+    expect(await NativeAPIService.getInstance().getGeolocationPermissionStatus()).toBe(false);
+    expect(explainer.explained).toEqual(['location']);
+    // Still undecided: the next attempt explains again.
+    explainer.goOn = true;
+    expect(await NativeAPIService.getInstance().getGeolocationPermissionStatus()).toBe(true);
+    expect(explainer.explained).toEqual(['location', 'location']);
+  });
+
+  it('a refused camera answers the scan with its own error', async () => {
+    const scanner = {
+      scan: async (): Promise<string | null> => {
+        throw new BarcodeScanError('permission');
+      },
+    };
+    expect(await scanQRCode({ syncServer: true }, scanner)).toEqual({ error: 'error_no_camera_permission' });
+  });
+});
