@@ -170,6 +170,16 @@ export default tseslint.config(
     },
   },
   { files: ['src/utils/ui/dialogs/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': 'off' } },
+  // Two rules that need the types: a promise nobody awaits or handles loses its failure, and a
+  // switch over a union must name every member (or say what the rest do).
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+    },
+  },
   {
     files: views,
     ignores: [...notViews, ...viewsNotYetConverted],

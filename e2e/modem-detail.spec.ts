@@ -261,6 +261,28 @@ describe('modem detail', () => {
     await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
   });
 
+  it('a 401 on the impairments lands on the login with the stack cleared', async () => {
+    session = await openApp();
+    const { page, control } = session;
+    await control.rule({
+      method: 'GET',
+      path: '/modems/impairments/',
+      status: 401,
+      times: 1,
+      body: { error: { code: 401, message: 'expired' } },
+    });
+    await pairAndSignIn(session, { username: 'tech' });
+    await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
+    const box = page.getByRole('combobox', { name: text('enter_atleast_last_four_characters_of_mac') });
+    await box.click();
+    await box.fill(RED.m.mac_address.slice(-8));
+    await page.getByRole('option', { name: display(RED.m.mac_address), exact: true }).click({ timeout: 10000 });
+    await page.getByRole('button', { name: text('get_modem_details') }).click();
+    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 15000 });
+    await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
+    await expect.poll(() => topPage(page).getAttribute('data-route-name')).toMatch(/^\/login/);
+  });
+
   it('adds the modem to the watch list and removes it again', async () => {
     session = await openApp();
     await openModem(session, RED.m);

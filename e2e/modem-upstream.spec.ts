@@ -191,4 +191,42 @@ describe('modem upstream', () => {
     await openUpstream(session);
     await topPage(session.page).getByText(text('992')).waitFor();
   });
+
+  it.each([
+    ['latest poll', undefined],
+    ['history', 'historical_data'],
+  ] as const)(
+    'goes to the login with the stack cleared when the server refuses the token for the %s',
+    async (_what, tab) => {
+      session = await openApp();
+      const { page, control } = session;
+      await pairAndSignIn(session, { username: 'tech' });
+      await page.locator('[data-route-name^="/dashboardTabs"]').first().waitFor({ state: 'attached' });
+      const refuse = () =>
+        control.rule({
+          method: 'POST',
+          path: '/modems',
+          status: 401,
+          times: 1,
+          body: { error: { code: 401, message: 'expired' } },
+        });
+      if (tab) {
+        await openUpstream(session);
+        await topPage(page).getByRole('table').first().waitFor();
+        await refuse();
+        await topPage(page)
+          .getByRole('tab', { name: text(tab) })
+          .click();
+      } else {
+        await refuse();
+        await page.evaluate(
+          (path) => (window as unknown as { pnmTestNavigate?: (p: string) => void }).pnmTestNavigate?.(path),
+          route,
+        );
+      }
+      await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 15000 });
+      await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
+      await expect.poll(() => topPage(page).getAttribute('data-route-name')).toMatch(/^\/login/);
+    },
+  );
 });

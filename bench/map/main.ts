@@ -37,11 +37,11 @@ window.runMapBench = async (modems, rounds) => {
   const times: number[] = [];
   for (let round = 0; round < rounds; round++) {
     // Every round draws a fresh set: the pins of one answer, then none again.
-    pins.setData({ type: 'FeatureCollection', features: [] });
+    void pins.setData({ type: 'FeatureCollection', features: [] });
     await idle();
     const features = pinFeatures(points, { kind: 'UPSTREAM' });
     const t0 = performance.now();
-    pins.setData(features);
+    void pins.setData(features);
     await idle();
     times.push(performance.now() - t0);
   }
@@ -53,6 +53,6 @@ window.runMainThreadArrival = async (url) => {
   await loaded;
   const response = await fetch(url, { method: 'POST', body: '{}' });
   const points = parseViewportAnswer(((await response.json()) as { data: unknown }).data);
-  map.getSource<GeoJSONSource>('pins')!.setData(pinFeatures(points, { kind: 'UPSTREAM' }));
+  void map.getSource<GeoJSONSource>('pins')!.setData(pinFeatures(points, { kind: 'UPSTREAM' }));
   await idle();
 };

@@ -136,11 +136,11 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     const features = points.filter((p) => p.macs.some((m) => selected.has(m))).map((p) => pointFeature(p.lng, p.lat));
     const leak = leaks.find((l) => l.id === selectedLeak);
     if (leak) features.push(pointFeature(leak.lng, leak.lat));
-    source('selection')?.setData(collection(features));
+    void source('selection')?.setData(collection(features));
   }
 
   function drawLeaks(): void {
-    source('leaks')?.setData(collection(leakFeatures(leaks, leakThresholds)));
+    void source('leaks')?.setData(collection(leakFeatures(leaks, leakThresholds)));
     drawSelection();
   }
 
@@ -168,29 +168,29 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
           properties: {},
         }))
       : [];
-    source('corr-lines')?.setData(collection(lines));
+    void source('corr-lines')?.setData(collection(lines));
     if (map?.getLayer('corr-lines'))
       map.setLayoutProperty('corr-lines', 'visibility', corrLinesShown ? 'visible' : 'none');
   }
 
   function drawNetwork(): void {
-    source('nodes')?.setData(
+    void source('nodes')?.setData(
       collection(
         nodes.map((n) => pointFeature(n.longitude, n.latitude, { node_name: n.node_name, cmts_id: n.cmts_id })),
       ),
     );
-    source('cmts')?.setData(
+    void source('cmts')?.setData(
       collection(cmtss.map((c) => pointFeature(c.longitude, c.latitude, { cmts_id: c.cmts_id }))),
     );
   }
 
   function drawUserLocation(): void {
     const at = params?.userLocation;
-    source('user-location')?.setData(collection(at ? [pointFeature(at.lng, at.lat)] : []));
+    void source('user-location')?.setData(collection(at ? [pointFeature(at.lng, at.lat)] : []));
   }
 
   function drawPlant(): void {
-    source('plant')?.setData(collection(plant));
+    void source('plant')?.setData(collection(plant));
   }
 
   function applyVisibility(): void {

@@ -53,7 +53,7 @@ export function startNodeQuickScanMap(container: HTMLElement): void {
 
   function draw(): void {
     if (!map?.getSource('pins')) return;
-    map.getSource<GeoJSONSource>('pins')!.setData({
+    void map.getSource<GeoJSONSource>('pins')!.setData({
       type: 'FeatureCollection',
       features: points.map((p) => {
         const worst = p.macs.map((m) => categories.get(m) ?? 'none');
@@ -151,7 +151,7 @@ export function startLocationPicker(container: HTMLElement): void {
   let map: MapLibreMap | undefined;
 
   function mark(lng: number, lat: number): void {
-    map?.getSource<GeoJSONSource>('picked')?.setData({
+    void map?.getSource<GeoJSONSource>('picked')?.setData({
       type: 'FeatureCollection',
       features: [{ type: 'Feature', geometry: { type: 'Point', coordinates: [lng, lat] }, properties: {} }],
     });

@@ -46,7 +46,7 @@ export function installPolygonDrawing(
   const drawSaved = () => {
     const data = { type: 'FeatureCollection' as const, features: saved as never[] };
     const source = map.getSource<GeoJSONSource>(SAVED_SOURCE);
-    if (source) source.setData(data);
+    if (source) void source.setData(data);
     else {
       map.addSource(SAVED_SOURCE, { type: 'geojson', data });
       map.addLayer({

@@ -47,7 +47,7 @@ export function outlinePath(type: BorderType, width: number, height: number, rad
       const ry = height / 2;
       return `M 0 ${ry} A ${rx} ${ry} 0 1 1 ${width} ${ry} A ${rx} ${ry} 0 1 1 0 ${ry} Z`;
     }
-    default:
+    case BorderType.RRect:
       return rounded(0, 0, width, height, radius);
   }
 }

@@ -1,9 +1,11 @@
 import { useCallback } from 'react';
+import { setLoginRoad } from '@/utils/bloc/login-road';
 import { AppRouter } from './app-router';
 import { useNavigatorContext } from './navigator-context';
 import type { NavigationContext } from './page-route';
 import { RouteTransition } from './route-transition';
 import { LOGIN_AFTER_UNAUTHENTICATED_PATH } from './routes';
+import { mainNavigatorKey } from './main-navigator-key';
 
 export interface LoginRedirectOptions {
   /** Sliding in from the left unless the screen's own rule says otherwise. */
@@ -13,13 +15,9 @@ export interface LoginRedirectOptions {
 }
 
 /**
- * The one way a screen answers its state machine's unauthenticated state: the login with its app
- * bar, alone on the stack.
- *
- *   const openLogin = useLoginRedirect();
- *   useBlocListener(bloc, (s) => { if (s instanceof UnAuthenticationState) openLogin(); });
- *
- * Code without a hook (a callback, a helper) calls `openLoginAfterUnauthenticated(context)`.
+ * The login with its app bar, alone on the stack. A 401 gets there by itself (`leadToLogin` in
+ * utils/bloc/login-road, installed by `installLoginRoad`); a screen opens it directly only where it
+ * has its own reason, e.g. a form that asked before dropping its edits.
  */
 export function openLoginAfterUnauthenticated(context: NavigationContext, options: LoginRedirectOptions = {}): void {
   void AppRouter.getInstance().navigateTo(
@@ -37,4 +35,13 @@ export function useLoginRedirect(options: LoginRedirectOptions = {}): () => void
     () => openLoginAfterUnauthenticated(context, { transition, replace }),
     [context, transition, replace],
   );
+}
+
+/** Hands the one road of a 401 the application navigator; answers the uninstaller. */
+export function installLoginRoad(): () => void {
+  setLoginRoad(() => {
+    const context = mainNavigatorKey.currentContext;
+    if (context) openLoginAfterUnauthenticated(context);
+  });
+  return () => setLoginRoad(null);
 }

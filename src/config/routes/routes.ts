@@ -217,5 +217,5 @@ export const routes = {
   nodeQuickScan: route('/dashboard/nodeQuickScan', 'NodeQuickScanScreen', {}),
 } as const;
 
-/** Where every unauthenticated answer leads (with the stack cleared: see `useLoginRedirect`). */
+/** Where every unauthenticated answer leads, with the stack cleared (utils/bloc/login-road). */
 export const LOGIN_AFTER_UNAUTHENTICATED_PATH = routes.login({ showLoginAppBar: true });

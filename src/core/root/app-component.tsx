@@ -3,6 +3,7 @@ import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import { AppRouter } from '@/config/routes/app-router';
 import { AppNavigator, type AppNavigatorProps } from '@/config/routes/navigator';
 import { mainNavigatorKey } from '@/config/routes/main-navigator-key';
+import { installLoginRoad } from '@/config/routes/login-redirect';
 import {
   ThemeBloc,
   textScaleCapStyles,
@@ -67,6 +68,7 @@ function AppComponentStateful(props: NavigatorOptions): ReactNode {
   useEffect(() => {
     deviceTextScaleFactor();
   }, []);
+  useEffect(installLoginRoad, []);
   useEffect(
     () => () => {
       void AppRouter.getInstance().dispose();

@@ -11,10 +11,7 @@ import {
   GetModemsInViewport,
   HideFilterMenuCheckboxes,
 } from '@/modules/map-view/docsis-filter/bloc/docsis-filter-event';
-import {
-  DocsisFilterUnAuthenticatedState,
-  ModemViewportFilterDetails,
-} from '@/modules/map-view/docsis-filter/bloc/docsis-filter-state';
+import { ModemViewportFilterDetails } from '@/modules/map-view/docsis-filter/bloc/docsis-filter-state';
 import { DocsisFilterRepositoryImpl } from '@/modules/map-view/docsis-filter/repository/docsis-filter-repository';
 import { DocsisFilterScreen } from '@/modules/map-view/docsis-filter/screens/docsis-filter-screen';
 import { BlocProvider } from '@/utils/bloc/bloc-react';
@@ -85,7 +82,6 @@ export default function MapDocsisFilterSection(): ReactNode {
       filter.add(new GetModemsInViewport(undefined, zoom <= ZOOMED_OUT));
     });
     const sub = filter.stream.subscribe((state) => {
-      if (state instanceof DocsisFilterUnAuthenticatedState) setShown('signed out');
       if (!(state instanceof ModemViewportFilterDetails)) return;
       if (state.appliedFilter !== undefined) setApplied(String(state.appliedFilter));
       const report = state.filterModel.filteredMapViewportReport;

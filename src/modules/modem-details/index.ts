@@ -4,7 +4,6 @@ export {
   RxmerInformationBloc,
   RxmerInformationLoadedState,
   RxmerInformationLoadingState,
-  UnAuthenticationState as RxmerUnAuthenticationState,
   type RxmerInformationState,
 } from './rxmer-information/bloc/rxmer-information-bloc';
 export { RxMerInformationRepositoryImpl } from './rxmer-information/repository/rxmer-information-repository';

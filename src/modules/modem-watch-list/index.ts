@@ -11,7 +11,6 @@ export {
   ErrorState,
   LoaderState,
   RemoveFromWatchListState,
-  UnAuthenticationStateWatchList,
   type WatchListState,
 } from './bloc/watch-list-state';
 export { closeLoader, followLoader } from './screens/watch-list-feedback';

@@ -99,7 +99,8 @@ export function suggestionsView<T>(state: SuggestionsState<T>, hideWhenNoSuggest
     case 'loaded':
       if (state.suggestions.length > 0) return { kind: 'list', suggestions: state.suggestions };
       return state.text === '' || hideWhenNoSuggestions ? { kind: 'nothing' } : { kind: 'noItems' };
-    default:
+    case 'failed':
+    case 'idle':
       return { kind: 'nothing' };
   }
 }

@@ -51,7 +51,9 @@ export function keyboardAttributes(kind: KeyboardType | undefined): {
       return { inputMode: 'tel', type: 'tel' };
     case 'url':
       return { inputMode: 'url', type: 'url' };
-    default:
+    case 'text':
+    case 'visiblePassword':
+    case undefined:
       return { inputMode: 'text', type: 'text' };
   }
 }

@@ -20,6 +20,8 @@ export function severityAppearance(severity: string | null | undefined): {
       return { icon: 'checkCircle', colorKey: 'no_action_req' };
     case 'invalid':
       return { icon: 'warning', colorKey: 'invalid' };
+    case null:
+    case undefined:
     default:
       return { icon: 'error', colorKey: 'offline' };
   }

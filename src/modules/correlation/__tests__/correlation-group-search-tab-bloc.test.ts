@@ -23,6 +23,7 @@ import {
   type CorrelationSearchAnswer,
 } from '../repository/correlation-group-search-repository';
 import { isApiFailure } from '@/utils/services/rest-api/api-result';
+import { watchLoginRoad } from '@/test-login-road';
 
 /** The fake answers as the server would; it is read as the real repository reads it. */
 const served = <T>(answer: unknown, read: (json: unknown) => T) =>
@@ -55,11 +56,10 @@ const settle = () => new Promise((r) => setTimeout(r, 5));
 
 function setup(answer: () => unknown, now = Date.parse('2024-03-10T15:00:00Z')) {
   const repo = new FakeRepository(answer);
-  const unauth: number[] = [];
-  const bloc = new CorrelationGroupSearchTabBloc(repo, { now: () => now, onUnauthenticated: () => unauth.push(1) });
+  const bloc = new CorrelationGroupSearchTabBloc(repo, { now: () => now });
   const states: CorrelationGroupSearchTabState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
-  return { repo, bloc, states, unauth };
+  return { repo, bloc, states };
 }
 
 beforeEach(() => {
@@ -106,11 +106,12 @@ describe('CorrelationGroupSearchTabBloc', () => {
   });
 
   it('leaves the loader and hands over on an ended session', async () => {
-    const { bloc, states, unauth } = setup(() => new RestAPIUnAuthenticationModel(401, 'expired'));
+    const road = watchLoginRoad();
+    const { bloc, states } = setup(() => new RestAPIUnAuthenticationModel(401, 'expired'));
     bloc.add(new FetchCorrForSelectedNode(node));
     await settle();
     expect(states.at(-1)).toMatchObject({ isLoading: false });
-    expect(unauth).toEqual([1]);
+    expect(road.opened).toBe(1);
     await bloc.close();
   });
 

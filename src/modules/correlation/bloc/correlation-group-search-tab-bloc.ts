@@ -1,4 +1,5 @@
 import { appConstants } from '@/config/app-constants';
+import { leadToLogin } from '@/utils/bloc/login-road';
 import { Bloc } from '@/utils/bloc/bloc';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
@@ -47,8 +48,6 @@ export function localToday(now: number = Date.now()): ZonedDateTime {
 export interface CorrelationGroupSearchTabOptions {
   /** The clock (tests pin it). */
   now?: () => number;
-  /** Called when the server no longer accepts the session. */
-  onUnauthenticated?: () => void;
 }
 
 /** The upstream correlation-group search of one tab. */
@@ -109,9 +108,9 @@ export class CorrelationGroupSearchTabBloc extends Bloc<
       } else if (answer instanceof RestAPIErrorModel) {
         emit(loaded(RestAPIErrorModel.fromJson(FAILED)));
       } else {
-        // The session has ended: leave the loader and hand over to the sign-in.
+        // The session has ended: leave the loader and take the road to the sign-in.
         emit(new CorrelationGroupSearchTabInitialState(false));
-        this.options.onUnauthenticated?.();
+        leadToLogin(emit);
       }
     });
 

@@ -3,7 +3,6 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Refresh from '@mui/icons-material/Refresh';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
-import { useLoginRedirect } from '@/config/routes/login-redirect';
 import type { NavigationContext } from '@/config/routes/page-route';
 import { routes } from '@/config/routes/routes';
 import { useAppTheme } from '@/config/themes';
@@ -168,11 +167,9 @@ export function ClusterPageTop(props: {
 }): ReactNode {
   const { kind, cmtsId, cluster, page } = props;
   const context = useNavigatorContext();
-  const openLogin = useLoginRedirect();
   const rescan = async (record: ClusterRecord) => {
     const outcome = await rescanCluster(context, kind, cmtsId, record);
     if (outcome === 'refresh') props.onRefresh();
-    else if (outcome === 'login') openLogin();
   };
   return (
     <>
@@ -203,10 +200,9 @@ export function useClusterDetailsOpening<E, S>(
   bloc: Bloc<E, S>,
   analyticsEvent: string,
   firstPage: () => E,
-  answer: (state: S) => 'login' | 'no-hierarchy' | undefined,
+  answer: (state: S) => 'no-hierarchy' | undefined,
 ): void {
   const context = useNavigatorContext();
-  const openLogin = useLoginRedirect();
   const { translate } = useAppLocalizations();
   useEffect(() => {
     void AnalyticsService.getInstance().logEvent(analyticsEvent);
@@ -215,8 +211,7 @@ export function useClusterDetailsOpening<E, S>(
   }, [bloc]);
   useBlocListener(bloc, (s) => {
     const outcome = answer(s);
-    if (outcome === 'login') openLogin();
-    else if (outcome === 'no-hierarchy')
+    if (outcome === 'no-hierarchy')
       CommonUtils.appShowErrorSnackBar(context, new RestAPIErrorModel('5623', translate('5623')));
   });
 }

@@ -3,8 +3,6 @@ import AccessTime from '@mui/icons-material/AccessTime';
 import ListAlt from '@mui/icons-material/ListAlt';
 import Map from '@mui/icons-material/Map';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
-import { openLoginAfterUnauthenticated } from '@/config/routes/login-redirect';
-import { mainNavigatorKey } from '@/config/routes/main-navigator-key';
 import { PNM } from '@/config/pnm-modules';
 import { useAppTheme } from '@/config/themes';
 import { RecentSearch, RecentSearchItemType } from '@/shared/models/recent-search';
@@ -63,14 +61,7 @@ export function UpstreamCorrelationGroupSearchTabScreen(
   return (
     <BlocProvider
       kind={CorrelationGroupSearchTabBloc}
-      create={() =>
-        new CorrelationGroupSearchTabBloc(new CorrelationGroupSearchRepositoryImpl(), {
-          onUnauthenticated: () => {
-            const root = mainNavigatorKey.currentContext;
-            if (root) openLoginAfterUnauthenticated(root);
-          },
-        })
-      }
+      create={() => new CorrelationGroupSearchTabBloc(new CorrelationGroupSearchRepositoryImpl())}
     >
       <UpstreamTabView {...props} />
     </BlocProvider>

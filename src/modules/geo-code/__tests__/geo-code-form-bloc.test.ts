@@ -39,6 +39,7 @@ import {
 import { writeText } from '../models/subscriber-info';
 import { GeoCodeFormRepositoryImpl } from '../repository/geo-code-form-repository';
 import type { PlatformPlace } from '../repository/reverse-geocoder';
+import { watchLoginRoad } from '@/test-login-road';
 
 const NET = generateNetwork();
 /** A seeded modem without a second address line, and its record as the server seeds it. */
@@ -166,9 +167,11 @@ describe('loading', () => {
 
   it('a 401 asks for a new sign-in', async () => {
     await control.rule({ path: '/modems', status: 401, body: { error: { code: 401, message: 'expired' } } });
+    const road = watchLoginRoad();
     const bloc = newBloc();
-    const states = await run(bloc, new FetchSubscriberInfo(DISPLAY_MAC), (s) => s instanceof UnAuthenticationState);
-    expect(states.at(-1)).toBeInstanceOf(UnAuthenticationState);
+    bloc.add(new FetchSubscriberInfo(DISPLAY_MAC));
+    await road.untilOpened();
+    expect(bloc.state).not.toBeInstanceOf(UnAuthenticationState);
     await bloc.close();
   });
 });

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
-import { failureState } from '@/utils/bloc/api-failure';
+import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import {
   RestAPIErrorModel,
@@ -89,14 +89,8 @@ export class GeoCodeFormBloc extends Bloc<GeoCodeFormEvent, GeoCodeFormState> {
       return;
     }
     const answer = await this.repository.getSubscriberInfo(mac);
-    const failure = failureState<GeoCodeFormState>(answer, {
-      error: (error) => new GeoCodeInfoLoaded(undefined, false, undefined, error),
-      unauthenticated: () => new UnAuthenticationState(),
-    });
-    if (failure) {
-      emit(failure);
-      return;
-    }
+    const failed = { error: (error: RestAPIErrorModel) => new GeoCodeInfoLoaded(undefined, false, undefined, error) };
+    if (emitApiFailure(answer, emit, failed)) return;
     const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
     const record = isJsonObject(first) ? first.subscriber_info : undefined;
     if (!isJsonObject(record)) {
@@ -188,13 +182,14 @@ export class GeoCodeFormBloc extends Bloc<GeoCodeFormEvent, GeoCodeFormState> {
     const answer = await this.repository.updateSubscriberInfo(edited);
     LogService.getInstance().log(`Subscriber information update: ${JSON.stringify(answer)}`, { type: Log.PRIVATE });
     // A failed save keeps the edits on the form; one turned away for an ended session keeps them
-    // for the form opened again after signing in.
+    // for the form opened again after signing in, and the form's own 401 state lets it ask first.
     if (answer instanceof RestAPIUnAuthenticationModel && edited.macAddress)
       pendingSubscriberEdits.keep(edited.macAddress, edited);
-    const failure = failureState<GeoCodeFormState>(answer, {
-      error: (error) => new ErrorState(error),
+    const failed = {
+      error: (error: RestAPIErrorModel) => new ErrorState(error),
       unauthenticated: () => new UnAuthenticationState(),
-    });
-    emit(failure ?? new SubscriberInfoUpdatedState());
+    };
+    if (emitApiFailure(answer, emit, failed)) return;
+    emit(new SubscriberInfoUpdatedState());
   }
 }

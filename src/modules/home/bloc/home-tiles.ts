@@ -31,7 +31,7 @@ export function tabIndexForTile(
       return 1 + s + a;
     case '/dashboard':
       return 1 + s + a + i;
-    default:
+    case undefined:
       return undefined;
   }
 }

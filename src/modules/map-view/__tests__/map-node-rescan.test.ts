@@ -42,7 +42,6 @@ function setup(opts: { version?: string; mapType?: MapType; chosen?: { is_standa
     serverVersion: () => opts.version,
     chooseOptions,
     logEvent: vi.fn(),
-    openSignIn: vi.fn(),
     translate: (key: string) => key,
     hostNode: HOST,
     onHostRescan,

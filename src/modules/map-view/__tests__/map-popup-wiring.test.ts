@@ -58,7 +58,7 @@ async function setup(mapType = MapType.UPSTREAM) {
     mapViewBloc,
     filterBloc,
     { authToken: () => 't', mapAccessToken: () => '', gisBaseUrl: () => '', serverVersion: () => null, userId: () => '1', isIOS: false, mapPinsColor: () => ({}), readCorrLines: () => null, writeCorrLines: () => undefined },
-    { showSnackBar: vi.fn(), openSignIn: vi.fn(), copyText: vi.fn(async () => true), translate: (k: string) => k, logEvent: vi.fn(), log: vi.fn() },
+    { showSnackBar: vi.fn(), copyText: vi.fn(async () => true), translate: (k: string) => k, logEvent: vi.fn(), log: vi.fn() },
     wiring.hooks(),
   ); // prettier-ignore
   wiring.bind(controller);

@@ -16,11 +16,11 @@ import {
   BaselineDetailFetchedState,
   ModemsBasicDetails,
   NodeHealthFetched,
-  UnAuthenticationState,
   type MapViewState,
 } from '../bloc/map-view-state';
 import { Sorting } from '../models/map-enums';
 import { MapViewRepositoryImpl } from '../repository/map-view-repository';
+import { watchLoginRoad } from '@/test-login-road';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -77,9 +77,11 @@ describe('MapViewBloc', () => {
     expect(failing.bloc.state.modems?.map((m) => m.macAddress)).toEqual(['a', 'b']);
     const expired = blocWith((path) => (path.startsWith('/cmts?') ? [] : new RestAPIUnAuthenticationModel(401)));
     await flush();
+    const road = watchLoginRoad();
     expired.bloc.add(new GetModemsBasicData(tap('a', ''), undefined, MapType.UPSTREAM, []));
     await flush();
-    expect(expired.bloc.state).toBeInstanceOf(UnAuthenticationState);
+    expect(road.opened).toBe(1);
+    expect(expired.bloc.state).not.toBeInstanceOf(ModemsBasicDetails);
   });
 
   it('the filter switch narrows the list and its counts to the passing modems, and sorting keeps that', async () => {

@@ -19,6 +19,7 @@ import type { SatPickerResult } from '../sat/bloc/sat-bloc';
 import type { NavigationContext } from '@/config/routes/page-route';
 import type { MapViewArgs } from '../screens/map-view-args';
 import { FakeMapPage } from '../bridge/fake-map-page';
+import { watchLoginRoad } from '@/test-login-road';
 
 type Answer = (path: string, body: unknown) => unknown;
 
@@ -80,7 +81,6 @@ async function setup(
   );
   const effects = {
     showSnackBar: vi.fn(),
-    openSignIn: vi.fn(),
     copyText: vi.fn(async () => true),
     translate: vi.fn((k: string) => `<${k}>`),
     logEvent: vi.fn(),
@@ -139,8 +139,9 @@ describe('MapViewController', () => {
     });
     expect(failed.controller.state.pageUrl).toBeUndefined();
     expect(failed.controller.state.error?.message).toBe('boom');
+    const road = watchLoginRoad();
     const expired = await setup({}, () => new RestAPIUnAuthenticationModel(401, 'expired'));
-    expect(expired.effects.openSignIn).toHaveBeenCalledTimes(1);
+    expect(road.opened).toBe(1);
     expect(expired.controller.state.pageUrl).toBeUndefined();
   });
 

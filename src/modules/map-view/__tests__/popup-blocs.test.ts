@@ -13,7 +13,6 @@ import {
   CmtsPopupLoadedState,
   FetchCmtsPopupEvent,
   SliderValueChangedForCmtsQam,
-  UnAuthenticatedState,
 } from '../cmts-popup/bloc/cmts-popup-bloc';
 import { CmtsPopupRepositoryImpl } from '../cmts-popup/repository/cmts-popup-repository';
 import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-backend';
@@ -27,7 +26,6 @@ import {
   ModemPopupLoadingState,
   SliderValueChangedForFBC,
   SliderValuePopupState,
-  UnAuthenticationPopupState,
 } from '../modem-popup/bloc/modem-popup-bloc';
 import {
   FetchNodePopupEvent,
@@ -48,6 +46,7 @@ import {
   FetchBreadCrumbAndDensePoint,
 } from '../breadcrumb/bloc/breadcrumb-bloc';
 import { ModemPopupRepositoryImpl } from '../modem-popup/repository/modem-popup-repository';
+import { watchLoginRoad } from '@/test-login-road';
 
 afterEach(() => ServiceRegistry.reset());
 
@@ -83,13 +82,14 @@ describe('ModemPopupBloc', () => {
     await bloc.close();
   });
 
-  it('a refused token gives the unauthenticated state', async () => {
+  it('a refused token leads to the login', async () => {
+    const road = watchLoginRoad();
     const bloc = new ModemPopupBloc(
       new FakeModemPopupRepository({ m: { answer: new RestAPIUnAuthenticationModel() } }),
     );
     bloc.add(new FetchModemPopupData('m', MapType.UPSTREAM));
     await settle();
-    expect(bloc.state).toBeInstanceOf(UnAuthenticationPopupState);
+    expect(road.opened).toBe(1);
     await bloc.close();
   });
 
@@ -212,10 +212,11 @@ describe('CmtsPopupBloc', () => {
   });
 
   it('a refused token on the report request leads to the login', async () => {
+    const road = watchLoginRoad();
     const bloc = new CmtsPopupBloc(new FakeCmtsRepository([INFO, new RestAPIUnAuthenticationModel()]));
     bloc.add(new FetchCmtsPopupEvent(1, MapType.UPSTREAM, undefined));
     await settle();
-    expect(bloc.state).toBeInstanceOf(UnAuthenticatedState);
+    expect(road.opened).toBe(1);
     await bloc.close();
   });
 });
@@ -358,13 +359,25 @@ describe('breadcrumb and dense points', () => {
     await bloc.close();
   });
 
-  it('a failed call hides the bar, an empty header too; a correlation map keeps only a listed group', async () => {
-    const failing = new BreadcrumBloc(
+  it('a 401 leads to the login even when another call failed as well', async () => {
+    const road = watchLoginRoad();
+    const refused = new BreadcrumBloc(
       new FakeBreadcrumRepository('CMTS_MAP', [
         { lat: 1, lng: 1 },
         new RestAPIErrorModel('1'),
         new RestAPIUnAuthenticationModel(),
       ]),
+    );
+    refused.add(new FetchBreadCrumbAndDensePoint(1, 'N1'));
+    await settle();
+    expect(road.opened).toBe(1);
+    expect(refused.state).not.toBeInstanceOf(DontShowBreadCrumData);
+    await refused.close();
+  });
+
+  it('a failed call hides the bar, an empty header too; a correlation map keeps only a listed group', async () => {
+    const failing = new BreadcrumBloc(
+      new FakeBreadcrumRepository('CMTS_MAP', [{ lat: 1, lng: 1 }, new RestAPIErrorModel('1'), { node_health: 80 }]),
     );
     failing.add(new FetchBreadCrumbAndDensePoint(1, 'N1'));
     await settle();

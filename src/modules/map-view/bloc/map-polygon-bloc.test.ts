@@ -5,12 +5,8 @@ import { MapPolygonRepositoryImpl, readPolygons, type PolygonListAnswer } from '
 import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { MapPolygonBloc } from './map-polygon-bloc';
 import { FetchMapPolygonEvent } from './map-polygon-event';
-import {
-  FetchMapPolygonState,
-  MapPolygonLoadingState,
-  UnAuthenticationMapPolygonState,
-  type MapPolygonState,
-} from './map-polygon-state';
+import { FetchMapPolygonState, MapPolygonLoadingState, type MapPolygonState } from './map-polygon-state';
+import { watchLoginRoad } from '@/test-login-road';
 
 /** The fake answers as the server would; it is read as the real repository reads it. */
 const served = <T>(answer: unknown, read: (json: unknown) => T) =>
@@ -57,8 +53,12 @@ describe('MapPolygonBloc', () => {
     expect(repository.savedPolygons).toBe(held);
   });
 
-  it('turns a 401 into the unauthenticated state', async () => {
-    const { states } = await fetchWith(new RestAPIUnAuthenticationModel(401));
-    expect(states.at(-1)).toBeInstanceOf(UnAuthenticationMapPolygonState);
+  it('leads to the login on a 401, keeping the polygons held so far', async () => {
+    const road = watchLoginRoad();
+    const held = new MapPolygonModel([MapPolygonData.fromJson({ id: 9 })]);
+    const { states, repository } = await fetchWith(new RestAPIUnAuthenticationModel(401), held);
+    expect(road.opened).toBe(1);
+    expect(states.at(-1)).toBeInstanceOf(MapPolygonLoadingState);
+    expect(repository.savedPolygons).toBe(held);
   });
 });

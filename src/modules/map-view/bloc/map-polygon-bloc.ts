@@ -22,12 +22,10 @@ import {
   MapPolygonLoadingState,
   PolygonNameState,
   SaveMapPolygonState,
-  UnAuthenticationMapPolygonState,
   type MapPolygonState,
 } from './map-polygon-state';
 
 type Emit = Emitter<MapPolygonState>;
-const unauthenticated = () => new UnAuthenticationMapPolygonState();
 
 /** The user's saved polygons, shared by the tab shell and every map screen. */
 export class MapPolygonBloc extends Bloc<MapPolygonEvent, MapPolygonState> implements SignOutParticipant {
@@ -71,7 +69,6 @@ export class MapPolygonBloc extends Bloc<MapPolygonEvent, MapPolygonState> imple
     const failed = {
       // The polygons held so far stay as they were.
       error: (e: RestAPIErrorModel) => new FetchMapPolygonState(undefined, e),
-      unauthenticated,
     };
     if (emitApiFailure(answer, emit, failed)) return;
     this.repository.savedPolygons = answer;
@@ -101,7 +98,7 @@ export class MapPolygonBloc extends Bloc<MapPolygonEvent, MapPolygonState> imple
     emit(new MapPolygonLoadingState(false, false, true));
     const answer = await this.repository.savePolygonData();
     // A failed save keeps the drawn polygon pending.
-    if (emitApiFailure(answer, emit, { error: (e) => new SaveMapPolygonState(undefined, e), unauthenticated })) return;
+    if (emitApiFailure(answer, emit, { error: (e) => new SaveMapPolygonState(undefined, e) })) return;
     this.repository.savePolygonDataToRepo(answer);
     emit(new SaveMapPolygonState(this.repository.savedPolygons));
   }
@@ -110,8 +107,7 @@ export class MapPolygonBloc extends Bloc<MapPolygonEvent, MapPolygonState> imple
     emit(new MapPolygonLoadingState(false, true, false));
     const ids = this.repository.getPolygonIdsFromCheckedList(event.checkedList);
     const answer = await this.repository.deletePolygon(ids);
-    if (emitApiFailure(answer, emit, { error: (e) => new DeleteMapPolygonState(undefined, e), unauthenticated }))
-      return;
+    if (emitApiFailure(answer, emit, { error: (e) => new DeleteMapPolygonState(undefined, e) })) return;
     this.repository.removePolygonFromRepository(ids);
     emit(new DeleteMapPolygonState(this.repository.savedPolygons));
   }

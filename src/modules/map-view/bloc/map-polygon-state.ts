@@ -70,6 +70,3 @@ export class GetMapPolygonState extends MapPolygonState {
     return this.savedPolygons;
   }
 }
-
-/** The server answered 401. */
-export class UnAuthenticationMapPolygonState extends MapPolygonState {}

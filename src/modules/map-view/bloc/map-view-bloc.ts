@@ -1,5 +1,6 @@
 import { Bloc, eventsWhere, transformers, type Emitter } from '@/utils/bloc/bloc';
-import { failureState } from '@/utils/bloc/api-failure';
+import { leadToLogin } from '@/utils/bloc/login-road';
+import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { MapType } from '@/shared/models/map-type';
@@ -32,7 +33,6 @@ import {
   NodeHealthFetched,
   RefreshModemsState,
   SliderValueChangedState,
-  UnAuthenticationState,
   type MapViewState,
 } from './map-view-state';
 
@@ -102,12 +102,7 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
     emit(new MapViewShowLoader());
     const answer = await this.repository.getAllowedCMTSIds();
     if (emit.isDone) return;
-    const failed = failureState<MapViewState>(answer, {
-      error: (e) => new AllowedCMTSFetchedState(e),
-      unauthenticated: () => new UnAuthenticationState(),
-    });
-    if (failed) return emit(failed);
-    if (isApiFailure(answer)) return;
+    if (emitApiFailure(answer, emit, { error: (e) => new AllowedCMTSFetchedState(e) })) return;
     // An answer without a list keeps the loader: no page can be drawn without the CMTSs.
     if (!answer.cmtsInfo) return;
     this.repository.allowedCmtsList = answer.cmtsInfo;
@@ -122,7 +117,7 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
     const answer = await this.repository.fetchSubscriberInfo(macs);
     if (emit.isDone) return null;
     if (answer instanceof RestAPIUnAuthenticationModel) {
-      emit(new UnAuthenticationState());
+      leadToLogin(emit);
       return null;
     }
     return isApiFailure(answer) ? undefined : answer;
@@ -247,23 +242,15 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
     emit(new MapViewShowLoader());
     const answer = await this.repository.getNodeHealth(event.node.cmtsId, event.node.alias ?? '');
     if (emit.isDone) return;
-    const failed = failureState<MapViewState>(answer, {
-      error: (e) => new BaselineDetailFetchedState(undefined, e),
-      unauthenticated: () => new UnAuthenticationState(),
-    });
-    if (failed) return emit(failed);
-    if (!isApiFailure(answer)) emit(new NodeHealthFetched(answer.nodeHealth));
+    if (emitApiFailure(answer, emit, { error: (e) => new BaselineDetailFetchedState(undefined, e) })) return;
+    emit(new NodeHealthFetched(answer.nodeHealth));
   }
 
   private async baseline(event: GetBaselineDetails, emit: Emitter<MapViewState>): Promise<void> {
     emit(new MapViewShowLoader());
     const answer = await this.repository.getBaselineDetails(event.nodeName);
     if (emit.isDone) return;
-    const failed = failureState<MapViewState>(answer, {
-      error: (e) => new BaselineDetailFetchedState(undefined, e),
-      unauthenticated: () => new UnAuthenticationState(),
-    });
-    if (failed) return emit(failed);
-    if (!isApiFailure(answer)) emit(new BaselineDetailFetchedState(answer));
+    if (emitApiFailure(answer, emit, { error: (e) => new BaselineDetailFetchedState(undefined, e) })) return;
+    emit(new BaselineDetailFetchedState(answer));
   }
 }

@@ -68,12 +68,6 @@ export class MapViewInitial extends MapViewState {
   }
 }
 
-export class UnAuthenticationState extends MapViewState {
-  protected props(): unknown[] {
-    return [];
-  }
-}
-
 export class AllowedCMTSFetchedState extends MapViewState {
   constructor(private readonly failure?: RestAPIErrorModel) {
     super();

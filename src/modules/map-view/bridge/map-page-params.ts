@@ -80,7 +80,8 @@ export function pageParamsEvent(input: Pick<MapPageParamsInput, 'mapType' | 'cor
       return 'rxmer_corr_show_on_map';
     case MapType.SAT:
       return 'sat_show_on_map';
-    default:
+    case MapType.FBC_QAM_CAPACITY:
+    case MapType.UPSTREAM:
       return input.correlatedModems ? 'upstream_corr_show_on_map' : undefined;
   }
 }
@@ -120,7 +121,8 @@ export function buildMapPageParams(input: MapPageParamsInput): Record<string, Js
     case MapType.SAT:
       params.is_baseline_set = input.isBaselineSet;
       break;
-    default:
+    case MapType.FBC_QAM_CAPACITY:
+    case MapType.UPSTREAM:
       params.min_bin_value = input.minBinValue;
       params.polygon_data = input.polygonData ?? null;
       params.correlated_modems = input.correlatedModems ?? null;

@@ -1,7 +1,6 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useLoginRedirect } from '@/config/routes/login-redirect';
 import { useNavigatorContext } from '@/config/routes/navigator-context';
 import { useAppTheme } from '@/config/themes';
 import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
@@ -14,12 +13,7 @@ import { useTextEditingController } from '@/widgets/controllers/text-editing-con
 import { AppInputForm } from '@/widgets/inputs/app-input-form';
 import { MapPolygonBloc } from '../bloc/map-polygon-bloc';
 import { PolygonNameEvent } from '../bloc/map-polygon-event';
-import {
-  MapPolygonLoadingState,
-  PolygonNameState,
-  SaveMapPolygonState,
-  UnAuthenticationMapPolygonState,
-} from '../bloc/map-polygon-state';
+import { MapPolygonLoadingState, PolygonNameState, SaveMapPolygonState } from '../bloc/map-polygon-state';
 
 /** Names the drawn polygon; a valid name saves it. Closes with the server's error when the save fails. */
 export function PolygonNameAdd(): ReactNode {
@@ -29,7 +23,6 @@ export function PolygonNameAdd(): ReactNode {
   const map = useAppTheme().themeMap;
   const modal = useModalRoute();
   const context = useNavigatorContext();
-  const openLogin = useLoginRedirect();
   const controller = useTextEditingController();
   const loading = useRef(new LoadingDialogKey('saving polygon')).current;
 
@@ -43,9 +36,6 @@ export function PolygonNameAdd(): ReactNode {
     } else if (s instanceof SaveMapPolygonState) {
       AppDialogs.hideLoadingDialog(loading);
       modal.close(s.error);
-    } else if (s instanceof UnAuthenticationMapPolygonState) {
-      AppDialogs.hideLoadingDialog(loading);
-      openLogin();
     }
   });
 

@@ -4,7 +4,6 @@ import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
-import { useLoginRedirect } from '@/config/routes/login-redirect';
 import { useNavigatorContext } from '@/config/routes/navigator-context';
 import { useAppTheme } from '@/config/themes';
 import { useBloc, useBlocListener } from '@/utils/bloc/bloc-react';
@@ -15,12 +14,7 @@ import { useModalRoute } from '@/utils/ui/dialogs/modal-route';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { MapPolygonBloc } from '../bloc/map-polygon-bloc';
 import { DeleteMapPolygonEvent, GetMapPolygonEvent } from '../bloc/map-polygon-event';
-import {
-  DeleteMapPolygonState,
-  GetMapPolygonState,
-  MapPolygonLoadingState,
-  UnAuthenticationMapPolygonState,
-} from '../bloc/map-polygon-state';
+import { DeleteMapPolygonState, GetMapPolygonState, MapPolygonLoadingState } from '../bloc/map-polygon-state';
 import type { MapPolygonData } from '../models/map-polygon-model';
 
 /**
@@ -33,7 +27,6 @@ export function PolygonsDeleteScreen(): ReactNode {
   const map = useAppTheme().themeMap;
   const modal = useModalRoute();
   const context = useNavigatorContext();
-  const openLogin = useLoginRedirect();
   const loading = useRef(new LoadingDialogKey('deleting polygons')).current;
   const [polygons, setPolygons] = useState<readonly MapPolygonData[] | undefined>(() =>
     bloc.state instanceof GetMapPolygonState ? (bloc.state.polygons?.data ?? []) : undefined,
@@ -50,9 +43,6 @@ export function PolygonsDeleteScreen(): ReactNode {
     } else if (s instanceof DeleteMapPolygonState) {
       AppDialogs.hideLoadingDialog(loading);
       modal.close(s.error);
-    } else if (s instanceof UnAuthenticationMapPolygonState) {
-      AppDialogs.hideLoadingDialog(loading);
-      openLogin();
     }
   });
   // The opener's request may be answered between this dialog's first render and its listening, and

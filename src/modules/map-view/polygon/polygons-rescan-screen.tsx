@@ -4,7 +4,6 @@ import Divider from '@mui/material/Divider';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import Typography from '@mui/material/Typography';
-import { useLoginRedirect } from '@/config/routes/login-redirect';
 import { useNavigatorContext } from '@/config/routes/navigator-context';
 import { useAppTheme } from '@/config/themes';
 import { storedServerVersion } from '@/shared/features/modem-upstream-info/repository/modem-upstream-repository';
@@ -49,7 +48,6 @@ export function PolygonsRescanScreen({ onRefresh }: PolygonsRescanScreenProps): 
   const map = useAppTheme().themeMap;
   const modal = useModalRoute();
   const context = useNavigatorContext();
-  const openLogin = useLoginRedirect();
   const [selected, setSelected] = useState(-1);
   const [polygons, setPolygons] = useState<readonly MapPolygonData[] | undefined>(() =>
     bloc.state instanceof GetMapPolygonState ? (bloc.state.polygons?.data ?? []) : undefined,
@@ -80,7 +78,7 @@ export function PolygonsRescanScreen({ onRefresh }: PolygonsRescanScreenProps): 
     if (outcome === 'refresh') {
       onRefresh(polygon);
       modal.close();
-    } else if (outcome === 'login') openLogin();
+    }
   };
 
   const border = map.color('inputBoxBorderColor');

@@ -1,11 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { DocsisFilterBloc } from '../docsis-filter/bloc/docsis-filter-bloc';
 import { GetModemsInViewport, HideFilterMenuCheckboxes } from '../docsis-filter/bloc/docsis-filter-event';
-import {
-  DocsisFilterFailedState,
-  DocsisFilterUnAuthenticatedState,
-  ModemViewportFilterDetails,
-} from '../docsis-filter/bloc/docsis-filter-state';
+import { DocsisFilterFailedState, ModemViewportFilterDetails } from '../docsis-filter/bloc/docsis-filter-state';
 import { DocsisFilterRepositoryImpl } from '../docsis-filter/repository/docsis-filter-repository';
 import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import type { MapViewController, MapViewHooks } from './map-view-controller';
@@ -22,7 +18,6 @@ export class MapDocsisFilterWiring {
   private host: MapViewHooks = {};
 
   constructor(
-    private readonly openSignIn: () => void,
     /** Tells the user of a failed request: the text of its error, and whether the dialog's filter was lost. */
     private readonly reportFailure: (error: RestAPIErrorModel, fromDialog: boolean) => void,
     bloc: DocsisFilterBloc = new DocsisFilterBloc(new DocsisFilterRepositoryImpl()),
@@ -53,7 +48,6 @@ export class MapDocsisFilterWiring {
   }
 
   private onState(state: unknown): void {
-    if (state instanceof DocsisFilterUnAuthenticatedState) return this.openSignIn();
     if (state instanceof DocsisFilterFailedState) {
       // A run of failed viewports (every pan asks again) says so once; the dialog's OK always.
       if (state.fromDialog || !this.failing) this.reportFailure(state.error, state.fromDialog);

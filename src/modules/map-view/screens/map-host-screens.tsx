@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigatorContext } from '@/config/routes/app-router';
-import { openSignIn } from '@/shared/screens/sign-in/open-sign-in';
+import { leadToLogin } from '@/utils/bloc/login-road';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { AppShowError } from '@/utils/ui/app-show-error';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
@@ -38,7 +38,7 @@ function useNodeCentre(nodeName: string, cmtsId: number): MapCenter | RestAPIErr
     let live = true;
     void fetchNodeDensePoint(nodeName, cmtsId).then((answer) => {
       if (!live) return;
-      if (answer instanceof RestAPIUnAuthenticationModel) openSignIn(context);
+      if (answer instanceof RestAPIUnAuthenticationModel) leadToLogin();
       else setCentre(answer);
     });
     return () => {

@@ -52,7 +52,6 @@ export interface MapNodeRescanDeps {
   serverVersion: () => string | undefined;
   chooseOptions: (context: NavigationContext, initial: Readonly<RescanOptions>) => Promise<RescanOptions | undefined>;
   logEvent: (name: string) => void;
-  openSignIn: () => void;
   translate: (key: string) => string;
   hostNode?: Node;
   onHostRescan?: HostNodeRescan;
@@ -142,7 +141,7 @@ export class MapNodeRescan {
       // The new baseline reloads the page, and with it the modems.
       controller.closePanel(true);
       controller.baselineReset();
-    } else if (outcome === 'login') this.deps.openSignIn();
+    }
   }
 
   private request(node: Node): Record<string, unknown> {
@@ -185,6 +184,6 @@ export class MapNodeRescan {
     if (outcome === 'refresh') {
       controller.closePanel(true);
       controller.mapViewBloc.add(new RefreshModems());
-    } else if (outcome === 'login') this.deps.openSignIn();
+    }
   }
 }

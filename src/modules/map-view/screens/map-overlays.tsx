@@ -14,7 +14,6 @@ import { ClusterModalBloc } from '@/modules/correlation';
 import type { NavigationContext } from '@/config/routes/page-route';
 import { RescanEndpoints, RescanType } from '@/shared/features/rescan-dialog/models/rescan-models';
 import { showRescanDialog } from '@/shared/features/rescan-dialog/screens/open-rescan-dialog';
-import { openSignIn } from '@/shared/screens/sign-in/open-sign-in';
 import { useAppTheme } from '@/config/themes';
 import { MapType } from '@/shared/models/map-type';
 import { AppLocalizations, useAppLocalizations } from '@/utils/services/localization';
@@ -86,7 +85,6 @@ async function resetBaseline(
     timeoutSeconds: 900,
   });
   if (outcome === 'refresh') controller.baselineReset();
-  else if (outcome === 'login') openSignIn(context);
 }
 
 /** The SAT baseline of the node: who set it, when, and the weather then. */

@@ -21,7 +21,6 @@ import {
   ModemsBasicDetails,
   NodeHealthFetched,
   RefreshModemsState,
-  UnAuthenticationState,
   type MapViewState,
 } from '../bloc/map-view-state';
 import { buildMapPageParams, MAP_TYPE_PAGES, pageParamsEvent } from '../bridge/map-page-params';
@@ -303,7 +302,6 @@ export class MapViewController {
         this.set({ panel: { kind: 'loading', stack: this.selectedMacList.includes(',') } });
       return;
     }
-    if (state instanceof UnAuthenticationState) return this.effects.openSignIn();
     if (state instanceof RefreshModemsState) {
       if (!this.snapshot.pageLoaded) return;
       this.closePanel(true);

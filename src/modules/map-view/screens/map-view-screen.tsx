@@ -8,7 +8,6 @@ import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/c
 import { ColorPreferencesLoadedState } from '@/shared/features/color-preferences/bloc/color-preferences-state';
 import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
 import { UnauthorizeAccessScreen } from '@/shared/screens/unauthorize-access/unauthorize-access-screen';
-import { openSignIn } from '@/shared/screens/sign-in/open-sign-in';
 import { useBloc, useBlocListener, useOptionalBloc } from '@/utils/bloc/bloc-react';
 import { ClusterModalBloc } from '@/modules/correlation';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
@@ -77,14 +76,10 @@ function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
     const filterMapBloc = new FilterMapBloc(
       new MapFilterRepositoryImpl({ isFeatureAllowed: roles.repository.isFeatureAllowed }),
     );
-    const docsisFilter = new MapDocsisFilterWiring(
-      () => openSignIn(context),
-      (error, fromDialog) =>
-        CommonUtils.appShowSnackBar(
-          fromDialog
-            ? `${translate('docsis_filter_not_applied')} ${errorSnackBarText(error)}`
-            : errorSnackBarText(error),
-        ),
+    const docsisFilter = new MapDocsisFilterWiring((error, fromDialog) =>
+      CommonUtils.appShowSnackBar(
+        fromDialog ? `${translate('docsis_filter_not_applied')} ${errorSnackBarText(error)}` : errorSnackBarText(error),
+      ),
     );
     const satNode = new MapSatNodeWiring(context);
     const snack = (text: string, ms?: number) =>
@@ -95,7 +90,6 @@ function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
       serverVersion: storedServerVersion,
       chooseOptions: chooseRescanOptions,
       logEvent: (name) => void AnalyticsService.getInstance().logEvent(name),
-      openSignIn: () => openSignIn(context),
       translate,
       hostNode: a.node,
       onHostRescan: a.onNodeRescan,
@@ -121,7 +115,6 @@ function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
       },
       {
         showSnackBar: snack,
-        openSignIn: () => openSignIn(context),
         copyText: (text) => clipboardService().copyText(text),
         translate: (key) => AppLocalizations.translate(key),
         logEvent: (name) => void AnalyticsService.getInstance().logEvent(name),

@@ -29,7 +29,6 @@ export interface MapViewEnvironment {
 /** What the map does to the world outside its own view. */
 export interface MapViewEffects {
   showSnackBar: (text: string, durationMs?: number) => void;
-  openSignIn: () => void;
   copyText: (text: string) => Promise<boolean>;
   translate: (key: string) => string;
   logEvent: (name: string) => void;

@@ -17,7 +17,6 @@ import {
   LoaderState,
   RemoveFromWatchListState,
   SearchWatchListState,
-  UnAuthenticationStateWatchList,
   type WatchListState,
 } from '../bloc/watch-list-state';
 import {
@@ -27,6 +26,7 @@ import {
   type WatchListRepository,
 } from '../repository/watch-list-repository';
 import { isApiFailure } from '@/utils/services/rest-api/api-result';
+import { watchLoginRoad } from '@/test-login-road';
 
 const SERVER_LIST = [
   { mac_address: 'aabbccddeeff', account_number: '12345', address: '1 Pearl Street', is_rapid_poller_active: false },
@@ -157,13 +157,15 @@ describe('WatchListBloc load', () => {
     expect(macs(states.at(-1))).toEqual(['00:CC:11:00:00:01']);
   });
 
-  it('sends an expired sign-in straight to the unauthenticated state', async () => {
+  it('sends an expired sign-in straight to the login', async () => {
+    const road = watchLoginRoad();
     const repo = new FakeRepository();
     repo.list = new RestAPIUnAuthenticationModel(401);
     const { bloc, states } = setUp(repo);
     bloc.add(new GetWatchListEvent());
     await settle();
-    expect(kinds(states)).toEqual(['LoaderState', 'UnAuthenticationStateWatchList']);
+    expect(kinds(states)).toEqual(['LoaderState']);
+    expect(road.opened).toBe(1);
   });
 });
 
@@ -293,15 +295,19 @@ describe('WatchListBloc add and membership', () => {
       'a server error',
       new RestAPIErrorModel('1402', 'Already on the watch list'),
       new AddToWatchListState('1402', false, new RestAPIErrorModel('1402', 'Already on the watch list')),
+      0,
     ],
-    ['an expired sign-in', new RestAPIUnAuthenticationModel(401), new UnAuthenticationStateWatchList()],
-  ])('ends an add answered with %s accordingly', async (_, answer, expected) => {
+    ['an expired sign-in', new RestAPIUnAuthenticationModel(401), undefined, 1],
+  ])('ends an add answered with %s accordingly', async (_, answer, expected, logins) => {
+    const road = watchLoginRoad();
     const repo = new FakeRepository();
     repo.add = answer;
     const { bloc, states } = setUp(repo);
     bloc.add(new AddToWatchListEvent('aabbcc000111'));
     await settle();
-    expect(states.at(-1)).toEqual(expected);
+    if (expected) expect(states.at(-1)).toEqual(expected);
+    else expect(states.at(-1)).not.toBeInstanceOf(AddToWatchListState);
+    expect(road.opened).toBe(logins);
   });
 
   it.each([

@@ -1,5 +1,6 @@
 import { isChangeDone } from '@/utils/services/rest-api/change-answer';
 import { Bloc, valueEquals, type Emitter } from '@/utils/bloc/bloc';
+import { leadToLogin } from '@/utils/bloc/login-road';
 import { LogService } from '@/utils/services/log/log-service';
 import {
   RestAPIErrorModel,
@@ -30,7 +31,6 @@ import {
   LoaderState,
   RemoveFromWatchListState,
   SearchWatchListState,
-  UnAuthenticationStateWatchList,
   initialWatchListState,
   type WatchListState,
 } from './watch-list-state';
@@ -157,7 +157,7 @@ export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
       return;
     }
     if (result instanceof RestAPIUnAuthenticationModel) {
-      emit(new UnAuthenticationStateWatchList());
+      leadToLogin(emit);
       return;
     }
     if (!captured.modems) {
@@ -193,7 +193,7 @@ export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
     emit(loaderOn('adding_modem'));
     const answer = await this.addToWatchList(event.macAddress);
     if (answer instanceof RestAPIUnAuthenticationModel) {
-      emit(new UnAuthenticationStateWatchList());
+      leadToLogin(emit);
       return;
     }
     if (answer instanceof RestAPIErrorModel) {
@@ -227,7 +227,7 @@ export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
       await this.pause();
       emit(new ErrorState(result));
     } else if (result instanceof RestAPIUnAuthenticationModel) {
-      emit(new UnAuthenticationStateWatchList());
+      leadToLogin(emit);
       return;
     } else {
       // "success" false, missing or anything but true: nothing was removed.
@@ -257,7 +257,7 @@ export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
       modems = switched(modems);
       filtered = switched(filtered);
     } else if (result instanceof RestAPIUnAuthenticationModel) {
-      emit(new UnAuthenticationStateWatchList());
+      leadToLogin(emit);
       return;
     } else {
       await this.pause();
@@ -272,7 +272,7 @@ export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
     const answer = await this.repository.checkModemExistInWatchList(event.macAddress);
     if (answer instanceof RestAPIErrorModel) return;
     if (answer instanceof RestAPIUnAuthenticationModel) {
-      emit(new UnAuthenticationStateWatchList());
+      leadToLogin(emit);
       return;
     }
     emit(new CheckModemExistInWatchListState(answer));

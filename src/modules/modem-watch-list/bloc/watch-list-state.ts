@@ -84,8 +84,6 @@ export class CheckModemExistInWatchListState extends WatchListState {
   }
 }
 
-export class UnAuthenticationStateWatchList extends WatchListState {}
-
 /** Not loaded yet. */
 export function initialWatchListState(): GetWatchListState {
   return new GetWatchListState(undefined, true);

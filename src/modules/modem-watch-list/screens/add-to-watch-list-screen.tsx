@@ -11,8 +11,8 @@ import { LoadingDialogKey } from '@/utils/ui/dialogs/loading-dialog-key';
 import { AppTopBar } from '@/widgets/app-top-bar';
 import { WatchListBloc } from '../bloc/watch-list-bloc';
 import { AddToWatchListEvent } from '../bloc/watch-list-event';
-import { AddToWatchListState, ErrorState, LoaderState, UnAuthenticationStateWatchList } from '../bloc/watch-list-state';
-import { closeLoader, followLoader, openSignIn } from './watch-list-feedback';
+import { AddToWatchListState, ErrorState, LoaderState } from '../bloc/watch-list-state';
+import { closeLoader, followLoader } from './watch-list-feedback';
 
 /** The add's message: "added_to_watch_list" or the server's error code, shown by its translation when it has one. */
 function addMessage(message: string): string {
@@ -42,7 +42,7 @@ function AddToWatchList(): ReactNode {
       if (state.isAdded) setModemAdded(true);
       if (state.error) CommonUtils.appShowErrorSnackBar(context, state.error);
       else CommonUtils.appShowSnackBar(context, addMessage(state.message));
-    } else if (state instanceof UnAuthenticationStateWatchList) openSignIn(context);
+    }
   });
 
   const watchList = useMemo<MacSearchWatchList>(

@@ -13,9 +13,9 @@ import { AppTopBar } from '@/widgets/app-top-bar';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { WatchListBloc } from '../bloc/watch-list-bloc';
 import { GetWatchListEvent } from '../bloc/watch-list-event';
-import { ErrorState, LoaderState, UnAuthenticationStateWatchList } from '../bloc/watch-list-state';
+import { ErrorState, LoaderState } from '../bloc/watch-list-state';
 import { WatchListContent } from './watch-list-content';
-import { closeLoader, followLoader, openSignIn } from './watch-list-feedback';
+import { closeLoader, followLoader } from './watch-list-feedback';
 
 /** The search kinds of the modem search; the add button needs one of them. */
 const MODEM_SEARCH_SUB_FEATURES = ['mac', 'street_address', 'cust_account', 'cust_last_name', 'ipv4', 'ipv6'] as const;
@@ -55,7 +55,7 @@ function ModemWatchListContent(): ReactNode {
     else if (state instanceof ErrorState) {
       closeLoader(dialogKey);
       if (state.error) CommonUtils.appShowErrorSnackBar(context, state.error);
-    } else if (state instanceof UnAuthenticationStateWatchList) openSignIn(context);
+    }
   });
   // Sent once the screen is really shown (a render that is thrown away must not load), and after
   // the listener above has subscribed, so the first load's loader is not missed.

@@ -1,5 +1,4 @@
 import type { NavigationContext } from '@/config/routes/app-router';
-import { openLoginAfterUnauthenticated } from '@/config/routes/login-redirect';
 import { translate } from '@/utils/services/localization';
 import { LogService } from '@/utils/services/log/log-service';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
@@ -15,6 +14,7 @@ export function loaderText(message: string | undefined): string {
       return translate('updating');
     case 'removing':
       return translate('removing');
+    case undefined:
     default:
       return translate('loading');
   }
@@ -28,9 +28,4 @@ export function followLoader(context: NavigationContext, key: LoadingDialogKey, 
 
 export function closeLoader(key: LoadingDialogKey): void {
   if (!AppDialogs.hideLoadingDialog(key)) LogService.getInstance().log('Loader removed with null context');
-}
-
-/** An expired sign-in: the login with the stack cleared. */
-export function openSignIn(context: NavigationContext): void {
-  openLoginAfterUnauthenticated(context);
 }

@@ -16,11 +16,11 @@ import {
   NotificationsLoaded,
   NotificationsScreenBloc,
   ShowLoader,
-  UnAuthenticationState,
   type NotificationsScreenState,
 } from '../bloc/notifications-screen-bloc';
 import { NotificationListData } from '../models/notification-data';
 import { NotificationsScreenRepositoryImpl } from '../repository/notifications-screen-repository';
+import { watchLoginRoad } from '@/test-login-road';
 
 const ITEMS = [
   {
@@ -133,14 +133,15 @@ describe('NotificationsScreenBloc', () => {
     ['a fetch', new FetchNotificationsEvent(undefined, true)],
     ['a mark', new MarkNotificationAsReadEvent(1)],
     ['a mark of all', new MarkAllNotificationsAsReadEvent(0)],
-  ])('turns a 401 on %s into the unauthenticated state', async (_name, event) => {
+  ])('leads to the login on a 401 on %s', async (_name, event) => {
+    const road = watchLoginRoad();
     const expired = new RestAPIUnAuthenticationModel(401, 'expired');
     calls.list = expired;
     calls.mark = expired;
     calls.markAll = expired;
     bloc.add(event);
     await run();
-    expect(states.at(-1)).toBeInstanceOf(UnAuthenticationState);
+    expect(road.opened).toBe(1);
   });
 
   it('marks one read in the held list and reports it; a failed mark changes nothing', async () => {

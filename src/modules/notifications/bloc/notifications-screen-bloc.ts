@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
+import { leadToLogin } from '@/utils/bloc/login-road';
 import { RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import {
   NotificationsScreenRepositoryImpl,
@@ -18,7 +19,6 @@ import {
   NotificationsLoaded,
   NotificationsScreenInitial,
   ShowLoader,
-  UnAuthenticationState,
   type NotificationsScreenState,
 } from './notifications-screen-state';
 
@@ -48,7 +48,7 @@ export class NotificationsScreenBloc extends Bloc<NotificationsScreenEvent, Noti
   private async fetch(event: FetchNotificationsEvent, emit: Emitter<NotificationsScreenState>): Promise<void> {
     if (event.showLoader) emit(new ShowLoader());
     const result = await this.repository.getNotifications();
-    if (result instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationState());
+    if (result instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
     if (!(result instanceof NotificationListData)) {
       const held = this.repository.notifications;
       emit(held && held.length > 0 ? new ErrorState(result) : new NotificationsLoaded(undefined, result));
@@ -67,7 +67,7 @@ export class NotificationsScreenBloc extends Bloc<NotificationsScreenEvent, Noti
 
   private async markOne(id: number, emit: Emitter<NotificationsScreenState>): Promise<void> {
     const result = await this.repository.markNotificationsAsRead(id);
-    if (result instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationState());
+    if (result instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
     // A failed mark is silent: the item stays unread and is tried again on its next tap.
     if (result !== true) return;
     const item = this.repository.notifications?.find((n) => n.id === id);
@@ -79,7 +79,7 @@ export class NotificationsScreenBloc extends Bloc<NotificationsScreenEvent, Noti
   private async markAll(emit: Emitter<NotificationsScreenState>): Promise<void> {
     emit(new ShowLoader());
     const result = await this.repository.markAllNotificationsAsRead();
-    if (result instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationState());
+    if (result instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
     if (result !== true) return emit(new ErrorState(result));
     for (const item of this.repository.notifications ?? []) item.isRead = true;
     this.notificationBloc.add(new UnreadNotificationsUpdateEvent(0));

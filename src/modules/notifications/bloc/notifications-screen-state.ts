@@ -42,7 +42,3 @@ export class ErrorState extends NotificationsScreenState {
     return other === this;
   }
 }
-
-export class UnAuthenticationState extends NotificationsScreenState {
-  readonly loading = false;
-}

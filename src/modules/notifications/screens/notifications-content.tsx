@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
-import { useLoginRedirect } from '@/config/routes/login-redirect';
 import { useAppTheme } from '@/config/themes';
 import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
@@ -17,7 +16,6 @@ import {
   NotificationsLoaded,
   NotificationsScreenBloc,
   ShowLoader,
-  UnAuthenticationState,
 } from '../bloc/notifications-screen-bloc';
 import type { NotificationData } from '../models/notification-data';
 import { NotificationListItem } from './notification-list-item';
@@ -107,7 +105,6 @@ export function NotificationsContent(): ReactNode {
   const loaded = useLastLoaded(bloc);
   const context = useNavigatorContext();
   const { translate } = useAppLocalizations();
-  const openLogin = useLoginRedirect();
 
   useEffect(() => {
     void AnalyticsService.getInstance().logEvent('notification_screen');
@@ -115,9 +112,7 @@ export function NotificationsContent(): ReactNode {
   }, [bloc]);
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof UnAuthenticationState) {
-      openLogin();
-    } else if (next instanceof ErrorState) {
+    if (next instanceof ErrorState) {
       CommonUtils.appShowErrorSnackBar(context, next.error);
     }
   });

@@ -13,9 +13,9 @@ import {
   RebootModemBloc,
   RebootModemRepositoryImpl,
   RebootedModemResponse,
-  UnAuthenticateState,
 } from '@/modules/reboot-modem';
 import { GetPingModemDetailEvent, PingModemBloc, PingedData, PingedModemResponse } from '../bloc/ping-modem-bloc';
+import { watchLoginRoad } from '@/test-login-road';
 
 afterEach(() => vi.useRealTimers());
 
@@ -71,9 +71,13 @@ describe('reboot', () => {
     await bloc.close();
   });
 
-  it('a 401 is the unauthenticated state', async () => {
+  it('a 401 leads to the login and reports nothing', async () => {
+    const road = watchLoginRoad();
     const bloc = new RebootModemBloc({ rebootModem: async () => new RestAPIUnAuthenticationModel() });
-    expect(await last(bloc, () => bloc.add(new RebootMacEvent('aabbccddeeff')))).toBeInstanceOf(UnAuthenticateState);
+    expect(await last(bloc, () => bloc.add(new RebootMacEvent('aabbccddeeff')))).not.toBeInstanceOf(
+      RebootedModemResponse,
+    );
+    expect(road.opened).toBe(1);
     await bloc.close();
   });
 

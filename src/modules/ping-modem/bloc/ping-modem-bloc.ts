@@ -25,7 +25,6 @@ export class PingedModemResponse extends PingModemState {
     super();
   }
 }
-export class UnAuthenticateState extends PingModemState {}
 
 /** Shown for a MAC that is not one: no ping is sent. */
 export const INVALID_MAC_ERROR = new RestAPIErrorModel('entered_mac_address_is_invalid');
@@ -45,7 +44,6 @@ export class PingModemBloc extends Bloc<PingModemEvent, PingModemState> {
       if (
         emitApiFailure(answer, emit, {
           error: (error) => new PingedModemResponse(undefined, error),
-          unauthenticated: () => new UnAuthenticateState(),
         })
       )
         return;

@@ -1,9 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Divider from '@mui/material/Divider';
-import { useNavigatorContext } from '@/config/routes/app-router';
 import { useAppTheme } from '@/config/themes';
 import { displayMacOf } from '@/shared/models/modem-mac';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
+import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
 import { AppShowError } from '@/utils/ui/app-show-error';
@@ -12,14 +11,7 @@ import { AppMacTitle } from '@/widgets/app-mac-title';
 import { AppTopBar } from '@/widgets/app-top-bar';
 import { AppExpandable } from '@/widgets/expandables/app-expandable';
 import { textStyle } from '@/widgets/text-styles';
-import { openSignIn } from '@/shared/screens/sign-in/open-sign-in';
-import {
-  GetPingModemDetailEvent,
-  PingModemBloc,
-  PingedModemResponse,
-  UnAuthenticateState,
-  type PingedData,
-} from '../bloc/ping-modem-bloc';
+import { GetPingModemDetailEvent, PingModemBloc, PingedModemResponse, type PingedData } from '../bloc/ping-modem-bloc';
 
 function PingCard({ index, lines }: { index: number; lines: readonly string[] }): ReactNode {
   const map = useAppTheme().themeMap;
@@ -94,13 +86,9 @@ function PingList({ data, macAddress }: { data: PingedData; macAddress: string }
 function PingModemContent({ macAddress }: { macAddress: string }): ReactNode {
   const bloc = useBloc(PingModemBloc);
   const state = useBlocState(bloc);
-  const context = useNavigatorContext();
   const map = useAppTheme().themeMap;
   const { translate } = useAppLocalizations();
   useEffect(() => bloc.add(new GetPingModemDetailEvent(macAddress)), [bloc, macAddress]);
-  useBlocListener(bloc, (s) => {
-    if (s instanceof UnAuthenticateState) openSignIn(context);
-  });
   let body: ReactNode = <AppCentredLoader />;
   if (state instanceof PingedModemResponse && state.pingedData)
     body = <PingList data={state.pingedData} macAddress={displayMacOf(macAddress)} />;

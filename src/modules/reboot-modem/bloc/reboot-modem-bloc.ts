@@ -29,7 +29,6 @@ export class RebootedModemResponse extends RebootModemState {
     super(isSuccess, error);
   }
 }
-export class UnAuthenticateState extends RebootModemState {}
 
 /** Sends a reboot and reports whether the server took it. */
 export class RebootModemBloc extends Bloc<RebootModemEvent, RebootModemState> {
@@ -46,7 +45,6 @@ export class RebootModemBloc extends Bloc<RebootModemEvent, RebootModemState> {
       if (
         emitApiFailure(answer, emit, {
           error: (error) => new RebootedModemResponse(false, error),
-          unauthenticated: () => new UnAuthenticateState(),
         })
       )
         return;

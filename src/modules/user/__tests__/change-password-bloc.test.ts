@@ -14,11 +14,11 @@ import {
   ChangePasswordFormFailedState,
   ChangePasswordFormState,
   ChangePasswordFormSubmitEvent,
-  UnAuthenticationState,
   validatePasswordForm,
   type ChangePasswordState,
   type PasswordFormValues,
 } from '../bloc/change-password/change-password-bloc';
+import { watchLoginRoad } from '@/test-login-road';
 
 const { Empty: E, Invalid: I, NOT_MATCH: M } = InputFieldError;
 const form = (old_password: string, password: string, confirm_password: string): PasswordFormValues => ({
@@ -122,11 +122,9 @@ describe('ChangePasswordBloc against the server', () => {
       status: 401,
       body: { error: { code: 401, message: 'expired' } },
     });
-    const states = await statesUntil(
-      bloc,
-      () => bloc.add(new ChangePasswordFormSubmitEvent(form('x', 'NewPass123', 'NewPass123'))),
-      done,
-    );
-    expect(states.at(-1)).toBeInstanceOf(UnAuthenticationState);
+    const road = watchLoginRoad();
+    bloc.add(new ChangePasswordFormSubmitEvent(form('x', 'NewPass123', 'NewPass123')));
+    await road.untilOpened();
+    expect(bloc.state.isSuccess).toBe(false);
   });
 });

@@ -1,14 +1,8 @@
 import type { NavigationContext } from '@/config/routes/app-router';
 import { AppRouter } from '@/config/routes/app-router';
-import { openLoginAfterUnauthenticated } from '@/config/routes/login-redirect';
 import { AppLocalizations } from '@/utils/services/localization';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
-
-/** The session ended during a preference call: back to the login, nothing left below it. */
-export function openLoginAgain(context: NavigationContext): void {
-  openLoginAfterUnauthenticated(context);
-}
 
 export function closeScreen(context: NavigationContext): void {
   AppRouter.getInstance().pop(context);

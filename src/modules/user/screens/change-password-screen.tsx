@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { AppRouter, useNavigatorContext } from '@/config/routes/app-router';
-import { useLoginRedirect } from '@/config/routes/login-redirect';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { CommonUtils } from '@/utils/ui/common-utils';
@@ -16,7 +15,6 @@ import {
   ChangePasswordBloc,
   ChangePasswordFormFailedState,
   ChangePasswordFormSubmitEvent,
-  UnAuthenticationState,
   type PasswordField,
 } from '../bloc/change-password/change-password-bloc';
 
@@ -45,7 +43,6 @@ export function ChangePasswordScreenContent(): ReactNode {
   const state = useBlocState(bloc);
   const context = useNavigatorContext();
   const { translate } = useAppLocalizations();
-  const openLogin = useLoginRedirect();
   const controllers: Record<PasswordField, TextEditingController> = {
     old_password: useTextEditingController(),
     password: useTextEditingController(),
@@ -54,7 +51,6 @@ export function ChangePasswordScreenContent(): ReactNode {
 
   useBlocListener(bloc, (s) => {
     if (s.isSuccess) AppRouter.pop(context, translate('password_update_success'));
-    else if (s instanceof UnAuthenticationState) openLogin();
     else if (s instanceof ChangePasswordFormFailedState)
       CommonUtils.appShowSnackBar(context, s.error.message ?? translate('password_update_failed'));
   });
@@ -77,7 +73,7 @@ export function ChangePasswordScreenContent(): ReactNode {
         return translate('min_length_pass_req');
       case InputFieldError.NOT_MATCH:
         return translate('new_confirm_not_match');
-      default:
+      case undefined:
         return undefined;
     }
   };

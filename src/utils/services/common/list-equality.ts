@@ -41,6 +41,9 @@ export function hashCodeOf(value: unknown): number {
       }
       return h;
     }
+    case 'function':
+    case 'symbol':
+    case 'undefined':
     default:
       return 0;
   }

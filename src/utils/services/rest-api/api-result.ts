@@ -21,8 +21,8 @@ import { callRepository } from './rest-api-service';
  *   }
  *
  * A state machine hands the answer to `emitApiFailure` (utils/bloc/api-failure), which emits its
- * error or unauthenticated state; the screen leads an unauthenticated state to the login with
- * `useLoginRedirect` (config/routes/login-redirect).
+ * error state, or leads a 401 to the login (utils/bloc/login-road): screens never redirect a 401
+ * themselves.
  */
 export type ApiFailure = RestAPIErrorModel | RestAPIUnAuthenticationModel;
 export type ApiResult<T> = T | ApiFailure;

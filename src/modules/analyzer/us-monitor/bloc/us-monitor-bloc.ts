@@ -1,5 +1,5 @@
 import { Bloc } from '@/utils/bloc/bloc';
-import { failureState } from '@/utils/bloc/api-failure';
+import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { createChannelsDistinct, NodeInfo, SecondaryChannel } from '../../us-analyzer/main/models/analyzer-models';
 import { dateTimeText, USMonitorConfigData } from '../models/monitor-config';
@@ -209,11 +209,12 @@ export class USMonitorBloc extends Bloc<USMonitorEvent, USMonitorState> {
         e.endDate,
         e.isUtsc,
       );
-      const failed = failureState<USMonitorState>(answer, {
-        error: (err) => new USMonitorChartData(false, undefined, e.channel, repo.configData, undefined, err, e.isUtsc),
+      const failed = {
+        error: (err: RestAPIErrorModel) =>
+          new USMonitorChartData(false, undefined, e.channel, repo.configData, undefined, err, e.isUtsc),
         unauthenticated: () => new UnAuthenticationState(),
-      });
-      if (failed) return emit(failed);
+      };
+      if (emitApiFailure(answer, emit, failed)) return;
       const polls = (answer as Exclude<typeof answer, RestAPIErrorModel | RestAPIUnAuthenticationModel>)
         .usMonitorChartData;
       emit(

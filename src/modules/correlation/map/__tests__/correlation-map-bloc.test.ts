@@ -22,10 +22,10 @@ import {
 import {
   CorrelationMapDataLoadedState,
   CorrelationMapLoadingState,
-  UnAuthenticationState,
   type CorrelationMapState,
 } from '../bloc/correlation-map-state';
 import { CorrelationMapRepositoryImpl } from '../repository/correlation-map-repository';
+import { watchLoginRoad } from '@/test-login-road';
 
 const NET = generateNetwork();
 const NODE = NET.nodes[1]!;
@@ -162,9 +162,11 @@ describe('the cluster map', () => {
     expect(idle.bloc.state).toBeInstanceOf(CorrelationMapLoadingState);
     expect(await control.requests()).toEqual([]);
     await control.rule({ path: '/modems/fbcClusters', status: 401 });
-    const { bloc, settled } = start();
+    const road = watchLoginRoad();
+    const { bloc } = start();
     bloc.add(cluster({ nodeName: NODE.node_name, clusterKey: 'x' }));
-    expect(await settled()).toBeInstanceOf(UnAuthenticationState);
+    await road.untilOpened();
+    expect(bloc.state).toBeInstanceOf(CorrelationMapLoadingState);
   });
 
   it('keeps the user’s rows and the map type, and a repeat of either emits nothing new', async () => {

@@ -1,5 +1,6 @@
 import { MapType } from '@/shared/models/map-type';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
+import { leadToLogin } from '@/utils/bloc/login-road';
 import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { validateLatLong } from '@/utils/validations/validation-mixin';
@@ -26,7 +27,6 @@ import {
 import {
   CorrelationMapDataLoadedState,
   CorrelationMapLoadingState,
-  UnAuthenticationState,
   type CorrelationMapState,
 } from './correlation-map-state';
 
@@ -115,7 +115,7 @@ export class CorrelationMapBloc extends Bloc<CorrelationMapEvent, CorrelationMap
       }
       if (v.cmtsId === 0 || v.nodeName === undefined) return;
       const answer = await r.fetchClusterDetails(v.cmtsId, v.nodeName, v.mapType);
-      if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationState());
+      if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
       if (answer instanceof RestAPIErrorModel || Object.keys(answer).length === 0) return emit(errorState(FAILED));
       const list = ClusterListModel.fromJson({ data: answer });
       list.nodeName = v.nodeName;
@@ -170,7 +170,7 @@ export class CorrelationMapBloc extends Bloc<CorrelationMapEvent, CorrelationMap
         r.macAddresses = macs;
       }
       const dense = await r.fetchDensePointFromModems(v.cmtsId, macs);
-      if (dense instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationState());
+      if (dense instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
       if (dense instanceof RestAPIErrorModel) this.add(new FetchUpstreamNodeDensePoint(v.nodeName, v.cmtsId));
       else this.add(new ValidateUpstreamNodeDensePoint(dense, v.nodeName, v.cmtsId));
     });
@@ -193,7 +193,7 @@ export class CorrelationMapBloc extends Bloc<CorrelationMapEvent, CorrelationMap
 
     this.on(FetchUpstreamNodeDensePoint, async (event, emit) => {
       const answer = await r.fetchNodeDensePoint(event.nodeName ?? '', event.cmtsId);
-      if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationState());
+      if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
       if (answer instanceof RestAPIErrorModel || answer === null || Object.keys(answer).length === 0)
         return emit(errorState(NO_DENSE_POINT));
       const point = CorrelationDensePointModel.fromJson({ correlation_dense_point: [answer] })

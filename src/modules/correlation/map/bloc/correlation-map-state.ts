@@ -57,7 +57,3 @@ export class CorrelationMapDataLoadedState extends CorrelationMapState implement
     );
   }
 }
-
-export class UnAuthenticationState extends CorrelationMapState {
-  readonly isLoading = false;
-}

@@ -15,13 +15,10 @@ import {
   LoadPreEqChartEvent,
   SearchUpstreamData,
 } from '../bloc/correlation-details-event';
-import {
-  CorrelationDetailLoaded,
-  UnAuthenticationState,
-  type CorrelationDetailsState,
-} from '../bloc/correlation-details-state';
+import { CorrelationDetailLoaded, type CorrelationDetailsState } from '../bloc/correlation-details-state';
 import { GetModemsList, MacInCorrelationBloc, MacInCorrelationLoaded } from '../bloc/mac-in-correlation-bloc';
 import { CorrelationDetailsRepositoryImpl } from '../repository/correlation-details-repository';
+import { watchLoginRoad } from '@/test-login-road';
 
 type Answer = { status: number; value: unknown };
 type Handler = (body: Record<string, unknown>, url: string) => Answer;
@@ -161,10 +158,12 @@ describe('upstream correlation details', () => {
     expect(s.correlationGroup).toBeUndefined();
   });
 
-  it('a 401 of any request leads to the unauthenticated state', async () => {
+  it('a 401 of any request leads to the login', async () => {
+    const road = watchLoginRoad();
     const { bloc } = setup({ '/cmts/infoWindow': () => fail(401, 401, 'expired') });
     bloc.add(new GetModemsData(3, 'G', 'chart', undefined, false));
-    expect(await settled(bloc)).toBeInstanceOf(UnAuthenticationState);
+    await road.untilOpened();
+    expect(road.opened).toBe(1);
   });
 
   it('switches pre/post with fresh states and searches the full list every time', async () => {

@@ -1,6 +1,7 @@
 import { isModuleOn } from '@/config/pnm-modules';
 import { splitChartLists } from '@/shared/features/modem-upstream-info/models/correlation-chart-record';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
+import { leadToLogin } from '@/utils/bloc/login-road';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import {
@@ -25,7 +26,6 @@ import {
 } from './correlation-details-event';
 import {
   CorrelationDetailLoaded,
-  UnAuthenticationState,
   correlationDetailLoading,
   type CorrelationDetailsState,
 } from './correlation-details-state';
@@ -45,7 +45,6 @@ export const GROUP_NOT_FOUND_CODE = 'upstream_correlation_group_not_found';
 
 const FAILURES = {
   error: (error: RestAPIErrorModel) => new CorrelationDetailLoaded(false, { error }),
-  unauthenticated: () => new UnAuthenticationState(),
 };
 
 /** The upstream correlation detail page: charts, breadcrumb and modem rows of one group, and its refresh. */
@@ -127,7 +126,7 @@ export class CorrelationDetailsBloc extends Bloc<CorrelationDetailsEvent, Correl
   private async checkFixClaim(event: CheckIFixedItForCorrelation, emit: Emitter<CorrelationDetailsState>) {
     const answer = await this.repository.getCorrelationRescanSummary(event.correlation, event.cmtsId);
     // Only a lost sign-in matters here; a failed summary just means no fix can be claimed now.
-    if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationState());
+    if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
     if (isApiFailure(answer) || !isModuleOn('gamification')) return;
     this.fixClaimCheck?.({
       correlation: event.correlation,

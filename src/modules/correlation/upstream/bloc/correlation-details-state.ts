@@ -48,6 +48,3 @@ export class CorrelationDetailLoaded extends CorrelationDetailsState implements 
 }
 
 export const correlationDetailLoading = (): CorrelationDetailLoaded => new CorrelationDetailLoaded(true);
-
-/** The server no longer accepts the user's sign-in. */
-export class UnAuthenticationState extends CorrelationDetailsState {}

@@ -36,8 +36,6 @@ export class MacInCorrelationLoaded extends MacInCorrelationState {
   }
 }
 
-export class UnAuthenticationState extends MacInCorrelationState {}
-
 export interface MacInCorrelationRepository {
   allModems?: UpData[];
   getModemsWithUpstreamData(
@@ -75,7 +73,6 @@ export class MacInCorrelationBloc extends Bloc<MacInCorrelationEvent, MacInCorre
     if (
       emitApiFailure(answer, emit, {
         error: (error) => new MacInCorrelationLoaded(false, undefined, error),
-        unauthenticated: () => new UnAuthenticationState(),
       })
     )
       return;

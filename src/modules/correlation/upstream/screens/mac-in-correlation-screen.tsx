@@ -1,5 +1,4 @@
 import { useEffect, type ReactNode } from 'react';
-import { useLoginRedirect } from '@/config/routes/login-redirect';
 import { useNavigatorContext } from '@/config/routes/app-router';
 import type { MacInCorrelationScreenProps } from '@/config/routes/screen-props';
 import { useAppTheme } from '@/config/themes';
@@ -21,7 +20,6 @@ import {
   MacInCorrelationBloc,
   MacInCorrelationLoaded,
   SearchUpstreamData,
-  UnAuthenticationState,
 } from '../bloc/mac-in-correlation-bloc';
 import { CorrelationModemCards, ModemSearchHeader } from './correlation-modem-cards';
 import { ColumnSettingsAction, HelpAction } from './correlation-top-bar-actions';
@@ -48,7 +46,6 @@ function MacInCorrelation({ correlation, cmtsId, pollTime }: MacInCorrelationScr
   const map = useAppTheme().themeMap;
   const { translate } = useAppLocalizations();
   const context = useNavigatorContext();
-  const openLogin = useLoginRedirect();
   const search = useTextEditingController();
   const searchFocus = useFocusNode();
   useColumnSaveErrors(columns);
@@ -58,8 +55,7 @@ function MacInCorrelation({ correlation, cmtsId, pollTime }: MacInCorrelationScr
   }, [bloc, cmtsId, correlation, pollTime]);
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof UnAuthenticationState) openLogin();
-    else if (s instanceof MacInCorrelationLoaded && s.error) CommonUtils.appShowErrorSnackBar(context, s.error);
+    if (s instanceof MacInCorrelationLoaded && s.error) CommonUtils.appShowErrorSnackBar(context, s.error);
   });
 
   const loaded = state instanceof MacInCorrelationLoaded && !state.isLoading ? state : undefined;

@@ -5,7 +5,6 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import Refresh from '@mui/icons-material/Refresh';
 import { appConstants, lengthUnitKey } from '@/config/app-constants';
-import { useLoginRedirect } from '@/config/routes/login-redirect';
 import { useNavigatorContext } from '@/config/routes/app-router';
 import type { UpstreamCorrelationDetailScreenProps } from '@/config/routes/screen-props';
 import { useAppTheme } from '@/config/themes';
@@ -42,7 +41,7 @@ import {
   LoadPreEqChartEvent,
   SearchUpstreamData,
 } from '../bloc/correlation-details-event';
-import { CorrelationDetailLoaded, UnAuthenticationState } from '../bloc/correlation-details-state';
+import { CorrelationDetailLoaded } from '../bloc/correlation-details-state';
 import { CorrelationDetailsRepositoryImpl } from '../repository/correlation-details-repository';
 import { CorrelationModemCards, ModemSearchHeader } from './correlation-modem-cards';
 import { ColumnSettingsAction, CorrelationMoreActions, HelpAction } from './correlation-top-bar-actions';
@@ -82,7 +81,6 @@ function UpstreamCorrelationDetail(props: Props): ReactNode {
   const map = useAppTheme().themeMap;
   const { translate } = useAppLocalizations();
   const context = useNavigatorContext();
-  const openLogin = useLoginRedirect();
   const [selectedChart, setSelectedChart] = useState<0 | 1>(0);
   const search = useTextEditingController();
   const searchFocus = useFocusNode();
@@ -104,8 +102,7 @@ function UpstreamCorrelationDetail(props: Props): ReactNode {
   }, [bloc]);
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof UnAuthenticationState) openLogin();
-    else if (s instanceof CorrelationDetailLoaded && s.error) CommonUtils.appShowErrorSnackBar(context, s.error);
+    if (s instanceof CorrelationDetailLoaded && s.error) CommonUtils.appShowErrorSnackBar(context, s.error);
     else if (s instanceof CorrelationDetailLoaded && s.upstreamError)
       CommonUtils.appShowErrorSnackBar(context, s.upstreamError);
   });
@@ -157,7 +154,6 @@ function UpstreamCorrelationDetail(props: Props): ReactNode {
     });
     // The refresh keeps the page's source: a machine-learning group is reloaded from that source.
     if (outcome === 'refresh') bloc.add(new LoadCorrelationDetail(correlation, cmtsId, isSourceMl));
-    else if (outcome === 'login') openLogin();
   };
 
   const group = shown?.correlationGroup;

@@ -1,10 +1,7 @@
 import { CMTSBreadCrumbModel, getCMTSBreadCrumb } from '@/shared/models/cmts-bread-crumb-model';
-import { Bloc } from '@/utils/bloc/bloc';
-import {
-  RestAPIErrorModel,
-  RestAPIRequestMethods,
-  RestAPIUnAuthenticationModel,
-} from '@/utils/services/rest-api/rest-api-models';
+import { Bloc, type Emitter } from '@/utils/bloc/bloc';
+import { emitApiFailure, firstFailure } from '@/utils/bloc/api-failure';
+import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, callRepository } from '@/utils/services/rest-api/rest-api-service';
 import { validateLatLong } from '@/utils/validations/validation-mixin';
 
@@ -174,13 +171,10 @@ export class BreadCrumDataLoaded extends BreadcrumState {
   }
 }
 export class DontShowBreadCrumData extends BreadcrumState {}
-export class BCrumUnAuthenticationState extends BreadcrumState {}
 
-/** An error anywhere hides the bar; a refused token leads to the login. */
-function failureOf(results: readonly unknown[]): BreadcrumState | undefined {
-  if (results.some((r) => r instanceof RestAPIErrorModel)) return new DontShowBreadCrumData();
-  if (results.some((r) => r instanceof RestAPIUnAuthenticationModel)) return new BCrumUnAuthenticationState();
-  return undefined;
+/** Whether any answer failed: a refused token leads to the login, any other failure hides the bar. */
+function failed(results: readonly unknown[], emit: Emitter<BreadcrumState>): boolean {
+  return emitApiFailure(firstFailure(results), emit, { error: () => new DontShowBreadCrumData() });
 }
 
 const hierarchyOf = (answer: unknown) => CMTSBreadCrumbModel.fromJson({ data: answer });
@@ -198,8 +192,7 @@ export class BreadcrumBloc extends Bloc<BreadcrumEvent, BreadcrumState> {
       const r = this.repository;
       if (e.nodeName === undefined) {
         const results = await r.getCmtsInfoAndDensePoint(e.cmtsId);
-        const failed = failureOf(results);
-        if (failed) return emit(failed);
+        if (failed(results, emit)) return;
         const model = hierarchyOf(results[0]);
         const name = model.data?.name ?? '';
         r.rememberedBreadcrumb = { header: name, bread_crumb: getCMTSBreadCrumb(model) };
@@ -215,8 +208,7 @@ export class BreadcrumBloc extends Bloc<BreadcrumEvent, BreadcrumState> {
         );
       }
       const results = await r.fetchNodeMapData(e.nodeName, e.cmtsId);
-      const failed = failureOf(results);
-      if (failed) return emit(failed);
+      if (failed(results, emit)) return;
       const point = DensePoint.fromJson({ data: results[0] });
       if (!point.isValid) return emit(new DontShowBreadCrumData());
       const health = isObject(results[2]) ? num(results[2].node_health)?.toFixed(2) : undefined;
@@ -241,15 +233,13 @@ export class BreadcrumBloc extends Bloc<BreadcrumEvent, BreadcrumState> {
       let model = e.cmtsList?.find((c) => c.cmtsId === e.cmtsId)?.breadcrumb;
       if (!model) {
         const answer = await r.getCmtsInfo(e.cmtsId);
-        const failed = failureOf([answer]);
-        if (failed) return emit(failed);
+        if (failed([answer], emit)) return;
         model = hierarchyOf(answer);
       }
       const hierarchy = getCMTSBreadCrumb(model);
       if (r.screenType === 'CORRELATION_MAP') {
         const answer = await r.getCorrelationByNodename(e.cmtsId, e.nodeName);
-        const failed = failureOf([answer]);
-        if (failed) return emit(failed);
+        if (failed([answer], emit)) return;
         const list = Array.isArray(answer) ? answer.filter(isObject).map(CorrelationData.fromJson) : [];
         return emit(
           list.some((c) => c.corr === r.correlationName)

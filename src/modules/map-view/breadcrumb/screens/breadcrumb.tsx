@@ -1,17 +1,10 @@
 import type { ReactNode } from 'react';
-import { useLoginRedirect } from '@/config/routes/login-redirect';
 import { useAppTheme } from '@/config/themes';
 import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
 import { textStyle } from '@/widgets/text-styles';
-import {
-  BCrumUnAuthenticationState,
-  BreadCrumDataLoaded,
-  BreadcrumBloc,
-  BreadcrumLoader,
-  type DensePoint,
-} from '../bloc/breadcrumb-bloc';
+import { BreadCrumDataLoaded, BreadcrumBloc, BreadcrumLoader, type DensePoint } from '../bloc/breadcrumb-bloc';
 
 export interface BreadcrumProps {
   onChangeCluster: () => void;
@@ -36,9 +29,7 @@ export function Breadcrum({
   const state = useBlocState(bloc);
   const mui = useAppTheme().themeMap.themeData;
   const { translate } = useAppLocalizations();
-  const openLogin = useLoginRedirect();
   useBlocListener(bloc, (s) => {
-    if (s instanceof BCrumUnAuthenticationState) openLogin();
     if (s instanceof BreadCrumDataLoaded && s.densePoint?.isValid) onFlyTo?.(s.densePoint, s);
   });
   if (!(state instanceof BreadCrumDataLoaded) && !(state instanceof BreadcrumLoader)) return null;

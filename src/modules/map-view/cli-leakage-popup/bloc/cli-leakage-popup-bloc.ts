@@ -1,4 +1,5 @@
 import { Bloc } from '@/utils/bloc/bloc';
+import { leadToLogin } from '@/utils/bloc/login-road';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { CLILeakagePopupData } from '../models/cli-leakage-model';
 import {
@@ -26,7 +27,6 @@ export class CLILeakagePopupLoadedState extends CLILeakagePopupState {
     super();
   }
 }
-export class UnAuthenticationPopupState extends CLILeakagePopupState {}
 
 /** An answer without a record: the server's generic failure, so the popup never stays blank. */
 const NO_RECORD = new RestAPIErrorModel('992');
@@ -38,7 +38,7 @@ export class CLILeakagePopupBloc extends Bloc<CLILeakagePopupEvent, CLILeakagePo
     this.on(FetchCLILeakagePopupDataEvent, async (e, emit) => {
       emit(new CLILeakagePopupLoadingState());
       const answer = await this.repository.fetchCLILeakagePopupInformation(e.id);
-      if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationPopupState());
+      if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
       if (answer instanceof RestAPIErrorModel) return emit(new CLILeakagePopupLoadedState(undefined, answer));
       const data = CLILeakagePopupData.fromJson({ data: answer });
       emit(data.record ? new CLILeakagePopupLoadedState(data) : new CLILeakagePopupLoadedState(undefined, NO_RECORD));

@@ -1,8 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import Close from '@mui/icons-material/Close';
-import { useLoginRedirect } from '@/config/routes/login-redirect';
 import { useAppTheme } from '@/config/themes';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
+import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppShowError } from '@/utils/ui/app-show-error';
 import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
@@ -14,7 +13,6 @@ import {
   CLILeakagePopupLoadedState,
   CLILeakagePopupLoadingState,
   FetchCLILeakagePopupDataEvent,
-  UnAuthenticationPopupState,
 } from '../bloc/cli-leakage-popup-bloc';
 import type { CLILeakageModel } from '../models/cli-leakage-model';
 
@@ -88,12 +86,8 @@ function CLILeakagePopup({ id, iconName, onClose }: CLILeakagePopupScreenProps):
   const state = useBlocState(bloc);
   const mui = useAppTheme().themeMap.themeData;
   const { translate } = useAppLocalizations();
-  const openLogin = useLoginRedirect();
   const [imageFailed, setImageFailed] = useState(false);
   useEffect(() => setImageFailed(false), [iconName]);
-  useBlocListener(bloc, (s) => {
-    if (s instanceof UnAuthenticationPopupState) openLogin();
-  });
   const image = bloc.repository.getIconPathForSelectedLeak(iconName);
   let content: ReactNode = null;
   if (state instanceof CLILeakagePopupLoadingState)

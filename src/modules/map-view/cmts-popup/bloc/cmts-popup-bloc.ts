@@ -1,4 +1,5 @@
 import { Bloc, transformers } from '@/utils/bloc/bloc';
+import { leadToLogin } from '@/utils/bloc/login-road';
 import type { MapType } from '@/utils/services/common/common-service';
 import { LogService } from '@/utils/services/log/log-service';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
@@ -38,7 +39,6 @@ export class CmtsPopupLoadedState extends CmtsPopupState {
     super();
   }
 }
-export class UnAuthenticatedState extends CmtsPopupState {}
 
 /** An info window without "data": the server's generic failure rather than an empty popup. */
 const NO_CMTS_INFO = new RestAPIErrorModel('992');
@@ -59,7 +59,7 @@ export class CmtsPopupBloc extends Bloc<CmtsPopupEvent, CmtsPopupState> {
         const [info, report] = await this.repository.getCmtsHealthAndFbcData(e.cmtsId);
         if (info instanceof RestAPIErrorModel) return emit(new CmtsPopupLoadedState(undefined, undefined, info));
         if (info instanceof RestAPIUnAuthenticationModel || report instanceof RestAPIUnAuthenticationModel)
-          return emit(new UnAuthenticatedState());
+          return leadToLogin(emit);
         this.repository.report =
           report instanceof RestAPIErrorModel ? undefined : PopupFbcReport.fromJson({ data: report });
         const cmts = CmtsInfoWindowData.fromJson({ data: info });

@@ -1,10 +1,9 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import Circle from '@mui/icons-material/Circle';
 import Place from '@mui/icons-material/Place';
-import { useLoginRedirect } from '@/config/routes/login-redirect';
 import { useAppTheme } from '@/config/themes';
 import type { MapPinsColorKey } from '@/shared/models/map-pins-color';
-import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
+import { useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { MapType } from '@/utils/services/common/common-service';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppShowError } from '@/utils/ui/app-show-error';
@@ -18,12 +17,7 @@ import {
   usePopupBackground,
   type PopupTableRow,
 } from '../../modem-popup/screens/popup-parts';
-import {
-  CmtsPopupBloc,
-  CmtsPopupLoadingState,
-  FetchCmtsPopupEvent,
-  UnAuthenticatedState,
-} from '../bloc/cmts-popup-bloc';
+import { CmtsPopupBloc, CmtsPopupLoadingState, FetchCmtsPopupEvent } from '../bloc/cmts-popup-bloc';
 import type { CmtsInfoWindowData, QAMReport } from '../models/cmts-popup-models';
 
 export interface CmtsPopupScreenProps {
@@ -42,13 +36,9 @@ export interface CmtsPopupScreenProps {
 export function CmtsPopupScreen({ cmtsId, mapType, frequency }: CmtsPopupScreenProps): ReactNode {
   const bloc = useBloc(CmtsPopupBloc);
   const state = useBlocState(bloc);
-  const openLogin = useLoginRedirect();
   // The bin only seeds the fetch; slider moves arrive as their own events.
   const [binAtOpen] = useState(frequency);
   useEffect(() => bloc.add(new FetchCmtsPopupEvent(cmtsId, mapType, binAtOpen)), [bloc, cmtsId, mapType, binAtOpen]);
-  useBlocListener(bloc, (s) => {
-    if (s instanceof UnAuthenticatedState) openLogin();
-  });
   if (state instanceof CmtsPopupLoadingState)
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>

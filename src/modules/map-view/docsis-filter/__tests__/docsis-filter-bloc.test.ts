@@ -5,11 +5,11 @@ import { DocsisFilterBloc } from '../bloc/docsis-filter-bloc';
 import { GetModemsInViewport, HideFilterMenuCheckboxes } from '../bloc/docsis-filter-event';
 import {
   DocsisFilterFailedState,
-  DocsisFilterUnAuthenticatedState,
   ModemViewportFilterDetails,
   type DocsisFilterState,
 } from '../bloc/docsis-filter-state';
 import { DocsisFilterRepositoryImpl, VIEWPORT_PATH } from '../repository/docsis-filter-repository';
+import { watchLoginRoad } from '@/test-login-road';
 
 beforeAll(startSim);
 afterAll(stopSim);
@@ -132,12 +132,11 @@ describe('DocsisFilterBloc, grouped form', () => {
     expect(bloc.state).toBeInstanceOf(DocsisFilterFailedState);
     expect((bloc.state as DocsisFilterFailedState).previous).toBe(first);
     await sim().control.rule({ method: 'POST', path: VIEWPORT_PATH, status: 401, times: 1 });
-    const states = await statesUntil(
-      bloc,
-      () => bloc.add(new GetModemsInViewport(undefined, false)),
-      (s) => s instanceof DocsisFilterUnAuthenticatedState,
-    );
-    expect(states.at(-1)).toBeInstanceOf(DocsisFilterUnAuthenticatedState);
+    const road = watchLoginRoad();
+    const before = bloc.state;
+    bloc.add(new GetModemsInViewport(undefined, false));
+    await road.untilOpened();
+    expect(bloc.state).toBe(before);
     await bloc.close();
   });
 

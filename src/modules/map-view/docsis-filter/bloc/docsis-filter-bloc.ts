@@ -1,4 +1,5 @@
 import { Bloc, transformers, type Emitter } from '@/utils/bloc/bloc';
+import { leadToLogin } from '@/utils/bloc/login-road';
 import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { RestAPIUnAuthenticationModel, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { storedServerVersion } from '@/shared/features/modem-upstream-info/repository/modem-upstream-repository';
@@ -9,7 +10,6 @@ import { DocsisFilterEvent, GetModemsInViewport, HideFilterMenuCheckboxes } from
 import {
   DocsisFilterFailedState,
   DocsisFilterInitialState,
-  DocsisFilterUnAuthenticatedState,
   ModemViewportFilterDetails,
   type DocsisFilterState,
 } from './docsis-filter-state';
@@ -103,7 +103,7 @@ export class DocsisFilterBloc extends Bloc<DocsisFilterEvent, DocsisFilterState>
     const answer = await this.repository.getModemsInViewport(this.useGroupedFilters ? grouped : legacy);
     if (emit.isDone) return;
     if (isApiFailure(answer)) {
-      if (answer instanceof RestAPIUnAuthenticationModel) return emit(new DocsisFilterUnAuthenticatedState());
+      if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
       const current = this.state;
       const previous =
         current instanceof ModemViewportFilterDetails

@@ -50,7 +50,3 @@ export class DocsisFilterFailedState extends DocsisFilterState {
     return other === this;
   }
 }
-
-export class DocsisFilterUnAuthenticatedState extends DocsisFilterState {
-  readonly hideCheckboxes = false;
-}

@@ -10,7 +10,6 @@ import {
   RxmerInformationBloc,
   RxmerInformationLoadedState,
   RxmerInformationLoadingState,
-  RxmerUnAuthenticationState,
 } from '@/modules/modem-details';
 import { RxmerChartBloc, RxmerChartLoadedState } from '@/shared/features/rxmer-chart/bloc/rxmer-chart-bloc';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
@@ -33,7 +32,6 @@ describe('the RxMER area of a popup', () => {
     ['an empty statistics list', 'none', 'chart', loaded([[]])],
     ['no channel at all', 'none', 'chart', loaded([])],
     ['a failed request', 'error', 'error', loaded(null, noRxmer)],
-    ['a 401 answer', 'none', 'none', new RxmerUnAuthenticationState()],
   ])('shows for %s: %s single, %s stacked', (_case, single, stacked, state) => {
     expect(rxmerPopupArea(state, false)).toBe(single);
     expect(rxmerPopupArea(state, true)).toBe(stacked);

@@ -1,5 +1,6 @@
 import { MapType } from '@/utils/services/common/common-service';
 import { Bloc, transformers } from '@/utils/bloc/bloc';
+import { leadToLogin } from '@/utils/bloc/login-road';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { ModemPoupDataModel, type ModemPopupData } from '../models/modem-popup-data';
 import {
@@ -138,10 +139,6 @@ function renamedSpectra(answer: Record<string, unknown>): Record<string, unknown
   };
 }
 
-export class UnAuthenticationPopupState extends ModemPopupState {
-  readonly isLoading = false;
-}
-
 /** An info window without any modem: shown as the server's generic failure, not as an endless loader. */
 export const NO_MODEM_DATA_ERROR = new RestAPIErrorModel('992');
 
@@ -162,7 +159,7 @@ export class ModemPopupBloc extends Bloc<ModemPopupEvent, ModemPopupState> {
         if (!(e instanceof FetchModemPopupData)) return;
         emit(ModemPopupLoadingState.instance);
         const answer = await this.repository.fetchModemPopupInformation(e.macAddress);
-        if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationPopupState());
+        if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
         if (answer instanceof RestAPIErrorModel) return emit(new ModemPopupLoadedState(undefined, undefined, answer));
         const first = ModemPoupDataModel.fromJson({ modem_popup_data: answer }).modemPopupData?.[0];
         const frequency = e.mapType === MapType.FBC_QAM_CAPACITY ? e.sliderFrequency : undefined;
@@ -181,7 +178,7 @@ export class ModemPopupBloc extends Bloc<ModemPopupEvent, ModemPopupState> {
     let pollTime: string | undefined;
     if (listsSpectraPollsFirst()) {
       const polls = await this.repository.getSpectraHistoricalPollTime(e.cmtsId, e.macAddress);
-      if (polls instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationPopupState());
+      if (polls instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
       if (polls instanceof RestAPIErrorModel) return emit(DownstreamModemPopupLoadedState.failed(polls));
       const first = Array.isArray(polls) ? polls[0] : undefined;
       const time =
@@ -192,7 +189,7 @@ export class ModemPopupBloc extends Bloc<ModemPopupEvent, ModemPopupState> {
     emit(ModemPopupLoadingState.instance);
     let answer = await this.repository.getSpectraChartDataForModemDetail(e.cmtsId, e.nodeName, e.macAddress, pollTime);
     if (Array.isArray(answer)) answer = answer[0];
-    if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationPopupState());
+    if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
     if (answer instanceof RestAPIErrorModel) return emit(DownstreamModemPopupLoadedState.failed(answer));
     if (typeof answer !== 'object' || answer === null)
       return emit(DownstreamModemPopupLoadedState.failed(NO_SPECTRA_ERROR));

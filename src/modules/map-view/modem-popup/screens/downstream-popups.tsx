@@ -1,10 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import { isModuleOn } from '@/config/pnm-modules';
-import { useLoginRedirect } from '@/config/routes/login-redirect';
 import { useAppTheme } from '@/config/themes';
 import { SpectraImpairmentScreen } from '@/shared/features/spectra-chart/screens/spectra-impairment-screen';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
+import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppShowError } from '@/utils/ui/app-show-error';
 import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
@@ -15,7 +14,6 @@ import {
   FetchDownstreamModemPopupData,
   ModemPopupBloc,
   ModemPopupLoadingState,
-  UnAuthenticationPopupState,
 } from '../bloc/modem-popup-bloc';
 import type { Modem } from '../models/map-modem';
 import {
@@ -56,14 +54,10 @@ function DownstreamSingleModemPopup({
   const mui = useAppTheme().themeMap.themeData;
   const { translate } = useAppLocalizations();
   const { openDetails } = useModemPopupActions(onOpenDetails);
-  const openLogin = useLoginRedirect();
   useEffect(
     () => bloc.add(new FetchDownstreamModemPopupData(cmtsId, modem.nodeName, modem.macAddress)),
     [bloc, cmtsId, modem.nodeName, modem.macAddress],
   );
-  useBlocListener(bloc, (s) => {
-    if (s instanceof UnAuthenticationPopupState) openLogin();
-  });
   let area: ReactNode = null;
   if (!isModuleOn('spectra'))
     area = <span style={textStyle(mui, 'bodyMedium')}>{translate('spectra_not_allowed')}</span>;

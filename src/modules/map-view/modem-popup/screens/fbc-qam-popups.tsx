@@ -1,8 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Circle from '@mui/icons-material/Circle';
-import { useLoginRedirect } from '@/config/routes/login-redirect';
 import { useAppTheme } from '@/config/themes';
-import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
+import { useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { MapType } from '@/utils/services/common/common-service';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { useMapPinsColor } from '@/widgets/status/severity-colors';
@@ -11,7 +10,6 @@ import {
   FetchModemPopupData,
   ModemPopupBloc,
   SliderValuePopupState,
-  UnAuthenticationPopupState,
   type ModemPopupState,
 } from '../bloc/modem-popup-bloc';
 import { QAM_LEVELS, getDocsisCount, qamLevelIndex, type Modem } from '../models/map-modem';
@@ -65,16 +63,12 @@ export interface FBCSingleModemPopupScreenProps {
 export function FBCSingleModemPopupScreen({ modem, bin, onOpenDetails }: FBCSingleModemPopupScreenProps): ReactNode {
   const bloc = useBloc(ModemPopupBloc);
   const state = useBlocState(bloc);
-  const openLogin = useLoginRedirect();
   // The bin of the first showing goes with the fetch; later bins arrive as slider states or props.
   const [binAtFetch] = useState(bin);
   useEffect(
     () => bloc.add(new FetchModemPopupData(modem.macAddress, MapType.FBC_QAM_CAPACITY, binAtFetch)),
     [bloc, modem.macAddress, binAtFetch],
   );
-  useBlocListener(bloc, (s) => {
-    if (s instanceof UnAuthenticationPopupState) openLogin();
-  });
   const level = qamLevelIndex(modem.qamCapList, currentBin(state, bin));
   return (
     <div
@@ -99,10 +93,6 @@ export function FBCStackModemListItemScreen({
 }: FBCStackModemListItemScreenProps): ReactNode {
   const bloc = useBloc(ModemPopupBloc);
   const state = useBlocState(bloc);
-  const openLogin = useLoginRedirect();
-  useBlocListener(bloc, (s) => {
-    if (s instanceof UnAuthenticationPopupState) openLogin();
-  });
   const level = qamLevelIndex(modem.qamCapList, currentBin(state, bin));
   return (
     <PopupStackRow

@@ -65,7 +65,7 @@ function RxmerArea({ macAddress, nodeName, stacked }: { macAddress: string; node
           <AppShowError errorModel={state.error!} textAlign="center" />
         </div>
       );
-    default:
+    case 'none':
       return null;
   }
 }

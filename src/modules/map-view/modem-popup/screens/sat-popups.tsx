@@ -31,6 +31,7 @@ export function satSeverityCss(colors: MapPinsColor, severity: string | undefine
       return pinCss(colors, 'high_monitoring_freq');
     case 'noActionRequired':
       return pinCss(colors, 'no_action_req');
+    case undefined:
     default:
       return NO_SAT_SEVERITY;
   }

@@ -1,12 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import { isModuleOn } from '@/config/pnm-modules';
-import { useLoginRedirect } from '@/config/routes/login-redirect';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
+import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { MapType } from '@/utils/services/common/common-service';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
-import { FetchModemPopupData, ModemPopupBloc, UnAuthenticationPopupState } from '../bloc/modem-popup-bloc';
+import { FetchModemPopupData, ModemPopupBloc } from '../bloc/modem-popup-bloc';
 import type { Modem } from '../models/map-modem';
 import { ModemPopupContent } from './modem-popup-content';
 import { PopupEquipmentBlock, PopupMacTitle, useModemPopupActions, type OpenModemDetails } from './popup-parts';
@@ -29,13 +28,9 @@ export function SingleModemPopupScreen(props: SingleModemPopupScreenProps): Reac
   const { modem, popupShowsLatestUpstream = false } = props;
   const bloc = useBloc(ModemPopupBloc);
   const state = useBlocState(bloc);
-  const openLogin = useLoginRedirect();
   useEffect(() => {
     if (!popupShowsLatestUpstream) bloc.add(new FetchModemPopupData(modem.macAddress, MapType.UPSTREAM));
   }, [bloc, modem.macAddress, popupShowsLatestUpstream]);
-  useBlocListener(bloc, (s) => {
-    if (s instanceof UnAuthenticationPopupState) openLogin();
-  });
   return (
     <div style={{ display: 'flex', flexDirection: 'column', overflowY: 'auto', ...TOUCH_ROOM }}>
       <PopupMacTitle
@@ -68,11 +63,7 @@ export function StackModemPopupScreen(props: StackModemPopupScreenProps): ReactN
 function StackModemPopup({ macAddress, onOpenDetails }: StackModemPopupScreenProps): ReactNode {
   const bloc = useBloc(ModemPopupBloc);
   const state = useBlocState(bloc);
-  const openLogin = useLoginRedirect();
   useEffect(() => bloc.add(new FetchModemPopupData(macAddress, MapType.UPSTREAM)), [bloc, macAddress]);
-  useBlocListener(bloc, (s) => {
-    if (s instanceof UnAuthenticationPopupState) openLogin();
-  });
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <OpenDetailsRow macAddress={macAddress} onOpenDetails={onOpenDetails} />

@@ -1,5 +1,6 @@
 import { appConstants } from '@/config/app-constants';
 import { Bloc, transformers } from '@/utils/bloc/bloc';
+import { leadToLogin } from '@/utils/bloc/login-road';
 import { MapType } from '@/utils/services/common/common-service';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
@@ -101,7 +102,6 @@ export class NodePopupLoadedState extends NodePopupState {
     super();
   }
 }
-export class UnAuthenticatedState extends NodePopupState {}
 
 /** The node popup of one map screen: health on the upstream map, QAM shares on the others. */
 export class NodePopupBloc extends Bloc<NodePopupEvent, NodePopupState> {
@@ -121,7 +121,7 @@ export class NodePopupBloc extends Bloc<NodePopupEvent, NodePopupState> {
           upstream ? '/cmts/nodes/infoWindow' : '/reports/fbcReport',
         );
         if (answer instanceof RestAPIErrorModel) return emit(new NodePopupLoadedState(undefined, undefined, answer));
-        if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticatedState());
+        if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
         if (upstream) return emit(new NodePopupLoadedState(NodeInfoWindowData.fromJson({ data: answer })));
         this.repository.report = PopupFbcReport.fromJson({ data: answer });
         emit(new NodePopupLoadedState(undefined, this.repository.report.at(e.frequency)));

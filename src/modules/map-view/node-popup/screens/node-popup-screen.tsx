@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useLoginRedirect } from '@/config/routes/login-redirect';
 import { useAppTheme } from '@/config/themes';
-import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
+import { useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { MapType } from '@/utils/services/common/common-service';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppShowError } from '@/utils/ui/app-show-error';
@@ -10,12 +9,7 @@ import { useMapPinsColor } from '@/widgets/status/severity-colors';
 import { textStyle } from '@/widgets/text-styles';
 import { healthRows, qamRows, usePinMarker } from '../../cmts-popup/screens/cmts-popup-screen';
 import { PopupTable, pinCss, readableTextColor, usePopupBackground } from '../../modem-popup/screens/popup-parts';
-import {
-  FetchNodePopupEvent,
-  NodePopupBloc,
-  NodePopupLoadingState,
-  UnAuthenticatedState,
-} from '../bloc/node-popup-bloc';
+import { FetchNodePopupEvent, NodePopupBloc, NodePopupLoadingState } from '../bloc/node-popup-bloc';
 
 export interface NodePopupScreenProps {
   cmtsId: number;
@@ -35,7 +29,6 @@ export function NodePopupScreen({ cmtsId, nodeName, mapType, frequency }: NodePo
   const { translate } = useAppLocalizations();
   const colors = useMapPinsColor();
   const background = usePopupBackground();
-  const openLogin = useLoginRedirect();
   const pin = usePinMarker(false);
   const qam = usePinMarker(true);
   // The bin only seeds the fetch; slider moves arrive as their own events.
@@ -44,9 +37,6 @@ export function NodePopupScreen({ cmtsId, nodeName, mapType, frequency }: NodePo
     () => bloc.add(new FetchNodePopupEvent(cmtsId, nodeName, mapType, binAtOpen)),
     [bloc, cmtsId, nodeName, mapType, binAtOpen],
   );
-  useBlocListener(bloc, (s) => {
-    if (s instanceof UnAuthenticatedState) openLogin();
-  });
   if (state instanceof NodePopupLoadingState)
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>

@@ -8,10 +8,10 @@ import {
   SatBaselineDetailsLoaded,
   SatBloc,
   SatInitialState,
-  UnAuthenticationState,
   type SatState,
 } from '../bloc/sat-bloc';
 import { SatRepositoryImpl } from '../repository/sat-repository';
+import { watchLoginRoad } from '@/test-login-road';
 
 const NODE = new Node(3, ' N&1 ');
 const DENSE = { lat: 39.98, lng: -105.26 };
@@ -55,7 +55,6 @@ describe('the SAT node lookup', () => {
 
   it.each([
     ['the dense point fails first', failure('A'), failure('B'), failure('C'), 'A'],
-    ['the health fails before a 401 of the baseline', DENSE, failure('B'), unauthenticated, 'B'],
     ['the baseline fails', DENSE, HEALTH, failure('C'), 'C'],
     ['an error wins over a broken dense point', {}, failure('B'), BASELINE, 'B'],
     ['no dense point', {}, HEALTH, BASELINE, '0005'],
@@ -69,8 +68,17 @@ describe('the SAT node lookup', () => {
     expect(state.selectedNode).toBeUndefined();
   });
 
-  it('leads to the login on a 401 when nothing else failed, even with a broken dense point', async () => {
-    expect(await lookUp({}, unauthenticated, BASELINE)).toBeInstanceOf(UnAuthenticationState);
+  it.each([
+    ['nothing else failed, with a broken dense point', {}, unauthenticated, BASELINE],
+    ['the health failed before a 401 of the baseline', DENSE, failure('B'), unauthenticated],
+    ['every other answer failed as well', failure('A'), unauthenticated, failure('C')],
+  ])('leads to the login on a 401 when %s', async (_case, dense, health, baseline) => {
+    const road = watchLoginRoad();
+    const bloc = new SatBloc(repositoryAnswering(dense, health, baseline));
+    bloc.add(new GetBaselineDetails(NODE));
+    await road.untilOpened();
+    expect(bloc.state).toBeInstanceOf(SatInitialState);
+    await bloc.close();
   });
 
   it.each([

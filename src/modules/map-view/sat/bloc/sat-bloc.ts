@@ -1,12 +1,9 @@
 import { appConstants } from '@/config/app-constants';
 import type { Node } from '@/shared/models/node';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
+import { emitApiFailure, firstFailure } from '@/utils/bloc/api-failure';
 import { unreadableAnswer } from '@/utils/services/rest-api/api-result';
-import {
-  RestAPIErrorModel,
-  RestAPIUnAuthenticationModel,
-  isJsonObject,
-} from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { validateLatLong } from '@/utils/validations/validation-mixin';
 import { SatBaselineModel } from '../../models/sat-baseline-model';
 import { noNodeLocation } from '../../repository/node-dense-point';
@@ -58,8 +55,6 @@ export class SatBaselineDetailsLoaded extends SatState {
   }
 }
 
-export class UnAuthenticationState extends SatState {}
-
 /** What the picker hands the map when it closes after a successful lookup. */
 export interface SatPickerResult {
   selected_node: Node;
@@ -92,9 +87,8 @@ export class SatBloc extends Bloc<SatEvent, SatState> {
   private async lookUp(node: Node, emit: Emitter<SatState>): Promise<void> {
     emit(new SatInitialState(true));
     const answers = await this.repository.fetchNodeDetailsAndBaseline(node.alias ?? '', node.cmtsId);
-    const error = answers.find((a) => a instanceof RestAPIErrorModel);
-    if (error) return emit(new SatBaselineDetailsLoaded({ error }));
-    if (answers.some((a) => a instanceof RestAPIUnAuthenticationModel)) return emit(new UnAuthenticationState());
+    if (emitApiFailure(firstFailure(answers), emit, { error: (error) => new SatBaselineDetailsLoaded({ error }) }))
+      return;
     const [dense, health, baseline] = answers;
     const densePoint = densePointOf(dense);
     if (!densePoint) return emit(new SatBaselineDetailsLoaded({ error: noNodeLocation() }));

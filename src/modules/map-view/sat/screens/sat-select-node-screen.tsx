@@ -1,5 +1,4 @@
 import { type ReactNode } from 'react';
-import { useLoginRedirect } from '@/config/routes/login-redirect';
 import { useAppTheme } from '@/config/themes';
 import { FibreNodeSearchScreen } from '@/modules/search';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
@@ -14,7 +13,6 @@ import {
   SatBaselineDetailsLoaded,
   SatBloc,
   SatInitialState,
-  UnAuthenticationState,
   type SatPickerResult,
 } from '../bloc/sat-bloc';
 import { SatRepositoryImpl } from '../repository/sat-repository';
@@ -39,11 +37,9 @@ function SatSelectNode({ onClose }: { onClose?: (result?: SatPickerResult) => vo
   const theme = useAppTheme();
   const { translate } = useAppLocalizations();
   const modal = useOptionalModalRoute();
-  const openLogin = useLoginRedirect();
   const close = (result?: SatPickerResult) => (onClose ? onClose(result) : modal?.close(result));
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof UnAuthenticationState) return openLogin();
     if (!(s instanceof SatBaselineDetailsLoaded)) return;
     if (s.error) return CommonUtils.appShowSnackBar(serverMessageText(s.error));
     if (s.selectedNode && s.densePoint && s.baselineDetails)

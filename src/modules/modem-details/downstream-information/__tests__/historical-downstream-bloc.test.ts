@@ -12,11 +12,11 @@ import {
   HistoricalDownstreamBloc,
   HistoricalDownstreamLoadedState,
   HistoricalDownstreamRepositoryImpl,
-  UnAuthenticationState,
   UpdateFilteredModelData,
   type HistoricalDownstreamContent,
 } from '../bloc/historical-downstream-bloc';
 import { cloneDownstreamFilter } from '../models/historical-downstream-filter';
+import { watchLoginRoad } from '@/test-login-road';
 
 beforeEach(() => ServiceRegistry.set(TimezoneService.key, new TimezoneService({ deviceTimeZone: 'UTC' })));
 afterEach(() => ServiceRegistry.reset());
@@ -135,11 +135,12 @@ describe('historical downstream tab', () => {
     expect(t.information.repository.history).toEqual(cached);
   });
 
-  it('is unauthenticated on a refused token', async () => {
+  it('leads to the login on a refused token', async () => {
+    const road = watchLoginRoad();
     const t = tab([new RestAPIUnAuthenticationModel()]);
     t.bloc.add(new FetchModemHistoricalDownstreamData('m'));
     await settle();
-    expect(t.bloc.state).toBeInstanceOf(UnAuthenticationState);
+    expect(road.opened).toBe(1);
     expect(t.information.repository.history).toBeUndefined();
   });
 });

@@ -9,8 +9,8 @@ import {
   LatestDownstreamLoadedState,
   LatestDownstreamRepositoryImpl,
   RefreshScreen,
-  UnAuthenticationState,
 } from '../bloc/latest-downstream-bloc';
+import { watchLoginRoad } from '@/test-login-road';
 
 beforeEach(() => ServiceRegistry.set(TimezoneService.key, new TimezoneService({ deviceTimeZone: 'UTC' })));
 afterEach(() => ServiceRegistry.reset());
@@ -70,11 +70,12 @@ describe('latest downstream tab', () => {
     expect(t.information.repository.latestPoll).toBeUndefined();
   });
 
-  it('is unauthenticated on a refused token, and a refresh empties the cache, reloads the detail and fetches again', async () => {
+  it('leads to the login on a refused token, and a refresh empties the cache, reloads the detail and fetches again', async () => {
+    const road = watchLoginRoad();
     const refused = tab([new RestAPIUnAuthenticationModel()]);
     refused.bloc.add(new FetchModemLatestDownstreamData('m'));
     await settle();
-    expect(refused.bloc.state).toBeInstanceOf(UnAuthenticationState);
+    expect(road.opened).toBe(1);
 
     const t = tab([[RECORD], [RECORD]]);
     t.bloc.add(new FetchModemLatestDownstreamData('m'));

@@ -1,5 +1,6 @@
 import type { DownstreamChartData } from '@/shared/features/downstream-chart/models/downstream-chart-data';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
+import { leadToLogin } from '@/utils/bloc/login-road';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { unreadableAnswer } from '@/utils/services/rest-api/api-result';
 import {
@@ -62,9 +63,6 @@ export class UpdateFilteredModelData extends HistoricalDownstreamState {
   constructor(readonly filter: FilterDownstreamHistoricalData) {
     super();
   }
-}
-export class UnAuthenticationState extends HistoricalDownstreamState {
-  readonly isLoading = false;
 }
 
 export const NO_HISTORICAL_DOWNSTREAM_DATA = (): RestAPIErrorModel =>
@@ -133,7 +131,7 @@ export class HistoricalDownstreamBloc extends Bloc<HistoricalDownstreamEvent, Hi
     let polls = cache?.history;
     if (!polls) {
       const answer = await this.repository.getModemHistoricalDownstreamData(macAddress);
-      if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationState());
+      if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
       if (answer instanceof RestAPIErrorModel) return emit(new HistoricalDownstreamLoadedState({ error: answer }));
       const read = readHistoricalDownstream(answer);
       if (read instanceof RestAPIErrorModel) return emit(new HistoricalDownstreamLoadedState({ error: read }));

@@ -1,4 +1,5 @@
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
+import { leadToLogin } from '@/utils/bloc/login-road';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { unreadableAnswer } from '@/utils/services/rest-api/api-result';
 import {
@@ -36,9 +37,6 @@ export class LatestDownstreamLoadedState extends LatestDownstreamState {
   constructor(readonly content: { poll: DownstreamInfo } | { error: RestAPIErrorModel }) {
     super();
   }
-}
-export class UnAuthenticationState extends LatestDownstreamState {
-  readonly isLoading = false;
 }
 
 export const NO_DOWNSTREAM_DATA = (): RestAPIErrorModel =>
@@ -105,7 +103,7 @@ export class LatestDownstreamBloc extends Bloc<LatestDownstreamEvent, LatestDown
     const cache = this.downstreamInformationBloc?.repository;
     if (cache?.latestPoll) return emit(new LatestDownstreamLoadedState({ poll: cache.latestPoll }));
     const answer = await this.repository.getModemLatestDownstreamData(event.macAddress);
-    if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationState());
+    if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
     const read = answer instanceof RestAPIErrorModel ? answer : readLatestDownstream(answer);
     if (read instanceof RestAPIErrorModel) return emit(new LatestDownstreamLoadedState({ error: read }));
     if (cache) cache.latestPoll = read;

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import FilterList from '@mui/icons-material/FilterList';
 import { useNavigatorContext } from '@/config/routes/app-router';
-import { useLoginRedirect } from '@/config/routes/login-redirect';
 import { useAppTheme } from '@/config/themes';
 import { RelativeAbsoluteSwitchBloc } from '@/shared/bloc/relative-absolute-switch/relative-absolute-switch-bloc';
 import {
@@ -23,7 +22,6 @@ import {
   HistoricalDownstreamBloc,
   HistoricalDownstreamLoadedState,
   HistoricalDownstreamRepositoryImpl,
-  UnAuthenticationState,
   UpdateFilteredModelData,
   type HistoricalDownstreamState,
 } from '../bloc/historical-downstream-bloc';
@@ -55,14 +53,12 @@ function HistoricalDownstream({ macAddress }: { macAddress: string }): ReactNode
   const [shown, setShown] = useState<HistoricalDownstreamState>(bloc.state);
   const workingFilter = useRef<FilterDownstreamHistoricalData | undefined>(undefined);
   const context = useNavigatorContext();
-  const openLogin = useLoginRedirect();
   const theme = useAppTheme();
   const { translate } = useAppLocalizations();
 
   useBlocListener(bloc, (next) => {
     if (next instanceof UpdateFilteredModelData) workingFilter.current = next.filter;
     else setShown(next);
-    if (next instanceof UnAuthenticationState) openLogin();
   });
   // Every build of the tab (first display, a theme change) starts again from the first poll.
   useEffect(() => bloc.add(new FetchModemHistoricalDownstreamData(macAddress)), [bloc, macAddress, theme.isDark]);

@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Refresh from '@mui/icons-material/Refresh';
 import { useNavigatorContext } from '@/config/routes/app-router';
-import { openLoginAfterUnauthenticated, useLoginRedirect } from '@/config/routes/login-redirect';
 import { useAppTheme } from '@/config/themes';
 import { RelativeAbsoluteSwitchBloc } from '@/shared/bloc/relative-absolute-switch/relative-absolute-switch-bloc';
 import {
@@ -24,7 +23,6 @@ import {
   LatestDownstreamLoadedState,
   LatestDownstreamRepositoryImpl,
   RefreshScreen,
-  UnAuthenticationState,
   type LatestDownstreamState,
 } from '../bloc/latest-downstream-bloc';
 import { useDownstreamHooks } from './downstream-hooks';
@@ -64,12 +62,10 @@ function LatestDownstream({ macAddress, onRefresh }: LatestDownstreamScreenProps
   const theme = useAppTheme();
   const { translate } = useAppLocalizations();
   const hooks = useDownstreamHooks();
-  const openLogin = useLoginRedirect();
 
   // Subscribed before the fetch is sent, so a poll served from the cache at once is not missed.
   useBlocListener(bloc, (next) => {
     setShown(next);
-    if (next instanceof UnAuthenticationState) openLogin();
   });
   useEffect(() => bloc.add(new FetchModemLatestDownstreamData(macAddress)), [bloc, macAddress]);
 
@@ -100,7 +96,7 @@ function LatestDownstream({ macAddress, onRefresh }: LatestDownstreamScreenProps
     if (result.refresh_screen === true) {
       bloc.add(new RefreshScreen(macAddress));
       onRefresh?.();
-    } else if (result.redirect_to_login === true) openLoginAfterUnauthenticated(context);
+    }
   };
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 12px' }}>

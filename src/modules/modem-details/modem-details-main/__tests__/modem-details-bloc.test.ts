@@ -3,7 +3,7 @@ import { PNM } from '@/config/pnm-modules';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { ModemDetailsBloc, isValidLatLong, type FixClaimCheck } from '../bloc/modem-details-bloc';
 import { GetModemBasicDetail } from '../bloc/modem-details-event';
-import { ModemBasicDetailLoaded, UnAuthenticationState, type ModemDetailsState } from '../bloc/modem-details-state';
+import { ModemBasicDetailLoaded, type ModemDetailsState } from '../bloc/modem-details-state';
 import {
   readImpairmentMap,
   readIntermittent,
@@ -12,6 +12,7 @@ import {
   type ModemDetailsRepository,
 } from '../repository/modem-details-repository';
 import { isApiFailure, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { watchLoginRoad } from '@/test-login-road';
 
 const RECORD = {
   poll_time: '2026-12-01T10:00:00Z',
@@ -91,12 +92,19 @@ describe('ModemDetailsBloc', () => {
     expect([last.isLoading, last.modemData, last.error?.code]).toEqual([false, undefined, '992']);
   });
 
-  it('a 401 on the identity is unauthenticated; a failed impairment answer only drops the banners', async () => {
-    const repo = new FakeRepository();
-    repo.basic = new RestAPIUnAuthenticationModel();
-    expect((await run(repo, new GetModemBasicDetail('aabbccddeeff'))).at(-1)).toBeInstanceOf(UnAuthenticationState);
-    await bloc!.close();
-    bloc = undefined;
+  it.each(['basic', 'impairments'] as const)(
+    'a 401 on the %s request leads to the login without showing the modem',
+    async (which) => {
+      const road = watchLoginRoad();
+      const repo = new FakeRepository();
+      repo[which] = new RestAPIUnAuthenticationModel();
+      const states = await run(repo, new GetModemBasicDetail('aabbccddeeff'));
+      expect(road.opened).toBe(1);
+      expect(states.some((s) => loaded(s).modemData !== undefined)).toBe(false);
+    },
+  );
+
+  it('a failed impairment answer only drops the banners', async () => {
     const repo2 = new FakeRepository();
     repo2.impairments = new RestAPIErrorModel('500', 'x');
     repo2.intermittent = {};

@@ -1,18 +1,14 @@
 import { isModuleOn } from '@/config/pnm-modules';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
+import { leadToLogin } from '@/utils/bloc/login-road';
 import { isApiFailure } from '@/utils/services/rest-api/api-result';
-import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { validateLatLong } from '@/utils/validations/validation-mixin';
 import { serverMacOf } from '@/shared/models/modem-mac';
 import { ModemDetailsRepositoryImpl, type ModemDetailsRepository } from '../repository/modem-details-repository';
 import { GetModemBasicDetail, type ModemDetailsEvent } from './modem-details-event';
-import {
-  ModemBasicDetailLoaded,
-  UnAuthenticationState,
-  modemDetailsLoadingState,
-  type ModemDetailsState,
-} from './modem-details-state';
+import { ModemBasicDetailLoaded, modemDetailsLoadingState, type ModemDetailsState } from './modem-details-state';
 
 /** Shown when the route's MAC is not one: nothing is asked of the server. */
 export const INVALID_MAC_CODE = 'entered_mac_address_is_invalid';
@@ -77,10 +73,11 @@ export class ModemDetailsBloc extends Bloc<ModemDetailsEvent, ModemDetailsState>
     }
     emit(modemDetailsLoadingState());
     const [record, impairmentAnswer] = await this.repository.getModemsData(mac);
+    // A refused token on either request ends the visit.
+    if (impairmentAnswer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
     if (
       emitApiFailure(record, emit, {
         error: (error) => new ModemBasicDetailLoaded(false, undefined, undefined, false, false, error),
-        unauthenticated: () => new UnAuthenticationState(),
       })
     )
       return;

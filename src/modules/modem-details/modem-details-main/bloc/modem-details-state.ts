@@ -40,13 +40,6 @@ export class ModemBasicDetailLoaded extends ModemDetailsState {
   }
 }
 
-export class UnAuthenticationState extends ModemDetailsState {
-  readonly isLoading = false;
-  readonly modemData = undefined;
-  readonly impairments = undefined;
-  readonly isIntermittent = false;
-}
-
 export function modemDetailsLoadingState(): ModemBasicDetailLoaded {
   return new ModemBasicDetailLoaded(true);
 }

@@ -9,8 +9,7 @@ import { RelativeAbsoluteSwitchBloc } from '@/shared/bloc/relative-absolute-swit
 import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
 import { openModemRescan } from '@/shared/features/rescan-dialog/screens/open-rescan-dialog';
 import { serverMacOf } from '@/shared/models/modem-mac';
-import { openSignIn } from '@/shared/screens/sign-in/open-sign-in';
-import { useBloc, useBlocListener, useBlocState, useOptionalBloc } from '@/utils/bloc/bloc-react';
+import { useBloc, useBlocState, useOptionalBloc } from '@/utils/bloc/bloc-react';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { CommonService } from '@/utils/services/common/common-service';
 import { useAppLocalizations } from '@/utils/services/localization';
@@ -24,7 +23,7 @@ import { textStyle } from '@/widgets/text-styles';
 import { CheckModemExistInWatchListEvent, WatchListBloc } from '@/modules/modem-watch-list';
 import { ModemDetailsBloc } from '../bloc/modem-details-bloc';
 import { GetModemBasicDetail } from '../bloc/modem-details-event';
-import { ModemBasicDetailLoaded, UnAuthenticationState, type ModemDetailsState } from '../bloc/modem-details-state';
+import { ModemBasicDetailLoaded, type ModemDetailsState } from '../bloc/modem-details-state';
 import type { ModemData } from '../models/modem-data-model';
 import type { ModemImpairmentsModel } from '../models/modem-impairments-model';
 import { CorrelationNamesBanner, ImpairmentDetailsBanner } from './modem-banners';
@@ -158,7 +157,6 @@ function DetailBody({ state, macAddress }: { state: ModemDetailsState; macAddres
   const rescan = async () => {
     const result = await openModemRescan(context, macAddress);
     if (result === 'refresh') bloc.add(new GetModemBasicDetail(macAddress, true));
-    else if (result === 'login') openSignIn(context);
   };
   const s = modem.subscriberInfo;
   return (
@@ -204,7 +202,6 @@ export function ModemDetailContent({ macAddress, showReboot }: { macAddress: str
   const bloc = useBloc(ModemDetailsBloc);
   const watchList = useBloc(WatchListBloc);
   const isFeatureAllowed = useBloc(JobRoleSelectionBloc).repository.isFeatureAllowed;
-  const context = useNavigatorContext();
   const state = useBlocState(bloc);
 
   useEffect(() => {
@@ -218,10 +215,6 @@ export function ModemDetailContent({ macAddress, showReboot }: { macAddress: str
     // Sent once per opening: the role's permission test is not a reason to ask again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [watchList, macAddress]);
-
-  useBlocListener(bloc, (s) => {
-    if (s instanceof UnAuthenticationState) openSignIn(context);
-  });
 
   let body: ReactNode = null;
   if (state.isLoading) body = <AppCentredLoader />;

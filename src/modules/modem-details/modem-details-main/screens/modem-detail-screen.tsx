@@ -5,7 +5,6 @@ import { isModuleOn } from '@/config/pnm-modules';
 import { useNavigatorContext } from '@/config/routes/app-router';
 import { useAppTheme } from '@/config/themes';
 import { UnauthorizeAccessScreen } from '@/shared/screens/unauthorize-access/unauthorize-access-screen';
-import { openSignIn } from '@/shared/screens/sign-in/open-sign-in';
 import { BlocProvider, useBloc, useBlocListener } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
@@ -19,7 +18,6 @@ import {
   ErrorState,
   LoaderState,
   RemoveFromWatchListState,
-  UnAuthenticationStateWatchList,
   closeLoader,
   followLoader,
 } from '@/modules/modem-watch-list';
@@ -43,7 +41,7 @@ function useWatchListFeedback(loaderKey: LoadingDialogKey): void {
     else if (s instanceof ErrorState) {
       closeLoader(loaderKey);
       if (s.error) CommonUtils.appShowErrorSnackBar(context, s.error);
-    } else if (s instanceof UnAuthenticationStateWatchList) openSignIn(context);
+    }
   });
 }
 

@@ -1,12 +1,11 @@
 import type { ReactNode } from 'react';
 import { useNavigatorContext } from '@/config/routes/app-router';
 import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
-import { openSignIn } from '@/shared/screens/sign-in/open-sign-in';
 import { translate } from '@/utils/services/localization';
 import { errorViewText } from '@/utils/ui/error-text';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
-import { RebootModemBloc, RebootModemLoader, RebootedModemResponse, UnAuthenticateState } from '@/modules/reboot-modem';
+import { RebootModemBloc, RebootModemLoader, RebootedModemResponse } from '@/modules/reboot-modem';
 
 /** A loader over the body while a reboot runs, then its outcome in a dialog. */
 export function RebootModemView(): ReactNode {
@@ -23,7 +22,7 @@ export function RebootModemView(): ReactNode {
             ? errorViewText(s.error, { log: true })
             : '',
       });
-    } else if (s instanceof UnAuthenticateState) openSignIn(context);
+    }
   });
   if (!(state instanceof RebootModemLoader)) return null;
   return (

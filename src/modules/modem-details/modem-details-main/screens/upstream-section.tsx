@@ -18,7 +18,6 @@ export function UpstreamSection({ macAddress }: ModemSectionPageProps): ReactNod
       showRescanDialog: async (context, mac) => {
         const outcome = await openModemRescan(context, mac);
         if (outcome === 'refresh') return { refresh_screen: true };
-        if (outcome === 'login') return { redirect_to_login: true };
         return undefined;
       },
       refreshModemDetail: (mac) => modemDetails.add(new GetModemBasicDetail(mac, true)),

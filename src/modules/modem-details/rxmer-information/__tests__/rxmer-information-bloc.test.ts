@@ -15,10 +15,10 @@ import {
   GetRxMerChartData,
   RxmerInformationBloc,
   RxmerInformationLoadedState,
-  UnAuthenticationState,
   UpdateRxMerChartData,
 } from '../bloc/rxmer-information-bloc';
 import { RxMerInformationRepositoryImpl } from '../repository/rxmer-information-repository';
+import { watchLoginRoad } from '@/test-login-road';
 
 const MAC = 'a4a1c2001122';
 const T1 = '2024-06-11T08:00:00Z';
@@ -255,9 +255,10 @@ describe('RxMER load by server version', () => {
   it('leads to the login when the downstream request answers 401, and ends loaded when it fails', async () => {
     await world(undefined);
     server.answers.downstream = { status: 401, data: null };
-    const first = page();
+    const road = watchLoginRoad();
+    page();
     await settle();
-    expect(first.bloc.state).toBeInstanceOf(UnAuthenticationState);
+    expect(road.opened).toBe(1);
     server.answers.downstream = { status: 500, data: null };
     const second = page();
     await settle();

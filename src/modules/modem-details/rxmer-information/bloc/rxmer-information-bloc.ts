@@ -4,6 +4,7 @@ import {
   type RxmerChartBloc,
 } from '@/shared/features/rxmer-chart/bloc/rxmer-chart-bloc';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
+import { leadToLogin } from '@/utils/bloc/login-road';
 import { CommonService } from '@/utils/services/common/common-service';
 import { unreadableAnswer } from '@/utils/services/rest-api/api-result';
 import {
@@ -85,10 +86,6 @@ export class RxmerInformationLoadedState extends RxmerInformationState {
     super();
     Object.assign(this, content);
   }
-}
-
-export class UnAuthenticationState extends RxmerInformationState {
-  readonly isLoading = false;
 }
 
 const error = (code: string, message: string) => RestAPIErrorModel.fromJson({ code, message });
@@ -188,7 +185,7 @@ export class RxmerInformationBloc extends Bloc<RxmerInformationEvent, RxmerInfor
     let answer = fromCertificate
       ? await this.repository.getRxMERDataForBirthCert(event.macAddress, event.signGroup as number)
       : await this.repository.getRxMerData(event.macAddress, event.nodeName, event.cmtsId, [], false);
-    if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationState());
+    if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
     if (answer instanceof RestAPIErrorModel) {
       if (fromCertificate) answer = RxmerErrors.certificateRequest();
       return emit(new RxmerInformationLoadedState({ error: answer as RestAPIErrorModel }));
@@ -212,7 +209,7 @@ export class RxmerInformationBloc extends Bloc<RxmerInformationEvent, RxmerInfor
     const rows = model.rxmerData.map((c) => c.tableData);
     this.isRxmerAvgPass = model.isRxmerAvgPass;
     const downstream = await this.repository.getDownstreamData(event.macAddress, '', !fromCertificate);
-    if (downstream instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationState());
+    if (downstream instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
     const figures = this.downstreamFigures(downstream, rows, 'freq');
     emit(
       new RxmerInformationLoadedState({
@@ -235,7 +232,7 @@ export class RxmerInformationBloc extends Bloc<RxmerInformationEvent, RxmerInfor
         event.nodeName,
         CommonService.getInstance().convertMACIntoAPIFormat(event.macAddress),
       );
-      if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationState());
+      if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
       if (answer instanceof RestAPIErrorModel) return emit(new RxmerInformationLoadedState({ error: answer }));
       for (const entry of Array.isArray(answer) ? answer : []) {
         const p = isJsonObject(entry) ? entry.poll_time : undefined;
@@ -250,7 +247,7 @@ export class RxmerInformationBloc extends Bloc<RxmerInformationEvent, RxmerInfor
       event.includePollTimes,
     );
     if (rxmer instanceof RestAPIUnAuthenticationModel || downstream instanceof RestAPIUnAuthenticationModel)
-      return emit(new UnAuthenticationState());
+      return leadToLogin(emit);
     if (rxmer instanceof RestAPIErrorModel) return emit(new RxmerInformationLoadedState({ error: rxmer }));
     if (!isReadableRxmerAnswer(rxmer)) return emit(new RxmerInformationLoadedState({ error: unreadableAnswer() }));
     if (!gates.upTo580) this.repository.historicalPollTimesData = pollTimes;

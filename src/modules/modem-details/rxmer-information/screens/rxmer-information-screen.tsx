@@ -3,13 +3,12 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import FilterList from '@mui/icons-material/FilterList';
 import Refresh from '@mui/icons-material/Refresh';
 import { useNavigatorContext } from '@/config/routes/navigator-context';
-import { useLoginRedirect } from '@/config/routes/login-redirect';
 import { useAppTheme } from '@/config/themes';
 import { RxmerChartBloc } from '@/shared/features/rxmer-chart/bloc/rxmer-chart-bloc';
 import { RxMerChartScreen } from '@/shared/features/rxmer-chart/screens/rxmer-chart-screen';
 import { RescanEndpoints, RescanType } from '@/shared/features/rescan-dialog/models/rescan-models';
 import { showRescanDialog } from '@/shared/features/rescan-dialog/screens/open-rescan-dialog';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
+import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
@@ -28,7 +27,6 @@ import {
   GetRxMerChartData,
   RxmerInformationBloc,
   RxmerInformationLoadedState,
-  UnAuthenticationState,
   UpdateRxMerChartData,
   type RxmerInformationState,
 } from '../bloc/rxmer-information-bloc';
@@ -78,7 +76,6 @@ function RxmerInformationContent({ cmtsId, macAddress, nodeName }: RxMerInformat
   const modemDetails = useBloc(ModemDetailsBloc);
   const state = useBlocState(bloc);
   const context = useNavigatorContext();
-  const toLogin = useLoginRedirect();
   const theme = useAppTheme();
   const { translate } = useAppLocalizations();
   const { isFullScreen, rotate } = useFullScreenRotation();
@@ -90,9 +87,6 @@ function RxmerInformationContent({ cmtsId, macAddress, nodeName }: RxMerInformat
     [bloc, cmtsId, macAddress, nodeName],
   );
   useEffect(() => load(), [load]);
-  useBlocListener(bloc, (s) => {
-    if (s instanceof UnAuthenticationState) toLogin();
-  });
 
   const rescan = async () => {
     const outcome = await showRescanDialog(context, {
@@ -108,7 +102,7 @@ function RxmerInformationContent({ cmtsId, macAddress, nodeName }: RxMerInformat
     if (outcome === 'refresh') {
       modemDetails.add(new GetModemBasicDetail(macAddress, true));
       load();
-    } else if (outcome === 'login') toLogin();
+    }
   };
 
   const openPollFilter = async () => {

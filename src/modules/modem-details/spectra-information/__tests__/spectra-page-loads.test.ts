@@ -6,7 +6,6 @@ import {
 } from '@/shared/features/spectra-chart/bloc/spectra-chart-bloc';
 import {
   SpectraChartErrorState,
-  SpectraChartUnAuthenticationState,
   SpectraDataLoadedState,
   type SpectraChartState,
 } from '@/shared/features/spectra-chart/bloc/spectra-chart-state';
@@ -18,9 +17,9 @@ import {
   GetSpectraHistoricalPollTimeEvent,
   SpectraHistoricalPollTimeLoadedState,
   SpectraInformationBloc,
-  SpectraInformationUnAuthenticationState,
   type SpectraInformationState,
 } from '../bloc/spectra-information-bloc';
+import { watchLoginRoad } from '@/test-login-road';
 
 beforeAll(startSim);
 afterAll(stopSim);
@@ -158,14 +157,11 @@ describe('failures of the spectra page', () => {
       status: 401,
       body: { error: { code: 401, message: 'x' } },
     });
+    const road = watchLoginRoad();
     const chart = new SpectraChartBloc(true);
     const page = new SpectraInformationBloc();
-    const states = await statesUntil(
-      page,
-      () => page.add(new GetSpectraHistoricalPollTimeEvent(modem.cmts_id, nodeName, display, chart)),
-      settledPage,
-    );
-    expect(states.at(-1)).toBeInstanceOf(SpectraInformationUnAuthenticationState);
+    page.add(new GetSpectraHistoricalPollTimeEvent(modem.cmts_id, nodeName, display, chart));
+    await road.untilOpened();
     expect(await recorded(SPECTRA)).toEqual([]);
   });
 
@@ -189,13 +185,19 @@ describe('failures of the spectra page', () => {
     const world = await pairedDevice();
     await signIn(world);
     await sim().control.rule({ method: 'POST', path: '/modems/:mac_address/spectra', ...rule });
+    const road = watchLoginRoad();
     const chart = new SpectraChartBloc(true);
     const page = new SpectraInformationBloc();
+    if (message === undefined) {
+      page.add(new GetSpectraHistoricalPollTimeEvent(modem.cmts_id, nodeName, display, chart));
+      await road.untilOpened();
+      return;
+    }
     const chartStates = statesUntil(chart, () => undefined, settledChart);
     page.add(new GetSpectraHistoricalPollTimeEvent(modem.cmts_id, nodeName, display, chart));
     const last = (await chartStates).at(-1)!;
-    if (message === undefined) expect(last).toBeInstanceOf(SpectraChartUnAuthenticationState);
-    else expect((last as SpectraChartErrorState).error.message).toBe(message);
+    expect((last as SpectraChartErrorState).error.message).toBe(message);
+    expect(road.opened).toBe(0);
   });
 
   it('pairs the answer with the request by poll time: the newest asked is shown, whatever the server order', async () => {

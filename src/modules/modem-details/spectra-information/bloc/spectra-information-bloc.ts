@@ -1,7 +1,6 @@
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
-import { failureState } from '@/utils/bloc/api-failure';
+import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { CommonService } from '@/utils/services/common/common-service';
-import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import {
   GetModemDetailSpectraDataEvent,
@@ -60,10 +59,6 @@ export class SpectraHistoricalPollTimeLoadedState extends SpectraInformationStat
   }
 }
 
-export class SpectraInformationUnAuthenticationState extends SpectraInformationState {
-  readonly isLoading = false;
-}
-
 export const NO_SPECTRA_HISTORY = {
   code: '0107',
   message: 'No spectra data available, Please rescan the spectra to get the latest data',
@@ -84,14 +79,11 @@ export class SpectraInformationBloc extends Bloc<SpectraInformationEvent, Spectr
       e.nodeName,
       CommonService.getInstance().convertMACIntoAPIFormat(e.macAddress),
     );
-    if (isApiFailure(answer)) {
-      const failed = failureState<SpectraInformationState>(answer, {
-        error: (error) => new SpectraHistoricalPollTimeLoadedState(undefined, undefined, undefined, error),
-        unauthenticated: () => new SpectraInformationUnAuthenticationState(),
-      });
-      if (failed) emit(failed);
-      return;
-    }
+    const failed = {
+      error: (error: RestAPIErrorModel) =>
+        new SpectraHistoricalPollTimeLoadedState(undefined, undefined, undefined, error),
+    };
+    if (emitApiFailure(answer, emit, failed)) return;
     const model = SpectraHistoricalPollTimeModel.fromJson({ spectra_polltime_data: answer });
     if (!model.spectraPolltimeData || model.spectraPolltimeData.length === 0) {
       emit(

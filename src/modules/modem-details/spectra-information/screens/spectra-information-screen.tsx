@@ -1,6 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useNavigatorContext } from '@/config/routes/app-router';
-import { openLoginAfterUnauthenticated } from '@/config/routes/login-redirect';
 import { useAppTheme } from '@/config/themes';
 import { GetModemBasicDetail } from '@/modules/modem-details/modem-details-main/bloc/modem-details-event';
 import { ModemDetailsBloc } from '@/modules/modem-details/modem-details-main/bloc/modem-details-bloc';
@@ -8,10 +7,7 @@ import type { ModemSectionPageProps } from '@/modules/modem-details/modem-detail
 import { RescanEndpoints, RescanType } from '@/shared/features/rescan-dialog/models/rescan-models';
 import { showRescanDialog } from '@/shared/features/rescan-dialog/screens/open-rescan-dialog';
 import { SpectraChartBloc } from '@/shared/features/spectra-chart/bloc/spectra-chart-bloc';
-import {
-  SpectraChartUnAuthenticationState,
-  SpectraDataLoadedState,
-} from '@/shared/features/spectra-chart/bloc/spectra-chart-state';
+import { SpectraDataLoadedState } from '@/shared/features/spectra-chart/bloc/spectra-chart-state';
 import { isSpectraSinglePollServer } from '@/shared/features/spectra-chart/models/spectra-versions';
 import { SpectraChartScreen } from '@/shared/features/spectra-chart/screens/spectra-chart-screen';
 import { serverMacOf } from '@/shared/models/modem-mac';
@@ -28,7 +24,6 @@ import {
   GetSpectraHistoricalPollTimeEvent,
   SpectraHistoricalPollTimeLoadedState,
   SpectraInformationBloc,
-  SpectraInformationUnAuthenticationState,
   UpdateSpectraHistoricalPollTimeEvent,
 } from '../bloc/spectra-information-bloc';
 import {
@@ -92,10 +87,6 @@ function SpectraInformationContent({ page }: { page: SpectraPageArgs }): ReactNo
   useBlocListener(chart, (s) => {
     if (s instanceof SpectraDataLoadedState && s.spectraTabularData?.rawPollTime)
       info.add(new UpdateSpectraHistoricalPollTimeEvent(s.spectraTabularData.rawPollTime));
-    if (s instanceof SpectraChartUnAuthenticationState) openLoginAfterUnauthenticated(context);
-  });
-  useBlocListener(info, (s) => {
-    if (s instanceof SpectraInformationUnAuthenticationState) openLoginAfterUnauthenticated(context);
   });
 
   const rotate = (value?: boolean) => {
@@ -120,7 +111,7 @@ function SpectraInformationContent({ page }: { page: SpectraPageArgs }): ReactNo
     if (outcome === 'refresh') {
       modemDetails?.add(new GetModemBasicDetail(page.macAddress, true));
       load();
-    } else if (outcome === 'login') openLoginAfterUnauthenticated(context);
+    }
   };
 
   if (state.isLoading)

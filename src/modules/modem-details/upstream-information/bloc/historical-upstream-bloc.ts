@@ -95,9 +95,6 @@ export class UpdateFilteredModelData extends HistoricalUpstreamState {
     super();
   }
 }
-export class UnAuthenticationState extends HistoricalUpstreamState {
-  readonly isLoading = false;
-}
 
 export class HistoricalUpstreamRepositoryImpl {
   appliedFilter?: FilterHistoricalData;
@@ -164,7 +161,6 @@ export class HistoricalUpstreamBloc extends Bloc<HistoricalUpstreamEvent, Histor
       if (
         emitApiFailure(answer, emit, {
           error: (error) => new HistoricalUpstreamLoadedState(undefined, error, this.currentPage),
-          unauthenticated: () => new UnAuthenticationState(),
         })
       )
         return;

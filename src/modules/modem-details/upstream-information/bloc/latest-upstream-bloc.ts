@@ -78,10 +78,6 @@ export class UpdateFilteredModelData extends LatestUpstreamState {
   }
 }
 
-export class UnAuthenticationState extends LatestUpstreamState {
-  readonly isLoading = false;
-}
-
 /** The tab's own part of the state: the applied and the default filter. */
 export class LatestUpstreamRepositoryImpl {
   appliedFilter?: FilterLatestData;
@@ -138,7 +134,6 @@ export class LatestUpstreamBloc extends Bloc<LatestUpstreamEvent, LatestUpstream
       if (
         emitApiFailure(answer, emit, {
           error: (error) => new LatestUpstreamLoadedState({ error }),
-          unauthenticated: () => new UnAuthenticationState(),
         })
       )
         return;

@@ -73,12 +73,6 @@ export class ChangePasswordFormFailedState extends ChangePasswordState {
   }
 }
 
-export class UnAuthenticationState extends ChangePasswordState {
-  readonly isLoading = false;
-  readonly isSuccess = false;
-  readonly fieldErrors = NO_ERRORS;
-}
-
 /** What the state machine needs of the user repository. */
 export interface PasswordChanger {
   changePassword(values: PasswordFormValues): Promise<unknown>;
@@ -103,7 +97,6 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePassword
       const answer = await this.users().changePassword(values);
       const failed = {
         error: (e: RestAPIErrorModel) => new ChangePasswordFormFailedState(e),
-        unauthenticated: () => new UnAuthenticationState(),
       };
       if (emitApiFailure(answer, emit, failed)) return;
       if (isJsonObject(answer) && answer.success === true) emit(new ChangePasswordFormState(false, true));

@@ -16,7 +16,6 @@ import {
   UpdateUserColorPreferences,
 } from '@/shared/features/color-preferences/bloc/color-preferences-event';
 import {
-  ColorPreferenceUnAuthenticationState,
   ColorPreferencesErrorState,
   ColorPreferencesLoadedState,
   ResetColorPreferencesState,
@@ -38,7 +37,7 @@ import { CommonUtils } from '@/utils/ui/common-utils';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTopBar } from '@/widgets/app-top-bar';
-import { closeScreen, openLoginAgain, showUnsavedChangesDialog } from '../../common/preference-navigation';
+import { closeScreen, showUnsavedChangesDialog } from '../../common/preference-navigation';
 import { ColorPickerScreen } from './color-picker-screen';
 import { shownColour } from './map-pins-color-path';
 
@@ -84,8 +83,6 @@ function MapMpinsColor({ initial }: { initial: Record<string, unknown> }): React
     } else if (s instanceof ColorPreferencesErrorState) {
       CommonUtils.appShowErrorSnackBar(new RestAPIErrorModel('0014'));
       if (s.fromDialogScreen) closeScreen(context);
-    } else if (s instanceof ColorPreferenceUnAuthenticationState) {
-      openLoginAgain(context);
     }
   });
 

@@ -1,5 +1,6 @@
 import { isChangeDone } from '@/utils/services/rest-api/change-answer';
 import { Bloc } from '@/utils/bloc/bloc';
+import { leadToLogin } from '@/utils/bloc/login-road';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import {
   RestAPIErrorModel,
@@ -58,16 +59,8 @@ export class LocationDataUpdateState extends LocationState {
   }
 }
 
-export class UnAuthenticationState extends LocationState {
-  constructor() {
-    super(null, false, null, false);
-  }
-}
-
 /** The answer said the save did not happen ("success": false); shown like a server error. */
 export const UNCONFIRMED_SAVE_CODE = '0014';
-
-const unauthenticated = () => new UnAuthenticationState();
 
 /** Loads, saves and resets the user's location tree for one visit to the preference screen. */
 export class LocationBloc extends Bloc<LocationEvent, LocationState> {
@@ -75,7 +68,7 @@ export class LocationBloc extends Bloc<LocationEvent, LocationState> {
     super(new LocationInitialState());
     this.on(GetLocationDataEvent, async (_event, emit) => {
       const model = await this.repository.getLocationData();
-      const failed = { error: (e: RestAPIErrorModel) => new LocationDataState(null, e), unauthenticated };
+      const failed = { error: (e: RestAPIErrorModel) => new LocationDataState(null, e) };
       if (emitApiFailure(model, emit, failed)) return;
       const tree = model.locationData!;
       this.repository.savedLocationData = tree.clone();
@@ -88,7 +81,7 @@ export class LocationBloc extends Bloc<LocationEvent, LocationState> {
       const answer = await this.repository.saveLocationPreference(
         this.repository.prepareLocationDataToSave(tree.toJson()),
       );
-      if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationState());
+      if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
       // The answer's content is not read: only an error or "success": false leaves the save undone.
       if (!isChangeDone(answer)) {
         const error =

@@ -13,13 +13,12 @@ import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { LoadingDialogKey } from '@/utils/ui/dialogs/loading-dialog-key';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTopBar } from '@/widgets/app-top-bar';
-import { closeScreen, openLoginAgain, showUnsavedChangesDialog } from '../../common/preference-navigation';
+import { closeScreen, showUnsavedChangesDialog } from '../../common/preference-navigation';
 import {
   GetLocationDataEvent,
   LocationBloc,
   LocationDataUpdateState,
   ResetLocationDataEvent,
-  UnAuthenticationState,
   UpdateLocationDataEvent,
   type LocationState,
 } from '../bloc/location-bloc';
@@ -80,11 +79,6 @@ export function LocationPrefContent(): ReactNode {
   }, [bloc, dialogKey]);
 
   useBlocListener<LocationState>(bloc, (s) => {
-    if (s instanceof UnAuthenticationState) {
-      dialogKey.close();
-      openLoginAgain(context);
-      return;
-    }
     if (!(s instanceof LocationDataUpdateState)) return;
     if (s.isSaving) {
       void AppDialogs.showLoadingDialog(context, dialogKey, { message: translate('saving_loader') });

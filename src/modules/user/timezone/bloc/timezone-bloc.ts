@@ -1,4 +1,5 @@
 import { Bloc } from '@/utils/bloc/bloc';
+import { leadToLogin } from '@/utils/bloc/login-road';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import {
   RestAPIErrorModel,
@@ -50,11 +51,6 @@ export class TimezoneListState extends TimezoneState {
   }
 }
 
-export class UnAuthenticationState extends TimezoneState {
-  readonly isLoading = false;
-  readonly isLeaving = false;
-}
-
 /** Shown when the server's answer does not confirm the save. */
 export const UNCONFIRMED_SAVE_CODE = '0014';
 
@@ -81,7 +77,6 @@ export class TimezoneBloc extends Bloc<TimezoneEvent, TimezoneState> {
       const zones = await this.repository.getTimezoneList();
       const failed = {
         error: (e: RestAPIErrorModel) => new TimezoneListState(false, null, null, false, false, e),
-        unauthenticated: () => new UnAuthenticationState(),
       };
       if (emitApiFailure(zones, emit, failed)) return;
       this.timezones = zones;
@@ -101,7 +96,7 @@ export class TimezoneBloc extends Bloc<TimezoneEvent, TimezoneState> {
       if (!zone || zone.id === null || zone.id === this.repository.userTimezoneId) return;
       emit(new TimezoneListState(false, this.shown, zone, true, false, null, event.isLeaving));
       const answer = await this.repository.updateTimezone(zone.id);
-      if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationState());
+      if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
       if (answer instanceof RestAPIErrorModel || !(isJsonObject(answer) && answer.success === true)) {
         const message = isJsonObject(answer) && typeof answer.message === 'string' ? answer.message : undefined;
         const error =

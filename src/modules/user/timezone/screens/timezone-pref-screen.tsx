@@ -20,14 +20,13 @@ import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { LoadingDialogKey } from '@/utils/ui/dialogs/loading-dialog-key';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTopBar } from '@/widgets/app-top-bar';
-import { closeScreen, openLoginAgain, showUnsavedChangesDialog } from '../../common/preference-navigation';
+import { closeScreen, showUnsavedChangesDialog } from '../../common/preference-navigation';
 import {
   GetTimezoneListEvent,
   SearchTimezoneEvent,
   TimezoneBloc,
   TimezoneListState,
   TimezoneTappedEvent,
-  UnAuthenticationState,
   UpdateTimezoneEvent,
   type TimezoneState,
 } from '../bloc/timezone-bloc';
@@ -79,11 +78,6 @@ export function TimezoneScreenContent(): ReactNode {
   }, [bloc, dialogKey]);
 
   useBlocListener<TimezoneState>(bloc, (s) => {
-    if (s instanceof UnAuthenticationState) {
-      dialogKey.close();
-      openLoginAgain(context);
-      return;
-    }
     if (!(s instanceof TimezoneListState)) return;
     if (s.isSaving) {
       void AppDialogs.showLoadingDialog(context, dialogKey, { message: translate('saving_loader') });

@@ -1,3 +1,4 @@
+import { leadToLogin } from '@/utils/bloc/login-road';
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import { MapPinsColorSource } from '@/shared/bloc/map-pins-color-source';
 import {
@@ -17,7 +18,6 @@ import {
   UpdateUserColorPreferences,
 } from './color-preferences-event';
 import {
-  ColorPreferenceUnAuthenticationState,
   ColorPreferencesErrorState,
   ColorPreferencesLoadedState,
   ColorPreferencesLoadingState,
@@ -57,7 +57,7 @@ export class ColorPreferencesBloc extends MapPinsColorSource<ColorPreferencesEve
       emit(new UpdateColorPreferenceLoader());
       const answer = await this.saveUserSettings({ map_pins_color: event.mapPinsColor.toJson() });
       if (answer instanceof RestAPIUnAuthenticationModel) {
-        emit(new ColorPreferenceUnAuthenticationState());
+        leadToLogin(emit);
       } else if (!(answer instanceof RestAPIErrorModel) && isJsonObject(answer) && answer.success === true) {
         this.colorPreferencesRepository.mapPinsColor = event.mapPinsColor.clone();
         emit(new ColorPreferencesLoadedState(event.mapPinsColor, event.fromDialogScreen));

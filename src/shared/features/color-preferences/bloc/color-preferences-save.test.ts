@@ -8,7 +8,6 @@ import {
   UpdateUserColorPreferences,
 } from './color-preferences-event';
 import {
-  ColorPreferenceUnAuthenticationState,
   ColorPreferencesErrorState,
   ColorPreferencesLoadedState,
   ColorPreferencesLoadingState,
@@ -16,6 +15,7 @@ import {
   UpdateColorPreferenceLoader,
   type ColorPreferencesState,
 } from './color-preferences-state';
+import { watchLoginRoad } from '@/test-login-road';
 
 let bloc: ColorPreferencesBloc;
 afterEach(() => bloc?.close());
@@ -60,9 +60,12 @@ describe('saving the colours', () => {
     expect(bloc.colorPreferencesRepository.mapPinsColor?.equals(saved)).toBe(true);
   });
 
-  it('reports a 401', async () => {
+  it('leads to the login on a 401 and keeps the saved colours', async () => {
+    const road = watchLoginRoad();
     const { states } = await saveWith(new RestAPIUnAuthenticationModel());
-    expect(states[1]).toBeInstanceOf(ColorPreferenceUnAuthenticationState);
+    expect(road.opened).toBe(1);
+    expect(states).toHaveLength(1);
+    expect(bloc.colorPreferencesRepository.mapPinsColor?.equals(saved)).toBe(true);
   });
 
   it('resets to the defaults without saving', async () => {

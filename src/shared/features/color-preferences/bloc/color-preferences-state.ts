@@ -41,10 +41,3 @@ export class ResetColorPreferencesState extends ColorPreferencesState {
     super(false, mapPinsColor, false);
   }
 }
-
-/** The server answered a save with 401. */
-export class ColorPreferenceUnAuthenticationState extends ColorPreferencesState {
-  constructor() {
-    super(false, undefined, false);
-  }
-}

@@ -9,11 +9,11 @@ import {
   GetModemChartDataEvent,
   ModemChartBloc,
   ModemChartLoadedState,
-  UnAuthenticationPopupState,
   type ModemChartContent,
 } from '../bloc/modem-chart-bloc';
 import { SatDownstreamData, SatModemDataModel, SatUpstreamData } from '../models/sat-modem-data-model';
 import { ModemChartRepositoryImpl } from '../repository/modem-chart-repository';
+import { watchLoginRoad } from '@/test-login-road';
 
 afterEach(() => ServiceRegistry.reset());
 
@@ -177,7 +177,9 @@ describe('power chart state machine', () => {
     expect(pick(state)).toEqual(answer instanceof RestAPIErrorModel ? { error: answer } : []);
   });
 
-  it('is unauthenticated on a refused token', async () => {
-    expect(await run(new RestAPIUnAuthenticationModel())).toBeInstanceOf(UnAuthenticationPopupState);
+  it('leads to the login on a refused token', async () => {
+    const road = watchLoginRoad();
+    expect(await run(new RestAPIUnAuthenticationModel())).not.toBeInstanceOf(ModemChartLoadedState);
+    expect(road.opened).toBe(1);
   });
 });

@@ -1,5 +1,6 @@
 import type { SeriesSpec } from '@/shared/features/charts/chart-spec';
 import { Bloc, transformers } from '@/utils/bloc/bloc';
+import { leadToLogin } from '@/utils/bloc/login-road';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { SatDownstreamData, SatModemDataModel, SatUpstreamData } from '../models/sat-modem-data-model';
 import { ModemChartRepositoryImpl, type SatViewPort } from '../repository/modem-chart-repository';
@@ -30,7 +31,6 @@ export class ModemChartLoadedState extends ModemChartState {
     super();
   }
 }
-export class UnAuthenticationPopupState extends ModemChartState {}
 
 /** A point at 0 MHz and 0 dBmV that stands in for a direction without data. */
 const STAND_BY_UP = [new SatUpstreamData(0, 0)];
@@ -46,7 +46,7 @@ export class ModemChartBloc extends Bloc<ModemChartEvent, ModemChartState> {
         const r = this.repository;
         emit(new ModemChartInitialState());
         const answer = await r.getSatModemPopupData(e.macAddress, e.pollTime);
-        if (answer instanceof RestAPIUnAuthenticationModel) return emit(new UnAuthenticationPopupState());
+        if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
         if (answer instanceof RestAPIErrorModel) return emit(new ModemChartLoadedState({ error: answer }));
         const model = SatModemDataModel.fromJson({ data: Array.isArray(answer) ? answer : [] });
         const up = model.upstream ?? [];

@@ -1,11 +1,10 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import DoNotDisturbOn from '@mui/icons-material/DoNotDisturbOn';
 import { alpha } from '@mui/material/styles';
-import { useLoginRedirect } from '@/config/routes/login-redirect';
 import { useAppTheme } from '@/config/themes';
 import { AppChart } from '@/shared/features/charts/app-chart';
 import type { ChartSpec, SeriesSpec, TouchedPoint } from '@/shared/features/charts/chart-spec';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
+import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { AppShowError } from '@/utils/ui/app-show-error';
@@ -18,7 +17,6 @@ import {
   ModemChartBloc,
   ModemChartInitialState,
   ModemChartLoadedState,
-  UnAuthenticationPopupState,
   type ModemChartContent,
 } from '../bloc/modem-chart-bloc';
 import { SatUpstreamData, type SatDownstreamData } from '../models/sat-modem-data-model';
@@ -54,14 +52,10 @@ function ModemPowerChart(props: ModemPowerChartScreenProps): ReactNode {
   const state = useBlocState(bloc);
   const theme = useAppTheme();
   const { translate } = useAppLocalizations();
-  const openLogin = useLoginRedirect();
   const mui = theme.themeMap.themeData;
   const { macAddress, pollTime } = props;
 
   useEffect(() => bloc.add(new GetModemChartDataEvent(macAddress, pollTime)), [bloc, macAddress, pollTime]);
-  useBlocListener(bloc, (s) => {
-    if (s instanceof UnAuthenticationPopupState) openLogin();
-  });
 
   const content = state instanceof ModemChartLoadedState && 'viewPort' in state.content ? state.content : undefined;
   const error = state instanceof ModemChartLoadedState && 'error' in state.content ? state.content.error : undefined;

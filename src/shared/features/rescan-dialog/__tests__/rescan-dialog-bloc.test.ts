@@ -10,12 +10,12 @@ import {
   RescanRunningState,
   RescanWaitingState,
   StepState,
-  UnAuthenticationState,
   type RescanDialogState,
 } from '../bloc/rescan-dialog-state';
 import { answerObject, isApiFailure } from '@/utils/services/rest-api/api-result';
 import { JobRequestModel, JobStatusModel, RescanType } from '../models/rescan-models';
 import type { RescanDialogRepository } from '../repository/rescan-dialog-repository';
+import { watchLoginRoad } from '@/test-login-road';
 
 const decoded = <T>(answer: unknown, read: (json: unknown) => T) => (isApiFailure(answer) ? answer : read(answer));
 
@@ -172,12 +172,15 @@ describe('RescanDialogBloc', () => {
     expect(timer.state.duration).toBe(0);
   });
 
-  it('a 401 while polling is the unauthenticated state; closing stops the poll', async () => {
+  it('a 401 while polling leads to the login and stops the poll; closing stops the poll', async () => {
+    const road = watchLoginRoad();
     repo.statuses = [{ job_status: 'RUNNING' }, new RestAPIUnAuthenticationModel()];
     make();
     bloc.add(new SubmitJobRequestEvent('/modems/rescan', {}));
     await seconds(10);
-    expect(bloc.state).toBeInstanceOf(UnAuthenticationState);
+    expect(road.opened).toBe(1);
+    await seconds(10);
+    expect(statusCalls()).toEqual([5, 10]);
     await bloc.close();
     await timer.close();
     repo.statuses = [{ job_status: 'RUNNING' }];

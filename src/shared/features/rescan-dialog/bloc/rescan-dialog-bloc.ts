@@ -1,7 +1,8 @@
 import type { Subscription } from 'rxjs';
 import { Bloc, transformers, type Emitter } from '@/utils/bloc/bloc';
+import { leadToLogin } from '@/utils/bloc/login-road';
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { failureState } from '@/utils/bloc/api-failure';
+import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import type { TickSubscription } from '@/utils/services/ticker/tick-stream';
@@ -31,7 +32,6 @@ import {
   RescanSubmittedState,
   RescanWaitingState,
   StepState,
-  UnAuthenticationState,
   initialRescanState,
   type RescanDialogState,
   type StepClass,
@@ -107,12 +107,9 @@ export class RescanDialogBloc extends Bloc<RescanDialogEvent, RescanDialogState>
     if (emit.isDone) return;
     if (isApiFailure(answer) || !answer.jobId) {
       this.stop();
-      emit(
-        failureState(answer, {
-          error: (error) => new RescanWaitingState(StepState.error, 'error', error),
-          unauthenticated: () => new UnAuthenticationState(this.state.currentStep),
-        }) ?? new RescanWaitingState(StepState.error, 'error', errorOf(RescanErrors.noJob)),
-      );
+      const failed = { error: (error: RestAPIErrorModel) => new RescanWaitingState(StepState.error, 'error', error) };
+      if (!emitApiFailure(answer, emit, failed))
+        emit(new RescanWaitingState(StepState.error, 'error', errorOf(RescanErrors.noJob)));
       return;
     }
     this.jobRequest = answer;
@@ -142,7 +139,7 @@ export class RescanDialogBloc extends Bloc<RescanDialogEvent, RescanDialogState>
     if (answer instanceof RestAPIErrorModel) return this.errorStep(answer, emit);
     if (answer instanceof RestAPIUnAuthenticationModel) {
       this.stop();
-      emit(new UnAuthenticationState(this.state.currentStep));
+      leadToLogin(emit);
       return;
     }
     const status = answer.jobStatus;
@@ -171,6 +168,7 @@ export class RescanDialogBloc extends Bloc<RescanDialogEvent, RescanDialogState>
         return this.errorStep(errorOf(RescanErrors.offline), emit);
       case 'COMPLETE_SKIPPED':
         return this.errorStep(errorOf(RescanErrors.skipped), emit);
+      case undefined:
       default:
         return this.errorStep(errorOf(RescanErrors.unlisted), emit);
     }
@@ -203,7 +201,7 @@ export class RescanDialogBloc extends Bloc<RescanDialogEvent, RescanDialogState>
           ? errorOf(RescanErrors.failed)
           : await this.repository.getNodeBaseline(this.nodeName);
       if (emit.isDone) return;
-      if (answer instanceof RestAPIUnAuthenticationModel) emit(new UnAuthenticationState(this.state.currentStep));
+      if (answer instanceof RestAPIUnAuthenticationModel) leadToLogin(emit);
       // The job ran but the node's baseline could not be read: a failure, so the percentage stays
       // where it stood instead of reading 100 over the error.
       else if (answer instanceof RestAPIErrorModel) return this.errorStep(errorOf(RescanErrors.failed), emit);

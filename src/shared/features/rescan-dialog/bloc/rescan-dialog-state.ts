@@ -54,12 +54,6 @@ export class CloseRescanState extends RescanDialogState {
   }
 }
 
-export class UnAuthenticationState extends RescanDialogState {
-  constructor(readonly currentStep: number) {
-    super();
-  }
-}
-
 export type StepClass = typeof RescanWaitingState | typeof RescanSubmittedState | typeof RescanRunningState;
 
 export const initialRescanState = (): RescanWaitingState => new RescanWaitingState(StepState.inProgress, 'in_progress');

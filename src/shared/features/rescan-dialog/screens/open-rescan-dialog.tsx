@@ -8,13 +8,12 @@ import { useModalRoute } from '@/utils/ui/dialogs/modal-route';
 import { RescanEndpoints, RescanType } from '../models/rescan-models';
 import { RescanDialogScreen, type RescanDialogScreenProps } from './rescan-dialog-screen';
 
-/** What the opening page does after the dialog: reload its data, go to the login, or nothing. */
-export type RescanOutcome = 'refresh' | 'login' | undefined;
+/** What the opening page does after the dialog: reload its data or nothing (a 401 has led to the login already). */
+export type RescanOutcome = 'refresh' | undefined;
 
 export function rescanOutcome(result: unknown): RescanOutcome {
   if (!isJsonObject(result)) return undefined;
   if (result.refresh_screen === true) return 'refresh';
-  if (result.redirect_to_login === true) return 'login';
   return undefined;
 }
 

@@ -19,13 +19,7 @@ import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { textStyle } from '@/widgets/text-styles';
 import { RescanDialogBloc, createRescanDialogBloc } from '../bloc/rescan-dialog-bloc';
 import { CloseRescanEvent, SubmitJobRequestEvent } from '../bloc/rescan-dialog-event';
-import {
-  CloseRescanState,
-  RescanCompletedState,
-  StepState,
-  UnAuthenticationState,
-  type RescanDialogState,
-} from '../bloc/rescan-dialog-state';
+import { CloseRescanState, RescanCompletedState, StepState, type RescanDialogState } from '../bloc/rescan-dialog-state';
 import { RescanType } from '../models/rescan-models';
 
 export interface RescanDialogScreenProps {
@@ -135,7 +129,6 @@ function RescanSteps(props: RescanDialogScreenProps): ReactNode {
   const bloc = useBloc(RescanDialogBloc);
   const state = useBlocState(bloc);
   const [shown, setShown] = useState<RescanDialogState>(state);
-  const modal = useModalRoute();
   const map = useAppTheme().themeMap;
   const mui = map.themeData;
   const { translate } = useAppLocalizations();
@@ -149,7 +142,6 @@ function RescanSteps(props: RescanDialogScreenProps): ReactNode {
   }, [bloc, props.endPoint, props.requestParams]);
   useBlocListener(bloc, (s) => {
     if (!(s instanceof CloseRescanState)) setShown(s);
-    if (s instanceof UnAuthenticationState) modal.close({ redirect_to_login: true });
     else if (s instanceof RescanCompletedState) {
       if (props.onRescanTypeCompleted) props.onRescanTypeCompleted(props.rescanType);
       else if (props.onDetailsReceived && s.details) props.onDetailsReceived(s.details);

@@ -36,15 +36,9 @@ export class RescanSummaryErrorState extends RescanSummaryState {
     super(false, undefined, error);
   }
 }
-export class UnAuthenticationState extends RescanSummaryState {
-  constructor() {
-    super(false);
-  }
-}
 
 const failed: FailureStates<RescanSummaryState> = {
   error: (error) => new RescanSummaryErrorState(error),
-  unauthenticated: () => new UnAuthenticationState(),
 };
 
 /** Which modems changed severity with the rescan; for a node also its health afterwards. */

@@ -1,5 +1,5 @@
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
-import { failureState } from '@/utils/bloc/api-failure';
+import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { isJsonObject, RestAPIErrorModel, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { SpectraDataModel, SpectraTabularData, type SpectraDataModelList } from '../models/spectra-data-model';
@@ -10,7 +10,6 @@ import { SpectraChartRequests } from '../repository/spectra-chart-requests';
 import {
   SpectraChartErrorState,
   SpectraChartLoadingState,
-  SpectraChartUnAuthenticationState,
   SpectraDataLoadedState,
   type SpectraChartState,
 } from './spectra-chart-state';
@@ -191,12 +190,7 @@ export class SpectraChartBloc extends Bloc<SpectraChartEvent, SpectraChartState>
   }
 
   private failed(answer: unknown, emit: Emitter<SpectraChartState>): boolean {
-    const state = failureState<SpectraChartState>(answer, {
-      error: (error) => new SpectraChartErrorState(error),
-      unauthenticated: () => new SpectraChartUnAuthenticationState(),
-    });
-    if (state) emit(state);
-    return state !== null;
+    return emitApiFailure(answer, emit, { error: (error) => new SpectraChartErrorState(error) });
   }
 
   private async loadModemPolls(e: GetModemDetailSpectraDataEvent, emit: Emitter<SpectraChartState>): Promise<void> {

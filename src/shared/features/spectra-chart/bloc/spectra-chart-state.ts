@@ -29,10 +29,6 @@ export class SpectraChartErrorState extends SpectraChartState {
   }
 }
 
-export class SpectraChartUnAuthenticationState extends SpectraChartState {
-  readonly isLoading = false;
-}
-
 export interface SpectraLoadedMembers {
   readonly channelChartSeries?: readonly SpectraChannels[];
   readonly impairmentChartSeries: readonly SpectraLine[];

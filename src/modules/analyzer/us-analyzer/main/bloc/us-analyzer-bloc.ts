@@ -1,5 +1,6 @@
 import { PNMUser } from '@/config/pnm-user';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
+import { leadToLogin } from '@/utils/bloc/login-road';
 import { Log } from '@/utils/services/log/log-service';
 import {
   isJsonObject,
@@ -42,7 +43,6 @@ import {
 import {
   ResetChartForNewConfig,
   ShowErrorSnackBar,
-  UnAuthenticationState,
   UpdateChartData,
   UpdatePlayButtonState,
   UpdateVisualFeaturesState,
@@ -169,7 +169,7 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
         return;
       }
       if (answer instanceof RestAPIUnAuthenticationModel) {
-        emit(new UnAuthenticationState());
+        leadToLogin(emit);
         return;
       }
       if (!(answer instanceof RestAPIErrorModel) && hasTracePoints(answer)) {

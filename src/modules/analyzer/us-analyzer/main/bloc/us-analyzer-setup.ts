@@ -2,6 +2,8 @@ import { skip, type Subscription } from 'rxjs';
 import { PNMUser } from '@/config/pnm-user';
 import { CMTSBreadCrumbModel, getCMTSBreadCrumb } from '@/shared/models/cmts-bread-crumb-model';
 import type { Emitter } from '@/utils/bloc/bloc';
+import { leadToLogin } from '@/utils/bloc/login-road';
+import { emitApiFailure, firstFailure } from '@/utils/bloc/api-failure';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import {
@@ -33,7 +35,6 @@ import {
   UsAnalyzerEvent,
 } from './us-analyzer-event';
 import {
-  UnAuthenticationState,
   UpdateChartData,
   USAnalyzerDetailLoaded,
   USAnalyzerHeaderLoaded,
@@ -191,17 +192,12 @@ export class AnalyzerSetup {
   }
 
   firstFailure(answers: unknown[], emit: Emitter<UsAnalyzerState>): boolean {
-    const error = answers.find((a) => a instanceof RestAPIErrorModel) as RestAPIErrorModel | undefined;
-    if (error) {
-      if (this.ws) this.add(new PauseAnalyzerStreamingEvent());
-      emit(new USAnalyzerHeaderLoaded({ error }));
-      return true;
-    }
-    if (answers.some((a) => a instanceof RestAPIUnAuthenticationModel)) {
-      emit(new UnAuthenticationState());
-      return true;
-    }
-    return false;
+    return emitApiFailure(firstFailure(answers), emit, {
+      error: (error) => {
+        if (this.ws) this.add(new PauseAnalyzerStreamingEvent());
+        return new USAnalyzerHeaderLoaded({ error });
+      },
+    });
   }
 
   noChannels(emit: Emitter<UsAnalyzerState>): boolean {
@@ -295,7 +291,7 @@ export class AnalyzerSetup {
       return;
     }
     if (answer instanceof RestAPIUnAuthenticationModel) {
-      emit(new UnAuthenticationState());
+      leadToLogin(emit);
       return;
     }
     repo.lastConfigError = undefined;

@@ -158,9 +158,3 @@ export class ShowErrorSnackBar extends UsAnalyzerState {
     return [this.message, this.isPlaying];
   }
 }
-
-export class UnAuthenticationState extends UsAnalyzerState {
-  protected fields() {
-    return [];
-  }
-}

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
+import { AppRouter, useNavigatorContext } from '@/config/routes/app-router';
 import type { UpstreamDetailScreenProps } from '@/config/routes/screen-props';
 import { useAppTheme } from '@/config/themes';
 import { BlocProvider, useBloc, useBlocListener } from '@/utils/bloc/bloc-react';
@@ -37,7 +37,6 @@ import {
 import {
   ResetChartForNewConfig,
   ShowErrorSnackBar,
-  UnAuthenticationState,
   UpdateChartData,
   UpdatePlayButtonState,
   UpdateVisualFeaturesState,
@@ -195,10 +194,6 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
       setIsPlaying(s.isPlaying);
       chartRepo.isPlaying = s.isPlaying;
       setResetRequested(false);
-    } else if (s instanceof UnAuthenticationState) {
-      void AppRouter.getInstance().navigateTo(context, '/login?showLoginAppBar=true', RouteTransition.fromLeft, {
-        clearStack: true,
-      });
     }
   });
 

@@ -11,12 +11,9 @@ import {
   GetDownstreamClusterDetailsEvent,
   SliderValueChanged,
 } from '../bloc/fbc-cluster-details-event';
-import {
-  DownstreamClusterLoadedState,
-  UnAuthenticatedState,
-  type DownstreamClusterDetailsState,
-} from '../bloc/fbc-cluster-details-state';
+import { DownstreamClusterLoadedState, type DownstreamClusterDetailsState } from '../bloc/fbc-cluster-details-state';
 import { DownstreamClusterDetailsImpl } from '../repository/fbc-cluster-details-repository';
+import { watchLoginRoad } from '@/test-login-road';
 
 const net = generateNetwork();
 const node = net.nodes.find((n) => n.node_id % 5 !== 0)!;
@@ -168,12 +165,13 @@ describe('DowstreamClusterDetailsBloc against the simulator', () => {
     ['a 401', { status: 401, body: { error: { code: 401, message: 'expired' } } }, 'unauth'],
   ])('shows %s', async (_, answer, kind) => {
     await control.rule({ path: '/modems/fbcClusterDetails', ...answer });
+    const road = watchLoginRoad();
     const { bloc, states } = setup();
     bloc.add(page(0));
     await new Promise((r) => setTimeout(r, 300));
     const last = states[states.length - 1];
     if (kind === 'error') expect((last as DownstreamClusterLoadedState).values.error?.code).toBe('992');
-    else expect(last).toBeInstanceOf(UnAuthenticatedState);
+    else expect(road.opened).toBe(1);
   });
 
   it('still shows the page when the hierarchy fails, and fails for an unknown cluster', async () => {

@@ -2,6 +2,7 @@ import type { SeriesSpec } from '@/shared/features/charts/chart-spec';
 import { serverMacOf } from '@/shared/models/modem-mac';
 import type { SpectraImpairmentData } from '@/shared/models/spectra-impairment-records';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
+import { leadToLogin } from '@/utils/bloc/login-road';
 import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { clusterEntryFor, DownstreamClusterImpModel, fbcModemsOf } from '../../../models/cluster-models';
@@ -35,7 +36,6 @@ import {
 import {
   DownstreamClusterInitialState,
   DownstreamClusterLoadedState,
-  UnAuthenticatedState,
   type DownstreamClusterDetailsState,
   type DownstreamClusterLoadedValues,
 } from './fbc-cluster-details-state';
@@ -174,7 +174,7 @@ export class DowstreamClusterDetailsBloc extends Bloc<DowstreamClusterDetailsEve
     );
     if (isApiFailure(records) && !(records instanceof RestAPIUnAuthenticationModel)) return this.fail(emit, records);
     if (isApiFailure(records) || hierarchy instanceof RestAPIUnAuthenticationModel) {
-      emit(new UnAuthenticatedState());
+      leadToLogin(emit);
       return;
     }
     const details = DownstreamClusterDetails.fromJson({ data: [...records].reverse() }, first);

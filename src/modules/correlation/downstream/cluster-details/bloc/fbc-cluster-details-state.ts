@@ -12,8 +12,6 @@ export abstract class DownstreamClusterDetailsState {}
 
 export class DownstreamClusterInitialState extends DownstreamClusterDetailsState {}
 
-export class UnAuthenticatedState extends DownstreamClusterDetailsState {}
-
 export interface DownstreamClusterLoadedValues {
   clusterDetails?: DownstreamClusterDetails;
   filteredImpairments?: SpectraImpairmentData[];

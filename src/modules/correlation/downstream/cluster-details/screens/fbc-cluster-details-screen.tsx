@@ -23,11 +23,7 @@ import {
   GetDownstreamClusterDetailsEvent,
   SliderValueChanged,
 } from '../bloc/fbc-cluster-details-event';
-import {
-  DownstreamClusterLoadedState,
-  UnAuthenticatedState,
-  type DownstreamClusterLoadedValues,
-} from '../bloc/fbc-cluster-details-state';
+import { DownstreamClusterLoadedState, type DownstreamClusterLoadedValues } from '../bloc/fbc-cluster-details-state';
 import { DownstreamClusterDetailsImpl } from '../repository/fbc-cluster-details-repository';
 import { FbcModemList, LocalImpairmentCards, SignalCards } from './fbc-cluster-details-cards';
 
@@ -89,11 +85,9 @@ function DownstreamClusterDetailsContent(props: DownstreamClusterDetailsProps): 
     'downstream_corr_details',
     () => pageEvent(0),
     (s) =>
-      s instanceof UnAuthenticatedState
-        ? 'login'
-        : s instanceof DownstreamClusterLoadedState && !s.values.error && !s.values.nodeHirarchyData
-          ? 'no-hierarchy'
-          : undefined,
+      s instanceof DownstreamClusterLoadedState && !s.values.error && !s.values.nodeHirarchyData
+        ? 'no-hierarchy'
+        : undefined,
   );
 
   const values = state instanceof DownstreamClusterLoadedState ? state.values : undefined;
@@ -102,7 +96,6 @@ function DownstreamClusterDetailsContent(props: DownstreamClusterDetailsProps): 
   const lines = (series ?? []) as readonly SpectraLine[];
   const macOfLine = useMemo(() => new Map((series ?? []).map((s) => [s.id, s.macAddress])), [series]);
 
-  if (state instanceof UnAuthenticatedState) return null;
   if (!values) return <AppCentredLoader />;
   if (values.error) return <ClusterDetailsError error={values.error} />;
 

@@ -1,5 +1,6 @@
 import type { RxMerChartDataPoints } from '@/shared/features/downstream-chart/models/downstream-chart-data';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
+import { leadToLogin } from '@/utils/bloc/login-road';
 import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { RestAPIUnAuthenticationModel, type RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import type { ClusterRecord } from '../../../models/cluster-list-model';
@@ -53,7 +54,6 @@ export class CheckBoxSelectionChanged extends RxMERClusterDetailsEvent {
 
 export abstract class RxMERClusterDetailsState {}
 export class RxMERClusterInitialState extends RxMERClusterDetailsState {}
-export class UnAuthenticatedState extends RxMERClusterDetailsState {}
 
 export class RxMERClusterLoadedState extends RxMERClusterDetailsState {
   constructor(
@@ -198,7 +198,7 @@ export class RxMERClusterDetailsBloc extends Bloc<RxMERClusterDetailsEvent, RxME
       return;
     }
     if (isApiFailure(records) || hierarchy instanceof RestAPIUnAuthenticationModel) {
-      emit(new UnAuthenticatedState());
+      leadToLogin(emit);
       return;
     }
     const page: StoredPage = {

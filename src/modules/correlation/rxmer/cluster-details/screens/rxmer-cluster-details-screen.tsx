@@ -26,7 +26,6 @@ import {
   GetRxMERClusterDetailsEvent,
   RxMERClusterDetailsBloc,
   RxMERClusterLoadedState,
-  UnAuthenticatedState,
 } from '../bloc/rxmer-cluster-details-bloc';
 import type { RxMERClusterDetail } from '../models/rxmer-cluster-details';
 import { RxMERClusterDetailsImpl } from '../repository/rxmer-cluster-details-repository';
@@ -99,14 +98,11 @@ function RxMERClusterDetailsContent(props: RxMERClusterDetailsProps): ReactNode 
     'rxMER_corr_details',
     () => pageEvent(0),
     (s) =>
-      s instanceof UnAuthenticatedState
-        ? 'login'
-        : s instanceof RxMERClusterLoadedState && !s.values.error && !s.values.nodeHirarchyData
-          ? 'no-hierarchy'
-          : undefined,
+      s instanceof RxMERClusterLoadedState && !s.values.error && !s.values.nodeHirarchyData
+        ? 'no-hierarchy'
+        : undefined,
   );
 
-  if (state instanceof UnAuthenticatedState) return null;
   if (!(state instanceof RxMERClusterLoadedState)) return <AppCentredLoader />;
   const values = state.values;
   if (values.error) return <ClusterDetailsError error={values.error} />;

@@ -32,7 +32,8 @@ const openModals = () =>
   ModalStack.getInstance()
     .getSnapshot()
     .filter((entry) => !entry.closing).length;
-const seconds = (n: number) => act(() => vi.advanceTimersByTime(n * 1000));
+// The timers run inside a synchronous act: it is done when it returns, nothing is left to await.
+const seconds = (n: number): void => void act(() => vi.advanceTimersByTime(n * 1000));
 
 beforeAll(async () => {
   AppLocalizations.reset(bundledTranslationLoader);
