@@ -41,6 +41,8 @@ import { GeoCodeFormRepositoryImpl } from '../repository/geo-code-form-repositor
 import type { PlatformPlace } from '../repository/reverse-geocoder';
 import { watchLoginRoad } from '@/test-login-road';
 
+const SIGNED_IN_USER = 1;
+
 const NET = generateNetwork();
 /** A seeded modem without a second address line, and its record as the server seeds it. */
 const INDEX = NET.modems.findIndex((_m, i) => i % 6 === 1);
@@ -78,6 +80,7 @@ beforeEach(async () => {
     body: JSON.stringify({ username: tech.username, password: tech.password }),
   });
   PNMUser.token = ((await login.json()) as { data: { token: string } }).data.token;
+  PNMUser.userId = SIGNED_IN_USER;
 });
 
 function newBloc(): GeoCodeFormBloc {
@@ -288,6 +291,31 @@ describe('saving', () => {
     const [plain] = await run(third, new FetchSubscriberInfo(DISPLAY_MAC));
     expect(plain).toMatchObject({ restoredEdits: false });
     await third.close();
+  });
+
+  it('edits kept at a 401 are never handed to another user who signs in on the device', async () => {
+    const bloc = await loaded();
+    writeText(bloc.repository.subscriberInfo!, 'city', 'Longmont');
+    await run(bloc, new SetStatusForSubmitButton());
+    await control.rule({
+      method: 'PUT',
+      path: '/modems/subscriberInfo',
+      status: 401,
+      body: { error: { code: 401, message: 'x' } },
+      times: 1,
+    });
+    await run(bloc, new UpdateSubscriberInfo());
+    await bloc.close();
+    PNMUser.userId = SIGNED_IN_USER + 1;
+    try {
+      const other = newBloc();
+      const [shown] = await run(other, new FetchSubscriberInfo(DISPLAY_MAC));
+      expect(shown).toMatchObject({ restoredEdits: false });
+      expect(other.repository.subscriberInfo?.city).toBe(SEEDED.city);
+      await other.close();
+    } finally {
+      PNMUser.userId = SIGNED_IN_USER;
+    }
   });
 });
 

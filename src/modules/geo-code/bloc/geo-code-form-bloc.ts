@@ -7,6 +7,7 @@ import {
   isJsonObject,
 } from '@/utils/services/rest-api/rest-api-models';
 import { pendingSubscriberEdits } from '../models/pending-subscriber-edits';
+import { PNMUser } from '@/config/pnm-user';
 import { SubscriberInfo } from '../models/subscriber-info';
 import { GeoCodeFormRepositoryImpl, type GeoCodeFormRepository } from '../repository/geo-code-form-repository';
 import {
@@ -103,7 +104,7 @@ export class GeoCodeFormBloc extends Bloc<GeoCodeFormEvent, GeoCodeFormState> {
     this.repository.initialSubscriberInfo = SubscriberInfo.fromJson(record);
     this.repository.isChanged = false;
     // Edits whose save met an ended session come back, to be sent now that the user signed in again.
-    const kept = pendingSubscriberEdits.take(mac);
+    const kept = pendingSubscriberEdits.take(mac, PNMUser.userId);
     if (kept) {
       Object.assign(edited, { ...kept, macAddress: mac });
       emit(new GeoCodeInfoLoaded(edited, edited.isPositionValid, this.repository.updateIsChanged(), undefined, true));
@@ -184,7 +185,7 @@ export class GeoCodeFormBloc extends Bloc<GeoCodeFormEvent, GeoCodeFormState> {
     // A failed save keeps the edits on the form; one turned away for an ended session keeps them
     // for the form opened again after signing in, and the form's own 401 state lets it ask first.
     if (answer instanceof RestAPIUnAuthenticationModel && edited.macAddress)
-      pendingSubscriberEdits.keep(edited.macAddress, edited);
+      pendingSubscriberEdits.keep(edited.macAddress, edited, PNMUser.userId);
     const failed = {
       error: (error: RestAPIErrorModel) => new ErrorState(error),
       unauthenticated: () => new UnAuthenticationState(),
