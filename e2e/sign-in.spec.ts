@@ -281,7 +281,9 @@ describe('application settings', () => {
     session = await openApp();
     const { page, appUrl } = session;
     await pair(session);
-    await page.goto(`${appUrl}/gallery.html`);
+    // Only the section that holds the page: the whole gallery loads maps and charts meanwhile.
+    const section = encodeURIComponent('Sign-in, pairing and application settings screens');
+    await page.goto(`${appUrl}/gallery.html?section=${section}`);
     await page.getByRole('button', { name: 'Open the settings pairing page' }).click();
     await page.getByRole('heading', { name: text('sync_with_web_app') }).waitFor();
     await page.getByText(session.sim.url, { exact: true }).waitFor();

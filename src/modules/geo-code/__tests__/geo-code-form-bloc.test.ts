@@ -263,7 +263,8 @@ describe('saving', () => {
     await bloc.close();
   });
 
-  it('a 401 at saving asks for a new sign-in and keeps the edits for the form opened again', async () => {
+  /** The form with the city edited, whose next save the server turns away for an ended session. */
+  async function editedFormMeetingA401(): Promise<GeoCodeFormBloc> {
     const bloc = await loaded();
     writeText(bloc.repository.subscriberInfo!, 'city', 'Longmont');
     await run(bloc, new SetStatusForSubmitButton());
@@ -274,6 +275,11 @@ describe('saving', () => {
       body: { error: { code: 401, message: 'x' } },
       times: 1,
     });
+    return bloc;
+  }
+
+  it('a 401 at saving asks for a new sign-in and keeps the edits for the form opened again', async () => {
+    const bloc = await editedFormMeetingA401();
     const states = await run(bloc, new UpdateSubscriberInfo());
     expect(states.at(-1)).toBeInstanceOf(UnAuthenticationState);
     await bloc.close();
@@ -294,16 +300,7 @@ describe('saving', () => {
   });
 
   it('edits kept at a 401 are never handed to another user who signs in on the device', async () => {
-    const bloc = await loaded();
-    writeText(bloc.repository.subscriberInfo!, 'city', 'Longmont');
-    await run(bloc, new SetStatusForSubmitButton());
-    await control.rule({
-      method: 'PUT',
-      path: '/modems/subscriberInfo',
-      status: 401,
-      body: { error: { code: 401, message: 'x' } },
-      times: 1,
-    });
+    const bloc = await editedFormMeetingA401();
     await run(bloc, new UpdateSubscriberInfo());
     await bloc.close();
     PNMUser.userId = SIGNED_IN_USER + 1;

@@ -297,7 +297,7 @@ function liveMarkers(line: Record<string, unknown>, series: SeriesSpec): Record<
   return [bare, markers];
 }
 
-/** What was last handed to the instance: the spec and its option without the series data. */
+/** What was last handed to the instance: the chart spec and its option without the series data. */
 export interface DrawnChart {
   readonly spec: ChartSpec;
   readonly structure: string;
