@@ -1,6 +1,7 @@
 import type { SimFeature } from '../lib/feature';
 import { analyzerFeature } from './analyzer';
 import { clusterDetailsFeature } from './cluster-details';
+import { cmtsOverviewFeature } from './cmts-overview';
 import { correlationFeature } from './correlation';
 import { correlationMapFeature } from './correlation-map';
 import { fixedImpairmentsFeature } from './fixed-impairments';
@@ -63,4 +64,5 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   modemSpectraFeature,
   geoCodeFeature,
   modemRxmerFeature,
+  cmtsOverviewFeature,
 ];
