@@ -96,6 +96,12 @@ export class NodeInfoListBloc extends Bloc<NodeInfoListEvent, NodeInfoState> {
     return f && { selected: [...f.selected], options: f.options.map((o) => ({ ...o })) };
   }
 
+  /** The health values the filter sheet's reset chooses: those that have nodes. */
+  resetSelection(): string[] {
+    const k = this.kept;
+    return k ? initialHealthSelection(k.unhealthy, k.healthy) : [];
+  }
+
   /** A copy of the applied sorting for the sort sheet. */
   appliedSorting(): SortingData {
     return this.sorting.clone();

@@ -2,7 +2,7 @@ import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-ap
 import { numericKey, sortByKey } from '@/utils/extensions/natural-order';
 import { SortingData } from '@/shared/models/sorting-data';
 import type { UpData } from '@/shared/features/modem-upstream-info/models/upstream-data-model';
-import { countOf, decimalOf, twoDecimals } from '@/modules/cmts-overview/models/hierarchy-json';
+import { countOf, decimalOf, twoDecimals } from '@/modules/cmts-overview';
 
 /** The info window of one node. */
 export interface FibreNodeInfo {

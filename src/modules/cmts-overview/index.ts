@@ -1,0 +1,4 @@
+// The CMTS overview module's public entry: what the fibre-node screens use of it.
+export { countOf, decimalOf, twoDecimals } from './models/hierarchy-json';
+export { nodeDetailPath, nodeMapPath } from './models/hierarchy-routes';
+export { HierarchyFilterSheet, HierarchySortSheet, SortFilterBar } from './sheets/hierarchy-sheets';
