@@ -160,4 +160,138 @@ describe('the network hierarchy', () => {
     await detail.getByRole('region', { name: text('upstream_channel_pages') }).waitFor();
     expect(session.errors).toEqual([]);
   });
+
+  it("filters, sorts and rescans a node's modems with the chosen kinds, then shows the latest data", async () => {
+    session = await openApp();
+    await session.control.rescanJobs({ stepMs: 200, queued: false });
+    const { page, control } = session;
+    const top = await openOverview(session);
+    await openDetail(page, top);
+    const detail = topPage(page);
+    const node = NODES[0]!;
+    const expand = detail.getByRole('button', { name: new RegExp(`^${text('expand')}: `) });
+    const modems = NET.modems.filter((m) => m.node_id === node.node_id);
+    await expect.poll(() => expand.count(), { timeout: 20000 }).toBe(modems.length);
+
+    // Only the red modems, then every chosen category again, sorted by MAC descending.
+    await detail.getByRole('button', { name: text('filter'), exact: true }).click();
+    const red = await counted(page, text('red_cm'));
+    await applySheet(page, async (sheet) => {
+      for (const key of ['yellow_cm', 'green_cm', 'invalid_pre_eq_cm', 'offline_cm']) {
+        const row = sheet.getByRole('button', { name: new RegExp(`^${text(key)}`) });
+        if ((await row.getAttribute('aria-pressed')) === 'true') await row.click();
+      }
+    });
+    await expect.poll(() => expand.count()).toBe(red);
+    await detail.getByRole('button', { name: text('filter'), exact: true }).click();
+    await page
+      .getByRole('dialog')
+      .last()
+      .getByRole('button', { name: text('reset').toUpperCase() })
+      .click();
+    await applySheet(page, async () => undefined);
+    await detail.getByRole('button', { name: text('sort_by'), exact: true }).click();
+    await applySheet(page, async (sheet) => {
+      await sheet.getByRole('button', { name: `${text('mac_address')}: ${text('sort_descending')}` }).click();
+    });
+    const shownMacs = () =>
+      expand.evaluateAll((buttons) => buttons.map((b) => (b.getAttribute('aria-label') ?? '').split(': ')[1]!));
+    await expect
+      .poll(async () => {
+        const m = await shownMacs();
+        return m.length > 1 && [...m].sort().reverse().join() === m.join();
+      })
+      .toBe(true);
+
+    // A rescan on a newer server asks for the kinds first; its summary and the reload follow.
+    await detail.getByRole('button', { name: text('rescan_node') }).click();
+    const kinds = page.getByRole('dialog', { name: text('rescan_types') });
+    await kinds.getByRole('checkbox', { name: text('is_spectra') }).check();
+    await control.clearRequests();
+    await kinds.getByRole('button', { name: text('submit') }).click();
+    const rescan = page.getByRole('dialog', { name: text('rescanning_header') });
+    await rescan.getByRole('button', { name: text('rescan_summary') }).click({ timeout: 30000 });
+    await expect
+      .poll(async () => (await control.requests()).filter((r) => r.path === '/modems/nodeRescanSummary').length)
+      .toBe(1);
+    expect((await control.requests()).find((r) => r.path === '/cmts/node/rescan')!.body).toEqual({
+      cmts_id: CMTS.cmts_id,
+      node_name: node.node_name,
+      is_standard: true,
+      is_spectra: true,
+    });
+    await page.keyboard.press('Escape');
+    await rescan.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 15000 });
+    await rescan.waitFor({ state: 'detached' });
+    await expect
+      .poll(async () => (await control.requests()).filter((r) => r.path === '/modems/primaryChannels').length)
+      .toBe(1);
+    // The reload keeps the chosen sort.
+    await expect.poll(async () => (await shownMacs()).join()).toBe([...(await shownMacs())].sort().reverse().join());
+    expect(session.errors).toEqual([]);
+  });
+
+  it('shows failed calls as errors and leads a 401 to the login', async () => {
+    session = await openApp();
+    const { page, control } = session;
+    const top = await openOverview(session);
+    await control.rule({
+      method: 'GET',
+      path: '/cmts/:cmts_id/nodes/health',
+      status: 500,
+      body: { error: { code: 500, message: 'The node health is not available' } },
+      times: 1,
+    });
+    await expandBoulder(top);
+    await top.getByRole('button', { name: new RegExp(`^${CMTS.cmts_name} [-\\d]`) }).click();
+    await topPage(page).getByRole('alert').filter({ hasText: 'The node health is not available' }).waitFor();
+    await topPage(page)
+      .getByRole('button', { name: text('back') })
+      .click();
+
+    // A 401 of the node's modems at the detail: the login, with every page below removed.
+    await topPage(page)
+      .getByRole('button', { name: new RegExp(`^${CMTS.cmts_name} [-\\d]`) })
+      .click();
+    await control.rule({
+      method: 'POST',
+      path: '/modems/primaryChannels',
+      status: 401,
+      body: { error: { code: 401, message: 'expired' } },
+    });
+    const list = topPage(page);
+    await list.getByRole('button', { name: `${text('node_actions')} ${NODES[0]!.node_name}` }).click();
+    await page.getByRole('menuitem', { name: text('show_node_data') }).click();
+    await page.locator(LOGIN_ROUTE).waitFor({ timeout: 20000 });
+    await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
+  });
 });
+
+const LOGIN_ROUTE = '[data-route-name="/login?showLoginAppBar=true"]';
+
+async function expandBoulder(top: Locator): Promise<void> {
+  await top
+    .getByRole('region', { name: 'Boulder' })
+    .getByRole('button', { name: text('expand') })
+    .click();
+}
+
+/** From the overview through the first CMTS's node list to its first node's detail. */
+async function openDetail(page: Page, top: Locator): Promise<void> {
+  await expandBoulder(top);
+  await top.getByRole('button', { name: new RegExp(`^${CMTS.cmts_name} [-\\d]`) }).click();
+  const list = topPage(page);
+  await list.getByRole('button', { name: `${text('node_actions')} ${NODES[0]!.node_name}` }).click();
+  await page.getByRole('menuitem', { name: text('show_node_data') }).click();
+  await topRoute(page, '/nodeDetail');
+}
+
+/** The count the open filter sheet shows beside an option. */
+async function counted(page: Page, label: string): Promise<number> {
+  const row = page
+    .getByRole('dialog')
+    .last()
+    .getByRole('button', { name: new RegExp(`^${label}`) });
+  await row.waitFor();
+  return Number((await row.innerText()).replace(label, '').trim());
+}
