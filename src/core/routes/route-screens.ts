@@ -88,7 +88,7 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
     'NearByModemsMacScreen',
   ), // nearByModemMACHandler
   FiberNodeMapScreen: lazyScreen<ScreenPropsMap['FiberNodeMapScreen'], 'FiberNodeMapScreen'>(
-    () => import('@/modules/map-view/screens/map-host-screens'),
+    () => import('@/modules/fiber-node/map/fiber-node-map-screen'),
     'FiberNodeMapScreen',
   ), // nodeModemsHandler
   NodeDetailScreen: lazyScreen(() => import('@/modules/fiber-node/detail/node-detail-screen'), 'NodeDetailScreen'), // nodeDetailHandler
@@ -149,7 +149,7 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
     'CmtsOverviewScreen',
   ), // cmtsOverviewHandler
   CmtsMapScreen: lazyScreen<ScreenPropsMap['CmtsMapScreen'], 'CmtsMapScreen'>(
-    () => import('@/modules/map-view/screens/map-host-screens'),
+    () => import('@/modules/cmts-overview/map/cmts-map-screen'),
     'CmtsMapScreen',
   ), // cmtsOverviewMapHandler
   NodeInfoListScreen: lazyScreen(

@@ -2,3 +2,5 @@
 export { countOf, decimalOf, twoDecimals } from './models/hierarchy-json';
 export { nodeDetailPath, nodeMapPath } from './models/hierarchy-routes';
 export { HierarchyFilterSheet, HierarchySortSheet, SortFilterBar } from './sheets/hierarchy-sheets';
+export { MapStandIn } from './map/map-stand-in';
+export { noNodeLocation, readLocation, type MapLocation } from './models/map-location';
