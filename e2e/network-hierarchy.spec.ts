@@ -265,6 +265,72 @@ describe('the network hierarchy', () => {
     await page.locator(LOGIN_ROUTE).waitFor({ timeout: 20000 });
     await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
   });
+  it('opens the CMTS map from the sheet, and the node map and detail from each other without a second copy', async () => {
+    session = await openApp();
+    const { page, control } = session;
+    const top = await openOverview(session);
+    await expandBoulder(top);
+    await top.getByRole('button', { name: `${CMTS.cmts_name} ${text('cmts')} ${text('information_text')}` }).click();
+    await page.getByRole('button', { name: text('show_on_map'), exact: true }).click({ timeout: 15000 });
+    const { query } = await topRoute(page, '/dashboard/cmtsOverviewMapScreen');
+    expect(query).toMatchObject({ cmts_id: String(CMTS.cmts_id), cmts_name: CMTS.cmts_name });
+    expect(query.cmts_hierarchy).toContain(CMTS.cmts_name.toUpperCase());
+    await topPage(page)
+      .getByRole('heading', { name: text('cmts_on_map') })
+      .waitFor();
+    await topPage(page).getByTitle(text('map_view_map_frame')).waitFor({ timeout: 20000 });
+    await topPage(page)
+      .getByRole('button', { name: text('back') })
+      .click();
+
+    // A location out of range stands in place of the map as the "0005" error.
+    await control.rule({
+      method: 'GET',
+      path: '/gis-api/data/cmts-location/:cmts_id',
+      body: { data: [{ lat: 95.5, lng: 10.25 }] },
+      times: 1,
+    });
+    await top.getByRole('button', { name: `${CMTS.cmts_name} ${text('cmts')} ${text('information_text')}` }).click();
+    await page.getByRole('button', { name: text('show_on_map'), exact: true }).click({ timeout: 15000 });
+    await topPage(page)
+      .getByRole('alert')
+      .filter({ hasText: text('0005') })
+      .waitFor({ timeout: 15000 });
+    await topPage(page)
+      .getByRole('button', { name: text('back') })
+      .click();
+
+    // The node map from the node list; its detail; back to the same map, which reloads its modems.
+    await top.getByRole('button', { name: new RegExp(`^${CMTS.cmts_name} [-\\d]`) }).click();
+    await topPage(page)
+      .getByRole('button', { name: `${text('node_actions')} ${NODES[0]!.node_name}` })
+      .click();
+    await page.getByRole('menuitem', { name: text('show_on_map') }).click();
+    await topRoute(page, '/nodeMap');
+    await topPage(page).getByTitle(text('map_view_map_frame')).waitFor({ timeout: 20000 });
+    const pages = () => page.locator('[data-route-name]').count();
+    const before = await pages();
+    await topPage(page)
+      .getByRole('button', { name: text('show_node_data') })
+      .click();
+    expect((await topRoute(page, '/nodeDetail')).query.open_from_node_map).toBe('true');
+    await topPage(page)
+      .getByRole('button', { name: text('show_more_actions') })
+      .click({ timeout: 20000 });
+    await control.clearRequests();
+    await page.getByRole('menuitem', { name: text('show_on_map') }).click();
+    await topRoute(page, '/nodeMap');
+    await expect.poll(pages).toBe(before);
+    await expect
+      .poll(
+        async () => (await control.requests()).filter((r) => r.path === '/gis-api/data/modems-in-viewport').length,
+        {
+          timeout: 15000,
+        },
+      )
+      .toBeGreaterThan(0);
+    expect(session.errors).toEqual([]);
+  });
 });
 
 const LOGIN_ROUTE = '[data-route-name="/login?showLoginAppBar=true"]';
