@@ -331,6 +331,34 @@ describe('the network hierarchy', () => {
       .toBeGreaterThan(0);
     expect(session.errors).toEqual([]);
   });
+  it('shows an unreadable port list as an error and a refused overview as the login', async () => {
+    session = await openApp();
+    const { page, control } = session;
+    await pairAndSignIn(session, { username: 'admin' });
+    await page.waitForFunction(
+      () => typeof (window as unknown as { pnmTestNavigate?: unknown }).pnmTestNavigate === 'function',
+    );
+    const go = (path: string) =>
+      page.evaluate((p) => (window as unknown as { pnmTestNavigate: (p: string) => void }).pnmTestNavigate(p), path);
+    await go(`/nodeDetail?cmts_id=1&node_name=BLD-N101&interface_id=${encodeURIComponent('{"ids":["x"]}')}`);
+    await topPage(page)
+      .getByRole('alert')
+      .filter({ hasText: text('992') })
+      .waitFor({ timeout: 15000 });
+    await topPage(page)
+      .getByRole('button', { name: text('back') })
+      .click();
+
+    await control.rule({
+      method: 'GET',
+      path: '/cmts',
+      status: 401,
+      body: { error: { code: 401, message: 'expired' } },
+    });
+    await page.getByRole('button', { name: text('cmts_overview'), exact: true }).click({ timeout: 30000 });
+    await page.locator(LOGIN_ROUTE).waitFor({ timeout: 20000 });
+    await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
+  });
 });
 
 const LOGIN_ROUTE = '[data-route-name="/login?showLoginAppBar=true"]';
