@@ -4,3 +4,4 @@ export { nodeDetailPath, nodeMapPath } from './models/hierarchy-routes';
 export { HierarchyFilterSheet, HierarchySortSheet, SortFilterBar } from './sheets/hierarchy-sheets';
 export { MapStandIn } from './map/map-stand-in';
 export { noNodeLocation, readLocation, type MapLocation } from './models/map-location';
+export { CountTable, type CountRow } from './sheets/count-table';

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import Divider from '@mui/material/Divider';
 import AccountTree from '@mui/icons-material/AccountTree';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import LocationOn from '@mui/icons-material/LocationOn';
 import MapOutlined from '@mui/icons-material/MapOutlined';
 import { isModuleOn } from '@/config/pnm-modules';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
@@ -16,6 +15,7 @@ import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { useMapPinsColor } from '@/widgets/status/severity-colors';
 import { textStyle } from '@/widgets/text-styles';
 import { cmtsMapPath, nodeListPath } from '../models/hierarchy-routes';
+import { CountTable, type CountRow } from '../sheets/count-table';
 import { CmtsInfoBloc, CmtsInfoLoadedState, GetCmtsInfoEvent } from './cmts-info-bloc';
 import type { CmtsInfoData, CmtsInfoWindowData } from './cmts-info-models';
 
@@ -138,49 +138,19 @@ function CompatibilityBanner({ info }: { info: CmtsInfoData }): ReactNode {
 }
 
 function CountsTable({ model, info, window }: { model: string; info: CmtsInfoData; window: CmtsInfoWindowData }) {
-  const theme = useAppTheme();
-  const mui = theme.themeMap.themeData;
   const { translate } = useAppLocalizations();
   const pins = useMapPinsColor();
-  const rows: [string, string, string | undefined][] = [
-    [`${translate('cmts')} ${translate('model_text')}`, model, undefined],
-    [translate('no_of_nodes'), info.upstreamCount === undefined ? '--' : String(info.upstreamCount), undefined],
-    [translate('total_cm'), String(window.total), undefined],
-    [translate('partial_cm'), String(window.partial), undefined],
-    [translate('fbc_cm'), String(window.fbc), undefined],
-    [translate('red_cm'), String(window.red), pins.immediateActionReq],
-    [translate('yellow_cm'), String(window.yellow), pins.highMonitoringFreq],
-    [translate('green_cm'), String(window.green), pins.noActionReq],
-    [translate('invalid_pre_eq_cm'), String(window.grey), pins.invalid],
-    [translate('offline_cm'), String(window.black), pins.offline],
+  const rows: CountRow[] = [
+    { label: `${translate('cmts')} ${translate('model_text')}`, value: model },
+    { label: translate('no_of_nodes'), value: info.upstreamCount === undefined ? '--' : String(info.upstreamCount) },
+    { label: translate('total_cm'), value: String(window.total) },
+    { label: translate('partial_cm'), value: String(window.partial) },
+    { label: translate('fbc_cm'), value: String(window.fbc) },
+    { label: translate('red_cm'), value: String(window.red), pin: pins.immediateActionReq },
+    { label: translate('yellow_cm'), value: String(window.yellow), pin: pins.highMonitoringFreq },
+    { label: translate('green_cm'), value: String(window.green), pin: pins.noActionReq },
+    { label: translate('invalid_pre_eq_cm'), value: String(window.grey), pin: pins.invalid },
+    { label: translate('offline_cm'), value: String(window.black), pin: pins.offline },
   ];
-  const border = `1px solid ${theme.themeMap.color('tableBorderColor')}`;
-  return (
-    <table style={{ borderCollapse: 'collapse', width: '100%', border }}>
-      <tbody>
-        {rows.map(([label, value, pin]) => (
-          <tr key={label}>
-            <th
-              scope="row"
-              style={{
-                border,
-                padding: 8,
-                textAlign: 'start',
-                background: theme.themeMap.color('stableColor'),
-                ...textStyle(mui, 'bodyMedium', { fontWeight: 600 }),
-              }}
-            >
-              <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 4 }}>
-                {label}
-                {pin ? <LocationOn sx={{ fontSize: 14, color: pin }} /> : null}
-              </span>
-            </th>
-            <td style={{ border, padding: 8, background: mui.palette.background.paper, userSelect: 'text' }}>
-              {value}
-            </td>
-          </tr>
-        ))}
-      </tbody>
-    </table>
-  );
+  return <CountTable rows={rows} />;
 }

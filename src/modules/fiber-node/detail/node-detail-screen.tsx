@@ -33,7 +33,13 @@ import { NodeHealthIcons } from '@/widgets/status/status-icons';
 import { useMapPinsColor } from '@/widgets/status/severity-colors';
 import { textStyle } from '@/widgets/text-styles';
 import { nodeMapPath } from '@/modules/cmts-overview';
-import { HierarchyFilterSheet, HierarchySortSheet, SortFilterBar } from '@/modules/cmts-overview';
+import {
+  CountTable,
+  HierarchyFilterSheet,
+  HierarchySortSheet,
+  SortFilterBar,
+  type CountRow,
+} from '@/modules/cmts-overview';
 import type { SortingData } from '@/shared/models/sorting-data';
 import { chooseNodeRescanKinds, runNodeRescan } from '../node-rescan';
 import {
@@ -251,15 +257,14 @@ function NodeBlock({ nodeName, info }: { nodeName: string; info: FibreNodeInfo }
   const pins = useMapPinsColor();
   const labelStyle = textStyle(mui, 'titleSmall', { color: primary });
   const health = info.nodeHealth ?? '0.0';
-  const rows: [string, number, string | undefined][] = [
-    ['total_cm', info.total, theme.themeMap.color('primaryTextColor')],
-    ['red_cm', info.red, pins.immediateActionReq],
-    ['green_cm', info.green, pins.noActionReq],
-    ['yellow_cm', info.yellow, pins.highMonitoringFreq],
-    ['invalid_pre_eq_cm', info.grey, pins.invalid],
-    ['offline_cm', info.black, pins.offline],
+  const rows: CountRow[] = [
+    { label: translate('total_cm'), value: String(info.total) },
+    { label: translate('red_cm'), value: String(info.red), pin: pins.immediateActionReq },
+    { label: translate('green_cm'), value: String(info.green), pin: pins.noActionReq },
+    { label: translate('yellow_cm'), value: String(info.yellow), pin: pins.highMonitoringFreq },
+    { label: translate('invalid_pre_eq_cm'), value: String(info.grey), pin: pins.invalid },
+    { label: translate('offline_cm'), value: String(info.black), pin: pins.offline },
   ];
-  const border = `1px solid ${theme.themeMap.color('tableBorderColor')}`;
   return (
     <div style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
       {info.hierarchy ? (
@@ -274,37 +279,7 @@ function NodeBlock({ nodeName, info }: { nodeName: string; info: FibreNodeInfo }
         <span style={textStyle(mui, 'bodyLarge')}>{health}</span>
         <NodeHealthIcons healthScore={Number.isFinite(Number(health)) ? Number(health) : 0} />
       </div>
-      <table aria-label={translate('node_details')} style={{ borderCollapse: 'collapse', width: '100%', border }}>
-        <tbody>
-          {rows.map(([key, count, colour]) => (
-            <tr key={key}>
-              <th
-                scope="row"
-                style={{
-                  border,
-                  padding: 8,
-                  textAlign: 'start',
-                  background: theme.themeMap.color('stableColor'),
-                  ...textStyle(mui, 'bodyMedium', { fontWeight: 600 }),
-                }}
-              >
-                {translate(key)}
-              </th>
-              <td
-                style={{
-                  border,
-                  padding: 8,
-                  background: mui.palette.background.paper,
-                  color: colour,
-                  userSelect: 'text',
-                }}
-              >
-                {count}
-              </td>
-            </tr>
-          ))}
-        </tbody>
-      </table>
+      <CountTable rows={rows} ariaLabel={translate('node_details')} />
       <Divider />
     </div>
   );
