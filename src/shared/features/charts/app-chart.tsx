@@ -1,6 +1,16 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useAppTheme } from '@/config/themes';
-import { planChartUpdate, type ChartLook, type DrawnChart } from './chart-options';
+import {
+  BAND_LABEL_FONT_SIZE,
+  BAND_LABEL_PADDING,
+  bandLabelUpdate,
+  labelledXBands,
+  planChartUpdate,
+  plotInsets,
+  type ChartLook,
+  type DrawnChart,
+} from './chart-options';
+import { layoutBandLabels } from './band-labels';
 import { seriesDigest, type ChartSpec, type TouchedPoint } from './chart-spec';
 import { echarts, type ECharts } from './echarts-core';
 import { installChartTestHook } from './chart-test-hook';
@@ -39,6 +49,36 @@ export interface AppChartProps {
   /** Accessible name of the chart picture (a translated text). */
   ariaLabel?: string;
   style?: CSSProperties;
+}
+
+let measureContext: CanvasRenderingContext2D | null | undefined;
+
+/** Width of a band label's chip in pixels, its inner room included. */
+function labelWidth(text: string, fontFamily: string | undefined): number {
+  measureContext ??= document.createElement('canvas').getContext('2d');
+  const inner = measureContext
+    ? ((measureContext.font = `${BAND_LABEL_FONT_SIZE}px ${fontFamily ?? 'sans-serif'}`),
+      measureContext.measureText(text).width)
+    : text.length * BAND_LABEL_FONT_SIZE * 0.6;
+  return inner + 2 * BAND_LABEL_PADDING[1];
+}
+
+/**
+ * Lays the labels of the bands across x out against each other where the chart draws them now,
+ * so neighbouring bands' labels stack and none runs over an axis.
+ */
+function placeBandLabels(instance: ECharts, spec: ChartSpec, fontFamily: string | undefined): void {
+  const bands = labelledXBands(spec);
+  if (bands.length === 0 || instance.isDisposed()) return;
+  const centreOf = (x: number) => (instance.convertToPixel({ xAxisIndex: 0 }, x) as number | undefined) ?? NaN;
+  const boxes = bands.map((b) => ({
+    centre: (centreOf(b.from) + centreOf(b.to)) / 2,
+    width: labelWidth(b.label ?? '', fontFamily),
+  }));
+  if (boxes.some((b) => !Number.isFinite(b.centre))) return;
+  const insets = plotInsets(spec);
+  const offsets = layoutBandLabels(boxes, { left: insets.left, right: instance.getWidth() - insets.right });
+  instance.setOption(bandLabelUpdate(spec, offsets), { lazyUpdate: false });
 }
 
 function useChartLook(): ChartLook {
@@ -98,6 +138,7 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     box.current?.setAttribute('data-series', next.series.map((s) => s.id).join('|'));
     box.current?.setAttribute('data-bands', (next.bands ?? []).map((b) => `${b.axis}:${b.from}..${b.to}`).join('|'));
     box.current?.setAttribute('data-y-ticks', (next.y.ticks ?? []).join('|'));
+    placeBandLabels(instance, next, lookRef.current.fontFamily);
   };
 
   /** A live spec waits for the next frame; a newer one arriving meanwhile replaces it unpainted. */
@@ -226,10 +267,16 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
       const range = event.batch?.[0] ?? event;
       if (typeof range.start === 'number' && typeof range.end === 'number')
         zoomed.current?.({ start: range.start, end: range.end });
+      const shown = drawn.current?.spec;
+      if (shown) placeBandLabels(instance, shown, lookRef.current.fontFamily);
     };
     instance.on('datazoom', onZoom as (event: unknown) => void);
 
-    const observer = new ResizeObserver(() => instance.resize());
+    const observer = new ResizeObserver(() => {
+      instance.resize();
+      const shown = drawn.current?.spec;
+      if (shown) placeBandLabels(instance, shown, lookRef.current.fontFamily);
+    });
     observer.observe(element);
     const sight =
       typeof IntersectionObserver === 'function'

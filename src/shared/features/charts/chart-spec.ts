@@ -81,6 +81,8 @@ export interface BandSpec {
   /** A text written inside the band at its top (what the band marks). */
   readonly label?: string;
   readonly labelColor?: string;
+  /** A chip behind the label, so the text reads over the band and the lines in any theme. */
+  readonly labelBackground?: string;
 }
 
 export interface ThresholdLineSpec {

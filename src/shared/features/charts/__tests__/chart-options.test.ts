@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { buildChartOption, DECORATION_SERIES_ID, planChartUpdate, SAMPLING_LIMIT } from '../chart-options';
+import {
+  bandLabelUpdate,
+  buildChartOption,
+  DECORATION_SERIES_ID,
+  planChartUpdate,
+  SAMPLING_LIMIT,
+} from '../chart-options';
 import type { ChartSpec } from '../chart-spec';
 import { findTouchedPoint } from '../trackball';
 
@@ -57,6 +63,30 @@ describe('chart options', () => {
       xAxis: 610,
       label: { show: true, position: 'insideTop', formatter: 'Suckout', color: '#000' },
     });
+  });
+
+  it('moves each laid-out label on its own band, leaving unlabelled and horizontal bands alone', () => {
+    const spec: ChartSpec = {
+      x: {},
+      y: {},
+      bands: [
+        { axis: 'y', from: 0, to: 1, color: '#0f0' },
+        { axis: 'x', from: 740, to: 750, color: '#f88', label: 'LTE' },
+        { axis: 'x', from: 100, to: 200, color: '#f88' },
+        { axis: 'x', from: 750, to: 760, color: '#f88', label: 'LTE', labelBackground: '#fff' },
+      ],
+      series: [],
+    };
+    const update = bandLabelUpdate(spec, [
+      { dx: 0, dy: 0 },
+      { dx: 2, dy: 14 },
+    ]) as {
+      series: { id: string; markArea: { data: [{ label?: { offset?: number[]; backgroundColor?: string } }][] } }[];
+    };
+    expect(update.series[0].id).toBe(DECORATION_SERIES_ID);
+    const labels = update.series[0].markArea.data.map((d) => d[0].label);
+    expect(labels.map((l) => l?.offset)).toEqual([undefined, [0, 0], undefined, [2, 14]]);
+    expect(labels[3]?.backgroundColor).toBe('#fff');
   });
 
   it("measures a series on the second axis and hangs that axis's bands on it", () => {
