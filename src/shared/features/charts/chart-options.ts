@@ -276,9 +276,68 @@ export function buildChartOption(spec: ChartSpec, look: ChartLook): EChartsCoreO
   };
 }
 
-/** The room left of and right of the plot, for the value axes and their titles (pixels). */
-export function plotInsets(spec: ChartSpec): { left: number; right: number } {
-  return { left: spec.y.title ? 52 : 36, right: spec.y2 ? (spec.y2.title ? 52 : 36) : 16 };
+/** The room around the plot, for the axes and their titles (pixels). */
+export function plotInsets(spec: ChartSpec): { left: number; right: number; top: number; bottom: number } {
+  return {
+    left: spec.y.title ? 52 : 36,
+    right: spec.y2 ? (spec.y2.title ? 52 : 36) : 16,
+    top: 16,
+    bottom: spec.x.title ? 48 : 28,
+  };
+}
+
+/** Size of a cursor read-out's text, and the height of its pill (pixels). */
+export const CURSOR_FONT_SIZE = 11;
+const CURSOR_ROW = 20;
+/**
+ * The cursor of `spec` as graphic elements: the vertical line at pixel `x` across the plot and
+ * the read-outs stacked around the plot's middle, each a white text on a pill of its series'
+ * colour, kept inside the plot (`widths` are the pills' widths). None without a cursor in view.
+ */
+export function cursorGraphic(
+  spec: ChartSpec,
+  x: number,
+  plot: { left: number; right: number; top: number; bottom: number },
+  widths: readonly number[],
+  look: ChartLook,
+): Record<string, unknown>[] {
+  const cursor = spec.cursor;
+  if (!cursor || !Number.isFinite(x) || x < plot.left || x > plot.right) return [];
+  const middle = (plot.top + plot.bottom) / 2;
+  const first = middle - (cursor.readings.length * CURSOR_ROW) / 2;
+  return [
+    {
+      type: 'line',
+      silent: true,
+      z: 50,
+      shape: { x1: x, y1: plot.top, x2: x, y2: plot.bottom },
+      style: { stroke: look.axisLineColor, lineWidth: 1 },
+    },
+    ...cursor.readings.map((r, i) => {
+      const width = widths[i] ?? 0;
+      const left = Math.max(plot.left, Math.min(x - width / 2, plot.right - width));
+      return {
+        type: 'text',
+        silent: true,
+        z: 51,
+        x: left + width / 2,
+        y: first + i * CURSOR_ROW + CURSOR_ROW / 2,
+        style: {
+          text: r.text,
+          fill: '#ffffff',
+          fontSize: CURSOR_FONT_SIZE,
+          fontFamily: look.fontFamily,
+          align: 'center',
+          verticalAlign: 'middle',
+          backgroundColor: r.color,
+          borderRadius: 20,
+          padding: [2, 6],
+          // The style is in today's form: no conversion from the old text style.
+          legacy: false,
+        },
+      };
+    }),
+  ];
 }
 
 /** The bands across the x axis that carry a label (their labels are laid out against each other). */
