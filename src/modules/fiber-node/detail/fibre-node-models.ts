@@ -3,6 +3,7 @@ import { numericKey, sortByKey } from '@/utils/extensions/natural-order';
 import { SortingData } from '@/shared/models/sorting-data';
 import type { UpData } from '@/shared/features/modem-upstream-info/models/upstream-data-model';
 import { countOf, decimalOf, twoDecimals } from '@/modules/cmts-overview';
+import { PRIMARY_CHANNEL_KEYS } from '@/modules/modem-details';
 
 /** The info window of one node. */
 export interface FibreNodeInfo {
@@ -160,32 +161,6 @@ export function sortModemRows(rows: readonly UpData[], sorting: SortingData): Up
   }
 }
 
-/** The 22 values of a modem entry that make its primary channel, in the server's key names. */
-const PRIMARY_KEYS = [
-  'cmcorrcw',
-  'cmonline',
-  'bw',
-  'cmtxpwr',
-  'cmuncorrcw',
-  'cmupsnr',
-  'corr',
-  'delay',
-  'fartdr',
-  'freq',
-  'mrlevel',
-  'mtc',
-  'node_name',
-  'precmtseqfreqrspchartdata',
-  'precmtseqtapschartdata',
-  'preeqfreqrspchartdata',
-  'preeqtapschartdata',
-  'pv',
-  'severity',
-  'tdr',
-  'us_rx_power',
-  'worst_severity',
-] as const;
-
 /**
  * Puts each modem's own primary-channel values first in its channel list, so the first channel of
  * every row is its primary one. The answer is not changed: new entries are made.
@@ -195,7 +170,7 @@ export function modifyUpstreamData(list: readonly unknown[]): JsonObject {
     data: list.map((entry) => {
       if (!isJsonObject(entry)) return entry;
       const primary: JsonObject = {};
-      for (const k of PRIMARY_KEYS) primary[k] = entry[k] ?? null;
+      for (const k of PRIMARY_CHANNEL_KEYS) primary[k] = entry[k] ?? null;
       primary.is_primary = true;
       const channels = Array.isArray(entry.upstream_data) ? entry.upstream_data : [];
       return { ...entry, upstream_data: [primary, ...channels] };
