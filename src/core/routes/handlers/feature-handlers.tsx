@@ -43,7 +43,8 @@ export const nodeDetailHandler: RouteHandler = (_c, p) => {
   return (
     <S.NodeDetailScreen
       cmtsId={q.integer('cmts_id')}
-      interfaceIds={strictInterfaceIdList(q.json('interface_id'))}
+      // No port list is no port at all; one that cannot be read is an error on the screen.
+      interfaceIds={q.text('interface_id') === undefined ? [] : strictInterfaceIdList(q.json('interface_id'))}
       nodeName={q.text('node_name')}
       openFromNodeMap={q.flag('open_from_node_map')}
     />
