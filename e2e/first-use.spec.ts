@@ -178,7 +178,7 @@ describe('a new user', () => {
       .getByRole('button', { name: text('work_order'), exact: true })
       .waitFor();
 
-    // The helpdesk sheet, still to come, closes by its own button.
+    // The helpdesk sheet closes by its own button.
     await page.getByRole('button', { name: 'AI HelpDesk' }).click();
     const helpdesk = page.getByRole('heading', { name: text('ai_helpdesk_title') });
     await helpdesk.waitFor();

@@ -1,4 +1,5 @@
 import type { SimFeature } from '../lib/feature';
+import { aiHelpdeskFeature } from './ai-helpdesk';
 import { analyzerFeature } from './analyzer';
 import { clusterDetailsFeature } from './cluster-details';
 import { correlationFeature } from './correlation';
@@ -57,6 +58,7 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   modemDetailsFeature,
   modemDownstreamFeature,
   pingModemFeature,
+  aiHelpdeskFeature,
   rebootModemFeature,
   rescanFeature,
   upstreamCorrelationFeature,
