@@ -142,7 +142,8 @@ function RescanSteps(props: RescanDialogScreenProps): ReactNode {
   }, [bloc, props.endPoint, props.requestParams]);
   useBlocListener(bloc, (s) => {
     if (!(s instanceof CloseRescanState)) setShown(s);
-    else if (s instanceof RescanCompletedState) {
+    // A finished job tells the opener which kind completed (or what it found) once.
+    if (s instanceof RescanCompletedState) {
       if (props.onRescanTypeCompleted) props.onRescanTypeCompleted(props.rescanType);
       else if (props.onDetailsReceived && s.details) props.onDetailsReceived(s.details);
     }
