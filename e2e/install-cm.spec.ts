@@ -92,6 +92,56 @@ describe('installing a modem', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('runs both rescans inside the dialog, one after the other; the summary then has nothing pending', async () => {
+    session = await openApp();
+    await session.control.rescanJobs({ stepMs: 300, queued: false });
+    const page = await openInstallTab(session);
+    const d = await startInstall(page, FULL.mac_address);
+    await d.getByRole('button', { name: text('get_spectra_button_text').toUpperCase() }).click({ timeout: 15000 });
+    await expect.poll(() => progress(d).getAttribute('aria-valuenow')).not.toBe('100');
+    // Page A offers the other rescan; page B only the certificate.
+    await d.getByRole('button', { name: text('get_rxMER_button_text') }).click({ timeout: 20000 });
+    await d.getByRole('button', { name: text('get_certificate_button_text') }).click({ timeout: 20000 });
+    const summary = topPage(page).getByRole('region', { name: text('overall_install_completion') });
+    await summary.getByText('100 %').waitFor({ timeout: 15000 });
+    const rescans = (await session.control.requests()).filter((r) => /Rescan$/.test(r.path));
+    expect(rescans.map((r) => [r.path, r.body])).toEqual([
+      ['/modems/spectraRescan', { mac_address: FULL.mac_address, node_name: expect.any(String) }],
+      ['/modems/rxMerRescan', { mac_address: FULL.mac_address, node_name: expect.any(String) }],
+    ]);
+    expect(await summary.getByRole('button', { name: text('get_rxMER_button_text') }).count()).toBe(0);
+  });
+
+  it('a 401 during the installation leads to the login', async () => {
+    session = await openApp();
+    const page = await openInstallTab(session);
+    await session.control.rule({
+      method: 'POST',
+      path: '/modems/:mac_address/install',
+      status: 401,
+      body: { error: { code: 401, message: 'expired' } },
+    });
+    await startInstall(page, PLAIN.mac_address);
+    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 15000 });
+    expect(await dialog(page).count()).toBe(0);
+  });
+
+  it('the help page explains the installation and the scanner', async () => {
+    session = await openApp();
+    const page = await openInstallTab(session);
+    await topPage(page)
+      .getByRole('button', { name: text('help') })
+      .click();
+    const help = topPage(page);
+    await help.getByRole('heading', { name: `${text('install_CM_header')} ${text('help')}:` }).waitFor();
+    await help.getByRole('heading', { name: text('scanner_help') }).waitFor();
+    await help.getByText(`4) ${text('camera_help_step_4')}`).waitFor();
+    await help.getByRole('button', { name: text('back') }).click();
+    await topPage(page)
+      .getByRole('textbox', { name: text('input_label_mac') })
+      .waitFor();
+  });
+
   it('holds a typed MAC that is not one, and never sends a hostile text', async () => {
     session = await openApp();
     const page = await openInstallTab(session);
