@@ -81,7 +81,7 @@ function FailedInstallView(): ReactNode {
         flex: 1,
         minHeight: 0,
         overflowY: 'scroll',
-        padding: '12px 12px 24px',
+        padding: '12px 12px 96px',
         boxSizing: 'border-box',
       }}
     >

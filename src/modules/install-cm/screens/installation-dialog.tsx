@@ -261,7 +261,7 @@ function InstallationStepper({ serverMac, isTransfer }: InstallationDialogProps)
         sx={{
           p: 1,
           '& .MuiStepIcon-root.Mui-active, & .MuiStepIcon-root.Mui-completed': {
-            color: theme.isDark ? '#26283C' : mui.palette.primary.main,
+            color: theme.isDark ? (map.color('primaryTextColor') ?? '#ffffff') : mui.palette.primary.main,
           },
         }}
       >

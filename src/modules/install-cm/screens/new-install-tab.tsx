@@ -88,7 +88,7 @@ function NewInstallView({ macAddress, isTransfer }: NewInstallProps): ReactNode 
         flex: 1,
         minHeight: 0,
         overflowY: 'scroll',
-        padding: '12px 12px 24px',
+        padding: '12px 12px 96px',
         boxSizing: 'border-box',
       }}
     >
