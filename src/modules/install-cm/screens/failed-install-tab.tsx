@@ -22,7 +22,7 @@ import {
   inputErrorOf,
 } from '../bloc/install-cm-bloc';
 import { failedModemSuggestions } from '../models/failed-suggestions';
-import { SummaryArea, macErrorText, useInstallationFlow } from './install-tab-flow';
+import { InstallTabPage, SummaryArea, blur, macErrorText, useInstallationFlow } from './install-tab-flow';
 
 /** The failed-installs tab with its own state machine. */
 export function FailedCMScreen(): ReactNode {
@@ -31,10 +31,6 @@ export function FailedCMScreen(): ReactNode {
       <FailedInstallView />
     </BlocProvider>
   );
-}
-
-function blur(): void {
-  (document.activeElement as HTMLElement | null)?.blur();
 }
 
 function FailedInstallView(): ReactNode {
@@ -74,67 +70,52 @@ function FailedInstallView(): ReactNode {
   const inputError = inputErrorOf(state);
   const semi = { fontWeight: 500 };
   return (
-    <div
-      data-install-page
-      style={{
-        position: 'relative',
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'scroll',
-        padding: '12px 12px 96px',
-        boxSizing: 'border-box',
-      }}
+    <InstallTabPage
+      name={translate('failed_install_tab_head')}
+      macLabel={translate('select_label_mac')}
+      inputError={inputError}
+      card={
+        <>
+          <AppAutoComplete
+            hintText={translate('palceholder_atleast_mac')}
+            controller={controller}
+            fetchSuggestions={(text) => failedModemSuggestions(text, (t) => bloc.getFailedModemSearchSuggestion(t))}
+            buildSuggestion={(mac) => <div style={{ padding: '10px 12px', ...textStyle(mui, 'bodyLarge') }}>{mac}</div>}
+            errorText={macErrorText(inputError, translate)}
+            onClear={() => requestAnimationFrame(() => (controller.text = ''))}
+          />
+          <AppCheckboxListTile title={translate('is_modem_transfer_text')} value={transfer} onChanged={setTransfer} />
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, marginTop: 24 }}>
+            <AppElevatedButton
+              width={225}
+              leadingIcon={<Router aria-hidden="true" sx={{ mr: 1 }} />}
+              message={translate('new_install_tab_head').toUpperCase()}
+              onPressed={() => {
+                blur();
+                bloc.add(new InstallModemSubmitEvent(controller.text));
+              }}
+            />
+            <span style={textStyle(mui, 'bodySmall')}>{translate('regenerate_birth_cert')}</span>
+          </div>
+          <div style={{ margin: '16px 72px' }}>
+            <AppOrDivider />
+          </div>
+          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
+            <AppOutlinedButton
+              message={translate('remove_failed_list_text')}
+              upperCase={false}
+              color={red}
+              leadingIcon={<DeleteOutline aria-hidden="true" sx={{ color: red, mr: 1 }} />}
+              onPressed={() => {
+                blur();
+                bloc.add(new CompleteModemSubmitEvent(controller.text));
+              }}
+            />
+            <span style={textStyle(mui, 'bodySmall')}>{translate('delete_from_failed_list')}</span>
+          </div>
+        </>
+      }
     >
-      <section
-        aria-label={translate('failed_install_tab_head')}
-        style={{ padding: 12, borderRadius: 12, background: mui.palette.background.paper }}
-      >
-        <div
-          style={{
-            marginBottom: 10,
-            ...textStyle(mui, 'bodyLarge', inputError !== undefined ? { color: mui.palette.error.main } : {}),
-          }}
-        >
-          {translate('select_label_mac')}
-        </div>
-        <AppAutoComplete
-          hintText={translate('palceholder_atleast_mac')}
-          controller={controller}
-          fetchSuggestions={(text) => failedModemSuggestions(text, (t) => bloc.getFailedModemSearchSuggestion(t))}
-          buildSuggestion={(mac) => <div style={{ padding: '10px 12px', ...textStyle(mui, 'bodyLarge') }}>{mac}</div>}
-          errorText={macErrorText(inputError, translate)}
-          onClear={() => requestAnimationFrame(() => (controller.text = ''))}
-        />
-        <AppCheckboxListTile title={translate('is_modem_transfer_text')} value={transfer} onChanged={setTransfer} />
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, marginTop: 24 }}>
-          <AppElevatedButton
-            width={225}
-            leadingIcon={<Router aria-hidden="true" sx={{ mr: 1 }} />}
-            message={translate('new_install_tab_head').toUpperCase()}
-            onPressed={() => {
-              blur();
-              bloc.add(new InstallModemSubmitEvent(controller.text));
-            }}
-          />
-          <span style={textStyle(mui, 'bodySmall')}>{translate('regenerate_birth_cert')}</span>
-        </div>
-        <div style={{ margin: '16px 72px' }}>
-          <AppOrDivider />
-        </div>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
-          <AppOutlinedButton
-            message={translate('remove_failed_list_text')}
-            upperCase={false}
-            color={red}
-            leadingIcon={<DeleteOutline aria-hidden="true" sx={{ color: red, mr: 1 }} />}
-            onPressed={() => {
-              blur();
-              bloc.add(new CompleteModemSubmitEvent(controller.text));
-            }}
-          />
-          <span style={textStyle(mui, 'bodySmall')}>{translate('delete_from_failed_list')}</span>
-        </div>
-      </section>
       <p style={{ margin: 12, ...textStyle(mui, 'bodyMedium') }}>
         <span style={semi}>{`${translate('note')}: `}</span>
         {`${translate('failed_modem_note_text')} `}
@@ -142,6 +123,6 @@ function FailedInstallView(): ReactNode {
         {` ${translate('to_mark_complete_text')}`}
       </p>
       <SummaryArea anchor={anchor} />
-    </div>
+    </InstallTabPage>
   );
 }

@@ -20,6 +20,11 @@ import { isSummaryInput } from '../models/install-models';
 import { InstallationDialogScreen } from './installation-dialog';
 import { InstallationSummaryContent } from './installation-summary';
 
+/** The buttons take the keyboard focus away first. */
+export function blur(): void {
+  (document.activeElement as HTMLElement | null)?.blur();
+}
+
 /** The MAC field's error text for a state's input error. */
 export function macErrorText(
   error: InputFieldError | undefined,
@@ -81,4 +86,47 @@ export function SummaryArea({ anchor }: { anchor: React.RefObject<HTMLDivElement
   else if (state instanceof ShowModemSummaryState && state.installationData)
     body = <InstallationSummaryContent state={state} />;
   return <div ref={anchor}>{body}</div>;
+}
+
+/**
+ * The page of an install tab: a scroll view (the summary scrolls into it) holding the form's card,
+ * headed by the MAC label in the error colour while the field is refused, and what follows the card.
+ */
+export function InstallTabPage(props: {
+  name: string;
+  macLabel: string;
+  inputError: InputFieldError | undefined;
+  card: ReactNode;
+  children: ReactNode;
+}): ReactNode {
+  const mui = useAppTheme().themeMap.themeData;
+  return (
+    <div
+      data-install-page
+      style={{
+        position: 'relative',
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'scroll',
+        padding: '12px 12px 96px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <section
+        aria-label={props.name}
+        style={{ padding: 12, borderRadius: 12, background: mui.palette.background.paper }}
+      >
+        <div
+          style={{
+            marginBottom: 10,
+            ...textStyle(mui, 'bodyLarge', props.inputError !== undefined ? { color: mui.palette.error.main } : {}),
+          }}
+        >
+          {props.macLabel}
+        </div>
+        {props.card}
+      </section>
+      {props.children}
+    </div>
+  );
 }

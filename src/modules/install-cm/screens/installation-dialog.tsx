@@ -3,10 +3,9 @@ import Step from '@mui/material/Step';
 import StepContent from '@mui/material/StepContent';
 import StepLabel from '@mui/material/StepLabel';
 import Stepper from '@mui/material/Stepper';
-import Close from '@mui/icons-material/Close';
 import { isModuleOn } from '@/config/pnm-modules';
 import { useAppTheme } from '@/config/themes';
-import { RescanDialogScreen } from '@/shared/features/rescan-dialog/screens/rescan-dialog-screen';
+import { ProgressDialogHeader, RescanDialogScreen } from '@/shared/features/rescan-dialog/screens/rescan-dialog-screen';
 import { RescanEndpoints, RescanType } from '@/shared/features/rescan-dialog/models/rescan-models';
 import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
@@ -17,7 +16,6 @@ import { TimerBloc } from '@/utils/services/ticker/timer-bloc';
 import { ResetTimerEvent } from '@/utils/services/ticker/timer-event';
 import { AppShowError } from '@/utils/ui/app-show-error';
 import { useModalRoute } from '@/utils/ui/dialogs/modal-route';
-import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { AppElevatedButton } from '@/widgets/buttons/app-elevated-button';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { textStyle } from '@/widgets/text-styles';
@@ -71,35 +69,16 @@ function Header(): ReactNode {
   const duration = useBlocState(useBloc(TimerBloc)).duration;
   const bloc = useBloc(InstallationDialogBloc);
   const modal = useModalRoute();
-  const map = useAppTheme().themeMap;
   const { translate } = useAppLocalizations();
-  const title = translate('installing_header');
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, padding: '12px 8px 8px' }}>
-      <h2 id={modal.titleId} style={{ margin: 0, ...textStyle(map.themeData, 'titleMedium') }}>
-        {title}
-      </h2>
-      <span
-        role="progressbar"
-        aria-label={title}
-        aria-valuenow={duration}
-        aria-valuemin={0}
-        aria-valuemax={100}
-        style={textStyle(map.themeData, 'bodySmall')}
-      >
-        {` (${duration}%)`}
-      </span>
-      <AppIconButton
-        icon={Close}
-        iconSize={18}
-        color={map.color('primaryTextColor')}
-        tooltip={translate('close')}
-        onPressed={() => {
-          modal.close();
-          bloc.add(new CloseInstallationEvent());
-        }}
-      />
-    </div>
+    <ProgressDialogHeader
+      title={translate('installing_header')}
+      duration={duration}
+      onClose={() => {
+        modal.close();
+        bloc.add(new CloseInstallationEvent());
+      }}
+    />
   );
 }
 

@@ -21,7 +21,7 @@ import {
   inputErrorOf,
   type InstallCMState,
 } from '../bloc/install-cm-bloc';
-import { SummaryArea, macErrorText, useInstallationFlow } from './install-tab-flow';
+import { InstallTabPage, SummaryArea, blur, macErrorText, useInstallationFlow } from './install-tab-flow';
 
 export interface NewInstallProps {
   macAddress?: string;
@@ -35,10 +35,6 @@ export function NewInstallCMScreen(props: NewInstallProps): ReactNode {
       <NewInstallView {...props} />
     </BlocProvider>
   );
-}
-
-function blur(): void {
-  (document.activeElement as HTMLElement | null)?.blur();
 }
 
 function NewInstallView({ macAddress, isTransfer }: NewInstallProps): ReactNode {
@@ -81,44 +77,34 @@ function NewInstallView({ macAddress, isTransfer }: NewInstallProps): ReactNode 
   const inputError = inputErrorOf(card);
   const label = translate('input_label_mac');
   return (
-    <div
-      data-install-page
-      style={{
-        position: 'relative',
-        flex: 1,
-        minHeight: 0,
-        overflowY: 'scroll',
-        padding: '12px 12px 96px',
-        boxSizing: 'border-box',
-      }}
-    >
-      <section
-        aria-label={translate('new_install_tab_head')}
-        style={{ padding: 12, borderRadius: 12, background: mui.palette.background.paper }}
-      >
-        <div
-          style={textStyle(mui, 'bodyLarge', inputError !== undefined ? { color: mui.palette.error.main } : {})}
-        >{`${label}:`}</div>
-        <AppInputForm
-          hintText={translate('placeholder_mac')}
-          ariaLabel={label}
-          controller={controller}
-          errorText={macErrorText(inputError, translate)}
-        />
-        <AppCheckboxListTile title={translate('is_modem_transfer_text')} value={transfer} onChanged={setTransfer} />
-        <AppOrDivider />
-        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
-          <AppOutlinedButton
-            message={translate('scan')}
-            upperCase={false}
-            leadingIcon={<QrCodeScanner aria-hidden="true" sx={{ color: mui.palette.primary.main, mr: 1 }} />}
-            onPressed={() => {
-              blur();
-              bloc.add(new ScanBarCodeEvent());
-            }}
+    <InstallTabPage
+      name={translate('new_install_tab_head')}
+      macLabel={`${label}:`}
+      inputError={inputError}
+      card={
+        <>
+          <AppInputForm
+            hintText={translate('placeholder_mac')}
+            ariaLabel={label}
+            controller={controller}
+            errorText={macErrorText(inputError, translate)}
           />
-        </div>
-      </section>
+          <AppCheckboxListTile title={translate('is_modem_transfer_text')} value={transfer} onChanged={setTransfer} />
+          <AppOrDivider />
+          <div style={{ display: 'flex', justifyContent: 'center', marginTop: 16 }}>
+            <AppOutlinedButton
+              message={translate('scan')}
+              upperCase={false}
+              leadingIcon={<QrCodeScanner aria-hidden="true" sx={{ color: mui.palette.primary.main, mr: 1 }} />}
+              onPressed={() => {
+                blur();
+                bloc.add(new ScanBarCodeEvent());
+              }}
+            />
+          </div>
+        </>
+      }
+    >
       <div style={{ height: 36 }} />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
         <AppElevatedButton
@@ -133,6 +119,6 @@ function NewInstallView({ macAddress, isTransfer }: NewInstallProps): ReactNode 
         <span style={textStyle(mui, 'bodySmall')}>{translate('generate_birth_cert')}</span>
       </div>
       <SummaryArea anchor={anchor} />
-    </div>
+    </InstallTabPage>
   );
 }
