@@ -1,2 +1,2 @@
 // The installation module's public entry: what other modules use of it. Everything else is the module's own.
-export { InstallCMScreen, type InstallCMScreenProps } from './screens/install-cm-screen';
+export { InstallCMScreen } from './screens/install-cm-screen';

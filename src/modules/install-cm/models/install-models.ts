@@ -153,8 +153,6 @@ export interface InstallationSummaryInput {
   get_rxMER_completed: boolean;
 }
 
-export type InstallationDialogResult = InstallationSummaryInput | { redirect_to_login: true };
-
 export function isSummaryInput(value: unknown): value is InstallationSummaryInput {
   return isJsonObject(value) && value.installation_data instanceof InstallModemModel;
 }
