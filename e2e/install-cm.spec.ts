@@ -23,9 +23,12 @@ const MOVED = online.find((m) => isInstalledBefore(NET, m) && !failsPnmChecks(NE
 const FAILING = online.find((m) => failsPnmChecks(NET, m) && !isInstalledBefore(NET, m))!;
 const display = (mac: string) => mac.replace(/.{2}(?!$)/g, '$&:').toUpperCase();
 
-async function openInstallTab(s: AppSession): Promise<Page> {
+/** Signs in and opens the install tab from the tab bar, or from its home tile ("/installCM"). */
+async function openInstallTab(s: AppSession, from: 'tab' | 'tile' = 'tab'): Promise<Page> {
   await pairAndSignIn(s, { username: 'tech' });
-  await s.page.getByRole('tab', { name: text('install_cm'), exact: true }).click({ timeout: 30000 });
+  await s.page
+    .getByRole(from === 'tab' ? 'tab' : 'button', { name: text('install_cm'), exact: true })
+    .click({ timeout: 30000 });
   await s.page.getByRole('textbox', { name: text('input_label_mac') }).waitFor({ timeout: 20000 });
   return s.page;
 }
@@ -126,9 +129,12 @@ describe('installing a modem', () => {
     expect(await dialog(page).count()).toBe(0);
   });
 
-  it('the help page explains the installation and the scanner', async () => {
+  it('the home tile opens the install tab, whose help page explains the installation and the scanner', async () => {
     session = await openApp();
-    const page = await openInstallTab(session);
+    const page = await openInstallTab(session, 'tile');
+    expect(await page.getByRole('tab', { name: text('install_cm'), exact: true }).getAttribute('aria-selected')).toBe(
+      'true',
+    );
     await topPage(page)
       .getByRole('button', { name: text('help') })
       .click();
