@@ -165,6 +165,30 @@ describe('installing a modem', () => {
     expect(await installRequests(session)).toEqual([]);
   });
 
+  it('a scanned code fills the field unchecked; the install button checks and sends it', async () => {
+    session = await openApp();
+    const page = await openInstallTab(session);
+    await topPage(page)
+      .getByRole('button', { name: text('scan') })
+      .click();
+    const scanner = page.getByRole('dialog', { name: text('scan_qr_code') });
+    await scanner
+      .getByRole('textbox', { name: text('qr_code_text_label') })
+      .fill(display(PLAIN.mac_address).replace(/:/g, '-'));
+    await scanner.getByRole('button', { name: text('use_code_text') }).click();
+    const field = topPage(page).getByRole('textbox', { name: text('input_label_mac') });
+    await expect.poll(() => field.inputValue()).toBe(display(PLAIN.mac_address).replace(/:/g, '-'));
+    expect(await dialog(page).count()).toBe(0);
+    await installButton(page).click();
+    await dialog(page)
+      .getByRole('button', { name: text('get_certificate_button_text') })
+      .waitFor({ timeout: 15000 });
+    expect((await installRequests(session)).map((r) => r.path)).toEqual([
+      `/modems/${PLAIN.mac_address}/cmts`,
+      `/modems/${PLAIN.mac_address}/install`,
+    ]);
+  });
+
   it('a server that does not answer in time: the timer holds at 95 % and times out on its 241st tick; the late answer is ignored', async () => {
     session = await openApp();
     // Every timer of the app runs on the test's clock from here on.
