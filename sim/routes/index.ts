@@ -6,6 +6,7 @@ import { correlationFeature } from './correlation';
 import { correlationMapFeature } from './correlation-map';
 import { fixedImpairmentsFeature } from './fixed-impairments';
 import { geoCodeFeature } from './geo-code';
+import { installCmFeature } from './install-cm';
 import { jobRoleFeature } from './job-role';
 import { mapGisFeature } from './map-gis';
 import { mapPolygonsFeature } from './map-polygons';
@@ -65,4 +66,5 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   modemSpectraFeature,
   geoCodeFeature,
   modemRxmerFeature,
+  installCmFeature,
 ];

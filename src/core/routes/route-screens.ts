@@ -69,7 +69,7 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
     () => import('@/core/language/screens/select-language-setting'),
     'SelectLanguageSetting',
   ), // selectLanguageSettingHandler
-  HelpScreen: notAvailable(), // installCMHelpHandler
+  HelpScreen: lazyScreen(() => import('@/modules/install-cm/screens/help-screen'), 'HelpScreen'), // installCMHelpHandler
   BirthCertificate: notAvailable(), // birthCertificateHandler
   ModemWatchListSearchScreen: lazyScreen(
     () => import('@/modules/modem-watch-list/screens/modem-watch-list-search-screen'),
