@@ -1,0 +1,200 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openApp, type AppSession } from './fixtures';
+import { solidPng } from './support/png';
+import { displayMac, searchModemDetails } from './support/modem-search';
+import { pairAndSignIn, text, topPage } from './support/sign-in';
+import { generateNetwork } from '../sim/data/network';
+import { seedWorkOrders } from '../sim/data/work-orders';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const network = generateNetwork();
+const seeded = seedWorkOrders(network.modems, () => null);
+const number = (id: number) => `WO-${String(id).padStart(6, '0')}`;
+const techOrders = seeded.filter((o) => o.assigned_to === 3);
+const techOpen = techOrders.find((o) => o.status === 1 && o.latitude !== '')!;
+const techNoPosition = techOrders.find((o) => o.latitude === '')!;
+const techClosed = techOrders.find((o) => o.status === 3)!;
+const queued = seeded.filter((o) => o.assigned_to === -1);
+
+async function topRoute(page: Page, prefix: string): Promise<string> {
+  const top = page.locator(`[data-route-name^="${prefix}"]:not([inert])`).last();
+  await top.waitFor({ timeout: 20000 });
+  return (await top.getAttribute('data-route-name')) ?? '';
+}
+
+/** Signs in with the device at `at` and opens the work-order list from the home tile. */
+async function openList(
+  s: AppSession,
+  username: string,
+  at: { latitude: number; longitude: number } = {
+    latitude: Number(techOpen.latitude),
+    longitude: Number(techOpen.longitude),
+  },
+): Promise<Page> {
+  const { page } = s;
+  await pairAndSignIn(s, { username });
+  await page.evaluate((p) => window.pnmTestLocation?.(p), { answers: [at, at, at] });
+  await page.getByRole('button', { name: text('work_order'), exact: true }).click({ timeout: 30000 });
+  await topRoute(page, '/workOrdersListScreen');
+  return page;
+}
+
+const cards = (page: Page) => topPage(page).getByRole('tabpanel').getByRole('listitem');
+const card = (page: Page, id: number) => topPage(page).getByRole('listitem', { name: number(id), exact: true });
+const cardNames = async (page: Page) => cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+const rowValue = (scope: Locator, labelKey: string) =>
+  scope
+    .getByRole('row')
+    .filter({ has: scope.page().getByRole('rowheader', { name: `${text(labelKey)}:`, exact: true }) })
+    .getByRole('cell');
+
+async function openOrder(page: Page, id: number): Promise<void> {
+  await card(page, id).getByRole('button').first().click();
+  await topRoute(page, `/workOrderDetailScreen?id=${id}`);
+  await topPage(page)
+    .getByRole('region', { name: text('work_order_info_pages') })
+    .waitFor({ timeout: 20000 });
+}
+
+const menu = async (page: Page) => {
+  await topPage(page)
+    .getByRole('button', { name: text('show_more_actions') })
+    .click();
+  const items = await page.getByRole('menuitem').allInnerTexts();
+  await page.keyboard.press('Escape');
+  await page.getByRole('menu').waitFor({ state: 'detached' });
+  return items.map((t) => t.trim());
+};
+const chooseMenu = async (page: Page, key: string) => {
+  await topPage(page)
+    .getByRole('button', { name: text('show_more_actions') })
+    .click();
+  await page.getByRole('menuitem', { name: text(key) }).click();
+};
+const back = (page: Page) =>
+  topPage(page)
+    .getByRole('button', { name: text('back') })
+    .first()
+    .click();
+const snack = (page: Page, message: string) =>
+  page.getByRole('alert').filter({ hasText: message }).first().waitFor({ timeout: 15000 });
+
+describe('work-order lists', () => {
+  it('lists the assigned orders nearest first with their distances, filters by status and takes a queued order', async () => {
+    session = await openApp();
+    const page = await openList(session, 'tech');
+
+    // Nearest first from the device at the first open order; the order without a position last.
+    await card(page, techOpen.id).waitFor({ timeout: 20000 });
+    const names = await cardNames(page);
+    const shown = techOrders.filter((o) => o.status !== 3);
+    expect(names).toHaveLength(shown.length);
+    expect(names[0]).toBe(number(techOpen.id));
+    expect(names.at(-1)).toBe(number(techNoPosition.id));
+    expect(await rowValue(card(page, techOpen.id), 'distance').innerText()).toBe('0.00 mi');
+    expect(await rowValue(card(page, techNoPosition.id), 'distance').innerText()).toBe('--');
+    const miles = await Promise.all(
+      names
+        .slice(0, -1)
+        .map(async (n) => parseFloat(await rowValue(card(page, Number(n!.slice(3))), 'distance').innerText())),
+    );
+    expect(miles).toEqual([...miles].sort((a, b) => a - b));
+
+    // The chips count the whole list; only "closed" shows the closed order the default leaves out.
+    const chips = topPage(page).getByRole('group', { name: text('status') });
+    const count = (status: number) => techOrders.filter((o) => o.status === status).length;
+    const chip = (key: string, status: number) =>
+      chips.getByRole('button', { name: `${text(key)} (${count(status)})`, exact: true });
+    await chip('open', 1).click();
+    await chip('in-progress', 2).click();
+    await topPage(page)
+      .getByRole('status')
+      .filter({ hasText: text('no_work_orders') })
+      .waitFor();
+    await chip('closed', 3).click();
+    await expect.poll(() => cardNames(page)).toEqual([number(techClosed.id)]);
+
+    // The queue: a tap opens the order, where the technician takes it; both lists learn of it.
+    await topPage(page)
+      .getByRole('tab', { name: text('queued') })
+      .click();
+    await card(page, queued[0]!.id).waitFor();
+    expect((await cardNames(page)).sort()).toEqual(queued.map((o) => number(o.id)).sort());
+    expect(
+      await topPage(page)
+        .getByRole('button', { name: text('assign_to_me') })
+        .count(),
+    ).toBe(0);
+    await openOrder(page, queued[0]!.id);
+    expect(await menu(page)).toEqual([text('show_direction')]);
+    await topPage(page)
+      .getByRole('button', { name: text('assign_to_me') })
+      .click();
+    await topPage(page)
+      .getByRole('button', { name: text('start') })
+      .waitFor({ timeout: 15000 });
+    await back(page);
+    await expect.poll(() => cardNames(page)).not.toContain(number(queued[0]!.id));
+    await topPage(page)
+      .getByRole('tab', { name: text('assigned') })
+      .click();
+    await card(page, queued[0]!.id).waitFor({ timeout: 15000 });
+    expect(session.errors).toEqual([]);
+  });
+
+  it('takes a queued order from its card on older servers, and keeps the card when that fails', async () => {
+    session = await openApp({ serverVersion: 'v5.1.1' });
+    const page = await openList(session, 'tech');
+    await topPage(page)
+      .getByRole('tab', { name: text('queued') })
+      .click();
+    const first = card(page, queued[0]!.id);
+    await first.waitFor({ timeout: 20000 });
+    await session.control.rule({
+      method: 'PATCH',
+      path: '/pnm/workOrders/:id',
+      status: 500,
+      body: { error: { code: 5000, message: 'The queue is busy' } },
+      times: 1,
+    });
+    await first.getByRole('button', { name: text('assign_to_me') }).click();
+    await snack(page, 'The queue is busy');
+    expect(await cardNames(page)).toContain(number(queued[0]!.id));
+    await first.getByRole('button', { name: text('assign_to_me') }).click();
+    await expect.poll(() => cardNames(page)).not.toContain(number(queued[0]!.id));
+    const patches = (await session.control.requests()).filter((r) => r.method === 'PATCH');
+    expect(patches.at(-1)!.body).toEqual({ assigned_to: 3 });
+    // A tap on a card opens nothing on these servers.
+    await card(page, queued[1]!.id).click();
+    expect(await topRoute(page, '/workOrdersListScreen')).toBe('/workOrdersListScreen');
+  });
+
+  it('shows a failed list in place of it, and a lost sign-in leads to the login', async () => {
+    session = await openApp();
+    await session.control.rule({
+      method: 'GET',
+      path: '/pnm/workOrders',
+      status: 500,
+      body: { error: { code: 5000, message: 'Work orders are unavailable' } },
+      times: 1,
+    });
+    const page = await openList(session, 'tech');
+    await topPage(page).getByRole('tabpanel').getByText('Work orders are unavailable').waitFor({ timeout: 20000 });
+    await session.control.rule({
+      method: 'GET',
+      path: '/pnm/workOrders',
+      status: 401,
+      body: { error: { code: 401, message: 'x' } },
+    });
+    await topPage(page)
+      .getByRole('tab', { name: text('queued') })
+      .click();
+    await topRoute(page, '/login');
+  });
+});
