@@ -77,6 +77,8 @@ const chooseMenu = async (page: Page, key: string) => {
     .click();
   await page.getByRole('menuitem', { name: text(key) }).click();
 };
+const photoName = (index: number, count: number) =>
+  text('photo_position').replace('{{index}}', String(index)).replace('{{count}}', String(count));
 const back = (page: Page) =>
   topPage(page)
     .getByRole('button', { name: text('back') })
@@ -194,6 +196,120 @@ describe('work-order lists', () => {
     });
     await topPage(page)
       .getByRole('tab', { name: text('queued') })
+      .click();
+    await topRoute(page, '/login');
+  });
+});
+
+describe('work-order detail', () => {
+  it('starts an order, comments, uploads and deletes a photo, and marks it as fixed', async () => {
+    session = await openApp();
+    const page = await openList(session, 'tech');
+    await card(page, techOpen.id).waitFor({ timeout: 20000 });
+    await openOrder(page, techOpen.id);
+    const detail = topPage(page);
+    // The technician's own open order: only "start"; no comment input before it is started.
+    expect(await detail.getByRole('button', { name: text('mark_as_fixed') }).count()).toBe(0);
+    await detail.getByRole('button', { name: text('start') }).click();
+    await detail.getByRole('button', { name: text('mark_as_fixed') }).waitFor({ timeout: 15000 });
+    expect(await detail.getByRole('button', { name: text('start') }).count()).toBe(0);
+
+    // A comment is sent as typed, listed as new, and the input empties.
+    await detail.getByRole('button', { name: text('comments') }).click();
+    const box = detail.getByRole('textbox', { name: text('comment') });
+    await box.fill('  Drop replaced ');
+    await detail.getByText('16/500').waitFor();
+    await detail.getByRole('button', { name: text('add_comment') }).click();
+    await detail
+      .getByRole('list', { name: text('comments') })
+      .getByText(text('new'))
+      .waitFor({ timeout: 15000 });
+    expect(await box.inputValue()).toBe('');
+    expect(await detail.getByRole('button', { name: text('add_comment') }).isDisabled()).toBe(true);
+
+    // Two photos go up in one upload under fields of their own; one is deleted again.
+    await detail.getByRole('button', { name: text('photos') }).click();
+    for (const colour of [
+      [200, 30, 60],
+      [20, 160, 60],
+    ] as Array<[number, number, number]>) {
+      const [chooser] = await Promise.all([
+        page.waitForEvent('filechooser'),
+        (async () => {
+          await detail.getByRole('button', { name: text('add_photo') }).click();
+          await page.getByRole('button', { name: text('gallery') }).click();
+        })(),
+      ]);
+      await chooser.setFiles({ name: 'drop.png', mimeType: 'image/png', buffer: solidPng(32, colour) });
+      await page.getByRole('button', { name: text('done') }).click({ timeout: 20000 });
+    }
+    await detail.getByRole('button', { name: text('upload') }).click();
+    await detail.getByRole('button', { name: text('upload') }).waitFor({ state: 'detached', timeout: 15000 });
+    const requests = await session.control.requests();
+    const upload = requests.find((r) => r.method === 'PUT' && r.path === `/pnm/workOrders/${techOpen.id}/attachments`);
+    const parts = (upload!.body as { multipart: Array<{ name: string; contentType?: string }> }).multipart;
+    expect(parts).toHaveLength(2);
+    expect(new Set(parts.map((p) => p.name)).size).toBe(2);
+    const comment = requests.find(
+      (r) => r.method === 'PATCH' && (r.body as { comment?: string }).comment !== undefined,
+    );
+    expect(comment!.body).toEqual({ comment: '  Drop replaced ' });
+
+    const photo = detail.getByRole('button', { name: photoName(1, 2) });
+    await photo.click({ button: 'right' });
+    await detail.getByRole('button', { name: text('delete'), exact: true }).click();
+    await expect
+      .poll(async () =>
+        (await session!.control.requests()).filter(
+          (r) => r.method === 'DELETE' && r.path === `/pnm/workOrders/${techOpen.id}/attachments`,
+        ),
+      )
+      .toHaveLength(1);
+    await detail.getByRole('button', { name: photoName(1, 1) }).waitFor({ timeout: 15000 });
+
+    await detail.getByRole('button', { name: text('mark_as_fixed') }).click();
+    const route = await topRoute(page, '/impairmentFeedbackScreen');
+    const query = new URLSearchParams(route.split('?')[1]);
+    expect(Object.fromEntries(query)).toEqual({
+      id: String(techOpen.id),
+      allow_photo_upload: 'false',
+      is_predicted_in_home_fix: 'true',
+    });
+  });
+
+  it('shows an order the server does not return, and a failed start keeps the order as it was', async () => {
+    session = await openApp();
+    const page = await openList(session, 'tech');
+    await card(page, techOpen.id).waitFor({ timeout: 20000 });
+    await session.control.rule({ method: 'GET', path: '/pnm/workOrders', body: { data: [] }, times: 1 });
+    await card(page, techOpen.id).getByRole('button').first().click();
+    await topPage(page).getByText(text('0011')).waitFor({ timeout: 15000 });
+    await back(page);
+    await openOrder(page, techOpen.id);
+    await session.control.rule({
+      method: 'PATCH',
+      path: '/pnm/workOrders/:id',
+      status: 500,
+      body: { error: { code: 5000, message: 'Start refused' } },
+      times: 1,
+    });
+    await topPage(page)
+      .getByRole('button', { name: text('start') })
+      .click();
+    await snack(page, 'Start refused');
+    expect(
+      await topPage(page)
+        .getByRole('button', { name: text('start') })
+        .isVisible(),
+    ).toBe(true);
+    await session.control.rule({
+      method: 'PATCH',
+      path: '/pnm/workOrders/:id',
+      status: 401,
+      body: { error: { code: 401, message: 'x' } },
+    });
+    await topPage(page)
+      .getByRole('button', { name: text('start') })
       .click();
     await topRoute(page, '/login');
   });
