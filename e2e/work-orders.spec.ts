@@ -314,3 +314,130 @@ describe('work-order detail', () => {
     await topRoute(page, '/login');
   });
 });
+
+describe('work orders of a modem', () => {
+  const free = network.modems.find((m, i) => i > 130 && !seeded.some((o) => o.mac_address === m.mac_address))!;
+
+  it('creates an order from the modem detail menu, which then opens it and lists it', async () => {
+    session = await openApp();
+    const { page } = session;
+    await pairAndSignIn(session, { username: 'admin' });
+    await searchModemDetails(page, free.mac_address);
+    await topRoute(page, '/modemDetail');
+    await expect.poll(() => menu(page)).toContain(text('create_work_order'));
+    await chooseMenu(page, 'create_work_order');
+    const form = topPage(page);
+    await form.getByRole('heading', { name: text('create_work_order') }).waitFor({ timeout: 15000 });
+    // No user chosen: the form says so and sends nothing.
+    await form.getByRole('button', { name: new RegExp(`^${text('create_work_order')}$`, 'i') }).click();
+    await form
+      .getByRole('alert')
+      .filter({ hasText: text('error_no_user_selected') })
+      .waitFor();
+    await form.getByRole('button', { name: new RegExp(text('select_user')) }).click();
+    await page.getByRole('dialog').getByText('Maria Keller').click();
+    await form.getByRole('radio', { name: text('spectra_impairment') }).check();
+    await form.getByRole('textbox', { name: text('comment') }).fill('Noise on the drop');
+    await form.getByRole('button', { name: new RegExp(`^${text('create_work_order')}$`, 'i') }).click();
+    await snack(page, text('work_order_creation_success'));
+    const post = (await session.control.requests()).find((r) => r.method === 'POST' && r.path === '/pnm/workOrders');
+    expect(post!.body).toEqual({
+      cmts_id: free.cmts_id,
+      type: 2,
+      mac_address: free.mac_address,
+      comment: 'Noise on the drop',
+      latitude: free.latitude,
+      longitude: free.longitude,
+      assigned_to: 1,
+    });
+    await expect.poll(() => menu(page)).toContain(text('check_work_order_status'));
+    await chooseMenu(page, 'check_work_order_status');
+    const route = await topRoute(page, '/workOrderDetailScreen');
+    const id = Number(new URLSearchParams(route.split('?')[1]).get('id'));
+    await topPage(page).getByText(displayMac(free.mac_address)).waitFor({ timeout: 15000 });
+    await back(page);
+    await back(page);
+    await page.getByRole('tab', { name: text('home'), exact: true }).click();
+    await page.getByRole('button', { name: text('work_order'), exact: true }).click({ timeout: 30000 });
+    await card(page, id).waitFor({ timeout: 20000 });
+  });
+
+  it('creates in the queue where the modem look-up knows no modem, and a lost sign-in on the check leads to the login', async () => {
+    session = await openApp();
+    const { page } = session;
+    await pairAndSignIn(session, { username: 'manager' });
+    await searchModemDetails(page, free.mac_address);
+    await topRoute(page, '/modemDetail');
+    await expect.poll(() => menu(page)).toContain(text('create_work_order'));
+    // A record without a subscriber position sends the host no position: the form looks it up.
+    await session.control.rule({ method: 'POST', path: '/modems', body: { data: [] }, times: 1 });
+    await chooseMenu(page, 'create_work_order');
+    await topPage(page)
+      .getByRole('button', { name: text('add_to_queue') })
+      .waitFor({ timeout: 15000 });
+    await topPage(page)
+      .getByRole('button', { name: text('add_to_queue') })
+      .click();
+    await snack(page, text('work_order_creation_success'));
+    const post = (await session.control.requests()).find((r) => r.method === 'POST' && r.path === '/pnm/workOrders');
+    expect(post!.body).not.toHaveProperty('assigned_to');
+
+    await back(page);
+    await session.control.rule({
+      method: 'GET',
+      path: '/pnm/workOrders',
+      status: 401,
+      body: { error: { code: 401, message: 'x' } },
+    });
+    await searchModemDetails(page, free.mac_address);
+    await topRoute(page, '/login');
+  });
+
+  it('re-assigns an order, says why a re-assignment failed, and locks it', async () => {
+    session = await openApp();
+    const page = await openList(session, 'manager');
+    const own = seeded.find((o) => o.assigned_to === 2 && o.status === 1 && !o.is_locked)!;
+    await card(page, own.id).waitFor({ timeout: 20000 });
+    await openOrder(page, own.id);
+    // Their own order: no lock for its assignee.
+    expect(await menu(page)).toEqual([text('re_assign_work_order'), text('show_direction'), text('delete_work_order')]);
+
+    await chooseMenu(page, 're_assign_work_order');
+    const form = topPage(page);
+    await form.getByRole('heading', { name: text('re_assign_work_order') }).waitFor({ timeout: 15000 });
+    await form.getByRole('button', { name: new RegExp('Daniel Okafor') }).click();
+    await page.getByRole('dialog').getByText('Sam Rivera').click();
+    await session.control.rule({
+      method: 'PATCH',
+      path: '/pnm/workOrders/:id',
+      status: 500,
+      body: { error: { code: 5000, message: 'Re-assignment refused' } },
+      times: 1,
+    });
+    await form.getByRole('button', { name: new RegExp(`^${text('re_assign')}$`, 'i') }).click();
+    await snack(page, 'Re-assignment refused');
+    await form.getByRole('button', { name: new RegExp(`^${text('re_assign')}$`, 'i') }).click();
+    await snack(page, text('work_order_re_assignment_success'));
+    await topPage(page)
+      .getByRole('region', { name: text('work_order_info_pages') })
+      .getByText('Sam Rivera')
+      .waitFor({ timeout: 15000 });
+
+    // Now another's order: the manager may lock it.
+    expect(await menu(page)).toEqual([
+      text('re_assign_work_order'),
+      text('show_direction'),
+      text('lock'),
+      text('delete_work_order'),
+    ]);
+    await chooseMenu(page, 'lock');
+    await snack(page, text('work_order_locked'));
+    expect(await menu(page)).toEqual([text('show_direction'), text('unlock')]);
+
+    // Directions open the maps application at the order's position (a web map in a browser).
+    await session.context.route('https://www.google.com/**', (r) => r.fulfill({ body: 'map' }));
+    const [popup] = await Promise.all([page.waitForEvent('popup'), chooseMenu(page, 'show_direction')]);
+    expect(decodeURIComponent(popup.url())).toContain(`${own.latitude},${own.longitude}`);
+    await popup.close();
+  });
+});
