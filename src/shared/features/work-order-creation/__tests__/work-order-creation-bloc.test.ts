@@ -17,7 +17,6 @@ import {
   ShowLoader,
   WorkOrderCreated,
   WorkOrderCreationBloc,
-  WorkOrderExists,
   WorkOrderExistsFailed,
   WorkOrderReAssigned,
   type WorkOrderCreationState,
