@@ -441,3 +441,28 @@ describe('work orders of a modem', () => {
     await popup.close();
   });
 });
+
+describe('taking over a modem order after a rescan', () => {
+  it('offers the order of another user after a rescan and assigns it to the technician', async () => {
+    session = await openApp();
+    await session.control.rescanJobs({ stepMs: 500, queued: false });
+    const { page } = session;
+    const theirs = seeded.find((o) => o.assigned_to === 2 && o.status === 1 && o.type === 1 && !o.is_locked)!;
+    await pairAndSignIn(session, { username: 'tech' });
+    await searchModemDetails(page, theirs.mac_address);
+    await topPage(page)
+      .getByRole('button', { name: text('rescan_text') })
+      .click({ timeout: 20000 });
+    await page
+      .getByRole('dialog', { name: text('rescanning_header') })
+      .getByRole('button', { name: text('show_latest_data') })
+      .click({ timeout: 20000 });
+    const offer = page.getByRole('dialog', { name: text('wo_modem_re_assign_title_text') });
+    await offer.getByRole('button', { name: text('re_assign_btn_text') }).click({ timeout: 20000 });
+    await page.getByRole('dialog', { name: text('wo_re_assigned_text') }).waitFor({ timeout: 15000 });
+    const patch = (await session.control.requests()).find(
+      (r) => r.method === 'PATCH' && r.path === `/pnm/workOrders/${theirs.id}`,
+    );
+    expect(patch!.body).toEqual({ assigned_to: 3, comment: null });
+  });
+});
