@@ -6,13 +6,12 @@ import { AppScreenConfig } from '@/config/app-screen-config';
 import { AppElevatedButton } from '@/widgets/buttons/app-elevated-button';
 import { useControllerText, type TextEditingController } from '@/widgets/controllers/text-editing-controller';
 import { AppExpandable } from '@/widgets/expandables/app-expandable';
-import { AppInputMultiline } from '@/widgets/inputs/app-input-multiline';
 import { PhotosExpandable } from '@/widgets/photos/photos-expandable';
 import type { PhotoItem } from '@/widgets/photos/photo-item';
 import { textStyle } from '@/widgets/text-styles';
+import { WorkOrderCommentInput } from '@/shared/features/work-order-creation/screens/work-order-comment-input';
 import type { Comment } from '../models/work-order-detail-models';
 
-export const MAX_COMMENT_LENGTH = 500;
 export const MAX_WORK_ORDER_PHOTOS = 3;
 
 function CommentRow({ comment }: { comment: Comment }): ReactNode {
@@ -84,17 +83,15 @@ export function WorkOrderComments({
         </ul>
       )}
       {canEdit ? (
-        <div style={{ marginTop: 12 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, marginBottom: 6 }}>
-            <ChatBubbleOutline aria-hidden="true" sx={{ fontSize: 18 }} />
-            <span style={{ ...textStyle(theme, 'bodyMedium'), flex: 1 }}>{translate('comment')}</span>
-            <span style={textStyle(theme, 'bodySmall')}>{`${text.length}/${MAX_COMMENT_LENGTH}`}</span>
-          </div>
-          <AppInputMultiline
-            hintText={translate('enter_comments_here')}
-            ariaLabel={translate('comment')}
+        <div>
+          <WorkOrderCommentInput
             controller={controller}
-            maxLength={MAX_COMMENT_LENGTH}
+            title={
+              <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6, flex: 1 }}>
+                <ChatBubbleOutline aria-hidden="true" sx={{ fontSize: 18 }} />
+                <span style={textStyle(theme, 'bodyMedium')}>{translate('comment')}</span>
+              </span>
+            }
           />
           <div style={{ display: 'flex', justifyContent: 'center', marginTop: 10 }}>
             <AppElevatedButton

@@ -20,7 +20,6 @@ import { AppTopBar } from '@/widgets/app-top-bar';
 import { AppElevatedButton } from '@/widgets/buttons/app-elevated-button';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { useControllerText, useTextEditingController } from '@/widgets/controllers/text-editing-controller';
-import { AppInputMultiline } from '@/widgets/inputs/app-input-multiline';
 import { textStyle } from '@/widgets/text-styles';
 import {
   CreateWorkOrder,
@@ -39,8 +38,7 @@ import {
   type CreateWorkOrderResult,
   type CreateWorkOrderScreenModel,
 } from '../models/work-order-creation-models';
-
-const MAX_COMMENT_LENGTH = 500;
+import { WorkOrderCommentInput } from './work-order-comment-input';
 
 const TEXTS = {
   [CreateWorkOrderType.CREATE]: { title: 'create_work_order', button: 'create_work_order' },
@@ -180,16 +178,7 @@ function CreateWorkOrderContent({ model }: { model: CreateWorkOrderScreenModel }
               {radio(2, 'spectra_impairment')}
             </div>
           ) : null}
-          <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 12, marginBottom: 6 }}>
-            {label('comment')}
-            <span style={textStyle(mui, 'bodySmall')}>{`${comment.length}/${MAX_COMMENT_LENGTH}`}</span>
-          </div>
-          <AppInputMultiline
-            hintText={translate('enter_comments_here')}
-            ariaLabel={translate('comment')}
-            controller={controller}
-            maxLength={MAX_COMMENT_LENGTH}
-          />
+          <WorkOrderCommentInput controller={controller} title={label('comment')} />
         </div>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, marginTop: 16 }}>
           <AppElevatedButton message={translate(TEXTS[model.screenType].button)} onPressed={() => send(false)} />
