@@ -315,6 +315,38 @@ describe('work-order detail', () => {
   });
 });
 
+describe('assigning and deleting', () => {
+  it('gives a queued order to another user, and deletes an order after asking', async () => {
+    session = await openApp();
+    const page = await openList(session, 'manager');
+    await topPage(page)
+      .getByRole('tab', { name: text('queued') })
+      .click();
+    await openOrder(page, queued[1]!.id);
+    await topPage(page)
+      .getByRole('button', { name: text('assign_to_others') })
+      .click();
+    const form = topPage(page);
+    await form.getByRole('heading', { name: text('assign_to_others') }).waitFor({ timeout: 15000 });
+    await form.getByRole('button', { name: new RegExp(text('select_user')) }).click();
+    await page.getByRole('dialog').getByText('Sam Rivera').click();
+    await form.getByRole('button', { name: new RegExp(`^${text('assign')}$`, 'i') }).click();
+    await snack(page, text('work_order_re_assignment_success'));
+    await topPage(page)
+      .getByRole('region', { name: text('work_order_info_pages') })
+      .getByText('Sam Rivera')
+      .waitFor({ timeout: 15000 });
+
+    await chooseMenu(page, 'delete_work_order');
+    const confirm = page.getByRole('dialog', { name: text('delete_workOrder_message') });
+    await confirm.getByRole('button', { name: new RegExp(`^${text('yes_text')}$`, 'i') }).click();
+    await topRoute(page, '/workOrdersListScreen');
+    await expect.poll(() => cardNames(page)).not.toContain(number(queued[1]!.id));
+    const deletes = (await session.control.requests()).filter((r) => r.method === 'DELETE');
+    expect(deletes.map((r) => r.path)).toEqual([`/pnm/workOrders/${queued[1]!.id}`]);
+  });
+});
+
 describe('work orders of a modem', () => {
   const free = network.modems.find((m, i) => i > 130 && !seeded.some((o) => o.mac_address === m.mac_address))!;
 
