@@ -31,6 +31,7 @@ import { rescanFeature } from './rescan';
 import { searchFeature } from './search';
 import { upstreamCorrelationFeature } from './upstream-correlation';
 import { usersFeature } from './users';
+import { workOrdersFeature } from './work-orders';
 
 /** Every feature the simulated server serves; a new feature adds its file here. */
 export const SIM_FEATURES: readonly SimFeature[] = [
@@ -67,4 +68,5 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   geoCodeFeature,
   modemRxmerFeature,
   installCmFeature,
+  workOrdersFeature,
 ];

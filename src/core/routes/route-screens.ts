@@ -128,8 +128,14 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
   RewardListScreen: notAvailable(), // rewardListScreenHandler
   FixedImpairmentDetailScreen: notAvailable(), // rewardDetailHandler
   FixImpairFeedbackScreen: notAvailable(), // impairmentFeedbackHandler
-  WorkOrdersListScreen: notAvailable(), // workOrderListHandler
-  WorkOrderDetail: notAvailable(), // workOrderDetailHandler
+  WorkOrdersListScreen: lazyScreen(
+    () => import('@/modules/work-orders/screens/work-orders-list-screen'),
+    'WorkOrdersListScreen',
+  ), // workOrderListHandler
+  WorkOrderDetail: lazyScreen(
+    () => import('@/modules/work-orders/screens/work-order-detail-screen'),
+    'WorkOrderDetail',
+  ), // workOrderDetailHandler
   GeocodeFormMainScreen: lazyScreen(
     () => import('@/modules/geo-code/screens/geocode-form-main-screen'),
     'GeocodeFormMainScreen',

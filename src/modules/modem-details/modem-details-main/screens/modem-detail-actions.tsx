@@ -29,6 +29,7 @@ import {
 import { RebootMacEvent, RebootModemBloc } from '@/modules/reboot-modem';
 import { ModemDetailsBloc, isValidLatLong } from '../bloc/modem-details-bloc';
 import { modemDetailPaths } from '../models/modem-detail-rules';
+import { useWorkOrderMenuChoice, useWorkOrderMenuItems } from './modem-work-order';
 
 interface Item {
   value: string;
@@ -100,7 +101,8 @@ function openInstall(context: NavigationContext, macAddress: string, isTransfer:
 
 /** The "more" menu of the modem detail screen's top bar. */
 export function ModemDetailActions({ macAddress, showReboot }: { macAddress: string; showReboot: boolean }): ReactNode {
-  const items = useModemActionItems(showReboot);
+  const items = [...useModemActionItems(showReboot), ...useWorkOrderMenuItems()];
+  const chooseWorkOrder = useWorkOrderMenuChoice(macAddress);
   const modem = useBlocState(useBloc(ModemDetailsBloc)).modemData;
   const watchList = useBloc(WatchListBloc);
   const reboot = useOptionalBloc(RebootModemBloc);
@@ -109,6 +111,7 @@ export function ModemDetailActions({ macAddress, showReboot }: { macAddress: str
   const go = (path: string) => void AppRouter.getInstance().navigateTo(context, path, RouteTransition.fromRight);
 
   const choose = (value: string) => {
+    if (chooseWorkOrder(value)) return;
     switch (value) {
       case 'show_birth_certificate':
         return go(modemDetailPaths.birthCertificate(macAddress, modem?.isFBC));
