@@ -2,6 +2,7 @@ import type { SimFeature } from '../lib/feature';
 import { aiHelpdeskFeature } from './ai-helpdesk';
 import { analyzerFeature } from './analyzer';
 import { clusterDetailsFeature } from './cluster-details';
+import { cmtsOverviewFeature } from './cmts-overview';
 import { correlationFeature } from './correlation';
 import { correlationMapFeature } from './correlation-map';
 import { fixedImpairmentsFeature } from './fixed-impairments';
@@ -67,6 +68,7 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   modemSpectraFeature,
   geoCodeFeature,
   modemRxmerFeature,
+  cmtsOverviewFeature,
   installCmFeature,
   workOrdersFeature,
 ];
