@@ -71,6 +71,12 @@ export function isFinished(item: NodeQuickScanItem): boolean {
   return !item.isInitialData;
 }
 
+/** The share of shown modems that are final, in whole percent. */
+export function finishedShare(items: readonly NodeQuickScanItem[]): number {
+  if (items.length === 0) return 100;
+  return Math.trunc((items.filter(isFinished).length * 100) / items.length);
+}
+
 /**
  * Whether a chosen node may start a scan now: before any scan, after a failed one, or once every
  * shown modem is final; never while a phase runs.
