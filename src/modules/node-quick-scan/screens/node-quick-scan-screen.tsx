@@ -234,7 +234,10 @@ function NodeQuickScanView(): ReactNode {
           <TimeAgoText dateTime={lastScanAt} />
         </p>
       ) : null}
-      <FibreNodeSearchScreen mode={FibreNodeScreenMode.nqs} onNodeSelected={onNodeSelected} />
+      {/* The picker fills its box: here the box takes the picker's own height. */}
+      <div>
+        <FibreNodeSearchScreen mode={FibreNodeScreenMode.nqs} onNodeSelected={onNodeSelected} />
+      </div>
       {result?.isRescanInProgress ? phaseOneBanner : null}
       {result && !result.isRescanInProgress && !allFinished ? (
         <LinearProgressBar label={translate('nqs_scan_progress')} progressValue={finishedShare(items)} />

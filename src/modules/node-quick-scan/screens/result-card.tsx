@@ -24,6 +24,16 @@ import { textStyle } from '@/widgets/text-styles';
 import { ConnectionStatus, ModemStatus, type NodeQuickScanItem } from '../models/node-quick-scan-item';
 import { Pagination } from './nqs-controls';
 
+/** A button drawn as its text only. */
+const PLAIN_BUTTON = {
+  background: 'none',
+  border: 0,
+  padding: 0,
+  margin: 0,
+  font: 'inherit',
+  textAlign: 'inherit',
+} as const;
+
 const PASS = { icon: CheckBoxRounded, color: '#4CAF50' };
 const FAIL = { icon: CancelRounded, color: '#F44336' };
 
@@ -51,7 +61,7 @@ interface Row {
 }
 
 function Mark({ icon: Icon, color, label }: { icon: SvgIconComponent; color: string; label: string }): ReactNode {
-  return <Icon role="img" aria-label={label} sx={{ color, fontSize: 18, ml: 0.5 }} />;
+  return <Icon titleAccess={label} sx={{ color, fontSize: 18, ml: 0.5 }} />;
 }
 
 /** The rows a card shows, in their fixed order, for the chosen keys and the server's generation. */
@@ -159,7 +169,7 @@ export function ResultCard({
           : undefined
       }
       style={{
-        all: 'unset',
+        ...PLAIN_BUTTON,
         cursor: detailsOn ? 'pointer' : 'default',
         color: detailsOn ? mui.palette.primary.main : mui.palette.text.primary,
         textDecoration: detailsOn ? 'underline' : undefined,
@@ -254,7 +264,7 @@ export function PaginatedResults({
                   toggle();
                 }}
                 style={{
-                  all: 'unset',
+                  ...PLAIN_BUTTON,
                   display: 'block',
                   width: '100%',
                   padding: '10px 8px',
