@@ -37,7 +37,7 @@ export function FilterDialog({ options, onApply, onClose }: FilterDialogProps): 
       control={<Checkbox size="small" checked={checked} onChange={(_, v) => onChange(v)} />}
       label={label}
       slotProps={{ typography: { sx: textStyle(mui, big ? 'bodyLarge' : 'bodyMedium') } }}
-      sx={{ display: 'flex', justifyContent: 'flex-end', mx: 0 }}
+      sx={{ display: 'flex', justifyContent: 'flex-end', width: '100%', mx: 0 }}
     />
   );
   return (
