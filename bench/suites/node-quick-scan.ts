@@ -33,8 +33,8 @@ export async function nodeQuickScanSuite(): Promise<BenchRow[]> {
     is_initial_data: true,
   }));
   const online = records.filter((r) => r.status === 6 || r.status === 8);
-  const answers = Array.from({ length: Math.ceil(online.length / BATCH) }, (_, b) =>
-    online.slice(b * BATCH, (b + 1) * BATCH).map((r) => ({ ...r, ...quickScanLevels(r.mac_address as string) })),
+  const answers: JsonObject[][] = Array.from({ length: Math.ceil(online.length / BATCH) }, (_, b) =>
+    online.slice(b * BATCH, (b + 1) * BATCH).map((r) => ({ ...r, ...quickScanLevels(String(r.mac_address)) })),
   );
 
   const phaseOne: number[] = [];

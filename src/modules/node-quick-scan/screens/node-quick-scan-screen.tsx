@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Close from '@mui/icons-material/Close';
 import FilterList from '@mui/icons-material/FilterList';
 import Search from '@mui/icons-material/Search';
@@ -119,7 +119,7 @@ function NodeQuickScanView(): ReactNode {
     // New results: the clock starts again and the search starts empty.
     clearTimeout(searchTimer.current);
     setLastScanAt(undefined);
-    search.text = '';
+    if (search.text !== '') search.text = '';
     setSearchText('');
     setModelFilter(undefined);
   });
@@ -138,6 +138,12 @@ function NodeQuickScanView(): ReactNode {
       bloc.add(new RunQuickScan(node, current instanceof NodeQuickScanCompleted && current.node === node));
     },
     [bloc],
+  );
+
+  // The picker keeps its own state; a new batch has nothing to show in it.
+  const picker = useMemo(
+    () => <FibreNodeSearchScreen mode={FibreNodeScreenMode.nqs} onNodeSelected={onNodeSelected} />,
+    [onNodeSelected],
   );
 
   const result = state instanceof NodeQuickScanCompleted && state.error === undefined ? state : undefined;
@@ -235,9 +241,7 @@ function NodeQuickScanView(): ReactNode {
         </p>
       ) : null}
       {/* The picker fills its box: here the box takes the picker's own height. */}
-      <div>
-        <FibreNodeSearchScreen mode={FibreNodeScreenMode.nqs} onNodeSelected={onNodeSelected} />
-      </div>
+      <div>{picker}</div>
       {result?.isRescanInProgress ? phaseOneBanner : null}
       {result && !result.isRescanInProgress && !allFinished ? (
         <LinearProgressBar label={translate('nqs_scan_progress')} progressValue={finishedShare(items)} />

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import type { SvgIconComponent } from '@mui/icons-material';
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import CheckBoxRounded from '@mui/icons-material/CheckBoxRounded';
@@ -136,8 +136,11 @@ function openCharts(context: NavigationContext, item: NodeQuickScanItem, closeLa
   });
 }
 
-/** One modem: the chart button over a table of the chosen rows. */
-export function ResultCard({
+/**
+ * One modem: the chart button over a table of the chosen rows. A batch replaces only the items it
+ * answered, so the cards of the others are not drawn again.
+ */
+export const ResultCard = memo(function ResultCard({
   item,
   rows,
   olderServer,
@@ -224,7 +227,7 @@ export function ResultCard({
       </table>
     </article>
   );
-}
+});
 
 /**
  * The paged cards of a list (ten a page) or of the map sheet (its first page, without controls;
