@@ -24,7 +24,7 @@ import { fbcClusterSeriesSuite } from './suites/fbc-cluster-series';
 import { analyzerLiveSuite } from './suites/analyzer-live';
 import { analyzerScreenSuite } from './suites/analyzer-screen';
 import { recordingEncodeSuite } from './suites/recording-encode';
-import { nodeQuickScanSuite } from './suites/node-quick-scan';
+import { nodeQuickScanScreenSuite, nodeQuickScanSuite } from './suites/node-quick-scan';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = `${root}dist`;
@@ -126,7 +126,7 @@ async function main(): Promise<void> {
   if (runs('filter')) rows.push(...(await watchListFilterSuite()));
   if (runs('map')) rows.push(...(await mapViewportSuite()));
   if (runs('fbc')) rows.push(...(await fbcClusterSeriesSuite()));
-  if (runs('nqs')) rows.push(...(await nodeQuickScanSuite()));
+  if (runs('nqs')) rows.push(...(await nodeQuickScanSuite()), ...(await nodeQuickScanScreenSuite(appDir)));
   printTable(rows);
 }
 

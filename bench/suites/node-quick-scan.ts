@@ -1,3 +1,10 @@
+import { chromium } from 'playwright-core';
+import { startSimServer } from '../../sim/server';
+import { SimControl } from '../../sim/control-client';
+import { startStaticServer } from '../../scripts/static-server';
+import { CHROMIUM_ARGS, findChromium } from '../../scripts/find-chromium';
+import { pairAndSignIn, text, topPage } from '../../e2e/support/sign-in';
+import type { AppSession } from '../../e2e/fixtures';
 import type { ScanThresholds } from '@/modules/node-quick-scan/models/node-quick-scan-item';
 import { NodeQuickScanModel } from '@/modules/node-quick-scan/models/node-quick-scan-model';
 import { ScanWorkingList } from '@/modules/node-quick-scan/models/scan-working-list';
@@ -76,4 +83,93 @@ export async function nodeQuickScanSuite(): Promise<BenchRow[]> {
       baselineName: 'whole model rebuilt per batch',
     },
   ];
+}
+
+const LEVELS_PATH = /\/rapidRescan\/upstreamDownstream$/;
+
+/**
+ * The screen at 400 modems on a phone (CPU 4×, pixel ratio 2): from each batch's answer body
+ * handed to the app until the frame drawn after the app's work on it (decode, merge, the visible
+ * page rendered) has been painted.
+ */
+export async function nodeQuickScanScreenSuite(appDir: string): Promise<BenchRow[]> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found');
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...CHROMIUM_ARGS, '--disable-frame-rate-limit', '--disable-gpu-vsync'],
+  });
+  const sim = await startSimServer({ port: 0, testControl: true });
+  const web = await startStaticServer({ dir: appDir });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  try {
+    const control = new SimControl(sim.url);
+    // Batches apart, so each is measured on its own.
+    await control.rule({ method: 'POST', path: '/cmts/:cmts_id/rapidRescan/upstreamDownstream', delayMs: 150 });
+    await context.addInitScript((pattern: string) => {
+      const levels = new RegExp(pattern);
+      const w = window as unknown as { __batchFrames: number[] };
+      w.__batchFrames = [];
+      const original = window.fetch.bind(window);
+      window.fetch = async (input, init) => {
+        const response = await original(input, init);
+        const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+        if (!levels.test(new URL(url, location.href).pathname)) return response;
+        const bytes = await response.arrayBuffer();
+        const copy = new Response(bytes, { status: response.status, headers: response.headers });
+        // The app reads the body, then decodes, merges and renders in the same task; a timer
+        // runs after that task, the next frame after the timer, and a message after its paint.
+        copy.arrayBuffer = () => {
+          const body = Promise.resolve(bytes);
+          void body.then(() => {
+            const t0 = performance.now();
+            setTimeout(() =>
+              requestAnimationFrame(() => {
+                const channel = new MessageChannel();
+                channel.port1.onmessage = () => w.__batchFrames.push(performance.now() - t0);
+                channel.port2.postMessage(0);
+              }),
+            );
+          });
+          return body;
+        };
+        return copy;
+      };
+    }, LEVELS_PATH.source);
+    const page = await context.newPage();
+    await page.goto(`${web.url}/`);
+    const session = { page, context, sim, control, appUrl: web.url, errors: [], close: async () => undefined };
+    await pairAndSignIn(session as AppSession, { username: 'tech' });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+    await page
+      .getByRole('button', { name: text('node_rapid_scan') })
+      .first()
+      .click({ timeout: 30000 });
+    const screen = topPage(page);
+    const box = screen.getByRole('combobox', { name: text('enter_fiber_node') });
+    await box.waitFor({ timeout: 30000 });
+    await box.click();
+    await box.fill(LARGE_NODE_NAME.slice(-4));
+    await page.getByRole('option', { name: LARGE_NODE_NAME, exact: true }).click({ timeout: 15000 });
+    await screen.getByRole('button', { name: text('node_rapid_scan') }).click();
+    await screen.getByText(text('last_scan_completed'), { exact: false }).waitFor({ timeout: 120000 });
+    const frames = await page.evaluate(() => (window as unknown as { __batchFrames: number[] }).__batchFrames);
+    if (frames.length < 30) throw new Error(`only ${frames.length} batches were measured`);
+    return [
+      {
+        metric: `node quick scan, 400 modems: batch merged and page painted, phone CPU 4× (median of ${frames.length}; goal ≤ 16)`,
+        value: median(frames),
+        baseline: Number.NaN,
+        unit: 'ms',
+      },
+    ];
+  } finally {
+    await context.close();
+    await browser.close();
+    await web.close();
+    await sim.close();
+  }
 }
