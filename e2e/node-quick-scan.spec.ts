@@ -40,6 +40,16 @@ async function scanNode(screen: Locator, page: Page, name = NODE.node_name): Pro
   await screen.getByRole('button', { name: text('node_rapid_scan') }).click();
 }
 
+/** Signed in, with the level requests answered by `answer`, a scan of the node started. */
+async function scanWithLevels(answer: { status: number; body: unknown; times?: number }): Promise<Locator> {
+  session = await openApp();
+  await pairAndSignIn(session);
+  await session.control.rule({ method: 'POST', path: LEVELS, ...answer });
+  const screen = await openScan(session);
+  await scanNode(screen, session.page);
+  return screen;
+}
+
 const count = (screen: Locator, key: string) => screen.getByRole('group', { name: text(key) });
 const lastScan = (screen: Locator) => screen.getByText(text('last_scan_completed'), { exact: false });
 
@@ -146,18 +156,12 @@ describe('node quick scan', () => {
   });
 
   it('ends the second phase at a failed batch: modems marked not refreshed, the error shown, a new scan allowed', async () => {
-    session = await openApp();
-    await pairAndSignIn(session);
-    const { page, control } = session;
-    await control.rule({
-      method: 'POST',
-      path: LEVELS,
+    const screen = await scanWithLevels({
       status: 500,
       body: { error: { code: 1500, message: 'Poller busy' } },
       times: 1,
     });
-    const screen = await openScan(session);
-    await scanNode(screen, page);
+    const { control } = session!;
     await screen.getByRole('alert').filter({ hasText: 'Poller busy' }).waitFor({ timeout: 15000 });
     expect(await screen.getByRole('alert').textContent()).toContain(text('nqs_phase_two_ended'));
     expect(await screen.getByText(text('nqs_not_refreshed'), { exact: true }).count()).toBeGreaterThan(0);
@@ -172,17 +176,8 @@ describe('node quick scan', () => {
   });
 
   it('goes to the login when a batch of the second phase answers 401', async () => {
-    session = await openApp();
-    await pairAndSignIn(session);
-    const { page, control } = session;
-    await control.rule({
-      method: 'POST',
-      path: LEVELS,
-      status: 401,
-      body: { error: { code: 401, message: 'Session expired' } },
-    });
-    const screen = await openScan(session);
-    await scanNode(screen, page);
+    await scanWithLevels({ status: 401, body: { error: { code: 401, message: 'Session expired' } } });
+    const { page } = session!;
     await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 15000 });
     // The login replaces every page: the scan's page goes too.
     await expect.poll(() => page.locator('[data-route-name="/dashboard/nodeQuickScan"]').count()).toBe(0);

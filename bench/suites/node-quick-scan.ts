@@ -1,8 +1,4 @@
-import { chromium } from 'playwright-core';
-import { startSimServer } from '../../sim/server';
 import { SimControl } from '../../sim/control-client';
-import { startStaticServer } from '../../scripts/static-server';
-import { CHROMIUM_ARGS, findChromium } from '../../scripts/find-chromium';
 import { pairAndSignIn, text, topPage } from '../../e2e/support/sign-in';
 import type { AppSession } from '../../e2e/fixtures';
 import type { ScanThresholds } from '@/modules/node-quick-scan/models/node-quick-scan-item';
@@ -12,7 +8,7 @@ import type { JsonObject } from '@/shared/models/json-read';
 import { rangeCheck } from '@/utils/services/common/threshold-expression';
 import { SimState } from '../../sim/lib/state';
 import { LARGE_NODE_NAME, modemsOfNode, quickScanLevels, quickScanRecord } from '../../sim/data/node-quick-scan';
-import { median, type BenchRow } from '../lib';
+import { median, startAppBench, type BenchRow } from '../lib';
 
 const ROUNDS = 30;
 
@@ -93,16 +89,8 @@ const LEVELS_PATH = /\/rapidRescan\/upstreamDownstream$/;
  * page rendered) has been painted.
  */
 export async function nodeQuickScanScreenSuite(appDir: string): Promise<BenchRow[]> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found');
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [...CHROMIUM_ARGS, '--disable-frame-rate-limit', '--disable-gpu-vsync'],
-  });
-  const sim = await startSimServer({ port: 0, testControl: true });
-  const web = await startStaticServer({ dir: appDir });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const bench = await startAppBench(appDir);
+  const { sim, web, context } = bench;
   try {
     const control = new SimControl(sim.url);
     // Batches apart, so each is measured on its own.
@@ -167,9 +155,6 @@ export async function nodeQuickScanScreenSuite(appDir: string): Promise<BenchRow
       },
     ];
   } finally {
-    await context.close();
-    await browser.close();
-    await web.close();
-    await sim.close();
+    await bench.close();
   }
 }

@@ -13,6 +13,7 @@ import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-backend';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
+import { DEFAULT_NQS_ROW_COLUMNS } from '@/utils/services/storage/storage-keys';
 import { ModemStatus } from '../models/node-quick-scan-item';
 import { NodeQuickScanBloc } from '../bloc/node-quick-scan-bloc';
 import { FilterQuickScanData, RunQuickScan, SaveUserRowPreferences } from '../bloc/node-quick-scan-event';
@@ -102,16 +103,7 @@ describe('the node quick scan against the simulated server', () => {
     const last = batches.at(-1)!;
     expect(last.items!.some((i) => i.modemStatus === ModemStatus.FAIL)).toBe(true);
     expect(last.items!.every((i) => !i.isInitialData && !i.notRefreshed)).toBe(true);
-    expect(last.rowSettings).toEqual([
-      'status',
-      'customer_address',
-      'powered_on_time',
-      'cm_registered_text',
-      'account_number',
-      'model_text',
-      'connection_status',
-      'health_status',
-    ]);
+    expect(last.rowSettings).toEqual(DEFAULT_NQS_ROW_COLUMNS);
     expect(last.defaultRows).not.toContain('status');
     await bloc.close();
   });
