@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { quickScanRecord } from '../sim/data/node-quick-scan';
 import { openApp, type AppSession } from './fixtures';
+import { recordPageCalls, recordedPageCalls } from './support/map-page-calls';
 import { tapMapToward } from './support/map-place';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
@@ -56,6 +57,7 @@ const lastScan = (screen: Locator) => screen.getByText(text('last_scan_completed
 describe('node quick scan', () => {
   it('scans a node in two phases, then searches, filters, pages, keeps the rows, opens the map sheet and a modem', async () => {
     session = await openApp();
+    await recordPageCalls(session, ['removeSelectionFromLayers']);
     await pairAndSignIn(session);
     const { page, control } = session;
     // The levels come slowly, so the first phase is seen on its own.
@@ -148,6 +150,14 @@ describe('node quick scan', () => {
     await expect.poll(() => mapSheet.getByText(display(near.mac_address)).count()).toBeGreaterThan(0);
     await mapSheet.getByRole('button', { name: text('close') }).click();
     await mapSheet.waitFor({ state: 'detached' });
+    // The close button clears the map's selection once; later rebuilds leave a new selection alone.
+    const clears = async () =>
+      (await recordedPageCalls(page)).filter((c) => c.startsWith('removeSelectionFromLayers')).length;
+    await expect.poll(clears).toBe(1);
+    await screen.getByRole('textbox', { name: text('search') }).fill('zz');
+    await expect.poll(() => screen.getByRole('article').count()).toBe(0);
+    expect(await clears()).toBe(1);
+    await screen.getByRole('textbox', { name: text('search') }).fill('');
 
     const mac = display(MODEMS[0]!.mac_address);
     await screen.getByRole('button', { name: mac, exact: true }).click();
