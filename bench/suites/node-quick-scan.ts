@@ -142,10 +142,18 @@ export async function nodeQuickScanScreenSuite(appDir: string): Promise<BenchRow
     await box.click();
     await box.fill(LARGE_NODE_NAME.slice(-4));
     await page.getByRole('option', { name: LARGE_NODE_NAME, exact: true }).click({ timeout: 15000 });
+    const online = modemsOfNode(new SimState(), 1, LARGE_NODE_NAME)!.filter((m) => m.status === 'online').length;
+    const batches = Math.ceil(online / BATCH);
     await screen.getByRole('button', { name: text('node_rapid_scan') }).click();
-    await screen.getByText(text('last_scan_completed'), { exact: false }).waitFor({ timeout: 120000 });
+    // Watched by a cheap check now and then: the test driver's own look-ups would take frame time.
+    await page.waitForFunction(
+      (n) => (window as unknown as { __batchFrames: number[] }).__batchFrames.length >= n,
+      batches,
+      { polling: 1000, timeout: 120000 },
+    );
+    await screen.getByText(text('last_scan_completed'), { exact: false }).waitFor({ timeout: 30000 });
     const frames = await page.evaluate(() => (window as unknown as { __batchFrames: number[] }).__batchFrames);
-    if (frames.length < 30) throw new Error(`only ${frames.length} batches were measured`);
+    if (frames.length !== batches) throw new Error(`${frames.length} of ${batches} batches were measured`);
     return [
       {
         metric: `node quick scan, 400 modems: batch merged and page painted, phone CPU 4× (median of ${frames.length}; goal ≤ 16)`,
