@@ -257,7 +257,7 @@ function NodeQuickScanView(): ReactNode {
           {result.phaseTwoError ? (
             <p
               role="alert"
-              style={{ textAlign: 'center', color: mui.palette.error.main, ...textStyle(mui, 'bodyMedium') }}
+              style={{ textAlign: 'center', ...textStyle(mui, 'bodyMedium', { color: mui.palette.error.main }) }}
             >
               {translate('nqs_phase_two_ended')} {result.phaseTwoError.message ?? ''}
             </p>
