@@ -25,6 +25,7 @@ import { fbcClusterSeriesSuite } from './suites/fbc-cluster-series';
 import { analyzerLiveSuite } from './suites/analyzer-live';
 import { analyzerScreenSuite } from './suites/analyzer-screen';
 import { recordingEncodeSuite } from './suites/recording-encode';
+import { nodeQuickScanScreenSuite, nodeQuickScanSuite } from './suites/node-quick-scan';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = `${root}dist`;
@@ -36,7 +37,7 @@ const recordingDir = `${root}.tmp/bench-recording`;
 
 async function main(): Promise<void> {
   const skipBuild = process.argv.includes('--no-build');
-  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, hierarchy, upstream, downstream, map, rxmer, fbc, analyzer, recording).
+  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, hierarchy, upstream, downstream, map, rxmer, fbc, analyzer, recording, nqs).
   const only = process.argv
     .find((a) => a.startsWith('--only='))
     ?.slice('--only='.length)
@@ -127,6 +128,7 @@ async function main(): Promise<void> {
   if (runs('hierarchy')) rows.push(...(await hierarchySearchSuite()));
   if (runs('map')) rows.push(...(await mapViewportSuite()));
   if (runs('fbc')) rows.push(...(await fbcClusterSeriesSuite()));
+  if (runs('nqs')) rows.push(...(await nodeQuickScanSuite()), ...(await nodeQuickScanScreenSuite(appDir)));
   printTable(rows);
 }
 

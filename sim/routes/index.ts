@@ -22,6 +22,7 @@ import { modemPowerChartFeature } from './modem-power-chart';
 import { modemRxmerFeature } from './modem-rxmer';
 import { modemWatchListFeature } from './modem-watch-list';
 import { nodeSearchFeature } from './node-search';
+import { nodeQuickScanFeature } from './node-quick-scan';
 import { notificationsFeature } from './notifications';
 import { passwordResetFeature } from './password-reset';
 import { pingModemFeature } from './ping-modem';
@@ -69,6 +70,7 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   geoCodeFeature,
   modemRxmerFeature,
   cmtsOverviewFeature,
+  nodeQuickScanFeature,
   installCmFeature,
   workOrdersFeature,
 ];
