@@ -54,5 +54,8 @@ export const TAB_BODIES: Readonly<Record<AppTab, LazyScreen<TabBodyProps> | Comp
     'AnalyzerScreen',
   ),
   [AppTab.installCm]: notAvailableTabBody('install_cm'),
-  [AppTab.biDashboard]: notAvailableTabBody('bi_dashboard'),
+  [AppTab.biDashboard]: lazyScreen<TabBodyProps, 'BiDashboardScreen'>(
+    () => import('@/modules/bi-dashboard/screens/bi-dashboard-screen'),
+    'BiDashboardScreen',
+  ),
 };

@@ -1,0 +1,182 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openApp, type AppSession } from './fixtures';
+import { pairAndSignIn, text, topPage } from './support/sign-in';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+async function openDashboard(s: AppSession): Promise<Page> {
+  await pairAndSignIn(s, { username: 'manager' });
+  const { page } = s;
+  await page.getByRole('tab', { name: text('bi_dashboard') }).click({ timeout: 30000 });
+  return page;
+}
+
+const widgetList = (page: Page): Locator => topPage(page).getByRole('list', { name: text('bi_dashboard') });
+
+async function widgetTitles(page: Page): Promise<string[]> {
+  await widgetList(page).getByRole('listitem').first().waitFor({ timeout: 20000 });
+  return widgetList(page)
+    .getByRole('listitem')
+    .evaluateAll((items) => items.map((i) => (i.textContent ?? '').trim()));
+}
+
+/** Slides a widget row to the left, as a finger would, and presses the uncovered "remove". */
+async function removeWidget(page: Page, titleKey: string): Promise<void> {
+  const row = widgetList(page).getByRole('button', { name: text(titleKey) });
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 100, box.y + box.height / 2, { steps: 6 });
+  await page.mouse.up();
+  await widgetList(page)
+    .getByRole('button', { name: text('remove') })
+    .click();
+}
+
+async function settingsSaves(s: AppSession): Promise<Record<string, unknown>[]> {
+  return (await s.control.requests())
+    .filter((r) => r.method === 'PATCH' && r.path === '/users/settings')
+    .map((r) => r.body as Record<string, unknown>);
+}
+
+const ALARM = { is_visible: true, threshold: 12, channels: ['sms'] };
+
+describe('BI dashboard', () => {
+  it('shows the health tiles and the widgets of the settings, removes and adds widgets, and keeps the other client’s key', async () => {
+    session = await openApp();
+    const page = await openDashboard(session);
+    expect(await widgetTitles(page)).toEqual(
+      ['cable_modem_status_over_time', 'cable_modem_trends_over_time', 'daily_modem_status'].map((k) => text(k)),
+    );
+    // Six tiles, each with a value: a number, a percentage or "--", never NaN.
+    const tiles = topPage(page)
+      .getByRole('region', { name: text('health') })
+      .getByRole('group');
+    await expect.poll(() => tiles.count()).toBe(6);
+    const labels = await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+    expect(labels.map((l) => l.split(':')[0])).toEqual(
+      ['health', 'red_cm_count', 'red_24_hr', 'red_7_days', 'cmts_count', 'total_cm_count'].map((k) => text(k)),
+    );
+    for (const l of labels) expect(l).toMatch(/: (\d+(\.\d\d)?%?|--)$/);
+
+    await removeWidget(page, 'cable_modem_trends_over_time');
+    await expect
+      .poll(() => widgetTitles(page))
+      .toEqual(['cable_modem_status_over_time', 'daily_modem_status'].map((k) => text(k)));
+    let saves = await settingsSaves(session);
+    expect(saves).toHaveLength(1);
+    const removed = saves[0] as {
+      widget_sequence: { right_panel: string };
+      user_widget_preference: Record<string, unknown>;
+    };
+    expect(removed.widget_sequence.right_panel).toBe('cmts_cm_status_variation,modem_current_count');
+    expect(removed.user_widget_preference.modems_weekly_variation).toEqual({ is_visible: false, num_days: 7 });
+    expect(removed.user_widget_preference.alarm).toEqual(ALARM);
+
+    // The removed widget is offered again, in the order of the preference record.
+    await topPage(page)
+      .getByRole('button', { name: text('add_widgets') })
+      .click();
+    const dialog = page.getByRole('dialog', { name: text('add_widgets') });
+    const boxes = dialog.getByRole('checkbox');
+    expect(await boxes.evaluateAll((els) => els.map((e) => e.closest('label')?.textContent?.trim()))).toEqual(
+      [
+        'critical_modem_action_list',
+        'cable_modem_trends_over_time',
+        'top_technician_logins',
+        'birth_certificate_list',
+        'correlation_groups',
+        'sat',
+      ].map((k) => text(k)),
+    );
+    await dialog.getByRole('checkbox', { name: text('top_technician_logins') }).check();
+    await dialog.getByRole('checkbox', { name: text('cable_modem_trends_over_time') }).check();
+    await dialog.getByRole('button', { name: text('save') }).click();
+    await expect
+      .poll(() => widgetTitles(page))
+      .toEqual(
+        [
+          'cable_modem_status_over_time',
+          'daily_modem_status',
+          'cable_modem_trends_over_time',
+          'top_technician_logins',
+        ].map((k) => text(k)),
+      );
+    saves = await settingsSaves(session);
+    expect(saves).toHaveLength(2);
+    const added = saves[1] as typeof removed;
+    expect(added.widget_sequence.right_panel).toBe(
+      'cmts_cm_status_variation,modem_current_count,modems_weekly_variation,top_technician_login',
+    );
+    expect(added.user_widget_preference.alarm).toEqual(ALARM);
+
+    // The server kept it: a new showing of the dashboard reads it back.
+    await page.reload();
+    await page.getByRole('tab', { name: text('bi_dashboard') }).click({ timeout: 30000 });
+    await expect.poll(() => widgetTitles(page)).toHaveLength(4);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('a failed add shows the error and the dashboard as it was', async () => {
+    session = await openApp();
+    const page = await openDashboard(session);
+    await widgetTitles(page);
+    await session.control.rule({
+      method: 'PATCH',
+      path: '/users/settings',
+      status: 500,
+      body: { error: { code: '0020', message: 'Settings not saved' } },
+    });
+    await topPage(page)
+      .getByRole('button', { name: text('add_widgets') })
+      .click();
+    const dialog = page.getByRole('dialog', { name: text('add_widgets') });
+    await dialog.getByRole('checkbox', { name: text('top_technician_logins') }).check();
+    await dialog.getByRole('button', { name: text('save') }).click();
+    await page.getByRole('alert').waitFor();
+    await expect.poll(() => widgetTitles(page)).toHaveLength(3);
+    await topPage(page)
+      .getByRole('button', { name: text('add_widgets') })
+      .waitFor();
+  });
+
+  it.each([
+    [
+      'an unreadable settings answer',
+      { path: '/users/settings/widget', rawBody: '{"data": {"widget_sequence": 7}}', contentType: 'application/json' },
+      '992',
+    ],
+    [
+      'a settings answer that is no JSON',
+      { path: '/users/settings/widget', rawBody: '<html>', contentType: 'text/html' },
+      '992',
+    ],
+  ])('%s shows the error in place of the dashboard', async (_name, rule, code) => {
+    session = await openApp();
+    await session.control.rule(rule);
+    const page = await openDashboard(session);
+    await topPage(page).getByText(text(code)).waitFor({ timeout: 20000 });
+    expect(
+      await topPage(page)
+        .getByRole('button', { name: text('add_widgets') })
+        .count(),
+    ).toBe(0);
+  });
+
+  it('a 401 on the load leads to the login', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'manager' });
+    await session.control.rule({
+      path: '/modems/severityCount',
+      status: 401,
+      body: { error: { code: 401, message: 'Unauthorized' } },
+    });
+    await session.page.getByRole('tab', { name: text('bi_dashboard') }).click({ timeout: 30000 });
+    await session.page.locator('[data-route-name^="/login"]:not([inert])').waitFor({ timeout: 20000 });
+  });
+});
