@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, type AppSession } from './fixtures';
+import { tapChart } from './support/chart';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
@@ -178,5 +179,109 @@ describe('BI dashboard', () => {
     });
     await session.page.getByRole('tab', { name: text('bi_dashboard') }).click({ timeout: 30000 });
     await session.page.locator('[data-route-name^="/login"]:not([inert])').waitFor({ timeout: 20000 });
+  });
+});
+
+describe('BI dashboard trend widgets', () => {
+  const infoValue = async (page: Page, chartKey: string, rowKey: string): Promise<string> =>
+    (
+      await topPage(page)
+        .getByRole('table', { name: `${text(chartKey)}: ${text('date')}` })
+        .getByRole('row', { name: new RegExp(`^${text(rowKey)}`) })
+        .getByRole('cell')
+        .innerText()
+    ).trim();
+
+  it('the status widget: a tap fills the table, the percentage bars, hidden lines and a day span kept after a reload', async () => {
+    session = await openApp();
+    const page = await openDashboard(session);
+    await widgetList(page)
+      .getByRole('button', { name: text('cable_modem_status_over_time') })
+      .click();
+    const top = topPage(page);
+    const count = top.getByRole('img', { name: text('count') });
+    await count.waitFor({ timeout: 20000 });
+    expect(await infoValue(page, 'count', 'online')).toBe('--');
+    await tapChart(count, { series: 'online', index: 3 });
+    await expect.poll(() => infoValue(page, 'count', 'online')).toMatch(/^\d+$/);
+    expect(await infoValue(page, 'count', 'date')).toMatch(/^\d{4}\/\d\d\/\d\d \d\d:\d\d:\d\d [AP]M$/);
+
+    // Percentages of the tapped day add up to 100.
+    await top.getByRole('radio', { name: new RegExp(text('percentage')) }).check();
+    const bars = top.getByRole('img', { name: text('percentage') });
+    await tapChart(bars, { series: 'online', index: 2 });
+    await expect.poll(() => infoValue(page, 'percentage', 'online')).toMatch(/^\d+\.\d\d %$/);
+    const shares = await Promise.all(
+      ['online', 'offline', 'registering'].map(async (k) => parseFloat(await infoValue(page, 'percentage', k))),
+    );
+    expect(shares.reduce((a, b) => a + b, 0)).toBeCloseTo(100, 0);
+
+    // Hiding a line draws it no more and saves nothing; a new span reloads and is saved.
+    await top.getByRole('radio', { name: new RegExp(text('count')) }).check();
+    await top.getByRole('button', { name: text('configuration') }).click();
+    const sheet = page.getByRole('dialog', { name: text('configuration') });
+    await sheet.getByRole('button', { name: text('offline') }).click();
+    await sheet.getByRole('button', { name: text('apply') }).click();
+    await expect.poll(() => count.getAttribute('data-series')).toBe('online|registering');
+    expect(await settingsSaves(session)).toHaveLength(0);
+    await session.control.clearRequests();
+    await top.getByRole('button', { name: text('configuration') }).click();
+    await sheet.getByRole('button', { name: `5 ${text('days')}` }).click();
+    await sheet.getByRole('button', { name: text('apply') }).click();
+    await expect
+      .poll(async () =>
+        (await session!.control.requests()).some((r) => r.path === '/modems/statusCount' && r.query.days === '5'),
+      )
+      .toBe(true);
+    await expect.poll(async () => (await settingsSaves(session!)).length).toBe(1);
+    const saved = (await settingsSaves(session))[0] as { user_widget_preference: Record<string, unknown> };
+    expect(saved.user_widget_preference.cmts_cm_status_variation).toEqual({ is_visible: true, num_days: 5 });
+    expect(saved.user_widget_preference.alarm).toEqual(ALARM);
+
+    await page.reload();
+    await session.control.clearRequests();
+    await page.getByRole('tab', { name: text('bi_dashboard') }).click({ timeout: 30000 });
+    await widgetList(page)
+      .getByRole('button', { name: text('cable_modem_status_over_time') })
+      .click();
+    await topPage(page)
+      .getByRole('img', { name: text('count') })
+      .waitFor({ timeout: 20000 });
+    const asked = (await session.control.requests()).filter((r) => r.path === '/modems/statusCount');
+    expect(asked.map((r) => r.query.days)).toEqual(['5']);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('the trends widget draws five severities in the user’s colours and a tap fills its table', async () => {
+    session = await openApp();
+    const page = await openDashboard(session);
+    await widgetList(page)
+      .getByRole('button', { name: text('cable_modem_trends_over_time') })
+      .click();
+    const count = topPage(page).getByRole('img', { name: text('count') });
+    await count.waitFor({ timeout: 20000 });
+    await expect.poll(() => count.getAttribute('data-series')).toBe('green|yellow|red|grey|black');
+    await tapChart(count, { series: 'red', index: 0 });
+    await expect.poll(() => infoValue(page, 'count', 'red_cm')).toMatch(/^\d+$/);
+  });
+
+  it('a failed reload of the trends shows the error', async () => {
+    session = await openApp();
+    const page = await openDashboard(session);
+    await widgetTitles(page);
+    await session.control.rule({
+      path: '/modems/severityCount',
+      status: 500,
+      body: { error: { code: '0020', message: 'Counts not available' } },
+    });
+    await widgetList(page)
+      .getByRole('button', { name: text('cable_modem_trends_over_time') })
+      .click();
+    await topPage(page).getByText('Counts not available').waitFor({ timeout: 20000 });
+    expect(
+      await topPage(page)
+        .getByRole('button', { name: text('configuration') })
+        .count(),
+    ).toBe(0);
   });
 });

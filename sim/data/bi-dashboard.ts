@@ -57,11 +57,12 @@ export function severityDays(net: Network, days: number, cmtsIds?: readonly numb
   });
 }
 
-/** Per-day online, offline and registering counts, newest first; the server sends them as texts. */
+/** Per-day online, offline and registering counts, oldest first; the server sends them as texts. */
 export function statusDays(net: Network, days: number, cmtsIds?: readonly number[]): Record<string, unknown>[] {
   const total = modemsOf(net, cmtsIds).length;
   const seed = (cmtsIds ?? []).reduce((s, id) => s * 17 + id, 3);
-  return Array.from({ length: days }, (_, i) => {
+  return Array.from({ length: days }, (_, k) => {
+    const i = days - 1 - k;
     const g = new Prng(seed * 1000 + i);
     const r = () => g.next();
     const offline = Math.round(total * (0.04 + 0.03 * r()));

@@ -11,8 +11,17 @@ const NotAvailable = lazy(async () => ({
   default: (await import('@/config/routes/screens/not-available-screen')).NotAvailableScreen,
 }));
 
+const CableModemStatus = lazy(async () => ({
+  default: (await import('../widgets/trends/screens/trend-widget-screen')).CableModemStatusScreen,
+}));
+const CableModemTrends = lazy(async () => ({
+  default: (await import('../widgets/trends/screens/trend-widget-screen')).CableModemTrendsScreen,
+}));
+
 /** The widget screens pushed as full pages with the dashboard's own state machine; each its own chunk. */
 const PUSHED: Readonly<Record<string, ComponentType>> = {
+  cmts_cm_status_variation: CableModemStatus,
+  modems_weekly_variation: CableModemTrends,
   birth_certificate_list: NotAvailable,
   fbc_correlation_list: NotAvailable,
   rxmer_correlation_list: NotAvailable,
