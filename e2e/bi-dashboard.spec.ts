@@ -285,3 +285,67 @@ describe('BI dashboard trend widgets', () => {
     ).toBe(0);
   });
 });
+
+describe('BI dashboard daily status and top logins', () => {
+  it('the daily status shows today’s five columns and a tapped column’s count', async () => {
+    session = await openApp();
+    const page = await openDashboard(session);
+    await widgetList(page)
+      .getByRole('button', { name: text('daily_modem_status') })
+      .click();
+    const chart = topPage(page).getByRole('img', { name: text('daily_modem_status') });
+    await chart.waitFor({ timeout: 20000 });
+    const asked = (await session.control.requests()).filter((r) => r.path === '/modems/severityCount');
+    expect(asked.at(-1)!.query).toEqual({ days: '1' });
+    await tapChart(chart, { series: 'daily', index: 2 });
+    await expect.poll(() => topPage(page).getByRole('status').innerText()).toMatch(/^Green: \d+$/);
+    await topPage(page).getByText(text('last_poll_time')).waitFor();
+  });
+
+  it('top logins: a tapped bar fills the table, and a new period and count are requested and saved', async () => {
+    session = await openApp();
+    const page = await openDashboard(session);
+    await topPage(page)
+      .getByRole('button', { name: text('add_widgets') })
+      .click();
+    const dialog = page.getByRole('dialog', { name: text('add_widgets') });
+    await dialog.getByRole('checkbox', { name: text('top_technician_logins') }).check();
+    await dialog.getByRole('button', { name: text('save') }).click();
+    await widgetList(page)
+      .getByRole('button', { name: text('top_technician_logins') })
+      .click();
+    const chart = topPage(page).getByRole('img', { name: text('top_technician_login') });
+    await chart.waitFor({ timeout: 20000 });
+    const cell = (key: string) =>
+      topPage(page)
+        .getByRole('table', { name: text('technicians') })
+        .getByRole('row', { name: new RegExp(`^${text(key)}`) })
+        .getByRole('cell');
+    expect(await cell('technician_name').innerText()).toBe('--');
+    // The third bar is the second Ann: its own bar, labelled with the plain name.
+    await tapChart(chart, { series: 'top_tech_logins', index: 2 });
+    await expect.poll(() => cell('technician_email').innerText()).toBe('ann.tanaka@example.com');
+    expect(await cell('technician_name').innerText()).toBe('Ann');
+
+    await session.control.clearRequests();
+    await topPage(page)
+      .getByRole('button', { name: text('configuration') })
+      .click();
+    const sheet = page.getByRole('dialog', { name: text('configuration') });
+    await sheet.getByRole('button', { name: '10', exact: true }).click();
+    await sheet.getByRole('button', { name: `${text('past')} 3 ${text('month')}` }).click();
+    await sheet.getByRole('button', { name: text('apply') }).click();
+    await expect
+      .poll(async () => (await session!.control.requests()).find((r) => r.path === '/users/top/technicians')?.query)
+      .toEqual({ past_days: '90', user_count: '10' });
+    await expect.poll(async () => (await settingsSaves(session!)).length).toBe(1);
+    const saved = (await settingsSaves(session))[0] as { user_widget_preference: Record<string, unknown> };
+    expect(saved.user_widget_preference.top_technician_login).toEqual({
+      is_visible: true,
+      technician_count: 10,
+      past_days: 90,
+    });
+    await expect.poll(() => chart.getAttribute('data-digest')).toMatch(/^10:/);
+    expect(session.errors).toEqual([]);
+  });
+});

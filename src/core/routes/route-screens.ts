@@ -150,7 +150,10 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
     'CmtsMapScreen',
   ), // cmtsOverviewMapHandler
   NodeInfoListScreen: notAvailable(), // cmtsNodeListScreenHandler
-  DailyModemDetailScreen: notAvailable(), // dailyModemStatusHandler
+  DailyModemDetailScreen: lazyScreen(
+    () => import('@/modules/bi-dashboard/widgets/daily-status/daily-modem-screen'),
+    'DailyModemDetailScreen',
+  ), // dailyModemStatusHandler
   CriticalModemActionListScreen: notAvailable(), // criticalModemActionListHandler
   SpectraImpairedModemsScreen: notAvailable(), // spectraImpairedModemsHandler
   PingModemScreen: lazyScreen(() => import('@/modules/ping-modem/screens/ping-modem-screen'), 'PingModemScreen'), // pingModemDetailHandler

@@ -17,11 +17,15 @@ const CableModemStatus = lazy(async () => ({
 const CableModemTrends = lazy(async () => ({
   default: (await import('../widgets/trends/screens/trend-widget-screen')).CableModemTrendsScreen,
 }));
+const TopTechnicianLogins = lazy(async () => ({
+  default: (await import('../widgets/top-logins/top-logins-screen')).TopTechnicianLoginsScreen,
+}));
 
 /** The widget screens pushed as full pages with the dashboard's own state machine; each its own chunk. */
 const PUSHED: Readonly<Record<string, ComponentType>> = {
   cmts_cm_status_variation: CableModemStatus,
   modems_weekly_variation: CableModemTrends,
+  top_technician_login: TopTechnicianLogins,
   birth_certificate_list: NotAvailable,
   fbc_correlation_list: NotAvailable,
   rxmer_correlation_list: NotAvailable,

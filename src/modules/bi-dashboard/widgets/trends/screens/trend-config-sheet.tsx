@@ -10,14 +10,11 @@ import { AppChipStyle } from '@/widgets/chips-choice/app-chip-style';
 import { AppChipsChoice } from '@/widgets/chips-choice/app-chips-choice';
 import { AppChipsChoiceColoredItem } from '@/widgets/chips-choice/app-chips-choice-colored-item';
 import { textStyle } from '@/widgets/text-styles';
+import { toTitleCase } from '@/utils/extensions/string-extensions';
 import { ApplyTrendConfigEvent, type TrendWidgetBloc } from '../trend-widget-bloc';
 import { lineColor, sameConfig, visibleLineIds, type TrendConfig, type TrendKind } from '../trend-kind';
 
 const DAY_CHOICES = ['2', '3', '4', '5', '6', '7'];
-
-function titleCase(text: string): string {
-  return text.replace(/\b\p{L}/gu, (c) => c.toUpperCase());
-}
 
 /** The day span (2 to 7 days) and the lines of the count chart, edited on a copy until "apply". */
 export function TrendConfigSheet({
@@ -88,12 +85,12 @@ export function TrendConfigSheet({
             )}
           />
         </section>
-        <section aria-label={titleCase(translate('days'))}>
-          <h3 style={{ margin: '0 0 8px', ...textStyle(mui, 'titleMedium') }}>{titleCase(translate('days'))}</h3>
+        <section aria-label={toTitleCase(translate('days'))}>
+          <h3 style={{ margin: '0 0 8px', ...textStyle(mui, 'titleMedium') }}>{toTitleCase(translate('days'))}</h3>
           <AppChipsChoice<string>
             choiceItems={dayChips}
             value={String(working.days)}
-            ariaLabel={titleCase(translate('days'))}
+            ariaLabel={toTitleCase(translate('days'))}
             onChanged={(v) => setWorking((w) => ({ ...w, days: Number.parseInt(v, 10) || 7 }))}
           />
         </section>
