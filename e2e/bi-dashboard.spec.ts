@@ -349,3 +349,45 @@ describe('BI dashboard daily status and top logins', () => {
     expect(session.errors).toEqual([]);
   });
 });
+
+describe('BI dashboard CMTS filter', () => {
+  it('narrows the status widget to a chosen CMTS and shows the applied choice again on the next opening', async () => {
+    session = await openApp();
+    const page = await openDashboard(session);
+    await widgetList(page)
+      .getByRole('button', { name: text('cable_modem_status_over_time') })
+      .click();
+    const top = topPage(page);
+    await top.getByRole('img', { name: text('count') }).waitFor({ timeout: 20000 });
+    await top.getByRole('button', { name: text('filter_data') }).click();
+    const sheet = page.getByRole('dialog', { name: 'Filters' });
+    const levels = sheet.getByRole('list', { name: 'Filters' });
+    await levels.getByRole('button', { name: 'North Zone' }).click();
+    await levels.getByRole('button', { name: 'Boulder' }).click();
+    await levels.getByRole('button', { name: 'BLD-HUB-01' }).click();
+    await levels.getByRole('button', { name: 'cmts-bld-01' }).click();
+    await expect
+      .poll(() => sheet.getByRole('status').textContent())
+      .toContain('North Zone  >  Boulder  >  BLD-HUB-01  >  cmts-bld-01');
+    await session.control.clearRequests();
+    await sheet.getByRole('button', { name: text('apply').toUpperCase() }).click();
+    await expect
+      .poll(async () => (await session!.control.requests()).find((r) => r.path === '/modems/statusCount')?.query)
+      .toEqual({ days: '7', cmts_id: '1' });
+    await top.getByText('North Zone  >  Boulder  >  BLD-HUB-01  >  cmts-bld-01').waitFor();
+
+    // A reset that is closed leaves the applied choice in force: the next opening shows it ticked.
+    await top.getByRole('button', { name: text('filter_data') }).click();
+    await sheet.getByRole('button', { name: text('reset').toUpperCase() }).click();
+    await levels.getByRole('button', { name: 'North Zone' }).waitFor();
+    await sheet.getByRole('button', { name: text('close').toUpperCase() }).click();
+    await top.getByRole('button', { name: text('filter_data') }).click();
+    await levels
+      .getByRole('button', { name: 'cmts-bld-01' })
+      .getByRole('img', { name: text('selected_filter') })
+      .waitFor();
+    // The CMTS list is loaded once per widget screen.
+    const lists = (await session.control.requests()).filter((r) => r.path === '/cmts');
+    expect(lists).toHaveLength(0);
+  });
+});

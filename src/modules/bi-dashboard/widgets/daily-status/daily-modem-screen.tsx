@@ -1,5 +1,15 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import FilterList from '@mui/icons-material/FilterList';
+import { useNavigatorContext } from '@/config/routes/app-router';
 import { useAppTheme } from '@/config/themes';
+import {
+  CmtsFilterBloc,
+  GetCmtsFilterEvent,
+  type SelectedFilteredData,
+} from '@/shared/features/cmts-filter/cmts-filter-bloc';
+import { CmtsFilterScreen, SelectedFilterPath } from '@/shared/features/cmts-filter/cmts-filter-sheet';
+import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
+import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { AppChart } from '@/shared/features/charts/app-chart';
 import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
@@ -17,20 +27,37 @@ import { DAILY_COLUMNS, DailyModemBloc, GetDailyModemStatusDetail, dailyChartSpe
 export function DailyModemDetailScreen(): ReactNode {
   return (
     <BlocProvider kind={DailyModemBloc} create={() => new DailyModemBloc()}>
-      <DailyModemContent />
+      <BlocProvider kind={CmtsFilterBloc} create={() => new CmtsFilterBloc()}>
+        <DailyModemContent />
+      </BlocProvider>
     </BlocProvider>
   );
 }
 
 function DailyModemContent(): ReactNode {
   const bloc = useBloc(DailyModemBloc);
+  const filter = useBloc(CmtsFilterBloc);
+  const context = useNavigatorContext();
   const state = useBlocState(bloc);
   const { translate } = useAppLocalizations();
   const map = useAppTheme().themeMap;
   const mui = map.themeData;
   const colors = useColorPreferencesColors();
   const [tapped, setTapped] = useState<number | undefined>(undefined);
-  useEffect(() => bloc.add(new GetDailyModemStatusDetail(undefined)), [bloc]);
+  useEffect(() => {
+    bloc.add(new GetDailyModemStatusDetail(undefined));
+    filter.add(new GetCmtsFilterEvent());
+  }, [bloc, filter]);
+
+  const openFilter = async () => {
+    const chosen = (await AppDialogs.showAppModalBottomSheet(context, <CmtsFilterScreen bloc={filter} />, {
+      bottomSheetHeight: Math.round(window.innerHeight * 0.8),
+      removePadding: true,
+    })) as SelectedFilteredData | undefined;
+    if (chosen) bloc.add(new GetDailyModemStatusDetail(chosen.cmts));
+    filter.add(new GetCmtsFilterEvent());
+  };
+  const showFilter = !state.isLoading && !state.error && state.days !== undefined;
 
   const day = state.days?.[0];
   const spec = useMemo(() => {
@@ -80,6 +107,32 @@ function DailyModemContent(): ReactNode {
   } else content = null;
 
   return (
-    <AppBodyContainer topBar={<AppTopBar title={translate('daily_modem_status')} />} spacing={12} child={content} />
+    <AppBodyContainer
+      topBar={
+        <AppTopBar
+          title={translate('daily_modem_status')}
+          actions={
+            showFilter
+              ? [
+                  <AppIconButton
+                    key="filter"
+                    icon={FilterList}
+                    color="#ffffff"
+                    tooltip={translate('filter_data')}
+                    onPressed={() => void openFilter()}
+                  />,
+                ]
+              : []
+          }
+        />
+      }
+      spacing={12}
+      child={
+        <>
+          <SelectedFilterPath bloc={filter} />
+          {content}
+        </>
+      }
+    />
   );
 }

@@ -19,6 +19,8 @@ describe('top technician logins', () => {
     ]);
     const spec = topLoginsChartSpec(rows, { measure: 'm', domain: 'd' }, '#ccc');
     expect(spec.series[0]!.labels).toEqual(['Ann', 'Bob', 'Ann', 'Ann', 'ann']);
-    expect((spec.series[0]!.points as { color?: string }[]).map((p) => p.color)).toEqual(BAR_COLORS.slice(0, 5));
+    expect((spec.series[0]!.points as readonly { color?: string }[]).map((p) => p.color)).toEqual(
+      BAR_COLORS.slice(0, 5),
+    );
   });
 });

@@ -1,4 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
+import FilterList from '@mui/icons-material/FilterList';
 import Settings from '@mui/icons-material/Settings';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
@@ -13,10 +14,16 @@ import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTopBar } from '@/widgets/app-top-bar';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
+import {
+  CmtsFilterBloc,
+  GetCmtsFilterEvent,
+  type SelectedFilteredData,
+} from '@/shared/features/cmts-filter/cmts-filter-bloc';
+import { CmtsFilterScreen, SelectedFilterPath } from '@/shared/features/cmts-filter/cmts-filter-sheet';
 import { BiDashboardBloc } from '../../../bloc/bi-dashboard-bloc';
 import { useColorPreferencesColors } from '../../../screens/use-dashboard-colors';
 import { STATUS_KIND, TRENDS_KIND, visibleLineIds, type TrendKind } from '../trend-kind';
-import { SelectTrendChartEvent, TrendWidgetBloc } from '../trend-widget-bloc';
+import { LoadTrendEvent, SelectTrendChartEvent, TrendWidgetBloc } from '../trend-widget-bloc';
 import { TrendChartCard } from './trend-chart-card';
 import { TrendConfigSheet } from './trend-config-sheet';
 
@@ -34,13 +41,16 @@ function TrendWidgetScreen({ kind }: { kind: TrendKind }): ReactNode {
   const dashboard = useOptionalBloc(BiDashboardBloc);
   return (
     <BlocProvider kind={TrendWidgetBloc} create={() => new TrendWidgetBloc(kind, dashboard)}>
-      <TrendWidgetView />
+      <BlocProvider kind={CmtsFilterBloc} create={() => new CmtsFilterBloc()}>
+        <TrendWidgetView />
+      </BlocProvider>
     </BlocProvider>
   );
 }
 
 function TrendWidgetView(): ReactNode {
   const bloc = useBloc(TrendWidgetBloc);
+  const filter = useBloc(CmtsFilterBloc);
   const state = useBlocState(bloc);
   const kind = bloc.kind;
   const { translate } = useAppLocalizations();
@@ -50,7 +60,17 @@ function TrendWidgetView(): ReactNode {
 
   useEffect(() => {
     bloc.open();
-  }, [bloc]);
+    filter.add(new GetCmtsFilterEvent());
+  }, [bloc, filter]);
+
+  const openFilter = async () => {
+    const chosen = (await AppDialogs.showAppModalBottomSheet(context, <CmtsFilterScreen bloc={filter} />, {
+      bottomSheetHeight: Math.round(window.innerHeight * 0.8),
+      removePadding: true,
+    })) as SelectedFilteredData | undefined;
+    if (chosen) bloc.add(new LoadTrendEvent(state.config?.days, chosen.cmts));
+    filter.add(new GetCmtsFilterEvent());
+  };
 
   const openConfig = () => {
     if (!state.config || !state.defaultConfig) return;
@@ -63,6 +83,13 @@ function TrendWidgetView(): ReactNode {
 
   const actions = state.showActions
     ? [
+        <AppIconButton
+          key="filter"
+          icon={FilterList}
+          color="#ffffff"
+          tooltip={translate('filter_data')}
+          onPressed={() => void openFilter()}
+        />,
         <AppIconButton
           key="config"
           icon={Settings}
@@ -105,7 +132,12 @@ function TrendWidgetView(): ReactNode {
     <AppBodyContainer
       topBar={<AppTopBar title={translate(kind.titleKey)} actions={actions} />}
       spacing={12}
-      child={content}
+      child={
+        <>
+          <SelectedFilterPath bloc={filter} />
+          {content}
+        </>
+      }
     />
   );
 }
