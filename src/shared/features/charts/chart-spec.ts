@@ -78,6 +78,17 @@ export interface AxisSpec {
   readonly hidden?: boolean;
   /** x axis only: it crosses the (first) value axis at 0, so bars grow up or down from 0. */
   readonly crossAtZero?: boolean;
+  /**
+   * Value axes: while the x axis is zoomed, the range fits the points in view (never beyond `min`
+   * and `max`); the whole x range shows the axis's own range.
+   */
+  readonly fitToVisible?: boolean;
+}
+
+/** A read-out written on the cursor line, in its series' colour. */
+export interface CursorReading {
+  readonly text: string;
+  readonly color: string;
 }
 
 export interface BandSpec {
@@ -91,6 +102,8 @@ export interface BandSpec {
   /** A text written inside the band at its top (what the band marks). */
   readonly label?: string;
   readonly labelColor?: string;
+  /** A chip behind the label, so the text reads over the band and the lines in any theme. */
+  readonly labelBackground?: string;
 }
 
 export interface ThresholdLineSpec {
@@ -129,6 +142,11 @@ export interface ChartSpec<M = unknown> {
   readonly trackballLine?: boolean;
   /** Bars lie along the value axis from the left: x runs down the side, y along the bottom. */
   readonly horizontal?: boolean;
+  /**
+   * A vertical line at `x` with the read-outs stacked on it, centred: drawn in the chart, so
+   * screenshots and recordings show the values.
+   */
+  readonly cursor?: { readonly x: number; readonly readings: readonly CursorReading[] };
 }
 
 /** What the trackball hands to the panel outside the chart. */
