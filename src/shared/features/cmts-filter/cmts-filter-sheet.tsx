@@ -116,7 +116,7 @@ export function CmtsFilterScreen({ bloc }: { bloc: CmtsFilterBloc }): ReactNode 
     content = [back(hub.name, { zone: choice.zone, region: choice.region }), header('cmts', true), ...cmtsRows()];
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '78vh' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 16px' }}>
         <h2
           id={modal.titleId}

@@ -180,7 +180,7 @@ function TopTechConfigSheet({ bloc, current }: { bloc: TopTechLoginsBloc; curren
     modal.close();
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '78vh' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 16px' }}>
         <h2
           id={modal.titleId}

@@ -173,12 +173,13 @@ export function percentChartSpec(
       labelFormatter: look.percentLabel,
       gridLines: { width: 1, color: look.gridColor },
     },
-    series: kind.lines.map((l) => ({
+    series: kind.lines.map((l, i) => ({
       kind: 'bar',
       id: l.id,
       color: lineColor(l, colors),
       stack: 'day',
-      barRadius: 5,
+      // The rounded corners belong to the bar as a whole: the top segment carries them.
+      barRadius: i === kind.lines.length - 1 ? 5 : 0,
       points: perDay.map((s, i) => ({ x: i, y: s[l.id] ?? null })),
     })),
     zoom: false,
