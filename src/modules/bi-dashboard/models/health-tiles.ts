@@ -13,7 +13,6 @@ export interface HealthWidgetData {
   readonly colorKey: HealthTileColor;
 }
 
-export const TILE_KEYS = ['health', 'red_cm_count', 'red_cm_daily', 'red_cm_weekly', 'cmts_count', 'modem_count'];
 const IGNORED_TILE_KEYS = new Set(['alarm', 'prediction']);
 const NONE = '--';
 

@@ -16,10 +16,3 @@ export function useColorPreferencesColors(): MapPinsColor {
   const state = useBlocState<{ mapPinsColor?: MapPinsColor; isLoading: boolean }>(bloc ?? NO_COLORS);
   return state.mapPinsColor instanceof MapPinsColor ? state.mapPinsColor : MapPinsColor.defaults();
 }
-
-/** True while the user's colours are being loaded. */
-export function useColorPreferencesLoading(): boolean {
-  const bloc = useOptionalBloc(ColorPreferencesBloc);
-  const state = useBlocState<{ isLoading: boolean }>(bloc ?? NO_COLORS);
-  return bloc !== undefined && state.isLoading;
-}

@@ -13,7 +13,10 @@ import { useModalRoute } from '@/utils/ui/dialogs/modal-route';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { textStyle } from '@/widgets/text-styles';
+import type { NavigationContext } from '@/config/routes/page-route';
+import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import {
+  GetCmtsFilterEvent,
   ResetCmtsFilteredDataEvent,
   SaveFilteredCmtsData,
   SetFilterChoiceEvent,
@@ -188,4 +191,20 @@ export function SelectedFilterPath({ bloc }: { bloc: CmtsFilterBloc }): ReactNod
       {text}
     </div>
   );
+}
+
+/**
+ * Opens a widget's filter sheet and waits for it: the applied choice, or nothing after a close.
+ * Either way the sheet's next opening starts again from the choice in force.
+ */
+export async function openCmtsFilter(
+  context: NavigationContext,
+  bloc: CmtsFilterBloc,
+): Promise<SelectedFilteredData | undefined> {
+  const chosen = (await AppDialogs.showAppModalBottomSheet(context, <CmtsFilterScreen bloc={bloc} />, {
+    bottomSheetHeight: Math.round(window.innerHeight * 0.8),
+    removePadding: true,
+  })) as SelectedFilteredData | undefined;
+  bloc.add(new GetCmtsFilterEvent());
+  return chosen;
 }

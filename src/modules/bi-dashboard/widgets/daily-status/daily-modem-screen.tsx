@@ -2,13 +2,8 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import FilterList from '@mui/icons-material/FilterList';
 import { useNavigatorContext } from '@/config/routes/app-router';
 import { useAppTheme } from '@/config/themes';
-import {
-  CmtsFilterBloc,
-  GetCmtsFilterEvent,
-  type SelectedFilteredData,
-} from '@/shared/features/cmts-filter/cmts-filter-bloc';
-import { CmtsFilterScreen, SelectedFilterPath } from '@/shared/features/cmts-filter/cmts-filter-sheet';
-import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
+import { CmtsFilterBloc, GetCmtsFilterEvent } from '@/shared/features/cmts-filter/cmts-filter-bloc';
+import { SelectedFilterPath, openCmtsFilter } from '@/shared/features/cmts-filter/cmts-filter-sheet';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { AppChart } from '@/shared/features/charts/app-chart';
 import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
@@ -50,12 +45,8 @@ function DailyModemContent(): ReactNode {
   }, [bloc, filter]);
 
   const openFilter = async () => {
-    const chosen = (await AppDialogs.showAppModalBottomSheet(context, <CmtsFilterScreen bloc={filter} />, {
-      bottomSheetHeight: Math.round(window.innerHeight * 0.8),
-      removePadding: true,
-    })) as SelectedFilteredData | undefined;
+    const chosen = await openCmtsFilter(context, filter);
     if (chosen) bloc.add(new GetDailyModemStatusDetail(chosen.cmts));
-    filter.add(new GetCmtsFilterEvent());
   };
   const showFilter = !state.isLoading && !state.error && state.days !== undefined;
 

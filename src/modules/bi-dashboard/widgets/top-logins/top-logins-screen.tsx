@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import Settings from '@mui/icons-material/Settings';
-import Divider from '@mui/material/Divider';
 import { useNavigatorContext } from '@/config/routes/app-router';
 import { useAppTheme } from '@/config/themes';
 import { AppChart } from '@/shared/features/charts/app-chart';
@@ -14,12 +13,12 @@ import { useModalRoute } from '@/utils/ui/dialogs/modal-route';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTopBar } from '@/widgets/app-top-bar';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
-import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { AppChipModel } from '@/widgets/chips-choice/app-chip-model';
 import { AppChipsChoice } from '@/widgets/chips-choice/app-chips-choice';
 import { textStyle } from '@/widgets/text-styles';
 import { toTitleCase } from '@/utils/extensions/string-extensions';
 import { BiDashboardBloc } from '../../bloc/bi-dashboard-bloc';
+import { ConfigSection, ConfigSheetFrame } from '../../screens/config-sheet-frame';
 import {
   ApplyTopTechConfigEvent,
   DEFAULT_TOP_TECH_CONFIG,
@@ -165,10 +164,8 @@ function TopTechChart({ rows }: { rows: readonly TechnicianData[] }): ReactNode 
 
 /** How many technicians and how many past days; "apply" reloads and saves only a changed choice. */
 function TopTechConfigSheet({ bloc, current }: { bloc: TopTechLoginsBloc; current: TopTechConfig }): ReactNode {
-  const map = useAppTheme().themeMap;
-  const mui = map.themeData;
   const { translate } = useAppLocalizations();
-  const modal = useModalRoute();
+  const { close } = useModalRoute();
   const [working, setWorking] = useState(current);
   const techChips = TECH_CHOICES.map((v) => new AppChipModel({ value: v, label: v }));
   const dayChips = DAY_CHOICES.map(
@@ -177,49 +174,26 @@ function TopTechConfigSheet({ bloc, current }: { bloc: TopTechLoginsBloc; curren
   const apply = () => {
     if (working.days !== current.days || working.technicians !== current.technicians)
       bloc.add(new ApplyTopTechConfigEvent(working));
-    modal.close();
+    close();
   };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '78vh' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 16px' }}>
-        <h2
-          id={modal.titleId}
-          style={{ margin: 0, ...textStyle(mui, 'titleLarge', { color: map.color('primaryTextColor') }) }}
-        >
-          {translate('configuration')}
-        </h2>
-        <AppTextButton
-          message={translate('reset').toUpperCase()}
-          onPressed={() => setWorking(DEFAULT_TOP_TECH_CONFIG)}
+    <ConfigSheetFrame onReset={() => setWorking(DEFAULT_TOP_TECH_CONFIG)} onApply={apply}>
+      <ConfigSection title={translate('technician_count')}>
+        <AppChipsChoice<string>
+          choiceItems={techChips}
+          value={String(working.technicians)}
+          ariaLabel={translate('technician_count')}
+          onChanged={(v) => setWorking((w) => ({ ...w, technicians: Number.parseInt(v, 10) || 3 }))}
         />
-      </div>
-      <Divider />
-      <div style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <section aria-label={translate('technician_count')}>
-          <h3 style={{ margin: '0 0 8px', ...textStyle(mui, 'titleMedium') }}>{translate('technician_count')}</h3>
-          <AppChipsChoice<string>
-            choiceItems={techChips}
-            value={String(working.technicians)}
-            ariaLabel={translate('technician_count')}
-            onChanged={(v) => setWorking((w) => ({ ...w, technicians: Number.parseInt(v, 10) || 3 }))}
-          />
-        </section>
-        <section aria-label={toTitleCase(translate('days'))}>
-          <h3 style={{ margin: '0 0 8px', ...textStyle(mui, 'titleMedium') }}>{toTitleCase(translate('days'))}</h3>
-          <AppChipsChoice<string>
-            choiceItems={dayChips}
-            value={String(working.days)}
-            ariaLabel={toTitleCase(translate('days'))}
-            onChanged={(v) => setWorking((w) => ({ ...w, days: Number.parseInt(v, 10) || 7 }))}
-          />
-        </section>
-      </div>
-      {mui.palette.mode === 'light' ? <Divider /> : null}
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around', padding: 8 }}>
-        <AppTextButton message={translate('close').toUpperCase()} onPressed={() => modal.close()} />
-        <span aria-hidden="true">|</span>
-        <AppTextButton message={translate('apply')} color={mui.palette.primary.main} onPressed={apply} />
-      </div>
-    </div>
+      </ConfigSection>
+      <ConfigSection title={toTitleCase(translate('days'))}>
+        <AppChipsChoice<string>
+          choiceItems={dayChips}
+          value={String(working.days)}
+          ariaLabel={toTitleCase(translate('days'))}
+          onChanged={(v) => setWorking((w) => ({ ...w, days: Number.parseInt(v, 10) || 7 }))}
+        />
+      </ConfigSection>
+    </ConfigSheetFrame>
   );
 }

@@ -1,16 +1,15 @@
 import { useState, type ReactNode } from 'react';
-import Divider from '@mui/material/Divider';
-import { useAppTheme } from '@/config/themes';
 import { useColorPreferencesColors } from '@/modules/bi-dashboard/screens/use-dashboard-colors';
+import { useAppTheme } from '@/config/themes';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { useModalRoute } from '@/utils/ui/dialogs/modal-route';
-import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { AppChipModel } from '@/widgets/chips-choice/app-chip-model';
 import { AppChipStyle } from '@/widgets/chips-choice/app-chip-style';
 import { AppChipsChoice } from '@/widgets/chips-choice/app-chips-choice';
 import { AppChipsChoiceColoredItem } from '@/widgets/chips-choice/app-chips-choice-colored-item';
 import { textStyle } from '@/widgets/text-styles';
 import { toTitleCase } from '@/utils/extensions/string-extensions';
+import { ConfigSection, ConfigSheetFrame } from '../../../screens/config-sheet-frame';
 import { ApplyTrendConfigEvent, type TrendWidgetBloc } from '../trend-widget-bloc';
 import { lineColor, sameConfig, visibleLineIds, type TrendConfig, type TrendKind } from '../trend-kind';
 
@@ -28,10 +27,9 @@ export function TrendConfigSheet({
   current: TrendConfig;
   defaults: TrendConfig;
 }): ReactNode {
-  const map = useAppTheme().themeMap;
-  const mui = map.themeData;
   const { translate } = useAppLocalizations();
-  const modal = useModalRoute();
+  const { close } = useModalRoute();
+  const mui = useAppTheme().themeMap.themeData;
   const colors = useColorPreferencesColors();
   const [working, setWorking] = useState<TrendConfig>(current);
   const selectedLines = visibleLineIds(kind, working);
@@ -42,65 +40,45 @@ export function TrendConfigSheet({
   const dayChips = DAY_CHOICES.map((d) => new AppChipModel({ value: d, label: `${d} ${translate('days')}` }));
   const apply = () => {
     if (!sameConfig(working, current)) bloc.add(new ApplyTrendConfigEvent(working));
-    modal.close();
+    close();
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '78vh' }}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 16px' }}>
-        <h2
-          id={modal.titleId}
-          style={{ margin: 0, ...textStyle(mui, 'titleLarge', { color: map.color('primaryTextColor') }) }}
-        >
-          {translate('configuration')}
-        </h2>
-        <AppTextButton message={translate('reset').toUpperCase()} onPressed={() => setWorking(defaults)} />
-      </div>
-      <Divider />
-      <div style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <section aria-label={translate(kind.lineSectionKey)}>
-          <h3 style={{ margin: '0 0 4px', ...textStyle(mui, 'titleMedium') }}>{translate(kind.lineSectionKey)}</h3>
-          <p style={{ margin: '0 0 8px', textAlign: 'center', ...textStyle(mui, 'bodySmall') }}>
-            {translate('this_is_applicable_only_in_count_chart')}
-          </p>
-          <AppChipsChoice<string>
-            isMultiChoice
-            choiceItems={lineChips}
-            values={selectedLines}
-            ariaLabel={translate(kind.lineSectionKey)}
-            onChangedValues={(values) =>
-              setWorking((w) => ({
-                ...w,
-                lines: Object.fromEntries(kind.lines.map((l) => [l.id, values.includes(l.id)])),
-              }))
-            }
-            choiceBuilder={(item) => (
-              <AppChipsChoiceColoredItem
-                model={item}
-                style={new AppChipStyle()}
-                activeStyle={new AppChipStyle({ showCheckmark: true })}
-                selected={item.selected}
-                onSelect={(v) => item.select?.(v)}
-              />
-            )}
-          />
-        </section>
-        <section aria-label={toTitleCase(translate('days'))}>
-          <h3 style={{ margin: '0 0 8px', ...textStyle(mui, 'titleMedium') }}>{toTitleCase(translate('days'))}</h3>
-          <AppChipsChoice<string>
-            choiceItems={dayChips}
-            value={String(working.days)}
-            ariaLabel={toTitleCase(translate('days'))}
-            onChanged={(v) => setWorking((w) => ({ ...w, days: Number.parseInt(v, 10) || 7 }))}
-          />
-        </section>
-      </div>
-      {mui.palette.mode === 'light' ? <Divider /> : null}
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-around', padding: 8 }}>
-        <AppTextButton message={translate('close').toUpperCase()} onPressed={() => modal.close()} />
-        <span aria-hidden="true">|</span>
-        <AppTextButton message={translate('apply')} color={mui.palette.primary.main} onPressed={apply} />
-      </div>
-    </div>
+    <ConfigSheetFrame onReset={() => setWorking(defaults)} onApply={apply}>
+      <ConfigSection title={translate(kind.lineSectionKey)}>
+        <p style={{ margin: '0 0 8px', textAlign: 'center', ...textStyle(mui, 'bodySmall') }}>
+          {translate('this_is_applicable_only_in_count_chart')}
+        </p>
+        <AppChipsChoice<string>
+          isMultiChoice
+          choiceItems={lineChips}
+          values={selectedLines}
+          ariaLabel={translate(kind.lineSectionKey)}
+          onChangedValues={(values) =>
+            setWorking((w) => ({
+              ...w,
+              lines: Object.fromEntries(kind.lines.map((l) => [l.id, values.includes(l.id)])),
+            }))
+          }
+          choiceBuilder={(item) => (
+            <AppChipsChoiceColoredItem
+              model={item}
+              style={new AppChipStyle()}
+              activeStyle={new AppChipStyle({ showCheckmark: true })}
+              selected={item.selected}
+              onSelect={(v) => item.select?.(v)}
+            />
+          )}
+        />
+      </ConfigSection>
+      <ConfigSection title={toTitleCase(translate('days'))}>
+        <AppChipsChoice<string>
+          choiceItems={dayChips}
+          value={String(working.days)}
+          ariaLabel={toTitleCase(translate('days'))}
+          onChanged={(v) => setWorking((w) => ({ ...w, days: Number.parseInt(v, 10) || 7 }))}
+        />
+      </ConfigSection>
+    </ConfigSheetFrame>
   );
 }

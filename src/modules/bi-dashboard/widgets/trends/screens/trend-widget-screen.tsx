@@ -14,12 +14,8 @@ import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTopBar } from '@/widgets/app-top-bar';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
-import {
-  CmtsFilterBloc,
-  GetCmtsFilterEvent,
-  type SelectedFilteredData,
-} from '@/shared/features/cmts-filter/cmts-filter-bloc';
-import { CmtsFilterScreen, SelectedFilterPath } from '@/shared/features/cmts-filter/cmts-filter-sheet';
+import { CmtsFilterBloc, GetCmtsFilterEvent } from '@/shared/features/cmts-filter/cmts-filter-bloc';
+import { SelectedFilterPath, openCmtsFilter } from '@/shared/features/cmts-filter/cmts-filter-sheet';
 import { BiDashboardBloc } from '../../../bloc/bi-dashboard-bloc';
 import { useColorPreferencesColors } from '../../../screens/use-dashboard-colors';
 import { STATUS_KIND, TRENDS_KIND, visibleLineIds, type TrendKind } from '../trend-kind';
@@ -64,12 +60,8 @@ function TrendWidgetView(): ReactNode {
   }, [bloc, filter]);
 
   const openFilter = async () => {
-    const chosen = (await AppDialogs.showAppModalBottomSheet(context, <CmtsFilterScreen bloc={filter} />, {
-      bottomSheetHeight: Math.round(window.innerHeight * 0.8),
-      removePadding: true,
-    })) as SelectedFilteredData | undefined;
+    const chosen = await openCmtsFilter(context, filter);
     if (chosen) bloc.add(new LoadTrendEvent(state.config?.days, chosen.cmts));
-    filter.add(new GetCmtsFilterEvent());
   };
 
   const openConfig = () => {
