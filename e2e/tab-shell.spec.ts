@@ -32,7 +32,7 @@ describe('tab shell', () => {
     await page.getByRole('button', { name: text('bi_dashboard'), exact: true }).click({ timeout: 30000 });
     const biTab = page.getByRole('tab', { name: text('bi_dashboard') });
     await expect.poll(() => biTab.getAttribute('aria-selected')).toBe('true');
-    await page.getByText(text('screen_not_available_text')).waitFor();
+    await page.getByRole('button', { name: text('add_widgets') }).waitFor();
     await page.getByRole('tab', { name: text('home') }).click();
     await page.getByRole('button', { name: text('modem_watch_list') }).waitFor();
     expect(session.errors).toEqual([]);

@@ -1,6 +1,7 @@
 import type { SimFeature } from '../lib/feature';
 import { aiHelpdeskFeature } from './ai-helpdesk';
 import { analyzerFeature } from './analyzer';
+import { biDashboardFeature } from './bi-dashboard';
 import { clusterDetailsFeature } from './cluster-details';
 import { cmtsOverviewFeature } from './cmts-overview';
 import { correlationFeature } from './correlation';
@@ -73,4 +74,5 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   nodeQuickScanFeature,
   installCmFeature,
   workOrdersFeature,
+  biDashboardFeature,
 ];

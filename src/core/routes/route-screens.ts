@@ -162,7 +162,10 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
     () => import('@/modules/cmts-overview/node-list/node-info-list-screen'),
     'NodeInfoListScreen',
   ), // cmtsNodeListScreenHandler
-  DailyModemDetailScreen: notAvailable(), // dailyModemStatusHandler
+  DailyModemDetailScreen: lazyScreen(
+    () => import('@/modules/bi-dashboard/widgets/daily-status/daily-modem-screen'),
+    'DailyModemDetailScreen',
+  ), // dailyModemStatusHandler
   CriticalModemActionListScreen: notAvailable(), // criticalModemActionListHandler
   SpectraImpairedModemsScreen: notAvailable(), // spectraImpairedModemsHandler
   PingModemScreen: lazyScreen(() => import('@/modules/ping-modem/screens/ping-modem-screen'), 'PingModemScreen'), // pingModemDetailHandler

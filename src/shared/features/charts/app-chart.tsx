@@ -254,7 +254,8 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
       const shown = current.current;
       if (!shown || !instance.containPixel('grid', [event.offsetX, event.offsetY])) return undefined;
       const value = instance.convertFromPixel('grid', [event.offsetX, event.offsetY]) as number[];
-      return { point: findTouchedPoint(shown, value[0], value[1]) };
+      const [x, y] = shown.horizontal ? [value[1], value[0]] : [value[0], value[1]];
+      return { point: findTouchedPoint(shown, x, y) };
     };
     let press: { x: number; y: number; timer: ReturnType<typeof setTimeout> } | undefined;
     let swallowTap = false;
@@ -294,6 +295,10 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
       const picked = pick(event);
       if (!picked) return;
       const { point } = picked;
+      if (current.current?.trackballLine === false) {
+        touched.current?.(point);
+        return;
+      }
       // The trackball line stays where the finger was lifted until the next touch or data.
       instance.setOption({
         series: [

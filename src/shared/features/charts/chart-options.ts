@@ -37,7 +37,11 @@ function hasGap(series: SeriesSpec): boolean {
 }
 
 /** The data array ECharts reads: [x, y] pairs, with an item object only where a point has its own colour. */
-function seriesData(series: SeriesSpec): unknown[] | Float64Array {
+function seriesData(series: SeriesSpec, horizontal = false): unknown[] | Float64Array {
+  if (horizontal && !isPacked(series.points))
+    return series.points.map((p) =>
+      p.color === undefined ? [p.y, p.x] : { value: [p.y, p.x], itemStyle: { color: p.color } },
+    );
   if (isPacked(series.points) && series.flat) {
     const { x, y } = series.points;
     const out = new Float64Array(2 * x.length);
@@ -61,7 +65,12 @@ function seriesData(series: SeriesSpec): unknown[] | Float64Array {
 function axisOption(axis: AxisSpec, look: ChartLook, nameGap: number): Record<string, unknown> {
   const formatter =
     axis.labelFormatter ?? (axis.decimals !== undefined ? (v: number) => v.toFixed(axis.decimals) : undefined);
-  const label: Record<string, unknown> = { color: look.textColor, fontFamily: look.fontFamily, hideOverlap: true };
+  const label: Record<string, unknown> = {
+    color: look.textColor,
+    fontFamily: look.fontFamily,
+    hideOverlap: true,
+    rotate: axis.labelRotate,
+  };
   if (formatter) label.formatter = (v: number) => formatter(v);
   const tick: Record<string, unknown> = { show: true };
   if (axis.ticks) {
@@ -70,6 +79,7 @@ function axisOption(axis: AxisSpec, look: ChartLook, nameGap: number): Record<st
   }
   return {
     type: 'value',
+    show: axis.hidden !== true,
     name: axis.title,
     nameLocation: 'middle',
     nameGap,
@@ -83,7 +93,14 @@ function axisOption(axis: AxisSpec, look: ChartLook, nameGap: number): Record<st
     axisTick: tick,
     axisLabel: label,
     splitLine: axis.gridLines
-      ? { show: true, lineStyle: { width: axis.gridLines.width, color: axis.gridLines.color } }
+      ? {
+          show: true,
+          lineStyle: {
+            width: axis.gridLines.width,
+            color: axis.gridLines.color,
+            type: axis.gridLines.dash ? [...axis.gridLines.dash] : 'solid',
+          },
+        }
       : { show: false },
   };
 }
@@ -120,7 +137,7 @@ function bandData(bands: readonly BandSpec[], offsets?: readonly (BandLabelOffse
 function lineData(lines: readonly ThresholdLineSpec[]): unknown[] {
   return lines.map((l) => ({
     [l.axis === 'y' ? 'yAxis' : 'xAxis']: l.value,
-    lineStyle: { color: l.color, width: l.width ?? 1, type: 'solid' },
+    lineStyle: { color: l.color, width: l.width ?? 1, type: l.dash ? [...l.dash] : 'solid' },
     label: { show: false },
     symbol: 'none',
   }));
@@ -146,13 +163,14 @@ function seriesOption(
   animate: boolean,
   barSeries: number,
   bottom?: BottomAxis,
+  horizontal = false,
 ): Record<string, unknown> {
   const n = pointCount(series);
   const base: Record<string, unknown> = {
     id: series.id,
     name: series.id,
     type: series.kind,
-    data: seriesData(series),
+    data: seriesData(series, horizontal),
     color: series.color,
     animation: animate,
     z: 2,
@@ -170,12 +188,26 @@ function seriesOption(
     base.lineStyle = { width: series.width ?? 2, color: series.color };
     if (series.areaFill)
       base.areaStyle = { color: series.color, opacity: series.areaFill.opacity, origin: series.areaFill.to };
+    if (series.stack !== undefined) base.stack = series.stack;
     // Thinning would bridge a gap, so only a line without one is thinned.
     if (n > SAMPLING_LIMIT && !hasGap(series)) base.sampling = 'lttb';
   } else if (series.kind === 'bar') {
     // Bars of all series share one slot side by side; together they take the given share of it.
-    base.barWidth = `${((series.barWidthRatio ?? 0.7) * 100) / Math.max(1, barSeries)}%`;
+    // Stacked bars share one bar a slot; side-by-side ones split the slot.
+    const sideBySide = series.stack === undefined ? Math.max(1, barSeries) : 1;
+    base.barWidth = `${((series.barWidthRatio ?? 0.7) * 100) / sideBySide}%`;
     base.barGap = '0%';
+    if (series.stack !== undefined) base.stack = series.stack;
+    if (series.barRadius !== undefined) base.itemStyle = { borderRadius: series.barRadius };
+    if (series.labels) {
+      const labels = series.labels;
+      base.label = {
+        show: true,
+        position: horizontal ? 'insideLeft' : 'top',
+        color: '#ffffff',
+        formatter: (p: { dataIndex: number }) => labels[p.dataIndex] ?? '',
+      };
+    }
     base.showBackground = false;
     if (n > SAMPLING_LIMIT) base.large = true;
   } else {
@@ -200,7 +232,8 @@ function seriesOption(
 export function buildChartOption(spec: ChartSpec, look: ChartLook): EChartsCoreOption {
   const total = spec.series.reduce((sum, s) => sum + pointCount(s), 0);
   const animate = !spec.live && total <= ANIMATION_LIMIT;
-  const barSeries = spec.series.filter((s) => s.kind === 'bar').length;
+  const barSeries = spec.series.filter((s) => s.kind === 'bar' && s.stack === undefined).length;
+  const horizontal = spec.horizontal === true;
   const decoration: Record<string, unknown> = {
     id: DECORATION_SERIES_ID,
     type: 'line',
@@ -260,16 +293,20 @@ export function buildChartOption(spec: ChartSpec, look: ChartLook): EChartsCoreO
       backgroundColor: spec.plotBackground,
       borderWidth: 0,
     },
-    xAxis: { ...axisOption(spec.x, look, 28), axisPointer: { show: false } },
-    yAxis: yAxes.length > 1 ? yAxes : yAxis,
+    xAxis: horizontal ? { ...axisOption(spec.y, look, 28) } : { ...axisOption(spec.x, look, 28), axisPointer: { show: false } },
+    // A horizontal chart lists its x values from the top down.
+    yAxis: horizontal ? { ...axisOption(spec.x, look, 36), inverse: true } : yAxes.length > 1 ? yAxes : yAxis,
     // Pinch and drag move along x only; y keeps its fixed range.
-    dataZoom: [{ type: 'inside', xAxisIndex: 0, filterMode: 'none', zoomOnMouseWheel: true, moveOnMouseMove: true }],
+    dataZoom:
+      spec.zoom === false || horizontal
+        ? []
+        : [{ type: 'inside', xAxisIndex: 0, filterMode: 'none', zoomOnMouseWheel: true, moveOnMouseMove: true }],
     tooltip: { show: false },
     series: [
       decoration,
       ...secondaryDecoration,
       ...spec.series.flatMap((s) => {
-        const option = seriesOption(s, animate, barSeries, bottom);
+        const option = seriesOption(s, animate, barSeries, bottom, horizontal);
         return spec.live && s.kind === 'line' && s.showSymbol ? [...liveMarkers(option, s)] : [option];
       }),
     ],

@@ -49,8 +49,14 @@ export interface SeriesSpec<M = unknown> {
    * (lines and scatters redrawn often); NaN stays a gap.
    */
   readonly flat?: boolean;
-  /** Lines: the area between the line and the value `to` is filled in the line's colour. */
-  readonly areaFill?: { readonly opacity: number; readonly to: number };
+  /** Lines: the area between the line and the value `to` (or the axis's start) is filled in the line's colour. */
+  readonly areaFill?: { readonly opacity: number; readonly to: number | 'start' };
+  /** Bars: series with the same stack name are piled into one bar per x. */
+  readonly stack?: string;
+  /** Bars: corner radius in pixels. */
+  readonly barRadius?: number;
+  /** Bars: a text drawn at each bar, by point index. */
+  readonly labels?: readonly string[];
 }
 
 export interface AxisSpec {
@@ -64,8 +70,12 @@ export interface AxisSpec {
   readonly labelFormatter?: (value: number) => string;
   /** Decimal places of the labels when no formatter is given. */
   readonly decimals?: number;
-  /** Grid lines across the plot at the labels; none when absent. */
-  readonly gridLines?: { readonly width: number; readonly color: string };
+  /** Grid lines across the plot at the labels (dashed by the given dash and gap lengths); none when absent. */
+  readonly gridLines?: { readonly width: number; readonly color: string; readonly dash?: readonly number[] };
+  /** Labels turned by this many degrees. */
+  readonly labelRotate?: number;
+  /** Not drawn at all (its labels neither). */
+  readonly hidden?: boolean;
   /** x axis only: it crosses the (first) value axis at 0, so bars grow up or down from 0. */
   readonly crossAtZero?: boolean;
   /**
@@ -101,6 +111,8 @@ export interface ThresholdLineSpec {
   readonly value: number;
   readonly color: string;
   readonly width?: number;
+  /** Dash and gap lengths of a dashed or dotted line. */
+  readonly dash?: readonly number[];
 }
 
 export interface ChartSpec<M = unknown> {
@@ -121,6 +133,15 @@ export interface ChartSpec<M = unknown> {
   readonly plotBackground?: string;
   /** Data replaced often (a live trace): never animated. */
   readonly live?: boolean;
+  /** Pinch-zoom and pan on x; on unless false. */
+  readonly zoom?: boolean;
+  /**
+   * The kit's own line at a tapped point; on unless false (a screen that draws its selection as
+   * one of `lines` keeps it across new data).
+   */
+  readonly trackballLine?: boolean;
+  /** Bars lie along the value axis from the left: x runs down the side, y along the bottom. */
+  readonly horizontal?: boolean;
   /**
    * A vertical line at `x` with the read-outs stacked on it, centred: drawn in the chart, so
    * screenshots and recordings show the values.

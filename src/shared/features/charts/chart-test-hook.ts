@@ -44,9 +44,15 @@ function gridRect(instance: ECharts): GridRect | undefined {
   return rect ? { x: rect.x, y: rect.y, width: rect.width, height: rect.height } : undefined;
 }
 
-function toPixel(instance: ECharts, x: number, y: number, axis: 'y' | 'y2'): ChartPixel | undefined {
+function toPixel(
+  instance: ECharts,
+  x: number,
+  y: number,
+  axis: 'y' | 'y2',
+  horizontal = false,
+): ChartPixel | undefined {
   if (instance.isDisposed() || !gridRect(instance)) return undefined;
-  const at = instance.convertToPixel({ xAxisIndex: 0, yAxisIndex: axis === 'y2' ? 1 : 0 }, [x, y]) as
+  const at = instance.convertToPixel({ xAxisIndex: 0, yAxisIndex: axis === 'y2' ? 1 : 0 }, horizontal ? [y, x] : [x, y]) as
     number[] | undefined;
   if (!at || !Number.isFinite(at[0]) || !Number.isFinite(at[1])) return undefined;
   return { x: at[0], y: at[1] };
@@ -85,7 +91,7 @@ export function installChartTestHook(
       if (index < 0 || index >= n) return undefined;
       const p = pointAt(series, index);
       if (p.y === null) return undefined;
-      return moved(toPixel(instance, p.x, p.y, series.axis ?? 'y'));
+      return moved(toPixel(instance, p.x, p.y, series.axis ?? 'y', shown()?.horizontal === true));
     },
     valuePixel(x, y, axis = 'y') {
       if (y !== undefined) return moved(toPixel(instance, x, y, axis));

@@ -1,0 +1,393 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { openApp, type AppSession } from './fixtures';
+import { tapChart } from './support/chart';
+import { pairAndSignIn, text, topPage } from './support/sign-in';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+async function openDashboard(s: AppSession): Promise<Page> {
+  await pairAndSignIn(s, { username: 'manager' });
+  const { page } = s;
+  await page.getByRole('tab', { name: text('bi_dashboard') }).click({ timeout: 30000 });
+  return page;
+}
+
+const widgetList = (page: Page): Locator => topPage(page).getByRole('list', { name: text('bi_dashboard') });
+
+async function widgetTitles(page: Page): Promise<string[]> {
+  await widgetList(page).getByRole('listitem').first().waitFor({ timeout: 20000 });
+  return widgetList(page)
+    .getByRole('listitem')
+    .evaluateAll((items) => items.map((i) => (i.textContent ?? '').trim()));
+}
+
+/** Slides a widget row to the left, as a finger would, and presses the uncovered "remove". */
+async function removeWidget(page: Page, titleKey: string): Promise<void> {
+  const row = widgetList(page).getByRole('button', { name: text(titleKey) });
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width - 100, box.y + box.height / 2, { steps: 6 });
+  await page.mouse.up();
+  await widgetList(page)
+    .getByRole('button', { name: text('remove') })
+    .click();
+}
+
+async function settingsSaves(s: AppSession): Promise<Record<string, unknown>[]> {
+  return (await s.control.requests())
+    .filter((r) => r.method === 'PATCH' && r.path === '/users/settings')
+    .map((r) => r.body as Record<string, unknown>);
+}
+
+const ALARM = { is_visible: true, threshold: 12, channels: ['sms'] };
+
+describe('BI dashboard', () => {
+  it('shows the health tiles and the widgets of the settings, removes and adds widgets, and keeps the other client’s key', async () => {
+    session = await openApp();
+    const page = await openDashboard(session);
+    expect(await widgetTitles(page)).toEqual(
+      ['cable_modem_status_over_time', 'cable_modem_trends_over_time', 'daily_modem_status'].map((k) => text(k)),
+    );
+    // Six tiles, each with a value: a number, a percentage or "--", never NaN.
+    const tiles = topPage(page)
+      .getByRole('region', { name: text('health') })
+      .getByRole('group');
+    await expect.poll(() => tiles.count()).toBe(6);
+    const labels = await tiles.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+    expect(labels.map((l) => l.split(':')[0])).toEqual(
+      ['health', 'red_cm_count', 'red_24_hr', 'red_7_days', 'cmts_count', 'total_cm_count'].map((k) => text(k)),
+    );
+    for (const l of labels) expect(l).toMatch(/: (\d+(\.\d\d)?%?|--)$/);
+
+    await removeWidget(page, 'cable_modem_trends_over_time');
+    await expect
+      .poll(() => widgetTitles(page))
+      .toEqual(['cable_modem_status_over_time', 'daily_modem_status'].map((k) => text(k)));
+    let saves = await settingsSaves(session);
+    expect(saves).toHaveLength(1);
+    const removed = saves[0] as {
+      widget_sequence: { right_panel: string };
+      user_widget_preference: Record<string, unknown>;
+    };
+    expect(removed.widget_sequence.right_panel).toBe('cmts_cm_status_variation,modem_current_count');
+    expect(removed.user_widget_preference.modems_weekly_variation).toEqual({ is_visible: false, num_days: 7 });
+    expect(removed.user_widget_preference.alarm).toEqual(ALARM);
+
+    // The removed widget is offered again, in the order of the preference record.
+    await topPage(page)
+      .getByRole('button', { name: text('add_widgets') })
+      .click();
+    const dialog = page.getByRole('dialog', { name: text('add_widgets') });
+    const boxes = dialog.getByRole('checkbox');
+    expect(await boxes.evaluateAll((els) => els.map((e) => e.closest('label')?.textContent?.trim()))).toEqual(
+      [
+        'critical_modem_action_list',
+        'cable_modem_trends_over_time',
+        'top_technician_logins',
+        'birth_certificate_list',
+        'correlation_groups',
+        'sat',
+      ].map((k) => text(k)),
+    );
+    await dialog.getByRole('checkbox', { name: text('top_technician_logins') }).check();
+    await dialog.getByRole('checkbox', { name: text('cable_modem_trends_over_time') }).check();
+    await dialog.getByRole('button', { name: text('save') }).click();
+    await expect
+      .poll(() => widgetTitles(page))
+      .toEqual(
+        [
+          'cable_modem_status_over_time',
+          'daily_modem_status',
+          'cable_modem_trends_over_time',
+          'top_technician_logins',
+        ].map((k) => text(k)),
+      );
+    saves = await settingsSaves(session);
+    expect(saves).toHaveLength(2);
+    const added = saves[1] as typeof removed;
+    expect(added.widget_sequence.right_panel).toBe(
+      'cmts_cm_status_variation,modem_current_count,modems_weekly_variation,top_technician_login',
+    );
+    expect(added.user_widget_preference.alarm).toEqual(ALARM);
+
+    // The server kept it: a new showing of the dashboard reads it back.
+    await page.reload();
+    await page.getByRole('tab', { name: text('bi_dashboard') }).click({ timeout: 30000 });
+    await expect.poll(() => widgetTitles(page)).toHaveLength(4);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('a failed add shows the error and the dashboard as it was', async () => {
+    session = await openApp();
+    const page = await openDashboard(session);
+    await widgetTitles(page);
+    await session.control.rule({
+      method: 'PATCH',
+      path: '/users/settings',
+      status: 500,
+      body: { error: { code: '0020', message: 'Settings not saved' } },
+    });
+    await topPage(page)
+      .getByRole('button', { name: text('add_widgets') })
+      .click();
+    const dialog = page.getByRole('dialog', { name: text('add_widgets') });
+    await dialog.getByRole('checkbox', { name: text('top_technician_logins') }).check();
+    await dialog.getByRole('button', { name: text('save') }).click();
+    await page.getByRole('alert').waitFor();
+    await expect.poll(() => widgetTitles(page)).toHaveLength(3);
+    await topPage(page)
+      .getByRole('button', { name: text('add_widgets') })
+      .waitFor();
+  });
+
+  it.each([
+    [
+      'an unreadable settings answer',
+      { path: '/users/settings/widget', rawBody: '{"data": {"widget_sequence": 7}}', contentType: 'application/json' },
+      '992',
+    ],
+    [
+      'a settings answer that is no JSON',
+      { path: '/users/settings/widget', rawBody: '<html>', contentType: 'text/html' },
+      '992',
+    ],
+  ])('%s shows the error in place of the dashboard', async (_name, rule, code) => {
+    session = await openApp();
+    await session.control.rule(rule);
+    const page = await openDashboard(session);
+    await topPage(page).getByText(text(code)).waitFor({ timeout: 20000 });
+    expect(
+      await topPage(page)
+        .getByRole('button', { name: text('add_widgets') })
+        .count(),
+    ).toBe(0);
+  });
+
+  it('a 401 on the load leads to the login', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'manager' });
+    await session.control.rule({
+      path: '/modems/severityCount',
+      status: 401,
+      body: { error: { code: 401, message: 'Unauthorized' } },
+    });
+    await session.page.getByRole('tab', { name: text('bi_dashboard') }).click({ timeout: 30000 });
+    await session.page.locator('[data-route-name^="/login"]:not([inert])').waitFor({ timeout: 20000 });
+  });
+});
+
+describe('BI dashboard trend widgets', () => {
+  const infoValue = async (page: Page, chartKey: string, rowKey: string): Promise<string> =>
+    (
+      await topPage(page)
+        .getByRole('table', { name: `${text(chartKey)}: ${text('date')}` })
+        .getByRole('row', { name: new RegExp(`^${text(rowKey)}`) })
+        .getByRole('cell')
+        .innerText()
+    ).trim();
+
+  it('the status widget: a tap fills the table, the percentage bars, hidden lines and a day span kept after a reload', async () => {
+    session = await openApp();
+    const page = await openDashboard(session);
+    await widgetList(page)
+      .getByRole('button', { name: text('cable_modem_status_over_time') })
+      .click();
+    const top = topPage(page);
+    const count = top.getByRole('img', { name: text('count') });
+    await count.waitFor({ timeout: 20000 });
+    expect(await infoValue(page, 'count', 'online')).toBe('--');
+    await tapChart(count, { series: 'online', index: 3 });
+    await expect.poll(() => infoValue(page, 'count', 'online')).toMatch(/^\d+$/);
+    expect(await infoValue(page, 'count', 'date')).toMatch(/^\d{4}\/\d\d\/\d\d \d\d:\d\d:\d\d [AP]M$/);
+
+    // Percentages of the tapped day add up to 100.
+    await top.getByRole('radio', { name: new RegExp(text('percentage')) }).check();
+    const bars = top.getByRole('img', { name: text('percentage') });
+    await tapChart(bars, { series: 'online', index: 2 });
+    await expect.poll(() => infoValue(page, 'percentage', 'online')).toMatch(/^\d+\.\d\d %$/);
+    const shares = await Promise.all(
+      ['online', 'offline', 'registering'].map(async (k) => parseFloat(await infoValue(page, 'percentage', k))),
+    );
+    expect(shares.reduce((a, b) => a + b, 0)).toBeCloseTo(100, 0);
+
+    // Hiding a line draws it no more and saves nothing; a new span reloads and is saved.
+    await top.getByRole('radio', { name: new RegExp(text('count')) }).check();
+    await top.getByRole('button', { name: text('configuration') }).click();
+    const sheet = page.getByRole('dialog', { name: text('configuration') });
+    await sheet.getByRole('button', { name: text('offline') }).click();
+    await sheet.getByRole('button', { name: text('apply') }).click();
+    await expect.poll(() => count.getAttribute('data-series')).toBe('online|registering');
+    expect(await settingsSaves(session)).toHaveLength(0);
+    await session.control.clearRequests();
+    await top.getByRole('button', { name: text('configuration') }).click();
+    await sheet.getByRole('button', { name: `5 ${text('days')}` }).click();
+    await sheet.getByRole('button', { name: text('apply') }).click();
+    await expect
+      .poll(async () =>
+        (await session!.control.requests()).some((r) => r.path === '/modems/statusCount' && r.query.days === '5'),
+      )
+      .toBe(true);
+    await expect.poll(async () => (await settingsSaves(session!)).length).toBe(1);
+    const saved = (await settingsSaves(session))[0] as { user_widget_preference: Record<string, unknown> };
+    expect(saved.user_widget_preference.cmts_cm_status_variation).toEqual({ is_visible: true, num_days: 5 });
+    expect(saved.user_widget_preference.alarm).toEqual(ALARM);
+
+    await page.reload();
+    await session.control.clearRequests();
+    await page.getByRole('tab', { name: text('bi_dashboard') }).click({ timeout: 30000 });
+    await widgetList(page)
+      .getByRole('button', { name: text('cable_modem_status_over_time') })
+      .click();
+    await topPage(page)
+      .getByRole('img', { name: text('count') })
+      .waitFor({ timeout: 20000 });
+    const asked = (await session.control.requests()).filter((r) => r.path === '/modems/statusCount');
+    expect(asked.map((r) => r.query.days)).toEqual(['5']);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('the trends widget draws five severities in the user’s colours and a tap fills its table', async () => {
+    session = await openApp();
+    const page = await openDashboard(session);
+    await widgetList(page)
+      .getByRole('button', { name: text('cable_modem_trends_over_time') })
+      .click();
+    const count = topPage(page).getByRole('img', { name: text('count') });
+    await count.waitFor({ timeout: 20000 });
+    await expect.poll(() => count.getAttribute('data-series')).toBe('green|yellow|red|grey|black');
+    await tapChart(count, { series: 'red', index: 0 });
+    await expect.poll(() => infoValue(page, 'count', 'red_cm')).toMatch(/^\d+$/);
+  });
+
+  it('a failed reload of the trends shows the error', async () => {
+    session = await openApp();
+    const page = await openDashboard(session);
+    await widgetTitles(page);
+    await session.control.rule({
+      path: '/modems/severityCount',
+      status: 500,
+      body: { error: { code: '0020', message: 'Counts not available' } },
+    });
+    await widgetList(page)
+      .getByRole('button', { name: text('cable_modem_trends_over_time') })
+      .click();
+    await topPage(page).getByText('Counts not available').waitFor({ timeout: 20000 });
+    expect(
+      await topPage(page)
+        .getByRole('button', { name: text('configuration') })
+        .count(),
+    ).toBe(0);
+  });
+});
+
+describe('BI dashboard daily status and top logins', () => {
+  it('the daily status shows today’s five columns and a tapped column’s count', async () => {
+    session = await openApp();
+    const page = await openDashboard(session);
+    await widgetList(page)
+      .getByRole('button', { name: text('daily_modem_status') })
+      .click();
+    const chart = topPage(page).getByRole('img', { name: text('daily_modem_status') });
+    await chart.waitFor({ timeout: 20000 });
+    const asked = (await session.control.requests()).filter((r) => r.path === '/modems/severityCount');
+    expect(asked.at(-1)!.query).toEqual({ days: '1' });
+    await tapChart(chart, { series: 'daily', index: 2 });
+    await expect.poll(() => topPage(page).getByRole('status').innerText()).toMatch(/^Green: \d+$/);
+    await topPage(page).getByText(text('last_poll_time')).waitFor();
+  });
+
+  it('top logins: a tapped bar fills the table, and a new period and count are requested and saved', async () => {
+    session = await openApp();
+    const page = await openDashboard(session);
+    await topPage(page)
+      .getByRole('button', { name: text('add_widgets') })
+      .click();
+    const dialog = page.getByRole('dialog', { name: text('add_widgets') });
+    await dialog.getByRole('checkbox', { name: text('top_technician_logins') }).check();
+    await dialog.getByRole('button', { name: text('save') }).click();
+    await widgetList(page)
+      .getByRole('button', { name: text('top_technician_logins') })
+      .click();
+    const chart = topPage(page).getByRole('img', { name: text('top_technician_login') });
+    await chart.waitFor({ timeout: 20000 });
+    const cell = (key: string) =>
+      topPage(page)
+        .getByRole('table', { name: text('technicians') })
+        .getByRole('row', { name: new RegExp(`^${text(key)}`) })
+        .getByRole('cell');
+    expect(await cell('technician_name').innerText()).toBe('--');
+    // The third bar is the second Ann: its own bar, labelled with the plain name.
+    await tapChart(chart, { series: 'top_tech_logins', index: 2 });
+    await expect.poll(() => cell('technician_email').innerText()).toBe('ann.tanaka@example.com');
+    expect(await cell('technician_name').innerText()).toBe('Ann');
+
+    await session.control.clearRequests();
+    await topPage(page)
+      .getByRole('button', { name: text('configuration') })
+      .click();
+    const sheet = page.getByRole('dialog', { name: text('configuration') });
+    await sheet.getByRole('button', { name: '10', exact: true }).click();
+    await sheet.getByRole('button', { name: `${text('past')} 3 ${text('month')}` }).click();
+    await sheet.getByRole('button', { name: text('apply') }).click();
+    await expect
+      .poll(async () => (await session!.control.requests()).find((r) => r.path === '/users/top/technicians')?.query)
+      .toEqual({ past_days: '90', user_count: '10' });
+    await expect.poll(async () => (await settingsSaves(session!)).length).toBe(1);
+    const saved = (await settingsSaves(session))[0] as { user_widget_preference: Record<string, unknown> };
+    expect(saved.user_widget_preference.top_technician_login).toEqual({
+      is_visible: true,
+      technician_count: 10,
+      past_days: 90,
+    });
+    await expect.poll(() => chart.getAttribute('data-digest')).toMatch(/^10:/);
+    expect(session.errors).toEqual([]);
+  });
+});
+
+describe('BI dashboard CMTS filter', () => {
+  it('narrows the status widget to a chosen CMTS and shows the applied choice again on the next opening', async () => {
+    session = await openApp();
+    const page = await openDashboard(session);
+    await widgetList(page)
+      .getByRole('button', { name: text('cable_modem_status_over_time') })
+      .click();
+    const top = topPage(page);
+    await top.getByRole('img', { name: text('count') }).waitFor({ timeout: 20000 });
+    await top.getByRole('button', { name: text('filter_data') }).click();
+    const sheet = page.getByRole('dialog', { name: 'Filters' });
+    const levels = sheet.getByRole('list', { name: 'Filters' });
+    await levels.getByRole('button', { name: 'North Zone' }).click();
+    await levels.getByRole('button', { name: 'Boulder' }).click();
+    await levels.getByRole('button', { name: 'BLD-HUB-01' }).click();
+    await levels.getByRole('button', { name: 'cmts-bld-01' }).click();
+    await expect
+      .poll(() => sheet.getByRole('status').textContent())
+      .toContain('North Zone  >  Boulder  >  BLD-HUB-01  >  cmts-bld-01');
+    await session.control.clearRequests();
+    await sheet.getByRole('button', { name: text('apply').toUpperCase() }).click();
+    await expect
+      .poll(async () => (await session!.control.requests()).find((r) => r.path === '/modems/statusCount')?.query)
+      .toEqual({ days: '7', cmts_id: '1' });
+    await top.getByText('North Zone  >  Boulder  >  BLD-HUB-01  >  cmts-bld-01').waitFor();
+
+    // A reset that is closed leaves the applied choice in force: the next opening shows it ticked.
+    await top.getByRole('button', { name: text('filter_data') }).click();
+    await sheet.getByRole('button', { name: text('reset').toUpperCase() }).click();
+    await levels.getByRole('button', { name: 'North Zone' }).waitFor();
+    await sheet.getByRole('button', { name: text('close').toUpperCase() }).click();
+    await top.getByRole('button', { name: text('filter_data') }).click();
+    await levels
+      .getByRole('button', { name: 'cmts-bld-01' })
+      .getByRole('img', { name: text('selected_filter') })
+      .waitFor();
+    // The CMTS list is loaded once per widget screen.
+    const lists = (await session.control.requests()).filter((r) => r.path === '/cmts');
+    expect(lists).toHaveLength(0);
+  });
+});

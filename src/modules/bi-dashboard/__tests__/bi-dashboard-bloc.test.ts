@@ -1,0 +1,131 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { PNM } from '@/config/pnm-modules';
+import type { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import {
+  BiDashboardBloc,
+  DashboardLoaded,
+  LoadDashboardSettingsEvent,
+  SnackBarErrorState,
+  UpdateDashboardSettingsEvent,
+  type BiDashboardState,
+} from '../bloc/bi-dashboard-bloc';
+import { DashboardWidgetData } from '../models/dashboard-widget';
+import { BiDashboardRepositoryImpl } from '../repository/bi-dashboard-repository';
+
+const PREFS = {
+  modem_action_list: { is_visible: false },
+  cmts_cm_status_variation: { is_visible: true },
+  correlation: { is_visible: true },
+  sat: { is_visible: true },
+  alarm: { kept: true },
+};
+
+/** A server that answers the dashboard's calls; a PATCH waits until `release` when asked to. */
+function fakeServer(rightPanel: string, opts: { failSave?: boolean } = {}) {
+  const patches: { right_panel: string }[] = [];
+  let hold: (() => void) | undefined;
+  const server = {
+    holdNextSave() {
+      return new Promise<void>((resolve) => (hold = resolve));
+    },
+    async requestCall(path: string, method: string, options?: { requestParams?: Record<string, unknown> }) {
+      if (method === 'PATCH') {
+        const waiting = hold;
+        hold = undefined;
+        if (waiting) await new Promise((r) => setTimeout(r, 20));
+        patches.push(options!.requestParams!.widget_sequence as { right_panel: string });
+        return opts.failSave ? { success: false, code: '0020', message: 'not saved' } : { success: true };
+      }
+      if (path.startsWith('/users/settings/widget'))
+        return { widget_sequence: { left_panel: 'health', right_panel: rightPanel }, user_widget_preference: PREFS };
+      if (path.startsWith('/modems/severityCount')) return [];
+      return [{ id: 1 }];
+    },
+  };
+  return { server, patches };
+}
+
+async function loadedBloc(rightPanel: string, opts: { failSave?: boolean } = {}) {
+  const { server, patches } = fakeServer(rightPanel, opts);
+  const repo = new BiDashboardRepositoryImpl(() => server as unknown as RestAPIService);
+  const bloc = new BiDashboardBloc(() => true, repo);
+  const states: BiDashboardState[] = [];
+  bloc.stream.subscribe((s) => states.push(s));
+  bloc.add(new LoadDashboardSettingsEvent());
+  await settle(bloc);
+  return { bloc, repo, patches, states, server };
+}
+
+async function settle(bloc: BiDashboardBloc): Promise<void> {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 5));
+  void bloc;
+}
+
+const keys = (s: BiDashboardState) => (s as DashboardLoaded).shownWidgets.map((w) => w.typeKey);
+const entry = (key: string, visible: boolean) => DashboardWidgetData.forKey(key, visible);
+
+afterEach(() => {
+  PNM.modules.sat = false;
+});
+
+describe('BI dashboard state machine', () => {
+  it('shows the panel keys once each, and offers the allowed records that are not shown', async () => {
+    PNM.modules.sat = true;
+    const { bloc, repo } = await loadedBloc('sat,sat,correlation,alarm');
+    expect(keys(bloc.state)).toEqual(['sat', 'correlation']);
+    // "modem_action_list" says not visible yet is not on the panel: it can be added.
+    expect(repo.addableWidgets.map((w) => w.typeKey)).toEqual(['modem_action_list', 'cmts_cm_status_variation']);
+  });
+
+  it('without the SAT module the SAT widget is neither shown nor offered', async () => {
+    const { bloc, repo } = await loadedBloc('sat,correlation');
+    expect(keys(bloc.state)).toEqual(['correlation']);
+    expect(repo.addableWidgets.map((w) => w.typeKey)).not.toContain('sat');
+  });
+
+  it.each([
+    ['removing the first of two occurrences', 'sat,correlation,sat', [entry('sat', false)], 'correlation,sat'],
+    [
+      'adding in the order given',
+      'modem_action_list',
+      [entry('sat', true), entry('correlation', true)],
+      'modem_action_list,sat,correlation',
+    ],
+    ['adding to an empty panel', '', [entry('sat', true)], ',sat'],
+    ['removing the only widget', 'correlation', [entry('correlation', false)], ''],
+  ])('%s saves the panel "%s" as expected', async (_name, panel, changed, saved) => {
+    const { bloc, patches } = await loadedBloc(panel);
+    bloc.add(new UpdateDashboardSettingsEvent(changed, changed[0]!.isVisible === true));
+    await settle(bloc);
+    expect(patches.at(-1)!.right_panel).toBe(saved);
+  });
+
+  it('a failed save shows the error, brings the dashboard back and keeps the settings as they were', async () => {
+    const { bloc, repo, states, patches } = await loadedBloc('correlation', { failSave: true });
+    const before = bloc.state;
+    bloc.add(new UpdateDashboardSettingsEvent([entry('sat', true)], true));
+    await settle(bloc);
+    expect(states.some((s) => s instanceof SnackBarErrorState)).toBe(true);
+    expect(bloc.state).toBe(before);
+    expect(repo.currentSettings!.widgetSequence!.rightPanel).toBe('correlation');
+    bloc.add(new UpdateDashboardSettingsEvent([entry('correlation', false)], false));
+    await settle(bloc);
+    expect(patches.at(-1)!.right_panel).toBe('');
+  });
+
+  it('saves run one at a time and an older body never lands after a newer one', async () => {
+    const { repo, patches, server } = await loadedBloc('correlation');
+    void server.holdNextSave();
+    const settings = repo.currentSettings!;
+    const first = repo.updateSettingsOnServer(settings);
+    await new Promise((r) => setTimeout(r, 5));
+    settings.widgetSequence!.rightPanel = 'second';
+    const second = repo.updateSettingsOnServer(settings);
+    settings.widgetSequence!.rightPanel = 'third';
+    const third = repo.updateSettingsOnServer(settings);
+    await Promise.all([first, second, third]);
+    // The first was on its way; the second was still waiting when the third came, so it is never sent.
+    expect(patches.map((p) => p.right_panel)).toEqual(['correlation', 'third']);
+    expect(await second).toEqual({ success: true });
+  });
+});

@@ -1,0 +1,36 @@
+/** The modem counts of one day by severity (GET "/modems/severityCount"). */
+export interface ModemSeverityData {
+  readonly date: string | undefined;
+  readonly red: number | undefined;
+  readonly yellow: number | undefined;
+  readonly green: number | undefined;
+  readonly grey: number | undefined;
+  readonly black: number | undefined;
+  readonly total: number | undefined;
+}
+
+function count(value: unknown, name: string): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new Error(`${name} is not an integer`);
+  return value;
+}
+
+/** The answer's list of days, newest first; a null or absent list gives none. */
+export function readSeverityDays(data: unknown): ModemSeverityData[] | undefined {
+  if (data === undefined || data === null) return undefined;
+  if (!Array.isArray(data)) throw new Error('the severity counts are not a list');
+  return data.map((day: unknown) => {
+    if (typeof day !== 'object' || day === null) throw new Error('a day is not an object');
+    const d = day as Record<string, unknown>;
+    if (d.date !== undefined && d.date !== null && typeof d.date !== 'string') throw new Error('date is not a text');
+    return {
+      date: typeof d.date === 'string' ? d.date : undefined,
+      red: count(d.red_modem_count, 'red_modem_count'),
+      yellow: count(d.yellow_modem_count, 'yellow_modem_count'),
+      green: count(d.green_modem_count, 'green_modem_count'),
+      grey: count(d.grey_modem_count, 'grey_modem_count'),
+      black: count(d.black_modem_count, 'black_modem_count'),
+      total: count(d.total_modem_count, 'total_modem_count'),
+    };
+  });
+}

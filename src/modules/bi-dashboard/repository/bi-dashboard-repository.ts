@@ -1,0 +1,144 @@
+import { appConstants } from '@/config/app-constants';
+import { PNM } from '@/config/pnm-modules';
+import type { FeaturePermission } from '@/shared/models/pnm-dashboard-module-model';
+import { answerList, commandAnswer, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import { DEFAULT_GOOD_PORT_HEALTH_SCORE } from '@/widgets/status/status-icons';
+import { DashboardWidgetData, isKnownWidgetKey } from '../models/dashboard-widget';
+import { getHealthWidgets, type HealthWidgetData } from '../models/health-tiles';
+import { readSeverityDays, type ModemSeverityData } from '../models/severity-count';
+import { WidgetSettingsData } from '../models/widget-settings';
+import { requestDashboardModel } from './settings-answer';
+
+export const WIDGET_SETTINGS_PATH = '/users/settings/widget';
+export const SETTINGS_SAVE_PATH = '/users/settings';
+export const DASHBOARD_SEVERITY_PATH = '/modems/severityCount?days=7';
+export const CMTS_LIST_PATH = '/cmts?filter=basic';
+
+type Permission = FeaturePermission;
+
+/** Which keys the modules and the job role allow on the dashboard. */
+function isWidgetAllowed(key: string, allowed: Permission): boolean {
+  const bi = (sub: string) => allowed({ feature: 'bi_dashboard', subFeature: sub });
+  const on = (module: string) => PNM.modules[module] === true;
+  switch (key) {
+    case 'spectra_impaired_modems':
+      return on('spectra') && bi(key);
+    case 'sat':
+      return on('sat') && allowed({ feature: 'map', subFeature: 'sat_type' }) && bi(key);
+    case 'rxmer_correlation_list':
+      return on('ml') && on('rxmer') && bi(key);
+    case 'fbc_correlation_list':
+      return on('ml') && on('spectra') && bi(key);
+    default:
+      return bi(key);
+  }
+}
+
+/** The three answers the dashboard opens with. */
+export interface DashboardData {
+  readonly settings: ApiResult<WidgetSettingsData>;
+  readonly severity: ApiResult<ModemSeverityData[] | undefined>;
+  readonly cmtsCount: ApiResult<number | undefined>;
+}
+
+export interface BiDashboardRepository {
+  currentSettings: WidgetSettingsData | undefined;
+  healthTiles: HealthWidgetData[] | undefined;
+  readonly addableWidgets: readonly DashboardWidgetData[];
+  fetchDashboardData(): Promise<DashboardData>;
+  healthWidgets(days: readonly ModemSeverityData[], cmtsCount: number): HealthWidgetData[];
+  getDashboardWidgets(allowed: Permission): DashboardWidgetData[];
+  updateSettingsOnServer(settings: WidgetSettingsData): Promise<ApiResult<JsonObject>>;
+  /** Saves started by the widgets: their answers reach the dashboard through this. */
+  onBackgroundSaveAnswer(listener: (answer: ApiResult<JsonObject>) => void): () => void;
+  saveInBackground(settings: WidgetSettingsData): void;
+}
+
+const SUPERSEDED = Symbol('superseded');
+
+export class BiDashboardRepositoryImpl implements BiDashboardRepository {
+  currentSettings: WidgetSettingsData | undefined;
+  healthTiles: HealthWidgetData[] | undefined;
+  addableWidgets: DashboardWidgetData[] = [];
+
+  private saveTail: Promise<unknown> = Promise.resolve();
+  private saveTicket = 0;
+  private latestSave: Promise<ApiResult<JsonObject>> | undefined;
+  private readonly backgroundListeners = new Set<(answer: ApiResult<JsonObject>) => void>();
+
+  constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
+
+  async fetchDashboardData(): Promise<DashboardData> {
+    const get = (path: string) => () => this.rest().requestCall(path, RestAPIRequestMethods.GET);
+    const [settings, severity, cmtsCount] = await Promise.all([
+      requestDashboardModel(get(WIDGET_SETTINGS_PATH), (json) => WidgetSettingsData.fromData(json)),
+      requestDashboardModel(get(DASHBOARD_SEVERITY_PATH), (json) => readSeverityDays(json)),
+      requestDashboardModel(get(CMTS_LIST_PATH), (json) =>
+        json === undefined || json === null ? undefined : answerList(json).length,
+      ),
+    ]);
+    return { settings, severity, cmtsCount };
+  }
+
+  healthWidgets(days: readonly ModemSeverityData[], cmtsCount: number): HealthWidgetData[] {
+    const good = appConstants?.goodPortHealthScore ?? DEFAULT_GOOD_PORT_HEALTH_SCORE;
+    return getHealthWidgets(this.currentSettings?.widgetSequence?.leftPanel, days, cmtsCount, good);
+  }
+
+  checkDashboardWidgetVisible(key: string): boolean {
+    return this.currentSettings?.preference(key)?.isVisible === true;
+  }
+
+  /** The widgets to show in "right_panel" order; the allowed others that have a record become addable. */
+  getDashboardWidgets(allowed: Permission): DashboardWidgetData[] {
+    const right = this.currentSettings?.widgetSequence?.rightPanel ?? '';
+    const shownKeys = [...new Set(right.split(','))].filter((k) => isKnownWidgetKey(k) && isWidgetAllowed(k, allowed));
+    const preference = this.currentSettings?.userWidgetPreference?.toJson() ?? {};
+    const addableKeys = Object.keys(preference).filter(
+      (k) => isKnownWidgetKey(k) && isWidgetAllowed(k, allowed) && !shownKeys.includes(k),
+    );
+    const shown = shownKeys
+      .filter((k) => this.checkDashboardWidgetVisible(k))
+      .map((k) => DashboardWidgetData.forKey(k, true));
+    this.addableWidgets = addableKeys.map((k) => DashboardWidgetData.forKey(k, false));
+    return shown;
+  }
+
+  /**
+   * PATCH "/users/settings" with the whole record. Saves go one at a time in the order they were
+   * asked for, each with the body as it stood when asked; a save still waiting when a newer one is
+   * asked is not sent at all and answers with the newer one's answer, so an older body never lands
+   * after a newer one.
+   */
+  updateSettingsOnServer(settings: WidgetSettingsData): Promise<ApiResult<JsonObject>> {
+    const body = settings.toBody();
+    const ticket = ++this.saveTicket;
+    const previous = this.saveTail;
+    const run = (async (): Promise<ApiResult<JsonObject> | typeof SUPERSEDED> => {
+      await previous;
+      if (ticket !== this.saveTicket) return SUPERSEDED;
+      return requestDashboardModel(
+        () => this.rest().requestCall(SETTINGS_SAVE_PATH, RestAPIRequestMethods.PATCH, { requestParams: body }),
+        commandAnswer,
+      );
+    })();
+    this.saveTail = run.catch(() => undefined);
+    const answer = run.then((r) => (r === SUPERSEDED ? this.latestSave! : r));
+    this.latestSave = answer;
+    return answer;
+  }
+
+  onBackgroundSaveAnswer(listener: (answer: ApiResult<JsonObject>) => void): () => void {
+    this.backgroundListeners.add(listener);
+    return () => this.backgroundListeners.delete(listener);
+  }
+
+  /** A widget's save of the live record: not awaited by the widget, but its answer is still checked. */
+  saveInBackground(settings: WidgetSettingsData): void {
+    void this.updateSettingsOnServer(settings).then((answer) => {
+      for (const listener of this.backgroundListeners) listener(answer);
+    });
+  }
+}

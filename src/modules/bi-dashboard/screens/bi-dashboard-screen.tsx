@@ -1,0 +1,159 @@
+import { useRef, type ReactNode } from 'react';
+import AddCircleOutline from '@mui/icons-material/AddCircleOutline';
+import { useNavigatorContext } from '@/config/routes/app-router';
+import { BroadcastsBand } from '@/core/tabs/screens/broadcasts-band';
+import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
+import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
+import { MapPinsColor } from '@/shared/models/map-pins-color';
+import { BlocProvider, useBloc, useBlocListener, useBlocState, useOptionalBloc } from '@/utils/bloc/bloc-react';
+import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
+import { useAppLocalizations } from '@/utils/services/localization';
+import { AppBodyContainer } from '@/utils/ui/app-body-container';
+import { AppShowError } from '@/utils/ui/app-show-error';
+import { CommonUtils } from '@/utils/ui/common-utils';
+import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
+import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
+import { AppTopBar } from '@/widgets/app-top-bar';
+import { AppIconButton } from '@/widgets/buttons/app-icon-button';
+import {
+  BiDashboardBloc,
+  DashboardLoaded,
+  DashboardLoader,
+  LoadDashboardSettingsEvent,
+  SnackBarErrorState,
+  UpdateDashboardSettingsEvent,
+  type BiDashboardState,
+} from '../bloc/bi-dashboard-bloc';
+import { DashboardWidgetData } from '../models/dashboard-widget';
+import { AddWidgetDialogContent } from './add-widget-dialog';
+import { HealthTilePager } from './health-tile-pager';
+import { openDashboardWidget } from './open-widget';
+import { WidgetRow } from './widget-row';
+
+/** The BI dashboard tab: health tiles, the user's widgets, adding and removing them. */
+export function BiDashboardScreen(): ReactNode {
+  const jobRoles = useBloc(JobRoleSelectionBloc);
+  return (
+    <BlocProvider
+      kind={BiDashboardBloc}
+      create={() => {
+        const bloc = new BiDashboardBloc(jobRoles.isFeatureAllowed);
+        bloc.add(new LoadDashboardSettingsEvent());
+        return bloc;
+      }}
+    >
+      <DashboardView />
+    </BlocProvider>
+  );
+}
+
+/** The body follows every loaded state and an addition's loader; a removal keeps the list shown. */
+function rebuildsBody(_previous: BiDashboardState, next: BiDashboardState): boolean {
+  return next instanceof DashboardLoaded || (next instanceof DashboardLoader && next.isAddition);
+}
+
+function DashboardView(): ReactNode {
+  const { translate } = useAppLocalizations();
+  const context = useNavigatorContext();
+  const bloc = useBloc(BiDashboardBloc);
+  const jobRoles = useBloc(JobRoleSelectionBloc);
+  const colorBloc = useOptionalBloc(ColorPreferencesBloc);
+  const colorState = useBlocState(colorBloc ?? bloc);
+  const state = useBlocState(bloc);
+  const shown = useRef<BiDashboardState>(state);
+  if (rebuildsBody(shown.current, state)) shown.current = state;
+  const body = shown.current;
+  const tilePage = useRef(0);
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof SnackBarErrorState)
+      CommonUtils.appShowErrorSnackBar(context, s.saveError, { showAboveBottomNav: true });
+  });
+
+  const colorsLoading = colorBloc !== undefined && (colorState as { isLoading?: boolean }).isLoading === true;
+  const colors =
+    (colorState as { mapPinsColor?: MapPinsColor }).mapPinsColor instanceof MapPinsColor
+      ? (colorState as { mapPinsColor: MapPinsColor }).mapPinsColor
+      : MapPinsColor.defaults();
+
+  const canAdd = body instanceof DashboardLoaded && body.loadError === undefined;
+  const openAddDialog = () => {
+    const widgets = DashboardWidgetData.cloneList(bloc.dashboardRepository.addableWidgets);
+    void AppDialogs.showAppDialog(context, {
+      widget: <AddWidgetDialogContent widgets={widgets} bloc={bloc} />,
+      barrierDismissible: false,
+    });
+  };
+  const remove = (widget: DashboardWidgetData) => {
+    bloc.add(new UpdateDashboardSettingsEvent([widget.withVisibility(false)], false));
+    void AnalyticsService.getInstance().logEvent('bi_dash_remove_widget');
+  };
+
+  let content: ReactNode;
+  if (colorsLoading) content = <AppCentredLoader />;
+  else if (body instanceof DashboardLoaded && body.loadError)
+    content = <AppShowError errorModel={body.loadError} showTryAgain />;
+  else if (body instanceof DashboardLoaded) {
+    const showTiles = jobRoles.isFeatureAllowed({ feature: 'bi_dashboard', subFeature: 'left_panel' });
+    content = (
+      <>
+        {showTiles ? (
+          <HealthTilePager
+            tiles={body.healthTiles}
+            colors={colors}
+            pageIndex={tilePage.current}
+            onPageChanged={(p) => (tilePage.current = p)}
+          />
+        ) : null}
+        <div
+          role="list"
+          aria-label={translate('bi_dashboard')}
+          style={{ flex: 1, overflowY: 'scroll', display: 'flex', flexDirection: 'column', gap: 8, marginTop: 12 }}
+        >
+          {body.shownWidgets.map((w) => (
+            <div role="listitem" key={w.typeKey}>
+              <WidgetRow
+                title={translate(w.title)}
+                info={w.tooltip && translate(w.tooltip) !== w.tooltip ? translate(w.tooltip) : undefined}
+                onOpen={() => openDashboardWidget(context, w.typeKey, bloc)}
+                onRemove={() => remove(w)}
+              />
+            </div>
+          ))}
+        </div>
+      </>
+    );
+  } else content = <AppCentredLoader />;
+
+  return (
+    <AppBodyContainer
+      topBar={
+        <AppTopBar
+          title={translate('bi_dashboard')}
+          showBackButton={false}
+          actions={
+            !colorsLoading && canAdd
+              ? [
+                  <AppIconButton
+                    key="add"
+                    icon={AddCircleOutline}
+                    color="#ffffff"
+                    tooltip={translate('add_widgets')}
+                    onPressed={openAddDialog}
+                  />,
+                ]
+              : []
+          }
+        />
+      }
+      hasBottomBar
+      spacing={12}
+      child={
+        <>
+          <BroadcastsBand />
+          {content}
+        </>
+      }
+    />
+  );
+}

@@ -1,0 +1,135 @@
+import { useRef, useState, type ReactNode } from 'react';
+import Favorite from '@mui/icons-material/Favorite';
+import TrendingUp from '@mui/icons-material/TrendingUp';
+import Dns from '@mui/icons-material/Dns';
+import { useAppTheme } from '@/config/themes';
+import type { MapPinsColor } from '@/shared/models/map-pins-color';
+import { useAppLocalizations } from '@/utils/services/localization';
+import { AppSwipePaginationBuilder } from '@/widgets/app-swipe-pagination-builder';
+import { textStyle } from '@/widgets/text-styles';
+import type { HealthTileColor, HealthWidgetData } from '../models/health-tiles';
+
+const ICONS = { health: Favorite, red_count: TrendingUp, count: Dns } as const;
+const PAGES = 3;
+
+function tileColor(colors: MapPinsColor, key: HealthTileColor): string {
+  if (key === 'red') return colors.immediateActionReq;
+  if (key === 'blue') return colors.get('cmts_pin');
+  return colors.noActionReq;
+}
+
+/** `hex` at the given opacity, as the tile's pale outline and icon box. */
+function pale(hex: string, opacity: number): string {
+  const six = hex.replace('#', '').slice(-6);
+  const n = parseInt(six, 16);
+  if (Number.isNaN(n)) return hex;
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
+}
+
+function HealthTile({ tile, colors }: { tile: HealthWidgetData; colors: MapPinsColor }): ReactNode {
+  const map = useAppTheme().themeMap;
+  const { translate } = useAppLocalizations();
+  const full = tileColor(colors, tile.colorKey);
+  const Icon = ICONS[tile.icon];
+  const label = translate(tile.titleKey);
+  return (
+    <div
+      role="group"
+      aria-label={`${label}: ${tile.tileValue}`}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        padding: 10,
+        borderRadius: 8,
+        background: map.color('cardBackground'),
+        border: `1px solid ${pale(full, 0.3)}`,
+      }}
+    >
+      <div style={{ background: pale(full, 0.3), borderRadius: 6, padding: 6, display: 'flex' }}>
+        <Icon
+          aria-hidden="true"
+          data-flipped={tile.flipIcon ? 'true' : 'false'}
+          sx={{ color: full, transform: tile.flipIcon ? 'scaleY(-1)' : undefined }}
+        />
+      </div>
+      <div style={{ minWidth: 0, overflow: 'hidden' }}>
+        <div style={textStyle(map.themeData, 'titleLarge', { color: full, fontWeight: 600, whiteSpace: 'nowrap' })}>
+          {tile.tileValue}
+        </div>
+        <div
+          style={textStyle(map.themeData, 'bodySmall', {
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          })}
+        >
+          {label}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Three pages of two health tiles, swiped sideways, with the page dots below. */
+export function HealthTilePager({
+  tiles,
+  colors,
+  pageIndex,
+  onPageChanged,
+}: {
+  tiles: readonly HealthWidgetData[];
+  colors: MapPinsColor;
+  pageIndex: number;
+  onPageChanged: (index: number) => void;
+}): ReactNode {
+  const map = useAppTheme().themeMap;
+  const { translate } = useAppLocalizations();
+  const strip = useRef<HTMLDivElement>(null);
+  const [page, setPage] = useState(pageIndex);
+  const onScroll = () => {
+    const el = strip.current;
+    if (!el || el.clientWidth === 0) return;
+    const next = Math.round(el.scrollLeft / el.clientWidth);
+    if (next !== page) {
+      setPage(next);
+      onPageChanged(next);
+    }
+  };
+  return (
+    <div style={{ flexShrink: 0 }}>
+      <div
+        ref={(el) => {
+          strip.current = el;
+          // Opens on the page last shown.
+          if (el && pageIndex > 0 && el.scrollLeft === 0) el.scrollLeft = pageIndex * el.clientWidth;
+        }}
+        onScroll={onScroll}
+        aria-label={translate('health')}
+        role="region"
+        style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+      >
+        {Array.from({ length: PAGES }, (_, p) => (
+          <div
+            key={p}
+            style={{ flex: '0 0 100%', scrollSnapAlign: 'start', display: 'flex', gap: 8, boxSizing: 'border-box' }}
+          >
+            {tiles.slice(2 * p, 2 * p + 2).map((t) => (
+              <HealthTile key={t.titleKey} tile={t} colors={colors} />
+            ))}
+          </div>
+        ))}
+      </div>
+      <div style={{ paddingTop: 8 }}>
+        <AppSwipePaginationBuilder
+          activeColor={map.themeData.palette.primary.main}
+          inactiveColor={map.color('inactiveActionColor') ?? '#bdbdbd'}
+          itemCount={PAGES}
+          activeIndex={page}
+        />
+      </div>
+    </div>
+  );
+}

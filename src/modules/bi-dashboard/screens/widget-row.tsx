@@ -1,0 +1,99 @@
+import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import Close from '@mui/icons-material/Close';
+import Button from '@mui/material/Button';
+import { useAppTheme } from '@/config/themes';
+import { useAppLocalizations } from '@/utils/services/localization';
+import { AppListTileItemInfo } from '@/widgets/app-list-tile-item-info';
+
+/** How far the row slides to uncover its action. */
+const ACTION_WIDTH = 112;
+/** A slide shorter than this snaps back. */
+const OPEN_AT = 40;
+
+/** One widget of the dashboard: a tap opens it, sliding it to the left uncovers "remove". */
+export function WidgetRow({
+  title,
+  info,
+  onOpen,
+  onRemove,
+}: {
+  title: string;
+  info?: string;
+  onOpen: () => void;
+  onRemove: () => void;
+}): ReactNode {
+  const map = useAppTheme().themeMap;
+  const { translate } = useAppLocalizations();
+  const [offset, setOffset] = useState(0);
+  const drag = useRef<{ x: number; start: number; moved: boolean } | undefined>(undefined);
+  const slid = useRef(false);
+  const open = offset <= -OPEN_AT;
+
+  const onDown = (e: PointerEvent) => {
+    drag.current = { x: e.clientX, start: offset, moved: false };
+  };
+  const onMove = (e: PointerEvent) => {
+    const d = drag.current;
+    if (!d) return;
+    const dx = e.clientX - d.x;
+    if (Math.abs(dx) > 6) d.moved = true;
+    if (d.moved) setOffset(Math.max(-ACTION_WIDTH, Math.min(0, d.start + dx)));
+  };
+  const onUp = () => {
+    const d = drag.current;
+    drag.current = undefined;
+    if (!d?.moved) return;
+    slid.current = true;
+    setOffset((o) => (o <= -OPEN_AT ? -ACTION_WIDTH : 0));
+  };
+
+  return (
+    <div style={{ position: 'relative', overflow: 'hidden', borderRadius: 6, flexShrink: 0 }}>
+      {open ? (
+        <Button
+          onClick={onRemove}
+          startIcon={<Close />}
+          sx={{
+            position: 'absolute',
+            right: 0,
+            top: 0,
+            bottom: 0,
+            width: ACTION_WIDTH,
+            borderRadius: 0,
+            color: '#fff',
+            background: map.color('errorColor'),
+            '&:hover': { background: map.color('errorColor') },
+          }}
+        >
+          {translate('remove')}
+        </Button>
+      ) : null}
+      <div
+        onPointerDown={onDown}
+        onPointerMove={onMove}
+        onPointerUp={onUp}
+        onPointerCancel={onUp}
+        onClickCapture={(e) => {
+          // The click that ends a slide opens nothing; a tap on a slid row closes it.
+          if (slid.current) {
+            slid.current = false;
+            e.stopPropagation();
+          } else if (offset !== 0) {
+            e.stopPropagation();
+            setOffset(0);
+          }
+        }}
+        style={{
+          transform: `translateX(${offset}px)`,
+          transition: drag.current ? undefined : 'transform 150ms ease',
+          background: map.color('cardBackground'),
+          touchAction: 'pan-y',
+        }}
+      >
+        <ul role="presentation" style={{ margin: 0, padding: 0 }}>
+          <AppListTileItemInfo title={title} info={info} onTap={onOpen} />
+        </ul>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,147 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import ShowChart from '@mui/icons-material/ShowChart';
+import Square from '@mui/icons-material/Square';
+import { useAppTheme } from '@/config/themes';
+import { AppChart } from '@/shared/features/charts/app-chart';
+import type { TouchedPoint } from '@/shared/features/charts/chart-spec';
+import type { MapPinsColor } from '@/shared/models/map-pins-color';
+import { useAppLocalizations } from '@/utils/services/localization';
+import { AppShowError } from '@/utils/ui/app-show-error';
+import { CommonUtils } from '@/utils/ui/common-utils';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import type { ZonedDateTime } from '@/utils/services/timezone/zoned-date-time';
+import { textStyle } from '@/widgets/text-styles';
+import {
+  NO_VALUE,
+  countChartSpec,
+  countInfo,
+  percentChartSpec,
+  percentInfo,
+  type TrendChartLook,
+} from '../trend-charts';
+import type { TrendDay } from '../trend-days';
+import { lineColor, type TrendKind } from '../trend-kind';
+
+const NO_CHART_DATA = new RestAPIErrorModel('0111', 'No data available');
+
+function useChartLook(): TrendChartLook {
+  const map = useAppTheme().themeMap;
+  const { translate, language } = useAppLocalizations();
+  return useMemo(() => {
+    const compact = CommonUtils.compactNumberFormatter();
+    const percent = new Intl.NumberFormat(language, { style: 'percent' });
+    return {
+      dateTitle: translate('date'),
+      modemsTitle: translate('modems'),
+      dayLabel: (d: ZonedDateTime) =>
+        new Intl.DateTimeFormat(language, { month: 'short', day: 'numeric', timeZone: d.zone }).format(d.epochMs),
+      percentLabel: (v: number) => percent.format(v / 100),
+      countLabel: (v: number) => compact.format(v),
+      gridColor: map.themeData.palette.divider,
+      selectionColor: map.themeData.palette.text.secondary,
+    };
+  }, [map, translate, language]);
+}
+
+/**
+ * The selected chart of a trend widget with its legend and the table of the tapped date. The
+ * table starts empty on every new chart; the dotted line of the count chart stays on its date
+ * while that date is still drawn.
+ */
+export function TrendChartCard({
+  kind,
+  days,
+  visible,
+  colors,
+  chart,
+}: {
+  kind: TrendKind;
+  days: readonly TrendDay[];
+  visible: readonly string[];
+  colors: MapPinsColor;
+  chart: 0 | 1;
+}): ReactNode {
+  const map = useAppTheme().themeMap;
+  const mui = map.themeData;
+  const { translate } = useAppLocalizations();
+  const look = useChartLook();
+  const [selectedX, setSelectedX] = useState<number | undefined>(undefined);
+  const [info, setInfo] = useState<{ key: readonly unknown[]; values: Record<string, string> } | undefined>(undefined);
+  const kept = selectedX !== undefined && days.some((d) => d.date.epochMs === selectedX) ? selectedX : undefined;
+  const spec = useMemo(
+    () =>
+      chart === 0
+        ? countChartSpec(kind, days, visible, colors, look, kept)
+        : percentChartSpec(kind, days, colors, look),
+    [chart, kind, days, visible, colors, look, kept],
+  );
+  // A new chart (new data, lines or kind) shows an empty table.
+  const infoKey = [chart, days, visible.join(',')] as const;
+  const shown = info && info.key.every((k, i) => k === infoKey[i]) ? info.values : undefined;
+  const height = Math.round((typeof window === 'undefined' ? 800 : window.innerHeight) * 0.35);
+  const background = mui.palette.mode === 'dark' ? 'rgba(0, 0, 0, 0.3)' : 'transparent';
+
+  if (days.length === 0) return <AppShowError errorModel={NO_CHART_DATA} />;
+
+  const onTouched = (p: TouchedPoint | undefined) => {
+    if (!p) return;
+    if (chart === 0) {
+      setSelectedX(p.x);
+      setInfo({ key: infoKey, values: countInfo(kind, days, visible, p.x) });
+    } else setInfo({ key: infoKey, values: percentInfo(kind, days, Math.round(p.x)) });
+  };
+  const Glyph = chart === 0 ? ShowChart : Square;
+  const border = map.color('tableBorderColor') ?? mui.palette.divider;
+  const rowBackground = map.color('stableColor');
+  const chartName = translate(chart === 0 ? 'count' : 'percentage');
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+      <div style={{ background }}>
+        <AppChart spec={spec} height={height} onPointTouched={onTouched} ariaLabel={chartName} />
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 8, background }}>
+        {kind.lines.map((l) => (
+          <span key={l.id} style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+            <Glyph aria-hidden="true" sx={{ color: lineColor(l, colors), fontSize: 18 }} />
+            <span style={textStyle(mui, 'bodySmall')}>{translate(l.legendKey).toUpperCase()}</span>
+          </span>
+        ))}
+      </div>
+      <table
+        aria-label={`${chartName}: ${translate('date')}`}
+        style={{ borderCollapse: 'collapse', width: '100%', background: rowBackground }}
+      >
+        <tbody>
+          {[{ id: 'date', key: 'date' }, ...kind.lines.map((l) => ({ id: l.id, key: l.tableKey }))].map((row) => {
+            const line = kind.lines.find((l) => l.id === row.id);
+            const glyph = line && (chart === 1 || visible.includes(line.id));
+            return (
+              <tr key={row.id}>
+                <th
+                  scope="row"
+                  style={{ border: `1px solid ${border}`, padding: 6, textAlign: 'left', fontWeight: 500 }}
+                >
+                  <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+                    {translate(row.key)}
+                    {glyph ? <Glyph aria-hidden="true" sx={{ color: lineColor(line, colors), fontSize: 16 }} /> : null}
+                  </span>
+                </th>
+                <td
+                  style={{
+                    border: `1px solid ${border}`,
+                    padding: 6,
+                    background: map.color('cardBackground'),
+                    userSelect: 'text',
+                  }}
+                >
+                  {shown?.[row.id] ?? NO_VALUE}
+                </td>
+              </tr>
+            );
+          })}
+        </tbody>
+      </table>
+    </div>
+  );
+}
