@@ -34,6 +34,10 @@ export interface AppChartProps {
    * undefined when there is none. The tap that ends it does not reach `onPointTouched`.
    */
   onLongPress?: (point: TouchedPoint | undefined) => void;
+  /** Whether a tap draws the trackball line (on by default; off where a tap means something else). */
+  trackball?: boolean;
+  /** A tap inside the plot, at these values of the x and y axes (a row picked on a spectrogram). */
+  onPlotTapped?: (value: { x: number; y: number }) => void;
   /** The shown share of the x range (percent, 0…100) after each zoom or pan, the reset included. */
   onXZoomed?: (range: { start: number; end: number }) => void;
   /** Accessible name of the chart picture (a translated text). */
@@ -56,7 +60,17 @@ function useChartLook(): ChartLook {
  * and is disposed with the view; a new spec never re-renders React.
  */
 export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppChart(
-  { spec, height, onPointTouched, onLongPress, onXZoomed, ariaLabel, style },
+  {
+    spec,
+    height,
+    onPointTouched,
+    onLongPress,
+    onPlotTapped,
+    onXZoomed,
+    ariaLabel,
+    style,
+    trackball: showsTrackball = true,
+  },
   ref,
 ): ReactNode {
   const box = useRef<HTMLDivElement>(null);
@@ -67,6 +81,10 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
   lookRef.current = look;
   const touched = useRef(onPointTouched);
   touched.current = onPointTouched;
+  const trackballOn = useRef(showsTrackball);
+  trackballOn.current = showsTrackball;
+  const plotTapped = useRef(onPlotTapped);
+  plotTapped.current = onPlotTapped;
   const zoomed = useRef(onXZoomed);
   zoomed.current = onXZoomed;
   const longPressed = useRef(onLongPress);
@@ -152,11 +170,14 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     if (import.meta.env.MODE === 'test') installChartTestHook(element, instance, () => current.current);
 
     const zr = instance.getZr();
-    const pick = (event: { offsetX: number; offsetY: number }): { point: TouchedPoint | undefined } | undefined => {
+    const pick = (event: {
+      offsetX: number;
+      offsetY: number;
+    }): { point: TouchedPoint | undefined; value: number[] } | undefined => {
       const shown = current.current;
       if (!shown || !instance.containPixel('grid', [event.offsetX, event.offsetY])) return undefined;
       const value = instance.convertFromPixel('grid', [event.offsetX, event.offsetY]) as number[];
-      return { point: findTouchedPoint(shown, value[0], value[1]) };
+      return { point: findTouchedPoint(shown, value[0], value[1]), value };
     };
     let press: { x: number; y: number; timer: ReturnType<typeof setTimeout> } | undefined;
     let swallowTap = false;
@@ -195,6 +216,8 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
       }
       const picked = pick(event);
       if (!picked) return;
+      plotTapped.current?.({ x: picked.value[0], y: picked.value[1] });
+      if (!trackballOn.current) return;
       const { point } = picked;
       // The trackball line stays where the finger was lifted until the next touch or data.
       instance.setOption({
