@@ -155,7 +155,7 @@ export class USMonitorBloc extends Bloc<USMonitorEvent, USMonitorState> {
   isUtsc = false;
 
   constructor(
-    repository: USMonitorRepository,
+    private readonly repository: USMonitorRepository,
     private readonly chart: MonitorChartConfigure,
   ) {
     super(new USMonitorInitial());
@@ -279,5 +279,21 @@ export class USMonitorBloc extends Bloc<USMonitorEvent, USMonitorState> {
       }
       emit(new USMonitorChartData(false, polls, selectedInterface, config, channelsData));
     });
+  }
+
+  /** A copy of the configuration in force, for the sheet to edit. */
+  configInForce(): USMonitorConfigData | undefined {
+    return this.repository.configData?.clone();
+  }
+
+  /** A copy of the port's default configuration. */
+  defaultConfig(): USMonitorConfigData | undefined {
+    return this.repository.defaultConfigData?.clone();
+  }
+
+  /** Whether `config` differs from the port's defaults (the configuration button's dot). */
+  differsFromDefaults(config: USMonitorConfigData | undefined): boolean {
+    const defaults = this.repository.defaultConfigData;
+    return config !== undefined && defaults !== undefined && !config.equals(defaults);
   }
 }

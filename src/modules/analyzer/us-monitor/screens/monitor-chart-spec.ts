@@ -1,6 +1,6 @@
 import type { BandSpec, ChartSpec, SeriesSpec } from '@/shared/features/charts/chart-spec';
 import { decimateMinMax, LINE_COLUMNS } from '../../us-analyzer/chart/screens/analyzer-chart-spec';
-import { roundHalfAway } from '../../us-analyzer/chart/repository/trace-math';
+import { roundHalfAwayFromZero as roundHalfAway } from '@/utils/services/common/number-text';
 import type { ChannelsData } from '../bloc/us-monitor-bloc';
 import type { MonitorChartFields } from '../chart/us-monitor-chart-bloc';
 import {

@@ -110,8 +110,6 @@ export function MonitorChartView({ bloc, selection, onLongPressFrequency }: Moni
     draw(bloc.state);
     const sub = bloc.stream.subscribe(draw);
     return () => sub.unsubscribe();
-    // One subscription for the life of the view; what it reads lives in refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
   useEffect(() => {
     drawnPage.current = undefined;
