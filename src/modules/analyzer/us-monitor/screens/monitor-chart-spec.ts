@@ -143,8 +143,8 @@ const pageSpots = new WeakMap<SpectrogramPage, { key: string; series: SeriesSpec
  * The page's spots, one scatter series a band: each row's highest amplitude in each column. The
  * same series objects come back for the same page and layout, so the chart sees unchanged data.
  */
-function spotSeries(page: SpectrogramPage, start: number, width: number, columns: number): SeriesSpec[] {
-  const key = `${start}/${width}/${columns}`;
+function spotSeries(page: SpectrogramPage, start: number, width: number, columns: number, size: number): SeriesSpec[] {
+  const key = `${start}/${width}/${columns}/${size}`;
   const kept = pageSpots.get(page);
   if (kept?.key === key) return kept.series;
   const cells = page.rowCount * columns;
@@ -195,6 +195,8 @@ export interface SpectrogramLook {
   readonly freqTitle: string;
   /** Columns across the plot (a spot each). */
   readonly columns: number;
+  /** A spot's side in pixels: enough to meet its neighbours in both directions. */
+  readonly spotSize: number;
   /** The row the crosshair marks, when placed. */
   readonly crosshairRow?: number;
 }
@@ -216,7 +218,7 @@ export function monitorSpectrogramSpec(
   const end = Math.max(start + 1, roundHalfAway(range?.endFreq ?? 85));
   const width = (end - start) / look.columns;
   const first = page?.pageStart ?? 0;
-  const spots = page && page.rowCount > 0 ? spotSeries(page, start, width, look.columns) : NO_SPOTS;
+  const spots = page && page.rowCount > 0 ? spotSeries(page, start, width, look.columns, look.spotSize) : NO_SPOTS;
   const rowTicks: number[] = [];
   for (let r = 0; r < SPECTROGRAM_PAGE_ROWS; r += 10) rowTicks.push(-(first + r));
   rowTicks.push(-(first + SPECTROGRAM_PAGE_ROWS - 1));

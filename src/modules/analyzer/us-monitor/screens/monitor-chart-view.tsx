@@ -47,6 +47,9 @@ export interface MonitorChartViewProps {
   onLongPressFrequency: (frequency: number) => void;
 }
 
+/** The spectrogram's and the trace chart's height: about a third of the screen each. */
+const chartHeightOf = () => Math.round((AppScreenConfig.screenHeight || window.innerHeight) * 0.35);
+
 /** Columns of the spectrogram for a box this wide: a spot every three pixels or so. */
 const spectrogramColumns = (width: number) => Math.max(64, Math.min(256, Math.floor((width || 320) / 3)));
 
@@ -96,11 +99,14 @@ export function MonitorChartView({ bloc, selection, onLongPressFrequency }: Moni
     )
       return;
     drawnPage.current = { page: f.spectrogram, range: rangeKey, row, dark: look.current.dark };
+    const width = spectrogramBox.current?.clientWidth ?? 0;
+    const columns = spectrogramColumns(width);
     spectrogram.current?.setSpec(
       monitorSpectrogramSpec(f.spectrogram, f.upstreamViewPort, {
         dark: look.current.dark,
         freqTitle: titles.current.spectrogram,
-        columns: spectrogramColumns(spectrogramBox.current?.clientWidth ?? 0),
+        columns,
+        spotSize: Math.ceil(Math.max(width / columns, chartHeightOf() / SPECTROGRAM_PAGE_ROWS)) + 1,
         crosshairRow: row,
       }),
     );
@@ -126,9 +132,8 @@ export function MonitorChartView({ bloc, selection, onLongPressFrequency }: Moni
       </div>
     );
 
-  const screenHeight = AppScreenConfig.screenHeight || window.innerHeight;
-  const chartHeight = Math.round(screenHeight * 0.35);
-  const spectrogramHeight = Math.round(screenHeight * 0.35);
+  const chartHeight = chartHeightOf();
+  const spectrogramHeight = chartHeight;
   const surface = dark ? 'rgba(0,0,0,0.3)' : 'transparent';
   const upOn = f.spectrogramPageStart > SPECTROGRAM_PAGE_ROWS - 1;
   const downOn = f.spectrogramPageStart + SPECTROGRAM_PAGE_ROWS < f.lastChartDataIndex;

@@ -58,8 +58,9 @@ export function MonitorConfigSheet(props: MonitorConfigSheetProps): ReactNode {
     '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { backgroundColor: alpha(primary, 0.9) },
   };
   const dark = theme.isDark;
+  // Unselected chips stay readable on either background.
   const chipStyle = new AppChipStyle({
-    color: dark ? alpha(mui.palette.background.default, 0.1) : alpha(mui.palette.text.secondary, 0.3),
+    color: dark ? alpha(mui.palette.text.primary, 0.7) : mui.palette.text.secondary,
   });
   const chipActive = new AppChipStyle({
     color: dark ? (theme.themeMap.color('primaryButtonTextColor') as string) : primary,
