@@ -100,6 +100,8 @@ describe('upstream monitor', () => {
     const spectrogram = screen.getByRole('img', { name: text('analyzer_spectrogram') });
     await tapChart(spectrogram, { x: 40, y: -70 });
     await expectPollAt(screen, t0, 70);
+    // The crosshair sits on the picked row.
+    expect(await spectrogram.getAttribute('data-mark-y')).toBe('-70');
     await button(screen, 'play_text').waitFor();
 
     // The reference level moves the top of the amplitude axis by 5 dB.

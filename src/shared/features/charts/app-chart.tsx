@@ -5,6 +5,7 @@ import { seriesDigest, type ChartSpec, type TouchedPoint } from './chart-spec';
 import { echarts, type ECharts } from './echarts-core';
 import { installChartTestHook } from './chart-test-hook';
 import { findTouchedPoint } from './trackball';
+import { gridRect } from './chart-grid';
 
 const TRACKBALL_SERIES_ID = '__trackball';
 
@@ -19,6 +20,11 @@ export interface AppChartHandle {
   setSpec(spec: ChartSpec): void;
   /** Back to the whole x range. */
   resetZoom(): void;
+  /**
+   * A horizontal line across the plot at `y` (data units) drawn over the chart, outside ECharts:
+   * moving it repaints nothing underneath (a crosshair over a dense spectrogram). None removes it.
+   */
+  setMarkY(mark: { y: number; color: string; width: number } | undefined): void;
   /** The chart as a PNG data URL (for screenshots and the PDF); undefined before it is drawn. */
   toPng(options?: { pixelRatio?: number; backgroundColor?: string }): string | undefined;
 }
@@ -91,6 +97,40 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
   longPressed.current = onLongPress;
 
   const drawn = useRef<DrawnChart | undefined>(undefined);
+  const markY = useRef<{ y: number; color: string; width: number } | undefined>(undefined);
+  const markLine = useRef<HTMLDivElement | null>(null);
+  /** Puts the overlay line where the plot now draws its value. */
+  const placeMarkY = () => {
+    const instance = chart.current;
+    const element = box.current;
+    const mark = markY.current;
+    if (!instance || !element) return;
+    if (!mark) {
+      if (markLine.current) markLine.current.style.display = 'none';
+      return;
+    }
+    // Nothing drawn yet: the line is placed with the first paint.
+    const grid = gridRect(instance);
+    if (!grid) return;
+    const at = instance.convertToPixel('grid', [0, mark.y]) as number[] | undefined;
+    if (!at || !Number.isFinite(at[1])) return;
+    let line = markLine.current;
+    if (!line) {
+      line = document.createElement('div');
+      line.setAttribute('aria-hidden', 'true');
+      line.style.position = 'absolute';
+      line.style.pointerEvents = 'none';
+      element.appendChild(line);
+      markLine.current = line;
+    }
+    line.style.display = 'block';
+    line.style.left = `${grid.x}px`;
+    line.style.width = `${grid.width}px`;
+    line.style.top = `${at[1]! - mark.width / 2}px`;
+    line.style.height = `${mark.width}px`;
+    line.style.background = mark.color;
+    element.setAttribute('data-mark-y', String(mark.y));
+  };
   const frame = useRef<number | undefined>(undefined);
   const trackball = useRef(false);
   const onScreen = useRef(true);
@@ -110,6 +150,8 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
       if ((update.option.series as unknown[]).length > 0) instance.setOption(update.option, { lazyUpdate: false });
       return;
     }
+    // New axes may move the overlay line's value on the plot.
+    queueMicrotask(placeMarkY);
     // Every series is named in the option, so replacing by id drops exactly the ones that went.
     instance.setOption(update.option, { replaceMerge: ['series'], lazyUpdate: false });
     // What is drawn, readable without the canvas (tests, diagnostics); set directly, no React render.
@@ -144,6 +186,10 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     ref,
     () => ({
       setSpec: draw,
+      setMarkY: (mark) => {
+        markY.current = mark;
+        placeMarkY();
+      },
       resetZoom: () => chart.current?.dispatchAction({ type: 'dataZoom', start: 0, end: 100 }),
       toPng: (options) => {
         flush();
@@ -252,7 +298,10 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     };
     instance.on('datazoom', onZoom as (event: unknown) => void);
 
-    const observer = new ResizeObserver(() => instance.resize());
+    const observer = new ResizeObserver(() => {
+      instance.resize();
+      placeMarkY();
+    });
     observer.observe(element);
     const sight =
       typeof IntersectionObserver === 'function'

@@ -1,5 +1,6 @@
 import { pointAt, pointCount, type ChartSpec } from './chart-spec';
 import type { ECharts } from './echarts-core';
+import { gridRect } from './chart-grid';
 
 /** Pixels inside the chart's element, from its top-left corner (its padding included). */
 export interface ChartPixel {
@@ -24,25 +25,6 @@ export interface ChartTestHook {
 }
 
 export const CHART_TEST_HOOK = '__pnmChart';
-
-interface GridRect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-// The grid's rectangle is not in ECharts' public API; this is read only in test builds.
-function gridRect(instance: ECharts): GridRect | undefined {
-  if (instance.isDisposed()) return undefined;
-  const model = (
-    instance as unknown as {
-      getModel(): { getComponent(type: string, index: number): { coordinateSystem?: { getRect(): GridRect } } };
-    }
-  ).getModel();
-  const rect = model?.getComponent('grid', 0)?.coordinateSystem?.getRect();
-  return rect ? { x: rect.x, y: rect.y, width: rect.width, height: rect.height } : undefined;
-}
 
 function toPixel(instance: ECharts, x: number, y: number, axis: 'y' | 'y2'): ChartPixel | undefined {
   if (instance.isDisposed() || !gridRect(instance)) return undefined;

@@ -197,17 +197,23 @@ export interface SpectrogramLook {
   readonly columns: number;
   /** A spot's side in pixels: enough to meet its neighbours in both directions. */
   readonly spotSize: number;
-  /** The row the crosshair marks, when placed. */
-  readonly crosshairRow?: number;
 }
 
 /** Where the crosshair line is drawn, by theme. */
 export const CROSSHAIR_COLORS = { light: 'rgba(0,0,0,0.54)', dark: '#FFFFFF' } as const;
 
 /**
+ * The crosshair across a spectrogram row: drawn over the chart rather than in it, so a step of
+ * the playback moves a line and repaints none of the page's spots.
+ */
+export function crosshairMark(row: number, dark: boolean): { y: number; color: string; width: number } {
+  return { y: -row, color: dark ? CROSSHAIR_COLORS.dark : CROSSHAIR_COLORS.light, width: 3 };
+}
+
+/**
  * One page of the spectrogram: 60 rows of the maximum traces, the page's first row at the top,
  * each spot in the colour of its amplitude band (one scatter a band, so a page switch changes
- * data only), with the crosshair across the marked row.
+ * data only).
  */
 export function monitorSpectrogramSpec(
   page: SpectrogramPage | undefined,
@@ -232,20 +238,7 @@ export function monitorSpectrogramSpec(
       // Rows count from 1 on screen.
       labelFormatter: (v) => (-v < 0 ? '' : String(Math.round(-v) + 1)),
     },
-    // The crosshair is a short line series of its own: moving it changes that series' data only.
-    series: [
-      ...spots,
-      {
-        kind: 'line',
-        id: 'crosshair',
-        color: look.dark ? CROSSHAIR_COLORS.dark : CROSSHAIR_COLORS.light,
-        width: 3,
-        points:
-          look.crosshairRow !== undefined
-            ? { x: [start, end], y: [-look.crosshairRow, -look.crosshairRow] }
-            : { x: [], y: [] },
-      },
-    ],
+    series: spots,
     plotBackground: '#FFFFFF',
   };
 }

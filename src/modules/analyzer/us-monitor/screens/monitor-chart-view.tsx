@@ -29,7 +29,14 @@ import {
   type MonitorChartFields,
   type USMonitorChartBloc,
 } from '../chart/us-monitor-chart-bloc';
-import { BAND_COLORS, monitorSpectrogramSpec, monitorTraceSpec, rowOfY, traceInfoAt } from './monitor-chart-spec';
+import {
+  BAND_COLORS,
+  crosshairMark,
+  monitorSpectrogramSpec,
+  monitorTraceSpec,
+  rowOfY,
+  traceInfoAt,
+} from './monitor-chart-spec';
 import { MonitorChannelLegend, MonitorHoldLineLegend } from './monitor-legends';
 
 /** Servers up to 5.9.0 send no SNR with their recorded polls. */
@@ -72,8 +79,8 @@ export function MonitorChartView({ bloc, selection, onLongPressFrequency }: Moni
   const titles = useRef({ freq: '', amp: '', spectrogram: '' });
   titles.current = { freq: 'Freq (MHz)', amp: 'Amp (dBmV)', spectrogram: `${translate('freq')} (MHz)` };
 
-  // The spectrogram is drawn again only when its page, its range or its crosshair row moves.
-  const drawnPage = useRef<{ page: unknown; range: unknown; row: number; dark: boolean } | undefined>(undefined);
+  // The spectrogram is drawn again only for another page or range; a step moves its crosshair.
+  const drawnPage = useRef<{ page: unknown; range: unknown; dark: boolean } | undefined>(undefined);
   const draw = (s: unknown) => {
     if (!(s instanceof USMonitorChartLoadedState) || s.isNoData) return;
     const f = s.fields;
@@ -86,19 +93,13 @@ export function MonitorChartView({ bloc, selection, onLongPressFrequency }: Moni
         selectedFrequency: look.current.picked,
       }),
     );
-    const kept = drawnPage.current;
     const row = f.currentChartDataIndex;
+    spectrogram.current?.setMarkY(crosshairMark(row, look.current.dark));
+    const kept = drawnPage.current;
     // Each poll comes with a range of its own; only a range that differs redraws the page.
     const rangeKey = `${f.upstreamViewPort?.startFreq}/${f.upstreamViewPort?.endFreq}`;
-    if (
-      kept &&
-      kept.page === f.spectrogram &&
-      kept.range === rangeKey &&
-      kept.row === row &&
-      kept.dark === look.current.dark
-    )
-      return;
-    drawnPage.current = { page: f.spectrogram, range: rangeKey, row, dark: look.current.dark };
+    if (kept && kept.page === f.spectrogram && kept.range === rangeKey && kept.dark === look.current.dark) return;
+    drawnPage.current = { page: f.spectrogram, range: rangeKey, dark: look.current.dark };
     const width = spectrogramBox.current?.clientWidth ?? 0;
     const columns = spectrogramColumns(width);
     spectrogram.current?.setSpec(
@@ -107,7 +108,6 @@ export function MonitorChartView({ bloc, selection, onLongPressFrequency }: Moni
         freqTitle: titles.current.spectrogram,
         columns,
         spotSize: Math.ceil(Math.max(width / columns, chartHeightOf() / SPECTROGRAM_PAGE_ROWS)) + 1,
-        crosshairRow: row,
       }),
     );
   };

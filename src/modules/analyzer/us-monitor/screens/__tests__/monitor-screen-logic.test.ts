@@ -6,7 +6,7 @@ import { spectrogramPage } from '../../chart/monitor-series';
 import { DateFilterSettings, MonitorHoldLineData, USMonitorConfigData } from '../../models/monitor-config';
 import { UsMonitorChartData } from '../../models/monitor-polls';
 import { configToApply, holdLinesOf, pickDate, speedOf } from '../monitor-config-logic';
-import { monitorSpectrogramSpec, rowOfY, traceInfoAt } from '../monitor-chart-spec';
+import { crosshairMark, monitorSpectrogramSpec, rowOfY, traceInfoAt } from '../monitor-chart-spec';
 import {
   channelAtFrequency,
   channelChoice,
@@ -76,7 +76,6 @@ describe('the spectrogram page', () => {
         freqTitle: 'f',
         columns: 80,
         spotSize: 5,
-        crosshairRow: 64,
       },
     );
     const points = (id: string) =>
@@ -84,16 +83,16 @@ describe('the spectrogram page', () => {
     // -50 and -10 share a column: the column shows the -10 band (orange), -2 is red; ten rows each.
     expect([points('band 4').x.length, points('band 5').x.length, points('band 0').x.length]).toEqual([10, 10, 0]);
     expect(Array.from(points('band 5').y).slice(0, 2)).toEqual([-60, -61]);
-    expect(Array.from(points('crosshair').y)).toEqual([-64, -64]);
+    expect(crosshairMark(64, false).y).toBe(-64);
     expect(rowOfY(-64.4)).toBe(64);
     expect(spec.y.labelFormatter?.(-60)).toBe('61');
   });
-  it('gives the same spots for the same page, so a step redraws only the crosshair', () => {
+  it('gives the same spots for the same page, so a step repaints none of them', () => {
     const page = spectrogramPage(polls, 0);
     const look = { dark: true, freqTitle: 'f', columns: 80, spotSize: 5 };
-    const a = monitorSpectrogramSpec(page, { startFreq: 5, endFreq: 85 }, { ...look, crosshairRow: 1 });
-    const b = monitorSpectrogramSpec(page, { startFreq: 5, endFreq: 85 }, { ...look, crosshairRow: 2 });
-    expect(a.series.slice(0, -1).every((s, i) => s === b.series[i])).toBe(true);
+    const a = monitorSpectrogramSpec(page, { startFreq: 5, endFreq: 85 }, look);
+    const b = monitorSpectrogramSpec(page, { startFreq: 5, endFreq: 85 }, look);
+    expect(a.series.every((s, i) => s === b.series[i])).toBe(true);
   });
 });
 
