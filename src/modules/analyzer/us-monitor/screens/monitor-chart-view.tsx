@@ -141,7 +141,9 @@ export function MonitorChartView({ bloc, selection, onLongPressFrequency }: Moni
     const end = f.measureAxisViewPort?.endAmp;
     if (end !== undefined) bloc.add(new UpdateMeasureAxisViewPort(end + delta));
   };
-  const arrowColumn = (children: ReactNode) => (
+  type Arrow = { label: string; tooltip?: string; press: (() => void) | undefined };
+  /** An up and a down arrow beside a chart, far apart; an arrow without `press` is disabled. */
+  const arrowColumn = (up: Arrow, down: Arrow) => (
     <div
       style={{
         width: 36,
@@ -152,7 +154,22 @@ export function MonitorChartView({ bloc, selection, onLongPressFrequency }: Moni
         flexShrink: 0,
       }}
     >
-      {children}
+      {(
+        [
+          [KeyboardArrowUp, up],
+          [KeyboardArrowDown, down],
+        ] as const
+      ).map(([icon, a]) => (
+        <AppIconButton
+          key={a.label}
+          icon={icon}
+          isCompact
+          iconSize={20}
+          ariaLabel={a.label}
+          tooltip={a.tooltip ?? a.label}
+          onPressed={a.press}
+        />
+      ))}
     </div>
   );
 
@@ -177,24 +194,16 @@ export function MonitorChartView({ bloc, selection, onLongPressFrequency }: Moni
       )}
       <div style={{ display: 'flex', background: surface }}>
         {arrowColumn(
-          <>
-            <AppIconButton
-              icon={KeyboardArrowUp}
-              isCompact
-              iconSize={20}
-              ariaLabel={translate('analyzer_ref_level_up')}
-              tooltip={translate('adjust_ref_level_text')}
-              onPressed={() => refLevel(5)}
-            />
-            <AppIconButton
-              icon={KeyboardArrowDown}
-              isCompact
-              iconSize={20}
-              ariaLabel={translate('analyzer_ref_level_down')}
-              tooltip={translate('adjust_ref_level_text')}
-              onPressed={() => refLevel(-5)}
-            />
-          </>,
+          {
+            label: translate('analyzer_ref_level_up'),
+            tooltip: translate('adjust_ref_level_text'),
+            press: () => refLevel(5),
+          },
+          {
+            label: translate('analyzer_ref_level_down'),
+            tooltip: translate('adjust_ref_level_text'),
+            press: () => refLevel(-5),
+          },
         )}
         <div
           ref={traceBox}
@@ -219,24 +228,14 @@ export function MonitorChartView({ bloc, selection, onLongPressFrequency }: Moni
       </div>
       <div style={{ display: 'flex', marginTop: 8 }}>
         {arrowColumn(
-          <>
-            <AppIconButton
-              icon={KeyboardArrowUp}
-              isCompact
-              iconSize={20}
-              ariaLabel={translate('monitor_previous_page')}
-              tooltip={translate('monitor_previous_page')}
-              onPressed={upOn ? () => bloc.add(new PageSpectrogramEvent(true)) : undefined}
-            />
-            <AppIconButton
-              icon={KeyboardArrowDown}
-              isCompact
-              iconSize={20}
-              ariaLabel={translate('monitor_next_page')}
-              tooltip={translate('monitor_next_page')}
-              onPressed={downOn ? () => bloc.add(new PageSpectrogramEvent(false)) : undefined}
-            />
-          </>,
+          {
+            label: translate('monitor_previous_page'),
+            press: upOn ? () => bloc.add(new PageSpectrogramEvent(true)) : undefined,
+          },
+          {
+            label: translate('monitor_next_page'),
+            press: downOn ? () => bloc.add(new PageSpectrogramEvent(false)) : undefined,
+          },
         )}
         <div ref={spectrogramBox} style={{ flex: 1, minWidth: 0 }}>
           <AppChart

@@ -17,6 +17,7 @@ import { useModalRoute } from '@/utils/ui/dialogs/modal-route';
 import { AppDatePickerLocalization } from '@/widgets/app-date-picker-localization';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
+import { CloseApplyBar } from '@/widgets/buttons/close-apply-bar';
 import { AppChipModel, AppChipsChoice, AppChipStyle } from '@/widgets/chips-choice';
 import { AppExpandable } from '@/widgets/expandables/app-expandable';
 import { textStyle } from '@/widgets/text-styles';
@@ -134,7 +135,6 @@ export function MonitorConfigSheet(props: MonitorConfigSheetProps): ReactNode {
     </>
   );
   const selectedHoldLines = config.holdLineData?.getSelectedHoldLines() ?? [];
-  const bodyText = mui.palette.text.primary;
   const shownDay = picker === 'start' ? range?.startDate : range?.endDate;
 
   return (
@@ -222,24 +222,7 @@ export function MonitorConfigSheet(props: MonitorConfigSheetProps): ReactNode {
           />,
         )}
       </div>
-      {dark ? null : <Divider />}
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          background: theme.themeMap.color('bottomBarButtons') as string,
-        }}
-      >
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          <AppTextButton message={translate('close').toUpperCase()} color={bodyText} onPressed={() => modal.close()} />
-        </div>
-        <span aria-hidden style={{ color: bodyText }}>
-          |
-        </span>
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          <AppTextButton message={translate('apply')} onPressed={apply} />
-        </div>
-      </div>
+      <CloseApplyBar onClose={() => modal.close()} onApply={apply} />
       <AppDialog
         open={picker !== null}
         onClose={() => setPicker(null)}
