@@ -443,5 +443,12 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [spec, look.textColor, look.axisLineColor]);
 
-  return <div ref={box} role="img" aria-label={ariaLabel} style={{ width: '100%', height, ...style }} />;
+  return (
+    <div
+      ref={box}
+      role="img"
+      aria-label={ariaLabel}
+      style={{ position: 'relative', width: '100%', height, ...style }}
+    />
+  );
 });
