@@ -69,7 +69,8 @@ const notViews = [
 // TEMPORARY: areas whose views other branches are converting right now. Each entry goes when its area
 // reads only states; an area that leaves this list is held by the rule from then on.
 const viewsNotYetConverted = [
-  'src/modules/analyzer/**',
+  'src/modules/analyzer/main/**',
+  'src/modules/analyzer/us-analyzer/**',
   'src/modules/map-view/**',
   'src/modules/modem-details/**',
   'src/modules/geo-code/**',

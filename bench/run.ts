@@ -26,6 +26,7 @@ import { analyzerLiveSuite } from './suites/analyzer-live';
 import { analyzerScreenSuite } from './suites/analyzer-screen';
 import { recordingEncodeSuite } from './suites/recording-encode';
 import { nodeQuickScanScreenSuite, nodeQuickScanSuite } from './suites/node-quick-scan';
+import { monitorPlaybackSuite } from './suites/monitor-playback';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = `${root}dist`;
@@ -34,10 +35,11 @@ const chartsDir = `${root}.tmp/bench-charts`;
 const mapDir = `${root}.tmp/bench-map`;
 const analyzerDir = `${root}.tmp/bench-analyzer`;
 const recordingDir = `${root}.tmp/bench-recording`;
+const monitorDir = `${root}.tmp/bench-monitor`;
 
 async function main(): Promise<void> {
   const skipBuild = process.argv.includes('--no-build');
-  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, hierarchy, upstream, downstream, map, rxmer, fbc, analyzer, recording, nqs).
+  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, hierarchy, upstream, downstream, map, rxmer, fbc, analyzer, monitor, recording, nqs).
   const only = process.argv
     .find((a) => a.startsWith('--only='))
     ?.slice('--only='.length)
@@ -86,6 +88,17 @@ async function main(): Promise<void> {
       build: { outDir: analyzerDir, emptyOutDir: true, target: 'es2022' },
     });
   }
+  // The monitor's page switch and playback step with the kit, built like the app's monitor chunk.
+  if (runs('monitor')) {
+    await build({
+      root: `${root}bench/monitor`,
+      configFile: false,
+      base: './',
+      logLevel: 'warn',
+      resolve: { alias: { '@': `${root}src` } },
+      build: { outDir: monitorDir, emptyOutDir: true, target: 'es2022' },
+    });
+  }
   // The chart recorder's encoder and the FFmpeg core it ships, built like the app's lazy chunk.
   if (runs('recording')) {
     await build({
@@ -110,6 +123,7 @@ async function main(): Promise<void> {
       rows.push(...(await analyzerLiveSuite(browser, analyzerDir)));
       rows.push(...(await analyzerScreenSuite(browser, appDir)));
     }
+    if (runs('monitor')) rows.push(...(await monitorPlaybackSuite(browser, monitorDir)));
     if (runs('detail')) rows.push(...(await modemDetailSuite(browser, appDir)));
     if (runs('map')) {
       rows.push(...(await mapDrawSuite(browser, mapDir)));

@@ -4,8 +4,14 @@ import { interfacesOf } from '../../sim/routes/node-search';
 import type { AppSession } from '../fixtures';
 import { text, topPage } from './sign-in';
 
-/** Opens the live analyzer of a CMTS port from the analyzer tab, as a user picks it. */
-export async function openAnalyzer(s: AppSession, net: Network, cmts: Cmts, portIndex = 0): Promise<Locator> {
+/** Opens the live analyzer (or the monitor) of a CMTS port from the analyzer tab, as a user picks it. */
+export async function openAnalyzer(
+  s: AppSession,
+  net: Network,
+  cmts: Cmts,
+  portIndex = 0,
+  tool: 'analyzer' | 'monitor' = 'analyzer',
+): Promise<Locator> {
   const { page } = s;
   const port = interfacesOf(net, cmts)[portIndex]!;
   await page.getByRole('tab', { name: text('analyzer') }).click({ timeout: 30000 });
@@ -18,12 +24,15 @@ export async function openAnalyzer(s: AppSession, net: Network, cmts: Cmts, port
   await portBox.click();
   await portBox.fill(port.interface_name.slice(0, -1));
   await page.getByRole('option', { name: port.interface_name, exact: true }).click({ timeout: 10000 });
-  await page.getByRole('button', { name: text('get_us_analyzer_text') }).click();
+  await page
+    .getByRole('button', { name: text(tool === 'analyzer' ? 'get_us_analyzer_text' : 'get_us_monitor_text') })
+    .click();
   const screen = topPage(page);
   // Polled by hand, so the bench can open the analyzer the same way outside a test runner.
   for (const end = Date.now() + 15000; ;) {
-    if ((await screen.getAttribute('data-route-name'))?.startsWith('/usAnalyzerDetailScreen')) break;
-    if (Date.now() > end) throw new Error('the analyzer screen did not open');
+    const route = tool === 'analyzer' ? '/usAnalyzerDetailScreen' : '/usMonitorDetailScreen';
+    if ((await screen.getAttribute('data-route-name'))?.startsWith(route)) break;
+    if (Date.now() > end) throw new Error(`the ${tool} screen did not open`);
     await page.waitForTimeout(50);
   }
   return screen;

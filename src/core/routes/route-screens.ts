@@ -124,7 +124,10 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
     () => import('@/modules/analyzer/us-analyzer/main/screens/us-analyzer-detail-screen'),
     'USAnalyzerDetailScreen',
   ), // usAnalyzerDetailHandler
-  USMonitorDetailScreen: notAvailable(), // usMonitorDetailHandler
+  USMonitorDetailScreen: lazyScreen(
+    () => import('@/modules/analyzer/us-monitor/screens/us-monitor-detail-screen'),
+    'USMonitorDetailScreen',
+  ), // usMonitorDetailHandler
   RewardListScreen: notAvailable(), // rewardListScreenHandler
   FixedImpairmentDetailScreen: notAvailable(), // rewardDetailHandler
   FixImpairFeedbackScreen: notAvailable(), // impairmentFeedbackHandler

@@ -18,6 +18,7 @@ import { seriesDigest, type ChartSpec, type TouchedPoint } from './chart-spec';
 import { echarts, type ECharts } from './echarts-core';
 import { installChartTestHook } from './chart-test-hook';
 import { findTouchedPoint } from './trackball';
+import { gridRect } from './chart-grid';
 
 const TRACKBALL_SERIES_ID = '__trackball';
 
@@ -32,6 +33,11 @@ export interface AppChartHandle {
   setSpec(spec: ChartSpec): void;
   /** Back to the whole x range. */
   resetZoom(): void;
+  /**
+   * A horizontal line across the plot at `y` (data units) drawn over the chart, outside ECharts:
+   * moving it repaints nothing underneath (a crosshair over a dense spectrogram). None removes it.
+   */
+  setMarkY(mark: { y: number; color: string; width: number } | undefined): void;
   /** The chart as a PNG data URL (for screenshots and the PDF); undefined before it is drawn. */
   toPng(options?: { pixelRatio?: number; backgroundColor?: string }): string | undefined;
 }
@@ -47,6 +53,10 @@ export interface AppChartProps {
    * undefined when there is none. The tap that ends it does not reach `onPointTouched`.
    */
   onLongPress?: (point: TouchedPoint | undefined) => void;
+  /** Whether a tap draws the trackball line (on by default; off where a tap means something else). */
+  trackball?: boolean;
+  /** A tap inside the plot, at these values of the x and y axes (a row picked on a spectrogram). */
+  onPlotTapped?: (value: { x: number; y: number }) => void;
   /** The shown share of the x range (percent, 0…100) after each zoom or pan, the reset included. */
   onXZoomed?: (range: { start: number; end: number }) => void;
   /** Accessible name of the chart picture (a translated text). */
@@ -138,7 +148,17 @@ function useChartLook(): ChartLook {
  * and is disposed with the view; a new spec never re-renders React.
  */
 export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppChart(
-  { spec, height, onPointTouched, onLongPress, onXZoomed, ariaLabel, style },
+  {
+    spec,
+    height,
+    onPointTouched,
+    onLongPress,
+    onPlotTapped,
+    onXZoomed,
+    ariaLabel,
+    style,
+    trackball: showsTrackball = true,
+  },
   ref,
 ): ReactNode {
   const box = useRef<HTMLDivElement>(null);
@@ -149,12 +169,50 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
   lookRef.current = look;
   const touched = useRef(onPointTouched);
   touched.current = onPointTouched;
+  const trackballOn = useRef(showsTrackball);
+  trackballOn.current = showsTrackball;
+  const plotTapped = useRef(onPlotTapped);
+  plotTapped.current = onPlotTapped;
   const zoomed = useRef(onXZoomed);
   zoomed.current = onXZoomed;
   const longPressed = useRef(onLongPress);
   longPressed.current = onLongPress;
 
   const drawn = useRef<DrawnChart | undefined>(undefined);
+  const markY = useRef<{ y: number; color: string; width: number } | undefined>(undefined);
+  const markLine = useRef<HTMLDivElement | null>(null);
+  /** Puts the overlay line where the plot now draws its value. */
+  const placeMarkY = () => {
+    const instance = chart.current;
+    const element = box.current;
+    const mark = markY.current;
+    if (!instance || !element) return;
+    if (!mark) {
+      if (markLine.current) markLine.current.style.display = 'none';
+      return;
+    }
+    // Nothing drawn yet: the line is placed with the first paint.
+    const grid = gridRect(instance);
+    if (!grid) return;
+    const at = instance.convertToPixel('grid', [0, mark.y]) as number[] | undefined;
+    if (!at || !Number.isFinite(at[1])) return;
+    let line = markLine.current;
+    if (!line) {
+      line = document.createElement('div');
+      line.setAttribute('aria-hidden', 'true');
+      line.style.position = 'absolute';
+      line.style.pointerEvents = 'none';
+      element.appendChild(line);
+      markLine.current = line;
+    }
+    line.style.display = 'block';
+    line.style.left = `${grid.x}px`;
+    line.style.width = `${grid.width}px`;
+    line.style.top = `${at[1]! - mark.width / 2}px`;
+    line.style.height = `${mark.width}px`;
+    line.style.background = mark.color;
+    element.setAttribute('data-mark-y', String(mark.y));
+  };
   const frame = useRef<number | undefined>(undefined);
   const trackball = useRef(false);
   const onScreen = useRef(true);
@@ -189,6 +247,8 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
       if (!isWholeRange(zoomWindow.current) || next.cursor) placeOverlays(instance, next);
       return;
     }
+    // New axes may move the overlay line's value on the plot.
+    queueMicrotask(placeMarkY);
     // Every series is named in the option, so replacing by id drops exactly the ones that went.
     instance.setOption(update.option, { replaceMerge: ['series'], lazyUpdate: false });
     // What is drawn, readable without the canvas (tests, diagnostics); set directly, no React render.
@@ -224,6 +284,10 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     ref,
     () => ({
       setSpec: draw,
+      setMarkY: (mark) => {
+        markY.current = mark;
+        placeMarkY();
+      },
       resetZoom: () => chart.current?.dispatchAction({ type: 'dataZoom', start: 0, end: 100 }),
       toPng: (options) => {
         flush();
@@ -250,12 +314,15 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     if (import.meta.env.MODE === 'test') installChartTestHook(element, instance, () => current.current);
 
     const zr = instance.getZr();
-    const pick = (event: { offsetX: number; offsetY: number }): { point: TouchedPoint | undefined } | undefined => {
+    const pick = (event: {
+      offsetX: number;
+      offsetY: number;
+    }): { point: TouchedPoint | undefined; value: number[] } | undefined => {
       const shown = current.current;
       if (!shown || !instance.containPixel('grid', [event.offsetX, event.offsetY])) return undefined;
       const value = instance.convertFromPixel('grid', [event.offsetX, event.offsetY]) as number[];
       const [x, y] = shown.horizontal ? [value[1], value[0]] : [value[0], value[1]];
-      return { point: findTouchedPoint(shown, x, y) };
+      return { point: findTouchedPoint(shown, x, y), value };
     };
     let press: { x: number; y: number; timer: ReturnType<typeof setTimeout> } | undefined;
     let swallowTap = false;
@@ -294,6 +361,8 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
       }
       const picked = pick(event);
       if (!picked) return;
+      plotTapped.current?.({ x: picked.value[0], y: picked.value[1] });
+      if (!trackballOn.current) return;
       const { point } = picked;
       if (current.current?.trackballLine === false) {
         touched.current?.(point);
@@ -340,6 +409,7 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
       instance.resize();
       const shown = drawn.current?.spec;
       if (shown) placeOverlays(instance, shown);
+      placeMarkY();
     });
     observer.observe(element);
     const sight =
@@ -378,5 +448,12 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [spec, look.textColor, look.axisLineColor]);
 
-  return <div ref={box} role="img" aria-label={ariaLabel} style={{ width: '100%', height, ...style }} />;
+  return (
+    <div
+      ref={box}
+      role="img"
+      aria-label={ariaLabel}
+      style={{ position: 'relative', width: '100%', height, ...style }}
+    />
+  );
 });

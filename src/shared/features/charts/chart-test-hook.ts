@@ -1,5 +1,6 @@
 import { pointAt, pointCount, type ChartSpec } from './chart-spec';
 import type { ECharts } from './echarts-core';
+import { gridRect } from './chart-grid';
 
 /** Pixels inside the chart's element, from its top-left corner (its padding included). */
 export interface ChartPixel {
@@ -25,25 +26,6 @@ export interface ChartTestHook {
 
 export const CHART_TEST_HOOK = '__pnmChart';
 
-interface GridRect {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-// The grid's rectangle is not in ECharts' public API; this is read only in test builds.
-function gridRect(instance: ECharts): GridRect | undefined {
-  if (instance.isDisposed()) return undefined;
-  const model = (
-    instance as unknown as {
-      getModel(): { getComponent(type: string, index: number): { coordinateSystem?: { getRect(): GridRect } } };
-    }
-  ).getModel();
-  const rect = model?.getComponent('grid', 0)?.coordinateSystem?.getRect();
-  return rect ? { x: rect.x, y: rect.y, width: rect.width, height: rect.height } : undefined;
-}
-
 function toPixel(
   instance: ECharts,
   x: number,
@@ -52,8 +34,10 @@ function toPixel(
   horizontal = false,
 ): ChartPixel | undefined {
   if (instance.isDisposed() || !gridRect(instance)) return undefined;
-  const at = instance.convertToPixel({ xAxisIndex: 0, yAxisIndex: axis === 'y2' ? 1 : 0 }, horizontal ? [y, x] : [x, y]) as
-    number[] | undefined;
+  const at = instance.convertToPixel(
+    { xAxisIndex: 0, yAxisIndex: axis === 'y2' ? 1 : 0 },
+    horizontal ? [y, x] : [x, y],
+  ) as number[] | undefined;
   if (!at || !Number.isFinite(at[0]) || !Number.isFinite(at[1])) return undefined;
   return { x: at[0], y: at[1] };
 }

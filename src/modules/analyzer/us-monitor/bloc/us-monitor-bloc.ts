@@ -1,5 +1,6 @@
 import { Bloc } from '@/utils/bloc/bloc';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
+import { leadToLogin } from '@/utils/bloc/login-road';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { createChannelsDistinct, NodeInfo, SecondaryChannel } from '../../us-analyzer/main/models/analyzer-models';
 import { dateTimeText, USMonitorConfigData } from '../models/monitor-config';
@@ -113,10 +114,6 @@ export class USMonitorChartData extends USMonitorState {
   }
 }
 
-export class UnAuthenticationState extends USMonitorState {
-  readonly isLoading: boolean = false;
-}
-
 export const MONITOR_LOADING = new USMonitorChartData(true);
 
 /** What the monitor tells the chart when a new configuration keeps the dates. */
@@ -158,7 +155,7 @@ export class USMonitorBloc extends Bloc<USMonitorEvent, USMonitorState> {
   isUtsc = false;
 
   constructor(
-    repository: USMonitorRepository,
+    private readonly repository: USMonitorRepository,
     private readonly chart: MonitorChartConfigure,
   ) {
     super(new USMonitorInitial());
@@ -174,7 +171,8 @@ export class USMonitorBloc extends Bloc<USMonitorEvent, USMonitorState> {
       const slots = [answers.breadcrumb, answers.channels, answers.settings];
       const error = slots.find((a) => a instanceof RestAPIErrorModel);
       if (error) return emit(new USMonitorBasicDetailsLoaded(undefined, [], undefined, undefined, undefined, error));
-      if (slots.some((a) => a instanceof RestAPIUnAuthenticationModel)) return emit(new UnAuthenticationState());
+      // A 401 of any of them (and no error) takes the one road to the login.
+      if (slots.some((a) => a instanceof RestAPIUnAuthenticationModel)) return leadToLogin(emit);
       const { breadcrumb, channels, settings } = answers as {
         breadcrumb: string;
         channels: SecondaryChannel[];
@@ -212,7 +210,6 @@ export class USMonitorBloc extends Bloc<USMonitorEvent, USMonitorState> {
       const failed = {
         error: (err: RestAPIErrorModel) =>
           new USMonitorChartData(false, undefined, e.channel, repo.configData, undefined, err, e.isUtsc),
-        unauthenticated: () => new UnAuthenticationState(),
       };
       if (emitApiFailure(answer, emit, failed)) return;
       const polls = (answer as Exclude<typeof answer, RestAPIErrorModel | RestAPIUnAuthenticationModel>)
@@ -282,5 +279,21 @@ export class USMonitorBloc extends Bloc<USMonitorEvent, USMonitorState> {
       }
       emit(new USMonitorChartData(false, polls, selectedInterface, config, channelsData));
     });
+  }
+
+  /** A copy of the configuration in force, for the sheet to edit. */
+  configInForce(): USMonitorConfigData | undefined {
+    return this.repository.configData?.clone();
+  }
+
+  /** A copy of the port's default configuration. */
+  defaultConfig(): USMonitorConfigData | undefined {
+    return this.repository.defaultConfigData?.clone();
+  }
+
+  /** Whether `config` differs from the port's defaults (the configuration button's dot). */
+  differsFromDefaults(config: USMonitorConfigData | undefined): boolean {
+    const defaults = this.repository.defaultConfigData;
+    return config !== undefined && defaults !== undefined && !config.equals(defaults);
   }
 }

@@ -21,8 +21,11 @@ import {
   pollAmplitudeRange,
   pollFrequencyRange,
   pollSeries,
+  spectrogramPage,
   spectrogramPageStart as pageStartOf,
+  SPECTROGRAM_PAGE_ROWS,
   type AmplitudeViewPort,
+  type SpectrogramPage,
   type FrequencyViewPort,
   type MonitorLineSeries,
 } from './monitor-series';
@@ -66,6 +69,12 @@ export class SyncChartEvent extends USMonitorChartEvent {
     super();
   }
 }
+/** A spectrogram page arrow: the page above (`up`) or below the one shown, played from there. */
+export class PageSpectrogramEvent extends USMonitorChartEvent {
+  constructor(readonly up: boolean) {
+    super();
+  }
+}
 export class UpdateMonitorChartSeries extends USMonitorChartEvent {
   constructor(
     readonly poll: UsMonitorChartData,
@@ -96,6 +105,10 @@ export interface MonitorChartFields {
   error: RestAPIErrorModel | undefined;
   isUtscEnabled: boolean;
   channelsData: ChannelsData | undefined;
+  /** The first row of the spectrogram page shown. */
+  spectrogramPageStart: number;
+  /** The maximum traces of that page's polls; the same object while the page stays. */
+  spectrogram: SpectrogramPage | undefined;
 }
 
 const EMPTY_FIELDS: MonitorChartFields = {
@@ -115,6 +128,8 @@ const EMPTY_FIELDS: MonitorChartFields = {
   error: undefined,
   isUtscEnabled: false,
   channelsData: undefined,
+  spectrogramPageStart: 0,
+  spectrogram: undefined,
 };
 
 export class USMonitorChartLoadedState extends USMonitorChartState {
@@ -139,6 +154,8 @@ export class USMonitorChartBloc
   private lastIndex = 0;
   private isPlaying = false;
   private measureAxisViewPort: AmplitudeViewPort | undefined;
+  private page: SpectrogramPage | undefined;
+  private pagePolls: readonly UsMonitorChartData[] | undefined;
 
   constructor(
     private readonly playback: PlaybackBloc,
@@ -180,6 +197,8 @@ export class USMonitorChartBloc
           error: undefined,
           isUtscEnabled: utsc,
           channelsData: e.channelsData,
+          spectrogramPageStart: this.spectrogramPageStart,
+          spectrogram: this.spectrogramOf(this.spectrogramPageStart),
         }),
       );
     });
@@ -276,6 +295,22 @@ export class USMonitorChartBloc
       this.add(new UpdateMonitorChartSeries(this.monitor.polls[i]!, undefined, false));
     });
 
+    this.on(PageSpectrogramEvent, (e) => {
+      if (!this.loaded()) return;
+      const start = this.spectrogramPageStart;
+      if (e.up) {
+        if (start < SPECTROGRAM_PAGE_ROWS) return;
+        this.currentIndex = Math.max(start - SPECTROGRAM_PAGE_ROWS, 0);
+      } else {
+        // The arrow is offered only while a further page holds more than the last poll.
+        this.currentIndex =
+          start + SPECTROGRAM_PAGE_ROWS < this.lastIndex
+            ? pageStartOf((this.currentIndex ?? 0) + SPECTROGRAM_PAGE_ROWS)
+            : this.lastIndex;
+      }
+      this.add(new PlayMonitorChartEvent());
+    });
+
     this.addDisposer(() => this.dropSubscription());
   }
 
@@ -315,8 +350,20 @@ export class USMonitorChartBloc
       currentChartDataIndex: this.currentIndex ?? 0,
       lastChartDataIndex: this.lastIndex,
       measureAxisViewPort: this.measureAxisViewPort,
+      spectrogramPageStart: this.spectrogramPageStart,
+      spectrogram: this.spectrogramOf(this.spectrogramPageStart),
       ...changes,
     });
+  }
+
+  /** The page's rows, built again only for another page or another poll list. */
+  private spectrogramOf(pageStart: number): SpectrogramPage {
+    const polls = this.monitor.polls;
+    if (!this.page || this.pagePolls !== polls || this.page.pageStart !== Math.min(pageStart, polls.length)) {
+      this.page = spectrogramPage(polls, pageStart);
+      this.pagePolls = polls;
+    }
+    return this.page;
   }
 
   private seriesOf(p: UsMonitorChartData): MonitorLineSeries[] {

@@ -13,8 +13,8 @@ import {
   USMonitorBloc,
   USMonitorChartData,
   type USMonitorState,
-  UnAuthenticationState,
 } from '../us-monitor-bloc';
+import { watchLoginRoad } from '@/test-login-road';
 
 const MHZ = 1_000_000;
 const channel = (id: number, port: number, start = port - 3, end = port + 3, extra: Record<string, unknown> = {}) =>
@@ -97,9 +97,17 @@ describe('opening the monitor', () => {
     expect((states.at(-1) as USMonitorBasicDetailsLoaded).error?.code).toBe('55');
   });
 
-  it('leads a 401 alone to the unauthenticated state', async () => {
-    const { states } = await opened({ settings: new RestAPIUnAuthenticationModel() }, true);
-    expect(states.at(-1)).toBeInstanceOf(UnAuthenticationState);
+  it('leads a 401 alone to the login, with no state of its own', async () => {
+    const road = watchLoginRoad();
+    const repo = new FakeRepository();
+    repo.basic = { settings: new RestAPIUnAuthenticationModel() };
+    const bloc = new USMonitorBloc(repo, { configure: vi.fn() });
+    const states: USMonitorState[] = [];
+    bloc.stream.subscribe((s) => states.push(s));
+    bloc.add(new FetchMonitorBasicInfo(1, [11], true, []));
+    await road.untilOpened();
+    expect(states.some((s) => s instanceof USMonitorBasicDetailsLoaded)).toBe(false);
+    expect(repo.dataCalls).toEqual([]);
   });
 
   it.each([

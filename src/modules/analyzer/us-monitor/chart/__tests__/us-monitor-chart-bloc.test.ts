@@ -5,6 +5,7 @@ import { USMonitorRepositoryImpl } from '../../repository/us-monitor-repository'
 import {
   ConfigureMonitorChart,
   FetchMonitorChartSeries,
+  PageSpectrogramEvent,
   PauseMonitorChartUpdate,
   PlayMonitorChartEvent,
   StopMonitorChartUpdate,
@@ -104,5 +105,25 @@ describe('the monitor chart', () => {
     bloc.add(new SyncChartEvent(25));
     await ms(5000);
     expect([fields().currentChartDataIndex, fields().isPlaying]).toEqual([19, false]);
+  });
+
+  it.each([
+    // polls, index shown, up, then: index shown, playing, page start
+    [130, 17, false, 61, true, 60],
+    [130, 65, false, 121, true, 120],
+    [130, 125, true, 61, true, 60],
+    // No page past the one holding the last poll: a stray press ends there.
+    [121, 65, false, 120, false, 60],
+    [130, 17, true, 17, false, 0],
+  ])('%i polls at %i, up %s: the page arrow plays from its page', async (count, at, up, index, playing, page) => {
+    bloc.add(fetch(Array.from({ length: count }, (_, i) => poll(i % 60))));
+    await ms(0);
+    bloc.add(new SyncChartEvent(at));
+    await ms(0);
+    bloc.add(new PageSpectrogramEvent(up));
+    await ms(0);
+    expect([fields().currentChartDataIndex, fields().isPlaying]).toEqual([index, playing]);
+    expect(fields().spectrogramPageStart).toBe(page);
+    expect(fields().spectrogram?.pageStart).toBe(page);
   });
 });

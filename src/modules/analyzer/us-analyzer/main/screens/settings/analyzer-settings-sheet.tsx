@@ -11,6 +11,7 @@ import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { useModalRoute } from '@/utils/ui/dialogs/modal-route';
 import { AppExpandable } from '@/widgets/expandables/app-expandable';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
+import { CloseApplyBar } from '@/widgets/buttons/close-apply-bar';
 import { textStyle } from '@/widgets/text-styles';
 import type { UsAnalyzerBloc } from '../../bloc/us-analyzer-bloc';
 import { UpdateAnalyzerConfig, UpdateVisualFeaturesEvent } from '../../bloc/us-analyzer-event';
@@ -116,7 +117,6 @@ export function AnalyzerSettings(props: AnalyzerSettingsProps): ReactNode {
   const channelsTitle = props.colorFillOffered
     ? `${translate('channels_text')} & ${translate('color_fill')}`
     : translate('channels_text');
-  const bodyText = mui.palette.text.primary;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: props.height ?? '100%' }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '8px 16px' }}>
@@ -175,24 +175,7 @@ export function AnalyzerSettings(props: AnalyzerSettingsProps): ReactNode {
           </>
         ) : null}
       </div>
-      {theme.isDark ? null : <Divider />}
-      <div
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          background: theme.themeMap.color('bottomBarButtons') as string,
-        }}
-      >
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          <AppTextButton message={translate('close').toUpperCase()} color={bodyText} onPressed={close} />
-        </div>
-        <span aria-hidden style={{ color: bodyText }}>
-          |
-        </span>
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
-          <AppTextButton message={translate('apply')} onPressed={apply} />
-        </div>
-      </div>
+      <CloseApplyBar onClose={close} onApply={apply} />
     </div>
   );
 }
