@@ -1,5 +1,6 @@
 import type { SimFeature } from '../lib/feature';
 import { analyzerFeature } from './analyzer';
+import { birthCertificateFeature } from './birth-certificate';
 import { clusterDetailsFeature } from './cluster-details';
 import { correlationFeature } from './correlation';
 import { correlationMapFeature } from './correlation-map';
@@ -63,4 +64,5 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   modemSpectraFeature,
   geoCodeFeature,
   modemRxmerFeature,
+  birthCertificateFeature,
 ];

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import Switch from '@mui/material/Switch';
 import { alpha } from '@mui/material/styles';
 import { useAppTheme } from '@/config/themes';
@@ -21,6 +21,8 @@ import { channelChartSpec } from '../repository/spectra-chart-spec';
 import { RefLevelButtons, RotateButton, useSpectraChartHeight, type RotationCallback } from './spectra-chart-parts';
 
 export interface SpectraChannelsScreenProps {
+  /** Handle a placing screen captures the chart through. */
+  chartKey?: Ref<AppChartHandle>;
   channelChartSeries: readonly SpectraChannels[];
   channelChartDomainTicks: readonly string[];
   channelChartPrimaryTicks: readonly number[];
@@ -139,7 +141,12 @@ export function SpectraChannelsScreen(props: SpectraChannelsScreenProps): ReactN
       </h3>
       <div style={{ position: 'relative', width: '100%', height }} onDoubleClick={() => chart.current?.resetZoom()}>
         <AppChart
-          ref={chart}
+          ref={(handle) => {
+            chart.current = handle;
+            const key = props.chartKey;
+            if (typeof key === 'function') key(handle);
+            else if (key) key.current = handle;
+          }}
           spec={spec}
           height={height}
           ariaLabel={translate('channels_text')}
