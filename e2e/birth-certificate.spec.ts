@@ -36,8 +36,13 @@ async function readPdf(bytes: Uint8Array, png: string) {
   }
   const page = await doc.getPage(1);
   const viewport = page.getViewport({ scale: 1.5 });
-  const canvas = doc.canvasFactory.create(viewport.width, viewport.height);
-  await page.render({ canvas: canvas.canvas, canvasContext: canvas.context, viewport }).promise;
+  const factory = doc.canvasFactory as { create(w: number, h: number): { canvas: unknown; context: unknown } };
+  const canvas = factory.create(viewport.width, viewport.height);
+  await page.render({
+    canvas: canvas.canvas as HTMLCanvasElement,
+    canvasContext: canvas.context as CanvasRenderingContext2D,
+    viewport,
+  }).promise;
   writeFileSync(png, (canvas.canvas as unknown as { toBuffer(t: string): Buffer }).toBuffer('image/png'));
   return { count: doc.numPages, title: (meta.info as { Title?: string }).Title, pages };
 }
@@ -60,7 +65,7 @@ async function savePdf(page: Page, language = 'en'): Promise<Uint8Array> {
   const [download] = await Promise.all([
     page.waitForEvent('download', { timeout: 30000 }).catch(async (e: unknown) => {
       throw new Error(
-        `${String(e)}; page said: ${session?.errors.join(' | ')}; ${await page.getByRole('alert').allInnerTexts()}`,
+        `${String(e)}; page said: ${session?.errors.join(' | ')} LOGS ${((globalThis as { __logs?: string[] }).__logs ?? []).slice(-15).join(' | ')}; ${await page.getByRole('alert').allInnerTexts()}`,
       );
     }),
     topPage(page)
@@ -100,7 +105,7 @@ describe('birth certificate', () => {
     const items = page.getByRole('menuitem');
     await expect.poll(() => items.count()).toBe(3);
     await items.nth(1).click();
-    await t.getByRole('button', { name: 'Note' }).click({ timeout: 20000 });
+    await t.getByRole('button', { name: /^Note/ }).click({ timeout: 20000 });
     await t.getByText('Drop cable replaced before the install.').waitFor({ timeout: 20000 });
     const requests = await session.control.requests();
     expect(requests.filter((r) => r.path.endsWith('/birthCertificates'))).toHaveLength(0);
@@ -109,20 +114,24 @@ describe('birth certificate', () => {
     const pdf = await readPdf(await savePdf(page), '/tmp/bc-certificate-en.png');
     expect(pdf.count).toBeGreaterThanOrEqual(1);
     expect(pdf.title).toContain(displayMac(MODEM.mac_address));
-    const all = pdf.pages.join('\n');
-    expect(all).toContain(`${text('input_label_mac')}:`);
-    expect(all).toMatch(/36\.20 - 40\.00/);
-    expect(pdf.pages[0]).toContain(`${text('page_text')} 1 ${text('of_text')} ${pdf.count}`);
+    // The reader spaces out glyph runs; the words are compared without blanks.
+    const bare = (v: string) => v.replace(/\s+/g, '');
+    const all = bare(pdf.pages.join(''));
+    expect(all).toContain(bare(`${text('input_label_mac')}:`));
+    expect(all).toContain('36.20-40.00');
+    expect(bare(pdf.pages[0]!)).toContain(bare(`${text('page_text')} 1 ${text('of_text')} ${pdf.count}`));
     await page.getByRole('button', { name: text('open') }).waitFor({ timeout: 10000 });
   });
 
-  it('edits and saves the note of a new install; a failed PDF write says so', async () => {
+  it('edits and saves the note of a new install; a failed save keeps the dialog open', async () => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'tech' });
     const { page, control } = session;
     await page.evaluate(
       (mac) =>
-        window.pnmTestNavigate?.(`/installCM/birthcertificate?macAddress=${mac}&fbcSupport=true&isNewInstall=true`),
+        (window as unknown as { pnmTestNavigate?: (p: string) => void }).pnmTestNavigate?.(
+          `/installCM/birthcertificate?macAddress=${mac}&fbcSupport=true&isNewInstall=true`,
+        ),
       displayMac(MODEM.mac_address),
     );
     const t = topPage(page);
@@ -143,24 +152,31 @@ describe('birth certificate', () => {
     await dialog.waitFor({ state: 'detached' });
     const put = (await control.requests()).filter((r) => r.method === 'PUT').pop()!;
     expect(put.body).toEqual({ note: 'Splitter removed.', signGroup: expect.any(Number) });
-    await t.getByRole('button', { name: 'Note' }).click();
+    await t.getByRole('button', { name: /^Note/ }).click();
     await t.getByText('Splitter removed.').waitFor();
   });
 
   it('prints Japanese text in the Japanese PDF', async () => {
     session = await openApp({ locale: 'ja-JP' });
+    const logs: string[] = [];
+    session.page.on('console', (m) => logs.push(m.text()));
+    session.page.on('worker', (w) => logs.push(`worker ${w.url()}`));
+    (globalThis as { __logs?: string[] }).__logs = logs;
     await pairAndSignIn(session, { username: 'tech', language: 'ja' });
     const { page } = session;
     await page.evaluate(
-      (mac) => window.pnmTestNavigate?.(`/installCM/birthcertificate?macAddress=${mac}`),
+      (mac) =>
+        (window as unknown as { pnmTestNavigate?: (p: string) => void }).pnmTestNavigate?.(
+          `/installCM/birthcertificate?macAddress=${mac}`,
+        ),
       displayMac(MODEM.mac_address),
     );
     await topPage(page)
       .getByRole('table', { name: text('summary_status_text', 'ja') })
       .waitFor({ timeout: 20000 });
     const pdf = await readPdf(await savePdf(page, 'ja'), '/tmp/bc-certificate-ja.png');
-    const all = pdf.pages.join('\n');
-    expect(all).toContain(text('certificate_status', 'ja'));
-    expect(all).toContain(text('page_text', 'ja'));
+    const all = pdf.pages.join('').replace(/\s+/g, '');
+    expect(all).toContain(text('certificate_status', 'ja').replace(/\s+/g, ''));
+    expect(all).toContain(text('page_text', 'ja').replace(/\s+/g, ''));
   });
 });

@@ -99,26 +99,30 @@ export function verdictMark(isPass: boolean, look: PdfLook, size = 16): PdfNode 
   };
 }
 
-function borders(look: PdfLook, fill?: string) {
-  return {
-    hLineColor: () => look.colors.border,
-    vLineColor: () => look.colors.border,
-    fillColor: fill ? () => fill : undefined,
-  };
+/**
+ * A table's look as data (the writer turns it into pdfmake's layout functions), so the whole
+ * definition can cross into a worker.
+ */
+export interface TableLook {
+  readonly border: string;
+  readonly fill?: string;
+  readonly padding?: readonly [number, number, number, number];
 }
+
+function borders(look: PdfLook, fill?: string): { tableLook: TableLook } {
+  return { tableLook: { border: look.colors.border, fill } };
+}
+
+const padded = (look: PdfLook, x: number, y: number): { tableLook: TableLook } => ({
+  tableLook: { border: look.colors.border, padding: [x, x, y, y] },
+});
 
 function heading(title: string, look: PdfLook, verdict?: boolean): PdfNode {
   const row: PdfNode[] = [{ text: title, fontSize: 18, bold: true, color: look.colors.primary, width: 'auto' }];
   if (verdict !== undefined) row.push({ ...(verdictMark(verdict, look, 20) as object), margin: [8, 2, 0, 0] });
   return {
     table: { widths: ['*'], body: [[{ columns: row, fillColor: look.colors.gradient[0] }]] },
-    layout: {
-      ...borders(look),
-      paddingLeft: () => 20,
-      paddingRight: () => 20,
-      paddingTop: () => 8,
-      paddingBottom: () => 8,
-    },
+    ...padded(look, 20, 8),
     unbreakable: true,
   };
 }
@@ -126,13 +130,7 @@ function heading(title: string, look: PdfLook, verdict?: boolean): PdfNode {
 function messageBox(text: string, look: PdfLook): PdfNode {
   return {
     table: { widths: ['*'], body: [[{ text, alignment: 'center', fillColor: look.colors.stable }]] },
-    layout: {
-      ...borders(look),
-      paddingLeft: () => 12,
-      paddingRight: () => 12,
-      paddingTop: () => 12,
-      paddingBottom: () => 12,
-    },
+    ...padded(look, 12, 12),
   };
 }
 
@@ -162,7 +160,7 @@ const shares = (weights: readonly number[]): string[] => {
 function table(look: PdfLook, widths: readonly number[], header: PdfNode[], rows: PdfNode[][], fontSize = 9): PdfNode {
   return {
     table: { headerRows: 1, widths: shares(widths), body: [header, ...rows], dontBreakRows: true },
-    layout: { ...borders(look, look.colors.stable) },
+    ...borders(look, look.colors.stable),
     fontSize,
   };
 }
@@ -183,7 +181,7 @@ function statusSection(print: CertificatePrint, look: PdfLook): PdfNode[] {
   ]);
   return [
     heading(look.translate('summary_status_text'), look),
-    { table: { widths: ['50%', '50%'], body, dontBreakRows: true }, layout: borders(look, look.colors.stable) },
+    { table: { widths: ['50%', '50%'], body, dontBreakRows: true }, ...borders(look, look.colors.stable) },
   ];
 }
 
@@ -319,7 +317,7 @@ function rxmerSection(print: CertificatePrint, look: PdfLook): PdfNode[] {
   return [
     gap(),
     { stack: [heading(t('rxmer_info_title'), look, print.rxmerVerdict), gap(8)], unbreakable: true },
-    { table: { widths: ['*'], body: [[{ stack: inner }]] }, layout: borders(look) },
+    { table: { widths: ['*'], body: [[{ stack: inner }]] }, ...borders(look) },
     gap(),
   ];
 }
@@ -330,7 +328,7 @@ function chartBlock(title: string, name: string, bytes: Uint8Array, look: PdfLoo
       heading(title, look),
       {
         table: { widths: ['*'], body: [[{ stack: [gap(), chartImage(name, bytes, CONTENT_WIDTH - 12)] }]] },
-        layout: borders(look),
+        ...borders(look),
       },
     ],
     unbreakable: true,
@@ -374,13 +372,7 @@ function definitions(look: PdfLook): PdfNode[] {
         heading(tip.displayName || NONE, look),
         {
           table: { widths: ['*'], body: [[{ text: tip.content || NONE, fillColor: look.colors.stable }]] },
-          layout: {
-            ...borders(look),
-            paddingLeft: () => 20,
-            paddingRight: () => 20,
-            paddingTop: () => 12,
-            paddingBottom: () => 12,
-          },
+          ...padded(look, 20, 12),
         },
       ],
       margin: [8, 0, 8, 0],

@@ -15,6 +15,35 @@ async function fetchBytes(url: string): Promise<Uint8Array> {
   return new Uint8Array(await answer.arrayBuffer());
 }
 
+interface TableLookData {
+  border: string;
+  fill?: string;
+  padding?: [number, number, number, number];
+}
+
+/** Turns the data looks of the tables back into pdfmake's layout functions. */
+function withLayouts(node: unknown): unknown {
+  if (Array.isArray(node)) return node.map(withLayouts);
+  if (node === null || typeof node !== 'object' || node instanceof Uint8Array) return node;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(node as Record<string, unknown>)) {
+    if (k === 'tableLook') {
+      const look = v as TableLookData;
+      const [l, r, t, b] = look.padding ?? [4, 4, 2, 2];
+      out.layout = {
+        hLineColor: () => look.border,
+        vLineColor: () => look.border,
+        fillColor: look.fill ? () => look.fill : undefined,
+        paddingLeft: () => l,
+        paddingRight: () => r,
+        paddingTop: () => t,
+        paddingBottom: () => b,
+      };
+    } else out[k] = withLayouts(v);
+  }
+  return out;
+}
+
 /** Lays the document out and writes its bytes; rejects when it cannot (nothing is returned then). */
 export async function renderJob(job: RenderJob): Promise<Uint8Array> {
   const { default: pdfMake } = await import('pdfmake/build/pdfmake');
@@ -36,7 +65,7 @@ export async function renderJob(job: RenderJob): Promise<Uint8Array> {
     pageSize: 'LETTER',
     pageOrientation: 'portrait',
     pageMargins: doc.pageMargins,
-    content: job.content,
+    content: withLayouts(job.content),
     images: doc.images,
     defaultStyle: { ...doc.defaultStyle, font: job.defaultFont },
     background: () => ({ canvas: [{ type: 'rect', x: 0, y: 0, w: 612, h: 792, color: doc.background }] }),
