@@ -13,9 +13,10 @@ afterEach(async () => {
 });
 
 const NET = generateNetwork();
-// A DOCSIS 3.1 modem with three certificates, the newest passed, with an OFDMA upstream channel.
+// A DOCSIS 3.1 modem with full-band capture and three certificates, the newest passed, with an
+// OFDMA upstream channel.
 const MODEM = NET.modems.find(
-  (m, i) => m.docsis_version === '3.1' && m.status === 'online' && i % 7 !== 6 && i % 3 === 2 && i % 2 === 0,
+  (m, i) => m.docsis_version === '3.1' && m.status === 'online' && i % 7 !== 6 && i % 3 === 2 && i % 4 === 0,
 )!;
 
 async function bytesOf(download: Download): Promise<Uint8Array> {
@@ -105,12 +106,16 @@ describe('birth certificate', () => {
     const items = page.getByRole('menuitem');
     await expect.poll(() => items.count()).toBe(3);
     await items.nth(1).click();
-    await t.getByRole('button', { name: /^Note/ }).click({ timeout: 20000 });
+    await t.getByRole('button', { name: `${text('expand')}: Note` }).click({ timeout: 20000 });
     await t.getByText('Drop cable replaced before the install.').waitFor({ timeout: 20000 });
     const requests = await session.control.requests();
     expect(requests.filter((r) => r.path.endsWith('/birthCertificates'))).toHaveLength(0);
     expect(requests.some((r) => r.path.endsWith('/upStreamDownStream'))).toBe(true);
 
+    // The spectra print once their charts have loaded; a user opens the panel first.
+    await t.getByRole('button', { name: `${text('expand')}: ${text('spectra_chart_title')}` }).click();
+    await t.getByRole('img', { name: text('impairments_chart') }).waitFor({ timeout: 20000 });
+    await t.getByRole('img', { name: text('channels_text') }).waitFor({ timeout: 20000 });
     const pdf = await readPdf(await savePdf(page), '/tmp/bc-certificate-en.png');
     expect(pdf.count).toBeGreaterThanOrEqual(1);
     expect(pdf.title).toContain(displayMac(MODEM.mac_address));
@@ -119,6 +124,8 @@ describe('birth certificate', () => {
     const all = bare(pdf.pages.join(''));
     expect(all).toContain(bare(`${text('input_label_mac')}:`));
     expect(all).toContain('36.20-40.00');
+    expect(all).toContain(bare(`${text('spectra_chart_title')} ${text('impairments_text')}`));
+    expect(all).toContain(bare(`${text('spectra_chart_title')} ${text('channels_text')}`));
     expect(bare(pdf.pages[0]!)).toContain(bare(`${text('page_text')} 1 ${text('of_text')} ${pdf.count}`));
     await page.getByRole('button', { name: text('open') }).waitFor({ timeout: 10000 });
   });
@@ -152,7 +159,7 @@ describe('birth certificate', () => {
     await dialog.waitFor({ state: 'detached' });
     const put = (await control.requests()).filter((r) => r.method === 'PUT').pop()!;
     expect(put.body).toEqual({ note: 'Splitter removed.', signGroup: expect.any(Number) });
-    await t.getByRole('button', { name: /^Note/ }).click();
+    await t.getByRole('button', { name: `${text('expand')}: Note` }).click();
     await t.getByText('Splitter removed.').waitFor();
   });
 

@@ -69,7 +69,8 @@ function downstreamChannels(rng: Prng, d31: boolean, failing: boolean): Record<s
       bw: 6_000_000,
       modulation: 'qam256',
       power: param(bad ? rng.real(-14, -11) : rng.real(-4, 6), bad ? 0 : 1),
-      snr: i === 7 ? {} : param(rng.real(38, 43), 1),
+      // A failed install also lost one channel's MER reading.
+      snr: failing && i === 7 ? {} : param(rng.real(38, 43), 1),
       cmcorrcw: i % 2 === 0 ? param(rng.real(0, 0.2, 4), 1) : rng.real(0, 0.2, 4),
       cmuncorrcw: param(rng.real(0, 0.01, 4), 1),
       ofdm: false,

@@ -1,4 +1,4 @@
-import type { RxmerInfoTableData } from '@/modules/modem-details/rxmer-information/models/rxmer-data-model';
+import type { RxmerInfoTableData } from '@/modules/modem-details';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
@@ -38,6 +38,8 @@ export interface PrintInputs {
   readonly rxmerError?: RestAPIErrorModel;
   readonly rxmerInfoTableData?: readonly RxmerInfoTableData[];
   readonly plcFrequencies?: readonly (number | null | undefined)[];
+  /** The average-RxMER verdict of the RxMER machine's last load. */
+  readonly rxmerVerdict?: boolean;
 }
 
 export class PrintBirthCertificateEvent extends BirthCertificateEvent {

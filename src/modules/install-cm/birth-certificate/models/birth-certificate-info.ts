@@ -1,5 +1,5 @@
-import { CPEIPAddressModel } from '@/modules/modem-details/modem-details-main/models/cpe-ip-address-model';
-import { SubscriberInfo } from '@/modules/geo-code/models/subscriber-info';
+import { CPEIPAddressModel } from '@/modules/modem-details';
+import { SubscriberInfo } from '@/shared/models/subscriber-info';
 import { displayMacOf } from '@/shared/models/modem-mac';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';

@@ -1,5 +1,5 @@
 import { toTitleCase } from '@/utils/extensions/string-extensions';
-import type { CPEIPAddressModel } from '@/modules/modem-details/modem-details-main/models/cpe-ip-address-model';
+import type { CPEIPAddressModel } from '@/modules/modem-details';
 import type { BirthCertificateInfo } from './birth-certificate-info';
 import { certificateVersionGates } from './birth-certificate-versions';
 

@@ -1,4 +1,4 @@
-import type { RxmerInfoTableData } from '@/modules/modem-details/rxmer-information/models/rxmer-data-model';
+import type { RxmerInfoTableData } from '@/modules/modem-details';
 import { toTitleCase } from '@/utils/extensions/string-extensions';
 import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import type { BirthCertificateInfo } from '../models/birth-certificate-info';
@@ -38,6 +38,7 @@ export interface PdfLook {
   };
   readonly pass: string;
   readonly fail: string;
+  /** The server version the tables follow; absent: the paired server's stored version. */
   readonly serverVersion?: string;
   readonly toolTips: readonly { readonly displayName?: string; readonly content?: string }[];
 }
@@ -187,9 +188,15 @@ function statusSection(print: CertificatePrint, look: PdfLook): PdfNode[] {
 
 function noteSection(print: CertificatePrint, look: PdfLook): PdfNode[] {
   const note = print.certificate.note;
+  // A heading never ends a page apart from the box it names.
   return [
-    heading(toTitleCase(look.translate('note')), look),
-    messageBox(note ? note : look.translate('no_note_text'), look),
+    {
+      stack: [
+        heading(toTitleCase(look.translate('note')), look),
+        messageBox(note || look.translate('no_note_text'), look),
+      ],
+      unbreakable: true,
+    },
   ];
 }
 
@@ -385,14 +392,15 @@ function definitions(look: PdfLook): PdfNode[] {
 export function birthCertificateDocument(print: CertificatePrint, look: PdfLook): PdfDocument {
   const t = look.translate;
   const content: PdfNode[] = [
+    // One centred line: measured as a whole, so a label in a wide script never wraps its colon.
     {
-      columns: [
-        { width: '*', text: '' },
-        { width: 'auto', text: `${t('input_label_mac')}:`, fontSize: 18, color: look.colors.primary },
-        { width: 8, text: '' },
-        { width: 'auto', text: print.certificate.macAddress, fontSize: 18 },
-        { width: '*', text: '' },
+      text: [
+        { text: `${t('input_label_mac')}:`, color: look.colors.primary },
+        { text: '\u2002' },
+        { text: print.certificate.macAddress },
       ],
+      fontSize: 18,
+      alignment: 'center',
     },
     gap(),
     ...statusSection(print, look),

@@ -1,5 +1,4 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Cancel from '@mui/icons-material/Cancel';
 import CheckCircle from '@mui/icons-material/CheckCircle';
@@ -12,13 +11,12 @@ import type { BlocLike } from '@/utils/bloc/bloc';
 import { isModuleOn } from '@/config/pnm-modules';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { useAppTheme } from '@/config/themes';
-import { BirthCertRxmerInformationScreen } from '@/modules/modem-details/rxmer-information/screens/birth-cert-rxmer-information-screen';
-import { RxMerInformationRepositoryImpl } from '@/modules/modem-details/rxmer-information/repository/rxmer-information-repository';
 import {
+  BirthCertRxmerInformationScreen,
   RxmerInformationBloc,
   RxmerInformationLoadedState,
   type RxmerInformationState,
-} from '@/modules/modem-details/rxmer-information/bloc/rxmer-information-bloc';
+} from '@/modules/modem-details';
 import type { AppChartHandle } from '@/shared/features/charts/app-chart';
 import { RxmerChartBloc } from '@/shared/features/rxmer-chart/bloc/rxmer-chart-bloc';
 import { SpectraChartBloc } from '@/shared/features/spectra-chart/bloc/spectra-chart-bloc';
@@ -35,6 +33,7 @@ import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
 import { AppShowError } from '@/utils/ui/app-show-error';
+import { AppMenu } from '@/utils/ui/dialogs/app-dialog';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppMacTitle } from '@/widgets/app-mac-title';
 import { AppTopBar } from '@/widgets/app-top-bar';
@@ -58,6 +57,7 @@ import {
   type BirthCertificateState,
   type PrintInputs,
 } from '../bloc/birth-certificate-bloc';
+import { certificateRxmerBloc } from '../bloc/certificate-rxmer-bloc';
 import { fbcApplies, type BirthCertificateInfo } from '../models/birth-certificate-info';
 import { certificateStatusRows } from '../models/certificate-status-rows';
 import { certificateVersionGates } from '../models/birth-certificate-versions';
@@ -98,12 +98,7 @@ export function BirthCertificate(props: BirthCertificateProps): ReactNode {
           <BlocProvider kind={RxmerChartBloc} create={() => chartBloc.current ?? new RxmerChartBloc()}>
             <BlocProvider
               kind={RxmerInformationBloc}
-              create={() =>
-                new RxmerInformationBloc(
-                  new RxMerInformationRepositoryImpl(),
-                  chartBloc.current ?? new RxmerChartBloc(),
-                )
-              }
+              create={() => certificateRxmerBloc(chartBloc.current ?? new RxmerChartBloc())}
             >
               {inner}
             </BlocProvider>
@@ -144,6 +139,7 @@ function usePrintInputs(certificate: BirthCertificateInfo | undefined, fbcSuppor
     rxmerError: withRxmer ? (rxmer?.error ?? undefined) : undefined,
     rxmerInfoTableData: withRxmer ? rxmer?.rxmerInfoTableData?.[0] : undefined,
     plcFrequencies: withRxmer ? (rxmer?.plcFrequencies ?? []) : [],
+    rxmerVerdict: rxmerLoaded ? (rxmer.isRxmerAvgPass ?? undefined) : undefined,
     isSpectraDataAvailable: fbc && spectra instanceof SpectraDataLoadedState,
     spectraError: fbc && spectra instanceof SpectraChartErrorState ? spectra.error : undefined,
   };
@@ -168,7 +164,7 @@ function HistoryMenu({ state, macAddress }: { state: BirthCertificateState; macA
           onPressed={() => setAnchor(document.activeElement as HTMLElement)}
         />
       </span>
-      <Menu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)}>
+      <AppMenu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)}>
         {filters.map((f) => {
           const passed = f.installStatus === 'pass';
           const Mark = passed ? CheckCircle : Cancel;
@@ -192,7 +188,7 @@ function HistoryMenu({ state, macAddress }: { state: BirthCertificateState; macA
             </MenuItem>
           );
         })}
-      </Menu>
+      </AppMenu>
     </>
   );
 }
@@ -209,7 +205,7 @@ function PrintButton({ state, fbcSupport }: { state: BirthCertificateState; fbcS
       tooltip={translate('save_as_pdf_tool_tip')}
       ariaLabel={translate('save_as_pdf_tool_tip')}
       onPressed={() => {
-        AnalyticsService.getInstance().logEvent('save_bc_as_pdf');
+        void AnalyticsService.getInstance().logEvent('save_bc_as_pdf');
         bloc.add(new PrintBirthCertificateEvent(inputs));
       }}
     />
@@ -406,7 +402,6 @@ function ChartArea({
       void printBirthCertificate(state, {
         handles,
         fbcSupport: args.fbcSupport,
-        rxmerVerdict: rxmerBloc?.isRxmerAvgPass ?? undefined,
         theme: theme.themeMap,
         pinColors: colors,
         translate,

@@ -3,7 +3,6 @@ import type { AppThemeMap } from '@/config/themes';
 import type { MapPinsColor } from '@/shared/models/map-pins-color';
 import type { AppChartHandle } from '@/shared/features/charts/app-chart';
 import { captureChartPng } from '@/shared/features/charts/chart-capture';
-import { storedServerVersion } from '@/shared/features/modem-upstream-info/repository/modem-upstream-repository';
 import { toolTips } from '@/shared/models/tool-tips-model';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { userFiles } from '@/utils/services/native/user-files';
@@ -48,7 +47,6 @@ export function pdfLook(
     },
     pass: hexOf(severityCss(pins, 'no_action_req'), '#00b050'),
     fail: hexOf(severityCss(pins, 'immediate_action_req'), '#ff0000'),
-    serverVersion: storedServerVersion(),
     toolTips: toolTips?.data ?? [],
   };
 }
@@ -56,7 +54,6 @@ export function pdfLook(
 export interface PrintContext {
   handles: ChartHandles;
   fbcSupport: boolean;
-  rxmerVerdict?: boolean;
   theme: AppThemeMap;
   pinColors: MapPinsColor;
   translate: (key: string) => string;
@@ -95,7 +92,7 @@ export async function printBirthCertificate(state: PrintBirthCertificateState, c
         rxmerAvailable: state.inputs.isRxmerDataAvailable,
         rxmerError: state.inputs.rxmerError,
         rxmerRows: state.inputs.rxmerInfoTableData,
-        rxmerVerdict: ctx.rxmerVerdict,
+        rxmerVerdict: state.inputs.rxmerVerdict,
         plcFrequencies: state.inputs.plcFrequencies,
         images,
       },

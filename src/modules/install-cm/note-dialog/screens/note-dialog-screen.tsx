@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import Dialog from '@mui/material/Dialog';
+import { AppDialog } from '@/utils/ui/dialogs/app-dialog';
 import TextField from '@mui/material/TextField';
 import Close from '@mui/icons-material/Close';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -56,7 +56,7 @@ export function NoteDialogScreen({
   const errorText = error ? translate(error.code ?? 'err_unknown') : '';
   const title = toTitleCase(translate('note'));
   return (
-    <Dialog open onClose={onClose} aria-labelledby="note-dialog-title" fullWidth maxWidth="sm">
+    <AppDialog open onClose={onClose} aria-labelledby="note-dialog-title" fullWidth maxWidth="sm">
       <div style={{ position: 'relative', padding: '12px 0 8px' }}>
         <h2
           id="note-dialog-title"
@@ -123,6 +123,6 @@ export function NoteDialogScreen({
           </div>
         ) : null}
       </div>
-    </Dialog>
+    </AppDialog>
   );
 }
