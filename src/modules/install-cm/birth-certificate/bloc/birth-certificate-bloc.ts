@@ -48,8 +48,7 @@ export class PrintBirthCertificateEvent extends BirthCertificateEvent {
   }
 }
 
-/** The shown selection; every state carries it. */
-export interface CertificateSelection {
+export abstract class BirthCertificateState {
   readonly signgroup?: number;
   readonly birthCertificate?: BirthCertificateInfo;
   readonly filters?: readonly FilterBirthCertificate[];
@@ -57,28 +56,18 @@ export interface CertificateSelection {
   readonly error?: RestAPIErrorModel;
   /** "upstream_text", "downstream_text", "both", or undefined. */
   readonly failureReason?: string;
-  readonly isLoading: boolean;
-}
-
-export abstract class BirthCertificateState implements CertificateSelection {
-  readonly signgroup?: number;
-  readonly birthCertificate?: BirthCertificateInfo;
-  readonly filters?: readonly FilterBirthCertificate[];
-  readonly upDownstreamData?: BirthCertificateUpDownstreamModel;
-  readonly error?: RestAPIErrorModel;
-  readonly failureReason?: string;
-  readonly isLoading: boolean;
+  readonly isLoading: boolean = false;
 
   constructor(selection: CertificateSelection) {
-    this.signgroup = selection.signgroup;
-    this.birthCertificate = selection.birthCertificate;
-    this.filters = selection.filters;
-    this.upDownstreamData = selection.upDownstreamData;
-    this.error = selection.error;
-    this.failureReason = selection.failureReason;
-    this.isLoading = selection.isLoading;
+    Object.assign(this, selection);
   }
 }
+
+/** The shown selection; every state carries it. */
+export type CertificateSelection = Pick<
+  BirthCertificateState,
+  'signgroup' | 'birthCertificate' | 'filters' | 'upDownstreamData' | 'error' | 'failureReason'
+> & { readonly isLoading: boolean };
 
 export class BirthCertificateInfoLoadedState extends BirthCertificateState {
   static loading(): BirthCertificateInfoLoadedState {

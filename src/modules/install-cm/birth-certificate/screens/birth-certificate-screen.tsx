@@ -1,7 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import MenuItem from '@mui/material/MenuItem';
-import Cancel from '@mui/icons-material/Cancel';
-import CheckCircle from '@mui/icons-material/CheckCircle';
 import Edit from '@mui/icons-material/Edit';
 import FilterList from '@mui/icons-material/FilterList';
 import HelpOutline from '@mui/icons-material/HelpOutline';
@@ -13,13 +11,14 @@ import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes
 import { useAppTheme } from '@/config/themes';
 import {
   BirthCertRxmerInformationScreen,
+  VerdictMark,
   RxmerInformationBloc,
   RxmerInformationLoadedState,
   type RxmerInformationState,
 } from '@/modules/modem-details';
 import type { AppChartHandle } from '@/shared/features/charts/app-chart';
 import { RxmerChartBloc } from '@/shared/features/rxmer-chart/bloc/rxmer-chart-bloc';
-import { SpectraChartBloc } from '@/shared/features/spectra-chart/bloc/spectra-chart-bloc';
+import { SpectraChartBloc, storedSpectraChannelSwitch } from '@/shared/features/spectra-chart/bloc/spectra-chart-bloc';
 import {
   SpectraChartErrorState,
   SpectraDataLoadedState,
@@ -28,7 +27,6 @@ import { SpectraChartScreen } from '@/shared/features/spectra-chart/screens/spec
 import type { BirthCertificateProps } from '@/config/routes/screen-props';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useOptionalBloc } from '@/utils/bloc/bloc-react';
 import { toTitleCase } from '@/utils/extensions/string-extensions';
-import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
@@ -64,14 +62,6 @@ import { certificateVersionGates } from '../models/birth-certificate-versions';
 import { DownStreamInformation, UpstreamInformation } from './channel-panels';
 import { printBirthCertificate, type ChartHandles } from './print-birth-certificate';
 
-function storedChannelSwitch(): boolean {
-  try {
-    return LocalStorageService.getInstance().spectraChannelSwitch;
-  } catch {
-    return true;
-  }
-}
-
 /** A modem's birth certificates: status, note, channel tables, RxMER and spectra, history and PDF. */
 export function BirthCertificate(props: BirthCertificateProps): ReactNode {
   const [fixed] = useState(() => ({
@@ -93,7 +83,7 @@ export function BirthCertificate(props: BirthCertificateProps): ReactNode {
       kind={BirthCertificateBloc}
       create={() => new BirthCertificateBloc(undefined, fixed.macAddress, fixed.isNewInstall)}
     >
-      <BlocProvider kind={SpectraChartBloc} create={() => new SpectraChartBloc(storedChannelSwitch())}>
+      <BlocProvider kind={SpectraChartBloc} create={() => new SpectraChartBloc(storedSpectraChannelSwitch())}>
         {chartBloc.current ? (
           <BlocProvider kind={RxmerChartBloc} create={() => chartBloc.current ?? new RxmerChartBloc()}>
             <BlocProvider
@@ -147,7 +137,6 @@ function usePrintInputs(certificate: BirthCertificateInfo | undefined, fbcSuppor
 
 function HistoryMenu({ state, macAddress }: { state: BirthCertificateState; macAddress: string }): ReactNode {
   const bloc = useBloc(BirthCertificateBloc);
-  const colors = useMapPinsColor();
   const mui = useAppTheme().themeMap.themeData;
   const { translate } = useAppLocalizations();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -167,7 +156,6 @@ function HistoryMenu({ state, macAddress }: { state: BirthCertificateState; macA
       <AppMenu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)}>
         {filters.map((f) => {
           const passed = f.installStatus === 'pass';
-          const Mark = passed ? CheckCircle : Cancel;
           const selected = f.signgroup === state.signgroup;
           return (
             <MenuItem
@@ -181,10 +169,7 @@ function HistoryMenu({ state, macAddress }: { state: BirthCertificateState; macA
               <span style={{ flex: 1, marginRight: 12, color: selected ? mui.palette.primary.main : undefined }}>
                 {f.createdTime}
               </span>
-              <Mark
-                titleAccess={translate(passed ? 'rxmer_mark_pass' : 'rxmer_mark_fail')}
-                sx={{ color: severityCss(colors, passed ? 'no_action_req' : 'immediate_action_req') }}
-              />
+              <VerdictMark isPass={passed} size={24} />
             </MenuItem>
           );
         })}

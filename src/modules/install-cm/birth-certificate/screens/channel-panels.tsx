@@ -1,9 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import Cancel from '@mui/icons-material/Cancel';
-import CheckCircle from '@mui/icons-material/CheckCircle';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import { isModuleOn } from '@/config/pnm-modules';
+import { VerdictMark } from '@/modules/modem-details';
 import { useAppTheme } from '@/config/themes';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppSwipePaginationBuilder } from '@/widgets/app-swipe-pagination-builder';
@@ -16,28 +15,12 @@ import { certificateVersionGates } from '../models/birth-certificate-versions';
 
 const NONE = '--';
 
-export function PassMark({ isPass, size = 18 }: { isPass: boolean; size?: number }): ReactNode {
-  const colors = useMapPinsColor();
-  const { translate } = useAppLocalizations();
-  const Glyph = isPass ? CheckCircle : Cancel;
-  return (
-    <Glyph
-      titleAccess={translate(isPass ? 'rxmer_mark_pass' : 'rxmer_mark_fail')}
-      sx={{
-        fontSize: size,
-        flexShrink: 0,
-        color: severityCss(colors, isPass ? 'no_action_req' : 'immediate_action_req'),
-      }}
-    />
-  );
-}
-
 function ParamCell({ param, marks = true }: { param: Param | undefined; marks?: boolean }): ReactNode {
   if (!param) return <>{NONE}</>;
   return (
     <span style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', gap: 4 }}>
       <span>{param.val}</span>
-      {marks && param.isPass !== undefined ? <PassMark isPass={param.isPass} /> : null}
+      {marks && param.isPass !== undefined ? <VerdictMark isPass={param.isPass} size={18} /> : null}
     </span>
   );
 }
@@ -176,7 +159,7 @@ export function UpstreamInformation({ rows, allPass }: { rows: readonly Upstream
   return (
     <AppExpandable
       title={translate('upstream_info_title')}
-      severityIcon={<PassMark isPass={allPass} size={22} />}
+      severityIcon={<VerdictMark isPass={allPass} size={22} />}
       expandedContent={
         <ChannelPager
           pages={rows.map(page)}
@@ -244,7 +227,7 @@ export function DownStreamInformation({
   return (
     <AppExpandable
       title={translate('downstream_info_title')}
-      severityIcon={<PassMark isPass={allPass} size={22} />}
+      severityIcon={<VerdictMark isPass={allPass} size={22} />}
       expandedContent={
         <ChannelPager pages={rows.map(page)} verdicts={rows.map((d) => d.isPassed)} wraps maxHeight={height} />
       }
