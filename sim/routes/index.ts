@@ -1,4 +1,5 @@
 import type { SimFeature } from '../lib/feature';
+import { aiHelpdeskFeature } from './ai-helpdesk';
 import { analyzerFeature } from './analyzer';
 import { birthCertificateFeature } from './birth-certificate';
 import { clusterDetailsFeature } from './cluster-details';
@@ -6,6 +7,7 @@ import { correlationFeature } from './correlation';
 import { correlationMapFeature } from './correlation-map';
 import { fixedImpairmentsFeature } from './fixed-impairments';
 import { geoCodeFeature } from './geo-code';
+import { installCmFeature } from './install-cm';
 import { jobRoleFeature } from './job-role';
 import { mapGisFeature } from './map-gis';
 import { mapPolygonsFeature } from './map-polygons';
@@ -30,6 +32,7 @@ import { rescanFeature } from './rescan';
 import { searchFeature } from './search';
 import { upstreamCorrelationFeature } from './upstream-correlation';
 import { usersFeature } from './users';
+import { workOrdersFeature } from './work-orders';
 
 /** Every feature the simulated server serves; a new feature adds its file here. */
 export const SIM_FEATURES: readonly SimFeature[] = [
@@ -58,6 +61,7 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   modemDetailsFeature,
   modemDownstreamFeature,
   pingModemFeature,
+  aiHelpdeskFeature,
   rebootModemFeature,
   rescanFeature,
   upstreamCorrelationFeature,
@@ -65,4 +69,6 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   geoCodeFeature,
   modemRxmerFeature,
   birthCertificateFeature,
+  installCmFeature,
+  workOrdersFeature,
 ];

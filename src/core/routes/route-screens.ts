@@ -69,7 +69,7 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
     () => import('@/core/language/screens/select-language-setting'),
     'SelectLanguageSetting',
   ), // selectLanguageSettingHandler
-  HelpScreen: notAvailable(), // installCMHelpHandler
+  HelpScreen: lazyScreen(() => import('@/modules/install-cm/screens/help-screen'), 'HelpScreen'), // installCMHelpHandler
   BirthCertificate: lazyScreen(
     () => import('@/modules/install-cm/birth-certificate/screens/birth-certificate-screen'),
     'BirthCertificate',
@@ -131,8 +131,14 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
   RewardListScreen: notAvailable(), // rewardListScreenHandler
   FixedImpairmentDetailScreen: notAvailable(), // rewardDetailHandler
   FixImpairFeedbackScreen: notAvailable(), // impairmentFeedbackHandler
-  WorkOrdersListScreen: notAvailable(), // workOrderListHandler
-  WorkOrderDetail: notAvailable(), // workOrderDetailHandler
+  WorkOrdersListScreen: lazyScreen(
+    () => import('@/modules/work-orders/screens/work-orders-list-screen'),
+    'WorkOrdersListScreen',
+  ), // workOrderListHandler
+  WorkOrderDetail: lazyScreen(
+    () => import('@/modules/work-orders/screens/work-order-detail-screen'),
+    'WorkOrderDetail',
+  ), // workOrderDetailHandler
   GeocodeFormMainScreen: lazyScreen(
     () => import('@/modules/geo-code/screens/geocode-form-main-screen'),
     'GeocodeFormMainScreen',

@@ -12,6 +12,7 @@ import { AppBodyContainer } from '@/utils/ui/app-body-container';
 import { CommonUtils } from '@/utils/ui/common-utils';
 import { LoadingDialogKey } from '@/utils/ui/dialogs/loading-dialog-key';
 import { AppTopBar } from '@/widgets/app-top-bar';
+import { serverMacOf } from '@/shared/models/modem-mac';
 import {
   WatchListBloc,
   AddToWatchListState,
@@ -27,6 +28,11 @@ import { GetModemBasicDetail } from '../bloc/modem-details-event';
 import { showRebootModem } from '../models/modem-detail-rules';
 import { ModemDetailActions } from './modem-detail-actions';
 import { ModemDetailContent } from './modem-detail-content';
+import { ModemWorkOrderFeedback } from './modem-work-order';
+import {
+  CheckWorkOrderExists,
+  WorkOrderCreationBloc,
+} from '@/shared/features/work-order-creation/bloc/work-order-creation-bloc';
 
 function useWatchListFeedback(loaderKey: LoadingDialogKey): void {
   const bloc = useBloc(WatchListBloc);
@@ -50,6 +56,7 @@ function ModemDetailFrame({ macAddress, showReboot }: { macAddress: string; show
   const { translate } = useAppLocalizations();
   const [loaderKey] = useState(() => new LoadingDialogKey('modem-detail-loader'));
   useWatchListFeedback(loaderKey);
+  const [workOrderLoaderKey] = useState(() => new LoadingDialogKey('modem-work-order-loader'));
   const allowed = isModuleOn('modem-details');
   return (
     <div style={{ height: '100%', backgroundColor: map.color('detailScreenScafold') }}>
@@ -64,6 +71,7 @@ function ModemDetailFrame({ macAddress, showReboot }: { macAddress: string; show
           allowed ? <ModemDetailContent macAddress={macAddress} showReboot={showReboot} /> : <UnauthorizeAccessScreen />
         }
       />
+      {allowed && isModuleOn('work-orders') ? <ModemWorkOrderFeedback loaderKey={workOrderLoaderKey} /> : null}
     </div>
   );
 }
@@ -72,6 +80,7 @@ interface ScreenBlocs {
   details: ModemDetailsBloc;
   watchList: WatchListBloc;
   reboot?: RebootModemBloc;
+  workOrder: WorkOrderCreationBloc;
 }
 
 /** The detail page of one cable modem, with the state machines its pages share. */
@@ -91,13 +100,17 @@ export function ModemDetailScreen({ macAddress }: { macAddress: string }): React
       details: new ModemDetailsBloc(),
       watchList: new WatchListBloc(),
       reboot: showReboot ? new RebootModemBloc() : undefined,
+      workOrder: new WorkOrderCreationBloc(),
     };
     if (isModuleOn('modem-details')) made.details.add(new GetModemBasicDetail(macAddress, false));
+    if (isModuleOn('modem-details') && isModuleOn('work-orders') && serverMacOf(macAddress))
+      made.workOrder.add(new CheckWorkOrderExists(macAddress));
     setBlocs(made);
     return () => {
       void made.details.close();
       void made.watchList.close();
       void made.reboot?.close();
+      void made.workOrder.close();
     };
   }, [macAddress, showReboot]);
   if (!blocs) return null;
@@ -105,13 +118,15 @@ export function ModemDetailScreen({ macAddress }: { macAddress: string }): React
   return (
     <BlocProvider kind={ModemDetailsBloc} value={blocs.details}>
       <BlocProvider kind={WatchListBloc} value={blocs.watchList}>
-        {blocs.reboot ? (
-          <BlocProvider kind={RebootModemBloc} value={blocs.reboot}>
-            {frame}
-          </BlocProvider>
-        ) : (
-          frame
-        )}
+        <BlocProvider kind={WorkOrderCreationBloc} value={blocs.workOrder}>
+          {blocs.reboot ? (
+            <BlocProvider kind={RebootModemBloc} value={blocs.reboot}>
+              {frame}
+            </BlocProvider>
+          ) : (
+            frame
+          )}
+        </BlocProvider>
       </BlocProvider>
     </BlocProvider>
   );
