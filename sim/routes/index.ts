@@ -3,6 +3,7 @@ import { aiHelpdeskFeature } from './ai-helpdesk';
 import { analyzerFeature } from './analyzer';
 import { birthCertificateFeature } from './birth-certificate';
 import { clusterDetailsFeature } from './cluster-details';
+import { cmtsOverviewFeature } from './cmts-overview';
 import { correlationFeature } from './correlation';
 import { correlationMapFeature } from './correlation-map';
 import { fixedImpairmentsFeature } from './fixed-impairments';
@@ -69,6 +70,7 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   geoCodeFeature,
   modemRxmerFeature,
   birthCertificateFeature,
+  cmtsOverviewFeature,
   installCmFeature,
   workOrdersFeature,
 ];

@@ -91,10 +91,10 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
     'NearByModemsMacScreen',
   ), // nearByModemMACHandler
   FiberNodeMapScreen: lazyScreen<ScreenPropsMap['FiberNodeMapScreen'], 'FiberNodeMapScreen'>(
-    () => import('@/modules/map-view/screens/map-host-screens'),
+    () => import('@/modules/fiber-node/map/fiber-node-map-screen'),
     'FiberNodeMapScreen',
   ), // nodeModemsHandler
-  NodeDetailScreen: notAvailable(), // nodeDetailHandler
+  NodeDetailScreen: lazyScreen(() => import('@/modules/fiber-node/detail/node-detail-screen'), 'NodeDetailScreen'), // nodeDetailHandler
   UpstreamCorrelationDetailScreen: lazyScreen(
     () => import('@/modules/correlation/upstream/screens/upstream-correlation-detail-screen'),
     'UpstreamCorrelationDetailScreen',
@@ -153,12 +153,18 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
     () => import('@/modules/notifications/screens/notifications-screen'),
     'NotificationsScreen',
   ), // notificationsScreenHandler
-  CmtsOverviewScreen: notAvailable(), // cmtsOverviewHandler
+  CmtsOverviewScreen: lazyScreen<ScreenPropsMap['CmtsOverviewScreen'], 'CmtsOverviewScreen'>(
+    () => import('@/modules/cmts-overview/main/cmts-overview-screen'),
+    'CmtsOverviewScreen',
+  ), // cmtsOverviewHandler
   CmtsMapScreen: lazyScreen<ScreenPropsMap['CmtsMapScreen'], 'CmtsMapScreen'>(
-    () => import('@/modules/map-view/screens/map-host-screens'),
+    () => import('@/modules/cmts-overview/map/cmts-map-screen'),
     'CmtsMapScreen',
   ), // cmtsOverviewMapHandler
-  NodeInfoListScreen: notAvailable(), // cmtsNodeListScreenHandler
+  NodeInfoListScreen: lazyScreen(
+    () => import('@/modules/cmts-overview/node-list/node-info-list-screen'),
+    'NodeInfoListScreen',
+  ), // cmtsNodeListScreenHandler
   DailyModemDetailScreen: notAvailable(), // dailyModemStatusHandler
   CriticalModemActionListScreen: notAvailable(), // criticalModemActionListHandler
   SpectraImpairedModemsScreen: notAvailable(), // spectraImpairedModemsHandler
