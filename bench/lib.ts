@@ -1,7 +1,9 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { startSimServer, type SimServer } from '../sim/server';
+import { startStaticServer } from '../scripts/static-server';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium';
 
 export interface BenchRow {
@@ -41,6 +43,45 @@ export async function launchBrowser(): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found (apt-get install chromium, or set CHROMIUM_PATH)');
   return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+}
+
+export interface AppBench {
+  browser: Browser;
+  sim: SimServer;
+  /** The built app, served. */
+  web: { url: string; close(): Promise<void> };
+  /** Phone-sized, pixel ratio 2. */
+  context: BrowserContext;
+  close(): Promise<void>;
+}
+
+/**
+ * A browser without a frame-rate cap (an idle frame then costs next to nothing, so a frame's time
+ * is its work), a simulator and the built app in a phone-sized context.
+ */
+export async function startAppBench(appDir: string): Promise<AppBench> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('Chromium not found');
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [...CHROMIUM_ARGS, '--disable-frame-rate-limit', '--disable-gpu-vsync'],
+  });
+  const sim = await startSimServer({ port: 0, testControl: true });
+  const web = await startStaticServer({ dir: appDir });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  return {
+    browser,
+    sim,
+    web,
+    context,
+    async close() {
+      await context.close();
+      await browser.close();
+      await web.close();
+      await sim.close();
+    },
+  };
 }
 
 export interface PageLoad {

@@ -26,6 +26,7 @@ import { analyzerLiveSuite } from './suites/analyzer-live';
 import { analyzerScreenSuite } from './suites/analyzer-screen';
 import { recordingEncodeSuite } from './suites/recording-encode';
 import { certificatePdfSuite } from './suites/certificate-pdf';
+import { nodeQuickScanScreenSuite, nodeQuickScanSuite } from './suites/node-quick-scan';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = `${root}dist`;
@@ -38,7 +39,7 @@ const pdfDir = `${root}.tmp/bench-pdf`;
 
 async function main(): Promise<void> {
   const skipBuild = process.argv.includes('--no-build');
-  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, hierarchy, upstream, downstream, map, rxmer, fbc, analyzer, recording, pdf).
+  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, hierarchy, upstream, downstream, map, rxmer, fbc, analyzer, recording, nqs, pdf).
   const only = process.argv
     .find((a) => a.startsWith('--only='))
     ?.slice('--only='.length)
@@ -142,6 +143,7 @@ async function main(): Promise<void> {
   if (runs('hierarchy')) rows.push(...(await hierarchySearchSuite()));
   if (runs('map')) rows.push(...(await mapViewportSuite()));
   if (runs('fbc')) rows.push(...(await fbcClusterSeriesSuite()));
+  if (runs('nqs')) rows.push(...(await nodeQuickScanSuite()), ...(await nodeQuickScanScreenSuite(appDir)));
   printTable(rows);
 }
 

@@ -1,11 +1,8 @@
-import { chromium, type Page } from 'playwright-core';
-import { startSimServer } from '../../sim/server';
+import type { Page } from 'playwright-core';
 import { SimControl } from '../../sim/control-client';
-import { startStaticServer } from '../../scripts/static-server';
-import { CHROMIUM_ARGS, findChromium } from '../../scripts/find-chromium';
 import { pairAndSignIn, text, topPage } from '../../e2e/support/sign-in';
 import type { AppSession } from '../../e2e/fixtures';
-import { median, percentile, type BenchRow } from '../lib';
+import { median, percentile, startAppBench, type BenchRow } from '../lib';
 
 const ROWS = 10000;
 const SCROLL_FRAMES = 150;
@@ -88,16 +85,8 @@ async function timeUntil(page: Page, act: string, selector: string): Promise<num
 
 /** The notifications and the watch list at ten thousand rows: opening, one read mark, scrolling. */
 export async function longListsSuite(appDir: string): Promise<BenchRow[]> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('Chromium not found');
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [...CHROMIUM_ARGS, '--disable-frame-rate-limit', '--disable-gpu-vsync'],
-  });
-  const sim = await startSimServer({ port: 0, testControl: true });
-  const web = await startStaticServer({ dir: appDir });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const bench = await startAppBench(appDir);
+  const { sim, web, context } = bench;
   try {
     const control = new SimControl(sim.url);
     await control.rule({ method: 'GET', path: '/users/notifications/list', body: { data: notifications() } });
@@ -155,9 +144,6 @@ export async function longListsSuite(appDir: string): Promise<BenchRow[]> {
       row(`watch-list scroll frame at ${ROWS} rows (p95 of ${SCROLL_FRAMES})`, percentile(watchFrames, 0.95), 16),
     ];
   } finally {
-    await context.close();
-    await browser.close();
-    await web.close();
-    await sim.close();
+    await bench.close();
   }
 }

@@ -23,6 +23,7 @@ import { modemPowerChartFeature } from './modem-power-chart';
 import { modemRxmerFeature } from './modem-rxmer';
 import { modemWatchListFeature } from './modem-watch-list';
 import { nodeSearchFeature } from './node-search';
+import { nodeQuickScanFeature } from './node-quick-scan';
 import { notificationsFeature } from './notifications';
 import { passwordResetFeature } from './password-reset';
 import { pingModemFeature } from './ping-modem';
@@ -71,6 +72,7 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   modemRxmerFeature,
   birthCertificateFeature,
   cmtsOverviewFeature,
+  nodeQuickScanFeature,
   installCmFeature,
   workOrdersFeature,
 ];

@@ -4,6 +4,7 @@ import type { SimFeature } from '../lib/feature';
 import { basicCmtsRecord, subscriberInfoRecord } from '../data/map-view';
 import { NETWORK } from '../data/network';
 import { cmtsPopupFields } from './map-popups';
+import { QUICK_SCAN_PLANT } from '../data/node-quick-scan';
 
 /**
  * What the main map asks of the server besides its pages' own data: the CMTSs the user may see
@@ -43,7 +44,9 @@ export const mapViewFeature: SimFeature = {
       const name = bodyObject(request.body)?.node_name;
       if (!Number.isInteger(cmtsId) || typeof name !== 'string')
         return sendBadRequest(reply, 'cmts_id and node_name are required');
-      const node = ctx.state.get(NETWORK).nodes.find((n) => n.cmts_id === cmtsId && n.node_name === name);
+      const node = [...ctx.state.get(NETWORK).nodes, ...ctx.state.get(QUICK_SCAN_PLANT).extraNodes].find(
+        (n) => n.cmts_id === cmtsId && n.node_name === name,
+      );
       // A node the plant does not know has no dense point: an empty object, as the server answers.
       return sendData(reply, node ? { lat: node.latitude, lng: node.longitude, node_name: node.node_name } : {});
     });

@@ -2,6 +2,7 @@ import { bodyObject } from '../lib/body';
 import { sendBadRequest, sendData, sendNotFound } from '../lib/envelope';
 import type { SimFeature } from '../lib/feature';
 import { NETWORK, type Cmts, type FiberNode, type Network } from '../data/network';
+import { QUICK_SCAN_PLANT } from '../data/node-quick-scan';
 
 /** At most this many suggestions come back for one term. */
 export const NODE_SEARCH_LIMIT = 25;
@@ -104,7 +105,7 @@ export const nodeSearchFeature: SimFeature = {
       const term = typeof body?.term === 'string' ? body.term.trim() : '';
       if (term.length === 0) return sendBadRequest(reply, 'A search term is required');
       const net = ctx.state.get(NETWORK);
-      const found = net.nodes
+      const found = [...net.nodes, ...ctx.state.get(QUICK_SCAN_PLANT).extraNodes]
         .filter((n) => includesIgnoringCase(n.node_name, term))
         .slice(0, NODE_SEARCH_LIMIT)
         .map((n) => nodeRecord(net, n));

@@ -51,21 +51,27 @@ export function startNodeQuickScanMap(container: HTMLElement): void {
   let markReady: () => void = () => undefined;
   const ready = new Promise<void>((resolve) => (markReady = resolve));
 
+  // What the pins last drawn looked like: a scan batch that changes no pin's colour draws nothing.
+  let drawnPoints: ViewportPoint[] | undefined;
+  let drawnLook = '';
+
   function draw(): void {
     if (!map?.getSource('pins')) return;
-    void map.getSource<GeoJSONSource>('pins')!.setData({
-      type: 'FeatureCollection',
-      features: points.map((p) => {
-        const worst = p.macs.map((m) => categories.get(m) ?? 'none');
-        const category = (['offline', 'failed', 'invalid', 'passed'] as const).find((c) => worst.includes(c)) ?? 'none';
-        return {
-          type: 'Feature',
-          id: p.id,
-          geometry: { type: 'Point', coordinates: [p.lng, p.lat] },
-          properties: { category, selected: p.macs.some((m) => selected.has(m)) },
-        };
-      }),
+    const features = points.map((p) => {
+      const worst = p.macs.map((m) => categories.get(m) ?? 'none');
+      const category = (['offline', 'failed', 'invalid', 'passed'] as const).find((c) => worst.includes(c)) ?? 'none';
+      return {
+        type: 'Feature' as const,
+        id: p.id,
+        geometry: { type: 'Point' as const, coordinates: [p.lng, p.lat] },
+        properties: { category, selected: p.macs.some((m) => selected.has(m)) },
+      };
     });
+    const look = features.map((f) => `${f.properties.category}${f.properties.selected ? '*' : ''}`).join(',');
+    if (drawnPoints === points && drawnLook === look) return;
+    drawnPoints = points;
+    drawnLook = look;
+    void map.getSource<GeoJSONSource>('pins')!.setData({ type: 'FeatureCollection', features });
   }
 
   function addLayers(): void {

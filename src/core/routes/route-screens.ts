@@ -174,7 +174,10 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
     'UpstreamInformationMainScreen',
   ), // upstreamInformationHandler
   SatListScreen: notAvailable(), // satListHandler
-  NodeQuickScanScreen: notAvailable(), // nodeQuickScanHandler
+  NodeQuickScanScreen: lazyScreen(
+    () => import('@/modules/node-quick-scan/screens/node-quick-scan-screen'),
+    'NodeQuickScanScreen',
+  ), // nodeQuickScanHandler
   // Embedded in the node look-up screen, not routed.
   FibreNodeSearchScreen: lazyScreen<ScreenPropsMap['FibreNodeSearchScreen'], 'FibreNodeSearchScreen'>(
     () => import('@/modules/search/fibre-node/screens/fibre-node-search-screen'),

@@ -18,3 +18,4 @@ export {
 export { CorrelationMapDataLoadedState, type CorrelationMapState } from './map/bloc/correlation-map-state';
 export { CorrelationMapRepositoryImpl } from './map/repository/correlation-map-repository';
 export { CorrelationModemCards, ModemSearchHeader } from './upstream/screens/correlation-modem-cards';
+export { openClusterFilter } from './screens/cluster-filter-sheet';

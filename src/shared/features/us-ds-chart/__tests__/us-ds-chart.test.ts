@@ -51,6 +51,7 @@ describe('level chart bands and axis', () => {
   it('spans the values ± 10 and clamps infinite bands to it; bands off the axis are left out', () => {
     const s = spec('<-15,>15', [-3, 1, 5]);
     expect([s.y.min, s.y.max]).toEqual([-13, 15]);
+    expect([spec('', [40.31, 52.71]).y.min, spec('', [40.31, 52.71]).y.max]).toEqual([30.31, 62.71]);
     expect(s.bands?.map((b) => [b.from, b.to, b.color])).toEqual([[-13, 15, 'icfrBackGroundGreen']]);
     expect(spec('>=10,<=20', [0, 30]).bands?.map((b) => [b.from, b.to, b.color])).toEqual([
       [-10, 40, 'icfrBackGroundGreen'],

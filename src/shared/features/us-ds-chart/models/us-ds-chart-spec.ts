@@ -8,6 +8,9 @@ import {
 import type { DownstreamStatusRange } from '@/shared/features/downstream-chart/repository/downstream-chart-repository';
 import type { ChartDataPoints } from './us-ds-chart-models';
 
+/** The axis ends are labels: kept to two decimals, so 40.31 − 10 reads 30.31, not 30.310000000000002. */
+const twoDecimals = (v: number) => Math.round(v * 100) / 100;
+
 /** The level axis: the series' lowest value − 10 to its highest + 10. */
 export function levelAxisRange(series: SeriesSpec): { min: number; max: number } {
   let min = Infinity;
@@ -18,7 +21,7 @@ export function levelAxisRange(series: SeriesSpec): { min: number; max: number }
     if (y < min) min = y;
     if (y > max) max = y;
   }
-  return { min: min - 10, max: max + 10 };
+  return { min: twoDecimals(min - 10), max: twoDecimals(max + 10) };
 }
 
 /**

@@ -1,0 +1,195 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { generateNetwork } from '../sim/data/network';
+import { quickScanRecord } from '../sim/data/node-quick-scan';
+import { openApp, type AppSession } from './fixtures';
+import { recordPageCalls, recordedPageCalls } from './support/map-page-calls';
+import { tapMapToward } from './support/map-place';
+import { pairAndSignIn, text, topPage } from './support/sign-in';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const NET = generateNetwork();
+const NODE = NET.nodes[0]!;
+const MODEMS = NET.modems.filter((m) => m.node_id === NODE.node_id);
+const RECORDS = MODEMS.map((m, i) => quickScanRecord(m, i, NODE.node_name));
+const LEVELS = '/cmts/:cmts_id/rapidRescan/upstreamDownstream';
+
+function display(mac: string): string {
+  return mac.replace(/(..)(?=.)/g, '$1:').toUpperCase();
+}
+
+async function openScan(s: AppSession): Promise<Locator> {
+  const { page } = s;
+  await page
+    .getByRole('button', { name: text('node_rapid_scan') })
+    .first()
+    .click({ timeout: 30000 });
+  await page.locator('[data-route-name="/dashboard/nodeQuickScan"]:not([inert])').waitFor({ timeout: 15000 });
+  return topPage(page);
+}
+
+async function scanNode(screen: Locator, page: Page, name = NODE.node_name): Promise<void> {
+  const box = screen.getByRole('combobox', { name: text('enter_fiber_node') });
+  await box.click();
+  await box.fill(name.slice(-4));
+  await page.getByRole('option', { name, exact: true }).click({ timeout: 10000 });
+  await screen.getByRole('button', { name: text('node_rapid_scan') }).click();
+}
+
+/** Signed in, with the level requests answered by `answer`, a scan of the node started. */
+async function scanWithLevels(answer: { status: number; body: unknown; times?: number }): Promise<Locator> {
+  session = await openApp();
+  await pairAndSignIn(session);
+  await session.control.rule({ method: 'POST', path: LEVELS, ...answer });
+  const screen = await openScan(session);
+  await scanNode(screen, session.page);
+  return screen;
+}
+
+const count = (screen: Locator, key: string) => screen.getByRole('group', { name: text(key) });
+const lastScan = (screen: Locator) => screen.getByText(text('last_scan_completed'), { exact: false });
+
+describe('node quick scan', () => {
+  it('scans a node in two phases, then searches, filters, pages, keeps the rows, opens the map sheet and a modem', async () => {
+    session = await openApp();
+    await recordPageCalls(session, ['removeSelectionFromLayers']);
+    await pairAndSignIn(session);
+    const { page, control } = session;
+    // The levels come slowly, so the first phase is seen on its own.
+    await control.rule({ method: 'POST', path: LEVELS, delayMs: 1200, times: 2 });
+    let screen = await openScan(session);
+    await scanNode(screen, page);
+
+    const offline = MODEMS.filter((m) => m.status === 'offline').length;
+    await expect
+      .poll(() => count(screen, 'total_cm').textContent(), { timeout: 15000 })
+      .toContain(String(MODEMS.length));
+    expect(await count(screen, 'offline_cm').textContent()).toContain(String(offline));
+    expect(await count(screen, 'online_cm').textContent()).toContain(String(MODEMS.length - offline));
+    // Phase 1: the share bar runs and no card has its health yet.
+    await screen.getByRole('progressbar', { name: text('nqs_scan_progress') }).waitFor();
+    expect(await screen.getByRole('img', { name: text('fail') }).count()).toBe(0);
+    const pages = Math.ceil(MODEMS.length / 10);
+    await screen.getByText(`Page 1 of ${pages}`).waitFor();
+
+    // Phase 2 fills the cards in and the last-scan row appears.
+    await lastScan(screen).waitFor({ timeout: 20000 });
+    expect(await screen.getByRole('progressbar').count()).toBe(0);
+    expect(await screen.getByRole('article').count()).toBe(10);
+    expect(await screen.getByRole('img', { name: text('pass') }).count()).toBeGreaterThan(0);
+
+    await screen.getByRole('button', { name: text('next_page') }).click();
+    await screen.getByText(`Page 2 of ${pages}`).waitFor();
+
+    const wanted = MODEMS.find((m) => m.status === 'online')!;
+    const field = screen.getByRole('textbox', { name: text('search') });
+    await field.fill(wanted.mac_address.slice(-6));
+    await expect.poll(() => screen.getByRole('article').count()).toBe(1);
+    await screen.getByRole('article', { name: display(wanted.mac_address) }).waitFor();
+    await screen.getByText('Page 1 of 1').waitFor();
+    await field.fill('');
+    await expect.poll(() => screen.getByRole('article').count()).toBe(10);
+
+    const model = MODEMS[0]!.model;
+    await screen.getByRole('button', { name: text('filter') }).click();
+    const dialog = page.getByRole('dialog', { name: text('filter') });
+    await dialog.getByRole('checkbox', { name: text('select_all') }).uncheck();
+    expect(await dialog.getByRole('button', { name: text('apply') }).isDisabled()).toBe(true);
+    await dialog.getByRole('checkbox', { name: model, exact: true }).check();
+    await dialog.getByRole('button', { name: text('apply') }).click();
+    const ofModel = RECORDS.filter((r) => r.model === model).length;
+    await expect.poll(() => count(screen, 'total_cm').textContent()).toContain(String(ofModel));
+    const shown = await screen.getByRole('article').count();
+    expect(shown).toBe(Math.min(10, ofModel));
+
+    await screen.getByRole('button', { name: text('configuration') }).click();
+    const sheet = page.getByRole('dialog', { name: text('configuration') });
+    await sheet.getByRole('checkbox', { name: text('customer_address') }).click();
+    await sheet.getByRole('button', { name: text('apply').toUpperCase() }).click();
+    const firstCard = screen.getByRole('article').first();
+    await expect.poll(() => firstCard.getByRole('rowheader', { name: text('customer_address') }).count()).toBe(0);
+    expect(await firstCard.getByRole('rowheader', { name: text('model_text') }).count()).toBe(1);
+
+    // The row choice outlives a reload.
+    await page.reload();
+    screen = await openScan(session);
+    await scanNode(screen, page);
+    await lastScan(screen).waitFor({ timeout: 20000 });
+    expect(
+      await screen
+        .getByRole('article')
+        .first()
+        .getByRole('rowheader', { name: text('model_text') })
+        .count(),
+    ).toBe(1);
+    expect(await screen.getByRole('rowheader', { name: text('customer_address') }).count()).toBe(0);
+
+    // A modem on the map opens the selection sheet.
+    await screen.getByRole('button', { name: text('recenter') }).waitFor({ timeout: 20000 });
+    const frame = screen.getByTitle(text('map_view_map_frame'), { exact: true });
+    const near = [...MODEMS].sort(
+      (a, b) =>
+        Math.hypot(a.latitude - NODE.latitude, a.longitude - NODE.longitude) -
+        Math.hypot(b.latitude - NODE.latitude, b.longitude - NODE.longitude),
+    )[0]!;
+    const mapSheet = page.getByRole('dialog', { name: text('nqs_map_selection') });
+    await expect
+      .poll(
+        async () => {
+          await tapMapToward(frame, { lng: near.longitude, lat: near.latitude }, { east: 0, north: 0 });
+          return mapSheet.isVisible();
+        },
+        { timeout: 20000 },
+      )
+      .toBe(true);
+    await expect.poll(() => mapSheet.getByText(display(near.mac_address)).count()).toBeGreaterThan(0);
+    await mapSheet.getByRole('button', { name: text('close') }).click();
+    await mapSheet.waitFor({ state: 'detached' });
+    // The close button clears the map's selection once; later rebuilds leave a new selection alone.
+    const clears = async () =>
+      (await recordedPageCalls(page)).filter((c) => c.startsWith('removeSelectionFromLayers')).length;
+    await expect.poll(clears).toBe(1);
+    await screen.getByRole('textbox', { name: text('search') }).fill('zz');
+    await expect.poll(() => screen.getByRole('article').count()).toBe(0);
+    expect(await clears()).toBe(1);
+    await screen.getByRole('textbox', { name: text('search') }).fill('');
+
+    const mac = display(MODEMS[0]!.mac_address);
+    await screen.getByRole('button', { name: mac, exact: true }).click();
+    await page.locator(`[data-route-name^="/modemDetail"]:not([inert])`).waitFor({ timeout: 15000 });
+    expect(session.errors).toEqual([]);
+  });
+
+  it('ends the second phase at a failed batch: modems marked not refreshed, the error shown, a new scan allowed', async () => {
+    const screen = await scanWithLevels({
+      status: 500,
+      body: { error: { code: 1500, message: 'Poller busy' } },
+      times: 1,
+    });
+    const { control } = session!;
+    await screen.getByRole('alert').filter({ hasText: 'Poller busy' }).waitFor({ timeout: 15000 });
+    expect(await screen.getByRole('alert').textContent()).toContain(text('nqs_phase_two_ended'));
+    expect(await screen.getByText(text('nqs_not_refreshed'), { exact: true }).count()).toBeGreaterThan(0);
+    await lastScan(screen).waitFor();
+
+    await control.clearRequests();
+    await screen.getByRole('button', { name: text('node_rapid_scan') }).click();
+    await expect
+      .poll(async () => (await control.requests()).filter((r) => r.path === '/cmts/node/rapidRescan').length)
+      .toBe(1);
+    await expect.poll(() => screen.getByRole('alert').count(), { timeout: 15000 }).toBe(0);
+  });
+
+  it('goes to the login when a batch of the second phase answers 401', async () => {
+    await scanWithLevels({ status: 401, body: { error: { code: 401, message: 'Session expired' } } });
+    const { page } = session!;
+    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 15000 });
+    // The login replaces every page: the scan's page goes too.
+    await expect.poll(() => page.locator('[data-route-name="/dashboard/nodeQuickScan"]').count()).toBe(0);
+  });
+});

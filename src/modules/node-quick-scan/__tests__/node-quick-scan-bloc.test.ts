@@ -1,0 +1,246 @@
+import { filter, firstValueFrom, timeout } from 'rxjs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSimServer, type SimServer } from '../../../../sim/server';
+import { SimControl } from '../../../../sim/control-client';
+import { signIn } from '../../../../sim/__tests__/helpers';
+import { LARGE_NODE_NAME } from '../../../../sim/data/node-quick-scan';
+import { PNMAppConstants, setAppConstants } from '@/config/app-constants';
+import { PNMUser } from '@/config/pnm-user';
+import { Node } from '@/shared/models/node';
+import { resetLoginRoad, setLoginRoad } from '@/utils/bloc/login-road';
+import { FetchHttpTransport } from '@/utils/services/rest-api/http-transport.web';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import { ServiceRegistry } from '@/utils/services/service-registry';
+import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-backend';
+import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
+import { DEFAULT_NQS_ROW_COLUMNS } from '@/utils/services/storage/storage-keys';
+import { ModemStatus } from '../models/node-quick-scan-item';
+import { NodeQuickScanBloc } from '../bloc/node-quick-scan-bloc';
+import { FilterQuickScanData, RunQuickScan, SaveUserRowPreferences } from '../bloc/node-quick-scan-event';
+import {
+  NodeQuickScanCompleted,
+  NodeQuickScanInProgress,
+  NodeQuickScanInitial,
+  mayStartScan,
+  type NodeQuickScanState,
+} from '../bloc/node-quick-scan-state';
+import { NodeQuickScanModel } from '../models/node-quick-scan-model';
+
+let sim: SimServer;
+let control: SimControl;
+let token: string;
+beforeAll(async () => {
+  sim = await startSimServer({ port: 0, testControl: true });
+  control = new SimControl(sim.url);
+  token = await signIn(sim, 'tech');
+  setAppConstants(PNMAppConstants.fromJson({ RED_THRESHOLD_CMDSMER: '<33', RED_THRESHOLD_CMUSTXPWR: '<35,>51' }));
+});
+afterAll(async () => {
+  setAppConstants(null);
+  await sim.close();
+});
+
+const LEVELS = '/cmts/:cmts_id/rapidRescan/upstreamDownstream';
+const NODE = new Node(1, 'BLD-N101');
+let logins = 0;
+
+async function useServer(stored: Record<string, string> = {}) {
+  ServiceRegistry.reset();
+  const store = await LocalStorageService.create(new InMemoryKeyValueBackend({ API_BASE_URL: sim.apiUrl, ...stored }));
+  ServiceRegistry.set(LocalStorageService.key, store);
+  ServiceRegistry.set(RestAPIService.key, new RestAPIService(new FetchHttpTransport()));
+}
+
+beforeEach(async () => {
+  await control.reset();
+  await useServer();
+  PNMUser.token = token;
+  PNMUser.userId = 7;
+  logins = 0;
+  resetLoginRoad();
+  setLoginRoad(() => (logins += 1));
+});
+
+/** Every state of one scan until the scan has ended (all modems final, or an error). */
+async function scan(bloc: NodeQuickScanBloc, node: Node = NODE, same = false): Promise<NodeQuickScanState[]> {
+  const seen: NodeQuickScanState[] = [];
+  const sub = bloc.stream.subscribe((s) => seen.push(s));
+  bloc.add(new RunQuickScan(node, same));
+  await firstValueFrom(
+    bloc.stream.pipe(
+      filter(
+        (s, i) => (i > 0 || same) && s instanceof NodeQuickScanCompleted && mayStartScan(s) && !s.isRescanInProgress,
+      ),
+      timeout(8000),
+    ),
+  );
+  sub.unsubscribe();
+  return seen.slice(1);
+}
+
+async function levelRequests(): Promise<unknown[][]> {
+  return (await control.requests())
+    .filter((r) => r.path.endsWith('/rapidRescan/upstreamDownstream'))
+    .map((r) => r.body as unknown[]);
+}
+
+const completed = (states: NodeQuickScanState[]) => states.filter((s) => s instanceof NodeQuickScanCompleted);
+
+describe('the node quick scan against the simulated server', () => {
+  it('shows every modem after phase 1, then refreshes the online ones ten at a time', async () => {
+    const bloc = new NodeQuickScanBloc();
+    const states = await scan(bloc);
+    expect(states[0]).toBeInstanceOf(NodeQuickScanInProgress);
+    const [first, ...batches] = completed(states);
+    const online = first!.items!.filter((i) => i.modemStatus !== ModemStatus.OFFLINE);
+    expect(online.length).toBeGreaterThan(10);
+    expect(online.every((i) => i.modemStatus === ModemStatus.INVALID && i.isInitialData)).toBe(true);
+    const sent = await levelRequests();
+    expect(sent.map((b) => b.length)).toEqual(
+      Array.from({ length: Math.ceil(online.length / 10) }, (_, k) => Math.min(10, online.length - k * 10)),
+    );
+    expect(batches).toHaveLength(sent.length);
+    const last = batches.at(-1)!;
+    expect(last.items!.some((i) => i.modemStatus === ModemStatus.FAIL)).toBe(true);
+    expect(last.items!.every((i) => !i.isInitialData && !i.notRefreshed)).toBe(true);
+    expect(last.rowSettings).toEqual(DEFAULT_NQS_ROW_COLUMNS);
+    expect(last.defaultRows).not.toContain('status');
+    await bloc.close();
+  });
+
+  it.each([
+    ['a failing batch', { status: 500, body: { error: { code: 1500, message: 'Poller busy' } } }, 'Poller busy', 0],
+    ['a 401 batch', { status: 401, body: { message: 'Unauthorized' } }, undefined, 1],
+  ])('ends phase 2 at %s, with the waiting modems final and a new scan allowed', async (_, answer, message, login) => {
+    await control.rule({ method: 'POST', path: LEVELS, times: 1, ...answer });
+    const bloc = new NodeQuickScanBloc();
+    const states = await scan(bloc);
+    const last = completed(states).at(-1)!;
+    expect(last.phaseTwoError?.message).toBe(message);
+    expect(last.items!.filter((i) => i.notRefreshed).length).toBeGreaterThan(0);
+    expect(mayStartScan(last)).toBe(true);
+    expect((await levelRequests()).length).toBe(1);
+    expect(logins).toBe(login);
+    await bloc.close();
+  });
+
+  it('sends no further batch once the screen has closed', async () => {
+    await control.rule({ method: 'POST', path: LEVELS, times: 1, delayMs: 300, status: 200, body: { data: [] } });
+    const bloc = new NodeQuickScanBloc();
+    bloc.add(new RunQuickScan(NODE, false));
+    await firstValueFrom(bloc.stream.pipe(filter((s) => s instanceof NodeQuickScanCompleted)));
+    await bloc.close();
+    await new Promise((r) => setTimeout(r, 600));
+    expect((await levelRequests()).length).toBe(1);
+  });
+
+  it('scans in one phase on an older server, with its own rows', async () => {
+    await useServer({ WEB_APP_VERSION: '5.8.1.1' });
+    const bloc = new NodeQuickScanBloc();
+    const states = await scan(bloc);
+    expect(completed(states)).toHaveLength(1);
+    const only = completed(states)[0]!;
+    expect(only.items!.every((i) => !i.isInitialData)).toBe(true);
+    expect(only.defaultRows[0]).toBe('status');
+    expect(only.defaultRows).not.toContain('health_status');
+    expect(await levelRequests()).toEqual([]);
+    await bloc.close();
+  });
+
+  it.each([
+    ['a node without a position', new Node(1, 'NO-SUCH-NODE'), undefined, '0005'],
+    ['a position off the globe', NODE, { lat: 91.5, lng: 10 }, '0005'],
+    ['a failing rapid rescan', NODE, 'rescan', '1500'],
+  ])('shows an error for %s', async (_, node, answer, code) => {
+    if (answer === 'rescan')
+      await control.rule({
+        method: 'POST',
+        path: '/cmts/node/rapidRescan',
+        status: 500,
+        body: { error: { code: 1500, message: 'x' } },
+      });
+    else if (answer)
+      await control.rule({ method: 'POST', path: '/gis-api/data/node-dense-point/:cmts_id', body: { data: answer } });
+    const bloc = new NodeQuickScanBloc();
+    const last = (await scan(bloc, node)).at(-1)!;
+    expect(last.error?.code).toBe(code);
+    expect(last.items).toBeUndefined();
+    await bloc.close();
+  });
+
+  it('keeps the old rows on screen while the same node is scanned again', async () => {
+    const bloc = new NodeQuickScanBloc();
+    const first = completed(await scan(bloc)).at(-1)!;
+    const again = await scan(bloc, NODE, true);
+    expect(again[0]).toMatchObject({ isRescanInProgress: true, items: first.items });
+    expect(again.some((s) => s instanceof NodeQuickScanInProgress)).toBe(false);
+    await bloc.close();
+  });
+
+  it('filters by model and searches, counting only the chosen models', async () => {
+    const bloc = new NodeQuickScanBloc();
+    const last = completed(await scan(bloc)).at(-1)!;
+    const items = last.items!;
+    const model = items.find((i) => i.model !== undefined)!.model!;
+    bloc.add(new FilterQuickScanData({ [model]: true }, ''));
+    const filtered = await firstValueFrom(bloc.stream.pipe(filter((s) => s.isFilterResult)));
+    expect(filtered.items!.every((i) => i.model === model)).toBe(true);
+    expect(filtered.nodeQuickScanModel!.modemCounts.total).toBe(filtered.items!.length);
+
+    const mac = items[3]!.displayMacAddress.slice(3, 8).toLowerCase();
+    bloc.add(new FilterQuickScanData(undefined, mac));
+    const searched = await firstValueFrom(bloc.stream.pipe(filter((s) => s.isFilterResult && s !== filtered)));
+    expect(searched.items).toContain(items[3]);
+    bloc.add(new FilterQuickScanData({ others: true }, ''));
+    const others = await firstValueFrom(bloc.stream.pipe(filter((s) => s.isFilterResult && s !== searched)));
+    expect(others.items!.every((i) => i.model === undefined)).toBe(true);
+    await bloc.close();
+  });
+
+  it('keeps the chosen rows per user on the device', async () => {
+    const bloc = new NodeQuickScanBloc();
+    await scan(bloc);
+    bloc.add(new SaveUserRowPreferences(['model_text']));
+    const saved = await firstValueFrom(bloc.stream.pipe(filter((s) => s.rowSettings.length === 1)));
+    expect(saved.rowSettings).toEqual(['model_text']);
+    expect(LocalStorageService.getInstance().getNqsRowSetting()['7']).toEqual(['model_text']);
+    await bloc.close();
+  });
+
+  it('scans the node of 400 modems in 36 or more batches', async () => {
+    const bloc = new NodeQuickScanBloc();
+    const last = completed(await scan(bloc, new Node(1, LARGE_NODE_NAME))).at(-1)!;
+    expect(last.items).toHaveLength(400);
+    expect((await levelRequests()).length).toBeGreaterThanOrEqual(36);
+    await bloc.close();
+  });
+});
+
+describe('the start rule', () => {
+  const model = NodeQuickScanModel.fromJson({
+    data: [{ mac_address: 'a', status: 8, is_initial_data: false }],
+  });
+  const waiting = NodeQuickScanModel.fromJson({
+    data: [{ mac_address: 'a', status: 8, is_initial_data: true }],
+  });
+  const result = (m: NodeQuickScanModel, extra: object = {}) =>
+    new NodeQuickScanCompleted({
+      nodeQuickScanModel: m,
+      items: m.items,
+      isRescanInProgress: false,
+      isFilterResult: false,
+      rowSettings: [],
+      defaultRows: [],
+      ...extra,
+    });
+  it.each([
+    ['before any scan', new NodeQuickScanInitial(), true],
+    ['during phase 1', new NodeQuickScanInProgress(), false],
+    ['during a rescan of the same node', result(model, { isRescanInProgress: true }), false],
+    ['after an error', NodeQuickScanCompleted.failed(new (class extends Error {})() as never), true],
+    ['when every shown modem is final', result(model), true],
+    ['while a shown modem waits for phase 2', result(waiting), false],
+  ])('%s: %s', (_, state, allowed) => {
+    expect(mayStartScan(state)).toBe(allowed);
+  });
+});

@@ -1,0 +1,220 @@
+import { PNMUser } from '@/config/pnm-user';
+import { RecordFormatError, type JsonObject } from '@/shared/models/json-read';
+import { Bloc, valueEquals, type Emitter } from '@/utils/bloc/bloc';
+import { emitApiFailure, firstFailure } from '@/utils/bloc/api-failure';
+import { leadToLogin } from '@/utils/bloc/login-road';
+import { isApiFailure, unreadableAnswer } from '@/utils/services/rest-api/api-result';
+import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
+import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
+import { validateLatLong } from '@/utils/validations/validation-mixin';
+import { scanThresholds } from '../models/node-quick-scan-item';
+import { NodeQuickScanModel } from '../models/node-quick-scan-model';
+import { ScanWorkingList } from '../models/scan-working-list';
+import {
+  NodeQuickScanRepositoryImpl,
+  filterItemsByModelStatus,
+  getCmModemCounts,
+  searchItemsByQuery,
+} from '../repository/node-quick-scan-repository';
+import { FilterQuickScanData, NodeQuickScanEvent, RunQuickScan, SaveUserRowPreferences } from './node-quick-scan-event';
+import {
+  NodeQuickScanCompleted,
+  NodeQuickScanInitial,
+  NodeQuickScanInProgress,
+  type NodeLocation,
+  type NodeQuickScanFields,
+  type NodeQuickScanState,
+} from './node-quick-scan-state';
+
+/** Servers that scan in one phase and know only the row "status". */
+const ONE_PHASE_SERVERS = new Set(serverVersionsThrough('5.9.0'));
+
+/** How many modems one second-phase request asks about. */
+export const PHASE_TWO_BATCH = 10;
+
+export const NO_COORDINATES = new RestAPIErrorModel(
+  '0005',
+  'Unable to fetch the coordinates of searched node. Either no modems exist in the node or no coordinates of the node exist in our system.',
+);
+
+export function isOnePhaseServer(version: string | null): boolean {
+  return version !== null && ONE_PHASE_SERVERS.has(version);
+}
+
+/** The rows a server's cards can show, in their fixed order. */
+export function defaultRowsFor(onePhase: boolean): string[] {
+  const rows = ['status', 'customer_address', 'powered_on_time', 'cm_registered_text', 'account_number', 'model_text'];
+  return onePhase ? rows : [...rows.slice(1), 'connection_status', 'health_status'];
+}
+
+function locationOf(densePoint: JsonObject): NodeLocation | undefined {
+  const { lat, lng } = densePoint;
+  if (typeof lat !== 'number' || typeof lng !== 'number') return undefined;
+  return validateLatLong(`${lat},${lng}`) ? { latitude: lat, longitude: lng } : undefined;
+}
+
+/**
+ * One node quick scan screen's scans: the first phase answers every modem at once, the second
+ * fills in the levels of the online ones ten at a time. Events run one after another in arrival
+ * order, a whole scan included; closing the machine ends a running second phase at its next step.
+ */
+export class NodeQuickScanBloc extends Bloc<NodeQuickScanEvent, NodeQuickScanState> {
+  constructor(
+    readonly repository: NodeQuickScanRepositoryImpl = new NodeQuickScanRepositoryImpl(),
+    private readonly storage: () => LocalStorageService = () => LocalStorageService.getInstance(),
+  ) {
+    super(new NodeQuickScanInitial());
+    this.on(NodeQuickScanEvent, async (event, emit) => {
+      if (event instanceof RunQuickScan) await this.runQuickScan(event, emit);
+      else if (event instanceof FilterQuickScanData) this.filter(event, emit);
+      else if (event instanceof SaveUserRowPreferences) this.saveRows(event, emit);
+    });
+  }
+
+  // Results of 400 modems are compared by identity: a new batch always brings new lists.
+  protected override stateEquals(a: NodeQuickScanState, b: NodeQuickScanState): boolean {
+    if (a.constructor !== b.constructor) return false;
+    return (
+      a.error === b.error &&
+      a.nodeQuickScanModel === b.nodeQuickScanModel &&
+      a.items === b.items &&
+      a.node === b.node &&
+      a.phaseTwoError === b.phaseTwoError &&
+      a.isRescanInProgress === b.isRescanInProgress &&
+      a.isFilterResult === b.isFilterResult &&
+      valueEquals(a.densePoint, b.densePoint) &&
+      valueEquals(a.rowSettings, b.rowSettings) &&
+      valueEquals(a.defaultRows, b.defaultRows)
+    );
+  }
+
+  private fieldsOf(state: NodeQuickScanState): NodeQuickScanFields {
+    return {
+      error: state.error,
+      nodeQuickScanModel: state.nodeQuickScanModel,
+      densePoint: state.densePoint,
+      node: state.node,
+      items: state.items,
+      isRescanInProgress: false,
+      isFilterResult: state.isFilterResult,
+      rowSettings: state.rowSettings,
+      defaultRows: state.defaultRows,
+      phaseTwoError: state.phaseTwoError,
+    };
+  }
+
+  private async runQuickScan(event: RunQuickScan, emit: Emitter<NodeQuickScanState>): Promise<void> {
+    const current = this.state;
+    if (event.isSameNode && current instanceof NodeQuickScanCompleted && current.error === undefined) {
+      emit(new NodeQuickScanCompleted({ ...this.fieldsOf(current), isRescanInProgress: true, isFilterResult: false }));
+    } else {
+      emit(new NodeQuickScanInProgress());
+      this.repository.node = event.node;
+    }
+    const node = event.node;
+    const [densePoint, records] = await this.repository.fetchNodeQuickScanData(node.alias ?? '', node.cmtsId);
+    if (emit.isDone) return;
+    // A server error speaks before a 401 here: the first failure in answer order.
+    const failed =
+      [densePoint, records].find((a) => a instanceof RestAPIErrorModel) ?? firstFailure([densePoint, records]);
+    if (failed && emitApiFailure(failed, emit, { error: (e) => NodeQuickScanCompleted.failed(e) })) return;
+    if (isApiFailure(densePoint) || isApiFailure(records)) return;
+    const location = locationOf(densePoint);
+    if (location === undefined) {
+      emit(NodeQuickScanCompleted.failed(NO_COORDINATES));
+      return;
+    }
+
+    const onePhase = isOnePhaseServer(this.storage().syncedWebAppVersion);
+    const marked = records.map((r) => ({ ...r, is_initial_data: !onePhase }));
+    const thresholds = scanThresholds();
+    let model: NodeQuickScanModel;
+    try {
+      model = NodeQuickScanModel.fromJson({ data: marked }, thresholds);
+    } catch (error) {
+      if (!(error instanceof RecordFormatError)) throw error;
+      emit(NodeQuickScanCompleted.failed(unreadableAnswer()));
+      return;
+    }
+    this.repository.phaseOneRecords = marked;
+    this.repository.nodeQuickScanModel = model;
+
+    const defaultRows = defaultRowsFor(onePhase);
+    const stored = this.storage().getNqsRowSetting()[String(PNMUser.userId)];
+    const result = (m: NodeQuickScanModel, phaseTwoError?: RestAPIErrorModel) =>
+      new NodeQuickScanCompleted({
+        nodeQuickScanModel: m,
+        densePoint: location,
+        node,
+        items: m.items,
+        isRescanInProgress: false,
+        isFilterResult: false,
+        rowSettings: stored ?? defaultRows,
+        defaultRows,
+        phaseTwoError,
+      });
+    emit(result(model));
+    if (onePhase) return;
+
+    const working = new ScanWorkingList(marked, model.items);
+    const online = working.onlineRecords();
+    for (let from = 0; from < online.length; from += PHASE_TWO_BATCH) {
+      if (emit.isDone) return;
+      const answer = await this.repository.fetchUsDsNqsData(node.cmtsId, online.slice(from, from + PHASE_TWO_BATCH));
+      if (emit.isDone) return;
+      let next: NodeQuickScanModel | RestAPIErrorModel | RestAPIUnAuthenticationModel;
+      if (isApiFailure(answer)) next = answer;
+      else {
+        try {
+          next = working.merge(answer, thresholds);
+        } catch (error) {
+          if (!(error instanceof RecordFormatError)) throw error;
+          next = unreadableAnswer();
+        }
+      }
+      if (next instanceof NodeQuickScanModel) {
+        this.repository.nodeQuickScanModel = next;
+        emit(result(next));
+        continue;
+      }
+      // The phase ends here: the modems still waiting are final without their levels.
+      const ended = working.endUnrefreshed();
+      this.repository.nodeQuickScanModel = ended;
+      if (next instanceof RestAPIUnAuthenticationModel) {
+        leadToLogin(emit);
+        emit(result(ended));
+      } else emit(result(ended, next));
+      return;
+    }
+  }
+
+  private filter(event: FilterQuickScanData, emit: Emitter<NodeQuickScanState>): void {
+    const current = this.state;
+    if (!(current instanceof NodeQuickScanCompleted) || current.error !== undefined) return;
+    let model = current.nodeQuickScanModel;
+    if (model !== undefined) {
+      const models = event.modelFilter ?? model.modelAvailability;
+      model = model.withFilter(getCmModemCounts(model.items, models), models);
+      this.repository.nodeQuickScanModel = model;
+    }
+    const items = searchItemsByQuery(filterItemsByModelStatus(model?.items ?? [], event.modelFilter), event.query);
+    emit(
+      new NodeQuickScanCompleted({
+        ...this.fieldsOf(current),
+        nodeQuickScanModel: model,
+        items,
+        isRescanInProgress: false,
+        isFilterResult: true,
+      }),
+    );
+  }
+
+  private saveRows(event: SaveUserRowPreferences, emit: Emitter<NodeQuickScanState>): void {
+    const storage = this.storage();
+    const stored = storage.getNqsRowSetting();
+    storage.setNqsRowSetting({ ...stored, [String(PNMUser.userId)]: [...event.rows] });
+    const current = this.state;
+    emit(new NodeQuickScanCompleted({ ...this.fieldsOf(current), rowSettings: [...event.rows] }));
+  }
+}

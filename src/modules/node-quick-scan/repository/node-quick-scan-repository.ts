@@ -1,0 +1,111 @@
+import type { Node } from '@/shared/models/node';
+import { isJsonObject, type JsonObject } from '@/shared/models/json-read';
+import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import { ModemStatus, type NodeQuickScanItem } from '../models/node-quick-scan-item';
+import { OTHERS_MODEL, type ModemCounts, type NodeQuickScanModel } from '../models/node-quick-scan-model';
+
+export const DENSE_POINT_PATH = '/gis-api/data/node-dense-point/:cmts_id';
+export const RAPID_RESCAN_PATH = '/cmts/node/rapidRescan';
+export const LEVELS_PATH = '/cmts/:cmts_id/rapidRescan/upstreamDownstream';
+
+/** A list answer that holds no list is no answer. */
+function recordList(json: unknown): ApiResult<JsonObject[]> {
+  if (!Array.isArray(json)) return new RestAPIErrorModel('992');
+  return json.filter(isJsonObject);
+}
+
+function densePointData(json: unknown): JsonObject {
+  return isJsonObject(json) ? json : {};
+}
+
+/** Whether the item is kept by a model choice: its model, or "others" for an item without one. */
+function passesModels(item: NodeQuickScanItem, models: Readonly<Record<string, boolean>>): boolean {
+  return item.model !== undefined ? models[item.model] === true : models[OTHERS_MODEL] === true;
+}
+
+/** The counts of the modems a model choice keeps. */
+export function getCmModemCounts(
+  items: readonly NodeQuickScanItem[],
+  models: Readonly<Record<string, boolean>>,
+): ModemCounts {
+  let total = 0;
+  let offline = 0;
+  for (const item of items) {
+    if (!passesModels(item, models)) continue;
+    total += 1;
+    if (item.modemStatus === ModemStatus.OFFLINE) offline += 1;
+  }
+  return { total, offline, online: total - offline };
+}
+
+export function filterItemsByModelStatus(
+  items: readonly NodeQuickScanItem[],
+  models: Readonly<Record<string, boolean>> | undefined,
+): readonly NodeQuickScanItem[] {
+  if (models === undefined) return items;
+  return items.filter((item) => passesModels(item, models));
+}
+
+export function searchItemsByQuery(items: readonly NodeQuickScanItem[], query: string): readonly NodeQuickScanItem[] {
+  if (query.length === 0) return items;
+  const q = query.toLowerCase();
+  return items.filter((i) =>
+    [
+      i.account,
+      i.subscriberAddress,
+      i.macAddress,
+      i.displayMacAddress,
+      i.nodeName,
+      i.poweredOnTime,
+      i.registeredTime,
+      i.model,
+    ].some((text) => text !== undefined && text.toLowerCase().includes(q)),
+  );
+}
+
+/** The server side of one node quick scan screen, and the scan it last ran. */
+export class NodeQuickScanRepositoryImpl {
+  /** The node being scanned. */
+  node?: Node;
+  /** The latest result, also read by the map sheet. */
+  nodeQuickScanModel?: NodeQuickScanModel;
+  /** The last first-phase records, each marked with "is_initial_data". */
+  phaseOneRecords: JsonObject[] = [];
+
+  constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
+
+  /** The node's position and its modems, asked together: [dense point, records]. */
+  fetchNodeQuickScanData(nodeName: string, cmtsId: number): Promise<[ApiResult<JsonObject>, ApiResult<JsonObject[]>]> {
+    return Promise.all([
+      requestModel(
+        () =>
+          this.rest().requestCall(DENSE_POINT_PATH, RestAPIRequestMethods.POST, {
+            replaceParam: { cmts_id: cmtsId },
+            requestParams: { node_name: nodeName.trim() },
+          }),
+        densePointData,
+      ),
+      requestModel(
+        () =>
+          this.rest().requestCall(RAPID_RESCAN_PATH, RestAPIRequestMethods.POST, {
+            requestParams: { cmts_id: cmtsId, node_name: nodeName },
+          }),
+        recordList,
+      ),
+    ]);
+  }
+
+  /** The given first-phase records answered with their channel levels. */
+  fetchUsDsNqsData(cmtsId: number, records: readonly JsonObject[]): Promise<ApiResult<JsonObject[]>> {
+    return requestModel(
+      () =>
+        this.rest().requestCall(LEVELS_PATH, RestAPIRequestMethods.POST, {
+          replaceParam: { cmts_id: cmtsId },
+          requestParams: records,
+        }),
+      recordList,
+    );
+  }
+}
