@@ -25,6 +25,7 @@ import { fbcClusterSeriesSuite } from './suites/fbc-cluster-series';
 import { analyzerLiveSuite } from './suites/analyzer-live';
 import { analyzerScreenSuite } from './suites/analyzer-screen';
 import { recordingEncodeSuite } from './suites/recording-encode';
+import { certificatePdfSuite } from './suites/certificate-pdf';
 import { nodeQuickScanScreenSuite, nodeQuickScanSuite } from './suites/node-quick-scan';
 import { monitorPlaybackSuite } from './suites/monitor-playback';
 
@@ -36,10 +37,11 @@ const mapDir = `${root}.tmp/bench-map`;
 const analyzerDir = `${root}.tmp/bench-analyzer`;
 const recordingDir = `${root}.tmp/bench-recording`;
 const monitorDir = `${root}.tmp/bench-monitor`;
+const pdfDir = `${root}.tmp/bench-pdf`;
 
 async function main(): Promise<void> {
   const skipBuild = process.argv.includes('--no-build');
-  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, hierarchy, upstream, downstream, map, rxmer, fbc, analyzer, monitor, recording, nqs).
+  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, hierarchy, upstream, downstream, map, rxmer, fbc, analyzer, monitor, recording, nqs, pdf).
   const only = process.argv
     .find((a) => a.startsWith('--only='))
     ?.slice('--only='.length)
@@ -111,6 +113,18 @@ async function main(): Promise<void> {
       build: { outDir: recordingDir, emptyOutDir: true, target: 'es2022' },
     });
   }
+  // The certificate PDF with its worker and fonts, built like the app's lazy chunk.
+  if (runs('pdf')) {
+    await build({
+      root: `${root}bench/pdf`,
+      configFile: false,
+      base: './',
+      logLevel: 'warn',
+      resolve: { alias: { '@': `${root}src` } },
+      worker: { format: 'es' },
+      build: { outDir: pdfDir, emptyOutDir: true, target: 'es2022' },
+    });
+  }
   const browser = await launchBrowser();
   const rows: BenchRow[] = [];
   try {
@@ -133,6 +147,7 @@ async function main(): Promise<void> {
     if (runs('upstream')) rows.push(...(await upstreamHistorySuite(browser, chartsDir)));
     if (runs('downstream')) rows.push(...(await downstreamSeriesSuite(browser, chartsDir)));
     if (runs('recording')) rows.push(...(await recordingEncodeSuite(browser, recordingDir, appDir)));
+    if (runs('pdf')) rows.push(...(await certificatePdfSuite(browser, pdfDir)));
   } finally {
     await browser.close();
   }

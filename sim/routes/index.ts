@@ -2,6 +2,7 @@ import type { SimFeature } from '../lib/feature';
 import { aiHelpdeskFeature } from './ai-helpdesk';
 import { analyzerFeature } from './analyzer';
 import { biDashboardFeature } from './bi-dashboard';
+import { birthCertificateFeature } from './birth-certificate';
 import { clusterDetailsFeature } from './cluster-details';
 import { cmtsOverviewFeature } from './cmts-overview';
 import { correlationFeature } from './correlation';
@@ -70,6 +71,7 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   modemSpectraFeature,
   geoCodeFeature,
   modemRxmerFeature,
+  birthCertificateFeature,
   cmtsOverviewFeature,
   nodeQuickScanFeature,
   installCmFeature,

@@ -2,6 +2,7 @@ import type { NearByModemsScreenProps } from '@/config/routes/screen-props';
 import { lazyScreen } from '@/config/routes/lazy-screen';
 import type { FibreNodeSearchScreenProps } from '@/modules/search/fibre-node/screens/fibre-node-search-screen';
 import type { AiHelpdeskScreenProps } from '@/modules/ai-helpdesk/screens/ai-helpdesk-screen';
+import type { InstallCMScreenProps } from '@/modules/install-cm/screens/install-cm-screen';
 
 export interface MacSearchViewProps {
   mode: 'geocode' | 'search';
@@ -32,6 +33,11 @@ export const HostedViews = {
   AiHelpdeskScreen: lazyScreen<AiHelpdeskScreenProps, 'AiHelpdeskScreen'>(
     () => import('@/modules/ai-helpdesk/screens/ai-helpdesk-screen'),
     'AiHelpdeskScreen',
+  ),
+  /** The install screen, opened by a modem's detail for that modem. */
+  InstallCMScreen: lazyScreen<InstallCMScreenProps, 'InstallCMScreen'>(
+    () => import('@/modules/install-cm'),
+    'InstallCMScreen',
   ),
   /** The map of modems near the user, embedded as the home's last card. */
   NearByModemsScreen: lazyScreen<NearByModemsScreenProps, 'NearByModemsScreen'>(

@@ -70,7 +70,10 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
     'SelectLanguageSetting',
   ), // selectLanguageSettingHandler
   HelpScreen: lazyScreen(() => import('@/modules/install-cm/screens/help-screen'), 'HelpScreen'), // installCMHelpHandler
-  BirthCertificate: notAvailable(), // birthCertificateHandler
+  BirthCertificate: lazyScreen(
+    () => import('@/modules/install-cm/birth-certificate/screens/birth-certificate-screen'),
+    'BirthCertificate',
+  ), // birthCertificateHandler
   ModemWatchListSearchScreen: lazyScreen(
     () => import('@/modules/modem-watch-list/screens/modem-watch-list-search-screen'),
     'ModemWatchListSearchScreen',

@@ -7,6 +7,10 @@ export {
   type RxmerInformationState,
 } from './rxmer-information/bloc/rxmer-information-bloc';
 export { RxMerInformationRepositoryImpl } from './rxmer-information/repository/rxmer-information-repository';
+export { VerdictMark } from './rxmer-information/screens/rxmer-table-parts';
+export { BirthCertRxmerInformationScreen } from './rxmer-information/screens/birth-cert-rxmer-information-screen';
+export type { RxmerInfoTableData } from './rxmer-information/models/rxmer-data-model';
+export { CPEIPAddressModel } from './modem-details-main/models/cpe-ip-address-model';
 export { LatestUpstreamScreen } from './upstream-information/screens/latest-upstream-screen';
 export { BottomActionBar } from './upstream-information/screens/bottom-action-bar';
 export { PRIMARY_CHANNEL_KEYS } from './upstream-information/repository/upstream-poll-query';

@@ -1,4 +1,4 @@
-import { lazy, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Description from '@mui/icons-material/Description';
 import NearMe from '@mui/icons-material/NearMe';
 import OnlinePrediction from '@mui/icons-material/OnlinePrediction';
@@ -9,6 +9,7 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { isModuleOn } from '@/config/pnm-modules';
 import { AppRouter, RouteTransition, useNavigatorContext, type NavigationContext } from '@/config/routes/app-router';
 import { createPageRoute } from '@/config/routes/page-route';
+import { HostedViews } from '@/core/routes/hosted-views';
 import { serverMacOf } from '@/shared/models/modem-mac';
 import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
 import { useBloc, useBlocListener, useBlocState, useOptionalBloc } from '@/utils/bloc/bloc-react';
@@ -86,14 +87,10 @@ export function useModemActionItems(showReboot: boolean): Item[] {
   return items;
 }
 
-const InstallCMPage = lazy(async () => ({
-  default: (await import('@/modules/install-cm')).InstallCMScreen,
-}));
-
 /** The installation of this modem, as a new install or as a transfer from another subscriber. */
 function openInstall(context: NavigationContext, macAddress: string, isTransfer: boolean): void {
   void context.navigator.push(
-    createPageRoute(() => <InstallCMPage macAddress={macAddress} isTransfer={isTransfer} />, {
+    createPageRoute(() => <HostedViews.InstallCMScreen macAddress={macAddress} isTransfer={isTransfer} />, {
       settings: { name: '/installCM' },
     }),
   );

@@ -6,7 +6,7 @@ import { ModemDetailsBloc } from '@/modules/modem-details/modem-details-main/blo
 import type { ModemSectionPageProps } from '@/modules/modem-details/modem-details-main/screens/section-pages';
 import { RescanEndpoints, RescanType } from '@/shared/features/rescan-dialog/models/rescan-models';
 import { showRescanDialog } from '@/shared/features/rescan-dialog/screens/open-rescan-dialog';
-import { SpectraChartBloc } from '@/shared/features/spectra-chart/bloc/spectra-chart-bloc';
+import { SpectraChartBloc, storedSpectraChannelSwitch } from '@/shared/features/spectra-chart/bloc/spectra-chart-bloc';
 import { SpectraDataLoadedState } from '@/shared/features/spectra-chart/bloc/spectra-chart-state';
 import { isSpectraSinglePollServer } from '@/shared/features/spectra-chart/models/spectra-versions';
 import { SpectraChartScreen } from '@/shared/features/spectra-chart/screens/spectra-chart-screen';
@@ -15,7 +15,6 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState, useOptionalBloc }
 import { CommonService } from '@/utils/services/common/common-service';
 import { LogService } from '@/utils/services/log/log-service';
 import { useAppLocalizations } from '@/utils/services/localization';
-import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
 import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTopBar } from '@/widgets/app-top-bar';
@@ -33,19 +32,11 @@ import {
   type SpectraPageArgs,
 } from './spectra-information-parts';
 
-function storedSwitch(): boolean {
-  try {
-    return LocalStorageService.getInstance().spectraChannelSwitch;
-  } catch {
-    return true;
-  }
-}
-
 /** A modem's full-band spectra: the poll history, the two spectra charts and the spectra rescan. */
 export function SpectraInformationScreen(props: ModemSectionPageProps): ReactNode {
   return (
     <BlocProvider kind={SpectraInformationBloc} create={() => new SpectraInformationBloc()}>
-      <BlocProvider kind={SpectraChartBloc} create={() => new SpectraChartBloc(storedSwitch())}>
+      <BlocProvider kind={SpectraChartBloc} create={() => new SpectraChartBloc(storedSpectraChannelSwitch())}>
         <SpectraPage page={props} />
       </BlocProvider>
     </BlocProvider>

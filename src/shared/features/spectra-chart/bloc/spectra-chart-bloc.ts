@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { isApiFailure } from '@/utils/services/rest-api/api-result';
+import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { isJsonObject, RestAPIErrorModel, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { SpectraDataModel, SpectraTabularData, type SpectraDataModelList } from '../models/spectra-data-model';
 import { samePollTime } from '../models/poll-time';
@@ -13,6 +14,15 @@ import {
   SpectraDataLoadedState,
   type SpectraChartState,
 } from './spectra-chart-state';
+
+/** The relative/absolute choice of the channel bars the user made last; relative before any. */
+export function storedSpectraChannelSwitch(): boolean {
+  try {
+    return LocalStorageService.getInstance().spectraChannelSwitch;
+  } catch {
+    return true;
+  }
+}
 
 export abstract class SpectraChartEvent {}
 

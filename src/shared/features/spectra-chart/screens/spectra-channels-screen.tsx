@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import Switch from '@mui/material/Switch';
 import { alpha } from '@mui/material/styles';
 import { useAppTheme } from '@/config/themes';
@@ -10,10 +10,14 @@ import {
 import { AppChart, type AppChartHandle } from '@/shared/features/charts/app-chart';
 import { useBloc, useBlocListener, useOptionalBloc } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
-import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { ValueWithFailMark } from '@/widgets/status/value-cell';
 import { textStyle } from '@/widgets/text-styles';
-import { SpectraChartBloc, SwitchToggledEvent, UpdateSpectraChartStaticTicks } from '../bloc/spectra-chart-bloc';
+import {
+  SpectraChartBloc,
+  storedSpectraChannelSwitch,
+  SwitchToggledEvent,
+  UpdateSpectraChartStaticTicks,
+} from '../bloc/spectra-chart-bloc';
 import { SpectraDataLoadedState } from '../bloc/spectra-chart-state';
 import { BLANK_SPECTRA_STATUS, type SpectraStatusParam } from '../models/spectra-data-model';
 import type { SpectraChannels, SpectraStatusRange } from '../repository/spectra-chart-repository';
@@ -21,6 +25,8 @@ import { channelChartSpec } from '../repository/spectra-chart-spec';
 import { RefLevelButtons, RotateButton, useSpectraChartHeight, type RotationCallback } from './spectra-chart-parts';
 
 export interface SpectraChannelsScreenProps {
+  /** Handle a placing screen captures the chart through. */
+  chartKey?: Ref<AppChartHandle>;
   channelChartSeries: readonly SpectraChannels[];
   channelChartDomainTicks: readonly string[];
   channelChartPrimaryTicks: readonly number[];
@@ -61,14 +67,6 @@ export function channelInformation(bar: SpectraChannels | undefined): ChannelInf
   };
 }
 
-function storedSwitch(): boolean {
-  try {
-    return LocalStorageService.getInstance().spectraChannelSwitch;
-  } catch {
-    return true;
-  }
-}
-
 /** The downstream channels of the shown poll as bars, with the relative/absolute switch and the tap table. */
 export function SpectraChannelsScreen(props: SpectraChannelsScreenProps): ReactNode {
   const bloc = useBloc(SpectraChartBloc);
@@ -76,7 +74,7 @@ export function SpectraChannelsScreen(props: SpectraChannelsScreenProps): ReactN
   const theme = useAppTheme();
   const { translate } = useAppLocalizations();
   const chart = useRef<AppChartHandle>(null);
-  const [relative, setRelative] = useState(storedSwitch);
+  const [relative, setRelative] = useState(storedSpectraChannelSwitch);
   const [info, setInfo] = useState<ChannelInformation>(EMPTY_CHANNEL_INFORMATION);
   const height = useSpectraChartHeight(400);
   const mui = theme.themeMap.themeData;
@@ -139,7 +137,12 @@ export function SpectraChannelsScreen(props: SpectraChannelsScreenProps): ReactN
       </h3>
       <div style={{ position: 'relative', width: '100%', height }} onDoubleClick={() => chart.current?.resetZoom()}>
         <AppChart
-          ref={chart}
+          ref={(handle) => {
+            chart.current = handle;
+            const key = props.chartKey;
+            if (typeof key === 'function') key(handle);
+            else if (key) key.current = handle;
+          }}
           spec={spec}
           height={height}
           ariaLabel={translate('channels_text')}

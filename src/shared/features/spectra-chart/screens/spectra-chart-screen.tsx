@@ -1,4 +1,5 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type Ref } from 'react';
+import type { AppChartHandle } from '@/shared/features/charts/app-chart';
 import { useAppTheme } from '@/config/themes';
 import { useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
@@ -16,8 +17,9 @@ export interface SpectraChartScreenProps {
   /** A birth certificate's sign group: the view then asks for that certificate's spectra itself. */
   signGroup?: number;
   rotationCallback: RotationCallback;
-  impairmentChartKey?: string;
-  channelChartKey?: string;
+  /** Handles a placing screen captures the two charts through (the certificate's PDF). */
+  impairmentChartKey?: Ref<AppChartHandle>;
+  channelChartKey?: Ref<AppChartHandle>;
 }
 
 /** One spectra poll as two charts: the capture with its impairments over the channel bars. */
@@ -82,6 +84,7 @@ export function SpectraChartScreen(props: SpectraChartScreenProps): ReactNode {
             channelChartPrimaryTicks={state.channelChartPrimaryTicks ?? []}
             statusRanges={state.statusRanges ?? []}
             rotationCallback={created.current.rotationCallback}
+            chartKey={created.current.channelChartKey}
           />
         ) : (
           <p style={{ textAlign: 'center', padding: 16, margin: 0, ...textStyle(mui, 'bodyMedium') }}>

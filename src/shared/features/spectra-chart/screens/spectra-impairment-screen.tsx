@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import RestartAlt from '@mui/icons-material/RestartAlt';
 import Switch from '@mui/material/Switch';
 import { useAppTheme } from '@/config/themes';
@@ -30,7 +30,7 @@ export interface SpectraImpairmentScreenProps {
   /** Absent: the amplitude axis fits the lines and no reference-level buttons are shown. */
   impairmentChartPrimaryTicks?: readonly number[];
   /** Names the chart for a placing screen that captures it (its presence selects the single-poll form). */
-  chartKey?: string;
+  chartKey?: Ref<AppChartHandle>;
   rotationCallback?: RotationCallback;
   chartHeight?: number;
   isClusterScreen?: boolean;
@@ -115,7 +115,12 @@ export function SpectraImpairmentScreen(props: SpectraImpairmentScreenProps): Re
       </div>
       <div style={{ position: 'relative', width: '100%', height }}>
         <AppChart
-          ref={chart}
+          ref={(handle) => {
+            chart.current = handle;
+            const key = props.chartKey;
+            if (typeof key === 'function') key(handle);
+            else if (key) key.current = handle;
+          }}
           spec={spec}
           height={height}
           ariaLabel={translate('impairments_chart')}

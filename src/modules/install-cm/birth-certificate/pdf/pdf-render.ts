@@ -1,0 +1,83 @@
+import type { PdfDocument } from './birth-certificate-document';
+import type { FontSet } from './pdf-fonts';
+
+/** What the worker (or the fallback in this thread) is handed: data only, no functions. */
+export interface RenderJob {
+  readonly doc: PdfDocument;
+  readonly content: unknown;
+  readonly fonts: FontSet;
+  readonly defaultFont: string;
+}
+
+async function fetchBytes(url: string): Promise<Uint8Array> {
+  const answer = await fetch(url);
+  if (!answer.ok) throw new Error(`font ${url} answered ${answer.status}`);
+  return new Uint8Array(await answer.arrayBuffer());
+}
+
+interface TableLookData {
+  border: string;
+  fill?: string;
+  padding?: [number, number, number, number];
+}
+
+/** Turns the data looks of the tables back into pdfmake's layout functions. */
+function withLayouts(node: unknown): unknown {
+  if (Array.isArray(node)) return node.map(withLayouts);
+  if (node === null || typeof node !== 'object' || node instanceof Uint8Array) return node;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(node as Record<string, unknown>)) {
+    if (k === 'tableLook') {
+      const look = v as TableLookData;
+      const [l, r, t, b] = look.padding ?? [4, 4, 2, 2];
+      out.layout = {
+        hLineColor: () => look.border,
+        vLineColor: () => look.border,
+        fillColor: look.fill ? () => look.fill : undefined,
+        paddingLeft: () => l,
+        paddingRight: () => r,
+        paddingTop: () => t,
+        paddingBottom: () => b,
+      };
+    } else out[k] = withLayouts(v);
+  }
+  return out;
+}
+
+/** Lays the document out and writes its bytes; rejects when it cannot (nothing is returned then). */
+export async function renderJob(job: RenderJob): Promise<Uint8Array> {
+  const { default: pdfMake } = await import('pdfmake/build/pdfmake');
+  const fonts: Record<string, Record<string, Uint8Array>> = {};
+  const cache = new Map<string, Promise<Uint8Array>>();
+  for (const [family, faces] of Object.entries(job.fonts)) {
+    fonts[family] = {};
+    for (const [face, url] of Object.entries(faces)) {
+      if (!cache.has(url)) cache.set(url, fetchBytes(url));
+      fonts[family][face] = await cache.get(url)!;
+    }
+  }
+  (pdfMake as unknown as { setFonts(f: unknown): void }).setFonts(fonts);
+  const { doc } = job;
+  const [left, , right] = doc.pageMargins;
+  const definition = {
+    info: { title: doc.title },
+    language: doc.language,
+    pageSize: 'LETTER',
+    pageOrientation: 'portrait',
+    pageMargins: doc.pageMargins,
+    content: withLayouts(job.content),
+    images: doc.images,
+    defaultStyle: { ...doc.defaultStyle, font: job.defaultFont },
+    background: () => ({ canvas: [{ type: 'rect', x: 0, y: 0, w: 612, h: 792, color: doc.background }] }),
+    footer: (page: number, count: number) => ({
+      text: `${doc.footer.pageText} ${page} ${doc.footer.ofText} ${count}`,
+      alignment: 'right',
+      margin: [left, doc.footer.margin[1], right, doc.footer.margin[3]],
+    }),
+  };
+  const made = (pdfMake as unknown as { createPdf(d: unknown): { getBuffer(): Promise<Uint8Array> } }).createPdf(
+    definition,
+  );
+  const bytes = await made.getBuffer();
+  return new Uint8Array(bytes);
+}

@@ -1,0 +1,41 @@
+import type { PdfDocument } from './birth-certificate-document';
+import { fontsFor, splitThaiRuns } from './pdf-fonts';
+import type { RenderJob } from './pdf-render';
+
+function inWorker(job: RenderJob): Promise<Uint8Array> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./pdf-worker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = (e: MessageEvent<{ bytes?: Uint8Array; error?: string }>) => {
+      worker.terminate();
+      if (e.data.bytes) resolve(e.data.bytes);
+      else reject(new Error(e.data.error ?? 'the PDF could not be made'));
+    };
+    worker.onerror = (e) => {
+      worker.terminate();
+      reject(new Error(e.message || 'the PDF worker failed'));
+    };
+    worker.postMessage(job);
+  });
+}
+
+/**
+ * The bytes of a document, laid out in a worker so the screen never stalls; where workers are
+ * missing the layout runs here instead.
+ */
+export async function writePdf(doc: PdfDocument): Promise<Uint8Array> {
+  const { fonts, defaultFont, thai } = await fontsFor(doc.language);
+  const fontUrls = Object.fromEntries(
+    Object.entries(fonts).map(([family, faces]) => [
+      family,
+      Object.fromEntries(Object.entries(faces).map(([face, url]) => [face, new URL(url, document.baseURI).href])),
+    ]),
+  ) as typeof fonts;
+  const job: RenderJob = {
+    doc,
+    content: thai ? splitThaiRuns(doc.content) : doc.content,
+    fonts: fontUrls,
+    defaultFont,
+  };
+  if (typeof Worker === 'undefined') return (await import('./pdf-render')).renderJob(job);
+  return inWorker(job);
+}

@@ -1,0 +1,73 @@
+import { serverMacOf } from '@/shared/models/modem-mac';
+import { NativeAPIService } from '@/utils/services/native/native-api-service';
+import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
+import {
+  BirthCertificateInfoModel,
+  type BirthCertificateInfo,
+  type FilterBirthCertificate,
+} from '../models/birth-certificate-info';
+import { BirthCertificateUpDownstreamModel } from '../models/birth-certificate-channels';
+
+export const BirthCertificatePaths = {
+  list: '/modems/:mac_address/birthCertificates',
+  channels: '/modems/:mac_address/birthCertificate/upStreamDownStream',
+} as const;
+
+/** A MAC that is not one never becomes a request. */
+const invalidMac = () => new RestAPIErrorModel('entered_mac_address_is_invalid');
+
+export interface BirthCertificateRepository {
+  certificates?: BirthCertificateInfo[];
+  filters?: FilterBirthCertificate[];
+  getBirthCertificatesOfModem(macAddress: string): Promise<ApiResult<BirthCertificateInfoModel>>;
+  getUpstreamAndDownstreamData(
+    macAddress: string,
+    signGroup: number,
+  ): Promise<ApiResult<BirthCertificateUpDownstreamModel>>;
+  checkAndAskStoragePermissions(): Promise<boolean>;
+}
+
+/** The certificate requests; keeps the last loaded list while the screen is open. */
+export class BirthCertificateRepositoryImpl implements BirthCertificateRepository {
+  certificates?: BirthCertificateInfo[];
+  filters?: FilterBirthCertificate[];
+
+  constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
+
+  async getBirthCertificatesOfModem(macAddress: string): Promise<ApiResult<BirthCertificateInfoModel>> {
+    const mac = serverMacOf(macAddress);
+    if (!mac) return invalidMac();
+    return requestModel(
+      () =>
+        this.rest().requestCall(BirthCertificatePaths.list, RestAPIRequestMethods.GET, {
+          replaceParam: { mac_address: mac },
+        }),
+      (json) => BirthCertificateInfoModel.fromJson({ birth_certificate: json }),
+    );
+  }
+
+  async getUpstreamAndDownstreamData(
+    macAddress: string,
+    signGroup: number,
+  ): Promise<ApiResult<BirthCertificateUpDownstreamModel>> {
+    const mac = serverMacOf(macAddress);
+    if (!mac) return invalidMac();
+    return requestModel(
+      () =>
+        this.rest().requestCall(
+          withQuery(BirthCertificatePaths.channels, { signgroup: signGroup }),
+          RestAPIRequestMethods.GET,
+          {
+            replaceParam: { mac_address: mac },
+          },
+        ),
+      (json) => BirthCertificateUpDownstreamModel.fromJson(json),
+    );
+  }
+
+  checkAndAskStoragePermissions(): Promise<boolean> {
+    return NativeAPIService.getInstance().requestStoragePermission();
+  }
+}
