@@ -3,7 +3,7 @@ import { analyzerFeature } from './analyzer';
 import { clusterDetailsFeature } from './cluster-details';
 import { correlationFeature } from './correlation';
 import { correlationMapFeature } from './correlation-map';
-import { fixedImpairmentsFeature } from './fixed-impairments';
+import { fixedImpairmentsFeature, rewardWorkOrdersFeature } from './fixed-impairments';
 import { geoCodeFeature } from './geo-code';
 import { jobRoleFeature } from './job-role';
 import { mapGisFeature } from './map-gis';
@@ -63,4 +63,6 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   modemSpectraFeature,
   geoCodeFeature,
   modemRxmerFeature,
+  // Last: it serves only the work-order paths no feature above has taken.
+  rewardWorkOrdersFeature,
 ];

@@ -22,6 +22,9 @@ import {
   followLoader,
 } from '@/modules/modem-watch-list';
 import { RebootModemBloc } from '@/modules/reboot-modem';
+import { IFixedItBloc } from '@/modules/i-fixed-it/bloc/i-fixed-it-bloc';
+import { CheckForSingleModemEvent } from '@/modules/i-fixed-it/bloc/i-fixed-it-event';
+import { useIFixedItErrors } from '@/modules/i-fixed-it/screens/i-fixed-it-screen';
 import { ModemDetailsBloc } from '../bloc/modem-details-bloc';
 import { GetModemBasicDetail } from '../bloc/modem-details-event';
 import { showRebootModem } from '../models/modem-detail-rules';
@@ -50,6 +53,7 @@ function ModemDetailFrame({ macAddress, showReboot }: { macAddress: string; show
   const { translate } = useAppLocalizations();
   const [loaderKey] = useState(() => new LoadingDialogKey('modem-detail-loader'));
   useWatchListFeedback(loaderKey);
+  useIFixedItErrors(useBloc(IFixedItBloc));
   const allowed = isModuleOn('modem-details');
   return (
     <div style={{ height: '100%', backgroundColor: map.color('detailScreenScafold') }}>
@@ -72,6 +76,7 @@ interface ScreenBlocs {
   details: ModemDetailsBloc;
   watchList: WatchListBloc;
   reboot?: RebootModemBloc;
+  fixedIt: IFixedItBloc;
 }
 
 /** The detail page of one cable modem, with the state machines its pages share. */
@@ -87,8 +92,12 @@ export function ModemDetailScreen({ macAddress }: { macAddress: string }): React
   // All made at once when the screen mounts (one commit, not one per provider), and the first load
   // leaves with them; closed with the screen.
   useEffect(() => {
+    const fixedIt = new IFixedItBloc();
     const made: ScreenBlocs = {
-      details: new ModemDetailsBloc(),
+      fixedIt,
+      details: new ModemDetailsBloc(undefined, (c) =>
+        fixedIt.add(new CheckForSingleModemEvent(c.macAddress, c.textKey, c.fixType, c.latitude, c.longitude)),
+      ),
       watchList: new WatchListBloc(),
       reboot: showReboot ? new RebootModemBloc() : undefined,
     };
@@ -98,20 +107,23 @@ export function ModemDetailScreen({ macAddress }: { macAddress: string }): React
       void made.details.close();
       void made.watchList.close();
       void made.reboot?.close();
+      void made.fixedIt.close();
     };
   }, [macAddress, showReboot]);
   if (!blocs) return null;
   const frame = <ModemDetailFrame macAddress={macAddress} showReboot={showReboot} />;
   return (
     <BlocProvider kind={ModemDetailsBloc} value={blocs.details}>
-      <BlocProvider kind={WatchListBloc} value={blocs.watchList}>
-        {blocs.reboot ? (
-          <BlocProvider kind={RebootModemBloc} value={blocs.reboot}>
-            {frame}
-          </BlocProvider>
-        ) : (
-          frame
-        )}
+      <BlocProvider kind={IFixedItBloc} value={blocs.fixedIt}>
+        <BlocProvider kind={WatchListBloc} value={blocs.watchList}>
+          {blocs.reboot ? (
+            <BlocProvider kind={RebootModemBloc} value={blocs.reboot}>
+              {frame}
+            </BlocProvider>
+          ) : (
+            frame
+          )}
+        </BlocProvider>
       </BlocProvider>
     </BlocProvider>
   );
