@@ -127,7 +127,10 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
   USMonitorDetailScreen: notAvailable(), // usMonitorDetailHandler
   RewardListScreen: notAvailable(), // rewardListScreenHandler
   FixedImpairmentDetailScreen: notAvailable(), // rewardDetailHandler
-  FixImpairFeedbackScreen: notAvailable(), // impairmentFeedbackHandler
+  FixImpairFeedbackScreen: lazyScreen(
+    () => import('@/modules/fix-impair-feedback/screens/fix-impair-feedback-screen'),
+    'FixImpairFeedbackScreen',
+  ), // impairmentFeedbackHandler
   WorkOrdersListScreen: notAvailable(), // workOrderListHandler
   WorkOrderDetail: notAvailable(), // workOrderDetailHandler
   GeocodeFormMainScreen: lazyScreen(
