@@ -113,3 +113,74 @@ describe('fix claim of a modem', () => {
     expect(session.errors).toEqual([]);
   });
 });
+
+describe('fix claim roads', () => {
+  it('a device 1.2 km away is told how near it must be, with only a close action', async () => {
+    session = await openApp();
+    // 0.0108° of latitude is about 1.2 km.
+    const page = await openModem(session, MODEM, { latitude: MODEM.latitude + 0.0108, longitude: MODEM.longitude });
+    await rescan(page);
+    const b = banner(page);
+    await b
+      .getByText(`${text('error_not_in_range_modem_i_fixed_it')} 1.00 km. ${text('from_modem_location')}`)
+      .waitFor({ timeout: 20000 });
+    expect(await b.getByRole('button').allInnerTexts()).toEqual([text('close_text').toUpperCase()]);
+    expect((await session.control.requests()).some((r) => r.path === '/pnm/fixedImpairments/impairmentStatus')).toBe(
+      false,
+    );
+    await b.getByRole('button', { name: text('close_text').toUpperCase() }).click();
+    await expect.poll(() => banner(page).count()).toBe(0);
+  });
+
+  it('a refused claim is shown as its error and leaves no banner', async () => {
+    session = await openApp();
+    const page = await openModem(session, MODEM);
+    await session.control.rule({
+      method: 'PUT',
+      path: '/pnm/fixedImpairments/impairmentStatus',
+      status: 500,
+      body: { error: { code: 98765, message: 'Claim store unavailable' } },
+    });
+    await rescan(page);
+    await page.getByRole('alert').getByText('Claim store unavailable').waitFor({ timeout: 20000 });
+    await expect.poll(() => banner(page).count()).toBe(0);
+  });
+
+  it('a 401 on the claim leads to the login, never a lasting checking banner', async () => {
+    session = await openApp();
+    const page = await openModem(session, MODEM);
+    await session.control.rule({ method: 'PUT', path: '/pnm/fixedImpairments/impairmentStatus', status: 401 });
+    await rescan(page);
+    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 20000 });
+  });
+
+  it('photos that fail to upload are reported with a retry, and the reward is shown all the same', async () => {
+    session = await openApp();
+    const page = await openModem(session, MODEM);
+    await rescan(page);
+    await banner(page)
+      .getByRole('button', { name: text('submit_feedback_text').toUpperCase() })
+      .click({ timeout: 20000 });
+    await session.control.rule({
+      method: 'PUT',
+      path: '/pnm/fixedImpairments/:id/attachments',
+      status: 500,
+      body: { error: { code: 98766, message: 'Disk full' } },
+      times: 1,
+    });
+    await fillFeedback(page, { photo: true });
+    const reward = page.getByRole('dialog', { name: text('points_earned_text') });
+    await reward.getByRole('status').getByText(String(ISSUE_LIST[1]!.points)).waitFor({ timeout: 20000 });
+    await reward.getByRole('alert').getByText(text('photo_upload_failed_text')).waitFor();
+    await reward.getByRole('button', { name: text('retry_upload_text') }).click();
+    await reward
+      .getByRole('status')
+      .getByText(String(ISSUE_LIST[1]!.points + PHOTO_POINTS))
+      .waitFor({ timeout: 20000 });
+    expect(await reward.getByRole('alert').count()).toBe(0);
+    const uploads = (await session.control.requests()).filter(
+      (r) => r.method === 'PUT' && r.path.endsWith('/attachments'),
+    );
+    expect(uploads).toHaveLength(2);
+  });
+});
