@@ -125,8 +125,11 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
     'USAnalyzerDetailScreen',
   ), // usAnalyzerDetailHandler
   USMonitorDetailScreen: notAvailable(), // usMonitorDetailHandler
-  RewardListScreen: notAvailable(), // rewardListScreenHandler
-  FixedImpairmentDetailScreen: notAvailable(), // rewardDetailHandler
+  RewardListScreen: lazyScreen(() => import('@/modules/reward-list/screens/reward-list-screen'), 'RewardListScreen'), // rewardListScreenHandler
+  FixedImpairmentDetailScreen: lazyScreen(
+    () => import('@/modules/reward-list/screens/fixed-impairment-detail-screen'),
+    'FixedImpairmentDetailScreen',
+  ), // rewardDetailHandler
   FixImpairFeedbackScreen: lazyScreen(
     () => import('@/modules/fix-impair-feedback/screens/fix-impair-feedback-screen'),
     'FixImpairFeedbackScreen',

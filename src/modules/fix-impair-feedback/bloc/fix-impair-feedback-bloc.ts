@@ -8,7 +8,10 @@ import {
   type FeedbackFormErrors,
   type FeedbackSuccessModel,
   type Issue,
+  type User,
 } from '../models/fix-impair-feedback-models';
+import { PNMUserProfileModel } from '@/shared/models/pnm-user-profile-model';
+import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import {
   FixedImpairFeedbackRepositoryImpl,
   type FeedbackPhoto,
@@ -39,8 +42,13 @@ export class SubmitFeedbackEvent {
 /** Attaches the photos again after their upload failed. */
 export class RetryPhotoUploadEvent {}
 
+/** The reward's counters go into the signed-in user's profile, so every screen shows them. */
+export class KeepRewardCountersEvent {
+  constructor(readonly user: User | undefined) {}
+}
+
 export type FixImpairFeedbackEvent =
-  FetchImpairmentsIssueList | ChangeIssue | SubmitFeedbackEvent | RetryPhotoUploadEvent;
+  FetchImpairmentsIssueList | ChangeIssue | SubmitFeedbackEvent | RetryPhotoUploadEvent | KeepRewardCountersEvent;
 
 export class FixImpairInitialLoadingState {
   readonly isLoading = true;
@@ -89,6 +97,26 @@ export type FixImpairFeedbackState =
   | FixImpairSubmissionLoadingState
   | FixImpairFeedbackSubmittedState;
 
+function keepRewardCounters(user: User | undefined): void {
+  const repository = UserRepositoryImpl.getInstance();
+  const p = repository.userProfile;
+  if (!user || !p) return;
+  repository.userProfile = new PNMUserProfileModel(
+    p.firstName,
+    p.lastName,
+    p.isLdapUser,
+    p.userType,
+    user.totalRewardPoints ?? p.totalRewardPoints,
+    user.totalImpairmentFixed ?? p.totalImpairmentFixed,
+    user.currentCycleRewardsPoints ?? p.currentCycleRewardsPoints,
+    user.currentCycleImpairmentFixed ?? p.currentCycleImpairmentFixed,
+    p.rank,
+    p.jobRoleId,
+    p.userSetting,
+    p.pictureBytes,
+  );
+}
+
 /** The feedback form's state machine: the root causes, the validation, the submission and its photos. */
 export class FixImpairFeedbackBloc extends Bloc<FixImpairFeedbackEvent, FixImpairFeedbackState> {
   /** What a retry of the photo upload needs: the fix's id, the photos and the submission's answer. */
@@ -103,6 +131,7 @@ export class FixImpairFeedbackBloc extends Bloc<FixImpairFeedbackEvent, FixImpai
     });
     this.on(SubmitFeedbackEvent, (e, emit) => this.submit(e, emit));
     this.on(RetryPhotoUploadEvent, (_e, emit) => this.retryUpload(emit));
+    this.on(KeepRewardCountersEvent, (e) => keepRewardCounters(e.user));
   }
 
   private async fetch(emit: Emitter<FixImpairFeedbackState>): Promise<void> {

@@ -4,8 +4,6 @@ import Divider from '@mui/material/Divider';
 import { AppRouter, useNavigatorContext } from '@/config/routes/app-router';
 import type { FixImpairFeedbackScreenProps } from '@/config/routes/screen-props';
 import { useAppTheme } from '@/config/themes';
-import { PNMUserProfileModel } from '@/shared/models/pnm-user-profile-model';
-import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
@@ -33,6 +31,7 @@ import {
   FixImpairFeedbackSubmittedState,
   FixImpairSubmissionLoadingState,
   FixImpairmentsFeedbackLoadedState,
+  KeepRewardCountersEvent,
   SubmitFeedbackEvent,
 } from '../bloc/fix-impair-feedback-bloc';
 import {
@@ -47,27 +46,6 @@ import { FixAchievementRewardScreen } from './fix-achievement-reward-screen';
 const ROOT_CAUSE_MAX = 50;
 const SOLUTION_MAX = 100;
 const MAX_PHOTOS = 3;
-
-/** The reward counters of the answer go into the signed-in user's profile, so every screen shows them. */
-function copyCounters(user: User | undefined): void {
-  const repository = UserRepositoryImpl.getInstance();
-  const p = repository.userProfile;
-  if (!user || !p) return;
-  repository.userProfile = new PNMUserProfileModel(
-    p.firstName,
-    p.lastName,
-    p.isLdapUser,
-    p.userType,
-    user.totalRewardPoints ?? p.totalRewardPoints,
-    user.totalImpairmentFixed ?? p.totalImpairmentFixed,
-    user.currentCycleRewardsPoints ?? p.currentCycleRewardsPoints,
-    user.currentCycleImpairmentFixed ?? p.currentCycleImpairmentFixed,
-    p.rank,
-    p.jobRoleId,
-    p.userSetting,
-    p.pictureBytes,
-  );
-}
 
 /** "/impairmentFeedbackScreen": the feedback on a fix (or the closing of a work order) and its reward. */
 export function FixImpairFeedbackScreen(props: FixImpairFeedbackScreenProps): ReactNode {
@@ -133,7 +111,7 @@ function FixImpairFeedback({
     const closed: DialogResultMap = isDialogResultMap(result) ? result : { refresh_screen: true };
     if (closed.refresh_screen !== true) return;
     const user = (closed.user_gamification_data ?? resultMap().user_gamification_data) as User | undefined;
-    copyCounters(user);
+    bloc.add(new KeepRewardCountersEvent(user));
     AppRouter.getInstance().pop(context, { ...closed, user_gamification_data: user });
   };
 

@@ -1,9 +1,12 @@
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
 import { CommonService } from '@/utils/services/common/common-service';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import {
+  RestAPIErrorModel,
+  RestAPIUnAuthenticationModel,
+  isJsonObject,
+} from '@/utils/services/rest-api/rest-api-models';
 import { validateLatLong } from '@/utils/validations/validation-mixin';
-import { CorrelationDensePointModel } from '@/modules/correlation/map/models/correlation-map-models';
 import { iFixedItTypeCode, type CheckIFixedItModel } from '../models/check-i-fixed-it-model';
 import { IFixedItRepositoryImpl, fixesRadius, type IFixedItRepository } from '../repository/i-fixed-it-repository';
 import {
@@ -32,6 +35,16 @@ function position(latitude?: number, longitude?: number): { latitude?: number; l
   if (latitude === undefined || longitude === undefined || !Number.isFinite(latitude) || !Number.isFinite(longitude))
     return {};
   return validateLatLong(`${latitude},${longitude}`) ? { latitude, longitude } : {};
+}
+
+/** The group's dense point, when its first point is a position. */
+function densePoint(json: unknown): { latitude: number; longitude: number } | undefined {
+  if (!isJsonObject(json)) return undefined;
+  const real = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN);
+  const latitude = real(json.lat);
+  const longitude = real(json.lng);
+  if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
+  return validateLatLong(`${latitude},${longitude}`) ? { latitude, longitude } : undefined;
 }
 
 /** A failed location check as its banner. */
@@ -78,11 +91,7 @@ export class IFixedItBloc extends Bloc<IFixedItEvent, IFixedItState> {
     emit(checkingBanner());
     const answer = await this.repository.fetchCorrelationDensePoint(event.name, event.cmtsId);
     let point: { latitude: number; longitude: number } | undefined;
-    if (Array.isArray(answer) && answer.length > 0) {
-      const first = CorrelationDensePointModel.fromJson({ correlation_dense_point: answer }).correlationDensePoint?.[0];
-      if (first && validateLatLong(`${first.lat},${first.lng}`))
-        point = { latitude: first.lat!, longitude: first.lng! };
-    }
+    if (Array.isArray(answer) && answer.length > 0) point = densePoint(answer[0]);
     if (point) {
       const check = await this.repository.fetchUserCurrentLocation(point.latitude, point.longitude, true);
       if ('error' in check) return emit(failureBanner(check.error, true));

@@ -96,7 +96,7 @@ export function IFixedItScreen({ bloc, keyText, isPredictedInHomeFix, onTryAgain
     );
     if (isDialogResultMap(result) && result.refresh_screen === true) bloc.add(new RefreshUnsubmittedEvent());
   };
-  let actions: ReactNode[] = [];
+  let actions: ReactNode[];
   if (state.isLoading) actions = [];
   else if (recorded) actions = [action('later_text', close), action('submit_feedback_text', () => void giveFeedback())];
   else if (state.isError && state.isTryAgain)

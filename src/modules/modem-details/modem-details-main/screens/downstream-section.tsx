@@ -6,8 +6,7 @@ import type { DownstreamInformationHooks } from '../../downstream-information/sc
 import { ModemDetailsBloc } from '../bloc/modem-details-bloc';
 import { GetModemBasicDetail } from '../bloc/modem-details-event';
 import type { ModemSectionPageProps } from './section-pages';
-import { IFixedItBloc } from '@/modules/i-fixed-it/bloc/i-fixed-it-bloc';
-import { IFixedItScreen } from '@/modules/i-fixed-it/screens/i-fixed-it-screen';
+import { IFixedItBloc, IFixedItScreen } from '@/modules/i-fixed-it';
 
 /**
  * The downstream page opened from the detail screen's tile: it runs its rescans through the shared

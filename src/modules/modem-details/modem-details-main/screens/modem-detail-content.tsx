@@ -30,8 +30,7 @@ import { CorrelationNamesBanner, ImpairmentDetailsBanner } from './modem-banners
 import { ModemBasicInfoCard } from './modem-basic-info-card';
 import { RebootModemView } from './reboot-modem-view';
 import { openModemSection, type ModemSectionKey } from './section-pages';
-import { IFixedItBloc } from '@/modules/i-fixed-it/bloc/i-fixed-it-bloc';
-import { IFixedItScreen } from '@/modules/i-fixed-it/screens/i-fixed-it-screen';
+import { IFixedItBloc, IFixedItScreen } from '@/modules/i-fixed-it';
 
 function WarningCard({ color, icon, text }: { color: string; icon: ReactNode; text: string }): ReactNode {
   const mui = useAppTheme().themeMap.themeData;

@@ -22,14 +22,12 @@ import {
   followLoader,
 } from '@/modules/modem-watch-list';
 import { RebootModemBloc } from '@/modules/reboot-modem';
-import { IFixedItBloc } from '@/modules/i-fixed-it/bloc/i-fixed-it-bloc';
-import { CheckForSingleModemEvent } from '@/modules/i-fixed-it/bloc/i-fixed-it-event';
-import { useIFixedItErrors } from '@/modules/i-fixed-it/screens/i-fixed-it-screen';
 import { ModemDetailsBloc } from '../bloc/modem-details-bloc';
 import { GetModemBasicDetail } from '../bloc/modem-details-event';
 import { showRebootModem } from '../models/modem-detail-rules';
 import { ModemDetailActions } from './modem-detail-actions';
 import { ModemDetailContent } from './modem-detail-content';
+import { CheckForSingleModemEvent, IFixedItBloc, useIFixedItErrors } from '@/modules/i-fixed-it';
 
 function useWatchListFeedback(loaderKey: LoadingDialogKey): void {
   const bloc = useBloc(WatchListBloc);

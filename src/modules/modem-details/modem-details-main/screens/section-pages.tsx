@@ -4,7 +4,7 @@ import { ProvideShared } from '@/core/routes/handlers/route-handler';
 import { RelativeAbsoluteSwitchBloc } from '@/shared/bloc/relative-absolute-switch/relative-absolute-switch-bloc';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { ModemDetailsBloc } from '../bloc/modem-details-bloc';
-import { IFixedItBloc } from '@/modules/i-fixed-it/bloc/i-fixed-it-bloc';
+import { IFixedItBloc } from '@/modules/i-fixed-it';
 
 export type ModemSectionKey = 'upstream_info' | 'downstream_info' | 'rxmer_info' | 'spectra_info';
 
