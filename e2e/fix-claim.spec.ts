@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork, type Modem } from '../sim/data/network';
 import { ISSUE_LIST, PHOTO_POINTS } from '../sim/data/fixed-impairments';
+import { upstreamGroupModems } from '../sim/data/upstream-correlation';
+import { isQuietNode } from '../sim/routes/correlation';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
@@ -182,5 +184,90 @@ describe('fix claim roads', () => {
       (r) => r.method === 'PUT' && r.path.endsWith('/attachments'),
     );
     expect(uploads).toHaveLength(2);
+  });
+});
+
+describe('fix claim of a correlation group', () => {
+  it('credits the group once its rescans together improved 75 % of its modems, near its dense point', async () => {
+    session = await openApp();
+    const s = session;
+    await s.control.rescanJobs({ stepMs: 1, queued: false });
+    await pairAndSignIn(s, { username: 'admin' });
+    const { page } = s;
+    await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
+    await page.getByRole('tab', { name: text('correlation_group'), exact: true }).click({ timeout: 20000 });
+    const card = topPage(page).getByRole('region', { name: text('upstream_text') });
+    const node = NET.nodes.find((n) => !isQuietNode(n))!;
+    const box = card.getByRole('combobox', { name: text('enter_fiber_node') });
+    await box.click();
+    await box.fill(node.node_name);
+    await page.getByRole('option', { name: node.node_name, exact: true }).click({ timeout: 10000 });
+    await card.getByRole('combobox', { name: text('select_correlation_group') }).click({ timeout: 10000 });
+    await page.getByRole('option').first().click();
+    await topPage(page)
+      .getByRole('button', { name: text('correlation_details') })
+      .click();
+    await topPage(page)
+      .getByRole('heading', { name: text('correlation_details') })
+      .waitFor();
+    const route = (await topPage(page).getAttribute('data-route-name')) ?? '';
+    const name = new URLSearchParams(route.split('?')[1] ?? '').get('correlation')!;
+    const members = upstreamGroupModems(NET, name, node.cmts_id, false)!;
+    const lat = members.reduce((t, m) => t + m.latitude, 0) / members.length;
+    const lng = members.reduce((t, m) => t + m.longitude, 0) / members.length;
+    await s.context.grantPermissions(['geolocation']);
+    await s.context.setGeolocation({ latitude: lat, longitude: lng });
+
+    const half = Math.ceil(members.length / 2);
+    const summaryOf = (moved: typeof members) => ({
+      data: {
+        total_modems_count: members.length,
+        severity_modems_count: {
+          before_rescan: { red_modems_count: moved.length, grey_modems_count: 0, black_modems_count: 0 },
+          after_rescan: { red_modems_count: 0, grey_modems_count: 0, black_modems_count: 0 },
+        },
+        summary: {
+          red_to_green: { count: moved.length, data: moved.map((m) => ({ mac_address: m.mac_address })) },
+          red_to_yellow: { count: 0, data: [] },
+        },
+      },
+    });
+    const rescanGroup = async (moved: typeof members) => {
+      await s.control.clearRules();
+      await s.control.rule({ method: 'POST', path: '/modems/correlationRescanSummary', body: summaryOf(moved) });
+      await topPage(page)
+        .getByRole('button', { name: text('rescan_text') })
+        .click();
+      const dialog = page.getByRole('dialog', { name: text('rescanning_header') });
+      await dialog.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 20000 });
+      await dialog.waitFor({ state: 'detached' });
+      const summaries = async () =>
+        (await s.control.requests()).filter((r) => r.path === '/modems/correlationRescanSummary').length;
+      await expect.poll(summaries).toBeGreaterThan(0);
+    };
+    // Half of the group improved: gathered on the device, no banner yet.
+    await rescanGroup(members.slice(0, half));
+    await topPage(page)
+      .getByRole('button', { name: text('rescan_text') })
+      .waitFor();
+    expect(await banner(page).count()).toBe(0);
+    await s.control.clearRequests();
+    // The rest improved in the next rescan: the whole group is credited.
+    await rescanGroup(members.slice(half));
+    await banner(page).getByText(text('i_fixed_correlation_content_text')).waitFor({ timeout: 20000 });
+    const claim = (await s.control.requests()).find((r) => r.path === '/pnm/fixedImpairments/unSubmittedCorrelation')!;
+    expect(claim.body).toMatchObject({
+      correlation: name,
+      cmts_id: node.cmts_id,
+      mac_address: members.map((m) => m.mac_address),
+    });
+    await banner(page)
+      .getByRole('button', { name: text('submit_feedback_text').toUpperCase() })
+      .click();
+    const form = topPage(page);
+    await form.getByRole('heading', { name: text('feedback_text') }).waitFor({ timeout: 15000 });
+    expect(await form.getByRole('checkbox', { name: text('osp_text') }).isChecked()).toBe(true);
+    expect(await form.getByRole('checkbox', { name: text('in_home_text') }).isChecked()).toBe(false);
+    expect(s.errors).toEqual([]);
   });
 });
