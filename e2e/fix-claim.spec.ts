@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork, type Modem } from '../sim/data/network';
+import { seededSeverity } from '../sim/data/modem-details';
 import { ISSUE_LIST, PHOTO_POINTS } from '../sim/data/fixed-impairments';
 import { upstreamGroupModems } from '../sim/data/upstream-correlation';
 import { isQuietNode } from '../sim/routes/correlation';
@@ -269,5 +270,32 @@ describe('fix claim of a correlation group', () => {
     expect(await form.getByRole('checkbox', { name: text('osp_text') }).isChecked()).toBe(true);
     expect(await form.getByRole('checkbox', { name: text('in_home_text') }).isChecked()).toBe(false);
     expect(s.errors).toEqual([]);
+  });
+});
+
+describe('fix claim of a spectra impairment', () => {
+  it('the spectra page claims its own fix after a spectra rescan', async () => {
+    session = await openApp();
+    const modem = NET.modems.find(
+      (m) => m.docsis_version === '3.1' && m.status === 'online' && seededSeverity(m) === 'immediateActionRequired',
+    )!;
+    const page = await openModem(session, modem);
+    await topPage(page)
+      .getByRole('button', { name: text('spectra_info_title'), exact: true })
+      .click({ timeout: 15000 });
+    await topPage(page)
+      .getByRole('heading', { name: text('spectra_info_title'), exact: true })
+      .waitFor();
+    await topPage(page)
+      .getByRole('button', { name: text('rescan_spectra_text') })
+      .click({ timeout: 20000 });
+    const dialog = page.getByRole('dialog', { name: text('rescanning_header') });
+    await dialog.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 20000 });
+    await banner(page).getByText(text('i_fixed_spectra_content_text')).waitFor({ timeout: 20000 });
+    const claims = (await session.control.requests()).filter(
+      (r) => r.path === '/pnm/fixedImpairments/impairmentStatus',
+    );
+    expect(claims.map((c) => (c.body as { type: number }).type)).toContain(2);
+    expect(await banner(page).getAttribute('data-banner-key')).toBe(`${display(modem.mac_address)} FBC`);
   });
 });
