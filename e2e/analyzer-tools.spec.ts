@@ -1,4 +1,5 @@
 import type { Download, Locator, Page } from 'playwright-core';
+import { tapChart } from './support/chart';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildConstants } from '../sim/data/constants';
 import { generateNetwork } from '../sim/data/network';
@@ -177,6 +178,28 @@ describe('analyzer sparkline card', () => {
     expect(mp4.subarray(4, 8).toString('latin1')).toBe('ftyp');
     expect(mp4.length).toBeGreaterThan(1000);
   }, 180_000);
+
+  it("a tap writes every line's value at that time on the trackball line inside the chart", async () => {
+    const screen = await signedInAnalyzer();
+    const chart = card(screen).getByRole('img', { name: text('sparkline_chart') });
+    // A live chart out of sight is not painted: the card is scrolled into view as a user would.
+    await chart.scrollIntoViewIfNeeded();
+    await expect
+      .poll(() => chart.getAttribute('data-digest').then((d) => Number(d?.split(':')[0])), { timeout: 30000 })
+      .toBeGreaterThan(1);
+    await tapChart(chart, { series: 'CCW', index: 1 });
+    const readings = () => chart.getAttribute('data-cursor').then((c) => (c ?? '').split('|'));
+    await expect.poll(readings).toHaveLength(3);
+    const [ccw, uccw, mer] = await readings();
+    expect(ccw).toMatch(/^\d+\.\d\d % \/ \d\d:\d\d [AP]M$/);
+    expect(uccw).toMatch(/ % \//);
+    expect(mer).toMatch(new RegExp(`^\\d+\\.\\d\\d ${text('dB')} / `));
+    expect(await card(screen).getByRole('status').innerText()).toContain(`CCW ${ccw}`);
+    // The read-outs stay on the line while new polls arrive.
+    const digest = await chart.getAttribute('data-digest');
+    await expect.poll(() => chart.getAttribute('data-digest'), { timeout: 30000 }).not.toBe(digest);
+    expect(await readings()).toHaveLength(3);
+  });
 
   it('a legend entry switches its line off and on', async () => {
     const screen = await signedInAnalyzer();

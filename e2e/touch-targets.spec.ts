@@ -77,23 +77,11 @@ describe('touch targets', () => {
     expect(await smallTargets(popup)).toEqual([]);
   });
 
-  it('every button of the analyzer bar takes a 48 px square of taps', async () => {
+  it('every button of the analyzer screen, its scale arrows included, takes a 48 px square of taps', async () => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'admin' });
     const screen = await openAnalyzer(session, NET, NET.cmtss[0]!);
     await spectrum(screen).waitFor({ timeout: 20000 });
-    // The scale steppers in the chart's own margin are the chart's, not the bar's.
-    const steppers = [
-      'analyzer_ref_level_up',
-      'analyzer_ref_level_down',
-      'analyzer_amp_div_up',
-      'analyzer_amp_div_down',
-    ];
-    expect(
-      await smallTargets(
-        screen,
-        steppers.map((k) => text(k)),
-      ),
-    ).toEqual([]);
+    expect(await smallTargets(screen)).toEqual([]);
   });
 });

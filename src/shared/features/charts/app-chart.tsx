@@ -1,6 +1,19 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useAppTheme } from '@/config/themes';
-import { planChartUpdate, type ChartLook, type DrawnChart } from './chart-options';
+import {
+  BAND_LABEL_FONT_SIZE,
+  BAND_LABEL_PADDING,
+  bandLabelUpdate,
+  CURSOR_FONT_SIZE,
+  cursorGraphic,
+  labelledXBands,
+  planChartUpdate,
+  plotInsets,
+  type ChartLook,
+  type DrawnChart,
+} from './chart-options';
+import { layoutBandLabels } from './band-labels';
+import { isWholeRange, visibleAxisRanges, type ZoomWindow } from './visible-range';
 import { seriesDigest, type ChartSpec, type TouchedPoint } from './chart-spec';
 import { echarts, type ECharts } from './echarts-core';
 import { installChartTestHook } from './chart-test-hook';
@@ -41,6 +54,75 @@ export interface AppChartProps {
   style?: CSSProperties;
 }
 
+let measureContext: CanvasRenderingContext2D | null | undefined;
+
+/** Width of a label's chip in pixels, its inner room (`padding` each side) included. */
+function labelWidth(
+  text: string,
+  fontFamily: string | undefined,
+  size = BAND_LABEL_FONT_SIZE,
+  padding: number = BAND_LABEL_PADDING[1],
+): number {
+  measureContext ??= document.createElement('canvas').getContext('2d');
+  const inner = measureContext
+    ? ((measureContext.font = `${size}px ${fontFamily ?? 'sans-serif'}`), measureContext.measureText(text).width)
+    : text.length * size * 0.6;
+  return inner + 2 * padding;
+}
+
+/** The plot's rectangle in pixels. */
+function plotBox(instance: ECharts, spec: ChartSpec): { left: number; right: number; top: number; bottom: number } {
+  const insets = plotInsets(spec);
+  return {
+    left: insets.left,
+    right: instance.getWidth() - insets.right,
+    top: insets.top,
+    bottom: instance.getHeight() - insets.bottom,
+  };
+}
+
+/** Draws the spec's cursor line and read-outs where the chart puts its x now (or takes them away). */
+function placeCursor(instance: ECharts, spec: ChartSpec, look: ChartLook): void {
+  if (instance.isDisposed()) return;
+  const cursor = spec.cursor;
+  const x = cursor ? ((instance.convertToPixel({ xAxisIndex: 0 }, cursor.x) as number | undefined) ?? NaN) : NaN;
+  const widths = (cursor?.readings ?? []).map((r) => labelWidth(r.text, look.fontFamily, CURSOR_FONT_SIZE, 6));
+  // The cursor is the chart's only graphic, so it replaces whatever was drawn before.
+  instance.setOption(
+    { graphic: { elements: cursorGraphic(spec, x, plotBox(instance, spec), widths, look) } },
+    { replaceMerge: ['graphic'], lazyUpdate: false },
+  );
+}
+
+/** Fits the value axes marked so to the points in view, or gives them back their own ranges. */
+function fitAxes(instance: ECharts, spec: ChartSpec, shownWindow: ZoomWindow): void {
+  if (instance.isDisposed() || !(spec.y.fitToVisible || spec.y2?.fitToVisible)) return;
+  const fitted = visibleAxisRanges(spec, shownWindow);
+  const own = (axis: ChartSpec['y'], range: typeof fitted.y) =>
+    range ?? { min: axis.min, max: axis.max, interval: axis.interval };
+  const axes = [own(spec.y, fitted.y)];
+  if (spec.y2) axes.push(own(spec.y2, fitted.y2));
+  instance.setOption({ yAxis: axes }, { lazyUpdate: false });
+}
+
+/**
+ * Lays the labels of the bands across x out against each other where the chart draws them now,
+ * so neighbouring bands' labels stack and none runs over an axis.
+ */
+function placeBandLabels(instance: ECharts, spec: ChartSpec, fontFamily: string | undefined): void {
+  const bands = labelledXBands(spec);
+  if (bands.length === 0 || instance.isDisposed()) return;
+  const centreOf = (x: number) => (instance.convertToPixel({ xAxisIndex: 0 }, x) as number | undefined) ?? NaN;
+  const boxes = bands.map((b) => ({
+    centre: (centreOf(b.from) + centreOf(b.to)) / 2,
+    width: labelWidth(b.label ?? '', fontFamily),
+  }));
+  if (boxes.some((b) => !Number.isFinite(b.centre))) return;
+  const insets = plotInsets(spec);
+  const offsets = layoutBandLabels(boxes, { left: insets.left, right: instance.getWidth() - insets.right });
+  instance.setOption(bandLabelUpdate(spec, offsets), { lazyUpdate: false });
+}
+
 function useChartLook(): ChartLook {
   const theme = useAppTheme();
   const mui = theme.themeMap.themeData;
@@ -76,6 +158,20 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
   const frame = useRef<number | undefined>(undefined);
   const trackball = useRef(false);
   const onScreen = useRef(true);
+  const zoomWindow = useRef<ZoomWindow>({ start: 0, end: 100 });
+
+  /** What follows the axes' pixels: the fitted value axes, the band labels and the cursor. */
+  const drawnCursor = useRef(false);
+  const placeOverlays = (instance: ECharts, shown: ChartSpec) => {
+    fitAxes(instance, shown, zoomWindow.current);
+    placeBandLabels(instance, shown, lookRef.current.fontFamily);
+    if (shown.cursor || drawnCursor.current) {
+      placeCursor(instance, shown, lookRef.current);
+      // The read-outs drawn on the line, readable without the canvas (tests, diagnostics).
+      box.current?.setAttribute('data-cursor', (shown.cursor?.readings ?? []).map((r) => r.text).join('|'));
+    }
+    drawnCursor.current = shown.cursor !== undefined;
+  };
 
   const paint = (next: ChartSpec) => {
     const instance = chart.current;
@@ -90,6 +186,7 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     if (update.kind === 'data') {
       // Same axes and series: only the changed data, merged by series id.
       if ((update.option.series as unknown[]).length > 0) instance.setOption(update.option, { lazyUpdate: false });
+      if (!isWholeRange(zoomWindow.current) || next.cursor) placeOverlays(instance, next);
       return;
     }
     // Every series is named in the option, so replacing by id drops exactly the ones that went.
@@ -98,6 +195,7 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     box.current?.setAttribute('data-series', next.series.map((s) => s.id).join('|'));
     box.current?.setAttribute('data-bands', (next.bands ?? []).map((b) => `${b.axis}:${b.from}..${b.to}`).join('|'));
     box.current?.setAttribute('data-y-ticks', (next.y.ticks ?? []).join('|'));
+    placeOverlays(instance, next);
   };
 
   /** A live spec waits for the next frame; a newer one arriving meanwhile replaces it unpainted. */
@@ -224,12 +322,20 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     zr.on('click', onTap);
     const onZoom = (event: { start?: number; end?: number; batch?: { start?: number; end?: number }[] }) => {
       const range = event.batch?.[0] ?? event;
-      if (typeof range.start === 'number' && typeof range.end === 'number')
+      if (typeof range.start === 'number' && typeof range.end === 'number') {
+        zoomWindow.current = { start: range.start, end: range.end };
         zoomed.current?.({ start: range.start, end: range.end });
+      }
+      const shown = drawn.current?.spec;
+      if (shown) placeOverlays(instance, shown);
     };
     instance.on('datazoom', onZoom as (event: unknown) => void);
 
-    const observer = new ResizeObserver(() => instance.resize());
+    const observer = new ResizeObserver(() => {
+      instance.resize();
+      const shown = drawn.current?.spec;
+      if (shown) placeOverlays(instance, shown);
+    });
     observer.observe(element);
     const sight =
       typeof IntersectionObserver === 'function'

@@ -1,4 +1,5 @@
 import type { EChartsCoreOption } from 'echarts/core';
+import type { BandLabelOffset } from './band-labels';
 import {
   isPacked,
   pointCount,
@@ -87,13 +88,29 @@ function axisOption(axis: AxisSpec, look: ChartLook, nameGap: number): Record<st
   };
 }
 
-function bandData(bands: readonly BandSpec[]): unknown[] {
-  return bands.map((b) => {
+/** Size of a band's label text (pixels). */
+export const BAND_LABEL_FONT_SIZE = 10;
+/** Inner room of a band label's chip: vertical, horizontal (pixels). */
+export const BAND_LABEL_PADDING = [1, 3] as const;
+
+function bandData(bands: readonly BandSpec[], offsets?: readonly (BandLabelOffset | undefined)[]): unknown[] {
+  return bands.map((b, i) => {
     const style = { color: b.color, opacity: b.opacity ?? 1, borderWidth: 0 };
+    const offset = offsets?.[i];
     const label =
       b.label === undefined
         ? undefined
-        : { show: true, position: 'insideTop', formatter: b.label, color: b.labelColor, fontSize: 10 };
+        : {
+            show: true,
+            position: 'insideTop',
+            formatter: b.label,
+            color: b.labelColor,
+            fontSize: BAND_LABEL_FONT_SIZE,
+            ...(b.labelBackground
+              ? { backgroundColor: b.labelBackground, padding: [...BAND_LABEL_PADDING], borderRadius: 3 }
+              : {}),
+            ...(offset ? { offset: [offset.dx, offset.dy] } : {}),
+          };
     return b.axis !== 'x'
       ? [{ yAxis: b.from, itemStyle: style, label }, { yAxis: b.to }]
       : [{ xAxis: b.from, itemStyle: style, label }, { xAxis: b.to }];
@@ -236,8 +253,7 @@ export function buildChartOption(spec: ChartSpec, look: ChartLook): EChartsCoreO
     backgroundColor: 'transparent',
     textStyle: { fontFamily: look.fontFamily },
     grid: {
-      left: spec.y.title ? 52 : 36,
-      right: spec.y2 ? (spec.y2.title ? 52 : 36) : 16,
+      ...plotInsets(spec),
       top: 16,
       bottom: spec.x.title ? 48 : 28,
       show: spec.plotBackground !== undefined,
@@ -258,6 +274,89 @@ export function buildChartOption(spec: ChartSpec, look: ChartLook): EChartsCoreO
       }),
     ],
   };
+}
+
+/** The room around the plot, for the axes and their titles (pixels). */
+export function plotInsets(spec: ChartSpec): { left: number; right: number; top: number; bottom: number } {
+  return {
+    left: spec.y.title ? 52 : 36,
+    right: spec.y2 ? (spec.y2.title ? 52 : 36) : 16,
+    top: 16,
+    bottom: spec.x.title ? 48 : 28,
+  };
+}
+
+/** Size of a cursor read-out's text, and the height of its pill (pixels). */
+export const CURSOR_FONT_SIZE = 11;
+const CURSOR_ROW = 20;
+/**
+ * The cursor of `spec` as graphic elements: the vertical line at pixel `x` across the plot and
+ * the read-outs stacked around the plot's middle, each a white text on a pill of its series'
+ * colour, kept inside the plot (`widths` are the pills' widths). None without a cursor in view.
+ */
+export function cursorGraphic(
+  spec: ChartSpec,
+  x: number,
+  plot: { left: number; right: number; top: number; bottom: number },
+  widths: readonly number[],
+  look: ChartLook,
+): Record<string, unknown>[] {
+  const cursor = spec.cursor;
+  if (!cursor || !Number.isFinite(x) || x < plot.left || x > plot.right) return [];
+  const middle = (plot.top + plot.bottom) / 2;
+  const first = middle - (cursor.readings.length * CURSOR_ROW) / 2;
+  return [
+    {
+      type: 'line',
+      silent: true,
+      z: 50,
+      shape: { x1: x, y1: plot.top, x2: x, y2: plot.bottom },
+      style: { stroke: look.axisLineColor, lineWidth: 1 },
+    },
+    ...cursor.readings.map((r, i) => {
+      const width = widths[i] ?? 0;
+      const left = Math.max(plot.left, Math.min(x - width / 2, plot.right - width));
+      return {
+        type: 'text',
+        silent: true,
+        z: 51,
+        x: left + width / 2,
+        y: first + i * CURSOR_ROW + CURSOR_ROW / 2,
+        style: {
+          text: r.text,
+          fill: '#ffffff',
+          fontSize: CURSOR_FONT_SIZE,
+          fontFamily: look.fontFamily,
+          align: 'center',
+          verticalAlign: 'middle',
+          backgroundColor: r.color,
+          borderRadius: 20,
+          padding: [2, 6],
+          // The style is in today's form: no conversion from the old text style.
+          legacy: false,
+        },
+      };
+    }),
+  ];
+}
+
+/** The bands across the x axis that carry a label (their labels are laid out against each other). */
+export function labelledXBands(spec: ChartSpec): BandSpec[] {
+  return (spec.bands ?? []).filter((b) => b.axis === 'x' && b.label !== undefined && b.label !== '');
+}
+
+/**
+ * The part of an option that moves the first axis's band labels by `offsets` (one per band of
+ * `labelledXBands`, in order), merged into a drawn chart.
+ */
+export function bandLabelUpdate(spec: ChartSpec, offsets: readonly BandLabelOffset[]): EChartsCoreOption {
+  const primary = (spec.bands ?? []).filter((b) => b.axis !== 'y2');
+  const labelled = labelledXBands(spec);
+  const byBand = primary.map((b) => {
+    const i = labelled.indexOf(b);
+    return i < 0 ? undefined : offsets[i];
+  });
+  return { series: [{ id: DECORATION_SERIES_ID, markArea: { silent: true, data: bandData(primary, byBand), z: 1 } }] };
 }
 
 /**

@@ -68,6 +68,17 @@ export interface AxisSpec {
   readonly gridLines?: { readonly width: number; readonly color: string };
   /** x axis only: it crosses the (first) value axis at 0, so bars grow up or down from 0. */
   readonly crossAtZero?: boolean;
+  /**
+   * Value axes: while the x axis is zoomed, the range fits the points in view (never beyond `min`
+   * and `max`); the whole x range shows the axis's own range.
+   */
+  readonly fitToVisible?: boolean;
+}
+
+/** A read-out written on the cursor line, in its series' colour. */
+export interface CursorReading {
+  readonly text: string;
+  readonly color: string;
 }
 
 export interface BandSpec {
@@ -81,6 +92,8 @@ export interface BandSpec {
   /** A text written inside the band at its top (what the band marks). */
   readonly label?: string;
   readonly labelColor?: string;
+  /** A chip behind the label, so the text reads over the band and the lines in any theme. */
+  readonly labelBackground?: string;
 }
 
 export interface ThresholdLineSpec {
@@ -108,6 +121,11 @@ export interface ChartSpec<M = unknown> {
   readonly plotBackground?: string;
   /** Data replaced often (a live trace): never animated. */
   readonly live?: boolean;
+  /**
+   * A vertical line at `x` with the read-outs stacked on it, centred: drawn in the chart, so
+   * screenshots and recordings show the values.
+   */
+  readonly cursor?: { readonly x: number; readonly readings: readonly CursorReading[] };
 }
 
 /** What the trackball hands to the panel outside the chart. */

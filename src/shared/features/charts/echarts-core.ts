@@ -1,7 +1,13 @@
 // Only the parts the app draws, so the chart chunk stays small; never import 'echarts' whole.
 import * as echarts from 'echarts/core';
 import { BarChart, LineChart, ScatterChart } from 'echarts/charts';
-import { DataZoomComponent, GridComponent, MarkAreaComponent, MarkLineComponent } from 'echarts/components';
+import {
+  DataZoomComponent,
+  GraphicComponent,
+  GridComponent,
+  MarkAreaComponent,
+  MarkLineComponent,
+} from 'echarts/components';
 import { CanvasRenderer } from 'echarts/renderers';
 
 echarts.use([
@@ -10,6 +16,7 @@ echarts.use([
   ScatterChart,
   GridComponent,
   DataZoomComponent,
+  GraphicComponent,
   MarkAreaComponent,
   MarkLineComponent,
   CanvasRenderer,

@@ -10,18 +10,29 @@ export interface SparklineTitles {
   mer: string;
 }
 
-/** The sparkline's chart: codewords in percent on the left, the MER in dB on the right, over time. */
+/**
+ * The sparkline's chart: codewords in percent on the left, the MER in dB on the right, over time;
+ * both axes fit the points in view while zoomed. With `readings` (of the point at `index`), the
+ * trackball line stands at that point's time with the read-outs written on it.
+ */
 export function sparklineSpec(
   series: readonly SeriesSpec[],
   switchedOff: ReadonlySet<string>,
   titles: SparklineTitles,
+  trackball?: { index: number; readings: readonly SparklineReading[] },
 ): ChartSpec {
+  const shown = series.filter((s) => !switchedOff.has(s.id));
+  const at = trackball && shown.length > 0 && trackball.index < pointCount(shown[0]) ? trackball.index : -1;
   return {
     x: { title: titles.time, labelFormatter: (t) => dayjs(t).format('HH:mm:ss'), min: 'dataMin', max: 'dataMax' },
-    y: { title: '(U)CCW (%)', min: 0, max: 100, interval: 20 },
-    y2: { title: titles.mer, min: 0, max: 45, interval: 9 },
-    series: series.filter((s) => !switchedOff.has(s.id)),
+    y: { title: '(U)CCW (%)', min: 0, max: 100, interval: 20, fitToVisible: true },
+    y2: { title: titles.mer, min: 0, max: 45, interval: 9, fitToVisible: true },
+    series: shown,
     live: true,
+    cursor:
+      trackball && at >= 0 && trackball.readings.length > 0
+        ? { x: pointAt(shown[0], at).x, readings: trackball.readings }
+        : undefined,
   };
 }
 

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { buildChartOption, DECORATION_SERIES_ID, planChartUpdate, SAMPLING_LIMIT } from '../chart-options';
+import {
+  bandLabelUpdate,
+  cursorGraphic,
+  buildChartOption,
+  DECORATION_SERIES_ID,
+  planChartUpdate,
+  SAMPLING_LIMIT,
+} from '../chart-options';
 import type { ChartSpec } from '../chart-spec';
 import { findTouchedPoint } from '../trackball';
 
@@ -57,6 +64,30 @@ describe('chart options', () => {
       xAxis: 610,
       label: { show: true, position: 'insideTop', formatter: 'Suckout', color: '#000' },
     });
+  });
+
+  it('moves each laid-out label on its own band, leaving unlabelled and horizontal bands alone', () => {
+    const spec: ChartSpec = {
+      x: {},
+      y: {},
+      bands: [
+        { axis: 'y', from: 0, to: 1, color: '#0f0' },
+        { axis: 'x', from: 740, to: 750, color: '#f88', label: 'LTE' },
+        { axis: 'x', from: 100, to: 200, color: '#f88' },
+        { axis: 'x', from: 750, to: 760, color: '#f88', label: 'LTE', labelBackground: '#fff' },
+      ],
+      series: [],
+    };
+    const update = bandLabelUpdate(spec, [
+      { dx: 0, dy: 0 },
+      { dx: 2, dy: 14 },
+    ]) as {
+      series: { id: string; markArea: { data: [{ label?: { offset?: number[]; backgroundColor?: string } }][] } }[];
+    };
+    expect(update.series[0].id).toBe(DECORATION_SERIES_ID);
+    const labels = update.series[0].markArea.data.map((d) => d[0].label);
+    expect(labels.map((l) => l?.offset)).toEqual([undefined, [0, 0], undefined, [2, 14]]);
+    expect(labels[3]?.backgroundColor).toBe('#fff');
   });
 
   it("measures a series on the second axis and hangs that axis's bands on it", () => {
@@ -235,5 +266,39 @@ describe('large scatters', () => {
     expect(Array.from(series.find((s) => s.id === 'spots')!.data as Float64Array)).toEqual([NaN, NaN]);
     // A live line's markers are drawn as one large scatter beside it.
     expect(series.find((s) => s.id === 'line__markers')!.data).toEqual([[NaN, NaN]]);
+  });
+});
+
+describe('cursor read-outs', () => {
+  const plot = { left: 50, right: 350, top: 16, bottom: 216 };
+  const withCursor = (x: number): ChartSpec => ({
+    x: {},
+    y: {},
+    series: [],
+    cursor: {
+      x,
+      readings: [
+        { text: '1.50 % / 04:05 PM', color: '#B71C1C' },
+        { text: '36.12 dB / 04:05 PM', color: '#388E3C' },
+      ],
+    },
+  });
+  type Element = { type: string; x?: number; y?: number; style: Record<string, unknown> };
+
+  it('stacks the read-outs around the middle of the line, each on a pill of its colour, inside the plot', () => {
+    const [line, ...pills] = cursorGraphic(withCursor(0), 345, plot, [100, 110], look) as unknown as Element[];
+    expect(line.type).toBe('line');
+    expect(pills.map((p) => p.style.backgroundColor)).toEqual(['#B71C1C', '#388E3C']);
+    expect(pills.map((p) => p.style.text)).toEqual(['1.50 % / 04:05 PM', '36.12 dB / 04:05 PM']);
+    // At the right edge the pills are pulled in so that they end at the plot's edge.
+    expect(pills.map((p) => p.x! + 0)).toEqual([300, 295]);
+    const middle = (pills[0].y! + pills[1].y!) / 2;
+    expect(middle).toBe((plot.top + plot.bottom) / 2);
+  });
+
+  it('takes the cursor away when the spec has none or its time is out of view', () => {
+    const none: ChartSpec = { x: {}, y: {}, series: [] };
+    expect(cursorGraphic(none, 100, plot, [], look)).toEqual([]);
+    expect(cursorGraphic(withCursor(0), 20, plot, [100, 110], look)).toEqual([]);
   });
 });

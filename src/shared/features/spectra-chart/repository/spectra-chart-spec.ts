@@ -12,6 +12,8 @@ export const FM_RADIO_BAND_COLOR = '#9E9E9E';
 export const IMPAIRMENT_BAND_COLOR = '#FF8A80';
 export const CAPTURE_GRID_COLOR = '#BDBDBD';
 const BAND_LABEL_COLOR = 'rgba(0, 0, 0, 0.87)';
+// The dark label needs a light chip under it to read on the band in the dark theme too.
+const BAND_LABEL_CHIP = 'rgba(255, 255, 255, 0.85)';
 
 /** The shaded band of an impairment; none for one without both frequencies. */
 export function impairmentBand(b: SpectraImpairmentData): BandSpec | undefined {
@@ -25,6 +27,7 @@ export function impairmentBand(b: SpectraImpairmentData): BandSpec | undefined {
     opacity: 0.4,
     label: b.type ?? '',
     labelColor: BAND_LABEL_COLOR,
+    labelBackground: BAND_LABEL_CHIP,
   };
 }
 

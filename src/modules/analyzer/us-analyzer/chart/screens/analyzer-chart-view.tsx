@@ -173,10 +173,11 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
         <FormControlLabel value={1} control={<Radio size="small" />} label={translate('persistence_analyzer')} />
       </RadioGroup>
       <div style={{ position: 'relative', display: 'flex', background: dark ? 'rgba(0,0,0,0.3)' : 'transparent' }}>
-        <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', width: 36 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center', width: STEPPER_REACH }}>
           <AppIconButton
             icon={KeyboardArrowUp}
             isCompact
+            constraints={STEPPER_TARGET}
             ariaLabel={translate('analyzer_ref_level_up')}
             tooltip={translate('adjust_ref_level_text')}
             onPressed={() => refLevel(true)}
@@ -184,6 +185,7 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
           <AppIconButton
             icon={KeyboardArrowDown}
             isCompact
+            constraints={STEPPER_TARGET}
             ariaLabel={translate('analyzer_ref_level_down')}
             tooltip={translate('adjust_ref_level_text')}
             onPressed={() => refLevel(false)}
@@ -192,6 +194,7 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
           <AppIconButton
             icon={KeyboardArrowUp}
             isCompact
+            constraints={STEPPER_TARGET}
             ariaLabel={translate('analyzer_amp_div_up')}
             tooltip={translate('amp_per_div_text')}
             onPressed={() => ampDiv(true)}
@@ -200,6 +203,7 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
           <AppIconButton
             icon={KeyboardArrowDown}
             isCompact
+            constraints={STEPPER_TARGET}
             ariaLabel={translate('analyzer_amp_div_down')}
             tooltip={translate('amp_per_div_text')}
             onPressed={() => ampDiv(false)}
@@ -304,6 +308,10 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
 }
 
 /** The amplitude per division between its arrows; it follows the chart's states. */
+/** The arrows are drawn compact, but each takes a finger's 48 px square of taps. */
+const STEPPER_REACH = 48;
+const STEPPER_TARGET = { minWidth: STEPPER_REACH, minHeight: STEPPER_REACH };
+
 function AmpPerDiv({ bloc, label }: { bloc: UsChartBloc; label: string }): ReactNode {
   const repo = bloc.repository;
   const value = useBlocFold(

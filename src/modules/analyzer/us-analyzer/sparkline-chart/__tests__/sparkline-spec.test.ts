@@ -29,6 +29,17 @@ describe('sparkline read-outs', () => {
     expect(spec.series.map((s) => s.id)).toEqual(['hidden', 'UCCW']);
     expect([spec.y.min, spec.y.max, spec.y2?.min, spec.y2?.max]).toEqual([0, 100, 0, 45]);
   });
+
+  it("stands the trackball line at the point's time with its read-outs, and none past the points", () => {
+    const readings = sparklineReadings(SERIES, new Set(), 1, 'dB');
+    const titles = { time: 'Time', mer: 'MER (dB)' };
+    expect(sparklineSpec(SERIES, new Set(), titles, { index: 1, readings }).cursor).toEqual({
+      x: T0 + 1000,
+      readings,
+    });
+    expect(sparklineSpec(SERIES, new Set(), titles, { index: 5, readings }).cursor).toBeUndefined();
+    expect(sparklineSpec(SERIES, new Set(), titles, { index: -1, readings: [] }).cursor).toBeUndefined();
+  });
 });
 
 describe('sparkline markers', () => {

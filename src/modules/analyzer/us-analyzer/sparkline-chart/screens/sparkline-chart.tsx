@@ -17,6 +17,15 @@ import { useBlocFold } from '../../main/screens/use-bloc-fold';
 import { HIDDEN_SERIES, sparklineReadings, sparklineSpec, type SparklineReading } from '../sparkline-spec';
 import { RecordingControls } from './recording-controls';
 
+const VISUALLY_HIDDEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 /** The captured area's fill in the dark theme: 0xFF26283C at 70 % opacity. */
 const DARK_AREA = 'rgba(38, 40, 60, 0.7)';
 
@@ -53,10 +62,12 @@ export function SparkLineChart({ bloc }: { bloc: UsChartBloc }): ReactNode {
 
   const draw = () => {
     const series = repo.errorSeries;
-    chart.current?.setSpec(sparklineSpec(series, off.current, titles.current));
     const index = repo.sparklineSelectedIndex;
     const next =
       index === undefined || index < 0 ? [] : sparklineReadings(series, off.current, index, titles.current.dB);
+    chart.current?.setSpec(
+      sparklineSpec(series, off.current, titles.current, index === undefined ? undefined : { index, readings: next }),
+    );
     setReadings((prev) => (sameReadings(prev, next) ? prev : next));
   };
 
@@ -132,18 +143,10 @@ export function SparkLineChart({ bloc }: { bloc: UsChartBloc }): ReactNode {
           ariaLabel={translate('sparkline_chart')}
         />
       </div>
-      {readings.length > 0 ? (
-        <div role="status" style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 4, padding: 4 }}>
-          {readings.map((r) => (
-            <span
-              key={r.id}
-              style={{ background: r.color, color: '#fff', borderRadius: 20, padding: '2px 8px', fontSize: 12 }}
-            >
-              {r.text}
-            </span>
-          ))}
-        </div>
-      ) : null}
+      {/* The read-outs are drawn on the trackball line inside the chart; this says them to a screen reader. */}
+      <div role="status" style={VISUALLY_HIDDEN}>
+        {readings.map((r) => `${r.id} ${r.text}`).join(', ')}
+      </div>
       <div
         role="group"
         aria-label={translate('sparkline_legend')}
