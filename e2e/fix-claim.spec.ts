@@ -6,6 +6,7 @@ import { ISSUE_LIST, PHOTO_POINTS } from '../sim/data/fixed-impairments';
 import { upstreamGroupModems } from '../sim/data/upstream-correlation';
 import { isQuietNode } from '../sim/routes/correlation';
 import { openApp, type AppSession } from './fixtures';
+import { displayMac, searchModemDetails } from './support/modem-search';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
@@ -16,7 +17,6 @@ afterEach(async () => {
 
 const NET = generateNetwork();
 const MODEM = NET.modems.find((m) => m.status === 'online')!;
-const display = (mac: string) => mac.replace(/.{2}(?!$)/g, '$&:').toUpperCase();
 const banner = (page: Page) => topPage(page).getByRole('region', { name: text('i_fixed_it_text') });
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
@@ -30,12 +30,7 @@ async function openModem(s: AppSession, modem: Modem, at = { latitude: modem.lat
   await s.control.rescanJobs({ stepMs: 1, queued: false });
   await pairAndSignIn(s, { username: 'tech' });
   const { page } = s;
-  await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
-  const box = page.getByRole('combobox', { name: text('enter_atleast_last_four_characters_of_mac') });
-  await box.click();
-  await box.fill(modem.mac_address.slice(-8));
-  await page.getByRole('option', { name: display(modem.mac_address), exact: true }).click({ timeout: 10000 });
-  await page.getByRole('button', { name: text('get_modem_details') }).click();
+  await searchModemDetails(page, modem.mac_address);
   await topPage(page)
     .getByRole('table', { name: text('equipment_title') })
     .waitFor({ timeout: 15000 });
@@ -296,6 +291,6 @@ describe('fix claim of a spectra impairment', () => {
       (r) => r.path === '/pnm/fixedImpairments/impairmentStatus',
     );
     expect(claims.map((c) => (c.body as { type: number }).type)).toContain(2);
-    expect(await banner(page).getAttribute('data-banner-key')).toBe(`${display(modem.mac_address)} FBC`);
+    expect(await banner(page).getAttribute('data-banner-key')).toBe(`${displayMac(modem.mac_address)} FBC`);
   });
 });

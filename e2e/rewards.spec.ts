@@ -8,6 +8,7 @@ import {
   seedUnsubmittedFixes,
 } from '../sim/data/fixed-impairments';
 import { openApp, type AppSession } from './fixtures';
+import { displayMac } from './support/modem-search';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
@@ -21,7 +22,6 @@ const TECH_ID = 3;
 const UNSUBMITTED = seedUnsubmittedFixes(TECH_ID, NET);
 const SUBMITTED = seedSubmittedFixes(TECH_ID, NET);
 const CLOSED = seedClosedWorkOrders(TECH_ID, NET);
-const display = (mac: string) => mac.replace(/.{2}(?!$)/g, '$&:').toUpperCase();
 
 async function openRewards(s: AppSession): Promise<Page> {
   await pairAndSignIn(s, { username: 'tech' });
@@ -68,7 +68,7 @@ describe('rewards', () => {
     session = await openApp();
     const page = await openRewards(session);
     const fix = SUBMITTED.find((f) => f.type === 1 && f.subscriber_info)!;
-    const mac = display(fix.mac_address!);
+    const mac = displayMac(fix.mac_address!);
     await section(page, 'points_earned_text')
       .getByRole('button', { name: `${text('fixed_imp_detail_text')} ${mac}` })
       .click({ timeout: 15000 });

@@ -29,7 +29,7 @@ export function seedUnsubmittedFixes(userId: number, network: Network, now = new
       type,
       fixed_timestamp: new Date(now.getTime() - (i + 1) * 5 * 3600000).toISOString(),
       mac_address: type <= 2 ? modem.mac_address : null,
-      node_name: type === 3 || type === 4 ? node.node_name : null,
+      node_name: node.node_name,
       corr_name: type === 3 ? `${node.node_name}-CG${i + 1}` : null,
       interface_id: type === 3 ? node.node_id * 10 + 1 : null,
     });

@@ -67,7 +67,8 @@ export function FixAchievementRewardScreen({ model, onClose, bloc }: FixAchievem
           borderRadius: 12,
           backgroundColor: map.color('primaryButtonTextColor'),
           boxShadow: '0 10px 20px rgba(0,0,0,0.3)',
-          padding: '54px 16px 24px',
+          // The gift reaches 78 into the panel; its title starts below it.
+          padding: '86px 16px 24px',
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
