@@ -10,6 +10,7 @@ import { launchBrowser, type BenchRow } from './lib';
 import { startupSuite } from './suites/startup';
 import { restClientSuite } from './suites/rest-client';
 import { watchListFilterSuite } from './suites/watch-list-filter';
+import { hierarchySearchSuite } from './suites/hierarchy-search';
 import { signedInStartSuite } from './suites/signed-in-start';
 import { upstreamHistorySuite } from './suites/upstream-history';
 import { chartDrawSuite } from './suites/chart-draw';
@@ -35,7 +36,7 @@ const recordingDir = `${root}.tmp/bench-recording`;
 
 async function main(): Promise<void> {
   const skipBuild = process.argv.includes('--no-build');
-  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, upstream, downstream, map, rxmer, fbc, analyzer, recording).
+  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, hierarchy, upstream, downstream, map, rxmer, fbc, analyzer, recording).
   const only = process.argv
     .find((a) => a.startsWith('--only='))
     ?.slice('--only='.length)
@@ -123,6 +124,7 @@ async function main(): Promise<void> {
   if (runs('lists')) rows.push(...(await longListsSuite(appDir)));
   if (runs('rest')) rows.push(...(await restClientSuite()));
   if (runs('filter')) rows.push(...(await watchListFilterSuite()));
+  if (runs('hierarchy')) rows.push(...(await hierarchySearchSuite()));
   if (runs('map')) rows.push(...(await mapViewportSuite()));
   if (runs('fbc')) rows.push(...(await fbcClusterSeriesSuite()));
   printTable(rows);

@@ -169,16 +169,17 @@ describe('a new user', () => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'tech' });
     const { page } = session;
+    // The work orders, once a screen still to come, open with their title; Back returns.
     await page.getByRole('button', { name: text('work_order'), exact: true }).click({ timeout: 30000 });
-    const placeholder = topPage(page);
-    await placeholder.getByRole('heading', { name: text('work_order') }).waitFor();
-    await placeholder.getByText(text('screen_not_available_text')).waitFor();
-    await placeholder.getByRole('button', { name: text('back') }).click();
+    const workOrders = topPage(page);
+    await workOrders.getByRole('heading', { name: text('work_order') }).waitFor();
+    await workOrders.getByRole('tab', { name: text('assigned') }).waitFor();
+    await workOrders.getByRole('button', { name: text('back') }).click();
     await topPage(page)
       .getByRole('button', { name: text('work_order'), exact: true })
       .waitFor();
 
-    // The helpdesk sheet, still to come, closes by its own button.
+    // The helpdesk sheet closes by its own button.
     await page.getByRole('button', { name: 'AI HelpDesk' }).click();
     const helpdesk = page.getByRole('heading', { name: text('ai_helpdesk_title') });
     await helpdesk.waitFor();

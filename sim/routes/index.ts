@@ -1,10 +1,13 @@
 import type { SimFeature } from '../lib/feature';
+import { aiHelpdeskFeature } from './ai-helpdesk';
 import { analyzerFeature } from './analyzer';
 import { clusterDetailsFeature } from './cluster-details';
+import { cmtsOverviewFeature } from './cmts-overview';
 import { correlationFeature } from './correlation';
 import { correlationMapFeature } from './correlation-map';
 import { fixedImpairmentsFeature, rewardWorkOrdersFeature } from './fixed-impairments';
 import { geoCodeFeature } from './geo-code';
+import { installCmFeature } from './install-cm';
 import { jobRoleFeature } from './job-role';
 import { mapGisFeature } from './map-gis';
 import { mapPolygonsFeature } from './map-polygons';
@@ -29,6 +32,7 @@ import { rescanFeature } from './rescan';
 import { searchFeature } from './search';
 import { upstreamCorrelationFeature } from './upstream-correlation';
 import { usersFeature } from './users';
+import { workOrdersFeature } from './work-orders';
 
 /** Every feature the simulated server serves; a new feature adds its file here. */
 export const SIM_FEATURES: readonly SimFeature[] = [
@@ -57,12 +61,16 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   modemDetailsFeature,
   modemDownstreamFeature,
   pingModemFeature,
+  aiHelpdeskFeature,
   rebootModemFeature,
   rescanFeature,
   upstreamCorrelationFeature,
   modemSpectraFeature,
   geoCodeFeature,
   modemRxmerFeature,
+  cmtsOverviewFeature,
+  installCmFeature,
+  workOrdersFeature,
   // Last: it serves only the work-order paths no feature above has taken.
   rewardWorkOrdersFeature,
 ];

@@ -3,6 +3,7 @@ import { cmtsHealth, fbcReport, modemInfoWindow, nodeCounts, seededLeaks } from 
 import type { MapModem } from '../data/map-geo';
 import type { Cmts, Modem } from '../data/network';
 import { NETWORK } from '../data/network';
+import { plantHealth } from '../data/cmts-overview';
 import { bodyObject, idParam } from '../lib/body';
 import type { SimContext } from '../lib/context';
 import { sendBadRequest, sendData, sendNotFound } from '../lib/envelope';
@@ -31,7 +32,7 @@ export function answerModemInfoWindow(body: Record<string, unknown> | undefined,
 
 /** What the CMTS info window (GET "/cmts/infoWindow") adds for the map's CMTS popup. */
 export function cmtsPopupFields(ctx: SimContext, cmts: Cmts): Record<string, number | string> {
-  return cmtsHealth(ctx.state.get(MAP_GEO), cmts);
+  return { ...cmtsHealth(ctx.state.get(MAP_GEO), cmts), plant_health: plantHealth(ctx.state.get(NETWORK), cmts) };
 }
 
 /** What the node info window (POST "/cmts/nodes/infoWindow") adds for the map's node popup. */
@@ -66,7 +67,8 @@ export const mapPopupsFeature: SimFeature = {
       const cmtsId = idParam((request.params as Record<string, unknown>).cmts_id);
       const cmts = ctx.state.get(NETWORK).cmtss.find((c) => c.cmts_id === cmtsId);
       if (!cmts) return sendNotFound(reply, 'No CMTS with this id');
-      return sendData(reply, { lat: cmts.latitude, lng: cmts.longitude });
+      // A list of locations, the CMTS's own first.
+      return sendData(reply, [{ lat: cmts.latitude, lng: cmts.longitude }]);
     });
     // The upstream correlation groups of one node, with their red and total counts.
     app.post('/cmts/nodes/correlation', async (request, reply) => {

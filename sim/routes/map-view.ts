@@ -3,6 +3,7 @@ import { sendBadRequest, sendData } from '../lib/envelope';
 import type { SimFeature } from '../lib/feature';
 import { basicCmtsRecord, subscriberInfoRecord } from '../data/map-view';
 import { NETWORK } from '../data/network';
+import { cmtsPopupFields } from './map-popups';
 
 /**
  * What the main map asks of the server besides its pages' own data: the CMTSs the user may see
@@ -20,7 +21,8 @@ export const mapViewFeature: SimFeature = {
       const net = ctx.state.get(NETWORK);
       return sendData(
         reply,
-        net.cmtss.map((c) => basicCmtsRecord(net, c)),
+        // The same plant health as the CMTS's info window, so the overview and its sheet agree.
+        net.cmtss.map((c) => ({ ...basicCmtsRecord(net, c), plant_health: cmtsPopupFields(ctx, c).plant_health })),
       );
     });
 

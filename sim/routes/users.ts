@@ -164,7 +164,7 @@ const IMAGE_SIGNATURES: readonly [string, (b: Buffer) => boolean][] = [
 ];
 
 /** The image type of the bytes themselves; the declared content type is not trusted. */
-function imageTypeOf(data: Buffer): string | undefined {
+export function imageTypeOf(data: Buffer): string | undefined {
   return IMAGE_SIGNATURES.find(([, test]) => test(data))?.[0];
 }
 

@@ -61,7 +61,8 @@ export interface FiberNodeMapScreenProps {
 export interface NodeDetailScreenProps {
   nodeName?: string;
   cmtsId: number;
-  interfaceIds: number[];
+  /** The node's ports; undefined when the route's "interface_id" could not be read. */
+  interfaceIds?: number[];
   openFromNodeMap: boolean;
 }
 export interface UpstreamCorrelationDetailScreenProps {

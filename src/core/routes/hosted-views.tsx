@@ -1,7 +1,7 @@
 import type { NearByModemsScreenProps } from '@/config/routes/screen-props';
 import { lazyScreen } from '@/config/routes/lazy-screen';
 import type { FibreNodeSearchScreenProps } from '@/modules/search/fibre-node/screens/fibre-node-search-screen';
-import type { AiHelpdeskPlaceholderProps } from './hosted-placeholders';
+import type { AiHelpdeskScreenProps } from '@/modules/ai-helpdesk/screens/ai-helpdesk-screen';
 
 export interface MacSearchViewProps {
   mode: 'geocode' | 'search';
@@ -29,9 +29,9 @@ export const HostedViews = {
     'CorrelationGroupSearchScreen',
   ),
   /** The AI helpdesk, opened from the home bar in a bottom sheet. */
-  AiHelpdeskScreen: lazyScreen<AiHelpdeskPlaceholderProps, 'AiHelpdeskPlaceholder'>(
-    () => import('./hosted-placeholders'),
-    'AiHelpdeskPlaceholder',
+  AiHelpdeskScreen: lazyScreen<AiHelpdeskScreenProps, 'AiHelpdeskScreen'>(
+    () => import('@/modules/ai-helpdesk/screens/ai-helpdesk-screen'),
+    'AiHelpdeskScreen',
   ),
   /** The map of modems near the user, embedded as the home's last card. */
   NearByModemsScreen: lazyScreen<NearByModemsScreenProps, 'NearByModemsScreen'>(

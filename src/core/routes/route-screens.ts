@@ -69,7 +69,7 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
     () => import('@/core/language/screens/select-language-setting'),
     'SelectLanguageSetting',
   ), // selectLanguageSettingHandler
-  HelpScreen: notAvailable(), // installCMHelpHandler
+  HelpScreen: lazyScreen(() => import('@/modules/install-cm/screens/help-screen'), 'HelpScreen'), // installCMHelpHandler
   BirthCertificate: notAvailable(), // birthCertificateHandler
   ModemWatchListSearchScreen: lazyScreen(
     () => import('@/modules/modem-watch-list/screens/modem-watch-list-search-screen'),
@@ -88,10 +88,10 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
     'NearByModemsMacScreen',
   ), // nearByModemMACHandler
   FiberNodeMapScreen: lazyScreen<ScreenPropsMap['FiberNodeMapScreen'], 'FiberNodeMapScreen'>(
-    () => import('@/modules/map-view/screens/map-host-screens'),
+    () => import('@/modules/fiber-node/map/fiber-node-map-screen'),
     'FiberNodeMapScreen',
   ), // nodeModemsHandler
-  NodeDetailScreen: notAvailable(), // nodeDetailHandler
+  NodeDetailScreen: lazyScreen(() => import('@/modules/fiber-node/detail/node-detail-screen'), 'NodeDetailScreen'), // nodeDetailHandler
   UpstreamCorrelationDetailScreen: lazyScreen(
     () => import('@/modules/correlation/upstream/screens/upstream-correlation-detail-screen'),
     'UpstreamCorrelationDetailScreen',
@@ -134,8 +134,14 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
     () => import('@/modules/fix-impair-feedback/screens/fix-impair-feedback-screen'),
     'FixImpairFeedbackScreen',
   ), // impairmentFeedbackHandler
-  WorkOrdersListScreen: notAvailable(), // workOrderListHandler
-  WorkOrderDetail: notAvailable(), // workOrderDetailHandler
+  WorkOrdersListScreen: lazyScreen(
+    () => import('@/modules/work-orders/screens/work-orders-list-screen'),
+    'WorkOrdersListScreen',
+  ), // workOrderListHandler
+  WorkOrderDetail: lazyScreen(
+    () => import('@/modules/work-orders/screens/work-order-detail-screen'),
+    'WorkOrderDetail',
+  ), // workOrderDetailHandler
   GeocodeFormMainScreen: lazyScreen(
     () => import('@/modules/geo-code/screens/geocode-form-main-screen'),
     'GeocodeFormMainScreen',
@@ -150,12 +156,18 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
     () => import('@/modules/notifications/screens/notifications-screen'),
     'NotificationsScreen',
   ), // notificationsScreenHandler
-  CmtsOverviewScreen: notAvailable(), // cmtsOverviewHandler
+  CmtsOverviewScreen: lazyScreen<ScreenPropsMap['CmtsOverviewScreen'], 'CmtsOverviewScreen'>(
+    () => import('@/modules/cmts-overview/main/cmts-overview-screen'),
+    'CmtsOverviewScreen',
+  ), // cmtsOverviewHandler
   CmtsMapScreen: lazyScreen<ScreenPropsMap['CmtsMapScreen'], 'CmtsMapScreen'>(
-    () => import('@/modules/map-view/screens/map-host-screens'),
+    () => import('@/modules/cmts-overview/map/cmts-map-screen'),
     'CmtsMapScreen',
   ), // cmtsOverviewMapHandler
-  NodeInfoListScreen: notAvailable(), // cmtsNodeListScreenHandler
+  NodeInfoListScreen: lazyScreen(
+    () => import('@/modules/cmts-overview/node-list/node-info-list-screen'),
+    'NodeInfoListScreen',
+  ), // cmtsNodeListScreenHandler
   DailyModemDetailScreen: notAvailable(), // dailyModemStatusHandler
   CriticalModemActionListScreen: notAvailable(), // criticalModemActionListHandler
   SpectraImpairedModemsScreen: notAvailable(), // spectraImpairedModemsHandler

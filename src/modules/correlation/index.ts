@@ -17,3 +17,4 @@ export {
 } from './map/bloc/correlation-map-event';
 export { CorrelationMapDataLoadedState, type CorrelationMapState } from './map/bloc/correlation-map-state';
 export { CorrelationMapRepositoryImpl } from './map/repository/correlation-map-repository';
+export { CorrelationModemCards, ModemSearchHeader } from './upstream/screens/correlation-modem-cards';

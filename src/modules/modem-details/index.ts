@@ -8,3 +8,5 @@ export {
 } from './rxmer-information/bloc/rxmer-information-bloc';
 export { RxMerInformationRepositoryImpl } from './rxmer-information/repository/rxmer-information-repository';
 export { LatestUpstreamScreen } from './upstream-information/screens/latest-upstream-screen';
+export { BottomActionBar } from './upstream-information/screens/bottom-action-bar';
+export { PRIMARY_CHANNEL_KEYS } from './upstream-information/repository/upstream-poll-query';

@@ -20,9 +20,15 @@ export interface MoreActionsEntry {
 export function MoreActionsMenu({
   entries,
   onSelect,
+  buttonColor = '#ffffff',
+  ariaLabel,
 }: {
   entries: readonly MoreActionsEntry[];
   onSelect: (value: string) => void;
+  /** The three dots' colour; white on a top bar. */
+  buttonColor?: string;
+  /** The button's accessible name when it is not the top bar's ("show_more_actions"). */
+  ariaLabel?: string;
 }): ReactNode {
   const { translate } = useAppLocalizations();
   const color = useAppTheme().themeMap.themeData.palette.text.primary;
@@ -33,14 +39,14 @@ export function MoreActionsMenu({
       <button
         ref={anchor}
         type="button"
-        aria-label={translate('show_more_actions')}
+        aria-label={ariaLabel ?? translate('show_more_actions')}
         title={translate('show_more_actions')}
         aria-haspopup="menu"
         onClick={() => setOpen(true)}
         style={{
           background: 'none',
           border: 0,
-          color: '#ffffff',
+          color: buttonColor,
           cursor: 'pointer',
           display: 'inline-flex',
           padding: 8,

@@ -2,7 +2,7 @@ import { WithSharedBlocs, type SharedRouteBlocsSource } from '../shared-route-bl
 import { isJsonObject, QueryReader, type QueryParameters } from '@/config/routes/query-parameters';
 import { routeScreens as S } from '../route-screens';
 import type { UpstreamDetailScreenProps, UpstreamInformationHooks } from '@/config/routes/screen-props';
-import { interfaceIdList, type RouteHandler } from './route-handler';
+import { interfaceIdList, strictInterfaceIdList, type RouteHandler } from './route-handler';
 
 export const installCMHelpHandler: RouteHandler = () => <S.HelpScreen />;
 
@@ -43,7 +43,8 @@ export const nodeDetailHandler: RouteHandler = (_c, p) => {
   return (
     <S.NodeDetailScreen
       cmtsId={q.integer('cmts_id')}
-      interfaceIds={interfaceIdList(q.json('interface_id')) ?? []}
+      // No port list is no port at all; one that cannot be read is an error on the screen.
+      interfaceIds={q.text('interface_id') === undefined ? [] : strictInterfaceIdList(q.json('interface_id'))}
       nodeName={q.text('node_name')}
       openFromNodeMap={q.flag('open_from_node_map')}
     />

@@ -47,6 +47,13 @@ export function correlationMapType(value: string | undefined): MapType {
  * The whole numbers under "ids" of a JSON object (or of the JSON list itself); undefined when the
  * value holds no list (an empty text, a missing member, undecodable JSON).
  */
+/** {"ids": [...]} read strictly: anything but a list of integers is unreadable (undefined), never a guess. */
+export function strictInterfaceIdList(json: unknown): number[] | undefined {
+  const ids = isJsonObject(json) ? json.ids : undefined;
+  if (!Array.isArray(ids) || !ids.every((v) => typeof v === 'number' && Number.isInteger(v))) return undefined;
+  return ids as number[];
+}
+
 export function interfaceIdList(json: unknown): number[] | undefined {
   const ids = isJsonObject(json) ? json.ids : json;
   if (!Array.isArray(ids)) return undefined;

@@ -53,6 +53,9 @@ export const TAB_BODIES: Readonly<Record<AppTab, LazyScreen<TabBodyProps> | Comp
     () => import('@/modules/analyzer/main/screens/analyzer-screen'),
     'AnalyzerScreen',
   ),
-  [AppTab.installCm]: notAvailableTabBody('install_cm'),
+  [AppTab.installCm]: lazyScreen<TabBodyProps, 'InstallCMTab'>(
+    () => import('@/modules/install-cm/screens/install-cm-screen'),
+    'InstallCMTab',
+  ),
   [AppTab.biDashboard]: notAvailableTabBody('bi_dashboard'),
 };

@@ -42,6 +42,8 @@ export function homeAppBarActions(props: HomeAppBarActionsProps): ReactNode[] {
 function AiHelpdeskAction(): ReactNode {
   const { translate } = useAppLocalizations();
   const [open, setOpen] = useState(false);
+  // While the chat has another screen open, the sheet steps aside and keeps its conversation.
+  const [away, setAway] = useState(false);
   if (!showAiHelpdesk(PNM.modules, LocalStorageService.getInstance().syncedWebAppVersion)) return null;
   const height = (AppScreenConfig.screenHeight || window.innerHeight) * 0.89;
   return (
@@ -54,12 +56,19 @@ function AiHelpdeskAction(): ReactNode {
       />
       <AppDrawer
         anchor="bottom"
-        open={open}
+        open={open && !away}
+        keepMounted={open}
         onClose={() => setOpen(false)}
         slotProps={{ paper: { sx: { height, borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
       >
         <Suspense fallback={<AppCentredLoader />}>
-          <HostedViews.AiHelpdeskScreen onClose={() => setOpen(false)} />
+          <HostedViews.AiHelpdeskScreen
+            onClose={() => {
+              setAway(false);
+              setOpen(false);
+            }}
+            onAway={setAway}
+          />
         </Suspense>
       </AppDrawer>
     </>

@@ -24,6 +24,7 @@ import { errorSnackBarText } from '@/utils/ui/error-text';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { MapPolygonBloc } from '../bloc/map-polygon-bloc';
 import { MapViewBloc } from '../bloc/map-view-bloc';
+import { RefreshModems } from '../bloc/map-view-event';
 import { createMapPageBridge, type FrameBridge, type MapPageBridgeFactory } from '../bridge/map-page-bridge-factory';
 import { mapFramePool } from '../bridge/map-frame-pool';
 import { FilterMapBloc } from '../filter/bloc/filter-map-bloc';
@@ -227,6 +228,15 @@ function MapViewBody({
   props,
 }: MapScreenParts & { props: MapViewScreenProps }): ReactNode {
   const s = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  // A host's own rescan ended: its modems are loaded again, once per new value.
+  const refreshed = useRef(props.refreshModems ?? 0);
+  useEffect(() => {
+    const next = props.refreshModems ?? 0;
+    if (next === refreshed.current) return;
+    refreshed.current = next;
+    controller.closePanel(true);
+    controller.mapViewBloc.add(new RefreshModems());
+  }, [props.refreshModems, controller]);
   if (s.error) return <AppShowError errorModel={s.error} />;
   if (!s.pageUrl) return <AppCentredLoader />;
   return (

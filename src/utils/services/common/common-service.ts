@@ -95,8 +95,12 @@ export class CommonService {
     return `WO-${String(workOrderNumber).padStart(6, '0')}`;
   }
 
-  generateWorkOrderUploadFileName(workOrderId: number | string): string {
-    return `wo_${workOrderId}_${Date.now()}`;
+  /**
+   * The form field of an uploaded work-order photo. Files of one upload are named within the same
+   * millisecond, so `index` (the file's place in the upload) keeps their fields apart.
+   */
+  generateWorkOrderUploadFileName(workOrderId: number | string, index?: number): string {
+    return index === undefined ? `wo_${workOrderId}_${Date.now()}` : `wo_${workOrderId}_${Date.now()}_${index}`;
   }
 
   generateFixedImpairmentUploadFileName(fixId: number | string): string {

@@ -60,9 +60,12 @@ export function ModemSearchHeader({
 export function CorrelationModemCards({
   modems,
   columns,
+  isInCorrelation = true,
 }: {
   modems: readonly UpData[];
   columns: ModemUpstreamBloc;
+  /** The modems of a correlation group (the tables follow the group's rules); a node's modems are not. */
+  isInCorrelation?: boolean;
 }): ReactNode {
   const context = useNavigatorContext();
   const showMoreDetailButton = isModuleOn('modem-details');
@@ -86,7 +89,7 @@ export function CorrelationModemCards({
                   RouteTransition.fromRight,
                 )
               }
-              isInCorrelation
+              isInCorrelation={isInCorrelation}
               isLatestUpstream={false}
             />
           }

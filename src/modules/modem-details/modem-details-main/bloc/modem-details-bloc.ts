@@ -43,6 +43,18 @@ export class ModemDetailsBloc extends Bloc<ModemDetailsEvent, ModemDetailsState>
     this.on(GetModemBasicDetail, (event, emit) => this.load(event, emit));
   }
 
+  /** What the screen learnt of the modem's work order (its check, a creation or a take-over). */
+  noteWorkOrder(order: { id?: number; type?: number; assignedToOther: boolean }): void {
+    if (order.id !== undefined) this.workOrderId = order.id;
+    if (order.type !== undefined) this.workOrderType = order.type;
+    this.isWorkOrderAssignedToOther = order.assignedToOther;
+  }
+
+  /** The order a re-assignment offer is about; -1 when the screen knows of none. */
+  reAssignTarget(): number {
+    return this.workOrderId;
+  }
+
   addEventInIFixedItBloc(macAddress: string): void {
     const s = this.state.modemData?.subscriberInfo;
     this.fixClaimCheck?.({

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { lazy, useState, type ReactNode } from 'react';
 import Description from '@mui/icons-material/Description';
 import NearMe from '@mui/icons-material/NearMe';
 import OnlinePrediction from '@mui/icons-material/OnlinePrediction';
@@ -9,7 +9,6 @@ import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { isModuleOn } from '@/config/pnm-modules';
 import { AppRouter, RouteTransition, useNavigatorContext, type NavigationContext } from '@/config/routes/app-router';
 import { createPageRoute } from '@/config/routes/page-route';
-import { NotAvailableScreen } from '@/config/routes/screens/not-available-screen';
 import { serverMacOf } from '@/shared/models/modem-mac';
 import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
 import { useBloc, useBlocListener, useBlocState, useOptionalBloc } from '@/utils/bloc/bloc-react';
@@ -30,6 +29,7 @@ import {
 import { RebootMacEvent, RebootModemBloc } from '@/modules/reboot-modem';
 import { ModemDetailsBloc, isValidLatLong } from '../bloc/modem-details-bloc';
 import { modemDetailPaths } from '../models/modem-detail-rules';
+import { useWorkOrderMenuChoice, useWorkOrderMenuItems } from './modem-work-order';
 
 interface Item {
   value: string;
@@ -86,14 +86,23 @@ export function useModemActionItems(showReboot: boolean): Item[] {
   return items;
 }
 
-/** A screen of the installation flow that is not in this version yet. */
-function openInstallPlaceholder(context: NavigationContext): void {
-  void context.navigator.push(createPageRoute(() => <NotAvailableScreen />, { settings: { name: '/installCM' } }));
+const InstallCMPage = lazy(async () => ({
+  default: (await import('@/modules/install-cm')).InstallCMScreen,
+}));
+
+/** The installation of this modem, as a new install or as a transfer from another subscriber. */
+function openInstall(context: NavigationContext, macAddress: string, isTransfer: boolean): void {
+  void context.navigator.push(
+    createPageRoute(() => <InstallCMPage macAddress={macAddress} isTransfer={isTransfer} />, {
+      settings: { name: '/installCM' },
+    }),
+  );
 }
 
 /** The "more" menu of the modem detail screen's top bar. */
 export function ModemDetailActions({ macAddress, showReboot }: { macAddress: string; showReboot: boolean }): ReactNode {
-  const items = useModemActionItems(showReboot);
+  const items = [...useModemActionItems(showReboot), ...useWorkOrderMenuItems()];
+  const chooseWorkOrder = useWorkOrderMenuChoice(macAddress);
   const modem = useBlocState(useBloc(ModemDetailsBloc)).modemData;
   const watchList = useBloc(WatchListBloc);
   const reboot = useOptionalBloc(RebootModemBloc);
@@ -102,6 +111,7 @@ export function ModemDetailActions({ macAddress, showReboot }: { macAddress: str
   const go = (path: string) => void AppRouter.getInstance().navigateTo(context, path, RouteTransition.fromRight);
 
   const choose = (value: string) => {
+    if (chooseWorkOrder(value)) return;
     switch (value) {
       case 'show_birth_certificate':
         return go(modemDetailPaths.birthCertificate(macAddress, modem?.isFBC));
@@ -113,12 +123,12 @@ export function ModemDetailActions({ macAddress, showReboot }: { macAddress: str
             <AppTextButton
               key="no"
               message={translate('no_text')}
-              onPressed={() => (close(), openInstallPlaceholder(context))}
+              onPressed={() => (close(), openInstall(context, macAddress, false))}
             />,
             <AppTextButton
               key="yes"
               message={translate('yes_text')}
-              onPressed={() => (close(), openInstallPlaceholder(context))}
+              onPressed={() => (close(), openInstall(context, macAddress, true))}
             />,
           ],
         });

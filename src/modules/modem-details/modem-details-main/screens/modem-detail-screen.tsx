@@ -12,6 +12,7 @@ import { AppBodyContainer } from '@/utils/ui/app-body-container';
 import { CommonUtils } from '@/utils/ui/common-utils';
 import { LoadingDialogKey } from '@/utils/ui/dialogs/loading-dialog-key';
 import { AppTopBar } from '@/widgets/app-top-bar';
+import { serverMacOf } from '@/shared/models/modem-mac';
 import {
   WatchListBloc,
   AddToWatchListState,
@@ -28,6 +29,11 @@ import { showRebootModem } from '../models/modem-detail-rules';
 import { ModemDetailActions } from './modem-detail-actions';
 import { ModemDetailContent } from './modem-detail-content';
 import { CheckForSingleModemEvent, IFixedItBloc, useIFixedItErrors } from '@/modules/i-fixed-it';
+import { ModemWorkOrderFeedback } from './modem-work-order';
+import {
+  CheckWorkOrderExists,
+  WorkOrderCreationBloc,
+} from '@/shared/features/work-order-creation/bloc/work-order-creation-bloc';
 
 function useWatchListFeedback(loaderKey: LoadingDialogKey): void {
   const bloc = useBloc(WatchListBloc);
@@ -52,6 +58,7 @@ function ModemDetailFrame({ macAddress, showReboot }: { macAddress: string; show
   const [loaderKey] = useState(() => new LoadingDialogKey('modem-detail-loader'));
   useWatchListFeedback(loaderKey);
   useIFixedItErrors(useBloc(IFixedItBloc));
+  const [workOrderLoaderKey] = useState(() => new LoadingDialogKey('modem-work-order-loader'));
   const allowed = isModuleOn('modem-details');
   return (
     <div style={{ height: '100%', backgroundColor: map.color('detailScreenScafold') }}>
@@ -66,6 +73,7 @@ function ModemDetailFrame({ macAddress, showReboot }: { macAddress: string; show
           allowed ? <ModemDetailContent macAddress={macAddress} showReboot={showReboot} /> : <UnauthorizeAccessScreen />
         }
       />
+      {allowed && isModuleOn('work-orders') ? <ModemWorkOrderFeedback loaderKey={workOrderLoaderKey} /> : null}
     </div>
   );
 }
@@ -75,6 +83,7 @@ interface ScreenBlocs {
   watchList: WatchListBloc;
   reboot?: RebootModemBloc;
   fixedIt: IFixedItBloc;
+  workOrder: WorkOrderCreationBloc;
 }
 
 /** The detail page of one cable modem, with the state machines its pages share. */
@@ -98,14 +107,18 @@ export function ModemDetailScreen({ macAddress }: { macAddress: string }): React
       ),
       watchList: new WatchListBloc(),
       reboot: showReboot ? new RebootModemBloc() : undefined,
+      workOrder: new WorkOrderCreationBloc(),
     };
     if (isModuleOn('modem-details')) made.details.add(new GetModemBasicDetail(macAddress, false));
+    if (isModuleOn('modem-details') && isModuleOn('work-orders') && serverMacOf(macAddress))
+      made.workOrder.add(new CheckWorkOrderExists(macAddress));
     setBlocs(made);
     return () => {
       void made.details.close();
       void made.watchList.close();
       void made.reboot?.close();
       void made.fixedIt.close();
+      void made.workOrder.close();
     };
   }, [macAddress, showReboot]);
   if (!blocs) return null;
@@ -114,13 +127,15 @@ export function ModemDetailScreen({ macAddress }: { macAddress: string }): React
     <BlocProvider kind={ModemDetailsBloc} value={blocs.details}>
       <BlocProvider kind={IFixedItBloc} value={blocs.fixedIt}>
         <BlocProvider kind={WatchListBloc} value={blocs.watchList}>
-          {blocs.reboot ? (
-            <BlocProvider kind={RebootModemBloc} value={blocs.reboot}>
-              {frame}
-            </BlocProvider>
-          ) : (
-            frame
-          )}
+          <BlocProvider kind={WorkOrderCreationBloc} value={blocs.workOrder}>
+            {blocs.reboot ? (
+              <BlocProvider kind={RebootModemBloc} value={blocs.reboot}>
+                {frame}
+              </BlocProvider>
+            ) : (
+              frame
+            )}
+          </BlocProvider>
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>

@@ -45,10 +45,16 @@ export interface RescanDialogScreenProps {
 
 const LONG_BUDGET_TYPES = new Set([RescanType.FIBRE_NODE_RESCAN, RescanType.SAT_BASELINE]);
 
-function Header({ title }: { title: string }): ReactNode {
-  const timer = useBloc(TimerBloc);
-  const rescan = useBloc(RescanDialogBloc);
-  const duration = useBlocState(timer).duration;
+/** The head of a dialog that runs a server job: its title, the job's percentage and the close control. */
+export function ProgressDialogHeader({
+  title,
+  duration,
+  onClose,
+}: {
+  title: string;
+  duration: number;
+  onClose: () => void;
+}): ReactNode {
   const modal = useModalRoute();
   const map = useAppTheme().themeMap;
   const { translate } = useAppLocalizations();
@@ -72,12 +78,25 @@ function Header({ title }: { title: string }): ReactNode {
         iconSize={18}
         color={map.color('primaryTextColor')}
         tooltip={translate('close')}
-        onPressed={() => {
-          rescan.add(new CloseRescanEvent());
-          modal.close();
-        }}
+        onPressed={onClose}
       />
     </div>
+  );
+}
+
+function Header({ title }: { title: string }): ReactNode {
+  const duration = useBlocState(useBloc(TimerBloc)).duration;
+  const rescan = useBloc(RescanDialogBloc);
+  const modal = useModalRoute();
+  return (
+    <ProgressDialogHeader
+      title={title}
+      duration={duration}
+      onClose={() => {
+        rescan.add(new CloseRescanEvent());
+        modal.close();
+      }}
+    />
   );
 }
 
@@ -142,7 +161,8 @@ function RescanSteps(props: RescanDialogScreenProps): ReactNode {
   }, [bloc, props.endPoint, props.requestParams]);
   useBlocListener(bloc, (s) => {
     if (!(s instanceof CloseRescanState)) setShown(s);
-    else if (s instanceof RescanCompletedState) {
+    // A finished job tells the opener which kind completed (or what it found) once.
+    if (s instanceof RescanCompletedState) {
       if (props.onRescanTypeCompleted) props.onRescanTypeCompleted(props.rescanType);
       else if (props.onDetailsReceived && s.details) props.onDetailsReceived(s.details);
     }

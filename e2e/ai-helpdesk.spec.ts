@@ -1,0 +1,116 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { seedModules } from '../sim/data/modules';
+import { generateNetwork } from '../sim/data/network';
+import { openApp, type AppSession } from './fixtures';
+import { pairAndSignIn, text, topPage } from './support/sign-in';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const NET = generateNetwork();
+const MODEM = NET.modems.find((m) => m.status === 'online')!;
+const NODE = NET.nodes.find((n) => n.node_id % 5 !== 0)!;
+const display = (mac: string) => mac.replace(/.{2}(?!$)/g, '$&:').toUpperCase();
+
+async function openHelpdesk(page: Page) {
+  await page.getByRole('button', { name: 'AI HelpDesk' }).click({ timeout: 30000 });
+  const chat = page.getByRole('log', { name: text('ai_helpdesk_title') });
+  await chat.getByText(/Welcome to AI HelpDesk!/).waitFor();
+  return chat;
+}
+
+async function ask(page: Page, question: string): Promise<void> {
+  await page.getByRole('textbox', { name: text('how_can_we_help_text') }).fill(question);
+  await page.getByRole('button', { name: text('ai_helpdesk_send') }).click();
+}
+
+describe('the AI helpdesk', () => {
+  it('answers a question, opens a modem from its answer and comes back to the same chat', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'tech' });
+    const { page, control } = session;
+    const chat = await openHelpdesk(page);
+    for (const example of ['Open the rxmer correlation for node1.', 'What is impulse response ?'])
+      expect(await chat.innerText()).toContain(example);
+
+    // Blanks alone send nothing; a question is sent trimmed.
+    await control.clearRequests();
+    await ask(page, '   ');
+    await ask(page, '  What is impulse response ?  ');
+    await chat.getByText(/echoes \(micro-reflections\)/).waitFor();
+    const asked = (await control.requests()).filter((r) => r.path === '/cmts/aiHelpdeskResponse');
+    expect(asked.map((r) => r.body)).toEqual([{ input: 'What is impulse response ?' }]);
+    await chat.getByText('What is impulse response ?', { exact: true }).waitFor();
+
+    await ask(page, `Open the modem details of ${MODEM.mac_address}.`);
+    await chat.getByRole('button', { name: `Click here ${display(MODEM.mac_address)}` }).click();
+    const detail = topPage(page);
+    await detail.getByRole('table', { name: text('equipment_title') }).waitFor({ timeout: 15000 });
+    expect(await detail.getAttribute('data-route-name')).toContain(
+      `/modemDetail?macAddress=${encodeURIComponent(display(MODEM.mac_address))}`,
+    );
+    await detail.getByRole('button', { name: text('back') }).click();
+    // The sheet is back with its conversation.
+    await chat.getByText(/echoes \(micro-reflections\)/).waitFor();
+    expect(session.errors).toEqual([]);
+  });
+
+  it('lists a node’s correlation groups and opens one on its correlation map', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'tech' });
+    const { page } = session;
+    const chat = await openHelpdesk(page);
+    await ask(page, `Open the fbc correlation for ${NODE.node_name}-FBC-1.`);
+    await chat.getByText('Here are the correlation(s) found. Click to open.').waitFor();
+    await chat.getByRole('button', { name: `${NODE.node_name}-FBC-2`, exact: true }).click();
+    const map = topPage(page);
+    await map.getByRole('heading', { name: text('corr_modems_title') }).waitFor({ timeout: 15000 });
+    const route = new URL(`http://x${(await map.getAttribute('data-route-name'))!}`);
+    expect(Object.fromEntries(route.searchParams)).toMatchObject({
+      cmts_id: String(NODE.cmts_id),
+      node_name: NODE.node_name,
+      selected_map_type: 'downstream',
+      header_for_map_screen: `${NODE.node_name}-FBC-2`,
+    });
+  });
+
+  it('shows the server’s error, a failed call, and leaves for the login on a 401', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'tech' });
+    const { page, control } = session;
+    const chat = await openHelpdesk(page);
+    await ask(page, 'Open the modem details of 000000000000.');
+    await chat.getByText('No cable modem with the MAC address 000000000000.').waitFor();
+
+    await control.rule({
+      path: '/cmts/aiHelpdeskResponse',
+      status: 500,
+      body: { error: { code: 500, message: 'The assistant is down' } },
+    });
+    await ask(page, 'What is MER?');
+    await chat.getByText('The assistant is down').waitFor();
+    // The chat goes on: the send button works again.
+    await control.rule({
+      path: '/cmts/aiHelpdeskResponse',
+      status: 401,
+      body: { error: { code: 401, message: 'expired' } },
+    });
+    await ask(page, 'What is MER?');
+    await page.getByRole('button', { name: text('login') }).waitFor({ timeout: 15000 });
+    expect(await page.getByRole('log', { name: text('ai_helpdesk_title') }).count()).toBe(0);
+  });
+
+  it('is not offered when the server turns the helpdesk module off', async () => {
+    session = await openApp();
+    const { page, control } = session;
+    const modules = seedModules().map((m) => (m.name === 'ai-help-desk' ? { ...m, status: false } : m));
+    await control.rule({ path: '/pnm/modules', body: { data: modules } });
+    await pairAndSignIn(session, { username: 'tech' });
+    await page.getByRole('button', { name: text('show_rewards_text') }).waitFor({ timeout: 30000 });
+    expect(await page.getByRole('button', { name: 'AI HelpDesk' }).count()).toBe(0);
+  });
+});

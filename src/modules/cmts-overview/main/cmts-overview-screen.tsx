@@ -1,0 +1,215 @@
+import { useEffect, type ReactNode } from 'react';
+import Divider from '@mui/material/Divider';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
+import Dns from '@mui/icons-material/Dns';
+import Search from '@mui/icons-material/Search';
+import SubdirectoryArrowRight from '@mui/icons-material/SubdirectoryArrowRight';
+import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
+import { useAppTheme } from '@/config/themes';
+import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
+import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
+import { useAppLocalizations } from '@/utils/services/localization';
+import { AppBodyContainer } from '@/utils/ui/app-body-container';
+import { AppShowError } from '@/utils/ui/app-show-error';
+import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
+import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
+import { AppTopBar } from '@/widgets/app-top-bar';
+import { AppIconButton } from '@/widgets/buttons/app-icon-button';
+import { useTextEditingController } from '@/widgets/controllers/text-editing-controller';
+import { AppExpandable } from '@/widgets/expandables/app-expandable';
+import { AppInputForm } from '@/widgets/inputs/app-input-form';
+import { useMapPinsColor } from '@/widgets/status/severity-colors';
+import { textStyle } from '@/widgets/text-styles';
+import type { CmtsInfo, Region } from '../models/cmts-models';
+import { nodeListPath } from '../models/hierarchy-routes';
+import { CmtsInfoScreen } from '../cmts-info/cmts-info-sheet';
+import { CmtsBloc, GetRegionListEvent, RegionsListLoaded, SearchRegionAndCmts } from './cmts-bloc';
+
+/** "/dashboard/cmtsOverviewScreen": every CMTS of the user, grouped by region under its zone. */
+export function CmtsOverviewScreen(): ReactNode {
+  const { translate } = useAppLocalizations();
+  return (
+    <BlocProvider
+      kind={CmtsBloc}
+      create={() => {
+        const bloc = new CmtsBloc();
+        bloc.add(new GetRegionListEvent());
+        return bloc;
+      }}
+    >
+      <AppBodyContainer topBar={<AppTopBar title={translate('cmts_overview')} />} child={<CmtsOverviewContent />} />
+    </BlocProvider>
+  );
+}
+
+function CmtsOverviewContent(): ReactNode {
+  const bloc = useBloc(CmtsBloc);
+  const state = useBlocState(bloc);
+  const { translate } = useAppLocalizations();
+  const search = useTextEditingController();
+
+  useEffect(() => {
+    void AnalyticsService.getInstance().logEvent('cmts_overview');
+  }, []);
+
+  if (!(state instanceof RegionsListLoaded)) return <AppCentredLoader />;
+  if (state.loadError)
+    return (
+      <Centred>
+        <AppShowError errorModel={state.loadError} showTryAgain />
+      </Centred>
+    );
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <div style={{ padding: '8px 12px' }}>
+        <AppInputForm
+          hintText={`${translate('search')} ${translate('cmts')}`}
+          prefixIcon={Search}
+          controller={search}
+          keyboardType="text"
+          onChanged={(text) => bloc.add(new SearchRegionAndCmts(text))}
+        />
+      </div>
+      <Divider />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll', padding: 12 }}>
+        {state.searchError ? (
+          <Centred>
+            <AppShowError errorModel={state.searchError} />
+          </Centred>
+        ) : (
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
+            {(state.regions ?? []).map((r) => (
+              <RegionItem key={String(r.id)} region={r} />
+            ))}
+          </div>
+        )}
+      </div>
+    </div>
+  );
+}
+
+function Centred({ children }: { children: ReactNode }): ReactNode {
+  return (
+    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div role="alert" style={{ width: '80%' }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** A zone's name on a chip of the zone's colour. */
+export function TextColoredChipWidget({ text, color }: { text: string; color: string }): ReactNode {
+  const theme = useAppTheme();
+  return (
+    <span
+      style={{
+        display: 'inline-block',
+        background: color,
+        borderRadius: 12,
+        padding: '2px 10px',
+        ...textStyle(theme.themeMap.themeData, 'labelSmall', { color: theme.themeMap.color('lightColor') }),
+      }}
+    >
+      {text}
+    </span>
+  );
+}
+
+function RegionItem({ region }: { region: Region }): ReactNode {
+  const { translate } = useAppLocalizations();
+  const mui = useAppTheme().themeMap.themeData;
+  const primary = mui.palette.primary.main;
+  const regionName = region.name ?? translate('uncategorized');
+  return (
+    <section aria-label={regionName}>
+      <AppExpandable
+        header={
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 4, alignItems: 'flex-start' }}>
+            <TextColoredChipWidget text={region.zone_name ?? translate('uncategorized')} color={region.zone_color} />
+            <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+              <SubdirectoryArrowRight sx={{ fontSize: 18, color: primary }} />
+              <span style={textStyle(mui, 'titleSmall', { color: primary })}>{regionName}</span>
+            </div>
+          </div>
+        }
+        expandedContent={<CmtsListWidget region={region} />}
+      />
+    </section>
+  );
+}
+
+/** The CMTS cards of one region, best health first, coloured by health. */
+export function CmtsListWidget({ region }: { region: Region }): ReactNode {
+  return (
+    <ul style={{ display: 'flex', flexWrap: 'wrap', gap: 8, listStyle: 'none', margin: 0, padding: 0 }}>
+      {region.cmts.map((c) => (
+        <li key={String(c.id)}>
+          <CmtsCard cmts={c} />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+function CmtsCard({ cmts }: { cmts: CmtsInfo }): ReactNode {
+  const context = useNavigatorContext();
+  const theme = useAppTheme();
+  const { translate } = useAppLocalizations();
+  const pins = useMapPinsColor();
+  const mui = theme.themeMap.themeData;
+  const colour = cmts.plant_health_color === 'red' ? pins.immediateActionReq : pins.noActionReq;
+  const faded = `color-mix(in srgb, ${colour} 30%, transparent)`;
+  const openNodes = () =>
+    void AppRouter.getInstance().navigateTo(context, nodeListPath(cmts.id ?? 0), RouteTransition.fromRight);
+  const openInfo = () =>
+    void AppDialogs.showAppModalBottomSheet(
+      context,
+      <CmtsInfoScreen cmtsId={cmts.id ?? 0} cmtsName={cmts.name} modelNo={cmts.model_no ?? ''} />,
+      {
+        bottomSheetHeight: window.innerHeight * 0.8,
+        backgroundColor: theme.themeMap.color('detailScreenScafold'),
+        removePadding: true,
+        ariaLabel: `${translate('cmts')} ${translate('information_text')}`,
+      },
+    );
+  return (
+    <div style={{ position: 'relative' }}>
+      <button
+        type="button"
+        onClick={openNodes}
+        aria-label={`${cmts.name} ${cmts.plant_health}`}
+        style={{
+          all: 'unset',
+          cursor: 'pointer',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 6,
+          minWidth: 150,
+          padding: '10px 36px 10px 10px',
+          borderRadius: 8,
+          background: theme.themeMap.color('cardBackground'),
+          border: `2px solid ${faded}`,
+        }}
+      >
+        <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+          <span style={{ display: 'inline-flex', padding: 4, borderRadius: 6, background: faded }}>
+            <Dns sx={{ fontSize: 18, color: colour }} />
+          </span>
+          <span style={textStyle(mui, 'titleSmall', { color: colour })}>{cmts.plant_health}</span>
+        </span>
+        <span style={textStyle(mui, 'bodyMedium')}>{cmts.name}</span>
+      </button>
+      <div style={{ position: 'absolute', top: -4, right: -4 }}>
+        <AppIconButton
+          icon={InfoOutlined}
+          iconSize={20}
+          tooltip={`${translate('cmts')} ${translate('information_text')}`}
+          ariaLabel={`${cmts.name} ${translate('cmts')} ${translate('information_text')}`}
+          onPressed={openInfo}
+        />
+      </div>
+    </div>
+  );
+}

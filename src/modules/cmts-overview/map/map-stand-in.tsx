@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import { AppBodyContainer } from '@/utils/ui/app-body-container';
+import { AppShowError } from '@/utils/ui/app-show-error';
+import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
+import { AppTopBar } from '@/widgets/app-top-bar';
+
+/** The screen while its place loads or after it failed: the error stands in place of the map, with no menu. */
+export function MapStandIn({ title, error }: { title: string; error?: RestAPIErrorModel }): ReactNode {
+  return (
+    <AppBodyContainer
+      topBar={<AppTopBar title={title} />}
+      topBarHeight={50}
+      child={
+        error ? (
+          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <div role="alert" style={{ width: '80%' }}>
+              <AppShowError errorModel={error} showTryAgain />
+            </div>
+          </div>
+        ) : (
+          <AppCentredLoader />
+        )
+      }
+    />
+  );
+}

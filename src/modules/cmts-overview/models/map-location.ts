@@ -1,0 +1,36 @@
+import { RestAPIErrorModel, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { validateLatLong } from '@/utils/validations/validation-mixin';
+
+export interface MapLocation {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export const NO_LOCATION_CODE = '0005';
+
+export const noCmtsLocation = () =>
+  new RestAPIErrorModel(
+    NO_LOCATION_CODE,
+    'Unable to fetch the coordinates of searched cmts. Either no modems exist in the cmts or no coordinates of the cmts exist in our system.',
+  );
+
+export const noNodeLocation = () =>
+  new RestAPIErrorModel(
+    NO_LOCATION_CODE,
+    'Unable to fetch the coordinates of searched node. Either no modems exist in the node or no coordinates of the node exist in our system.',
+  );
+
+const textOf = (v: unknown): string =>
+  typeof v === 'number' ? String(v) : v === undefined || v === null ? 'null' : String(v);
+
+/**
+ * A location the map can centre on: latitude and longitude that pass the coordinate check. A
+ * list answer counts by its first entry only.
+ */
+export function readLocation(answer: unknown): MapLocation | undefined {
+  const point = Array.isArray(answer) ? answer[0] : answer;
+  if (!isJsonObject(point)) return undefined;
+  if (typeof point.lat !== 'number' || typeof point.lng !== 'number') return undefined;
+  if (!validateLatLong(`${textOf(point.lat)},${textOf(point.lng)}`)) return undefined;
+  return { latitude: point.lat, longitude: point.lng };
+}

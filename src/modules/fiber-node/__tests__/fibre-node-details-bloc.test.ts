@@ -1,0 +1,128 @@
+import { filter, firstValueFrom, skip } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { watchLoginRoad } from '@/test-login-road';
+import {
+  FibreNodeDetailLoaded,
+  FibreNodeDetailsBloc,
+  FilterUpstreamData,
+  LoadFibreNodeDetail,
+  SearchUpstreamData,
+  SortUpstreamData,
+  type FibreNodeDetailsState,
+} from '../detail/fibre-node-details-bloc';
+import type { FibreNodeDetailsRepository } from '../detail/fibre-node-details-repository';
+import { initialModemSorting } from '../detail/fibre-node-models';
+
+const modem = (mac: string, severity: string | null, fartdr: number | null) => ({
+  mac_address: mac,
+  worst_severity: severity,
+  severity: 'noActionRequired',
+  fartdr,
+  upstream_data: fartdr === null ? null : [],
+});
+const MODEMS = [
+  modem('aabbcc000001', 'noActionRequired', 120),
+  modem('aabbcc000002', 'immediateActionRequired', null),
+  modem('aabbcc000003', 'noActionRequired', 300),
+  modem('aabbcc000004', null, 10),
+];
+
+class FakeRepository implements FibreNodeDetailsRepository {
+  info: unknown = { node_health: '9.456', total_cm_count: 4, green_cm_count: 2, red_cm_count: 1 };
+  modems: unknown = MODEMS;
+  cmts: unknown = { name: 'c1', Zone: { name: 'East' }, Region: { name: 'R1' } };
+  getNodeInfo = () => Promise.resolve(this.info);
+  getModemsWithUpstreamData = () => Promise.resolve(this.modems);
+  getCmtsInfo = () => Promise.resolve(this.cmts);
+}
+
+const loaded = (bloc: FibreNodeDetailsBloc) =>
+  firstValueFrom(
+    bloc.stream.pipe(
+      skip(1),
+      filter(
+        (s: FibreNodeDetailsState): s is FibreNodeDetailLoaded => s instanceof FibreNodeDetailLoaded && !s.isLoading,
+      ),
+    ),
+  );
+const macs = (s: FibreNodeDetailLoaded) => (s.rows ?? []).map((r) => r.mac_address.slice(-2));
+
+async function open(repository = new FakeRepository()) {
+  const bloc = new FibreNodeDetailsBloc(repository);
+  const first = loaded(bloc);
+  bloc.add(new LoadFibreNodeDetail('N1', 1, [11, 12]));
+  return { bloc, repository, first: await first };
+}
+
+describe('the fibre-node detail', () => {
+  it('lists every modem first, then searches, filters and sorts the loaded ones', async () => {
+    const { bloc, first } = await open();
+    expect(first.nodeInfo).toMatchObject({ nodeHealth: '9.46', red: 1, yellow: 0, hierarchy: 'EAST > R1 > C1' });
+    expect(macs(first)).toEqual(['01', '02', '03', '04']);
+    expect(first.filter?.selected).toEqual(['red_cm', 'green_cm']);
+    expect(first.filter?.options.find((o) => o.value === 'yellow_cm')?.disabled).toBe(true);
+    // Every row starts with its own primary channel, also a modem sent without channels.
+    expect(first.rows?.every((r) => r.upstream_data?.[0]?.is_primary)).toBe(true);
+
+    const sortByVtdr = initialModemSorting();
+    sortByVtdr.options!.items![2]!.direction = false;
+    let next = loaded(bloc);
+    bloc.add(new SortUpstreamData(sortByVtdr));
+    // The modem without a category goes; "--" counts as 0.
+    expect(macs(await next)).toEqual(['03', '01', '02']);
+
+    next = loaded(bloc);
+    bloc.add(new SearchUpstreamData(' BB:CC:00:00:03 '));
+    expect(macs(await next)).toEqual(['03']);
+
+    next = loaded(bloc);
+    bloc.add(new SearchUpstreamData(''));
+    const greenOnly = first.filter!.clone();
+    greenOnly.selected.splice(0, 2, 'green_cm');
+    await next;
+    next = loaded(bloc);
+    bloc.add(new FilterUpstreamData(greenOnly));
+    expect(macs(await next)).toEqual(['03', '01']);
+  });
+
+  it('keeps the search, filter and sort after a reload', async () => {
+    const { bloc, repository } = await open();
+    const sorting = initialModemSorting();
+    sorting.options!.items![0]!.direction = false;
+    bloc.add(new SortUpstreamData(sorting));
+    let next = loaded(bloc);
+    bloc.add(new SearchUpstreamData('cc00000'));
+    await next;
+    repository.modems = [
+      ...MODEMS,
+      modem('aabbcc000005', 'noActionRequired', 1),
+      modem('ffffff000006', 'noActionRequired', 1),
+    ];
+    next = loaded(bloc);
+    bloc.add(new LoadFibreNodeDetail('N1', 1, [11, 12]));
+    const reloaded = await next;
+    expect(macs(reloaded)).toEqual(['05', '03', '02', '01']);
+    expect(reloaded.sorting?.activeSort()?.columnIndex).toBe(0);
+  });
+
+  it.each<[string, Partial<FakeRepository>, string]>([
+    ['a failed CMTS call, although the modems loaded', { cmts: new RestAPIErrorModel('500', 'down') }, '500'],
+    ['a modem answer without a list', { modems: { data: 'x' } }, '1'],
+    ['a failed node call', { info: new RestAPIErrorModel('404') }, '404'],
+  ])('shows the error for %s', async (_what, answers, code) => {
+    const repository = Object.assign(new FakeRepository(), answers);
+    const { first } = await open(repository);
+    expect([first.error?.code, first.rows]).toEqual([code, undefined]);
+  });
+
+  it('leads a 401 at any step to the login', async () => {
+    const road = watchLoginRoad();
+    const repository = Object.assign(new FakeRepository(), { cmts: new RestAPIUnAuthenticationModel() });
+    const bloc = new FibreNodeDetailsBloc(repository);
+    bloc.add(new LoadFibreNodeDetail('N1', 1, [11]));
+    await road.untilOpened();
+    expect(bloc.state).toBeInstanceOf(FibreNodeDetailLoaded);
+    expect((bloc.state as FibreNodeDetailLoaded).isLoading).toBe(true);
+  });
+});

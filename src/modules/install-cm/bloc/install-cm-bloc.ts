@@ -1,0 +1,160 @@
+import { isModuleOn } from '@/config/pnm-modules';
+import { Bloc } from '@/utils/bloc/bloc';
+import { emitApiFailure } from '@/utils/bloc/api-failure';
+import { isApiFailure } from '@/utils/services/rest-api/api-result';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
+import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
+import type { InputFieldError } from '@/utils/validations/input-field-error';
+import { checkCompleteMac, checkInstallMac, isCheckedMac } from '../models/install-mac';
+import { summaryProgress, type InstallModemModel, type InstallationSummaryInput } from '../models/install-models';
+import { InstallCMRepositoryImpl, type InstallCMRepository } from '../repository/install-cm-repository';
+
+export abstract class InstallCMEvent {}
+
+export class InstallModemSubmitEvent extends InstallCMEvent {
+  constructor(readonly macAddress: string) {
+    super();
+  }
+}
+
+export class CompleteModemSubmitEvent extends InstallCMEvent {
+  constructor(readonly macAddress: string) {
+    super();
+  }
+}
+
+export class ScanBarCodeEvent extends InstallCMEvent {}
+
+export class ShowInstalltionSummary extends InstallCMEvent {
+  constructor(readonly input: InstallationSummaryInput) {
+    super();
+  }
+}
+
+export abstract class InstallCMState {}
+
+export class InstallCMInitial extends InstallCMState {}
+
+/** The check of a MAC for installation; a valid one carries the server's form for the dialog. */
+export class InstallModemState extends InstallCMState {
+  constructor(
+    readonly macAddress: string,
+    readonly inputError: InputFieldError | undefined,
+    readonly isValid: boolean,
+    readonly serverMac?: string,
+  ) {
+    super();
+  }
+}
+
+export class ScanBarCodeState extends InstallCMState {
+  constructor(readonly result: { macAddress: string } | { error: string }) {
+    super();
+  }
+}
+
+export class CompleteModemState extends InstallCMState {
+  constructor(
+    readonly macAddress: string,
+    readonly inputError: InputFieldError | undefined,
+    readonly isLoading: boolean,
+    readonly isSuccess: boolean,
+    readonly error?: RestAPIErrorModel,
+  ) {
+    super();
+  }
+}
+
+export class ShowModemSummaryInitial extends InstallCMState {}
+
+export class ShowModemSummaryState extends InstallCMState {
+  constructor(
+    readonly installationData: InstallModemModel | undefined,
+    readonly percentage: number,
+    readonly isSpectraPending: boolean,
+    readonly isRxmerPending: boolean,
+    readonly error?: RestAPIErrorModel,
+  ) {
+    super();
+  }
+}
+
+/** The input error a state carries, for the MAC field. */
+export function inputErrorOf(state: InstallCMState): InputFieldError | undefined {
+  return state instanceof InstallModemState || state instanceof CompleteModemState ? state.inputError : undefined;
+}
+
+/** Servers that cannot give a fresh certificate summary after a rescan. */
+const SUMMARY_AGAIN_UNKNOWN: readonly string[] = serverVersionsThrough('5.5.0');
+
+/** The install tab's state machine: the MAC checks, the scan, mark-complete and the installation summary. */
+export class InstallCMBloc extends Bloc<InstallCMEvent, InstallCMState> {
+  constructor(readonly repository: InstallCMRepository = new InstallCMRepositoryImpl()) {
+    super(new InstallCMInitial());
+
+    this.on(InstallModemSubmitEvent, (event, emit) => {
+      emit(new InstallCMInitial());
+      const check = checkInstallMac(event.macAddress);
+      emit(
+        isCheckedMac(check)
+          ? new InstallModemState(check.typed, undefined, true, check.serverMac)
+          : new InstallModemState(check.typed, check.inputError, false),
+      );
+    });
+
+    this.on(CompleteModemSubmitEvent, async (event, emit) => {
+      emit(new InstallCMInitial());
+      const check = checkCompleteMac(event.macAddress);
+      if (!isCheckedMac(check)) {
+        emit(new CompleteModemState(check.typed, check.inputError, false, false));
+        return;
+      }
+      emit(new CompleteModemState(check.typed, undefined, true, false));
+      const answer = await this.repository.markModemCompleteInstall(check.serverMac);
+      if (
+        emitApiFailure(answer, emit, {
+          error: (error) => new CompleteModemState(check.typed, undefined, false, false, error),
+        })
+      )
+        return;
+      emit(new CompleteModemState(check.typed, undefined, false, true));
+    });
+
+    this.on(ScanBarCodeEvent, async (_event, emit) => {
+      emit(new InstallCMInitial());
+      const answer = await this.repository.scanBarCode();
+      if ('success' in answer) {
+        if (answer.success.length > 0) emit(new ScanBarCodeState({ macAddress: answer.success }));
+      } else {
+        emit(new ScanBarCodeState({ error: answer.error }));
+      }
+    });
+
+    this.on(ShowInstalltionSummary, async (event, emit) => {
+      emit(new ShowModemSummaryInitial());
+      const { get_spectra_completed: spectraDone, get_rxMER_completed: rxmerDone } = event.input;
+      let model = event.input.installation_data;
+      const version = LocalStorageService.getInstance().syncedWebAppVersion;
+      if ((spectraDone || rxmerDone) && (version === null || !SUMMARY_AGAIN_UNKNOWN.includes(version))) {
+        const answer = await this.repository.getBirthCertificateSummary(model);
+        if (emitApiFailure(answer, emit, { error: (e) => new ShowModemSummaryState(undefined, 0, false, false, e) }))
+          return;
+        if (!isApiFailure(answer)) model = answer;
+      }
+      const p = summaryProgress(
+        model,
+        { spectra: spectraDone, rxmer: rxmerDone },
+        { spectra: isModuleOn('spectra'), rxmer: isModuleOn('rxmer') },
+      );
+      emit(new ShowModemSummaryState(model, p.percentage, p.isSpectraPending, p.isRxmerPending));
+    });
+  }
+
+  /** The failed installs matching `term`, for the field's suggestions; none on any failure. */
+  async getFailedModemSearchSuggestion(term: string): Promise<readonly string[] | undefined> {
+    const answer = await this.repository.searchForFailedModem(term);
+    if (isApiFailure(answer)) return undefined;
+    return answer.map((m) => m.macAddress);
+  }
+}

@@ -1,0 +1,62 @@
+import { NativeAPIService } from '@/utils/services/native/native-api-service';
+import { requestModel, unreadableAnswer, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
+import { FailedModemsModel, InstallModemModel, type FailedModems } from '../models/install-models';
+import { serverMacOfAnswer } from '../models/install-mac';
+
+/** What a barcode scan gave: the text (empty for a cancelled scan), or the scanner's error key. */
+export type BarcodeScanResult = { success: string } | { error: string };
+
+export interface InstallCMRepository {
+  /** The installation's certificate summary as the server holds it now (after a rescan). */
+  getBirthCertificateSummary(model: InstallModemModel): Promise<ApiResult<InstallModemModel>>;
+  scanBarCode(): Promise<BarcodeScanResult>;
+  /** Takes a modem off the server's list of failed installs; `serverMac` is in the server's form. */
+  markModemCompleteInstall(serverMac: string): Promise<ApiResult<unknown>>;
+  /** The failed installs whose MAC holds the text as typed. */
+  searchForFailedModem(term: string): Promise<ApiResult<readonly FailedModems[]>>;
+}
+
+export class InstallCMRepositoryImpl implements InstallCMRepository {
+  constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
+
+  async getBirthCertificateSummary(model: InstallModemModel): Promise<ApiResult<InstallModemModel>> {
+    const mac = serverMacOfAnswer(model.macAddress);
+    if (mac === undefined) return unreadableAnswer();
+    const path = withQuery('/modems/:mac_address/birthCertificate/summary', {
+      signgroup: model.signGroup,
+      cmts_id: model.cmtsId,
+    });
+    return requestModel(
+      () => this.rest().requestCall(path, RestAPIRequestMethods.GET, { replaceParam: { mac_address: mac } }),
+      (json) => InstallModemModel.fromJson(json),
+    );
+  }
+
+  async scanBarCode(): Promise<BarcodeScanResult> {
+    const answer = await NativeAPIService.getInstance().scanBarcode();
+    if ('error' in answer)
+      return answer.error === 'warning_not_scan_barcode' ? { success: '' } : { error: answer.error };
+    return typeof answer.success === 'string' ? { success: answer.success } : { error: 'err_unknown' };
+  }
+
+  markModemCompleteInstall(serverMac: string): Promise<ApiResult<unknown>> {
+    return requestModel(
+      () =>
+        this.rest().requestCall('/modems/:mac_address/complete', RestAPIRequestMethods.PATCH, {
+          replaceParam: { mac_address: serverMac },
+          requestParams: { mac_address: serverMac },
+        }),
+      (json) => json,
+    );
+  }
+
+  searchForFailedModem(term: string): Promise<ApiResult<readonly FailedModems[]>> {
+    // The term is typed: it goes into the query encoded, so it cannot add a parameter of its own.
+    return requestModel(
+      () => this.rest().requestCall(withQuery('/modems/failed', { term }), RestAPIRequestMethods.GET),
+      (json) => FailedModemsModel.fromJson({ failed_modems: json }).failedModems ?? [],
+    );
+  }
+}

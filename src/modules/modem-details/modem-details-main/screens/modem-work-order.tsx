@@ -1,0 +1,147 @@
+import { useState, type ReactNode } from 'react';
+import Work from '@mui/icons-material/Work';
+import { PNMUser } from '@/config/pnm-user';
+import { isModuleOn } from '@/config/pnm-modules';
+import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
+import { routes } from '@/config/routes/routes';
+import { useBloc, useBlocListener } from '@/utils/bloc/bloc-react';
+import { useAppLocalizations } from '@/utils/services/localization';
+import { CommonUtils } from '@/utils/ui/common-utils';
+import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
+import type { LoadingDialogKey } from '@/utils/ui/dialogs/loading-dialog-key';
+import { AppTextButton } from '@/widgets/buttons/app-text-button';
+import type { MoreActionsEntry } from '@/widgets/buttons/more-actions-menu';
+import {
+  ReAssignWorkOrder,
+  ShowLoader,
+  WorkOrderCreated,
+  WorkOrderCreationBloc,
+  WorkOrderExists,
+  WorkOrderExistsFailed,
+  WorkOrderReAssigned,
+  type WorkOrderCreationState,
+} from '@/shared/features/work-order-creation/bloc/work-order-creation-bloc';
+import { CreateWorkOrderType } from '@/shared/features/work-order-creation/models/work-order-creation-models';
+import { openCreateWorkOrderScreen } from '@/shared/features/work-order-creation/screens/create-work-order-screen';
+import { ModemDetailsBloc } from '../bloc/modem-details-bloc';
+import { ModemBasicDetailLoaded } from '../bloc/modem-details-state';
+
+/** The work-order answer the menu is built from: the check's, or a creation's. */
+type MenuState = WorkOrderExists | WorkOrderCreated;
+
+function isMenuState(s: WorkOrderCreationState): s is MenuState {
+  return s instanceof WorkOrderExists || (s instanceof WorkOrderCreated && s.succeeded);
+}
+
+/** The menu's work-order entries: open the modem's order, or create one. */
+export function useWorkOrderMenuItems(): MoreActionsEntry[] {
+  const creation = useBloc(WorkOrderCreationBloc);
+  const [latest, setLatest] = useState<MenuState | undefined>(() =>
+    isMenuState(creation.state) ? creation.state : undefined,
+  );
+  useBlocListener(creation, (s) => {
+    if (isMenuState(s)) setLatest(s);
+  });
+  if (!isModuleOn('work-orders') || !latest) return [];
+  const canOpen = latest instanceof WorkOrderCreated || (latest.exists && latest.canOpen);
+  if (canOpen) return [{ value: 'check_work_order', label: 'check_work_order_status', icon: Work }];
+  if (latest instanceof WorkOrderExists && !latest.exists)
+    return [{ value: 'create_work_order', label: 'create_work_order', icon: Work }];
+  return [];
+}
+
+/** What choosing a work-order entry does; false for entries that are not the work order's. */
+export function useWorkOrderMenuChoice(macAddress: string): (value: string) => boolean {
+  const creation = useBloc(WorkOrderCreationBloc);
+  const details = useBloc(ModemDetailsBloc);
+  const context = useNavigatorContext();
+  const { translate } = useAppLocalizations();
+  return (value) => {
+    if (value === 'create_work_order') {
+      const modem = details.state.modemData;
+      // Without the record there is no CMTS to give the order to.
+      if (!modem || modem.cmtsId === undefined || modem.cmtsId === null) return true;
+      const s = modem.subscriberInfo;
+      void openCreateWorkOrderScreen(context, creation, {
+        screenType: CreateWorkOrderType.CREATE,
+        macAddress,
+        cmtsId: modem.cmtsId,
+        latitude: s?.latitude ?? undefined,
+        longitude: s?.longitude ?? undefined,
+      }).then((result) => {
+        if (result?.is_success) CommonUtils.appShowSnackBar(context, translate('work_order_creation_success'));
+      });
+      return true;
+    }
+    if (value === 'check_work_order') {
+      const s = creation.state;
+      const id = s instanceof WorkOrderExists || s instanceof WorkOrderCreated ? s.id : undefined;
+      if (id !== undefined && id !== -1)
+        void AppRouter.getInstance().navigateTo(
+          context,
+          routes.workOrderDetail({ workOrderId: id }),
+          RouteTransition.fromRight,
+        );
+      return true;
+    }
+    return false;
+  };
+}
+
+/**
+ * Follows the modem's work order: tells the detail machine what it learnt, shows the take-over's
+ * progress and outcome, and offers the take-over after a rescan.
+ */
+export function useModemWorkOrderFeedback(loaderKey: LoadingDialogKey): void {
+  const creation = useBloc(WorkOrderCreationBloc);
+  const details = useBloc(ModemDetailsBloc);
+  const context = useNavigatorContext();
+  const { translate } = useAppLocalizations();
+  useBlocListener(creation, (s) => {
+    if ((s instanceof WorkOrderExists && s.exists) || (s instanceof WorkOrderCreated && s.succeeded)) {
+      details.noteWorkOrder({ id: s.id, type: s.type, assignedToOther: s.assigneeId !== PNMUser.userId });
+    } else if (s instanceof ShowLoader && s.isReAssign) {
+      void AppDialogs.showLoadingDialog(context, loaderKey, { message: translate('re_assign_wo_to_you_text') });
+    } else if (s instanceof WorkOrderReAssigned) {
+      AppDialogs.hideLoadingDialog(loaderKey);
+      if (s.succeeded) {
+        details.noteWorkOrder({ assignedToOther: false });
+        void AppDialogs.showAppDialog(context, {
+          title: translate('wo_re_assigned_text'),
+          description: translate('wo_re_assigned_desc_text'),
+          actionButtons: (close) => [<AppTextButton key="ok" message={translate('ok')} onPressed={() => close()} />],
+        });
+      } else if (s.errorModel) {
+        CommonUtils.appShowErrorSnackBar(context, s.errorModel);
+      }
+    } else if (s instanceof WorkOrderExistsFailed) {
+      CommonUtils.appShowErrorSnackBar(context, s.errorModel);
+    } else if (!(s instanceof ShowLoader)) {
+      AppDialogs.hideLoadingDialog(loaderKey);
+    }
+  });
+  useBlocListener(details, (s) => {
+    if (!(s instanceof ModemBasicDetailLoaded) || !s.showReAssignDialog) return;
+    void AppDialogs.showAppDialog(context, {
+      title: translate('wo_modem_re_assign_title_text'),
+      description: translate('wo_modem_re_assign_desc_text'),
+      actionButtons: (close) => [
+        <AppTextButton key="cancel" message={translate('cancel_btn_text')} onPressed={() => close()} />,
+        <AppTextButton
+          key="re-assign"
+          message={translate('re_assign_btn_text')}
+          onPressed={() => {
+            close();
+            creation.add(new ReAssignWorkOrder(details.reAssignTarget(), undefined, PNMUser.userId ?? -1));
+          }}
+        />,
+      ],
+    });
+  });
+}
+
+/** Nothing to draw: the hooks above do the work where the screen's navigator is. */
+export function ModemWorkOrderFeedback({ loaderKey }: { loaderKey: LoadingDialogKey }): ReactNode {
+  useModemWorkOrderFeedback(loaderKey);
+  return null;
+}

@@ -1,0 +1,139 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PNMUser } from '@/config/pnm-user';
+import type { ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIErrorModel, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { ServiceRegistry } from '@/utils/services/service-registry';
+import { TimezoneService } from '@/utils/services/timezone/timezone-service';
+import { ImageDataType, PhotoItem } from '@/widgets/photos/photo-item';
+import {
+  AddCommentEvent,
+  GetWorkOrderDetailsEvent,
+  StartWorkOrderEvent,
+  UploadAttachmentsEvent,
+  WorkOrderDetailBloc,
+  WorkOrderDetailLoadedState,
+} from '../bloc/work-order-detail-bloc';
+import { WorkOrder, WorkOrderData } from '../models/work-order';
+import type { Comment } from '../models/work-order-detail-models';
+import { UserType } from '../models/work-order-detail-rules';
+import type { LocalPhoto, WorkOrderDetailRepository } from '../repository/work-order-detail-repository';
+
+const order = (id: number, to = 7) =>
+  WorkOrder.fromJson({
+    id,
+    mac_address: 'aabbcc001122',
+    created_at: '2026-12-01T08:00:00Z',
+    status: 1,
+    assigned_to: to,
+  });
+
+class FakeRepository implements WorkOrderDetailRepository {
+  workOrder: WorkOrder | undefined;
+  comments: Comment[] = [];
+  photos: PhotoItem[] = [];
+  detail: ApiResult<WorkOrderData> = new WorkOrderData([order(12)]);
+  commentsAnswer: ApiResult<Comment[]> = [];
+  uploaded: LocalPhoto[] = [];
+  uploadNames: string[] | undefined = [];
+  sentComments: string[] = [];
+
+  async getWorkOrderData(): Promise<[ApiResult<WorkOrderData>, ApiResult<Comment[]>, ApiResult<PhotoItem[]>]> {
+    return [
+      this.detail,
+      this.commentsAnswer,
+      [new PhotoItem(new Uint8Array([1]), ImageDataType.uint8_list, false, false, 'a')],
+    ];
+  }
+  private ok = async (): Promise<ApiResult<JsonObject>> => ({ success: true });
+  assignWorkOrder = this.ok;
+  startWorkOrder = this.ok;
+  changeWorkOrderLock = this.ok;
+  deleteWorkOrder = this.ok;
+  deleteAttachments = this.ok;
+  async addComment(comment: string) {
+    this.sentComments.push(comment);
+    return { success: true };
+  }
+  async uploadAttachments(_id: number, photos: readonly LocalPhoto[]) {
+    this.uploaded.push(...photos);
+    return this.uploadNames;
+  }
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 20));
+let repo: FakeRepository;
+let bloc: WorkOrderDetailBloc;
+beforeEach(() => {
+  ServiceRegistry.set(TimezoneService.key, new TimezoneService({ deviceTimeZone: 'UTC' }));
+  PNMUser.userId = 7;
+  PNMUser.userType = 3;
+  PNMUser.firstName = 'Sam';
+  PNMUser.lastName = 'Rivera';
+  repo = new FakeRepository();
+  bloc = new WorkOrderDetailBloc(repo);
+});
+afterEach(async () => {
+  await bloc.close();
+  ServiceRegistry.reset();
+  PNMUser.userId = null;
+  PNMUser.userType = null;
+});
+
+describe('work-order detail machine', () => {
+  it.each([
+    ['an empty answer', () => (repo.detail = new WorkOrderData([])), '0011'],
+    ['another order only', () => (repo.detail = new WorkOrderData([order(13)])), '0011'],
+    ['failed comments', () => (repo.commentsAnswer = new RestAPIErrorModel('5000', 'no comments')), '5000'],
+  ])('shows only the error after %s', async (_what, arrange, code) => {
+    arrange();
+    bloc.add(new GetWorkOrderDetailsEvent(12));
+    await settle();
+    const s = bloc.state as WorkOrderDetailLoadedState;
+    expect([s.workOrder, s.error?.code]).toEqual([undefined, code]);
+  });
+
+  it('starts without a reload, and appends a comment as typed with the user as author', async () => {
+    bloc.add(new GetWorkOrderDetailsEvent(12));
+    bloc.add(new StartWorkOrderEvent(12));
+    await settle();
+    const started = bloc.state as WorkOrderDetailLoadedState;
+    expect([started.workOrder?.status, started.isWorkOrderStarted, started.userType]).toEqual([
+      2,
+      true,
+      UserType.ASSIGNEE,
+    ]);
+    bloc.add(new AddCommentEvent(12, '   '));
+    await settle();
+    const s = bloc.state as WorkOrderDetailLoadedState;
+    expect(repo.sentComments).toEqual(['   ']);
+    expect(s.isCommentAdded).toBe(true);
+    expect([s.comments.at(-1)?.comment, s.comments.at(-1)?.user.displayName, s.comments.at(-1)?.isLocal]).toEqual([
+      '   ',
+      'Sam Rivera',
+      true,
+    ]);
+  });
+
+  it('names the uploaded photos after the answer, the new ones last, and keeps them local when it names none', async () => {
+    bloc.add(new GetWorkOrderDetailsEvent(12));
+    await settle();
+    const photos = (bloc.state as WorkOrderDetailLoadedState).photos;
+    photos.push(
+      new PhotoItem('blob:one', ImageDataType.file_path, true, false, 'one.png'),
+      new PhotoItem('blob:two', ImageDataType.file_path, true, false),
+    );
+    repo.uploadNames = undefined;
+    bloc.add(new UploadAttachmentsEvent(12, photos.slice(1)));
+    await settle();
+    expect(photos.map((p) => p.isLocal)).toEqual([false, true, true]);
+    repo.uploadNames = ['a', 'wo_12_1_0', 'wo_12_1_1'];
+    bloc.add(new UploadAttachmentsEvent(12, photos.slice(1)));
+    await settle();
+    expect(photos.map((p) => [p.fileName, p.isLocal])).toEqual([
+      ['a', false],
+      ['wo_12_1_0', false],
+      ['wo_12_1_1', false],
+    ]);
+    expect(repo.uploaded.at(-1)).toEqual({ path: 'blob:two', fileName: undefined });
+  });
+});

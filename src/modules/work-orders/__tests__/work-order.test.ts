@@ -1,0 +1,104 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PNMAppConstants, setAppConstants } from '@/config/app-constants';
+import { ServiceRegistry } from '@/utils/services/service-registry';
+import { TimezoneService } from '@/utils/services/timezone/timezone-service';
+import { WorkOrder, WorkOrderData, sortWorkOrdersForLocation } from '../models/work-order';
+
+beforeEach(() => {
+  ServiceRegistry.set(TimezoneService.key, new TimezoneService({ deviceTimeZone: 'UTC' }));
+});
+afterEach(() => {
+  ServiceRegistry.reset();
+  setAppConstants(null);
+});
+
+const order = (json: Record<string, unknown>) =>
+  WorkOrder.fromJson({ mac_address: 'aabbcc001122', created_at: '2026-12-01T08:00:00.000Z', ...json });
+
+// One degree of latitude on the app's sphere is 111.319 km; 0.0134747 degrees is 1.5 km.
+const KM_1_5 = 1.5 / 111.3194908;
+
+describe('work order record', () => {
+  it.each([
+    [7, 'WO-000007'],
+    [123456, 'WO-123456'],
+    [1234567, 'WO-1234567'],
+    [-1, '--'],
+    [undefined, '--'],
+  ])('id %j is numbered %j', (id, expected) => {
+    expect(order({ id }).workOrderNumber).toBe(expected);
+  });
+
+  it.each([
+    [{}, -1],
+    [{ assigned_to: null }, -1],
+    [{ assigned_to: 4 }, 4],
+  ])('reads %j as the assignee %j', (json, expected) => {
+    expect(order(json).assignedTo).toBe(expected);
+  });
+
+  it.each([
+    [{ type: 5, status: 4 }, 'double_dash', 'unknown'],
+    [{ type: 2, status: 2 }, 'modem_spectra_imp_text', 'in-progress'],
+  ])('%j shows the keys %j and %j', (json, type, status) => {
+    expect([order(json).typeText, order(json).statusText]).toEqual([type, status]);
+  });
+
+  it('reads an unreadable or empty position as none, and the MAC in display form', () => {
+    const o = order({ latitude: 'abc', longitude: '' });
+    expect([o.latitude, o.longitude, o.macAddress]).toEqual([null, null, 'AA:BB:CC:00:11:22']);
+  });
+
+  it('refuses a record without its MAC address, and a list answer of no list is no list', () => {
+    expect(() => WorkOrder.fromJson({ created_at: 'x' })).toThrow();
+    expect(WorkOrderData.fromJson({ data: null }).data).toBeUndefined();
+  });
+});
+
+describe('distance annotation and sort', () => {
+  const device = { latitude: 40, longitude: -105 };
+  const at = (id: number, north: number | null) =>
+    order({ id, latitude: north === null ? '' : String(40 + north), longitude: '-105' });
+
+  it.each([
+    ['3.28', '1.50 km'],
+    ['1', '0.93 mi'],
+    [undefined, '0.93 mi'],
+  ])('with LENGTH_UNIT %j one and a half kilometres read %j', (unit, text) => {
+    setAppConstants(PNMAppConstants.fromJson(unit === undefined ? {} : { LENGTH_UNIT: unit }));
+    const data = new WorkOrderData([at(1, KM_1_5)]);
+    sortWorkOrdersForLocation(data, device);
+    expect(data.data![0]!.distanceText).toBe(text);
+  });
+
+  it('sorts nearest first and orders without a position last', () => {
+    setAppConstants(PNMAppConstants.fromJson({ LENGTH_UNIT: '3.28' }));
+    const data = new WorkOrderData([at(1, 2.4 / 111.32), at(2, null), at(3, 0.7 / 111.32), at(4, null)]);
+    sortWorkOrdersForLocation(data, device);
+    expect(data.data!.map((o) => [o.id, o.distanceText])).toEqual([
+      [3, '0.70 km'],
+      [1, '2.40 km'],
+      [2, '--'],
+      [4, '--'],
+    ]);
+  });
+
+  it.each([
+    ['no device position', undefined],
+    ['a device at latitude 91', { latitude: 91, longitude: 0 }],
+  ])('keeps the server order with %s', (_what, position) => {
+    const data = new WorkOrderData([at(1, 0.5), at(2, null), at(3, 0.1)]);
+    sortWorkOrdersForLocation(data, position);
+    expect(data.data!.map((o) => [o.id, o.distanceText])).toEqual([
+      [1, '--'],
+      [2, '--'],
+      [3, '--'],
+    ]);
+  });
+
+  it('gives an order at longitude 180.5 no distance', () => {
+    const data = new WorkOrderData([order({ id: 9, latitude: '40', longitude: '180.5' })]);
+    sortWorkOrdersForLocation(data, device);
+    expect(data.data![0]!.distanceText).toBe('--');
+  });
+});

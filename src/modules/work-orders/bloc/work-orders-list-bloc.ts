@@ -1,0 +1,191 @@
+import { Bloc, type Emitter } from '@/utils/bloc/bloc';
+import { emitApiFailure } from '@/utils/bloc/api-failure';
+import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import {
+  WorkOrderStatus,
+  sortWorkOrdersForLocation,
+  type DevicePosition,
+  type WorkOrder,
+  type WorkOrderData,
+} from '../models/work-order';
+import {
+  WorkOrderListRepositoryImpl,
+  WorkOrdersAssignedRepositoryImpl,
+  WorkOrdersQueueRepositoryImpl,
+  type WorkOrderListRepository,
+  type WorkOrdersAssignedRepository,
+  type WorkOrdersQueueRepository,
+} from '../repository/work-orders-list-repository';
+
+// ---- device position ----------------------------------------------------------------------------
+
+export class FetchUserLocation {}
+
+export class WorkOrderListInitial {}
+export class UserLocationFetched {
+  constructor(readonly position: DevicePosition | undefined) {}
+}
+export type WorkOrderListState = WorkOrderListInitial | UserLocationFetched;
+
+/** Asks for the device position once; both tabs measure their distances from it. */
+export class WorkOrderListBloc extends Bloc<FetchUserLocation, WorkOrderListState> {
+  constructor(readonly repository: WorkOrderListRepository = new WorkOrderListRepositoryImpl()) {
+    super(new WorkOrderListInitial());
+    this.on(FetchUserLocation, async (_e, emit) =>
+      emit(new UserLocationFetched(await repository.fetchCurrentLocation())),
+    );
+  }
+}
+
+// ---- assigned tab -------------------------------------------------------------------------------
+
+/** Which statuses the chips select. */
+export interface StatusFilter {
+  open: boolean;
+  inProgress: boolean;
+  closed: boolean;
+}
+
+export const DEFAULT_STATUS_FILTER: StatusFilter = { open: true, inProgress: true, closed: false };
+
+export class GetAssignedWorkOrders {
+  constructor(
+    readonly position: DevicePosition | undefined,
+    /** The chips' selection, applied to the new list as well. */
+    readonly filter: StatusFilter = DEFAULT_STATUS_FILTER,
+  ) {}
+}
+export class FilterWorkOrders {
+  constructor(readonly filter: StatusFilter) {}
+}
+export type WorkOrdersAssignedEvent = GetAssignedWorkOrders | FilterWorkOrders;
+
+export class WorkOrdersAssignedInitialState {
+  readonly isLoading = true;
+}
+export type StatusCounts = Record<'open' | 'in_progress' | 'closed', number>;
+const NO_COUNTS: StatusCounts = { open: 0, in_progress: 0, closed: 0 };
+
+export class WorkOrdersLoadedState {
+  readonly isLoading = false;
+  constructor(
+    readonly list: readonly WorkOrder[] | undefined,
+    readonly error?: RestAPIErrorModel,
+    /** Per status, of the whole last load (closed orders included). */
+    readonly counts: StatusCounts = NO_COUNTS,
+  ) {}
+}
+export class FilteredWorkOrdersState {
+  readonly isLoading = false;
+  constructor(
+    readonly list: readonly WorkOrder[],
+    readonly counts: StatusCounts = NO_COUNTS,
+  ) {}
+}
+export type WorkOrdersAssignedState = WorkOrdersAssignedInitialState | WorkOrdersLoadedState | FilteredWorkOrdersState;
+
+export function filterByStatus(list: readonly WorkOrder[], filter: StatusFilter): WorkOrder[] {
+  return list.filter(
+    (o) =>
+      (filter.open && o.status === WorkOrderStatus.open) ||
+      (filter.inProgress && o.status === WorkOrderStatus.inProgress) ||
+      (filter.closed && o.status === WorkOrderStatus.closed),
+  );
+}
+
+/** Counts per status of a list, for the chips' badges. */
+export function statusCounts(
+  list: readonly WorkOrder[] | undefined,
+): Record<'open' | 'in_progress' | 'closed', number> {
+  const all = list ?? [];
+  return {
+    open: all.filter((o) => o.status === WorkOrderStatus.open).length,
+    in_progress: all.filter((o) => o.status === WorkOrderStatus.inProgress).length,
+    closed: all.filter((o) => o.status === WorkOrderStatus.closed).length,
+  };
+}
+
+function loadSorted(data: WorkOrderData, position: DevicePosition | undefined): WorkOrderData {
+  sortWorkOrdersForLocation(data, position);
+  return data;
+}
+
+export class WorkOrdersAssignedBloc extends Bloc<WorkOrdersAssignedEvent, WorkOrdersAssignedState> {
+  constructor(readonly repository: WorkOrdersAssignedRepository = new WorkOrdersAssignedRepositoryImpl()) {
+    super(new WorkOrdersAssignedInitialState());
+    this.on(GetAssignedWorkOrders, (e, emit) => this.load(e, emit));
+    this.on(FilterWorkOrders, (e, emit) => {
+      const all = this.repository.lastLoad?.data ?? [];
+      emit(new FilteredWorkOrdersState(filterByStatus(all, e.filter), statusCounts(all)));
+    });
+  }
+
+  private async load(event: GetAssignedWorkOrders, emit: Emitter<WorkOrdersAssignedState>): Promise<void> {
+    emit(new WorkOrdersAssignedInitialState());
+    const answer = await this.repository.getAssignedWorkOrders();
+    if (emitApiFailure(answer, emit, { error: (e) => new WorkOrdersLoadedState(undefined, e) })) return;
+    const data = loadSorted(answer, event.position);
+    this.repository.lastLoad = data;
+    emit(new WorkOrdersLoadedState(filterByStatus(data.data ?? [], event.filter), undefined, statusCounts(data.data)));
+  }
+}
+
+// ---- queue tab ----------------------------------------------------------------------------------
+
+export class GetQueueWorkOrders {
+  constructor(readonly position: DevicePosition | undefined) {}
+}
+export class AssignQueuedWorkOrderToMe {
+  constructor(readonly id: number) {}
+}
+export type WorkOrdersQueueEvent = GetQueueWorkOrders | AssignQueuedWorkOrderToMe;
+
+export class WorkOrdersQueueInitialState {
+  readonly isLoading = true;
+}
+export class WorkOrdersQueueLoadedState {
+  readonly isLoading = false;
+  constructor(
+    readonly list: readonly WorkOrder[] | undefined,
+    readonly error?: RestAPIErrorModel,
+  ) {}
+}
+export class WorkOrderAssignmentInProgressState {
+  readonly isLoading = true;
+}
+export class WorkOrderAssignedState {
+  readonly isLoading = false;
+  constructor(readonly error: RestAPIErrorModel) {}
+}
+export type WorkOrdersQueueState =
+  | WorkOrdersQueueInitialState
+  | WorkOrdersQueueLoadedState
+  | WorkOrderAssignmentInProgressState
+  | WorkOrderAssignedState;
+
+export class WorkOrdersQueueBloc extends Bloc<WorkOrdersQueueEvent, WorkOrdersQueueState> {
+  constructor(readonly repository: WorkOrdersQueueRepository = new WorkOrdersQueueRepositoryImpl()) {
+    super(new WorkOrdersQueueInitialState());
+    this.on(GetQueueWorkOrders, (e, emit) => this.load(e, emit));
+    this.on(AssignQueuedWorkOrderToMe, (e, emit) => this.assign(e, emit));
+  }
+
+  private async load(event: GetQueueWorkOrders, emit: Emitter<WorkOrdersQueueState>): Promise<void> {
+    emit(new WorkOrdersQueueInitialState());
+    const answer = await this.repository.getQueueWorkOrders();
+    if (emitApiFailure(answer, emit, { error: (e) => new WorkOrdersQueueLoadedState(undefined, e) })) return;
+    const data = loadSorted(answer, event.position);
+    this.repository.lastLoad = data;
+    emit(new WorkOrdersQueueLoadedState([...(data.data ?? [])]));
+  }
+
+  private async assign(event: AssignQueuedWorkOrderToMe, emit: Emitter<WorkOrdersQueueState>): Promise<void> {
+    emit(new WorkOrderAssignmentInProgressState());
+    const answer = await this.repository.assignWorkOrder(event.id);
+    if (emitApiFailure(answer, emit, { error: (e) => new WorkOrderAssignedState(e) })) return;
+    const last = this.repository.lastLoad;
+    const remaining = (last?.data ?? []).filter((o) => o.id !== event.id);
+    if (last?.data) last.data.splice(0, last.data.length, ...remaining);
+    emit(new WorkOrdersQueueLoadedState(remaining));
+  }
+}

@@ -1,0 +1,250 @@
+import { appConstants } from '@/config/app-constants';
+import { covertMACIntoDisplayMACFormat } from '@/utils/extensions/string-extensions';
+import { CommonService } from '@/utils/services/common/common-service';
+import { NativeAPIService } from '@/utils/services/native/native-api-service';
+import { TimezoneService } from '@/utils/services/timezone/timezone-service';
+import { validateLatLong } from '@/utils/validations/validation-mixin';
+import { SubscriberInfo } from '@/shared/models/subscriber-info';
+
+type Json = Record<string, unknown>;
+
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+
+/** A coordinate the server sends as text; an empty or unreadable text is no coordinate. */
+function coordinate(v: unknown): number | null {
+  if (typeof v !== 'string' || v.trim() === '') return null;
+  const n = Number(v);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** Status values of a work order. */
+export const WorkOrderStatus = { open: 1, inProgress: 2, closed: 3 } as const;
+
+/** The assignee id of an order that waits in the queue. */
+export const QUEUE_ASSIGNEE = -1;
+
+const TYPE_KEYS: Readonly<Record<number, string>> = {
+  1: 'modem_text',
+  2: 'modem_spectra_imp_text',
+  3: 'corr_grp_text',
+  4: 'fiber_node_text',
+};
+
+const STATUS_KEYS: Readonly<Record<number, string>> = { 1: 'open', 2: 'in-progress', 3: 'closed' };
+
+export function workOrderTypeKey(type: number | null | undefined): string {
+  return (type !== null && type !== undefined && TYPE_KEYS[type]) || 'double_dash';
+}
+
+export function workOrderStatusKey(status: number | null | undefined): string {
+  return (status !== null && status !== undefined && STATUS_KEYS[status]) || 'unknown';
+}
+
+/** The user an order is assigned to, or its owner. */
+export class Assignee {
+  constructor(
+    readonly firstName: string | null,
+    readonly lastName: string | null,
+  ) {}
+
+  static fromJson(json: unknown): Assignee {
+    const j = isObject(json) ? json : {};
+    return new Assignee(textOrNull(j.first_name), textOrNull(j.last_name));
+  }
+
+  toJson(): Json {
+    return { first_name: this.firstName, last_name: this.lastName };
+  }
+
+  /** First and last name with a blank; "--" when neither is known. */
+  get displayName(): string {
+    const name = [this.firstName, this.lastName].filter((p) => p).join(' ');
+    return name || '--';
+  }
+}
+
+/** One job in the field, as the server records it. */
+export class WorkOrder {
+  distance: number | null = null;
+  distanceText = '--';
+
+  constructor(
+    readonly id: number | null,
+    readonly cmtsId: number | null,
+    readonly type: number | null,
+    readonly interfaceId: number | null,
+    /** In display form (upper case, ":" between pairs). */
+    readonly macAddress: string,
+    public status: number | null,
+    readonly finalSolution: string | null,
+    readonly rewardPoints: number | null,
+    public isLocked: boolean | null,
+    readonly rootCauseId: number | null,
+    readonly rootCause: string | null,
+    readonly nodeName: string | null,
+    readonly latitude: number | null,
+    readonly longitude: number | null,
+    readonly createdAt: string,
+    readonly displayCreationTime: string,
+    readonly updatedAt: string | null,
+    readonly assignedBy: number | null,
+    readonly assignedTo: number,
+    readonly assignee: Assignee | null,
+    readonly owner: Assignee | null,
+    readonly subscriberInfo: SubscriberInfo | null,
+  ) {}
+
+  get workOrderNumber(): string {
+    return CommonService.getInstance().convertWorkOrderToDisplayFormat(this.id);
+  }
+
+  get typeText(): string {
+    return workOrderTypeKey(this.type);
+  }
+
+  get statusText(): string {
+    return workOrderStatusKey(this.status);
+  }
+
+  get isInQueue(): boolean {
+    return this.assignedTo === QUEUE_ASSIGNEE;
+  }
+
+  get isClosed(): boolean {
+    return this.status === WorkOrderStatus.closed;
+  }
+
+  /** Reads one record; throws on a record without its MAC address or creation time. */
+  static fromJson(json: unknown): WorkOrder {
+    if (!isObject(json)) throw new TypeError('a work order must be an object');
+    const mac = json.mac_address;
+    const createdAt = json.created_at;
+    if (typeof mac !== 'string' || typeof createdAt !== 'string')
+      throw new TypeError('a work order needs "mac_address" and "created_at"');
+    const locked = json.is_locked;
+    return new WorkOrder(
+      int(json.id),
+      int(json.cmts_id),
+      int(json.type),
+      int(json.interface_id),
+      covertMACIntoDisplayMACFormat(mac),
+      int(json.status),
+      textOrNull(json.final_solution),
+      int(json.reward_points),
+      typeof locked === 'boolean' ? locked : null,
+      int(json.root_cause_id),
+      textOrNull(json.root_cause),
+      textOrNull(json.node_name),
+      coordinate(json.latitude),
+      coordinate(json.longitude),
+      createdAt,
+      TimezoneService.getInstance().convertUTCDate(createdAt),
+      textOrNull(json.updated_at),
+      int(json.assigned_by),
+      int(json.assigned_to) ?? QUEUE_ASSIGNEE,
+      isObject(json.assignee) ? Assignee.fromJson(json.assignee) : null,
+      isObject(json.owner) ? Assignee.fromJson(json.owner) : null,
+      isObject(json.subscriber_info) ? SubscriberInfo.fromJson(json.subscriber_info) : null,
+    );
+  }
+
+  toJson(): Json {
+    const json: Json = {
+      id: this.id,
+      cmts_id: this.cmtsId,
+      type: this.type,
+      interface_id: this.interfaceId,
+      mac_address: this.macAddress,
+      status: this.status,
+      final_solution: this.finalSolution,
+      reward_points: this.rewardPoints,
+      is_locked: this.isLocked,
+      root_cause_id: this.rootCauseId,
+      root_cause: this.rootCause,
+      node_name: this.nodeName,
+      latitude: this.latitude,
+      longitude: this.longitude,
+      distance: this.distance,
+      distance_text: this.distanceText,
+      created_at: this.createdAt,
+      display_creation_time: this.displayCreationTime,
+      updated_at: this.updatedAt,
+      assigned_by: this.assignedBy,
+      assigned_to: this.assignedTo,
+    };
+    if (this.assignee) json.assignee = this.assignee.toJson();
+    if (this.owner) json.owner = this.owner.toJson();
+    if (this.subscriberInfo) json.subscriber_info = this.subscriberInfo.toJson();
+    return json;
+  }
+
+  /** Nearest first; orders without a distance last, in no further order. */
+  static sortWorkOrders(a: WorkOrder, b: WorkOrder): number {
+    const aNone = a.distanceText === '--';
+    const bNone = b.distanceText === '--';
+    if (aNone && bNone) return 0;
+    if (aNone) return 1;
+    if (bNone) return -1;
+    return (a.distance ?? 0) - (b.distance ?? 0);
+  }
+}
+
+/** The list of an answer: absent when the answer holds none, which screens treat as empty. */
+export class WorkOrderData {
+  constructor(readonly data: WorkOrder[] | undefined) {}
+
+  static fromJson(json: unknown): WorkOrderData {
+    const list = isObject(json) ? json.data : undefined;
+    if (list === undefined || list === null) return new WorkOrderData(undefined);
+    if (!Array.isArray(list)) throw new TypeError('"data" must be a list of work orders');
+    return new WorkOrderData(list.map((o) => WorkOrder.fromJson(o)));
+  }
+
+  toJson(): Json {
+    return this.data ? { data: this.data.map((o) => o.toJson()) } : {};
+  }
+}
+
+/** A position of the device, as the location service delivers it. */
+export interface DevicePosition {
+  latitude?: number | null;
+  longitude?: number | null;
+}
+
+const latLongText = (lat: number | null | undefined, lng: number | null | undefined) =>
+  `${lat ?? 'null'},${lng ?? 'null'}`;
+
+/**
+ * Writes every order's distance from the device and sorts nearest first, orders without a usable
+ * position last. Without a usable device position the list keeps the server's order.
+ */
+export function sortWorkOrdersForLocation(
+  data: WorkOrderData,
+  position: DevicePosition | undefined,
+  native: NativeAPIService = NativeAPIService.getInstance(),
+): void {
+  const list = data.data;
+  if (!list || !position || !validateLatLong(latLongText(position.latitude, position.longitude))) return;
+  const metres = appConstants?.lengthUnit === 'Meter';
+  for (const order of list) {
+    const answer = validateLatLong(latLongText(order.latitude, order.longitude))
+      ? native.getDistanceBetween(position.latitude!, position.longitude!, order.latitude!, order.longitude!)
+      : undefined;
+    if (!answer || !('distance' in answer)) {
+      order.distance = 0;
+      order.distanceText = '--';
+      continue;
+    }
+    const value = answer.distance * (metres ? 0.001 : 0.000621371);
+    order.distance = value;
+    order.distanceText = `${value.toFixed(2)} ${metres ? 'km' : 'mi'}`;
+  }
+  list.sort(WorkOrder.sortWorkOrders);
+}
+
+/** Whether a position reads as one ("lat,long" through the shared validator). */
+export function isValidPosition(lat: number | null | undefined, lng: number | null | undefined): boolean {
+  return validateLatLong(latLongText(lat, lng));
+}

@@ -1,0 +1,122 @@
+import { PNMUser } from '@/config/pnm-user';
+import { Log, LogService } from '@/utils/services/log/log-service';
+import { CommonService } from '@/utils/services/common/common-service';
+import { answerObject, commandAnswer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIRequestMethods, type JsonObject, type UploadFile } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
+import type { PhotoItem } from '@/widgets/photos/photo-item';
+import type { WorkOrder, WorkOrderData } from '../models/work-order';
+import { readAttachments, readComments, readUploadedNames, type Comment } from '../models/work-order-detail-models';
+import { readWorkOrders, WORK_ORDER_PATH, WORK_ORDERS_PATH } from './work-orders-list-repository';
+
+const COMMENTS_PATH = '/pnm/workOrders/:id/comments';
+const ATTACHMENTS_PATH = '/pnm/workOrders/:id/attachments';
+
+/** A photo picked on the device, as the upload sends it. */
+export interface LocalPhoto {
+  path: string;
+  /** The picked file's own name; its extension gives the part's type (JPEG when it has none). */
+  fileName?: string;
+}
+
+export interface WorkOrderDetailRepository {
+  /** What the last events left: the order, its comments and the photo list the photo section edits. */
+  workOrder: WorkOrder | undefined;
+  comments: Comment[];
+  photos: PhotoItem[];
+  getWorkOrderData(id: number): Promise<[ApiResult<WorkOrderData>, ApiResult<Comment[]>, ApiResult<PhotoItem[]>]>;
+  assignWorkOrder(id: number): Promise<ApiResult<JsonObject>>;
+  startWorkOrder(id: number): Promise<ApiResult<JsonObject>>;
+  changeWorkOrderLock(isLocked: boolean, id: number): Promise<ApiResult<JsonObject>>;
+  addComment(comment: string, id: number): Promise<ApiResult<JsonObject>>;
+  deleteWorkOrder(id: number): Promise<ApiResult<JsonObject>>;
+  /** The names of all the order's photos after the upload, or undefined when the answer lists none. */
+  uploadAttachments(id: number, photos: readonly LocalPhoto[]): Promise<ApiResult<string[] | undefined>>;
+  deleteAttachments(id: number, names: readonly string[]): Promise<ApiResult<JsonObject>>;
+}
+
+export class WorkOrderDetailRepositoryImpl implements WorkOrderDetailRepository {
+  workOrder: WorkOrder | undefined;
+  comments: Comment[] = [];
+  photos: PhotoItem[] = [];
+
+  constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
+
+  private patch(id: number, body: JsonObject): Promise<ApiResult<JsonObject>> {
+    return requestModel(
+      () =>
+        this.rest().requestCall(WORK_ORDER_PATH, RestAPIRequestMethods.PATCH, {
+          replaceParam: { id },
+          requestParams: body,
+        }),
+      commandAnswer,
+    );
+  }
+
+  getWorkOrderData(id: number): Promise<[ApiResult<WorkOrderData>, ApiResult<Comment[]>, ApiResult<PhotoItem[]>]> {
+    const rest = this.rest();
+    return Promise.all([
+      requestModel(
+        () => rest.requestCall(withQuery(WORK_ORDERS_PATH, { id }), RestAPIRequestMethods.GET),
+        readWorkOrders,
+      ),
+      requestModel(
+        () => rest.requestCall(COMMENTS_PATH, RestAPIRequestMethods.GET, { replaceParam: { id } }),
+        (json) => readComments({ data: json }),
+      ),
+      requestModel(
+        () => rest.requestCall(ATTACHMENTS_PATH, RestAPIRequestMethods.GET, { replaceParam: { id } }),
+        (json) => readAttachments({ data: json }),
+      ),
+    ]);
+  }
+
+  assignWorkOrder(id: number): Promise<ApiResult<JsonObject>> {
+    return this.patch(id, { assigned_to: PNMUser.userId });
+  }
+
+  async startWorkOrder(id: number): Promise<ApiResult<JsonObject>> {
+    const answer = await this.patch(id, { status: 2 });
+    LogService.getInstance().log(`startWorkOrder - ${JSON.stringify(answer)}`, { type: Log.PRIVATE });
+    return answer;
+  }
+
+  changeWorkOrderLock(isLocked: boolean, id: number): Promise<ApiResult<JsonObject>> {
+    return this.patch(id, { is_locked: isLocked });
+  }
+
+  addComment(comment: string, id: number): Promise<ApiResult<JsonObject>> {
+    return this.patch(id, { comment });
+  }
+
+  deleteWorkOrder(id: number): Promise<ApiResult<JsonObject>> {
+    return requestModel(
+      () => this.rest().requestCall(WORK_ORDER_PATH, RestAPIRequestMethods.DELETE, { replaceParam: { id } }),
+      commandAnswer,
+    );
+  }
+
+  uploadAttachments(id: number, photos: readonly LocalPhoto[]): Promise<ApiResult<string[] | undefined>> {
+    const common = CommonService.getInstance();
+    const files: UploadFile[] = photos.map((p, index) => ({
+      field: common.generateWorkOrderUploadFileName(id, index),
+      path: p.path,
+      fileName: p.fileName,
+    }));
+    return requestModel(
+      () => this.rest().multiPartRequestCall(ATTACHMENTS_PATH, files, { replaceParam: { id } }),
+      (json) => readUploadedNames(answerObject(json)),
+    );
+  }
+
+  deleteAttachments(id: number, names: readonly string[]): Promise<ApiResult<JsonObject>> {
+    return requestModel(
+      () =>
+        this.rest().requestCall(ATTACHMENTS_PATH, RestAPIRequestMethods.DELETE, {
+          replaceParam: { id },
+          requestParams: { id, image: names.join(',') },
+        }),
+      commandAnswer,
+    );
+  }
+}

@@ -1,0 +1,83 @@
+import { PNMUser } from '@/config/pnm-user';
+import { Log, LogService } from '@/utils/services/log/log-service';
+import { NativeAPIService } from '@/utils/services/native/native-api-service';
+import { commandAnswer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
+import { WorkOrderData, type DevicePosition } from '../models/work-order';
+
+export const WORK_ORDERS_PATH = '/pnm/workOrders';
+export const WORK_ORDER_PATH = '/pnm/workOrders/:id';
+
+export function readWorkOrders(json: unknown): WorkOrderData {
+  return WorkOrderData.fromJson({ data: json });
+}
+
+/** The device position, asked once when the list opens. */
+export interface WorkOrderListRepository {
+  fetchCurrentLocation(): Promise<DevicePosition | undefined>;
+}
+
+export class WorkOrderListRepositoryImpl implements WorkOrderListRepository {
+  constructor(private readonly native: () => NativeAPIService = () => NativeAPIService.getInstance()) {}
+
+  async fetchCurrentLocation(): Promise<DevicePosition | undefined> {
+    const native = this.native();
+    if (!(await native.getGeolocationPermissionStatus())) return undefined;
+    if (!(await native.checkGPSEnabled())) return undefined;
+    const answer = await native.getCurrentLocation();
+    return 'success' in answer ? { latitude: answer.success.latitude, longitude: answer.success.longitude } : undefined;
+  }
+}
+
+function listCall(rest: RestAPIService, assignedType: 'assigned' | 'queue'): Promise<ApiResult<WorkOrderData>> {
+  return requestModel(
+    () => rest.requestCall(withQuery(WORK_ORDERS_PATH, { assigned_type: assignedType }), RestAPIRequestMethods.GET),
+    (json) => {
+      LogService.getInstance().log(`Work orders (${assignedType}): ${JSON.stringify(json)}`, { type: Log.PRIVATE });
+      return readWorkOrders(json);
+    },
+  );
+}
+
+/** The orders the server lists as assigned to the signed-in user, with the last load kept. */
+export interface WorkOrdersAssignedRepository {
+  getAssignedWorkOrders(): Promise<ApiResult<WorkOrderData>>;
+  lastLoad: WorkOrderData | undefined;
+}
+
+export class WorkOrdersAssignedRepositoryImpl implements WorkOrdersAssignedRepository {
+  lastLoad: WorkOrderData | undefined;
+  constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
+
+  getAssignedWorkOrders(): Promise<ApiResult<WorkOrderData>> {
+    return listCall(this.rest(), 'assigned');
+  }
+}
+
+/** The queue, and taking an order from it. */
+export interface WorkOrdersQueueRepository {
+  getQueueWorkOrders(): Promise<ApiResult<WorkOrderData>>;
+  assignWorkOrder(id: number): Promise<ApiResult<JsonObject>>;
+  lastLoad: WorkOrderData | undefined;
+}
+
+export class WorkOrdersQueueRepositoryImpl implements WorkOrdersQueueRepository {
+  lastLoad: WorkOrderData | undefined;
+  constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
+
+  getQueueWorkOrders(): Promise<ApiResult<WorkOrderData>> {
+    return listCall(this.rest(), 'queue');
+  }
+
+  assignWorkOrder(id: number): Promise<ApiResult<JsonObject>> {
+    return requestModel(
+      () =>
+        this.rest().requestCall(WORK_ORDER_PATH, RestAPIRequestMethods.PATCH, {
+          replaceParam: { id },
+          requestParams: { assigned_to: PNMUser.userId },
+        }),
+      commandAnswer,
+    );
+  }
+}
