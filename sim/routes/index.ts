@@ -7,7 +7,7 @@ import { clusterDetailsFeature } from './cluster-details';
 import { cmtsOverviewFeature } from './cmts-overview';
 import { correlationFeature } from './correlation';
 import { correlationMapFeature } from './correlation-map';
-import { fixedImpairmentsFeature } from './fixed-impairments';
+import { fixedImpairmentsFeature, rewardWorkOrdersFeature } from './fixed-impairments';
 import { geoCodeFeature } from './geo-code';
 import { installCmFeature } from './install-cm';
 import { jobRoleFeature } from './job-role';
@@ -77,4 +77,6 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   installCmFeature,
   workOrdersFeature,
   biDashboardFeature,
+  // Last: it serves only the work-order paths no feature above has taken.
+  rewardWorkOrdersFeature,
 ];

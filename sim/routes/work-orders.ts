@@ -15,6 +15,7 @@ import {
   type SimWorkOrderComment,
   type SimWorkOrderPhoto,
 } from '../data/work-orders';
+import { closeWorkOrderWithFeedback, leaderboardWorkOrders } from './fixed-impairments';
 import { serverMac } from './modem-details';
 import { imageTypeOf } from './users';
 
@@ -104,6 +105,7 @@ export const workOrdersFeature: SimFeature = {
 
     app.get('/pnm/workOrders', async (request, reply) => {
       const q = (request.query ?? {}) as Record<string, unknown>;
+      if (q.is_leader_board === 'true') return leaderboardWorkOrders(ctx, request, reply);
       const me = currentUser(request).userId;
       let list = store().orders;
       if (q.assigned_type === 'assigned') list = list.filter((o) => o.assigned_to === me);
@@ -187,6 +189,16 @@ export const workOrdersFeature: SimFeature = {
       const body = bodyObject(request.body);
       if (!body || Object.keys(body).length === 0) return sendBadRequest(reply, 'Nothing to change');
       const me = currentUser(request);
+      // The feedback that closes the order earns its points.
+      if (body.status === 3) {
+        if (order.status === 3) return sendBadRequest(reply, 'The work order is closed', WorkOrderErrorCode.CLOSED);
+        const answer = closeWorkOrderWithFeedback(ctx, request, reply);
+        if (reply.statusCode === 200) {
+          order.status = 3;
+          order.final_solution = typeof body.final_solution === 'string' ? body.final_solution : null;
+        }
+        return answer;
+      }
       if ('assigned_to' in body) {
         const to = body.assigned_to;
         if (typeof to !== 'number' || !DEMO_USERS.some((u) => u.id === to))

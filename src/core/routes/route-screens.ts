@@ -131,9 +131,15 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
     () => import('@/modules/analyzer/us-monitor/screens/us-monitor-detail-screen'),
     'USMonitorDetailScreen',
   ), // usMonitorDetailHandler
-  RewardListScreen: notAvailable(), // rewardListScreenHandler
-  FixedImpairmentDetailScreen: notAvailable(), // rewardDetailHandler
-  FixImpairFeedbackScreen: notAvailable(), // impairmentFeedbackHandler
+  RewardListScreen: lazyScreen(() => import('@/modules/reward-list/screens/reward-list-screen'), 'RewardListScreen'), // rewardListScreenHandler
+  FixedImpairmentDetailScreen: lazyScreen(
+    () => import('@/modules/reward-list/screens/fixed-impairment-detail-screen'),
+    'FixedImpairmentDetailScreen',
+  ), // rewardDetailHandler
+  FixImpairFeedbackScreen: lazyScreen(
+    () => import('@/modules/fix-impair-feedback/screens/fix-impair-feedback-screen'),
+    'FixImpairFeedbackScreen',
+  ), // impairmentFeedbackHandler
   WorkOrdersListScreen: lazyScreen(
     () => import('@/modules/work-orders/screens/work-orders-list-screen'),
     'WorkOrdersListScreen',

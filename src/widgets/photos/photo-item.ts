@@ -26,6 +26,8 @@ export class PhotoItem {
     public fileName?: string,
     /** The owner must delete this uploaded photo on the server. */
     public markedForDeletion = false,
+    /** A picked photo's bytes, for its upload (the page may not read its own address back). */
+    public blob?: Blob,
   ) {}
 }
 

@@ -161,7 +161,7 @@ export function PhotosExpandableContent({
     if (typeof result === 'string') {
       CommonUtils.appShowSnackBar(tryTranslate(result) ?? result);
     } else if (result) {
-      photos.push(new PhotoItem(result.path, ImageDataType.file_path, true, false, result.name));
+      photos.push(new PhotoItem(result.path, ImageDataType.file_path, true, false, result.name, false, result.blob));
       redraw();
     }
   };

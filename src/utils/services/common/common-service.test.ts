@@ -175,15 +175,17 @@ describe('texts', () => {
   });
 
   it.each([
+    [{ type: 1, mac_address: 'aabbcc001122' }, 'AA:BB:CC:00:11:22'],
     [{ type: 2, mac_address: 'aabbcc001122' }, 'AA:BB:CC:00:11:22'],
-    [{ type: 4, mac_address: 'aabbcc001122' }, 'AA:BB:CC:00:11:22'],
-    [{ type: 4 }, '--'],
+    [{ type: 1 }, '--'],
     [{ type: 2, mac_address: '' }, '--'],
-    [{ type: 6, corr_name: 'Group 7' }, 'Group 7'],
-    [{ type: 6, corr_name: null }, '--'],
-    [{ type: 8, node_name: 'FN-12' }, 'FN-12'],
-    [{ type: 8 }, '--'],
+    [{ type: 3, corr_name: 'Group 7' }, 'Group 7'],
+    [{ type: 3, corr_name: null }, '--'],
+    [{ type: 4, node_name: 'FN-12' }, 'FN-12'],
+    [{ type: 4 }, '--'],
     [{ type: 3, node_name: 'FN-12' }, '--'],
+    [{ type: 4, mac_address: 'aabbcc001122' }, '--'],
+    [{ type: 7, corr_name: 'Group 7' }, '--'],
     [{ type: '2', mac_address: 'aabbcc001122' }, '--'],
     [null, '--'],
   ])('fix for %j reads %j', (fixedFor, expected) => {

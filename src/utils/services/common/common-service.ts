@@ -113,15 +113,16 @@ export class CommonService {
       const v = fixedFor?.[key];
       return typeof v === 'string' ? v : null;
     };
+    // The fix types: 1 single modem, 2 modem spectra impairment, 3 correlation group, 4 fibre node.
     switch (fixedFor?.type) {
-      case 2:
-      case 4: {
+      case 1:
+      case 2: {
         const mac = text('mac_address');
         return mac ? covertMACIntoDisplayMACFormat(mac) : '--';
       }
-      case 6:
+      case 3:
         return text('corr_name') ?? '--';
-      case 8:
+      case 4:
         return text('node_name') ?? '--';
       default:
         return '--';

@@ -31,12 +31,20 @@ import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { useFocusNode } from '@/widgets/controllers/focus-node';
 import { useTextEditingController } from '@/widgets/controllers/text-editing-controller';
 import { textStyle } from '@/widgets/text-styles';
+import {
+  CheckForMultipleModemsEvent,
+  IFixedItBloc,
+  IFixedItScreen,
+  ShowIFixedItBannerState,
+  useIFixedItErrors,
+} from '@/modules/i-fixed-it';
 import { CorrelationGroup } from '../../models/correlation-group';
 import { correlationMapPath } from '../../models/correlation-routes';
 import { CorrelationDetailsBloc, GROUP_NOT_FOUND_CODE } from '../bloc/correlation-details-bloc';
 import {
   GetModemsData,
   LoadCorrelationDetail,
+  CheckIFixedItForCorrelation,
   LoadPostEqChartEvent,
   LoadPreEqChartEvent,
   SearchUpstreamData,
@@ -52,10 +60,22 @@ type Props = UpstreamCorrelationDetailScreenProps;
 /** One upstream correlation group: its header, rescan, pre/post-equalisation charts and modems. */
 export function UpstreamCorrelationDetailScreen(props: Props): ReactNode {
   return (
-    // The fix claim is not part of this version: the state machine is given no check to send.
+    <BlocProvider kind={IFixedItBloc} create={() => new IFixedItBloc()}>
+      <CorrelationDetailProviders {...props} />
+    </BlocProvider>
+  );
+}
+
+function CorrelationDetailProviders(props: Props): ReactNode {
+  const fixedIt = useBloc(IFixedItBloc);
+  return (
     <BlocProvider
       kind={CorrelationDetailsBloc}
-      create={() => new CorrelationDetailsBloc(new CorrelationDetailsRepositoryImpl())}
+      create={() =>
+        new CorrelationDetailsBloc(new CorrelationDetailsRepositoryImpl(), (c) =>
+          fixedIt.add(new CheckForMultipleModemsEvent(c.correlation, c.cmtsId, c.rescanSummary)),
+        )
+      }
     >
       <BlocProvider kind={ICFRChartBloc} create={() => new ICFRChartBloc()}>
         <BlocProvider kind={TapChartBloc} create={() => new TapChartBloc()}>
@@ -78,6 +98,9 @@ function UpstreamCorrelationDetail(props: Props): ReactNode {
   const icfr = useBloc(ICFRChartBloc);
   const taps = useBloc(TapChartBloc);
   const state = useBlocState(bloc);
+  const fixedIt = useBloc(IFixedItBloc);
+  const fixClaim = useBlocState(fixedIt);
+  useIFixedItErrors(fixedIt);
   const map = useAppTheme().themeMap;
   const { translate } = useAppLocalizations();
   const context = useNavigatorContext();
@@ -238,7 +261,19 @@ function UpstreamCorrelationDetail(props: Props): ReactNode {
     <div style={{ height: '100%', background: map.color('detailScreenScafold') }}>
       <AppBodyContainer
         topBar={<AppTopBar title={translate('correlation_details')} actions={actions} />}
-        child={body}
+        child={
+          <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            {fixClaim instanceof ShowIFixedItBannerState ? (
+              <IFixedItScreen
+                bloc={fixedIt}
+                keyText={correlation ?? ''}
+                isPredictedInHomeFix={false}
+                onTryAgain={() => bloc.add(new CheckIFixedItForCorrelation(correlation ?? '', cmtsId))}
+              />
+            ) : null}
+            <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
+          </div>
+        }
       />
     </div>
   );

@@ -19,16 +19,23 @@ export function DownstreamInformationMainScreen({
   return (
     <DownstreamHooksContext.Provider value={hooks ?? {}}>
       <BlocProvider kind={DownstreamInformationBloc} create={() => new DownstreamInformationBloc()}>
-        <DownstreamInformationMain macAddress={macAddress} />
+        <DownstreamInformationMain macAddress={macAddress} fixClaimBanner={hooks?.fixClaimBanner} />
       </BlocProvider>
     </DownstreamHooksContext.Provider>
   );
 }
 
-function DownstreamInformationMain({ macAddress }: { macAddress: string }): ReactNode {
+function DownstreamInformationMain({
+  macAddress,
+  fixClaimBanner,
+}: {
+  macAddress: string;
+  fixClaimBanner?: ReactNode;
+}): ReactNode {
   return (
     <ModemSectionFrame
       titleKey="downstream_info_title"
+      banner={fixClaimBanner}
       renderTab={(index, redraw) =>
         index === 0 ? (
           <LatestDownstreamScreen macAddress={macAddress} onRefresh={redraw} />

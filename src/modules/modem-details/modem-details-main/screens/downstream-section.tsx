@@ -6,6 +6,7 @@ import type { DownstreamInformationHooks } from '../../downstream-information/sc
 import { ModemDetailsBloc } from '../bloc/modem-details-bloc';
 import { GetModemBasicDetail } from '../bloc/modem-details-event';
 import type { ModemSectionPageProps } from './section-pages';
+import { IFixedItBloc, IFixedItScreen } from '@/modules/i-fixed-it';
 
 /**
  * The downstream page opened from the detail screen's tile: it runs its rescans through the shared
@@ -13,6 +14,7 @@ import type { ModemSectionPageProps } from './section-pages';
  */
 export function DownstreamSection({ macAddress }: ModemSectionPageProps): ReactNode {
   const modemDetails = useBloc(ModemDetailsBloc);
+  const fixedIt = useBloc(IFixedItBloc);
   const hooks = useMemo<DownstreamInformationHooks>(
     () => ({
       showRescanDialog: async (context, mac) => {
@@ -21,8 +23,16 @@ export function DownstreamSection({ macAddress }: ModemSectionPageProps): ReactN
         return undefined;
       },
       refreshModemDetail: (mac) => modemDetails.add(new GetModemBasicDetail(mac, true)),
+      fixClaimBanner: (
+        <IFixedItScreen
+          bloc={fixedIt}
+          keyText={macAddress}
+          isPredictedInHomeFix
+          onTryAgain={() => modemDetails.addEventInIFixedItBloc(macAddress)}
+        />
+      ),
     }),
-    [modemDetails],
+    [modemDetails, fixedIt, macAddress],
   );
   return <DownstreamInformationMainScreen macAddress={macAddress} hooks={hooks} />;
 }

@@ -30,6 +30,7 @@ import { CorrelationNamesBanner, ImpairmentDetailsBanner } from './modem-banners
 import { ModemBasicInfoCard } from './modem-basic-info-card';
 import { RebootModemView } from './reboot-modem-view';
 import { openModemSection, type ModemSectionKey } from './section-pages';
+import { IFixedItBloc, IFixedItScreen } from '@/modules/i-fixed-it';
 
 function WarningCard({ color, icon, text }: { color: string; icon: ReactNode; text: string }): ReactNode {
   const mui = useAppTheme().themeMap.themeData;
@@ -151,6 +152,7 @@ function tilesOf(modem: ModemData, impairments: ModemImpairmentsModel | undefine
 function DetailBody({ state, macAddress }: { state: ModemDetailsState; macAddress: string }): ReactNode {
   const bloc = useBloc(ModemDetailsBloc);
   const switchBloc = useOptionalBloc(RelativeAbsoluteSwitchBloc);
+  const fixedIt = useBloc(IFixedItBloc);
   const context = useNavigatorContext();
   const { translate } = useAppLocalizations();
   const modem = state.modemData!;
@@ -161,7 +163,6 @@ function DetailBody({ state, macAddress }: { state: ModemDetailsState; macAddres
   const s = modem.subscriberInfo;
   return (
     <div style={{ height: '100%', overflowY: 'scroll', padding: 8, boxSizing: 'border-box' }}>
-      {/* The fix-claim banner of the modem goes here once fix claims are part of the app. */}
       <MacHeader state={state} macAddress={macAddress} />
       <div style={{ height: 8 }} />
       <ModemBasicInfoCard key={`${modem.pollTime}-${Date.now()}`} modem={modem} macAddress={macAddress} />
@@ -186,7 +187,7 @@ function DetailBody({ state, macAddress }: { state: ModemDetailsState; macAddres
                   latitude: s?.latitude ?? undefined,
                   longitude: s?.longitude ?? undefined,
                 },
-                { modemDetails: bloc, relativeAbsoluteSwitch: switchBloc },
+                { modemDetails: bloc, relativeAbsoluteSwitch: switchBloc, fixedIt },
               )
             }
           />
@@ -203,6 +204,7 @@ export function ModemDetailContent({ macAddress, showReboot }: { macAddress: str
   const watchList = useBloc(WatchListBloc);
   const isFeatureAllowed = useBloc(JobRoleSelectionBloc).repository.isFeatureAllowed;
   const state = useBlocState(bloc);
+  const fixedIt = useBloc(IFixedItBloc);
 
   useEffect(() => {
     void AnalyticsService.getInstance().logEvent('cm_details (CM Look Up Main Screen)');
@@ -226,8 +228,14 @@ export function ModemDetailContent({ macAddress, showReboot }: { macAddress: str
       </div>
     );
   return (
-    <div style={{ position: 'relative', height: '100%' }}>
-      {body}
+    <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <IFixedItScreen
+        bloc={fixedIt}
+        keyText={macAddress}
+        isPredictedInHomeFix
+        onTryAgain={() => bloc.addEventInIFixedItBloc(macAddress)}
+      />
+      <div style={{ flex: 1, minHeight: 0 }}>{body}</div>
       {showReboot ? <RebootModemView /> : null}
     </div>
   );

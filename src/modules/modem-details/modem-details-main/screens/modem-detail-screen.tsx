@@ -28,6 +28,7 @@ import { GetModemBasicDetail } from '../bloc/modem-details-event';
 import { showRebootModem } from '../models/modem-detail-rules';
 import { ModemDetailActions } from './modem-detail-actions';
 import { ModemDetailContent } from './modem-detail-content';
+import { CheckForSingleModemEvent, IFixedItBloc, useIFixedItErrors } from '@/modules/i-fixed-it';
 import { ModemWorkOrderFeedback } from './modem-work-order';
 import {
   CheckWorkOrderExists,
@@ -56,6 +57,7 @@ function ModemDetailFrame({ macAddress, showReboot }: { macAddress: string; show
   const { translate } = useAppLocalizations();
   const [loaderKey] = useState(() => new LoadingDialogKey('modem-detail-loader'));
   useWatchListFeedback(loaderKey);
+  useIFixedItErrors(useBloc(IFixedItBloc));
   const [workOrderLoaderKey] = useState(() => new LoadingDialogKey('modem-work-order-loader'));
   const allowed = isModuleOn('modem-details');
   return (
@@ -80,6 +82,7 @@ interface ScreenBlocs {
   details: ModemDetailsBloc;
   watchList: WatchListBloc;
   reboot?: RebootModemBloc;
+  fixedIt: IFixedItBloc;
   workOrder: WorkOrderCreationBloc;
 }
 
@@ -96,8 +99,12 @@ export function ModemDetailScreen({ macAddress }: { macAddress: string }): React
   // All made at once when the screen mounts (one commit, not one per provider), and the first load
   // leaves with them; closed with the screen.
   useEffect(() => {
+    const fixedIt = new IFixedItBloc();
     const made: ScreenBlocs = {
-      details: new ModemDetailsBloc(),
+      fixedIt,
+      details: new ModemDetailsBloc(undefined, (c) =>
+        fixedIt.add(new CheckForSingleModemEvent(c.macAddress, c.textKey, c.fixType, c.latitude, c.longitude)),
+      ),
       watchList: new WatchListBloc(),
       reboot: showReboot ? new RebootModemBloc() : undefined,
       workOrder: new WorkOrderCreationBloc(),
@@ -110,6 +117,7 @@ export function ModemDetailScreen({ macAddress }: { macAddress: string }): React
       void made.details.close();
       void made.watchList.close();
       void made.reboot?.close();
+      void made.fixedIt.close();
       void made.workOrder.close();
     };
   }, [macAddress, showReboot]);
@@ -117,15 +125,17 @@ export function ModemDetailScreen({ macAddress }: { macAddress: string }): React
   const frame = <ModemDetailFrame macAddress={macAddress} showReboot={showReboot} />;
   return (
     <BlocProvider kind={ModemDetailsBloc} value={blocs.details}>
-      <BlocProvider kind={WatchListBloc} value={blocs.watchList}>
-        <BlocProvider kind={WorkOrderCreationBloc} value={blocs.workOrder}>
-          {blocs.reboot ? (
-            <BlocProvider kind={RebootModemBloc} value={blocs.reboot}>
-              {frame}
-            </BlocProvider>
-          ) : (
-            frame
-          )}
+      <BlocProvider kind={IFixedItBloc} value={blocs.fixedIt}>
+        <BlocProvider kind={WatchListBloc} value={blocs.watchList}>
+          <BlocProvider kind={WorkOrderCreationBloc} value={blocs.workOrder}>
+            {blocs.reboot ? (
+              <BlocProvider kind={RebootModemBloc} value={blocs.reboot}>
+                {frame}
+              </BlocProvider>
+            ) : (
+              frame
+            )}
+          </BlocProvider>
         </BlocProvider>
       </BlocProvider>
     </BlocProvider>

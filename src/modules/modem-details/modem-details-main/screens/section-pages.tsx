@@ -4,6 +4,7 @@ import { ProvideShared } from '@/core/routes/handlers/route-handler';
 import { RelativeAbsoluteSwitchBloc } from '@/shared/bloc/relative-absolute-switch/relative-absolute-switch-bloc';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { ModemDetailsBloc } from '../bloc/modem-details-bloc';
+import { IFixedItBloc } from '@/modules/i-fixed-it';
 
 export type ModemSectionKey = 'upstream_info' | 'downstream_info' | 'rxmer_info' | 'spectra_info';
 
@@ -35,14 +36,25 @@ export const MODEM_SECTION_PAGES: Record<ModemSectionKey, SectionPage> = {
 export function openModemSection(
   context: NavigationContext,
   props: ModemSectionPageProps,
-  blocs: { modemDetails: ModemDetailsBloc; relativeAbsoluteSwitch?: RelativeAbsoluteSwitchBloc },
+  blocs: {
+    modemDetails: ModemDetailsBloc;
+    relativeAbsoluteSwitch?: RelativeAbsoluteSwitchBloc;
+    fixedIt?: IFixedItBloc;
+  },
 ): Promise<unknown> {
   void AnalyticsService.getInstance().logEvent(`cm_details_${props.sectionKey}`);
   const Page = MODEM_SECTION_PAGES[props.sectionKey];
   const page = (): ReactNode => {
+    const page = <Page {...props} />;
     const body = (
       <ProvideShared kind={ModemDetailsBloc} value={blocs.modemDetails}>
-        <Page {...props} />
+        {blocs.fixedIt ? (
+          <ProvideShared kind={IFixedItBloc} value={blocs.fixedIt}>
+            {page}
+          </ProvideShared>
+        ) : (
+          page
+        )}
       </ProvideShared>
     );
     return blocs.relativeAbsoluteSwitch ? (

@@ -6,6 +6,7 @@ import { UpstreamInformationMainScreen } from '../../upstream-information/screen
 import { ModemDetailsBloc } from '../bloc/modem-details-bloc';
 import { GetModemBasicDetail } from '../bloc/modem-details-event';
 import type { ModemSectionPageProps } from './section-pages';
+import { IFixedItBloc, IFixedItScreen } from '@/modules/i-fixed-it';
 
 /**
  * The upstream page opened from the detail screen's tile: it runs its rescans through the shared
@@ -13,6 +14,7 @@ import type { ModemSectionPageProps } from './section-pages';
  */
 export function UpstreamSection({ macAddress }: ModemSectionPageProps): ReactNode {
   const modemDetails = useBloc(ModemDetailsBloc);
+  const fixedIt = useBloc(IFixedItBloc);
   const hooks = useMemo<UpstreamInformationHooks>(
     () => ({
       showRescanDialog: async (context, mac) => {
@@ -21,8 +23,16 @@ export function UpstreamSection({ macAddress }: ModemSectionPageProps): ReactNod
         return undefined;
       },
       refreshModemDetail: (mac) => modemDetails.add(new GetModemBasicDetail(mac, true)),
+      fixClaimBanner: (
+        <IFixedItScreen
+          bloc={fixedIt}
+          keyText={macAddress}
+          isPredictedInHomeFix
+          onTryAgain={() => modemDetails.addEventInIFixedItBloc(macAddress)}
+        />
+      ),
     }),
-    [modemDetails],
+    [modemDetails, fixedIt, macAddress],
   );
   return <UpstreamInformationMainScreen macAddress={macAddress} hooks={hooks} />;
 }

@@ -12,6 +12,8 @@ import { isSpectraSinglePollServer } from '@/shared/features/spectra-chart/model
 import { SpectraChartScreen } from '@/shared/features/spectra-chart/screens/spectra-chart-screen';
 import { serverMacOf } from '@/shared/models/modem-mac';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useOptionalBloc } from '@/utils/bloc/bloc-react';
+import { isModuleOn } from '@/config/pnm-modules';
+import { CheckForSingleModemEvent, IFixedItBloc, IFixedItScreen, useIFixedItErrors } from '@/modules/i-fixed-it';
 import { CommonService } from '@/utils/services/common/common-service';
 import { LogService } from '@/utils/services/log/log-service';
 import { useAppLocalizations } from '@/utils/services/localization';
@@ -35,9 +37,11 @@ import {
 /** A modem's full-band spectra: the poll history, the two spectra charts and the spectra rescan. */
 export function SpectraInformationScreen(props: ModemSectionPageProps): ReactNode {
   return (
-    <BlocProvider kind={SpectraInformationBloc} create={() => new SpectraInformationBloc()}>
-      <BlocProvider kind={SpectraChartBloc} create={() => new SpectraChartBloc(storedSpectraChannelSwitch())}>
-        <SpectraPage page={props} />
+    <BlocProvider kind={IFixedItBloc} create={() => new IFixedItBloc()}>
+      <BlocProvider kind={SpectraInformationBloc} create={() => new SpectraInformationBloc()}>
+        <BlocProvider kind={SpectraChartBloc} create={() => new SpectraChartBloc(storedSpectraChannelSwitch())}>
+          <SpectraPage page={props} />
+        </BlocProvider>
       </BlocProvider>
     </BlocProvider>
   );
@@ -47,14 +51,42 @@ function SpectraPage({ page }: { page: SpectraPageArgs }): ReactNode {
   const theme = useAppTheme();
   const { translate } = useAppLocalizations();
   const actions = useSpectraAppBarActions(page);
+  const fixedIt = useBloc(IFixedItBloc);
+  const claim = useSpectraFixClaim(page.macAddress);
+  useIFixedItErrors(fixedIt);
   return (
     <div style={{ height: '100%', background: theme.themeMap.color('detailScreenScafold') }}>
       <AppBodyContainer
         topBar={<AppTopBar title={translate('spectra_info_title')} showBackButton actions={actions} />}
-        child={<SpectraInformationContent page={page} />}
+        child={
+          <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <IFixedItScreen bloc={fixedIt} keyText={`${page.macAddress} FBC`} isPredictedInHomeFix onTryAgain={claim} />
+            <div style={{ flex: 1, minHeight: 0 }}>
+              <SpectraInformationContent page={page} />
+            </div>
+          </div>
+        }
       />
     </div>
   );
+}
+
+/** Claims the fix of the modem's spectra impairment, at the subscriber's coordinates the detail screen loaded. */
+function useSpectraFixClaim(macAddress: string): () => void {
+  const fixedIt = useBloc(IFixedItBloc);
+  const modemDetails = useOptionalBloc(ModemDetailsBloc);
+  return () => {
+    const modem = modemDetails?.state.modemData;
+    fixedIt.add(
+      new CheckForSingleModemEvent(
+        macAddress,
+        'i_fixed_spectra_content_text',
+        'spectra_impairments',
+        modem?.subscriberInfo?.latitude ?? undefined,
+        modem?.subscriberInfo?.longitude ?? undefined,
+      ),
+    );
+  };
 }
 
 function SpectraInformationContent({ page }: { page: SpectraPageArgs }): ReactNode {
@@ -66,6 +98,7 @@ function SpectraInformationContent({ page }: { page: SpectraPageArgs }): ReactNo
   const context = useNavigatorContext();
   const mui = useAppTheme().themeMap.themeData;
   const landscape = useRef(false);
+  const claim = useSpectraFixClaim(page.macAddress);
 
   const load = () =>
     info.add(new GetSpectraHistoricalPollTimeEvent(page.cmtsId, page.nodeName, page.macAddress, chart));
@@ -100,6 +133,9 @@ function SpectraInformationContent({ page }: { page: SpectraPageArgs }): ReactNo
       useFilledButtons: false,
     });
     if (outcome === 'refresh') {
+      // The rescan may show the spectra impairment fixed: this page claims it on its own banner, at
+      // the position of the record shown before the detail reloads.
+      if (isModuleOn('gamification')) claim();
       modemDetails?.add(new GetModemBasicDetail(page.macAddress, true));
       load();
     }

@@ -1,0 +1,139 @@
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { generateNetwork } from '../sim/data/network';
+import {
+  ISSUE_LIST,
+  seedClosedWorkOrders,
+  seedSubmittedFixes,
+  seedUnsubmittedFixes,
+} from '../sim/data/fixed-impairments';
+import { openApp, type AppSession } from './fixtures';
+import { displayMac } from './support/modem-search';
+import { pairAndSignIn, text, topPage } from './support/sign-in';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const NET = generateNetwork();
+const TECH_ID = 3;
+const UNSUBMITTED = seedUnsubmittedFixes(TECH_ID, NET);
+const SUBMITTED = seedSubmittedFixes(TECH_ID, NET);
+const CLOSED = seedClosedWorkOrders(TECH_ID, NET);
+
+async function openRewards(s: AppSession): Promise<Page> {
+  await pairAndSignIn(s, { username: 'tech' });
+  const { page } = s;
+  await page.getByRole('button', { name: text('show_rewards_text') }).click({ timeout: 30000 });
+  await topPage(page)
+    .getByRole('tab', { name: text('fixed_impair_text') })
+    .waitFor({ timeout: 15000 });
+  return page;
+}
+
+const section = (page: Page, key: string) => topPage(page).getByRole('region', { name: text(key) });
+const submittedCalls = async (s: AppSession) =>
+  (await s.control.requests()).filter((r) => r.path === '/pnm/fixedImpairments/submitted').length;
+
+describe('rewards', () => {
+  it('lists the fixes in two groups and the closed work orders, keeping each tab in the cache', async () => {
+    session = await openApp();
+    const page = await openRewards(session);
+    const screen = topPage(page);
+    await screen.getByLabel(`${text('rank')} 3`).waitFor();
+    expect(await screen.getByRole('tab').allInnerTexts()).toEqual([text('fixed_impair_text'), text('closed_wo_text')]);
+    await expect.poll(() => section(page, 'points_left_text').getByRole('article').count()).toBe(UNSUBMITTED.length);
+    expect(await section(page, 'points_earned_text').getByRole('article').count()).toBe(SUBMITTED.length);
+    // A group's fix names no modem: its title opens nothing.
+    const group = SUBMITTED.find((f) => f.type === 3)!;
+    expect(
+      await section(page, 'points_earned_text').getByRole('button', { name: group.corr_name!, exact: true }).count(),
+    ).toBe(0);
+    const query = (await session.control.requests()).find((r) => r.path === '/pnm/fixedImpairments/submitted')!.query;
+    expect(query).toEqual({ user_id: String(TECH_ID) });
+
+    await screen.getByRole('tab', { name: text('closed_wo_text') }).click();
+    await expect.poll(() => topPage(page).getByRole('article').count()).toBe(CLOSED.length);
+    const wo = (await session.control.requests()).find((r) => r.path === '/pnm/workOrders')!;
+    expect(wo.query).toEqual({ user_id: String(TECH_ID), is_leader_board: 'true' });
+    await screen.getByRole('tab', { name: text('fixed_impair_text') }).click();
+    await section(page, 'points_earned_text').waitFor();
+    expect(await submittedCalls(session)).toBe(1);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('opens a submitted fix with its details and photos from the route alone', async () => {
+    session = await openApp();
+    const page = await openRewards(session);
+    const fix = SUBMITTED.find((f) => f.type === 1 && f.subscriber_info)!;
+    const mac = displayMac(fix.mac_address!);
+    await section(page, 'points_earned_text')
+      .getByRole('button', { name: `${text('fixed_imp_detail_text')} ${mac}` })
+      .click({ timeout: 15000 });
+    const detail = topPage(page);
+    await detail.getByRole('heading', { name: text('fixed_imp_detail_text') }).waitFor();
+    const info = detail.getByRole('region', { name: text('information_text') });
+    expect(await info.getByRole('row', { name: new RegExp(text('fix_for_text')) }).innerText()).toContain(mac);
+    await detail.getByText(fix.fixed_applied).waitFor();
+    await detail.getByText(text('no_photos')).waitFor({ timeout: 15000 });
+    const photos = (await session.control.requests()).find((r) => r.path.endsWith('/attachments'))!;
+    expect(photos.path).toBe(`/pnm/fixedImpairments/${fix.id}/attachments`);
+  });
+
+  it('gives the feedback of an awaiting fix, and both lists reload with it', async () => {
+    session = await openApp();
+    const page = await openRewards(session);
+    const open = section(page, 'points_left_text');
+    await open
+      .getByRole('article')
+      .first()
+      .getByRole('button', { name: text('submit_feedback_text').toUpperCase() })
+      .click({ timeout: 15000 });
+    const form = topPage(page);
+    await form.getByRole('heading', { name: text('feedback_text') }).waitFor();
+    // The first fix awaiting feedback is a modem's: in the home is the guess.
+    expect(await form.getByRole('checkbox', { name: text('in_home_text') }).isChecked()).toBe(true);
+    await form.getByRole('combobox', { name: text('root_cause') }).click();
+    await page.getByRole('option', { name: ISSUE_LIST[0]!.root_cause }).click();
+    await form.getByRole('button', { name: text('submit_feedback_text').toUpperCase() }).click();
+    // The typed root cause is asked for when the root cause is "other".
+    await form
+      .getByRole('alert')
+      .getByText(`${text('root_cause_text')} ${text('is_required')}`)
+      .waitFor();
+    await form
+      .getByRole('alert')
+      .getByText(`${text('solution_applied_text')} ${text('is_required')}`)
+      .waitFor();
+    await form.getByRole('textbox', { name: text('other_root_cause_text') }).fill('x'.repeat(60));
+    await form.getByText('50/50').waitFor();
+    await form.getByRole('textbox', { name: text('solution_applied_text') }).fill('Re-terminated the drop.');
+    await form.getByRole('button', { name: text('submit_feedback_text').toUpperCase() }).click();
+    const reward = page.getByRole('dialog', { name: text('points_earned_text') });
+    await reward.getByRole('status').getByText(String(ISSUE_LIST[0]!.points)).waitFor({ timeout: 20000 });
+    await reward.getByRole('button', { name: text('close_text').toUpperCase() }).click();
+    await expect
+      .poll(() => section(page, 'points_left_text').getByRole('article').count())
+      .toBe(UNSUBMITTED.length - 1);
+    expect(await section(page, 'points_earned_text').getByRole('article').count()).toBe(SUBMITTED.length + 1);
+    const body = (await session.control.requests()).find(
+      (r) => r.method === 'POST' && r.path === '/pnm/fixedImpairments',
+    )!.body;
+    expect(body).toMatchObject({
+      root_cause_id: 1,
+      root_cause: 'x'.repeat(50),
+      final_solution: 'Re-terminated the drop.',
+    });
+  });
+
+  it('a 401 on the fixed-impairments list leads to the login', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'tech' });
+    const { page } = session;
+    await session.control.rule({ method: 'GET', path: '/pnm/fixedImpairments/submitted', status: 401 });
+    await page.getByRole('button', { name: text('show_rewards_text') }).click({ timeout: 30000 });
+    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 20000 });
+  });
+});

@@ -1,0 +1,185 @@
+import { Bloc, type Emitter } from '@/utils/bloc/bloc';
+import { leadToLogin } from '@/utils/bloc/login-road';
+import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import {
+  feedbackBody,
+  feedbackFormErrors,
+  isInvalidFeedbackForm,
+  type FeedbackFormErrors,
+  type FeedbackSuccessModel,
+  type Issue,
+  type User,
+} from '../models/fix-impair-feedback-models';
+import { PNMUserProfileModel } from '@/shared/models/pnm-user-profile-model';
+import { UserRepositoryImpl } from '@/shared/repository/user-repository';
+import {
+  FixedImpairFeedbackRepositoryImpl,
+  type FeedbackPhoto,
+  type FixedImpairFeedbackRepository,
+} from '../repository/fixed-impair-feedback-repository';
+
+export class FetchImpairmentsIssueList {}
+
+export class ChangeIssue {
+  constructor(readonly issue: Issue) {}
+}
+
+export class SubmitFeedbackEvent {
+  constructor(
+    readonly issue: Issue | undefined,
+    readonly solutionApplied: string,
+    readonly otherRootCause: string,
+    readonly isInHome: boolean,
+    readonly isOsp: boolean,
+    /** The fix's "fixed_timestamp"; "" for a work order. */
+    readonly fixedTime: string,
+    /** The work order's id; none for a fix. */
+    readonly id: number | undefined,
+    readonly photos: readonly FeedbackPhoto[],
+  ) {}
+}
+
+/** Attaches the photos again after their upload failed. */
+export class RetryPhotoUploadEvent {}
+
+/** The reward's counters go into the signed-in user's profile, so every screen shows them. */
+export class KeepRewardCountersEvent {
+  constructor(readonly user: User | undefined) {}
+}
+
+export type FixImpairFeedbackEvent =
+  FetchImpairmentsIssueList | ChangeIssue | SubmitFeedbackEvent | RetryPhotoUploadEvent | KeepRewardCountersEvent;
+
+export class FixImpairInitialLoadingState {
+  readonly isLoading = true;
+}
+
+export class FixImpairmentsFeedbackLoadedState {
+  readonly isLoading = false;
+  constructor(
+    readonly issues?: Issue[],
+    readonly selectedIssue?: Issue,
+    readonly error?: RestAPIErrorModel,
+  ) {}
+}
+
+export class FeedbackFormValidationError {
+  readonly isLoading = false;
+  constructor(
+    readonly issues: Issue[] | undefined,
+    readonly selectedIssue: Issue | undefined,
+    readonly formErrors: FeedbackFormErrors,
+  ) {}
+}
+
+export class FixImpairSubmissionLoadingState {
+  readonly isLoading = false;
+}
+
+/**
+ * The feedback's outcome: the reward, or the refusal. A feedback whose photos could not be
+ * attached is still submitted; `photoUploadError` says so, and `isUploading` marks a retry under way.
+ */
+export class FixImpairFeedbackSubmittedState {
+  readonly isLoading = false;
+  constructor(
+    readonly success?: FeedbackSuccessModel,
+    readonly error?: RestAPIErrorModel,
+    readonly photoUploadError?: RestAPIErrorModel,
+    readonly isUploading = false,
+  ) {}
+}
+
+export type FixImpairFeedbackState =
+  | FixImpairInitialLoadingState
+  | FixImpairmentsFeedbackLoadedState
+  | FeedbackFormValidationError
+  | FixImpairSubmissionLoadingState
+  | FixImpairFeedbackSubmittedState;
+
+function keepRewardCounters(user: User | undefined): void {
+  const repository = UserRepositoryImpl.getInstance();
+  const p = repository.userProfile;
+  if (!user || !p) return;
+  repository.userProfile = new PNMUserProfileModel(
+    p.firstName,
+    p.lastName,
+    p.isLdapUser,
+    p.userType,
+    user.totalRewardPoints ?? p.totalRewardPoints,
+    user.totalImpairmentFixed ?? p.totalImpairmentFixed,
+    user.currentCycleRewardsPoints ?? p.currentCycleRewardsPoints,
+    user.currentCycleImpairmentFixed ?? p.currentCycleImpairmentFixed,
+    p.rank,
+    p.jobRoleId,
+    p.userSetting,
+    p.pictureBytes,
+  );
+}
+
+/** The feedback form's state machine: the root causes, the validation, the submission and its photos. */
+export class FixImpairFeedbackBloc extends Bloc<FixImpairFeedbackEvent, FixImpairFeedbackState> {
+  /** What a retry of the photo upload needs: the fix's id, the photos and the submission's answer. */
+  private pendingUpload?: { id: number; photos: readonly FeedbackPhoto[]; submitted: FeedbackSuccessModel };
+
+  constructor(readonly repository: FixedImpairFeedbackRepository = new FixedImpairFeedbackRepositoryImpl()) {
+    super(new FixImpairInitialLoadingState());
+    this.on(FetchImpairmentsIssueList, (_e, emit) => this.fetch(emit));
+    this.on(ChangeIssue, (e, emit) => {
+      this.repository.selectedIssue = e.issue;
+      emit(new FixImpairmentsFeedbackLoadedState(this.repository.issues, e.issue));
+    });
+    this.on(SubmitFeedbackEvent, (e, emit) => this.submit(e, emit));
+    this.on(RetryPhotoUploadEvent, (_e, emit) => this.retryUpload(emit));
+    this.on(KeepRewardCountersEvent, (e) => keepRewardCounters(e.user));
+  }
+
+  private async fetch(emit: Emitter<FixImpairFeedbackState>): Promise<void> {
+    emit(new FixImpairInitialLoadingState());
+    const answer = await this.repository.getImpairmentIssueList();
+    if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
+    if (answer instanceof RestAPIErrorModel)
+      return emit(new FixImpairmentsFeedbackLoadedState(undefined, undefined, answer));
+    this.repository.issues = answer;
+    emit(new FixImpairmentsFeedbackLoadedState(answer));
+  }
+
+  private async submit(event: SubmitFeedbackEvent, emit: Emitter<FixImpairFeedbackState>): Promise<void> {
+    const errors = feedbackFormErrors(event);
+    if (!event.issue || isInvalidFeedbackForm(event, errors)) {
+      return emit(new FeedbackFormValidationError(this.repository.issues, this.repository.selectedIssue, errors));
+    }
+    emit(new FixImpairSubmissionLoadingState());
+    const answer = await this.repository.submitFeedback(
+      feedbackBody({ ...event, issue: event.issue }, event.fixedTime),
+      event.id,
+    );
+    if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
+    if (answer instanceof RestAPIErrorModel) return emit(new FixImpairFeedbackSubmittedState(undefined, answer));
+    // A work order's feedback carries no photos.
+    if (event.photos.length === 0 || event.id !== undefined || answer.id === undefined) {
+      return emit(new FixImpairFeedbackSubmittedState(answer));
+    }
+    this.pendingUpload = { id: answer.id, photos: event.photos, submitted: answer };
+    await this.upload(emit);
+  }
+
+  private async upload(emit: Emitter<FixImpairFeedbackState>): Promise<void> {
+    const pending = this.pendingUpload;
+    if (!pending) return;
+    const answer = await this.repository.uploadFixedImpairmentAttachements(pending.id, pending.photos);
+    if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
+    if (answer instanceof RestAPIErrorModel) {
+      return emit(new FixImpairFeedbackSubmittedState(pending.submitted, undefined, answer));
+    }
+    this.pendingUpload = undefined;
+    emit(new FixImpairFeedbackSubmittedState(answer));
+  }
+
+  private async retryUpload(emit: Emitter<FixImpairFeedbackState>): Promise<void> {
+    const current = this.state;
+    if (!this.pendingUpload || !(current instanceof FixImpairFeedbackSubmittedState)) return;
+    emit(new FixImpairFeedbackSubmittedState(current.success, undefined, current.photoUploadError, true));
+    await this.upload(emit);
+  }
+}

@@ -1,0 +1,188 @@
+import { isModuleOn } from '@/config/pnm-modules';
+import { PNMUserProfileModel } from '@/shared/models/pnm-user-profile-model';
+import { UserRepositoryImpl } from '@/shared/repository/user-repository';
+import { UserUnsubmittedModel, type UnsubmittedData } from '@/shared/models/user-unsubmitted-model';
+import { Bloc, type Emitter } from '@/utils/bloc/bloc';
+import { leadToLogin } from '@/utils/bloc/login-road';
+import {
+  isJsonObject,
+  RestAPIErrorModel,
+  RestAPIUnAuthenticationModel,
+} from '@/utils/services/rest-api/rest-api-models';
+import type { ClosedWorkOrder, FixImpairmentImage, SubmittedData } from '../models/reward-models';
+import {
+  ClosedWorkOrdersRepositoryImpl,
+  FixedImpairmentDetailRepositoryImpl,
+  FixedImpairmentsRepositoryImpl,
+  RewardListRepositoryImpl,
+  type ClosedWorkOrdersRepository,
+  type FixedImpairmentDetailRepository,
+  type FixedImpairmentsRepository,
+} from '../repository/reward-repositories';
+
+export const NO_DATA = () => new RestAPIErrorModel('0008', 'No Data Available');
+export const GAMIFICATION_OFF = () =>
+  new RestAPIErrorModel(
+    '0009',
+    'Module Gamification / Fixed impairment is inactive. Please contact to admin to access this module feature',
+  );
+export const WORK_ORDERS_OFF = () =>
+  new RestAPIErrorModel('0010', 'Module Work Order is inactive. Please contact to admin to access this module feature');
+
+/** A list's state: loading, or loaded with its entries or its error. */
+export class ListState<T> {
+  constructor(
+    readonly isLoading: boolean,
+    readonly items: readonly T[] = [],
+    readonly errorModel?: RestAPIErrorModel,
+    /** The fixed-impairments tab: the user's fixes that await feedback. */
+    readonly unsubmitted: readonly UnsubmittedData[] = [],
+  ) {}
+}
+
+// ---- the reward list's header ---------------------------------------------------------------
+
+export class FetchUserRewardPoints {}
+
+export class RewardPointsState {
+  constructor(
+    readonly isLoading: boolean,
+    readonly errorModel?: RestAPIErrorModel,
+    readonly profile?: PNMUserProfileModel,
+  ) {}
+}
+
+/** The reward screen: the user's points for its header, and the cache of both tabs. */
+export class RewardListBloc extends Bloc<FetchUserRewardPoints, RewardPointsState> {
+  constructor(readonly repository = new RewardListRepositoryImpl()) {
+    super(new RewardPointsState(true));
+    this.on(FetchUserRewardPoints, (_e, emit) => this.fetch(emit));
+  }
+
+  private async fetch(emit: Emitter<RewardPointsState>): Promise<void> {
+    const users = UserRepositoryImpl.getInstance();
+    if (users.userProfile) return emit(new RewardPointsState(false, undefined, users.userProfile));
+    const answer = await users.getUserData();
+    // A header without points would hide that the session is gone: the login opens.
+    if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
+    if (answer instanceof RestAPIErrorModel) return emit(new RewardPointsState(false, answer));
+    if (!users.userProfile && isJsonObject(answer)) users.userProfile = PNMUserProfileModel.fromJson(answer);
+    emit(new RewardPointsState(false, undefined, users.userProfile ?? undefined));
+  }
+}
+
+// ---- fixed impairments --------------------------------------------------------------------------
+
+export class FetchSubmittedFixedImpairments {}
+export class RefreshFixedImpairmentsEvent {}
+
+export class FixedImpairmentsBloc extends Bloc<
+  FetchSubmittedFixedImpairments | RefreshFixedImpairmentsEvent,
+  ListState<SubmittedData>
+> {
+  private readonly cache: RewardListRepositoryImpl;
+
+  constructor(
+    /** The reward screen's state machine, whose repository caches the list. */
+    rewards: RewardListBloc,
+    readonly repository: FixedImpairmentsRepository = new FixedImpairmentsRepositoryImpl(),
+  ) {
+    super(new ListState<SubmittedData>(true));
+    this.cache = rewards.repository;
+    this.on(FetchSubmittedFixedImpairments, (_e, emit) => this.fetch(emit));
+    this.on(RefreshFixedImpairmentsEvent, (_e, emit) => this.refresh(emit));
+  }
+
+  private result(submitted: readonly SubmittedData[], emit: Emitter<ListState<SubmittedData>>): void {
+    const unsubmitted = UserRepositoryImpl.getInstance().unsubmittedFixes?.unsubmittedData ?? [];
+    emit(
+      unsubmitted.length > 0 || submitted.length > 0
+        ? new ListState(false, submitted, undefined, unsubmitted)
+        : new ListState<SubmittedData>(false, [], NO_DATA()),
+    );
+  }
+
+  private failed(answer: RestAPIErrorModel | RestAPIUnAuthenticationModel, emit: Emitter<ListState<SubmittedData>>) {
+    if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
+    emit(new ListState<SubmittedData>(false, [], answer));
+  }
+
+  private async fetch(emit: Emitter<ListState<SubmittedData>>): Promise<void> {
+    emit(new ListState<SubmittedData>(true));
+    if (!isModuleOn('gamification')) return emit(new ListState<SubmittedData>(false, [], GAMIFICATION_OFF()));
+    if (!UserRepositoryImpl.getInstance().unsubmittedFixes) return this.refresh(emit);
+    let submitted = this.cache.submittedFixedImpairments;
+    if (!submitted) {
+      const answer = await this.repository.getSubmittedFixedImpairments();
+      if (answer instanceof RestAPIErrorModel || answer instanceof RestAPIUnAuthenticationModel)
+        return this.failed(answer, emit);
+      submitted = this.cache.submittedFixedImpairments = answer;
+    }
+    this.result(submitted, emit);
+  }
+
+  private async refresh(emit: Emitter<ListState<SubmittedData>>): Promise<void> {
+    emit(new ListState<SubmittedData>(true));
+    this.cache.submittedFixedImpairments = undefined;
+    const [unsubmitted, submitted] = await this.repository.refreshFixedImpairmentsList();
+    UserRepositoryImpl.getInstance().unsubmittedFixes =
+      unsubmitted instanceof UserUnsubmittedModel ? unsubmitted : new UserUnsubmittedModel([]);
+    if (submitted instanceof RestAPIErrorModel || submitted instanceof RestAPIUnAuthenticationModel)
+      return this.failed(submitted, emit);
+    this.cache.submittedFixedImpairments = submitted;
+    this.result(submitted, emit);
+  }
+}
+
+// ---- closed work orders ---------------------------------------------------------------------------
+
+export class FetchClosedWorkOrders {}
+
+export class ClosedWorkOrdersBloc extends Bloc<FetchClosedWorkOrders, ListState<ClosedWorkOrder>> {
+  private readonly cache: RewardListRepositoryImpl;
+
+  constructor(
+    /** The reward screen's state machine, whose repository caches the list. */
+    rewards: RewardListBloc,
+    readonly repository: ClosedWorkOrdersRepository = new ClosedWorkOrdersRepositoryImpl(),
+  ) {
+    super(new ListState<ClosedWorkOrder>(true));
+    this.cache = rewards.repository;
+    this.on(FetchClosedWorkOrders, (_e, emit) => this.fetch(emit));
+  }
+
+  private async fetch(emit: Emitter<ListState<ClosedWorkOrder>>): Promise<void> {
+    emit(new ListState<ClosedWorkOrder>(true));
+    if (!isModuleOn('work-orders')) return emit(new ListState<ClosedWorkOrder>(false, [], WORK_ORDERS_OFF()));
+    let list = this.cache.closedWorkOrders;
+    if (!list) {
+      const answer = await this.repository.getClosedWorkOrders();
+      if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
+      if (answer instanceof RestAPIErrorModel) return emit(new ListState<ClosedWorkOrder>(false, [], answer));
+      list = this.cache.closedWorkOrders = answer;
+    }
+    emit(list.length > 0 ? new ListState(false, list) : new ListState<ClosedWorkOrder>(false, [], NO_DATA()));
+  }
+}
+
+// ---- fixed-impairment detail ---------------------------------------------------------------------
+
+export class FetchAttachments {
+  constructor(readonly id: number | undefined) {}
+}
+
+export class FixImpairmentDetailBloc extends Bloc<FetchAttachments, ListState<FixImpairmentImage>> {
+  constructor(readonly repository: FixedImpairmentDetailRepository = new FixedImpairmentDetailRepositoryImpl()) {
+    super(new ListState<FixImpairmentImage>(true));
+    this.on(FetchAttachments, (e, emit) => this.fetch(e, emit));
+  }
+
+  private async fetch(event: FetchAttachments, emit: Emitter<ListState<FixImpairmentImage>>): Promise<void> {
+    // A record without an id has no photos to ask for.
+    if (event.id === undefined) return emit(new ListState<FixImpairmentImage>(false, []));
+    const answer = await this.repository.fetchFixedImpairAttachements(event.id);
+    if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
+    if (answer instanceof RestAPIErrorModel) return emit(new ListState<FixImpairmentImage>(false, [], answer));
+    emit(new ListState(false, answer));
+  }
+}

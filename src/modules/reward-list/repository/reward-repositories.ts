@@ -1,0 +1,76 @@
+import { PNMUser } from '@/config/pnm-user';
+import type { UserUnsubmittedModel } from '@/shared/models/user-unsubmitted-model';
+import { UserRepositoryImpl } from '@/shared/repository/user-repository';
+import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
+import {
+  readClosedWorkOrders,
+  readImages,
+  readSubmitted,
+  type ClosedWorkOrder,
+  type FixImpairmentImage,
+  type SubmittedData,
+} from '../models/reward-models';
+
+export const RewardPaths = {
+  submitted: '/pnm/fixedImpairments/submitted',
+  attachments: '/pnm/fixedImpairments/:id/attachments',
+  workOrders: '/pnm/workOrders',
+} as const;
+
+/** The reward screen's cache: both tabs keep their lists here while the screen is open. */
+export class RewardListRepositoryImpl {
+  closedWorkOrders?: ClosedWorkOrder[];
+  submittedFixedImpairments?: SubmittedData[];
+}
+
+const get = <T>(path: string, decode: (json: unknown) => T): Promise<ApiResult<T>> =>
+  requestModel(() => RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.GET), decode);
+
+export interface FixedImpairmentsRepository {
+  getSubmittedFixedImpairments(): Promise<ApiResult<SubmittedData[]>>;
+  refreshFixedImpairmentsList(): Promise<[ApiResult<UserUnsubmittedModel>, ApiResult<SubmittedData[]>]>;
+}
+
+export class FixedImpairmentsRepositoryImpl implements FixedImpairmentsRepository {
+  getSubmittedFixedImpairments(): Promise<ApiResult<SubmittedData[]>> {
+    return get(withQuery(RewardPaths.submitted, { user_id: PNMUser.userId ?? '' }), readSubmitted);
+  }
+
+  refreshFixedImpairmentsList(): Promise<[ApiResult<UserUnsubmittedModel>, ApiResult<SubmittedData[]>]> {
+    return Promise.all([
+      UserRepositoryImpl.getInstance().fetchUserUnsubmittedFeedbackData(),
+      this.getSubmittedFixedImpairments(),
+    ]);
+  }
+}
+
+export interface ClosedWorkOrdersRepository {
+  getClosedWorkOrders(): Promise<ApiResult<ClosedWorkOrder[]>>;
+}
+
+export class ClosedWorkOrdersRepositoryImpl implements ClosedWorkOrdersRepository {
+  getClosedWorkOrders(): Promise<ApiResult<ClosedWorkOrder[]>> {
+    return get(
+      withQuery(RewardPaths.workOrders, { user_id: PNMUser.userId ?? '', is_leader_board: 'true' }),
+      readClosedWorkOrders,
+    );
+  }
+}
+
+export interface FixedImpairmentDetailRepository {
+  fetchFixedImpairAttachements(id: number): Promise<ApiResult<FixImpairmentImage[]>>;
+}
+
+export class FixedImpairmentDetailRepositoryImpl implements FixedImpairmentDetailRepository {
+  fetchFixedImpairAttachements(id: number): Promise<ApiResult<FixImpairmentImage[]>> {
+    return requestModel(
+      () =>
+        RestAPIService.getInstance().requestCall(RewardPaths.attachments, RestAPIRequestMethods.GET, {
+          replaceParam: { id },
+        }),
+      readImages,
+    );
+  }
+}

@@ -1,0 +1,74 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
+import { routes } from '@/config/routes/routes';
+import { useAppTheme } from '@/config/themes';
+import { useBloc, useBlocState } from '@/utils/bloc/bloc-react';
+import { useAppLocalizations } from '@/utils/services/localization';
+import { AppCentredError } from '@/utils/ui/app-show-error';
+import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
+import { textStyle } from '@/widgets/text-styles';
+import { ClosedWorkOrdersBloc, FetchClosedWorkOrders, RewardListBloc } from '../bloc/reward-blocs';
+import { FixLines } from './fix-lines';
+
+/** The closed-work-orders tab: the user's closed orders with the points each earned. */
+export function ClosedWorkOrdersScreen(): ReactNode {
+  const rewards = useBloc(RewardListBloc);
+  const [bloc] = useState(() => new ClosedWorkOrdersBloc(rewards));
+  useEffect(() => {
+    bloc.add(new FetchClosedWorkOrders());
+    return () => void bloc.close();
+  }, [bloc]);
+  return <ClosedWorkOrders bloc={bloc} />;
+}
+
+function ClosedWorkOrders({ bloc }: { bloc: ClosedWorkOrdersBloc }): ReactNode {
+  const state = useBlocState(bloc);
+  const map = useAppTheme().themeMap;
+  const mui = map.themeData;
+  const { translate } = useAppLocalizations();
+  const context = useNavigatorContext();
+  if (state.isLoading) return <AppCentredLoader />;
+  if (state.errorModel) return <AppCentredError errorModel={state.errorModel} />;
+  return (
+    <div style={{ height: '100%', overflowY: 'scroll', padding: 12, boxSizing: 'border-box' }}>
+      {state.items.map((order, i) => (
+        <Card
+          key={`${order.id}-${i}`}
+          elevation={3}
+          role="article"
+          aria-label={order.fixedFor}
+          sx={{ mb: 1, backgroundColor: map.color('cardBackground'), opacity: order.cmtsId === undefined ? 0.7 : 1 }}
+        >
+          <CardActionArea
+            component="div"
+            aria-label={`${translate('closed_wo_text')} ${order.fixedFor}`}
+            onClick={() =>
+              order.id !== undefined &&
+              void AppRouter.getInstance().navigateTo(
+                context,
+                routes.workOrderDetail({ workOrderId: order.id }),
+                RouteTransition.fromRight,
+              )
+            }
+            sx={{ p: 1.5 }}
+          >
+            <FixLines
+              fixedFor={order.fixedFor}
+              type={order.type}
+              fixType={order.fixType}
+              nodeName={order.nodeName}
+              address={order.subscriberInfo?.displayAddress ?? '--'}
+              fixedTime={order.updatedAt}
+              linked={order.cmtsId !== undefined}
+            />
+            <div style={{ textAlign: 'end', ...textStyle(mui, 'bodyMedium', { fontWeight: 500 }) }}>
+              {`${translate('points_earned_text')}: ${order.rewardPoints ?? '--'}`}
+            </div>
+          </CardActionArea>
+        </Card>
+      ))}
+    </div>
+  );
+}
