@@ -1,10 +1,8 @@
 import type { Browser } from 'playwright-core';
-import { SimControl } from '../../sim/control-client';
 import { seedDashboardSettings } from '../../sim/data/bi-dashboard';
-import { pairAndSignIn, text } from '../../e2e/support/sign-in';
-import type { AppSession } from '../../e2e/fixtures';
+import { text } from '../../e2e/support/sign-in';
 import { startStaticServer } from '../../scripts/static-server';
-import { median, startAppBench, type BenchRow } from '../lib';
+import { median, openSignedIn, startAppBench, type BenchRow } from '../lib';
 import { phonePage } from './phone-page';
 
 const RUNS = 7;
@@ -60,19 +58,7 @@ async function tabOpenRows(appDir: string): Promise<BenchRow[]> {
   const bench = await startAppBench(appDir);
   const { context, sim, web } = bench;
   try {
-    const page = await context.newPage();
-    await page.goto(`${web.url}/`);
-    const control = new SimControl(sim.url);
-    const session = {
-      page,
-      context,
-      sim,
-      control,
-      appUrl: web.url,
-      errors: [],
-      close: async () => undefined,
-    } as AppSession;
-    await pairAndSignIn(session, { username: 'manager' });
+    const { page, control } = await openSignedIn(context, sim, web.url, 'manager');
     const seed = seedDashboardSettings();
     await control.rule({
       method: 'GET',
