@@ -179,10 +179,22 @@ describe('birth-certificate list widget', () => {
     expect((await listCalls(session)).length).toBe(calls);
   });
 
-  it('a card opens its birth certificate', async () => {
+  it('a saved CMTS choice reloads the list under its path; a card opens its birth certificate', async () => {
     session = await openApp();
     const page = await openDashboard(session);
     await addAndOpen(page);
+    await shownMacs(page);
+    const top = topPage(page);
+    await top.getByRole('button', { name: text('filter_data') }).click();
+    const sheet = page.getByRole('dialog', { name: 'Filters' });
+    const levels = sheet.getByRole('list', { name: 'Filters' });
+    for (const level of ['North Zone', 'Boulder', 'BLD-HUB-01', 'cmts-bld-01'])
+      await levels.getByRole('button', { name: level }).click();
+    await session.control.clearRequests();
+    await sheet.getByRole('button', { name: text('apply').toUpperCase() }).click();
+    await top.getByText('North Zone  >  Boulder  >  BLD-HUB-01  >  cmts-bld-01').waitFor();
+    await expect.poll(async () => (await listCalls(session!))[0]?.query.cmts_id).toBe('1');
+
     const mac = (await shownMacs(page))[0]!;
     await rowsOf(page)
       .first()
