@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, type AppSession } from './fixtures';
+import { chartPagePixel, chartPixel } from './support/chart';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
@@ -49,7 +50,23 @@ async function swipeTiles(s: AppSession, toLeft = true): Promise<void> {
 
 const page = (p: number) => TILE_KEYS.slice(2 * p, 2 * p + 2).map((k) => text(k));
 
-describe('BI dashboard tile pager and add dialog', () => {
+/** Two fingers on the chart's plot moving apart, as a person zooms in. */
+async function pinchOut(s: AppSession, chart: Locator): Promise<void> {
+  const centre = await chartPagePixel(chart, { plot: { x: 0.5, y: 0.5 } });
+  const cdp = await s.context.newCDPSession(s.page);
+  const fingers = (spread: number) => [
+    { x: centre.x - spread, y: centre.y, id: 1 },
+    { x: centre.x + spread, y: centre.y, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
+  for (const spread of [35, 50, 65, 80, 95, 110]) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('BI dashboard tile pager, add dialog and chart zoom', () => {
   it('pages through the tiles two at a time without wrapping, and keeps the page when the list changes', async () => {
     session = await openApp();
     const p = await openDashboard(session);
@@ -100,6 +117,25 @@ describe('BI dashboard tile pager and add dialog', () => {
         .getByRole('listitem')
         .count(),
     ).toBe(3);
+    expect(session.errors).toEqual([]);
+  }, 90_000);
+
+  it('two fingers zoom the status count chart in', async () => {
+    session = await openApp();
+    const p = await openDashboard(session);
+    await topPage(p)
+      .getByRole('list', { name: text('bi_dashboard') })
+      .getByRole('button', { name: text('cable_modem_status_over_time') })
+      .click({ timeout: 20000 });
+    const count = topPage(p).getByRole('img', { name: text('count') });
+    await count.waitFor({ timeout: 20000 });
+    const gap = async () => {
+      const [a, b] = await Promise.all([1, 2].map((index) => chartPixel(count, { series: 'online', index })));
+      return Math.abs(b!.x - a!.x);
+    };
+    const before = await gap();
+    await pinchOut(session, count);
+    await expect.poll(gap).toBeGreaterThan(before * 1.2);
     expect(session.errors).toEqual([]);
   }, 90_000);
 });
