@@ -1,15 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import CalendarMonth from '@mui/icons-material/CalendarMonth';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import { DateCalendar } from '@mui/x-date-pickers/DateCalendar';
 import dayjs, { type Dayjs } from 'dayjs';
 import { useAppTheme } from '@/config/themes';
 import { toTitleCase } from '@/utils/extensions/string-extensions';
 import { useAppLocalizations } from '@/utils/services/localization';
-import { AppDialog } from '@/utils/ui/dialogs/app-dialog';
 import { useModalRoute } from '@/utils/ui/dialogs/modal-route';
-import { AppDatePickerLocalization } from '@/widgets/app-date-picker-localization';
+import { AppDayPickerDialog } from '@/widgets/app-day-picker-dialog';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { AppChip } from '@/widgets/chips-choice/app-chip';
 import { AppChipModel } from '@/widgets/chips-choice/app-chip-model';
@@ -48,9 +44,8 @@ export function BCListConfigSheet({
   const [picking, setPicking] = useState<Which | undefined>(undefined);
   const { start, end } = working.dateSetting;
 
-  const pick = (which: Which, day: Dayjs | null) => {
+  const pick = (which: Which, day: Dayjs) => {
     setPicking(undefined);
-    if (!day) return;
     const chosen = wallClockMs({ year: day.year(), month: day.month() + 1, day: day.date() });
     const next = which === 'start' ? working.withDates(chosen, end) : working.withDates(start, chosen);
     setWorking(next);
@@ -122,28 +117,15 @@ export function BCListConfigSheet({
           {errorOf === 'start' ? translate('error_start_date') : errorOf === 'end' ? translate('error_end_date') : ''}
         </p>
       </ConfigSection>
-      <AppDialog
+      <AppDayPickerDialog
         open={picking !== undefined}
-        onClose={() => setPicking(undefined)}
-        slotProps={{
-          paper: { 'aria-label': picking ? translate(picking === 'start' ? 'start_date' : 'end_date') : undefined },
-        }}
-      >
-        {picking ? (
-          <AppDatePickerLocalization>
-            <DateCalendar
-              referenceDate={asDay(picking === 'start' ? start : end)}
-              value={asDay(picking === 'start' ? start : end)}
-              minDate={dayjs('1900-01-01')}
-              maxDate={asDay(todayMidnight())}
-              onChange={(value: Dayjs | null) => pick(picking, value)}
-            />
-          </AppDatePickerLocalization>
-        ) : null}
-        <DialogActions>
-          <Button onClick={() => setPicking(undefined)}>{translate('cancel')}</Button>
-        </DialogActions>
-      </AppDialog>
+        label={translate(picking === 'end' ? 'end_date' : 'start_date')}
+        value={asDay(picking === 'end' ? end : start)}
+        minDate={dayjs('1900-01-01')}
+        maxDate={asDay(todayMidnight())}
+        onPicked={(value) => pick(picking!, value)}
+        onCancel={() => setPicking(undefined)}
+      />
     </ConfigSheetFrame>
   );
 }
