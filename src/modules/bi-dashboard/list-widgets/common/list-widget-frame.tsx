@@ -146,7 +146,19 @@ function ListWidgetRows<T>(props: ListWidgetFrameProps<T> & { rows: readonly T[]
   });
   if (rows.length === 0)
     return (
-      <p role="status" style={{ flex: 1, textAlign: 'center', padding: 24, margin: 0, ...textStyle(mui, 'bodyLarge') }}>
+      <p
+        role="status"
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          padding: 24,
+          margin: 0,
+          ...textStyle(mui, 'bodyLarge'),
+        }}
+      >
         {translate(props.emptyTextKey)}
       </p>
     );
