@@ -179,7 +179,7 @@ describe('birth-certificate list widget', () => {
     expect((await listCalls(session)).length).toBe(calls);
   });
 
-  it('a saved CMTS choice reloads the list under its path; a card opens its birth certificate', async () => {
+  it('a saved CMTS choice reloads the list under its path; a card opens its birth certificate and its modem', async () => {
     session = await openApp();
     const page = await openDashboard(session);
     await addAndOpen(page);
@@ -205,6 +205,15 @@ describe('birth-certificate list widget', () => {
       .getByRole('table', { name: text('summary_status_text') })
       .waitFor({ timeout: 20000 });
     await topPage(page).getByText(mac).first().waitFor();
+
+    // Back on the list, the MAC address leads to the modem's details.
+    await topPage(page)
+      .getByRole('button', { name: text('back') })
+      .click();
+    await rowsOf(page).first().getByRole('button', { name: mac, exact: true }).click({ timeout: 20000 });
+    await topPage(page)
+      .getByRole('table', { name: text('equipment_title') })
+      .waitFor({ timeout: 20000 });
   });
 
   it('a failed load shows the error; a 401 leads to the login', async () => {
