@@ -6,6 +6,7 @@ import { toTitleCase } from '@/utils/extensions/string-extensions';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { useModalRoute } from '@/utils/ui/dialogs/modal-route';
 import { AppDayPickerDialog } from '@/widgets/app-day-picker-dialog';
+import { AppExpandable } from '@/widgets/expandables/app-expandable';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { AppChip } from '@/widgets/chips-choice/app-chip';
 import { AppChipModel } from '@/widgets/chips-choice/app-chip-model';
@@ -13,7 +14,7 @@ import { AppChipStyle } from '@/widgets/chips-choice/app-chip-style';
 import { AppChipsChoiceMultiple } from '@/widgets/chips-choice/app-chips-choice';
 import { AppInputLabelText } from '@/widgets/inputs/app-input-label-text';
 import { textStyle } from '@/widgets/text-styles';
-import { ConfigSection, ConfigSheetFrame } from '../../screens/config-sheet-frame';
+import { ConfigSheetFrame } from '../../screens/config-sheet-frame';
 import { useColorPreferencesColors } from '../../screens/use-dashboard-colors';
 import { ApplyNewConfigEvent, type BirthCertificateListBloc } from './bc-list-bloc';
 import { pickerDayText, todayMidnight, wallClockMs, type BCListConfigData } from './bc-list-models';
@@ -87,36 +88,52 @@ export function BCListConfigSheet({
 
   return (
     <ConfigSheetFrame onReset={reset} onApply={apply}>
-      <ConfigSection title={translate('install_status')}>
-        <AppChipsChoiceMultiple<string>
-          choiceItems={chips}
-          values={working.installStatusConfig.selectedStatuses()}
-          ariaLabel={translate('install_status')}
-          onChangedValues={(values) => setWorking(working.withStatuses(values))}
-          choiceBuilder={(item) => {
-            const color = String(item.meta);
-            return (
-              <AppChip model={item} style={new AppChipStyle({ color })} activeStyle={new AppChipStyle({ color })} />
-            );
-          }}
-        />
-      </ConfigSection>
-      <ConfigSection title={toTitleCase(translate('date'))}>
-        <div style={{ display: 'flex', gap: 12 }}>
-          {dateColumn('start', 'start_date', start)}
-          {dateColumn('end', 'end_date', end)}
-        </div>
-        <p
-          role="alert"
-          style={{
-            margin: '8px 0 0',
-            minHeight: 20,
-            ...textStyle(mui, 'bodyMedium', { color: map.color('errorColor') }),
-          }}
-        >
-          {errorOf === 'start' ? translate('error_start_date') : errorOf === 'end' ? translate('error_end_date') : ''}
-        </p>
-      </ConfigSection>
+      <AppExpandable
+        title={translate('install_status')}
+        initiallyExpanded
+        smallTitle
+        expandedContent={
+          <AppChipsChoiceMultiple<string>
+            choiceItems={chips}
+            values={working.installStatusConfig.selectedStatuses()}
+            ariaLabel={translate('install_status')}
+            onChangedValues={(values) => setWorking(working.withStatuses(values))}
+            choiceBuilder={(item) => {
+              const color = String(item.meta);
+              return (
+                <AppChip model={item} style={new AppChipStyle({ color })} activeStyle={new AppChipStyle({ color })} />
+              );
+            }}
+          />
+        }
+      />
+      <AppExpandable
+        title={toTitleCase(translate('date'))}
+        initiallyExpanded
+        smallTitle
+        expandedContent={
+          <>
+            <div style={{ display: 'flex', gap: 12 }}>
+              {dateColumn('start', 'start_date', start)}
+              {dateColumn('end', 'end_date', end)}
+            </div>
+            <p
+              role="alert"
+              style={{
+                margin: '8px 0 0',
+                minHeight: 20,
+                ...textStyle(mui, 'bodyMedium', { color: map.color('errorColor') }),
+              }}
+            >
+              {errorOf === 'start'
+                ? translate('error_start_date')
+                : errorOf === 'end'
+                  ? translate('error_end_date')
+                  : ''}
+            </p>
+          </>
+        }
+      />
       <AppDayPickerDialog
         open={picking !== undefined}
         label={translate(picking === 'end' ? 'end_date' : 'start_date')}
