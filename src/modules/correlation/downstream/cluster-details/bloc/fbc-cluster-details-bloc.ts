@@ -25,8 +25,11 @@ import {
   type ModemSeries,
   type SpectraImpairments,
   type SpectraImpairmentTableRow,
-} from '../repository/fbc-cluster-details-builders';
-import type { DownstreamClusterDetailsRepository } from '../repository/fbc-cluster-details-repository';
+} from '../models/fbc-cluster-details-builders';
+import {
+  DownstreamClusterDetailsImpl,
+  type DownstreamClusterDetailsRepository,
+} from '../repository/fbc-cluster-details-repository';
 import {
   CheckBoxSelectionChanged,
   GetDownstreamClusterDetailsEvent,
@@ -66,7 +69,7 @@ export class DowstreamClusterDetailsBloc extends Bloc<DowstreamClusterDetailsEve
   readonly pages = new Map<number, StoredPage>();
   private loadingPage = false;
 
-  constructor(readonly repository: DownstreamClusterDetailsRepository) {
+  constructor(readonly repository: DownstreamClusterDetailsRepository = new DownstreamClusterDetailsImpl()) {
     super(new DownstreamClusterInitialState());
     this.on(GetDownstreamClusterDetailsEvent, (e, emit) => this.showPage(e, emit));
     this.on(SliderValueChanged, (e, emit) => this.slide(e, emit));
