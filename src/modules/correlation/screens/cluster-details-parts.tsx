@@ -16,7 +16,7 @@ import { CommonUtils } from '@/utils/ui/common-utils';
 import { LogService } from '@/utils/services/log/log-service';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
-import { storedServerVersion } from '@/shared/features/modem-upstream-info/repository/modem-upstream-repository';
+import { storedServerVersion } from '@/utils/services/storage/stored-server-version';
 import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 import { AppShowError } from '@/utils/ui/app-show-error';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
