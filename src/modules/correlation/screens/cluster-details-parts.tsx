@@ -25,7 +25,7 @@ import { textStyle } from '@/widgets/text-styles';
 import { RescanEndpoints, RescanType } from '@/shared/features/rescan-dialog/models/rescan-models';
 import { showRescanDialog, type RescanOutcome } from '@/shared/features/rescan-dialog/screens/open-rescan-dialog';
 import type { ClusterRecord } from '../models/cluster-list-model';
-import { clusterMacList } from '../repository/cluster-details-common';
+import { clusterMacList } from '../models/cluster-pages';
 
 const UP_TO_5_5_0 = serverVersionsThrough('5.5.0');
 const UP_TO_5_7_1 = serverVersionsThrough('5.7.1');

@@ -6,14 +6,8 @@ import { leadToLogin } from '@/utils/bloc/login-road';
 import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { clusterEntryFor, DownstreamClusterImpModel, fbcModemsOf } from '../../../models/cluster-models';
-import {
-  clampPage,
-  clusterDetailsFailure,
-  clusterMacList,
-  pageBoundsOf,
-  pageChunk,
-  pageCount,
-} from '../../../repository/cluster-details-common';
+import { clampPage, clusterMacList, pageBoundsOf, pageChunk, pageCount } from '../../../models/cluster-pages';
+import { clusterDetailsFailure } from '../../../repository/cluster-details-common';
 import { DownstreamClusterDetails, type PeakData } from '../models/fbc-cluster-details';
 import {
   getPeakChartDomainAxisStaticTicks,

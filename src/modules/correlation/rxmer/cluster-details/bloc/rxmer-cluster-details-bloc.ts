@@ -5,14 +5,8 @@ import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { RestAPIUnAuthenticationModel, type RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import type { ClusterRecord } from '../../../models/cluster-list-model';
 import { clusterEntryFor, rxmerModemsOf, type RxMERModemsDetailsModem } from '../../../models/cluster-models';
-import {
-  clampPage,
-  clusterDetailsFailure,
-  clusterMacList,
-  pageBoundsOf,
-  pageChunk,
-  pageCount,
-} from '../../../repository/cluster-details-common';
+import { clampPage, clusterMacList, pageBoundsOf, pageChunk, pageCount } from '../../../models/cluster-pages';
+import { clusterDetailsFailure } from '../../../repository/cluster-details-common';
 import { RxMERClusterDetails } from '../models/rxmer-cluster-details';
 import { RxMERClusterDetailsImpl, type RxMERClusterRepository } from '../repository/rxmer-cluster-details-repository';
 
