@@ -72,7 +72,6 @@ const viewsNotYetConverted = [
   'src/modules/analyzer/main/**',
   'src/modules/analyzer/us-analyzer/**',
   'src/modules/map-view/docsis-filter/**',
-  'src/modules/map-view/filter/**',
   'src/modules/map-view/legends/**',
   'src/modules/map-view/screens/**',
   'src/modules/map-view/small-maps/**',
