@@ -71,10 +71,7 @@ const notViews = [
 const viewsNotYetConverted = [
   'src/modules/analyzer/main/**',
   'src/modules/analyzer/us-analyzer/**',
-  'src/modules/map-view/docsis-filter/**',
-  'src/modules/map-view/legends/**',
   'src/modules/map-view/screens/**',
-  'src/modules/map-view/small-maps/**',
   'src/modules/modem-details/**',
   'src/modules/geo-code/**',
   'src/modules/reboot-modem/**',
