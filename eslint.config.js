@@ -79,12 +79,9 @@ const viewsNotYetConverted = [
   'src/modules/correlation/**',
   'src/modules/correlation-map/**',
   // Views of this area still to convert: the notification bell's count and the user's pending fixes
-  // read from the bell's machine and the user repository, the map-pin colours from a getter
-  // of their machine, and the chart features import their pure series builders and point types from
-  // their repository files (move those to models/).
+  // read from the bell's machine and the user repository, and the chart features import their pure
+  // series builders and point types from their repository files (move those to models/).
   'src/modules/home/screens/home-app-bar-actions.tsx',
-  'src/modules/user/color/screens/color-pref-screen.tsx',
-  'src/widgets/status/severity-colors.ts',
   'src/shared/features/downstream-chart/screens/**',
   'src/shared/features/icfr-chart/screens/**',
   'src/shared/features/modem-time-series-chart/screens/**',
