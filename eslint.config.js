@@ -69,13 +69,10 @@ const notViews = [
 // TEMPORARY: areas whose views other branches are converting right now. Each entry goes when its area
 // reads only states; an area that leaves this list is held by the rule from then on.
 const viewsNotYetConverted = [
-  'src/modules/analyzer/main/**',
   'src/modules/analyzer/us-analyzer/**',
   'src/modules/map-view/**',
   'src/modules/modem-details/**',
   'src/modules/geo-code/**',
-  'src/modules/reboot-modem/**',
-  'src/modules/ping-modem/**',
   'src/modules/correlation/**',
   'src/modules/correlation-map/**',
   // Views of this area still to convert: the notification bell's count and the user's pending fixes
