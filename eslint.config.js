@@ -75,17 +75,9 @@ const viewsNotYetConverted = [
   'src/modules/geo-code/**',
   'src/modules/correlation/**',
   'src/modules/correlation-map/**',
-  // Views of this area still to convert: the notification bell's count and the user's pending fixes
-  // read from the bell's machine and the user repository, and the chart features import their pure
-  // series builders and point types from their repository files (move those to models/).
+  // Still to convert: the notification bell's count and the user's pending fixes read from the bell's
+  // machine and the user repository.
   'src/modules/home/screens/home-app-bar-actions.tsx',
-  'src/shared/features/downstream-chart/screens/**',
-  'src/shared/features/icfr-chart/screens/**',
-  'src/shared/features/modem-time-series-chart/screens/**',
-  'src/shared/features/modem-upstream-info/screens/**',
-  'src/shared/features/rxmer-chart/screens/**',
-  'src/shared/features/spectra-chart/screens/**',
-  'src/shared/features/tap-chart/screens/**',
 ];
 
 // The map pages run in their own frame with their own bundle: they share only the bridge's protocol

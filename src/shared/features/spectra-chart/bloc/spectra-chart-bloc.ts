@@ -135,6 +135,8 @@ export class SpectraChartBloc extends Bloc<SpectraChartEvent, SpectraChartState>
     this.on(GetModemDetailSpectraDataEvent, (e, emit) => this.loadModemPolls(e, emit));
     this.on(GetBirthCertSpectraDataEvent, (e, emit) => this.loadBirthCertificate(e, emit));
     this.on(SwitchToggledEvent, (e, emit) => {
+      // A poll without channels has no bars to redraw, and the choice is not taken then.
+      if ((this.shown()?.spectraChannelData?.length ?? 0) === 0) return;
       this.spectraChannelSwitch = e.switchValue;
       this.update(emit, () => ({
         channelChartSeries: this.repository.getSpectraChannelChartSeries(
@@ -290,6 +292,7 @@ export class SpectraChartBloc extends Bloc<SpectraChartEvent, SpectraChartState>
       spectraImpairmentsTableData: r.getSpectraImpairmentsTableData(model.spectraImpairmentData),
       spectraTabularData: opts.spectraTabularData,
       pollTime: opts.spectraTabularData?.pollTime,
+      pollTimes: r.spectraDataModelList.map((p) => p.spectraTabularData.pollTime),
       spectraChannelSwitch: this.spectraChannelSwitch,
     };
     emit(
