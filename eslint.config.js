@@ -71,7 +71,6 @@ const notViews = [
 const viewsNotYetConverted = [
   'src/modules/analyzer/us-analyzer/**',
   'src/modules/map-view/**',
-  'src/modules/modem-details/**',
   'src/modules/geo-code/**',
   'src/modules/correlation/**',
   'src/modules/correlation-map/**',

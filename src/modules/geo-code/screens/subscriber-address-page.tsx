@@ -149,7 +149,7 @@ export function SubscriberAddressPage({
   );
 
   const primary = mui.palette.primary.main;
-  const showOnMapAllowed = jobRoles.repository.isFeatureAllowed({ feature: 'map' });
+  const showOnMapAllowed = jobRoles.isFeatureAllowed({ feature: 'map' });
   const errorText = (key: AddressPageField) =>
     fieldErrors.has(key) ? `${translate(key)} ${translate('is_required')}.` : undefined;
   const input = (key: AddressPageField, hint: string, required: boolean, editable: boolean) => (

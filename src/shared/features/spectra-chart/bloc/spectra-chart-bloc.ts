@@ -68,7 +68,12 @@ export class UpdateImpairmentChartStaticTicks extends SpectraChartEvent {
   }
 }
 
-export class UpdateImpairmentChart extends SpectraChartEvent {}
+/** Redraw the several-poll chart, with the polls to draw when the poll filter changed them. */
+export class UpdateImpairmentChart extends SpectraChartEvent {
+  constructor(readonly selectedPolls?: readonly boolean[]) {
+    super();
+  }
+}
 
 export const NO_SPECTRA_ERRORS = {
   birthCertificate: {
@@ -165,7 +170,8 @@ export class SpectraChartBloc extends Bloc<SpectraChartEvent, SpectraChartState>
           : this.repository.getUpdatedSpectraImpairmentPrimaryStaticTicks(e.isIncrement),
       })),
     );
-    this.on(UpdateImpairmentChart, (_, emit) =>
+    this.on(UpdateImpairmentChart, (e, emit) => {
+      if (e.selectedPolls) this.repository.selectedPolls = [...e.selectedPolls];
       this.update(emit, () => {
         const lines = this.repository.getSpectraImpairmentsChartsSeriesList();
         return {
@@ -173,8 +179,22 @@ export class SpectraChartBloc extends Bloc<SpectraChartEvent, SpectraChartState>
           channelChartSeries: this.repository.getSpectraChannelChartSeries([], this.spectraChannelSwitch),
           ...this.severalPollMembers(),
         };
-      }),
-    );
+      });
+    });
+  }
+
+  /** A copy of the answer's polls with their ticks and colours, for the poll filter to start from. */
+  pollSelection(): {
+    spectraDataModelList: readonly SpectraDataModelList[];
+    selectedPolls: boolean[];
+    pollColors: readonly string[];
+  } {
+    const r = this.repository;
+    return {
+      spectraDataModelList: r.spectraDataModelList,
+      selectedPolls: [...r.selectedPolls],
+      pollColors: r.pollColors,
+    };
   }
 
   private shown(): SpectraDataModel | undefined {
