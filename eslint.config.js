@@ -71,7 +71,6 @@ const notViews = [
 const viewsNotYetConverted = [
   'src/modules/analyzer/us-analyzer/**',
   'src/modules/map-view/**',
-  'src/modules/geo-code/**',
   'src/modules/correlation/**',
   'src/modules/correlation-map/**',
   // Still to convert: the notification bell's count and the user's pending fixes read from the bell's
