@@ -1,0 +1,28 @@
+import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import { listPath } from '../../modem-lists/row-keys';
+import type { SortOption } from '../../modem-lists/instant-list';
+import { readCriticalModems, type CriticalModem } from '../models/critical-modem';
+
+export const CRITICAL_MODEMS_PATH = '/modems/critical';
+
+export interface CriticalModemActionListRepository {
+  getCriticalModemList(cmtsIds: readonly number[] | undefined): Promise<ApiResult<CriticalModem[]>>;
+}
+
+/** The four columns of the sort sheet, none sorted at first, so the first load keeps the server's order. */
+export function criticalModemSortOptions(): SortOption[] {
+  return ['mac', 'mtc', 'mr_level', 'osp_text'].map((label) => ({ label, order_asc: null }));
+}
+
+export class CriticalModemActionListRepositoryImpl implements CriticalModemActionListRepository {
+  constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
+
+  getCriticalModemList(cmtsIds: readonly number[] | undefined): Promise<ApiResult<CriticalModem[]>> {
+    return requestModel(
+      () => this.rest().requestCall(listPath(CRITICAL_MODEMS_PATH, cmtsIds), RestAPIRequestMethods.GET),
+      readCriticalModems,
+    );
+  }
+}
