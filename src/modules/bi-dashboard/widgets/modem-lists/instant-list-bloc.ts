@@ -2,7 +2,8 @@ import { Bloc, eventsWhere, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import type { ApiResult } from '@/utils/services/rest-api/api-result';
 import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
-import { InstantListStore, type RowComparator, type SortOption } from './instant-list';
+import type { SortingData } from '@/shared/models/sorting-data';
+import { InstantListStore, type RowComparator } from './instant-list';
 import { createdWorkOrder, type RowWorkOrder } from './row-menu';
 
 /** Load the list for the chosen CMTSs (none: all). */
@@ -41,7 +42,7 @@ export interface ModemListStates<T, S> {
 
 export interface ModemListSetup<T> {
   fetch(cmtsIds: readonly number[] | undefined): Promise<ApiResult<T[]>>;
-  sortOptions(): SortOption[];
+  sortOptions(): SortingData;
   haystack(row: T): readonly string[];
   comparators: Readonly<Record<string, RowComparator<T>>>;
 }

@@ -1,31 +1,12 @@
-/** One column of a list's sort sheet: a label key and its direction (null: not sorted by it). */
-export interface SortOption {
-  readonly label: string;
-  order_asc: boolean | null;
-}
+import { SortingData } from '@/shared/models/sorting-data';
 
 /** Compares two rows in the direction asked; rows without a value go last either way. */
 export type RowComparator<T> = (a: T, b: T, ascending: boolean) => number;
 
-/** Numbers as numbers, absent values last in both directions. */
-export function compareOptionalNumbers(a: number | undefined, b: number | undefined, ascending: boolean): number {
-  if (a === undefined || b === undefined) return a === undefined ? (b === undefined ? 0 : 1) : -1;
-  return ascending ? a - b : b - a;
+/** The sort sheet's options: one per label, none with a direction. */
+export function sortOptions(labels: readonly string[]): SortingData {
+  return SortingData.fromJson({ sorting_data: { sort_options: labels.map((label) => ({ order_asc: null, label })) } });
 }
-
-/** Texts by a total order, absent values last in both directions. */
-export function compareOptionalTexts(
-  a: string | undefined,
-  b: string | undefined,
-  ascending: boolean,
-  compare: (x: string, y: string) => number,
-): number {
-  if (a === undefined || b === undefined) return a === undefined ? (b === undefined ? 0 : 1) : -1;
-  return ascending ? compare(a, b) : compare(b, a);
-}
-
-/** Character-code order, as the MAC columns sort. */
-export const byCodeUnits = (x: string, y: string): number => (x < y ? -1 : x > y ? 1 : 0);
 
 /** Rows whose lower-case texts hold the lower-case search text. */
 export function searchRows<T>(rows: readonly T[], text: string, haystack: (row: T) => readonly string[]): T[] {
@@ -39,15 +20,14 @@ export function searchRows<T>(rows: readonly T[], text: string, haystack: (row: 
  */
 export function sortRows<T>(
   rows: readonly T[],
-  options: readonly SortOption[] | undefined,
+  sorting: SortingData | undefined,
   comparators: Readonly<Record<string, RowComparator<T>>>,
 ): T[] {
   const copy = [...rows];
-  const option = options?.find((o) => o.order_asc !== null);
-  const compare = option ? comparators[option.label] : undefined;
-  if (!option || !compare) return copy;
-  const ascending = option.order_asc === true;
-  return copy.sort((a, b) => compare(a, b, ascending));
+  const active = sorting?.activeSort();
+  const compare = active?.item.label ? comparators[active.item.label] : undefined;
+  if (!active || !compare) return copy;
+  return copy.sort((a, b) => compare(a, b, active.ascending));
 }
 
 /** What a device-side list keeps while its screen is open. */
@@ -57,11 +37,12 @@ export class InstantListStore<T> {
   shown: readonly T[] = [];
   /** Trimmed; empty for no search. */
   searchText = '';
-  applied: SortOption[] | undefined;
-  defaults: SortOption[] | undefined;
+  /** The sort the sheet applied; set by the sheet before it sends the sort event. */
+  applied: SortingData | undefined;
+  defaults: SortingData | undefined;
 
   constructor(
-    private readonly initialOptions: () => SortOption[],
+    private readonly initialOptions: () => SortingData,
     private readonly haystack: (row: T) => readonly string[],
     private readonly comparators: Readonly<Record<string, RowComparator<T>>>,
   ) {}
@@ -70,8 +51,9 @@ export class InstantListStore<T> {
   loaded(rows: readonly T[]): readonly T[] {
     this.full = rows;
     if (!this.defaults) {
-      this.defaults = this.initialOptions();
-      this.applied = this.initialOptions();
+      const initial = this.initialOptions();
+      this.defaults = initial.clone();
+      this.applied = initial.clone();
     }
     return this.refresh();
   }

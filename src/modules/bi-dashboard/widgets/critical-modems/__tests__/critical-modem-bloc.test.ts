@@ -14,7 +14,10 @@ import { ServiceRegistry } from '@/utils/services/service-registry';
 import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-backend';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
+import { SortingData } from '@/shared/models/sorting-data';
+import { sortRows } from '../../modem-lists/instant-list';
 import {
+  CRITICAL_MODEM_COMPARATORS,
   CriticalModemActionListBloc,
   CriticalModemsListFiltered,
   CriticalModemsListLoaded,
@@ -55,6 +58,16 @@ beforeEach(async () => {
   PNMUser.token = token;
 });
 
+const sortBy = (label: string, asc: boolean): SortingData =>
+  SortingData.fromJson({
+    sorting_data: {
+      sort_options: ['mac', 'mtc', 'mr_level', 'osp_text'].map((l) => ({
+        label: l,
+        order_asc: l === label ? asc : null,
+      })),
+    },
+  });
+
 const row = (values: Record<string, unknown>) =>
   readCriticalModem({ poll_time: '2026-12-26T06:30:00Z', mac_address: '001a2b334455', ...values })!;
 
@@ -87,6 +100,41 @@ describe('a critical modem row', () => {
     expect(r.pollTime).toBe('2026/12/26 06:30:00 AM');
     expect(r.workOrder).toEqual({ id: 12, status: 3, assignedTo: 2 });
     expect(r.cmtsId).toBe(4);
+  });
+
+  it.each<[string, boolean, Record<string, unknown>[], string[]]>([
+    [
+      'mtc',
+      false,
+      [{ mtc: 9.5 }, {}, { mtc: 100 }, { mtc: 45.2 }, { mtc: null }],
+      ['100.00', '45.20', '9.50', '--', '--'],
+    ],
+    ['mtc', true, [{ mtc: 10 }, {}, { mtc: 9 }, { mtc: -100 }], ['-100.00', '9.00', '10.00', '--']],
+    ['mr_level', true, [{ mrlevel: -20 }, { mrlevel: null }, { mrlevel: -3 }], ['-20.00', '-3.00', '--']],
+    [
+      'osp_text',
+      false,
+      [{ fartdr: 35.1 }, { fartdr: 35.2 }, { fartdr: null }, { fartdr: 1200 }],
+      ['1200.00', '35.20', '35.10', '--'],
+    ],
+  ])('sorts by %s (ascending %s) as numbers, "--" last', (label, asc, values, expected) => {
+    const shown = sortRows(values.map(row), sortBy(label, asc), CRITICAL_MODEM_COMPARATORS);
+    const pick = {
+      mtc: (r: CriticalModem) => r.mtc.value,
+      mr_level: (r: CriticalModem) => r.mrLevel.value,
+      osp_text: (r: CriticalModem) => r.distance,
+    }[label]!;
+    expect(shown.map(pick)).toEqual(expected);
+  });
+
+  it.each([
+    [true, ['001A2B334455', '0A1A2B334455', 'FF0000000000']],
+    [false, ['FF0000000000', '0A1A2B334455', '001A2B334455']],
+  ])('sorts by MAC address without colons (ascending %s)', (asc, expected) => {
+    const rows = ['0a1a2b334455', 'ff0000000000', '001a2b334455'].map((m) => row({ mac_address: m }));
+    expect(
+      sortRows(rows, sortBy('mac', asc), CRITICAL_MODEM_COMPARATORS).map((r) => r.keys.mac.bare.toUpperCase()),
+    ).toEqual(expected);
   });
 
   it('leaves out and logs a row it cannot read, and keeps the others', () => {
@@ -148,7 +196,7 @@ describe('the critical modem list against the simulator', () => {
     expect(missing.every((r) => [r.mtc.value, r.mrLevel.value, r.distance].includes('--'))).toBe(true);
 
     bloc.add(new SearchCriticalModemsEvent(''));
-    bloc.list.applied!.find((o) => o.label === 'mtc')!.order_asc = false;
+    bloc.list.applied = sortBy('mtc', false);
     const sorted = await filtered(() => bloc.add(new SortingCriticalModemList()));
     expect(sorted.scrollToTop).toBe(true);
     const values = sorted.rows.map((r) => r.mtc.value);

@@ -1,6 +1,7 @@
 import type { Equatable } from '@/utils/bloc/bloc';
 import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
-import { byCodeUnits, compareOptionalNumbers, sameRows, type RowComparator } from '../../modem-lists/instant-list';
+import { codeCompare, compareMissingLast } from '../../../list-widgets/common';
+import { sameRows, type RowComparator } from '../../modem-lists/instant-list';
 import {
   InstantModemListBloc,
   LoadModemListEvent,
@@ -59,14 +60,13 @@ export class CriticalModemsListFiltered implements Equatable {
 export type CriticalModemActionListState =
   CriticalModemActionListInitial | CriticalModemsListLoaded | CriticalModemsListFiltered;
 
-const mac: RowComparator<CriticalModem> = (a, b, asc) =>
-  asc ? byCodeUnits(a.keys.mac.bare, b.keys.mac.bare) : byCodeUnits(b.keys.mac.bare, a.keys.mac.bare);
+const byNumber = (x: number, y: number) => x - y;
 
 export const CRITICAL_MODEM_COMPARATORS: Readonly<Record<string, RowComparator<CriticalModem>>> = {
-  mac,
-  mtc: (a, b, asc) => compareOptionalNumbers(a.keys.mtc, b.keys.mtc, asc),
-  mr_level: (a, b, asc) => compareOptionalNumbers(a.keys.mrLevel, b.keys.mrLevel, asc),
-  osp_text: (a, b, asc) => compareOptionalNumbers(a.keys.distance, b.keys.distance, asc),
+  mac: (a, b, asc) => compareMissingLast(a.keys.mac.bare, b.keys.mac.bare, asc, codeCompare),
+  mtc: (a, b, asc) => compareMissingLast(a.keys.mtc, b.keys.mtc, asc, byNumber),
+  mr_level: (a, b, asc) => compareMissingLast(a.keys.mrLevel, b.keys.mrLevel, asc, byNumber),
+  osp_text: (a, b, asc) => compareMissingLast(a.keys.distance, b.keys.distance, asc, byNumber),
 };
 
 /** The dashboard's critical modems: loaded per CMTS choice, searched and sorted on the device. */

@@ -2,7 +2,8 @@ import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-resu
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { listPath } from '../../modem-lists/row-keys';
-import type { SortOption } from '../../modem-lists/instant-list';
+import { sortOptions } from '../../modem-lists/instant-list';
+import type { SortingData } from '@/shared/models/sorting-data';
 import { readCriticalModems, type CriticalModem } from '../models/critical-modem';
 
 export const CRITICAL_MODEMS_PATH = '/modems/critical';
@@ -12,8 +13,8 @@ export interface CriticalModemActionListRepository {
 }
 
 /** The four columns of the sort sheet, none sorted at first, so the first load keeps the server's order. */
-export function criticalModemSortOptions(): SortOption[] {
-  return ['mac', 'mtc', 'mr_level', 'osp_text'].map((label) => ({ label, order_asc: null }));
+export function criticalModemSortOptions(): SortingData {
+  return sortOptions(['mac', 'mtc', 'mr_level', 'osp_text']);
 }
 
 export class CriticalModemActionListRepositoryImpl implements CriticalModemActionListRepository {

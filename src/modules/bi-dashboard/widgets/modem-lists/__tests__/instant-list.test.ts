@@ -1,11 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  InstantListStore,
-  compareOptionalNumbers,
-  sortRows,
-  type RowComparator,
-  type SortOption,
-} from '../instant-list';
+import { SortingData } from '@/shared/models/sorting-data';
+import { compareMissingLast } from '../../../list-widgets/common';
+import { InstantListStore, sortRows, type RowComparator } from '../instant-list';
 import { listPath } from '../row-keys';
 import { NO_WORK_ORDER, rowMenuEntries, type RowMenuContext, type RowWorkOrder } from '../row-menu';
 
@@ -14,10 +10,18 @@ interface Row {
   pct: number | undefined;
 }
 const COMPARE: Record<string, RowComparator<Row>> = {
-  pct: (a, b, asc) => compareOptionalNumbers(a.pct, b.pct, asc),
+  pct: (a, b, asc) => compareMissingLast(a.pct, b.pct, asc, (x, y) => x - y),
 };
 const rows = (...pcts: Array<number | undefined>): Row[] => pcts.map((pct, i) => ({ name: `r${i}`, pct }));
-const by = (order_asc: boolean | null): SortOption[] => [{ label: 'pct', order_asc }];
+const by = (order_asc: boolean | null): SortingData =>
+  SortingData.fromJson({
+    sorting_data: {
+      sort_options: [
+        { label: 'name', order_asc: null },
+        { label: 'pct', order_asc },
+      ],
+    },
+  });
 
 describe('numeric sort', () => {
   it.each([
@@ -49,7 +53,7 @@ describe('the list store', () => {
     const s = store();
     const loaded = rows(5, undefined, 7);
     s.loaded(loaded);
-    s.applied![0]!.order_asc = false;
+    s.applied = by(false);
     expect(s.search(' R ').map((r) => r.pct)).toEqual([7, 5, undefined]);
     expect(s.search('r2').map((r) => r.name)).toEqual(['r2']);
     const before = s.shown[0]!;
@@ -67,10 +71,10 @@ describe('the list store', () => {
   it('keeps the applied sort and search through a reload', () => {
     const s = store();
     s.loaded(rows(1, 2));
-    s.applied![0]!.order_asc = true;
+    s.applied = by(true);
     s.search('r');
     expect(s.loaded(rows(9, undefined, 4)).map((r) => r.pct)).toEqual([4, 9, undefined]);
-    expect(s.defaults![0]!.order_asc).toBeNull();
+    expect(s.defaults!.activeSort()).toBeUndefined();
   });
 });
 

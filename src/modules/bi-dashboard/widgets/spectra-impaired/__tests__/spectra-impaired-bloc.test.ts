@@ -12,6 +12,7 @@ import { ServiceRegistry } from '@/utils/services/service-registry';
 import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-backend';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
+import { SortingData } from '@/shared/models/sorting-data';
 import { searchRows, sortRows } from '../../modem-lists/instant-list';
 import {
   GetSpectraImpairedModemsEvent,
@@ -53,6 +54,16 @@ beforeEach(async () => {
   PNMUser.token = token;
 });
 
+const sortBy = (asc: boolean): SortingData =>
+  SortingData.fromJson({
+    sorting_data: {
+      sort_options: [
+        { label: 'mac_address', order_asc: null },
+        { label: 'node_name', order_asc: asc },
+      ],
+    },
+  });
+
 describe('impairment texts', () => {
   it.each([
     ['a_b,c_d', 2, 'A b, C d', 'A b,  C d'],
@@ -82,17 +93,7 @@ describe('spectra-impaired records', () => {
       { ...record('aabbccddee04', 'x'), impairment_count: undefined },
     ]);
   const nodes = (list: readonly SpectraImpairedModem[]) => list.map((r) => r.nodeName ?? null);
-  const byNode = (asc: boolean) =>
-    nodes(
-      sortRows(
-        rows(),
-        [
-          { label: 'mac_address', order_asc: null },
-          { label: 'node_name', order_asc: asc },
-        ],
-        SPECTRA_IMPAIRED_COMPARATORS,
-      ),
-    );
+  const byNode = (asc: boolean) => nodes(sortRows(rows(), sortBy(asc), SPECTRA_IMPAIRED_COMPARATORS));
 
   it('leaves out and logs a record without its count', () => {
     expect(rows()).toHaveLength(4);
@@ -146,7 +147,7 @@ describe('the spectra-impaired list against the simulator', () => {
     const asked = (await control.requests()).filter((r) => r.path === '/modems/spectraWidget');
     expect(asked.map((r) => r.query.cmts_id)).toEqual([undefined, ids.join(','), undefined]);
 
-    bloc.list.applied![1]!.order_asc = true;
+    bloc.list.applied = sortBy(true);
     const sorted = (await filtered(() => bloc.add(new SortSpectraImpList()))).list!;
     const named = sorted.filter((r) => r.nodeName !== undefined);
     expect(sorted.slice(0, named.length)).toEqual(named);

@@ -1,7 +1,7 @@
 import type { Equatable } from '@/utils/bloc/bloc';
-import { naturalCompare } from '@/utils/extensions/natural-order';
 import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
-import { byCodeUnits, compareOptionalTexts, sameRows, type RowComparator } from '../../modem-lists/instant-list';
+import { codeCompare, compareMissingLast, naturalCompare } from '../../../list-widgets/common';
+import { sameRows, type RowComparator } from '../../modem-lists/instant-list';
 import {
   InstantModemListBloc,
   LoadModemListEvent,
@@ -49,9 +49,8 @@ export type SpectraImpairedModemsState =
   SpectraImpairedModemsInitial | SpectraImpairedModemsListLoaded | SpectraImpairedModemssListFiltered;
 
 export const SPECTRA_IMPAIRED_COMPARATORS: Readonly<Record<string, RowComparator<SpectraImpairedModem>>> = {
-  mac_address: (a, b, asc) =>
-    asc ? byCodeUnits(a.keys.mac.bare, b.keys.mac.bare) : byCodeUnits(b.keys.mac.bare, a.keys.mac.bare),
-  node_name: (a, b, asc) => compareOptionalTexts(a.keys.node, b.keys.node, asc, naturalCompare),
+  mac_address: (a, b, asc) => compareMissingLast(a.keys.mac.bare, b.keys.mac.bare, asc, codeCompare),
+  node_name: (a, b, asc) => compareMissingLast(a.keys.node, b.keys.node, asc, naturalCompare),
 };
 
 /** The dashboard's spectra-impaired modems: loaded per CMTS choice, searched and sorted on the device. */

@@ -2,7 +2,8 @@ import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-resu
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { listPath } from '../../modem-lists/row-keys';
-import type { SortOption } from '../../modem-lists/instant-list';
+import { sortOptions } from '../../modem-lists/instant-list';
+import type { SortingData } from '@/shared/models/sorting-data';
 import { readSpectraImpairedModems, type SpectraImpairedModem } from '../models/spectra-impaired-modem';
 
 export const SPECTRA_IMPAIRED_PATH = '/modems/spectraWidget';
@@ -11,8 +12,8 @@ export interface SpectraImpairedModemRepository {
   getSpectraImpairedModemList(cmtsIds: readonly number[] | undefined): Promise<ApiResult<SpectraImpairedModem[]>>;
 }
 
-export function spectraImpairedSortOptions(): SortOption[] {
-  return ['mac_address', 'node_name'].map((label) => ({ label, order_asc: null }));
+export function spectraImpairedSortOptions(): SortingData {
+  return sortOptions(['mac_address', 'node_name']);
 }
 
 export class SpectraImpairedModemRepositoryImpl implements SpectraImpairedModemRepository {
