@@ -13,8 +13,10 @@ export class LoadModemListEvent {
 export class SearchModemListEvent {
   constructor(readonly text: string) {}
 }
-/** The sort sheet applied new options. */
-export class SortModemListEvent {}
+/** The sort sheet applied new options: they become the list's applied sort. */
+export class SortModemListEvent {
+  constructor(readonly sorting?: SortingData) {}
+}
 /** A work order was created for the modem from its row's menu. */
 export class ModemWorkOrderCreatedEvent {
   constructor(
@@ -51,8 +53,7 @@ const isListEvent = (_e: ModemListEvent): _e is ModemListEvent => true;
 
 /** A dashboard modem list loaded per CMTS choice and searched and sorted on the device. */
 export abstract class InstantModemListBloc<T extends ModemListRow, S> extends Bloc<ModemListEvent, S> {
-  /** Read by the sort sheet, which sets the applied options before it sends the sort event. */
-  readonly list: InstantListStore<T>;
+  protected readonly list: InstantListStore<T>;
 
   protected constructor(
     initial: S,
@@ -65,6 +66,12 @@ export abstract class InstantModemListBloc<T extends ModemListRow, S> extends Bl
     this.on(eventsWhere(isListEvent), (e, emit) => this.handle(e, emit));
   }
 
+  /** What the sort sheet opens with; none before the first successful load. */
+  sortSheetOptions(): { applied: SortingData; defaults: SortingData } | undefined {
+    const { applied, defaults } = this.list;
+    return applied && defaults ? { applied, defaults } : undefined;
+  }
+
   private async handle(event: ModemListEvent, emit: Emitter<S>): Promise<void> {
     const states = this.states;
     if (event instanceof LoadModemListEvent) {
@@ -75,6 +82,7 @@ export abstract class InstantModemListBloc<T extends ModemListRow, S> extends Bl
     } else if (event instanceof SearchModemListEvent) {
       emit(states.filtered(this.list.search(event.text), true));
     } else if (event instanceof SortModemListEvent) {
+      if (event.sorting) this.list.applied = event.sorting;
       emit(states.filtered(this.list.refresh(), true));
     } else {
       const order = createdWorkOrder(event.workOrderId, event.assignedTo);

@@ -196,8 +196,7 @@ describe('the critical modem list against the simulator', () => {
     expect(missing.every((r) => [r.mtc.value, r.mrLevel.value, r.distance].includes('--'))).toBe(true);
 
     bloc.add(new SearchCriticalModemsEvent(''));
-    bloc.list.applied = sortBy('mtc', false);
-    const sorted = await filtered(() => bloc.add(new SortingCriticalModemList()));
+    const sorted = await filtered(() => bloc.add(new SortingCriticalModemList(sortBy('mtc', false))));
     expect(sorted.scrollToTop).toBe(true);
     const values = sorted.rows.map((r) => r.mtc.value);
     const numbers = values.filter((v) => v !== '--').map(Number);

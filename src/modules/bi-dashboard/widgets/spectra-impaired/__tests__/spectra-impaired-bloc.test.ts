@@ -147,8 +147,7 @@ describe('the spectra-impaired list against the simulator', () => {
     const asked = (await control.requests()).filter((r) => r.path === '/modems/spectraWidget');
     expect(asked.map((r) => r.query.cmts_id)).toEqual([undefined, ids.join(','), undefined]);
 
-    bloc.list.applied = sortBy(true);
-    const sorted = (await filtered(() => bloc.add(new SortSpectraImpList()))).list!;
+    const sorted = (await filtered(() => bloc.add(new SortSpectraImpList(sortBy(true))))).list!;
     const named = sorted.filter((r) => r.nodeName !== undefined);
     expect(sorted.slice(0, named.length)).toEqual(named);
     const target = sorted.find((r) => r.workOrder.id === undefined)!;
