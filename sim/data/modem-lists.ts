@@ -115,3 +115,19 @@ export function spectraImpairedModems(
   }
   return chosen;
 }
+
+/**
+ * A large plant's critical modems for load tests: `count` rows with distinct MAC addresses and the
+ * same mix of measured and missing values as the seeded list, no work orders and nothing malformed.
+ */
+export function manyCriticalModems(net: Network, count: number): Row[] {
+  const rng = new Prng(CRITICAL_SEED + count);
+  return Array.from({ length: count }, (_, i) => {
+    const modem = net.modems[i % net.modems.length]!;
+    const mac = (0x0a1b00000000 + i * 7919).toString(16).padStart(12, '0');
+    return {
+      ...criticalModemRow({ ...modem, mac_address: mac }, i, rng),
+      ...workOrderKeys(mac, []),
+    };
+  });
+}

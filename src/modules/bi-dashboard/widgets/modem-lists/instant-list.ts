@@ -8,10 +8,26 @@ export function sortOptions(labels: readonly string[]): SortingData {
   return SortingData.fromJson({ sorting_data: { sort_options: labels.map((label) => ({ order_asc: null, label })) } });
 }
 
-/** Rows whose lower-case texts hold the lower-case search text. */
+/** Rows whose lower-case texts hold the lower-case search text; the rows keep their order. */
 export function searchRows<T>(rows: readonly T[], text: string, haystack: (row: T) => readonly string[]): T[] {
   const needle = text.toLowerCase();
   return rows.filter((row) => haystack(row).some((field) => field.includes(needle)));
+}
+
+/**
+ * The texts a search looks in, joined into one with a separator that no typed text holds, so a
+ * row costs one look-up per keystroke.
+ */
+export function joinedHaystack(fields: readonly string[]): string {
+  return fields.join(SEPARATOR);
+}
+
+const SEPARATOR = '\u0000';
+
+/** Rows whose joined texts hold the lower-case search text; the rows keep their order. */
+export function searchJoined<T>(rows: readonly T[], text: string, joined: (row: T) => string): T[] {
+  const needle = text.toLowerCase();
+  return rows.filter((row) => joined(row).includes(needle));
 }
 
 /**
@@ -41,11 +57,26 @@ export class InstantListStore<T> {
   applied: SortingData | undefined;
   defaults: SortingData | undefined;
 
+  /** The full list in the applied order, made again only when the rows or the sort change. */
+  private sorted: { full: readonly T[]; applied: SortingData | undefined; rows: readonly T[] } | undefined;
+
   constructor(
     private readonly initialOptions: () => SortingData,
     private readonly haystack: (row: T) => readonly string[],
     private readonly comparators: Readonly<Record<string, RowComparator<T>>>,
   ) {}
+
+  private haystacks = new WeakMap<object, string>();
+
+  private joined(row: T): string {
+    const key = row as object;
+    let text = this.haystacks.get(key);
+    if (text === undefined) {
+      text = joinedHaystack(this.haystack(row));
+      this.haystacks.set(key, text);
+    }
+    return text;
+  }
 
   /** A successful load: the rows become the full list; the first one also sets up the sort options. */
   loaded(rows: readonly T[]): readonly T[] {
@@ -63,10 +94,25 @@ export class InstantListStore<T> {
     return this.refresh();
   }
 
-  /** The full list again through the search and the applied sort, kept as the rows on screen. */
+  /**
+   * The full list again through the search and the applied sort, kept as the rows on screen. The
+   * full list is sorted once per sort and load; a search keeps the rows of that order that match,
+   * which is the same result as sorting what matches.
+   */
   refresh(): readonly T[] {
-    const matching = this.searchText === '' ? this.full : searchRows(this.full, this.searchText, this.haystack);
-    this.shown = sortRows(matching, this.applied, this.comparators);
+    const cached = this.sorted;
+    const ordered =
+      cached && cached.full === this.full && cached.applied === this.applied
+        ? cached.rows
+        : sortRows(this.full, this.applied, this.comparators);
+    this.sorted = { full: this.full, applied: this.applied, rows: ordered };
+    const needle = this.searchText;
+    this.shown =
+      needle === ''
+        ? [...ordered]
+        : needle.includes(SEPARATOR)
+          ? searchRows(ordered, needle, this.haystack)
+          : searchJoined(ordered, needle, (r) => this.joined(r));
     return this.shown;
   }
 
