@@ -151,10 +151,12 @@ function ListWidgetRows<T>(props: ListWidgetFrameProps<T> & { rows: readonly T[]
   });
   const signal = props.scrollToTopSignal;
   const lastSignal = useRef(signal);
+  // Kept from scroll events: reading the element's position after a change would force a layout.
+  const scrolled = useRef(false);
   useEffect(() => {
     if (signal === lastSignal.current) return;
     lastSignal.current = signal;
-    scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    if (scrolled.current) scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
   }, [signal]);
   if (rows.length === 0)
     return (
@@ -164,7 +166,11 @@ function ListWidgetRows<T>(props: ListWidgetFrameProps<T> & { rows: readonly T[]
     );
   return (
     // The scrollbar stays visible, so the length of the list is always seen.
-    <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'scroll', scrollbarGutter: 'stable' }}>
+    <div
+      ref={scroller}
+      onScroll={(e) => (scrolled.current = e.currentTarget.scrollTop > 0)}
+      style={{ flex: 1, minHeight: 0, overflowY: 'scroll', scrollbarGutter: 'stable' }}
+    >
       <div
         role="list"
         aria-label={props.listLabel}

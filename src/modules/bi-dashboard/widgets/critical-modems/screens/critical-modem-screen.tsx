@@ -151,7 +151,6 @@ function CriticalModemActionListContent(): ReactNode {
       }}
       emptyTextKey="error_no_modems_found"
       listLabel={translate('critical_modem_action_list')}
-      rowKey={(row) => row.macAddress}
       estimatedRowHeight={118}
       renderRow={(row) => (
         <CriticalModemCard row={row} theme={theme} failColor={failColor} labels={labels} onAction={act} />

@@ -126,7 +126,6 @@ function SpectraImpairedModemsContent(): ReactNode {
       }}
       emptyTextKey="error_no_modems_found"
       listLabel={translate('bi_dashboard_spectra_impaired_modems')}
-      rowKey={(row) => row.macAddress}
       estimatedRowHeight={104}
       renderRow={(row) => (
         <SpectraImpairedCard row={row} theme={theme} labels={labels} context={context} onAction={act} />
