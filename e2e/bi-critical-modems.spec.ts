@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, type AppSession } from './fixtures';
-import { chooseRowMenu, openDashboardList, rowMenu, rowOf, sortBy, topRoute } from './support/dashboard-lists';
+import {
+  chooseRowMenu,
+  failedThenRefused,
+  openDashboardList,
+  rowMenu,
+  rowOf,
+  sortBy,
+  topRoute,
+} from './support/dashboard-lists';
 import { displayMac } from './support/modem-search';
 import { text, topPage } from './support/sign-in';
 import { generateNetwork } from '../sim/data/network';
@@ -115,32 +123,6 @@ describe('critical modem list', () => {
 
   it('shows a failed load without the search field or the filter, and a refused sign-in leads to the login', async () => {
     session = await openApp();
-    await session.control.rule({
-      method: 'GET',
-      path: '/modems/critical',
-      status: 500,
-      body: { error: { code: 1000, message: 'The list is being rebuilt' } },
-      times: 1,
-    });
-    const page = await openDashboardList(session, 'manager', 'critical_modem_action_list');
-    await topPage(page).getByText('The list is being rebuilt').waitFor({ timeout: 20000 });
-    expect(await search(page).count()).toBe(0);
-    expect(
-      await topPage(page)
-        .getByRole('button', { name: text('filter_data') })
-        .count(),
-    ).toBe(0);
-    await back(page);
-    await session.control.rule({
-      method: 'GET',
-      path: '/modems/critical',
-      status: 401,
-      body: { error: { code: 401, message: 'x' } },
-    });
-    await topPage(page)
-      .getByRole('list', { name: text('bi_dashboard') })
-      .getByRole('button', { name: text('critical_modem_action_list'), exact: true })
-      .click();
-    await topRoute(page, '/login');
+    await failedThenRefused(session, '/modems/critical', 'critical_modem_action_list', 'The list is being rebuilt');
   });
 });

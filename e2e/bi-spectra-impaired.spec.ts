@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, type AppSession } from './fixtures';
-import { chooseRowMenu, openDashboardList, rowMenu, rowOf, sortBy, topRoute } from './support/dashboard-lists';
+import {
+  chooseRowMenu,
+  failedThenRefused,
+  openDashboardList,
+  rowMenu,
+  rowOf,
+  sortBy,
+  topRoute,
+} from './support/dashboard-lists';
 import { displayMac } from './support/modem-search';
 import { text, topPage } from './support/sign-in';
 import { generateNetwork } from '../sim/data/network';
@@ -101,32 +109,6 @@ describe('spectra-impaired modem list', () => {
 
   it('shows a failed load without the search field or the filter, and a refused sign-in leads to the login', async () => {
     session = await openApp();
-    await session.control.rule({
-      method: 'GET',
-      path: '/modems/spectraWidget',
-      status: 503,
-      body: { error: { code: 1000, message: 'Captures are being analysed' } },
-      times: 1,
-    });
-    const page = await openDashboardList(session, 'manager', 'spectra_impaired_modems');
-    await topPage(page).getByText('Captures are being analysed').waitFor({ timeout: 20000 });
-    expect(await search(page).count()).toBe(0);
-    expect(
-      await topPage(page)
-        .getByRole('button', { name: text('filter_data') })
-        .count(),
-    ).toBe(0);
-    await back(page);
-    await session.control.rule({
-      method: 'GET',
-      path: '/modems/spectraWidget',
-      status: 401,
-      body: { error: { code: 401, message: 'x' } },
-    });
-    await topPage(page)
-      .getByRole('list', { name: text('bi_dashboard') })
-      .getByRole('button', { name: text('spectra_impaired_modems'), exact: true })
-      .click();
-    await topRoute(page, '/login');
+    await failedThenRefused(session, '/modems/spectraWidget', 'spectra_impaired_modems', 'Captures are being analysed');
   });
 });

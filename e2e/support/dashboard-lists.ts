@@ -1,3 +1,4 @@
+import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import type { AppSession } from '../fixtures';
 import { seedDashboardSettings } from '../../sim/data/bi-dashboard';
@@ -79,4 +80,34 @@ export async function sortBy(
   await sheet.getByRole('button', { name: `${text(labelKey)}: ${text(directionKey)}` }).click();
   await sheet.getByRole('button', { name: text('apply'), exact: true }).click();
   await sheet.waitFor({ state: 'detached' });
+}
+
+/**
+ * A list whose load fails shows the server's message without the search field or the filter
+ * icon; opened again after the sign-in is refused, it leads to the login.
+ */
+export async function failedThenRefused(s: AppSession, path: string, titleKey: string, message: string): Promise<void> {
+  await s.control.rule({ method: 'GET', path, status: 503, body: { error: { code: 1000, message } }, times: 1 });
+  const page = await openDashboardList(s, 'manager', titleKey);
+  await topPage(page).getByText(message).waitFor({ timeout: 20000 });
+  expect(
+    await topPage(page)
+      .getByRole('textbox', { name: text('search') })
+      .count(),
+  ).toBe(0);
+  expect(
+    await topPage(page)
+      .getByRole('button', { name: text('filter_data') })
+      .count(),
+  ).toBe(0);
+  await topPage(page)
+    .getByRole('button', { name: text('back') })
+    .first()
+    .click();
+  await s.control.rule({ method: 'GET', path, status: 401, body: { error: { code: 401, message: 'x' } } });
+  await topPage(page)
+    .getByRole('list', { name: text('bi_dashboard') })
+    .getByRole('button', { name: text(titleKey), exact: true })
+    .click();
+  await topRoute(page, '/login');
 }

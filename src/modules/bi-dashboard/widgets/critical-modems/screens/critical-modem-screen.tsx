@@ -5,9 +5,8 @@ import { appConstants } from '@/config/app-constants';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { routes } from '@/config/routes/routes';
 import { useAppTheme } from '@/config/themes';
-import { CmtsFilterBloc, GetCmtsFilterEvent } from '@/shared/features/cmts-filter/cmts-filter-bloc';
-import { WorkOrderCreationBloc } from '@/shared/features/work-order-creation/bloc/work-order-creation-bloc';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
+import { CmtsFilterBloc } from '@/shared/features/cmts-filter/cmts-filter-bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
@@ -21,6 +20,7 @@ import { useColorPreferencesColors } from '../../../screens/use-dashboard-colors
 import type { RowMenuEntry } from '../../modem-lists/row-menu';
 import {
   LastPollLine,
+  ModemListProviders,
   ModemMacLink,
   ModemRowMenu,
   rowCardStyle,
@@ -44,7 +44,7 @@ const CROSS = 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 
 /** The dashboard's critical modems: searched, sorted and filtered by CMTS, each with its menu. */
 export function CriticalModemActionListScreen(): ReactNode {
   return (
-    <BlocProvider
+    <ModemListProviders
       kind={CriticalModemActionListBloc}
       create={() => {
         const bloc = new CriticalModemActionListBloc();
@@ -52,19 +52,8 @@ export function CriticalModemActionListScreen(): ReactNode {
         return bloc;
       }}
     >
-      <BlocProvider
-        kind={CmtsFilterBloc}
-        create={() => {
-          const filter = new CmtsFilterBloc();
-          filter.add(new GetCmtsFilterEvent());
-          return filter;
-        }}
-      >
-        <BlocProvider kind={WorkOrderCreationBloc} create={() => new WorkOrderCreationBloc()}>
-          <CriticalModemActionListContent />
-        </BlocProvider>
-      </BlocProvider>
-    </BlocProvider>
+      <CriticalModemActionListContent />
+    </ModemListProviders>
   );
 }
 

@@ -7,7 +7,9 @@ import type { Theme } from '@mui/material/styles';
 import { isModuleOn } from '@/config/pnm-modules';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { routes } from '@/config/routes/routes';
-import { useBloc } from '@/utils/bloc/bloc-react';
+import { BlocProvider, useBloc } from '@/utils/bloc/bloc-react';
+import type { BlocLike } from '@/utils/bloc/bloc';
+import { CmtsFilterBloc, GetCmtsFilterEvent } from '@/shared/features/cmts-filter/cmts-filter-bloc';
 import { WorkOrderCreationBloc } from '@/shared/features/work-order-creation/bloc/work-order-creation-bloc';
 import { CreateWorkOrderType } from '@/shared/features/work-order-creation/models/work-order-creation-models';
 import { openCreateWorkOrderScreen } from '@/shared/features/work-order-creation/screens/create-work-order-screen';
@@ -201,4 +203,35 @@ export function rowCardStyle(theme: Theme): CSSProperties {
     border: theme.palette.mode === 'dark' ? `1px solid ${theme.palette.divider}` : 'none',
     color: theme.palette.text.primary,
   };
+}
+
+/**
+ * What a modem list screen provides below it: its own list machine (which asks for its first load
+ * at once), its own CMTS filter, and the work-order creation its rows' menus share.
+ */
+export function ModemListProviders<B extends BlocLike<unknown>>({
+  kind,
+  create,
+  children,
+}: {
+  kind: abstract new (...args: never[]) => B;
+  create: () => B;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <BlocProvider kind={kind} create={create}>
+      <BlocProvider
+        kind={CmtsFilterBloc}
+        create={() => {
+          const filter = new CmtsFilterBloc();
+          filter.add(new GetCmtsFilterEvent());
+          return filter;
+        }}
+      >
+        <BlocProvider kind={WorkOrderCreationBloc} create={() => new WorkOrderCreationBloc()}>
+          {children}
+        </BlocProvider>
+      </BlocProvider>
+    </BlocProvider>
+  );
 }

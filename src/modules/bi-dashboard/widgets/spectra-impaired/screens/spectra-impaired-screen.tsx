@@ -3,9 +3,8 @@ import type { Theme } from '@mui/material/styles';
 import { useNavigatorContext } from '@/config/routes/app-router';
 import type { NavigationContext } from '@/config/routes/page-route';
 import { useAppTheme } from '@/config/themes';
-import { CmtsFilterBloc, GetCmtsFilterEvent } from '@/shared/features/cmts-filter/cmts-filter-bloc';
-import { WorkOrderCreationBloc } from '@/shared/features/work-order-creation/bloc/work-order-creation-bloc';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
+import { CmtsFilterBloc } from '@/shared/features/cmts-filter/cmts-filter-bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
@@ -14,6 +13,7 @@ import { ListWidgetFrame, openListSortSheet, type ListWidgetBody } from '../../.
 import type { RowMenuEntry } from '../../modem-lists/row-menu';
 import {
   LastPollLine,
+  ModemListProviders,
   ModemMacLink,
   ModemRowMenu,
   rowCardStyle,
@@ -37,7 +37,7 @@ const MISSING = '--';
 /** The dashboard's spectra-impaired modems: searched, sorted and filtered by CMTS, each with its menu. */
 export function SpectraImpairedModemsScreen(): ReactNode {
   return (
-    <BlocProvider
+    <ModemListProviders
       kind={SpectraImpairedModemsBloc}
       create={() => {
         const bloc = new SpectraImpairedModemsBloc();
@@ -45,19 +45,8 @@ export function SpectraImpairedModemsScreen(): ReactNode {
         return bloc;
       }}
     >
-      <BlocProvider
-        kind={CmtsFilterBloc}
-        create={() => {
-          const filter = new CmtsFilterBloc();
-          filter.add(new GetCmtsFilterEvent());
-          return filter;
-        }}
-      >
-        <BlocProvider kind={WorkOrderCreationBloc} create={() => new WorkOrderCreationBloc()}>
-          <SpectraImpairedModemsContent />
-        </BlocProvider>
-      </BlocProvider>
-    </BlocProvider>
+      <SpectraImpairedModemsContent />
+    </ModemListProviders>
   );
 }
 
