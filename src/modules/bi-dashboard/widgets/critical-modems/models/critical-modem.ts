@@ -1,6 +1,7 @@
 import { appConstants } from '@/config/app-constants';
 import { CommonService } from '@/utils/services/common/common-service';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
+import { numericValue } from '../../../list-widgets/common';
 import { finiteOr, integerOr, macKeys, readRows, type MacKeys } from '../../modem-lists/row-keys';
 import type { RowWorkOrder } from '../../modem-lists/row-menu';
 
@@ -45,8 +46,6 @@ export interface CriticalModem {
   readonly keys: CriticalModemKeys;
 }
 
-const shownNumber = (text: string): number | undefined => (text === MISSING ? undefined : Number(text));
-
 /** A measured value that is there must be a number; null and absence both mean "not measured". */
 const measured = (v: unknown): number | undefined | 'unreadable' =>
   v === undefined || v === null ? undefined : (finiteOr(v) ?? 'unreadable');
@@ -80,9 +79,9 @@ export function readCriticalModem(row: Record<string, unknown>): CriticalModem |
     },
     keys: {
       mac: keys,
-      mtc: shownNumber(mtc.value),
-      mrLevel: shownNumber(mrLevel.value),
-      distance: shownNumber(distance),
+      mtc: numericValue(mtc.value),
+      mrLevel: numericValue(mrLevel.value),
+      distance: numericValue(distance),
       haystack: [keys.lower, keys.bare, distance.toLowerCase(), mrLevel.value.toLowerCase(), mtc.value.toLowerCase()],
     },
   };
