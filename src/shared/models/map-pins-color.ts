@@ -1,5 +1,5 @@
 import { toRgbaString } from '@/utils/extensions/string-extensions';
-import { DEFAULT_PIN_COLORS } from './map-bridge-protocol';
+import { DEFAULT_PIN_COLORS } from './map-pin-defaults';
 
 /** The colour keys in the order the server and the editor use, with the built-in colours (shared with the map pages). */
 export const DefaultColorPreference = DEFAULT_PIN_COLORS;
