@@ -231,7 +231,7 @@ function seriesOption(
  */
 export function buildChartOption(spec: ChartSpec, look: ChartLook): EChartsCoreOption {
   const total = spec.series.reduce((sum, s) => sum + pointCount(s), 0);
-  const animate = !spec.live && total <= ANIMATION_LIMIT;
+  const animate = spec.animate !== false && !spec.live && total <= ANIMATION_LIMIT;
   const barSeries = spec.series.filter((s) => s.kind === 'bar' && s.stack === undefined).length;
   const horizontal = spec.horizontal === true;
   const decoration: Record<string, unknown> = {

@@ -133,6 +133,11 @@ export interface ChartSpec<M = unknown> {
   readonly plotBackground?: string;
   /** Data replaced often (a live trace): never animated. */
   readonly live?: boolean;
+  /**
+   * False: drawn at once, never grown in (many shapes, such as hundreds of bars, whose animation
+   * costs a phone more than it shows). Otherwise small charts animate.
+   */
+  readonly animate?: boolean;
   /** Pinch-zoom and pan on x; on unless false. */
   readonly zoom?: boolean;
   /**

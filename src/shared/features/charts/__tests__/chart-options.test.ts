@@ -141,6 +141,7 @@ describe('chart options', () => {
     expect(gapped.series[1].connectNulls).toBe(false);
     expect(option({ x: {}, y: {}, series: [line(10)] }).animation).toBe(true);
     expect(option({ x: {}, y: {}, series: [line(10)], live: true }).animation).toBe(false);
+    expect(option({ x: {}, y: {}, series: [line(10)], animate: false }).animation).toBe(false);
   });
 
   it('fills under a line down to the given value in its own colour, and only when asked', () => {
