@@ -88,7 +88,8 @@ function bareChart(spec: ChartSpec): Record<string, unknown> {
       min: spec.x.min,
       max: spec.x.max,
       interval: 20,
-      axisLabel: { formatter: (v: number) => v.toFixed(0) },
+      axisLabel: { formatter: (v: number) => v.toFixed(0), hideOverlap: true },
+      splitLine: { show: false },
     },
     yAxis: {
       type: 'value',
@@ -97,7 +98,7 @@ function bareChart(spec: ChartSpec): Record<string, unknown> {
       nameGap: 36,
       min: 10,
       max: 50,
-      axisLabel: { customValues: DB_TICKS, formatter: (v: number) => v.toFixed(0) },
+      axisLabel: { customValues: DB_TICKS, formatter: (v: number) => v.toFixed(0), hideOverlap: true },
       axisTick: { customValues: DB_TICKS },
       splitLine: { lineStyle: { width: 1.5, color: '#ddd' } },
     },
