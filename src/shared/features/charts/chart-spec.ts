@@ -45,8 +45,9 @@ export interface SeriesSpec<M = unknown> {
   /** 'y2' measures the series on the second value axis (right). */
   readonly axis?: 'y' | 'y2';
   /**
-   * Packed columns reach ECharts as one interleaved typed array rather than an array per point
-   * (lines and scatters redrawn often); NaN stays a gap.
+   * Packed columns, or points without colours of their own, reach ECharts as one interleaved
+   * typed array rather than an array per point (lines and scatters of many points); NaN (a null
+   * y) stays a gap.
    */
   readonly flat?: boolean;
   /** Lines: the area between the line and the value `to` (or the axis's start) is filled in the line's colour. */

@@ -156,6 +156,25 @@ describe('chart options', () => {
     expect(Array.from(o.series[1].data as Float64Array)).toEqual([1, 5, 2, NaN]);
   });
 
+  it('hands flat points over the same way, unless a point has a colour of its own', () => {
+    const flat = (points: { x: number; y: number | null; color?: string }[]) =>
+      option({ x: {}, y: {}, series: [{ kind: 'line', id: 'p', color: '#000', points, flat: true }] }).series[1].data;
+    expect(
+      Array.from(
+        flat([
+          { x: 1, y: 5 },
+          { x: 2, y: null },
+        ]) as Float64Array,
+      ),
+    ).toEqual([1, 5, 2, NaN]);
+    expect(
+      flat([
+        { x: 1, y: 5, color: '#f00' },
+        { x: 2, y: null },
+      ]),
+    ).toEqual([{ value: [1, 5], itemStyle: { color: '#f00' } }, [2, null]]);
+  });
+
   it('reads packed columns with NaN as gaps', () => {
     const o = option({
       x: {},
