@@ -120,22 +120,27 @@ export default tseslint.config(
             { target: './src/widgets', from: upper, message: 'widgets/ is below every feature.' },
             { target: './src/config', from: upper, message: 'config/ is below every feature.' },
             ...moduleZones,
+            // The page's worker reads the viewport answer for the app's DOCSIS filter with the filter's own model.
             {
               target: './src/map-pages',
               from: appAreas.filter((area) => area !== './src/modules' && area !== './src/shared'),
-              message: 'A map page shares only the bridge protocol with the app.',
+              message: 'A map page shares only the bridge protocol and the viewport model with the app.',
             },
             {
               target: './src/map-pages',
               from: './src/shared',
               except: ['./models/map-bridge-protocol.ts'],
-              message: 'A map page shares only the bridge protocol with the app.',
+              message: 'A map page shares only the bridge protocol and the viewport model with the app.',
             },
             {
               target: './src/map-pages',
               from: './src/modules',
-              except: ['./map-view/bridge/map-page-bridge.ts'],
-              message: 'A map page shares only the bridge protocol with the app.',
+              except: [
+                './map-view/bridge/map-page-bridge.ts',
+                './map-view/docsis-filter/models/viewport-models.ts',
+                './map-view/models/docsis-count.ts',
+              ],
+              message: 'A map page shares only the bridge protocol and the viewport model with the app.',
             },
             {
               target: ['./src/modules', './src/core', './src/shared', './src/widgets', './src/config', './src/utils'],

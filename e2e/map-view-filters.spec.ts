@@ -162,3 +162,42 @@ describe('the filters of the map screen', () => {
       ]);
   });
 });
+
+describe('the modems in view', () => {
+  it('are asked for once per viewport: the pins and the filter come from the same answer', async () => {
+    session = await openApp();
+    await recordPageCalls(session, ['filterModemsOnMap']);
+    await pairAndSignIn(session, { username: 'admin' });
+    const { page } = session;
+    await page.evaluate(() => {
+      const host = window as unknown as { __viewports?: number };
+      host.__viewports = 0;
+      window.addEventListener('message', (e: MessageEvent<{ channel?: string }>) => {
+        if (e.data?.channel === 'viewport') host.__viewports! += 1;
+      });
+    });
+    const viewports = () => page.evaluate(() => (window as unknown as { __viewports: number }).__viewports);
+    const frame = topPage(page).getByTitle(text('map_view_map_frame'));
+    const pins = () => frame.evaluate((f) => Number((f as HTMLIFrameElement).contentDocument?.body.dataset.pins ?? 0));
+    const filtered = async () => (await pageCalls(page)).filter((c) => c.startsWith('filterModemsOnMap ')).length;
+    await openNodeMap(page);
+
+    // Drawn and filtered: every request of the first viewport has been made.
+    await expect.poll(pins, { timeout: 30000 }).toBeGreaterThan(0);
+    await expect.poll(filtered, { timeout: 30000 }).toBeGreaterThan(0);
+    expect((await viewportBodies()).length).toBe(await viewports());
+    expect(await viewports()).toBeGreaterThan(0);
+
+    // A pan is one more viewport, and one more request.
+    const before = { viewports: await viewports(), filtered: await filtered() };
+    const box = (await frame.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 2 - 60, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(viewports, { timeout: 15000 }).toBeGreaterThan(before.viewports);
+    await expect.poll(filtered, { timeout: 15000 }).toBeGreaterThan(before.filtered);
+    expect((await viewportBodies()).length).toBe(await viewports());
+    expect(session.errors).toEqual([]);
+  });
+});

@@ -1,6 +1,6 @@
 // The RxMER page's chart work next to bare ECharts drawing the same points, in one page.
-import { buildChartOption } from '@/shared/features/charts/chart-options';
-import type { PackedPoints } from '@/shared/features/charts/chart-spec';
+import { planChartUpdate, type DrawnChart } from '@/shared/features/charts/chart-options';
+import type { ChartSpec, PackedPoints } from '@/shared/features/charts/chart-spec';
 import { echarts } from '@/shared/features/charts/echarts-core';
 import { RxMerChartDataPoints } from '@/shared/features/downstream-chart/models/downstream-chart-data';
 import { RxMerChartRepositoryImpl } from '@/shared/features/rxmer-chart/repository/rxmer-chart-repository';
@@ -30,15 +30,14 @@ function polls(round: number): RxMerChartDataPoints[][] {
   });
 }
 
-const kit = echarts.init(document.getElementById('rxmer-kit')!, undefined, { renderer: 'canvas' });
-const bare = echarts.init(document.getElementById('rxmer-bare')!, undefined, { renderer: 'canvas' });
-bare.setOption({
-  animation: false,
-  grid: { left: 52, right: 16, top: 16, bottom: 48 },
-  xAxis: { type: 'value', min: 'dataMin', max: 'dataMax' },
-  yAxis: { type: 'value', min: 10, max: 50, interval: 5 },
-  series: [],
-});
+const kitBox = document.getElementById('rxmer-kit')!;
+const bareBox = document.getElementById('rxmer-bare')!;
+let kit = echarts.init(kitBox, undefined, { renderer: 'canvas' });
+let bare = echarts.init(bareBox, undefined, { renderer: 'canvas' });
+/** What the kit has drawn on `kit`, as the chart component keeps it. */
+let kitDrawn: DrawnChart | undefined;
+const BANDS = { green: '#E0FFE6', red: '#FFDDDD' };
+const DB_TICKS = [10, 15, 20, 25, 30, 35, 40, 45, 50];
 
 function kitSpec(lines: RxMerChartDataPoints[][]) {
   const repository = new RxMerChartRepositoryImpl();
@@ -50,14 +49,18 @@ function kitSpec(lines: RxMerChartDataPoints[][]) {
   return rxMerChartSpec(state, {
     xTitle: 'Frequency (MHz)',
     yTitle: 'RxMER (dB)',
-    bandColor: (key) => (key === 'icfrBackGroundGreen' ? '#E0FFE6' : '#FFDDDD'),
+    bandColor: (key) => (key === 'icfrBackGroundGreen' ? BANDS.green : BANDS.red),
     gridColor: '#ddd',
     hideChartBackground: false,
   });
 }
 
+/** A new answer computed and drawn as the chart component draws it: the whole option, or only new data. */
 function kitDraw(lines: RxMerChartDataPoints[][]): void {
-  kit.setOption(buildChartOption(kitSpec(lines), look), { replaceMerge: ['series'], lazyUpdate: false });
+  const update = planChartUpdate(kitDrawn, kitSpec(lines), look);
+  kitDrawn = update.drawn;
+  if (update.kind === 'data') kit.setOption(update.option, { lazyUpdate: false });
+  else kit.setOption(update.option, { replaceMerge: ['series'], lazyUpdate: false });
   kit.getZr().flush();
 }
 
@@ -72,33 +75,102 @@ function thinned(lines: RxMerChartDataPoints[][]): [number, number | null][][] {
   });
 }
 
+/** The same picture in bare ECharts: titled axes with the fixed dB ticks and grid lines, the two bands. */
+function bareChart(spec: ChartSpec): Record<string, unknown> {
+  return {
+    animation: false,
+    grid: { left: 52, right: 16, top: 16, bottom: 48 },
+    xAxis: {
+      type: 'value',
+      name: 'Frequency (MHz)',
+      nameLocation: 'middle',
+      nameGap: 28,
+      min: spec.x.min,
+      max: spec.x.max,
+      interval: 20,
+      axisLabel: { formatter: (v: number) => v.toFixed(0), hideOverlap: true },
+      splitLine: { show: false },
+    },
+    yAxis: {
+      type: 'value',
+      name: 'RxMER (dB)',
+      nameLocation: 'middle',
+      nameGap: 36,
+      min: 10,
+      max: 50,
+      axisLabel: { customValues: DB_TICKS, formatter: (v: number) => v.toFixed(0), hideOverlap: true },
+      axisTick: { customValues: DB_TICKS },
+      splitLine: { lineStyle: { width: 1.5, color: '#ddd' } },
+    },
+    series: [
+      {
+        id: 'bands',
+        type: 'line',
+        data: [],
+        markArea: {
+          silent: true,
+          data: [
+            [{ yAxis: 10, itemStyle: { color: BANDS.green, opacity: 0.6 } }, { yAxis: 50 }],
+            [{ yAxis: 10, itemStyle: { color: BANDS.red, opacity: 0.6 } }, { yAxis: 30 }],
+          ],
+        },
+      },
+    ],
+  };
+}
+
+function bareLines(lines: [number, number | null][][]): Record<string, unknown>[] {
+  return lines.map((data, i) => ({ id: `l${i}`, type: 'line', showSymbol: false, connectNulls: false, data }));
+}
+
+/** A new answer's lines on the bare chart, its axes and bands set once. */
 function bareDraw(lines: [number, number | null][][]): void {
-  const series = lines.map((data, i) => ({
-    id: `l${i}`,
-    type: 'line',
-    showSymbol: false,
-    connectNulls: false,
-    data,
-  }));
-  bare.setOption({ series }, { replaceMerge: ['series'] });
+  bare.setOption({ series: bareLines(lines) });
+  bare.getZr().flush();
+}
+
+/** The first answer on a chart just made: each side builds its chart from nothing. */
+function firstDraw(side: 'kit' | 'bare', lines: RxMerChartDataPoints[][], drawn: [number, number | null][][]): void {
+  if (side === 'kit') {
+    kit.dispose();
+    kit = echarts.init(kitBox, undefined, { renderer: 'canvas' });
+    kitDrawn = undefined;
+    kitDraw(lines);
+    return;
+  }
+  bare.dispose();
+  bare = echarts.init(bareBox, undefined, { renderer: 'canvas' });
+  const option = bareChart(kitSpec(lines));
+  option.series = [...(option.series as unknown[]), ...bareLines(drawn)];
+  bare.setOption(option);
   bare.getZr().flush();
 }
 
 declare global {
   interface Window {
-    runRxmerBench(rounds: number): { kit: number[]; bare: number[] };
+    runRxmerBench(rounds: number, first?: boolean): { kit: number[]; bare: number[] };
   }
 }
 
-window.runRxmerBench = (rounds) => {
+/**
+ * `first`: each round draws on charts made anew (the page opened); otherwise each round is a new
+ * answer on the charts already shown.
+ */
+window.runRxmerBench = (rounds, first = false) => {
   const kitTimes: number[] = [];
   const bareTimes: number[] = [];
+  if (!first) {
+    // The shown charts, drawn once before the clock.
+    firstDraw('kit', polls(rounds), thinned(polls(rounds)));
+    firstDraw('bare', polls(rounds), thinned(polls(rounds)));
+  }
   for (let r = 0; r < rounds; r++) {
     const lines = polls(r);
     const drawn = thinned(lines);
-    for (const side of r % 2 === 0 ? ['kit', 'bare'] : ['bare', 'kit']) {
+    for (const side of r % 2 === 0 ? (['kit', 'bare'] as const) : (['bare', 'kit'] as const)) {
       const t0 = performance.now();
-      if (side === 'kit') kitDraw(lines);
+      if (first) firstDraw(side, lines, drawn);
+      else if (side === 'kit') kitDraw(lines);
       else bareDraw(drawn);
       (side === 'kit' ? kitTimes : bareTimes).push(performance.now() - t0);
     }

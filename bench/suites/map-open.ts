@@ -42,6 +42,7 @@ async function denseGis(): Promise<{ url: string; close: () => Promise<void> }> 
 
 /** The map page's parameters for the dense area (no token needed by the stand-in service). */
 const denseParams = (gis: string, zoom: number) => ({
+  modems_from_app: true,
   auth_token: 'bench',
   map_access_token: '',
   gis_base_url: gis,
@@ -54,9 +55,38 @@ const denseParams = (gis: string, zoom: number) => ({
 });
 
 /**
- * 20,000 modems arriving on the shipped map page at CPU 4×: the longest main-thread task and the
- * time from the parameters to the pins drawn, against the same answer decoded and drawn on the
- * main thread in one go (the map bench page).
+ * Runs in a blank page of the app's origin: the map page in a frame, and what the app does around
+ * it — each viewport is asked for through the page (the DOCSIS filter's request), and the page's
+ * reading of the answer is parsed and handed back as the filter's modems, as the map screen does.
+ */
+const HOST_SCRIPT = `(() => {
+  const frame = document.createElement('iframe');
+  frame.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;border:0';
+  frame.src = '/assets/map/map.html';
+  document.body.append(frame);
+  let id = 0;
+  window.__filtered = 0;
+  window.addEventListener('message', (e) => {
+    const d = e.data;
+    if (!d || d.kind !== 'pnm-map-channel') return;
+    if (d.channel === 'viewport') {
+      const v = JSON.parse(d.message);
+      frame.contentWindow.loadModemsInViewport({ id: ++id, body: { ...v, cmts_id: 1, node_name: '', hidden_nodes: '' }, filterParams: {} });
+    } else if (d.channel === 'modemsInViewport') {
+      const reply = JSON.parse(d.message);
+      if (!reply.digest || reply.id !== id) return;
+      delete frame.contentDocument.body.dataset.pins;
+      frame.contentWindow.filterModemsOnMap({ modems: reply.digest.filteredReport.modemsList.join(',') });
+      window.__filtered += 1;
+    }
+  });
+  return new Promise((resolve) => frame.addEventListener('load', () => resolve(undefined), { once: true }));
+})()`;
+
+/**
+ * 20,000 modems arriving on the shipped map page at CPU 4×, hosted as the app hosts it: the
+ * longest main-thread task and the time from the parameters to the filtered pins drawn, against
+ * the same answer decoded and drawn on the main thread in one go (the map bench page).
  */
 async function arrival(browser: Browser, appDir: string, mapDir: string): Promise<BenchRow[]> {
   const gis = await denseGis();
@@ -68,24 +98,38 @@ async function arrival(browser: Browser, appDir: string, mapDir: string): Promis
     const drawn: number[] = [];
     for (let round = 0; round < ROUNDS; round++) {
       const page = await context.newPage();
-      await page.goto(`${app.url}/assets/map/map.html`, { waitUntil: 'load' });
+      const host = `${app.url}/bench-map-host.html`;
+      await page.route(host, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<!doctype html><body></body>' }),
+      );
+      await page.goto(host, { waitUntil: 'load' });
+      await page.evaluate(HOST_SCRIPT);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const send = (zoom: number) =>
         page.evaluate(
-          (p) => (window as unknown as { onMapRelatedParamsReceived(p: unknown): void }).onMapRelatedParamsReceived(p),
+          (p) => {
+            const frame = document.querySelector('iframe')!.contentWindow as unknown as {
+              onMapRelatedParamsReceived(p: unknown): void;
+            };
+            frame.onMapRelatedParamsReceived(p);
+          },
           denseParams(gis.url, zoom),
         );
       // The kept page: its map made once (zoomed out, where no modems are asked for), then the open.
       await send(9);
       await page.waitForTimeout(3000);
       await page.evaluate(WATCH_LONG_TASKS);
+      await page.evaluate(() => ((window as unknown as { __filtered: number }).__filtered = 0));
       const t0 = Date.now();
       await send(14);
-      await page.waitForFunction(() => Number(document.body.dataset.pins ?? 0) > 0, undefined, {
-        timeout: 120000,
-        polling: 100,
-      });
+      await page.waitForFunction(
+        () =>
+          (window as unknown as { __filtered: number }).__filtered > 0 &&
+          Number(document.querySelector('iframe')!.contentDocument!.body.dataset.pins ?? 0) > 0,
+        undefined,
+        { timeout: 120000, polling: 100 },
+      );
       drawn.push(Date.now() - t0);
       const tasks = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
       longest.push(Math.max(0, ...tasks));
@@ -107,14 +151,14 @@ async function arrival(browser: Browser, appDir: string, mapDir: string): Promis
     }
     return [
       {
-        metric: `map page, CPU 4×: ${MODEMS.toLocaleString('en')} modems arrive (${(viewportAnswerText(MODEMS).length / 1e6).toFixed(1)} MB answer fetched, decoded, filtered, drawn): longest main-thread task (median of ${ROUNDS}; goal ≤ 50 ms)`,
+        metric: `map page, CPU 4×: ${MODEMS.toLocaleString('en')} modems arrive (${(viewportAnswerText(MODEMS).length / 1e6).toFixed(1)} MB answer fetched, decoded, filtered, handed to the app and back, drawn): longest main-thread task (median of ${ROUNDS}; goal ≤ 50 ms)`,
         value: median(longest),
         baseline: median(baseLongest),
         unit: 'ms',
         baselineName: 'decoded and drawn on the main thread',
       },
       {
-        metric: `map page, CPU 4×: ${MODEMS.toLocaleString('en')} pins drawn, from the parameters to the pins on the map (median of ${ROUNDS}; goal ≤ 1500 ms)`,
+        metric: `map page, CPU 4×: ${MODEMS.toLocaleString('en')} pins drawn, from the parameters to the filtered pins on the map (median of ${ROUNDS}; goal ≤ 1500 ms)`,
         value: median(drawn),
         baseline: Number.NaN,
         unit: 'ms',

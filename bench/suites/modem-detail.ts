@@ -13,6 +13,10 @@ const RUNS = 7;
  * screen (none of the top page's progress indicators inside the viewport).
  */
 const TIMER_SCRIPT = `new Promise((resolve, reject) => {
+  // The browser keeps 250 resource entries and then records no more: after a few openings the
+  // intermittent answer would never show up without room made for it.
+  performance.clearResourceTimings();
+  performance.setResourceTimingBufferSize(5000);
   let start = -1;
   document.addEventListener('click', () => (start = performance.now()), { capture: true, once: true });
   const check = () => {
@@ -28,7 +32,9 @@ const TIMER_SCRIPT = `new Promise((resolve, reject) => {
     if (table && answered && loaders.length === 0)
       requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now() - start)));
     else if (start >= 0 && performance.now() - start > 30000)
-      reject(new Error('a loader stayed on the screen: ' + loaders.map((l) => l.getAttribute('aria-label') || l.outerHTML.slice(0, 80)).join(', ')));
+      reject(new Error(!table ? 'the equipment table never appeared'
+        : !answered ? 'the intermittent status was never answered'
+        : 'a loader stayed on the screen: ' + loaders.map((l) => l.getAttribute('aria-label') || l.outerHTML.slice(0, 80)).join(', ')));
     else setTimeout(check, 2);
   };
   check();

@@ -5,7 +5,8 @@
  * - POST {gis_base_url}/data/modems-in-viewport {"nelat", "nelng", "swlat", "swlng", "cmts_id",
  *   "node_name", "hidden_nodes"} → {"default": [point], "current": [point]}: the modems in view, one
  *   entry per point (a modem or a stack) with parallel lists and the point's "latitude" and
- *   "longitude". The same call the app makes for the DOCSIS filter counts.
+ *   "longitude". A main map whose app has a DOCSIS filter sends the filter's own body instead
+ *   (`loadModemsInViewport`), so one request serves the pins and the filter's counts.
  * - POST {gis_base_url}/data/network-in-viewport {"nelat", "nelng", "swlat", "swlng", "cmts_id"} →
  *   {"nodes": [{"node_name", "cmts_id", "latitude", "longitude", "modem_count"}], "cmts":
  *   [{"cmts_id", "cmts_name", "latitude", "longitude"}]}: the fibre nodes and CMTSs in view.
@@ -47,8 +48,24 @@ export interface NetworkCmts {
 }
 
 export class GisCallError extends Error {
-  constructor(readonly status: number) {
+  constructor(
+    readonly status: number,
+    /** The "error" object of the failed answer's body, when it had one. */
+    readonly error: Record<string, unknown> | null = null,
+  ) {
     super(`GIS call failed with status ${status}`);
+  }
+}
+
+async function errorOf(response: Response): Promise<Record<string, unknown> | null> {
+  try {
+    const json: unknown = await response.json();
+    const error = typeof json === 'object' && json !== null ? (json as Record<string, unknown>).error : undefined;
+    return typeof error === 'object' && error !== null && !Array.isArray(error)
+      ? (error as Record<string, unknown>)
+      : null;
+  } catch {
+    return null;
   }
 }
 
@@ -65,8 +82,14 @@ async function post(scope: GisScope, path: string, body: Record<string, unknown>
     body: JSON.stringify(body),
     signal,
   });
-  if (!response.ok) throw new GisCallError(response.status);
-  const json: unknown = await response.json();
+  if (!response.ok) throw new GisCallError(response.status, await errorOf(response));
+  let json: unknown;
+  try {
+    json = await response.json();
+  } catch (error) {
+    if (signal?.aborted) throw error;
+    throw new GisCallError(response.status);
+  }
   const data = typeof json === 'object' && json !== null ? (json as Record<string, unknown>).data : undefined;
   if (typeof data !== 'object' || data === null) throw new GisCallError(response.status);
   return data as Record<string, unknown>;
@@ -79,6 +102,11 @@ export function fetchModemsInViewport(scope: GisScope, bounds: ViewBounds, signa
     { ...bounds, cmts_id: cmtsParam(scope), node_name: scope.nodeName ?? '', hidden_nodes: '' },
     signal,
   );
+}
+
+/** The app's own request for the modems in view (the DOCSIS filter's body, bounds and scope included). */
+export function fetchModemsForApp(scope: GisScope, body: Record<string, unknown>, signal?: AbortSignal) {
+  return post(scope, '/data/modems-in-viewport', body, signal);
 }
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);

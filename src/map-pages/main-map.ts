@@ -1,7 +1,13 @@
 import type { GeoJSONSource, Map as MapLibreMap, MapGeoJSONFeature, MapMouseEvent } from 'maplibre-gl';
 import { createBaseMap, restartBaseMap, shippedPlant } from './base-map';
 import { installPageFunctions, postJson, postToApp } from './channel';
-import { fetchLeakagesInViewport, fetchNetworkInViewport, type NetworkCmts, type NetworkNode } from './gis-calls';
+import {
+  fetchLeakagesInViewport,
+  fetchNetworkInViewport,
+  GisCallError,
+  type NetworkCmts,
+  type NetworkNode,
+} from './gis-calls';
 import { DEFAULT_LEAK_THRESHOLDS, leakFeatures, parseLeakages, readLeakThresholds, type Leakage } from './leakages';
 import {
   colorOf,
@@ -18,6 +24,7 @@ import {
   visibleLayerIds,
 } from './map-layers';
 import { latLngOf, macList, readPageParams, type LatLng, type MapPageParams } from './page-params';
+import type { MapPageArgument } from '@/shared/models/map-bridge-protocol';
 import { installPolygonDrawing, type PolygonDrawing } from './polygon-drawing';
 import { createViewportLoader } from './viewport-loader';
 import { pinFeatures, selectionMessage, type MapKind, type ViewportPoint } from './viewport-points';
@@ -47,6 +54,9 @@ const pointFeature = (lng: number, lat: number, properties: Record<string, unkno
   geometry: { type: 'Point', coordinates: [lng, lat] },
   properties,
 });
+
+/** Data read from JSON (the worker's reading of an answer), as a channel payload carries it. */
+type PlainObject = { readonly [key: string]: MapPageArgument };
 
 function record(value: unknown): Record<string, unknown> {
   if (typeof value === 'string') {
@@ -95,6 +105,8 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
   let corrLinesShown = false;
   let fetchTimer: ReturnType<typeof setTimeout> | undefined;
   let fetchAbort: AbortController | undefined;
+  /** The app's request for the modems in view that is running, if any: a newer one ends it. */
+  let appLoadAbort: AbortController | undefined;
   let pendingTap: ReturnType<typeof setTimeout> | undefined;
   /** The site of the last single tap and when it came: a second tap on it soon after is a double tap. */
   let lastSiteTap: { key: string; at: number } | undefined;
@@ -255,16 +267,17 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     fetchAbort = abort;
     const scope = params;
     const view = bounds();
-    const wantModems = map.getZoom() >= MODEM_MIN_ZOOM;
+    // An app with a DOCSIS filter asks for the modems itself, through the page (`loadForApp`).
+    const wantModems = !scope.modemsFromApp && map.getZoom() >= MODEM_MIN_ZOOM;
     const wantLeaks = visibleLayers.has(LEAK_LAYER);
     const [modems, network, leakAnswer] = await Promise.allSettled([
-      wantModems ? loadModems(scope, view, abort.signal) : Promise.resolve([]),
+      wantModems ? loadModems(scope, view, abort.signal).then((load) => load.points) : Promise.resolve([]),
       fetchNetworkInViewport(scope, view, abort.signal),
       wantLeaks ? fetchLeakagesInViewport(scope, view, abort.signal) : Promise.resolve({ leakages: [] }),
     ]);
     if (abort.signal.aborted) return;
     // A failed call keeps what the map shows; the next move asks again.
-    if (modems.status === 'fulfilled') {
+    if (modems.status === 'fulfilled' && !scope.modemsFromApp) {
       points = modems.value;
       void drawPins();
       selectInitialModems();
@@ -294,6 +307,43 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
   function scheduleFetch(): void {
     clearTimeout(fetchTimer);
     fetchTimer = setTimeout(() => void fetchData(), FETCH_DELAY_MS);
+  }
+
+  /** The modems are asked for again: by the page, or by the app after the viewport is reported anew. */
+  function refetchModems(): void {
+    if (params?.modemsFromApp) reportView();
+    scheduleFetch();
+  }
+
+  /**
+   * The app's DOCSIS filter request, made here so that one request serves the pins and the
+   * filter: the worker reads both from the answer, the pins are drawn and the filter's reading
+   * goes back to the app under the request's id.
+   */
+  async function loadForApp(raw: unknown): Promise<void> {
+    const request = record(raw);
+    const id = request.id;
+    if (!map || !params || typeof id !== 'number') return;
+    appLoadAbort?.abort();
+    const abort = new AbortController();
+    appLoadAbort = abort;
+    const pinsWanted = map.getZoom() >= MODEM_MIN_ZOOM;
+    const forApp = { body: record(request.body), filterParams: record(request.filterParams) };
+    try {
+      const load = await loadModems(params, bounds(), abort.signal, forApp);
+      if (abort.signal.aborted) return;
+      postJson('modemsInViewport', { id, digest: record(load.digest) as PlainObject });
+      points = pinsWanted ? load.points : [];
+      void drawPins();
+      selectInitialModems();
+    } catch (error) {
+      if (abort.signal.aborted) return;
+      const failed = error instanceof GisCallError ? error : new GisCallError(0);
+      postJson('modemsInViewport', {
+        id,
+        failed: { status: failed.status, error: failed.error as PlainObject | null },
+      });
+    }
   }
 
   async function loadPlant(): Promise<void> {
@@ -508,6 +558,10 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
       clearTimeout(fetchTimer);
       clearTimeout(pendingTap);
       fetchAbort?.abort();
+      appLoadAbort?.abort();
+    },
+    loadModemsInViewport(request) {
+      void loadForApp(request);
     },
     updateMapPinsColor(colors) {
       if (!params) return;
@@ -567,6 +621,7 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     refreshMapData(options) {
       const centre = latLngOf(record(options).polygonCenter);
       if (centre) map?.jumpTo({ center: [centre.lng, centre.lat] });
+      if (params?.modemsFromApp) reportView();
       void fetchData();
     },
     changeIconsForFBCQAM(binMhz, macs) {
@@ -582,7 +637,7 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
       if (params && typeof t.node_name === 'string' && t.node_name !== '' && Number.isInteger(t.cmts_id)) {
         const moved = params.nodeName !== t.node_name || params.cmtsId !== t.cmts_id;
         params = { ...params, nodeName: t.node_name, cmtsId: t.cmts_id as number };
-        if (moved) scheduleFetch();
+        if (moved) refetchModems();
       }
       const centre = latLngOf(t);
       if (centre && map) map.flyTo({ center: [centre.lng, centre.lat], zoom: Math.max(map.getZoom(), 15) });

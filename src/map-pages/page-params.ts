@@ -28,6 +28,11 @@ export interface MapPageParams {
   minBinValue: number | undefined;
   polygonData: unknown;
   colorCategorisedModems: Record<string, string[]>;
+  /**
+   * The app asks for the modems in view itself (its DOCSIS filter, through `loadModemsInViewport`
+   * after each viewport message): the page then makes no modem request of its own.
+   */
+  modemsFromApp: boolean;
 }
 
 function record(value: unknown): Record<string, unknown> {
@@ -98,6 +103,7 @@ export function readPageParams(value: unknown): MapPageParams {
     minBinValue: finite(r.min_bin_value),
     polygonData: r.polygon_data ?? null,
     colorCategorisedModems: categories(r.color_categorised_modems),
+    modemsFromApp: r.modems_from_app === true,
   };
 }
 

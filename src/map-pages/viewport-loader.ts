@@ -1,21 +1,54 @@
-import { fetchModemsInViewport, GisCallError, type GisScope, type ViewBounds } from './gis-calls';
+import { ModemViewportFilterModel } from '@/modules/map-view/docsis-filter/models/viewport-models';
+import { fetchModemsForApp, fetchModemsInViewport, GisCallError, type GisScope, type ViewBounds } from './gis-calls';
 import { parseViewportAnswer, type ViewportPoint } from './viewport-points';
 
 /** Points a message of the worker carries at most. */
 export const VIEWPORT_SLICE = 500;
 
-export type ViewportWorkerRequest = { id: number; scope: GisScope; view: ViewBounds } | { abort: number };
+/** The app's DOCSIS filter request: what is sent, and the filter the answer is read against. */
+export interface AppViewportRequest {
+  body: Record<string, unknown>;
+  filterParams: Record<string, unknown>;
+}
+
+export type ViewportWorkerRequest =
+  { id: number; scope: GisScope; view: ViewBounds; forApp?: AppViewportRequest } | { abort: number };
 export type ViewportWorkerReply =
-  { id: number; points: ViewportPoint[]; done: boolean } | { id: number; failed: number };
+  | { id: number; points: ViewportPoint[]; done: boolean; digest?: unknown }
+  | { id: number; failed: number; error: Record<string, unknown> | null };
 
-export type ViewportLoader = (scope: GisScope, view: ViewBounds, signal: AbortSignal) => Promise<ViewportPoint[]>;
+/** The points of an answer, and for the app's request the filter model's digest of it. */
+export interface ViewportLoad {
+  points: ViewportPoint[];
+  digest?: unknown;
+}
 
-/** Asks for the modems in view and decodes the answer on the calling thread (where no worker can run). */
-export const loadOnThisThread: ViewportLoader = async (scope, view, signal) =>
-  parseViewportAnswer(await fetchModemsInViewport(scope, view, signal));
+export type ViewportLoader = (
+  scope: GisScope,
+  view: ViewBounds,
+  signal: AbortSignal,
+  forApp?: AppViewportRequest,
+) => Promise<ViewportLoad>;
+
+/** Asks for the modems in view and reads the answer: the pins, and the filter's model when the app asked. */
+export async function loadViewport(
+  scope: GisScope,
+  view: ViewBounds,
+  signal: AbortSignal | undefined,
+  forApp?: AppViewportRequest,
+): Promise<ViewportLoad> {
+  if (!forApp) return { points: parseViewportAnswer(await fetchModemsInViewport(scope, view, signal)) };
+  const answer = await fetchModemsForApp(scope, forApp.body, signal);
+  const model = ModemViewportFilterModel.fromJson({ ...answer, request_params: forApp.filterParams });
+  return { points: parseViewportAnswer(answer), digest: model.toDigest() };
+}
+
+/** `loadViewport` on the calling thread (where no worker can run). */
+export const loadOnThisThread: ViewportLoader = (scope, view, signal, forApp) =>
+  loadViewport(scope, view, signal, forApp);
 
 /**
- * The modems in view, asked for and decoded by the page's worker; the points arrive in slices.
+ * The modems in view, asked for and read by the page's worker; the points arrive in slices.
  * A failed call rejects with the `GisCallError` of its status.
  */
 export function createViewportLoader(): ViewportLoader {
@@ -29,7 +62,7 @@ export function createViewportLoader(): ViewportLoader {
   let next = 0;
   const waiting = new Map<
     number,
-    { points: ViewportPoint[]; resolve: (p: ViewportPoint[]) => void; reject: (e: Error) => void }
+    { points: ViewportPoint[]; resolve: (load: ViewportLoad) => void; reject: (e: Error) => void }
   >();
   worker.addEventListener('message', (event: MessageEvent<ViewportWorkerReply>) => {
     const reply = event.data;
@@ -37,17 +70,17 @@ export function createViewportLoader(): ViewportLoader {
     if (!entry) return;
     if ('failed' in reply) {
       waiting.delete(reply.id);
-      entry.reject(new GisCallError(reply.failed));
+      entry.reject(new GisCallError(reply.failed, reply.error));
       return;
     }
     for (const point of reply.points) entry.points.push(point);
     if (!reply.done) return;
     waiting.delete(reply.id);
-    entry.resolve(entry.points);
+    entry.resolve({ points: entry.points, digest: reply.digest });
   });
-  return (scope, view, signal) => {
+  return (scope, view, signal, forApp) => {
     const id = ++next;
-    return new Promise<ViewportPoint[]>((resolve, reject) => {
+    return new Promise<ViewportLoad>((resolve, reject) => {
       waiting.set(id, { points: [], resolve, reject });
       signal.addEventListener('abort', () => {
         waiting.delete(id);
@@ -55,7 +88,12 @@ export function createViewportLoader(): ViewportLoader {
         reject(new DOMException('The viewport request was cancelled', 'AbortError'));
       });
       // The scope holds the token: it goes to our own worker only.
-      const request: ViewportWorkerRequest = { id, scope: { ...scope, allowedCmts: [...scope.allowedCmts] }, view };
+      const request: ViewportWorkerRequest = {
+        id,
+        scope: { ...scope, allowedCmts: [...scope.allowedCmts] },
+        view,
+        forApp,
+      };
       worker.postMessage(request);
     });
   };

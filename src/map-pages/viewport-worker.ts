@@ -1,11 +1,11 @@
 /**
- * The page's worker for the viewport answer: it asks for the modems in view and decodes the answer
- * (many megabytes of JSON for a dense area) off the page's main thread, which the app shares. The
- * points go back in slices, so that no single message holds the main thread for long.
+ * The page's worker for the viewport answer: it asks for the modems in view and reads the answer
+ * (many megabytes of JSON for a dense area) off the page's main thread, which the app shares —
+ * the pins, and for the app's DOCSIS filter the filter model. The points go back in slices, so
+ * that no single message holds the main thread for long.
  */
-import { fetchModemsInViewport, GisCallError, type GisScope, type ViewBounds } from './gis-calls';
-import { parseViewportAnswer } from './viewport-points';
-import { VIEWPORT_SLICE, type ViewportWorkerReply, type ViewportWorkerRequest } from './viewport-loader';
+import { GisCallError } from './gis-calls';
+import { loadViewport, VIEWPORT_SLICE, type ViewportWorkerReply, type ViewportWorkerRequest } from './viewport-loader';
 
 const running = new Map<number, AbortController>();
 
@@ -13,16 +13,21 @@ function reply(message: ViewportWorkerReply): void {
   (self as unknown as { postMessage(m: ViewportWorkerReply): void }).postMessage(message);
 }
 
-async function load(id: number, scope: GisScope, view: ViewBounds): Promise<void> {
+async function load(request: Extract<ViewportWorkerRequest, { id: number }>): Promise<void> {
+  const { id } = request;
   const abort = new AbortController();
   running.set(id, abort);
   try {
-    const points = parseViewportAnswer(await fetchModemsInViewport(scope, view, abort.signal));
+    const { points, digest } = await loadViewport(request.scope, request.view, abort.signal, request.forApp);
     if (abort.signal.aborted) return;
-    for (let at = 0; at === 0 || at < points.length; at += VIEWPORT_SLICE)
-      reply({ id, points: points.slice(at, at + VIEWPORT_SLICE), done: at + VIEWPORT_SLICE >= points.length });
+    for (let at = 0; at === 0 || at < points.length; at += VIEWPORT_SLICE) {
+      const done = at + VIEWPORT_SLICE >= points.length;
+      reply({ id, points: points.slice(at, at + VIEWPORT_SLICE), done, digest: done ? digest : undefined });
+    }
   } catch (error) {
-    if (!abort.signal.aborted) reply({ id, failed: error instanceof GisCallError ? error.status : 0 });
+    if (abort.signal.aborted) return;
+    const failed = error instanceof GisCallError ? error : new GisCallError(0);
+    reply({ id, failed: failed.status, error: failed.error });
   } finally {
     running.delete(id);
   }
@@ -31,5 +36,5 @@ async function load(id: number, scope: GisScope, view: ViewBounds): Promise<void
 self.addEventListener('message', (event: MessageEvent<ViewportWorkerRequest>) => {
   const request = event.data;
   if ('abort' in request) running.get(request.abort)?.abort();
-  else void load(request.id, request.scope, request.view);
+  else void load(request);
 });

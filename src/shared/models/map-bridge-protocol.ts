@@ -105,6 +105,16 @@ export interface MapPageFunctions {
   /** {"status": "Enabled" | "Disabled" | "Clear" | "Saved" | "Delete", "polygon_data"?}. */
   polygonRelatedParams: [state: JsonObject];
   updateCmColors: [categories: { readonly [category: string]: readonly string[] }];
+  /**
+   * The DOCSIS filter's request for the modems in view, made by the page (whose worker reads the
+   * answer off the main thread) so that one request serves both the pins and the filter. `body` is
+   * what is sent, `filterParams` the filter the answer is read against; the reading comes back on
+   * "modemsInViewport" under the same `id`. Only pages whose parameters say "modems_from_app"
+   * wait for it instead of asking on their own.
+   */
+  loadModemsInViewport: [
+    request: { readonly id: number; readonly body: JsonObject; readonly filterParams: JsonObject },
+  ];
   removeSelectionFromLayers: [];
 }
 
@@ -127,6 +137,8 @@ export interface MapChannelPayloads {
   leakIconSelected: { id: number; iconName: string };
   deviceIconSelected: { layer: string; id: unknown; name: unknown };
   viewport: { nelat: number; nelng: number; swlat: number; swlng: number };
+  /** The answer to `loadModemsInViewport`: the filter model's digest, or the failed call. */
+  modemsInViewport: ModemsInViewportReply;
   /** The text to copy (sent as a JSON text value). */
   clipBoardData: string;
   /** "Map Loaded" once the quick scan map is ready. */
@@ -137,7 +149,16 @@ export interface MapChannelPayloads {
 
 export type MapChannel = keyof MapChannelPayloads;
 
-/** Channels of the main map (all eight on every main-map page). */
+/**
+ * `loadModemsInViewport`'s answer: the digest of the filter model
+ * (`ModemViewportFilterModel.toDigest`), or the failed call's HTTP status (0: no answer) with the
+ * error object of its body, if any.
+ */
+export type ModemsInViewportReply =
+  | { readonly id: number; readonly digest: JsonObject }
+  | { readonly id: number; readonly failed: { readonly status: number; readonly error: JsonObject | null } };
+
+/** Channels of the main map (all of them on every main-map page). */
 export const MAIN_MAP_CHANNELS = [
   'macAddresses',
   'node',
@@ -147,6 +168,7 @@ export const MAIN_MAP_CHANNELS = [
   'deviceIconSelected',
   'viewport',
   'clipBoardData',
+  'modemsInViewport',
 ] as const satisfies readonly MapChannel[];
 
 /** Channels of the node quick scan map and the location picker. */

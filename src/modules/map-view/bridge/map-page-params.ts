@@ -60,6 +60,8 @@ export interface MapPageParamsInput {
   /** The saved polygons in their short form, or none. */
   polygonData?: JsonValue;
   minBinValue: number;
+  /** The app's DOCSIS filter asks for the modems in view (through the page): the page asks for none itself. */
+  modemsFromApp?: boolean;
 }
 
 /** The zoom a map opens at: close for a few correlated modems, further out for many. */
@@ -127,5 +129,6 @@ export function buildMapPageParams(input: MapPageParamsInput): Record<string, Js
       params.polygon_data = input.polygonData ?? null;
       params.correlated_modems = input.correlatedModems ?? null;
   }
+  if (input.modemsFromApp) params.modems_from_app = true;
   return params;
 }

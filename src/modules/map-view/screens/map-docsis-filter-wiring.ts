@@ -3,12 +3,33 @@ import { DocsisFilterBloc } from '../docsis-filter/bloc/docsis-filter-bloc';
 import { GetModemsInViewport, HideFilterMenuCheckboxes } from '../docsis-filter/bloc/docsis-filter-event';
 import { DocsisFilterFailedState, ModemViewportFilterDetails } from '../docsis-filter/bloc/docsis-filter-state';
 import { DocsisFilterRepositoryImpl } from '../docsis-filter/repository/docsis-filter-repository';
-import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import { isJsonObject, type JsonObject, type RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import type { ModemsInViewportReply } from '@/shared/models/map-bridge-protocol';
 import type { MapViewController, MapViewHooks } from './map-view-controller';
+
+/** The page's "modemsInViewport" text, if it reads as one. */
+function decodeReply(message: string): ModemsInViewportReply | undefined {
+  let json: unknown;
+  try {
+    json = JSON.parse(message);
+  } catch {
+    return undefined;
+  }
+  if (!isJsonObject(json) || typeof json.id !== 'number') return undefined;
+  if (isJsonObject(json.digest)) return { id: json.id, digest: json.digest as never };
+  const failed = json.failed;
+  if (!isJsonObject(failed) || typeof failed.status !== 'number') return undefined;
+  return {
+    id: json.id,
+    failed: { status: failed.status, error: isJsonObject(failed.error) ? (failed.error as never) : null },
+  };
+}
 
 /**
  * The DOCSIS filter of one map screen: every viewport asks for the modems in view, the zoom hides
  * or shows the dialog's boxes, and every answer goes to the page through the map's controller.
+ * The request itself is made by the map page, whose worker reads the answer for the pins and the
+ * filter alike: one request per viewport.
  */
 export class MapDocsisFilterWiring {
   readonly bloc: DocsisFilterBloc;
@@ -16,6 +37,9 @@ export class MapDocsisFilterWiring {
   private readonly subscription: Subscription;
   private failing = false;
   private host: MapViewHooks = {};
+  private lastRequestId = 0;
+  /** The page request waiting for its answer; a newer one ends it. */
+  private waiting?: { id: number; resolve: (reply: ModemsInViewportReply) => void };
 
   constructor(
     /** Tells the user of a failed request: the text of its error, and whether the dialog's filter was lost. */
@@ -40,11 +64,36 @@ export class MapDocsisFilterWiring {
         host.onFilterCheckboxes?.(hide);
         this.bloc.add(new HideFilterMenuCheckboxes(hide));
       },
+      onModemsInViewportAnswer: (message) => {
+        host.onModemsInViewportAnswer?.(message);
+        const reply = decodeReply(message);
+        if (!reply || reply.id !== this.waiting?.id) return;
+        const { resolve } = this.waiting;
+        this.waiting = undefined;
+        resolve(reply);
+      },
     };
   }
 
   bind(controller: MapViewController): void {
     this.controller = controller;
+    this.bloc.repository.pageRequest = (body, filterParams) => this.askPage(body, filterParams);
+  }
+
+  private askPage(body: JsonObject, filterParams: JsonObject): Promise<ModemsInViewportReply> {
+    this.endWaiting();
+    const id = ++this.lastRequestId;
+    return new Promise((resolve) => {
+      this.waiting = { id, resolve };
+      this.controller?.askPageForModems({ id, body: body as never, filterParams: filterParams as never });
+    });
+  }
+
+  /** An ended request reads as failed; its machine has moved on and drops it. */
+  private endWaiting(): void {
+    const ended = this.waiting;
+    this.waiting = undefined;
+    ended?.resolve({ id: ended.id, failed: { status: 0, error: null } });
   }
 
   private onState(state: unknown): void {
@@ -80,6 +129,7 @@ export class MapDocsisFilterWiring {
   }
 
   async close(): Promise<void> {
+    this.endWaiting();
     this.subscription.unsubscribe();
     await this.bloc.close();
   }

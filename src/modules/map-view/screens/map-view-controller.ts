@@ -196,6 +196,7 @@ export class MapViewController {
     on('deviceIconSelected', () => this.closePanel(false));
     on('viewport', (m) => this.onViewportChannel(m));
     on('clipBoardData', (m) => void this.onClipboardChannel(m));
+    on('modemsInViewport', (m) => this.hooks.onModemsInViewportAnswer?.(m));
   }
 
   detach(): void {
@@ -244,6 +245,7 @@ export class MapViewController {
       isBaselineSet: s.baselineModel?.hasBaseline === true,
       polygonData: this.env.polygonData?.(),
       minBinValue: MIN_BIN,
+      modemsFromApp: this.hooks.onModemsInViewportAnswer !== undefined,
     };
     return buildMapPageParams(input);
   }
@@ -697,6 +699,11 @@ export class MapViewController {
   /** The pin colours changed: the page redraws with them. */
   pinColorsChanged(): void {
     this.call('updateMapPinsColor', this.env.mapPinsColor());
+  }
+
+  /** The page makes the app's request for the modems in view; its answer comes to `onModemsInViewportAnswer`. */
+  askPageForModems(request: MapPageFunctions['loadModemsInViewport'][0]): void {
+    this.call('loadModemsInViewport', request);
   }
 
   setDrawMode(on: boolean): void {

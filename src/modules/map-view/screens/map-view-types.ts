@@ -51,6 +51,11 @@ export interface MapViewHooks {
   onCorrelationTypePicked?: (mapType: MapType) => void;
   /** How many modems the viewport holds, after each answer of the DOCSIS filter's viewport call. */
   onModemsInView?: (count: number) => void;
+  /**
+   * The page's answer to `loadModemsInViewport` (its "modemsInViewport" text). With this hook the
+   * page asks for no modems of its own: the app's request, made by the page, serves both.
+   */
+  onModemsInViewportAnswer?: (message: string) => void;
   /** SAT was picked with no node in focus: the host lets the user pick one (`showSatNode`) or undoes the choice. */
   onSatNodeNeeded?: (satellite: boolean) => void;
 }

@@ -51,6 +51,16 @@ function seriesData(series: SeriesSpec, horizontal = false): unknown[] | Float64
     }
     return out;
   }
+  // Points without colours of their own go flat as well; a null y becomes the NaN of a gap.
+  if (series.flat && !isPacked(series.points) && series.points.every((p) => p.color === undefined)) {
+    const points = series.points;
+    const out = new Float64Array(2 * points.length);
+    for (let i = 0; i < points.length; i++) {
+      out[2 * i] = points[i].x;
+      out[2 * i + 1] = points[i].y ?? NaN;
+    }
+    return out;
+  }
   if (isPacked(series.points)) {
     const { x, y } = series.points;
     const out = new Array<unknown>(x.length);
@@ -231,7 +241,8 @@ function seriesOption(
  */
 export function buildChartOption(spec: ChartSpec, look: ChartLook, redraw = false): EChartsCoreOption {
   const total = spec.series.reduce((sum, s) => sum + pointCount(s), 0);
-  const animate = !spec.live && total <= ANIMATION_LIMIT && !(redraw && spec.animateRedraws === false);
+  const animate =
+    spec.animate !== false && !spec.live && total <= ANIMATION_LIMIT && !(redraw && spec.animateRedraws === false);
   const barSeries = spec.series.filter((s) => s.kind === 'bar' && s.stack === undefined).length;
   const horizontal = spec.horizontal === true;
   const decoration: Record<string, unknown> = {

@@ -45,8 +45,9 @@ export interface SeriesSpec<M = unknown> {
   /** 'y2' measures the series on the second value axis (right). */
   readonly axis?: 'y' | 'y2';
   /**
-   * Packed columns reach ECharts as one interleaved typed array rather than an array per point
-   * (lines and scatters redrawn often); NaN stays a gap.
+   * Packed columns, or points without colours of their own, reach ECharts as one interleaved
+   * typed array rather than an array per point (lines and scatters of many points); NaN (a null
+   * y) stays a gap.
    */
   readonly flat?: boolean;
   /** Lines: the area between the line and the value `to` (or the axis's start) is filled in the line's colour. */
@@ -140,6 +141,11 @@ export interface ChartSpec<M = unknown> {
    * hundreds of points again for each new day span or tap costs more than it shows).
    */
   readonly animateRedraws?: boolean;
+  /**
+   * False: drawn at once, never grown in (many shapes, such as hundreds of bars, whose animation
+   * costs a phone more than it shows). Otherwise small charts animate.
+   */
+  readonly animate?: boolean;
   /** Pinch-zoom and pan on x; on unless false. */
   readonly zoom?: boolean;
   /**

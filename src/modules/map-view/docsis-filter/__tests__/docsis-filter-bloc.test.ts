@@ -9,6 +9,7 @@ import {
   type DocsisFilterState,
 } from '../bloc/docsis-filter-state';
 import { DocsisFilterRepositoryImpl, VIEWPORT_PATH } from '../repository/docsis-filter-repository';
+import type { ModemViewportFilterModel } from '../models/viewport-models';
 import { watchLoginRoad } from '@/test-login-road';
 
 beforeAll(startSim);
@@ -183,6 +184,50 @@ describe('DocsisFilterBloc, legacy form', () => {
     expect(sent).not.toHaveProperty('docsis_version');
     expect([details.fbcOnly, details.partialOnly]).toEqual([fbcOnly, partialOnly]);
     expect(details.frequencyConfig).toBeUndefined();
+    await bloc.close();
+  });
+});
+
+describe('DocsisFilterRepositoryImpl, the request made by the map page', () => {
+  it.each([
+    ['a server error with its error object', 500, { code: '500', message: 'down' }],
+    ['a bad request', 400, { code: 1003, message: 'bad bounds' }],
+    ['a failure without an error object', 502, null],
+    ['an unreadable answer', 200, null],
+    ['no answer at all', 0, null],
+  ])('reads %s as the REST client would', async (_n, status, error) => {
+    const { repository } = await filterOn();
+    const viaPage = new DocsisFilterRepositoryImpl();
+    viaPage.pageRequest = async () => ({ id: 1, failed: { status, error } });
+    const fromPage = await viaPage.getModemsInViewport({ ...WORLD }, {});
+    if (status === 0) {
+      expect(fromPage).toMatchObject({ code: '0' });
+      return;
+    }
+    await sim().control.rule({
+      method: 'POST',
+      path: VIEWPORT_PATH,
+      times: 1,
+      status,
+      ...(status === 200 ? { rawBody: '<html>' } : { body: error ? { error } : {} }),
+    });
+    expect(fromPage).toEqual(await repository.getModemsInViewport({ ...WORLD }, {}));
+  });
+
+  it('takes a 401 to the login and a digest as the model', async () => {
+    const { bloc, repository } = await filterOn();
+    const direct = await repository.getModemsInViewport({ ...WORLD }, {});
+    const digest = (direct as ModemViewportFilterModel).toDigest();
+    repository.pageRequest = async () => ({ id: 1, digest: JSON.parse(JSON.stringify(digest)) as never });
+    const details = await result(bloc, new GetModemsInViewport(undefined, false));
+    expect(details.filterModel.passingMacAddresses).toEqual(digest.passingMacAddresses);
+    expect(details.categoryCounts.red_cm).toBe(digest.defaultReport.redCount);
+    expect(await bodies()).toHaveLength(1);
+
+    repository.pageRequest = async () => ({ id: 2, failed: { status: 401, error: null } });
+    const road = watchLoginRoad();
+    bloc.add(new GetModemsInViewport(undefined, false));
+    await road.untilOpened();
     await bloc.close();
   });
 });

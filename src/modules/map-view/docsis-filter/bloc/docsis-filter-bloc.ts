@@ -127,7 +127,7 @@ export class DocsisFilterBloc extends Bloc<DocsisFilterEvent, DocsisFilterState>
     for (const key of ['node_name', 'cmts_id', 'nelat', 'nelng', 'swlat', 'swlng']) grouped[key] = legacy[key];
     grouped.hidden_nodes = '';
 
-    const answer = await this.repository.getModemsInViewport(this.useGroupedFilters ? grouped : legacy);
+    const answer = await this.repository.getModemsInViewport(this.useGroupedFilters ? grouped : legacy, grouped);
     if (emit.isDone) return;
     if (isApiFailure(answer)) {
       if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
@@ -150,7 +150,7 @@ export class DocsisFilterBloc extends Bloc<DocsisFilterEvent, DocsisFilterState>
       this.frequencyConfig = event.frequencyConfig;
       this.repository.frequencyConfig = event.frequencyConfig;
     }
-    const model = ModemViewportFilterModel.fromJson({ ...answer, request_params: grouped });
+    const model = answer;
     const report = model.defaultMapViewportReport;
     if (this.useGroupedFilters) {
       if (!this.repository.frequencyConfig || !this.frequencyConfig) {

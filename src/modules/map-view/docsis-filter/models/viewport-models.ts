@@ -209,6 +209,32 @@ export class MapViewportReport {
   }
 }
 
+/** The report's fields as plain data, without the per-modem records (the map page keeps those). */
+export type MapViewportReportDigest = Omit<{ [K in keyof MapViewportReport]: MapViewportReport[K] }, 'modemDataList'>;
+
+function reportDigest(report: MapViewportReport): MapViewportReportDigest {
+  const { modemDataList: _records, ...fields } = report;
+  return fields;
+}
+
+const numberOf = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+const textsOf = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
+
+/** A report read back from its digest; what is missing or not of its kind reads as none. */
+function reportFromDigest(json: unknown): MapViewportReport {
+  const d = isJsonObject(json) ? json : {};
+  const report = new MapViewportReport([]);
+  const fields: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(report)) {
+    if (key === 'modemDataList') continue;
+    if (typeof value === 'number') fields[key] = numberOf(d[key]);
+    else if (key === 'uniqueUsFrequencies')
+      fields[key] = Array.isArray(d[key]) ? (d[key] as unknown[]).filter((f) => typeof f === 'number') : [];
+    else fields[key] = textsOf(d[key]);
+  }
+  return Object.assign(report, fields);
+}
+
 /** A request body's filter, its ","- and "|"-joined texts split once into Sets. */
 export interface ViewportFilter {
   readonly flags: ReadonlyArray<readonly [key: keyof ModemData, value: string]>;
@@ -277,6 +303,41 @@ export class ModemViewportFilterModel {
     readonly selectedSeverityList: readonly string[],
   ) {}
 
+  /**
+   * The model as plain data, for a map page that read the answer in its worker to hand to the app
+   * (the per-modem records stay behind: only the model's own reading of the answer needs them).
+   */
+  toDigest(): ModemViewportFilterDigest {
+    return {
+      defaultReport: reportDigest(this.defaultMapViewportReport),
+      filteredReport: reportDigest(this.filteredMapViewportReport),
+      passingMacAddresses: [...this.passingMacAddresses],
+      filteredModems: this.filteredModems,
+      stackFilteredModemsWithSeverity: this.stackFilteredModemsWithSeverity,
+      selectedSeverityList: [...this.selectedSeverityList],
+    };
+  }
+
+  static fromDigest(json: unknown): ModemViewportFilterModel {
+    const d = isJsonObject(json) ? json : {};
+    const counts: Record<string, number> = {};
+    for (const [k, v] of Object.entries(isJsonObject(d.filteredModems) ? d.filteredModems : {}))
+      if (typeof v === 'number') counts[k] = v;
+    const stacks: Record<string, string> = {};
+    const rawStacks = d.stackFilteredModemsWithSeverity;
+    for (const [k, v] of Object.entries(isJsonObject(rawStacks) ? rawStacks : {}))
+      if (typeof v === 'string') stacks[k] = v;
+    const severities = textsOf(d.selectedSeverityList);
+    return new ModemViewportFilterModel(
+      reportFromDigest(d.defaultReport),
+      reportFromDigest(d.filteredReport),
+      textsOf(d.passingMacAddresses),
+      counts,
+      stacks,
+      Array.isArray(d.selectedSeverityList) ? severities : ALL_SEVERITY_LIST,
+    );
+  }
+
   static fromJson(json: unknown): ModemViewportFilterModel {
     const answer = isJsonObject(json) ? json : {};
     const list = (key: string) => {
@@ -312,4 +373,14 @@ export class ModemViewportFilterModel {
       typeof severity === 'string' ? severity.split('|') : ALL_SEVERITY_LIST,
     );
   }
+}
+
+/** `ModemViewportFilterModel.toDigest`'s plain data. */
+export interface ModemViewportFilterDigest {
+  readonly defaultReport: MapViewportReportDigest;
+  readonly filteredReport: MapViewportReportDigest;
+  readonly passingMacAddresses: readonly string[];
+  readonly filteredModems: Record<string, number>;
+  readonly stackFilteredModemsWithSeverity: Record<string, string>;
+  readonly selectedSeverityList: readonly string[];
 }

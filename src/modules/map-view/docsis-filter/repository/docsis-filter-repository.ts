@@ -1,7 +1,17 @@
-import { answerObject, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
-import { RestAPIRequestMethods, isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { requestModel, unreadableAnswer, type ApiResult } from '@/utils/services/rest-api/api-result';
+import {
+  RestAPIErrorModel,
+  RestAPIRequestMethods,
+  TRANSPORT_CODE_NO_CONNECTION,
+  TRANSPORT_MESSAGES,
+  isJsonObject,
+  type JsonObject,
+} from '@/utils/services/rest-api/rest-api-models';
+import { returnResponse } from '@/utils/services/rest-api/response-mapping';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import type { ModemsInViewportReply } from '@/shared/models/map-bridge-protocol';
 import { newFilteringTypes, type FilteringType, type FrequencyConfig } from '../models/filter-config';
+import { ModemViewportFilterModel } from '../models/viewport-models';
 
 export const VIEWPORT_PATH = '/gis-api/data/modems-in-viewport';
 
@@ -47,8 +57,31 @@ interface Acc {
 }
 
 export interface DocsisFilterRepository {
-  getModemsInViewport(body: JsonObject): Promise<ApiResult<JsonObject>>;
+  /** The modems in view for `body`, read against the filter of `filterParams`. */
+  getModemsInViewport(body: JsonObject, filterParams: JsonObject): Promise<ApiResult<ModemViewportFilterModel>>;
   getRequestParams(groups: readonly FilteringType[]): JsonObject;
+}
+
+/**
+ * The map page that shows the modems, when it makes the request: its worker reads the answer (the
+ * pins and the filter's model) off the main thread, so one request serves both.
+ */
+export type ViewportPageRequest = (body: JsonObject, filterParams: JsonObject) => Promise<ModemsInViewportReply>;
+
+/** A failed page request as the REST client would have returned it. */
+async function pageFailure(status: number, error: JsonObject | null): Promise<ApiResult<never>> {
+  if (status === 0) return new RestAPIErrorModel(String(TRANSPORT_CODE_NO_CONNECTION), TRANSPORT_MESSAGES[0]);
+  if (status >= 200 && status < 300) return unreadableAnswer();
+  return requestModel(
+    async () =>
+      returnResponse(
+        { status, contentType: 'application/json', body: { kind: 'json', value: error ? { error } : {} } },
+        false,
+      ),
+    () => {
+      throw new TypeError('a failed viewport answer was read as a success');
+    },
+  );
 }
 
 /** Lives as long as its map screen: the applied filter and the current viewport. */
@@ -61,16 +94,23 @@ export class DocsisFilterRepositoryImpl implements DocsisFilterRepository {
   filteringTypes: FilteringType[] = newFilteringTypes();
   defaultFilteringTypes: FilteringType[] = [];
   frequencyConfig?: FrequencyConfig;
+  /** Set while a map page makes the request for the app. */
+  pageRequest?: ViewportPageRequest;
 
   constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
 
-  getModemsInViewport(body: JsonObject): Promise<ApiResult<JsonObject>> {
+  async getModemsInViewport(body: JsonObject, filterParams: JsonObject): Promise<ApiResult<ModemViewportFilterModel>> {
+    if (this.pageRequest) {
+      const reply = await this.pageRequest(body, filterParams);
+      if ('failed' in reply) return pageFailure(reply.failed.status, reply.failed.error);
+      return ModemViewportFilterModel.fromDigest(reply.digest);
+    }
     return requestModel(
       () => this.rest().requestCall(VIEWPORT_PATH, RestAPIRequestMethods.POST, { requestParams: body }),
       (json) => {
         // An answer that is not a map is unreadable rather than an empty viewport.
         if (!isJsonObject(json)) throw new TypeError('viewport answer is not an object');
-        return answerObject(json);
+        return ModemViewportFilterModel.fromJson({ ...json, request_params: filterParams });
       },
     );
   }

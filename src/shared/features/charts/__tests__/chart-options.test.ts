@@ -141,6 +141,7 @@ describe('chart options', () => {
     expect(gapped.series[1].connectNulls).toBe(false);
     expect(option({ x: {}, y: {}, series: [line(10)] }).animation).toBe(true);
     expect(option({ x: {}, y: {}, series: [line(10)], live: true }).animation).toBe(false);
+    expect(option({ x: {}, y: {}, series: [line(10)], animate: false }).animation).toBe(false);
   });
 
   it('animates a chart that asks for it on its first drawing only, and labels only the chosen ticks', () => {
@@ -176,6 +177,25 @@ describe('chart options', () => {
     const points = { x: new Float64Array([1, 2]), y: new Float64Array([5, NaN]) };
     const o = option({ x: {}, y: {}, series: [{ kind: 'line', id: 'p', color: '#000', points, flat: true }] });
     expect(Array.from(o.series[1].data as Float64Array)).toEqual([1, 5, 2, NaN]);
+  });
+
+  it('hands flat points over the same way, unless a point has a colour of its own', () => {
+    const flat = (points: { x: number; y: number | null; color?: string }[]) =>
+      option({ x: {}, y: {}, series: [{ kind: 'line', id: 'p', color: '#000', points, flat: true }] }).series[1].data;
+    expect(
+      Array.from(
+        flat([
+          { x: 1, y: 5 },
+          { x: 2, y: null },
+        ]) as Float64Array,
+      ),
+    ).toEqual([1, 5, 2, NaN]);
+    expect(
+      flat([
+        { x: 1, y: 5, color: '#f00' },
+        { x: 2, y: null },
+      ]),
+    ).toEqual([{ value: [1, 5], itemStyle: { color: '#f00' } }, [2, null]]);
   });
 
   it('reads packed columns with NaN as gaps', () => {

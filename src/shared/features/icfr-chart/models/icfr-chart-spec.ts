@@ -32,6 +32,7 @@ export function icfrChartSpec(
     },
     bands: icfrBands(bands),
     plotBackground: 'rgba(255, 255, 255, 0.702)',
-    series: series.filter((s) => !hidden.has(s.id)),
+    // Twenty lines of hundreds of points each reach ECharts as one typed array a line.
+    series: series.filter((s) => !hidden.has(s.id)).map((s) => ({ ...s, flat: true })),
   };
 }

@@ -185,17 +185,11 @@ describe('RxMER chart drawing', () => {
     );
     const look = { xTitle: 'x', yTitle: 'y', bandColor: () => '#eee', gridColor: '#ddd', hideChartBackground: false };
     const option = buildChartOption(rxMerChartSpec(state, look), { textColor: '#000', axisLineColor: '#000' }) as {
-      series: { id: string; connectNulls?: boolean; data: unknown[] }[];
+      series: { id: string; connectNulls?: boolean; data: Float64Array }[];
     };
     const drawn = option.series.find((s) => s.id === 'rxmer_chart0')!;
-    expect([drawn.connectNulls, drawn.data]).toEqual([
-      false,
-      [
-        [699, null],
-        [700, 40],
-        [701, null],
-      ],
-    ]);
+    // Interleaved x, y: NaN breaks the line.
+    expect([drawn.connectNulls, Array.from(drawn.data)]).toEqual([false, [699, NaN, 700, 40, 701, NaN]]);
     expect(rxMerChartSpec(state, look).bands).toHaveLength(2);
     expect(rxMerChartSpec(state, { ...look, hideChartBackground: true }).bands).toEqual([]);
   });

@@ -33,8 +33,21 @@ export function drawnPoints(
   if (n === 0 || !Number.isFinite(to - from) || last - first + 1 <= 2 * columns)
     return { x: frequency.subarray(first, last + 1), y: amplitude.subarray(first, last + 1) };
   const width = (to - from) / columns || 1;
-  const x: number[] = [];
-  const y: number[] = [];
+  // At most three points a column; the room grows should the points not rise in frequency.
+  let x = new Float64Array(3 * Math.min(last - first + 1, columns + 4));
+  let y = new Float64Array(x.length);
+  let out = 0;
+  const take = (k: number) => {
+    if (out === x.length) {
+      const [wider, higher] = [new Float64Array(2 * out), new Float64Array(2 * out)];
+      wider.set(x);
+      higher.set(y);
+      [x, y] = [wider, higher];
+    }
+    x[out] = frequency[k];
+    y[out] = amplitude[k];
+    out++;
+  };
   let i = first;
   while (i <= last) {
     const column = Math.floor((frequency[i] - from) / width);
@@ -51,15 +64,17 @@ export function drawnPoints(
         if (hi < 0 || a > amplitude[hi]) hi = j;
       }
     }
-    const picked = [lo, hi, gap].filter((k) => k >= 0).sort((a, b) => a - b);
-    for (let k = 0; k < picked.length; k++) {
-      if (k > 0 && picked[k] === picked[k - 1]) continue;
-      x.push(frequency[picked[k]]);
-      y.push(amplitude[picked[k]]);
-    }
+    // The column's picks in their order, each once.
+    const a = Math.min(lo, hi);
+    const b = Math.max(lo, hi);
+    if (gap >= 0 && (a < 0 || gap < a)) take(gap);
+    if (a >= 0) take(a);
+    if (gap > a && gap < b && a >= 0) take(gap);
+    if (b > a && b >= 0) take(b);
+    if (gap > b && b >= 0) take(gap);
     i = j;
   }
-  return { x: Float64Array.from(x), y: Float64Array.from(y) };
+  return { x: x.subarray(0, out), y: y.subarray(0, out) };
 }
 
 /**
@@ -106,6 +121,8 @@ export function rxMerChartSpec(
       color: s.color,
       width: 2,
       points: drawnPoints(s.frequency, s.amplitude, from, to),
+      // One typed array to ECharts rather than an array a point: thousands of points each answer.
+      flat: true,
     })),
     live: true,
   };

@@ -25,5 +25,7 @@ export function tapChartSpec(
       gridLines: GRID_LINE,
     },
     series: shown,
+    // A bar per tap and record: hundreds of shapes, drawn at once.
+    animate: false,
   };
 }
