@@ -19,3 +19,4 @@ export { CorrelationMapDataLoadedState, type CorrelationMapState } from './map/b
 export { CorrelationMapRepositoryImpl } from './map/repository/correlation-map-repository';
 export { CorrelationModemCards, ModemSearchHeader } from './upstream/screens/correlation-modem-cards';
 export { openClusterFilter } from './screens/cluster-filter-sheet';
+export { CorrelationGroup } from './models/correlation-group';
