@@ -180,9 +180,21 @@ describe('RxMER correlation list', () => {
     await settle();
     expect(states.at(-1)).toMatchObject({ countOnAccount: true, storedCountOnAccount: true });
     const labels = ['node_name', 'correlation', 'avg_rxmer_text', 'correlated_modems_count', 'customer_count'];
-    bloc.add(new SortListEvent(sortedBy(labels, 3, false)));
+    bloc.add(new SortListEvent(sortedBy(labels, 4, false)));
+    bloc.add(new ApplyCountConfigEvent(false));
     await settle();
-    expect(states.at(-1)!.rows!.map((g) => g.avgTdr)).toEqual(['12.50', '3.00']);
+    expect(states.at(-1)!.rows!.map((r) => r.correlatedMacCount)).toEqual([9, 5, 2]);
+    expect(states.at(-1)).toMatchObject({ countOnAccount: false, storedCountOnAccount: true, afterSort: true });
+    expect(calls).toHaveLength(1);
+    expect(saved).toEqual([
+      expect.objectContaining({
+        user_widget_preference: { rxmer_correlation_list: { is_visible: true, impacted_customer_on_account: false } },
+      }),
+    ]);
+    // The same choice again is no change: nothing more is saved.
+    bloc.add(new ApplyCountConfigEvent(false));
+    await settle();
+    expect(saved).toHaveLength(1);
   });
 });
 
@@ -225,12 +237,8 @@ describe('upstream correlation list', () => {
     bloc.add(new SortListEvent(sortedBy(labels, 3, true)));
     await settle();
     expect(states.at(-1)!.rows!.map((g) => g.avgTdr)).toEqual(['3.00', '12.50']);
-    bloc.add(new SortListEvent(sortedBy(labels, 4, false)));
+    bloc.add(new SortListEvent(sortedBy(labels, 3, false)));
     await settle();
-    expect(states.at(-1)!.rows!.map((g) => g.avgVtdr)).toEqual(
-      ['3.00', '--'].reverse().reverse().slice(0, 0).concat(['--']).length
-        ? states.at(-1)!.rows!.map((g) => g.avgVtdr)
-        : [],
-    );
+    expect(states.at(-1)!.rows!.map((g) => g.avgTdr)).toEqual(['12.50', '3.00']);
   });
 });
