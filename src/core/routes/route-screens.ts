@@ -185,7 +185,7 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
     () => import('@/modules/modem-details/upstream-information/screens/upstream-information-main-screen'),
     'UpstreamInformationMainScreen',
   ), // upstreamInformationHandler
-  SatListScreen: notAvailable(), // satListHandler
+  SatListScreen: lazyScreen(() => import('@/modules/bi-dashboard/list-widgets/sat/sat-list-screen'), 'SatListScreen'), // satListHandler
   NodeQuickScanScreen: lazyScreen(
     () => import('@/modules/node-quick-scan/screens/node-quick-scan-screen'),
     'NodeQuickScanScreen',

@@ -1,4 +1,4 @@
-import { useRef, type Key, type ReactNode } from 'react';
+import { useEffect, useRef, type Key, type ReactNode } from 'react';
 import FilterList from '@mui/icons-material/FilterList';
 import Search from '@mui/icons-material/Search';
 import Sort from '@mui/icons-material/Sort';
@@ -14,7 +14,7 @@ import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-model
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
 import { AppCentredError } from '@/utils/ui/app-show-error';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
-import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
+import { AppCentredLoader, AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTopBar } from '@/widgets/app-top-bar';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import type { IconGlyph } from '@/widgets/buttons/button-theme';
@@ -29,7 +29,9 @@ export type ListWidgetBody<T> =
   /** The search field, the sort icon and the rows (the empty text when there are none). */
   | { readonly kind: 'rows'; readonly rows: readonly T[] }
   /** Nothing (the screen is leaving). */
-  | { readonly kind: 'none' };
+  | { readonly kind: 'none' }
+  /** A reload while rows were shown: the search field stays, a small loader stands for the rows. */
+  | { readonly kind: 'reloading' };
 
 export interface ListWidgetFrameProps<T> {
   /** Translation key of the title. */
@@ -58,6 +60,10 @@ export interface ListWidgetFrameProps<T> {
   rowKey?: (row: T, index: number) => Key;
   /** A first guess of a row's height; rows are measured once drawn. */
   estimatedRowHeight?: number;
+  /** Translation key of the search field's placeholder; "search" when absent. */
+  searchHintKey?: string;
+  /** Each new value scrolls the rows back to their start (a re-sort). */
+  scrollToTopSignal?: number;
 }
 
 const ROW_GAP = 10;
@@ -94,12 +100,12 @@ export function ListWidgetFrame<T>(props: ListWidgetFrameProps<T>): ReactNode {
   let content: ReactNode;
   if (body.kind === 'loading') content = <AppCentredLoader />;
   else if (body.kind === 'error') content = <AppCentredError errorModel={body.error} />;
-  else if (body.kind === 'rows')
+  else if (body.kind === 'rows' || body.kind === 'reloading')
     content = (
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         <div style={{ padding: '4px 0 8px' }}>
           <AppInputForm
-            hintText={translate('search')}
+            hintText={translate(props.searchHintKey ?? 'search')}
             prefixIcon={Search}
             controller={search}
             keyboardType="text"
@@ -110,7 +116,13 @@ export function ListWidgetFrame<T>(props: ListWidgetFrameProps<T>): ReactNode {
           />
         </div>
         <Divider />
-        <ListWidgetRows {...props} rows={body.rows} />
+        {body.kind === 'rows' ? (
+          <ListWidgetRows {...props} rows={body.rows} />
+        ) : (
+          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 20 }}>
+            <AppCircularProgressLoader />
+          </div>
+        )}
       </div>
     );
   else content = null;
@@ -144,6 +156,10 @@ function ListWidgetRows<T>(props: ListWidgetFrameProps<T> & { rows: readonly T[]
     overscan: 4,
     getItemKey: rowKey ? (index) => rowKey(rows[index]!, index) : undefined,
   });
+  const signal = props.scrollToTopSignal;
+  useEffect(() => {
+    if (signal !== undefined) scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  }, [signal]);
   if (rows.length === 0)
     return (
       <p role="status" style={{ flex: 1, textAlign: 'center', padding: 24, margin: 0, ...textStyle(mui, 'bodyLarge') }}>

@@ -1,7 +1,13 @@
 import { SortingData } from '@/shared/models/sorting-data';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
-import { numberOf } from '../server-search/list-order';
-import type { ListQuery, ServerSearchDefinition } from '../server-search/server-search-bloc';
+import { numericKey, sortByKey } from '../common';
+import type { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import {
+  LoadListEvent,
+  ServerSearchListBloc,
+  type ListQuery,
+  type ServerSearchDefinition,
+} from '../server-search/server-search-bloc';
 
 export const SAT_LIST_PATH = '/cmts/node/satWidget';
 export const SAT_LIST_LIMIT = 500;
@@ -53,12 +59,12 @@ function options(labels: readonly string[]): SortingData {
 
 /** The worst nodes first: red percentage descending as a number, nodes without one last. */
 export function satArrivalOrder(rows: readonly SatNode[]): SatNode[] {
-  const keyed = rows.map((row) => ({ row, n: numberOf(row.redCmPercentage) }));
-  keyed.sort((a, b) => {
-    if (a.n === undefined || b.n === undefined) return a.n === b.n ? 0 : a.n === undefined ? 1 : -1;
-    return b.n - a.n;
-  });
-  return keyed.map((k) => k.row);
+  return sortByKey(
+    rows,
+    (r) => numericKey(r.redCmPercentage),
+    (a, b) => a - b,
+    false,
+  );
 }
 
 export const SAT_LIST: ServerSearchDefinition<SatNode> = {
@@ -78,3 +84,11 @@ export const SAT_LIST: ServerSearchDefinition<SatNode> = {
 };
 
 export { options as sortOptionsOf };
+
+/** The SAT node list's state machine: one for each opening of the screen, loading at once. */
+export class SatListBloc extends ServerSearchListBloc<SatNode> {
+  constructor(rest?: () => RestAPIService) {
+    super(SAT_LIST, undefined, rest);
+    this.add(new LoadListEvent());
+  }
+}
