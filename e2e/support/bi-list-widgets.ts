@@ -52,10 +52,10 @@ export async function cardTitles(list: Locator): Promise<string[]> {
     const scroller = el.parentElement!;
     const seen = new Map<number, string>();
     const read = () => {
-      for (const item of el.querySelectorAll('[role="listitem"]')) {
-        const card = item.querySelector('[role="article"], article');
+      el.querySelectorAll('[role="listitem"]').forEach((item) => {
+        const card = item.querySelector('article');
         seen.set(Number(item.getAttribute('data-index')), card?.getAttribute('aria-label') ?? '');
-      }
+      });
     };
     const frame = () => new Promise((r) => setTimeout(r, 60));
     scroller.scrollTop = 0;

@@ -17,6 +17,15 @@ const CableModemStatus = lazy(async () => ({
 const CableModemTrends = lazy(async () => ({
   default: (await import('../widgets/trends/screens/trend-widget-screen')).CableModemTrendsScreen,
 }));
+const FbcCorrelationList = lazy(async () => ({
+  default: (await import('../list-widgets/correlation/correlation-list-screens')).FbcCorrelationListScreen,
+}));
+const RxmerCorrelationList = lazy(async () => ({
+  default: (await import('../list-widgets/correlation/correlation-list-screens')).RxmerCorrelationListScreen,
+}));
+const UpstreamCorrelationList = lazy(async () => ({
+  default: (await import('../list-widgets/correlation/correlation-list-screens')).UpstreamCorrelationListScreen,
+}));
 const TopTechnicianLogins = lazy(async () => ({
   default: (await import('../widgets/top-logins/top-logins-screen')).TopTechnicianLoginsScreen,
 }));
@@ -27,9 +36,9 @@ const PUSHED: Readonly<Record<string, ComponentType>> = {
   modems_weekly_variation: CableModemTrends,
   top_technician_login: TopTechnicianLogins,
   birth_certificate_list: NotAvailable,
-  fbc_correlation_list: NotAvailable,
-  rxmer_correlation_list: NotAvailable,
-  correlation: NotAvailable,
+  fbc_correlation_list: FbcCorrelationList,
+  rxmer_correlation_list: RxmerCorrelationList,
+  correlation: UpstreamCorrelationList,
 };
 
 const ROUTED: Readonly<Record<string, () => string>> = {

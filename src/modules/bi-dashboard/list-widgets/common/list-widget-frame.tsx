@@ -64,6 +64,8 @@ export interface ListWidgetFrameProps<T> {
   searchHintKey?: string;
   /** Each new value scrolls the rows back to their start (a re-sort). */
   scrollToTopSignal?: number;
+  /** A line of the widget's own between the filter path and the body. */
+  header?: ReactNode;
 }
 
 const ROW_GAP = 10;
@@ -134,6 +136,7 @@ export function ListWidgetFrame<T>(props: ListWidgetFrameProps<T>): ReactNode {
       child={
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, gap: 8 }}>
           <SelectedFilterPath bloc={props.filter} />
+          {props.header}
           {content}
         </div>
       }

@@ -3,7 +3,14 @@ import { CorrelationGroup } from '@/modules/correlation';
 import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import type { SortColumn } from '../server-search/list-order';
-import type { ListQuery, ServerSearchDefinition } from '../server-search/server-search-bloc';
+import type { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import type { BiDashboardBloc } from '../../bloc/bi-dashboard-bloc';
+import {
+  LoadListEvent,
+  ServerSearchListBloc,
+  type ListQuery,
+  type ServerSearchDefinition,
+} from '../server-search/server-search-bloc';
 import { cmtsIdText, sortOptionsOf } from '../sat/sat-list';
 
 export const FBC_LIST_PATH = '/modems/fbcCorrelationWidget';
@@ -204,3 +211,30 @@ export const UPSTREAM_LIST: ServerSearchDefinition<CorrelationGroup> = {
   configRecord: 'correlation',
   searchEvent: 'bi_dash_us_corr_search',
 };
+
+function loading<R>(bloc: ServerSearchListBloc<R>): ServerSearchListBloc<R> {
+  bloc.add(new LoadListEvent());
+  return bloc;
+}
+
+/** The FBC cluster list's state machine: one for each opening of the screen, loading at once. */
+export class FbcListBloc extends ServerSearchListBloc<ClusterRow> {
+  constructor(dashboard: BiDashboardBloc | undefined, rest?: () => RestAPIService) {
+    super(FBC_LIST, dashboard, rest);
+    loading(this);
+  }
+}
+
+export class RxmerListBloc extends ServerSearchListBloc<ClusterRow> {
+  constructor(dashboard: BiDashboardBloc | undefined, rest?: () => RestAPIService) {
+    super(RXMER_LIST, dashboard, rest);
+    loading(this);
+  }
+}
+
+export class UpstreamListBloc extends ServerSearchListBloc<CorrelationGroup> {
+  constructor(dashboard: BiDashboardBloc | undefined, rest?: () => RestAPIService) {
+    super(UPSTREAM_LIST, dashboard, rest);
+    loading(this);
+  }
+}
