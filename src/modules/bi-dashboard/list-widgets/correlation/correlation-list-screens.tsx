@@ -236,7 +236,15 @@ function ClusterCard({
         />
       ) : null}
       {kind === 'fbc' ? (
-        <div style={{ ...textStyle(mui, 'bodyMedium') }}>
+        <div
+          style={{
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            ...textStyle(mui, 'bodyMedium'),
+          }}
+        >
           <span style={{ fontWeight: 500 }}>{translate('impairments_text')}</span>
           {' :   '}
           <button
@@ -245,11 +253,9 @@ function ClusterCard({
             style={{
               all: 'unset',
               cursor: 'pointer',
+              display: 'inline',
+              position: 'relative',
               color: mui.palette.primary.main,
-              display: '-webkit-inline-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
             }}
           >
             {row.impairmentSummary}
@@ -411,7 +417,7 @@ function SourceSwitch({ bloc, sourceMl }: { bloc: UpstreamListBloc; sourceMl: bo
       />
       <Switch
         checked={sourceMl}
-        slotProps={{ input: { 'aria-label': beta } }}
+        slotProps={{ input: { 'aria-label': beta, role: 'switch' } }}
         onChange={(_e, on) => {
           bloc.add(new ChangeSourceEvent(on));
           if (on) void AnalyticsService.getInstance().logEvent('bi_dash_us_beta_corr');
