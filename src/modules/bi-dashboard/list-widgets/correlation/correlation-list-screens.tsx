@@ -404,7 +404,7 @@ function SourceSwitch({ bloc, sourceMl }: { bloc: UpstreamListBloc; sourceMl: bo
         ...textStyle(mui, 'bodyMedium'),
       }}
     >
-      <span style={{ fontWeight: 500 }}>{translate('type')}: </span>
+      <span style={{ fontWeight: 500 }}>{`${translate('type')}:\u00a0`}</span>
       <span>{label}</span>
       <AppIconButton
         icon={InfoOutlined}
