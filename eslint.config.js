@@ -71,13 +71,11 @@ const notViews = [
 const viewsNotYetConverted = [
   'src/modules/analyzer/main/**',
   'src/modules/analyzer/us-analyzer/**',
-  'src/modules/map-view/**',
+  'src/modules/map-view/screens/**',
   'src/modules/modem-details/**',
   'src/modules/geo-code/**',
   'src/modules/reboot-modem/**',
   'src/modules/ping-modem/**',
-  'src/modules/correlation/**',
-  'src/modules/correlation-map/**',
   // Views of this area still to convert: the notification bell's count and the user's pending fixes
   // read from the bell's machine and the user repository, the map-pin colours from a getter
   // of their machine, and the chart features import their pure series builders and point types from

@@ -4,6 +4,7 @@ import { analyzerFeature } from './analyzer';
 import { biDashboardFeature } from './bi-dashboard';
 import { biListWidgetsFeature } from './bi-list-widgets';
 import { birthCertificateFeature } from './birth-certificate';
+import { birthCertificateListFeature } from './birth-certificate-list';
 import { clusterDetailsFeature } from './cluster-details';
 import { cmtsOverviewFeature } from './cmts-overview';
 import { correlationFeature } from './correlation';
@@ -73,6 +74,7 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   geoCodeFeature,
   modemRxmerFeature,
   birthCertificateFeature,
+  birthCertificateListFeature,
   cmtsOverviewFeature,
   nodeQuickScanFeature,
   installCmFeature,

@@ -7,15 +7,14 @@ import { ProvideShared } from '@/core/routes/handlers/route-handler';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { BiDashboardBloc } from '../bloc/bi-dashboard-bloc';
 
-const NotAvailable = lazy(async () => ({
-  default: (await import('@/config/routes/screens/not-available-screen')).NotAvailableScreen,
-}));
-
 const CableModemStatus = lazy(async () => ({
   default: (await import('../widgets/trends/screens/trend-widget-screen')).CableModemStatusScreen,
 }));
 const CableModemTrends = lazy(async () => ({
   default: (await import('../widgets/trends/screens/trend-widget-screen')).CableModemTrendsScreen,
+}));
+const BirthCertificateList = lazy(async () => ({
+  default: (await import('../widgets/birth-certificate-list/bc-list-screen')).BirthCertifListScreen,
 }));
 const FbcCorrelationList = lazy(async () => ({
   default: (await import('../list-widgets/correlation/correlation-list-screens')).FbcCorrelationListScreen,
@@ -35,7 +34,7 @@ const PUSHED: Readonly<Record<string, ComponentType>> = {
   cmts_cm_status_variation: CableModemStatus,
   modems_weekly_variation: CableModemTrends,
   top_technician_login: TopTechnicianLogins,
-  birth_certificate_list: NotAvailable,
+  birth_certificate_list: BirthCertificateList,
   fbc_correlation_list: FbcCorrelationList,
   rxmer_correlation_list: RxmerCorrelationList,
   correlation: UpstreamCorrelationList,

@@ -21,13 +21,16 @@ export interface ListSortSheetOptions {
  */
 export async function openListSortSheet(context: NavigationContext, options: ListSortSheetOptions): Promise<void> {
   (document.activeElement as HTMLElement | null)?.blur();
+  // A box of the sheet's height, so the option rows fill it and "close | apply" sits at its foot.
   const sheet: ReactNode = (
-    <HierarchySortSheet
-      sorting={options.applied}
-      initial={() => options.defaults.clone()}
-      onApply={options.onApply}
-      onClose={() => undefined}
-    />
+    <div style={{ height: options.height }}>
+      <HierarchySortSheet
+        sorting={options.applied}
+        initial={() => options.defaults.clone()}
+        onApply={options.onApply}
+        onClose={() => undefined}
+      />
+    </div>
   );
   await AppDialogs.showAppModalBottomSheet(context, sheet, {
     bottomSheetHeight: options.height,

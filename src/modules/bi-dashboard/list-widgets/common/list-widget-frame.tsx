@@ -165,7 +165,19 @@ function ListWidgetRows<T>(props: ListWidgetFrameProps<T> & { rows: readonly T[]
   }, [signal]);
   if (rows.length === 0)
     return (
-      <p role="status" style={{ flex: 1, textAlign: 'center', padding: 24, margin: 0, ...textStyle(mui, 'bodyLarge') }}>
+      <p
+        role="status"
+        style={{
+          flex: 1,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          textAlign: 'center',
+          padding: 24,
+          margin: 0,
+          ...textStyle(mui, 'bodyLarge'),
+        }}
+      >
         {translate(props.emptyTextKey)}
       </p>
     );
@@ -183,6 +195,9 @@ function ListWidgetRows<T>(props: ListWidgetFrameProps<T> & { rows: readonly T[]
             ref={virtualizer.measureElement}
             data-index={item.index}
             role="listitem"
+            // Only the rows near the view are drawn: the whole list's length and place stay known.
+            aria-setsize={rows.length}
+            aria-posinset={item.index + 1}
             style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}
           >
             {props.renderRow(rows[item.index]!, item.index)}
