@@ -31,7 +31,7 @@ import {
   type ServerSearchListBloc,
   type ServerSearchState,
 } from '../server-search/server-search-bloc';
-import { CardRow, useServerSearchFrame, type RowInfo } from '../server-search/server-search-view';
+import { CardFrame, CardRow, useServerSearchFrame, type RowInfo } from '../server-search/server-search-view';
 import { FbcListBloc, RxmerListBloc, UpstreamListBloc, isNewerThan550, type ClusterRow } from './correlation-lists';
 
 type Translate = (key: string) => string;
@@ -104,51 +104,6 @@ function CountConfigSheet<R>({
         </RadioGroup>
       </ConfigSection>
     </ConfigSheetFrame>
-  );
-}
-
-function CardFrame({
-  title,
-  onTitle,
-  menu,
-  children,
-}: {
-  title: string;
-  onTitle: () => void;
-  menu: ReactNode;
-  children: ReactNode;
-}): ReactNode {
-  const map = useAppTheme().themeMap;
-  const mui = map.themeData;
-  return (
-    <article
-      aria-label={title}
-      style={{
-        position: 'relative',
-        background: map.color('cardBackground') ?? mui.palette.background.paper,
-        borderRadius: 8,
-        padding: '10px 44px 10px 12px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 8,
-      }}
-    >
-      <button
-        type="button"
-        onClick={onTitle}
-        style={{
-          all: 'unset',
-          cursor: 'pointer',
-          alignSelf: 'flex-start',
-          minHeight: 32,
-          ...textStyle(mui, 'bodyLarge', { color: mui.palette.primary.main, fontWeight: 500 }),
-        }}
-      >
-        {title}
-      </button>
-      {children}
-      <div style={{ position: 'absolute', top: 4, right: 4 }}>{menu}</div>
-    </article>
   );
 }
 

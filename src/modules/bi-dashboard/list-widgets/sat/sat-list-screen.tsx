@@ -1,14 +1,12 @@
 import type { ReactNode } from 'react';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { routes } from '@/config/routes/routes';
-import { useAppTheme } from '@/config/themes';
 import { MapType } from '@/shared/models/map-type';
 import { CmtsFilterBloc } from '@/shared/features/cmts-filter/cmts-filter-bloc';
 import { BlocProvider, useBloc } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
-import { textStyle } from '@/widgets/text-styles';
 import { ListWidgetFrame } from '../common';
-import { CardRow, useServerSearchFrame } from '../server-search/server-search-view';
+import { CardFrame, CardRow, useServerSearchFrame } from '../server-search/server-search-view';
 import { SatListBloc, type SatNode } from './sat-list';
 
 /** The sweep-analytics nodes: the worst first, searched by the server, each opening its SAT map. */
@@ -42,8 +40,6 @@ function SatListContent(): ReactNode {
 }
 
 function SatNodeCard({ node }: { node: SatNode }): ReactNode {
-  const map = useAppTheme().themeMap;
-  const mui = map.themeData;
   const { translate } = useAppLocalizations();
   const context = useNavigatorContext();
   const openMap = () => {
@@ -57,30 +53,7 @@ function SatNodeCard({ node }: { node: SatNode }): ReactNode {
   };
   const redLabel = `${translate('red_cm')} (%)`;
   return (
-    <article
-      aria-label={node.nodeName}
-      style={{
-        background: map.color('cardBackground') ?? mui.palette.background.paper,
-        borderRadius: 8,
-        padding: '10px 12px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 6,
-      }}
-    >
-      <button
-        type="button"
-        onClick={openMap}
-        style={{
-          all: 'unset',
-          cursor: 'pointer',
-          alignSelf: 'flex-start',
-          minHeight: 32,
-          ...textStyle(mui, 'bodyLarge', { color: mui.palette.primary.main }),
-        }}
-      >
-        {node.nodeName}
-      </button>
+    <CardFrame title={node.nodeName} onTitle={openMap}>
       <CardRow
         label={redLabel}
         value={node.redCmPercentage}
@@ -96,6 +69,6 @@ function SatNodeCard({ node }: { node: SatNode }): ReactNode {
         value={node.lastBaselineSetTime}
         info={{ title: translate('baseline_set_on_text'), text: translate('baseline_set_on_tooltip_text') }}
       />
-    </article>
+    </CardFrame>
   );
 }

@@ -118,3 +118,49 @@ export function CardRow({
     </div>
   );
 }
+
+/** A list card: its title as a link-like button, an optional menu at the top right, then its rows. */
+export function CardFrame({
+  title,
+  onTitle,
+  menu,
+  children,
+}: {
+  title: string;
+  onTitle: () => void;
+  menu?: ReactNode;
+  children: ReactNode;
+}): ReactNode {
+  const map = useAppTheme().themeMap;
+  const mui = map.themeData;
+  return (
+    <article
+      aria-label={title}
+      style={{
+        position: 'relative',
+        background: map.color('cardBackground') ?? mui.palette.background.paper,
+        borderRadius: 8,
+        padding: menu ? '10px 44px 10px 12px' : '10px 12px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+      }}
+    >
+      <button
+        type="button"
+        onClick={onTitle}
+        style={{
+          all: 'unset',
+          cursor: 'pointer',
+          alignSelf: 'flex-start',
+          minHeight: 32,
+          ...textStyle(mui, 'bodyLarge', { color: mui.palette.primary.main, fontWeight: 500 }),
+        }}
+      >
+        {title}
+      </button>
+      {children}
+      {menu ? <div style={{ position: 'absolute', top: 4, right: 4 }}>{menu}</div> : null}
+    </article>
+  );
+}
