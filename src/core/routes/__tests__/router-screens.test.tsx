@@ -33,7 +33,7 @@ beforeEach(async () => {
   // The node look-up's search reads the theme, as under the root view.
   render(
     <BlocProvider kind={ThemeBloc as never} create={() => new ThemeBloc() as never}>
-      <AppNavigator navigatorKey={key} initialRoute="/dashboard/satListScreen" />
+      <AppNavigator navigatorKey={key} initialRoute="/dashboard/spectraImpairedModemsScreen" />
     </BlocProvider>,
   );
 });
