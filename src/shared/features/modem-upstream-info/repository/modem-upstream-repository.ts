@@ -3,17 +3,7 @@ import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import { isApiFailure, type ApiResult } from '@/utils/services/rest-api/api-result';
 import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { UserUpstreamColumns, type UpstreamColumnKey } from '../models/user-upstream-columns';
-import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
-import { storedServerVersion } from '@/utils/services/storage/stored-server-version';
-
-/** Server versions older than the OFDMA columns and the taller column sheet. */
-export const PRE_OFDMA_VERSIONS: ReadonlySet<string> = new Set(serverVersionsThrough('5.7.1'));
-
-export { storedServerVersion };
-
-export function isOfdmaServer(version = storedServerVersion()): boolean {
-  return version === undefined || !PRE_OFDMA_VERSIONS.has(version);
-}
+import { isOfdmaServer } from '../models/server-version';
 
 /** The OFDMA columns are offered on a newer server with the module on. */
 export function ofdmaColumnsOffered(): boolean {
