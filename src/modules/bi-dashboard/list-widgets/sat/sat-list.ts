@@ -1,6 +1,6 @@
 import { SortingData } from '@/shared/models/sorting-data';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
-import { numericKey, sortByKey } from '../common';
+import { numericValue, sortByKey } from '../common';
 import type { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import {
   LoadListEvent,
@@ -61,7 +61,7 @@ function options(labels: readonly string[]): SortingData {
 export function satArrivalOrder(rows: readonly SatNode[]): SatNode[] {
   return sortByKey(
     rows,
-    (r) => numericKey(r.redCmPercentage),
+    (r) => numericValue(r.redCmPercentage),
     (a, b) => a - b,
     false,
   );

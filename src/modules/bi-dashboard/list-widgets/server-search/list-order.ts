@@ -1,5 +1,5 @@
 import type { SortingData } from '@/shared/models/sorting-data';
-import { naturalCompare, numericKey, sortByKey, textKey } from '../common';
+import { naturalCompare, numericValue, sortByKey, textKey } from '../common';
 
 /**
  * One sortable column of a list: a text of the record, lower-cased in natural order, or a number
@@ -24,6 +24,6 @@ export function orderRows<R>(
   const active = sorting?.activeSort();
   const column = active ? columns[active.columnIndex] : undefined;
   if (!active || !column) return [...rows];
-  if (column.kind === 'number') return sortByKey(rows, (r) => numericKey(column.key(r)), byNumber, active.ascending);
+  if (column.kind === 'number') return sortByKey(rows, (r) => numericValue(column.key(r)), byNumber, active.ascending);
   return sortByKey(rows, (r) => textKey(column.key(r)), naturalCompare, active.ascending);
 }

@@ -2,13 +2,17 @@ import { useCallback, useEffect, type ReactNode } from 'react';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { useNavigatorContext } from '@/config/routes/app-router';
 import { useAppTheme } from '@/config/themes';
-import { GetCmtsFilterEvent, type CmtsFilterBloc } from '@/shared/features/cmts-filter/cmts-filter-bloc';
+import {
+  GetCmtsFilterEvent,
+  type CmtsFilterBloc,
+  type SelectedFilteredData,
+} from '@/shared/features/cmts-filter/cmts-filter-bloc';
 import { useBlocState } from '@/utils/bloc/bloc-react';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { textStyle } from '@/widgets/text-styles';
-import { openListSortSheet, type ListWidgetFrameProps } from '../common';
+import { openListSortSheet, type ListWidgetBody } from '../common';
 import { useSearchDebounce } from './search-debounce';
 import {
   LoadListEvent,
@@ -18,10 +22,15 @@ import {
   type ServerSearchState,
 } from './server-search-bloc';
 
-type FrameWiring<R> = Pick<
-  ListWidgetFrameProps<R>,
-  'showFilter' | 'onFilterSaved' | 'body' | 'onSearch' | 'onSort' | 'scrollToTopSignal' | 'filter'
->;
+interface FrameWiring<R> {
+  readonly filter: CmtsFilterBloc;
+  readonly showFilter: boolean;
+  readonly onFilterSaved: (chosen: SelectedFilteredData) => void;
+  readonly body: ListWidgetBody<R>;
+  readonly onSearch: (text: string) => void;
+  readonly onSort: () => void;
+  readonly scrollToTopSignal: number | undefined;
+}
 
 /**
  * What every server-searched list hands its frame: the body of its state, the filter icon while
