@@ -3,6 +3,7 @@ import { sendBadRequest, sendData } from '../lib/envelope';
 import type { SimFeature } from '../lib/feature';
 import { NETWORK, type FiberNode, type Modem, type Network } from '../data/network';
 import { groupNameParts } from '../data/upstream-correlation';
+import { dashboardCorrelationGroups, isDashboardCorrelationBody } from '../data/bi-list-widgets';
 
 const DAY_MS = 86_400_000;
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -163,6 +164,11 @@ export const correlationFeature: SimFeature = {
   routes(app, ctx) {
     app.post('/modems/correlationWidget', async (request, reply) => {
       const body = bodyObject(request.body);
+      if (body && isDashboardCorrelationBody(body)) {
+        const net = ctx.state.get(NETWORK);
+        const groups = dashboardCorrelationGroups(net, body, (name, ml) => correlationGroups(net, name, null, ml));
+        return typeof groups === 'string' ? sendBadRequest(reply, groups) : sendData(reply, groups);
+      }
       if (!body || !nonEmptyText(body.term)) return sendBadRequest(reply, 'A search term is required');
       const start = body.start_date ?? null;
       const end = body.end_date ?? null;

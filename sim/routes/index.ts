@@ -2,6 +2,7 @@ import type { SimFeature } from '../lib/feature';
 import { aiHelpdeskFeature } from './ai-helpdesk';
 import { analyzerFeature } from './analyzer';
 import { biDashboardFeature } from './bi-dashboard';
+import { biListWidgetsFeature } from './bi-list-widgets';
 import { birthCertificateFeature } from './birth-certificate';
 import { birthCertificateListFeature } from './birth-certificate-list';
 import { clusterDetailsFeature } from './cluster-details';
@@ -81,6 +82,7 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   workOrdersFeature,
   biDashboardFeature,
   modemListsFeature,
+  biListWidgetsFeature,
   // Last: it serves only the work-order paths no feature above has taken.
   rewardWorkOrdersFeature,
 ];

@@ -1,19 +1,11 @@
 import { lazyScreen, type LazyScreen } from '@/config/routes/lazy-screen';
 import type { ScreenPropsMap } from '@/config/routes/screen-props';
 
-/** The honest placeholder of a screen that this version does not have yet. */
-function notAvailable<P>(): LazyScreen<P> {
-  return lazyScreen<P, 'NotAvailableScreen'>(
-    () => import('@/config/routes/screens/not-available-screen'),
-    'NotAvailableScreen',
-  );
-}
-
 /**
  * The one place that says which component each routed screen is. Every entry is a lazy chunk, so
- * no feature reaches the start-up bundle. A feature registers its screen by replacing its
- * `notAvailable()` entry with `lazyScreen(() => import('@/modules/…/screens/…'), 'ExportName')`;
- * the props are fixed by `ScreenPropsMap`, so a mismatch fails the type check.
+ * no feature reaches the start-up bundle. A screen is registered as
+ * `lazyScreen(() => import('@/modules/…/screens/…'), 'ExportName')`; the props are fixed by
+ * `ScreenPropsMap`, so a mismatch fails the type check.
  */
 export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<ScreenPropsMap[N]> } = {
   // "/" (rootHandler)
@@ -191,7 +183,7 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
     () => import('@/modules/modem-details/upstream-information/screens/upstream-information-main-screen'),
     'UpstreamInformationMainScreen',
   ), // upstreamInformationHandler
-  SatListScreen: notAvailable(), // satListHandler
+  SatListScreen: lazyScreen(() => import('@/modules/bi-dashboard/list-widgets/sat/sat-list-screen'), 'SatListScreen'), // satListHandler
   NodeQuickScanScreen: lazyScreen(
     () => import('@/modules/node-quick-scan/screens/node-quick-scan-screen'),
     'NodeQuickScanScreen',

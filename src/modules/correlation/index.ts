@@ -18,3 +18,4 @@ export {
 export { CorrelationMapDataLoadedState, type CorrelationMapState } from './map/bloc/correlation-map-state';
 export { CorrelationModemCards, ModemSearchHeader } from './upstream/screens/correlation-modem-cards';
 export { openClusterFilter } from './screens/cluster-filter-sheet';
+export { CorrelationGroup } from './models/correlation-group';

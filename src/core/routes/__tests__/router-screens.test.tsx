@@ -29,14 +29,16 @@ beforeEach(async () => {
   ServiceRegistry.set(LocalStorageService.key, await LocalStorageService.create(new InMemoryKeyValueBackend()));
   ServiceRegistry.set(BackButton.key, new FakeBackButtonService());
   key = new NavigatorKey();
-  // A route whose screen is still to come, so the router's own placeholder page is what shows.
-  // The node look-up's search reads the theme, as under the root view.
+});
+
+/** The navigator on its first route; the node look-up's search reads the theme, as under the root view. */
+function openAt(route: string): void {
   render(
     <BlocProvider kind={ThemeBloc as never} create={() => new ThemeBloc() as never}>
-      <AppNavigator navigatorKey={key} initialRoute="/dashboard/satListScreen" />
+      <AppNavigator navigatorKey={key} initialRoute={route} />
     </BlocProvider>,
   );
-});
+}
 
 afterEach(() => {
   cleanup();
@@ -44,24 +46,23 @@ afterEach(() => {
 });
 
 describe("the router's own screens", () => {
-  it('opens the first route through the generator; a screen of a later version says so, without a back button on the first page', async () => {
-    expect(await screen.findByRole('status')).toHaveProperty(
-      'textContent',
-      'This screen is not available in this version.',
-    );
+  it('opens the first route through the generator, without a back button on the first page', async () => {
+    openAt('/detailView');
+    // Two lazy chunks load first (the view and the search in it): allow for a busy machine.
+    expect(await screen.findByRole('heading', { name: 'Node Look Up' }, { timeout: 15000 })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-  });
+  }, 20000);
 
   it('shows the node look-up under its titled bar, whose back button closes it', async () => {
-    await screen.findByRole('status');
+    openAt('/fbcToolTipsScreen');
+    await screen.findByText('Peak Chart', {}, { timeout: 15000 });
     let closed!: Promise<unknown>;
     await act(async () => {
       closed = AppRouter.getInstance().navigateTo(key.currentContext!, '/detailView', RouteTransition.fromRight);
     });
-    // Two lazy chunks load first (the view and the search in it): allow for a busy machine.
     expect(await screen.findByRole('heading', { name: 'Node Look Up' }, { timeout: 15000 })).toBeTruthy();
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+      fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     });
     await expect(closed).resolves.toBeUndefined();
     expect(screen.queryByRole('heading', { name: 'Node Look Up' })).toBeNull();

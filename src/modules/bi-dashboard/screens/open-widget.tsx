@@ -7,10 +7,6 @@ import { ProvideShared } from '@/core/routes/handlers/route-handler';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { BiDashboardBloc } from '../bloc/bi-dashboard-bloc';
 
-const NotAvailable = lazy(async () => ({
-  default: (await import('@/config/routes/screens/not-available-screen')).NotAvailableScreen,
-}));
-
 const CableModemStatus = lazy(async () => ({
   default: (await import('../widgets/trends/screens/trend-widget-screen')).CableModemStatusScreen,
 }));
@@ -19,6 +15,15 @@ const CableModemTrends = lazy(async () => ({
 }));
 const BirthCertificateList = lazy(async () => ({
   default: (await import('../widgets/birth-certificate-list/bc-list-screen')).BirthCertifListScreen,
+}));
+const FbcCorrelationList = lazy(async () => ({
+  default: (await import('../list-widgets/correlation/correlation-list-screens')).FbcCorrelationListScreen,
+}));
+const RxmerCorrelationList = lazy(async () => ({
+  default: (await import('../list-widgets/correlation/correlation-list-screens')).RxmerCorrelationListScreen,
+}));
+const UpstreamCorrelationList = lazy(async () => ({
+  default: (await import('../list-widgets/correlation/correlation-list-screens')).UpstreamCorrelationListScreen,
 }));
 const TopTechnicianLogins = lazy(async () => ({
   default: (await import('../widgets/top-logins/top-logins-screen')).TopTechnicianLoginsScreen,
@@ -30,9 +35,9 @@ const PUSHED: Readonly<Record<string, ComponentType>> = {
   modems_weekly_variation: CableModemTrends,
   top_technician_login: TopTechnicianLogins,
   birth_certificate_list: BirthCertificateList,
-  fbc_correlation_list: NotAvailable,
-  rxmer_correlation_list: NotAvailable,
-  correlation: NotAvailable,
+  fbc_correlation_list: FbcCorrelationList,
+  rxmer_correlation_list: RxmerCorrelationList,
+  correlation: UpstreamCorrelationList,
 };
 
 const ROUTED: Readonly<Record<string, () => string>> = {

@@ -113,9 +113,6 @@ export function sortByKey<T, K>(
   return keyed.map((k) => k.row);
 }
 
-/** The key of a numeric text for `sortByKey`: its number, or undefined when it is missing. */
-export const numericKey = numericValue;
-
 /** The key of a text for `sortByKey`: lower-cased, or undefined when it is missing. */
 export function textKey(value: unknown): string | undefined {
   return typeof value === 'string' && !isMissingValue(value) ? value.toLowerCase() : undefined;

@@ -14,7 +14,7 @@ import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-model
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
 import { AppCentredError } from '@/utils/ui/app-show-error';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
-import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
+import { AppCentredLoader, AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTopBar } from '@/widgets/app-top-bar';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import type { IconGlyph } from '@/widgets/buttons/button-theme';
@@ -29,7 +29,9 @@ export type ListWidgetBody<T> =
   /** The search field, the sort icon and the rows (the empty text when there are none). */
   | { readonly kind: 'rows'; readonly rows: readonly T[] }
   /** Nothing (the screen is leaving). */
-  | { readonly kind: 'none' };
+  | { readonly kind: 'none' }
+  /** A reload while rows were shown: the search field stays, a small loader stands for the rows. */
+  | { readonly kind: 'reloading' };
 
 export interface ListWidgetFrameProps<T> {
   /** Translation key of the title. */
@@ -60,8 +62,12 @@ export interface ListWidgetFrameProps<T> {
   estimatedRowHeight?: number;
   /** A line above the search field while rows are shown. */
   header?: ReactNode;
+  /** Translation key of the search field's placeholder; "search" when absent. */
+  searchHintKey?: string;
   /** Each new value scrolls the rows back to their top (a search or a sort result). */
   scrollToTopSignal?: number;
+  /** A line of the widget's own between the filter path and the body, in every state of the body. */
+  topLine?: ReactNode;
 }
 
 const ROW_GAP = 10;
@@ -98,13 +104,13 @@ export function ListWidgetFrame<T>(props: ListWidgetFrameProps<T>): ReactNode {
   let content: ReactNode;
   if (body.kind === 'loading') content = <AppCentredLoader />;
   else if (body.kind === 'error') content = <AppCentredError errorModel={body.error} />;
-  else if (body.kind === 'rows')
+  else if (body.kind === 'rows' || body.kind === 'reloading')
     content = (
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         {props.header}
         <div style={{ padding: '4px 0 8px' }}>
           <AppInputForm
-            hintText={translate('search')}
+            hintText={translate(props.searchHintKey ?? 'search')}
             prefixIcon={Search}
             controller={search}
             keyboardType="text"
@@ -115,7 +121,13 @@ export function ListWidgetFrame<T>(props: ListWidgetFrameProps<T>): ReactNode {
           />
         </div>
         <Divider />
-        <ListWidgetRows {...props} rows={body.rows} />
+        {body.kind === 'rows' ? (
+          <ListWidgetRows {...props} rows={body.rows} />
+        ) : (
+          <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 20 }}>
+            <AppCircularProgressLoader />
+          </div>
+        )}
       </div>
     );
   else content = null;
@@ -127,6 +139,7 @@ export function ListWidgetFrame<T>(props: ListWidgetFrameProps<T>): ReactNode {
       child={
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, gap: 8 }}>
           <SelectedFilterPath bloc={props.filter} />
+          {props.topLine}
           {content}
         </div>
       }
