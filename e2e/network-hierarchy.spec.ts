@@ -152,10 +152,31 @@ describe('the network hierarchy', () => {
       )
       .toBe(String(modems.length));
     const expand = detail.getByRole('button', { name: new RegExp(`^${text('expand')}: `) });
-    await expect.poll(() => expand.count()).toBe(modems.length);
+    await expect.poll(() => modemRowCount(detail)).toBe(modems.length);
+    // Only the rows in sight are in the page; an opened row is open again after scrolling away and back.
+    expect(await expand.count()).toBeLessThan(modems.length);
+    const rows = detail.getByRole('list', { name: text('modems') }).getByRole('listitem');
+    const firstMac = (await expand.first().getAttribute('aria-label'))!.split(': ')[1]!;
+    await expand.first().click();
+    await detail.getByRole('region', { name: text('upstream_channel_pages') }).waitFor();
+    await rows.first().hover();
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 600);
+        return rows.last().getAttribute('aria-posinset');
+      })
+      .toBe(String(modems.length));
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, -600);
+        return detail.getByRole('button', { name: `${text('collapse')}: ${firstMac}` }).count();
+      })
+      .toBe(1);
+    await detail.getByRole('button', { name: `${text('collapse')}: ${firstMac}` }).click();
+
     const mac = modems[0]!.mac_address.replace(/.{2}(?!$)/g, '$&:').toUpperCase();
     await detail.getByRole('textbox', { name: text('search_mac') }).fill(modems[0]!.mac_address.slice(0, 8));
-    await expect.poll(() => expand.count()).toBe(1);
+    await expect.poll(() => modemRowCount(detail)).toBe(1);
     await detail.getByRole('button', { name: `${text('expand')}: ${mac}` }).click();
     await detail.getByRole('region', { name: text('upstream_channel_pages') }).waitFor();
     expect(session.errors).toEqual([]);
@@ -171,7 +192,7 @@ describe('the network hierarchy', () => {
     const node = NODES[0]!;
     const expand = detail.getByRole('button', { name: new RegExp(`^${text('expand')}: `) });
     const modems = NET.modems.filter((m) => m.node_id === node.node_id);
-    await expect.poll(() => expand.count(), { timeout: 20000 }).toBe(modems.length);
+    await expect.poll(() => modemRowCount(detail), { timeout: 20000 }).toBe(modems.length);
 
     // Only the red modems, then every chosen category again, sorted by MAC descending.
     await detail.getByRole('button', { name: text('filter'), exact: true }).click();
@@ -182,7 +203,7 @@ describe('the network hierarchy', () => {
         if ((await row.getAttribute('aria-pressed')) === 'true') await row.click();
       }
     });
-    await expect.poll(() => expand.count()).toBe(red);
+    await expect.poll(() => modemRowCount(detail)).toBe(red);
     await detail.getByRole('button', { name: text('filter'), exact: true }).click();
     await page
       .getByRole('dialog')
@@ -378,6 +399,15 @@ async function openDetail(page: Page, top: Locator): Promise<void> {
   await list.getByRole('button', { name: `${text('node_actions')} ${NODES[0]!.node_name}` }).click();
   await page.getByRole('menuitem', { name: text('show_node_data') }).click();
   await topRoute(page, '/nodeDetail');
+}
+
+/** How many modems a node's detail lists: only the rows in sight are in the page, and each tells the list's length. */
+async function modemRowCount(detail: Locator): Promise<number> {
+  const first = detail
+    .getByRole('list', { name: text('modems') })
+    .getByRole('listitem')
+    .first();
+  return (await first.count()) === 0 ? 0 : Number(await first.getAttribute('aria-setsize'));
 }
 
 /** The count the open filter sheet shows beside an option. */

@@ -39,6 +39,8 @@ export interface AppExpandableProps {
   markerColor?: string;
   /** Return to `initiallyExpanded` whenever the control is drawn again (a theme change, the parent redrawing). */
   resetOnRebuild?: boolean;
+  /** Told each open or close, so a list that drops rows out of sight can draw them open again. */
+  onExpansionChanged?: (open: boolean) => void;
 }
 
 /** The collapsible card of the detail screens. */
@@ -70,6 +72,7 @@ function AppExpandableBody({
   index,
   leadingIconColor,
   markerColor,
+  onExpansionChanged,
 }: AppExpandableProps): ReactNode {
   const theme = useAppTheme();
   const { translate } = useAppLocalizations();
@@ -83,6 +86,7 @@ function AppExpandableBody({
   return (
     <ExpandablePanel
       initiallyExpanded={initiallyExpanded}
+      onToggled={onExpansionChanged}
       contentStyle={{
         background: expandedContentColor ?? mui.palette.background.paper,
         padding: expandedContentPadding,

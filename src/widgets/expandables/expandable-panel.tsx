@@ -8,6 +8,8 @@ export interface ExpandablePanelProps {
   contentStyle: CSSProperties;
   /** A tap on the header's empty area toggles the panel too. */
   headerTapToggles?: boolean;
+  /** Told the new state after each toggle. */
+  onToggled?: (open: boolean) => void;
 }
 
 /**
@@ -20,13 +22,15 @@ export function ExpandablePanel({
   content,
   contentStyle,
   headerTapToggles = true,
+  onToggled,
 }: ExpandablePanelProps): ReactNode {
   const [open, setOpen] = useState(initiallyExpanded);
   const root = useRef<HTMLDivElement | null>(null);
   const toggled = useRef(false);
   const toggle = () => {
     toggled.current = true;
-    setOpen((o) => !o);
+    setOpen(!open);
+    onToggled?.(!open);
   };
   useEffect(() => {
     if (!toggled.current) return;

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Divider from '@mui/material/Divider';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Dns from '@mui/icons-material/Dns';
@@ -18,6 +18,7 @@ import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { useTextEditingController } from '@/widgets/controllers/text-editing-controller';
 import { AppExpandable } from '@/widgets/expandables/app-expandable';
 import { AppInputForm } from '@/widgets/inputs/app-input-form';
+import { VirtualRows, useOpenRows } from '@/widgets/lists/virtual-rows';
 import { useMapPinsColor } from '@/widgets/status/severity-colors';
 import { textStyle } from '@/widgets/text-styles';
 import type { CmtsInfo, Region } from '../models/cmts-models';
@@ -47,6 +48,8 @@ function CmtsOverviewContent(): ReactNode {
   const state = useBlocState(bloc);
   const { translate } = useAppLocalizations();
   const search = useTextEditingController();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const open = useOpenRows();
 
   useEffect(() => {
     void AnalyticsService.getInstance().logEvent('cmts_overview');
@@ -71,17 +74,28 @@ function CmtsOverviewContent(): ReactNode {
         />
       </div>
       <Divider />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll', padding: 12 }}>
+      <div ref={setScroller} style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
         {state.searchError ? (
           <Centred>
             <AppShowError errorModel={state.searchError} />
           </Centred>
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-            {(state.regions ?? []).map((r) => (
-              <RegionItem key={String(r.id)} region={r} />
-            ))}
-          </div>
+          <VirtualRows
+            rows={state.regions ?? []}
+            rowKey={regionKey}
+            scrollElement={scroller}
+            estimateSize={76}
+            gap={10}
+            padding={12}
+            ariaLabel={translate('cmts_overview')}
+            renderRow={(r) => (
+              <RegionItem
+                region={r}
+                open={open.isOpen(regionKey(r))}
+                onOpen={(isOpen) => open.setOpen(regionKey(r), isOpen)}
+              />
+            )}
+          />
         )}
       </div>
     </div>
@@ -116,7 +130,17 @@ export function TextColoredChipWidget({ text, color }: { text: string; color: st
   );
 }
 
-function RegionItem({ region }: { region: Region }): ReactNode {
+const regionKey = (r: Region) => String(r.id);
+
+function RegionItem({
+  region,
+  open,
+  onOpen,
+}: {
+  region: Region;
+  open: boolean;
+  onOpen: (open: boolean) => void;
+}): ReactNode {
   const { translate } = useAppLocalizations();
   const mui = useAppTheme().themeMap.themeData;
   const primary = mui.palette.primary.main;
@@ -134,6 +158,8 @@ function RegionItem({ region }: { region: Region }): ReactNode {
           </div>
         }
         expandedContent={<CmtsListWidget region={region} />}
+        initiallyExpanded={open}
+        onExpansionChanged={onOpen}
       />
     </section>
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Divider from '@mui/material/Divider';
 import HelpOutline from '@mui/icons-material/HelpOutline';
 import MapOutlined from '@mui/icons-material/MapOutlined';
@@ -86,6 +86,7 @@ function NodeDetail({ nodeName = '', cmtsId, interfaceIds, openFromNodeMap }: No
   const pendingFilter = useRef<FilterData | undefined>(undefined);
   const pendingSorting = useRef<SortingData | undefined>(undefined);
   const lastInfo = useRef<FibreNodeInfo | undefined>(undefined);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
 
   const load = () => {
     if (interfaceIds) bloc.add(new LoadFibreNodeDetail(nodeName, cmtsId, interfaceIds));
@@ -220,7 +221,7 @@ function NodeDetail({ nodeName = '', cmtsId, interfaceIds, openFromNodeMap }: No
   else
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
+        <div ref={setScroller} style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
           <NodeBlock nodeName={nodeName} info={shown.nodeInfo} />
           <ModemSearchHeader
             height={95}
@@ -228,7 +229,12 @@ function NodeDetail({ nodeName = '', cmtsId, interfaceIds, openFromNodeMap }: No
             focusNode={focus}
             onSearch={(text) => bloc.add(new SearchUpstreamData(text))}
           />
-          <CorrelationModemCards modems={shown.rows ?? []} columns={columns} isInCorrelation={false} />
+          <CorrelationModemCards
+            modems={shown.rows ?? []}
+            columns={columns}
+            isInCorrelation={false}
+            scrollElement={scroller}
+          />
         </div>
         <SortFilterBar onSort={openSort} onFilter={openFilter} />
       </div>
