@@ -99,13 +99,22 @@ function useListOffset(list: RefObject<HTMLElement | null>, outer: HTMLElement |
  * Which rows are open, by key: rows scrolled out of the page lose their own state, so the list
  * keeps it and draws them open again when they come back.
  */
-export function useOpenRows(): { isOpen: (key: string) => boolean; setOpen: (key: string, open: boolean) => void } {
-  const [open] = useState(() => new Set<string>());
-  return {
-    isOpen: (key) => open.has(key),
-    setOpen: (key, isOpen) => {
-      if (isOpen) open.add(key);
-      else open.delete(key);
-    },
-  };
+export interface OpenRows {
+  isOpen: (key: string) => boolean;
+  setOpen: (key: string, open: boolean) => void;
+}
+
+/** The same object for the list's whole life, so rows drawn from it can skip redrawing. */
+export function useOpenRows(): OpenRows {
+  const [rows] = useState<OpenRows>(() => {
+    const open = new Set<string>();
+    return {
+      isOpen: (key) => open.has(key),
+      setOpen: (key, isOpen) => {
+        if (isOpen) open.add(key);
+        else open.delete(key);
+      },
+    };
+  });
+  return rows;
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import Divider from '@mui/material/Divider';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Dns from '@mui/icons-material/Dns';
@@ -132,15 +132,23 @@ export function TextColoredChipWidget({ text, color }: { text: string; color: st
 
 const regionKey = (r: Region) => String(r.id);
 
-function RegionItem({
-  region,
-  open,
-  onOpen,
-}: {
+interface RegionItemProps {
   region: Region;
   open: boolean;
+  /** Bound to the region's key only. */
   onOpen: (open: boolean) => void;
-}): ReactNode {
+}
+
+/**
+ * Every search hands out new regions; a row whose CMTSs are the same ones draws nothing again, so
+ * a keystroke costs only the rows that changed.
+ */
+const RegionItem = memo(RegionItemBody, (a: RegionItemProps, b: RegionItemProps) => {
+  if (a.region.id !== b.region.id || a.open !== b.open || a.region.cmts.length !== b.region.cmts.length) return false;
+  return a.region.cmts.every((c, i) => c === b.region.cmts[i]);
+});
+
+function RegionItemBody({ region, open, onOpen }: RegionItemProps): ReactNode {
   const { translate } = useAppLocalizations();
   const mui = useAppTheme().themeMap.themeData;
   const primary = mui.palette.primary.main;
