@@ -1,7 +1,10 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { SimControl } from '../sim/control-client';
+import { pairAndSignIn } from '../e2e/support/sign-in';
+import type { AppSession } from '../e2e/fixtures';
 import { startSimServer, type SimServer } from '../sim/server';
 import { startStaticServer } from '../scripts/static-server';
 import { CHROMIUM_ARGS, findChromium } from '../scripts/find-chromium';
@@ -82,6 +85,21 @@ export async function startAppBench(appDir: string): Promise<AppBench> {
       await sim.close();
     },
   };
+}
+
+/** The app opened in a new page of `context` and `username` signed in, as the browser tests do it. */
+export async function openSignedIn(
+  context: BrowserContext,
+  sim: SimServer,
+  appUrl: string,
+  username: string,
+): Promise<{ page: Page; control: SimControl }> {
+  const page = await context.newPage();
+  await page.goto(`${appUrl}/`);
+  const control = new SimControl(sim.url, sim.controlToken);
+  const session = { page, context, sim, control, appUrl, errors: [], close: async () => undefined } as AppSession;
+  await pairAndSignIn(session, { username });
+  return { page, control };
 }
 
 export interface PageLoad {

@@ -29,6 +29,7 @@ import { recordingEncodeSuite } from './suites/recording-encode';
 import { certificatePdfSuite } from './suites/certificate-pdf';
 import { nodeQuickScanScreenSuite, nodeQuickScanSuite } from './suites/node-quick-scan';
 import { monitorPlaybackSuite } from './suites/monitor-playback';
+import { biDashboardSuite } from './suites/bi-dashboard';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = `${root}dist`;
@@ -42,7 +43,7 @@ const pdfDir = `${root}.tmp/bench-pdf`;
 
 async function main(): Promise<void> {
   const skipBuild = process.argv.includes('--no-build');
-  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, hierarchy, upstream, downstream, map, rxmer, fbc, analyzer, monitor, recording, nqs, pdf).
+  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, hierarchy, upstream, downstream, map, rxmer, fbc, analyzer, monitor, recording, nqs, pdf, bi).
   const only = process.argv
     .find((a) => a.startsWith('--only='))
     ?.slice('--only='.length)
@@ -149,6 +150,7 @@ async function main(): Promise<void> {
     if (runs('downstream')) rows.push(...(await downstreamSeriesSuite(browser, chartsDir)));
     if (runs('recording')) rows.push(...(await recordingEncodeSuite(browser, recordingDir, appDir)));
     if (runs('pdf')) rows.push(...(await certificatePdfSuite(browser, pdfDir)));
+    if (runs('bi')) rows.push(...(await biDashboardSuite(browser, appDir, chartsDir)));
   } finally {
     await browser.close();
   }

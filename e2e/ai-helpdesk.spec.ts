@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Download, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { seedModules } from '../sim/data/modules';
 import { generateNetwork } from '../sim/data/network';
@@ -14,6 +14,12 @@ afterEach(async () => {
 const NET = generateNetwork();
 const MODEM = NET.modems.find((m) => m.status === 'online')!;
 const NODE = NET.nodes.find((n) => n.node_id % 5 !== 0)!;
+// A DOCSIS 3.1 modem with full-band capture whose newest certificate stored RxMER and spectra.
+const CERTIFIED = NET.modems.find(
+  (m, i) => m.docsis_version === '3.1' && m.status === 'online' && i % 7 !== 6 && i % 4 === 0,
+)!;
+// A DOCSIS 3.0 modem with full-band capture on its certificate: neither RxMER nor spectra stored.
+const BARE = NET.modems.find((m, i) => m.docsis_version === '3.0' && i % 7 !== 6 && i % 4 === 0)!;
 const display = (mac: string) => mac.replace(/.{2}(?!$)/g, '$&:').toUpperCase();
 
 async function openHelpdesk(page: Page) {
@@ -26,6 +32,28 @@ async function openHelpdesk(page: Page) {
 async function ask(page: Page, question: string): Promise<void> {
   await page.getByRole('textbox', { name: text('how_can_we_help_text') }).fill(question);
   await page.getByRole('button', { name: text('ai_helpdesk_send') }).click();
+}
+
+async function bytesOf(download: Download): Promise<Uint8Array> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of await download.createReadStream()) chunks.push(chunk as Buffer);
+  return new Uint8Array(Buffer.concat(chunks));
+}
+
+/** The PDF as an independent reader sees it: pages, title, text, and the images painted on its pages. */
+async function readPdf(bytes: Uint8Array) {
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const doc = await pdfjs.getDocument({ data: bytes, useSystemFonts: false }).promise;
+  const meta = await doc.getMetadata();
+  let images = 0;
+  let words = '';
+  for (let i = 1; i <= doc.numPages; i++) {
+    const page = await doc.getPage(i);
+    const ops = await page.getOperatorList();
+    images += ops.fnArray.filter((op) => op === pdfjs.OPS.paintImageXObject).length;
+    words += (await page.getTextContent()).items.map((it) => ('str' in it ? it.str : '')).join('');
+  }
+  return { count: doc.numPages, title: (meta.info as { Title?: string }).Title, images, words };
 }
 
 describe('the AI helpdesk', () => {
@@ -102,6 +130,65 @@ describe('the AI helpdesk', () => {
     await ask(page, 'What is MER?');
     await page.getByRole('button', { name: text('login') }).waitFor({ timeout: 15000 });
     expect(await page.getByRole('log', { name: text('ai_helpdesk_title') }).count()).toBe(0);
+  });
+
+  it('saves the birth certificate it answers with as a PDF with its three charts, then says so', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'tech' });
+    const { page } = session;
+    const chat = await openHelpdesk(page);
+    const [download] = await Promise.all([
+      page.waitForEvent('download', { timeout: 30000 }),
+      ask(page, `Show the birth certificate of ${CERTIFIED.mac_address}`),
+    ]);
+    expect(download.suggestedFilename()).toMatch(
+      new RegExp(`^${CERTIFIED.mac_address}-Birth-Certificate-\\d{4}_\\d\\d_\\d\\d \\d\\d_\\d\\d_\\d\\d\\.pdf$`),
+    );
+    const pdf = await readPdf(await bytesOf(download));
+    expect(pdf.count).toBeGreaterThan(0);
+    expect(pdf.title).toContain(display(CERTIFIED.mac_address));
+    // The channel bars, the capture with its impairments and the RxMER line.
+    expect(pdf.images).toBe(3);
+    expect(pdf.words).not.toMatch(/No\s*RxMER\s*data|No\s*Spectra\s*data/);
+    await chat.getByText('Birth certificate downloaded.').waitFor();
+    // A pointer resting on a snack bar holds it; a finger lifted from the send button does not.
+    await page.mouse.move(5, 5);
+    await page.getByRole('button', { name: text('open'), includeHidden: true }).waitFor({ timeout: 15000 });
+
+    // Without RxMER and spectra the PDF still comes, with the two error boxes in place of the charts.
+    const [bare] = await Promise.all([
+      page.waitForEvent('download', { timeout: 30000 }),
+      ask(page, `birth cert for ${BARE.mac_address}`),
+    ]);
+    const empty = await readPdf(await bytesOf(bare));
+    expect(empty.images).toBe(0);
+    const words = empty.words.replace(/\s+/g, '');
+    expect(words).toContain('NoRxMERdataavailable,EitherGETRxMERwasnotexecuted');
+    expect(words).toContain('NoSpectradataavailable,EitherGETSPECTRAwasnotexecuted');
+    await expect.poll(() => chat.getByText('Birth certificate downloaded.').count()).toBe(2);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('says so when a certificate answer cannot be printed', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'tech' });
+    const { page, control } = session;
+    const chat = await openHelpdesk(page);
+    // An answer without its spectra cannot be read into a certificate.
+    await control.rule({
+      path: '/cmts/aiHelpdeskResponse',
+      body: { data: { target: 'bCReport', output: [{ modem_details: { mac_address: CERTIFIED.mac_address } }] } },
+      times: 1,
+    });
+    await ask(page, `Show the birth certificate of ${CERTIFIED.mac_address}`);
+    const failed = text('ai_helpdesk_certificate_failed');
+    await chat.getByText(failed).waitFor();
+    // The snack bar sits outside the sheet, which hides the rest of the page from assistive technology.
+    await page.getByRole('alert', { includeHidden: true }).filter({ hasText: failed }).waitFor();
+    expect(await chat.getByText('Birth certificate downloaded.').count()).toBe(0);
+    // The chat goes on.
+    await ask(page, 'What is MER?');
+    await chat.getByText(/modulation error ratio/).waitFor();
   });
 
   it('is not offered when the server turns the helpdesk module off', async () => {

@@ -64,8 +64,9 @@ describe('Back with a dialog open', () => {
 
     await page.locator('[data-route-name^="/dashboardTabs"]').waitFor({ timeout: 20000 });
     await page.getByRole('button', { name: 'AI HelpDesk' }).click();
-    // The sheet's stand-in content (the home's own last card says the same, outside the sheet).
-    const sheet = page.getByRole('presentation').filter({ hasText: text('screen_not_available_text') });
+    const sheet = page
+      .getByRole('presentation')
+      .filter({ has: page.getByRole('log', { name: text('ai_helpdesk_title') }) });
     await backCloses(session, sheet);
     expect(session.errors).toEqual([]);
   });

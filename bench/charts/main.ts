@@ -4,6 +4,7 @@ import type { ChartSpec } from '@/shared/features/charts/chart-spec';
 import { echarts } from '@/shared/features/charts/echarts-core';
 import './rxmer';
 import './pages';
+import './trends';
 
 const POINTS = 4096;
 const look = { textColor: '#333', axisLineColor: '#666' };

@@ -2,12 +2,10 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Browser, Frame, Page } from 'playwright-core';
 import { startSimServer } from '../../sim/server';
-import { SimControl } from '../../sim/control-client';
 import { generateNetwork } from '../../sim/data/network';
 import { startStaticServer } from '../../scripts/static-server';
-import { pairAndSignIn, text, topPage } from '../../e2e/support/sign-in';
-import type { AppSession } from '../../e2e/fixtures';
-import { median, type BenchRow } from '../lib';
+import { text, topPage } from '../../e2e/support/sign-in';
+import { median, openSignedIn, type BenchRow } from '../lib';
 import { viewportAnswerText } from '../map/viewport-answer';
 
 const MODEMS = 20_000;
@@ -150,19 +148,7 @@ async function secondOpen(browser: Browser, appDir: string): Promise<BenchRow[]>
   const web = await startStaticServer({ dir: appDir });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   try {
-    const page = await context.newPage();
-    await page.goto(`${web.url}/`);
-    const control = new SimControl(sim.url, sim.controlToken);
-    const session = {
-      page,
-      context,
-      sim,
-      control,
-      appUrl: web.url,
-      errors: [],
-      close: async () => undefined,
-    } as AppSession;
-    await pairAndSignIn(session, { username: 'admin' });
+    const { page, control } = await openSignedIn(context, sim, web.url, 'admin');
     // The home's area-modems tile: a node found by its name, then its map.
     const node = generateNetwork().nodes[1]!;
     await page

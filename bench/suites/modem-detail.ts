@@ -1,11 +1,9 @@
 import type { Browser } from 'playwright-core';
 import { startSimServer } from '../../sim/server';
-import { SimControl } from '../../sim/control-client';
 import { generateNetwork } from '../../sim/data/network';
 import { startStaticServer } from '../../scripts/static-server';
-import { pairAndSignIn, text, topPage } from '../../e2e/support/sign-in';
-import type { AppSession } from '../../e2e/fixtures';
-import { median, type BenchRow } from '../lib';
+import { text, topPage } from '../../e2e/support/sign-in';
+import { median, openSignedIn, type BenchRow } from '../lib';
 
 const RUNS = 7;
 
@@ -51,19 +49,7 @@ export async function modemDetailSuite(browser: Browser, appDir: string): Promis
   const modem = generateNetwork().modems.find((m) => m.status === 'online')!;
   const display = modem.mac_address.replace(/.{2}(?!$)/g, '$&:').toUpperCase();
   try {
-    const page = await context.newPage();
-    await page.goto(`${web.url}/`);
-    const control = new SimControl(sim.url);
-    const session = {
-      page,
-      context,
-      sim,
-      control,
-      appUrl: web.url,
-      errors: [],
-      close: async () => undefined,
-    } as AppSession;
-    await pairAndSignIn(session, { username: 'tech' });
+    const { page, control } = await openSignedIn(context, sim, web.url, 'tech');
     await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
     const box = page.getByRole('combobox', { name: text('enter_atleast_last_four_characters_of_mac') });
     await box.click();

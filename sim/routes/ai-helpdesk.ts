@@ -1,9 +1,13 @@
 import { bodyObject, nonEmptyText } from '../lib/body';
 import { sendBadRequest, sendData } from '../lib/envelope';
 import type { SimFeature } from '../lib/feature';
-import { NETWORK, type Network } from '../data/network';
+import type { SimContext } from '../lib/context';
+import { certificatesOf } from '../data/birth-certificates';
+import { NETWORK, type Modem, type Network } from '../data/network';
 import { isQuietNode } from './correlation';
 import { serverMac } from './modem-details';
+import { certificateRxmer } from './modem-rxmer';
+import { capturingModem, certificateSpectra } from './modem-spectra';
 
 /** A few PNM terms the assistant explains. */
 const GLOSSARY: ReadonlyArray<readonly [RegExp, string]> = [
@@ -21,8 +25,43 @@ const GLOSSARY: ReadonlyArray<readonly [RegExp, string]> = [
   ],
 ];
 
+/** What a "bCReport" answer carries of a modem: its newest certificate with its tables, RxMER and spectra. */
+export type CertificatePayload = (modem: Modem) => Record<string, unknown> | undefined;
+
+/** The newest stored certificate of a modem as the assistant sends it; none when the modem has none. */
+export function certificatePayload(ctx: SimContext): CertificatePayload {
+  return (modem) => {
+    const newest = certificatesOf(ctx.state, modem)[0];
+    if (!newest) return undefined;
+    const rxmer = certificateRxmer(ctx, modem);
+    const capturing = capturingModem(ctx, modem.mac_address);
+    return {
+      modem_details: newest.record,
+      upstream_data: newest.upstream_data,
+      downstream_data: newest.downstream_data,
+      ...(rxmer === undefined ? {} : { rxmer_data: rxmer }),
+      spectra_data: capturing ? certificateSpectra(ctx, capturing) : {},
+    };
+  };
+}
+
 /** The answer of the assistant to one input: the first phrasing it understands. */
-export function assistantAnswer(net: Network, input: string): Record<string, unknown> {
+export function assistantAnswer(
+  net: Network,
+  input: string,
+  certificate: CertificatePayload = () => undefined,
+): Record<string, unknown> {
+  const birth = /(?:birth certificate|birth cert|\bbc\b)\s+(?:of|for)\s+(?:the modem\s+)?([0-9a-f:.-]{12,17})/i.exec(
+    input,
+  );
+  if (birth) {
+    const mac = serverMac(birth[1]);
+    const modem = mac ? net.modemByMac.get(mac) : undefined;
+    if (!modem) return { error: { message: `No cable modem with the MAC address ${birth[1]}.` } };
+    const payload = certificate(modem);
+    if (!payload) return { error: { message: `No birth certificate was stored for ${birth[1]}.` } };
+    return { target: 'bCReport', output: [payload] };
+  }
   const modem = /modem details of\s+([0-9a-f:.-]{12,17})/i.exec(input);
   if (modem) {
     const mac = serverMac(modem[1]);
@@ -61,7 +100,7 @@ export const aiHelpdeskFeature: SimFeature = {
     app.post('/cmts/aiHelpdeskResponse', async (request, reply) => {
       const body = bodyObject(request.body);
       if (!body || !nonEmptyText(body.input)) return sendBadRequest(reply, 'An input is required');
-      return sendData(reply, assistantAnswer(ctx.state.get(NETWORK), body.input));
+      return sendData(reply, assistantAnswer(ctx.state.get(NETWORK), body.input, certificatePayload(ctx)));
     });
   },
 };

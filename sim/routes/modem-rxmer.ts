@@ -37,6 +37,18 @@ export function downstreamPolls(ctx: SimContext, modem: Modem, count: number): R
 }
 
 /**
+ * The RxMER a birth certificate stored (none for a DOCSIS 3.0 modem): the wrapped form with its
+ * pass threshold, or the single-channel form for every third modem.
+ */
+export function certificateRxmer(ctx: SimContext, modem: Modem): unknown {
+  if (!isD31(modem)) return undefined;
+  const entries = rxmerPoll(modem.mac_address, latestPollTime(ctx, modem), failing(modem));
+  const index = ctx.state.get(NETWORK).modems.indexOf(modem);
+  if (index % 3 === 0) return entries[0];
+  return { rxmer_avg_threshold: BIRTH_CERTIFICATE_RXMER_THRESHOLD, rxmer_data: entries };
+}
+
+/**
  * A modem's OFDM RxMER: its historical poll times, the RxMER per subcarrier of the asked polls
  * (list form), the birth certificate's (wrapped form, or the single-channel form for a certificate
  * that stored one channel), and the latest two downstream polls with their codeword counters.
@@ -77,11 +89,9 @@ export const modemRxmerFeature: SimFeature = {
       if (!modem) return sendNotFound(reply, 'No cable modem with this MAC address');
       const signGroup = Number((request.query as Record<string, unknown>).signgroup);
       if (!Number.isInteger(signGroup)) return sendBadRequest(reply, 'signgroup must be a number');
-      if (!isD31(modem)) return sendNotFound(reply, 'No RxMER was stored with this birth certificate');
-      const entries = rxmerPoll(modem.mac_address, latestPollTime(ctx, modem), failing(modem));
-      const index = ctx.state.get(NETWORK).modems.indexOf(modem);
-      if (index % 3 === 0) return sendData(reply, entries[0]);
-      return sendData(reply, { rxmer_avg_threshold: BIRTH_CERTIFICATE_RXMER_THRESHOLD, rxmer_data: entries });
+      const stored = certificateRxmer(ctx, modem);
+      if (stored === undefined) return sendNotFound(reply, 'No RxMER was stored with this birth certificate');
+      return sendData(reply, stored);
     });
   },
 };

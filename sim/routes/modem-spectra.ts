@@ -47,7 +47,7 @@ function nodeNameOf(ctx: SimContext, modem: Modem): string {
 }
 
 /** Only DOCSIS 3.1 modems capture the full band. */
-function capturingModem(ctx: SimContext, mac: unknown): Modem | undefined {
+export function capturingModem(ctx: SimContext, mac: unknown): Modem | undefined {
   const m = serverMac(mac);
   const modem = m ? ctx.state.get(NETWORK).modemByMac.get(m) : undefined;
   return modem && modem.docsis_version === '3.1' ? modem : undefined;
@@ -61,6 +61,17 @@ function pollAt(ctx: SimContext, modem: Modem, pollTime: string): SpectraPoll {
   const node = nodeNameOf(ctx, modem);
   if (k < 0) return emptySpectraPoll(modem, node, pollTime);
   return spectraPoll(modem, node, polls[k]!.poll_time, k, healthOf(ctx, modem));
+}
+
+/** The spectra a birth certificate stored: the modem's oldest kept poll. */
+export function certificateSpectra(ctx: SimContext, modem: Modem): Record<string, unknown> {
+  const polls = spectraPollTimes(ctx, modem);
+  const p = pollAt(ctx, modem, polls[0]!.poll_time);
+  return {
+    spectra_response_data: p.response_data,
+    spectra_channel_data: p.channel_data,
+    spectra_impairment_data: p.impairment_data,
+  };
 }
 
 /** The newest poll, for a request that names none. */
@@ -121,13 +132,7 @@ export const modemSpectraFeature: SimFeature = {
     app.get('/modems/:mac_address/birthCertificate/spectra', async (request, reply) => {
       const modem = modemOf(request.params);
       if (!modem) return sendNotFound(reply, 'No birth certificate for this cable modem');
-      const polls = spectraPollTimes(ctx, modem);
-      const p = pollAt(ctx, modem, polls[0]!.poll_time);
-      return sendData(reply, {
-        spectra_response_data: p.response_data,
-        spectra_channel_data: p.channel_data,
-        spectra_impairment_data: p.impairment_data,
-      });
+      return sendData(reply, certificateSpectra(ctx, modem));
     });
   },
 };

@@ -14,3 +14,4 @@ export { CPEIPAddressModel } from './modem-details-main/models/cpe-ip-address-mo
 export { LatestUpstreamScreen } from './upstream-information/screens/latest-upstream-screen';
 export { BottomActionBar } from './upstream-information/screens/bottom-action-bar';
 export { PRIMARY_CHANNEL_KEYS } from './upstream-information/repository/upstream-poll-query';
+export { RxMerDataModel } from './rxmer-information/models/rxmer-data-model';

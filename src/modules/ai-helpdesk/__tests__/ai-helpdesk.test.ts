@@ -102,6 +102,11 @@ describe('the welcome', () => {
     }
     expect(orders.size).toBeGreaterThan(1);
   });
+
+  it.each([0, 0.999999])('ends with every example even when the generator keeps giving %s', (value) => {
+    const welcome = new AiHelpdeskRepositoryImpl(undefined, () => value).getRandomisedWelcomeMessage();
+    for (const example of WELCOME_EXAMPLES) expect(welcome).toContain(example);
+  });
 });
 
 function fakeRepository(answer: () => Promise<ApiResult<AiHelpdesk>>): AiHelpdeskRepository {

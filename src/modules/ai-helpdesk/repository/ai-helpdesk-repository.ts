@@ -34,12 +34,14 @@ export class AiHelpdeskRepositoryImpl implements AiHelpdeskRepository {
   ) {}
 
   getRandomisedWelcomeMessage(): string {
-    const picked: string[] = [];
-    while (picked.length < WELCOME_EXAMPLES.length) {
-      const example = WELCOME_EXAMPLES[Math.floor(this.random() * WELCOME_EXAMPLES.length)];
-      if (example !== undefined && !picked.includes(example)) picked.push(example);
+    // A shuffle gives every order alike, as drawing until each example came up would, but ends
+    // whatever the generator does (drawing loops for ever on one that keeps giving one value).
+    const order = [...WELCOME_EXAMPLES];
+    for (let i = order.length - 1; i > 0; i--) {
+      const j = Math.min(i, Math.floor(this.random() * (i + 1)));
+      [order[i], order[j]] = [order[j]!, order[i]!];
     }
-    return WELCOME_INTRODUCTION + picked.join('');
+    return WELCOME_INTRODUCTION + order.join('');
   }
 
   getAiHelpdeskResponse(question: string): Promise<ApiResult<AiHelpdesk>> {

@@ -16,6 +16,7 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { AppTopBar } from '@/widgets/app-top-bar';
 import { JumpingDots } from '@/widgets/jumping-dots';
+import { useMapPinsColor } from '@/widgets/status/severity-colors';
 import {
   AiHelpdeskBloc,
   AiHelpdeskDataLoaded,
@@ -67,7 +68,8 @@ function canSend(state: AiHelpdeskState, text: string): boolean {
 function AiHelpdeskContent({ onClose, onAway }: AiHelpdeskScreenProps): ReactNode {
   const bloc = useBloc(AiHelpdeskBloc);
   const state = useBlocState(bloc);
-  const { translate } = useAppLocalizations();
+  const { translate, language } = useAppLocalizations();
+  const pinColors = useMapPinsColor();
   const theme = useAppTheme();
   const mui = theme.themeMap.themeData;
   const dark = theme.isDark;
@@ -84,7 +86,12 @@ function AiHelpdeskContent({ onClose, onAway }: AiHelpdeskScreenProps): ReactNod
     const answer = certificateToPrint(s);
     if (!answer) return;
     const failed = translate('ai_helpdesk_certificate_failed');
-    void printHelpdeskCertificate(answer.birthCertificate, failed).then((saved) => {
+    void printHelpdeskCertificate(answer.birthCertificate, failed, {
+      theme: theme.themeMap,
+      pinColors,
+      translate,
+      language,
+    }).then((saved) => {
       if (!bloc.isClosed) bloc.add(new CertificatePrinted(answer, saved ? CERTIFICATE_DOWNLOADED : failed));
     });
   });

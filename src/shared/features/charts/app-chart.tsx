@@ -119,7 +119,7 @@ function fitAxes(instance: ECharts, spec: ChartSpec, shownWindow: ZoomWindow): v
  * Lays the labels of the bands across x out against each other where the chart draws them now,
  * so neighbouring bands' labels stack and none runs over an axis.
  */
-function placeBandLabels(instance: ECharts, spec: ChartSpec, fontFamily: string | undefined): void {
+export function placeBandLabels(instance: ECharts, spec: ChartSpec, fontFamily: string | undefined): void {
   const bands = labelledXBands(spec);
   if (bands.length === 0 || instance.isDisposed()) return;
   const centreOf = (x: number) => (instance.convertToPixel({ xAxisIndex: 0 }, x) as number | undefined) ?? NaN;

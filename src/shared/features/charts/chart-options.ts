@@ -293,7 +293,9 @@ export function buildChartOption(spec: ChartSpec, look: ChartLook): EChartsCoreO
       backgroundColor: spec.plotBackground,
       borderWidth: 0,
     },
-    xAxis: horizontal ? { ...axisOption(spec.y, look, 28) } : { ...axisOption(spec.x, look, 28), axisPointer: { show: false } },
+    xAxis: horizontal
+      ? { ...axisOption(spec.y, look, 28) }
+      : { ...axisOption(spec.x, look, 28), axisPointer: { show: false } },
     // A horizontal chart lists its x values from the top down.
     yAxis: horizontal ? { ...axisOption(spec.x, look, 36), inverse: true } : yAxes.length > 1 ? yAxes : yAxis,
     // Pinch and drag move along x only; y keeps its fixed range.
