@@ -91,7 +91,7 @@ function plotBox(instance: ECharts, spec: ChartSpec): { left: number; right: num
   };
 }
 
-/** Draws the spec's cursor line and read-outs where the chart puts its x now (or takes them away). */
+/** Draws the cursor line and its read-outs where the chart puts their x now (or takes them away). */
 function placeCursor(instance: ECharts, spec: ChartSpec, look: ChartLook): void {
   if (instance.isDisposed()) return;
   const cursor = spec.cursor;

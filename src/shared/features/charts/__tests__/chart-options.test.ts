@@ -296,7 +296,7 @@ describe('cursor read-outs', () => {
     expect(middle).toBe((plot.top + plot.bottom) / 2);
   });
 
-  it('takes the cursor away when the spec has none or its time is out of view', () => {
+  it('takes the cursor away when the chart has none or its time is out of view', () => {
     const none: ChartSpec = { x: {}, y: {}, series: [] };
     expect(cursorGraphic(none, 100, plot, [], look)).toEqual([]);
     expect(cursorGraphic(withCursor(0), 20, plot, [100, 110], look)).toEqual([]);
