@@ -90,12 +90,16 @@ async function keystroke(page: Page, value: string): Promise<Keystroke> {
 
 async function typeAll(page: Page, words: readonly string[]): Promise<number[]> {
   const times: number[] = [];
+  const lengths = new Set<string>();
   for (const value of keystrokes(words)) {
     const k = await keystroke(page, value);
     // A frame that painted an older list would time less than the work: the figure would lie.
     if (k.painted !== k.settled) throw new Error(`"${value}": painted ${k.painted} rows, then ${k.settled}`);
+    lengths.add(k.painted);
     times.push(k.ms);
   }
+  // Keystrokes that never change the list (or reach another field) would time no list work at all.
+  if (lengths.size < 3) throw new Error(`the keystrokes showed only ${[...lengths].join(', ')} rows`);
   return times;
 }
 
@@ -123,8 +127,9 @@ async function baselineTimes(page: Page, kind: 'cmts' | 'modems', rows: unknown[
             );
         } else {
           const list = rows as { mac_address: string }[];
+          const bare = q.replaceAll(':', '');
           list
-            .filter((r) => r.mac_address.toLowerCase().includes(q))
+            .filter((r) => r.mac_address.toLowerCase().includes(bare))
             .sort((a, b) => b.mac_address.localeCompare(a.mac_address));
         }
         times.push(performance.now() - t0);
@@ -210,8 +215,11 @@ export async function hierarchyScreensSuite(appDir: string): Promise<BenchRow[]>
       .getByRole('listitem')
       .first()
       .waitFor({ timeout: 60000 });
+    // The overview stays in the page under the detail: only one field may carry the mark.
+    await page.evaluate(() => document.querySelector('[data-bench="search"]')?.removeAttribute('data-bench'));
     await detailSearch.evaluate((el) => el.setAttribute('data-bench', 'search'));
-    const detailWords = ['0a:1b:2c', 'a1b2'];
+    // Every MAC starts "0a:1b:2c": these narrow the list to a few dozen, a few and about a hundred rows.
+    const detailWords = ['2c:3f', 'a1b2c1'];
     const detailTimes = await typeAll(page, detailWords);
     const detailBare = await baselineTimes(page, 'modems', modems, detailWords);
 

@@ -8,6 +8,7 @@ import type { IconGlyph } from '../buttons/button-theme';
 import { CircularIconRaisedButton } from '../buttons/circular-icon-raised-button';
 import { textStyle } from '../text-styles';
 import { ExpandablePanel, NoToggle } from './expandable-panel';
+import '../icons/plain-controls.css';
 
 export interface AppExpandableProps {
   /** Header title; when absent or empty, `header` is shown instead. */
@@ -80,6 +81,8 @@ function AppExpandableBody({
   const mui = map.themeData;
   const primary = mui.palette.primary.main;
   const hasTitle = title !== undefined && title !== '';
+  const borderColor = map.color('borderColor');
+  const gradient = map.linearGradient('secondaryGradientThemeColors', 'to bottom');
   const titleStyle = smallTitle
     ? textStyle(mui, 'bodySmall', { fontWeight: 500, color: headerColor ? '#ffffff' : primary })
     : textStyle(mui, 'titleSmall', { color: primary });
@@ -94,17 +97,8 @@ function AppExpandableBody({
       content={expandedContent}
       header={(open, toggle) => (
         <div
-          style={{
-            position: 'relative',
-            boxSizing: 'border-box',
-            borderRadius: 10,
-            border: `1px solid ${map.color('borderColor')}`,
-            background: headerColor ?? map.linearGradient('secondaryGradientThemeColors', 'to bottom'),
-            padding: `8px 20px 8px ${leadingIcon ? 8 : 20}px`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-          }}
+          className={leadingIcon ? 'app-expandable-header app-expandable-leading' : 'app-expandable-header'}
+          style={{ borderColor, background: headerColor ?? gradient }}
         >
           {leadingIcon ? (
             <NoToggle>
@@ -120,11 +114,13 @@ function AppExpandableBody({
             </NoToggle>
           ) : null}
           {hasTitle ? (
-            <div style={{ flex: 1, minWidth: 0, marginLeft: leadingIcon ? 16 : 0, ...titleStyle }}>{title}</div>
+            <div className="app-expandable-title" style={titleStyle}>
+              {title}
+            </div>
           ) : (
-            <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>{header}</div>
+            <div className="app-expandable-custom">{header}</div>
           )}
-          <span style={{ width: 8, flexShrink: 0 }} />
+          <span className="app-expandable-gap" />
           {markerColor ? (
             <span
               aria-hidden="true"
@@ -164,11 +160,7 @@ function AppExpandableBody({
               }
             />
           </NoToggle>
-          {severityIcon ? (
-            <span style={{ position: 'absolute', top: 0, right: 5, display: 'inline-flex', pointerEvents: 'none' }}>
-              {severityIcon}
-            </span>
-          ) : null}
+          {severityIcon ? <span className="app-expandable-severity">{severityIcon}</span> : null}
         </div>
       )}
     />

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import '../icons/plain-controls.css';
 
 export interface ExpandablePanelProps {
   initiallyExpanded: boolean;
@@ -62,7 +63,7 @@ export function ExpandablePanel({
 /** Keeps a tap on a control inside a header from also toggling the panel. */
 export function NoToggle({ children }: { children: ReactNode }): ReactNode {
   return (
-    <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex', alignItems: 'center' }}>
+    <span onClick={(e) => e.stopPropagation()} className="app-no-toggle">
       {children}
     </span>
   );

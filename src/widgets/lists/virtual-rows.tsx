@@ -30,7 +30,7 @@ export function VirtualRows<T>({
   scrollElement,
   estimateSize,
   gap = 0,
-  overscan = 4,
+  overscan = 2,
   ariaLabel,
   padding = 0,
 }: VirtualRowsProps<T>): ReactNode {

@@ -15,8 +15,9 @@ import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTopBar } from '@/widgets/app-top-bar';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
-import { useTextEditingController } from '@/widgets/controllers/text-editing-controller';
+import { useTextEditingController, type TextEditingController } from '@/widgets/controllers/text-editing-controller';
 import { AppExpandable } from '@/widgets/expandables/app-expandable';
+import { PlainIcon } from '@/widgets/icons/plain-icon';
 import { AppInputForm } from '@/widgets/inputs/app-input-form';
 import { VirtualRows, useOpenRows } from '@/widgets/lists/virtual-rows';
 import { useMapPinsColor } from '@/widgets/status/severity-colors';
@@ -64,15 +65,7 @@ function CmtsOverviewContent(): ReactNode {
     );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ padding: '8px 12px' }}>
-        <AppInputForm
-          hintText={`${translate('search')} ${translate('cmts')}`}
-          prefixIcon={Search}
-          controller={search}
-          keyboardType="text"
-          onChanged={(text) => bloc.add(new SearchRegionAndCmts(text))}
-        />
-      </div>
+      <OverviewSearch bloc={bloc} controller={search} />
       <Divider />
       <div ref={setScroller} style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
         {state.searchError ? (
@@ -101,6 +94,28 @@ function CmtsOverviewContent(): ReactNode {
     </div>
   );
 }
+
+/** The field keeps its own text: the lists it finds redraw below it, never the field itself. */
+const OverviewSearch = memo(function OverviewSearch({
+  bloc,
+  controller,
+}: {
+  bloc: CmtsBloc;
+  controller: TextEditingController;
+}): ReactNode {
+  const { translate } = useAppLocalizations();
+  return (
+    <div style={{ padding: '8px 12px' }}>
+      <AppInputForm
+        hintText={`${translate('search')} ${translate('cmts')}`}
+        prefixIcon={Search}
+        controller={controller}
+        keyboardType="text"
+        onChanged={(text) => bloc.add(new SearchRegionAndCmts(text))}
+      />
+    </div>
+  );
+});
 
 function Centred({ children }: { children: ReactNode }): ReactNode {
   return (
@@ -160,7 +175,7 @@ function RegionItemBody({ region, open, onOpen }: RegionItemProps): ReactNode {
           <div style={{ display: 'flex', flexDirection: 'column', gap: 4, alignItems: 'flex-start' }}>
             <TextColoredChipWidget text={region.zone_name ?? translate('uncategorized')} color={region.zone_color} />
             <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-              <SubdirectoryArrowRight sx={{ fontSize: 18, color: primary }} />
+              <PlainIcon icon={SubdirectoryArrowRight} size={18} color={primary} />
               <span style={textStyle(mui, 'titleSmall', { color: primary })}>{regionName}</span>
             </div>
           </div>
@@ -229,7 +244,7 @@ function CmtsCard({ cmts }: { cmts: CmtsInfo }): ReactNode {
       >
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span style={{ display: 'inline-flex', padding: 4, borderRadius: 6, background: faded }}>
-            <Dns sx={{ fontSize: 18, color: colour }} />
+            <PlainIcon icon={Dns} size={18} color={colour} />
           </span>
           <span style={textStyle(mui, 'titleSmall', { color: colour })}>{cmts.plant_health}</span>
         </span>
