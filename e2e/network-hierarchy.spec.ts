@@ -166,6 +166,8 @@ describe('the network hierarchy', () => {
         return rows.last().getAttribute('aria-posinset');
       })
       .toBe(String(modems.length));
+    const field = detail.getByRole('textbox', { name: text('search_mac') });
+    const pinned = await belowScrollTop(field);
     await expect
       .poll(async () => {
         await page.mouse.wheel(0, -600);
@@ -173,6 +175,17 @@ describe('the network hierarchy', () => {
       })
       .toBe(1);
     await detail.getByRole('button', { name: `${text('collapse')}: ${firstMac}` }).click();
+
+    // Back at the top the field sits below the node block; taking the focus brings it to the top.
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, -600);
+        return (await belowScrollTop(field)) > pinned + 100;
+      })
+      .toBe(true);
+    await field.focus();
+    await expect.poll(async () => Math.round(await belowScrollTop(field)), { timeout: 5000 }).toBe(Math.round(pinned));
+    expect(await rows.first().getAttribute('aria-posinset')).toBe('1');
 
     const mac = modems[0]!.mac_address.replace(/.{2}(?!$)/g, '$&:').toUpperCase();
     await detail.getByRole('textbox', { name: text('search_mac') }).fill(modems[0]!.mac_address.slice(0, 8));
@@ -399,6 +412,15 @@ async function openDetail(page: Page, top: Locator): Promise<void> {
   await list.getByRole('button', { name: `${text('node_actions')} ${NODES[0]!.node_name}` }).click();
   await page.getByRole('menuitem', { name: text('show_node_data') }).click();
   await topRoute(page, '/nodeDetail');
+}
+
+/** How far below the top of the area that scrolls it an element is drawn. */
+function belowScrollTop(element: Locator): Promise<number> {
+  return element.evaluate((el) => {
+    let area = el.parentElement;
+    while (area && !['scroll', 'auto'].includes(getComputedStyle(area).overflowY)) area = area.parentElement;
+    return el.getBoundingClientRect().top - (area ?? document.body).getBoundingClientRect().top;
+  });
 }
 
 /** How many modems a node's detail lists: only the rows in sight are in the page, and each tells the list's length. */

@@ -7,6 +7,7 @@ import SubdirectoryArrowRight from '@mui/icons-material/SubdirectoryArrowRight';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { useAppTheme } from '@/config/themes';
 import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
+import { WhenColoursLoaded } from '@/shared/features/color-preferences/screens/when-colours-loaded';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
@@ -39,7 +40,14 @@ export function CmtsOverviewScreen(): ReactNode {
         return bloc;
       }}
     >
-      <AppBodyContainer topBar={<AppTopBar title={translate('cmts_overview')} />} child={<CmtsOverviewContent />} />
+      <AppBodyContainer
+        topBar={<AppTopBar title={translate('cmts_overview')} />}
+        child={
+          <WhenColoursLoaded>
+            <CmtsOverviewContent />
+          </WhenColoursLoaded>
+        }
+      />
     </BlocProvider>
   );
 }
