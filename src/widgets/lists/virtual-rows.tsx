@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 
 export interface VirtualRowsProps<T> {
   rows: readonly T[];
@@ -36,10 +36,18 @@ export function VirtualRows<T>({
 }: VirtualRowsProps<T>): ReactNode {
   const list = useRef<HTMLDivElement | null>(null);
   const scrollMargin = useListOffset(list, scrollElement);
+  // Rows not yet drawn are guessed at the smallest size drawn so far (a closed row, nearly always
+  // right): a wrong guess moves every row below it and draws the list a second time.
+  const smallest = useRef<number | undefined>(undefined);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollElement,
-    estimateSize: () => estimateSize,
+    estimateSize: () => smallest.current ?? estimateSize,
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      if (size > 0 && (smallest.current === undefined || size < smallest.current)) smallest.current = size;
+      return size;
+    },
     gap,
     overscan,
     scrollMargin,
