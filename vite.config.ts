@@ -15,6 +15,43 @@ const MAP_PAGE_FILES = [
   'geocode_modem_map',
 ];
 
+/**
+ * What every map page's head holds, written once: the page files name only their title and map
+ * kind, and a `<!-- map-page-head -->` line stands where this goes.
+ *
+ * Only the app shows a map page, in a same-origin frame, and hands it the user's token. Scripts,
+ * styles and the map worker come from the app's own origin; the map data calls go to the paired
+ * server (https, or plain http on this device for the demo's simulator) and the hosted map style.
+ */
+const MAP_PAGE_HEAD = [
+  '<meta charset="UTF-8" />',
+  '<meta name="viewport" content="width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no" />',
+  `<meta http-equiv="Content-Security-Policy" content="${[
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob: https: http://127.0.0.1:* http://localhost:*",
+    "font-src 'self' data:",
+    "connect-src 'self' https: http://127.0.0.1:* http://localhost:*",
+    "worker-src 'self'",
+    "child-src 'self'",
+    "frame-src 'none'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ')}" />`,
+  '<style>html, body, #map { height: 100%; width: 100%; margin: 0; }</style>',
+].join('\n    ');
+
+const mapPageHead: Plugin = {
+  name: 'map-page-head',
+  transformIndexHtml: {
+    // Before the dev server's own step, which takes the policy out again.
+    order: 'pre',
+    handler: (html) => html.replace('<!-- map-page-head -->', MAP_PAGE_HEAD),
+  },
+};
+
 /** The dev server's hot-reload preamble is an inline script; only the built app runs under the policy. */
 const devServerWithoutContentPolicy: Plugin = {
   name: 'dev-server-without-content-policy',
@@ -23,7 +60,7 @@ const devServerWithoutContentPolicy: Plugin = {
 };
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), devServerWithoutContentPolicy],
+  plugins: [react(), mapPageHead, devServerWithoutContentPolicy],
   resolve: {
     alias: [
       { find: '@', replacement: `${root}src` },

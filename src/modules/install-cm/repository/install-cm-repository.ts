@@ -1,12 +1,9 @@
-import { NativeAPIService } from '@/utils/services/native/native-api-service';
 import { requestModel, unreadableAnswer, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
 import { FailedModemsModel, InstallModemModel, type FailedModems } from '../models/install-models';
 import { serverMacOfAnswer } from '../models/install-mac';
-
-/** What a barcode scan gave: the text (empty for a cancelled scan), or the scanner's error key. */
-export type BarcodeScanResult = { success: string } | { error: string };
+import { scanBarcodeText, type BarcodeScanResult } from '@/shared/repository/barcode-scan';
 
 export interface InstallCMRepository {
   /** The installation's certificate summary as the server holds it now (after a rescan). */
@@ -34,11 +31,8 @@ export class InstallCMRepositoryImpl implements InstallCMRepository {
     );
   }
 
-  async scanBarCode(): Promise<BarcodeScanResult> {
-    const answer = await NativeAPIService.getInstance().scanBarcode();
-    if ('error' in answer)
-      return answer.error === 'warning_not_scan_barcode' ? { success: '' } : { error: answer.error };
-    return typeof answer.success === 'string' ? { success: answer.success } : { error: 'err_unknown' };
+  scanBarCode(): Promise<BarcodeScanResult> {
+    return scanBarcodeText();
   }
 
   markModemCompleteInstall(serverMac: string): Promise<ApiResult<unknown>> {

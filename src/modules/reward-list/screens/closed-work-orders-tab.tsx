@@ -8,9 +8,8 @@ import { useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppCentredError } from '@/utils/ui/app-show-error';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
-import { textStyle } from '@/widgets/text-styles';
 import { ClosedWorkOrdersBloc, FetchClosedWorkOrders, RewardListBloc } from '../bloc/reward-blocs';
-import { FixLines } from './fix-lines';
+import { FixLines, PointsEarnedLine } from './fix-lines';
 
 /** The closed-work-orders tab: the user's closed orders with the points each earned. */
 export function ClosedWorkOrdersScreen(): ReactNode {
@@ -26,7 +25,6 @@ export function ClosedWorkOrdersScreen(): ReactNode {
 function ClosedWorkOrders({ bloc }: { bloc: ClosedWorkOrdersBloc }): ReactNode {
   const state = useBlocState(bloc);
   const map = useAppTheme().themeMap;
-  const mui = map.themeData;
   const { translate } = useAppLocalizations();
   const context = useNavigatorContext();
   if (state.isLoading) return <AppCentredLoader />;
@@ -63,9 +61,7 @@ function ClosedWorkOrders({ bloc }: { bloc: ClosedWorkOrdersBloc }): ReactNode {
               fixedTime={order.updatedAt}
               linked={order.cmtsId !== undefined}
             />
-            <div style={{ textAlign: 'end', ...textStyle(mui, 'bodyMedium', { fontWeight: 500 }) }}>
-              {`${translate('points_earned_text')}: ${order.rewardPoints ?? '--'}`}
-            </div>
+            <PointsEarnedLine points={order.rewardPoints} />
           </CardActionArea>
         </Card>
       ))}

@@ -77,3 +77,14 @@ export function FixLines({
     </div>
   );
 }
+
+/** The points a fix or a closed work order earned, at the end of its card ("--" before it is judged). */
+export function PointsEarnedLine({ points }: { points: number | undefined }): ReactNode {
+  const mui = useAppTheme().themeMap.themeData;
+  const { translate } = useAppLocalizations();
+  return (
+    <div style={{ textAlign: 'end', ...textStyle(mui, 'bodyMedium', { fontWeight: 500 }) }}>
+      {`${translate('points_earned_text')}: ${points ?? '--'}`}
+    </div>
+  );
+}

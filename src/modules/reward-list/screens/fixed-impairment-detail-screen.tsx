@@ -10,6 +10,7 @@ import { AppSwipePaginationBuilder } from '@/widgets/app-swipe-pagination-builde
 import { AppTopBar } from '@/widgets/app-top-bar';
 import { AppExpandable } from '@/widgets/expandables/app-expandable';
 import { PhotosExpandable } from '@/widgets/photos/photos-expandable';
+import { KeyValueTable } from '@/widgets/key-value-table';
 import { textStyle } from '@/widgets/text-styles';
 import { FetchAttachments, FixImpairmentDetailBloc } from '../bloc/reward-blocs';
 import { SubmittedData } from '../models/reward-models';
@@ -17,41 +18,14 @@ import { detailCardHeight, photoItemsOf } from './detail-layout';
 
 function InfoTable({ rows }: { rows: readonly [string, string][] }): ReactNode {
   const map = useAppTheme().themeMap;
-  const mui = map.themeData;
   const { translate } = useAppLocalizations();
-  const border = `1px solid ${map.color('tableBorderColor')}`;
   return (
-    <table style={{ width: '100%', borderCollapse: 'collapse', tableLayout: 'fixed' }}>
-      <colgroup>
-        <col style={{ width: '41%' }} />
-        <col style={{ width: '59%' }} />
-      </colgroup>
-      <tbody>
-        {rows.map(([key, value]) => (
-          <tr key={key}>
-            <th
-              scope="row"
-              style={{
-                border,
-                verticalAlign: 'top',
-                textAlign: 'start',
-                padding: 8,
-                userSelect: 'none',
-                background: map.color('stableColor'),
-                ...textStyle(mui, 'bodyMedium', { fontWeight: 600 }),
-              }}
-            >
-              {translate(key)}
-            </th>
-            <td
-              style={{ border, verticalAlign: 'top', padding: 8, userSelect: 'text', ...textStyle(mui, 'bodyMedium') }}
-            >
-              {value}
-            </td>
-          </tr>
-        ))}
-      </tbody>
-    </table>
+    <KeyValueTable
+      rows={rows.map(([key, value]) => [translate(key), value] as const)}
+      borderColor={map.color('tableBorderColor')}
+      labelBackground={map.color('stableColor')}
+      padding={8}
+    />
   );
 }
 

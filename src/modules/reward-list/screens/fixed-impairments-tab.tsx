@@ -19,7 +19,7 @@ import {
   RewardListBloc,
 } from '../bloc/reward-blocs';
 import { namesModem, type SubmittedData } from '../models/reward-models';
-import { FixLines } from './fix-lines';
+import { FixLines, PointsEarnedLine } from './fix-lines';
 
 /** The fixed-impairments tab: fixes awaiting feedback, then those with their points. */
 export function FixedImpairmentsScreen(): ReactNode {
@@ -134,9 +134,7 @@ function FixedImpairments({ bloc }: { bloc: FixedImpairmentsBloc }): ReactNode {
                   fixedTime={record.displayFixedTimestamp}
                   linked
                 />
-                <div style={{ textAlign: 'end', ...textStyle(mui, 'bodyMedium', { fontWeight: 500 }) }}>
-                  {`${translate('points_earned_text')}: ${record.rewardPoints ?? '--'}`}
-                </div>
+                <PointsEarnedLine points={record.rewardPoints} />
               </CardActionArea>
             </Card>
           ))}

@@ -27,11 +27,8 @@ import {
 import { MAC_SEARCH_TYPES, MacSearchType } from '../models/mac-search-type';
 import { RecentSearch, RecentSearchItemType as T } from '@/shared/models/recent-search';
 import { allowedMacSearchTypes, searchSubTabs } from '../models/search-sub-tabs';
-import {
-  readModemSuggestions,
-  type BarcodeScanResult,
-  type MacSearchRepository,
-} from '../repository/mac-search-repository';
+import type { BarcodeScanResult } from '@/shared/repository/barcode-scan';
+import { readModemSuggestions, type MacSearchRepository } from '../repository/mac-search-repository';
 
 function fakeRepository(scan: BarcodeScanResult = { success: '' }): MacSearchRepository {
   return { searchForModem: () => Promise.resolve(readModemSuggestions([])), scanBarCode: () => Promise.resolve(scan) };

@@ -2,12 +2,9 @@ import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-se
 import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { ModemsModel } from '../models/modems-model';
-import { NativeAPIService } from '@/utils/services/native/native-api-service';
+import { scanBarcodeText, type BarcodeScanResult } from '@/shared/repository/barcode-scan';
 
 export const MODEM_SEARCH_PATH = '/modems/search';
-
-/** What a scan gives: the scanned text (empty when nothing was read) or the scanner's error. */
-export type BarcodeScanResult = { success: string } | { error: string };
 
 export type ModemSearchAnswer = ApiResult<ModemsModel>;
 
@@ -29,10 +26,7 @@ export class MacSearchRepositoryImpl implements MacSearchRepository {
     );
   }
 
-  async scanBarCode(): Promise<BarcodeScanResult> {
-    const answer = await NativeAPIService.getInstance().scanBarcode();
-    if ('error' in answer)
-      return answer.error === 'warning_not_scan_barcode' ? { success: '' } : { error: answer.error };
-    return typeof answer.success === 'string' ? { success: answer.success } : { error: 'err_unknown' };
+  scanBarCode(): Promise<BarcodeScanResult> {
+    return scanBarcodeText();
   }
 }

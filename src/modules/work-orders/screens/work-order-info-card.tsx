@@ -7,7 +7,7 @@ import { useAppTheme } from '@/config/themes';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { textStyle } from '@/widgets/text-styles';
 import { WorkOrderStatus, type WorkOrder } from '../models/work-order';
-import { InfoTable } from './work-order-card';
+import { KeyValueTable } from '@/widgets/key-value-table';
 
 function assignedToValue(order: WorkOrder, translate: (k: 'in_queue_text') => string): ReactNode {
   if (order.isInQueue) return translate('in_queue_text');
@@ -112,7 +112,7 @@ export function WorkOrderInfoCard({ order, onOpenModem }: { order: WorkOrder; on
             style={{ flex: '0 0 100%', scrollSnapAlign: 'start', padding: 12, boxSizing: 'border-box' }}
           >
             <h2 style={{ ...textStyle(mui, 'titleMedium'), margin: '0 0 8px' }}>{p.title}</h2>
-            <InfoTable rows={p.rows} borderColor={border} />
+            <KeyValueTable rows={p.rows} borderColor={border} />
           </div>
         ))}
       </div>

@@ -1,0 +1,113 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { generateNetwork, type Cmts } from '../sim/data/network';
+import { openApp, type AppSession } from './fixtures';
+import { openAnalyzer } from './support/analyzer';
+import { chartPagePixel } from './support/chart';
+import { pairAndSignIn, text } from './support/sign-in';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const NET = generateNetwork();
+/** cmts-bld-01 records one channel per request; cmts-lgm-01's ports are UTSC ports, captured whole. */
+const PLAIN = NET.cmtss[0]!;
+const UTSC = NET.cmtss[1]!;
+const DATA_PATH = '/analyzer/monitor/';
+
+async function openMonitor(s: AppSession, cmts: Cmts) {
+  await pairAndSignIn(s, { username: 'admin' });
+  const screen = await openAnalyzer(s, NET, cmts, 0, 'monitor');
+  await screen.getByText(`${text('currently_showing_text')}: `, { exact: false }).waitFor({ timeout: 20000 });
+  return screen;
+}
+
+async function dataRequests(s: AppSession) {
+  return (await s.control.requests()).filter((r) => r.method === 'GET' && r.path === DATA_PATH);
+}
+
+describe('upstream monitor: channels, UTSC ports and orientation', () => {
+  it('a long press on a neighbouring channel plays that channel; on the shown one nothing is asked', async () => {
+    session = await openApp();
+    const screen = await openMonitor(session, PLAIN);
+    const { page } = session;
+    const trace = screen.getByRole('img', { name: text('monitor_trace_chart') });
+    const hold = async (mhz: number) => {
+      const at = await chartPagePixel(trace, { x: mhz });
+      await page.mouse.move(at.x, at.y);
+      await page.mouse.down();
+      await page.waitForTimeout(800);
+      await page.mouse.up();
+    };
+    const first = (await dataRequests(session)).at(-1)!;
+    const count = (await dataRequests(session)).length;
+
+    // The shown channel sits at 20–25 MHz: holding it asks for nothing.
+    await hold(22.8);
+    await page.waitForTimeout(500);
+    expect((await dataRequests(session)).length).toBe(count);
+
+    await hold(29.2);
+    await expect
+      .poll(async () => (await dataRequests(session!)).at(-1)?.query.interface_id, { timeout: 15000 })
+      .not.toBe(first.query.interface_id);
+    const picked = (await dataRequests(session)).at(-1)!;
+    expect(picked.query).toMatchObject({ cmts_id: first.query.cmts_id, start_date: first.query.start_date });
+    await expect.poll(() => screen.getByRole('combobox', { name: text('interface') }).textContent()).toContain(`29.2`);
+    expect(session.errors).toEqual([]);
+  }, 120_000);
+
+  it('a UTSC port plays its average at 0.25x and changes channel without a request', async () => {
+    session = await openApp();
+    const screen = await openMonitor(session, UTSC);
+    const trace = screen.getByRole('img', { name: text('monitor_trace_chart') });
+    await expect
+      .poll(async () => ((await trace.getAttribute('data-series')) ?? '').split('|').sort())
+      .toEqual(['average', 'max', 'min']);
+
+    await screen.getByRole('button', { name: text('configuration') }).click();
+    const sheet = session.page.getByRole('dialog', { name: text('configuration') });
+    const speed = sheet.getByRole('group', { name: text('speed') });
+    expect(await speed.getByRole('button', { name: '0.25x', exact: true }).getAttribute('aria-pressed')).toBe('true');
+    const holdLines = sheet.getByRole('group', { name: text('hold_line') });
+    await holdLines.getByRole('button', { name: text('average') }).waitFor();
+    expect(await holdLines.getByRole('button', { name: text('ingress') }).count()).toBe(0);
+    await sheet.getByRole('button', { name: text('close') }).click();
+    await sheet.waitFor({ state: 'detached' });
+
+    const before = (await dataRequests(session)).length;
+    const channel = screen.getByRole('combobox', { name: text('interface') });
+    const shown = await channel.textContent();
+    await channel.click();
+    const options = session.page.getByRole('option');
+    await options.nth(1).click();
+    await expect.poll(() => channel.textContent()).not.toBe(shown);
+    await screen.getByText(`${text('currently_showing_text')}: `, { exact: false }).waitFor();
+    expect((await dataRequests(session)).length).toBe(before);
+    expect(session.errors).toEqual([]);
+  }, 120_000);
+
+  it('in landscape shows the chart alone, and the port and the bar again in portrait', async () => {
+    session = await openApp();
+    const screen = await openMonitor(session, PLAIN);
+    const { page } = session;
+    const trace = screen.getByRole('img', { name: text('monitor_trace_chart') });
+    const configure = screen.getByRole('button', { name: text('configuration') });
+    const nodeLine = screen.getByText(`${text('node_name')} :`);
+    await configure.waitFor();
+    const portrait = page.viewportSize()!;
+
+    await page.setViewportSize({ width: portrait.height, height: portrait.width });
+    await configure.waitFor({ state: 'detached' });
+    expect(await nodeLine.count()).toBe(0);
+    expect(await page.getByRole('heading', { name: text('us_monitor') }).count()).toBe(0);
+    await expect.poll(async () => (await trace.boundingBox())?.width ?? 0).toBeGreaterThan(portrait.width);
+
+    await page.setViewportSize(portrait);
+    await configure.waitFor();
+    await nodeLine.waitFor();
+    expect(session.errors).toEqual([]);
+  }, 120_000);
+});
