@@ -8,7 +8,6 @@ import type { IconGlyph } from '../buttons/button-theme';
 import { CircularIconRaisedButton } from '../buttons/circular-icon-raised-button';
 import { textStyle } from '../text-styles';
 import { ExpandablePanel, NoToggle } from './expandable-panel';
-import '../icons/plain-controls.css';
 
 export interface AppExpandableProps {
   /** Header title; when absent or empty, `header` is shown instead. */

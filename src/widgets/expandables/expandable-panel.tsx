@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import '../icons/plain-controls.css';
+import { ensurePlainControlStyles } from '../icons/plain-control-styles';
+
+ensurePlainControlStyles();
 
 export interface ExpandablePanelProps {
   initiallyExpanded: boolean;

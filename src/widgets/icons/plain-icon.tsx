@@ -1,6 +1,8 @@
 import { isValidElement, type CSSProperties, type ReactNode } from 'react';
 import type { IconGlyph } from '../buttons/button-theme';
-import './plain-controls.css';
+import { ensurePlainControlStyles } from './plain-control-styles';
+
+ensurePlainControlStyles();
 
 type IconInternals = { type?: { render?: (props: object, ref: null) => unknown } };
 

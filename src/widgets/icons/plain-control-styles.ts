@@ -1,4 +1,8 @@
-/* Static looks of the plain controls that long lists repeat per row; colours stay inline. */
+/**
+ * Static looks of the plain controls that long lists repeat per row (colours stay inline): one
+ * style sheet for the whole page, written in once by whichever control is drawn first.
+ */
+const PLAIN_CONTROLS_CSS = `
 .app-plain-icon {
   width: 1em;
   height: 1em;
@@ -76,4 +80,14 @@
 .app-no-toggle {
   display: inline-flex;
   align-items: center;
+}
+`;
+
+/** Puts the plain controls' style sheet into the page once (nothing outside a browser). */
+export function ensurePlainControlStyles(): void {
+  if (typeof document === 'undefined' || document.getElementById('app-plain-controls')) return;
+  const sheet = document.createElement('style');
+  sheet.id = 'app-plain-controls';
+  sheet.textContent = PLAIN_CONTROLS_CSS;
+  document.head.append(sheet);
 }
