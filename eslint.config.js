@@ -69,29 +69,11 @@ const notViews = [
 // TEMPORARY: areas whose views other branches are converting right now. Each entry goes when its area
 // reads only states; an area that leaves this list is held by the rule from then on.
 const viewsNotYetConverted = [
-  'src/modules/analyzer/main/**',
   'src/modules/analyzer/us-analyzer/**',
-  'src/modules/map-view/**',
-  'src/modules/modem-details/**',
-  'src/modules/geo-code/**',
-  'src/modules/reboot-modem/**',
-  'src/modules/ping-modem/**',
-  'src/modules/correlation/**',
-  'src/modules/correlation-map/**',
-  // Views of this area still to convert: the notification bell's count and the user's pending fixes
-  // read from the bell's machine and the user repository, the map-pin colours from a getter
-  // of their machine, and the chart features import their pure series builders and point types from
-  // their repository files (move those to models/).
+  'src/modules/map-view/screens/**',
+  // Still to convert: the notification bell's count and the user's pending fixes read from the bell's
+  // machine and the user repository.
   'src/modules/home/screens/home-app-bar-actions.tsx',
-  'src/modules/user/color/screens/color-pref-screen.tsx',
-  'src/widgets/status/severity-colors.ts',
-  'src/shared/features/downstream-chart/screens/**',
-  'src/shared/features/icfr-chart/screens/**',
-  'src/shared/features/modem-time-series-chart/screens/**',
-  'src/shared/features/modem-upstream-info/screens/**',
-  'src/shared/features/rxmer-chart/screens/**',
-  'src/shared/features/spectra-chart/screens/**',
-  'src/shared/features/tap-chart/screens/**',
 ];
 
 // The map pages run in their own frame with their own bundle: they share only the bridge's protocol

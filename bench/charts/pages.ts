@@ -12,11 +12,11 @@ import {
   RxMerChartDataPoints,
 } from '@/shared/features/downstream-chart/models/downstream-chart-data';
 import { DownstreamChartRepositoryImpl } from '@/shared/features/downstream-chart/repository/downstream-chart-repository';
-import { downstreamChartSpec } from '@/shared/features/downstream-chart/repository/downstream-chart-spec';
-import { buildIcfrGroupSeries } from '@/shared/features/icfr-chart/repository/icfr-chart-repository';
-import { icfrChartSpec } from '@/shared/features/icfr-chart/repository/icfr-chart-spec';
-import { buildTapGroupSeries } from '@/shared/features/tap-chart/repository/tap-chart-repository';
-import { tapChartSpec } from '@/shared/features/tap-chart/repository/tap-chart-spec';
+import { downstreamChartSpec } from '@/shared/features/downstream-chart/models/downstream-chart-spec';
+import { buildIcfrGroupSeries } from '@/shared/features/icfr-chart/models/icfr-series';
+import { icfrChartSpec } from '@/shared/features/icfr-chart/models/icfr-chart-spec';
+import { buildTapGroupSeries } from '@/shared/features/tap-chart/models/tap-series';
+import { tapChartSpec } from '@/shared/features/tap-chart/models/tap-chart-spec';
 import { LogService } from '@/utils/services/log/log-service';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';

@@ -5,7 +5,7 @@ import { echarts } from '@/shared/features/charts/echarts-core';
 import { RxMerChartDataPoints } from '@/shared/features/downstream-chart/models/downstream-chart-data';
 import { RxMerChartRepositoryImpl } from '@/shared/features/rxmer-chart/repository/rxmer-chart-repository';
 import { RxmerChartLoadedState } from '@/shared/features/rxmer-chart/bloc/rxmer-chart-bloc';
-import { rxMerChartSpec } from '@/shared/features/rxmer-chart/repository/rxmer-chart-spec';
+import { rxMerChartSpec } from '@/shared/features/rxmer-chart/models/rxmer-chart-spec';
 
 const CHANNELS = 8;
 const SUBCARRIERS = 4096;

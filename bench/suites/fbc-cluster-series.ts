@@ -6,7 +6,7 @@ import {
   getSpectraImpairmentsChartsSeries,
   getSpectraImpairmentsTableData,
   getSpectraImpairmentViewPort,
-} from '@/modules/correlation/downstream/cluster-details/repository/fbc-cluster-details-builders';
+} from '@/modules/correlation/downstream/cluster-details/models/fbc-cluster-details-builders';
 import { DownstreamClusterImpModel } from '@/modules/correlation/models/cluster-models';
 import { median, type BenchRow } from '../lib';
 

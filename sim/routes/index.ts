@@ -3,6 +3,7 @@ import { aiHelpdeskFeature } from './ai-helpdesk';
 import { analyzerFeature } from './analyzer';
 import { biDashboardFeature } from './bi-dashboard';
 import { birthCertificateFeature } from './birth-certificate';
+import { birthCertificateListFeature } from './birth-certificate-list';
 import { clusterDetailsFeature } from './cluster-details';
 import { cmtsOverviewFeature } from './cmts-overview';
 import { correlationFeature } from './correlation';
@@ -72,6 +73,7 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   geoCodeFeature,
   modemRxmerFeature,
   birthCertificateFeature,
+  birthCertificateListFeature,
   cmtsOverviewFeature,
   nodeQuickScanFeature,
   installCmFeature,

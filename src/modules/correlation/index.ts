@@ -6,7 +6,7 @@ export { ResetContentClusterModalEvent } from './bloc/cluster-modal-event';
 export { ShowClusterOnMapState } from './bloc/cluster-modal-state';
 export { clusterEntryFor } from './models/cluster-models';
 export { openClusterCardPage } from './screens/cluster-card-page';
-export type { ClusterModalImpl } from './repository/cluster-modal-repository';
+export type { ClusterSearchMemory } from './models/cluster-search-memory';
 export { ClearStoredData } from './bloc/cluster-modal-event';
 export { clusterRecentSearch, storeClusterRecentSearch } from './screens/cluster-recent-search';
 export { CorrelationMapBloc } from './map/bloc/correlation-map-bloc';
@@ -16,6 +16,5 @@ export {
   MapTypeChangedEvent,
 } from './map/bloc/correlation-map-event';
 export { CorrelationMapDataLoadedState, type CorrelationMapState } from './map/bloc/correlation-map-state';
-export { CorrelationMapRepositoryImpl } from './map/repository/correlation-map-repository';
 export { CorrelationModemCards, ModemSearchHeader } from './upstream/screens/correlation-modem-cards';
 export { openClusterFilter } from './screens/cluster-filter-sheet';

@@ -1,5 +1,5 @@
 import type { NavigationContext } from '@/config/routes/page-route';
-import { storedServerVersion } from '@/shared/features/modem-upstream-info/repository/modem-upstream-repository';
+import { storedServerVersion } from '@/utils/services/storage/stored-server-version';
 import { RescanEndpoints, RescanType } from '@/shared/features/rescan-dialog/models/rescan-models';
 import { showRescanDialog, type RescanOutcome } from '@/shared/features/rescan-dialog/screens/open-rescan-dialog';
 import {

@@ -16,17 +16,12 @@ class Saved {
 }
 
 /** The user's colours as the colour preferences hold them: a saved change moves the state. */
-class SavedColours extends MapPinsColorSource<Saved, number> {
-  private colours = MapPinsColor.defaults();
+class SavedColours extends MapPinsColorSource<Saved, { savedColors: MapPinsColor }> {
   constructor() {
-    super(0);
+    super({ savedColors: MapPinsColor.defaults() });
     this.on(Saved, (saved, emit) => {
-      this.colours = MapPinsColor.fromJson(saved.colours);
-      emit(this.state + 1);
+      emit({ savedColors: MapPinsColor.fromJson(saved.colours) });
     });
-  }
-  get currentColors(): MapPinsColor {
-    return this.colours;
   }
 }
 

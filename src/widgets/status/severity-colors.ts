@@ -1,7 +1,8 @@
 import { useCallback, useSyncExternalStore } from 'react';
+import type { BlocLike } from '@/utils/bloc/bloc';
 import { useOptionalBloc } from '@/utils/bloc/bloc-react';
 import { HexColor } from '@/utils/extensions/hex-color';
-import { MapPinsColorSource } from '@/shared/bloc/map-pins-color-source';
+import { MapPinsColorSource, type SavedColorsState } from '@/shared/bloc/map-pins-color-source';
 import { DefaultColorPreference, MapPinsColor, type SeverityColorKey } from '@/shared/models/map-pins-color';
 
 export type SeverityIconKind = 'cancel' | 'warning' | 'checkCircle' | 'error';
@@ -46,8 +47,8 @@ export function severityCss(colors: MapPinsColor, key: SeverityColorKey): string
  * moves. Before the first fetch (or without the state machine) the defaults stand in.
  */
 export function useMapPinsColor(): MapPinsColor {
-  const bloc = useOptionalBloc(MapPinsColorSource);
-  // Follow the state machine so a saved change repaints; the colours themselves are the saved ones.
+  // Any colour source: what is read of it is the saved colours its states carry.
+  const bloc: BlocLike<SavedColorsState> | undefined = useOptionalBloc(MapPinsColorSource);
   const subscribe = useCallback(
     (notify: () => void) => {
       if (!bloc) return () => {};
@@ -56,12 +57,12 @@ export function useMapPinsColor(): MapPinsColor {
     },
     [bloc],
   );
-  useSyncExternalStore(
+  const saved = useSyncExternalStore(
     subscribe,
-    () => bloc?.state,
-    () => bloc?.state,
+    () => bloc?.state.savedColors,
+    () => bloc?.state.savedColors,
   );
-  return bloc ? bloc.currentColors : DEFAULT_COLORS;
+  return saved ?? DEFAULT_COLORS;
 }
 
 const DEFAULT_COLORS = MapPinsColor.defaults();

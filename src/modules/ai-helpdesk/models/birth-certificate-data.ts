@@ -4,11 +4,8 @@ import {
   PrintBirthCertificateState,
 } from '@/modules/install-cm';
 import { RxMerDataModel } from '@/modules/modem-details';
-import type {
-  RxMerChartStatusRange,
-  RxMerChartRepositoryImpl,
-  RxMerLineSeries,
-} from '@/shared/features/rxmer-chart/repository/rxmer-chart-repository';
+import type { RxMerChartRepositoryImpl } from '@/shared/features/rxmer-chart/repository/rxmer-chart-repository';
+import type { RxMerChartStatusRange, RxMerLineSeries } from '@/shared/features/rxmer-chart/models/rxmer-series';
 import {
   SpectraDataModel,
   type SpectraImpairmentData,

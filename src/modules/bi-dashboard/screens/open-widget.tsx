@@ -17,6 +17,9 @@ const CableModemStatus = lazy(async () => ({
 const CableModemTrends = lazy(async () => ({
   default: (await import('../widgets/trends/screens/trend-widget-screen')).CableModemTrendsScreen,
 }));
+const BirthCertificateList = lazy(async () => ({
+  default: (await import('../widgets/birth-certificate-list/bc-list-screen')).BirthCertifListScreen,
+}));
 const TopTechnicianLogins = lazy(async () => ({
   default: (await import('../widgets/top-logins/top-logins-screen')).TopTechnicianLoginsScreen,
 }));
@@ -26,7 +29,7 @@ const PUSHED: Readonly<Record<string, ComponentType>> = {
   cmts_cm_status_variation: CableModemStatus,
   modems_weekly_variation: CableModemTrends,
   top_technician_login: TopTechnicianLogins,
-  birth_certificate_list: NotAvailable,
+  birth_certificate_list: BirthCertificateList,
   fbc_correlation_list: NotAvailable,
   rxmer_correlation_list: NotAvailable,
   correlation: NotAvailable,

@@ -17,7 +17,6 @@ import {
   ClusterModalBloc,
   CorrelationMapBloc,
   CorrelationMapDataLoadedState,
-  CorrelationMapRepositoryImpl,
   FetchClusterData,
   FetchUpstreamCorrelationMapData,
   MapTypeChangedEvent,
@@ -75,10 +74,7 @@ function ClusteredModemsMap(props: ClusterMapScreenProps): ReactNode {
   useEffect(() => {
     if (!props.loadedFromRecentSearch) return;
     // The cluster search forgets its lists, then remembers the node the entry was opened for.
-    cards.add(new ClearStoredData());
-    void Promise.resolve().then(() => {
-      cards.repository.selectedNode = { cmtsId: props.cmtsId, alias: props.nodeName };
-    });
+    cards.add(new ClearStoredData({ cmtsId: props.cmtsId, alias: props.nodeName }));
     // Once, at the start of the view.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -96,14 +92,14 @@ function ClusteredModemsMap(props: ClusterMapScreenProps): ReactNode {
         mapType,
         macAddresses: loaded?.macAddresses,
         location: point,
-        search: cards.repository,
+        search: cards.searchMemory(),
       }),
     );
   }, [point, loaded, mapType, props, cards]);
 
   if (state.isLoading) return <AppCentredLoader />;
   if (!point) return <ErrorBody state={state} />;
-  const selected = cards.repository.selectedNode;
+  const selected = cards.searchMemory().selectedNode;
   const node =
     props.nodeName !== undefined
       ? Node.fromJson({ cmts_id: props.cmtsId, alias: props.nodeName })
@@ -137,13 +133,13 @@ function ClusteredModemsMap(props: ClusterMapScreenProps): ReactNode {
 export function ClusterMapScreen(props: ClusterMapScreenProps): ReactNode {
   const roles = useBloc(JobRoleSelectionBloc);
   const allowed = CommonService.getInstance().isMapTypeAllowed(props.mapType, (feature, subFeature) =>
-    roles.repository.isFeatureAllowed({ feature, subFeature }),
+    roles.isFeatureAllowed({ feature, subFeature }),
   );
   return (
     <BlocProvider
       kind={CorrelationMapBloc}
       create={() => {
-        const bloc = new CorrelationMapBloc(new CorrelationMapRepositoryImpl());
+        const bloc = new CorrelationMapBloc();
         bloc.add(
           new FetchClusterData({
             nodeName: props.nodeName,
@@ -195,7 +191,7 @@ export function UpstreamCorrelationMapScreen(props: UpstreamCorrelationMapScreen
     <BlocProvider
       kind={CorrelationMapBloc}
       create={() => {
-        const bloc = new CorrelationMapBloc(new CorrelationMapRepositoryImpl());
+        const bloc = new CorrelationMapBloc();
         bloc.add(
           new FetchUpstreamCorrelationMapData({
             correlation: props.correlation,

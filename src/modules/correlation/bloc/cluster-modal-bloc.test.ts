@@ -67,6 +67,21 @@ describe('ClusterModalBloc', () => {
     await bloc.close();
   });
 
+  it('forgets the search and remembers the node of a screen opened from a recent search', async () => {
+    const { repository, bloc, states } = setup(() => ({}));
+    repository.selectedNode = { cmtsId: 9, alias: 'OLD' };
+    repository.rxmerClusterModel = new ClusterListModel();
+    bloc.add(new ClearStoredData(node));
+    await settle();
+    expect(states).toEqual([new ClusterModalInitialState(false)]);
+    expect(bloc.searchMemory()).toEqual({
+      selectedNode: node,
+      downstreamClusterModel: undefined,
+      rxmerClusterModel: undefined,
+    });
+    await bloc.close();
+  });
+
   it('loads an RxMER list with dated keys, keeps the FBC list stored, and picks a cluster without a request', async () => {
     const { repository, bloc, states } = setup(() => ({
       'OFDM 1||2024-03-05T10:00:00Z': [{ mac_address: 'aa11' }, { mac_address: 'bb22' }],

@@ -4,6 +4,9 @@ import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/service
 import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { validateLatLong } from '@/utils/validations/validation-mixin';
 import { ClusterDensePoint, clusterEntryFor } from '../models/cluster-models';
+import type { ClusterSearchMemory } from '../models/cluster-search-memory';
+import type { CorrelationNode } from '../models/correlation-node';
+import { fetchNodeSuggestions } from '../repository/node-suggestions';
 import type { ClusterModalImpl } from '../repository/cluster-modal-repository';
 import {
   ClearStoredData,
@@ -197,9 +200,25 @@ export class ClusterModalBloc extends Bloc<ClusterModalEvent, ClusterModalState>
       emit(new ClusterModalLoadedState());
     });
 
-    this.on(ClearStoredData, () => {
+    this.on(ClearStoredData, (event) => {
       this.repository.clearStoredData();
+      if (event.node) this.repository.selectedNode = event.node;
     });
+  }
+
+  /** The node field's suggestions for a typed term. */
+  nodeSuggestions(text: string): Promise<CorrelationNode[]> {
+    return fetchNodeSuggestions(text);
+  }
+
+  /** What the cluster search remembers now, for a screen that stores or opens a cluster of it. */
+  searchMemory(): ClusterSearchMemory {
+    const r = this.repository;
+    return {
+      selectedNode: r.selectedNode,
+      downstreamClusterModel: r.downstreamClusterModel,
+      rxmerClusterModel: r.rxmerClusterModel,
+    };
   }
 }
 

@@ -31,8 +31,15 @@ export class HideClusterContainerEvent extends ClusterModalEvent {}
 /** The card inside the correlation search, when its node is cleared. */
 export class ResetContentClusterModalEvent extends ClusterModalEvent {}
 
-/** The tab shell forgets the cluster search on every tab change; nothing is emitted. */
-export class ClearStoredData extends ClusterModalEvent {}
+/**
+ * The tab shell forgets the cluster search on every tab change; nothing is emitted. A screen opened
+ * from a recent search forgets it too and remembers the node it was opened for.
+ */
+export class ClearStoredData extends ClusterModalEvent {
+  constructor(readonly node?: CorrelationNode) {
+    super();
+  }
+}
 
 /** Show on map: the cluster's dense point and its modems' ring. */
 export class ShowClusterOnMapEvent extends ClusterModalEvent {

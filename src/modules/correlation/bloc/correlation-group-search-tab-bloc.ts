@@ -10,7 +10,9 @@ import {
   UpstreamCorrelationGroupSearchType,
   addCalendarDays,
 } from '../models/correlation-group';
-import type { CorrelationGroupSearchRepositoryImpl } from '../repository/correlation-group-search-repository';
+import { CorrelationGroupSearchRepositoryImpl } from '../repository/correlation-group-search-repository';
+import { fetchNodeSuggestions } from '../repository/node-suggestions';
+import type { CorrelationNode } from '../models/correlation-node';
 import {
   ChangeCorrelationSource,
   ChangeUpstreamCorrelationSearchType,
@@ -56,7 +58,7 @@ export class CorrelationGroupSearchTabBloc extends Bloc<
   CorrelationGroupSearchTabState
 > {
   constructor(
-    readonly repository: CorrelationGroupSearchRepositoryImpl,
+    readonly repository: CorrelationGroupSearchRepositoryImpl = new CorrelationGroupSearchRepositoryImpl(),
     private readonly options: CorrelationGroupSearchTabOptions = {},
   ) {
     super(new CorrelationGroupSearchTabInitialState(false));
@@ -194,5 +196,15 @@ export class CorrelationGroupSearchTabBloc extends Bloc<
     if (answer instanceof RestAPIErrorModel) return answer;
     if (answer instanceof RestAPIUnAuthenticationModel) return undefined;
     return answer;
+  }
+
+  /** Whether the search looks in the machine-learning source, as the source switch last set it. */
+  sourceIsMl(): boolean {
+    return this.repository.isSourceMl;
+  }
+
+  /** The node field's suggestions for a typed term. */
+  nodeSuggestions(text: string): Promise<CorrelationNode[]> {
+    return fetchNodeSuggestions(text);
   }
 }

@@ -5,6 +5,7 @@ import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import type { ClusterListModel } from '../models/cluster-list-model';
 import { ringOfModems, type RingPair } from '../models/cluster-ring';
 import type { CorrelationNode } from '../models/correlation-node';
+import type { ClusterSearchMemory } from '../models/cluster-search-memory';
 
 export type ClusterListAnswer = ApiResult<ClusterListModel>;
 
@@ -30,7 +31,7 @@ export function convertMACAddressesToValidString(text: string | undefined): stri
 const clusterListModel = () => import('../models/cluster-list-model');
 
 /** The cluster search card's memory, one for the application, and its server calls. */
-export class ClusterModalImpl {
+export class ClusterModalImpl implements ClusterSearchMemory {
   /** The fibre node whose list was last requested. */
   selectedNode?: CorrelationNode;
   /** The last full-band-capture cluster list read. */

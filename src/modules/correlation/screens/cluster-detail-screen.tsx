@@ -13,6 +13,7 @@ import { AppBodyContainer } from '@/utils/ui/app-body-container';
 import { AppTopBar } from '@/widgets/app-top-bar';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { ClusterModalBloc } from '../bloc/cluster-modal-bloc';
+import { ClearStoredData } from '../bloc/cluster-modal-event';
 import { DownstreamClusterDetailsScreen } from '../downstream/cluster-details/screens/fbc-cluster-details-screen';
 import type { ClusterRecord } from '../models/cluster-list-model';
 import { allClusterRows, saveUserClusterRows, userClusterRows } from '../models/cluster-row-setting';
@@ -45,14 +46,12 @@ export function ClusterDetailScreen(props: ClusterDetailScreenProps): ReactNode 
   const kind = rxmer ? MapType.RXMER_CORRELATION : MapType.DOWNSTREAM_CORRELATION;
   const [selectedRows, setSelectedRows] = useState(() => userClusterRows(kind));
   const [cluster] = useState(() => clusterRecordOf(props.routeArguments));
-  const nodeName = props.nodeAlias ?? clusterModal?.repository.selectedNode?.alias ?? undefined;
+  const nodeName = props.nodeAlias ?? clusterModal?.searchMemory().selectedNode?.alias ?? undefined;
 
   useEffect(() => {
-    // From a recent search the card starts over at this cluster's node. The card's state machine
-    // only empties its memory on that event, so the memory is reset here at once, in order.
+    // From a recent search the card starts over at this cluster's node.
     if (props.loadedFromRecentSearch && clusterModal) {
-      clusterModal.repository.clearStoredData();
-      clusterModal.repository.selectedNode = { cmtsId, alias: props.nodeAlias, suggestionTerm: props.nodeAlias };
+      clusterModal.add(new ClearStoredData({ cmtsId, alias: props.nodeAlias, suggestionTerm: props.nodeAlias }));
     }
     if (!props.loadedFromCorrelationSearch || clusterName === undefined) return;
     storeClusterRecentSearch(
@@ -62,7 +61,7 @@ export function ClusterDetailScreen(props: ClusterDetailScreenProps): ReactNode 
         cmtsId,
         macAddresses,
         location: props.location,
-        search: clusterModal?.repository,
+        search: clusterModal?.searchMemory(),
         cluster,
       }),
     );

@@ -16,7 +16,7 @@ import { CommonUtils } from '@/utils/ui/common-utils';
 import { LogService } from '@/utils/services/log/log-service';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
-import { storedServerVersion } from '@/shared/features/modem-upstream-info/repository/modem-upstream-repository';
+import { storedServerVersion } from '@/utils/services/storage/stored-server-version';
 import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 import { AppShowError } from '@/utils/ui/app-show-error';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
@@ -25,7 +25,7 @@ import { textStyle } from '@/widgets/text-styles';
 import { RescanEndpoints, RescanType } from '@/shared/features/rescan-dialog/models/rescan-models';
 import { showRescanDialog, type RescanOutcome } from '@/shared/features/rescan-dialog/screens/open-rescan-dialog';
 import type { ClusterRecord } from '../models/cluster-list-model';
-import { clusterMacList } from '../repository/cluster-details-common';
+import { clusterMacList } from '../models/cluster-pages';
 
 const UP_TO_5_5_0 = serverVersionsThrough('5.5.0');
 const UP_TO_5_7_1 = serverVersionsThrough('5.7.1');

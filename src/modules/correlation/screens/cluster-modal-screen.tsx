@@ -35,7 +35,6 @@ import {
 import { ClusterModalInitialState, ClusterModalLoadedState, ShowClusterOnMapState } from '../bloc/cluster-modal-state';
 import { clusterEntryFor } from '../models/cluster-models';
 import type { CorrelationNode } from '../models/correlation-node';
-import { fetchNodeSuggestions } from '../repository/node-suggestions';
 import { clusterDetailPath, clusterMapPath } from '../models/correlation-routes';
 import { isSourceSwitchShown } from './source-for-correlation';
 
@@ -106,7 +105,8 @@ export function ClusterModalScreen({
 
   const loaded = state instanceof ClusterModalLoadedState ? state : undefined;
   const list = downstream ? loaded?.downstreamClusterModel : loaded?.rxmerClusterModel;
-  const stored = downstream ? bloc.repository.downstreamClusterModel : bloc.repository.rxmerClusterModel;
+  const memory = bloc.searchMemory();
+  const stored = downstream ? memory.downstreamClusterModel : memory.rxmerClusterModel;
   const showDropDown =
     node.current !== undefined && loaded !== undefined && loaded.error === undefined && stored !== undefined;
 
@@ -249,7 +249,7 @@ export function ClusterModalScreen({
           withSpeechInput={isSpeechSearchEnabled()}
           fetchSuggestions={(text) => {
             if (text.trim().length > 0 && nodeError !== undefined) setNodeError(undefined);
-            return fetchNodeSuggestions(text);
+            return bloc.nodeSuggestions(text);
           }}
           buildSuggestion={(n) => (
             <div style={{ padding: '10px 12px', ...textStyle(theme, 'bodyLarge') }}>{n.suggestionTerm}</div>

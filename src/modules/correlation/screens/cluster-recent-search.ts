@@ -2,7 +2,7 @@ import type { MapLocation } from '@/config/routes/screen-props';
 import { RecentSearch, RecentSearchItemType } from '@/shared/models/recent-search';
 import { MapType } from '@/shared/models/map-type';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
-import type { ClusterModalImpl } from '../repository/cluster-modal-repository';
+import type { ClusterSearchMemory } from '../models/cluster-search-memory';
 import type { CorrelationNode } from '../models/correlation-node';
 import type { ClusterRecord } from '../models/cluster-list-model';
 import { ClusterDensePoint, clusterEntryFor, fbcModemsOf, rxmerModemsOf } from '../models/cluster-models';
@@ -19,7 +19,7 @@ export function clusterRecentSearch(values: {
   cmtsId: number;
   macAddresses?: string;
   location: MapLocation;
-  search?: ClusterModalImpl;
+  search?: ClusterSearchMemory;
   cluster?: ClusterRecord;
 }): RecentSearch | undefined {
   const rxmer = values.mapType === MapType.RXMER_CORRELATION;

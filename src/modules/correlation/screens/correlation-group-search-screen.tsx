@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { PNM } from '@/config/pnm-modules';
-import type { IsFeatureAllowed } from '@/shared/features/job-role-selection/repository/job-role-selection-repository';
+import type { FeaturePermission } from '@/shared/models/pnm-dashboard-module-model';
 import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
 import { MapType } from '@/shared/models/map-type';
 import { useBloc } from '@/utils/bloc/bloc-react';
@@ -20,7 +20,7 @@ export interface CorrelationTab {
 
 /** The tabs the role and the server's modules allow, in their order. */
 export function correlationTabs(
-  isFeatureAllowed: IsFeatureAllowed,
+  isFeatureAllowed: FeaturePermission,
   modules: Record<string, boolean> = PNM.modules,
 ): CorrelationTab[] {
   const tabs: CorrelationTab[] = [];
@@ -39,7 +39,7 @@ export function correlationTabs(
 /** The correlation-group search: upstream groups and, where the server has them, the cluster searches. */
 export function CorrelationGroupSearchScreen(): ReactNode {
   const { translate } = useAppLocalizations();
-  const isFeatureAllowed = useBloc(JobRoleSelectionBloc).repository.isFeatureAllowed;
+  const isFeatureAllowed = useBloc(JobRoleSelectionBloc).isFeatureAllowed;
   const clusterModal = useBloc(ClusterModalBloc);
   const tabs = useMemo(() => correlationTabs(isFeatureAllowed), [isFeatureAllowed]);
   const controller = useTabController(Math.max(1, tabs.length));

@@ -13,6 +13,7 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { isJsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { textStyle } from '@/widgets/text-styles';
+import { useMapPinsColor } from '@/widgets/status/severity-colors';
 import { CorrelationGroup } from '../models/correlation-group';
 import { correlationDetailPath, correlationMapPath } from '../models/correlation-routes';
 
@@ -35,6 +36,7 @@ export function RecentCorrelationRow({ entry, close }: { entry: RecentSearch; cl
   const theme = useAppTheme().themeMap.themeData;
   const context = useNavigatorContext();
   const colours = useOptionalBloc(ColorPreferencesBloc);
+  const pinColors = useMapPinsColor();
   const group = CorrelationGroup.fromLocalStorage(entry.data);
   const named = group.correlation !== undefined && group.correlation !== 'null';
   const downstream = group.downstreamClusterName !== undefined;
@@ -58,7 +60,7 @@ export function RecentCorrelationRow({ entry, close }: { entry: RecentSearch; cl
     const isSourceMl = (group.correlation ?? '').startsWith('ML');
     kind = 'upstream_text';
     title = group.suggestionTerm ?? '';
-    const red = colours?.currentColors.toRgbaJson().immediate_action_req;
+    const red = colours ? pinColors.toRgbaJson().immediate_action_req : undefined;
     subtitle = (
       <>
         {`${translate('total')}: ${group.correlationCount ?? 0}    ${translate('red')}: `}

@@ -24,6 +24,7 @@ import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { useTextChanges, useTextEditingController } from '@/widgets/controllers/text-editing-controller';
 import { AppDropDown } from '@/widgets/inputs/app-drop-down';
 import { textStyle } from '@/widgets/text-styles';
+import { useMapPinsColor } from '@/widgets/status/severity-colors';
 import { CorrelationGroupSearchTabBloc } from '../bloc/correlation-group-search-tab-bloc';
 import {
   ChangeCorrelationSource,
@@ -43,9 +44,7 @@ import {
 } from '../bloc/correlation-group-search-tab-state';
 import { UpstreamCorrelationGroupSearchType, type CorrelationGroup } from '../models/correlation-group';
 import type { CorrelationNode } from '../models/correlation-node';
-import { fetchNodeSuggestions } from '../repository/node-suggestions';
 import { correlationDetailPath, correlationMapPath } from '../models/correlation-routes';
-import { CorrelationGroupSearchRepositoryImpl } from '../repository/correlation-group-search-repository';
 import { CorrelationDateRange } from './correlation-date-range';
 import { SourceForCorrelation, isSourceSwitchShown } from './source-for-correlation';
 
@@ -59,10 +58,7 @@ export function UpstreamCorrelationGroupSearchTabScreen(
   props: UpstreamCorrelationGroupSearchTabScreenProps,
 ): ReactNode {
   return (
-    <BlocProvider
-      kind={CorrelationGroupSearchTabBloc}
-      create={() => new CorrelationGroupSearchTabBloc(new CorrelationGroupSearchRepositoryImpl())}
-    >
+    <BlocProvider kind={CorrelationGroupSearchTabBloc} create={() => new CorrelationGroupSearchTabBloc()}>
       <UpstreamTabView {...props} />
     </BlocProvider>
   );
@@ -85,6 +81,7 @@ function UpstreamTabView({
   const state = useBlocState(bloc);
   const colours = useOptionalBloc(ColorPreferencesBloc);
   const colourState = useBlocState(colours ?? bloc);
+  const pinColors = useMapPinsColor();
   const controller = useTextEditingController(initialNode?.suggestionTerm ?? '');
   const boxController = useRef(new SuggestionsBoxController()).current;
   const node = useRef<CorrelationNode | undefined>(initialNode);
@@ -128,7 +125,7 @@ function UpstreamTabView({
       }
       void AppRouter.getInstance().navigateTo(
         context,
-        correlationDetailPath({ ...s, correlation: s.correlationName, isSourceMl: bloc.repository.isSourceMl }),
+        correlationDetailPath({ ...s, correlation: s.correlationName, isSourceMl: bloc.sourceIsMl() }),
         RouteTransition.fromRight,
       );
       if (selectedGroup) addRecentSearch(selectedGroup);
@@ -149,11 +146,11 @@ function UpstreamTabView({
   });
 
   if (colourState instanceof ColorPreferencesLoadingState) return <AppCentredLoader />;
-  const pins = (colours?.currentColors ?? null)?.toRgbaJson();
+  const pins = colours ? pinColors.toRgbaJson() : undefined;
 
   const fetchNodes = (text: string): Promise<CorrelationNode[]> => {
     if (text.trim().length > 0 && nodeError !== undefined) setNodeError(undefined);
-    return fetchNodeSuggestions(text);
+    return bloc.nodeSuggestions(text);
   };
 
   const chooseNode = (chosen: CorrelationNode) => {
@@ -286,7 +283,7 @@ function UpstreamTabView({
       >
         {isSourceSwitchShown() ? (
           <SourceForCorrelation
-            initial={bloc.repository.isSourceMl}
+            initial={bloc.sourceIsMl()}
             onChanged={(ml) => bloc.add(new ChangeCorrelationSource(ml))}
           />
         ) : null}
@@ -357,7 +354,7 @@ function UpstreamTabView({
               setCorrelationError(undefined);
               void AppRouter.getInstance().navigateTo(
                 context,
-                correlationMapPath(group, bloc.repository.isSourceMl),
+                correlationMapPath(group, bloc.sourceIsMl()),
                 RouteTransition.fromRight,
               );
               addRecentSearch(group);

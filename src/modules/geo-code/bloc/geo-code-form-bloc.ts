@@ -8,10 +8,11 @@ import {
 } from '@/utils/services/rest-api/rest-api-models';
 import { pendingSubscriberEdits } from '../models/pending-subscriber-edits';
 import { PNMUser } from '@/config/pnm-user';
-import { SubscriberInfo } from '../models/subscriber-info';
+import { SubscriberInfo, writeText } from '../models/subscriber-info';
 import { GeoCodeFormRepositoryImpl, type GeoCodeFormRepository } from '../repository/geo-code-form-repository';
 import {
   BackButtonPressedEvent,
+  EditSubscriberFields,
   FetchSubscriberInfo,
   FetchUserLocationEvent,
   GeoCodeFormEvent,
@@ -65,6 +66,7 @@ export class GeoCodeFormBloc extends Bloc<GeoCodeFormEvent, GeoCodeFormState> {
   private async handle(event: GeoCodeFormEvent, emit: Emitter<GeoCodeFormState>): Promise<void> {
     if (event instanceof FetchSubscriberInfo) return this.fetch(event.macAddress, emit);
     if (event instanceof SetStatusForSubmitButton) return this.emitLoaded(emit);
+    if (event instanceof EditSubscriberFields) return this.edit(event.texts);
     if (event instanceof SetAddressForGeoCodedModem) {
       await this.takePosition(event.location.lat, event.location.lng);
       return this.emitGeoCoded(emit);
@@ -113,6 +115,11 @@ export class GeoCodeFormBloc extends Bloc<GeoCodeFormEvent, GeoCodeFormState> {
     emit(new GeoCodeInfoLoaded(edited, edited.isPositionValid, undefined));
   }
 
+  private edit(texts: EditSubscriberFields['texts']): void {
+    const record = this.repository.subscriberInfo;
+    if (record) for (const [field, text] of texts) writeText(record, field, text);
+  }
+
   private emitLoaded(emit: Emitter<GeoCodeFormState>): void {
     const edited = this.repository.subscriberInfo;
     const isChanged = this.repository.updateIsChanged();
@@ -121,7 +128,7 @@ export class GeoCodeFormBloc extends Bloc<GeoCodeFormEvent, GeoCodeFormState> {
 
   private emitGeoCoded(emit: Emitter<GeoCodeFormState>): void {
     const edited = this.repository.subscriberInfo;
-    if (edited) emit(new LocationGeoCodedState(edited, edited.isPositionValid));
+    if (edited) emit(new LocationGeoCodedState(edited, edited.isPositionValid, this.repository.isChanged));
   }
 
   /**

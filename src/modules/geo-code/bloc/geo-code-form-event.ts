@@ -1,3 +1,5 @@
+import type { SubscriberTextField } from '../models/subscriber-info';
+
 export abstract class GeoCodeFormEvent {}
 
 export class FetchSubscriberInfo extends GeoCodeFormEvent {
@@ -39,3 +41,10 @@ export class NextButtonPressedEvent extends GeoCodeFormEvent {
 
 /** The submit, once the second page has passed its checks. */
 export class UpdateSubscriberInfo extends GeoCodeFormEvent {}
+
+/** Texts the user typed, written into the edited record in the order the events come. */
+export class EditSubscriberFields extends GeoCodeFormEvent {
+  constructor(readonly texts: ReadonlyArray<readonly [SubscriberTextField, string]>) {
+    super();
+  }
+}

@@ -49,6 +49,7 @@ export class LocationGeoCodedState extends GeoCodeFormState implements Equatable
   constructor(
     override readonly subscriberInfo: SubscriberInfo,
     override readonly isLatLongValid: boolean,
+    readonly isChanged: boolean = false,
   ) {
     super();
   }

@@ -7,7 +7,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/utils/bl
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppShowError } from '@/utils/ui/app-show-error';
 import { CommonUtils } from '@/utils/ui/common-utils';
-import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
+import { AppCentredLoader, AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTopBar } from '@/widgets/app-top-bar';
 import { AppElevatedButton } from '@/widgets/buttons/app-elevated-button';
 import { textStyle } from '@/widgets/text-styles';
@@ -25,7 +25,6 @@ import {
   UpdateSubscriberInfo,
   type GeoCodeFormState,
 } from '../bloc/geo-code-form-bloc';
-import { GeoCodeFormRepositoryImpl } from '../repository/geo-code-form-repository';
 import { SubscriberAddressPage } from './subscriber-address-page';
 import { SubscriberInfoPage } from './subscriber-info-page';
 
@@ -41,7 +40,7 @@ export function GeocodeFormMainScreen({ macAddress }: { macAddress?: string }): 
       <BlocProvider
         kind={GeoCodeFormBloc}
         create={() => {
-          const bloc = new GeoCodeFormBloc(new GeoCodeFormRepositoryImpl());
+          const bloc = new GeoCodeFormBloc();
           bloc.add(new FetchSubscriberInfo(macAddress));
           return bloc;
         }}
@@ -84,11 +83,7 @@ export function GeoCodeFormMainContent(): ReactNode {
   const shown = formState.current;
   let body: ReactNode;
   if (shown === undefined) {
-    body = (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AppCircularProgressLoader />
-      </Box>
-    );
+    body = <AppCentredLoader fill="flex" />;
   } else if (shown.error !== undefined || shown.subscriberInfo === undefined) {
     body = (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
@@ -101,13 +96,17 @@ export function GeoCodeFormMainContent(): ReactNode {
         <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: 1.5 }}>
           <FormCard pageIndex={pageIndex}>
             {pageIndex === 0 ? (
-              <SubscriberInfoPage onPageChange={onPageChange} />
+              <SubscriberInfoPage record={shown.subscriberInfo} onPageChange={onPageChange} />
             ) : (
-              <SubscriberAddressPage isLatLongValid={shown.isLatLongValid} onPageChange={onPageChange} />
+              <SubscriberAddressPage
+                record={shown.subscriberInfo}
+                isLatLongValid={shown.isLatLongValid}
+                onPageChange={onPageChange}
+              />
             )}
           </FormCard>
         </Box>
-        <ButtonsCard pageIndex={pageIndex} isChanged={bloc.repository.isChanged} />
+        <ButtonsCard pageIndex={pageIndex} isChanged={shown.isChanged ?? false} />
       </>
     );
   }

@@ -21,12 +21,13 @@ import {
   NextButtonPressedState,
   SetAddressForGeoCodedModem,
   SetStatusForSubmitButton,
+  EditSubscriberFields,
   ShowMapState,
   type GeoCodeFormState,
 } from '../bloc/geo-code-form-bloc';
 import { missingAddressFields, type AddressPageField } from '../models/address-validation';
 import { pickLocation } from '../models/location-picker';
-import { writeText, type SubscriberInfo, type SubscriberTextField } from '../models/subscriber-info';
+import { type SubscriberInfo, type SubscriberTextField } from '../models/subscriber-info';
 
 /** The editable fields: their label keys, hints and the record's fields, top to bottom. */
 const ADDRESS_INPUTS: ReadonlyArray<{ key: AddressPageField; hint: string; field: SubscriberTextField }> = [
@@ -64,9 +65,12 @@ function fillFields(controllers: Controllers, record: SubscriberInfo | undefined
 
 /** The position (from the device or the map) and the postal address. */
 export function SubscriberAddressPage({
+  record,
   isLatLongValid,
   onPageChange,
 }: {
+  /** The record being edited, as the last form state carries it. */
+  record: SubscriberInfo | undefined;
   isLatLongValid: boolean;
   onPageChange: (index: number) => void;
 }): ReactNode {
@@ -83,22 +87,22 @@ export function SubscriberAddressPage({
   const filled = useRef(false);
   if (!filled.current) {
     filled.current = true;
-    fillFields(controllers, bloc.repository.subscriberInfo);
+    fillFields(controllers, record);
   }
   // A change still waiting for its pause is dropped with the page.
   useEffect(() => () => clearTimeout(typing.current), []);
 
-  const saveDataToRepository = () => {
-    const record = bloc.repository.subscriberInfo;
-    if (!record) return;
-    for (const { key, field } of ADDRESS_INPUTS) writeText(record, field, controllers[key].text.trim());
+  const sendTypedAddress = () => {
+    bloc.add(
+      new EditSubscriberFields(ADDRESS_INPUTS.map(({ key, field }) => [field, controllers[key].text.trim()] as const)),
+    );
   };
 
   const onTextChanged = () => {
     clearTimeout(typing.current);
     typing.current = setTimeout(() => {
       typing.current = undefined;
-      saveDataToRepository();
+      sendTypedAddress();
       bloc.add(new SetStatusForSubmitButton());
     }, TYPING_PAUSE_MS);
   };
@@ -108,7 +112,7 @@ export function SubscriberAddressPage({
     if (typing.current === undefined) return;
     clearTimeout(typing.current);
     typing.current = undefined;
-    saveDataToRepository();
+    sendTypedAddress();
   };
 
   const openLocationPicker = async (centre: ShowMapState['mapCenterLocation']) => {
@@ -130,11 +134,11 @@ export function SubscriberAddressPage({
         );
         setFieldErrors(new Set(missing));
         if (missing.length > 0) return;
-        saveDataToRepository();
+        sendTypedAddress();
         onPageChange(s.pageIndex + 1);
       } else if (s instanceof BackButtonPressedState) {
         clearTimeout(typing.current);
-        saveDataToRepository();
+        sendTypedAddress();
         onPageChange(s.pageIndex - 1);
       }
       if (s instanceof LocationGeoCodedState || s instanceof GeoCodeInfoLoaded) setShowOnMapEnabled(s.isLatLongValid);
@@ -149,7 +153,7 @@ export function SubscriberAddressPage({
   );
 
   const primary = mui.palette.primary.main;
-  const showOnMapAllowed = jobRoles.repository.isFeatureAllowed({ feature: 'map' });
+  const showOnMapAllowed = jobRoles.isFeatureAllowed({ feature: 'map' });
   const errorText = (key: AddressPageField) =>
     fieldErrors.has(key) ? `${translate(key)} ${translate('is_required')}.` : undefined;
   const input = (key: AddressPageField, hint: string, required: boolean, editable: boolean) => (

@@ -11,8 +11,9 @@ import {
   GeoCodeInfoLoaded,
   NextButtonPressedState,
   SetStatusForSubmitButton,
+  EditSubscriberFields,
 } from '../bloc/geo-code-form-bloc';
-import { writeText, type SubscriberInfo } from '../models/subscriber-info';
+import { type SubscriberInfo } from '../models/subscriber-info';
 
 type InfoField = 'firstName' | 'lastName' | 'accountNumber' | 'phoneNumber';
 const FIELDS: ReadonlyArray<{ field: InfoField; label: string; hint: string; keyboard?: 'phone' }> = [
@@ -32,17 +33,23 @@ function useFieldControllers(record: SubscriberInfo | undefined): Record<InfoFie
 }
 
 /** Names, account number and telephone; written into the record only on "next". */
-export function SubscriberInfoPage({ onPageChange }: { onPageChange: (index: number) => void }): ReactNode {
+export function SubscriberInfoPage({
+  record,
+  onPageChange,
+}: {
+  /** The record being edited, as the last form state carries it. */
+  record: SubscriberInfo | undefined;
+  onPageChange: (index: number) => void;
+}): ReactNode {
   const bloc = useBloc(GeoCodeFormBloc);
   const { translate } = useAppLocalizations();
-  const controllers = useFieldControllers(bloc.repository.subscriberInfo);
+  const controllers = useFieldControllers(record);
 
   useBlocListener(
     bloc,
     (s) => {
       if (!(s instanceof NextButtonPressedState)) return;
-      const record = bloc.repository.subscriberInfo;
-      if (record) for (const { field } of FIELDS) writeText(record, field, controllers[field].text);
+      bloc.add(new EditSubscriberFields(FIELDS.map(({ field }) => [field, controllers[field].text] as const)));
       bloc.add(new SetStatusForSubmitButton());
       onPageChange(s.pageIndex + 1);
     },

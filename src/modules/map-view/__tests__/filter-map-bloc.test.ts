@@ -9,6 +9,7 @@ import {
   GetFilterMapInitialEvent,
   MapViewChanged,
   RevertToPreviousMapTypeEvent,
+  SatelliteStyleShown,
 } from '../filter/bloc/filter-map-event';
 import type { FilterMapState } from '../filter/bloc/filter-map-state';
 import { MapFilterRepositoryImpl, type MapFilterSources } from '../filter/repository/map-filter-repository';
@@ -39,6 +40,18 @@ function blocOf(r: MapFilterRepositoryImpl): { bloc: FilterMapBloc; states: Filt
 const chipState = (s: FilterMapState) => s.mapTypeChips?.all_map_type_chips.map((c) => [c.value, c.disabled]);
 
 describe('the map-type and layer chips', () => {
+  it('the layers dialog hands the held selection the style of the map it opened over, without a state', async () => {
+    const { bloc, states } = blocOf(repo());
+    await flush();
+    const shown = states.length;
+    bloc.add(new SatelliteStyleShown(true));
+    await flush();
+    expect(states).toHaveLength(shown);
+    bloc.add(new FilterMapTypeEvent(MapType.SAT));
+    await flush();
+    expect(bloc.state.filterMapData?.isSatelliteView).toBe(true);
+  });
+
   it.each([
     ['5.2.0', [true, true]],
     ['5.3.1', [false, true]],

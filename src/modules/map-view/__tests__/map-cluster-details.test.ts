@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { ClusterModalImpl } from '@/modules/correlation';
+import type { ClusterSearchMemory } from '@/modules/correlation';
 import { Node } from '@/shared/models/node';
 import { MapType } from '@/shared/models/map-type';
 import { clusterDetailsRoute } from '../screens/map-cluster-details';
@@ -11,7 +11,7 @@ const list = (name: string, macs: string[]) => ({
 const clusters = {
   downstreamClusterModel: list('C1', ['aa01', 'aa02']),
   rxmerClusterModel: list('C1', ['bb01']),
-} as unknown as ClusterModalImpl;
+} as unknown as ClusterSearchMemory;
 const node = new Node(4, 'N & 7', [], undefined, undefined, undefined, 'N & 7');
 
 describe('the cluster details opened from a correlation map', () => {

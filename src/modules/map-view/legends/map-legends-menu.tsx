@@ -18,13 +18,13 @@ import WrongLocation from '@mui/icons-material/WrongLocation';
 import { isModuleOn } from '@/config/pnm-modules';
 import { useAppTheme } from '@/config/themes';
 import type { MapType } from '@/shared/models/map-type';
-import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
 import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
 import { useBloc } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import type { IconGlyph } from '@/widgets/buttons/button-theme';
+import { useMapPinsColor } from '@/widgets/status/severity-colors';
 import { textStyle } from '@/widgets/text-styles';
 import { getLegendSections, type LegendIcon, type LegendText } from './map-legends';
 
@@ -91,7 +91,7 @@ export function MapLegendsMenu({
 }): ReactNode {
   const { translate } = useAppLocalizations();
   const map = useAppTheme().themeMap;
-  const colors = useBloc(ColorPreferencesBloc);
+  const colors = useMapPinsColor();
   const roles = useBloc(JobRoleSelectionBloc);
   const button = useRef<HTMLSpanElement>(null);
   // Whether more of the list lies below what shows: a phone's scroll bar is hidden until touched.
@@ -104,9 +104,9 @@ export function MapLegendsMenu({
   const sections =
     anchor && mapType
       ? getLegendSections(mapType, {
-          allowed: (...subFeatures) => roles.repository.isFeatureAllowed({ feature: 'map', subFeatures }),
+          allowed: (...subFeatures) => roles.isFeatureAllowed({ feature: 'map', subFeatures }),
           cliLeakageModule: isModuleOn('cli-leakage'),
-          pinColor: (key) => colors.currentColors.get(key),
+          pinColor: (key) => colors.get(key),
           serverVersion: LocalStorageService.getInstance().syncedWebAppVersion,
           dark: map.brightness === 'dark',
         })

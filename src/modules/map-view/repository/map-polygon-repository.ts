@@ -1,5 +1,5 @@
 import { PNMUser } from '@/config/pnm-user';
-import { storedServerVersion } from '@/shared/features/modem-upstream-info/repository/modem-upstream-repository';
+import { storedServerVersion } from '@/utils/services/storage/stored-server-version';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { answerList, answerObject, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';

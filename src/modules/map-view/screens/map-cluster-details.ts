@@ -1,5 +1,5 @@
 import { routes } from '@/config/routes/routes';
-import type { ClusterModalImpl } from '@/modules/correlation';
+import type { ClusterSearchMemory } from '@/modules/correlation';
 import type { Node } from '@/shared/models/node';
 import { MapType } from '@/shared/models/map-type';
 import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
@@ -15,7 +15,7 @@ export function clusterDetailsRoute(input: {
   clusterName?: string;
   node?: Node;
   mapCenter?: MapCenter;
-  clusters?: Pick<ClusterModalImpl, 'downstreamClusterModel' | 'rxmerClusterModel'>;
+  clusters?: Pick<ClusterSearchMemory, 'downstreamClusterModel' | 'rxmerClusterModel'>;
 }): { path: string; argument?: JsonObject } {
   const list =
     input.mapType === MapType.DOWNSTREAM_CORRELATION

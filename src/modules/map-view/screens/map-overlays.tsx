@@ -260,7 +260,7 @@ export function MapOverlays({
       clusterName: s.clusterName,
       node: s.node,
       mapCenter: controller.mapCenterLocation,
-      clusters: clusterModal?.repository,
+      clusters: clusterModal?.searchMemory(),
     });
     void AppRouter.getInstance().navigateTo(context, path, RouteTransition.fromRight, {
       routeSettings: { arguments: argument },

@@ -14,7 +14,7 @@ import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { CommonService } from '@/utils/services/common/common-service';
 import { AppLocalizations, translate, useAppLocalizations } from '@/utils/services/localization';
 import { chooseRescanOptions } from '@/shared/features/rescan-dialog/screens/primary-rescan-selection-dialog';
-import { storedServerVersion } from '@/shared/features/modem-upstream-info/repository/modem-upstream-repository';
+import { storedServerVersion } from '@/utils/services/storage/stored-server-version';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { clipboardService } from '@/utils/services/native/clipboard';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';

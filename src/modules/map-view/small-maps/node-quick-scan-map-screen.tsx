@@ -3,8 +3,7 @@ import Navigation from '@mui/icons-material/Navigation';
 import { Capacitor } from '@capacitor/core';
 import { appConstants } from '@/config/app-constants';
 import { PNMUser } from '@/config/pnm-user';
-import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
-import { useBloc } from '@/utils/bloc/bloc-react';
+import { useMapPinsColor } from '@/widgets/status/severity-colors';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { MAP_PAGES } from '../bridge/map-page-bridge';
@@ -34,7 +33,7 @@ export interface NodeQuickScanMapScreenProps {
  */
 export function NodeQuickScanMapScreen(props: NodeQuickScanMapScreenProps): ReactNode {
   const { translate } = useAppLocalizations();
-  const colors = useBloc(ColorPreferencesBloc);
+  const colors = useMapPinsColor();
   const [controller] = useState(() => new NodeQuickScanMapController(props.colorCategorisedModems, props.onSelection));
   const loaded = useSyncExternalStore(controller.subscribe, controller.isMapLoaded);
 
@@ -57,7 +56,7 @@ export function NodeQuickScanMapScreen(props: NodeQuickScanMapScreenProps): Reac
       nodeName: props.nodeName,
       cmtsId: props.cmtsId,
       colorCategorisedModems: controller.colorCategorisedModems,
-      mapPinsColor: colors.currentColors.toRgbaJson(),
+      mapPinsColor: colors.toRgbaJson(),
     });
   };
 

@@ -13,7 +13,7 @@ import {
   CorrelationDensePointModel,
   CorrelationMapModemsModel,
 } from '../models/correlation-map-models';
-import type { CorrelationMapRepositoryImpl } from '../repository/correlation-map-repository';
+import { CorrelationMapRepositoryImpl } from '../repository/correlation-map-repository';
 import {
   FetchClusterData,
   FetchUpstreamCorrelationMapData,
@@ -56,7 +56,7 @@ const toReal = (v: unknown): number => (typeof v === 'number' ? v : Number.NaN);
 
 /** What a correlation map or a cluster detail screen shows: centre, ring, MACs and rows. */
 export class CorrelationMapBloc extends Bloc<CorrelationMapEvent, CorrelationMapState> {
-  constructor(readonly repository: CorrelationMapRepositoryImpl) {
+  constructor(readonly repository: CorrelationMapRepositoryImpl = new CorrelationMapRepositoryImpl()) {
     super(new CorrelationMapLoadingState());
     const r = repository;
     const rowsFor = (mapType: MapType) => ({

@@ -1,5 +1,9 @@
 import { isModuleOn } from '@/config/pnm-modules';
-import { splitChartLists } from '@/shared/features/modem-upstream-info/models/correlation-chart-record';
+import {
+  splitChartLists,
+  type CorrelationChartLists,
+} from '@/shared/features/modem-upstream-info/models/correlation-chart-record';
+import type { UpData } from '@/shared/features/modem-upstream-info/models/upstream-data-model';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
@@ -13,6 +17,7 @@ import {
   CorrelationDetailsRepositoryImpl,
   type CorrelationDetailsRepository,
 } from '../repository/correlation-details-repository';
+import type { CorrelationGroup } from '../../models/correlation-group';
 import { filterModemsByMac } from '../repository/upstream-row-rule';
 import {
   CheckIFixedItForCorrelation,
@@ -49,6 +54,12 @@ const FAILURES = {
 
 /** The upstream correlation detail page: charts, breadcrumb and modem rows of one group, and its refresh. */
 export class CorrelationDetailsBloc extends Bloc<CorrelationDetailsEvent, CorrelationDetailsState> {
+  // What the page keeps between loads: the group's record, both chart lists, and every row (searches
+  // filter the whole list each time).
+  private correlationGroup?: CorrelationGroup;
+  private charts?: CorrelationChartLists;
+  private upstreamData?: UpData[];
+
   constructor(
     readonly repository: CorrelationDetailsRepository = new CorrelationDetailsRepositoryImpl(),
     /** Sends a fix-claim check; absent while the fix-claim feature is not part of the app. */
@@ -73,7 +84,8 @@ export class CorrelationDetailsBloc extends Bloc<CorrelationDetailsEvent, Correl
       event.pollTime,
     );
     if (emitApiFailure(answer, emit, FAILURES)) return;
-    this.repository.charts = splitChartLists(answer);
+    if (event.group) this.correlationGroup = event.group;
+    this.charts = splitChartLists(answer);
     // The rows follow in the same run, so no other event sees the page between charts and rows.
     await this.loadRows(new GetCmtsInfo(event.cmtsId, event.correlation, event.pollTime, event.isSourceMl), emit);
   }
@@ -91,13 +103,13 @@ export class CorrelationDetailsBloc extends Bloc<CorrelationDetailsEvent, Correl
       error: (upstreamError: RestAPIErrorModel) => new CorrelationDetailLoaded(false, { upstreamError }),
     };
     if (emitApiFailure(rows, emit, rowFailures)) return;
-    this.repository.upstreamData = rows;
+    this.upstreamData = rows;
     emit(
       new CorrelationDetailLoaded(false, {
-        correlationGroup: this.repository.correlationGroup,
+        correlationGroup: this.correlationGroup,
         breadCrumb: cmts,
-        ...this.repository.charts,
-        upstreamData: this.repository.upstreamData,
+        ...this.charts,
+        upstreamData: this.upstreamData,
       }),
     );
   }
@@ -116,7 +128,7 @@ export class CorrelationDetailsBloc extends Bloc<CorrelationDetailsEvent, Correl
     const group = answer[0];
     if (group === undefined)
       return emit(FAILURES.error(new RestAPIErrorModel(GROUP_NOT_FOUND_CODE, 'The correlation group was not found')));
-    this.repository.correlationGroup = group;
+    this.correlationGroup = group;
     await this.loadCharts(
       new GetModemsData(event.cmtsId, event.correlation, 'chart', undefined, event.isSourceMl),
       emit,
@@ -148,7 +160,7 @@ export class CorrelationDetailsBloc extends Bloc<CorrelationDetailsEvent, Correl
         postEqIcfrList: current.postEqIcfrList,
         preEqTapsList: current.preEqTapsList,
         postEqTapsList: current.postEqTapsList,
-        upstreamData: filterModemsByMac(this.repository.upstreamData ?? [], event.query),
+        upstreamData: filterModemsByMac(this.upstreamData ?? [], event.query),
       }),
     );
   }
@@ -156,7 +168,7 @@ export class CorrelationDetailsBloc extends Bloc<CorrelationDetailsEvent, Correl
   private switchCharts(kind: 'pre' | 'post', emit: Emitter<CorrelationDetailsState>): void {
     const current = this.state;
     if (!(current instanceof CorrelationDetailLoaded) || current.isLoading) return;
-    const charts = this.repository.charts;
+    const charts = this.charts;
     emit(
       new CorrelationDetailLoaded(false, {
         correlationGroup: current.correlationGroup,

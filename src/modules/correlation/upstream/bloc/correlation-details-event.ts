@@ -1,3 +1,4 @@
+import type { CorrelationGroup } from '../../models/correlation-group';
 export abstract class CorrelationDetailsEvent {}
 
 /** Loads the group's charts, then its breadcrumb and modem rows. */
@@ -8,6 +9,8 @@ export class GetModemsData extends CorrelationDetailsEvent {
     readonly type: 'chart',
     readonly pollTime: string | undefined,
     readonly isSourceMl: boolean,
+    /** The group the page was opened with, for its header; a reload keeps the one it has. */
+    readonly group?: CorrelationGroup,
   ) {
     super();
   }

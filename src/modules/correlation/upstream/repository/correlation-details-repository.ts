@@ -1,7 +1,4 @@
-import {
-  CorrelationModemsModel,
-  type CorrelationChartLists,
-} from '@/shared/features/modem-upstream-info/models/correlation-chart-record';
+import { CorrelationModemsModel } from '@/shared/features/modem-upstream-info/models/correlation-chart-record';
 import type { UpData } from '@/shared/features/modem-upstream-info/models/upstream-data-model';
 import { CMTSBreadCrumbModel } from '@/shared/models/cmts-bread-crumb-model';
 import { answerObject, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
@@ -51,9 +48,6 @@ export function getModemsWithUpstreamData(
 }
 
 export interface CorrelationDetailsRepository {
-  correlationGroup?: CorrelationGroup;
-  charts?: CorrelationChartLists;
-  upstreamData?: UpData[];
   getModemsGraphData(
     cmtsId: number,
     correlation: string,
@@ -70,12 +64,8 @@ export interface CorrelationDetailsRepository {
   getCorrelationRescanSummary(correlation: string, cmtsId: number): Promise<ApiResult<JsonObject>>;
 }
 
-/** The server side of one upstream correlation detail page, and what the page keeps between loads. */
+/** The server side of one upstream correlation detail page. */
 export class CorrelationDetailsRepositoryImpl implements CorrelationDetailsRepository {
-  correlationGroup?: CorrelationGroup;
-  charts?: CorrelationChartLists;
-  upstreamData?: UpData[];
-
   getModemsGraphData(
     cmtsId: number,
     correlation: string,

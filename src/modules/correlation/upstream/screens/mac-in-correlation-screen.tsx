@@ -3,7 +3,6 @@ import { useNavigatorContext } from '@/config/routes/app-router';
 import type { MacInCorrelationScreenProps } from '@/config/routes/screen-props';
 import { useAppTheme } from '@/config/themes';
 import { ModemUpstreamBloc } from '@/shared/features/modem-upstream-info/bloc/modem-upstream-bloc';
-import { ModemUpstreamRepositoryImpl } from '@/shared/features/modem-upstream-info/repository/modem-upstream-repository';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
@@ -15,6 +14,7 @@ import { AppTopBar } from '@/widgets/app-top-bar';
 import { useFocusNode } from '@/widgets/controllers/focus-node';
 import { useTextEditingController } from '@/widgets/controllers/text-editing-controller';
 import { GROUP_NOT_FOUND_CODE } from '../bloc/correlation-details-bloc';
+import { correlationUpstreamColumnsBloc } from '../bloc/correlation-upstream-columns';
 import {
   GetModemsList,
   MacInCorrelationBloc,
@@ -29,10 +29,7 @@ import { useColumnSaveErrors } from './use-column-save-errors';
 export function MacInCorrelationScreen(props: MacInCorrelationScreenProps): ReactNode {
   return (
     <BlocProvider kind={MacInCorrelationBloc} create={() => new MacInCorrelationBloc()}>
-      <BlocProvider
-        kind={ModemUpstreamBloc}
-        create={() => new ModemUpstreamBloc(new ModemUpstreamRepositoryImpl(false))}
-      >
+      <BlocProvider kind={ModemUpstreamBloc} create={correlationUpstreamColumnsBloc}>
         <MacInCorrelation {...props} />
       </BlocProvider>
     </BlocProvider>

@@ -11,7 +11,6 @@ import { useAppTheme } from '@/config/themes';
 import { GetICFRChartSeriesData, ICFRChartBloc } from '@/shared/features/icfr-chart/bloc/icfr-chart-bloc';
 import { ICFRChartScreen } from '@/shared/features/icfr-chart/screens/icfr-chart-screen';
 import { ModemUpstreamBloc } from '@/shared/features/modem-upstream-info/bloc/modem-upstream-bloc';
-import { ModemUpstreamRepositoryImpl } from '@/shared/features/modem-upstream-info/repository/modem-upstream-repository';
 import { showRescanDialog } from '@/shared/features/rescan-dialog/screens/open-rescan-dialog';
 import { RescanEndpoints, RescanType } from '@/shared/features/rescan-dialog/models/rescan-models';
 import { showRescanSummary } from '@/shared/features/rescan-summary/screens/rescan-summary-screen';
@@ -41,6 +40,7 @@ import {
 import { CorrelationGroup } from '../../models/correlation-group';
 import { correlationMapPath } from '../../models/correlation-routes';
 import { CorrelationDetailsBloc, GROUP_NOT_FOUND_CODE } from '../bloc/correlation-details-bloc';
+import { correlationUpstreamColumnsBloc } from '../bloc/correlation-upstream-columns';
 import {
   GetModemsData,
   LoadCorrelationDetail,
@@ -50,7 +50,6 @@ import {
   SearchUpstreamData,
 } from '../bloc/correlation-details-event';
 import { CorrelationDetailLoaded } from '../bloc/correlation-details-state';
-import { CorrelationDetailsRepositoryImpl } from '../repository/correlation-details-repository';
 import { CorrelationModemCards, ModemSearchHeader } from './correlation-modem-cards';
 import { ColumnSettingsAction, CorrelationMoreActions, HelpAction } from './correlation-top-bar-actions';
 import { useColumnSaveErrors } from './use-column-save-errors';
@@ -72,17 +71,14 @@ function CorrelationDetailProviders(props: Props): ReactNode {
     <BlocProvider
       kind={CorrelationDetailsBloc}
       create={() =>
-        new CorrelationDetailsBloc(new CorrelationDetailsRepositoryImpl(), (c) =>
+        new CorrelationDetailsBloc(undefined, (c) =>
           fixedIt.add(new CheckForMultipleModemsEvent(c.correlation, c.cmtsId, c.rescanSummary)),
         )
       }
     >
       <BlocProvider kind={ICFRChartBloc} create={() => new ICFRChartBloc()}>
         <BlocProvider kind={TapChartBloc} create={() => new TapChartBloc()}>
-          <BlocProvider
-            kind={ModemUpstreamBloc}
-            create={() => new ModemUpstreamBloc(new ModemUpstreamRepositoryImpl(false))}
-          >
+          <BlocProvider kind={ModemUpstreamBloc} create={correlationUpstreamColumnsBloc}>
             <UpstreamCorrelationDetail {...props} />
           </BlocProvider>
         </BlocProvider>
@@ -118,8 +114,7 @@ function UpstreamCorrelationDetail(props: Props): ReactNode {
     group.correlation = correlation;
     group.cmtsId = cmtsId;
     group.avgVtdr = props.avgVtdr;
-    bloc.repository.correlationGroup = group;
-    bloc.add(new GetModemsData(cmtsId, correlation, 'chart', pollTime, isSourceMl));
+    bloc.add(new GetModemsData(cmtsId, correlation, 'chart', pollTime, isSourceMl, group));
     // Opened once with the route's values; a refresh is the state machine's own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);

@@ -1,4 +1,4 @@
-import { storedServerVersion } from '@/shared/features/modem-upstream-info/repository/modem-upstream-repository';
+import { storedServerVersion } from '@/utils/services/storage/stored-server-version';
 
 const LIST_A = ['5.0.0', '5.1.0', '5.1.1', '5.2.0', '5.3.0', '5.3.1', '5.4.0', '5.5.0', '5.6.0', '5.6.1'];
 const LIST_B = [...LIST_A, '5.7.0', '5.7.1', '5.8.0', '5.8.1'];

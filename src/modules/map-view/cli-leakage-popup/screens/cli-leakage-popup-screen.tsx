@@ -15,6 +15,7 @@ import {
   FetchCLILeakagePopupDataEvent,
 } from '../bloc/cli-leakage-popup-bloc';
 import type { CLILeakageModel } from '../models/cli-leakage-model';
+import { selectedLeakIconPath } from '../models/selected-leak-icons';
 
 export interface CLILeakagePopupScreenProps {
   /** The leak id the page sent. */
@@ -88,7 +89,7 @@ function CLILeakagePopup({ id, iconName, onClose }: CLILeakagePopupScreenProps):
   const { translate } = useAppLocalizations();
   const [imageFailed, setImageFailed] = useState(false);
   useEffect(() => setImageFailed(false), [iconName]);
-  const image = bloc.repository.getIconPathForSelectedLeak(iconName);
+  const image = selectedLeakIconPath(iconName);
   let content: ReactNode = null;
   if (state instanceof CLILeakagePopupLoadingState)
     content = (

@@ -2,11 +2,22 @@ import { Bloc, transformers, type Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
 import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { RestAPIUnAuthenticationModel, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
-import { storedServerVersion } from '@/shared/features/modem-upstream-info/repository/modem-upstream-repository';
+import { storedServerVersion } from '@/utils/services/storage/stored-server-version';
 import type { DocsisFilterRepositoryImpl } from '../repository/docsis-filter-repository';
-import { DocsisFilterConfig, FrequencyConfig, areAllCheckedFalse, usesGroupedFilters } from '../models/filter-config';
+import {
+  DocsisFilterConfig,
+  FrequencyConfig,
+  areAllCheckedFalse,
+  usesGroupedFilters,
+  type FilteringType,
+} from '../models/filter-config';
 import { ALL_SEVERITIES, ModemViewportFilterModel, type MapViewportReport } from '../models/viewport-models';
-import { DocsisFilterEvent, GetModemsInViewport, HideFilterMenuCheckboxes } from './docsis-filter-event';
+import {
+  DocsisFilterEvent,
+  GetModemsInViewport,
+  HideFilterMenuCheckboxes,
+  type DocsisFilterChoice,
+} from './docsis-filter-event';
 import {
   DocsisFilterFailedState,
   DocsisFilterInitialState,
@@ -48,6 +59,12 @@ const countsOf = (r: MapViewportReport): Record<(typeof CATEGORY_KEYS)[number], 
   green_cm: r.greenCount,
 });
 
+export interface AppliedDocsisFilter {
+  readonly checkboxSettings: DocsisFilterChoice['checkboxSettings'];
+  readonly filteringTypes: readonly FilteringType[];
+  readonly defaultFilteringTypes: readonly FilteringType[];
+}
+
 /**
  * Counts the modems in view per category and asks the server for those that match the filter.
  * Only the newest event may emit: an older viewport answer never overwrites a newer result.
@@ -74,6 +91,16 @@ export class DocsisFilterBloc extends Bloc<DocsisFilterEvent, DocsisFilterState>
       },
       transformers.restartable(),
     );
+  }
+
+  /** The filter now applied and the groups as they started, for the dialog's working copies. */
+  appliedFilter(): AppliedDocsisFilter {
+    const r = this.repository;
+    return {
+      checkboxSettings: r.checkboxSettings,
+      filteringTypes: r.filteringTypes,
+      defaultFilteringTypes: r.defaultFilteringTypes,
+    };
   }
 
   private async getModemsInViewport(event: GetModemsInViewport, emit: Emitter<DocsisFilterState>): Promise<void> {

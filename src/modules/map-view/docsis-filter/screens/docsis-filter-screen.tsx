@@ -77,12 +77,12 @@ export function DocsisFilterScreen(): ReactNode {
   const { translate } = useAppLocalizations();
   const map = useAppTheme().themeMap;
   const modal = useModalRoute();
-  const repository = bloc.repository;
+  const [applied] = useState(() => bloc.appliedFilter());
   const grouped = bloc.useGroupedFilters;
 
-  const [single, setSingle] = useState(() => [...repository.checkboxSettings.single_selection_checkbox]);
-  const [multi, setMulti] = useState(() => [...repository.checkboxSettings.multi_selection_checkbox]);
-  const [groups, setGroups] = useState(() => repository.filteringTypes.map((g) => g.clone()));
+  const [single, setSingle] = useState(() => [...applied.checkboxSettings.single_selection_checkbox]);
+  const [multi, setMulti] = useState(() => [...applied.checkboxSettings.multi_selection_checkbox]);
+  const [groups, setGroups] = useState(() => applied.filteringTypes.map((g) => g.clone()));
   const [frequencies, setFrequencies] = useState(() => FrequencyConfig.fromJson({ frequencies: [] }));
   const filledFrequencies = useRef(false);
 
@@ -143,7 +143,7 @@ export function DocsisFilterScreen(): ReactNode {
     const choice = {
       checkboxSettings: { single_selection_checkbox: single, multi_selection_checkbox: multi },
       filteringTypes: groups,
-      applied: checkFilterApplied(repository.defaultFilteringTypes, groups, frequencies),
+      applied: checkFilterApplied(applied.defaultFilteringTypes, groups, frequencies),
     };
     // A copy never filled (no answer yet) is no selection: sending it would filter out every modem.
     bloc.add(new GetModemsInViewport(states, false, frequencies.values.length > 0 ? frequencies : undefined, choice));

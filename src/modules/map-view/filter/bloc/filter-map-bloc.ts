@@ -8,6 +8,7 @@ import {
   FilterMapTypeEvent,
   GetFilterMapInitialEvent,
   MapViewChanged,
+  SatelliteStyleShown,
   RevertToPreviousMapTypeEvent,
   type FilterMapEvent,
 } from './filter-map-event';
@@ -95,6 +96,11 @@ export class FilterMapBloc extends Bloc<FilterMapEvent, FilterMapState> {
           repo.plantMapData,
         ),
       );
+    });
+
+    this.on(SatelliteStyleShown, (event) => {
+      const held = this.repository.filterMapData;
+      if (held) held.isSatelliteView = event.isSatellite;
     });
 
     this.on(MapViewChanged, (event, emit) => {

@@ -38,6 +38,13 @@ export class MapViewChanged extends FilterMapEvent {
   }
 }
 
+/** The layers dialog opened over a map of this style: the held selection takes it; nothing is emitted. */
+export class SatelliteStyleShown extends FilterMapEvent {
+  constructor(readonly isSatellite: boolean) {
+    super();
+  }
+}
+
 export class RevertToPreviousMapTypeEvent extends FilterMapEvent {
   constructor(readonly mapType: MapType) {
     super();

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
@@ -9,7 +9,7 @@ import { useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { textStyle } from '@/widgets/text-styles';
 import { FilterMapBloc } from '../bloc/filter-map-bloc';
-import { FilterMapLayerEvent, FilterMapTypeEvent, MapViewChanged } from '../bloc/filter-map-event';
+import { FilterMapLayerEvent, FilterMapTypeEvent, MapViewChanged, SatelliteStyleShown } from '../bloc/filter-map-event';
 
 export interface MapFilterScreenProps {
   filterMapBloc: FilterMapBloc;
@@ -78,11 +78,13 @@ export function MapFilterScreen({
   const { translate } = useAppLocalizations();
   const map = useAppTheme().themeMap;
   const state = useBlocState(filterMapBloc);
-  const [satellite, setSatellite] = useState(() => {
-    const held = filterMapBloc.repository.filterMapData;
-    if (held) held.isSatelliteView = isSatelliteView;
-    return held?.isSatelliteView ?? false;
-  });
+  // A selection is held once the first state carries one; it takes the style of the map shown.
+  const [satellite, setSatellite] = useState(() => state.filterMapData !== undefined && isSatelliteView);
+  useEffect(() => {
+    filterMapBloc.add(new SatelliteStyleShown(isSatelliteView));
+    // Once, as the dialog opens over the map.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   const hideMapTypes = state.showSatelliteToggle === true;
   const selectedType = state.filterMapData?.mapTypes.selected;
   const selectedLayers = state.filterMapData?.mapLayers.getSelectedMapLayers() ?? [];

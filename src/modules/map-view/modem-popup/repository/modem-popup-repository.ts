@@ -1,4 +1,4 @@
-import { storedServerVersion } from '@/shared/features/modem-upstream-info/repository/modem-upstream-repository';
+import { storedServerVersion } from '@/utils/services/storage/stored-server-version';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, callRepository, withQuery } from '@/utils/services/rest-api/rest-api-service';
 import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppTheme } from '@/config/themes';
-import { storedServerVersion } from '@/shared/features/modem-upstream-info/repository/modem-upstream-repository';
+import { storedServerVersion } from '@/utils/services/storage/stored-server-version';
 import type { SubscriberInfo } from '@/shared/models/subscriber-info';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { textStyle } from '@/widgets/text-styles';

@@ -12,7 +12,7 @@ import { isModuleOn } from '@/config/pnm-modules';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { routes } from '@/config/routes/routes';
 import { useAppTheme } from '@/config/themes';
-import { storedServerVersion } from '@/shared/features/modem-upstream-info/repository/modem-upstream-repository';
+import { storedServerVersion } from '@/utils/services/storage/stored-server-version';
 import { DefaultColorPreference, type MapPinsColor, type MapPinsColorKey } from '@/shared/models/map-pins-color';
 import { HexColor } from '@/utils/extensions/hex-color';
 import { covertMACIntoDisplayMACFormat } from '@/utils/extensions/string-extensions';

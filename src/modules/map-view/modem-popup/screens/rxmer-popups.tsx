@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import { isModuleOn } from '@/config/pnm-modules';
-import { GetRxMerChartData, RxMerInformationRepositoryImpl, RxmerInformationBloc } from '@/modules/modem-details';
+import { GetRxMerChartData, RxmerInformationBloc } from '@/modules/modem-details';
 import { RxmerChartBloc } from '@/shared/features/rxmer-chart/bloc/rxmer-chart-bloc';
 import { RxMerChartScreen } from '@/shared/features/rxmer-chart/screens/rxmer-chart-screen';
 import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
@@ -20,6 +20,7 @@ import {
   CorrelatedMark,
   PopupStackRow,
 } from './popup-parts';
+import { popupRxmerBloc } from '../bloc/popup-rxmer-bloc';
 
 /** A modem's RxMER machines of its own, so that several popups can load at once. */
 function RxmerMachines({ children }: { children: ReactNode }): ReactNode {
@@ -33,10 +34,7 @@ function RxmerMachines({ children }: { children: ReactNode }): ReactNode {
 function WithInformationBloc({ children }: { children: ReactNode }): ReactNode {
   const chart = useBloc(RxmerChartBloc);
   return (
-    <BlocProvider
-      kind={RxmerInformationBloc}
-      create={() => new RxmerInformationBloc(new RxMerInformationRepositoryImpl(), chart)}
-    >
+    <BlocProvider kind={RxmerInformationBloc} create={() => popupRxmerBloc(chart)}>
       {children}
     </BlocProvider>
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Switch from '@mui/material/Switch';
 import { useAppTheme } from '@/config/themes';
-import { storedServerVersion } from '@/shared/features/modem-upstream-info/repository/modem-upstream-repository';
+import { storedServerVersion } from '@/utils/services/storage/stored-server-version';
 import { MapType } from '@/utils/services/common/common-service';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppDropDown } from '@/widgets/inputs/app-drop-down';

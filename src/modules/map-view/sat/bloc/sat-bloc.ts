@@ -7,7 +7,7 @@ import { RestAPIErrorModel, isJsonObject } from '@/utils/services/rest-api/rest-
 import { validateLatLong } from '@/utils/validations/validation-mixin';
 import { SatBaselineModel } from '../../models/sat-baseline-model';
 import { noNodeLocation } from '../../repository/node-dense-point';
-import type { SatRepositoryImpl } from '../repository/sat-repository';
+import { SatRepositoryImpl } from '../repository/sat-repository';
 
 export abstract class SatEvent {}
 
@@ -79,7 +79,7 @@ function densePointOf(answer: unknown): SatDensePoint | undefined {
 
 /** The SAT node picker's lookups; one at a time, a later node waits for the running one. */
 export class SatBloc extends Bloc<SatEvent, SatState> {
-  constructor(readonly repository: SatRepositoryImpl) {
+  constructor(readonly repository: SatRepositoryImpl = new SatRepositoryImpl()) {
     super(new SatInitialState(false));
     this.on(GetBaselineDetails, (event, emit) => this.lookUp(event.selectedNode, emit));
   }

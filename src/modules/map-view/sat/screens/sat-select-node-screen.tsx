@@ -15,7 +15,6 @@ import {
   SatInitialState,
   type SatPickerResult,
 } from '../bloc/sat-bloc';
-import { SatRepositoryImpl } from '../repository/sat-repository';
 
 export interface SATSelectNodeScreenProps {
   /** Where the picker's result goes; by default the sheet it is shown in closes with it. */
@@ -25,7 +24,7 @@ export interface SATSelectNodeScreenProps {
 /** The SAT map's node picker: find a fibre node, and the picker closes with its location and baseline. */
 export function SATSelectNodeScreen({ onClose }: SATSelectNodeScreenProps): ReactNode {
   return (
-    <BlocProvider kind={SatBloc} create={() => new SatBloc(new SatRepositoryImpl())}>
+    <BlocProvider kind={SatBloc} create={() => new SatBloc()}>
       <SatSelectNode onClose={onClose} />
     </BlocProvider>
   );

@@ -41,6 +41,8 @@ export interface HistoricalDownstreamContent {
   readonly channels: readonly DownstreamChartData[];
   readonly filter: FilterDownstreamHistoricalData;
   readonly pollTimeShown: string;
+  /** What the sheet's reset goes back to: every poll time offered, the newest chosen. */
+  readonly defaultFilter?: FilterDownstreamHistoricalData;
 }
 
 export abstract class HistoricalDownstreamState {
@@ -149,6 +151,7 @@ export class HistoricalDownstreamBloc extends Bloc<HistoricalDownstreamEvent, Hi
         channels: channelsOf(first),
         filter,
         pollTimeShown: first.pollTime,
+        defaultFilter: this.repository.defaultFilter,
       }),
     );
   }
@@ -164,6 +167,7 @@ export class HistoricalDownstreamBloc extends Bloc<HistoricalDownstreamEvent, Hi
         channels: chosen ? channelsOf(chosen.poll) : [],
         filter,
         pollTimeShown: chosen?.poll.pollTime ?? '',
+        defaultFilter: this.repository.defaultFilter,
       }),
     );
   }

@@ -23,9 +23,12 @@ import {
 /** The history tab's poll-time sheet; it edits the tab's working filter in place until reset. */
 export function HistoricalDownstreamFilterScreen({
   filter,
+  defaultFilter,
   bloc,
 }: {
   filter: FilterDownstreamHistoricalData;
+  /** The filter of the shown history that reset goes back to. */
+  defaultFilter: FilterDownstreamHistoricalData | undefined;
   bloc: HistoricalDownstreamBloc;
 }): ReactNode {
   const theme = useAppTheme();
@@ -46,9 +49,7 @@ export function HistoricalDownstreamFilterScreen({
         </h2>
         <AppTextButton
           message={translate('reset').toUpperCase()}
-          onPressed={() =>
-            setEditing(cloneDownstreamFilter(bloc.repository.defaultFilter ?? historicalFilterStructure()))
-          }
+          onPressed={() => setEditing(cloneDownstreamFilter(defaultFilter ?? historicalFilterStructure()))}
         />
       </div>
       <Divider />

@@ -7,13 +7,12 @@ import {
   DownstreamChartBloc,
   GetDownstreamChartSeriesData,
 } from '@/shared/features/downstream-chart/bloc/downstream-chart-bloc';
-import { DownstreamChartRepositoryImpl } from '@/shared/features/downstream-chart/repository/downstream-chart-repository';
 import { DownstreamChartScreen } from '@/shared/features/downstream-chart/screens/downstream-chart-screen';
 import { BlocProvider, useBloc, useBlocListener, useOptionalBloc } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppShowError } from '@/utils/ui/app-show-error';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
-import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
+import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { textStyle } from '@/widgets/text-styles';
 import { DownstreamInformationBloc } from '../bloc/downstream-information-bloc';
@@ -35,7 +34,7 @@ export function HistoricalDownstreamScreen({ macAddress }: { macAddress: string 
   return (
     <BlocProvider
       kind={DownstreamChartBloc}
-      create={() => new DownstreamChartBloc(new DownstreamChartRepositoryImpl(), switchBloc?.value ?? true)}
+      create={() => new DownstreamChartBloc(undefined, switchBloc?.state.value ?? true)}
     >
       <BlocProvider
         kind={HistoricalDownstreamBloc}
@@ -71,12 +70,7 @@ function HistoricalDownstream({ macAddress }: { macAddress: string }): ReactNode
     workingFilter.current = poll.filter;
   }, [poll, chart]);
 
-  if (shown.isLoading)
-    return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AppCircularProgressLoader />
-      </div>
-    );
+  if (shown.isLoading) return <AppCentredLoader fill="flex" />;
   if (content && 'error' in content)
     return (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
@@ -89,10 +83,14 @@ function HistoricalDownstream({ macAddress }: { macAddress: string }): ReactNode
   const primary = mui.palette.primary.main;
   const openFilter = () => {
     const filter = workingFilter.current ?? poll.filter;
-    void AppDialogs.showAppModalBottomSheet(context, <HistoricalDownstreamFilterScreen filter={filter} bloc={bloc} />, {
-      bottomSheetHeight: 585,
-      removePadding: true,
-    });
+    void AppDialogs.showAppModalBottomSheet(
+      context,
+      <HistoricalDownstreamFilterScreen filter={filter} defaultFilter={poll.defaultFilter} bloc={bloc} />,
+      {
+        bottomSheetHeight: 585,
+        removePadding: true,
+      },
+    );
   };
   return (
     <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 12px' }}>

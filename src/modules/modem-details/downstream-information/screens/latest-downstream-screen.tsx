@@ -8,12 +8,11 @@ import {
   GetDownstreamChartSeriesData,
 } from '@/shared/features/downstream-chart/bloc/downstream-chart-bloc';
 import { DownstreamChartScreen } from '@/shared/features/downstream-chart/screens/downstream-chart-screen';
-import { DownstreamChartRepositoryImpl } from '@/shared/features/downstream-chart/repository/downstream-chart-repository';
 import { BlocProvider, useBloc, useBlocListener, useOptionalBloc } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { isJsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { AppShowError } from '@/utils/ui/app-show-error';
-import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
+import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { textStyle } from '@/widgets/text-styles';
 import { DownstreamInformationBloc } from '../bloc/downstream-information-bloc';
@@ -40,7 +39,7 @@ export function LatestDownstreamScreen(props: LatestDownstreamScreenProps): Reac
   return (
     <BlocProvider
       kind={DownstreamChartBloc}
-      create={() => new DownstreamChartBloc(new DownstreamChartRepositoryImpl(), switchBloc?.value ?? true)}
+      create={() => new DownstreamChartBloc(undefined, switchBloc?.state.value ?? true)}
     >
       <BlocProvider
         kind={LatestDownstreamBloc}
@@ -74,12 +73,7 @@ function LatestDownstream({ macAddress, onRefresh }: LatestDownstreamScreenProps
     if (poll) chart.add(new GetDownstreamChartSeriesData(poll.downstreamData?.downstreamData, poll.rxmerPoints));
   }, [poll, chart]);
 
-  if (shown.isLoading)
-    return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <AppCircularProgressLoader />
-      </div>
-    );
+  if (shown.isLoading) return <AppCentredLoader fill="flex" />;
   if (shown instanceof LatestDownstreamLoadedState && 'error' in shown.content)
     return (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>

@@ -64,7 +64,7 @@ function membershipOf(s: WatchListState): boolean | undefined {
 
 /** The modem's actions, as the modules, the job role and the loaded record allow them. */
 export function useModemActionItems(showReboot: boolean): Item[] {
-  const isFeatureAllowed = useBloc(JobRoleSelectionBloc).repository.isFeatureAllowed;
+  const isFeatureAllowed = useBloc(JobRoleSelectionBloc).isFeatureAllowed;
   const modem = useBlocState(useBloc(ModemDetailsBloc)).modemData;
   const isInWatchList = useWatchListMembership();
   const items: Item[] = [];

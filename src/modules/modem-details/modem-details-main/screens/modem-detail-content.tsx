@@ -202,7 +202,7 @@ function DetailBody({ state, macAddress }: { state: ModemDetailsState; macAddres
 export function ModemDetailContent({ macAddress, showReboot }: { macAddress: string; showReboot: boolean }): ReactNode {
   const bloc = useBloc(ModemDetailsBloc);
   const watchList = useBloc(WatchListBloc);
-  const isFeatureAllowed = useBloc(JobRoleSelectionBloc).repository.isFeatureAllowed;
+  const isFeatureAllowed = useBloc(JobRoleSelectionBloc).isFeatureAllowed;
   const state = useBlocState(bloc);
   const fixedIt = useBloc(IFixedItBloc);
 

@@ -27,7 +27,7 @@ import {
   type RxmerInfoTableData,
 } from '../models/rxmer-data-model';
 import { rxmerVersionGates } from '../models/rxmer-version-gates';
-import type { RxMerInformationRepositoryImpl } from '../repository/rxmer-information-repository';
+import { RxMerInformationRepositoryImpl } from '../repository/rxmer-information-repository';
 
 export abstract class RxmerInformationEvent {}
 
@@ -44,8 +44,12 @@ export class GetRxMerChartData extends RxmerInformationEvent {
   }
 }
 
-/** The user changed the poll ticks (already stored with `setIsTicked`). */
-export class UpdateRxMerChartData extends RxmerInformationEvent {}
+/** The user changed the poll ticks: the new ticks, or none when they were already stored with `setIsTicked`. */
+export class UpdateRxMerChartData extends RxmerInformationEvent {
+  constructor(readonly isTicked?: readonly boolean[]) {
+    super();
+  }
+}
 
 export type SectionHeights = { readonly rxmer_info: number; readonly ccw?: number };
 
@@ -147,12 +151,20 @@ export class RxmerInformationBloc extends Bloc<RxmerInformationEvent, RxmerInfor
   private linePollTimes: string[] = [];
 
   constructor(
-    readonly repository: RxMerInformationRepositoryImpl,
+    readonly repository: RxMerInformationRepositoryImpl = new RxMerInformationRepositoryImpl(),
     readonly rxmerChartBloc: RxmerChartBloc,
   ) {
     super(new RxmerInformationLoadingState());
     this.on(GetRxMerChartData, (event, emit) => this.load(event, emit));
-    this.on(UpdateRxMerChartData, () => this.rxmerChartBloc.add(new UpdateChartLines(this.lineVisibility())));
+    this.on(UpdateRxMerChartData, (event) => {
+      if (event.isTicked) this.repository.setIsTicked(event.isTicked);
+      this.rxmerChartBloc.add(new UpdateChartLines(this.lineVisibility()));
+    });
+  }
+
+  /** The poll filter's ticks as they stand, one a historical poll time. */
+  pollTicks(): boolean[] {
+    return [...this.repository.isTicked];
   }
 
   /** The colour of each historical poll's check box: the colour of its line. */

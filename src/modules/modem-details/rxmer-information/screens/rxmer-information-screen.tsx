@@ -32,7 +32,6 @@ import {
 } from '../bloc/rxmer-information-bloc';
 import { NO_VALUE } from '../models/rxmer-data-model';
 import { rxmerVersionGates, type RxmerVersionGates } from '../models/rxmer-version-gates';
-import { RxMerInformationRepositoryImpl } from '../repository/rxmer-information-repository';
 import { RxmerCodewordTable } from './rxmer-codeword-table';
 import { RxmerStatisticsTable } from './rxmer-statistics-table';
 import { RxmerPager } from './rxmer-table-parts';
@@ -56,10 +55,7 @@ export function RxMerInformationScreen(props: RxMerInformationScreenProps): Reac
 function WithInformationBloc(props: RxMerInformationScreenProps): ReactNode {
   const chart = useBloc(RxmerChartBloc);
   return (
-    <BlocProvider
-      kind={RxmerInformationBloc}
-      create={() => new RxmerInformationBloc(new RxMerInformationRepositoryImpl(), chart)}
-    >
+    <BlocProvider kind={RxmerInformationBloc} create={() => new RxmerInformationBloc(undefined, chart)}>
       <RxmerInformationContent {...props} />
     </BlocProvider>
   );
@@ -106,7 +102,6 @@ function RxmerInformationContent({ cmtsId, macAddress, nodeName }: RxMerInformat
   };
 
   const openPollFilter = async () => {
-    const repository = bloc.repository;
     const result = await AppDialogs.showAppDialog(context, {
       barrierDismissible: false,
       ariaLabel: translate('rxmer_poll_filter'),
@@ -114,12 +109,11 @@ function RxmerInformationContent({ cmtsId, macAddress, nodeName }: RxMerInformat
         <ShowAppDialogCheckListTile
           title={`${translate('filter')} ${translate('poll_time_text').toUpperCase()}`}
           listItems={state.historicalPollTimes ?? []}
-          isTicked={repository.isTicked}
+          isTicked={bloc.pollTicks()}
           itemColors={bloc.pollTimeColors()}
           secondaryButtonText={translate('apply')}
           onSecondaryButtonPressed={(ticks) => {
-            repository.setIsTicked(ticks);
-            bloc.add(new UpdateRxMerChartData());
+            bloc.add(new UpdateRxMerChartData(ticks));
           }}
         />
       ),

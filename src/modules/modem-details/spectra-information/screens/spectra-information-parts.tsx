@@ -112,7 +112,8 @@ export function useSpectraAppBarActions(page: SpectraPageArgs): ReactNode[] {
         color="#ffffff"
         tooltip={`${translate('filter')} ${translate('poll_time_text')}`}
         onPressed={() => {
-          const rows = pollFilterRows(history, chart.repository);
+          const selection = chart.pollSelection();
+          const rows = pollFilterRows(history, selection);
           void AppDialogs.showAppDialog(context, {
             barrierDismissible: false,
             widget: (
@@ -123,8 +124,8 @@ export function useSpectraAppBarActions(page: SpectraPageArgs): ReactNode[] {
                 title={`${translate('filter')} ${translate('poll_time_text').toUpperCase()}`}
                 secondaryButtonText={translate('apply')}
                 onSecondaryButtonPressed={(flags) => {
-                  applyPollFilter(rows, flags, chart.repository);
-                  chart.add(new UpdateImpairmentChart());
+                  applyPollFilter(rows, flags, selection);
+                  chart.add(new UpdateImpairmentChart(selection.selectedPolls));
                 }}
               />
             ),

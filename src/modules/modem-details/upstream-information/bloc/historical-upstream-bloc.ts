@@ -33,6 +33,8 @@ export class FetchModemHistoricalUpstreamData extends HistoricalUpstreamEvent {
   constructor(
     readonly macAddress: string,
     readonly page: number,
+    /** The chart titles in the user's language, pre then post equalisation; kept for later pages. */
+    readonly chartTitles?: { readonly icfr: readonly string[]; readonly taps: readonly string[] },
   ) {
     super();
   }
@@ -57,6 +59,10 @@ export interface HistoricalPage {
   checkList: boolean[];
   filterData: FilterHistoricalData;
   currentPage: number;
+  /** How many pages the history in use has (at least one). */
+  totalPages?: number;
+  /** What the filter sheet's reset goes back to: every frequency, "pre". */
+  defaultFilter?: FilterHistoricalData;
 }
 
 export abstract class HistoricalUpstreamState {
@@ -155,6 +161,10 @@ export class HistoricalUpstreamBloc extends Bloc<HistoricalUpstreamEvent, Histor
 
   private async fetch(event: FetchModemHistoricalUpstreamData, emit: Emitter<HistoricalUpstreamState>): Promise<void> {
     this.currentPage = event.page;
+    if (event.chartTitles) {
+      this.repository.icfrChartTitles = [...event.chartTitles.icfr];
+      this.repository.tapChartTitles = [...event.chartTitles.taps];
+    }
     emit(new HistoricalUpstreamLoadingState());
     if (!this.cache.historyInUse) {
       const answer = await this.repository.request(event.macAddress);
@@ -178,7 +188,14 @@ export class HistoricalUpstreamBloc extends Bloc<HistoricalUpstreamEvent, Histor
   }
 
   private pageOf(model: HistoricalUpstreamModel, page: number, filterData: FilterHistoricalData): HistoricalPage {
-    return { upstreamData: model.pages?.[page] ?? [], checkList: this.checkList, filterData, currentPage: page };
+    return {
+      upstreamData: model.pages?.[page] ?? [],
+      checkList: this.checkList,
+      filterData,
+      currentPage: page,
+      totalPages: this.totalPages,
+      defaultFilter: this.repository.defaultFilter,
+    };
   }
 
   /** The default filter (every frequency, "pre") and the chart records of every page. */

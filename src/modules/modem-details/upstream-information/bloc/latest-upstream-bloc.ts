@@ -38,6 +38,8 @@ export abstract class LatestUpstreamState {
   readonly tapChartData?: Taps[];
   readonly icfrChartData?: Icfr[];
   readonly filter?: FilterLatestData;
+  /** What the filter sheet's reset goes back to: the poll's every frequency, "pre". */
+  readonly defaultFilter?: FilterLatestData;
 }
 
 export class LatestUpstreamLoadingState extends LatestUpstreamState {
@@ -51,7 +53,13 @@ export class LatestUpstreamLoadedState extends LatestUpstreamState {
 
   constructor(
     content:
-      | { upData: UpData; tapChartData: Taps[]; icfrChartData: Icfr[]; filter: FilterLatestData }
+      | {
+          upData: UpData;
+          tapChartData: Taps[];
+          icfrChartData: Icfr[];
+          filter: FilterLatestData;
+          defaultFilter?: FilterLatestData;
+        }
       | { error: RestAPIErrorModel },
   ) {
     super();
@@ -66,6 +74,7 @@ export class LatestFilterUpstreamLoadedState extends LatestUpstreamState {
     override readonly tapChartData: Taps[],
     override readonly icfrChartData: Icfr[],
     override readonly filter: FilterLatestData,
+    override readonly defaultFilter?: FilterLatestData,
   ) {
     super();
   }
@@ -156,7 +165,15 @@ export class LatestUpstreamBloc extends Bloc<LatestUpstreamEvent, LatestUpstream
       frequency.total_frequency!.push({ value: channel.freq, label: channel.freq, is_primary: channel.is_primary });
     }
     this.repository.defaultFilter = cloneFilter(structure);
-    emit(new LatestUpstreamLoadedState({ upData: poll, tapChartData: taps, icfrChartData: icfr, filter: structure }));
+    emit(
+      new LatestUpstreamLoadedState({
+        upData: poll,
+        tapChartData: taps,
+        icfrChartData: icfr,
+        filter: structure,
+        defaultFilter: this.repository.defaultFilter,
+      }),
+    );
   }
 
   private applyFilter(filter: FilterLatestData, emit: Emitter<LatestUpstreamState>): void {
@@ -174,6 +191,6 @@ export class LatestUpstreamBloc extends Bloc<LatestUpstreamEvent, LatestUpstream
       taps.push(pre ? channel.preeqtapschartdata : channel.precmtseqtapschartdata);
     }
     this.repository.appliedFilter = cloneFilter(filter);
-    emit(new LatestFilterUpstreamLoadedState(poll, taps, icfr, filter));
+    emit(new LatestFilterUpstreamLoadedState(poll, taps, icfr, filter, this.repository.defaultFilter));
   }
 }

@@ -12,9 +12,12 @@ import { ChartFilterSheet } from './chart-filter-sheet';
 /** The historical tab's filter sheet; it edits the tab's working filter in place. */
 export function HistoricalUpstreamFilterScreen({
   filter,
+  defaultFilter,
   bloc,
 }: {
   filter: FilterHistoricalData;
+  /** The history's filter that reset goes back to. */
+  defaultFilter: FilterHistoricalData | undefined;
   bloc: HistoricalUpstreamBloc;
 }): ReactNode {
   const modal = useModalRoute();
@@ -37,7 +40,7 @@ export function HistoricalUpstreamFilterScreen({
         eq.selected_chart = value;
         redraw((n) => n + 1);
       }}
-      onReset={() => setEditing(cloneFilter(bloc.repository.defaultFilter ?? historicalFilterStructure()))}
+      onReset={() => setEditing(cloneFilter(defaultFilter ?? historicalFilterStructure()))}
       onClose={() => {
         bloc.add(new FilteredBottomSheetClosed());
         modal.close();

@@ -82,12 +82,15 @@ function HistoricalUpstream({ macAddress }: { macAddress: string }): ReactNode {
     }
   });
   useEffect(() => {
-    bloc.repository.icfrChartTitles = [
-      translate('cm_pre_in_channel_frequency_response_icfr'),
-      translate('cm_post_in_channel_frequency_response_icfr'),
-    ];
-    bloc.repository.tapChartTitles = [translate('cm_pre_eq_tap_response'), translate('cm_post_eq_tap_response')];
-    bloc.add(new FetchModemHistoricalUpstreamData(macAddress, 0));
+    bloc.add(
+      new FetchModemHistoricalUpstreamData(macAddress, 0, {
+        icfr: [
+          translate('cm_pre_in_channel_frequency_response_icfr'),
+          translate('cm_post_in_channel_frequency_response_icfr'),
+        ],
+        taps: [translate('cm_pre_eq_tap_response'), translate('cm_post_eq_tap_response')],
+      }),
+    );
   }, [bloc, macAddress, translate]);
 
   const mui = theme.themeMap.themeData;
@@ -107,12 +110,12 @@ function HistoricalUpstream({ macAddress }: { macAddress: string }): ReactNode {
   const page = shown.page;
   if (!page) return null;
   const current = page.currentPage;
-  const total = bloc.totalPages;
+  const total = page.totalPages ?? 1;
   const openFilter = () => {
     if (!workingFilter) return;
     void AppDialogs.showAppModalBottomSheet(
       context,
-      <HistoricalUpstreamFilterScreen filter={workingFilter} bloc={bloc} />,
+      <HistoricalUpstreamFilterScreen filter={workingFilter} defaultFilter={page.defaultFilter} bloc={bloc} />,
       { bottomSheetHeight: 585, removePadding: true },
     );
   };

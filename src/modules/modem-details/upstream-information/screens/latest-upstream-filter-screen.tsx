@@ -14,9 +14,12 @@ import { ChartFilterSheet } from './chart-filter-sheet';
  */
 export function LatestUpstreamFilterScreen({
   filter,
+  defaultFilter,
   bloc,
 }: {
   filter: FilterLatestData;
+  /** The shown poll's filter that reset goes back to. */
+  defaultFilter: FilterLatestData | undefined;
   bloc: LatestUpstreamBloc;
 }): ReactNode {
   const modal = useModalRoute();
@@ -43,7 +46,7 @@ export function LatestUpstreamFilterScreen({
         eq.selected_chart = value;
         redraw((n) => n + 1);
       }}
-      onReset={() => setEditing(cloneFilter(bloc.repository.defaultFilter ?? latestFilterStructure()))}
+      onReset={() => setEditing(cloneFilter(defaultFilter ?? latestFilterStructure()))}
       onClose={() => {
         bloc.add(new FilteredBottomSheetClosed());
         modal.close();

@@ -148,10 +148,14 @@ function LatestUpstream({ macAddress, onRefresh, showFullView }: LatestUpstreamS
   };
   const openFilter = () => {
     if (!filter) return;
-    void AppDialogs.showAppModalBottomSheet(context, <LatestUpstreamFilterScreen filter={filter} bloc={bloc} />, {
-      bottomSheetHeight: 585,
-      removePadding: true,
-    });
+    void AppDialogs.showAppModalBottomSheet(
+      context,
+      <LatestUpstreamFilterScreen filter={filter} defaultFilter={shown.defaultFilter} bloc={bloc} />,
+      {
+        bottomSheetHeight: 585,
+        removePadding: true,
+      },
+    );
   };
 
   return (

@@ -5,7 +5,6 @@ import {
   ModemUpstreamBloc,
   ModemUpstreamColumnLoadedState,
 } from '@/shared/features/modem-upstream-info/bloc/modem-upstream-bloc';
-import { ModemUpstreamRepositoryImpl } from '@/shared/features/modem-upstream-info/repository/modem-upstream-repository';
 import { BlocProvider, useBloc, useBlocListener } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { CommonUtils } from '@/utils/ui/common-utils';
@@ -19,10 +18,7 @@ import { UpstreamHooksContext } from './upstream-hooks';
 export function UpstreamInformationMainScreen({ macAddress, hooks }: UpstreamInformationMainScreenProps): ReactNode {
   return (
     <UpstreamHooksContext.Provider value={hooks ?? {}}>
-      <BlocProvider
-        kind={ModemUpstreamBloc}
-        create={() => new ModemUpstreamBloc(new ModemUpstreamRepositoryImpl(true))}
-      >
+      <BlocProvider kind={ModemUpstreamBloc} create={() => ModemUpstreamBloc.forModems(true)}>
         <BlocProvider kind={UpstreamInformationBloc} create={() => new UpstreamInformationBloc()}>
           <UpstreamInformationMain macAddress={macAddress} fixClaimBanner={hooks?.fixClaimBanner} />
         </BlocProvider>

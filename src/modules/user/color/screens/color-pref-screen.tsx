@@ -6,7 +6,8 @@ import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes
 import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
 import { useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
-import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
+import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
+import { MapPinsColor } from '@/shared/models/map-pins-color';
 import { AppListTileItem } from '@/widgets/app-list-tile-item';
 import { AppTopBar } from '@/widgets/app-top-bar';
 import { mapPinsColorPath } from './map-pins-color-path';
@@ -37,15 +38,11 @@ export function ColorPrefMain(): ReactNode {
     previous.current = state;
   }
   const onListTileTapEvent = () => {
-    const colors = (built.current.mapPinsColor ?? bloc.currentColors).clone();
+    const colors = (built.current.mapPinsColor ?? state.savedColors ?? MapPinsColor.defaults()).clone();
     void AppRouter.getInstance().navigateTo(context, mapPinsColorPath(colors), RouteTransition.fromRight);
   };
   if (state.isLoading) {
-    return (
-      <Box sx={{ display: 'flex', justifyContent: 'center', p: 4 }}>
-        <AppCircularProgressLoader />
-      </Box>
-    );
+    return <AppCentredLoader />;
   }
   return (
     <Box>

@@ -87,7 +87,7 @@ function MapMpinsColor({ initial }: { initial: Record<string, unknown> }): React
   });
 
   const onBackPressed = () => {
-    const saved = bloc.colorPreferencesRepository.mapPinsColor;
+    const saved = bloc.state.savedColors;
     if (saved && saved.equals(MapPinsColor.fromJson(working))) closeScreen(context);
     else showUnsavedChangesDialog(context, () => onSaveMapPinColor(true));
   };

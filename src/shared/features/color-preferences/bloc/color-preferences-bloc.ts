@@ -44,26 +44,26 @@ export class ColorPreferencesBloc extends MapPinsColorSource<ColorPreferencesEve
   ) {
     super(new ColorPreferencesLoadingState());
     this.on(FetchUserColorPreferences, (event, emit) => {
-      emit(new ColorPreferencesLoadingState());
+      emit(new ColorPreferencesLoadingState(this.saved()));
       const colors = ColorPreference.fromJson(event.userSetting).mapPinsColor ?? MapPinsColor.defaults();
       this.colorPreferencesRepository.mapPinsColor = colors.clone();
       emit(
         hasMapPinsColor(event.userSetting)
-          ? new ColorPreferencesLoadedState(colors)
-          : new ColorPreferencesErrorState(colors),
+          ? new ColorPreferencesLoadedState(colors, false, this.saved())
+          : new ColorPreferencesErrorState(colors, false, this.saved()),
       );
     });
     this.on(UpdateUserColorPreferences, async (event, emit) => {
-      emit(new UpdateColorPreferenceLoader());
+      emit(new UpdateColorPreferenceLoader(this.saved()));
       const answer = await this.saveUserSettings({ map_pins_color: event.mapPinsColor.toJson() });
       if (answer instanceof RestAPIUnAuthenticationModel) {
         leadToLogin(emit);
       } else if (!(answer instanceof RestAPIErrorModel) && isJsonObject(answer) && answer.success === true) {
         this.colorPreferencesRepository.mapPinsColor = event.mapPinsColor.clone();
-        emit(new ColorPreferencesLoadedState(event.mapPinsColor, event.fromDialogScreen));
+        emit(new ColorPreferencesLoadedState(event.mapPinsColor, event.fromDialogScreen, this.saved()));
       } else {
         // An error, or an answer that does not say it worked: the saved colours stay.
-        emit(new ColorPreferencesErrorState(event.mapPinsColor, event.fromDialogScreen));
+        emit(new ColorPreferencesErrorState(event.mapPinsColor, event.fromDialogScreen, this.saved()));
       }
     });
     this.dropWhileRunning(UpdateUserColorPreferences);
@@ -71,14 +71,15 @@ export class ColorPreferencesBloc extends MapPinsColorSource<ColorPreferencesEve
       emit(
         new ResetColorPreferencesState(
           ColorPreference.fromJson({ map_pins_color: {} }).mapPinsColor ?? MapPinsColor.defaults(),
+          this.saved(),
         ),
       );
     });
   }
 
-  /** The saved colours, or the defaults before any fetch (no screen shows status icons that early). */
-  get currentColors(): MapPinsColor {
-    return this.colorPreferencesRepository.mapPinsColor ?? MapPinsColor.defaults();
+  /** The saved colours for the next state: the same object until a save replaces it, so views keyed on it stay. */
+  private saved(): MapPinsColor | undefined {
+    return this.colorPreferencesRepository.mapPinsColor;
   }
 
   /**

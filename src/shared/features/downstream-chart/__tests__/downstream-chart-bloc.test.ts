@@ -8,7 +8,7 @@ import {
   ToggleChartBGStatus,
 } from '../bloc/downstream-chart-bloc';
 import { DownstreamChartModel } from '../models/downstream-chart-data';
-import { downstreamChartSpec, downstreamPointInfo } from '../repository/downstream-chart-spec';
+import { downstreamChartSpec, downstreamPointInfo } from '../models/downstream-chart-spec';
 
 afterEach(() => setAppConstants(null));
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ofdmBands } from '../repository/downstream-chart-spec';
+import { ofdmBands } from '../models/downstream-chart-spec';
 import type { DownstreamChartSeries } from '../models/downstream-chart-data';
 import { PNMAppConstants, setAppConstants } from '@/config/app-constants';
 import { DownstreamChartModel, RxMerChartDataPoints } from '../models/downstream-chart-data';

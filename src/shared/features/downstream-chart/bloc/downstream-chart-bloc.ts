@@ -1,11 +1,8 @@
 import { Bloc } from '@/utils/bloc/bloc';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import type { DownstreamChartData, RxMerChartDataPoints } from '../models/downstream-chart-data';
-import {
-  DownstreamChartRepositoryImpl,
-  type DownstreamSeriesSet,
-  type DownstreamStatusRange,
-} from '../repository/downstream-chart-repository';
+import { DownstreamChartRepositoryImpl } from '../repository/downstream-chart-repository';
+import type { DownstreamSeriesSet, DownstreamStatusRange } from '../models/downstream-series-set';
 
 export abstract class DownstreamChartEvent {}
 
@@ -43,10 +40,10 @@ export abstract class DownstreamChartState {
   ) {}
 }
 
+/** Carries the bar choice in force, so the view's switch starts from it. */
 export class DownstreamChartLoadingState extends DownstreamChartState {
-  static readonly instance = new DownstreamChartLoadingState();
-  private constructor() {
-    super(true, 0);
+  constructor(channelSwitch?: boolean) {
+    super(true, 0, undefined, undefined, undefined, undefined, undefined, channelSwitch);
   }
 }
 
@@ -90,12 +87,12 @@ export class DownstreamChartLoadedState extends DownstreamChartState {
 export class DownstreamChartBloc extends Bloc<DownstreamChartEvent, DownstreamChartState> {
   constructor(
     readonly repository: DownstreamChartRepositoryImpl = new DownstreamChartRepositoryImpl(),
-    public channelSwitch = true,
+    private channelSwitch = true,
   ) {
-    super(DownstreamChartLoadingState.instance);
+    super(new DownstreamChartLoadingState(channelSwitch));
     const r = repository;
     this.on(GetDownstreamChartSeriesData, (e, emit) => {
-      emit(DownstreamChartLoadingState.instance);
+      emit(new DownstreamChartLoadingState(this.channelSwitch));
       if (!e.downstreamData || e.downstreamData.length === 0) {
         emit(
           new DownstreamChartLoadedState({
@@ -124,6 +121,8 @@ export class DownstreamChartBloc extends Bloc<DownstreamChartEvent, DownstreamCh
       );
     });
     this.on(SwitchToggledEvent, (e, emit) => {
+      // A choice made before any data has arrived is not taken: there is nothing to redraw.
+      if (!r.downstreamData) return;
       this.channelSwitch = e.channelSwitch;
       const s = this.state;
       // Without ticks (no data shown) there is nothing to redraw; the choice is kept for the next poll.

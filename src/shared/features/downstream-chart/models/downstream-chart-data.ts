@@ -1,5 +1,5 @@
 import { appConstants } from '@/config/app-constants';
-import { storedServerVersion } from '@/shared/features/modem-upstream-info/repository/modem-upstream-repository';
+import { storedServerVersion } from '@/utils/services/storage/stored-server-version';
 import { CommonService } from '@/utils/services/common/common-service';
 import { FormatError } from '@/utils/services/common/format-error';
 import { readNumber } from '@/utils/services/common/number-text';

@@ -9,21 +9,7 @@ import {
   type DownstreamStatusParam,
   type RxMerChartDataPoints,
 } from '../models/downstream-chart-data';
-
-/** One background band on the power (dBmV) or MER (dB) axis. */
-export interface DownstreamStatusRange {
-  readonly start: number;
-  readonly end: number;
-  readonly colorKey: 'icfrBackGroundGreen' | 'icfrBackGroundRed';
-}
-
-/** The four series in drawing order: SC-QAM bars, OFDM bars, the MER line, the RxMER line. */
-export interface DownstreamSeriesSet {
-  readonly scQamBars: readonly DownstreamChartSeries[];
-  readonly ofdmBars: readonly DownstreamChartSeries[];
-  readonly merLine: readonly DownstreamChartSeries[];
-  readonly rxMerLine: readonly DownstreamChartSeries[];
-}
+import type { DownstreamSeriesSet, DownstreamStatusRange } from '../models/downstream-series-set';
 
 export interface PassRange {
   /** Below this a value is red. */

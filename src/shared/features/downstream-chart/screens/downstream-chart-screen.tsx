@@ -34,7 +34,7 @@ import {
   OFDM_COLOR,
   SC_QAM_COLOR,
   type DownstreamPointInfo,
-} from '../repository/downstream-chart-spec';
+} from '../models/downstream-chart-spec';
 
 /** The downstream channel chart of the nearest `DownstreamChartBloc`, with its bar switch, bands and point table. */
 export function DownstreamChartScreen(): ReactNode {
@@ -44,7 +44,7 @@ export function DownstreamChartScreen(): ReactNode {
   const theme = useAppTheme();
   const { translate } = useAppLocalizations();
   const chart = useRef<AppChartHandle>(null);
-  const [channelSwitch, setChannelSwitch] = useState(() => switchBloc?.value ?? bloc.channelSwitch);
+  const [channelSwitch, setChannelSwitch] = useState(() => switchBloc?.state.value ?? state.channelSwitch ?? true);
   const [info, setInfo] = useState<DownstreamPointInfo>(BLANK_POINT_INFO);
   const mui = theme.themeMap.themeData;
   const map = theme.themeMap;
@@ -55,14 +55,15 @@ export function DownstreamChartScreen(): ReactNode {
     setInfo(BLANK_POINT_INFO);
   }, [state]);
 
-  const noopSwitch = useMemo(() => new RelativeAbsoluteSwitchBloc(bloc.channelSwitch), [bloc]);
+  // Stands in when no app-wide switch is provided; it never changes, so nothing is heard from it.
+  const noopSwitch = useMemo(() => new RelativeAbsoluteSwitchBloc(true), []);
   useBlocListener(switchBloc ?? noopSwitch, (s) => {
-    if (s instanceof SwitchChangedState && bloc.repository.downstreamData) bloc.add(new SwitchToggledEvent(s.value));
+    if (s instanceof SwitchChangedState) bloc.add(new SwitchToggledEvent(s.value));
   });
 
   const onSwitch = (value: boolean) => {
     if (switchBloc) switchBloc.add(new SwitchChangeEvent(value));
-    else if (bloc.repository.downstreamData) bloc.add(new SwitchToggledEvent(value));
+    else bloc.add(new SwitchToggledEvent(value));
   };
 
   const unit = (key: string, u: string) => `${translate(key)} (${u})`;

@@ -1,6 +1,7 @@
 import { ChartSeriesBloc, type ChartSeriesRequest } from '@/shared/features/charts/chart-series-bloc';
 import type { InChannelFreqResponseChartData } from '@/shared/features/modem-upstream-info/models/upstream-data-model';
-import { ICFRChartRepositoryImpl, type ICFR } from '../repository/icfr-chart-repository';
+import { ICFRChartRepositoryImpl } from '../repository/icfr-chart-repository';
+import type { ICFR } from '../models/icfr-series';
 
 export abstract class ICFRChartEvent {}
 

@@ -7,8 +7,8 @@ import { useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { textStyle } from '@/widgets/text-styles';
 import { ICFRChartBloc } from '../bloc/icfr-chart-bloc';
-import type { ICFR, ICFRSeries } from '../repository/icfr-chart-repository';
-import { icfrChartSpec } from '../repository/icfr-chart-spec';
+import type { ICFR, ICFRSeries } from '../models/icfr-series';
+import { icfrChartSpec } from '../models/icfr-chart-spec';
 
 /** The in-channel frequency response chart of the nearest `ICFRChartBloc`, with its point panel. */
 export function ICFRChartScreen({ isHistorical }: { isHistorical: boolean }): ReactNode {

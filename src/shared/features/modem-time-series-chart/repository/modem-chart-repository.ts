@@ -1,17 +1,9 @@
 import type { SeriesSpec } from '@/shared/features/charts/chart-spec';
 import { CHART_LINE_PALETTE } from '@/shared/features/charts/chart-palette';
-import { storedServerVersion } from '@/shared/features/modem-upstream-info/repository/modem-upstream-repository';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, callRepository } from '@/utils/services/rest-api/rest-api-service';
 import type { SatDownstreamData, SatUpstreamData } from '../models/sat-modem-data-model';
-import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
-
-/** Servers that keep no baseline: they answer the older poll query with the latest poll alone. */
-export const PRE_BASELINE_VERSIONS: ReadonlySet<string> = new Set(serverVersionsThrough('5.6.1'));
-
-export function isBaselineServer(version = storedServerVersion()): boolean {
-  return version === undefined || !PRE_BASELINE_VERSIONS.has(version);
-}
+import { isBaselineServer } from '../models/baseline-versions';
 
 export interface SatViewPort {
   upStartFreq: number;

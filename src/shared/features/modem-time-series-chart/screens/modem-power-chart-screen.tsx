@@ -20,7 +20,7 @@ import {
   type ModemChartContent,
 } from '../bloc/modem-chart-bloc';
 import { SatUpstreamData, type SatDownstreamData } from '../models/sat-modem-data-model';
-import { isBaselineServer } from '../repository/modem-chart-repository';
+import { isBaselineServer } from '../models/baseline-versions';
 
 export interface ModemPowerChartScreenProps {
   macAddress: string;

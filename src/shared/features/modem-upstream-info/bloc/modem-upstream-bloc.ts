@@ -67,6 +67,11 @@ export class ModemUpstreamBloc extends Bloc<ModemUpstreamEvent, ModemUpstreamSta
   private upstreamColumns?: UserUpstreamColumns;
   private columnChips?: ColumnChips;
 
+  /** The machine of a screen about one modem (`isSingleModem`) or about several, over the user's settings. */
+  static forModems(isSingleModem: boolean): ModemUpstreamBloc {
+    return new ModemUpstreamBloc(new ModemUpstreamRepositoryImpl(isSingleModem));
+  }
+
   constructor(readonly repository: ModemUpstreamRepositoryImpl) {
     super(new ModemUpstreamColumnInitial());
     this.on(FetchUserUpstreamColumnSettings, (_e, emit) => this.load(emit));

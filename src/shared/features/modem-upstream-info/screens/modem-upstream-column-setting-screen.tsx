@@ -10,7 +10,7 @@ import {
   SaveUserUpstreamColumnSettings,
   type ModemUpstreamBloc,
 } from '../bloc/modem-upstream-bloc';
-import { isOfdmaServer } from '../repository/modem-upstream-repository';
+import { isOfdmaServer } from '../models/server-version';
 
 /** The column sheet's height: taller on servers that offer the OFDMA columns. */
 export function columnSettingsSheetHeight(): number {

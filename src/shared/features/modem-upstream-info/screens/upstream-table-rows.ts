@@ -3,7 +3,8 @@ import { PNM } from '@/config/pnm-modules';
 import { MISSING } from '../models/upstream-json';
 import type { ModemUpstreamData, UpstreamStatusParam } from '../models/upstream-data-model';
 import type { UpstreamColumnKey, UserUpstreamColumns } from '../models/user-upstream-columns';
-import { isOfdmaServer, storedServerVersion } from '../repository/modem-upstream-repository';
+import { storedServerVersion } from '@/utils/services/storage/stored-server-version';
+import { isOfdmaServer } from '../models/server-version';
 import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 
 /** One row of a channel's table. */

@@ -10,7 +10,7 @@ import {
 } from '../bloc/rxmer-chart-bloc';
 import { buildChartOption } from '@/shared/features/charts/chart-options';
 import { RxMerChartRepositoryImpl, replacementAmplitude } from '../repository/rxmer-chart-repository';
-import { drawnPoints, rxMerChartSpec } from '../repository/rxmer-chart-spec';
+import { drawnPoints, rxMerChartSpec } from '../models/rxmer-chart-spec';
 
 afterEach(() => setAppConstants(null));
 

@@ -1,12 +1,8 @@
 import type { RxMerChartDataPoints } from '@/shared/features/downstream-chart/models/downstream-chart-data';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
-import {
-  RxMerChartRepositoryImpl,
-  type RxMerChartStatusRange,
-  type RxMerChartViewPort,
-  type RxMerLineSeries,
-} from '../repository/rxmer-chart-repository';
+import { RxMerChartRepositoryImpl } from '../repository/rxmer-chart-repository';
+import type { RxMerChartStatusRange, RxMerChartViewPort, RxMerLineSeries } from '../models/rxmer-series';
 
 export abstract class RxmerChartEvent {}
 

@@ -14,8 +14,8 @@ import { AppShowError } from '@/utils/ui/app-show-error';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { RxmerChartBloc, RxmerChartLoadedState, UpdateRxmerChartStaticTicks } from '../bloc/rxmer-chart-bloc';
-import { displayFrequency } from '../repository/rxmer-chart-repository';
-import { nearestPoint, rxMerChartSpec } from '../repository/rxmer-chart-spec';
+import { displayFrequency } from '../models/rxmer-series';
+import { nearestPoint, rxMerChartSpec } from '../models/rxmer-chart-spec';
 
 export interface RxMerChartScreenProps {
   /** When given, a rotate button calls it (with no value: the page turns its own full screen on or off). */

@@ -8,7 +8,8 @@ import {
   SpectraTabularData,
   type SpectraDataModelList,
 } from '../models/spectra-data-model';
-import { POLL_COLORS, SpectraChartRepositoryImpl } from '../repository/spectra-chart-repository';
+import { SpectraChartRepositoryImpl } from '../repository/spectra-chart-repository';
+import { POLL_COLORS } from '../models/spectra-series';
 
 afterEach(() => setAppConstants(null));
 

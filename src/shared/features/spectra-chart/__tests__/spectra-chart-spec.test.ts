@@ -6,7 +6,7 @@ import {
   FM_RADIO_BAND_COLOR,
   IMPAIRMENT_BAND_COLOR,
   lineValuesAt,
-} from '../repository/spectra-chart-spec';
+} from '../models/spectra-chart-spec';
 import { channelInformation } from '../screens/spectra-channels-screen';
 
 const band = (type: string | undefined, low?: number, high?: number) => new SpectraImpairmentData(low, high, 1, type);

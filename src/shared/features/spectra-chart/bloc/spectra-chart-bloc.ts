@@ -68,7 +68,12 @@ export class UpdateImpairmentChartStaticTicks extends SpectraChartEvent {
   }
 }
 
-export class UpdateImpairmentChart extends SpectraChartEvent {}
+/** Redraw the several-poll chart, with the polls to draw when the poll filter changed them. */
+export class UpdateImpairmentChart extends SpectraChartEvent {
+  constructor(readonly selectedPolls?: readonly boolean[]) {
+    super();
+  }
+}
 
 export const NO_SPECTRA_ERRORS = {
   birthCertificate: {
@@ -135,6 +140,8 @@ export class SpectraChartBloc extends Bloc<SpectraChartEvent, SpectraChartState>
     this.on(GetModemDetailSpectraDataEvent, (e, emit) => this.loadModemPolls(e, emit));
     this.on(GetBirthCertSpectraDataEvent, (e, emit) => this.loadBirthCertificate(e, emit));
     this.on(SwitchToggledEvent, (e, emit) => {
+      // A poll without channels has no bars to redraw, and the choice is not taken then.
+      if ((this.shown()?.spectraChannelData?.length ?? 0) === 0) return;
       this.spectraChannelSwitch = e.switchValue;
       this.update(emit, () => ({
         channelChartSeries: this.repository.getSpectraChannelChartSeries(
@@ -163,7 +170,8 @@ export class SpectraChartBloc extends Bloc<SpectraChartEvent, SpectraChartState>
           : this.repository.getUpdatedSpectraImpairmentPrimaryStaticTicks(e.isIncrement),
       })),
     );
-    this.on(UpdateImpairmentChart, (_, emit) =>
+    this.on(UpdateImpairmentChart, (e, emit) => {
+      if (e.selectedPolls) this.repository.selectedPolls = [...e.selectedPolls];
       this.update(emit, () => {
         const lines = this.repository.getSpectraImpairmentsChartsSeriesList();
         return {
@@ -171,8 +179,22 @@ export class SpectraChartBloc extends Bloc<SpectraChartEvent, SpectraChartState>
           channelChartSeries: this.repository.getSpectraChannelChartSeries([], this.spectraChannelSwitch),
           ...this.severalPollMembers(),
         };
-      }),
-    );
+      });
+    });
+  }
+
+  /** A copy of the answer's polls with their ticks and colours, for the poll filter to start from. */
+  pollSelection(): {
+    spectraDataModelList: readonly SpectraDataModelList[];
+    selectedPolls: boolean[];
+    pollColors: readonly string[];
+  } {
+    const r = this.repository;
+    return {
+      spectraDataModelList: r.spectraDataModelList,
+      selectedPolls: [...r.selectedPolls],
+      pollColors: r.pollColors,
+    };
   }
 
   private shown(): SpectraDataModel | undefined {
@@ -290,6 +312,7 @@ export class SpectraChartBloc extends Bloc<SpectraChartEvent, SpectraChartState>
       spectraImpairmentsTableData: r.getSpectraImpairmentsTableData(model.spectraImpairmentData),
       spectraTabularData: opts.spectraTabularData,
       pollTime: opts.spectraTabularData?.pollTime,
+      pollTimes: r.spectraDataModelList.map((p) => p.spectraTabularData.pollTime),
       spectraChannelSwitch: this.spectraChannelSwitch,
     };
     emit(

@@ -6,7 +6,7 @@ import type {
   SpectraLine,
   SpectraStatusRange,
   SpectraViewPort,
-} from '../repository/spectra-chart-repository';
+} from '../models/spectra-series';
 
 export abstract class SpectraChartState {
   abstract readonly isLoading: boolean;
@@ -48,6 +48,8 @@ export interface SpectraLoadedMembers {
   readonly impairmentTables?: readonly (readonly SpectraImpairmentTableRow[])[];
   readonly maxImpairmentRanges: number;
   readonly selectedPollTimes?: readonly (string | undefined)[];
+  /** The poll time of every poll of the answer, by its place (a capture line is "poll-<place>"). */
+  readonly pollTimes?: readonly (string | undefined)[];
 }
 
 const COMPARED: readonly (keyof SpectraLoadedMembers)[] = [
@@ -89,6 +91,7 @@ export class SpectraDataLoadedState extends SpectraChartState implements Spectra
   readonly impairmentTables?: readonly (readonly SpectraImpairmentTableRow[])[];
   readonly maxImpairmentRanges!: number;
   readonly selectedPollTimes?: readonly (string | undefined)[];
+  readonly pollTimes?: readonly (string | undefined)[];
 
   constructor(members: SpectraLoadedMembers) {
     super();

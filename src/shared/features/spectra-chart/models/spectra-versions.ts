@@ -1,4 +1,4 @@
-import { storedServerVersion } from '@/shared/features/modem-upstream-info/repository/modem-upstream-repository';
+import { storedServerVersion } from '@/utils/services/storage/stored-server-version';
 import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 
 /** Servers that take the spectra requests as GET with a query. */

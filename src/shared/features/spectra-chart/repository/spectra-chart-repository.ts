@@ -1,6 +1,4 @@
 import { appConstants } from '@/config/app-constants';
-import { CHART_LINE_PALETTE } from '@/shared/features/charts/chart-palette';
-import type { SeriesSpec } from '@/shared/features/charts/chart-spec';
 import { passStatusRange } from '@/shared/features/downstream-chart/repository/downstream-chart-repository';
 import { roundHalfAwayFromZero } from '@/utils/services/common/number-text';
 import type {
@@ -9,60 +7,33 @@ import type {
   SpectraDataModelList,
   SpectraImpairmentData,
   SpectraResponseData,
-  SpectraStatusParam,
 } from '../models/spectra-data-model';
+import {
+  CAPTURE_LINE_COLOR,
+  INITIALLY_SELECTED_POLLS,
+  POLL_COLORS,
+  type SpectraChannels,
+  type SpectraImpairments,
+  type SpectraImpairmentTableRow,
+  type SpectraLine,
+  type SpectraStatusRange,
+  type SpectraViewPort,
+} from '../models/spectra-series';
 
-/** One bar of the channel chart. */
-export interface SpectraChannels {
-  readonly frequency?: number;
-  /** Held within the power axis. */
-  readonly power: number;
-  readonly name?: string;
-  readonly icfr?: string;
-  readonly mer?: string;
-  readonly tilt?: string;
-  readonly displayPower: SpectraStatusParam;
-}
-
-/** One point of a capture line, in whole MHz and dBmV. */
-export interface SpectraImpairments {
-  readonly frequency: number;
-  readonly amplitude: number;
-  readonly macAddress?: string;
-}
-
-export interface SpectraImpairmentTableRow {
-  readonly type: string;
-  readonly frequencyRanges: string;
-  readonly confidence: string;
-}
-
-export interface SpectraStatusRange {
-  readonly from: number;
-  readonly to: number;
-  readonly colorKey: 'icfrBackGroundGreen' | 'icfrBackGroundRed';
-}
-
-export interface SpectraViewPort {
-  readonly startFreq: number;
-  readonly endFreq: number;
-}
-
-export const CHANNEL_BAR_COLOR = '#8E44AD';
-export const CAPTURE_LINE_COLOR = '#0097A7';
-/** The line colour of the poll at each place of an answer. */
-export const POLL_COLORS: readonly string[] = Array.from({ length: 105 }, (_, i) => CHART_LINE_PALETTE[i % 21]);
-/** Polls drawn at first; the user may tick others in the poll filter. */
-export const INITIALLY_SELECTED_POLLS = 5;
+// Kept here too for the callers that take these with the repository.
+export type {
+  SpectraChannels,
+  SpectraImpairmentTableRow,
+  SpectraLine,
+  SpectraStatusRange,
+  SpectraViewPort,
+} from '../models/spectra-series';
 
 const WIDE_TICKS = [-20, -15, -10, -5, 0, 5, 10, 15, 20];
 const NARROW_TICKS = [-10, -8, -6, -4, -2, 0, 2, 4, 6, 8, 10];
 
 const round = (v: number): number => roundHalfAwayFromZero(v);
 const rangeText = (v: number | undefined): string => (v === undefined || !Number.isFinite(v) ? 'NaN' : v.toFixed(2));
-
-/** A capture line as the kit draws it: packed columns, so a long capture is no object per point. */
-export type SpectraLine = SeriesSpec<never>;
 
 function captureLine(id: string, color: string, capture: SpectraResponseData | undefined): SpectraLine {
   const data = capture?.data ?? [];

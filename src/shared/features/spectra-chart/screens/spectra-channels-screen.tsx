@@ -20,8 +20,8 @@ import {
 } from '../bloc/spectra-chart-bloc';
 import { SpectraDataLoadedState } from '../bloc/spectra-chart-state';
 import { BLANK_SPECTRA_STATUS, type SpectraStatusParam } from '../models/spectra-data-model';
-import type { SpectraChannels, SpectraStatusRange } from '../repository/spectra-chart-repository';
-import { channelChartSpec } from '../repository/spectra-chart-spec';
+import type { SpectraChannels, SpectraStatusRange } from '../models/spectra-series';
+import { channelChartSpec } from '../models/spectra-chart-spec';
 import { RefLevelButtons, RotateButton, useSpectraChartHeight, type RotationCallback } from './spectra-chart-parts';
 
 export interface SpectraChannelsScreenProps {
@@ -90,15 +90,14 @@ export function SpectraChannelsScreen(props: SpectraChannelsScreenProps): ReactN
     if (bloc.state instanceof SpectraDataLoadedState) setRelative(bloc.state.spectraChannelSwitch);
   }, [bloc]);
 
-  const hasChannels = () => (bloc.repository.currentSpectraData?.spectraChannelData?.length ?? 0) > 0;
   const noopSwitch = useMemo(() => new RelativeAbsoluteSwitchBloc(relative), []); // eslint-disable-line react-hooks/exhaustive-deps
   useEffect(() => () => void noopSwitch.close(), [noopSwitch]);
   useBlocListener(switchBloc ?? noopSwitch, (s) => {
-    if (s instanceof SwitchChangedState && hasChannels()) bloc.add(new SwitchToggledEvent(s.value));
+    if (s instanceof SwitchChangedState) bloc.add(new SwitchToggledEvent(s.value));
   });
   const onSwitch = (value: boolean) => {
     if (switchBloc) switchBloc.add(new SwitchChangeEvent(value));
-    else if (hasChannels()) bloc.add(new SwitchToggledEvent(value));
+    else bloc.add(new SwitchToggledEvent(value));
   };
 
   const spec = useMemo(

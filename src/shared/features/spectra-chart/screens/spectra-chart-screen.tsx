@@ -7,7 +7,7 @@ import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loade
 import { textStyle } from '@/widgets/text-styles';
 import { GetBirthCertSpectraDataEvent, SpectraChartBloc } from '../bloc/spectra-chart-bloc';
 import { SpectraChartErrorState, SpectraDataLoadedState } from '../bloc/spectra-chart-state';
-import type { SpectraLine } from '../repository/spectra-chart-repository';
+import type { SpectraLine } from '../models/spectra-series';
 import type { RotationCallback } from './spectra-chart-parts';
 import { SpectraChannelsScreen } from './spectra-channels-screen';
 import { SpectraImpairmentScreen } from './spectra-impairment-screen';
@@ -57,8 +57,8 @@ export function SpectraChartScreen(props: SpectraChartScreenProps): ReactNode {
   else if (state instanceof SpectraDataLoadedState) {
     const names = (line: SpectraLine) => {
       const i = Number(line.id.replace('poll-', ''));
-      const poll = Number.isInteger(i) ? bloc.repository.spectraDataModelList[i] : undefined;
-      return poll?.spectraTabularData.pollTime ?? state.pollTime ?? line.id;
+      const pollTime = Number.isInteger(i) ? state.pollTimes?.[i] : undefined;
+      return pollTime ?? state.pollTime ?? line.id;
     };
     content = (
       <div style={{ display: 'flex', flexDirection: 'column' }}>

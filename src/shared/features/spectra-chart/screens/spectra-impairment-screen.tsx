@@ -11,8 +11,8 @@ import { SpectraChartBloc, UpdateImpairmentChartStaticTicks } from '../bloc/spec
 import type { SpectraDataLoadedState } from '../bloc/spectra-chart-state';
 import type { SpectraImpairmentData } from '../models/spectra-data-model';
 import { isSpectraSinglePollServer } from '../models/spectra-versions';
-import type { SpectraImpairmentTableRow, SpectraLine } from '../repository/spectra-chart-repository';
-import { captureChartSpec, lineValuesAt, type LineValue } from '../repository/spectra-chart-spec';
+import type { SpectraImpairmentTableRow, SpectraLine } from '../models/spectra-series';
+import { captureChartSpec, lineValuesAt, type LineValue } from '../models/spectra-chart-spec';
 import {
   RefLevelButtons,
   RotateButton,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TapsChartData } from '@/shared/features/modem-upstream-info/models/upstream-data-model';
-import { buildTapGroupSeries, TapChartRepositoryImpl, VTDR_SERIES_ID } from '../repository/tap-chart-repository';
+import { TapChartRepositoryImpl } from '../repository/tap-chart-repository';
+import { buildTapGroupSeries, VTDR_SERIES_ID } from '../models/tap-series';
 import { TapChartBloc, GetTapChartSeriesData, UpdateTapChartSeriesData } from '../bloc/tap-chart-bloc';
 import { ChartSeriesLoadedState } from '@/shared/features/charts/chart-series-bloc';
 

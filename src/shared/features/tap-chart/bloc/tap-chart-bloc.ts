@@ -1,6 +1,7 @@
 import { ChartSeriesBloc, type ChartSeriesRequest } from '@/shared/features/charts/chart-series-bloc';
 import type { TapsChartData } from '@/shared/features/modem-upstream-info/models/upstream-data-model';
-import { TapChartRepositoryImpl, type Tap } from '../repository/tap-chart-repository';
+import { TapChartRepositoryImpl } from '../repository/tap-chart-repository';
+import type { Tap } from '../models/tap-series';
 
 export abstract class TapChartEvent {}
 

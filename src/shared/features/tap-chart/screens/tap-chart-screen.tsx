@@ -7,8 +7,8 @@ import { useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { textStyle } from '@/widgets/text-styles';
 import { TapChartBloc } from '../bloc/tap-chart-bloc';
-import { TAP_OFFSET, type Tap, type TapSeries } from '../repository/tap-chart-repository';
-import { tapChartSpec } from '../repository/tap-chart-spec';
+import { TAP_OFFSET, type Tap, type TapSeries } from '../models/tap-series';
+import { tapChartSpec } from '../models/tap-chart-spec';
 
 /** The pre-equalisation tap chart of the nearest `TapChartBloc`, with its touched-point panel. */
 export function TapChartScreen({ isHistorical }: { isHistorical: boolean }): ReactNode {

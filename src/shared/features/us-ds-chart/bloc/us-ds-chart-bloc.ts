@@ -1,6 +1,6 @@
 import { appConstants } from '@/config/app-constants';
 import type { SeriesSpec } from '@/shared/features/charts/chart-spec';
-import type { DownstreamStatusRange } from '@/shared/features/downstream-chart/repository/downstream-chart-repository';
+import type { DownstreamStatusRange } from '@/shared/features/downstream-chart/models/downstream-series-set';
 import { Bloc } from '@/utils/bloc/bloc';
 import { ChartType, type ChartDataPoints } from '../models/us-ds-chart-models';
 import { UsDsChartRepositoryImpl } from '../repository/us-ds-chart-repository';

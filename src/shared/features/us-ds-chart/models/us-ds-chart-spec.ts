@@ -5,7 +5,7 @@ import {
   type ChartSpec,
   type SeriesSpec,
 } from '@/shared/features/charts/chart-spec';
-import type { DownstreamStatusRange } from '@/shared/features/downstream-chart/repository/downstream-chart-repository';
+import type { DownstreamStatusRange } from '@/shared/features/downstream-chart/models/downstream-series-set';
 import type { ChartDataPoints } from './us-ds-chart-models';
 
 /** The axis ends are labels: kept to two decimals, so 40.31 − 10 reads 30.31, not 30.310000000000002. */

@@ -1,6 +1,6 @@
 import type { SeriesSpec } from '@/shared/features/charts/chart-spec';
 import { CHART_LINE_PALETTE } from '@/shared/features/charts/chart-palette';
-import type { DownstreamStatusRange } from '@/shared/features/downstream-chart/repository/downstream-chart-repository';
+import type { DownstreamStatusRange } from '@/shared/features/downstream-chart/models/downstream-series-set';
 import { readNumber } from '@/utils/services/common/number-text';
 import type { ChartDataPoints } from '../models/us-ds-chart-models';
 

@@ -17,7 +17,7 @@ import {
   getSpectraImpairmentsTableData,
   getSpectraImpairmentViewPort,
   FBC_CLUSTER_COLORS,
-} from '../repository/fbc-cluster-details-builders';
+} from '../models/fbc-cluster-details-builders';
 
 const EIGHT = JSON.stringify([
   [0, -5],

@@ -6,7 +6,7 @@ import { DowstreamClusterDetailsBloc } from '../bloc/fbc-cluster-details-bloc';
 import { GetDownstreamClusterDetailsEvent, SliderValueChanged } from '../bloc/fbc-cluster-details-event';
 import { DownstreamClusterLoadedState } from '../bloc/fbc-cluster-details-state';
 import type { PeakData } from '../models/fbc-cluster-details';
-import type { SpectraImpairmentTableRow } from '../repository/fbc-cluster-details-builders';
+import type { SpectraImpairmentTableRow } from '../models/fbc-cluster-details-builders';
 import type { DownstreamClusterDetailsRepository } from '../repository/fbc-cluster-details-repository';
 
 const macs = Array.from({ length: 11 }, (_, i) => `aabbccddee${String(i).padStart(2, '0')}`);

@@ -6,14 +6,8 @@ import { leadToLogin } from '@/utils/bloc/login-road';
 import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { clusterEntryFor, DownstreamClusterImpModel, fbcModemsOf } from '../../../models/cluster-models';
-import {
-  clampPage,
-  clusterDetailsFailure,
-  clusterMacList,
-  pageBoundsOf,
-  pageChunk,
-  pageCount,
-} from '../../../repository/cluster-details-common';
+import { clampPage, clusterMacList, pageBoundsOf, pageChunk, pageCount } from '../../../models/cluster-pages';
+import { clusterDetailsFailure } from '../../../repository/cluster-details-common';
 import { DownstreamClusterDetails, type PeakData } from '../models/fbc-cluster-details';
 import {
   getPeakChartDomainAxisStaticTicks,
@@ -25,8 +19,11 @@ import {
   type ModemSeries,
   type SpectraImpairments,
   type SpectraImpairmentTableRow,
-} from '../repository/fbc-cluster-details-builders';
-import type { DownstreamClusterDetailsRepository } from '../repository/fbc-cluster-details-repository';
+} from '../models/fbc-cluster-details-builders';
+import {
+  DownstreamClusterDetailsImpl,
+  type DownstreamClusterDetailsRepository,
+} from '../repository/fbc-cluster-details-repository';
 import {
   CheckBoxSelectionChanged,
   GetDownstreamClusterDetailsEvent,
@@ -66,7 +63,7 @@ export class DowstreamClusterDetailsBloc extends Bloc<DowstreamClusterDetailsEve
   readonly pages = new Map<number, StoredPage>();
   private loadingPage = false;
 
-  constructor(readonly repository: DownstreamClusterDetailsRepository) {
+  constructor(readonly repository: DownstreamClusterDetailsRepository = new DownstreamClusterDetailsImpl()) {
     super(new DownstreamClusterInitialState());
     this.on(GetDownstreamClusterDetailsEvent, (e, emit) => this.showPage(e, emit));
     this.on(SliderValueChanged, (e, emit) => this.slide(e, emit));

@@ -6,7 +6,7 @@ import type {
   ModemSeries,
   SpectraImpairments,
   SpectraImpairmentTableRow,
-} from '../repository/fbc-cluster-details-builders';
+} from '../models/fbc-cluster-details-builders';
 
 export abstract class DownstreamClusterDetailsState {}
 

@@ -16,7 +16,7 @@ import {
   equipmentTableOf,
   FBC_CLUSTER_COLORS,
   type SpectraImpairmentTableRow,
-} from '../repository/fbc-cluster-details-builders';
+} from '../models/fbc-cluster-details-builders';
 
 /** One card a modem (the selected ones, else the page's): its signal percentage against the server's bar. */
 export function SignalCards({

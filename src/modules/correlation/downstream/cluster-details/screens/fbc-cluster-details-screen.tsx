@@ -2,8 +2,10 @@ import { useMemo, useRef, type ReactNode } from 'react';
 import { useNavigatorContext } from '@/config/routes/app-router';
 import { useAppTheme } from '@/config/themes';
 import { PeakChartScreen } from '@/shared/features/peak-chart/peak-chart-screen';
-import type { SpectraLine } from '@/shared/features/spectra-chart/repository/spectra-chart-repository';
-import { SpectraImpairmentScreen } from '@/shared/features/spectra-chart/screens/spectra-impairment-screen';
+import {
+  SpectraImpairmentScreen,
+  type SpectraImpairmentScreenProps,
+} from '@/shared/features/spectra-chart/screens/spectra-impairment-screen';
 import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
@@ -24,7 +26,6 @@ import {
   SliderValueChanged,
 } from '../bloc/fbc-cluster-details-event';
 import { DownstreamClusterLoadedState, type DownstreamClusterLoadedValues } from '../bloc/fbc-cluster-details-state';
-import { DownstreamClusterDetailsImpl } from '../repository/fbc-cluster-details-repository';
 import { FbcModemList, LocalImpairmentCards, SignalCards } from './fbc-cluster-details-cards';
 
 export interface DownstreamClusterDetailsProps {
@@ -44,10 +45,7 @@ const MAX_SLIDER = 100;
 /** The FBC details of one cluster, ten modems a page, with the page's own state machine. */
 export function DownstreamClusterDetailsScreen(props: DownstreamClusterDetailsProps): ReactNode {
   return (
-    <BlocProvider
-      kind={DowstreamClusterDetailsBloc}
-      create={() => new DowstreamClusterDetailsBloc(new DownstreamClusterDetailsImpl())}
-    >
+    <BlocProvider kind={DowstreamClusterDetailsBloc} create={() => new DowstreamClusterDetailsBloc()}>
       <DownstreamClusterDetailsContent {...props} />
     </BlocProvider>
   );
@@ -93,7 +91,7 @@ function DownstreamClusterDetailsContent(props: DownstreamClusterDetailsProps): 
   const values = state instanceof DownstreamClusterLoadedState ? state.values : undefined;
   const series = values?.impairmentSeries;
   // The lines are drawn as built; their MACs are looked up by id for the touched values.
-  const lines = (series ?? []) as readonly SpectraLine[];
+  const lines = (series ?? []) as SpectraImpairmentScreenProps['impairmentChartSeries'];
   const macOfLine = useMemo(() => new Map((series ?? []).map((s) => [s.id, s.macAddress])), [series]);
 
   if (!values) return <AppCentredLoader />;

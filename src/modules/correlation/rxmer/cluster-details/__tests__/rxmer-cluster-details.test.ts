@@ -76,7 +76,7 @@ beforeEach(async () => {
 
 function setup() {
   const chart = new RecordingChart();
-  const bloc = new RxMERClusterDetailsBloc(new RxMERClusterDetailsImpl(), chart);
+  const bloc = new RxMERClusterDetailsBloc(chart, new RxMERClusterDetailsImpl());
   const next = (test: (s: RxMERClusterLoadedState) => boolean = () => true) =>
     firstValueFrom(
       bloc.stream.pipe(

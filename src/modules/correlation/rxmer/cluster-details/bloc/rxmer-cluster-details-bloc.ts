@@ -5,16 +5,10 @@ import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { RestAPIUnAuthenticationModel, type RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import type { ClusterRecord } from '../../../models/cluster-list-model';
 import { clusterEntryFor, rxmerModemsOf, type RxMERModemsDetailsModem } from '../../../models/cluster-models';
-import {
-  clampPage,
-  clusterDetailsFailure,
-  clusterMacList,
-  pageBoundsOf,
-  pageChunk,
-  pageCount,
-} from '../../../repository/cluster-details-common';
+import { clampPage, clusterMacList, pageBoundsOf, pageChunk, pageCount } from '../../../models/cluster-pages';
+import { clusterDetailsFailure } from '../../../repository/cluster-details-common';
 import { RxMERClusterDetails } from '../models/rxmer-cluster-details';
-import type { RxMERClusterRepository } from '../repository/rxmer-cluster-details-repository';
+import { RxMERClusterDetailsImpl, type RxMERClusterRepository } from '../repository/rxmer-cluster-details-repository';
 
 /**
  * What the page asks of the RxMER chart: draw a page's lines (kept by page index; `fresh` lines
@@ -61,6 +55,9 @@ export class RxMERClusterLoadedState extends RxMERClusterDetailsState {
       clusterDetails?: RxMERClusterDetails;
       nodeHirarchyData?: string;
       pageBounds?: [boolean, boolean];
+      /** The page shown and how many there are, for the pager. */
+      pageIndex?: number;
+      pageCount?: number;
       error?: RestAPIErrorModel;
       /** Sets apart the states of successive check-box taps on the same page object. */
       selectionTime?: Date;
@@ -78,6 +75,8 @@ export class RxMERClusterLoadedState extends RxMERClusterDetailsState {
       a.nodeHirarchyData === b.nodeHirarchyData &&
       a.pageBounds?.[0] === b.pageBounds?.[0] &&
       a.pageBounds?.[1] === b.pageBounds?.[1] &&
+      a.pageIndex === b.pageIndex &&
+      a.pageCount === b.pageCount &&
       a.error?.code === b.error?.code &&
       a.selectionTime?.getTime() === b.selectionTime?.getTime()
     );
@@ -102,8 +101,8 @@ export class RxMERClusterDetailsBloc extends Bloc<RxMERClusterDetailsEvent, RxME
   private lastSelection = 0;
 
   constructor(
-    readonly repository: RxMERClusterRepository,
     readonly chart: RxmerClusterChart,
+    readonly repository: RxMERClusterRepository = new RxMERClusterDetailsImpl(),
   ) {
     super(new RxMERClusterInitialState());
     this.on(GetRxMERClusterDetailsEvent, (e, emit) => this.showPage(e, emit));
@@ -167,6 +166,8 @@ export class RxMERClusterDetailsBloc extends Bloc<RxMERClusterDetailsEvent, RxME
       clusterDetails: page.details,
       nodeHirarchyData: page.hierarchy,
       pageBounds: pageBoundsOf(this.currentPageIndex, this.totalNumberOfPages),
+      pageIndex: this.currentPageIndex,
+      pageCount: this.totalNumberOfPages,
       selectionTime,
     });
   }

@@ -5,7 +5,7 @@ import { isModuleOn } from '@/config/pnm-modules';
 import { useNavigatorContext } from '@/config/routes/app-router';
 import { useAppTheme } from '@/config/themes';
 import { RxmerChartBloc } from '@/shared/features/rxmer-chart/bloc/rxmer-chart-bloc';
-import { RxMerChartRepositoryImpl } from '@/shared/features/rxmer-chart/repository/rxmer-chart-repository';
+import { CHART_LINE_PALETTE } from '@/shared/features/charts/chart-palette';
 import { RxMerChartScreen } from '@/shared/features/rxmer-chart/screens/rxmer-chart-screen';
 import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
@@ -28,7 +28,6 @@ import {
   RxMERClusterLoadedState,
 } from '../bloc/rxmer-cluster-details-bloc';
 import type { RxMERClusterDetail } from '../models/rxmer-cluster-details';
-import { RxMERClusterDetailsImpl } from '../repository/rxmer-cluster-details-repository';
 
 export interface RxMERClusterDetailsProps {
   cmtsId: number;
@@ -53,7 +52,7 @@ const RXMER_ROWS: readonly { key: string; unit: string; value: (m: RxMERClusterD
 /** The RxMER details of one cluster, with the page's state machine and the RxMER chart it drives. */
 export function RxMERClusterDetailsScreen(props: RxMERClusterDetailsProps): ReactNode {
   return (
-    <BlocProvider kind={RxmerChartBloc} create={() => new RxmerChartBloc(new RxMerChartRepositoryImpl())}>
+    <BlocProvider kind={RxmerChartBloc} create={() => new RxmerChartBloc()}>
       <RxMERBlocs {...props} />
     </BlocProvider>
   );
@@ -62,10 +61,7 @@ export function RxMERClusterDetailsScreen(props: RxMERClusterDetailsProps): Reac
 function RxMERBlocs(props: RxMERClusterDetailsProps): ReactNode {
   const chart = useBloc(RxmerChartBloc);
   return (
-    <BlocProvider
-      kind={RxMERClusterDetailsBloc}
-      create={() => new RxMERClusterDetailsBloc(new RxMERClusterDetailsImpl(), rxmerClusterChartOf(chart))}
-    >
+    <BlocProvider kind={RxMERClusterDetailsBloc} create={() => new RxMERClusterDetailsBloc(rxmerClusterChartOf(chart))}>
       <RxMERClusterDetailsContent {...props} />
     </BlocProvider>
   );
@@ -80,7 +76,6 @@ function RxMERClusterDetailsContent(props: RxMERClusterDetailsProps): ReactNode 
   const theme = useAppTheme();
   const clusterName = useRef(props.clusterName ?? cluster?.clusterName).current;
   const { rotate, openModem } = useClusterRotation(context);
-  const colors = useRef(new RxMerChartRepositoryImpl().getColorsRxMERClusterChart()).current;
 
   const pageEvent = (pageIndex: number, isRefresh = false, named = true) =>
     new GetRxMERClusterDetailsEvent({
@@ -111,6 +106,7 @@ function RxMERClusterDetailsContent(props: RxMERClusterDetailsProps): ReactNode 
   const checks = values.clusterDetails?.checkBoxSelections ?? [];
   const details = isModuleOn('modem-details');
   const rows = RXMER_ROWS.filter((r) => selectedRows.includes(r.key));
+  const page = values.pageIndex ?? 0;
 
   return (
     <div style={{ height: '100%', overflowY: 'scroll' }}>
@@ -122,10 +118,10 @@ function RxMERClusterDetailsContent(props: RxMERClusterDetailsProps): ReactNode 
           clusterName={clusterName}
           path={values.nodeHirarchyData}
           bounds={values.pageBounds}
-          page={bloc.currentPageIndex}
-          total={bloc.totalNumberOfPages}
+          page={page}
+          total={values.pageCount ?? 0}
           onPage={(index) => bloc.add(pageEvent(index, false, false))}
-          onRefresh={() => bloc.add(pageEvent(bloc.currentPageIndex, true))}
+          onRefresh={() => bloc.add(pageEvent(page, true))}
         />
         <RxMerChartScreen onOrientationChange={rotate} hideChartBackground={false} showReferenceLevelActions={false} />
         <ul aria-label={translate('cluster_details_modems')} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
@@ -139,7 +135,7 @@ function RxMERClusterDetailsContent(props: RxMERClusterDetailsProps): ReactNode 
                 leadingPressed={checks[i] === true}
                 index={i}
                 onLeadingPressed={() => bloc.add(new CheckBoxSelectionChanged(i))}
-                markerColor={colors[i]}
+                markerColor={CHART_LINE_PALETTE[i % CHART_LINE_PALETTE.length]}
                 expandedContent={
                   <div>
                     <ModemRowsTable

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { InChannelFreqResponseChartData } from '@/shared/features/modem-upstream-info/models/upstream-data-model';
-import { buildIcfrGroupSeries } from '../repository/icfr-chart-repository';
+import { buildIcfrGroupSeries } from '../models/icfr-series';
 
 const record = (y: string[], first = 5.1234, step = 0.1) =>
   new InChannelFreqResponseChartData(undefined, 'AA:BB:CC:00:11:22', '25.60', first, step, y, undefined, '');

@@ -1,6 +1,6 @@
 import type { SeriesSpec } from '@/shared/features/charts/chart-spec';
 import type { SpectraImpairmentData } from '@/shared/models/spectra-impairment-records';
-import type { DownstreamClusterDetailsModel, PeakData } from '../models/fbc-cluster-details';
+import type { DownstreamClusterDetailsModel, PeakData } from './fbc-cluster-details';
 
 /** One colour per modem position of a page (ten modems at most). */
 export const FBC_CLUSTER_COLORS: readonly string[] = [

@@ -1,12 +1,7 @@
 import type { BandSpec, ChartSpec, SeriesSpec } from '@/shared/features/charts/chart-spec';
 import { roundHalfAwayFromZero } from '@/utils/services/common/number-text';
 import type { SpectraImpairmentData } from '../models/spectra-data-model';
-import {
-  CHANNEL_BAR_COLOR,
-  type SpectraChannels,
-  type SpectraLine,
-  type SpectraStatusRange,
-} from './spectra-chart-repository';
+import { CHANNEL_BAR_COLOR, type SpectraChannels, type SpectraLine, type SpectraStatusRange } from './spectra-series';
 
 export const FM_RADIO_BAND_COLOR = '#9E9E9E';
 export const IMPAIRMENT_BAND_COLOR = '#FF8A80';

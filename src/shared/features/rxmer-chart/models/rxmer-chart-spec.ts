@@ -1,6 +1,6 @@
 import type { ChartSpec, PackedPoints } from '@/shared/features/charts/chart-spec';
 import type { RxmerChartLoadedState } from '../bloc/rxmer-chart-bloc';
-import { RXMER_MAX_DB, RXMER_MIN_DB, type RxMerChartStatusRange } from './rxmer-chart-repository';
+import { RXMER_MAX_DB, RXMER_MIN_DB, type RxMerChartStatusRange } from './rxmer-series';
 
 export interface RxMerChartLook {
   readonly xTitle: string;

@@ -1,5 +1,5 @@
 import type { BandSpec, ChartSpec } from '@/shared/features/charts/chart-spec';
-import type { ICFR, ICFRSeries } from './icfr-chart-repository';
+import type { ICFR, ICFRSeries } from './icfr-series';
 
 export interface IcfrBandColors {
   red: string;

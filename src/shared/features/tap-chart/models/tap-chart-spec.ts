@@ -1,5 +1,5 @@
 import type { ChartSpec } from '@/shared/features/charts/chart-spec';
-import { TAP_OFFSET, type Tap, type TapSeries } from './tap-chart-repository';
+import { TAP_OFFSET, type Tap, type TapSeries } from './tap-series';
 
 export const GRID_LINE = { width: 1.5, color: 'rgba(0, 0, 0, 0.867)' };
 const Y_TICKS = [0, 10, 20, 30, 40, 50, 60];

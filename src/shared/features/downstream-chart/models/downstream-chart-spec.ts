@@ -5,7 +5,7 @@ import {
   type DownstreamChartSeries,
   type DownstreamStatusParam,
 } from '../models/downstream-chart-data';
-import type { DownstreamSeriesSet, DownstreamStatusRange } from './downstream-chart-repository';
+import type { DownstreamSeriesSet, DownstreamStatusRange } from './downstream-series-set';
 
 export const SC_QAM_COLOR = '#8E44AD';
 export const OFDM_COLOR = '#1D63A2';

@@ -1,0 +1,12 @@
+import type { ClusterListModel } from './cluster-list-model';
+import type { CorrelationNode } from './correlation-node';
+
+/** What the cluster search remembers between its screens: the node last asked for and its lists. */
+export interface ClusterSearchMemory {
+  /** The fibre node whose list was last requested. */
+  readonly selectedNode?: CorrelationNode;
+  /** The last full-band-capture cluster list read. */
+  readonly downstreamClusterModel?: ClusterListModel;
+  /** The last RxMER cluster list read. */
+  readonly rxmerClusterModel?: ClusterListModel;
+}

@@ -1,0 +1,67 @@
+import { lineColor } from '@/shared/features/charts/chart-palette';
+import type { ChartPoint, SeriesSpec } from '@/shared/features/charts/chart-spec';
+import type { InChannelFreqResponseChartData } from '@/shared/features/modem-upstream-info/models/upstream-data-model';
+import { readNumber } from '@/utils/services/common/number-text';
+
+/** One point of the frequency response: x in MHz; `dB` absent leaves a gap. */
+export interface ICFR {
+  readonly frequency: number;
+  readonly dB: number | undefined;
+  readonly macAddress: string;
+  readonly displayFrequency: string;
+  readonly pollTime: string;
+}
+
+export interface ICFRSeries extends SeriesSpec<ICFR> {
+  readonly points: readonly ChartPoint<ICFR>[];
+}
+
+/** The band the chart shows, in dB. */
+export const ICFR_LIMIT = 3;
+
+const round2 = (n: number): number => Number(n.toFixed(2));
+
+const inBand = (v: number | undefined): v is number => v !== undefined && v >= -ICFR_LIMIT && v <= ICFR_LIMIT;
+
+export function icfrSeriesId(record: InChannelFreqResponseChartData | undefined, p: number): string {
+  return record ? `${record.display_frequency} - ${record.mac_address} - ${p}` : String(p);
+}
+
+/**
+ * The drawn value at index k. In the band: itself. Outside it: pinned to the edge on its own side
+ * while the line comes from or goes back into the band; a gap at either end, away from the band,
+ * and for a text that is no number.
+ */
+export function icfrValue(values: readonly (number | undefined)[], k: number): number | undefined {
+  const v = values[k];
+  if (v === undefined) return undefined;
+  if (inBand(v)) return round2(v);
+  if (k === 0 || k === values.length - 1) return undefined;
+  if (!inBand(values[k - 1]) && !inBand(values[k + 1])) return undefined;
+  return v > 0 ? ICFR_LIMIT : -ICFR_LIMIT;
+}
+
+export function buildIcfrGroupSeries(group: readonly (InChannelFreqResponseChartData | undefined)[]): ICFRSeries[] {
+  return group.map((record, p) => {
+    const points: ChartPoint<ICFR>[] = [];
+    if (record) {
+      const values = record.y.map((t) => readNumber(t)?.value);
+      values.forEach((_, k) => {
+        const frequency = round2(record.x_first_value + record.x_step_size * k);
+        const dB = icfrValue(values, k);
+        points.push({
+          x: frequency,
+          y: dB ?? null,
+          meta: {
+            frequency,
+            dB,
+            macAddress: record.mac_address,
+            displayFrequency: record.display_frequency,
+            pollTime: record.poll_time,
+          },
+        });
+      });
+    }
+    return { kind: 'line', id: icfrSeriesId(record, p), color: lineColor(p), width: 2, points };
+  });
+}
