@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Request } from 'playwright-core';
 import { SimControl } from '../sim/control-client';
 import { pairAndSignIn } from '../e2e/support/sign-in';
 import type { AppSession } from '../e2e/fixtures';
@@ -100,6 +100,38 @@ export async function openSignedIn(
   const session = { page, context, sim, control, appUrl, errors: [], close: async () => undefined } as AppSession;
   await pairAndSignIn(session, { username });
   return { page, control };
+}
+
+/**
+ * Follows the requests of `page` and its frames (the socket's long poll aside), so that a run can
+ * start once the page's own loads are over: a screen that fetches code or data a moment after it
+ * shows (a map card, a count) would otherwise load in the middle of the measured interval.
+ */
+export function followRequests(page: Page): { settled(quietMs?: number, timeoutMs?: number): Promise<void> } {
+  let inFlight = 0;
+  let last = Date.now();
+  const counted = (r: Request) => !new URL(r.url()).pathname.startsWith('/ws/');
+  page.on('request', (r) => {
+    if (!counted(r)) return;
+    inFlight++;
+    last = Date.now();
+  });
+  const ended = (r: Request) => {
+    if (!counted(r)) return;
+    inFlight = Math.max(0, inFlight - 1);
+    last = Date.now();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    async settled(quietMs = 700, timeoutMs = 30000) {
+      const start = Date.now();
+      while (inFlight > 0 || Date.now() - last < quietMs) {
+        if (Date.now() - start > timeoutMs) throw new Error(`the page kept loading for ${timeoutMs} ms`);
+        await new Promise((r) => setTimeout(r, 50));
+      }
+    },
+  };
 }
 
 export interface PageLoad {

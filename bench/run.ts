@@ -30,6 +30,7 @@ import { certificatePdfSuite } from './suites/certificate-pdf';
 import { nodeQuickScanScreenSuite, nodeQuickScanSuite } from './suites/node-quick-scan';
 import { monitorPlaybackSuite } from './suites/monitor-playback';
 import { biDashboardSuite } from './suites/bi-dashboard';
+import { criticalModemsSuite } from './suites/critical-modems';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = `${root}dist`;
@@ -43,7 +44,7 @@ const pdfDir = `${root}.tmp/bench-pdf`;
 
 async function main(): Promise<void> {
   const skipBuild = process.argv.includes('--no-build');
-  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, hierarchy, upstream, downstream, map, rxmer, fbc, analyzer, monitor, recording, nqs, pdf, bi).
+  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, hierarchy, upstream, downstream, map, rxmer, fbc, analyzer, monitor, recording, nqs, pdf, bi, critical).
   const only = process.argv
     .find((a) => a.startsWith('--only='))
     ?.slice('--only='.length)
@@ -161,6 +162,7 @@ async function main(): Promise<void> {
   if (runs('map')) rows.push(...(await mapViewportSuite()));
   if (runs('fbc')) rows.push(...(await fbcClusterSeriesSuite()));
   if (runs('nqs')) rows.push(...(await nodeQuickScanSuite()), ...(await nodeQuickScanScreenSuite(appDir)));
+  if (runs('critical')) rows.push(...(await criticalModemsSuite(appDir)));
   printTable(rows);
 }
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './fixtures';
+import { text } from './support/sign-in';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -14,7 +15,7 @@ describe('navigator', () => {
     const note = page.getByRole('textbox', { name: 'Note kept across pages' });
     await note.fill('kept');
     await page.getByRole('button', { name: 'Open a screen from the right' }).click();
-    await expect.poll(() => page.getByText('This screen is not available in this version.').isVisible()).toBe(true);
+    await expect.poll(() => page.getByText(text('peak_chart_title')).isVisible()).toBe(true);
     // The page below is out of reach while covered.
     expect(await note.isVisible()).toBe(false);
     await page.goBack();

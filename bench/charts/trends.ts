@@ -1,9 +1,14 @@
 // The trends widget's count chart of 90 days × 5 lines drawn through the kit, next to bare ECharts
 // painting the same filled lines with their points, in one page.
 import { TRENDS_KIND } from '@/modules/bi-dashboard/widgets/trends/trend-kind';
-import { countChartSpec, type TrendChartLook } from '@/modules/bi-dashboard/widgets/trends/trend-charts';
+import {
+  countChartSpec,
+  countTicks,
+  labelledTicks,
+  type TrendChartLook,
+} from '@/modules/bi-dashboard/widgets/trends/trend-charts';
 import { readTrendDays } from '@/modules/bi-dashboard/widgets/trends/trend-days';
-import { buildChartOption } from '@/shared/features/charts/chart-options';
+import { planChartUpdate, type DrawnChart } from '@/shared/features/charts/chart-options';
 import { echarts } from '@/shared/features/charts/echarts-core';
 import { MapPinsColor } from '@/shared/models/map-pins-color';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
@@ -48,12 +53,14 @@ const bareChart = echarts.init(document.getElementById('trends-bare')!, undefine
 
 /**
  * What bare ECharts is given, made before its clock starts: the same five filled lines with their
- * points, and the same day ticks with rotated labels and dotted grid lines.
+ * points, and the same day ticks, the same of them labelled (turned), with dotted grid lines.
  */
 function bareOption(days: ReturnType<typeof readTrendDays>): Record<string, unknown> {
   const times = days.map((d) => d.date.epochMs);
-  const ticks = [...times].reverse();
-  const labels = new Map(days.map((d) => [d.date.epochMs, day.format(d.date.epochMs)]));
+  const dayTicks = countTicks(TRENDS_KIND, days, chartLook);
+  const ticks = dayTicks.map((t) => t.x);
+  const labelled = labelledTicks(dayTicks).map((t) => t.x);
+  const labels = new Map(dayTicks.map((t) => [t.x, t.label]));
   return {
     animation: false,
     grid: { left: 52, right: 16, top: 16, bottom: 64 },
@@ -62,7 +69,7 @@ function bareOption(days: ReturnType<typeof readTrendDays>): Record<string, unkn
       min: Math.min(...times) - 6 * 3600e3,
       max: Math.max(...times) + 6 * 3600e3,
       axisTick: { customValues: ticks },
-      axisLabel: { rotate: 65, customValues: ticks, formatter: (v: number) => labels.get(v) ?? '' },
+      axisLabel: { rotate: 65, customValues: labelled, formatter: (v: number) => labels.get(v) ?? '' },
       splitLine: { show: true, lineStyle: { type: [1, 3] } },
     },
     yAxis: { type: 'value' },
@@ -78,6 +85,9 @@ function bareOption(days: ReturnType<typeof readTrendDays>): Record<string, unkn
 }
 
 type Times = { kit: number[]; bare: number[] };
+
+/** The kit's side goes the way the chart view does: each drawing planned against what it shows. */
+let drawn: DrawnChart | undefined;
 
 declare global {
   interface Window {
@@ -96,7 +106,9 @@ window.runTrendsBench = (rounds) => {
       const t0 = performance.now();
       if (side === 'kit') {
         const spec = countChartSpec(TRENDS_KIND, days, visible, colors, chartLook);
-        kitChart.setOption(buildChartOption(spec, look), { replaceMerge: ['series'], lazyUpdate: false });
+        const update = planChartUpdate(drawn, spec, look);
+        drawn = update.drawn;
+        kitChart.setOption(update.option, { replaceMerge: ['series'], lazyUpdate: false });
         kitChart.getZr().flush();
       } else {
         bareChart.setOption(option, { replaceMerge: ['series'] });

@@ -2,7 +2,7 @@ import type { Browser } from 'playwright-core';
 import { seedDashboardSettings } from '../../sim/data/bi-dashboard';
 import { text } from '../../e2e/support/sign-in';
 import { startStaticServer } from '../../scripts/static-server';
-import { median, openSignedIn, startAppBench, type BenchRow } from '../lib';
+import { followRequests, median, openSignedIn, startAppBench, type BenchRow } from '../lib';
 import { phonePage } from './phone-page';
 
 const RUNS = 7;
@@ -82,13 +82,15 @@ async function tabOpenRows(appDir: string): Promise<BenchRow[]> {
     const script = TIMER_SCRIPT.replace('TILES', JSON.stringify(text('health')))
       .replace('LIST', JSON.stringify(text('bi_dashboard')))
       .replace('CALLS', JSON.stringify(DASHBOARD_CALLS));
+    const requests = followRequests(page);
     const painted: number[] = [];
     const critical: number[] = [];
     for (let i = 0; i < RUNS + 1; i++) {
-      // A signed-in start each time: the app reopened on its home tab, its start-up loads done.
+      // A signed-in start each time: the app reopened on its home tab, its start-up loads done
+      // (the home's map card fetches its code a moment after the home shows).
       await page.reload();
       await tab.waitFor({ timeout: 30000 });
-      await page.waitForLoadState('networkidle');
+      await requests.settled();
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const timed = page.evaluate<Timed>(script);

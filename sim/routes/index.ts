@@ -24,6 +24,7 @@ import { modemDownstreamFeature } from './modem-downstream';
 import { modemPowerChartFeature } from './modem-power-chart';
 import { modemRxmerFeature } from './modem-rxmer';
 import { modemWatchListFeature } from './modem-watch-list';
+import { modemListsFeature } from './modem-lists';
 import { nodeSearchFeature } from './node-search';
 import { nodeQuickScanFeature } from './node-quick-scan';
 import { notificationsFeature } from './notifications';
@@ -79,6 +80,7 @@ export const SIM_FEATURES: readonly SimFeature[] = [
   installCmFeature,
   workOrdersFeature,
   biDashboardFeature,
+  modemListsFeature,
   // Last: it serves only the work-order paths no feature above has taken.
   rewardWorkOrdersFeature,
 ];

@@ -14,7 +14,8 @@ const NODE_REACH_DEG = 0.03;
 function nqsColor(colors: Record<string, string>): ExpressionSpecification {
   return [
     'match',
-    ['get', 'category'],
+    // A recolour sets the pin's state; its first drawing carries the category in its properties.
+    ['coalesce', ['feature-state', 'category'], ['get', 'category']],
     'failed',
     colorOf(colors, 'immediate_action_req'),
     'offline',
@@ -41,6 +42,12 @@ function featuresAt(map: MapLibreMap, e: MapMouseEvent, layer: string) {
 
 const empty = { type: 'FeatureCollection' as const, features: [] };
 
+/** A pin's selection: its state once set, else its properties. */
+const isSelected: ExpressionSpecification = [
+  'to-boolean',
+  ['coalesce', ['feature-state', 'selected'], ['get', 'selected']],
+];
+
 /** The node quick scan's small map: the node's modems coloured by scan category; a tap reports them. */
 export function startNodeQuickScanMap(container: HTMLElement): void {
   let params: MapPageParams | undefined;
@@ -51,32 +58,49 @@ export function startNodeQuickScanMap(container: HTMLElement): void {
   let markReady: () => void = () => undefined;
   const ready = new Promise<void>((resolve) => (markReady = resolve));
 
-  // What the pins last drawn looked like: a scan batch that changes no pin's colour draws nothing.
+  // The pins last drawn and each one's look: new pins replace the source's data, while a scan
+  // batch or a selection only sets the state of the pins whose look changed (no new data for the
+  // map's worker to cut into tiles again).
   let drawnPoints: ViewportPoint[] | undefined;
-  let drawnLook = '';
+  let drawnLooks = new Map<number, string>();
 
   function draw(): void {
-    if (!map?.getSource('pins')) return;
-    const features = points.map((p) => {
+    const source = map?.getSource<GeoJSONSource>('pins');
+    if (!map || !source) return;
+    const pins = points.map((p) => {
       const worst = p.macs.map((m) => categories.get(m) ?? 'none');
       const category = (['offline', 'failed', 'invalid', 'passed'] as const).find((c) => worst.includes(c)) ?? 'none';
-      return {
-        type: 'Feature' as const,
-        id: p.id,
-        geometry: { type: 'Point' as const, coordinates: [p.lng, p.lat] },
-        properties: { category, selected: p.macs.some((m) => selected.has(m)) },
-      };
+      return { point: p, category, selected: p.macs.some((m) => selected.has(m)) };
     });
-    const look = features.map((f) => `${f.properties.category}${f.properties.selected ? '*' : ''}`).join(',');
-    if (drawnPoints === points && drawnLook === look) return;
-    drawnPoints = points;
-    drawnLook = look;
-    void map.getSource<GeoJSONSource>('pins')!.setData({ type: 'FeatureCollection', features });
+    const lookOf = (pin: (typeof pins)[number]) => `${pin.category}${pin.selected ? '*' : ''}`;
+    if (drawnPoints !== points) {
+      drawnPoints = points;
+      drawnLooks = new Map(pins.map((pin) => [pin.point.id, lookOf(pin)]));
+      map.removeFeatureState({ source: 'pins' });
+      void source.setData({
+        type: 'FeatureCollection',
+        features: pins.map(({ point, category, selected: isSelected }) => ({
+          type: 'Feature' as const,
+          id: point.id,
+          geometry: { type: 'Point' as const, coordinates: [point.lng, point.lat] },
+          properties: { category, selected: isSelected },
+        })),
+      });
+      return;
+    }
+    for (const pin of pins) {
+      const look = lookOf(pin);
+      if (drawnLooks.get(pin.point.id) === look) continue;
+      drawnLooks.set(pin.point.id, look);
+      map.setFeatureState({ source: 'pins', id: pin.point.id }, { category: pin.category, selected: pin.selected });
+    }
   }
 
   function addLayers(): void {
     if (!map || map.getSource('pins')) return;
     map.addSource('pins', { type: 'geojson', data: empty });
+    // A new source (a new style) holds no pins yet: the next drawing gives it all of them.
+    drawnPoints = undefined;
     map.addLayer({
       id: 'nqs_modems',
       type: 'circle',
@@ -84,8 +108,8 @@ export function startNodeQuickScanMap(container: HTMLElement): void {
       paint: {
         'circle-radius': 7,
         'circle-color': nqsColor(params?.pinColors ?? {}),
-        'circle-stroke-width': ['case', ['get', 'selected'], 4, 1],
-        'circle-stroke-color': ['case', ['get', 'selected'], '#00b0ff', '#ffffff'],
+        'circle-stroke-width': ['case', isSelected, 4, 1],
+        'circle-stroke-color': ['case', isSelected, '#00b0ff', '#ffffff'],
       },
     });
     draw();

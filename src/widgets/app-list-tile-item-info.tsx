@@ -20,6 +20,9 @@ export function AppListTileItemInfo({ title, info, onTap }: AppListTileItemInfoP
   const { translate } = useAppLocalizations();
   const primary = useAppTheme().themeMap.themeData.palette.primary.main;
   const [showInfo, setShowInfo] = useState(false);
+  // The dialog is made on its first opening (a closed dialog per row is work for nothing) and then
+  // kept, so that it closes with its transition.
+  const [infoOpened, setInfoOpened] = useState(false);
   return (
     <li style={{ listStyle: 'none', display: 'flex', alignItems: 'center', position: 'relative' }}>
       <ListItemButton onClick={onTap}>
@@ -33,13 +36,16 @@ export function AppListTileItemInfo({ title, info, onTap }: AppListTileItemInfoP
         // Beside the row's button rather than inside it, so a tap here never reaches `onTap`.
         <IconButton
           aria-label={translate('more_info')}
-          onClick={() => setShowInfo(true)}
+          onClick={() => {
+            setInfoOpened(true);
+            setShowInfo(true);
+          }}
           sx={{ position: 'absolute', right: 44 }}
         >
           <InfoOutlined sx={{ color: primary }} />
         </IconButton>
       )}
-      {info && (
+      {info && infoOpened && (
         <InfoMessageDialog open={showInfo} title={title} description={info} onClose={() => setShowInfo(false)} />
       )}
     </li>

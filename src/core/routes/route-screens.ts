@@ -178,8 +178,14 @@ export const routeScreens: { readonly [N in keyof ScreenPropsMap]: LazyScreen<Sc
     () => import('@/modules/bi-dashboard/widgets/daily-status/daily-modem-screen'),
     'DailyModemDetailScreen',
   ), // dailyModemStatusHandler
-  CriticalModemActionListScreen: notAvailable(), // criticalModemActionListHandler
-  SpectraImpairedModemsScreen: notAvailable(), // spectraImpairedModemsHandler
+  CriticalModemActionListScreen: lazyScreen(
+    () => import('@/modules/bi-dashboard/widgets/critical-modems/screens/critical-modem-screen'),
+    'CriticalModemActionListScreen',
+  ), // criticalModemActionListHandler
+  SpectraImpairedModemsScreen: lazyScreen(
+    () => import('@/modules/bi-dashboard/widgets/spectra-impaired/screens/spectra-impaired-screen'),
+    'SpectraImpairedModemsScreen',
+  ), // spectraImpairedModemsHandler
   PingModemScreen: lazyScreen(() => import('@/modules/ping-modem/screens/ping-modem-screen'), 'PingModemScreen'), // pingModemDetailHandler
   UpstreamInformationMainScreen: lazyScreen(
     () => import('@/modules/modem-details/upstream-information/screens/upstream-information-main-screen'),

@@ -17,7 +17,7 @@ export default function NavigationSection(): ReactNode {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
       <TextField label="Note kept across pages" value={note} onChange={(e) => setNote(e.target.value)} size="small" />
-      <Button variant="outlined" onClick={() => open('/dashboard/criticalModemActionListScreen')}>
+      <Button variant="outlined" onClick={() => open('/fbcToolTipsScreen')}>
         Open a screen from the right
       </Button>
       <Button variant="outlined" onClick={() => open('/geocode/map', RouteTransition.fromBottom)}>

@@ -35,6 +35,10 @@ interface Motion {
   startedAt?: number;
 }
 
+function bubbleLeft(position: number, count: number): string {
+  return `calc(${((position + 0.5) * 100) / count}% - ${BUBBLE_SIZE / 2}px)`;
+}
+
 /** The animated tab bar: a bubble rises behind the selected tab's icon and glides to a new one. */
 export function AppBottomNavigation({
   items,
@@ -47,7 +51,6 @@ export function AppBottomNavigation({
   const [own] = useState(() => controller ?? new AppBottomNavigationController(0));
   const ownsController = controller === undefined;
   const [motion, setMotion] = useState<Motion>(() => ({ previous: own.value ?? 0, selected: own.value ?? 0 }));
-  const [now, setNow] = useState(0);
   const root = useRef<HTMLDivElement>(null);
   const onTapRef = useRef(onTap);
   onTapRef.current = onTap;
@@ -67,21 +70,41 @@ export function AppBottomNavigation({
     };
   }, [own, ownsController]);
 
+  const bubble = useRef<HTMLDivElement>(null);
+  const icons = useRef<(SVGSVGElement | null)[]>([]);
+  const labels = useRef<(HTMLSpanElement | null)[]>([]);
+  const n = items.length;
+
+  // The frames of a move are written to the elements themselves: rendering the bar again for each
+  // one would take the frames the newly selected tab needs to show itself.
   useEffect(() => {
-    if (motion.startedAt === undefined) return undefined;
+    const { startedAt, previous, selected } = motion;
+    if (startedAt === undefined) return undefined;
     let frame = 0;
     const tick = (t: number) => {
-      setNow(t);
-      if (t - (motion.startedAt ?? t) < BOTTOM_NAV_ANIMATION_MS) frame = requestAnimationFrame(tick);
-      else setMotion((m) => (m.startedAt === motion.startedAt ? { ...m, startedAt: undefined } : m));
+      const elapsed = Math.max(0, t - startedAt);
+      const { position, rises } = bottomNavFrame(n, previous, selected, elapsed);
+      if (bubble.current) bubble.current.style.left = bubbleLeft(position, n);
+      rises.forEach((rise, i) => {
+        const icon = icons.current[i];
+        if (icon) icon.style.top = `${iconTop(rise)}px`;
+        const label = labels.current[i];
+        if (label) {
+          label.style.top = `${labelTop(rise)}px`;
+          label.style.opacity = String(labelOpacity(rise));
+        }
+      });
+      if (elapsed < BOTTOM_NAV_ANIMATION_MS) frame = requestAnimationFrame(tick);
+      else setMotion((m) => (m.startedAt === startedAt ? { ...m, startedAt: undefined } : m));
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, [motion.startedAt]);
+  }, [motion, n]);
 
-  const n = items.length;
   if (n === 0) return null;
-  const elapsed = motion.startedAt === undefined ? Number.POSITIVE_INFINITY : Math.max(0, now - motion.startedAt);
+  // While a move runs, a render gives its first frame, so the props stay the same and never
+  // overwrite the frame on screen; at rest, the last.
+  const elapsed = motion.startedAt === undefined ? Number.POSITIVE_INFINITY : 0;
   const { position, rises } = bottomNavFrame(n, motion.previous, motion.selected, elapsed);
   const w = 100 / n;
 
@@ -103,12 +126,13 @@ export function AppBottomNavigation({
         }}
       />
       <div
+        ref={bubble}
         aria-hidden="true"
         data-testid="bottom-nav-bubble"
         style={{
           position: 'absolute',
           top: 0,
-          left: `calc(${(position + 0.5) * w}% - ${BUBBLE_SIZE / 2}px)`,
+          left: bubbleLeft(position, n),
           width: BUBBLE_SIZE,
           height: BUBBLE_SIZE,
           borderRadius: '50%',
@@ -125,8 +149,9 @@ export function AppBottomNavigation({
           return (
             <div key={i}>
               <Icon
+                ref={(el: SVGSVGElement | null) => void (icons.current[i] = el)}
                 aria-hidden="true"
-                sx={{
+                style={{
                   position: 'absolute',
                   left: `calc(${(i + 0.5) * w}% - 12px)`,
                   top: iconTop(rise),
@@ -137,11 +162,11 @@ export function AppBottomNavigation({
                 }}
               />
               <Typography
+                ref={(el: HTMLSpanElement | null) => void (labels.current[i] = el)}
                 component="span"
                 variant="caption"
                 aria-hidden="true"
-                style={{ color: '#ffffff', ...item.textStyle }}
-                sx={{
+                style={{
                   position: 'absolute',
                   left: `${i * w}%`,
                   width: `${w}%`,
@@ -154,6 +179,9 @@ export function AppBottomNavigation({
                   opacity: labelOpacity(rise),
                   pointerEvents: 'none',
                   overflow: 'hidden',
+                  // The item's own text style has the last word.
+                  color: '#ffffff',
+                  ...item.textStyle,
                 }}
               >
                 {item.label}

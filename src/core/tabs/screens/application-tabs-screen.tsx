@@ -40,7 +40,7 @@ import {
 } from '../bloc/application-tabs-bloc';
 import { notificationDestinationPath } from '@/utils/services/push/push-destinations';
 import { AppTab, tabAt, visibleTabs } from '../tab-rules';
-import { TAB_BODIES } from './tab-bodies';
+import { preloadTabBodies, TAB_BODIES } from './tab-bodies';
 
 const TAB_LOOKS: Readonly<Record<AppTab, { icon: IconGlyph; labelKey: string }>> = {
   [AppTab.home]: { icon: Home, labelKey: 'home' },
@@ -83,6 +83,10 @@ export function ApplicationTabsScreen(): ReactNode {
       controller.dispose();
     };
   }, [tabsBloc, polygons, notificationBloc, controller]);
+
+  // Once the first tab has shown, the code of the tabs meant to open at once is fetched.
+  const shownTabs = visibleTabs(tabs.modules).join();
+  useEffect(() => preloadTabBodies(shownTabs.split(',') as AppTab[]), [shownTabs]);
 
   // The controller follows every new tab position of the state machine.
   useEffect(() => {

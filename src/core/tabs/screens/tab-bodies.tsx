@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import { lazyScreen, type LazyScreen } from '@/config/routes/lazy-screen';
+import { preloadableScreen, type PreloadableScreen } from '@/config/routes/preloadable-screen';
+import { afterFirstPaint } from '@/utils/ui/after-first-paint';
 import { AppTab } from '../tab-rules';
 
 /** What every tab body gets from the shell. */
@@ -13,7 +15,9 @@ export interface TabBodyProps {
  * `lazyScreen(() => import('@/modules/…'), 'ExportName')`; its view keeps a `<BroadcastsBand />`
  * at its top.
  */
-export const TAB_BODIES: Readonly<Record<AppTab, LazyScreen<TabBodyProps> | ComponentType<TabBodyProps>>> = {
+export const TAB_BODIES: Readonly<
+  Record<AppTab, LazyScreen<TabBodyProps> | PreloadableScreen<TabBodyProps> | ComponentType<TabBodyProps>>
+> = {
   [AppTab.home]: lazyScreen<TabBodyProps, 'HomeScreen'>(
     () => import('@/modules/home/screens/home-screen'),
     'HomeScreen',
@@ -30,8 +34,38 @@ export const TAB_BODIES: Readonly<Record<AppTab, LazyScreen<TabBodyProps> | Comp
     () => import('@/modules/install-cm/screens/install-cm-screen'),
     'InstallCMTab',
   ),
-  [AppTab.biDashboard]: lazyScreen<TabBodyProps, 'BiDashboardScreen'>(
+  // Opened to be read at a glance: its code is fetched while the shell is idle (see preloadTabBodies).
+  [AppTab.biDashboard]: preloadableScreen<TabBodyProps, 'BiDashboardScreen'>(
     () => import('@/modules/bi-dashboard/screens/bi-dashboard-screen'),
     'BiDashboardScreen',
   ),
 };
+
+/**
+ * Fetches the code of the shown tabs that are meant to open at once, after the first tab has
+ * painted and when the shell has nothing else to do; returns a cancel for a shell that closes first.
+ */
+export function preloadTabBodies(tabs: readonly AppTab[]): () => void {
+  let cancel = () => {};
+  let closed = false;
+  const run = () => {
+    for (const tab of tabs) {
+      const body = TAB_BODIES[tab];
+      if ('preload' in body) void body.preload();
+    }
+  };
+  void afterFirstPaint().then(() => {
+    if (closed) return;
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(run, { timeout: 3000 });
+      cancel = () => cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(run, 1000);
+      cancel = () => clearTimeout(id);
+    }
+  });
+  return () => {
+    closed = true;
+    cancel();
+  };
+}

@@ -3,6 +3,7 @@ import Favorite from '@mui/icons-material/Favorite';
 import TrendingUp from '@mui/icons-material/TrendingUp';
 import Dns from '@mui/icons-material/Dns';
 import { useAppTheme } from '@/config/themes';
+import type { AppThemeMap } from '@/config/themes/app-theme-map';
 import type { MapPinsColor } from '@/shared/models/map-pins-color';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppSwipePaginationBuilder } from '@/widgets/app-swipe-pagination-builder';
@@ -26,12 +27,19 @@ function pale(hex: string, opacity: number): string {
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
 }
 
-function HealthTile({ tile, colors }: { tile: HealthWidgetData; colors: MapPinsColor }): ReactNode {
-  const map = useAppTheme().themeMap;
-  const { translate } = useAppLocalizations();
+function HealthTile({
+  tile,
+  colors,
+  map,
+  label,
+}: {
+  tile: HealthWidgetData;
+  colors: MapPinsColor;
+  map: AppThemeMap;
+  label: string;
+}): ReactNode {
   const full = tileColor(colors, tile.colorKey);
   const Icon = ICONS[tile.icon];
-  const label = translate(tile.titleKey);
   return (
     <div
       role="group"
@@ -52,7 +60,7 @@ function HealthTile({ tile, colors }: { tile: HealthWidgetData; colors: MapPinsC
         <Icon
           aria-hidden="true"
           data-flipped={tile.flipIcon ? 'true' : 'false'}
-          sx={{ color: full, transform: tile.flipIcon ? 'scaleY(-1)' : undefined }}
+          style={{ color: full, transform: tile.flipIcon ? 'scaleY(-1)' : undefined }}
         />
       </div>
       <div style={{ minWidth: 0, overflow: 'hidden' }}>
@@ -117,7 +125,7 @@ export function HealthTilePager({
             style={{ flex: '0 0 100%', scrollSnapAlign: 'start', display: 'flex', gap: 8, boxSizing: 'border-box' }}
           >
             {tiles.slice(2 * p, 2 * p + 2).map((t) => (
-              <HealthTile key={t.titleKey} tile={t} colors={colors} />
+              <HealthTile key={t.titleKey} tile={t} colors={colors} map={map} label={translate(t.titleKey)} />
             ))}
           </div>
         ))}

@@ -179,6 +179,8 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
   longPressed.current = onLongPress;
 
   const drawn = useRef<DrawnChart | undefined>(undefined);
+  /** The instance shows a drawing already (`drawn` is also cleared to force a whole redraw). */
+  const hasDrawn = useRef(false);
   const markY = useRef<{ y: number; color: string; width: number } | undefined>(undefined);
   const markLine = useRef<HTMLDivElement | null>(null);
   /** Puts the overlay line where the plot now draws its value. */
@@ -235,7 +237,13 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     const instance = chart.current;
     if (!instance) return;
     // The trackball line goes with new data, as a whole redraw removes it.
-    const update = planChartUpdate(trackball.current ? undefined : drawn.current, next, lookRef.current);
+    const update = planChartUpdate(
+      trackball.current ? undefined : drawn.current,
+      next,
+      lookRef.current,
+      hasDrawn.current,
+    );
+    hasDrawn.current = true;
     trackball.current = false;
     drawn.current = update.drawn;
     // A fingerprint of the drawn data, readable without the canvas (tests): new data shows in it
@@ -309,6 +317,7 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     const instance = echarts.init(element, undefined, { renderer: 'canvas' });
     chart.current = instance;
     drawn.current = undefined;
+    hasDrawn.current = false;
     if (current.current) flush();
     // Browser tests press a data point where the chart draws it; production builds drop this.
     if (import.meta.env.MODE === 'test') installChartTestHook(element, instance, () => current.current);

@@ -74,7 +74,7 @@ function axisOption(axis: AxisSpec, look: ChartLook, nameGap: number): Record<st
   if (formatter) label.formatter = (v: number) => formatter(v);
   const tick: Record<string, unknown> = { show: true };
   if (axis.ticks) {
-    label.customValues = [...axis.ticks];
+    label.customValues = [...(axis.labelTicks ?? axis.ticks)];
     tick.customValues = [...axis.ticks];
   }
   return {
@@ -227,11 +227,11 @@ function seriesOption(
 
 /**
  * The whole option of one chart. Pure: the same spec gives the same option, so it is tested in
- * Node and the view only hands it to the instance.
+ * Node and the view only hands it to the instance. `redraw`: the chart already shows an earlier spec.
  */
-export function buildChartOption(spec: ChartSpec, look: ChartLook): EChartsCoreOption {
+export function buildChartOption(spec: ChartSpec, look: ChartLook, redraw = false): EChartsCoreOption {
   const total = spec.series.reduce((sum, s) => sum + pointCount(s), 0);
-  const animate = !spec.live && total <= ANIMATION_LIMIT;
+  const animate = !spec.live && total <= ANIMATION_LIMIT && !(redraw && spec.animateRedraws === false);
   const barSeries = spec.series.filter((s) => s.kind === 'bar' && s.stack === undefined).length;
   const horizontal = spec.horizontal === true;
   const decoration: Record<string, unknown> = {
@@ -456,10 +456,16 @@ function structureOf(option: EChartsCoreOption): string {
  * series settings stay as they were gets only the new data of the series whose points changed
  * (packed typed arrays for flat series), so ECharts neither rebuilds its components nor animates;
  * anything else is drawn anew. Formatters are functions and not compared: a live chart keeps its
- * formatters for its life.
+ * formatters for its life. `redraw`: the chart shows something already (when `drawn` is left out
+ * only to force a whole redraw).
  */
-export function planChartUpdate(drawn: DrawnChart | undefined, next: ChartSpec, look: ChartLook): ChartUpdate {
-  const option = buildChartOption(next, look);
+export function planChartUpdate(
+  drawn: DrawnChart | undefined,
+  next: ChartSpec,
+  look: ChartLook,
+  redraw = drawn !== undefined,
+): ChartUpdate {
+  const option = buildChartOption(next, look, redraw);
   const structure = structureOf(option);
   const now: DrawnChart = { spec: next, structure };
   if (!next.live || !drawn || !drawn.spec.live || drawn.structure !== structure)

@@ -67,6 +67,8 @@ export interface AxisSpec {
   readonly interval?: number;
   /** Exact values of the labels and ticks; nothing else is labelled. */
   readonly ticks?: readonly number[];
+  /** Of `ticks`, the ones that carry a label (all of them when absent): a long run stays readable. */
+  readonly labelTicks?: readonly number[];
   readonly labelFormatter?: (value: number) => string;
   /** Decimal places of the labels when no formatter is given. */
   readonly decimals?: number;
@@ -133,6 +135,11 @@ export interface ChartSpec<M = unknown> {
   readonly plotBackground?: string;
   /** Data replaced often (a live trace): never animated. */
   readonly live?: boolean;
+  /**
+   * false: only the chart's first drawing is animated; new data later is drawn at once (animating
+   * hundreds of points again for each new day span or tap costs more than it shows).
+   */
+  readonly animateRedraws?: boolean;
   /** Pinch-zoom and pan on x; on unless false. */
   readonly zoom?: boolean;
   /**

@@ -170,7 +170,9 @@ function spotSeries(page: SpectrogramPage, start: number, width: number, columns
     color,
     points: { x: Float64Array.from(bands[i]!.x), y: Float64Array.from(bands[i]!.y) },
     symbol: 'rect',
-    symbolSize: 6,
+    // At least a row high and a column wide: a smaller spot leaves light lines between the rows
+    // where a row is taller (a tablet).
+    symbolSize: size,
     flat: true,
     large: true,
   }));

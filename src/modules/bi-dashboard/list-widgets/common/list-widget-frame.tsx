@@ -1,4 +1,4 @@
-import { useRef, type Key, type ReactNode } from 'react';
+import { useEffect, useRef, type Key, type ReactNode } from 'react';
 import FilterList from '@mui/icons-material/FilterList';
 import Search from '@mui/icons-material/Search';
 import Sort from '@mui/icons-material/Sort';
@@ -58,6 +58,10 @@ export interface ListWidgetFrameProps<T> {
   rowKey?: (row: T, index: number) => Key;
   /** A first guess of a row's height; rows are measured once drawn. */
   estimatedRowHeight?: number;
+  /** A line above the search field while rows are shown. */
+  header?: ReactNode;
+  /** Each new value scrolls the rows back to their top (a search or a sort result). */
+  scrollToTopSignal?: number;
 }
 
 const ROW_GAP = 10;
@@ -97,6 +101,7 @@ export function ListWidgetFrame<T>(props: ListWidgetFrameProps<T>): ReactNode {
   else if (body.kind === 'rows')
     content = (
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        {props.header}
         <div style={{ padding: '4px 0 8px' }}>
           <AppInputForm
             hintText={translate('search')}
@@ -144,6 +149,15 @@ function ListWidgetRows<T>(props: ListWidgetFrameProps<T> & { rows: readonly T[]
     overscan: 4,
     getItemKey: rowKey ? (index) => rowKey(rows[index]!, index) : undefined,
   });
+  const signal = props.scrollToTopSignal;
+  const lastSignal = useRef(signal);
+  // Kept from scroll events: reading the element's position after a change would force a layout.
+  const scrolled = useRef(false);
+  useEffect(() => {
+    if (signal === lastSignal.current) return;
+    lastSignal.current = signal;
+    if (scrolled.current) scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+  }, [signal]);
   if (rows.length === 0)
     return (
       <p
@@ -164,7 +178,11 @@ function ListWidgetRows<T>(props: ListWidgetFrameProps<T> & { rows: readonly T[]
     );
   return (
     // The scrollbar stays visible, so the length of the list is always seen.
-    <div ref={scroller} style={{ flex: 1, minHeight: 0, overflowY: 'scroll', scrollbarGutter: 'stable' }}>
+    <div
+      ref={scroller}
+      onScroll={(e) => (scrolled.current = e.currentTarget.scrollTop > 0)}
+      style={{ flex: 1, minHeight: 0, overflowY: 'scroll', scrollbarGutter: 'stable' }}
+    >
       <div
         role="list"
         aria-label={props.listLabel}

@@ -54,6 +54,19 @@ export function countTicks(
   return ticks;
 }
 
+/** The most day labels the time axis carries: turned labels closer than a phone's width allows overlap. */
+export const MAX_DAY_LABELS = 13;
+
+/**
+ * The ticks that carry their day label: all of them up to `MAX_DAY_LABELS`, else every k-th one
+ * counted back from the newest day (so the latest day is always named), with k as small as fits.
+ */
+export function labelledTicks(ticks: readonly DateTick[]): DateTick[] {
+  const every = Math.ceil(ticks.length / MAX_DAY_LABELS);
+  if (every <= 1) return [...ticks];
+  return ticks.filter((_, i) => (ticks.length - 1 - i) % every === 0);
+}
+
 /** The time axis: 2 hours before the earliest day to the latest (status), 6 hours either side (trends). */
 export function countRange(kind: TrendKind, days: readonly TrendDay[]): { min: number; max: number } {
   const times = days.map((d) => d.date.epochMs);
@@ -91,6 +104,7 @@ export function countChartSpec(
       min: range.min,
       max: range.max,
       ticks: ticks.map((t) => t.x),
+      labelTicks: labelledTicks(ticks).map((t) => t.x),
       labelFormatter: (v) => labels.get(v) ?? '',
       labelRotate: 65,
       gridLines: { width: 1, color: look.gridColor, dash: [1, 3] },
@@ -100,6 +114,8 @@ export function countChartSpec(
     lines: selectedX === undefined ? [] : [{ axis: 'x', value: selectedX, color: look.selectionColor, dash: [1, 1] }],
     zoom: kind.name === 'status',
     trackballLine: false,
+    // Up to 90 days of five lines with their points: a new span or a tap is drawn at once.
+    animateRedraws: kind.name === 'status',
   };
 }
 

@@ -143,6 +143,29 @@ describe('chart options', () => {
     expect(option({ x: {}, y: {}, series: [line(10)], live: true }).animation).toBe(false);
   });
 
+  it('animates a chart that asks for it on its first drawing only, and labels only the chosen ticks', () => {
+    const spec: ChartSpec = {
+      x: { ticks: [1, 2, 3, 4], labelTicks: [2, 4] },
+      y: {},
+      series: [line(10)],
+      animateRedraws: false,
+    };
+    const first = planChartUpdate(undefined, spec, look);
+    const again = planChartUpdate(first.drawn, { ...spec }, look);
+    const forced = planChartUpdate(undefined, { ...spec }, look, true);
+    expect([first, again, forced].map((u) => (u.option as unknown as Option).animation)).toEqual([true, false, false]);
+    const x = (first.option as unknown as { xAxis: { axisLabel: { customValues: number[] } } }).xAxis;
+    const ticks = (first.option as unknown as { xAxis: { axisTick: { customValues: number[] } } }).xAxis;
+    expect([x.axisLabel.customValues, ticks.axisTick.customValues]).toEqual([
+      [2, 4],
+      [1, 2, 3, 4],
+    ]);
+    expect(
+      (planChartUpdate(first.drawn, { ...spec, animateRedraws: undefined }, look).option as unknown as Option)
+        .animation,
+    ).toBe(true);
+  });
+
   it('fills under a line down to the given value in its own colour, and only when asked', () => {
     const filled = option({ x: {}, y: {}, series: [{ ...line(3), areaFill: { opacity: 0.3, to: -57 } }] });
     expect(filled.series[1].areaStyle).toEqual({ color: '#000', opacity: 0.3, origin: -57 });

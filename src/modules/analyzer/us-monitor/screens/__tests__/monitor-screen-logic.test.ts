@@ -86,6 +86,8 @@ describe('the spectrogram page', () => {
     expect(crosshairMark(64, false).y).toBe(-64);
     expect(rowOfY(-64.4)).toBe(64);
     expect(spec.y.labelFormatter?.(-60)).toBe('61');
+    // Spots as large as the layout asks, so taller rows (a tablet) leave no light lines between them.
+    expect(new Set(spec.series.map((s) => s.symbolSize))).toEqual(new Set([5]));
   });
   it('gives the same spots for the same page, so a step repaints none of them', () => {
     const page = spectrogramPage(polls, 0);

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
-import { countInfo, countRange, countTicks, percentDays, percentInfo, type TrendChartLook } from '../trend-charts';
+import {
+  countInfo,
+  countRange,
+  countTicks,
+  labelledTicks,
+  percentDays,
+  percentInfo,
+  type TrendChartLook,
+} from '../trend-charts';
 import { readTrendDays, type TrendDay } from '../trend-days';
 import { STATUS_KIND, TRENDS_KIND } from '../trend-kind';
 import { trendPath } from '../trend-widget-bloc';
@@ -51,6 +59,20 @@ describe('trend chart rules', () => {
     const range = countRange(TRENDS_KIND, days);
     expect(new Date(range.min).toISOString()).toBe('2026-12-01T00:00:00.000Z');
     expect(new Date(range.max).toISOString()).toBe('2026-12-07T12:00:00.000Z');
+  });
+
+  it.each([
+    [7, 7, 1],
+    [13, 13, 1],
+    [14, 7, 2],
+    [30, 10, 3],
+    [90, 13, 7],
+  ])('trends labels: of %i daily ticks %i are labelled, every %i-th back from the newest', (n, labelled, every) => {
+    const ticks = Array.from({ length: n }, (_, i) => ({ x: i, label: `d${i}` }));
+    const shown = labelledTicks(ticks).map((t) => t.x);
+    expect(shown).toHaveLength(labelled);
+    expect(shown[shown.length - 1]).toBe(n - 1);
+    expect(shown.slice(1).map((x, i) => x - shown[i]!)).toEqual(Array.from({ length: labelled - 1 }, () => every));
   });
 
   it('status bars: a later entry of the same day replaces the earlier one', () => {

@@ -1,0 +1,128 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openApp, type AppSession } from './fixtures';
+import {
+  chooseRowMenu,
+  failedThenRefused,
+  openDashboardList,
+  rowMenu,
+  rowOf,
+  sortBy,
+  topRoute,
+} from './support/dashboard-lists';
+import { displayMac } from './support/modem-search';
+import { text, topPage } from './support/sign-in';
+import { generateNetwork } from '../sim/data/network';
+import { criticalModems } from '../sim/data/modem-lists';
+import { seedWorkOrders } from '../sim/data/work-orders';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const network = generateNetwork();
+const orders = seedWorkOrders(network.modems, () => null);
+const served = criticalModems(network, orders, undefined);
+const readable = served.filter((r) => typeof r.mtc !== 'string');
+const withoutOrder = readable.find((r) => r['WorkOrder.id'] === null)!;
+const othersOpen = readable.find((r) => r['WorkOrder.assigned_to'] === 3 && r['WorkOrder.status'] === 1)!;
+
+const list = (page: Page) => topPage(page).getByRole('list', { name: text('critical_modem_action_list') });
+const mtcOfCards = (page: Page) =>
+  list(page)
+    .getByRole('listitem')
+    .evaluateAll(
+      (items, label) =>
+        items.map((i) => (i.textContent ?? '').match(new RegExp(`${label}: (-?[\\d.]+|--)`))?.[1] ?? '?'),
+      text('mtc'),
+    );
+const back = (page: Page) =>
+  topPage(page)
+    .getByRole('button', { name: text('back') })
+    .first()
+    .click();
+const search = (page: Page) => topPage(page).getByRole('textbox', { name: text('search') });
+
+describe('critical modem list', () => {
+  it('opens from the dashboard, searches, sorts, and leads to the modem, a new work order and its detail', async () => {
+    session = await openApp();
+    const page = await openDashboardList(session, 'manager', 'critical_modem_action_list');
+    await list(page).getByRole('listitem').first().waitFor({ timeout: 20000 });
+    await topPage(page)
+      .getByText(`${text('last_poll_time')}:`)
+      .waitFor();
+    // The malformed row is left out; the rest are there in the server's order.
+    expect((await mtcOfCards(page))[0]).toBe(
+      readable[0]!.mtc === null ? '--' : (readable[0]!.mtc as number).toFixed(2),
+    );
+    await expect.poll(() => rowOf(list(page), 'FF:FF:FF:FF:00:01').count()).toBe(0);
+
+    const mac = displayMac(withoutOrder.mac_address as string);
+    await search(page).fill(` ${mac.replaceAll(':', '').slice(4, 10).toLowerCase()} `);
+    await expect.poll(() => list(page).getByRole('listitem').count()).toBe(1);
+    await rowOf(list(page), mac).waitFor();
+    await search(page).fill('--');
+    await expect
+      .poll(async () => (await list(page).getByRole('listitem').allInnerTexts()).every((t) => t.includes('--')))
+      .toBe(true);
+    await search(page).fill('');
+
+    await sortBy(page, 'mtc', 'sort_descending');
+    const expected = readable
+      .map((r) => r.mtc)
+      .filter((v): v is number => typeof v === 'number')
+      .map((v) => Number(v.toFixed(2)))
+      .sort((a, b) => b - a);
+    await expect
+      .poll(async () => (await mtcOfCards(page)).slice(0, 4))
+      .toEqual(expected.slice(0, 4).map((v) => v.toFixed(2)));
+
+    // A manager opens anyone's open order.
+    const assigned = displayMac(othersOpen.mac_address as string);
+    await search(page).fill(assigned);
+    expect(await rowMenu(page, rowOf(list(page), assigned))).toEqual([text('more_details'), text('show_work_order')]);
+    await chooseRowMenu(page, rowOf(list(page), assigned), 'show_work_order');
+    expect(await topRoute(page, '/workOrderDetailScreen')).toBe(
+      `/workOrderDetailScreen?id=${othersOpen['WorkOrder.id']}`,
+    );
+    await back(page);
+
+    // A new work order from the row: the menu then opens it instead.
+    await search(page).fill(mac);
+    const row = rowOf(list(page), mac);
+    expect(await rowMenu(page, row)).toEqual([text('more_details'), text('create_work_order')]);
+    await chooseRowMenu(page, row, 'create_work_order');
+    await topPage(page)
+      .getByRole('button', { name: text('add_to_queue') })
+      .click({ timeout: 15000 });
+    await page
+      .getByRole('alert')
+      .filter({ hasText: text('work_order_creation_success') })
+      .first()
+      .waitFor({ timeout: 15000 });
+    const post = (await session.control.requests()).find((r) => r.method === 'POST' && r.path === '/pnm/workOrders');
+    expect(post!.body).toMatchObject({ mac_address: withoutOrder.mac_address, cmts_id: withoutOrder.cmts_id });
+    await expect
+      .poll(() => rowMenu(page, rowOf(list(page), mac)))
+      .toEqual([text('more_details'), text('show_work_order')]);
+    await chooseRowMenu(page, rowOf(list(page), mac), 'show_work_order');
+    expect(await topRoute(page, '/workOrderDetailScreen')).toMatch(/\?id=\d+$/);
+    await back(page);
+
+    await rowOf(list(page), mac).getByRole('button', { name: mac }).click();
+    expect(await topRoute(page, '/modemDetail')).toBe(`/modemDetail?macAddress=${encodeURIComponent(mac)}`);
+    await back(page);
+    await topPage(page)
+      .getByRole('button', { name: text('help') })
+      .click();
+    await topRoute(page, '/toolTipsScreen');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('shows a failed load without the search field or the filter, and a refused sign-in leads to the login', async () => {
+    session = await openApp();
+    await failedThenRefused(session, '/modems/critical', 'critical_modem_action_list', 'The list is being rebuilt');
+  });
+});

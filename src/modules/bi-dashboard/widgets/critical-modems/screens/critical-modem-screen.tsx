@@ -1,0 +1,203 @@
+import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import HelpOutline from '@mui/icons-material/HelpOutline';
+import type { Theme } from '@mui/material/styles';
+import { appConstants } from '@/config/app-constants';
+import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
+import { routes } from '@/config/routes/routes';
+import { useAppTheme } from '@/config/themes';
+import { CmtsFilterBloc } from '@/shared/features/cmts-filter/cmts-filter-bloc';
+import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
+import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
+import { useAppLocalizations } from '@/utils/services/localization';
+import { TimezoneService } from '@/utils/services/timezone/timezone-service';
+import {
+  ListWidgetAction,
+  ListWidgetFrame,
+  openListSortSheet,
+  type ListWidgetBody,
+} from '../../../list-widgets/common';
+import { useColorPreferencesColors } from '../../../screens/use-dashboard-colors';
+import type { RowMenuEntry } from '../../modem-lists/row-menu';
+import {
+  LastPollLine,
+  ModemListProviders,
+  ModemMacLink,
+  ModemRowMenu,
+  rowCardStyle,
+  useModemRowActions,
+  type MenuRow,
+} from '../../modem-lists/screens/modem-row-parts';
+import {
+  CriticalModemActionListBloc,
+  CriticalModemsListFiltered,
+  CriticalModemsListLoaded,
+  GetCriticalModemEvent,
+  SearchCriticalModemsEvent,
+  SortingCriticalModemList,
+  WorkOrderCreatedEvent,
+} from '../bloc/critical-modem-bloc';
+import type { CriticalModem, StatusParam } from '../models/critical-modem';
+
+const SORT_SHEET_HEIGHT = 400;
+const CROSS = 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
+
+/** The dashboard's critical modems: searched, sorted and filtered by CMTS, each with its menu. */
+export function CriticalModemActionListScreen(): ReactNode {
+  return (
+    <ModemListProviders
+      kind={CriticalModemActionListBloc}
+      create={() => {
+        const bloc = new CriticalModemActionListBloc();
+        bloc.add(new GetCriticalModemEvent());
+        return bloc;
+      }}
+    >
+      <CriticalModemActionListContent />
+    </ModemListProviders>
+  );
+}
+
+interface RowLabels {
+  mtc: string;
+  mrLevel: string;
+  distance: string;
+  fail: string;
+}
+
+function CriticalModemActionListContent(): ReactNode {
+  const bloc = useBloc(CriticalModemActionListBloc);
+  const filter = useBloc(CmtsFilterBloc);
+  const state = useBlocState(bloc);
+  const context = useNavigatorContext();
+  const { translate } = useAppLocalizations();
+  const theme = useAppTheme().themeMap.themeData;
+  const failColor = useColorPreferencesColors().immediateActionReq;
+  const [loaded, setLoaded] = useState<CriticalModemsListLoaded | undefined>(
+    state instanceof CriticalModemsListLoaded ? state : undefined,
+  );
+  const [scrollSignal, setScrollSignal] = useState(0);
+  useEffect(() => void AnalyticsService.getInstance().logEvent('bi_dash_critical_cm'), []);
+  useBlocListener(bloc, (s) => {
+    if (s instanceof CriticalModemsListLoaded) setLoaded(s);
+    if (s instanceof CriticalModemsListFiltered && s.scrollToTop) setScrollSignal((n) => n + 1);
+  });
+  const act = useModemRowActions((mac, id, to) => bloc.add(new WorkOrderCreatedEvent(mac, id, to)));
+
+  let body: ListWidgetBody<CriticalModem> = { kind: 'none' };
+  if (state instanceof CriticalModemsListFiltered) body = { kind: 'rows', rows: state.rows };
+  else if (state instanceof CriticalModemsListLoaded) {
+    if (state.isLoading) body = { kind: 'loading' };
+    else if (state.error) body = { kind: 'error', error: state.error };
+    else body = { kind: 'rows', rows: state.rows ?? [] };
+  }
+  const showFilter = loaded !== undefined && !loaded.isLoading && !loaded.error && loaded.rows !== undefined;
+  const unit = appConstants?.lengthUnit ?? 'Feet';
+  const labels = useMemo<RowLabels>(
+    () => ({
+      mtc: translate('mtc'),
+      mrLevel: translate('mr_level'),
+      distance: `${translate('osp_text')} (${unit})`,
+      fail: translate('fail'),
+    }),
+    [translate, unit],
+  );
+
+  return (
+    <ListWidgetFrame<CriticalModem>
+      titleKey="critical_modem_action_list"
+      filter={filter}
+      showFilter={showFilter}
+      onFilterSaved={(chosen) => bloc.add(new GetCriticalModemEvent(chosen.cmts))}
+      actions={[
+        <ListWidgetAction
+          key="help"
+          icon={HelpOutline}
+          tooltipKey="help"
+          onPressed={() =>
+            void AppRouter.getInstance().navigateTo(context, routes.toolTips(), RouteTransition.fromRight)
+          }
+        />,
+      ]}
+      header={
+        <LastPollLine
+          pollTime={loaded?.rows?.[0]?.pollTime}
+          zoneName={TimezoneService.getInstance().timezoneName}
+          theme={theme}
+          label={translate('last_poll_time')}
+        />
+      }
+      body={body}
+      scrollToTopSignal={scrollSignal}
+      onSearch={(text) => bloc.add(new SearchCriticalModemsEvent(text))}
+      onSort={() => {
+        const options = bloc.sortSheetOptions();
+        if (!options) return;
+        void openListSortSheet(context, {
+          ...options,
+          height: SORT_SHEET_HEIGHT,
+          onApply: (sorting) => bloc.add(new SortingCriticalModemList(sorting)),
+        });
+      }}
+      emptyTextKey="error_no_modems_found"
+      listLabel={translate('critical_modem_action_list')}
+      estimatedRowHeight={118}
+      renderRow={(row) => (
+        <CriticalModemCard row={row} theme={theme} failColor={failColor} labels={labels} onAction={act} />
+      )}
+    />
+  );
+}
+
+function StatusLine({
+  label,
+  param,
+  failColor,
+  failLabel,
+}: {
+  label: string;
+  param: StatusParam;
+  failColor: string;
+  failLabel: string;
+}): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+      <span style={{ fontWeight: 500 }}>{label}: </span>
+      <span>{param.value}</span>
+      {param.isFail ? (
+        <svg width="16" height="16" viewBox="0 0 24 24" role="img" aria-label={failLabel} fill={failColor}>
+          <path d={CROSS} />
+        </svg>
+      ) : null}
+    </div>
+  );
+}
+
+/** One critical modem; drawn again only when its row or the theme changes. */
+const CriticalModemCard = memo(function CriticalModemCard({
+  row,
+  theme,
+  failColor,
+  labels,
+  onAction,
+}: {
+  row: CriticalModem;
+  theme: Theme;
+  failColor: string;
+  labels: RowLabels;
+  onAction: (row: MenuRow, entry: RowMenuEntry) => void;
+}): ReactNode {
+  return (
+    <div style={{ ...rowCardStyle(theme), fontSize: 14, lineHeight: '22px' }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <ModemMacLink row={row} theme={theme} onOpen={onAction} style={{ fontSize: 16, lineHeight: '24px' }} />
+        <StatusLine label={labels.mtc} param={row.mtc} failColor={failColor} failLabel={labels.fail} />
+        <StatusLine label={labels.mrLevel} param={row.mrLevel} failColor={failColor} failLabel={labels.fail} />
+        <div>
+          <span style={{ fontWeight: 500 }}>{labels.distance}: </span>
+          {row.distance}
+        </div>
+      </div>
+      <ModemRowMenu row={row} theme={theme} showNeedsWorkOrderModule={false} onChoose={onAction} />
+    </div>
+  );
+});
