@@ -11,6 +11,7 @@ import { startupSuite } from './suites/startup';
 import { restClientSuite } from './suites/rest-client';
 import { watchListFilterSuite } from './suites/watch-list-filter';
 import { hierarchySearchSuite } from './suites/hierarchy-search';
+import { hierarchyScreensSuite } from './suites/hierarchy-screens';
 import { signedInStartSuite } from './suites/signed-in-start';
 import { upstreamHistorySuite } from './suites/upstream-history';
 import { chartDrawSuite } from './suites/chart-draw';
@@ -157,7 +158,7 @@ async function main(): Promise<void> {
   if (runs('lists')) rows.push(...(await longListsSuite(appDir)));
   if (runs('rest')) rows.push(...(await restClientSuite()));
   if (runs('filter')) rows.push(...(await watchListFilterSuite()));
-  if (runs('hierarchy')) rows.push(...(await hierarchySearchSuite()));
+  if (runs('hierarchy')) rows.push(...(await hierarchySearchSuite()), ...(await hierarchyScreensSuite(appDir)));
   if (runs('map')) rows.push(...(await mapViewportSuite()));
   if (runs('fbc')) rows.push(...(await fbcClusterSeriesSuite()));
   if (runs('nqs')) rows.push(...(await nodeQuickScanSuite()), ...(await nodeQuickScanScreenSuite(appDir)));

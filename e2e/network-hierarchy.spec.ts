@@ -152,10 +152,44 @@ describe('the network hierarchy', () => {
       )
       .toBe(String(modems.length));
     const expand = detail.getByRole('button', { name: new RegExp(`^${text('expand')}: `) });
-    await expect.poll(() => expand.count()).toBe(modems.length);
+    await expect.poll(() => modemRowCount(detail)).toBe(modems.length);
+    // Only the rows in sight are in the page; an opened row is open again after scrolling away and back.
+    expect(await expand.count()).toBeLessThan(modems.length);
+    const rows = detail.getByRole('list', { name: text('modems') }).getByRole('listitem');
+    const firstMac = (await expand.first().getAttribute('aria-label'))!.split(': ')[1]!;
+    await expand.first().click();
+    await detail.getByRole('region', { name: text('upstream_channel_pages') }).waitFor();
+    await rows.first().hover();
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 600);
+        return rows.last().getAttribute('aria-posinset');
+      })
+      .toBe(String(modems.length));
+    const field = detail.getByRole('textbox', { name: text('search_mac') });
+    const pinned = await belowScrollTop(field);
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, -600);
+        return detail.getByRole('button', { name: `${text('collapse')}: ${firstMac}` }).count();
+      })
+      .toBe(1);
+    await detail.getByRole('button', { name: `${text('collapse')}: ${firstMac}` }).click();
+
+    // Back at the top the field sits below the node block; taking the focus brings it to the top.
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, -600);
+        return (await belowScrollTop(field)) > pinned + 100;
+      })
+      .toBe(true);
+    await field.focus();
+    await expect.poll(async () => Math.round(await belowScrollTop(field)), { timeout: 5000 }).toBe(Math.round(pinned));
+    expect(await rows.first().getAttribute('aria-posinset')).toBe('1');
+
     const mac = modems[0]!.mac_address.replace(/.{2}(?!$)/g, '$&:').toUpperCase();
     await detail.getByRole('textbox', { name: text('search_mac') }).fill(modems[0]!.mac_address.slice(0, 8));
-    await expect.poll(() => expand.count()).toBe(1);
+    await expect.poll(() => modemRowCount(detail)).toBe(1);
     await detail.getByRole('button', { name: `${text('expand')}: ${mac}` }).click();
     await detail.getByRole('region', { name: text('upstream_channel_pages') }).waitFor();
     expect(session.errors).toEqual([]);
@@ -171,7 +205,7 @@ describe('the network hierarchy', () => {
     const node = NODES[0]!;
     const expand = detail.getByRole('button', { name: new RegExp(`^${text('expand')}: `) });
     const modems = NET.modems.filter((m) => m.node_id === node.node_id);
-    await expect.poll(() => expand.count(), { timeout: 20000 }).toBe(modems.length);
+    await expect.poll(() => modemRowCount(detail), { timeout: 20000 }).toBe(modems.length);
 
     // Only the red modems, then every chosen category again, sorted by MAC descending.
     await detail.getByRole('button', { name: text('filter'), exact: true }).click();
@@ -182,7 +216,7 @@ describe('the network hierarchy', () => {
         if ((await row.getAttribute('aria-pressed')) === 'true') await row.click();
       }
     });
-    await expect.poll(() => expand.count()).toBe(red);
+    await expect.poll(() => modemRowCount(detail)).toBe(red);
     await detail.getByRole('button', { name: text('filter'), exact: true }).click();
     await page
       .getByRole('dialog')
@@ -378,6 +412,24 @@ async function openDetail(page: Page, top: Locator): Promise<void> {
   await list.getByRole('button', { name: `${text('node_actions')} ${NODES[0]!.node_name}` }).click();
   await page.getByRole('menuitem', { name: text('show_node_data') }).click();
   await topRoute(page, '/nodeDetail');
+}
+
+/** How far below the top of the area that scrolls it an element is drawn. */
+function belowScrollTop(element: Locator): Promise<number> {
+  return element.evaluate((el) => {
+    let area = el.parentElement;
+    while (area && !['scroll', 'auto'].includes(getComputedStyle(area).overflowY)) area = area.parentElement;
+    return el.getBoundingClientRect().top - (area ?? document.body).getBoundingClientRect().top;
+  });
+}
+
+/** How many modems a node's detail lists: only the rows in sight are in the page, and each tells the list's length. */
+async function modemRowCount(detail: Locator): Promise<number> {
+  const first = detail
+    .getByRole('list', { name: text('modems') })
+    .getByRole('listitem')
+    .first();
+  return (await first.count()) === 0 ? 0 : Number(await first.getAttribute('aria-setsize'));
 }
 
 /** The count the open filter sheet shows beside an option. */

@@ -84,4 +84,24 @@ describe('the hierarchy calls of the simulated server', () => {
     expect(rows.filter((r) => r.worst_severity === 'noActionRequired')).toHaveLength(info.green);
     expect((await api(server, 'POST', '/modems/primaryChannels', { token, body: { interface: 3 } })).status).toBe(400);
   });
+
+  it("gives a node's detail the health of its weakest port, healthy exactly when the node list says so", async () => {
+    const listed = readNodeInfoResponse(
+      data(await api(server, 'GET', `/cmts/${cmts.cmts_id}/nodes/health`, { token })) as unknown[],
+      10,
+    ).nodes;
+    expect(new Set(listed.map((n) => n.isHealthGood))).toEqual(new Set([true, false]));
+    for (const node of listed) {
+      const info = readFibreNodeInfo(
+        data(
+          await api(server, 'POST', '/cmts/nodes/infoWindow', {
+            token,
+            body: { cmts_id: cmts.cmts_id, node_name: node.nodeName },
+          }),
+        ),
+      );
+      expect(Number(info.nodeHealth)).toBe(Math.min(...node.interfaceHealths.map(Number)));
+      expect(Number(info.nodeHealth) >= 10).toBe(node.isHealthGood);
+    }
+  });
 });

@@ -46,3 +46,17 @@ export function nodeHealthEntries(net: Network, cmts: Cmts): Record<string, unkn
       return entry;
     });
 }
+
+/**
+ * A node's health as its detail shows it: its weakest port's score, so the node is healthy there
+ * exactly when the node list counts it healthy (every port at the good score or above).
+ */
+export function nodeHealthScore(net: Network, node: FiberNode): number {
+  const cmts = net.cmtss.find((c) => c.cmts_id === node.cmts_id);
+  const scores = cmts
+    ? nodeHealthEntries(net, cmts)
+        .filter((e) => e.node_name === node.node_name)
+        .map((e) => Number(e.interface_health))
+    : [];
+  return scores.length === 0 ? 0 : Math.min(...scores);
+}

@@ -65,12 +65,7 @@ export function rescanSummary(_state: SimState, modems: Modem[]): Record<string,
   };
 }
 
-/** The node's health (share of modems needing no action, 0 to 10) and its counts by category. */
-export function nodeHealth(modems: Modem[]): Record<string, unknown> {
-  const after = modems.map(severityAfter);
-  const green = after.filter((s) => s === 'noActionRequired').length;
-  return {
-    node_health: modems.length === 0 ? 0 : Math.round((green / modems.length) * 1000) / 100,
-    ...counts(after),
-  };
+/** The node's modems counted by category, after any rescan. */
+export function nodeCounts(modems: Modem[]): Record<string, unknown> {
+  return counts(modems.map(severityAfter));
 }

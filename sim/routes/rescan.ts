@@ -5,11 +5,12 @@ import { sendBadRequest, sendData, sendNotFound, sendSuccess } from '../lib/enve
 import type { SimFeature } from '../lib/feature';
 import { defineSlice, type SimState } from '../lib/state';
 import { seededSeverity } from '../data/modem-details';
-import { NETWORK, type Modem } from '../data/network';
+import { NETWORK, type FiberNode, type Modem } from '../data/network';
+import { nodeHealthScore } from '../data/cmts-overview';
 import { groupModemsForRescan } from '../data/upstream-correlation';
 import { markPolled, serverMac } from './modem-details';
 import { nodePopupFields } from './map-popups';
-import { rescanSummary, nodeHealth } from './rescan-summary';
+import { rescanSummary, nodeCounts } from './rescan-summary';
 import { satBaselineFields } from '../data/map-view';
 import { MAP_POLYGONS } from './map-polygons';
 import { currentUser } from '../lib/auth';
@@ -84,10 +85,15 @@ function macList(value: unknown): string[] | undefined {
   return macs.length > 0 && macs.every((m): m is string => m !== undefined) ? macs : undefined;
 }
 
+function findNode(state: SimState, cmtsId: unknown, nodeName: unknown): FiberNode | undefined {
+  return state
+    .get(NETWORK)
+    .nodes.find((n) => n.node_name === nodeName && (cmtsId === undefined || n.cmts_id === cmtsId));
+}
+
 function nodeModems(state: SimState, cmtsId: unknown, nodeName: unknown): Modem[] | undefined {
-  const net = state.get(NETWORK);
-  const node = net.nodes.find((n) => n.node_name === nodeName && (cmtsId === undefined || n.cmts_id === cmtsId));
-  return node ? net.modems.filter((m) => m.node_id === node.node_id) : undefined;
+  const node = findNode(state, cmtsId, nodeName);
+  return node ? state.get(NETWORK).modems.filter((m) => m.node_id === node.node_id) : undefined;
 }
 
 function registerSubmits(app: FastifyInstance, ctx: SimContext): void {
@@ -223,9 +229,15 @@ export const rescanFeature: SimFeature = {
     });
     app.post('/cmts/nodes/infoWindow', async (request, reply) => {
       const body = bodyObject(request.body);
-      const modems = nodeModems(ctx.state, body?.cmts_id, body?.node_name);
-      if (!modems) return sendNotFound(reply, 'No fibre node of that name');
-      return sendData(reply, { ...nodeHealth(modems), ...nodePopupFields(ctx, modems) });
+      const net = ctx.state.get(NETWORK);
+      const node = findNode(ctx.state, body?.cmts_id, body?.node_name);
+      if (!node) return sendNotFound(reply, 'No fibre node of that name');
+      const modems = net.modems.filter((m) => m.node_id === node.node_id);
+      return sendData(reply, {
+        ...nodeCounts(modems),
+        node_health: nodeHealthScore(net, node),
+        ...nodePopupFields(ctx, modems),
+      });
     });
   },
 

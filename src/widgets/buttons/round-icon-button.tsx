@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { PlainIcon } from '../icons/plain-icon';
 import type { IconGlyph } from './button-theme';
 
 export interface RoundProps {
@@ -16,9 +16,13 @@ export interface RoundProps {
   iconTransform?: string;
 }
 
-/** A square clipped to a circle with a centred glyph; the round buttons differ only in colours. */
+/**
+ * A square clipped to a circle with a centred glyph; the round buttons differ only in colours. A
+ * plain button (its touch area is the one every plain button gets): rows of long lists carry one
+ * each, and the toolkit's button base would add only a ripple these buttons hide.
+ */
 export function RoundIconButton({
-  icon: Icon,
+  icon,
   onTap,
   size,
   iconSize,
@@ -30,7 +34,9 @@ export function RoundIconButton({
   iconTransform,
 }: RoundProps): ReactNode {
   return (
-    <ButtonBase
+    <button
+      type="button"
+      className="app-round-button"
       onClick={() => {
         // The usual tap feedback where the platform gives one.
         if (typeof navigator !== 'undefined' && typeof navigator.vibrate === 'function') navigator.vibrate(10);
@@ -39,18 +45,9 @@ export function RoundIconButton({
       disabled={!onTap}
       aria-label={ariaLabel}
       aria-pressed={pressed}
-      sx={{
-        width: size,
-        height: size,
-        flexShrink: 0,
-        borderRadius: '50%',
-        background,
-        border,
-        boxSizing: 'border-box',
-        '& .MuiTouchRipple-root': { color: 'transparent' },
-      }}
+      style={{ width: size, height: size, background, border }}
     >
-      <Icon sx={{ fontSize: iconSize, color: glyphColor, transform: iconTransform }} />
-    </ButtonBase>
+      <PlainIcon icon={icon} size={iconSize} color={glyphColor} transform={iconTransform} />
+    </button>
   );
 }

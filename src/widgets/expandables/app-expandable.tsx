@@ -39,6 +39,8 @@ export interface AppExpandableProps {
   markerColor?: string;
   /** Return to `initiallyExpanded` whenever the control is drawn again (a theme change, the parent redrawing). */
   resetOnRebuild?: boolean;
+  /** Told each open or close, so a list that drops rows out of sight can draw them open again. */
+  onExpansionChanged?: (open: boolean) => void;
 }
 
 /** The collapsible card of the detail screens. */
@@ -70,6 +72,7 @@ function AppExpandableBody({
   index,
   leadingIconColor,
   markerColor,
+  onExpansionChanged,
 }: AppExpandableProps): ReactNode {
   const theme = useAppTheme();
   const { translate } = useAppLocalizations();
@@ -77,12 +80,15 @@ function AppExpandableBody({
   const mui = map.themeData;
   const primary = mui.palette.primary.main;
   const hasTitle = title !== undefined && title !== '';
+  const borderColor = map.color('borderColor');
+  const gradient = map.linearGradient('secondaryGradientThemeColors', 'to bottom');
   const titleStyle = smallTitle
     ? textStyle(mui, 'bodySmall', { fontWeight: 500, color: headerColor ? '#ffffff' : primary })
     : textStyle(mui, 'titleSmall', { color: primary });
   return (
     <ExpandablePanel
       initiallyExpanded={initiallyExpanded}
+      onToggled={onExpansionChanged}
       contentStyle={{
         background: expandedContentColor ?? mui.palette.background.paper,
         padding: expandedContentPadding,
@@ -90,17 +96,8 @@ function AppExpandableBody({
       content={expandedContent}
       header={(open, toggle) => (
         <div
-          style={{
-            position: 'relative',
-            boxSizing: 'border-box',
-            borderRadius: 10,
-            border: `1px solid ${map.color('borderColor')}`,
-            background: headerColor ?? map.linearGradient('secondaryGradientThemeColors', 'to bottom'),
-            padding: `8px 20px 8px ${leadingIcon ? 8 : 20}px`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'space-between',
-          }}
+          className={leadingIcon ? 'app-expandable-header app-expandable-leading' : 'app-expandable-header'}
+          style={{ borderColor, background: headerColor ?? gradient }}
         >
           {leadingIcon ? (
             <NoToggle>
@@ -116,11 +113,13 @@ function AppExpandableBody({
             </NoToggle>
           ) : null}
           {hasTitle ? (
-            <div style={{ flex: 1, minWidth: 0, marginLeft: leadingIcon ? 16 : 0, ...titleStyle }}>{title}</div>
+            <div className="app-expandable-title" style={titleStyle}>
+              {title}
+            </div>
           ) : (
-            <div style={{ flex: 1, minWidth: 0, display: 'flex' }}>{header}</div>
+            <div className="app-expandable-custom">{header}</div>
           )}
-          <span style={{ width: 8, flexShrink: 0 }} />
+          <span className="app-expandable-gap" />
           {markerColor ? (
             <span
               aria-hidden="true"
@@ -160,11 +159,7 @@ function AppExpandableBody({
               }
             />
           </NoToggle>
-          {severityIcon ? (
-            <span style={{ position: 'absolute', top: 0, right: 5, display: 'inline-flex', pointerEvents: 'none' }}>
-              {severityIcon}
-            </span>
-          ) : null}
+          {severityIcon ? <span className="app-expandable-severity">{severityIcon}</span> : null}
         </div>
       )}
     />

@@ -1,4 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { ensurePlainControlStyles } from '../icons/plain-control-styles';
+
+ensurePlainControlStyles();
 
 export interface ExpandablePanelProps {
   initiallyExpanded: boolean;
@@ -8,6 +11,8 @@ export interface ExpandablePanelProps {
   contentStyle: CSSProperties;
   /** A tap on the header's empty area toggles the panel too. */
   headerTapToggles?: boolean;
+  /** Told the new state after each toggle. */
+  onToggled?: (open: boolean) => void;
 }
 
 /**
@@ -20,13 +25,15 @@ export function ExpandablePanel({
   content,
   contentStyle,
   headerTapToggles = true,
+  onToggled,
 }: ExpandablePanelProps): ReactNode {
   const [open, setOpen] = useState(initiallyExpanded);
   const root = useRef<HTMLDivElement | null>(null);
   const toggled = useRef(false);
   const toggle = () => {
     toggled.current = true;
-    setOpen((o) => !o);
+    setOpen(!open);
+    onToggled?.(!open);
   };
   useEffect(() => {
     if (!toggled.current) return;
@@ -58,7 +65,7 @@ export function ExpandablePanel({
 /** Keeps a tap on a control inside a header from also toggling the panel. */
 export function NoToggle({ children }: { children: ReactNode }): ReactNode {
   return (
-    <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex', alignItems: 'center' }}>
+    <span onClick={(e) => e.stopPropagation()} className="app-no-toggle">
       {children}
     </span>
   );

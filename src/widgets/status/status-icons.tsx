@@ -5,6 +5,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import ErrorIcon from '@mui/icons-material/Error';
 import Warning from '@mui/icons-material/Warning';
 import { appConstants } from '@/config/app-constants';
+import { PlainIcon } from '../icons/plain-icon';
 import { useAppLocalizations } from '@/utils/services/localization';
 import type { SeverityColorKey } from '@/shared/models/map-pins-color';
 import {
@@ -42,12 +43,14 @@ function StatusGlyph({
   label: string;
 }): ReactNode {
   const colors = useMapPinsColor();
-  const Glyph = GLYPH[kind];
   return (
-    <Glyph
-      titleAccess={label}
+    <PlainIcon
+      icon={GLYPH[kind]}
+      title={label}
       data-status-color={colorKey}
-      sx={{ fontSize: size, color: severityCss(colors, colorKey), display: 'block' }}
+      size={size}
+      color={severityCss(colors, colorKey)}
+      style={{ display: 'block' }}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import Divider from '@mui/material/Divider';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Dns from '@mui/icons-material/Dns';
@@ -7,6 +7,7 @@ import SubdirectoryArrowRight from '@mui/icons-material/SubdirectoryArrowRight';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { useAppTheme } from '@/config/themes';
 import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
+import { WhenColoursLoaded } from '@/shared/features/color-preferences/screens/when-colours-loaded';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
@@ -15,9 +16,11 @@ import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTopBar } from '@/widgets/app-top-bar';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
-import { useTextEditingController } from '@/widgets/controllers/text-editing-controller';
+import { useTextEditingController, type TextEditingController } from '@/widgets/controllers/text-editing-controller';
 import { AppExpandable } from '@/widgets/expandables/app-expandable';
+import { PlainIcon } from '@/widgets/icons/plain-icon';
 import { AppInputForm } from '@/widgets/inputs/app-input-form';
+import { VirtualRows, useOpenRows } from '@/widgets/lists/virtual-rows';
 import { useMapPinsColor } from '@/widgets/status/severity-colors';
 import { textStyle } from '@/widgets/text-styles';
 import type { CmtsInfo, Region } from '../models/cmts-models';
@@ -37,7 +40,14 @@ export function CmtsOverviewScreen(): ReactNode {
         return bloc;
       }}
     >
-      <AppBodyContainer topBar={<AppTopBar title={translate('cmts_overview')} />} child={<CmtsOverviewContent />} />
+      <AppBodyContainer
+        topBar={<AppTopBar title={translate('cmts_overview')} />}
+        child={
+          <WhenColoursLoaded>
+            <CmtsOverviewContent />
+          </WhenColoursLoaded>
+        }
+      />
     </BlocProvider>
   );
 }
@@ -47,6 +57,8 @@ function CmtsOverviewContent(): ReactNode {
   const state = useBlocState(bloc);
   const { translate } = useAppLocalizations();
   const search = useTextEditingController();
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const open = useOpenRows();
 
   useEffect(() => {
     void AnalyticsService.getInstance().logEvent('cmts_overview');
@@ -61,32 +73,57 @@ function CmtsOverviewContent(): ReactNode {
     );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ padding: '8px 12px' }}>
-        <AppInputForm
-          hintText={`${translate('search')} ${translate('cmts')}`}
-          prefixIcon={Search}
-          controller={search}
-          keyboardType="text"
-          onChanged={(text) => bloc.add(new SearchRegionAndCmts(text))}
-        />
-      </div>
+      <OverviewSearch bloc={bloc} controller={search} />
       <Divider />
-      <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll', padding: 12 }}>
+      <div ref={setScroller} style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
         {state.searchError ? (
           <Centred>
             <AppShowError errorModel={state.searchError} />
           </Centred>
         ) : (
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>
-            {(state.regions ?? []).map((r) => (
-              <RegionItem key={String(r.id)} region={r} />
-            ))}
-          </div>
+          <VirtualRows
+            rows={state.regions ?? []}
+            rowKey={regionKey}
+            scrollElement={scroller}
+            estimateSize={76}
+            gap={10}
+            padding={12}
+            ariaLabel={translate('cmts_overview')}
+            renderRow={(r) => (
+              <RegionItem
+                region={r}
+                open={open.isOpen(regionKey(r))}
+                onOpen={(isOpen) => open.setOpen(regionKey(r), isOpen)}
+              />
+            )}
+          />
         )}
       </div>
     </div>
   );
 }
+
+/** The field keeps its own text: the lists it finds redraw below it, never the field itself. */
+const OverviewSearch = memo(function OverviewSearch({
+  bloc,
+  controller,
+}: {
+  bloc: CmtsBloc;
+  controller: TextEditingController;
+}): ReactNode {
+  const { translate } = useAppLocalizations();
+  return (
+    <div style={{ padding: '8px 12px' }}>
+      <AppInputForm
+        hintText={`${translate('search')} ${translate('cmts')}`}
+        prefixIcon={Search}
+        controller={controller}
+        keyboardType="text"
+        onChanged={(text) => bloc.add(new SearchRegionAndCmts(text))}
+      />
+    </div>
+  );
+});
 
 function Centred({ children }: { children: ReactNode }): ReactNode {
   return (
@@ -116,7 +153,25 @@ export function TextColoredChipWidget({ text, color }: { text: string; color: st
   );
 }
 
-function RegionItem({ region }: { region: Region }): ReactNode {
+const regionKey = (r: Region) => String(r.id);
+
+interface RegionItemProps {
+  region: Region;
+  open: boolean;
+  /** Bound to the region's key only. */
+  onOpen: (open: boolean) => void;
+}
+
+/**
+ * Every search hands out new regions; a row whose CMTSs are the same ones draws nothing again, so
+ * a keystroke costs only the rows that changed.
+ */
+const RegionItem = memo(RegionItemBody, (a: RegionItemProps, b: RegionItemProps) => {
+  if (a.region.id !== b.region.id || a.open !== b.open || a.region.cmts.length !== b.region.cmts.length) return false;
+  return a.region.cmts.every((c, i) => c === b.region.cmts[i]);
+});
+
+function RegionItemBody({ region, open, onOpen }: RegionItemProps): ReactNode {
   const { translate } = useAppLocalizations();
   const mui = useAppTheme().themeMap.themeData;
   const primary = mui.palette.primary.main;
@@ -128,12 +183,14 @@ function RegionItem({ region }: { region: Region }): ReactNode {
           <div style={{ display: 'flex', flexDirection: 'column', gap: 4, alignItems: 'flex-start' }}>
             <TextColoredChipWidget text={region.zone_name ?? translate('uncategorized')} color={region.zone_color} />
             <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-              <SubdirectoryArrowRight sx={{ fontSize: 18, color: primary }} />
+              <PlainIcon icon={SubdirectoryArrowRight} size={18} color={primary} />
               <span style={textStyle(mui, 'titleSmall', { color: primary })}>{regionName}</span>
             </div>
           </div>
         }
         expandedContent={<CmtsListWidget region={region} />}
+        initiallyExpanded={open}
+        onExpansionChanged={onOpen}
       />
     </section>
   );
@@ -195,7 +252,7 @@ function CmtsCard({ cmts }: { cmts: CmtsInfo }): ReactNode {
       >
         <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span style={{ display: 'inline-flex', padding: 4, borderRadius: 6, background: faded }}>
-            <Dns sx={{ fontSize: 18, color: colour }} />
+            <PlainIcon icon={Dns} size={18} color={colour} />
           </span>
           <span style={textStyle(mui, 'titleSmall', { color: colour })}>{cmts.plant_health}</span>
         </span>

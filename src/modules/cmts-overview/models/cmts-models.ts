@@ -155,6 +155,18 @@ export function getRegionsList(list: readonly Cmts[], goodScore: number): Region
   return sortByKey(built, regionSortKey, naturalCompareExact);
 }
 
+/** Worked out once per CMTS: every keystroke of search reads it for every CMTS. */
+const lowerNames = new WeakMap<CmtsInfo, string>();
+
+function lowerName(c: CmtsInfo): string {
+  let name = lowerNames.get(c);
+  if (name === undefined) {
+    name = c.name.toLowerCase();
+    lowerNames.set(c, name);
+  }
+  return name;
+}
+
 /**
  * The regions whose CMTS names contain the text (both lower-cased); regions left without a CMTS
  * go. The kept list is never changed: every search gives new regions.
@@ -163,7 +175,7 @@ export function searchRegions(regions: readonly Region[], text: string): Region[
   const q = text.toLowerCase();
   const out: Region[] = [];
   for (const r of regions) {
-    const cmts = q === '' ? r.cmts : r.cmts.filter((c) => c.name.toLowerCase().includes(q));
+    const cmts = q === '' ? r.cmts : r.cmts.filter((c) => lowerName(c).includes(q));
     if (cmts.length > 0) out.push({ ...r, cmts: [...cmts] });
   }
   return out;

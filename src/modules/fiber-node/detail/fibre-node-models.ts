@@ -115,14 +115,34 @@ export function initialModemSorting(): SortingData {
   });
 }
 
+interface RowKeys {
+  mac: string;
+  bare: string;
+  category: string | undefined;
+}
+
+/** Worked out once per loaded row: every keystroke of search reads them for every row. */
+const rowKeys = new WeakMap<UpData, RowKeys>();
+
+function keysOf(row: UpData): RowKeys {
+  let keys = rowKeys.get(row);
+  if (!keys) {
+    const mac = row.mac_address.toLowerCase();
+    keys = {
+      mac,
+      bare: mac.replace(/:/g, ''),
+      category: CATEGORIES.find((c) => c.severity === row.worst_severity)?.value,
+    };
+    rowKeys.set(row, keys);
+  }
+  return keys;
+}
+
 /** Whether a modem row passes the search text (lower case, trimmed) and the chosen categories. */
 export function rowMatches(row: UpData, query: string, selected: readonly string[]): boolean {
-  if (query !== '') {
-    const mac = row.mac_address.toLowerCase();
-    if (!mac.includes(query) && !mac.replace(/:/g, '').includes(query)) return false;
-  }
-  const category = CATEGORIES.find((c) => c.severity === row.worst_severity);
-  return category !== undefined && selected.includes(category.value);
+  const keys = keysOf(row);
+  if (query !== '' && !keys.mac.includes(query) && !keys.bare.includes(query)) return false;
+  return keys.category !== undefined && selected.includes(keys.category);
 }
 
 /** A displayed value that is no number ("--") counts as 0 in the modem sort. */

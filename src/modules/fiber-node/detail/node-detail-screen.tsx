@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Divider from '@mui/material/Divider';
 import HelpOutline from '@mui/icons-material/HelpOutline';
 import MapOutlined from '@mui/icons-material/MapOutlined';
@@ -32,6 +32,7 @@ import { useTextEditingController } from '@/widgets/controllers/text-editing-con
 import { NodeHealthIcons } from '@/widgets/status/status-icons';
 import { useMapPinsColor } from '@/widgets/status/severity-colors';
 import { textStyle } from '@/widgets/text-styles';
+import { scrollSmoothly } from '@/utils/ui/scroll-smoothly';
 import { nodeMapPath } from '@/modules/cmts-overview';
 import {
   CountTable,
@@ -86,6 +87,19 @@ function NodeDetail({ nodeName = '', cmtsId, interfaceIds, openFromNodeMap }: No
   const pendingFilter = useRef<FilterData | undefined>(undefined);
   const pendingSorting = useRef<SortingData | undefined>(undefined);
   const lastInfo = useRef<FibreNodeInfo | undefined>(undefined);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const nodeBlock = useRef<HTMLDivElement | null>(null);
+  const onSearch = useCallback((text: string) => bloc.add(new SearchUpstreamData(text)), [bloc]);
+
+  // The field is at the top whenever it takes the focus, so the rows it finds are in sight below it.
+  useEffect(
+    () =>
+      focus.addListener((hasFocus) => {
+        const top = nodeBlock.current?.offsetHeight;
+        if (hasFocus && scroller && top !== undefined) scrollSmoothly(scroller, top, 800);
+      }),
+    [focus, scroller],
+  );
 
   const load = () => {
     if (interfaceIds) bloc.add(new LoadFibreNodeDetail(nodeName, cmtsId, interfaceIds));
@@ -141,26 +155,32 @@ function NodeDetail({ nodeName = '', cmtsId, interfaceIds, openFromNodeMap }: No
       });
     else void AppRouter.getInstance().navigateTo(context, routes.toolTips(), RouteTransition.fromRight);
   };
-  const actions = info
-    ? [
-        <AppIconButton
-          key="rescan"
-          icon={Refresh}
-          color="#ffffff"
-          tooltip={translate('rescan_node')}
-          onPressed={() => void rescan()}
-        />,
-        <MoreActionsMenu
-          key="more"
-          entries={[
-            ...(isModuleOn('map') ? [{ value: 'map', label: 'show_on_map', icon: MapOutlined }] : []),
-            { value: 'settings', label: 'settings', icon: Settings },
-            { value: 'help', label: 'help', icon: HelpOutline },
-          ]}
-          onSelect={onMenu}
-        />,
-      ]
-    : [];
+  // Built again only with a new node info: a keystroke of search leaves the bar as it is.
+  const topBar = useMemo(() => {
+    const actions = info
+      ? [
+          <AppIconButton
+            key="rescan"
+            icon={Refresh}
+            color="#ffffff"
+            tooltip={translate('rescan_node')}
+            onPressed={() => void rescan()}
+          />,
+          <MoreActionsMenu
+            key="more"
+            entries={[
+              ...(isModuleOn('map') ? [{ value: 'map', label: 'show_on_map', icon: MapOutlined }] : []),
+              { value: 'settings', label: 'settings', icon: Settings },
+              { value: 'help', label: 'help', icon: HelpOutline },
+            ]}
+            onSelect={onMenu}
+          />,
+        ]
+      : [];
+    return <AppTopBar title={titleCase(translate('node_details'))} actions={actions} />;
+    // The menu and rescan read only the node info and what stays for the screen's life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [info, translate]);
 
   const openFilter = () => {
     focus.unfocus();
@@ -202,6 +222,13 @@ function NodeDetail({ nodeName = '', cmtsId, interfaceIds, openFromNodeMap }: No
     );
   };
 
+  const sortFilterBar = useMemo(
+    () => <SortFilterBar onSort={openSort} onFilter={openFilter} />,
+    // The sheets read the pending choices from refs and the node info from the last load.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [info],
+  );
+
   let body: ReactNode;
   const failure = interfaceIds
     ? state instanceof FibreNodeDetailLoaded
@@ -220,25 +247,24 @@ function NodeDetail({ nodeName = '', cmtsId, interfaceIds, openFromNodeMap }: No
   else
     body = (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
-          <NodeBlock nodeName={nodeName} info={shown.nodeInfo} />
-          <ModemSearchHeader
-            height={95}
-            controller={search}
-            focusNode={focus}
-            onSearch={(text) => bloc.add(new SearchUpstreamData(text))}
+        <div ref={setScroller} style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
+          <div ref={nodeBlock}>
+            <NodeBlock nodeName={nodeName} info={shown.nodeInfo} />
+          </div>
+          <ModemSearchHeader height={95} controller={search} focusNode={focus} onSearch={onSearch} />
+          <CorrelationModemCards
+            modems={shown.rows ?? []}
+            columns={columns}
+            isInCorrelation={false}
+            scrollElement={scroller}
           />
-          <CorrelationModemCards modems={shown.rows ?? []} columns={columns} isInCorrelation={false} />
         </div>
-        <SortFilterBar onSort={openSort} onFilter={openFilter} />
+        {sortFilterBar}
       </div>
     );
   return (
     <div style={{ height: '100%', background: map.color('detailScreenScafold') }}>
-      <AppBodyContainer
-        topBar={<AppTopBar title={titleCase(translate('node_details'))} actions={actions} />}
-        child={body}
-      />
+      <AppBodyContainer topBar={topBar} child={body} />
     </div>
   );
 }
@@ -249,7 +275,8 @@ function withSelection(filter: FilterData, selected: readonly string[]): FilterD
   return copy;
 }
 
-function NodeBlock({ nodeName, info }: { nodeName: string; info: FibreNodeInfo }): ReactNode {
+/** The same node info draws the same block: a keystroke of search leaves it alone. */
+const NodeBlock = memo(function NodeBlock({ nodeName, info }: { nodeName: string; info: FibreNodeInfo }): ReactNode {
   const theme = useAppTheme();
   const mui = theme.themeMap.themeData;
   const primary = mui.palette.primary.main;
@@ -283,4 +310,4 @@ function NodeBlock({ nodeName, info }: { nodeName: string; info: FibreNodeInfo }
       <Divider />
     </div>
   );
-}
+});

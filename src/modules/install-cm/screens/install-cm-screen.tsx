@@ -2,12 +2,9 @@ import { useEffect, type ReactNode } from 'react';
 import HelpOutline from '@mui/icons-material/HelpOutline';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { BroadcastsBand } from '@/core/tabs/screens/broadcasts-band';
-import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
-import { ColorPreferencesLoadingState } from '@/shared/features/color-preferences/bloc/color-preferences-state';
-import { useBlocState, useOptionalBloc } from '@/utils/bloc/bloc-react';
+import { WhenColoursLoaded } from '@/shared/features/color-preferences/screens/when-colours-loaded';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
-import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTabs } from '@/widgets/app-tabs';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { useTabController, useTabIndex } from '@/widgets/controllers/tab-controller';
@@ -65,16 +62,6 @@ export function InstallCMScreen({ macAddress, isTransfer }: InstallCMScreenProps
       }
     />
   );
-}
-
-function ColoursGate({ bloc, children }: { bloc: ColorPreferencesBloc; children: ReactNode }): ReactNode {
-  return useBlocState(bloc) instanceof ColorPreferencesLoadingState ? <AppCentredLoader /> : children;
-}
-
-/** The content waits for the colour preferences (the pass and fail colours) while they load. */
-function WhenColoursLoaded({ children }: { children: ReactNode }): ReactNode {
-  const colours = useOptionalBloc(ColorPreferencesBloc);
-  return colours ? <ColoursGate bloc={colours}>{children}</ColoursGate> : children;
 }
 
 /** The install tab of the tab shell. */

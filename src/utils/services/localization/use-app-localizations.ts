@@ -1,5 +1,4 @@
-import { useMemo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useMemo, useSyncExternalStore } from 'react';
 import { AppLocalizations, type TranslationParams } from './app-localizations';
 import type { TranslationKeyArg } from './translation-key';
 
@@ -11,10 +10,21 @@ export interface AppLocalizationsValue {
   language: string;
 }
 
-/** Texts of the current language; the view re-renders when the language changes. */
+function onLanguageChanged(changed: () => void): () => void {
+  const i18n = AppLocalizations.i18n;
+  i18n.on('languageChanged', changed);
+  return () => i18n.off('languageChanged', changed);
+}
+
+const currentLanguage = () => AppLocalizations.language;
+
+/**
+ * Texts of the current language; the view re-renders when the language changes. Read straight
+ * from the one i18next instance: every row of a long list calls this, and react-i18next's hook
+ * builds a translation function per call.
+ */
 export function useAppLocalizations(): AppLocalizationsValue {
-  const { i18n } = useTranslation(undefined, { i18n: AppLocalizations.i18n, useSuspense: false });
-  const language = i18n.language;
+  const language = useSyncExternalStore(onLanguageChanged, currentLanguage);
   return useMemo(
     () => ({
       language,

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import Search from '@mui/icons-material/Search';
 import { isModuleOn } from '@/config/pnm-modules';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
@@ -12,6 +12,7 @@ import type { FocusNode } from '@/widgets/controllers/focus-node';
 import type { TextEditingController } from '@/widgets/controllers/text-editing-controller';
 import { AppExpandable } from '@/widgets/expandables/app-expandable';
 import { AppInputForm } from '@/widgets/inputs/app-input-form';
+import { VirtualRows, useOpenRows, type OpenRows } from '@/widgets/lists/virtual-rows';
 import { AppSeverityIcons } from '@/widgets/status/status-icons';
 
 /** The MAC search field, pinned at the top of the page's scrolling area once it is reached. */
@@ -56,45 +57,96 @@ export function ModemSearchHeader({
   );
 }
 
-/** One collapsed card per modem with its upstream channel pages; see-details opens the modem. */
+/**
+ * One collapsed card per modem with its upstream channel pages; see-details opens the modem. Given
+ * the element that scrolls, only the cards in sight are in the page (a node holds up to thousands).
+ */
 export function CorrelationModemCards({
   modems,
   columns,
   isInCorrelation = true,
+  scrollElement,
 }: {
   modems: readonly UpData[];
   columns: ModemUpstreamBloc;
   /** The modems of a correlation group (the tables follow the group's rules); a node's modems are not. */
   isInCorrelation?: boolean;
+  scrollElement?: HTMLElement | null;
 }): ReactNode {
-  const context = useNavigatorContext();
+  const { translate } = useAppLocalizations();
+  const open = useOpenRows();
   const showMoreDetailButton = isModuleOn('modem-details');
+  const card = (modem: UpData, rows?: OpenRows) => (
+    <ModemCard
+      key={rows ? undefined : modem.mac_address}
+      modem={modem}
+      columns={columns}
+      isInCorrelation={isInCorrelation}
+      showMoreDetailButton={showMoreDetailButton}
+      open={rows}
+    />
+  );
+  if (scrollElement !== undefined)
+    return (
+      <VirtualRows
+        rows={modems}
+        rowKey={macKey}
+        scrollElement={scrollElement}
+        estimateSize={52}
+        gap={10}
+        padding={12}
+        ariaLabel={translate('modems')}
+        renderRow={(modem) => card(modem, open)}
+      />
+    );
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: 12 }}>
-      {modems.map((modem) => (
-        <AppExpandable
-          key={modem.mac_address}
-          title={modem.mac_address}
-          severityIcon={<AppSeverityIcons severity={modem.worst_severity} size={25} />}
-          expandedContent={
-            <ModemUpstreamInformationScreen
-              macAddress={modem.mac_address}
-              upData={modem}
-              modemUpstreamBloc={columns}
-              showMoreDetailButton={showMoreDetailButton}
-              onSeeDetails={() =>
-                void AppRouter.getInstance().navigateTo(
-                  context,
-                  routes.modemDetail({ macAddress: modem.mac_address }),
-                  RouteTransition.fromRight,
-                )
-              }
-              isInCorrelation={isInCorrelation}
-              isLatestUpstream={false}
-            />
-          }
-        />
-      ))}
+      {modems.map((modem) => card(modem))}
     </div>
   );
 }
+
+const macKey = (m: UpData) => m.mac_address;
+
+/** A keystroke of search keeps the rows it keeps: those draw nothing again. */
+const ModemCard = memo(function ModemCard({
+  modem,
+  columns,
+  isInCorrelation,
+  showMoreDetailButton,
+  open,
+}: {
+  modem: UpData;
+  columns: ModemUpstreamBloc;
+  isInCorrelation: boolean;
+  showMoreDetailButton: boolean;
+  /** Where a virtualised list keeps which rows are open. */
+  open?: OpenRows;
+}): ReactNode {
+  const context = useNavigatorContext();
+  return (
+    <AppExpandable
+      title={modem.mac_address}
+      severityIcon={<AppSeverityIcons severity={modem.worst_severity} size={25} />}
+      initiallyExpanded={open?.isOpen(modem.mac_address) ?? false}
+      onExpansionChanged={open ? (isOpen) => open.setOpen(modem.mac_address, isOpen) : undefined}
+      expandedContent={
+        <ModemUpstreamInformationScreen
+          macAddress={modem.mac_address}
+          upData={modem}
+          modemUpstreamBloc={columns}
+          showMoreDetailButton={showMoreDetailButton}
+          onSeeDetails={() =>
+            void AppRouter.getInstance().navigateTo(
+              context,
+              routes.modemDetail({ macAddress: modem.mac_address }),
+              RouteTransition.fromRight,
+            )
+          }
+          isInCorrelation={isInCorrelation}
+          isLatestUpstream={false}
+        />
+      }
+    />
+  );
+});
