@@ -69,7 +69,8 @@ const notViews = [
 // TEMPORARY: areas whose views other branches are converting right now. Each entry goes when its area
 // reads only states; an area that leaves this list is held by the rule from then on.
 const viewsNotYetConverted = [
-  'src/modules/analyzer/us-analyzer/**',
+  'src/modules/analyzer/us-analyzer/chart/screens/**',
+  'src/modules/analyzer/us-analyzer/main/screens/**',
   'src/modules/map-view/screens/**',
   // Still to convert: the notification bell's count and the user's pending fixes read from the bell's
   // machine and the user repository.

@@ -1,6 +1,7 @@
 import type { UpstreamError, UsAnalyzerData } from '../../main/models/analyzer-models';
 import type { ChannelMap } from '../../main/bloc/us-analyzer-state';
 import type { AnalyzerSeries, DomainViewPort, MeasureViewPort } from '../repository/us-chart-repository';
+import { EMPTY_SPARKLINE, type SparklineData } from '../models/sparkline-series';
 
 export abstract class UsChartEvent {}
 
@@ -67,6 +68,13 @@ export class RefreshChart extends UsChartEvent {
   }
 }
 
+/** The sparkline point the user tapped (its index among the kept points), or -1 for none. */
+export class PickSparklinePoint extends UsChartEvent {
+  constructor(readonly index: number) {
+    super();
+  }
+}
+
 export abstract class UsChartState {}
 
 /** Nothing to draw yet (and the first state of every new configuration). */
@@ -93,6 +101,9 @@ export interface UsChartLoadedFields {
   refreshToggle: boolean;
   isUtscEnabled: boolean;
   isCasa: boolean;
+  sparkline: SparklineData;
+  /** The tapped sparkline point; it follows its point as older ones drop out. */
+  sparklineIndex: number | undefined;
 }
 
 /** Everything the analyzer chart draws; two successive states always differ (`refreshToggle`). */
@@ -113,6 +124,8 @@ export class UsChartLoadedState extends UsChartState implements UsChartLoadedFie
   readonly refreshToggle: boolean;
   readonly isUtscEnabled: boolean;
   readonly isCasa: boolean;
+  readonly sparkline: SparklineData;
+  readonly sparklineIndex: number | undefined;
 
   constructor(f: UsChartLoadedFields) {
     super();
@@ -132,6 +145,8 @@ export class UsChartLoadedState extends UsChartState implements UsChartLoadedFie
     this.refreshToggle = f.refreshToggle;
     this.isUtscEnabled = f.isUtscEnabled;
     this.isCasa = f.isCasa;
+    this.sparkline = f.sparkline;
+    this.sparklineIndex = f.sparklineIndex;
   }
 
   /** A copy with some fields replaced. */
@@ -169,4 +184,6 @@ export const EMPTY_LOADED: UsChartLoadedFields = {
   refreshToggle: false,
   isUtscEnabled: false,
   isCasa: false,
+  sparkline: EMPTY_SPARKLINE,
+  sparklineIndex: undefined,
 };

@@ -8,6 +8,7 @@ import {
   ClearPreviousConfigurationsData,
   EMPTY_LOADED,
   FetchAnalyzerChartSeries,
+  PickSparklinePoint,
   RefreshChart,
   UpdateAnalyzerChartSeries,
   UpdateMeasureAxisViewPort,
@@ -59,6 +60,8 @@ export class UsChartBloc extends Bloc<UsChartEvent, UsChartState> {
 
   private emitLoaded(emit: Emitter<UsChartState>, changes: Partial<UsChartLoadedFields>): void {
     const current = this.loaded;
+    // A reset chart starts its sparkline with no tapped point.
+    if (changes.isChartReset === true) this.repository.sparklineSelectedIndex = -1;
     emit(
       new UsChartLoadedState({
         ...current,
@@ -68,6 +71,8 @@ export class UsChartBloc extends Bloc<UsChartEvent, UsChartState> {
         ...changes,
         refreshToggle: !current.refreshToggle,
         isCasa: this.isCasa,
+        sparkline: this.repository.sparklineData(),
+        sparklineIndex: this.repository.sparklineSelectedIndex,
       }),
     );
   }
@@ -183,6 +188,9 @@ export class UsChartBloc extends Bloc<UsChartEvent, UsChartState> {
         measureViewPort: repo.measureViewPort,
         isChartReset: true,
       });
+    } else if (event instanceof PickSparklinePoint) {
+      // The sparkline draws the tap at once; the next state carries it on from here.
+      repo.sparklineSelectedIndex = event.index;
     } else if (event instanceof RefreshChart) {
       const current = this.loaded;
       let chartSeries = current.chartSeries ? [...current.chartSeries] : [];

@@ -1,7 +1,7 @@
 import { EMPTY_TRACE, type Trace, type UpstreamError, type UsAnalyzerData } from '../../main/models/analyzer-models';
 import type { SeriesSpec } from '@/shared/features/charts/chart-spec';
+import { EMPTY_SPARKLINE, SparklineData, type ErrorData } from '../models/sparkline-series';
 import { PersistenceStore } from './persistence-store';
-import { getChartSeriesForError } from './sparkline-series';
 import { applyRDPOn, frequencyTicks, gapRule, roundHalfAway } from './trace-math';
 
 export type AnalyzerSeriesId = 'min' | 'live' | 'max' | 'ingress' | 'average' | 'persistence';
@@ -23,14 +23,6 @@ export const ANALYZER_SERIES_COLORS: Readonly<
 };
 
 export const HOLD_LINE_IDS = ['live', 'ingress', 'max', 'min', 'average'] as const;
-
-/** One sparkline point. */
-export interface ErrorData {
-  readonly ccw: number;
-  readonly uccw: number;
-  readonly mer: number | undefined;
-  readonly time: number;
-}
 
 /** One kept spectrogram row: the drawn maximum-hold values of one trace. */
 export interface SpectrogramRow {
@@ -102,7 +94,7 @@ export class USChartRepositoryImpl {
   averagedTraceCount = 0;
   readonly persistence = new PersistenceStore(PERSISTENCE_DEPTH);
   errorDataList: ErrorData[] = [];
-  private builtErrorSeries: SeriesSpec[] | undefined;
+  private sparkline: SparklineData | undefined;
   spectrogramRows: SpectrogramRow[] = [];
   nextSpectrogramRow = 1;
   latestSpectrogramRow = 0;
@@ -229,13 +221,18 @@ export class USChartRepositoryImpl {
       this.errorDataList.shift();
       if (this.sparklineSelectedIndex !== undefined) this.sparklineSelectedIndex -= 1;
     }
-    this.builtErrorSeries = undefined;
+    this.sparkline = undefined;
+  }
+
+  /** The kept points for the chart's states: one copy per new point, its series built when read. */
+  sparklineData(): SparklineData {
+    this.sparkline ??= this.errorDataList.length === 0 ? EMPTY_SPARKLINE : new SparklineData([...this.errorDataList]);
+    return this.sparkline;
   }
 
   /** The sparkline's series of the kept points, built when the sparkline reads them, not per trace. */
   get errorSeries(): SeriesSpec[] {
-    this.builtErrorSeries ??= getChartSeriesForError(this.errorDataList);
-    return this.builtErrorSeries;
+    return this.sparklineData().series;
   }
 
   getStaticTicksOfUpstreamFrequency(): number[] {
@@ -292,6 +289,6 @@ export class USChartRepositoryImpl {
 
   clearSparklineChartData(): void {
     this.errorDataList = [];
-    this.builtErrorSeries = undefined;
+    this.sparkline = undefined;
   }
 }

@@ -46,7 +46,7 @@ describe('sparkline markers', () => {
   it('CCW as rectangles, UCCW as triangles and MER as circles, 6 × 6', async () => {
     const { useMemoryStore } = await import('../../main/bloc/__tests__/analyzer-fakes');
     await useMemoryStore();
-    const { getChartSeriesForError } = await import('../../chart/repository/sparkline-series');
+    const { getChartSeriesForError } = await import('../../chart/models/sparkline-series');
     const { buildChartOption } = await import('@/shared/features/charts/chart-options');
     const series = getChartSeriesForError([{ ccw: 1, uccw: 0, mer: 36, time: T0 }]);
     const option = buildChartOption(sparklineSpec(series, new Set(), { time: 't', mer: 'm' }), {

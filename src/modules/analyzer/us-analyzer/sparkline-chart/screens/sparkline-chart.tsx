@@ -11,7 +11,8 @@ import type { TouchedPoint } from '@/shared/features/charts/chart-spec';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { textStyle } from '@/widgets/text-styles';
-import { RefreshChart, UsChartLoadedState } from '../../chart/bloc/us-chart-bloc-types';
+import { PickSparklinePoint, RefreshChart, UsChartLoadedState } from '../../chart/bloc/us-chart-bloc-types';
+import { EMPTY_SPARKLINE } from '../../chart/models/sparkline-series';
 import type { UsChartBloc } from '../../chart/bloc/us-chart-bloc';
 import { useBlocFold } from '../../main/screens/use-bloc-fold';
 import { HIDDEN_SERIES, sparklineReadings, sparklineSpec, type SparklineReading } from '../sparkline-spec';
@@ -34,7 +35,6 @@ const DARK_AREA = 'rgba(38, 40, 60, 0.7)';
  * with zoom along time, a read-out of the tapped time, a screenshot and a short recording.
  */
 export function SparkLineChart({ bloc }: { bloc: UsChartBloc }): ReactNode {
-  const repo = bloc.repository;
   const { translate } = useAppLocalizations();
   const theme = useAppTheme();
   const mui = theme.themeMap.themeData;
@@ -56,13 +56,15 @@ export function SparkLineChart({ bloc }: { bloc: UsChartBloc }): ReactNode {
   );
   const legendIds = useBlocFold(
     bloc,
-    (prev: string, s) => (s instanceof UsChartLoadedState ? ids(repo.errorSeries) : prev),
-    () => ids(repo.errorSeries),
+    (prev: string, s) => (s instanceof UsChartLoadedState ? ids(s.sparkline.series) : prev),
+    (s) => ids(s instanceof UsChartLoadedState ? s.sparkline.series : []),
   );
+  // The last chart state's points, and the tapped point (ahead of the state until the next one).
+  const shown = useRef({ points: EMPTY_SPARKLINE, index: undefined as number | undefined });
 
   const draw = () => {
-    const series = repo.errorSeries;
-    const index = repo.sparklineSelectedIndex;
+    const series = shown.current.points.series;
+    const index = shown.current.index;
     const next =
       index === undefined || index < 0 ? [] : sparklineReadings(series, off.current, index, titles.current.dB);
     chart.current?.setSpec(
@@ -74,21 +76,21 @@ export function SparkLineChart({ bloc }: { bloc: UsChartBloc }): ReactNode {
   useEffect(() => {
     const sub = bloc.stream.subscribe((s) => {
       if (!(s instanceof UsChartLoadedState)) return;
-      if (s.isChartReset) repo.sparklineSelectedIndex = -1;
+      shown.current = { points: s.sparkline, index: s.sparklineIndex };
       draw();
     });
     return () => sub.unsubscribe();
-    // One subscription for the life of the card; what it reads lives in refs and the repository.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // One subscription for the life of the card; what it reads lives in refs.
   }, [bloc]);
 
   useEffect(() => {
     if (loaded) draw();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [loaded, switchedOff, theme.isDark]);
 
   const touched = (point: TouchedPoint | undefined) => {
-    repo.sparklineSelectedIndex = point?.dataIndex ?? -1;
+    const index = point?.dataIndex ?? -1;
+    shown.current = { ...shown.current, index };
+    bloc.add(new PickSparklinePoint(index));
     draw();
   };
   const toggle = (id: string) => {
@@ -102,7 +104,10 @@ export function SparkLineChart({ bloc }: { bloc: UsChartBloc }): ReactNode {
 
   if (!loaded) return null;
   const screenHeight = AppScreenConfig.screenHeight || window.innerHeight;
-  const colors = new Map(repo.errorSeries.map((s) => [s.id, s.color]));
+  const state = bloc.state;
+  const colors = new Map(
+    (state instanceof UsChartLoadedState ? state.sparkline.series : []).map((s) => [s.id, s.color]),
+  );
   return (
     <Paper elevation={6} sx={{ m: 1 }} role="region" aria-label={translate('sparkline_chart')}>
       <div style={{ position: 'relative', display: 'flex', alignItems: 'center', minHeight: 56, padding: '4px 8px' }}>

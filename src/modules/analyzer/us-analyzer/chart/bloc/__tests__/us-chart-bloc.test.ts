@@ -8,6 +8,7 @@ import { UA_CHART_MARKERS_KEY, UsChartBloc } from '../us-chart-bloc';
 import {
   ClearPreviousConfigurationsData,
   FetchAnalyzerChartSeries,
+  PickSparklinePoint,
   RefreshChart,
   UpdateAnalyzerChartSeries,
   UpdateMeasureAxisViewPort,
@@ -170,5 +171,23 @@ describe('further traces and refreshes', () => {
     expect(a.refreshToggle).not.toBe(b.refreshToggle);
     expect(a.chartSeries?.map((s) => s.id)).toContain('persistence');
     expect(b.chartSeries?.map((s) => s.id)).not.toContain('persistence');
+  });
+
+  it('states carry the sparkline points as they were, the tapped point until a reset clears it', async () => {
+    const { bloc, seen, fetch } = setUp();
+    const withCodewords = (amps: number[]) =>
+      UsAnalyzerData.fromJson({ cm_filter_on: amps.map((a, i) => [5 + i, a]), upstream_errors: [{}] });
+    fetch(withCodewords([-40]));
+    const first = await loaded(bloc, seen, 1);
+    bloc.add(new PickSparklinePoint(0));
+    bloc.add(new UpdateAnalyzerChartSeries(withCodewords([-41]), 0, false, false));
+    const second = await loaded(bloc, seen, 2);
+    expect([first.sparkline.points.length, second.sparkline.points.length]).toEqual([1, 2]);
+    expect(second.sparklineIndex).toBe(0);
+    expect(second.sparkline.series.map((s) => s.id)).toContain('CCW');
+    bloc.add(new ClearPreviousConfigurationsData(true, withCodewords([-42])));
+    const reset = await loaded(bloc, seen, 3);
+    expect(reset.isChartReset).toBe(true);
+    expect(reset.sparklineIndex).toBe(-1);
   });
 });

@@ -1,6 +1,13 @@
 import type { SeriesSpec } from '@/shared/features/charts/chart-spec';
 import { ANALYZER_VERSIONS_B, serverVersionIn } from '../../main/models/analyzer-versions';
-import type { ErrorData } from './us-chart-repository';
+
+/** One sparkline point. */
+export interface ErrorData {
+  readonly ccw: number;
+  readonly uccw: number;
+  readonly mer: number | undefined;
+  readonly time: number;
+}
 
 /** The sparkline markers' size: 6 × 6. */
 const MARKER_SIZE = 6;
@@ -68,3 +75,20 @@ export function getChartSeriesForError(points: readonly ErrorData[]): SeriesSpec
   }
   return series;
 }
+
+/**
+ * The kept sparkline points as one state carries them: a copy taken when a point comes, and its
+ * series built only when a view reads them, not for every trace.
+ */
+export class SparklineData {
+  private built: SeriesSpec[] | undefined;
+
+  constructor(readonly points: readonly ErrorData[]) {}
+
+  get series(): SeriesSpec[] {
+    this.built ??= getChartSeriesForError(this.points);
+    return this.built;
+  }
+}
+
+export const EMPTY_SPARKLINE = new SparklineData([]);
