@@ -255,7 +255,7 @@ function MapViewBody({
           polygons={polygons}
           nodeRescan={nodeRescan}
           onPolygonRescanned={(p) =>
-            popups.breadcrumBloc.add(breadcrumbAfterPolygonRescan(p, controller.mapViewBloc.repository.allowedCmtsList))
+            popups.breadcrumBloc.add(breadcrumbAfterPolygonRescan(p, controller.mapViewBloc.allowedCmtsList()))
           }
         />
       )}
