@@ -70,7 +70,6 @@ const notViews = [
 // reads only states; an area that leaves this list is held by the rule from then on.
 const viewsNotYetConverted = [
   'src/modules/analyzer/us-analyzer/**',
-  'src/modules/map-view/screens/**',
 ];
 
 // The map pages run in their own frame with their own bundle: they share only the bridge's protocol

@@ -1,7 +1,8 @@
 import { Bloc, valueEquals } from '@/utils/bloc/bloc';
 import { MapType } from '@/shared/models/map-type';
 import { FilterMapData, MapLayers, MapTypes, type LeakageFilter, type MapTypeChip } from '../models/filter-map-data';
-import type { MapFilterRepositoryImpl } from '../repository/map-filter-repository';
+import { MapFilterRepositoryImpl } from '../repository/map-filter-repository';
+import type { FeaturePermission } from '@/shared/models/pnm-dashboard-module-model';
 import { defaultLeakageFilter, type LeakageFilterHolder } from '../leak-filter-rules';
 import {
   DisableMapTypes,
@@ -210,4 +211,9 @@ export class FilterMapBloc extends Bloc<FilterMapEvent, FilterMapState> {
     if (b instanceof UpdatedMapFilterState && b.alwaysDeliver) return false;
     return valueEquals(a, b);
   }
+}
+
+/** The filter machine of one map screen, offering what the user's job role allows. */
+export function createFilterMapBloc(isFeatureAllowed: FeaturePermission): FilterMapBloc {
+  return new FilterMapBloc(new MapFilterRepositoryImpl({ isFeatureAllowed }));
 }
