@@ -71,10 +71,6 @@ const notViews = [
 const viewsNotYetConverted = [
   'src/modules/analyzer/us-analyzer/chart/screens/**',
   'src/modules/analyzer/us-analyzer/main/screens/**',
-  'src/modules/map-view/screens/**',
-  // Still to convert: the notification bell's count and the user's pending fixes read from the bell's
-  // machine and the user repository.
-  'src/modules/home/screens/home-app-bar-actions.tsx',
 ];
 
 // The map pages run in their own frame with their own bundle: they share only the bridge's protocol

@@ -222,4 +222,17 @@ describe('ApplicationTabsBloc', () => {
     expect(activeBroadcasts).toEqual([]);
     await bloc.close();
   });
+  it('carries the pending fixes read again at every state, for the rewards badge', async () => {
+    await useStore({});
+    let pending = 2;
+    const bloc = new ApplicationTabsBloc(undefined, allowAll, { pendingFixes: () => pending });
+    expect(bloc.state.pendingFixes).toBe(2);
+    pending = 1;
+    bloc.add(new TabChangedEvent(1));
+    expect((await next(bloc, ApplicationTabsInitial)).pendingFixes).toBe(1);
+    pending = 0;
+    bloc.add(new RemoveBroadcastsEvent(1));
+    expect((await next(bloc, BroadcastsRemovedState)).pendingFixes).toBe(0);
+    await bloc.close();
+  });
 });

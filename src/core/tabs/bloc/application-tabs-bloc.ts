@@ -2,6 +2,7 @@ import { appConstants } from '@/config/app-constants';
 import { PNM } from '@/config/pnm-modules';
 import { activeBroadcasts, setActiveBroadcasts } from '@/shared/models/broadcast-model';
 import { PNMDashboardModuleModel, type FeaturePermission } from '@/shared/models/pnm-dashboard-module-model';
+import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import { Bloc } from '@/utils/bloc/bloc';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { setWebSocketBloc } from '@/utils/services/socket/web-socket-globals';
@@ -31,7 +32,11 @@ export * from './application-tabs-state';
 export interface ApplicationTabsBlocOptions {
   /** Makes the Socket.IO state machine (tests hand in one of their own). */
   createWebSocketBloc?: () => WebSocketServiceBloc;
+  /** How many of the user's fixes wait for feedback (read again at every state). */
+  pendingFixes?: () => number;
 }
+
+const pendingFixesOfUser = (): number => UserRepositoryImpl.getInstance().unsubmittedFixes?.count ?? 0;
 
 /**
  * The tab shell's state: which tabs the modules and the job role allow and which one is shown,
@@ -39,30 +44,35 @@ export interface ApplicationTabsBlocOptions {
  */
 export class ApplicationTabsBloc extends Bloc<ApplicationTabsEvent, ApplicationTabsState> {
   private readonly createWebSocketBloc: () => WebSocketServiceBloc;
+  private readonly pendingFixes: () => number;
 
   constructor(
     readonly repository: ApplicationTabsRepository = new ApplicationTabsRepositoryImpl(),
     private readonly isFeatureAllowed: FeaturePermission,
     options: ApplicationTabsBlocOptions = {},
   ) {
-    super(new ApplicationTabsInitial(0, PNMDashboardModuleModel.fromJson(PNM.modules, isFeatureAllowed)));
+    const pendingFixes = options.pendingFixes ?? pendingFixesOfUser;
+    super(
+      new ApplicationTabsInitial(0, PNMDashboardModuleModel.fromJson(PNM.modules, isFeatureAllowed), pendingFixes()),
+    );
+    this.pendingFixes = pendingFixes;
     this.createWebSocketBloc = options.createWebSocketBloc ?? (() => new WebSocketServiceBloc());
     this.on(ApplicationTabsEvent, (event, emit) => {
       if (event instanceof TabChangedEvent) {
         this.repository.modules ??= PNMDashboardModuleModel.fromJson(PNM.modules, this.isFeatureAllowed);
-        emit(new ApplicationTabsInitial(event.position, this.repository.modules));
+        emit(new ApplicationTabsInitial(event.position, this.repository.modules, this.pendingFixes()));
       } else if (event instanceof CreateWebSocketConnectionEvent) {
         if (appConstants?.webSocketEnabled === true) {
           const socketBloc = this.createWebSocketBloc();
           setWebSocketBloc(socketBloc);
           socketBloc.add(new MakeHandshakeConnection());
         }
-        emit(new UpdateBadgeState(this.state.position));
+        emit(new UpdateBadgeState(this.state.position, this.pendingFixes()));
       } else if (event instanceof DeleteAnalyzer) {
         if (!LocalStorageService.getInstance().isAnalyzerDeleted) void this.repository.deleteAnalyzer();
       } else if (event instanceof RemoveBroadcastsEvent) {
         this.dismissActiveBroadcasts();
-        emit(new BroadcastsRemovedState(event.position));
+        emit(new BroadcastsRemovedState(event.position, this.pendingFixes()));
       }
     });
   }

@@ -1,7 +1,11 @@
 import type { PNMDashboardModuleModel } from '@/shared/models/pnm-dashboard-module-model';
 
 export abstract class ApplicationTabsState {
-  constructor(readonly position: number) {}
+  constructor(
+    readonly position: number,
+    /** The user's fixes still waiting for feedback, for the app bar's rewards badge. */
+    readonly pendingFixes = 0,
+  ) {}
 }
 
 /** The tabs to show (from the module flags) and the selected one. */
@@ -9,8 +13,9 @@ export class ApplicationTabsInitial extends ApplicationTabsState {
   constructor(
     position: number,
     readonly modules: PNMDashboardModuleModel,
+    pendingFixes = 0,
   ) {
-    super(position);
+    super(position, pendingFixes);
   }
 }
 

@@ -10,7 +10,6 @@ import { PNM } from '@/config/pnm-modules';
 import { routes } from '@/config/routes/routes';
 import { ApplicationTabsBloc } from '@/core/tabs/bloc/application-tabs-bloc';
 import { NotificationBloc, openNotificationsScreen, type NotificationsScreenBloc } from '@/modules/notifications';
-import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import type { FeaturePermission } from '@/shared/models/pnm-dashboard-module-model';
 import { useBlocState, useOptionalBloc } from '@/utils/bloc/bloc-react';
 import type { BlocLike } from '@/utils/bloc/bloc';
@@ -75,18 +74,18 @@ function AiHelpdeskAction(): ReactNode {
   );
 }
 
-/** Rebuilt at every state of the tab shell, so the count of fixes awaiting feedback is read again. */
+/** The count of fixes awaiting feedback comes with every state of the tab shell. */
 function RewardsAction({ isFeatureAllowed }: HomeAppBarActionsProps): ReactNode {
   const tabsBloc = useOptionalBloc(ApplicationTabsBloc);
   const { translate } = useAppLocalizations();
   const context = useNavigatorContext();
-  useOptionalBlocState(tabsBloc);
+  const tabsState = useOptionalBlocState(tabsBloc);
   if (!showRewards(PNM.modules, isFeatureAllowed)) return null;
   return (
     <AppBadgeIconButton
       icon={CardGiftcard}
       tooltip={translate('show_rewards_text')}
-      badgeCount={UserRepositoryImpl.getInstance().unsubmittedFixes?.count ?? 0}
+      badgeCount={tabsState?.pendingFixes ?? 0}
       onPressed={() => void AppRouter.getInstance().navigateTo(context, routes.rewardList(), RouteTransition.fromRight)}
     />
   );
@@ -95,7 +94,7 @@ function RewardsAction({ isFeatureAllowed }: HomeAppBarActionsProps): ReactNode 
 function BellAction({ homeBloc, notificationsScreenBloc, isFeatureAllowed }: HomeAppBarActionsProps): ReactNode {
   const homeState = useBlocState(homeBloc);
   const notificationBloc = useOptionalBloc(NotificationBloc);
-  useOptionalBlocState(notificationBloc);
+  const notificationState = useOptionalBlocState(notificationBloc);
   const { translate } = useAppLocalizations();
   const context = useNavigatorContext();
   if (!showNotificationsBell(homeState, isFeatureAllowed)) return null;
@@ -103,7 +102,7 @@ function BellAction({ homeBloc, notificationsScreenBloc, isFeatureAllowed }: Hom
     <AppBadgeIconButton
       icon={NotificationsNone}
       tooltip={translate('notifications_text')}
-      badgeCount={notificationBloc?.unreadCount ?? 0}
+      badgeCount={notificationState?.unreadCount ?? 0}
       onPressed={() => void openNotificationsScreen(context, notificationsScreenBloc)}
     />
   );

@@ -4,6 +4,7 @@ import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { UserRepositoryImpl, type SignOutParticipant } from '@/shared/repository/user-repository';
 import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import type { MapPolygonRepositoryImpl } from '../repository/map-polygon-repository';
+import type { MapPolygonModel } from '../models/map-polygon-model';
 import {
   ClearMapPolygonEvent,
   DeleteMapPolygonEvent,
@@ -55,6 +56,21 @@ export class MapPolygonBloc extends Bloc<MapPolygonEvent, MapPolygonState> imple
       else if (event instanceof DeleteMapPolygonEvent) await this.delete(event, emit);
     });
     this.addDisposer(users().addSignOutParticipant(this));
+  }
+
+  /** A drawing left over from another map is never applied on this one. */
+  dropPendingPolygon(): void {
+    this.repository.pendingPolygon = {};
+  }
+
+  /** Whether a drawn polygon waits for its name (or to be dropped). */
+  hasPendingPolygon(): boolean {
+    return Object.keys(this.repository.pendingPolygon).length > 0;
+  }
+
+  /** The user's saved polygons, once fetched. */
+  savedPolygons(): MapPolygonModel | undefined {
+    return this.repository.savedPolygons;
   }
 
   /** The next user must never see or delete this user's polygons, saved or half drawn. */

@@ -1,3 +1,4 @@
+import type { CMTSInfo } from '../models/cmts-model';
 import { Bloc, eventsWhere, transformers, type Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
@@ -75,6 +76,25 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
       transformers.restartable(),
     );
     this.add(new GetAllowedCMTSIds());
+  }
+
+  /** The zoom this map was last left at, so a map opened again starts there. */
+  keptZoomLevel(): number | undefined {
+    return this.repository.zoomLevel;
+  }
+
+  keepZoomLevel(zoom: number): void {
+    this.repository.zoomLevel = zoom;
+  }
+
+  /** A new map screen starts with the popup's filter toggle off. */
+  resetFilterToggle(): void {
+    this.repository.isFilterOn = false;
+  }
+
+  /** The CMTSs the user may see, as the server listed them (none before its answer). */
+  allowedCmtsList(): readonly CMTSInfo[] {
+    return this.repository.allowedCmtsList ?? [];
   }
 
   private async handle(event: MapViewEvent, emit: Emitter<MapViewState>): Promise<void> {

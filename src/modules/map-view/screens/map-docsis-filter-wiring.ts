@@ -1,8 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { DocsisFilterBloc } from '../docsis-filter/bloc/docsis-filter-bloc';
-import { GetModemsInViewport, HideFilterMenuCheckboxes } from '../docsis-filter/bloc/docsis-filter-event';
+import { HideFilterMenuCheckboxes, ViewportMoved } from '../docsis-filter/bloc/docsis-filter-event';
 import { DocsisFilterFailedState, ModemViewportFilterDetails } from '../docsis-filter/bloc/docsis-filter-state';
-import { DocsisFilterRepositoryImpl } from '../docsis-filter/repository/docsis-filter-repository';
 import { isJsonObject, type JsonObject, type RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import type { ModemsInViewportReply } from '@/shared/models/map-bridge-protocol';
 import type { MapViewController, MapViewHooks } from './map-view-controller';
@@ -44,7 +43,7 @@ export class MapDocsisFilterWiring {
   constructor(
     /** Tells the user of a failed request: the text of its error, and whether the dialog's filter was lost. */
     private readonly reportFailure: (error: RestAPIErrorModel, fromDialog: boolean) => void,
-    bloc: DocsisFilterBloc = new DocsisFilterBloc(new DocsisFilterRepositoryImpl()),
+    bloc: DocsisFilterBloc = new DocsisFilterBloc(),
   ) {
     this.bloc = bloc;
     this.subscription = bloc.stream.subscribe((state) => this.onState(state));
@@ -57,8 +56,7 @@ export class MapDocsisFilterWiring {
       ...host,
       onViewport: (params, hide) => {
         host.onViewport?.(params, hide);
-        this.bloc.repository.viewportParams = params;
-        this.bloc.add(new GetModemsInViewport(undefined, hide));
+        this.bloc.add(new ViewportMoved(params, hide));
       },
       onFilterCheckboxes: (hide) => {
         host.onFilterCheckboxes?.(hide);
@@ -77,7 +75,7 @@ export class MapDocsisFilterWiring {
 
   bind(controller: MapViewController): void {
     this.controller = controller;
-    this.bloc.repository.pageRequest = (body, filterParams) => this.askPage(body, filterParams);
+    this.bloc.askThroughPage((body, filterParams) => this.askPage(body, filterParams));
   }
 
   private askPage(body: JsonObject, filterParams: JsonObject): Promise<ModemsInViewportReply> {

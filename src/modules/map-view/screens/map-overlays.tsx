@@ -24,7 +24,6 @@ import { textStyle } from '@/widgets/text-styles';
 import { BlocProvider, useOptionalBloc } from '@/utils/bloc/bloc-react';
 import { DocsisFilterBloc } from '../docsis-filter/bloc/docsis-filter-bloc';
 import { DocsisFilterScreen } from '../docsis-filter/screens/docsis-filter-screen';
-import { defaultLeakageFilter, type LeakageFilterHolder } from '../filter/leak-filter-rules';
 import { FilterLeakScreen } from '../filter/screens/filter-leak-screen';
 import { MapFilterScreen } from '../filter/screens/map-filter-screen';
 import type { SatBaselineModel } from '../models/sat-baseline-model';
@@ -297,16 +296,7 @@ export function MapOverlays({
     });
   };
   const openLeakFilter = async (): Promise<void> => {
-    const repository = controller.filterMapBloc.repository;
-    // The thresholds start at their defaults until this map's first apply.
-    const holder: LeakageFilterHolder = {
-      get leakageFilter() {
-        return repository.leakageFilter ?? defaultLeakageFilter();
-      },
-      set leakageFilter(value) {
-        repository.leakageFilter = value;
-      },
-    };
+    const holder = controller.filterMapBloc.leakageFilterHolder();
     const result = await AppDialogs.showAppDialog(context, {
       barrierDismissible: false,
       ariaLabel: translate('cli_leakage'),

@@ -75,7 +75,7 @@ export function MapPolygonFloatingButtons(props: PolygonControlsProps): ReactNod
   const map = theme.themeMap;
   const roles = useBloc(JobRoleSelectionBloc);
   const { usable, polygons } = usePolygonsUsable(props);
-  if (!usable || !roles.repository.isFeatureAllowed({ feature: 'map', subFeature: 'draw_on_map' })) return null;
+  if (!usable || !roles.isFeatureAllowed({ feature: 'map', subFeature: 'draw_on_map' })) return null;
   const card = map.color('cardBackground') ?? '#fff';
   const bodyLarge = map.themeData.palette.text.primary;
   const bodyMedium = map.themeData.palette.text.secondary;

@@ -52,8 +52,7 @@ export class MapPolygonWiring {
     readonly bloc: MapPolygonBloc,
     private readonly effects: MapPolygonEffects,
   ) {
-    // A drawing left over from another map is never applied on this one.
-    bloc.repository.pendingPolygon = {};
+    bloc.dropPendingPolygon();
     this.snapshot = {
       isDrawModeOn: false,
       isPolygonPending: false,
@@ -87,12 +86,12 @@ export class MapPolygonWiring {
   }
 
   private saved(): Pick<MapPolygonSnapshot, 'isPolygonFeatureOn' | 'savedCount'> {
-    const model = this.bloc.repository.savedPolygons;
+    const model = this.bloc.savedPolygons();
     return { isPolygonFeatureOn: model !== undefined, savedCount: model?.data?.length ?? 0 };
   }
 
   /** The saved polygons as the page draws them, for its parameters. */
-  readonly polygonData = (): MapPageArgument => asArgument(this.bloc.repository.savedPolygons?.toShortJson() ?? null);
+  readonly polygonData = (): MapPageArgument => asArgument(this.bloc.savedPolygons()?.toShortJson() ?? null);
 
   /** The host's hooks with the drawn polygon going to the polygon machine. */
   hooks(host: MapViewHooks = {}): MapViewHooks {
@@ -112,7 +111,7 @@ export class MapPolygonWiring {
   }
 
   private get hasDrawing(): boolean {
-    return Object.keys(this.bloc.repository.pendingPolygon).length > 0;
+    return this.bloc.hasPendingPolygon();
   }
 
   private setDrawMode(on: boolean): void {

@@ -10,12 +10,7 @@ import {
 } from '../breadcrumb/bloc/breadcrumb-bloc';
 import { CmtsPopupBloc, CmtsPopupLoadedState, SliderValueChangedForCmtsQam } from '../cmts-popup/bloc/cmts-popup-bloc';
 import { ModemPopupBloc, ResetModemPopup, SliderValueChangedForFBC } from '../modem-popup/bloc/modem-popup-bloc';
-import {
-  NodePopupBloc,
-  NodePopupLoadedState,
-  NodePopupRepositoryImpl,
-  SliderValueChangedForNodeQam,
-} from '../node-popup/bloc/node-popup-bloc';
+import { NodePopupBloc, NodePopupLoadedState, SliderValueChangedForNodeQam } from '../node-popup/bloc/node-popup-bloc';
 import { ScreenType } from '../models/map-enums';
 import { zoomCrossing } from './map-channel-messages';
 import type { MapViewController } from './map-view-controller';
@@ -170,12 +165,12 @@ export class MapPopupWiring implements MapPopupBlocs {
       ],
       [
         node,
-        node.state instanceof NodePopupLoadedState && node.repository.report !== undefined,
+        node.state instanceof NodePopupLoadedState && node.holdsReport(),
         () => node.add(new SliderValueChangedForNodeQam(bin)),
       ],
       [
         cmts,
-        cmts.state instanceof CmtsPopupLoadedState && cmts.repository.report !== undefined,
+        cmts.state instanceof CmtsPopupLoadedState && cmts.holdsReport(),
         () => cmts.add(new SliderValueChangedForCmtsQam(bin)),
       ],
     ];
@@ -194,11 +189,8 @@ export class MapPopupWiring implements MapPopupBlocs {
     const crossing = zoomCrossing(old, zoom);
     const pastElevenOut = crossing === 'outPastHubs';
     // Zooming in to the modems or out of the hubs, a node popup asks for its QAM report anew.
-    if (crossing === 'inPastNode' || pastElevenOut) {
-      const repository = this.nodePopupBloc.repository;
-      if (repository instanceof NodePopupRepositoryImpl) repository.report = undefined;
-    }
-    if (pastElevenOut) this.breadcrumBloc.repository.rememberedBreadcrumb = undefined;
+    if (crossing === 'inPastNode' || pastElevenOut) this.nodePopupBloc.forgetReport();
+    if (pastElevenOut) this.breadcrumBloc.forgetRememberedBreadcrumb();
     this.followTexts(s);
   }
 
@@ -208,7 +200,7 @@ export class MapPopupWiring implements MapPopupBlocs {
     if (texts === this.texts) return;
     this.texts = texts;
     // Without a heading of its own the map shows the CMTS it last named, when there is one.
-    const remembered = s.header ? undefined : this.breadcrumBloc.repository.rememberedBreadcrumb;
+    const remembered = s.header ? undefined : this.breadcrumBloc.rememberedBreadcrumb();
     if (remembered) this.breadcrumBloc.add(new BreadcrumDataEvent(remembered.header, remembered.bread_crumb));
     else this.breadcrumBloc.add(new BreadcrumDataEvent(s.header, s.breadCrumb, s.clusterName));
   }

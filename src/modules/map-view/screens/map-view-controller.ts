@@ -32,7 +32,6 @@ import type {
   MapPageFunctions,
 } from '../bridge/map-page-bridge';
 import { FilterMapBloc } from '../filter/bloc/filter-map-bloc';
-import { defaultLeakageFilter } from '../filter/leak-filter-rules';
 import {
   DisableMapTypes,
   FilterMapTypeEvent,
@@ -101,7 +100,7 @@ export class MapViewController {
     private readonly effects: MapViewEffects,
     private readonly hooks: MapViewHooks = {},
   ) {
-    const zoom = mapViewBloc.repository.zoomLevel ?? args.mapZoomValue ?? DEFAULT_ZOOM;
+    const zoom = mapViewBloc.keptZoomLevel() ?? args.mapZoomValue ?? DEFAULT_ZOOM;
     this.lastZoomLevel = zoom;
     this.mapCenter = args.mapCenterLocation ? { ...args.mapCenterLocation } : undefined;
     this.initialSelectedMacData = args.initialSelectedMacData;
@@ -133,7 +132,7 @@ export class MapViewController {
       isDocsisFilterApplied: false,
       popupShowsLatestUpstream: args.popupShowsLatestUpstream === true,
     };
-    mapViewBloc.repository.isFilterOn = false;
+    mapViewBloc.resetFilterToggle();
     this.subscriptions.push(this.follow(mapViewBloc.stream, (s) => this.onMapViewState(s)));
     this.subscriptions.push(this.follow(filterMapBloc.stream, (s) => this.onFilterState(s)));
     filterMapBloc.add(new GetFilterMapInitialEvent(args.mapType, args.popupShowsLatestUpstream === true));
@@ -234,7 +233,8 @@ export class MapViewController {
       nodeAlias: s.node?.alias,
       nodeCmtsId: s.node?.cmtsId,
       cmtsId: this.args.cmtsId,
-      allowedCmts: (this.mapViewBloc.repository.allowedCmtsList ?? [])
+      allowedCmts: this.mapViewBloc
+        .allowedCmtsList()
         .map((c) => c.id)
         .filter((id): id is number => id !== undefined),
       serverVersion: this.env.serverVersion(),
@@ -445,7 +445,7 @@ export class MapViewController {
       switch (zoomCrossing(old, zoom)) {
         case 'inPastNode':
           this.closePanel(true);
-          this.filterMapBloc.repository.filterMapData = undefined;
+          this.filterMapBloc.forgetSelection();
           this.filterMapBloc.add(new FilterMapTypeEvent(type, false));
           break;
         case 'outPastNode':
@@ -459,7 +459,7 @@ export class MapViewController {
             popupShowsLatestUpstream: false,
           });
           this.closePanel(true);
-          this.filterMapBloc.repository.filterMapData = undefined;
+          this.filterMapBloc.forgetSelection();
           this.filterMapBloc.add(new FilterMapTypeEvent(type, false));
           break;
         case 'outPastHubs':
@@ -481,7 +481,7 @@ export class MapViewController {
     }
     if (this.mapCenter && center) this.mapCenter = { latitude: center.lat, longitude: center.lng };
     this.set({ mapZoomValue: zoom });
-    this.mapViewBloc.repository.zoomLevel = zoom;
+    this.mapViewBloc.keepZoomLevel(zoom);
     if (isOutOfNode(zoom)) this.hooks.onFilterCheckboxes?.(true);
     if (zoom < MapZoom.NODE) {
       this.set({ isBaselineDetailsVisible: false });
@@ -548,7 +548,10 @@ export class MapViewController {
     if (!decoded) return;
     if (!this.snapshot.isViewportReceived) this.set({ isViewportReceived: decoded.hasBounds });
     const node = this.snapshot.node;
-    const allowed = (this.mapViewBloc.repository.allowedCmtsList ?? []).map((c) => c.id).join(',');
+    const allowed = this.mapViewBloc
+      .allowedCmtsList()
+      .map((c) => c.id)
+      .join(',');
     const { nelat, nelng, swlat, swlng } = decoded;
     this.hooks.onViewport?.(
       { cmts_id: node ? node.cmtsId : allowed, node_name: node?.alias ?? '', nelat, nelng, swlat, swlng },
@@ -612,7 +615,7 @@ export class MapViewController {
    * thresholds the filter repository now holds (the bridge carries them as a structured value).
    */
   leakFilterApplied(): void {
-    const thresholds = this.filterMapBloc.repository.leakageFilter ?? defaultLeakageFilter();
+    const thresholds = this.filterMapBloc.leakageThresholds();
     this.call('filterFeatureLayers', 'remove_cli_selection');
     this.closePanel(true);
     this.call('filterLeakagesOnMap', { ...thresholds });

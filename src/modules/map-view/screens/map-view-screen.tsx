@@ -27,9 +27,8 @@ import { MapViewBloc } from '../bloc/map-view-bloc';
 import { RefreshModems } from '../bloc/map-view-event';
 import { createMapPageBridge, type FrameBridge, type MapPageBridgeFactory } from '../bridge/map-page-bridge-factory';
 import { mapFramePool } from '../bridge/map-frame-pool';
-import { FilterMapBloc } from '../filter/bloc/filter-map-bloc';
-import { MapFilterRepositoryImpl } from '../filter/repository/map-filter-repository';
-import { MapViewRepositoryImpl } from '../repository/map-view-repository';
+import { createFilterMapBloc } from '../filter/bloc/filter-map-bloc';
+import { MapPinsColor } from '@/shared/models/map-pins-color';
 import type { MapViewArgs } from './map-view-args';
 import { MapDocsisFilterWiring } from './map-docsis-filter-wiring';
 import { openClusterCardOverMap, useMapClusterCard } from './map-cluster-card-wiring';
@@ -73,10 +72,8 @@ function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
   useEffect(() => {
     const a = first.current;
     const storage = LocalStorageService.getInstance();
-    const mapViewBloc = new MapViewBloc(new MapViewRepositoryImpl());
-    const filterMapBloc = new FilterMapBloc(
-      new MapFilterRepositoryImpl({ isFeatureAllowed: roles.repository.isFeatureAllowed }),
-    );
+    const mapViewBloc = new MapViewBloc();
+    const filterMapBloc = createFilterMapBloc(roles.isFeatureAllowed);
     const docsisFilter = new MapDocsisFilterWiring((error, fromDialog) =>
       CommonUtils.appShowSnackBar(
         fromDialog ? `${translate('docsis_filter_not_applied')} ${errorSnackBarText(error)}` : errorSnackBarText(error),
@@ -108,7 +105,8 @@ function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
         polygonData: polygons?.polygonData,
         userId: () => String(PNMUser.userId ?? ''),
         isIOS: Capacitor.getPlatform() === 'ios',
-        mapPinsColor: () => colors.currentColors.toRgbaJson(),
+        // Read at every parameter send, so the page gets the colours saved since the map opened.
+        mapPinsColor: () => (colors.state.savedColors ?? MapPinsColor.defaults()).toRgbaJson(),
         readCorrLines: () => storage.isCorrLinesVisible,
         writeCorrLines: (value) => {
           storage.isCorrLinesVisible = value;
@@ -255,7 +253,7 @@ function MapViewBody({
           polygons={polygons}
           nodeRescan={nodeRescan}
           onPolygonRescanned={(p) =>
-            popups.breadcrumBloc.add(breadcrumbAfterPolygonRescan(p, controller.mapViewBloc.repository.allowedCmtsList))
+            popups.breadcrumBloc.add(breadcrumbAfterPolygonRescan(p, controller.mapViewBloc.allowedCmtsList()))
           }
         />
       )}
@@ -286,7 +284,7 @@ export function MapViewScreen(props: MapViewScreenProps): ReactNode {
   const allowed =
     isModuleOn('map') &&
     CommonService.getInstance().isMapTypeAllowed(props.mapType, (feature, subFeature) =>
-      roles.repository.isFeatureAllowed({ feature, subFeature }),
+      roles.isFeatureAllowed({ feature, subFeature }),
     );
   if (!allowed) return <UnauthorizeAccessScreen />;
   return <MapViewContent {...props} />;

@@ -134,6 +134,17 @@ describe('NotificationBloc', () => {
     expect(calls.marked).toEqual([]);
   });
 
+  it("keeps the bell's number in the state while a tap without an id is handed over", async () => {
+    bloc.add(new UnreadNotificationsUpdateEvent(2, [42, 43]));
+    await settle();
+    expect(bloc.state.unreadCount).toBe(2);
+    taps.pending = new NotificationData();
+    bloc.add(new CheckPendingNotificationTapEvent());
+    await settle();
+    expect(bloc.state).toBeInstanceOf(ProcessNotificationState);
+    expect(bloc.state.unreadCount).toBe(2);
+  });
+
   it('emits nothing when no tap is pending, and gives the taps back when closed', async () => {
     const states = record(bloc);
     bloc.add(new CheckPendingNotificationTapEvent());

@@ -40,7 +40,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
     readonly repository: NotificationsRepository = new NotificationsRepositoryImpl(),
     options: NotificationBlocOptions = {},
   ) {
-    super(new NotificationInitial());
+    super(new NotificationInitial(repository.unreadIds.size));
     this.pendingTaps = options.pendingTaps;
     this.userCalls = options.userCalls ?? notificationUserCalls;
     this.on(NotificationEvent, (event, emit) => this.handle(event, emit));
@@ -75,7 +75,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   private async checkPendingTap(emit: Emitter<NotificationState>): Promise<void> {
     const tap = this.pendingTaps?.takePendingNotificationTap();
     if (!tap) return;
-    emit(new ProcessNotificationState(tap));
+    emit(new ProcessNotificationState(tap, this.repository.unreadIds.size));
     const id = notificationIdOf(tap);
     if (id === undefined) return;
     try {

@@ -181,6 +181,15 @@ const hierarchyOf = (answer: unknown) => CMTSBreadCrumbModel.fromJson({ data: an
 
 /** The breadcrumb bar of one map screen, and the dense point the map flies to on a double tap. */
 export class BreadcrumBloc extends Bloc<BreadcrumEvent, BreadcrumState> {
+  /** The CMTS the map last named, shown again when the map has no heading of its own. */
+  rememberedBreadcrumb(): { header: string; bread_crumb: string } | undefined {
+    return this.repository.rememberedBreadcrumb;
+  }
+
+  forgetRememberedBreadcrumb(): void {
+    this.repository.rememberedBreadcrumb = undefined;
+  }
+
   constructor(readonly repository: BreadcrumRepositoryImpl) {
     super(new BreadcrumLoader());
     this.on(HideBreadCrum, (_, emit) => emit(new DontShowBreadCrumData()));

@@ -69,4 +69,9 @@ export class CmtsPopupBloc extends Bloc<CmtsPopupEvent, CmtsPopupState> {
       transformers.restartable(),
     );
   }
+
+  /** Whether a QAM report is held for the slider's bins. */
+  holdsReport(): boolean {
+    return this.repository.report !== undefined;
+  }
 }

@@ -3,7 +3,7 @@ import { leadToLogin } from '@/utils/bloc/login-road';
 import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { RestAPIUnAuthenticationModel, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { storedServerVersion } from '@/utils/services/storage/stored-server-version';
-import type { DocsisFilterRepositoryImpl } from '../repository/docsis-filter-repository';
+import { DocsisFilterRepositoryImpl, type ViewportPageRequest } from '../repository/docsis-filter-repository';
 import {
   DocsisFilterConfig,
   FrequencyConfig,
@@ -15,6 +15,7 @@ import { ALL_SEVERITIES, ModemViewportFilterModel, type MapViewportReport } from
 import {
   DocsisFilterEvent,
   GetModemsInViewport,
+  ViewportMoved,
   HideFilterMenuCheckboxes,
   type DocsisFilterChoice,
 } from './docsis-filter-event';
@@ -77,7 +78,7 @@ export class DocsisFilterBloc extends Bloc<DocsisFilterEvent, DocsisFilterState>
   readonly useGroupedFilters: boolean;
 
   constructor(
-    readonly repository: DocsisFilterRepositoryImpl,
+    readonly repository: DocsisFilterRepositoryImpl = new DocsisFilterRepositoryImpl(),
     version: string | undefined = storedServerVersion(),
   ) {
     super(new DocsisFilterInitialState());
@@ -103,7 +104,13 @@ export class DocsisFilterBloc extends Bloc<DocsisFilterEvent, DocsisFilterState>
     };
   }
 
+  /** From now on the viewport's modems are asked of the map page, which reads them for its pins too. */
+  askThroughPage(request: ViewportPageRequest): void {
+    this.repository.pageRequest = request;
+  }
+
   private async getModemsInViewport(event: GetModemsInViewport, emit: Emitter<DocsisFilterState>): Promise<void> {
+    if (event instanceof ViewportMoved) this.repository.viewportParams = event.viewport;
     const viewport = this.repository.viewportParams;
     if (!viewport) return;
     // A new choice is only asked for here; it becomes the map's filter once the server answered.

@@ -1,3 +1,4 @@
+import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import type { FilteringType, FrequencyConfig } from '../models/filter-config';
 
 /** What the dialog's OK asks for; the map's filter becomes it only once the server has answered. */
@@ -19,6 +20,16 @@ export class GetModemsInViewport extends DocsisFilterEvent {
     readonly choice?: DocsisFilterChoice,
   ) {
     super();
+  }
+}
+
+/** The map's viewport moved: its bounds are kept for this and every later request. */
+export class ViewportMoved extends GetModemsInViewport {
+  constructor(
+    readonly viewport: JsonObject,
+    hideCheckboxes: boolean,
+  ) {
+    super(undefined, hideCheckboxes);
   }
 }
 

@@ -1,7 +1,9 @@
 import { Bloc, valueEquals } from '@/utils/bloc/bloc';
 import { MapType } from '@/shared/models/map-type';
-import { FilterMapData, MapLayers, MapTypes, type MapTypeChip } from '../models/filter-map-data';
-import type { MapFilterRepositoryImpl } from '../repository/map-filter-repository';
+import { FilterMapData, MapLayers, MapTypes, type LeakageFilter, type MapTypeChip } from '../models/filter-map-data';
+import { MapFilterRepositoryImpl } from '../repository/map-filter-repository';
+import type { FeaturePermission } from '@/shared/models/pnm-dashboard-module-model';
+import { defaultLeakageFilter, type LeakageFilterHolder } from '../leak-filter-rules';
 import {
   DisableMapTypes,
   FilterMapLayerEvent,
@@ -176,6 +178,29 @@ export class FilterMapBloc extends Bloc<FilterMapEvent, FilterMapState> {
   }
 
   /** The selection every handler after the first works on. */
+  /** Past a node's zoom the held map type and layers go: the next choice starts from the defaults. */
+  forgetSelection(): void {
+    this.repository.filterMapData = undefined;
+  }
+
+  /** The map's leakage thresholds, the defaults until this map's first apply. */
+  leakageThresholds(): LeakageFilter {
+    return this.repository.leakageFilter ?? defaultLeakageFilter();
+  }
+
+  /** Where the leak dialog reads and keeps its thresholds for as long as the map screen. */
+  leakageFilterHolder(): LeakageFilterHolder {
+    const repository = this.repository;
+    return {
+      get leakageFilter() {
+        return repository.leakageFilter ?? defaultLeakageFilter();
+      },
+      set leakageFilter(value) {
+        repository.leakageFilter = value;
+      },
+    };
+  }
+
   private selection(): FilterMapData {
     if (!this.filterMapData)
       this.filterMapData = this.repository.filterMapData ?? FilterMapData.initial(MapType.UPSTREAM);
@@ -186,4 +211,9 @@ export class FilterMapBloc extends Bloc<FilterMapEvent, FilterMapState> {
     if (b instanceof UpdatedMapFilterState && b.alwaysDeliver) return false;
     return valueEquals(a, b);
   }
+}
+
+/** The filter machine of one map screen, offering what the user's job role allows. */
+export function createFilterMapBloc(isFeatureAllowed: FeaturePermission): FilterMapBloc {
+  return new FilterMapBloc(new MapFilterRepositoryImpl({ isFeatureAllowed }));
 }

@@ -129,4 +129,14 @@ export class NodePopupBloc extends Bloc<NodePopupEvent, NodePopupState> {
       transformers.restartable(),
     );
   }
+
+  /** Whether a QAM report is held for the slider's bins. */
+  holdsReport(): boolean {
+    return this.repository.report !== undefined;
+  }
+
+  /** Zooming across a node's level, the popup asks for its QAM report anew. */
+  forgetReport(): void {
+    if (this.repository instanceof NodePopupRepositoryImpl) this.repository.report = undefined;
+  }
 }
