@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, type AppSession } from './fixtures';
 import {
+  chooseFirstCmts,
   chooseRowMenu,
   failedThenRefused,
   openDashboardList,
@@ -126,14 +127,7 @@ describe('critical modem list', () => {
     const page = await openDashboardList(session, 'manager', 'critical_modem_action_list');
     await list(page).getByRole('listitem').first().waitFor({ timeout: 20000 });
     const top = topPage(page);
-    await top.getByRole('button', { name: text('filter_data') }).click();
-    const sheet = page.getByRole('dialog', { name: 'Filters' });
-    const levels = sheet.getByRole('list', { name: 'Filters' });
-    for (const level of ['North Zone', 'Boulder', 'BLD-HUB-01', 'cmts-bld-01'])
-      await levels.getByRole('button', { name: level }).click();
-    await session.control.clearRequests();
-    await sheet.getByRole('button', { name: text('apply').toUpperCase() }).click();
-    await top.getByText('North Zone  >  Boulder  >  BLD-HUB-01  >  cmts-bld-01').waitFor();
+    await chooseFirstCmts(session);
     const calls = async () =>
       (await session!.control.requests()).filter((r) => r.method === 'GET' && r.path === '/modems/critical');
     await expect.poll(async () => (await calls())[0]?.query.cmts_id).toBe('1');

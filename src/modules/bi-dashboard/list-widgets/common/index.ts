@@ -1,5 +1,4 @@
 export {
-  ListWidgetAction,
   ListWidgetFrame,
   openListWidgetSheet,
   type ListWidgetActionItem,

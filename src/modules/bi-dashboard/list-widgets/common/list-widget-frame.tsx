@@ -336,7 +336,7 @@ function ListWidgetRows<T>(props: RowsProps<T>): ReactNode {
 }
 
 /** A white top-bar icon of a list widget, named by its translated tooltip. */
-export function ListWidgetAction({
+function ListWidgetAction({
   icon,
   tooltipKey,
   onPressed,
