@@ -227,7 +227,9 @@ describe('analyzer inactivity watchdog', () => {
     const { page } = session!;
     // From here on time moves only when the test says so.
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    await screen.getByRole('heading', { name: text('sparkline_chart') }).click();
+    // A finger's tap, as on the phone: a mouse left hovering here would count as activity again
+    // whenever a poll's answer moves the layout under it.
+    await screen.getByRole('heading', { name: text('sparkline_chart') }).tap();
     await session!.control.clearRequests();
     const dialog = page.getByRole('dialog', { name: text('inactive_title') });
     await runSeconds(page, 299);
@@ -248,7 +250,9 @@ describe('analyzer inactivity watchdog', () => {
     const screen = await signedInAnalyzer({ socket: false, fakeClock: true });
     const { page } = session!;
     await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    await screen.getByRole('heading', { name: text('sparkline_chart') }).click();
+    // A finger's tap, as on the phone: a mouse left hovering here would count as activity again
+    // whenever a poll's answer moves the layout under it.
+    await screen.getByRole('heading', { name: text('sparkline_chart') }).tap();
     const dialog = page.getByRole('dialog', { name: text('inactive_title') });
     await runSeconds(page, 300);
     await dialog.waitFor();

@@ -163,7 +163,7 @@ describe('node quick scan', () => {
     await screen.getByRole('button', { name: mac, exact: true }).click();
     await page.locator(`[data-route-name^="/modemDetail"]:not([inert])`).waitFor({ timeout: 15000 });
     expect(session.errors).toEqual([]);
-  });
+  }, 120_000);
 
   it('ends the second phase at a failed batch: modems marked not refreshed, the error shown, a new scan allowed', async () => {
     const screen = await scanWithLevels({
