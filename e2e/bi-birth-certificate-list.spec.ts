@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, type AppSession } from './fixtures';
+import { chooseFirstCmts } from './support/dashboard-lists';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
@@ -184,15 +185,7 @@ describe('birth-certificate list widget', () => {
     const page = await openDashboard(session);
     await addAndOpen(page);
     await shownMacs(page);
-    const top = topPage(page);
-    await top.getByRole('button', { name: text('filter_data') }).click();
-    const sheet = page.getByRole('dialog', { name: 'Filters' });
-    const levels = sheet.getByRole('list', { name: 'Filters' });
-    for (const level of ['North Zone', 'Boulder', 'BLD-HUB-01', 'cmts-bld-01'])
-      await levels.getByRole('button', { name: level }).click();
-    await session.control.clearRequests();
-    await sheet.getByRole('button', { name: text('apply').toUpperCase() }).click();
-    await top.getByText('North Zone  >  Boulder  >  BLD-HUB-01  >  cmts-bld-01').waitFor();
+    await chooseFirstCmts(session);
     await expect.poll(async () => (await listCalls(session!))[0]?.query.cmts_id).toBe('1');
 
     const mac = (await shownMacs(page))[0]!;

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, type AppSession } from './fixtures';
 import {
+  chooseFirstCmts,
   chooseRowMenu,
   failedThenRefused,
   openDashboardList,
@@ -118,6 +119,33 @@ describe('critical modem list', () => {
       .getByRole('button', { name: text('help') })
       .click();
     await topRoute(page, '/toolTipsScreen');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('reloads for a CMTS chosen in the filter and shows its path above the list', async () => {
+    session = await openApp();
+    const page = await openDashboardList(session, 'manager', 'critical_modem_action_list');
+    await list(page).getByRole('listitem').first().waitFor({ timeout: 20000 });
+    const top = topPage(page);
+    await chooseFirstCmts(session);
+    const calls = async () =>
+      (await session!.control.requests()).filter((r) => r.method === 'GET' && r.path === '/modems/critical');
+    await expect.poll(async () => (await calls())[0]?.query.cmts_id).toBe('1');
+
+    // Only that CMTS's modems are listed now (the list tells its whole length on each row).
+    const ofCmts = readable.filter((r) => r.cmts_id === 1);
+    expect(ofCmts.length).toBeGreaterThan(0);
+    expect(ofCmts.length).toBeLessThan(readable.length);
+    await expect
+      .poll(() => list(page).getByRole('listitem').first().getAttribute('aria-setsize'))
+      .toBe(String(ofCmts.length));
+    await rowOf(list(page), displayMac(ofCmts[0]!.mac_address as string)).waitFor();
+    const other = readable.find((r) => r.cmts_id !== 1)!;
+    await search(page).fill(displayMac(other.mac_address as string));
+    await top
+      .getByRole('status')
+      .filter({ hasText: text('error_no_modems_found') })
+      .waitFor();
     expect(session.errors).toEqual([]);
   });
 

@@ -111,3 +111,19 @@ export async function failedThenRefused(s: AppSession, path: string, titleKey: s
     .click();
   await topRoute(page, '/login');
 }
+
+/**
+ * Chooses `cmts-bld-01` (id 1) in the list's CMTS filter and applies it; the requests before the
+ * apply are forgotten, so the next list call is the reload. Waits for the path line above the list.
+ */
+export async function chooseFirstCmts(s: AppSession): Promise<void> {
+  const top = topPage(s.page);
+  await top.getByRole('button', { name: text('filter_data') }).click();
+  const sheet = s.page.getByRole('dialog', { name: 'Filters' });
+  const levels = sheet.getByRole('list', { name: 'Filters' });
+  for (const level of ['North Zone', 'Boulder', 'BLD-HUB-01', 'cmts-bld-01'])
+    await levels.getByRole('button', { name: level }).click();
+  await s.control.clearRequests();
+  await sheet.getByRole('button', { name: text('apply').toUpperCase() }).click();
+  await top.getByText('North Zone  >  Boulder  >  BLD-HUB-01  >  cmts-bld-01').waitFor();
+}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { memo, useEffect, useRef, type ReactNode } from 'react';
 import Close from '@mui/icons-material/Close';
 import { useAppTheme } from '@/config/themes';
 import { useAppLocalizations } from '@/utils/services/localization';
@@ -57,6 +57,52 @@ function VerticalDivider({ color }: { color: string | undefined }): ReactNode {
   return <span aria-hidden="true" style={{ width: 1, height: 30, background: color, flexShrink: 0 }} />;
 }
 
+/** The icon before the text; drawn again only when its own looks change, not on each keystroke. */
+const InputPrefix = memo(function InputPrefix({
+  icon: Prefix,
+  isDark,
+  divider,
+}: {
+  icon: IconGlyph;
+  isDark: boolean;
+  divider: string | undefined;
+}): ReactNode {
+  return (
+    <>
+      <span style={{ padding: '10px 0 10px 15px', display: 'inline-flex' }}>
+        {isDark ? (
+          <Prefix sx={{ color: '#ffffff' }} />
+        ) : (
+          <RadiantGradientMask child={<Prefix sx={{ color: '#ffffff' }} />} />
+        )}
+      </span>
+      <span style={{ width: 10 }} />
+      <VerticalDivider color={divider} />
+      <span style={{ width: 10 }} />
+    </>
+  );
+});
+
+/** The button after the text; like the prefix, kept while the text changes. */
+const InputSuffix = memo(function InputSuffix({
+  icon,
+  onPressed,
+  label,
+  divider,
+}: {
+  icon: IconGlyph;
+  onPressed: (() => void) | undefined;
+  label: string | undefined;
+  divider: string | undefined;
+}): ReactNode {
+  return (
+    <>
+      <VerticalDivider color={divider} />
+      <AppIconButton icon={icon} onPressed={onPressed} ariaLabel={label} />
+    </>
+  );
+});
+
 /** The single-line text field of forms, search boxes and list filters. */
 export function AppInputForm({
   hintText,
@@ -99,18 +145,7 @@ export function AppInputForm({
         }}
       >
         {Prefix ? (
-          <>
-            <span style={{ padding: '10px 0 10px 15px', display: 'inline-flex' }}>
-              {theme.isDark ? (
-                <Prefix sx={{ color: '#ffffff' }} />
-              ) : (
-                <RadiantGradientMask child={<Prefix sx={{ color: '#ffffff' }} />} />
-              )}
-            </span>
-            <span style={{ width: 10 }} />
-            <VerticalDivider color={divider} />
-            <span style={{ width: 10 }} />
-          </>
+          <InputPrefix icon={Prefix} isDark={theme.isDark} divider={divider} />
         ) : (
           <span style={{ width: 10, flexShrink: 0 }} />
         )}
@@ -156,10 +191,7 @@ export function AppInputForm({
           <AppIconButton icon={Close} onPressed={onClear} ariaLabel={translate('clear')} />
         ) : null}
         {suffixIcon ? (
-          <>
-            <VerticalDivider color={divider} />
-            <AppIconButton icon={suffixIcon} onPressed={onSuffixPressed} ariaLabel={suffixLabel} />
-          </>
+          <InputSuffix icon={suffixIcon} onPressed={onSuffixPressed} label={suffixLabel} divider={divider} />
         ) : null}
       </div>
       {errorText !== undefined ? <AppInputLabelText text={errorText} hasError /> : null}

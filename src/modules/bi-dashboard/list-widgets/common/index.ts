@@ -1,3 +1,8 @@
-export { ListWidgetAction, ListWidgetFrame, openListWidgetSheet, type ListWidgetBody } from './list-widget-frame';
+export {
+  ListWidgetFrame,
+  openListWidgetSheet,
+  type ListWidgetActionItem,
+  type ListWidgetBody,
+} from './list-widget-frame';
 export { openListSortSheet } from './list-sort-sheet';
 export { codeCompare, compareMissingLast, naturalCompare, numericValue, sortByKey, textKey } from './list-compare';

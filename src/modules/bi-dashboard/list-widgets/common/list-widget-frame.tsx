@@ -1,9 +1,9 @@
-import { useEffect, useRef, type Key, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
 import FilterList from '@mui/icons-material/FilterList';
 import Search from '@mui/icons-material/Search';
 import Sort from '@mui/icons-material/Sort';
 import Divider from '@mui/material/Divider';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { useNavigatorContext } from '@/config/routes/app-router';
 import type { NavigationContext } from '@/config/routes/page-route';
 import { useAppTheme } from '@/config/themes';
@@ -18,7 +18,7 @@ import { AppCentredLoader, AppCircularProgressLoader } from '@/widgets/app-circu
 import { AppTopBar } from '@/widgets/app-top-bar';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import type { IconGlyph } from '@/widgets/buttons/button-theme';
-import { useTextEditingController } from '@/widgets/controllers/text-editing-controller';
+import { useTextEditingController, type TextEditingController } from '@/widgets/controllers/text-editing-controller';
 import { AppInputForm } from '@/widgets/inputs/app-input-form';
 import { textStyle } from '@/widgets/text-styles';
 
@@ -42,8 +42,8 @@ export interface ListWidgetFrameProps<T> {
   showFilter: boolean;
   /** A saved CMTS choice: reload the list for it. Not called when the sheet was closed. */
   onFilterSaved: (chosen: SelectedFilteredData) => void;
-  /** Further top-bar icons after the filter icon (see `ListWidgetAction`). */
-  actions?: readonly ReactNode[];
+  /** Further top-bar icons after the filter icon. */
+  actions?: readonly ListWidgetActionItem[];
   body: ListWidgetBody<T>;
   /** Every change of the search text, as typed (a member that debounces does it here). */
   onSearch: (text: string) => void;
@@ -56,7 +56,10 @@ export interface ListWidgetFrameProps<T> {
   /** Accessible name of the list of rows. */
   listLabel: string;
   renderRow: (row: T, index: number) => ReactNode;
-  /** A stable key per row; the row's place when absent. */
+  /**
+   * A stable key per row (the row's place when absent), so a search keeps the cards of the rows
+   * that stay; a key that repeats is told apart by its place.
+   */
   rowKey?: (row: T, index: number) => Key;
   /** A first guess of a row's height; rows are measured once drawn. */
   estimatedRowHeight?: number;
@@ -64,41 +67,55 @@ export interface ListWidgetFrameProps<T> {
   header?: ReactNode;
   /** Translation key of the search field's placeholder; "search" when absent. */
   searchHintKey?: string;
-  /** Each new value scrolls the rows back to their top (a search or a sort result). */
-  scrollToTopSignal?: number;
+  /**
+   * Each new value other than undefined scrolls the rows back to their top (a search or a sort
+   * result); the state that asks for it will do, so no render is spent on a counter.
+   */
+  scrollToTopSignal?: unknown;
   /** A line of the widget's own between the filter path and the body, in every state of the body. */
   topLine?: ReactNode;
+}
+
+/** A top-bar icon of a list widget, named by its translated tooltip. */
+export interface ListWidgetActionItem {
+  readonly key: string;
+  readonly icon: IconGlyph;
+  readonly tooltipKey: string;
+  readonly onPressed: () => void;
 }
 
 const ROW_GAP = 10;
 const LIST_END_SPACE = 30;
 
+/** What the frame's parts call, the same functions for the frame's life: they read the latest props. */
+interface FrameCalls {
+  search(text: string): void;
+  sort(): void;
+  filter(): void;
+  action(key: string): void;
+}
+
 /**
  * The screen of a dashboard list widget: top bar (back, title, filter and further icons), the
  * saved CMTS path, then the loader, the error, or the search field with its sort icon over the
- * rows. The search text lives as long as the frame, also while a reload shows the loader.
+ * rows. The search text lives as long as the frame, also while a reload shows the loader. A
+ * keystroke redraws only the rows: the bar, the path and the field are parts that keep their
+ * looks until their own inputs change.
  */
 export function ListWidgetFrame<T>(props: ListWidgetFrameProps<T>): ReactNode {
-  const { translate } = useAppLocalizations();
   const context = useNavigatorContext();
   const search = useTextEditingController(props.initialSearchText ?? '');
-  const openFilter = async () => {
-    const chosen = await openCmtsFilter(context, props.filter);
-    if (chosen) props.onFilterSaved(chosen);
-  };
-  const actions = [
-    ...(props.showFilter
-      ? [
-          <ListWidgetAction
-            key="filter"
-            icon={FilterList}
-            tooltipKey="filter_data"
-            onPressed={() => void openFilter()}
-          />,
-        ]
-      : []),
-    ...(props.actions ?? []),
-  ];
+  const latest = useRef(props);
+  latest.current = props;
+  const [calls] = useState<FrameCalls>(() => ({
+    search: (text) => latest.current.onSearch(text),
+    sort: () => latest.current.onSort(),
+    filter: () =>
+      void openCmtsFilter(context, latest.current.filter).then((chosen) => {
+        if (chosen) latest.current.onFilterSaved(chosen);
+      }),
+    action: (key) => latest.current.actions?.find((a) => a.key === key)?.onPressed(),
+  }));
 
   const body = props.body;
   let content: ReactNode;
@@ -108,21 +125,17 @@ export function ListWidgetFrame<T>(props: ListWidgetFrameProps<T>): ReactNode {
     content = (
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         {props.header}
-        <div style={{ padding: '4px 0 8px' }}>
-          <AppInputForm
-            hintText={translate(props.searchHintKey ?? 'search')}
-            prefixIcon={Search}
-            controller={search}
-            keyboardType="text"
-            onChanged={props.onSearch}
-            suffixIcon={Sort}
-            suffixLabel={translate('sort_by')}
-            onSuffixPressed={props.onSort}
-          />
-        </div>
-        <Divider />
+        <FrameSearch controller={search} hintKey={props.searchHintKey ?? 'search'} calls={calls} />
         {body.kind === 'rows' ? (
-          <ListWidgetRows {...props} rows={body.rows} />
+          <ListWidgetRows<T>
+            rows={body.rows}
+            renderRow={props.renderRow}
+            rowKey={props.rowKey}
+            estimatedRowHeight={props.estimatedRowHeight}
+            emptyTextKey={props.emptyTextKey}
+            listLabel={props.listLabel}
+            scrollToTopSignal={props.scrollToTopSignal}
+          />
         ) : (
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 20 }}>
             <AppCircularProgressLoader />
@@ -134,11 +147,13 @@ export function ListWidgetFrame<T>(props: ListWidgetFrameProps<T>): ReactNode {
 
   return (
     <AppBodyContainer
-      topBar={<AppTopBar title={translate(props.titleKey)} actions={actions} />}
+      topBar={
+        <FrameTopBar titleKey={props.titleKey} showFilter={props.showFilter} actions={props.actions} calls={calls} />
+      }
       spacing={12}
       child={
         <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, gap: 8 }}>
-          <SelectedFilterPath bloc={props.filter} />
+          <FramePath filter={props.filter} />
           {props.topLine}
           {content}
         </div>
@@ -147,19 +162,118 @@ export function ListWidgetFrame<T>(props: ListWidgetFrameProps<T>): ReactNode {
   );
 }
 
-function ListWidgetRows<T>(props: ListWidgetFrameProps<T> & { rows: readonly T[] }): ReactNode {
+const sameActions = (a: readonly ListWidgetActionItem[] = [], b: readonly ListWidgetActionItem[] = []) =>
+  a.length === b.length &&
+  a.every((x, i) => x.key === b[i]!.key && x.icon === b[i]!.icon && x.tooltipKey === b[i]!.tooltipKey);
+
+interface FrameTopBarProps {
+  titleKey: string;
+  showFilter: boolean;
+  actions: readonly ListWidgetActionItem[] | undefined;
+  calls: FrameCalls;
+}
+
+/** The bar; a new list of the same icons (made on each draw of a screen) does not draw it again. */
+const FrameTopBar = memo(
+  function FrameTopBar({ titleKey, showFilter, actions, calls }: FrameTopBarProps): ReactNode {
+    const { translate } = useAppLocalizations();
+    const icons = [
+      ...(showFilter
+        ? [<ListWidgetAction key="filter" icon={FilterList} tooltipKey="filter_data" onPressed={calls.filter} />]
+        : []),
+      ...(actions ?? []).map((a) => (
+        <ListWidgetAction key={a.key} icon={a.icon} tooltipKey={a.tooltipKey} onPressed={() => calls.action(a.key)} />
+      )),
+    ];
+    return <AppTopBar title={translate(titleKey)} actions={icons} />;
+  },
+  (a: FrameTopBarProps, b: FrameTopBarProps) =>
+    a.titleKey === b.titleKey &&
+    a.showFilter === b.showFilter &&
+    a.calls === b.calls &&
+    sameActions(a.actions, b.actions),
+);
+
+const FramePath = memo(function FramePath({ filter }: { filter: CmtsFilterBloc }): ReactNode {
+  return <SelectedFilterPath bloc={filter} />;
+});
+
+/** The field keeps its own text: the rows it finds redraw below it, never the field itself. */
+const FrameSearch = memo(function FrameSearch({
+  controller,
+  hintKey,
+  calls,
+}: {
+  controller: TextEditingController;
+  hintKey: string;
+  calls: FrameCalls;
+}): ReactNode {
+  const { translate } = useAppLocalizations();
+  return (
+    <>
+      <div style={{ padding: '4px 0 8px' }}>
+        <AppInputForm
+          hintText={translate(hintKey)}
+          prefixIcon={Search}
+          controller={controller}
+          keyboardType="text"
+          onChanged={calls.search}
+          suffixIcon={Sort}
+          suffixLabel={translate('sort_by')}
+          onSuffixPressed={calls.sort}
+        />
+      </div>
+      <Divider />
+    </>
+  );
+});
+
+interface RowsProps<T> {
+  rows: readonly T[];
+  renderRow: (row: T, index: number) => ReactNode;
+  rowKey?: (row: T, index: number) => Key;
+  estimatedRowHeight?: number;
+  emptyTextKey: string;
+  listLabel: string;
+  scrollToTopSignal?: unknown;
+}
+
+/**
+ * The keys of the rows drawn in one pass: a key met twice (two records the server sent alike)
+ * gets its place added, so the page never holds two rows of one key.
+ */
+function drawnKeys(): { of(key: Key, index: number): Key } {
+  const seen = new Set<Key>();
+  return {
+    of(key, index) {
+      const unique = seen.has(key) ? `${String(key)}#${index}` : key;
+      seen.add(unique);
+      return unique;
+    },
+  };
+}
+
+function ListWidgetRows<T>(props: RowsProps<T>): ReactNode {
   const { translate } = useAppLocalizations();
   const mui = useAppTheme().themeMap.themeData;
   const scroller = useRef<HTMLDivElement | null>(null);
   const { rows, rowKey } = props;
+  // Rows not yet drawn are guessed at the smallest size drawn so far (nearly always right for
+  // cards of one kind): a wrong guess moves every row below it and draws the rows a second time.
+  const smallest = useRef<number | undefined>(undefined);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => props.estimatedRowHeight ?? 160,
+    estimateSize: () => smallest.current ?? props.estimatedRowHeight ?? 160,
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      if (size > 0 && (smallest.current === undefined || size < smallest.current)) smallest.current = size;
+      return size;
+    },
     gap: ROW_GAP,
     paddingStart: ROW_GAP,
     paddingEnd: LIST_END_SPACE,
-    overscan: 4,
+    overscan: 2,
     getItemKey: rowKey ? (index) => rowKey(rows[index]!, index) : undefined,
   });
   const signal = props.scrollToTopSignal;
@@ -169,8 +283,9 @@ function ListWidgetRows<T>(props: ListWidgetFrameProps<T> & { rows: readonly T[]
   useEffect(() => {
     if (signal === lastSignal.current) return;
     lastSignal.current = signal;
-    if (scrolled.current) scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
+    if (signal !== undefined && scrolled.current) scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
   }, [signal]);
+  const keys = drawnKeys();
   if (rows.length === 0)
     return (
       <p
@@ -203,7 +318,7 @@ function ListWidgetRows<T>(props: ListWidgetFrameProps<T> & { rows: readonly T[]
       >
         {virtualizer.getVirtualItems().map((item) => (
           <div
-            key={item.key}
+            key={keys.of(item.key, item.index)}
             ref={virtualizer.measureElement}
             data-index={item.index}
             role="listitem"
@@ -221,7 +336,7 @@ function ListWidgetRows<T>(props: ListWidgetFrameProps<T> & { rows: readonly T[]
 }
 
 /** A white top-bar icon of a list widget, named by its translated tooltip. */
-export function ListWidgetAction({
+function ListWidgetAction({
   icon,
   tooltipKey,
   onPressed,

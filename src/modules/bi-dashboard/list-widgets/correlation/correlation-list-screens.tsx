@@ -24,7 +24,7 @@ import { textStyle } from '@/widgets/text-styles';
 import { BiDashboardBloc } from '../../bloc/bi-dashboard-bloc';
 import { ConfigSection, ConfigSheetFrame } from '../../screens/config-sheet-frame';
 import { useColorPreferencesColors } from '../../screens/use-dashboard-colors';
-import { ListWidgetAction, ListWidgetFrame, openListWidgetSheet } from '../common';
+import { ListWidgetFrame, openListWidgetSheet, type ListWidgetActionItem } from '../common';
 import {
   ApplyCountConfigEvent,
   ChangeSourceEvent,
@@ -56,7 +56,7 @@ function customerInfo(translate: Translate, onAccount: boolean): RowInfo {
 }
 
 /** The settings icon of a correlation list: the counting sheet, once the list has a configuration. */
-function useConfigAction<R>(bloc: ServerSearchListBloc<R>, state: ServerSearchState<R>): ReactNode[] {
+function useConfigAction<R>(bloc: ServerSearchListBloc<R>, state: ServerSearchState<R>): ListWidgetActionItem[] {
   const context = useNavigatorContext();
   if (!isNewerThan550()) return [];
   const open = () => {
@@ -65,7 +65,7 @@ function useConfigAction<R>(bloc: ServerSearchListBloc<R>, state: ServerSearchSt
     if (current === undefined || stored === undefined) return;
     void openListWidgetSheet(context, <CountConfigSheet bloc={bloc} current={current} stored={stored} />);
   };
-  return [<ListWidgetAction key="config" icon={Settings} tooltipKey="configuration" onPressed={open} />];
+  return [{ key: 'config', icon: Settings, tooltipKey: 'configuration', onPressed: open }];
 }
 
 /** How impacted customers are counted: by MAC address or by unique customer account. */
@@ -242,7 +242,7 @@ function ClusterListContent({ kind }: { kind: 'fbc' | 'rxmer' }): ReactNode {
       searchHintKey={kind === 'fbc' ? 'enter_cluster_or_node' : 'enter_correlation_or_node'}
       emptyTextKey="5051"
       listLabel={translate(title)}
-      rowKey={(r, i) => `${r.cmtsId}/${r.nodeName}/${r.correlationName}/${i}`}
+      rowKey={(r) => `${r.cmtsId}/${r.nodeName}/${r.correlationName}`}
       estimatedRowHeight={190}
       renderRow={(r) => <ClusterCard row={r} kind={kind} onAccount={onAccount} />}
     />
@@ -398,7 +398,7 @@ function UpstreamListContent(): ReactNode {
       emptyTextKey="5051"
       listLabel={translate('correlation_groups')}
       topLine={isNewerThan550() ? <SourceSwitch bloc={bloc} sourceMl={sourceMl} /> : undefined}
-      rowKey={(g, i) => `${g.cmtsId}/${g.interfaceId}/${g.correlation}/${i}`}
+      rowKey={(g) => `${g.cmtsId}/${g.interfaceId}/${g.correlation}`}
       estimatedRowHeight={260}
       renderRow={(g) => <UpstreamCard group={g} onAccount={countOnAccount ?? true} sourceMl={sourceMl} />}
     />

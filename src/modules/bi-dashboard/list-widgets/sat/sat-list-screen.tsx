@@ -32,7 +32,7 @@ function SatListContent(): ReactNode {
       searchHintKey="enter_node"
       emptyTextKey="error_no_node_found"
       listLabel={translate('sat')}
-      rowKey={(r, i) => `${r.cmtsId}/${r.nodeName}/${i}`}
+      rowKey={(r) => `${r.cmtsId}/${r.nodeName}`}
       estimatedRowHeight={130}
       renderRow={(r) => <SatNodeCard node={r} />}
     />

@@ -14,7 +14,6 @@ import { MoreActionsMenu } from '@/widgets/buttons/more-actions-menu';
 import { textStyle } from '@/widgets/text-styles';
 import { BiDashboardBloc } from '../../bloc/bi-dashboard-bloc';
 import {
-  ListWidgetAction,
   ListWidgetFrame,
   openListSortSheet,
   openListWidgetSheet,
@@ -90,7 +89,7 @@ function BirthCertificateListContent(): ReactNode {
       filter={filter}
       showFilter
       onFilterSaved={(chosen) => bloc.reloadForCmts(chosen.cmts)}
-      actions={[<ListWidgetAction key="config" icon={Settings} tooltipKey="configuration" onPressed={openConfig} />]}
+      actions={[{ key: 'config', icon: Settings, tooltipKey: 'configuration', onPressed: openConfig }]}
       body={bodyOf(state)}
       onSearch={(text) => {
         bloc.add(new SearchBCListEvent(text));
@@ -99,7 +98,7 @@ function BirthCertificateListContent(): ReactNode {
       onSort={openSort}
       emptyTextKey="error_no_birth_certificate_found"
       listLabel={translate('birth_certificate_list')}
-      rowKey={(row, i) => `${row.macAddress}|${row.installedAt}|${i}`}
+      rowKey={(row) => `${row.macAddress}|${row.installedAt}`}
       estimatedRowHeight={190}
       renderRow={(row) => <BCCard record={row} />}
     />

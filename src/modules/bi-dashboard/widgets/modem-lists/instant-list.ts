@@ -24,10 +24,15 @@ export function joinedHaystack(fields: readonly string[]): string {
 
 const SEPARATOR = '\u0000';
 
-/** Rows whose joined texts hold the lower-case search text; the rows keep their order. */
-export function searchJoined<T>(rows: readonly T[], text: string, joined: (row: T) => string): T[] {
+/**
+ * Rows whose joined texts (`joined[i]` for `rows[i]`) hold the lower-case search text; the rows
+ * keep their order.
+ */
+export function searchJoined<T>(rows: readonly T[], text: string, joined: readonly string[]): T[] {
   const needle = text.toLowerCase();
-  return rows.filter((row) => joined(row).includes(needle));
+  const found: T[] = [];
+  for (let i = 0; i < rows.length; i++) if (joined[i]!.includes(needle)) found.push(rows[i]!);
+  return found;
 }
 
 /**
@@ -57,8 +62,13 @@ export class InstantListStore<T> {
   applied: SortingData | undefined;
   defaults: SortingData | undefined;
 
-  /** The full list in the applied order, made again only when the rows or the sort change. */
-  private sorted: { full: readonly T[]; applied: SortingData | undefined; rows: readonly T[] } | undefined;
+  /**
+   * The full list in the applied order, made again only when the rows or the sort change, with
+   * each row's joined search texts in the same order once a search needs them.
+   */
+  private sorted:
+    | { full: readonly T[]; applied: SortingData | undefined; rows: readonly T[]; joined?: readonly string[] }
+    | undefined;
 
   constructor(
     private readonly initialOptions: () => SortingData,
@@ -101,18 +111,18 @@ export class InstantListStore<T> {
    */
   refresh(): readonly T[] {
     const cached = this.sorted;
-    const ordered =
+    const sorted =
       cached && cached.full === this.full && cached.applied === this.applied
-        ? cached.rows
-        : sortRows(this.full, this.applied, this.comparators);
-    this.sorted = { full: this.full, applied: this.applied, rows: ordered };
+        ? cached
+        : { full: this.full, applied: this.applied, rows: sortRows(this.full, this.applied, this.comparators) };
+    this.sorted = sorted;
     const needle = this.searchText;
-    this.shown =
-      needle === ''
-        ? [...ordered]
-        : needle.includes(SEPARATOR)
-          ? searchRows(ordered, needle, this.haystack)
-          : searchJoined(ordered, needle, (r) => this.joined(r));
+    if (needle === '') this.shown = [...sorted.rows];
+    else if (needle.includes(SEPARATOR)) this.shown = searchRows(sorted.rows, needle, this.haystack);
+    else {
+      sorted.joined ??= sorted.rows.map((r) => this.joined(r));
+      this.shown = searchJoined(sorted.rows, needle, sorted.joined);
+    }
     return this.shown;
   }
 

@@ -10,12 +10,7 @@ import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react'
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
-import {
-  ListWidgetAction,
-  ListWidgetFrame,
-  openListSortSheet,
-  type ListWidgetBody,
-} from '../../../list-widgets/common';
+import { ListWidgetFrame, openListSortSheet, type ListWidgetBody } from '../../../list-widgets/common';
 import { useColorPreferencesColors } from '../../../screens/use-dashboard-colors';
 import type { RowMenuEntry } from '../../modem-lists/row-menu';
 import {
@@ -75,11 +70,9 @@ function CriticalModemActionListContent(): ReactNode {
   const [loaded, setLoaded] = useState<CriticalModemsListLoaded | undefined>(
     state instanceof CriticalModemsListLoaded ? state : undefined,
   );
-  const [scrollSignal, setScrollSignal] = useState(0);
   useEffect(() => void AnalyticsService.getInstance().logEvent('bi_dash_critical_cm'), []);
   useBlocListener(bloc, (s) => {
     if (s instanceof CriticalModemsListLoaded) setLoaded(s);
-    if (s instanceof CriticalModemsListFiltered && s.scrollToTop) setScrollSignal((n) => n + 1);
   });
   const act = useModemRowActions((mac, id, to) => bloc.add(new WorkOrderCreatedEvent(mac, id, to)));
 
@@ -102,6 +95,19 @@ function CriticalModemActionListContent(): ReactNode {
     [translate, unit],
   );
 
+  const pollTime = loaded?.rows?.[0]?.pollTime;
+  const header = useMemo(
+    () => (
+      <LastPollLine
+        pollTime={pollTime}
+        zoneName={TimezoneService.getInstance().timezoneName}
+        theme={theme}
+        label={translate('last_poll_time')}
+      />
+    ),
+    [pollTime, theme, translate],
+  );
+
   return (
     <ListWidgetFrame<CriticalModem>
       titleKey="critical_modem_action_list"
@@ -109,25 +115,18 @@ function CriticalModemActionListContent(): ReactNode {
       showFilter={showFilter}
       onFilterSaved={(chosen) => bloc.add(new GetCriticalModemEvent(chosen.cmts))}
       actions={[
-        <ListWidgetAction
-          key="help"
-          icon={HelpOutline}
-          tooltipKey="help"
-          onPressed={() =>
-            void AppRouter.getInstance().navigateTo(context, routes.toolTips(), RouteTransition.fromRight)
-          }
-        />,
+        {
+          key: 'help',
+          icon: HelpOutline,
+          tooltipKey: 'help',
+          onPressed: () =>
+            void AppRouter.getInstance().navigateTo(context, routes.toolTips(), RouteTransition.fromRight),
+        },
       ]}
-      header={
-        <LastPollLine
-          pollTime={loaded?.rows?.[0]?.pollTime}
-          zoneName={TimezoneService.getInstance().timezoneName}
-          theme={theme}
-          label={translate('last_poll_time')}
-        />
-      }
+      header={header}
       body={body}
-      scrollToTopSignal={scrollSignal}
+      // The state itself: a search or sort result scrolls up without a render of its own.
+      scrollToTopSignal={state instanceof CriticalModemsListFiltered && state.scrollToTop ? state : undefined}
       onSearch={(text) => bloc.add(new SearchCriticalModemsEvent(text))}
       onSort={() => {
         const options = bloc.sortSheetOptions();
@@ -140,6 +139,7 @@ function CriticalModemActionListContent(): ReactNode {
       }}
       emptyTextKey="error_no_modems_found"
       listLabel={translate('critical_modem_action_list')}
+      rowKey={criticalRowKey}
       estimatedRowHeight={118}
       renderRow={(row) => (
         <CriticalModemCard row={row} theme={theme} failColor={failColor} labels={labels} onAction={act} />
@@ -147,6 +147,8 @@ function CriticalModemActionListContent(): ReactNode {
     />
   );
 }
+
+const criticalRowKey = (row: CriticalModem) => row.macAddress;
 
 function StatusLine({
   label,

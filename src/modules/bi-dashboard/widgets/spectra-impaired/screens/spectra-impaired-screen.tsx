@@ -115,6 +115,7 @@ function SpectraImpairedModemsContent(): ReactNode {
       }}
       emptyTextKey="error_no_modems_found"
       listLabel={translate('bi_dashboard_spectra_impaired_modems')}
+      rowKey={spectraRowKey}
       estimatedRowHeight={104}
       renderRow={(row) => (
         <SpectraImpairedCard row={row} theme={theme} labels={labels} context={context} onAction={act} />
@@ -122,6 +123,8 @@ function SpectraImpairedModemsContent(): ReactNode {
     />
   );
 }
+
+const spectraRowKey = (row: SpectraImpairedModem) => row.macAddress;
 
 /** Every impairment of the modem, in a dialog that a tap outside closes. */
 function showImpairments(context: NavigationContext, row: SpectraImpairedModem, theme: Theme, labels: RowLabels): void {
