@@ -87,8 +87,8 @@ export class MapPolygonBloc extends Bloc<MapPolygonEvent, MapPolygonState> imple
       error: (e: RestAPIErrorModel) => new FetchMapPolygonState(undefined, e),
     };
     if (emitApiFailure(answer, emit, failed)) return;
-    this.repository.savedPolygons = answer;
-    emit(new FetchMapPolygonState(answer));
+    this.repository.savedPolygons = answer.value;
+    emit(new FetchMapPolygonState(answer.value));
   }
 
   private name(event: PolygonNameEvent, emit: Emit): void {
@@ -115,7 +115,7 @@ export class MapPolygonBloc extends Bloc<MapPolygonEvent, MapPolygonState> imple
     const answer = await this.repository.savePolygonData();
     // A failed save keeps the drawn polygon pending.
     if (emitApiFailure(answer, emit, { error: (e) => new SaveMapPolygonState(undefined, e) })) return;
-    this.repository.savePolygonDataToRepo(answer);
+    this.repository.savePolygonDataToRepo(answer.value);
     emit(new SaveMapPolygonState(this.repository.savedPolygons));
   }
 

@@ -76,7 +76,7 @@ export class MacInCorrelationBloc extends Bloc<MacInCorrelationEvent, MacInCorre
       })
     )
       return;
-    this.repository.allModems = answer;
-    emit(new MacInCorrelationLoaded(false, answer));
+    this.repository.allModems = answer.value;
+    emit(new MacInCorrelationLoaded(false, answer.value));
   }
 }

@@ -115,7 +115,7 @@ export class BirthCertificateBloc extends Bloc<BirthCertificateEvent, BirthCerti
         })
       )
         return;
-      const list = answer.birthCertificates ?? [];
+      const list = answer.value.birthCertificates ?? [];
       const first = list[0];
       if (!first) {
         emit(new BirthCertificateInfoLoadedState({ error: NO_CERTIFICATE(), isLoading: false }));
@@ -123,7 +123,7 @@ export class BirthCertificateBloc extends Bloc<BirthCertificateEvent, BirthCerti
       }
       first.isNewBirthCertificate = this.isNewInstall;
       this.repository.certificates = list;
-      this.repository.filters = answer.filters ?? [];
+      this.repository.filters = answer.value.filters ?? [];
       // Handled in line, so the tables of this list arrive before any later event is looked at.
       await this.loadChannels(new GetCertificateUpstreamDownstream(this.macAddress, first.signgroup, first), emit);
     });
@@ -158,8 +158,8 @@ export class BirthCertificateBloc extends Bloc<BirthCertificateEvent, BirthCerti
     emit(
       new BirthCertificateInfoLoadedState({
         ...base,
-        upDownstreamData: answer,
-        failureReason: answer.failureReason,
+        upDownstreamData: answer.value,
+        failureReason: answer.value.failureReason,
         isLoading: false,
       }),
     );
