@@ -10,7 +10,7 @@ import { ModemChartRepositoryImpl } from '@/shared/features/modem-time-series-ch
 import { ModemPowerChartScreen } from '@/shared/features/modem-time-series-chart/screens/modem-power-chart-screen';
 import { ChartType, type ChartDataPoints } from '@/shared/features/us-ds-chart/models/us-ds-chart-models';
 import { UsDsChartScreen } from '@/shared/features/us-ds-chart/screens/us-ds-chart-screen';
-import { PNMAppConstants, appConstants, setAppConstants } from '@/config/app-constants';
+import { appConstants, setAppConstants } from '@/config/app-constants';
 import { InitializerRepositoryImpl } from '@/core/initials/repository/initializer-repository';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { AppShowError } from '@/utils/ui/app-show-error';
@@ -87,7 +87,7 @@ async function signInFromStore(): Promise<boolean> {
   if (!(await restoreStoredSignIn())) return false;
   if (!appConstants) {
     const constants = await new InitializerRepositoryImpl().getPNMAppConstants();
-    if (constants instanceof PNMAppConstants) setAppConstants(constants);
+    if (constants.ok) setAppConstants(constants.value);
   }
   return true;
 }
