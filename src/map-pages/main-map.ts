@@ -1,6 +1,6 @@
 import type { GeoJSONSource, Map as MapLibreMap, MapGeoJSONFeature, MapMouseEvent } from 'maplibre-gl';
 import { createBaseMap, restartBaseMap, shippedPlant } from './base-map';
-import { installPageFunctions, postJson, postToApp } from './channel';
+import { installPageFunctions, postJson, postToApp, postViewportDigest } from './channel';
 import {
   fetchLeakagesInViewport,
   fetchNetworkInViewport,
@@ -332,7 +332,7 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     try {
       const load = await loadModems(params, bounds(), abort.signal, forApp);
       if (abort.signal.aborted) return;
-      postJson('modemsInViewport', { id, digest: record(load.digest) as PlainObject });
+      postViewportDigest(id, load.digestJson ?? '{}');
       points = pinsWanted ? load.points : [];
       void drawPins();
       selectInitialModems();
