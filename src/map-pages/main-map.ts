@@ -46,6 +46,8 @@ const TAP_ORDER: readonly (readonly string[])[] = [
   PLANT_DEVICE_LAYERS,
 ];
 
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 type FeatureCollection = Extract<Parameters<GeoJSONSource['setData']>[0], { type: 'FeatureCollection' }>;
 type Feature = FeatureCollection['features'][number];
 const collection = (features: Feature[]): FeatureCollection => ({ type: 'FeatureCollection', features });
@@ -99,7 +101,12 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
   let selectedLeak: number | undefined;
   let pendingInitialSelection = new Set<string>();
   let visibleLayers = new Set<string>([MODEM_LAYER]);
-  let visibleMacs: Set<string> | undefined;
+  /**
+   * The DOCSIS filter's modems as the app sent them (a MAC list text), read into a set by the
+   * drawing that needs it: the app's call returns at once, and its task stays short.
+   */
+  let visibleMacsText: string | undefined;
+  let visibleMacsRead: { text: string; macs: Set<string> } | undefined;
   let selected = new Set<string>();
   let qamBin = 0;
   let corrLinesShown = false;
@@ -119,13 +126,16 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
 
   let drawing: PolygonDrawing | undefined;
   let pinDrawing = 0;
+  /** The pin texts handed to the map, oldest first; each goes once a newer one has been read. */
+  const pinUrls: string[] = [];
   const loadModems = createViewportLoader();
   const source = (id: string) => map?.getSource<GeoJSONSource>(id);
 
   /**
-   * The pins of the points, handed to the map in slices, one slice a task and each only once the
-   * map has taken the one before: many thousand pins at once would hold the main thread (and the
-   * app's with it) for the whole hand-over. A newer drawing ends an older one.
+   * The pins of the points, written as GeoJSON text a slice a task and handed to the map as the
+   * address of that text: the map's worker reads and lays it out once, where features handed over
+   * as objects are copied one by one on the main thread (and the app's with it), and every slice
+   * added would lay out all pins again. A newer drawing ends an older one.
    */
   async function drawPins(): Promise<void> {
     const draw = ++pinDrawing;
@@ -133,19 +143,46 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     drawCorrelation();
     const pins = source('pins');
     if (!pins) return;
-    const opts = { kind, visibleMacs, correlated: new Set(params?.correlatedModems ?? []), qamBin };
     const shown = points;
-    for (let at = 0; at === 0 || at < shown.length; at += PIN_SLICE) {
-      if (at > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+    // The caller's task ends here: the pins are written in tasks of their own.
+    await nextTask();
+    if (draw !== pinDrawing || source('pins') !== pins) return;
+    const opts = { kind, visibleMacs: readVisibleMacs(), correlated: new Set(params?.correlatedModems ?? []), qamBin };
+    // Each slice its own blob: one blob of all the text would copy megabytes in one task.
+    const parts: Blob[] = [];
+    for (let at = 0; at < shown.length; at += PIN_SLICE) {
+      if (at > 0) await nextTask();
       if (draw !== pinDrawing || source('pins') !== pins) return;
-      const add = pinFeatures(shown.slice(at, at + PIN_SLICE), opts).features;
-      await pins.updateData(at === 0 ? { removeAll: true, add } : { add });
+      const features = JSON.stringify(pinFeatures(shown.slice(at, at + PIN_SLICE), opts).features);
+      if (features.length > 2) parts.push(new Blob([parts.length > 0 ? ',' : '', features.slice(1, -1)]));
+    }
+    if (parts.length === 0) {
+      await pins.setData(collection([]));
+    } else {
+      const url = URL.createObjectURL(
+        new Blob(['{"type":"FeatureCollection","features":[', ...parts, ']}'], { type: 'application/json' }),
+      );
+      pinUrls.push(url);
+      await pins.setData(url);
+      // The map holds what it read: the texts before this one are no longer needed.
+      const at = pinUrls.indexOf(url);
+      for (const old of pinUrls.splice(0, at)) URL.revokeObjectURL(old);
     }
     if (draw === pinDrawing) document.body.dataset.pins = String(shown.length);
   }
 
+  function readVisibleMacs(): Set<string> | undefined {
+    const text = visibleMacsText;
+    if (text === undefined) return undefined;
+    if (visibleMacsRead?.text !== text) visibleMacsRead = { text, macs: new Set(macList(text)) };
+    return visibleMacsRead.macs;
+  }
+
   function drawSelection(): void {
-    const features = points.filter((p) => p.macs.some((m) => selected.has(m))).map((p) => pointFeature(p.lng, p.lat));
+    const features =
+      selected.size === 0
+        ? []
+        : points.filter((p) => p.macs.some((m) => selected.has(m))).map((p) => pointFeature(p.lng, p.lat));
     const leak = leaks.find((l) => l.id === selectedLeak);
     if (leak) features.push(pointFeature(leak.lng, leak.lat));
     void source('selection')?.setData(collection(features));
@@ -164,7 +201,9 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     const centre = correlationCentre();
     const correlated = new Set(params?.correlatedModems ?? []);
     const ends: LatLng[] = [
-      ...points.filter((p) => p.macs.some((m) => correlated.has(m))).map((p) => ({ lat: p.lat, lng: p.lng })),
+      ...(correlated.size === 0 ? [] : points)
+        .filter((p) => p.macs.some((m) => correlated.has(m)))
+        .map((p) => ({ lat: p.lat, lng: p.lng })),
       ...(params?.correlationCoordinates ?? []),
     ];
     const lines: Feature[] = centre
@@ -472,7 +511,7 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     leakThresholds = DEFAULT_LEAK_THRESHOLDS;
     selectedLeak = undefined;
     visibleLayers = new Set([MODEM_LAYER]);
-    visibleMacs = undefined;
+    visibleMacsText = undefined;
     selected = new Set();
     qamBin = 0;
     for (const key of Object.keys(recorded)) delete recorded[key];
@@ -610,7 +649,7 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     },
     filterModemsOnMap(filter) {
       const modems = record(filter).modems;
-      visibleMacs = typeof modems === 'string' ? new Set(macList(modems)) : undefined;
+      visibleMacsText = typeof modems === 'string' ? modems : undefined;
       void drawPins();
     },
     filterLeakagesOnMap(thresholds) {
