@@ -21,8 +21,7 @@ const MAP_PAGE_FILES = [
  *
  * Only the app shows a map page, in a same-origin frame, and hands it the user's token. Scripts,
  * styles and the map worker come from the app's own origin; the map data calls go to the paired
- * server (https, or plain http on this device for the demo's simulator) and the hosted map style;
- * the map worker reads the pins the page wrote itself from a blob of its own.
+ * server (https, or plain http on this device for the demo's simulator) and the hosted map style.
  */
 const MAP_PAGE_HEAD = [
   '<meta charset="UTF-8" />',
@@ -33,7 +32,7 @@ const MAP_PAGE_HEAD = [
     "style-src 'self' 'unsafe-inline'",
     "img-src 'self' data: blob: https: http://127.0.0.1:* http://localhost:*",
     "font-src 'self' data:",
-    "connect-src 'self' blob: https: http://127.0.0.1:* http://localhost:*",
+    "connect-src 'self' https: http://127.0.0.1:* http://localhost:*",
     "worker-src 'self'",
     "child-src 'self'",
     "frame-src 'none'",

@@ -126,16 +126,14 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
 
   let drawing: PolygonDrawing | undefined;
   let pinDrawing = 0;
-  /** The pin texts handed to the map, oldest first; each goes once a newer one has been read. */
-  const pinUrls: string[] = [];
   const loadModems = createViewportLoader();
   const source = (id: string) => map?.getSource<GeoJSONSource>(id);
 
   /**
-   * The pins of the points, written as GeoJSON text a slice a task and handed to the map as the
-   * address of that text: the map's worker reads and lays it out once, where features handed over
-   * as objects are copied one by one on the main thread (and the app's with it), and every slice
-   * added would lay out all pins again. A newer drawing ends an older one.
+   * The pins of the points, handed to the map in slices, one slice a task and each only once the
+   * map has taken the one before: many thousand pins at once would hold the main thread (and the
+   * app's with it) for the whole hand-over. The caller's task ends before the first slice (the
+   * app's filter call returns at once). A newer drawing ends an older one.
    */
   async function drawPins(): Promise<void> {
     const draw = ++pinDrawing;
@@ -144,29 +142,17 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     const pins = source('pins');
     if (!pins) return;
     const shown = points;
-    // The caller's task ends here: the pins are written in tasks of their own.
-    await nextTask();
-    if (draw !== pinDrawing || source('pins') !== pins) return;
-    const opts = { kind, visibleMacs: readVisibleMacs(), correlated: new Set(params?.correlatedModems ?? []), qamBin };
-    // Each slice its own blob: one blob of all the text would copy megabytes in one task.
-    const parts: Blob[] = [];
-    for (let at = 0; at < shown.length; at += PIN_SLICE) {
-      if (at > 0) await nextTask();
+    for (let at = 0; at === 0 || at < shown.length; at += PIN_SLICE) {
+      await nextTask();
       if (draw !== pinDrawing || source('pins') !== pins) return;
-      const features = JSON.stringify(pinFeatures(shown.slice(at, at + PIN_SLICE), opts).features);
-      if (features.length > 2) parts.push(new Blob([parts.length > 0 ? ',' : '', features.slice(1, -1)]));
-    }
-    if (parts.length === 0) {
-      await pins.setData(collection([]));
-    } else {
-      const url = URL.createObjectURL(
-        new Blob(['{"type":"FeatureCollection","features":[', ...parts, ']}'], { type: 'application/json' }),
-      );
-      pinUrls.push(url);
-      await pins.setData(url);
-      // The map holds what it read: the texts before this one are no longer needed.
-      const at = pinUrls.indexOf(url);
-      for (const old of pinUrls.splice(0, at)) URL.revokeObjectURL(old);
+      const opts = {
+        kind,
+        visibleMacs: readVisibleMacs(),
+        correlated: new Set(params?.correlatedModems ?? []),
+        qamBin,
+      };
+      const add = pinFeatures(shown.slice(at, at + PIN_SLICE), opts).features;
+      await pins.updateData(at === 0 ? { removeAll: true, add } : { add });
     }
     if (draw === pinDrawing) document.body.dataset.pins = String(shown.length);
   }
