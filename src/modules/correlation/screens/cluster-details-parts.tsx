@@ -18,7 +18,7 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { storedServerVersion } from '@/utils/services/storage/stored-server-version';
 import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
-import { AppShowError } from '@/utils/ui/app-show-error';
+import { AppCentredError } from '@/utils/ui/app-show-error';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { textStyle } from '@/widgets/text-styles';
@@ -139,13 +139,7 @@ export function ModemRowsTable({ rows, name }: { rows: { label: string; value: s
 }
 
 export function ClusterDetailsError({ error }: { error: RestAPIErrorModel }): ReactNode {
-  return (
-    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div role="alert" style={{ width: '80%' }}>
-        <AppShowError errorModel={error} textAlign="center" />
-      </div>
-    </div>
-  );
+  return <AppCentredError alert errorModel={error} />;
 }
 
 /**
