@@ -147,7 +147,7 @@ export function ClusterDetailsError({ error }: { error: RestAPIErrorModel }): Re
  * may rescan, and the page switcher. A finished rescan asks the server for the page again (a kept
  * page is not the latest data).
  */
-export function ClusterPageTop(props: {
+function ClusterPageTop(props: {
   kind: 'downstream' | 'rxmer';
   cmtsId: number;
   cluster: ClusterRecord | undefined;
@@ -182,6 +182,50 @@ export function ClusterPageTop(props: {
         onNext={() => props.onPage(page + 1)}
       />
     </>
+  );
+}
+
+/** What the page's head shows of a loaded page. */
+interface ClusterPageValues {
+  nodeHirarchyData?: string;
+  pageBounds?: [boolean, boolean];
+  pageIndex?: number;
+  pageCount?: number;
+}
+
+/**
+ * The scrolling page of a cluster's details: its head over the screen's own sections. `requestPage`
+ * asks for a page by the switcher (`refresh` false) or again after a rescan (`refresh` true).
+ */
+export function ClusterDetailsPage(props: {
+  kind: 'downstream' | 'rxmer';
+  cmtsId: number;
+  cluster: ClusterRecord | undefined;
+  clusterName?: string;
+  values: ClusterPageValues;
+  requestPage: (index: number, refresh: boolean) => void;
+  children: ReactNode;
+}): ReactNode {
+  const { values, requestPage } = props;
+  const page = values.pageIndex ?? 0;
+  return (
+    <div style={{ height: '100%', overflowY: 'scroll' }}>
+      <div style={{ padding: '0 12px 24px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <ClusterPageTop
+          kind={props.kind}
+          cmtsId={props.cmtsId}
+          cluster={props.cluster}
+          clusterName={props.clusterName}
+          path={values.nodeHirarchyData}
+          bounds={values.pageBounds}
+          page={page}
+          total={values.pageCount ?? 0}
+          onPage={(index) => requestPage(index, false)}
+          onRefresh={() => requestPage(page, true)}
+        />
+        {props.children}
+      </div>
+    </div>
   );
 }
 

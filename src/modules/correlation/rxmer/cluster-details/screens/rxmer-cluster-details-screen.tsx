@@ -16,7 +16,7 @@ import type { ClusterRecord } from '../../../models/cluster-list-model';
 import {
   ClusterDetailsError,
   ModemRowsTable,
-  ClusterPageTop,
+  ClusterDetailsPage,
   useClusterDetailsOpening,
   useClusterRotation,
 } from '../../../screens/cluster-details-parts';
@@ -106,57 +106,49 @@ function RxMERClusterDetailsContent(props: RxMERClusterDetailsProps): ReactNode 
   const checks = values.clusterDetails?.checkBoxSelections ?? [];
   const details = isModuleOn('modem-details');
   const rows = RXMER_ROWS.filter((r) => selectedRows.includes(r.key));
-  const page = values.pageIndex ?? 0;
 
   return (
-    <div style={{ height: '100%', overflowY: 'scroll' }}>
-      <div style={{ padding: '0 12px 24px', display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <ClusterPageTop
-          kind="rxmer"
-          cmtsId={cmtsId}
-          cluster={cluster}
-          clusterName={clusterName}
-          path={values.nodeHirarchyData}
-          bounds={values.pageBounds}
-          page={page}
-          total={values.pageCount ?? 0}
-          onPage={(index) => bloc.add(pageEvent(index, false, false))}
-          onRefresh={() => bloc.add(pageEvent(page, true))}
-        />
-        <RxMerChartScreen onOrientationChange={rotate} hideChartBackground={false} showReferenceLevelActions={false} />
-        <ul aria-label={translate('cluster_details_modems')} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-          {modems.map((m, i) => (
-            <li key={m.macAddress} aria-label={m.macAddress} style={{ marginBottom: 8 }}>
-              <AppExpandable
-                title={m.macAddress}
-                leadingIcon={checks[i] ? CheckBox : CheckBoxOutlineBlank}
-                leadingIconColor={theme.themeMap.themeData.palette.primary.main}
-                leadingLabel={`${translate('cluster_details_tick_modem')} ${m.macAddress}`}
-                leadingPressed={checks[i] === true}
-                index={i}
-                onLeadingPressed={() => bloc.add(new CheckBoxSelectionChanged(i))}
-                markerColor={CHART_LINE_PALETTE[i % CHART_LINE_PALETTE.length]}
-                expandedContent={
-                  <div>
-                    <ModemRowsTable
-                      name={m.macAddress}
-                      rows={rows.map((r) => ({ label: `${translate(r.key)}${r.unit}`, value: r.value(m) }))}
-                    />
-                    {details ? (
-                      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 6 }}>
-                        <AppTextButton
-                          message={translate('see_details').toUpperCase()}
-                          onPressed={() => openModem(m.macAddress)}
-                        />
-                      </div>
-                    ) : null}
-                  </div>
-                }
-              />
-            </li>
-          ))}
-        </ul>
-      </div>
-    </div>
+    <ClusterDetailsPage
+      kind="rxmer"
+      cmtsId={cmtsId}
+      cluster={cluster}
+      clusterName={clusterName}
+      values={values}
+      requestPage={(index, refresh) => bloc.add(refresh ? pageEvent(index, true) : pageEvent(index, false, false))}
+    >
+      <RxMerChartScreen onOrientationChange={rotate} hideChartBackground={false} showReferenceLevelActions={false} />
+      <ul aria-label={translate('cluster_details_modems')} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+        {modems.map((m, i) => (
+          <li key={m.macAddress} aria-label={m.macAddress} style={{ marginBottom: 8 }}>
+            <AppExpandable
+              title={m.macAddress}
+              leadingIcon={checks[i] ? CheckBox : CheckBoxOutlineBlank}
+              leadingIconColor={theme.themeMap.themeData.palette.primary.main}
+              leadingLabel={`${translate('cluster_details_tick_modem')} ${m.macAddress}`}
+              leadingPressed={checks[i] === true}
+              index={i}
+              onLeadingPressed={() => bloc.add(new CheckBoxSelectionChanged(i))}
+              markerColor={CHART_LINE_PALETTE[i % CHART_LINE_PALETTE.length]}
+              expandedContent={
+                <div>
+                  <ModemRowsTable
+                    name={m.macAddress}
+                    rows={rows.map((r) => ({ label: `${translate(r.key)}${r.unit}`, value: r.value(m) }))}
+                  />
+                  {details ? (
+                    <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 6 }}>
+                      <AppTextButton
+                        message={translate('see_details').toUpperCase()}
+                        onPressed={() => openModem(m.macAddress)}
+                      />
+                    </div>
+                  ) : null}
+                </div>
+              }
+            />
+          </li>
+        ))}
+      </ul>
+    </ClusterDetailsPage>
   );
 }
