@@ -1,7 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import CheckBox from '@mui/icons-material/CheckBox';
+import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Refresh from '@mui/icons-material/Refresh';
+import { isModuleOn } from '@/config/pnm-modules';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import type { NavigationContext } from '@/config/routes/page-route';
 import { routes } from '@/config/routes/routes';
@@ -20,6 +23,8 @@ import { storedServerVersion } from '@/utils/services/storage/stored-server-vers
 import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 import { AppCentredError } from '@/utils/ui/app-show-error';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
+import { AppTextButton } from '@/widgets/buttons/app-text-button';
+import { AppExpandable } from '@/widgets/expandables/app-expandable';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { textStyle } from '@/widgets/text-styles';
 import { RescanEndpoints, RescanType } from '@/shared/features/rescan-dialog/models/rescan-models';
@@ -182,6 +187,61 @@ function ClusterPageTop(props: {
         onNext={() => props.onPage(page + 1)}
       />
     </>
+  );
+}
+
+/** One modem of a cluster's page as its list shows it. */
+export interface ClusterModemItem {
+  /** The MAC as shown, and as handed to the modem's details. */
+  mac: string;
+  rows: { label: string; value: string }[];
+}
+
+/** The page's modems: a check box, the trace's colour, and the chosen rows, with the way to the modem's details. */
+export function ClusterModemList({
+  modems,
+  checks,
+  colors,
+  onTick,
+  onOpen,
+}: {
+  modems: readonly ClusterModemItem[];
+  checks: readonly boolean[];
+  /** The traces' colours, by the modem's place on the page. */
+  colors: readonly string[];
+  onTick: (index: number) => void;
+  onOpen: (mac: string) => void;
+}): ReactNode {
+  const theme = useAppTheme();
+  const { translate } = useAppLocalizations();
+  const details = isModuleOn('modem-details');
+  return (
+    <ul aria-label={translate('cluster_details_modems')} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      {modems.map((m, i) => (
+        <li key={m.mac} aria-label={m.mac} style={{ marginBottom: 8 }}>
+          <AppExpandable
+            title={m.mac}
+            leadingIcon={checks[i] ? CheckBox : CheckBoxOutlineBlank}
+            leadingIconColor={theme.themeMap.themeData.palette.primary.main}
+            leadingLabel={`${translate('cluster_details_tick_modem')} ${m.mac}`}
+            leadingPressed={checks[i] === true}
+            index={i}
+            onLeadingPressed={() => onTick(i)}
+            markerColor={colors[i % colors.length]}
+            expandedContent={
+              <div>
+                <ModemRowsTable rows={m.rows} name={m.mac} />
+                {details ? (
+                  <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 6 }}>
+                    <AppTextButton message={translate('see_details').toUpperCase()} onPressed={() => onOpen(m.mac)} />
+                  </div>
+                ) : null}
+              </div>
+            }
+          />
+        </li>
+      ))}
+    </ul>
   );
 }
 
