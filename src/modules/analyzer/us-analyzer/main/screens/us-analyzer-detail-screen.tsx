@@ -15,6 +15,7 @@ import { LocalStorageService } from '@/utils/services/storage/local-storage-serv
 import { useFreeOrientation } from '@/utils/services/common/orientation/use-free-orientation';
 import {
   ClearPreviousConfigurationsData,
+  EMPTY_MARKERS,
   FetchAnalyzerChartSeries,
   RefreshChart,
   UpdateAnalyzerChartSeries,
@@ -22,7 +23,7 @@ import {
 } from '../../chart/bloc/us-chart-bloc-types';
 import { UsChartBloc } from '../../chart/bloc/us-chart-bloc';
 import { USChartRepositoryImpl } from '../../chart/repository/us-chart-repository';
-import { channelAtFrequency, emptyMarkerInfo } from '../../chart/repository/analyzer-markers';
+import { channelAtFrequency, emptyMarkerInfo } from '../../chart/models/analyzer-markers';
 import { AnalyzerChartView } from '../../chart/screens/analyzer-chart-view';
 import { SparkLineChart } from '../../sparkline-chart/screens/sparkline-chart';
 import { UsAnalyzerBloc } from '../bloc/us-analyzer-bloc';
@@ -89,7 +90,6 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
   const bloc = useBloc(UsAnalyzerBloc);
   const chartBloc = useBloc(UsChartBloc);
   const repo = bloc.repository;
-  const chartRepo = chartBloc.repository;
   const { translate } = useAppLocalizations();
   const theme = useAppTheme();
   const context = useNavigatorContext();
@@ -101,7 +101,7 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
   const [resetRequested, setResetRequested] = useState(false);
   const [selectedHoldLines, setSelectedHoldLines] = useState<readonly string[]>([]);
   const [showConfiguration, setShowConfiguration] = useState(true);
-  const [isLegacyChart, setIsLegacyChart] = useState(() => (chartRepo.chartType ?? 0) === 0);
+  const [isLegacyChart, setIsLegacyChart] = useState(() => chartBloc.viewMemory().chartType === 0);
   const [settled, setSettled] = useState(false);
   // Bumped when the applied look changes, so the settings dot is read again.
   const [, setLookVersion] = useState(0);
@@ -188,11 +188,11 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
       chartBloc.add(new UpdateVisualFeatures(s.selectedHoldLines, s.showDocsisChannels, s.colorFill));
     } else if (s instanceof UpdatePlayButtonState) {
       setIsPlaying(s.isPlaying);
-      chartRepo.isPlaying = s.isPlaying;
+      chartBloc.rememberView({ isPlaying: s.isPlaying });
     } else if (s instanceof ShowErrorSnackBar) {
       CommonUtils.appShowSnackBar(translate(s.message));
       setIsPlaying(s.isPlaying);
-      chartRepo.isPlaying = s.isPlaying;
+      chartBloc.rememberView({ isPlaying: s.isPlaying });
       setResetRequested(false);
     }
   });
@@ -207,8 +207,7 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
     if (inPlace) {
       bloc.add(new UpdateChannels(position, repo.pendingConfig));
     } else {
-      chartRepo.clearSparklineChartData();
-      chartBloc.add(new RefreshChart(false, true));
+      chartBloc.add(new RefreshChart(false, true, true));
       bloc.add(new UpdateAnalyzerConfig(repo.pendingConfig, isPlaying));
     }
   };
@@ -224,10 +223,7 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
   const reset = () => {
     const data = lastData.current?.data;
     if (!data || (data.cmFilterOn.freq.length === 0 && data.cmFilterOff.freq.length === 0)) return;
-    chartRepo.selectedFrequency = undefined;
-    chartRepo.selectedM1Freq = undefined;
-    chartRepo.selectedM2Freq = undefined;
-    chartRepo.markerInfo = emptyMarkerInfo();
+    chartBloc.rememberView({ markers: { ...EMPTY_MARKERS, info: emptyMarkerInfo() } });
     setResetRequested(true);
     holdLinesChanged([true, true, true, true, true]);
     repo.upstreamInitialErrors = undefined;
