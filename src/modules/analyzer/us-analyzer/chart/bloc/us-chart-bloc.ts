@@ -48,9 +48,9 @@ export function storedMarkers(raw: unknown, userId: number | null): { m1?: numbe
 
 /** Turns what the analyzer reports into the chart's states: series, ranges, ticks, markers. */
 export class UsChartBloc extends Bloc<UsChartEvent, UsChartState> {
-  isCableOs = false;
-  isUtscEnabled = false;
-  isCasa = false;
+  private isCableOs = false;
+  private isUtscEnabled = false;
+  private isCasa = false;
   private memory: UsChartViewMemory = INITIAL_VIEW_MEMORY;
 
   constructor(readonly repository: USChartRepositoryImpl) {

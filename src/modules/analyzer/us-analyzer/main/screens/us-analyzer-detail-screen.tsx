@@ -20,12 +20,13 @@ import {
   RefreshChart,
   UpdateAnalyzerChartSeries,
   UpdateVisualFeatures,
+  UsChartLoadedState,
 } from '../../chart/bloc/us-chart-bloc-types';
 import { UsChartBloc } from '../../chart/bloc/us-chart-bloc';
-import { USChartRepositoryImpl } from '../../chart/repository/us-chart-repository';
 import { channelAtFrequency, emptyMarkerInfo } from '../../chart/models/analyzer-markers';
 import { AnalyzerChartView } from '../../chart/screens/analyzer-chart-view';
 import { SparkLineChart } from '../../sparkline-chart/screens/sparkline-chart';
+import { newUsAnalyzerBloc, newUsChartBloc } from '../bloc/analyzer-blocs';
 import { UsAnalyzerBloc } from '../bloc/us-analyzer-bloc';
 import {
   LoadUSAnalyzerDetail,
@@ -46,7 +47,6 @@ import {
 } from '../bloc/us-analyzer-state';
 import { HoldLineData, NodeInfo } from '../models/analyzer-models';
 import { ANALYZER_VERSIONS_B, serverVersionIn } from '../models/analyzer-versions';
-import { USAnalyzerRepositoryImpl } from '../repository/us-analyzer-repository';
 import { AnalyzerHeader } from './analyzer-header';
 import { foldView, INITIAL_VIEW } from './analyzer-view-state';
 import { scrollThen } from './scroll-then';
@@ -60,8 +60,8 @@ import { isWatchdogEnabled } from './watchdog/analyzer-watchdog';
 /** The live upstream analyzer of one CMTS port. */
 export function USAnalyzerDetailScreen(props: UpstreamDetailScreenProps): ReactNode {
   return (
-    <BlocProvider kind={UsAnalyzerBloc} create={() => new UsAnalyzerBloc(new USAnalyzerRepositoryImpl())}>
-      <BlocProvider kind={UsChartBloc} create={() => new UsChartBloc(new USChartRepositoryImpl())}>
+    <BlocProvider kind={UsAnalyzerBloc} create={newUsAnalyzerBloc}>
+      <BlocProvider kind={UsChartBloc} create={newUsChartBloc}>
         <USAnalyzerDetailContent {...props} />
       </BlocProvider>
     </BlocProvider>
@@ -265,7 +265,9 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
           onDoubleTap={reset}
           onLongPressFrequency={(f) => {
             const at = channelAtFrequency(repo.channels, f);
-            if (at >= 0) changeChannel(at, { isUtscEnabled: chartBloc.isUtscEnabled, isCasa: chartBloc.isCasa });
+            const s = chartBloc.state;
+            const loaded = s instanceof UsChartLoadedState;
+            if (at >= 0) changeChannel(at, { isUtscEnabled: loaded && s.isUtscEnabled, isCasa: loaded && s.isCasa });
           }}
           onChartTypeChanged={(legacy) => {
             setIsLegacyChart(legacy);
