@@ -1,4 +1,4 @@
-import { getColorBasedOnRange, roundHalfAway } from '../../us-analyzer/chart/repository/trace-math';
+import { getColorBasedOnRange, roundHalfAway } from '../../us-analyzer/chart/models/trace-math';
 import { EMPTY_TRACE, type Trace } from '../../us-analyzer/main/models/analyzer-models';
 import type { MonitorHoldLine } from '../models/monitor-config';
 import type { UsMonitorChartData } from '../models/monitor-polls';
