@@ -19,6 +19,7 @@ import { echarts, type ECharts } from './echarts-core';
 import { installChartTestHook } from './chart-test-hook';
 import { findTouchedPoint } from './trackball';
 import { gridRect } from './chart-grid';
+import { overlayFrameOf, paintOverlay, paintsOwnSeries } from './chart-overlay';
 
 const TRACKBALL_SERIES_ID = '__trackball';
 
@@ -204,6 +205,8 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
       line.setAttribute('aria-hidden', 'true');
       line.style.position = 'absolute';
       line.style.pointerEvents = 'none';
+      // Over the points the kit paints itself.
+      line.style.zIndex = '2';
       element.appendChild(line);
       markLine.current = line;
     }
@@ -214,6 +217,42 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     line.style.height = `${mark.width}px`;
     line.style.background = mark.color;
     element.setAttribute('data-mark-y', String(mark.y));
+  };
+  /** The canvas over the plot the kit paints a live chart's points on (see paintsOwnSeries). */
+  const overlay = useRef<HTMLCanvasElement | null>(null);
+  const paintOwnSeries = (shown: ChartSpec | undefined) => {
+    const instance = chart.current;
+    const element = box.current;
+    if (!instance || !element || instance.isDisposed()) return;
+    const own = shown !== undefined && paintsOwnSeries(shown);
+    let canvas = overlay.current;
+    if (!own) {
+      if (canvas) canvas.style.display = 'none';
+      return;
+    }
+    if (!canvas) {
+      canvas = document.createElement('canvas');
+      canvas.setAttribute('aria-hidden', 'true');
+      canvas.style.position = 'absolute';
+      canvas.style.left = '0';
+      canvas.style.top = '0';
+      canvas.style.pointerEvents = 'none';
+      canvas.style.zIndex = '1';
+      element.appendChild(canvas);
+      overlay.current = canvas;
+    }
+    const ratio = window.devicePixelRatio || 1;
+    const width = instance.getWidth();
+    const height = instance.getHeight();
+    if (canvas.width !== Math.round(width * ratio) || canvas.height !== Math.round(height * ratio)) {
+      canvas.width = Math.round(width * ratio);
+      canvas.height = Math.round(height * ratio);
+      canvas.style.width = `${width}px`;
+      canvas.style.height = `${height}px`;
+    }
+    canvas.style.display = 'block';
+    const ctx = canvas.getContext('2d');
+    if (ctx) paintOverlay(ctx, shown, overlayFrameOf(instance, shown), ratio);
   };
   const frame = useRef<number | undefined>(undefined);
   const trackball = useRef(false);
@@ -253,6 +292,7 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
       // Same axes and series: only the changed data, merged by series id.
       if ((update.option.series as unknown[]).length > 0) instance.setOption(update.option, { lazyUpdate: false });
       if (!isWholeRange(zoomWindow.current) || next.cursor) placeOverlays(instance, next);
+      paintOwnSeries(next);
       return;
     }
     // New axes may move the overlay line's value on the plot.
@@ -264,6 +304,7 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     box.current?.setAttribute('data-bands', (next.bands ?? []).map((b) => `${b.axis}:${b.from}..${b.to}`).join('|'));
     box.current?.setAttribute('data-y-ticks', (next.y.ticks ?? []).join('|'));
     placeOverlays(instance, next);
+    paintOwnSeries(next);
   };
 
   /** A live spec waits for the next frame; a newer one arriving meanwhile replaces it unpainted. */
@@ -299,11 +340,17 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
       resetZoom: () => chart.current?.dispatchAction({ type: 'dataZoom', start: 0, end: 100 }),
       toPng: (options) => {
         flush();
-        return chart.current?.getDataURL({
-          type: 'png',
-          pixelRatio: options?.pixelRatio ?? 2,
-          backgroundColor: options?.backgroundColor ?? '#ffffff',
-        });
+        const instance = chart.current;
+        if (!instance) return undefined;
+        const pixelRatio = options?.pixelRatio ?? 2;
+        const backgroundColor = options?.backgroundColor ?? '#ffffff';
+        const points = overlay.current;
+        if (!points || points.style.display === 'none')
+          return instance.getDataURL({ type: 'png', pixelRatio, backgroundColor });
+        // The points the kit paints itself go over ECharts' own picture.
+        const picture = instance.renderToCanvas({ pixelRatio, backgroundColor });
+        picture.getContext('2d')?.drawImage(points, 0, 0, picture.width, picture.height);
+        return picture.toDataURL('image/png');
       },
     }),
     // The handle's functions read refs only.
@@ -411,6 +458,7 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
       }
       const shown = drawn.current?.spec;
       if (shown) placeOverlays(instance, shown);
+      paintOwnSeries(shown);
     };
     instance.on('datazoom', onZoom as (event: unknown) => void);
 
@@ -418,6 +466,7 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
       instance.resize();
       const shown = drawn.current?.spec;
       if (shown) placeOverlays(instance, shown);
+      paintOwnSeries(shown);
       placeMarkY();
     });
     observer.observe(element);
