@@ -78,18 +78,27 @@ function columns(series: SeriesSpec): { x: ArrayLike<number>; y: ArrayLike<numbe
 /** A scatter's spots are slightly see-through, as ECharts draws them. */
 const SPOT_OPACITY = 0.8;
 
-/** One line's path and, when it has a fill, the area between it and its fill value; a gap breaks both. */
-function linePaths(series: SeriesSpec, f: OverlayFrame, yMin: number): { stroke: Path2D; area?: Path2D } {
+/**
+ * One line's path and, when it has a fill, the area between it and its fill value; a gap breaks
+ * both. The area's top edge keeps the highest point of each pixel column: a dense trace's zig-zag
+ * is the same area on screen, and a phone rasterises a plain outline many times faster.
+ */
+function areaPath(series: SeriesSpec, f: OverlayFrame, yMin: number): Path2D | undefined {
   const { x, y } = columns(series);
   const n = Math.min(x.length, y.length);
   const fill = series.areaFill;
   const base = fill ? f.y0 + (fill.to === 'start' ? yMin : fill.to) * f.yScale : 0;
-  const stroke = new Path2D();
-  const area = fill ? new Path2D() : undefined;
+  if (!fill) return undefined;
+  const area = new Path2D();
   let inRun = false;
   let lastX = 0;
+  // The area's vertex waiting for the rest of its pixel column.
+  let column = NaN;
+  let topX = 0;
+  let topY = 0;
   const closeRun = () => {
-    if (area && inRun) {
+    if (inRun) {
+      area.lineTo(topX, topY);
       area.lineTo(lastX, base);
       area.closePath();
     }
@@ -103,19 +112,89 @@ function linePaths(series: SeriesSpec, f: OverlayFrame, yMin: number): { stroke:
     }
     const px = f.x0 + x[i] * f.xScale;
     const py = f.y0 + v * f.yScale;
+    const c = Math.floor(px);
     if (!inRun) {
       inRun = true;
-      stroke.moveTo(px, py);
-      area?.moveTo(px, base);
-      area?.lineTo(px, py);
-    } else {
-      stroke.lineTo(px, py);
-      area?.lineTo(px, py);
+      area.moveTo(px, base);
+      column = c;
+      topX = px;
+      topY = py;
+    } else if (c !== column) {
+      area.lineTo(topX, topY);
+      column = c;
+      topX = px;
+      topY = py;
+    } else if (py < topY) {
+      topX = px;
+      topY = py;
     }
     lastX = px;
   }
   closeRun();
-  return { stroke, area };
+  return area;
+}
+
+/** Steps of at most this many pixels are drawn as column spans rather than stroked. */
+const DENSE_STEP = 2;
+
+/**
+ * One line in its colour and width. Where its points lie a pixel or two apart (a trace thinned to
+ * the plot's columns), each pixel column is one span from the lowest to the highest of the line
+ * in it, joined to the column before: on screen the same trace, but rectangles rather than an
+ * anti-aliased zig-zag, which costs a phone several times less to rasterise. Longer steps
+ * (few points, or zoomed in) are stroked.
+ */
+function strokeLine(ctx: CanvasRenderingContext2D, series: SeriesSpec, f: OverlayFrame): void {
+  const { x, y } = columns(series);
+  const n = Math.min(x.length, y.length);
+  const width = series.width ?? 2;
+  ctx.fillStyle = series.color;
+  ctx.strokeStyle = series.color;
+  ctx.lineWidth = width;
+  const steps = new Path2D();
+  let stepped = false;
+  let column = NaN;
+  let lo = 0;
+  let hi = 0;
+  let prevX = NaN;
+  let prevY = NaN;
+  const span = () => {
+    if (!Number.isNaN(column)) ctx.fillRect(column, lo - width / 2, 1, hi - lo + width);
+    column = NaN;
+  };
+  for (let i = 0; i < n; i++) {
+    const v = y[i];
+    if (Number.isNaN(v)) {
+      span();
+      prevX = NaN;
+      continue;
+    }
+    const px = f.x0 + x[i] * f.xScale;
+    const py = f.y0 + v * f.yScale;
+    const c = Math.floor(px);
+    if (Number.isNaN(prevX) || Math.abs(px - prevX) > DENSE_STEP) {
+      span();
+      if (!Number.isNaN(prevX)) {
+        steps.moveTo(prevX, prevY);
+        steps.lineTo(px, py);
+        stepped = true;
+      }
+      column = c;
+      lo = hi = py;
+    } else if (c !== column) {
+      span();
+      column = c;
+      lo = Math.min(prevY, py);
+      hi = Math.max(prevY, py);
+    } else {
+      lo = Math.min(lo, py);
+      hi = Math.max(hi, py);
+    }
+    prevX = px;
+    prevY = py;
+  }
+  span();
+  if (stepped) ctx.stroke(steps);
 }
 
 /** A scatter's spots: squares for 'rect' and for spots too small to show their shape, else circles. */
@@ -164,28 +243,23 @@ export function paintOverlay(
   ctx.rect(plot.x, plot.y, plot.width, plot.height);
   ctx.clip();
   const yMin = typeof spec.y.min === 'number' ? spec.y.min : 0;
-  const lines = spec.series
-    .filter((series) => series.kind === 'line' && pointCount(series) > 0)
-    .map((series) => ({ series, ...linePaths(series, frame, yMin) }));
   // As ECharts layers them: every fill under every line.
-  for (const { series, area } of lines) {
+  for (const series of spec.series) {
+    const area = series.kind === 'line' && series.areaFill ? areaPath(series, frame, yMin) : undefined;
     if (!area || !series.areaFill) continue;
     ctx.globalAlpha = series.areaFill.opacity;
     ctx.fillStyle = series.color;
     ctx.fill(area);
   }
   ctx.globalAlpha = 1;
-  ctx.lineJoin = 'round';
+  ctx.lineJoin = 'bevel';
   for (const series of spec.series) {
     if (pointCount(series) === 0) continue;
     if (series.kind !== 'line') {
       paintScatter(ctx, series, frame);
       continue;
     }
-    const drawn = lines.find((l) => l.series === series)!;
-    ctx.strokeStyle = series.color;
-    ctx.lineWidth = series.width ?? 2;
-    ctx.stroke(drawn.stroke);
+    strokeLine(ctx, series, frame);
   }
   ctx.restore();
 }
