@@ -482,7 +482,7 @@ export function planChartUpdate(
   // The kit paints these points itself: ECharts keeps the series, empty.
   if (own)
     for (const s of option.series as Record<string, unknown>[])
-      if (s.id !== DECORATION_SERIES_ID) s.data = s.large === true ? largeData([]) : [];
+      if (s.id !== DECORATION_SERIES_ID) s.data = s.large === true ? largeData(new Float64Array(0)) : [];
   const structure = structureOf(option);
   const now: DrawnChart = { spec: next, structure };
   if (!next.live || !drawn || !drawn.spec.live || drawn.structure !== structure)
