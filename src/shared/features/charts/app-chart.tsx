@@ -134,6 +134,29 @@ export function placeBandLabels(instance: ECharts, spec: ChartSpec, fontFamily: 
   instance.setOption(bandLabelUpdate(spec, offsets), { lazyUpdate: false });
 }
 
+/**
+ * Live charts waiting for a frame, oldest first. Each frame paints one of them, so the live charts
+ * of one screen (a trace, its spectrogram, a sparkline) never pile their paints into one frame.
+ */
+const livePaints: (() => void)[] = [];
+let liveFrame: number | undefined;
+
+function paintNextLive(): void {
+  liveFrame = undefined;
+  livePaints.shift()?.();
+  if (livePaints.length > 0) liveFrame = requestAnimationFrame(paintNextLive);
+}
+
+function queueLivePaint(paint: () => void): void {
+  if (!livePaints.includes(paint)) livePaints.push(paint);
+  liveFrame ??= requestAnimationFrame(paintNextLive);
+}
+
+function dropLivePaint(paint: () => void): void {
+  const at = livePaints.indexOf(paint);
+  if (at >= 0) livePaints.splice(at, 1);
+}
+
 function useChartLook(): ChartLook {
   const theme = useAppTheme();
   const mui = theme.themeMap.themeData;
@@ -254,7 +277,9 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     const ctx = canvas.getContext('2d');
     if (ctx) paintOverlay(ctx, shown, overlayFrameOf(instance, shown), ratio);
   };
-  const frame = useRef<number | undefined>(undefined);
+  /** This chart's turn in the queue of live paints: one function for the life of the view. */
+  const liveTurn = useRef<(() => void) | null>(null);
+  liveTurn.current ??= () => flushRef.current();
   const trackball = useRef(false);
   const onScreen = useRef(true);
   const zoomWindow = useRef<ZoomWindow>({ start: 0, end: 100 });
@@ -307,12 +332,13 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     paintOwnSeries(next);
   };
 
-  /** A live spec waits for the next frame; a newer one arriving meanwhile replaces it unpainted. */
+  /** A live spec waits for its frame; a newer one arriving meanwhile replaces it unpainted. */
   const flush = () => {
-    if (frame.current !== undefined) cancelAnimationFrame(frame.current);
-    frame.current = undefined;
+    dropLivePaint(liveTurn.current!);
     if (current.current && current.current !== drawn.current?.spec) paint(current.current);
   };
+  const flushRef = useRef(flush);
+  flushRef.current = flush;
 
   const draw = (next: ChartSpec) => {
     current.current = next;
@@ -323,10 +349,7 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     }
     // A live chart scrolled out of sight is painted when it comes back (or is captured).
     if (!onScreen.current) return;
-    frame.current ??= requestAnimationFrame(() => {
-      frame.current = undefined;
-      flush();
-    });
+    queueLivePaint(liveTurn.current!);
   };
 
   useImperativeHandle(
@@ -488,8 +511,7 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
       zr.off('globalout', endPress);
       endPress();
       instance.off('datazoom');
-      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
-      frame.current = undefined;
+      dropLivePaint(liveTurn.current!);
       instance.dispose();
       chart.current = null;
     };
