@@ -68,10 +68,7 @@ const notViews = [
 ];
 // TEMPORARY: areas whose views other branches are converting right now. Each entry goes when its area
 // reads only states; an area that leaves this list is held by the rule from then on.
-const viewsNotYetConverted = [
-  'src/modules/analyzer/us-analyzer/chart/screens/**',
-  'src/modules/analyzer/us-analyzer/main/screens/**',
-];
+const viewsNotYetConverted = ['src/modules/analyzer/us-analyzer/main/screens/**'];
 
 // The map pages run in their own frame with their own bundle: they share only the bridge's protocol
 // with the app, and the app never imports a page.

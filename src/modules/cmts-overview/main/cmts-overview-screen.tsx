@@ -11,7 +11,7 @@ import { WhenColoursLoaded } from '@/shared/features/color-preferences/screens/w
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
-import { AppShowError } from '@/utils/ui/app-show-error';
+import { AppCentredError } from '@/utils/ui/app-show-error';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTopBar } from '@/widgets/app-top-bar';
@@ -65,21 +65,14 @@ function CmtsOverviewContent(): ReactNode {
   }, []);
 
   if (!(state instanceof RegionsListLoaded)) return <AppCentredLoader />;
-  if (state.loadError)
-    return (
-      <Centred>
-        <AppShowError errorModel={state.loadError} showTryAgain />
-      </Centred>
-    );
+  if (state.loadError) return <AppCentredError alert errorModel={state.loadError} showTryAgain />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <OverviewSearch bloc={bloc} controller={search} />
       <Divider />
       <div ref={setScroller} style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
         {state.searchError ? (
-          <Centred>
-            <AppShowError errorModel={state.searchError} />
-          </Centred>
+          <AppCentredError alert errorModel={state.searchError} />
         ) : (
           <VirtualRows
             rows={state.regions ?? []}
@@ -124,16 +117,6 @@ const OverviewSearch = memo(function OverviewSearch({
     </div>
   );
 });
-
-function Centred({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div role="alert" style={{ width: '80%' }}>
-        {children}
-      </div>
-    </div>
-  );
-}
 
 /** A zone's name on a chip of the zone's colour. */
 export function TextColoredChipWidget({ text, color }: { text: string; color: string }): ReactNode {

@@ -5,8 +5,8 @@ import {
   type AnalyzerSeries,
   type SpectrogramRow,
   SPECTROGRAM_ROWS,
-} from '../repository/us-chart-repository';
-import { getColorBasedOnRange, roundHalfAway } from '../repository/trace-math';
+} from '../models/analyzer-series';
+import { getColorBasedOnRange, roundHalfAway } from '../models/trace-math';
 
 /** At most this many columns of a line reach the chart: more than a phone or tablet has pixels. */
 export const LINE_COLUMNS = 960;

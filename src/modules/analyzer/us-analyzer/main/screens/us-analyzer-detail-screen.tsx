@@ -15,16 +15,18 @@ import { LocalStorageService } from '@/utils/services/storage/local-storage-serv
 import { useFreeOrientation } from '@/utils/services/common/orientation/use-free-orientation';
 import {
   ClearPreviousConfigurationsData,
+  EMPTY_MARKERS,
   FetchAnalyzerChartSeries,
   RefreshChart,
   UpdateAnalyzerChartSeries,
   UpdateVisualFeatures,
+  UsChartLoadedState,
 } from '../../chart/bloc/us-chart-bloc-types';
 import { UsChartBloc } from '../../chart/bloc/us-chart-bloc';
-import { USChartRepositoryImpl } from '../../chart/repository/us-chart-repository';
-import { channelAtFrequency, emptyMarkerInfo } from '../../chart/repository/analyzer-markers';
+import { channelAtFrequency, emptyMarkerInfo } from '../../chart/models/analyzer-markers';
 import { AnalyzerChartView } from '../../chart/screens/analyzer-chart-view';
 import { SparkLineChart } from '../../sparkline-chart/screens/sparkline-chart';
+import { newUsAnalyzerBloc, newUsChartBloc } from '../bloc/analyzer-blocs';
 import { UsAnalyzerBloc } from '../bloc/us-analyzer-bloc';
 import {
   LoadUSAnalyzerDetail,
@@ -45,7 +47,6 @@ import {
 } from '../bloc/us-analyzer-state';
 import { HoldLineData, NodeInfo } from '../models/analyzer-models';
 import { ANALYZER_VERSIONS_B, serverVersionIn } from '../models/analyzer-versions';
-import { USAnalyzerRepositoryImpl } from '../repository/us-analyzer-repository';
 import { AnalyzerHeader } from './analyzer-header';
 import { foldView, INITIAL_VIEW } from './analyzer-view-state';
 import { scrollThen } from './scroll-then';
@@ -59,8 +60,8 @@ import { isWatchdogEnabled } from './watchdog/analyzer-watchdog';
 /** The live upstream analyzer of one CMTS port. */
 export function USAnalyzerDetailScreen(props: UpstreamDetailScreenProps): ReactNode {
   return (
-    <BlocProvider kind={UsAnalyzerBloc} create={() => new UsAnalyzerBloc(new USAnalyzerRepositoryImpl())}>
-      <BlocProvider kind={UsChartBloc} create={() => new UsChartBloc(new USChartRepositoryImpl())}>
+    <BlocProvider kind={UsAnalyzerBloc} create={newUsAnalyzerBloc}>
+      <BlocProvider kind={UsChartBloc} create={newUsChartBloc}>
         <USAnalyzerDetailContent {...props} />
       </BlocProvider>
     </BlocProvider>
@@ -89,7 +90,6 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
   const bloc = useBloc(UsAnalyzerBloc);
   const chartBloc = useBloc(UsChartBloc);
   const repo = bloc.repository;
-  const chartRepo = chartBloc.repository;
   const { translate } = useAppLocalizations();
   const theme = useAppTheme();
   const context = useNavigatorContext();
@@ -101,7 +101,7 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
   const [resetRequested, setResetRequested] = useState(false);
   const [selectedHoldLines, setSelectedHoldLines] = useState<readonly string[]>([]);
   const [showConfiguration, setShowConfiguration] = useState(true);
-  const [isLegacyChart, setIsLegacyChart] = useState(() => (chartRepo.chartType ?? 0) === 0);
+  const [isLegacyChart, setIsLegacyChart] = useState(() => chartBloc.viewMemory().chartType === 0);
   const [settled, setSettled] = useState(false);
   // Bumped when the applied look changes, so the settings dot is read again.
   const [, setLookVersion] = useState(0);
@@ -188,11 +188,11 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
       chartBloc.add(new UpdateVisualFeatures(s.selectedHoldLines, s.showDocsisChannels, s.colorFill));
     } else if (s instanceof UpdatePlayButtonState) {
       setIsPlaying(s.isPlaying);
-      chartRepo.isPlaying = s.isPlaying;
+      chartBloc.rememberView({ isPlaying: s.isPlaying });
     } else if (s instanceof ShowErrorSnackBar) {
       CommonUtils.appShowSnackBar(translate(s.message));
       setIsPlaying(s.isPlaying);
-      chartRepo.isPlaying = s.isPlaying;
+      chartBloc.rememberView({ isPlaying: s.isPlaying });
       setResetRequested(false);
     }
   });
@@ -207,8 +207,7 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
     if (inPlace) {
       bloc.add(new UpdateChannels(position, repo.pendingConfig));
     } else {
-      chartRepo.clearSparklineChartData();
-      chartBloc.add(new RefreshChart(false, true));
+      chartBloc.add(new RefreshChart(false, true, true));
       bloc.add(new UpdateAnalyzerConfig(repo.pendingConfig, isPlaying));
     }
   };
@@ -224,10 +223,7 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
   const reset = () => {
     const data = lastData.current?.data;
     if (!data || (data.cmFilterOn.freq.length === 0 && data.cmFilterOff.freq.length === 0)) return;
-    chartRepo.selectedFrequency = undefined;
-    chartRepo.selectedM1Freq = undefined;
-    chartRepo.selectedM2Freq = undefined;
-    chartRepo.markerInfo = emptyMarkerInfo();
+    chartBloc.rememberView({ markers: { ...EMPTY_MARKERS, info: emptyMarkerInfo() } });
     setResetRequested(true);
     holdLinesChanged([true, true, true, true, true]);
     repo.upstreamInitialErrors = undefined;
@@ -269,7 +265,9 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
           onDoubleTap={reset}
           onLongPressFrequency={(f) => {
             const at = channelAtFrequency(repo.channels, f);
-            if (at >= 0) changeChannel(at, { isUtscEnabled: chartBloc.isUtscEnabled, isCasa: chartBloc.isCasa });
+            const s = chartBloc.state;
+            const loaded = s instanceof UsChartLoadedState;
+            if (at >= 0) changeChannel(at, { isUtscEnabled: loaded && s.isUtscEnabled, isCasa: loaded && s.isCasa });
           }}
           onChartTypeChanged={(legacy) => {
             setIsLegacyChart(legacy);
