@@ -157,6 +157,17 @@ function dropLivePaint(paint: () => void): void {
   if (at >= 0) livePaints.splice(at, 1);
 }
 
+/** A layer of the kit's own over the chart, at `z` over ECharts' drawing, hidden from touches and readers. */
+function overChart<K extends 'div' | 'canvas'>(element: HTMLElement, tag: K, z: number): HTMLElementTagNameMap[K] {
+  const layer = document.createElement(tag);
+  layer.setAttribute('aria-hidden', 'true');
+  layer.style.position = 'absolute';
+  layer.style.pointerEvents = 'none';
+  layer.style.zIndex = String(z);
+  element.appendChild(layer);
+  return layer;
+}
+
 function useChartLook(): ChartLook {
   const theme = useAppTheme();
   const mui = theme.themeMap.themeData;
@@ -224,13 +235,8 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     if (!at || !Number.isFinite(at[1])) return;
     let line = markLine.current;
     if (!line) {
-      line = document.createElement('div');
-      line.setAttribute('aria-hidden', 'true');
-      line.style.position = 'absolute';
-      line.style.pointerEvents = 'none';
       // Over the points the kit paints itself.
-      line.style.zIndex = '2';
-      element.appendChild(line);
+      line = overChart(element, 'div', 2);
       markLine.current = line;
     }
     line.style.display = 'block';
@@ -254,14 +260,9 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
       return;
     }
     if (!canvas) {
-      canvas = document.createElement('canvas');
-      canvas.setAttribute('aria-hidden', 'true');
-      canvas.style.position = 'absolute';
+      canvas = overChart(element, 'canvas', 1);
       canvas.style.left = '0';
       canvas.style.top = '0';
-      canvas.style.pointerEvents = 'none';
-      canvas.style.zIndex = '1';
-      element.appendChild(canvas);
       overlay.current = canvas;
     }
     const ratio = window.devicePixelRatio || 1;
