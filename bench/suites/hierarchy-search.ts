@@ -50,7 +50,6 @@ async function overviewRows(): Promise<BenchRow> {
   );
   const real = new CmtsRepositoryImpl();
   const repository: CmtsRepository = {
-    regions: [],
     getCmtsList: async () => list,
     getRegionsList: (l, s) => real.getRegionsList(l, s),
   };

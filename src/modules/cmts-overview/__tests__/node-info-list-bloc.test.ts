@@ -75,7 +75,6 @@ describe('the CMTS overview state machine', () => {
   const repository = (answer: ApiResult<Cmts[]>): CmtsRepository => {
     const real = new CmtsRepositoryImpl();
     return {
-      regions: [],
       getCmtsList: () => Promise.resolve(answer),
       getRegionsList: (l, s) => real.getRegionsList(l, s),
     };

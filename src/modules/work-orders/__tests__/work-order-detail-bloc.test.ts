@@ -28,9 +28,6 @@ const order = (id: number, to = 7) =>
   });
 
 class FakeRepository implements WorkOrderDetailRepository {
-  workOrder: WorkOrder | undefined;
-  comments: Comment[] = [];
-  photos: PhotoItem[] = [];
   detail: ApiResult<WorkOrderData> = new WorkOrderData([order(12)]);
   commentsAnswer: ApiResult<Comment[]> = [];
   uploaded: LocalPhoto[] = [];

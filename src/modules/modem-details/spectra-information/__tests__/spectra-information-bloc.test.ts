@@ -74,7 +74,7 @@ describe('the history', () => {
     await useServer(version);
     const p = page();
     await p.load();
-    const picked = p.repository.spectraHistoricalPollTimeModelData!.spectraPolltimeData![1];
+    const picked = p.bloc.spectraHistoricalPollTimeModelData!.spectraPolltimeData![1];
     p.bloc.pollMenuRequest(picked, undefined, { macAddress: 'x' });
     p.repository.answer = [T1, T2, T3, T4];
     await p.load();
@@ -116,7 +116,7 @@ describe('the poll menu of an older server', () => {
     await useServer('5.5.0');
     const p = page();
     await p.load();
-    const entry = p.repository.spectraHistoricalPollTimeModelData!.spectraPolltimeData![index];
+    const entry = p.bloc.spectraHistoricalPollTimeModelData!.spectraPolltimeData![index];
     const request = p.bloc.pollMenuRequest(entry, shown === 'shown' ? entry.displaypollTime : undefined, {
       cmtsId: 7,
       macAddress: 'AA:BB:CC:DD:EE:FF',
@@ -125,7 +125,7 @@ describe('the poll menu of an older server', () => {
     if (request) {
       expect(request).toBeInstanceOf(GetModemDetailSpectraDataEvent);
       expect(request.pollTimes).toEqual([entry.pollTime]);
-      expect(p.repository.selectedPollTime).toBe(entry.pollTime);
+      expect(p.bloc.selectedPollTime).toBe(entry.pollTime);
     }
   });
 });
