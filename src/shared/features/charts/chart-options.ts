@@ -1,5 +1,6 @@
 import type { EChartsCoreOption } from 'echarts/core';
 import type { BandLabelOffset } from './band-labels';
+import { paintsOwnSeries } from './chart-overlay';
 import {
   isPacked,
   pointCount,
@@ -478,8 +479,9 @@ const dataAlone = (spec: ChartSpec): boolean => spec.live === true || spec.anima
 /**
  * How to bring a chart from what it shows to `next`. A live chart whose axes, bands, lines and
  * series settings stay as they were gets only the new data of the series whose points changed
- * (packed typed arrays for flat series), so ECharts neither rebuilds its components nor animates;
- * anything else is drawn anew. Formatters are functions and not compared: a live chart keeps its
+ * (packed typed arrays for flat series), so ECharts neither rebuilds its components nor animates,
+ * or nothing at all when the kit paints its points (`paintsOwnSeries`); anything else is drawn
+ * anew. Formatters are functions and not compared: a live chart keeps its
  * formatters for its life. `redraw`: the chart shows something already (when `drawn` is left out
  * only to force a whole redraw).
  */
@@ -490,12 +492,18 @@ export function planChartUpdate(
   redraw = drawn !== undefined,
 ): ChartUpdate {
   const option = buildChartOption(next, look, redraw);
+  const own = paintsOwnSeries(next);
+  // The kit paints these points itself: ECharts keeps the series, empty.
+  if (own)
+    for (const s of option.series as Record<string, unknown>[])
+      if (s.id !== DECORATION_SERIES_ID) s.data = s.large === true ? largeData(new Float64Array(0)) : [];
   // A live chart keeps its formatters for its life; a chart drawn at once after its first
   // drawing is drawn anew when its ticks are named anew.
   const structure = structureOf(option, next.live !== true);
   const now: DrawnChart = { spec: next, structure };
   if (!dataAlone(next) || !drawn || !dataAlone(drawn.spec) || drawn.structure !== structure)
     return { kind: 'full', option, drawn: now };
+  if (own) return { kind: 'data', option: { series: [] }, drawn: now };
   const before = new Map(drawn.spec.series.map((s) => [s.id, s.points]));
   const changed = new Set(next.series.filter((s) => before.get(s.id) !== s.points).map((s) => s.id));
   const series = (option.series as Record<string, unknown>[])

@@ -137,6 +137,12 @@ export interface ChartSpec<M = unknown> {
   /** Data replaced often (a live trace): never animated. */
   readonly live?: boolean;
   /**
+   * A live chart on fixed axes whose points change several times a second (a live trace): the kit
+   * paints its lines and spots on a layer of its own over the plot, so new points repaint only that
+   * layer and ECharts (axes, grid, bands) is not handed them. Ignored where `paintsOwnSeries` says no.
+   */
+  readonly pointsOverlay?: boolean;
+  /**
    * false: only the chart's first drawing is animated; new data later is drawn at once (animating
    * hundreds of points again for each new day span or tap costs more than it shows), and new
    * data on unchanged axes and series goes to the chart as data alone, like a live chart's.

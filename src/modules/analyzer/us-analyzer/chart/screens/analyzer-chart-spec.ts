@@ -143,6 +143,7 @@ export function analyzerChartSpec(state: UsChartLoadedState, look: AnalyzerChart
   }
   return {
     live: true,
+    pointsOverlay: true,
     x: {
       title: look.freqTitle,
       min: d ? roundHalfAway(d.startFreq) : undefined,
@@ -218,6 +219,7 @@ export function spectrogramSpec(
   if (domain && step) for (let t = Math.ceil(domain.startFreq); t <= end!; t += step) ticks.push(t);
   return {
     live: true,
+    pointsOverlay: true,
     x: { min: domain ? Math.ceil(domain.startFreq) : undefined, max: end, ticks, decimals: 0 },
     y: { min: 0, max: SPECTROGRAM_ROWS, ticks: [], labelFormatter: () => '' },
     series: SPECTROGRAM_COLOURS.map((colour, i) => ({
