@@ -16,6 +16,7 @@ import { text, topPage } from './support/sign-in';
 import { generateNetwork } from '../sim/data/network';
 import { criticalModems } from '../sim/data/modem-lists';
 import { seedWorkOrders } from '../sim/data/work-orders';
+import { seedJobRoles } from '../sim/data/job-roles';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -29,6 +30,12 @@ const served = criticalModems(network, orders, undefined);
 const readable = served.filter((r) => typeof r.mtc !== 'string');
 const withoutOrder = readable.find((r) => r['WorkOrder.id'] === null)!;
 const othersOpen = readable.find((r) => r['WorkOrder.assigned_to'] === 3 && r['WorkOrder.status'] === 1)!;
+/** An open order of someone other than the technician (user 3). */
+const notTechs = readable.find(
+  (r) =>
+    r['WorkOrder.id'] !== null && r['WorkOrder.assigned_to'] !== 3 && [1, 2].includes(r['WorkOrder.status'] as number),
+)!;
+const closedOrder = readable.find((r) => r['WorkOrder.status'] === 3)!;
 
 const list = (page: Page) => topPage(page).getByRole('list', { name: text('critical_modem_action_list') });
 const mtcOfCards = (page: Page) =>
@@ -119,6 +126,40 @@ describe('critical modem list', () => {
       .getByRole('button', { name: text('help') })
       .click();
     await topRoute(page, '/toolTipsScreen');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('offers a technician only the work orders assigned to them, and never a new one', async () => {
+    session = await openApp();
+    // A field technician whose role also grants the dashboard lists.
+    const roles = seedJobRoles();
+    const everything = roles.find((r) => r.id === 1)!.features;
+    await session.control.rule({
+      method: 'GET',
+      path: '/pnm/jobRole',
+      body: { data: roles.map((r) => (r.id === 2 ? { ...r, features: everything } : r)) },
+    });
+    const page = await openDashboardList(session, 'tech', 'critical_modem_action_list');
+    await list(page).getByRole('listitem').first().waitFor({ timeout: 20000 });
+    const menuOf = async (row: Record<string, unknown>) => {
+      const mac = displayMac(row.mac_address as string);
+      await search(page).fill(mac);
+      await rowOf(list(page), mac).waitFor();
+      return rowMenu(page, rowOf(list(page), mac));
+    };
+    const cases: [string, Record<string, unknown>, string[]][] = [
+      ['no order', withoutOrder, ['more_details']],
+      ['a closed order', closedOrder, ['more_details']],
+      ["someone else's open order", notTechs, ['more_details']],
+      ['their own open order', othersOpen, ['more_details', 'show_work_order']],
+    ];
+    for (const [what, row, keys] of cases)
+      expect({ what, entries: await menuOf(row) }).toEqual({ what, entries: keys.map((k) => text(k)) });
+    const own = displayMac(othersOpen.mac_address as string);
+    await chooseRowMenu(page, rowOf(list(page), own), 'show_work_order');
+    expect(await topRoute(page, '/workOrderDetailScreen')).toBe(
+      `/workOrderDetailScreen?id=${othersOpen['WorkOrder.id']}`,
+    );
     expect(session.errors).toEqual([]);
   });
 

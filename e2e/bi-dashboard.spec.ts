@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, type AppSession } from './fixtures';
 import { tapChart } from './support/chart';
+import { chooseFirstCmts } from './support/dashboard-lists';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
@@ -263,6 +264,14 @@ describe('BI dashboard trend widgets', () => {
     await expect.poll(() => count.getAttribute('data-series')).toBe('green|yellow|red|grey|black');
     await tapChart(count, { series: 'red', index: 0 });
     await expect.poll(() => infoValue(page, 'count', 'red_cm')).toMatch(/^\d+$/);
+
+    // One CMTS's counts on the same days are drawn in place of all of them, and a tap reads them.
+    const allCmts = Number(await infoValue(page, 'count', 'red_cm'));
+    const digest = await count.getAttribute('data-digest');
+    await chooseFirstCmts(session);
+    await expect.poll(() => count.getAttribute('data-digest')).not.toBe(digest);
+    await tapChart(count, { series: 'red', index: 0 });
+    await expect.poll(async () => Number(await infoValue(page, 'count', 'red_cm'))).toBeLessThan(allCmts);
   });
 
   it('a failed reload of the trends shows the error', async () => {

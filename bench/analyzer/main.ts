@@ -5,6 +5,7 @@ import { USChartRepositoryImpl } from '@/modules/analyzer/us-analyzer/chart/repo
 import { analyzerChartSpec, lineColumnsFor } from '@/modules/analyzer/us-analyzer/chart/screens/analyzer-chart-spec';
 import { UpstreamError, UsAnalyzerData } from '@/modules/analyzer/us-analyzer/main/models/analyzer-models';
 import { planChartUpdate, type DrawnChart } from '@/shared/features/charts/chart-options';
+import { overlayFrameOf, paintOverlay, paintsOwnSeries } from '@/shared/features/charts/chart-overlay';
 import { echarts } from '@/shared/features/charts/echarts-core';
 
 const POINTS = 4096;
@@ -19,6 +20,16 @@ const chartLook = {
 };
 
 const analyzer = echarts.init(document.getElementById('analyzer')!, undefined, { renderer: 'canvas' });
+const overlay = (() => {
+  const box = document.getElementById('analyzer')!;
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.round(box.clientWidth * devicePixelRatio);
+  canvas.height = Math.round(box.clientHeight * devicePixelRatio);
+  canvas.style.cssText = `position:absolute;left:0;top:0;width:${box.clientWidth}px;height:${box.clientHeight}px`;
+  box.style.position = 'relative';
+  box.appendChild(canvas);
+  return canvas.getContext('2d')!;
+})();
 const bare = echarts.init(document.getElementById('bare')!, undefined, { renderer: 'canvas' });
 bare.setOption({
   animation: false,
@@ -88,11 +99,14 @@ function analyzerTrace(data: UsAnalyzerData): void {
     isUtscEnabled: true,
   });
   // As the kit does: a trace of the same chart hands ECharts only the changed series data.
-  const update = planChartUpdate(drawn, analyzerChartSpec(state, chartLook), look);
+  const spec = analyzerChartSpec(state, chartLook);
+  const update = planChartUpdate(drawn, spec, look);
   drawn = update.drawn;
-  if (update.kind === 'data') analyzer.setOption(update.option, { lazyUpdate: false });
-  else analyzer.setOption(update.option, { replaceMerge: ['series'], lazyUpdate: false });
+  if (update.kind === 'full') analyzer.setOption(update.option, { replaceMerge: ['series'], lazyUpdate: false });
+  else if ((update.option.series as unknown[]).length > 0) analyzer.setOption(update.option, { lazyUpdate: false });
   analyzer.getZr().flush();
+  // As the kit does: the points it paints itself go on the layer over the plot.
+  if (paintsOwnSeries(spec)) paintOverlay(overlay, spec, overlayFrameOf(analyzer, spec), devicePixelRatio);
 }
 
 function bareDraw(data: UsAnalyzerData): void {

@@ -108,7 +108,9 @@ window.runTrendsBench = (rounds) => {
         const spec = countChartSpec(TRENDS_KIND, days, visible, colors, chartLook);
         const update = planChartUpdate(drawn, spec, look);
         drawn = update.drawn;
-        kitChart.setOption(update.option, { replaceMerge: ['series'], lazyUpdate: false });
+        // As the chart view hands it over: new data alone is merged by series id.
+        if (update.kind === 'data') kitChart.setOption(update.option, { lazyUpdate: false });
+        else kitChart.setOption(update.option, { replaceMerge: ['series'], lazyUpdate: false });
         kitChart.getZr().flush();
       } else {
         bareChart.setOption(option, { replaceMerge: ['series'] });

@@ -51,7 +51,6 @@ async function overviewRows(): Promise<BenchRow> {
   );
   const real = new CmtsRepositoryImpl();
   const repository: CmtsRepository = {
-    regions: [],
     getCmtsList: async () => ok(list),
     getRegionsList: (l, s) => real.getRegionsList(l, s),
   };

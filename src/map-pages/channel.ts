@@ -15,6 +15,14 @@ export function postJson<C extends MapJsonChannel>(channel: C, payload: MapChann
   post(channel, JSON.stringify(payload));
 }
 
+/**
+ * Posts the "modemsInViewport" answer of request `id` whose digest is JSON text already: the same
+ * message as `postJson` with the digest's object, without writing megabytes again on this thread.
+ */
+export function postViewportDigest(id: number, digestJson: string): void {
+  post('modemsInViewport', `{"id":${JSON.stringify(id)},"digest":${digestJson}}`);
+}
+
 function post(channel: MapChannelEnvelope['channel'], message: string): void {
   if (window.parent === window) return;
   const envelope: MapChannelEnvelope = { kind: 'pnm-map-channel', channel, message };

@@ -1,6 +1,6 @@
 import type { GeoJSONSource, Map as MapLibreMap, MapGeoJSONFeature, MapMouseEvent } from 'maplibre-gl';
 import { createBaseMap, restartBaseMap, shippedPlant } from './base-map';
-import { installPageFunctions, postJson, postToApp } from './channel';
+import { installPageFunctions, postJson, postToApp, postViewportDigest } from './channel';
 import {
   fetchLeakagesInViewport,
   fetchNetworkInViewport,
@@ -45,6 +45,8 @@ const TAP_ORDER: readonly (readonly string[])[] = [
   [LEAK_LAYER],
   PLANT_DEVICE_LAYERS,
 ];
+
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 type FeatureCollection = Extract<Parameters<GeoJSONSource['setData']>[0], { type: 'FeatureCollection' }>;
 type Feature = FeatureCollection['features'][number];
@@ -99,7 +101,12 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
   let selectedLeak: number | undefined;
   let pendingInitialSelection = new Set<string>();
   let visibleLayers = new Set<string>([MODEM_LAYER]);
-  let visibleMacs: Set<string> | undefined;
+  /**
+   * The DOCSIS filter's modems as the app sent them (a MAC list text), read into a set by the
+   * drawing that needs it: the app's call returns at once, and its task stays short.
+   */
+  let visibleMacsText: string | undefined;
+  let visibleMacsRead: { text: string; macs: Set<string> } | undefined;
   let selected = new Set<string>();
   let qamBin = 0;
   let corrLinesShown = false;
@@ -125,7 +132,8 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
   /**
    * The pins of the points, handed to the map in slices, one slice a task and each only once the
    * map has taken the one before: many thousand pins at once would hold the main thread (and the
-   * app's with it) for the whole hand-over. A newer drawing ends an older one.
+   * app's with it) for the whole hand-over. The caller's task ends before the first slice (the
+   * app's filter call returns at once). A newer drawing ends an older one.
    */
   async function drawPins(): Promise<void> {
     const draw = ++pinDrawing;
@@ -133,19 +141,34 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     drawCorrelation();
     const pins = source('pins');
     if (!pins) return;
-    const opts = { kind, visibleMacs, correlated: new Set(params?.correlatedModems ?? []), qamBin };
     const shown = points;
     for (let at = 0; at === 0 || at < shown.length; at += PIN_SLICE) {
-      if (at > 0) await new Promise((resolve) => setTimeout(resolve, 0));
+      await nextTask();
       if (draw !== pinDrawing || source('pins') !== pins) return;
+      const opts = {
+        kind,
+        visibleMacs: readVisibleMacs(),
+        correlated: new Set(params?.correlatedModems ?? []),
+        qamBin,
+      };
       const add = pinFeatures(shown.slice(at, at + PIN_SLICE), opts).features;
       await pins.updateData(at === 0 ? { removeAll: true, add } : { add });
     }
     if (draw === pinDrawing) document.body.dataset.pins = String(shown.length);
   }
 
+  function readVisibleMacs(): Set<string> | undefined {
+    const text = visibleMacsText;
+    if (text === undefined) return undefined;
+    if (visibleMacsRead?.text !== text) visibleMacsRead = { text, macs: new Set(macList(text)) };
+    return visibleMacsRead.macs;
+  }
+
   function drawSelection(): void {
-    const features = points.filter((p) => p.macs.some((m) => selected.has(m))).map((p) => pointFeature(p.lng, p.lat));
+    const features =
+      selected.size === 0
+        ? []
+        : points.filter((p) => p.macs.some((m) => selected.has(m))).map((p) => pointFeature(p.lng, p.lat));
     const leak = leaks.find((l) => l.id === selectedLeak);
     if (leak) features.push(pointFeature(leak.lng, leak.lat));
     void source('selection')?.setData(collection(features));
@@ -164,7 +187,9 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     const centre = correlationCentre();
     const correlated = new Set(params?.correlatedModems ?? []);
     const ends: LatLng[] = [
-      ...points.filter((p) => p.macs.some((m) => correlated.has(m))).map((p) => ({ lat: p.lat, lng: p.lng })),
+      ...(correlated.size === 0 ? [] : points)
+        .filter((p) => p.macs.some((m) => correlated.has(m)))
+        .map((p) => ({ lat: p.lat, lng: p.lng })),
       ...(params?.correlationCoordinates ?? []),
     ];
     const lines: Feature[] = centre
@@ -332,7 +357,7 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     try {
       const load = await loadModems(params, bounds(), abort.signal, forApp);
       if (abort.signal.aborted) return;
-      postJson('modemsInViewport', { id, digest: record(load.digest) as PlainObject });
+      postViewportDigest(id, load.digestJson ?? '{}');
       points = pinsWanted ? load.points : [];
       void drawPins();
       selectInitialModems();
@@ -472,7 +497,7 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     leakThresholds = DEFAULT_LEAK_THRESHOLDS;
     selectedLeak = undefined;
     visibleLayers = new Set([MODEM_LAYER]);
-    visibleMacs = undefined;
+    visibleMacsText = undefined;
     selected = new Set();
     qamBin = 0;
     for (const key of Object.keys(recorded)) delete recorded[key];
@@ -610,7 +635,7 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     },
     filterModemsOnMap(filter) {
       const modems = record(filter).modems;
-      visibleMacs = typeof modems === 'string' ? new Set(macList(modems)) : undefined;
+      visibleMacsText = typeof modems === 'string' ? modems : undefined;
       void drawPins();
     },
     filterLeakagesOnMap(thresholds) {

@@ -14,13 +14,17 @@ export interface AppViewportRequest {
 export type ViewportWorkerRequest =
   { id: number; scope: GisScope; view: ViewBounds; forApp?: AppViewportRequest } | { abort: number };
 export type ViewportWorkerReply =
-  | { id: number; points: ViewportPoint[]; done: boolean; digest?: unknown }
+  | { id: number; points: ViewportPoint[]; done: boolean; digestJson?: string }
   | { id: number; failed: number; error: Record<string, unknown> | null };
 
-/** The points of an answer, and for the app's request the filter model's digest of it. */
+/**
+ * The points of an answer, and for the app's request the filter model's digest of it as the JSON
+ * text that goes to the app: for a dense area it is megabytes, written where the answer is read
+ * (the worker), not on the main thread the app shares.
+ */
 export interface ViewportLoad {
   points: ViewportPoint[];
-  digest?: unknown;
+  digestJson?: string;
 }
 
 export type ViewportLoader = (
@@ -40,7 +44,7 @@ export async function loadViewport(
   if (!forApp) return { points: parseViewportAnswer(await fetchModemsInViewport(scope, view, signal)) };
   const answer = await fetchModemsForApp(scope, forApp.body, signal);
   const model = ModemViewportFilterModel.fromJson({ ...answer, request_params: forApp.filterParams });
-  return { points: parseViewportAnswer(answer), digest: model.toDigest() };
+  return { points: parseViewportAnswer(answer), digestJson: JSON.stringify(model.toDigest()) };
 }
 
 /** `loadViewport` on the calling thread (where no worker can run). */
@@ -76,7 +80,7 @@ export function createViewportLoader(): ViewportLoader {
     for (const point of reply.points) entry.points.push(point);
     if (!reply.done) return;
     waiting.delete(reply.id);
-    entry.resolve({ points: entry.points, digest: reply.digest });
+    entry.resolve({ points: entry.points, digestJson: reply.digestJson });
   });
   return (scope, view, signal, forApp) => {
     const id = ++next;

@@ -18,11 +18,11 @@ async function load(request: Extract<ViewportWorkerRequest, { id: number }>): Pr
   const abort = new AbortController();
   running.set(id, abort);
   try {
-    const { points, digest } = await loadViewport(request.scope, request.view, abort.signal, request.forApp);
+    const { points, digestJson } = await loadViewport(request.scope, request.view, abort.signal, request.forApp);
     if (abort.signal.aborted) return;
     for (let at = 0; at === 0 || at < points.length; at += VIEWPORT_SLICE) {
       const done = at + VIEWPORT_SLICE >= points.length;
-      reply({ id, points: points.slice(at, at + VIEWPORT_SLICE), done, digest: done ? digest : undefined });
+      reply({ id, points: points.slice(at, at + VIEWPORT_SLICE), done, digestJson: done ? digestJson : undefined });
     }
   } catch (error) {
     if (abort.signal.aborted) return;

@@ -23,14 +23,16 @@ export function AppListTileItemInfo({ title, info, onTap }: AppListTileItemInfoP
   // The dialog is made on its first opening (a closed dialog per row is work for nothing) and then
   // kept, so that it closes with its transition.
   const [infoOpened, setInfoOpened] = useState(false);
+  // Plain styles rather than `sx`: a list of these rows would otherwise make and hash each
+  // row's styles again on every drawing.
   return (
     <li style={{ listStyle: 'none', display: 'flex', alignItems: 'center', position: 'relative' }}>
       <ListItemButton onClick={onTap}>
-        <Typography variant="subtitle1" sx={{ flex: 1, minWidth: 0 }}>
+        <Typography variant="subtitle1" style={{ flex: 1, minWidth: 0 }}>
           {title}
         </Typography>
         {info && <span style={{ width: 40, flexShrink: 0 }} />}
-        <ChevronRight aria-hidden="true" sx={{ color: primary }} />
+        <ChevronRight aria-hidden="true" style={{ color: primary }} />
       </ListItemButton>
       {info && (
         // Beside the row's button rather than inside it, so a tap here never reaches `onTap`.
@@ -40,9 +42,9 @@ export function AppListTileItemInfo({ title, info, onTap }: AppListTileItemInfoP
             setInfoOpened(true);
             setShowInfo(true);
           }}
-          sx={{ position: 'absolute', right: 44 }}
+          style={{ position: 'absolute', right: 44 }}
         >
-          <InfoOutlined sx={{ color: primary }} />
+          <InfoOutlined style={{ color: primary }} />
         </IconButton>
       )}
       {info && infoOpened && (

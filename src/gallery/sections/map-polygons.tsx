@@ -49,7 +49,7 @@ function Polygons(): ReactNode {
   const { translate } = useAppLocalizations();
   const [message, setMessage] = useState('');
   const [refreshed, setRefreshed] = useState('');
-  const saved = bloc.repository.savedPolygons?.data ?? [];
+  const saved = bloc.savedPolygons()?.data ?? [];
 
   const openDialog = async (widget: ReactNode, name: string, dismissible: boolean) => {
     const result = await AppDialogs.showAppDialog(context, {

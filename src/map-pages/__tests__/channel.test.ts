@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
-import { installPageFunctions, postToApp } from '../channel';
+import { installPageFunctions, postToApp, postViewportDigest } from '../channel';
 
 const pageWindow = window as unknown as Record<string, (...args: unknown[]) => void>;
 
@@ -41,6 +41,19 @@ describe('postToApp', () => {
     const own = vi.spyOn(window, 'postMessage');
     postToApp('macAddresses', '{}');
     expect(own).not.toHaveBeenCalled();
+    spy.mockRestore();
+  });
+});
+
+describe('postViewportDigest', () => {
+  it('posts the same message as the digest object would, read back to equal data', () => {
+    const parent = { postMessage: vi.fn() };
+    const spy = vi.spyOn(window, 'parent', 'get').mockReturnValue(parent as unknown as Window);
+    const digest = { passingMacAddresses: ['a4a1c2000000'], filteredModems: { offline: 1 }, note: 'a "quoted" ǁ' };
+    postViewportDigest(7, JSON.stringify(digest));
+    const [envelope] = parent.postMessage.mock.calls[0] as [{ channel: string; message: string }];
+    expect(envelope.channel).toBe('modemsInViewport');
+    expect(JSON.parse(envelope.message)).toEqual({ id: 7, digest });
     spy.mockRestore();
   });
 });

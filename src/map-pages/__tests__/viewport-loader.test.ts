@@ -66,7 +66,7 @@ describe("the page's reading of the app's viewport request", () => {
     const answer = ((await direct.json()) as { data: Record<string, unknown> }).data;
     const own = ModemViewportFilterModel.fromJson({ ...answer, request_params: filterParams });
     // The digest crosses to the app as JSON text.
-    const read = ModemViewportFilterModel.fromDigest(JSON.parse(JSON.stringify(load.digest)));
+    const read = ModemViewportFilterModel.fromDigest(JSON.parse(load.digestJson ?? 'null'));
     expect(seen(read)).toEqual(seen(own));
     expect(own.passingMacAddresses.length).toBeGreaterThan(0);
     expect(load.points.length).toBe((answer.default as unknown[]).length);

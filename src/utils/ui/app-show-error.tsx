@@ -64,12 +64,24 @@ export function AppShowError({
 /** The error that stands in place of a whole failed page or panel, centred in its space. */
 export function AppCentredError({
   fill = 'height',
-  padding = 16,
+  padding,
+  alert = false,
   ...error
-}: AppShowErrorProps & { fill?: CentredFill; padding?: number }): ReactNode {
+}: AppShowErrorProps & {
+  fill?: CentredFill;
+  padding?: number;
+  /** Announces the failure to assistive technology, in a column 80 % of the width. */
+  alert?: boolean;
+}): ReactNode {
   return (
-    <div style={centredBox(fill, padding)}>
-      <AppShowError {...error} />
+    <div style={centredBox(fill, padding ?? (alert ? 0 : 16))}>
+      {alert ? (
+        <div role="alert" style={{ width: '80%' }}>
+          <AppShowError {...error} />
+        </div>
+      ) : (
+        <AppShowError {...error} />
+      )}
     </div>
   );
 }

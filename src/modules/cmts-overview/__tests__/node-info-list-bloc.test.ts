@@ -76,7 +76,6 @@ describe('the CMTS overview state machine', () => {
   const repository = (answer: Cmts[] | ApiFailure): CmtsRepository => {
     const real = new CmtsRepositoryImpl();
     return {
-      regions: [],
       getCmtsList: () => Promise.resolve(answered(answer)),
       getRegionsList: (l, s) => real.getRegionsList(l, s),
     };

@@ -30,6 +30,9 @@ export class RegionsListLoaded extends CmtsState {
 
 /** The CMTS overview: one load, then searches over the kept regions without a request. */
 export class CmtsBloc extends Bloc<CmtsEvent, CmtsState> {
+  /** The last non-empty list a load produced. */
+  private regions: Region[] = [];
+
   constructor(private readonly repository: CmtsRepository = new CmtsRepositoryImpl()) {
     super(new CmtsInitial());
     // One queue: a search typed during the load filters the newly kept list.
@@ -46,14 +49,14 @@ export class CmtsBloc extends Bloc<CmtsEvent, CmtsState> {
       emit(new RegionsListLoaded(undefined, new RestAPIErrorModel(NOTHING_FOUND_CODE)));
       return;
     }
-    this.repository.regions = regions;
+    this.regions = regions;
     emit(new RegionsListLoaded(regions));
   }
 
   private search(text: string, emit: Emitter<CmtsState>): void {
     // Before a list is kept there is nothing to search: the screen still shows its loader or error.
     if (!(this.state instanceof RegionsListLoaded) || this.state.loadError) return;
-    const found = searchRegions(this.repository.regions, text);
+    const found = searchRegions(this.regions, text);
     emit(
       found.length > 0
         ? new RegionsListLoaded(found)

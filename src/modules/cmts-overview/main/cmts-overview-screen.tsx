@@ -1,4 +1,5 @@
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useInsertionEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import type { Theme } from '@mui/material/styles';
 import Divider from '@mui/material/Divider';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Dns from '@mui/icons-material/Dns';
@@ -11,7 +12,7 @@ import { WhenColoursLoaded } from '@/shared/features/color-preferences/screens/w
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
-import { AppShowError } from '@/utils/ui/app-show-error';
+import { AppCentredError } from '@/utils/ui/app-show-error';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTopBar } from '@/widgets/app-top-bar';
@@ -59,27 +60,21 @@ function CmtsOverviewContent(): ReactNode {
   const search = useTextEditingController();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const open = useOpenRows();
+  useRegionRowSheet();
 
   useEffect(() => {
     void AnalyticsService.getInstance().logEvent('cmts_overview');
   }, []);
 
   if (!(state instanceof RegionsListLoaded)) return <AppCentredLoader />;
-  if (state.loadError)
-    return (
-      <Centred>
-        <AppShowError errorModel={state.loadError} showTryAgain />
-      </Centred>
-    );
+  if (state.loadError) return <AppCentredError alert errorModel={state.loadError} showTryAgain />;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <OverviewSearch bloc={bloc} controller={search} />
       <Divider />
       <div ref={setScroller} style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
         {state.searchError ? (
-          <Centred>
-            <AppShowError errorModel={state.searchError} />
-          </Centred>
+          <AppCentredError alert errorModel={state.searchError} />
         ) : (
           <VirtualRows
             rows={state.regions ?? []}
@@ -125,32 +120,56 @@ const OverviewSearch = memo(function OverviewSearch({
   );
 });
 
-function Centred({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div role="alert" style={{ width: '80%' }}>
-        {children}
-      </div>
-    </div>
-  );
-}
-
 /** A zone's name on a chip of the zone's colour. */
 export function TextColoredChipWidget({ text, color }: { text: string; color: string }): ReactNode {
   const theme = useAppTheme();
+  useRegionRowSheet();
   return (
-    <span
-      style={{
-        display: 'inline-block',
-        background: color,
-        borderRadius: 12,
-        padding: '2px 10px',
-        ...textStyle(theme.themeMap.themeData, 'labelSmall', { color: theme.themeMap.color('lightColor') }),
-      }}
-    >
+    <span className="cmts-zone-chip" style={{ background: color, color: theme.themeMap.color('lightColor') }}>
       {text}
     </span>
   );
+}
+
+/**
+ * The region rows' fixed looks as one style sheet (colours stay inline): a keystroke of search
+ * builds the rows that come into sight, and every inline style is paid for per element.
+ */
+function useRegionRowSheet(): void {
+  const mui = useAppTheme().themeMap.themeData;
+  useInsertionEffect(() => writeRegionRowSheet(mui), [mui]);
+}
+
+function writeRegionRowSheet(mui: Theme): void {
+  const css = `
+.cmts-region-head { display: flex; flex-direction: column; gap: 4px; align-items: flex-start; }
+.cmts-region-line { display: flex; align-items: center; gap: 4px; }
+.cmts-zone-chip { display: inline-block; border-radius: 12px; padding: 2px 10px; ${fontRules(textStyle(mui, 'labelSmall'))} }
+.cmts-region-name { ${fontRules(textStyle(mui, 'titleSmall'))} }
+`;
+  let sheet = document.getElementById('cmts-region-rows');
+  if (!sheet) {
+    sheet = document.createElement('style');
+    sheet.id = 'cmts-region-rows';
+    document.head.append(sheet);
+  }
+  if (sheet.textContent !== css) sheet.textContent = css;
+}
+
+/** A text style's font as CSS declarations; its colour is left to the element. */
+function fontRules(style: CSSProperties): string {
+  const px = (v: string | number | undefined) => (typeof v === 'number' ? `${v}px` : v);
+  const rules: [string, string | number | undefined][] = [
+    ['font-family', style.fontFamily],
+    ['font-size', px(style.fontSize)],
+    ['font-weight', style.fontWeight],
+    ['line-height', style.lineHeight],
+    ['letter-spacing', px(style.letterSpacing)],
+  ];
+  return rules
+    .filter(([, v]) => v !== undefined && v !== '')
+    .map(([k, v]) => `${k}: ${v};`)
+    .join(' ');
 }
 
 const regionKey = (r: Region) => String(r.id);
@@ -180,11 +199,13 @@ function RegionItemBody({ region, open, onOpen }: RegionItemProps): ReactNode {
     <section aria-label={regionName}>
       <AppExpandable
         header={
-          <div style={{ display: 'flex', flexDirection: 'column', gap: 4, alignItems: 'flex-start' }}>
+          <div className="cmts-region-head">
             <TextColoredChipWidget text={region.zone_name ?? translate('uncategorized')} color={region.zone_color} />
-            <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            <div className="cmts-region-line">
               <PlainIcon icon={SubdirectoryArrowRight} size={18} color={primary} />
-              <span style={textStyle(mui, 'titleSmall', { color: primary })}>{regionName}</span>
+              <span className="cmts-region-name" style={{ color: primary }}>
+                {regionName}
+              </span>
             </div>
           </div>
         }

@@ -6,15 +6,11 @@ import { getRegionsList, readCmtsData, type Cmts, type Region } from '../models/
 export const CMTS_LIST_PATH = '/cmts?filter=basic';
 
 export interface CmtsRepository {
-  /** The last non-empty list a load produced. */
-  regions: Region[];
   getCmtsList(): Promise<ApiResult<Cmts[]>>;
   getRegionsList(list: readonly Cmts[], goodScore: number): Region[];
 }
 
 export class CmtsRepositoryImpl implements CmtsRepository {
-  regions: Region[] = [];
-
   constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
 
   getCmtsList(): Promise<ApiResult<Cmts[]>> {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
-import { AppShowError } from '@/utils/ui/app-show-error';
+import { AppCentredError } from '@/utils/ui/app-show-error';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTopBar } from '@/widgets/app-top-bar';
 
@@ -11,17 +11,7 @@ export function MapStandIn({ title, error }: { title: string; error?: RestAPIErr
     <AppBodyContainer
       topBar={<AppTopBar title={title} />}
       topBarHeight={50}
-      child={
-        error ? (
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            <div role="alert" style={{ width: '80%' }}>
-              <AppShowError errorModel={error} showTryAgain />
-            </div>
-          </div>
-        ) : (
-          <AppCentredLoader />
-        )
-      }
+      child={error ? <AppCentredError alert errorModel={error} showTryAgain /> : <AppCentredLoader />}
     />
   );
 }

@@ -10,7 +10,7 @@ import { useAppTheme } from '@/config/themes';
 import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
-import { AppShowError } from '@/utils/ui/app-show-error';
+import { AppCentredError } from '@/utils/ui/app-show-error';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTopBar } from '@/widgets/app-top-bar';
@@ -62,13 +62,7 @@ function NodeInfoListContent({ cmtsId }: { cmtsId: number }): ReactNode {
   if (state instanceof NodeInfoListLoaded && state.isLoading) return <AppCentredLoader />;
   if (!(state instanceof NodeInfoListLoaded) && !(state instanceof NodeInfoListFiltered)) return null;
   if (state instanceof NodeInfoListLoaded && state.error)
-    return (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div role="alert" style={{ width: '80%' }}>
-          <AppShowError errorModel={state.error} showTryAgain />
-        </div>
-      </div>
-    );
+    return <AppCentredError alert errorModel={state.error} showTryAgain />;
 
   const openFilter = () => {
     (document.activeElement as HTMLElement | null)?.blur();

@@ -9,7 +9,7 @@ import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { CommonService } from '@/utils/services/common/common-service';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
-import { AppShowError } from '@/utils/ui/app-show-error';
+import { AppCentredError } from '@/utils/ui/app-show-error';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTopBar } from '@/widgets/app-top-bar';
 import {
@@ -52,11 +52,7 @@ function CorrelationMapFrame({ showLegends, body }: { showLegends: boolean; body
 function ErrorBody({ state }: { state: CorrelationMapState }): ReactNode {
   const error = loadedOf(state)?.error;
   if (!error) return null;
-  return (
-    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
-      <AppShowError errorModel={error} showTryAgain />
-    </div>
-  );
+  return <AppCentredError errorModel={error} showTryAgain />;
 }
 
 function ClusteredModemsMap(props: ClusterMapScreenProps): ReactNode {

@@ -1,7 +1,10 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
+import CheckBox from '@mui/icons-material/CheckBox';
+import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import Refresh from '@mui/icons-material/Refresh';
+import { isModuleOn } from '@/config/pnm-modules';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import type { NavigationContext } from '@/config/routes/page-route';
 import { routes } from '@/config/routes/routes';
@@ -18,8 +21,10 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { storedServerVersion } from '@/utils/services/storage/stored-server-version';
 import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
-import { AppShowError } from '@/utils/ui/app-show-error';
+import { AppCentredError } from '@/utils/ui/app-show-error';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
+import { AppTextButton } from '@/widgets/buttons/app-text-button';
+import { AppExpandable } from '@/widgets/expandables/app-expandable';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { textStyle } from '@/widgets/text-styles';
 import { RescanEndpoints, RescanType } from '@/shared/features/rescan-dialog/models/rescan-models';
@@ -139,13 +144,7 @@ export function ModemRowsTable({ rows, name }: { rows: { label: string; value: s
 }
 
 export function ClusterDetailsError({ error }: { error: RestAPIErrorModel }): ReactNode {
-  return (
-    <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div role="alert" style={{ width: '80%' }}>
-        <AppShowError errorModel={error} textAlign="center" />
-      </div>
-    </div>
-  );
+  return <AppCentredError alert errorModel={error} />;
 }
 
 /**
@@ -153,7 +152,7 @@ export function ClusterDetailsError({ error }: { error: RestAPIErrorModel }): Re
  * may rescan, and the page switcher. A finished rescan asks the server for the page again (a kept
  * page is not the latest data).
  */
-export function ClusterPageTop(props: {
+function ClusterPageTop(props: {
   kind: 'downstream' | 'rxmer';
   cmtsId: number;
   cluster: ClusterRecord | undefined;
@@ -188,6 +187,105 @@ export function ClusterPageTop(props: {
         onNext={() => props.onPage(page + 1)}
       />
     </>
+  );
+}
+
+/** One modem of a cluster's page as its list shows it. */
+export interface ClusterModemItem {
+  /** The MAC as shown, and as handed to the modem's details. */
+  mac: string;
+  rows: { label: string; value: string }[];
+}
+
+/** The page's modems: a check box, the trace's colour, and the chosen rows, with the way to the modem's details. */
+export function ClusterModemList({
+  modems,
+  checks,
+  colors,
+  onTick,
+  onOpen,
+}: {
+  modems: readonly ClusterModemItem[];
+  checks: readonly boolean[];
+  /** The traces' colours, by the modem's place on the page. */
+  colors: readonly string[];
+  onTick: (index: number) => void;
+  onOpen: (mac: string) => void;
+}): ReactNode {
+  const theme = useAppTheme();
+  const { translate } = useAppLocalizations();
+  const details = isModuleOn('modem-details');
+  return (
+    <ul aria-label={translate('cluster_details_modems')} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+      {modems.map((m, i) => (
+        <li key={m.mac} aria-label={m.mac} style={{ marginBottom: 8 }}>
+          <AppExpandable
+            title={m.mac}
+            leadingIcon={checks[i] ? CheckBox : CheckBoxOutlineBlank}
+            leadingIconColor={theme.themeMap.themeData.palette.primary.main}
+            leadingLabel={`${translate('cluster_details_tick_modem')} ${m.mac}`}
+            leadingPressed={checks[i] === true}
+            index={i}
+            onLeadingPressed={() => onTick(i)}
+            markerColor={colors[i % colors.length]}
+            expandedContent={
+              <div>
+                <ModemRowsTable rows={m.rows} name={m.mac} />
+                {details ? (
+                  <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 6 }}>
+                    <AppTextButton message={translate('see_details').toUpperCase()} onPressed={() => onOpen(m.mac)} />
+                  </div>
+                ) : null}
+              </div>
+            }
+          />
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+/** What the page's head shows of a loaded page. */
+interface ClusterPageValues {
+  nodeHirarchyData?: string;
+  pageBounds?: [boolean, boolean];
+  pageIndex?: number;
+  pageCount?: number;
+}
+
+/**
+ * The scrolling page of a cluster's details: its head over the screen's own sections. `requestPage`
+ * asks for a page by the switcher (`refresh` false) or again after a rescan (`refresh` true).
+ */
+export function ClusterDetailsPage(props: {
+  kind: 'downstream' | 'rxmer';
+  cmtsId: number;
+  cluster: ClusterRecord | undefined;
+  clusterName?: string;
+  values: ClusterPageValues;
+  requestPage: (index: number, refresh: boolean) => void;
+  children: ReactNode;
+}): ReactNode {
+  const { values, requestPage } = props;
+  const page = values.pageIndex ?? 0;
+  return (
+    <div style={{ height: '100%', overflowY: 'scroll' }}>
+      <div style={{ padding: '0 12px 24px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+        <ClusterPageTop
+          kind={props.kind}
+          cmtsId={props.cmtsId}
+          cluster={props.cluster}
+          clusterName={props.clusterName}
+          path={values.nodeHirarchyData}
+          bounds={values.pageBounds}
+          page={page}
+          total={values.pageCount ?? 0}
+          onPage={(index) => requestPage(index, false)}
+          onRefresh={() => requestPage(page, true)}
+        />
+        {props.children}
+      </div>
+    </div>
   );
 }
 

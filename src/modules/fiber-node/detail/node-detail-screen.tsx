@@ -20,7 +20,7 @@ import { Log, LogService } from '@/utils/services/log/log-service';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
-import { AppShowError } from '@/utils/ui/app-show-error';
+import { AppCentredError } from '@/utils/ui/app-show-error';
 import { CommonUtils } from '@/utils/ui/common-utils';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
@@ -235,14 +235,7 @@ function NodeDetail({ nodeName = '', cmtsId, interfaceIds, openFromNodeMap }: No
       ? state.error
       : undefined
     : new RestAPIErrorModel(BAD_PORTS_CODE);
-  if (failure)
-    body = (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div role="alert" style={{ width: '80%' }}>
-          <AppShowError errorModel={failure} showTryAgain />
-        </div>
-      </div>
-    );
+  if (failure) body = <AppCentredError alert errorModel={failure} showTryAgain />;
   else if (!shown || !shown.nodeInfo) body = <AppCentredLoader />;
   else
     body = (

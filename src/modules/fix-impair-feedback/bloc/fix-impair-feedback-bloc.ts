@@ -121,13 +121,16 @@ function keepRewardCounters(user: User | undefined): void {
 export class FixImpairFeedbackBloc extends Bloc<FixImpairFeedbackEvent, FixImpairFeedbackState> {
   /** What a retry of the photo upload needs: the fix's id, the photos and the submission's answer. */
   private pendingUpload?: { id: number; photos: readonly FeedbackPhoto[]; submitted: FeedbackSuccessModel };
+  /** The loaded root causes and the one picked, for the validation states. */
+  private issues?: Issue[];
+  private selectedIssue?: Issue;
 
   constructor(readonly repository: FixedImpairFeedbackRepository = new FixedImpairFeedbackRepositoryImpl()) {
     super(new FixImpairInitialLoadingState());
     this.on(FetchImpairmentsIssueList, (_e, emit) => this.fetch(emit));
     this.on(ChangeIssue, (e, emit) => {
-      this.repository.selectedIssue = e.issue;
-      emit(new FixImpairmentsFeedbackLoadedState(this.repository.issues, e.issue));
+      this.selectedIssue = e.issue;
+      emit(new FixImpairmentsFeedbackLoadedState(this.issues, e.issue));
     });
     this.on(SubmitFeedbackEvent, (e, emit) => this.submit(e, emit));
     this.on(RetryPhotoUploadEvent, (_e, emit) => this.retryUpload(emit));
@@ -143,14 +146,14 @@ export class FixImpairFeedbackBloc extends Bloc<FixImpairFeedbackEvent, FixImpai
       })
     )
       return;
-    this.repository.issues = answer.value;
+    this.issues = answer.value;
     emit(new FixImpairmentsFeedbackLoadedState(answer.value));
   }
 
   private async submit(event: SubmitFeedbackEvent, emit: Emitter<FixImpairFeedbackState>): Promise<void> {
     const errors = feedbackFormErrors(event);
     if (!event.issue || isInvalidFeedbackForm(event, errors)) {
-      return emit(new FeedbackFormValidationError(this.repository.issues, this.repository.selectedIssue, errors));
+      return emit(new FeedbackFormValidationError(this.issues, this.selectedIssue, errors));
     }
     emit(new FixImpairSubmissionLoadingState());
     const answer = await this.repository.submitFeedback(

@@ -19,8 +19,6 @@ export interface FeedbackPhoto {
 }
 
 export interface FixedImpairFeedbackRepository {
-  issues?: Issue[];
-  selectedIssue?: Issue;
   getImpairmentIssueList(): Promise<ApiResult<Issue[]>>;
   /** A fix's feedback, or with a work order's id the feedback that closes it. */
   submitFeedback(body: JsonObject, workOrderId?: number): Promise<ApiResult<FeedbackSuccessModel>>;
@@ -48,9 +46,6 @@ export function uploadFieldNames(id: number, count: number, common = CommonServi
 }
 
 export class FixedImpairFeedbackRepositoryImpl implements FixedImpairFeedbackRepository {
-  issues?: Issue[];
-  selectedIssue?: Issue;
-
   getImpairmentIssueList(): Promise<ApiResult<Issue[]>> {
     return requestModel(
       () => RestAPIService.getInstance().requestCall(FeedbackPaths.issueList, RestAPIRequestMethods.GET),

@@ -128,7 +128,7 @@ describe('loading', () => {
       latitude: MODEM.latitude,
       address2: undefined,
     });
-    expect(bloc.repository.initialSubscriberInfo?.macAddress).toBeUndefined();
+    expect(bloc.initialSubscriberInfo?.macAddress).toBeUndefined();
     const body = (await control.requests()).find((r) => r.path === '/modems')?.body;
     expect(body).toEqual({
       mac_address: DISPLAY_MAC,
@@ -189,15 +189,15 @@ describe('the change flag', () => {
     ['a second line typed in', (r) => writeText(r, 'address2', 'Apt 4'), true],
   ])('%s', async (_case, edit, changed) => {
     const bloc = await loaded();
-    edit(bloc.repository.subscriberInfo!);
+    edit(bloc.subscriberInfo!);
     await run(bloc, new SetStatusForSubmitButton());
-    expect(bloc.repository.isChanged).toBe(changed);
+    expect(bloc.isChanged).toBe(changed);
     await bloc.close();
   });
 
   it('undoing an edit disables the submit again', async () => {
     const bloc = await loaded();
-    const record = bloc.repository.subscriberInfo!;
+    const record = bloc.subscriberInfo!;
     writeText(record, 'city', `${String(SEEDED.city)} West`);
     const [changed] = await run(bloc, new SetStatusForSubmitButton());
     expect((changed as GeoCodeInfoLoaded).isChanged).toBe(true);
@@ -211,7 +211,7 @@ describe('the change flag', () => {
 describe('saving', () => {
   it('sends the present fields only, an emptied one as "", and the server keeps the record', async () => {
     const bloc = await loaded();
-    const record = bloc.repository.subscriberInfo!;
+    const record = bloc.subscriberInfo!;
     writeText(record, 'city', 'Boulder');
     writeText(record, 'phoneNumber', '');
     await run(bloc, new SetStatusForSubmitButton());
@@ -236,7 +236,7 @@ describe('saving', () => {
     await bloc.close();
     // A form opened again shows what was saved.
     const again = await loaded();
-    expect(again.repository.initialSubscriberInfo).toMatchObject({ city: 'Boulder', phoneNumber: '' });
+    expect(again.initialSubscriberInfo).toMatchObject({ city: 'Boulder', phoneNumber: '' });
     await again.close();
   });
 
@@ -249,14 +249,14 @@ describe('saving', () => {
     ['"success": false', { status: 200, body: { success: false, message: 'not stored' } }, undefined],
   ])('a save answered with %s keeps the edits, and submitting again works', async (_case, answer, code) => {
     const bloc = await loaded();
-    writeText(bloc.repository.subscriberInfo!, 'lastName', 'Quinn');
+    writeText(bloc.subscriberInfo!, 'lastName', 'Quinn');
     await run(bloc, new SetStatusForSubmitButton());
     await control.rule({ method: 'PUT', path: '/modems/subscriberInfo', times: 1, ...answer });
     const failed = await run(bloc, new UpdateSubscriberInfo());
     expect(failed.at(-1)).toBeInstanceOf(ErrorState);
     if (code) expect((failed.at(-1) as ErrorState).error?.code).toBe(code);
-    expect(bloc.repository.subscriberInfo?.lastName).toBe('Quinn');
-    expect(bloc.repository.isChanged).toBe(true);
+    expect(bloc.subscriberInfo?.lastName).toBe('Quinn');
+    expect(bloc.isChanged).toBe(true);
     const retried = await run(bloc, new UpdateSubscriberInfo());
     expect(retried.at(-1)).toBeInstanceOf(SubscriberInfoUpdatedState);
     expect(await lastPut()).toMatchObject({ last_name: 'Quinn' });
@@ -266,7 +266,7 @@ describe('saving', () => {
   /** The form with the city edited, whose next save the server turns away for an ended session. */
   async function editedFormMeetingA401(): Promise<GeoCodeFormBloc> {
     const bloc = await loaded();
-    writeText(bloc.repository.subscriberInfo!, 'city', 'Longmont');
+    writeText(bloc.subscriberInfo!, 'city', 'Longmont');
     await run(bloc, new SetStatusForSubmitButton());
     await control.rule({
       method: 'PUT',
@@ -286,8 +286,8 @@ describe('saving', () => {
     const again = newBloc();
     const [shown] = await run(again, new FetchSubscriberInfo(DISPLAY_MAC));
     expect(shown).toMatchObject({ restoredEdits: true, isChanged: true });
-    expect(again.repository.subscriberInfo?.city).toBe('Longmont');
-    expect(again.repository.initialSubscriberInfo?.city).toBe(SEEDED.city);
+    expect(again.subscriberInfo?.city).toBe('Longmont');
+    expect(again.initialSubscriberInfo?.city).toBe(SEEDED.city);
     const saved = await run(again, new UpdateSubscriberInfo());
     expect(saved.at(-1)).toBeInstanceOf(SubscriberInfoUpdatedState);
     expect(await lastPut()).toMatchObject({ city: 'Longmont' });
@@ -308,7 +308,7 @@ describe('saving', () => {
       const other = newBloc();
       const [shown] = await run(other, new FetchSubscriberInfo(DISPLAY_MAC));
       expect(shown).toMatchObject({ restoredEdits: false });
-      expect(other.repository.subscriberInfo?.city).toBe(SEEDED.city);
+      expect(other.subscriberInfo?.city).toBe(SEEDED.city);
       await other.close();
     } finally {
       PNMUser.userId = SIGNED_IN_USER;
@@ -331,7 +331,7 @@ describe('the device position', () => {
     ]);
     expect(states.map((s) => s.constructor)).toEqual([ShowLoader, LocationGeoCodedState, GeoCodeInfoLoaded]);
     // Only the country is known offline: the street, city, state and zip stay as they were.
-    expect(bloc.repository.subscriberInfo).toMatchObject({
+    expect(bloc.subscriberInfo).toMatchObject({
       ...DENVER,
       country: 'US',
       city: SEEDED.city,
@@ -358,14 +358,14 @@ describe('the device position', () => {
   ])('%s: its key, and the record untouched', async (_case, arrange, key) => {
     arrange(location);
     const bloc = await loaded();
-    const before = JSON.stringify(bloc.repository.subscriberInfo);
+    const before = JSON.stringify(bloc.subscriberInfo);
     for (const event of [new FetchUserLocationEvent(), new GeoCodeModemOnMap({ latitude: '', longitude: '' })]) {
       arrange(location);
       const states = await run(bloc, event);
       expect((states.at(-1) as ErrorState).error?.code).toBe(key);
     }
-    expect(JSON.stringify(bloc.repository.subscriberInfo)).toBe(before);
-    expect(bloc.repository.isChanged).toBe(false);
+    expect(JSON.stringify(bloc.subscriberInfo)).toBe(before);
+    expect(bloc.isChanged).toBe(false);
     await bloc.close();
   });
 });
@@ -406,7 +406,7 @@ describe('the location picker', () => {
     const bloc = await loaded();
     const states = await run(bloc, new SetAddressForGeoCodedModem({ lat: MODEM.latitude, lng: MODEM.longitude }));
     expect(states.at(-1)).toBeInstanceOf(LocationGeoCodedState);
-    expect(bloc.repository.isChanged).toBe(changed);
+    expect(bloc.isChanged).toBe(changed);
     await bloc.close();
   });
 
@@ -423,7 +423,7 @@ describe('the location picker', () => {
       },
     ];
     const bloc = await loaded();
-    const record = bloc.repository.subscriberInfo!;
+    const record = bloc.subscriberInfo!;
     writeText(record, 'address2', 'Suite 9');
     writeText(record, 'firstName', 'Zed');
     await run(bloc, new SetStatusForSubmitButton());
@@ -446,7 +446,7 @@ describe('the location picker', () => {
     });
     await run(bloc, new GeoCodeModemOnMap({ latitude: '1', longitude: '2' }));
     await run(bloc, new SetAddressForGeoCodedModem({ lat: MODEM.latitude, lng: MODEM.longitude }));
-    expect(bloc.repository.isChanged).toBe(true);
+    expect(bloc.isChanged).toBe(true);
     await bloc.close();
   });
 });

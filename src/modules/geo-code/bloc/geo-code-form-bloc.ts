@@ -5,7 +5,7 @@ import { Log, LogService } from '@/utils/services/log/log-service';
 import { RestAPIErrorModel, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { pendingSubscriberEdits } from '../models/pending-subscriber-edits';
 import { PNMUser } from '@/config/pnm-user';
-import { SubscriberInfo, writeText } from '../models/subscriber-info';
+import { differsFrom, SubscriberInfo, writeText } from '../models/subscriber-info';
 import { GeoCodeFormRepositoryImpl, type GeoCodeFormRepository } from '../repository/geo-code-form-repository';
 import {
   BackButtonPressedEvent,
@@ -54,10 +54,35 @@ function coordinateOf(text: string): number | undefined {
  */
 export class GeoCodeFormBloc extends Bloc<GeoCodeFormEvent, GeoCodeFormState> {
   private lastTimestamp = 0;
+  /** The record as loaded; never edited. */
+  private loaded: SubscriberInfo | undefined;
+  /** The record the pages edit and the form sends. */
+  private edited: SubscriberInfo | undefined;
+  private changed = false;
 
   constructor(readonly repository: GeoCodeFormRepository = new GeoCodeFormRepositoryImpl()) {
     super(new GeoCodeFormInitial());
     this.on(GeoCodeFormEvent, (event, emit) => this.handle(event, emit));
+  }
+
+  get initialSubscriberInfo(): SubscriberInfo | undefined {
+    return this.loaded;
+  }
+
+  get subscriberInfo(): SubscriberInfo | undefined {
+    return this.edited;
+  }
+
+  get isChanged(): boolean {
+    return this.changed;
+  }
+
+  /** Whether the edited record differs from the loaded one, kept for the states that follow. */
+  private updateIsChanged(): boolean {
+    const loaded = this.loaded;
+    const edited = this.edited;
+    this.changed = loaded !== undefined && edited !== undefined && differsFrom(loaded, edited);
+    return this.changed;
   }
 
   private async handle(event: GeoCodeFormEvent, emit: Emitter<GeoCodeFormState>): Promise<void> {
@@ -99,33 +124,33 @@ export class GeoCodeFormBloc extends Bloc<GeoCodeFormEvent, GeoCodeFormState> {
     }
     const edited = SubscriberInfo.fromJson(record);
     edited.macAddress = mac;
-    this.repository.subscriberInfo = edited;
-    this.repository.initialSubscriberInfo = SubscriberInfo.fromJson(record);
-    this.repository.isChanged = false;
+    this.edited = edited;
+    this.loaded = SubscriberInfo.fromJson(record);
+    this.changed = false;
     // Edits whose save met an ended session come back, to be sent now that the user signed in again.
     const kept = pendingSubscriberEdits.take(mac, PNMUser.userId);
     if (kept) {
       Object.assign(edited, { ...kept, macAddress: mac });
-      emit(new GeoCodeInfoLoaded(edited, edited.isPositionValid, this.repository.updateIsChanged(), undefined, true));
+      emit(new GeoCodeInfoLoaded(edited, edited.isPositionValid, this.updateIsChanged(), undefined, true));
       return;
     }
     emit(new GeoCodeInfoLoaded(edited, edited.isPositionValid, undefined));
   }
 
   private edit(texts: EditSubscriberFields['texts']): void {
-    const record = this.repository.subscriberInfo;
+    const record = this.edited;
     if (record) for (const [field, text] of texts) writeText(record, field, text);
   }
 
   private emitLoaded(emit: Emitter<GeoCodeFormState>): void {
-    const edited = this.repository.subscriberInfo;
-    const isChanged = this.repository.updateIsChanged();
+    const edited = this.edited;
+    const isChanged = this.updateIsChanged();
     emit(new GeoCodeInfoLoaded(edited, edited?.isPositionValid ?? false, isChanged));
   }
 
   private emitGeoCoded(emit: Emitter<GeoCodeFormState>): void {
-    const edited = this.repository.subscriberInfo;
-    if (edited) emit(new LocationGeoCodedState(edited, edited.isPositionValid, this.repository.isChanged));
+    const edited = this.edited;
+    if (edited) emit(new LocationGeoCodedState(edited, edited.isPositionValid, this.changed));
   }
 
   /**
@@ -134,7 +159,7 @@ export class GeoCodeFormBloc extends Bloc<GeoCodeFormEvent, GeoCodeFormState> {
    * flag then compares the whole record, so an earlier edit still counts.
    */
   private async takePosition(latitude: number, longitude: number): Promise<void> {
-    const edited = this.repository.subscriberInfo;
+    const edited = this.edited;
     if (!edited) return;
     const place = await this.repository.geocodeLocation(latitude, longitude);
     if (place) {
@@ -145,7 +170,7 @@ export class GeoCodeFormBloc extends Bloc<GeoCodeFormEvent, GeoCodeFormState> {
     }
     edited.latitude = latitude;
     edited.longitude = longitude;
-    this.repository.updateIsChanged();
+    this.updateIsChanged();
   }
 
   private async showOnMap(
@@ -176,12 +201,12 @@ export class GeoCodeFormBloc extends Bloc<GeoCodeFormEvent, GeoCodeFormState> {
     }
     await this.takePosition(answer.success.latitude, answer.success.longitude);
     this.emitGeoCoded(emit);
-    const edited = this.repository.subscriberInfo;
-    emit(new GeoCodeInfoLoaded(edited, edited?.isPositionValid ?? false, this.repository.isChanged));
+    const edited = this.edited;
+    emit(new GeoCodeInfoLoaded(edited, edited?.isPositionValid ?? false, this.changed));
   }
 
   private async save(emit: Emitter<GeoCodeFormState>): Promise<void> {
-    const edited = this.repository.subscriberInfo;
+    const edited = this.edited;
     if (!edited) return;
     emit(new ShowLoader());
     const answer = await this.repository.updateSubscriberInfo(edited);

@@ -3,7 +3,7 @@ import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-ap
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { NativeAPIService, type LocationAnswer } from '@/utils/services/native/native-api-service';
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { differsFrom, type SubscriberInfo } from '../models/subscriber-info';
+import type { SubscriberInfo } from '../models/subscriber-info';
 import { platformReverseGeocoder, type PlatformPlace, type ReverseGeocoder } from './reverse-geocoder';
 
 export const SUBSCRIBER_INFO_PATH = '/modems/subscriberInfo';
@@ -19,19 +19,12 @@ export interface GeocodedAddress {
 }
 
 export interface GeoCodeFormRepository {
-  /** The record as loaded; never edited. */
-  initialSubscriberInfo?: SubscriberInfo;
-  /** The record the pages edit and the form sends. */
-  subscriberInfo?: SubscriberInfo;
-  isChanged: boolean;
   /** The modem entries of the identity poll, each with its "subscriber_info". */
   getSubscriberInfo(macAddress: string): Promise<ApiResult<unknown[]>>;
   updateSubscriberInfo(info: SubscriberInfo): Promise<ApiResult<JsonObject>>;
   geocodeLocation(latitude: number | undefined, longitude: number | undefined): Promise<GeocodedAddress | undefined>;
   /** The device position, or the key of why there is none. */
   fetchCurrentLocation(): Promise<LocationAnswer>;
-  /** Sets `isChanged` from a comparison of the edited record with the loaded one. */
-  updateIsChanged(): boolean;
 }
 
 /** A part the facility left empty tells nothing, and never blanks what the user typed. */
@@ -51,10 +44,6 @@ export function addressOfPlace(place: PlatformPlace): GeocodedAddress {
 }
 
 export class GeoCodeFormRepositoryImpl implements GeoCodeFormRepository {
-  initialSubscriberInfo?: SubscriberInfo;
-  subscriberInfo?: SubscriberInfo;
-  isChanged = false;
-
   constructor(
     private readonly reverseGeocoder: ReverseGeocoder = platformReverseGeocoder,
     private readonly rest: () => RestAPIService = () => RestAPIService.getInstance(),
@@ -105,12 +94,5 @@ export class GeoCodeFormRepositoryImpl implements GeoCodeFormRepository {
     if (!(await native.getGeolocationPermissionStatus())) return { error: 'error_no_location_permission_geocode' };
     if (!(await native.checkGPSEnabled())) return { error: 'error_location_not_found' };
     return native.getCurrentLocation();
-  }
-
-  updateIsChanged(): boolean {
-    const loaded = this.initialSubscriberInfo;
-    const edited = this.subscriberInfo;
-    this.isChanged = loaded !== undefined && edited !== undefined && differsFrom(loaded, edited);
-    return this.isChanged;
   }
 }

@@ -4,17 +4,15 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
 import { AppTopBar } from '@/widgets/app-top-bar';
 import { textStyle } from '@/widgets/text-styles';
+import { SectionCard } from '@/widgets/section-card';
 
 function HelpCard({ heading, children }: { heading: string; children: ReactNode }): ReactNode {
   const mui = useAppTheme().themeMap.themeData;
   return (
-    <section
-      aria-label={heading}
-      style={{ padding: 16, borderRadius: 12, background: mui.palette.background.paper, boxShadow: mui.shadows[1] }}
-    >
+    <SectionCard label={heading} padding={16} raised>
       <h2 style={{ margin: '4px 0 10px', ...textStyle(mui, 'bodyLarge', { fontWeight: 500 }) }}>{heading}</h2>
       {children}
-    </section>
+    </SectionCard>
   );
 }
 

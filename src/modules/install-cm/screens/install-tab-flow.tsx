@@ -19,6 +19,7 @@ import {
 import { isSummaryInput } from '../models/install-models';
 import { InstallationDialogScreen } from './installation-dialog';
 import { InstallationSummaryContent } from './installation-summary';
+import { SectionCard } from '@/widgets/section-card';
 
 /** The buttons take the keyboard focus away first. */
 export function blur(): void {
@@ -112,10 +113,7 @@ export function InstallTabPage(props: {
         boxSizing: 'border-box',
       }}
     >
-      <section
-        aria-label={props.name}
-        style={{ padding: 12, borderRadius: 12, background: mui.palette.background.paper }}
-      >
+      <SectionCard label={props.name}>
         <div
           style={{
             marginBottom: 10,
@@ -125,7 +123,7 @@ export function InstallTabPage(props: {
           {props.macLabel}
         </div>
         {props.card}
-      </section>
+      </SectionCard>
       {props.children}
     </div>
   );

@@ -117,16 +117,17 @@ describe('FilterMapBloc', () => {
     const { bloc } = blocOf(r);
     bloc.add(new FilterMapLayerEvent(['gis_modems', 'cli_leakage']));
     await flush();
-    r.leakageFilter!.lte_leakage.value = 80;
+    const holder = bloc.leakageFilterHolder();
+    holder.leakageFilter = { ...holder.leakageFilter, lte_leakage: { enabled: true, value: 80 } };
     bloc.add(new FilterMapLayerEvent(['cli_leakage', 'active_devices']));
     await flush();
-    expect(r.leakageFilter!.lte_leakage.value).toBe(80);
+    expect(bloc.leakageThresholds().lte_leakage.value).toBe(80);
     expect(bloc.state.filterMapData?.mapLayers.getSelectedMapLayers()).toEqual(['active_devices', 'cli_leakage']);
     expect(bloc.state.plantMapData).toEqual([{ plant: 1 }]);
     bloc.add(new FilterMapLayerEvent([]));
     bloc.add(new FilterMapLayerEvent(['cli_leakage']));
     await flush();
-    expect(r.leakageFilter!.lte_leakage.value).toBe(50);
+    expect(bloc.leakageThresholds().lte_leakage.value).toBe(50);
     expect(reads).toBe(1);
   });
 
@@ -146,11 +147,9 @@ describe('FilterMapBloc', () => {
   });
 
   it('keeps a held selection with its style on a new start, and a revert to SAT selects no type', async () => {
-    const r = repo();
-    const first = blocOf(r).bloc;
-    first.add(new MapViewChanged(true, new Date()));
+    const { bloc } = blocOf(repo());
+    bloc.add(new MapViewChanged(true, new Date()));
     await flush();
-    const { bloc } = blocOf(r);
     bloc.add(new GetFilterMapInitialEvent(MapType.RXMER_CORRELATION, true));
     await flush();
     expect(bloc.state.filterMapData?.isSatelliteView).toBe(true);

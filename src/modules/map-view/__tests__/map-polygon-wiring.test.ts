@@ -5,7 +5,7 @@ import { MapPolygonBloc } from '../bloc/map-polygon-bloc';
 import { DeleteMapPolygonEvent, FetchMapPolygonEvent, PolygonNameEvent } from '../bloc/map-polygon-event';
 import type { MapPageArgument } from '../bridge/map-page-bridge';
 import { CMTSInfo } from '../models/cmts-model';
-import { MapPolygonData, MapPolygonModel } from '../models/map-polygon-model';
+import { MapPolygonData } from '../models/map-polygon-model';
 import { MapPolygonRepositoryImpl } from '../repository/map-polygon-repository';
 import type { MapViewController } from '../screens/map-view-controller';
 import { breadcrumbAfterPolygonRescan, MapPolygonWiring } from '../screens/map-polygon-wiring';
@@ -26,7 +26,10 @@ const collection = {
   features: [{ id: 'drawn', type: 'Feature', properties: {}, geometry: { type: 'Polygon', coordinates: [[[0, 0]]] } }],
 };
 
-function setup(saved: number, mapType = MapType.UPSTREAM, listed: Promise<unknown> = Promise.resolve([])) {
+/** A map's polygon wiring over a machine holding `saved` polygons from its first fetch. */
+async function setup(saved: number, mapType = MapType.UPSTREAM, later?: Promise<unknown>) {
+  const held = Array.from({ length: saved }, (_, i) => record(101 + i, `P${i}`));
+  let listed: Promise<unknown> = Promise.resolve(held);
   const rest = {
     requestCall: async (path: string) =>
       path === '/users/polygon' ? record(200, 'New') : path === '/users/polygons/list' ? listed : {},
@@ -35,10 +38,12 @@ function setup(saved: number, mapType = MapType.UPSTREAM, listed: Promise<unknow
     () => rest,
     () => undefined,
   );
-  repository.savedPolygons = MapPolygonModel.fromJson({
-    data: Array.from({ length: saved }, (_, i) => record(101 + i, `P${i}`)),
-  });
   const bloc = new MapPolygonBloc(repository, () => ({ addSignOutParticipant: () => () => undefined }));
+  if (saved > 0) {
+    bloc.add(new FetchMapPolygonEvent());
+    await flush();
+  }
+  if (later) listed = later;
   const sent: MapPageArgument[] = [];
   const drawMode: boolean[] = [];
   const controller = {
@@ -56,7 +61,7 @@ function setup(saved: number, mapType = MapType.UPSTREAM, listed: Promise<unknow
 
 describe('the polygons of the upstream map', () => {
   it('turns draw mode on and off, dropping a waiting drawing first, and never past five polygons', async () => {
-    const four = setup(4);
+    const four = await setup(4);
     four.wiring.drawPressed();
     expect(four.wiring.getSnapshot().isDrawModeOn).toBe(true);
     four.wiring.drawPressed();
@@ -70,7 +75,7 @@ describe('the polygons of the upstream map', () => {
     await flush();
     // The drawing is dropped, and the page hears of it from the clear.
     expect(four.sent.slice(2)).toEqual([{ status: 'Enabled' }, { status: 'Disabled' }]);
-    expect(four.bloc.repository.pendingPolygon).toEqual({});
+    expect(four.bloc.pendingPolygon).toEqual({});
     expect(four.wiring.getSnapshot().isPolygonPending).toBe(false);
     expect(four.effects.showSnackBar.mock.calls.map((c) => c[0])).toEqual([
       'draw_mode_enabled_message',
@@ -79,7 +84,7 @@ describe('the polygons of the upstream map', () => {
       'draw_mode_disabled_message',
     ]);
 
-    const five = setup(5);
+    const five = await setup(5);
     five.wiring.drawPressed();
     expect(five.wiring.getSnapshot().isDrawModeOn).toBe(false);
     expect(five.sent).toEqual([]);
@@ -87,7 +92,7 @@ describe('the polygons of the upstream map', () => {
   });
 
   it('hands the page the saved polygon and the ones left after a deletion, and ends draw mode on a save', async () => {
-    const s = setup(2);
+    const s = await setup(2);
     s.wiring.drawPressed();
     s.drawn();
     expect(s.wiring.canApply).toBe(true);
@@ -117,7 +122,7 @@ describe('the polygons of the upstream map', () => {
   });
 
   it('sends nothing to a page that is not the upstream map', async () => {
-    const s = setup(1, MapType.SAT);
+    const s = await setup(1, MapType.SAT);
     s.bloc.add(new DeleteMapPolygonEvent([true]));
     await flush();
     await flush();
@@ -127,7 +132,7 @@ describe('the polygons of the upstream map', () => {
 
   it('shows the map busy while the saved polygons are fetched, and takes them once they come', async () => {
     let answer: (list: unknown) => void = () => undefined;
-    const s = setup(0, MapType.UPSTREAM, new Promise((resolve) => (answer = resolve)));
+    const s = await setup(0, MapType.UPSTREAM, new Promise((resolve) => (answer = resolve)));
     s.bloc.add(new FetchMapPolygonEvent());
     await vi.waitFor(() => expect(s.wiring.getSnapshot().isFetching).toBe(true));
     answer([record(300, 'Fetched')]);

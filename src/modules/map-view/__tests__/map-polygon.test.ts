@@ -130,7 +130,7 @@ describe('MapPolygonBloc against the server', () => {
   });
 
   it('saves a drawn polygon with its name and keeps it after a new fetch', async () => {
-    const { bloc, repository, world } = await signedIn();
+    const { bloc, world } = await signedIn();
     bloc.add(new PolygonCreatedEvent(drawn, [node.longitude, node.latitude], node.cmts_id, 'aa,bb'));
     const states = await run(
       bloc,
@@ -152,7 +152,7 @@ describe('MapPolygonBloc against the server', () => {
       'pearl street ingress',
     ]);
     expect(saved.at(-1)!.macList.length).toBeGreaterThan(0);
-    expect(repository.pendingPolygon).toEqual({});
+    expect(bloc.pendingPolygon).toEqual({});
     await bloc.close();
 
     // A fresh start (a reload) fetches it from the server.
@@ -163,7 +163,7 @@ describe('MapPolygonBloc against the server', () => {
   });
 
   it('keeps the drawn polygon when the save fails', async () => {
-    const { bloc, repository } = await signedIn();
+    const { bloc } = await signedIn();
     bloc.add(new PolygonCreatedEvent(drawn, [node.longitude, node.latitude], node.cmts_id, ''));
     await sim().control.rule({
       method: 'POST',
@@ -173,8 +173,8 @@ describe('MapPolygonBloc against the server', () => {
     });
     const states = await run(bloc, new PolygonNameEvent('East', true), (s) => s instanceof SaveMapPolygonState);
     expect(states.at(-1)!.error?.message).toBe('down');
-    expect(repository.pendingPolygon.polygonName).toBe('East');
-    expect(repository.savedPolygons!.data).toHaveLength(2);
+    expect(bloc.pendingPolygon.polygonName).toBe('East');
+    expect(bloc.savedPolygons()!.data).toHaveLength(2);
     await bloc.close();
   });
 
@@ -194,13 +194,13 @@ describe('MapPolygonBloc against the server', () => {
   });
 
   it('drops every polygon, saved or drawn, at sign-out', async () => {
-    const { bloc, repository, world } = await signedIn();
+    const { bloc, world } = await signedIn();
     bloc.add(new PolygonCreatedEvent(drawn, [node.longitude, node.latitude], node.cmts_id, ''));
     await new Promise((r) => setTimeout(r, 0));
-    expect(repository.pendingPolygon.features).toBeDefined();
+    expect(bloc.pendingPolygon.features).toBeDefined();
     await world.users.logoutUser();
-    expect(repository.savedPolygons).toBeUndefined();
-    expect(repository.pendingPolygon).toEqual({});
+    expect(bloc.savedPolygons()).toBeUndefined();
+    expect(bloc.pendingPolygon).toEqual({});
     expect(bloc.state).toEqual(new MapPolygonLoadingState(false, false, false));
     await bloc.close();
   });

@@ -62,7 +62,7 @@ describe('MapViewBloc', () => {
     release(undefined);
     await flush();
     expect(bloc.state.modems?.map((m) => m.macAddress)).toEqual(['fast']);
-    expect(bloc.repository.modemsData?.mac_address_list).toBe('fast');
+    expect(bloc.modemsData?.mac_address_list).toBe('fast');
   });
 
   it('builds the list from the page alone when the subscriber call fails, and signs out on a 401', async () => {

@@ -159,7 +159,7 @@ describe('MapViewController', () => {
     page.post('macAddresses', JSON.stringify({ zoom_level: 12.4, corr_center: { lat: 41, lng: -104 } }));
     await flush();
     expect(chips().every((c) => c.disabled)).toBe(true);
-    expect(controller.mapViewBloc.repository.zoomLevel).toBe(12.4);
+    expect(controller.mapViewBloc.keptZoomLevel()).toBe(12.4);
     expect(controller.state.mapZoomValue).toBe(12.4);
     controller.onPageFinished();
     expect(page.callsOf('onMapRelatedParamsReceived').at(-1)![0]).toMatchObject({

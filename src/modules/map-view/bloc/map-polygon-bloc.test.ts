@@ -2,7 +2,7 @@ import { answered } from '@/test-answers';
 import { decodeAnswer } from '@/utils/services/rest-api/api-result';
 import { describe, expect, it } from 'vitest';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
-import { MapPolygonData, MapPolygonModel } from '../models/map-polygon-model';
+import type { MapPolygonModel } from '../models/map-polygon-model';
 import { MapPolygonRepositoryImpl, readPolygons, type PolygonListAnswer } from '../repository/map-polygon-repository';
 import { MapPolygonBloc } from './map-polygon-bloc';
 import { FetchMapPolygonEvent } from './map-polygon-event';
@@ -13,53 +13,61 @@ import { watchLoginRoad } from '@/test-login-road';
 const served = <T>(answer: unknown, read: (json: unknown) => T) =>
   Promise.resolve(decodeAnswer(answered(answer), read));
 
+/** Answers each fetch with the next of its answers. */
 class AnsweringRepository extends MapPolygonRepositoryImpl {
-  constructor(private readonly answer: unknown) {
+  constructor(private readonly answers: unknown[]) {
     super();
   }
   override getPolygonsData(): Promise<PolygonListAnswer> {
-    return served(this.answer, readPolygons);
+    return served(this.answers.shift(), readPolygons);
   }
 }
 
-async function fetchWith(answer: unknown, held?: MapPolygonModel) {
-  const repository = new AnsweringRepository(answer);
-  repository.savedPolygons = held;
-  const bloc = new MapPolygonBloc(repository);
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+/** One fetch answered with `answer`; with `held`, after a first fetch that answered those polygons. */
+async function fetchWith(answer: unknown, held?: unknown[]) {
+  const bloc = new MapPolygonBloc(new AnsweringRepository(held ? [held, answer] : [answer]));
+  let heldModel: MapPolygonModel | undefined;
+  if (held) {
+    bloc.add(new FetchMapPolygonEvent());
+    await settle();
+    heldModel = bloc.savedPolygons();
+  }
   const states: MapPolygonState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
   bloc.add(new FetchMapPolygonEvent());
-  await new Promise((r) => setTimeout(r, 0));
+  await settle();
   await bloc.close();
-  return { states, repository };
+  return { states, bloc, heldModel };
 }
 
 describe('MapPolygonBloc', () => {
   it('starts loading with all three flags off and fetches the saved polygons', async () => {
-    const { states, repository } = await fetchWith([{ id: 1, polygon_name: 'A' }]);
+    const { states, bloc } = await fetchWith([{ id: 1, polygon_name: 'A' }]);
     expect(states[0]).toEqual(new MapPolygonLoadingState(false, false, false));
     expect(states[1]).toEqual(new MapPolygonLoadingState(true, false, false));
     expect(states[2]).toBeInstanceOf(FetchMapPolygonState);
     expect(states[2].polygons?.data?.map((p) => [p.id, p.polygonName])).toEqual([[1, 'A']]);
-    expect(repository.savedPolygons).toBe(states[2].polygons);
+    expect(bloc.savedPolygons()).toBe(states[2].polygons);
   });
 
   it('reports a failed fetch and keeps the polygons held so far', async () => {
-    const held = new MapPolygonModel([MapPolygonData.fromJson({ id: 9 })]);
     const error = new RestAPIErrorModel('992', 'failed');
-    const { states, repository } = await fetchWith(error, held);
+    const { states, bloc, heldModel } = await fetchWith(error, [{ id: 9 }]);
+    expect(heldModel?.data?.map((p) => p.id)).toEqual([9]);
     expect(states.at(-1)).toBeInstanceOf(FetchMapPolygonState);
     expect(states.at(-1)!.error).toBe(error);
     expect(states.at(-1)!.polygons).toBeUndefined();
-    expect(repository.savedPolygons).toBe(held);
+    expect(bloc.savedPolygons()).toBe(heldModel);
   });
 
   it('leads to the login on a 401, keeping the polygons held so far', async () => {
     const road = watchLoginRoad();
-    const held = new MapPolygonModel([MapPolygonData.fromJson({ id: 9 })]);
-    const { states, repository } = await fetchWith(new RestAPIUnAuthenticationModel(401), held);
+    const { states, bloc, heldModel } = await fetchWith(new RestAPIUnAuthenticationModel(401), [{ id: 9 }]);
+    expect(heldModel?.data?.map((p) => p.id)).toEqual([9]);
     expect(road.opened).toBe(1);
     expect(states.at(-1)).toBeInstanceOf(MapPolygonLoadingState);
-    expect(repository.savedPolygons).toBe(held);
+    expect(bloc.savedPolygons()).toBe(heldModel);
   });
 });

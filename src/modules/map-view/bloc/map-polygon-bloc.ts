@@ -3,8 +3,8 @@ import { Log, LogService } from '@/utils/services/log/log-service';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { UserRepositoryImpl, type SignOutParticipant } from '@/shared/repository/user-repository';
 import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
-import type { MapPolygonRepositoryImpl } from '../repository/map-polygon-repository';
-import type { MapPolygonModel } from '../models/map-polygon-model';
+import type { MapPolygonRepositoryImpl, PendingPolygon } from '../repository/map-polygon-repository';
+import { FeatureCollectionModel, MapPolygonModel, type MapPolygonData } from '../models/map-polygon-model';
 import {
   ClearMapPolygonEvent,
   DeleteMapPolygonEvent,
@@ -30,6 +30,11 @@ type Emit = Emitter<MapPolygonState>;
 
 /** The user's saved polygons, shared by the tab shell and every map screen. */
 export class MapPolygonBloc extends Bloc<MapPolygonEvent, MapPolygonState> implements SignOutParticipant {
+  /** Absent until the first successful fetch. */
+  private saved?: MapPolygonModel;
+  /** The drawn polygon waiting for its name. */
+  private pending: PendingPolygon = {};
+
   constructor(
     readonly repository: MapPolygonRepositoryImpl,
     users: () => Pick<UserRepositoryImpl, 'addSignOutParticipant'> = () => UserRepositoryImpl.getInstance(),
@@ -39,20 +44,13 @@ export class MapPolygonBloc extends Bloc<MapPolygonEvent, MapPolygonState> imple
     this.on(MapPolygonEvent, async (event, emit) => {
       LogService.getInstance().log(`Event - ${event.constructor.name}`, { type: Log.DEBUG });
       if (event instanceof FetchMapPolygonEvent) await this.fetch(emit);
-      else if (event instanceof PolygonCreatedEvent)
-        this.repository.savePolygonCreatedDataToTemp(
-          event.centerCoord,
-          event.cmtsId,
-          event.featureCollection,
-          event.macList,
-        );
+      else if (event instanceof PolygonCreatedEvent) this.keepDrawn(event);
       else if (event instanceof PolygonNameEvent) this.name(event, emit);
       else if (event instanceof SaveMapPolygonEvent) await this.save(emit);
       else if (event instanceof ClearMapPolygonEvent) {
-        this.repository.pendingPolygon = {};
+        this.pending = {};
         emit(new ClearMapPolygonState(event.status, event.time));
-      } else if (event instanceof GetMapPolygonEvent)
-        emit(new GetMapPolygonState(this.repository.savedPolygons, event.time));
+      } else if (event instanceof GetMapPolygonEvent) emit(new GetMapPolygonState(this.saved, event.time));
       else if (event instanceof DeleteMapPolygonEvent) await this.delete(event, emit);
     });
     this.addDisposer(users().addSignOutParticipant(this));
@@ -60,22 +58,27 @@ export class MapPolygonBloc extends Bloc<MapPolygonEvent, MapPolygonState> imple
 
   /** A drawing left over from another map is never applied on this one. */
   dropPendingPolygon(): void {
-    this.repository.pendingPolygon = {};
+    this.pending = {};
   }
 
   /** Whether a drawn polygon waits for its name (or to be dropped). */
   hasPendingPolygon(): boolean {
-    return Object.keys(this.repository.pendingPolygon).length > 0;
+    return Object.keys(this.pending).length > 0;
   }
 
   /** The user's saved polygons, once fetched. */
   savedPolygons(): MapPolygonModel | undefined {
-    return this.repository.savedPolygons;
+    return this.saved;
+  }
+
+  get pendingPolygon(): Readonly<PendingPolygon> {
+    return this.pending;
   }
 
   /** The next user must never see or delete this user's polygons, saved or half drawn. */
   clearForSignOut(): void {
-    this.repository.clear();
+    this.saved = undefined;
+    this.pending = {};
     this.emitState(new MapPolygonLoadingState(false, false, false));
   }
 
@@ -87,7 +90,7 @@ export class MapPolygonBloc extends Bloc<MapPolygonEvent, MapPolygonState> imple
       error: (e: RestAPIErrorModel) => new FetchMapPolygonState(undefined, e),
     };
     if (emitApiFailure(answer, emit, failed)) return;
-    this.repository.savedPolygons = answer.value;
+    this.saved = answer.value;
     emit(new FetchMapPolygonState(answer.value));
   }
 
@@ -99,32 +102,61 @@ export class MapPolygonBloc extends Bloc<MapPolygonEvent, MapPolygonState> imple
     const code =
       event.name === '' || event.name === ' '
         ? '0120'
-        : this.repository.checkPolygonNameAlreadyExist(event.name)
+        : (this.saved?.data ?? []).some((p) => p.polygonName === event.name)
           ? '0121'
           : undefined;
     if (code) {
       emit(new PolygonNameState(event.name, code));
       return;
     }
-    this.repository.pendingPolygon.polygonName = event.name;
+    this.pending.polygonName = event.name;
     this.add(new SaveMapPolygonEvent());
   }
 
   private async save(emit: Emit): Promise<void> {
     emit(new MapPolygonLoadingState(false, false, true));
-    const answer = await this.repository.savePolygonData();
+    const answer = await this.repository.savePolygonData(this.pending);
     // A failed save keeps the drawn polygon pending.
     if (emitApiFailure(answer, emit, { error: (e) => new SaveMapPolygonState(undefined, e) })) return;
-    this.repository.savePolygonDataToRepo(answer.value);
-    emit(new SaveMapPolygonState(this.repository.savedPolygons));
+    this.keepSaved(answer.value);
+    emit(new SaveMapPolygonState(this.saved));
   }
 
   private async delete(event: DeleteMapPolygonEvent, emit: Emit): Promise<void> {
     emit(new MapPolygonLoadingState(false, true, false));
-    const ids = this.repository.getPolygonIdsFromCheckedList(event.checkedList);
+    const ids = this.idsOfChecked(event.checkedList);
     const answer = await this.repository.deletePolygon(ids);
     if (emitApiFailure(answer, emit, { error: (e) => new DeleteMapPolygonState(undefined, e) })) return;
-    this.repository.removePolygonFromRepository(ids);
-    emit(new DeleteMapPolygonState(this.repository.savedPolygons));
+    this.removeSaved(ids);
+    emit(new DeleteMapPolygonState(this.saved));
+  }
+
+  private keepDrawn(event: PolygonCreatedEvent): void {
+    const { centerCoord, cmtsId, macList } = event;
+    const first = FeatureCollectionModel.fromJson(event.featureCollection).features[0];
+    this.pending = { ...this.pending, centerCoord, cmtsId, macList };
+    if (first) this.pending.features = first;
+  }
+
+  private keepSaved(record: MapPolygonData): void {
+    this.saved = new MapPolygonModel([...(this.saved?.data ?? []), record]);
+    this.pending = {};
+  }
+
+  private idsOfChecked(flags: readonly boolean[]): number[] {
+    const ids: number[] = [];
+    (this.saved?.data ?? []).forEach((p, i) => {
+      if (flags[i] === true && p.id !== undefined) ids.push(p.id);
+    });
+    return ids;
+  }
+
+  private removeSaved(ids: readonly number[]): void {
+    const list = [...(this.saved?.data ?? [])];
+    for (const id of ids) {
+      const at = list.findIndex((p) => p.id === id);
+      if (at >= 0) list.splice(at, 1);
+    }
+    if (this.saved?.data) this.saved = new MapPolygonModel(list);
   }
 }

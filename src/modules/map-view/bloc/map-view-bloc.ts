@@ -6,7 +6,7 @@ import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { MapType } from '@/shared/models/map-type';
 import type { DocsisCount } from '../models/docsis-count';
 import { Sorting } from '../models/map-enums';
-import { FBCQAMModemList, ModemListModel } from '../models/map-modem';
+import { FBCQAMModemList, ModemListModel, type Modem } from '../models/map-modem';
 import { getSliderLabelText, MapViewRepositoryImpl } from '../repository/map-view-repository';
 import { sortModems } from '../sorting/map-modem-sorting';
 import {
@@ -67,6 +67,16 @@ export function filteredDocsisCount(macList: string, severityList: string, filte
  * running, so a slow answer to an earlier tap never shows.
  */
 export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
+  // What later events of the map work on.
+  private allowedCmts?: CMTSInfo[];
+  private sortedModems?: Map<Sorting, Modem[]>;
+  private isFilterOn?: boolean;
+  private tapData?: Record<string, unknown>;
+  private docsisCount?: DocsisCount;
+  private filteredDocsisCount?: DocsisCount;
+  /** The zoom the page last reported; a map opened again starts there. */
+  private zoomLevel?: number;
+
   constructor(readonly repository: MapViewRepositoryImpl = new MapViewRepositoryImpl()) {
     super(new MapViewShowLoader());
     this.on(
@@ -79,25 +89,30 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
 
   /** The zoom this map was last left at, so a map opened again starts there. */
   keptZoomLevel(): number | undefined {
-    return this.repository.zoomLevel;
+    return this.zoomLevel;
   }
 
   keepZoomLevel(zoom: number): void {
-    this.repository.zoomLevel = zoom;
+    this.zoomLevel = zoom;
   }
 
   /** A new map screen starts with the popup's filter toggle off. */
   resetFilterToggle(): void {
-    this.repository.isFilterOn = false;
+    this.isFilterOn = false;
   }
 
   /** The CMTSs the user may see, as the server listed them (none before its answer). */
   allowedCmtsList(): readonly CMTSInfo[] {
-    return this.repository.allowedCmtsList ?? [];
+    return this.allowedCmts ?? [];
+  }
+
+  /** The page's data of the tap the shown list came from. */
+  get modemsData(): Readonly<Record<string, unknown>> | undefined {
+    return this.tapData;
   }
 
   private async handle(event: MapViewEvent, emit: Emitter<MapViewState>): Promise<void> {
-    if (event instanceof GetAllowedCMTSIds) return this.allowedCmts(emit);
+    if (event instanceof GetAllowedCMTSIds) return this.loadAllowedCmts(emit);
     if (event instanceof GetModemsBasicData) return this.modemsBasicData(event, emit);
     if (event instanceof GetModemDataForFBCQAM) return this.fbcQamStack(event, emit);
     if (event instanceof ChangeToggleValue) return this.toggle(event, emit);
@@ -117,14 +132,14 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
     // StopProcessingCurrentEvent: arriving was its whole effect.
   }
 
-  private async allowedCmts(emit: Emitter<MapViewState>): Promise<void> {
+  private async loadAllowedCmts(emit: Emitter<MapViewState>): Promise<void> {
     emit(new MapViewShowLoader());
     const answer = await this.repository.getAllowedCMTSIds();
     if (emit.isDone) return;
     if (emitApiFailure(answer, emit, { error: (e) => new AllowedCMTSFetchedState(e) })) return;
     // An answer without a list keeps the loader: no page can be drawn without the CMTSs.
     if (!answer.value.cmtsInfo) return;
-    this.repository.allowedCmtsList = answer.value.cmtsInfo;
+    this.allowedCmts = answer.value.cmtsInfo;
     emit(new AllowedCMTSFetchedState());
   }
 
@@ -148,18 +163,17 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
     const macs = typeof macText === 'string' ? macText.split(',') : undefined;
     const info = await this.subscribers(macs, emit);
     if (info === null) return;
-    const repo = this.repository;
     if (event.mapType === MapType.FBC_QAM_CAPACITY) {
       const data = { mac_addresses: macs ?? [], qam_caps: event.modemsData.qam_cap_for_fbc, subscriber_info: info };
       const model = FBCQAMModemList.fromJson(data);
-      repo.modemsData = data;
-      repo.sortedModems = sortModems(MapType.FBC_QAM_CAPACITY, model.modems);
+      this.tapData = data;
+      this.sortedModems = sortModems(MapType.FBC_QAM_CAPACITY, model.modems);
       emit(
         new ModemsBasicDetails(
-          repo.sortedModems.get(Sorting.ADDRESSA2Z)!,
+          this.sortedModems.get(Sorting.ADDRESSA2Z)!,
           undefined,
           undefined,
-          repo.isFilterOn ?? false,
+          this.isFilterOn ?? false,
         ),
       );
       return;
@@ -170,14 +184,14 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
       correlated_modems: event.correlatedModems,
     };
     const model = ModemListModel.fromJson(data);
-    repo.modemsData = data;
-    repo.docsisCount = model.docsisCount;
-    repo.sortedModems = sortModems(event.mapType, model.modems);
-    const isFilterOn = repo.isFilterOn ?? false;
-    const byAddress = repo.sortedModems.get(Sorting.ADDRESSA2Z)!;
+    this.tapData = data;
+    this.docsisCount = model.docsisCount;
+    this.sortedModems = sortModems(event.mapType, model.modems);
+    const isFilterOn = this.isFilterOn ?? false;
+    const byAddress = this.sortedModems.get(Sorting.ADDRESSA2Z)!;
     const passing = new Set(event.filteredMacAddresses);
     const shown = isFilterOn ? byAddress.filter((m) => passing.has(m.macAddress)) : byAddress;
-    repo.filteredDocsisCount = filteredDocsisCount(
+    this.filteredDocsisCount = filteredDocsisCount(
       text(data.mac_address_list),
       text(data.worst_severity_list),
       shown.map((m) => m.macAddress),
@@ -185,7 +199,7 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
     emit(
       new ModemsBasicDetails(
         shown,
-        isFilterOn ? repo.filteredDocsisCount : repo.docsisCount,
+        isFilterOn ? this.filteredDocsisCount : this.docsisCount,
         Sorting.ADDRESSA2Z,
         isFilterOn,
       ),
@@ -202,10 +216,10 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
       qam_caps: event.qamCapForFbc,
       subscriber_info: info,
     });
-    this.repository.sortedModems = sortModems(MapType.FBC_QAM_CAPACITY, model.modems);
+    this.sortedModems = sortModems(MapType.FBC_QAM_CAPACITY, model.modems);
     emit(
       new GetQAMCapacityState(
-        this.repository.sortedModems.get(Sorting.ADDRESSA2Z)!,
+        this.sortedModems.get(Sorting.ADDRESSA2Z)!,
         model.qamCaps,
         event.sliderValue,
         event.sliderLabel,
@@ -215,21 +229,20 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
   }
 
   private toggle(event: ChangeToggleValue, emit: Emitter<MapViewState>): void {
-    const repo = this.repository;
-    repo.isFilterOn = event.isFilterOn;
-    repo.filteredDocsisCount = filteredDocsisCount(
-      text(repo.modemsData?.mac_address_list),
-      text(repo.modemsData?.worst_severity_list),
+    this.isFilterOn = event.isFilterOn;
+    this.filteredDocsisCount = filteredDocsisCount(
+      text(this.tapData?.mac_address_list),
+      text(this.tapData?.worst_severity_list),
       event.filteredMacAddresses,
     );
     const sorting = this.state.sorting;
-    const list = sorting !== undefined ? repo.sortedModems?.get(sorting) : undefined;
+    const list = sorting !== undefined ? this.sortedModems?.get(sorting) : undefined;
     if (!list || sorting === undefined) return;
     const passing = new Set(event.filteredMacAddresses);
     emit(
       new ModemsBasicDetails(
         event.isFilterOn ? list.filter((m) => passing.has(m.macAddress)) : list,
-        event.isFilterOn ? repo.filteredDocsisCount : repo.docsisCount,
+        event.isFilterOn ? this.filteredDocsisCount : this.docsisCount,
         sorting,
         event.isFilterOn,
       ),
@@ -237,20 +250,19 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
   }
 
   private sortingOrder(event: ChangeSortingOrder, emit: Emitter<MapViewState>): void {
-    const repo = this.repository;
-    const list = repo.sortedModems?.get(event.sorting);
+    const list = this.sortedModems?.get(event.sorting);
     if (!list) return;
     if (event.mapType === MapType.FBC_QAM_CAPACITY) {
       const s = this.state;
       emit(new GetQAMCapacityState(list, s.qamCaps, s.sliderValue, s.sliderLabel, event.sorting));
       return;
     }
-    const isFilterOn = repo.isFilterOn ?? false;
+    const isFilterOn = this.isFilterOn ?? false;
     const passing = new Set(event.filteredMacAddresses);
     emit(
       new ModemsBasicDetails(
         isFilterOn ? list.filter((m) => passing.has(m.macAddress)) : list,
-        isFilterOn ? repo.filteredDocsisCount : repo.docsisCount,
+        isFilterOn ? this.filteredDocsisCount : this.docsisCount,
         event.sorting,
         isFilterOn,
       ),

@@ -4,12 +4,7 @@ import { Log, LogService } from '@/utils/services/log/log-service';
 import { answerList, answerObject, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
-import {
-  FeatureCollectionModel,
-  MapPolygonData,
-  MapPolygonModel,
-  type PolygonFeature,
-} from '../models/map-polygon-model';
+import { MapPolygonData, MapPolygonModel, type PolygonFeature } from '../models/map-polygon-model';
 import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 
 export type PolygonListAnswer = ApiResult<MapPolygonModel>;
@@ -32,16 +27,12 @@ export interface PendingPolygon {
 export interface MapPolygonRepository {
   /** The saved polygons: the answer's list, or the failure as a value. */
   getPolygonsData(): Promise<PolygonListAnswer>;
-  savePolygonData(): Promise<ApiResult<MapPolygonData>>;
+  savePolygonData(pending: PendingPolygon): Promise<ApiResult<MapPolygonData>>;
   deletePolygon(ids: readonly number[]): Promise<ApiResult<JsonObject>>;
 }
 
-/** Lives as long as the application; shared by every map through the one `MapPolygonBloc`. */
+/** The polygon calls of the one `MapPolygonBloc`, which every map shares. */
 export class MapPolygonRepositoryImpl implements MapPolygonRepository {
-  /** Absent until the first successful fetch. */
-  savedPolygons?: MapPolygonModel;
-  pendingPolygon: PendingPolygon = {};
-
   constructor(
     private readonly rest: () => RestAPIService = () => RestAPIService.getInstance(),
     private readonly version: () => string | undefined = storedServerVersion,
@@ -51,8 +42,7 @@ export class MapPolygonRepositoryImpl implements MapPolygonRepository {
     return requestModel(() => this.rest().requestCall('/users/polygons/list', RestAPIRequestMethods.GET), readPolygons);
   }
 
-  async savePolygonData(): Promise<ApiResult<MapPolygonData>> {
-    const p = this.pendingPolygon;
+  async savePolygonData(p: PendingPolygon): Promise<ApiResult<MapPolygonData>> {
     const body: JsonObject = {
       cmts_id: p.cmtsId,
       polygon_name: p.polygonName,
@@ -80,48 +70,5 @@ export class MapPolygonRepositoryImpl implements MapPolygonRepository {
         }),
       answerObject,
     );
-  }
-
-  savePolygonCreatedDataToTemp(
-    centerCoord: readonly number[],
-    cmtsId: number | undefined,
-    featureCollection: unknown,
-    macList: string,
-  ): void {
-    const first = FeatureCollectionModel.fromJson(featureCollection).features[0];
-    this.pendingPolygon = { ...this.pendingPolygon, centerCoord, cmtsId, macList };
-    if (first) this.pendingPolygon.features = first;
-  }
-
-  checkPolygonNameAlreadyExist(name: string): boolean {
-    return (this.savedPolygons?.data ?? []).some((p) => p.polygonName === name);
-  }
-
-  savePolygonDataToRepo(record: MapPolygonData): void {
-    this.savedPolygons = new MapPolygonModel([...(this.savedPolygons?.data ?? []), record]);
-    this.pendingPolygon = {};
-  }
-
-  getPolygonIdsFromCheckedList(flags: readonly boolean[]): number[] {
-    const ids: number[] = [];
-    (this.savedPolygons?.data ?? []).forEach((p, i) => {
-      if (flags[i] === true && p.id !== undefined) ids.push(p.id);
-    });
-    return ids;
-  }
-
-  removePolygonFromRepository(ids: readonly number[]): void {
-    const list = [...(this.savedPolygons?.data ?? [])];
-    for (const id of ids) {
-      const at = list.findIndex((p) => p.id === id);
-      if (at >= 0) list.splice(at, 1);
-    }
-    if (this.savedPolygons?.data) this.savedPolygons = new MapPolygonModel(list);
-  }
-
-  /** Another user signs in next: nothing of this user's polygons may remain. */
-  clear(): void {
-    this.savedPolygons = undefined;
-    this.pendingPolygon = {};
   }
 }

@@ -2,10 +2,7 @@ import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-resu
 import { RestAPIRequestMethods, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
 import { appConstants } from '@/config/app-constants';
-import type { DocsisCount } from '../models/docsis-count';
-import type { Sorting } from '../models/map-enums';
-import type { Modem } from '../models/map-modem';
-import { CMTSModel, type CMTSInfo } from '../models/cmts-model';
+import { CMTSModel } from '../models/cmts-model';
 import { SatBaselineModel } from '../models/sat-baseline-model';
 
 export const ALLOWED_CMTS_PATH = '/cmts?filter=basic';
@@ -19,17 +16,8 @@ export function getSliderLabelText(value: number): string {
   return `${value} - ${value + 6} `;
 }
 
-/** The map's server calls and the data later events of the map work on. */
+/** The map's server calls. */
 export class MapViewRepositoryImpl {
-  allowedCmtsList?: CMTSInfo[];
-  sortedModems?: Map<Sorting, Modem[]>;
-  isFilterOn?: boolean;
-  modemsData?: Record<string, unknown>;
-  docsisCount?: DocsisCount;
-  filteredDocsisCount?: DocsisCount;
-  /** The zoom the page last reported; a map opened again starts there. */
-  zoomLevel?: number;
-
   constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
 
   getAllowedCMTSIds(): Promise<ApiResult<CMTSModel>> {

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Navigation from '@mui/icons-material/Navigation';
 import { Capacitor } from '@capacitor/core';
 import { appConstants } from '@/config/app-constants';
@@ -45,6 +45,12 @@ export function NodeQuickScanMapScreen(props: NodeQuickScanMapScreenProps): Reac
     if (props.clearSelection) controller.clearSelection();
   });
 
+  // New colours come with every batch of a scan; the button stays as it was.
+  const recentre = useMemo(
+    () => <MapActionButton icon={Navigation} label={translate('recenter')} onTap={() => controller.recentre()} />,
+    [translate, controller],
+  );
+
   const params = () => {
     const storage = LocalStorageService.getInstance();
     return buildNodeQuickScanParams({
@@ -68,11 +74,7 @@ export function NodeQuickScanMapScreen(props: NodeQuickScanMapScreenProps): Reac
         onBridge={(bridge) => controller.attach(bridge)}
         createBridge={props.createBridge}
       />
-      {loaded && (
-        <div style={{ position: 'absolute', top: 10, right: 6 }}>
-          <MapActionButton icon={Navigation} label={translate('recenter')} onTap={() => controller.recentre()} />
-        </div>
-      )}
+      {loaded && <div style={{ position: 'absolute', top: 10, right: 6 }}>{recentre}</div>}
     </div>
   );
 }

@@ -110,7 +110,6 @@ export class NodeQuickScanBloc extends Bloc<NodeQuickScanEvent, NodeQuickScanSta
       emit(new NodeQuickScanCompleted({ ...this.fieldsOf(current), isRescanInProgress: true, isFilterResult: false }));
     } else {
       emit(new NodeQuickScanInProgress());
-      this.repository.node = event.node;
     }
     const node = event.node;
     const [densePoint, records] = await this.repository.fetchNodeQuickScanData(node.alias ?? '', node.cmtsId);
@@ -138,9 +137,6 @@ export class NodeQuickScanBloc extends Bloc<NodeQuickScanEvent, NodeQuickScanSta
       emit(NodeQuickScanCompleted.failed(unreadableAnswer()));
       return;
     }
-    this.repository.phaseOneRecords = marked;
-    this.repository.nodeQuickScanModel = model;
-
     const defaultRows = defaultRowsFor(onePhase);
     const stored = this.storage().getNqsRowSetting()[String(PNMUser.userId)];
     const result = (m: NodeQuickScanModel, phaseTwoError?: RestAPIErrorModel) =>
@@ -175,13 +171,11 @@ export class NodeQuickScanBloc extends Bloc<NodeQuickScanEvent, NodeQuickScanSta
         }
       }
       if (next instanceof NodeQuickScanModel) {
-        this.repository.nodeQuickScanModel = next;
         emit(result(next));
         continue;
       }
       // The phase ends here: the modems still waiting are final without their levels.
       const ended = working.endUnrefreshed();
-      this.repository.nodeQuickScanModel = ended;
       if (next instanceof RestAPIUnAuthenticationModel) {
         leadToLogin(emit);
         emit(result(ended));
@@ -197,7 +191,6 @@ export class NodeQuickScanBloc extends Bloc<NodeQuickScanEvent, NodeQuickScanSta
     if (model !== undefined) {
       const models = event.modelFilter ?? model.modelAvailability;
       model = model.withFilter(getCmModemCounts(model.items, models), models);
-      this.repository.nodeQuickScanModel = model;
     }
     const items = searchItemsByQuery(filterItemsByModelStatus(model?.items ?? [], event.modelFilter), event.query);
     emit(

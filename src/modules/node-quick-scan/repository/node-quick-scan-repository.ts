@@ -1,10 +1,9 @@
-import type { Node } from '@/shared/models/node';
 import { isJsonObject, type JsonObject } from '@/shared/models/json-read';
 import { requestModel, type ApiResult, FailedAnswer } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { ModemStatus, type NodeQuickScanItem } from '../models/node-quick-scan-item';
-import { OTHERS_MODEL, type ModemCounts, type NodeQuickScanModel } from '../models/node-quick-scan-model';
+import { OTHERS_MODEL, type ModemCounts } from '../models/node-quick-scan-model';
 
 export const DENSE_POINT_PATH = '/gis-api/data/node-dense-point/:cmts_id';
 export const RAPID_RESCAN_PATH = '/cmts/node/rapidRescan';
@@ -65,15 +64,8 @@ export function searchItemsByQuery(items: readonly NodeQuickScanItem[], query: s
   );
 }
 
-/** The server side of one node quick scan screen, and the scan it last ran. */
+/** The server side of one node quick scan screen. */
 export class NodeQuickScanRepositoryImpl {
-  /** The node being scanned. */
-  node?: Node;
-  /** The latest result, also read by the map sheet. */
-  nodeQuickScanModel?: NodeQuickScanModel;
-  /** The last first-phase records, each marked with "is_initial_data". */
-  phaseOneRecords: JsonObject[] = [];
-
   constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
 
   /** The node's position and its modems, asked together: [dense point, records]. */

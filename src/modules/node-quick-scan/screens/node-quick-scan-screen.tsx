@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Close from '@mui/icons-material/Close';
 import FilterList from '@mui/icons-material/FilterList';
 import Search from '@mui/icons-material/Search';
@@ -25,6 +25,7 @@ import { FilterQuickScanData, RunQuickScan, SaveUserRowPreferences } from '../bl
 import {
   NodeQuickScanCompleted,
   NodeQuickScanInProgress,
+  type NodeQuickScanState,
   finishedShare,
   isFinished,
   mayStartScan,
@@ -103,10 +104,10 @@ function NodeQuickScanView(): ReactNode {
   const [modelFilter, setModelFilter] = useState<Record<string, boolean> | undefined>(undefined);
   const [lastScanAt, setLastScanAt] = useState<number | undefined>(undefined);
   const [sheetClosed, setSheetClosed] = useState(false);
-  const latest = useRef({ state, modelFilter });
+  const latest = useRef({ state, modelFilter, searchText });
   const searchTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
-    latest.current = { state, modelFilter };
+    latest.current = { state, modelFilter, searchText };
   });
 
   useEffect(() => {
@@ -146,7 +147,7 @@ function NodeQuickScanView(): ReactNode {
     [onNodeSelected],
   );
 
-  const result = state instanceof NodeQuickScanCompleted && state.error === undefined ? state : undefined;
+  const result = shownResult(state);
   const items = result?.items ?? result?.nodeQuickScanModel?.items ?? [];
   const allFinished = result !== undefined && items.every(isFinished);
   const showLastScan = result !== undefined && allFinished;
@@ -156,51 +157,61 @@ function NodeQuickScanView(): ReactNode {
 
   const olderServer = result?.defaultRows.includes('status') ?? false;
 
-  const onSearch = (text: string) => {
-    setSearchText(text);
-    clearTimeout(searchTimer.current);
-    searchTimer.current = setTimeout(
-      () => bloc.add(new FilterQuickScanData(latest.current.modelFilter, text)),
-      SEARCH_PAUSE_MS,
-    );
-  };
+  // The handlers below read the latest state when called, so they stay the same across batches and
+  // the bar, the search field and the map are not built again for each one.
+  const onSearch = useCallback(
+    (text: string) => {
+      setSearchText(text);
+      clearTimeout(searchTimer.current);
+      searchTimer.current = setTimeout(
+        () => bloc.add(new FilterQuickScanData(latest.current.modelFilter, text)),
+        SEARCH_PAUSE_MS,
+      );
+    },
+    [bloc],
+  );
 
-  const openModelFilter = () => {
-    if (!result) return;
-    void openFilterDialog(context, result.nodeQuickScanModel?.modelAvailability ?? {}, (chosen) => {
+  const openModelFilter = useCallback(() => {
+    const shown = shownResult(latest.current.state);
+    if (!shown) return;
+    void openFilterDialog(context, shown.nodeQuickScanModel?.modelAvailability ?? {}, (chosen) => {
       setModelFilter(chosen);
-      bloc.add(new FilterQuickScanData(chosen, searchText));
+      bloc.add(new FilterQuickScanData(chosen, latest.current.searchText));
     });
-  };
+  }, [bloc, context]);
 
-  const openRows = () => {
-    if (!result) return;
-    void openClusterFilter(context, result.rowSettings, result.defaultRows, (rows) =>
+  const openRows = useCallback(() => {
+    const shown = shownResult(latest.current.state);
+    if (!shown) return;
+    void openClusterFilter(context, shown.rowSettings, shown.defaultRows, (rows) =>
       bloc.add(new SaveUserRowPreferences(rows)),
     );
-  };
+  }, [bloc, context]);
 
-  const onMapSelection = (macs: string[]) => {
-    const shown = latest.current.state;
-    const all = shown.nodeQuickScanModel?.items ?? [];
-    const chosen = new Set(macs);
-    const picked = all.filter((i) => chosen.has(i.macAddress));
-    void AppDialogs.showAppModalBottomSheet(
-      context,
-      <MapSelectionSheet
-        items={picked}
-        rows={shown.rowSettings}
-        olderServer={shown.defaultRows.includes('status')}
-        onClosePressed={() => setSheetClosed(true)}
-      />,
-      {
-        bottomSheetHeight: Math.round(window.innerHeight / 2),
-        dragToClose: false,
-        removePadding: true,
-        ariaLabel: translate('nqs_map_selection'),
-      },
-    );
-  };
+  const onMapSelection = useCallback(
+    (macs: string[]) => {
+      const shown = latest.current.state;
+      const all = shown.nodeQuickScanModel?.items ?? [];
+      const chosen = new Set(macs);
+      const picked = all.filter((i) => chosen.has(i.macAddress));
+      void AppDialogs.showAppModalBottomSheet(
+        context,
+        <MapSelectionSheet
+          items={picked}
+          rows={shown.rowSettings}
+          olderServer={shown.defaultRows.includes('status')}
+          onClosePressed={() => setSheetClosed(true)}
+        />,
+        {
+          bottomSheetHeight: Math.round(window.innerHeight / 2),
+          dragToClose: false,
+          removePadding: true,
+          ariaLabel: translate('nqs_map_selection'),
+        },
+      );
+    },
+    [context, translate],
+  );
 
   const phaseOneBanner = (
     <>
@@ -211,24 +222,49 @@ function NodeQuickScanView(): ReactNode {
     </>
   );
 
-  const actions = result
-    ? [
-        <AppIconButton
-          key="filter"
-          icon={FilterList}
-          color="#ffffff"
-          tooltip={translate('filter')}
-          onPressed={openModelFilter}
-        />,
-        <AppIconButton
-          key="rows"
-          icon={Settings}
-          color="#ffffff"
-          tooltip={translate('configuration')}
-          onPressed={openRows}
-        />,
-      ]
-    : [];
+  const hasResult = result !== undefined;
+  const topBar = useMemo(
+    () => (
+      <AppTopBar
+        title={translate('node_rapid_scan')}
+        actions={
+          hasResult
+            ? [
+                <AppIconButton
+                  key="filter"
+                  icon={FilterList}
+                  color="#ffffff"
+                  tooltip={translate('filter')}
+                  onPressed={openModelFilter}
+                />,
+                <AppIconButton
+                  key="rows"
+                  icon={Settings}
+                  color="#ffffff"
+                  tooltip={translate('configuration')}
+                  onPressed={openRows}
+                />,
+              ]
+            : []
+        }
+      />
+    ),
+    [hasResult, translate, openModelFilter, openRows],
+  );
+  const searchField = useMemo(
+    () => (
+      <div style={{ margin: '8px 0' }}>
+        <AppInputForm
+          hintText={translate('search')}
+          ariaLabel={translate('search')}
+          prefixIcon={Search}
+          controller={search}
+          onChanged={onSearch}
+        />
+      </div>
+    ),
+    [translate, search, onSearch],
+  );
 
   const counts = result?.nodeQuickScanModel?.modemCounts;
   const body = (
@@ -267,7 +303,7 @@ function NodeQuickScanView(): ReactNode {
             <CustomModemCount count={counts?.online ?? 0} label={translate('online_cm')} color="#2E7D32" />
             <CustomModemCount count={counts?.total ?? 0} label={translate('total_cm')} color="#1565C0" />
           </div>
-          <NodeQuickScanMapScreen
+          <QuickScanMap
             mapCenterLocation={result.densePoint}
             colorCategorisedModems={result.nodeQuickScanModel?.categoryMacs ?? EMPTY_CATEGORIES}
             onSelection={onMapSelection}
@@ -275,15 +311,7 @@ function NodeQuickScanView(): ReactNode {
             nodeName={result.node?.alias ?? ''}
             clearSelection={sheetClosed}
           />
-          <div style={{ margin: '8px 0' }}>
-            <AppInputForm
-              hintText={translate('search')}
-              ariaLabel={translate('search')}
-              prefixIcon={Search}
-              controller={search}
-              onChanged={onSearch}
-            />
-          </div>
+          {searchField}
           <PaginatedResults items={items} rows={result.rowSettings} olderServer={olderServer} />
         </section>
       ) : null}
@@ -292,9 +320,17 @@ function NodeQuickScanView(): ReactNode {
 
   return (
     <div style={{ height: '100%', background: theme.themeMap.color('detailScreenScafold') }}>
-      <AppBodyContainer topBar={<AppTopBar title={translate('node_rapid_scan')} actions={actions} />} child={body} />
+      <AppBodyContainer topBar={topBar} child={body} />
     </div>
   );
 }
 
 const EMPTY_CATEGORIES = {};
+
+/** The map is built again only when what it shows changes (a batch's colours), not for every build of the screen. */
+const QuickScanMap = memo(NodeQuickScanMapScreen);
+
+/** The result the screen shows: a completed scan without an error. */
+function shownResult(state: NodeQuickScanState): NodeQuickScanCompleted | undefined {
+  return state instanceof NodeQuickScanCompleted && state.error === undefined ? state : undefined;
+}

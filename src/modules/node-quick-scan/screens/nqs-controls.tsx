@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ArrowForward from '@mui/icons-material/ArrowForward';
 import { useAppTheme } from '@/config/themes';
@@ -101,39 +101,52 @@ export function Pagination<T>({
   isMapCallback?: boolean;
   itemKey: (item: T, index: number) => string;
 }): ReactNode {
-  const { translate } = useAppLocalizations();
-  const mui = useAppTheme().themeMap.themeData;
   const [currentPage, setCurrentPage] = useState(1);
   const { page, pages, shown } = pageSlice(items, isMapCallback ? 1 : currentPage);
   if (page !== currentPage && !isMapCallback) setCurrentPage(page);
   return (
     <div>
-      {isMapCallback ? null : (
-        <nav
-          aria-label={translate('nqs_pages')}
-          style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 4 }}
-        >
-          <AppIconButton
-            icon={ArrowBack}
-            tooltip={translate('previous_page')}
-            onPressed={page >= 2 ? () => setCurrentPage(page - 1) : undefined}
-          />
-          <span style={textStyle(mui, 'bodyMedium')}>
-            {translate('nqs_page_of', { index: pages === 0 ? 0 : page, count: pages })}
-          </span>
-          <AppIconButton
-            icon={ArrowForward}
-            tooltip={translate('next_page')}
-            onPressed={page < pages ? () => setCurrentPage(page + 1) : undefined}
-          />
-        </nav>
-      )}
+      {isMapCallback ? null : <PageArrows page={page} pages={pages} onPage={setCurrentPage} />}
       {shown.map((item, i) => (
         <div key={itemKey(item, (page - 1) * ITEMS_PER_PAGE + i)}>{itemBuilder(item)}</div>
       ))}
     </div>
   );
 }
+
+/** The page arrows and "page of": built again only when the page or the page count changes, not per batch. */
+const PageArrows = memo(function PageArrows({
+  page,
+  pages,
+  onPage,
+}: {
+  page: number;
+  pages: number;
+  onPage: (page: number) => void;
+}): ReactNode {
+  const { translate } = useAppLocalizations();
+  const mui = useAppTheme().themeMap.themeData;
+  return (
+    <nav
+      aria-label={translate('nqs_pages')}
+      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 4 }}
+    >
+      <AppIconButton
+        icon={ArrowBack}
+        tooltip={translate('previous_page')}
+        onPressed={page >= 2 ? () => onPage(page - 1) : undefined}
+      />
+      <span style={textStyle(mui, 'bodyMedium')}>
+        {translate('nqs_page_of', { index: pages === 0 ? 0 : page, count: pages })}
+      </span>
+      <AppIconButton
+        icon={ArrowForward}
+        tooltip={translate('next_page')}
+        onPressed={page < pages ? () => onPage(page + 1) : undefined}
+      />
+    </nav>
+  );
+});
 
 /** How long ago a moment was: the largest whole unit, or "just now" under a minute. */
 export function timeAgo(elapsedMs: number): { key: string; count: number } {

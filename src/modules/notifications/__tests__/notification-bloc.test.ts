@@ -18,7 +18,6 @@ import {
   UnreadNotificationsUpdateEvent,
 } from '../bloc/notification-bloc';
 import { forwardNotificationUpdates } from '../bloc/notification-bloc-factory';
-import { NotificationsRepositoryImpl } from '../repository/notifications-repository';
 
 class Taps implements PendingNotificationTaps {
   released = 0;
@@ -67,7 +66,7 @@ let bloc: NotificationBloc;
 beforeEach(() => {
   taps = new Taps();
   calls = new Calls();
-  bloc = new NotificationBloc(new NotificationsRepositoryImpl(), { pendingTaps: taps, userCalls: () => calls });
+  bloc = new NotificationBloc([], { pendingTaps: taps, userCalls: () => calls });
 });
 
 afterEach(async () => {
@@ -97,13 +96,14 @@ describe('NotificationBloc', () => {
   it('empties the set on count 0 even when ids are given', async () => {
     bloc.add(new UnreadNotificationsUpdateEvent(0, [1, 2]));
     await settle();
-    expect(bloc.repository.unreadIds.size).toBe(0);
+    expect(bloc.unreadIds.size).toBe(0);
     expect(bloc.unreadCount).toBe(0);
   });
 
   it('counts the set before the first count', () => {
-    bloc.repository.unreadIds = new Set([1, 2, 3]);
-    expect(bloc.unreadCount).toBe(3);
+    const seeded = new NotificationBloc([1, 2, 3]);
+    expect(seeded.unreadCount).toBe(3);
+    void seeded.close();
   });
 
   it.each([
@@ -173,6 +173,6 @@ describe('forwardNotificationUpdates', () => {
     stop();
     updates.next(new NotificationUpdateData(12, true));
     await settle();
-    expect([...bloc.repository.unreadIds]).toEqual([12]);
+    expect([...bloc.unreadIds]).toEqual([12]);
   });
 });

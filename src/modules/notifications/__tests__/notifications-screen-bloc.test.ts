@@ -21,7 +21,7 @@ import {
   ShowLoader,
   type NotificationsScreenState,
 } from '../bloc/notifications-screen-bloc';
-import { NotificationListData } from '../models/notification-data';
+import { NotificationListData, type NotificationData } from '../models/notification-data';
 import { NotificationsScreenRepositoryImpl } from '../repository/notifications-screen-repository';
 import { watchLoginRoad } from '@/test-login-road';
 
@@ -92,6 +92,11 @@ async function run(): Promise<void> {
   await settle();
 }
 
+/** The list of the last loaded state: the one the screen keeps showing. */
+function shownList(): NotificationData[] | undefined {
+  return states.filter((s) => s instanceof NotificationsLoaded).at(-1)?.list;
+}
+
 beforeEach(() => {
   ServiceRegistry.reset();
   calls = new Calls();
@@ -132,7 +137,7 @@ describe('NotificationsScreenBloc', () => {
     bloc.add(new FetchNotificationsEvent(undefined, false));
     await run();
     expect(states.at(-1)).toEqual(new ErrorState(new RestAPIErrorModel('500', 'Server down')));
-    expect(bloc.repository.notifications).toHaveLength(3);
+    expect(shownList()).toHaveLength(3);
   });
 
   it.each([
@@ -154,7 +159,7 @@ describe('NotificationsScreenBloc', () => {
     bloc.add(new FetchNotificationsEvent(undefined, false));
     bloc.add(new MarkNotificationAsReadEvent(1));
     await run();
-    expect(bloc.repository.notifications?.[0].isRead).toBe(true);
+    expect(shownList()?.[0].isRead).toBe(true);
     expect(notificationBloc.reported.at(-1)).toEqual(new SingleNotificationUpdateEvent(1, true));
     expect(notificationBloc.unreadCount).toBe(1);
 
@@ -163,7 +168,7 @@ describe('NotificationsScreenBloc', () => {
     bloc.add(new MarkNotificationAsReadEvent(3));
     await run();
     expect(states.length).toBe(before);
-    expect(bloc.repository.notifications?.[2].isRead).toBe(false);
+    expect(shownList()?.[2].isRead).toBe(false);
   });
 
   it('marks all read: every held item, count 0; a failure shows the error and keeps them unread', async () => {
@@ -172,13 +177,13 @@ describe('NotificationsScreenBloc', () => {
     bloc.add(new MarkAllNotificationsAsReadEvent(Date.now()));
     await run();
     expect(states.slice(-2).map((s) => s.constructor)).toEqual([ShowLoader, ErrorState]);
-    expect(bloc.repository.notifications?.filter((i) => i.isUnread)).toHaveLength(2);
+    expect(shownList()?.filter((i) => i.isUnread)).toHaveLength(2);
 
     calls.markAll = { success: true };
     bloc.add(new MarkAllNotificationsAsReadEvent(Date.now()));
     await run();
     expect(states.slice(-2).map((s) => s.constructor)).toEqual([ShowLoader, NotificationsLoaded]);
-    expect(bloc.repository.notifications?.every((i) => i.isRead)).toBe(true);
+    expect(shownList()?.every((i) => i.isRead)).toBe(true);
     expect(notificationBloc.reported.at(-1)).toEqual(new UnreadNotificationsUpdateEvent(0));
     expect(notificationBloc.unreadCount).toBe(0);
   });
@@ -187,7 +192,7 @@ describe('NotificationsScreenBloc', () => {
     bloc.add(new FetchNotificationsEvent(undefined, false));
     bloc.add(new MarkNotificationAsReadEvent(3));
     await run();
-    expect(bloc.repository.notifications?.[2].isRead).toBe(true);
+    expect(shownList()?.[2].isRead).toBe(true);
   });
 });
 

@@ -1,7 +1,6 @@
 import { distinctUntilChanged, type Observable } from 'rxjs';
 import { Application, type NotificationUpdateData } from '@/config/application';
 import { FirebaseMessagingService } from '@/utils/services/push/firebase-messaging-service';
-import { NotificationsRepositoryImpl } from '../repository/notifications-repository';
 import { NotificationBloc, SingleNotificationUpdateEvent } from './notification-bloc';
 
 let active: NotificationBloc | undefined;
@@ -11,7 +10,7 @@ let active: NotificationBloc | undefined;
  * from the push service. Provide it once, above the shell's tabs, for as long as the shell lives.
  */
 export function createNotificationBloc(): NotificationBloc {
-  const bloc = new NotificationBloc(new NotificationsRepositoryImpl(), {
+  const bloc = new NotificationBloc([], {
     pendingTaps: FirebaseMessagingService.getInstance(),
   });
   active = bloc;

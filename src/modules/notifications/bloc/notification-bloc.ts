@@ -2,7 +2,6 @@ import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { notificationIdOf } from '@/utils/services/push/notification-data';
 import { notificationUserCalls, type NotificationUserCalls } from '@/utils/services/push/notification-user-calls';
 import type { PendingNotificationTaps } from '@/utils/services/push/firebase-messaging-service';
-import { NotificationsRepositoryImpl, type NotificationsRepository } from '../repository/notifications-repository';
 import {
   CheckPendingNotificationTapEvent,
   NotificationEvent,
@@ -35,12 +34,13 @@ export interface NotificationBlocOptions {
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
   private readonly pendingTaps: PendingNotificationTaps | undefined;
   private readonly userCalls: () => NotificationUserCalls;
+  /** The ids of the user's unread notifications (an item without an id counts as undefined). */
+  private unread: Set<number | undefined>;
 
-  constructor(
-    readonly repository: NotificationsRepository = new NotificationsRepositoryImpl(),
-    options: NotificationBlocOptions = {},
-  ) {
-    super(new NotificationInitial(repository.unreadIds.size));
+  constructor(unreadIds: Iterable<number | undefined> = [], options: NotificationBlocOptions = {}) {
+    const unread = new Set(unreadIds);
+    super(new NotificationInitial(unread.size));
+    this.unread = unread;
     this.pendingTaps = options.pendingTaps;
     this.userCalls = options.userCalls ?? notificationUserCalls;
     this.on(NotificationEvent, (event, emit) => this.handle(event, emit));
@@ -51,17 +51,21 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   /** The bell's number: the last count, or the size of the unread set before the first count. */
   get unreadCount(): number {
     const state = this.state;
-    return state instanceof CountUpdatedState ? state.count : this.repository.unreadIds.size;
+    return state instanceof CountUpdatedState ? state.count : this.unread.size;
+  }
+
+  get unreadIds(): ReadonlySet<number | undefined> {
+    return this.unread;
   }
 
   private async handle(event: NotificationEvent, emit: Emitter<NotificationState>): Promise<void> {
     if (event instanceof UnreadNotificationsUpdateEvent) {
       const ids = new Set<number | undefined>();
       if (event.count !== 0) for (const id of event.ids ?? []) ids.add(id);
-      this.repository.unreadIds = ids;
+      this.unread = ids;
       emit(new CountUpdatedState(event.count));
     } else if (event instanceof SingleNotificationUpdateEvent) {
-      const unread = this.repository.unreadIds;
+      const unread = this.unread;
       console.debug(`old unReadCount in Repository - ${unread.size}`);
       if (event.read) unread.delete(event.id);
       else unread.add(event.id);
@@ -75,7 +79,7 @@ export class NotificationBloc extends Bloc<NotificationEvent, NotificationState>
   private async checkPendingTap(emit: Emitter<NotificationState>): Promise<void> {
     const tap = this.pendingTaps?.takePendingNotificationTap();
     if (!tap) return;
-    emit(new ProcessNotificationState(tap, this.repository.unreadIds.size));
+    emit(new ProcessNotificationState(tap, this.unread.size));
     const id = notificationIdOf(tap);
     if (id === undefined) return;
     try {

@@ -5,6 +5,7 @@ import {
   NotificationsScreenRepositoryImpl,
   type NotificationsScreenRepository,
 } from '../repository/notifications-screen-repository';
+import type { NotificationData } from '../models/notification-data';
 import type { NotificationBloc } from './notification-bloc';
 import { SingleNotificationUpdateEvent, UnreadNotificationsUpdateEvent } from './notification-event';
 import {
@@ -30,6 +31,9 @@ export * from './notifications-screen-state';
  * a mark and a fetch never interleave.
  */
 export class NotificationsScreenBloc extends Bloc<NotificationsScreenEvent, NotificationsScreenState> {
+  /** The items of the last successful fetch (changed in place by the read marks); undefined before one. */
+  private notifications: NotificationData[] | undefined;
+
   constructor(
     readonly notificationBloc: NotificationBloc,
     readonly repository: NotificationsScreenRepository = new NotificationsScreenRepositoryImpl(),
@@ -49,12 +53,12 @@ export class NotificationsScreenBloc extends Bloc<NotificationsScreenEvent, Noti
     const result = await this.repository.getNotifications();
     if (isRefused(result)) return leadToLogin(emit);
     if (!result.ok) {
-      const held = this.repository.notifications;
+      const held = this.notifications;
       emit(held && held.length > 0 ? new ErrorState(result.error) : new NotificationsLoaded(undefined, result.error));
       return;
     }
     const { data } = result.value;
-    this.repository.notifications = data;
+    this.notifications = data;
     const unread = (data ?? []).filter((item) => item.isUnread);
     this.notificationBloc.add(
       new UnreadNotificationsUpdateEvent(
@@ -70,10 +74,10 @@ export class NotificationsScreenBloc extends Bloc<NotificationsScreenEvent, Noti
     if (isRefused(result)) return leadToLogin(emit);
     // A failed mark is silent: the item stays unread and is tried again on its next tap.
     if (!result.ok) return;
-    const item = this.repository.notifications?.find((n) => n.id === id);
+    const item = this.notifications?.find((n) => n.id === id);
     if (item) item.isRead = true;
     this.notificationBloc.add(new SingleNotificationUpdateEvent(id, true));
-    emit(new NotificationsLoaded(this.repository.notifications));
+    emit(new NotificationsLoaded(this.notifications));
   }
 
   private async markAll(emit: Emitter<NotificationsScreenState>): Promise<void> {
@@ -81,8 +85,8 @@ export class NotificationsScreenBloc extends Bloc<NotificationsScreenEvent, Noti
     const result = await this.repository.markAllNotificationsAsRead();
     if (isRefused(result)) return leadToLogin(emit);
     if (!result.ok) return emit(new ErrorState(result.error));
-    for (const item of this.repository.notifications ?? []) item.isRead = true;
+    for (const item of this.notifications ?? []) item.isRead = true;
     this.notificationBloc.add(new UnreadNotificationsUpdateEvent(0));
-    emit(new NotificationsLoaded(this.repository.notifications));
+    emit(new NotificationsLoaded(this.notifications));
   }
 }

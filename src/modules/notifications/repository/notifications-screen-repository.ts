@@ -1,19 +1,15 @@
 import { notificationUserCalls, type NotificationUserCalls } from '@/utils/services/push/notification-user-calls';
 import { mapResult, type ApiResult } from '@/utils/services/rest-api/api-result';
-import { NotificationListData, type NotificationData } from '../models/notification-data';
+import { NotificationListData } from '../models/notification-data';
 
-/** The notification list's server calls, and the list of the last successful fetch. */
+/** The notification list's server calls. */
 export interface NotificationsScreenRepository {
-  /** The items of the last successful fetch (changed in place by the read marks); undefined before one. */
-  notifications: NotificationData[] | undefined;
   getNotifications(): Promise<ApiResult<NotificationListData>>;
   markNotificationsAsRead(id: number): Promise<ApiResult<true>>;
   markAllNotificationsAsRead(): Promise<ApiResult<true>>;
 }
 
 export class NotificationsScreenRepositoryImpl implements NotificationsScreenRepository {
-  notifications: NotificationData[] | undefined = undefined;
-
   constructor(private readonly calls: () => NotificationUserCalls = notificationUserCalls) {}
 
   async getNotifications(): Promise<ApiResult<NotificationListData>> {

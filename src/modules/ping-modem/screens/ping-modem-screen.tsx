@@ -5,7 +5,7 @@ import { displayMacOf } from '@/shared/models/modem-mac';
 import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
-import { AppShowError } from '@/utils/ui/app-show-error';
+import { AppCentredError } from '@/utils/ui/app-show-error';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppMacTitle } from '@/widgets/app-mac-title';
 import { AppTopBar } from '@/widgets/app-top-bar';
@@ -92,12 +92,7 @@ function PingModemContent({ macAddress }: { macAddress: string }): ReactNode {
   let body: ReactNode = <AppCentredLoader />;
   if (state instanceof PingedModemResponse && state.pingedData)
     body = <PingList data={state.pingedData} macAddress={displayMacOf(macAddress)} />;
-  else if (state instanceof PingedModemResponse && state.error)
-    body = (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
-        <AppShowError errorModel={state.error} />
-      </div>
-    );
+  else if (state instanceof PingedModemResponse && state.error) body = <AppCentredError errorModel={state.error} />;
   return (
     <div style={{ height: '100%', backgroundColor: map.color('detailScreenScafold') }}>
       <AppBodyContainer topBar={<AppTopBar title={translate('ping_modem')} />} child={body} />

@@ -42,6 +42,7 @@ import { MAC_SEARCH_TYPES, MacSearchMode, MacSearchType } from '../models/mac-se
 import type { Modems } from '../models/modems-model';
 import { RecentSearch, RecentSearchItemType } from '@/shared/models/recent-search';
 import { geoCodeFormPath, modemDetailPath } from '../models/search-routes';
+import { SectionCard } from '@/widgets/section-card';
 
 export interface MacAddressSearchScreenProps {
   searchType: MacSearchType;
@@ -204,11 +205,7 @@ function MacSearchTabView({ searchType, mode }: { searchType: MacSearchType; mod
           {translate('add_modem_in_watch_list')}
         </h2>
       ) : null}
-      <section
-        aria-label={translate(info.label)}
-        data-search-type={searchType}
-        style={{ padding: 12, borderRadius: 12, background: map.themeData.palette.background.paper }}
-      >
+      <SectionCard label={translate(info.label)} dataAttributes={{ 'data-search-type': searchType }}>
         <div
           style={{
             marginBottom: 8,
@@ -249,7 +246,7 @@ function MacSearchTabView({ searchType, mode }: { searchType: MacSearchType; mod
             />
           </div>
         ) : null}
-      </section>
+      </SectionCard>
       {modeButton}
       <div
         style={{

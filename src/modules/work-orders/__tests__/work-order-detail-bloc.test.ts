@@ -30,9 +30,6 @@ const order = (id: number, to = 7) =>
   });
 
 class FakeRepository implements WorkOrderDetailRepository {
-  workOrder: WorkOrder | undefined;
-  comments: Comment[] = [];
-  photos: PhotoItem[] = [];
   detail: WorkOrderData | ApiFailure = new WorkOrderData([order(12)]);
   commentsAnswer: Comment[] | ApiFailure = [];
   uploaded: LocalPhoto[] = [];

@@ -98,6 +98,11 @@ const onlyError = (error: RestAPIErrorModel) =>
 
 /** One work order: its load and every change a user can make to it. */
 export class WorkOrderDetailBloc extends Bloc<WorkOrderDetailEvent, WorkOrderDetailState> {
+  /** What the last events left: the order, its comments and the photo list the photo section edits. */
+  private workOrder: WorkOrder | undefined;
+  private comments: Comment[] = [];
+  private readonly photos: PhotoItem[] = [];
+
   constructor(readonly repository: WorkOrderDetailRepository = new WorkOrderDetailRepositoryImpl()) {
     super(new WorkOrderDetailInitialState());
     this.on(GetWorkOrderDetailsEvent, async (e, emit) => {
@@ -115,7 +120,7 @@ export class WorkOrderDetailBloc extends Bloc<WorkOrderDetailEvent, WorkOrderDet
         emit,
         () => this.repository.startWorkOrder(e.id),
         () => {
-          if (this.repository.workOrder) this.repository.workOrder.status = WorkOrderStatus.inProgress;
+          if (this.workOrder) this.workOrder.status = WorkOrderStatus.inProgress;
           return this.loaded(false, true);
         },
       ),
@@ -127,7 +132,7 @@ export class WorkOrderDetailBloc extends Bloc<WorkOrderDetailEvent, WorkOrderDet
         emit,
         () => this.repository.addComment(e.comment, e.id),
         () => {
-          this.repository.comments.push(Comment.local(e.comment, PNMUser.firstName, PNMUser.lastName));
+          this.comments.push(Comment.local(e.comment, PNMUser.firstName, PNMUser.lastName));
           return this.loaded(true, false);
         },
       ),
@@ -139,7 +144,7 @@ export class WorkOrderDetailBloc extends Bloc<WorkOrderDetailEvent, WorkOrderDet
         emit,
         () => this.repository.deleteAttachments(e.id, names),
         () => {
-          const photos = this.repository.photos;
+          const photos = this.photos;
           for (let i = photos.length - 1; i >= 0; i--)
             if (names.includes(photos[i].fileName ?? '')) photos.splice(i, 1);
           return this.loaded();
@@ -155,11 +160,11 @@ export class WorkOrderDetailBloc extends Bloc<WorkOrderDetailEvent, WorkOrderDet
   }
 
   private loaded(isCommentAdded = false, isWorkOrderStarted = false): WorkOrderDetailLoadedState {
-    const order = this.repository.workOrder;
+    const order = this.workOrder;
     return new WorkOrderDetailLoadedState(
       order,
-      [...this.repository.comments],
-      this.repository.photos,
+      [...this.comments],
+      this.photos,
       order ? userTypeFor(order, PNMUser.userId, PNMUser.userType) : undefined,
       isCommentAdded,
       isWorkOrderStarted,
@@ -180,11 +185,11 @@ export class WorkOrderDetailBloc extends Bloc<WorkOrderDetailEvent, WorkOrderDet
       emit(onlyError(new RestAPIErrorModel(WORK_ORDER_NOT_FOUND)));
       return;
     }
-    this.repository.workOrder = order;
+    this.workOrder = order;
     if (emitApiFailure(comments, emit, { error: onlyError })) return;
-    this.repository.comments = comments.value;
+    this.comments = comments.value;
     if (emitApiFailure(photos, emit, { error: onlyError })) return;
-    this.repository.photos.splice(0, this.repository.photos.length, ...photos.value);
+    this.photos.splice(0, this.photos.length, ...photos.value);
     emit(this.loaded());
   }
 
@@ -204,7 +209,7 @@ export class WorkOrderDetailBloc extends Bloc<WorkOrderDetailEvent, WorkOrderDet
       emit,
       () => this.repository.changeWorkOrderLock(isLocked, id),
       () => {
-        const order = this.repository.workOrder;
+        const order = this.workOrder;
         if (!order) return this.loaded();
         order.isLocked = isLocked;
         return new WorkOrderLockState(order, isLocked);
@@ -219,7 +224,7 @@ export class WorkOrderDetailBloc extends Bloc<WorkOrderDetailEvent, WorkOrderDet
       event.photos.map((p) => ({ path: String(p.data), fileName: p.fileName })),
     );
     if (emitApiFailure(answer, emit, { error: (error) => new ErrorState(error) })) return;
-    const photos = this.repository.photos;
+    const photos = this.photos;
     if (answer.value) {
       const count = event.photos.length;
       for (let i = Math.max(answer.value.length - count, 0); i < answer.value.length; i++) {

@@ -111,11 +111,14 @@ function loadSorted(data: WorkOrderData, position: DevicePosition | undefined): 
 }
 
 export class WorkOrdersAssignedBloc extends Bloc<WorkOrdersAssignedEvent, WorkOrdersAssignedState> {
+  /** The last load, which a status filter picks from. */
+  private lastLoad: WorkOrderData | undefined;
+
   constructor(readonly repository: WorkOrdersAssignedRepository = new WorkOrdersAssignedRepositoryImpl()) {
     super(new WorkOrdersAssignedInitialState());
     this.on(GetAssignedWorkOrders, (e, emit) => this.load(e, emit));
     this.on(FilterWorkOrders, (e, emit) => {
-      const all = this.repository.lastLoad?.data ?? [];
+      const all = this.lastLoad?.data ?? [];
       emit(new FilteredWorkOrdersState(filterByStatus(all, e.filter), statusCounts(all)));
     });
   }
@@ -125,7 +128,7 @@ export class WorkOrdersAssignedBloc extends Bloc<WorkOrdersAssignedEvent, WorkOr
     const answer = await this.repository.getAssignedWorkOrders();
     if (emitApiFailure(answer, emit, { error: (e) => new WorkOrdersLoadedState(undefined, e) })) return;
     const data = loadSorted(answer.value, event.position);
-    this.repository.lastLoad = data;
+    this.lastLoad = data;
     emit(new WorkOrdersLoadedState(filterByStatus(data.data ?? [], event.filter), undefined, statusCounts(data.data)));
   }
 }
@@ -164,6 +167,9 @@ export type WorkOrdersQueueState =
   | WorkOrderAssignedState;
 
 export class WorkOrdersQueueBloc extends Bloc<WorkOrdersQueueEvent, WorkOrdersQueueState> {
+  /** The last load, which a taken order leaves. */
+  private lastLoad: WorkOrderData | undefined;
+
   constructor(readonly repository: WorkOrdersQueueRepository = new WorkOrdersQueueRepositoryImpl()) {
     super(new WorkOrdersQueueInitialState());
     this.on(GetQueueWorkOrders, (e, emit) => this.load(e, emit));
@@ -175,7 +181,7 @@ export class WorkOrdersQueueBloc extends Bloc<WorkOrdersQueueEvent, WorkOrdersQu
     const answer = await this.repository.getQueueWorkOrders();
     if (emitApiFailure(answer, emit, { error: (e) => new WorkOrdersQueueLoadedState(undefined, e) })) return;
     const data = loadSorted(answer.value, event.position);
-    this.repository.lastLoad = data;
+    this.lastLoad = data;
     emit(new WorkOrdersQueueLoadedState([...(data.data ?? [])]));
   }
 
@@ -183,7 +189,7 @@ export class WorkOrdersQueueBloc extends Bloc<WorkOrdersQueueEvent, WorkOrdersQu
     emit(new WorkOrderAssignmentInProgressState());
     const answer = await this.repository.assignWorkOrder(event.id);
     if (emitApiFailure(answer, emit, { error: (e) => new WorkOrderAssignedState(e) })) return;
-    const last = this.repository.lastLoad;
+    const last = this.lastLoad;
     const remaining = (last?.data ?? []).filter((o) => o.id !== event.id);
     if (last?.data) last.data.splice(0, last.data.length, ...remaining);
     emit(new WorkOrdersQueueLoadedState(remaining));

@@ -5,7 +5,7 @@ import { answerObject, commandAnswer, requestModel, type ApiResult } from '@/uti
 import { RestAPIRequestMethods, type JsonObject, type UploadFile } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
 import type { PhotoItem } from '@/widgets/photos/photo-item';
-import type { WorkOrder, WorkOrderData } from '../models/work-order';
+import type { WorkOrderData } from '../models/work-order';
 import { readAttachments, readComments, readUploadedNames, type Comment } from '../models/work-order-detail-models';
 import { readWorkOrders, WORK_ORDER_PATH, WORK_ORDERS_PATH } from './work-orders-list-repository';
 
@@ -20,10 +20,6 @@ export interface LocalPhoto {
 }
 
 export interface WorkOrderDetailRepository {
-  /** What the last events left: the order, its comments and the photo list the photo section edits. */
-  workOrder: WorkOrder | undefined;
-  comments: Comment[];
-  photos: PhotoItem[];
   getWorkOrderData(id: number): Promise<[ApiResult<WorkOrderData>, ApiResult<Comment[]>, ApiResult<PhotoItem[]>]>;
   assignWorkOrder(id: number): Promise<ApiResult<JsonObject>>;
   startWorkOrder(id: number): Promise<ApiResult<JsonObject>>;
@@ -36,10 +32,6 @@ export interface WorkOrderDetailRepository {
 }
 
 export class WorkOrderDetailRepositoryImpl implements WorkOrderDetailRepository {
-  workOrder: WorkOrder | undefined;
-  comments: Comment[] = [];
-  photos: PhotoItem[] = [];
-
   constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
 
   private patch(id: number, body: JsonObject): Promise<ApiResult<JsonObject>> {

@@ -40,14 +40,12 @@ function listCall(rest: RestAPIService, assignedType: 'assigned' | 'queue'): Pro
   );
 }
 
-/** The orders the server lists as assigned to the signed-in user, with the last load kept. */
+/** The orders the server lists as assigned to the signed-in user. */
 export interface WorkOrdersAssignedRepository {
   getAssignedWorkOrders(): Promise<ApiResult<WorkOrderData>>;
-  lastLoad: WorkOrderData | undefined;
 }
 
 export class WorkOrdersAssignedRepositoryImpl implements WorkOrdersAssignedRepository {
-  lastLoad: WorkOrderData | undefined;
   constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
 
   getAssignedWorkOrders(): Promise<ApiResult<WorkOrderData>> {
@@ -59,11 +57,9 @@ export class WorkOrdersAssignedRepositoryImpl implements WorkOrdersAssignedRepos
 export interface WorkOrdersQueueRepository {
   getQueueWorkOrders(): Promise<ApiResult<WorkOrderData>>;
   assignWorkOrder(id: number): Promise<ApiResult<JsonObject>>;
-  lastLoad: WorkOrderData | undefined;
 }
 
 export class WorkOrdersQueueRepositoryImpl implements WorkOrdersQueueRepository {
-  lastLoad: WorkOrderData | undefined;
   constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
 
   getQueueWorkOrders(): Promise<ApiResult<WorkOrderData>> {

@@ -19,6 +19,7 @@ import { echarts, type ECharts } from './echarts-core';
 import { installChartTestHook } from './chart-test-hook';
 import { findTouchedPoint } from './trackball';
 import { gridRect } from './chart-grid';
+import { overlayFrameOf, paintOverlay, paintsOwnSeries } from './chart-overlay';
 
 const TRACKBALL_SERIES_ID = '__trackball';
 
@@ -133,6 +134,40 @@ export function placeBandLabels(instance: ECharts, spec: ChartSpec, fontFamily: 
   instance.setOption(bandLabelUpdate(spec, offsets), { lazyUpdate: false });
 }
 
+/**
+ * Live charts waiting for a frame, oldest first. Each frame paints one of them, so the live charts
+ * of one screen (a trace, its spectrogram, a sparkline) never pile their paints into one frame.
+ */
+const livePaints: (() => void)[] = [];
+let liveFrame: number | undefined;
+
+function paintNextLive(): void {
+  liveFrame = undefined;
+  livePaints.shift()?.();
+  if (livePaints.length > 0) liveFrame = requestAnimationFrame(paintNextLive);
+}
+
+function queueLivePaint(paint: () => void): void {
+  if (!livePaints.includes(paint)) livePaints.push(paint);
+  liveFrame ??= requestAnimationFrame(paintNextLive);
+}
+
+function dropLivePaint(paint: () => void): void {
+  const at = livePaints.indexOf(paint);
+  if (at >= 0) livePaints.splice(at, 1);
+}
+
+/** A layer of the kit's own over the chart, at `z` over ECharts' drawing, hidden from touches and readers. */
+function overChart<K extends 'div' | 'canvas'>(element: HTMLElement, tag: K, z: number): HTMLElementTagNameMap[K] {
+  const layer = document.createElement(tag);
+  layer.setAttribute('aria-hidden', 'true');
+  layer.style.position = 'absolute';
+  layer.style.pointerEvents = 'none';
+  layer.style.zIndex = String(z);
+  element.appendChild(layer);
+  return layer;
+}
+
 function useChartLook(): ChartLook {
   const theme = useAppTheme();
   const mui = theme.themeMap.themeData;
@@ -200,11 +235,8 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     if (!at || !Number.isFinite(at[1])) return;
     let line = markLine.current;
     if (!line) {
-      line = document.createElement('div');
-      line.setAttribute('aria-hidden', 'true');
-      line.style.position = 'absolute';
-      line.style.pointerEvents = 'none';
-      element.appendChild(line);
+      // Over the points the kit paints itself.
+      line = overChart(element, 'div', 2);
       markLine.current = line;
     }
     line.style.display = 'block';
@@ -215,7 +247,40 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     line.style.background = mark.color;
     element.setAttribute('data-mark-y', String(mark.y));
   };
-  const frame = useRef<number | undefined>(undefined);
+  /** The canvas over the plot the kit paints a live chart's points on (see paintsOwnSeries). */
+  const overlay = useRef<HTMLCanvasElement | null>(null);
+  const paintOwnSeries = (shown: ChartSpec | undefined) => {
+    const instance = chart.current;
+    const element = box.current;
+    if (!instance || !element || instance.isDisposed()) return;
+    const own = shown !== undefined && paintsOwnSeries(shown);
+    let canvas = overlay.current;
+    if (!own) {
+      if (canvas) canvas.style.display = 'none';
+      return;
+    }
+    if (!canvas) {
+      canvas = overChart(element, 'canvas', 1);
+      canvas.style.left = '0';
+      canvas.style.top = '0';
+      overlay.current = canvas;
+    }
+    const ratio = window.devicePixelRatio || 1;
+    const width = instance.getWidth();
+    const height = instance.getHeight();
+    if (canvas.width !== Math.round(width * ratio) || canvas.height !== Math.round(height * ratio)) {
+      canvas.width = Math.round(width * ratio);
+      canvas.height = Math.round(height * ratio);
+      canvas.style.width = `${width}px`;
+      canvas.style.height = `${height}px`;
+    }
+    canvas.style.display = 'block';
+    const ctx = canvas.getContext('2d');
+    if (ctx) paintOverlay(ctx, shown, overlayFrameOf(instance, shown), ratio);
+  };
+  /** This chart's turn in the queue of live paints: one function for the life of the view. */
+  const liveTurn = useRef<(() => void) | null>(null);
+  liveTurn.current ??= () => flushRef.current();
   const trackball = useRef(false);
   const onScreen = useRef(true);
   const zoomWindow = useRef<ZoomWindow>({ start: 0, end: 100 });
@@ -253,6 +318,7 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
       // Same axes and series: only the changed data, merged by series id.
       if ((update.option.series as unknown[]).length > 0) instance.setOption(update.option, { lazyUpdate: false });
       if (!isWholeRange(zoomWindow.current) || next.cursor) placeOverlays(instance, next);
+      paintOwnSeries(next);
       return;
     }
     // New axes may move the overlay line's value on the plot.
@@ -264,14 +330,16 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     box.current?.setAttribute('data-bands', (next.bands ?? []).map((b) => `${b.axis}:${b.from}..${b.to}`).join('|'));
     box.current?.setAttribute('data-y-ticks', (next.y.ticks ?? []).join('|'));
     placeOverlays(instance, next);
+    paintOwnSeries(next);
   };
 
-  /** A live spec waits for the next frame; a newer one arriving meanwhile replaces it unpainted. */
+  /** A live spec waits for its frame; a newer one arriving meanwhile replaces it unpainted. */
   const flush = () => {
-    if (frame.current !== undefined) cancelAnimationFrame(frame.current);
-    frame.current = undefined;
+    dropLivePaint(liveTurn.current!);
     if (current.current && current.current !== drawn.current?.spec) paint(current.current);
   };
+  const flushRef = useRef(flush);
+  flushRef.current = flush;
 
   const draw = (next: ChartSpec) => {
     current.current = next;
@@ -282,10 +350,7 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     }
     // A live chart scrolled out of sight is painted when it comes back (or is captured).
     if (!onScreen.current) return;
-    frame.current ??= requestAnimationFrame(() => {
-      frame.current = undefined;
-      flush();
-    });
+    queueLivePaint(liveTurn.current!);
   };
 
   useImperativeHandle(
@@ -299,11 +364,17 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
       resetZoom: () => chart.current?.dispatchAction({ type: 'dataZoom', start: 0, end: 100 }),
       toPng: (options) => {
         flush();
-        return chart.current?.getDataURL({
-          type: 'png',
-          pixelRatio: options?.pixelRatio ?? 2,
-          backgroundColor: options?.backgroundColor ?? '#ffffff',
-        });
+        const instance = chart.current;
+        if (!instance) return undefined;
+        const pixelRatio = options?.pixelRatio ?? 2;
+        const backgroundColor = options?.backgroundColor ?? '#ffffff';
+        const points = overlay.current;
+        if (!points || points.style.display === 'none')
+          return instance.getDataURL({ type: 'png', pixelRatio, backgroundColor });
+        // The points the kit paints itself go over ECharts' own picture.
+        const picture = instance.renderToCanvas({ pixelRatio, backgroundColor });
+        picture.getContext('2d')?.drawImage(points, 0, 0, picture.width, picture.height);
+        return picture.toDataURL('image/png');
       },
     }),
     // The handle's functions read refs only.
@@ -411,6 +482,7 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
       }
       const shown = drawn.current?.spec;
       if (shown) placeOverlays(instance, shown);
+      paintOwnSeries(shown);
     };
     instance.on('datazoom', onZoom as (event: unknown) => void);
 
@@ -418,6 +490,7 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
       instance.resize();
       const shown = drawn.current?.spec;
       if (shown) placeOverlays(instance, shown);
+      paintOwnSeries(shown);
       placeMarkY();
     });
     observer.observe(element);
@@ -439,8 +512,7 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
       zr.off('globalout', endPress);
       endPress();
       instance.off('datazoom');
-      if (frame.current !== undefined) cancelAnimationFrame(frame.current);
-      frame.current = undefined;
+      dropLivePaint(liveTurn.current!);
       instance.dispose();
       chart.current = null;
     };

@@ -1,5 +1,6 @@
 import type { EChartsCoreOption } from 'echarts/core';
 import type { BandLabelOffset } from './band-labels';
+import { paintsOwnSeries } from './chart-overlay';
 import {
   isPacked,
   pointCount,
@@ -320,7 +321,9 @@ export function buildChartOption(spec: ChartSpec, look: ChartLook, redraw = fals
       ...secondaryDecoration,
       ...spec.series.flatMap((s) => {
         const option = seriesOption(s, animate, barSeries, bottom, horizontal);
-        return spec.live && s.kind === 'line' && s.showSymbol ? [...liveMarkers(option, s)] : [option];
+        return (spec.live || spec.packedMarkers) && s.kind === 'line' && s.showSymbol
+          ? [...liveMarkers(option, s)]
+          : [option];
       }),
     ],
   };
@@ -418,12 +421,12 @@ function largeData(data: unknown[] | Float64Array): unknown[] | Float64Array {
   return data instanceof Float64Array ? Float64Array.of(NaN, NaN) : [[NaN, NaN]];
 }
 
-/** The id of the scatter that draws the markers of a live line. */
+/** The id of the scatter that draws the markers of a live line or of a chart's packed markers. */
 export const MARKERS_SUFFIX = '__markers';
 
 /**
- * A live line's markers as one large scatter over the line: ECharts would otherwise keep a shape
- * per marker and restyle every one of them at each update.
+ * A line's markers as one large scatter over the line: ECharts would otherwise keep a shape per
+ * marker and restyle every one of them at each update.
  */
 function liveMarkers(line: Record<string, unknown>, series: SeriesSpec): Record<string, unknown>[] {
   const bare: Record<string, unknown> = { ...line, showSymbol: false, symbol: 'none' };
@@ -457,16 +460,28 @@ export type ChartUpdate =
   | { readonly kind: 'full'; readonly option: EChartsCoreOption; readonly drawn: DrawnChart }
   | { readonly kind: 'data'; readonly option: EChartsCoreOption; readonly drawn: DrawnChart };
 
-function structureOf(option: EChartsCoreOption): string {
+function structureOf(option: EChartsCoreOption, namedTicks: boolean): string {
   const series = (option.series as Record<string, unknown>[]).map(({ data: _data, ...rest }) => rest);
-  return JSON.stringify({ ...option, series });
+  if (!namedTicks) return JSON.stringify({ ...option, series });
+  // A formatter of chosen ticks is known by the texts it gives them (new day names on the same
+  // ticks are a new drawing); other formatters are not compared.
+  return JSON.stringify({ ...option, series }, function (this: Record<string, unknown>, key, value: unknown) {
+    const values = this.customValues;
+    return key === 'formatter' && typeof value === 'function' && Array.isArray(values)
+      ? values.map((v) => (value as (v: unknown) => unknown)(v))
+      : value;
+  });
 }
+
+/** Charts whose new data on the same axes and series is handed over as data alone. */
+const dataAlone = (spec: ChartSpec): boolean => spec.live === true || spec.animateRedraws === false;
 
 /**
  * How to bring a chart from what it shows to `next`. A live chart whose axes, bands, lines and
  * series settings stay as they were gets only the new data of the series whose points changed
- * (packed typed arrays for flat series), so ECharts neither rebuilds its components nor animates;
- * anything else is drawn anew. Formatters are functions and not compared: a live chart keeps its
+ * (packed typed arrays for flat series), so ECharts neither rebuilds its components nor animates,
+ * or nothing at all when the kit paints its points (`paintsOwnSeries`); anything else is drawn
+ * anew. Formatters are functions and not compared: a live chart keeps its
  * formatters for its life. `redraw`: the chart shows something already (when `drawn` is left out
  * only to force a whole redraw).
  */
@@ -477,10 +492,18 @@ export function planChartUpdate(
   redraw = drawn !== undefined,
 ): ChartUpdate {
   const option = buildChartOption(next, look, redraw);
-  const structure = structureOf(option);
+  const own = paintsOwnSeries(next);
+  // The kit paints these points itself: ECharts keeps the series, empty.
+  if (own)
+    for (const s of option.series as Record<string, unknown>[])
+      if (s.id !== DECORATION_SERIES_ID) s.data = s.large === true ? largeData(new Float64Array(0)) : [];
+  // A live chart keeps its formatters for its life; a chart drawn at once after its first
+  // drawing is drawn anew when its ticks are named anew.
+  const structure = structureOf(option, next.live !== true);
   const now: DrawnChart = { spec: next, structure };
-  if (!next.live || !drawn || !drawn.spec.live || drawn.structure !== structure)
+  if (!dataAlone(next) || !drawn || !dataAlone(drawn.spec) || drawn.structure !== structure)
     return { kind: 'full', option, drawn: now };
+  if (own) return { kind: 'data', option: { series: [] }, drawn: now };
   const before = new Map(drawn.spec.series.map((s) => [s.id, s.points]));
   const changed = new Set(next.series.filter((s) => before.get(s.id) !== s.points).map((s) => s.id));
   const series = (option.series as Record<string, unknown>[])

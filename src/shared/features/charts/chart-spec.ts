@@ -137,10 +137,22 @@ export interface ChartSpec<M = unknown> {
   /** Data replaced often (a live trace): never animated. */
   readonly live?: boolean;
   /**
+   * A live chart on fixed axes whose points change several times a second (a live trace): the kit
+   * paints its lines and spots on a layer of its own over the plot, so new points repaint only that
+   * layer and ECharts (axes, grid, bands) is not handed them. Ignored where `paintsOwnSeries` says no.
+   */
+  readonly pointsOverlay?: boolean;
+  /**
    * false: only the chart's first drawing is animated; new data later is drawn at once (animating
-   * hundreds of points again for each new day span or tap costs more than it shows).
+   * hundreds of points again for each new day span or tap costs more than it shows), and new
+   * data on unchanged axes and series goes to the chart as data alone, like a live chart's.
    */
   readonly animateRedraws?: boolean;
+  /**
+   * Each line's point markers drawn as one shape over its line, not a shape per point: hundreds
+   * of markers cost a phone more to build and paint than they show. The markers take no hover.
+   */
+  readonly packedMarkers?: boolean;
   /**
    * False: drawn at once, never grown in (many shapes, such as hundreds of bars, whose animation
    * costs a phone more than it shows). Otherwise small charts animate.

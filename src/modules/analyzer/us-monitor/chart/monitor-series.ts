@@ -1,4 +1,4 @@
-import { getColorBasedOnRange, roundHalfAway } from '../../us-analyzer/chart/repository/trace-math';
+import { getColorBasedOnRange, roundHalfAway } from '../../us-analyzer/chart/models/trace-math';
 import { EMPTY_TRACE, type Trace } from '../../us-analyzer/main/models/analyzer-models';
 import type { MonitorHoldLine } from '../models/monitor-config';
 import type { UsMonitorChartData } from '../models/monitor-polls';
@@ -143,38 +143,70 @@ export function amplitudeBand(a: number): number {
   return 5;
 }
 
+/** The band of every amplitude of a trace, by the bounds of `amplitudeBand`. */
+function bandsOf(amp: Float64Array, into: Uint8Array, at: number): void {
+  for (let p = 0; p < amp.length; p++) into[at + p] = amplitudeBand(amp[p]!);
+}
+
 /**
- * The maximum traces of one spectrogram page, every point of every row packed into three columns:
- * frequency, row (the poll's index in the list) and amplitude, with each point's band. Only the
- * page is built, so paging and playback stay in proportion to 60 rows, not to the whole recording.
+ * The maximum traces of one spectrogram page. Only the page is taken, so paging and playback stay
+ * in proportion to 60 rows, not to the whole recording; the rows are the polls' own traces, not
+ * copies, so a page switch costs no more than the chart's reduction of them. The packed columns
+ * (frequency, row — the poll's index in the list —, amplitude and band of every point) are built
+ * when first read.
  */
-export interface SpectrogramPage {
-  readonly pageStart: number;
+export class SpectrogramPage {
   /** Polls on this page (the last page may hold fewer than 60). */
   readonly rowCount: number;
-  readonly freq: Float64Array;
-  readonly row: Float64Array;
-  readonly amp: Float64Array;
-  readonly band: Uint8Array;
+  private packed: { freq: Float64Array; row: Float64Array; amp: Float64Array; band: Uint8Array } | undefined;
+
+  constructor(
+    readonly pageStart: number,
+    /** The maximum trace of each poll on the page, top row first. */
+    readonly rows: readonly Trace[],
+  ) {
+    this.rowCount = rows.length;
+    this.packed = undefined;
+  }
+
+  get freq(): Float64Array {
+    return this.pack().freq;
+  }
+  get row(): Float64Array {
+    return this.pack().row;
+  }
+  get amp(): Float64Array {
+    return this.pack().amp;
+  }
+  get band(): Uint8Array {
+    return this.pack().band;
+  }
+
+  private pack(): NonNullable<SpectrogramPage['packed']> {
+    if (this.packed) return this.packed;
+    let size = 0;
+    for (const t of this.rows) size += t.freq.length;
+    const freq = new Float64Array(size);
+    const row = new Float64Array(size);
+    const amp = new Float64Array(size);
+    const band = new Uint8Array(size);
+    let k = 0;
+    this.rows.forEach((t, r) => {
+      freq.set(t.freq, k);
+      amp.set(t.amp, k);
+      row.fill(this.pageStart + r, k, k + t.freq.length);
+      bandsOf(t.amp, band, k);
+      k += t.freq.length;
+    });
+    this.packed = { freq, row, amp, band };
+    return this.packed;
+  }
 }
 
 export function spectrogramPage(polls: readonly UsMonitorChartData[], pageStart: number): SpectrogramPage {
   const first = Math.max(0, Math.min(pageStart, polls.length));
   const last = Math.min(polls.length, first + SPECTROGRAM_PAGE_ROWS);
-  let size = 0;
-  for (let i = first; i < last; i++) size += polls[i]!.maxData.freq.length;
-  const freq = new Float64Array(size);
-  const row = new Float64Array(size);
-  const amp = new Float64Array(size);
-  const band = new Uint8Array(size);
-  let k = 0;
-  for (let i = first; i < last; i++) {
-    const t = polls[i]!.maxData;
-    freq.set(t.freq, k);
-    amp.set(t.amp, k);
-    row.fill(i, k, k + t.freq.length);
-    for (let p = 0; p < t.amp.length; p++) band[k + p] = amplitudeBand(t.amp[p]!);
-    k += t.freq.length;
-  }
-  return { pageStart: first, rowCount: last - first, freq, row, amp, band };
+  const rows: Trace[] = [];
+  for (let i = first; i < last; i++) rows.push(polls[i]!.maxData);
+  return new SpectrogramPage(first, rows);
 }

@@ -148,19 +148,26 @@ function spotSeries(page: SpectrogramPage, start: number, width: number, columns
   const kept = pageSpots.get(page);
   if (kept?.key === key) return kept.series;
   const cells = page.rowCount * columns;
-  const peaks = new Float64Array(cells).fill(-Infinity);
-  const seen = new Uint8Array(cells);
-  for (let i = 0; i < page.freq.length; i++) {
-    const c = Math.min(columns - 1, Math.max(0, Math.floor((page.freq[i]! - start) / width)));
-    const at = (page.row[i]! - page.pageStart) * columns + c;
-    seen[at] = 1;
-    const v = page.amp[i]!;
-    if (!Number.isNaN(v) && v > peaks[at]!) peaks[at] = v;
-  }
+  // NaN marks a cell no point falls in; -Infinity one whose points have no value.
+  const peaks = new Float64Array(cells).fill(NaN);
+  const last = columns - 1;
+  page.rows.forEach((t, r) => {
+    const base = r * columns;
+    const { freq, amp } = t;
+    for (let i = 0; i < freq.length; i++) {
+      const raw = Math.floor((freq[i]! - start) / width);
+      const at = base + (raw < 0 ? 0 : raw > last ? last : raw);
+      const v = amp[i]!;
+      const peak = peaks[at]!;
+      if (Number.isNaN(peak)) peaks[at] = Number.isNaN(v) ? -Infinity : v;
+      else if (v > peak) peaks[at] = v;
+    }
+  });
   const bands = SPECTROGRAM_BANDS.map(() => ({ x: [] as number[], y: [] as number[] }));
   for (let k = 0; k < cells; k++) {
-    if (!seen[k]) continue;
-    const band = bands[amplitudeBand(peaks[k] === -Infinity ? NaN : peaks[k]!)]!;
+    const peak = peaks[k]!;
+    if (Number.isNaN(peak)) continue;
+    const band = bands[amplitudeBand(peak === -Infinity ? NaN : peak)]!;
     band.x.push(start + ((k % columns) + 0.5) * width);
     band.y.push(-(page.pageStart + Math.floor(k / columns)));
   }

@@ -41,9 +41,17 @@ export function countTicks(
     const start = removeTimeFromDateTime(days[days.length - 1]!.date);
     const end = removeTimeFromDateTime(days[0]!.date);
     const count = Math.floor((end.epochMs - start.epochMs) / DAY_MS);
-    return Array.from({ length: Math.max(0, count) + 1 }, (_, k) =>
-      tick(ZonedDateTime.fromInstant(start.epochMs + k * DAY_MS, start.zone)),
-    );
+    // Only a few of up to 90 days carry their label: each is named when first read.
+    return Array.from({ length: Math.max(0, count) + 1 }, (_, k): DateTick => {
+      const x = start.epochMs + k * DAY_MS;
+      let label: string | undefined;
+      return {
+        x,
+        get label() {
+          return (label ??= look.dayLabel(ZonedDateTime.fromInstant(x, start.zone)));
+        },
+      };
+    });
   }
   const ticks: DateTick[] = [];
   days.forEach((day, i) => {
@@ -85,7 +93,8 @@ export function countChartSpec(
 ): ChartSpec {
   const ticks = countTicks(kind, days, look);
   const range = countRange(kind, days);
-  const labels = new Map(ticks.map((t) => [t.x, t.label]));
+  const labelled = labelledTicks(ticks);
+  const labels = new Map(labelled.map((t) => [t.x, t.label]));
   const series: SeriesSpec[] = kind.lines
     .filter((l) => visible.includes(l.id))
     .map((l) => ({
@@ -104,7 +113,7 @@ export function countChartSpec(
       min: range.min,
       max: range.max,
       ticks: ticks.map((t) => t.x),
-      labelTicks: labelledTicks(ticks).map((t) => t.x),
+      labelTicks: labelled.map((t) => t.x),
       labelFormatter: (v) => labels.get(v) ?? '',
       labelRotate: 65,
       gridLines: { width: 1, color: look.gridColor, dash: [1, 3] },
@@ -114,8 +123,10 @@ export function countChartSpec(
     lines: selectedX === undefined ? [] : [{ axis: 'x', value: selectedX, color: look.selectionColor, dash: [1, 1] }],
     zoom: kind.name === 'status',
     trackballLine: false,
-    // Up to 90 days of five lines with their points: a new span or a tap is drawn at once.
+    // Up to 90 days of five lines with their points: a new span or a tap is drawn at once, and
+    // the 450 points are five shapes.
     animateRedraws: kind.name === 'status',
+    packedMarkers: true,
   };
 }
 

@@ -37,7 +37,6 @@ export class MacInCorrelationLoaded extends MacInCorrelationState {
 }
 
 export interface MacInCorrelationRepository {
-  allModems?: UpData[];
   getModemsWithUpstreamData(
     cmtsId: number,
     correlation: string,
@@ -47,8 +46,6 @@ export interface MacInCorrelationRepository {
 
 /** The list always asks the correlation source; it marks no row primary. */
 export class MacInCorrelationRepositoryImpl implements MacInCorrelationRepository {
-  allModems?: UpData[];
-
   getModemsWithUpstreamData(
     cmtsId: number,
     correlation: string,
@@ -60,11 +57,14 @@ export class MacInCorrelationRepositoryImpl implements MacInCorrelationRepositor
 
 /** The modems of one upstream correlation group, filtered by MAC address as the user types. */
 export class MacInCorrelationBloc extends Bloc<MacInCorrelationEvent, MacInCorrelationState> {
+  /** The group's modems as loaded, which every search filters. */
+  private allModems: UpData[] = [];
+
   constructor(readonly repository: MacInCorrelationRepository = new MacInCorrelationRepositoryImpl()) {
     super(new MacInCorrelationLoaded(true));
     this.on(GetModemsList, (e, emit) => this.load(e, emit));
     this.on(SearchUpstreamData, (e, emit) =>
-      emit(new MacInCorrelationLoaded(false, filterModemsByMac(this.repository.allModems ?? [], e.query))),
+      emit(new MacInCorrelationLoaded(false, filterModemsByMac(this.allModems, e.query))),
     );
   }
 
@@ -76,7 +76,7 @@ export class MacInCorrelationBloc extends Bloc<MacInCorrelationEvent, MacInCorre
       })
     )
       return;
-    this.repository.allModems = answer.value;
+    this.allModems = answer.value;
     emit(new MacInCorrelationLoaded(false, answer.value));
   }
 }

@@ -7,7 +7,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/utils/bl
 import { useAppLocalizations } from '@/utils/services/localization';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
-import { AppShowError } from '@/utils/ui/app-show-error';
+import { AppCentredError } from '@/utils/ui/app-show-error';
 import { CommonUtils } from '@/utils/ui/common-utils';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTopBar } from '@/widgets/app-top-bar';
@@ -58,14 +58,7 @@ function MacInCorrelation({ correlation, cmtsId, pollTime }: MacInCorrelationScr
   const loaded = state instanceof MacInCorrelationLoaded && !state.isLoading ? state : undefined;
   const failure = correlation === undefined ? new RestAPIErrorModel(GROUP_NOT_FOUND_CODE) : loaded?.error;
   let body: ReactNode;
-  if (failure)
-    body = (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div role="alert" style={{ width: '80%' }}>
-          <AppShowError errorModel={failure} />
-        </div>
-      </div>
-    );
+  if (failure) body = <AppCentredError alert errorModel={failure} />;
   else if (!loaded?.modems) body = <AppCentredLoader />;
   else
     body = (

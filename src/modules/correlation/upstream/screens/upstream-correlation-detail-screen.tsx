@@ -22,7 +22,7 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
-import { AppShowError } from '@/utils/ui/app-show-error';
+import { AppCentredError } from '@/utils/ui/app-show-error';
 import { CommonUtils } from '@/utils/ui/common-utils';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTopBar } from '@/widgets/app-top-bar';
@@ -198,14 +198,7 @@ function UpstreamCorrelationDetail(props: Props): ReactNode {
   const failure =
     correlation === undefined ? new RestAPIErrorModel(GROUP_NOT_FOUND_CODE) : (loaded?.error ?? loaded?.upstreamError);
   let body: ReactNode;
-  if (failure)
-    body = (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div role="alert" style={{ width: '80%' }}>
-          <AppShowError errorModel={failure} />
-        </div>
-      </div>
-    );
+  if (failure) body = <AppCentredError alert errorModel={failure} />;
   else if (!shown) body = <AppCentredLoader />;
   else
     body = (

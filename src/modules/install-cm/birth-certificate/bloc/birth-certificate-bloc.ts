@@ -91,6 +91,10 @@ const NO_CERTIFICATE = () => new RestAPIErrorModel('0012');
 
 /** One modem's certificates: the list, the chosen one's channel tables, and print requests. */
 export class BirthCertificateBloc extends Bloc<BirthCertificateEvent, BirthCertificateState> {
+  /** The last loaded list, so a signgroup picked later finds its certificate. */
+  private certificates: readonly BirthCertificateInfo[] = [];
+  private filters: readonly FilterBirthCertificate[] = [];
+
   constructor(
     readonly repository: BirthCertificateRepository = new BirthCertificateRepositoryImpl(),
     readonly macAddress: string = '',
@@ -101,7 +105,7 @@ export class BirthCertificateBloc extends Bloc<BirthCertificateEvent, BirthCerti
 
     this.on(GetBirthCertificateListEvent, async (event, emit) => {
       if (event.signgroup !== undefined) {
-        const chosen = this.repository.certificates?.find((c) => c.signgroup === event.signgroup);
+        const chosen = this.certificates.find((c) => c.signgroup === event.signgroup);
         if (!chosen) return;
         emit(BirthCertificateInfoLoadedState.loading());
         await this.loadChannels(new GetCertificateUpstreamDownstream(this.macAddress, event.signgroup, chosen), emit);
@@ -122,8 +126,8 @@ export class BirthCertificateBloc extends Bloc<BirthCertificateEvent, BirthCerti
         return;
       }
       first.isNewBirthCertificate = this.isNewInstall;
-      this.repository.certificates = list;
-      this.repository.filters = answer.value.filters ?? [];
+      this.certificates = list;
+      this.filters = answer.value.filters ?? [];
       // Handled in line, so the tables of this list arrive before any later event is looked at.
       await this.loadChannels(new GetCertificateUpstreamDownstream(this.macAddress, first.signgroup, first), emit);
     });
@@ -147,7 +151,7 @@ export class BirthCertificateBloc extends Bloc<BirthCertificateEvent, BirthCerti
     event: GetCertificateUpstreamDownstream,
     emit: Emitter<BirthCertificateState>,
   ): Promise<void> {
-    const base = { birthCertificate: event.certificate, filters: this.repository.filters, signgroup: event.signgroup };
+    const base = { birthCertificate: event.certificate, filters: this.filters, signgroup: event.signgroup };
     const answer = await this.repository.getUpstreamAndDownstreamData(event.macAddress, event.certificate.signgroup);
     if (
       emitApiFailure(answer, emit, {

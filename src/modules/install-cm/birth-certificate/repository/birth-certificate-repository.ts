@@ -3,11 +3,7 @@ import { NativeAPIService } from '@/utils/services/native/native-api-service';
 import { requestModel, type ApiResult, failed } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
-import {
-  BirthCertificateInfoModel,
-  type BirthCertificateInfo,
-  type FilterBirthCertificate,
-} from '../models/birth-certificate-info';
+import { BirthCertificateInfoModel } from '../models/birth-certificate-info';
 import { BirthCertificateUpDownstreamModel } from '../models/birth-certificate-channels';
 
 export const BirthCertificatePaths = {
@@ -19,8 +15,6 @@ export const BirthCertificatePaths = {
 const invalidMac = () => new RestAPIErrorModel('entered_mac_address_is_invalid');
 
 export interface BirthCertificateRepository {
-  certificates?: BirthCertificateInfo[];
-  filters?: FilterBirthCertificate[];
   getBirthCertificatesOfModem(macAddress: string): Promise<ApiResult<BirthCertificateInfoModel>>;
   getUpstreamAndDownstreamData(
     macAddress: string,
@@ -29,11 +23,8 @@ export interface BirthCertificateRepository {
   checkAndAskStoragePermissions(): Promise<boolean>;
 }
 
-/** The certificate requests; keeps the last loaded list while the screen is open. */
+/** The certificate requests. */
 export class BirthCertificateRepositoryImpl implements BirthCertificateRepository {
-  certificates?: BirthCertificateInfo[];
-  filters?: FilterBirthCertificate[];
-
   constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
 
   async getBirthCertificatesOfModem(macAddress: string): Promise<ApiResult<BirthCertificateInfoModel>> {

@@ -30,7 +30,7 @@ import { toTitleCase } from '@/utils/extensions/string-extensions';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
-import { AppShowError } from '@/utils/ui/app-show-error';
+import { AppCentredError } from '@/utils/ui/app-show-error';
 import { AppMenu } from '@/utils/ui/dialogs/app-dialog';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppMacTitle } from '@/widgets/app-mac-title';
@@ -224,12 +224,7 @@ function BirthCertificatePage(args: PageArgs): ReactNode {
   ];
   let body: ReactNode;
   if (shown.isLoading) body = <AppCentredLoader />;
-  else if (shown.error)
-    body = (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
-        <AppShowError errorModel={shown.error} />
-      </div>
-    );
+  else if (shown.error) body = <AppCentredError errorModel={shown.error} />;
   else if (shown.birthCertificate) body = <CertificateContent state={shown} args={args} />;
   else body = null;
   return (

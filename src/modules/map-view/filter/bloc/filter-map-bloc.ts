@@ -1,6 +1,13 @@
 import { Bloc, valueEquals } from '@/utils/bloc/bloc';
 import { MapType } from '@/shared/models/map-type';
-import { FilterMapData, MapLayers, MapTypes, type LeakageFilter, type MapTypeChip } from '../models/filter-map-data';
+import {
+  FilterMapData,
+  MapLayers,
+  MapTypes,
+  type LeakageFilter,
+  type MapLayerChips,
+  type MapTypeChip,
+} from '../models/filter-map-data';
 import { MapFilterRepositoryImpl } from '../repository/map-filter-repository';
 import type { FeaturePermission } from '@/shared/models/pnm-dashboard-module-model';
 import { defaultLeakageFilter, type LeakageFilterHolder } from '../leak-filter-rules';
@@ -32,22 +39,28 @@ export class FilterMapBloc extends Bloc<FilterMapEvent, FilterMapState> {
   filterMapData?: FilterMapData;
   /** Set by a disabling, cleared by a map-type choice: a style flip keeps the types disabled. */
   private mapTypesDisabled = false;
+  /** The selection last made on this map; forgotten past a node's zoom. */
+  private heldSelection?: FilterMapData;
+  private mapLayersChips: MapLayerChips = { all_map_layers_chips: [] };
+  /** The map's leakage thresholds; unset until the leak layer is first turned on. */
+  private leakageFilter?: LeakageFilter;
+  private plantMapData: unknown[] = [];
 
   constructor(readonly repository: MapFilterRepositoryImpl) {
     super(new FilterMapInitialState());
 
     this.on(GetFilterMapInitialEvent, (event, emit) => {
       const repo = this.repository;
-      if (!repo.filterMapData) {
+      if (!this.heldSelection) {
         this.filterMapData = FilterMapData.initial(event.mapType);
-        repo.filterMapData = this.filterMapData;
-      } else this.filterMapData = repo.filterMapData;
-      repo.mapLayersChips = repo.fetchMapLayersChips();
+        this.heldSelection = this.filterMapData;
+      } else this.filterMapData = this.heldSelection;
+      this.mapLayersChips = repo.fetchMapLayersChips();
       emit(
         new FilterLoadedState(
           this.filterMapData.clone(),
           repo.fetchMapTypeChips(this.filterMapData.isSatelliteView),
-          repo.mapLayersChips,
+          this.mapLayersChips,
           event.mapType,
           event.showSatelliteToggle,
         ),
@@ -57,7 +70,7 @@ export class FilterMapBloc extends Bloc<FilterMapEvent, FilterMapState> {
     this.on(FilterMapTypeEvent, (event, emit) => {
       const selection = this.selection();
       selection.mapTypes.selectMapType(event.mapType);
-      this.repository.filterMapData = selection;
+      this.heldSelection = selection;
       this.mapTypesDisabled = false;
       emit(
         new UpdatedMapFilterState(
@@ -66,7 +79,7 @@ export class FilterMapBloc extends Bloc<FilterMapEvent, FilterMapState> {
           this.state.mapLayersChips,
           event.mapType,
           event.showSatelliteToggle ?? this.state.showSatelliteToggle,
-          this.repository.plantMapData,
+          this.plantMapData,
         ),
       );
     });
@@ -75,12 +88,12 @@ export class FilterMapBloc extends Bloc<FilterMapEvent, FilterMapState> {
       const repo = this.repository;
       const selection = this.selection();
       if (event.selectedLayers.includes('cli_leakage') && selection.mapLayers.flags.cli_leakage !== true)
-        repo.leakageFilter = { lte_leakage: { enabled: true, value: 50 }, mid_leakage: { enabled: true, value: 50 } };
+        this.leakageFilter = { lte_leakage: { enabled: true, value: 50 }, mid_leakage: { enabled: true, value: 50 } };
       selection.mapLayers.selectMapLayers(event.selectedLayers);
-      repo.filterMapData = selection;
-      if (repo.plantMapData.length === 0) {
+      this.heldSelection = selection;
+      if (this.plantMapData.length === 0) {
         try {
-          repo.plantMapData = await repo.readPlantMapData();
+          this.plantMapData = await repo.readPlantMapData();
         } catch (error) {
           // The next layer change tries again.
           repo.logPlantFailure(error);
@@ -95,22 +108,22 @@ export class FilterMapBloc extends Bloc<FilterMapEvent, FilterMapState> {
           s.mapLayersChips,
           s.mapType,
           s.showSatelliteToggle,
-          repo.plantMapData,
+          this.plantMapData,
         ),
       );
     });
 
     this.on(SatelliteStyleShown, (event) => {
-      const held = this.repository.filterMapData;
+      const held = this.heldSelection;
       if (held) held.isSatelliteView = event.isSatellite;
     });
 
     this.on(MapViewChanged, (event, emit) => {
       const repo = this.repository;
-      if (repo.filterMapData) this.filterMapData = repo.filterMapData;
+      if (this.heldSelection) this.filterMapData = this.heldSelection;
       const selection = this.selection();
       selection.isSatelliteView = event.isSatellite;
-      repo.filterMapData = selection;
+      this.heldSelection = selection;
       const previous = this.state.mapTypeChips?.all_map_type_chips ?? [];
       const fresh = repo.fetchMapTypeChips(event.isSatellite).all_map_type_chips;
       const allDisabled = previous.length > 0 && previous.every((c) => c.disabled);
@@ -142,15 +155,14 @@ export class FilterMapBloc extends Bloc<FilterMapEvent, FilterMapState> {
           s.mapLayersChips,
           s.mapType,
           s.showSatelliteToggle,
-          this.repository.plantMapData,
+          this.plantMapData,
           true,
         ),
       );
     });
 
     this.on(RevertToPreviousMapTypeEvent, (event, emit) => {
-      const repo = this.repository;
-      if (!repo.filterMapData) return;
+      if (!this.heldSelection) return;
       const flags: Partial<Record<MapType, boolean>> = {
         [MapType.UPSTREAM]: event.mapType === MapType.UPSTREAM,
         [MapType.FBC_QAM_CAPACITY]: event.mapType === MapType.FBC_QAM_CAPACITY,
@@ -160,16 +172,16 @@ export class FilterMapBloc extends Bloc<FilterMapEvent, FilterMapState> {
       };
       const selection = new FilterMapData(
         new MapTypes(flags),
-        new MapLayers({ ...repo.filterMapData.mapLayers.flags }),
+        new MapLayers({ ...this.heldSelection.mapLayers.flags }),
         false,
       );
       this.filterMapData = selection;
-      repo.filterMapData = selection;
+      this.heldSelection = selection;
       emit(
         new FilterLoadedState(
           selection.clone(),
           this.state.mapTypeChips,
-          repo.mapLayersChips,
+          this.mapLayersChips,
           event.mapType,
           this.state.showSatelliteToggle,
         ),
@@ -180,30 +192,30 @@ export class FilterMapBloc extends Bloc<FilterMapEvent, FilterMapState> {
   /** The selection every handler after the first works on. */
   /** Past a node's zoom the held map type and layers go: the next choice starts from the defaults. */
   forgetSelection(): void {
-    this.repository.filterMapData = undefined;
+    this.heldSelection = undefined;
   }
 
   /** The map's leakage thresholds, the defaults until this map's first apply. */
   leakageThresholds(): LeakageFilter {
-    return this.repository.leakageFilter ?? defaultLeakageFilter();
+    return this.leakageFilter ?? defaultLeakageFilter();
   }
 
   /** Where the leak dialog reads and keeps its thresholds for as long as the map screen. */
   leakageFilterHolder(): LeakageFilterHolder {
-    const repository = this.repository;
+    const keep = (value: LeakageFilter) => (this.leakageFilter = value);
+    const read = () => this.leakageThresholds();
     return {
       get leakageFilter() {
-        return repository.leakageFilter ?? defaultLeakageFilter();
+        return read();
       },
       set leakageFilter(value) {
-        repository.leakageFilter = value;
+        keep(value);
       },
     };
   }
 
   private selection(): FilterMapData {
-    if (!this.filterMapData)
-      this.filterMapData = this.repository.filterMapData ?? FilterMapData.initial(MapType.UPSTREAM);
+    if (!this.filterMapData) this.filterMapData = this.heldSelection ?? FilterMapData.initial(MapType.UPSTREAM);
     return this.filterMapData;
   }
 

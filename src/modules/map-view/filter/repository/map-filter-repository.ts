@@ -3,14 +3,7 @@ import { isModuleOn, type PNMModuleKey } from '@/config/pnm-modules';
 import type { IsFeatureAllowed } from '@/shared/features/job-role-selection/repository/job-role-selection-repository';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { Log, LogService } from '@/utils/services/log/log-service';
-import type {
-  FilterMapData,
-  LeakageFilter,
-  MapLayerChip,
-  MapLayerChips,
-  MapTypeChip,
-  MapTypeChips,
-} from '../models/filter-map-data';
+import type { MapLayerChip, MapLayerChips, MapTypeChip, MapTypeChips } from '../models/filter-map-data';
 import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 
 const IMAGES = 'assets/images/map/';
@@ -37,13 +30,8 @@ async function fetchPlantAsset(): Promise<string> {
   return response.text();
 }
 
-/** Which map types and layers the user may see, and the selection last made on this map. */
+/** Which map types and layers the user may see, and the plant data the page draws. */
 export class MapFilterRepositoryImpl {
-  filterMapData?: FilterMapData;
-  mapLayersChips: MapLayerChips = { all_map_layers_chips: [] };
-  leakageFilter?: LeakageFilter;
-  plantMapData: unknown[] = [];
-
   private readonly allowed: IsFeatureAllowed;
   private readonly module: (key: PNMModuleKey) => boolean;
   private readonly version: () => string | null;

@@ -53,13 +53,10 @@ export class NodeInfoWindowData {
 }
 
 export interface NodePopupRepository {
-  report: PopupFbcReport | undefined;
   getNodeInfo(cmtsId: number, nodeName: string, path: string): Promise<ApiResult<unknown>>;
 }
 
 export class NodePopupRepositoryImpl implements NodePopupRepository {
-  report: PopupFbcReport | undefined;
-
   async getNodeInfo(cmtsId: number, nodeName: string, path: string): Promise<ApiResult<unknown>> {
     const answer = await callRepository(() =>
       RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.POST, {
@@ -106,13 +103,16 @@ export class NodePopupLoadedState extends NodePopupState {
 
 /** The node popup of one map screen: health on the upstream map, QAM shares on the others. */
 export class NodePopupBloc extends Bloc<NodePopupEvent, NodePopupState> {
+  /** The QAM report the slider's bins are read from. */
+  private report: PopupFbcReport | undefined;
+
   constructor(readonly repository: NodePopupRepository = new NodePopupRepositoryImpl()) {
     super(new NodePopupLoadingState());
     this.on(
       NodePopupEvent,
       async (e, emit) => {
         if (e instanceof SliderValueChangedForNodeQam)
-          return emit(new NodePopupLoadedState(undefined, this.repository.report?.at(e.frequency)));
+          return emit(new NodePopupLoadedState(undefined, this.report?.at(e.frequency)));
         if (!(e instanceof FetchNodePopupEvent)) return;
         emit(new NodePopupLoadingState());
         const upstream = e.mapType === MapType.UPSTREAM;
@@ -124,8 +124,9 @@ export class NodePopupBloc extends Bloc<NodePopupEvent, NodePopupState> {
         if (emitApiFailure(answer, emit, { error: (error) => new NodePopupLoadedState(undefined, undefined, error) }))
           return;
         if (upstream) return emit(new NodePopupLoadedState(NodeInfoWindowData.fromJson({ data: answer.value })));
-        this.repository.report = PopupFbcReport.fromJson({ data: answer.value });
-        emit(new NodePopupLoadedState(undefined, this.repository.report.at(e.frequency)));
+        const report = PopupFbcReport.fromJson({ data: answer.value });
+        this.report = report;
+        emit(new NodePopupLoadedState(undefined, report.at(e.frequency)));
       },
       transformers.restartable(),
     );
@@ -133,11 +134,11 @@ export class NodePopupBloc extends Bloc<NodePopupEvent, NodePopupState> {
 
   /** Whether a QAM report is held for the slider's bins. */
   holdsReport(): boolean {
-    return this.repository.report !== undefined;
+    return this.report !== undefined;
   }
 
   /** Zooming across a node's level, the popup asks for its QAM report anew. */
   forgetReport(): void {
-    if (this.repository instanceof NodePopupRepositoryImpl) this.repository.report = undefined;
+    this.report = undefined;
   }
 }

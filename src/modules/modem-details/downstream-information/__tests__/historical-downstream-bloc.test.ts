@@ -105,9 +105,9 @@ describe('historical downstream tab', () => {
     t.bloc.add(new FilteredBottomSheetClosed());
     await settle();
     expect(closed).toEqual(['0', '1']);
-    // The applied poll stays shown; the repository keeps a copy, not the sheet's object.
+    // The applied poll stays shown; the machine keeps a copy, not the sheet's object.
     expect(last && 'channels' in last.content && last.content.channels.map((c) => c.freq)).toEqual([561]);
-    expect(t.repository.appliedFilter).not.toBe(applied);
+    expect(t.bloc.appliedFilter).not.toBe(applied);
   });
 
   it('a poll without channels is shown with no channels, so the chart reports them missing', async () => {

@@ -67,9 +67,6 @@ export const NO_HISTORICAL_DOWNSTREAM_DATA = (): RestAPIErrorModel =>
   RestAPIErrorModel.fromJson({ code: '0110', message: 'No downstream data historical data available' });
 
 export class HistoricalDownstreamRepositoryImpl {
-  appliedFilter?: FilterDownstreamHistoricalData;
-  defaultFilter?: FilterDownstreamHistoricalData;
-
   /** The MAC goes into the path as one encoded segment, whatever it holds. */
   getModemHistoricalDownstreamData(macAddress: string): Promise<ApiResult<unknown>> {
     return callRepository(() =>
@@ -113,13 +110,19 @@ export class HistoricalDownstreamBloc extends Bloc<HistoricalDownstreamEvent, Hi
   }
 
   private polls: readonly DownstreamInfo[] = [];
+  /** Copies of the sheet's last applied filter and of the one the fetched history starts with. */
+  private applied?: FilterDownstreamHistoricalData;
+  private defaults?: FilterDownstreamHistoricalData;
+
+  get appliedFilter(): FilterDownstreamHistoricalData | undefined {
+    return this.applied;
+  }
 
   private async handle(event: HistoricalDownstreamEvent, emit: Emitter<HistoricalDownstreamState>): Promise<void> {
     if (event instanceof FetchModemHistoricalDownstreamData) return this.fetch(event.macAddress, emit);
     if (event instanceof FilterModemHistoricalDownstreamData) return this.apply(event.filter, emit);
     if (event instanceof FilteredBottomSheetClosed) {
-      const r = this.repository;
-      emit(new UpdateFilteredModelData(cloneDownstreamFilter(r.appliedFilter ?? r.defaultFilter ?? {})));
+      emit(new UpdateFilteredModelData(cloneDownstreamFilter(this.applied ?? this.defaults ?? {})));
     }
   }
 
@@ -140,14 +143,14 @@ export class HistoricalDownstreamBloc extends Bloc<HistoricalDownstreamEvent, Hi
     const first = polls[0];
     if (!first) return emit(new HistoricalDownstreamLoadedState({ error: NO_HISTORICAL_DOWNSTREAM_DATA() }));
     const filter = pollTimeFilter(polls);
-    this.repository.defaultFilter = cloneDownstreamFilter(filter);
+    this.defaults = cloneDownstreamFilter(filter);
     emit(
       new HistoricalDownstreamLoadedState({
         polls,
         channels: channelsOf(first),
         filter,
         pollTimeShown: first.pollTime,
-        defaultFilter: this.repository.defaultFilter,
+        defaultFilter: this.defaults,
       }),
     );
   }
@@ -156,14 +159,14 @@ export class HistoricalDownstreamBloc extends Bloc<HistoricalDownstreamEvent, Hi
     emit(HistoricalDownstreamLoadingState.instance);
     const polls = this.downstreamInformationBloc?.repository.history ?? this.polls;
     const chosen = selectedPoll(filter, polls);
-    this.repository.appliedFilter = cloneDownstreamFilter(filter);
+    this.applied = cloneDownstreamFilter(filter);
     emit(
       new HistoricalDownstreamLoadedState({
         polls,
         channels: chosen ? channelsOf(chosen.poll) : [],
         filter,
         pollTimeShown: chosen?.poll.pollTime ?? '',
-        defaultFilter: this.repository.defaultFilter,
+        defaultFilter: this.defaults,
       }),
     );
   }

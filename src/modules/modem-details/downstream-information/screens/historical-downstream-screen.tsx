@@ -10,7 +10,7 @@ import {
 import { DownstreamChartScreen } from '@/shared/features/downstream-chart/screens/downstream-chart-screen';
 import { BlocProvider, useBloc, useBlocListener, useOptionalBloc } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
-import { AppShowError } from '@/utils/ui/app-show-error';
+import { AppCentredError } from '@/utils/ui/app-show-error';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
@@ -71,12 +71,7 @@ function HistoricalDownstream({ macAddress }: { macAddress: string }): ReactNode
   }, [poll, chart]);
 
   if (shown.isLoading) return <AppCentredLoader fill="flex" />;
-  if (content && 'error' in content)
-    return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
-        <AppShowError errorModel={content.error} showTryAgain />
-      </div>
-    );
+  if (content && 'error' in content) return <AppCentredError fill="flex" errorModel={content.error} showTryAgain />;
   if (!poll) return null;
 
   const mui = theme.themeMap.themeData;

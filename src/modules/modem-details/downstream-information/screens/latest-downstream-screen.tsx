@@ -11,7 +11,7 @@ import { DownstreamChartScreen } from '@/shared/features/downstream-chart/screen
 import { BlocProvider, useBloc, useBlocListener, useOptionalBloc } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { isJsonObject } from '@/utils/services/rest-api/rest-api-models';
-import { AppShowError } from '@/utils/ui/app-show-error';
+import { AppCentredError } from '@/utils/ui/app-show-error';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { textStyle } from '@/widgets/text-styles';
@@ -75,11 +75,7 @@ function LatestDownstream({ macAddress, onRefresh }: LatestDownstreamScreenProps
 
   if (shown.isLoading) return <AppCentredLoader fill="flex" />;
   if (shown instanceof LatestDownstreamLoadedState && 'error' in shown.content)
-    return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
-        <AppShowError errorModel={shown.content.error} showTryAgain />
-      </div>
-    );
+    return <AppCentredError fill="flex" errorModel={shown.content.error} showTryAgain />;
   if (!poll) return null;
 
   const mui = theme.themeMap.themeData;

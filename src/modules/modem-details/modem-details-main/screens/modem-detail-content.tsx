@@ -13,7 +13,7 @@ import { useBloc, useBlocState, useOptionalBloc } from '@/utils/bloc/bloc-react'
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { CommonService } from '@/utils/services/common/common-service';
 import { useAppLocalizations } from '@/utils/services/localization';
-import { AppShowError } from '@/utils/ui/app-show-error';
+import { AppCentredError } from '@/utils/ui/app-show-error';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppMacTitle } from '@/widgets/app-mac-title';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
@@ -222,11 +222,7 @@ export function ModemDetailContent({ macAddress, showReboot }: { macAddress: str
   if (state.isLoading) body = <AppCentredLoader />;
   else if (state.modemData) body = <DetailBody state={state} macAddress={macAddress} />;
   else if (state instanceof ModemBasicDetailLoaded && state.error)
-    body = (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
-        <AppShowError errorModel={state.error} showTryAgain />
-      </div>
-    );
+    body = <AppCentredError errorModel={state.error} showTryAgain />;
   return (
     <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
       <IFixedItScreen

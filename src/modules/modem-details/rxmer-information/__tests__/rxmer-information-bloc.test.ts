@@ -274,23 +274,22 @@ describe('poll ticks', () => {
     server.answers.historicalPollTimes = { status: 200, data: times.map((poll_time) => ({ poll_time })) };
     // The answer lists the third poll before the first.
     server.answers.rxMer = { status: 200, data: [entry(times[2], 1, 700), entry(times[0], 1, 700)] };
-    const { bloc, chart, repository } = page();
+    const { bloc, chart } = page();
     await settle();
-    expect(repository.isTicked).toEqual([true, true, true, true, true, false, false]);
+    expect(bloc.pollTicks()).toEqual([true, true, true, true, true, false, false]);
     expect(loaded(bloc).historicalPollTimes).toHaveLength(7);
-    repository.setIsTicked([true, true, false, true, true, false, false]);
     const sent: unknown[] = [];
     const add = chart.add.bind(chart);
     chart.add = (e) => {
       sent.push(e);
       add(e);
     };
-    bloc.add(new UpdateRxMerChartData());
+    bloc.add(new UpdateRxMerChartData([true, true, false, true, true, false, false]));
     await settle();
     expect(sent).toEqual([new UpdateChartLines([false, true])]);
     const shown = chart.state as RxmerChartLoadedState;
     expect(shown.chartSeries.map((s) => s.id)).toEqual(['rxmer_chart1']);
     expect(shown.hiddenLineIds).toEqual(['rxmer_chart0']);
-    expect(repository.selectedPollTimes).toEqual([times[0], times[1], times[3], times[4]]);
+    expect(bloc.selectedPollTimes).toEqual([times[0], times[1], times[3], times[4]]);
   });
 });

@@ -136,6 +136,8 @@ interface DownstreamFigures {
   plcFrequencies: number[];
 }
 
+const FIRST_TICKED = 5;
+
 /**
  * Loads a modem's (or a birth certificate's) RxMER with the downstream codewords it is judged by,
  * feeds the chart, and follows the poll ticks.
@@ -146,6 +148,10 @@ export class RxmerInformationBloc extends Bloc<RxmerInformationEvent, RxmerInfor
   shownRxmerDataModels: RxMerDataModel[] = [];
   /** The poll time of each chart line, in line order. */
   private linePollTimes: string[] = [];
+  /** The poll filter's times and ticks, which outlive each load. */
+  private historicalPollTimes: string[] = [];
+  private isTicked: boolean[] = [true, true];
+  private ticked: string[] = [];
 
   constructor(
     readonly repository: RxMerInformationRepositoryImpl = new RxMerInformationRepositoryImpl(),
@@ -154,20 +160,36 @@ export class RxmerInformationBloc extends Bloc<RxmerInformationEvent, RxmerInfor
     super(new RxmerInformationLoadingState());
     this.on(GetRxMerChartData, (event, emit) => this.load(event, emit));
     this.on(UpdateRxMerChartData, (event) => {
-      if (event.isTicked) this.repository.setIsTicked(event.isTicked);
+      if (event.isTicked) this.setIsTicked(event.isTicked);
       this.rxmerChartBloc.add(new UpdateChartLines(this.lineVisibility()));
     });
   }
 
   /** The poll filter's ticks as they stand, one a historical poll time. */
   pollTicks(): boolean[] {
-    return [...this.repository.isTicked];
+    return [...this.isTicked];
+  }
+
+  /** The historical poll times whose tick is on. */
+  get selectedPollTimes(): readonly string[] {
+    return this.ticked;
+  }
+
+  private setIsTicked(flags: readonly boolean[]): void {
+    this.isTicked = [...flags];
+    this.ticked = this.historicalPollTimes.filter((_, i) => this.isTicked[i] === true);
+  }
+
+  /** New poll times: the first five are ticked. */
+  private takePollTimes(pollTimes: readonly string[]): void {
+    this.historicalPollTimes = [...pollTimes];
+    this.isTicked = pollTimes.map((_, i) => i < FIRST_TICKED);
   }
 
   /** The colour of each historical poll's check box: the colour of its line. */
   pollTimeColors(): string[] {
     const colors = this.rxmerChartBloc.repository.getColorsRxMERClusterChart();
-    return this.repository.historicalPollTimes.map((p, k) => {
+    return this.historicalPollTimes.map((p, k) => {
       const line = this.linePollTimes.indexOf(p);
       return line >= 0 ? colors[line % 100] : this.repository.lineColors[k];
     });
@@ -175,7 +197,7 @@ export class RxmerInformationBloc extends Bloc<RxmerInformationEvent, RxmerInfor
 
   /** A line is shown by the tick of its own poll time, whatever place the poll has in either list. */
   private lineVisibility(): boolean[] {
-    const { historicalPollTimes, isTicked } = this.repository;
+    const { historicalPollTimes, isTicked } = this;
     if (this.linePollTimes.length === 0) return [...isTicked];
     return this.linePollTimes.map((p) => {
       const k = historicalPollTimes.indexOf(p);
@@ -260,7 +282,7 @@ export class RxmerInformationBloc extends Bloc<RxmerInformationEvent, RxmerInfor
     const rxmerAnswer = rxmer.value;
     if (!isReadableRxmerAnswer(rxmerAnswer))
       return emit(new RxmerInformationLoadedState({ error: unreadableAnswer() }));
-    if (!gates.upTo580) this.repository.historicalPollTimesData = pollTimes;
+    if (!gates.upTo580) this.takePollTimes(pollTimes);
 
     const polls = Array.isArray(rxmerAnswer)
       ? this.repository.groupByPollTime(rxmerAnswer, event.isLoadedFromBc)

@@ -6,7 +6,6 @@ import { RxMerDataModel, calculateModemEfficiency } from '../models/rxmer-data-m
 import { rxmerVersionGates } from '../models/rxmer-version-gates';
 
 /** Polls ticked when a new list of poll times arrives. */
-const FIRST_TICKED = 5;
 
 export const RxmerPaths = {
   historicalPollTimes: '/cmts/rxmer/historicalPollTimes',
@@ -29,11 +28,8 @@ export interface RxMerInformationRepository {
   getRxMERDataForBirthCert(macAddress: string, signGroup: number): Promise<ApiResult<unknown>>;
 }
 
-/** The RxMER page's requests, and the poll times with their ticks and line colours, which outlive each load. */
+/** The RxMER page's requests and the line colours of its poll times. */
 export class RxMerInformationRepositoryImpl implements RxMerInformationRepository {
-  historicalPollTimes: string[] = [];
-  selectedPollTimes: string[] = [];
-  isTicked: boolean[] = [true, true];
   readonly lineColors: string[] = Array.from({ length: 5 }, () => CHART_LINE_PALETTE).flat();
 
   getHistoricalPollTime(cmtsId: number, nodeName: string, macAddress: string): Promise<ApiResult<unknown>> {
@@ -112,17 +108,6 @@ export class RxMerInformationRepositoryImpl implements RxMerInformationRepositor
       pollTime,
       model: RxMerDataModel.fromJson({ rxmer_data: group, is_loaded_from_bc: isLoadedFromBc }),
     }));
-  }
-
-  /** New poll times: the first five are ticked. */
-  set historicalPollTimesData(pollTimes: readonly string[]) {
-    this.historicalPollTimes = [...pollTimes];
-    this.isTicked = pollTimes.map((_, i) => i < FIRST_TICKED);
-  }
-
-  setIsTicked(flags: readonly boolean[]): void {
-    this.isTicked = [...flags];
-    this.selectedPollTimes = this.historicalPollTimes.filter((_, i) => this.isTicked[i] === true);
   }
 
   /** One efficiency per channel's share list, in the same order; a channel without shares gives NaN. */

@@ -66,10 +66,28 @@ export const NO_SPECTRA_HISTORY = {
 
 /** The spectra page's poll history; it asks the page's chart for the polls to draw. */
 export class SpectraInformationBloc extends Bloc<SpectraInformationEvent, SpectraInformationState> {
+  /** The history of the last successful load, newest first. */
+  private history?: SpectraHistoricalPollTimeModel;
+  /** The poll an older server's page shows. */
+  private selected: string | null = null;
+
   constructor(readonly repository = new SpectraInformationRepositoryImpl()) {
     super(new SpectraInformationLoadingState());
     this.on(GetSpectraHistoricalPollTimeEvent, (e, emit) => this.load(e, emit));
     this.on(UpdateSpectraHistoricalPollTimeEvent, (e, emit) => this.addPollTime(e, emit));
+  }
+
+  get spectraHistoricalPollTimeModelData(): SpectraHistoricalPollTimeModel | undefined {
+    return this.history;
+  }
+
+  get selectedPollTime(): string | null {
+    return this.selected;
+  }
+
+  private keepHistory(model: SpectraHistoricalPollTimeModel): SpectraHistoricalPollTimeModel {
+    this.history = this.repository.sortSpectraPolltime(model);
+    return this.history;
   }
 
   private async load(e: GetSpectraHistoricalPollTimeEvent, emit: Emitter<SpectraInformationState>): Promise<void> {
@@ -96,14 +114,13 @@ export class SpectraInformationBloc extends Bloc<SpectraInformationEvent, Spectr
       );
       return;
     }
-    this.repository.spectraHistoricalPollTimeModelData = model;
-    const stored = this.repository.spectraHistoricalPollTimeModelData!;
+    const stored = this.keepHistory(model);
     emit(SpectraHistoricalPollTimeLoadedState.of(stored));
     const newest = stored.spectraPolltimeData![0].pollTime;
     const single = isSpectraSinglePollServer();
-    const shown = this.repository.selectedPollTime ?? newest;
+    const shown = this.selected ?? newest;
     // A newer server draws the newest poll among the others; an older one keeps the poll once chosen.
-    if (!single || this.repository.selectedPollTime === null) this.repository.selectedPollTime = newest;
+    if (!single || this.selected === null) this.selected = newest;
     e.spectraChartBloc.add(
       new GetModemDetailSpectraDataEvent(
         e.cmtsId,
@@ -116,13 +133,12 @@ export class SpectraInformationBloc extends Bloc<SpectraInformationEvent, Spectr
   }
 
   private addPollTime(e: UpdateSpectraHistoricalPollTimeEvent, emit: Emitter<SpectraInformationState>): void {
-    const list = this.repository.spectraHistoricalPollTimeModelData?.spectraPolltimeData;
+    const list = this.history?.spectraPolltimeData;
     if (!list || list.some((p) => samePollTime(p.pollTime, e.pollTime))) return;
-    this.repository.spectraHistoricalPollTimeModelData = new SpectraHistoricalPollTimeModel([
-      SpectraPolltimeData.fromJson({ poll_time: e.pollTime }),
-      ...list,
-    ]);
-    emit(SpectraHistoricalPollTimeLoadedState.of(this.repository.spectraHistoricalPollTimeModelData!));
+    const kept = this.keepHistory(
+      new SpectraHistoricalPollTimeModel([SpectraPolltimeData.fromJson({ poll_time: e.pollTime }), ...list]),
+    );
+    emit(SpectraHistoricalPollTimeLoadedState.of(kept));
   }
 
   /** The poll menu of an older server: the request for the picked poll, or nothing when it is already shown. */
@@ -131,9 +147,9 @@ export class SpectraInformationBloc extends Bloc<SpectraInformationEvent, Spectr
     shownDisplayTime: string | undefined,
     page: { cmtsId?: number; nodeName?: string; macAddress: string },
   ): GetModemDetailSpectraDataEvent | undefined {
-    const list = this.repository.spectraHistoricalPollTimeModelData?.spectraPolltimeData ?? [];
+    const list = this.history?.spectraPolltimeData ?? [];
     if (picked.displaypollTime === shownDisplayTime) return undefined;
-    this.repository.selectedPollTime = picked.pollTime;
+    this.selected = picked.pollTime;
     return new GetModemDetailSpectraDataEvent(
       page.cmtsId,
       page.nodeName,

@@ -13,21 +13,9 @@ function pollTimeList(json: unknown): unknown[] {
   return json;
 }
 
-/** A modem's spectra poll history, and the poll the page shows. */
+/** A modem's spectra poll history. */
 export class SpectraInformationRepositoryImpl {
-  selectedPollTime: string | null = null;
-  private stored?: SpectraHistoricalPollTimeModel;
-
   constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
-
-  /** The history of the last successful load, newest first. */
-  get spectraHistoricalPollTimeModelData(): SpectraHistoricalPollTimeModel | undefined {
-    return this.stored;
-  }
-
-  set spectraHistoricalPollTimeModelData(model: SpectraHistoricalPollTimeModel | undefined) {
-    this.stored = model ? this.sortSpectraPolltime(model) : undefined;
-  }
 
   /** `macAddress` in the server's form. Answers the list of poll-time entries. */
   getHistoricalPollTime(

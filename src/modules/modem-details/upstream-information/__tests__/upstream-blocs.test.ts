@@ -169,12 +169,11 @@ describe('upstream history', () => {
         return upstreamHistory(modem, at, polls);
       }),
     );
-    repository.icfrChartTitles = ['pre icfr', 'post icfr'];
-    repository.tapChartTitles = ['pre taps', 'post taps'];
     const bloc = new HistoricalUpstreamBloc(repository, icfr, taps, new UpstreamInformationBloc());
     return { bloc, icfr, taps, calls: () => calls };
   }
   const page = (s: HistoricalUpstreamState) => s.page!;
+  const TITLES = { icfr: ['pre icfr', 'post icfr'], taps: ['pre taps', 'post taps'] };
 
   it('pages 45 channel records 20, 20 and 5, one check box per record of the page', async () => {
     const { bloc, icfr } = historyBloc();
@@ -211,7 +210,7 @@ describe('upstream history', () => {
 
   it('re-cuts the fetched history for a frequency choice and switches to post titles, without a request', async () => {
     const { bloc, icfr, calls } = historyBloc();
-    bloc.add(new FetchModemHistoricalUpstreamData(modem.mac_address, 0));
+    bloc.add(new FetchModemHistoricalUpstreamData(modem.mac_address, 0, TITLES));
     await settle();
     const filter = structuredClone(page(bloc.state).filterData);
     expect(filter.historical_data?.frequency?.selected_frequency).toEqual(['16.40', '22.80', '29.20']);

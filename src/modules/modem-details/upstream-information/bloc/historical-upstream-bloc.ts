@@ -103,11 +103,6 @@ export class UpdateFilteredModelData extends HistoricalUpstreamState {
 }
 
 export class HistoricalUpstreamRepositoryImpl {
-  appliedFilter?: FilterHistoricalData;
-  defaultFilter?: FilterHistoricalData;
-  icfrChartTitles: string[] = [];
-  tapChartTitles: string[] = [];
-
   constructor(
     readonly request: (mac: string) => Promise<ApiResult<HistoricalUpstreamModel>> = (mac) => requestHistory(mac),
   ) {}
@@ -124,6 +119,11 @@ export class HistoricalUpstreamBloc extends Bloc<HistoricalUpstreamEvent, Histor
   currentPage = 0;
   totalPages = 1;
   private checkList: boolean[] = [];
+  private appliedFilter?: FilterHistoricalData;
+  private defaultFilter?: FilterHistoricalData;
+  /** The chart titles the first page was asked with, pre then post equalisation. */
+  private icfrChartTitles: string[] = [];
+  private tapChartTitles: string[] = [];
   private icfrChartPages?: Icfr[][];
   private tapChartPages?: Taps[][];
 
@@ -153,7 +153,7 @@ export class HistoricalUpstreamBloc extends Bloc<HistoricalUpstreamEvent, Histor
     if (event instanceof FetchModemHistoricalUpstreamData) return this.fetch(event, emit);
     if (event instanceof FilterModemHistoricalUpstreamData) return this.filter(event.filterData, emit);
     if (event instanceof FilteredBottomSheetClosed) {
-      const kept = this.repository.appliedFilter ?? this.repository.defaultFilter ?? historicalFilterStructure();
+      const kept = this.appliedFilter ?? this.defaultFilter ?? historicalFilterStructure();
       return emit(new UpdateFilteredModelData(cloneFilter(kept), this.state.page));
     }
     if (event instanceof CheckBoxSelectionChanged) return this.tick(event, emit);
@@ -162,8 +162,8 @@ export class HistoricalUpstreamBloc extends Bloc<HistoricalUpstreamEvent, Histor
   private async fetch(event: FetchModemHistoricalUpstreamData, emit: Emitter<HistoricalUpstreamState>): Promise<void> {
     this.currentPage = event.page;
     if (event.chartTitles) {
-      this.repository.icfrChartTitles = [...event.chartTitles.icfr];
-      this.repository.tapChartTitles = [...event.chartTitles.taps];
+      this.icfrChartTitles = [...event.chartTitles.icfr];
+      this.tapChartTitles = [...event.chartTitles.taps];
     }
     emit(new HistoricalUpstreamLoadingState());
     if (!this.cache.historyInUse) {
@@ -182,7 +182,7 @@ export class HistoricalUpstreamBloc extends Bloc<HistoricalUpstreamEvent, Histor
     this.totalPages = Math.max(1, pages.length);
     this.currentPage = Math.min(Math.max(0, this.currentPage), this.totalPages - 1);
     this.checkList = (pages[this.currentPage] ?? []).map(() => false);
-    const filter = this.icfrChartPages === undefined ? this.calculateFilterData(model) : this.repository.appliedFilter!;
+    const filter = this.icfrChartPages === undefined ? this.calculateFilterData(model) : this.appliedFilter!;
     this.sendChartEvents(filter);
     emit(new HistoricalUpstreamLoadedState(this.pageOf(model, this.currentPage, cloneFilter(filter))));
   }
@@ -194,7 +194,7 @@ export class HistoricalUpstreamBloc extends Bloc<HistoricalUpstreamEvent, Histor
       filterData,
       currentPage: page,
       totalPages: this.totalPages,
-      defaultFilter: this.repository.defaultFilter,
+      defaultFilter: this.defaultFilter,
     };
   }
 
@@ -208,8 +208,8 @@ export class HistoricalUpstreamBloc extends Bloc<HistoricalUpstreamEvent, Histor
       frequency.selected_frequency!.push(channel.freq);
       frequency.total_frequency!.push({ value: channel.freq, label: channel.freq });
     }
-    this.repository.defaultFilter = cloneFilter(structure);
-    this.repository.appliedFilter = cloneFilter(structure);
+    this.defaultFilter = cloneFilter(structure);
+    this.appliedFilter = cloneFilter(structure);
     return structure;
   }
 
@@ -239,8 +239,8 @@ export class HistoricalUpstreamBloc extends Bloc<HistoricalUpstreamEvent, Histor
 
   private sendChartEvents(filter: FilterHistoricalData): void {
     const pre = isPre(filter);
-    const icfrTitle = this.repository.icfrChartTitles[pre ? 0 : 1];
-    const tapTitle = this.repository.tapChartTitles[pre ? 0 : 1];
+    const icfrTitle = this.icfrChartTitles[pre ? 0 : 1];
+    const tapTitle = this.tapChartTitles[pre ? 0 : 1];
     this.icfrChartBloc.add(
       new GetICFRChartSeriesData(this.icfrChartPages ?? [[]], icfrTitle, this.currentPage, this.checkList),
     );
@@ -252,9 +252,7 @@ export class HistoricalUpstreamBloc extends Bloc<HistoricalUpstreamEvent, Histor
   private filter(filterData: FilterHistoricalData, emit: Emitter<HistoricalUpstreamState>): void {
     emit(new HistoricalUpstreamLoadingState());
     let model = this.cache.historyInUse ?? new HistoricalUpstreamModel([], []);
-    if (
-      this.checkFrequencyChange(selectedFrequencies(filterData), selectedFrequencies(this.repository.appliedFilter))
-    ) {
+    if (this.checkFrequencyChange(selectedFrequencies(filterData), selectedFrequencies(this.appliedFilter))) {
       model = this.createHistoricalUpstreamModel(filterData.historical_data?.frequency?.selected_frequency);
       this.cache.historyInUse = model;
     }
@@ -262,7 +260,7 @@ export class HistoricalUpstreamBloc extends Bloc<HistoricalUpstreamEvent, Histor
     this.totalPages = Math.max(1, model.pages?.length ?? 0);
     this.checkList = (model.pages?.[0] ?? []).map(() => false);
     this.fillChartPages(model, isPre(filterData));
-    this.repository.appliedFilter = cloneFilter(filterData);
+    this.appliedFilter = cloneFilter(filterData);
     this.sendChartEvents(filterData);
     emit(new HistoricalFilteredUpstreamLoadedState(this.pageOf(model, 0, cloneFilter(filterData))));
   }

@@ -89,9 +89,6 @@ export class UpdateFilteredModelData extends LatestUpstreamState {
 
 /** The tab's own part of the state: the applied and the default filter. */
 export class LatestUpstreamRepositoryImpl {
-  appliedFilter?: FilterLatestData;
-  defaultFilter?: FilterLatestData;
-
   constructor(readonly request: (mac: string) => Promise<ApiResult<UpData>> = (mac) => requestLatestPoll(mac)) {}
 
   getLatestFilterStructure(): FilterLatestData {
@@ -106,6 +103,8 @@ export class LatestUpstreamRepositoryImpl {
 export class LatestUpstreamBloc extends Bloc<LatestUpstreamEvent, LatestUpstreamState> {
   /** The poll last shown: what a filter applies to when the cache holds none. */
   private shownPoll?: UpData;
+  private appliedFilter?: FilterLatestData;
+  private defaultFilter?: FilterLatestData;
 
   constructor(
     readonly repository: LatestUpstreamRepositoryImpl,
@@ -121,14 +120,14 @@ export class LatestUpstreamBloc extends Bloc<LatestUpstreamEvent, LatestUpstream
     if (event instanceof FetchModemLatestUpstreamData) return this.fetch(event.macAddress, emit);
     if (event instanceof FilterModemLatestUpstreamData) return this.applyFilter(event.filter, emit);
     if (event instanceof FilteredBottomSheetClosed) {
-      const kept = this.repository.appliedFilter ?? this.repository.defaultFilter;
+      const kept = this.appliedFilter ?? this.defaultFilter;
       if (kept) emit(new UpdateFilteredModelData(cloneFilter(kept)));
       return;
     }
     if (event instanceof RefreshScreen) {
       this.upstreamInformationBloc?.repository.clear();
-      this.repository.appliedFilter = undefined;
-      this.repository.defaultFilter = undefined;
+      this.appliedFilter = undefined;
+      this.defaultFilter = undefined;
       this.refreshModemDetail?.(event.macAddress);
       this.add(new FetchModemLatestUpstreamData(event.macAddress));
     }
@@ -164,14 +163,14 @@ export class LatestUpstreamBloc extends Bloc<LatestUpstreamEvent, LatestUpstream
       frequency.selected_frequency!.push(channel.freq);
       frequency.total_frequency!.push({ value: channel.freq, label: channel.freq, is_primary: channel.is_primary });
     }
-    this.repository.defaultFilter = cloneFilter(structure);
+    this.defaultFilter = cloneFilter(structure);
     emit(
       new LatestUpstreamLoadedState({
         upData: poll,
         tapChartData: taps,
         icfrChartData: icfr,
         filter: structure,
-        defaultFilter: this.repository.defaultFilter,
+        defaultFilter: this.defaultFilter,
       }),
     );
   }
@@ -190,7 +189,7 @@ export class LatestUpstreamBloc extends Bloc<LatestUpstreamEvent, LatestUpstream
       icfr.push(pre ? channel.preeqfreqrspchartdata : channel.precmtseqfreqrspchartdata);
       taps.push(pre ? channel.preeqtapschartdata : channel.precmtseqtapschartdata);
     }
-    this.repository.appliedFilter = cloneFilter(filter);
-    emit(new LatestFilterUpstreamLoadedState(poll, taps, icfr, filter, this.repository.defaultFilter));
+    this.appliedFilter = cloneFilter(filter);
+    emit(new LatestFilterUpstreamLoadedState(poll, taps, icfr, filter, this.defaultFilter));
   }
 }

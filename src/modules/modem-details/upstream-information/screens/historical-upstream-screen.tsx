@@ -18,7 +18,7 @@ import { TapChartBloc } from '@/shared/features/tap-chart/bloc/tap-chart-bloc';
 import { TapChartScreen } from '@/shared/features/tap-chart/screens/tap-chart-screen';
 import { BlocProvider, useBloc, useBlocListener } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
-import { AppShowError } from '@/utils/ui/app-show-error';
+import { AppCentredError } from '@/utils/ui/app-show-error';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
@@ -102,11 +102,7 @@ function HistoricalUpstream({ macAddress }: { macAddress: string }): ReactNode {
       </div>
     );
   if (shown instanceof HistoricalUpstreamLoadedState && shown.error)
-    return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
-        <AppShowError errorModel={shown.error} showTryAgain />
-      </div>
-    );
+    return <AppCentredError fill="flex" errorModel={shown.error} showTryAgain />;
   const page = shown.page;
   if (!page) return null;
   const current = page.currentPage;

@@ -15,7 +15,7 @@ import { TapChartScreen } from '@/shared/features/tap-chart/screens/tap-chart-sc
 import { BlocProvider, useBloc, useBlocListener, useOptionalBloc } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { isJsonObject } from '@/utils/services/rest-api/rest-api-models';
-import { AppShowError } from '@/utils/ui/app-show-error';
+import { AppCentredError } from '@/utils/ui/app-show-error';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
@@ -119,11 +119,7 @@ function LatestUpstream({ macAddress, onRefresh, showFullView }: LatestUpstreamS
       </div>
     );
   if (shown instanceof LatestUpstreamLoadedState && shown.error)
-    return (
-      <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16 }}>
-        <AppShowError errorModel={shown.error} showTryAgain />
-      </div>
-    );
+    return <AppCentredError fill="flex" errorModel={shown.error} showTryAgain />;
   const poll = shown.upData;
   if (!poll) return null;
 

@@ -28,6 +28,7 @@ import {
 } from '../bloc/interface-search-bloc';
 import type { CMTS, Interface } from '../models/interface-search-models';
 import { sortCMTSModel, sortInterfaceModel } from '../models/cmts-sorting';
+import { SectionCard } from '@/widgets/section-card';
 
 /** What the opener receives for a complete choice. */
 export interface InterfaceSearchResult {
@@ -193,10 +194,7 @@ function InterfaceSearchView({ buttonTexts, onResult, showSeparator = false }: I
         gap: 16,
       }}
     >
-      <section
-        aria-label={`${translate('select')} ${translate(phase)}`}
-        style={{ padding: 12, borderRadius: 12, background: map.themeData.palette.background.paper }}
-      >
+      <SectionCard label={`${translate('select')} ${translate(phase)}`}>
         {cmts !== undefined ? (
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 }}>
             <div style={{ flex: 1, minWidth: 0, ...textStyle(map.themeData, 'bodyMedium') }}>{displayLine}</div>
@@ -228,7 +226,7 @@ function InterfaceSearchView({ buttonTexts, onResult, showSeparator = false }: I
           withSpeechInput={isSpeechSearchEnabled()}
           onSelected={onSelected}
         />
-      </section>
+      </SectionCard>
       {entries.map((text, i) =>
         text.length === 0 ? null : (
           <div key={i} style={{ display: 'flex', flexDirection: 'column', gap: 16 }}>

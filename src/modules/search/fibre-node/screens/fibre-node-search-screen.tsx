@@ -43,6 +43,7 @@ import {
 } from '../bloc/fibre-node-search-state';
 import { nodeDetailPath, nodeMapPath, sortFibreNodesModel, upstreamPath } from '../models/fibre-node-routes';
 import { FibreNodeScreenMode, type Node } from '@/shared/models/node';
+import { SectionCard } from '@/widgets/section-card';
 
 export interface FibreNodeSearchScreenProps {
   mode: FibreNodeScreenMode | `${FibreNodeScreenMode}`;
@@ -234,10 +235,7 @@ function FibreNodeSearchView({
     >
       {modeRef === FibreNodeScreenMode.global_search ? <Divider /> : null}
       <div style={{ padding: '16px 12px', display: 'flex', flexDirection: 'column', gap: 16 }}>
-        <section
-          aria-label={translate('select_fiber_node')}
-          style={{ padding: 12, borderRadius: 12, background: map.themeData.palette.background.paper }}
-        >
+        <SectionCard label={translate('select_fiber_node')}>
           {chosen !== undefined ? (
             <div style={{ marginBottom: 8, ...textStyle(map.themeData, 'bodyMedium') }}>{chosen.displayHierarchy}</div>
           ) : null}
@@ -263,7 +261,7 @@ function FibreNodeSearchView({
             withSpeechInput={isSpeechSearchEnabled()}
             onSelected={onSelected}
           />
-        </section>
+        </SectionCard>
         {buttons}
       </div>
     </div>

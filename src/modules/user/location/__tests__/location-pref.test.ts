@@ -198,21 +198,21 @@ describe('LocationBloc', () => {
 
   it('reset gives back the loaded tree', async () => {
     await loaded([]);
-    const before = bloc.repository.savedLocationData!.clone();
+    const before = bloc.savedLocationData!.clone();
     bloc.state.locationData!.zones![0]!.isChecked = false;
     bloc.add(new ResetLocationDataEvent());
     await settle();
     expect(bloc.state).toBeInstanceOf(LocationDataState);
     expect(bloc.state.locationData!.equals(before)).toBe(true);
-    expect(bloc.state.locationData).toBe(bloc.repository.editedLocationData);
+    expect(bloc.state.locationData).toBe(bloc.editedLocationData);
     expect(bloc.hasUnsavedChanges).toBe(false);
   });
 
-  it('reset without changes keeps the tree on screen shared with the repository', async () => {
+  it('reset without changes keeps the tree on screen shared with the machine', async () => {
     await loaded([]);
     const shown = bloc.state.locationData;
     bloc.add(new ResetLocationDataEvent());
     await settle();
-    expect(bloc.repository.editedLocationData).toBe(shown);
+    expect(bloc.editedLocationData).toBe(shown);
   });
 });

@@ -61,6 +61,10 @@ export const UNCONFIRMED_SAVE_CODE = '0014';
 
 /** Loads, saves and resets the user's location tree for one visit to the preference screen. */
 export class LocationBloc extends Bloc<LocationEvent, LocationState> {
+  /** The tree as the server last confirmed it, and the one being edited. */
+  private saved: LocationData | null = null;
+  private edited: LocationData | null = null;
+
   constructor(readonly repository: LocationPrefRepository = new LocationPrefRepositoryImpl()) {
     super(new LocationInitialState());
     this.on(GetLocationDataEvent, async (_event, emit) => {
@@ -68,9 +72,9 @@ export class LocationBloc extends Bloc<LocationEvent, LocationState> {
       const failed = { error: (e: RestAPIErrorModel) => new LocationDataState(null, e) };
       if (emitApiFailure(model, emit, failed)) return;
       const tree = model.value.locationData!;
-      this.repository.savedLocationData = tree.clone();
-      this.repository.editedLocationData = tree.clone();
-      emit(new LocationDataState(this.repository.editedLocationData));
+      this.saved = tree.clone();
+      this.edited = tree.clone();
+      emit(new LocationDataState(this.edited));
     });
     this.on(UpdateLocationDataEvent, async (event, emit) => {
       emit(new LocationDataUpdateState(event.locationData, true, false, null, false));
@@ -82,38 +86,39 @@ export class LocationBloc extends Bloc<LocationEvent, LocationState> {
       // The answer's content is not read: only an error or "success": false leaves the save undone.
       if (!isChangeDone(answer)) {
         const error = errorIn(answer) ?? new RestAPIErrorModel(UNCONFIRMED_SAVE_CODE, savedMessage(okValue(answer)));
-        return emit(
-          new LocationDataUpdateState(this.repository.editedLocationData, false, false, error, event.isFromDialog),
-        );
+        return emit(new LocationDataUpdateState(this.edited, false, false, error, event.isFromDialog));
       }
-      this.repository.savedLocationData = tree.clone();
-      this.repository.editedLocationData = tree.clone();
-      emit(new LocationDataUpdateState(this.repository.editedLocationData, false, true, null, event.isFromDialog));
+      this.saved = tree.clone();
+      this.edited = tree.clone();
+      emit(new LocationDataUpdateState(this.edited, false, true, null, event.isFromDialog));
     });
     this.dropWhileRunning(UpdateLocationDataEvent);
     this.on(ResetLocationDataEvent, (_event, emit) => {
-      const saved = this.repository.savedLocationData;
+      const saved = this.saved;
       if (!saved) return;
-      // Nothing changed: keep the object on screen, so the screens and the repository still share it.
-      if (
-        this.repository.editedLocationData?.equals(saved) &&
-        this.state.locationData === this.repository.editedLocationData
-      )
-        return;
-      this.repository.editedLocationData = saved.clone();
-      emit(new LocationDataState(this.repository.editedLocationData));
+      // Nothing changed: keep the object on screen, so the screens and the machine still share it.
+      if (this.edited?.equals(saved) && this.state.locationData === this.edited) return;
+      this.edited = saved.clone();
+      emit(new LocationDataState(this.edited));
     });
+  }
+
+  get savedLocationData(): LocationData | null {
+    return this.saved;
+  }
+
+  get editedLocationData(): LocationData | null {
+    return this.edited;
   }
 
   /** Unsaved changes: the edited tree differs from the saved one. */
   get hasUnsavedChanges(): boolean {
-    const { savedLocationData: saved, editedLocationData: edited } = this.repository;
-    return saved !== null && !saved.equals(edited);
+    return this.saved !== null && !this.saved.equals(this.edited);
   }
 
   /** The edited location when it differs from the saved one: what leaving would drop. */
   unsavedLocationData(): LocationData | null {
-    return this.hasUnsavedChanges ? this.repository.editedLocationData : null;
+    return this.hasUnsavedChanges ? this.edited : null;
   }
 }
 

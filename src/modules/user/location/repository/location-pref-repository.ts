@@ -18,8 +18,6 @@ function members(value: unknown): Json[] {
 }
 
 export interface LocationPrefRepository {
-  savedLocationData: LocationData | null;
-  editedLocationData: LocationData | null;
   /** The saved tree, its zones and regions as lists with their counts filled in. */
   getLocationData(): Promise<ApiResult<LocationDataModel>>;
   modifyLocationData(data: unknown): Json;
@@ -28,11 +26,8 @@ export interface LocationPrefRepository {
   saveLocationPreference(body: Json): Promise<UserAnswer>;
 }
 
-/** The location tree of one visit to the preference screen: the saved copy and the one being edited. */
+/** The location tree's server calls, and its shape between the server's form and the screen's. */
 export class LocationPrefRepositoryImpl implements LocationPrefRepository {
-  savedLocationData: LocationData | null = null;
-  editedLocationData: LocationData | null = null;
-
   getLocationData(): Promise<ApiResult<LocationDataModel>> {
     return requestModel(
       () => RestAPIService.getInstance().requestCall(LOCATIONS_PATH, RestAPIRequestMethods.GET),

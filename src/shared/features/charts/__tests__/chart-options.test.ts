@@ -291,6 +291,51 @@ describe('live updates', () => {
   });
 });
 
+describe('charts drawn at once after their first drawing', () => {
+  const days = (level: number) => ({
+    kind: 'line' as const,
+    id: 'green',
+    color: '#0a0',
+    showSymbol: true,
+    symbolSize: 6,
+    points: [1, 2, 3].map((x) => ({ x, y: level + x })),
+  });
+  const names = new Map([
+    [1, 'Dec 1'],
+    [3, 'Dec 3'],
+  ]);
+  const chart = (level: number, x: ChartSpec['x'] = {}): ChartSpec => ({
+    x: { ticks: [1, 2, 3], labelTicks: [1, 3], labelFormatter: (v) => names.get(v) ?? '', ...x },
+    y: {},
+    series: [days(level)],
+    animateRedraws: false,
+    packedMarkers: true,
+  });
+  const shown = (spec: ChartSpec) => {
+    const first = planChartUpdate(undefined, spec, look);
+    return planChartUpdate(first.drawn, spec, look);
+  };
+
+  it('draws the markers as one scatter over a bare line, and later hands new counts as data alone', () => {
+    const series = (option(chart(10)).series as Record<string, unknown>[]).filter((s) => s.id !== DECORATION_SERIES_ID);
+    expect(series.map((s) => [s.id, s.type, s.showSymbol ?? true, s.large ?? false])).toEqual([
+      ['green', 'line', false, false],
+      ['green__markers', 'scatter', true, true],
+    ]);
+    const next = planChartUpdate(shown(chart(10)).drawn, chart(20), look);
+    expect(next.kind).toBe('data');
+    expect((next.option.series as { id: string }[]).map((s) => s.id)).toEqual(['green', 'green__markers']);
+  });
+
+  it.each([
+    ['the ticks change', chart(20, { ticks: [1, 2, 3, 4] })],
+    ['the chosen ticks are named anew (another language)', chart(20, { labelFormatter: (v) => `${v}. Dez.` })],
+    ['the chart animates its redraws', { ...chart(20), animateRedraws: undefined }],
+  ])('draws anew when %s', (_what, next) => {
+    expect(planChartUpdate(shown(chart(10)).drawn, next, look).kind).toBe('full');
+  });
+});
+
 describe('large scatters', () => {
   it('an empty one holds a single undrawn point, since ECharts cannot paint a large scatter of none', () => {
     const option = buildChartOption(

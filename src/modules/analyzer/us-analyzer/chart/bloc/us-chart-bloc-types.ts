@@ -1,6 +1,12 @@
 import type { UpstreamError, UsAnalyzerData } from '../../main/models/analyzer-models';
 import type { ChannelMap } from '../../main/bloc/us-analyzer-state';
-import type { AnalyzerSeries, DomainViewPort, MeasureViewPort } from '../repository/us-chart-repository';
+import type {
+  AnalyzerSeries,
+  DomainViewPort,
+  MeasureViewPort,
+  SpectrogramRow,
+  TabType,
+} from '../models/analyzer-series';
 import { EMPTY_SPARKLINE, type SparklineData } from '../models/sparkline-series';
 
 export abstract class UsChartEvent {}
@@ -63,6 +69,8 @@ export class RefreshChart extends UsChartEvent {
   constructor(
     readonly isRpdEnabled: boolean,
     readonly clearPersistence: boolean,
+    /** Another channel: the sparkline starts again with no points. */
+    readonly clearSparkline = false,
   ) {
     super();
   }
@@ -74,6 +82,47 @@ export class PickSparklinePoint extends UsChartEvent {
     super();
   }
 }
+
+/** The inspect frequency, the markers M 1 and M 2 and the values read at them. */
+export interface MarkerReadings {
+  readonly inspect: number | undefined;
+  readonly m1: number | undefined;
+  readonly m2: number | undefined;
+  readonly info: Readonly<Record<string, string>> | undefined;
+}
+
+/**
+ * What the chart's views chose, kept by the machine so that a rebuilt view (a turn of the phone,
+ * the chart type switch) comes back as it was left.
+ */
+export interface UsChartViewMemory {
+  readonly selectedTab: TabType | undefined;
+  /** 0 for the line traces, 1 for persistence. */
+  readonly chartType: number;
+  /** 0 for the whole band, 1 for the measured split. */
+  readonly splitType: number;
+  readonly isSpectrogramOn: boolean;
+  /** The codeword page swiped to; the sparkline follows it. */
+  readonly selectedErrorIndex: number | undefined;
+  /** The analysed channel of the last trace. */
+  readonly selectedInterfacePosition: number | undefined;
+  /** Whether the analyzer streams: a paused one keeps its read-outs. */
+  readonly isPlaying: boolean | undefined;
+  readonly markers: MarkerReadings;
+}
+
+export const EMPTY_MARKERS: MarkerReadings = { inspect: undefined, m1: undefined, m2: undefined, info: undefined };
+
+export const INITIAL_VIEW_MEMORY: UsChartViewMemory = {
+  selectedTab: undefined,
+  chartType: 0,
+  splitType: 0,
+  isSpectrogramOn: false,
+  selectedErrorIndex: undefined,
+  selectedInterfacePosition: undefined,
+  isPlaying: undefined,
+  markers: EMPTY_MARKERS,
+};
 
 export abstract class UsChartState {}
 
@@ -104,6 +153,13 @@ export interface UsChartLoadedFields {
   sparkline: SparklineData;
   /** The tapped sparkline point; it follows its point as older ones drop out. */
   sparklineIndex: number | undefined;
+  /** The amplitude per division of the amplitude axis. */
+  ampPerDiv: number;
+  /** The analysed channel: its codeword page is marked. */
+  selectedInterfacePosition: number | undefined;
+  /** The kept spectrogram rows, the newest numbered `latestSpectrogramRow`. */
+  spectrogramRows: readonly SpectrogramRow[];
+  latestSpectrogramRow: number;
 }
 
 /** Everything the analyzer chart draws; two successive states always differ (`refreshToggle`). */
@@ -126,6 +182,10 @@ export class UsChartLoadedState extends UsChartState implements UsChartLoadedFie
   readonly isCasa: boolean;
   readonly sparkline: SparklineData;
   readonly sparklineIndex: number | undefined;
+  readonly ampPerDiv: number;
+  readonly selectedInterfacePosition: number | undefined;
+  readonly spectrogramRows: readonly SpectrogramRow[];
+  readonly latestSpectrogramRow: number;
 
   constructor(f: UsChartLoadedFields) {
     super();
@@ -147,6 +207,10 @@ export class UsChartLoadedState extends UsChartState implements UsChartLoadedFie
     this.isCasa = f.isCasa;
     this.sparkline = f.sparkline;
     this.sparklineIndex = f.sparklineIndex;
+    this.ampPerDiv = f.ampPerDiv;
+    this.selectedInterfacePosition = f.selectedInterfacePosition;
+    this.spectrogramRows = f.spectrogramRows;
+    this.latestSpectrogramRow = f.latestSpectrogramRow;
   }
 
   /** A copy with some fields replaced. */
@@ -186,4 +250,8 @@ export const EMPTY_LOADED: UsChartLoadedFields = {
   isCasa: false,
   sparkline: EMPTY_SPARKLINE,
   sparklineIndex: undefined,
+  ampPerDiv: 10,
+  selectedInterfacePosition: undefined,
+  spectrogramRows: [],
+  latestSpectrogramRow: 0,
 };

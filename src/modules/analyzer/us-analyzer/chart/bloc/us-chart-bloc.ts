@@ -3,11 +3,13 @@ import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import type { UpstreamError, UsAnalyzerData } from '../../main/models/analyzer-models';
 import { ANALYZER_VERSIONS_A, serverVersionIn } from '../../main/models/analyzer-versions';
-import type { AnalyzerSeries, DomainViewPort, USChartRepositoryImpl } from '../repository/us-chart-repository';
+import type { AnalyzerSeries, DomainViewPort } from '../models/analyzer-series';
+import type { USChartRepositoryImpl } from '../repository/us-chart-repository';
 import {
   ClearPreviousConfigurationsData,
   EMPTY_LOADED,
   FetchAnalyzerChartSeries,
+  INITIAL_VIEW_MEMORY,
   PickSparklinePoint,
   RefreshChart,
   UpdateAnalyzerChartSeries,
@@ -18,6 +20,7 @@ import {
   UsChartLoadedState,
   type UsChartLoadedFields,
   type UsChartState,
+  type UsChartViewMemory,
 } from './us-chart-bloc-types';
 
 /** The key of the stored markers (with its blank after the underscore). */
@@ -45,13 +48,24 @@ export function storedMarkers(raw: unknown, userId: number | null): { m1?: numbe
 
 /** Turns what the analyzer reports into the chart's states: series, ranges, ticks, markers. */
 export class UsChartBloc extends Bloc<UsChartEvent, UsChartState> {
-  isCableOs = false;
-  isUtscEnabled = false;
-  isCasa = false;
+  private isCableOs = false;
+  private isUtscEnabled = false;
+  private isCasa = false;
+  private memory: UsChartViewMemory = INITIAL_VIEW_MEMORY;
 
   constructor(readonly repository: USChartRepositoryImpl) {
     super(new UsChartInitialState());
     this.on(UsChartEvent, (event, emit) => this.dispatch(event, emit));
+  }
+
+  /** What the chart's views chose last; a new view starts from it. */
+  viewMemory(): UsChartViewMemory {
+    return this.memory;
+  }
+
+  /** Keeps a view's choice (the markers are replaced as a whole); nothing is redrawn for it. */
+  rememberView(changes: Partial<UsChartViewMemory>): void {
+    this.memory = { ...this.memory, ...changes };
   }
 
   private get loaded(): UsChartLoadedFields {
@@ -73,19 +87,24 @@ export class UsChartBloc extends Bloc<UsChartEvent, UsChartState> {
         isCasa: this.isCasa,
         sparkline: this.repository.sparklineData(),
         sparklineIndex: this.repository.sparklineSelectedIndex,
+        ampPerDiv: this.repository.ampPerDiv ?? 10,
+        selectedInterfacePosition: this.memory.selectedInterfacePosition,
+        // A copy: the repository adds to its list in place.
+        spectrogramRows: [...this.repository.spectrogramRows],
+        latestSpectrogramRow: this.repository.latestSpectrogramRow,
       }),
     );
   }
 
   /** The codeword record the sparkline follows: the swiped page, else the analysed channel. */
   private recordToFollow(records: readonly UpstreamError[] | undefined): UpstreamError | undefined {
-    const r = this.repository;
-    const index = r.selectedErrorIndex ?? r.selectedInterfacePosition ?? 0;
+    const m = this.memory;
+    const index = m.selectedErrorIndex ?? m.selectedInterfacePosition ?? 0;
     return records?.[index];
   }
 
   private frequencyRange(isUtsc: boolean, isRpd: boolean, data: UsAnalyzerData | undefined): DomainViewPort {
-    const split = this.repository.splitType;
+    const split = this.memory.splitType;
     const startFreq = isUtsc || this.isCableOs || isRpd ? 0 : (data?.startFreq ?? 0);
     const live = data?.cmFilterOn;
     let endFreq: number;
@@ -104,7 +123,7 @@ export class UsChartBloc extends Bloc<UsChartEvent, UsChartState> {
       emit(new UsChartInitialState());
       const chartSeries = repo.getUsAnalyzerChartSeries(event.data, this.recordToFollow(event.data.upstreamErrors));
       repo.lastTraceData = event.data;
-      repo.selectedInterfacePosition = event.selectedInterfacePosition;
+      this.rememberView({ selectedInterfacePosition: event.selectedInterfacePosition });
       const hidden = repo.fetchHiddenHoldLinesIds(event.selectedHoldLines);
       const primary = event.channels.primary;
       this.isCableOs = serverVersionIn(ANALYZER_VERSIONS_A) ? false : primary.isCableOs;
@@ -120,10 +139,7 @@ export class UsChartBloc extends Bloc<UsChartEvent, UsChartState> {
       const ampTicks = repo.getStaticTicksOfUpstreamAmplitude();
       const freqTicks = repo.getStaticTicksOfUpstreamFrequency();
       const markers = storedMarkers(LocalStorageService.getInstance().getData(UA_CHART_MARKERS_KEY), PNMUser.userId);
-      if (markers) {
-        repo.selectedM1Freq = markers.m1;
-        repo.selectedM2Freq = markers.m2;
-      }
+      if (markers) this.rememberView({ markers: { ...this.memory.markers, m1: markers.m1, m2: markers.m2 } });
       this.emitLoaded(emit, {
         chartSeries,
         hiddenholdLinesIds: hidden,
@@ -146,7 +162,7 @@ export class UsChartBloc extends Bloc<UsChartEvent, UsChartState> {
         records && records.length > 0 ? this.recordToFollow(records) : undefined,
       );
       repo.lastTraceData = event.data;
-      repo.selectedInterfacePosition = event.selectedInterfacePosition;
+      this.rememberView({ selectedInterfacePosition: event.selectedInterfacePosition });
       const current = this.loaded;
       let domain = current.domainViewPort;
       if (!domain || this.isUtscEnabled) {
@@ -194,6 +210,7 @@ export class UsChartBloc extends Bloc<UsChartEvent, UsChartState> {
     } else if (event instanceof RefreshChart) {
       const current = this.loaded;
       let chartSeries = current.chartSeries ? [...current.chartSeries] : [];
+      if (event.clearSparkline) repo.clearSparklineChartData();
       if (event.clearPersistence) {
         repo.clearPersistenceDataSet();
         chartSeries = chartSeries.filter((s) => s.id !== 'persistence');

@@ -1,6 +1,6 @@
 import type { Trace } from '../../main/models/analyzer-models';
-import type { AnalyzerSeries } from './us-chart-repository';
-import { GAP_LIMIT, persistenceColor } from './trace-math';
+import type { AnalyzerSeries } from '../models/analyzer-series';
+import { GAP_LIMIT, persistenceColor } from '../models/trace-math';
 
 /** A point is counted up to this many times. */
 export const PERSISTENCE_MAX_COUNT = 11;

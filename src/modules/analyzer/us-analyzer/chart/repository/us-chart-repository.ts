@@ -2,54 +2,17 @@ import { EMPTY_TRACE, type Trace, type UpstreamError, type UsAnalyzerData } from
 import type { SeriesSpec } from '@/shared/features/charts/chart-spec';
 import { EMPTY_SPARKLINE, SparklineData, type ErrorData } from '../models/sparkline-series';
 import { PersistenceStore } from './persistence-store';
-import { applyRDPOn, frequencyTicks, gapRule, roundHalfAway } from './trace-math';
-
-export type AnalyzerSeriesId = 'min' | 'live' | 'max' | 'ingress' | 'average' | 'persistence';
-
-/** One series of the analyzer chart as columns: y NaN is a gap; persistence points have their own colours. */
-export interface AnalyzerSeries {
-  readonly id: AnalyzerSeriesId;
-  readonly x: Float64Array;
-  readonly y: Float64Array;
-  readonly pointColors?: readonly string[];
-}
-
-/** Series colours by appearance. */
-export const ANALYZER_SERIES_COLORS: Readonly<
-  Record<'light' | 'dark', Record<Exclude<AnalyzerSeriesId, 'persistence'>, string>>
-> = {
-  light: { min: '#388E3C', live: '#000000', max: '#1A237E', ingress: '#B71C1C', average: '#D4E157' },
-  dark: { min: '#388E3C', live: '#F6F6F6', max: '#42A5F5', ingress: '#B71C1C', average: '#D4E157' },
-};
-
-export const HOLD_LINE_IDS = ['live', 'ingress', 'max', 'min', 'average'] as const;
-
-/** One kept spectrogram row: the drawn maximum-hold values of one trace. */
-export interface SpectrogramRow {
-  readonly row: number;
-  readonly x: Float64Array;
-  readonly y: Float64Array;
-}
-
-export interface MeasureViewPort {
-  startAmp: number;
-  endAmp: number;
-}
-export interface DomainViewPort {
-  startFreq: number;
-  endFreq: number;
-}
-
-export enum TabType {
-  MARKER = 'MARKER',
-  REF_LEVEL = 'REF_LEVEL',
-  AMP_DIV = 'AMP_DIV',
-  ERRORS = 'ERRORS',
-}
-
-export const PERSISTENCE_DEPTH = 60;
-export const SPARKLINE_DEPTH = 60;
-export const SPECTROGRAM_ROWS = 30;
+import { applyRDPOn, frequencyTicks, gapRule, roundHalfAway } from '../models/trace-math';
+import {
+  HOLD_LINE_IDS,
+  PERSISTENCE_DEPTH,
+  SPARKLINE_DEPTH,
+  SPECTROGRAM_ROWS,
+  type AnalyzerSeries,
+  type DomainViewPort,
+  type MeasureViewPort,
+  type SpectrogramRow,
+} from '../models/analyzer-series';
 
 function numberOf(text: string | undefined): number | undefined {
   if (text === undefined) return undefined;
@@ -65,22 +28,10 @@ function gapped(trace: Trace): Float64Array {
 
 /**
  * The signal processing of the live analyzer's chart: from each trace the six series (holds,
- * power average, persistence), a spectrogram row and a sparkline point, and the axis ticks. It
- * also keeps the chart views' settings so they survive a rebuild of the view.
+ * power average, persistence), a spectrogram row and a sparkline point, and the axis ticks.
  */
 export class USChartRepositoryImpl {
-  // View settings.
-  isPlaying: boolean | undefined;
-  selectedInterfacePosition: number | undefined;
-  selectedFrequency: number | undefined;
-  selectedM1Freq: number | undefined;
-  selectedM2Freq: number | undefined;
-  markerInfo: Record<string, string> | undefined;
-  selectedTab: TabType | undefined;
-  chartType: number | undefined;
-  splitType = 0;
-  isSpectrogramOn = false;
-  selectedErrorIndex: number | undefined;
+  /** The tapped sparkline point: it follows its point as older ones drop out. */
   sparklineSelectedIndex: number | undefined;
   isUtscEnabled = false;
 

@@ -5,8 +5,8 @@ import {
   type AnalyzerSeries,
   type SpectrogramRow,
   SPECTROGRAM_ROWS,
-} from '../repository/us-chart-repository';
-import { getColorBasedOnRange, roundHalfAway } from '../repository/trace-math';
+} from '../models/analyzer-series';
+import { getColorBasedOnRange, roundHalfAway } from '../models/trace-math';
 
 /** At most this many columns of a line reach the chart: more than a phone or tablet has pixels. */
 export const LINE_COLUMNS = 960;
@@ -143,6 +143,7 @@ export function analyzerChartSpec(state: UsChartLoadedState, look: AnalyzerChart
   }
   return {
     live: true,
+    pointsOverlay: true,
     x: {
       title: look.freqTitle,
       min: d ? roundHalfAway(d.startFreq) : undefined,
@@ -218,6 +219,7 @@ export function spectrogramSpec(
   if (domain && step) for (let t = Math.ceil(domain.startFreq); t <= end!; t += step) ticks.push(t);
   return {
     live: true,
+    pointsOverlay: true,
     x: { min: domain ? Math.ceil(domain.startFreq) : undefined, max: end, ticks, decimals: 0 },
     y: { min: 0, max: SPECTROGRAM_ROWS, ticks: [], labelFormatter: () => '' },
     series: SPECTROGRAM_COLOURS.map((colour, i) => ({

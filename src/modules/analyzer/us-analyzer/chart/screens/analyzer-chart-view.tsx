@@ -14,7 +14,7 @@ import { useBlocFold } from '../../main/screens/use-bloc-fold';
 import { useIsLandscape } from '../../main/screens/use-is-landscape';
 import { RefreshChart, UpdateMeasureAxisViewPort, UsChartLoadedState } from '../bloc/us-chart-bloc-types';
 import type { UsChartBloc } from '../bloc/us-chart-bloc';
-import { TabType } from '../repository/us-chart-repository';
+import { TabType } from '../models/analyzer-series';
 import { analyzerChartSpec, lineColumnsFor, spectrogramSpec } from './analyzer-chart-spec';
 import { AnalyzerMarkerController } from './analyzer-marker-controller';
 import { InspectTable, MarkerToolBody } from './analyzer-marker-tables';
@@ -43,7 +43,6 @@ export interface AnalyzerChartViewProps {
  */
 export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
   const { bloc } = props;
-  const repo = bloc.repository;
   const { translate } = useAppLocalizations();
   const theme = useAppTheme();
   const dark = theme.themeMap.brightness === 'dark';
@@ -51,12 +50,14 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
   const chart = useRef<AppChartHandle>(null);
   const spectrogram = useRef<AppChartHandle>(null);
   const chartBox = useRef<HTMLDivElement>(null);
-  const [tab, setTab] = useState<TabType>(repo.selectedTab ?? TabType.MARKER);
+  // A rebuilt view comes back as the last one was left.
+  const [kept] = useState(() => bloc.viewMemory());
+  const [tab, setTab] = useState<TabType>(kept.selectedTab ?? TabType.MARKER);
   const [refLevelSteps, setRefLevelSteps] = useState(0);
-  const [errorPage, setErrorPage] = useState(repo.selectedInterfacePosition ?? 0);
-  const [chartType, setChartType] = useState(repo.chartType ?? 0);
-  const [split, setSplit] = useState(repo.splitType);
-  const [spectrogramOn, setSpectrogramOn] = useState(repo.isSpectrogramOn);
+  const [errorPage, setErrorPage] = useState(kept.selectedInterfacePosition ?? 0);
+  const [chartType, setChartType] = useState(kept.chartType);
+  const [split, setSplit] = useState(kept.splitType);
+  const [spectrogramOn, setSpectrogramOn] = useState(kept.isSpectrogramOn);
   const [markers] = useState(() => new AnalyzerMarkerController(bloc));
   const look = useRef({ dark, chartType, spectrogramOn, resetRequested: props.resetRequested });
   look.current = { dark, chartType, spectrogramOn, resetRequested: props.resetRequested };
@@ -97,7 +98,7 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
       bands: markers.bands(s, l.dark),
     });
     if (l.spectrogramOn)
-      spectrogram.current?.setSpec(spectrogramSpec(repo.spectrogramRows, repo.latestSpectrogramRow, s.domainViewPort));
+      spectrogram.current?.setSpec(spectrogramSpec(s.spectrogramRows, s.latestSpectrogramRow, s.domainViewPort));
   };
 
   // The reset's chart state can arrive before the render that hands the view `resetRequested`.
@@ -111,8 +112,8 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
     markers.resetView();
     chart.current?.resetZoom();
     // A reset on a UTSC port also returns a high split to the mid split.
-    if (bloc.state instanceof UsChartLoadedState && bloc.state.isUtscEnabled && repo.splitType === 1) {
-      repo.splitType = 0;
+    if (bloc.state instanceof UsChartLoadedState && bloc.state.isUtscEnabled && bloc.viewMemory().splitType === 1) {
+      bloc.rememberView({ splitType: 0 });
       setSplit(0);
       bloc.add(new RefreshChart(false, false));
     }
@@ -150,7 +151,7 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
     bloc.add(new UpdateMeasureAxisViewPort(false, up));
   };
   const ampDiv = (up: boolean) => {
-    if (!up && (repo.ampPerDiv ?? 10) <= 1) return;
+    if (!up && bloc.state instanceof UsChartLoadedState && bloc.state.ampPerDiv <= 1) return;
     bloc.add(new UpdateMeasureAxisViewPort(true, up));
   };
 
@@ -162,7 +163,7 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
         value={chartType}
         onChange={(_e, v) => {
           const next = Number(v);
-          repo.chartType = next;
+          bloc.rememberView({ chartType: next });
           setChartType(next);
           props.onChartTypeChanged(next === 0);
           bloc.add(new RefreshChart(false, false));
@@ -243,7 +244,7 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
           aria-label={translate('analyzer_split')}
           value={split}
           onChange={(_e, v) => {
-            repo.splitType = Number(v);
+            bloc.rememberView({ splitType: Number(v) });
             setSplit(Number(v));
             bloc.add(new RefreshChart(false, false));
           }}
@@ -276,7 +277,7 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
         <Switch
           checked={spectrogramOn}
           onChange={(_e, on) => {
-            repo.isSpectrogramOn = on;
+            bloc.rememberView({ isSpectrogramOn: on });
             setSpectrogramOn(on);
           }}
           slotProps={{ input: { 'aria-label': translate('analyzer_spectrogram') } }}
@@ -313,11 +314,10 @@ const STEPPER_REACH = 48;
 const STEPPER_TARGET = { minWidth: STEPPER_REACH, minHeight: STEPPER_REACH };
 
 function AmpPerDiv({ bloc, label }: { bloc: UsChartBloc; label: string }): ReactNode {
-  const repo = bloc.repository;
   const value = useBlocFold(
     bloc,
-    (prev: number, s) => (s instanceof UsChartLoadedState ? (repo.ampPerDiv ?? prev) : prev),
-    () => repo.ampPerDiv ?? 10,
+    (prev: number, s) => (s instanceof UsChartLoadedState ? s.ampPerDiv : prev),
+    (s) => (s instanceof UsChartLoadedState ? s.ampPerDiv : 10),
   );
   return (
     <span aria-label={label} style={{ textAlign: 'center', fontSize: 12 }}>

@@ -13,7 +13,7 @@ import {
   resolveSelection,
   type SelectedPoint,
   withUserMarkers,
-} from '../repository/analyzer-markers';
+} from '../models/analyzer-markers';
 
 /** What the read-out tables draw. A new object only when something they show changed. */
 export interface MarkerSnapshot {
@@ -27,7 +27,7 @@ export interface MarkerSnapshot {
 /**
  * The analyzer chart's read-outs: the inspect frequency and the markers M 1 and M 2, their values
  * at each trace, the user's stored markers, and the bands they add. The frequencies and values
- * live in the chart repository, so they outlive the view; the markers switch and the chosen
+ * are kept by the chart's machine, so they outlive the view; the markers switch and the chosen
  * marker are the view's own.
  */
 export class AnalyzerMarkerController {
@@ -44,10 +44,9 @@ export class AnalyzerMarkerController {
     private readonly bloc: UsChartBloc,
     private readonly now: () => string = () => new Date().toLocaleString(),
   ) {
-    const repo = bloc.repository;
     // A new view starts without an inspect frequency; the markers stay where they were.
-    repo.selectedFrequency = undefined;
-    repo.markerInfo = emptyMarkerInfo();
+    const kept = bloc.viewMemory().markers;
+    bloc.rememberView({ markers: { ...kept, inspect: undefined, info: emptyMarkerInfo() } });
     this.snapshot = this.build();
   }
 
@@ -63,8 +62,7 @@ export class AnalyzerMarkerController {
     const tolerance = pixelInMhz(state, chartWidth);
     this.hidden = state.hiddenholdLinesIds;
     this.isUtsc = state.isUtscEnabled;
-    const repo = this.bloc.repository;
-    if (repo.isPlaying !== false || state.isFirstTrace) {
+    if (this.bloc.viewMemory().isPlaying !== false || state.isFirstTrace) {
       const entries = initialSelection(this.frequencies(), this.hidden, this.now());
       this.handle(resolveSelection(state.chartSeries ?? [], entries, tolerance));
     }
@@ -104,26 +102,22 @@ export class AnalyzerMarkerController {
   }
 
   bands(state: UsChartLoadedState, dark: boolean): BandSpec[] {
-    const repo = this.bloc.repository;
-    return analyzerBands(state, { m1: repo.selectedM1Freq, m2: repo.selectedM2Freq }, dark);
+    const { m1, m2 } = this.bloc.viewMemory().markers;
+    return analyzerBands(state, { m1, m2 }, dark);
   }
 
   private frequencies() {
-    const repo = this.bloc.repository;
-    return { inspect: repo.selectedFrequency, m1: repo.selectedM1Freq, m2: repo.selectedM2Freq };
+    const { inspect, m1, m2 } = this.bloc.viewMemory().markers;
+    return { inspect, m1, m2 };
   }
 
   private handle(points: readonly SelectedPoint[]): void {
     if (points.length === 0) return;
-    const repo = this.bloc.repository;
-    const { info, freqs } = applySelection(repo.markerInfo ?? emptyMarkerInfo(), this.frequencies(), points, {
+    const { info, freqs } = applySelection(this.info(), this.frequencies(), points, {
       markersOn: this.markersOn,
       selectedMarker: this.selectedMarker,
     });
-    repo.markerInfo = info;
-    repo.selectedFrequency = freqs.inspect;
-    repo.selectedM1Freq = freqs.m1;
-    repo.selectedM2Freq = freqs.m2;
+    this.bloc.rememberView({ markers: { info, inspect: freqs.inspect, m1: freqs.m1, m2: freqs.m2 } });
     // The values change with every trace, the markers seldom: the store is touched only when they move.
     const stored = `${freqs.m1}|${freqs.m2}`;
     if (stored !== this.storedMarkers) {
@@ -132,9 +126,13 @@ export class AnalyzerMarkerController {
     }
   }
 
+  private info(): Readonly<Record<string, string>> {
+    return this.bloc.viewMemory().markers.info ?? emptyMarkerInfo();
+  }
+
   private build(): MarkerSnapshot {
     return {
-      info: this.bloc.repository.markerInfo ?? emptyMarkerInfo(),
+      info: this.info(),
       hidden: this.hidden,
       isUtsc: this.isUtsc,
       markersOn: this.markersOn,

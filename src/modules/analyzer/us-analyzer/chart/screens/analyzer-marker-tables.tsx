@@ -5,7 +5,7 @@ import RadioGroup from '@mui/material/RadioGroup';
 import Switch from '@mui/material/Switch';
 import { useAppTheme } from '@/config/themes';
 import { useAppLocalizations } from '@/utils/services/localization';
-import { MARKER_COLORS, NO_VALUE, type SelectionPrefix } from '../repository/analyzer-markers';
+import { MARKER_COLORS, NO_VALUE, type SelectionPrefix } from '../models/analyzer-markers';
 import type { AnalyzerMarkerController, MarkerSnapshot } from './analyzer-marker-controller';
 
 /** The columns after the frequency; the last is "average" on a UTSC port, "ingress" elsewhere. */

@@ -14,7 +14,7 @@ import type { UpstreamError } from '../../main/models/analyzer-models';
 import { useBlocFold } from '../../main/screens/use-bloc-fold';
 import { RefreshChart, UpdateMeasureAxisViewPort, UsChartLoadedState } from '../bloc/us-chart-bloc-types';
 import type { UsChartBloc } from '../bloc/us-chart-bloc';
-import { TabType } from '../repository/us-chart-repository';
+import { TabType } from '../models/analyzer-series';
 
 const TAB_KEYS: Readonly<Record<TabType, string>> = {
   [TabType.MARKER]: 'analyzer_marker',
@@ -43,15 +43,14 @@ export function AnalyzerToolCard(props: ToolCardProps): ReactNode {
   const theme = useAppTheme();
   const { bloc, tab } = props;
   const light = theme.themeMap.brightness === 'light';
-  const repo = bloc.repository;
   // Re-read at each axis state: the value shown follows the state machine.
   const ampPerDiv = useBlocFold(
     bloc,
-    (prev: number, s) => (s instanceof UsChartLoadedState ? (repo.ampPerDiv ?? prev) : prev),
-    () => repo.ampPerDiv ?? 10,
+    (prev: number, s) => (s instanceof UsChartLoadedState ? s.ampPerDiv : prev),
+    (s) => (s instanceof UsChartLoadedState ? s.ampPerDiv : 10),
   );
   const choose = (next: TabType) => {
-    repo.selectedTab = next;
+    bloc.rememberView({ selectedTab: next });
     props.onTabChanged(next);
     bloc.add(new RefreshChart(false, false));
   };
@@ -165,18 +164,23 @@ function CodewordTable(p: {
     (prev, s) => (s instanceof UsChartLoadedState ? s.upstreamsError : prev),
     (s) => (s instanceof UsChartLoadedState ? s.upstreamsError : undefined),
   );
+  const analysed = useBlocFold<unknown, number>(
+    p.bloc,
+    (prev, s) => (s instanceof UsChartLoadedState ? (s.selectedInterfacePosition ?? 0) : prev),
+    (s) => (s instanceof UsChartLoadedState ? (s.selectedInterfacePosition ?? 0) : 0),
+  );
   const [hasMer] = useState(() => !serverVersionIn(ANALYZER_VERSIONS_B));
   const swipe = useRef<{ x: number; y: number } | undefined>(undefined);
   const list = records ?? [];
   if (list.length === 0) return null;
   const page = Math.min(p.page, list.length - 1);
   const r = list[page];
-  const highlighted = page === (p.bloc.repository.selectedInterfacePosition ?? 0);
+  const highlighted = page === analysed;
   const dashes = p.isRpdEnabled && p.isResetRequested;
   const light = theme.themeMap.brightness === 'light';
   const mark = highlighted && !dashes ? (light ? HIGHLIGHT.light : HIGHLIGHT.dark) : undefined;
   const go = (next: number) => {
-    p.bloc.repository.selectedErrorIndex = next;
+    p.bloc.rememberView({ selectedErrorIndex: next });
     p.onPage(next);
   };
   const value = (v: string | undefined) => (dashes ? '--' : (v ?? '--'));

@@ -116,13 +116,20 @@ describe('the monitor server interface', () => {
   it('asks a UTSC port with the spectrum interface of its first channel and reads every channel counter', async () => {
     const repo = new USMonitorRepositoryImpl();
     const listed = await repo.getMonitorBasicDetails(2, [41], []);
-    repo.channels = modelOf(listed.channels).sort((a, b) => a.portFreq - b.portFreq);
+    const channels = modelOf(listed.channels).sort((a, b) => a.portFreq - b.portFreq);
     await control.clearRequests();
     const model = modelOf(
-      await repo.getUpstreamMonitorData(2, 42, new Date(today().getTime() - DAY_MS), today(), true),
+      await repo.getUpstreamMonitorData(
+        2,
+        42,
+        new Date(today().getTime() - DAY_MS),
+        today(),
+        true,
+        channels[0]!.utscSpectrumInterfaceId,
+      ),
     );
     const [request] = await control.requests();
-    expect(request!.query.utsc_spectrum_interface_id).toBe(String(repo.channels[0]!.utscSpectrumInterfaceId));
+    expect(request!.query.utsc_spectrum_interface_id).toBe(String(channels[0]!.utscSpectrumInterfaceId));
     expect(model.usMonitorChartData[0]!.upstreamErrors.map((e) => e.interfaceId).sort()).toEqual(['41', '42', '43']);
   });
 

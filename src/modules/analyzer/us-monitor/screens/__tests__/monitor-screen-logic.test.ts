@@ -89,6 +89,24 @@ describe('the spectrogram page', () => {
     // Spots as large as the layout asks, so taller rows (a tablet) leave no light lines between them.
     expect(new Set(spec.series.map((s) => s.symbolSize))).toEqual(new Set([5]));
   });
+  it.each([
+    ['a gap alone', [NaN], 6],
+    ['a gap before a value', [NaN, -30], 2],
+    ['a value before a gap', [-30, NaN], 2],
+    ['the highest of three', [-48, -12, -31], 4],
+  ])('spots a column holding %s in the band of its peak', (_label, amps, band) => {
+    const row = UsMonitorChartData.fromJson({
+      poll_time: '2025-03-10T10:00:00Z',
+      max_data: amps.map((a, i) => [10 + i / 100, a]),
+    });
+    const spec = monitorSpectrogramSpec(
+      spectrogramPage([row], 0),
+      { startFreq: 5, endFreq: 85 },
+      { dark: false, freqTitle: 'f', columns: 80, spotSize: 5 },
+    );
+    const spotted = spec.series.map((s) => (s.points as { x: ArrayLike<number> }).x.length);
+    expect(spotted).toEqual(spotted.map((_, i) => (i === band ? 1 : 0)));
+  });
   it('gives the same spots for the same page, so a step repaints none of them', () => {
     const page = spectrogramPage(polls, 0);
     const look = { dark: true, freqTitle: 'f', columns: 80, spotSize: 5 };

@@ -1,16 +1,11 @@
 import type { ReactNode } from 'react';
-import CheckBox from '@mui/icons-material/CheckBox';
-import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Cancel from '@mui/icons-material/Cancel';
-import { isModuleOn } from '@/config/pnm-modules';
 import { useAppTheme } from '@/config/themes';
 import { SwipePages } from '@/shared/features/spectra-chart/screens/spectra-chart-parts';
 import { useAppLocalizations } from '@/utils/services/localization';
-import { AppTextButton } from '@/widgets/buttons/app-text-button';
-import { AppExpandable } from '@/widgets/expandables/app-expandable';
 import { textStyle } from '@/widgets/text-styles';
-import { ModemRowsTable } from '../../../screens/cluster-details-parts';
+import { ClusterModemList } from '../../../screens/cluster-details-parts';
 import type { DownstreamClusterDetailsModel } from '../models/fbc-cluster-details';
 import {
   equipmentTableOf,
@@ -128,7 +123,7 @@ export function LocalImpairmentCards({
   );
 }
 
-/** The page's modems: a check box, the trace's colour, and the chosen equipment rows. */
+/** The page's modems with the chosen equipment rows. */
 export function FbcModemList({
   modems,
   checks,
@@ -142,44 +137,15 @@ export function FbcModemList({
   onTick: (index: number) => void;
   onOpen: (mac: string) => void;
 }): ReactNode {
-  const theme = useAppTheme();
   const { translate } = useAppLocalizations();
-  const details = isModuleOn('modem-details');
+  const items = modems.map((m) => ({
+    mac: m.displayMacAddress,
+    rows: equipmentTableOf(m, selectedRows).map(({ key, value }) => ({
+      label: key === 'total_power_text' ? `${translate(key)} (${translate('dBmV')})` : translate(key),
+      value,
+    })),
+  }));
   return (
-    <ul aria-label={translate('cluster_details_modems')} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-      {modems.map((m, i) => {
-        const rows = equipmentTableOf(m, selectedRows).map(({ key, value }) => ({
-          label: key === 'total_power_text' ? `${translate(key)} (${translate('dBmV')})` : translate(key),
-          value,
-        }));
-        return (
-          <li key={m.macAddress} aria-label={m.displayMacAddress} style={{ marginBottom: 8 }}>
-            <AppExpandable
-              title={m.displayMacAddress}
-              leadingIcon={checks[i] ? CheckBox : CheckBoxOutlineBlank}
-              leadingIconColor={theme.themeMap.themeData.palette.primary.main}
-              leadingLabel={`${translate('cluster_details_tick_modem')} ${m.displayMacAddress}`}
-              leadingPressed={checks[i] === true}
-              index={i}
-              onLeadingPressed={() => onTick(i)}
-              markerColor={FBC_CLUSTER_COLORS[i % FBC_CLUSTER_COLORS.length]}
-              expandedContent={
-                <div>
-                  <ModemRowsTable rows={rows} name={m.displayMacAddress} />
-                  {details ? (
-                    <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 6 }}>
-                      <AppTextButton
-                        message={translate('see_details').toUpperCase()}
-                        onPressed={() => onOpen(m.displayMacAddress)}
-                      />
-                    </div>
-                  ) : null}
-                </div>
-              }
-            />
-          </li>
-        );
-      })}
-    </ul>
+    <ClusterModemList modems={items} checks={checks} colors={FBC_CLUSTER_COLORS} onTick={onTick} onOpen={onOpen} />
   );
 }

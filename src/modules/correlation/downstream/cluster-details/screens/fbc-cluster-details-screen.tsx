@@ -15,7 +15,7 @@ import type { ClusterRecord } from '../../../models/cluster-list-model';
 import {
   ClusterDetailsError,
   clusterSignalsShown,
-  ClusterPageTop,
+  ClusterDetailsPage,
   useClusterDetailsOpening,
   useClusterRotation,
 } from '../../../screens/cluster-details-parts';
@@ -118,91 +118,79 @@ function DownstreamClusterDetailsContent(props: DownstreamClusterDetailsProps): 
   const sliderValue = values.sliderValue ?? MIN_SLIDER;
 
   return (
-    <div style={{ height: '100%', overflowY: 'scroll' }}>
-      <div style={{ padding: '0 12px 24px', display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <ClusterPageTop
-          kind="downstream"
-          cmtsId={cmtsId}
-          cluster={cluster}
-          clusterName={clusterName}
-          path={values.nodeHirarchyData}
-          bounds={values.pageBounds}
-          page={values.pageIndex ?? 0}
-          total={values.pageCount ?? 0}
-          onPage={(index) => bloc.add(pageEvent(index, false, false))}
-          onRefresh={() => bloc.add(pageEvent(values.pageIndex ?? 0, true))}
-        />
-        {!inHouse && values.showSlider !== false && noSelection ? (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-            <div
-              aria-hidden
-              style={{
-                width: 100,
-                height: 35,
-                borderRadius: 8,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
-                background: mui.palette.background.paper,
-                opacity: 0.9,
-                ...textStyle(mui, 'bodySmall'),
-              }}
-            >
-              {values.sliderLabel}
-            </div>
-            <div style={{ width: 250 }} onPointerCancel={() => (cancelled.current = true)}>
-              <AppSlider
-                value={sliderValue}
-                min={MIN_SLIDER}
-                max={MAX_SLIDER}
-                divisions={5}
-                ariaLabel={translate('cluster_details_confidence')}
-                onChanged={() => undefined}
-                onChangeStart={() => (cancelled.current = false)}
-                onChangeEnd={slide}
-              />
-            </div>
+    <ClusterDetailsPage
+      kind="downstream"
+      cmtsId={cmtsId}
+      cluster={cluster}
+      clusterName={clusterName}
+      values={values}
+      requestPage={(index, refresh) => bloc.add(refresh ? pageEvent(index, true) : pageEvent(index, false, false))}
+    >
+      {!inHouse && values.showSlider !== false && noSelection ? (
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          <div
+            aria-hidden
+            style={{
+              width: 100,
+              height: 35,
+              borderRadius: 8,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              boxShadow: '0 1px 4px rgba(0,0,0,0.3)',
+              background: mui.palette.background.paper,
+              opacity: 0.9,
+              ...textStyle(mui, 'bodySmall'),
+            }}
+          >
+            {values.sliderLabel}
           </div>
-        ) : null}
-        <SpectraImpairmentScreen
-          impairmentChartSeries={lines}
-          impairmentBands={bands}
-          spectraImpairmentsTableData={tableRows}
-          isClusterScreen
-          isModemPopup={false}
-          canDrawImpairments={bandFlag}
-          showImpairmentsSwitch={noSelection}
-          showImpairmentsTable={!inHouse}
-          rotationCallback={rotate}
-          onImpairmentsSwitched={(on) => bloc.add(new SliderValueChanged(sliderValue, String(sliderValue), on))}
-          lineName={(line) => macOfLine.get(line.id) ?? line.id}
+          <div style={{ width: 250 }} onPointerCancel={() => (cancelled.current = true)}>
+            <AppSlider
+              value={sliderValue}
+              min={MIN_SLIDER}
+              max={MAX_SLIDER}
+              divisions={5}
+              ariaLabel={translate('cluster_details_confidence')}
+              onChanged={() => undefined}
+              onChangeStart={() => (cancelled.current = false)}
+              onChangeEnd={slide}
+            />
+          </div>
+        </div>
+      ) : null}
+      <SpectraImpairmentScreen
+        impairmentChartSeries={lines}
+        impairmentBands={bands}
+        spectraImpairmentsTableData={tableRows}
+        isClusterScreen
+        isModemPopup={false}
+        canDrawImpairments={bandFlag}
+        showImpairmentsSwitch={noSelection}
+        showImpairmentsTable={!inHouse}
+        rotationCallback={rotate}
+        onImpairmentsSwitched={(on) => bloc.add(new SliderValueChanged(sliderValue, String(sliderValue), on))}
+        lineName={(line) => macOfLine.get(line.id) ?? line.id}
+      />
+      {signals ? (
+        <SignalCards modems={modems} selectedMacs={values.selectedMacAddresses} showIcon={signals} resetKey={details} />
+      ) : null}
+      {values.selectedTableData ? (
+        <LocalImpairmentCards
+          tables={values.selectedTableData}
+          macs={values.selectedMacAddresses ?? []}
+          maxRows={values.maxTableRows ?? 0}
         />
-        {signals ? (
-          <SignalCards
-            modems={modems}
-            selectedMacs={values.selectedMacAddresses}
-            showIcon={signals}
-            resetKey={details}
-          />
-        ) : null}
-        {values.selectedTableData ? (
-          <LocalImpairmentCards
-            tables={values.selectedTableData}
-            macs={values.selectedMacAddresses ?? []}
-            maxRows={values.maxTableRows ?? 0}
-          />
-        ) : null}
-        {signals ? <PeakArea values={values} /> : null}
-        <FbcModemList
-          modems={modems}
-          checks={checks}
-          selectedRows={selectedRows}
-          onTick={(i) => bloc.add(new CheckBoxSelectionChanged(i))}
-          onOpen={openModem}
-        />
-      </div>
-    </div>
+      ) : null}
+      {signals ? <PeakArea values={values} /> : null}
+      <FbcModemList
+        modems={modems}
+        checks={checks}
+        selectedRows={selectedRows}
+        onTick={(i) => bloc.add(new CheckBoxSelectionChanged(i))}
+        onOpen={openModem}
+      />
+    </ClusterDetailsPage>
   );
 }
 

@@ -1,22 +1,16 @@
 import { useRef, type ReactNode } from 'react';
-import CheckBox from '@mui/icons-material/CheckBox';
-import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
-import { isModuleOn } from '@/config/pnm-modules';
 import { useNavigatorContext } from '@/config/routes/app-router';
-import { useAppTheme } from '@/config/themes';
 import { RxmerChartBloc } from '@/shared/features/rxmer-chart/bloc/rxmer-chart-bloc';
 import { CHART_LINE_PALETTE } from '@/shared/features/charts/chart-palette';
 import { RxMerChartScreen } from '@/shared/features/rxmer-chart/screens/rxmer-chart-screen';
 import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
-import { AppTextButton } from '@/widgets/buttons/app-text-button';
-import { AppExpandable } from '@/widgets/expandables/app-expandable';
 import type { ClusterRecord } from '../../../models/cluster-list-model';
 import {
   ClusterDetailsError,
-  ModemRowsTable,
-  ClusterPageTop,
+  ClusterDetailsPage,
+  ClusterModemList,
   useClusterDetailsOpening,
   useClusterRotation,
 } from '../../../screens/cluster-details-parts';
@@ -73,7 +67,6 @@ function RxMERClusterDetailsContent(props: RxMERClusterDetailsProps): ReactNode 
   const state = useBlocState(bloc);
   const context = useNavigatorContext();
   const { translate } = useAppLocalizations();
-  const theme = useAppTheme();
   const clusterName = useRef(props.clusterName ?? cluster?.clusterName).current;
   const { rotate, openModem } = useClusterRotation(context);
 
@@ -104,59 +97,28 @@ function RxMERClusterDetailsContent(props: RxMERClusterDetailsProps): ReactNode 
 
   const modems = values.clusterDetails?.modems ?? [];
   const checks = values.clusterDetails?.checkBoxSelections ?? [];
-  const details = isModuleOn('modem-details');
   const rows = RXMER_ROWS.filter((r) => selectedRows.includes(r.key));
-  const page = values.pageIndex ?? 0;
 
   return (
-    <div style={{ height: '100%', overflowY: 'scroll' }}>
-      <div style={{ padding: '0 12px 24px', display: 'flex', flexDirection: 'column', gap: 10 }}>
-        <ClusterPageTop
-          kind="rxmer"
-          cmtsId={cmtsId}
-          cluster={cluster}
-          clusterName={clusterName}
-          path={values.nodeHirarchyData}
-          bounds={values.pageBounds}
-          page={page}
-          total={values.pageCount ?? 0}
-          onPage={(index) => bloc.add(pageEvent(index, false, false))}
-          onRefresh={() => bloc.add(pageEvent(page, true))}
-        />
-        <RxMerChartScreen onOrientationChange={rotate} hideChartBackground={false} showReferenceLevelActions={false} />
-        <ul aria-label={translate('cluster_details_modems')} style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-          {modems.map((m, i) => (
-            <li key={m.macAddress} aria-label={m.macAddress} style={{ marginBottom: 8 }}>
-              <AppExpandable
-                title={m.macAddress}
-                leadingIcon={checks[i] ? CheckBox : CheckBoxOutlineBlank}
-                leadingIconColor={theme.themeMap.themeData.palette.primary.main}
-                leadingLabel={`${translate('cluster_details_tick_modem')} ${m.macAddress}`}
-                leadingPressed={checks[i] === true}
-                index={i}
-                onLeadingPressed={() => bloc.add(new CheckBoxSelectionChanged(i))}
-                markerColor={CHART_LINE_PALETTE[i % CHART_LINE_PALETTE.length]}
-                expandedContent={
-                  <div>
-                    <ModemRowsTable
-                      name={m.macAddress}
-                      rows={rows.map((r) => ({ label: `${translate(r.key)}${r.unit}`, value: r.value(m) }))}
-                    />
-                    {details ? (
-                      <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 6 }}>
-                        <AppTextButton
-                          message={translate('see_details').toUpperCase()}
-                          onPressed={() => openModem(m.macAddress)}
-                        />
-                      </div>
-                    ) : null}
-                  </div>
-                }
-              />
-            </li>
-          ))}
-        </ul>
-      </div>
-    </div>
+    <ClusterDetailsPage
+      kind="rxmer"
+      cmtsId={cmtsId}
+      cluster={cluster}
+      clusterName={clusterName}
+      values={values}
+      requestPage={(index, refresh) => bloc.add(refresh ? pageEvent(index, true) : pageEvent(index, false, false))}
+    >
+      <RxMerChartScreen onOrientationChange={rotate} hideChartBackground={false} showReferenceLevelActions={false} />
+      <ClusterModemList
+        modems={modems.map((m) => ({
+          mac: m.macAddress,
+          rows: rows.map((r) => ({ label: `${translate(r.key)}${r.unit}`, value: r.value(m) })),
+        }))}
+        checks={checks}
+        colors={CHART_LINE_PALETTE}
+        onTick={(i) => bloc.add(new CheckBoxSelectionChanged(i))}
+        onOpen={openModem}
+      />
+    </ClusterDetailsPage>
   );
 }

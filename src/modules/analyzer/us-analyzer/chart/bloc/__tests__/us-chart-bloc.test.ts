@@ -117,10 +117,11 @@ describe('the first trace of a configuration', () => {
         { user_id: 7, selected_m1_freq: 20.5 },
       ]),
     );
-    const { bloc, seen, fetch, repo } = setUp();
+    const { bloc, seen, fetch } = setUp();
     fetch(trace([-40]));
     await loaded(bloc, seen, 1);
-    expect([repo.selectedM1Freq, repo.selectedM2Freq]).toEqual([20.5, undefined]);
+    const { m1, m2 } = bloc.viewMemory().markers;
+    expect([m1, m2]).toEqual([20.5, undefined]);
   });
 });
 
@@ -152,11 +153,25 @@ describe('axis steps', () => {
 });
 
 describe('further traces and refreshes', () => {
+  it('each state carries its own spectrogram rows, amplitude per division and analysed channel', async () => {
+    const { bloc, seen, fetch } = setUp();
+    fetch(trace([-40, -41]));
+    const first = await loaded(bloc, seen, 1);
+    bloc.add(new UpdateAnalyzerChartSeries(trace([-30, -31]), 2, false, false));
+    bloc.add(new UpdateMeasureAxisViewPort(true, false));
+    const [second, third] = [await loaded(bloc, seen, 2), await loaded(bloc, seen, 3)];
+    // A state already drawn does not change under the view when the next trace arrives.
+    expect(first.spectrogramRows.map((r) => r.row)).toEqual([1]);
+    expect([second.spectrogramRows.map((r) => r.row), second.latestSpectrogramRow]).toEqual([[1, 2], 2]);
+    expect([first.selectedInterfacePosition, second.selectedInterfacePosition]).toEqual([0, 2]);
+    expect([second.ampPerDiv, third.ampPerDiv]).toEqual([10, 9]);
+  });
+
   it('a UTSC port at high split follows the last live frequency at every trace', async () => {
-    const { bloc, seen, fetch, repo } = setUp();
+    const { bloc, seen, fetch } = setUp();
     fetch(trace([-40, -41]), channels({ is_utsc_enabled: true }));
     await loaded(bloc, seen, 1);
-    repo.splitType = 1;
+    bloc.rememberView({ splitType: 1 });
     bloc.add(new UpdateAnalyzerChartSeries(trace([-40, -41, -42, -43]), 0, false, true));
     expect((await loaded(bloc, seen, 2)).domainViewPort).toEqual({ startFreq: 0, endFreq: 8 });
   });

@@ -7,8 +7,9 @@ import {
   type Trace,
   type UpstreamError,
 } from '../../../main/models/analyzer-models';
-import { applyRDPOn, frequencyTicks, getColorBasedOnRange } from '../trace-math';
-import { USChartRepositoryImpl, type AnalyzerSeries } from '../us-chart-repository';
+import { applyRDPOn, frequencyTicks, getColorBasedOnRange } from '../../models/trace-math';
+import type { AnalyzerSeries } from '../../models/analyzer-series';
+import { USChartRepositoryImpl } from '../us-chart-repository';
 
 function trace(points: [number, number][]): Trace {
   return { freq: Float64Array.from(points.map((p) => p[0])), amp: Float64Array.from(points.map((p) => p[1])) };

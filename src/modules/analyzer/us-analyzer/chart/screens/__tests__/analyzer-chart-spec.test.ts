@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EMPTY_LOADED, UsChartLoadedState } from '../../bloc/us-chart-bloc-types';
-import type { AnalyzerSeriesId } from '../../repository/us-chart-repository';
+import type { AnalyzerSeriesId } from '../../models/analyzer-series';
 import {
   analyzerChartSpec,
   decimateMinMax,

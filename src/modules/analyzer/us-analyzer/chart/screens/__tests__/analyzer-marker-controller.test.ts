@@ -33,24 +33,24 @@ function setUp() {
   const bloc = new UsChartBloc(new USChartRepositoryImpl());
   const added = vi.spyOn(bloc, 'add');
   const controller = new AnalyzerMarkerController(bloc, () => 'now');
-  return { bloc, repo: bloc.repository, added, controller };
+  return { bloc, added, controller };
 }
 
 const WIDTH = 400;
 
 describe('the analyzer read-outs', () => {
   it('a tap with the markers off reads the inspect values and sends nothing', () => {
-    const { repo, added, controller } = setUp();
+    const { bloc, added, controller } = setUp();
     controller.tap(state(-40), 10.45, WIDTH);
-    expect(repo.selectedFrequency).toBe(10.5);
+    expect(bloc.viewMemory().markers.inspect).toBe(10.5);
     expect(controller.getSnapshot().info).toMatchObject({ frequency: '10.50', live: '-41.00', max: '-31.00' });
     expect(added).not.toHaveBeenCalled();
     expect(JSON.parse(store.getData(UA_CHART_MARKERS_KEY) as string)).toEqual([{ user_id: 3, selected_m1_freq: 30 }]);
   });
 
   it('M 2 placed by a tap is stored beside marker 1 and the other user, redraws the bands, and follows the traces', () => {
-    const { repo, added, controller } = setUp();
-    repo.selectedM1Freq = 11;
+    const { bloc, added, controller } = setUp();
+    bloc.rememberView({ markers: { ...bloc.viewMemory().markers, m1: 11 } });
     controller.setMarkersOn(true, false);
     controller.selectMarker(1);
     added.mockClear();
@@ -70,9 +70,9 @@ describe('the analyzer read-outs', () => {
   });
 
   it('a paused analyzer keeps its values, except on the first trace of a configuration', () => {
-    const { repo, controller } = setUp();
+    const { bloc, controller } = setUp();
     controller.tap(state(-40), 10, WIDTH);
-    repo.isPlaying = false;
+    bloc.rememberView({ isPlaying: false });
     controller.onState(state(-20), WIDTH);
     expect(controller.getSnapshot().info.live).toBe('-40.00');
     controller.onState(state(-20, true), WIDTH);

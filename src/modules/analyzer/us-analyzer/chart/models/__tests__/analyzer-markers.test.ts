@@ -13,7 +13,7 @@ import {
   type SelectedPoint,
   withUserMarkers,
 } from '../analyzer-markers';
-import type { AnalyzerSeries } from '../us-chart-repository';
+import type { AnalyzerSeries } from '../analyzer-series';
 
 const at = (freq: number, values: Record<string, number | null>): SelectedPoint[] =>
   Object.entries(values).map(([seriesId, value]) => ({ seriesId, freq, value }));

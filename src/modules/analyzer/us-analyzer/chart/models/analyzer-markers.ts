@@ -1,7 +1,7 @@
 import type { BandSpec } from '@/shared/features/charts/chart-spec';
 import type { ChannelMap } from '../../main/bloc/us-analyzer-state';
 import { roundHalfAway } from './trace-math';
-import type { AnalyzerSeries, DomainViewPort } from './us-chart-repository';
+import type { AnalyzerSeries, DomainViewPort } from './analyzer-series';
 
 /** The series whose values the read-outs show, in the order a selection lists them. */
 export const SELECTION_SERIES = ['max', 'min', 'live', 'ingress', 'average'] as const;

@@ -1,0 +1,155 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { planChartUpdate } from '../chart-options';
+import { overlayFrame, paintOverlay, paintsOwnSeries } from '../chart-overlay';
+import type { ChartSpec, SeriesSpec } from '../chart-spec';
+
+const look = { textColor: '#111', axisLineColor: '#222' };
+
+const line = (y: number[], more: Partial<SeriesSpec> = {}): SeriesSpec => ({
+  kind: 'line',
+  id: 'live',
+  color: '#000',
+  points: { x: y.map((_, i) => i), y },
+  flat: true,
+  ...more,
+});
+
+const live = (series: SeriesSpec[], more: Partial<ChartSpec> = {}): ChartSpec => ({
+  live: true,
+  pointsOverlay: true,
+  x: { min: 0, max: 100 },
+  y: { min: -60, max: 0 },
+  series,
+  ...more,
+});
+
+describe('which charts the kit paints itself', () => {
+  it.each<[string, ChartSpec, boolean]>([
+    ['a live trace on fixed axes', live([line([-40, -41])]), true],
+    ['spots of a spectrogram', live([{ ...line([1]), kind: 'scatter', large: true, symbol: 'rect' }]), true],
+    ['one that does not ask', live([line([-40])], { pointsOverlay: false }), false],
+    ['one that is not live', live([line([-40])], { live: false }), false],
+    ['an axis hugging the data', live([line([-40])], { x: { min: 'dataMin', max: 100 } }), false],
+    ['an axis without a range', live([line([-40])], { y: {} }), false],
+    ['a second value axis', live([line([-40])], { y2: { min: 0, max: 1 } }), false],
+    ['a line with markers', live([line([-40], { showSymbol: true })]), false],
+    ['bars', live([line([-40], { kind: 'bar' })]), false],
+    [
+      'points with colours of their own',
+      live([{ kind: 'scatter', id: 's', color: '#000', points: [{ x: 1, y: 1, color: '#f00' }] }]),
+      false,
+    ],
+  ])('%s: %s', (_what, spec, expected) => {
+    expect(paintsOwnSeries(spec)).toBe(expected);
+  });
+
+  it('hands ECharts the series empty, and a new trace nothing at all', () => {
+    const spots: SeriesSpec = { ...line([1, 2]), id: 'spots', kind: 'scatter', large: true };
+    const first = planChartUpdate(undefined, live([line([-40, -41]), spots]), look);
+    expect(first.kind).toBe('full');
+    const series = first.option.series as { id: string; data: ArrayLike<number> }[];
+    expect(series.find((s) => s.id === 'live')!.data).toEqual([]);
+    // ECharts cannot draw a large scatter of no points: it keeps one that is never drawn.
+    expect(Array.from(series.find((s) => s.id === 'spots')!.data)).toEqual([NaN, NaN]);
+    const next = planChartUpdate(first.drawn, live([line([-30, -31]), spots]), look);
+    expect(next).toMatchObject({ kind: 'data', option: { series: [] } });
+    // A change of the axes still redraws the chart.
+    const moved = planChartUpdate(next.drawn, live([line([-30, -31]), spots], { y: { min: -50, max: 0 } }), look);
+    expect(moved.kind).toBe('full');
+  });
+});
+
+describe('the frame', () => {
+  it('maps values linearly between the two placed points, and gives none without an extent', () => {
+    const plot = { x: 50, y: 10, width: 200, height: 100 };
+    const f = overlayFrame([0, -60], [50, 110], [100, 0], [250, 10], plot)!;
+    expect(f.x0 + 25 * f.xScale).toBeCloseTo(100);
+    expect(f.y0 + -30 * f.yScale).toBeCloseTo(60);
+    expect(overlayFrame([0, 0], [50, 110], [0, 10], [250, 10], plot)).toBeUndefined();
+    expect(overlayFrame([0, 0], [NaN, 110], [1, 10], [250, 10], plot)).toBeUndefined();
+  });
+});
+
+/** A 2D context that keeps the filled spans and the stroked segments, in CSS pixels. */
+function recordingContext() {
+  const spans: { x: number; top: number; bottom: number }[] = [];
+  const strokes: number[][] = [];
+  const ctx = {
+    canvas: { width: 400, height: 200 },
+    globalAlpha: 1,
+    fillStyle: '',
+    strokeStyle: '',
+    lineWidth: 1,
+    lineJoin: 'miter',
+    setTransform() {},
+    clearRect() {},
+    save() {},
+    restore() {},
+    beginPath() {},
+    rect() {},
+    clip() {},
+    fill() {},
+    fillRect(x: number, y: number, _w: number, h: number) {
+      spans.push({ x, top: y, bottom: y + h });
+    },
+    stroke(path: FakePath) {
+      strokes.push(...path.segments);
+    },
+  };
+  return { ctx: ctx as unknown as CanvasRenderingContext2D, spans, strokes };
+}
+
+class FakePath {
+  readonly segments: number[][] = [];
+  private at: number[] = [];
+  moveTo(x: number, y: number) {
+    this.at = [x, y];
+  }
+  lineTo(x: number, y: number) {
+    this.segments.push([...this.at, x, y]);
+    this.at = [x, y];
+  }
+  rect() {}
+  arc() {}
+  closePath() {}
+}
+
+describe('painting a trace', () => {
+  const saved = globalThis.Path2D;
+  beforeAll(() => {
+    globalThis.Path2D = FakePath as unknown as typeof Path2D;
+  });
+  afterAll(() => {
+    globalThis.Path2D = saved;
+  });
+  // One pixel a unit on x, one a dB on y (y grows downwards from 0 dB at the top).
+  const frame = overlayFrame([0, 0], [0, 0], [100, -60], [100, 60], { x: 0, y: 0, width: 100, height: 60 });
+
+  it('draws a dense line as joined column spans that hold every point, and leaves its gaps open', () => {
+    const x = [0, 0.5, 1, 1.5, 2, 2.5, 3, 3.5, 4, 6, 6.5];
+    const y = [-10, -20, -12, -30, -11, -15, -40, -41, -10, -20, -25];
+    y[8] = NaN;
+    const { ctx, spans, strokes } = recordingContext();
+    paintOverlay(ctx, live([{ ...line([]), points: { x, y }, width: 2 }]), frame, 2);
+    expect(spans.map((s) => s.x)).toEqual([0, 1, 2, 3, 6]);
+    const covers = (px: number, dB: number) =>
+      spans.some((s) => s.x === Math.floor(px) && s.top <= -dB && s.bottom >= -dB);
+    x.forEach((px, i) => {
+      if (!Number.isNaN(y[i])) expect(covers(px, y[i]), `point ${i}`).toBe(true);
+    });
+    // Column 1 is joined to column 0's last point (-20 dB) as the stroke would be.
+    expect(covers(1, -19)).toBe(true);
+    // Nothing crosses the gap between x = 3.5 and x = 6.
+    expect(spans.find((s) => s.x === 6)!.bottom).toBeLessThan(30);
+    expect(strokes).toEqual([]);
+  });
+
+  it('strokes the steps of a sparse line from point to point', () => {
+    const { ctx, strokes } = recordingContext();
+    paintOverlay(ctx, live([{ ...line([]), points: { x: [0, 50, 100], y: [-10, -30, -10] } }]), frame, 1);
+    expect(strokes).toEqual([
+      [0, 10, 50, 30],
+      [50, 30, 100, 10],
+    ]);
+  });
+});

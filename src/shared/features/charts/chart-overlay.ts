@@ -1,0 +1,265 @@
+import { isPacked, pointCount, type ChartSpec, type SeriesSpec } from './chart-spec';
+import type { ECharts } from './echarts-core';
+import { gridRect } from './chart-grid';
+
+/**
+ * Whether the kit paints the points of `spec` on a canvas over the plot instead of ECharts: a
+ * live chart asking for it (`pointsOverlay`) on fixed value axes, with lines and scatters whose
+ * points have no colours of their own. A new trace then repaints only its lines and spots, while
+ * ECharts (axes, grid, bands, the trackball) is handed nothing: ECharts lays out and repaints its
+ * whole chart for any new data, which a phone cannot do several times a second beside the rest of
+ * a screen.
+ */
+export function paintsOwnSeries(spec: ChartSpec): boolean {
+  if (!spec.live || !spec.pointsOverlay || spec.horizontal || spec.y2 || spec.barsFromBottom || spec.y.fitToVisible)
+    return false;
+  const fixed = (axis: ChartSpec['x']) => typeof axis.min === 'number' && typeof axis.max === 'number';
+  if (!fixed(spec.x) || !fixed(spec.y)) return false;
+  return spec.series.every(
+    (s) =>
+      s.axis !== 'y2' &&
+      (s.kind === 'scatter' || (s.kind === 'line' && !s.showSymbol && s.stack === undefined)) &&
+      (isPacked(s.points) || s.points.every((p) => p.color === undefined)),
+  );
+}
+
+/** From data values to the canvas' CSS pixels, linear on both axes (value axes), and the plot's box. */
+export interface OverlayFrame {
+  readonly x0: number;
+  readonly xScale: number;
+  readonly y0: number;
+  readonly yScale: number;
+  readonly plot: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
+}
+
+/**
+ * The frame of a chart from two points the chart places: (`from`) at pixel `fromPx` and (`to`)
+ * at `toPx`. Undefined when the axes give no extent.
+ */
+export function overlayFrame(
+  from: readonly [number, number],
+  fromPx: readonly [number, number],
+  to: readonly [number, number],
+  toPx: readonly [number, number],
+  plot: OverlayFrame['plot'],
+): OverlayFrame | undefined {
+  const dx = to[0] - from[0];
+  const dy = to[1] - from[1];
+  if (!(dx !== 0 && dy !== 0) || ![...fromPx, ...toPx].every(Number.isFinite)) return undefined;
+  const xScale = (toPx[0] - fromPx[0]) / dx;
+  const yScale = (toPx[1] - fromPx[1]) / dy;
+  return { x0: fromPx[0] - from[0] * xScale, xScale, y0: fromPx[1] - from[1] * yScale, yScale, plot };
+}
+
+/** Where the chart's axes put values now: the frame its own points are painted in. */
+export function overlayFrameOf(instance: ECharts, spec: ChartSpec): OverlayFrame | undefined {
+  const plot = gridRect(instance);
+  const { min: x0, max: x1 } = spec.x;
+  const { min: y0, max: y1 } = spec.y;
+  if (!plot || typeof x0 !== 'number' || typeof x1 !== 'number' || typeof y0 !== 'number' || typeof y1 !== 'number')
+    return undefined;
+  const at = (v: [number, number]) =>
+    (instance.convertToPixel('grid', v) as [number, number] | undefined) ?? [NaN, NaN];
+  return overlayFrame([x0, y0], at([x0, y0]), [x1, y1], at([x1, y1]), plot);
+}
+
+function columns(series: SeriesSpec): { x: ArrayLike<number>; y: ArrayLike<number> } {
+  const points = series.points;
+  if (isPacked(points)) return points;
+  const x = new Float64Array(points.length);
+  const y = new Float64Array(points.length);
+  for (let i = 0; i < points.length; i++) {
+    x[i] = points[i].x;
+    y[i] = points[i].y ?? NaN;
+  }
+  return { x, y };
+}
+
+/** A scatter's spots are slightly see-through, as ECharts draws them. */
+const SPOT_OPACITY = 0.8;
+
+/**
+ * One line's path and, when it has a fill, the area between it and its fill value; a gap breaks
+ * both. The area's top edge keeps the highest point of each pixel column: a dense trace's zig-zag
+ * is the same area on screen, and a phone rasterises a plain outline many times faster.
+ */
+function areaPath(series: SeriesSpec, f: OverlayFrame, yMin: number): Path2D | undefined {
+  const { x, y } = columns(series);
+  const n = Math.min(x.length, y.length);
+  const fill = series.areaFill;
+  const base = fill ? f.y0 + (fill.to === 'start' ? yMin : fill.to) * f.yScale : 0;
+  if (!fill) return undefined;
+  const area = new Path2D();
+  let inRun = false;
+  let lastX = 0;
+  // The area's vertex waiting for the rest of its pixel column.
+  let column = NaN;
+  let topX = 0;
+  let topY = 0;
+  const closeRun = () => {
+    if (inRun) {
+      area.lineTo(topX, topY);
+      area.lineTo(lastX, base);
+      area.closePath();
+    }
+    inRun = false;
+  };
+  for (let i = 0; i < n; i++) {
+    const v = y[i];
+    if (Number.isNaN(v)) {
+      closeRun();
+      continue;
+    }
+    const px = f.x0 + x[i] * f.xScale;
+    const py = f.y0 + v * f.yScale;
+    const c = Math.floor(px);
+    if (!inRun) {
+      inRun = true;
+      area.moveTo(px, base);
+      column = c;
+      topX = px;
+      topY = py;
+    } else if (c !== column) {
+      area.lineTo(topX, topY);
+      column = c;
+      topX = px;
+      topY = py;
+    } else if (py < topY) {
+      topX = px;
+      topY = py;
+    }
+    lastX = px;
+  }
+  closeRun();
+  return area;
+}
+
+/** Steps of at most this many pixels are drawn as column spans rather than stroked. */
+const DENSE_STEP = 2;
+
+/**
+ * One line in its colour and width. Where its points lie a pixel or two apart (a trace thinned to
+ * the plot's columns), each pixel column is one span from the lowest to the highest of the line
+ * in it, joined to the column before: on screen the same trace, but rectangles rather than an
+ * anti-aliased zig-zag, which costs a phone several times less to rasterise. Longer steps
+ * (few points, or zoomed in) are stroked.
+ */
+function strokeLine(ctx: CanvasRenderingContext2D, series: SeriesSpec, f: OverlayFrame): void {
+  const { x, y } = columns(series);
+  const n = Math.min(x.length, y.length);
+  const width = series.width ?? 2;
+  ctx.fillStyle = series.color;
+  ctx.strokeStyle = series.color;
+  ctx.lineWidth = width;
+  const steps = new Path2D();
+  let stepped = false;
+  let column = NaN;
+  let lo = 0;
+  let hi = 0;
+  let prevX = NaN;
+  let prevY = NaN;
+  const span = () => {
+    if (!Number.isNaN(column)) ctx.fillRect(column, lo - width / 2, 1, hi - lo + width);
+    column = NaN;
+  };
+  for (let i = 0; i < n; i++) {
+    const v = y[i];
+    if (Number.isNaN(v)) {
+      span();
+      prevX = NaN;
+      continue;
+    }
+    const px = f.x0 + x[i] * f.xScale;
+    const py = f.y0 + v * f.yScale;
+    const c = Math.floor(px);
+    if (Number.isNaN(prevX) || Math.abs(px - prevX) > DENSE_STEP) {
+      span();
+      if (!Number.isNaN(prevX)) {
+        steps.moveTo(prevX, prevY);
+        steps.lineTo(px, py);
+        stepped = true;
+      }
+      column = c;
+      lo = hi = py;
+    } else if (c !== column) {
+      span();
+      column = c;
+      lo = Math.min(prevY, py);
+      hi = Math.max(prevY, py);
+    } else {
+      lo = Math.min(lo, py);
+      hi = Math.max(hi, py);
+    }
+    prevX = px;
+    prevY = py;
+  }
+  span();
+  if (stepped) ctx.stroke(steps);
+}
+
+/** A scatter's spots: squares for 'rect' and for spots too small to show their shape, else circles. */
+function paintScatter(ctx: CanvasRenderingContext2D, series: SeriesSpec, f: OverlayFrame): void {
+  const { x, y } = columns(series);
+  const n = Math.min(x.length, y.length);
+  const size = series.symbolSize ?? 4;
+  const half = size / 2;
+  const round = series.symbol !== 'rect' && size > 3;
+  ctx.fillStyle = series.color;
+  // ECharts' own look of a scatter's spots.
+  ctx.globalAlpha = SPOT_OPACITY;
+  const spots = new Path2D();
+  for (let i = 0; i < n; i++) {
+    const v = y[i];
+    if (Number.isNaN(v)) continue;
+    const px = f.x0 + x[i] * f.xScale;
+    const py = f.y0 + v * f.yScale;
+    if (round) {
+      spots.moveTo(px + half, py);
+      spots.arc(px, py, half, 0, 2 * Math.PI);
+    } else spots.rect(px - half, py - half, size, size);
+  }
+  ctx.fill(spots);
+  ctx.globalAlpha = 1;
+}
+
+/**
+ * Paints the series of `spec` in `frame` on a canvas of `width` × `height` CSS pixels whose
+ * bitmap has `pixelRatio` device pixels to one, in their order (later over earlier), clipped to
+ * the plot.
+ */
+export function paintOverlay(
+  ctx: CanvasRenderingContext2D,
+  spec: ChartSpec,
+  frame: OverlayFrame | undefined,
+  pixelRatio: number,
+): void {
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+  if (!frame) return;
+  ctx.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
+  ctx.save();
+  const { plot } = frame;
+  ctx.beginPath();
+  ctx.rect(plot.x, plot.y, plot.width, plot.height);
+  ctx.clip();
+  const yMin = typeof spec.y.min === 'number' ? spec.y.min : 0;
+  // As ECharts layers them: every fill under every line.
+  for (const series of spec.series) {
+    const area = series.kind === 'line' && series.areaFill ? areaPath(series, frame, yMin) : undefined;
+    if (!area || !series.areaFill) continue;
+    ctx.globalAlpha = series.areaFill.opacity;
+    ctx.fillStyle = series.color;
+    ctx.fill(area);
+  }
+  ctx.globalAlpha = 1;
+  ctx.lineJoin = 'bevel';
+  for (const series of spec.series) {
+    if (pointCount(series) === 0) continue;
+    if (series.kind !== 'line') {
+      paintScatter(ctx, series, frame);
+      continue;
+    }
+    strokeLine(ctx, series, frame);
+  }
+  ctx.restore();
+}
