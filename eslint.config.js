@@ -66,9 +66,6 @@ const notViews = [
   '**/bloc/**',
   '**/*-bloc.ts',
 ];
-// TEMPORARY: areas whose views other branches are converting right now. Each entry goes when its area
-// reads only states; an area that leaves this list is held by the rule from then on.
-const viewsNotYetConverted = ['src/modules/analyzer/us-analyzer/main/screens/**'];
 
 // The map pages run in their own frame with their own bundle: they share only the bridge's protocol
 // with the app, and the app never imports a page.
@@ -164,7 +161,7 @@ export default tseslint.config(
   },
   {
     files: views,
-    ignores: [...notViews, ...viewsNotYetConverted],
+    ignores: notViews,
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: { 'local/view-state-only': 'error' },
   },

@@ -11,7 +11,7 @@ import {
 } from '@/utils/services/rest-api/rest-api-models';
 import { HandShakeConnectionMadeState } from '@/utils/services/socket/web-socket-service-state';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
-import { hasTracePoints, HoldLineData, UsAnalyzerData } from '../models/analyzer-models';
+import { hasTracePoints, HoldLineData, UsAnalyzerData, type USAnalyzerConfigData } from '../models/analyzer-models';
 import { ANALYZER_VERSIONS_A, ANALYZER_VERSIONS_B, serverVersionIn } from '../models/analyzer-versions';
 import type { USAnalyzerRepository } from '../repository/us-analyzer-repository';
 import { AnalyzerSetup, log, LOGGED, NOT_SET_CODE, type UsAnalyzerBlocOptions } from './us-analyzer-setup';
@@ -48,6 +48,8 @@ import {
   UpdateVisualFeaturesState,
   USAnalyzerDetailLoaded,
   USAnalyzerHeaderLoaded,
+  type AnalyzerPortSetup,
+  type PendingConfigChange,
   type UsAnalyzerState,
 } from './us-analyzer-state';
 
@@ -79,6 +81,65 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
       this.repository.upstreamInitialErrors = undefined;
       this.setup.stopTimer();
     });
+  }
+
+  /** The port and its configuration as they stand now, for the screen to show. */
+  portSetup(): AnalyzerPortSetup {
+    const repo = this.repository;
+    return {
+      nodeInfo: repo.nodeInfo,
+      channels: repo.channels,
+      currentConfig: repo.currentConfig.clone(),
+      defaultConfig: repo.defaultConfig.clone(),
+      minStartFrequency: repo.minStartFrequency,
+      minStopFrequency: repo.minStopFrequency,
+      ofdmaModulations: repo.ofdmaModulations,
+      isPlaying: repo.isPlaying ?? true,
+    };
+  }
+
+  /** A copy of the working configuration: the one the settings and the channel list edit. */
+  pendingConfig(): USAnalyzerConfigData {
+    return this.repository.pendingConfig.clone();
+  }
+
+  /** Changes the working configuration; gives a copy of the result. */
+  editPendingConfig(change: PendingConfigChange): USAnalyzerConfigData {
+    Object.assign(this.repository.pendingConfig, change);
+    return this.pendingConfig();
+  }
+
+  setPendingConfig(config: USAnalyzerConfigData): void {
+    this.repository.pendingConfig = config.clone();
+  }
+
+  /** The defaults on the port the analyzer runs on become the working configuration. */
+  resetPendingConfig(): USAnalyzerConfigData {
+    const next = this.repository.defaultConfig.clone();
+    next.selectedInterfacePosition = this.repository.currentConfig.selectedInterfacePosition;
+    this.repository.pendingConfig = next;
+    return this.pendingConfig();
+  }
+
+  /** The edits are dropped: the applied configuration is the working one again. */
+  discardPendingConfig(): void {
+    this.repository.pendingConfig = this.repository.currentConfig.clone();
+  }
+
+  /** Traces asked for until now are dropped when they arrive (a new capture or a stop is coming). */
+  dropTracesInFlight(): void {
+    this.repository.configCounter = (this.repository.configCounter ?? 0) + 1;
+  }
+
+  /** The chart starts over: the initial errors go, and the traces of the applied capture come back. */
+  startTracesOver(): UsAnalyzerData | undefined {
+    this.repository.upstreamInitialErrors = undefined;
+    return this.repository.lastConfigData;
+  }
+
+  /** Stops the capture on the server (leaving the screen, the inactivity watchdog). */
+  stopCapture(): Promise<void> {
+    return this.repository.deleteAnalyzer();
   }
 
   private socketReady(): boolean {

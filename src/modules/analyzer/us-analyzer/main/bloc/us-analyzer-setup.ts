@@ -15,6 +15,7 @@ import { LocalStorageService } from '@/utils/services/storage/local-storage-serv
 import {
   createChannelsDistinct,
   HoldLineData,
+  NodeInfo,
   SecondaryChannel,
   USAnalyzerConfigData,
 } from '../models/analyzer-models';
@@ -159,7 +160,8 @@ export class AnalyzerSetup {
       // Only changes of the connection count: the state it is in now was reported already.
       this.webSocketSubscription = ws.stream.pipe(skip(1)).subscribe((s) => this.onConnectionState(s));
     }
-    const nodeType = this.repository.nodeInfo?.nodeType ?? e.nodeType;
+    this.repository.nodeInfo = new NodeInfo(e.nodeName, e.nodeType, e.cmtsId, [...(e.ofdmaInterfaceIds ?? [])]);
+    const nodeType = e.nodeType;
     if (!serverVersionIn(ANALYZER_VERSIONS_A)) this.isCableOs = nodeType.includes('CableOS');
     this.isCasa = nodeType.toLowerCase().includes('casa');
     this.repository.channelInterfaceIds = [...e.interfaceIds];

@@ -1,6 +1,6 @@
 import { valueEquals } from '@/utils/bloc/bloc';
 import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
-import type { NodeInfo, UsAnalyzerData } from '../models/analyzer-models';
+import type { NodeInfo, SecondaryChannel, USAnalyzerConfigData, UsAnalyzerData } from '../models/analyzer-models';
 
 /** The analysed channel and its neighbours, as the chart draws them as bands. */
 export interface ChannelMap {
@@ -15,6 +15,34 @@ export interface ChannelMap {
   };
   secondary: { start_freq: number; end_freq: number; port_freq: number; is_ofdma: boolean }[];
 }
+
+/**
+ * The port and its configuration as the screen shows them: the channels, the node, the applied
+ * configuration and the defaults. The configurations are copies: edits go through the machine.
+ */
+export interface AnalyzerPortSetup {
+  readonly nodeInfo: NodeInfo | undefined;
+  readonly channels: readonly SecondaryChannel[];
+  readonly currentConfig: USAnalyzerConfigData;
+  readonly defaultConfig: USAnalyzerConfigData;
+  readonly minStartFrequency: number;
+  readonly minStopFrequency: number;
+  readonly ofdmaModulations: Readonly<Record<string, string>>;
+  readonly isPlaying: boolean;
+}
+
+/** The parts of the working configuration the screen edits. */
+export type PendingConfigChange = Partial<
+  Pick<
+    USAnalyzerConfigData,
+    | 'selectedInterfacePosition'
+    | 'holdLineData'
+    | 'showDocsisChannels'
+    | 'colorFill'
+    | 'startFrequency'
+    | 'stopFrequency'
+  >
+>;
 
 export interface BaseFields {
   isLoading?: boolean;

@@ -5,38 +5,37 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { AppDropDown } from '@/widgets/inputs/app-drop-down';
 import type { SecondaryChannel } from '../models/analyzer-models';
 import { ANALYZER_VERSIONS_B, serverVersionIn } from '../models/analyzer-versions';
-import type { USAnalyzerRepository } from '../repository/us-analyzer-repository';
-import type { USAnalyzerHeaderLoaded } from '../bloc/us-analyzer-state';
+import type { AnalyzerPortSetup, USAnalyzerHeaderLoaded } from '../bloc/us-analyzer-state';
 
 /** The label of a channel in the interface list. */
 export function channelLabel(
   channel: SecondaryChannel,
-  repo: Pick<USAnalyzerRepository, 'ofdmaModulations'>,
+  port: Pick<AnalyzerPortSetup, 'ofdmaModulations'>,
   mhz: string,
   olderServer: boolean,
 ): string {
   const name = channel.interfaceName ?? '';
   if (channel.isRpdEnabled) return name;
   const modulation = olderServer
-    ? (repo.ofdmaModulations[String(channel.interfaceId)] ?? '')
+    ? (port.ofdmaModulations[String(channel.interfaceId)] ?? '')
     : (channel.modulation ?? '').toUpperCase();
   return `${name} - ${channel.displayFrequency} ${mhz} ${modulation}`.trimEnd();
 }
 
 export interface AnalyzerHeaderProps {
   state: USAnalyzerHeaderLoaded | undefined;
-  repository: USAnalyzerRepository;
+  port: AnalyzerPortSetup;
   onChannelPicked: (position: number, state: USAnalyzerHeaderLoaded) => void;
 }
 
 /** The CMTS breadcrumb, the node and the drop-down of the port's channels. */
-export function AnalyzerHeader({ state, repository, onChannelPicked }: AnalyzerHeaderProps): ReactNode {
+export function AnalyzerHeader({ state, port, onChannelPicked }: AnalyzerHeaderProps): ReactNode {
   const { translate } = useAppLocalizations();
   const theme = useAppTheme();
-  const info = repository.nodeInfo;
+  const info = port.nodeInfo;
   if (!state || !info || info.breadcrumb === '') return <div style={{ height: '20vh' }} />;
-  const channels = repository.channels;
-  const position = repository.currentConfig.selectedInterfacePosition ?? 0;
+  const channels = port.channels;
+  const position = port.currentConfig.selectedInterfacePosition ?? 0;
   const olderServer = serverVersionIn(ANALYZER_VERSIONS_B);
   const primary = theme.themeMap.color('primary') as string;
   return (
@@ -58,7 +57,7 @@ export function AnalyzerHeader({ state, repository, onChannelPicked }: AnalyzerH
           value: i,
           child: (
             <span style={c.isOfdma && !state.isUtscEnabled ? { opacity: 0.5 } : undefined}>
-              {channelLabel(c, repository, translate('mhz'), olderServer)}
+              {channelLabel(c, port, translate('mhz'), olderServer)}
             </span>
           ),
         }))}

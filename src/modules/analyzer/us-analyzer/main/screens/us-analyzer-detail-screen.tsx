@@ -45,7 +45,7 @@ import {
   USAnalyzerDetailLoaded,
   type UsAnalyzerState,
 } from '../bloc/us-analyzer-state';
-import { HoldLineData, NodeInfo } from '../models/analyzer-models';
+import { HoldLineData } from '../models/analyzer-models';
 import { ANALYZER_VERSIONS_B, serverVersionIn } from '../models/analyzer-versions';
 import { AnalyzerHeader } from './analyzer-header';
 import { foldView, INITIAL_VIEW } from './analyzer-view-state';
@@ -89,7 +89,6 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
   countRender('us-analyzer-screen');
   const bloc = useBloc(UsAnalyzerBloc);
   const chartBloc = useBloc(UsChartBloc);
-  const repo = bloc.repository;
   const { translate } = useAppLocalizations();
   const theme = useAppTheme();
   const context = useNavigatorContext();
@@ -129,12 +128,6 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
 
   useEffect(() => {
     void AnalyticsService.getInstance().logEvent('us_analyzer');
-    repo.nodeInfo = new NodeInfo(
-      props.nodeName ?? '',
-      props.nodeType ?? '',
-      props.cmtsId,
-      props.ofdmaInterfaceIds ?? [],
-    );
     bloc.add(
       new LoadUSAnalyzerDetail(
         props.nodeName ?? '',
@@ -146,13 +139,13 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
       ),
     );
     // Leaving in any way stops the capture on the server.
-    return () => void repo.deleteAnalyzer();
+    return () => void bloc.stopCapture();
     // The port is loaded once per screen: the route's values do not change while it is open.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
 
-  const channelAt = (i: number | undefined) => repo.channels[i ?? 0];
-  const appliedHoldLines = () => (repo.currentConfig.holdLineData ?? new HoldLineData()).getSelectedHoldLines();
+  const appliedHoldLines = () =>
+    (bloc.portSetup().currentConfig.holdLineData ?? new HoldLineData()).getSelectedHoldLines();
 
   useBlocListener(bloc, (s) => {
     if (s.data) lastData.current = s;
@@ -164,7 +157,7 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
       chartBloc.add(
         new FetchAnalyzerChartSeries(
           s.data!,
-          repo.currentConfig.selectedInterfacePosition ?? 0,
+          bloc.portSetup().currentConfig.selectedInterfacePosition ?? 0,
           s.selectedHoldLines,
           s.channels,
           s.frequency,
@@ -173,12 +166,13 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
         ),
       );
     } else if (s instanceof UpdateChartData) {
+      const port = bloc.portSetup();
       chartBloc.add(
         new UpdateAnalyzerChartSeries(
           s.data,
           s.selectedInterfacePosition,
-          channelAt(repo.currentConfig.selectedInterfacePosition)?.isRpdEnabled ?? false,
-          repo.channels[0]?.isUtscEnabled ?? false,
+          port.channels[port.currentConfig.selectedInterfacePosition ?? 0]?.isRpdEnabled ?? false,
+          port.channels[0]?.isUtscEnabled ?? false,
           s.channels,
         ),
       );
@@ -198,17 +192,18 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
   });
 
   const changeChannel = (position: number, state: { isUtscEnabled: boolean; isCasa: boolean }) => {
-    const channel = repo.channels[position];
+    const port = bloc.portSetup();
+    const channel = port.channels[position];
     if (!channel || (channel.isOfdma && !state.isUtscEnabled)) return;
-    if (position === repo.currentConfig.selectedInterfacePosition) return;
-    repo.pendingConfig.selectedInterfacePosition = position;
+    if (position === port.currentConfig.selectedInterfacePosition) return;
+    const pending = bloc.editPendingConfig({ selectedInterfacePosition: position });
     const inPlace = state.isUtscEnabled && !state.isCasa;
-    if (!inPlace) repo.configCounter = (repo.configCounter ?? 0) + 1;
     if (inPlace) {
-      bloc.add(new UpdateChannels(position, repo.pendingConfig));
+      bloc.add(new UpdateChannels(position, pending));
     } else {
+      bloc.dropTracesInFlight();
       chartBloc.add(new RefreshChart(false, true, true));
-      bloc.add(new UpdateAnalyzerConfig(repo.pendingConfig, isPlaying));
+      bloc.add(new UpdateAnalyzerConfig(pending, isPlaying));
     }
   };
 
@@ -216,7 +211,7 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
     const [max, min, live, ingress, average] = on;
     const names = (['max', 'min', 'live', 'ingress', 'average'] as const).filter((_n, i) => on[i]);
     setSelectedHoldLines(names);
-    repo.pendingConfig.holdLineData = new HoldLineData(live, max, min, ingress, average);
+    bloc.editPendingConfig({ holdLineData: new HoldLineData(live, max, min, ingress, average) });
     bloc.add(new UpdateVisualFeaturesEvent(names, undefined, colorFill));
   };
 
@@ -226,19 +221,18 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
     chartBloc.rememberView({ markers: { ...EMPTY_MARKERS, info: emptyMarkerInfo() } });
     setResetRequested(true);
     holdLinesChanged([true, true, true, true, true]);
-    repo.upstreamInitialErrors = undefined;
-    chartBloc.add(new ClearPreviousConfigurationsData(true, repo.lastConfigData));
+    chartBloc.add(new ClearPreviousConfigurationsData(true, bloc.startTracesOver()));
   };
 
   const startStop = () => {
-    if (isPlaying) repo.configCounter = (repo.configCounter ?? 0) + 1;
+    if (isPlaying) bloc.dropTracesInFlight();
     bloc.add(new UpdatePlayButtonEvent(!isPlaying, lastData.current?.data));
   };
 
   const openSettings = async () => {
     const result = await openAnalyzerSettings(
       context,
-      { bloc, colorFillOffered: isLegacyChart, isPlaying: repo.isPlaying ?? true },
+      { bloc, colorFillOffered: isLegacyChart, isPlaying: bloc.portSetup().isPlaying },
       theme.themeMap.color('detailScreenScafold') as string,
     );
     if (result?.frequency_error === true) CommonUtils.appShowSnackBar(translate('frequency_incorrect_analyzer_error'));
@@ -249,7 +243,8 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
     bloc.add(new RestartAnalyzer(props.cmtsId));
   };
 
-  const selectedChannel = channelAt(repo.currentConfig.selectedInterfacePosition);
+  const port = bloc.portSetup();
+  const selectedChannel = port.channels[port.currentConfig.selectedInterfacePosition ?? 0];
   const primary = theme.themeMap.color('primary') as string;
   const light = theme.themeMap.brightness === 'light';
   const area =
@@ -264,7 +259,7 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
           onHoldLinesChanged={holdLinesChanged}
           onDoubleTap={reset}
           onLongPressFrequency={(f) => {
-            const at = channelAtFrequency(repo.channels, f);
+            const at = channelAtFrequency(bloc.portSetup().channels, f);
             const s = chartBloc.state;
             const loaded = s instanceof UsChartLoadedState;
             if (at >= 0) changeChannel(at, { isUtscEnabled: loaded && s.isUtscEnabled, isCasa: loaded && s.isCasa });
@@ -309,7 +304,7 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
           </Button>,
           <Button key="s" sx={BAR_BUTTON} onClick={() => void openSettings()}>
             {translate('settings')}
-            {isConfiguredAwayFromDefaults(repo, isLegacyChart) ? (
+            {isConfiguredAwayFromDefaults(port, isLegacyChart) ? (
               <span
                 aria-hidden="true"
                 style={{
@@ -353,7 +348,7 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
       enabled={watchdogEnabled}
       analyzerSettled={settled}
       onStopAnalyzer={() => {
-        void repo.deleteAnalyzer();
+        void bloc.stopCapture();
         bloc.add(new UpdatePlayButtonEvent(false));
       }}
     >
@@ -363,7 +358,7 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
           style={{ height: '100%', overflowY: 'auto', paddingBottom: landscape ? 10 : 70, boxSizing: 'border-box' }}
         >
           {landscape ? null : (
-            <AnalyzerHeader state={view.header} repository={repo} onChannelPicked={(p, s) => changeChannel(p, s)} />
+            <AnalyzerHeader state={view.header} port={port} onChannelPicked={(p, s) => changeChannel(p, s)} />
           )}
           {area}
         </div>
@@ -395,7 +390,7 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
         <AppTopBar
           title={translate('analyzer_title')}
           onBackPressed={() => {
-            void repo.deleteAnalyzer();
+            void bloc.stopCapture();
             AppRouter.pop(context);
           }}
         />

@@ -1,7 +1,7 @@
 import { LogService } from '@/utils/services/log/log-service';
 import { HoldLineData, USAnalyzerConfigData } from '../../models/analyzer-models';
 import { ANALYZER_VERSIONS_A, serverVersionIn } from '../../models/analyzer-versions';
-import type { USAnalyzerRepository } from '../../repository/us-analyzer-repository';
+import type { AnalyzerPortSetup } from '../../bloc/us-analyzer-state';
 
 /** What the sheet tells the screen when it closes by apply; nothing when nothing was refused. */
 export interface AnalyzerSettingsResult {
@@ -69,35 +69,28 @@ export function checkConfigAndUpdate(
  * Whether the start and stop frequency may be chosen: not on an RPD port, not on a UTSC port,
  * and not on a CableOS node of a server that fixes its range.
  */
-export function isFrequencySectionShown(repo: USAnalyzerRepository, config: USAnalyzerConfigData): boolean {
-  const port = repo.channels[config.selectedInterfacePosition ?? 0];
-  if (port?.isRpdEnabled === true) return false;
-  if (repo.channels[0]?.isUtscEnabled === true) return false;
-  const cableOs = (repo.nodeInfo?.nodeType ?? '').includes('CableOs');
+export function isFrequencySectionShown(
+  port: Pick<AnalyzerPortSetup, 'channels' | 'nodeInfo'>,
+  config: USAnalyzerConfigData,
+): boolean {
+  const channel = port.channels[config.selectedInterfacePosition ?? 0];
+  if (channel?.isRpdEnabled === true) return false;
+  if (port.channels[0]?.isUtscEnabled === true) return false;
+  const cableOs = (port.nodeInfo?.nodeType ?? '').includes('CableOs');
   return !(cableOs && !serverVersionIn(ANALYZER_VERSIONS_A));
 }
 
 /** The settings dot: the capture or its bands differ from the defaults (the fill only on the line traces). */
-export function isConfiguredAwayFromDefaults(repo: USAnalyzerRepository, isLegacyChart: boolean): boolean {
-  const a = repo.currentConfig;
-  const d = repo.defaultConfig;
+export function isConfiguredAwayFromDefaults(
+  port: Pick<AnalyzerPortSetup, 'currentConfig' | 'defaultConfig'>,
+  isLegacyChart: boolean,
+): boolean {
+  const a = port.currentConfig;
+  const d = port.defaultConfig;
   return (
     a.startFrequency !== d.startFrequency ||
     a.stopFrequency !== d.stopFrequency ||
     a.showDocsisChannels !== d.showDocsisChannels ||
     (isLegacyChart && a.colorFill !== d.colorFill)
   );
-}
-
-/** Reset: the defaults on the port the analyzer runs on, as the new working copy. */
-export function resetWorkingConfig(repo: USAnalyzerRepository): USAnalyzerConfigData {
-  const next = repo.defaultConfig.clone();
-  next.selectedInterfacePosition = repo.currentConfig.selectedInterfacePosition;
-  repo.pendingConfig = next;
-  return next;
-}
-
-/** Close, a drag down or a tap outside: the edits are dropped, the applied values come back. */
-export function discardWorkingConfig(repo: USAnalyzerRepository): void {
-  repo.pendingConfig = repo.currentConfig.clone();
 }

@@ -15,22 +15,16 @@ import { CloseApplyBar } from '@/widgets/buttons/close-apply-bar';
 import { textStyle } from '@/widgets/text-styles';
 import type { UsAnalyzerBloc } from '../../bloc/us-analyzer-bloc';
 import { UpdateAnalyzerConfig, UpdateVisualFeaturesEvent } from '../../bloc/us-analyzer-event';
-import type { USAnalyzerConfigData } from '../../models/analyzer-models';
-import {
-  checkConfigAndUpdate,
-  discardWorkingConfig,
-  isFrequencySectionShown,
-  resetWorkingConfig,
-  type AnalyzerSettingsResult,
-} from './analyzer-settings-logic';
+import type { AnalyzerPortSetup } from '../../bloc/us-analyzer-state';
+import { checkConfigAndUpdate, isFrequencySectionShown, type AnalyzerSettingsResult } from './analyzer-settings-logic';
 
 const START_MAX = 129;
 const STOP_MAX = 130;
 
 export interface AnalyzerSettingsProps {
   bloc: UsAnalyzerBloc;
-  /** A copy of the applied configuration: what the sheet opens with. */
-  config: USAnalyzerConfigData;
+  /** The port and the applied configuration (a copy) the sheet opens with. */
+  port: AnalyzerPortSetup;
   /** The colour fill is offered on the line traces only. */
   colorFillOffered: boolean;
   isPlaying: boolean;
@@ -42,15 +36,14 @@ export interface AnalyzerSettingsProps {
 
 /** The analyzer's configuration sheet: bands, fill, and the start and stop of the capture. */
 export function AnalyzerSettings(props: AnalyzerSettingsProps): ReactNode {
-  const { bloc } = props;
-  const repo = bloc.repository;
+  const { bloc, port } = props;
   const { translate } = useAppLocalizations();
   const theme = useAppTheme();
   const mui = theme.themeMap.themeData;
   const modal = useModalRoute();
-  const [config, setConfig] = useState(props.config);
-  const [start, setStart] = useState(config.startFrequency ?? repo.minStartFrequency);
-  const [stop, setStop] = useState(config.stopFrequency ?? repo.minStopFrequency);
+  const [config, setConfig] = useState(port.currentConfig);
+  const [start, setStart] = useState(config.startFrequency ?? port.minStartFrequency);
+  const [stop, setStop] = useState(config.stopFrequency ?? port.minStopFrequency);
   const [docsis, setDocsis] = useState(config.showDocsisChannels ?? true);
   const [fill, setFill] = useState(config.colorFill ?? true);
   const primary = mui.palette.primary.main;
@@ -61,28 +54,32 @@ export function AnalyzerSettings(props: AnalyzerSettingsProps): ReactNode {
   const width = AppScreenConfig.screenWidth || window.innerWidth;
 
   const reset = () => {
-    const next = resetWorkingConfig(repo);
+    const next = bloc.resetPendingConfig();
     setConfig(next);
-    setStart(next.startFrequency ?? repo.minStartFrequency);
-    setStop(next.stopFrequency ?? repo.minStopFrequency);
+    setStart(next.startFrequency ?? port.minStartFrequency);
+    setStop(next.stopFrequency ?? port.minStopFrequency);
     setDocsis(next.showDocsisChannels ?? true);
     setFill(next.colorFill ?? true);
   };
   const close = () => {
     props.onHandled();
-    discardWorkingConfig(repo);
+    bloc.discardPendingConfig();
     modal.close();
   };
   const apply = () => {
     props.onHandled();
-    const result = checkConfigAndUpdate(repo.currentConfig, repo.pendingConfig, (message) => {
+    // A refused range is put back in the working copy too, before the machine takes it.
+    const working = bloc.pendingConfig();
+    const result = checkConfigAndUpdate(bloc.portSetup().currentConfig, working, (message) => {
+      bloc.setPendingConfig(working);
       if (message.kind === 'visual') {
         bloc.add(new UpdateVisualFeaturesEvent(undefined, message.showDocsisChannels, message.colorFill));
       } else {
-        repo.configCounter = (repo.configCounter ?? 0) + 1;
+        bloc.dropTracesInFlight();
         bloc.add(new UpdateAnalyzerConfig(message.config, props.isPlaying));
       }
     });
+    bloc.setPendingConfig(working);
     modal.close(result);
   };
 
@@ -142,18 +139,18 @@ export function AnalyzerSettings(props: AnalyzerSettingsProps): ReactNode {
             <div>
               {switchRow(translate('show_docsis_channels_text'), docsis, (on) => {
                 setDocsis(on);
-                repo.pendingConfig.showDocsisChannels = on;
+                bloc.editPendingConfig({ showDocsisChannels: on });
               })}
               {props.colorFillOffered
                 ? switchRow(translate('color_fill'), fill, (on) => {
                     setFill(on);
-                    repo.pendingConfig.colorFill = on;
+                    bloc.editPendingConfig({ colorFill: on });
                   })
                 : null}
             </div>
           }
         />
-        {isFrequencySectionShown(repo, config) ? (
+        {isFrequencySectionShown(port, config) ? (
           <>
             <div style={{ height: 12 }} />
             <AppExpandable
@@ -161,13 +158,13 @@ export function AnalyzerSettings(props: AnalyzerSettingsProps): ReactNode {
               initiallyExpanded
               expandedContent={
                 <div>
-                  {sliderRow(translate('start'), start, repo.minStartFrequency, START_MAX, (v) => {
+                  {sliderRow(translate('start'), start, port.minStartFrequency, START_MAX, (v) => {
                     setStart(v);
-                    repo.pendingConfig.startFrequency = v;
+                    bloc.editPendingConfig({ startFrequency: v });
                   })}
-                  {sliderRow(translate('stop'), stop, repo.minStopFrequency, STOP_MAX, (v) => {
+                  {sliderRow(translate('stop'), stop, port.minStopFrequency, STOP_MAX, (v) => {
                     setStop(v);
-                    repo.pendingConfig.stopFrequency = v;
+                    bloc.editPendingConfig({ stopFrequency: v });
                   })}
                 </div>
               }
@@ -187,23 +184,18 @@ export function AnalyzerSettings(props: AnalyzerSettingsProps): ReactNode {
  */
 export async function openAnalyzerSettings(
   context: NavigationContext,
-  props: Omit<AnalyzerSettingsProps, 'onHandled' | 'config' | 'height'>,
+  props: Omit<AnalyzerSettingsProps, 'onHandled' | 'port' | 'height'>,
   backgroundColor: string,
 ): Promise<AnalyzerSettingsResult | undefined> {
-  const repo = props.bloc.repository;
-  const rpd = repo.channels[repo.currentConfig.selectedInterfacePosition ?? 0]?.isRpdEnabled === true;
+  const port = props.bloc.portSetup();
+  const rpd = port.channels[port.currentConfig.selectedInterfacePosition ?? 0]?.isRpdEnabled === true;
   let handled = false;
   const height = (AppScreenConfig.screenHeight || window.innerHeight) * (rpd ? 0.3 : 0.55);
   const result = await AppDialogs.showAppModalBottomSheet<AnalyzerSettingsResult>(
     context,
-    <AnalyzerSettings
-      {...props}
-      config={repo.currentConfig.clone()}
-      height={height}
-      onHandled={() => (handled = true)}
-    />,
+    <AnalyzerSettings {...props} port={port} height={height} onHandled={() => (handled = true)} />,
     { bottomSheetHeight: height, removePadding: true, backgroundColor },
   );
-  if (!handled) discardWorkingConfig(repo);
+  if (!handled) props.bloc.discardPendingConfig();
   return result;
 }

@@ -1,13 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HoldLineData, NodeInfo, SecondaryChannel, USAnalyzerConfigData } from '../../../models/analyzer-models';
 import { useMemoryStore, FakeAnalyzerRepository } from '../../../bloc/__tests__/analyzer-fakes';
-import {
-  checkConfigAndUpdate,
-  discardWorkingConfig,
-  isFrequencySectionShown,
-  resetWorkingConfig,
-  type SettingsMessage,
-} from '../analyzer-settings-logic';
+import { UsAnalyzerBloc } from '../../../bloc/us-analyzer-bloc';
+import { checkConfigAndUpdate, isFrequencySectionShown, type SettingsMessage } from '../analyzer-settings-logic';
 
 const ALL = () => new HoldLineData(true, true, true, true, true);
 const config = (c: Partial<USAnalyzerConfigData> = {}) =>
@@ -64,18 +59,20 @@ describe('checkConfigAndUpdate', () => {
 });
 
 describe('the working copy', () => {
-  it('reset takes the defaults on the applied port; discarding brings the applied values back', () => {
+  it('reset takes the defaults on the applied port; discarding brings the applied values back', async () => {
     const repo = new FakeAnalyzerRepository();
     repo.defaultConfig = config();
     repo.currentConfig = config({ startFrequency: 20, selectedInterfacePosition: 1 });
     repo.pendingConfig = repo.currentConfig.clone();
-    const reset = resetWorkingConfig(repo);
+    const bloc = new UsAnalyzerBloc(repo, { socketSource: () => null });
+    const reset = bloc.resetPendingConfig();
     expect([reset.startFrequency, reset.selectedInterfacePosition]).toEqual([5, 1]);
-    expect(repo.pendingConfig).toBe(reset);
-    expect(reset).not.toBe(repo.defaultConfig);
-    discardWorkingConfig(repo);
+    expect(bloc.pendingConfig().equals(reset)).toBe(true);
+    expect(repo.pendingConfig).not.toBe(repo.defaultConfig);
+    bloc.discardPendingConfig();
     expect(repo.pendingConfig.equals(repo.currentConfig)).toBe(true);
     expect(repo.pendingConfig).not.toBe(repo.currentConfig);
+    await bloc.close();
   });
 });
 
