@@ -19,6 +19,7 @@ import { planChartUpdate, type DrawnChart } from '@/shared/features/charts/chart
 import { overlayFrameOf, paintOverlay, paintsOwnSeries } from '@/shared/features/charts/chart-overlay';
 import type { ChartSpec } from '@/shared/features/charts/chart-spec';
 import { echarts } from '@/shared/features/charts/echarts-core';
+import { layerOver } from '../chart-layer';
 
 const POLLS = 3600;
 const POINTS = 4096;
@@ -70,18 +71,7 @@ const bare = echarts.init(document.getElementById('bare')!, undefined, { rendere
 const crosshair = document.createElement('div');
 crosshair.style.cssText = 'position:absolute;left:40px;width:300px;height:3px;background:rgba(0,0,0,0.54)';
 document.getElementById('spectrogram')!.appendChild(crosshair);
-/** The layer over a chart the kit paints the points on that it draws itself (as the screen's kit does). */
-function overChart(id: string): CanvasRenderingContext2D {
-  const box = document.getElementById(id)!;
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.round(box.clientWidth * devicePixelRatio);
-  canvas.height = Math.round(box.clientHeight * devicePixelRatio);
-  canvas.style.cssText = `position:absolute;left:0;top:0;width:${box.clientWidth}px;height:${box.clientHeight}px`;
-  box.style.position = 'relative';
-  box.appendChild(canvas);
-  return canvas.getContext('2d')!;
-}
-const traceOverlay = overChart('trace');
+const traceOverlay = layerOver('trace');
 let drawnTrace: DrawnChart | undefined;
 let drawnSpectrogram: DrawnChart | undefined;
 
