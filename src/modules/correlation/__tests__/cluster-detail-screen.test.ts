@@ -7,7 +7,7 @@ import { clusterRecordOf } from '../screens/cluster-detail-screen';
 import { clusterRescanAllowed, clusterSignalsShown, isLatestCluster } from '../screens/cluster-details-parts';
 import { clusterRecentSearch } from '../screens/cluster-recent-search';
 import { ClusterListModel } from '../models/cluster-list-model';
-import { ClusterModalImpl } from '../repository/cluster-modal-repository';
+import { ClusterSearchStore } from '../models/cluster-search-memory';
 import { MapType } from '@/shared/models/map-type';
 
 describe('the cluster detail screen', () => {
@@ -44,7 +44,7 @@ describe('the cluster detail screen', () => {
 
 describe('the recent search of a cluster opened from the search', () => {
   it('is stored under the whole key with the modems of that very cluster, not a namesake', () => {
-    const search = new ClusterModalImpl();
+    const search = new ClusterSearchStore();
     search.selectedNode = { cmtsId: 3, alias: 'N1', suggestionTerm: 'N1', toJson: () => ({ cmts_id: 3, alias: 'N1' }) };
     search.downstreamClusterModel = ClusterListModel.fromJson({
       data: {

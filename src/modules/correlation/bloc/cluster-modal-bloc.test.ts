@@ -4,6 +4,7 @@ import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { ClusterListModel, readClusterList } from '../models/cluster-list-model';
+import { ClusterSearchStore } from '../models/cluster-search-memory';
 import { ClusterModalImpl, type ClusterListAnswer } from '../repository/cluster-modal-repository';
 import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { ClusterModalBloc } from './cluster-modal-bloc';
@@ -42,10 +43,11 @@ const settle = () => new Promise((r) => setTimeout(r, 5));
 
 function setup(answer: () => unknown) {
   const repository = new FakeClusters(answer);
-  const bloc = new ClusterModalBloc(repository);
+  const memory = new ClusterSearchStore();
+  const bloc = new ClusterModalBloc(repository, memory);
   const states: ClusterModalState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
-  return { repository, bloc, states };
+  return { repository, memory, bloc, states };
 }
 
 beforeEach(() => ServiceRegistry.set(TimezoneService.key, new TimezoneService({ deviceTimeZone: 'UTC' })));
@@ -53,13 +55,13 @@ afterEach(() => ServiceRegistry.reset());
 
 describe('ClusterModalBloc', () => {
   it('forgets the stored cluster search on ClearStoredData without emitting', async () => {
-    const { repository, bloc, states } = setup(() => ({}));
-    repository.selectedNode = node;
-    repository.downstreamClusterModel = new ClusterListModel();
+    const { memory, bloc, states } = setup(() => ({}));
+    memory.selectedNode = node;
+    memory.downstreamClusterModel = new ClusterListModel();
     bloc.add(new ClearStoredData());
     await settle();
     expect(states).toEqual([new ClusterModalInitialState(false)]);
-    expect([repository.selectedNode, repository.downstreamClusterModel, repository.rxmerClusterModel]).toEqual([
+    expect([memory.selectedNode, memory.downstreamClusterModel, memory.rxmerClusterModel]).toEqual([
       undefined,
       undefined,
       undefined,
@@ -68,9 +70,9 @@ describe('ClusterModalBloc', () => {
   });
 
   it('forgets the search and remembers the node of a screen opened from a recent search', async () => {
-    const { repository, bloc, states } = setup(() => ({}));
-    repository.selectedNode = { cmtsId: 9, alias: 'OLD' };
-    repository.rxmerClusterModel = new ClusterListModel();
+    const { memory, bloc, states } = setup(() => ({}));
+    memory.selectedNode = { cmtsId: 9, alias: 'OLD' };
+    memory.rxmerClusterModel = new ClusterListModel();
     bloc.add(new ClearStoredData(node));
     await settle();
     expect(states).toEqual([new ClusterModalInitialState(false)]);
@@ -83,11 +85,11 @@ describe('ClusterModalBloc', () => {
   });
 
   it('loads an RxMER list with dated keys, keeps the FBC list stored, and picks a cluster without a request', async () => {
-    const { repository, bloc, states } = setup(() => ({
+    const { repository, memory, bloc, states } = setup(() => ({
       'OFDM 1||2024-03-05T10:00:00Z': [{ mac_address: 'aa11' }, { mac_address: 'bb22' }],
     }));
     const fbc = new ClusterListModel(new Map());
-    repository.downstreamClusterModel = fbc;
+    memory.downstreamClusterModel = fbc;
     bloc.add(new GetContentClusterModalEvent(MapType.RXMER_CORRELATION, node, true));
     await settle();
     const loaded = states.at(-1) as ClusterModalLoadedState;
@@ -98,7 +100,7 @@ describe('ClusterModalBloc', () => {
       macAddresses: 'aa11,bb22',
       clusterDetail: [{ is_latest_corr: false }, { is_latest_corr: false }],
     });
-    expect(repository.downstreamClusterModel).toBe(fbc);
+    expect(memory.downstreamClusterModel).toBe(fbc);
     bloc.add(new GetContentClusterModalEvent(MapType.RXMER_CORRELATION, node, false, key));
     await settle();
     expect(repository.sent).toEqual(['rxmer 3 BLD-N101 true']);

@@ -4,7 +4,7 @@ import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/service
 import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { validateLatLong } from '@/utils/validations/validation-mixin';
 import { ClusterDensePoint, clusterEntryFor } from '../models/cluster-models';
-import type { ClusterSearchMemory } from '../models/cluster-search-memory';
+import { ClusterSearchStore, type ClusterSearchMemory } from '../models/cluster-search-memory';
 import type { CorrelationNode } from '../models/correlation-node';
 import { fetchNodeSuggestions } from '../repository/node-suggestions';
 import type { ClusterModalImpl } from '../repository/cluster-modal-repository';
@@ -49,9 +49,14 @@ function usablePoint(p: ClusterDensePoint): boolean {
 
 /** The cluster search card, shared by the tab shell, the correlation search and the map screens. */
 export class ClusterModalBloc extends Bloc<ClusterModalEvent, ClusterModalState> {
-  constructor(readonly repository: ClusterModalImpl) {
+  constructor(
+    readonly repository: ClusterModalImpl,
+    /** The session's cluster search memory; the card and its screens come and go around it. */
+    private readonly memory = new ClusterSearchStore(),
+  ) {
     super(new ClusterModalInitialState(false));
     const r = repository;
+    const m = memory;
     const current = () => (this.state instanceof ClusterModalLoadedState ? this.state : new ClusterModalLoadedState());
 
     this.on(GetContentClusterModalEvent, async (event, emit) => {
@@ -60,8 +65,8 @@ export class ClusterModalBloc extends Bloc<ClusterModalEvent, ClusterModalState>
       if (event.selectedCluster !== undefined) {
         emit(
           new ClusterModalLoadedState({
-            downstreamClusterModel: downstream ? r.downstreamClusterModel : undefined,
-            rxmerClusterModel: downstream ? undefined : r.rxmerClusterModel,
+            downstreamClusterModel: downstream ? m.downstreamClusterModel : undefined,
+            rxmerClusterModel: downstream ? undefined : m.rxmerClusterModel,
             selectedMapType: event.mapType,
             selectedCluster: event.selectedCluster,
             selectedNode: event.node,
@@ -72,7 +77,7 @@ export class ClusterModalBloc extends Bloc<ClusterModalEvent, ClusterModalState>
       }
       const node = event.node;
       if (node === undefined) return;
-      r.selectedNode = node;
+      m.selectedNode = node;
       const answer = downstream
         ? await r.fetchDownstreamFBCsClusterDetails(node.cmtsId, node.alias ?? undefined, event.showHistorical)
         : await r.fetchRxMERFBCsClusterDetails(node.cmtsId, node.alias ?? undefined, event.showHistorical);
@@ -93,8 +98,8 @@ export class ClusterModalBloc extends Bloc<ClusterModalEvent, ClusterModalState>
         return;
       }
       list.nodeName = node.alias ?? undefined;
-      if (downstream) r.downstreamClusterModel = list;
-      else r.rxmerClusterModel = list;
+      if (downstream) m.downstreamClusterModel = list;
+      else m.rxmerClusterModel = list;
       emit(
         new ClusterModalLoadedState({
           downstreamClusterModel: downstream ? list : undefined,
@@ -196,13 +201,13 @@ export class ClusterModalBloc extends Bloc<ClusterModalEvent, ClusterModalState>
     this.on(HideClusterContainerEvent, (_e, emit) => emit(new ClusterModalInitialState(false)));
 
     this.on(ResetContentClusterModalEvent, (_e, emit) => {
-      r.clearStoredData();
+      m.clear();
       emit(new ClusterModalLoadedState());
     });
 
     this.on(ClearStoredData, (event) => {
-      this.repository.clearStoredData();
-      if (event.node) this.repository.selectedNode = event.node;
+      m.clear();
+      if (event.node) m.selectedNode = event.node;
     });
   }
 
@@ -213,11 +218,11 @@ export class ClusterModalBloc extends Bloc<ClusterModalEvent, ClusterModalState>
 
   /** What the cluster search remembers now, for a screen that stores or opens a cluster of it. */
   searchMemory(): ClusterSearchMemory {
-    const r = this.repository;
+    const m = this.memory;
     return {
-      selectedNode: r.selectedNode,
-      downstreamClusterModel: r.downstreamClusterModel,
-      rxmerClusterModel: r.rxmerClusterModel,
+      selectedNode: m.selectedNode,
+      downstreamClusterModel: m.downstreamClusterModel,
+      rxmerClusterModel: m.rxmerClusterModel,
     };
   }
 }

@@ -10,3 +10,20 @@ export interface ClusterSearchMemory {
   /** The last RxMER cluster list read. */
   readonly rxmerClusterModel?: ClusterListModel;
 }
+
+/**
+ * The cluster search's memory for the whole session: it outlives the card and its screens, so the
+ * node and lists last read are there when the search is opened again.
+ */
+export class ClusterSearchStore implements ClusterSearchMemory {
+  selectedNode?: CorrelationNode;
+  downstreamClusterModel?: ClusterListModel;
+  rxmerClusterModel?: ClusterListModel;
+
+  /** Forgets the cluster search. */
+  clear(): void {
+    this.selectedNode = undefined;
+    this.downstreamClusterModel = undefined;
+    this.rxmerClusterModel = undefined;
+  }
+}

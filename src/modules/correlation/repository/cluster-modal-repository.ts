@@ -4,8 +4,6 @@ import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import type { ClusterListModel } from '../models/cluster-list-model';
 import { ringOfModems, type RingPair } from '../models/cluster-ring';
-import type { CorrelationNode } from '../models/correlation-node';
-import type { ClusterSearchMemory } from '../models/cluster-search-memory';
 
 export type ClusterListAnswer = ApiResult<ClusterListModel>;
 
@@ -30,22 +28,8 @@ export function convertMACAddressesToValidString(text: string | undefined): stri
 // The list's reader brings the time-zone code with it, which the first screen does not need.
 const clusterListModel = () => import('../models/cluster-list-model');
 
-/** The cluster search card's memory, one for the application, and its server calls. */
-export class ClusterModalImpl implements ClusterSearchMemory {
-  /** The fibre node whose list was last requested. */
-  selectedNode?: CorrelationNode;
-  /** The last full-band-capture cluster list read. */
-  downstreamClusterModel?: ClusterListModel;
-  /** The last RxMER cluster list read. */
-  rxmerClusterModel?: ClusterListModel;
-
-  /** Forgets the cluster search. */
-  clearStoredData(): void {
-    this.selectedNode = undefined;
-    this.downstreamClusterModel = undefined;
-    this.rxmerClusterModel = undefined;
-  }
-
+/** The cluster search card's server calls. */
+export class ClusterModalImpl {
   async fetchDownstreamFBCsClusterDetails(
     cmtsId: number,
     nodeName: string | undefined,

@@ -169,6 +169,6 @@ describe('MapPopupWiring', () => {
     await until(() => shown() === 'CMTS-A');
     zoomTo(10.5);
     await until(() => wiring.breadcrumBloc.state instanceof DontShowBreadCrumData);
-    expect(wiring.breadcrumBloc.repository.rememberedBreadcrumb).toBeUndefined();
+    expect(wiring.breadcrumBloc.rememberedBreadcrumb()).toBeUndefined();
   });
 });

@@ -4,8 +4,8 @@ import { USMonitorRepositoryImpl } from '../repository/us-monitor-repository';
 import { USMonitorBloc } from './us-monitor-bloc';
 
 /**
- * The state machines of one monitor screen over the one repository they share: the playback
- * clock, the chart that it steps, and the monitor that loads the port and feeds the chart.
+ * The state machines of one monitor screen: the playback clock, the chart that it steps, and the
+ * monitor that loads the port and feeds the chart.
  */
 export class MonitorScreenBlocs {
   readonly playback: PlaybackBloc;
@@ -13,10 +13,9 @@ export class MonitorScreenBlocs {
   readonly monitor: USMonitorBloc;
 
   constructor(lightTheme: () => boolean) {
-    const repository = new USMonitorRepositoryImpl();
     this.playback = new PlaybackBloc();
-    this.chart = new USMonitorChartBloc(this.playback, repository, lightTheme);
-    this.monitor = new USMonitorBloc(repository, this.chart);
+    this.chart = new USMonitorChartBloc(this.playback, lightTheme);
+    this.monitor = new USMonitorBloc(new USMonitorRepositoryImpl(), this.chart);
   }
 
   async close(): Promise<void> {

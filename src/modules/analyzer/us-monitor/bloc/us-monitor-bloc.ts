@@ -153,16 +153,23 @@ export function channelsDataOf(channel: SecondaryChannel, channels: readonly Sec
 /** Loads a port's channels and settings, picks the channel, and fetches its recorded polls. */
 export class USMonitorBloc extends Bloc<USMonitorEvent, USMonitorState> {
   isUtsc = false;
+  // The opened port and the configuration in force: the machine's own, the repository only calls.
+  private nodeInfo: NodeInfo | undefined;
+  private channels: SecondaryChannel[] = [];
+  private startDate: Date | undefined;
+  private endDate: Date | undefined;
+  private configData: USMonitorConfigData | undefined;
+  private defaultConfigData: USMonitorConfigData | undefined;
 
   constructor(
-    private readonly repository: USMonitorRepository,
+    repository: USMonitorRepository,
     private readonly chart: MonitorChartConfigure,
   ) {
     super(new USMonitorInitial());
     const repo = repository;
 
     this.on(SetNodeInfoInRepo, (e) => {
-      repo.nodeInfo = new NodeInfo(e.nodeName ?? '', e.nodeType ?? '', e.cmtsId, e.ofdmaInterfaceIds ?? []);
+      this.nodeInfo = new NodeInfo(e.nodeName ?? '', e.nodeType ?? '', e.cmtsId, e.ofdmaInterfaceIds ?? []);
     });
 
     this.on(FetchMonitorBasicInfo, async (e, emit) => {
@@ -178,23 +185,23 @@ export class USMonitorBloc extends Bloc<USMonitorEvent, USMonitorState> {
         channels: SecondaryChannel[];
         settings: Exclude<typeof answers.settings, RestAPIErrorModel | RestAPIUnAuthenticationModel>;
       };
-      if (repo.nodeInfo) repo.nodeInfo.breadcrumb = breadcrumb;
-      const ofdma = repo.nodeInfo?.ofdmaInterfaceIds ?? [];
+      if (this.nodeInfo) this.nodeInfo.breadcrumb = breadcrumb;
+      const ofdma = this.nodeInfo?.ofdmaInterfaceIds ?? [];
       const { sorted, selected } = chooseMonitorChannel(channels, e.isInterfaceSelected, ofdma);
       this.isUtsc = sorted[0]?.isUtscEnabled ?? false;
-      repo.channels = sorted;
-      repo.startDate = settings.startDate;
-      repo.endDate = settings.endDate;
+      this.channels = sorted;
+      this.startDate = settings.startDate;
+      this.endDate = settings.endDate;
       const defaults = USMonitorConfigData.defaults(this.isUtsc, settings);
-      repo.defaultConfigData = defaults;
-      repo.configData = defaults.clone();
+      this.defaultConfigData = defaults;
+      this.configData = defaults.clone();
       // Nothing to play: the loaded header with the no-data error, never a loader for ever.
       if (selected === undefined)
         return emit(
-          new USMonitorBasicDetailsLoaded(repo.nodeInfo, sorted, undefined, undefined, defaults, noChannelError()),
+          new USMonitorBasicDetailsLoaded(this.nodeInfo, sorted, undefined, undefined, defaults, noChannelError()),
         );
       const channel = sorted[selected]!;
-      emit(new USMonitorBasicDetailsLoaded(repo.nodeInfo, sorted, undefined, channel, defaults));
+      emit(new USMonitorBasicDetailsLoaded(this.nodeInfo, sorted, undefined, channel, defaults));
       this.add(new FetchUpstreamMonitorData(e.cmtsId, channel, settings.startDate, settings.endDate, this.isUtsc));
     });
 
@@ -206,10 +213,11 @@ export class USMonitorBloc extends Bloc<USMonitorEvent, USMonitorState> {
         e.startDate,
         e.endDate,
         e.isUtsc,
+        this.channels[0]?.utscSpectrumInterfaceId,
       );
       const failed = {
         error: (err: RestAPIErrorModel) =>
-          new USMonitorChartData(false, undefined, e.channel, repo.configData, undefined, err, e.isUtsc),
+          new USMonitorChartData(false, undefined, e.channel, this.configData, undefined, err, e.isUtsc),
       };
       if (emitApiFailure(answer, emit, failed)) return;
       const polls = (answer as Exclude<typeof answer, RestAPIErrorModel | RestAPIUnAuthenticationModel>)
@@ -219,8 +227,8 @@ export class USMonitorBloc extends Bloc<USMonitorEvent, USMonitorState> {
           false,
           polls,
           e.channel,
-          repo.configData,
-          channelsDataOf(e.channel, repo.channels),
+          this.configData,
+          channelsDataOf(e.channel, this.channels),
           undefined,
           e.isUtsc,
         ),
@@ -228,14 +236,14 @@ export class USMonitorBloc extends Bloc<USMonitorEvent, USMonitorState> {
     });
 
     this.on(ChangeInterfaceEvent, (e, emit) => {
-      emit(new USMonitorBasicDetailsLoaded(repo.nodeInfo, repo.channels, undefined, e.channel, repo.configData));
-      if (!repo.startDate || !repo.endDate) return;
+      emit(new USMonitorBasicDetailsLoaded(this.nodeInfo, this.channels, undefined, e.channel, this.configData));
+      if (!this.startDate || !this.endDate) return;
       this.add(
         new FetchUpstreamMonitorData(
-          repo.nodeInfo?.cmtsId ?? 0,
+          this.nodeInfo?.cmtsId ?? 0,
           e.channel,
-          repo.startDate,
-          repo.endDate,
+          this.startDate,
+          this.endDate,
           e.channel.isUtscEnabled,
         ),
       );
@@ -243,20 +251,20 @@ export class USMonitorBloc extends Bloc<USMonitorEvent, USMonitorState> {
 
     this.on(ChangeUtscInterfaceEvent, (e, emit) => {
       const polls = this.state.polls;
-      emit(new USMonitorBasicDetailsLoaded(repo.nodeInfo, repo.channels, polls, e.channel, repo.configData));
-      emit(new USMonitorChartData(false, polls, e.channel, repo.configData, channelsDataOf(e.channel, repo.channels)));
+      emit(new USMonitorBasicDetailsLoaded(this.nodeInfo, this.channels, polls, e.channel, this.configData));
+      emit(new USMonitorChartData(false, polls, e.channel, this.configData, channelsDataOf(e.channel, this.channels)));
     });
 
     this.on(ApplyNewConfigEvent, (e, emit) => {
       const { polls, selectedInterface } = this.state;
       const config = e.configData;
-      const channelsData = selectedInterface ? channelsDataOf(selectedInterface, repo.channels) : undefined;
-      const now = repo.configData?.dateFilterSettings;
+      const channelsData = selectedInterface ? channelsDataOf(selectedInterface, this.channels) : undefined;
+      const now = this.configData?.dateFilterSettings;
       const next = config.dateFilterSettings;
       const sameDates =
         dateTimeText(now?.startDate ?? new Date(0)) === dateTimeText(next?.startDate ?? new Date(0)) &&
         dateTimeText(now?.endDate ?? new Date(0)) === dateTimeText(next?.endDate ?? new Date(0));
-      repo.configData = config;
+      this.configData = config;
       if (sameDates) {
         this.chart.configure(
           config.holdLineData?.getSelectedHoldLines() ?? [],
@@ -265,11 +273,11 @@ export class USMonitorBloc extends Bloc<USMonitorEvent, USMonitorState> {
           config.colorFill,
         );
       } else if (selectedInterface && next?.startDate && next.endDate) {
-        repo.startDate = next.startDate;
-        repo.endDate = next.endDate;
+        this.startDate = next.startDate;
+        this.endDate = next.endDate;
         this.add(
           new FetchUpstreamMonitorData(
-            repo.nodeInfo?.cmtsId ?? 0,
+            this.nodeInfo?.cmtsId ?? 0,
             selectedInterface,
             next.startDate,
             next.endDate,
@@ -283,17 +291,17 @@ export class USMonitorBloc extends Bloc<USMonitorEvent, USMonitorState> {
 
   /** A copy of the configuration in force, for the sheet to edit. */
   configInForce(): USMonitorConfigData | undefined {
-    return this.repository.configData?.clone();
+    return this.configData?.clone();
   }
 
   /** A copy of the port's default configuration. */
   defaultConfig(): USMonitorConfigData | undefined {
-    return this.repository.defaultConfigData?.clone();
+    return this.defaultConfigData?.clone();
   }
 
   /** Whether `config` differs from the port's defaults (the configuration button's dot). */
   differsFromDefaults(config: USMonitorConfigData | undefined): boolean {
-    const defaults = this.repository.defaultConfigData;
+    const defaults = this.defaultConfigData;
     return config !== undefined && defaults !== undefined && !config.equals(defaults);
   }
 }

@@ -14,7 +14,7 @@ import {
   RunningPlaybackState,
   StartPlaybackEvent,
 } from '../playback/playback-bloc';
-import { noMonitorDataError, type USMonitorRepository } from '../repository/us-monitor-repository';
+import { noMonitorDataError } from '../repository/us-monitor-repository';
 import {
   amplitudeTicks,
   hiddenHoldLines,
@@ -156,10 +156,11 @@ export class USMonitorChartBloc
   private measureAxisViewPort: AmplitudeViewPort | undefined;
   private page: SpectrogramPage | undefined;
   private pagePolls: readonly UsMonitorChartData[] | undefined;
+  /** The polls being played, in recording order. */
+  private polls: UsMonitorChartData[] = [];
 
   constructor(
     private readonly playback: PlaybackBloc,
-    private readonly monitor: USMonitorRepository,
     private readonly lightTheme: () => boolean = () => true,
     /** The first row of the spectrogram page shown; the view reads it. */
     public spectrogramPageStart = 0,
@@ -176,7 +177,7 @@ export class USMonitorChartBloc
       if (e.polls.length === 0 || firstWithData < 0 || start < 0) return emit(this.noData());
       this.isUtscEnabled = utsc;
       this.selectedInterface = e.selectedInterface;
-      this.monitor.polls = [...e.polls];
+      this.polls = [...e.polls];
       this.currentIndex = start;
       this.lastIndex = e.polls.length - 1;
       this.isPlaying = false;
@@ -225,7 +226,7 @@ export class USMonitorChartBloc
       }
       // No polls to frame (the no-data state): the configuration waits for the next poll list.
       if (!kept) return;
-      const shown = this.monitor.polls[this.currentIndex ?? 0];
+      const shown = this.polls[this.currentIndex ?? 0];
       emit(
         this.with(kept, {
           hiddenHoldLineIds: hiddenHoldLines(e.selectedHoldLines),
@@ -252,7 +253,7 @@ export class USMonitorChartBloc
       if (this.playback.state instanceof FinishedPlaybackState && this.currentIndex === this.lastIndex) {
         this.playback.add(new ResetPlaybackEvent());
         this.currentIndex = 0;
-        const first = this.monitor.polls[0]!;
+        const first = this.polls[0]!;
         emit(this.with(kept, { chartSeries: this.seriesOf(first), pollTime: first.pollTime }));
       }
       this.subscribe();
@@ -277,14 +278,13 @@ export class USMonitorChartBloc
 
     this.on(BackwardMonitorChartEvent, () => {
       const i = this.currentIndex ?? 0;
-      if (this.loaded() && i > 0)
-        this.add(new UpdateMonitorChartSeries(this.monitor.polls[i - 1]!, false, this.isPlaying));
+      if (this.loaded() && i > 0) this.add(new UpdateMonitorChartSeries(this.polls[i - 1]!, false, this.isPlaying));
     });
 
     this.on(ForwardMonitorChartEvent, () => {
       const i = this.currentIndex ?? 0;
       if (this.loaded() && i < this.lastIndex)
-        this.add(new UpdateMonitorChartSeries(this.monitor.polls[i + 1]!, true, this.isPlaying));
+        this.add(new UpdateMonitorChartSeries(this.polls[i + 1]!, true, this.isPlaying));
     });
 
     this.on(SyncChartEvent, (e) => {
@@ -292,7 +292,7 @@ export class USMonitorChartBloc
       const i = Math.max(0, Math.min(e.pollIndex, this.lastIndex));
       this.currentIndex = i;
       this.add(new PauseMonitorChartUpdate());
-      this.add(new UpdateMonitorChartSeries(this.monitor.polls[i]!, undefined, false));
+      this.add(new UpdateMonitorChartSeries(this.polls[i]!, undefined, false));
     });
 
     this.on(PageSpectrogramEvent, (e) => {
@@ -327,7 +327,7 @@ export class USMonitorChartBloc
     this.playbackSubscription = this.playback.stream.pipe(skip(1)).subscribe((s) => {
       if (!(s instanceof RunningPlaybackState)) return;
       const i = this.currentIndex ?? 0;
-      if (i < this.lastIndex) this.add(new UpdateMonitorChartSeries(this.monitor.polls[i + 1]!, true, true));
+      if (i < this.lastIndex) this.add(new UpdateMonitorChartSeries(this.polls[i + 1]!, true, true));
       else this.add(new StopMonitorChartUpdate());
     });
   }
@@ -358,7 +358,7 @@ export class USMonitorChartBloc
 
   /** The page's rows, built again only for another page or another poll list. */
   private spectrogramOf(pageStart: number): SpectrogramPage {
-    const polls = this.monitor.polls;
+    const polls = this.polls;
     if (!this.page || this.pagePolls !== polls || this.page.pageStart !== Math.min(pageStart, polls.length)) {
       this.page = spectrogramPage(polls, pageStart);
       this.pagePolls = polls;

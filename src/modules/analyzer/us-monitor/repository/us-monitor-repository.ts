@@ -2,9 +2,9 @@ import { CMTSBreadCrumbModel, getCMTSBreadCrumb } from '@/shared/models/cmts-bre
 import { answerList, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
-import { NodeInfo, SecondaryChannel } from '../../us-analyzer/main/models/analyzer-models';
-import { calendarDateText, dateTimeText, USMonitorCMTSSetting, USMonitorConfigData } from '../models/monitor-config';
-import { USMonitorChartModel, type UsMonitorChartData } from '../models/monitor-polls';
+import { SecondaryChannel } from '../../us-analyzer/main/models/analyzer-models';
+import { calendarDateText, dateTimeText, USMonitorCMTSSetting } from '../models/monitor-config';
+import { USMonitorChartModel } from '../models/monitor-polls';
 
 export const MONITOR_CMTS_INFO_PATH = '/cmts/infoWindow';
 export const MONITOR_CHANNELS_PATH = '/cmts/:cmts_id/interfaces/:interface_id/secondaryChannels';
@@ -42,16 +42,8 @@ export function channelRequestIds(interfaceIds: readonly number[], ofdmaIds: rea
   return interfaceIds.filter((id) => !ofdmaIds.includes(id));
 }
 
-/** The monitor's server calls and the context its state machines and sheet share; one per screen. */
+/** The monitor's server calls; one per screen. */
 export abstract class USMonitorRepository {
-  polls: UsMonitorChartData[] = [];
-  channels: SecondaryChannel[] = [];
-  nodeInfo: NodeInfo | undefined;
-  configData: USMonitorConfigData | undefined;
-  defaultConfigData: USMonitorConfigData | undefined;
-  startDate: Date | undefined;
-  endDate: Date | undefined;
-
   abstract getMonitorBasicDetails(
     cmtsId: number,
     interfaceIds: readonly number[],
@@ -64,6 +56,8 @@ export abstract class USMonitorRepository {
     startDate: Date,
     endDate: Date,
     isUtsc: boolean,
+    /** The spectrum interface a UTSC port is asked with: its first channel's. */
+    utscSpectrumInterfaceId?: number,
   ): Promise<ApiResult<USMonitorChartModel>>;
 }
 
@@ -126,10 +120,11 @@ export class USMonitorRepositoryImpl extends USMonitorRepository {
     startDate: Date,
     endDate: Date,
     isUtsc: boolean,
+    utscSpectrumInterfaceId?: number,
   ): Promise<ApiResult<USMonitorChartModel>> {
     // Every value is an integer or a calendar date, so the query needs no further encoding.
     let path = `${MONITOR_DATA_PATH}?cmts_id=${Math.trunc(cmtsId)}&interface_id=${interfaceId ?? ''}`;
-    if (isUtsc) path += `&utsc_spectrum_interface_id=${this.channels[0]?.utscSpectrumInterfaceId ?? ''}`;
+    if (isUtsc) path += `&utsc_spectrum_interface_id=${utscSpectrumInterfaceId ?? ''}`;
     path += `&start_date=${calendarDateText(startDate)}&end_date=${calendarDateText(endDate)}`;
     return requestModel(
       () => this.rest.requestCall(path, RestAPIRequestMethods.GET),

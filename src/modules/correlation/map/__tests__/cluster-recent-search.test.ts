@@ -4,7 +4,7 @@ import { ServiceRegistry } from '@/utils/services/service-registry';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { ClusterListModel } from '../../models/cluster-list-model';
 import { CorrelationGroup } from '../../models/correlation-group';
-import type { ClusterModalImpl } from '../../repository/cluster-modal-repository';
+import type { ClusterSearchMemory } from '../../models/cluster-search-memory';
 import { clusterRecentSearch } from '../../screens/cluster-recent-search';
 
 beforeEach(() => ServiceRegistry.set(TimezoneService.key, new TimezoneService({ deviceTimeZone: 'UTC' })));
@@ -24,7 +24,7 @@ describe('a cluster kept among the recent searches', () => {
     const list = ClusterListModel.fromJson({
       data: { 'N1-FBC-1||2024-03-01T10:00:00Z': [{ mac_address: 'aabbccddeeff', cmts_id: 3 }] },
     });
-    const search = { downstreamClusterModel: list, selectedNode: { cmtsId: 3, alias: 'N1' } } as ClusterModalImpl;
+    const search = { downstreamClusterModel: list, selectedNode: { cmtsId: 3, alias: 'N1' } } as ClusterSearchMemory;
     const entry = clusterRecentSearch({ ...values(MapType.DOWNSTREAM_CORRELATION), search })!;
     const group = CorrelationGroup.fromJson(entry.data!);
     expect(group.downstreamClusterName).toBe(KEY);

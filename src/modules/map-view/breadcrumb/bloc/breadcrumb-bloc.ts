@@ -59,9 +59,6 @@ export interface BreadcrumCmts {
 }
 
 export class BreadcrumRepositoryImpl {
-  /** The remembered bar, restored when the user zooms back in. */
-  rememberedBreadcrumb: { header: string; bread_crumb: string } | undefined;
-
   constructor(
     /** The map screen's type: "CORRELATION_MAP", "CMTS_MAP", "NEAR_BY_MODEM", … */
     readonly screenType: string,
@@ -181,13 +178,16 @@ const hierarchyOf = (answer: unknown) => CMTSBreadCrumbModel.fromJson({ data: an
 
 /** The breadcrumb bar of one map screen, and the dense point the map flies to on a double tap. */
 export class BreadcrumBloc extends Bloc<BreadcrumEvent, BreadcrumState> {
+  /** The remembered bar, restored when the user zooms back in. */
+  private remembered: { header: string; bread_crumb: string } | undefined;
+
   /** The CMTS the map last named, shown again when the map has no heading of its own. */
   rememberedBreadcrumb(): { header: string; bread_crumb: string } | undefined {
-    return this.repository.rememberedBreadcrumb;
+    return this.remembered;
   }
 
   forgetRememberedBreadcrumb(): void {
-    this.repository.rememberedBreadcrumb = undefined;
+    this.remembered = undefined;
   }
 
   constructor(readonly repository: BreadcrumRepositoryImpl) {
@@ -204,7 +204,7 @@ export class BreadcrumBloc extends Bloc<BreadcrumEvent, BreadcrumState> {
         if (failed(results, emit)) return;
         const model = hierarchyOf(results[0]);
         const name = model.data?.name ?? '';
-        r.rememberedBreadcrumb = { header: name, bread_crumb: getCMTSBreadCrumb(model) };
+        this.remembered = { header: name, bread_crumb: getCMTSBreadCrumb(model) };
         return emit(
           new BreadCrumDataLoaded(
             name,
@@ -257,7 +257,7 @@ export class BreadcrumBloc extends Bloc<BreadcrumEvent, BreadcrumState> {
         );
       }
       if (r.screenType === 'CMTS_MAP') {
-        r.rememberedBreadcrumb = { header: model.data?.name ?? '', bread_crumb: hierarchy };
+        this.remembered = { header: model.data?.name ?? '', bread_crumb: hierarchy };
         return emit(new BreadCrumDataLoaded(e.nodeName || r.cmtsName, hierarchy));
       }
       emit(new BreadCrumDataLoaded(e.nodeName || '--', hierarchy));

@@ -5,7 +5,7 @@ import {
   type SpectraChartBloc,
 } from '@/shared/features/spectra-chart/bloc/spectra-chart-bloc';
 import { SpectraTabularData } from '@/shared/features/spectra-chart/models/spectra-data-model';
-import { SpectraChartRepositoryImpl } from '@/shared/features/spectra-chart/repository/spectra-chart-repository';
+import { POLL_COLORS } from '@/shared/features/spectra-chart/models/spectra-series';
 import type { ApiResult } from '@/utils/services/rest-api/api-result';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-backend';
@@ -17,7 +17,7 @@ import {
   SpectraInformationBloc,
   UpdateSpectraHistoricalPollTimeEvent,
 } from '../bloc/spectra-information-bloc';
-import { applyPollFilter, pollFilterRows } from '../models/poll-filter';
+import { applyPollFilter, pollFilterRows, type PollSelection } from '../models/poll-filter';
 import { SpectraHistoricalPollTimeModel } from '../models/spectra-historical-poll-time-model';
 import { SpectraInformationRepositoryImpl } from '../repository/spectra-information-repository';
 
@@ -137,14 +137,16 @@ describe('the poll filter', () => {
         spectra_polltime_data: [T1, T2, T3].map((poll_time) => ({ poll_time })),
       }),
     ).spectraPolltimeData!;
-    const chart = new SpectraChartRepositoryImpl();
     const answerPoll = (raw: string) => ({
       spectraDataModel: {} as never,
       spectraTabularData: new SpectraTabularData(raw, undefined, undefined, undefined, undefined, undefined, raw),
     });
     // The answer lists the polls oldest first, one of them in another spelling of the same instant.
-    chart.setSpectraDataModelList([answerPoll(T1), answerPoll('2026-12-02 08:00:00'), answerPoll(T3)]);
-    chart.selectedPolls = [true, false, true];
+    const chart: PollSelection = {
+      spectraDataModelList: [answerPoll(T1), answerPoll('2026-12-02 08:00:00'), answerPoll(T3)],
+      selectedPolls: [true, false, true],
+      pollColors: POLL_COLORS,
+    };
     const rows = pollFilterRows(history, chart);
     expect(rows.map((r) => [r.pollIndex, r.ticked, r.color])).toEqual([
       [2, true, chart.pollColors[2]],

@@ -1,4 +1,4 @@
-import type { SpectraChartRepositoryImpl } from '@/shared/features/spectra-chart/repository/spectra-chart-repository';
+import type { SpectraDataModelList } from '@/shared/features/spectra-chart/models/spectra-data-model';
 import { samePollTime } from '@/shared/features/spectra-chart/models/poll-time';
 import type { SpectraPolltimeData } from './spectra-historical-poll-time-model';
 
@@ -11,7 +11,12 @@ export interface PollFilterRow {
   readonly pollIndex: number;
 }
 
-type PollSelection = Pick<SpectraChartRepositoryImpl, 'spectraDataModelList' | 'selectedPolls' | 'pollColors'>;
+/** The chart's answer with which of its polls are ticked and their colours, as the filter edits them. */
+export interface PollSelection {
+  readonly spectraDataModelList: readonly SpectraDataModelList[];
+  selectedPolls: boolean[];
+  readonly pollColors: readonly string[];
+}
 
 /**
  * The rows of the poll filter in history order. The history and the chart's answer may list the

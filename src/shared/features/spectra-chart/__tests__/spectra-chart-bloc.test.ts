@@ -94,8 +94,7 @@ describe('the spectra chart controls', () => {
   it('a new poll selection draws only the ticked lines, reusing the lines already built', async () => {
     const { bloc, state } = await loaded();
     expect(state.impairmentChartSeriesList!.map((l) => l.id)).toEqual(['poll-0', 'poll-1', 'poll-2']);
-    bloc.repository.selectedPolls = [false, true, true];
-    const picked = (await next(bloc, new UpdateImpairmentChart())) as SpectraDataLoadedState;
+    const picked = (await next(bloc, new UpdateImpairmentChart([false, true, true]))) as SpectraDataLoadedState;
     expect(picked.impairmentChartSeriesList).toEqual(state.impairmentChartSeriesList!.slice(1));
     expect(picked.impairmentChartSeriesList![0]).toBe(state.impairmentChartSeriesList![1]);
     // The bars follow the first ticked poll, which has no channels.

@@ -8,7 +8,7 @@ import {
   SpectraTabularData,
   type SpectraDataModelList,
 } from '../models/spectra-data-model';
-import { SpectraChartRepositoryImpl } from '../repository/spectra-chart-repository';
+import { initialPollSelection, SpectraChartRepositoryImpl } from '../repository/spectra-chart-repository';
 import { POLL_COLORS } from '../models/spectra-series';
 
 afterEach(() => setAppConstants(null));
@@ -101,9 +101,8 @@ describe('bar values', () => {
     const r = new SpectraChartRepositoryImpl();
     r.setSpectraDataModelList([poll('a', { channels: [1, 2] }), poll('b', {}), poll('c', { channels: [5, 6, 7] })]);
     r.getStaticTicksOfSpectraChannelChartPrimaryAxis(channels([1, 2]));
-    expect(r.getSpectraChannelChartSeries([], true).map((b) => b.power)).toEqual([1, 2]);
-    r.selectedPolls = [false, false, true];
-    expect(r.getSpectraChannelChartSeries([], true).map((b) => b.power)).toEqual([5, 6, 7]);
+    expect(r.getSpectraChannelChartSeries([], true, initialPollSelection(3)).map((b) => b.power)).toEqual([1, 2]);
+    expect(r.getSpectraChannelChartSeries([], true, [false, false, true]).map((b) => b.power)).toEqual([5, 6, 7]);
   });
 });
 
@@ -189,21 +188,16 @@ describe('several polls', () => {
   const eight = Array.from({ length: 8 }, (_, i) => poll(`t${i}`, { points: [[100 + i, -i]] }));
 
   it('ticks the first five of eight polls and of three all three', () => {
-    const r = new SpectraChartRepositoryImpl();
-    r.setSpectraDataModelList(eight);
-    expect(r.selectedPolls).toEqual([true, true, true, true, true, false, false, false]);
-    r.setSpectraDataModelList(eight.slice(0, 3));
-    expect(r.selectedPolls).toEqual([true, true, true]);
+    expect(initialPollSelection(eight.length)).toEqual([true, true, true, true, true, false, false, false]);
+    expect(initialPollSelection(3)).toEqual([true, true, true]);
   });
 
   it('colours each line by its place in the answer and builds a line once, however often it is ticked', () => {
     const r = new SpectraChartRepositoryImpl();
     r.setSpectraDataModelList(eight.slice(0, 3));
-    r.selectedPolls = [true, false, true];
-    const first = r.getSpectraImpairmentsChartsSeriesList();
+    const first = r.getSpectraImpairmentsChartsSeriesList([true, false, true]);
     expect(first.map((l) => l.color)).toEqual([POLL_COLORS[0], POLL_COLORS[2]]);
-    r.selectedPolls = [false, false, true];
-    const again = r.getSpectraImpairmentsChartsSeriesList();
+    const again = r.getSpectraImpairmentsChartsSeriesList([false, false, true]);
     expect(again[0]).toBe(first[1]);
     expect(r.selectedPollTimes).toEqual(['t2']);
   });
@@ -214,7 +208,7 @@ describe('several polls', () => {
       poll('a', { points: [[100, 1]], bands: [band('Tilt', 100, 800), band('LTE', 700, 710)] }),
       poll('b', { points: [[100, 2]], bands: [band('Tilt', 100, 800), band('LTE', 701, 710)] }),
     ]);
-    r.getSpectraImpairmentsChartsSeriesList();
+    r.getSpectraImpairmentsChartsSeriesList(initialPollSelection(2));
     expect(r.impairmentBands.map((b) => `${b.type} ${b.lowFrequency}`)).toEqual(['Tilt 100', 'LTE 700', 'LTE 701']);
     expect(r.impairmentTables).toHaveLength(2);
   });
@@ -225,7 +219,7 @@ describe('several polls', () => {
       poll('a', { points: [[100, 1]], bands: [band('FM Radio', 88, 108), band('LTE', 700, 710)] }),
       poll('b', { bands: [band('fm radio', 90, 91), band('Ingress', 20, 30), band('LTE', 1, 2), band('LTE', 3, 4)] }),
     ]);
-    const lines = r.getSpectraImpairmentsChartsSeriesList();
+    const lines = r.getSpectraImpairmentsChartsSeriesList(initialPollSelection(2));
     expect(lines).toHaveLength(1);
     expect(r.impairmentTables).toHaveLength(2);
     expect(r.impairmentBands.map((b) => b.type)).toEqual(['LTE', 'Ingress', 'LTE', 'LTE', 'FM Radio', 'fm radio']);

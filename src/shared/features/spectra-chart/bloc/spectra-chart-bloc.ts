@@ -6,7 +6,7 @@ import { isJsonObject, RestAPIErrorModel, type JsonObject } from '@/utils/servic
 import { SpectraDataModel, SpectraTabularData, type SpectraDataModelList } from '../models/spectra-data-model';
 import { samePollTime } from '../models/poll-time';
 import { isSpectraSinglePollServer } from '../models/spectra-versions';
-import { SpectraChartRepositoryImpl } from '../repository/spectra-chart-repository';
+import { initialPollSelection, SpectraChartRepositoryImpl } from '../repository/spectra-chart-repository';
 import { SpectraChartRequests } from '../repository/spectra-chart-requests';
 import {
   SpectraChartErrorState,
@@ -131,6 +131,8 @@ function hasData(model: SpectraDataModel): boolean {
  */
 export class SpectraChartBloc extends Bloc<SpectraChartEvent, SpectraChartState> {
   readonly repository = new SpectraChartRepositoryImpl();
+  /** Which polls of the last answer are drawn, by their place in it. */
+  private selectedPolls: boolean[] = [];
 
   constructor(
     public spectraChannelSwitch: boolean,
@@ -147,6 +149,7 @@ export class SpectraChartBloc extends Bloc<SpectraChartEvent, SpectraChartState>
         channelChartSeries: this.repository.getSpectraChannelChartSeries(
           this.shown()?.spectraChannelData ?? [],
           e.switchValue,
+          this.selectedPolls,
         ),
         spectraImpairmentsTableData: this.repository.getSpectraImpairmentsTableData(
           this.shown()?.spectraImpairmentData,
@@ -166,17 +169,21 @@ export class SpectraChartBloc extends Bloc<SpectraChartEvent, SpectraChartState>
     this.on(UpdateImpairmentChartStaticTicks, (e, emit) =>
       this.update(emit, () => ({
         impairmentChartPrimaryTicks: e.isChartReset
-          ? this.repository.getSpectraImpairmentPrimaryStaticTicks()
+          ? this.repository.getSpectraImpairmentPrimaryStaticTicks(this.selectedPolls)
           : this.repository.getUpdatedSpectraImpairmentPrimaryStaticTicks(e.isIncrement),
       })),
     );
     this.on(UpdateImpairmentChart, (e, emit) => {
-      if (e.selectedPolls) this.repository.selectedPolls = [...e.selectedPolls];
+      if (e.selectedPolls) this.selectedPolls = [...e.selectedPolls];
       this.update(emit, () => {
-        const lines = this.repository.getSpectraImpairmentsChartsSeriesList();
+        const lines = this.repository.getSpectraImpairmentsChartsSeriesList(this.selectedPolls);
         return {
           impairmentChartSeriesList: lines,
-          channelChartSeries: this.repository.getSpectraChannelChartSeries([], this.spectraChannelSwitch),
+          channelChartSeries: this.repository.getSpectraChannelChartSeries(
+            [],
+            this.spectraChannelSwitch,
+            this.selectedPolls,
+          ),
           ...this.severalPollMembers(),
         };
       });
@@ -192,7 +199,7 @@ export class SpectraChartBloc extends Bloc<SpectraChartEvent, SpectraChartState>
     const r = this.repository;
     return {
       spectraDataModelList: r.spectraDataModelList,
-      selectedPolls: [...r.selectedPolls],
+      selectedPolls: [...this.selectedPolls],
       pollColors: r.pollColors,
     };
   }
@@ -248,6 +255,7 @@ export class SpectraChartBloc extends Bloc<SpectraChartEvent, SpectraChartState>
       e.pollTimes,
     );
     this.repository.setSpectraDataModelList(polls);
+    this.selectedPolls = initialPollSelection(polls.length);
     const first = polls[0];
     this.mapSuccessToState(first?.spectraDataModel ?? new SpectraDataModel(), emit, {
       isHistorical: e.isHistorical,
@@ -295,7 +303,7 @@ export class SpectraChartBloc extends Bloc<SpectraChartEvent, SpectraChartState>
         ? {
             channelChartDomainTicks: r.getStaticTicksOfSpectraChannelChart(channels),
             channelChartPrimaryTicks: r.getStaticTicksOfSpectraChannelChartPrimaryAxis(channels),
-            channelChartSeries: r.getSpectraChannelChartSeries(channels, this.spectraChannelSwitch),
+            channelChartSeries: r.getSpectraChannelChartSeries(channels, this.spectraChannelSwitch, this.selectedPolls),
             channelChartViewPort: r.getSpectraChannelViewPort(channels),
             statusRanges: r.getSpectraChartStatusRange(false),
           }
@@ -303,11 +311,11 @@ export class SpectraChartBloc extends Bloc<SpectraChartEvent, SpectraChartState>
     const capture = model.spectraResponseData;
     r.currentSpectraData = model;
     const impairmentChartSeries = r.getSpectraImpairmentsChartsSeries(capture);
-    const several = singlePoll ? undefined : r.getSpectraImpairmentsChartsSeriesList();
+    const several = singlePoll ? undefined : r.getSpectraImpairmentsChartsSeriesList(this.selectedPolls);
     const members = {
       ...bars,
       impairmentChartSeries,
-      impairmentChartPrimaryTicks: r.getSpectraImpairmentPrimaryStaticTicks(),
+      impairmentChartPrimaryTicks: r.getSpectraImpairmentPrimaryStaticTicks(this.selectedPolls),
       impairmentChartViewPort: r.getSpectraImpairmentViewPort(capture),
       spectraImpairmentsTableData: r.getSpectraImpairmentsTableData(model.spectraImpairmentData),
       spectraTabularData: opts.spectraTabularData,

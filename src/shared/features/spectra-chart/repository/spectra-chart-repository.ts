@@ -68,9 +68,15 @@ interface PollDrawing {
   readonly name: string;
 }
 
+/** The polls of an answer ticked at first: the first five. */
+export function initialPollSelection(count: number): boolean[] {
+  return Array.from({ length: count }, (_, i) => i < INITIALLY_SELECTED_POLLS);
+}
+
 /**
  * Turns spectra polls into what the two spectra charts draw, and keeps what later calls build on:
- * the last measure ticks, the shown poll, and the polls of the last answer with their selection.
+ * the last measure ticks, the shown poll, and the polls of the last answer. Which polls are ticked
+ * is the chart machine's; the calls that draw several polls are handed it.
  */
 export class SpectraChartRepositoryImpl {
   lowestChannelTick = 0;
@@ -80,7 +86,6 @@ export class SpectraChartRepositoryImpl {
   channelChartPrimaryTicks: number[] = [];
   impairmentChartPrimaryTicks: number[] = [];
   impairmentPoints: SpectraImpairments[] = [];
-  selectedPolls: boolean[] = [];
   maxImpairmentRanges = 0;
   impairmentTables: SpectraImpairmentTableRow[][] = [];
   impairmentBands: SpectraImpairmentData[] = [];
@@ -93,11 +98,10 @@ export class SpectraChartRepositoryImpl {
     return this.polls;
   }
 
-  /** A new answer: its polls, the first five of them drawn. */
+  /** A new answer: its polls. */
   setSpectraDataModelList(list: readonly SpectraDataModelList[]) {
     this.polls = [...list];
     this.drawings = new Array<PollDrawing | undefined>(list.length);
-    this.selectedPolls = list.map((_, i) => i < INITIALLY_SELECTED_POLLS);
   }
 
   getStaticTicksOfSpectraChannelChart(channels: readonly SpectraChannelData[]): string[] {
@@ -132,14 +136,21 @@ export class SpectraChartRepositoryImpl {
   }
 
   /** The channels the bars show: those of the first ticked poll when an answer is held, else the ones given. */
-  private shownChannels(given: readonly SpectraChannelData[]): readonly SpectraChannelData[] {
-    if (this.selectedPolls.length === 0) return given;
-    const first = this.selectedPolls.indexOf(true);
+  private shownChannels(
+    given: readonly SpectraChannelData[],
+    selectedPolls: readonly boolean[],
+  ): readonly SpectraChannelData[] {
+    if (selectedPolls.length === 0) return given;
+    const first = selectedPolls.indexOf(true);
     return first < 0 ? [] : (this.polls[first]?.spectraDataModel.spectraChannelData ?? []);
   }
 
-  getSpectraChannelChartSeries(channels: readonly SpectraChannelData[], relative: boolean): SpectraChannels[] {
-    return this.getUpdatedSpectraChannelChartSeries(this.shownChannels(channels), relative);
+  getSpectraChannelChartSeries(
+    channels: readonly SpectraChannelData[],
+    relative: boolean,
+    selectedPolls: readonly boolean[] = [],
+  ): SpectraChannels[] {
+    return this.getUpdatedSpectraChannelChartSeries(this.shownChannels(channels, selectedPolls), relative);
   }
 
   getUpdatedSpectraChannelChartSeries(channels: readonly SpectraChannelData[], relative: boolean): SpectraChannels[] {
@@ -191,7 +202,7 @@ export class SpectraChartRepositoryImpl {
     return [line];
   }
 
-  getSpectraImpairmentPrimaryStaticTicks(): number[] {
+  getSpectraImpairmentPrimaryStaticTicks(selectedPolls: readonly boolean[] = []): number[] {
     let min = Infinity;
     let max = -Infinity;
     const take = (a: number) => {
@@ -201,7 +212,7 @@ export class SpectraChartRepositoryImpl {
     for (const p of this.impairmentPoints) take(p.amplitude);
     // A shown poll without a capture takes its range from the other drawn polls' lines.
     if (min === Infinity)
-      this.selectedPolls.forEach((on, i) => {
+      selectedPolls.forEach((on, i) => {
         if (!on) return;
         const points = this.drawingOf(i).line.points;
         if (!Array.isArray(points)) for (const a of (points as { y: Float64Array }).y) take(a);
@@ -261,13 +272,13 @@ export class SpectraChartRepositoryImpl {
    * One line per ticked poll, in answer order, and the bands and table pages of those polls. A
    * poll's line is built once per answer, so ticking and unticking polls only picks lines.
    */
-  getSpectraImpairmentsChartsSeriesList(): SpectraLine[] {
+  getSpectraImpairmentsChartsSeriesList(selectedPolls: readonly boolean[]): SpectraLine[] {
     const lines: SpectraLine[] = [];
     const bands: SpectraImpairmentData[] = [];
     this.impairmentTables = [];
     this.selectedPollTimes = [];
     this.maxImpairmentRanges = 0;
-    this.selectedPolls.forEach((on, i) => {
+    selectedPolls.forEach((on, i) => {
       if (!on || i >= this.polls.length) return;
       const d = this.drawingOf(i);
       // A poll without capture points draws no line (its bands and table page still count).

@@ -28,7 +28,7 @@ const channel = (id: number, port: number, start = port - 3, end = port + 3, ext
 
 class FakeRepository extends USMonitorRepository {
   basic: Partial<MonitorBasicDetails> = {};
-  dataCalls: { interfaceId: number | undefined; start: Date; end: Date }[] = [];
+  dataCalls: { interfaceId: number | undefined; start: Date; end: Date; spectrumId?: number }[] = [];
   getMonitorBasicDetails(): Promise<MonitorBasicDetails> {
     return Promise.resolve({
       breadcrumb: 'Zone / Region / Hub / CMTS',
@@ -37,8 +37,15 @@ class FakeRepository extends USMonitorRepository {
       ...this.basic,
     });
   }
-  getUpstreamMonitorData(_cmts: number, interfaceId: number | undefined, start: Date, end: Date) {
-    this.dataCalls.push({ interfaceId, start, end });
+  getUpstreamMonitorData(
+    _cmts: number,
+    interfaceId: number | undefined,
+    start: Date,
+    end: Date,
+    _utsc: boolean,
+    spectrumId?: number,
+  ) {
+    this.dataCalls.push({ interfaceId, start, end, spectrumId });
     return Promise.resolve(new USMonitorChartModel([], start, end));
   }
 }
@@ -124,16 +131,18 @@ describe('opening the monitor', () => {
     expect(last).toBeInstanceOf(USMonitorChartData);
     expect(last.polls).toEqual([]);
     expect(last.error).toBeUndefined();
-    expect(repo.configData!.speedSetting).toBe(speed);
-    expect(repo.configData!.holdLineData!.getSelectedHoldLines()).toEqual(lines);
-    expect(repo.configData).not.toBe(repo.defaultConfigData);
+    expect(repo.dataCalls[0]!.spectrumId).toBe(utsc ? 5011 : undefined);
+    expect(last.configData!.speedSetting).toBe(speed);
+    expect(last.configData!.holdLineData!.getSelectedHoldLines()).toEqual(lines);
+    const loaded = states.find((s) => s instanceof USMonitorBasicDetailsLoaded);
+    expect(last.configData).not.toBe(loaded!.configData);
   });
 });
 
 describe('a new configuration', () => {
   it('reconfigures the chart without a request when the dates stay, and fetches when they change', async () => {
     const { repo, bloc, configure } = await opened({ channels: [channel(11, 20)] }, true);
-    const faster = repo.configData!.clone();
+    const faster = bloc.configInForce()!;
     faster.speedSetting = 250;
     bloc.add(new ApplyNewConfigEvent(faster));
     await vi.waitFor(() => expect(configure).toHaveBeenCalledWith(['min', 'max', 'ingress'], 250, true, true));

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UsMonitorChartData } from '../../models/monitor-polls';
 import { PlaybackBloc } from '../../playback/playback-bloc';
-import { USMonitorRepositoryImpl } from '../../repository/us-monitor-repository';
 import {
   ConfigureMonitorChart,
   FetchMonitorChartSeries,
@@ -29,7 +28,7 @@ let bloc: USMonitorChartBloc;
 beforeEach(() => {
   vi.useFakeTimers();
   playback = new PlaybackBloc();
-  bloc = new USMonitorChartBloc(playback, new USMonitorRepositoryImpl());
+  bloc = new USMonitorChartBloc(playback);
 });
 afterEach(async () => {
   await bloc.close();

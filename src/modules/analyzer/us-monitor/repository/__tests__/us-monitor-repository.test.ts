@@ -10,6 +10,7 @@ import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-backend';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
+import type { SecondaryChannel } from '../../../us-analyzer/main/models/analyzer-models';
 import { USMonitorChartModel } from '../../models/monitor-polls';
 import { channelRequestIds, NO_CHANNEL_CODE, USMonitorRepositoryImpl } from '../us-monitor-repository';
 
@@ -116,7 +117,7 @@ describe('the monitor server interface', () => {
   it('asks a UTSC port with the spectrum interface of its first channel and reads every channel counter', async () => {
     const repo = new USMonitorRepositoryImpl();
     const listed = await repo.getMonitorBasicDetails(2, [41], []);
-    repo.channels = (listed.channels as typeof repo.channels).sort((a, b) => a.portFreq - b.portFreq);
+    const channels = (listed.channels as SecondaryChannel[]).sort((a, b) => a.portFreq - b.portFreq);
     await control.clearRequests();
     const model = (await repo.getUpstreamMonitorData(
       2,
@@ -124,9 +125,10 @@ describe('the monitor server interface', () => {
       new Date(today().getTime() - DAY_MS),
       today(),
       true,
+      channels[0]!.utscSpectrumInterfaceId,
     )) as USMonitorChartModel;
     const [request] = await control.requests();
-    expect(request!.query.utsc_spectrum_interface_id).toBe(String(repo.channels[0]!.utscSpectrumInterfaceId));
+    expect(request!.query.utsc_spectrum_interface_id).toBe(String(channels[0]!.utscSpectrumInterfaceId));
     expect(model.usMonitorChartData[0]!.upstreamErrors.map((e) => e.interfaceId).sort()).toEqual(['41', '42', '43']);
   });
 
