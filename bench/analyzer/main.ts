@@ -7,6 +7,7 @@ import { UpstreamError, UsAnalyzerData } from '@/modules/analyzer/us-analyzer/ma
 import { planChartUpdate, type DrawnChart } from '@/shared/features/charts/chart-options';
 import { overlayFrameOf, paintOverlay, paintsOwnSeries } from '@/shared/features/charts/chart-overlay';
 import { echarts } from '@/shared/features/charts/echarts-core';
+import { layerOver } from '../chart-layer';
 
 const POINTS = 4096;
 const look = { textColor: '#333', axisLineColor: '#666' };
@@ -20,16 +21,7 @@ const chartLook = {
 };
 
 const analyzer = echarts.init(document.getElementById('analyzer')!, undefined, { renderer: 'canvas' });
-const overlay = (() => {
-  const box = document.getElementById('analyzer')!;
-  const canvas = document.createElement('canvas');
-  canvas.width = Math.round(box.clientWidth * devicePixelRatio);
-  canvas.height = Math.round(box.clientHeight * devicePixelRatio);
-  canvas.style.cssText = `position:absolute;left:0;top:0;width:${box.clientWidth}px;height:${box.clientHeight}px`;
-  box.style.position = 'relative';
-  box.appendChild(canvas);
-  return canvas.getContext('2d')!;
-})();
+const overlay = layerOver('analyzer');
 const bare = echarts.init(document.getElementById('bare')!, undefined, { renderer: 'canvas' });
 bare.setOption({
   animation: false,

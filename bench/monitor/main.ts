@@ -16,8 +16,10 @@ import type { MonitorChartFields } from '@/modules/analyzer/us-monitor/chart/us-
 import { EMPTY_SNR_ERRORS, UsMonitorChartData } from '@/modules/analyzer/us-monitor/models/monitor-polls';
 import { monitorSpectrogramSpec, monitorTraceSpec } from '@/modules/analyzer/us-monitor/screens/monitor-chart-spec';
 import { planChartUpdate, type DrawnChart } from '@/shared/features/charts/chart-options';
+import { overlayFrameOf, paintOverlay, paintsOwnSeries } from '@/shared/features/charts/chart-overlay';
 import type { ChartSpec } from '@/shared/features/charts/chart-spec';
 import { echarts } from '@/shared/features/charts/echarts-core';
+import { layerOver } from '../chart-layer';
 
 const POLLS = 3600;
 const POINTS = 4096;
@@ -69,14 +71,25 @@ const bare = echarts.init(document.getElementById('bare')!, undefined, { rendere
 const crosshair = document.createElement('div');
 crosshair.style.cssText = 'position:absolute;left:40px;width:300px;height:3px;background:rgba(0,0,0,0.54)';
 document.getElementById('spectrogram')!.appendChild(crosshair);
+const traceOverlay = layerOver('trace');
 let drawnTrace: DrawnChart | undefined;
 let drawnSpectrogram: DrawnChart | undefined;
 
-function paint(chart: typeof traceChart, drawn: DrawnChart | undefined, spec: ChartSpec): DrawnChart {
+/**
+ * As the kit draws a spec: only the changed series data to ECharts (nothing when the kit paints
+ * the points itself), then the kit's own points on the layer over the plot.
+ */
+function paint(
+  chart: typeof traceChart,
+  drawn: DrawnChart | undefined,
+  spec: ChartSpec,
+  overlay?: CanvasRenderingContext2D,
+): DrawnChart {
   const update = planChartUpdate(drawn, spec, look);
-  if (update.kind === 'data') chart.setOption(update.option, { lazyUpdate: false });
-  else chart.setOption(update.option, { replaceMerge: ['series'], lazyUpdate: false });
+  if (update.kind === 'full') chart.setOption(update.option, { replaceMerge: ['series'], lazyUpdate: false });
+  else if ((update.option.series as unknown[]).length > 0) chart.setOption(update.option, { lazyUpdate: false });
   chart.getZr().flush();
+  if (overlay && paintsOwnSeries(spec)) paintOverlay(overlay, spec, overlayFrameOf(chart, spec), devicePixelRatio);
   return update.drawn;
 }
 
@@ -118,7 +131,7 @@ function monitorStep(i: number): void {
     ampTitle: 'Amp (dBmV)',
     lineColumns: lineColumnsFor(354),
   });
-  drawnTrace = paint(traceChart, drawnTrace, spec);
+  drawnTrace = paint(traceChart, drawnTrace, spec, traceOverlay);
   // The page stays: the view hands the spectrogram nothing new (its spots are drawn).
   // As the kit's overlay line does: the crosshair moves over the painted page.
   const at = spectrogramChart.convertToPixel('grid', [5, -i]) as number[];

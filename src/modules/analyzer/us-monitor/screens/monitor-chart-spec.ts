@@ -70,6 +70,8 @@ export function monitorTraceSpec(fields: MonitorChartFields, look: MonitorChartL
   const top = amp ? (amp.endAmp > amp.startAmp ? amp.endAmp : amp.startAmp + 1) : undefined;
   return {
     live: true,
+    // A step repaints the three traces alone; ECharts keeps the axes and channel bands.
+    pointsOverlay: true,
     x: { title: look.freqTitle, min: range?.startFreq, max: range?.endFreq, decimals: 0 },
     y: {
       title: look.ampTitle,
