@@ -1,3 +1,4 @@
+import { ok } from '@/utils/services/rest-api/api-result';
 import {
   CmtsBloc,
   GetRegionListEvent,
@@ -50,7 +51,7 @@ async function overviewRows(): Promise<BenchRow> {
   );
   const real = new CmtsRepositoryImpl();
   const repository: CmtsRepository = {
-    getCmtsList: async () => list,
+    getCmtsList: async () => ok(list),
     getRegionsList: (l, s) => real.getRegionsList(l, s),
   };
   const bloc = new CmtsBloc(repository);
@@ -97,16 +98,17 @@ async function nodeDetailRows(): Promise<BenchRow> {
     upstream_data: [],
   }));
   const bloc = new FibreNodeDetailsBloc({
-    getNodeInfo: async () => ({
-      total_cm_count: MODEMS,
-      green_cm_count: 200,
-      yellow_cm_count: 200,
-      red_cm_count: 200,
-      grey_cm_count: 200,
-      black_cm_count: 200,
-    }),
-    getModemsWithUpstreamData: async () => modems,
-    getCmtsInfo: async () => ({ name: 'c' }),
+    getNodeInfo: async () =>
+      ok({
+        total_cm_count: MODEMS,
+        green_cm_count: 200,
+        yellow_cm_count: 200,
+        red_cm_count: 200,
+        grey_cm_count: 200,
+        black_cm_count: 200,
+      }),
+    getModemsWithUpstreamData: async () => ok(modems),
+    getCmtsInfo: async () => ok({ name: 'c' }),
   });
   bloc.add(new LoadFibreNodeDetail('N', 1, [1]));
   while (!(bloc.state instanceof FibreNodeDetailLoaded) || bloc.state.isLoading)

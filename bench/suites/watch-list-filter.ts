@@ -1,3 +1,4 @@
+import { ok } from '@/utils/services/rest-api/api-result';
 import { WatchListBloc } from '@/modules/modem-watch-list/bloc/watch-list-bloc';
 import { GetWatchListEvent, SearchWatchListEvent } from '@/modules/modem-watch-list/bloc/watch-list-event';
 import { ModemsModel } from '@/modules/modem-watch-list/models/watch-list-model';
@@ -38,11 +39,11 @@ export async function watchListFilterSuite(): Promise<BenchRow[]> {
   );
   const answer = serverEntries();
   const repository: WatchListRepository = {
-    getWatchList: async () => ModemsModel.fromJson({ modems: answer }),
-    checkModemExistInWatchList: async () => false,
-    addToWatchList: async () => ({}),
-    updateModemRapidPool: async () => ({ success: true }),
-    deleteFromWatchList: async () => ({ success: true }),
+    getWatchList: async () => ok(ModemsModel.fromJson({ modems: answer })),
+    checkModemExistInWatchList: async () => ok(false),
+    addToWatchList: async () => ok({}),
+    updateModemRapidPool: async () => ok({ success: true }),
+    deleteFromWatchList: async () => ok({ success: true }),
   };
   const bloc = new WatchListBloc(repository, 0);
   try {

@@ -39,7 +39,6 @@ import { SingleModemPopupScreen } from '@/modules/map-view/modem-popup/screens/s
 import { NodePopupBloc, SliderValueChangedForNodeQam } from '@/modules/map-view/node-popup/bloc/node-popup-bloc';
 import { NodePopupScreen } from '@/modules/map-view/node-popup/screens/node-popup-screen';
 import { StackModemList } from '@/modules/map-view/modem-popup/screens/stack-modem-list';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { BlocProvider, useBloc } from '@/utils/bloc/bloc-react';
 import { MapType } from '@/utils/services/common/common-service';
 import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
@@ -104,7 +103,7 @@ function useModules(signedIn: boolean | undefined): boolean {
   useEffect(() => {
     if (!signedIn) return;
     void new InitializerRepositoryImpl().getModules().then((m) => {
-      if (!(m instanceof RestAPIErrorModel) && !(m instanceof RestAPIUnAuthenticationModel)) applyModuleList(m);
+      if (m.ok) applyModuleList(m.value);
       setReady(true);
     });
   }, [signedIn]);

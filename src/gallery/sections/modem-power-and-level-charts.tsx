@@ -1,3 +1,4 @@
+import { errorIn, okValue } from '@/utils/services/rest-api/api-result';
 import { useEffect, useState, type ReactNode } from 'react';
 import Stack from '@mui/material/Stack';
 import {
@@ -9,7 +10,7 @@ import { ModemChartRepositoryImpl } from '@/shared/features/modem-time-series-ch
 import { ModemPowerChartScreen } from '@/shared/features/modem-time-series-chart/screens/modem-power-chart-screen';
 import { ChartType, type ChartDataPoints } from '@/shared/features/us-ds-chart/models/us-ds-chart-models';
 import { UsDsChartScreen } from '@/shared/features/us-ds-chart/screens/us-ds-chart-screen';
-import { PNMAppConstants, appConstants, setAppConstants } from '@/config/app-constants';
+import { appConstants, setAppConstants } from '@/config/app-constants';
 import { InitializerRepositoryImpl } from '@/core/initials/repository/initializer-repository';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { AppShowError } from '@/utils/ui/app-show-error';
@@ -35,12 +36,14 @@ async function loadLevels(): Promise<Levels | RestAPIErrorModel> {
     new LatestDownstreamRepositoryImpl().getModemLatestDownstreamData(MAC),
     new ModemChartRepositoryImpl().getSatModemPopupData(MAC, POLL_TIME),
   ]);
-  if (latest instanceof RestAPIErrorModel) return latest;
-  if (power instanceof RestAPIErrorModel) return power;
-  const poll = readLatestDownstream(latest);
+  const error = errorIn(latest) ?? errorIn(power);
+  if (error) return error;
+  const poll = readLatestDownstream(okValue(latest));
   if (poll instanceof RestAPIErrorModel) return poll;
   const channels = (poll.downstreamData?.downstreamData ?? []).filter((c) => !c.ofdm && c.freq !== undefined);
-  const upstream = SatModemDataModel.fromJson({ data: Array.isArray(power) ? power : [] }).upstream?.[0] ?? [];
+  const powerPolls = okValue(power);
+  const upstream =
+    SatModemDataModel.fromJson({ data: Array.isArray(powerPolls) ? powerPolls : [] }).upstream?.[0] ?? [];
   return {
     downstream: {
       power: byFreq(channels.flatMap((c) => (c.power === undefined ? [] : [{ freq: c.freq!, value: c.power }]))),
@@ -84,7 +87,7 @@ async function signInFromStore(): Promise<boolean> {
   if (!(await restoreStoredSignIn())) return false;
   if (!appConstants) {
     const constants = await new InitializerRepositoryImpl().getPNMAppConstants();
-    if (constants instanceof PNMAppConstants) setAppConstants(constants);
+    if (constants.ok) setAppConstants(constants.value);
   }
   return true;
 }

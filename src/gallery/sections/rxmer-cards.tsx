@@ -1,3 +1,4 @@
+import { ok, type ApiResult } from '@/utils/services/rest-api/api-result';
 import type { ReactNode } from 'react';
 import Stack from '@mui/material/Stack';
 import { BirthCertRxmerInformationScreen } from '@/modules/modem-details/rxmer-information/screens/birth-cert-rxmer-information-screen';
@@ -50,14 +51,16 @@ class FixedRepository extends RxMerInformationRepositoryImpl {
   constructor(private readonly certificate: unknown) {
     super();
   }
-  override getRxMERDataForBirthCert(): Promise<unknown> {
-    return Promise.resolve(this.certificate);
+  override getRxMERDataForBirthCert(): Promise<ApiResult<unknown>> {
+    return Promise.resolve(ok(this.certificate));
   }
-  override getDownstreamData(): Promise<unknown> {
-    return Promise.resolve([
-      { downstream_data: [ofdm(700, [9600, 9500, 12000, 30000]), ofdm(892, [22000, 8000, 2000])] },
-      { downstream_data: [ofdm(700, [9500, 9000, 9000, 10000]), ofdm(892, [12000, 4000, 1000])] },
-    ]);
+  override getDownstreamData(): Promise<ApiResult<unknown>> {
+    return Promise.resolve(
+      ok([
+        { downstream_data: [ofdm(700, [9600, 9500, 12000, 30000]), ofdm(892, [22000, 8000, 2000])] },
+        { downstream_data: [ofdm(700, [9500, 9000, 9000, 10000]), ofdm(892, [12000, 4000, 1000])] },
+      ]),
+    );
   }
 }
 

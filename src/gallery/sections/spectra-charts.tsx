@@ -1,3 +1,4 @@
+import { ok } from '@/utils/services/rest-api/api-result';
 import { useEffect, type ReactNode } from 'react';
 import {
   GetModemDetailSpectraDataEvent,
@@ -47,7 +48,7 @@ function poll(k: number): Record<string, unknown> {
 
 class FixedSpectra extends SpectraChartRequests {
   override async getSpectraChartDataForModemDetail(): Promise<ApiResult<unknown>> {
-    return [poll(0), poll(1)];
+    return ok([poll(0), poll(1)]);
   }
 }
 

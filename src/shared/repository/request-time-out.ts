@@ -1,5 +1,4 @@
-import { timeOutError } from '@/utils/services/rest-api/api-result';
-import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import { failed, timeOutError, type ApiResult } from '@/utils/services/rest-api/api-result';
 
 /** How long a modem command (ping, reboot) may take before the app gives up on it. */
 export const MODEM_COMMAND_TIME_OUT_MS = 60_000;
@@ -16,12 +15,12 @@ export const MODEM_COMMAND_REQUEST_TIME_OUT_MS = MODEM_COMMAND_TIME_OUT_MS + 5_0
  * answered within `ms`, so no loader can stay for ever. A late answer is dropped.
  */
 export function withTimeOut<T>(
-  call: Promise<T>,
+  call: Promise<ApiResult<T>>,
   ms: number = MODEM_COMMAND_TIME_OUT_MS,
-): Promise<T | RestAPIErrorModel> {
+): Promise<ApiResult<T>> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeOut = new Promise<RestAPIErrorModel>((resolve) => {
-    timer = setTimeout(() => resolve(timeOutError()), ms);
+  const timeOut = new Promise<ApiResult<T>>((resolve) => {
+    timer = setTimeout(() => resolve(failed(timeOutError())), ms);
   });
   return Promise.race([call, timeOut]).finally(() => clearTimeout(timer));
 }

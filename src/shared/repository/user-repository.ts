@@ -1,3 +1,4 @@
+import { failed } from '@/utils/services/rest-api/api-result';
 import { PNMUser } from '@/config/pnm-user';
 import { IFixedItTroubleshootModel } from '@/shared/models/i-fixed-it-troubleshoot-model';
 import { RecentSearchesModel } from '@/shared/models/recent-search';
@@ -7,7 +8,6 @@ import type { UserUnsubmittedModel } from '@/shared/models/user-unsubmitted-mode
 import { Log, LogService } from '@/utils/services/log/log-service';
 import {
   RestAPIErrorModel,
-  RestAPIUnAuthenticationModel,
   isJsonObject,
   type JsonObject,
   type UploadFile,
@@ -15,7 +15,7 @@ import {
 import type { ApiResult } from '@/utils/services/rest-api/api-result';
 import { ServiceKey, ServiceRegistry } from '@/utils/services/service-registry';
 import { INVALID_TOKEN_CODE, INVALID_TOKEN_MESSAGE, InvalidTokenError } from './user-token-error';
-import { isAnswerRecord, storage, type UserAnswer } from './user/user-calls';
+import { answerRecord, storage, type UserAnswer } from './user/user-calls';
 import * as notifications from './user/user-notifications';
 import * as profile from './user/user-profile';
 import * as push from './user/user-push';
@@ -130,31 +130,34 @@ export class UserRepositoryImpl implements JobRoleUpdater {
    * credentials stored) and the login answer returned. A refused sign-in (401) comes back as a
    * `LoginRefusedErrorModel` carrying the server's code, message and remaining attempts.
    */
-  async authenticateUser(username: string, password: string): Promise<JsonObject | RestAPIErrorModel> {
+  async authenticateUser(username: string, password: string): Promise<ApiResult<JsonObject>> {
     const answer = await session.requestSignIn(username, password);
-    if (answer instanceof RestAPIErrorModel) return answer;
-    if (answer instanceof RestAPIUnAuthenticationModel) {
-      return new LoginRefusedErrorModel(
-        answer.code === undefined ? '401' : String(answer.code),
-        answer.message,
-        answer.remainingAttempts === undefined ? undefined : String(answer.remainingAttempts),
+    if (!answer.ok) {
+      const { error } = answer;
+      if (error instanceof RestAPIErrorModel) return answer;
+      return failed(
+        new LoginRefusedErrorModel(
+          error.code === undefined ? '401' : String(error.code),
+          error.message,
+          error.remainingAttempts === undefined ? undefined : String(error.remainingAttempts),
+        ),
       );
     }
-    const token = isAnswerRecord(answer) ? answer.token : undefined;
+    const token = answer.value.token;
     try {
       if (typeof token !== 'string') throw new InvalidTokenError();
       await this.parseUserToken(token, { userAuthDataToStore: { username, password, token } });
     } catch (error) {
       if (!(error instanceof InvalidTokenError)) throw error;
       LogService.getInstance().log(`PNM_API_ERROR : ${error.toString()}`, { type: Log.ERROR });
-      return new RestAPIErrorModel(INVALID_TOKEN_CODE, INVALID_TOKEN_MESSAGE);
+      return failed(new RestAPIErrorModel(INVALID_TOKEN_CODE, INVALID_TOKEN_MESSAGE));
     }
-    return answer as JsonObject;
+    return answer;
   }
 
   async acceptEULA(credentials: { username: string; password: string }): Promise<UserAnswer> {
     const answer = await session.requestAgreementAcceptance();
-    if (isAnswerRecord(answer) && answer.success === true) {
+    if (answerRecord(answer)?.success === true) {
       await this.storeUserCredentials({ ...credentials, token: PNMUser.token ?? '' });
       session.markSignedIn();
       PNMUser.isLicenseAccepted = true;
@@ -167,9 +170,10 @@ export class UserRepositoryImpl implements JobRoleUpdater {
   /** GET "/users/:id" of the signed-in user; a record also sets the user's names and time zone. */
   async getUserData(): Promise<UserAnswer> {
     const answer = await profile.fetchUserRecord();
-    if (isAnswerRecord(answer)) {
-      this.initializeUserProfileData(answer);
-      if (isJsonObject(answer.UserSetting)) this.intiializeUserTimezoneData(answer.UserSetting);
+    const record = answerRecord(answer);
+    if (record) {
+      this.initializeUserProfileData(record);
+      if (isJsonObject(record.UserSetting)) this.intiializeUserTimezoneData(record.UserSetting);
     }
     return answer;
   }
@@ -214,7 +218,7 @@ export class UserRepositoryImpl implements JobRoleUpdater {
   /** PATCH "/users/changePassword" with {"old_password", "password", "confirm_password"}. */
   async changePassword(passwords: JsonObject): Promise<UserAnswer> {
     const answer = await profile.requestPasswordChange(passwords);
-    if (isAnswerRecord(answer) && answer.success === true && typeof passwords.password === 'string')
+    if (answerRecord(answer)?.success === true && typeof passwords.password === 'string')
       this.updateUserPassword(passwords.password);
     return answer;
   }

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { PNMUser } from '@/config/pnm-user';
 import { watchLoginRoad } from '@/test-login-road';
+import { failed, ok, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { emitApiFailure, firstFailure } from './api-failure';
 import { leadToLogin, setLoginRoad } from './login-road';
 
-const refused = new RestAPIUnAuthenticationModel(401);
-const down = new RestAPIErrorModel('500', 'down');
-const missing = new RestAPIErrorModel('404', 'missing');
+const refused = failed(new RestAPIUnAuthenticationModel(401));
+const down = failed(new RestAPIErrorModel('500', 'down'));
+const missing = failed(new RestAPIErrorModel('404', 'missing'));
 
 afterEach(() => {
   setLoginRoad(null);
@@ -16,14 +17,14 @@ afterEach(() => {
 
 describe('firstFailure', () => {
   it.each([
-    ['every answer succeeded', [{ a: 1 }, [], 'text'], null],
-    ['one error', [{ a: 1 }, down], down],
+    ['every answer succeeded', [ok({ a: 1 }), ok([]), ok('text')], null],
+    ['one error', [ok({ a: 1 }), down], down],
     ['two errors: the first', [missing, down], missing],
-    ['a 401 alone', [{}, refused], refused],
-    ['a 401 after an error', [down, {}, refused], refused],
+    ['a 401 alone', [ok({}), refused], refused],
+    ['a 401 after an error', [down, ok({}), refused], refused],
     ['a 401 before an error', [refused, down], refused],
     ['no answers', [], null],
-  ])('%s', (_case, answers, expected) => {
+  ] satisfies [string, ApiResult<unknown>[], ApiResult<unknown> | null][])('%s', (_case, answers, expected) => {
     expect(firstFailure(answers)).toBe(expected);
   });
 });
@@ -40,7 +41,7 @@ describe('the road of a 401', () => {
     expect([road.opened, seen]).toEqual([1, []]);
     PNMUser.token = 'another sign-in';
     expect(emitApiFailure(down, emit, states)).toBe(true);
-    expect(emitApiFailure({ ok: 1 }, emit, states)).toBe(false);
+    expect(emitApiFailure(ok({ ok: 1 }), emit, states)).toBe(false);
     expect([road.opened, seen]).toEqual([1, ['error 500']]);
   });
 

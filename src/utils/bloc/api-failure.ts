@@ -1,4 +1,4 @@
-import type { ApiFailure, ApiResult } from '@/utils/services/rest-api/api-result';
+import type { ApiResult, Failed } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import type { Emitter } from './bloc';
 import { leadToLogin } from './login-road';
@@ -18,7 +18,7 @@ export interface FailureStates<S> {
  *
  *   const answer = await this.repository.getTimezoneList();
  *   if (emitApiFailure(answer, emit, { error: (e) => new ListState(e) })) return;
- *   // `answer` is the model from here on
+ *   // `answer.value` is the model from here on
  *
  * An error emits its state; a 401 leads to the login (or emits the machine's own unauthenticated
  * state, where it has one). Answers true for a failure, false otherwise.
@@ -27,17 +27,22 @@ export function emitApiFailure<T, S>(
   answer: ApiResult<T>,
   emit: Emitter<S>,
   states: FailureStates<S>,
-): answer is ApiFailure {
-  if (answer instanceof RestAPIUnAuthenticationModel) {
-    if (states.unauthenticated) emit(states.unauthenticated(answer));
+): answer is Failed;
+export function emitApiFailure<S>(answer: Failed | null, emit: Emitter<S>, states: FailureStates<S>): answer is Failed;
+export function emitApiFailure<T, S>(
+  answer: ApiResult<T> | null,
+  emit: Emitter<S>,
+  states: FailureStates<S>,
+): answer is Failed {
+  if (answer === null || answer.ok) return false;
+  const { error } = answer;
+  if (error instanceof RestAPIUnAuthenticationModel) {
+    if (states.unauthenticated) emit(states.unauthenticated(error));
     else leadToLogin(emit);
-    return true;
+  } else {
+    emit(states.error(error));
   }
-  if (answer instanceof RestAPIErrorModel) {
-    emit(states.error(answer));
-    return true;
-  }
-  return false;
+  return true;
 }
 
 /**
@@ -45,8 +50,7 @@ export function emitApiFailure<T, S>(
  * sign-in is gone, so no error on the screen is worth showing), else the first error; null when
  * every answer succeeded. Hand it to `emitApiFailure`.
  */
-export function firstFailure(answers: readonly unknown[]): ApiFailure | null {
-  const refused = answers.find((a) => a instanceof RestAPIUnAuthenticationModel);
-  if (refused) return refused;
-  return answers.find((a): a is RestAPIErrorModel => a instanceof RestAPIErrorModel) ?? null;
+export function firstFailure(answers: readonly ApiResult<unknown>[]): Failed | null {
+  const failures = answers.filter((a): a is Failed => !a.ok);
+  return failures.find((a) => a.error instanceof RestAPIUnAuthenticationModel) ?? failures[0] ?? null;
 }

@@ -55,12 +55,11 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
     const answer = await this.repository.requestApplicationLDAPStatus();
     // A failed request is taken as a server without a directory; an answer without a status
     // keeps the warning, which is the careful reading.
-    const status =
-      answer instanceof RestAPIErrorModel
+    const status = answer.ok
+      ? answer.value
+      : answer.error instanceof RestAPIErrorModel
         ? new LDAPStatusModel(false)
-        : answer instanceof RestAPIUnAuthenticationModel
-          ? new LDAPStatusModel()
-          : answer;
+        : new LDAPStatusModel();
     emit(new ForgotPasswordFormState(false, false, undefined, undefined, status));
   }
 
@@ -81,6 +80,6 @@ export class ForgotPasswordBloc extends Bloc<ForgotPasswordEvent, ForgotPassword
       unauthenticated: (u: RestAPIUnAuthenticationModel) => new ForgotPasswordFailedState(unauthenticatedError(u)),
     };
     if (emitApiFailure(answer, emit, failed)) return;
-    emit(new ForgotPasswordFormState(false, false, undefined, answer));
+    emit(new ForgotPasswordFormState(false, false, undefined, answer.value));
   }
 }

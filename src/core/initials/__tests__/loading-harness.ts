@@ -129,6 +129,5 @@ export function demoUser(username: string): (typeof DEMO_USERS)[number] {
 export async function signIn(world: LoadingWorld, username = 'tech'): Promise<void> {
   const user = demoUser(username);
   const answer = await world.users.authenticateUser(user.username, user.password);
-  if (!(answer && typeof answer === 'object' && 'token' in answer))
-    throw new Error(`sign-in failed: ${JSON.stringify(answer)}`);
+  if (!answer.ok || !('token' in answer.value)) throw new Error(`sign-in failed: ${JSON.stringify(answer)}`);
 }

@@ -1,10 +1,10 @@
+import { errorIn } from '@/utils/services/rest-api/api-result';
 import { CancellableSleeps } from '@/utils/services/ticker/cancellable-sleeps';
 import type { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
 import type { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
 import { LoginRefusedErrorModel, UserRepositoryImpl } from '@/shared/repository/user-repository';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { SecureStorageService } from '@/utils/services/storage/secure-storage-service';
 import {
   JOB_ROLE_POLL_MS,
@@ -155,15 +155,16 @@ export class InitializerBloc extends Bloc<InitializerEvent, InitializerState> {
       return;
     }
     const answer = await this.users.authenticateUser(username, password);
-    if (answer instanceof LoginRefusedErrorModel) {
+    const error = errorIn(answer);
+    if (error instanceof LoginRefusedErrorModel) {
       // The stored password no longer signs in: forget it, so no later start tries it again.
       await secure.setPassword('');
       LogService.getInstance().log('The stored credentials were refused; opening the login', { type: Log.WARNING });
       emit(new NavigateToLoginScreenState());
       return;
     }
-    if (answer instanceof RestAPIErrorModel) {
-      emit(new InitializerFailedState(answer));
+    if (error) {
+      emit(new InitializerFailedState(error));
       return;
     }
     this.reSignInDone = true;

@@ -12,13 +12,8 @@ import { ToolTipsData, setToolTips } from '@/shared/models/tool-tips-model';
 import { UserUnsubmittedModel } from '@/shared/models/user-unsubmitted-model';
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import { Log, LogService } from '@/utils/services/log/log-service';
-import {
-  RestAPIErrorModel,
-  RestAPIUnAuthenticationModel,
-  isJsonObject,
-  type JsonObject,
-} from '@/utils/services/rest-api/rest-api-models';
-import { isApiFailure, unreadableAnswer } from '@/utils/services/rest-api/api-result';
+import { RestAPIErrorModel, isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { errorIn, isRefused, unreadableAnswer, okValue } from '@/utils/services/rest-api/api-result';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { removeDismissedBroadcasts } from './dismissed-broadcasts';
 import type { InitializerRepository } from './initializer-repository';
@@ -70,9 +65,11 @@ export async function decodeTokenIntoUser(
 /** GET "/pnm/modules", applied to `PNM.modules`; the app does not go on without "sync-mobile-app". */
 export async function loadModules(repository: InitializerRepository): Promise<LoadingOutcome> {
   const answer = await repository.getModules();
-  if (answer instanceof RestAPIUnAuthenticationModel) return UNAUTHENTICATED;
-  if (answer instanceof RestAPIErrorModel) return failed(answer);
-  applyModuleList(answer);
+  if (isRefused(answer)) return UNAUTHENTICATED;
+  const error = errorIn(answer);
+  if (error) return failed(error);
+  if (!answer.ok) return UNAUTHENTICATED;
+  applyModuleList(answer.value);
   if (!isModuleOn('sync-mobile-app'))
     return failed(new RestAPIErrorModel(SYNC_MOBILE_APP_ERROR_CODE, SYNC_MOBILE_APP_ERROR_MESSAGE));
   return OK;
@@ -106,25 +103,24 @@ export async function runParallelLoads(
   deps: InitialDataDependencies = {},
 ): Promise<LoadingOutcome> {
   const results = await repository.fetchPNMAppInitialData();
-  const firstError = results.findIndex((r) => r instanceof RestAPIErrorModel);
-  if (firstError >= 0 && firstError !== 5) return failed(results[firstError] as RestAPIErrorModel);
-  if (results.some((r) => r instanceof RestAPIUnAuthenticationModel)) return UNAUTHENTICATED;
-  if (!isReadableUserRecord(results[4])) {
+  const firstError = results
+    .slice(0, 5)
+    .map(errorIn)
+    .find((error) => error !== undefined);
+  if (firstError) return failed(firstError);
+  if (results.some(isRefused)) return UNAUTHENTICATED;
+  const [constants, tips, config, broadcasts, userRecord, fixes] = results;
+  // The checks above leave no failure among the first five; this only tells the compiler so.
+  if (!constants.ok || !tips.ok || !config.ok || !broadcasts.ok || !userRecord.ok) return UNAUTHENTICATED;
+  if (!isReadableUserRecord(userRecord.value)) {
     LogService.getInstance().log('The user record could not be read', { type: Log.ERROR });
     return failed(unreadableAnswerError());
   }
-  const [constants, tips, config, broadcasts, userRecord, fixes] = results;
-  // The checks above leave no failure among the first five; this only tells the compiler so.
-  if (
-    isApiFailure(constants) ||
-    isApiFailure(tips) ||
-    isApiFailure(config) ||
-    isApiFailure(broadcasts) ||
-    isApiFailure(userRecord)
-  )
-    return failed(unreadableAnswerError());
   try {
-    applyInitialData([constants, tips, config, broadcasts, userRecord, isApiFailure(fixes) ? null : fixes], deps);
+    applyInitialData(
+      [constants.value, tips.value, config.value, broadcasts.value, userRecord.value, okValue(fixes) ?? null],
+      deps,
+    );
   } catch (error) {
     LogService.getInstance().log('The initial data could not be read', { type: Log.ERROR, error });
     return failed(unreadableAnswerError());

@@ -1,3 +1,4 @@
+import { errorIn, isRefused } from '@/utils/services/rest-api/api-result';
 import { CancellableSleeps } from '@/utils/services/ticker/cancellable-sleeps';
 import type { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
 import type { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
@@ -19,7 +20,7 @@ import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { pushService } from '@/utils/services/push/push-service';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { LoginRepositoryImpl, type LoginRepository } from '../repository/login-repository';
 import {
@@ -159,7 +160,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       await this.loadModules(emit);
       return;
     }
-    emit(answer instanceof RestAPIErrorModel ? new LoginFailureState(answer) : new LoginInitialState());
+    const error = errorIn(answer);
+    emit(error ? new LoginFailureState(error) : new LoginInitialState());
   }
 
   /** Emits the state of a step that did not go on; true when the sign-in may continue. */
@@ -191,10 +193,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       this.users.updateFcmDeviceToken(token ?? ''),
       runParallelLoads(this.repository, { users: this.users, colorPreferences: this.colorPreferencesBloc }),
     ]);
-    if (registration instanceof RestAPIErrorModel)
-      LogService.getInstance().log('Update Fcm Device Token Error', { type: Log.ERROR });
+    if (errorIn(registration)) LogService.getInstance().log('Update Fcm Device Token Error', { type: Log.ERROR });
     if (!this.settle(outcome, emit)) return;
-    if (registration instanceof RestAPIUnAuthenticationModel) {
+    if (isRefused(registration)) {
       emit(new LoginInitialState());
       return;
     }

@@ -1,10 +1,7 @@
+import { errorIn, isRefused, okValue } from '@/utils/services/rest-api/api-result';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { Log, LogService } from '@/utils/services/log/log-service';
-import {
-  RestAPIErrorModel,
-  RestAPIUnAuthenticationModel,
-  isJsonObject,
-} from '@/utils/services/rest-api/rest-api-models';
+import { isJsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { PairingErrorKeys, checkErrorKey, isAllowedServerUrl, pairingFromAddress } from '../models/pairing-rules';
 import type { QrCodeData } from '../models/qr-code-data';
 import { ScanQrRepositoryImpl, type ScanQrRepository } from '../repository/scan-qr-repository';
@@ -94,23 +91,24 @@ export class SyncQrBloc extends Bloc<SyncQrEvent, SyncQrState> {
 
   private async checkServer(data: QrCodeData, emit: Emitter<SyncQrState>): Promise<void> {
     const [status, config] = await this.repository.fetchPNMAppStatusAndConfig(data.apiBaseUrl);
-    const failed = [status, config].find((r): r is RestAPIErrorModel => r instanceof RestAPIErrorModel);
+    const failed = [status, config].map(errorIn).find((error) => error !== undefined);
     if (failed) {
       emit(new QrScanErrorState(checkErrorKey(failed.code), failed.message));
       return;
     }
-    const reachable =
-      status instanceof RestAPIUnAuthenticationModel || (isJsonObject(status) && status.status === true);
+    const statusAnswer = okValue(status);
+    const reachable = isRefused(status) || (isJsonObject(statusAnswer) && statusAnswer.status === true);
     if (reachable) {
       await this.repository.resetStorageData(this.isFromSettings);
-      const version = isJsonObject(config) ? config.PNM_APP_VERSION : undefined;
+      const configAnswer = okValue(config);
+      const version = isJsonObject(configAnswer) ? configAnswer.PNM_APP_VERSION : undefined;
       const versionText = version === undefined || version === null ? undefined : String(version);
       if (versionText === undefined)
         LogService.getInstance().log('The server sent no PNM_APP_VERSION', { type: Log.WARNING });
       emit(new QrScanCompletedState(data.withVersion(versionText), this.isFromSettings, true));
       return;
     }
-    if (!isJsonObject(status) || status.status === undefined || status.status === null) {
+    if (!isJsonObject(statusAnswer) || statusAnswer.status === undefined || statusAnswer.status === null) {
       emit(new InvalidURLEntered(PairingErrorKeys.statusUnreadable));
       return;
     }

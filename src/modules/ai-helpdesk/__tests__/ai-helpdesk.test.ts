@@ -1,3 +1,5 @@
+import { answered } from '@/test-answers';
+import { failed, ok, type ApiFailure } from '@/utils/services/rest-api/api-result';
 import { describe, expect, it } from 'vitest';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import type { ApiResult } from '@/utils/services/rest-api/api-result';
@@ -120,8 +122,8 @@ async function settle(bloc: AiHelpdeskBloc, until: (s: AiHelpdeskState) => boole
 
 describe('the chat', () => {
   it('keeps the answer, the question and the welcome, newest first; a failed call says so and the chat goes on', async () => {
-    let next: ApiResult<AiHelpdesk> = aiHelpdeskFromJson({ target: 'gpt', output: ['An echo.'] });
-    const bloc = new AiHelpdeskBloc(fakeRepository(async () => next));
+    let next: AiHelpdesk | ApiFailure = aiHelpdeskFromJson({ target: 'gpt', output: ['An echo.'] });
+    const bloc = new AiHelpdeskBloc(fakeRepository(async () => answered(next)));
     bloc.add(new ShowInitialData());
     bloc.add(new HitUserQuery('What is impulse response ?'));
     const first = await settle(
@@ -146,7 +148,7 @@ describe('the chat', () => {
 
   it('a 401 while waiting leaves for the login with the waiting line kept', async () => {
     const road = watchLoginRoad();
-    const bloc = new AiHelpdeskBloc(fakeRepository(async () => new RestAPIUnAuthenticationModel()));
+    const bloc = new AiHelpdeskBloc(fakeRepository(async () => failed(new RestAPIUnAuthenticationModel())));
     bloc.add(new ShowInitialData());
     bloc.add(new HitUserQuery('open something'));
     await road.untilOpened();
@@ -156,7 +158,7 @@ describe('the chat', () => {
 
   it('a birth certificate is printed once and says so only when it was saved', async () => {
     const bloc = new AiHelpdeskBloc(
-      fakeRepository(async () => aiHelpdeskFromJson({ target: 'bCReport', output: [{ modem_details: {} }] })),
+      fakeRepository(async () => ok(aiHelpdeskFromJson({ target: 'bCReport', output: [{ modem_details: {} }] }))),
     );
     bloc.add(new ShowInitialData());
     bloc.add(new HitUserQuery('birth certificate'));

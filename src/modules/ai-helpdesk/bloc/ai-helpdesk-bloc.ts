@@ -1,6 +1,6 @@
+import { isRefused } from '@/utils/services/rest-api/api-result';
 import { Bloc } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import {
   AiHelpdeskResponseType,
   SOMETHING_WENT_WRONG,
@@ -63,19 +63,21 @@ export class AiHelpdeskBloc extends Bloc<AiHelpdeskEvent, AiHelpdeskState> {
       history.unshift(waiting);
       emit(loaded(true));
       const answer = await repository.getAiHelpdeskResponse(event.query);
-      if (answer instanceof RestAPIUnAuthenticationModel) {
+      if (isRefused(answer)) {
         leadToLogin(emit);
         return;
       }
       const at = history.indexOf(waiting);
       if (at >= 0) history.splice(at, 1);
       history.unshift(
-        answer instanceof RestAPIErrorModel
-          ? userKindMessage(
-              answer.message !== undefined && answer.message !== '' ? answer.message : SOMETHING_WENT_WRONG,
+        answer.ok
+          ? answer.value
+          : userKindMessage(
+              answer.error.message !== undefined && answer.error.message !== ''
+                ? answer.error.message
+                : SOMETHING_WENT_WRONG,
               true,
-            )
-          : answer,
+            ),
       );
       emit(loaded(false));
     });

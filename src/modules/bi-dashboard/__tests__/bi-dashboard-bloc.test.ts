@@ -1,3 +1,4 @@
+import { ok } from '@/utils/services/rest-api/api-result';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PNM } from '@/config/pnm-modules';
 import type { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
@@ -126,6 +127,6 @@ describe('BI dashboard state machine', () => {
     await Promise.all([first, second, third]);
     // The first was on its way; the second was still waiting when the third came, so it is never sent.
     expect(patches.map((p) => p.right_panel)).toEqual(['correlation', 'third']);
-    expect(await second).toEqual({ success: true });
+    expect(await second).toEqual(ok({ success: true }));
   });
 });

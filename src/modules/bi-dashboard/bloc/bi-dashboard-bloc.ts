@@ -1,7 +1,8 @@
+import { errorIn, isRefused, okValue } from '@/utils/services/rest-api/api-result';
 import type { FeaturePermission } from '@/shared/models/pnm-dashboard-module-model';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import type { DashboardWidgetData } from '../models/dashboard-widget';
 import type { HealthWidgetData } from '../models/health-tiles';
 import { BiDashboardRepositoryImpl, type BiDashboardRepository } from '../repository/bi-dashboard-repository';
@@ -63,8 +64,9 @@ export class BiDashboardBloc extends Bloc<BiDashboardEvent, BiDashboardState> {
     this.on(UpdateDashboardSettingsEvent, (e, emit) => this.update(e, emit));
     // Saves the widgets start are not awaited by them; their failures still reach the user.
     this.stopListening = dashboardRepository.onBackgroundSaveAnswer((answer) => {
-      if (answer instanceof RestAPIUnAuthenticationModel) leadToLogin();
-      else if (answer instanceof RestAPIErrorModel) this.add(new ReportSaveErrorEvent(answer));
+      const error = errorIn(answer);
+      if (isRefused(answer)) leadToLogin();
+      else if (error) this.add(new ReportSaveErrorEvent(error));
     });
     this.on(ReportSaveErrorEvent, (e, emit) => this.reportSaveError(e.error, emit));
   }
@@ -77,16 +79,16 @@ export class BiDashboardBloc extends Bloc<BiDashboardEvent, BiDashboardState> {
   private async load(emit: Emitter<BiDashboardState>): Promise<void> {
     const repo = this.dashboardRepository;
     const { settings, severity, cmtsCount } = await repo.fetchDashboardData();
-    if (settings instanceof RestAPIErrorModel) return emit(new DashboardLoaded([], [], settings));
-    if (severity instanceof RestAPIErrorModel) return emit(new DashboardLoaded([], [], severity));
-    if (settings instanceof RestAPIUnAuthenticationModel || severity instanceof RestAPIUnAuthenticationModel)
-      return leadToLogin(emit);
-    const sequence = settings.widgetSequence;
+    const error = errorIn(settings) ?? errorIn(severity);
+    if (error) return emit(new DashboardLoaded([], [], error));
+    if (!settings.ok || !severity.ok) return leadToLogin(emit);
+    const sequence = settings.value.widgetSequence;
     if (!sequence || sequence.leftPanel === null || sequence.rightPanel === null)
       return emit(new DashboardLoaded([], [], unreadableDashboardAnswer()));
-    repo.currentSettings = settings;
-    const count = typeof cmtsCount === 'number' ? cmtsCount : 0;
-    const tiles = repo.healthWidgets(severity ?? [], count);
+    repo.currentSettings = settings.value;
+    const counted = okValue(cmtsCount);
+    const count = typeof counted === 'number' ? counted : 0;
+    const tiles = repo.healthWidgets(severity.value ?? [], count);
     repo.healthTiles = tiles;
     emit(new DashboardLoaded(tiles, repo.getDashboardWidgets(this.isFeatureAllowed)));
   }
@@ -108,9 +110,9 @@ export class BiDashboardBloc extends Bloc<BiDashboardEvent, BiDashboardState> {
     }
     if (copy.widgetSequence) copy.widgetSequence.rightPanel = keys.join(',');
     const answer = await repo.updateSettingsOnServer(copy);
-    if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
-    if (answer instanceof RestAPIErrorModel) {
-      emit(new SnackBarErrorState(answer));
+    if (isRefused(answer)) return leadToLogin(emit);
+    if (!answer.ok) {
+      emit(new SnackBarErrorState(answer.error));
       // The dashboard comes back as it was, rather than a loader that never ends.
       if (before instanceof DashboardLoaded) emit(before);
       return;

@@ -1,4 +1,4 @@
-import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { errorIn, failed, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, TRANSPORT_CODE_MALFORMED } from '@/utils/services/rest-api/rest-api-models';
 
 /** The dashboard's code for an answer it could not read. */
@@ -11,10 +11,9 @@ export function unreadableDashboardAnswer(): RestAPIErrorModel {
 /** A dashboard call: an answer that arrives but cannot be read is "992", whatever made it unreadable. */
 export async function requestDashboardModel<T>(
   call: () => Promise<unknown>,
-  decode: (json: unknown) => T | ApiResult<T>,
+  decode: (json: unknown) => T,
 ): Promise<ApiResult<T>> {
   const answer = await requestModel(call, decode);
-  if (answer instanceof RestAPIErrorModel && answer.code === String(TRANSPORT_CODE_MALFORMED))
-    return unreadableDashboardAnswer();
+  if (errorIn(answer)?.code === String(TRANSPORT_CODE_MALFORMED)) return failed(unreadableDashboardAnswer());
   return answer;
 }

@@ -1,7 +1,8 @@
+import { answered } from '@/test-answers';
+import type { ApiFailure } from '@/utils/services/rest-api/api-result';
 import { filter, firstValueFrom, skip } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
-import type { ApiResult } from '@/utils/services/rest-api/api-result';
 import {
   FilterNodeInfoListEvent,
   GetNodeInfoListEvent,
@@ -33,8 +34,8 @@ const next = <S, T extends S>(
     ),
   );
 
-function nodeList(answer: ApiResult<unknown[]>) {
-  return new NodeInfoListBloc({ getNodeInfoList: () => Promise.resolve(answer) });
+function nodeList(answer: unknown[] | ApiFailure) {
+  return new NodeInfoListBloc({ getNodeInfoList: () => Promise.resolve(answered(answer)) });
 }
 
 describe('the node list state machine', () => {
@@ -72,15 +73,15 @@ describe('the node list state machine', () => {
 });
 
 describe('the CMTS overview state machine', () => {
-  const repository = (answer: ApiResult<Cmts[]>): CmtsRepository => {
+  const repository = (answer: Cmts[] | ApiFailure): CmtsRepository => {
     const real = new CmtsRepositoryImpl();
     return {
-      getCmtsList: () => Promise.resolve(answer),
+      getCmtsList: () => Promise.resolve(answered(answer)),
       getRegionsList: (l, s) => real.getRegionsList(l, s),
     };
   };
 
-  it.each<[string, ApiResult<Cmts[]>, string]>([
+  it.each<[string, Cmts[] | ApiFailure, string]>([
     ['an empty list', [], '0008'],
     ['a failed call', new RestAPIErrorModel('503'), '503'],
   ])('shows the load error for %s', async (_what, answer, code) => {

@@ -33,11 +33,15 @@ export class CmtsInfoBloc extends Bloc<GetCmtsInfoEvent, CmtsInfoState> {
     emit(new CmtsInfoLoadedState(true));
     const [info, window] = await this.repository.fetchCmtsInfoData(cmtsId);
     const failure = firstFailure([info, window]);
-    if (
-      failure &&
-      emitApiFailure(failure, emit, { error: (e) => new CmtsInfoLoadedState(false, undefined, undefined, e) })
-    )
+    if (emitApiFailure(failure, emit, { error: (e) => new CmtsInfoLoadedState(false, undefined, undefined, e) }))
       return;
-    emit(new CmtsInfoLoadedState(false, readCmtsInfoData(info), readCmtsInfoWindow(window, goodPortHealthScore())));
+    if (!info.ok || !window.ok) return;
+    emit(
+      new CmtsInfoLoadedState(
+        false,
+        readCmtsInfoData(info.value),
+        readCmtsInfoWindow(window.value, goodPortHealthScore()),
+      ),
+    );
   }
 }

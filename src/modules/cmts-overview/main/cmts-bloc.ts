@@ -44,7 +44,7 @@ export class CmtsBloc extends Bloc<CmtsEvent, CmtsState> {
   private async load(emit: Emitter<CmtsState>): Promise<void> {
     const answer = await this.repository.getCmtsList();
     if (emitApiFailure(answer, emit, { error: (e) => new RegionsListLoaded(undefined, e) })) return;
-    const regions = this.repository.getRegionsList(answer, goodPortHealthScore());
+    const regions = this.repository.getRegionsList(answer.value, goodPortHealthScore());
     if (regions.length === 0) {
       emit(new RegionsListLoaded(undefined, new RestAPIErrorModel(NOTHING_FOUND_CODE)));
       return;

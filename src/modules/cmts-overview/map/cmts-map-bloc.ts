@@ -1,13 +1,14 @@
+import { callRepository, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
-import { callRepository, RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { MapType } from '@/shared/models/map-type';
 import { noCmtsLocation, readLocation, type MapLocation } from '../models/map-location';
 
 export interface CmtsMapSource {
-  fetchCmtsDensePoint(cmtsId: number): Promise<unknown>;
+  fetchCmtsDensePoint(cmtsId: number): Promise<ApiResult<unknown>>;
 }
 
 export const cmtsLocationSource: CmtsMapSource = {
@@ -56,7 +57,7 @@ export class CmtsMapBloc extends Bloc<CmtsMapEvent, CmtsMapState> {
     emit(new CmtsMapState(true));
     const answer = await this.source.fetchCmtsDensePoint(event.cmtsId);
     if (emitApiFailure(answer, emit, { error: (e) => new CmtsMapState(false, undefined, e) })) return;
-    const location = readLocation(answer);
+    const location = readLocation(answer.value);
     emit(
       location
         ? new CmtsMapState(false, location, undefined, MapType.UPSTREAM)

@@ -128,7 +128,7 @@ export class NodeInfoListBloc extends Bloc<NodeInfoListEvent, NodeInfoState> {
     emit(new NodeInfoListLoaded(undefined, undefined, undefined, true));
     const answer = await this.repository.getNodeInfoList(cmtsId);
     if (emitApiFailure(answer, emit, { error: (e) => new NodeInfoListLoaded(undefined, undefined, e) })) return;
-    const response = readNodeInfoResponse(answer, goodPortHealthScore());
+    const response = readNodeInfoResponse(answer.value, goodPortHealthScore());
     this.kept = {
       nodes: response.nodes,
       filter: initialHealthFilter(response.unhealthy, response.healthy),

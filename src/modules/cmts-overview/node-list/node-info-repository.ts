@@ -1,4 +1,4 @@
-import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { requestModel, type ApiResult, FailedAnswer } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 
@@ -20,7 +20,10 @@ export class NodeInfoRepositoryImpl implements NodeInfoRepository {
         this.rest().requestCall(NODE_HEALTH_LIST_PATH, RestAPIRequestMethods.GET, {
           replaceParam: { cmts_id: String(cmtsId) },
         }),
-      (json): unknown[] | RestAPIErrorModel => (Array.isArray(json) ? json : new RestAPIErrorModel(NO_NODE_LIST_CODE)),
+      (json): unknown[] => {
+        if (!Array.isArray(json)) throw new FailedAnswer(new RestAPIErrorModel(NO_NODE_LIST_CODE));
+        return json;
+      },
     );
   }
 }

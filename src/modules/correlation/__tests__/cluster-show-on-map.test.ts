@@ -1,3 +1,5 @@
+import { answered } from '@/test-answers';
+import { ok, type ApiFailure } from '@/utils/services/rest-api/api-result';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MapType } from '@/shared/models/map-type';
 import type { ApiResult } from '@/utils/services/rest-api/api-result';
@@ -16,14 +18,14 @@ const B = '001122334455';
 
 class FakeMap extends ClusterModalImpl {
   asked: (string | undefined)[] = [];
-  constructor(private readonly dense: () => ApiResult<Record<string, unknown>>) {
+  constructor(private readonly dense: () => Record<string, unknown> | ApiFailure) {
     super();
   }
   override getModemCoordinatesAndClusterDensePoint(
     macs: string | undefined,
   ): Promise<[ApiResult<Record<string, unknown>>, ApiResult<RingPair[]>]> {
     this.asked.push(macs);
-    return Promise.resolve([this.dense(), [[1, 2]]]);
+    return Promise.resolve([answered(this.dense()), ok([[1, 2]])]);
   }
 }
 
@@ -33,7 +35,7 @@ const list = ClusterListModel.fromJson({
 });
 const KEY = 'A, 2024/03/01 10:00:00 AM';
 
-function setup(dense: () => ApiResult<Record<string, unknown>>) {
+function setup(dense: () => Record<string, unknown> | ApiFailure) {
   const repo = new FakeMap(dense);
   const bloc = new ClusterModalBloc(repo);
   const states: ClusterModalState[] = [];
@@ -54,7 +56,7 @@ beforeEach(() => ServiceRegistry.set(TimezoneService.key, new TimezoneService({ 
 afterEach(() => ServiceRegistry.reset());
 
 describe('show on map', () => {
-  it.each<[string, ApiResult<Record<string, unknown>>, 'map' | '0006']>([
+  it.each<[string, Record<string, unknown> | ApiFailure, 'map' | '0006']>([
     ['a point at 85.99', { lat: 85.99, lng: -105 }, 'map'],
     ['a point at 86', { lat: 86, lng: -105 }, '0006'],
     ['a point at -86', { lat: -86, lng: -105 }, '0006'],

@@ -1,3 +1,5 @@
+import { answered } from '@/test-answers';
+import { decodeAnswer } from '@/utils/services/rest-api/api-result';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PNMAppConstants, setAppConstants } from '@/config/app-constants';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
@@ -22,12 +24,11 @@ import {
   readCorrelationGroups,
   type CorrelationSearchAnswer,
 } from '../repository/correlation-group-search-repository';
-import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { watchLoginRoad } from '@/test-login-road';
 
 /** The fake answers as the server would; it is read as the real repository reads it. */
 const served = <T>(answer: unknown, read: (json: unknown) => T) =>
-  Promise.resolve(isApiFailure(answer) ? answer : read(answer));
+  Promise.resolve(decodeAnswer(answered(answer), read));
 
 interface Sent {
   term: string;
@@ -97,7 +98,7 @@ describe('CorrelationGroupSearchTabBloc', () => {
     ['an empty list', () => [], '0140'],
     ['a server failure', () => new RestAPIErrorModel('500', 'boom'), '992'],
   ])('reports %s with its code and no groups', async (_name, answer, code) => {
-    const { bloc, states } = setup(answer as () => CorrelationSearchAnswer);
+    const { bloc, states } = setup(answer);
     bloc.add(new FetchCorrForSelectedNode(node));
     await settle();
     const last = states.at(-1) as CorrelationLoadedState;

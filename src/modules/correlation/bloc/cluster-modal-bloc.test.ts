@@ -1,3 +1,5 @@
+import { answered } from '@/test-answers';
+import { decodeAnswer } from '@/utils/services/rest-api/api-result';
 import { beforeEach, afterEach, describe, expect, it } from 'vitest';
 import { MapType } from '@/shared/models/map-type';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
@@ -6,14 +8,13 @@ import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { ClusterListModel, readClusterList } from '../models/cluster-list-model';
 import { ClusterSearchStore } from '../models/cluster-search-memory';
 import { ClusterModalImpl, type ClusterListAnswer } from '../repository/cluster-modal-repository';
-import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { ClusterModalBloc } from './cluster-modal-bloc';
 import { ClearStoredData, GetContentClusterModalEvent, ResetContentClusterModalEvent } from './cluster-modal-event';
 import { ClusterModalInitialState, ClusterModalLoadedState, type ClusterModalState } from './cluster-modal-state';
 
 /** The fake answers as the server would; it is read as the real repository reads it. */
 const served = <T>(answer: unknown, read: (json: unknown) => T) =>
-  Promise.resolve(isApiFailure(answer) ? answer : read(answer));
+  Promise.resolve(decodeAnswer(answered(answer), read));
 
 class FakeClusters extends ClusterModalImpl {
   sent: string[] = [];

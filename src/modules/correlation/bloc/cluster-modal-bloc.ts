@@ -1,7 +1,7 @@
+import { okValue } from '@/utils/services/rest-api/api-result';
 import { MapType } from '@/shared/models/map-type';
 import { Bloc } from '@/utils/bloc/bloc';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
-import { isApiFailure } from '@/utils/services/rest-api/api-result';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { validateLatLong } from '@/utils/validations/validation-mixin';
 import { ClusterDensePoint, clusterEntryFor } from '../models/cluster-models';
 import { ClusterSearchStore, type ClusterSearchMemory } from '../models/cluster-search-memory';
@@ -88,11 +88,11 @@ export class ClusterModalBloc extends Bloc<ClusterModalEvent, ClusterModalState>
           selectedMapType: event.mapType,
           error: RestAPIErrorModel.fromJson(record),
         });
-      if (answer instanceof RestAPIErrorModel || answer instanceof RestAPIUnAuthenticationModel) {
+      if (!answer.ok) {
         emit(failed(FAILED));
         return;
       }
-      const list = answer;
+      const list = answer.value;
       if (list.keys.length === 0) {
         emit(failed(NO_CLUSTERS));
         return;
@@ -159,7 +159,7 @@ export class ClusterModalBloc extends Bloc<ClusterModalEvent, ClusterModalState>
             : undefined;
       const macs = clusterEntryFor(list?.clusters, event.selectedCluster)?.macAddresses;
       const [dense, modems] = await r.getModemCoordinatesAndClusterDensePoint(macs, event.node?.cmtsId ?? 0);
-      const point = isApiFailure(dense) ? undefined : ClusterDensePoint.fromJson({ data: dense });
+      const point = dense.ok ? ClusterDensePoint.fromJson({ data: dense.value }) : undefined;
       if (!point || !usablePoint(point)) {
         emit(
           new ClusterModalLoadedState({
@@ -179,7 +179,7 @@ export class ClusterModalBloc extends Bloc<ClusterModalEvent, ClusterModalState>
           selectedNode: event.node,
           clusterDensePoint: point,
           // Without the positions the map shows the cluster's centre alone.
-          modemsCoordinates: isApiFailure(modems) ? [] : modems,
+          modemsCoordinates: okValue(modems) ?? [],
         }),
       );
     });

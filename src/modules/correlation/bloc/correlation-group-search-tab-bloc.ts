@@ -1,7 +1,8 @@
+import { errorIn } from '@/utils/services/rest-api/api-result';
 import { appConstants } from '@/config/app-constants';
 import { leadToLogin } from '@/utils/bloc/login-road';
 import { Bloc } from '@/utils/bloc/bloc';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { ZonedDateTime } from '@/utils/services/timezone/zoned-date-time';
 import { InputFieldError } from '@/utils/validations/input-field-error';
@@ -193,9 +194,7 @@ export class CorrelationGroupSearchTabBloc extends Bloc<
     const start = ranged ? dayText(startDate) : null;
     const end = ranged ? dayText(endDate) : null;
     const answer = await this.repository.searchForCorrelationGroup(term, start, end);
-    if (answer instanceof RestAPIErrorModel) return answer;
-    if (answer instanceof RestAPIUnAuthenticationModel) return undefined;
-    return answer;
+    return answer.ok ? answer.value : errorIn(answer);
   }
 
   /** Whether the search looks in the machine-learning source, as the source switch last set it. */

@@ -1,5 +1,5 @@
 import { serverMacOf } from '@/shared/models/modem-mac';
-import { answerObject, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { answerObject, requestModel, type ApiResult, failed } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import type { ClusterListModel } from '../models/cluster-list-model';
@@ -73,7 +73,7 @@ export class ClusterModalImpl {
     cmtsId: number,
   ): Promise<[ApiResult<Record<string, unknown>>, ApiResult<RingPair[]>]> {
     if (validClusterMacs(macAddresses).length === 0) {
-      const none = new RestAPIErrorModel('0006', 'No valid MAC address in the cluster');
+      const none = failed(new RestAPIErrorModel('0006', 'No valid MAC address in the cluster'));
       return Promise.resolve([none, none]);
     }
     return Promise.all([

@@ -1,3 +1,4 @@
+import { answered } from '@/test-answers';
 import { filter, firstValueFrom, skip } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
@@ -32,9 +33,9 @@ class FakeRepository implements FibreNodeDetailsRepository {
   info: unknown = { node_health: '9.456', total_cm_count: 4, green_cm_count: 2, red_cm_count: 1 };
   modems: unknown = MODEMS;
   cmts: unknown = { name: 'c1', Zone: { name: 'East' }, Region: { name: 'R1' } };
-  getNodeInfo = () => Promise.resolve(this.info);
-  getModemsWithUpstreamData = () => Promise.resolve(this.modems);
-  getCmtsInfo = () => Promise.resolve(this.cmts);
+  getNodeInfo = () => Promise.resolve(answered(this.info));
+  getModemsWithUpstreamData = () => Promise.resolve(answered(this.modems));
+  getCmtsInfo = () => Promise.resolve(answered(this.cmts));
 }
 
 const loaded = (bloc: FibreNodeDetailsBloc) =>

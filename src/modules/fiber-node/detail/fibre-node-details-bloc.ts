@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
-import { isApiFailure, unreadableAnswer } from '@/utils/services/rest-api/api-result';
+import { unreadableAnswer } from '@/utils/services/rest-api/api-result';
 import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { CMTSBreadCrumbModel, getCMTSBreadCrumb } from '@/shared/models/cmts-bread-crumb-model';
 import type { SortingData } from '@/shared/models/sorting-data';
@@ -159,7 +159,7 @@ export class FibreNodeDetailsBloc extends Bloc<FibreNodeDetailsEvent, FibreNodeD
     emit(loading());
     const answer = await this.repository.getNodeInfo(event.cmtsId, event.nodeName);
     if (emitApiFailure(answer, emit, { error: failed })) return;
-    this.pendingInfo = readFibreNodeInfo(answer);
+    this.pendingInfo = readFibreNodeInfo(answer.value);
     this.add(new GetUpstreamData(event.cmtsId, event.interfaceIds));
   }
 
@@ -167,12 +167,13 @@ export class FibreNodeDetailsBloc extends Bloc<FibreNodeDetailsEvent, FibreNodeD
     const answer = await this.repository.getModemsWithUpstreamData(event.cmtsId, event.interfaceIds);
     if (emitApiFailure(answer, emit, { error: failed })) return;
     // An answer without a modem list is a failure, never a node without modems.
-    if (!Array.isArray(answer)) {
+    const modems = answer.value;
+    if (!Array.isArray(modems)) {
       emit(failed(unreadableAnswer()));
       return;
     }
     try {
-      this.pendingRows = UpstreamDataModel.fromJson(modifyUpstreamData(answer)).data ?? [];
+      this.pendingRows = UpstreamDataModel.fromJson(modifyUpstreamData(modems)).data ?? [];
     } catch (error) {
       LogService.getInstance().log('The node modems could not be read', { type: Log.ERROR, error });
       emit(failed(unreadableAnswer()));
@@ -183,13 +184,13 @@ export class FibreNodeDetailsBloc extends Bloc<FibreNodeDetailsEvent, FibreNodeD
 
   private async loadCmts(event: GetCmtsInfo, emit: Emitter<FibreNodeDetailsState>): Promise<void> {
     const answer = await this.repository.getCmtsInfo(event.cmtsId);
-    if (isApiFailure(answer) && emitApiFailure(answer, emit, { error: failed })) return;
+    if (emitApiFailure(answer, emit, { error: failed })) return;
     const base = this.pendingInfo;
     const rows = this.pendingRows;
     if (!base || !rows) return;
     const info: FibreNodeInfo = {
       ...base,
-      hierarchy: getCMTSBreadCrumb(CMTSBreadCrumbModel.fromJson({ data: answer })),
+      hierarchy: getCMTSBreadCrumb(CMTSBreadCrumbModel.fromJson({ data: answer.value })),
     };
     const fresh = initialFilter(info);
     const previous = this.kept;

@@ -1,21 +1,22 @@
+import { callRepository, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { callRepository, RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 
 export const NODE_INFO_PATH = '/cmts/nodes/infoWindow';
 export const PRIMARY_CHANNELS_PATH = '/modems/primaryChannels';
 
 export interface FibreNodeDetailsRepository {
-  getNodeInfo(cmtsId: number, nodeName: string): Promise<unknown>;
-  getModemsWithUpstreamData(cmtsId: number, interfaceIds: readonly number[]): Promise<unknown>;
-  getCmtsInfo(cmtsId: number): Promise<unknown>;
+  getNodeInfo(cmtsId: number, nodeName: string): Promise<ApiResult<unknown>>;
+  getModemsWithUpstreamData(cmtsId: number, interfaceIds: readonly number[]): Promise<ApiResult<unknown>>;
+  getCmtsInfo(cmtsId: number): Promise<ApiResult<unknown>>;
 }
 
 /** The three calls of a fibre node's detail; each answers the data or the failure model. */
 export class FibreNodeDetailsRepositoryImpl implements FibreNodeDetailsRepository {
   constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
 
-  private async call(path: string, method: RestAPIRequestMethods, body?: unknown): Promise<unknown> {
+  private async call(path: string, method: RestAPIRequestMethods, body?: unknown): Promise<ApiResult<unknown>> {
     const answer = await callRepository(() =>
       this.rest().requestCall(path, method, body === undefined ? {} : { requestParams: body }),
     );
@@ -24,11 +25,11 @@ export class FibreNodeDetailsRepositoryImpl implements FibreNodeDetailsRepositor
     return answer;
   }
 
-  getNodeInfo(cmtsId: number, nodeName: string): Promise<unknown> {
+  getNodeInfo(cmtsId: number, nodeName: string): Promise<ApiResult<unknown>> {
     return this.call(NODE_INFO_PATH, RestAPIRequestMethods.POST, { cmts_id: cmtsId, node_name: nodeName });
   }
 
-  getModemsWithUpstreamData(cmtsId: number, interfaceIds: readonly number[]): Promise<unknown> {
+  getModemsWithUpstreamData(cmtsId: number, interfaceIds: readonly number[]): Promise<ApiResult<unknown>> {
     return this.call(PRIMARY_CHANNELS_PATH, RestAPIRequestMethods.POST, {
       interface: { [String(cmtsId)]: [...interfaceIds] },
       secondary_channel: true,
@@ -38,7 +39,7 @@ export class FibreNodeDetailsRepositoryImpl implements FibreNodeDetailsRepositor
     });
   }
 
-  getCmtsInfo(cmtsId: number): Promise<unknown> {
+  getCmtsInfo(cmtsId: number): Promise<ApiResult<unknown>> {
     return this.call(`/cmts/infoWindow?cmts_id=${encodeURIComponent(String(cmtsId))}`, RestAPIRequestMethods.GET);
   }
 }

@@ -1,14 +1,15 @@
+import { callRepository, type ApiResult, okValue } from '@/utils/services/rest-api/api-result';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure, firstFailure } from '@/utils/bloc/api-failure';
 import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIRequestMethods, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
-import { callRepository, RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import type { MapType } from '@/shared/models/map-type';
 import { decimalOf, noNodeLocation, readLocation, twoDecimals, type MapLocation } from '@/modules/cmts-overview';
 
 export interface FiberNodeMapSource {
   /** The node's dense point, its CMTS's info window and the node's info window, fetched together. */
-  fetchNodeMapData(nodeName: string, cmtsId: number): Promise<unknown[]>;
+  fetchNodeMapData(nodeName: string, cmtsId: number): Promise<ApiResult<unknown>[]>;
 }
 
 const call = (path: string, method: RestAPIRequestMethods, body?: unknown) =>
@@ -93,9 +94,9 @@ export class FiberNodeMapBloc extends Bloc<FiberNodeMapEvent, FiberNodeMapState>
     const answers = await this.source.fetchNodeMapData(event.nodeName, event.cmtsId);
     const failure = firstFailure(answers);
     const failed = (e: RestAPIErrorModel) => new FiberNodeMapState(false, undefined, undefined, undefined, e);
-    if (failure && emitApiFailure(failure, emit, { error: failed })) return;
+    if (emitApiFailure(failure, emit, { error: failed })) return;
     this.mapType = event.mapType;
-    const [point, hierarchy, health] = answers;
+    const [point, hierarchy, health] = answers.map(okValue);
     const location = readLocation(point);
     if (!location) {
       emit(failed(noNodeLocation()));

@@ -1,6 +1,6 @@
+import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
-import { leadToLogin } from '@/utils/bloc/login-road';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import {
   feedbackBody,
   feedbackFormErrors,
@@ -140,11 +140,14 @@ export class FixImpairFeedbackBloc extends Bloc<FixImpairFeedbackEvent, FixImpai
   private async fetch(emit: Emitter<FixImpairFeedbackState>): Promise<void> {
     emit(new FixImpairInitialLoadingState());
     const answer = await this.repository.getImpairmentIssueList();
-    if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
-    if (answer instanceof RestAPIErrorModel)
-      return emit(new FixImpairmentsFeedbackLoadedState(undefined, undefined, answer));
-    this.issues = answer;
-    emit(new FixImpairmentsFeedbackLoadedState(answer));
+    if (
+      emitApiFailure(answer, emit, {
+        error: (error) => new FixImpairmentsFeedbackLoadedState(undefined, undefined, error),
+      })
+    )
+      return;
+    this.issues = answer.value;
+    emit(new FixImpairmentsFeedbackLoadedState(answer.value));
   }
 
   private async submit(event: SubmitFeedbackEvent, emit: Emitter<FixImpairFeedbackState>): Promise<void> {
@@ -157,13 +160,13 @@ export class FixImpairFeedbackBloc extends Bloc<FixImpairFeedbackEvent, FixImpai
       feedbackBody({ ...event, issue: event.issue }, event.fixedTime),
       event.id,
     );
-    if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
-    if (answer instanceof RestAPIErrorModel) return emit(new FixImpairFeedbackSubmittedState(undefined, answer));
+    if (emitApiFailure(answer, emit, { error: (error) => new FixImpairFeedbackSubmittedState(undefined, error) }))
+      return;
     // A work order's feedback carries no photos.
-    if (event.photos.length === 0 || event.id !== undefined || answer.id === undefined) {
-      return emit(new FixImpairFeedbackSubmittedState(answer));
+    if (event.photos.length === 0 || event.id !== undefined || answer.value.id === undefined) {
+      return emit(new FixImpairFeedbackSubmittedState(answer.value));
     }
-    this.pendingUpload = { id: answer.id, photos: event.photos, submitted: answer };
+    this.pendingUpload = { id: answer.value.id, photos: event.photos, submitted: answer.value };
     await this.upload(emit);
   }
 
@@ -171,12 +174,14 @@ export class FixImpairFeedbackBloc extends Bloc<FixImpairFeedbackEvent, FixImpai
     const pending = this.pendingUpload;
     if (!pending) return;
     const answer = await this.repository.uploadFixedImpairmentAttachements(pending.id, pending.photos);
-    if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
-    if (answer instanceof RestAPIErrorModel) {
-      return emit(new FixImpairFeedbackSubmittedState(pending.submitted, undefined, answer));
-    }
+    if (
+      emitApiFailure(answer, emit, {
+        error: (error) => new FixImpairFeedbackSubmittedState(pending.submitted, undefined, error),
+      })
+    )
+      return;
     this.pendingUpload = undefined;
-    emit(new FixImpairFeedbackSubmittedState(answer));
+    emit(new FixImpairFeedbackSubmittedState(answer.value));
   }
 
   private async retryUpload(emit: Emitter<FixImpairFeedbackState>): Promise<void> {

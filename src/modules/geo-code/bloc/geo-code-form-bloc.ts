@@ -1,11 +1,8 @@
+import { isRefused } from '@/utils/services/rest-api/api-result';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { Log, LogService } from '@/utils/services/log/log-service';
-import {
-  RestAPIErrorModel,
-  RestAPIUnAuthenticationModel,
-  isJsonObject,
-} from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { pendingSubscriberEdits } from '../models/pending-subscriber-edits';
 import { PNMUser } from '@/config/pnm-user';
 import { differsFrom, SubscriberInfo, writeText } from '../models/subscriber-info';
@@ -119,7 +116,7 @@ export class GeoCodeFormBloc extends Bloc<GeoCodeFormEvent, GeoCodeFormState> {
     const answer = await this.repository.getSubscriberInfo(mac);
     const failed = { error: (error: RestAPIErrorModel) => new GeoCodeInfoLoaded(undefined, false, undefined, error) };
     if (emitApiFailure(answer, emit, failed)) return;
-    const first: unknown = Array.isArray(answer) ? answer[0] : undefined;
+    const first: unknown = Array.isArray(answer.value) ? answer.value[0] : undefined;
     const record = isJsonObject(first) ? first.subscriber_info : undefined;
     if (!isJsonObject(record)) {
       emit(new GeoCodeInfoLoaded(undefined, false, undefined, new RestAPIErrorModel(NO_SUBSCRIBER_RECORD)));
@@ -213,11 +210,13 @@ export class GeoCodeFormBloc extends Bloc<GeoCodeFormEvent, GeoCodeFormState> {
     if (!edited) return;
     emit(new ShowLoader());
     const answer = await this.repository.updateSubscriberInfo(edited);
-    LogService.getInstance().log(`Subscriber information update: ${JSON.stringify(answer)}`, { type: Log.PRIVATE });
+    LogService.getInstance().log(
+      `Subscriber information update: ${JSON.stringify(answer.ok ? answer.value : answer.error)}`,
+      { type: Log.PRIVATE },
+    );
     // A failed save keeps the edits on the form; one turned away for an ended session keeps them
     // for the form opened again after signing in, and the form's own 401 state lets it ask first.
-    if (answer instanceof RestAPIUnAuthenticationModel && edited.macAddress)
-      pendingSubscriberEdits.keep(edited.macAddress, edited, PNMUser.userId);
+    if (isRefused(answer) && edited.macAddress) pendingSubscriberEdits.keep(edited.macAddress, edited, PNMUser.userId);
     const failed = {
       error: (error: RestAPIErrorModel) => new ErrorState(error),
       unauthenticated: () => new UnAuthenticationState(),

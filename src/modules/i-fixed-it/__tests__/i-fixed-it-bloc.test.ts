@@ -1,3 +1,5 @@
+import { answered } from '@/test-answers';
+import { ok, type ApiFailure } from '@/utils/services/rest-api/api-result';
 import { afterEach, describe, expect, it } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
@@ -10,25 +12,30 @@ import { CheckIFixedItModel } from '../models/check-i-fixed-it-model';
 import type { IFixedItRepository, LocationCheck } from '../repository/i-fixed-it-repository';
 
 /** A repository whose answers the test sets, recording what the machine asked. */
-function fake(opts: { location?: LocationCheck; claim?: unknown; credit?: string[]; densePoint?: unknown }) {
+function fake(opts: {
+  location?: LocationCheck;
+  claim?: CheckIFixedItModel | ApiFailure;
+  credit?: string[];
+  densePoint?: unknown[] | ApiFailure;
+}) {
   const calls: string[] = [];
   const repository: IFixedItRepository = {
     fetchUserCurrentLocation: (lat, lng, corr) => {
       calls.push(`location ${lat},${lng} ${corr}`);
       return Promise.resolve(opts.location ?? { success: true });
     },
-    fetchCorrelationDensePoint: () => Promise.resolve((opts.densePoint ?? new RestAPIErrorModel('1')) as never),
+    fetchCorrelationDensePoint: () => Promise.resolve(answered(opts.densePoint ?? new RestAPIErrorModel('1'))),
     checkForMultipleModemIFIxedIt: () => Promise.resolve(opts.credit ?? []),
     removeInProgress: (name) => void calls.push(`forget ${name}`),
     createUnsubmittedCorrOnServer: (body) => {
       calls.push(`group ${JSON.stringify(body)}`);
-      return Promise.resolve((opts.claim ?? new CheckIFixedItModel(3, 'T')) as never);
+      return Promise.resolve(answered(opts.claim ?? new CheckIFixedItModel(3, 'T')));
     },
     checkForSingleModemIFixedIt: (body) => {
       calls.push(`modem ${JSON.stringify(body)}`);
-      return Promise.resolve((opts.claim ?? new CheckIFixedItModel(3, 'T')) as never);
+      return Promise.resolve(answered(opts.claim ?? new CheckIFixedItModel(3, 'T')));
     },
-    fetchUserUnsubmittedFeedbackData: () => Promise.resolve(new UserUnsubmittedModel([])),
+    fetchUserUnsubmittedFeedbackData: () => Promise.resolve(ok(new UserUnsubmittedModel([]))),
     keepUnsubmitted: () => void calls.push('kept'),
   };
   return { repository, calls };

@@ -1,11 +1,8 @@
+import { type ApiResult, isRefused } from '@/utils/services/rest-api/api-result';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
 import { CommonService } from '@/utils/services/common/common-service';
-import {
-  RestAPIErrorModel,
-  RestAPIUnAuthenticationModel,
-  isJsonObject,
-} from '@/utils/services/rest-api/rest-api-models';
+import { isJsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { validateLatLong } from '@/utils/validations/validation-mixin';
 import { iFixedItTypeCode, type CheckIFixedItModel } from '../models/check-i-fixed-it-model';
 import { IFixedItRepositoryImpl, fixesRadius, type IFixedItRepository } from '../repository/i-fixed-it-repository';
@@ -91,7 +88,7 @@ export class IFixedItBloc extends Bloc<IFixedItEvent, IFixedItState> {
     emit(checkingBanner());
     const answer = await this.repository.fetchCorrelationDensePoint(event.name, event.cmtsId);
     let point: { latitude: number; longitude: number } | undefined;
-    if (Array.isArray(answer) && answer.length > 0) point = densePoint(answer[0]);
+    if (answer.ok && answer.value.length > 0) point = densePoint(answer.value[0]);
     if (point) {
       const check = await this.repository.fetchUserCurrentLocation(point.latitude, point.longitude, true);
       if ('error' in check) return emit(failureBanner(check.error, true));
@@ -103,40 +100,38 @@ export class IFixedItBloc extends Bloc<IFixedItEvent, IFixedItState> {
       latitude: point?.latitude ?? null,
       longitude: point?.longitude ?? null,
     });
-    if (!(created instanceof RestAPIErrorModel) && !(created instanceof RestAPIUnAuthenticationModel)) {
-      if (created.fixedTimestamp !== undefined) this.repository.removeInProgress(event.name);
-    }
+    if (created.ok && created.value.fixedTimestamp !== undefined) this.repository.removeInProgress(event.name);
     await this.recorded(created, event.contentKey, emit);
   }
 
   /** A claim's answer: recorded (banner, after the unsubmitted fixes are reloaded), nothing, or a failure. */
   private async recorded(
-    answer: CheckIFixedItModel | RestAPIErrorModel | RestAPIUnAuthenticationModel,
+    answer: ApiResult<CheckIFixedItModel>,
     contentKey: string,
     emit: Emitter<IFixedItState>,
   ): Promise<void> {
     // The session is gone: the checking banner must not stay behind on the way to the login.
-    if (answer instanceof RestAPIUnAuthenticationModel) {
+    if (isRefused(answer)) {
       emit(new IFixedItInitial());
       return leadToLogin(emit);
     }
-    if (answer instanceof RestAPIErrorModel) return emit(new IFixedItError(answer));
-    if (answer.fixedTimestamp === undefined) return emit(new IFixedItInitial());
+    if (!answer.ok) return emit(new IFixedItError(answer.error));
+    if (answer.value.fixedTimestamp === undefined) return emit(new IFixedItInitial());
     const unsubmitted = await this.repository.fetchUserUnsubmittedFeedbackData();
-    if (unsubmitted instanceof RestAPIUnAuthenticationModel) {
+    if (isRefused(unsubmitted)) {
       emit(new IFixedItInitial());
       return leadToLogin(emit);
     }
-    if (unsubmitted instanceof RestAPIErrorModel) return emit(new IFixedItError(unsubmitted));
-    this.repository.keepUnsubmitted(unsubmitted);
-    emit(new ShowIFixedItBannerState(contentKey, false, false, false, undefined, undefined, answer));
+    if (!unsubmitted.ok) return emit(new IFixedItError(unsubmitted.error));
+    this.repository.keepUnsubmitted(unsubmitted.value);
+    emit(new ShowIFixedItBannerState(contentKey, false, false, false, undefined, undefined, answer.value));
   }
 
   private async refreshUnsubmitted(emit: Emitter<IFixedItState>): Promise<void> {
     emit(new IFixedItInitial());
     const unsubmitted = await this.repository.fetchUserUnsubmittedFeedbackData();
-    if (unsubmitted instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
-    if (unsubmitted instanceof RestAPIErrorModel) return;
-    this.repository.keepUnsubmitted(unsubmitted);
+    if (isRefused(unsubmitted)) return leadToLogin(emit);
+    if (!unsubmitted.ok) return;
+    this.repository.keepUnsubmitted(unsubmitted.value);
   }
 }

@@ -1,3 +1,4 @@
+import { failed, ok } from '@/utils/services/rest-api/api-result';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PNM, PNM_MODULE_KEYS } from '@/config/pnm-modules';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
@@ -107,11 +108,11 @@ function fakeRepository(over: Partial<InstallCMRepository> = {}): InstallCMRepos
     summaries: 0,
     getBirthCertificateSummary: async () => {
       repo.summaries += 1;
-      return InstallModemModel.fromJson({ ...RESULT, is_d31_enabled: false });
+      return ok(InstallModemModel.fromJson({ ...RESULT, is_d31_enabled: false }));
     },
     scanBarCode: async () => ({ success: '' }),
-    markModemCompleteInstall: async () => ({ success: true }),
-    searchForFailedModem: async () => [],
+    markModemCompleteInstall: async () => ok({ success: true }),
+    searchForFailedModem: async () => ok([]),
     ...over,
   };
   return repo;
@@ -164,7 +165,7 @@ describe('the install tab state machine', () => {
   it('a failed fresh summary is the summary state with only the error', async () => {
     await withVersion(undefined);
     const error = new RestAPIErrorModel('5210', 'No certificate');
-    const bloc = new InstallCMBloc(fakeRepository({ getBirthCertificateSummary: async () => error }));
+    const bloc = new InstallCMBloc(fakeRepository({ getBirthCertificateSummary: async () => failed(error) }));
     const input = {
       installation_data: InstallModemModel.fromJson(RESULT),
       get_spectra_completed: false,
@@ -179,7 +180,10 @@ describe('the install tab state machine', () => {
     const error = new RestAPIErrorModel('5205', 'not on the list');
     const bloc = new InstallCMBloc(
       fakeRepository({
-        markModemCompleteInstall: async (mac) => (sent.push(mac), sent.length === 1 ? { success: true } : error),
+        markModemCompleteInstall: async (mac) => (
+          sent.push(mac),
+          sent.length === 1 ? ok({ success: true }) : failed(error)
+        ),
       }),
     );
     // From the initial state its repeat is not emitted again.

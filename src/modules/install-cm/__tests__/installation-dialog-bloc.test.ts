@@ -1,3 +1,4 @@
+import { failed, ok } from '@/utils/services/rest-api/api-result';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { TimerBloc } from '@/utils/services/ticker/timer-bloc';
@@ -30,8 +31,8 @@ function repository(ms: number, over: Partial<InstallationDialogRepository> = {}
   const calls: string[] = [];
   const later = <T>(value: T) => new Promise<T>((r) => setTimeout(() => r(value), ms));
   const repo: InstallationDialogRepository = {
-    searchForCMTS: (mac, transfer) => (calls.push(`cmts ${mac} ${transfer}`), later(new SearchCMTSModel(7, 4))),
-    installModem: (body) => (calls.push(`install ${JSON.stringify(body)}`), later(MODEL)),
+    searchForCMTS: (mac, transfer) => (calls.push(`cmts ${mac} ${transfer}`), later(ok(new SearchCMTSModel(7, 4)))),
+    installModem: (body) => (calls.push(`install ${JSON.stringify(body)}`), later(ok(MODEL))),
     ...over,
   };
   return { repo, calls };
@@ -97,7 +98,7 @@ describe('the installation dialog state machine', () => {
   it('a search error stops the timer where it stands and sends no install', async () => {
     const error = new RestAPIErrorModel('5202', 'The cable modem is offline');
     const { repo, calls } = repository(5000, {
-      searchForCMTS: () => new Promise((r) => setTimeout(() => r(error), 5000)),
+      searchForCMTS: () => new Promise((r) => setTimeout(() => r(failed(error)), 5000)),
     });
     const bloc = start(repo);
     await vi.advanceTimersByTimeAsync(10_000);

@@ -1,7 +1,6 @@
 import { isModuleOn } from '@/config/pnm-modules';
 import { Bloc } from '@/utils/bloc/bloc';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
-import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
@@ -140,7 +139,7 @@ export class InstallCMBloc extends Bloc<InstallCMEvent, InstallCMState> {
         const answer = await this.repository.getBirthCertificateSummary(model);
         if (emitApiFailure(answer, emit, { error: (e) => new ShowModemSummaryState(undefined, 0, false, false, e) }))
           return;
-        if (!isApiFailure(answer)) model = answer;
+        model = answer.value;
       }
       const p = summaryProgress(
         model,
@@ -154,7 +153,7 @@ export class InstallCMBloc extends Bloc<InstallCMEvent, InstallCMState> {
   /** The failed installs matching `term`, for the field's suggestions; none on any failure. */
   async getFailedModemSearchSuggestion(term: string): Promise<readonly string[] | undefined> {
     const answer = await this.repository.searchForFailedModem(term);
-    if (isApiFailure(answer)) return undefined;
-    return answer.map((m) => m.macAddress);
+    if (!answer.ok) return undefined;
+    return answer.value.map((m) => m.macAddress);
   }
 }

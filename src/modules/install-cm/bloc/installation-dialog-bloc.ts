@@ -1,6 +1,6 @@
+import { type Failed, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { Bloc, transformers, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
-import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { TimerBloc } from '@/utils/services/ticker/timer-bloc';
 import { FinishTimerEvent, StartTimerEvent, StopTimerEvent } from '@/utils/services/ticker/timer-event';
@@ -174,11 +174,11 @@ export class InstallationDialogBloc extends Bloc<InstallationDialogEvent, Instal
 
   /** A failed answer stops the timer where it stands; a 401 takes the one road to the login. */
   private failed(
-    answer: unknown,
+    answer: ApiResult<unknown>,
     emit: Emitter<InstallationDialogState>,
     error: (e: RestAPIErrorModel) => InstallationDialogState,
-  ): boolean {
-    if (!isApiFailure(answer)) return false;
+  ): answer is Failed {
+    if (answer.ok) return false;
     this.timer.add(new StopTimerEvent());
     return emitApiFailure(answer, emit, { error });
   }
@@ -189,7 +189,7 @@ export class InstallationDialogBloc extends Bloc<InstallationDialogEvent, Instal
     const answer = await this.repository.searchForCMTS(event.serverMac, event.isTransfer);
     if (emit.isDone) return;
     if (this.failed(answer, emit, (e) => new SearchCMTSState(StepState.error, undefined, e))) return;
-    const found = answer as SearchCMTSModel;
+    const found = answer.value;
     emit(new SearchCMTSState(StepState.complete, found));
     this.add(new InstallModemEvent(event.serverMac, found.index, found.cmtsId));
   }
@@ -204,6 +204,6 @@ export class InstallationDialogBloc extends Bloc<InstallationDialogEvent, Instal
     if (emit.isDone) return;
     if (this.failed(answer, emit, (e) => new InstallModemState(StepState.error, e))) return;
     emit(new InstallModemState(StepState.complete));
-    this.add(new GenerateBirthCertificateEvent(answer as InstallModemModel));
+    this.add(new GenerateBirthCertificateEvent(answer.value));
   }
 }

@@ -1,4 +1,4 @@
-import { requestModel, unreadableAnswer, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { requestModel, unreadableAnswer, type ApiResult, failed } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
 import { FailedModemsModel, InstallModemModel, type FailedModems } from '../models/install-models';
@@ -20,7 +20,7 @@ export class InstallCMRepositoryImpl implements InstallCMRepository {
 
   async getBirthCertificateSummary(model: InstallModemModel): Promise<ApiResult<InstallModemModel>> {
     const mac = serverMacOfAnswer(model.macAddress);
-    if (mac === undefined) return unreadableAnswer();
+    if (mac === undefined) return failed(unreadableAnswer());
     const path = withQuery('/modems/:mac_address/birthCertificate/summary', {
       signgroup: model.signGroup,
       cmts_id: model.cmtsId,

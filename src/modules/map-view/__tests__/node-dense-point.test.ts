@@ -1,3 +1,4 @@
+import { failureOf, modelOf } from '@/test-answers';
 import { describe, expect, it } from 'vitest';
 import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import type { RestAPIService, RequestCallOptions } from '@/utils/services/rest-api/rest-api-service';
@@ -24,14 +25,14 @@ describe('the node dense point', () => {
     [{ lat: '40.5', lng: -74.25 }, '0005'],
   ])('answers %j with the error %s', async (answer, code) => {
     const result = await fetchNodeDensePoint('N1', 3, restAnswering(answer));
-    expect(result).toBeInstanceOf(RestAPIErrorModel);
-    expect((result as RestAPIErrorModel).code).toBe(code);
+    expect(failureOf(result)).toBeInstanceOf(RestAPIErrorModel);
+    expect(failureOf(result).code).toBe(code);
   });
 
   it('centres the map on a valid point, asking with the trimmed name for the CMTS in the path', async () => {
     const seen: Array<{ path: string; opts?: RequestCallOptions }> = [];
     const result = await fetchNodeDensePoint('  N 1 ', 3, restAnswering({ lat: 40.5, lng: -74.25 }, seen));
-    expect(result).toEqual({ latitude: 40.5, longitude: -74.25 });
+    expect(modelOf(result)).toEqual({ latitude: 40.5, longitude: -74.25 });
     expect(seen[0]).toMatchObject({
       path: '/gis-api/data/node-dense-point/:cmts_id',
       opts: { replaceParam: { cmts_id: 3 }, requestParams: { node_name: 'N 1' } },

@@ -1,3 +1,5 @@
+import { answered } from '@/test-answers';
+import { ok, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { afterEach, describe, expect, it } from 'vitest';
 import { MapType } from '@/utils/services/common/common-service';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
@@ -58,11 +60,11 @@ class FakeModemPopupRepository extends ModemPopupRepositoryImpl {
   constructor(private readonly answers: Record<string, { answer: unknown; ms?: number }>) {
     super();
   }
-  override async fetchModemPopupInformation(mac: string): Promise<unknown> {
+  override async fetchModemPopupInformation(mac: string): Promise<ApiResult<unknown>> {
     this.asked.push(mac);
     const a = this.answers[mac]!;
     await new Promise((r) => setTimeout(r, a.ms ?? 0));
-    return a.answer;
+    return answered(a.answer);
   }
 }
 
@@ -136,11 +138,11 @@ class FakeSpectraRepository extends ModemPopupRepositoryImpl {
   ) {
     super();
   }
-  override getSpectraHistoricalPollTime(): Promise<unknown> {
-    return Promise.resolve(this.polls);
+  override getSpectraHistoricalPollTime(): Promise<ApiResult<unknown>> {
+    return Promise.resolve(answered(this.polls));
   }
-  override getSpectraChartDataForModemDetail(): Promise<unknown> {
-    return Promise.resolve(this.spectra);
+  override getSpectraChartDataForModemDetail(): Promise<ApiResult<unknown>> {
+    return Promise.resolve(answered(this.spectra));
   }
 }
 
@@ -168,8 +170,8 @@ class FakeCmtsRepository extends CmtsPopupRepositoryImpl {
   constructor(private readonly answers: [unknown, unknown]) {
     super();
   }
-  override getCmtsHealthAndFbcData(): Promise<[unknown, unknown]> {
-    return Promise.resolve(this.answers);
+  override getCmtsHealthAndFbcData(): Promise<[ApiResult<unknown>, ApiResult<unknown>]> {
+    return Promise.resolve([answered(this.answers[0]), answered(this.answers[1])]);
   }
 }
 
@@ -225,8 +227,8 @@ class FakeLeakRepository extends CLILeakagePopupRepositoryImpl {
   constructor(private readonly answer: unknown) {
     super();
   }
-  override fetchCLILeakagePopupInformation(): Promise<unknown> {
-    return Promise.resolve(this.answer);
+  override fetchCLILeakagePopupInformation(): Promise<ApiResult<unknown>> {
+    return Promise.resolve(answered(this.answer));
   }
 }
 
@@ -268,9 +270,9 @@ class FakeNodeRepository extends NodePopupRepositoryImpl {
   constructor(private readonly answer: unknown) {
     super();
   }
-  override getNodeInfo(_cmtsId: number, _node: string, path: string): Promise<unknown> {
+  override getNodeInfo(_cmtsId: number, _node: string, path: string): Promise<ApiResult<unknown>> {
     this.paths.push(path);
-    return Promise.resolve(this.answer);
+    return Promise.resolve(answered(this.answer));
   }
 }
 
@@ -330,14 +332,14 @@ describe('breadcrumb and dense points', () => {
     ) {
       super(screenType, 'N1-US-A', 'CMTS-1');
     }
-    override fetchNodeMapData(): Promise<unknown[]> {
-      return Promise.resolve(this.node);
+    override fetchNodeMapData(): Promise<ApiResult<unknown>[]> {
+      return Promise.resolve(this.node.map((answer) => answered(answer)));
     }
-    override getCmtsInfo(): Promise<unknown> {
-      return Promise.resolve({ name: 'CMTS-1', Zone: { name: 'West' } });
+    override getCmtsInfo(): Promise<ApiResult<unknown>> {
+      return Promise.resolve(ok({ name: 'CMTS-1', Zone: { name: 'West' } }));
     }
-    override getCorrelationByNodename(): Promise<unknown> {
-      return Promise.resolve(this.correlations);
+    override getCorrelationByNodename(): Promise<ApiResult<unknown>> {
+      return Promise.resolve(answered(this.correlations));
     }
   }
   const CMTS = { name: 'CMTS-1', Zone: { name: 'West' } };

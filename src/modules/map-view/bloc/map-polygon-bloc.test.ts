@@ -1,8 +1,9 @@
+import { answered } from '@/test-answers';
+import { decodeAnswer } from '@/utils/services/rest-api/api-result';
 import { describe, expect, it } from 'vitest';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import type { MapPolygonModel } from '../models/map-polygon-model';
 import { MapPolygonRepositoryImpl, readPolygons, type PolygonListAnswer } from '../repository/map-polygon-repository';
-import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { MapPolygonBloc } from './map-polygon-bloc';
 import { FetchMapPolygonEvent } from './map-polygon-event';
 import { FetchMapPolygonState, MapPolygonLoadingState, type MapPolygonState } from './map-polygon-state';
@@ -10,7 +11,7 @@ import { watchLoginRoad } from '@/test-login-road';
 
 /** The fake answers as the server would; it is read as the real repository reads it. */
 const served = <T>(answer: unknown, read: (json: unknown) => T) =>
-  Promise.resolve(isApiFailure(answer) ? answer : read(answer));
+  Promise.resolve(decodeAnswer(answered(answer), read));
 
 /** Answers each fetch with the next of its answers. */
 class AnsweringRepository extends MapPolygonRepositoryImpl {

@@ -90,8 +90,8 @@ export class MapPolygonBloc extends Bloc<MapPolygonEvent, MapPolygonState> imple
       error: (e: RestAPIErrorModel) => new FetchMapPolygonState(undefined, e),
     };
     if (emitApiFailure(answer, emit, failed)) return;
-    this.saved = answer;
-    emit(new FetchMapPolygonState(answer));
+    this.saved = answer.value;
+    emit(new FetchMapPolygonState(answer.value));
   }
 
   private name(event: PolygonNameEvent, emit: Emit): void {
@@ -118,7 +118,7 @@ export class MapPolygonBloc extends Bloc<MapPolygonEvent, MapPolygonState> imple
     const answer = await this.repository.savePolygonData(this.pending);
     // A failed save keeps the drawn polygon pending.
     if (emitApiFailure(answer, emit, { error: (e) => new SaveMapPolygonState(undefined, e) })) return;
-    this.keepSaved(answer);
+    this.keepSaved(answer.value);
     emit(new SaveMapPolygonState(this.saved));
   }
 

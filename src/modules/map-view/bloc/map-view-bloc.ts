@@ -1,9 +1,8 @@
+import { okValue, isRefused } from '@/utils/services/rest-api/api-result';
 import type { CMTSInfo } from '../models/cmts-model';
 import { Bloc, eventsWhere, transformers, type Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
-import { isApiFailure } from '@/utils/services/rest-api/api-result';
-import { RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { MapType } from '@/shared/models/map-type';
 import type { DocsisCount } from '../models/docsis-count';
 import { Sorting } from '../models/map-enums';
@@ -139,8 +138,8 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
     if (emit.isDone) return;
     if (emitApiFailure(answer, emit, { error: (e) => new AllowedCMTSFetchedState(e) })) return;
     // An answer without a list keeps the loader: no page can be drawn without the CMTSs.
-    if (!answer.cmtsInfo) return;
-    this.allowedCmts = answer.cmtsInfo;
+    if (!answer.value.cmtsInfo) return;
+    this.allowedCmts = answer.value.cmtsInfo;
     emit(new AllowedCMTSFetchedState());
   }
 
@@ -151,11 +150,11 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
   ): Promise<unknown[] | undefined | null> {
     const answer = await this.repository.fetchSubscriberInfo(macs);
     if (emit.isDone) return null;
-    if (answer instanceof RestAPIUnAuthenticationModel) {
+    if (isRefused(answer)) {
       leadToLogin(emit);
       return null;
     }
-    return isApiFailure(answer) ? undefined : answer;
+    return okValue(answer);
   }
 
   private async modemsBasicData(event: GetModemsBasicData, emit: Emitter<MapViewState>): Promise<void> {
@@ -275,7 +274,7 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
     const answer = await this.repository.getNodeHealth(event.node.cmtsId, event.node.alias ?? '');
     if (emit.isDone) return;
     if (emitApiFailure(answer, emit, { error: (e) => new BaselineDetailFetchedState(undefined, e) })) return;
-    emit(new NodeHealthFetched(answer.nodeHealth));
+    emit(new NodeHealthFetched(answer.value.nodeHealth));
   }
 
   private async baseline(event: GetBaselineDetails, emit: Emitter<MapViewState>): Promise<void> {
@@ -283,6 +282,6 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
     const answer = await this.repository.getBaselineDetails(event.nodeName);
     if (emit.isDone) return;
     if (emitApiFailure(answer, emit, { error: (e) => new BaselineDetailFetchedState(undefined, e) })) return;
-    emit(new BaselineDetailFetchedState(answer));
+    emit(new BaselineDetailFetchedState(answer.value));
   }
 }

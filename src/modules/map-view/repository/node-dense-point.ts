@@ -1,4 +1,4 @@
-import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { requestModel, type ApiResult, FailedAnswer } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, RestAPIRequestMethods, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import type { MapCenter } from '../screens/map-view-args';
@@ -36,6 +36,10 @@ export function fetchNodeDensePoint(
         replaceParam: { cmts_id: cmtsId },
         requestParams: { node_name: nodeName.trim() },
       }),
-    (json) => validCentre(json) ?? noNodeLocation(),
+    (json) => {
+      const centre = validCentre(json);
+      if (!centre) throw new FailedAnswer(noNodeLocation());
+      return centre;
+    },
   );
 }

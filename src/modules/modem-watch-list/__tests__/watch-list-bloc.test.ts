@@ -1,3 +1,5 @@
+import { answered } from '@/test-answers';
+import { answerObject, decodeAnswer } from '@/utils/services/rest-api/api-result';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { WatchListBloc } from '../bloc/watch-list-bloc';
@@ -19,13 +21,7 @@ import {
   SearchWatchListState,
   type WatchListState,
 } from '../bloc/watch-list-state';
-import {
-  readMembership,
-  readWatchList,
-  type WatchListAnswer,
-  type WatchListRepository,
-} from '../repository/watch-list-repository';
-import { isApiFailure } from '@/utils/services/rest-api/api-result';
+import { readMembership, readWatchList, type WatchListRepository } from '../repository/watch-list-repository';
 import { watchLoginRoad } from '@/test-login-road';
 
 const SERVER_LIST = [
@@ -35,13 +31,13 @@ const SERVER_LIST = [
 ];
 
 /** The fake answers as the server would; it reads them as the real repository does. */
-const read = <T>(answer: unknown, decode: (json: unknown) => T) => (isApiFailure(answer) ? answer : decode(answer));
+const read = <T>(answer: unknown, decode: (json: unknown) => T) => decodeAnswer(answered(answer), decode);
 
 class FakeRepository implements WatchListRepository {
   list: unknown = SERVER_LIST;
-  add: WatchListAnswer = { mac_address: 'aabbcc000111', account_number: '1', address: 'x' };
-  rapid: WatchListAnswer = { success: true };
-  remove: WatchListAnswer = { success: true };
+  add: unknown = { mac_address: 'aabbcc000111', account_number: '1', address: 'x' };
+  rapid: unknown = { success: true };
+  remove: unknown = { success: true };
   check: unknown = [];
   calls: Array<[string, ...unknown[]]> = [];
   getWatchList = async () => (this.calls.push(['get']), read(this.list, readWatchList));
@@ -49,9 +45,12 @@ class FakeRepository implements WatchListRepository {
     this.calls.push(['check', mac]),
     read(this.check, readMembership)
   );
-  addToWatchList = async (mac: string) => (this.calls.push(['add', mac]), this.add);
-  updateModemRapidPool = async (mac: string, on: boolean) => (this.calls.push(['rapid', mac, on]), this.rapid);
-  deleteFromWatchList = async (mac: string) => (this.calls.push(['delete', mac]), this.remove);
+  addToWatchList = async (mac: string) => (this.calls.push(['add', mac]), read(this.add, answerObject));
+  updateModemRapidPool = async (mac: string, on: boolean) => (
+    this.calls.push(['rapid', mac, on]),
+    read(this.rapid, answerObject)
+  );
+  deleteFromWatchList = async (mac: string) => (this.calls.push(['delete', mac]), read(this.remove, answerObject));
 }
 
 let bloc: WatchListBloc | undefined;

@@ -1,3 +1,4 @@
+import { failed } from '@/utils/services/rest-api/api-result';
 import { describe, expect, it } from 'vitest';
 import {
   RestAPICallException,
@@ -58,6 +59,6 @@ describe('WatchListRepositoryImpl', () => {
       throw new RestAPICallException(404, 'Not on the watch list');
     });
     const answer = await new WatchListRepositoryImpl(() => rest).deleteFromWatchList('aabbccddeeff');
-    expect(answer).toEqual(new RestAPIErrorModel('404', 'Not on the watch list', undefined));
+    expect(answer).toEqual(failed(new RestAPIErrorModel('404', 'Not on the watch list', undefined)));
   });
 });

@@ -1,12 +1,9 @@
+import { errorIn, failed, isRefused, type ApiResult, ok } from '@/utils/services/rest-api/api-result';
 import { isChangeDone } from '@/utils/services/rest-api/change-answer';
 import { Bloc, valueEquals, type Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
 import { LogService } from '@/utils/services/log/log-service';
-import {
-  RestAPIErrorModel,
-  RestAPIUnAuthenticationModel,
-  isJsonObject,
-} from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { ModemsModel, macRequestForm, type Modem } from '../models/watch-list-model';
 import {
   WatchListRepositoryImpl,
@@ -41,12 +38,6 @@ export const WATCH_LIST_PAUSE_MS = 400;
 const NOT_REMOVED = new RestAPIErrorModel('0', 'Modem not removed');
 const RAPID_POLL_NOT_CHANGED = new RestAPIErrorModel('0', 'Rapid poll not updated');
 /** A 200 whose list is no list: shown as the generic failure, not as an empty screen. */
-
-type Failure = RestAPIErrorModel | RestAPIUnAuthenticationModel;
-
-function isFailure(value: unknown): value is Failure {
-  return value instanceof RestAPIErrorModel || value instanceof RestAPIUnAuthenticationModel;
-}
 
 function loaderOn(message: string): LoaderState {
   return new LoaderState(message, true);
@@ -113,7 +104,7 @@ export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
 
   // ---- repository wrappers ----
 
-  getWatchList(): Promise<ModemsModel | Failure> {
+  getWatchList(): Promise<ApiResult<ModemsModel>> {
     return this.repository.getWatchList();
   }
 
@@ -122,16 +113,17 @@ export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
   }
 
   /** True for any answer but an error or one that says "success": false. */
-  async toggleModemRapidPool(macAddress: string, isActive: boolean): Promise<true | Failure> {
+  async toggleModemRapidPool(macAddress: string, isActive: boolean): Promise<ApiResult<true>> {
     const answer = await this.repository.updateModemRapidPool(macRequestForm(macAddress), isActive);
-    if (isFailure(answer)) return answer;
-    return isChangeDone(answer) ? true : RAPID_POLL_NOT_CHANGED;
+    if (!answer.ok) return answer;
+    return isChangeDone(answer) ? ok(true) : failed(RAPID_POLL_NOT_CHANGED);
   }
 
-  async removeFromWatchList(macAddress: string): Promise<unknown> {
+  /** The answer's "success" when it sent one, else the answer itself. */
+  async removeFromWatchList(macAddress: string): Promise<ApiResult<unknown>> {
     const answer = await this.repository.deleteFromWatchList(macRequestForm(macAddress));
-    if (!isFailure(answer) && isJsonObject(answer) && answer.success !== undefined && answer.success !== null)
-      return answer.success;
+    if (answer.ok && answer.value.success !== undefined && answer.value.success !== null)
+      return ok(answer.value.success);
     return answer;
   }
 
@@ -141,22 +133,23 @@ export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
     const captured = this.state;
     emit(loaderOn('loading'));
     const result = await this.getWatchList();
-    if (result instanceof ModemsModel) {
+    if (result.ok) {
+      const { modems } = result.value;
       if (!isBlank(captured.searchText)) {
-        const filtered = result.modems ? getFilteredWatchList(result.modems, captured.searchText!) : [];
+        const filtered = modems ? getFilteredWatchList(modems, captured.searchText!) : [];
         await this.pause();
         emit(loaderOff());
-        emit(new SearchWatchListState(captured.searchText, result.modems, filtered));
+        emit(new SearchWatchListState(captured.searchText, modems, filtered));
         log('SearchWatchListState filtered');
       } else {
         log('GetWatchListState un-filtered');
         await this.pause();
         emit(loaderOff());
-        emit(new GetWatchListState(result.modems, false));
+        emit(new GetWatchListState(modems, false));
       }
       return;
     }
-    if (result instanceof RestAPIUnAuthenticationModel) {
+    if (isRefused(result)) {
       leadToLogin(emit);
       return;
     }
@@ -164,12 +157,12 @@ export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
       log('GetWatchListState with error');
       await this.pause();
       emit(loaderOff());
-      emit(new GetWatchListState(undefined, false, result));
+      emit(new GetWatchListState(undefined, false, result.error));
       return;
     }
     log('error state');
     await this.pause();
-    emit(new ErrorState(result));
+    emit(new ErrorState(result.error));
     emit(new SearchWatchListState(captured.searchText, captured.modems, captured.filteredModems));
   }
 
@@ -192,17 +185,17 @@ export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
   private async addModem(event: AddToWatchListEvent, emit: Emitter<WatchListState>): Promise<void> {
     emit(loaderOn('adding_modem'));
     const answer = await this.addToWatchList(event.macAddress);
-    if (answer instanceof RestAPIUnAuthenticationModel) {
+    if (isRefused(answer)) {
       leadToLogin(emit);
       return;
     }
-    if (answer instanceof RestAPIErrorModel) {
+    if (!answer.ok) {
       await this.pause();
       emit(loaderOff());
-      emit(new AddToWatchListState(answer.code, false, answer));
+      emit(new AddToWatchListState(answer.error.code, false, answer.error));
       return;
     }
-    if (isJsonObject(answer) && answer.mac_address !== undefined && answer.mac_address !== null) {
+    if (answer.value.mac_address !== undefined && answer.value.mac_address !== null) {
       await this.pause();
       emit(loaderOff());
       emit(new AddToWatchListState('added_to_watch_list', true));
@@ -218,15 +211,16 @@ export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
     let filtered = captured.filteredModems;
     emit(loaderOn('removing'));
     const result = await this.removeFromWatchList(event.macAddress);
-    if (result === true) {
+    const error = errorIn(result);
+    if (result.ok && result.value === true) {
       modems = modems?.filter((m) => m.mac_address !== event.macAddress);
       filtered = filtered?.filter((m) => m.mac_address !== event.macAddress);
       emit(loaderOff());
       emit(new RemoveFromWatchListState(modems, filtered));
-    } else if (result instanceof RestAPIErrorModel) {
+    } else if (error) {
       await this.pause();
-      emit(new ErrorState(result));
-    } else if (result instanceof RestAPIUnAuthenticationModel) {
+      emit(new ErrorState(error));
+    } else if (isRefused(result)) {
       leadToLogin(emit);
       return;
     } else {
@@ -245,7 +239,7 @@ export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
     let filtered = captured.filteredModems;
     emit(loaderOn('updating'));
     const result = await this.toggleModemRapidPool(event.macAddress, event.isActive);
-    if (result === true) {
+    if (result.ok) {
       const switched = (list: Modem[] | undefined): Modem[] | undefined => {
         if (!list) return list;
         const i = list.findIndex((m) => m.mac_address === event.macAddress);
@@ -256,12 +250,12 @@ export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
       };
       modems = switched(modems);
       filtered = switched(filtered);
-    } else if (result instanceof RestAPIUnAuthenticationModel) {
+    } else if (isRefused(result)) {
       leadToLogin(emit);
       return;
     } else {
       await this.pause();
-      emit(new ErrorState(result));
+      emit(new ErrorState(result.error));
     }
     await this.pause();
     emit(loaderOff());
@@ -270,11 +264,11 @@ export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
 
   private async check(event: CheckModemExistInWatchListEvent, emit: Emitter<WatchListState>): Promise<void> {
     const answer = await this.repository.checkModemExistInWatchList(event.macAddress);
-    if (answer instanceof RestAPIErrorModel) return;
-    if (answer instanceof RestAPIUnAuthenticationModel) {
+    if (isRefused(answer)) {
       leadToLogin(emit);
       return;
     }
-    emit(new CheckModemExistInWatchListState(answer));
+    if (!answer.ok) return;
+    emit(new CheckModemExistInWatchListState(answer.value));
   }
 }

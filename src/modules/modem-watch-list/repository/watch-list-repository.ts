@@ -1,5 +1,11 @@
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { answerObject, commandAnswer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import {
+  answerObject,
+  commandAnswer,
+  requestModel,
+  type ApiResult,
+  FailedAnswer,
+} from '@/utils/services/rest-api/api-result';
 import {
   RestAPIErrorModel,
   RestAPIRequestMethods,
@@ -15,9 +21,9 @@ const WATCH_LIST_PATH = '/modems/userWatchList';
 export type WatchListAnswer = ApiResult<JsonObject>;
 
 /** The list's answer; one that holds no list is the generic failure, never an empty list that looks read. */
-export function readWatchList(json: unknown): ApiResult<ModemsModel> {
+export function readWatchList(json: unknown): ModemsModel {
   LogService.getInstance().log(`Watch list answer: ${JSON.stringify(json)}`, { type: Log.PRIVATE });
-  if (!Array.isArray(json)) return new RestAPIErrorModel('992');
+  if (!Array.isArray(json)) throw new FailedAnswer(new RestAPIErrorModel('992'));
   return ModemsModel.fromJson({ modems: json });
 }
 

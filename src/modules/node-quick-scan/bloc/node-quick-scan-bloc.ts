@@ -3,7 +3,7 @@ import { RecordFormatError, type JsonObject } from '@/shared/models/json-read';
 import { Bloc, valueEquals, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure, firstFailure } from '@/utils/bloc/api-failure';
 import { leadToLogin } from '@/utils/bloc/login-road';
-import { isApiFailure, unreadableAnswer } from '@/utils/services/rest-api/api-result';
+import { unreadableAnswer, type Failed, isRefused } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
@@ -115,18 +115,19 @@ export class NodeQuickScanBloc extends Bloc<NodeQuickScanEvent, NodeQuickScanSta
     const [densePoint, records] = await this.repository.fetchNodeQuickScanData(node.alias ?? '', node.cmtsId);
     if (emit.isDone) return;
     // A server error speaks before a 401 here: the first failure in answer order.
-    const failed =
-      [densePoint, records].find((a) => a instanceof RestAPIErrorModel) ?? firstFailure([densePoint, records]);
-    if (failed && emitApiFailure(failed, emit, { error: (e) => NodeQuickScanCompleted.failed(e) })) return;
-    if (isApiFailure(densePoint) || isApiFailure(records)) return;
-    const location = locationOf(densePoint);
+    const failure =
+      [densePoint, records].filter((a): a is Failed => !a.ok).find((a) => !isRefused(a)) ??
+      firstFailure([densePoint, records]);
+    if (emitApiFailure(failure, emit, { error: (e) => NodeQuickScanCompleted.failed(e) })) return;
+    if (!densePoint.ok || !records.ok) return;
+    const location = locationOf(densePoint.value);
     if (location === undefined) {
       emit(NodeQuickScanCompleted.failed(NO_COORDINATES));
       return;
     }
 
     const onePhase = isOnePhaseServer(this.storage().syncedWebAppVersion);
-    const marked = records.map((r) => ({ ...r, is_initial_data: !onePhase }));
+    const marked = records.value.map((r) => ({ ...r, is_initial_data: !onePhase }));
     const thresholds = scanThresholds();
     let model: NodeQuickScanModel;
     try {
@@ -160,10 +161,10 @@ export class NodeQuickScanBloc extends Bloc<NodeQuickScanEvent, NodeQuickScanSta
       const answer = await this.repository.fetchUsDsNqsData(node.cmtsId, online.slice(from, from + PHASE_TWO_BATCH));
       if (emit.isDone) return;
       let next: NodeQuickScanModel | RestAPIErrorModel | RestAPIUnAuthenticationModel;
-      if (isApiFailure(answer)) next = answer;
+      if (!answer.ok) next = answer.error;
       else {
         try {
-          next = working.merge(answer, thresholds);
+          next = working.merge(answer.value, thresholds);
         } catch (error) {
           if (!(error instanceof RecordFormatError)) throw error;
           next = unreadableAnswer();

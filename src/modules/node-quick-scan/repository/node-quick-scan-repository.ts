@@ -1,5 +1,5 @@
 import { isJsonObject, type JsonObject } from '@/shared/models/json-read';
-import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { requestModel, type ApiResult, FailedAnswer } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { ModemStatus, type NodeQuickScanItem } from '../models/node-quick-scan-item';
@@ -10,8 +10,8 @@ export const RAPID_RESCAN_PATH = '/cmts/node/rapidRescan';
 export const LEVELS_PATH = '/cmts/:cmts_id/rapidRescan/upstreamDownstream';
 
 /** A list answer that holds no list is no answer. */
-function recordList(json: unknown): ApiResult<JsonObject[]> {
-  if (!Array.isArray(json)) return new RestAPIErrorModel('992');
+function recordList(json: unknown): JsonObject[] {
+  if (!Array.isArray(json)) throw new FailedAnswer(new RestAPIErrorModel('992'));
   return json.filter(isJsonObject);
 }
 

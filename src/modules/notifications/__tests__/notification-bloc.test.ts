@@ -1,3 +1,6 @@
+import { answered } from '@/test-answers';
+import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { ok, type ApiFailure } from '@/utils/services/rest-api/api-result';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NotificationUpdateData } from '@/config/application';
@@ -31,19 +34,19 @@ class Taps implements PendingNotificationTaps {
 
 class Calls implements NotificationUserCalls {
   readonly marked: number[] = [];
-  answer: UserCallResult = { success: true };
+  answer: JsonObject | ApiFailure = { success: true };
   async updateFcmDeviceToken(): Promise<UserCallResult> {
-    return {};
+    return ok({});
   }
   async getNotifications(): Promise<UserCallResult> {
-    return [];
+    return ok([]);
   }
   async markNotificationsAsRead(id: number): Promise<UserCallResult> {
     this.marked.push(id);
-    return this.answer;
+    return answered(this.answer);
   }
   async markAllNotificationsAsRead(): Promise<UserCallResult> {
-    return {};
+    return ok({});
   }
 }
 

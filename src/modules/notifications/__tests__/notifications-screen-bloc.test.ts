@@ -1,3 +1,6 @@
+import { answered } from '@/test-answers';
+import { ok, type ApiFailure } from '@/utils/services/rest-api/api-result';
+import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NotificationUserCalls, UserCallResult } from '@/utils/services/push/notification-user-calls';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
@@ -46,23 +49,26 @@ const ITEMS = [
   { id: 3, user_id: 3, title: 'C', message: 'c', is_read: false, payload: null, created_at: null, updated_at: null },
 ];
 
+/** What the server sends, or the failure the client makes of it. */
+type Raw = JsonObject | unknown[] | ApiFailure;
+
 class Calls implements NotificationUserCalls {
-  list: UserCallResult = ITEMS.map((i) => ({ ...i }));
-  mark: UserCallResult = { success: true };
-  markAll: UserCallResult = { success: true };
+  list: Raw = ITEMS.map((i) => ({ ...i }));
+  mark: Raw = { success: true };
+  markAll: Raw = { success: true };
   readonly marked: number[] = [];
   async updateFcmDeviceToken(): Promise<UserCallResult> {
-    return {};
+    return ok({});
   }
   async getNotifications(): Promise<UserCallResult> {
-    return this.list;
+    return answered(this.list);
   }
   async markNotificationsAsRead(id: number): Promise<UserCallResult> {
     this.marked.push(id);
-    return this.mark;
+    return answered(this.mark);
   }
   async markAllNotificationsAsRead(): Promise<UserCallResult> {
-    return this.markAll;
+    return answered(this.markAll);
   }
 }
 

@@ -1,11 +1,11 @@
+import { isRefused } from '@/utils/services/rest-api/api-result';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
-import { RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import {
   NotificationsScreenRepositoryImpl,
   type NotificationsScreenRepository,
 } from '../repository/notifications-screen-repository';
-import { NotificationListData, type NotificationData } from '../models/notification-data';
+import type { NotificationData } from '../models/notification-data';
 import type { NotificationBloc } from './notification-bloc';
 import { SingleNotificationUpdateEvent, UnreadNotificationsUpdateEvent } from './notification-event';
 import {
@@ -51,28 +51,29 @@ export class NotificationsScreenBloc extends Bloc<NotificationsScreenEvent, Noti
   private async fetch(event: FetchNotificationsEvent, emit: Emitter<NotificationsScreenState>): Promise<void> {
     if (event.showLoader) emit(new ShowLoader());
     const result = await this.repository.getNotifications();
-    if (result instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
-    if (!(result instanceof NotificationListData)) {
+    if (isRefused(result)) return leadToLogin(emit);
+    if (!result.ok) {
       const held = this.notifications;
-      emit(held && held.length > 0 ? new ErrorState(result) : new NotificationsLoaded(undefined, result));
+      emit(held && held.length > 0 ? new ErrorState(result.error) : new NotificationsLoaded(undefined, result.error));
       return;
     }
-    this.notifications = result.data;
-    const unread = (result.data ?? []).filter((item) => item.isUnread);
+    const { data } = result.value;
+    this.notifications = data;
+    const unread = (data ?? []).filter((item) => item.isUnread);
     this.notificationBloc.add(
       new UnreadNotificationsUpdateEvent(
         unread.length,
         unread.map((item) => item.id),
       ),
     );
-    emit(new NotificationsLoaded(result.data));
+    emit(new NotificationsLoaded(data));
   }
 
   private async markOne(id: number, emit: Emitter<NotificationsScreenState>): Promise<void> {
     const result = await this.repository.markNotificationsAsRead(id);
-    if (result instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
+    if (isRefused(result)) return leadToLogin(emit);
     // A failed mark is silent: the item stays unread and is tried again on its next tap.
-    if (result !== true) return;
+    if (!result.ok) return;
     const item = this.notifications?.find((n) => n.id === id);
     if (item) item.isRead = true;
     this.notificationBloc.add(new SingleNotificationUpdateEvent(id, true));
@@ -82,8 +83,8 @@ export class NotificationsScreenBloc extends Bloc<NotificationsScreenEvent, Noti
   private async markAll(emit: Emitter<NotificationsScreenState>): Promise<void> {
     emit(new ShowLoader());
     const result = await this.repository.markAllNotificationsAsRead();
-    if (result instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
-    if (result !== true) return emit(new ErrorState(result));
+    if (isRefused(result)) return leadToLogin(emit);
+    if (!result.ok) return emit(new ErrorState(result.error));
     for (const item of this.notifications ?? []) item.isRead = true;
     this.notificationBloc.add(new UnreadNotificationsUpdateEvent(0));
     emit(new NotificationsLoaded(this.notifications));

@@ -1,36 +1,29 @@
 import { notificationUserCalls, type NotificationUserCalls } from '@/utils/services/push/notification-user-calls';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { mapResult, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { NotificationListData } from '../models/notification-data';
-
-export type ServerFailure = RestAPIErrorModel | RestAPIUnAuthenticationModel;
-
-export function isServerFailure(value: unknown): value is ServerFailure {
-  return value instanceof RestAPIErrorModel || value instanceof RestAPIUnAuthenticationModel;
-}
 
 /** The notification list's server calls. */
 export interface NotificationsScreenRepository {
-  getNotifications(): Promise<NotificationListData | ServerFailure>;
-  markNotificationsAsRead(id: number): Promise<true | ServerFailure>;
-  markAllNotificationsAsRead(): Promise<true | ServerFailure>;
+  getNotifications(): Promise<ApiResult<NotificationListData>>;
+  markNotificationsAsRead(id: number): Promise<ApiResult<true>>;
+  markAllNotificationsAsRead(): Promise<ApiResult<true>>;
 }
 
 export class NotificationsScreenRepositoryImpl implements NotificationsScreenRepository {
   constructor(private readonly calls: () => NotificationUserCalls = notificationUserCalls) {}
 
-  async getNotifications(): Promise<NotificationListData | ServerFailure> {
+  async getNotifications(): Promise<ApiResult<NotificationListData>> {
     const answer = await this.calls().getNotifications();
-    if (isServerFailure(answer)) return answer;
-    return NotificationListData.fromJson({ data: answer });
+    return mapResult(answer, (data) => NotificationListData.fromJson({ data }));
   }
 
-  async markNotificationsAsRead(id: number): Promise<true | ServerFailure> {
+  async markNotificationsAsRead(id: number): Promise<ApiResult<true>> {
     const answer = await this.calls().markNotificationsAsRead(id);
-    return isServerFailure(answer) ? answer : true;
+    return mapResult(answer, (): true => true);
   }
 
-  async markAllNotificationsAsRead(): Promise<true | ServerFailure> {
+  async markAllNotificationsAsRead(): Promise<ApiResult<true>> {
     const answer = await this.calls().markAllNotificationsAsRead();
-    return isServerFailure(answer) ? answer : true;
+    return mapResult(answer, (): true => true);
   }
 }

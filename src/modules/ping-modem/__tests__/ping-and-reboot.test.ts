@@ -1,3 +1,5 @@
+import { answered, failureOf } from '@/test-answers';
+import { decodeAnswer, failed, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   RestAPIErrorModel,
@@ -45,7 +47,9 @@ describe('ping replies', () => {
   it('sends the server form of the MAC; an invalid MAC sends nothing; a malformed answer is 992', async () => {
     const calls: string[] = [];
     let answer: unknown = ['x'];
-    const bloc = new PingModemBloc({ getPingedResponse: async (mac) => (calls.push(mac), readPingAnswer(answer)) });
+    const bloc = new PingModemBloc({
+      getPingedResponse: async (mac) => (calls.push(mac), decodeAnswer(answered(answer), readPingAnswer)),
+    });
     const ok = await last<unknown>(bloc, () => bloc.add(new GetPingModemDetailEvent('AA-BB-CC-DD-EE-FF')));
     expect((ok as PingedModemResponse).pingedData?.replies[0]).toEqual(['x']);
     const bad = await last<unknown>(bloc, () => bloc.add(new GetPingModemDetailEvent('AA-BB')));
@@ -63,7 +67,7 @@ describe('reboot', () => {
     [{ success: true }, true, undefined],
     [new RestAPIErrorModel('992'), false, '992'],
   ])('answer %j', async (answer, success, code) => {
-    const bloc = new RebootModemBloc({ rebootModem: async () => answer });
+    const bloc = new RebootModemBloc({ rebootModem: async () => answered(answer) });
     const state = (await last<unknown>(bloc, () =>
       bloc.add(new RebootMacEvent('aabbccddeeff')),
     )) as RebootedModemResponse;
@@ -73,7 +77,7 @@ describe('reboot', () => {
 
   it('a 401 leads to the login and reports nothing', async () => {
     const road = watchLoginRoad();
-    const bloc = new RebootModemBloc({ rebootModem: async () => new RestAPIUnAuthenticationModel() });
+    const bloc = new RebootModemBloc({ rebootModem: async () => failed(new RestAPIUnAuthenticationModel()) });
     expect(await last(bloc, () => bloc.add(new RebootMacEvent('aabbccddeeff')))).not.toBeInstanceOf(
       RebootedModemResponse,
     );
@@ -90,7 +94,7 @@ describe('reboot', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
-    expect(((await result) as RestAPIErrorModel).code).toBe(String(TRANSPORT_CODE_TIME_OUT));
+    expect(failureOf(await result).code).toBe(String(TRANSPORT_CODE_TIME_OUT));
   });
 });
 
@@ -116,12 +120,12 @@ it.each([
     const transport = new SilentTransport();
     const rest = new RestAPIService(transport);
     rest.apiBaseUrl = 'http://pnm.test/api';
-    let answer: unknown;
+    let answer: ApiResult<unknown> | undefined;
     void call(rest).then((a) => (answer = a));
     await vi.advanceTimersByTimeAsync(59_999);
     expect(answer).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
-    expect((answer as RestAPIErrorModel).code).toBe(String(TRANSPORT_CODE_TIME_OUT));
+    expect(failureOf(answer!).code).toBe(String(TRANSPORT_CODE_TIME_OUT));
     const signal = transport.requests[0]?.signal;
     expect(signal?.aborted).toBe(false);
     await vi.advanceTimersByTimeAsync(MODEM_COMMAND_REQUEST_TIME_OUT_MS - 60_000);

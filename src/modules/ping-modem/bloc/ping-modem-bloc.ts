@@ -47,7 +47,7 @@ export class PingModemBloc extends Bloc<PingModemEvent, PingModemState> {
         })
       )
         return;
-      emit(new PingedModemResponse(answer));
+      emit(new PingedModemResponse(answer.value));
     });
   }
 }

@@ -1,5 +1,5 @@
 import { MODEM_COMMAND_REQUEST_TIME_OUT_MS, withTimeOut } from '@/shared/repository/request-time-out';
-import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { requestModel, type ApiResult, FailedAnswer } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, RestAPIRequestMethods, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
 import { PingedData } from '../models/pinged-data';
@@ -8,9 +8,9 @@ import { PingedData } from '../models/pinged-data';
  * The ping answer is the list of the attempts' outputs; no body or an empty object means no attempt
  * got a reply. Anything else is the generic failure, never four silent attempts.
  */
-export function readPingAnswer(json: unknown): ApiResult<PingedData> {
+export function readPingAnswer(json: unknown): PingedData {
   const empty = json === undefined || json === null || (isJsonObject(json) && Object.keys(json).length === 0);
-  if (!empty && !Array.isArray(json)) return new RestAPIErrorModel('992');
+  if (!empty && !Array.isArray(json)) throw new FailedAnswer(new RestAPIErrorModel('992'));
   return PingedData.fromJson({ data: json });
 }
 

@@ -1,14 +1,12 @@
+import { okValue } from '@/utils/services/rest-api/api-result';
+import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { isModuleOn } from '@/config/pnm-modules';
 import { PNMUserProfileModel } from '@/shared/models/pnm-user-profile-model';
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import { UserUnsubmittedModel, type UnsubmittedData } from '@/shared/models/user-unsubmitted-model';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
-import {
-  isJsonObject,
-  RestAPIErrorModel,
-  RestAPIUnAuthenticationModel,
-} from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import type { ClosedWorkOrder, FixImpairmentImage, SubmittedData } from '../models/reward-models';
 import {
   ClosedWorkOrdersRepositoryImpl,
@@ -64,9 +62,8 @@ export class RewardListBloc extends Bloc<FetchUserRewardPoints, RewardPointsStat
     if (users.userProfile) return emit(new RewardPointsState(false, undefined, users.userProfile));
     const answer = await users.getUserData();
     // A header without points would hide that the session is gone: the login opens.
-    if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
-    if (answer instanceof RestAPIErrorModel) return emit(new RewardPointsState(false, answer));
-    if (!users.userProfile && isJsonObject(answer)) users.userProfile = PNMUserProfileModel.fromJson(answer);
+    if (emitApiFailure(answer, emit, { error: (error) => new RewardPointsState(false, error) })) return;
+    if (!users.userProfile) users.userProfile = PNMUserProfileModel.fromJson(answer.value);
     emit(new RewardPointsState(false, undefined, users.userProfile ?? undefined));
   }
 }
@@ -114,9 +111,8 @@ export class FixedImpairmentsBloc extends Bloc<
     let submitted = this.cache.submittedFixedImpairments;
     if (!submitted) {
       const answer = await this.repository.getSubmittedFixedImpairments();
-      if (answer instanceof RestAPIErrorModel || answer instanceof RestAPIUnAuthenticationModel)
-        return this.failed(answer, emit);
-      submitted = this.cache.submittedFixedImpairments = answer;
+      if (!answer.ok) return this.failed(answer.error, emit);
+      submitted = this.cache.submittedFixedImpairments = answer.value;
     }
     this.result(submitted, emit);
   }
@@ -125,12 +121,10 @@ export class FixedImpairmentsBloc extends Bloc<
     emit(new ListState<SubmittedData>(true));
     this.cache.submittedFixedImpairments = undefined;
     const [unsubmitted, submitted] = await this.repository.refreshFixedImpairmentsList();
-    UserRepositoryImpl.getInstance().unsubmittedFixes =
-      unsubmitted instanceof UserUnsubmittedModel ? unsubmitted : new UserUnsubmittedModel([]);
-    if (submitted instanceof RestAPIErrorModel || submitted instanceof RestAPIUnAuthenticationModel)
-      return this.failed(submitted, emit);
-    this.cache.submittedFixedImpairments = submitted;
-    this.result(submitted, emit);
+    UserRepositoryImpl.getInstance().unsubmittedFixes = okValue(unsubmitted) ?? new UserUnsubmittedModel([]);
+    if (!submitted.ok) return this.failed(submitted.error, emit);
+    this.cache.submittedFixedImpairments = submitted.value;
+    this.result(submitted.value, emit);
   }
 }
 
@@ -157,9 +151,8 @@ export class ClosedWorkOrdersBloc extends Bloc<FetchClosedWorkOrders, ListState<
     let list = this.cache.closedWorkOrders;
     if (!list) {
       const answer = await this.repository.getClosedWorkOrders();
-      if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
-      if (answer instanceof RestAPIErrorModel) return emit(new ListState<ClosedWorkOrder>(false, [], answer));
-      list = this.cache.closedWorkOrders = answer;
+      if (emitApiFailure(answer, emit, { error: (error) => new ListState<ClosedWorkOrder>(false, [], error) })) return;
+      list = this.cache.closedWorkOrders = answer.value;
     }
     emit(list.length > 0 ? new ListState(false, list) : new ListState<ClosedWorkOrder>(false, [], NO_DATA()));
   }
@@ -181,8 +174,7 @@ export class FixImpairmentDetailBloc extends Bloc<FetchAttachments, ListState<Fi
     // A record without an id has no photos to ask for.
     if (event.id === undefined) return emit(new ListState<FixImpairmentImage>(false, []));
     const answer = await this.repository.fetchFixedImpairAttachements(event.id);
-    if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
-    if (answer instanceof RestAPIErrorModel) return emit(new ListState<FixImpairmentImage>(false, [], answer));
-    emit(new ListState(false, answer));
+    if (emitApiFailure(answer, emit, { error: (error) => new ListState<FixImpairmentImage>(false, [], error) })) return;
+    emit(new ListState(false, answer.value));
   }
 }

@@ -1,3 +1,4 @@
+import { ok } from '@/utils/services/rest-api/api-result';
 import { describe, expect, it } from 'vitest';
 import type { IsFeatureAllowedArgs } from '@/shared/features/job-role-selection/repository/job-role-selection-repository';
 import { InputFieldError } from '@/utils/validations/input-field-error';
@@ -31,7 +32,10 @@ import type { BarcodeScanResult } from '@/shared/repository/barcode-scan';
 import { readModemSuggestions, type MacSearchRepository } from '../repository/mac-search-repository';
 
 function fakeRepository(scan: BarcodeScanResult = { success: '' }): MacSearchRepository {
-  return { searchForModem: () => Promise.resolve(readModemSuggestions([])), scanBarCode: () => Promise.resolve(scan) };
+  return {
+    searchForModem: () => Promise.resolve(ok(readModemSuggestions([]))),
+    scanBarCode: () => Promise.resolve(scan),
+  };
 }
 
 /** Runs one event and gives the states it emitted. */

@@ -1,5 +1,5 @@
+import { okValue } from '@/utils/services/rest-api/api-result';
 import { Bloc } from '@/utils/bloc/bloc';
-import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { InputFieldError } from '@/utils/validations/input-field-error';
 import { validateMacAddress } from '@/utils/validations/validation-mixin';
 import { ModemsModel } from '../models/modems-model';
@@ -65,7 +65,7 @@ export class MacSearchTabBloc extends Bloc<MacSearchTabEvent, MacSearchTabState>
   /** The server's suggestions for `term`; none on a failed or unauthenticated search. */
   async getModemSearchSuggestions(term: string): Promise<ModemsModel | undefined> {
     const answer = await this.repository.searchForModem(this.queryType, term);
-    return isApiFailure(answer) ? undefined : answer;
+    return okValue(answer);
   }
 
   private checkInput(macAddress: string): { text: string; error: InputFieldError | undefined } {

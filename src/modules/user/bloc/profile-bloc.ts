@@ -1,3 +1,4 @@
+import { type ApiResult, okValue, isRefused, errorIn } from '@/utils/services/rest-api/api-result';
 import { isChangeDone } from '@/utils/services/rest-api/change-answer';
 import { AppGlobals } from '@/config/app-globals';
 import { PNMUserProfileModel } from '@/shared/models/pnm-user-profile-model';
@@ -5,11 +6,7 @@ import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { Log, LogService } from '@/utils/services/log/log-service';
-import {
-  RestAPIErrorModel,
-  RestAPIUnAuthenticationModel,
-  isJsonObject,
-} from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { closeSocketConnection } from '@/utils/services/socket/socket-connection';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import type { ProfileRepository } from '../repository/profile-repository';
@@ -113,7 +110,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     // The profile's way out of an expired session is the sign-out's: its screen then opens the login.
     const failed = { error: (e: RestAPIErrorModel) => new ProfileFailedState(e), unauthenticated: signedOut };
     if (emitApiFailure(answer, emit, failed)) return;
-    const profile = PNMUserProfileModel.fromJson(answer);
+    const profile = PNMUserProfileModel.fromJson(answer.value);
     this.users().userProfile = profile;
     emit(this.loaded(profile));
   }
@@ -136,22 +133,17 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     emit(this.loaded(profile, { isUploading: true, chosenAt }));
     const name = fileNameOf(file);
     const answer = await users.uploadUserProfileImage({ path: name, fileName: name, data: file });
-    if (answer instanceof RestAPIUnAuthenticationModel) {
+    if (isRefused(answer)) {
       emit(new LoggedOutUserSuccessState());
       return;
     }
     // Servers answer the upload without a body worth reading: only an error or "success": false keeps the old picture.
     const stored = isChangeDone(answer);
     if (!stored) {
+      const message = okValue(answer)?.message;
       const error =
-        answer instanceof RestAPIErrorModel
-          ? answer
-          : new RestAPIErrorModel(
-              'null',
-              isJsonObject(answer) && typeof answer.message === 'string' && answer.message !== ''
-                ? answer.message
-                : undefined,
-            );
+        errorIn(answer) ??
+        new RestAPIErrorModel('null', typeof message === 'string' && message !== '' ? message : undefined);
       emit(this.loaded(users.userProfile ?? profile, { uploadError: error, chosenAt }));
       return;
     }
@@ -172,7 +164,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
    * included), so every finished clean-up is a sign-out; only a clean-up that broke off is a failure.
    */
   private async logout(emit: Emitter<ProfileState>): Promise<void> {
-    let answer: unknown;
+    let answer: ApiResult<JsonObject>;
     try {
       answer = await this.users().logoutUser();
     } catch (error) {
@@ -180,10 +172,14 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       emit(new LoggedOutUserFailedState(new RestAPIErrorModel('null', messageOf(error))));
       return;
     }
-    if (answer instanceof RestAPIErrorModel) {
-      LogService.getInstance().log(`The server was not told of the sign-out: ${answer.code} ${answer.message ?? ''}`, {
-        type: Log.WARNING,
-      });
+    const notTold = errorIn(answer);
+    if (notTold) {
+      LogService.getInstance().log(
+        `The server was not told of the sign-out: ${notTold.code} ${notTold.message ?? ''}`,
+        {
+          type: Log.WARNING,
+        },
+      );
     }
     const version = this.storage().syncedWebAppVersion;
     if (version === null || !SERVER_VERSIONS_KEEPING_SOCKET_AT_SIGN_OUT.includes(version)) this.closeSocket();

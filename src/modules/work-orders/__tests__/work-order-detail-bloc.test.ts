@@ -1,6 +1,8 @@
+import { answered } from '@/test-answers';
+import { ok } from '@/utils/services/rest-api/api-result';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PNMUser } from '@/config/pnm-user';
-import type { ApiResult } from '@/utils/services/rest-api/api-result';
+import type { ApiResult, ApiFailure } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
@@ -28,32 +30,32 @@ const order = (id: number, to = 7) =>
   });
 
 class FakeRepository implements WorkOrderDetailRepository {
-  detail: ApiResult<WorkOrderData> = new WorkOrderData([order(12)]);
-  commentsAnswer: ApiResult<Comment[]> = [];
+  detail: WorkOrderData | ApiFailure = new WorkOrderData([order(12)]);
+  commentsAnswer: Comment[] | ApiFailure = [];
   uploaded: LocalPhoto[] = [];
   uploadNames: string[] | undefined = [];
   sentComments: string[] = [];
 
   async getWorkOrderData(): Promise<[ApiResult<WorkOrderData>, ApiResult<Comment[]>, ApiResult<PhotoItem[]>]> {
     return [
-      this.detail,
-      this.commentsAnswer,
-      [new PhotoItem(new Uint8Array([1]), ImageDataType.uint8_list, false, false, 'a')],
+      answered(this.detail),
+      answered(this.commentsAnswer),
+      ok([new PhotoItem(new Uint8Array([1]), ImageDataType.uint8_list, false, false, 'a')]),
     ];
   }
-  private ok = async (): Promise<ApiResult<JsonObject>> => ({ success: true });
-  assignWorkOrder = this.ok;
-  startWorkOrder = this.ok;
-  changeWorkOrderLock = this.ok;
-  deleteWorkOrder = this.ok;
-  deleteAttachments = this.ok;
+  private done = async (): Promise<ApiResult<JsonObject>> => ok({ success: true });
+  assignWorkOrder = this.done;
+  startWorkOrder = this.done;
+  changeWorkOrderLock = this.done;
+  deleteWorkOrder = this.done;
+  deleteAttachments = this.done;
   async addComment(comment: string) {
     this.sentComments.push(comment);
-    return { success: true };
+    return ok({ success: true });
   }
   async uploadAttachments(_id: number, photos: readonly LocalPhoto[]) {
     this.uploaded.push(...photos);
-    return this.uploadNames;
+    return ok(this.uploadNames);
   }
 }
 

@@ -1,3 +1,4 @@
+import { isRefused, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { PNMUser } from '@/config/pnm-user';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure, firstFailure } from '@/utils/bloc/api-failure';
@@ -174,27 +175,27 @@ export class WorkOrderDetailBloc extends Bloc<WorkOrderDetailEvent, WorkOrderDet
     const [detail, comments, photos] = await this.repository.getWorkOrderData(id);
     // A refused sign-in on any of the three ends the visit before an error is worth showing.
     const refused = firstFailure([detail, comments, photos]);
-    if (refused && !(refused instanceof RestAPIErrorModel)) {
+    if (refused && isRefused(refused)) {
       emitApiFailure(refused, emit, { error: onlyError });
       return;
     }
     if (emitApiFailure(detail, emit, { error: onlyError })) return;
-    const order = detail.data?.find((o) => o.id === id);
+    const order = detail.value.data?.find((o) => o.id === id);
     if (!order) {
       emit(onlyError(new RestAPIErrorModel(WORK_ORDER_NOT_FOUND)));
       return;
     }
     this.workOrder = order;
     if (emitApiFailure(comments, emit, { error: onlyError })) return;
-    this.comments = comments;
+    this.comments = comments.value;
     if (emitApiFailure(photos, emit, { error: onlyError })) return;
-    this.photos.splice(0, this.photos.length, ...photos);
+    this.photos.splice(0, this.photos.length, ...photos.value);
     emit(this.loaded());
   }
 
   private async change(
     emit: Emitter<WorkOrderDetailState>,
-    call: () => Promise<unknown>,
+    call: () => Promise<ApiResult<unknown>>,
     apply: () => WorkOrderDetailState,
   ): Promise<void> {
     emit(new ShowWorkOrderDetailLoader());
@@ -224,14 +225,14 @@ export class WorkOrderDetailBloc extends Bloc<WorkOrderDetailEvent, WorkOrderDet
     );
     if (emitApiFailure(answer, emit, { error: (error) => new ErrorState(error) })) return;
     const photos = this.photos;
-    if (answer) {
+    if (answer.value) {
       const count = event.photos.length;
-      for (let i = Math.max(answer.length - count, 0); i < answer.length; i++) {
+      for (let i = Math.max(answer.value.length - count, 0); i < answer.value.length; i++) {
         const photo = photos[i];
         if (!photo || photo.type !== ImageDataType.file_path) continue;
         photo.isLocal = false;
         photo.isSelected = false;
-        photo.fileName = answer[i];
+        photo.fileName = answer.value[i];
       }
     }
     emit(this.loaded());

@@ -127,7 +127,7 @@ export class WorkOrdersAssignedBloc extends Bloc<WorkOrdersAssignedEvent, WorkOr
     emit(new WorkOrdersAssignedInitialState());
     const answer = await this.repository.getAssignedWorkOrders();
     if (emitApiFailure(answer, emit, { error: (e) => new WorkOrdersLoadedState(undefined, e) })) return;
-    const data = loadSorted(answer, event.position);
+    const data = loadSorted(answer.value, event.position);
     this.lastLoad = data;
     emit(new WorkOrdersLoadedState(filterByStatus(data.data ?? [], event.filter), undefined, statusCounts(data.data)));
   }
@@ -180,7 +180,7 @@ export class WorkOrdersQueueBloc extends Bloc<WorkOrdersQueueEvent, WorkOrdersQu
     emit(new WorkOrdersQueueInitialState());
     const answer = await this.repository.getQueueWorkOrders();
     if (emitApiFailure(answer, emit, { error: (e) => new WorkOrdersQueueLoadedState(undefined, e) })) return;
-    const data = loadSorted(answer, event.position);
+    const data = loadSorted(answer.value, event.position);
     this.lastLoad = data;
     emit(new WorkOrdersQueueLoadedState([...(data.data ?? [])]));
   }

@@ -1,12 +1,8 @@
+import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
-import { leadToLogin } from '@/utils/bloc/login-road';
 import { answerList, requestModel } from '@/utils/services/rest-api/api-result';
-import {
-  RestAPIErrorModel,
-  RestAPIRequestMethods,
-  RestAPIUnAuthenticationModel,
-} from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { NO_CHOICE, buildCmtsTree, pageOf, type FilterChoice, type FilterZone } from './cmts-filter-tree';
 
@@ -64,9 +60,8 @@ export class CmtsFilterBloc extends Bloc<Event, CmtsFilterState> {
       () => this.rest().requestCall('/cmts?filter=basic', RestAPIRequestMethods.GET),
       (json) => buildCmtsTree(answerList(json)),
     );
-    if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
-    if (answer instanceof RestAPIErrorModel) return emit(this.state.with({ isLoading: false, error: answer }));
-    emit(this.state.with({ isLoading: false, error: undefined, tree: answer, working: this.state.applied }));
+    if (emitApiFailure(answer, emit, { error: (error) => this.state.with({ isLoading: false, error }) })) return;
+    emit(this.state.with({ isLoading: false, error: undefined, tree: answer.value, working: this.state.applied }));
   }
 
   private save(emit: Emitter<CmtsFilterState>): void {

@@ -1,3 +1,4 @@
+import { failed } from '@/utils/services/rest-api/api-result';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { GeoCodeFormRepositoryImpl } from '@/modules/geo-code/repository/geo-code-form-repository';
 import { SubscriberInfo } from '@/modules/geo-code/models/subscriber-info';
@@ -54,13 +55,13 @@ describe.each(COMMANDS)('%s', (_name, method, path, send) => {
     const world = await pairedDevice();
     await signIn(world);
     await sim().control.rule({ method, path, rawBody, contentType: 'application/json' });
-    expect(await send(world)).toEqual(new RestAPIErrorModel('1', TRANSPORT_MESSAGES[1]));
+    expect(await send(world)).toEqual(failed(new RestAPIErrorModel('1', TRANSPORT_MESSAGES[1])));
   });
 
   it('fails with the server\'s message for "success": false', async () => {
     const world = await pairedDevice();
     await signIn(world);
     await sim().control.rule({ method, path, body: { data: { success: false, message: 'Not stored' } } });
-    expect(await send(world)).toEqual(new RestAPIErrorModel('null', 'Not stored'));
+    expect(await send(world)).toEqual(failed(new RestAPIErrorModel('null', 'Not stored')));
   });
 });

@@ -1,3 +1,4 @@
+import { failureOf, modelOf } from '@/test-answers';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppScreenConfig, Device } from '@/config/app-screen-config';
 import { PNMUser } from '@/config/pnm-user';
@@ -41,8 +42,8 @@ describe('token decoding', () => {
     PNMUser.userId = 42;
     await loginAnswers(token);
     const answer = await world.users.authenticateUser('tech', 'pw');
-    expect(answer).toBeInstanceOf(RestAPIErrorModel);
-    expect((answer as RestAPIErrorModel).toJson()).toMatchObject({ code: '0001', message: 'invalid token' });
+    expect(failureOf(answer)).toBeInstanceOf(RestAPIErrorModel);
+    expect(failureOf(answer).toJson()).toMatchObject({ code: '0001', message: 'invalid token' });
     expect(PNMUser.userId).toBe(42);
     expect(world.log.lines.join('\n')).not.toContain(token);
   });
@@ -82,8 +83,8 @@ describe('token decoding', () => {
   it("a refused sign-in is an error model with the server's code, message and remaining attempts", async () => {
     const world = await pairedDevice();
     const answer = await world.users.authenticateUser('tech', 'wrong');
-    expect(answer).toBeInstanceOf(LoginRefusedErrorModel);
-    expect((answer as RestAPIErrorModel).toJson()).toEqual({
+    expect(failureOf(answer)).toBeInstanceOf(LoginRefusedErrorModel);
+    expect(failureOf(answer).toJson()).toEqual({
       code: '1002',
       message: 'Invalid user name or password',
       remaining_attempts: '4',
@@ -164,7 +165,7 @@ describe('sign-out', () => {
     const answer = await world.users.logoutUser({
       jobRoleSelection: { clearForSignOut: () => cleared.push('job roles') },
     });
-    expect(answer).toMatchObject({ success: true });
+    expect(modelOf(answer)).toMatchObject({ success: true });
     expect(
       (await sim().control.requests()).some(
         (r) => r.method === 'DELETE' && r.path === `/users/${demoUser('tech').id}/logout`,
@@ -201,7 +202,7 @@ describe('sign-out', () => {
     const answer = await world.users.logoutUser({
       jobRoleSelection: { clearForSignOut: () => cleared.push('job roles') },
     });
-    expect(answer).toBeInstanceOf(RestAPIErrorModel);
+    expect(failureOf(answer)).toBeInstanceOf(RestAPIErrorModel);
     expect(Date.now() - started).toBeLessThan(2000);
     expectSignedOut(world, cleared);
   });

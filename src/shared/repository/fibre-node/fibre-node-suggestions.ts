@@ -1,4 +1,4 @@
-import { isApiFailure } from '@/utils/services/rest-api/api-result';
+import { okValue } from '@/utils/services/rest-api/api-result';
 import type { FibreNodesModel } from '@/shared/models/node';
 import { FibreNodeSearchRepositoryImpl, type FibreNodeSearchRepository } from './fibre-node-search-repository';
 
@@ -13,5 +13,5 @@ export async function getFibreNodeSearchSuggestions(
   repository: FibreNodeSearchRepository = new FibreNodeSearchRepositoryImpl(),
 ): Promise<FibreNodesModel | undefined> {
   const answer = await repository.searchForNodes(term);
-  return isApiFailure(answer) ? undefined : answer;
+  return okValue(answer);
 }

@@ -1,10 +1,4 @@
-import {
-  RestAPIErrorModel,
-  RestAPIUnAuthenticationModel,
-  isJsonObject,
-  type JsonObject,
-  type RestAPIRequestMethods,
-} from '@/utils/services/rest-api/rest-api-models';
+import { isJsonObject, type JsonObject, type RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { answerObject, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
@@ -41,27 +35,24 @@ export function userCall(
   path: string,
   method: RestAPIRequestMethods,
   opts: Parameters<RestAPIService['requestCall']>[2] = {},
-  decode: (json: unknown) => UserAnswer = answerObject,
+  decode: (json: unknown) => JsonObject = answerObject,
 ): Promise<UserAnswer> {
   return requestModel(() => rest().requestCall(path, method, opts), decode);
 }
 
 /** An answer as the private log shows it. */
-export function describeAnswer(answer: unknown): string {
-  if (answer instanceof RestAPIErrorModel || answer instanceof RestAPIUnAuthenticationModel)
-    return JSON.stringify(answer.toJson());
+export function describeAnswer(answer: ApiResult<unknown>): string {
+  if (!answer.ok) return JSON.stringify(answer.error.toJson());
   try {
-    return JSON.stringify(answer) ?? String(answer);
+    return JSON.stringify(answer.value) ?? String(answer.value);
   } catch {
-    return String(answer);
+    return String(answer.value);
   }
 }
 
-/** A decoded JSON object, not one of the client's failure models. */
-export function isAnswerRecord(answer: unknown): answer is JsonObject {
-  return (
-    isJsonObject(answer) && !(answer instanceof RestAPIErrorModel) && !(answer instanceof RestAPIUnAuthenticationModel)
-  );
+/** The answer's object when the call succeeded with one. */
+export function answerRecord(answer: ApiResult<unknown>): JsonObject | undefined {
+  return answer.ok && isJsonObject(answer.value) ? answer.value : undefined;
 }
 
 export function storage(): LocalStorageService {

@@ -3,7 +3,7 @@ import { PNMUser } from '@/config/pnm-user';
 import type { PNMUserProfileModel } from '@/shared/models/pnm-user-profile-model';
 import type { UserUnsubmittedModel } from '@/shared/models/user-unsubmitted-model';
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { answerObject, isApiFailure, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { answerObject, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods, type JsonObject, type UploadFile } from '@/utils/services/rest-api/rest-api-models';
 import { UserPaths, describeAnswer, rest, userCall, type UserAnswer } from './user-calls';
 
@@ -43,7 +43,7 @@ export function requestPasswordChange(passwords: JsonObject): Promise<UserAnswer
 /** Replaces the profile's picture with the server's; any failure leaves no picture. */
 export async function loadProfileImage(profile: PNMUserProfileModel): Promise<void> {
   const answer = await userCall(UserPaths.profileImage, RestAPIRequestMethods.GET, { isFileRequest: true });
-  const file = isApiFailure(answer) ? undefined : answer.file;
+  const file = answer.ok ? answer.value.file : undefined;
   profile.pictureBytes = file instanceof Uint8Array && file.length > 0 ? file : undefined;
 }
 

@@ -1,3 +1,4 @@
+import { failed } from '@/utils/services/rest-api/api-result';
 // The session: the token's claims, the stored credentials, the sign-in and agreement calls and the
 // sign-out request.
 import { PNMUser } from '@/config/pnm-user';
@@ -91,9 +92,10 @@ export function requestAgreementAcceptance(): Promise<UserAnswer> {
 /** DELETE "/users/:id/logout", waiting at most `limitMs`; past that, or on a failure, a transport error. */
 export async function tellServerAboutLogout(limitMs: number): Promise<UserAnswer> {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const limit = new Promise<RestAPIErrorModel>((resolve) => {
+  const limit = new Promise<UserAnswer>((resolve) => {
     timer = setTimeout(
-      () => resolve(new RestAPIErrorModel(String(TRANSPORT_CODE_OTHER), TRANSPORT_MESSAGES[TRANSPORT_CODE_OTHER])),
+      () =>
+        resolve(failed(new RestAPIErrorModel(String(TRANSPORT_CODE_OTHER), TRANSPORT_MESSAGES[TRANSPORT_CODE_OTHER]))),
       limitMs,
     );
   });
@@ -104,7 +106,7 @@ export async function tellServerAboutLogout(limitMs: number): Promise<UserAnswer
     return await Promise.race([request, limit]);
   } catch (error) {
     LogService.getInstance().log('The sign-out request failed', { type: Log.ERROR, error });
-    return new RestAPIErrorModel(String(TRANSPORT_CODE_OTHER), TRANSPORT_MESSAGES[TRANSPORT_CODE_OTHER]);
+    return failed(new RestAPIErrorModel(String(TRANSPORT_CODE_OTHER), TRANSPORT_MESSAGES[TRANSPORT_CODE_OTHER]));
   } finally {
     clearTimeout(timer);
   }

@@ -5,7 +5,6 @@ import { PNMUser } from '@/config/pnm-user';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { deviceInfo } from '@/utils/services/native/device-info';
 import { askWithExplanation } from '@/utils/services/native/permission-explainer';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { ServiceKey, ServiceRegistry } from '@/utils/services/service-registry';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import type { LocalNotifier } from './local-notifier';
@@ -187,8 +186,10 @@ export class FirebaseMessagingService implements PendingNotificationTaps {
   /** Registers the token with the server and keeps it once the server has it. */
   async sendFCMTokenToRemote(token: string): Promise<void> {
     const result = await this.userCalls().updateFcmDeviceToken(token);
-    if (result instanceof RestAPIErrorModel || result instanceof RestAPIUnAuthenticationModel) {
-      LogService.getInstance().log(`Can't send FCM token :: ${JSON.stringify(result.toJson())}`, { type: Log.ERROR });
+    if (!result.ok) {
+      LogService.getInstance().log(`Can't send FCM token :: ${JSON.stringify(result.error.toJson())}`, {
+        type: Log.ERROR,
+      });
       return;
     }
     const store = this.tokenStore();

@@ -19,7 +19,6 @@ import {
   FetchDataException,
   methodText,
   RestAPICallException,
-  RestAPIErrorModel,
   RestAPIRequestMethods,
   TRANSPORT_CODE_MALFORMED,
   TRANSPORT_CODE_NO_CONNECTION,
@@ -245,20 +244,5 @@ export class RestAPIService {
     if (e.reason !== undefined) response.message = e.reason;
     if (e.remainingAttempts !== undefined) response.remaining_attempts = String(e.remainingAttempts);
     return response;
-  }
-}
-
-/**
- * The repository convention: run the call, pass its result (an unauthenticated model included)
- * on, and turn a `RestAPICallException`, and only that, into a `RestAPIErrorModel`.
- */
-export async function callRepository<T>(fn: () => Promise<T>): Promise<T | RestAPIErrorModel> {
-  try {
-    return await fn();
-  } catch (error) {
-    if (error instanceof RestAPICallException) {
-      return RestAPIErrorModel.fromJson(RestAPIService.getInstance().getErrorResponse(error));
-    }
-    throw error;
   }
 }

@@ -1,7 +1,8 @@
+import { errorIn } from '@/utils/services/rest-api/api-result';
 import { Bloc } from '@/utils/bloc/bloc';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { leadToLogin } from '@/utils/bloc/login-road';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { createChannelsDistinct, NodeInfo, SecondaryChannel } from '../../us-analyzer/main/models/analyzer-models';
 import { dateTimeText, USMonitorConfigData } from '../models/monitor-config';
 import type { UsMonitorChartData } from '../models/monitor-polls';
@@ -176,15 +177,15 @@ export class USMonitorBloc extends Bloc<USMonitorEvent, USMonitorState> {
       emit(new USMonitorInitial());
       const answers = await repo.getMonitorBasicDetails(e.cmtsId, e.interfaceIds, e.ofdmaInterfaceIds);
       const slots = [answers.breadcrumb, answers.channels, answers.settings];
-      const error = slots.find((a) => a instanceof RestAPIErrorModel);
+      const error = slots.map(errorIn).find((e) => e !== undefined);
       if (error) return emit(new USMonitorBasicDetailsLoaded(undefined, [], undefined, undefined, undefined, error));
       // A 401 of any of them (and no error) takes the one road to the login.
-      if (slots.some((a) => a instanceof RestAPIUnAuthenticationModel)) return leadToLogin(emit);
-      const { breadcrumb, channels, settings } = answers as {
-        breadcrumb: string;
-        channels: SecondaryChannel[];
-        settings: Exclude<typeof answers.settings, RestAPIErrorModel | RestAPIUnAuthenticationModel>;
-      };
+      if (!answers.breadcrumb.ok || !answers.channels.ok || !answers.settings.ok) return leadToLogin(emit);
+      const [breadcrumb, channels, settings] = [
+        answers.breadcrumb.value,
+        answers.channels.value,
+        answers.settings.value,
+      ];
       if (this.nodeInfo) this.nodeInfo.breadcrumb = breadcrumb;
       const ofdma = this.nodeInfo?.ofdmaInterfaceIds ?? [];
       const { sorted, selected } = chooseMonitorChannel(channels, e.isInterfaceSelected, ofdma);
@@ -220,8 +221,7 @@ export class USMonitorBloc extends Bloc<USMonitorEvent, USMonitorState> {
           new USMonitorChartData(false, undefined, e.channel, this.configData, undefined, err, e.isUtsc),
       };
       if (emitApiFailure(answer, emit, failed)) return;
-      const polls = (answer as Exclude<typeof answer, RestAPIErrorModel | RestAPIUnAuthenticationModel>)
-        .usMonitorChartData;
+      const polls = answer.value.usMonitorChartData;
       emit(
         new USMonitorChartData(
           false,

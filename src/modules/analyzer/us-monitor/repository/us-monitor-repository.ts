@@ -1,5 +1,5 @@
 import { CMTSBreadCrumbModel, getCMTSBreadCrumb } from '@/shared/models/cmts-bread-crumb-model';
-import { answerList, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { answerList, requestModel, type ApiResult, failed } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { SecondaryChannel } from '../../us-analyzer/main/models/analyzer-models';
@@ -83,7 +83,7 @@ export class USMonitorRepositoryImpl extends USMonitorRepository {
     ofdmaIds: readonly number[] | undefined,
   ): Promise<ApiResult<SecondaryChannel[]>> {
     const ids = channelRequestIds(interfaceIds, ofdmaIds);
-    if (ids.length === 0) return noChannelError();
+    if (ids.length === 0) return failed(noChannelError());
     return requestModel(
       () =>
         this.rest.requestCall(MONITOR_CHANNELS_PATH, RestAPIRequestMethods.GET, {

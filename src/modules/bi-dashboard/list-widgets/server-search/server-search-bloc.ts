@@ -1,15 +1,10 @@
 import { SortingData } from '@/shared/models/sorting-data';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
-import { leadToLogin } from '@/utils/bloc/login-road';
+import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import type { ApiResult } from '@/utils/services/rest-api/api-result';
-import {
-  RestAPIErrorModel,
-  RestAPIRequestMethods,
-  RestAPIUnAuthenticationModel,
-  type JsonObject,
-} from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel, RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import type { BiDashboardBloc } from '../../bloc/bi-dashboard-bloc';
 import { requestDashboardModel } from '../../repository/settings-answer';
@@ -218,11 +213,11 @@ export class ServerSearchListBloc<R> extends Bloc<ListEvent, ServerSearchState<R
       countOnAccount = storedCountOnAccount;
     }
     const common = { term: query.term, countOnAccount, storedCountOnAccount, afterSort: false };
-    if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
-    if (answer instanceof RestAPIErrorModel) {
-      return emit(this.state.with({ ...common, phase: 'loaded', rows: undefined, error: answer }));
-    }
-    this.kept = def.arrivalOrder ? def.arrivalOrder(answer) : answer;
+    const failures = {
+      error: (error: RestAPIErrorModel) => this.state.with({ ...common, phase: 'loaded', rows: undefined, error }),
+    };
+    if (emitApiFailure(answer, emit, failures)) return;
+    this.kept = def.arrivalOrder ? def.arrivalOrder(answer.value) : answer.value;
     let { sorting, defaultSorting } = this.state;
     if (!defaultSorting) {
       const initial = def.sortOptions();

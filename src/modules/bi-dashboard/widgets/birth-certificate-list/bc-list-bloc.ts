@@ -128,7 +128,7 @@ export class BirthCertificateListBloc extends Bloc<Event, BCListState> {
     this.cmts = event.cmts;
     const answer = await this.repository.fetchBCList(event.cmts, event.config);
     if (emitApiFailure(answer, emit, { error: (e) => new BCListLoaded(this.held, undefined, e) })) return;
-    this.loaded = answer;
+    this.loaded = answer.value;
     const initial = this.held.defaultSorting ? undefined : this.repository.getInitialSortingStructure();
     this.held = {
       config: event.config.clone(),

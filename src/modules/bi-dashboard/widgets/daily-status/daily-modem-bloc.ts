@@ -1,13 +1,9 @@
+import { emitApiFailure } from '@/utils/bloc/api-failure';
 import type { ChartSpec } from '@/shared/features/charts/chart-spec';
 import type { MapPinsColor } from '@/shared/models/map-pins-color';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
-import { leadToLogin } from '@/utils/bloc/login-road';
 import type { ApiResult } from '@/utils/services/rest-api/api-result';
-import {
-  RestAPIErrorModel,
-  RestAPIRequestMethods,
-  RestAPIUnAuthenticationModel,
-} from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { readSeverityDays, type ModemSeverityData } from '../../models/severity-count';
 import { requestDashboardModel } from '../../repository/settings-answer';
@@ -88,9 +84,8 @@ export class DailyModemBloc extends Bloc<GetDailyModemStatusDetail, DailyModemSt
   private async load(event: GetDailyModemStatusDetail, emit: Emitter<DailyModemState>): Promise<void> {
     emit(new DailyModemState(true, undefined, undefined));
     const answer = await this.getDailyModemData(event.cmtsIds);
-    if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
-    if (answer instanceof RestAPIErrorModel) return emit(new DailyModemState(false, undefined, answer));
-    if (!answer || answer.length === 0) return emit(new DailyModemState(false, undefined, NO_DATA));
-    emit(new DailyModemState(false, answer, undefined));
+    if (emitApiFailure(answer, emit, { error: (error) => new DailyModemState(false, undefined, error) })) return;
+    if (!answer.value || answer.value.length === 0) return emit(new DailyModemState(false, undefined, NO_DATA));
+    emit(new DailyModemState(false, answer.value, undefined));
   }
 }

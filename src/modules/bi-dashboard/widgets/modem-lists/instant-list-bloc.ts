@@ -78,7 +78,7 @@ export abstract class InstantModemListBloc<T extends ModemListRow, S> extends Bl
       emit(states.loading());
       const answer = await this.setup.fetch(event.cmtsIds);
       if (emitApiFailure(answer, emit, { error: (e) => states.failed(e) })) return;
-      emit(states.loaded(this.list.loaded(answer)));
+      emit(states.loaded(this.list.loaded(answer.value)));
     } else if (event instanceof SearchModemListEvent) {
       emit(states.filtered(this.list.search(event.text), true));
     } else if (event instanceof SortModemListEvent) {

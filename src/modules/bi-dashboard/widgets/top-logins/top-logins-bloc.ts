@@ -1,12 +1,8 @@
+import { emitApiFailure } from '@/utils/bloc/api-failure';
 import type { ChartSpec } from '@/shared/features/charts/chart-spec';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
-import { leadToLogin } from '@/utils/bloc/login-road';
 import type { ApiResult } from '@/utils/services/rest-api/api-result';
-import {
-  RestAPIErrorModel,
-  RestAPIRequestMethods,
-  RestAPIUnAuthenticationModel,
-} from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import type { BiDashboardBloc } from '../../bloc/bi-dashboard-bloc';
 import { requestDashboardModel } from '../../repository/settings-answer';
@@ -152,9 +148,9 @@ export class TopTechLoginsBloc extends Bloc<Event, TopTechLoginsState> {
       event.days ?? DEFAULT_TOP_TECH_CONFIG.days,
       event.technicians ?? DEFAULT_TOP_TECH_CONFIG.technicians,
     );
-    if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
-    if (answer instanceof RestAPIErrorModel) return emit(new TopTechLoginsState(false, undefined, answer, config));
-    emit(new TopTechLoginsState(false, answer, undefined, config));
+    if (emitApiFailure(answer, emit, { error: (error) => new TopTechLoginsState(false, undefined, error, config) }))
+      return;
+    emit(new TopTechLoginsState(false, answer.value, undefined, config));
   }
 
   private apply(config: TopTechConfig, emit: Emitter<TopTechLoginsState>): void {

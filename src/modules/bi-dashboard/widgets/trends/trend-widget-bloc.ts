@@ -1,12 +1,8 @@
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
-import { type ApiResult } from '@/utils/services/rest-api/api-result';
-import {
-  RestAPIErrorModel,
-  RestAPIRequestMethods,
-  RestAPIUnAuthenticationModel,
-} from '@/utils/services/rest-api/rest-api-models';
+import { type ApiResult, errorIn, isRefused } from '@/utils/services/rest-api/api-result';
+import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import type { BiDashboardBloc } from '../../bloc/bi-dashboard-bloc';
 import { requestDashboardModel } from '../../repository/settings-answer';
@@ -121,10 +117,10 @@ export class TrendWidgetBloc extends Bloc<TrendWidgetEvent, TrendWidgetState> {
     const days = event.days ?? 7;
     emit(this.state.with({ isLoading: true, showActions: this.kind.actionsStay && this.state.showActions }));
     const answer = await this.repository.getDays(days, event.cmtsIds);
-    if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
+    if (isRefused(answer)) return leadToLogin(emit);
     this.selectedCmts = event.cmtsIds;
-    if (answer instanceof RestAPIErrorModel || (this.kind.emptyIsError && answer.length === 0)) {
-      const error = answer instanceof RestAPIErrorModel ? answer : NO_DATA;
+    if (!answer.ok || (this.kind.emptyIsError && answer.value.length === 0)) {
+      const error = errorIn(answer) ?? NO_DATA;
       emit(this.state.with({ isLoading: false, days: undefined, error }));
       return;
     }
@@ -132,7 +128,7 @@ export class TrendWidgetBloc extends Bloc<TrendWidgetEvent, TrendWidgetState> {
     emit(
       this.state.with({
         isLoading: false,
-        days: answer,
+        days: answer.value,
         error: undefined,
         config: first ? allLines(this.kind, days) : this.state.config,
         defaultConfig: first ? allLines(this.kind, 7) : this.state.defaultConfig,

@@ -1,8 +1,8 @@
+import { isRefused } from '@/utils/services/rest-api/api-result';
 import { MapType } from '@/shared/models/map-type';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
-import { isApiFailure } from '@/utils/services/rest-api/api-result';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { validateLatLong } from '@/utils/validations/validation-mixin';
 import { ClusterListModel } from '../../models/cluster-list-model';
 import { clusterEntryFor } from '../../models/cluster-models';
@@ -74,10 +74,9 @@ export class CorrelationMapBloc extends Bloc<CorrelationMapEvent, CorrelationMap
     ) => {
       r.correlatedCoordinates = [];
       const [dense, positions] = await r.getModemCoordinatesAndClusterDensePoint(macs, cmtsId);
-      if (!isApiFailure(positions))
-        r.correlatedCoordinates = CorrelatedModemsModel.fromJson({ data: positions }).ring ?? [];
-      if (!isApiFailure(dense)) {
-        const centre = { latitude: toReal(dense.lat), longitude: toReal(dense.lng) };
+      if (positions.ok) r.correlatedCoordinates = CorrelatedModemsModel.fromJson({ data: positions.value }).ring ?? [];
+      if (dense.ok) {
+        const centre = { latitude: toReal(dense.value.lat), longitude: toReal(dense.value.lng) };
         if (clusterCentreValid(centre)) {
           emit(
             new CorrelationMapDataLoadedState({
@@ -115,9 +114,9 @@ export class CorrelationMapBloc extends Bloc<CorrelationMapEvent, CorrelationMap
       }
       if (v.cmtsId === 0 || v.nodeName === undefined) return;
       const answer = await r.fetchClusterDetails(v.cmtsId, v.nodeName, v.mapType);
-      if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
-      if (answer instanceof RestAPIErrorModel || Object.keys(answer).length === 0) return emit(errorState(FAILED));
-      const list = ClusterListModel.fromJson({ data: answer });
+      if (isRefused(answer)) return leadToLogin(emit);
+      if (!answer.ok || Object.keys(answer.value).length === 0) return emit(errorState(FAILED));
+      const list = ClusterListModel.fromJson({ data: answer.value });
       list.nodeName = v.nodeName;
       let found: string | undefined;
       if (v.mapType === MapType.DOWNSTREAM_CORRELATION) r.downstreamClusterModel = list;
@@ -160,19 +159,21 @@ export class CorrelationMapBloc extends Bloc<CorrelationMapEvent, CorrelationMap
       emit(new CorrelationMapLoadingState());
       const answer = await r.fetchUpstreamCorrelationMapData(v.cmtsId, v.interfaceId, v.pollTime, v.isSourceMl);
       let macs = '';
-      if (!isApiFailure(answer)) {
-        const records = CorrelationMapModemsModel.fromJson({ correlation_map_modems: answer }).correlationMapModems;
+      if (answer.ok) {
+        const records = CorrelationMapModemsModel.fromJson({
+          correlation_map_modems: answer.value,
+        }).correlationMapModems;
         macs = r.fetchModemsFromCorrelationData(records);
         r.correlatedCoordinates = [];
         const positions = await r.fetchCorrelatedModemsLatLong(macs, v.cmtsId);
-        if (!isApiFailure(positions))
-          r.correlatedCoordinates = CorrelatedModemsModel.fromJson({ data: positions }).ring ?? [];
+        if (positions.ok)
+          r.correlatedCoordinates = CorrelatedModemsModel.fromJson({ data: positions.value }).ring ?? [];
         r.macAddresses = macs;
       }
       const dense = await r.fetchDensePointFromModems(v.cmtsId, macs);
-      if (dense instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
-      if (dense instanceof RestAPIErrorModel) this.add(new FetchUpstreamNodeDensePoint(v.nodeName, v.cmtsId));
-      else this.add(new ValidateUpstreamNodeDensePoint(dense, v.nodeName, v.cmtsId));
+      if (isRefused(dense)) return leadToLogin(emit);
+      if (!dense.ok) this.add(new FetchUpstreamNodeDensePoint(v.nodeName, v.cmtsId));
+      else this.add(new ValidateUpstreamNodeDensePoint(dense.value, v.nodeName, v.cmtsId));
     });
 
     const upstreamLoaded = (point: CorrelationDensePoint) =>
@@ -193,10 +194,10 @@ export class CorrelationMapBloc extends Bloc<CorrelationMapEvent, CorrelationMap
 
     this.on(FetchUpstreamNodeDensePoint, async (event, emit) => {
       const answer = await r.fetchNodeDensePoint(event.nodeName ?? '', event.cmtsId);
-      if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
-      if (answer instanceof RestAPIErrorModel || answer === null || Object.keys(answer).length === 0)
+      if (isRefused(answer)) return leadToLogin(emit);
+      if (!answer.ok || answer.value === null || Object.keys(answer.value).length === 0)
         return emit(errorState(NO_DENSE_POINT));
-      const point = CorrelationDensePointModel.fromJson({ correlation_dense_point: [answer] })
+      const point = CorrelationDensePointModel.fromJson({ correlation_dense_point: [answer.value] })
         .correlationDensePoint?.[0];
       emit(upstreamPointUsable(point) ? upstreamLoaded(point) : errorState(NO_DENSE_POINT));
     });

@@ -1,5 +1,5 @@
 import { MapType } from '@/shared/models/map-type';
-import { answerList, answerObject, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { answerList, answerObject, requestModel, type ApiResult, ok } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { allClusterRows } from '../../models/cluster-row-setting';
@@ -43,7 +43,7 @@ export class CorrelationMapRepositoryImpl {
 
   /** No valid MAC, no request: an empty path part would only ask the server a malformed question. */
   fetchCorrelatedModemsLatLong(macAddresses: string | undefined, cmtsId: number): Promise<ApiResult<unknown[]>> {
-    if (validClusterMacs(macAddresses).length === 0) return Promise.resolve([]);
+    if (validClusterMacs(macAddresses).length === 0) return Promise.resolve(ok([]));
     return requestModel(
       () =>
         rest().requestCall(MODEMS_WITH_CMTS_PATH, RestAPIRequestMethods.GET, {

@@ -1,3 +1,4 @@
+import { isRefused } from '@/utils/services/rest-api/api-result';
 import { isModuleOn } from '@/config/pnm-modules';
 import {
   splitChartLists,
@@ -7,12 +8,7 @@ import type { UpData } from '@/shared/features/modem-upstream-info/models/upstre
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
-import { isApiFailure } from '@/utils/services/rest-api/api-result';
-import {
-  RestAPIErrorModel,
-  RestAPIUnAuthenticationModel,
-  type JsonObject,
-} from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import {
   CorrelationDetailsRepositoryImpl,
   type CorrelationDetailsRepository,
@@ -85,7 +81,7 @@ export class CorrelationDetailsBloc extends Bloc<CorrelationDetailsEvent, Correl
     );
     if (emitApiFailure(answer, emit, FAILURES)) return;
     if (event.group) this.correlationGroup = event.group;
-    this.charts = splitChartLists(answer);
+    this.charts = splitChartLists(answer.value);
     // The rows follow in the same run, so no other event sees the page between charts and rows.
     await this.loadRows(new GetCmtsInfo(event.cmtsId, event.correlation, event.pollTime, event.isSourceMl), emit);
   }
@@ -103,11 +99,11 @@ export class CorrelationDetailsBloc extends Bloc<CorrelationDetailsEvent, Correl
       error: (upstreamError: RestAPIErrorModel) => new CorrelationDetailLoaded(false, { upstreamError }),
     };
     if (emitApiFailure(rows, emit, rowFailures)) return;
-    this.upstreamData = rows;
+    this.upstreamData = rows.value;
     emit(
       new CorrelationDetailLoaded(false, {
         correlationGroup: this.correlationGroup,
-        breadCrumb: cmts,
+        breadCrumb: cmts.value,
         ...this.charts,
         upstreamData: this.upstreamData,
       }),
@@ -125,7 +121,7 @@ export class CorrelationDetailsBloc extends Bloc<CorrelationDetailsEvent, Correl
     if (emitApiFailure(answer, emit, FAILURES)) return;
     // The summary follows the look-up, never alongside it: the group is known to exist by then.
     this.add(new CheckIFixedItForCorrelation(event.correlation, event.cmtsId));
-    const group = answer[0];
+    const group = answer.value[0];
     if (group === undefined)
       return emit(FAILURES.error(new RestAPIErrorModel(GROUP_NOT_FOUND_CODE, 'The correlation group was not found')));
     this.correlationGroup = group;
@@ -138,12 +134,12 @@ export class CorrelationDetailsBloc extends Bloc<CorrelationDetailsEvent, Correl
   private async checkFixClaim(event: CheckIFixedItForCorrelation, emit: Emitter<CorrelationDetailsState>) {
     const answer = await this.repository.getCorrelationRescanSummary(event.correlation, event.cmtsId);
     // Only a lost sign-in matters here; a failed summary just means no fix can be claimed now.
-    if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
-    if (isApiFailure(answer) || !isModuleOn('gamification')) return;
+    if (isRefused(answer)) return leadToLogin(emit);
+    if (!answer.ok || !isModuleOn('gamification')) return;
     this.fixClaimCheck?.({
       correlation: event.correlation,
       cmtsId: event.cmtsId,
-      rescanSummary: answer,
+      rescanSummary: answer.value,
       textKey: 'i_fixed_correlation_content_text',
       fixType: 'correlation_group',
     });

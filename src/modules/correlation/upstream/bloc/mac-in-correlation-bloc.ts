@@ -76,7 +76,7 @@ export class MacInCorrelationBloc extends Bloc<MacInCorrelationEvent, MacInCorre
       })
     )
       return;
-    this.allModems = answer;
-    emit(new MacInCorrelationLoaded(false, answer));
+    this.allModems = answer.value;
+    emit(new MacInCorrelationLoaded(false, answer.value));
   }
 }

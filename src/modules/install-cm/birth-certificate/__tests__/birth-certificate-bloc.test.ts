@@ -1,5 +1,6 @@
+import { answered } from '@/test-answers';
+import type { ApiFailure } from '@/utils/services/rest-api/api-result';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
@@ -46,19 +47,19 @@ const tables = (upPasses: boolean, downPasses: boolean) =>
 
 /** A repository over fixed answers that counts what it was asked. */
 function fake(
-  list: ApiResult<BirthCertificateInfoModel>,
-  channels: Record<number, ApiResult<unknown>>,
+  list: BirthCertificateInfoModel | ApiFailure,
+  channels: Record<number, BirthCertificateUpDownstreamModel | ApiFailure>,
   allowed = true,
 ) {
   const asked: string[] = [];
   const repository: BirthCertificateRepository = {
     getBirthCertificatesOfModem: async (mac) => {
       asked.push(`list ${mac}`);
-      return list;
+      return answered(list);
     },
     getUpstreamAndDownstreamData: async (_mac, signGroup) => {
       asked.push(`channels ${signGroup}`);
-      return channels[signGroup] as ApiResult<BirthCertificateUpDownstreamModel>;
+      return answered(channels[signGroup]);
     },
     checkAndAskStoragePermissions: async () => allowed,
   };

@@ -119,7 +119,7 @@ export class BirthCertificateBloc extends Bloc<BirthCertificateEvent, BirthCerti
         })
       )
         return;
-      const list = answer.birthCertificates ?? [];
+      const list = answer.value.birthCertificates ?? [];
       const first = list[0];
       if (!first) {
         emit(new BirthCertificateInfoLoadedState({ error: NO_CERTIFICATE(), isLoading: false }));
@@ -127,7 +127,7 @@ export class BirthCertificateBloc extends Bloc<BirthCertificateEvent, BirthCerti
       }
       first.isNewBirthCertificate = this.isNewInstall;
       this.certificates = list;
-      this.filters = answer.filters ?? [];
+      this.filters = answer.value.filters ?? [];
       // Handled in line, so the tables of this list arrive before any later event is looked at.
       await this.loadChannels(new GetCertificateUpstreamDownstream(this.macAddress, first.signgroup, first), emit);
     });
@@ -162,8 +162,8 @@ export class BirthCertificateBloc extends Bloc<BirthCertificateEvent, BirthCerti
     emit(
       new BirthCertificateInfoLoadedState({
         ...base,
-        upDownstreamData: answer,
-        failureReason: answer.failureReason,
+        upDownstreamData: answer.value,
+        failureReason: answer.value.failureReason,
         isLoading: false,
       }),
     );

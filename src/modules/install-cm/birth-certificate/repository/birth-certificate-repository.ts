@@ -1,6 +1,6 @@
 import { serverMacOf } from '@/shared/models/modem-mac';
 import { NativeAPIService } from '@/utils/services/native/native-api-service';
-import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { requestModel, type ApiResult, failed } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
 import { BirthCertificateInfoModel } from '../models/birth-certificate-info';
@@ -29,7 +29,7 @@ export class BirthCertificateRepositoryImpl implements BirthCertificateRepositor
 
   async getBirthCertificatesOfModem(macAddress: string): Promise<ApiResult<BirthCertificateInfoModel>> {
     const mac = serverMacOf(macAddress);
-    if (!mac) return invalidMac();
+    if (!mac) return failed(invalidMac());
     return requestModel(
       () =>
         this.rest().requestCall(BirthCertificatePaths.list, RestAPIRequestMethods.GET, {
@@ -44,7 +44,7 @@ export class BirthCertificateRepositoryImpl implements BirthCertificateRepositor
     signGroup: number,
   ): Promise<ApiResult<BirthCertificateUpDownstreamModel>> {
     const mac = serverMacOf(macAddress);
-    if (!mac) return invalidMac();
+    if (!mac) return failed(invalidMac());
     return requestModel(
       () =>
         this.rest().requestCall(

@@ -1,5 +1,5 @@
 import { serverMacOf } from '@/shared/models/modem-mac';
-import { commandAnswer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { commandAnswer, requestModel, type ApiResult, failed } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 
@@ -14,7 +14,7 @@ export class NoteDialogRepositoryImpl implements NoteDialogRepository {
 
   async updateNote(macAddress: string, note: string, signGroup: number): Promise<ApiResult<unknown>> {
     const mac = serverMacOf(macAddress);
-    if (!mac) return new RestAPIErrorModel('entered_mac_address_is_invalid');
+    if (!mac) return failed(new RestAPIErrorModel('entered_mac_address_is_invalid'));
     return requestModel(
       () =>
         this.rest().requestCall(NOTE_PATH, RestAPIRequestMethods.PUT, {

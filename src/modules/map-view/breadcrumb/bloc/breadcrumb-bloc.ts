@@ -1,8 +1,9 @@
+import { callRepository, type ApiResult, okValue } from '@/utils/services/rest-api/api-result';
 import { CMTSBreadCrumbModel, getCMTSBreadCrumb } from '@/shared/models/cmts-bread-crumb-model';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure, firstFailure } from '@/utils/bloc/api-failure';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIService, callRepository } from '@/utils/services/rest-api/rest-api-service';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { validateLatLong } from '@/utils/validations/validation-mixin';
 
 type Json = Record<string, unknown>;
@@ -68,7 +69,7 @@ export class BreadcrumRepositoryImpl {
 
   private rest = () => RestAPIService.getInstance();
 
-  fetchNodeDensePoint(nodeName: string, cmtsId: number): Promise<unknown> {
+  fetchNodeDensePoint(nodeName: string, cmtsId: number): Promise<ApiResult<unknown>> {
     return callRepository(() =>
       this.rest().requestCall('/gis-api/data/node-dense-point/:cmts_id', RestAPIRequestMethods.POST, {
         replaceParam: { cmts_id: String(cmtsId) },
@@ -77,7 +78,7 @@ export class BreadcrumRepositoryImpl {
     );
   }
 
-  getCmtsInfo(cmtsId: number): Promise<unknown> {
+  getCmtsInfo(cmtsId: number): Promise<ApiResult<unknown>> {
     return callRepository(() =>
       this.rest().requestCall(
         `/cmts/infoWindow?cmts_id=${encodeURIComponent(String(cmtsId))}`,
@@ -86,7 +87,7 @@ export class BreadcrumRepositoryImpl {
     );
   }
 
-  fetchNodeHealth(cmtsId: number, nodeName: string): Promise<unknown> {
+  fetchNodeHealth(cmtsId: number, nodeName: string): Promise<ApiResult<unknown>> {
     return callRepository(() =>
       this.rest().requestCall('/cmts/nodes/infoWindow', RestAPIRequestMethods.POST, {
         requestParams: { cmts_id: cmtsId, node_name: nodeName },
@@ -94,7 +95,7 @@ export class BreadcrumRepositoryImpl {
     );
   }
 
-  fetchCmtsDensePoint(cmtsId: number): Promise<unknown> {
+  fetchCmtsDensePoint(cmtsId: number): Promise<ApiResult<unknown>> {
     return callRepository(() =>
       this.rest().requestCall('/gis-api/data/cmts-location/:cmts_id', RestAPIRequestMethods.GET, {
         replaceParam: { cmts_id: String(cmtsId) },
@@ -102,7 +103,7 @@ export class BreadcrumRepositoryImpl {
     );
   }
 
-  getCorrelationByNodename(cmtsId: number, nodeName: string): Promise<unknown> {
+  getCorrelationByNodename(cmtsId: number, nodeName: string): Promise<ApiResult<unknown>> {
     return callRepository(() =>
       this.rest().requestCall('/cmts/nodes/correlation', RestAPIRequestMethods.POST, {
         requestParams: { cmts_id: cmtsId, node_name: nodeName },
@@ -110,7 +111,7 @@ export class BreadcrumRepositoryImpl {
     );
   }
 
-  fetchNodeMapData(nodeName: string, cmtsId: number): Promise<unknown[]> {
+  fetchNodeMapData(nodeName: string, cmtsId: number): Promise<ApiResult<unknown>[]> {
     return Promise.all([
       this.fetchNodeDensePoint(nodeName, cmtsId),
       this.getCmtsInfo(cmtsId),
@@ -118,7 +119,7 @@ export class BreadcrumRepositoryImpl {
     ]);
   }
 
-  getCmtsInfoAndDensePoint(cmtsId: number): Promise<unknown[]> {
+  getCmtsInfoAndDensePoint(cmtsId: number): Promise<ApiResult<unknown>[]> {
     return Promise.all([this.getCmtsInfo(cmtsId), this.fetchCmtsDensePoint(cmtsId)]);
   }
 }
@@ -170,7 +171,7 @@ export class BreadCrumDataLoaded extends BreadcrumState {
 export class DontShowBreadCrumData extends BreadcrumState {}
 
 /** Whether any answer failed: a refused token leads to the login, any other failure hides the bar. */
-function failed(results: readonly unknown[], emit: Emitter<BreadcrumState>): boolean {
+function failed(results: readonly ApiResult<unknown>[], emit: Emitter<BreadcrumState>): boolean {
   return emitApiFailure(firstFailure(results), emit, { error: () => new DontShowBreadCrumData() });
 }
 
@@ -202,7 +203,8 @@ export class BreadcrumBloc extends Bloc<BreadcrumEvent, BreadcrumState> {
       if (e.nodeName === undefined) {
         const results = await r.getCmtsInfoAndDensePoint(e.cmtsId);
         if (failed(results, emit)) return;
-        const model = hierarchyOf(results[0]);
+        const [info, dense] = results.map(okValue);
+        const model = hierarchyOf(info);
         const name = model.data?.name ?? '';
         this.remembered = { header: name, bread_crumb: getCMTSBreadCrumb(model) };
         return emit(
@@ -212,19 +214,20 @@ export class BreadcrumBloc extends Bloc<BreadcrumEvent, BreadcrumState> {
             undefined,
             undefined,
             e.cmtsId,
-            DensePoint.fromJson({ data: results[1] }),
+            DensePoint.fromJson({ data: dense }),
           ),
         );
       }
       const results = await r.fetchNodeMapData(e.nodeName, e.cmtsId);
       if (failed(results, emit)) return;
-      const point = DensePoint.fromJson({ data: results[0] });
+      const [dense, hierarchy, healthAnswer] = results.map(okValue);
+      const point = DensePoint.fromJson({ data: dense });
       if (!point.isValid) return emit(new DontShowBreadCrumData());
-      const health = isObject(results[2]) ? num(results[2].node_health)?.toFixed(2) : undefined;
+      const health = isObject(healthAnswer) ? num(healthAnswer.node_health)?.toFixed(2) : undefined;
       emit(
         new BreadCrumDataLoaded(
           e.nodeName,
-          getCMTSBreadCrumb(hierarchyOf(results[1])),
+          getCMTSBreadCrumb(hierarchyOf(hierarchy)),
           undefined,
           e.nodeName,
           e.cmtsId,
@@ -242,14 +245,15 @@ export class BreadcrumBloc extends Bloc<BreadcrumEvent, BreadcrumState> {
       let model = e.cmtsList?.find((c) => c.cmtsId === e.cmtsId)?.breadcrumb;
       if (!model) {
         const answer = await r.getCmtsInfo(e.cmtsId);
-        if (failed([answer], emit)) return;
-        model = hierarchyOf(answer);
+        if (failed([answer], emit) || !answer.ok) return;
+        model = hierarchyOf(answer.value);
       }
       const hierarchy = getCMTSBreadCrumb(model);
       if (r.screenType === 'CORRELATION_MAP') {
         const answer = await r.getCorrelationByNodename(e.cmtsId, e.nodeName);
-        if (failed([answer], emit)) return;
-        const list = Array.isArray(answer) ? answer.filter(isObject).map(CorrelationData.fromJson) : [];
+        if (failed([answer], emit) || !answer.ok) return;
+        const correlations = answer.value;
+        const list = Array.isArray(correlations) ? correlations.filter(isObject).map(CorrelationData.fromJson) : [];
         return emit(
           list.some((c) => c.corr === r.correlationName)
             ? new BreadCrumDataLoaded(r.correlationName)

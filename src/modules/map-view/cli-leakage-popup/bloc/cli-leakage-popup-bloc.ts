@@ -1,6 +1,6 @@
+import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { Bloc } from '@/utils/bloc/bloc';
-import { leadToLogin } from '@/utils/bloc/login-road';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { CLILeakagePopupData } from '../models/cli-leakage-model';
 import {
   CLILeakagePopupRepositoryImpl,
@@ -38,9 +38,8 @@ export class CLILeakagePopupBloc extends Bloc<CLILeakagePopupEvent, CLILeakagePo
     this.on(FetchCLILeakagePopupDataEvent, async (e, emit) => {
       emit(new CLILeakagePopupLoadingState());
       const answer = await this.repository.fetchCLILeakagePopupInformation(e.id);
-      if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
-      if (answer instanceof RestAPIErrorModel) return emit(new CLILeakagePopupLoadedState(undefined, answer));
-      const data = CLILeakagePopupData.fromJson({ data: answer });
+      if (emitApiFailure(answer, emit, { error: (error) => new CLILeakagePopupLoadedState(undefined, error) })) return;
+      const data = CLILeakagePopupData.fromJson({ data: answer.value });
       emit(data.record ? new CLILeakagePopupLoadedState(data) : new CLILeakagePopupLoadedState(undefined, NO_RECORD));
     });
   }

@@ -1,8 +1,9 @@
+import { errorIn, isRefused } from '@/utils/services/rest-api/api-result';
 import { Bloc, transformers } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
 import type { MapType } from '@/utils/services/common/common-service';
 import { LogService } from '@/utils/services/log/log-service';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { CmtsInfoWindowData, PopupFbcReport, type QAMReport } from '../models/cmts-popup-models';
 import { CmtsPopupRepositoryImpl, type CmtsPopupRepository } from '../repository/cmts-popup-repository';
 
@@ -57,12 +58,11 @@ export class CmtsPopupBloc extends Bloc<CmtsPopupEvent, CmtsPopupState> {
         LogService.getInstance().log('Event - FetchCmtsPopupEvent');
         emit(new CmtsPopupLoadingState());
         const [info, report] = await this.repository.getCmtsHealthAndFbcData(e.cmtsId);
-        if (info instanceof RestAPIErrorModel) return emit(new CmtsPopupLoadedState(undefined, undefined, info));
-        if (info instanceof RestAPIUnAuthenticationModel || report instanceof RestAPIUnAuthenticationModel)
-          return leadToLogin(emit);
-        this.repository.report =
-          report instanceof RestAPIErrorModel ? undefined : PopupFbcReport.fromJson({ data: report });
-        const cmts = CmtsInfoWindowData.fromJson({ data: info });
+        const infoError = errorIn(info);
+        if (infoError) return emit(new CmtsPopupLoadedState(undefined, undefined, infoError));
+        if (!info.ok || isRefused(report)) return leadToLogin(emit);
+        this.repository.report = report.ok ? PopupFbcReport.fromJson({ data: report.value }) : undefined;
+        const cmts = CmtsInfoWindowData.fromJson({ data: info.value });
         if (!cmts) return emit(new CmtsPopupLoadedState(undefined, undefined, NO_CMTS_INFO));
         emit(new CmtsPopupLoadedState(cmts, this.repository.report?.at(e.frequency)));
       },

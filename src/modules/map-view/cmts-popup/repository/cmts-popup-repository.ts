@@ -1,19 +1,20 @@
+import { callRepository, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIService, callRepository } from '@/utils/services/rest-api/rest-api-service';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import type { PopupFbcReport } from '../models/cmts-popup-models';
 
 export interface CmtsPopupRepository {
   /** The report of the last fetch, kept so that a slider step needs no request. */
   report: PopupFbcReport | undefined;
-  getCmtsHealth(cmtsId: number): Promise<unknown>;
-  getCmtsFbcReport(cmtsId: number): Promise<unknown>;
-  getCmtsHealthAndFbcData(cmtsId: number): Promise<[unknown, unknown]>;
+  getCmtsHealth(cmtsId: number): Promise<ApiResult<unknown>>;
+  getCmtsFbcReport(cmtsId: number): Promise<ApiResult<unknown>>;
+  getCmtsHealthAndFbcData(cmtsId: number): Promise<[ApiResult<unknown>, ApiResult<unknown>]>;
 }
 
 export class CmtsPopupRepositoryImpl implements CmtsPopupRepository {
   report: PopupFbcReport | undefined;
 
-  getCmtsHealth(cmtsId: number): Promise<unknown> {
+  getCmtsHealth(cmtsId: number): Promise<ApiResult<unknown>> {
     return callRepository(() =>
       RestAPIService.getInstance().requestCall(
         `/cmts/infoWindow?cmts_id=${encodeURIComponent(String(cmtsId))}`,
@@ -22,7 +23,7 @@ export class CmtsPopupRepositoryImpl implements CmtsPopupRepository {
     );
   }
 
-  getCmtsFbcReport(cmtsId: number): Promise<unknown> {
+  getCmtsFbcReport(cmtsId: number): Promise<ApiResult<unknown>> {
     return callRepository(() =>
       RestAPIService.getInstance().requestCall('/reports/fbcReport', RestAPIRequestMethods.POST, {
         requestParams: { cmts_id: cmtsId },
@@ -30,7 +31,7 @@ export class CmtsPopupRepositoryImpl implements CmtsPopupRepository {
     );
   }
 
-  getCmtsHealthAndFbcData(cmtsId: number): Promise<[unknown, unknown]> {
+  getCmtsHealthAndFbcData(cmtsId: number): Promise<[ApiResult<unknown>, ApiResult<unknown>]> {
     return Promise.all([this.getCmtsHealth(cmtsId), this.getCmtsFbcReport(cmtsId)]);
   }
 }

@@ -1,3 +1,4 @@
+import { failureOf, modelOf } from '@/test-answers';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { statesUntil } from '@/core/login/testing/bloc-test-utils';
 import { pairedDevice, signIn, sim, startSim, stopSim } from '../../../../core/initials/__tests__/loading-harness';
@@ -9,7 +10,6 @@ import {
   type DocsisFilterState,
 } from '../bloc/docsis-filter-state';
 import { DocsisFilterRepositoryImpl, VIEWPORT_PATH } from '../repository/docsis-filter-repository';
-import type { ModemViewportFilterModel } from '../models/viewport-models';
 import { watchLoginRoad } from '@/test-login-road';
 
 beforeAll(startSim);
@@ -201,7 +201,7 @@ describe('DocsisFilterRepositoryImpl, the request made by the map page', () => {
     viaPage.pageRequest = async () => ({ id: 1, failed: { status, error } });
     const fromPage = await viaPage.getModemsInViewport({ ...WORLD }, {});
     if (status === 0) {
-      expect(fromPage).toMatchObject({ code: '0' });
+      expect(failureOf(fromPage)).toMatchObject({ code: '0' });
       return;
     }
     await sim().control.rule({
@@ -217,7 +217,7 @@ describe('DocsisFilterRepositoryImpl, the request made by the map page', () => {
   it('takes a 401 to the login and a digest as the model', async () => {
     const { bloc, repository } = await filterOn();
     const direct = await repository.getModemsInViewport({ ...WORLD }, {});
-    const digest = (direct as ModemViewportFilterModel).toDigest();
+    const digest = modelOf(direct).toDigest();
     repository.pageRequest = async () => ({ id: 1, digest: JSON.parse(JSON.stringify(digest)) as never });
     const details = await result(bloc, new GetModemsInViewport(undefined, false));
     expect(details.filterModel.passingMacAddresses).toEqual(digest.passingMacAddresses);

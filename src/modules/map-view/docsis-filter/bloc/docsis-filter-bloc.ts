@@ -1,7 +1,7 @@
+import { isRefused } from '@/utils/services/rest-api/api-result';
 import { Bloc, transformers, type Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
-import { isApiFailure } from '@/utils/services/rest-api/api-result';
-import { RestAPIUnAuthenticationModel, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { storedServerVersion } from '@/utils/services/storage/stored-server-version';
 import { DocsisFilterRepositoryImpl, type ViewportPageRequest } from '../repository/docsis-filter-repository';
 import {
@@ -136,8 +136,8 @@ export class DocsisFilterBloc extends Bloc<DocsisFilterEvent, DocsisFilterState>
 
     const answer = await this.repository.getModemsInViewport(this.useGroupedFilters ? grouped : legacy, grouped);
     if (emit.isDone) return;
-    if (isApiFailure(answer)) {
-      if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
+    if (!answer.ok) {
+      if (isRefused(answer)) return leadToLogin(emit);
       const current = this.state;
       const previous =
         current instanceof ModemViewportFilterDetails
@@ -145,7 +145,7 @@ export class DocsisFilterBloc extends Bloc<DocsisFilterEvent, DocsisFilterState>
           : current instanceof DocsisFilterFailedState
             ? current.previous
             : undefined;
-      emit(new DocsisFilterFailedState(answer, previous, event.choice !== undefined, event.hideCheckboxes));
+      emit(new DocsisFilterFailedState(answer.error, previous, event.choice !== undefined, event.hideCheckboxes));
       return;
     }
     if (event.checkboxStates) this.lastCheckboxStates = event.checkboxStates;
@@ -157,7 +157,7 @@ export class DocsisFilterBloc extends Bloc<DocsisFilterEvent, DocsisFilterState>
       this.frequencyConfig = event.frequencyConfig;
       this.repository.frequencyConfig = event.frequencyConfig;
     }
-    const model = answer;
+    const model = answer.value;
     const report = model.defaultMapViewportReport;
     if (this.useGroupedFilters) {
       if (!this.repository.frequencyConfig || !this.frequencyConfig) {

@@ -1,4 +1,4 @@
-import { requestModel, unreadableAnswer, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { requestModel, unreadableAnswer, type ApiResult, failed, ok } from '@/utils/services/rest-api/api-result';
 import {
   RestAPIErrorModel,
   RestAPIRequestMethods,
@@ -70,8 +70,8 @@ export type ViewportPageRequest = (body: JsonObject, filterParams: JsonObject) =
 
 /** A failed page request as the REST client would have returned it. */
 async function pageFailure(status: number, error: JsonObject | null): Promise<ApiResult<never>> {
-  if (status === 0) return new RestAPIErrorModel(String(TRANSPORT_CODE_NO_CONNECTION), TRANSPORT_MESSAGES[0]);
-  if (status >= 200 && status < 300) return unreadableAnswer();
+  if (status === 0) return failed(new RestAPIErrorModel(String(TRANSPORT_CODE_NO_CONNECTION), TRANSPORT_MESSAGES[0]));
+  if (status >= 200 && status < 300) return failed(unreadableAnswer());
   return requestModel(
     async () =>
       returnResponse(
@@ -103,7 +103,7 @@ export class DocsisFilterRepositoryImpl implements DocsisFilterRepository {
     if (this.pageRequest) {
       const reply = await this.pageRequest(body, filterParams);
       if ('failed' in reply) return pageFailure(reply.failed.status, reply.failed.error);
-      return ModemViewportFilterModel.fromDigest(reply.digest);
+      return ok(ModemViewportFilterModel.fromDigest(reply.digest));
     }
     return requestModel(
       () => this.rest().requestCall(VIEWPORT_PATH, RestAPIRequestMethods.POST, { requestParams: body }),

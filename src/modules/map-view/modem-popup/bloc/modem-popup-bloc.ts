@@ -1,7 +1,9 @@
+import { leadToLogin } from '@/utils/bloc/login-road';
+import { isRefused } from '@/utils/services/rest-api/api-result';
+import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { MapType } from '@/utils/services/common/common-service';
 import { Bloc, transformers } from '@/utils/bloc/bloc';
-import { leadToLogin } from '@/utils/bloc/login-road';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { ModemPoupDataModel, type ModemPopupData } from '../models/modem-popup-data';
 import {
   ModemPopupRepositoryImpl,
@@ -159,9 +161,9 @@ export class ModemPopupBloc extends Bloc<ModemPopupEvent, ModemPopupState> {
         if (!(e instanceof FetchModemPopupData)) return;
         emit(ModemPopupLoadingState.instance);
         const answer = await this.repository.fetchModemPopupInformation(e.macAddress);
-        if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
-        if (answer instanceof RestAPIErrorModel) return emit(new ModemPopupLoadedState(undefined, undefined, answer));
-        const first = ModemPoupDataModel.fromJson({ modem_popup_data: answer }).modemPopupData?.[0];
+        if (emitApiFailure(answer, emit, { error: (error) => new ModemPopupLoadedState(undefined, undefined, error) }))
+          return;
+        const first = ModemPoupDataModel.fromJson({ modem_popup_data: answer.value }).modemPopupData?.[0];
         const frequency = e.mapType === MapType.FBC_QAM_CAPACITY ? e.sliderFrequency : undefined;
         emit(
           first
@@ -178,22 +180,27 @@ export class ModemPopupBloc extends Bloc<ModemPopupEvent, ModemPopupState> {
     let pollTime: string | undefined;
     if (listsSpectraPollsFirst()) {
       const polls = await this.repository.getSpectraHistoricalPollTime(e.cmtsId, e.macAddress);
-      if (polls instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
-      if (polls instanceof RestAPIErrorModel) return emit(DownstreamModemPopupLoadedState.failed(polls));
-      const first = Array.isArray(polls) ? polls[0] : undefined;
+      if (isRefused(polls)) return leadToLogin(emit);
+      if (!polls.ok) return emit(DownstreamModemPopupLoadedState.failed(polls.error));
+      const first = Array.isArray(polls.value) ? polls.value[0] : undefined;
       const time =
         typeof first === 'object' && first !== null ? (first as Record<string, unknown>).poll_time : undefined;
       if (typeof time !== 'string') return emit(DownstreamModemPopupLoadedState.failed(NO_SPECTRA_POLL_ERROR));
       pollTime = time;
     }
     emit(ModemPopupLoadingState.instance);
-    let answer = await this.repository.getSpectraChartDataForModemDetail(e.cmtsId, e.nodeName, e.macAddress, pollTime);
-    if (Array.isArray(answer)) answer = answer[0];
-    if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
-    if (answer instanceof RestAPIErrorModel) return emit(DownstreamModemPopupLoadedState.failed(answer));
-    if (typeof answer !== 'object' || answer === null)
+    const answer = await this.repository.getSpectraChartDataForModemDetail(
+      e.cmtsId,
+      e.nodeName,
+      e.macAddress,
+      pollTime,
+    );
+    if (isRefused(answer)) return leadToLogin(emit);
+    if (!answer.ok) return emit(DownstreamModemPopupLoadedState.failed(answer.error));
+    const spectra: unknown = Array.isArray(answer.value) ? answer.value[0] : answer.value;
+    if (typeof spectra !== 'object' || spectra === null)
       return emit(DownstreamModemPopupLoadedState.failed(NO_SPECTRA_ERROR));
-    const model = SpectraDataModel.fromJson(renamedSpectra(answer as Record<string, unknown>));
+    const model = SpectraDataModel.fromJson(renamedSpectra(spectra as Record<string, unknown>));
     const capture = model.spectraResponseData;
     // The chart needs capture points; bands alone cannot be drawn on an empty axis.
     if (!capture || capture.data.length === 0) return emit(DownstreamModemPopupLoadedState.failed(NOT_FBC_ERROR));

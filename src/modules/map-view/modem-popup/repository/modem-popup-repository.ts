@@ -1,6 +1,7 @@
+import { callRepository, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { storedServerVersion } from '@/utils/services/storage/stored-server-version';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIService, callRepository, withQuery } from '@/utils/services/rest-api/rest-api-service';
+import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
 import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 
 /** Servers that list the spectra polls first and are asked for one by a query. */
@@ -14,20 +15,20 @@ export function listsSpectraPollsFirst(version = storedServerVersion()): boolean
 
 export interface ModemPopupRepository {
   /** The info window of one modem: its data, an error model or an unauthentication model. */
-  fetchModemPopupInformation(macAddress: string): Promise<unknown>;
-  getSpectraHistoricalPollTime(cmtsId: number, macAddress: string): Promise<unknown>;
+  fetchModemPopupInformation(macAddress: string): Promise<ApiResult<unknown>>;
+  getSpectraHistoricalPollTime(cmtsId: number, macAddress: string): Promise<ApiResult<unknown>>;
   getSpectraChartDataForModemDetail(
     cmtsId: number,
     nodeName: string,
     macAddress: string,
     pollTime: string | undefined,
-  ): Promise<unknown>;
+  ): Promise<ApiResult<unknown>>;
 }
 
 export class ModemPopupRepositoryImpl implements ModemPopupRepository {
   private rest = () => RestAPIService.getInstance();
 
-  fetchModemPopupInformation(macAddress: string): Promise<unknown> {
+  fetchModemPopupInformation(macAddress: string): Promise<ApiResult<unknown>> {
     return callRepository(() =>
       this.rest().requestCall('/modems/infoWindow', RestAPIRequestMethods.POST, {
         requestParams: { mac_address: macAddress },
@@ -36,7 +37,7 @@ export class ModemPopupRepositoryImpl implements ModemPopupRepository {
   }
 
   // Query values are percent-encoded: a MAC or poll time never changes the request's shape.
-  getSpectraHistoricalPollTime(cmtsId: number, macAddress: string): Promise<unknown> {
+  getSpectraHistoricalPollTime(cmtsId: number, macAddress: string): Promise<ApiResult<unknown>> {
     return callRepository(() =>
       this.rest().requestCall(
         withQuery('/cmts/spectra/historicalPollTimes', { cmts_id: String(cmtsId), mac_address: macAddress }),
@@ -50,7 +51,7 @@ export class ModemPopupRepositoryImpl implements ModemPopupRepository {
     nodeName: string,
     macAddress: string,
     pollTime: string | undefined,
-  ): Promise<unknown> {
+  ): Promise<ApiResult<unknown>> {
     const version = storedServerVersion();
     const replaceParam = { mac_address: macAddress };
     if (version !== undefined && SPECTRA_GET_VERSIONS.has(version))

@@ -1,11 +1,12 @@
+import { emitApiFailure } from '@/utils/bloc/api-failure';
+import { callRepository, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { appConstants } from '@/config/app-constants';
 import { Bloc, transformers } from '@/utils/bloc/bloc';
-import { leadToLogin } from '@/utils/bloc/login-road';
 import { MapType } from '@/utils/services/common/common-service';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIService, callRepository } from '@/utils/services/rest-api/rest-api-service';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { DEFAULT_GOOD_PORT_HEALTH_SCORE } from '@/widgets/status/status-icons';
 import { PopupFbcReport, type QAMReport } from '../../cmts-popup/models/cmts-popup-models';
 
@@ -52,11 +53,11 @@ export class NodeInfoWindowData {
 }
 
 export interface NodePopupRepository {
-  getNodeInfo(cmtsId: number, nodeName: string, path: string): Promise<unknown>;
+  getNodeInfo(cmtsId: number, nodeName: string, path: string): Promise<ApiResult<unknown>>;
 }
 
 export class NodePopupRepositoryImpl implements NodePopupRepository {
-  async getNodeInfo(cmtsId: number, nodeName: string, path: string): Promise<unknown> {
+  async getNodeInfo(cmtsId: number, nodeName: string, path: string): Promise<ApiResult<unknown>> {
     const answer = await callRepository(() =>
       RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.POST, {
         requestParams: { cmts_id: cmtsId, node_name: nodeName },
@@ -120,10 +121,10 @@ export class NodePopupBloc extends Bloc<NodePopupEvent, NodePopupState> {
           e.nodeName,
           upstream ? '/cmts/nodes/infoWindow' : '/reports/fbcReport',
         );
-        if (answer instanceof RestAPIErrorModel) return emit(new NodePopupLoadedState(undefined, undefined, answer));
-        if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
-        if (upstream) return emit(new NodePopupLoadedState(NodeInfoWindowData.fromJson({ data: answer })));
-        const report = PopupFbcReport.fromJson({ data: answer });
+        if (emitApiFailure(answer, emit, { error: (error) => new NodePopupLoadedState(undefined, undefined, error) }))
+          return;
+        if (upstream) return emit(new NodePopupLoadedState(NodeInfoWindowData.fromJson({ data: answer.value })));
+        const report = PopupFbcReport.fromJson({ data: answer.value });
         this.report = report;
         emit(new NodePopupLoadedState(undefined, report.at(e.frequency)));
       },

@@ -1,3 +1,5 @@
+import { ok } from '@/utils/services/rest-api/api-result';
+import { answered } from '@/test-answers';
 import { filter, firstValueFrom, timeout } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Node } from '@/shared/models/node';
@@ -23,7 +25,7 @@ const unauthenticated = new RestAPIUnAuthenticationModel();
 /** A repository whose three answers are given, in the order dense point, health, baseline. */
 function repositoryAnswering(dense: unknown, health: unknown, baseline: unknown): SatRepositoryImpl {
   const repository = new SatRepositoryImpl();
-  repository.fetchNodeDetailsAndBaseline = async () => [dense, health, baseline];
+  repository.fetchNodeDetailsAndBaseline = async () => [answered(dense), answered(health), answered(baseline)];
   return repository;
 }
 
@@ -120,7 +122,7 @@ describe('the SAT repository', () => {
       },
     } as unknown as RestAPIService;
     const repository = new SatRepositoryImpl(() => rest);
-    expect(await repository.fetchNodeDetailsAndBaseline(' N&1 ', 3)).toEqual([{}, {}, {}]);
+    expect(await repository.fetchNodeDetailsAndBaseline(' N&1 ', 3)).toEqual([ok({}), ok({}), ok({})]);
     expect(seen).toEqual([
       {
         path: '/gis-api/data/node-dense-point/:cmts_id',

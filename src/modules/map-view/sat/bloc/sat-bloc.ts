@@ -1,3 +1,4 @@
+import { okValue } from '@/utils/services/rest-api/api-result';
 import { appConstants } from '@/config/app-constants';
 import type { Node } from '@/shared/models/node';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
@@ -89,7 +90,7 @@ export class SatBloc extends Bloc<SatEvent, SatState> {
     const answers = await this.repository.fetchNodeDetailsAndBaseline(node.alias ?? '', node.cmtsId);
     if (emitApiFailure(firstFailure(answers), emit, { error: (error) => new SatBaselineDetailsLoaded({ error }) }))
       return;
-    const [dense, health, baseline] = answers;
+    const [dense, health, baseline] = answers.map(okValue);
     const densePoint = densePointOf(dense);
     if (!densePoint) return emit(new SatBaselineDetailsLoaded({ error: noNodeLocation() }));
     let baselineDetails: SatBaselineModel;

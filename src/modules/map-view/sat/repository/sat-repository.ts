@@ -1,5 +1,6 @@
+import { callRepository, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIService, callRepository, withQuery } from '@/utils/services/rest-api/rest-api-service';
+import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
 import { BASELINE_PATH, NODE_HEALTH_PATH } from '../../repository/map-view-repository';
 import { NODE_DENSE_POINT_PATH } from '../../repository/node-dense-point';
 
@@ -11,7 +12,7 @@ import { NODE_DENSE_POINT_PATH } from '../../repository/node-dense-point';
 export class SatRepositoryImpl {
   constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
 
-  fetchNodeDensePoint(nodeName: string, cmtsId: number): Promise<unknown> {
+  fetchNodeDensePoint(nodeName: string, cmtsId: number): Promise<ApiResult<unknown>> {
     return callRepository(() =>
       this.rest().requestCall(NODE_DENSE_POINT_PATH, RestAPIRequestMethods.POST, {
         replaceParam: { cmts_id: cmtsId },
@@ -20,7 +21,7 @@ export class SatRepositoryImpl {
     );
   }
 
-  fetchNodeHealth(cmtsId: number, nodeName: string): Promise<unknown> {
+  fetchNodeHealth(cmtsId: number, nodeName: string): Promise<ApiResult<unknown>> {
     return callRepository(() =>
       this.rest().requestCall(NODE_HEALTH_PATH, RestAPIRequestMethods.POST, {
         requestParams: { cmts_id: cmtsId, node_name: nodeName },
@@ -28,14 +29,17 @@ export class SatRepositoryImpl {
     );
   }
 
-  getBaselineDetails(nodeName: string): Promise<unknown> {
+  getBaselineDetails(nodeName: string): Promise<ApiResult<unknown>> {
     return callRepository(() =>
       this.rest().requestCall(withQuery(BASELINE_PATH, { node_name: nodeName }), RestAPIRequestMethods.GET),
     );
   }
 
   /** The three answers, in the order dense point, health, baseline, once all have come. */
-  fetchNodeDetailsAndBaseline(nodeName: string, cmtsId: number): Promise<[unknown, unknown, unknown]> {
+  fetchNodeDetailsAndBaseline(
+    nodeName: string,
+    cmtsId: number,
+  ): Promise<[ApiResult<unknown>, ApiResult<unknown>, ApiResult<unknown>]> {
     return Promise.all([
       this.fetchNodeDensePoint(nodeName, cmtsId),
       this.fetchNodeHealth(cmtsId, nodeName),

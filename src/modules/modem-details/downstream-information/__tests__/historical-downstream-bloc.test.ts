@@ -1,3 +1,4 @@
+import { answered } from '@/test-answers';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { HttpRequest, HttpResponse, HttpTransport } from '@/utils/services/rest-api/http-transport';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
@@ -33,7 +34,7 @@ function tab(answers: unknown[], information = new DownstreamInformationBloc()) 
   const repository = new HistoricalDownstreamRepositoryImpl();
   repository.getModemHistoricalDownstreamData = (mac) => {
     calls.push(mac);
-    return Promise.resolve(answers.shift());
+    return Promise.resolve(answered(answers.shift()));
   };
   return { bloc: new HistoricalDownstreamBloc(repository, information), calls, information, repository };
 }

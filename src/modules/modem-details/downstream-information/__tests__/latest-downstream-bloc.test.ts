@@ -1,3 +1,4 @@
+import { answered } from '@/test-answers';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
@@ -27,7 +28,7 @@ function tab(answers: unknown[]) {
   const repository = new LatestDownstreamRepositoryImpl();
   repository.getModemLatestDownstreamData = (mac) => {
     calls.push(mac);
-    return Promise.resolve(answers.shift());
+    return Promise.resolve(answered(answers.shift()));
   };
   const information = new DownstreamInformationBloc();
   const refreshed: string[] = [];

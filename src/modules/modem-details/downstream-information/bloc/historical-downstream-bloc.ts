@@ -1,14 +1,10 @@
+import { emitApiFailure } from '@/utils/bloc/api-failure';
 import type { DownstreamChartData } from '@/shared/features/downstream-chart/models/downstream-chart-data';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
-import { leadToLogin } from '@/utils/bloc/login-road';
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { unreadableAnswer } from '@/utils/services/rest-api/api-result';
-import {
-  RestAPIErrorModel,
-  RestAPIRequestMethods,
-  RestAPIUnAuthenticationModel,
-} from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIService, callRepository } from '@/utils/services/rest-api/rest-api-service';
+import { unreadableAnswer, callRepository, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import type { DownstreamInfo } from '../models/downstream-info';
 import {
   HistoricalDownstreamModel,
@@ -72,7 +68,7 @@ export const NO_HISTORICAL_DOWNSTREAM_DATA = (): RestAPIErrorModel =>
 
 export class HistoricalDownstreamRepositoryImpl {
   /** The MAC goes into the path as one encoded segment, whatever it holds. */
-  getModemHistoricalDownstreamData(macAddress: string): Promise<unknown> {
+  getModemHistoricalDownstreamData(macAddress: string): Promise<ApiResult<unknown>> {
     return callRepository(() =>
       RestAPIService.getInstance().requestCall(HISTORICAL_DOWNSTREAM_PATH, RestAPIRequestMethods.GET, {
         replaceParam: { mac_address: macAddress },
@@ -136,9 +132,9 @@ export class HistoricalDownstreamBloc extends Bloc<HistoricalDownstreamEvent, Hi
     let polls = cache?.history;
     if (!polls) {
       const answer = await this.repository.getModemHistoricalDownstreamData(macAddress);
-      if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
-      if (answer instanceof RestAPIErrorModel) return emit(new HistoricalDownstreamLoadedState({ error: answer }));
-      const read = readHistoricalDownstream(answer);
+      if (emitApiFailure(answer, emit, { error: (error) => new HistoricalDownstreamLoadedState({ error: error }) }))
+        return;
+      const read = readHistoricalDownstream(answer.value);
       if (read instanceof RestAPIErrorModel) return emit(new HistoricalDownstreamLoadedState({ error: read }));
       polls = [...read];
       if (cache) cache.history = polls;

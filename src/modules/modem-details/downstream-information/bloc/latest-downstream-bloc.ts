@@ -1,14 +1,9 @@
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { unreadableAnswer } from '@/utils/services/rest-api/api-result';
-import {
-  RestAPIErrorModel,
-  RestAPIRequestMethods,
-  RestAPIUnAuthenticationModel,
-  isJsonObject,
-} from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIService, callRepository } from '@/utils/services/rest-api/rest-api-service';
+import { unreadableAnswer, callRepository, type ApiResult, isRefused } from '@/utils/services/rest-api/api-result';
+import { RestAPIErrorModel, RestAPIRequestMethods, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { DownstreamInformationModel, type DownstreamInfo } from '../models/downstream-info';
 import type { DownstreamInformationBloc } from './downstream-information-bloc';
 
@@ -49,7 +44,7 @@ export const NO_DOWNSTREAM_DATA = (): RestAPIErrorModel =>
 const UNREADABLE = unreadableAnswer;
 
 export class LatestDownstreamRepositoryImpl {
-  getModemLatestDownstreamData(macAddress: string): Promise<unknown> {
+  getModemLatestDownstreamData(macAddress: string): Promise<ApiResult<unknown>> {
     return callRepository(() =>
       RestAPIService.getInstance().requestCall('/modems', RestAPIRequestMethods.POST, {
         requestParams: {
@@ -103,8 +98,8 @@ export class LatestDownstreamBloc extends Bloc<LatestDownstreamEvent, LatestDown
     const cache = this.downstreamInformationBloc?.repository;
     if (cache?.latestPoll) return emit(new LatestDownstreamLoadedState({ poll: cache.latestPoll }));
     const answer = await this.repository.getModemLatestDownstreamData(event.macAddress);
-    if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
-    const read = answer instanceof RestAPIErrorModel ? answer : readLatestDownstream(answer);
+    if (isRefused(answer)) return leadToLogin(emit);
+    const read = answer.ok ? readLatestDownstream(answer.value) : answer.error;
     if (read instanceof RestAPIErrorModel) return emit(new LatestDownstreamLoadedState({ error: read }));
     if (cache) cache.latestPoll = read;
     emit(new LatestDownstreamLoadedState({ poll: read }));

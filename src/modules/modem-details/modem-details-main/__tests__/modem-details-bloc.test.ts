@@ -1,3 +1,5 @@
+import { answered } from '@/test-answers';
+import { decodeAnswer } from '@/utils/services/rest-api/api-result';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PNM } from '@/config/pnm-modules';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
@@ -11,7 +13,6 @@ import {
   readModemsData,
   type ModemDetailsRepository,
 } from '../repository/modem-details-repository';
-import { isApiFailure, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { watchLoginRoad } from '@/test-login-road';
 
 const RECORD = {
@@ -21,8 +22,7 @@ const RECORD = {
   subscriber_info: { latitude: 40.7, longitude: -74 },
 };
 
-const decoded = <T>(answer: unknown, read: (json: unknown) => ApiResult<T>) =>
-  isApiFailure(answer) ? answer : read(answer);
+const decoded = <T>(answer: unknown, read: (json: unknown) => T) => decodeAnswer(answered(answer), read);
 
 class FakeRepository implements ModemDetailsRepository {
   basic: unknown = [RECORD];

@@ -1,9 +1,9 @@
+import { okValue, isRefused } from '@/utils/services/rest-api/api-result';
 import { isModuleOn } from '@/config/pnm-modules';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { leadToLogin } from '@/utils/bloc/login-road';
-import { isApiFailure } from '@/utils/services/rest-api/api-result';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { validateLatLong } from '@/utils/validations/validation-mixin';
 import { serverMacOf } from '@/shared/models/modem-mac';
 import { ModemDetailsRepositoryImpl, type ModemDetailsRepository } from '../repository/modem-details-repository';
@@ -86,7 +86,7 @@ export class ModemDetailsBloc extends Bloc<ModemDetailsEvent, ModemDetailsState>
     emit(modemDetailsLoadingState());
     const [record, impairmentAnswer] = await this.repository.getModemsData(mac);
     // A refused token on either request ends the visit.
-    if (impairmentAnswer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
+    if (isRefused(impairmentAnswer)) return leadToLogin(emit);
     if (
       emitApiFailure(record, emit, {
         error: (error) => new ModemBasicDetailLoaded(false, undefined, undefined, false, false, error),
@@ -94,12 +94,12 @@ export class ModemDetailsBloc extends Bloc<ModemDetailsEvent, ModemDetailsState>
     )
       return;
     // Failed impairments drop the banners and say so; the record is still shown.
-    const impairments = isApiFailure(impairmentAnswer) ? undefined : impairmentAnswer;
-    const impairmentsFailed = impairmentAnswer instanceof RestAPIErrorModel;
+    const impairments = okValue(impairmentAnswer);
+    const impairmentsFailed = !impairmentAnswer.ok;
     const loaded = (isIntermittent: boolean) =>
       new ModemBasicDetailLoaded(
         false,
-        record,
+        record.value,
         impairments,
         showReAssignDialog,
         isIntermittent,
@@ -108,9 +108,9 @@ export class ModemDetailsBloc extends Bloc<ModemDetailsEvent, ModemDetailsState>
       );
     emit(loaded(false));
 
-    if (!record.nodeName) return;
-    const status = await this.repository.getModemIntermittentStatus(mac, record.nodeName);
-    if (isApiFailure(status)) return;
-    emit(loaded(status));
+    if (!record.value.nodeName) return;
+    const status = await this.repository.getModemIntermittentStatus(mac, record.value.nodeName);
+    if (!status.ok) return;
+    emit(loaded(status.value));
   }
 }

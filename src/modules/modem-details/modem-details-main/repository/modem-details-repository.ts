@@ -1,5 +1,12 @@
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { isApiFailure, requestModel, unreadableAnswer, type ApiResult } from '@/utils/services/rest-api/api-result';
+import {
+  requestModel,
+  unreadableAnswer,
+  type ApiResult,
+  failed,
+  FailedAnswer,
+  ok,
+} from '@/utils/services/rest-api/api-result';
 import {
   RestAPIErrorModel,
   RestAPIRequestMethods,
@@ -14,18 +21,21 @@ import { ModemImpairmentsModel } from '../models/modem-impairments-model';
 const GENERIC_FAILURE_CODE = '992';
 
 /** The first identity record; an empty or unreadable answer is the generic failure, never a blank modem. */
-export function readModemIdentity(json: unknown): ApiResult<ModemData> {
+export function readModemIdentity(json: unknown): ModemData {
+  let first: ModemData | undefined;
   try {
-    return ModemDataModel.fromJson({ modem_data: json }).modemData?.[0] ?? new RestAPIErrorModel(GENERIC_FAILURE_CODE);
+    first = ModemDataModel.fromJson({ modem_data: json }).modemData?.[0];
   } catch (error) {
     LogService.getInstance().log('Modem identity answer unreadable', { type: Log.ERROR, error });
-    return new RestAPIErrorModel(GENERIC_FAILURE_CODE);
   }
+  if (!first) throw new FailedAnswer(new RestAPIErrorModel(GENERIC_FAILURE_CODE));
+  return first;
 }
 
 /** The impairment map as it came; it is read into its model together with the identity. */
-export function readImpairmentMap(json: unknown): ApiResult<JsonObject> {
-  return isJsonObject(json) ? json : unreadableAnswer();
+export function readImpairmentMap(json: unknown): JsonObject {
+  if (!isJsonObject(json)) throw new FailedAnswer(unreadableAnswer());
+  return json;
 }
 
 /** The impairments, read with the identity's RxMER blocks; an unreadable map is a failure (no banners). */
@@ -33,12 +43,12 @@ export function readImpairments(
   answer: ApiResult<JsonObject>,
   rxmerBlocks: readonly string[],
 ): ApiResult<ModemImpairmentsModel> {
-  if (isApiFailure(answer)) return answer;
+  if (!answer.ok) return answer;
   try {
-    return ModemImpairmentsModel.fromJson(answer, rxmerBlocks);
+    return ok(ModemImpairmentsModel.fromJson(answer.value, rxmerBlocks));
   } catch (error) {
     LogService.getInstance().log('Modem impairment answer unreadable', { type: Log.ERROR, error });
-    return unreadableAnswer();
+    return failed(unreadableAnswer());
   }
 }
 
@@ -47,7 +57,7 @@ export function readModemsData(
   identity: ApiResult<ModemData>,
   impairments: ApiResult<JsonObject>,
 ): [ApiResult<ModemData>, ApiResult<ModemImpairmentsModel>] {
-  return [identity, readImpairments(impairments, isApiFailure(identity) ? [] : identity.rxmerDataBlocks)];
+  return [identity, readImpairments(impairments, identity.ok ? identity.value.rxmerDataBlocks : [])];
 }
 
 /** Whether the server counts the modem as intermittent; anything but `true` is not. */

@@ -1,3 +1,4 @@
+import { emitApiFailure } from '@/utils/bloc/api-failure';
 import {
   GetRxmerChartSeriesData,
   UpdateChartLines,
@@ -6,12 +7,8 @@ import {
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
 import { CommonService } from '@/utils/services/common/common-service';
-import { unreadableAnswer } from '@/utils/services/rest-api/api-result';
-import {
-  RestAPIErrorModel,
-  RestAPIUnAuthenticationModel,
-  isJsonObject,
-} from '@/utils/services/rest-api/rest-api-models';
+import { unreadableAnswer, isRefused, okValue } from '@/utils/services/rest-api/api-result';
+import { RestAPIErrorModel, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import {
   DownstreamOfdmComparison,
@@ -216,16 +213,17 @@ export class RxmerInformationBloc extends Bloc<RxmerInformationEvent, RxmerInfor
     const fromCertificate = event.signGroup !== null;
     if (!fromCertificate && !rxmerVersionGates().upTo550) return this.loadNewer(event, emit);
 
-    let answer = fromCertificate
+    const answer = fromCertificate
       ? await this.repository.getRxMERDataForBirthCert(event.macAddress, event.signGroup as number)
       : await this.repository.getRxMerData(event.macAddress, event.nodeName, event.cmtsId, [], false);
-    if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
-    if (answer instanceof RestAPIErrorModel) {
-      if (fromCertificate) answer = RxmerErrors.certificateRequest();
-      return emit(new RxmerInformationLoadedState({ error: answer as RestAPIErrorModel }));
+    if (isRefused(answer)) return leadToLogin(emit);
+    if (!answer.ok) {
+      const error = fromCertificate ? RxmerErrors.certificateRequest() : answer.error;
+      return emit(new RxmerInformationLoadedState({ error }));
     }
-    if (!isReadableRxmerAnswer(answer)) return emit(new RxmerInformationLoadedState({ error: unreadableAnswer() }));
-    const model = RxMerDataModel.fromJson({ rxmer_data: answer, is_loaded_from_bc: event.isLoadedFromBc });
+    if (!isReadableRxmerAnswer(answer.value))
+      return emit(new RxmerInformationLoadedState({ error: unreadableAnswer() }));
+    const model = RxMerDataModel.fromJson({ rxmer_data: answer.value, is_loaded_from_bc: event.isLoadedFromBc });
     if (model.rxmerData.length === 0 || model.rxmerChartData.length === 0) {
       const noData = fromCertificate ? RxmerErrors.certificateEmpty() : RxmerErrors.noData();
       return emit(new RxmerInformationLoadedState({ error: noData }));
@@ -243,8 +241,8 @@ export class RxmerInformationBloc extends Bloc<RxmerInformationEvent, RxmerInfor
     const rows = model.rxmerData.map((c) => c.tableData);
     this.isRxmerAvgPass = model.isRxmerAvgPass;
     const downstream = await this.repository.getDownstreamData(event.macAddress, '', !fromCertificate);
-    if (downstream instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
-    const figures = this.downstreamFigures(downstream, rows, 'freq');
+    if (isRefused(downstream)) return leadToLogin(emit);
+    const figures = this.downstreamFigures(okValue(downstream), rows, 'freq');
     emit(
       new RxmerInformationLoadedState({
         rxmerInfoTableData: [rows],
@@ -266,9 +264,8 @@ export class RxmerInformationBloc extends Bloc<RxmerInformationEvent, RxmerInfor
         event.nodeName,
         CommonService.getInstance().convertMACIntoAPIFormat(event.macAddress),
       );
-      if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
-      if (answer instanceof RestAPIErrorModel) return emit(new RxmerInformationLoadedState({ error: answer }));
-      for (const entry of Array.isArray(answer) ? answer : []) {
+      if (emitApiFailure(answer, emit, { error: (error) => new RxmerInformationLoadedState({ error: error }) })) return;
+      for (const entry of Array.isArray(answer.value) ? answer.value : []) {
         const p = isJsonObject(entry) ? entry.poll_time : undefined;
         if (typeof p === 'string' && !pollTimes.includes(p)) pollTimes.push(p);
       }
@@ -280,18 +277,19 @@ export class RxmerInformationBloc extends Bloc<RxmerInformationEvent, RxmerInfor
       pollTimes,
       event.includePollTimes,
     );
-    if (rxmer instanceof RestAPIUnAuthenticationModel || downstream instanceof RestAPIUnAuthenticationModel)
-      return leadToLogin(emit);
-    if (rxmer instanceof RestAPIErrorModel) return emit(new RxmerInformationLoadedState({ error: rxmer }));
-    if (!isReadableRxmerAnswer(rxmer)) return emit(new RxmerInformationLoadedState({ error: unreadableAnswer() }));
+    if (isRefused(rxmer) || isRefused(downstream)) return leadToLogin(emit);
+    if (!rxmer.ok) return emit(new RxmerInformationLoadedState({ error: rxmer.error }));
+    const rxmerAnswer = rxmer.value;
+    if (!isReadableRxmerAnswer(rxmerAnswer))
+      return emit(new RxmerInformationLoadedState({ error: unreadableAnswer() }));
     if (!gates.upTo580) this.takePollTimes(pollTimes);
 
-    const polls = Array.isArray(rxmer)
-      ? this.repository.groupByPollTime(rxmer, event.isLoadedFromBc)
+    const polls = Array.isArray(rxmerAnswer)
+      ? this.repository.groupByPollTime(rxmerAnswer, event.isLoadedFromBc)
       : [
           {
             pollTime: '',
-            model: RxMerDataModel.fromJson({ rxmer_data: rxmer, is_loaded_from_bc: event.isLoadedFromBc }),
+            model: RxMerDataModel.fromJson({ rxmer_data: rxmerAnswer, is_loaded_from_bc: event.isLoadedFromBc }),
           },
         ];
     const shown = polls[0]?.model;
@@ -315,7 +313,7 @@ export class RxmerInformationBloc extends Bloc<RxmerInformationEvent, RxmerInfor
     this.rxmerChartBloc.add(new UpdateChartLines(this.lineVisibility()));
 
     const rows = shown.rxmerData.map((c) => c.tableData);
-    const figures = this.downstreamFigures(downstream, rows, 'start');
+    const figures = this.downstreamFigures(okValue(downstream), rows, 'start');
     this.isRxmerAvgPass = shown.isRxmerAvgPass;
     const timezone = TimezoneService.getInstance();
     emit(

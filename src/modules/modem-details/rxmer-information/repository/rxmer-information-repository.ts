@@ -1,6 +1,7 @@
+import { callRepository, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { CHART_LINE_PALETTE } from '@/shared/features/charts/chart-palette';
 import { RestAPIRequestMethods, isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIService, callRepository } from '@/utils/services/rest-api/rest-api-service';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { RxMerDataModel, calculateModemEfficiency } from '../models/rxmer-data-model';
 import { rxmerVersionGates } from '../models/rxmer-version-gates';
 
@@ -15,23 +16,23 @@ export const RxmerPaths = {
 } as const;
 
 export interface RxMerInformationRepository {
-  getHistoricalPollTime(cmtsId: number, nodeName: string, macAddress: string): Promise<unknown>;
+  getHistoricalPollTime(cmtsId: number, nodeName: string, macAddress: string): Promise<ApiResult<unknown>>;
   getRxMerData(
     macAddress: string,
     nodeName: string,
     cmtsId: number | null | undefined,
     pollTimes: readonly string[],
     includePollTimes: boolean,
-  ): Promise<unknown>;
-  getDownstreamData(macAddress: string, pollTime: string, includePollTimes: boolean): Promise<unknown>;
-  getRxMERDataForBirthCert(macAddress: string, signGroup: number): Promise<unknown>;
+  ): Promise<ApiResult<unknown>>;
+  getDownstreamData(macAddress: string, pollTime: string, includePollTimes: boolean): Promise<ApiResult<unknown>>;
+  getRxMERDataForBirthCert(macAddress: string, signGroup: number): Promise<ApiResult<unknown>>;
 }
 
 /** The RxMER page's requests and the line colours of its poll times. */
 export class RxMerInformationRepositoryImpl implements RxMerInformationRepository {
   readonly lineColors: string[] = Array.from({ length: 5 }, () => CHART_LINE_PALETTE).flat();
 
-  getHistoricalPollTime(cmtsId: number, nodeName: string, macAddress: string): Promise<unknown> {
+  getHistoricalPollTime(cmtsId: number, nodeName: string, macAddress: string): Promise<ApiResult<unknown>> {
     return callRepository(() =>
       RestAPIService.getInstance().requestCall(RxmerPaths.historicalPollTimes, RestAPIRequestMethods.POST, {
         requestParams: { cmts_id: cmtsId, node_name: nodeName, mac_address: macAddress },
@@ -45,7 +46,7 @@ export class RxMerInformationRepositoryImpl implements RxMerInformationRepositor
     cmtsId: number | null | undefined,
     pollTimes: readonly string[],
     includePollTimes: boolean,
-  ): Promise<unknown> {
+  ): Promise<ApiResult<unknown>> {
     const body: JsonObject = { node_name: nodeName };
     if (!rxmerVersionGates().upTo580) body.cmts_id = cmtsId ?? null;
     if (pollTimes.length > 0 && includePollTimes) body.poll_times = [...pollTimes];
@@ -57,7 +58,7 @@ export class RxMerInformationRepositoryImpl implements RxMerInformationRepositor
     );
   }
 
-  getDownstreamData(macAddress: string, pollTime: string, includePollTimes: boolean): Promise<unknown> {
+  getDownstreamData(macAddress: string, pollTime: string, includePollTimes: boolean): Promise<ApiResult<unknown>> {
     const gates = rxmerVersionGates();
     let path: string = gates.upTo571 ? RxmerPaths.downstream : RxmerPaths.downstreamWithCount;
     // Poll times are the server's own texts; encoded, a blank or "&" in one cannot start another parameter.
@@ -69,7 +70,7 @@ export class RxMerInformationRepositoryImpl implements RxMerInformationRepositor
     );
   }
 
-  getRxMERDataForBirthCert(macAddress: string, signGroup: number): Promise<unknown> {
+  getRxMERDataForBirthCert(macAddress: string, signGroup: number): Promise<ApiResult<unknown>> {
     return callRepository(() =>
       RestAPIService.getInstance().requestCall(
         `${RxmerPaths.birthCertificate}?signgroup=${encodeURIComponent(String(signGroup))}`,
@@ -86,7 +87,7 @@ export class RxMerInformationRepositoryImpl implements RxMerInformationRepositor
     cmtsId: number | null | undefined,
     pollTimes: readonly string[],
     includePollTimes: boolean,
-  ): Promise<[unknown, unknown]> {
+  ): Promise<[ApiResult<unknown>, ApiResult<unknown>]> {
     return Promise.all([
       this.getRxMerData(macAddress, nodeName, cmtsId, pollTimes, includePollTimes),
       this.getDownstreamData(macAddress, pollTimes.join(','), includePollTimes),

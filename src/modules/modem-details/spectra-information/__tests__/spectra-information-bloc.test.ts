@@ -1,3 +1,4 @@
+import { ok } from '@/utils/services/rest-api/api-result';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { statesUntil } from '@/core/login/testing/bloc-test-utils';
 import {
@@ -30,7 +31,7 @@ const T4 = '2026-12-04T08:00:00Z';
 class FakeHistory extends SpectraInformationRepositoryImpl {
   answer: string[] = [T1, T2, T3];
   override async getHistoricalPollTime(): Promise<ApiResult<unknown>> {
-    return this.answer.map((poll_time) => ({ poll_time, is_rescan_poll_time: false }));
+    return ok(this.answer.map((poll_time) => ({ poll_time, is_rescan_poll_time: false })));
   }
 }
 

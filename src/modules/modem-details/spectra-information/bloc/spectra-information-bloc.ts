@@ -102,7 +102,7 @@ export class SpectraInformationBloc extends Bloc<SpectraInformationEvent, Spectr
         new SpectraHistoricalPollTimeLoadedState(undefined, undefined, undefined, error),
     };
     if (emitApiFailure(answer, emit, failed)) return;
-    const model = SpectraHistoricalPollTimeModel.fromJson({ spectra_polltime_data: answer });
+    const model = SpectraHistoricalPollTimeModel.fromJson({ spectra_polltime_data: answer.value });
     if (!model.spectraPolltimeData || model.spectraPolltimeData.length === 0) {
       emit(
         new SpectraHistoricalPollTimeLoadedState(

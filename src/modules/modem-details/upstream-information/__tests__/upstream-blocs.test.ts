@@ -1,10 +1,12 @@
+import { answered } from '@/test-answers';
+import { failed, ok } from '@/utils/services/rest-api/api-result';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PNMAppConstants, setAppConstants } from '@/config/app-constants';
 import { ChartSeriesLoadedState } from '@/shared/features/charts/chart-series-bloc';
 import { ICFRChartBloc } from '@/shared/features/icfr-chart/bloc/icfr-chart-bloc';
 import { TapChartBloc } from '@/shared/features/tap-chart/bloc/tap-chart-bloc';
 import { ServiceRegistry } from '@/utils/services/service-registry';
-import { isApiFailure, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { generateNetwork } from '../../../../../sim/data/network';
@@ -48,10 +50,12 @@ const settle = async () => {
 
 /** The fake server answer as the repository reads it. */
 const reading =
-  <T>(read: (json: unknown) => ApiResult<T>, answer: () => Promise<unknown>) =>
+  <T>(read: (json: unknown) => T | RestAPIErrorModel, answer: () => Promise<unknown>) =>
   async (): Promise<ApiResult<T>> => {
-    const json = await answer();
-    return isApiFailure(json) ? json : read(json);
+    const json = answered(await answer());
+    if (!json.ok) return json;
+    const polls = read(json.value);
+    return polls instanceof RestAPIErrorModel ? failed(polls) : ok(polls);
   };
 
 /** A fresh copy each call: the blocs reshape the records they are given. */
@@ -96,7 +100,7 @@ describe('latest upstream', () => {
       upstream_data: [],
     };
     const poll = readLatestPoll([record]);
-    if (isApiFailure(poll)) throw new Error('unreadable');
+    if (poll instanceof RestAPIErrorModel) throw new Error('unreadable');
     const primary = poll.upstream_data![0];
     expect(primary.is_primary).toBe(true);
     expect(primary.freq).toBe('23.00 - 42.80');
@@ -118,7 +122,7 @@ describe('latest upstream', () => {
 
   it('passes a server error on', async () => {
     const bloc = new LatestUpstreamBloc(
-      new LatestUpstreamRepositoryImpl(async () => new RestAPIErrorModel('404', 'x')),
+      new LatestUpstreamRepositoryImpl(async () => failed(new RestAPIErrorModel('404', 'x'))),
     );
     bloc.add(new FetchModemLatestUpstreamData('x'));
     await settle();

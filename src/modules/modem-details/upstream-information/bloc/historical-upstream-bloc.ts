@@ -174,8 +174,8 @@ export class HistoricalUpstreamBloc extends Bloc<HistoricalUpstreamEvent, Histor
         })
       )
         return;
-      this.cache.historyFetched = answer;
-      this.cache.historyInUse = answer.clone();
+      this.cache.historyFetched = answer.value;
+      this.cache.historyInUse = answer.value.clone();
     }
     const model = this.cache.historyInUse!;
     const pages = model.pages ?? [];

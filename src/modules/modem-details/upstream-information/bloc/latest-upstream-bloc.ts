@@ -145,7 +145,7 @@ export class LatestUpstreamBloc extends Bloc<LatestUpstreamEvent, LatestUpstream
         })
       )
         return;
-      poll = answer;
+      poll = answer.value;
       if (cache) cache.latestPoll = poll;
     }
     this.show(poll, emit);

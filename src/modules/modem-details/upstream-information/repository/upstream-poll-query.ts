@@ -1,6 +1,6 @@
 import { UpstreamDataModel, type UpData } from '@/shared/features/modem-upstream-info/models/upstream-data-model';
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { requestModel, type ApiResult, FailedAnswer } from '@/utils/services/rest-api/api-result';
 import {
   isJsonObject,
   RestAPIErrorModel,
@@ -48,9 +48,14 @@ export const PRIMARY_CHANNEL_KEYS = [
 function requestUpstreamPolls<T>(
   macAddress: string,
   historical: boolean,
-  decode: (json: unknown) => ApiResult<T>,
+  read: (json: unknown) => T | RestAPIErrorModel,
   rest: () => RestAPIService,
 ): Promise<ApiResult<T>> {
+  const decode = (json: unknown): T => {
+    const polls = read(json);
+    if (polls instanceof RestAPIErrorModel) throw new FailedAnswer(polls);
+    return polls;
+  };
   return requestModel(
     () =>
       rest().requestCall(MODEM_POLL_PATH, RestAPIRequestMethods.POST, {

@@ -1,3 +1,5 @@
+import { answered } from '@/test-answers';
+import { failed, mapResult } from '@/utils/services/rest-api/api-result';
 import { skip } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
@@ -28,11 +30,9 @@ import {
   readInterfaces,
   type InterfaceSearchRepository,
 } from '../repository/cmts-search-repository';
-import { isApiFailure } from '@/utils/services/rest-api/api-result';
 
 /** The fake answers as the server would; it is read as the real repository reads it. */
-const served = <T>(answer: unknown, read: (json: unknown) => T) =>
-  Promise.resolve(isApiFailure(answer) ? answer : read(answer));
+const served = <T>(answer: unknown, read: (json: unknown) => T) => Promise.resolve(mapResult(answered(answer), read));
 
 async function statesOf<S>(bloc: { stream: import('rxjs').Observable<S> }, run: () => void): Promise<S[]> {
   const seen: S[] = [];
@@ -144,7 +144,7 @@ describe('CmtsSearchBloc', () => {
   });
 
   it('offers nothing after a failed search', async () => {
-    const b = new CmtsSearchBloc({ searchForCmts: () => Promise.resolve(new RestAPIUnAuthenticationModel()) });
+    const b = new CmtsSearchBloc({ searchForCmts: () => Promise.resolve(failed(new RestAPIUnAuthenticationModel())) });
     expect(await b.getCmtsSearchSuggestions('c')).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
+import { okValue } from '@/utils/services/rest-api/api-result';
 import { Bloc } from '@/utils/bloc/bloc';
-import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { InputFieldError } from '@/utils/validations/input-field-error';
 import { CmtsSearchModel } from '../models/cmts-search';
 import { CmtsSearchRepositoryImpl, type CmtsSearchRepository } from '../repository/cmts-search-repository';
@@ -95,6 +95,6 @@ export class CmtsSearchBloc extends Bloc<CmtsSearchEvent, CmtsSearchState> {
   /** None on a failed or unauthenticated search; throws when the answer cannot be read. */
   async getCmtsSearchSuggestions(term: string): Promise<CmtsSearchModel | undefined> {
     const answer = await this.repository.searchForCmts(term);
-    return isApiFailure(answer) ? undefined : answer;
+    return okValue(answer);
   }
 }

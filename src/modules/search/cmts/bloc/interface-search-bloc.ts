@@ -1,5 +1,5 @@
+import { okValue } from '@/utils/services/rest-api/api-result';
 import { Bloc } from '@/utils/bloc/bloc';
-import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { InputFieldError } from '@/utils/validations/input-field-error';
 import { CMTSModel, InterfaceModel } from '../models/interface-search-models';
 import { InterfaceSearchRepositoryImpl, type InterfaceSearchRepository } from '../repository/cmts-search-repository';
@@ -72,11 +72,11 @@ export class InterfaceSearchBloc extends Bloc<InterfaceSearchEvent, InterfaceSea
 
   async getCMTSSearchSuggestions(term: string): Promise<CMTSModel | undefined> {
     const answer = await this.repository.searchForCMTS(term);
-    return isApiFailure(answer) ? undefined : answer;
+    return okValue(answer);
   }
 
   async getInterfaceSearchSuggestions(term: string, cmtsId: number): Promise<InterfaceModel | undefined> {
     const answer = await this.repository.searchForInterface(term, cmtsId);
-    return isApiFailure(answer) ? undefined : answer;
+    return okValue(answer);
   }
 }

@@ -1,3 +1,5 @@
+import { answered } from '@/test-answers';
+import { mapResult } from '@/utils/services/rest-api/api-result';
 import { skip } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
@@ -17,12 +19,10 @@ import {
   readFibreNodes,
   type FibreNodeSearchRepository,
 } from '@/shared/repository/fibre-node/fibre-node-search-repository';
-import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { filterFibreNodeSuggestions } from '../screens/fibre-node-search-screen';
 
 /** The fake answers as the server would; it is read as the real repository reads it. */
-const served = <T>(answer: unknown, read: (json: unknown) => T) =>
-  Promise.resolve(isApiFailure(answer) ? answer : read(answer));
+const served = <T>(answer: unknown, read: (json: unknown) => T) => Promise.resolve(mapResult(answered(answer), read));
 
 const full = {
   cmts_id: 7,

@@ -1,7 +1,8 @@
+import { type ApiResult } from '@/utils/services/rest-api/api-result';
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import { Bloc } from '@/utils/bloc/bloc';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
-import { RestAPIErrorModel, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { InputFieldError } from '@/utils/validations/input-field-error';
 
 export const PASSWORD_FIELDS = ['old_password', 'password', 'confirm_password'] as const;
@@ -75,7 +76,7 @@ export class ChangePasswordFormFailedState extends ChangePasswordState {
 
 /** What the state machine needs of the user repository. */
 export interface PasswordChanger {
-  changePassword(values: PasswordFormValues): Promise<unknown>;
+  changePassword(values: PasswordFormValues): Promise<ApiResult<JsonObject>>;
 }
 
 /** The password form of "/userProfile/changePassword"; made and closed by its screen. */
@@ -99,13 +100,11 @@ export class ChangePasswordBloc extends Bloc<ChangePasswordEvent, ChangePassword
         error: (e: RestAPIErrorModel) => new ChangePasswordFormFailedState(e),
       };
       if (emitApiFailure(answer, emit, failed)) return;
-      if (isJsonObject(answer) && answer.success === true) emit(new ChangePasswordFormState(false, true));
+      if (answer.value.success === true) emit(new ChangePasswordFormState(false, true));
       else {
         // Only a confirmed change is a change: the stored password was kept, and the user is told so.
         const message =
-          isJsonObject(answer) && typeof answer.message === 'string' && answer.message !== ''
-            ? answer.message
-            : undefined;
+          typeof answer.value.message === 'string' && answer.value.message !== '' ? answer.value.message : undefined;
         emit(new ChangePasswordFormFailedState(new RestAPIErrorModel('null', message)));
       }
     });

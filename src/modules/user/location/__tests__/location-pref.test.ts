@@ -1,3 +1,6 @@
+import { answered } from '@/test-answers';
+import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { ok, type ApiFailure } from '@/utils/services/rest-api/api-result';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import type { UserAnswer } from '@/shared/repository/user-repository';
@@ -124,15 +127,15 @@ describe('recount and save body', () => {
 
 class FakeRepo extends LocationPrefRepositoryImpl {
   bodies: unknown[] = [];
-  constructor(private readonly saveAnswers: UserAnswer[]) {
+  constructor(private readonly saveAnswers: (JsonObject | ApiFailure)[]) {
     super();
   }
   override getLocationData(): Promise<ApiResult<LocationDataModel>> {
-    return Promise.resolve(LocationPrefRepositoryImpl.readModel(this.modifyLocationData(structuredClone(answer))));
+    return Promise.resolve(ok(LocationPrefRepositoryImpl.readModel(this.modifyLocationData(structuredClone(answer)))));
   }
   override saveLocationPreference(body: Record<string, unknown>): Promise<UserAnswer> {
     this.bodies.push(body);
-    return Promise.resolve(this.saveAnswers.shift() ?? {});
+    return Promise.resolve(answered(this.saveAnswers.shift() ?? {}));
   }
 }
 
@@ -140,7 +143,7 @@ let bloc: LocationBloc;
 afterEach(() => bloc?.close());
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-async function loaded(saveAnswers: UserAnswer[]) {
+async function loaded(saveAnswers: (JsonObject | ApiFailure)[]) {
   const repository = new FakeRepo(saveAnswers);
   bloc = new LocationBloc(repository);
   bloc.add(new GetLocationDataEvent());

@@ -1,12 +1,9 @@
+import { okValue, errorIn, isRefused } from '@/utils/services/rest-api/api-result';
 import { isChangeDone } from '@/utils/services/rest-api/change-answer';
 import { Bloc } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
-import {
-  RestAPIErrorModel,
-  RestAPIUnAuthenticationModel,
-  isJsonObject,
-} from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
 import type { LocationData } from '../models/location-data-model';
 import { LocationPrefRepositoryImpl, type LocationPrefRepository } from '../repository/location-pref-repository';
 
@@ -74,7 +71,7 @@ export class LocationBloc extends Bloc<LocationEvent, LocationState> {
       const model = await this.repository.getLocationData();
       const failed = { error: (e: RestAPIErrorModel) => new LocationDataState(null, e) };
       if (emitApiFailure(model, emit, failed)) return;
-      const tree = model.locationData!;
+      const tree = model.value.locationData!;
       this.saved = tree.clone();
       this.edited = tree.clone();
       emit(new LocationDataState(this.edited));
@@ -85,13 +82,10 @@ export class LocationBloc extends Bloc<LocationEvent, LocationState> {
       const answer = await this.repository.saveLocationPreference(
         this.repository.prepareLocationDataToSave(tree.toJson()),
       );
-      if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
+      if (isRefused(answer)) return leadToLogin(emit);
       // The answer's content is not read: only an error or "success": false leaves the save undone.
       if (!isChangeDone(answer)) {
-        const error =
-          answer instanceof RestAPIErrorModel
-            ? answer
-            : new RestAPIErrorModel(UNCONFIRMED_SAVE_CODE, savedMessage(answer));
+        const error = errorIn(answer) ?? new RestAPIErrorModel(UNCONFIRMED_SAVE_CODE, savedMessage(okValue(answer)));
         return emit(new LocationDataUpdateState(this.edited, false, false, error, event.isFromDialog));
       }
       this.saved = tree.clone();

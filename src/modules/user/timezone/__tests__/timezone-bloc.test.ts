@@ -1,3 +1,6 @@
+import { answered } from '@/test-answers';
+import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { ok, type ApiFailure } from '@/utils/services/rest-api/api-result';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { UserAnswer } from '@/shared/repository/user-repository';
 import type { ApiResult } from '@/utils/services/rest-api/api-result';
@@ -29,7 +32,7 @@ class FakeRepo extends TimezoneRepositoryImpl {
   applied: Timezone[] = [];
   constructor(
     userId: number | null,
-    private readonly saveAnswer: UserAnswer = { success: true },
+    private readonly saveAnswer: JsonObject | ApiFailure = { success: true },
   ) {
     super();
     this.userId = userId;
@@ -38,11 +41,11 @@ class FakeRepo extends TimezoneRepositoryImpl {
     return this.userId;
   }
   override getTimezoneList(): Promise<ApiResult<Timezone[]>> {
-    return Promise.resolve(this.readTimezones(structuredClone(SERVER)));
+    return Promise.resolve(ok(this.readTimezones(structuredClone(SERVER))));
   }
   override updateTimezone(id: number): Promise<UserAnswer> {
     this.saves.push(id);
-    return Promise.resolve(this.saveAnswer);
+    return Promise.resolve(answered(this.saveAnswer));
   }
   override applyUserTimezone(z: Timezone): void {
     this.applied.push(z);

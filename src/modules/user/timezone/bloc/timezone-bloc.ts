@@ -1,11 +1,8 @@
+import { okValue, isRefused, errorIn } from '@/utils/services/rest-api/api-result';
 import { Bloc } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
-import {
-  RestAPIErrorModel,
-  RestAPIUnAuthenticationModel,
-  isJsonObject,
-} from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import type { Timezone } from '../models/timezone-model';
 import { TimezoneRepositoryImpl, type TimezoneRepository } from '../repository/timezone-repository';
 
@@ -79,10 +76,10 @@ export class TimezoneBloc extends Bloc<TimezoneEvent, TimezoneState> {
         error: (e: RestAPIErrorModel) => new TimezoneListState(false, null, null, false, false, e),
       };
       if (emitApiFailure(zones, emit, failed)) return;
-      this.timezones = zones;
+      this.timezones = zones.value;
       const id = this.repository.userTimezoneId;
-      this.initialTimezone = id !== null && zones[0]?.id === id ? zones[0] : null;
-      emit(new TimezoneListState(false, zones, this.initialTimezone));
+      this.initialTimezone = id !== null && zones.value[0]?.id === id ? zones.value[0] : null;
+      emit(new TimezoneListState(false, zones.value, this.initialTimezone));
     });
     this.on(SearchTimezoneEvent, (event, emit) => {
       emit(new TimezoneListState(false, filterTimezones(this.timezones, event.searchText), this.selected));
@@ -96,11 +93,12 @@ export class TimezoneBloc extends Bloc<TimezoneEvent, TimezoneState> {
       if (!zone || zone.id === null || zone.id === this.repository.userTimezoneId) return;
       emit(new TimezoneListState(false, this.shown, zone, true, false, null, event.isLeaving));
       const answer = await this.repository.updateTimezone(zone.id);
-      if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
-      if (answer instanceof RestAPIErrorModel || !(isJsonObject(answer) && answer.success === true)) {
-        const message = isJsonObject(answer) && typeof answer.message === 'string' ? answer.message : undefined;
+      if (isRefused(answer)) return leadToLogin(emit);
+      if (!answer.ok || answer.value.success !== true) {
+        const message = okValue(answer)?.message;
         const error =
-          answer instanceof RestAPIErrorModel ? answer : new RestAPIErrorModel(UNCONFIRMED_SAVE_CODE, message);
+          errorIn(answer) ??
+          new RestAPIErrorModel(UNCONFIRMED_SAVE_CODE, typeof message === 'string' ? message : undefined);
         return emit(new TimezoneListState(false, this.shown, zone, false, false, error, event.isLeaving));
       }
       this.repository.applyUserTimezone(zone);

@@ -1,11 +1,8 @@
+import { type ApiResult, isRefused } from '@/utils/services/rest-api/api-result';
 import { leadToLogin } from '@/utils/bloc/login-road';
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import { MapPinsColorSource } from '@/shared/bloc/map-pins-color-source';
-import {
-  RestAPIErrorModel,
-  RestAPIUnAuthenticationModel,
-  isJsonObject,
-} from '@/utils/services/rest-api/rest-api-models';
+import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { ColorPreference, MapPinsColor } from '@/shared/models/map-pins-color';
 import {
   ColorPreferencesRepositoryImpl,
@@ -33,7 +30,7 @@ function hasMapPinsColor(settings: unknown): boolean {
 }
 
 /** The settings PATCH the colour save goes through; a seam for tests. */
-export type SaveUserSettings = (settings: Record<string, unknown>) => Promise<unknown>;
+export type SaveUserSettings = (settings: Record<string, unknown>) => Promise<ApiResult<JsonObject>>;
 
 /** The signed-in user's map-pin colours, application-wide (status icons, maps, tables). */
 export class ColorPreferencesBloc extends MapPinsColorSource<ColorPreferencesEvent, ColorPreferencesState> {
@@ -56,9 +53,9 @@ export class ColorPreferencesBloc extends MapPinsColorSource<ColorPreferencesEve
     this.on(UpdateUserColorPreferences, async (event, emit) => {
       emit(new UpdateColorPreferenceLoader(this.saved()));
       const answer = await this.saveUserSettings({ map_pins_color: event.mapPinsColor.toJson() });
-      if (answer instanceof RestAPIUnAuthenticationModel) {
+      if (isRefused(answer)) {
         leadToLogin(emit);
-      } else if (!(answer instanceof RestAPIErrorModel) && isJsonObject(answer) && answer.success === true) {
+      } else if (answer.ok && answer.value.success === true) {
         this.colorPreferencesRepository.mapPinsColor = event.mapPinsColor.clone();
         emit(new ColorPreferencesLoadedState(event.mapPinsColor, event.fromDialogScreen, this.saved()));
       } else {

@@ -1,3 +1,5 @@
+import { answered } from '@/test-answers';
+import { answerObject, decodeAnswer } from '@/utils/services/rest-api/api-result';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { MapPinsColor } from '@/shared/models/map-pins-color';
@@ -28,7 +30,7 @@ async function saveWith(answer: unknown, fromDialog = false) {
   const bodies: unknown[] = [];
   bloc = new ColorPreferencesBloc(undefined, async (body) => {
     bodies.push(body);
-    return answer;
+    return decodeAnswer(answered(answer), answerObject);
   });
   const states: ColorPreferencesState[] = [];
   bloc.stream.subscribe((s) => states.push(s));

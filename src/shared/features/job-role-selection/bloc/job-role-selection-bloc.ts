@@ -1,8 +1,8 @@
+import { failed } from '@/utils/services/rest-api/api-result';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { asObject } from '../models/feature-model';
 import type { JobRole, JobRolesModel } from '../models/job-role-model';
 import type { FeaturePermission } from '@/shared/models/pnm-dashboard-module-model';
 import type {
@@ -133,7 +133,7 @@ export class JobRoleSelectionBloc extends Bloc<JobRoleSelectionEvent, JobRoleSel
       model = await this.repository.fetchAllJobRoles();
     } catch (error) {
       LogService.getInstance().log('job roles fetch failed', { type: Log.ERROR, error });
-      model = rolesNotFetched().error;
+      model = failed(rolesNotFetched().error);
     }
     if (session !== this.session) return;
     if (
@@ -143,11 +143,11 @@ export class JobRoleSelectionBloc extends Bloc<JobRoleSelectionEvent, JobRoleSel
       })
     )
       return;
-    if (model.jobRoles.length === 0) {
+    if (model.value.jobRoles.length === 0) {
       emit(rolesNotFetched());
       return;
     }
-    this.repository.storeJobRoles(model.jobRoles);
+    this.repository.storeJobRoles(model.value.jobRoles);
     emit(new JobRolesFetchedState(this.repository.jobRoles));
   }
 
@@ -160,7 +160,7 @@ export class JobRoleSelectionBloc extends Bloc<JobRoleSelectionEvent, JobRoleSel
       answer = await this.updater.updateJobRole(jobRoleId);
     } catch (error) {
       LogService.getInstance().log('job role save failed', { type: Log.ERROR, error });
-      answer = saveFailed();
+      answer = failed(saveFailed());
     }
     if (session !== this.session) return;
     if (
@@ -171,7 +171,7 @@ export class JobRoleSelectionBloc extends Bloc<JobRoleSelectionEvent, JobRoleSel
     )
       return;
     // Anything but an explicit success is a failure: the role stays as it was.
-    if (asObject(answer)?.['success'] !== true) {
+    if (answer.value.success !== true) {
       emit(new SaveJobRoleOnRemoteState(false, roles, saveFailed()));
       return;
     }

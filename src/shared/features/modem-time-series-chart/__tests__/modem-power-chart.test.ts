@@ -1,3 +1,4 @@
+import { answered } from '@/test-answers';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { HttpRequest, HttpResponse, HttpTransport } from '@/utils/services/rest-api/http-transport';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
@@ -152,7 +153,7 @@ describe('power chart request by server version', () => {
 describe('power chart state machine', () => {
   const run = async (answer: unknown) => {
     const repository = new ModemChartRepositoryImpl();
-    repository.getSatModemPopupData = () => Promise.resolve(answer);
+    repository.getSatModemPopupData = () => Promise.resolve(answered(answer));
     const bloc = new ModemChartBloc(repository);
     bloc.add(new GetModemChartDataEvent('m', 't'));
     await settle();

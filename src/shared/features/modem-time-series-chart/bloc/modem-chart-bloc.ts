@@ -1,7 +1,7 @@
+import { emitApiFailure } from '@/utils/bloc/api-failure';
 import type { SeriesSpec } from '@/shared/features/charts/chart-spec';
 import { Bloc, transformers } from '@/utils/bloc/bloc';
-import { leadToLogin } from '@/utils/bloc/login-road';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { SatDownstreamData, SatModemDataModel, SatUpstreamData } from '../models/sat-modem-data-model';
 import { ModemChartRepositoryImpl, type SatViewPort } from '../repository/modem-chart-repository';
 
@@ -46,9 +46,8 @@ export class ModemChartBloc extends Bloc<ModemChartEvent, ModemChartState> {
         const r = this.repository;
         emit(new ModemChartInitialState());
         const answer = await r.getSatModemPopupData(e.macAddress, e.pollTime);
-        if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
-        if (answer instanceof RestAPIErrorModel) return emit(new ModemChartLoadedState({ error: answer }));
-        const model = SatModemDataModel.fromJson({ data: Array.isArray(answer) ? answer : [] });
+        if (emitApiFailure(answer, emit, { error: (error) => new ModemChartLoadedState({ error: error }) })) return;
+        const model = SatModemDataModel.fromJson({ data: Array.isArray(answer.value) ? answer.value : [] });
         const up = model.upstream ?? [];
         const down = model.downstream ?? [];
         const firstUp = up[0] ?? STAND_BY_UP;

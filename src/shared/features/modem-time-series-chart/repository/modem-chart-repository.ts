@@ -1,7 +1,8 @@
+import { callRepository, type ApiResult } from '@/utils/services/rest-api/api-result';
 import type { SeriesSpec } from '@/shared/features/charts/chart-spec';
 import { CHART_LINE_PALETTE } from '@/shared/features/charts/chart-palette';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIService, callRepository } from '@/utils/services/rest-api/rest-api-service';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import type { SatDownstreamData, SatUpstreamData } from '../models/sat-modem-data-model';
 import { isBaselineServer } from '../models/baseline-versions';
 
@@ -66,7 +67,7 @@ export class ModemChartRepositoryImpl {
   viewPort?: SatViewPort;
   wideTicks = false;
 
-  getSatModemPopupData(macAddress: string, pollTime: string): Promise<unknown> {
+  getSatModemPopupData(macAddress: string, pollTime: string): Promise<ApiResult<unknown>> {
     const rest = RestAPIService.getInstance();
     return callRepository(() =>
       isBaselineServer()

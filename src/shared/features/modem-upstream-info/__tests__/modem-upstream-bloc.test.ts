@@ -1,6 +1,8 @@
+import { answered } from '@/test-answers';
+import { decodeAnswer } from '@/utils/services/rest-api/api-result';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PNMUser } from '@/config/pnm-user';
-import { answerObject, isApiFailure } from '@/utils/services/rest-api/api-result';
+import { answerObject } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import {
   FetchUserUpstreamColumnSettings,
@@ -19,10 +21,10 @@ afterEach(() => {
 function fakeRemote(settings: unknown, saveAnswer: unknown = { success: true }) {
   const saved: JsonObject[] = [];
   const remote: ColumnSettingsRemote = {
-    fetch: async () => (isApiFailure(settings) ? settings : answerObject(settings)),
+    fetch: async () => decodeAnswer(answered(settings), answerObject),
     save: async (body) => {
       saved.push(body);
-      return isApiFailure(saveAnswer) ? saveAnswer : answerObject(saveAnswer);
+      return decodeAnswer(answered(saveAnswer), answerObject);
     },
   };
   return { remote, saved };

@@ -1,6 +1,6 @@
+import { errorIn } from '@/utils/services/rest-api/api-result';
 import { PNMUser } from '@/config/pnm-user';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
-import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { UserUpstreamColumns } from '../models/user-upstream-columns';
 import { ModemUpstreamRepositoryImpl, type ColumnChips } from '../repository/modem-upstream-repository';
@@ -87,8 +87,8 @@ export class ModemUpstreamBloc extends Bloc<ModemUpstreamEvent, ModemUpstreamSta
     if (!columns) {
       const answer = await this.repository.fetchUserUpstreamColumnSettings();
       // Without the server's settings every column shows.
-      columns = isApiFailure(answer) ? UserUpstreamColumns.defaults() : answer;
-      serverHeld = isApiFailure(answer) ? undefined : columns;
+      columns = answer.ok ? answer.value : UserUpstreamColumns.defaults();
+      serverHeld = answer.ok ? columns : undefined;
       PNMUser.upstreamColumns = columns;
     }
     this.upstreamColumns = columns;
@@ -109,7 +109,7 @@ export class ModemUpstreamBloc extends Bloc<ModemUpstreamEvent, ModemUpstreamSta
     if (this.columnChips) this.columnChips.selected_upstream_columns = [...selection];
     await this.load(emit);
     const answer = await this.repository.remote.save({ data_tab_settings: next.toJson() });
-    if (!isApiFailure(answer)) {
+    if (answer.ok) {
       serverHeld = next;
       return;
     }
@@ -117,6 +117,6 @@ export class ModemUpstreamBloc extends Bloc<ModemUpstreamEvent, ModemUpstreamSta
     const held = serverHeld ?? before;
     PNMUser.upstreamColumns = held;
     if (this.columnChips) this.columnChips.selected_upstream_columns = held.checkedKeys();
-    await this.load(emit, answer instanceof RestAPIErrorModel ? answer : NOT_SAVED);
+    await this.load(emit, errorIn(answer) ?? NOT_SAVED);
   }
 }

@@ -1,6 +1,6 @@
 import { PNM } from '@/config/pnm-modules';
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
-import { isApiFailure, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { type ApiResult, mapResult } from '@/utils/services/rest-api/api-result';
 import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { UserUpstreamColumns, type UpstreamColumnKey } from '../models/user-upstream-columns';
 import { isOfdmaServer } from '../models/server-version';
@@ -60,7 +60,7 @@ export class ModemUpstreamRepositoryImpl {
   /** The columns the server holds for the user. */
   async fetchUserUpstreamColumnSettings(): Promise<ApiResult<UserUpstreamColumns>> {
     const answer = await this.remote.fetch();
-    return isApiFailure(answer) ? answer : UserUpstreamColumns.fromJson(answer);
+    return mapResult(answer, (value) => UserUpstreamColumns.fromJson(value));
   }
 
   fetchUserUpstreamColumnChips(current: UserUpstreamColumns): ColumnChips {

@@ -1,3 +1,6 @@
+import { answered } from '@/test-answers';
+import { ok } from '@/utils/services/rest-api/api-result';
+import { decodeAnswer } from '@/utils/services/rest-api/api-result';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { TickerService } from '@/utils/services/ticker/ticker-service';
@@ -12,12 +15,12 @@ import {
   StepState,
   type RescanDialogState,
 } from '../bloc/rescan-dialog-state';
-import { answerObject, isApiFailure } from '@/utils/services/rest-api/api-result';
+import { answerObject } from '@/utils/services/rest-api/api-result';
 import { JobRequestModel, JobStatusModel, RescanType } from '../models/rescan-models';
 import type { RescanDialogRepository } from '../repository/rescan-dialog-repository';
 import { watchLoginRoad } from '@/test-login-road';
 
-const decoded = <T>(answer: unknown, read: (json: unknown) => T) => (isApiFailure(answer) ? answer : read(answer));
+const decoded = <T>(answer: unknown, read: (json: unknown) => T) => decodeAnswer(answered(answer), read);
 
 class FakeRepository implements RescanDialogRepository {
   submit: unknown = { job_id: 'job-1', cmts_id: 4 };
@@ -40,7 +43,7 @@ class FakeRepository implements RescanDialogRepository {
     return decoded(this.patch, answerObject);
   };
   updateRxMERDataInBirthCertificate = this.updateSpectraDataInBirthCertificate;
-  getNodeBaseline = async () => ({ baseline: 1 });
+  getNodeBaseline = async () => ok({ baseline: 1 });
 }
 
 let repo: FakeRepository;

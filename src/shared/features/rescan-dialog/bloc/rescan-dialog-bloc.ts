@@ -1,10 +1,10 @@
+import { errorIn, isRefused, failed } from '@/utils/services/rest-api/api-result';
 import type { Subscription } from 'rxjs';
 import { Bloc, transformers, type Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
-import { isApiFailure } from '@/utils/services/rest-api/api-result';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import type { TickSubscription } from '@/utils/services/ticker/tick-stream';
 import { TickerService } from '@/utils/services/ticker/ticker-service';
 import type { TimerBloc } from '@/utils/services/ticker/timer-bloc';
@@ -105,16 +105,16 @@ export class RescanDialogBloc extends Bloc<RescanDialogEvent, RescanDialogState>
     emit(initialRescanState());
     const answer = await this.repository.submitJobRequest(event.endpoint, event.requestParams, polygon);
     if (emit.isDone) return;
-    if (isApiFailure(answer) || !answer.jobId) {
+    if (!answer.ok || !answer.value.jobId) {
       this.stop();
       const failed = { error: (error: RestAPIErrorModel) => new RescanWaitingState(StepState.error, 'error', error) };
       if (!emitApiFailure(answer, emit, failed))
         emit(new RescanWaitingState(StepState.error, 'error', errorOf(RescanErrors.noJob)));
       return;
     }
-    this.jobRequest = answer;
+    this.jobRequest = answer.value;
     this.timerBloc.add(new StartTimerEvent(this.timerStartValue));
-    this.listenToJobStatusCheckStream(answer.jobId);
+    this.listenToJobStatusCheckStream(answer.value.jobId);
   }
 
   /**
@@ -136,13 +136,13 @@ export class RescanDialogBloc extends Bloc<RescanDialogEvent, RescanDialogState>
     if (this.state instanceof RescanCompletedState) return;
     const answer = await this.repository.checkRescanJobStatus(event.jobId);
     if (emit.isDone) return;
-    if (answer instanceof RestAPIErrorModel) return this.errorStep(answer, emit);
-    if (answer instanceof RestAPIUnAuthenticationModel) {
+    if (!answer.ok) {
+      if (answer.error instanceof RestAPIErrorModel) return this.errorStep(answer.error, emit);
       this.stop();
       leadToLogin(emit);
       return;
     }
-    const status = answer.jobStatus;
+    const status = answer.value.jobStatus;
     switch (status) {
       case 'WAITING':
         emit(new RescanWaitingState(StepState.inProgress, 'in_progress'));
@@ -188,24 +188,25 @@ export class RescanDialogBloc extends Bloc<RescanDialogEvent, RescanDialogState>
           ? await this.repository.updateSpectraDataInBirthCertificate(this.macAddress ?? '', cmtsId)
           : await this.repository.updateRxMERDataInBirthCertificate(this.macAddress ?? '', this.nodeName, cmtsId);
       if (emit.isDone) return;
-      if (isApiFailure(answer)) {
-        LogService.getInstance().log(`Birth certificate update after the rescan failed: ${JSON.stringify(answer)}`, {
-          type: Log.WARNING,
-        });
-        warning = answer instanceof RestAPIErrorModel ? answer : new RestAPIErrorModel('992');
+      if (!answer.ok) {
+        LogService.getInstance().log(
+          `Birth certificate update after the rescan failed: ${JSON.stringify(answer.error)}`,
+          { type: Log.WARNING },
+        );
+        warning = errorIn(answer) ?? new RestAPIErrorModel('992');
       }
     }
     if (this.rescanType === RescanType.SAT_BASELINE) {
       const answer =
         this.nodeName === undefined
-          ? errorOf(RescanErrors.failed)
+          ? failed(errorOf(RescanErrors.failed))
           : await this.repository.getNodeBaseline(this.nodeName);
       if (emit.isDone) return;
-      if (answer instanceof RestAPIUnAuthenticationModel) leadToLogin(emit);
+      if (isRefused(answer)) leadToLogin(emit);
       // The job ran but the node's baseline could not be read: a failure, so the percentage stays
       // where it stood instead of reading 100 over the error.
-      else if (answer instanceof RestAPIErrorModel) return this.errorStep(errorOf(RescanErrors.failed), emit);
-      else emit(new RescanCompletedState(answer));
+      else if (!answer.ok) return this.errorStep(errorOf(RescanErrors.failed), emit);
+      else emit(new RescanCompletedState(answer.value));
       this.timerBloc.add(new FinishTimerEvent());
       return;
     }

@@ -48,10 +48,10 @@ export class RescanSummaryBloc extends Bloc<LoadSummaryEvent, RescanSummaryState
     this.on(LoadSummaryEvent, async (event, emit) => {
       const summary = await this.repository.getRescanSummary(event.endPoint, event.requestParams);
       if (emitApiFailure(summary, emit, failed)) return;
-      if (!event.displayNodeHealth) return emit(new RescanSummaryLoadedState(summary));
+      if (!event.displayNodeHealth) return emit(new RescanSummaryLoadedState(summary.value));
       const nodeHealth = await this.repository.getNodeInfo(event.cmtsId ?? 0, event.nodeName ?? '');
       if (emitApiFailure(nodeHealth, emit, failed)) return;
-      emit(new RescanSummaryLoadedState({ ...summary, nodeHealth }));
+      emit(new RescanSummaryLoadedState({ ...summary.value, nodeHealth: nodeHealth.value }));
     });
   }
 }

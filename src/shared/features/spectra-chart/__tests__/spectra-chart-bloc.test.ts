@@ -1,3 +1,4 @@
+import { answered } from '@/test-answers';
 import { describe, expect, it } from 'vitest';
 import { statesUntil } from '@/core/login/testing/bloc-test-utils';
 import type { ApiResult } from '@/utils/services/rest-api/api-result';
@@ -35,10 +36,10 @@ class Fixed extends SpectraChartRequests {
     super();
   }
   override async getSpectraChartDataForModemDetail(): Promise<ApiResult<unknown>> {
-    return this.answer;
+    return answered(this.answer);
   }
   override async getSpectraChartDataForBirthCert(): Promise<ApiResult<unknown>> {
-    return this.answer;
+    return answered(this.answer);
   }
 }
 

@@ -1,6 +1,6 @@
+import { type Failed, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
-import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { isJsonObject, RestAPIErrorModel, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { SpectraDataModel, SpectraTabularData, type SpectraDataModelList } from '../models/spectra-data-model';
@@ -228,7 +228,7 @@ export class SpectraChartBloc extends Bloc<SpectraChartEvent, SpectraChartState>
     };
   }
 
-  private failed(answer: unknown, emit: Emitter<SpectraChartState>): boolean {
+  private failed(answer: ApiResult<unknown>, emit: Emitter<SpectraChartState>): answer is Failed {
     return emitApiFailure(answer, emit, { error: (error) => new SpectraChartErrorState(error) });
   }
 
@@ -240,8 +240,9 @@ export class SpectraChartBloc extends Bloc<SpectraChartEvent, SpectraChartState>
       e.macAddress,
       e.pollTimes,
     );
-    if (isApiFailure(answer) && this.failed(answer, emit)) return;
-    const objects = (isSpectraSinglePollServer() ? [answer] : Array.isArray(answer) ? answer : [answer]).filter(
+    if (this.failed(answer, emit)) return;
+    const answered = answer.value;
+    const objects = (isSpectraSinglePollServer() ? [answered] : Array.isArray(answered) ? answered : [answered]).filter(
       isJsonObject,
     );
     const polls: SpectraDataModelList[] = inAskedOrder(
@@ -266,8 +267,8 @@ export class SpectraChartBloc extends Bloc<SpectraChartEvent, SpectraChartState>
   private async loadBirthCertificate(e: GetBirthCertSpectraDataEvent, emit: Emitter<SpectraChartState>): Promise<void> {
     emit(new SpectraChartLoadingState(this.spectraChannelSwitch));
     const answer = await this.requests.getSpectraChartDataForBirthCert(e.macAddress, e.signGroup);
-    if (isApiFailure(answer) && this.failed(answer, emit)) return;
-    const o = isJsonObject(answer) ? answer : {};
+    if (this.failed(answer, emit)) return;
+    const o = isJsonObject(answer.value) ? answer.value : {};
     const model = SpectraDataModel.fromJson({
       spectra_response_data: part(o.spectra_response_data),
       spectra_channel_data: part(o.spectra_channel_data),

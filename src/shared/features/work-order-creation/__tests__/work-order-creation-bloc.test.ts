@@ -1,7 +1,9 @@
+import { answered } from '@/test-answers';
+import { ok } from '@/utils/services/rest-api/api-result';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PNMUser } from '@/config/pnm-user';
 import { watchLoginRoad } from '@/test-login-road';
-import type { ApiResult } from '@/utils/services/rest-api/api-result';
+import type { ApiResult, ApiFailure } from '@/utils/services/rest-api/api-result';
 import {
   RestAPIErrorModel,
   RestAPIUnAuthenticationModel,
@@ -31,25 +33,25 @@ class FakeRepository implements WorkOrderCreationRepository {
   created: NewWorkOrder[] = [];
   lookups = 0;
   location: ReturnType<typeof readModemPosition> | RestAPIErrorModel = { found: true, latitude: 40, longitude: -105 };
-  existing: ApiResult<WorkOrderData> = new WorkOrderData([]);
-  reAssign: ApiResult<JsonObject> = { success: true };
+  existing: WorkOrderData | ApiFailure = new WorkOrderData([]);
+  reAssign: JsonObject | ApiFailure = { success: true };
 
   async getModemLocation() {
     this.lookups += 1;
-    return this.location;
+    return answered(this.location);
   }
   async createWorkOrder(o: NewWorkOrder) {
     this.created.push(o);
-    return wo({ id: 301, assigned_to: o.addToQueue ? -1 : o.assigneeId });
+    return ok(wo({ id: 301, assigned_to: o.addToQueue ? -1 : o.assigneeId }));
   }
   async reAssignWorkOrder() {
-    return this.reAssign;
+    return answered(this.reAssign);
   }
   async getUsersList(): Promise<ApiResult<User[] | undefined>> {
-    return [];
+    return ok([]);
   }
   async checkWorkOrderExists() {
-    return this.existing;
+    return answered(this.existing);
   }
 }
 

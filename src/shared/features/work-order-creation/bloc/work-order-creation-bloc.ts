@@ -118,7 +118,7 @@ export class WorkOrderCreationBloc extends Bloc<WorkOrderCreationEvent, WorkOrde
       emit(new WorkOrderCreationInitialState());
       const answer = await this.repository.getUsersList(e.cmtsId);
       if (emitApiFailure(answer, emit, { error: (error) => new UsersLoadedState(undefined, error) })) return;
-      emit(new UsersLoadedState(answer));
+      emit(new UsersLoadedState(answer.value));
     });
     this.on(CheckWorkOrderExists, (e, emit) => this.check(e, emit));
   }
@@ -138,8 +138,8 @@ export class WorkOrderCreationBloc extends Bloc<WorkOrderCreationEvent, WorkOrde
       const found = await this.repository.getModemLocation(e.macAddress);
       if (emitApiFailure(found, emit, { error: failed })) return;
       // A modem the look-up does not know gets its order without a position.
-      latitude = found.latitude;
-      longitude = found.longitude;
+      latitude = found.value.latitude;
+      longitude = found.value.longitude;
     }
     const valid = isValidPosition(latitude, longitude);
     const answer = await this.repository.createWorkOrder({
@@ -153,7 +153,17 @@ export class WorkOrderCreationBloc extends Bloc<WorkOrderCreationEvent, WorkOrde
       type: e.type,
     });
     if (emitApiFailure(answer, emit, { error: failed })) return;
-    emit(new WorkOrderCreated(true, answer.id ?? undefined, e.type, answer.assignedTo, false, undefined, users));
+    emit(
+      new WorkOrderCreated(
+        true,
+        answer.value.id ?? undefined,
+        e.type,
+        answer.value.assignedTo,
+        false,
+        undefined,
+        users,
+      ),
+    );
   }
 
   private async reAssign(e: ReAssignWorkOrder, emit: Emitter<WorkOrderCreationState>): Promise<void> {
@@ -169,7 +179,7 @@ export class WorkOrderCreationBloc extends Bloc<WorkOrderCreationEvent, WorkOrde
     emit(new ShowLoader(false));
     const answer = await this.repository.checkWorkOrderExists(e.macAddress);
     if (emitApiFailure(answer, emit, { error: (error) => new WorkOrderExistsFailed(error) })) return;
-    const open = answer.data?.find((o) => o.status !== WorkOrderStatus.closed);
+    const open = answer.value.data?.find((o) => o.status !== WorkOrderStatus.closed);
     const adminOrManager = isAdminOrManager(PNMUser.userType);
     if (open) {
       const canOpen = adminOrManager || open.assignedTo === PNMUser.userId;

@@ -1,3 +1,6 @@
+import { answered } from '@/test-answers';
+import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { ok, type ApiFailure } from '@/utils/services/rest-api/api-result';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { NotificationUpdateData } from '@/config/application';
@@ -28,20 +31,20 @@ class FakeNavigator implements PushNavigator {
 class FakeUserCalls implements NotificationUserCalls {
   readonly marked: number[] = [];
   readonly tokens: string[] = [];
-  tokenAnswer: UserCallResult = { success: true };
+  tokenAnswer: JsonObject | ApiFailure = { success: true };
   async updateFcmDeviceToken(token: string): Promise<UserCallResult> {
     this.tokens.push(token);
-    return this.tokenAnswer;
+    return answered(this.tokenAnswer);
   }
   async getNotifications(): Promise<UserCallResult> {
-    return [];
+    return ok([]);
   }
   async markNotificationsAsRead(id: number): Promise<UserCallResult> {
     this.marked.push(id);
-    return { success: true };
+    return ok({ success: true });
   }
   async markAllNotificationsAsRead(): Promise<UserCallResult> {
-    return { success: true };
+    return ok({ success: true });
   }
 }
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { LogService } from '@/utils/services/log/log-service';
 import { ServiceRegistry } from '@/utils/services/service-registry';
-import { commandAnswer, requestModel, type ApiResult } from '../api-result';
+import { commandAnswer, failed, ok, requestModel, type ApiResult } from '../api-result';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../http-transport';
 import {
   RestAPIErrorModel,
@@ -53,17 +53,21 @@ beforeEach(() => {
 
 describe('requestModel', () => {
   it.each<[string, HttpResponse, ApiResult<Count>]>([
-    ['decodes the answer with the model', json(200, { data: 7 }), new Count(7)],
-    ['passes a 401 on', json(401, { error: { code: 401, message: 'm' } }), new RestAPIUnAuthenticationModel(401, 'm')],
+    ['decodes the answer with the model', json(200, { data: 7 }), ok(new Count(7))],
+    [
+      'passes a 401 on',
+      json(401, { error: { code: 401, message: 'm' } }),
+      failed(new RestAPIUnAuthenticationModel(401, 'm')),
+    ],
     [
       'turns a failing answer into the error model',
       json(500, { error: { code: 5001, message: 'x' } }),
-      new RestAPIErrorModel('5001', 'x'),
+      failed(new RestAPIErrorModel('5001', 'x')),
     ],
     [
       'gives "1" for an answer the model cannot read',
       json(200, { data: 'seven' }),
-      new RestAPIErrorModel('1', TRANSPORT_MESSAGES[1]),
+      failed(new RestAPIErrorModel('1', TRANSPORT_MESSAGES[1])),
     ],
   ])('%s', async (_name, answer, expected) => {
     const client = answering(answer);
@@ -78,16 +82,16 @@ describe('commandAnswer', () => {
     contentType: 'application/json',
     body: { kind: 'text', text },
   });
-  const unreadable = new RestAPIErrorModel('1', TRANSPORT_MESSAGES[1]);
+  const unreadable = failed(new RestAPIErrorModel('1', TRANSPORT_MESSAGES[1]));
 
   it.each<[string, HttpResponse, ApiResult<Record<string, unknown>>]>([
     [
       'done for an object',
       json(200, { data: { success: true, message: 'Rebooted' } }),
-      { success: true, message: 'Rebooted' },
+      ok({ success: true, message: 'Rebooted' }),
     ],
-    ['done for an object without "success"', json(200, { data: { id: 4 } }), { id: 4 }],
-    ['done for a 204, the server\'s own "no content"', raw(204, ''), { success: true }],
+    ['done for an object without "success"', json(200, { data: { id: 4 } }), ok({ id: 4 })],
+    ['done for a 204, the server\'s own "no content"', raw(204, ''), ok({ success: true })],
     ['unreadable for an empty body', raw(200, ''), unreadable],
     ['unreadable for null', raw(200, 'null'), unreadable],
     ['unreadable for null as the platform decodes it', json(201, null), unreadable],
@@ -98,18 +102,18 @@ describe('commandAnswer', () => {
     [
       'a failure with the server\'s message for "success": false',
       json(200, { data: { success: false, message: 'Modem offline' } }),
-      new RestAPIErrorModel('null', 'Modem offline'),
+      failed(new RestAPIErrorModel('null', 'Modem offline')),
     ],
     [
       'a failure with the server\'s code for "success": false',
       json(200, { success: false, code: 4025, data: null }),
-      new RestAPIErrorModel('4025'),
+      failed(new RestAPIErrorModel('4025')),
     ],
-    ['a 401 passed on', json(401, { error: { code: 401 } }), new RestAPIUnAuthenticationModel(401)],
+    ['a 401 passed on', json(401, { error: { code: 401 } }), failed(new RestAPIUnAuthenticationModel(401))],
     [
       'an error answer passed on',
       json(500, { error: { code: 5001, message: 'x' } }),
-      new RestAPIErrorModel('5001', 'x'),
+      failed(new RestAPIErrorModel('5001', 'x')),
     ],
   ])('%s', async (_name, answer, expected) => {
     const client = answering(answer);
@@ -125,13 +129,13 @@ describe('emitApiFailure', () => {
   const states = { error: (e: RestAPIErrorModel) => `error ${e.code}`, unauthenticated: () => 'login' };
 
   it.each<[string, ApiResult<Count>, string[], boolean]>([
-    ['an error as the error state', new RestAPIErrorModel('992'), ['error 992'], true],
-    ['a 401 as the unauthenticated state', new RestAPIUnAuthenticationModel(401), ['login'], true],
-    ['nothing for a model', new Count(1), [], false],
-  ])('emits %s', (_name, answer, emitted, failed) => {
+    ['an error as the error state', failed(new RestAPIErrorModel('992')), ['error 992'], true],
+    ['a 401 as the unauthenticated state', failed(new RestAPIUnAuthenticationModel(401)), ['login'], true],
+    ['nothing for a model', ok(new Count(1)), [], false],
+  ])('emits %s', (_name, answer, emitted, isFailure) => {
     const seen: string[] = [];
     const emit = Object.assign((s: string) => void seen.push(s), { isDone: false });
-    expect(emitApiFailure(answer, emit, states)).toBe(failed);
+    expect(emitApiFailure(answer, emit, states)).toBe(isFailure);
     expect(seen).toEqual(emitted);
   });
 });

@@ -1,3 +1,4 @@
+import { callRepository, failed } from '../api-result';
 import { createServer, type Server } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSimServer, type SimServer } from '../../../../../sim/server';
@@ -23,7 +24,7 @@ import {
   TRANSPORT_MESSAGES,
   UnAuthorisedException,
 } from '../rest-api-models';
-import { callRepository, REQUEST_TIMEOUT_MS, RestAPIService, UPLOAD_TIMEOUT_MS } from '../rest-api-service';
+import { REQUEST_TIMEOUT_MS, RestAPIService, UPLOAD_TIMEOUT_MS } from '../rest-api-service';
 
 class RecordingLog extends LogService {
   readonly lines: Array<{ text: string; type: Log }> = [];
@@ -175,14 +176,14 @@ describe('answers by status', () => {
   it('turns an error answer into the error model, remaining attempts included', async () => {
     await answer({ status: 400, body: { error: { code: 1002, message: 'a:::b', remaining_attempts: 2 } } });
     const result = await callRepository(() => api().requestCall('/probe', M.POST));
-    expect(result).toEqual(new RestAPIErrorModel('1002', 'a:::b', '2'));
+    expect(result).toEqual(failed(new RestAPIErrorModel('1002', 'a:::b', '2')));
     expect(crash.logs).toContain('ERROR : PNM_API_ERROR : 1002:::a:::b');
   });
 
   it('leaves the message out of the error model when the server sent none as text', async () => {
     await answer({ status: 500, body: { error: { code: 5001, message: { text: 'x' } } } });
     const result = await callRepository(() => api().requestCall('/probe', M.GET));
-    expect(result).toEqual(new RestAPIErrorModel('5001', undefined));
+    expect(result).toEqual(failed(new RestAPIErrorModel('5001', undefined)));
   });
 });
 
@@ -201,7 +202,7 @@ describe('transport failures', () => {
     expect(error).toBeInstanceOf(FetchDataException);
     expect(error.toString()).toBe('0:::No internet connection found, Please check your internet and try again!');
     const model = await callRepository(() => api().requestCall('/probe', M.GET, { hostPath }));
-    expect(model).toEqual(new RestAPIErrorModel('0', TRANSPORT_MESSAGES[0]));
+    expect(model).toEqual(failed(new RestAPIErrorModel('0', TRANSPORT_MESSAGES[0])));
   });
 
   it('a connection closed before the answer is code 2', async () => {
@@ -262,7 +263,7 @@ describe('transport failures', () => {
       expect(seen.signal?.aborted).toBe(false);
       await vi.advanceTimersByTimeAsync(1);
       await result;
-      expect(settled).toEqual(new RestAPIErrorModel('3', TRANSPORT_MESSAGES[3]));
+      expect(settled).toEqual(failed(new RestAPIErrorModel('3', TRANSPORT_MESSAGES[3])));
       expect(seen.signal?.aborted).toBe(true);
     });
   });
@@ -279,7 +280,7 @@ describe('transport failures', () => {
       readFile: () => Promise.resolve(new Uint8Array()),
     });
     client.apiBaseUrl = 'http://pnm.test/api';
-    expect(await callRepository(() => client.requestCall('/probe', M.GET))).toMatchObject({ code });
+    expect(await callRepository(() => client.requestCall('/probe', M.GET))).toMatchObject({ error: { code } });
   });
 
   it('other failures propagate unchanged to the repository caller', async () => {
@@ -311,7 +312,7 @@ describe('placeholders', () => {
   ])('refuses %s as a path value without sending anything', async (_name, params) => {
     await control.rule({ path: '/pnm/:a/:b', body: { data: {} } });
     const result = await callRepository(() => api().requestCall('/pnm/:user/:job_id', M.GET, { replaceParam: params }));
-    expect(result).toEqual(new RestAPIErrorModel('1', TRANSPORT_MESSAGES[1]));
+    expect(result).toEqual(failed(new RestAPIErrorModel('1', TRANSPORT_MESSAGES[1])));
     expect(await control.requests()).toEqual([]);
   });
 

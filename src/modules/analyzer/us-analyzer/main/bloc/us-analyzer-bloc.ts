@@ -1,3 +1,4 @@
+import { okValue, errorIn, isRefused } from '@/utils/services/rest-api/api-result';
 import { PNMUser } from '@/config/pnm-user';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
@@ -5,7 +6,6 @@ import { Log } from '@/utils/services/log/log-service';
 import {
   isJsonObject,
   RestAPIErrorModel,
-  RestAPIUnAuthenticationModel,
   TRANSPORT_CODE_MALFORMED,
   type JsonObject,
 } from '@/utils/services/rest-api/rest-api-models';
@@ -222,19 +222,21 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
       log('GetAnalyzerData From API');
       log('GetAnalyzerData - Getting Response');
       const answer = await repo.getAnalyzerData();
-      if (answer instanceof RestAPIErrorModel && answer.code !== UNREADABLE_CODE) {
-        log(JSON.stringify(answer.toJson()), Log.PRIVATE);
+      const error = errorIn(answer);
+      if (error && error.code !== UNREADABLE_CODE) {
+        log(JSON.stringify(error.toJson()), Log.PRIVATE);
         // The analyzer was stopped meanwhile: its failing trace is no news.
         if (LocalStorageService.getInstance().isAnalyzerDeleted) return;
-        this.showStreamFailure(answer, emit);
+        this.showStreamFailure(error, emit);
         return;
       }
-      if (answer instanceof RestAPIUnAuthenticationModel) {
+      if (isRefused(answer)) {
         leadToLogin(emit);
         return;
       }
-      if (!(answer instanceof RestAPIErrorModel) && hasTracePoints(answer)) {
-        const data: JsonObject = { ...(answer as JsonObject) };
+      const trace = okValue(answer);
+      if (hasTracePoints(trace)) {
+        const data: JsonObject = { ...(trace as JsonObject) };
         data.upstream_initial_errors = repo.upstreamInitialErrors;
         if (this.processTrace(data, e, emit)) return;
       }

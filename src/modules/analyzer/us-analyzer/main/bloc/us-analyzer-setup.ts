@@ -1,3 +1,4 @@
+import { type ApiResult, errorIn, isRefused, okValue } from '@/utils/services/rest-api/api-result';
 import { skip, type Subscription } from 'rxjs';
 import { PNMUser } from '@/config/pnm-user';
 import { CMTSBreadCrumbModel, getCMTSBreadCrumb } from '@/shared/models/cmts-bread-crumb-model';
@@ -5,7 +6,7 @@ import type { Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
 import { emitApiFailure, firstFailure } from '@/utils/bloc/api-failure';
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import {
   HandShakeConnectionErrorState,
   HandShakeConnectionMadeState,
@@ -193,7 +194,7 @@ export class AnalyzerSetup {
     return position;
   }
 
-  firstFailure(answers: unknown[], emit: Emitter<UsAnalyzerState>): boolean {
+  firstFailure(answers: ApiResult<unknown>[], emit: Emitter<UsAnalyzerState>): boolean {
     return emitApiFailure(firstFailure(answers), emit, {
       error: (error) => {
         if (this.ws) this.add(new PauseAnalyzerStreamingEvent());
@@ -216,8 +217,9 @@ export class AnalyzerSetup {
 
   async basicDetails(e: GetBasicDetailsToSetAnalyzer, emit: Emitter<UsAnalyzerState>): Promise<void> {
     const repo = this.repository;
-    const answers = await repo.getBasicDetails(e.cmtsId, [...e.interfaceIds], [...e.ofdmaInterfaceIds]);
-    if (this.firstFailure(answers, emit)) return;
+    const results = await repo.getBasicDetails(e.cmtsId, [...e.interfaceIds], [...e.ofdmaInterfaceIds]);
+    if (this.firstFailure(results, emit)) return;
+    const answers = results.map(okValue);
     const position = this.takeChannels(answers[0], (sorted, listed) => {
       if (e.isInterfaceSelected) return Math.max(0, sorted.indexOf(listed[0]));
       const at = sorted.findIndex((c) => c.interfaceId === undefined || !e.ofdmaInterfaceIds.includes(c.interfaceId));
@@ -279,20 +281,21 @@ export class AnalyzerSetup {
       isRpdEnabled: e.isRpdEnabled,
       isUtscEnabled: e.isUtscEnabled,
     });
-    if (answer instanceof RestAPIErrorModel) {
-      repo.lastConfigError = answer;
+    const error = errorIn(answer);
+    if (error) {
+      repo.lastConfigError = error;
       if (this.ws) this.add(new PauseAnalyzerStreamingEvent());
-      const refused = answer.code === '4025' || answer.code === '4026';
+      const refused = error.code === '4025' || error.code === '4026';
       // A fall-back that is refused too is shown: reverting again would send PUTs without end.
       if (refused && e.previousConfig && e.isRevert !== true) {
-        this.revertTo(e, e.previousConfig, answer.code);
+        this.revertTo(e, e.previousConfig, error.code);
         return;
       }
-      const shown = answer.code === '4081' ? new RestAPIErrorModel('4081', NO_SOURCE_IP_MESSAGE) : answer;
+      const shown = error.code === '4081' ? new RestAPIErrorModel('4081', NO_SOURCE_IP_MESSAGE) : error;
       emit(new USAnalyzerDetailLoaded({ error: shown }));
       return;
     }
-    if (answer instanceof RestAPIUnAuthenticationModel) {
+    if (isRefused(answer)) {
       leadToLogin(emit);
       return;
     }
@@ -431,8 +434,9 @@ export class AnalyzerSetup {
     emit(new USAnalyzerDetailLoaded({ isRestarting: true }));
     if (this.ws) this.add(new PauseAnalyzerStreamingEvent());
     await repo.deleteAnalyzer();
-    const answers = await repo.restartAnalyzer(e.cmtsId, repo.requestedInterfaceIds);
-    if (this.firstFailure(answers, emit)) return;
+    const results = await repo.restartAnalyzer(e.cmtsId, repo.requestedInterfaceIds);
+    if (this.firstFailure(results, emit)) return;
+    const answers = results.map(okValue);
     const previousName = repo.channels[repo.currentConfig.selectedInterfacePosition ?? 0]?.interfaceName;
     const position = this.takeChannels(answers[0], (sorted) =>
       Math.max(

@@ -1,7 +1,8 @@
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { commandAnswer } from '@/utils/services/rest-api/api-result';
+import { commandAnswer, callRepository, decodeAnswer, type ApiResult } from '@/utils/services/rest-api/api-result';
+import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
-import { callRepository, RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import {
   NodeInfo,
@@ -52,10 +53,14 @@ export abstract class USAnalyzerRepository {
   ofdmaModulations: Record<string, string> = {};
   lastConfigError: RestAPIErrorModel | undefined;
 
-  abstract getBasicDetails(cmtsId: number, interfaceIds: number[], ofdmaInterfaceIds: number[]): Promise<unknown[]>;
-  abstract restartAnalyzer(cmtsId: number, interfaceIds: number[]): Promise<unknown[]>;
-  abstract setAnalyzerConfig(request: AnalyzerConfigRequest): Promise<unknown>;
-  abstract getAnalyzerData(): Promise<unknown>;
+  abstract getBasicDetails(
+    cmtsId: number,
+    interfaceIds: number[],
+    ofdmaInterfaceIds: number[],
+  ): Promise<ApiResult<unknown>[]>;
+  abstract restartAnalyzer(cmtsId: number, interfaceIds: number[]): Promise<ApiResult<unknown>[]>;
+  abstract setAnalyzerConfig(request: AnalyzerConfigRequest): Promise<ApiResult<JsonObject>>;
+  abstract getAnalyzerData(): Promise<ApiResult<unknown>>;
   abstract deleteAnalyzer(): Promise<void>;
 }
 
@@ -104,7 +109,7 @@ export function analyzerConfigBody(repo: USAnalyzerRepository, r: AnalyzerConfig
 
 export class USAnalyzerRepositoryImpl extends USAnalyzerRepository {
   /** The configuration on its way: a stop sent meanwhile could reach the server before it. */
-  private pendingPut: Promise<unknown> | undefined;
+  private pendingPut: Promise<ApiResult<unknown>> | undefined;
 
   private rest(): RestAPIService {
     return RestAPIService.getInstance();
@@ -114,7 +119,11 @@ export class USAnalyzerRepositoryImpl extends USAnalyzerRepository {
     return callRepository(() => this.rest().requestCall(path, method, opts));
   }
 
-  private getSecondaryChannels(cmtsId: number, interfaceIds: number[], ofdmaIds?: number[]): Promise<unknown> {
+  private getSecondaryChannels(
+    cmtsId: number,
+    interfaceIds: number[],
+    ofdmaIds?: number[],
+  ): Promise<ApiResult<unknown>> {
     if (ofdmaIds && ofdmaIds.length > 0) {
       for (let i = interfaceIds.length - 1; i >= 0; i--)
         if (ofdmaIds.includes(interfaceIds[i])) interfaceIds.splice(i, 1);
@@ -125,11 +134,11 @@ export class USAnalyzerRepositoryImpl extends USAnalyzerRepository {
     });
   }
 
-  private getMaxStopFrequency(cmtsId: number): Promise<unknown> {
+  private getMaxStopFrequency(cmtsId: number): Promise<ApiResult<unknown>> {
     return this.call(MAX_STOP_FREQUENCY_PATH, RestAPIRequestMethods.GET, { replaceParam: { cmts_id: cmtsId } });
   }
 
-  getBasicDetails(cmtsId: number, interfaceIds: number[], ofdmaInterfaceIds: number[]): Promise<unknown[]> {
+  getBasicDetails(cmtsId: number, interfaceIds: number[], ofdmaInterfaceIds: number[]): Promise<ApiResult<unknown>[]> {
     return Promise.all([
       this.getSecondaryChannels(cmtsId, interfaceIds, ofdmaInterfaceIds),
       this.call(`${CMTS_INFO_PATH}?cmts_id=${encodeURIComponent(String(cmtsId))}`, RestAPIRequestMethods.GET),
@@ -137,11 +146,11 @@ export class USAnalyzerRepositoryImpl extends USAnalyzerRepository {
     ]);
   }
 
-  restartAnalyzer(cmtsId: number, interfaceIds: number[]): Promise<unknown[]> {
+  restartAnalyzer(cmtsId: number, interfaceIds: number[]): Promise<ApiResult<unknown>[]> {
     return Promise.all([this.getSecondaryChannels(cmtsId, [...interfaceIds]), this.getMaxStopFrequency(cmtsId)]);
   }
 
-  async setAnalyzerConfig(r: AnalyzerConfigRequest): Promise<unknown> {
+  async setAnalyzerConfig(r: AnalyzerConfigRequest): Promise<ApiResult<JsonObject>> {
     if (this.interfaceIds.length === 0 && this.channels.length > 0) {
       for (const ch of this.channels) {
         if (ch.interfaceId === undefined) continue;
@@ -156,21 +165,21 @@ export class USAnalyzerRepositoryImpl extends USAnalyzerRepository {
       : ANALYZER_PATH;
     const put = this.call(path, RestAPIRequestMethods.PUT, { requestParams: body });
     this.pendingPut = put;
-    let answer: unknown;
+    let answer: ApiResult<unknown>;
     try {
       answer = await put;
     } finally {
       if (this.pendingPut === put) this.pendingPut = undefined;
     }
-    log(`setAnalyzerConfig - ${describe(answer)}`, Log.PRIVATE);
-    return commandAnswer(answer);
+    log(`setAnalyzerConfig - ${describe(answer.ok ? answer.value : answer.error)}`, Log.PRIVATE);
+    return decodeAnswer(answer, commandAnswer);
   }
 
-  async getAnalyzerData(): Promise<unknown> {
+  async getAnalyzerData(): Promise<ApiResult<unknown>> {
     const path =
       this.ofdmaChannelIds.length > 0 ? ANALYZER_PATH : `${ANALYZER_PATH}?interface_ids=${this.interfaceIds.join(',')}`;
     const answer = await this.call(path, RestAPIRequestMethods.GET);
-    log(`AnalyzerData - ${describe(answer)}`, Log.PRIVATE);
+    log(`AnalyzerData - ${describe(answer.ok ? answer.value : answer.error)}`, Log.PRIVATE);
     return answer;
   }
 

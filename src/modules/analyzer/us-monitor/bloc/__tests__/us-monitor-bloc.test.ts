@@ -1,3 +1,5 @@
+import { answered } from '@/test-answers';
+import { ok, type ApiFailure } from '@/utils/services/rest-api/api-result';
 import { describe, expect, it, vi } from 'vitest';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { SecondaryChannel } from '../../../us-analyzer/main/models/analyzer-models';
@@ -26,15 +28,27 @@ const channel = (id: number, port: number, start = port - 3, end = port + 3, ext
     ...extra,
   });
 
+/** The three answers as the server sends them, or the failure the client makes of one. */
+type RawBasicDetails = {
+  breadcrumb: string | ApiFailure;
+  channels: SecondaryChannel[] | ApiFailure;
+  settings: USMonitorCMTSSetting | ApiFailure;
+};
+
 class FakeRepository extends USMonitorRepository {
-  basic: Partial<MonitorBasicDetails> = {};
+  basic: Partial<RawBasicDetails> = {};
   dataCalls: { interfaceId: number | undefined; start: Date; end: Date; spectrumId?: number }[] = [];
   getMonitorBasicDetails(): Promise<MonitorBasicDetails> {
-    return Promise.resolve({
+    const raw: RawBasicDetails = {
       breadcrumb: 'Zone / Region / Hub / CMTS',
       channels: [],
       settings: USMonitorCMTSSetting.fromJson({ us_archive_value: 2, us_archive_types: 'weeks' }),
       ...this.basic,
+    };
+    return Promise.resolve({
+      breadcrumb: answered(raw.breadcrumb),
+      channels: answered(raw.channels),
+      settings: answered(raw.settings),
     });
   }
   getUpstreamMonitorData(
@@ -46,11 +60,11 @@ class FakeRepository extends USMonitorRepository {
     spectrumId?: number,
   ) {
     this.dataCalls.push({ interfaceId, start, end, spectrumId });
-    return Promise.resolve(new USMonitorChartModel([], start, end));
+    return Promise.resolve(ok(new USMonitorChartModel([], start, end)));
   }
 }
 
-async function opened(basic: Partial<MonitorBasicDetails>, selected: boolean, ofdma: number[] = []) {
+async function opened(basic: Partial<RawBasicDetails>, selected: boolean, ofdma: number[] = []) {
   const repo = new FakeRepository();
   repo.basic = basic;
   const configure = vi.fn();

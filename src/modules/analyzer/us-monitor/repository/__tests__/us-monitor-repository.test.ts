@@ -1,16 +1,15 @@
+import { failureOf, modelOf } from '@/test-answers';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SimControl } from '../../../../../../sim/control-client';
 import type { SimServer } from '../../../../../../sim/server';
 import { signIn, startTestServer } from '../../../../../../sim/__tests__/helpers';
 import { PNMUser } from '@/config/pnm-user';
-import { isApiFailure } from '@/utils/services/rest-api/api-result';
 import { FetchHttpTransport } from '@/utils/services/rest-api/http-transport.web';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-backend';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
-import type { SecondaryChannel } from '../../../us-analyzer/main/models/analyzer-models';
 import { USMonitorChartModel } from '../../models/monitor-polls';
 import { channelRequestIds, NO_CHANNEL_CODE, USMonitorRepositoryImpl } from '../us-monitor-repository';
 
@@ -64,18 +63,18 @@ describe('the monitor server interface', () => {
         'GET /analyzer/monitor/cmts/1/settings',
       ]),
     );
-    expect(typeof answers.breadcrumb).toBe('string');
-    expect(isApiFailure(answers.channels)).toBe(false);
-    expect((answers.channels as { interfaceId?: number }[]).map((c) => c.interfaceId)).toEqual([11, 12, 13]);
-    expect(isApiFailure(answers.settings)).toBe(false);
+    expect(typeof modelOf(answers.breadcrumb)).toBe('string');
+    expect(answers.channels.ok).toBe(true);
+    expect(modelOf(answers.channels).map((c) => c.interfaceId)).toEqual([11, 12, 13]);
+    expect(answers.settings.ok).toBe(true);
   });
 
   it('sends no channel request for a port whose interfaces are all OFDMA, never another interface', async () => {
     const repo = new USMonitorRepositoryImpl();
     const answers = await repo.getMonitorBasicDetails(1, [13], [13]);
-    expect((answers.channels as RestAPIErrorModel).code).toBe(NO_CHANNEL_CODE);
+    expect(failureOf(answers.channels).code).toBe(NO_CHANNEL_CODE);
     expect((await paths()).filter((p) => p.includes('secondaryChannels'))).toEqual([]);
-    expect(isApiFailure(answers.breadcrumb)).toBe(false);
+    expect(answers.breadcrumb.ok).toBe(true);
   });
 
   it('keeps each opening answer apart: one failing slot leaves the others', async () => {
@@ -92,18 +91,18 @@ describe('the monitor server interface', () => {
       body: { error: { code: 401, message: 'expired' } },
     });
     const answers = await new USMonitorRepositoryImpl().getMonitorBasicDetails(1, [11], []);
-    expect(answers.settings).toBeInstanceOf(RestAPIErrorModel);
-    expect((answers.settings as RestAPIErrorModel).code).toBe('77');
-    expect(answers.breadcrumb).toBeInstanceOf(RestAPIUnAuthenticationModel);
-    expect(isApiFailure(answers.channels)).toBe(false);
+    expect(failureOf(answers.settings)).toBeInstanceOf(RestAPIErrorModel);
+    expect(failureOf(answers.settings).code).toBe('77');
+    expect(failureOf(answers.breadcrumb)).toBeInstanceOf(RestAPIUnAuthenticationModel);
+    expect(answers.channels.ok).toBe(true);
   });
 
   it('fetches the recorded polls of the default range, oldest first, inside the range', async () => {
     const repo = new USMonitorRepositoryImpl();
     const start = new Date(today().getTime() - 3 * DAY_MS);
     const model = await repo.getUpstreamMonitorData(1, 11, start, today(), false);
-    expect(model).toBeInstanceOf(USMonitorChartModel);
-    const polls = (model as USMonitorChartModel).usMonitorChartData;
+    expect(modelOf(model)).toBeInstanceOf(USMonitorChartModel);
+    const polls = modelOf(model).usMonitorChartData;
     expect(polls.length).toBeGreaterThan(200);
     const times = polls.map((p) => p.pollEpochMs);
     expect([...times].sort((a, b) => a - b)).toEqual(times);
@@ -117,16 +116,18 @@ describe('the monitor server interface', () => {
   it('asks a UTSC port with the spectrum interface of its first channel and reads every channel counter', async () => {
     const repo = new USMonitorRepositoryImpl();
     const listed = await repo.getMonitorBasicDetails(2, [41], []);
-    const channels = (listed.channels as SecondaryChannel[]).sort((a, b) => a.portFreq - b.portFreq);
+    const channels = modelOf(listed.channels).sort((a, b) => a.portFreq - b.portFreq);
     await control.clearRequests();
-    const model = (await repo.getUpstreamMonitorData(
-      2,
-      42,
-      new Date(today().getTime() - DAY_MS),
-      today(),
-      true,
-      channels[0]!.utscSpectrumInterfaceId,
-    )) as USMonitorChartModel;
+    const model = modelOf(
+      await repo.getUpstreamMonitorData(
+        2,
+        42,
+        new Date(today().getTime() - DAY_MS),
+        today(),
+        true,
+        channels[0]!.utscSpectrumInterfaceId,
+      ),
+    );
     const [request] = await control.requests();
     expect(request!.query.utsc_spectrum_interface_id).toBe(String(channels[0]!.utscSpectrumInterfaceId));
     expect(model.usMonitorChartData[0]!.upstreamErrors.map((e) => e.interfaceId).sort()).toEqual(['41', '42', '43']);
@@ -140,7 +141,7 @@ describe('the monitor server interface', () => {
     const from = new Date(today().getTime() - fromDays * DAY_MS);
     const to = new Date(today().getTime() - toDays * DAY_MS);
     const answer = await repo.getUpstreamMonitorData(1, expected === '404' ? 999_999 : 11, from, to, false);
-    if (expected === '404') expect((answer as RestAPIErrorModel).code).toBe('404');
-    else expect((answer as USMonitorChartModel).usMonitorChartData).toEqual([]);
+    if (expected === '404') expect(failureOf(answer).code).toBe('404');
+    else expect(modelOf(answer).usMonitorChartData).toEqual([]);
   });
 });

@@ -1,3 +1,4 @@
+import { ok } from '@/utils/services/rest-api/api-result';
 import { describe, expect, it } from 'vitest';
 import type { ApiResult } from '@/utils/services/rest-api/api-result';
 import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
@@ -49,7 +50,7 @@ class FakeDetails implements DownstreamClusterDetailsRepository {
               [0, 0],
             ]),
     }));
-    return Promise.resolve(['ZONE > CMTS', records]);
+    return Promise.resolve([ok('ZONE > CMTS'), ok(records)]);
   }
 }
 

@@ -1,10 +1,9 @@
+import { okValue, errorIn, isRefused } from '@/utils/services/rest-api/api-result';
 import type { SeriesSpec } from '@/shared/features/charts/chart-spec';
 import { serverMacOf } from '@/shared/models/modem-mac';
 import type { SpectraImpairmentData } from '@/shared/models/spectra-impairment-records';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
-import { isApiFailure } from '@/utils/services/rest-api/api-result';
-import { RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { clusterEntryFor, DownstreamClusterImpModel, fbcModemsOf } from '../../../models/cluster-models';
 import { clampPage, clusterMacList, pageBoundsOf, pageChunk, pageCount } from '../../../models/cluster-pages';
 import { clusterDetailsFailure } from '../../../repository/cluster-details-common';
@@ -132,9 +131,9 @@ export class DowstreamClusterDetailsBloc extends Bloc<DowstreamClusterDetailsEve
     let cluster = v.cluster;
     if (!cluster && this.clusterModems.length === 0) {
       const answer = await this.repository.fetchDownstreamFBCsClusterDetails(v.cmtsId, v.nodeName);
-      if (isApiFailure(answer)) return 'failed';
-      answer.nodeName = v.nodeName;
-      cluster = clusterEntryFor(answer.clusters, v.clusterName);
+      if (!answer.ok) return 'failed';
+      answer.value.nodeName = v.nodeName;
+      cluster = clusterEntryFor(answer.value.clusters, v.clusterName);
     }
     if (this.clusterModems.length === 0 && cluster) {
       this.clusterModems = fbcModemsOf(cluster);
@@ -169,18 +168,19 @@ export class DowstreamClusterDetailsBloc extends Bloc<DowstreamClusterDetailsEve
       e.values.nodeName,
       first.pollTime,
     );
-    if (isApiFailure(records) && !(records instanceof RestAPIUnAuthenticationModel)) return this.fail(emit, records);
-    if (isApiFailure(records) || hierarchy instanceof RestAPIUnAuthenticationModel) {
+    const recordsError = errorIn(records);
+    if (recordsError) return this.fail(emit, recordsError);
+    if (!records.ok || isRefused(hierarchy)) {
       leadToLogin(emit);
       return;
     }
-    const details = DownstreamClusterDetails.fromJson({ data: [...records].reverse() }, first);
+    const details = DownstreamClusterDetails.fromJson({ data: [...records.value].reverse() }, first);
     const modems = details.modems ?? [];
     const page: StoredPage = {
       details,
       impairmentSeries: getSpectraImpairmentsChartsSeries(modems),
       viewPort: getSpectraImpairmentViewPort(modems),
-      hierarchy: isApiFailure(hierarchy) ? undefined : hierarchy,
+      hierarchy: okValue(hierarchy),
       impairmentsTableData: getSpectraImpairmentsTableData(details.impairments ?? []),
     };
     if (modems.some((m) => m.peakDataList.length > 0)) {

@@ -1,8 +1,8 @@
+import { okValue, errorIn, isRefused } from '@/utils/services/rest-api/api-result';
 import type { RxMerChartDataPoints } from '@/shared/features/downstream-chart/models/downstream-chart-data';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
-import { isApiFailure } from '@/utils/services/rest-api/api-result';
-import { RestAPIUnAuthenticationModel, type RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import { type RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import type { ClusterRecord } from '../../../models/cluster-list-model';
 import { clusterEntryFor, rxmerModemsOf, type RxMERModemsDetailsModem } from '../../../models/cluster-models';
 import { clampPage, clusterMacList, pageBoundsOf, pageChunk, pageCount } from '../../../models/cluster-pages';
@@ -144,9 +144,9 @@ export class RxMERClusterDetailsBloc extends Bloc<RxMERClusterDetailsEvent, RxME
     let cluster = v.cluster;
     if (!cluster && this.clusterModems.length === 0) {
       const answer = await this.repository.fetchRxMERClusterDetails(v.cmtsId, v.nodeName);
-      if (isApiFailure(answer)) return false;
-      answer.nodeName = v.nodeName;
-      cluster = clusterEntryFor(answer.clusters, v.clusterName);
+      if (!answer.ok) return false;
+      answer.value.nodeName = v.nodeName;
+      cluster = clusterEntryFor(answer.value.clusters, v.clusterName);
     }
     if (this.clusterModems.length === 0 && cluster) {
       this.clusterModems = rxmerModemsOf(cluster);
@@ -194,17 +194,18 @@ export class RxMERClusterDetailsBloc extends Bloc<RxMERClusterDetailsEvent, RxME
       e.values.nodeName,
       first.pollTime,
     );
-    if (isApiFailure(records) && !(records instanceof RestAPIUnAuthenticationModel)) {
-      emit(new RxMERClusterLoadedState({ error: clusterDetailsFailure(records) }));
+    const recordsError = errorIn(records);
+    if (recordsError) {
+      emit(new RxMERClusterLoadedState({ error: clusterDetailsFailure(recordsError) }));
       return;
     }
-    if (isApiFailure(records) || hierarchy instanceof RestAPIUnAuthenticationModel) {
+    if (!records.ok || isRefused(hierarchy)) {
       leadToLogin(emit);
       return;
     }
     const page: StoredPage = {
-      details: RxMERClusterDetails.fromJson({ data: [...records].reverse() }),
-      hierarchy: isApiFailure(hierarchy) ? undefined : hierarchy,
+      details: RxMERClusterDetails.fromJson({ data: [...records.value].reverse() }),
+      hierarchy: okValue(hierarchy),
     };
     this.pages.set(this.currentPageIndex, page);
     this.drawLines(page, e.values.isRefresh === true);

@@ -1,3 +1,6 @@
+import { answered } from '@/test-answers';
+import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { mapResult, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { BehaviorSubject } from 'rxjs';
 import type { Socket } from 'socket.io-client';
 import { HandShakeConnectionMadeState } from '@/utils/services/socket/web-socket-service-state';
@@ -51,21 +54,22 @@ export class FakeAnalyzerRepository extends USAnalyzerRepository {
     this.nodeInfo = new NodeInfo('Node-1', 'cisco', 1);
   }
 
-  getBasicDetails(): Promise<unknown[]> {
-    return Promise.resolve([this.channelsAnswer, this.infoAnswer, this.maxStopAnswer]);
+  getBasicDetails(): Promise<ApiResult<unknown>[]> {
+    return Promise.resolve([this.channelsAnswer, this.infoAnswer, this.maxStopAnswer].map((a) => answered(a)));
   }
-  restartAnalyzer(): Promise<unknown[]> {
-    return Promise.resolve([this.channelsAnswer, this.maxStopAnswer]);
+  restartAnalyzer(): Promise<ApiResult<unknown>[]> {
+    return Promise.resolve([this.channelsAnswer, this.maxStopAnswer].map((a) => answered(a)));
   }
-  setAnalyzerConfig(request: AnalyzerConfigRequest): Promise<unknown> {
+  setAnalyzerConfig(request: AnalyzerConfigRequest): Promise<ApiResult<JsonObject>> {
     this.configs.push(request);
-    return Promise.resolve(this.configAnswers.shift() ?? 'Analyzer started');
+    // The machine reads only whether the configuration failed, never what a success said.
+    return Promise.resolve(mapResult(answered(this.configAnswers.shift() ?? 'Analyzer started'), () => ({})));
   }
-  async getAnalyzerData(): Promise<unknown> {
+  async getAnalyzerData(): Promise<ApiResult<unknown>> {
     this.traceRequests += 1;
     // A real server takes a moment; without one the polling chain would never yield.
     await new Promise((r) => setTimeout(r, 1));
-    return this.traceAnswers.shift() ?? traceData();
+    return answered(this.traceAnswers.shift() ?? traceData());
   }
   deleteAnalyzer(): Promise<void> {
     this.deletes += 1;

@@ -1,3 +1,4 @@
+import { failureOf, modelOf } from '@/test-answers';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SimControl } from '../../../../../../../sim/control-client';
 import type { SimServer } from '../../../../../../../sim/server';
@@ -44,7 +45,7 @@ describe('the analyzer server interface', () => {
   it('asks for the channels without the OFDMA ids, with the CMTS place and its stop limit, together', async () => {
     await useStore();
     const repo = repoOn(2);
-    const answers = await repo.getBasicDetails(2, [41, 42, 43], [43]);
+    const answers = (await repo.getBasicDetails(2, [41, 42, 43], [43])).map(modelOf);
     expect(repo.requestedInterfaceIds).toEqual([41, 42]);
     const paths = (await control.requests()).map((r) => `${r.method} ${decodeURIComponent(r.path)}`);
     expect(paths).toEqual(
@@ -64,7 +65,7 @@ describe('the analyzer server interface', () => {
   ])('on server %s sends the UTSC configuration to the matching path', async (version, query) => {
     await useStore({ WEB_APP_VERSION: version });
     const repo = repoOn(2);
-    const listed = (await repo.getBasicDetails(2, [41], [])) as unknown[];
+    const listed = (await repo.getBasicDetails(2, [41], [])).map(modelOf);
     repo.channels = (listed[0] as unknown[]).map((c) => SecondaryChannel.fromJson(c));
     repo.channels.sort((a, b) => a.portFreq - b.portFreq);
     await control.clearRequests();
@@ -111,8 +112,8 @@ describe('the analyzer server interface', () => {
       isRpdEnabled: false,
       isUtscEnabled: false,
     });
-    expect(answer).toBeInstanceOf(RestAPIErrorModel);
-    expect((answer as RestAPIErrorModel).code).toBe('4081');
+    expect(failureOf(answer)).toBeInstanceOf(RestAPIErrorModel);
+    expect(failureOf(answer).code).toBe('4081');
   });
 
   const plainConfig = {
@@ -134,8 +135,8 @@ describe('the analyzer server interface', () => {
     repo.channels = [SecondaryChannel.fromJson({ interface_id: 11, interface_name: 'Upstream 1/0/0' })];
     await control.rule({ method: 'PUT', path: '/analyzer', status: 200, ...answer });
     const result = await repo.setAnalyzerConfig(plainConfig);
-    expect(result).toBeInstanceOf(RestAPIErrorModel);
-    expect((result as RestAPIErrorModel).code).toBe('1');
+    expect(failureOf(result)).toBeInstanceOf(RestAPIErrorModel);
+    expect(failureOf(result).code).toBe('1');
   });
 
   it('a configuration answered with "success": false is a failure with the server’s message', async () => {
@@ -143,14 +144,14 @@ describe('the analyzer server interface', () => {
     const repo = repoOn(1, 'cisco');
     await control.rule({ method: 'PUT', path: '/analyzer', body: { data: { success: false, message: 'not done' } } });
     const result = await repo.setAnalyzerConfig(plainConfig);
-    expect(result).toBeInstanceOf(RestAPIErrorModel);
-    expect((result as RestAPIErrorModel).message).toBe('not done');
+    expect(failureOf(result)).toBeInstanceOf(RestAPIErrorModel);
+    expect(failureOf(result).message).toBe('not done');
   });
 
   it('a stop sent while a configuration is on its way reaches the server after it', async () => {
     const store = await useStore();
     const repo = repoOn(1, 'cisco');
-    const listed = (await repo.getBasicDetails(1, [11], [])) as unknown[];
+    const listed = (await repo.getBasicDetails(1, [11], [])).map(modelOf);
     repo.channels = (listed[0] as unknown[]).map((c) => SecondaryChannel.fromJson(c));
     await control.rule({ method: 'PUT', path: '/analyzer', delayMs: 300, times: 1 });
     const put = repo.setAnalyzerConfig(plainConfig);
@@ -159,7 +160,7 @@ describe('the analyzer server interface', () => {
     expect(await put).not.toBeInstanceOf(RestAPIErrorModel);
     expect(store.isAnalyzerDeleted).toBe(true);
     // Nothing left running on the server.
-    expect(await repo.getAnalyzerData()).toMatchObject({ code: '4011' });
+    expect(failureOf(await repo.getAnalyzerData())).toMatchObject({ code: '4011' });
   });
 
   it('a DELETE that reached the server is remembered', async () => {
