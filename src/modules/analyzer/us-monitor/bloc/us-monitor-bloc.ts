@@ -1,7 +1,5 @@
-import { errorIn } from '@/utils/services/rest-api/api-result';
 import { Bloc } from '@/utils/bloc/bloc';
-import { emitApiFailure } from '@/utils/bloc/api-failure';
-import { leadToLogin } from '@/utils/bloc/login-road';
+import { emitApiFailure, firstFailure } from '@/utils/bloc/api-failure';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { createChannelsDistinct, NodeInfo, SecondaryChannel } from '../../us-analyzer/main/models/analyzer-models';
 import { dateTimeText, USMonitorConfigData } from '../models/monitor-config';
@@ -177,10 +175,15 @@ export class USMonitorBloc extends Bloc<USMonitorEvent, USMonitorState> {
       emit(new USMonitorInitial());
       const answers = await repo.getMonitorBasicDetails(e.cmtsId, e.interfaceIds, e.ofdmaInterfaceIds);
       const slots = [answers.breadcrumb, answers.channels, answers.settings];
-      const error = slots.map(errorIn).find((e) => e !== undefined);
-      if (error) return emit(new USMonitorBasicDetailsLoaded(undefined, [], undefined, undefined, undefined, error));
-      // A 401 of any of them (and no error) takes the one road to the login.
-      if (!answers.breadcrumb.ok || !answers.channels.ok || !answers.settings.ok) return leadToLogin(emit);
+      // A 401 of any of them wins over another's error: the sign-in is gone, so no error is worth showing.
+      const failure = firstFailure(slots);
+      if (
+        emitApiFailure(failure, emit, {
+          error: (error) => new USMonitorBasicDetailsLoaded(undefined, [], undefined, undefined, undefined, error),
+        })
+      )
+        return;
+      if (!answers.breadcrumb.ok || !answers.channels.ok || !answers.settings.ok) return;
       const [breadcrumb, channels, settings] = [
         answers.breadcrumb.value,
         answers.channels.value,

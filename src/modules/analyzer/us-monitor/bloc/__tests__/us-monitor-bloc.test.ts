@@ -110,9 +110,21 @@ describe('opening the monitor', () => {
     expect(repo.dataCalls).toEqual([]);
   });
 
-  it('shows the first error even beside a 401 of another request', async () => {
+  it('leads a 401 to the login even beside an error of another request', async () => {
+    const road = watchLoginRoad();
+    const repo = new FakeRepository();
+    repo.basic = { breadcrumb: new RestAPIErrorModel('55', 'no'), channels: new RestAPIUnAuthenticationModel() };
+    const bloc = new USMonitorBloc(repo, { configure: vi.fn() });
+    const states: USMonitorState[] = [];
+    bloc.stream.subscribe((s) => states.push(s));
+    bloc.add(new FetchMonitorBasicInfo(1, [11], true, []));
+    await road.untilOpened();
+    expect(states.some((s) => s instanceof USMonitorBasicDetailsLoaded)).toBe(false);
+  });
+
+  it('shows the first error when no request was refused', async () => {
     const { states } = await opened(
-      { breadcrumb: new RestAPIErrorModel('55', 'no'), channels: new RestAPIUnAuthenticationModel() },
+      { channels: new RestAPIErrorModel('55', 'no'), settings: new RestAPIErrorModel('56', 'later') },
       true,
     );
     expect((states.at(-1) as USMonitorBasicDetailsLoaded).error?.code).toBe('55');
