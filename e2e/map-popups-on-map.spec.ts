@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './fixtures';
 import { generateNetwork } from '../sim/data/network';
-import { lastView, recordView, type ViewBounds } from './support/map-page-calls';
+import { lastView, mapPageFrame, recordView, type ViewBounds } from './support/map-page-calls';
 import { parseViewportAnswer, pointLists, selectionMessage } from '../src/map-pages/viewport-points';
 import { contrast, over, rgba } from './support/contrast';
 import { demoPassword, pairAndSignIn, text, topPage } from './support/sign-in';
@@ -74,8 +74,7 @@ async function openNodeMap(
 
 /** A message on one of the page's channels, posted from inside the map's own frame as its taps do. */
 async function fromPage(page: Page, channel: string, message: Record<string, unknown>): Promise<void> {
-  const frame = page.frames().find((f) => f.url().includes('/assets/map/'));
-  if (!frame) throw new Error('no map page');
+  const frame = await mapPageFrame(page);
   await frame.evaluate(
     ([c, m]) => window.parent.postMessage({ kind: 'pnm-map-channel', channel: c, message: m }, window.location.origin),
     [channel, JSON.stringify(message)] as const,

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
-import { pageCallsOf, recordPageCalls } from './support/map-page-calls';
+import { mapPageFrame, pageCallsOf, recordPageCalls } from './support/map-page-calls';
 import { pairAndSignIn, signIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
@@ -240,10 +240,7 @@ describe('the node rescan from the map', () => {
     const { page } = session;
     await openNodeMap(page, 'sat');
     // A double tap on the node names it with its place in the plant, where the link sits.
-    await page.waitForFunction(() =>
-      Array.from(document.querySelectorAll('iframe')).some((f) => f.src.includes('/assets/map/')),
-    );
-    const frame = page.frames().find((f) => f.url().includes('/assets/map/'))!;
+    const frame = await mapPageFrame(page);
     await frame.evaluate(
       (m) =>
         window.parent.postMessage({ kind: 'pnm-map-channel', channel: 'node', message: m }, window.location.origin),

@@ -4,6 +4,7 @@ import { generateNetwork } from '../sim/data/network';
 import type { TestLocationPlan } from '../src/test-location';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
+import { mapPageFrame } from './support/map-page-calls';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -103,8 +104,7 @@ async function homeCardMap(
 
 /** A tap on the modem in the card's map page, posted from inside the page's frame as its taps are. */
 async function tapModem(page: Page): Promise<void> {
-  const frame = page.frames().find((f) => f.url().includes('/assets/map/'));
-  if (!frame) throw new Error('no map page');
+  const frame = await mapPageFrame(page);
   const message = JSON.stringify({
     mac_address_list: MODEM.mac_address,
     worst_severity_list: 'noActionRequired',

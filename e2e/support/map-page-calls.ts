@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import type { AppSession } from '../fixtures';
 import { text, topPage } from './sign-in';
 
@@ -88,4 +88,18 @@ export async function recordView(page: Page): Promise<void> {
 export async function lastView(page: Page): Promise<Partial<ViewBounds>> {
   const raw = await page.evaluate(() => (window as unknown as { __view?: string }).__view);
   return JSON.parse(raw ?? '{}') as Partial<ViewBounds>;
+}
+
+/**
+ * The map page's frame, once it has navigated to the page: a map frame can be in the document a
+ * moment before its page loads, and more so on a loaded machine.
+ */
+export async function mapPageFrame(page: Page, timeout = 30_000): Promise<Frame> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const frame = page.frames().find((f) => f.url().includes('/assets/map/'));
+    if (frame) return frame;
+    if (Date.now() > deadline) throw new Error('no map page');
+    await page.waitForEvent('framenavigated', { timeout: 1_000 }).catch(() => undefined);
+  }
 }
