@@ -7,10 +7,7 @@ import { useNavigatorContext } from '@/config/routes/navigator-context';
 import { IframeMapPageBridge } from '@/modules/map-view/bridge/iframe-map-page-bridge';
 import { MAP_PAGES } from '@/modules/map-view/bridge/map-page-bridge';
 import { DocsisFilterBloc } from '@/modules/map-view/docsis-filter/bloc/docsis-filter-bloc';
-import {
-  GetModemsInViewport,
-  HideFilterMenuCheckboxes,
-} from '@/modules/map-view/docsis-filter/bloc/docsis-filter-event';
+import { HideFilterMenuCheckboxes, ViewportMoved } from '@/modules/map-view/docsis-filter/bloc/docsis-filter-event';
 import { ModemViewportFilterDetails } from '@/modules/map-view/docsis-filter/bloc/docsis-filter-state';
 import { DocsisFilterRepositoryImpl } from '@/modules/map-view/docsis-filter/repository/docsis-filter-repository';
 import { DocsisFilterScreen } from '@/modules/map-view/docsis-filter/screens/docsis-filter-screen';
@@ -71,7 +68,7 @@ export default function MapDocsisFilterSection(): ReactNode {
         return;
       }
       const allowed = Array.isArray(params.allowed_cmts) ? params.allowed_cmts.join(',') : '';
-      filter.repository.viewportParams = {
+      const viewport = {
         cmts_id: allowed,
         node_name: '',
         nelat: view.nelat,
@@ -79,7 +76,7 @@ export default function MapDocsisFilterSection(): ReactNode {
         swlat: view.swlat,
         swlng: view.swlng,
       };
-      filter.add(new GetModemsInViewport(undefined, zoom <= ZOOMED_OUT));
+      filter.add(new ViewportMoved(viewport, zoom <= ZOOMED_OUT));
     });
     const sub = filter.stream.subscribe((state) => {
       if (!(state instanceof ModemViewportFilterDetails)) return;

@@ -72,16 +72,19 @@ afterEach(() => {
 describe('BI dashboard state machine', () => {
   it('shows the panel keys once each, and offers the allowed records that are not shown', async () => {
     PNM.modules.sat = true;
-    const { bloc, repo } = await loadedBloc('sat,sat,correlation,alarm');
+    const { bloc } = await loadedBloc('sat,sat,correlation,alarm');
     expect(keys(bloc.state)).toEqual(['sat', 'correlation']);
     // "modem_action_list" says not visible yet is not on the panel: it can be added.
-    expect(repo.addableWidgets.map((w) => w.typeKey)).toEqual(['modem_action_list', 'cmts_cm_status_variation']);
+    expect((bloc.state as DashboardLoaded).addableWidgets.map((w) => w.typeKey)).toEqual([
+      'modem_action_list',
+      'cmts_cm_status_variation',
+    ]);
   });
 
   it('without the SAT module the SAT widget is neither shown nor offered', async () => {
-    const { bloc, repo } = await loadedBloc('sat,correlation');
+    const { bloc } = await loadedBloc('sat,correlation');
     expect(keys(bloc.state)).toEqual(['correlation']);
-    expect(repo.addableWidgets.map((w) => w.typeKey)).not.toContain('sat');
+    expect((bloc.state as DashboardLoaded).addableWidgets.map((w) => w.typeKey)).not.toContain('sat');
   });
 
   it.each([
@@ -102,22 +105,22 @@ describe('BI dashboard state machine', () => {
   });
 
   it('a failed save shows the error, brings the dashboard back and keeps the settings as they were', async () => {
-    const { bloc, repo, states, patches } = await loadedBloc('correlation', { failSave: true });
+    const { bloc, states, patches } = await loadedBloc('correlation', { failSave: true });
     const before = bloc.state;
     bloc.add(new UpdateDashboardSettingsEvent([entry('sat', true)], true));
     await settle(bloc);
     expect(states.some((s) => s instanceof SnackBarErrorState)).toBe(true);
     expect(bloc.state).toBe(before);
-    expect(repo.currentSettings!.widgetSequence!.rightPanel).toBe('correlation');
+    expect(bloc.currentSettings()!.widgetSequence!.rightPanel).toBe('correlation');
     bloc.add(new UpdateDashboardSettingsEvent([entry('correlation', false)], false));
     await settle(bloc);
     expect(patches.at(-1)!.right_panel).toBe('');
   });
 
   it('saves run one at a time and an older body never lands after a newer one', async () => {
-    const { repo, patches, server } = await loadedBloc('correlation');
+    const { bloc, repo, patches, server } = await loadedBloc('correlation');
     void server.holdNextSave();
-    const settings = repo.currentSettings!;
+    const settings = bloc.currentSettings()!;
     const first = repo.updateSettingsOnServer(settings);
     await new Promise((r) => setTimeout(r, 5));
     settings.widgetSequence!.rightPanel = 'second';

@@ -5,6 +5,7 @@ import { leadToLogin } from '@/utils/bloc/login-road';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import type { DashboardWidgetData } from '../models/dashboard-widget';
 import type { HealthWidgetData } from '../models/health-tiles';
+import type { WidgetSettingsData } from '../models/widget-settings';
 import { BiDashboardRepositoryImpl, type BiDashboardRepository } from '../repository/bi-dashboard-repository';
 import { unreadableDashboardAnswer } from '../repository/settings-answer';
 
@@ -36,6 +37,8 @@ export class DashboardLoaded extends BiDashboardState {
     readonly healthTiles: readonly HealthWidgetData[],
     readonly shownWidgets: readonly DashboardWidgetData[],
     readonly loadError?: RestAPIErrorModel,
+    /** The allowed widgets not on the panel, offered by the add dialog. */
+    readonly addableWidgets: readonly DashboardWidgetData[] = [],
   ) {
     super();
   }
@@ -50,10 +53,13 @@ export class SnackBarErrorState extends BiDashboardState {
 /**
  * The BI dashboard: loads the settings, tiles and widget lists, and adds or removes widgets by
  * saving a changed copy of the settings, adopted only once the server took it. The widget screens
- * opened from the dashboard share this machine's repository, so the settings record is one.
+ * opened from the dashboard read and save it through this machine, so the settings record is one.
  */
 export class BiDashboardBloc extends Bloc<BiDashboardEvent, BiDashboardState> {
   private readonly stopListening: () => void;
+  /** The settings record the server last took; every widget of the dashboard reads and saves this one. */
+  private settings: WidgetSettingsData | undefined;
+  private healthTiles: readonly HealthWidgetData[] = [];
 
   constructor(
     private readonly isFeatureAllowed: FeaturePermission,
@@ -71,6 +77,15 @@ export class BiDashboardBloc extends Bloc<BiDashboardEvent, BiDashboardState> {
     this.on(ReportSaveErrorEvent, (e, emit) => this.reportSaveError(e.error, emit));
   }
 
+  currentSettings(): WidgetSettingsData | undefined {
+    return this.settings;
+  }
+
+  /** A widget's change to the shared record, saved without the widget waiting; a failure reaches the dashboard. */
+  saveInBackground(settings: WidgetSettingsData): void {
+    this.dashboardRepository.saveInBackground(settings);
+  }
+
   override async close(): Promise<void> {
     this.stopListening();
     await super.close();
@@ -85,20 +100,19 @@ export class BiDashboardBloc extends Bloc<BiDashboardEvent, BiDashboardState> {
     const sequence = settings.value.widgetSequence;
     if (!sequence || sequence.leftPanel === null || sequence.rightPanel === null)
       return emit(new DashboardLoaded([], [], unreadableDashboardAnswer()));
-    repo.currentSettings = settings.value;
+    this.settings = settings.value;
     const counted = okValue(cmtsCount);
     const count = typeof counted === 'number' ? counted : 0;
-    const tiles = repo.healthWidgets(severity.value ?? [], count);
-    repo.healthTiles = tiles;
-    emit(new DashboardLoaded(tiles, repo.getDashboardWidgets(this.isFeatureAllowed)));
+    this.healthTiles = repo.healthWidgets(settings.value, severity.value ?? [], count);
+    this.emitLoaded(settings.value, emit);
   }
 
   private async update(event: UpdateDashboardSettingsEvent, emit: Emitter<BiDashboardState>): Promise<void> {
     const repo = this.dashboardRepository;
     const before = this.state;
-    if (!repo.currentSettings) return;
+    if (!this.settings) return;
     emit(new DashboardLoader(event.isAddition));
-    const copy = repo.currentSettings.clone();
+    const copy = this.settings.clone();
     const keys = (copy.widgetSequence?.rightPanel ?? '').split(',');
     for (const widget of event.changedWidgets) {
       if (widget.isVisible === true) keys.push(widget.typeKey);
@@ -117,8 +131,13 @@ export class BiDashboardBloc extends Bloc<BiDashboardEvent, BiDashboardState> {
       if (before instanceof DashboardLoaded) emit(before);
       return;
     }
-    repo.currentSettings = copy;
-    emit(new DashboardLoaded(repo.healthTiles ?? [], repo.getDashboardWidgets(this.isFeatureAllowed)));
+    this.settings = copy;
+    this.emitLoaded(copy, emit);
+  }
+
+  private emitLoaded(settings: WidgetSettingsData, emit: Emitter<BiDashboardState>): void {
+    const { shown, addable } = this.dashboardRepository.getDashboardWidgets(settings, this.isFeatureAllowed);
+    emit(new DashboardLoaded(this.healthTiles, shown, undefined, addable));
   }
 
   private reportSaveError(error: RestAPIErrorModel, emit: Emitter<BiDashboardState>): void {

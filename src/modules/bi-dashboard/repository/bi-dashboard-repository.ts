@@ -43,13 +43,20 @@ export interface DashboardData {
   readonly cmtsCount: ApiResult<number | undefined>;
 }
 
+/** The widgets a settings record puts on the panel, and the allowed others that could be added. */
+export interface DashboardWidgets {
+  readonly shown: DashboardWidgetData[];
+  readonly addable: DashboardWidgetData[];
+}
+
 export interface BiDashboardRepository {
-  currentSettings: WidgetSettingsData | undefined;
-  healthTiles: HealthWidgetData[] | undefined;
-  readonly addableWidgets: readonly DashboardWidgetData[];
   fetchDashboardData(): Promise<DashboardData>;
-  healthWidgets(days: readonly ModemSeverityData[], cmtsCount: number): HealthWidgetData[];
-  getDashboardWidgets(allowed: Permission): DashboardWidgetData[];
+  healthWidgets(
+    settings: WidgetSettingsData,
+    days: readonly ModemSeverityData[],
+    cmtsCount: number,
+  ): HealthWidgetData[];
+  getDashboardWidgets(settings: WidgetSettingsData, allowed: Permission): DashboardWidgets;
   updateSettingsOnServer(settings: WidgetSettingsData): Promise<ApiResult<JsonObject>>;
   /** Saves started by the widgets: their answers reach the dashboard through this. */
   onBackgroundSaveAnswer(listener: (answer: ApiResult<JsonObject>) => void): () => void;
@@ -59,10 +66,6 @@ export interface BiDashboardRepository {
 const SUPERSEDED = Symbol('superseded');
 
 export class BiDashboardRepositoryImpl implements BiDashboardRepository {
-  currentSettings: WidgetSettingsData | undefined;
-  healthTiles: HealthWidgetData[] | undefined;
-  addableWidgets: DashboardWidgetData[] = [];
-
   private saveTail: Promise<unknown> = Promise.resolve();
   private saveTicket = 0;
   private latestSave: Promise<ApiResult<JsonObject>> | undefined;
@@ -82,28 +85,27 @@ export class BiDashboardRepositoryImpl implements BiDashboardRepository {
     return { settings, severity, cmtsCount };
   }
 
-  healthWidgets(days: readonly ModemSeverityData[], cmtsCount: number): HealthWidgetData[] {
+  healthWidgets(
+    settings: WidgetSettingsData,
+    days: readonly ModemSeverityData[],
+    cmtsCount: number,
+  ): HealthWidgetData[] {
     const good = appConstants?.goodPortHealthScore ?? DEFAULT_GOOD_PORT_HEALTH_SCORE;
-    return getHealthWidgets(this.currentSettings?.widgetSequence?.leftPanel, days, cmtsCount, good);
-  }
-
-  checkDashboardWidgetVisible(key: string): boolean {
-    return this.currentSettings?.preference(key)?.isVisible === true;
+    return getHealthWidgets(settings.widgetSequence?.leftPanel, days, cmtsCount, good);
   }
 
   /** The widgets to show in "right_panel" order; the allowed others that have a record become addable. */
-  getDashboardWidgets(allowed: Permission): DashboardWidgetData[] {
-    const right = this.currentSettings?.widgetSequence?.rightPanel ?? '';
+  getDashboardWidgets(settings: WidgetSettingsData, allowed: Permission): DashboardWidgets {
+    const right = settings.widgetSequence?.rightPanel ?? '';
     const shownKeys = [...new Set(right.split(','))].filter((k) => isKnownWidgetKey(k) && isWidgetAllowed(k, allowed));
-    const preference = this.currentSettings?.userWidgetPreference?.toJson() ?? {};
+    const preference = settings.userWidgetPreference?.toJson() ?? {};
     const addableKeys = Object.keys(preference).filter(
       (k) => isKnownWidgetKey(k) && isWidgetAllowed(k, allowed) && !shownKeys.includes(k),
     );
     const shown = shownKeys
-      .filter((k) => this.checkDashboardWidgetVisible(k))
+      .filter((k) => settings.preference(k)?.isVisible === true)
       .map((k) => DashboardWidgetData.forKey(k, true));
-    this.addableWidgets = addableKeys.map((k) => DashboardWidgetData.forKey(k, false));
-    return shown;
+    return { shown, addable: addableKeys.map((k) => DashboardWidgetData.forKey(k, false)) };
   }
 
   /**

@@ -78,7 +78,8 @@ function DashboardView(): ReactNode {
 
   const canAdd = body instanceof DashboardLoaded && body.loadError === undefined;
   const openAddDialog = () => {
-    const widgets = DashboardWidgetData.cloneList(bloc.dashboardRepository.addableWidgets);
+    if (!(body instanceof DashboardLoaded)) return;
+    const widgets = DashboardWidgetData.cloneList(body.addableWidgets);
     void AppDialogs.showAppDialog(context, {
       widget: <AddWidgetDialogContent widgets={widgets} bloc={bloc} />,
       barrierDismissible: false,

@@ -132,10 +132,8 @@ function dashboardWith(record: string, onAccount: boolean) {
   });
   const saved: unknown[] = [];
   const dashboard = {
-    dashboardRepository: {
-      currentSettings: settings,
-      saveInBackground: (s: WidgetSettingsData) => saved.push(s.toBody()),
-    },
+    currentSettings: () => settings,
+    saveInBackground: (s: WidgetSettingsData) => saved.push(s.toBody()),
   } as unknown as BiDashboardBloc;
   return { dashboard, saved };
 }

@@ -206,7 +206,8 @@ export class ServerSearchListBloc<R> extends Bloc<ListEvent, ServerSearchState<R
     this.term = query.term;
     let { countOnAccount, storedCountOnAccount } = this.state;
     if (def.configRecord && storedCountOnAccount === undefined) {
-      const stored = this.dashboard?.dashboardRepository.currentSettings
+      const stored = this.dashboard
+        ?.currentSettings()
         ?.preference(def.configRecord)
         ?.get('impacted_customer_on_account');
       storedCountOnAccount = typeof stored === 'boolean' ? stored : true;
@@ -260,12 +261,12 @@ export class ServerSearchListBloc<R> extends Bloc<ListEvent, ServerSearchState<R
     emit(this.state.with({ countOnAccount }));
     if (this.state.sorting) this.sort(this.state.sorting, Date.now(), emit);
     const record = this.definition.configRecord;
-    const repository = this.dashboard?.dashboardRepository;
-    const settings = repository?.currentSettings;
+    const dashboard = this.dashboard;
+    const settings = dashboard?.currentSettings();
     const preference = record ? settings?.preference(record) : undefined;
-    if (repository && settings && preference) {
+    if (dashboard && settings && preference) {
       preference.set('impacted_customer_on_account', countOnAccount);
-      repository.saveInBackground(settings);
+      dashboard.saveInBackground(settings);
     }
   }
 

@@ -116,7 +116,7 @@ export class BirthCertificateListBloc extends Bloc<Event, BCListState> {
   }
 
   private preference() {
-    return this.dashboard?.dashboardRepository.currentSettings?.preference('birth_certificate_list');
+    return this.dashboard?.currentSettings()?.preference('birth_certificate_list');
   }
 
   private shown(): BCData[] {
@@ -152,11 +152,11 @@ export class BirthCertificateListBloc extends Bloc<Event, BCListState> {
   private applyConfig(config: BCListConfigData, emit: Emitter<BCListState>): void {
     const current = this.held.config;
     const datesChanged = current !== undefined && !config.dateSetting.equals(current.dateSetting);
-    const settings = this.dashboard?.dashboardRepository.currentSettings;
+    const settings = this.dashboard?.currentSettings();
     const record = this.preference();
     if (settings && record) {
       config.writeTo(record);
-      this.dashboard!.dashboardRepository.saveInBackground(settings);
+      this.dashboard!.saveInBackground(settings);
     }
     this.held = { ...this.held, config: config.clone() };
     emit(new BCListLoaded(this.held, this.shown(), undefined));

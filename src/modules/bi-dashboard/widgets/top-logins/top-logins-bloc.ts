@@ -116,7 +116,7 @@ export class TopTechLoginsBloc extends Bloc<Event, TopTechLoginsState> {
   }
 
   open(): void {
-    const record = this.dashboard?.dashboardRepository.currentSettings?.preference('top_technician_login');
+    const record = this.dashboard?.currentSettings()?.preference('top_technician_login');
     const days = record?.get('past_days');
     const count = record?.get('technician_count');
     this.add(
@@ -158,12 +158,12 @@ export class TopTechLoginsBloc extends Bloc<Event, TopTechLoginsState> {
     if (current && current.days === config.days && current.technicians === config.technicians) return;
     emit(new TopTechLoginsState(this.state.isLoading, this.state.rows, this.state.error, config));
     this.add(new GetTopTechLoginsEvent(config.days, config.technicians));
-    const settings = this.dashboard?.dashboardRepository.currentSettings;
+    const settings = this.dashboard?.currentSettings();
     const record = settings?.preference('top_technician_login');
     if (settings && record) {
       record.set('past_days', config.days);
       record.set('technician_count', config.technicians);
-      this.dashboard!.dashboardRepository.saveInBackground(settings);
+      this.dashboard!.saveInBackground(settings);
     }
   }
 }

@@ -101,9 +101,7 @@ export class TrendWidgetBloc extends Bloc<TrendWidgetEvent, TrendWidgetState> {
 
   /** The day span kept in the dashboard's settings; 7 when it keeps none. */
   savedDays(): number {
-    const value = this.dashboard?.dashboardRepository.currentSettings
-      ?.preference(this.kind.preferenceKey)
-      ?.get('num_days');
+    const value = this.dashboard?.currentSettings()?.preference(this.kind.preferenceKey)?.get('num_days');
     return typeof value === 'number' ? value : 7;
   }
 
@@ -143,11 +141,11 @@ export class TrendWidgetBloc extends Bloc<TrendWidgetEvent, TrendWidgetState> {
     emit(this.state.with({ config }));
     if (current && current.days === config.days) return;
     this.add(new LoadTrendEvent(config.days, this.selectedCmts));
-    const settings = this.dashboard?.dashboardRepository.currentSettings;
+    const settings = this.dashboard?.currentSettings();
     const record = settings?.preference(this.kind.preferenceKey);
     if (settings && record) {
       record.set('num_days', config.days);
-      this.dashboard!.dashboardRepository.saveInBackground(settings);
+      this.dashboard!.saveInBackground(settings);
     }
   }
 }

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { statesUntil } from '@/core/login/testing/bloc-test-utils';
 import { pairedDevice, signIn, sim, startSim, stopSim } from '../../../../core/initials/__tests__/loading-harness';
 import { DocsisFilterBloc } from '../bloc/docsis-filter-bloc';
-import { GetModemsInViewport, HideFilterMenuCheckboxes } from '../bloc/docsis-filter-event';
+import { GetModemsInViewport, HideFilterMenuCheckboxes, ViewportMoved } from '../bloc/docsis-filter-event';
 import {
   DocsisFilterFailedState,
   ModemViewportFilterDetails,
@@ -22,9 +22,8 @@ async function filterOn(version?: string) {
   const world = await pairedDevice(version ? { WEB_APP_VERSION: version } : {});
   await signIn(world);
   const repository = new DocsisFilterRepositoryImpl();
-  repository.viewportParams = { ...WORLD };
   await sim().control.clearRequests();
-  return { bloc: new DocsisFilterBloc(repository, version), repository };
+  return { bloc: new DocsisFilterBloc(repository, version, { ...WORLD }), repository };
 }
 
 const isResult = (s: DocsisFilterState) => s instanceof ModemViewportFilterDetails;
@@ -37,20 +36,20 @@ const bodies = async () =>
 
 describe('DocsisFilterBloc, grouped form', () => {
   it('learns the frequencies from the first answer and sends the applied selection next', async () => {
-    const { bloc, repository } = await filterOn();
+    const { bloc } = await filterOn();
     const first = await result(bloc, new GetModemsInViewport(undefined, false));
     const frequencies = first.frequencyConfig!.values.map((v) => v.frequency);
     expect(frequencies.length).toBeGreaterThan(1);
     expect(first.categoryCounts.docsis_31).toBe(first.filterModel.defaultMapViewportReport.docsisV31Count);
     expect(first.filterModel.filteredModems).toEqual({});
 
-    const groups = repository.filteringTypes.map((g) => g.clone());
+    const groups = bloc.appliedFilter().filteringTypes.map((g) => g.clone());
     groups[0]!.options[2]!.checked = true; // docsis_31
     groups[0]!.options[0]!.checked = true; // docsis_2
-    repository.filteringTypes = groups;
     const selection = first.frequencyConfig!.clone();
     selection.values[0]!.checked = false;
-    const second = await result(bloc, new GetModemsInViewport(Array(9).fill(false), false, selection));
+    const choice = { checkboxSettings: bloc.appliedFilter().checkboxSettings, filteringTypes: groups, applied: true };
+    const second = await result(bloc, new GetModemsInViewport(Array(9).fill(false), false, selection, choice));
 
     const [sentFirst, sentSecond] = await bodies();
     expect(sentFirst).not.toHaveProperty('us_freqs');
@@ -71,9 +70,9 @@ describe('DocsisFilterBloc, grouped form', () => {
     ['a server error', { status: 500, body: { error: { code: '500', message: 'down' } } }, '500'],
     ['an unreadable answer', { status: 200, rawBody: '<html>' }, '1'],
   ])('after %s the dialog’s filter is not taken and the map keeps the previous one', async (_n, answer, code) => {
-    const { bloc, repository } = await filterOn();
+    const { bloc } = await filterOn();
     const first = await result(bloc, new GetModemsInViewport(undefined, false));
-    const before = repository.filteringTypes;
+    const before = bloc.appliedFilter().filteringTypes;
     const groups = before.map((g) => g.clone());
     groups[0]!.options[2]!.checked = true; // docsis_31
     const choice = {
@@ -90,8 +89,8 @@ describe('DocsisFilterBloc, grouped form', () => {
       )
     ).at(-1) as DocsisFilterFailedState;
     expect([failed.error.code, failed.fromDialog, failed.previous]).toEqual([code, true, first]);
-    expect(repository.filteringTypes).toBe(before);
-    expect(repository.checkboxSettings.single_selection_checkbox).toEqual([false, false]);
+    expect(bloc.appliedFilter().filteringTypes).toBe(before);
+    expect(bloc.appliedFilter().checkboxSettings.single_selection_checkbox).toEqual([false, false]);
     // The next viewport still asks with the filter the map had.
     const next = await result(bloc, new GetModemsInViewport(undefined, false));
     expect(next.appliedFilter).toBeUndefined();
@@ -99,20 +98,20 @@ describe('DocsisFilterBloc, grouped form', () => {
     // Asked again with an answer, the choice becomes the map's filter.
     const applied = await result(bloc, new GetModemsInViewport(Array(9).fill(false), false, undefined, choice));
     expect(applied.appliedFilter).toBe(true);
-    expect(repository.filteringTypes).toBe(groups);
+    expect(bloc.appliedFilter().filteringTypes).toBe(groups);
     expect((await bodies()).at(-1)).toMatchObject({ docsis_version: '3.1' });
     await bloc.close();
   });
 
   it('emits only the newest of two overlapping requests', async () => {
-    const { bloc, repository } = await filterOn();
+    const { bloc } = await filterOn();
     await sim().control.rule({ method: 'POST', path: VIEWPORT_PATH, delayMs: 300, times: 1 });
     const states = await statesUntil(
       bloc,
       () => {
         bloc.add(new GetModemsInViewport(undefined, false));
-        repository.viewportParams = { ...WORLD, nelat: 0, nelng: 0, swlat: -1, swlng: -1 };
-        setTimeout(() => bloc.add(new GetModemsInViewport(undefined, true)), 50);
+        const empty = { ...WORLD, nelat: 0, nelng: 0, swlat: -1, swlng: -1 };
+        setTimeout(() => bloc.add(new ViewportMoved(empty, true)), 50);
       },
       isResult,
     );
@@ -198,7 +197,7 @@ describe('DocsisFilterRepositoryImpl, the request made by the map page', () => {
   ])('reads %s as the REST client would', async (_n, status, error) => {
     const { repository } = await filterOn();
     const viaPage = new DocsisFilterRepositoryImpl();
-    viaPage.pageRequest = async () => ({ id: 1, failed: { status, error } });
+    viaPage.askThroughPage(async () => ({ id: 1, failed: { status, error } }));
     const fromPage = await viaPage.getModemsInViewport({ ...WORLD }, {});
     if (status === 0) {
       expect(failureOf(fromPage)).toMatchObject({ code: '0' });
@@ -218,13 +217,13 @@ describe('DocsisFilterRepositoryImpl, the request made by the map page', () => {
     const { bloc, repository } = await filterOn();
     const direct = await repository.getModemsInViewport({ ...WORLD }, {});
     const digest = modelOf(direct).toDigest();
-    repository.pageRequest = async () => ({ id: 1, digest: JSON.parse(JSON.stringify(digest)) as never });
+    repository.askThroughPage(async () => ({ id: 1, digest: JSON.parse(JSON.stringify(digest)) as never }));
     const details = await result(bloc, new GetModemsInViewport(undefined, false));
     expect(details.filterModel.passingMacAddresses).toEqual(digest.passingMacAddresses);
     expect(details.categoryCounts.red_cm).toBe(digest.defaultReport.redCount);
     expect(await bodies()).toHaveLength(1);
 
-    repository.pageRequest = async () => ({ id: 2, failed: { status: 401, error: null } });
+    repository.askThroughPage(async () => ({ id: 2, failed: { status: 401, error: null } }));
     const road = watchLoginRoad();
     bloc.add(new GetModemsInViewport(undefined, false));
     await road.untilOpened();

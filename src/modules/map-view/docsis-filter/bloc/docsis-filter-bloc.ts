@@ -8,6 +8,7 @@ import {
   DocsisFilterConfig,
   FrequencyConfig,
   areAllCheckedFalse,
+  newFilteringTypes,
   usesGroupedFilters,
   type FilteringType,
 } from '../models/filter-config';
@@ -71,8 +72,17 @@ export interface AppliedDocsisFilter {
  * Only the newest event may emit: an older viewport answer never overwrites a newer result.
  */
 export class DocsisFilterBloc extends Bloc<DocsisFilterEvent, DocsisFilterState> {
-  lastCheckboxStates?: readonly boolean[];
-  frequencyConfig?: FrequencyConfig;
+  private lastCheckboxStates?: readonly boolean[];
+  private frequencyConfig?: FrequencyConfig;
+  /** The bounds every request asks about, kept from the map's last viewport message. */
+  private viewport?: JsonObject;
+  private checkboxSettings: DocsisFilterChoice['checkboxSettings'] = {
+    single_selection_checkbox: [false, false],
+    multi_selection_checkbox: [false, false, false, false, false, false, false],
+  };
+  private filteringTypes: FilteringType[] = newFilteringTypes();
+  /** The groups as they started, against which the dialog tells whether a choice narrows anything. */
+  private readonly defaultFilteringTypes: readonly FilteringType[] = [...this.filteringTypes];
   readonly emptyFilterModel = ModemViewportFilterModel.fromJson({});
   readonly categoryCounts: Record<string, number> = Object.fromEntries(CATEGORY_KEYS.map((k) => [k, 0]));
   readonly useGroupedFilters: boolean;
@@ -80,10 +90,12 @@ export class DocsisFilterBloc extends Bloc<DocsisFilterEvent, DocsisFilterState>
   constructor(
     readonly repository: DocsisFilterRepositoryImpl = new DocsisFilterRepositoryImpl(),
     version: string | undefined = storedServerVersion(),
+    /** The bounds in view before the map has told any. */
+    viewport?: JsonObject,
   ) {
     super(new DocsisFilterInitialState());
     this.useGroupedFilters = usesGroupedFilters(version);
-    repository.defaultFilteringTypes = [...repository.filteringTypes];
+    this.viewport = viewport;
     this.on(
       DocsisFilterEvent,
       async (event, emit) => {
@@ -96,27 +108,26 @@ export class DocsisFilterBloc extends Bloc<DocsisFilterEvent, DocsisFilterState>
 
   /** The filter now applied and the groups as they started, for the dialog's working copies. */
   appliedFilter(): AppliedDocsisFilter {
-    const r = this.repository;
     return {
-      checkboxSettings: r.checkboxSettings,
-      filteringTypes: r.filteringTypes,
-      defaultFilteringTypes: r.defaultFilteringTypes,
+      checkboxSettings: this.checkboxSettings,
+      filteringTypes: this.filteringTypes,
+      defaultFilteringTypes: this.defaultFilteringTypes,
     };
   }
 
   /** From now on the viewport's modems are asked of the map page, which reads them for its pins too. */
   askThroughPage(request: ViewportPageRequest): void {
-    this.repository.pageRequest = request;
+    this.repository.askThroughPage(request);
   }
 
   private async getModemsInViewport(event: GetModemsInViewport, emit: Emitter<DocsisFilterState>): Promise<void> {
-    if (event instanceof ViewportMoved) this.repository.viewportParams = event.viewport;
-    const viewport = this.repository.viewportParams;
+    if (event instanceof ViewportMoved) this.viewport = event.viewport;
+    const viewport = this.viewport;
     if (!viewport) return;
     // A new choice is only asked for here; it becomes the map's filter once the server answered.
     const checkboxStates = event.checkboxStates ?? this.lastCheckboxStates;
     const config = checkboxStates ? DocsisFilterConfig.fromJson(checkboxStates) : undefined;
-    const filteringTypes = event.choice?.filteringTypes ?? this.repository.filteringTypes;
+    const filteringTypes = event.choice?.filteringTypes ?? this.filteringTypes;
     const legacy: JsonObject = {
       ...viewport,
       severity: config && config.severity !== '' ? config.severity : ALL_SEVERITIES,
@@ -150,27 +161,23 @@ export class DocsisFilterBloc extends Bloc<DocsisFilterEvent, DocsisFilterState>
     }
     if (event.checkboxStates) this.lastCheckboxStates = event.checkboxStates;
     if (event.choice) {
-      this.repository.checkboxSettings = event.choice.checkboxSettings;
-      this.repository.filteringTypes = event.choice.filteringTypes;
+      this.checkboxSettings = event.choice.checkboxSettings;
+      this.filteringTypes = event.choice.filteringTypes;
     }
-    if (this.useGroupedFilters && event.frequencyConfig) {
-      this.frequencyConfig = event.frequencyConfig;
-      this.repository.frequencyConfig = event.frequencyConfig;
-    }
+    if (this.useGroupedFilters && event.frequencyConfig) this.frequencyConfig = event.frequencyConfig;
     const model = answer.value;
     const report = model.defaultMapViewportReport;
     if (this.useGroupedFilters) {
-      if (!this.repository.frequencyConfig || !this.frequencyConfig) {
+      if (!this.frequencyConfig) {
         this.frequencyConfig = FrequencyConfig.fromJson({ frequencies: report.uniqueUsFrequencies });
       } else {
         this.frequencyConfig.merge(report.uniqueUsFrequencies);
       }
-      this.repository.frequencyConfig = this.frequencyConfig;
     }
     Object.assign(this.categoryCounts, countsOf(report));
     if (
       this.useGroupedFilters &&
-      areAllCheckedFalse(this.repository.filteringTypes) &&
+      areAllCheckedFalse(this.filteringTypes) &&
       (this.frequencyConfig?.allShownChecked ?? true)
     ) {
       model.filteredModems = {};

@@ -10,7 +10,7 @@ import {
 import { returnResponse } from '@/utils/services/rest-api/response-mapping';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import type { ModemsInViewportReply } from '@/shared/models/map-bridge-protocol';
-import { newFilteringTypes, type FilteringType, type FrequencyConfig } from '../models/filter-config';
+import type { FilteringType } from '../models/filter-config';
 import { ModemViewportFilterModel } from '../models/viewport-models';
 
 export const VIEWPORT_PATH = '/gis-api/data/modems-in-viewport';
@@ -84,20 +84,17 @@ async function pageFailure(status: number, error: JsonObject | null): Promise<Ap
   );
 }
 
-/** Lives as long as its map screen: the applied filter and the current viewport. */
+/** Asks the server (or the map page standing in for it) for the modems in view; it keeps no filter. */
 export class DocsisFilterRepositoryImpl implements DocsisFilterRepository {
-  viewportParams?: JsonObject;
-  checkboxSettings: Record<'single_selection_checkbox' | 'multi_selection_checkbox', boolean[]> = {
-    single_selection_checkbox: [false, false],
-    multi_selection_checkbox: [false, false, false, false, false, false, false],
-  };
-  filteringTypes: FilteringType[] = newFilteringTypes();
-  defaultFilteringTypes: FilteringType[] = [];
-  frequencyConfig?: FrequencyConfig;
   /** Set while a map page makes the request for the app. */
-  pageRequest?: ViewportPageRequest;
+  private pageRequest?: ViewportPageRequest;
 
   constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
+
+  /** From now on the viewport's modems are asked of the map page, which reads them for its pins too. */
+  askThroughPage(request: ViewportPageRequest): void {
+    this.pageRequest = request;
+  }
 
   async getModemsInViewport(body: JsonObject, filterParams: JsonObject): Promise<ApiResult<ModemViewportFilterModel>> {
     if (this.pageRequest) {

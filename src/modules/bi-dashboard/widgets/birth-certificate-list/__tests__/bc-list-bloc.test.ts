@@ -50,14 +50,19 @@ beforeEach(async () => {
 
 function listBloc(stored: Record<string, unknown> = {}) {
   const repo = new BiDashboardRepositoryImpl();
-  repo.currentSettings = WidgetSettingsData.fromData({
+  const settings = WidgetSettingsData.fromData({
     widget_sequence: { left_panel: '', right_panel: 'birth_certificate_list' },
     user_widget_preference: { birth_certificate_list: { is_visible: true, ...stored } },
   });
-  const bloc = new BirthCertificateListBloc({ dashboardRepository: repo } as unknown as BiDashboardBloc);
+  // The dashboard's machine as the widget sees it: its settings record and its background save.
+  const dashboard = {
+    currentSettings: () => settings,
+    saveInBackground: (s: WidgetSettingsData) => repo.saveInBackground(s),
+  } as unknown as BiDashboardBloc;
+  const bloc = new BirthCertificateListBloc(dashboard);
   const states: BCListState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
-  return { bloc, repo, states };
+  return { bloc, settings, states };
 }
 
 function next<T extends BCListState>(
@@ -127,7 +132,7 @@ describe('birth-certificate list against the simulator', () => {
   });
 
   it('stores a configuration; only changed dates load again', async () => {
-    const { bloc, repo } = listBloc({ pass: true, fail: true });
+    const { bloc, settings } = listBloc({ pass: true, fail: true });
     const loaded = next(bloc, BCListLoaded);
     bloc.open();
     const first = await loaded;
@@ -138,7 +143,7 @@ describe('birth-certificate list against the simulator', () => {
     bloc.add(new ApplyNewConfigEvent(passOnly));
     expect((await refiltered).rows!.every((r) => r.isPass)).toBe(true);
     await vi.waitFor(async () => expect((await control.requests()).some((r) => r.method === 'PATCH')).toBe(true));
-    expect(repo.currentSettings!.preference('birth_certificate_list')!.toJson()).toMatchObject({
+    expect(settings.preference('birth_certificate_list')!.toJson()).toMatchObject({
       pass: true,
       fail: false,
     });
