@@ -208,6 +208,16 @@ function paintScatter(ctx: CanvasRenderingContext2D, series: SeriesSpec, f: Over
   // ECharts' own look of a scatter's spots.
   ctx.globalAlpha = SPOT_OPACITY;
   const spots = new Path2D();
+  // Squares that follow one another on one line and touch or overlap are one rectangle: the same
+  // area filled, but a spectrogram row becomes a few runs instead of a hundred overlapping squares
+  // for the phone to rasterise.
+  let runFrom = NaN;
+  let runTo = NaN;
+  let runY = NaN;
+  const closeRun = () => {
+    if (!Number.isNaN(runFrom)) spots.rect(runFrom - half, runY - half, runTo - runFrom + size, size);
+    runFrom = NaN;
+  };
   for (let i = 0; i < n; i++) {
     const v = y[i];
     if (Number.isNaN(v)) continue;
@@ -216,8 +226,14 @@ function paintScatter(ctx: CanvasRenderingContext2D, series: SeriesSpec, f: Over
     if (round) {
       spots.moveTo(px + half, py);
       spots.arc(px, py, half, 0, 2 * Math.PI);
-    } else spots.rect(px - half, py - half, size, size);
+    } else if (py === runY && px >= runTo && px - runTo <= size) runTo = px;
+    else {
+      closeRun();
+      runFrom = runTo = px;
+      runY = py;
+    }
   }
+  closeRun();
   ctx.fill(spots);
   ctx.globalAlpha = 1;
 }

@@ -100,8 +100,13 @@ function recordingContext() {
 }
 
 class FakePath {
+  static last: FakePath | undefined;
   readonly segments: number[][] = [];
+  readonly rects: number[][] = [];
   private at: number[] = [];
+  constructor() {
+    FakePath.last = this;
+  }
   moveTo(x: number, y: number) {
     this.at = [x, y];
   }
@@ -109,7 +114,9 @@ class FakePath {
     this.segments.push([...this.at, x, y]);
     this.at = [x, y];
   }
-  rect() {}
+  rect(x: number, y: number, w: number, h: number) {
+    this.rects.push([x, y, w, h]);
+  }
   arc() {}
   closePath() {}
 }
@@ -150,6 +157,25 @@ describe('painting a trace', () => {
     expect(strokes).toEqual([
       [0, 10, 50, 30],
       [50, 30, 100, 10],
+    ]);
+  });
+
+  it('fills touching square spots of one row as one rectangle, and keeps apart what does not touch', () => {
+    // Spots 4 px wide: 10, 13 and 17 touch or overlap; a gap, then 22 stands 5 px off; 25 is on another row.
+    const spots: SeriesSpec = {
+      kind: 'scatter',
+      id: 'band',
+      color: '#f00',
+      symbol: 'rect',
+      symbolSize: 4,
+      points: { x: [10, 13, 17, 19, 22, 25], y: [-10, -10, -10, NaN, -10, -20] },
+    };
+    const { ctx } = recordingContext();
+    paintOverlay(ctx, live([spots]), frame, 2);
+    expect(FakePath.last!.rects).toEqual([
+      [8, 8, 11, 4],
+      [20, 8, 4, 4],
+      [23, 18, 4, 4],
     ]);
   });
 });
