@@ -87,13 +87,20 @@ export const viewStateOnly = {
       }
     };
 
+    // A machine's field of a repository's type is a reach-in whatever the field is called.
+    const holdsRepository = (node) => {
+      if (!isBlocType(typeOf(node.object), checker)) return false;
+      const symbol = checker.getNonNullableType(typeOf(node)).getSymbol();
+      return !!symbol && declaredInRepository(symbol, checker);
+    };
+
     return {
       ImportDeclaration: checkImport,
       'ExportNamedDeclaration[source]': checkImport,
       MemberExpression(node) {
         if (node.computed || node.property.type !== 'Identifier') return;
         const name = node.property.name;
-        if (name === 'repository') {
+        if (name === 'repository' || holdsRepository(node)) {
           context.report({ node: node.property, messageId: 'repositoryMember' });
           return;
         }

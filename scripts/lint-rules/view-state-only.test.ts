@@ -26,6 +26,7 @@ import { ThingRepositoryImpl } from '../repository/thing-repository';
 export class ThingBloc extends Bloc<string, number> {
   page = 0;
   readonly title = 'things';
+  readonly store = new ThingRepositoryImpl();
   constructor(readonly repository = new ThingRepositoryImpl()) { super(0); }
   get pageCount(): number { return this.repository.items.length; }
   next(): void { this.page += 1; }
@@ -35,7 +36,7 @@ export class ThingBloc extends Bloc<string, number> {
 import { PAGE_SIZE } from '../repository/thing-repository';
 export function show(bloc: ThingBloc | undefined, other: { page: number }): unknown[] {
   const allowed = [bloc?.state, bloc?.title, bloc?.add('x'), bloc?.next(), other.page];
-  const refused = [bloc?.page, bloc?.pageCount, bloc?.repository.items, PAGE_SIZE];
+  const refused = [bloc?.page, bloc?.pageCount, bloc?.repository.items, bloc?.store.items, PAGE_SIZE];
   if (bloc) bloc.page = 3;
   return [allowed, refused];
 }
@@ -53,7 +54,7 @@ beforeAll(() => {
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
 describe('views read states only', () => {
-  it('refuses repository imports, the repository and mutable fields of a machine, and allows the rest', async () => {
+  it('refuses repository imports, a repository held by a machine under any name, and mutable fields of a machine, and allows the rest', async () => {
     const eslint = new ESLint({
       cwd: root,
       overrideConfigFile: true,
@@ -75,6 +76,7 @@ describe('views read states only', () => {
       '2:A view does not import from a repository (PAGE_SIZE)',
       '5:A view reads "page", a mutable field of the state machine',
       '5:A view reads "pageCount", a mutable accessor of the state machine',
+      '5:A view does not reach into a repository',
       '5:A view does not reach into a repository',
       '6:A view does not write the state machine\'s "page"',
     ]);
