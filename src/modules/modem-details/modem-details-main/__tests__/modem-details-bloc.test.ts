@@ -130,7 +130,9 @@ describe('ModemDetailsBloc', () => {
     const states = await run(repo, new GetModemBasicDetail('aabbccddeeff', true));
     expect(checks.length).toBe(fixCheck ? 1 : 0);
     if (fixCheck) expect([checks[0]!.latitude, checks[0]!.longitude]).toEqual([40.7, -74]);
-    expect(loaded(states.at(-1)!).showReAssignDialog).toBe(reassign);
+    // Offered once per refresh, even though the intermittent flag brings a second loaded state.
+    expect(states.filter((s) => loaded(s).showReAssignDialog)).toHaveLength(reassign ? 1 : 0);
+    expect(states.filter((s) => s.modemData)).toHaveLength(2);
   });
 
   it.each([

@@ -96,21 +96,22 @@ export class ModemDetailsBloc extends Bloc<ModemDetailsEvent, ModemDetailsState>
     // Failed impairments drop the banners and say so; the record is still shown.
     const impairments = okValue(impairmentAnswer);
     const impairmentsFailed = !impairmentAnswer.ok;
-    const loaded = (isIntermittent: boolean) =>
+    const loaded = (isIntermittent: boolean, offerTakeOver: boolean) =>
       new ModemBasicDetailLoaded(
         false,
         record.value,
         impairments,
-        showReAssignDialog,
+        offerTakeOver,
         isIntermittent,
         undefined,
         impairmentsFailed,
       );
-    emit(loaded(false));
+    emit(loaded(false, showReAssignDialog));
 
     if (!record.value.nodeName) return;
     const status = await this.repository.getModemIntermittentStatus(mac, record.value.nodeName);
     if (!status.ok) return;
-    emit(loaded(status.value));
+    // The take-over was offered with the record; offering it again would stack a second dialog.
+    emit(loaded(status.value, false));
   }
 }
