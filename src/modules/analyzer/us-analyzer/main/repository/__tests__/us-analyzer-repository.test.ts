@@ -106,29 +106,6 @@ describe('the analyzer server interface', () => {
     });
   });
 
-  it('a refused configuration comes back as the error model with its code', async () => {
-    await useStore();
-    const repo = new USAnalyzerRepositoryImpl();
-    await control.rule({
-      method: 'PUT',
-      path: '/analyzer',
-      status: 400,
-      body: { error: { code: 4081, message: 'x' } },
-    });
-    const answer = await repo.setAnalyzerConfig(
-      configOn([], {
-        cmtsId: 1,
-        selectedInterfacePosition: 0,
-        startFrequency: 5,
-        stopFrequency: 85,
-        isRpdEnabled: false,
-        isUtscEnabled: false,
-      }),
-    );
-    expect(failureOf(answer)).toBeInstanceOf(RestAPIErrorModel);
-    expect(failureOf(answer).code).toBe('4081');
-  });
-
   const plainConfig = (channels: SecondaryChannel[] = []) =>
     configOn(channels, {
       cmtsId: 1,
@@ -138,6 +115,20 @@ describe('the analyzer server interface', () => {
       isRpdEnabled: false,
       isUtscEnabled: false,
     });
+
+  it('a refused configuration comes back as the error model with its code', async () => {
+    await useStore();
+    const repo = new USAnalyzerRepositoryImpl();
+    await control.rule({
+      method: 'PUT',
+      path: '/analyzer',
+      status: 400,
+      body: { error: { code: 4081, message: 'x' } },
+    });
+    const answer = await repo.setAnalyzerConfig(plainConfig());
+    expect(failureOf(answer)).toBeInstanceOf(RestAPIErrorModel);
+    expect(failureOf(answer).code).toBe('4081');
+  });
 
   it.each([
     ['an empty body', { rawBody: '' }],
