@@ -16,6 +16,8 @@ bare.setOption({
   grid: { left: 36, right: 16, top: 16, bottom: 28 },
   xAxis: { type: 'value', min: 'dataMin', max: 'dataMax' },
   yAxis: { type: 'value', min: -60, max: 0 },
+  // The kit's charts zoom with two fingers; the same chart here does too.
+  dataZoom: [{ type: 'inside', xAxisIndex: 0, filterMode: 'none' }],
   // The same thinning the kit gives a long line without gaps.
   series: [{ id: 'trace', type: 'line', showSymbol: false, sampling: 'lttb', data: [] }],
 });
