@@ -1,7 +1,7 @@
 import { PNMUser } from '@/config/pnm-user';
 import { Log, LogService } from '@/utils/services/log/log-service';
+import { routes } from '@/config/routes/routes';
 import { WithSharedBlocs, type SharedRouteBlocsSource } from '../shared-route-blocs';
-import { QueryReader } from '@/config/routes/query-parameters';
 import { routeScreens as S } from '../route-screens';
 import { withMapBlocs, type RouteHandler } from './route-handler';
 
@@ -18,34 +18,24 @@ export const selectLanguageHandler: RouteHandler = () => <S.SelectLanguage />;
 
 export const syncQRHandler: RouteHandler = () => <S.ScanQR />;
 
-export const loginHandler: RouteHandler = (_c, p) => (
-  <S.Login showLoginAppBar={new QueryReader(p).flag('showLoginAppBar')} />
-);
+export const loginHandler: RouteHandler = (_c, p) => <S.Login {...routes.login.read(p)} />;
 
 export const forgotPasswordHandler: RouteHandler = () => <S.ForgotPassword />;
 
 export const jobSelectionHandler: RouteHandler = (_c, p) => (
-  <S.JobRoleSelectionScreen isLoadedFromInitials={new QueryReader(p).flag('is_loaded_from_initials')} />
+  <S.JobRoleSelectionScreen {...routes.jobSelection.read(p)} />
 );
 
-export const jobRoleFeaturesHandler: RouteHandler = (_c, p) => {
-  const q = new QueryReader(p);
-  return (
-    <S.JobRoleFeaturesScreen
-      jobRoleId={q.integer('job_role_id')}
-      jobRoleAlreadySelected={q.flag('job_role_already_selected')}
-    />
-  );
-};
+export const jobRoleFeaturesHandler: RouteHandler = (_c, p) => (
+  <S.JobRoleFeaturesScreen {...routes.jobRoleFeatures.read(p)} />
+);
 
 export const appTabsHandler =
   (shared: SharedRouteBlocsSource): RouteHandler =>
   (_c, p) =>
-    withMapBlocs(shared, <S.ApplicationTabs initialTabPosition={new QueryReader(p).integer('initialTabPosition')} />);
+    withMapBlocs(shared, <S.ApplicationTabs {...routes.dashboardTabs.read(p)} />);
 
-export const appWebViewHandler: RouteHandler = (_c, p) => (
-  <S.AppWebViewScreen url={new QueryReader(p).text('url', '')} />
-);
+export const appWebViewHandler: RouteHandler = (_c, p) => <S.AppWebViewScreen {...routes.appWebView.read(p)} />;
 
 export const geocodeHandler: RouteHandler = () => <S.GeocodeScreen />;
 
@@ -69,10 +59,9 @@ export const webAppSyncSettingHandler: RouteHandler = () => <S.SyncWebAppSetting
 
 export const selectLanguageSettingHandler: RouteHandler = () => <S.SelectLanguageSetting />;
 
-export const internalWebViewScreenHandler: RouteHandler = (_c, p) => {
-  const q = new QueryReader(p);
-  return <S.InternalWebViewScreen title={q.text('title')} url={q.text('url', '')} />;
-};
+export const internalWebViewScreenHandler: RouteHandler = (_c, p) => (
+  <S.InternalWebViewScreen {...routes.internalWebView.read(p)} />
+);
 
 export const toolTipsScreenHandler: RouteHandler = () => <S.ToolTipsScreen />;
 

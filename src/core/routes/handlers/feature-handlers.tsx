@@ -1,26 +1,18 @@
 import { WithSharedBlocs, type SharedRouteBlocsSource } from '../shared-route-blocs';
-import { isJsonObject, QueryReader, type QueryParameters } from '@/config/routes/query-parameters';
+import { routes } from '@/config/routes/routes';
 import { routeScreens as S } from '../route-screens';
-import type { UpstreamDetailScreenProps, UpstreamInformationHooks } from '@/config/routes/screen-props';
-import { interfaceIdList, strictInterfaceIdList, type RouteHandler } from './route-handler';
+import type { UpstreamInformationHooks } from '@/config/routes/screen-props';
+import type { RouteHandler } from './route-handler';
 
 export const installCMHelpHandler: RouteHandler = () => <S.HelpScreen />;
 
 export const birthCertificateHandler =
   (shared: SharedRouteBlocsSource): RouteHandler =>
-  (_c, p) => {
-    const q = new QueryReader(p);
-    return (
-      <WithSharedBlocs source={shared} names={['relativeAbsoluteSwitch']}>
-        <S.BirthCertificate
-          macAddress={q.text('macAddress')}
-          nodeName={q.text('nodeName')}
-          fbcSupport={q.flag('fbcSupport')}
-          isNewInstall={q.flag('isNewInstall')}
-        />
-      </WithSharedBlocs>
-    );
-  };
+  (_c, p) => (
+    <WithSharedBlocs source={shared} names={['relativeAbsoluteSwitch']}>
+      <S.BirthCertificate {...routes.birthCertificate.read(p)} />
+    </WithSharedBlocs>
+  );
 
 export const modemWatchListHandler: RouteHandler = () => <S.ModemWatchListSearchScreen />;
 
@@ -31,110 +23,52 @@ export const modemDetailHandler =
   (context, p) => (
     <WithSharedBlocs source={shared} names={['relativeAbsoluteSwitch']}>
       {/* A fresh screen state for every opening, kept across rebuilds of the same page. */}
-      <S.ModemDetailScreen
-        key={`modem-detail-${context.pageKey}`}
-        macAddress={new QueryReader(p).text('macAddress', '')}
-      />
+      <S.ModemDetailScreen key={`modem-detail-${context.pageKey}`} {...routes.modemDetail.read(p)} />
     </WithSharedBlocs>
   );
 
-export const nodeDetailHandler: RouteHandler = (_c, p) => {
-  const q = new QueryReader(p);
-  return (
-    <S.NodeDetailScreen
-      cmtsId={q.integer('cmts_id')}
-      // No port list is no port at all; one that cannot be read is an error on the screen.
-      interfaceIds={q.text('interface_id') === undefined ? [] : strictInterfaceIdList(q.json('interface_id'))}
-      nodeName={q.text('node_name')}
-      openFromNodeMap={q.flag('open_from_node_map')}
-    />
-  );
-};
+export const nodeDetailHandler: RouteHandler = (_c, p) => <S.NodeDetailScreen {...routes.nodeDetail.read(p)} />;
 
-export const correlationDetailHandler: RouteHandler = (_c, p) => {
-  const q = new QueryReader(p);
-  return (
-    <S.UpstreamCorrelationDetailScreen
-      correlation={q.text('correlation')}
-      nodeAlias={q.text('node_alias')}
-      avgVtdr={q.text('avg_vtdr')}
-      pollTime={q.text('poll_time')}
-      cmtsId={q.integer('cmts_id')}
-      interfaceId={q.integer('interface_id')}
-      isSourceMl={q.flag('is_source_ml')}
-    />
-  );
-};
-
-export const macInCorrelationHandler: RouteHandler = (_c, p) => {
-  const q = new QueryReader(p);
-  return (
-    <S.MacInCorrelationScreen
-      correlation={q.text('correlation')}
-      cmtsId={q.integer('cmts_id')}
-      pollTime={q.text('poll_time')}
-    />
-  );
-};
-
-/** The query of the analyzer and monitor detail routes. */
-export function upstreamDetailProps(p: QueryParameters): UpstreamDetailScreenProps {
-  const q = new QueryReader(p);
-  return {
-    cmtsId: q.integer('cmts_id'),
-    interfaceIds: interfaceIdList(q.json('interface_id')) ?? [],
-    ofdmaInterfaceIds: interfaceIdList(q.json('ofdma_interface_id')),
-    nodeName: q.text('node_name'),
-    nodeType: q.text('node_type'),
-    selectedInterface: q.flag('selected_interface'),
-  };
-}
-
-export const usAnalyzerDetailHandler: RouteHandler = (_c, p) => (
-  <S.USAnalyzerDetailScreen {...upstreamDetailProps(p)} />
+export const correlationDetailHandler: RouteHandler = (_c, p) => (
+  <S.UpstreamCorrelationDetailScreen {...routes.correlationDetail.read(p)} />
 );
 
-export const usMonitorDetailHandler: RouteHandler = (_c, p) => <S.USMonitorDetailScreen {...upstreamDetailProps(p)} />;
+export const macInCorrelationHandler: RouteHandler = (_c, p) => (
+  <S.MacInCorrelationScreen {...routes.macInCorrelation.read(p)} />
+);
+
+export const usAnalyzerDetailHandler: RouteHandler = (_c, p) => (
+  <S.USAnalyzerDetailScreen {...routes.usAnalyzerDetail.read(p)} />
+);
+
+export const usMonitorDetailHandler: RouteHandler = (_c, p) => (
+  <S.USMonitorDetailScreen {...routes.usMonitorDetail.read(p)} />
+);
 
 export const rewardListScreenHandler: RouteHandler = () => <S.RewardListScreen />;
 
-export const rewardDetailHandler: RouteHandler = (_c, p) => {
-  const data = new QueryReader(p).encodedJson('submitted_data');
-  return <S.FixedImpairmentDetailScreen submittedData={isJsonObject(data) ? data : {}} />;
-};
+export const rewardDetailHandler: RouteHandler = (_c, p) => (
+  <S.FixedImpairmentDetailScreen {...routes.rewardDetail.read(p)} />
+);
 
-export const impairmentFeedbackHandler: RouteHandler = (_c, p) => {
-  const q = new QueryReader(p);
-  return (
-    <S.FixImpairFeedbackScreen
-      fixedTime={q.text('fixed_time', '')}
-      // Absent gives no id; present but not a number gives 0.
-      id={q.has('id') ? q.integer('id') : undefined}
-      isPredictedInHomeFix={q.flag('is_predicted_in_home_fix')}
-      allowPhotoUpload={q.flag('allow_photo_upload')}
-    />
-  );
-};
+export const impairmentFeedbackHandler: RouteHandler = (_c, p) => (
+  <S.FixImpairFeedbackScreen {...routes.impairmentFeedback.read(p)} />
+);
 
 export const workOrderListHandler: RouteHandler = () => <S.WorkOrdersListScreen />;
 
 export const workOrderDetailHandler: RouteHandler = (_c, p) => (
-  <S.WorkOrderDetail workOrderId={new QueryReader(p).integer('id')} />
+  <S.WorkOrderDetail {...routes.workOrderDetail.read(p)} />
 );
 
-export const geoCodeFormHandler: RouteHandler = (_c, p) => (
-  <S.GeocodeFormMainScreen macAddress={new QueryReader(p).text('macAddress')} />
-);
+export const geoCodeFormHandler: RouteHandler = (_c, p) => <S.GeocodeFormMainScreen {...routes.geoCodeForm.read(p)} />;
 
-export const geocodeMapScreenHandler: RouteHandler = (_c, p) => {
-  const centre = new QueryReader(p).json('mapCenterLocation');
-  return <S.GeocodeMapScreen mapCenterLocation={isJsonObject(centre) ? centre : undefined} />;
-};
+export const geocodeMapScreenHandler: RouteHandler = (_c, p) => <S.GeocodeMapScreen {...routes.geocodeMap.read(p)} />;
 
 export const cmtsOverviewHandler: RouteHandler = () => <S.CmtsOverviewScreen />;
 
 export const cmtsNodeListScreenHandler: RouteHandler = (_c, p) => (
-  <S.NodeInfoListScreen cmtsId={new QueryReader(p).integer('cmts_id')} />
+  <S.NodeInfoListScreen {...routes.cmtsNodeList.read(p)} />
 );
 
 export const dailyModemStatusHandler: RouteHandler = () => <S.DailyModemDetailScreen />;
@@ -143,9 +77,7 @@ export const criticalModemActionListHandler: RouteHandler = () => <S.CriticalMod
 
 export const spectraImpairedModemsHandler: RouteHandler = () => <S.SpectraImpairedModemsScreen />;
 
-export const pingModemDetailHandler: RouteHandler = (_c, p) => (
-  <S.PingModemScreen macAddress={new QueryReader(p).text('mac_address')} />
-);
+export const pingModemDetailHandler: RouteHandler = (_c, p) => <S.PingModemScreen {...routes.pingModem.read(p)} />;
 
 /** "/modemDetail/upstreamInfo" with "macAddress"; the detail screen passes its hooks as the route's arguments. */
 export const upstreamInformationHandler: RouteHandler = (context, p) => {
@@ -153,7 +85,7 @@ export const upstreamInformationHandler: RouteHandler = (context, p) => {
   return (
     <S.UpstreamInformationMainScreen
       key={`upstream-${context.pageKey}`}
-      macAddress={new QueryReader(p).text('macAddress', '')}
+      {...routes.upstreamInfo.read(p)}
       hooks={typeof hooks === 'object' && hooks !== null ? (hooks as UpstreamInformationHooks) : undefined}
     />
   );

@@ -1,8 +1,6 @@
 import type { ReactNode } from 'react';
 import { BlocProvider } from '@/utils/bloc/bloc-react';
-import { MapType } from '@/shared/models/map-type';
 import type { RouteHandler } from '@/config/routes/app-router';
-import { isJsonObject } from '@/config/routes/query-parameters';
 import { WithSharedBlocs, type SharedRouteBlocsSource } from '../shared-route-blocs';
 
 export type { RouteHandler };
@@ -36,26 +34,4 @@ export function withMapBlocs(shared: SharedRouteBlocsSource, screen: ReactNode):
       {screen}
     </WithSharedBlocs>
   );
-}
-
-/** "rxmer" is the RxMER cluster map; anything else the downstream (full-band-capture) one. */
-export function correlationMapType(value: string | undefined): MapType {
-  return value === 'rxmer' ? MapType.RXMER_CORRELATION : MapType.DOWNSTREAM_CORRELATION;
-}
-
-/**
- * The whole numbers under "ids" of a JSON object (or of the JSON list itself); undefined when the
- * value holds no list (an empty text, a missing member, undecodable JSON).
- */
-/** {"ids": [...]} read strictly: anything but a list of integers is unreadable (undefined), never a guess. */
-export function strictInterfaceIdList(json: unknown): number[] | undefined {
-  const ids = isJsonObject(json) ? json.ids : undefined;
-  if (!Array.isArray(ids) || !ids.every((v) => typeof v === 'number' && Number.isInteger(v))) return undefined;
-  return ids as number[];
-}
-
-export function interfaceIdList(json: unknown): number[] | undefined {
-  const ids = isJsonObject(json) ? json.ids : json;
-  if (!Array.isArray(ids)) return undefined;
-  return ids.filter((v): v is number => typeof v === 'number' && Number.isInteger(v));
 }

@@ -1,5 +1,5 @@
+import { routes } from '@/config/routes/routes';
 import { WithSharedBlocs, type SharedRouteBlocsSource } from '../shared-route-blocs';
-import { isJsonObject, QueryReader } from '@/config/routes/query-parameters';
 import { routeScreens as S } from '../route-screens';
 import type { RouteHandler } from './route-handler';
 
@@ -27,7 +27,4 @@ export const timezonePrefHandler: RouteHandler = () => <S.TimezonePrefScreen />;
 
 export const colorPrefHandler: RouteHandler = () => <S.ColorPrefScreen />;
 
-export const mapPinsColorHandler: RouteHandler = (_c, p) => {
-  const colours = new QueryReader(p).json('map_pins_color');
-  return <S.MapPinsColorScreen mapPinsColor={isJsonObject(colours) ? colours : {}} />;
-};
+export const mapPinsColorHandler: RouteHandler = (_c, p) => <S.MapPinsColorScreen {...routes.mapPinsColor.read(p)} />;
