@@ -1,9 +1,5 @@
 import type { ReactNode } from 'react';
 import { BlocProvider } from '@/utils/bloc/bloc-react';
-import type { RouteHandler } from '@/config/routes/app-router';
-import { WithSharedBlocs, type SharedRouteBlocsSource } from '../shared-route-blocs';
-
-export type { RouteHandler };
 
 type BlocClass<B> = abstract new (...args: never[]) => B;
 
@@ -24,14 +20,5 @@ export function ProvideShared<B>({
     <BlocProvider kind={kind as never} value={value as never}>
       {children}
     </BlocProvider>
-  );
-}
-
-/** Polygons outermost, the cluster card's state inside, around the screen. */
-export function withMapBlocs(shared: SharedRouteBlocsSource, screen: ReactNode): ReactNode {
-  return (
-    <WithSharedBlocs source={shared} names={['polygons', 'clusterModal']}>
-      {screen}
-    </WithSharedBlocs>
   );
 }
