@@ -1,4 +1,5 @@
 import { filter, firstValueFrom, skip, timeout } from 'rxjs';
+import { SessionProfile } from '@/shared/session/session-profile';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppGlobals } from '@/config/app-globals';
 import { Application } from '@/config/application';
@@ -164,7 +165,7 @@ describe('initial data', () => {
     expect(appConstants?.webSocketEnabled).toBe(true);
     expect(toolTips?.data?.length).toBeGreaterThan(0);
     expect(activeBroadcasts.map((b) => b.id)).toEqual([7, 8]);
-    expect(world.users.userProfile?.firstName).toBe(demoUser('tech').first_name);
+    expect(SessionProfile.getInstance().current()?.firstName).toBe(demoUser('tech').first_name);
     expect(world.users.unsubmittedFixes?.count).toBeGreaterThan(0);
     expect(world.store.getData('WEB_APP_VERSION')).toBe('5.12.0');
     expect(world.colors.events[0]).toBeInstanceOf(FetchUserColorPreferences);
@@ -288,7 +289,7 @@ describe('initial data', () => {
     await sim().control.rule({ method: 'GET', path: '/users/:id', ...answer });
     const state = await settle(initializer(world));
     expect(state).toBeInstanceOf(InitializerFailedState);
-    expect(world.users.userProfile).toBeNull();
+    expect(SessionProfile.getInstance().current()).toBeNull();
   });
 });
 

@@ -130,7 +130,7 @@ export class InitializerBloc extends Bloc<InitializerEvent, InitializerState> {
     if (!this.settle(outcome, emit)) return;
     const destination = await waitForDestination(
       this.jobRoleWatch,
-      { users: this.users, jobRoleBloc: this.jobRoleBloc },
+      { jobRoleBloc: this.jobRoleBloc },
       {
         pollMs: this.timings.jobRolePollMs,
         limitMs: this.timings.jobRoleWaitLimitMs,

@@ -1,4 +1,5 @@
 import { setAppConstants, PNMAppConstants } from '@/config/app-constants';
+import { SessionProfile } from '@/shared/session/session-profile';
 import { applyModuleList, isModuleOn } from '@/config/pnm-modules';
 import { FetchUserColorPreferences } from '@/shared/features/color-preferences/bloc/color-preferences-event';
 import type { ColorPreferencesEvent } from '@/shared/features/color-preferences/bloc/color-preferences-event';
@@ -162,7 +163,7 @@ function applyInitialData(loaded: LoadedInitialData, deps: InitialDataDependenci
       : removeDismissedBroadcasts(broadcasts, store),
   );
 
-  users.userProfile = profile;
+  SessionProfile.getInstance().keep(profile);
   deps.colorPreferences?.add(
     new FetchUserColorPreferences(isJsonObject(userAnswer) ? userAnswer.UserSetting : undefined),
   );
@@ -170,7 +171,6 @@ function applyInitialData(loaded: LoadedInitialData, deps: InitialDataDependenci
 }
 
 export interface DestinationDependencies {
-  users?: UserRepositoryImpl;
   jobRoleBloc: JobRoleSelectionBloc;
 }
 
@@ -182,7 +182,7 @@ export function decideDestination(watch: JobRoleFetchWatch | null, deps: Destina
   if (!isModuleOn('whoami')) return 'home';
   if (watch?.unauthenticated) return 'unauthenticated';
   if (!watch?.ended) return null;
-  const jobRoleId = (deps.users ?? UserRepositoryImpl.getInstance()).userProfile?.jobRoleId;
+  const jobRoleId = SessionProfile.getInstance().current()?.jobRoleId;
   if (watch.fetched && jobRoleId !== undefined) {
     const repository = deps.jobRoleBloc.repository;
     repository.selectJobRole(jobRoleId);

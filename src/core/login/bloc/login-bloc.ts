@@ -202,7 +202,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     store.fcmDeviceToken = token;
     const destination = await waitForDestination(
       this.jobRoleWatch,
-      { users: this.users, jobRoleBloc: this.jobRoleBloc },
+      { jobRoleBloc: this.jobRoleBloc },
       { pollMs: this.pollMs, limitMs: this.limitMs, sleep: (ms) => this.sleep(ms), isCancelled: () => this.isClosed },
     );
     if (destination === 'home') emit(new NavigateHomeDashboardState());

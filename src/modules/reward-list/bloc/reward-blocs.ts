@@ -3,6 +3,7 @@ import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { isModuleOn } from '@/config/pnm-modules';
 import { PNMUserProfileModel } from '@/shared/models/pnm-user-profile-model';
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
+import { SessionProfile } from '@/shared/session/session-profile';
 import { UserUnsubmittedModel, type UnsubmittedData } from '@/shared/models/user-unsubmitted-model';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
@@ -59,12 +60,14 @@ export class RewardListBloc extends Bloc<FetchUserRewardPoints, RewardPointsStat
 
   private async fetch(emit: Emitter<RewardPointsState>): Promise<void> {
     const users = UserRepositoryImpl.getInstance();
-    if (users.userProfile) return emit(new RewardPointsState(false, undefined, users.userProfile));
+    const session = SessionProfile.getInstance();
+    const held = session.current();
+    if (held) return emit(new RewardPointsState(false, undefined, held));
     const answer = await users.getUserData();
     // A header without points would hide that the session is gone: the login opens.
     if (emitApiFailure(answer, emit, { error: (error) => new RewardPointsState(false, error) })) return;
-    if (!users.userProfile) users.userProfile = PNMUserProfileModel.fromJson(answer.value);
-    emit(new RewardPointsState(false, undefined, users.userProfile ?? undefined));
+    if (!session.current()) session.keep(PNMUserProfileModel.fromJson(answer.value));
+    emit(new RewardPointsState(false, undefined, session.current() ?? undefined));
   }
 }
 

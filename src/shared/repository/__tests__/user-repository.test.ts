@@ -1,4 +1,5 @@
 import { failureOf, modelOf } from '@/test-answers';
+import { SessionProfile } from '@/shared/session/session-profile';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppScreenConfig, Device } from '@/config/app-screen-config';
 import { PNMUser } from '@/config/pnm-user';
@@ -151,7 +152,7 @@ describe('sign-out', () => {
       userType: null,
       firstName: null,
     });
-    expect(world.users.userProfile).toBeNull();
+    expect(SessionProfile.getInstance().current()).toBeNull();
     expect(world.store.isUserLoggedIn).toBe(false);
     expect(world.store.getData('RECENT_SEARCHES')).toBe('{"searches":[]}');
     expect(world.store.getData('INPROGRESS_TROUBLESHOOT')).toBe('{"in_progress":[]}');
