@@ -13,7 +13,6 @@ import {
   ClosedWorkOrdersRepositoryImpl,
   FixedImpairmentDetailRepositoryImpl,
   FixedImpairmentsRepositoryImpl,
-  RewardListRepositoryImpl,
   type ClosedWorkOrdersRepository,
   type FixedImpairmentDetailRepository,
   type FixedImpairmentsRepository,
@@ -51,9 +50,17 @@ export class RewardPointsState {
   ) {}
 }
 
+/** The reward screen's cache: both tabs keep their lists here while the screen is open. */
+export class RewardListCache {
+  closedWorkOrders?: ClosedWorkOrder[];
+  submittedFixedImpairments?: SubmittedData[];
+}
+
 /** The reward screen: the user's points for its header, and the cache of both tabs. */
 export class RewardListBloc extends Bloc<FetchUserRewardPoints, RewardPointsState> {
-  constructor(readonly repository = new RewardListRepositoryImpl()) {
+  readonly cache = new RewardListCache();
+
+  constructor() {
     super(new RewardPointsState(true));
     this.on(FetchUserRewardPoints, (_e, emit) => this.fetch(emit));
   }
@@ -80,15 +87,15 @@ export class FixedImpairmentsBloc extends Bloc<
   FetchSubmittedFixedImpairments | RefreshFixedImpairmentsEvent,
   ListState<SubmittedData>
 > {
-  private readonly cache: RewardListRepositoryImpl;
+  private readonly cache: RewardListCache;
 
   constructor(
-    /** The reward screen's state machine, whose repository caches the list. */
+    /** The reward screen's state machine, which caches the list. */
     rewards: RewardListBloc,
     readonly repository: FixedImpairmentsRepository = new FixedImpairmentsRepositoryImpl(),
   ) {
     super(new ListState<SubmittedData>(true));
-    this.cache = rewards.repository;
+    this.cache = rewards.cache;
     this.on(FetchSubmittedFixedImpairments, (_e, emit) => this.fetch(emit));
     this.on(RefreshFixedImpairmentsEvent, (_e, emit) => this.refresh(emit));
   }
@@ -136,15 +143,15 @@ export class FixedImpairmentsBloc extends Bloc<
 export class FetchClosedWorkOrders {}
 
 export class ClosedWorkOrdersBloc extends Bloc<FetchClosedWorkOrders, ListState<ClosedWorkOrder>> {
-  private readonly cache: RewardListRepositoryImpl;
+  private readonly cache: RewardListCache;
 
   constructor(
-    /** The reward screen's state machine, whose repository caches the list. */
+    /** The reward screen's state machine, which caches the list. */
     rewards: RewardListBloc,
     readonly repository: ClosedWorkOrdersRepository = new ClosedWorkOrdersRepositoryImpl(),
   ) {
     super(new ListState<ClosedWorkOrder>(true));
-    this.cache = rewards.repository;
+    this.cache = rewards.cache;
     this.on(FetchClosedWorkOrders, (_e, emit) => this.fetch(emit));
   }
 
