@@ -41,7 +41,7 @@ export {
  * The signed-in user's one repository, as the app registers it: the session (token, credentials,
  * sign-in, agreement, sign-out), the profile, the settings, the notifications and the push token.
  * Each concern's calls live in its own file under user/; this class holds the user-bound state
- * (the pending fixes, who drops what at sign-out) and runs the steps that cross
+ * (who drops what at sign-out) and runs the steps that cross
  * concerns.
  */
 export class UserRepositoryImpl implements JobRoleUpdater {
@@ -50,9 +50,6 @@ export class UserRepositoryImpl implements JobRoleUpdater {
   static getInstance(): UserRepositoryImpl {
     return ServiceRegistry.get(UserRepositoryImpl.key);
   }
-
-  /** The user's fixes awaiting feedback, from the last loading. */
-  unsubmittedFixes: UserUnsubmittedModel | null = null;
 
   private readonly signOutParticipants = new Set<SignOutParticipant>();
   private readonly logoutLimitMs: number;
@@ -277,7 +274,6 @@ export class UserRepositoryImpl implements JobRoleUpdater {
     PNMUser.lastName = null;
     PNMUser.upstreamColumns = null;
     SessionProfile.getInstance().forget();
-    this.unsubmittedFixes = null;
     const store = storage();
     store.isUserLoggedIn = false;
     store.recentSearches = new RecentSearchesModel([]);

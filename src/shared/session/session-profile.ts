@@ -1,10 +1,11 @@
 import type { PNMUserProfileModel } from '@/shared/models/pnm-user-profile-model';
+import type { UserUnsubmittedModel } from '@/shared/models/user-unsubmitted-model';
 import { ServiceKey, ServiceRegistry } from '@/utils/services/service-registry';
 
 /**
  * The signed-in user's record as the session knows it (from the loading, the profile screen or a
- * fix's reward counters). It lives for the session, apart from the user repository, which only
- * asks the server; the sign-out forgets it.
+ * fix's reward counters) and the user's fixes awaiting feedback. It lives for the session, apart
+ * from the user repository, which only asks the server; the sign-out forgets it.
  */
 export class SessionProfile {
   static readonly key = new ServiceKey<SessionProfile>('SessionProfile', () => new SessionProfile());
@@ -14,6 +15,7 @@ export class SessionProfile {
   }
 
   private profile: PNMUserProfileModel | null = null;
+  private fixes: UserUnsubmittedModel | null = null;
 
   current(): PNMUserProfileModel | null {
     return this.profile;
@@ -23,7 +25,17 @@ export class SessionProfile {
     this.profile = profile;
   }
 
+  /** The user's fixes awaiting feedback, as last read. */
+  pendingFixes(): UserUnsubmittedModel | null {
+    return this.fixes;
+  }
+
+  keepPendingFixes(fixes: UserUnsubmittedModel | null): void {
+    this.fixes = fixes;
+  }
+
   forget(): void {
     this.profile = null;
+    this.fixes = null;
   }
 }

@@ -166,7 +166,7 @@ describe('initial data', () => {
     expect(toolTips?.data?.length).toBeGreaterThan(0);
     expect(activeBroadcasts.map((b) => b.id)).toEqual([7, 8]);
     expect(SessionProfile.getInstance().current()?.firstName).toBe(demoUser('tech').first_name);
-    expect(world.users.unsubmittedFixes?.count).toBeGreaterThan(0);
+    expect(SessionProfile.getInstance().pendingFixes()?.count).toBeGreaterThan(0);
     expect(world.store.getData('WEB_APP_VERSION')).toBe('5.12.0');
     expect(world.colors.events[0]).toBeInstanceOf(FetchUserColorPreferences);
   });
@@ -179,9 +179,9 @@ describe('initial data', () => {
       body: { error: { code: 500, message: 'boom' } },
     });
     await sim().control.rule({ path: '/pnm/modules', body: { data: modulesWith({ whoami: false }) } });
-    const previous = world.users.unsubmittedFixes;
+    const previous = SessionProfile.getInstance().pendingFixes();
     expect(await settle(initializer(world))).toBeInstanceOf(NavigateToHomeDashboardState);
-    expect(world.users.unsubmittedFixes).toBe(previous);
+    expect(SessionProfile.getInstance().pendingFixes()).toBe(previous);
   });
 
   it('an error among the loads wins over a 401: tooltips 500 and user 401 fail, with no re-sign-in prompt', async () => {

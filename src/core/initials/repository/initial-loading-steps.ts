@@ -89,7 +89,6 @@ export function startJobRoleFetch(
 }
 
 export interface InitialDataDependencies {
-  users?: UserRepositoryImpl;
   /** Receives the user's colour preferences (the root view's `ColorPreferencesBloc`). */
   colorPreferences?: { add(event: ColorPreferencesEvent): void };
 }
@@ -141,7 +140,6 @@ type LoadedInitialData = [
 
 function applyInitialData(loaded: LoadedInitialData, deps: InitialDataDependencies): void {
   const [constants, tips, configAnswer, broadcasts, userAnswer, fixes] = loaded;
-  const users = deps.users ?? UserRepositoryImpl.getInstance();
   const store = LocalStorageService.getInstance();
 
   // The profile is read before any global changes, so an unreadable record changes nothing.
@@ -167,7 +165,7 @@ function applyInitialData(loaded: LoadedInitialData, deps: InitialDataDependenci
   deps.colorPreferences?.add(
     new FetchUserColorPreferences(isJsonObject(userAnswer) ? userAnswer.UserSetting : undefined),
   );
-  if (fixes) users.unsubmittedFixes = fixes;
+  if (fixes) SessionProfile.getInstance().keepPendingFixes(fixes);
 }
 
 export interface DestinationDependencies {

@@ -191,7 +191,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     store.dismissedBroadcasts = {};
     const [registration, outcome] = await Promise.all([
       this.users.updateFcmDeviceToken(token ?? ''),
-      runParallelLoads(this.repository, { users: this.users, colorPreferences: this.colorPreferencesBloc }),
+      runParallelLoads(this.repository, { colorPreferences: this.colorPreferencesBloc }),
     ]);
     if (errorIn(registration)) LogService.getInstance().log('Update Fcm Device Token Error', { type: Log.ERROR });
     if (!this.settle(outcome, emit)) return;

@@ -1,4 +1,5 @@
 import { appConstants } from '@/config/app-constants';
+import { SessionProfile } from '@/shared/session/session-profile';
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import type { UserUnsubmittedModel } from '@/shared/models/user-unsubmitted-model';
 import { CommonService } from '@/utils/services/common/common-service';
@@ -155,6 +156,6 @@ export class IFixedItRepositoryImpl implements IFixedItRepository {
   }
 
   keepUnsubmitted(model: UserUnsubmittedModel): void {
-    UserRepositoryImpl.getInstance().unsubmittedFixes = model;
+    SessionProfile.getInstance().keepPendingFixes(model);
   }
 }

@@ -101,7 +101,7 @@ export class FixedImpairmentsBloc extends Bloc<
   }
 
   private result(submitted: readonly SubmittedData[], emit: Emitter<ListState<SubmittedData>>): void {
-    const unsubmitted = UserRepositoryImpl.getInstance().unsubmittedFixes?.unsubmittedData ?? [];
+    const unsubmitted = SessionProfile.getInstance().pendingFixes()?.unsubmittedData ?? [];
     emit(
       unsubmitted.length > 0 || submitted.length > 0
         ? new ListState(false, submitted, undefined, unsubmitted)
@@ -117,7 +117,7 @@ export class FixedImpairmentsBloc extends Bloc<
   private async fetch(emit: Emitter<ListState<SubmittedData>>): Promise<void> {
     emit(new ListState<SubmittedData>(true));
     if (!isModuleOn('gamification')) return emit(new ListState<SubmittedData>(false, [], GAMIFICATION_OFF()));
-    if (!UserRepositoryImpl.getInstance().unsubmittedFixes) return this.refresh(emit);
+    if (!SessionProfile.getInstance().pendingFixes()) return this.refresh(emit);
     let submitted = this.cache.submittedFixedImpairments;
     if (!submitted) {
       const answer = await this.repository.getSubmittedFixedImpairments();
@@ -131,7 +131,7 @@ export class FixedImpairmentsBloc extends Bloc<
     emit(new ListState<SubmittedData>(true));
     this.cache.submittedFixedImpairments = undefined;
     const [unsubmitted, submitted] = await this.repository.refreshFixedImpairmentsList();
-    UserRepositoryImpl.getInstance().unsubmittedFixes = okValue(unsubmitted) ?? new UserUnsubmittedModel([]);
+    SessionProfile.getInstance().keepPendingFixes(okValue(unsubmitted) ?? new UserUnsubmittedModel([]));
     if (!submitted.ok) return this.failed(submitted.error, emit);
     this.cache.submittedFixedImpairments = submitted.value;
     this.result(submitted.value, emit);

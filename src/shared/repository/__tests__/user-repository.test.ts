@@ -136,7 +136,7 @@ describe('sign-out', () => {
     const world = await pairedDevice({ RECENT_SEARCHES: '{"searches":[{"item":"x"}]}' });
     await signIn(world, 'tech');
     await world.users.getUserData();
-    world.users.unsubmittedFixes = null;
+    SessionProfile.getInstance().keepPendingFixes(null);
     const cleared: string[] = [];
     world.users.addSignOutParticipant({ clearForSignOut: () => cleared.push('hook') });
     return { world, cleared };
