@@ -150,7 +150,7 @@ export class UsChartBloc extends Bloc<UsChartEvent, UsChartState> {
     const repo = this.repository;
     if (event instanceof FetchAnalyzerChartSeries) {
       emit(new UsChartInitialState());
-      // The first trace is counted under the port flags in force until now; this port's follow.
+      // Counted before this port's flags are read: the average follows the previous port's flag.
       const chartSeries = this.seriesOf(event.data, this.recordToFollow(event.data.upstreamErrors));
       this.lastTraceData = event.data;
       this.rememberView({ selectedInterfacePosition: event.selectedInterfacePosition });
@@ -200,9 +200,7 @@ export class UsChartBloc extends Bloc<UsChartEvent, UsChartState> {
         chartSeries,
         domainViewPort: domain,
         channels: event.channels ?? current.channels,
-        upstreamFreqStaticTicks: this.isUtscEnabled
-          ? ticksOf(domain)
-          : current.upstreamFreqStaticTicks,
+        upstreamFreqStaticTicks: this.isUtscEnabled ? ticksOf(domain) : current.upstreamFreqStaticTicks,
         upstreamsError: records && records.length > 0 ? records : undefined,
       });
     } else if (event instanceof UpdateVisualFeatures) {
@@ -249,9 +247,7 @@ export class UsChartBloc extends Bloc<UsChartEvent, UsChartState> {
       this.emitLoaded(emit, {
         chartSeries,
         domainViewPort: domain,
-        upstreamFreqStaticTicks: this.isUtscEnabled
-          ? ticksOf(domain)
-          : current.upstreamFreqStaticTicks,
+        upstreamFreqStaticTicks: this.isUtscEnabled ? ticksOf(domain) : current.upstreamFreqStaticTicks,
       });
     }
   }
