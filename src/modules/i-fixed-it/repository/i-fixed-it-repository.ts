@@ -1,5 +1,4 @@
 import { appConstants } from '@/config/app-constants';
-import { SessionProfile } from '@/shared/session/session-profile';
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import type { UserUnsubmittedModel } from '@/shared/models/user-unsubmitted-model';
 import { CommonService } from '@/utils/services/common/common-service';
@@ -58,7 +57,6 @@ export interface IFixedItRepository {
   createUnsubmittedCorrOnServer(body: CorrelationClaimBody): Promise<ApiResult<CheckIFixedItModel>>;
   checkForSingleModemIFixedIt(body: SingleModemClaimBody): Promise<ApiResult<CheckIFixedItModel>>;
   fetchUserUnsubmittedFeedbackData(): Promise<ApiResult<UserUnsubmittedModel>>;
-  keepUnsubmitted(model: UserUnsubmittedModel): void;
 }
 
 /** The fix-claim rules and calls. Holds no state: the in-progress record lives in the key-value store. */
@@ -153,9 +151,5 @@ export class IFixedItRepositoryImpl implements IFixedItRepository {
 
   fetchUserUnsubmittedFeedbackData(): Promise<ApiResult<UserUnsubmittedModel>> {
     return UserRepositoryImpl.getInstance().fetchUserUnsubmittedFeedbackData();
-  }
-
-  keepUnsubmitted(model: UserUnsubmittedModel): void {
-    SessionProfile.getInstance().keepPendingFixes(model);
   }
 }
