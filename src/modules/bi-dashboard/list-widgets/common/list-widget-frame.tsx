@@ -57,8 +57,8 @@ export interface ListWidgetFrameProps<T> {
   listLabel: string;
   renderRow: (row: T, index: number) => ReactNode;
   /**
-   * A stable key per row (the row's place when absent), so a search keeps the cards of the rows
-   * that stay; a key that repeats is told apart by its place.
+   * A stable key per row (the row's place when absent): a row's measured height is kept under it,
+   * and a row that comes into a card's slot is measured once.
    */
   rowKey?: (row: T, index: number) => Key;
   /** A first guess of a row's height; rows are measured once drawn. */
@@ -239,17 +239,34 @@ interface RowsProps<T> {
 }
 
 /**
- * The keys of the rows drawn in one pass: a key met twice (two records the server sent alike)
- * gets its place added, so the page never holds two rows of one key.
+ * How many row slots the page keeps: more than a window of rows ever holds, so two rows drawn at
+ * once never share a slot.
  */
-function drawnKeys(): { of(key: Key, index: number): Key } {
-  const seen = new Set<Key>();
-  return {
-    of(key, index) {
-      const unique = seen.has(key) ? `${String(key)}#${index}` : key;
-      seen.add(unique);
-      return unique;
-    },
+const SLOTS = 64;
+
+/**
+ * A row's element is its slot (its place modulo the slot count), not its record: a keystroke
+ * that changes the rows patches the texts of the cards already on the page instead of taking
+ * every card off and building new ones.
+ */
+const slotOf = (index: number): number => index % SLOTS;
+
+/**
+ * Measures a slot's element whenever the row it holds changes (the element stays, so the
+ * virtualiser's own mount-time measuring would not see the new row): one function per row key,
+ * so React calls it again only when the row in the slot is another one.
+ */
+function useRowMeasurers(measure: (element: Element | null) => void): (key: Key) => (element: Element | null) => void {
+  const cache = useRef(new Map<Key, (element: Element | null) => void>());
+  return (key) => {
+    let fn = cache.current.get(key);
+    if (fn === undefined) {
+      // Kept small: the map only needs the rows of the last windows.
+      if (cache.current.size > SLOTS * 4) cache.current.clear();
+      fn = (element) => measure(element);
+      cache.current.set(key, fn);
+    }
+    return fn;
   };
 }
 
@@ -285,7 +302,7 @@ function ListWidgetRows<T>(props: RowsProps<T>): ReactNode {
     lastSignal.current = signal;
     if (signal !== undefined && scrolled.current) scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
   }, [signal]);
-  const keys = drawnKeys();
+  const measurerOf = useRowMeasurers(virtualizer.measureElement);
   if (rows.length === 0)
     return (
       <p
@@ -318,14 +335,15 @@ function ListWidgetRows<T>(props: RowsProps<T>): ReactNode {
       >
         {virtualizer.getVirtualItems().map((item) => (
           <div
-            key={keys.of(item.key, item.index)}
-            ref={virtualizer.measureElement}
+            key={slotOf(item.index)}
+            ref={measurerOf(item.key)}
             data-index={item.index}
             role="listitem"
             // Only the rows near the view are drawn: the whole list's length and place stay known.
+            // Placed by their offset, not a transform: no compositing property per row to rebuild.
             aria-setsize={rows.length}
             aria-posinset={item.index + 1}
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}
+            style={{ position: 'absolute', top: item.start, left: 0, right: 0 }}
           >
             {props.renderRow(rows[item.index]!, item.index)}
           </div>
