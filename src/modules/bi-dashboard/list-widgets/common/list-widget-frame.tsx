@@ -1,9 +1,8 @@
-import { memo, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 import FilterList from '@mui/icons-material/FilterList';
 import Search from '@mui/icons-material/Search';
 import Sort from '@mui/icons-material/Sort';
 import Divider from '@mui/material/Divider';
-import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { useNavigatorContext } from '@/config/routes/app-router';
 import type { NavigationContext } from '@/config/routes/page-route';
 import { useAppTheme } from '@/config/themes';
@@ -21,6 +20,7 @@ import type { IconGlyph } from '@/widgets/buttons/button-theme';
 import { useTextEditingController, type TextEditingController } from '@/widgets/controllers/text-editing-controller';
 import { AppInputForm } from '@/widgets/inputs/app-input-form';
 import { textStyle } from '@/widgets/text-styles';
+import { useRowWindow } from './row-window';
 
 /** What the body under the filter path shows, taken from the list's state. */
 export type ListWidgetBody<T> =
@@ -251,48 +251,36 @@ const SLOTS = 64;
  */
 const slotOf = (index: number): number => index % SLOTS;
 
-/**
- * Measures a slot's element whenever the row it holds changes (the element stays, so the
- * virtualiser's own mount-time measuring would not see the new row): one function per row key,
- * so React calls it again only when the row in the slot is another one.
- */
-function useRowMeasurers(measure: (element: Element | null) => void): (key: Key) => (element: Element | null) => void {
-  const cache = useRef(new Map<Key, (element: Element | null) => void>());
-  return (key) => {
-    let fn = cache.current.get(key);
-    if (fn === undefined) {
-      // Kept small: the map only needs the rows of the last windows.
-      if (cache.current.size > SLOTS * 4) cache.current.clear();
-      fn = (element) => measure(element);
-      cache.current.set(key, fn);
-    }
-    return fn;
-  };
-}
-
 function ListWidgetRows<T>(props: RowsProps<T>): ReactNode {
   const { translate } = useAppLocalizations();
   const mui = useAppTheme().themeMap.themeData;
   const scroller = useRef<HTMLDivElement | null>(null);
   const { rows, rowKey } = props;
-  // Rows not yet drawn are guessed at the smallest size drawn so far (nearly always right for
-  // cards of one kind): a wrong guess moves every row below it and draws the rows a second time.
-  const smallest = useRef<number | undefined>(undefined);
-  const virtualizer = useVirtualizer({
+  const keyFn = useRef(rowKey);
+  keyFn.current = rowKey;
+  const keyOf = useMemo(
+    () =>
+      (index: number): Key =>
+        keyFn.current ? keyFn.current(rows[index]!, index) : index,
+    [rows],
+  );
+  const rowWindow = useRowWindow({
     count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => smallest.current ?? props.estimatedRowHeight ?? 160,
-    measureElement: (element, entry, instance) => {
-      const size = measureElement(element, entry, instance);
-      if (size > 0 && (smallest.current === undefined || size < smallest.current)) smallest.current = size;
-      return size;
-    },
+    keyOf,
+    estimatedSize: props.estimatedRowHeight ?? 160,
     gap: ROW_GAP,
     paddingStart: ROW_GAP,
     paddingEnd: LIST_END_SPACE,
     overscan: 2,
-    getItemKey: rowKey ? (index) => rowKey(rows[index]!, index) : undefined,
   });
+  const { scrollerRef: windowScroller } = rowWindow;
+  const scrollerRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      windowScroller(element);
+    },
+    [windowScroller],
+  );
   const signal = props.scrollToTopSignal;
   const lastSignal = useRef(signal);
   // Kept from scroll events: reading the element's position after a change would force a layout.
@@ -302,7 +290,6 @@ function ListWidgetRows<T>(props: RowsProps<T>): ReactNode {
     lastSignal.current = signal;
     if (signal !== undefined && scrolled.current) scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
   }, [signal]);
-  const measurerOf = useRowMeasurers(virtualizer.measureElement);
   if (rows.length === 0)
     return (
       <p
@@ -324,19 +311,19 @@ function ListWidgetRows<T>(props: RowsProps<T>): ReactNode {
   return (
     // The scrollbar stays visible, so the length of the list is always seen.
     <div
-      ref={scroller}
+      ref={scrollerRef}
       onScroll={(e) => (scrolled.current = e.currentTarget.scrollTop > 0)}
       style={{ flex: 1, minHeight: 0, overflowY: 'scroll', scrollbarGutter: 'stable' }}
     >
       <div
         role="list"
         aria-label={props.listLabel}
-        style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+        style={{ position: 'relative', width: '100%', height: rowWindow.totalSize }}
       >
-        {virtualizer.getVirtualItems().map((item) => (
+        {rowWindow.rows.map((item) => (
           <div
             key={slotOf(item.index)}
-            ref={measurerOf(item.key)}
+            ref={rowWindow.rowRef(item.key)}
             data-index={item.index}
             role="listitem"
             // Only the rows near the view are drawn: the whole list's length and place stay known.
