@@ -163,7 +163,7 @@ function StatusLine({
   return (
     <div className="modem-row-line">
       <span className="modem-row-label">{label}: </span>
-      <span>{param.value}</span>
+      {param.value}
       {param.isFail ? (
         <svg width="16" height="16" viewBox="0 0 24 24" role="img" aria-label={failLabel} fill={failColor}>
           <path d={CROSS} />
