@@ -16,6 +16,7 @@ import { CreateWorkOrderType } from '@/shared/features/work-order-creation/model
 import { openCreateWorkOrderScreen } from '@/shared/features/work-order-creation/screens/create-work-order-screen';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { CommonUtils } from '@/utils/ui/common-utils';
+import { writePageStyleSheet } from '@/utils/ui/page-style-sheet';
 import { AppMenu } from '@/utils/ui/dialogs/app-dialog';
 import type { IconGlyph } from '@/widgets/buttons/button-theme';
 import { apiMac } from '../row-keys';
@@ -202,13 +203,7 @@ function writeModemRowSheet(theme: Theme): void {
 .modem-row-mac { color: ${theme.palette.primary.main}; background: none; border: 0; padding: 0; cursor: pointer; text-align: left; }
 .modem-row-menu { background: none; border: 0; color: ${theme.palette.text.primary}; cursor: pointer; padding: 12px; display: inline-flex; }
 `;
-  let sheet = document.getElementById('modem-row-sheet');
-  if (!sheet) {
-    sheet = document.createElement('style');
-    sheet.id = 'modem-row-sheet';
-    document.head.append(sheet);
-  }
-  if (sheet.textContent !== css) sheet.textContent = css;
+  writePageStyleSheet('modem-row-sheet', css);
 }
 
 /**
