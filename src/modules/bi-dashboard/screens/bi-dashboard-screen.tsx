@@ -30,6 +30,9 @@ import { HealthTilePager } from './health-tile-pager';
 import { openDashboardWidget } from './open-widget';
 import { WidgetRow } from './widget-row';
 
+// The tab shell calls it on the tap that opens the tab.
+export { startDashboardLoad } from '../bloc/bi-dashboard-bloc';
+
 /** The BI dashboard tab: health tiles, the user's widgets, adding and removing them. */
 export function BiDashboardScreen(): ReactNode {
   const jobRoles = useBloc(JobRoleSelectionBloc);
