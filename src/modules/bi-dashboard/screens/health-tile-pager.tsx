@@ -125,8 +125,9 @@ export function HealthTilePager({
             key={p}
             style={{ flex: '0 0 100%', scrollSnapAlign: 'start', display: 'flex', gap: 8, boxSizing: 'border-box' }}
           >
-            {tiles.slice(2 * p, 2 * p + 2).map((t) => (
-              <HealthTile key={t.titleKey} tile={t} colors={colors} map={map} label={translate(t.titleKey)} />
+            {tiles.slice(2 * p, 2 * p + 2).map((t, i) => (
+              // Keyed by slot: the tiles drawn while the dashboard loads take their values in place.
+              <HealthTile key={i} tile={t} colors={colors} map={map} label={translate(t.titleKey)} />
             ))}
           </div>
         ))}
