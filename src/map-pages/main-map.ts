@@ -22,6 +22,7 @@ import {
   pinColorExpression,
   SWITCHABLE_LAYERS,
   visibleLayerIds,
+  WARM_UP_SOURCE,
 } from './map-layers';
 import { latLngOf, macList, readPageParams, type LatLng, type MapPageParams } from './page-params';
 import type { MapPageArgument } from '@/shared/models/map-bridge-protocol';
@@ -257,6 +258,10 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     if (!map || map.getSource('pins')) return;
     for (const [id, spec] of Object.entries(dataSources())) map.addSource(id, spec);
     for (const layer of dataLayers(kind, params?.pinColors ?? {})) map.addLayer(layer);
+    const centre = map.getCenter();
+    void source(WARM_UP_SOURCE)?.setData(
+      collection([pointFeature(centre.lng, centre.lat, { severity: '', count: 2 })]),
+    );
     drawPlant();
     drawNetwork();
     void drawPins();
