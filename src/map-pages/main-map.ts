@@ -150,7 +150,9 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     for (let slice = 0; slice < slices; slice++) {
       await nextTask();
       if (draw !== pinDrawing || source(PIN_SOURCE) !== pins) return;
-      addPinSlices(slice + 1);
+      // All at once: the map takes a change of its layers in one go.
+      const held = pinSlices;
+      addPinSlices(slices);
       const opts = {
         kind,
         visibleMacs: readVisibleMacs(),
@@ -160,7 +162,7 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
       const at = slice * PIN_SLICE;
       handedOver.push(source(sliceSource(slice))!.setData(pinFeatures(shown.slice(at, at + PIN_SLICE), opts)));
       // The first slice takes the place of the whole previous drawing.
-      if (slice === 0) for (let other = 1; other < pinSlices; other++) handedOver.push(clearPinSlice(other));
+      if (slice === 0) for (let other = 1; other < held; other++) handedOver.push(clearPinSlice(other));
     }
     await Promise.all(handedOver);
     if (draw === pinDrawing) document.body.dataset.pins = String(shown.length);
