@@ -147,12 +147,16 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     const shown = points;
     const slices = Math.max(1, Math.ceil(shown.length / PIN_SLICE));
     const handedOver: Promise<void>[] = [];
+    const stale = () => draw !== pinDrawing || source(PIN_SOURCE) !== pins;
+    await nextTask();
+    if (stale()) return;
+    // All slices at once (the map takes one change of its layers), in a task of their own.
+    const held = pinSlices;
+    addPinSlices(slices);
+    readVisibleMacs();
     for (let slice = 0; slice < slices; slice++) {
       await nextTask();
-      if (draw !== pinDrawing || source(PIN_SOURCE) !== pins) return;
-      // All at once: the map takes a change of its layers in one go.
-      const held = pinSlices;
-      addPinSlices(slices);
+      if (stale()) return;
       const opts = {
         kind,
         visibleMacs: readVisibleMacs(),
