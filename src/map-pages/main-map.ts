@@ -121,7 +121,7 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
    * The modems of the app's last request, held until the app sends their filter: drawn before it,
    * the pins the filter hides would show for a moment, and that drawing would be thrown away.
    */
-  let unfiltered: { points: ViewportPoint[]; timer: ReturnType<typeof setTimeout> } | undefined;
+  let heldLoad: { points: ViewportPoint[]; timer: ReturnType<typeof setTimeout> } | undefined;
   let pendingTap: ReturnType<typeof setTimeout> | undefined;
   /** The site of the last single tap and when it came: a second tap on it soon after is a double tap. */
   let lastSiteTap: { key: string; at: number } | undefined;
@@ -425,7 +425,7 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     if (!map || !params || typeof id !== 'number') return;
     appLoadAbort?.abort();
     // The filter of a held answer is no longer coming: the app asks anew.
-    dropUnfiltered();
+    dropHeld();
     const abort = new AbortController();
     appLoadAbort = abort;
     const pinsWanted = map.getZoom() >= MODEM_MIN_ZOOM;
@@ -446,21 +446,21 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
   }
 
   function holdForFilter(loaded: ViewportPoint[]): void {
-    dropUnfiltered();
+    dropHeld();
     // An app that never answers still gets its pins, unfiltered, rather than none.
-    unfiltered = { points: loaded, timer: setTimeout(showUnfiltered, FILTER_WAIT_MS) };
+    heldLoad = { points: loaded, timer: setTimeout(showHeld, FILTER_WAIT_MS) };
   }
 
-  function dropUnfiltered(): void {
-    if (unfiltered) clearTimeout(unfiltered.timer);
-    unfiltered = undefined;
+  function dropHeld(): void {
+    if (heldLoad) clearTimeout(heldLoad.timer);
+    heldLoad = undefined;
   }
 
   /** The held modems become the map's, and their pins are drawn with the filter the page has now. */
-  function showUnfiltered(): void {
-    if (!unfiltered) return;
-    points = unfiltered.points;
-    dropUnfiltered();
+  function showHeld(): void {
+    if (!heldLoad) return;
+    points = heldLoad.points;
+    dropHeld();
     void drawPins();
     selectInitialModems();
   }
@@ -592,7 +592,7 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     fetchAbort?.abort();
     fetchAbort = undefined;
     points = [];
-    dropUnfiltered();
+    dropHeld();
     pinDrawing++;
     delete document.body.dataset.pins;
     nodes = [];
@@ -689,7 +689,7 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
       clearTimeout(pendingTap);
       fetchAbort?.abort();
       appLoadAbort?.abort();
-      dropUnfiltered();
+      dropHeld();
     },
     loadModemsInViewport(request) {
       void loadForApp(request);
@@ -742,7 +742,7 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     filterModemsOnMap(filter) {
       const modems = record(filter).modems;
       visibleMacsText = typeof modems === 'string' ? modems : undefined;
-      if (unfiltered) showUnfiltered();
+      if (heldLoad) showHeld();
       else void drawPins();
     },
     filterLeakagesOnMap(thresholds) {
