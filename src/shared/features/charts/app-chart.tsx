@@ -105,10 +105,17 @@ function placeCursor(instance: ECharts, spec: ChartSpec, look: ChartLook): void 
   );
 }
 
-/** Fits the value axes marked so to the points in view, or gives them back their own ranges. */
-function fitAxes(instance: ECharts, spec: ChartSpec, shownWindow: ZoomWindow): void {
+/**
+ * Fits the value axes marked so to the points in view, or gives them back their own ranges.
+ * `onAxes` is what the axes show now ('' their own ranges, as a whole redraw leaves them): an
+ * unchanged fit is not handed over again, as ECharts would lay out and repaint the whole chart.
+ */
+function fitAxes(instance: ECharts, spec: ChartSpec, shownWindow: ZoomWindow, onAxes: { key: string }): void {
   if (instance.isDisposed() || !(spec.y.fitToVisible || spec.y2?.fitToVisible)) return;
   const fitted = visibleAxisRanges(spec, shownWindow);
+  const key = fitted.y || fitted.y2 ? JSON.stringify(fitted) : '';
+  if (key === onAxes.key) return;
+  onAxes.key = key;
   const own = (axis: ChartSpec['y'], range: typeof fitted.y) =>
     range ?? { min: axis.min, max: axis.max, interval: axis.interval };
   const axes = [own(spec.y, fitted.y)];
@@ -287,8 +294,9 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
 
   /** What follows the axes' pixels: the fitted value axes, the band labels and the cursor. */
   const drawnCursor = useRef(false);
+  const fittedAxes = useRef({ key: '' });
   const placeOverlays = (instance: ECharts, shown: ChartSpec) => {
-    fitAxes(instance, shown, zoomWindow.current);
+    fitAxes(instance, shown, zoomWindow.current, fittedAxes.current);
     placeBandLabels(instance, shown, lookRef.current.fontFamily);
     if (shown.cursor || drawnCursor.current) {
       placeCursor(instance, shown, lookRef.current);
@@ -325,6 +333,8 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     queueMicrotask(placeMarkY);
     // Every series is named in the option, so replacing by id drops exactly the ones that went.
     instance.setOption(update.option, { replaceMerge: ['series'], lazyUpdate: false });
+    // The whole option gave the value axes their own ranges again.
+    fittedAxes.current.key = '';
     // What is drawn, readable without the canvas (tests, diagnostics); set directly, no React render.
     box.current?.setAttribute('data-series', next.series.map((s) => s.id).join('|'));
     box.current?.setAttribute('data-bands', (next.bands ?? []).map((b) => `${b.axis}:${b.from}..${b.to}`).join('|'));

@@ -23,17 +23,47 @@ export function sparklineSpec(
 ): ChartSpec {
   const shown = series.filter((s) => !switchedOff.has(s.id));
   const at = trackball && shown.length > 0 && trackball.index < pointCount(shown[0]) ? trackball.index : -1;
+  const range = timeRange(series);
   return {
-    x: { title: titles.time, labelFormatter: (t) => dayjs(t).format('HH:mm:ss'), min: 'dataMin', max: 'dataMax' },
+    x: { title: titles.time, labelFormatter: (t) => dayjs(t).format('HH:mm:ss'), min: range?.[0], max: range?.[1] },
     y: { title: '(U)CCW (%)', min: 0, max: 100, interval: 20, fitToVisible: true },
     y2: { title: titles.mer, min: 0, max: 45, interval: 9, fitToVisible: true },
     series: shown,
     live: true,
+    // A point comes with every trace: the kit paints the lines and markers itself, so ECharts
+    // only redraws its axes.
+    pointsOverlay: true,
     cursor:
       trackball && at >= 0 && trackball.readings.length > 0
         ? { x: pointAt(shown[0], at).x, readings: trackball.readings }
         : undefined,
   };
+}
+
+/** Steps of the time axis's end (ms): about a tenth of the points' span, never under a second. */
+const TIME_STEPS = [1, 2, 5, 10, 15, 30, 60, 120, 300, 600, 900, 1800, 3600].map((s) => s * 1000);
+
+/**
+ * The time axis's range over the points' times (of every series, the switched-off ones too, so
+ * switching a line off keeps the range): it ends at the next whole step after the newest point and
+ * is a whole number of steps long, at least a step longer than the points' span. A point comes
+ * with every trace; the axis moves only when the newest point passes its end (about every tenth
+ * of the span), and between those only the points are redrawn. None without two distinct times.
+ */
+export function timeRange(series: readonly SeriesSpec[]): [number, number] | undefined {
+  let from = Infinity;
+  let to = -Infinity;
+  for (const s of series) {
+    const n = pointCount(s);
+    if (n === 0) continue;
+    from = Math.min(from, pointAt(s, 0).x);
+    to = Math.max(to, pointAt(s, n - 1).x);
+  }
+  if (!(Number.isFinite(from) && to > from)) return undefined;
+  const span = to - from;
+  const step = TIME_STEPS.find((s) => s >= span / 10) ?? TIME_STEPS[TIME_STEPS.length - 1];
+  const end = Math.ceil(to / step) * step;
+  return [end - (Math.ceil(span / step) + 1) * step, end];
 }
 
 export interface SparklineReading {

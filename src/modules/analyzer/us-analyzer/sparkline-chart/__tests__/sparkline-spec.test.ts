@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SeriesSpec } from '@/shared/features/charts/chart-spec';
+import type { PackedPoints, SeriesSpec } from '@/shared/features/charts/chart-spec';
 import { sparklineReadings, sparklineSpec } from '../sparkline-spec';
 
 const T0 = new Date(2026, 4, 1, 15, 4, 5).getTime();
@@ -61,5 +61,49 @@ describe('sparkline markers', () => {
       ['UCCW__markers', 'triangle', 6],
       ['MER__markers', 'circle', 6],
     ]);
+  });
+});
+
+describe('the sparkline time axis', () => {
+  // 60 points 300 ms apart: a span of 17.7 s, axis steps of 2 s.
+  const points = (count: number, first = 0) => {
+    const x = Array.from({ length: count }, (_v, i) => T0 + 150 + (first + i) * 300);
+    return [line('hidden', []), line('CCW', [])].map((s) => ({ ...s, points: { x, y: x.map(() => 1) } }));
+  };
+  const titles = { time: 'Time', mer: 'MER (dB)' };
+  const look = { textColor: '#000', axisLineColor: '#000' };
+
+  it('holds every point, ends on the step after the newest and moves only when a point passes it', async () => {
+    const { planChartUpdate } = await import('@/shared/features/charts/chart-options');
+    const { paintsOwnSeries } = await import('@/shared/features/charts/chart-overlay');
+    let drawn = planChartUpdate(undefined, sparklineSpec(points(60), new Set(), titles), look).drawn;
+    const axes: string[] = [];
+    let redrawn = 0;
+    for (let shift = 1; shift <= 20; shift++) {
+      const spec = sparklineSpec(points(60, shift), new Set(), titles);
+      expect(paintsOwnSeries(spec)).toBe(true);
+      const [from, to] = [spec.x.min as number, spec.x.max as number];
+      const x = (spec.series[1].points as PackedPoints).x;
+      expect(from).toBeLessThan(x[0]);
+      expect(to).toBeGreaterThanOrEqual(x[59]);
+      expect(to - x[59]).toBeLessThan(2000);
+      expect((to - from) % 2000).toBe(0);
+      axes.push(`${from}..${to}`);
+      const update = planChartUpdate(drawn, spec, look);
+      // A point within the step hands ECharts nothing: the kit repaints the points alone.
+      if (update.kind === 'full') redrawn++;
+      else expect(update.option).toEqual({ series: [] });
+      drawn = update.drawn;
+    }
+    // 20 points of 300 ms cross 2-s steps three times.
+    expect(new Set(axes).size).toBe(4);
+    expect(redrawn).toBe(3);
+  });
+
+  it('a switched-off line keeps the range, and no two times give no range', () => {
+    const all = sparklineSpec(points(10), new Set(), titles);
+    const off = sparklineSpec(points(10), new Set(['CCW']), titles);
+    expect([off.x.min, off.x.max]).toEqual([all.x.min, all.x.max]);
+    expect(sparklineSpec(points(1), new Set(), titles).x.min).toBeUndefined();
   });
 });
