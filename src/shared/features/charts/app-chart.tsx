@@ -272,7 +272,8 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
       canvas.style.top = '0';
       overlay.current = canvas;
     }
-    const ratio = window.devicePixelRatio || 1;
+    const ratio = shown.coarseOverlay ? 1 : window.devicePixelRatio || 1;
+    canvas.style.imageRendering = shown.coarseOverlay ? 'pixelated' : '';
     const width = instance.getWidth();
     const height = instance.getHeight();
     if (canvas.width !== Math.round(width * ratio) || canvas.height !== Math.round(height * ratio)) {

@@ -143,6 +143,12 @@ export interface ChartSpec<M = unknown> {
    */
   readonly pointsOverlay?: boolean;
   /**
+   * The kit's own layer is painted at one pixel per CSS pixel whatever the screen's density and
+   * shown with sharp pixels: large solid spots (a spectrogram's) look the same and cost a phone a
+   * quarter of the rasterising. Not for thin lines.
+   */
+  readonly coarseOverlay?: boolean;
+  /**
    * false: only the chart's first drawing is animated; new data later is drawn at once (animating
    * hundreds of points again for each new day span or tap costs more than it shows), and new
    * data on unchanged axes and series goes to the chart as data alone, like a live chart's.
