@@ -13,17 +13,19 @@ export interface SparklineTitles {
 /**
  * The sparkline's chart: codewords in percent on the left, the MER in dB on the right, over time;
  * both axes fit the points in view while zoomed. With `readings` (of the point at `index`), the
- * trackball line stands at that point's time with the read-outs written on it.
+ * trackball line stands at that point's time with the read-outs written on it. `keptRange`: the
+ * time range drawn last (see timeRange).
  */
 export function sparklineSpec(
   series: readonly SeriesSpec[],
   switchedOff: ReadonlySet<string>,
   titles: SparklineTitles,
   trackball?: { index: number; readings: readonly SparklineReading[] },
+  keptRange?: readonly [number, number],
 ): ChartSpec {
   const shown = series.filter((s) => !switchedOff.has(s.id));
   const at = trackball && shown.length > 0 && trackball.index < pointCount(shown[0]) ? trackball.index : -1;
-  const range = timeRange(series);
+  const range = timeRange(series, keptRange);
   return {
     x: { title: titles.time, labelFormatter: (t) => dayjs(t).format('HH:mm:ss'), min: range?.[0], max: range?.[1] },
     y: { title: '(U)CCW (%)', min: 0, max: 100, interval: 20, fitToVisible: true },
@@ -40,17 +42,20 @@ export function sparklineSpec(
   };
 }
 
-/** Steps of the time axis's end (ms): about a tenth of the points' span, never under a second. */
-const TIME_STEPS = [1, 2, 5, 10, 15, 30, 60, 120, 300, 600, 900, 1800, 3600].map((s) => s * 1000);
+/** The room the time axis keeps ahead of the newest point: a tenth of the points' span, at least two seconds. */
+const leadOf = (span: number) => Math.max(2000, span / 10);
 
 /**
  * The time axis's range over the points' times (of every series, the switched-off ones too, so
- * switching a line off keeps the range): it ends at the next whole step after the newest point and
- * is a whole number of steps long, at least a step longer than the points' span. A point comes
- * with every trace; the axis moves only when the newest point passes its end (about every tenth
- * of the span), and between those only the points are redrawn. None without two distinct times.
+ * switching a line off keeps the range). A point comes with every trace, and a new range makes
+ * ECharts lay out and repaint the whole chart: so the range drawn last (`kept`) stays while it
+ * holds every point and its empty room stays small; a new one starts at the first point and leaves
+ * a tenth of the span free after the newest, which the next points fill. None without two distinct times.
  */
-export function timeRange(series: readonly SeriesSpec[]): [number, number] | undefined {
+export function timeRange(
+  series: readonly SeriesSpec[],
+  kept?: readonly [number, number],
+): [number, number] | undefined {
   let from = Infinity;
   let to = -Infinity;
   for (const s of series) {
@@ -60,10 +65,10 @@ export function timeRange(series: readonly SeriesSpec[]): [number, number] | und
     to = Math.max(to, pointAt(s, n - 1).x);
   }
   if (!(Number.isFinite(from) && to > from)) return undefined;
-  const span = to - from;
-  const step = TIME_STEPS.find((s) => s >= span / 10) ?? TIME_STEPS[TIME_STEPS.length - 1];
-  const end = Math.ceil(to / step) * step;
-  return [end - (Math.ceil(span / step) + 1) * step, end];
+  const lead = leadOf(to - from);
+  if (kept && kept[0] <= from && to <= kept[1] && from - kept[0] + (kept[1] - to) <= 1.5 * lead)
+    return [kept[0], kept[1]];
+  return [from, to + lead];
 }
 
 export interface SparklineReading {

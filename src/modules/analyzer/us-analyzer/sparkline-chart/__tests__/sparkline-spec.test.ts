@@ -65,7 +65,7 @@ describe('sparkline markers', () => {
 });
 
 describe('the sparkline time axis', () => {
-  // 60 points 300 ms apart: a span of 17.7 s, axis steps of 2 s.
+  // 300 ms apart: 60 points span 17.7 s, so the axis keeps 1.77 s free after the newest.
   const points = (count: number, first = 0) => {
     const x = Array.from({ length: count }, (_v, i) => T0 + 150 + (first + i) * 300);
     return [line('hidden', []), line('CCW', [])].map((s) => ({ ...s, points: { x, y: x.map(() => 1) } }));
@@ -73,31 +73,36 @@ describe('the sparkline time axis', () => {
   const titles = { time: 'Time', mer: 'MER (dB)' };
   const look = { textColor: '#000', axisLineColor: '#000' };
 
-  it('holds every point, ends on the step after the newest and moves only when a point passes it', async () => {
+  it.each([
+    ['while the points fill up', 2, 0],
+    ['when the oldest points drop out', 60, 1],
+  ])('holds every point and moves only when the room after the newest is used up, %s', async (_w, count, drop) => {
     const { planChartUpdate } = await import('@/shared/features/charts/chart-options');
     const { paintsOwnSeries } = await import('@/shared/features/charts/chart-overlay');
-    let drawn = planChartUpdate(undefined, sparklineSpec(points(60), new Set(), titles), look).drawn;
-    const axes: string[] = [];
+    let spec = sparklineSpec(points(count), new Set(), titles);
+    let drawn = planChartUpdate(undefined, spec, look).drawn;
     let redrawn = 0;
-    for (let shift = 1; shift <= 20; shift++) {
-      const spec = sparklineSpec(points(60, shift), new Set(), titles);
+    for (let k = 1; k <= 40; k++) {
+      const kept: [number, number] = [spec.x.min as number, spec.x.max as number];
+      spec = sparklineSpec(points(count + k * (1 - drop), k * drop), new Set(), titles, undefined, kept);
       expect(paintsOwnSeries(spec)).toBe(true);
-      const [from, to] = [spec.x.min as number, spec.x.max as number];
       const x = (spec.series[1].points as PackedPoints).x;
-      expect(from).toBeLessThan(x[0]);
-      expect(to).toBeGreaterThanOrEqual(x[59]);
-      expect(to - x[59]).toBeLessThan(2000);
-      expect((to - from) % 2000).toBe(0);
-      axes.push(`${from}..${to}`);
+      const [from, to] = [spec.x.min as number, spec.x.max as number];
+      expect(from).toBeLessThanOrEqual(x[0]);
+      expect(to).toBeGreaterThanOrEqual(x[x.length - 1]);
+      // The empty room stays within 1.5 × a tenth of the span (at least two seconds).
+      expect(x[0] - from + (to - x[x.length - 1])).toBeLessThanOrEqual(
+        1.5 * Math.max(2000, (x[x.length - 1] - x[0]) / 10),
+      );
       const update = planChartUpdate(drawn, spec, look);
-      // A point within the step hands ECharts nothing: the kit repaints the points alone.
+      // A point that fits the kept range hands ECharts nothing: the kit repaints the points alone.
       if (update.kind === 'full') redrawn++;
       else expect(update.option).toEqual({ series: [] });
       drawn = update.drawn;
     }
-    // 20 points of 300 ms cross 2-s steps three times.
-    expect(new Set(axes).size).toBe(4);
-    expect(redrawn).toBe(3);
+    // 40 points in 12 s move the axis every two seconds or so, not with every point.
+    expect(redrawn).toBeGreaterThan(2);
+    expect(redrawn).toBeLessThan(12);
   });
 
   it('a switched-off line keeps the range, and no two times give no range', () => {
