@@ -77,6 +77,8 @@ export interface AxisSpec {
   readonly gridLines?: { readonly width: number; readonly color: string; readonly dash?: readonly number[] };
   /** Labels turned by this many degrees. */
   readonly labelRotate?: number;
+  /** No labels at the axis's ends unless they fall on its label step (a range that is not round). */
+  readonly roundLabelsOnly?: boolean;
   /** Not drawn at all (its labels neither). */
   readonly hidden?: boolean;
   /** x axis only: it crosses the (first) value axis at 0, so bars grow up or down from 0. */

@@ -27,7 +27,13 @@ export function sparklineSpec(
   const at = trackball && shown.length > 0 && trackball.index < pointCount(shown[0]) ? trackball.index : -1;
   const range = timeRange(series, keptRange);
   return {
-    x: { title: titles.time, labelFormatter: (t) => dayjs(t).format('HH:mm:ss'), min: range?.[0], max: range?.[1] },
+    x: {
+      title: titles.time,
+      labelFormatter: (t) => dayjs(t).format('HH:mm:ss'),
+      min: range?.[0],
+      max: range?.[1],
+      roundLabelsOnly: true,
+    },
     y: { title: '(U)CCW (%)', min: 0, max: 100, interval: 20, fitToVisible: true },
     y2: { title: titles.mer, min: 0, max: 45, interval: 9, fitToVisible: true },
     series: shown,

@@ -61,6 +61,11 @@ describe('sparkline markers', () => {
       ['UCCW__markers', 'triangle', 6],
       ['MER__markers', 'circle', 6],
     ]);
+    // The time range does not end on round times: its ends carry no labels of their own.
+    expect((option.xAxis as { axisLabel: Record<string, unknown> }).axisLabel).toMatchObject({
+      showMinLabel: false,
+      showMaxLabel: false,
+    });
   });
 });
 
