@@ -39,7 +39,7 @@ async function openList(
 ): Promise<Page> {
   const { page } = s;
   await pairAndSignIn(s, { username });
-  await page.evaluate((p) => window.pnmTestLocation?.(p), { answers: [at, at, at] });
+  await page.evaluate((p) => window.pnmTestLocation?.(p), { answers: Array.from({ length: 8 }, () => at) });
   await page.getByRole('button', { name: text('work_order'), exact: true }).click({ timeout: 30000 });
   await topRoute(page, '/workOrdersListScreen');
   return page;

@@ -1,6 +1,6 @@
 /**
  * Query parameters of a route path: each key with its values in the order they appear.
- * The readers below are the only conversions the route handlers apply; none of them throws.
+ * The readers below are the only conversions the route params (route-query.ts) apply; none of them throws.
  */
 export type QueryParameters = ReadonlyMap<string, readonly string[]>;
 
@@ -68,7 +68,7 @@ export function decodeEncodedJson(text: string): unknown {
   return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes)) as unknown;
 }
 
-/** The readers the route handlers use, one a conversion kind. */
+/** The readers the route params use, one a conversion kind. */
 export class QueryReader {
   constructor(readonly params: QueryParameters) {}
 

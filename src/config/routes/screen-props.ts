@@ -4,8 +4,8 @@ import type { NavigationContext } from './page-route';
 import type { JsonObject } from './query-parameters';
 
 /**
- * What each routed screen receives from its route handler. A screen that replaces its placeholder
- * in `route-screens.ts` takes exactly these props.
+ * What each routed screen receives when its route opens it: the props its declaration in
+ * `routes.ts` reads from the query or fixes, and those the route table adds from the opening.
  */
 export type NoProps = Record<never, never>;
 

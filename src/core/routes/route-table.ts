@@ -1,89 +1,104 @@
-import { sharedRouteBlocsSource, type SharedRouteBlocsSource } from './shared-route-blocs';
+import { createElement, type ComponentType, type ReactNode } from 'react';
+import { PNMUser } from '@/config/pnm-user';
 import type { ConfiguredRoutes, RouteHandler } from '@/config/routes/app-router';
+import { isJsonObject } from '@/config/routes/query-parameters';
 import { RouteTree } from '@/config/routes/route-matcher';
-import * as core from './handlers/core-handlers';
-import * as user from './handlers/user-handlers';
-import * as feature from './handlers/feature-handlers';
-import * as map from './handlers/map-handlers';
+import { routes } from '@/config/routes/routes';
+import type { ScreenPropsMap, UpstreamInformationHooks } from '@/config/routes/screen-props';
+import { Log, LogService } from '@/utils/services/log/log-service';
+import { routeScreens } from './route-screens';
+import {
+  sharedRouteBlocsSource,
+  WithSharedBlocs,
+  type SharedBlocName,
+  type SharedRouteBlocsSource,
+} from './shared-route-blocs';
 
 export interface AppRoutes extends ConfiguredRoutes {
   /** The state machines several screens share; made the first time a screen needs them. */
   readonly blocs: SharedRouteBlocsSource;
 }
 
-/** Builds the route table and the source of its shared state machines; start-up hands this to `AppRouter`. */
+type RouteName = keyof typeof routes;
+type PropsOf<N extends RouteName> = ScreenPropsMap[(typeof routes)[N]['screen']];
+
+/** What opening a route needs beyond its screen and its query; most routes need nothing. */
+interface Opening<P> {
+  /** The shared state machines handed to the screen, outermost first. */
+  readonly shared?: readonly SharedBlocName[];
+  /** A fresh screen state for every page that opens the route, kept across rebuilds of that page. */
+  readonly freshPerPage?: string;
+  /** Props the opener hands over in the route's settings rather than in its query. */
+  readonly fromArguments?: (args: unknown) => Partial<P>;
+  /** Decides at each opening which screen the route shows instead of its own. */
+  readonly screen?: () => ComponentType<P>;
+}
+
+// Polygons outermost, the cluster card's state inside, around every screen that holds a map.
+const MAP_BLOCS = ['polygons', 'clusterModal'] as const;
+
+const openings: { readonly [N in RouteName]?: Opening<PropsOf<N>> } = {
+  // The signed-in decision of start-up picks the first screen.
+  root: { screen: () => (PNMUser.isUserLoggedIn ? routeScreens.InitialScreen : routeScreens.SplashScreen) },
+  dashboardTabs: { shared: MAP_BLOCS },
+  correlation: { shared: ['clusterModal'] },
+  userProfile: { shared: ['profile'] },
+  manageAppLock: { shared: ['profile'] },
+  birthCertificate: { shared: ['relativeAbsoluteSwitch'] },
+  modemDetail: { shared: ['relativeAbsoluteSwitch'], freshPerPage: 'modem-detail' },
+  nearByModemsMac: { shared: MAP_BLOCS },
+  nodeMap: { shared: MAP_BLOCS },
+  correlationMap: { shared: MAP_BLOCS },
+  clusterMap: { shared: MAP_BLOCS },
+  clusterDetail: {
+    shared: MAP_BLOCS,
+    fromArguments: (args) => ({ routeArguments: isJsonObject(args) ? args : undefined }),
+  },
+  nearByModems: { shared: MAP_BLOCS },
+  cmtsOverviewMap: { shared: MAP_BLOCS },
+  // The modem detail screen hands its hooks over as the route's arguments.
+  upstreamInfo: {
+    freshPerPage: 'upstream',
+    fromArguments: (args) => ({
+      hooks: typeof args === 'object' && args !== null ? (args as UpstreamInformationHooks) : undefined,
+    }),
+  },
+};
+
+/** Every path that matches no route: an empty page that can still be closed. */
+const noRouteFound: RouteHandler = () => {
+  LogService.getInstance().log('ROUTE WAS NOT FOUND !!!', { type: Log.DEBUG });
+  return null;
+};
+
+/** Builds a route's screen from its query, with what its opening adds. */
+function handlerOf(name: RouteName, shared: SharedRouteBlocsSource): RouteHandler {
+  const route = routes[name];
+  // Each declaration (routes.ts) and opening (above) is type-checked against its own screen; here one type stands for all.
+  const opening = (openings[name] ?? {}) as Opening<object>;
+  const own = routeScreens[route.screen] as ComponentType<object>;
+  return (context, parameters): ReactNode => {
+    const props: Record<string, unknown> = {
+      ...route.read(parameters),
+      ...opening.fromArguments?.(context.route.settings.arguments),
+    };
+    if (opening.freshPerPage) props.key = `${opening.freshPerPage}-${context.pageKey}`;
+    const screen = createElement(opening.screen?.() ?? own, props);
+    return opening.shared
+      ? createElement(WithSharedBlocs, { source: shared, names: opening.shared, children: screen })
+      : screen;
+  };
+}
+
+/** Builds the route table, in the order of the declarations, and the source of its shared state machines. */
 export function configureRoutes(): AppRoutes {
   const shared = sharedRouteBlocsSource();
-
   const tree = new RouteTree<RouteHandler>();
-  const routes: ReadonlyArray<readonly [string, RouteHandler]> = [
-    ['/', core.rootHandler],
-    ['/selectLanguage', core.selectLanguageHandler],
-    ['/syncQR', core.syncQRHandler],
-    ['/login', core.loginHandler],
-    ['/forgotPassword', core.forgotPasswordHandler],
-    ['/jobSelection', core.jobSelectionHandler],
-    ['/jobSelection/featuresList', core.jobRoleFeaturesHandler],
-    ['/dashboardTabs', core.appTabsHandler(shared)],
-    ['/appWebView', core.appWebViewHandler],
-    ['/geocode', core.geocodeHandler],
-    ['/detailView', core.detailViewHandler],
-    ['/areaModems', core.areaModemHandler],
-    ['/correlation', core.correlationScreenHandler(shared)],
-    ['/cmLookUp', core.cmLookUpHandler],
-    ['/userProfile', user.userProfileHandler(shared)],
-    ['/userProfile/changePassword', user.changePasswordHandler],
-    ['/userProfile/manageAppLock', user.manageAppLockHandler(shared)],
-    ['/userProfile/locationPref', user.locationPrefHandler],
-    ['/userProfile/timezonePref', user.timezonePrefHandler],
-    ['/userProfile/colorPref', user.colorPrefHandler],
-    ['/userProfile/colorPref/mapPins', user.mapPinsColorHandler],
-    ['/applicationSettings', core.applicationSettingHandler],
-    ['/applicationSettings/webAppSync', core.webAppSyncSettingHandler],
-    ['/applicationSettings/selectLanguage', core.selectLanguageSettingHandler],
-    ['/installCM/help', feature.installCMHelpHandler],
-    ['/installCM/birthcertificate', feature.birthCertificateHandler(shared)],
-    ['/modemWatchList', feature.modemWatchListHandler],
-    ['/modemWatchList/addToWatchList', feature.addToWatchListHandler],
-    ['/modemDetail', feature.modemDetailHandler(shared)],
-    ['/modemDetails/nearByModems', map.nearByModemMACHandler(shared)],
-    ['/nodeMap', map.nodeModemsHandler(shared)],
-    ['/nodeDetail', feature.nodeDetailHandler],
-    ['/correlationDetail', feature.correlationDetailHandler],
-    ['/correlationDetail/mac', feature.macInCorrelationHandler],
-    ['/correlationDetail/map', map.correlationMapHandler(shared)],
-    ['/cluster/map', map.clusterMapHandler(shared)],
-    ['/correlationDetailScreen', map.correlationDetailScreenHandler(shared)],
-    ['/nearByModems', map.nearByModemsHandler(shared)],
-    ['/internalWebViewScreen', core.internalWebViewScreenHandler],
-    ['/usAnalyzerDetailScreen', feature.usAnalyzerDetailHandler],
-    ['/usMonitorDetailScreen', feature.usMonitorDetailHandler],
-    ['/rewardListScreen', feature.rewardListScreenHandler],
-    ['/rewardListScreen/rewardDetailScreen', feature.rewardDetailHandler],
-    ['/impairmentFeedbackScreen', feature.impairmentFeedbackHandler],
-    ['/workOrdersListScreen', feature.workOrderListHandler],
-    ['/workOrderDetailScreen', feature.workOrderDetailHandler],
-    ['/geoCodeFormScreen', feature.geoCodeFormHandler],
-    ['/geocode/map', feature.geocodeMapScreenHandler],
-    ['/toolTipsScreen', core.toolTipsScreenHandler],
-    ['/fbcToolTipsScreen', core.fbcToolTipsScreenHandler],
-    ['/notificationsScreen', core.notificationsScreenHandler],
-    ['/dashboard/cmtsOverviewScreen', feature.cmtsOverviewHandler],
-    ['/dashboard/cmtsOverviewMapScreen', map.cmtsOverviewMapHandler(shared)],
-    ['/dashboard/cmtsNodeListScreen', feature.cmtsNodeListScreenHandler],
-    ['/dashboard/dailyModemStatus', feature.dailyModemStatusHandler],
-    ['/dashboard/criticalModemActionListScreen', feature.criticalModemActionListHandler],
-    ['/dashboard/spectraImpairedModemsScreen', feature.spectraImpairedModemsHandler],
-    ['/modemDetail/pingModem', feature.pingModemDetailHandler],
-    ['/modemDetail/upstreamInfo', feature.upstreamInformationHandler],
-    ['/dashboard/satListScreen', feature.satListHandler],
-    ['/dashboard/nodeQuickScan', feature.nodeQuickScanHandler],
-  ];
-  for (const [path, handler] of routes) tree.define(path, handler);
+  for (const name of Object.keys(routes) as RouteName[]) tree.define(routes[name].path, handlerOf(name, shared));
 
   return {
     tree,
-    notFound: core.noRouteFound,
+    notFound: noRouteFound,
     blocs: shared,
     // The profile state machine lives as long as the app and is never closed.
     dispose: async () => {

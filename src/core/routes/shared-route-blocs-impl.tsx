@@ -7,7 +7,7 @@ import { ProfileBloc } from '@/modules/user/bloc/profile-bloc';
 import { ProfileRepositoryImpl } from '@/modules/user/repository/profile-repository';
 import { RelativeAbsoluteSwitchBloc } from '@/shared/bloc/relative-absolute-switch/relative-absolute-switch-bloc';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
-import { ProvideShared } from './handlers/route-handler';
+import { ProvideShared } from './provide-shared';
 
 /** The state machines several screens share; created once for the route table, never by a screen. */
 export interface SharedRouteBlocs {

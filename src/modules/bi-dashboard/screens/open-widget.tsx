@@ -3,7 +3,7 @@ import { AppRouter } from '@/config/routes/app-router';
 import { createPageRoute, type NavigationContext } from '@/config/routes/page-route';
 import { RouteTransition } from '@/config/routes/route-transition';
 import { routes } from '@/config/routes/routes';
-import { ProvideShared } from '@/core/routes/handlers/route-handler';
+import { ProvideShared } from '@/core/routes/provide-shared';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { BiDashboardBloc } from '../bloc/bi-dashboard-bloc';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { createPageRoute, type NavigationContext } from '@/config/routes/page-route';
 import { RouteTransition } from '@/config/routes/route-transition';
-import { ProvideShared } from '@/core/routes/handlers/route-handler';
+import { ProvideShared } from '@/core/routes/provide-shared';
 import type { MapType } from '@/shared/models/map-type';
 import { ClusterModalBloc } from '../bloc/cluster-modal-bloc';
 import type { CorrelationNode } from '../models/correlation-node';

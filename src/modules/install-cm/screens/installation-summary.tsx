@@ -1,6 +1,7 @@
 import { useRef, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { isModuleOn } from '@/config/pnm-modules';
+import { routes } from '@/config/routes/routes';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { useAppTheme } from '@/config/themes';
 import { RescanDialogScreen } from '@/shared/features/rescan-dialog/screens/rescan-dialog-screen';
@@ -21,10 +22,12 @@ type Done = { spectra: boolean; rxmer: boolean };
 
 /** The birth certificate of a new installation. */
 export function birthCertificatePath(model: InstallModemModel): string {
-  return (
-    `/installCM/birthcertificate?macAddress=${encodeURIComponent(model.displayMacAddress)}` +
-    `&fbcSupport=${model.fbcStatus ? 'true' : 'false'}&isNewInstall=true&nodeName=${encodeURIComponent(model.nodeName)}`
-  );
+  return routes.birthCertificate({
+    macAddress: model.displayMacAddress,
+    fbcSupport: model.fbcStatus,
+    isNewInstall: true,
+    nodeName: model.nodeName,
+  });
 }
 
 interface RescanBodyProps {
@@ -214,7 +217,7 @@ export function InstallationSummaryContent({ state }: { state: ShowModemSummaryS
                   {isMac ? (
                     <ButtonBase
                       disabled={!detailsOn}
-                      onClick={() => go(`/modemDetail?macAddress=${encodeURIComponent(value)}`)}
+                      onClick={() => go(routes.modemDetail({ macAddress: value }))}
                       sx={{ justifyContent: 'flex-start', borderRadius: 1 }}
                       style={textStyle(mui, 'bodyLarge', { fontWeight: 500, color: detailsOn ? '#1565c0' : black })}
                     >

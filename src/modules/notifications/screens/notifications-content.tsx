@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
+import { routes } from '@/config/routes/routes';
 import { useAppTheme } from '@/config/themes';
 import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
@@ -25,7 +26,7 @@ import { serverMessageText } from '@/utils/ui/error-text';
 export function listItemDestination(item: NotificationData): string | undefined {
   const payload = item.payload;
   if (payload?.appDestination !== 1 || payload.woId === undefined) return undefined;
-  return `/workOrderDetailScreen?id=${payload.woId}`;
+  return routes.workOrderDetail({ workOrderId: payload.woId });
 }
 
 /** The last loaded state: the list area changes only when a new one arrives. */

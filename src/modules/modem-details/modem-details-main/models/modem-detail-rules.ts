@@ -1,4 +1,5 @@
 import { withQuery } from '@/utils/services/rest-api/rest-api-service';
+import { LOGIN_AFTER_UNAUTHENTICATED_PATH, routes } from '@/config/routes/routes';
 import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 
 /** Servers before these features: reboot by managers and administrators, the partial-service row. */
@@ -52,17 +53,17 @@ export const modemDetailPaths = {
       macAddress: mac,
       fbcSupport: fbcSupport === undefined ? 'null' : String(fbcSupport),
     }),
-  ping: (mac: string) => withQuery('/modemDetail/pingModem', { mac_address: mac }),
+  ping: (mac: string) => routes.pingModem({ macAddress: mac }),
   // What the modem lacks stays out of the query: the near-by screen would read "null" as a value.
   nearBy: (mac: string, severity: string | undefined, lat: number | null | undefined, lng: number | null | undefined) =>
-    withQuery('/modemDetails/nearByModems', {
-      mac_address: mac,
-      worst_severity: severity,
-      latitude: lat,
-      longitude: lng,
+    routes.nearByModemsMac({
+      macAddress: mac,
+      worstSeverity: severity,
+      latitude: lat ?? undefined,
+      longitude: lng ?? undefined,
     }),
-  workOrder: (id: number) => withQuery('/workOrderDetailScreen', { id }),
-  geoCode: (mac: string) => withQuery('/geoCodeFormScreen', { macAddress: mac }),
+  workOrder: (id: number) => routes.workOrderDetail({ workOrderId: id }),
+  geoCode: (mac: string) => routes.geoCodeForm({ macAddress: mac }),
   // A map needs the ids the server gave: without them there is no map to open (never one of id 0).
   upstreamCorrelationMap: (
     name: string,
@@ -72,12 +73,7 @@ export const modemDetailPaths = {
   ): string | undefined =>
     cmtsId === undefined || interfaceId === undefined
       ? undefined
-      : withQuery('/correlationDetail/map', {
-          correlation: name,
-          node_alias: nodeName ?? '',
-          cmts_id: cmtsId,
-          interface_id: interfaceId,
-        }),
+      : routes.correlationMap({ correlation: name, nodeName: nodeName ?? '', cmtsId, interfaceId }),
   clusterMap: (
     kind: 'downstream' | 'rxmer',
     name: string,
@@ -92,5 +88,5 @@ export const modemDetailPaths = {
           selected_map_type: kind,
           header_for_map_screen: name,
         }),
-  login: '/login?showLoginAppBar=true',
+  login: LOGIN_AFTER_UNAUTHENTICATED_PATH,
 };

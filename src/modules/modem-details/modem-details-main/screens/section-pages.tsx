@@ -1,6 +1,6 @@
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from 'react';
 import { createPageRoute, type NavigationContext } from '@/config/routes/page-route';
-import { ProvideShared } from '@/core/routes/handlers/route-handler';
+import { ProvideShared } from '@/core/routes/provide-shared';
 import { RelativeAbsoluteSwitchBloc } from '@/shared/bloc/relative-absolute-switch/relative-absolute-switch-bloc';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { ModemDetailsBloc } from '../bloc/modem-details-bloc';

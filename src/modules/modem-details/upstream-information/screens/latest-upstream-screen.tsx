@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import Refresh from '@mui/icons-material/Refresh';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
+import { LOGIN_AFTER_UNAUTHENTICATED_PATH } from '@/config/routes/routes';
 import { useAppTheme } from '@/config/themes';
 import { GetICFRChartSeriesData, ICFRChartBloc } from '@/shared/features/icfr-chart/bloc/icfr-chart-bloc';
 import { ICFRChartScreen } from '@/shared/features/icfr-chart/screens/icfr-chart-screen';
@@ -131,7 +132,7 @@ function LatestUpstream({ macAddress, onRefresh, showFullView }: LatestUpstreamS
       bloc.add(new RefreshScreen(macAddress));
       onRefresh?.();
     } else if (result.redirect_to_login === true) {
-      void AppRouter.getInstance().navigateTo(context, '/login?showLoginAppBar=true', RouteTransition.fromLeft, {
+      void AppRouter.getInstance().navigateTo(context, LOGIN_AFTER_UNAUTHENTICATED_PATH, RouteTransition.fromLeft, {
         clearStack: true,
       });
     }

@@ -4,8 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import { PageContext } from '@/config/routes/navigator-context';
 import type { NavigationContext } from '@/config/routes/page-route';
-import { appWebViewHandler } from '@/core/routes/handlers/core-handlers';
-import { parseQueryString } from '@/config/routes/query-parameters';
+import { configureRoutes } from '@/core/routes/route-table';
 import { ThemeBloc } from '@/config/themes/theme-bloc';
 import { BlocProvider } from '@/utils/bloc/bloc-react';
 import { AppLocalizations } from '@/utils/services/localization/app-localizations';
@@ -30,7 +29,8 @@ describe('"/appWebView"', () => {
     'loads exactly the address the caller encoded: %s',
     async (address) => {
       vi.stubGlobal('fetch', () => new Promise(() => {}));
-      const element = appWebViewHandler(context, parseQueryString(`url=${encodeURIComponent(address)}`));
+      const opened = configureRoutes().tree.match(`/appWebView?url=${encodeURIComponent(address)}`)!;
+      const element = opened.handler(context, opened.parameters);
       render(
         <PageContext.Provider value={context}>
           <BlocProvider kind={ThemeBloc as never} create={() => new ThemeBloc() as never}>

@@ -14,6 +14,7 @@ import { LocalStorageService } from '@/utils/services/storage/local-storage-serv
 import { hasTracePoints, HoldLineData, UsAnalyzerData, type USAnalyzerConfigData } from '../models/analyzer-models';
 import { ANALYZER_VERSIONS_A, ANALYZER_VERSIONS_B, serverVersionIn } from '../models/analyzer-versions';
 import type { USAnalyzerRepository } from '../repository/us-analyzer-repository';
+import { AnalyzerRecord } from './analyzer-record';
 import { AnalyzerSetup, log, LOGGED, NOT_SET_CODE, type UsAnalyzerBlocOptions } from './us-analyzer-setup';
 import {
   AnalyzerStreamSubscription,
@@ -62,13 +63,15 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
   private readonly afterFrame: (run: () => void) => void;
   /** Loading, configuration, channel changes and restarts. */
   private readonly setup: AnalyzerSetup;
+  /** The port, its configurations and the capture's generation, shared with the set-up half. */
+  private readonly record = new AnalyzerRecord();
 
   constructor(
-    readonly repository: USAnalyzerRepository,
+    private readonly repository: USAnalyzerRepository,
     options: UsAnalyzerBlocOptions = {},
   ) {
     super(new USAnalyzerDetailLoaded({ isLoading: true }));
-    this.setup = new AnalyzerSetup(this, repository, options);
+    this.setup = new AnalyzerSetup(this, repository, this.record, options);
     this.createTickTimer = options.createTickTimer ?? defaultTickTimerFactory;
     this.afterFrame = options.afterFrame ?? nextFrame;
     // One handler for every event: they are taken strictly in the order they were added.
@@ -78,63 +81,53 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
       this.setup.webSocketSubscription = undefined;
       this.traceStream?.remove();
       this.traceStream = undefined;
-      this.repository.upstreamInitialErrors = undefined;
+      this.record.upstreamInitialErrors = undefined;
       this.setup.stopTimer();
     });
   }
 
   /** The port and its configuration as they stand now, for the screen to show. */
   portSetup(): AnalyzerPortSetup {
-    const repo = this.repository;
-    return {
-      nodeInfo: repo.nodeInfo,
-      channels: repo.channels,
-      currentConfig: repo.currentConfig.clone(),
-      defaultConfig: repo.defaultConfig.clone(),
-      minStartFrequency: repo.minStartFrequency,
-      minStopFrequency: repo.minStopFrequency,
-      ofdmaModulations: repo.ofdmaModulations,
-      isPlaying: repo.isPlaying ?? true,
-    };
+    return this.record.portSetup();
   }
 
   /** A copy of the working configuration: the one the settings and the channel list edit. */
   pendingConfig(): USAnalyzerConfigData {
-    return this.repository.pendingConfig.clone();
+    return this.record.pendingConfig.clone();
   }
 
   /** Changes the working configuration; gives a copy of the result. */
   editPendingConfig(change: PendingConfigChange): USAnalyzerConfigData {
-    Object.assign(this.repository.pendingConfig, change);
+    Object.assign(this.record.pendingConfig, change);
     return this.pendingConfig();
   }
 
   setPendingConfig(config: USAnalyzerConfigData): void {
-    this.repository.pendingConfig = config.clone();
+    this.record.pendingConfig = config.clone();
   }
 
   /** The defaults on the port the analyzer runs on become the working configuration. */
   resetPendingConfig(): USAnalyzerConfigData {
-    const next = this.repository.defaultConfig.clone();
-    next.selectedInterfacePosition = this.repository.currentConfig.selectedInterfacePosition;
-    this.repository.pendingConfig = next;
+    const next = this.record.defaultConfig.clone();
+    next.selectedInterfacePosition = this.record.currentConfig.selectedInterfacePosition;
+    this.record.pendingConfig = next;
     return this.pendingConfig();
   }
 
   /** The edits are dropped: the applied configuration is the working one again. */
   discardPendingConfig(): void {
-    this.repository.pendingConfig = this.repository.currentConfig.clone();
+    this.record.pendingConfig = this.record.currentConfig.clone();
   }
 
   /** Traces asked for until now are dropped when they arrive (a new capture or a stop is coming). */
   dropTracesInFlight(): void {
-    this.repository.configCounter = (this.repository.configCounter ?? 0) + 1;
+    this.record.configCounter = (this.record.configCounter ?? 0) + 1;
   }
 
   /** The chart starts over: the initial errors go, and the traces of the applied capture come back. */
   startTracesOver(): UsAnalyzerData | undefined {
-    this.repository.upstreamInitialErrors = undefined;
-    return this.repository.lastConfigData;
+    this.record.upstreamInitialErrors = undefined;
+    return this.record.lastConfigData;
   }
 
   /** Stops the capture on the server (leaving the screen, the inactivity watchdog). */
@@ -156,7 +149,7 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
     if (event instanceof GetAnalyzerData) return this.fetchTraces(event, emit);
     if (event instanceof HandleSuccessResponse) {
       const data = isJsonObject(event.response.data) ? { ...event.response.data } : {};
-      data.upstream_initial_errors = this.repository.upstreamInitialErrors;
+      data.upstream_initial_errors = this.record.upstreamInitialErrors;
       this.add(new DecodeSuccessResponse(data, event.request));
       return;
     }
@@ -167,9 +160,9 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
     if (event instanceof DecodeErrorResponse) return this.streamError(event, emit);
     if (event instanceof ShowErrorSnackBarEvent) {
       // A paused stream stays paused: asking for it again would restart it on the server.
-      if (this.setup.ws?.socket?.connected === true && this.repository.isPlaying !== false)
+      if (this.setup.ws?.socket?.connected === true && this.record.isPlaying !== false)
         this.add(new GetAnalyzerStreamingEvent());
-      emit(new ShowErrorSnackBar(event.message, this.repository.isPlaying ?? true));
+      emit(new ShowErrorSnackBar(event.message, this.record.isPlaying ?? true));
       return;
     }
     if (event instanceof PauseAnalyzerStreamingEvent) {
@@ -191,7 +184,7 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
           event.colorFill,
         ),
       );
-      this.repository.currentConfig = this.repository.pendingConfig.clone();
+      this.record.currentConfig = this.record.pendingConfig.clone();
       return;
     }
     if (event instanceof UpdatePlayButtonEvent) return this.playButton(event, emit);
@@ -211,17 +204,17 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
     const socket = this.setup.ws?.socket;
     if (!socket) return;
     const payload: Record<string, unknown> = { user_id: PNMUser.userId, is_paused: paused };
-    if (serverVersionIn(ANALYZER_VERSIONS_A)) payload.interface_ids = this.repository.channelInterfaceIds.join(',');
+    if (serverVersionIn(ANALYZER_VERSIONS_A)) payload.interface_ids = this.record.channelInterfaceIds.join(',');
     socket.emit(name, payload);
   }
 
   private async fetchTraces(e: GetAnalyzerData, emit: Emitter<UsAnalyzerState>): Promise<void> {
-    const repo = this.repository;
+    const rec = this.record;
     const ws = this.setup.ws;
     if (!ws) {
       log('GetAnalyzerData From API');
       log('GetAnalyzerData - Getting Response');
-      const answer = await repo.getAnalyzerData();
+      const answer = await this.repository.getAnalyzerData(rec.traceQuery());
       const error = errorIn(answer);
       if (error && error.code !== UNREADABLE_CODE) {
         log(JSON.stringify(error.toJson()), Log.PRIVATE);
@@ -237,12 +230,12 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
       const trace = okValue(answer);
       if (hasTracePoints(trace)) {
         const data: JsonObject = { ...(trace as JsonObject) };
-        data.upstream_initial_errors = repo.upstreamInitialErrors;
+        data.upstream_initial_errors = rec.upstreamInitialErrors;
         if (this.processTrace(data, e, emit)) return;
       }
       // One unreadable trace is dropped; the next poll may well bring a good one.
       log('Trace dropped: not readable', Log.ERROR);
-      if (e.isPlaying && e.configCounter === repo.configCounter) this.pollAgain(e);
+      if (e.isPlaying && e.configCounter === rec.configCounter) this.pollAgain(e);
       return;
     }
     log('GetAnalyzerData From Web Socket Connection');
@@ -250,13 +243,13 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
     if (!socket || !this.socketReady()) {
       this.add(new PauseAnalyzerStreamingEvent());
       this.setup.isWebSocketFailed = true;
-      repo.isPlaying = false;
+      rec.isPlaying = false;
       this.add(new ShowErrorSnackBarEvent('web_socket_dis_connected'));
       return;
     }
-    if ((repo.isPlaying === false && !this.setup.isWebSocketFailed) || e.isNewAnalyzer)
+    if ((rec.isPlaying === false && !this.setup.isWebSocketFailed) || e.isNewAnalyzer)
       this.add(new GetAnalyzerStreamingEvent());
-    if (repo.isPlaying !== false && !e.isNewAnalyzer) this.add(new PlayAnalyzerStreamingEvent());
+    if (rec.isPlaying !== false && !e.isNewAnalyzer) this.add(new PlayAnalyzerStreamingEvent());
     log('GetAnalyzerData - Getting Response');
     let current = e;
     const throttled = this.setup.isUtscEnabled;
@@ -271,13 +264,13 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
         const data = isJsonObject(message) ? message.data : undefined;
         if (!hasTracePoints(data)) return;
         this.add(new HandleSuccessResponse(message as JsonObject, current));
-        if (repo.isPlaying === false) this.add(new PauseAnalyzerStreamingEvent());
+        if (rec.isPlaying === false) this.add(new PauseAnalyzerStreamingEvent());
         const d = data as JsonObject;
         const onEmpty = !Array.isArray(d.cm_filter_on) || d.cm_filter_on.length === 0;
         const offEmpty = !Array.isArray(d.cm_filter_off) || d.cm_filter_off.length === 0;
         current = new GetAnalyzerData(
           e.configCounter,
-          repo.currentConfig.selectedInterfacePosition ?? 0,
+          rec.currentConfig.selectedInterfacePosition ?? 0,
           onEmpty ? true : throttled ? false : offEmpty,
           e.isPlaying,
           false,
@@ -298,12 +291,12 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
 
   /** False when the trace could not be read (nothing was shown). */
   private processTrace(data: JsonObject, request: GetAnalyzerData, emit: Emitter<UsAnalyzerState>): boolean {
-    const repo = this.repository;
-    const config = repo.currentConfig;
+    const rec = this.record;
+    const config = rec.currentConfig;
     const [start, stop] = this.setup.configRange(config);
     data.start_freq = start;
     data.stop_freq = stop;
-    data.secondary_channels = repo.channels;
+    data.secondary_channels = rec.channels;
     let trace: UsAnalyzerData;
     try {
       trace = UsAnalyzerData.fromJson(data);
@@ -316,26 +309,26 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
         (a, b) => Number(a.portFrequency ?? NaN) - Number(b.portFrequency ?? NaN),
       );
     }
-    if (!repo.upstreamInitialErrors || repo.upstreamInitialErrors.length === 0 || trace.isBaselineReset) {
-      repo.upstreamInitialErrors = trace.upstreamInitialErrors;
+    if (!rec.upstreamInitialErrors || rec.upstreamInitialErrors.length === 0 || trace.isBaselineReset) {
+      rec.upstreamInitialErrors = trace.upstreamInitialErrors;
     }
     const pollAgain = request.isPlaying && !this.setup.ws;
     if (request.isFirstTrace) {
       const position = request.selectedInterfacePosition;
-      const channel = repo.channels[position];
+      const channel = rec.channels[position];
       const map = this.setup.channelMap(position);
-      repo.lastConfigData = trace;
+      rec.lastConfigData = trace;
       if (
-        repo.ofdmaChannelIds.length > 0 &&
-        Object.keys(repo.ofdmaModulations).length === 0 &&
+        rec.ofdmaChannelIds.length > 0 &&
+        Object.keys(rec.ofdmaModulations).length === 0 &&
         serverVersionIn(ANALYZER_VERSIONS_B)
       ) {
         const found: Record<string, string> = {};
-        for (const id of repo.ofdmaChannelIds) {
+        for (const id of rec.ofdmaChannelIds) {
           const error = trace.upstreamErrors.find((u) => u.interfaceId === String(id));
           if (error?.modulation !== undefined) found[String(id)] = error.modulation;
         }
-        repo.ofdmaModulations = found;
+        rec.ofdmaModulations = found;
         emit(
           new USAnalyzerHeaderLoaded({
             nodeInfo: this.state.nodeInfo,
@@ -358,7 +351,7 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
       );
       emit(
         new USAnalyzerDetailLoaded({
-          nodeInfo: repo.nodeInfo,
+          nodeInfo: rec.nodeInfo,
           interfaceName: channel?.interfaceName,
           portFrequency: channel === undefined ? undefined : String(channel.portFreq),
           data: trace,
@@ -368,15 +361,15 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
       );
       if (pollAgain) {
         log('New event added - GetAnalyzerData');
-        this.pollAgain(new GetAnalyzerData(repo.configCounter ?? 0, position, false, true, false));
+        this.pollAgain(new GetAnalyzerData(rec.configCounter ?? 0, position, false, true, false));
       }
       return true;
     }
-    if (request.configCounter === repo.configCounter) {
+    if (request.configCounter === rec.configCounter) {
       log('Update chart');
       emit(new UpdateChartData(trace, config.selectedInterfacePosition ?? 0));
       if (pollAgain)
-        this.pollAgain(new GetAnalyzerData(repo.configCounter, request.selectedInterfacePosition, false, true, false));
+        this.pollAgain(new GetAnalyzerData(rec.configCounter, request.selectedInterfacePosition, false, true, false));
       return true;
     }
     log('Config Changed - Play Halted');
@@ -386,7 +379,7 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
   private streamError(e: DecodeErrorResponse, emit: Emitter<UsAnalyzerState>): void {
     this.add(new PauseAnalyzerStreamingEvent());
     this.setup.isWebSocketFailed = true;
-    this.repository.isPlaying = false;
+    this.record.isPlaying = false;
     this.showStreamFailure(RestAPIErrorModel.fromJson(e.error), emit);
   }
 
@@ -399,17 +392,17 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
   }
 
   private playButton(e: UpdatePlayButtonEvent, emit: Emitter<UsAnalyzerState>): void {
-    const repo = this.repository;
-    if (repo.lastConfigError) return;
-    repo.isPlaying = e.isPlaying;
+    const rec = this.record;
+    if (rec.lastConfigError) return;
+    rec.isPlaying = e.isPlaying;
     if (e.isPlaying && LocalStorageService.getInstance().isAnalyzerDeleted) {
       // The capture was stopped on the server (the inactivity watchdog): start means set it up again.
       this.setup.reconfigure(true);
     } else if (e.isPlaying) {
-      this.add(new GetAnalyzerData(repo.configCounter ?? 0, 0, false, true, false));
+      this.add(new GetAnalyzerData(rec.configCounter ?? 0, 0, false, true, false));
     } else {
       if (this.socketReady()) this.add(new PauseAnalyzerStreamingEvent());
-      repo.configCounter = (repo.configCounter ?? 0) + 1;
+      rec.configCounter = (rec.configCounter ?? 0) + 1;
     }
     emit(new UpdatePlayButtonState(e.isPlaying, e.data));
   }

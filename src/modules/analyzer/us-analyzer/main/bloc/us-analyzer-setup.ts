@@ -13,15 +13,11 @@ import {
 } from '@/utils/services/socket/web-socket-service-state';
 import { getWebSocketBloc } from '@/utils/services/socket/web-socket-globals';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
-import {
-  createChannelsDistinct,
-  HoldLineData,
-  NodeInfo,
-  SecondaryChannel,
-  USAnalyzerConfigData,
-} from '../models/analyzer-models';
+import { HoldLineData, NodeInfo, USAnalyzerConfigData } from '../models/analyzer-models';
 import { ANALYZER_VERSIONS_A, serverVersionIn } from '../models/analyzer-versions';
+import { withoutOfdma } from '../models/port-channel-ids';
 import type { USAnalyzerRepository } from '../repository/us-analyzer-repository';
+import type { AnalyzerRecord } from './analyzer-record';
 import { type AnalyzerSocketSource, type TickTimer, type TickTimerFactory } from './analyzer-stream';
 import {
   GetAnalyzerData,
@@ -117,7 +113,8 @@ export class AnalyzerSetup {
 
   constructor(
     private readonly host: AnalyzerSetupHost,
-    readonly repository: USAnalyzerRepository,
+    private readonly repository: USAnalyzerRepository,
+    private readonly record: AnalyzerRecord,
     options: UsAnalyzerBlocOptions,
   ) {
     this.socketSource = options.socketSource ?? (() => getWebSocketBloc());
@@ -142,9 +139,9 @@ export class AnalyzerSetup {
   }
 
   header(f: { isRestarting?: boolean; error?: RestAPIErrorModel; position?: number } = {}): USAnalyzerHeaderLoaded {
-    const channel = f.position === undefined ? undefined : this.repository.channels[f.position];
+    const channel = f.position === undefined ? undefined : this.record.channels[f.position];
     return new USAnalyzerHeaderLoaded({
-      nodeInfo: this.repository.nodeInfo,
+      nodeInfo: this.record.nodeInfo,
       interfaceName: channel?.interfaceName,
       portFrequency: channel === undefined ? undefined : String(channel.portFreq),
       isRestarting: f.isRestarting ?? false,
@@ -161,11 +158,11 @@ export class AnalyzerSetup {
       // Only changes of the connection count: the state it is in now was reported already.
       this.webSocketSubscription = ws.stream.pipe(skip(1)).subscribe((s) => this.onConnectionState(s));
     }
-    this.repository.nodeInfo = new NodeInfo(e.nodeName, e.nodeType, e.cmtsId, [...(e.ofdmaInterfaceIds ?? [])]);
+    this.record.nodeInfo = new NodeInfo(e.nodeName, e.nodeType, e.cmtsId, [...(e.ofdmaInterfaceIds ?? [])]);
     const nodeType = e.nodeType;
     if (!serverVersionIn(ANALYZER_VERSIONS_A)) this.isCableOs = nodeType.includes('CableOS');
     this.isCasa = nodeType.toLowerCase().includes('casa');
-    this.repository.channelInterfaceIds = [...e.interfaceIds];
+    this.record.channelInterfaceIds = [...e.interfaceIds];
     this.add(
       new GetBasicDetailsToSetAnalyzer(e.cmtsId, e.interfaceIds, e.ofdmaInterfaceIds ?? [], e.isInterfaceSelected),
     );
@@ -181,19 +178,6 @@ export class AnalyzerSetup {
     }
   }
 
-  /** The channels of a channel answer, sorted by port frequency and made non-overlapping. */
-  takeChannels(answer: unknown, pick: (sorted: SecondaryChannel[], listed: SecondaryChannel[]) => number): number {
-    const listed = Array.isArray(answer) ? answer.map((c) => SecondaryChannel.fromJson(c)) : [];
-    const sorted = [...listed].sort((a, b) => a.portFreq - b.portFreq);
-    const position = pick(sorted, listed);
-    createChannelsDistinct(sorted);
-    const repo = this.repository;
-    repo.channels = sorted;
-    repo.ofdmaChannelIds = sorted.filter((c) => c.isOfdma && c.interfaceId !== undefined).map((c) => c.interfaceId!);
-    repo.channelInterfaceIds = sorted.filter((c) => c.interfaceId !== undefined).map((c) => c.interfaceId!);
-    return position;
-  }
-
   firstFailure(answers: ApiResult<unknown>[], emit: Emitter<UsAnalyzerState>): boolean {
     return emitApiFailure(firstFailure(answers), emit, {
       error: (error) => {
@@ -204,11 +188,11 @@ export class AnalyzerSetup {
   }
 
   noChannels(emit: Emitter<UsAnalyzerState>): boolean {
-    if (this.repository.channels.length > 0) return false;
+    if (this.record.channels.length > 0) return false;
     if (this.ws) this.add(new PauseAnalyzerStreamingEvent());
     emit(
       new USAnalyzerHeaderLoaded({
-        nodeInfo: this.repository.nodeInfo,
+        nodeInfo: this.record.nodeInfo,
         error: new RestAPIErrorModel(NO_CHANNELS_CODE),
       }),
     );
@@ -216,25 +200,26 @@ export class AnalyzerSetup {
   }
 
   async basicDetails(e: GetBasicDetailsToSetAnalyzer, emit: Emitter<UsAnalyzerState>): Promise<void> {
-    const repo = this.repository;
-    const results = await repo.getBasicDetails(e.cmtsId, [...e.interfaceIds], [...e.ofdmaInterfaceIds]);
+    const rec = this.record;
+    rec.requestedInterfaceIds = withoutOfdma(e.interfaceIds, e.ofdmaInterfaceIds);
+    const results = await this.repository.getBasicDetails(e.cmtsId, e.interfaceIds, e.ofdmaInterfaceIds);
     if (this.firstFailure(results, emit)) return;
     const answers = results.map(okValue);
-    const position = this.takeChannels(answers[0], (sorted, listed) => {
+    const position = rec.takeChannels(answers[0], (sorted, listed) => {
       if (e.isInterfaceSelected) return Math.max(0, sorted.indexOf(listed[0]));
       const at = sorted.findIndex((c) => c.interfaceId === undefined || !e.ofdmaInterfaceIds.includes(c.interfaceId));
       return Math.max(0, at);
     });
-    if (repo.nodeInfo) {
+    if (rec.nodeInfo) {
       // A CMTS without any names still opens its analyzer: the screen waits for a breadcrumb.
       const crumb = getCMTSBreadCrumb(CMTSBreadCrumbModel.fromJson({ data: answers[1] }));
-      repo.nodeInfo.breadcrumb = crumb === '' ? NO_BREADCRUMB : crumb;
+      rec.nodeInfo.breadcrumb = crumb === '' ? NO_BREADCRUMB : crumb;
     }
     if (this.noChannels(emit)) return;
-    repo.maxStopFrequency = Math.round((typeof answers[2] === 'number' ? answers[2] : 0) / 1_000_000);
-    repo.minStopFrequency = 10;
-    repo.minStartFrequency = 5;
-    const first = repo.channels[0];
+    rec.maxStopFrequency = Math.round((typeof answers[2] === 'number' ? answers[2] : 0) / 1_000_000);
+    rec.minStopFrequency = 10;
+    rec.minStartFrequency = 5;
+    const first = rec.channels[0];
     this.isUtscEnabled = first.isUtscEnabled;
     emit(this.header({ position }));
     this.add(
@@ -242,7 +227,7 @@ export class AnalyzerSetup {
         cmtsId: e.cmtsId,
         selectedInterfacePosition: position,
         startFrequency: 5,
-        stopFrequency: repo.maxStopFrequency,
+        stopFrequency: rec.maxStopFrequency,
         isPlaying: true,
         showDocsisChannels: true,
         isRestart: false,
@@ -251,39 +236,42 @@ export class AnalyzerSetup {
         isCasa: this.isCasa,
       }),
     );
-    repo.currentConfig = new USAnalyzerConfigData(
+    rec.currentConfig = new USAnalyzerConfigData(
       new HoldLineData(true, true, true, true, true),
       5,
-      repo.maxStopFrequency,
+      rec.maxStopFrequency,
       position,
       true,
       true,
     );
-    repo.pendingConfig = repo.currentConfig.clone();
-    repo.defaultConfig = repo.currentConfig.clone();
+    rec.pendingConfig = rec.currentConfig.clone();
+    rec.defaultConfig = rec.currentConfig.clone();
   }
 
   async sendConfig(event: SetAnalyzerConfigForInterface, emit: Emitter<UsAnalyzerState>): Promise<void> {
     const e = event.f;
     const repo = this.repository;
+    const rec = this.record;
     log('Set New Config');
     emit(new USAnalyzerDetailLoaded({ isLoading: !e.isRestart, isRestarting: e.isRestart }));
     emit(this.header({ isRestarting: e.isRestart, position: e.selectedInterfacePosition }));
-    repo.upstreamInitialErrors = undefined;
-    repo.configCounter = repo.configCounter === undefined ? 1 : repo.configCounter + 1;
+    rec.upstreamInitialErrors = undefined;
+    rec.configCounter = rec.configCounter === undefined ? 1 : rec.configCounter + 1;
     if (!LocalStorageService.getInstance().isAnalyzerDeleted) await repo.deleteAnalyzer();
     this.stopTimer();
-    const answer = await repo.setAnalyzerConfig({
-      cmtsId: e.cmtsId,
-      selectedInterfacePosition: e.selectedInterfacePosition,
-      startFrequency: e.startFrequency,
-      stopFrequency: e.stopFrequency,
-      isRpdEnabled: e.isRpdEnabled,
-      isUtscEnabled: e.isUtscEnabled,
-    });
+    const answer = await repo.setAnalyzerConfig(
+      rec.configRequest({
+        cmtsId: e.cmtsId,
+        selectedInterfacePosition: e.selectedInterfacePosition,
+        startFrequency: e.startFrequency,
+        stopFrequency: e.stopFrequency,
+        isRpdEnabled: e.isRpdEnabled,
+        isUtscEnabled: e.isUtscEnabled,
+      }),
+    );
     const error = errorIn(answer);
     if (error) {
-      repo.lastConfigError = error;
+      rec.lastConfigError = error;
       if (this.ws) this.add(new PauseAnalyzerStreamingEvent());
       const refused = error.code === '4025' || error.code === '4026';
       // A fall-back that is refused too is shown: reverting again would send PUTs without end.
@@ -299,35 +287,35 @@ export class AnalyzerSetup {
       leadToLogin(emit);
       return;
     }
-    repo.lastConfigError = undefined;
+    rec.lastConfigError = undefined;
     LocalStorageService.getInstance().isAnalyzerDeleted = false;
-    this.add(new GetAnalyzerData(repo.configCounter, e.selectedInterfacePosition, true, e.isPlaying, true));
+    this.add(new GetAnalyzerData(rec.configCounter, e.selectedInterfacePosition, true, e.isPlaying, true));
   }
 
   revertTo(e: SetAnalyzerConfigForInterface['f'], previous: USAnalyzerConfigData, code: string): void {
-    const repo = this.repository;
-    repo.currentConfig = previous.clone();
-    repo.pendingConfig = previous.clone();
+    const rec = this.record;
+    rec.currentConfig = previous.clone();
+    rec.pendingConfig = previous.clone();
     log('Error for Frequency - Setting Previous Frequency');
     this.add(new ShowErrorSnackBarEvent(code));
     const position = previous.selectedInterfacePosition ?? 0;
-    const rpd = repo.channels[position]?.isRpdEnabled ?? false;
+    const rpd = rec.channels[position]?.isRpdEnabled ?? false;
     const [start, stop] = effectiveRange(
       this.isCableOs,
       e.isUtscEnabled,
       e.isRpdEnabled,
       previous.startFrequency ?? 5,
-      previous.stopFrequency ?? repo.maxStopFrequency,
+      previous.stopFrequency ?? rec.maxStopFrequency,
     );
     this.add(
       new SetAnalyzerConfigForInterface({
-        cmtsId: repo.nodeInfo?.cmtsId ?? e.cmtsId,
+        cmtsId: rec.nodeInfo?.cmtsId ?? e.cmtsId,
         selectedInterfacePosition: position,
         startFrequency: start,
         stopFrequency: stop,
         isPlaying: e.isPlaying,
         showDocsisChannels: previous.showDocsisChannels ?? true,
-        previousConfig: repo.currentConfig,
+        previousConfig: rec.currentConfig,
         isRestart: false,
         isRpdEnabled: rpd,
         isUtscEnabled: e.isUtscEnabled,
@@ -338,14 +326,14 @@ export class AnalyzerSetup {
   }
 
   configRange(config: USAnalyzerConfigData): [number, number] {
-    const repo = this.repository;
+    const rec = this.record;
     const position = config.selectedInterfacePosition ?? 0;
     return effectiveRange(
       this.isCableOs,
-      repo.channels[0]?.isUtscEnabled ?? false,
-      repo.channels[position]?.isRpdEnabled ?? false,
+      rec.channels[0]?.isUtscEnabled ?? false,
+      rec.channels[position]?.isRpdEnabled ?? false,
       config.startFrequency ?? 5,
-      config.stopFrequency ?? repo.maxStopFrequency,
+      config.stopFrequency ?? rec.maxStopFrequency,
     );
   }
 
@@ -356,35 +344,35 @@ export class AnalyzerSetup {
 
   /** Sends the configuration in force again, as after a stop on the server. */
   reconfigure(isPlaying: boolean): void {
-    this.configure(this.repository.currentConfig, isPlaying);
+    this.configure(this.record.currentConfig, isPlaying);
   }
 
   private configure(config: USAnalyzerConfigData, isPlaying: boolean): void {
-    const repo = this.repository;
+    const rec = this.record;
     const e = { config, isPlaying };
     const position = e.config.selectedInterfacePosition ?? 0;
     const [start, stop] = this.configRange(e.config);
     this.add(
       new SetAnalyzerConfigForInterface({
-        cmtsId: repo.nodeInfo?.cmtsId ?? 0,
+        cmtsId: rec.nodeInfo?.cmtsId ?? 0,
         selectedInterfacePosition: position,
         startFrequency: start,
         stopFrequency: stop,
         isPlaying: e.isPlaying,
         showDocsisChannels: e.config.showDocsisChannels ?? true,
-        previousConfig: repo.currentConfig,
+        previousConfig: rec.currentConfig,
         isRestart: false,
-        isRpdEnabled: repo.channels[position]?.isRpdEnabled ?? false,
-        isUtscEnabled: repo.channels[0]?.isUtscEnabled ?? false,
+        isRpdEnabled: rec.channels[position]?.isRpdEnabled ?? false,
+        isUtscEnabled: rec.channels[0]?.isUtscEnabled ?? false,
         isCasa: this.isCasa,
       }),
     );
-    repo.currentConfig = e.config.clone();
+    rec.currentConfig = e.config.clone();
   }
 
   /** The analysed channel and its neighbours for the chart's bands. */
   channelMap(position: number): ChannelMap {
-    const channels = this.repository.channels;
+    const channels = this.record.channels;
     const selected = channels[position];
     return {
       primary: {
@@ -403,25 +391,25 @@ export class AnalyzerSetup {
   }
 
   updateChannels(e: UpdateChannels, emit: Emitter<UsAnalyzerState>): void {
-    const repo = this.repository;
-    repo.currentConfig = e.config.clone();
-    const channel = repo.channels[e.selectedInterfacePosition];
+    const rec = this.record;
+    rec.currentConfig = e.config.clone();
+    const channel = rec.channels[e.selectedInterfacePosition];
     emit(this.header({ position: e.selectedInterfacePosition }));
     emit(
       new USAnalyzerDetailLoaded({
-        nodeInfo: repo.nodeInfo,
+        nodeInfo: rec.nodeInfo,
         interfaceName: channel?.interfaceName,
         portFrequency: channel === undefined ? undefined : String(channel.portFreq),
         data: this.state.data,
-        error: repo.lastConfigError,
+        error: rec.lastConfigError,
         isUtscEnabled: this.isUtscEnabled,
         isCasa: this.isCasa,
       }),
     );
-    if (!repo.lastConfigError) {
+    if (!rec.lastConfigError) {
       emit(
         new UpdateChartData(
-          repo.lastConfigData,
+          rec.lastConfigData,
           e.selectedInterfacePosition,
           this.channelMap(e.selectedInterfacePosition),
         ),
@@ -431,34 +419,35 @@ export class AnalyzerSetup {
 
   async restart(e: RestartAnalyzer, emit: Emitter<UsAnalyzerState>): Promise<void> {
     const repo = this.repository;
+    const rec = this.record;
     emit(new USAnalyzerDetailLoaded({ isRestarting: true }));
     if (this.ws) this.add(new PauseAnalyzerStreamingEvent());
     await repo.deleteAnalyzer();
-    const results = await repo.restartAnalyzer(e.cmtsId, repo.requestedInterfaceIds);
+    const results = await repo.restartAnalyzer(e.cmtsId, rec.requestedInterfaceIds);
     if (this.firstFailure(results, emit)) return;
     const answers = results.map(okValue);
-    const previousName = repo.channels[repo.currentConfig.selectedInterfacePosition ?? 0]?.interfaceName;
-    const position = this.takeChannels(answers[0], (sorted) =>
+    const previousName = rec.channels[rec.currentConfig.selectedInterfacePosition ?? 0]?.interfaceName;
+    const position = rec.takeChannels(answers[0], (sorted) =>
       Math.max(
         0,
         sorted.findIndex((c) => c.interfaceName === previousName),
       ),
     );
     if (this.noChannels(emit)) return;
-    repo.maxStopFrequency = Math.round((typeof answers[1] === 'number' ? answers[1] : 0) / 1_000_000);
-    repo.minStopFrequency = 10;
-    repo.minStartFrequency = 5;
-    repo.upstreamInitialErrors = undefined;
+    rec.maxStopFrequency = Math.round((typeof answers[1] === 'number' ? answers[1] : 0) / 1_000_000);
+    rec.minStopFrequency = 10;
+    rec.minStartFrequency = 5;
+    rec.upstreamInitialErrors = undefined;
     emit(this.header({ isRestarting: true, position }));
-    const first = repo.channels[0];
+    const first = rec.channels[0];
     this.add(
       new SetAnalyzerConfigForInterface({
         cmtsId: e.cmtsId,
         selectedInterfacePosition: position,
         startFrequency: 5,
-        stopFrequency: repo.maxStopFrequency,
-        isPlaying: repo.isPlaying ?? true,
-        showDocsisChannels: repo.currentConfig.showDocsisChannels ?? true,
+        stopFrequency: rec.maxStopFrequency,
+        isPlaying: rec.isPlaying ?? true,
+        showDocsisChannels: rec.currentConfig.showDocsisChannels ?? true,
         isRestart: true,
         isRpdEnabled: first.isRpdEnabled,
         isUtscEnabled: first.isUtscEnabled,

@@ -1,16 +1,11 @@
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { commandAnswer, callRepository, decodeAnswer, type ApiResult } from '@/utils/services/rest-api/api-result';
 import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
-import {
-  NodeInfo,
-  SecondaryChannel,
-  UpstreamErrorInitialData,
-  UsAnalyzerData,
-  USAnalyzerConfigData,
-} from '../models/analyzer-models';
+import type { SecondaryChannel } from '../models/analyzer-models';
+import { withoutOfdma } from '../models/port-channel-ids';
 import { ANALYZER_VERSIONS_A, serverVersionIn } from '../models/analyzer-versions';
 
 export const ANALYZER_PATH = '/analyzer';
@@ -31,36 +26,17 @@ function log(text: string, type: Log = Log.DEBUG): void {
   LogService.getInstance().log(text, { type });
 }
 
-/** The analyzer's record and its REST client. One exists per analyzer detail screen. */
+/** The analyzer's REST client: it sends what the state machine asks and decodes the answers. */
 export abstract class USAnalyzerRepository {
-  channels: SecondaryChannel[] = [];
-  nodeInfo: NodeInfo | undefined;
-  interfaceIds: number[] = [];
-  ofdmaInterfaceIds: number[] = [];
-  configCounter: number | undefined;
-  lastConfigData: UsAnalyzerData | undefined;
-  currentConfig = new USAnalyzerConfigData();
-  defaultConfig = new USAnalyzerConfigData();
-  pendingConfig = new USAnalyzerConfigData();
-  minStartFrequency = 5;
-  maxStopFrequency = 0;
-  minStopFrequency = 10;
-  isPlaying: boolean | undefined;
-  upstreamInitialErrors: UpstreamErrorInitialData[] | undefined;
-  channelInterfaceIds: number[] = [];
-  requestedInterfaceIds: number[] = [];
-  ofdmaChannelIds: number[] = [];
-  ofdmaModulations: Record<string, string> = {};
-  lastConfigError: RestAPIErrorModel | undefined;
-
+  /** The port's channels (without the OFDMA ids: they are asked for apart), its CMTS place and stop limit. */
   abstract getBasicDetails(
     cmtsId: number,
-    interfaceIds: number[],
-    ofdmaInterfaceIds: number[],
+    interfaceIds: readonly number[],
+    ofdmaInterfaceIds: readonly number[],
   ): Promise<ApiResult<unknown>[]>;
-  abstract restartAnalyzer(cmtsId: number, interfaceIds: number[]): Promise<ApiResult<unknown>[]>;
+  abstract restartAnalyzer(cmtsId: number, interfaceIds: readonly number[]): Promise<ApiResult<unknown>[]>;
   abstract setAnalyzerConfig(request: AnalyzerConfigRequest): Promise<ApiResult<JsonObject>>;
-  abstract getAnalyzerData(): Promise<ApiResult<unknown>>;
+  abstract getAnalyzerData(query: TraceQuery): Promise<ApiResult<unknown>>;
   abstract deleteAnalyzer(): Promise<void>;
 }
 
@@ -71,11 +47,22 @@ export interface AnalyzerConfigRequest {
   stopFrequency: number;
   isRpdEnabled: boolean;
   isUtscEnabled: boolean;
+  /** The port's channels, sorted by port frequency: the analysed one and its neighbour are picked from them. */
+  channels: readonly SecondaryChannel[];
+  nodeType: string;
+  interfaceIds: readonly number[];
+  ofdmaInterfaceIds: readonly number[];
+}
+
+/** What a trace request names: the capture's channel ids, unless the port has OFDMA channels. */
+export interface TraceQuery {
+  interfaceIds: readonly number[];
+  hasOfdmaChannels: boolean;
 }
 
 /** The body of PUT "/analyzer", in the server's key order. */
-export function analyzerConfigBody(repo: USAnalyzerRepository, r: AnalyzerConfigRequest): Record<string, unknown> {
-  const channels = repo.channels;
+export function analyzerConfigBody(r: AnalyzerConfigRequest): Record<string, unknown> {
+  const channels = r.channels;
   const selected = channels[r.selectedInterfacePosition];
   const secondary =
     channels.length === 0
@@ -83,7 +70,7 @@ export function analyzerConfigBody(repo: USAnalyzerRepository, r: AnalyzerConfig
       : r.selectedInterfacePosition + 1 < channels.length
         ? channels[r.selectedInterfacePosition + 1]
         : channels[0];
-  const cableOs = (repo.nodeInfo?.nodeType ?? '').includes('CableOs') && !serverVersionIn(ANALYZER_VERSIONS_A);
+  const cableOs = r.nodeType.includes('CableOs') && !serverVersionIn(ANALYZER_VERSIONS_A);
   let start: number = r.startFrequency;
   let stop: number = r.stopFrequency;
   if (cableOs) [start, stop] = [0.055, 204];
@@ -98,8 +85,8 @@ export function analyzerConfigBody(repo: USAnalyzerRepository, r: AnalyzerConfig
     is_rpd_enabled: r.isRpdEnabled,
     ingress: true,
   };
-  if (repo.ofdmaInterfaceIds.length > 0) body.ofdma_interface_ids = repo.ofdmaInterfaceIds.join(',');
-  body.interface_ids = repo.interfaceIds.join(',');
+  if (r.ofdmaInterfaceIds.length > 0) body.ofdma_interface_ids = r.ofdmaInterfaceIds.join(',');
+  body.interface_ids = r.interfaceIds.join(',');
   if (r.isUtscEnabled) {
     body.is_ua_spectrum_enabled = true;
     body.utsc_spectrum_interface_id = selected?.utscSpectrumInterfaceId;
@@ -121,14 +108,10 @@ export class USAnalyzerRepositoryImpl extends USAnalyzerRepository {
 
   private getSecondaryChannels(
     cmtsId: number,
-    interfaceIds: number[],
-    ofdmaIds?: number[],
+    allIds: readonly number[],
+    ofdmaIds: readonly number[] = [],
   ): Promise<ApiResult<unknown>> {
-    if (ofdmaIds && ofdmaIds.length > 0) {
-      for (let i = interfaceIds.length - 1; i >= 0; i--)
-        if (ofdmaIds.includes(interfaceIds[i])) interfaceIds.splice(i, 1);
-    }
-    this.requestedInterfaceIds = [...interfaceIds];
+    const interfaceIds = withoutOfdma(allIds, ofdmaIds);
     return this.call(SECONDARY_CHANNELS_PATH, RestAPIRequestMethods.GET, {
       replaceParam: { cmts_id: cmtsId, interface_id: interfaceIds.length === 0 ? '1' : interfaceIds.join(',') },
     });
@@ -138,7 +121,11 @@ export class USAnalyzerRepositoryImpl extends USAnalyzerRepository {
     return this.call(MAX_STOP_FREQUENCY_PATH, RestAPIRequestMethods.GET, { replaceParam: { cmts_id: cmtsId } });
   }
 
-  getBasicDetails(cmtsId: number, interfaceIds: number[], ofdmaInterfaceIds: number[]): Promise<ApiResult<unknown>[]> {
+  getBasicDetails(
+    cmtsId: number,
+    interfaceIds: readonly number[],
+    ofdmaInterfaceIds: readonly number[],
+  ): Promise<ApiResult<unknown>[]> {
     return Promise.all([
       this.getSecondaryChannels(cmtsId, interfaceIds, ofdmaInterfaceIds),
       this.call(`${CMTS_INFO_PATH}?cmts_id=${encodeURIComponent(String(cmtsId))}`, RestAPIRequestMethods.GET),
@@ -146,22 +133,15 @@ export class USAnalyzerRepositoryImpl extends USAnalyzerRepository {
     ]);
   }
 
-  restartAnalyzer(cmtsId: number, interfaceIds: number[]): Promise<ApiResult<unknown>[]> {
-    return Promise.all([this.getSecondaryChannels(cmtsId, [...interfaceIds]), this.getMaxStopFrequency(cmtsId)]);
+  restartAnalyzer(cmtsId: number, interfaceIds: readonly number[]): Promise<ApiResult<unknown>[]> {
+    return Promise.all([this.getSecondaryChannels(cmtsId, interfaceIds), this.getMaxStopFrequency(cmtsId)]);
   }
 
   async setAnalyzerConfig(r: AnalyzerConfigRequest): Promise<ApiResult<JsonObject>> {
-    if (this.interfaceIds.length === 0 && this.channels.length > 0) {
-      for (const ch of this.channels) {
-        if (ch.interfaceId === undefined) continue;
-        if (ch.isOfdma) this.ofdmaInterfaceIds.push(ch.interfaceId);
-        else this.interfaceIds.push(ch.interfaceId);
-      }
-    }
-    const body = analyzerConfigBody(this, r);
+    const body = analyzerConfigBody(r);
     log(`Set Config  Params - ${describe(body)}`);
     const path = serverVersionIn(ANALYZER_VERSIONS_A)
-      ? `${ANALYZER_PATH}?interface_ids=${this.interfaceIds.join(',')}`
+      ? `${ANALYZER_PATH}?interface_ids=${r.interfaceIds.join(',')}`
       : ANALYZER_PATH;
     const put = this.call(path, RestAPIRequestMethods.PUT, { requestParams: body });
     this.pendingPut = put;
@@ -175,9 +155,10 @@ export class USAnalyzerRepositoryImpl extends USAnalyzerRepository {
     return decodeAnswer(answer, commandAnswer);
   }
 
-  async getAnalyzerData(): Promise<ApiResult<unknown>> {
-    const path =
-      this.ofdmaChannelIds.length > 0 ? ANALYZER_PATH : `${ANALYZER_PATH}?interface_ids=${this.interfaceIds.join(',')}`;
+  async getAnalyzerData(query: TraceQuery): Promise<ApiResult<unknown>> {
+    const path = query.hasOfdmaChannels
+      ? ANALYZER_PATH
+      : `${ANALYZER_PATH}?interface_ids=${query.interfaceIds.join(',')}`;
     const answer = await this.call(path, RestAPIRequestMethods.GET);
     log(`AnalyzerData - ${describe(answer.ok ? answer.value : answer.error)}`, Log.PRIVATE);
     return answer;

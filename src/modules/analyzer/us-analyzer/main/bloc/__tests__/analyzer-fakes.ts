@@ -7,8 +7,11 @@ import { HandShakeConnectionMadeState } from '@/utils/services/socket/web-socket
 import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-backend';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { ServiceRegistry } from '@/utils/services/service-registry';
-import { NodeInfo } from '../../models/analyzer-models';
-import { USAnalyzerRepository, type AnalyzerConfigRequest } from '../../repository/us-analyzer-repository';
+import {
+  USAnalyzerRepository,
+  type AnalyzerConfigRequest,
+  type TraceQuery,
+} from '../../repository/us-analyzer-repository';
 import type { AnalyzerSocket, AnalyzerSocketSource, TickTimerFactory } from '../analyzer-stream';
 import { LoadUSAnalyzerDetail } from '../us-analyzer-event';
 import type { UsAnalyzerBloc } from '../us-analyzer-bloc';
@@ -46,18 +49,17 @@ export class FakeAnalyzerRepository extends USAnalyzerRepository {
   configAnswers: unknown[] = [];
   traceAnswers: unknown[] = [];
   readonly configs: AnalyzerConfigRequest[] = [];
+  readonly traceQueries: TraceQuery[] = [];
+  /** The interface ids each restart asked the channels of. */
+  readonly restarts: (readonly number[])[] = [];
   traceRequests = 0;
   deletes = 0;
-
-  constructor() {
-    super();
-    this.nodeInfo = new NodeInfo('Node-1', 'cisco', 1);
-  }
 
   getBasicDetails(): Promise<ApiResult<unknown>[]> {
     return Promise.resolve([this.channelsAnswer, this.infoAnswer, this.maxStopAnswer].map((a) => answered(a)));
   }
-  restartAnalyzer(): Promise<ApiResult<unknown>[]> {
+  restartAnalyzer(_cmtsId: number, interfaceIds: readonly number[]): Promise<ApiResult<unknown>[]> {
+    this.restarts.push([...interfaceIds]);
     return Promise.resolve([this.channelsAnswer, this.maxStopAnswer].map((a) => answered(a)));
   }
   setAnalyzerConfig(request: AnalyzerConfigRequest): Promise<ApiResult<JsonObject>> {
@@ -65,8 +67,9 @@ export class FakeAnalyzerRepository extends USAnalyzerRepository {
     // The machine reads only whether the configuration failed, never what a success said.
     return Promise.resolve(mapResult(answered(this.configAnswers.shift() ?? 'Analyzer started'), () => ({})));
   }
-  async getAnalyzerData(): Promise<ApiResult<unknown>> {
+  async getAnalyzerData(query: TraceQuery): Promise<ApiResult<unknown>> {
     this.traceRequests += 1;
+    this.traceQueries.push(query);
     // A real server takes a moment; without one the polling chain would never yield.
     await new Promise((r) => setTimeout(r, 1));
     return answered(this.traceAnswers.shift() ?? traceData());

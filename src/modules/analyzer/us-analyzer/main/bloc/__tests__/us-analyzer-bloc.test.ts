@@ -5,7 +5,13 @@ import { HoldLineData, USAnalyzerConfigData } from '../../models/analyzer-models
 import { ANALYZER_STREAM, ANALYZER_STREAM_ERROR } from '../analyzer-stream';
 import { UsAnalyzerBloc } from '../us-analyzer-bloc';
 import { NO_SOURCE_IP_MESSAGE } from '../us-analyzer-setup';
-import { ShowErrorSnackBarEvent, UpdateAnalyzerConfig, UpdatePlayButtonEvent } from '../us-analyzer-event';
+import {
+  LoadUSAnalyzerDetail,
+  RestartAnalyzer,
+  ShowErrorSnackBarEvent,
+  UpdateAnalyzerConfig,
+  UpdatePlayButtonEvent,
+} from '../us-analyzer-event';
 import {
   ResetChartForNewConfig,
   ShowErrorSnackBar,
@@ -64,8 +70,8 @@ describe('set-up', () => {
     );
     await until(() => seen.some((s) => s instanceof ResetChartForNewConfig), 'the first trace');
     expect(repo.configs[0]).toMatchObject({ selectedInterfacePosition: 1, startFrequency: 5, stopFrequency: 85 });
-    expect(repo.nodeInfo?.breadcrumb).toBe('NORTH > CMTS-1');
-    expect(repo.currentConfig.selectedInterfacePosition).toBe(1);
+    expect(bloc.portSetup().nodeInfo?.breadcrumb).toBe('NORTH > CMTS-1');
+    expect(bloc.portSetup().currentConfig.selectedInterfacePosition).toBe(1);
     await bloc.close();
   });
 
@@ -75,7 +81,7 @@ describe('set-up', () => {
     const { bloc, seen } = restBloc(repo);
     load(bloc);
     await until(() => seen.some((s) => s instanceof ResetChartForNewConfig), 'the first trace');
-    expect(repo.nodeInfo?.breadcrumb).toBe('--');
+    expect(bloc.portSetup().nodeInfo?.breadcrumb).toBe('--');
     await bloc.close();
   });
 
@@ -107,7 +113,7 @@ describe('refused configurations', () => {
     load(bloc);
     await until(() => seen.some((s) => s instanceof ResetChartForNewConfig), 'the first trace');
     repo.configAnswers = [new RestAPIErrorModel('4026', 'range'), new RestAPIErrorModel('4025', 'range')];
-    const changed = repo.currentConfig.clone();
+    const changed = bloc.portSetup().currentConfig;
     changed.startFrequency = 20;
     bloc.add(new UpdateAnalyzerConfig(changed, true));
     await until(() => errorOf(seen) !== undefined, 'the error');
@@ -115,7 +121,7 @@ describe('refused configurations', () => {
     expect(repo.configs.map((c) => c.startFrequency)).toEqual([5, 20, 5]);
     expect(seen.some((s) => s instanceof ShowErrorSnackBar && s.message === '4026')).toBe(true);
     expect(errorOf(seen)?.code).toBe('4025');
-    expect(repo.currentConfig.startFrequency).toBe(5);
+    expect(bloc.portSetup().currentConfig.startFrequency).toBe(5);
     await bloc.close();
   });
 
@@ -183,9 +189,9 @@ describe('REST polling', () => {
     const { bloc, seen } = restBloc(repo);
     const original = repo.getAnalyzerData.bind(repo);
     // The user left meanwhile: the screen's DELETE went out before the answer came back.
-    repo.getAnalyzerData = async () => {
+    repo.getAnalyzerData = async (query) => {
       store.isAnalyzerDeleted = true;
-      return original();
+      return original(query);
     };
     load(bloc);
     await sleep(40);
@@ -196,15 +202,16 @@ describe('REST polling', () => {
 
 describe('Socket.IO stream', () => {
   it('keeps one pair of handlers, removed on resubscribe and on close; nothing is processed after close', async () => {
-    const { bloc, repo, socket, seen } = socketBloc();
+    const { bloc, socket, seen } = socketBloc();
     load(bloc);
     await until(() => socket.count(ANALYZER_STREAM) === 1, 'the handlers');
     socket.deliver(ANALYZER_STREAM, { data: traceData() });
     await until(() => seen.some((s) => s instanceof ResetChartForNewConfig), 'the first trace');
     bloc.add(new UpdatePlayButtonEvent(false));
     bloc.add(new UpdatePlayButtonEvent(true));
+    // Playing again after the pause resumes the stream on the server.
     await until(
-      () => repo.configCounter === 2 && socket.emitted.some((e) => e[0] === 'play_pause_analyzer'),
+      () => socket.emitted.some(([e, p]) => e === 'play_pause_analyzer' && !(p as { is_paused: boolean }).is_paused),
       'resubscribed',
     );
     await sleep(10);
@@ -253,13 +260,13 @@ describe('Socket.IO stream', () => {
     ['4026', 'snack', '4026'],
     ['9999', 'snack', 'analyzer_not_set_text'],
   ])('a stream error %s pauses and shows %s %s', async (code, how, shown) => {
-    const { bloc, repo, socket, seen } = socketBloc();
+    const { bloc, socket, seen } = socketBloc();
     load(bloc);
     await until(() => socket.count(ANALYZER_STREAM_ERROR) === 1, 'the handlers');
     socket.deliver(ANALYZER_STREAM_ERROR, { error: { code, message: 'x' } });
     if (how === 'error') await until(() => errorOf(seen)?.code === shown, 'the error');
     else await until(() => seen.some((s) => s instanceof ShowErrorSnackBar && s.message === shown), 'the snack bar');
-    expect(repo.isPlaying).toBe(false);
+    expect(bloc.portSetup().isPlaying).toBe(false);
     expect(
       socket.emitted.some(([e, p]) => e === 'play_pause_analyzer' && (p as { is_paused: boolean }).is_paused),
     ).toBe(true);
@@ -267,14 +274,14 @@ describe('Socket.IO stream', () => {
   });
 
   it('without a handshake the data request pauses and reports the missing connection', async () => {
-    const { bloc, repo, socket, seen } = socketBloc();
+    const { bloc, socket, seen } = socketBloc();
     socket.connected = false;
     load(bloc);
     await until(
       () => seen.some((s) => s instanceof ShowErrorSnackBar && s.message === 'web_socket_dis_connected'),
       'snack',
     );
-    expect(repo.isPlaying).toBe(false);
+    expect(bloc.portSetup().isPlaying).toBe(false);
     await bloc.close();
   });
 });
@@ -335,6 +342,45 @@ describe('channel change on a UTSC port', () => {
     bloc.add(new (await import('../us-analyzer-event')).UpdateChannels(1, config));
     await until(() => seen.some((s) => s instanceof UpdateChartData && s.channels?.primary.port_freq === 30), 'update');
     expect(repo.configs).toHaveLength(1);
+    await bloc.close();
+  });
+});
+
+describe('what the requests name', () => {
+  const ofdma = (id: number, port: number) => channelJson(id, port, { interface_name: `Upstream ofdma 1/0/${id}` });
+
+  it.each([
+    ['plain channels', [channelJson(11, 20), channelJson(12, 30)], [11, 12], [], false],
+    ['an OFDMA channel beside a plain one', [channelJson(11, 20), ofdma(13, 30)], [11], [13], true],
+    ['OFDMA channels only', [ofdma(13, 30)], [], [13], true],
+  ])(
+    '%s: every configuration and trace names the port’s ids once',
+    async (_name, channels, ids, ofdmaIds, hasOfdma) => {
+      const repo = new FakeAnalyzerRepository();
+      repo.channelsAnswer = channels;
+      const { bloc, seen } = restBloc(repo);
+      load(bloc);
+      await until(() => seen.some((s) => s instanceof ResetChartForNewConfig), 'the first trace');
+      const changed = bloc.portSetup().currentConfig;
+      changed.startFrequency = 20;
+      bloc.add(new UpdateAnalyzerConfig(changed, true));
+      await until(() => repo.configs.length === 2 && repo.traceQueries.length > 2, 'the second capture');
+      expect(repo.configs.map((c) => [c.interfaceIds, c.ofdmaInterfaceIds])).toEqual([
+        [ids, ofdmaIds],
+        [ids, ofdmaIds],
+      ]);
+      expect(repo.traceQueries.at(-1)).toEqual({ interfaceIds: ids, hasOfdmaChannels: hasOfdma });
+      await bloc.close();
+    },
+  );
+
+  it('a restart asks for the channels the opening asked for, without the OFDMA ids', async () => {
+    const { bloc, repo, seen } = restBloc();
+    bloc.add(new LoadUSAnalyzerDetail('Node-1', 'cisco', 1, [11, 12, 13], [13], true));
+    await until(() => seen.some((s) => s instanceof ResetChartForNewConfig), 'the first trace');
+    bloc.add(new RestartAnalyzer(1));
+    await until(() => repo.configs.length === 2, 'the configuration after the restart');
+    expect(repo.restarts).toEqual([[11, 12]]);
     await bloc.close();
   });
 });

@@ -10,8 +10,9 @@ import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-backend';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
-import { NodeInfo, SecondaryChannel } from '../../models/analyzer-models';
-import { USAnalyzerRepositoryImpl } from '../us-analyzer-repository';
+import { SecondaryChannel } from '../../models/analyzer-models';
+import { portInterfaceIds } from '../../models/port-channel-ids';
+import { USAnalyzerRepositoryImpl, type AnalyzerConfigRequest } from '../us-analyzer-repository';
 
 let sim: SimServer;
 let control: SimControl;
@@ -35,18 +36,24 @@ beforeEach(async () => {
   ServiceRegistry.set(RestAPIService.key, new RestAPIService(new FetchHttpTransport()));
 });
 
-function repoOn(cmtsId: number, nodeType = 'commscope'): USAnalyzerRepositoryImpl {
-  const repo = new USAnalyzerRepositoryImpl();
-  repo.nodeInfo = new NodeInfo('LGM-N201', nodeType, cmtsId);
-  return repo;
+function channelsOf(listed: unknown): SecondaryChannel[] {
+  return (listed as unknown[]).map((c) => SecondaryChannel.fromJson(c)).sort((a, b) => a.portFreq - b.portFreq);
+}
+
+/** A configuration on the given channels, with the capture's ids taken from them as the machine does. */
+function configOn(
+  channels: SecondaryChannel[],
+  f: Omit<AnalyzerConfigRequest, 'channels' | 'nodeType' | 'interfaceIds' | 'ofdmaInterfaceIds'>,
+  nodeType = 'cisco',
+): AnalyzerConfigRequest {
+  return { ...f, channels, nodeType, ...portInterfaceIds(channels) };
 }
 
 describe('the analyzer server interface', () => {
   it('asks for the channels without the OFDMA ids, with the CMTS place and its stop limit, together', async () => {
     await useStore();
-    const repo = repoOn(2);
+    const repo = new USAnalyzerRepositoryImpl();
     const answers = (await repo.getBasicDetails(2, [41, 42, 43], [43])).map(modelOf);
-    expect(repo.requestedInterfaceIds).toEqual([41, 42]);
     const paths = (await control.requests()).map((r) => `${r.method} ${decodeURIComponent(r.path)}`);
     expect(paths).toEqual(
       expect.arrayContaining([
@@ -64,19 +71,23 @@ describe('the analyzer server interface', () => {
     ['5.9.0', {}],
   ])('on server %s sends the UTSC configuration to the matching path', async (version, query) => {
     await useStore({ WEB_APP_VERSION: version });
-    const repo = repoOn(2);
+    const repo = new USAnalyzerRepositoryImpl();
     const listed = (await repo.getBasicDetails(2, [41], [])).map(modelOf);
-    repo.channels = (listed[0] as unknown[]).map((c) => SecondaryChannel.fromJson(c));
-    repo.channels.sort((a, b) => a.portFreq - b.portFreq);
     await control.clearRequests();
-    const answer = await repo.setAnalyzerConfig({
-      cmtsId: 2,
-      selectedInterfacePosition: 2,
-      startFrequency: 5,
-      stopFrequency: 85,
-      isRpdEnabled: false,
-      isUtscEnabled: true,
-    });
+    const answer = await repo.setAnalyzerConfig(
+      configOn(
+        channelsOf(listed[0]),
+        {
+          cmtsId: 2,
+          selectedInterfacePosition: 2,
+          startFrequency: 5,
+          stopFrequency: 85,
+          isRpdEnabled: false,
+          isUtscEnabled: true,
+        },
+        'commscope',
+      ),
+    );
     expect(answer).not.toBeInstanceOf(RestAPIErrorModel);
     const [put] = await control.requests();
     expect(put.query).toEqual(query);
@@ -95,16 +106,8 @@ describe('the analyzer server interface', () => {
     });
   });
 
-  it('a refused configuration comes back as the error model with its code', async () => {
-    await useStore();
-    const repo = repoOn(1, 'cisco');
-    await control.rule({
-      method: 'PUT',
-      path: '/analyzer',
-      status: 400,
-      body: { error: { code: 4081, message: 'x' } },
-    });
-    const answer = await repo.setAnalyzerConfig({
+  const plainConfig = (channels: SecondaryChannel[] = []) =>
+    configOn(channels, {
       cmtsId: 1,
       selectedInterfacePosition: 0,
       startFrequency: 5,
@@ -112,18 +115,20 @@ describe('the analyzer server interface', () => {
       isRpdEnabled: false,
       isUtscEnabled: false,
     });
+
+  it('a refused configuration comes back as the error model with its code', async () => {
+    await useStore();
+    const repo = new USAnalyzerRepositoryImpl();
+    await control.rule({
+      method: 'PUT',
+      path: '/analyzer',
+      status: 400,
+      body: { error: { code: 4081, message: 'x' } },
+    });
+    const answer = await repo.setAnalyzerConfig(plainConfig());
     expect(failureOf(answer)).toBeInstanceOf(RestAPIErrorModel);
     expect(failureOf(answer).code).toBe('4081');
   });
-
-  const plainConfig = {
-    cmtsId: 1,
-    selectedInterfacePosition: 0,
-    startFrequency: 5,
-    stopFrequency: 85,
-    isRpdEnabled: false,
-    isUtscEnabled: false,
-  };
 
   it.each([
     ['an empty body', { rawBody: '' }],
@@ -131,41 +136,42 @@ describe('the analyzer server interface', () => {
     ['a text', { body: { data: 'ok' } }],
   ])('a configuration answered with %s is the unreadable-answer failure', async (_what, answer) => {
     await useStore();
-    const repo = repoOn(1, 'cisco');
-    repo.channels = [SecondaryChannel.fromJson({ interface_id: 11, interface_name: 'Upstream 1/0/0' })];
+    const repo = new USAnalyzerRepositoryImpl();
+    const channels = [SecondaryChannel.fromJson({ interface_id: 11, interface_name: 'Upstream 1/0/0' })];
     await control.rule({ method: 'PUT', path: '/analyzer', status: 200, ...answer });
-    const result = await repo.setAnalyzerConfig(plainConfig);
+    const result = await repo.setAnalyzerConfig(plainConfig(channels));
     expect(failureOf(result)).toBeInstanceOf(RestAPIErrorModel);
     expect(failureOf(result).code).toBe('1');
   });
 
   it('a configuration answered with "success": false is a failure with the server’s message', async () => {
     await useStore();
-    const repo = repoOn(1, 'cisco');
+    const repo = new USAnalyzerRepositoryImpl();
     await control.rule({ method: 'PUT', path: '/analyzer', body: { data: { success: false, message: 'not done' } } });
-    const result = await repo.setAnalyzerConfig(plainConfig);
+    const result = await repo.setAnalyzerConfig(plainConfig());
     expect(failureOf(result)).toBeInstanceOf(RestAPIErrorModel);
     expect(failureOf(result).message).toBe('not done');
   });
 
   it('a stop sent while a configuration is on its way reaches the server after it', async () => {
     const store = await useStore();
-    const repo = repoOn(1, 'cisco');
+    const repo = new USAnalyzerRepositoryImpl();
     const listed = (await repo.getBasicDetails(1, [11], [])).map(modelOf);
-    repo.channels = (listed[0] as unknown[]).map((c) => SecondaryChannel.fromJson(c));
+    const config = plainConfig(channelsOf(listed[0]));
     await control.rule({ method: 'PUT', path: '/analyzer', delayMs: 300, times: 1 });
-    const put = repo.setAnalyzerConfig(plainConfig);
+    const put = repo.setAnalyzerConfig(config);
     await new Promise((r) => setTimeout(r, 50));
     await repo.deleteAnalyzer();
     expect(await put).not.toBeInstanceOf(RestAPIErrorModel);
     expect(store.isAnalyzerDeleted).toBe(true);
     // Nothing left running on the server.
-    expect(failureOf(await repo.getAnalyzerData())).toMatchObject({ code: '4011' });
+    const query = { interfaceIds: config.interfaceIds, hasOfdmaChannels: false };
+    expect(failureOf(await repo.getAnalyzerData(query))).toMatchObject({ code: '4011' });
   });
 
   it('a DELETE that reached the server is remembered', async () => {
     const store = await useStore({ DELETE_ANALYZER: false });
-    await repoOn(1).deleteAnalyzer();
+    await new USAnalyzerRepositoryImpl().deleteAnalyzer();
     expect(store.isAnalyzerDeleted).toBe(true);
   });
 });

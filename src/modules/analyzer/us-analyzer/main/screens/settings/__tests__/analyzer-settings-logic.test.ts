@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HoldLineData, NodeInfo, SecondaryChannel, USAnalyzerConfigData } from '../../../models/analyzer-models';
-import { useMemoryStore, FakeAnalyzerRepository } from '../../../bloc/__tests__/analyzer-fakes';
+import { collect, FakeAnalyzerRepository, load, until, useMemoryStore } from '../../../bloc/__tests__/analyzer-fakes';
+import { UpdateAnalyzerConfig } from '../../../bloc/us-analyzer-event';
+import { ResetChartForNewConfig } from '../../../bloc/us-analyzer-state';
 import { UsAnalyzerBloc } from '../../../bloc/us-analyzer-bloc';
 import { checkConfigAndUpdate, isFrequencySectionShown, type SettingsMessage } from '../analyzer-settings-logic';
 
@@ -60,18 +62,23 @@ describe('checkConfigAndUpdate', () => {
 
 describe('the working copy', () => {
   it('reset takes the defaults on the applied port; discarding brings the applied values back', async () => {
-    const repo = new FakeAnalyzerRepository();
-    repo.defaultConfig = config();
-    repo.currentConfig = config({ startFrequency: 20, selectedInterfacePosition: 1 });
-    repo.pendingConfig = repo.currentConfig.clone();
-    const bloc = new UsAnalyzerBloc(repo, { socketSource: () => null });
+    const bloc = new UsAnalyzerBloc(new FakeAnalyzerRepository(), { socketSource: () => null });
+    const seen = collect(bloc);
+    load(bloc);
+    await until(() => seen.some((s) => s instanceof ResetChartForNewConfig), 'the first trace');
+    // The defaults are 5 to 85 MHz on the first port; the applied capture moves to 20 MHz on the second.
+    bloc.add(new UpdateAnalyzerConfig(config({ startFrequency: 20, selectedInterfacePosition: 1 }), true));
+    await until(() => bloc.portSetup().currentConfig.startFrequency === 20, 'the applied change');
     const reset = bloc.resetPendingConfig();
     expect([reset.startFrequency, reset.selectedInterfacePosition]).toEqual([5, 1]);
     expect(bloc.pendingConfig().equals(reset)).toBe(true);
-    expect(repo.pendingConfig).not.toBe(repo.defaultConfig);
+    // The working copy is its own: editing it leaves the defaults and the applied capture alone.
+    bloc.editPendingConfig({ stopFrequency: 60 });
+    expect(bloc.portSetup().defaultConfig.stopFrequency).toBe(85);
     bloc.discardPendingConfig();
-    expect(repo.pendingConfig.equals(repo.currentConfig)).toBe(true);
-    expect(repo.pendingConfig).not.toBe(repo.currentConfig);
+    expect(bloc.pendingConfig().equals(bloc.portSetup().currentConfig)).toBe(true);
+    bloc.editPendingConfig({ startFrequency: 30 });
+    expect(bloc.portSetup().currentConfig.startFrequency).toBe(20);
     await bloc.close();
   });
 });
@@ -88,9 +95,7 @@ describe('the frequency section', () => {
     ['a CableOS spelling', {}, 'CableOS', '5.8.0', true],
   ])('%s', async (_name, extra, nodeType, version, shown) => {
     await useMemoryStore(version === null ? {} : { WEB_APP_VERSION: version });
-    const repo = new FakeAnalyzerRepository();
-    repo.nodeInfo = new NodeInfo('Node-1', nodeType, 1);
-    repo.channels = [channel(extra)];
-    expect(isFrequencySectionShown(repo, config())).toBe(shown);
+    const port = { nodeInfo: new NodeInfo('Node-1', nodeType, 1), channels: [channel(extra)] };
+    expect(isFrequencySectionShown(port, config())).toBe(shown);
   });
 });

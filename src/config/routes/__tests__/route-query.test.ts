@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { strictInterfaceIdList } from './route-handler';
+import { strictInterfaceIdList } from '../route-query';
 
 describe("the node detail's port list from the route", () => {
   it.each<[unknown, number[] | undefined]>([
