@@ -269,13 +269,14 @@ function inside(plot: OverlayFrame['plot'], x: number, y: number): boolean {
 /**
  * Paints the series of `spec` in `frame` on a canvas of `width` × `height` CSS pixels whose
  * bitmap has `pixelRatio` device pixels to one, in their order (later over earlier), clipped to
- * the plot.
+ * the plot. `layer`: the area fills alone, everything but them, or all.
  */
 export function paintOverlay(
   ctx: CanvasRenderingContext2D,
   spec: ChartSpec,
   frame: OverlayFrame | undefined,
   pixelRatio: number,
+  layer: 'all' | 'fills' | 'lines' = 'all',
 ): void {
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
@@ -292,7 +293,7 @@ export function paintOverlay(
   const frameOf = (series: SeriesSpec): OverlayFrame =>
     series.axis === 'y2' && frame.y2 ? { ...frame, y0: frame.y2.y0, yScale: frame.y2.yScale } : frame;
   // As ECharts layers them: every fill under every line, every line's markers over every line.
-  for (const series of spec.series) {
+  for (const series of layer === 'lines' ? [] : spec.series) {
     const area = series.kind === 'line' && series.areaFill ? areaPath(series, frameOf(series), yMin) : undefined;
     if (!area || !series.areaFill) continue;
     ctx.globalAlpha = series.areaFill.opacity;
@@ -301,7 +302,7 @@ export function paintOverlay(
   }
   ctx.globalAlpha = 1;
   ctx.lineJoin = 'bevel';
-  for (const series of spec.series) {
+  for (const series of layer === 'fills' ? [] : spec.series) {
     if (pointCount(series) === 0) continue;
     if (series.kind !== 'line') paintScatter(ctx, series, frameOf(series));
     // A line of no width draws nothing (one that only holds a range).
@@ -309,7 +310,7 @@ export function paintOverlay(
   }
   ctx.restore();
   // A line's markers are drawn whole wherever their point lies in the plot, on its edges too.
-  for (const series of spec.series)
+  for (const series of layer === 'fills' ? [] : spec.series)
     if (series.kind === 'line' && series.showSymbol && pointCount(series) > 0)
       paintScatter(ctx, series, frameOf(series), true);
 }
