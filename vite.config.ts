@@ -59,8 +59,45 @@ const devServerWithoutContentPolicy: Plugin = {
   transformIndexHtml: (html) => html.replace(/\s*<meta\s+http-equiv="Content-Security-Policy"[^>]*>/, ''),
 };
 
+/**
+ * The lazy modules the app's start-up imports before its first paint: the font's declarations, the
+ * browser's key store (read to decide the first route) and the first route of a device nobody is
+ * signed in on. Listed as preloads of the page, they are fetched beside the entry instead of one
+ * after another once it has run, and the start-up budget counts every script the first paint waits for.
+ */
+const FIRST_PAINT_MODULES = [
+  'src/config/themes/app-font.ts',
+  'src/utils/services/storage/secure-storage-backend.web.ts',
+  'src/core/initials/screens/splash-screen.tsx',
+];
+
+const firstPaintPreloads: Plugin = {
+  name: 'first-paint-preloads',
+  apply: 'build',
+  transformIndexHtml: {
+    order: 'post',
+    handler(html, { bundle, filename }) {
+      if (!bundle || !filename.endsWith(`${root}index.html`)) return html;
+      const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+      const wanted: string[] = [];
+      const add = (file: string) => {
+        if (wanted.includes(file) || html.includes(`/${file}"`)) return;
+        wanted.push(file);
+        for (const dep of chunks.find((c) => c.fileName === file)?.imports ?? []) add(dep);
+      };
+      for (const id of FIRST_PAINT_MODULES) {
+        const chunk = chunks.find((c) => c.facadeModuleId === `${root}${id}`);
+        if (!chunk) throw new Error(`first-paint module ${id} is not a chunk of its own`);
+        add(chunk.fileName);
+      }
+      const links = wanted.map((file) => `<link rel="modulepreload" crossorigin href="./${file}">`);
+      return html.replace('</head>', `  ${links.join('\n    ')}\n  </head>`);
+    },
+  },
+};
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), mapPageHead, devServerWithoutContentPolicy],
+  plugins: [react(), mapPageHead, devServerWithoutContentPolicy, firstPaintPreloads],
   resolve: {
     alias: [
       { find: '@', replacement: `${root}src` },

@@ -65,8 +65,7 @@ const record = new UpstreamError(
   '26.00',
 );
 const repo = new USChartRepositoryImpl();
-repo.isUtscEnabled = true;
-repo.ampTicks = [-55, -45, -35, -25, -15, -5, 5];
+const ampTicks = [-55, -45, -35, -25, -15, -5, 5];
 let toggle = false;
 let drawn: DrawnChart | undefined;
 
@@ -75,7 +74,7 @@ let computeMs = 0;
 
 function analyzerTrace(data: UsAnalyzerData): void {
   const t0 = performance.now();
-  const chartSeries = repo.getUsAnalyzerChartSeries(data, record);
+  const chartSeries = repo.getUsAnalyzerChartSeries(data, record, true);
   // The persistence points of the 60 stored traces are part of the work of a trace.
   void chartSeries[5]?.x;
   computeMs = performance.now() - t0;
@@ -85,7 +84,7 @@ function analyzerTrace(data: UsAnalyzerData): void {
     chartSeries,
     domainViewPort: { startFreq: 0, endFreq: 85 },
     measureViewPort: { startAmp: -55, endAmp: 10 },
-    upstreamAmpStaticTicks: repo.ampTicks!,
+    upstreamAmpStaticTicks: ampTicks,
     upstreamFreqStaticTicks: [0, 17, 34, 51, 68, 85],
     refreshToggle: toggle,
     isUtscEnabled: true,

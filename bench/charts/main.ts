@@ -1,5 +1,5 @@
 // The kit's way of drawing a new trace next to bare ECharts doing the same, in one page.
-import { buildChartOption } from '@/shared/features/charts/chart-options';
+import { planChartUpdate, type DrawnChart } from '@/shared/features/charts/chart-options';
 import type { ChartSpec } from '@/shared/features/charts/chart-spec';
 import { echarts } from '@/shared/features/charts/echarts-core';
 import './rxmer';
@@ -16,6 +16,8 @@ bare.setOption({
   grid: { left: 36, right: 16, top: 16, bottom: 28 },
   xAxis: { type: 'value', min: 'dataMin', max: 'dataMax' },
   yAxis: { type: 'value', min: -60, max: 0 },
+  // The kit's charts zoom with two fingers; the same chart here does too.
+  dataZoom: [{ type: 'inside', xAxisIndex: 0, filterMode: 'none' }],
   // The same thinning the kit gives a long line without gaps.
   series: [{ id: 'trace', type: 'line', showSymbol: false, sampling: 'lttb', data: [] }],
 });
@@ -29,20 +31,31 @@ function trace(round: number): Float64Array {
   return y;
 }
 
+let kitDrawn: DrawnChart | undefined;
+
+/** A new trace on the shown chart, handed over as the chart component hands it: the whole option, or only new data. */
 function kitDraw(y: Float64Array): void {
   const spec: ChartSpec = {
     x: { min: 'dataMin', max: 'dataMax' },
     y: { min: -60, max: 0 },
     live: true,
-    series: [{ kind: 'line', id: 'trace', color: '#0097A7', points: { x, y } }],
+    // As the app's long lines go: one interleaved typed array.
+    series: [{ kind: 'line', id: 'trace', color: '#0097A7', points: { x, y }, flat: true }],
   };
-  kit.setOption(buildChartOption(spec, look), { replaceMerge: ['series'], lazyUpdate: false });
+  const update = planChartUpdate(kitDrawn, spec, look);
+  kitDrawn = update.drawn;
+  if (update.kind === 'data') kit.setOption(update.option, { lazyUpdate: false });
+  else kit.setOption(update.option, { replaceMerge: ['series'], lazyUpdate: false });
   kit.getZr().flush();
 }
 
+/** The best plain way too: the same interleaved typed array the kit hands over. */
 function bareDraw(y: Float64Array): void {
-  const data = new Array<number[]>(POINTS);
-  for (let i = 0; i < POINTS; i++) data[i] = [x[i], y[i]];
+  const data = new Float64Array(2 * POINTS);
+  for (let i = 0; i < POINTS; i++) {
+    data[2 * i] = x[i];
+    data[2 * i + 1] = y[i];
+  }
   bare.setOption({ series: [{ id: 'trace', data }] });
   bare.getZr().flush();
 }

@@ -22,7 +22,7 @@ const compact = new Intl.NumberFormat('en', { notation: 'compact' });
 const chartLook: TrendChartLook = {
   dateTitle: 'Date',
   modemsTitle: 'Modems',
-  dayLabel: (d: ZonedDateTime) => day.format(d.epochMs),
+  dayLabel: (d: Pick<ZonedDateTime, 'epochMs'>) => day.format(d.epochMs),
   percentLabel: (v) => `${v} %`,
   countLabel: (v) => compact.format(v),
   gridColor: 'rgba(0, 0, 0, 0.12)',

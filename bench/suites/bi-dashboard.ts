@@ -21,6 +21,9 @@ const FIVE_WIDGETS =
  * the dashboard's calls made since the tap, which with a one-call chain is its critical path.
  */
 const TIMER_SCRIPT = `new Promise((resolve, reject) => {
+  // The start-up's own loads can fill the browser's timing buffer (250 entries), which then drops
+  // the dashboard's calls: only those made from the tap on are wanted.
+  performance.clearResourceTimings();
   let start = -1;
   document.addEventListener('click', () => (start = performance.now()), { capture: true, once: true });
   const check = () => {

@@ -28,7 +28,7 @@ export async function chartDrawSuite(browser: Browser, dir: string): Promise<Ben
           value: median(kit),
           baseline: median(bare),
           unit: 'ms',
-          baselineName: 'bare ECharts setOption, lttb',
+          baselineName: 'bare ECharts setOption, lttb, typed array, pinch zoom',
         });
       } finally {
         await context.close();

@@ -2,11 +2,10 @@ import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { startStaticServer } from '../../scripts/static-server';
+import { START_UP_BUDGET_KB, startUpScripts } from '../../scripts/start-up-scripts';
 import { gzipSize, listFiles, measurePageLoad, median, type BenchRow } from '../lib';
 
 const RUNS = 7;
-/** The first paint's JavaScript (gzip), in KB. */
-export const FIRST_PAINT_JS_BUDGET_KB = 160;
 /** First contentful paint against the bare page. */
 const FIRST_PAINT_RATIO_GOAL = 1.2;
 
@@ -23,6 +22,7 @@ function summarise(dir: string, loads: PageLoads) {
   const totalGzip = files.reduce((sum, p) => sum + gzipSize(p), 0);
   const totalRaw = files.reduce((sum, p) => sum + statSync(p).size, 0);
   return {
+    scriptsBeforePaint: loads[0]!.scriptsBeforePaint,
     firstPaint: median(loads.map((l) => l.firstPaintMs)),
     firstRouteJs,
     allLoadedJs,
@@ -54,9 +54,15 @@ async function measureSites(browser: Browser, dirs: { app: string; baseline: str
 /** Start-up cost of the app against a bare React+MUI page built the same way. */
 export async function startupSuite(browser: Browser, dirs: { app: string; baseline: string }): Promise<BenchRow[]> {
   const { app, base } = await measureSites(browser, dirs);
+  // The gate reads the same figure from the page's own list; a script fetched before the paint
+  // that the list lacks would make the gate pass a start-up the bench finds too heavy.
+  const listed = new Set(startUpScripts(dirs.app));
+  const unlisted = app.scriptsBeforePaint.filter((p) => !listed.has(p));
+  if (unlisted.length)
+    console.warn(`scripts fetched before the first paint that the start-up budget misses: ${unlisted.join(', ')}`);
   return [
     {
-      metric: `JS loaded by the first route before its first paint (gzip; goal ≤ ${FIRST_PAINT_JS_BUDGET_KB})`,
+      metric: `JS loaded by the first route before its first paint (gzip; goal ≤ ${START_UP_BUDGET_KB})`,
       value: app.firstRouteJs / 1024,
       baseline: base.firstRouteJs / 1024,
       unit: 'KB',

@@ -22,6 +22,7 @@ import {
   pinColorExpression,
   SWITCHABLE_LAYERS,
   visibleLayerIds,
+  WARM_UP_SOURCE,
 } from './map-layers';
 import { latLngOf, macList, readPageParams, type LatLng, type MapPageParams } from './page-params';
 import type { MapPageArgument } from '@/shared/models/map-bridge-protocol';
@@ -36,15 +37,15 @@ const FETCH_DELAY_MS = 150;
 const DOUBLE_TAP_MS = 300;
 const FBC_BIN_STEP_MHZ = 6;
 const TAP_TOLERANCE_PX = 8;
-/** Pins handed to the map library at a time: each hand-over is work on the main thread the app shares. */
+/**
+ * Pins handed to the map library at a time: each hand-over is work on the main thread the app
+ * shares. Each slice has a source and pin layers of its own, so that the library lays out only
+ * the new slice's pins, not every pin so far, and the slices need not wait for one another.
+ */
 const PIN_SLICE = 2000;
-/** The tappable layers, top first: sites over modem pins over leaks over plant devices. */
-const TAP_ORDER: readonly (readonly string[])[] = [
-  ['cmts', 'nodes'],
-  [MODEM_LAYER, 'gis_modems_stacks'],
-  [LEAK_LAYER],
-  PLANT_DEVICE_LAYERS,
-];
+const PIN_SOURCE = 'pins';
+const sliceSource = (slice: number) => (slice === 0 ? PIN_SOURCE : `${PIN_SOURCE}-${slice}`);
+const sliceLayer = (id: string, slice: number) => (slice === 0 ? id : `${id}-${slice}`);
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -126,6 +127,8 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
 
   let drawing: PolygonDrawing | undefined;
   let pinDrawing = 0;
+  /** The pin slices the map holds a source and layers for (the first is the page's own "pins"). */
+  let pinSlices = 1;
   const loadModems = createViewportLoader();
   const source = (id: string) => map?.getSource<GeoJSONSource>(id);
 
@@ -139,22 +142,81 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     const draw = ++pinDrawing;
     drawSelection();
     drawCorrelation();
-    const pins = source('pins');
+    const pins = source(PIN_SOURCE);
     if (!pins) return;
     const shown = points;
-    for (let at = 0; at === 0 || at < shown.length; at += PIN_SLICE) {
+    const slices = Math.max(1, Math.ceil(shown.length / PIN_SLICE));
+    const handedOver: Promise<void>[] = [];
+    const stale = () => draw !== pinDrawing || source(PIN_SOURCE) !== pins;
+    await nextTask();
+    if (stale()) return;
+    // All slices at once (the map takes one change of its layers), in a task of their own.
+    const held = pinSlices;
+    addPinSlices(slices);
+    readVisibleMacs();
+    for (let slice = 0; slice < slices; slice++) {
       await nextTask();
-      if (draw !== pinDrawing || source('pins') !== pins) return;
+      if (stale()) return;
       const opts = {
         kind,
         visibleMacs: readVisibleMacs(),
         correlated: new Set(params?.correlatedModems ?? []),
         qamBin,
       };
-      const add = pinFeatures(shown.slice(at, at + PIN_SLICE), opts).features;
-      await pins.updateData(at === 0 ? { removeAll: true, add } : { add });
+      const at = slice * PIN_SLICE;
+      handedOver.push(source(sliceSource(slice))!.setData(pinFeatures(shown.slice(at, at + PIN_SLICE), opts)));
+      // The first slice takes the place of the whole previous drawing.
+      if (slice === 0) for (let other = 1; other < held; other++) handedOver.push(clearPinSlice(other));
     }
+    await Promise.all(handedOver);
     if (draw === pinDrawing) document.body.dataset.pins = String(shown.length);
+  }
+
+  function clearPinSlice(slice: number): Promise<void> {
+    return source(sliceSource(slice))?.setData(collection([])) ?? Promise.resolve();
+  }
+
+  /** Every slice's copy of a pin layer. */
+  function pinLayerIds(id: string): string[] {
+    return Array.from({ length: pinSlices }, (_, slice) => sliceLayer(id, slice));
+  }
+
+  /**
+   * Sources and layers for `count` slices: each slice's layer goes on top of the same layer of
+   * the slices before, so the pins stack as in one layer (all rings under all pins, and so on).
+   * The copies are the first slice's layers, checked when they were added, with another id and
+   * source: checking each copy again would write out the whole style each time (a quarter of a
+   * second on a phone for ten slices).
+   */
+  function addPinSlices(count: number): void {
+    if (!map || pinSlices >= count) return;
+    const layers = dataLayers(kind, params?.pinColors ?? {});
+    const visibility = visibleLayers.has(MODEM_LAYER) ? 'visible' : 'none';
+    const unchecked = { validate: false };
+    for (let slice = pinSlices; slice < count; slice++) {
+      map.style.addSource(sliceSource(slice), { type: 'geojson', data: collection([]) }, unchecked);
+      layers.forEach((layer, i) => {
+        if (layer.type === 'background' || layer.source !== PIN_SOURCE) return;
+        const id = sliceLayer(layer.id, slice);
+        map!.style.addLayer({ ...layer, id, source: sliceSource(slice) }, layers[i + 1]?.id, unchecked);
+        // Also tells the map its style changed.
+        map!.setLayoutProperty(id, 'visibility', visibility);
+      });
+    }
+    pinSlices = count;
+  }
+
+  /** The slices after the first go with their layers (the first is one of the page's own). */
+  function removePinSlices(): void {
+    if (!map) return;
+    const ids = dataLayers(kind, {})
+      .filter((l) => l.type !== 'background' && l.source === PIN_SOURCE)
+      .map((l) => l.id);
+    for (let slice = 1; slice < pinSlices; slice++) {
+      for (const id of ids) if (map.getLayer(sliceLayer(id, slice))) map.removeLayer(sliceLayer(id, slice));
+      if (map.getSource(sliceSource(slice))) map.removeSource(sliceSource(slice));
+    }
+    pinSlices = 1;
   }
 
   function readVisibleMacs(): Set<string> | undefined {
@@ -233,7 +295,7 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
   function applyVisibility(): void {
     if (!map) return;
     for (const id of SWITCHABLE_LAYERS) {
-      const group = id === MODEM_LAYER ? MODEM_LAYER_GROUP : [id];
+      const group = id === MODEM_LAYER ? MODEM_LAYER_GROUP.flatMap(pinLayerIds) : [id];
       for (const layer of group) {
         if (map.getLayer(layer)) map.setLayoutProperty(layer, 'visibility', visibleLayers.has(id) ? 'visible' : 'none');
       }
@@ -244,19 +306,24 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     if (!map || !params || !map.getLayer(MODEM_LAYER)) return;
     const colors = params.pinColors;
     const pin = pinColorExpression(kind, colors);
-    map.setPaintProperty(MODEM_LAYER, 'circle-color', pin);
-    map.setPaintProperty('gis_modems_stacks', 'circle-stroke-color', pin);
-    map.setPaintProperty('gis_modems_rings', 'circle-stroke-color', colorOf(colors, correlationColorKey(kind)));
-    map.setPaintProperty('corr-lines', 'line-color', colorOf(colors, correlationColorKey(kind)));
+    const correlation = colorOf(colors, correlationColorKey(kind));
+    for (const id of pinLayerIds(MODEM_LAYER)) map.setPaintProperty(id, 'circle-color', pin);
+    for (const id of pinLayerIds('gis_modems_stacks')) map.setPaintProperty(id, 'circle-stroke-color', pin);
+    for (const id of pinLayerIds('gis_modems_rings')) map.setPaintProperty(id, 'circle-stroke-color', correlation);
+    map.setPaintProperty('corr-lines', 'line-color', correlation);
     map.setPaintProperty('nodes', 'circle-color', colorOf(colors, 'node_pin'));
     map.setPaintProperty('cmts', 'circle-color', colorOf(colors, 'cmts_pin'));
   }
 
   /** The page's own layers, added to whichever base style has just loaded. */
   function addDataLayers(): void {
-    if (!map || map.getSource('pins')) return;
+    if (!map || map.getSource(PIN_SOURCE)) return;
     for (const [id, spec] of Object.entries(dataSources())) map.addSource(id, spec);
     for (const layer of dataLayers(kind, params?.pinColors ?? {})) map.addLayer(layer);
+    const centre = map.getCenter();
+    void source(WARM_UP_SOURCE)?.setData(
+      collection([pointFeature(centre.lng, centre.lat, { severity: '', count: 2 })]),
+    );
     drawPlant();
     drawNetwork();
     void drawPins();
@@ -395,10 +462,19 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     );
   }
 
+  function pinTapLayers(): string[] {
+    return [MODEM_LAYER, 'gis_modems_stacks'].flatMap(pinLayerIds);
+  }
+
+  /** The tappable layers, top first: sites over modem pins over leaks over plant devices. */
+  function tapOrder(): (readonly string[])[] {
+    return [['cmts', 'nodes'], pinTapLayers(), [LEAK_LAYER], PLANT_DEVICE_LAYERS];
+  }
+
   /** What a tap hits: first what lies right under the finger, then what lies near it; the top layer first. */
   function firstHit(e: MapMouseEvent): MapGeoJSONFeature | undefined {
     for (const tolerance of [0, TAP_TOLERANCE_PX]) {
-      for (const layers of TAP_ORDER) {
+      for (const layers of tapOrder()) {
         const hit = featuresAt(e, layers, tolerance)[0];
         if (hit) return hit;
       }
@@ -458,7 +534,7 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
   }
 
   function onLongPress(e: MapMouseEvent): void {
-    const pin = featuresAt(e, [MODEM_LAYER, 'gis_modems_stacks'])[0];
+    const pin = featuresAt(e, pinTapLayers())[0];
     const point = pin ? points[Number(pin.id)] : undefined;
     if (point) postJson('clipBoardData', point.macs.join(','));
   }
@@ -507,6 +583,7 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     reportedBounds = '';
     // The frame may have moved into a box of another size: the map takes it before it jumps.
     map.resize();
+    removePinSlices();
     if (restartBaseMap(map, p, p.zoom ?? 14)) {
       map.once('style.load', onReady);
       return;

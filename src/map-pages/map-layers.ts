@@ -94,6 +94,9 @@ export function correlationColorKey(kind: MapKind): string {
 
 const plantFilter = (layer: string): ExpressionSpecification => ['==', ['get', 'layer'], layer];
 
+/** The source of the one point the warm-up layers draw (see `warmUpLayers`): a stack of two. */
+export const WARM_UP_SOURCE = 'warm-up';
+
 /** The page's own sources and layers, drawn over the base map (hosted or local). */
 export function dataSources(): Record<string, SourceSpecification> {
   return {
@@ -105,10 +108,39 @@ export function dataSources(): Record<string, SourceSpecification> {
     cmts: EMPTY,
     selection: EMPTY,
     'user-location': EMPTY,
+    [WARM_UP_SOURCE]: EMPTY,
   };
 }
 
+/**
+ * Copies of the pin layers that draw one point at zero size. The map library builds a layer's
+ * GPU program the first time the layer draws something, and building the pin layers' programs
+ * while thousands of modems arrive holds the main thread far longer than anything else then:
+ * these layers build the same programs (the same data-driven properties; constants are uniforms
+ * and change no program) as soon as the map shows, so the pins only upload their data. Nothing
+ * shows: circles and icons have no size. A layer with nothing opaque would not draw at all, so
+ * the copies are opaque.
+ */
+function warmUpLayers(layers: LayerSpecification[]): LayerSpecification[] {
+  return layers.flatMap((layer): LayerSpecification[] => {
+    if (layer.type === 'circle' && layer.source === 'pins') {
+      const paint = { ...layer.paint, 'circle-radius': 0, 'circle-stroke-width': 0, 'circle-opacity': 1 };
+      return [{ id: `${layer.id}-warm-up`, type: 'circle', source: WARM_UP_SOURCE, paint }];
+    }
+    if (layer.type === 'symbol' && layer.source === 'pins') {
+      const layout = { ...layer.layout, 'icon-size': 0 };
+      return [{ id: `${layer.id}-warm-up`, type: 'symbol', source: WARM_UP_SOURCE, layout }];
+    }
+    return [];
+  });
+}
+
 export function dataLayers(kind: MapKind, colors: Record<string, string>): LayerSpecification[] {
+  const layers = pageLayers(kind, colors);
+  return [...warmUpLayers(layers), ...layers];
+}
+
+function pageLayers(kind: MapKind, colors: Record<string, string>): LayerSpecification[] {
   const hidden = { visibility: 'none' } as const;
   return [
     {

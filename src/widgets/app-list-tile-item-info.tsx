@@ -1,12 +1,11 @@
 import { useState, type ReactNode } from 'react';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
-import IconButton from '@mui/material/IconButton';
-import ListItemButton from '@mui/material/ListItemButton';
-import Typography from '@mui/material/Typography';
 import { useAppTheme } from '@/config/themes';
 import { useAppLocalizations } from '@/utils/services/localization';
+import { PlainIcon } from './icons/plain-icon';
 import { InfoMessageDialog } from './info-message-dialog';
+import { textStyle } from './text-styles';
 
 export interface AppListTileItemInfoProps {
   title: string;
@@ -18,34 +17,36 @@ export interface AppListTileItemInfoProps {
 /** A row with an optional information pop-up (the dashboard's list of widgets to add). */
 export function AppListTileItemInfo({ title, info, onTap }: AppListTileItemInfoProps): ReactNode {
   const { translate } = useAppLocalizations();
-  const primary = useAppTheme().themeMap.themeData.palette.primary.main;
+  const themeData = useAppTheme().themeMap.themeData;
+  const primary = themeData.palette.primary.main;
   const [showInfo, setShowInfo] = useState(false);
   // The dialog is made on its first opening (a closed dialog per row is work for nothing) and then
   // kept, so that it closes with its transition.
   const [infoOpened, setInfoOpened] = useState(false);
-  // Plain styles rather than `sx`: a list of these rows would otherwise make and hash each
-  // row's styles again on every drawing.
+  // Plain buttons with class styles rather than the toolkit's list button: a screen that shows a
+  // list of these as its data arrives would otherwise work out and insert each part's styles then.
   return (
-    <li style={{ listStyle: 'none', display: 'flex', alignItems: 'center', position: 'relative' }}>
-      <ListItemButton onClick={onTap}>
-        <Typography variant="subtitle1" style={{ flex: 1, minWidth: 0 }}>
+    <li className="app-info-row">
+      <button type="button" className="app-info-row-button" onClick={onTap}>
+        <span className="app-info-row-title" style={textStyle(themeData, 'titleMedium')}>
           {title}
-        </Typography>
-        {info && <span style={{ width: 40, flexShrink: 0 }} />}
-        <ChevronRight aria-hidden="true" style={{ color: primary }} />
-      </ListItemButton>
+        </span>
+        {info && <span className="app-info-row-gap" />}
+        <PlainIcon icon={ChevronRight} size={24} color={primary} />
+      </button>
       {info && (
         // Beside the row's button rather than inside it, so a tap here never reaches `onTap`.
-        <IconButton
+        <button
+          type="button"
+          className="app-round-button app-info-row-info"
           aria-label={translate('more_info')}
           onClick={() => {
             setInfoOpened(true);
             setShowInfo(true);
           }}
-          style={{ position: 'absolute', right: 44 }}
         >
-          <InfoOutlined style={{ color: primary }} />
-        </IconButton>
+          <PlainIcon icon={InfoOutlined} size={24} color={primary} />
+        </button>
       )}
       {info && infoOpened && (
         <InfoMessageDialog open={showInfo} title={title} description={info} onClose={() => setShowInfo(false)} />

@@ -77,28 +77,22 @@ export class AppThemeMap {
   }
 }
 
-let built: { light: AppThemeMap; dark: AppThemeMap } | undefined;
-
-function maps(): { light: AppThemeMap; dark: AppThemeMap } {
-  // Built on first use and never changed, so states can compare maps by identity.
-  built ??= {
-    light: new AppThemeMap('light', lightThemeColors, lightThemeGradients),
-    dark: new AppThemeMap('dark', darkThemeColors, darkThemeGradients),
-  };
-  return built;
-}
+// Each built on first use and never changed, so states can compare maps by identity; a start
+// shows one of the two, and building a toolkit theme is a noticeable part of the first paint.
+let light: AppThemeMap | undefined;
+let dark: AppThemeMap | undefined;
 
 export function lightThemeData(): AppThemeMap {
-  return maps().light;
+  return (light ??= new AppThemeMap('light', lightThemeColors, lightThemeGradients));
 }
 
 export function darkThemeData(): AppThemeMap {
-  return maps().dark;
+  return (dark ??= new AppThemeMap('dark', darkThemeColors, darkThemeGradients));
 }
 
 /** The map of a theme; `system` has none of its own. */
 export function appThemeData(theme: AppTheme): AppThemeMap | undefined {
-  if (theme === AppTheme.light) return maps().light;
-  if (theme === AppTheme.dark) return maps().dark;
+  if (theme === AppTheme.light) return lightThemeData();
+  if (theme === AppTheme.dark) return darkThemeData();
   return undefined;
 }

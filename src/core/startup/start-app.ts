@@ -77,9 +77,11 @@ export async function startApp(render: () => void): Promise<void> {
   ServiceRegistry.set(NotificationUserCallsKey, UserRepositoryImpl.getInstance());
 
   loadAppGlobals(store);
-  await AppLocalizations.init(AppGlobals.selectedLanguage);
+  // The language file is read while the router is set up: neither needs the other.
+  const localized = AppLocalizations.init(AppGlobals.selectedLanguage);
   AppRouter.setRouteTable(configureRoutes);
   AppRouter.getInstance();
+  await localized;
 
   if (AppGlobals.isDeviceAuthAvailable === undefined) {
     const available = await localAuth().isDeviceLocalAuthAvailable();

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useNavigatorContext } from '@/config/routes/navigator-context';
-import { defaultLeakageFilter, type LeakageFilterHolder } from '@/modules/map-view/filter/leak-filter-rules';
+import { defaultLeakageFilter, type LeakageFilter } from '@/modules/map-view/filter/leak-filter-rules';
 import { FilterLeakScreen } from '@/modules/map-view/filter/screens/filter-leak-screen';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
@@ -15,17 +15,17 @@ export const title = 'Map leak filter';
 export default function MapLeakFilterSection(): ReactNode {
   const context = useNavigatorContext();
   const { translate } = useAppLocalizations();
-  const holder = useRef<LeakageFilterHolder>({ leakageFilter: defaultLeakageFilter() }).current;
-  const [stored, setStored] = useState(JSON.stringify(holder.leakageFilter));
+  const kept = useRef<LeakageFilter>(defaultLeakageFilter());
+  const [stored, setStored] = useState(JSON.stringify(kept.current));
   const [redraws, setRedraws] = useState(0);
 
   const open = async () => {
     const result = await AppDialogs.showAppDialog(context, {
       barrierDismissible: false,
       ariaLabel: translate('cli_leakage'),
-      widget: <FilterLeakScreen repository={holder} />,
+      widget: <FilterLeakScreen thresholds={kept.current} onApply={(t) => (kept.current = t)} />,
     });
-    setStored(JSON.stringify(holder.leakageFilter));
+    setStored(JSON.stringify(kept.current));
     if (typeof result === 'object' && result !== null && (result as { refresh_map?: unknown }).refresh_map === true)
       setRedraws((n) => n + 1);
   };

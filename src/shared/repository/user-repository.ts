@@ -1,9 +1,9 @@
 import { failed } from '@/utils/services/rest-api/api-result';
 import { PNMUser } from '@/config/pnm-user';
+import { SessionProfile } from '@/shared/session/session-profile';
 import { IFixedItTroubleshootModel } from '@/shared/models/i-fixed-it-troubleshoot-model';
 import { RecentSearchesModel } from '@/shared/models/recent-search';
 import type { JobRoleUpdater } from '@/shared/features/job-role-selection/repository/job-role-selection-repository';
-import type { PNMUserProfileModel } from '@/shared/models/pnm-user-profile-model';
 import type { UserUnsubmittedModel } from '@/shared/models/user-unsubmitted-model';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import {
@@ -41,7 +41,7 @@ export {
  * The signed-in user's one repository, as the app registers it: the session (token, credentials,
  * sign-in, agreement, sign-out), the profile, the settings, the notifications and the push token.
  * Each concern's calls live in its own file under user/; this class holds the user-bound state
- * (the loaded profile and pending fixes, who drops what at sign-out) and runs the steps that cross
+ * (who drops what at sign-out) and runs the steps that cross
  * concerns.
  */
 export class UserRepositoryImpl implements JobRoleUpdater {
@@ -50,11 +50,6 @@ export class UserRepositoryImpl implements JobRoleUpdater {
   static getInstance(): UserRepositoryImpl {
     return ServiceRegistry.get(UserRepositoryImpl.key);
   }
-
-  /** The user record of the last loading (GET "/users/:id"). */
-  userProfile: PNMUserProfileModel | null = null;
-  /** The user's fixes awaiting feedback, from the last loading. */
-  unsubmittedFixes: UserUnsubmittedModel | null = null;
 
   private readonly signOutParticipants = new Set<SignOutParticipant>();
   private readonly logoutLimitMs: number;
@@ -225,7 +220,7 @@ export class UserRepositoryImpl implements JobRoleUpdater {
 
   /** Replaces the profile's picture with the server's; any failure leaves no picture. */
   async getUserProfileImage(): Promise<void> {
-    const held = this.userProfile;
+    const held = SessionProfile.getInstance().current();
     if (held) await profile.loadProfileImage(held);
   }
 
@@ -278,8 +273,7 @@ export class UserRepositoryImpl implements JobRoleUpdater {
     PNMUser.firstName = null;
     PNMUser.lastName = null;
     PNMUser.upstreamColumns = null;
-    this.userProfile = null;
-    this.unsubmittedFixes = null;
+    SessionProfile.getInstance().forget();
     const store = storage();
     store.isUserLoggedIn = false;
     store.recentSearches = new RecentSearchesModel([]);

@@ -14,6 +14,7 @@ import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { AppShowError } from '@/utils/ui/app-show-error';
 import { AppExpandableDynamic } from '../app-expandable-dynamic';
+import { AppListTileItemInfo } from '../app-list-tile-item-info';
 import { AppBottomNavigation } from '../bottom-navigation/app-bottom-navigation';
 import { AppBottomNavigationController } from '../bottom-navigation/app-bottom-navigation-controller';
 import { AppChipModel } from '../chips-choice/app-chip-model';
@@ -46,6 +47,8 @@ beforeEach(async () => {
     err_try_again: 'Please try again',
     expand: 'Expand',
     collapse: 'Collapse',
+    more_info: 'More info',
+    ok: 'OK',
   }));
   await AppLocalizations.changeLanguage('en');
   bloc = new ThemeBloc();
@@ -176,6 +179,27 @@ describe('AppExpandableDynamic', () => {
     );
     fireEvent.click(screen.getByText('Header'));
     expect(screen.getByRole('button', { name: 'Collapse' })).toBeTruthy();
+  });
+});
+
+describe('AppListTileItemInfo', () => {
+  it('a tap on the row opens it; its information glyph shows the text without opening the row', async () => {
+    const onTap = vi.fn();
+    render(
+      wrap(
+        <ul>
+          <AppListTileItemInfo title="Node health" info="Health of the nodes." onTap={onTap} />
+          <AppListTileItemInfo title="Work orders" onTap={onTap} />
+        </ul>,
+      ),
+    );
+    expect(screen.getAllByRole('button', { name: 'More info' })).toHaveLength(1);
+    fireEvent.click(screen.getByRole('button', { name: /Work orders/ }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: 'More info' }));
+    expect(await screen.findByRole('dialog', { name: 'Node health' })).toBeTruthy();
+    expect(screen.getByText('Health of the nodes.')).toBeTruthy();
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -77,6 +77,64 @@ const PLAIN_CONTROLS_CSS = `
   pointer-events: none;
 }
 
+.app-info-row {
+  list-style: none;
+  display: flex;
+  align-items: center;
+  position: relative;
+}
+
+.app-info-row-button {
+  flex: 1;
+  min-width: 0;
+  display: flex;
+  align-items: center;
+  box-sizing: border-box;
+  margin: 0;
+  padding: 8px 16px;
+  border: 0;
+  border-radius: 0;
+  background: transparent;
+  color: inherit;
+  font: inherit;
+  text-align: left;
+  cursor: pointer;
+  outline: 0;
+  -webkit-tap-highlight-color: transparent;
+  transition: background-color 150ms;
+}
+
+.app-info-row-button:hover,
+.app-info-row-button:focus-visible {
+  background: color-mix(in srgb, currentColor 6%, transparent);
+}
+
+.app-info-row-button:active {
+  background: color-mix(in srgb, currentColor 12%, transparent);
+}
+
+.app-info-row-title {
+  flex: 1;
+  min-width: 0;
+}
+
+.app-info-row-gap {
+  width: 40px;
+  flex-shrink: 0;
+}
+
+.app-info-row-info {
+  position: absolute;
+  right: 44px;
+  padding: 8px;
+  background: transparent;
+}
+
+.app-info-row-info:hover,
+.app-info-row-info:focus-visible {
+  background: color-mix(in srgb, currentColor 8%, transparent);
+}
+
 .app-no-toggle {
   display: inline-flex;
   align-items: center;

@@ -41,4 +41,14 @@ describe('preloadableScreen', () => {
     });
     expect(await screen.findByText('later')).toBeTruthy();
   });
+
+  it("runs the screen's early start only once its code is there", async () => {
+    let starts = 0;
+    const Screen = preloadableScreen(async () => ({ Shown, startShown: () => void starts++ }), 'Shown', 'startShown');
+    Screen.start();
+    expect(starts).toBe(0);
+    await Screen.preload();
+    Screen.start();
+    expect(starts).toBe(1);
+  });
 });

@@ -1,4 +1,5 @@
 import { filter, firstValueFrom, skip, timeout } from 'rxjs';
+import { SessionProfile } from '@/shared/session/session-profile';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { AppGlobals } from '@/config/app-globals';
 import { Application } from '@/config/application';
@@ -164,8 +165,8 @@ describe('initial data', () => {
     expect(appConstants?.webSocketEnabled).toBe(true);
     expect(toolTips?.data?.length).toBeGreaterThan(0);
     expect(activeBroadcasts.map((b) => b.id)).toEqual([7, 8]);
-    expect(world.users.userProfile?.firstName).toBe(demoUser('tech').first_name);
-    expect(world.users.unsubmittedFixes?.count).toBeGreaterThan(0);
+    expect(SessionProfile.getInstance().current()?.firstName).toBe(demoUser('tech').first_name);
+    expect(SessionProfile.getInstance().pendingFixes()?.count).toBeGreaterThan(0);
     expect(world.store.getData('WEB_APP_VERSION')).toBe('5.12.0');
     expect(world.colors.events[0]).toBeInstanceOf(FetchUserColorPreferences);
   });
@@ -178,9 +179,9 @@ describe('initial data', () => {
       body: { error: { code: 500, message: 'boom' } },
     });
     await sim().control.rule({ path: '/pnm/modules', body: { data: modulesWith({ whoami: false }) } });
-    const previous = world.users.unsubmittedFixes;
+    const previous = SessionProfile.getInstance().pendingFixes();
     expect(await settle(initializer(world))).toBeInstanceOf(NavigateToHomeDashboardState);
-    expect(world.users.unsubmittedFixes).toBe(previous);
+    expect(SessionProfile.getInstance().pendingFixes()).toBe(previous);
   });
 
   it('an error among the loads wins over a 401: tooltips 500 and user 401 fail, with no re-sign-in prompt', async () => {
@@ -288,7 +289,7 @@ describe('initial data', () => {
     await sim().control.rule({ method: 'GET', path: '/users/:id', ...answer });
     const state = await settle(initializer(world));
     expect(state).toBeInstanceOf(InitializerFailedState);
-    expect(world.users.userProfile).toBeNull();
+    expect(SessionProfile.getInstance().current()).toBeNull();
   });
 });
 

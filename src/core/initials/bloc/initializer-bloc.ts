@@ -123,14 +123,11 @@ export class InitializerBloc extends Bloc<InitializerEvent, InitializerState> {
   }
 
   private async fetchInitialData(emit: Emitter<InitializerState>): Promise<void> {
-    const outcome = await runParallelLoads(this.repository, {
-      users: this.users,
-      colorPreferences: this.colorPreferencesBloc,
-    });
+    const outcome = await runParallelLoads(this.repository, { colorPreferences: this.colorPreferencesBloc });
     if (!this.settle(outcome, emit)) return;
     const destination = await waitForDestination(
       this.jobRoleWatch,
-      { users: this.users, jobRoleBloc: this.jobRoleBloc },
+      { jobRoleBloc: this.jobRoleBloc },
       {
         pollMs: this.timings.jobRolePollMs,
         limitMs: this.timings.jobRoleWaitLimitMs,

@@ -1,4 +1,5 @@
 import { setAppConstants, PNMAppConstants } from '@/config/app-constants';
+import { SessionProfile } from '@/shared/session/session-profile';
 import { applyModuleList, isModuleOn } from '@/config/pnm-modules';
 import { FetchUserColorPreferences } from '@/shared/features/color-preferences/bloc/color-preferences-event';
 import type { ColorPreferencesEvent } from '@/shared/features/color-preferences/bloc/color-preferences-event';
@@ -88,7 +89,6 @@ export function startJobRoleFetch(
 }
 
 export interface InitialDataDependencies {
-  users?: UserRepositoryImpl;
   /** Receives the user's colour preferences (the root view's `ColorPreferencesBloc`). */
   colorPreferences?: { add(event: ColorPreferencesEvent): void };
 }
@@ -140,7 +140,6 @@ type LoadedInitialData = [
 
 function applyInitialData(loaded: LoadedInitialData, deps: InitialDataDependencies): void {
   const [constants, tips, configAnswer, broadcasts, userAnswer, fixes] = loaded;
-  const users = deps.users ?? UserRepositoryImpl.getInstance();
   const store = LocalStorageService.getInstance();
 
   // The profile is read before any global changes, so an unreadable record changes nothing.
@@ -162,15 +161,14 @@ function applyInitialData(loaded: LoadedInitialData, deps: InitialDataDependenci
       : removeDismissedBroadcasts(broadcasts, store),
   );
 
-  users.userProfile = profile;
+  SessionProfile.getInstance().keep(profile);
   deps.colorPreferences?.add(
     new FetchUserColorPreferences(isJsonObject(userAnswer) ? userAnswer.UserSetting : undefined),
   );
-  if (fixes) users.unsubmittedFixes = fixes;
+  if (fixes) SessionProfile.getInstance().keepPendingFixes(fixes);
 }
 
 export interface DestinationDependencies {
-  users?: UserRepositoryImpl;
   jobRoleBloc: JobRoleSelectionBloc;
 }
 
@@ -182,7 +180,7 @@ export function decideDestination(watch: JobRoleFetchWatch | null, deps: Destina
   if (!isModuleOn('whoami')) return 'home';
   if (watch?.unauthenticated) return 'unauthenticated';
   if (!watch?.ended) return null;
-  const jobRoleId = (deps.users ?? UserRepositoryImpl.getInstance()).userProfile?.jobRoleId;
+  const jobRoleId = SessionProfile.getInstance().current()?.jobRoleId;
   if (watch.fetched && jobRoleId !== undefined) {
     const repository = deps.jobRoleBloc.repository;
     repository.selectJobRole(jobRoleId);

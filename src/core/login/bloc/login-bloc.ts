@@ -191,7 +191,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     store.dismissedBroadcasts = {};
     const [registration, outcome] = await Promise.all([
       this.users.updateFcmDeviceToken(token ?? ''),
-      runParallelLoads(this.repository, { users: this.users, colorPreferences: this.colorPreferencesBloc }),
+      runParallelLoads(this.repository, { colorPreferences: this.colorPreferencesBloc }),
     ]);
     if (errorIn(registration)) LogService.getInstance().log('Update Fcm Device Token Error', { type: Log.ERROR });
     if (!this.settle(outcome, emit)) return;
@@ -202,7 +202,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     store.fcmDeviceToken = token;
     const destination = await waitForDestination(
       this.jobRoleWatch,
-      { users: this.users, jobRoleBloc: this.jobRoleBloc },
+      { jobRoleBloc: this.jobRoleBloc },
       { pollMs: this.pollMs, limitMs: this.limitMs, sleep: (ms) => this.sleep(ms), isCancelled: () => this.isClosed },
     );
     if (destination === 'home') emit(new NavigateHomeDashboardState());

@@ -1,8 +1,8 @@
 import { appConstants } from '@/config/app-constants';
+import { SessionProfile } from '@/shared/session/session-profile';
 import { PNM } from '@/config/pnm-modules';
 import { activeBroadcasts, setActiveBroadcasts } from '@/shared/models/broadcast-model';
 import { PNMDashboardModuleModel, type FeaturePermission } from '@/shared/models/pnm-dashboard-module-model';
-import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import { Bloc } from '@/utils/bloc/bloc';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { setWebSocketBloc } from '@/utils/services/socket/web-socket-globals';
@@ -36,7 +36,7 @@ export interface ApplicationTabsBlocOptions {
   pendingFixes?: () => number;
 }
 
-const pendingFixesOfUser = (): number => UserRepositoryImpl.getInstance().unsubmittedFixes?.count ?? 0;
+const pendingFixesOfUser = (): number => SessionProfile.getInstance().pendingFixes()?.count ?? 0;
 
 /**
  * The tab shell's state: which tabs the modules and the job role allow and which one is shown,

@@ -101,6 +101,10 @@ export function ApplicationTabsScreen(): ReactNode {
   });
 
   const onSelected = (position: number) => {
+    // A tab that loads on opening starts its calls on the tap, rather than after the shell's render.
+    const next = position === tabs.position ? undefined : tabAt(tabs.modules, position);
+    const body = next ? TAB_BODIES[next] : undefined;
+    if (body && 'start' in body) body.start();
     clusterModal.add(new ClearStoredData());
     tabsBloc.add(new TabChangedEvent(position));
   };

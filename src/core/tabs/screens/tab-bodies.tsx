@@ -35,9 +35,10 @@ export const TAB_BODIES: Readonly<
     'InstallCMTab',
   ),
   // Opened to be read at a glance: its code is fetched while the shell is idle (see preloadTabBodies).
-  [AppTab.biDashboard]: preloadableScreen<TabBodyProps, 'BiDashboardScreen'>(
+  [AppTab.biDashboard]: preloadableScreen<TabBodyProps, 'BiDashboardScreen', 'startDashboardLoad'>(
     () => import('@/modules/bi-dashboard/screens/bi-dashboard-screen'),
     'BiDashboardScreen',
+    'startDashboardLoad',
   ),
 };
 

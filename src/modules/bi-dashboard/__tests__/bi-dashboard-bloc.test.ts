@@ -1,7 +1,8 @@
 import { ok } from '@/utils/services/rest-api/api-result';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PNM } from '@/config/pnm-modules';
-import type { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import { ServiceRegistry } from '@/utils/services/service-registry';
 import {
   BiDashboardBloc,
   DashboardLoaded,
@@ -67,6 +68,8 @@ const entry = (key: string, visible: boolean) => DashboardWidgetData.forKey(key,
 
 afterEach(() => {
   PNM.modules.sat = false;
+  vi.restoreAllMocks();
+  ServiceRegistry.reset();
 });
 
 describe('BI dashboard state machine', () => {
@@ -131,5 +134,50 @@ describe('BI dashboard state machine', () => {
     // The first was on its way; the second was still waiting when the third came, so it is never sent.
     expect(patches.map((p) => p.right_panel)).toEqual(['correlation', 'third']);
     expect(await second).toEqual(ok({ success: true }));
+  });
+});
+
+describe('the early load started on the tab tap', () => {
+  /** The app's own client answering from the fake server, counting the dashboard's settings calls. */
+  function appClient(rightPanel: string) {
+    const { server } = fakeServer(rightPanel);
+    let settingsCalls = 0;
+    const client = Object.assign(Object.create(RestAPIService.prototype) as RestAPIService, {
+      ensureBaseUrl() {},
+      requestCall: (path: string, method: string) => {
+        if (path.startsWith('/users/settings/widget')) settingsCalls++;
+        return server.requestCall(path, method);
+      },
+    });
+    ServiceRegistry.set(RestAPIService.key, client);
+    return { calls: () => settingsCalls };
+  }
+
+  it.each([
+    ['the next load takes its answers instead of calling again', 0, 1],
+    ['a load long after it (its screen never opened) calls again', 5000, 2],
+  ])('%s', async (_name, laterMs, calls) => {
+    const client = appClient('correlation');
+    const now = performance.now();
+    const clock = vi.spyOn(performance, 'now').mockReturnValue(now);
+    BiDashboardRepositoryImpl.startEarlyLoad();
+    clock.mockReturnValue(now + laterMs);
+    const data = await new BiDashboardRepositoryImpl().fetchDashboardData();
+    expect(data.settings.ok && data.settings.value.widgetSequence?.rightPanel).toBe('correlation');
+    expect(client.calls()).toBe(calls);
+    // Taken once: the screen's next showing loads anew.
+    await new BiDashboardRepositoryImpl().fetchDashboardData();
+    expect(client.calls()).toBe(calls + 1);
+  });
+
+  it('a machine with a client of its own never takes it', async () => {
+    const client = appClient('correlation');
+    BiDashboardRepositoryImpl.startEarlyLoad();
+    const { server } = fakeServer('sat');
+    const own = new BiDashboardRepositoryImpl(() => server as unknown as RestAPIService);
+    const data = await own.fetchDashboardData();
+    expect(data.settings.ok && data.settings.value.widgetSequence?.rightPanel).toBe('sat');
+    await new BiDashboardRepositoryImpl().fetchDashboardData();
+    expect(client.calls()).toBe(1);
   });
 });

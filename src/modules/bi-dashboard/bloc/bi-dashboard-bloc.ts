@@ -50,6 +50,11 @@ export class SnackBarErrorState extends BiDashboardState {
   }
 }
 
+/** On the tap that opens the dashboard: its calls start before its screen renders and this machine loads. */
+export function startDashboardLoad(): void {
+  BiDashboardRepositoryImpl.startEarlyLoad();
+}
+
 /**
  * The BI dashboard: loads the settings, tiles and widget lists, and adds or removes widgets by
  * saving a changed copy of the settings, adopted only once the server took it. The widget screens

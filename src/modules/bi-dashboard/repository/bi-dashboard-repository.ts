@@ -64,6 +64,11 @@ export interface BiDashboardRepository {
 }
 
 const SUPERSEDED = Symbol('superseded');
+const defaultRest = (): RestAPIService => RestAPIService.getInstance();
+
+/** An early load older than this is not taken: the screen it was started for did not open. */
+const EARLY_LOAD_TTL_MS = 1000;
+let earlyLoad: { at: number; data: Promise<DashboardData> } | undefined;
 
 export class BiDashboardRepositoryImpl implements BiDashboardRepository {
   private saveTail: Promise<unknown> = Promise.resolve();
@@ -71,9 +76,25 @@ export class BiDashboardRepositoryImpl implements BiDashboardRepository {
   private latestSave: Promise<ApiResult<JsonObject>> | undefined;
   private readonly backgroundListeners = new Set<(answer: ApiResult<JsonObject>) => void>();
 
-  constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
+  constructor(private readonly rest: () => RestAPIService = defaultRest) {}
 
-  async fetchDashboardData(): Promise<DashboardData> {
+  /**
+   * Starts the dashboard's three calls ahead of its screen (on the tab's tap); the next
+   * `fetchDashboardData` of the default client takes their answers instead of calling again.
+   */
+  static startEarlyLoad(): void {
+    earlyLoad = { at: performance.now(), data: new BiDashboardRepositoryImpl().requestDashboardData() };
+  }
+
+  fetchDashboardData(): Promise<DashboardData> {
+    if (this.rest !== defaultRest) return this.requestDashboardData();
+    const early = earlyLoad;
+    earlyLoad = undefined;
+    if (early && performance.now() - early.at < EARLY_LOAD_TTL_MS) return early.data;
+    return this.requestDashboardData();
+  }
+
+  private async requestDashboardData(): Promise<DashboardData> {
     const get = (path: string) => () => this.rest().requestCall(path, RestAPIRequestMethods.GET);
     const [settings, severity, cmtsCount] = await Promise.all([
       requestDashboardModel(get(WIDGET_SETTINGS_PATH), (json) => WidgetSettingsData.fromData(json)),

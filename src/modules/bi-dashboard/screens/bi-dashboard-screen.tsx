@@ -25,10 +25,14 @@ import {
   type BiDashboardState,
 } from '../bloc/bi-dashboard-bloc';
 import { DashboardWidgetData } from '../models/dashboard-widget';
+import { getHealthWidgets } from '../models/health-tiles';
 import { AddWidgetDialogContent } from './add-widget-dialog';
 import { HealthTilePager } from './health-tile-pager';
 import { openDashboardWidget } from './open-widget';
 import { WidgetRow } from './widget-row';
+
+// The tab shell calls it on the tap that opens the tab.
+export { startDashboardLoad } from '../bloc/bi-dashboard-bloc';
 
 /** The BI dashboard tab: health tiles, the user's widgets, adding and removing them. */
 export function BiDashboardScreen(): ReactNode {
@@ -51,6 +55,9 @@ export function BiDashboardScreen(): ReactNode {
 function rebuildsBody(_previous: BiDashboardState, next: BiDashboardState): boolean {
   return next instanceof DashboardLoaded || (next instanceof DashboardLoader && next.isAddition);
 }
+
+/** The tiles' frame drawn while the dashboard loads (hidden): six tiles without values. */
+const WAITING_TILES = getHealthWidgets(undefined, [], 0, 0);
 
 function DashboardView(): ReactNode {
   const { translate } = useAppLocalizations();
@@ -94,37 +101,56 @@ function DashboardView(): ReactNode {
   if (colorsLoading) content = <AppCentredLoader />;
   else if (body instanceof DashboardLoaded && body.loadError)
     content = <AppShowError errorModel={body.loadError} showTryAgain />;
-  else if (body instanceof DashboardLoaded) {
+  else {
+    // While the dashboard loads, its frame (the tiles, the list) is drawn hidden under the loader,
+    // so that the answers only fill in texts and rows instead of building the whole body then.
+    const loaded = body instanceof DashboardLoaded ? body : undefined;
     const showTiles = jobRoles.isFeatureAllowed({ feature: 'bi_dashboard', subFeature: 'left_panel' });
     content = (
-      <>
-        {showTiles ? (
-          <HealthTilePager
-            tiles={body.healthTiles}
-            colors={colors}
-            pageIndex={tilePage.current}
-            onPageChanged={(p) => (tilePage.current = p)}
-          />
-        ) : null}
+      <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <div
-          role="list"
-          aria-label={translate('bi_dashboard')}
-          style={{ flex: 1, overflowY: 'scroll', display: 'flex', flexDirection: 'column', gap: 8, marginTop: 12 }}
+          aria-hidden={loaded ? undefined : true}
+          inert={!loaded}
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            visibility: loaded ? undefined : 'hidden',
+          }}
         >
-          {body.shownWidgets.map((w) => (
-            <div role="listitem" key={w.typeKey}>
+          {showTiles ? (
+            <HealthTilePager
+              tiles={loaded?.healthTiles ?? WAITING_TILES}
+              colors={colors}
+              pageIndex={tilePage.current}
+              onPageChanged={(p) => (tilePage.current = p)}
+            />
+          ) : null}
+          <div
+            role="list"
+            aria-label={translate('bi_dashboard')}
+            style={{ flex: 1, overflowY: 'scroll', display: 'flex', flexDirection: 'column', gap: 8, marginTop: 12 }}
+          >
+            {loaded?.shownWidgets.map((w) => (
               <WidgetRow
+                key={w.typeKey}
                 title={translate(w.title)}
                 info={w.tooltip && translate(w.tooltip) !== w.tooltip ? translate(w.tooltip) : undefined}
                 onOpen={() => openDashboardWidget(context, w.typeKey, bloc)}
                 onRemove={() => remove(w)}
               />
-            </div>
-          ))}
+            ))}
+          </div>
         </div>
-      </>
+        {loaded ? null : (
+          <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+            <AppCentredLoader />
+          </div>
+        )}
+      </div>
     );
-  } else content = <AppCentredLoader />;
+  }
 
   return (
     <AppBodyContainer
@@ -133,17 +159,24 @@ function DashboardView(): ReactNode {
           title={translate('bi_dashboard')}
           showBackButton={false}
           actions={
-            !colorsLoading && canAdd
-              ? [
-                  <AppIconButton
+            colorsLoading
+              ? []
+              : [
+                  // Drawn hidden while it is not offered, so that its showing changes only its visibility.
+                  <span
                     key="add"
-                    icon={AddCircleOutline}
-                    color="#ffffff"
-                    tooltip={translate('add_widgets')}
-                    onPressed={openAddDialog}
-                  />,
+                    aria-hidden={canAdd ? undefined : true}
+                    inert={!canAdd}
+                    style={{ display: 'inline-flex', visibility: canAdd ? undefined : 'hidden' }}
+                  >
+                    <AppIconButton
+                      icon={AddCircleOutline}
+                      color="#ffffff"
+                      tooltip={translate('add_widgets')}
+                      onPressed={openAddDialog}
+                    />
+                  </span>,
                 ]
-              : []
           }
         />
       }

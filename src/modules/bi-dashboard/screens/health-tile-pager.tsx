@@ -7,6 +7,7 @@ import type { AppThemeMap } from '@/config/themes/app-theme-map';
 import type { MapPinsColor } from '@/shared/models/map-pins-color';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppSwipePaginationBuilder } from '@/widgets/app-swipe-pagination-builder';
+import { PlainIcon } from '@/widgets/icons/plain-icon';
 import { textStyle } from '@/widgets/text-styles';
 import type { HealthTileColor, HealthWidgetData } from '../models/health-tiles';
 
@@ -39,7 +40,6 @@ function HealthTile({
   label: string;
 }): ReactNode {
   const full = tileColor(colors, tile.colorKey);
-  const Icon = ICONS[tile.icon];
   return (
     <div
       role="group"
@@ -57,10 +57,11 @@ function HealthTile({
       }}
     >
       <div style={{ background: pale(full, 0.3), borderRadius: 6, padding: 6, display: 'flex' }}>
-        <Icon
-          aria-hidden="true"
-          data-flipped={tile.flipIcon ? 'true' : 'false'}
-          style={{ color: full, transform: tile.flipIcon ? 'scaleY(-1)' : undefined }}
+        <PlainIcon
+          icon={ICONS[tile.icon]}
+          size={24}
+          color={full}
+          transform={tile.flipIcon ? 'scaleY(-1)' : undefined}
         />
       </div>
       <div style={{ minWidth: 0, overflow: 'hidden' }}>
@@ -124,8 +125,9 @@ export function HealthTilePager({
             key={p}
             style={{ flex: '0 0 100%', scrollSnapAlign: 'start', display: 'flex', gap: 8, boxSizing: 'border-box' }}
           >
-            {tiles.slice(2 * p, 2 * p + 2).map((t) => (
-              <HealthTile key={t.titleKey} tile={t} colors={colors} map={map} label={translate(t.titleKey)} />
+            {tiles.slice(2 * p, 2 * p + 2).map((t, i) => (
+              // Keyed by slot: the tiles drawn while the dashboard loads take their values in place.
+              <HealthTile key={i} tile={t} colors={colors} map={map} label={translate(t.titleKey)} />
             ))}
           </div>
         ))}

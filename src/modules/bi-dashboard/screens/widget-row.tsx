@@ -10,7 +10,7 @@ const ACTION_WIDTH = 112;
 /** A slide shorter than this snaps back. */
 const OPEN_AT = 40;
 
-/** One widget of the dashboard: a tap opens it, sliding it to the left uncovers "remove". */
+/** One widget of the dashboard (an item of its list): a tap opens it, sliding it to the left uncovers "remove". */
 export function WidgetRow({
   title,
   info,
@@ -48,7 +48,7 @@ export function WidgetRow({
   };
 
   return (
-    <div style={{ position: 'relative', overflow: 'hidden', borderRadius: 6, flexShrink: 0 }}>
+    <div role="listitem" style={{ position: 'relative', overflow: 'hidden', borderRadius: 6, flexShrink: 0 }}>
       {open ? (
         <Button
           onClick={onRemove}
@@ -84,7 +84,7 @@ export function WidgetRow({
           }
         }}
         style={{
-          transform: `translateX(${offset}px)`,
+          transform: offset === 0 ? undefined : `translateX(${offset}px)`,
           transition: drag.current ? undefined : 'transform 150ms ease',
           background: map.color('cardBackground'),
           touchAction: 'pan-y',

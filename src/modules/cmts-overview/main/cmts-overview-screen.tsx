@@ -24,6 +24,7 @@ import { AppInputForm } from '@/widgets/inputs/app-input-form';
 import { VirtualRows, useOpenRows } from '@/widgets/lists/virtual-rows';
 import { useMapPinsColor } from '@/widgets/status/severity-colors';
 import { textStyle } from '@/widgets/text-styles';
+import { writePageStyleSheet } from '@/utils/ui/page-style-sheet';
 import type { CmtsInfo, Region } from '../models/cmts-models';
 import { nodeListPath } from '../models/hierarchy-routes';
 import { CmtsInfoScreen } from '../cmts-info/cmts-info-sheet';
@@ -147,13 +148,7 @@ function writeRegionRowSheet(mui: Theme): void {
 .cmts-zone-chip { display: inline-block; border-radius: 12px; padding: 2px 10px; ${fontRules(textStyle(mui, 'labelSmall'))} }
 .cmts-region-name { ${fontRules(textStyle(mui, 'titleSmall'))} }
 `;
-  let sheet = document.getElementById('cmts-region-rows');
-  if (!sheet) {
-    sheet = document.createElement('style');
-    sheet.id = 'cmts-region-rows';
-    document.head.append(sheet);
-  }
-  if (sheet.textContent !== css) sheet.textContent = css;
+  writePageStyleSheet('cmts-region-rows', css);
 }
 
 /** A text style's font as CSS declarations; its colour is left to the element. */

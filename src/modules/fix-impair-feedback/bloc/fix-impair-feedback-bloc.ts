@@ -1,4 +1,5 @@
 import { emitApiFailure } from '@/utils/bloc/api-failure';
+import { SessionProfile } from '@/shared/session/session-profile';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import {
@@ -11,7 +12,6 @@ import {
   type User,
 } from '../models/fix-impair-feedback-models';
 import { PNMUserProfileModel } from '@/shared/models/pnm-user-profile-model';
-import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import {
   FixedImpairFeedbackRepositoryImpl,
   type FeedbackPhoto,
@@ -98,22 +98,24 @@ export type FixImpairFeedbackState =
   | FixImpairFeedbackSubmittedState;
 
 function keepRewardCounters(user: User | undefined): void {
-  const repository = UserRepositoryImpl.getInstance();
-  const p = repository.userProfile;
+  const session = SessionProfile.getInstance();
+  const p = session.current();
   if (!user || !p) return;
-  repository.userProfile = new PNMUserProfileModel(
-    p.firstName,
-    p.lastName,
-    p.isLdapUser,
-    p.userType,
-    user.totalRewardPoints ?? p.totalRewardPoints,
-    user.totalImpairmentFixed ?? p.totalImpairmentFixed,
-    user.currentCycleRewardsPoints ?? p.currentCycleRewardsPoints,
-    user.currentCycleImpairmentFixed ?? p.currentCycleImpairmentFixed,
-    p.rank,
-    p.jobRoleId,
-    p.userSetting,
-    p.pictureBytes,
+  session.keep(
+    new PNMUserProfileModel(
+      p.firstName,
+      p.lastName,
+      p.isLdapUser,
+      p.userType,
+      user.totalRewardPoints ?? p.totalRewardPoints,
+      user.totalImpairmentFixed ?? p.totalImpairmentFixed,
+      user.currentCycleRewardsPoints ?? p.currentCycleRewardsPoints,
+      user.currentCycleImpairmentFixed ?? p.currentCycleImpairmentFixed,
+      p.rank,
+      p.jobRoleId,
+      p.userSetting,
+      p.pictureBytes,
+    ),
   );
 }
 

@@ -4,12 +4,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
 import { UserUnsubmittedModel } from '@/shared/models/user-unsubmitted-model';
+import { SessionProfile } from '@/shared/session/session-profile';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { IFixedItBloc } from '../bloc/i-fixed-it-bloc';
 import { CheckForMultipleModemsEvent, CheckForSingleModemEvent } from '../bloc/i-fixed-it-event';
 import { IFixedItError, IFixedItInitial, ShowIFixedItBannerState, type IFixedItState } from '../bloc/i-fixed-it-state';
 import { CheckIFixedItModel } from '../models/check-i-fixed-it-model';
 import type { IFixedItRepository, LocationCheck } from '../repository/i-fixed-it-repository';
+
+const PENDING = new UserUnsubmittedModel([]);
 
 /** A repository whose answers the test sets, recording what the machine asked. */
 function fake(opts: {
@@ -35,8 +38,7 @@ function fake(opts: {
       calls.push(`modem ${JSON.stringify(body)}`);
       return Promise.resolve(answered(opts.claim ?? new CheckIFixedItModel(3, 'T')));
     },
-    fetchUserUnsubmittedFeedbackData: () => Promise.resolve(ok(new UserUnsubmittedModel([]))),
-    keepUnsubmitted: () => void calls.push('kept'),
+    fetchUserUnsubmittedFeedbackData: () => Promise.resolve(ok(PENDING)),
   };
   return { repository, calls };
 }
@@ -45,6 +47,7 @@ let bloc: IFixedItBloc | undefined;
 afterEach(async () => {
   await bloc?.close();
   bloc = undefined;
+  SessionProfile.getInstance().forget();
 });
 
 /** The first state after the checking banner. */
@@ -113,8 +116,8 @@ describe('fix-claim state machine', () => {
     expect(calls).toEqual([
       'group {"mac_address":["AA:BB:CC:00:00:01"],"correlation":"G","cmts_id":7,"latitude":null,"longitude":null}',
       'forget G',
-      'kept',
     ]);
+    expect(SessionProfile.getInstance().pendingFixes()).toBe(PENDING);
   });
 
   it('a group without credit shows no banner at all', async () => {

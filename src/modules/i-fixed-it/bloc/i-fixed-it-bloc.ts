@@ -1,4 +1,5 @@
 import { type ApiResult, isRefused } from '@/utils/services/rest-api/api-result';
+import { SessionProfile } from '@/shared/session/session-profile';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
 import { CommonService } from '@/utils/services/common/common-service';
@@ -123,7 +124,7 @@ export class IFixedItBloc extends Bloc<IFixedItEvent, IFixedItState> {
       return leadToLogin(emit);
     }
     if (!unsubmitted.ok) return emit(new IFixedItError(unsubmitted.error));
-    this.repository.keepUnsubmitted(unsubmitted.value);
+    SessionProfile.getInstance().keepPendingFixes(unsubmitted.value);
     emit(new ShowIFixedItBannerState(contentKey, false, false, false, undefined, undefined, answer.value));
   }
 
@@ -132,6 +133,6 @@ export class IFixedItBloc extends Bloc<IFixedItEvent, IFixedItState> {
     const unsubmitted = await this.repository.fetchUserUnsubmittedFeedbackData();
     if (isRefused(unsubmitted)) return leadToLogin(emit);
     if (!unsubmitted.ok) return;
-    this.repository.keepUnsubmitted(unsubmitted.value);
+    SessionProfile.getInstance().keepPendingFixes(unsubmitted.value);
   }
 }

@@ -57,7 +57,6 @@ export interface IFixedItRepository {
   createUnsubmittedCorrOnServer(body: CorrelationClaimBody): Promise<ApiResult<CheckIFixedItModel>>;
   checkForSingleModemIFixedIt(body: SingleModemClaimBody): Promise<ApiResult<CheckIFixedItModel>>;
   fetchUserUnsubmittedFeedbackData(): Promise<ApiResult<UserUnsubmittedModel>>;
-  keepUnsubmitted(model: UserUnsubmittedModel): void;
 }
 
 /** The fix-claim rules and calls. Holds no state: the in-progress record lives in the key-value store. */
@@ -152,9 +151,5 @@ export class IFixedItRepositoryImpl implements IFixedItRepository {
 
   fetchUserUnsubmittedFeedbackData(): Promise<ApiResult<UserUnsubmittedModel>> {
     return UserRepositoryImpl.getInstance().fetchUserUnsubmittedFeedbackData();
-  }
-
-  keepUnsubmitted(model: UserUnsubmittedModel): void {
-    UserRepositoryImpl.getInstance().unsubmittedFixes = model;
   }
 }

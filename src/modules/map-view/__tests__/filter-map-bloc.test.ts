@@ -117,8 +117,7 @@ describe('FilterMapBloc', () => {
     const { bloc } = blocOf(r);
     bloc.add(new FilterMapLayerEvent(['gis_modems', 'cli_leakage']));
     await flush();
-    const holder = bloc.leakageFilterHolder();
-    holder.leakageFilter = { ...holder.leakageFilter, lte_leakage: { enabled: true, value: 80 } };
+    bloc.keepLeakageThresholds({ ...bloc.leakageThresholds(), lte_leakage: { enabled: true, value: 80 } });
     bloc.add(new FilterMapLayerEvent(['cli_leakage', 'active_devices']));
     await flush();
     expect(bloc.leakageThresholds().lte_leakage.value).toBe(80);

@@ -9,11 +9,6 @@ export interface LeakageFilter {
   mid_leakage: LeakageKindFilter;
 }
 
-/** Where the map's leakage thresholds live for as long as the map screen. */
-export interface LeakageFilterHolder {
-  leakageFilter: LeakageFilter;
-}
-
 export const defaultLeakageFilter = (): LeakageFilter => ({
   lte_leakage: { enabled: true, value: 50 },
   mid_leakage: { enabled: true, value: 50 },

@@ -296,11 +296,13 @@ export function MapOverlays({
     });
   };
   const openLeakFilter = async (): Promise<void> => {
-    const holder = controller.filterMapBloc.leakageFilterHolder();
+    const filter = controller.filterMapBloc;
     const result = await AppDialogs.showAppDialog(context, {
       barrierDismissible: false,
       ariaLabel: translate('cli_leakage'),
-      widget: <FilterLeakScreen repository={holder} />,
+      widget: (
+        <FilterLeakScreen thresholds={filter.leakageThresholds()} onApply={(t) => filter.keepLeakageThresholds(t)} />
+      ),
     });
     if (typeof result === 'object' && result !== null && (result as { refresh_map?: unknown }).refresh_map === true)
       controller.leakFilterApplied();

@@ -3,6 +3,7 @@ import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { isModuleOn } from '@/config/pnm-modules';
 import { PNMUserProfileModel } from '@/shared/models/pnm-user-profile-model';
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
+import { SessionProfile } from '@/shared/session/session-profile';
 import { UserUnsubmittedModel, type UnsubmittedData } from '@/shared/models/user-unsubmitted-model';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
@@ -12,7 +13,6 @@ import {
   ClosedWorkOrdersRepositoryImpl,
   FixedImpairmentDetailRepositoryImpl,
   FixedImpairmentsRepositoryImpl,
-  RewardListRepositoryImpl,
   type ClosedWorkOrdersRepository,
   type FixedImpairmentDetailRepository,
   type FixedImpairmentsRepository,
@@ -50,21 +50,31 @@ export class RewardPointsState {
   ) {}
 }
 
+/** The reward screen's cache: both tabs keep their lists here while the screen is open. */
+export class RewardListCache {
+  closedWorkOrders?: ClosedWorkOrder[];
+  submittedFixedImpairments?: SubmittedData[];
+}
+
 /** The reward screen: the user's points for its header, and the cache of both tabs. */
 export class RewardListBloc extends Bloc<FetchUserRewardPoints, RewardPointsState> {
-  constructor(readonly repository = new RewardListRepositoryImpl()) {
+  readonly cache = new RewardListCache();
+
+  constructor() {
     super(new RewardPointsState(true));
     this.on(FetchUserRewardPoints, (_e, emit) => this.fetch(emit));
   }
 
   private async fetch(emit: Emitter<RewardPointsState>): Promise<void> {
     const users = UserRepositoryImpl.getInstance();
-    if (users.userProfile) return emit(new RewardPointsState(false, undefined, users.userProfile));
+    const session = SessionProfile.getInstance();
+    const held = session.current();
+    if (held) return emit(new RewardPointsState(false, undefined, held));
     const answer = await users.getUserData();
     // A header without points would hide that the session is gone: the login opens.
     if (emitApiFailure(answer, emit, { error: (error) => new RewardPointsState(false, error) })) return;
-    if (!users.userProfile) users.userProfile = PNMUserProfileModel.fromJson(answer.value);
-    emit(new RewardPointsState(false, undefined, users.userProfile ?? undefined));
+    if (!session.current()) session.keep(PNMUserProfileModel.fromJson(answer.value));
+    emit(new RewardPointsState(false, undefined, session.current() ?? undefined));
   }
 }
 
@@ -77,21 +87,21 @@ export class FixedImpairmentsBloc extends Bloc<
   FetchSubmittedFixedImpairments | RefreshFixedImpairmentsEvent,
   ListState<SubmittedData>
 > {
-  private readonly cache: RewardListRepositoryImpl;
+  private readonly cache: RewardListCache;
 
   constructor(
-    /** The reward screen's state machine, whose repository caches the list. */
+    /** The reward screen's state machine, which caches the list. */
     rewards: RewardListBloc,
     readonly repository: FixedImpairmentsRepository = new FixedImpairmentsRepositoryImpl(),
   ) {
     super(new ListState<SubmittedData>(true));
-    this.cache = rewards.repository;
+    this.cache = rewards.cache;
     this.on(FetchSubmittedFixedImpairments, (_e, emit) => this.fetch(emit));
     this.on(RefreshFixedImpairmentsEvent, (_e, emit) => this.refresh(emit));
   }
 
   private result(submitted: readonly SubmittedData[], emit: Emitter<ListState<SubmittedData>>): void {
-    const unsubmitted = UserRepositoryImpl.getInstance().unsubmittedFixes?.unsubmittedData ?? [];
+    const unsubmitted = SessionProfile.getInstance().pendingFixes()?.unsubmittedData ?? [];
     emit(
       unsubmitted.length > 0 || submitted.length > 0
         ? new ListState(false, submitted, undefined, unsubmitted)
@@ -107,7 +117,7 @@ export class FixedImpairmentsBloc extends Bloc<
   private async fetch(emit: Emitter<ListState<SubmittedData>>): Promise<void> {
     emit(new ListState<SubmittedData>(true));
     if (!isModuleOn('gamification')) return emit(new ListState<SubmittedData>(false, [], GAMIFICATION_OFF()));
-    if (!UserRepositoryImpl.getInstance().unsubmittedFixes) return this.refresh(emit);
+    if (!SessionProfile.getInstance().pendingFixes()) return this.refresh(emit);
     let submitted = this.cache.submittedFixedImpairments;
     if (!submitted) {
       const answer = await this.repository.getSubmittedFixedImpairments();
@@ -121,7 +131,7 @@ export class FixedImpairmentsBloc extends Bloc<
     emit(new ListState<SubmittedData>(true));
     this.cache.submittedFixedImpairments = undefined;
     const [unsubmitted, submitted] = await this.repository.refreshFixedImpairmentsList();
-    UserRepositoryImpl.getInstance().unsubmittedFixes = okValue(unsubmitted) ?? new UserUnsubmittedModel([]);
+    SessionProfile.getInstance().keepPendingFixes(okValue(unsubmitted) ?? new UserUnsubmittedModel([]));
     if (!submitted.ok) return this.failed(submitted.error, emit);
     this.cache.submittedFixedImpairments = submitted.value;
     this.result(submitted.value, emit);
@@ -133,15 +143,15 @@ export class FixedImpairmentsBloc extends Bloc<
 export class FetchClosedWorkOrders {}
 
 export class ClosedWorkOrdersBloc extends Bloc<FetchClosedWorkOrders, ListState<ClosedWorkOrder>> {
-  private readonly cache: RewardListRepositoryImpl;
+  private readonly cache: RewardListCache;
 
   constructor(
-    /** The reward screen's state machine, whose repository caches the list. */
+    /** The reward screen's state machine, which caches the list. */
     rewards: RewardListBloc,
     readonly repository: ClosedWorkOrdersRepository = new ClosedWorkOrdersRepositoryImpl(),
   ) {
     super(new ListState<ClosedWorkOrder>(true));
-    this.cache = rewards.repository;
+    this.cache = rewards.cache;
     this.on(FetchClosedWorkOrders, (_e, emit) => this.fetch(emit));
   }
 

@@ -19,12 +19,6 @@ export const RewardPaths = {
   workOrders: '/pnm/workOrders',
 } as const;
 
-/** The reward screen's cache: both tabs keep their lists here while the screen is open. */
-export class RewardListRepositoryImpl {
-  closedWorkOrders?: ClosedWorkOrder[];
-  submittedFixedImpairments?: SubmittedData[];
-}
-
 const get = <T>(path: string, decode: (json: unknown) => T): Promise<ApiResult<T>> =>
   requestModel(() => RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.GET), decode);
 

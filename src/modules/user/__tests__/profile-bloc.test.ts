@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SessionProfile } from '@/shared/session/session-profile';
 import { AppGlobals } from '@/config/app-globals';
 import { PNMUser } from '@/config/pnm-user';
 import { statesUntil } from '@/core/login/testing/bloc-test-utils';
@@ -107,7 +108,7 @@ describe('new picture', () => {
   });
 
   it('uploads the picture and shows the one the server then serves', async () => {
-    const { world, bloc } = await signedIn();
+    const { bloc } = await signedIn();
     await run(bloc, new GetUserProfileDataEvent());
     const at = new Date(2026, 0, 1);
     const states = await run(bloc, new UploadProfileImageEvent(new Blob([PNG], { type: 'image/png' }), undefined, at));
@@ -116,7 +117,7 @@ describe('new picture', () => {
     expect(last.uploadError).toBeUndefined();
     expect(last.chosenAt).toBe(at);
     expect(Array.from(last.userProfile.pictureBytes ?? [])).toEqual(Array.from(PNG));
-    expect(world.users.userProfile?.pictureBytes).toEqual(last.userProfile.pictureBytes);
+    expect(SessionProfile.getInstance().current()?.pictureBytes).toEqual(last.userProfile.pictureBytes);
   });
 
   it.each([
@@ -183,7 +184,7 @@ describe('sign-out', () => {
     // The whole secure store goes, its copy of the paired server included.
     expect(Object.fromEntries(world.secure.entries)).toEqual({});
     expect(PNMUser).toMatchObject({ token: null, userId: null, isUserLoggedIn: false });
-    expect(world.users.userProfile).toBeNull();
+    expect(SessionProfile.getInstance().current()).toBeNull();
     expect(world.store.isUserLoggedIn).toBe(false);
     expect(socketCloses.count).toBe(1);
   });

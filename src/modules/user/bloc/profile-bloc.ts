@@ -3,6 +3,7 @@ import { isChangeDone } from '@/utils/services/rest-api/change-answer';
 import { AppGlobals } from '@/config/app-globals';
 import { PNMUserProfileModel } from '@/shared/models/pnm-user-profile-model';
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
+import { SessionProfile } from '@/shared/session/session-profile';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { Log, LogService } from '@/utils/services/log/log-service';
@@ -101,7 +102,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   }
 
   private async getProfile(emit: Emitter<ProfileState>): Promise<void> {
-    const held = this.users().userProfile;
+    const held = SessionProfile.getInstance().current();
     if (held) {
       emit(this.loaded(held));
       return;
@@ -111,18 +112,19 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     const failed = { error: (e: RestAPIErrorModel) => new ProfileFailedState(e), unauthenticated: signedOut };
     if (emitApiFailure(answer, emit, failed)) return;
     const profile = PNMUserProfileModel.fromJson(answer.value);
-    this.users().userProfile = profile;
+    SessionProfile.getInstance().keep(profile);
     emit(this.loaded(profile));
   }
 
   private appLockChanged(isAppLockOn: boolean, emit: Emitter<ProfileState>): void {
-    const profile = this.users().userProfile;
+    const profile = SessionProfile.getInstance().current();
     if (profile) emit(this.loaded(profile, { isAppLockOn }));
   }
 
   private async uploadImage(event: UploadProfileImageEvent, emit: Emitter<ProfileState>): Promise<void> {
     const users = this.users();
-    const profile = users.userProfile;
+    const session = SessionProfile.getInstance();
+    const profile = session.current();
     if (!profile) return;
     const chosenAt = event.chosenAt;
     const file = event.file;
@@ -144,7 +146,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       const error =
         errorIn(answer) ??
         new RestAPIErrorModel('null', typeof message === 'string' && message !== '' ? message : undefined);
-      emit(this.loaded(users.userProfile ?? profile, { uploadError: error, chosenAt }));
+      emit(this.loaded(session.current() ?? profile, { uploadError: error, chosenAt }));
       return;
     }
     try {
@@ -154,8 +156,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       profile.pictureBytes = undefined;
     }
     // A fresh record object, so that the new picture is a new state.
-    const fresh = cloneProfile(users.userProfile ?? profile);
-    if (users.userProfile) users.userProfile = fresh;
+    const fresh = cloneProfile(session.current() ?? profile);
+    if (session.current()) session.keep(fresh);
     emit(this.loaded(fresh, { chosenAt }));
   }
 

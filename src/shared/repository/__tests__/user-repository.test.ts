@@ -1,4 +1,5 @@
 import { failureOf, modelOf } from '@/test-answers';
+import { SessionProfile } from '@/shared/session/session-profile';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppScreenConfig, Device } from '@/config/app-screen-config';
 import { PNMUser } from '@/config/pnm-user';
@@ -135,7 +136,7 @@ describe('sign-out', () => {
     const world = await pairedDevice({ RECENT_SEARCHES: '{"searches":[{"item":"x"}]}' });
     await signIn(world, 'tech');
     await world.users.getUserData();
-    world.users.unsubmittedFixes = null;
+    SessionProfile.getInstance().keepPendingFixes(null);
     const cleared: string[] = [];
     world.users.addSignOutParticipant({ clearForSignOut: () => cleared.push('hook') });
     return { world, cleared };
@@ -151,7 +152,7 @@ describe('sign-out', () => {
       userType: null,
       firstName: null,
     });
-    expect(world.users.userProfile).toBeNull();
+    expect(SessionProfile.getInstance().current()).toBeNull();
     expect(world.store.isUserLoggedIn).toBe(false);
     expect(world.store.getData('RECENT_SEARCHES')).toBe('{"searches":[]}');
     expect(world.store.getData('INPROGRESS_TROUBLESHOOT')).toBe('{"in_progress":[]}');

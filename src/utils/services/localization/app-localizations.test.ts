@@ -65,10 +65,22 @@ describe('AppLocalizations', () => {
     expect(translate('five' as string)).toBe('5');
   });
 
-  it('fills parameters, even ones named like i18next options', async () => {
+  it('fills parameters, even ones named like options (lng), and leaves a placeholder no parameter names', async () => {
     await AppLocalizations.changeLanguage('en');
     expect(translate('greet' as string, { name: 'Ana', lng: 'de' })).toBe('Hello Ana, you are de');
     expect(AppLocalizations.language).toBe('en');
+    expect(translate('greet' as string, { name: '$& {{lng}}' })).toBe('Hello $& {{lng}}, you are {{lng}}');
+  });
+
+  it('tells its listeners of a change of language once, and not of a change to the current one', async () => {
+    const heard: string[] = [];
+    const stop = AppLocalizations.onLanguageChanged(() => heard.push(AppLocalizations.language));
+    await AppLocalizations.changeLanguage('en');
+    await AppLocalizations.changeLanguage('de');
+    await AppLocalizations.changeLanguage('de');
+    stop();
+    await AppLocalizations.changeLanguage('en');
+    expect(heard).toEqual(['de']);
   });
 
   it.each([

@@ -1,5 +1,3 @@
-import i18next, { type i18n } from 'i18next';
-import { initReactI18next } from 'react-i18next';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import type { TranslationKeyArg } from './translation-key';
 
@@ -20,26 +18,21 @@ export const fetchTranslationLoader: TranslationLoader = async (code) => {
   return (await response.json()) as unknown;
 };
 
-const NAMESPACE = 'translation';
+/** The loaded languages' texts and the current language: all a flat key file needs. */
+interface TextStore {
+  language: LanguageCode;
+  texts: Map<LanguageCode, Map<string, string>>;
+}
 
-function createI18n(): i18n {
-  const instance = i18next.createInstance();
-  void instance.use(initReactI18next).init({
-    initAsync: false,
-    resources: {},
-    lng: 'en',
-    // A key missing in the current language yields nothing: no other language, no key text.
-    fallbackLng: false,
-    ns: [NAMESPACE],
-    defaultNS: NAMESPACE,
-    // Keys are flat and may hold '.' or ':' (error codes, enum texts).
-    keySeparator: false,
-    nsSeparator: false,
-    returnNull: false,
-    interpolation: { escapeValue: false },
-    react: { useSuspense: false },
-  });
-  return instance;
+const createStore = (): TextStore => ({ language: 'en', texts: new Map() });
+
+/** "{{ name }}" placeholders; one the parameters do not name stays as it is written. */
+const PLACEHOLDER = /\{\{\s*([^{}\s]+)\s*\}\}/g;
+
+function fillIn(text: string, params: TranslationParams): string {
+  return text.replace(PLACEHOLDER, (whole, name: string) =>
+    Object.prototype.hasOwnProperty.call(params, name) ? String(params[name]) : whole,
+  );
 }
 
 function asText(value: unknown): string {
@@ -63,21 +56,24 @@ function isLanguageCode(code: string | undefined): code is LanguageCode {
 }
 
 /**
- * Turns localisation keys into the texts of the current language. One i18next instance holds the
- * loaded languages; switching language re-renders every view that uses `useAppLocalizations`.
+ * Turns localisation keys into the texts of the current language. One store holds the loaded
+ * languages; switching language re-renders every view that uses `useAppLocalizations`.
  */
 export class AppLocalizations {
-  private static instance: i18n = createI18n();
+  private static instance: TextStore = createStore();
   private static loader: TranslationLoader = fetchTranslationLoader;
   private static loaded = new Map<LanguageCode, Promise<void>>();
-
-  static get i18n(): i18n {
-    return AppLocalizations.instance;
-  }
+  private static listeners = new Set<() => void>();
 
   /** The current language code. */
   static get language(): string {
     return AppLocalizations.instance.language;
+  }
+
+  /** Calls `changed` after each change of the current language, until the returned function is called. */
+  static onLanguageChanged(changed: () => void): () => void {
+    AppLocalizations.listeners.add(changed);
+    return () => AppLocalizations.listeners.delete(changed);
   }
 
   /** Replaces how translation files are read (tests read them from the repository). */
@@ -88,7 +84,7 @@ export class AppLocalizations {
 
   /** A fresh instance with nothing loaded, reading through `loader` (tests). */
   static reset(loader: TranslationLoader = fetchTranslationLoader): void {
-    AppLocalizations.instance = createI18n();
+    AppLocalizations.instance = createStore();
     AppLocalizations.loader = loader;
     AppLocalizations.loaded.clear();
   }
@@ -112,9 +108,9 @@ export class AppLocalizations {
         if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) {
           throw new Error(`translation file ${code}.json is not a JSON object`);
         }
-        const texts: Record<string, string> = {};
-        for (const [key, value] of Object.entries(decoded as Record<string, unknown>)) texts[key] = asText(value);
-        target.addResourceBundle(code, NAMESPACE, texts, false, true);
+        const texts = new Map<string, string>();
+        for (const [key, value] of Object.entries(decoded as Record<string, unknown>)) texts.set(key, asText(value));
+        target.texts.set(code, texts);
       });
       AppLocalizations.loaded.set(code, pending);
       pending.catch((error: unknown) => {
@@ -129,7 +125,9 @@ export class AppLocalizations {
   static async changeLanguage(locale: string): Promise<void> {
     await AppLocalizations.load(locale);
     const code = languageCodeOf(locale) as LanguageCode;
-    if (AppLocalizations.instance.language !== code) await AppLocalizations.instance.changeLanguage(code);
+    if (AppLocalizations.instance.language === code) return;
+    AppLocalizations.instance.language = code;
+    for (const changed of [...AppLocalizations.listeners]) changed();
   }
 
   /**
@@ -153,17 +151,15 @@ export class AppLocalizations {
   /** Whether the current language has a text for `key`. */
   static has(key: string): boolean {
     const i = AppLocalizations.instance;
-    return i.getResource(i.language, NAMESPACE, key) !== undefined;
+    return i.texts.get(i.language)?.has(key) === true;
   }
 
   /** The key's text in the current language, or undefined when the language has none. */
   static tryTranslate<K extends string>(key: TranslationKeyArg<K>, params?: TranslationParams): string | undefined {
     const i = AppLocalizations.instance;
-    const text: unknown = i.getResource(i.language, NAMESPACE, key);
-    if (typeof text !== 'string') return undefined;
-    if (!params) return text;
-    // Values go through `replace` so a parameter named like an option (lng, count) stays a value.
-    return i.t(key, { lng: i.language, replace: params });
+    const text = i.texts.get(i.language)?.get(key);
+    if (text === undefined || !params) return text;
+    return fillIn(text, params);
   }
 
   /** The key's text in the current language; the empty text when the language has none. */

@@ -10,18 +10,13 @@ export interface AppLocalizationsValue {
   language: string;
 }
 
-function onLanguageChanged(changed: () => void): () => void {
-  const i18n = AppLocalizations.i18n;
-  i18n.on('languageChanged', changed);
-  return () => i18n.off('languageChanged', changed);
-}
+const onLanguageChanged = (changed: () => void) => AppLocalizations.onLanguageChanged(changed);
 
 const currentLanguage = () => AppLocalizations.language;
 
 /**
  * Texts of the current language; the view re-renders when the language changes. Read straight
- * from the one i18next instance: every row of a long list calls this, and react-i18next's hook
- * builds a translation function per call.
+ * from the one store: every row of a long list calls this, so it builds nothing per call.
  */
 export function useAppLocalizations(): AppLocalizationsValue {
   const language = useSyncExternalStore(onLanguageChanged, currentLanguage);

@@ -1,9 +1,8 @@
-import { memo, useEffect, useRef, useState, type Key, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
 import FilterList from '@mui/icons-material/FilterList';
 import Search from '@mui/icons-material/Search';
 import Sort from '@mui/icons-material/Sort';
 import Divider from '@mui/material/Divider';
-import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 import { useNavigatorContext } from '@/config/routes/app-router';
 import type { NavigationContext } from '@/config/routes/page-route';
 import { useAppTheme } from '@/config/themes';
@@ -21,6 +20,7 @@ import type { IconGlyph } from '@/widgets/buttons/button-theme';
 import { useTextEditingController, type TextEditingController } from '@/widgets/controllers/text-editing-controller';
 import { AppInputForm } from '@/widgets/inputs/app-input-form';
 import { textStyle } from '@/widgets/text-styles';
+import { useRowWindow } from './row-window';
 
 /** What the body under the filter path shows, taken from the list's state. */
 export type ListWidgetBody<T> =
@@ -57,8 +57,8 @@ export interface ListWidgetFrameProps<T> {
   listLabel: string;
   renderRow: (row: T, index: number) => ReactNode;
   /**
-   * A stable key per row (the row's place when absent), so a search keeps the cards of the rows
-   * that stay; a key that repeats is told apart by its place.
+   * A stable key per row (the row's place when absent): a row's measured height is kept under it,
+   * and a row that comes into a card's slot is measured once.
    */
   rowKey?: (row: T, index: number) => Key;
   /** A first guess of a row's height; rows are measured once drawn. */
@@ -239,43 +239,48 @@ interface RowsProps<T> {
 }
 
 /**
- * The keys of the rows drawn in one pass: a key met twice (two records the server sent alike)
- * gets its place added, so the page never holds two rows of one key.
+ * How many row slots the page keeps: more than a window of rows ever holds, so two rows drawn at
+ * once never share a slot.
  */
-function drawnKeys(): { of(key: Key, index: number): Key } {
-  const seen = new Set<Key>();
-  return {
-    of(key, index) {
-      const unique = seen.has(key) ? `${String(key)}#${index}` : key;
-      seen.add(unique);
-      return unique;
-    },
-  };
-}
+const SLOTS = 64;
+
+/**
+ * A row's element is its slot (its place modulo the slot count), not its record: a keystroke
+ * that changes the rows patches the texts of the cards already on the page instead of taking
+ * every card off and building new ones.
+ */
+const slotOf = (index: number): number => index % SLOTS;
 
 function ListWidgetRows<T>(props: RowsProps<T>): ReactNode {
   const { translate } = useAppLocalizations();
   const mui = useAppTheme().themeMap.themeData;
   const scroller = useRef<HTMLDivElement | null>(null);
   const { rows, rowKey } = props;
-  // Rows not yet drawn are guessed at the smallest size drawn so far (nearly always right for
-  // cards of one kind): a wrong guess moves every row below it and draws the rows a second time.
-  const smallest = useRef<number | undefined>(undefined);
-  const virtualizer = useVirtualizer({
+  const keyFn = useRef(rowKey);
+  keyFn.current = rowKey;
+  const keyOf = useMemo(
+    () =>
+      (index: number): Key =>
+        keyFn.current ? keyFn.current(rows[index]!, index) : index,
+    [rows],
+  );
+  const rowWindow = useRowWindow({
     count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => smallest.current ?? props.estimatedRowHeight ?? 160,
-    measureElement: (element, entry, instance) => {
-      const size = measureElement(element, entry, instance);
-      if (size > 0 && (smallest.current === undefined || size < smallest.current)) smallest.current = size;
-      return size;
-    },
+    keyOf,
+    estimatedSize: props.estimatedRowHeight ?? 160,
     gap: ROW_GAP,
     paddingStart: ROW_GAP,
     paddingEnd: LIST_END_SPACE,
     overscan: 2,
-    getItemKey: rowKey ? (index) => rowKey(rows[index]!, index) : undefined,
   });
+  const { scrollerRef: windowScroller } = rowWindow;
+  const scrollerRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      windowScroller(element);
+    },
+    [windowScroller],
+  );
   const signal = props.scrollToTopSignal;
   const lastSignal = useRef(signal);
   // Kept from scroll events: reading the element's position after a change would force a layout.
@@ -285,7 +290,6 @@ function ListWidgetRows<T>(props: RowsProps<T>): ReactNode {
     lastSignal.current = signal;
     if (signal !== undefined && scrolled.current) scroller.current?.scrollTo({ top: 0, behavior: 'smooth' });
   }, [signal]);
-  const keys = drawnKeys();
   if (rows.length === 0)
     return (
       <p
@@ -307,25 +311,26 @@ function ListWidgetRows<T>(props: RowsProps<T>): ReactNode {
   return (
     // The scrollbar stays visible, so the length of the list is always seen.
     <div
-      ref={scroller}
+      ref={scrollerRef}
       onScroll={(e) => (scrolled.current = e.currentTarget.scrollTop > 0)}
       style={{ flex: 1, minHeight: 0, overflowY: 'scroll', scrollbarGutter: 'stable' }}
     >
       <div
         role="list"
         aria-label={props.listLabel}
-        style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+        style={{ position: 'relative', width: '100%', height: rowWindow.totalSize }}
       >
-        {virtualizer.getVirtualItems().map((item) => (
+        {rowWindow.rows.map((item) => (
           <div
-            key={keys.of(item.key, item.index)}
-            ref={virtualizer.measureElement}
+            key={slotOf(item.index)}
+            ref={rowWindow.rowRef(item.key)}
             data-index={item.index}
             role="listitem"
             // Only the rows near the view are drawn: the whole list's length and place stay known.
+            // Placed by their offset, not a transform: no compositing property per row to rebuild.
             aria-setsize={rows.length}
             aria-posinset={item.index + 1}
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, transform: `translateY(${item.start}px)` }}
+            style={{ position: 'absolute', top: item.start, left: 0, right: 0 }}
           >
             {props.renderRow(rows[item.index]!, item.index)}
           </div>

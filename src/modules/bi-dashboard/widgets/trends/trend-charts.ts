@@ -18,7 +18,8 @@ export interface DateTick {
 export interface TrendChartLook {
   readonly dateTitle: string;
   readonly modemsTitle: string;
-  readonly dayLabel: (date: ZonedDateTime) => string;
+  /** Reads only the instant and its zone, so a tick can be named without working out its wall time. */
+  readonly dayLabel: (date: Pick<ZonedDateTime, 'epochMs' | 'zone'>) => string;
   readonly percentLabel: (percent: number) => string;
   readonly countLabel: (count: number) => string;
   readonly gridColor: string;
@@ -48,7 +49,7 @@ export function countTicks(
       return {
         x,
         get label() {
-          return (label ??= look.dayLabel(ZonedDateTime.fromInstant(x, start.zone)));
+          return (label ??= look.dayLabel({ epochMs: x, zone: start.zone }));
         },
       };
     });

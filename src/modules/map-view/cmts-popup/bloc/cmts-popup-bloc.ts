@@ -46,13 +46,16 @@ const NO_CMTS_INFO = new RestAPIErrorModel('992');
 
 /** The CMTS popup of one map screen: the info window and the QAM shares at the slider's bin. */
 export class CmtsPopupBloc extends Bloc<CmtsPopupEvent, CmtsPopupState> {
+  /** The report of the last fetch, kept so that a slider step needs no request. */
+  private report: PopupFbcReport | undefined;
+
   constructor(readonly repository: CmtsPopupRepository = new CmtsPopupRepositoryImpl()) {
     super(new CmtsPopupLoadingState());
     this.on(
       CmtsPopupEvent,
       async (e, emit) => {
         if (e instanceof SliderValueChangedForCmtsQam) {
-          return emit(new CmtsPopupLoadedState(this.state.cmtsInfo, this.repository.report?.at(e.frequency)));
+          return emit(new CmtsPopupLoadedState(this.state.cmtsInfo, this.report?.at(e.frequency)));
         }
         if (!(e instanceof FetchCmtsPopupEvent)) return;
         LogService.getInstance().log('Event - FetchCmtsPopupEvent');
@@ -61,10 +64,10 @@ export class CmtsPopupBloc extends Bloc<CmtsPopupEvent, CmtsPopupState> {
         const infoError = errorIn(info);
         if (infoError) return emit(new CmtsPopupLoadedState(undefined, undefined, infoError));
         if (!info.ok || isRefused(report)) return leadToLogin(emit);
-        this.repository.report = report.ok ? PopupFbcReport.fromJson({ data: report.value }) : undefined;
+        this.report = report.ok ? PopupFbcReport.fromJson({ data: report.value }) : undefined;
         const cmts = CmtsInfoWindowData.fromJson({ data: info.value });
         if (!cmts) return emit(new CmtsPopupLoadedState(undefined, undefined, NO_CMTS_INFO));
-        emit(new CmtsPopupLoadedState(cmts, this.repository.report?.at(e.frequency)));
+        emit(new CmtsPopupLoadedState(cmts, this.report?.at(e.frequency)));
       },
       transformers.restartable(),
     );
@@ -72,6 +75,6 @@ export class CmtsPopupBloc extends Bloc<CmtsPopupEvent, CmtsPopupState> {
 
   /** Whether a QAM report is held for the slider's bins. */
   holdsReport(): boolean {
-    return this.repository.report !== undefined;
+    return this.report !== undefined;
   }
 }

@@ -1,19 +1,14 @@
 import { callRepository, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
-import type { PopupFbcReport } from '../models/cmts-popup-models';
 
 export interface CmtsPopupRepository {
-  /** The report of the last fetch, kept so that a slider step needs no request. */
-  report: PopupFbcReport | undefined;
   getCmtsHealth(cmtsId: number): Promise<ApiResult<unknown>>;
   getCmtsFbcReport(cmtsId: number): Promise<ApiResult<unknown>>;
   getCmtsHealthAndFbcData(cmtsId: number): Promise<[ApiResult<unknown>, ApiResult<unknown>]>;
 }
 
 export class CmtsPopupRepositoryImpl implements CmtsPopupRepository {
-  report: PopupFbcReport | undefined;
-
   getCmtsHealth(cmtsId: number): Promise<ApiResult<unknown>> {
     return callRepository(() =>
       RestAPIService.getInstance().requestCall(

@@ -10,7 +10,7 @@ import {
 } from '../models/filter-map-data';
 import { MapFilterRepositoryImpl } from '../repository/map-filter-repository';
 import type { FeaturePermission } from '@/shared/models/pnm-dashboard-module-model';
-import { defaultLeakageFilter, type LeakageFilterHolder } from '../leak-filter-rules';
+import { defaultLeakageFilter } from '../leak-filter-rules';
 import {
   DisableMapTypes,
   FilterMapLayerEvent,
@@ -200,18 +200,9 @@ export class FilterMapBloc extends Bloc<FilterMapEvent, FilterMapState> {
     return this.leakageFilter ?? defaultLeakageFilter();
   }
 
-  /** Where the leak dialog reads and keeps its thresholds for as long as the map screen. */
-  leakageFilterHolder(): LeakageFilterHolder {
-    const keep = (value: LeakageFilter) => (this.leakageFilter = value);
-    const read = () => this.leakageThresholds();
-    return {
-      get leakageFilter() {
-        return read();
-      },
-      set leakageFilter(value) {
-        keep(value);
-      },
-    };
+  /** Keeps the leak dialog's applied thresholds for as long as the map screen. */
+  keepLeakageThresholds(value: LeakageFilter): void {
+    this.leakageFilter = value;
   }
 
   private selection(): FilterMapData {

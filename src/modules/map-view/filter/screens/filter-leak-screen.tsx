@@ -13,11 +13,13 @@ import { useModalRoute } from '@/utils/ui/dialogs/modal-route';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { useTextEditingController } from '@/widgets/controllers/text-editing-controller';
 import { AppInputForm } from '@/widgets/inputs/app-input-form';
-import { isValidLeakLevel, leakInputFilter, type LeakageFilterHolder } from '../leak-filter-rules';
+import { isValidLeakLevel, leakInputFilter, type LeakageFilter } from '../leak-filter-rules';
 
 export interface FilterLeakScreenProps {
-  /** The map's filter repository, which keeps the thresholds. */
-  repository: LeakageFilterHolder;
+  /** The thresholds the map draws with now. */
+  thresholds: LeakageFilter;
+  /** Keeps valid thresholds for the map; called before the dialog closes. */
+  onApply: (thresholds: LeakageFilter) => void;
 }
 
 const FORMATTERS = [leakInputFilter] as const;
@@ -26,11 +28,11 @@ const FORMATTERS = [leakInputFilter] as const;
  * The cable-leakage filter: per kind on or off and its lowest level. Closes with {"refresh_map": true}
  * after a valid apply; the close button leaves the stored thresholds as they were.
  */
-export function FilterLeakScreen({ repository }: FilterLeakScreenProps): ReactNode {
+export function FilterLeakScreen({ thresholds, onApply }: FilterLeakScreenProps): ReactNode {
   const { translate } = useAppLocalizations();
   const map = useAppTheme().themeMap;
   const modal = useModalRoute();
-  const stored = repository.leakageFilter;
+  const stored = thresholds;
   const lte = useTextEditingController(String(stored.lte_leakage.value));
   const mid = useTextEditingController(String(stored.mid_leakage.value));
   const [lteOn, setLteOn] = useState(stored.lte_leakage.enabled);
@@ -49,10 +51,10 @@ export function FilterLeakScreen({ repository }: FilterLeakScreenProps): ReactNo
       setErrors({ lte: lteError, mid: midError });
       return;
     }
-    repository.leakageFilter = {
+    onApply({
       lte_leakage: { enabled: lteOn, value: Number(lte.text) },
       mid_leakage: { enabled: midOn, value: Number(mid.text) },
-    };
+    });
     modal.close({ refresh_map: true });
   };
 

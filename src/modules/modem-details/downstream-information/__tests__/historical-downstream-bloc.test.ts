@@ -133,7 +133,7 @@ describe('historical downstream tab', () => {
     await settle();
     const c = shown(t.bloc);
     expect('error' in c && c.error.code).toBe(code);
-    expect(t.information.repository.history).toEqual(cached);
+    expect(t.information.cache.history).toEqual(cached);
   });
 
   it('leads to the login on a refused token', async () => {
@@ -142,7 +142,7 @@ describe('historical downstream tab', () => {
     t.bloc.add(new FetchModemHistoricalDownstreamData('m'));
     await settle();
     expect(road.opened).toBe(1);
-    expect(t.information.repository.history).toBeUndefined();
+    expect(t.information.cache.history).toBeUndefined();
   });
 });
 

@@ -68,7 +68,7 @@ describe('latest downstream tab', () => {
     await settle();
     const shown = content(t.bloc);
     expect('error' in shown && shown.error.code).toBe(code);
-    expect(t.information.repository.latestPoll).toBeUndefined();
+    expect(t.information.cache.latestPoll).toBeUndefined();
   });
 
   it('leads to the login on a refused token, and a refresh empties the cache, reloads the detail and fetches again', async () => {
@@ -81,11 +81,11 @@ describe('latest downstream tab', () => {
     const t = tab([[RECORD], [RECORD]]);
     t.bloc.add(new FetchModemLatestDownstreamData('m'));
     await settle();
-    t.information.repository.history = [];
+    t.information.cache.history = [];
     t.bloc.add(new RefreshScreen('m'));
     await settle();
     expect(t.refreshed).toEqual(['m']);
     expect(t.calls).toHaveLength(2);
-    expect(t.information.repository.history).toBeUndefined();
+    expect(t.information.cache.history).toBeUndefined();
   });
 });

@@ -1,8 +1,8 @@
 import { Bloc } from '@/utils/bloc/bloc';
 import type { DownstreamInfo } from '../models/downstream-info';
 
-/** The screen's cache: the latest poll and the fetched history, for as long as the screen is open. */
-export class DownstreamInformationRepositoryImpl {
+/** What both tabs read while the screen is open: the latest poll and the fetched history. */
+export class DownstreamInformationCache {
   latestPoll?: DownstreamInfo;
   history?: DownstreamInfo[];
 
@@ -15,9 +15,11 @@ export class DownstreamInformationRepositoryImpl {
 export abstract class DownstreamInformationEvent {}
 export class DownstreamInformationInitial {}
 
-/** Holds the cache for both tabs; it has no events and never changes state. */
+/** The screen's machine that owns the tabs' shared cache; it has no events and never changes state. */
 export class DownstreamInformationBloc extends Bloc<DownstreamInformationEvent, DownstreamInformationInitial> {
-  constructor(readonly repository: DownstreamInformationRepositoryImpl = new DownstreamInformationRepositoryImpl()) {
+  readonly cache = new DownstreamInformationCache();
+
+  constructor() {
     super(new DownstreamInformationInitial());
   }
 }

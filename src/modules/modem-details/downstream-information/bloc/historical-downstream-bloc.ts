@@ -128,7 +128,7 @@ export class HistoricalDownstreamBloc extends Bloc<HistoricalDownstreamEvent, Hi
 
   private async fetch(macAddress: string, emit: Emitter<HistoricalDownstreamState>): Promise<void> {
     emit(HistoricalDownstreamLoadingState.instance);
-    const cache = this.downstreamInformationBloc?.repository;
+    const cache = this.downstreamInformationBloc?.cache;
     let polls = cache?.history;
     if (!polls) {
       const answer = await this.repository.getModemHistoricalDownstreamData(macAddress);
@@ -157,7 +157,7 @@ export class HistoricalDownstreamBloc extends Bloc<HistoricalDownstreamEvent, Hi
 
   private apply(filter: FilterDownstreamHistoricalData, emit: Emitter<HistoricalDownstreamState>): void {
     emit(HistoricalDownstreamLoadingState.instance);
-    const polls = this.downstreamInformationBloc?.repository.history ?? this.polls;
+    const polls = this.downstreamInformationBloc?.cache.history ?? this.polls;
     const chosen = selectedPoll(filter, polls);
     this.applied = cloneDownstreamFilter(filter);
     emit(

@@ -88,14 +88,14 @@ export class LatestDownstreamBloc extends Bloc<LatestDownstreamEvent, LatestDown
 
   private async handle(event: LatestDownstreamEvent, emit: Emitter<LatestDownstreamState>): Promise<void> {
     if (event instanceof RefreshScreen) {
-      this.downstreamInformationBloc?.repository.clear();
+      this.downstreamInformationBloc?.cache.clear();
       this.refreshModemDetail?.(event.macAddress);
       this.add(new FetchModemLatestDownstreamData(event.macAddress));
       return;
     }
     if (!(event instanceof FetchModemLatestDownstreamData)) return;
     emit(LatestDownstreamLoadingState.instance);
-    const cache = this.downstreamInformationBloc?.repository;
+    const cache = this.downstreamInformationBloc?.cache;
     if (cache?.latestPoll) return emit(new LatestDownstreamLoadedState({ poll: cache.latestPoll }));
     const answer = await this.repository.getModemLatestDownstreamData(event.macAddress);
     if (isRefused(answer)) return leadToLogin(emit);

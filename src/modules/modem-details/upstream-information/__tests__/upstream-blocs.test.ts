@@ -146,7 +146,7 @@ describe('latest upstream', () => {
     const filter = cloneFilter((bloc.state as LatestUpstreamLoadedState).filter!);
     filter.latest_data!.frequency!.selected_frequency = ['22.80'];
     filter.latest_data!.eq_chart!.selected_chart = 'post';
-    info.repository.clear();
+    info.cache.clear();
     bloc.add(new FilterModemLatestUpstreamData(filter));
     await settle();
     const state = bloc.state as LatestFilterUpstreamLoadedState;

@@ -146,7 +146,7 @@ export class HistoricalUpstreamBloc extends Bloc<HistoricalUpstreamEvent, Histor
   }
 
   private get cache() {
-    return this.upstreamInformationBloc.repository;
+    return this.upstreamInformationBloc.cache;
   }
 
   private handle(event: HistoricalUpstreamEvent, emit: Emitter<HistoricalUpstreamState>): Promise<void> | void {

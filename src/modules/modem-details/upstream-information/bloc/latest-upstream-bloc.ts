@@ -125,7 +125,7 @@ export class LatestUpstreamBloc extends Bloc<LatestUpstreamEvent, LatestUpstream
       return;
     }
     if (event instanceof RefreshScreen) {
-      this.upstreamInformationBloc?.repository.clear();
+      this.upstreamInformationBloc?.cache.clear();
       this.appliedFilter = undefined;
       this.defaultFilter = undefined;
       this.refreshModemDetail?.(event.macAddress);
@@ -135,7 +135,7 @@ export class LatestUpstreamBloc extends Bloc<LatestUpstreamEvent, LatestUpstream
 
   private async fetch(macAddress: string, emit: Emitter<LatestUpstreamState>): Promise<void> {
     emit(new LatestUpstreamLoadingState());
-    const cache = this.upstreamInformationBloc?.repository;
+    const cache = this.upstreamInformationBloc?.cache;
     let poll = cache?.latestPoll;
     if (!poll) {
       const answer = await this.repository.request(macAddress);
@@ -177,7 +177,7 @@ export class LatestUpstreamBloc extends Bloc<LatestUpstreamEvent, LatestUpstream
 
   private applyFilter(filter: FilterLatestData, emit: Emitter<LatestUpstreamState>): void {
     // Without a poll there is nothing to filter: the tab stays as it is.
-    const poll = this.upstreamInformationBloc?.repository.latestPoll ?? this.shownPoll;
+    const poll = this.upstreamInformationBloc?.cache.latestPoll ?? this.shownPoll;
     if (!poll) return;
     emit(new LatestUpstreamLoadingState());
     const chosen = new Set(filter.latest_data?.frequency?.selected_frequency ?? []);

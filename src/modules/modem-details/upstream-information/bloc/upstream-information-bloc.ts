@@ -1,12 +1,29 @@
+import type { UpData } from '@/shared/features/modem-upstream-info/models/upstream-data-model';
 import { Bloc } from '@/utils/bloc/bloc';
-import { UpstreamInformationRepositoryImpl } from '../repository/upstream-information-repository';
+import type { HistoricalUpstreamModel } from '../models/historical-upstream-model';
+
+/** What both tabs read while the screen is open: the latest poll and the history, so a tab change asks nothing. */
+export class UpstreamInformationCache {
+  latestPoll?: UpData;
+  /** The history the tab pages through: the fetched one, or a re-cut for a frequency choice. */
+  historyInUse?: HistoricalUpstreamModel;
+  historyFetched?: HistoricalUpstreamModel;
+
+  clear(): void {
+    this.latestPoll = undefined;
+    this.historyInUse = undefined;
+    this.historyFetched = undefined;
+  }
+}
 
 export abstract class UpstreamInformationEvent {}
 export class UpstreamInformationInitial {}
 
-/** Holds the screen's cache for both tabs; it has no events and never changes state. */
+/** The screen's machine that owns the tabs' shared cache; it has no events and never changes state. */
 export class UpstreamInformationBloc extends Bloc<UpstreamInformationEvent, UpstreamInformationInitial> {
-  constructor(readonly repository: UpstreamInformationRepositoryImpl = new UpstreamInformationRepositoryImpl()) {
+  readonly cache = new UpstreamInformationCache();
+
+  constructor() {
     super(new UpstreamInformationInitial());
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { InChannelFreqResponseChartData } from '@/shared/features/modem-upstream-info/models/upstream-data-model';
-import { buildIcfrGroupSeries } from '../models/icfr-series';
+import { buildIcfrGroupSeries, round2 } from '../models/icfr-series';
 
 const record = (y: string[], first = 5.1234, step = 0.1) =>
   new InChannelFreqResponseChartData(undefined, 'AA:BB:CC:00:11:22', '25.60', first, step, y, undefined, '');
@@ -55,5 +55,18 @@ describe('ICFR series', () => {
     expect(line.points.map((p) => p.x)).toEqual([5.12, 5.22, 5.32]);
     expect(line.id).toBe('25.60 - AA:BB:CC:00:11:22 - 0');
     expect(buildIcfrGroupSeries([undefined])[0]).toMatchObject({ id: '0', points: [] });
+  });
+
+  it('rounds to two decimals exactly as the decimal text does, halves and large values included', () => {
+    const tricky = [1.045, -1.045, 0.285, 0.125, -0.125, 2.675, 1.005, -0.004, 1e-9, 12345678.905, 3e7 + 0.015, 1e300];
+    let seed = 7;
+    const sweep = Array.from({ length: 20000 }, () => {
+      seed = (seed * 16807) % 2147483647;
+      return ((seed / 2147483647) * 2 - 1) * 10 ** (seed % 8);
+    });
+    // Three decimals land on halves often: the case where scaling by 100 can round across one.
+    const thousandths = Array.from({ length: 4000 }, (_, i) => (i - 2000) / 1000 + 100);
+    for (const n of [...tricky, ...sweep, ...thousandths])
+      expect(Object.is(round2(n), Number(n.toFixed(2))), String(n)).toBe(true);
   });
 });

@@ -19,7 +19,19 @@ export interface ICFRSeries extends SeriesSpec<ICFR> {
 /** The band the chart shows, in dB. */
 export const ICFR_LIMIT = 3;
 
-const round2 = (n: number): number => Number(n.toFixed(2));
+/**
+ * `n` to two decimals, as `Number(n.toFixed(2))` gives it (a page draws thousands of points, and
+ * the text round trip is most of their cost). Scaled by 100, the nearest integer divided back is
+ * the same double; only a value whose scaled form lands on a half, where the product's own
+ * rounding may have moved it across, takes the exact road.
+ */
+export function round2(n: number): number {
+  const scaled = n * 100;
+  if (!(Math.abs(scaled) < 2 ** 31)) return Number(n.toFixed(2));
+  const fraction = Math.abs(scaled - Math.trunc(scaled));
+  if (Math.abs(fraction - 0.5) < 1e-6) return Number(n.toFixed(2));
+  return Math.round(scaled) / 100;
+}
 
 const inBand = (v: number | undefined): v is number => v !== undefined && v >= -ICFR_LIMIT && v <= ICFR_LIMIT;
 
@@ -46,21 +58,13 @@ export function buildIcfrGroupSeries(group: readonly (InChannelFreqResponseChart
     const points: ChartPoint<ICFR>[] = [];
     if (record) {
       const values = record.y.map((t) => readNumber(t)?.value);
-      values.forEach((_, k) => {
-        const frequency = round2(record.x_first_value + record.x_step_size * k);
+      const { x_first_value: first, x_step_size: step } = record;
+      const { mac_address: macAddress, display_frequency: displayFrequency, poll_time: pollTime } = record;
+      for (let k = 0; k < values.length; k++) {
+        const frequency = round2(first + step * k);
         const dB = icfrValue(values, k);
-        points.push({
-          x: frequency,
-          y: dB ?? null,
-          meta: {
-            frequency,
-            dB,
-            macAddress: record.mac_address,
-            displayFrequency: record.display_frequency,
-            pollTime: record.poll_time,
-          },
-        });
-      });
+        points.push({ x: frequency, y: dB ?? null, meta: { frequency, dB, macAddress, displayFrequency, pollTime } });
+      }
     }
     return { kind: 'line', id: icfrSeriesId(record, p), color: lineColor(p), width: 2, points };
   });

@@ -3,7 +3,8 @@ import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import type { UpstreamError, UsAnalyzerData } from '../../main/models/analyzer-models';
 import { ANALYZER_VERSIONS_A, serverVersionIn } from '../../main/models/analyzer-versions';
-import type { AnalyzerSeries, DomainViewPort } from '../models/analyzer-series';
+import type { AnalyzerSeries, DomainViewPort, MeasureViewPort } from '../models/analyzer-series';
+import { frequencyTicks } from '../models/trace-math';
 import type { USChartRepositoryImpl } from '../repository/us-chart-repository';
 import {
   ClearPreviousConfigurationsData,
@@ -22,6 +23,7 @@ import {
   type UsChartState,
   type UsChartViewMemory,
 } from './us-chart-bloc-types';
+import { amplitudeTicks, DEFAULT_AMP_PER_DIV, DEFAULT_MEASURE, referenceTicks } from './analyzer-axes';
 
 /** The key of the stored markers (with its blank after the underscore). */
 export const UA_CHART_MARKERS_KEY = 'UA_ CHART_MARKERS';
@@ -52,6 +54,17 @@ export class UsChartBloc extends Bloc<UsChartEvent, UsChartState> {
   private isUtscEnabled = false;
   private isCasa = false;
   private memory: UsChartViewMemory = INITIAL_VIEW_MEMORY;
+  /** The trace drawn last: a refresh recomputes a UTSC port's range from it. */
+  private lastTraceData: UsAnalyzerData | undefined;
+  /** The amplitude axis of the configuration's first trace: a reset goes back to it. */
+  private initialMeasure: MeasureViewPort | undefined;
+  private measure: MeasureViewPort | undefined;
+  private ampPerDiv = DEFAULT_AMP_PER_DIV;
+  /** The chart's first amplitude ticks: every later axis keeps their count. */
+  private firstAmpTicks: readonly number[] | undefined;
+  private ampTicks: readonly number[] | undefined;
+  /** The tapped sparkline point: it follows its point as older ones drop out. */
+  private sparklineIndex: number | undefined;
 
   constructor(readonly repository: USChartRepositoryImpl) {
     super(new UsChartInitialState());
@@ -75,25 +88,41 @@ export class UsChartBloc extends Bloc<UsChartEvent, UsChartState> {
   private emitLoaded(emit: Emitter<UsChartState>, changes: Partial<UsChartLoadedFields>): void {
     const current = this.loaded;
     // A reset chart starts its sparkline with no tapped point.
-    if (changes.isChartReset === true) this.repository.sparklineSelectedIndex = -1;
+    if (changes.isChartReset === true) this.sparklineIndex = -1;
     emit(
       new UsChartLoadedState({
         ...current,
-        measureViewPort: this.repository.measureViewPort,
+        measureViewPort: this.measure,
         isFirstTrace: false,
         isChartReset: false,
         ...changes,
         refreshToggle: !current.refreshToggle,
         isCasa: this.isCasa,
         sparkline: this.repository.sparklineData(),
-        sparklineIndex: this.repository.sparklineSelectedIndex,
-        ampPerDiv: this.repository.ampPerDiv ?? 10,
+        sparklineIndex: this.sparklineIndex,
+        ampPerDiv: this.ampPerDiv,
         selectedInterfacePosition: this.memory.selectedInterfacePosition,
         // A copy: the repository adds to its list in place.
         spectrogramRows: [...this.repository.spectrogramRows],
         latestSpectrogramRow: this.repository.latestSpectrogramRow,
       }),
     );
+  }
+
+  /** The series of a trace; a tapped sparkline point stays on its point when older ones drop out. */
+  private seriesOf(data: UsAnalyzerData | undefined, record: UpstreamError | undefined): AnalyzerSeries[] {
+    const dropped = this.repository.droppedSparklinePoints;
+    const series = this.repository.getUsAnalyzerChartSeries(data, record, this.isUtscEnabled);
+    const shift = this.repository.droppedSparklinePoints - dropped;
+    if (shift > 0 && this.sparklineIndex !== undefined) this.sparklineIndex -= shift;
+    return series;
+  }
+
+  private nextAmpTicks(): number[] {
+    const ticks = amplitudeTicks(this.measure, this.ampPerDiv, this.firstAmpTicks);
+    this.firstAmpTicks ??= ticks;
+    this.ampTicks = ticks;
+    return ticks;
   }
 
   /** The codeword record the sparkline follows: the swiped page, else the analysed channel. */
@@ -121,23 +150,22 @@ export class UsChartBloc extends Bloc<UsChartEvent, UsChartState> {
     const repo = this.repository;
     if (event instanceof FetchAnalyzerChartSeries) {
       emit(new UsChartInitialState());
-      const chartSeries = repo.getUsAnalyzerChartSeries(event.data, this.recordToFollow(event.data.upstreamErrors));
-      repo.lastTraceData = event.data;
+      // Counted before this port's flags are read: the average follows the previous port's flag.
+      const chartSeries = this.seriesOf(event.data, this.recordToFollow(event.data.upstreamErrors));
+      this.lastTraceData = event.data;
       this.rememberView({ selectedInterfacePosition: event.selectedInterfacePosition });
       const hidden = repo.fetchHiddenHoldLinesIds(event.selectedHoldLines);
       const primary = event.channels.primary;
       this.isCableOs = serverVersionIn(ANALYZER_VERSIONS_A) ? false : primary.isCableOs;
       this.isUtscEnabled = primary.is_utsc_enabled;
-      repo.isUtscEnabled = primary.is_utsc_enabled;
       this.isCasa = primary.isCasa;
       const domain = this.frequencyRange(primary.is_utsc_enabled, primary.is_rpd_enabled, event.data);
-      const measure = { startAmp: lowestAmplitude(chartSeries) ?? -55, endAmp: 10 };
-      repo.initialMeasureViewPort = { ...measure };
-      repo.measureViewPort = { ...measure };
-      repo.ampPerDiv = 10;
-      repo.domainViewPort = domain;
-      const ampTicks = repo.getStaticTicksOfUpstreamAmplitude();
-      const freqTicks = repo.getStaticTicksOfUpstreamFrequency();
+      const measure = { startAmp: lowestAmplitude(chartSeries) ?? DEFAULT_MEASURE.startAmp, endAmp: 10 };
+      this.initialMeasure = measure;
+      this.measure = measure;
+      this.ampPerDiv = DEFAULT_AMP_PER_DIV;
+      const ampTicks = this.nextAmpTicks();
+      const freqTicks = ticksOf(domain);
       const markers = storedMarkers(LocalStorageService.getInstance().getData(UA_CHART_MARKERS_KEY), PNMUser.userId);
       if (markers) this.rememberView({ markers: { ...this.memory.markers, m1: markers.m1, m2: markers.m2 } });
       this.emitLoaded(emit, {
@@ -145,7 +173,7 @@ export class UsChartBloc extends Bloc<UsChartEvent, UsChartState> {
         hiddenholdLinesIds: hidden,
         channels: event.channels,
         domainViewPort: domain,
-        measureViewPort: repo.measureViewPort,
+        measureViewPort: measure,
         upstreamAmpStaticTicks: ampTicks,
         upstreamFreqStaticTicks: freqTicks,
         frequency: event.frequency,
@@ -157,25 +185,22 @@ export class UsChartBloc extends Bloc<UsChartEvent, UsChartState> {
       });
     } else if (event instanceof UpdateAnalyzerChartSeries) {
       const records = event.data?.upstreamErrors;
-      const chartSeries = repo.getUsAnalyzerChartSeries(
+      const chartSeries = this.seriesOf(
         event.data,
         records && records.length > 0 ? this.recordToFollow(records) : undefined,
       );
-      repo.lastTraceData = event.data;
+      this.lastTraceData = event.data;
       this.rememberView({ selectedInterfacePosition: event.selectedInterfacePosition });
       const current = this.loaded;
       let domain = current.domainViewPort;
       if (!domain || this.isUtscEnabled) {
         domain = this.frequencyRange(event.isUtscEnabled, event.isRpdEnabled, event.data);
-        repo.domainViewPort = domain;
       }
       this.emitLoaded(emit, {
         chartSeries,
         domainViewPort: domain,
         channels: event.channels ?? current.channels,
-        upstreamFreqStaticTicks: this.isUtscEnabled
-          ? repo.getStaticTicksOfUpstreamFrequency()
-          : current.upstreamFreqStaticTicks,
+        upstreamFreqStaticTicks: this.isUtscEnabled ? ticksOf(domain) : current.upstreamFreqStaticTicks,
         upstreamsError: records && records.length > 0 ? records : undefined,
       });
     } else if (event instanceof UpdateVisualFeatures) {
@@ -193,20 +218,20 @@ export class UsChartBloc extends Bloc<UsChartEvent, UsChartState> {
     } else if (event instanceof ClearPreviousConfigurationsData) {
       repo.clearLineDataSet();
       if (!event.isReset) return;
-      repo.ampPerDiv = 10;
-      repo.measureViewPort = repo.initialMeasureViewPort ? { ...repo.initialMeasureViewPort } : undefined;
+      this.ampPerDiv = DEFAULT_AMP_PER_DIV;
+      this.measure = this.initialMeasure;
       // The ticks of the configuration in force, from its own start: not the first one's.
-      const ampTicks = repo.getStaticTicksOfUpstreamAmplitude();
-      const chartSeries = repo.getUsAnalyzerChartSeries(event.data, this.recordToFollow(this.loaded.upstreamsError));
+      const ampTicks = this.nextAmpTicks();
+      const chartSeries = this.seriesOf(event.data, this.recordToFollow(this.loaded.upstreamsError));
       this.emitLoaded(emit, {
         chartSeries,
         upstreamAmpStaticTicks: ampTicks,
-        measureViewPort: repo.measureViewPort,
+        measureViewPort: this.measure,
         isChartReset: true,
       });
     } else if (event instanceof PickSparklinePoint) {
       // The sparkline draws the tap at once; the next state carries it on from here.
-      repo.sparklineSelectedIndex = event.index;
+      this.sparklineIndex = event.index;
     } else if (event instanceof RefreshChart) {
       const current = this.loaded;
       let chartSeries = current.chartSeries ? [...current.chartSeries] : [];
@@ -216,16 +241,13 @@ export class UsChartBloc extends Bloc<UsChartEvent, UsChartState> {
         chartSeries = chartSeries.filter((s) => s.id !== 'persistence');
       }
       let domain = current.domainViewPort;
-      if ((!domain || this.isUtscEnabled) && repo.lastTraceData) {
-        domain = this.frequencyRange(this.isUtscEnabled, event.isRpdEnabled, repo.lastTraceData);
-        repo.domainViewPort = domain;
+      if ((!domain || this.isUtscEnabled) && this.lastTraceData) {
+        domain = this.frequencyRange(this.isUtscEnabled, event.isRpdEnabled, this.lastTraceData);
       }
       this.emitLoaded(emit, {
         chartSeries,
         domainViewPort: domain,
-        upstreamFreqStaticTicks: this.isUtscEnabled
-          ? repo.getStaticTicksOfUpstreamFrequency()
-          : current.upstreamFreqStaticTicks,
+        upstreamFreqStaticTicks: this.isUtscEnabled ? ticksOf(domain) : current.upstreamFreqStaticTicks,
       });
     }
   }
@@ -236,17 +258,23 @@ export class UsChartBloc extends Bloc<UsChartEvent, UsChartState> {
    * spectrogram and sparkline once more would count it twice.
    */
   private moveAxis(event: UpdateMeasureAxisViewPort, emit: Emitter<UsChartState>): void {
-    const repo = this.repository;
-    const measure = { ...(repo.measureViewPort ?? { startAmp: -55, endAmp: 10 }) };
-    if (event.isAmpDiv) repo.ampPerDiv = Math.max(1, (repo.ampPerDiv ?? 10) + (event.isIncrease ? 1 : -1));
+    const measure = { ...(this.measure ?? DEFAULT_MEASURE) };
+    if (event.isAmpDiv) this.ampPerDiv = Math.max(1, this.ampPerDiv + (event.isIncrease ? 1 : -1));
     else measure.startAmp += event.isIncrease ? 10 : -10;
-    repo.measureViewPort = measure;
-    const ticks = event.isAmpDiv
-      ? repo.getStaticTicksOfUpstreamAmplitude()
-      : repo.getStaticTicksOfUpstreamReference(event.isIncrease);
-    if (ticks.length > 0) measure.endAmp = ticks[ticks.length - 1];
-    this.emitLoaded(emit, { measureViewPort: { ...measure }, upstreamAmpStaticTicks: ticks });
+    this.measure = measure;
+    let ticks: number[];
+    if (event.isAmpDiv) ticks = this.nextAmpTicks();
+    else {
+      ticks = referenceTicks(this.ampTicks, event.isIncrease);
+      this.ampTicks = ticks;
+    }
+    if (ticks.length > 0) this.measure = { ...measure, endAmp: ticks[ticks.length - 1] };
+    this.emitLoaded(emit, { measureViewPort: this.measure, upstreamAmpStaticTicks: ticks });
   }
+}
+
+function ticksOf(domain: DomainViewPort | undefined): number[] {
+  return domain ? frequencyTicks(domain.startFreq, domain.endFreq) : [];
 }
 
 /** The lowest drawable amplitude of the live series, else of the ingress series. */

@@ -2,15 +2,13 @@ import { EMPTY_TRACE, type Trace, type UpstreamError, type UsAnalyzerData } from
 import type { SeriesSpec } from '@/shared/features/charts/chart-spec';
 import { EMPTY_SPARKLINE, SparklineData, type ErrorData } from '../models/sparkline-series';
 import { PersistenceStore } from './persistence-store';
-import { applyRDPOn, frequencyTicks, gapRule, roundHalfAway } from '../models/trace-math';
+import { applyRDPOn, gapRule } from '../models/trace-math';
 import {
   HOLD_LINE_IDS,
   PERSISTENCE_DEPTH,
   SPARKLINE_DEPTH,
   SPECTROGRAM_ROWS,
   type AnalyzerSeries,
-  type DomainViewPort,
-  type MeasureViewPort,
   type SpectrogramRow,
 } from '../models/analyzer-series';
 
@@ -28,13 +26,10 @@ function gapped(trace: Trace): Float64Array {
 
 /**
  * The signal processing of the live analyzer's chart: from each trace the six series (holds,
- * power average, persistence), a spectrogram row and a sparkline point, and the axis ticks.
+ * power average, persistence), a spectrogram row and a sparkline point. The axes and what the
+ * user picked belong to the chart's machine.
  */
 export class USChartRepositoryImpl {
-  /** The tapped sparkline point: it follows its point as older ones drop out. */
-  sparklineSelectedIndex: number | undefined;
-  isUtscEnabled = false;
-
   // Trace stores.
   ingressHold: Trace = EMPTY_TRACE;
   maxHold: Trace = EMPTY_TRACE;
@@ -49,20 +44,20 @@ export class USChartRepositoryImpl {
   spectrogramRows: SpectrogramRow[] = [];
   nextSpectrogramRow = 1;
   latestSpectrogramRow = 0;
-
-  // Axes.
-  measureViewPort: MeasureViewPort | undefined;
-  initialMeasureViewPort: MeasureViewPort | undefined;
-  domainViewPort: DomainViewPort | undefined;
-  lastTraceData: UsAnalyzerData | undefined;
-  ampPerDiv: number | undefined;
-  initialAmpTicks: number[] | undefined;
-  ampTicks: number[] | undefined;
+  /** How many sparkline points have dropped out as newer ones came: a tapped point follows its own. */
+  droppedSparklinePoints = 0;
 
   constructor(private readonly now: () => number = () => Date.now()) {}
 
-  /** The six series of a trace, in the order min, live, max, ingress, average, persistence. */
-  getUsAnalyzerChartSeries(data: UsAnalyzerData | undefined, record: UpstreamError | undefined): AnalyzerSeries[] {
+  /**
+   * The six series of a trace, in the order min, live, max, ingress, average, persistence. The
+   * power average is kept only where it is drawn (`withAverage`, a UTSC port).
+   */
+  getUsAnalyzerChartSeries(
+    data: UsAnalyzerData | undefined,
+    record: UpstreamError | undefined,
+    withAverage = false,
+  ): AnalyzerSeries[] {
     if (!data) return [];
     const live = data.cmFilterOn;
     const ingress = data.cmFilterOff;
@@ -73,7 +68,7 @@ export class USChartRepositoryImpl {
     const maxY = this.hold('max', live, true);
     this.addSpectrogramRow(this.maxHold.freq, maxY);
     const minY = this.hold('min', live, false);
-    const average = this.isUtscEnabled ? this.average(live) : new Float64Array(0);
+    const average = withAverage ? this.average(live) : new Float64Array(0);
     this.persistence.add(applyRDPOn(live));
     if (record) this.addErrorPoint(record);
     return [
@@ -170,7 +165,7 @@ export class USChartRepositoryImpl {
     });
     if (this.errorDataList.length > SPARKLINE_DEPTH) {
       this.errorDataList.shift();
-      if (this.sparklineSelectedIndex !== undefined) this.sparklineSelectedIndex -= 1;
+      this.droppedSparklinePoints += 1;
     }
     this.sparkline = undefined;
   }
@@ -184,37 +179,6 @@ export class USChartRepositoryImpl {
   /** The sparkline's series of the kept points, built when the sparkline reads them, not per trace. */
   get errorSeries(): SeriesSpec[] {
     return this.sparklineData().series;
-  }
-
-  getStaticTicksOfUpstreamFrequency(): number[] {
-    const d = this.domainViewPort;
-    return d ? frequencyTicks(d.startFreq, d.endFreq) : [];
-  }
-
-  /** The amplitude ticks from the rounded start in steps of the amplitude per division. */
-  getStaticTicksOfUpstreamAmplitude(getInitialStaticTicks = false): number[] {
-    if (getInitialStaticTicks) {
-      this.ampTicks = this.initialAmpTicks ? [...this.initialAmpTicks] : [];
-      return this.ampTicks;
-    }
-    const m = this.measureViewPort ?? { startAmp: -55, endAmp: 10 };
-    const step = Math.max(1, this.ampPerDiv ?? 10);
-    const start = roundHalfAway(m.startAmp);
-    const ticks: number[] = [];
-    if (this.initialAmpTicks === undefined) {
-      const end = roundHalfAway(m.endAmp);
-      for (let t = start; t <= end; t += step) ticks.push(t);
-      this.initialAmpTicks = [...ticks];
-    } else {
-      for (let i = 0; i < this.initialAmpTicks.length; i++) ticks.push(start + i * step);
-    }
-    this.ampTicks = ticks;
-    return ticks;
-  }
-
-  getStaticTicksOfUpstreamReference(up: boolean): number[] {
-    this.ampTicks = (this.ampTicks ?? []).map((t) => t + (up ? 10 : -10));
-    return this.ampTicks;
   }
 
   fetchHiddenHoldLinesIds(visible: readonly string[]): string[] {

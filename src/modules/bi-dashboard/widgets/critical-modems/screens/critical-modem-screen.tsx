@@ -18,7 +18,6 @@ import {
   ModemListProviders,
   ModemMacLink,
   ModemRowMenu,
-  rowCardStyle,
   useModemRowActions,
   type MenuRow,
 } from '../../modem-lists/screens/modem-row-parts';
@@ -162,9 +161,9 @@ function StatusLine({
   failLabel: string;
 }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-      <span style={{ fontWeight: 500 }}>{label}: </span>
-      <span>{param.value}</span>
+    <div className="modem-row-line">
+      <span className="modem-row-label">{label}: </span>
+      {param.value}
       {param.isFail ? (
         <svg width="16" height="16" viewBox="0 0 24 24" role="img" aria-label={failLabel} fill={failColor}>
           <path d={CROSS} />
@@ -189,13 +188,13 @@ const CriticalModemCard = memo(function CriticalModemCard({
   onAction: (row: MenuRow, entry: RowMenuEntry) => void;
 }): ReactNode {
   return (
-    <div style={{ ...rowCardStyle(theme), fontSize: 14, lineHeight: '22px' }}>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <ModemMacLink row={row} theme={theme} onOpen={onAction} style={{ fontSize: 16, lineHeight: '24px' }} />
+    <div className="modem-row-card">
+      <div className="modem-row-lines">
+        <ModemMacLink row={row} onOpen={onAction} />
         <StatusLine label={labels.mtc} param={row.mtc} failColor={failColor} failLabel={labels.fail} />
         <StatusLine label={labels.mrLevel} param={row.mrLevel} failColor={failColor} failLabel={labels.fail} />
         <div>
-          <span style={{ fontWeight: 500 }}>{labels.distance}: </span>
+          <span className="modem-row-label">{labels.distance}: </span>
           {row.distance}
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useInsertionEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import AssignmentTurnedIn from '@mui/icons-material/AssignmentTurnedIn';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import Work from '@mui/icons-material/Work';
@@ -7,6 +7,7 @@ import type { Theme } from '@mui/material/styles';
 import { isModuleOn } from '@/config/pnm-modules';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { routes } from '@/config/routes/routes';
+import { useAppTheme } from '@/config/themes';
 import { BlocProvider, useBloc } from '@/utils/bloc/bloc-react';
 import type { BlocLike } from '@/utils/bloc/bloc';
 import { CmtsFilterBloc, GetCmtsFilterEvent } from '@/shared/features/cmts-filter/cmts-filter-bloc';
@@ -15,6 +16,7 @@ import { CreateWorkOrderType } from '@/shared/features/work-order-creation/model
 import { openCreateWorkOrderScreen } from '@/shared/features/work-order-creation/screens/create-work-order-screen';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { CommonUtils } from '@/utils/ui/common-utils';
+import { writePageStyleSheet } from '@/utils/ui/page-style-sheet';
 import { AppMenu } from '@/utils/ui/dialogs/app-dialog';
 import type { IconGlyph } from '@/widgets/buttons/button-theme';
 import { apiMac } from '../row-keys';
@@ -79,30 +81,22 @@ export function useModemRowActions(
 /** The MAC address: a link to the modem's details while that module is on, plain text otherwise. */
 export function ModemMacLink({
   row,
-  theme,
   onOpen,
   style,
 }: {
   row: MenuRow;
-  theme: Theme;
   onOpen: (row: MenuRow, entry: RowMenuEntry) => void;
-  style: CSSProperties;
+  /** Looks beyond the row sheet's MAC line (16 px on 24 px). */
+  style?: CSSProperties;
 }): ReactNode {
-  if (!isModuleOn('modem-details')) return <span style={style}>{row.macAddress}</span>;
+  if (!isModuleOn('modem-details'))
+    return (
+      <span className="modem-row-mac-text" style={style}>
+        {row.macAddress}
+      </span>
+    );
   return (
-    <button
-      type="button"
-      onClick={() => onOpen(row, 'more_details')}
-      style={{
-        ...style,
-        color: theme.palette.primary.main,
-        background: 'none',
-        border: 0,
-        padding: 0,
-        cursor: 'pointer',
-        textAlign: 'left',
-      }}
-    >
+    <button type="button" className="modem-row-mac" onClick={() => onOpen(row, 'more_details')} style={style}>
       {row.macAddress}
     </button>
   );
@@ -133,13 +127,13 @@ export function ModemRowMenu({
     <>
       <button
         type="button"
+        className="modem-row-menu"
         aria-label={translate('show_more_actions')}
         aria-haspopup="menu"
         onClick={(e) => {
           const entries = rowMenuEntries(row.workOrder, currentMenuContext(showNeedsWorkOrderModule));
           if (entries.length > 0) setAnchor({ at: e.currentTarget, entries });
         }}
-        style={{ background: 'none', border: 0, color, cursor: 'pointer', padding: 12, display: 'inline-flex' }}
       >
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
           <path d={DOTS} />
@@ -190,19 +184,26 @@ export function LastPollLine({
   );
 }
 
-/** A row's card: a column of lines with the menu at its top right. */
-export function rowCardStyle(theme: Theme): CSSProperties {
-  return {
-    display: 'flex',
-    alignItems: 'flex-start',
-    gap: 8,
-    padding: '12px 4px 12px 16px',
-    borderRadius: 8,
-    background: theme.palette.background.paper,
-    boxShadow: theme.palette.mode === 'dark' ? 'none' : '0 1px 3px rgba(0,0,0,0.16)',
-    border: theme.palette.mode === 'dark' ? `1px solid ${theme.palette.divider}` : 'none',
-    color: theme.palette.text.primary,
-  };
+/**
+ * The looks of the modem rows as one style sheet, written again only when the theme changes: a
+ * keystroke of search patches the rows on screen, and every inline style is paid for per element
+ * and per draw. The card is a column of lines (`modem-row-lines`) with the menu at its top right.
+ */
+function writeModemRowSheet(theme: Theme): void {
+  const dark = theme.palette.mode === 'dark';
+  const css = `
+.modem-row-card { display: flex; align-items: flex-start; gap: 8px; padding: 12px 4px 12px 16px; border-radius: 8px;
+  background: ${theme.palette.background.paper}; color: ${theme.palette.text.primary};
+  box-shadow: ${dark ? 'none' : '0 1px 3px rgba(0,0,0,0.16)'}; border: ${dark ? `1px solid ${theme.palette.divider}` : 'none'};
+  font-size: 14px; line-height: 22px; }
+.modem-row-lines { flex: 1; min-width: 0; display: flex; flex-direction: column; gap: 2px; }
+.modem-row-line { display: flex; align-items: center; gap: 4px; }
+.modem-row-label { font-weight: 500; }
+.modem-row-mac, .modem-row-mac-text { font-size: 16px; line-height: 24px; }
+.modem-row-mac { color: ${theme.palette.primary.main}; background: none; border: 0; padding: 0; cursor: pointer; text-align: left; }
+.modem-row-menu { background: none; border: 0; color: ${theme.palette.text.primary}; cursor: pointer; padding: 12px; display: inline-flex; }
+`;
+  writePageStyleSheet('modem-row-sheet', css);
 }
 
 /**
@@ -218,6 +219,8 @@ export function ModemListProviders<B extends BlocLike<unknown>>({
   create: () => B;
   children: ReactNode;
 }): ReactNode {
+  const theme = useAppTheme().themeMap.themeData;
+  useInsertionEffect(() => writeModemRowSheet(theme), [theme]);
   return (
     <BlocProvider kind={kind} create={create}>
       <BlocProvider

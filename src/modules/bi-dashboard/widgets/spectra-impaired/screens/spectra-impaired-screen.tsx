@@ -16,7 +16,6 @@ import {
   ModemListProviders,
   ModemMacLink,
   ModemRowMenu,
-  rowCardStyle,
   useModemRowActions,
   type MenuRow,
 } from '../../modem-lists/screens/modem-row-parts';
@@ -151,6 +150,8 @@ function showImpairments(context: NavigationContext, row: SpectraImpairedModem, 
   });
 }
 
+const MAC_STYLE = { fontWeight: 500 } as const;
+
 const SpectraImpairedCard = memo(function SpectraImpairedCard({
   row,
   theme,
@@ -165,14 +166,9 @@ const SpectraImpairedCard = memo(function SpectraImpairedCard({
   onAction: (row: MenuRow, entry: RowMenuEntry) => void;
 }): ReactNode {
   return (
-    <div style={{ ...rowCardStyle(theme), fontSize: 14, lineHeight: '22px' }}>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <ModemMacLink
-          row={row}
-          theme={theme}
-          onOpen={onAction}
-          style={{ fontSize: 16, lineHeight: '24px', fontWeight: 500 }}
-        />
+    <div className="modem-row-card">
+      <div className="modem-row-lines">
+        <ModemMacLink row={row} onOpen={onAction} style={MAC_STYLE} />
         <div>
           <span style={{ fontWeight: 500 }}>{labels.node}: </span>
           <span style={{ userSelect: 'text' }}>{row.nodeName ?? MISSING}</span>

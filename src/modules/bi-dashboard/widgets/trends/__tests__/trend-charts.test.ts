@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
+import { ZonedDateTime } from '@/utils/services/timezone/zoned-date-time';
 import {
   countInfo,
   countRange,
@@ -14,7 +15,12 @@ import { STATUS_KIND, TRENDS_KIND } from '../trend-kind';
 import { trendPath } from '../trend-widget-bloc';
 
 const zone = new TimezoneService({ deviceTimeZone: 'UTC' });
-const look: Pick<TrendChartLook, 'dayLabel'> = { dayLabel: (d) => `${d.month}/${d.day}` };
+const look: Pick<TrendChartLook, 'dayLabel'> = {
+  dayLabel: (d) => {
+    const wall = ZonedDateTime.fromInstant(d.epochMs, d.zone);
+    return `${wall.month}/${wall.day}`;
+  },
+};
 
 function statusDays(dates: string[], counts: [string, string, string][] = []): TrendDay[] {
   return readTrendDays(

@@ -30,11 +30,20 @@ function useChartLook(): TrendChartLook {
   return useMemo(() => {
     const compact = CommonUtils.compactNumberFormatter();
     const percent = new Intl.NumberFormat(language, { style: 'percent' });
+    // One date format per zone: making one for every label costs more than the label.
+    const dayFormats = new Map<string, Intl.DateTimeFormat>();
+    const dayFormat = (zone: string) => {
+      let format = dayFormats.get(zone);
+      if (!format) {
+        format = new Intl.DateTimeFormat(language, { month: 'short', day: 'numeric', timeZone: zone });
+        dayFormats.set(zone, format);
+      }
+      return format;
+    };
     return {
       dateTitle: translate('date'),
       modemsTitle: translate('modems'),
-      dayLabel: (d: ZonedDateTime) =>
-        new Intl.DateTimeFormat(language, { month: 'short', day: 'numeric', timeZone: d.zone }).format(d.epochMs),
+      dayLabel: (d: Pick<ZonedDateTime, 'epochMs' | 'zone'>) => dayFormat(d.zone).format(d.epochMs),
       percentLabel: (v: number) => percent.format(v / 100),
       countLabel: (v: number) => compact.format(v),
       gridColor: map.themeData.palette.divider,

@@ -128,12 +128,15 @@ describe('the first trace of a configuration', () => {
 describe('axis steps', () => {
   it('the reference level moves the start and every tick by 10 and redraws the same series without counting the trace again', async () => {
     const { bloc, seen, fetch, repo } = setUp();
-    repo.isUtscEnabled = true;
     fetch(trace([-52.4, -40]), channels({ is_utsc_enabled: true }));
-    const first = await loaded(bloc, seen, 1);
+    await loaded(bloc, seen, 1);
+    // A UTSC port's later traces count in the power average too.
+    bloc.add(new UpdateAnalyzerChartSeries(trace([-50, -40]), 0, false, true));
+    const first = await loaded(bloc, seen, 2);
     const counted = [repo.averagedTraceCount, repo.latestSpectrogramRow, repo.persistence.traceCount];
+    expect(counted[0]).toBeGreaterThan(0);
     for (let i = 0; i < 3; i++) bloc.add(new UpdateMeasureAxisViewPort(false, true));
-    const moved = await loaded(bloc, seen, 4);
+    const moved = await loaded(bloc, seen, 5);
     expect(moved.measureViewPort).toEqual({ startAmp: -22.4, endAmp: 38 });
     expect(moved.upstreamAmpStaticTicks).toEqual([-22, -12, -2, 8, 18, 28, 38]);
     expect(moved.chartSeries).toBe(first.chartSeries);
@@ -204,5 +207,18 @@ describe('further traces and refreshes', () => {
     const reset = await loaded(bloc, seen, 3);
     expect(reset.isChartReset).toBe(true);
     expect(reset.sparklineIndex).toBe(-1);
+  });
+
+  it('the tapped sparkline point stays on its point when the oldest drops out', async () => {
+    const { bloc, seen, fetch } = setUp();
+    const withCodewords = () => UsAnalyzerData.fromJson({ cm_filter_on: [[5, -40]], upstream_errors: [{}] });
+    fetch(withCodewords());
+    for (let i = 1; i < 60; i++) bloc.add(new UpdateAnalyzerChartSeries(withCodewords(), 0, false, false));
+    expect((await loaded(bloc, seen, 60)).sparkline.points).toHaveLength(60);
+    bloc.add(new PickSparklinePoint(10));
+    bloc.add(new UpdateAnalyzerChartSeries(withCodewords(), 0, false, false));
+    const next = await loaded(bloc, seen, 61);
+    expect(next.sparkline.points).toHaveLength(60);
+    expect(next.sparklineIndex).toBe(9);
   });
 });

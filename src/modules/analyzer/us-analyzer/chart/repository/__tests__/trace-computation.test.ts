@@ -84,9 +84,8 @@ describe('holds and gaps', () => {
 
   it('an empty live trace with an ingress trace empties the live holds and still counts the average', () => {
     const repo = new USChartRepositoryImpl();
-    repo.isUtscEnabled = true;
-    repo.getUsAnalyzerChartSeries(message([[5, -40]]), undefined);
-    const series = repo.getUsAnalyzerChartSeries(message([], [[5, -30]]), undefined);
+    repo.getUsAnalyzerChartSeries(message([[5, -40]]), undefined, true);
+    const series = repo.getUsAnalyzerChartSeries(message([], [[5, -30]]), undefined, true);
     expect(values(byId(series, 'live'))).toEqual([]);
     expect(values(byId(series, 'max'))).toEqual([]);
     expect(values(byId(series, 'average'))).toEqual([]);
@@ -106,13 +105,13 @@ describe('holds and gaps', () => {
 describe('power average', () => {
   it('averages in the linear domain, each trace once, and ignores the gap rule', () => {
     const repo = new USChartRepositoryImpl();
-    repo.isUtscEnabled = true;
     const first = repo.getUsAnalyzerChartSeries(
       message([
         [5, -40],
         [6, 35],
       ]),
       undefined,
+      true,
     );
     expect(values(byId(first, 'average'))).toEqual([-40, 35]);
     const second = repo.getUsAnalyzerChartSeries(
@@ -121,6 +120,7 @@ describe('power average', () => {
         [6, 35],
       ]),
       undefined,
+      true,
     );
     const avg = values(byId(second, 'average'));
     expect(avg[0]).toBeCloseTo(10 * Math.log10((1e-4 + 1e-3) / 2), 10);
@@ -129,10 +129,9 @@ describe('power average', () => {
 
   it('leaves a missing amplitude out of the mean of its point', () => {
     const repo = new USChartRepositoryImpl();
-    repo.isUtscEnabled = true;
-    repo.getUsAnalyzerChartSeries(message([[5, -40]]), undefined);
-    repo.getUsAnalyzerChartSeries(message([[5, NaN]]), undefined);
-    const third = repo.getUsAnalyzerChartSeries(message([[5, -40]]), undefined);
+    repo.getUsAnalyzerChartSeries(message([[5, -40]]), undefined, true);
+    repo.getUsAnalyzerChartSeries(message([[5, NaN]]), undefined, true);
+    const third = repo.getUsAnalyzerChartSeries(message([[5, -40]]), undefined, true);
     expect(values(byId(third, 'average'))[0]).toBeCloseTo(-40, 10);
   });
 
@@ -249,17 +248,6 @@ describe('ticks', () => {
     expect(frequencyTicks(start, end)).toEqual(ticks);
   });
 
-  it('amplitude ticks keep the count of the first axis whatever the step', () => {
-    const repo = new USChartRepositoryImpl();
-    repo.measureViewPort = { startAmp: -55, endAmp: 10 };
-    repo.ampPerDiv = 10;
-    expect(repo.getStaticTicksOfUpstreamAmplitude()).toEqual([-55, -45, -35, -25, -15, -5, 5]);
-    repo.ampPerDiv = 8;
-    expect(repo.getStaticTicksOfUpstreamAmplitude()).toEqual([-55, -47, -39, -31, -23, -15, -7]);
-    expect(repo.getStaticTicksOfUpstreamReference(true)).toEqual([-45, -37, -29, -21, -13, -5, 3]);
-    expect(repo.getStaticTicksOfUpstreamAmplitude(true)).toEqual([-55, -45, -35, -25, -15, -5, 5]);
-  });
-
   it('hides the hold lines that are not visible', () => {
     expect(new USChartRepositoryImpl().fetchHiddenHoldLinesIds(['live', 'max'])).toEqual(['ingress', 'min', 'average']);
   });
@@ -268,15 +256,15 @@ describe('ticks', () => {
 describe('sparkline', () => {
   const record = { ccwPercentage: '1.50', uccwPercentage: '0.00', mer: undefined } as UpstreamError;
 
-  it('the 61st point drops the oldest and keeps the selected index on the same point', () => {
+  it('the 61st point drops the oldest and counts the drop', () => {
     let t = 0;
     const repo = new USChartRepositoryImpl(() => t++);
     for (let i = 0; i < 60; i++) repo.getUsAnalyzerChartSeries(message([[5, -40]]), record);
-    repo.sparklineSelectedIndex = 10;
+    expect(repo.droppedSparklinePoints).toBe(0);
     repo.getUsAnalyzerChartSeries(message([[5, -40]]), record);
     expect(repo.errorDataList).toHaveLength(60);
     expect(repo.errorDataList[0].time).toBe(1);
-    expect(repo.sparklineSelectedIndex).toBe(9);
+    expect(repo.droppedSparklinePoints).toBe(1);
     expect(repo.errorDataList[59]).toMatchObject({ ccw: 1.5, uccw: 0, mer: undefined });
     expect(repo.errorSeries.map((s) => s.id)).toEqual(['hidden', 'CCW', 'UCCW', 'MER']);
   });
