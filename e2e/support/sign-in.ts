@@ -49,11 +49,10 @@ export function topPage(page: Page): Locator {
 /** Waits for `target` unless an alert (snack bar or field error) turns up first, which then fails with its text. */
 async function expectOrAlert(page: Page, target: Locator, what: string, timeout = 20000): Promise<void> {
   const alert = page.getByRole('alert').first();
-  const winner = await Promise.race([
-    target.waitFor({ state: 'visible', timeout }).then(() => 'target' as const),
-    alert.waitFor({ state: 'visible', timeout }).then(() => 'alert' as const),
-  ]);
-  if (winner === 'alert' && !(await target.isVisible())) {
+  // One wait for either: a losing wait of a race would go on querying the page until its timeout,
+  // loading the page under test (and a benchmark's figures) for nothing.
+  await target.or(alert).first().waitFor({ state: 'visible', timeout });
+  if (!(await target.isVisible())) {
     throw new Error(`${what}: the app showed "${(await alert.innerText()).trim()}"`);
   }
 }
@@ -104,19 +103,10 @@ export async function signIn(
   await page.getByRole('button', { name: text('login', language) }).click();
   const agree = page.getByRole('button', { name: text('i_agree_button_text', language) });
   const after = page.locator('[data-route-name^="/dashboardTabs"], [data-route-name^="/jobSelection"]');
-  const winner = await Promise.race([
-    agree.waitFor({ state: 'visible', timeout: 30000 }).then(() => 'agreement' as const),
-    after
-      .first()
-      .waitFor({ state: 'attached', timeout: 30000 })
-      .then(() => 'done' as const),
-    page
-      .getByRole('alert')
-      .first()
-      .waitFor({ state: 'visible', timeout: 30000 })
-      .then(() => 'alert' as const),
-  ]);
-  if (winner === 'alert' && (await after.count()) === 0) {
+  // One wait for the first of the three (see expectOrAlert); the page boxes are always visible.
+  await agree.or(after).or(page.getByRole('alert')).first().waitFor({ state: 'visible', timeout: 30000 });
+  const winner = (await agree.isVisible()) ? 'agreement' : (await after.count()) > 0 ? 'done' : 'alert';
+  if (winner === 'alert') {
     throw new Error(
       `sign-in of ${username}: the app showed "${(await page.getByRole('alert').first().innerText()).trim()}"`,
     );

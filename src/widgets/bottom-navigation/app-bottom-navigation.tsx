@@ -35,8 +35,19 @@ interface Motion {
   startedAt?: number;
 }
 
-function bubbleLeft(position: number, count: number): string {
-  return `calc(${((position + 0.5) * 100) / count}% - ${BUBBLE_SIZE / 2}px)`;
+// A move changes only transforms and opacity, so its frames are composited without laying the
+// page out again. The bubble's track spans the bar, so a percentage of the track's own width is a
+// share of the bar's.
+function trackShift(position: number, count: number): string {
+  return `translateX(${(position * 100) / count}%)`;
+}
+
+function riseShift(top: (rise: number) => number, rise: number): string {
+  return `translateY(${top(rise) - top(0)}px)`;
+}
+
+function iconTransform(rise: number, selected: boolean): string {
+  return selected ? `${riseShift(iconTop, rise)} scale(1.2)` : riseShift(iconTop, rise);
 }
 
 /** The animated tab bar: a bubble rises behind the selected tab's icon and glides to a new one. */
@@ -84,13 +95,13 @@ export function AppBottomNavigation({
     const tick = (t: number) => {
       const elapsed = Math.max(0, t - startedAt);
       const { position, rises } = bottomNavFrame(n, previous, selected, elapsed);
-      if (bubble.current) bubble.current.style.left = bubbleLeft(position, n);
+      if (bubble.current) bubble.current.style.transform = trackShift(position, n);
       rises.forEach((rise, i) => {
         const icon = icons.current[i];
-        if (icon) icon.style.top = `${iconTop(rise)}px`;
+        if (icon) icon.style.transform = iconTransform(rise, i === selected);
         const label = labels.current[i];
         if (label) {
-          label.style.top = `${labelTop(rise)}px`;
+          label.style.transform = riseShift(labelTop, rise);
           label.style.opacity = String(labelOpacity(rise));
         }
       });
@@ -128,18 +139,31 @@ export function AppBottomNavigation({
       <div
         ref={bubble}
         aria-hidden="true"
-        data-testid="bottom-nav-bubble"
         style={{
           position: 'absolute',
           top: 0,
-          left: bubbleLeft(position, n),
-          width: BUBBLE_SIZE,
+          left: 0,
+          right: 0,
           height: BUBBLE_SIZE,
-          borderRadius: '50%',
-          backgroundColor: barColor,
+          transform: trackShift(position, n),
+          willChange: 'transform',
+          pointerEvents: 'none',
         }}
       >
-        <div style={{ position: 'absolute', inset: 4, borderRadius: '50%', backgroundColor: '#ffffff' }} />
+        <div
+          data-testid="bottom-nav-bubble"
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: `calc(${50 / n}% - ${BUBBLE_SIZE / 2}px)`,
+            width: BUBBLE_SIZE,
+            height: BUBBLE_SIZE,
+            borderRadius: '50%',
+            backgroundColor: barColor,
+          }}
+        >
+          <div style={{ position: 'absolute', inset: 4, borderRadius: '50%', backgroundColor: '#ffffff' }} />
+        </div>
       </div>
       <div role="tablist" aria-label={ariaLabel} style={{ position: 'absolute', inset: 0 }}>
         {items.map((item, i) => {
@@ -154,9 +178,9 @@ export function AppBottomNavigation({
                 style={{
                   position: 'absolute',
                   left: `calc(${(i + 0.5) * w}% - 12px)`,
-                  top: iconTop(rise),
+                  top: iconTop(0),
                   fontSize: 24,
-                  transform: selected ? 'scale(1.2)' : undefined,
+                  transform: iconTransform(rise, selected),
                   color: selected ? selectedItemColor : 'rgba(255, 255, 255, 0.5)',
                   pointerEvents: 'none',
                 }}
@@ -170,7 +194,8 @@ export function AppBottomNavigation({
                   position: 'absolute',
                   left: `${i * w}%`,
                   width: `${w}%`,
-                  top: labelTop(rise),
+                  top: labelTop(0),
+                  transform: riseShift(labelTop, rise),
                   height: BOTTOM_NAV_HEIGHT - BUBBLE_SIZE,
                   display: 'flex',
                   alignItems: 'center',

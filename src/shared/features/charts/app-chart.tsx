@@ -105,10 +105,17 @@ function placeCursor(instance: ECharts, spec: ChartSpec, look: ChartLook): void 
   );
 }
 
-/** Fits the value axes marked so to the points in view, or gives them back their own ranges. */
-function fitAxes(instance: ECharts, spec: ChartSpec, shownWindow: ZoomWindow): void {
+/**
+ * Fits the value axes marked so to the points in view, or gives them back their own ranges.
+ * `onAxes` is what the axes show now ('' their own ranges, as a whole redraw leaves them): an
+ * unchanged fit is not handed over again, as ECharts would lay out and repaint the whole chart.
+ */
+function fitAxes(instance: ECharts, spec: ChartSpec, shownWindow: ZoomWindow, onAxes: { key: string }): void {
   if (instance.isDisposed() || !(spec.y.fitToVisible || spec.y2?.fitToVisible)) return;
   const fitted = visibleAxisRanges(spec, shownWindow);
+  const key = fitted.y || fitted.y2 ? JSON.stringify(fitted) : '';
+  if (key === onAxes.key) return;
+  onAxes.key = key;
   const own = (axis: ChartSpec['y'], range: typeof fitted.y) =>
     range ?? { min: axis.min, max: axis.max, interval: axis.interval };
   const axes = [own(spec.y, fitted.y)];
@@ -249,34 +256,52 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
   };
   /** The canvas over the plot the kit paints a live chart's points on (see paintsOwnSeries). */
   const overlay = useRef<HTMLCanvasElement | null>(null);
+  /**
+   * Under it, the lines' area fills at a pixel per CSS pixel: large see-through areas cost a phone
+   * a quarter of the rasterising that way, and their top edges lie under the sharp lines.
+   */
+  const fillLayer = useRef<HTMLCanvasElement | null>(null);
   const paintOwnSeries = (shown: ChartSpec | undefined) => {
     const instance = chart.current;
     const element = box.current;
     if (!instance || !element || instance.isDisposed()) return;
     const own = shown !== undefined && paintsOwnSeries(shown);
-    let canvas = overlay.current;
+    const separateFills = own && !shown.coarseOverlay && shown.series.some((s) => s.areaFill !== undefined);
+    if (!own || !separateFills) if (fillLayer.current) fillLayer.current.style.display = 'none';
     if (!own) {
-      if (canvas) canvas.style.display = 'none';
+      if (overlay.current) overlay.current.style.display = 'none';
       return;
     }
-    if (!canvas) {
-      canvas = overChart(element, 'canvas', 1);
-      canvas.style.left = '0';
-      canvas.style.top = '0';
-      overlay.current = canvas;
+    const layerOf = (kept: { current: HTMLCanvasElement | null }, ratio: number) => {
+      let canvas = kept.current;
+      if (!canvas) {
+        canvas = overChart(element, 'canvas', 1);
+        canvas.style.left = '0';
+        canvas.style.top = '0';
+        kept.current = canvas;
+        // The fills lie under the lines whichever was made first.
+        if (fillLayer.current && overlay.current) element.insertBefore(fillLayer.current, overlay.current);
+      }
+      const width = instance.getWidth();
+      const height = instance.getHeight();
+      if (canvas.width !== Math.round(width * ratio) || canvas.height !== Math.round(height * ratio)) {
+        canvas.width = Math.round(width * ratio);
+        canvas.height = Math.round(height * ratio);
+        canvas.style.width = `${width}px`;
+        canvas.style.height = `${height}px`;
+      }
+      canvas.style.display = 'block';
+      return canvas.getContext('2d');
+    };
+    const frame = overlayFrameOf(instance, shown);
+    const ratio = shown.coarseOverlay ? 1 : window.devicePixelRatio || 1;
+    const ctx = layerOf(overlay, ratio);
+    if (overlay.current) overlay.current.style.imageRendering = shown.coarseOverlay ? 'pixelated' : '';
+    if (separateFills) {
+      const fills = layerOf(fillLayer, 1);
+      if (fills) paintOverlay(fills, shown, frame, 1, 'fills');
     }
-    const ratio = window.devicePixelRatio || 1;
-    const width = instance.getWidth();
-    const height = instance.getHeight();
-    if (canvas.width !== Math.round(width * ratio) || canvas.height !== Math.round(height * ratio)) {
-      canvas.width = Math.round(width * ratio);
-      canvas.height = Math.round(height * ratio);
-      canvas.style.width = `${width}px`;
-      canvas.style.height = `${height}px`;
-    }
-    canvas.style.display = 'block';
-    const ctx = canvas.getContext('2d');
-    if (ctx) paintOverlay(ctx, shown, overlayFrameOf(instance, shown), ratio);
+    if (ctx) paintOverlay(ctx, shown, frame, ratio, separateFills ? 'lines' : 'all');
   };
   /** This chart's turn in the queue of live paints: one function for the life of the view. */
   const liveTurn = useRef<(() => void) | null>(null);
@@ -287,8 +312,9 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
 
   /** What follows the axes' pixels: the fitted value axes, the band labels and the cursor. */
   const drawnCursor = useRef(false);
+  const fittedAxes = useRef({ key: '' });
   const placeOverlays = (instance: ECharts, shown: ChartSpec) => {
-    fitAxes(instance, shown, zoomWindow.current);
+    fitAxes(instance, shown, zoomWindow.current, fittedAxes.current);
     placeBandLabels(instance, shown, lookRef.current.fontFamily);
     if (shown.cursor || drawnCursor.current) {
       placeCursor(instance, shown, lookRef.current);
@@ -325,6 +351,8 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     queueMicrotask(placeMarkY);
     // Every series is named in the option, so replacing by id drops exactly the ones that went.
     instance.setOption(update.option, { replaceMerge: ['series'], lazyUpdate: false });
+    // The whole option gave the value axes their own ranges again.
+    fittedAxes.current.key = '';
     // What is drawn, readable without the canvas (tests, diagnostics); set directly, no React render.
     box.current?.setAttribute('data-series', next.series.map((s) => s.id).join('|'));
     box.current?.setAttribute('data-bands', (next.bands ?? []).map((b) => `${b.axis}:${b.from}..${b.to}`).join('|'));
@@ -368,12 +396,13 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
         if (!instance) return undefined;
         const pixelRatio = options?.pixelRatio ?? 2;
         const backgroundColor = options?.backgroundColor ?? '#ffffff';
-        const points = overlay.current;
-        if (!points || points.style.display === 'none')
-          return instance.getDataURL({ type: 'png', pixelRatio, backgroundColor });
-        // The points the kit paints itself go over ECharts' own picture.
+        const layers = [fillLayer.current, overlay.current].filter(
+          (c): c is HTMLCanvasElement => c !== null && c.style.display !== 'none',
+        );
+        if (layers.length === 0) return instance.getDataURL({ type: 'png', pixelRatio, backgroundColor });
+        // The points the kit paints itself go over ECharts' own picture, fills first.
         const picture = instance.renderToCanvas({ pixelRatio, backgroundColor });
-        picture.getContext('2d')?.drawImage(points, 0, 0, picture.width, picture.height);
+        for (const layer of layers) picture.getContext('2d')?.drawImage(layer, 0, 0, picture.width, picture.height);
         return picture.toDataURL('image/png');
       },
     }),

@@ -83,6 +83,10 @@ function axisOption(axis: AxisSpec, look: ChartLook, nameGap: number): Record<st
     rotate: axis.labelRotate,
   };
   if (formatter) label.formatter = (v: number) => formatter(v);
+  if (axis.roundLabelsOnly) {
+    label.showMinLabel = false;
+    label.showMaxLabel = false;
+  }
   const tick: Record<string, unknown> = { show: true };
   if (axis.ticks) {
     label.customValues = [...(axis.labelTicks ?? axis.ticks)];

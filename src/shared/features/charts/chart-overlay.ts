@@ -11,14 +11,15 @@ import { gridRect } from './chart-grid';
  * a screen.
  */
 export function paintsOwnSeries(spec: ChartSpec): boolean {
-  if (!spec.live || !spec.pointsOverlay || spec.horizontal || spec.y2 || spec.barsFromBottom || spec.y.fitToVisible)
-    return false;
-  const fixed = (axis: ChartSpec['x']) => typeof axis.min === 'number' && typeof axis.max === 'number';
-  if (!fixed(spec.x) || !fixed(spec.y)) return false;
+  if (!spec.live || !spec.pointsOverlay || spec.horizontal || spec.barsFromBottom) return false;
+  const fixed = (axis: ChartSpec['x'] | undefined) =>
+    axis !== undefined && typeof axis.min === 'number' && typeof axis.max === 'number';
+  // Value axes fitted to a zoom stay linear: the frame follows them through the chart's own placing.
+  if (!fixed(spec.x) || !fixed(spec.y) || (spec.y2 !== undefined && !fixed(spec.y2))) return false;
   return spec.series.every(
     (s) =>
-      s.axis !== 'y2' &&
-      (s.kind === 'scatter' || (s.kind === 'line' && !s.showSymbol && s.stack === undefined)) &&
+      (s.axis !== 'y2' || spec.y2 !== undefined) &&
+      (s.kind === 'scatter' || (s.kind === 'line' && s.stack === undefined)) &&
       (isPacked(s.points) || s.points.every((p) => p.color === undefined)),
   );
 }
@@ -30,6 +31,8 @@ export interface OverlayFrame {
   readonly y0: number;
   readonly yScale: number;
   readonly plot: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
+  /** The second value axis's placing, for the series measured on it. */
+  readonly y2?: { readonly y0: number; readonly yScale: number };
 }
 
 /**
@@ -60,7 +63,15 @@ export function overlayFrameOf(instance: ECharts, spec: ChartSpec): OverlayFrame
     return undefined;
   const at = (v: [number, number]) =>
     (instance.convertToPixel('grid', v) as [number, number] | undefined) ?? [NaN, NaN];
-  return overlayFrame([x0, y0], at([x0, y0]), [x1, y1], at([x1, y1]), plot);
+  const frame = overlayFrame([x0, y0], at([x0, y0]), [x1, y1], at([x1, y1]), plot);
+  const second = spec.y2;
+  if (!frame || typeof second?.min !== 'number' || typeof second.max !== 'number') return frame;
+  const onY2 = (v: number) => (instance.convertToPixel({ yAxisIndex: 1 }, v) as number | undefined) ?? NaN;
+  const from = onY2(second.min);
+  const to = onY2(second.max);
+  if (!Number.isFinite(from) || !Number.isFinite(to) || second.max === second.min) return frame;
+  const yScale = (to - from) / (second.max - second.min);
+  return { ...frame, y2: { y0: from - second.min * yScale, yScale } };
 }
 
 function columns(series: SeriesSpec): { x: ArrayLike<number>; y: ArrayLike<number> } {
@@ -197,13 +208,18 @@ function strokeLine(ctx: CanvasRenderingContext2D, series: SeriesSpec, f: Overla
   if (stepped) ctx.stroke(steps);
 }
 
-/** A scatter's spots: squares for 'rect' and for spots too small to show their shape, else circles. */
-function paintScatter(ctx: CanvasRenderingContext2D, series: SeriesSpec, f: OverlayFrame): void {
+/**
+ * A scatter's spots (or a line's markers): squares for 'rect' and for spots too small to show
+ * their shape, triangles pointing up for 'triangle', else circles.
+ */
+function paintScatter(ctx: CanvasRenderingContext2D, series: SeriesSpec, f: OverlayFrame, inPlotOnly = false): void {
+  const { plot } = f;
   const { x, y } = columns(series);
   const n = Math.min(x.length, y.length);
   const size = series.symbolSize ?? 4;
   const half = size / 2;
   const round = series.symbol !== 'rect' && size > 3;
+  const triangle = round && series.symbol === 'triangle';
   ctx.fillStyle = series.color;
   // ECharts' own look of a scatter's spots.
   ctx.globalAlpha = SPOT_OPACITY;
@@ -223,7 +239,13 @@ function paintScatter(ctx: CanvasRenderingContext2D, series: SeriesSpec, f: Over
     if (Number.isNaN(v)) continue;
     const px = f.x0 + x[i] * f.xScale;
     const py = f.y0 + v * f.yScale;
-    if (round) {
+    if (inPlotOnly && !inside(plot, px, py)) continue;
+    if (triangle) {
+      spots.moveTo(px, py - half);
+      spots.lineTo(px + half, py + half);
+      spots.lineTo(px - half, py + half);
+      spots.closePath();
+    } else if (round) {
       spots.moveTo(px + half, py);
       spots.arc(px, py, half, 0, 2 * Math.PI);
     } else if (py === runY && px >= runTo && px - runTo <= size) runTo = px;
@@ -238,16 +260,23 @@ function paintScatter(ctx: CanvasRenderingContext2D, series: SeriesSpec, f: Over
   ctx.globalAlpha = 1;
 }
 
+/** Whether (x, y) lies in the plot, its edges included (a marker on an axis is drawn). */
+function inside(plot: OverlayFrame['plot'], x: number, y: number): boolean {
+  const e = 0.5;
+  return x >= plot.x - e && x <= plot.x + plot.width + e && y >= plot.y - e && y <= plot.y + plot.height + e;
+}
+
 /**
  * Paints the series of `spec` in `frame` on a canvas of `width` × `height` CSS pixels whose
  * bitmap has `pixelRatio` device pixels to one, in their order (later over earlier), clipped to
- * the plot.
+ * the plot. `layer`: the area fills alone, everything but them, or all.
  */
 export function paintOverlay(
   ctx: CanvasRenderingContext2D,
   spec: ChartSpec,
   frame: OverlayFrame | undefined,
   pixelRatio: number,
+  layer: 'all' | 'fills' | 'lines' = 'all',
 ): void {
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
@@ -255,13 +284,17 @@ export function paintOverlay(
   ctx.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
   ctx.save();
   const { plot } = frame;
+  // As ECharts clips a line: a wide line along an edge of the plot is drawn whole.
+  const edge = Math.max(0, ...spec.series.map((s) => (s.kind === 'line' ? (s.width ?? 2) / 2 : 0)));
   ctx.beginPath();
-  ctx.rect(plot.x, plot.y, plot.width, plot.height);
+  ctx.rect(plot.x - edge, plot.y - edge, plot.width + 2 * edge, plot.height + 2 * edge);
   ctx.clip();
   const yMin = typeof spec.y.min === 'number' ? spec.y.min : 0;
-  // As ECharts layers them: every fill under every line.
-  for (const series of spec.series) {
-    const area = series.kind === 'line' && series.areaFill ? areaPath(series, frame, yMin) : undefined;
+  const frameOf = (series: SeriesSpec): OverlayFrame =>
+    series.axis === 'y2' && frame.y2 ? { ...frame, y0: frame.y2.y0, yScale: frame.y2.yScale } : frame;
+  // As ECharts layers them: every fill under every line, every line's markers over every line.
+  for (const series of layer === 'lines' ? [] : spec.series) {
+    const area = series.kind === 'line' && series.areaFill ? areaPath(series, frameOf(series), yMin) : undefined;
     if (!area || !series.areaFill) continue;
     ctx.globalAlpha = series.areaFill.opacity;
     ctx.fillStyle = series.color;
@@ -269,13 +302,15 @@ export function paintOverlay(
   }
   ctx.globalAlpha = 1;
   ctx.lineJoin = 'bevel';
-  for (const series of spec.series) {
+  for (const series of layer === 'fills' ? [] : spec.series) {
     if (pointCount(series) === 0) continue;
-    if (series.kind !== 'line') {
-      paintScatter(ctx, series, frame);
-      continue;
-    }
-    strokeLine(ctx, series, frame);
+    if (series.kind !== 'line') paintScatter(ctx, series, frameOf(series));
+    // A line of no width draws nothing (one that only holds a range).
+    else if ((series.width ?? 2) > 0) strokeLine(ctx, series, frameOf(series));
   }
   ctx.restore();
+  // A line's markers are drawn whole wherever their point lies in the plot, on its edges too.
+  for (const series of layer === 'fills' ? [] : spec.series)
+    if (series.kind === 'line' && series.showSymbol && pointCount(series) > 0)
+      paintScatter(ctx, series, frameOf(series), true);
 }

@@ -77,6 +77,8 @@ export interface AxisSpec {
   readonly gridLines?: { readonly width: number; readonly color: string; readonly dash?: readonly number[] };
   /** Labels turned by this many degrees. */
   readonly labelRotate?: number;
+  /** No labels at the axis's ends unless they fall on its label step (a range that is not round). */
+  readonly roundLabelsOnly?: boolean;
   /** Not drawn at all (its labels neither). */
   readonly hidden?: boolean;
   /** x axis only: it crosses the (first) value axis at 0, so bars grow up or down from 0. */
@@ -142,6 +144,12 @@ export interface ChartSpec<M = unknown> {
    * layer and ECharts (axes, grid, bands) is not handed them. Ignored where `paintsOwnSeries` says no.
    */
   readonly pointsOverlay?: boolean;
+  /**
+   * The kit's own layer is painted at one pixel per CSS pixel whatever the screen's density and
+   * shown with sharp pixels: large solid spots (a spectrogram's) look the same and cost a phone a
+   * quarter of the rasterising. Not for thin lines.
+   */
+  readonly coarseOverlay?: boolean;
   /**
    * false: only the chart's first drawing is animated; new data later is drawn at once (animating
    * hundreds of points again for each new day span or tap costs more than it shows), and new

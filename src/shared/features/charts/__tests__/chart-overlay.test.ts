@@ -31,8 +31,11 @@ describe('which charts the kit paints itself', () => {
     ['one that is not live', live([line([-40])], { live: false }), false],
     ['an axis hugging the data', live([line([-40])], { x: { min: 'dataMin', max: 100 } }), false],
     ['an axis without a range', live([line([-40])], { y: {} }), false],
-    ['a second value axis', live([line([-40])], { y2: { min: 0, max: 1 } }), false],
-    ['a line with markers', live([line([-40], { showSymbol: true })]), false],
+    ['a second value axis', live([line([-40], { axis: 'y2' })], { y2: { min: 0, max: 1 } }), true],
+    ['a second value axis without a range', live([line([-40])], { y2: { min: 'dataMin', max: 1 } }), false],
+    ['a series on a second axis the chart lacks', live([line([-40], { axis: 'y2' })]), false],
+    ['a line with markers', live([line([-40], { showSymbol: true })]), true],
+    ['value axes fitted to a zoom', live([line([-40])], { y: { min: -60, max: 0, fitToVisible: true } }), true],
     ['bars', live([line([-40], { kind: 'bar' })]), false],
     [
       'points with colours of their own',
@@ -157,6 +160,39 @@ describe('painting a trace', () => {
     expect(strokes).toEqual([
       [0, 10, 50, 30],
       [50, 30, 100, 10],
+    ]);
+  });
+
+  it('measures a series on the second axis by that axis, and draws markers whole on the edges only inside the plot', () => {
+    // The second axis: 0 at the bottom (60 px), 30 at the top.
+    const both = { ...frame!, y2: { y0: 60, yScale: -2 } };
+    const mer = line([], { id: 'MER', axis: 'y2', points: { x: [0, 50, 100], y: [15, 30, 0] } });
+    // Markers at the plot's corner, on its bottom edge and one off the plot (x = 120).
+    const ccw = line([], {
+      id: 'CCW',
+      showSymbol: true,
+      symbol: 'triangle',
+      symbolSize: 6,
+      points: { x: [0, 50, 120], y: [0, -60, -30] },
+    });
+    const hidden = line([], { id: 'hidden', width: 0, points: { x: [0, 100], y: [-5, -5] } });
+    const { ctx, strokes } = recordingContext();
+    const clips: number[][] = [];
+    ctx.rect = (...r: number[]) => clips.push(r);
+    paintOverlay(ctx, live([hidden, mer, ccw], { y2: { min: 0, max: 30 } }), both, 1);
+    // The hidden line draws nothing; MER runs 15 → 30 → 0 on its own axis.
+    expect(strokes.slice(0, 2)).toEqual([
+      [0, 30, 50, 0],
+      [50, 0, 100, 60],
+    ]);
+    // The clip gives the widest line half its width beyond the plot.
+    expect(clips[0]).toEqual([-1, -1, 102, 62]);
+    // Triangles pointing up round (0, 0) and (50, 60); none for the point off the plot.
+    expect(FakePath.last!.segments).toEqual([
+      [0, -3, 3, 3],
+      [3, 3, -3, 3],
+      [50, 57, 53, 63],
+      [53, 63, 47, 63],
     ]);
   });
 

@@ -220,6 +220,8 @@ export function spectrogramSpec(
   return {
     live: true,
     pointsOverlay: true,
+    // Spots of 7 px: a pixel a CSS pixel paints the same picture for a quarter of the work.
+    coarseOverlay: true,
     x: { min: domain ? Math.ceil(domain.startFreq) : undefined, max: end, ticks, decimals: 0 },
     y: { min: 0, max: SPECTROGRAM_ROWS, ticks: [], labelFormatter: () => '' },
     series: SPECTROGRAM_COLOURS.map((colour, i) => ({

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { SeriesSpec } from '@/shared/features/charts/chart-spec';
+import type { PackedPoints, SeriesSpec } from '@/shared/features/charts/chart-spec';
 import { sparklineReadings, sparklineSpec } from '../sparkline-spec';
 
 const T0 = new Date(2026, 4, 1, 15, 4, 5).getTime();
@@ -61,5 +61,59 @@ describe('sparkline markers', () => {
       ['UCCW__markers', 'triangle', 6],
       ['MER__markers', 'circle', 6],
     ]);
+    // The time range does not end on round times: its ends carry no labels of their own.
+    expect((option.xAxis as { axisLabel: Record<string, unknown> }).axisLabel).toMatchObject({
+      showMinLabel: false,
+      showMaxLabel: false,
+    });
+  });
+});
+
+describe('the sparkline time axis', () => {
+  // 300 ms apart: 60 points span 17.7 s, so the axis keeps 1.77 s free after the newest.
+  const points = (count: number, first = 0) => {
+    const x = Array.from({ length: count }, (_v, i) => T0 + 150 + (first + i) * 300);
+    return [line('hidden', []), line('CCW', [])].map((s) => ({ ...s, points: { x, y: x.map(() => 1) } }));
+  };
+  const titles = { time: 'Time', mer: 'MER (dB)' };
+  const look = { textColor: '#000', axisLineColor: '#000' };
+
+  it.each([
+    ['while the points fill up', 2, 0],
+    ['when the oldest points drop out', 60, 1],
+  ])('holds every point and moves only when the room after the newest is used up, %s', async (_w, count, drop) => {
+    const { planChartUpdate } = await import('@/shared/features/charts/chart-options');
+    const { paintsOwnSeries } = await import('@/shared/features/charts/chart-overlay');
+    let spec = sparklineSpec(points(count), new Set(), titles);
+    let drawn = planChartUpdate(undefined, spec, look).drawn;
+    let redrawn = 0;
+    for (let k = 1; k <= 40; k++) {
+      const kept: [number, number] = [spec.x.min as number, spec.x.max as number];
+      spec = sparklineSpec(points(count + k * (1 - drop), k * drop), new Set(), titles, undefined, kept);
+      expect(paintsOwnSeries(spec)).toBe(true);
+      const x = (spec.series[1].points as PackedPoints).x;
+      const [from, to] = [spec.x.min as number, spec.x.max as number];
+      expect(from).toBeLessThanOrEqual(x[0]);
+      expect(to).toBeGreaterThanOrEqual(x[x.length - 1]);
+      // The empty room stays within 1.5 × a tenth of the span (at least two seconds).
+      expect(x[0] - from + (to - x[x.length - 1])).toBeLessThanOrEqual(
+        1.5 * Math.max(2000, (x[x.length - 1] - x[0]) / 10),
+      );
+      const update = planChartUpdate(drawn, spec, look);
+      // A point that fits the kept range hands ECharts nothing: the kit repaints the points alone.
+      if (update.kind === 'full') redrawn++;
+      else expect(update.option).toEqual({ series: [] });
+      drawn = update.drawn;
+    }
+    // 40 points in 12 s move the axis every two seconds or so, not with every point.
+    expect(redrawn).toBeGreaterThan(2);
+    expect(redrawn).toBeLessThan(12);
+  });
+
+  it('a switched-off line keeps the range, and no two times give no range', () => {
+    const all = sparklineSpec(points(10), new Set(), titles);
+    const off = sparklineSpec(points(10), new Set(['CCW']), titles);
+    expect([off.x.min, off.x.max]).toEqual([all.x.min, all.x.max]);
+    expect(sparklineSpec(points(1), new Set(), titles).x.min).toBeUndefined();
   });
 });

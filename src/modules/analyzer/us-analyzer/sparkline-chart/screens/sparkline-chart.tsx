@@ -61,15 +61,24 @@ export function SparkLineChart({ bloc }: { bloc: UsChartBloc }): ReactNode {
   );
   // The last chart state's points, and the tapped point (ahead of the state until the next one).
   const shown = useRef({ points: EMPTY_SPARKLINE, index: undefined as number | undefined });
+  // The time range drawn last: kept while the new points fit it.
+  const keptRange = useRef<readonly [number, number] | undefined>(undefined);
 
   const draw = () => {
     const series = shown.current.points.series;
     const index = shown.current.index;
     const next =
       index === undefined || index < 0 ? [] : sparklineReadings(series, off.current, index, titles.current.dB);
-    chart.current?.setSpec(
-      sparklineSpec(series, off.current, titles.current, index === undefined ? undefined : { index, readings: next }),
+    const spec = sparklineSpec(
+      series,
+      off.current,
+      titles.current,
+      index === undefined ? undefined : { index, readings: next },
+      keptRange.current,
     );
+    const { min, max } = spec.x;
+    keptRange.current = typeof min === 'number' && typeof max === 'number' ? [min, max] : undefined;
+    chart.current?.setSpec(spec);
     setReadings((prev) => (sameReadings(prev, next) ? prev : next));
   };
 
