@@ -4,6 +4,7 @@ import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
 import { recordedPageCalls, recordPageCalls } from './support/map-page-calls';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
+import { MAP_TEST_HOOK, type MapTestHook } from '../src/map-pages/map-test-hook';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -198,6 +199,44 @@ describe('the modems in view', () => {
     await expect.poll(viewports, { timeout: 15000 }).toBeGreaterThan(before.viewports);
     await expect.poll(filtered, { timeout: 15000 }).toBeGreaterThan(before.filtered);
     expect((await viewportBodies()).length).toBe(await viewports());
+    expect(session.errors).toEqual([]);
+  });
+
+  it('are drawn only once their filter has come: no pin the filter hides shows first', async () => {
+    session = await openApp();
+    // On every frame with pins on the map, how many filters the page had been sent by then.
+    await session.context.addInitScript((hookName: string) => {
+      if (!window.location.pathname.includes('/assets/map/')) return;
+      const host = window.parent as unknown as { __filtersAtDrawing?: number[] };
+      let filters = 0;
+      let fn: ((...args: unknown[]) => unknown) | undefined;
+      Object.defineProperty(window, 'filterModemsOnMap', {
+        configurable: true,
+        get: () =>
+          fn &&
+          ((...args: unknown[]) => {
+            // An app on a slow phone: its filter comes a good while after the modems.
+            setTimeout(() => {
+              filters += 1;
+              fn!(...args);
+            }, 1000);
+          }),
+        set: (v: (...args: unknown[]) => unknown) => (fn = v),
+      });
+      const watch = () => {
+        const hook = (window as unknown as Record<string, MapTestHook | undefined>)[hookName];
+        if (hook && hook.renderedFrom('pins') > 0) (host.__filtersAtDrawing ??= []).push(filters);
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    }, MAP_TEST_HOOK);
+    await pairAndSignIn(session, { username: 'admin' });
+    const { page } = session;
+    const drawings = () =>
+      page.evaluate(() => (window as unknown as { __filtersAtDrawing?: number[] }).__filtersAtDrawing ?? []);
+    await openNodeMap(page);
+    await expect.poll(async () => (await drawings()).length, { timeout: 30000 }).toBeGreaterThan(0);
+    expect((await drawings())[0]).toBeGreaterThan(0);
     expect(session.errors).toEqual([]);
   });
 });

@@ -33,6 +33,8 @@ import { pinFeatures, selectionMessage, type MapKind, type ViewportPoint } from 
 /** Below this zoom the page asks for no modems: the view would hold a whole region. */
 const MODEM_MIN_ZOOM = 10;
 const FETCH_DELAY_MS = 150;
+/** How long the modems of the app's request wait for the filter the app sends for them. */
+const FILTER_WAIT_MS = 4000;
 /** A second tap within this time is a double tap on a node or CMTS. */
 const DOUBLE_TAP_MS = 300;
 const FBC_BIN_STEP_MHZ = 6;
@@ -115,6 +117,11 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
   let fetchAbort: AbortController | undefined;
   /** The app's request for the modems in view that is running, if any: a newer one ends it. */
   let appLoadAbort: AbortController | undefined;
+  /**
+   * The modems of the app's last request, held until the app sends their filter: drawn before it,
+   * the pins the filter hides would show for a moment, and that drawing would be thrown away.
+   */
+  let heldLoad: { points: ViewportPoint[]; timer: ReturnType<typeof setTimeout> } | undefined;
   let pendingTap: ReturnType<typeof setTimeout> | undefined;
   /** The site of the last single tap and when it came: a second tap on it soon after is a double tap. */
   let lastSiteTap: { key: string; at: number } | undefined;
@@ -417,6 +424,8 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     const id = request.id;
     if (!map || !params || typeof id !== 'number') return;
     appLoadAbort?.abort();
+    // The filter of a held answer is no longer coming: the app asks anew.
+    dropHeld();
     const abort = new AbortController();
     appLoadAbort = abort;
     const pinsWanted = map.getZoom() >= MODEM_MIN_ZOOM;
@@ -425,9 +434,7 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
       const load = await loadModems(params, bounds(), abort.signal, forApp);
       if (abort.signal.aborted) return;
       postViewportDigest(id, load.digestJson ?? '{}');
-      points = pinsWanted ? load.points : [];
-      void drawPins();
-      selectInitialModems();
+      holdForFilter(pinsWanted ? load.points : []);
     } catch (error) {
       if (abort.signal.aborted) return;
       const failed = error instanceof GisCallError ? error : new GisCallError(0);
@@ -436,6 +443,26 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
         failed: { status: failed.status, error: failed.error as PlainObject | null },
       });
     }
+  }
+
+  function holdForFilter(loaded: ViewportPoint[]): void {
+    dropHeld();
+    // An app that never answers still gets its pins, unfiltered, rather than none.
+    heldLoad = { points: loaded, timer: setTimeout(showHeld, FILTER_WAIT_MS) };
+  }
+
+  function dropHeld(): void {
+    if (heldLoad) clearTimeout(heldLoad.timer);
+    heldLoad = undefined;
+  }
+
+  /** The held modems become the map's, and their pins are drawn with the filter the page has now. */
+  function showHeld(): void {
+    if (!heldLoad) return;
+    points = heldLoad.points;
+    dropHeld();
+    void drawPins();
+    selectInitialModems();
   }
 
   async function loadPlant(): Promise<void> {
@@ -565,6 +592,7 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     fetchAbort?.abort();
     fetchAbort = undefined;
     points = [];
+    dropHeld();
     pinDrawing++;
     delete document.body.dataset.pins;
     nodes = [];
@@ -661,6 +689,7 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
       clearTimeout(pendingTap);
       fetchAbort?.abort();
       appLoadAbort?.abort();
+      dropHeld();
     },
     loadModemsInViewport(request) {
       void loadForApp(request);
@@ -713,7 +742,8 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     filterModemsOnMap(filter) {
       const modems = record(filter).modems;
       visibleMacsText = typeof modems === 'string' ? modems : undefined;
-      void drawPins();
+      if (heldLoad) showHeld();
+      else void drawPins();
     },
     filterLeakagesOnMap(thresholds) {
       // Sent as JSON text by older hosts, as an object through the bridge.

@@ -9,6 +9,8 @@ export interface MapTestHook {
   pixelOf(lng: number, lat: number): { x: number; y: number };
   /** The shown area. */
   bounds(): { west: number; south: number; east: number; north: number };
+  /** How many features the map has on screen from the source named, or from its slices ("name-1", …). */
+  renderedFrom(source: string): number;
 }
 
 export const MAP_TEST_HOOK = '__pnmMap';
@@ -24,6 +26,10 @@ export function installMapTestHook(map: MapLibreMap): void {
     bounds() {
       const b = map.getBounds();
       return { west: b.getWest(), south: b.getSouth(), east: b.getEast(), north: b.getNorth() };
+    },
+    renderedFrom(source) {
+      if (!map.isStyleLoaded()) return 0;
+      return map.queryRenderedFeatures().filter((f) => f.source === source || f.source.startsWith(`${source}-`)).length;
     },
   };
   (window as unknown as Record<string, MapTestHook>)[MAP_TEST_HOOK] = hook;
