@@ -141,7 +141,9 @@ describe('node quick scan', () => {
     await expect
       .poll(
         async () => {
-          await tapMapToward(frame, { lng: near.longitude, lat: near.latitude }, { east: 0, north: 0 });
+          // A sheet still sliding in covers the map: tapping again would wait on it, not open it.
+          if ((await mapSheet.count()) === 0)
+            await tapMapToward(frame, { lng: near.longitude, lat: near.latitude }, { east: 0, north: 0 });
           return mapSheet.isVisible();
         },
         { timeout: 20000 },
