@@ -110,16 +110,23 @@ describe('opening the monitor', () => {
     expect(repo.dataCalls).toEqual([]);
   });
 
-  it('leads a 401 to the login even beside an error of another request', async () => {
+  it.each([
+    [
+      'beside an error of another request',
+      { breadcrumb: new RestAPIErrorModel('55', 'no'), channels: new RestAPIUnAuthenticationModel() },
+    ],
+    ['alone', { settings: new RestAPIUnAuthenticationModel() }],
+  ])('leads a 401 %s to the login, with no state of its own and no polls asked', async (_case, basic) => {
     const road = watchLoginRoad();
     const repo = new FakeRepository();
-    repo.basic = { breadcrumb: new RestAPIErrorModel('55', 'no'), channels: new RestAPIUnAuthenticationModel() };
+    repo.basic = basic;
     const bloc = new USMonitorBloc(repo, { configure: vi.fn() });
     const states: USMonitorState[] = [];
     bloc.stream.subscribe((s) => states.push(s));
     bloc.add(new FetchMonitorBasicInfo(1, [11], true, []));
     await road.untilOpened();
     expect(states.some((s) => s instanceof USMonitorBasicDetailsLoaded)).toBe(false);
+    expect(repo.dataCalls).toEqual([]);
   });
 
   it('shows the first error when no request was refused', async () => {
@@ -128,19 +135,6 @@ describe('opening the monitor', () => {
       true,
     );
     expect((states.at(-1) as USMonitorBasicDetailsLoaded).error?.code).toBe('55');
-  });
-
-  it('leads a 401 alone to the login, with no state of its own', async () => {
-    const road = watchLoginRoad();
-    const repo = new FakeRepository();
-    repo.basic = { settings: new RestAPIUnAuthenticationModel() };
-    const bloc = new USMonitorBloc(repo, { configure: vi.fn() });
-    const states: USMonitorState[] = [];
-    bloc.stream.subscribe((s) => states.push(s));
-    bloc.add(new FetchMonitorBasicInfo(1, [11], true, []));
-    await road.untilOpened();
-    expect(states.some((s) => s instanceof USMonitorBasicDetailsLoaded)).toBe(false);
-    expect(repo.dataCalls).toEqual([]);
   });
 
   it.each([
