@@ -151,6 +151,14 @@ export interface ChartSpec<M = unknown> {
    */
   readonly coarseOverlay?: boolean;
   /**
+   * A chart drawn once with many shapes (hundreds of bars, thousands of line points): the kit
+   * paints its series on its own layer over the plot, as it does a live chart's points, and ECharts
+   * lays out only the axes, grid and bands, which costs a phone a fraction of ECharts building a
+   * shape a bar. Needs fixed value axes; side-by-side bars (no stack, labels or corner radius) are
+   * painted as ECharts places them.
+   */
+  readonly seriesOnLayer?: boolean;
+  /**
    * false: only the chart's first drawing is animated; new data later is drawn at once (animating
    * hundreds of points again for each new day span or tap costs more than it shows), and new
    * data on unchanged axes and series goes to the chart as data alone, like a live chart's.

@@ -1,6 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { planChartUpdate } from '../chart-options';
+import * as echarts from 'echarts/core';
+import { BarChart, LineChart } from 'echarts/charts';
+import { GridComponent, MarkAreaComponent, MarkLineComponent } from 'echarts/components';
+import { SVGRenderer } from 'echarts/renderers';
+import { buildChartOption, planChartUpdate } from '../chart-options';
 import { overlayFrame, paintOverlay, paintsOwnSeries } from '../chart-overlay';
+import { gridRect } from '../chart-grid';
 import type { ChartSpec, SeriesSpec } from '../chart-spec';
 
 const look = { textColor: '#111', axisLineColor: '#222' };
@@ -23,6 +28,18 @@ const live = (series: SeriesSpec[], more: Partial<ChartSpec> = {}): ChartSpec =>
   ...more,
 });
 
+/** A chart drawn once whose series the kit paints on its layer. */
+const drawnOnce = (series: SeriesSpec[], more: Partial<ChartSpec> = {}): ChartSpec =>
+  live(series, { live: false, pointsOverlay: false, seriesOnLayer: true, ...more });
+
+const bar = (id: string, x: number[], y: number[], color = '#00f'): SeriesSpec => ({
+  kind: 'bar',
+  id,
+  color,
+  points: x.map((v, i) => ({ x: v, y: y[i] })),
+  barWidthRatio: 0.7,
+});
+
 describe('which charts the kit paints itself', () => {
   it.each<[string, ChartSpec, boolean]>([
     ['a live trace on fixed axes', live([line([-40, -41])]), true],
@@ -37,6 +54,11 @@ describe('which charts the kit paints itself', () => {
     ['a line with markers', live([line([-40], { showSymbol: true })]), true],
     ['value axes fitted to a zoom', live([line([-40])], { y: { min: -60, max: 0, fitToVisible: true } }), true],
     ['bars', live([line([-40], { kind: 'bar' })]), false],
+    ['a chart drawn once asking for the layer', drawnOnce([line([-40])]), true],
+    ['bars on a chart drawn once asking for the layer', drawnOnce([bar('b', [1, 2], [-40, -30])]), true],
+    ['stacked bars there', drawnOnce([{ ...bar('b', [1], [-40]), stack: 's' }]), false],
+    ['bars with texts there', drawnOnce([{ ...bar('b', [1], [-40]), labels: ['a'] }]), false],
+    ['such a chart on an axis hugging the data', drawnOnce([line([-40])], { x: { min: 'dataMin', max: 9 } }), false],
     [
       'points with colours of their own',
       live([{ kind: 'scatter', id: 's', color: '#000', points: [{ x: 1, y: 1, color: '#f00' }] }]),
@@ -213,5 +235,60 @@ describe('painting a trace', () => {
       [20, 8, 4, 4],
       [23, 18, 4, 4],
     ]);
+  });
+});
+
+interface SeriesOf {
+  getSeriesByIndex(i: number): { getData(): { count(): number; getItemLayout(i: number): unknown } };
+}
+
+describe('bars on the layer', () => {
+  // ECharts lays the same chart out in Node (no canvas: its SVG renderer, server side).
+  function echartsBars(spec: ChartSpec, width: number) {
+    echarts.use([BarChart, LineChart, GridComponent, MarkAreaComponent, MarkLineComponent, SVGRenderer]);
+    const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width, height: 300 });
+    try {
+      chart.setOption(buildChartOption(spec, look));
+      const px = (v: [number, number]) => chart.convertToPixel('grid', v) as unknown as [number, number];
+      const { x: x0, y: y0 } = { x: spec.x.min as number, y: spec.y.min as number };
+      const { x: x1, y: y1 } = { x: spec.x.max as number, y: spec.y.max as number };
+      const frame = overlayFrame([x0, y0], px([x0, y0]), [x1, y1], px([x1, y1]), gridRect(chart)!)!;
+      // Where ECharts laid each bar out (not in its public API).
+      const model = (chart as unknown as { getModel(): SeriesOf }).getModel();
+      const rects = spec.series.flatMap((_, s) => {
+        const data = model.getSeriesByIndex(s + 1).getData();
+        return Array.from({ length: data.count() }, (_, i) => {
+          const r = data.getItemLayout(i) as { x: number; y: number; width: number; height: number };
+          return [r.x, Math.min(r.y, r.y + r.height), r.width, Math.abs(r.height)];
+        });
+      });
+      return { frame, rects };
+    } finally {
+      chart.dispose();
+    }
+  }
+
+  it.each<[string, SeriesSpec[], number]>([
+    [
+      'two series side by side in wide slots',
+      [bar('a', [1, 2, 3], [10, 20, 5]), bar('b', [1, 2, 3], [15, 0, 30])],
+      400,
+    ],
+    // Twenty records of a tap chart on a phone: each bar is narrower than a pixel, so it is widened to one.
+    [
+      'twenty series in slots narrower than their bars',
+      Array.from({ length: 20 }, (_, s) => bar(`r${s}`, [1, 2, 3, 4], [10 + s, 20, 30 - s, 40])),
+      200,
+    ],
+    ['one value alone', [bar('a', [2], [25])], 300],
+  ])('stand where ECharts puts them: %s', (_what, series, width) => {
+    const spec: ChartSpec = { x: { min: 0, max: 5 }, y: { min: 0, max: 60 }, series, seriesOnLayer: true };
+    const { frame, rects } = echartsBars(spec, width);
+    const filled: number[][] = [];
+    const { ctx } = recordingContext();
+    ctx.fillRect = (...r: number[]) => void filled.push(r);
+    paintOverlay(ctx, spec, frame, 1);
+    expect(filled.length).toBe(rects.length);
+    filled.forEach((r, i) => r.forEach((v, k) => expect(v, `bar ${i}`).toBeCloseTo(rects[i][k], 3)));
   });
 });
