@@ -151,11 +151,11 @@ export interface ChartSpec<M = unknown> {
    */
   readonly coarseOverlay?: boolean;
   /**
-   * A chart drawn once with many shapes (hundreds of bars, thousands of line points): the kit
-   * paints its series on its own layer over the plot, as it does a live chart's points, and ECharts
-   * lays out only the axes, grid and bands, which costs a phone a fraction of ECharts building a
-   * shape a bar. Needs fixed value axes; side-by-side bars (no stack, labels or corner radius) are
-   * painted as ECharts places them.
+   * A chart of many shapes drawn whole at each answer (hundreds of bars, thousands of line points):
+   * the kit paints its series on its own layer over the plot, lines stroked as ECharts strokes them,
+   * and ECharts lays out only the axes, grid and bands, which costs a phone a fraction of ECharts
+   * building its shapes. Needs fixed value axes; side-by-side bars (no stack, labels or corner
+   * radius) are painted where ECharts would place them. The trackball line is drawn on the layer.
    */
   readonly seriesOnLayer?: boolean;
   /**

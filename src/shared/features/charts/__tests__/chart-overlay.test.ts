@@ -185,6 +185,18 @@ describe('painting a trace', () => {
     ]);
   });
 
+  it('strokes a dense line of a chart drawn once through every point, as ECharts does, gaps left open', () => {
+    const { ctx, spans, strokes } = recordingContext();
+    const points = { x: [0, 0.5, 1, 1.5, 2, 2.5], y: [-10, -20, -12, NaN, -30, -11] };
+    paintOverlay(ctx, drawnOnce([{ ...line([]), points }]), frame, 2);
+    expect(spans).toEqual([]);
+    expect(strokes).toEqual([
+      [0, 10, 0.5, 20],
+      [0.5, 20, 1, 12],
+      [2, 30, 2.5, 11],
+    ]);
+  });
+
   it('measures a series on the second axis by that axis, and draws markers whole on the edges only inside the plot', () => {
     // The second axis: 0 at the bottom (60 px), 30 at the top.
     const both = { ...frame!, y2: { y0: 60, yScale: -2 } };
