@@ -498,7 +498,12 @@ export function planChartUpdate(
   const option = buildChartOption(next, look, redraw);
   const own = paintsOwnSeries(next);
   // The kit paints these points itself: ECharts keeps the series, empty.
-  if (own)
+  if (own && next.seriesOnLayer)
+    // Nothing of ECharts reads them: the kit paints them and finds the touched point itself.
+    option.series = (option.series as Record<string, unknown>[]).filter((s) =>
+      String(s.id).startsWith(DECORATION_SERIES_ID),
+    );
+  else if (own)
     for (const s of option.series as Record<string, unknown>[])
       if (s.id !== DECORATION_SERIES_ID) s.data = s.large === true ? largeData(new Float64Array(0)) : [];
   // A live chart keeps its formatters for its life; a chart drawn at once after its first

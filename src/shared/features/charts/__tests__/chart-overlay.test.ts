@@ -3,7 +3,7 @@ import * as echarts from 'echarts/core';
 import { BarChart, LineChart } from 'echarts/charts';
 import { GridComponent, MarkAreaComponent, MarkLineComponent } from 'echarts/components';
 import { SVGRenderer } from 'echarts/renderers';
-import { buildChartOption, planChartUpdate } from '../chart-options';
+import { buildChartOption, DECORATION_SERIES_ID, planChartUpdate } from '../chart-options';
 import { overlayFrame, paintOverlay, paintsOwnSeries } from '../chart-overlay';
 import { gridRect } from '../chart-grid';
 import type { ChartSpec, SeriesSpec } from '../chart-spec';
@@ -81,6 +81,16 @@ describe('which charts the kit paints itself', () => {
     // A change of the axes still redraws the chart.
     const moved = planChartUpdate(next.drawn, live([line([-30, -31]), spots], { y: { min: -50, max: 0 } }), look);
     expect(moved.kind).toBe('full');
+  });
+
+  it('hands ECharts only the bands and lines of a chart whose series lie on the layer', () => {
+    const spec = drawnOnce([line([-40, -41]), bar('b', [1, 2], [-40, -30])], {
+      bands: [{ axis: 'y', from: -10, to: 0, color: '#0f0' }],
+    });
+    const { option } = planChartUpdate(undefined, spec, look);
+    const series = option.series as { id: string; markArea?: unknown }[];
+    expect(series.map((s) => s.id)).toEqual([DECORATION_SERIES_ID]);
+    expect(series[0].markArea).toBeDefined();
   });
 });
 
