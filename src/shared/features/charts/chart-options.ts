@@ -497,9 +497,9 @@ export function planChartUpdate(
 ): ChartUpdate {
   const option = buildChartOption(next, look, redraw);
   const own = paintsOwnSeries(next);
-  // The kit paints these points itself: ECharts keeps the series, empty.
+  // The kit paints these points itself: ECharts keeps the series, empty, or (a chart whose series
+  // lie on the layer, where the kit also draws the trackball) none of them at all.
   if (own && next.seriesOnLayer)
-    // Nothing of ECharts reads them: the kit paints them and finds the touched point itself.
     option.series = (option.series as Record<string, unknown>[]).filter((s) =>
       String(s.id).startsWith(DECORATION_SERIES_ID),
     );
