@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import * as echarts from 'echarts/core';
+import type { ECharts, EChartsCoreOption } from 'echarts/core';
 import { BarChart, LineChart } from 'echarts/charts';
 import { GridComponent, MarkAreaComponent, MarkLineComponent } from 'echarts/components';
 import { SVGRenderer } from 'echarts/renderers';
-import { buildChartOption, DECORATION_SERIES_ID, planChartUpdate } from '../chart-options';
+import { BAR_SLOTS_SERIES_ID, buildChartOption, DECORATION_SERIES_ID, planChartUpdate } from '../chart-options';
 import { overlayFrame, paintOverlay, paintsOwnSeries } from '../chart-overlay';
 import { gridRect } from '../chart-grid';
 import type { ChartSpec, SeriesSpec } from '../chart-spec';
@@ -83,13 +84,13 @@ describe('which charts the kit paints itself', () => {
     expect(moved.kind).toBe('full');
   });
 
-  it('hands ECharts only the bands and lines of a chart whose series lie on the layer', () => {
+  it('hands ECharts only the bands and lines of a chart whose series lie on the layer, and the room of its bars', () => {
     const spec = drawnOnce([line([-40, -41]), bar('b', [1, 2], [-40, -30])], {
       bands: [{ axis: 'y', from: -10, to: 0, color: '#0f0' }],
     });
     const { option } = planChartUpdate(undefined, spec, look);
     const series = option.series as { id: string; markArea?: unknown }[];
-    expect(series.map((s) => s.id)).toEqual([DECORATION_SERIES_ID]);
+    expect(series.map((s) => s.id)).toEqual([DECORATION_SERIES_ID, BAR_SLOTS_SERIES_ID]);
     expect(series[0].markArea).toBeDefined();
   });
 });
@@ -266,28 +267,37 @@ interface SeriesOf {
 
 describe('bars on the layer', () => {
   // ECharts lays the same chart out in Node (no canvas: its SVG renderer, server side).
-  function echartsBars(spec: ChartSpec, width: number) {
+  function laidOut<T>(option: EChartsCoreOption, width: number, read: (chart: ECharts) => T): T {
     echarts.use([BarChart, LineChart, GridComponent, MarkAreaComponent, MarkLineComponent, SVGRenderer]);
     const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width, height: 300 });
     try {
-      chart.setOption(buildChartOption(spec, look));
-      const px = (v: [number, number]) => chart.convertToPixel('grid', v) as unknown as [number, number];
-      const { x: x0, y: y0 } = { x: spec.x.min as number, y: spec.y.min as number };
-      const { x: x1, y: y1 } = { x: spec.x.max as number, y: spec.y.max as number };
-      const frame = overlayFrame([x0, y0], px([x0, y0]), [x1, y1], px([x1, y1]), gridRect(chart)!)!;
+      chart.setOption(option);
+      return read(chart);
+    } finally {
+      chart.dispose();
+    }
+  }
+
+  /** Where ECharts draws the bars of `spec` itself, and the frame of the axes it lays out for the kit's layer. */
+  function echartsBars(spec: ChartSpec, width: number) {
+    const rects = laidOut(buildChartOption(spec, look), width, (chart) => {
       // Where ECharts laid each bar out (not in its public API).
       const model = (chart as unknown as { getModel(): SeriesOf }).getModel();
-      const rects = spec.series.flatMap((_, s) => {
+      return spec.series.flatMap((_, s) => {
         const data = model.getSeriesByIndex(s + 1).getData();
         return Array.from({ length: data.count() }, (_, i) => {
           const r = data.getItemLayout(i) as { x: number; y: number; width: number; height: number };
           return [r.x, Math.min(r.y, r.y + r.height), r.width, Math.abs(r.height)];
         });
       });
-      return { frame, rects };
-    } finally {
-      chart.dispose();
-    }
+    });
+    const frame = laidOut(planChartUpdate(undefined, spec, look).option, width, (chart) => {
+      const px = (v: [number, number]) => chart.convertToPixel('grid', v) as unknown as [number, number];
+      const { x: x0, y: y0 } = { x: spec.x.min as number, y: spec.y.min as number };
+      const { x: x1, y: y1 } = { x: spec.x.max as number, y: spec.y.max as number };
+      return overlayFrame([x0, y0], px([x0, y0]), [x1, y1], px([x1, y1]), gridRect(chart)!)!;
+    });
+    return { frame, rects };
   }
 
   it.each<[string, SeriesSpec[], number]>([
