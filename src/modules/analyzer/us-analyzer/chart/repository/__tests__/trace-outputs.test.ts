@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { analyzerTrace, RPD_TRACE_POINTS, type AnalyzerChannel } from '../../../../../../../sim/data/analyzer';
 import { useMemoryStore } from '../../../main/bloc/__tests__/analyzer-fakes';
 import { UsAnalyzerData, type Trace } from '../../../main/models/analyzer-models';
-import type { AnalyzerSeriesId } from '../../models/analyzer-series';
+import type { AnalyzerSeries, AnalyzerSeriesId } from '../../models/analyzer-series';
 import { USChartRepositoryImpl } from '../us-chart-repository';
 
 /**
@@ -147,20 +147,30 @@ function fingerprints(steps: Step[], withAverage: boolean): Record<string, strin
   const repo = new USChartRepositoryImpl(() => 0);
   const prints = new Map<string, Fingerprint>([...IDS, 'colours', 'spectrogram'].map((id) => [id, new Fingerprint()]));
   const print = (id: string) => prints.get(id)!;
+  const lines: AnalyzerSeries[] = [];
   for (const step of steps) {
     if (step.clear === 'lines') repo.clearLineDataSet();
     if (step.clear === 'persistence') repo.clearPersistenceDataSet();
-    const series = repo.getUsAnalyzerChartSeries(step.data, undefined, withAverage);
-    for (const s of series) {
+    for (const s of repo.getUsAnalyzerChartSeries(step.data, undefined, withAverage)) {
+      if (s.id !== 'persistence') {
+        lines.push(s);
+        continue;
+      }
+      // Its points are built when first read, from the store as it is then.
       print(s.id).column(s.x);
       print(s.id).column(s.y);
       for (const c of s.pointColors ?? []) print('colours').text(c);
     }
-    for (const row of repo.spectrogramRows) {
-      print('spectrogram').number(row.row);
-      print('spectrogram').column(row.x);
-      print('spectrogram').column(row.y);
-    }
+    print('spectrogram').column(repo.spectrogramRows.map((r) => r.row));
+  }
+  // Read at the end: a series handed out earlier must not change under its state.
+  for (const s of lines) {
+    print(s.id).column(s.x);
+    print(s.id).column(s.y);
+  }
+  for (const row of repo.spectrogramRows) {
+    print('spectrogram').column(row.x);
+    print('spectrogram').column(row.y);
   }
   return Object.fromEntries([...prints].map(([id, p]) => [id, p.hex]));
 }
@@ -183,7 +193,7 @@ describe('the computation of seeded traces gives the same series as before', () 
         average: '7d9607ea',
         persistence: '7e719638',
         colours: '73d80686',
-        spectrogram: 'df9c8d4d',
+        spectrogram: '507118e7',
       },
     ],
     [
@@ -198,7 +208,7 @@ describe('the computation of seeded traces gives the same series as before', () 
         average: '78a2b87d',
         persistence: '792b612a',
         colours: '08722638',
-        spectrogram: 'e1b56d27',
+        spectrogram: 'd4295440',
       },
     ],
     [
@@ -213,7 +223,7 @@ describe('the computation of seeded traces gives the same series as before', () 
         average: 'b4ed90f4',
         persistence: '4b766229',
         colours: '40db3dc5',
-        spectrogram: 'e3673a2b',
+        spectrogram: '7f2326cb',
       },
     ],
   ])('%s', (_name, steps, withAverage, expected) => {
