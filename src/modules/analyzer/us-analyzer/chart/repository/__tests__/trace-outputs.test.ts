@@ -76,6 +76,8 @@ const channel = (id: number, from: number, to: number): AnalyzerChannel => ({
   fiber_nodes: 'N1',
   is_rpd_enabled: true,
   modulation: 'QAM 64',
+  modulationCode: 7,
+  snr: 36,
 });
 
 /** The simulator's RPD captures: a noisy floor, channel plateaus, a drifting carrier, bursts. */
@@ -92,7 +94,7 @@ function simulated(traces: number): Step[] {
 
 /**
  * Coarse amplitudes (many repeats, so counts climb to every colour) with missing values, values
- * of 30 or more, -0 beside 0, the same point twice in one trace, traces of changing length, a
+ * of 30 or more, -0 beside 0 (amplitudes and frequencies), the same point twice in one trace, traces of changing length, a
  * frequency grid that moves now and then, and both stores dropped part-way.
  */
 function coarse(traces: number): Step[] {
@@ -104,7 +106,7 @@ function coarse(traces: number): Step[] {
       const freq = new Float64Array(n);
       const amp = new Float64Array(n);
       for (let i = 0; i < n; i++) {
-        freq[i] = i === 5 ? -0 : i === 9 ? freq[8] : i * 0.5 + shift;
+        freq[i] = i === 5 ? (t % 2 === 0 ? -0 : 0) : i === 9 ? freq[8] : i * 0.5 + shift;
         const r = rnd();
         amp[i] =
           r < 0.04
@@ -201,14 +203,14 @@ describe('the computation of seeded traces gives the same series as before', () 
       () => coarse(130),
       true,
       {
-        min: '1961d4f9',
-        live: '79df9c17',
-        max: 'fac1e74c',
-        ingress: 'ca5757e0',
-        average: '78a2b87d',
-        persistence: '792b612a',
+        min: '4537c9f9',
+        live: 'c4939797',
+        max: '3a4c32cc',
+        ingress: '84d6d560',
+        average: 'a38eb5fd',
+        persistence: '69e1deaa',
         colours: '08722638',
-        spectrogram: 'd4295440',
+        spectrogram: '12312ec0',
       },
     ],
     [
