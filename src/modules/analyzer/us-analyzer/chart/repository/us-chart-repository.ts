@@ -18,9 +18,17 @@ function numberOf(text: string | undefined): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
+/**
+ * The amplitudes as drawn: the trace's own array when none is 30 or more (a missing one is a gap
+ * already), so a trace without such values is not copied.
+ */
 function gapped(trace: Trace): Float64Array {
-  const y = new Float64Array(trace.amp.length);
-  for (let i = 0; i < y.length; i++) y[i] = gapRule(trace.amp[i]);
+  const { amp } = trace;
+  let i = 0;
+  while (i < amp.length && !(amp[i] >= GAP_LIMIT)) i++;
+  if (i === amp.length) return amp;
+  const y = Float64Array.from(amp);
+  for (; i < y.length; i++) y[i] = gapRule(y[i]);
   return y;
 }
 
