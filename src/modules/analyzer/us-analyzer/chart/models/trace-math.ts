@@ -12,13 +12,6 @@ export function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
-/** The distance of p from the straight line through a and b (x the frequency, y the amplitude). */
-export function perpendicularDistance(px: number, py: number, ax: number, ay: number, bx: number, by: number): number {
-  const dy = by - ay;
-  const dx = bx - ax;
-  return Math.abs(dy * px - dx * py + bx * ay - by * ax) / Math.sqrt(dy * dy + dx * dx);
-}
-
 export const RDP_TOLERANCE = 0.2;
 
 /**
@@ -56,10 +49,11 @@ export class LineThinning {
       const last = work[--top];
       const first = work[--top];
       if (last - first < 2) continue;
-      // Each inner point's distance is perpendicularDistance's, its constant terms taken out of
-      // the loop in the same order, so every distance is the same number. A distance is the
-      // numerator over one norm, and a quotient never falls as its numerator grows: only a
-      // numerator above the largest so far can give a farther point, so only it is divided.
+      // A point's distance from the line through the part's ends (x the frequency, y the
+      // amplitude) is |dy·x − dx·y + bx·ay − by·ax| / √(dy² + dx²), added up left to right; the
+      // terms that stay the same along the part are worked out once without changing that
+      // order. Every distance of a part has the same divisor, and a quotient never falls as its
+      // numerator grows, so only a numerator above the largest so far can be a farther point.
       const ax = freq[first];
       const ay = amp[first];
       const bx = freq[last];
