@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
-import { searchRegions, type Region } from '../models/cmts-models';
+import { narrowRegions, searchRegions, type Region } from '../models/cmts-models';
 import { goodPortHealthScore } from '../models/good-score';
 import { CmtsRepositoryImpl, type CmtsRepository } from './cmts-repository';
 
@@ -36,7 +36,7 @@ export class CmtsBloc extends Bloc<CmtsEvent, CmtsState> {
    * The searches along the text being typed, each text extending the one before: a longer text
    * filters the last list found, a shorter one takes back the list found for it.
    */
-  private typed: { text: string; found: Region[] }[] = [];
+  private typed: { text: string; found: readonly Region[] }[] = [];
 
   constructor(private readonly repository: CmtsRepository = new CmtsRepositoryImpl()) {
     super(new CmtsInitial());
@@ -70,11 +70,11 @@ export class CmtsBloc extends Bloc<CmtsEvent, CmtsState> {
     );
   }
 
-  private found(text: string): Region[] {
+  private found(text: string): readonly Region[] {
     while (this.typed.length > 0 && !text.startsWith(this.typed[this.typed.length - 1]!.text)) this.typed.pop();
     const last = this.typed[this.typed.length - 1];
     if (last?.text === text) return last.found;
-    const found = searchRegions(last?.found ?? this.regions, text);
+    const found = last ? narrowRegions(last.found, text) : searchRegions(this.regions, text);
     this.typed.push({ text, found });
     return found;
   }
