@@ -1,29 +1,40 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { memo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import Close from '@mui/icons-material/Close';
 import Button from '@mui/material/Button';
-import { useAppTheme } from '@/config/themes';
-import { useAppLocalizations } from '@/utils/services/localization';
-import { AppListTileItemInfo } from '@/widgets/app-list-tile-item-info';
+import { AppListTileItemInfoRow, type InfoRowLook } from '@/widgets/app-list-tile-item-info';
 
 /** How far the row slides to uncover its action. */
 const ACTION_WIDTH = 112;
 /** A slide shorter than this snaps back. */
 const OPEN_AT = 40;
 
+/** What every row of the list shares: the theme's colours and texts, worked out once by the list. */
+export interface WidgetRowLook extends InfoRowLook {
+  readonly errorColor: string;
+  readonly cardBackground: string;
+  readonly removeLabel: string;
+}
+
+/** What the rows do, the same object for the list's life: a row is redrawn only when its texts or look change. */
+export interface WidgetRowActions {
+  open(typeKey: string): void;
+  remove(typeKey: string): void;
+}
+
 /** One widget of the dashboard (an item of its list): a tap opens it, sliding it to the left uncovers "remove". */
-export function WidgetRow({
+export const WidgetRow = memo(function WidgetRow({
+  typeKey,
   title,
   info,
-  onOpen,
-  onRemove,
+  look,
+  actions,
 }: {
+  typeKey: string;
   title: string;
   info?: string;
-  onOpen: () => void;
-  onRemove: () => void;
+  look: WidgetRowLook;
+  actions: WidgetRowActions;
 }): ReactNode {
-  const map = useAppTheme().themeMap;
-  const { translate } = useAppLocalizations();
   const [offset, setOffset] = useState(0);
   const drag = useRef<{ x: number; start: number; moved: boolean } | undefined>(undefined);
   const slid = useRef(false);
@@ -51,7 +62,7 @@ export function WidgetRow({
     <div role="listitem" style={{ position: 'relative', overflow: 'hidden', borderRadius: 6, flexShrink: 0 }}>
       {open ? (
         <Button
-          onClick={onRemove}
+          onClick={() => actions.remove(typeKey)}
           startIcon={<Close />}
           sx={{
             position: 'absolute',
@@ -61,11 +72,11 @@ export function WidgetRow({
             width: ACTION_WIDTH,
             borderRadius: 0,
             color: '#fff',
-            background: map.color('errorColor'),
-            '&:hover': { background: map.color('errorColor') },
+            background: look.errorColor,
+            '&:hover': { background: look.errorColor },
           }}
         >
-          {translate('remove')}
+          {look.removeLabel}
         </Button>
       ) : null}
       <div
@@ -86,14 +97,14 @@ export function WidgetRow({
         style={{
           transform: offset === 0 ? undefined : `translateX(${offset}px)`,
           transition: drag.current ? undefined : 'transform 150ms ease',
-          background: map.color('cardBackground'),
+          background: look.cardBackground,
           touchAction: 'pan-y',
         }}
       >
         <ul role="presentation" style={{ margin: 0, padding: 0 }}>
-          <AppListTileItemInfo title={title} info={info} onTap={onOpen} />
+          <AppListTileItemInfoRow title={title} info={info} onTap={() => actions.open(typeKey)} look={look} />
         </ul>
       </div>
     </div>
   );
-}
+});
