@@ -35,7 +35,8 @@ export function AppListTileItemInfo({ title, info, onTap }: AppListTileItemInfoP
 /** What a row takes from the theme and the translations; the same for every row of a list. */
 export interface InfoRowLook {
   readonly primary: string;
-  readonly titleStyle: CSSProperties;
+  /** The title's text style; left out where a style sheet of the list gives it. */
+  readonly titleStyle?: CSSProperties;
   /** The information glyph's accessible name. */
   readonly moreInfo: string;
 }

@@ -1,4 +1,4 @@
-import { memo, useMemo, useRef, type ReactNode } from 'react';
+import { memo, useInsertionEffect, useMemo, useRef, type ReactNode } from 'react';
 import AddCircleOutline from '@mui/icons-material/AddCircleOutline';
 import { useNavigatorContext } from '@/config/routes/app-router';
 import { useAppTheme } from '@/config/themes';
@@ -30,8 +30,7 @@ import { getHealthWidgets } from '../models/health-tiles';
 import { AddWidgetDialogContent } from './add-widget-dialog';
 import { HealthTilePager } from './health-tile-pager';
 import { openDashboardWidget } from './open-widget';
-import { WidgetRow, type WidgetRowActions, type WidgetRowLook } from './widget-row';
-import { textStyle } from '@/widgets/text-styles';
+import { WidgetRow, writeWidgetRowSheet, type WidgetRowActions, type WidgetRowLook } from './widget-row';
 
 // The tab shell calls it on the tap that opens the tab.
 export { startDashboardLoad } from '../bloc/bi-dashboard-bloc';
@@ -110,14 +109,13 @@ function DashboardView(): ReactNode {
   const rowLook = useMemo<WidgetRowLook>(
     () => ({
       primary: map.themeData.palette.primary.main,
-      titleStyle: textStyle(map.themeData, 'titleMedium'),
       moreInfo: translate('more_info'),
       errorColor: map.color('errorColor') ?? '',
-      cardBackground: map.color('cardBackground') ?? '',
       removeLabel: translate('remove'),
     }),
     [map, translate],
   );
+  useInsertionEffect(() => writeWidgetRowSheet(map), [map]);
 
   useBlocListener(bloc, (s) => {
     if (s instanceof SnackBarErrorState)
