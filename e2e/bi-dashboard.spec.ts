@@ -124,6 +124,39 @@ describe('BI dashboard', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('a widget added now can be removed and opened at once: the rows act on the list they show', async () => {
+    session = await openApp();
+    const page = await openDashboard(session);
+    await widgetTitles(page);
+    await topPage(page)
+      .getByRole('button', { name: text('add_widgets') })
+      .click();
+    const dialog = page.getByRole('dialog', { name: text('add_widgets') });
+    await dialog.getByRole('checkbox', { name: text('top_technician_logins') }).check();
+    await dialog.getByRole('button', { name: text('save') }).click();
+    await expect.poll(async () => (await widgetTitles(page)).at(-1)).toBe(text('top_technician_logins'));
+
+    await removeWidget(page, 'top_technician_logins');
+    await expect
+      .poll(() => widgetTitles(page))
+      .toEqual(
+        ['cable_modem_status_over_time', 'cable_modem_trends_over_time', 'daily_modem_status'].map((k) => text(k)),
+      );
+    const saves = await settingsSaves(session);
+    expect(saves.map((s) => (s as { widget_sequence: { right_panel: string } }).widget_sequence.right_panel)).toEqual([
+      'cmts_cm_status_variation,modems_weekly_variation,modem_current_count,top_technician_login',
+      'cmts_cm_status_variation,modems_weekly_variation,modem_current_count',
+    ]);
+
+    await widgetList(page)
+      .getByRole('button', { name: text('daily_modem_status') })
+      .click();
+    await topPage(page)
+      .getByRole('img', { name: text('daily_modem_status') })
+      .waitFor({ timeout: 20000 });
+    expect(session.errors).toEqual([]);
+  });
+
   it('a failed add shows the error and the dashboard as it was', async () => {
     session = await openApp();
     const page = await openDashboard(session);
