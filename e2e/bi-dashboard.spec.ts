@@ -40,6 +40,16 @@ async function removeWidget(page: Page, titleKey: string): Promise<void> {
     .click();
 }
 
+/** Ticks one widget in the add dialog and saves. */
+async function addWidget(page: Page, titleKey: string): Promise<void> {
+  await topPage(page)
+    .getByRole('button', { name: text('add_widgets') })
+    .click();
+  const dialog = page.getByRole('dialog', { name: text('add_widgets') });
+  await dialog.getByRole('checkbox', { name: text(titleKey) }).check();
+  await dialog.getByRole('button', { name: text('save') }).click();
+}
+
 async function settingsSaves(s: AppSession): Promise<Record<string, unknown>[]> {
   return (await s.control.requests())
     .filter((r) => r.method === 'PATCH' && r.path === '/users/settings')
@@ -128,12 +138,7 @@ describe('BI dashboard', () => {
     session = await openApp();
     const page = await openDashboard(session);
     await widgetTitles(page);
-    await topPage(page)
-      .getByRole('button', { name: text('add_widgets') })
-      .click();
-    const dialog = page.getByRole('dialog', { name: text('add_widgets') });
-    await dialog.getByRole('checkbox', { name: text('top_technician_logins') }).check();
-    await dialog.getByRole('button', { name: text('save') }).click();
+    await addWidget(page, 'top_technician_logins');
     await expect.poll(async () => (await widgetTitles(page)).at(-1)).toBe(text('top_technician_logins'));
 
     await removeWidget(page, 'top_technician_logins');
@@ -167,12 +172,7 @@ describe('BI dashboard', () => {
       status: 500,
       body: { error: { code: '0020', message: 'Settings not saved' } },
     });
-    await topPage(page)
-      .getByRole('button', { name: text('add_widgets') })
-      .click();
-    const dialog = page.getByRole('dialog', { name: text('add_widgets') });
-    await dialog.getByRole('checkbox', { name: text('top_technician_logins') }).check();
-    await dialog.getByRole('button', { name: text('save') }).click();
+    await addWidget(page, 'top_technician_logins');
     await page.getByRole('alert').waitFor();
     await expect.poll(() => widgetTitles(page)).toHaveLength(3);
     await topPage(page)
@@ -347,12 +347,7 @@ describe('BI dashboard daily status and top logins', () => {
   it('top logins: a tapped bar fills the table, and a new period and count are requested and saved', async () => {
     session = await openApp();
     const page = await openDashboard(session);
-    await topPage(page)
-      .getByRole('button', { name: text('add_widgets') })
-      .click();
-    const dialog = page.getByRole('dialog', { name: text('add_widgets') });
-    await dialog.getByRole('checkbox', { name: text('top_technician_logins') }).check();
-    await dialog.getByRole('button', { name: text('save') }).click();
+    await addWidget(page, 'top_technician_logins');
     await widgetList(page)
       .getByRole('button', { name: text('top_technician_logins') })
       .click();
