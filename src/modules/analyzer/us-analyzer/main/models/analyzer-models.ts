@@ -322,7 +322,7 @@ export function tracePointCount(points: unknown): number {
  * not parse fails with "Invalid double".
  */
 export function readTrace(points: unknown): Trace {
-  if (isTrace(points)) return points.freq.length === 0 ? EMPTY_TRACE : points;
+  if (isTrace(points)) return points.freq.length === 0 ? EMPTY_TRACE : thinTrace(points);
   if (!Array.isArray(points) || points.length === 0) return EMPTY_TRACE;
   const freq = new Float64Array(points.length);
   const amp = new Float64Array(points.length);
