@@ -1,5 +1,6 @@
-import { Decoder as WireDecoder, type Packet } from 'socket.io-parser';
+import type { Packet } from 'socket.io-parser';
 import type { DecodeAnswer, DecodeRequest } from './off-thread-decoding';
+import { readFrame } from './wire-frame';
 
 /**
  * Turns an event's payload into the form the main thread reads, in place, and names the buffers
@@ -14,21 +15,18 @@ export interface DecodeScope {
 }
 
 /** Reads one frame with the library's own decoder, then lets the event's decoder shape its payload. */
-export function decodeFrame(
+function decodeFrame(
   text: string,
   decoders: Readonly<Record<string, PayloadDecoder>>,
 ): DecodeAnswer & {
   transfer: Transferable[];
 } {
-  const wire = new WireDecoder();
-  let packet: Packet | undefined;
-  wire.on('decoded', (p: Packet) => (packet = p));
+  let packet: Packet;
   try {
-    wire.add(text);
+    packet = readFrame(text);
   } catch (error) {
     return { id: 0, error: error instanceof Error ? error.message : String(error), transfer: [] };
   }
-  if (!packet) return { id: 0, error: 'incomplete frame', transfer: [] };
   const data: unknown = packet.data;
   const name = Array.isArray(data) ? data[0] : undefined;
   const decode = typeof name === 'string' && Object.hasOwn(decoders, name) ? decoders[name] : undefined;

@@ -1,5 +1,6 @@
 import { Decoder as WireDecoder, Encoder, type Packet } from 'socket.io-parser';
 import { Log, LogService } from '@/utils/services/log/log-service';
+import { readFrame } from './wire-frame';
 
 /** What the main thread needs of the decoding worker (a `Worker`, or a message port in tests). */
 export interface DecodeWorker {
@@ -39,15 +40,12 @@ function log(text: string): void {
 
 /** Decodes a frame here, for a job the worker could not take. */
 function decodeHere(text: string): Packet | undefined {
-  const wire = new WireDecoder();
-  let packet: Packet | undefined;
-  wire.on('decoded', (p: Packet) => (packet = p));
   try {
-    wire.add(text);
+    return readFrame(text);
   } catch (error) {
     log(`Web Socket frame not readable :: ${error instanceof Error ? error.message : String(error)}`);
+    return undefined;
   }
-  return packet;
 }
 
 /** The worker is gone: what it still held is decoded here, in arrival order, and nothing more goes to it. */

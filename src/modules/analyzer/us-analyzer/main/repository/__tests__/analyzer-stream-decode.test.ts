@@ -2,7 +2,7 @@ import { io, type Socket } from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SimControl } from '../../../../../../../sim/control-client';
 import type { SimServer } from '../../../../../../../sim/server';
-import { api, signIn, startTestServer } from '../../../../../../../sim/__tests__/helpers';
+import { analyzerConfig, api, signIn, startTestServer } from '../../../../../../../sim/__tests__/helpers';
 import { ChannelWorker } from '@/utils/services/socket/__tests__/channel-worker';
 import { decodeOffThread, stopDecodingOffThread } from '@/utils/services/socket/off-thread-decoding';
 import { webSocketOptions } from '@/utils/services/socket/web-socket-service-bloc';
@@ -68,19 +68,7 @@ describe('the simulated stream over Socket.IO, read by the worker', () => {
   });
 
   it('brings every trace as columns, in order, with the stream error after them', async () => {
-    await api(server, 'PUT', '/analyzer', {
-      token,
-      body: {
-        cmts_id: 1,
-        start_freq: 5,
-        stop_freq: 85,
-        interface_id: 11,
-        secondary_interface_id: 12,
-        is_rpd_enabled: false,
-        ingress: true,
-        interface_ids: '11,12',
-      },
-    });
+    await api(server, 'PUT', '/analyzer', { token, body: analyzerConfig() });
     const control = new SimControl(server.url);
     await control.analyzer({ intervalMs: 20 });
     socket = io(server.url, { ...webSocketOptions(() => token), autoConnect: true });
