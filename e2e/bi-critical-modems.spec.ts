@@ -199,7 +199,7 @@ describe('critical modem list', () => {
     const cover = () =>
       list(page).evaluate((el) => {
         const view = el.parentElement!.getBoundingClientRect();
-        const rows = [...el.querySelectorAll('[role="listitem"]')].map((r) => r.getBoundingClientRect());
+        const rows = Array.from(el.querySelectorAll('[role="listitem"]'), (r) => r.getBoundingClientRect());
         return {
           filled: Math.max(...rows.map((r) => r.bottom)) >= view.bottom,
           ready: rows.filter((r) => r.top >= view.bottom).length,
