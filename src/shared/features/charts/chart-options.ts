@@ -179,13 +179,14 @@ function seriesOption(
   barSeries: number,
   bottom?: BottomAxis,
   horizontal = false,
+  withData = true,
 ): Record<string, unknown> {
   const n = pointCount(series);
   const base: Record<string, unknown> = {
     id: series.id,
     name: series.id,
     type: series.kind,
-    data: seriesData(series, horizontal),
+    data: withData ? seriesData(series, horizontal) : new Float64Array(0),
     color: series.color,
     animation: animate,
     z: 2,
@@ -243,8 +244,9 @@ function seriesOption(
 /**
  * The whole option of one chart. Pure: the same spec gives the same option, so it is tested in
  * Node and the view only hands it to the instance. `redraw`: the chart already shows an earlier spec.
+ * `withData` false leaves the series' data empty (the kit paints their points itself).
  */
-export function buildChartOption(spec: ChartSpec, look: ChartLook, redraw = false): EChartsCoreOption {
+export function buildChartOption(spec: ChartSpec, look: ChartLook, redraw = false, withData = true): EChartsCoreOption {
   const total = spec.series.reduce((sum, s) => sum + pointCount(s), 0);
   const animate =
     spec.animate !== false && !spec.live && total <= ANIMATION_LIMIT && !(redraw && spec.animateRedraws === false);
@@ -324,7 +326,7 @@ export function buildChartOption(spec: ChartSpec, look: ChartLook, redraw = fals
       decoration,
       ...secondaryDecoration,
       ...spec.series.flatMap((s) => {
-        const option = seriesOption(s, animate, barSeries, bottom, horizontal);
+        const option = seriesOption(s, animate, barSeries, bottom, horizontal, withData);
         return (spec.live || spec.packedMarkers) && s.kind === 'line' && s.showSymbol
           ? [...liveMarkers(option, s)]
           : [option];
@@ -495,8 +497,9 @@ export function planChartUpdate(
   look: ChartLook,
   redraw = drawn !== undefined,
 ): ChartUpdate {
-  const option = buildChartOption(next, look, redraw);
   const own = paintsOwnSeries(next);
+  // Points the kit paints itself are never turned into ECharts data.
+  const option = buildChartOption(next, look, redraw, !own);
   // The kit paints these points itself: ECharts keeps the series, empty.
   if (own)
     for (const s of option.series as Record<string, unknown>[])
