@@ -91,27 +91,25 @@ function columns(series: SeriesSpec): { x: ArrayLike<number>; y: ArrayLike<numbe
 const SPOT_OPACITY = 0.8;
 
 /**
- * The area between a line and its fill value, in its colour at its opacity; a gap breaks it. Each
- * CSS pixel column is one rectangle from the highest point in it down to the fill value: a dense
+ * The area between a line and its fill value as rectangles (left, top, right, bottom quads, CSS
+ * pixels); a gap breaks it. Each CSS pixel column is one rectangle from the highest point in it down to the fill value: a dense
  * trace's zig-zag is the same area on screen (its top edge lies under the line), and rectangles
  * side by side cost a phone's rasteriser a fraction of one long anti-aliased outline.
  */
-function fillArea(ctx: CanvasRenderingContext2D, series: SeriesSpec, f: OverlayFrame, yMin: number): void {
+export function areaColumns(series: SeriesSpec, f: OverlayFrame, yMin: number): number[] {
   const fill = series.areaFill;
-  if (!fill) return;
+  const out: number[] = [];
+  if (!fill) return out;
   const { x, y } = columns(series);
   const n = Math.min(x.length, y.length);
   const base = f.y0 + (fill.to === 'start' ? yMin : fill.to) * f.yScale;
-  ctx.globalAlpha = fill.opacity;
-  ctx.fillStyle = series.color;
   // The column waiting for the rest of its points: from `left` to `right`, its highest point `top`.
   let column = NaN;
   let left = 0;
   let right = 0;
   let top = 0;
   const put = () => {
-    if (!Number.isNaN(column) && right > left)
-      ctx.fillRect(left, Math.min(top, base), right - left, Math.abs(base - top));
+    if (!Number.isNaN(column) && right > left) out.push(left, Math.min(top, base), right, Math.max(top, base));
     column = NaN;
   };
   let lastX = NaN;
@@ -142,6 +140,14 @@ function fillArea(ctx: CanvasRenderingContext2D, series: SeriesSpec, f: OverlayF
   }
   if (!Number.isNaN(column)) right = Math.max(left, lastX);
   put();
+  return out;
+}
+
+function fillArea(ctx: CanvasRenderingContext2D, series: SeriesSpec, quads: readonly number[]): void {
+  ctx.globalAlpha = series.areaFill?.opacity ?? 1;
+  ctx.fillStyle = series.color;
+  for (let k = 0; k < quads.length; k += 4)
+    ctx.fillRect(quads[k], quads[k + 1], quads[k + 2] - quads[k], quads[k + 3] - quads[k + 1]);
 }
 
 /** Steps of at most this many pixels are drawn as column spans rather than stroked. */
@@ -320,10 +326,22 @@ export function paintOverlay(
   const frameOf = (series: SeriesSpec): OverlayFrame =>
     series.axis === 'y2' && frame.y2 ? { ...frame, y0: frame.y2.y0, yScale: frame.y2.yScale } : frame;
   const fills = layer === 'lines' ? [] : spec.series.filter((s) => s.kind === 'line' && s.areaFill !== undefined);
-  // What the canvas paints, in order: the fills first, as ECharts lays every fill under every line.
-  const onCanvas: (() => void)[] = fills.map((series) => () => fillArea(ctx, series, frameOf(series), yMin));
   let pixels: OverlayPixels | undefined;
   const { width, height } = ctx.canvas;
+  const inPixels = () =>
+    (pixels ??= pixelsOf(ctx.canvas, width, height, {
+      x: clip.x * pixelRatio,
+      y: clip.y * pixelRatio,
+      width: clip.width * pixelRatio,
+      height: clip.height * pixelRatio,
+    }));
+  // What the canvas paints after the pixels, in order. The fills come first, as ECharts lays every
+  // fill under every line.
+  const onCanvas: (() => void)[] = [];
+  for (const series of fills) {
+    const quads = areaColumns(series, frameOf(series), yMin);
+    onCanvas.push(() => fillArea(ctx, series, quads));
+  }
   for (const series of layer === 'fills' ? [] : spec.series) {
     if (pointCount(series) === 0) continue;
     const f = frameOf(series);
@@ -335,20 +353,15 @@ export function paintOverlay(
     if ((series.width ?? 2) <= 0) continue;
     const shapes = lineShapes(series, f);
     const colour = rgbaOf(series.color);
-    if (onCanvas.length > 0 || shapes.steps || colour.a !== 1) {
+    if (onCanvas.length > 0 || shapes.steps || colour?.a !== 1) {
       onCanvas.push(() => strokeLine(ctx, series, shapes));
       continue;
     }
-    pixels ??= pixelsOf(ctx.canvas, width, height, {
-      x: clip.x * pixelRatio,
-      y: clip.y * pixelRatio,
-      width: clip.width * pixelRatio,
-      height: clip.height * pixelRatio,
-    });
+    const into = inPixels();
     const { spans } = shapes;
     for (let k = 0; k < spans.length; k += 3) {
       const c = spans[k];
-      pixels.span(
+      into.span(
         Math.round(c * pixelRatio),
         Math.round((c + 1) * pixelRatio),
         spans[k + 1] * pixelRatio,

@@ -14,13 +14,12 @@ export interface Rgba {
   readonly a: number;
 }
 
-const parsed = new Map<string, Rgba>();
+const parsed = new Map<string, Rgba | undefined>();
 let colourContext: CanvasRenderingContext2D | null | undefined;
 
 /** The canvas's own reading of `css` (named colours, hsl() and the rest mean what they mean there). */
-export function rgbaOf(css: string): Rgba {
-  const known = parsed.get(css);
-  if (known) return known;
+export function rgbaOf(css: string): Rgba | undefined {
+  if (parsed.has(css)) return parsed.get(css);
   colourContext ??= typeof document === 'undefined' ? null : document.createElement('canvas').getContext('2d');
   let text = css;
   if (colourContext) {
@@ -33,8 +32,8 @@ export function rgbaOf(css: string): Rgba {
   return colour;
 }
 
-/** '#rgb', '#rrggbb', '#rrggbbaa', 'rgb(…)' and 'rgba(…)'; anything else reads as fully transparent. */
-export function parseColour(text: string): Rgba {
+/** '#rgb', '#rrggbb', '#rrggbbaa', 'rgb(…)' and 'rgba(…)'; undefined for anything else. */
+export function parseColour(text: string): Rgba | undefined {
   const hex = /^#([0-9a-f]{3,8})$/i.exec(text.trim());
   if (hex) {
     let h = hex[1];
@@ -49,7 +48,7 @@ export function parseColour(text: string): Rgba {
     return { r: Number(r), g: Number(g), b: Number(b), a: Number.isFinite(alpha) ? alpha : 1 };
   }
   // Not a colour this layer can write: the caller leaves it to the canvas.
-  return { r: 0, g: 0, b: 0, a: 0 };
+  return undefined;
 }
 
 /** Device pixels of one layer, `width` × `height`, written only inside `clip` (device pixels). */
@@ -79,11 +78,14 @@ export class OverlayPixels {
     this.y1 = Math.min(height, clip.y + clip.height);
   }
 
-  /** The pixel box the layer may write: all `putImageData` needs to copy. */
+  /** The box written since the last clear (rows and columns, end excluded). */
+  private box = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+
+  /** The pixel box written since the last clear: all `putImageData` needs to copy. */
   get dirty(): { x: number; y: number; width: number; height: number } {
-    const x = Math.floor(this.x0);
-    const y = Math.floor(this.y0);
-    return { x, y, width: Math.max(0, Math.ceil(this.x1) - x), height: Math.max(0, Math.ceil(this.y1) - y) };
+    const { left, top, right, bottom } = this.box;
+    if (!(right > left && bottom > top)) return { x: 0, y: 0, width: 0, height: 0 };
+    return { x: left, y: top, width: right - left, height: bottom - top };
   }
 
   /** The pixels as the canvas takes them. */
@@ -97,7 +99,17 @@ export class OverlayPixels {
 
   /** Back to fully transparent, for the next paint. */
   clear(): void {
-    this.words.fill(0);
+    const { x, y, width, height } = this.dirty;
+    for (let j = y; j < y + height; j++) this.words.fill(0, j * this.width + x, j * this.width + x + width);
+    this.box = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+  }
+
+  private wrote(left: number, top: number, right: number, bottom: number): void {
+    const box = this.box;
+    box.left = Math.min(box.left, left);
+    box.top = Math.min(box.top, top);
+    box.right = Math.max(box.right, right);
+    box.bottom = Math.max(box.bottom, bottom);
   }
 
   /**
@@ -109,6 +121,12 @@ export class OverlayPixels {
     const t = Math.max(top, this.y0);
     const b = Math.min(bottom, this.y1);
     if (!(b > t)) return;
+    this.wrote(
+      Math.max(0, Math.floor(Math.max(left, this.x0))),
+      Math.floor(t),
+      Math.min(this.width, Math.ceil(Math.min(right, this.x1))),
+      Math.ceil(b),
+    );
     // A clip edge inside a pixel column leaves that column its share, as a clipped canvas does.
     const l = Math.max(left, Math.ceil(this.x0));
     const r = Math.min(right, Math.floor(this.x1));

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { planChartUpdate } from '../chart-options';
-import { overlayFrame, paintOverlay, paintsOwnSeries } from '../chart-overlay';
+import { areaColumns, overlayFrame, paintOverlay, paintsOwnSeries } from '../chart-overlay';
 import { seriesDigest, type ChartSpec, type SeriesSpec } from '../chart-spec';
 
 const look = { textColor: '#111', axisLineColor: '#222' };
@@ -212,10 +212,11 @@ describe('painting a trace', () => {
     // Columns 2 (two points), 3, then a step over column 4 to 5; a gap; a run of 8.2 … 9.
     const x = [2.5, 2.8, 3.2, 5.5, 7, 8.2, 9];
     const y = [-20, -10, -30, -25, NaN, -40, -45];
-    const { ctx, spans } = recordingContext();
     const fill = { opacity: 0.3, to: -60 } as const;
-    paintOverlay(ctx, live([{ ...line([]), points: { x, y }, areaFill: fill }]), frame, 1, 'fills');
-    const rects = spans.map((s) => [s.x, s.x + s.width, s.top, s.bottom].map((v) => Math.round(v * 100) / 100));
+    const quads = areaColumns({ ...line([]), points: { x, y }, areaFill: fill }, frame!, -60);
+    const rects = [];
+    for (let k = 0; k < quads.length; k += 4)
+      rects.push([quads[k], quads[k + 2], quads[k + 1], quads[k + 3]].map((v) => Math.round(v * 100) / 100));
     expect(rects).toEqual([
       [2.5, 3, 10, 60],
       // Column 3 reaches column 5, so column 4 is filled at column 3's height.
@@ -223,7 +224,6 @@ describe('painting a trace', () => {
       [5, 5.5, 25, 60],
       [8.2, 9, 40, 60],
     ]);
-    expect(spans.every((s) => s.alpha === 0.3)).toBe(true);
   });
 
   it('fills touching square spots of one row as one rectangle, and keeps apart what does not touch', () => {

@@ -8,8 +8,8 @@ describe('colours the layer writes', () => {
     ['#00000080', { r: 0, g: 0, b: 0, a: 128 / 255 }],
     ['rgb(198, 40, 40)', { r: 198, g: 40, b: 40, a: 1 }],
     ['rgba(255, 255, 255, 0.15)', { r: 255, g: 255, b: 255, a: 0.15 }],
-    // Left to the canvas: never written as an opaque colour.
-    ['color(display-p3 1 0 0)', { r: 0, g: 0, b: 0, a: 0 }],
+    // Left to the canvas.
+    ['color(display-p3 1 0 0)', undefined],
   ])('%s', (css, rgba) => {
     expect(parseColour(css)).toEqual(rgba);
   });
@@ -36,14 +36,17 @@ describe('a span written as pixels', () => {
     expect(pixel(p, 3, 2)).toEqual([0, 0, 0, 0]);
   });
 
-  it('lays an end row over what an earlier span left, and clears for the next paint', () => {
+  it('lays an end row over what an earlier span left, hands over only the box it wrote, and clears it for the next paint', () => {
     const p = new OverlayPixels(1, 2, { x: 0, y: 0, width: 1, height: 2 });
     p.span(0, 1, 0, 1, { r: 0, g: 0, b: 200, a: 1 });
     p.span(0, 1, 0.5, 2, red);
     // Half red over opaque blue; the row below is red alone.
     expect(pixel(p, 0, 0)).toEqual([100, 0, 100, 255]);
     expect(pixel(p, 0, 1)).toEqual([200, 0, 0, 255]);
+    // What the canvas is handed: the box written, nothing around it.
+    expect(p.dirty).toEqual({ x: 0, y: 0, width: 1, height: 2 });
     p.clear();
     expect([...p.data]).toEqual(new Array(8).fill(0));
+    expect(p.dirty.width * p.dirty.height).toBe(0);
   });
 });
