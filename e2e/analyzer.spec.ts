@@ -57,6 +57,8 @@ describe('live upstream analyzer over Socket.IO', () => {
     const handshakes = await session.control.handshakes();
     expect(handshakes.some((h) => h.accepted && (h.authToken?.length ?? 0) > 0)).toBe(true);
     expect(await chartMoves(page, chart)).toBe(true);
+    // The traces' frames are read by the page's decoding worker, not on the main thread.
+    expect(page.workers().some((w) => w.url().includes('analyzer-stream-worker'))).toBe(true);
 
     await page.evaluate(() => ((window as unknown as RenderCounts).__pnmRenderCounts = {}));
     await page.waitForTimeout(20 * 300 + 500);

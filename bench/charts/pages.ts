@@ -3,7 +3,8 @@
 import { setAppConstants, PNMAppConstants } from '@/config/app-constants';
 import { readHistory } from '@/modules/modem-details/upstream-information/repository/upstream-poll-query';
 import { HistoricalUpstreamModel } from '@/modules/modem-details/upstream-information/models/historical-upstream-model';
-import { buildChartOption } from '@/shared/features/charts/chart-options';
+import { buildChartOption, planChartUpdate } from '@/shared/features/charts/chart-options';
+import { overlayFrameOf, paintOverlay, paintsOwnSeries } from '@/shared/features/charts/chart-overlay';
 import type { ChartSpec } from '@/shared/features/charts/chart-spec';
 import { pointAt, pointCount } from '@/shared/features/charts/chart-spec';
 import { echarts, type ECharts } from '@/shared/features/charts/echarts-core';
@@ -20,6 +21,7 @@ import { tapChartSpec } from '@/shared/features/tap-chart/models/tap-chart-spec'
 import { LogService } from '@/utils/services/log/log-service';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
+import { layerOver } from '../chart-layer';
 
 export const RXMER_POINTS = 4096;
 const look = { textColor: '#333', axisLineColor: '#666' };
@@ -54,6 +56,20 @@ const charts = {
   icfr: { kit: chart('icfr-kit'), bare: chart('icfr-bare') },
   taps: { kit: chart('taps-kit'), bare: chart('taps-bare') },
 };
+
+/** The kit's layers over the history charts, where it paints the series it keeps from ECharts. */
+const layers = { icfr: layerOver('icfr-kit'), taps: layerOver('taps-kit') };
+
+/**
+ * A new spec drawn as the chart component draws it: the option it plans (without the series the
+ * kit paints itself), then those series on the kit's layer.
+ */
+function paintAsApp(instance: ECharts, layer: CanvasRenderingContext2D, spec: ChartSpec): void {
+  const update = planChartUpdate(undefined, spec, look);
+  instance.setOption(update.option, { replaceMerge: ['series'], lazyUpdate: false });
+  instance.getZr().flush();
+  if (paintsOwnSeries(spec)) paintOverlay(layer, spec, overlayFrameOf(instance, spec), devicePixelRatio);
+}
 
 function paint(instance: ECharts, spec: ChartSpec): void {
   instance.setOption(buildChartOption(spec as ChartSpec<unknown>, look), {
@@ -179,8 +195,8 @@ window.runHistoryPageBench = (text, rounds) =>
       rounds,
       () => {
         const [i, t] = historySpecs(text);
-        paint(charts.icfr.kit, i);
-        paint(charts.taps.kit, t);
+        paintAsApp(charts.icfr.kit, layers.icfr, i);
+        paintAsApp(charts.taps.kit, layers.taps, t);
       },
       () => {
         JSON.parse(text);

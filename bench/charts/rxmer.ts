@@ -2,6 +2,8 @@
 import { planChartUpdate, type DrawnChart } from '@/shared/features/charts/chart-options';
 import type { ChartSpec, PackedPoints } from '@/shared/features/charts/chart-spec';
 import { echarts } from '@/shared/features/charts/echarts-core';
+import { overlayFrameOf, paintOverlay, paintsOwnSeries } from '@/shared/features/charts/chart-overlay';
+import { layerOver } from '../chart-layer';
 import { RxMerChartDataPoints } from '@/shared/features/downstream-chart/models/downstream-chart-data';
 import { RxMerChartRepositoryImpl } from '@/shared/features/rxmer-chart/repository/rxmer-chart-repository';
 import { RxmerChartLoadedState } from '@/shared/features/rxmer-chart/bloc/rxmer-chart-bloc';
@@ -36,6 +38,8 @@ let kit = echarts.init(kitBox, undefined, { renderer: 'canvas' });
 let bare = echarts.init(bareBox, undefined, { renderer: 'canvas' });
 /** What the kit has drawn on `kit`, as the chart component keeps it. */
 let kitDrawn: DrawnChart | undefined;
+/** The kit's layer over its chart, made with the chart's first drawing as the chart component makes it. */
+let kitLayer: CanvasRenderingContext2D | undefined;
 const BANDS = { green: '#E0FFE6', red: '#FFDDDD' };
 const DB_TICKS = [10, 15, 20, 25, 30, 35, 40, 45, 50];
 
@@ -57,11 +61,17 @@ function kitSpec(lines: RxMerChartDataPoints[][]) {
 
 /** A new answer computed and drawn as the chart component draws it: the whole option, or only new data. */
 function kitDraw(lines: RxMerChartDataPoints[][]): void {
-  const update = planChartUpdate(kitDrawn, kitSpec(lines), look);
+  const spec = kitSpec(lines);
+  const update = planChartUpdate(kitDrawn, spec, look);
   kitDrawn = update.drawn;
   if (update.kind === 'data') kit.setOption(update.option, { lazyUpdate: false });
   else kit.setOption(update.option, { replaceMerge: ['series'], lazyUpdate: false });
   kit.getZr().flush();
+  // The lines the kit paints itself, on its layer over the plot.
+  if (paintsOwnSeries(spec)) {
+    kitLayer ??= layerOver('rxmer-kit');
+    paintOverlay(kitLayer, spec, overlayFrameOf(kit, spec), devicePixelRatio);
+  }
 }
 
 /**
@@ -135,6 +145,7 @@ function firstDraw(side: 'kit' | 'bare', lines: RxMerChartDataPoints[][], drawn:
     kit.dispose();
     kit = echarts.init(kitBox, undefined, { renderer: 'canvas' });
     kitDrawn = undefined;
+    kitLayer = undefined;
     kitDraw(lines);
     return;
   }

@@ -6,7 +6,8 @@ const ROUNDS = 15;
 
 /**
  * The RxMER chart of 5 polls over 8 OFDM channels of 4,096 subcarriers: series computed by the
- * chart's rules and drawn through the kit (which hands ECharts what the shown frequencies can show),
+ * chart's rules and drawn through the kit (the lines thinned to what the shown frequencies can show
+ * and painted on its own layer over ECharts' axes),
  * against bare ECharts drawing the same chart (the same thinned lines, thinned before its clock
  * starts, on the same titled axes with the fixed dB ticks and the two bands). A new answer on the
  * shown chart, and the first answer on a chart just made.

@@ -4,7 +4,7 @@ import { SimControl } from '../control-client';
 import { COUNTER_RESET_EVERY, analyzerTrace, codewordCounters, portChannels } from '../data/analyzer';
 import { generateNetwork } from '../data/network';
 import type { SimServer } from '../server';
-import { api, signIn, startTestServer } from './helpers';
+import { analyzerConfig, api, signIn, startTestServer } from './helpers';
 
 let server: SimServer;
 let token: string;
@@ -20,17 +20,7 @@ beforeEach(() => control.reset());
 
 const data = <T>(answer: { json: unknown }) => (answer.json as { data: T }).data;
 
-const config = (extra: Record<string, unknown> = {}) => ({
-  cmts_id: 1,
-  start_freq: 5,
-  stop_freq: 85,
-  interface_id: 11,
-  secondary_interface_id: 12,
-  is_rpd_enabled: false,
-  ingress: true,
-  interface_ids: '11,12',
-  ...extra,
-});
+const config = analyzerConfig;
 
 describe('the port and the CMTS', () => {
   it('lists the port channels with the picked one first, and the CMTS limits', async () => {

@@ -58,3 +58,16 @@ export async function signIn(server: SimServer, username = 'tech'): Promise<stri
 export function decodePayload(token: string): Record<string, unknown> {
   return JSON.parse(Buffer.from(token.split('.')[1]!, 'base64url').toString('utf8')) as Record<string, unknown>;
 }
+
+/** A PUT "/analyzer" body for the first CMTS's port 11 (and its neighbour 12), with `extra` on top. */
+export const analyzerConfig = (extra: Record<string, unknown> = {}): Record<string, unknown> => ({
+  cmts_id: 1,
+  start_freq: 5,
+  stop_freq: 85,
+  interface_id: 11,
+  secondary_interface_id: 12,
+  is_rpd_enabled: false,
+  ingress: true,
+  interface_ids: '11,12',
+  ...extra,
+});

@@ -262,6 +262,11 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
    * a quarter of the rasterising that way, and their top edges lie under the sharp lines.
    */
   const fillLayer = useRef<HTMLCanvasElement | null>(null);
+  /**
+   * The trackball's x on a chart whose series lie on the kit's layer: drawn there over them, as
+   * ECharts draws its own line over the series it paints.
+   */
+  const layerTrackball = useRef<number | undefined>(undefined);
   const paintOwnSeries = (shown: ChartSpec | undefined) => {
     const instance = chart.current;
     const element = box.current;
@@ -303,6 +308,14 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
       if (fills) paintOverlay(fills, shown, frame, 1, 'fills');
     }
     if (ctx) paintOverlay(ctx, shown, frame, ratio, separateFills ? 'lines' : 'all');
+    const at = layerTrackball.current;
+    if (ctx && frame && at !== undefined && shown.seriesOnLayer) {
+      const x = frame.x0 + at * frame.xScale;
+      if (x >= frame.plot.x && x <= frame.plot.x + frame.plot.width) {
+        ctx.fillStyle = lookRef.current.axisLineColor;
+        ctx.fillRect(x - 0.5, frame.plot.y, 1, frame.plot.height);
+      }
+    }
   };
   /** This chart's turn in the queue of live paints: one function for the life of the view. */
   const liveTurn = useRef<(() => void) | null>(null);
@@ -337,6 +350,7 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     );
     hasDrawn.current = true;
     trackball.current = false;
+    layerTrackball.current = undefined;
     drawn.current = update.drawn;
     // A fingerprint of the drawn data, readable without the canvas (tests): new data shows in it
     // whichever way the chart was updated.
@@ -475,6 +489,13 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
       if (!trackballOn.current) return;
       const { point } = picked;
       if (current.current?.trackballLine === false) {
+        touched.current?.(point);
+        return;
+      }
+      const shown = drawn.current?.spec;
+      if (shown?.seriesOnLayer && paintsOwnSeries(shown)) {
+        layerTrackball.current = point?.x;
+        paintOwnSeries(shown);
         touched.current?.(point);
         return;
       }

@@ -3,6 +3,7 @@ import type { BandLabelOffset } from './band-labels';
 import { paintsOwnSeries } from './chart-overlay';
 import {
   isPacked,
+  pointAt,
   pointCount,
   type AxisSpec,
   type BandSpec,
@@ -455,6 +456,22 @@ function liveMarkers(line: Record<string, unknown>, series: SeriesSpec): Record<
   return [bare, markers];
 }
 
+/** The id of the empty bars that give the x axis the room of the bars the kit paints. */
+export const BAR_SLOTS_SERIES_ID = '__barSlots';
+
+/**
+ * ECharts widens a value axis holding bars by half a slot each side, so the outer bars stand
+ * whole; bars without values at every x of the kit's bars keep that room (and so the slots the
+ * kit places its bars in), drawing nothing.
+ */
+function barSlots(spec: ChartSpec): Record<string, unknown>[] {
+  const xs = new Set<number>();
+  for (const s of spec.series) if (s.kind === 'bar') for (let i = 0; i < pointCount(s); i++) xs.add(pointAt(s, i).x);
+  if (xs.size === 0) return [];
+  const data = [...xs].map((x) => [x, null]);
+  return [{ id: BAR_SLOTS_SERIES_ID, type: 'bar', data, silent: true, animation: false, z: 1 }];
+}
+
 /** What was last handed to the instance: the chart spec and its option without the series data. */
 export interface DrawnChart {
   readonly spec: ChartSpec;
@@ -500,8 +517,14 @@ export function planChartUpdate(
   const own = paintsOwnSeries(next);
   // Points the kit paints itself are never turned into ECharts data.
   const option = buildChartOption(next, look, redraw, !own);
-  // The kit paints these points itself: ECharts keeps the series, empty.
-  if (own)
+  // The kit paints these points itself: ECharts keeps the series, empty, or (a chart whose series
+  // lie on the layer, where the kit also draws the trackball) none of them at all.
+  if (own && next.seriesOnLayer)
+    option.series = [
+      ...(option.series as Record<string, unknown>[]).filter((s) => String(s.id).startsWith(DECORATION_SERIES_ID)),
+      ...barSlots(next),
+    ];
+  else if (own)
     for (const s of option.series as Record<string, unknown>[])
       if (s.id !== DECORATION_SERIES_ID) s.data = s.large === true ? largeData(new Float64Array(0)) : [];
   // A live chart keeps its formatters for its life; a chart drawn at once after its first

@@ -12,7 +12,8 @@ import { OverlayPixels, rgbaOf } from './overlay-pixels';
  * a screen.
  */
 export function paintsOwnSeries(spec: ChartSpec): boolean {
-  if (!spec.live || !spec.pointsOverlay || spec.horizontal || spec.barsFromBottom) return false;
+  const asked = (spec.live === true && spec.pointsOverlay === true) || spec.seriesOnLayer === true;
+  if (!asked || spec.horizontal || spec.barsFromBottom) return false;
   const fixed = (axis: ChartSpec['x'] | undefined) =>
     axis !== undefined && typeof axis.min === 'number' && typeof axis.max === 'number';
   // Value axes fitted to a zoom stay linear: the frame follows them through the chart's own placing.
@@ -20,10 +21,18 @@ export function paintsOwnSeries(spec: ChartSpec): boolean {
   return spec.series.every(
     (s) =>
       (s.axis !== 'y2' || spec.y2 !== undefined) &&
-      (s.kind === 'scatter' || (s.kind === 'line' && s.stack === undefined)) &&
+      (s.kind === 'scatter' || (s.kind === 'line' && s.stack === undefined) || layerBar(spec, s)) &&
       (isPacked(s.points) || s.points.every((p) => p.color === undefined)),
   );
 }
+
+/** A bar the layer paints: a chart drawn once asking for it, bars side by side without texts or corners. */
+const layerBar = (spec: ChartSpec, s: SeriesSpec): boolean =>
+  spec.seriesOnLayer === true &&
+  s.kind === 'bar' &&
+  s.stack === undefined &&
+  s.labels === undefined &&
+  s.barRadius === undefined;
 
 /** From data values to the canvas' CSS pixels, linear on both axes (value axes), and the plot's box. */
 export interface OverlayFrame {
@@ -226,6 +235,32 @@ function strokeLine(ctx: CanvasRenderingContext2D, series: SeriesSpec, shapes: L
 }
 
 /**
+ * One line as ECharts strokes it: one anti-aliased path through its points, broken at gaps. A
+ * chart drawn once pays this a single time, and its lines keep their smooth look.
+ */
+function strokePolyline(ctx: CanvasRenderingContext2D, series: SeriesSpec, f: OverlayFrame): void {
+  const { x, y } = columns(series);
+  const n = Math.min(x.length, y.length);
+  ctx.strokeStyle = series.color;
+  ctx.lineWidth = series.width ?? 2;
+  const path = new Path2D();
+  let inRun = false;
+  for (let i = 0; i < n; i++) {
+    const v = y[i];
+    if (Number.isNaN(v)) {
+      inRun = false;
+      continue;
+    }
+    const px = f.x0 + x[i] * f.xScale;
+    const py = f.y0 + v * f.yScale;
+    if (inRun) path.lineTo(px, py);
+    else path.moveTo(px, py);
+    inRun = true;
+  }
+  ctx.stroke(path);
+}
+
+/**
  * A scatter's spots (or a line's markers): squares for 'rect' and for spots too small to show
  * their shape, triangles pointing up for 'triangle', else circles.
  */
@@ -275,6 +310,60 @@ function paintScatter(ctx: CanvasRenderingContext2D, series: SeriesSpec, f: Over
   closeRun();
   ctx.fill(spots);
   ctx.globalAlpha = 1;
+}
+
+/** Bars narrower than this (pixels) are widened to it, as ECharts keeps a thin bar visible. */
+const BAR_MIN_WIDTH = 1;
+/** One value alone on the x axis gets this share of the plot's width as its slot, as in ECharts. */
+const SINGLE_SLOT_SHARE = 0.8;
+
+/**
+ * Where the bars of `bars` stand, as ECharts lays side-by-side bars out on a value axis: a slot is
+ * the smallest gap between two x values of any of them (at least a pixel), each series takes its
+ * share of the slot (at least a pixel), and the series stand next to one another centred on x.
+ */
+export function barColumns(
+  bars: readonly SeriesSpec[],
+  frame: OverlayFrame,
+): { readonly offset: number; readonly width: number }[] {
+  const xs: number[] = [];
+  for (const s of bars) {
+    const { x } = columns(s);
+    for (let i = 0; i < x.length; i++) if (Number.isFinite(x[i])) xs.push(x[i]);
+  }
+  xs.sort((a, b) => a - b);
+  let gap = Infinity;
+  for (let i = 1; i < xs.length; i++) if (xs[i] > xs[i - 1]) gap = Math.min(gap, xs[i] - xs[i - 1]);
+  const slot = Math.max(
+    BAR_MIN_WIDTH,
+    Number.isFinite(gap) ? Math.abs(frame.xScale) * gap : frame.plot.width * SINGLE_SLOT_SHARE,
+  );
+  const widths = bars.map((s) => Math.max(BAR_MIN_WIDTH, ((s.barWidthRatio ?? 0.7) / bars.length) * slot));
+  let offset = -widths.reduce((sum, w) => sum + w, 0) / 2;
+  return widths.map((width) => {
+    const column = { offset, width };
+    offset += width;
+    return column;
+  });
+}
+
+/** A bar series' bars in its colour, from 0 to each value, in its column of the slot. */
+function paintBars(
+  ctx: CanvasRenderingContext2D,
+  series: SeriesSpec,
+  f: OverlayFrame,
+  column: { offset: number; width: number },
+): void {
+  const { x, y } = columns(series);
+  const n = Math.min(x.length, y.length);
+  const base = f.y0;
+  ctx.fillStyle = series.color;
+  for (let i = 0; i < n; i++) {
+    const v = y[i];
+    if (Number.isNaN(v)) continue;
+    const top = f.y0 + v * f.yScale;
+    ctx.fillRect(f.x0 + x[i] * f.xScale + column.offset, Math.min(top, base), column.width, Math.abs(top - base));
+  }
 }
 
 /** Whether (x, y) lies in the plot, its edges included (a marker on an axis is drawn). */
@@ -342,15 +431,27 @@ export function paintOverlay(
     const quads = areaColumns(series, frameOf(series), yMin);
     onCanvas.push(() => fillArea(ctx, series, quads));
   }
+  const bars = spec.series.filter((s) => s.kind === 'bar');
+  const barPlaces = bars.length > 0 ? barColumns(bars, frame) : [];
   for (const series of layer === 'fills' ? [] : spec.series) {
     if (pointCount(series) === 0) continue;
     const f = frameOf(series);
+    if (series.kind === 'bar') {
+      const place = barPlaces[bars.indexOf(series)];
+      onCanvas.push(() => paintBars(ctx, series, f, place));
+      continue;
+    }
     if (series.kind !== 'line') {
       onCanvas.push(() => paintScatter(ctx, series, f));
       continue;
     }
     // A line of no width draws nothing (one that only holds a range).
     if ((series.width ?? 2) <= 0) continue;
+    // A chart drawn once keeps ECharts' smooth look of its lines.
+    if (spec.seriesOnLayer) {
+      onCanvas.push(() => strokePolyline(ctx, series, f));
+      continue;
+    }
     const shapes = lineShapes(series, f);
     const colour = rgbaOf(series.color);
     if (onCanvas.length > 0 || shapes.steps || colour?.a !== 1) {

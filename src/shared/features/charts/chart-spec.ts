@@ -151,6 +151,14 @@ export interface ChartSpec<M = unknown> {
    */
   readonly coarseOverlay?: boolean;
   /**
+   * A chart of many shapes drawn whole at each answer (hundreds of bars, thousands of line points):
+   * the kit paints its series on its own layer over the plot, lines stroked as ECharts strokes them,
+   * and ECharts lays out only the axes, grid and bands, which costs a phone a fraction of ECharts
+   * building its shapes. Needs fixed value axes; side-by-side bars (no stack, labels or corner
+   * radius) are painted where ECharts would place them. The trackball line is drawn on the layer.
+   */
+  readonly seriesOnLayer?: boolean;
+  /**
    * false: only the chart's first drawing is animated; new data later is drawn at once (animating
    * hundreds of points again for each new day span or tap costs more than it shows), and new
    * data on unchanged axes and series goes to the chart as data alone, like a live chart's.

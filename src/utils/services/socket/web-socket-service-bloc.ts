@@ -3,6 +3,7 @@ import { PNMUser } from '@/config/pnm-user';
 import { Bloc } from '@/utils/bloc/bloc';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
+import { offThreadParser } from './off-thread-decoding';
 import {
   HandshakeConnectionError,
   HandshakeConnectionMade,
@@ -50,6 +51,8 @@ export function webSocketOptions(
     reconnectionDelay: 1000,
     reconnectionDelayMax: 5000,
     forceNew: true,
+    // The same frames as the library's own parser, some of them read by a worker.
+    parser: offThreadParser,
   };
 }
 

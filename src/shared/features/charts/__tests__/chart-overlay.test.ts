@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { planChartUpdate } from '../chart-options';
+import * as echarts from 'echarts/core';
+import type { ECharts, EChartsCoreOption } from 'echarts/core';
+import { BarChart, LineChart } from 'echarts/charts';
+import { GridComponent, MarkAreaComponent, MarkLineComponent } from 'echarts/components';
+import { SVGRenderer } from 'echarts/renderers';
+import { BAR_SLOTS_SERIES_ID, buildChartOption, DECORATION_SERIES_ID, planChartUpdate } from '../chart-options';
 import { areaColumns, overlayFrame, paintOverlay, paintsOwnSeries } from '../chart-overlay';
+import { gridRect } from '../chart-grid';
 import { seriesDigest, type ChartSpec, type SeriesSpec } from '../chart-spec';
 
 const look = { textColor: '#111', axisLineColor: '#222' };
@@ -23,6 +29,18 @@ const live = (series: SeriesSpec[], more: Partial<ChartSpec> = {}): ChartSpec =>
   ...more,
 });
 
+/** A chart drawn once whose series the kit paints on its layer. */
+const drawnOnce = (series: SeriesSpec[], more: Partial<ChartSpec> = {}): ChartSpec =>
+  live(series, { live: false, pointsOverlay: false, seriesOnLayer: true, ...more });
+
+const bar = (id: string, x: number[], y: number[], color = '#00f'): SeriesSpec => ({
+  kind: 'bar',
+  id,
+  color,
+  points: x.map((v, i) => ({ x: v, y: y[i] })),
+  barWidthRatio: 0.7,
+});
+
 describe('which charts the kit paints itself', () => {
   it.each<[string, ChartSpec, boolean]>([
     ['a live trace on fixed axes', live([line([-40, -41])]), true],
@@ -37,6 +55,11 @@ describe('which charts the kit paints itself', () => {
     ['a line with markers', live([line([-40], { showSymbol: true })]), true],
     ['value axes fitted to a zoom', live([line([-40])], { y: { min: -60, max: 0, fitToVisible: true } }), true],
     ['bars', live([line([-40], { kind: 'bar' })]), false],
+    ['a chart drawn once asking for the layer', drawnOnce([line([-40])]), true],
+    ['bars on a chart drawn once asking for the layer', drawnOnce([bar('b', [1, 2], [-40, -30])]), true],
+    ['stacked bars there', drawnOnce([{ ...bar('b', [1], [-40]), stack: 's' }]), false],
+    ['bars with texts there', drawnOnce([{ ...bar('b', [1], [-40]), labels: ['a'] }]), false],
+    ['such a chart on an axis hugging the data', drawnOnce([line([-40])], { x: { min: 'dataMin', max: 9 } }), false],
     [
       'points with colours of their own',
       live([{ kind: 'scatter', id: 's', color: '#000', points: [{ x: 1, y: 1, color: '#f00' }] }]),
@@ -59,6 +82,16 @@ describe('which charts the kit paints itself', () => {
     // A change of the axes still redraws the chart.
     const moved = planChartUpdate(next.drawn, live([line([-30, -31]), spots], { y: { min: -50, max: 0 } }), look);
     expect(moved.kind).toBe('full');
+  });
+
+  it('hands ECharts only the bands and lines of a chart whose series lie on the layer, and the room of its bars', () => {
+    const spec = drawnOnce([line([-40, -41]), bar('b', [1, 2], [-40, -30])], {
+      bands: [{ axis: 'y', from: -10, to: 0, color: '#0f0' }],
+    });
+    const { option } = planChartUpdate(undefined, spec, look);
+    const series = option.series as { id: string; markArea?: unknown }[];
+    expect(series.map((s) => s.id)).toEqual([DECORATION_SERIES_ID, BAR_SLOTS_SERIES_ID]);
+    expect(series[0].markArea).toBeDefined();
   });
 });
 
@@ -175,6 +208,18 @@ describe('painting a trace', () => {
     ]);
   });
 
+  it('strokes a dense line of a chart drawn once through every point, as ECharts does, gaps left open', () => {
+    const { ctx, spans, strokes } = recordingContext();
+    const points = { x: [0, 0.5, 1, 1.5, 2, 2.5], y: [-10, -20, -12, NaN, -30, -11] };
+    paintOverlay(ctx, drawnOnce([{ ...line([]), points }]), frame, 2);
+    expect(spans).toEqual([]);
+    expect(strokes).toEqual([
+      [0, 10, 0.5, 20],
+      [0.5, 20, 1, 12],
+      [2, 30, 2.5, 11],
+    ]);
+  });
+
   it('measures a series on the second axis by that axis, and draws markers whole on the edges only inside the plot', () => {
     // The second axis: 0 at the bottom (60 px), 30 at the top.
     const both = { ...frame!, y2: { y0: 60, yScale: -2 } };
@@ -261,5 +306,69 @@ describe('the fingerprint of drawn data', () => {
     ['no points', { x: [], y: [] }, '0:0.00'],
   ])('%s', (_what, points, digest) => {
     expect(seriesDigest({ ...line([]), points })).toBe(digest);
+  });
+});
+
+interface SeriesOf {
+  getSeriesByIndex(i: number): { getData(): { count(): number; getItemLayout(i: number): unknown } };
+}
+
+describe('bars on the layer', () => {
+  // ECharts lays the same chart out in Node (no canvas: its SVG renderer, server side).
+  function laidOut<T>(option: EChartsCoreOption, width: number, read: (chart: ECharts) => T): T {
+    echarts.use([BarChart, LineChart, GridComponent, MarkAreaComponent, MarkLineComponent, SVGRenderer]);
+    const chart = echarts.init(null, null, { renderer: 'svg', ssr: true, width, height: 300 });
+    try {
+      chart.setOption(option);
+      return read(chart);
+    } finally {
+      chart.dispose();
+    }
+  }
+
+  /** Where ECharts draws the bars of `spec` itself, and the frame of the axes it lays out for the kit's layer. */
+  function echartsBars(spec: ChartSpec, width: number) {
+    const rects = laidOut(buildChartOption(spec, look), width, (chart) => {
+      // Where ECharts laid each bar out (not in its public API).
+      const model = (chart as unknown as { getModel(): SeriesOf }).getModel();
+      return spec.series.flatMap((_, s) => {
+        const data = model.getSeriesByIndex(s + 1).getData();
+        return Array.from({ length: data.count() }, (_, i) => {
+          const r = data.getItemLayout(i) as { x: number; y: number; width: number; height: number };
+          return [r.x, Math.min(r.y, r.y + r.height), r.width, Math.abs(r.height)];
+        });
+      });
+    });
+    const frame = laidOut(planChartUpdate(undefined, spec, look).option, width, (chart) => {
+      const px = (v: [number, number]) => chart.convertToPixel('grid', v) as unknown as [number, number];
+      const { x: x0, y: y0 } = { x: spec.x.min as number, y: spec.y.min as number };
+      const { x: x1, y: y1 } = { x: spec.x.max as number, y: spec.y.max as number };
+      return overlayFrame([x0, y0], px([x0, y0]), [x1, y1], px([x1, y1]), gridRect(chart)!)!;
+    });
+    return { frame, rects };
+  }
+
+  it.each<[string, SeriesSpec[], number]>([
+    [
+      'two series side by side in wide slots',
+      [bar('a', [1, 2, 3], [10, 20, 5]), bar('b', [1, 2, 3], [15, 0, 30])],
+      400,
+    ],
+    // Twenty records of a tap chart on a phone: each bar is narrower than a pixel, so it is widened to one.
+    [
+      'twenty series in slots narrower than their bars',
+      Array.from({ length: 20 }, (_, s) => bar(`r${s}`, [1, 2, 3, 4], [10 + s, 20, 30 - s, 40])),
+      200,
+    ],
+    ['one value alone', [bar('a', [2], [25])], 300],
+  ])('stand where ECharts puts them: %s', (_what, series, width) => {
+    const spec: ChartSpec = { x: { min: 0, max: 5 }, y: { min: 0, max: 60 }, series, seriesOnLayer: true };
+    const { frame, rects } = echartsBars(spec, width);
+    const filled: number[][] = [];
+    const { ctx } = recordingContext();
+    ctx.fillRect = (...r: number[]) => void filled.push(r);
+    paintOverlay(ctx, spec, frame, 1);
+    expect(filled.length).toBe(rects.length);
+    filled.forEach((r, i) => r.forEach((v, k) => expect(v, `bar ${i}`).toBeCloseTo(rects[i][k], 3)));
   });
 });

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { InChannelFreqResponseChartData } from '@/shared/features/modem-upstream-info/models/upstream-data-model';
+import { paintsOwnSeries } from '@/shared/features/charts/chart-overlay';
 import { buildIcfrGroupSeries, round2 } from '../models/icfr-series';
+import { icfrChartSpec } from '../models/icfr-chart-spec';
 
 const record = (y: string[], first = 5.1234, step = 0.1) =>
   new InChannelFreqResponseChartData(undefined, 'AA:BB:CC:00:11:22', '25.60', first, step, y, undefined, '');
@@ -68,5 +70,19 @@ describe('ICFR series', () => {
     const thousandths = Array.from({ length: 4000 }, (_, i) => (i - 2000) / 1000 + 100);
     for (const n of [...tricky, ...sweep, ...thousandths])
       expect(Object.is(round2(n), Number(n.toFixed(2))), String(n)).toBe(true);
+  });
+
+  it('spans the frequencies of the shown lines on a fixed axis, so the kit paints them; no lines leave the axis to the data', () => {
+    const lines = buildIcfrGroupSeries([record(['1', '2', '3'], 10, 0.5), record(['1', 'n/a', '1'], 4, 1)]);
+    const colours = { red: '#f00', yellow: '#ff0', green: '#0f0' };
+    const titles = { x: 'MHz', y: 'dB' };
+    const both = icfrChartSpec(lines, [], titles, colours);
+    // The second line's gap still counts: ECharts' own data extent holds every x.
+    expect([both.x.min, both.x.max]).toEqual([4, 11]);
+    expect(paintsOwnSeries(both)).toBe(true);
+    const first = icfrChartSpec(lines, [lines[1].id], titles, colours);
+    expect([first.x.min, first.x.max]).toEqual([10, 11]);
+    const none = icfrChartSpec([], [], titles, colours);
+    expect([none.x.min, none.x.max]).toEqual(['dataMin', 'dataMax']);
   });
 });

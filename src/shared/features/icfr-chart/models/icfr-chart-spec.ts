@@ -20,8 +20,18 @@ export function icfrChartSpec(
   bands: IcfrBandColors,
 ): ChartSpec<ICFR> {
   const hidden = new Set(hiddenIds);
+  const shown = series.filter((s) => !hidden.has(s.id));
+  let first = Infinity;
+  let last = -Infinity;
+  for (const s of shown)
+    for (const p of s.points) {
+      if (p.x < first) first = p.x;
+      if (p.x > last) last = p.x;
+    }
+  // The frequencies the lines span, as numbers: the kit paints lines on fixed axes itself.
+  const spans = first < last;
   return {
-    x: { title: titles.x, min: 'dataMin', max: 'dataMax', decimals: 0 },
+    x: { title: titles.x, min: spans ? first : 'dataMin', max: spans ? last : 'dataMax', decimals: 0 },
     y: {
       title: titles.y,
       min: -3,
@@ -33,6 +43,8 @@ export function icfrChartSpec(
     bands: icfrBands(bands),
     plotBackground: 'rgba(255, 255, 255, 0.702)',
     // Twenty lines of hundreds of points each reach ECharts as one typed array a line.
-    series: series.filter((s) => !hidden.has(s.id)).map((s) => ({ ...s, flat: true })),
+    series: shown.map((s) => ({ ...s, flat: true })),
+    // Twenty lines of hundreds of points cost ECharts far more to build than to show.
+    seriesOnLayer: true,
   };
 }

@@ -125,6 +125,8 @@ export function rxMerChartSpec(
       flat: true,
     })),
     live: true,
+    // Thousands of points a line at each answer: painted by the kit, ECharts keeps the axes.
+    seriesOnLayer: true,
   };
 }
 

@@ -25,7 +25,8 @@ export function tapChartSpec(
       gridLines: GRID_LINE,
     },
     series: shown,
-    // A bar per tap and record: hundreds of shapes, drawn at once.
+    // A bar per tap and record: hundreds of shapes, drawn at once by the kit rather than ECharts.
     animate: false,
+    seriesOnLayer: true,
   };
 }

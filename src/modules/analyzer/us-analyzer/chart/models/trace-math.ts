@@ -12,46 +12,89 @@ export function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value));
 }
 
-/** The distance of p from the straight line through a and b (x the frequency, y the amplitude). */
-export function perpendicularDistance(px: number, py: number, ax: number, ay: number, bx: number, by: number): number {
-  const dy = by - ay;
-  const dx = bx - ax;
-  return Math.abs(dy * px - dx * py + bx * ay - by * ax) / Math.sqrt(dy * dy + dx * dx);
-}
-
 export const RDP_TOLERANCE = 0.2;
 
 /**
- * Ramer-Douglas-Peucker simplification with an explicit work list, so a long noisy trace cannot
- * exhaust the call stack. Keeps the same points, in the same order, as the recursive rule: the
- * farthest inner point of a part (the first of equal distances) splits it when it lies strictly
- * farther than the tolerance.
+ * Ramer-Douglas-Peucker simplification that marks the points it keeps in a mask, with an explicit
+ * work list, so a long noisy trace cannot exhaust the call stack. Keeps the same points as the
+ * recursive rule: the farthest inner point of a part (the first of equal distances) splits it
+ * when it lies strictly farther than the tolerance. The mask and the work list are kept between
+ * traces, so a live trace allocates nothing here.
  */
+export class LineThinning {
+  private keep = new Uint8Array(0);
+  private work = new Int32Array(0);
+
+  /** The mask of kept points of `trace` (its first `trace.freq.length` entries; reused by the next call). */
+  mark(trace: Trace, tolerance = RDP_TOLERANCE): Uint8Array {
+    const n = trace.freq.length;
+    if (this.keep.length < n) {
+      this.keep = new Uint8Array(n);
+      this.work = new Int32Array(2 * n + 4);
+    }
+    const keep = this.keep;
+    if (n < 3) {
+      keep.fill(1, 0, n);
+      return keep;
+    }
+    keep.fill(0, 0, n);
+    keep[0] = 1;
+    keep[n - 1] = 1;
+    const { freq, amp } = trace;
+    const work = this.work;
+    work[0] = 0;
+    work[1] = n - 1;
+    let top = 2;
+    while (top > 0) {
+      const last = work[--top];
+      const first = work[--top];
+      if (last - first < 2) continue;
+      // A point's distance from the line through the part's ends (x the frequency, y the
+      // amplitude) is |dy·x − dx·y + bx·ay − by·ax| / √(dy² + dx²), added up left to right; the
+      // terms that stay the same along the part are worked out once without changing that
+      // order. Every distance of a part has the same divisor, and a quotient never falls as its
+      // numerator grows, so only a numerator above the largest so far can be a farther point.
+      const ax = freq[first];
+      const ay = amp[first];
+      const bx = freq[last];
+      const by = amp[last];
+      const dy = by - ay;
+      const dx = bx - ax;
+      const bxay = bx * ay;
+      const byax = by * ax;
+      const norm = Math.sqrt(dy * dy + dx * dx);
+      let largest = 0;
+      let best = 0;
+      let at = -1;
+      for (let i = first + 1; i < last; i++) {
+        const a = Math.abs(dy * freq[i] - dx * amp[i] + bxay - byax);
+        if (a > largest) {
+          largest = a;
+          const d = a / norm;
+          if (d > best) {
+            best = d;
+            at = i;
+          }
+        }
+      }
+      if (at >= 0 && best > tolerance) {
+        keep[at] = 1;
+        work[top++] = first;
+        work[top++] = at;
+        work[top++] = at;
+        work[top++] = last;
+      }
+    }
+    return keep;
+  }
+}
+
+/** The points of `trace` that the simplification keeps, in their order. */
 export function applyRDPOn(trace: Trace, tolerance = RDP_TOLERANCE): Trace {
   const n = trace.freq.length;
   if (n < 3) return trace;
+  const keep = new LineThinning().mark(trace, tolerance);
   const { freq, amp } = trace;
-  const keep = new Uint8Array(n);
-  keep[0] = 1;
-  keep[n - 1] = 1;
-  const work: number[] = [0, n - 1];
-  while (work.length > 0) {
-    const last = work.pop()!;
-    const first = work.pop()!;
-    let best = 0;
-    let at = -1;
-    for (let i = first + 1; i < last; i++) {
-      const d = perpendicularDistance(freq[i], amp[i], freq[first], amp[first], freq[last], amp[last]);
-      if (d > best) {
-        best = d;
-        at = i;
-      }
-    }
-    if (at >= 0 && best > tolerance) {
-      keep[at] = 1;
-      work.push(first, at, at, last);
-    }
-  }
   let count = 0;
   for (let i = 0; i < n; i++) count += keep[i];
   const outF = new Float64Array(count);

@@ -2,7 +2,7 @@ import { EMPTY_TRACE, type Trace, type UpstreamError, type UsAnalyzerData } from
 import type { SeriesSpec } from '@/shared/features/charts/chart-spec';
 import { EMPTY_SPARKLINE, SparklineData, type ErrorData } from '../models/sparkline-series';
 import { PersistenceStore } from './persistence-store';
-import { applyRDPOn, gapRule } from '../models/trace-math';
+import { GAP_LIMIT, gapRule, LineThinning } from '../models/trace-math';
 import {
   HOLD_LINE_IDS,
   PERSISTENCE_DEPTH,
@@ -18,10 +18,74 @@ function numberOf(text: string | undefined): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
+/**
+ * The amplitudes as drawn: the trace's own array when none is 30 or more (a missing one is a gap
+ * already), so a trace without such values is not copied.
+ */
 function gapped(trace: Trace): Float64Array {
-  const y = new Float64Array(trace.amp.length);
-  for (let i = 0; i < y.length; i++) y[i] = gapRule(trace.amp[i]);
+  const { amp } = trace;
+  let i = 0;
+  while (i < amp.length && !(amp[i] >= GAP_LIMIT)) i++;
+  if (i === amp.length) return amp;
+  const y = Float64Array.from(amp);
+  for (; i < y.length; i++) y[i] = gapRule(y[i]);
   return y;
+}
+
+/** One frequency each, told apart as a Float64Array keeps them (0 and -0 too). */
+function sameFrequency(a: number, b: number): boolean {
+  return a === b && (a !== 0 || 1 / a === 1 / b);
+}
+
+/** Whether a held point keeps its place: NaN on either side compares false, so it is taken. */
+function keeps(t: number, h: number, higher: boolean): boolean {
+  return higher ? t <= h : t >= h;
+}
+
+/**
+ * The hold after `trace`: the highest (or lowest) drawn amplitude per point index, with the
+ * frequency of the trace it came from; a missing value on either side takes the trace's. An
+ * empty hold takes the trace with the gap rule applied (`drawn` when given), the very first
+ * trace too: a value of 30 or more held as it came would stay a gap until the next reset, and
+ * kept as it came later it would outrank every later one. A hold is never changed once made
+ * (states and spectrogram rows keep it), so it shares the trace's frequencies unless a held
+ * point's frequency differs from the trace's.
+ */
+function held(hold: Trace, trace: Trace, higher: boolean, drawn?: Float64Array): Trace {
+  const { freq: tf, amp: ta } = trace;
+  const { freq: hf, amp: ha } = hold;
+  if (hf.length === 0) return { freq: tf, amp: drawn ?? gapped(trace) };
+  const n = tf.length;
+  const m = Math.min(n, ha.length);
+  const amp = new Float64Array(n);
+  let moved = false;
+  // One loop a direction: the comparison is then the same every point.
+  if (higher) {
+    for (let i = 0; i < m; i++) {
+      const v = ta[i];
+      const t = v >= GAP_LIMIT ? NaN : v;
+      const h = ha[i];
+      if (t <= h) {
+        amp[i] = h;
+        if (!moved && !sameFrequency(hf[i], tf[i])) moved = true;
+      } else amp[i] = t;
+    }
+  } else {
+    for (let i = 0; i < m; i++) {
+      const v = ta[i];
+      const t = v >= GAP_LIMIT ? NaN : v;
+      const h = ha[i];
+      if (t >= h) {
+        amp[i] = h;
+        if (!moved && !sameFrequency(hf[i], tf[i])) moved = true;
+      } else amp[i] = t;
+    }
+  }
+  for (let i = m; i < n; i++) amp[i] = gapRule(ta[i]);
+  if (!moved) return { freq: tf, amp };
+  const freq = Float64Array.from(tf);
+  for (let i = 0; i < m; i++) if (keeps(gapRule(ta[i]), ha[i], higher)) freq[i] = hf[i];
+  return { freq, amp };
 }
 
 /**
@@ -39,6 +103,7 @@ export class USChartRepositoryImpl {
   powerCounts = new Uint32Array(0);
   averagedTraceCount = 0;
   readonly persistence = new PersistenceStore(PERSISTENCE_DEPTH);
+  private readonly thinning = new LineThinning();
   errorDataList: ErrorData[] = [];
   private sparkline: SparklineData | undefined;
   spectrogramRows: SpectrogramRow[] = [];
@@ -64,18 +129,18 @@ export class USChartRepositoryImpl {
     if (live.freq.length === 0 && ingress.freq.length === 0) return [];
     const liveY = gapped(live);
     if (this.powerSums.length === 0) this.startPowerSums(live);
-    const ingressY = this.hold('ingress', ingress, true);
-    const maxY = this.hold('max', live, true);
-    this.addSpectrogramRow(this.maxHold.freq, maxY);
-    const minY = this.hold('min', live, false);
+    this.ingressHold = held(this.ingressHold, ingress, true);
+    this.maxHold = held(this.maxHold, live, true, liveY);
+    this.addSpectrogramRow(this.maxHold.freq, this.maxHold.amp);
+    this.minHold = held(this.minHold, live, false, liveY);
     const average = withAverage ? this.average(live) : new Float64Array(0);
-    this.persistence.add(applyRDPOn(live));
+    this.persistence.add(live, this.thinning.mark(live));
     if (record) this.addErrorPoint(record);
     return [
-      { id: 'min', x: this.minHold.freq, y: minY },
+      { id: 'min', x: this.minHold.freq, y: this.minHold.amp },
       { id: 'live', x: live.freq, y: liveY },
-      { id: 'max', x: this.maxHold.freq, y: maxY },
-      { id: 'ingress', x: this.ingressHold.freq, y: ingressY },
+      { id: 'max', x: this.maxHold.freq, y: this.maxHold.amp },
+      { id: 'ingress', x: this.ingressHold.freq, y: this.ingressHold.amp },
       { id: 'average', x: average.length === 0 ? average : live.freq, y: average },
       this.persistence.series(),
     ];
@@ -84,41 +149,6 @@ export class USChartRepositoryImpl {
   private startPowerSums(live: Trace): void {
     this.powerSums = new Float64Array(live.freq.length);
     this.powerCounts = new Uint32Array(live.freq.length);
-  }
-
-  /**
-   * Keeps the highest (or lowest) amplitude per point index. An empty hold takes the trace with
-   * the gap rule applied, the very first trace too: a value of 30 or more held as it came would
-   * stay a gap until the next reset.
-   */
-  private hold(which: 'ingress' | 'max' | 'min', trace: Trace, higher: boolean): Float64Array {
-    const held = which === 'ingress' ? this.ingressHold : which === 'max' ? this.maxHold : this.minHold;
-    const n = trace.freq.length;
-    const freq = new Float64Array(n);
-    const amp = new Float64Array(n);
-    const drawn = new Float64Array(n);
-    if (held.freq.length === 0) {
-      for (let i = 0; i < n; i++) {
-        freq[i] = trace.freq[i];
-        amp[i] = gapRule(trace.amp[i]);
-        drawn[i] = amp[i];
-      }
-    } else {
-      for (let i = 0; i < n; i++) {
-        // Held as drawn: a value of 30 or more kept as it came would outrank every later one.
-        const t = gapRule(trace.amp[i]);
-        const h = i < held.amp.length ? held.amp[i] : NaN;
-        const take = Number.isNaN(h) || Number.isNaN(t) || (higher ? t > h : t < h);
-        freq[i] = take ? trace.freq[i] : held.freq[i];
-        amp[i] = take ? t : h;
-        drawn[i] = amp[i];
-      }
-    }
-    const next = { freq, amp };
-    if (which === 'ingress') this.ingressHold = next;
-    else if (which === 'max') this.maxHold = next;
-    else this.minHold = next;
-    return drawn;
   }
 
   /**

@@ -1,5 +1,9 @@
 import type { Observable } from 'rxjs';
 import { AppTimer } from '@/utils/services/ticker/app-timer';
+import { decodeOffThread, type DecodeWorker } from '@/utils/services/socket/off-thread-decoding';
+import { ANALYZER_STREAM } from '../repository/analyzer-stream-decode';
+
+export { ANALYZER_STREAM };
 
 /** What the analyzer needs of the application's Socket.IO socket. */
 export interface AnalyzerSocket {
@@ -35,8 +39,23 @@ export function nextFrame(run: () => void): void {
   else setTimeout(run, 0);
 }
 
-export const ANALYZER_STREAM = 'analyzer_stream';
 export const ANALYZER_STREAM_ERROR = 'analyzer_stream_error';
+
+/**
+ * The traces' frames are read into columns by a worker, so the main thread never parses them. No
+ * worker where there are none (Node): the frames are then read on the main thread as before.
+ */
+function decodeTracesOffThread(): void {
+  if (typeof Worker !== 'function') return;
+  decodeOffThread(
+    [ANALYZER_STREAM],
+    () =>
+      new Worker(new URL('../repository/analyzer-stream-worker.ts', import.meta.url), {
+        type: 'module',
+        name: 'analyzer-stream',
+      }) as DecodeWorker,
+  );
+}
 
 /**
  * The one pair of "analyzer_stream" / "analyzer_stream_error" handlers on the socket. A new data
@@ -65,6 +84,7 @@ export class AnalyzerStreamSubscription {
     private readonly onTrace: (message: unknown) => void,
     private readonly onStreamError: (message: unknown) => void,
   ) {
+    decodeTracesOffThread();
     socket.on(ANALYZER_STREAM, this.onStream);
     socket.on(ANALYZER_STREAM_ERROR, this.onError);
   }

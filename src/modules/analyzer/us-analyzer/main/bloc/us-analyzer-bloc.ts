@@ -11,7 +11,13 @@ import {
 } from '@/utils/services/rest-api/rest-api-models';
 import { HandShakeConnectionMadeState } from '@/utils/services/socket/web-socket-service-state';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
-import { hasTracePoints, HoldLineData, UsAnalyzerData, type USAnalyzerConfigData } from '../models/analyzer-models';
+import {
+  hasTracePoints,
+  HoldLineData,
+  tracePointCount,
+  UsAnalyzerData,
+  type USAnalyzerConfigData,
+} from '../models/analyzer-models';
 import { ANALYZER_VERSIONS_A, ANALYZER_VERSIONS_B, serverVersionIn } from '../models/analyzer-versions';
 import type { USAnalyzerRepository } from '../repository/us-analyzer-repository';
 import { AnalyzerRecord } from './analyzer-record';
@@ -266,8 +272,8 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
         this.add(new HandleSuccessResponse(message as JsonObject, current));
         if (rec.isPlaying === false) this.add(new PauseAnalyzerStreamingEvent());
         const d = data as JsonObject;
-        const onEmpty = !Array.isArray(d.cm_filter_on) || d.cm_filter_on.length === 0;
-        const offEmpty = !Array.isArray(d.cm_filter_off) || d.cm_filter_off.length === 0;
+        const onEmpty = tracePointCount(d.cm_filter_on) === 0;
+        const offEmpty = tracePointCount(d.cm_filter_off) === 0;
         current = new GetAnalyzerData(
           e.configCounter,
           rec.currentConfig.selectedInterfacePosition ?? 0,

@@ -301,8 +301,28 @@ export function thinTrace(trace: Trace): Trace {
   return { freq, amp };
 }
 
-/** Reads "cm_filter_on"/"cm_filter_off"; an element that does not parse fails with "Invalid double". */
+/** A trace already read into columns (off the main thread, before the message reached us). */
+export function isTrace(value: unknown): value is Trace {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as Trace).freq instanceof Float64Array &&
+    (value as Trace).amp instanceof Float64Array
+  );
+}
+
+/** How many points "cm_filter_on"/"cm_filter_off" carries, as pairs or as read columns. */
+export function tracePointCount(points: unknown): number {
+  if (Array.isArray(points)) return points.length;
+  return isTrace(points) ? points.freq.length : 0;
+}
+
+/**
+ * Reads "cm_filter_on"/"cm_filter_off" (or takes the columns read already); an element that does
+ * not parse fails with "Invalid double".
+ */
 export function readTrace(points: unknown): Trace {
+  if (isTrace(points)) return points.freq.length === 0 ? EMPTY_TRACE : thinTrace(points);
   if (!Array.isArray(points) || points.length === 0) return EMPTY_TRACE;
   const freq = new Float64Array(points.length);
   const amp = new Float64Array(points.length);
@@ -318,8 +338,7 @@ export function readTrace(points: unknown): Trace {
 /** Whether a message's data carries any trace points. */
 export function hasTracePoints(data: unknown): boolean {
   if (!isJsonObject(data)) return false;
-  const filled = (v: unknown) => Array.isArray(v) && v.length > 0;
-  return filled(data.cm_filter_on) || filled(data.cm_filter_off);
+  return tracePointCount(data.cm_filter_on) > 0 || tracePointCount(data.cm_filter_off) > 0;
 }
 
 function sameCounters(a: UpstreamErrorInitialData, total: number, ccw: number, uccw: number): boolean {

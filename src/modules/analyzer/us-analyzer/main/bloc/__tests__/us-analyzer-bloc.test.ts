@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { unreadableAnswer } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { HoldLineData, USAnalyzerConfigData } from '../../models/analyzer-models';
+import { readStreamTraces } from '../../repository/analyzer-stream-decode';
 import { ANALYZER_STREAM, ANALYZER_STREAM_ERROR } from '../analyzer-stream';
 import { UsAnalyzerBloc } from '../us-analyzer-bloc';
 import { NO_SOURCE_IP_MESSAGE } from '../us-analyzer-setup';
@@ -242,6 +243,33 @@ describe('Socket.IO stream', () => {
     expect(updates[0].data?.cmFilterOn.amp[0]).toBe(-25);
     // Only the newest waits for the tick: the others are not kept at all.
     expect(repo.configs[0]).toMatchObject({ isUtscEnabled: true });
+    await bloc.close();
+  });
+
+  /** A message as the server sent it, and as it arrives with its traces read into columns by the worker. */
+  const asSent = (message: Record<string, unknown>) => message;
+  const asColumns = (message: Record<string, unknown>) => {
+    readStreamTraces(message);
+    return message;
+  };
+
+  it.each([
+    ['as point pairs', asSent],
+    ['read into columns', asColumns],
+  ])('a first trace resets the chart and the next one updates it, %s', async (_form, shape) => {
+    const { bloc, socket, seen } = socketBloc();
+    load(bloc);
+    await until(() => socket.count(ANALYZER_STREAM) === 1, 'the handlers');
+    socket.deliver(ANALYZER_STREAM, shape({ data: traceData(4, -50) }));
+    await until(() => seen.some((s) => s instanceof ResetChartForNewConfig), 'the first trace');
+    socket.deliver(ANALYZER_STREAM, shape({ data: traceData(4, -30) }));
+    await until(() => seen.some((s) => s instanceof UpdateChartData), 'the next trace');
+    const first = seen.find((s): s is ResetChartForNewConfig => s instanceof ResetChartForNewConfig)!;
+    const next = seen.find((s): s is UpdateChartData => s instanceof UpdateChartData)!;
+    expect([...first.data!.cmFilterOn.amp]).toEqual([-50, -49, -48, -47]);
+    expect([...next.data!.cmFilterOff.freq]).toEqual([5, 6, 7, 8]);
+    expect(next.data!.cmFilterOn.amp[0]).toBe(-30);
+    expect(seen.filter((s) => s instanceof ResetChartForNewConfig)).toHaveLength(1);
     await bloc.close();
   });
 
