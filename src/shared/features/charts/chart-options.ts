@@ -483,8 +483,11 @@ export type ChartUpdate =
   | { readonly kind: 'full'; readonly option: EChartsCoreOption; readonly drawn: DrawnChart }
   | { readonly kind: 'data'; readonly option: EChartsCoreOption; readonly drawn: DrawnChart };
 
-function structureOf(option: EChartsCoreOption, namedTicks: boolean): string {
-  const series = (option.series as Record<string, unknown>[]).map(({ data: _data, ...rest }) => rest);
+function structureOf(option: EChartsCoreOption, namedTicks: boolean, dataless: boolean): string {
+  // Series the kit paints itself hold no data worth leaving out.
+  const series = dataless
+    ? option.series
+    : (option.series as Record<string, unknown>[]).map(({ data: _data, ...rest }) => rest);
   if (!namedTicks) return JSON.stringify({ ...option, series });
   // A formatter of chosen ticks is known by the texts it gives them (new day names on the same
   // ticks are a new drawing); other formatters are not compared.
@@ -529,7 +532,7 @@ export function planChartUpdate(
       if (s.id !== DECORATION_SERIES_ID) s.data = s.large === true ? largeData(new Float64Array(0)) : [];
   // A live chart keeps its formatters for its life; a chart drawn at once after its first
   // drawing is drawn anew when its ticks are named anew.
-  const structure = structureOf(option, next.live !== true);
+  const structure = structureOf(option, next.live !== true, own && !next.seriesOnLayer);
   const now: DrawnChart = { spec: next, structure };
   if (!dataAlone(next) || !drawn || !dataAlone(drawn.spec) || drawn.structure !== structure)
     return { kind: 'full', option, drawn: now };
