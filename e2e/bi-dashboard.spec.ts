@@ -40,6 +40,16 @@ async function removeWidget(page: Page, titleKey: string): Promise<void> {
     .click();
 }
 
+/** Ticks one widget in the add dialog and saves. */
+async function addWidget(page: Page, titleKey: string): Promise<void> {
+  await topPage(page)
+    .getByRole('button', { name: text('add_widgets') })
+    .click();
+  const dialog = page.getByRole('dialog', { name: text('add_widgets') });
+  await dialog.getByRole('checkbox', { name: text(titleKey) }).check();
+  await dialog.getByRole('button', { name: text('save') }).click();
+}
+
 async function settingsSaves(s: AppSession): Promise<Record<string, unknown>[]> {
   return (await s.control.requests())
     .filter((r) => r.method === 'PATCH' && r.path === '/users/settings')
@@ -124,6 +134,34 @@ describe('BI dashboard', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('a widget added now can be removed and opened at once: the rows act on the list they show', async () => {
+    session = await openApp();
+    const page = await openDashboard(session);
+    await widgetTitles(page);
+    await addWidget(page, 'top_technician_logins');
+    await expect.poll(async () => (await widgetTitles(page)).at(-1)).toBe(text('top_technician_logins'));
+
+    await removeWidget(page, 'top_technician_logins');
+    await expect
+      .poll(() => widgetTitles(page))
+      .toEqual(
+        ['cable_modem_status_over_time', 'cable_modem_trends_over_time', 'daily_modem_status'].map((k) => text(k)),
+      );
+    const saves = await settingsSaves(session);
+    expect(saves.map((s) => (s as { widget_sequence: { right_panel: string } }).widget_sequence.right_panel)).toEqual([
+      'cmts_cm_status_variation,modems_weekly_variation,modem_current_count,top_technician_login',
+      'cmts_cm_status_variation,modems_weekly_variation,modem_current_count',
+    ]);
+
+    await widgetList(page)
+      .getByRole('button', { name: text('daily_modem_status') })
+      .click();
+    await topPage(page)
+      .getByRole('img', { name: text('daily_modem_status') })
+      .waitFor({ timeout: 20000 });
+    expect(session.errors).toEqual([]);
+  });
+
   it('a failed add shows the error and the dashboard as it was', async () => {
     session = await openApp();
     const page = await openDashboard(session);
@@ -134,12 +172,7 @@ describe('BI dashboard', () => {
       status: 500,
       body: { error: { code: '0020', message: 'Settings not saved' } },
     });
-    await topPage(page)
-      .getByRole('button', { name: text('add_widgets') })
-      .click();
-    const dialog = page.getByRole('dialog', { name: text('add_widgets') });
-    await dialog.getByRole('checkbox', { name: text('top_technician_logins') }).check();
-    await dialog.getByRole('button', { name: text('save') }).click();
+    await addWidget(page, 'top_technician_logins');
     await page.getByRole('alert').waitFor();
     await expect.poll(() => widgetTitles(page)).toHaveLength(3);
     await topPage(page)
@@ -314,12 +347,7 @@ describe('BI dashboard daily status and top logins', () => {
   it('top logins: a tapped bar fills the table, and a new period and count are requested and saved', async () => {
     session = await openApp();
     const page = await openDashboard(session);
-    await topPage(page)
-      .getByRole('button', { name: text('add_widgets') })
-      .click();
-    const dialog = page.getByRole('dialog', { name: text('add_widgets') });
-    await dialog.getByRole('checkbox', { name: text('top_technician_logins') }).check();
-    await dialog.getByRole('button', { name: text('save') }).click();
+    await addWidget(page, 'top_technician_logins');
     await widgetList(page)
       .getByRole('button', { name: text('top_technician_logins') })
       .click();

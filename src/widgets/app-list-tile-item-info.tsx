@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { useAppTheme } from '@/config/themes';
@@ -18,7 +18,39 @@ export interface AppListTileItemInfoProps {
 export function AppListTileItemInfo({ title, info, onTap }: AppListTileItemInfoProps): ReactNode {
   const { translate } = useAppLocalizations();
   const themeData = useAppTheme().themeMap.themeData;
-  const primary = themeData.palette.primary.main;
+  return (
+    <AppListTileItemInfoRow
+      title={title}
+      info={info}
+      onTap={onTap}
+      look={{
+        primary: themeData.palette.primary.main,
+        titleStyle: textStyle(themeData, 'titleMedium'),
+        moreInfo: translate('more_info'),
+      }}
+    />
+  );
+}
+
+/** What a row takes from the theme and the translations; the same for every row of a list. */
+export interface InfoRowLook {
+  readonly primary: string;
+  /** The title's text style; left out where a style sheet of the list gives it. */
+  readonly titleStyle?: CSSProperties;
+  /** The information glyph's accessible name. */
+  readonly moreInfo: string;
+}
+
+/**
+ * The row itself, given its look: a list that shows many of them as its data arrives works out the
+ * look once, rather than each row reading the theme and the translations.
+ */
+export function AppListTileItemInfoRow({
+  title,
+  info,
+  onTap,
+  look,
+}: AppListTileItemInfoProps & { look: InfoRowLook }): ReactNode {
   const [showInfo, setShowInfo] = useState(false);
   // The dialog is made on its first opening (a closed dialog per row is work for nothing) and then
   // kept, so that it closes with its transition.
@@ -28,24 +60,24 @@ export function AppListTileItemInfo({ title, info, onTap }: AppListTileItemInfoP
   return (
     <li className="app-info-row">
       <button type="button" className="app-info-row-button" onClick={onTap}>
-        <span className="app-info-row-title" style={textStyle(themeData, 'titleMedium')}>
+        <span className="app-info-row-title" style={look.titleStyle}>
           {title}
         </span>
         {info && <span className="app-info-row-gap" />}
-        <PlainIcon icon={ChevronRight} size={24} color={primary} />
+        <PlainIcon icon={ChevronRight} size={24} color={look.primary} />
       </button>
       {info && (
         // Beside the row's button rather than inside it, so a tap here never reaches `onTap`.
         <button
           type="button"
           className="app-round-button app-info-row-info"
-          aria-label={translate('more_info')}
+          aria-label={look.moreInfo}
           onClick={() => {
             setInfoOpened(true);
             setShowInfo(true);
           }}
         >
-          <PlainIcon icon={InfoOutlined} size={24} color={primary} />
+          <PlainIcon icon={InfoOutlined} size={24} color={look.primary} />
         </button>
       )}
       {info && infoOpened && (

@@ -1,6 +1,7 @@
-import { useRef, type ReactNode } from 'react';
+import { memo, useInsertionEffect, useMemo, useRef, type ReactNode } from 'react';
 import AddCircleOutline from '@mui/icons-material/AddCircleOutline';
 import { useNavigatorContext } from '@/config/routes/app-router';
+import { useAppTheme } from '@/config/themes';
 import { BroadcastsBand } from '@/core/tabs/screens/broadcasts-band';
 import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
 import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
@@ -29,7 +30,7 @@ import { getHealthWidgets } from '../models/health-tiles';
 import { AddWidgetDialogContent } from './add-widget-dialog';
 import { HealthTilePager } from './health-tile-pager';
 import { openDashboardWidget } from './open-widget';
-import { WidgetRow } from './widget-row';
+import { WidgetRow, writeWidgetRowSheet, type WidgetRowActions, type WidgetRowLook } from './widget-row';
 
 // The tab shell calls it on the tap that opens the tab.
 export { startDashboardLoad } from '../bloc/bi-dashboard-bloc';
@@ -56,8 +57,44 @@ function rebuildsBody(_previous: BiDashboardState, next: BiDashboardState): bool
   return next instanceof DashboardLoaded || (next instanceof DashboardLoader && next.isAddition);
 }
 
+/** What the body shows for the machine's `state` (see rebuildsBody). */
+function useShownBody(state: BiDashboardState): BiDashboardState {
+  const shown = useRef<BiDashboardState>(state);
+  if (rebuildsBody(shown.current, state)) shown.current = state;
+  return shown.current;
+}
+
 /** The tiles' frame drawn while the dashboard loads (hidden): six tiles without values. */
 const WAITING_TILES = getHealthWidgets(undefined, [], 0, 0);
+
+/** The add button, redrawn only with its label: its toolkit parts work out their styles on every draw. */
+const AddButton = memo(function AddButton({ label, onPressed }: { label: string; onPressed: () => void }): ReactNode {
+  return <AppIconButton icon={AddCircleOutline} color="#ffffff" tooltip={label} onPressed={onPressed} />;
+});
+
+/** The top bar's add action: offered once the dashboard has loaded without an error. */
+function AddWidgetAction({
+  bloc,
+  label,
+  onPressed,
+}: {
+  bloc: BiDashboardBloc;
+  label: string;
+  onPressed: () => void;
+}): ReactNode {
+  const body = useShownBody(useBlocState(bloc));
+  const canAdd = body instanceof DashboardLoaded && body.loadError === undefined;
+  // Drawn hidden while it is not offered, so that its showing changes only its visibility.
+  return (
+    <span
+      aria-hidden={canAdd ? undefined : true}
+      inert={!canAdd}
+      style={{ display: 'inline-flex', visibility: canAdd ? undefined : 'hidden' }}
+    >
+      <AddButton label={label} onPressed={onPressed} />
+    </span>
+  );
+}
 
 function DashboardView(): ReactNode {
   const { translate } = useAppLocalizations();
@@ -66,11 +103,19 @@ function DashboardView(): ReactNode {
   const jobRoles = useBloc(JobRoleSelectionBloc);
   const colorBloc = useOptionalBloc(ColorPreferencesBloc);
   const colorState = useBlocState(colorBloc ?? bloc);
-  const state = useBlocState(bloc);
-  const shown = useRef<BiDashboardState>(state);
-  if (rebuildsBody(shown.current, state)) shown.current = state;
-  const body = shown.current;
+  const body = useShownBody(useBlocState(bloc));
   const tilePage = useRef(0);
+  const map = useAppTheme().themeMap;
+  const rowLook = useMemo<WidgetRowLook>(
+    () => ({
+      primary: map.themeData.palette.primary.main,
+      moreInfo: translate('more_info'),
+      errorColor: map.color('errorColor') ?? '',
+      removeLabel: translate('remove'),
+    }),
+    [map, translate],
+  );
+  useInsertionEffect(() => writeWidgetRowSheet(map), [map]);
 
   useBlocListener(bloc, (s) => {
     if (s instanceof SnackBarErrorState)
@@ -83,19 +128,31 @@ function DashboardView(): ReactNode {
       ? (colorState as { mapPinsColor: MapPinsColor }).mapPinsColor
       : MapPinsColor.defaults();
 
-  const canAdd = body instanceof DashboardLoaded && body.loadError === undefined;
-  const openAddDialog = () => {
-    if (!(body instanceof DashboardLoaded)) return;
-    const widgets = DashboardWidgetData.cloneList(body.addableWidgets);
-    void AppDialogs.showAppDialog(context, {
-      widget: <AddWidgetDialogContent widgets={widgets} bloc={bloc} />,
-      barrierDismissible: false,
-    });
+  // The rows and the add button keep one set of handlers for the view's life, reading what is shown
+  // now: the answers then redraw only what they change.
+  const latest = useRef({ body, context });
+  latest.current = { body, context };
+  const handlers = useRef<WidgetRowActions & { add(): void }>(undefined);
+  handlers.current ??= {
+    add: () => {
+      const { body: now, context: at } = latest.current;
+      if (!(now instanceof DashboardLoaded)) return;
+      const widgets = DashboardWidgetData.cloneList(now.addableWidgets);
+      void AppDialogs.showAppDialog(at, {
+        widget: <AddWidgetDialogContent widgets={widgets} bloc={bloc} />,
+        barrierDismissible: false,
+      });
+    },
+    open: (typeKey) => openDashboardWidget(latest.current.context, typeKey, bloc),
+    remove: (typeKey) => {
+      const { body: now } = latest.current;
+      const widget = now instanceof DashboardLoaded ? now.shownWidgets.find((w) => w.typeKey === typeKey) : undefined;
+      if (!widget) return;
+      bloc.add(new UpdateDashboardSettingsEvent([widget.withVisibility(false)], false));
+      void AnalyticsService.getInstance().logEvent('bi_dash_remove_widget');
+    },
   };
-  const remove = (widget: DashboardWidgetData) => {
-    bloc.add(new UpdateDashboardSettingsEvent([widget.withVisibility(false)], false));
-    void AnalyticsService.getInstance().logEvent('bi_dash_remove_widget');
-  };
+  const actions = handlers.current;
 
   let content: ReactNode;
   if (colorsLoading) content = <AppCentredLoader />;
@@ -135,10 +192,11 @@ function DashboardView(): ReactNode {
             {loaded?.shownWidgets.map((w) => (
               <WidgetRow
                 key={w.typeKey}
+                typeKey={w.typeKey}
                 title={translate(w.title)}
                 info={w.tooltip && translate(w.tooltip) !== w.tooltip ? translate(w.tooltip) : undefined}
-                onOpen={() => openDashboardWidget(context, w.typeKey, bloc)}
-                onRemove={() => remove(w)}
+                look={rowLook}
+                actions={actions}
               />
             ))}
           </div>
@@ -152,39 +210,31 @@ function DashboardView(): ReactNode {
     );
   }
 
+  // The bar and the band stay as they are while the answers fill the body; only the add action follows them.
+  const topBar = useMemo(
+    () => (
+      <AppTopBar
+        title={translate('bi_dashboard')}
+        showBackButton={false}
+        actions={
+          colorsLoading
+            ? []
+            : [<AddWidgetAction key="add" bloc={bloc} label={translate('add_widgets')} onPressed={actions.add} />]
+        }
+      />
+    ),
+    [translate, colorsLoading, bloc, actions],
+  );
+  const band = useMemo(() => <BroadcastsBand />, []);
+
   return (
     <AppBodyContainer
-      topBar={
-        <AppTopBar
-          title={translate('bi_dashboard')}
-          showBackButton={false}
-          actions={
-            colorsLoading
-              ? []
-              : [
-                  // Drawn hidden while it is not offered, so that its showing changes only its visibility.
-                  <span
-                    key="add"
-                    aria-hidden={canAdd ? undefined : true}
-                    inert={!canAdd}
-                    style={{ display: 'inline-flex', visibility: canAdd ? undefined : 'hidden' }}
-                  >
-                    <AppIconButton
-                      icon={AddCircleOutline}
-                      color="#ffffff"
-                      tooltip={translate('add_widgets')}
-                      onPressed={openAddDialog}
-                    />
-                  </span>,
-                ]
-          }
-        />
-      }
+      topBar={topBar}
       hasBottomBar
       spacing={12}
       child={
         <>
-          <BroadcastsBand />
+          {band}
           {content}
         </>
       }

@@ -1,29 +1,66 @@
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { memo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import Close from '@mui/icons-material/Close';
 import Button from '@mui/material/Button';
-import { useAppTheme } from '@/config/themes';
-import { useAppLocalizations } from '@/utils/services/localization';
-import { AppListTileItemInfo } from '@/widgets/app-list-tile-item-info';
+import type { AppThemeMap } from '@/config/themes/app-theme-map';
+import { writePageStyleSheet } from '@/utils/ui/page-style-sheet';
+import { AppListTileItemInfoRow, type InfoRowLook } from '@/widgets/app-list-tile-item-info';
+import { textStyle } from '@/widgets/text-styles';
 
 /** How far the row slides to uncover its action. */
 const ACTION_WIDTH = 112;
 /** A slide shorter than this snaps back. */
 const OPEN_AT = 40;
 
+/** What every row of the list shares: the theme's colours and texts, worked out once by the list. */
+export interface WidgetRowLook extends InfoRowLook {
+  readonly errorColor: string;
+  readonly removeLabel: string;
+}
+
+/**
+ * The rows' looks as one style sheet, written again only when the theme changes: the rows are
+ * made when the dashboard's answers come, and every inline style is paid for per element then.
+ */
+export function writeWidgetRowSheet(map: AppThemeMap): void {
+  const title = textStyle(map.themeData, 'titleMedium');
+  const css = `
+.bi-widget-row { position: relative; overflow: hidden; border-radius: 6px; flex-shrink: 0; }
+.bi-widget-row-face { background: ${map.color('cardBackground') ?? 'transparent'}; touch-action: pan-y; }
+.bi-widget-row-eased { transition: transform 150ms ease; }
+.bi-widget-row-list { margin: 0; padding: 0; }
+.bi-widget-row .app-info-row-title { font-family: ${title.fontFamily ?? 'inherit'}; font-size: ${cssSize(title.fontSize)};
+  font-weight: ${title.fontWeight ?? 'inherit'}; line-height: ${title.lineHeight ?? 'inherit'};
+  letter-spacing: ${cssSize(title.letterSpacing, 'normal')}; color: ${title.color ?? 'inherit'}; }
+`;
+  writePageStyleSheet('bi-widget-rows', css);
+}
+
+/** A length as React writes it inline: a bare number is pixels. */
+function cssSize(value: string | number | undefined, otherwise = 'inherit'): string {
+  if (value === undefined) return otherwise;
+  return typeof value === 'number' ? `${value}px` : value;
+}
+
+/** What the rows do, the same object for the list's life: a row is redrawn only when its texts or look change. */
+export interface WidgetRowActions {
+  open(typeKey: string): void;
+  remove(typeKey: string): void;
+}
+
 /** One widget of the dashboard (an item of its list): a tap opens it, sliding it to the left uncovers "remove". */
-export function WidgetRow({
+export const WidgetRow = memo(function WidgetRow({
+  typeKey,
   title,
   info,
-  onOpen,
-  onRemove,
+  look,
+  actions,
 }: {
+  typeKey: string;
   title: string;
   info?: string;
-  onOpen: () => void;
-  onRemove: () => void;
+  look: WidgetRowLook;
+  actions: WidgetRowActions;
 }): ReactNode {
-  const map = useAppTheme().themeMap;
-  const { translate } = useAppLocalizations();
   const [offset, setOffset] = useState(0);
   const drag = useRef<{ x: number; start: number; moved: boolean } | undefined>(undefined);
   const slid = useRef(false);
@@ -48,10 +85,10 @@ export function WidgetRow({
   };
 
   return (
-    <div role="listitem" style={{ position: 'relative', overflow: 'hidden', borderRadius: 6, flexShrink: 0 }}>
+    <div role="listitem" className="bi-widget-row">
       {open ? (
         <Button
-          onClick={onRemove}
+          onClick={() => actions.remove(typeKey)}
           startIcon={<Close />}
           sx={{
             position: 'absolute',
@@ -61,11 +98,11 @@ export function WidgetRow({
             width: ACTION_WIDTH,
             borderRadius: 0,
             color: '#fff',
-            background: map.color('errorColor'),
-            '&:hover': { background: map.color('errorColor') },
+            background: look.errorColor,
+            '&:hover': { background: look.errorColor },
           }}
         >
-          {translate('remove')}
+          {look.removeLabel}
         </Button>
       ) : null}
       <div
@@ -83,17 +120,13 @@ export function WidgetRow({
             setOffset(0);
           }
         }}
-        style={{
-          transform: offset === 0 ? undefined : `translateX(${offset}px)`,
-          transition: drag.current ? undefined : 'transform 150ms ease',
-          background: map.color('cardBackground'),
-          touchAction: 'pan-y',
-        }}
+        className={drag.current ? 'bi-widget-row-face' : 'bi-widget-row-face bi-widget-row-eased'}
+        style={offset === 0 ? undefined : { transform: `translateX(${offset}px)` }}
       >
-        <ul role="presentation" style={{ margin: 0, padding: 0 }}>
-          <AppListTileItemInfo title={title} info={info} onTap={onOpen} />
+        <ul role="presentation" className="bi-widget-row-list">
+          <AppListTileItemInfoRow title={title} info={info} onTap={() => actions.open(typeKey)} look={look} />
         </ul>
       </div>
     </div>
   );
-}
+});
