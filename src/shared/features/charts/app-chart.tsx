@@ -142,16 +142,17 @@ export function placeBandLabels(instance: ECharts, spec: ChartSpec, fontFamily: 
 }
 
 /**
- * Live charts waiting for a frame, oldest first. Each frame paints one of them, so the live charts
- * of one screen (a trace, its spectrogram, a sparkline) never pile their paints into one frame.
+ * Live charts waiting for the next frame, oldest first, all painted in that one frame. Every frame
+ * that changes a canvas hands the compositor a copy of each canvas on the page, changed or not: the
+ * live charts of one screen (a trace, its spectrogram, a sparkline) taking a frame each would pay
+ * for those copies once a chart instead of once a trace.
  */
 const livePaints: (() => void)[] = [];
 let liveFrame: number | undefined;
 
 function paintNextLive(): void {
   liveFrame = undefined;
-  livePaints.shift()?.();
-  if (livePaints.length > 0) liveFrame = requestAnimationFrame(paintNextLive);
+  for (const paint of livePaints.splice(0)) paint();
 }
 
 function queueLivePaint(paint: () => void): void {

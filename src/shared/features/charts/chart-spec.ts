@@ -225,6 +225,13 @@ export function pointAt(series: SeriesSpec, i: number): { x: number; y: number |
 export function seriesDigest(series: SeriesSpec): string {
   const n = pointCount(series);
   let sum = 0;
-  for (let i = 0; i < n; i++) sum += pointAt(series, i).y ?? 0;
+  // Read in place: a live chart takes this fingerprint of thousands of points several times a second.
+  if (isPacked(series.points)) {
+    const y = series.points.y;
+    for (let i = 0; i < n; i++) {
+      const v = y[i];
+      if (v !== undefined && !Number.isNaN(v)) sum += v;
+    }
+  } else for (const p of series.points) sum += p.y ?? 0;
   return `${n}:${sum.toFixed(2)}`;
 }
