@@ -190,6 +190,29 @@ describe('critical modem list', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('fills its view with rows at rest and has rows ready below the view once it scrolls', async () => {
+    session = await openApp();
+    const page = await openDashboardList(session, 'manager', 'critical_modem_action_list');
+    await list(page).getByRole('listitem').first().waitFor({ timeout: 20000 });
+    expect(readable.length).toBeGreaterThan(12);
+    // The view's bottom edge and the drawn rows' edges, from the page's own layout.
+    const cover = () =>
+      list(page).evaluate((el) => {
+        const view = el.parentElement!.getBoundingClientRect();
+        const rows = Array.from(el.querySelectorAll('[role="listitem"]'), (r) => r.getBoundingClientRect());
+        return {
+          filled: Math.max(...rows.map((r) => r.bottom)) >= view.bottom,
+          ready: rows.filter((r) => r.top >= view.bottom).length,
+        };
+      });
+    await search(page).fill('0');
+    await expect.poll(async () => (await cover()).filled).toBe(true);
+    await list(page).evaluate((el) => el.parentElement!.scrollBy({ top: 200 }));
+    await expect.poll(async () => (await cover()).ready).toBeGreaterThan(0);
+    expect((await cover()).filled).toBe(true);
+    expect(session.errors).toEqual([]);
+  });
+
   it('shows a failed load without the search field or the filter, and a refused sign-in leads to the login', async () => {
     session = await openApp();
     await failedThenRefused(session, '/modems/critical', 'critical_modem_action_list', 'The list is being rebuilt');

@@ -71,9 +71,17 @@ describe('the network hierarchy', () => {
     await search.fill('');
     await expect.poll(() => regions.count()).toBe(NET.regions.length);
 
-    // The information sheet of the first CMTS: compatibility and counts; on to its node list.
+    // An opened region stays open through a search, and the region a search shows first is closed.
     const boulder = top.getByRole('region', { name: 'Boulder' });
     await boulder.getByRole('button', { name: text('expand') }).click();
+    await search.fill('den');
+    const denver = top.getByRole('region', { name: 'Denver Metro' });
+    await denver.getByRole('button', { name: text('expand') }).waitFor();
+    expect(await denver.getByRole('button', { name: /^cmts-den-01 / }).count()).toBe(0);
+    await search.fill('');
+    await boulder.getByRole('button', { name: text('collapse') }).waitFor();
+
+    // The information sheet of the first CMTS: compatibility and counts; on to its node list.
     await boulder
       .getByRole('button', { name: `${CMTS.cmts_name} ${text('cmts')} ${text('information_text')}` })
       .click();

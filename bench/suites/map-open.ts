@@ -119,6 +119,8 @@ async function arrival(browser: Browser, appDir: string, mapDir: string): Promis
       // The kept page: its map made once (zoomed out, where no modems are asked for), then the open.
       await send(9);
       await page.waitForTimeout(3000);
+      // Playwright's page script is made on its first wait, a long task of the harness, not the page's.
+      await page.waitForFunction(() => true);
       await page.evaluate(WATCH_LONG_TASKS);
       await page.evaluate(() => ((window as unknown as { __filtered: number }).__filtered = 0));
       const t0 = Date.now();

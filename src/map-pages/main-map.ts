@@ -26,8 +26,9 @@ import {
 } from './map-layers';
 import { latLngOf, macList, readPageParams, type LatLng, type MapPageParams } from './page-params';
 import type { MapPageArgument } from '@/shared/models/map-bridge-protocol';
+import { pinSliceUrl } from './pin-handover';
 import { installPolygonDrawing, type PolygonDrawing } from './polygon-drawing';
-import { createViewportLoader } from './viewport-loader';
+import { createViewportLoader, type ViewportLoad } from './viewport-loader';
 import { pinFeatures, selectionMessage, type MapKind, type ViewportPoint } from './viewport-points';
 
 /** Below this zoom the page asks for no modems: the view would hold a whole region. */
@@ -96,6 +97,8 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
   let params: MapPageParams | undefined;
   let map: MapLibreMap | undefined;
   let points: ViewportPoint[] = [];
+  /** The viewport worker's name for `points`, when it keeps them and hands their pins to the map. */
+  let pointsLoad: number | undefined;
   let nodes: NetworkNode[] = [];
   let cmtss: NetworkCmts[] = [];
   let plant: Feature[] = [];
@@ -121,7 +124,7 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
    * The modems of the app's last request, held until the app sends their filter: drawn before it,
    * the pins the filter hides would show for a moment, and that drawing would be thrown away.
    */
-  let heldLoad: { points: ViewportPoint[]; timer: ReturnType<typeof setTimeout> } | undefined;
+  let heldLoad: { loaded: ViewportLoad; timer: ReturnType<typeof setTimeout> } | undefined;
   let pendingTap: ReturnType<typeof setTimeout> | undefined;
   /** The site of the last single tap and when it came: a second tap on it soon after is a double tap. */
   let lastSiteTap: { key: string; at: number } | undefined;
@@ -136,14 +139,22 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
   let pinDrawing = 0;
   /** The pin slices the map holds a source and layers for (the first is the page's own "pins"). */
   let pinSlices = 1;
-  const loadModems = createViewportLoader();
+  /** The map types whose layers have been checked once. */
+  const checkedKinds = new Set<MapKind>();
+  /** The start-over's second task, which brings the page's own layers back. */
+  let restartTimer: ReturnType<typeof setTimeout> | undefined;
+  const reader = createViewportLoader();
+  const loadModems = reader.load;
+  /** The page's mark on the pin slices it names: other map pages of the app name slices too. */
+  const pageMark = Math.random().toString(36).slice(2);
   const source = (id: string) => map?.getSource<GeoJSONSource>(id);
 
   /**
-   * The pins of the points, handed to the map in slices, one slice a task and each only once the
-   * map has taken the one before: many thousand pins at once would hold the main thread (and the
-   * app's with it) for the whole hand-over. The caller's task ends before the first slice (the
-   * app's filter call returns at once). A newer drawing ends an older one.
+   * The pins of the points, handed to the map in slices. Points the viewport worker keeps go from
+   * it to the map's worker: each slice is only named here. Others are handed over from here, one
+   * slice a task: many thousand pins at once would hold the main thread (and the app's with it)
+   * for the whole hand-over. The caller's task ends before the first slice (the app's filter call
+   * returns at once). A newer drawing ends an older one.
    */
   async function drawPins(): Promise<void> {
     const draw = ++pinDrawing;
@@ -160,20 +171,38 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     // All slices at once (the map takes one change of its layers), in a task of their own.
     const held = pinSlices;
     addPinSlices(slices);
-    readVisibleMacs();
-    for (let slice = 0; slice < slices; slice++) {
-      await nextTask();
-      if (stale()) return;
-      const opts = {
+    const load = pointsLoad;
+    if (reader.draw && load !== undefined) {
+      reader.draw({
+        page: pageMark,
+        draw,
+        load,
+        slice: PIN_SLICE,
         kind,
-        visibleMacs: readVisibleMacs(),
-        correlated: new Set(params?.correlatedModems ?? []),
+        visibleMacs: visibleMacsText,
+        correlated: params?.correlatedModems ?? [],
         qamBin,
-      };
-      const at = slice * PIN_SLICE;
-      handedOver.push(source(sliceSource(slice))!.setData(pinFeatures(shown.slice(at, at + PIN_SLICE), opts)));
-      // The first slice takes the place of the whole previous drawing.
-      if (slice === 0) for (let other = 1; other < held; other++) handedOver.push(clearPinSlice(other));
+      });
+      for (let slice = 0; slice < slices; slice++) {
+        handedOver.push(source(sliceSource(slice))!.setData(pinSliceUrl(pageMark, draw, slice)));
+      }
+      for (let other = slices; other < held; other++) handedOver.push(clearPinSlice(other));
+    } else {
+      readVisibleMacs();
+      for (let slice = 0; slice < slices; slice++) {
+        await nextTask();
+        if (stale()) return;
+        const opts = {
+          kind,
+          visibleMacs: readVisibleMacs(),
+          correlated: new Set(params?.correlatedModems ?? []),
+          qamBin,
+        };
+        const at = slice * PIN_SLICE;
+        handedOver.push(source(sliceSource(slice))!.setData(pinFeatures(shown.slice(at, at + PIN_SLICE), opts)));
+        // The first slice takes the place of the whole previous drawing.
+        if (slice === 0) for (let other = 1; other < held; other++) handedOver.push(clearPinSlice(other));
+      }
     }
     await Promise.all(handedOver);
     if (draw === pinDrawing) document.body.dataset.pins = String(shown.length);
@@ -322,11 +351,17 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     map.setPaintProperty('cmts', 'circle-color', colorOf(colors, 'cmts_pin'));
   }
 
-  /** The page's own layers, added to whichever base style has just loaded. */
+  /**
+   * The page's own layers, added to whichever base style has just loaded. A map type's layers are
+   * checked the first time only: checking writes out the whole style, a long task on a phone at
+   * every open of a kept page. (The visibility set at the end tells the map its style changed.)
+   */
   function addDataLayers(): void {
     if (!map || map.getSource(PIN_SOURCE)) return;
-    for (const [id, spec] of Object.entries(dataSources())) map.addSource(id, spec);
-    for (const layer of dataLayers(kind, params?.pinColors ?? {})) map.addLayer(layer);
+    const options = { validate: !checkedKinds.has(kind) };
+    checkedKinds.add(kind);
+    for (const [id, spec] of Object.entries(dataSources())) map.style.addSource(id, spec, options);
+    for (const layer of dataLayers(kind, params?.pinColors ?? {})) map.style.addLayer(layer, undefined, options);
     const centre = map.getCenter();
     void source(WARM_UP_SOURCE)?.setData(
       collection([pointFeature(centre.lng, centre.lat, { severity: '', count: 2 })]),
@@ -370,14 +405,15 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     const wantModems = !scope.modemsFromApp && map.getZoom() >= MODEM_MIN_ZOOM;
     const wantLeaks = visibleLayers.has(LEAK_LAYER);
     const [modems, network, leakAnswer] = await Promise.allSettled([
-      wantModems ? loadModems(scope, view, abort.signal).then((load) => load.points) : Promise.resolve([]),
+      wantModems ? loadModems(scope, view, abort.signal) : Promise.resolve<ViewportLoad>({ points: [] }),
       fetchNetworkInViewport(scope, view, abort.signal),
       wantLeaks ? fetchLeakagesInViewport(scope, view, abort.signal) : Promise.resolve({ leakages: [] }),
     ]);
     if (abort.signal.aborted) return;
     // A failed call keeps what the map shows; the next move asks again.
     if (modems.status === 'fulfilled' && !scope.modemsFromApp) {
-      points = modems.value;
+      points = modems.value.points;
+      pointsLoad = modems.value.load;
       void drawPins();
       selectInitialModems();
     }
@@ -434,7 +470,7 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
       const load = await loadModems(params, bounds(), abort.signal, forApp);
       if (abort.signal.aborted) return;
       postViewportDigest(id, load.digestJson ?? '{}');
-      holdForFilter(pinsWanted ? load.points : []);
+      holdForFilter(pinsWanted ? load : { points: [] });
     } catch (error) {
       if (abort.signal.aborted) return;
       const failed = error instanceof GisCallError ? error : new GisCallError(0);
@@ -445,10 +481,10 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     }
   }
 
-  function holdForFilter(loaded: ViewportPoint[]): void {
+  function holdForFilter(loaded: ViewportLoad): void {
     dropHeld();
     // An app that never answers still gets its pins, unfiltered, rather than none.
-    heldLoad = { points: loaded, timer: setTimeout(showHeld, FILTER_WAIT_MS) };
+    heldLoad = { loaded, timer: setTimeout(showHeld, FILTER_WAIT_MS) };
   }
 
   function dropHeld(): void {
@@ -459,7 +495,8 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
   /** The held modems become the map's, and their pins are drawn with the filter the page has now. */
   function showHeld(): void {
     if (!heldLoad) return;
-    points = heldLoad.points;
+    points = heldLoad.loaded.points;
+    pointsLoad = heldLoad.loaded.load;
     dropHeld();
     void drawPins();
     selectInitialModems();
@@ -587,11 +624,13 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
   /** Everything of the previous open goes; the map itself, its worker and the library stay. */
   function startOver(p: MapPageParams): void {
     if (!map) return;
+    clearTimeout(restartTimer);
     clearTimeout(fetchTimer);
     clearTimeout(pendingTap);
     fetchAbort?.abort();
     fetchAbort = undefined;
     points = [];
+    pointsLoad = undefined;
     dropHeld();
     pinDrawing++;
     delete document.body.dataset.pins;
@@ -619,7 +658,8 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     // The base style stays: the page's own layers go and come back in the new map type.
     for (const layer of dataLayers(kind, {})) if (map.getLayer(layer.id)) map.removeLayer(layer.id);
     for (const id of Object.keys(dataSources())) if (map.getSource(id)) map.removeSource(id);
-    onReady();
+    // In a task of its own: the app's call returns before the layers come back.
+    restartTimer = setTimeout(onReady, 0);
   }
 
   function createMap(p: MapPageParams): void {

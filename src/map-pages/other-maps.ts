@@ -48,6 +48,9 @@ const isSelected: ExpressionSpecification = [
   ['coalesce', ['feature-state', 'selected'], ['get', 'selected']],
 ];
 
+const BARE_MAC = /^[0-9a-f]+$/;
+const WORST_FIRST: readonly PinCategory[] = ['offline', 'failed', 'invalid', 'passed'];
+
 /** The node quick scan's small map: the node's modems coloured by scan category; a tap reports them. */
 export function startNodeQuickScanMap(container: HTMLElement): void {
   let params: MapPageParams | undefined;
@@ -64,14 +67,24 @@ export function startNodeQuickScanMap(container: HTMLElement): void {
   let drawnPoints: ViewportPoint[] | undefined;
   let drawnLooks = new Map<number, string>();
 
+  /** The worst category among a pin's modems. */
+  function worstOf(macs: readonly string[]): PinCategory {
+    let worst: number = WORST_FIRST.length;
+    for (const mac of macs) {
+      const at = WORST_FIRST.indexOf(categories.get(mac) ?? 'none');
+      if (at !== -1 && at < worst) worst = at;
+    }
+    return worst < WORST_FIRST.length ? WORST_FIRST[worst]! : 'none';
+  }
+
   function draw(): void {
     const source = map?.getSource<GeoJSONSource>('pins');
     if (!map || !source) return;
-    const pins = points.map((p) => {
-      const worst = p.macs.map((m) => categories.get(m) ?? 'none');
-      const category = (['offline', 'failed', 'invalid', 'passed'] as const).find((c) => worst.includes(c)) ?? 'none';
-      return { point: p, category, selected: p.macs.some((m) => selected.has(m)) };
-    });
+    const pins = points.map((p) => ({
+      point: p,
+      category: worstOf(p.macs),
+      selected: selected.size > 0 && p.macs.some((m) => selected.has(m)),
+    }));
     const lookOf = (pin: (typeof pins)[number]) => `${pin.category}${pin.selected ? '*' : ''}`;
     if (drawnPoints !== points) {
       drawnPoints = points;
@@ -132,6 +145,18 @@ export function startNodeQuickScanMap(container: HTMLElement): void {
     }
   }
 
+  // Every scan batch sends the whole node's MACs again: the ones already in the page's form
+  // (lower-case hex, nothing else) are taken as they are, only others are read.
+  function macsOf(value: unknown): string[] {
+    if (!Array.isArray(value)) return macList(value);
+    const out: string[] = [];
+    for (const raw of value) {
+      if (typeof raw === 'string' && BARE_MAC.test(raw)) out.push(raw);
+      else out.push(...macList([raw]));
+    }
+    return out;
+  }
+
   function onMapRelatedParamsReceived(raw: unknown): void {
     params = readPageParams(raw);
     categories = categoryByMac(params.colorCategorisedModems);
@@ -159,7 +184,9 @@ export function startNodeQuickScanMap(container: HTMLElement): void {
     {
       updateCmColors(next) {
         const record = typeof next === 'object' && next !== null ? (next as Record<string, unknown>) : {};
-        categories = categoryByMac(Object.fromEntries(Object.entries(record).map(([k, v]) => [k, macList(v)])));
+        const read: Record<string, string[]> = {};
+        for (const key of Object.keys(record)) read[key] = macsOf(record[key]);
+        categories = categoryByMac(read);
         draw();
       },
       flyMapTo() {

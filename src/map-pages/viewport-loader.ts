@@ -1,5 +1,6 @@
 import { ModemViewportFilterModel } from '@/modules/map-view/docsis-filter/models/viewport-models';
 import { fetchModemsForApp, fetchModemsInViewport, GisCallError, type GisScope, type ViewBounds } from './gis-calls';
+import type { PinDrawing } from './pin-handover';
 import { parseViewportAnswer, type ViewportPoint } from './viewport-points';
 
 /** Points a message of the worker carries at most. */
@@ -12,7 +13,9 @@ export interface AppViewportRequest {
 }
 
 export type ViewportWorkerRequest =
-  { id: number; scope: GisScope; view: ViewBounds; forApp?: AppViewportRequest } | { abort: number };
+  | { id: number; scope: GisScope; view: ViewBounds; forApp?: AppViewportRequest }
+  | { abort: number }
+  | { draw: PinDrawing };
 export type ViewportWorkerReply =
   | { id: number; points: ViewportPoint[]; done: boolean; digestJson?: string }
   | { id: number; failed: number; error: Record<string, unknown> | null };
@@ -25,6 +28,8 @@ export type ViewportWorkerReply =
 export interface ViewportLoad {
   points: ViewportPoint[];
   digestJson?: string;
+  /** The worker's name for these points, when it keeps them to hand their pins to the map itself. */
+  load?: number;
 }
 
 export type ViewportLoader = (
@@ -51,17 +56,27 @@ export async function loadViewport(
 export const loadOnThisThread: ViewportLoader = (scope, view, signal, forApp) =>
   loadViewport(scope, view, signal, forApp);
 
+/** The page's reader of the modems in view. */
+export interface ViewportReader {
+  load: ViewportLoader;
+  /**
+   * Draws the pins of a load the worker keeps (see `ViewportLoad.load`): the worker hands them to
+   * the map's worker itself. Absent where the points are read on the calling thread.
+   */
+  draw?: (drawing: PinDrawing) => void;
+}
+
 /**
  * The modems in view, asked for and read by the page's worker; the points arrive in slices.
  * A failed call rejects with the `GisCallError` of its status.
  */
-export function createViewportLoader(): ViewportLoader {
-  if (typeof Worker === 'undefined') return loadOnThisThread;
+export function createViewportLoader(): ViewportReader {
+  if (typeof Worker === 'undefined' || typeof BroadcastChannel === 'undefined') return { load: loadOnThisThread };
   let worker: Worker;
   try {
     worker = new Worker(new URL('./viewport-worker.ts', import.meta.url), { type: 'module' });
   } catch {
-    return loadOnThisThread;
+    return { load: loadOnThisThread };
   }
   let next = 0;
   const waiting = new Map<
@@ -80,9 +95,9 @@ export function createViewportLoader(): ViewportLoader {
     for (const point of reply.points) entry.points.push(point);
     if (!reply.done) return;
     waiting.delete(reply.id);
-    entry.resolve({ points: entry.points, digestJson: reply.digestJson });
+    entry.resolve({ points: entry.points, digestJson: reply.digestJson, load: reply.id });
   });
-  return (scope, view, signal, forApp) => {
+  const load: ViewportLoader = (scope, view, signal, forApp) => {
     const id = ++next;
     return new Promise<ViewportLoad>((resolve, reject) => {
       waiting.set(id, { points: [], resolve, reject });
@@ -101,4 +116,5 @@ export function createViewportLoader(): ViewportLoader {
       worker.postMessage(request);
     });
   };
+  return { load, draw: (drawing) => worker.postMessage({ draw: drawing } satisfies ViewportWorkerRequest) };
 }

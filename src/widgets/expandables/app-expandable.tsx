@@ -17,6 +17,11 @@ export interface AppExpandableProps {
   severityIcon?: ReactNode;
   expandedContent: ReactNode;
   initiallyExpanded?: boolean;
+  /**
+   * When given, the card shows this and its owner keeps it: a list that hands one card another
+   * row's data then shows that row's state, not the one the card started with.
+   */
+  expanded?: boolean;
   expandedContentPadding?: number;
   /** Plain header fill instead of the theme gradient. */
   headerColor?: string;
@@ -58,6 +63,7 @@ function AppExpandableBody({
   severityIcon,
   expandedContent,
   initiallyExpanded = false,
+  expanded,
   expandedContentPadding = 12,
   headerColor,
   expandedContentColor,
@@ -88,6 +94,7 @@ function AppExpandableBody({
   return (
     <ExpandablePanel
       initiallyExpanded={initiallyExpanded}
+      open={expanded}
       onToggled={onExpansionChanged}
       contentStyle={{
         background: expandedContentColor ?? mui.palette.background.paper,

@@ -5,6 +5,8 @@ ensurePlainControlStyles();
 
 export interface ExpandablePanelProps {
   initiallyExpanded: boolean;
+  /** When given, the panel shows this and its owner keeps it (told through `onToggled`). */
+  open?: boolean;
   /** Draws the header; `toggle` opens or closes the panel. */
   header: (open: boolean, toggle: () => void) => ReactNode;
   content: ReactNode;
@@ -21,18 +23,20 @@ export interface ExpandablePanelProps {
  */
 export function ExpandablePanel({
   initiallyExpanded,
+  open: owned,
   header,
   content,
   contentStyle,
   headerTapToggles = true,
   onToggled,
 }: ExpandablePanelProps): ReactNode {
-  const [open, setOpen] = useState(initiallyExpanded);
+  const [own, setOwn] = useState(initiallyExpanded);
+  const open = owned ?? own;
   const root = useRef<HTMLDivElement | null>(null);
   const toggled = useRef(false);
   const toggle = () => {
     toggled.current = true;
-    setOpen(!open);
+    setOwn(!open);
     onToggled?.(!open);
   };
   useEffect(() => {

@@ -17,6 +17,12 @@ export interface VirtualRowsProps<T> {
   ariaLabel?: string;
   /** Around the list, inside the scroll element. */
   padding?: number;
+  /**
+   * Rows are the page's elements by place, not by key: a new list (a search) has the elements in
+   * sight patched with their new rows' texts and colours instead of built again. Only for rows
+   * drawn wholly from their props (open state included), as an element then shows another row.
+   */
+  reuseRowElements?: boolean;
 }
 
 /**
@@ -33,6 +39,7 @@ export function VirtualRows<T>({
   overscan = 2,
   ariaLabel,
   padding = 0,
+  reuseRowElements = false,
 }: VirtualRowsProps<T>): ReactNode {
   const list = useRef<HTMLDivElement | null>(null);
   const scrollMargin = useListOffset(list, scrollElement);
@@ -53,6 +60,8 @@ export function VirtualRows<T>({
     scrollMargin,
     getItemKey: (i) => rowKey(rows[i]!),
   });
+  const measureRef = useMeasureRefs(virtualizer.measureElement, reuseRowElements);
+
   return (
     <div style={{ padding }}>
       <div
@@ -63,8 +72,8 @@ export function VirtualRows<T>({
       >
         {virtualizer.getVirtualItems().map((item) => (
           <div
-            key={item.key}
-            ref={virtualizer.measureElement}
+            key={reuseRowElements ? item.index : item.key}
+            ref={measureRef(String(item.key))}
             data-index={item.index}
             role="listitem"
             aria-posinset={item.index + 1}
@@ -83,6 +92,27 @@ export function VirtualRows<T>({
       </div>
     </div>
   );
+}
+
+/**
+ * The ref each row's element is measured through. Elements kept by key keep one ref; an element
+ * kept by place gets a new one whenever another row comes into it, so the list measures it (or
+ * takes the new row's known size) instead of filing its size under the row it showed before.
+ */
+function useMeasureRefs(
+  measure: (element: Element | null) => void,
+  byPlace: boolean,
+): (key: string) => (element: Element | null) => void {
+  const refs = useRef(new Map<string, (element: Element | null) => void>());
+  if (!byPlace) return () => measure;
+  const previous = refs.current;
+  const current = new Map<string, (element: Element | null) => void>();
+  refs.current = current;
+  return (key) => {
+    const ref = previous.get(key) ?? ((element: Element | null) => measure(element));
+    current.set(key, ref);
+    return ref;
+  };
 }
 
 /** How far below the top of the scroll element's content the list starts, kept up as content above it changes size. */

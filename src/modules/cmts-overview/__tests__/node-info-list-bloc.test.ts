@@ -16,7 +16,7 @@ import {
 import { CmtsBloc, GetRegionListEvent, RegionsListLoaded, SearchRegionAndCmts } from '../main/cmts-bloc';
 import type { CmtsRepository } from '../main/cmts-repository';
 import { CmtsRepositoryImpl } from '../main/cmts-repository';
-import { Cmts } from '../models/cmts-models';
+import { Cmts, searchRegions, type Region } from '../models/cmts-models';
 
 const ENTRIES = [
   { node_name: 'N1', interface_id: 1, port_freq: 16_400_000, interface_health: '12' },
@@ -106,5 +106,22 @@ describe('the CMTS overview state machine', () => {
     s = next(bloc, RegionsListLoaded);
     bloc.add(new SearchRegionAndCmts('region'));
     expect((await s).searchError?.code).toBe('0008');
+  });
+
+  it('finds while typing and erasing what a fresh search of the same text finds', async () => {
+    const names = ['cmts-den-01', 'cmts-den-02', 'cmts-bld-01', 'CMTS-BLD-11', 'edge-den'];
+    const list = names.map((name, i) => Cmts.fromJson({ id: i + 1, name, region_id: i % 3, plant_health: i }));
+    const bloc = new CmtsBloc(repository(list));
+    const loaded = next(bloc, RegionsListLoaded);
+    bloc.add(new GetRegionListEvent());
+    const all = (await loaded).regions!;
+    const idsOf = (regions: readonly Region[] | undefined) => regions?.map((r) => [r.id, r.cmts.map((c) => c.id)]);
+    for (const text of ['c', 'cm', 'cmts-d', 'cmts-', 'cmts-B', 'cmts-bld-1', 'cmts-b', 'x', '', 'den', 'd', 'e']) {
+      bloc.add(new SearchRegionAndCmts(text));
+      await new Promise((resolve) => setTimeout(resolve));
+      const state = bloc.state as RegionsListLoaded;
+      const fresh = searchRegions(all, text);
+      expect(idsOf(state.regions), text).toEqual(fresh.length > 0 ? idsOf(fresh) : undefined);
+    }
   });
 });

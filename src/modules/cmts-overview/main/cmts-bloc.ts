@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
-import { searchRegions, type Region } from '../models/cmts-models';
+import { narrowRegions, searchRegions, type Region } from '../models/cmts-models';
 import { goodPortHealthScore } from '../models/good-score';
 import { CmtsRepositoryImpl, type CmtsRepository } from './cmts-repository';
 
@@ -32,6 +32,11 @@ export class RegionsListLoaded extends CmtsState {
 export class CmtsBloc extends Bloc<CmtsEvent, CmtsState> {
   /** The last non-empty list a load produced. */
   private regions: Region[] = [];
+  /**
+   * The searches along the text being typed, each text extending the one before: a longer text
+   * filters the last list found, a shorter one takes back the list found for it.
+   */
+  private typed: { text: string; found: readonly Region[] }[] = [];
 
   constructor(private readonly repository: CmtsRepository = new CmtsRepositoryImpl()) {
     super(new CmtsInitial());
@@ -50,17 +55,27 @@ export class CmtsBloc extends Bloc<CmtsEvent, CmtsState> {
       return;
     }
     this.regions = regions;
+    this.typed = [];
     emit(new RegionsListLoaded(regions));
   }
 
   private search(text: string, emit: Emitter<CmtsState>): void {
     // Before a list is kept there is nothing to search: the screen still shows its loader or error.
     if (!(this.state instanceof RegionsListLoaded) || this.state.loadError) return;
-    const found = searchRegions(this.regions, text);
+    const found = this.found(text.toLowerCase());
     emit(
       found.length > 0
         ? new RegionsListLoaded(found)
         : new RegionsListLoaded(undefined, undefined, new RestAPIErrorModel(NOTHING_FOUND_CODE)),
     );
+  }
+
+  private found(text: string): readonly Region[] {
+    while (this.typed.length > 0 && !text.startsWith(this.typed[this.typed.length - 1]!.text)) this.typed.pop();
+    const last = this.typed[this.typed.length - 1];
+    if (last?.text === text) return last.found;
+    const found = last ? narrowRegions(last.found, text) : searchRegions(this.regions, text);
+    this.typed.push({ text, found });
+    return found;
   }
 }

@@ -1,4 +1,4 @@
-import { memo, useEffect, useInsertionEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useInsertionEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { Theme } from '@mui/material/styles';
 import Divider from '@mui/material/Divider';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
@@ -21,7 +21,7 @@ import { useTextEditingController, type TextEditingController } from '@/widgets/
 import { AppExpandable } from '@/widgets/expandables/app-expandable';
 import { PlainIcon } from '@/widgets/icons/plain-icon';
 import { AppInputForm } from '@/widgets/inputs/app-input-form';
-import { VirtualRows, useOpenRows } from '@/widgets/lists/virtual-rows';
+import { VirtualRows } from '@/widgets/lists/virtual-rows';
 import { useMapPinsColor } from '@/widgets/status/severity-colors';
 import { textStyle } from '@/widgets/text-styles';
 import { writePageStyleSheet } from '@/utils/ui/page-style-sheet';
@@ -60,7 +60,19 @@ function CmtsOverviewContent(): ReactNode {
   const { translate } = useAppLocalizations();
   const search = useTextEditingController();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const open = useOpenRows();
+  // Kept here, not in the rows: a row's element shows another region after a search.
+  const [openKeys, setOpenKeys] = useState<ReadonlySet<string>>(() => new Set());
+  const setOpen = useCallback(
+    (key: string, isOpen: boolean) =>
+      setOpenKeys((keys) => {
+        if (keys.has(key) === isOpen) return keys;
+        const next = new Set(keys);
+        if (isOpen) next.add(key);
+        else next.delete(key);
+        return next;
+      }),
+    [],
+  );
   useRegionRowSheet();
 
   useEffect(() => {
@@ -72,7 +84,7 @@ function CmtsOverviewContent(): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <OverviewSearch bloc={bloc} controller={search} />
-      <Divider />
+      {DIVIDER}
       <div ref={setScroller} style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
         {state.searchError ? (
           <AppCentredError alert errorModel={state.searchError} />
@@ -85,11 +97,12 @@ function CmtsOverviewContent(): ReactNode {
             gap={10}
             padding={12}
             ariaLabel={translate('cmts_overview')}
+            reuseRowElements
             renderRow={(r) => (
               <RegionItem
                 region={r}
-                open={open.isOpen(regionKey(r))}
-                onOpen={(isOpen) => open.setOpen(regionKey(r), isOpen)}
+                open={openKeys.has(regionKey(r))}
+                onOpen={(isOpen) => setOpen(regionKey(r), isOpen)}
               />
             )}
           />
@@ -98,6 +111,9 @@ function CmtsOverviewContent(): ReactNode {
     </div>
   );
 }
+
+/** The same element for every search, so the line under the field is not drawn again. */
+const DIVIDER = <Divider />;
 
 /** The field keeps its own text: the lists it finds redraw below it, never the field itself. */
 const OverviewSearch = memo(function OverviewSearch({
@@ -177,12 +193,17 @@ interface RegionItemProps {
 }
 
 /**
- * Every search hands out new regions; a row whose CMTSs are the same ones draws nothing again, so
- * a keystroke costs only the rows that changed.
+ * Every search hands out new regions; a row showing the same region draws nothing again when it
+ * is closed (its CMTSs are not in the page) or its CMTSs are the same ones, so a keystroke costs
+ * only the rows that changed.
  */
 const RegionItem = memo(RegionItemBody, (a: RegionItemProps, b: RegionItemProps) => {
-  if (a.region.id !== b.region.id || a.open !== b.open || a.region.cmts.length !== b.region.cmts.length) return false;
-  return a.region.cmts.every((c, i) => c === b.region.cmts[i]);
+  const x = a.region;
+  const y = b.region;
+  if (x.id !== y.id || a.open !== b.open) return false;
+  if (x.name !== y.name || x.zone_name !== y.zone_name || x.zone_color !== y.zone_color) return false;
+  if (!b.open) return true;
+  return x.cmts.length === y.cmts.length && x.cmts.every((c, i) => c === y.cmts[i]);
 });
 
 function RegionItemBody({ region, open, onOpen }: RegionItemProps): ReactNode {
@@ -205,7 +226,7 @@ function RegionItemBody({ region, open, onOpen }: RegionItemProps): ReactNode {
           </div>
         }
         expandedContent={<CmtsListWidget region={region} />}
-        initiallyExpanded={open}
+        expanded={open}
         onExpansionChanged={onOpen}
       />
     </section>

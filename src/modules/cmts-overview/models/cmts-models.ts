@@ -180,3 +180,23 @@ export function searchRegions(regions: readonly Region[], text: string): Region[
   }
   return out;
 }
+
+/**
+ * `searchRegions` over regions a shorter text found, for a text that extends it: a region that
+ * keeps every CMTS is kept as it is, and a list that keeps every region is handed back itself, so
+ * a keystroke that changes nothing makes nothing new.
+ */
+export function narrowRegions(found: readonly Region[], text: string): readonly Region[] {
+  const q = text.toLowerCase();
+  const out: Region[] = [];
+  let changed = false;
+  for (const r of found) {
+    const cmts = r.cmts.filter((c) => lowerName(c).includes(q));
+    if (cmts.length === r.cmts.length) out.push(r);
+    else {
+      changed = true;
+      if (cmts.length > 0) out.push({ ...r, cmts });
+    }
+  }
+  return changed ? out : found;
+}

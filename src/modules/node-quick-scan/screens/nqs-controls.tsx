@@ -107,12 +107,42 @@ export function Pagination<T>({
   return (
     <div>
       {isMapCallback ? null : <PageArrows page={page} pages={pages} onPage={setCurrentPage} />}
-      {shown.map((item, i) => (
-        <div key={itemKey(item, (page - 1) * ITEMS_PER_PAGE + i)}>{itemBuilder(item)}</div>
-      ))}
+      <PageItems
+        shown={shown}
+        from={(page - 1) * ITEMS_PER_PAGE}
+        itemBuilder={itemBuilder as (item: unknown) => ReactNode}
+        itemKey={itemKey as (item: unknown, index: number) => string}
+      />
     </div>
   );
 }
+
+/**
+ * The items of the page shown. A scan batch hands a new list whose page often holds the same
+ * items: with the same builders (kept by the caller while what they draw with stays) the page is
+ * then not drawn again.
+ */
+const PageItems = memo(
+  function PageItems({
+    shown,
+    from,
+    itemBuilder,
+    itemKey,
+  }: {
+    shown: readonly unknown[];
+    from: number;
+    itemBuilder: (item: unknown) => ReactNode;
+    itemKey: (item: unknown, index: number) => string;
+  }): ReactNode {
+    return shown.map((item, i) => <div key={itemKey(item, from + i)}>{itemBuilder(item)}</div>);
+  },
+  (a, b) =>
+    a.from === b.from &&
+    a.itemBuilder === b.itemBuilder &&
+    a.itemKey === b.itemKey &&
+    a.shown.length === b.shown.length &&
+    a.shown.every((item, i) => item === b.shown[i]),
+);
 
 /** The page arrows and "page of": built again only when the page or the page count changes, not per batch. */
 const PageArrows = memo(function PageArrows({
@@ -171,8 +201,16 @@ export function TimeAgoText({ dateTime }: { dateTime: number }): ReactNode {
   return <span>{translate(key, { count })}</span>;
 }
 
-/** A count badge: the number on a square of `color`, the label beside it. */
-export function CustomModemCount({ count, label, color }: { count: number; label: string; color: string }): ReactNode {
+/** A count badge: the number on a square of `color`, the label beside it; drawn again only when one changes. */
+export const CustomModemCount = memo(function CustomModemCount({
+  count,
+  label,
+  color,
+}: {
+  count: number;
+  label: string;
+  color: string;
+}): ReactNode {
   return (
     <div
       role="group"
@@ -203,4 +241,4 @@ export function CustomModemCount({ count, label, color }: { count: number; label
       <span style={{ color: '#000000', fontWeight: 700, fontSize: 12 }}>{label}</span>
     </div>
   );
-}
+});

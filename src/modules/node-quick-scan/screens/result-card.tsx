@@ -1,4 +1,4 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import type { SvgIconComponent } from '@mui/icons-material';
 import CancelRounded from '@mui/icons-material/CancelRounded';
 import CheckBoxRounded from '@mui/icons-material/CheckBoxRounded';
@@ -246,44 +246,43 @@ export function PaginatedResults({
 }): ReactNode {
   const { translate } = useAppLocalizations();
   const mui = useAppTheme().themeMap.themeData;
-  if (isMapCallback && items.length === 0) return <p style={textStyle(mui, 'bodyMedium')}>{translate('0008')}</p>;
   const panels = isMapCallback && items.length !== 1;
-  return (
-    <Pagination
-      items={items}
-      isMapCallback={isMapCallback}
-      itemKey={(item, i) => `${item.macAddress}-${i}`}
-      itemBuilder={(item) =>
-        panels ? (
-          <ExpandablePanel
-            initiallyExpanded={false}
-            contentStyle={{ padding: '0 4px' }}
-            header={(open, toggle) => (
-              <button
-                type="button"
-                aria-expanded={open}
-                onClick={(e) => {
-                  e.stopPropagation();
-                  toggle();
-                }}
-                style={{
-                  ...PLAIN_BUTTON,
-                  display: 'block',
-                  width: '100%',
-                  padding: '10px 8px',
-                  boxSizing: 'border-box',
-                  ...textStyle(mui, 'bodyLarge'),
-                }}
-              >
-                {item.displayMacAddress}
-              </button>
-            )}
-            content={<ResultCard item={item} rows={rows} olderServer={olderServer} mapMode />}
-          />
-        ) : (
-          <ResultCard item={item} rows={rows} olderServer={olderServer} mapMode={isMapCallback} />
-        )
-      }
-    />
+  // Kept while what they draw with stays, so a batch that leaves the page's items alone draws none.
+  const itemBuilder = useCallback(
+    (item: NodeQuickScanItem) =>
+      panels ? (
+        <ExpandablePanel
+          initiallyExpanded={false}
+          contentStyle={{ padding: '0 4px' }}
+          header={(open, toggle) => (
+            <button
+              type="button"
+              aria-expanded={open}
+              onClick={(e) => {
+                e.stopPropagation();
+                toggle();
+              }}
+              style={{
+                ...PLAIN_BUTTON,
+                display: 'block',
+                width: '100%',
+                padding: '10px 8px',
+                boxSizing: 'border-box',
+                ...textStyle(mui, 'bodyLarge'),
+              }}
+            >
+              {item.displayMacAddress}
+            </button>
+          )}
+          content={<ResultCard item={item} rows={rows} olderServer={olderServer} mapMode />}
+        />
+      ) : (
+        <ResultCard item={item} rows={rows} olderServer={olderServer} mapMode={isMapCallback} />
+      ),
+    [panels, mui, rows, olderServer, isMapCallback],
   );
+  if (isMapCallback && items.length === 0) return <p style={textStyle(mui, 'bodyMedium')}>{translate('0008')}</p>;
+  return <Pagination items={items} isMapCallback={isMapCallback} itemKey={itemKeyOf} itemBuilder={itemBuilder} />;
 }
+
+const itemKeyOf = (item: NodeQuickScanItem, i: number) => `${item.macAddress}-${i}`;

@@ -272,6 +272,7 @@ function ListWidgetRows<T>(props: RowsProps<T>): ReactNode {
     paddingStart: ROW_GAP,
     paddingEnd: LIST_END_SPACE,
     overscan: 2,
+    restOverscan: 0,
   });
   const { scrollerRef: windowScroller } = rowWindow;
   const scrollerRef = useCallback(

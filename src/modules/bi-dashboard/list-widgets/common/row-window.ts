@@ -10,9 +10,18 @@ export interface RowWindowOptions {
   gap: number;
   paddingStart: number;
   paddingEnd: number;
-  /** Rows drawn beyond each edge of the view. */
+  /** Rows drawn beyond each edge of the view while it scrolls. */
   overscan: number;
+  /**
+   * Rows drawn beyond each edge while the view is at rest (no scroll for a moment): a search or a
+   * sort then patches only the rows a person sees; the first scroll event widens the window again
+   * before the drawn rows run out.
+   */
+  restOverscan?: number;
 }
+
+/** How long after its last scroll event a view counts as at rest. */
+const SCROLL_REST_MS = 400;
 
 /** A row to draw: its place in the list, its key and its offset from the list's top. */
 export interface WindowRow {
@@ -97,7 +106,11 @@ export function useRowWindow(options: RowWindowOptions): RowWindow {
   const smallest = useRef<number | undefined>(undefined);
   // How many measured heights differ from the smallest: none means every row is the same height.
   const [measured, setMeasured] = useState(0);
-  const view = useRef({ top: 0, height: typeof window === 'undefined' ? 800 : window.innerHeight });
+  const view = useRef({
+    top: 0,
+    height: typeof window === 'undefined' ? 800 : window.innerHeight,
+    scrolledAt: Number.NEGATIVE_INFINITY,
+  });
   const keyOfElement = useRef(new WeakMap<Element, Key>());
   const latestRange = useRef({ first: -1, last: -1 });
   const compute = useRef<() => { first: number; last: number }>(() => ({ first: -1, last: -1 }));
@@ -136,6 +149,7 @@ export function useRowWindow(options: RowWindowOptions): RowWindow {
   const [calls] = useState(() => {
     const onScroll = (e: Event) => {
       view.current.top = (e.currentTarget as HTMLElement).scrollTop;
+      view.current.scrolledAt = performance.now();
       const next = compute.current();
       if (next.first !== latestRange.current.first || next.last !== latestRange.current.last) redraw();
     };
@@ -192,10 +206,12 @@ export function useRowWindow(options: RowWindowOptions): RowWindow {
 
   compute.current = () => {
     if (count === 0) return { first: 0, last: -1 };
-    const { height } = view.current;
+    const { height, scrolledAt } = view.current;
     const top = Math.max(0, Math.min(view.current.top, offsets.total - height));
-    const first = Math.max(0, offsets.indexAt(top) - options.overscan);
-    const last = Math.min(count - 1, offsets.indexAt(top + height) + options.overscan);
+    const scrolling = performance.now() - scrolledAt < SCROLL_REST_MS;
+    const overscan = scrolling ? options.overscan : (options.restOverscan ?? options.overscan);
+    const first = Math.max(0, offsets.indexAt(top) - overscan);
+    const last = Math.min(count - 1, offsets.indexAt(top + height) + overscan);
     return { first, last };
   };
   const range = compute.current();
