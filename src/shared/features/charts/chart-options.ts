@@ -311,6 +311,8 @@ export function buildChartOption(spec: ChartSpec, look: ChartLook, redraw = fals
       show: spec.plotBackground !== undefined,
       backgroundColor: spec.plotBackground,
       borderWidth: 0,
+      // A whole drawing fits the labels in again where new data alone kept the plot fixed.
+      ...(spec.fixedPlot ? { outerBoundsMode: 'auto' } : {}),
     },
     xAxis: horizontal
       ? { ...axisOption(spec.y, look, 28) }

@@ -165,6 +165,12 @@ export interface ChartSpec<M = unknown> {
    */
   readonly animateRedraws?: boolean;
   /**
+   * New data alone (see `animateRedraws`) leaves the plot where the chart's last whole drawing
+   * placed it, rather than ECharts measuring every label again to fit them in: for charts with
+   * many turned labels whose texts keep their size while the data changes.
+   */
+  readonly fixedPlot?: boolean;
+  /**
    * Each line's point markers drawn as one shape over its line, not a shape per point: hundreds
    * of markers cost a phone more to build and paint than they show. The markers take no hover.
    */
