@@ -9,6 +9,7 @@ import {
 } from '@/modules/bi-dashboard/widgets/trends/trend-charts';
 import { readTrendDays } from '@/modules/bi-dashboard/widgets/trends/trend-days';
 import { planChartUpdate, type DrawnChart } from '@/shared/features/charts/chart-options';
+import { handOverUpdate } from '@/shared/features/charts/chart-hand-over';
 import { echarts } from '@/shared/features/charts/echarts-core';
 import { MapPinsColor } from '@/shared/models/map-pins-color';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
@@ -108,9 +109,8 @@ window.runTrendsBench = (rounds) => {
         const spec = countChartSpec(TRENDS_KIND, days, visible, colors, chartLook);
         const update = planChartUpdate(drawn, spec, look);
         drawn = update.drawn;
-        // As the chart view hands it over: new data alone is merged by series id.
-        if (update.kind === 'data') kitChart.setOption(update.option, { lazyUpdate: false });
-        else kitChart.setOption(update.option, { replaceMerge: ['series'], lazyUpdate: false });
+        // Handed over by the function the chart view hands its drawings over with.
+        handOverUpdate(kitChart, update);
         kitChart.getZr().flush();
       } else {
         bareChart.setOption(option, { replaceMerge: ['series'] });

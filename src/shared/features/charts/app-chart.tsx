@@ -19,6 +19,7 @@ import { echarts, type ECharts } from './echarts-core';
 import { installChartTestHook } from './chart-test-hook';
 import { findTouchedPoint } from './trackball';
 import { gridRect } from './chart-grid';
+import { handOverUpdate } from './chart-hand-over';
 import { overlayFrameOf, paintOverlay, paintsOwnSeries } from './chart-overlay';
 
 const TRACKBALL_SERIES_ID = '__trackball';
@@ -142,16 +143,17 @@ export function placeBandLabels(instance: ECharts, spec: ChartSpec, fontFamily: 
 }
 
 /**
- * Live charts waiting for a frame, oldest first. Each frame paints one of them, so the live charts
- * of one screen (a trace, its spectrogram, a sparkline) never pile their paints into one frame.
+ * Live charts waiting for the next frame, oldest first, all painted in that one frame. Every frame
+ * that changes a canvas hands the compositor a copy of each canvas on the page, changed or not: the
+ * live charts of one screen (a trace, its spectrogram, a sparkline) taking a frame each would pay
+ * for those copies once a chart instead of once a trace.
  */
 const livePaints: (() => void)[] = [];
 let liveFrame: number | undefined;
 
 function paintNextLive(): void {
   liveFrame = undefined;
-  livePaints.shift()?.();
-  if (livePaints.length > 0) liveFrame = requestAnimationFrame(paintNextLive);
+  for (const paint of livePaints.splice(0)) paint();
 }
 
 function queueLivePaint(paint: () => void): void {
@@ -355,8 +357,7 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     // whichever way the chart was updated.
     box.current?.setAttribute('data-digest', next.series.map(seriesDigest).join('|'));
     if (update.kind === 'data') {
-      // Same axes and series: only the changed data, merged by series id.
-      if ((update.option.series as unknown[]).length > 0) instance.setOption(update.option, { lazyUpdate: false });
+      handOverUpdate(instance, update);
       if (!isWholeRange(zoomWindow.current) || next.cursor) placeOverlays(instance, next);
       paintOwnSeries(next);
       return;
@@ -364,7 +365,7 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     // New axes may move the overlay line's value on the plot.
     queueMicrotask(placeMarkY);
     // Every series is named in the option, so replacing by id drops exactly the ones that went.
-    instance.setOption(update.option, { replaceMerge: ['series'], lazyUpdate: false });
+    handOverUpdate(instance, update);
     // The whole option gave the value axes their own ranges again.
     fittedAxes.current.key = '';
     // What is drawn, readable without the canvas (tests, diagnostics); set directly, no React render.

@@ -180,13 +180,14 @@ function seriesOption(
   barSeries: number,
   bottom?: BottomAxis,
   horizontal = false,
+  withData = true,
 ): Record<string, unknown> {
   const n = pointCount(series);
   const base: Record<string, unknown> = {
     id: series.id,
     name: series.id,
     type: series.kind,
-    data: seriesData(series, horizontal),
+    data: withData ? seriesData(series, horizontal) : new Float64Array(0),
     color: series.color,
     animation: animate,
     z: 2,
@@ -244,8 +245,9 @@ function seriesOption(
 /**
  * The whole option of one chart. Pure: the same spec gives the same option, so it is tested in
  * Node and the view only hands it to the instance. `redraw`: the chart already shows an earlier spec.
+ * `withData` false leaves the series' data empty (the kit paints their points itself).
  */
-export function buildChartOption(spec: ChartSpec, look: ChartLook, redraw = false): EChartsCoreOption {
+export function buildChartOption(spec: ChartSpec, look: ChartLook, redraw = false, withData = true): EChartsCoreOption {
   const total = spec.series.reduce((sum, s) => sum + pointCount(s), 0);
   const animate =
     spec.animate !== false && !spec.live && total <= ANIMATION_LIMIT && !(redraw && spec.animateRedraws === false);
@@ -309,6 +311,8 @@ export function buildChartOption(spec: ChartSpec, look: ChartLook, redraw = fals
       show: spec.plotBackground !== undefined,
       backgroundColor: spec.plotBackground,
       borderWidth: 0,
+      // A whole drawing fits the labels in again where new data alone kept the plot fixed.
+      ...(spec.fixedPlot ? { outerBoundsMode: 'auto' } : {}),
     },
     xAxis: horizontal
       ? { ...axisOption(spec.y, look, 28) }
@@ -325,7 +329,7 @@ export function buildChartOption(spec: ChartSpec, look: ChartLook, redraw = fals
       decoration,
       ...secondaryDecoration,
       ...spec.series.flatMap((s) => {
-        const option = seriesOption(s, animate, barSeries, bottom, horizontal);
+        const option = seriesOption(s, animate, barSeries, bottom, horizontal, withData);
         return (spec.live || spec.packedMarkers) && s.kind === 'line' && s.showSymbol
           ? [...liveMarkers(option, s)]
           : [option];
@@ -481,8 +485,11 @@ export type ChartUpdate =
   | { readonly kind: 'full'; readonly option: EChartsCoreOption; readonly drawn: DrawnChart }
   | { readonly kind: 'data'; readonly option: EChartsCoreOption; readonly drawn: DrawnChart };
 
-function structureOf(option: EChartsCoreOption, namedTicks: boolean): string {
-  const series = (option.series as Record<string, unknown>[]).map(({ data: _data, ...rest }) => rest);
+function structureOf(option: EChartsCoreOption, namedTicks: boolean, dataless: boolean): string {
+  // Series the kit paints itself hold no data worth leaving out.
+  const series = dataless
+    ? option.series
+    : (option.series as Record<string, unknown>[]).map(({ data: _data, ...rest }) => rest);
   if (!namedTicks) return JSON.stringify({ ...option, series });
   // A formatter of chosen ticks is known by the texts it gives them (new day names on the same
   // ticks are a new drawing); other formatters are not compared.
@@ -512,8 +519,9 @@ export function planChartUpdate(
   look: ChartLook,
   redraw = drawn !== undefined,
 ): ChartUpdate {
-  const option = buildChartOption(next, look, redraw);
   const own = paintsOwnSeries(next);
+  // Points the kit paints itself are never turned into ECharts data.
+  const option = buildChartOption(next, look, redraw, !own);
   // The kit paints these points itself: ECharts keeps the series, empty, or (a chart whose series
   // lie on the layer, where the kit also draws the trackball) none of them at all.
   if (own && next.seriesOnLayer)
@@ -526,7 +534,7 @@ export function planChartUpdate(
       if (s.id !== DECORATION_SERIES_ID) s.data = s.large === true ? largeData(new Float64Array(0)) : [];
   // A live chart keeps its formatters for its life; a chart drawn at once after its first
   // drawing is drawn anew when its ticks are named anew.
-  const structure = structureOf(option, next.live !== true);
+  const structure = structureOf(option, next.live !== true, own && !next.seriesOnLayer);
   const now: DrawnChart = { spec: next, structure };
   if (!dataAlone(next) || !drawn || !dataAlone(drawn.spec) || drawn.structure !== structure)
     return { kind: 'full', option, drawn: now };

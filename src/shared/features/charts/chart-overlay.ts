@@ -1,6 +1,7 @@
 import { isPacked, pointCount, type ChartSpec, type SeriesSpec } from './chart-spec';
 import type { ECharts } from './echarts-core';
 import { gridRect } from './chart-grid';
+import { OverlayPixels, rgbaOf } from './overlay-pixels';
 
 /**
  * Whether the kit paints the points of `spec` on a canvas over the plot instead of ECharts: a
@@ -99,63 +100,73 @@ function columns(series: SeriesSpec): { x: ArrayLike<number>; y: ArrayLike<numbe
 const SPOT_OPACITY = 0.8;
 
 /**
- * One line's path and, when it has a fill, the area between it and its fill value; a gap breaks
- * both. The area's top edge keeps the highest point of each pixel column: a dense trace's zig-zag
- * is the same area on screen, and a phone rasterises a plain outline many times faster.
+ * The area between a line and its fill value as rectangles (left, top, right, bottom quads, CSS
+ * pixels); a gap breaks it. Each CSS pixel column is one rectangle from the highest point in it down to the fill value: a dense
+ * trace's zig-zag is the same area on screen (its top edge lies under the line), and rectangles
+ * side by side cost a phone's rasteriser a fraction of one long anti-aliased outline.
  */
-function areaPath(series: SeriesSpec, f: OverlayFrame, yMin: number): Path2D | undefined {
+export function areaColumns(series: SeriesSpec, f: OverlayFrame, yMin: number): number[] {
+  const fill = series.areaFill;
+  const out: number[] = [];
+  if (!fill) return out;
   const { x, y } = columns(series);
   const n = Math.min(x.length, y.length);
-  const fill = series.areaFill;
-  const base = fill ? f.y0 + (fill.to === 'start' ? yMin : fill.to) * f.yScale : 0;
-  if (!fill) return undefined;
-  const area = new Path2D();
-  let inRun = false;
-  let lastX = 0;
-  // The area's vertex waiting for the rest of its pixel column.
+  const base = f.y0 + (fill.to === 'start' ? yMin : fill.to) * f.yScale;
+  // The column waiting for the rest of its points: from `left` to `right`, its highest point `top`.
   let column = NaN;
-  let topX = 0;
-  let topY = 0;
-  const closeRun = () => {
-    if (inRun) {
-      area.lineTo(topX, topY);
-      area.lineTo(lastX, base);
-      area.closePath();
-    }
-    inRun = false;
+  let left = 0;
+  let right = 0;
+  let top = 0;
+  const put = () => {
+    if (!Number.isNaN(column) && right > left) out.push(left, Math.min(top, base), right, Math.max(top, base));
+    column = NaN;
   };
+  let lastX = NaN;
   for (let i = 0; i < n; i++) {
     const v = y[i];
     if (Number.isNaN(v)) {
-      closeRun();
+      // A run ends at its last point.
+      if (!Number.isNaN(column)) right = Math.max(left, lastX);
+      put();
+      lastX = NaN;
       continue;
     }
     const px = f.x0 + x[i] * f.xScale;
     const py = f.y0 + v * f.yScale;
     const c = Math.floor(px);
-    if (!inRun) {
-      inRun = true;
-      area.moveTo(px, base);
+    if (c !== column) {
+      const starts = Number.isNaN(lastX);
+      // A column reaches the next one, so columns no point falls in (a wider step) are filled too.
+      if (!starts) right = Math.max(right, c);
+      put();
       column = c;
-      topX = px;
-      topY = py;
-    } else if (c !== column) {
-      area.lineTo(topX, topY);
-      column = c;
-      topX = px;
-      topY = py;
-    } else if (py < topY) {
-      topX = px;
-      topY = py;
-    }
+      // A run starts at its first point; the columns after it fill their whole pixel.
+      left = starts ? px : c;
+      right = c + 1;
+      top = py;
+    } else if (py < top) top = py;
     lastX = px;
   }
-  closeRun();
-  return area;
+  if (!Number.isNaN(column)) right = Math.max(left, lastX);
+  put();
+  return out;
+}
+
+function fillArea(ctx: CanvasRenderingContext2D, series: SeriesSpec, quads: readonly number[]): void {
+  ctx.globalAlpha = series.areaFill?.opacity ?? 1;
+  ctx.fillStyle = series.color;
+  for (let k = 0; k < quads.length; k += 4)
+    ctx.fillRect(quads[k], quads[k + 1], quads[k + 2] - quads[k], quads[k + 3] - quads[k + 1]);
 }
 
 /** Steps of at most this many pixels are drawn as column spans rather than stroked. */
 const DENSE_STEP = 2;
+
+/** A line's shapes: its column spans (column, top, bottom triples, CSS pixels) and its stroked steps. */
+interface LineShapes {
+  readonly spans: number[];
+  readonly steps: Path2D | undefined;
+}
 
 /**
  * One line in its colour and width. Where its points lie a pixel or two apart (a trace thinned to
@@ -164,22 +175,19 @@ const DENSE_STEP = 2;
  * anti-aliased zig-zag, which costs a phone several times less to rasterise. Longer steps
  * (few points, or zoomed in) are stroked.
  */
-function strokeLine(ctx: CanvasRenderingContext2D, series: SeriesSpec, f: OverlayFrame): void {
+function lineShapes(series: SeriesSpec, f: OverlayFrame): LineShapes {
   const { x, y } = columns(series);
   const n = Math.min(x.length, y.length);
   const width = series.width ?? 2;
-  ctx.fillStyle = series.color;
-  ctx.strokeStyle = series.color;
-  ctx.lineWidth = width;
-  const steps = new Path2D();
-  let stepped = false;
+  const spans: number[] = [];
+  let steps: Path2D | undefined;
   let column = NaN;
   let lo = 0;
   let hi = 0;
   let prevX = NaN;
   let prevY = NaN;
   const span = () => {
-    if (!Number.isNaN(column)) ctx.fillRect(column, lo - width / 2, 1, hi - lo + width);
+    if (!Number.isNaN(column)) spans.push(column, lo - width / 2, hi + width / 2);
     column = NaN;
   };
   for (let i = 0; i < n; i++) {
@@ -195,9 +203,9 @@ function strokeLine(ctx: CanvasRenderingContext2D, series: SeriesSpec, f: Overla
     if (Number.isNaN(prevX) || Math.abs(px - prevX) > DENSE_STEP) {
       span();
       if (!Number.isNaN(prevX)) {
+        steps ??= new Path2D();
         steps.moveTo(prevX, prevY);
         steps.lineTo(px, py);
-        stepped = true;
       }
       column = c;
       lo = hi = py;
@@ -214,7 +222,16 @@ function strokeLine(ctx: CanvasRenderingContext2D, series: SeriesSpec, f: Overla
     prevY = py;
   }
   span();
-  if (stepped) ctx.stroke(steps);
+  return { spans, steps };
+}
+
+function strokeLine(ctx: CanvasRenderingContext2D, series: SeriesSpec, shapes: LineShapes): void {
+  ctx.fillStyle = series.color;
+  ctx.strokeStyle = series.color;
+  ctx.lineWidth = series.width ?? 2;
+  const { spans, steps } = shapes;
+  for (let k = 0; k < spans.length; k += 3) ctx.fillRect(spans[k], spans[k + 1], 1, spans[k + 2] - spans[k + 1]);
+  if (steps) ctx.stroke(steps);
 }
 
 /**
@@ -355,10 +372,30 @@ function inside(plot: OverlayFrame['plot'], x: number, y: number): boolean {
   return x >= plot.x - e && x <= plot.x + plot.width + e && y >= plot.y - e && y <= plot.y + plot.height + e;
 }
 
+/** Each canvas's pixels, kept between paints (a live chart paints several times a second). */
+const layerPixels = new WeakMap<object, OverlayPixels>();
+
+function pixelsOf(canvas: object, width: number, height: number, clip: OverlayFrame['plot']): OverlayPixels {
+  const kept = layerPixels.get(canvas);
+  if (
+    kept?.width === width &&
+    kept.height === height &&
+    kept.clip === `${clip.x},${clip.y},${clip.width},${clip.height}`
+  ) {
+    kept.clear();
+    return kept;
+  }
+  const pixels = new OverlayPixels(width, height, clip);
+  layerPixels.set(canvas, pixels);
+  return pixels;
+}
+
 /**
  * Paints the series of `spec` in `frame` on a canvas of `width` × `height` CSS pixels whose
  * bitmap has `pixelRatio` device pixels to one, in their order (later over earlier), clipped to
- * the plot. `layer`: the area fills alone, everything but them, or all.
+ * the plot. `layer`: the area fills alone, everything but them, or all. On a layer without fills,
+ * the dense lines in opaque colours before anything else are written as pixels at once (see
+ * OverlayPixels); the canvas paints the rest over them.
  */
 export function paintOverlay(
   ctx: CanvasRenderingContext2D,
@@ -370,37 +407,87 @@ export function paintOverlay(
   ctx.setTransform(1, 0, 0, 1, 0, 0);
   ctx.clearRect(0, 0, ctx.canvas.width, ctx.canvas.height);
   if (!frame) return;
-  ctx.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
-  ctx.save();
   const { plot } = frame;
   // As ECharts clips a line: a wide line along an edge of the plot is drawn whole.
   const edge = Math.max(0, ...spec.series.map((s) => (s.kind === 'line' ? (s.width ?? 2) / 2 : 0)));
-  ctx.beginPath();
-  ctx.rect(plot.x - edge, plot.y - edge, plot.width + 2 * edge, plot.height + 2 * edge);
-  ctx.clip();
+  const clip = { x: plot.x - edge, y: plot.y - edge, width: plot.width + 2 * edge, height: plot.height + 2 * edge };
   const yMin = typeof spec.y.min === 'number' ? spec.y.min : 0;
   const frameOf = (series: SeriesSpec): OverlayFrame =>
     series.axis === 'y2' && frame.y2 ? { ...frame, y0: frame.y2.y0, yScale: frame.y2.yScale } : frame;
-  // As ECharts layers them: every fill under every line, every line's markers over every line.
-  for (const series of layer === 'lines' ? [] : spec.series) {
-    const area = series.kind === 'line' && series.areaFill ? areaPath(series, frameOf(series), yMin) : undefined;
-    if (!area || !series.areaFill) continue;
-    ctx.globalAlpha = series.areaFill.opacity;
-    ctx.fillStyle = series.color;
-    ctx.fill(area);
+  const fills = layer === 'lines' ? [] : spec.series.filter((s) => s.kind === 'line' && s.areaFill !== undefined);
+  let pixels: OverlayPixels | undefined;
+  const { width, height } = ctx.canvas;
+  const inPixels = () =>
+    (pixels ??= pixelsOf(ctx.canvas, width, height, {
+      x: clip.x * pixelRatio,
+      y: clip.y * pixelRatio,
+      width: clip.width * pixelRatio,
+      height: clip.height * pixelRatio,
+    }));
+  // What the canvas paints after the pixels, in order. The fills come first, as ECharts lays every
+  // fill under every line.
+  const onCanvas: (() => void)[] = [];
+  for (const series of fills) {
+    const quads = areaColumns(series, frameOf(series), yMin);
+    onCanvas.push(() => fillArea(ctx, series, quads));
   }
-  ctx.globalAlpha = 1;
-  ctx.lineJoin = 'bevel';
   const bars = spec.series.filter((s) => s.kind === 'bar');
   const barPlaces = bars.length > 0 ? barColumns(bars, frame) : [];
   for (const series of layer === 'fills' ? [] : spec.series) {
     if (pointCount(series) === 0) continue;
-    if (series.kind === 'bar') paintBars(ctx, series, frameOf(series), barPlaces[bars.indexOf(series)]);
-    else if (series.kind !== 'line') paintScatter(ctx, series, frameOf(series));
+    const f = frameOf(series);
+    if (series.kind === 'bar') {
+      const place = barPlaces[bars.indexOf(series)];
+      onCanvas.push(() => paintBars(ctx, series, f, place));
+      continue;
+    }
+    if (series.kind !== 'line') {
+      onCanvas.push(() => paintScatter(ctx, series, f));
+      continue;
+    }
     // A line of no width draws nothing (one that only holds a range).
-    else if ((series.width ?? 2) > 0) (spec.seriesOnLayer ? strokePolyline : strokeLine)(ctx, series, frameOf(series));
+    if ((series.width ?? 2) <= 0) continue;
+    // A chart drawn once keeps ECharts' smooth look of its lines.
+    if (spec.seriesOnLayer) {
+      onCanvas.push(() => strokePolyline(ctx, series, f));
+      continue;
+    }
+    const shapes = lineShapes(series, f);
+    const colour = rgbaOf(series.color);
+    if (onCanvas.length > 0 || shapes.steps || colour?.a !== 1) {
+      onCanvas.push(() => strokeLine(ctx, series, shapes));
+      continue;
+    }
+    const into = inPixels();
+    const { spans } = shapes;
+    for (let k = 0; k < spans.length; k += 3) {
+      const c = spans[k];
+      into.span(
+        Math.round(c * pixelRatio),
+        Math.round((c + 1) * pixelRatio),
+        spans[k + 1] * pixelRatio,
+        spans[k + 2] * pixelRatio,
+        colour,
+      );
+    }
   }
-  ctx.restore();
+  if (pixels) {
+    const d = pixels.dirty;
+    if (d.width > 0 && d.height > 0) ctx.putImageData(pixels.imageData, 0, 0, d.x, d.y, d.width, d.height);
+  }
+  ctx.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
+  if (onCanvas.length > 0) {
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(clip.x, clip.y, clip.width, clip.height);
+    ctx.clip();
+    ctx.lineJoin = 'bevel';
+    for (const paint of onCanvas) {
+      paint();
+      ctx.globalAlpha = 1;
+    }
+    ctx.restore();
+  }
   // A line's markers are drawn whole wherever their point lies in the plot, on its edges too.
   for (const series of layer === 'fills' ? [] : spec.series)
     if (series.kind === 'line' && series.showSymbol && pointCount(series) > 0)

@@ -165,6 +165,12 @@ export interface ChartSpec<M = unknown> {
    */
   readonly animateRedraws?: boolean;
   /**
+   * New data alone (see `animateRedraws`) leaves the plot where the chart's last whole drawing
+   * placed it, rather than ECharts measuring every label again to fit them in: for charts with
+   * many turned labels whose texts keep their size while the data changes.
+   */
+  readonly fixedPlot?: boolean;
+  /**
    * Each line's point markers drawn as one shape over its line, not a shape per point: hundreds
    * of markers cost a phone more to build and paint than they show. The markers take no hover.
    */
@@ -225,6 +231,13 @@ export function pointAt(series: SeriesSpec, i: number): { x: number; y: number |
 export function seriesDigest(series: SeriesSpec): string {
   const n = pointCount(series);
   let sum = 0;
-  for (let i = 0; i < n; i++) sum += pointAt(series, i).y ?? 0;
+  // Read in place: a live chart takes this fingerprint of thousands of points several times a second.
+  if (isPacked(series.points)) {
+    const y = series.points.y;
+    for (let i = 0; i < n; i++) {
+      const v = y[i];
+      if (v !== undefined && !Number.isNaN(v)) sum += v;
+    }
+  } else for (const p of series.points) sum += p.y ?? 0;
   return `${n}:${sum.toFixed(2)}`;
 }

@@ -127,6 +127,8 @@ export function countChartSpec(
     // Up to 90 days of five lines with their points: a new span or a tap is drawn at once, and
     // the 450 points are five shapes.
     animateRedraws: kind.name === 'status',
+    // Its up to 13 turned day labels keep their size from span to span: measured once a drawing.
+    fixedPlot: kind.name === 'trends',
     packedMarkers: true,
   };
 }

@@ -5,9 +5,9 @@ import { BarChart, LineChart } from 'echarts/charts';
 import { GridComponent, MarkAreaComponent, MarkLineComponent } from 'echarts/components';
 import { SVGRenderer } from 'echarts/renderers';
 import { BAR_SLOTS_SERIES_ID, buildChartOption, DECORATION_SERIES_ID, planChartUpdate } from '../chart-options';
-import { overlayFrame, paintOverlay, paintsOwnSeries } from '../chart-overlay';
+import { areaColumns, overlayFrame, paintOverlay, paintsOwnSeries } from '../chart-overlay';
 import { gridRect } from '../chart-grid';
-import type { ChartSpec, SeriesSpec } from '../chart-spec';
+import { seriesDigest, type ChartSpec, type SeriesSpec } from '../chart-spec';
 
 const look = { textColor: '#111', axisLineColor: '#222' };
 
@@ -108,7 +108,7 @@ describe('the frame', () => {
 
 /** A 2D context that keeps the filled spans and the stroked segments, in CSS pixels. */
 function recordingContext() {
-  const spans: { x: number; top: number; bottom: number }[] = [];
+  const spans: { x: number; top: number; bottom: number; width: number; alpha: number }[] = [];
   const strokes: number[][] = [];
   const ctx = {
     canvas: { width: 400, height: 200 },
@@ -125,11 +125,23 @@ function recordingContext() {
     rect() {},
     clip() {},
     fill() {},
-    fillRect(x: number, y: number, _w: number, h: number) {
-      spans.push({ x, top: y, bottom: y + h });
+    fillRect(x: number, y: number, width: number, h: number) {
+      spans.push({ x, top: y, bottom: y + h, width, alpha: ctx.globalAlpha });
     },
     stroke(path: FakePath) {
       strokes.push(...path.segments);
+    },
+    // Pixels written at once (at two device pixels a CSS pixel): each CSS column's inked rows.
+    putImageData(image: ImageData) {
+      const rows = (x: number) =>
+        Array.from({ length: image.height }, (_, j) => j).filter(
+          (j) => image.data[(j * image.width + 2 * x) * 4 + 3] > 0,
+        );
+      for (let x = 0; x < image.width / 2; x++) {
+        const inked = rows(x);
+        if (inked.length > 0)
+          spans.push({ x, top: inked[0] / 2, bottom: (inked[inked.length - 1] + 1) / 2, width: 1, alpha: 1 });
+      }
     },
   };
   return { ctx: ctx as unknown as CanvasRenderingContext2D, spans, strokes };
@@ -241,6 +253,24 @@ describe('painting a trace', () => {
     ]);
   });
 
+  it('fills the area under a line column by column from its highest point, whole across wider steps, broken by a gap', () => {
+    // Columns 2 (two points), 3, then a step over column 4 to 5; a gap; a run of 8.2 … 9.
+    const x = [2.5, 2.8, 3.2, 5.5, 7, 8.2, 9];
+    const y = [-20, -10, -30, -25, NaN, -40, -45];
+    const fill = { opacity: 0.3, to: -60 } as const;
+    const quads = areaColumns({ ...line([]), points: { x, y }, areaFill: fill }, frame!, -60);
+    const rects = [];
+    for (let k = 0; k < quads.length; k += 4)
+      rects.push([quads[k], quads[k + 2], quads[k + 1], quads[k + 3]].map((v) => Math.round(v * 100) / 100));
+    expect(rects).toEqual([
+      [2.5, 3, 10, 60],
+      // Column 3 reaches column 5, so column 4 is filled at column 3's height.
+      [3, 5, 30, 60],
+      [5, 5.5, 25, 60],
+      [8.2, 9, 40, 60],
+    ]);
+  });
+
   it('fills touching square spots of one row as one rectangle, and keeps apart what does not touch', () => {
     // Spots 4 px wide: 10, 13 and 17 touch or overlap; a gap, then 22 stands 5 px off; 25 is on another row.
     const spots: SeriesSpec = {
@@ -258,6 +288,24 @@ describe('painting a trace', () => {
       [20, 8, 4, 4],
       [23, 18, 4, 4],
     ]);
+  });
+});
+
+describe('the fingerprint of drawn data', () => {
+  it.each<[string, SeriesSpec['points'], string]>([
+    ['packed columns, a gap counting nothing', { x: [0, 1, 2], y: [1.5, NaN, 2.25] }, '3:3.75'],
+    [
+      'points, a null y counting nothing',
+      [
+        { x: 0, y: 1.5 },
+        { x: 1, y: null },
+        { x: 2, y: 2.25 },
+      ],
+      '3:3.75',
+    ],
+    ['no points', { x: [], y: [] }, '0:0.00'],
+  ])('%s', (_what, points, digest) => {
+    expect(seriesDigest({ ...line([]), points })).toBe(digest);
   });
 });
 
