@@ -19,7 +19,7 @@ import { echarts, type ECharts } from './echarts-core';
 import { installChartTestHook } from './chart-test-hook';
 import { findTouchedPoint } from './trackball';
 import { gridRect } from './chart-grid';
-import { handOverUpdate } from './chart-hand-over';
+import { handOverUpdate, releaseFixedPlot } from './chart-hand-over';
 import { overlayFrameOf, paintOverlay, paintsOwnSeries } from './chart-overlay';
 
 const TRACKBALL_SERIES_ID = '__trackball';
@@ -538,6 +538,7 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     instance.on('datazoom', onZoom as (event: unknown) => void);
 
     const observer = new ResizeObserver(() => {
+      releaseFixedPlot(instance);
       instance.resize();
       const shown = drawn.current?.spec;
       if (shown) placeOverlays(instance, shown);

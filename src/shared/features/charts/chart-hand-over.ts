@@ -24,10 +24,29 @@ function fixedGrid(instance: ECharts): Record<string, unknown> | undefined {
 export function handOverUpdate(instance: ECharts, update: ChartUpdate): void {
   if (update.kind === 'full') {
     instance.setOption(update.option, { replaceMerge: ['series'], lazyUpdate: false });
+    if (update.drawn.spec.fixedPlot) wholeGrids.set(instance, update.option.grid);
+    else wholeGrids.delete(instance);
+    fixedSince.delete(instance);
     return;
   }
   if ((update.option.series as unknown[]).length === 0) return;
   const grid = update.drawn.spec.fixedPlot ? fixedGrid(instance) : undefined;
   const option: EChartsCoreOption = grid ? { ...update.option, grid } : update.option;
   instance.setOption(option, { lazyUpdate: false });
+  if (grid) fixedSince.add(instance);
+}
+
+/** The grid of each fixed-plot chart's last whole drawing, and the charts drawn fixed since. */
+const wholeGrids = new WeakMap<ECharts, unknown>();
+const fixedSince = new WeakSet<ECharts>();
+
+/**
+ * Gives a chart whose plot new data kept fixed its whole drawing's grid back, so a resize that
+ * follows lays the plot out for the new size instead of keeping the old size's rectangle.
+ */
+export function releaseFixedPlot(instance: ECharts): void {
+  if (!fixedSince.has(instance)) return;
+  fixedSince.delete(instance);
+  const grid = wholeGrids.get(instance);
+  if (grid) instance.setOption({ grid }, { lazyUpdate: true });
 }

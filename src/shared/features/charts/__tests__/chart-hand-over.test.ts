@@ -5,7 +5,7 @@ import { LineChart, ScatterChart } from 'echarts/charts';
 import { GridComponent, MarkAreaComponent, MarkLineComponent, TooltipComponent } from 'echarts/components';
 import { SVGRenderer } from 'echarts/renderers';
 import { planChartUpdate, type DrawnChart } from '../chart-options';
-import { handOverUpdate } from '../chart-hand-over';
+import { handOverUpdate, releaseFixedPlot } from '../chart-hand-over';
 import type { ChartSpec } from '../chart-spec';
 
 echarts.use([
@@ -57,8 +57,8 @@ function spec(round: number, selected?: number): ChartSpec {
 }
 
 const charts: ECharts[] = [];
-const chart = () => {
-  const made = echarts.init(null, null, { renderer: 'svg', ssr: true, width: 360, height: 260 });
+const chart = (width = 360, height = 260) => {
+  const made = echarts.init(null, null, { renderer: 'svg', ssr: true, width, height });
   charts.push(made);
   return made;
 };
@@ -92,5 +92,21 @@ describe('a chart with a fixed plot', () => {
       fresh.setOption(planChartUpdate(undefined, next, look, i > 0).option);
       expect(picture(shown)).toBe(picture(fresh));
     }
+  });
+
+  it('lays the plot out for a new size after new data kept it fixed', () => {
+    const shown = chart();
+    let drawn: DrawnChart | undefined;
+    for (const next of [spec(0), spec(1), spec(2)]) {
+      const update = planChartUpdate(drawn, next, look);
+      drawn = update.drawn;
+      handOverUpdate(shown, update);
+    }
+    // A turned tablet: the chart's element grows and the kit resizes the instance.
+    releaseFixedPlot(shown);
+    shown.resize({ width: 600, height: 320 });
+    const fresh = chart(600, 320);
+    fresh.setOption(planChartUpdate(undefined, spec(2), look, true).option);
+    expect(picture(shown)).toBe(picture(fresh));
   });
 });
