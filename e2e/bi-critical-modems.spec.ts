@@ -210,6 +210,9 @@ describe('critical modem list', () => {
     await list(page).evaluate((el) => el.parentElement!.scrollBy({ top: 200 }));
     await expect.poll(async () => (await cover()).ready).toBeGreaterThan(0);
     expect((await cover()).filled).toBe(true);
+    // A new order is shown from its first row.
+    await sortBy(page, 'mtc', 'sort_descending');
+    await expect.poll(() => list(page).evaluate((el) => el.parentElement!.scrollTop)).toBe(0);
     expect(session.errors).toEqual([]);
   });
 

@@ -1,4 +1,14 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, type Key, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type Key,
+  type ReactNode,
+} from 'react';
 import FilterList from '@mui/icons-material/FilterList';
 import Search from '@mui/icons-material/Search';
 import Sort from '@mui/icons-material/Sort';
@@ -21,13 +31,18 @@ import { useTextEditingController, type TextEditingController } from '@/widgets/
 import { AppInputForm } from '@/widgets/inputs/app-input-form';
 import { textStyle } from '@/widgets/text-styles';
 import { useRowWindow } from './row-window';
+import type { RowsFeed, RowsView } from './rows-feed';
 
 /** What the body under the filter path shows, taken from the list's state. */
 export type ListWidgetBody<T> =
   | { readonly kind: 'loading' }
   | { readonly kind: 'error'; readonly error: RestAPIErrorModel }
-  /** The search field, the sort icon and the rows (the empty text when there are none). */
-  | { readonly kind: 'rows'; readonly rows: readonly T[] }
+  /**
+   * The search field, the sort icon and the rows (the empty text when there are none). With
+   * `follow` the rows (and the scroll to the top) come from the feed, redrawn on their own as it
+   * changes; `rows` is then not read.
+   */
+  | { readonly kind: 'rows'; readonly rows: readonly T[]; readonly follow?: RowsFeed<T> }
   /** Nothing (the screen is leaving). */
   | { readonly kind: 'none' }
   /** A reload while rows were shown: the search field stays, a small loader stands for the rows. */
@@ -129,6 +144,7 @@ export function ListWidgetFrame<T>(props: ListWidgetFrameProps<T>): ReactNode {
         {body.kind === 'rows' ? (
           <ListWidgetRows<T>
             rows={body.rows}
+            follow={body.follow}
             renderRow={props.renderRow}
             rowKey={props.rowKey}
             estimatedRowHeight={props.estimatedRowHeight}
@@ -230,6 +246,7 @@ const FrameSearch = memo(function FrameSearch({
 
 interface RowsProps<T> {
   rows: readonly T[];
+  follow?: RowsFeed<T>;
   renderRow: (row: T, index: number) => ReactNode;
   rowKey?: (row: T, index: number) => Key;
   estimatedRowHeight?: number;
@@ -251,11 +268,18 @@ const SLOTS = 64;
  */
 const slotOf = (index: number): number => index % SLOTS;
 
+const noFeed = () => () => undefined;
+const NO_VIEW: RowsView<never> = { rows: [], scrollToTopSignal: undefined };
+const noView = () => NO_VIEW;
+
 function ListWidgetRows<T>(props: RowsProps<T>): ReactNode {
   const { translate } = useAppLocalizations();
   const mui = useAppTheme().themeMap.themeData;
   const scroller = useRef<HTMLDivElement | null>(null);
-  const { rows, rowKey } = props;
+  const { follow, rowKey } = props;
+  const read = (follow?.current ?? noView) as () => RowsView<T>;
+  const followed = useSyncExternalStore(follow?.subscribe ?? noFeed, read, read);
+  const rows = follow ? followed.rows : props.rows;
   const keyFn = useRef(rowKey);
   keyFn.current = rowKey;
   const keyOf = useMemo(
@@ -282,7 +306,7 @@ function ListWidgetRows<T>(props: RowsProps<T>): ReactNode {
     },
     [windowScroller],
   );
-  const signal = props.scrollToTopSignal;
+  const signal = follow ? followed.scrollToTopSignal : props.scrollToTopSignal;
   const lastSignal = useRef(signal);
   // Kept from scroll events: reading the element's position after a change would force a layout.
   const scrolled = useRef(false);

@@ -6,11 +6,18 @@ import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes
 import { routes } from '@/config/routes/routes';
 import { useAppTheme } from '@/config/themes';
 import { CmtsFilterBloc } from '@/shared/features/cmts-filter/cmts-filter-bloc';
-import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
+import { useBloc, useBlocListener } from '@/utils/bloc/bloc-react';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
-import { ListWidgetFrame, openListSortSheet, type ListWidgetBody } from '../../../list-widgets/common';
+import {
+  ListWidgetFrame,
+  openListSortSheet,
+  useBlocRowsFeed,
+  useBlocShape,
+  type ListWidgetBody,
+  type RowsView,
+} from '../../../list-widgets/common';
 import { useColorPreferencesColors } from '../../../screens/use-dashboard-colors';
 import type { RowMenuEntry } from '../../modem-lists/row-menu';
 import {
@@ -29,6 +36,7 @@ import {
   SearchCriticalModemsEvent,
   SortingCriticalModemList,
   WorkOrderCreatedEvent,
+  type CriticalModemActionListState,
 } from '../bloc/critical-modem-bloc';
 import type { CriticalModem, StatusParam } from '../models/critical-modem';
 
@@ -51,6 +59,20 @@ export function CriticalModemActionListScreen(): ReactNode {
   );
 }
 
+/** Every search or sort result looks the same to the screen: its rows follow them on their own. */
+const ROWS_FOLLOWED = 'rows followed';
+const screenShape = (s: CriticalModemActionListState) => (s instanceof CriticalModemsListFiltered ? ROWS_FOLLOWED : s);
+const NO_ROWS: readonly CriticalModem[] = [];
+
+function rowsView(s: CriticalModemActionListState): RowsView<CriticalModem> {
+  if (s instanceof CriticalModemsListFiltered)
+    return { rows: s.rows, scrollToTopSignal: s.scrollToTop ? s : undefined };
+  return {
+    rows: (s instanceof CriticalModemsListLoaded ? s.rows : undefined) ?? NO_ROWS,
+    scrollToTopSignal: undefined,
+  };
+}
+
 interface RowLabels {
   mtc: string;
   mrLevel: string;
@@ -61,7 +83,8 @@ interface RowLabels {
 function CriticalModemActionListContent(): ReactNode {
   const bloc = useBloc(CriticalModemActionListBloc);
   const filter = useBloc(CmtsFilterBloc);
-  const state = useBlocState(bloc);
+  const state = useBlocShape(bloc, screenShape);
+  const follow = useBlocRowsFeed(bloc, rowsView);
   const context = useNavigatorContext();
   const { translate } = useAppLocalizations();
   const theme = useAppTheme().themeMap.themeData;
@@ -76,11 +99,11 @@ function CriticalModemActionListContent(): ReactNode {
   const act = useModemRowActions((mac, id, to) => bloc.add(new WorkOrderCreatedEvent(mac, id, to)));
 
   let body: ListWidgetBody<CriticalModem> = { kind: 'none' };
-  if (state instanceof CriticalModemsListFiltered) body = { kind: 'rows', rows: state.rows };
+  if (state === ROWS_FOLLOWED) body = { kind: 'rows', rows: NO_ROWS, follow };
   else if (state instanceof CriticalModemsListLoaded) {
     if (state.isLoading) body = { kind: 'loading' };
     else if (state.error) body = { kind: 'error', error: state.error };
-    else body = { kind: 'rows', rows: state.rows ?? [] };
+    else body = { kind: 'rows', rows: NO_ROWS, follow };
   }
   const showFilter = loaded !== undefined && !loaded.isLoading && !loaded.error && loaded.rows !== undefined;
   const unit = appConstants?.lengthUnit ?? 'Feet';
@@ -124,8 +147,6 @@ function CriticalModemActionListContent(): ReactNode {
       ]}
       header={header}
       body={body}
-      // The state itself: a search or sort result scrolls up without a render of its own.
-      scrollToTopSignal={state instanceof CriticalModemsListFiltered && state.scrollToTop ? state : undefined}
       onSearch={(text) => bloc.add(new SearchCriticalModemsEvent(text))}
       onSort={() => {
         const options = bloc.sortSheetOptions();
