@@ -6,4 +6,4 @@ export {
 } from './list-widget-frame';
 export { openListSortSheet } from './list-sort-sheet';
 export { codeCompare, compareMissingLast, naturalCompare, numericValue, sortByKey, textKey } from './list-compare';
-export { useBlocRowsFeed, useBlocShape, type RowsFeed, type RowsView } from './rows-feed';
+export { useBlocRowsFeed, useBlocShape, type RowsView } from './rows-feed';
