@@ -1,4 +1,4 @@
-import { useCallback, useState, useSyncExternalStore } from 'react';
+import { useMemo, useState, useSyncExternalStore } from 'react';
 import type { BlocLike } from '@/utils/bloc/bloc';
 
 /** The rows of a list as its machine holds them now, and what scrolls them back to their top. */
@@ -26,10 +26,7 @@ export function useBlocRowsFeed<S, T>(bloc: BlocLike<S>, view: (state: S) => Row
   const [feed] = useState(() => {
     let seen: { state: S; view: RowsView<T> } | undefined;
     return {
-      subscribe: (notify: () => void) => {
-        const sub = bloc.stream.subscribe(() => notify());
-        return () => sub.unsubscribe();
-      },
+      subscribe: subscribeTo(bloc),
       current: () => {
         const state = bloc.state;
         if (seen?.state !== state) seen = { state, view: view(state) };
@@ -46,13 +43,15 @@ export function useBlocRowsFeed<S, T>(bloc: BlocLike<S>, view: (state: S) => Row
  * for states it does not tell apart.
  */
 export function useBlocShape<S, V>(bloc: BlocLike<S>, shape: (state: S) => V): V {
-  const subscribe = useCallback(
-    (notify: () => void) => {
-      const sub = bloc.stream.subscribe(() => notify());
-      return () => sub.unsubscribe();
-    },
-    [bloc],
-  );
+  const subscribe = useMemo(() => subscribeTo(bloc), [bloc]);
   const read = () => shape(bloc.state);
   return useSyncExternalStore(subscribe, read, read);
+}
+
+/** A subscription to the machine's states as React's external stores take it. */
+function subscribeTo<S>(bloc: BlocLike<S>): (notify: () => void) => () => void {
+  return (notify) => {
+    const sub = bloc.stream.subscribe(() => notify());
+    return () => sub.unsubscribe();
+  };
 }
