@@ -54,24 +54,33 @@ export interface SearchTable<T> {
   readonly marks: Int32Array;
 }
 
+/** Rows a search found, and their places in the table searched (rising). */
+export interface TableHits<T> {
+  readonly rows: readonly T[];
+  readonly at: Int32Array;
+}
+
 /**
- * The places (into `table.rows`, rising) among `among` (all rows when absent) whose joined texts
- * hold the lower-case `needle`. A row whose mark lacks a character of the needle is passed over
- * without reading its text; a one-character needle with a bit of its own is told by the mark alone.
+ * The rows among `among` (all rows when absent) whose joined texts hold the lower-case `needle`.
+ * A row whose mark lacks a character of the needle is passed over without reading its text; a
+ * one-character needle with a bit of its own is told by the mark alone.
  */
-export function searchTable<T>(table: SearchTable<T>, needle: string, among?: Int32Array): Int32Array {
-  const { joined, marks } = table;
+export function searchTable<T>(table: SearchTable<T>, needle: string, among?: Int32Array): TableHits<T> {
+  const { rows, joined, marks } = table;
   const want = textMark(needle);
   const byMark = needle.length === 1 && ownBit(needle.charCodeAt(0));
   const count = among ? among.length : marks.length;
-  const found = new Int32Array(count);
-  let n = 0;
+  const at = new Int32Array(count);
+  const found: T[] = [];
   for (let k = 0; k < count; k++) {
     const i = among ? among[k]! : k;
     if ((marks[i]! & want) !== want) continue;
-    if (byMark || joined[i]!.includes(needle)) found[n++] = i;
+    if (byMark || joined[i]!.includes(needle)) {
+      at[found.length] = i;
+      found.push(rows[i]!);
+    }
   }
-  return found.subarray(0, n);
+  return { rows: found, at: at.subarray(0, found.length) };
 }
 
 /**
@@ -112,7 +121,7 @@ export class InstantListStore<T> {
    * The searches since the sorted list was made, each one's text extending the one before: typing
    * on narrows the last result, and erasing takes an earlier one back.
    */
-  private typed: { text: string; found: Int32Array; rows: readonly T[] }[] = [];
+  private typed: { text: string; hits: TableHits<T> }[] = [];
 
   constructor(
     private readonly initialOptions: () => SortingData,
@@ -179,12 +188,12 @@ export class InstantListStore<T> {
     const typed = this.typed;
     while (typed.length > 0 && !needle.startsWith(typed[typed.length - 1]!.text)) typed.pop();
     const last = typed[typed.length - 1];
-    if (last?.text === needle) return last.rows;
-    const found = searchTable(table, needle, last?.found);
+    if (last?.text === needle) return last.hits.rows;
+    const found = searchTable(table, needle, last?.hits.at);
     // A keystroke that takes no row away hands back the same rows.
-    const rows = last && found.length === last.found.length ? last.rows : Array.from(found, (i) => table.rows[i]!);
-    typed.push({ text: needle, found, rows });
-    return rows;
+    const hits = last && found.rows.length === last.hits.rows.length ? last.hits : found;
+    typed.push({ text: needle, hits });
+    return hits.rows;
   }
 
   /**
