@@ -258,11 +258,18 @@ interface CardParts {
 
 const cardParts = new WeakMap<Element, CardParts>();
 
+/** A part the card no longer holds (a part drawn anew, e.g. the address as a link or as text). */
+const stale = (parts: CardParts) => Object.values(parts).some((node: Node) => !node.isConnected);
+
 function partsOf(card: Element): CardParts {
   let parts = cardParts.get(card);
-  if (!parts) {
+  if (!parts || stale(parts)) {
     const element = (name: string) => card.querySelector<HTMLElement | SVGElement>(`[data-part="${name}"]`)!;
-    const text = (name: string) => element(name).appendChild(document.createTextNode(''));
+    // A part kept from an earlier drawing keeps its text node.
+    const text = (name: string) => {
+      const at = element(name);
+      return at.firstChild instanceof Text ? at.firstChild : at.appendChild(document.createTextNode(''));
+    };
     parts = {
       mac: text('mac'),
       mtc: text('mtc'),
