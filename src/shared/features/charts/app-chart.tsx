@@ -409,6 +409,8 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
         flush();
         const instance = chart.current;
         if (!instance) return undefined;
+        // The picture shows the chart as its whole drawing lays it out, the x axis drawn by ECharts.
+        releaseFixedPlot(instance, true);
         const pixelRatio = options?.pixelRatio ?? 2;
         const backgroundColor = options?.backgroundColor ?? '#ffffff';
         const layers = [fillLayer.current, overlay.current].filter(
