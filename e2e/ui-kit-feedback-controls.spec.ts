@@ -83,8 +83,10 @@ describe('ui kit: snack bars, buttons, chips, bottom navigation', () => {
     await nav.scrollIntoViewIfNeeded();
     const map = nav.getByRole('tab', { name: 'Map' });
     // The move is the browser's own: it starts with the tap, runs without a script frame, and ends.
-    const moving = await map.evaluate((button) => {
+    const moving = await map.evaluate(async (button) => {
       (button as HTMLButtonElement).click();
+      // The tap's render runs in the microtask queued with it.
+      await Promise.resolve();
       return button.closest('[data-testid="app-bottom-navigation"]')!.getAnimations({ subtree: true }).length;
     });
     expect(moving).toBeGreaterThan(0);
