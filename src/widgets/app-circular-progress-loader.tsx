@@ -14,19 +14,25 @@ export interface AppCircularProgressLoaderProps {
 
 const BOX = 44;
 
-/** The keyframes of one arc radius (in 44-unit box units), named after it. */
+const keyframeSheets = new Map<string, string>();
+
+/** The keyframes of one arc radius (in 44-unit box units), named after it; made once per radius. */
 function spinnerKeyframes(name: string, r: number): string {
+  const made = keyframeSheets.get(name);
+  if (made !== undefined) return made;
   const frames = spinnerFrames(r);
-  const at = (k: number) => `${((k * 100) / (frames.length - 1)).toFixed(3)}%`;
+  const at = (k: number) => `${+((k * 100) / (frames.length - 1)).toFixed(2)}%`;
   const rule = (part: string, body: (f: (typeof frames)[number]) => string) =>
     `@keyframes ${name}-${part}{${frames.map((f, k) => `${at(k)}{${body(f)}}`).join('')}}`;
-  return [
-    rule('layer', (f) => `transform:rotate(${f.turn.toFixed(2)}deg);opacity:${f.opacity}`),
+  const sheet = [
+    rule('layer', (f) => `transform:rotate(${+f.turn.toFixed(1)}deg);opacity:${f.opacity}`),
     // Each ring shows one half, its ends cut where its coloured sides meet (a radius): turned a
     // quarter back and then by the half-span, it fills its side from the layer's top.
-    rule('left', (f) => `transform:rotate(${(45 - f.half).toFixed(2)}deg)`),
-    rule('right', (f) => `transform:rotate(${(45 + f.half).toFixed(2)}deg)`),
+    rule('left', (f) => `transform:rotate(${+(45 - f.half).toFixed(1)}deg)`),
+    rule('right', (f) => `transform:rotate(${+(45 + f.half).toFixed(1)}deg)`),
   ].join('');
+  keyframeSheets.set(name, sheet);
+  return sheet;
 }
 
 const cover: CSSProperties = { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' };

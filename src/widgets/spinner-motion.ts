@@ -6,7 +6,8 @@
  * the arc's middle.
  */
 export const SPINNER_CYCLE_MS = 1400;
-const SAMPLES = 140;
+// One sample every 20 ms: the browser draws straight between them, closer than a pixel to the curve.
+const SAMPLES = 70;
 
 const easeInOut = (() => {
   // cubic-bezier(0.42, 0, 0.58, 1), the browser's "ease-in-out".
@@ -52,13 +53,16 @@ export interface SpinnerFrame {
   opacity: number;
 }
 
-export function spinnerFrames(r: number): SpinnerFrame[] {
+/** The frame `share` (0…1) into a cycle. */
+export function spinnerFrame(r: number, share: number): SpinnerFrame {
   const deg = 180 / Math.PI / r;
-  return Array.from({ length: SAMPLES + 1 }, (_, k) => {
-    const share = k / SAMPLES;
-    const { start, end } = spinnerArc(r, share);
-    const span = end - start;
-    // The outline starts at the right-hand point, a quarter turn after the top.
-    return { turn: 360 * share + 90 + ((start + end) / 2) * deg, half: (span / 2) * deg, opacity: span > 0 ? 1 : 0 };
-  });
+  const { start, end } = spinnerArc(r, share);
+  const span = end - start;
+  // The outline starts at the right-hand point, a quarter turn after the top.
+  return { turn: 360 * share + 90 + ((start + end) / 2) * deg, half: (span / 2) * deg, opacity: span > 0 ? 1 : 0 };
+}
+
+/** The cycle's frames at even steps, first and last included. */
+export function spinnerFrames(r: number): SpinnerFrame[] {
+  return Array.from({ length: SAMPLES + 1 }, (_, k) => spinnerFrame(r, k / SAMPLES));
 }

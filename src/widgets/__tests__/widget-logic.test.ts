@@ -10,7 +10,7 @@ import { nextChosenValues } from '../chips-choice/chips-selection';
 import { countBadgeText } from '../chips-choice/chips-count-meta';
 import { jumpingDotsFrame } from '../jumping-dots-frame';
 import { scrollbarThumb } from '../app-scrollbar-painter';
-import { spinnerArc, spinnerFrames } from '../spinner-motion';
+import { spinnerArc, spinnerFrame, spinnerFrames } from '../spinner-motion';
 
 describe('chips choice', () => {
   it.each([
@@ -108,11 +108,13 @@ describe('spinner motion', () => {
       // A half-ring shows at most half the circle.
       expect(f.half).toBeLessThanOrEqual(180);
       const next = frames[k + 1];
-      // While drawn, the arc only runs forward, in small steps between samples.
-      if (next && f.opacity && next.opacity) {
-        expect(next.turn).toBeGreaterThanOrEqual(f.turn);
-        expect(next.turn - f.turn).toBeLessThan(12);
-      }
+      if (!next || !f.opacity || !next.opacity) continue;
+      // While drawn, the arc runs forward, and the straight steps the browser takes between two
+      // frames keep within a degree of where the arc really is.
+      expect(next.turn).toBeGreaterThanOrEqual(f.turn);
+      const between = spinnerFrame(r, (k + 0.5) / (frames.length - 1));
+      expect(Math.abs((f.turn + next.turn) / 2 - between.turn)).toBeLessThan(1);
+      expect(Math.abs((f.half + next.half) / 2 - between.half)).toBeLessThan(1);
     }
   });
 });
