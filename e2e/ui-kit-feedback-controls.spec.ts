@@ -77,6 +77,27 @@ describe('ui kit: snack bars, buttons, chips, bottom navigation', () => {
     expect(await tabs.getByRole('tab', { name: 'Profile' }).getAttribute('aria-selected')).toBe('true');
   });
 
+  it('bottom navigation glides the bubble to the tapped tab and leaves it resting there', async () => {
+    const { page } = await gallery();
+    const nav = page.getByTestId('app-bottom-navigation').first();
+    await nav.scrollIntoViewIfNeeded();
+    const map = nav.getByRole('tab', { name: 'Map' });
+    // The move is the browser's own: it starts with the tap, runs without a script frame, and ends.
+    const moving = await map.evaluate(async (button) => {
+      (button as HTMLButtonElement).click();
+      // The tap's render runs in the microtask queued with it.
+      await Promise.resolve();
+      return button.closest('[data-testid="app-bottom-navigation"]')!.getAnimations({ subtree: true }).length;
+    });
+    expect(moving).toBeGreaterThan(0);
+    await nav.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+    const [bubble, tab] = await Promise.all([nav.getByTestId('bottom-nav-bubble').boundingBox(), map.boundingBox()]);
+    expect(Math.abs(bubble!.x + bubble!.width / 2 - (tab!.x + tab!.width / 2))).toBeLessThan(1);
+    const opacity = (label: string) =>
+      nav.getByText(label, { exact: true }).evaluate((el) => getComputedStyle(el).opacity);
+    expect([await opacity('Map'), await opacity('Home')]).toEqual(['1', '0']);
+  });
+
   it('expandable opens from its button and from the outside stream', async () => {
     const { page } = await gallery();
     await page.getByRole('button', { name: 'Expand' }).first().click();

@@ -10,6 +10,7 @@ import { nextChosenValues } from '../chips-choice/chips-selection';
 import { countBadgeText } from '../chips-choice/chips-count-meta';
 import { jumpingDotsFrame } from '../jumping-dots-frame';
 import { scrollbarThumb } from '../app-scrollbar-painter';
+import { spinnerArc, spinnerFrame, spinnerFrames } from '../spinner-motion';
 
 describe('chips choice', () => {
   it.each([
@@ -86,6 +87,35 @@ describe('bottom navigation', () => {
     expect(peak).toBeGreaterThan(1);
     expect(labelOpacity(peak)).toBe(1);
     expect(labelOpacity(-0.1)).toBe(0);
+  });
+});
+
+describe('spinner motion', () => {
+  // Arc radii (44-unit box) of the loaders in use: 36 px with a 4 px line, 20 px with 2, 24 px with 6.
+  it.each([19.56, 19.8, 16.5])('radius %s: the arc grows to 100 units and back, and its frames can draw it', (r) => {
+    const length = 2 * Math.PI * r;
+    expect(spinnerArc(r, 0)).toEqual({ start: 0, end: 1 });
+    const widest = spinnerArc(r, 0.5);
+    expect(widest.start).toBeCloseTo(15);
+    // 100 units long, cut where the outline ends.
+    expect(widest.end).toBeCloseTo(Math.min(115, length));
+    // The dash runs off the outline's end before the cycle starts over, so the loop never jumps.
+    expect(spinnerArc(r, 1).end - spinnerArc(r, 1).start).toBe(0);
+    expect(spinnerArc(r, 0.9).end).toBeCloseTo(length);
+    const frames = spinnerFrames(r);
+    expect(frames.at(-1)?.opacity).toBe(0);
+    for (const [k, f] of frames.entries()) {
+      // A half-ring shows at most half the circle.
+      expect(f.half).toBeLessThanOrEqual(180);
+      const next = frames[k + 1];
+      if (!next || !f.opacity || !next.opacity) continue;
+      // While drawn, the arc runs forward, and the straight steps the browser takes between two
+      // frames keep within a degree of where the arc really is.
+      expect(next.turn).toBeGreaterThanOrEqual(f.turn);
+      const between = spinnerFrame(r, (k + 0.5) / (frames.length - 1));
+      expect(Math.abs((f.turn + next.turn) / 2 - between.turn)).toBeLessThan(1);
+      expect(Math.abs((f.half + next.half) / 2 - between.half)).toBeLessThan(1);
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Typography from '@mui/material/Typography';
 import { useBottomBarForSnackBars } from '@/utils/ui/snack-bar/bottom-bar-registry';
 import { AppBottomNavigationController } from './app-bottom-navigation-controller';
@@ -6,6 +6,7 @@ import type { AppTabItem } from './app-tab-item';
 import {
   BAR_TOP,
   BOTTOM_NAV_ANIMATION_MS,
+  BOTTOM_NAV_EASING,
   BOTTOM_NAV_HEIGHT,
   BUBBLE_SIZE,
   bottomNavFrame,
@@ -31,7 +32,7 @@ export interface AppBottomNavigationProps {
 interface Motion {
   previous: number;
   selected: number;
-  /** When the current move started; undefined while at rest. */
+  /** When the move to `selected` started (the time of the change); undefined before any move. */
   startedAt?: number;
 }
 
@@ -86,37 +87,43 @@ export function AppBottomNavigation({
   const labels = useRef<(HTMLSpanElement | null)[]>([]);
   const n = items.length;
 
-  // The frames of a move are written to the elements themselves: rendering the bar again for each
-  // one would take the frames the newly selected tab needs to show itself.
-  useEffect(() => {
+  // The browser runs a move itself, on the compositor: no script or style work runs for its
+  // frames, so the newly selected tab's own work (its answers, its first drawing) never waits
+  // behind one. The elements keep the resting look of the new selection; the move plays over it.
+  useLayoutEffect(() => {
     const { startedAt, previous, selected } = motion;
-    if (startedAt === undefined) return undefined;
-    let frame = 0;
-    const tick = (t: number) => {
-      const elapsed = Math.max(0, t - startedAt);
-      const { position, rises } = bottomNavFrame(n, previous, selected, elapsed);
-      if (bubble.current) bubble.current.style.transform = trackShift(position, n);
-      rises.forEach((rise, i) => {
-        const icon = icons.current[i];
-        if (icon) icon.style.transform = iconTransform(rise, i === selected);
-        const label = labels.current[i];
-        if (label) {
-          label.style.transform = riseShift(labelTop, rise);
-          label.style.opacity = String(labelOpacity(rise));
-        }
+    if (startedAt === undefined || previous === selected) return undefined;
+    const from = bottomNavFrame(n, previous, selected, 0);
+    const to = bottomNavFrame(n, previous, selected, Number.POSITIVE_INFINITY);
+    const moves: Animation[] = [];
+    const move = (el: Element | null | undefined, keyframes: Keyframe[]) => {
+      if (!el || typeof el.animate !== 'function') return;
+      // Timed from the change, as the selection's own work is; until its first frame it shows the start.
+      const a = el.animate(keyframes, {
+        duration: BOTTOM_NAV_ANIMATION_MS,
+        easing: BOTTOM_NAV_EASING,
+        fill: 'backwards',
       });
-      if (elapsed < BOTTOM_NAV_ANIMATION_MS) frame = requestAnimationFrame(tick);
-      else setMotion((m) => (m.startedAt === startedAt ? { ...m, startedAt: undefined } : m));
+      a.startTime = startedAt;
+      moves.push(a);
     };
-    frame = requestAnimationFrame(tick);
-    return () => cancelAnimationFrame(frame);
+    move(bubble.current, [{ transform: trackShift(from.position, n) }, { transform: trackShift(to.position, n) }]);
+    for (const i of [previous, selected]) {
+      const [a, b] = [from.rises[i] ?? 0, to.rises[i] ?? 0];
+      move(icons.current[i], [
+        { transform: iconTransform(a, i === selected) },
+        { transform: iconTransform(b, i === selected) },
+      ]);
+      move(labels.current[i], [
+        { transform: riseShift(labelTop, a), opacity: labelOpacity(a) },
+        { transform: riseShift(labelTop, b), opacity: labelOpacity(b) },
+      ]);
+    }
+    return () => moves.forEach((a) => a.cancel());
   }, [motion, n]);
 
   if (n === 0) return null;
-  // While a move runs, a render gives its first frame, so the props stay the same and never
-  // overwrite the frame on screen; at rest, the last.
-  const elapsed = motion.startedAt === undefined ? Number.POSITIVE_INFINITY : 0;
-  const { position, rises } = bottomNavFrame(n, motion.previous, motion.selected, elapsed);
+  const { position, rises } = bottomNavFrame(n, motion.previous, motion.selected, Number.POSITIVE_INFINITY);
   const w = 100 / n;
 
   return (

@@ -1,8 +1,11 @@
 import { cubicCurve } from './cubic-curve';
 
 export const BOTTOM_NAV_ANIMATION_MS = 300;
+const CURVE = [0.27, 1.21, 0.77, 1.09] as const;
 /** Overshoots 1 briefly before settling, so the bubble and the rising icon bounce. */
-export const bottomNavCurve = cubicCurve(0.27, 1.21, 0.77, 1.09);
+export const bottomNavCurve = cubicCurve(...CURVE);
+/** The same curve as a CSS easing, for the browser to run the move itself. */
+export const BOTTOM_NAV_EASING = `cubic-bezier(${CURVE.join(', ')})`;
 
 export interface BottomNavFrame {
   /** The bubble's position in tab units. */
