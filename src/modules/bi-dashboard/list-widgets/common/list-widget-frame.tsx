@@ -237,6 +237,7 @@ const FrameSearch = memo(function FrameSearch({
           suffixIcon={Sort}
           suffixLabel={translate('sort_by')}
           onSuffixPressed={calls.sort}
+          standalone
         />
       </div>
       <Divider />
