@@ -52,10 +52,9 @@ export interface AppInputFormProps {
   ariaLabel?: string;
   /**
    * For a search whose results redraw on every key: the field holds the typed text itself, so a
-   * keystroke draws nothing of it again (the controller still follows every edit, and a text set
-   * on the controller is written into the field), and its box is laid out and painted apart from
-   * the page, so the browser's own work after each edit stays inside it. The box then takes its
-   * width from its container only. Meant to stay the same for the field's life.
+   * keystroke draws nothing of the field again. The controller still follows every edit, and a
+   * text set on the controller is written into the field. Meant to stay the same for the field's
+   * life.
    */
   standalone?: boolean;
 }
@@ -198,8 +197,6 @@ export function AppInputForm({
           display: 'flex',
           alignItems: 'center',
           overflow: 'hidden',
-          // A box of fixed size that clips: the editing's layout and paint go no further.
-          ...(standalone ? { position: 'relative', contain: 'strict' } : null),
         }}
       >
         {Prefix ? (
