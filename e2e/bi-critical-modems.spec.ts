@@ -46,6 +46,33 @@ const mtcOfCards = (page: Page) =>
         items.map((i) => (i.textContent ?? '').match(new RegExp(`${label}: (-?[\\d.]+|--)`))?.[1] ?? '?'),
       text('mtc'),
     );
+/**
+ * Per card, whether the MTC and MR level lines each show the fail mark, and whether they should:
+ * the simulator's red ranges are MTC below -2 or above 2 and MR level above -25.
+ */
+const failMarks = (page: Page) =>
+  list(page)
+    .getByRole('listitem')
+    .evaluateAll(
+      (items, [mtc, mr, fail]) =>
+        items.map((item) =>
+          [mtc, mr].map((label) => {
+            const line = Array.from(item.querySelectorAll('div')).find((d) =>
+              d.firstElementChild?.textContent?.startsWith(`${label}:`),
+            )!;
+            const value = Number(line.textContent!.slice(label!.length + 1));
+            const red = label === mtc ? value < -2 || value > 2 : value > -25;
+            const mark = line.querySelector(`[role="img"][aria-label="${fail}"]`);
+            return { shown: mark?.checkVisibility() ?? false, red };
+          }),
+        ),
+      [text('mtc'), text('mr_level'), text('fail')],
+    );
+const marksFollowValues = async (page: Page) => {
+  const cards = (await failMarks(page)).flat();
+  expect(cards.length).toBeGreaterThan(0);
+  expect(cards.map((c) => c.shown)).toEqual(cards.map((c) => c.red));
+};
 const back = (page: Page) =>
   topPage(page)
     .getByRole('button', { name: text('back') })
@@ -71,10 +98,12 @@ describe('critical modem list', () => {
     await search(page).fill(` ${mac.replaceAll(':', '').slice(4, 10).toLowerCase()} `);
     await expect.poll(() => list(page).getByRole('listitem').count()).toBe(1);
     await rowOf(list(page), mac).waitFor();
+    await marksFollowValues(page);
     await search(page).fill('--');
     await expect
       .poll(async () => (await list(page).getByRole('listitem').allInnerTexts()).every((t) => t.includes('--')))
       .toBe(true);
+    await marksFollowValues(page);
     await search(page).fill('');
 
     await sortBy(page, 'mtc', 'sort_descending');
@@ -86,6 +115,8 @@ describe('critical modem list', () => {
     await expect
       .poll(async () => (await mtcOfCards(page)).slice(0, 4))
       .toEqual(expected.slice(0, 4).map((v) => v.toFixed(2)));
+    // The cards now show other rows than the ones they were drawn with: each mark follows its value.
+    await marksFollowValues(page);
 
     // A manager opens anyone's open order.
     const assigned = displayMac(othersOpen.mac_address as string);

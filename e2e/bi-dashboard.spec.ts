@@ -299,10 +299,18 @@ describe('BI dashboard trend widgets', () => {
     await expect.poll(() => infoValue(page, 'count', 'red_cm')).toMatch(/^\d+$/);
 
     // One CMTS's counts on the same days are drawn in place of all of them, and a tap reads them.
+    // While they load, the chart they replace stays under the loader and is the one they reach.
     const allCmts = Number(await infoValue(page, 'count', 'red_cm'));
     const digest = await count.getAttribute('data-digest');
+    await count.evaluate((e) => e.setAttribute('data-before-filter', ''));
+    await session.control.rule({ method: 'GET', path: '/modems/severityCount', delayMs: 1500, times: 1 });
     await chooseFirstCmts(session);
-    await expect.poll(() => count.getAttribute('data-digest')).not.toBe(digest);
+    await topPage(page)
+      .getByRole('progressbar', { name: text('loading_text') })
+      .waitFor();
+    expect(await count.isVisible()).toBe(true);
+    await expect.poll(() => count.getAttribute('data-digest'), { timeout: 10000 }).not.toBe(digest);
+    expect(await count.getAttribute('data-before-filter')).toBe('');
     await tapChart(count, { series: 'red', index: 0 });
     await expect.poll(async () => Number(await infoValue(page, 'count', 'red_cm'))).toBeLessThan(allCmts);
   });

@@ -100,7 +100,7 @@ window.runTrendsBench = (rounds) => {
   const zone = new TimezoneService({ deviceTimeZone: 'America/Denver' });
   const times: Times = { kit: [], bare: [] };
   for (let r = 0; r < rounds; r++) {
-    // Each round new counts, as a changed day span or CMTS filter brings.
+    // Each round new counts for the same days, as another CMTS filter brings them to the shown chart.
     const days = readTrendDays(TRENDS_KIND, answer(r), zone);
     const option = bareOption(days);
     for (const side of r % 2 === 0 ? (['kit', 'bare'] as const) : (['bare', 'kit'] as const)) {

@@ -136,7 +136,7 @@ async function trendsRows(browser: Browser, chartsDir: string): Promise<BenchRow
     const { kit, bare } = await page.evaluate((n) => window.runTrendsBench(n), ROUNDS);
     return [
       {
-        metric: `trends count chart: 90 days × 5 filled lines, spec and paint, CPU 4×, pixel ratio 2 (median of ${ROUNDS}; goal ≤ 30 ms)`,
+        metric: `trends count chart: 90 days × 5 filled lines, new counts (another CMTS filter) spec and paint, CPU 4×, pixel ratio 2 (median of ${ROUNDS}; goal ≤ 30 ms)`,
         value: median(kit),
         baseline: median(bare),
         unit: 'ms',

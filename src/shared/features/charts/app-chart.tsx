@@ -64,6 +64,11 @@ export interface AppChartProps {
   /** Accessible name of the chart picture (a translated text). */
   ariaLabel?: string;
   style?: CSSProperties;
+  /**
+   * A new `spec` is brought in against what the chart shows, as `setSpec` brings it, so new data
+   * on the same axes and series goes over as data alone; by default every new spec is drawn whole.
+   */
+  updatesInPlace?: boolean;
 }
 
 let measureContext: CanvasRenderingContext2D | null | undefined;
@@ -202,6 +207,7 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     ariaLabel,
     style,
     trackball: showsTrackball = true,
+    updatesInPlace = false,
   },
   ref,
 ): ReactNode {
@@ -409,6 +415,8 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
         flush();
         const instance = chart.current;
         if (!instance) return undefined;
+        // The picture shows the chart as its whole drawing lays it out, the x axis drawn by ECharts.
+        releaseFixedPlot(instance, true);
         const pixelRatio = options?.pixelRatio ?? 2;
         const backgroundColor = options?.backgroundColor ?? '#ffffff';
         const layers = [fillLayer.current, overlay.current].filter(
@@ -572,10 +580,14 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  /** The colours the last spec given as a prop was drawn in. */
+  const propLook = useRef('');
   useEffect(() => {
     if (!spec) return;
     // A theme change redraws the same spec in the new colours.
-    drawn.current = undefined;
+    const colours = `${look.textColor}|${look.axisLineColor}`;
+    if (!updatesInPlace || colours !== propLook.current) drawn.current = undefined;
+    propLook.current = colours;
     draw(spec);
     // draw reads refs only.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -26,6 +26,9 @@ export const SAMPLING_LIMIT = 2000;
 /** A scatter denser than this is drawn in ECharts' large mode. */
 export const LARGE_SCATTER_LIMIT = 2000;
 
+/** The layer under the chart's own that a chart keeping its x axis's picture draws that axis on. */
+export const X_AXIS_ZLEVEL = -1;
+
 /** The id of the empty series that carries bands and threshold lines under the data. */
 export const DECORATION_SERIES_ID = '__bands';
 
@@ -316,7 +319,12 @@ export function buildChartOption(spec: ChartSpec, look: ChartLook, redraw = fals
     },
     xAxis: horizontal
       ? { ...axisOption(spec.y, look, 28) }
-      : { ...axisOption(spec.x, look, 28), axisPointer: { show: false } },
+      : {
+          ...axisOption(spec.x, look, 28),
+          axisPointer: { show: false },
+          // A canvas of its own, so its picture can be kept while new data alone is drawn.
+          ...(spec.fixedPlot && spec.xAxisDrawnOnce ? { zlevel: X_AXIS_ZLEVEL } : {}),
+        },
     // A horizontal chart lists its x values from the top down.
     yAxis: horizontal ? { ...axisOption(spec.x, look, 36), inverse: true } : yAxes.length > 1 ? yAxes : yAxis,
     // Pinch and drag move along x only; y keeps its fixed range.

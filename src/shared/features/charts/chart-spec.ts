@@ -171,6 +171,13 @@ export interface ChartSpec<M = unknown> {
    */
   readonly fixedPlot?: boolean;
   /**
+   * With `fixedPlot`: while new data alone keeps the plot fixed, the x axis (its line, ticks,
+   * labels, title and grid lines) stays as the last whole drawing painted it, kept as a picture
+   * under the chart, rather than ECharts laying out and painting every tick and turned label again
+   * for data that does not move them.
+   */
+  readonly xAxisDrawnOnce?: boolean;
+  /**
    * Each line's point markers drawn as one shape over its line, not a shape per point: hundreds
    * of markers cost a phone more to build and paint than they show. The markers take no hover.
    */

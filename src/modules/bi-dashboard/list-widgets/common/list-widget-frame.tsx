@@ -2,6 +2,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -70,7 +71,10 @@ export interface ListWidgetFrameProps<T> {
   emptyTextKey: string;
   /** Accessible name of the list of rows. */
   listLabel: string;
-  renderRow: (row: T, index: number) => ReactNode;
+  /** A row's card, drawn again whenever the slot it is drawn in shows another row. */
+  renderRow?: (row: T, index: number) => ReactNode;
+  /** Cards drawn once per slot and patched in place instead (`renderRow` is then not read). */
+  patchedRows?: PatchedRows<T>;
   /**
    * A stable key per row (the row's place when absent): a row's measured height is kept under it,
    * and a row that comes into a card's slot is measured once.
@@ -89,6 +93,24 @@ export interface ListWidgetFrameProps<T> {
   scrollToTopSignal?: unknown;
   /** A line of the widget's own between the filter path and the body, in every state of the body. */
   topLine?: ReactNode;
+}
+
+/** The row a slot of the list shows now: read it when the card is acted on, not while it is drawn. */
+export interface RowSlot<T> {
+  readonly row: T;
+  readonly index: number;
+}
+
+/**
+ * Cards that are drawn once for their slot and then only patched: a keystroke of search writes
+ * the new rows' texts into the cards already on the page, and no card is drawn again. A new
+ * object of this kind (a new theme or texts) draws every card again.
+ */
+export interface PatchedRows<T> {
+  /** A slot's card; the parts that show its row stay empty here and are filled by `patch`. */
+  render(slot: RowSlot<T>): ReactNode;
+  /** Writes the row into the card drawn for its slot, after the card is drawn and whenever the row changes. */
+  patch(card: Element, row: T, index: number): void;
 }
 
 /** A top-bar icon of a list widget, named by its translated tooltip. */
@@ -146,6 +168,7 @@ export function ListWidgetFrame<T>(props: ListWidgetFrameProps<T>): ReactNode {
             rows={body.rows}
             follow={body.follow}
             renderRow={props.renderRow}
+            patchedRows={props.patchedRows}
             rowKey={props.rowKey}
             estimatedRowHeight={props.estimatedRowHeight}
             emptyTextKey={props.emptyTextKey}
@@ -248,7 +271,8 @@ const FrameSearch = memo(function FrameSearch({
 interface RowsProps<T> {
   rows: readonly T[];
   follow?: RowsFeed<T>;
-  renderRow: (row: T, index: number) => ReactNode;
+  renderRow?: (row: T, index: number) => ReactNode;
+  patchedRows?: PatchedRows<T>;
   rowKey?: (row: T, index: number) => Key;
   estimatedRowHeight?: number;
   emptyTextKey: string;
@@ -268,6 +292,24 @@ const SLOTS = 64;
  * every card off and building new ones.
  */
 const slotOf = (index: number): number => index % SLOTS;
+
+/** What a slot of patched cards holds: the row its card shows and the card it was written into. */
+interface SlotState<T> {
+  row: T;
+  index: number;
+  written?: { row: T; card: Element; rows: PatchedRows<T> };
+}
+
+/** A patched card: drawn when its slot first shows a row and when the cards' looks change, never for a new row. */
+const SlotCard = memo(function SlotCard({
+  slot,
+  rows,
+}: {
+  slot: RowSlot<unknown>;
+  rows: PatchedRows<unknown>;
+}): ReactNode {
+  return rows.render(slot);
+});
 
 const noFeed = () => () => undefined;
 const NO_VIEW: RowsView<never> = { rows: [], scrollToTopSignal: undefined };
@@ -307,6 +349,36 @@ function ListWidgetRows<T>(props: RowsProps<T>): ReactNode {
     },
     [windowScroller],
   );
+  const list = useRef<HTMLDivElement | null>(null);
+  const slots = useRef(new Map<number, SlotState<T>>());
+  const patched = props.patchedRows;
+  const drawn = rowWindow.rows;
+  // Before the frame is painted: each slot's card gets the row the slot shows now.
+  useLayoutEffect(() => {
+    const elements = list.current?.children;
+    if (!patched || !elements) return;
+    for (let i = 0; i < drawn.length; i++) {
+      const { index } = drawn[i]!;
+      const slot = slots.current.get(slotOf(index));
+      const card = elements[i]?.firstElementChild;
+      if (!slot || !card) continue;
+      const row = rows[index]!;
+      slot.row = row;
+      slot.index = index;
+      const was = slot.written;
+      if (was?.row === row && was.card === card && was.rows === patched) continue;
+      patched.patch(card, row, index);
+      slot.written = { row, card, rows: patched };
+    }
+  });
+  const slotFor = (index: number): SlotState<T> => {
+    let slot = slots.current.get(slotOf(index));
+    if (!slot) {
+      slot = { row: rows[index]!, index };
+      slots.current.set(slotOf(index), slot);
+    }
+    return slot;
+  };
   const signal = follow ? followed.scrollToTopSignal : props.scrollToTopSignal;
   const lastSignal = useRef(signal);
   // Kept from scroll events: reading the element's position after a change would force a layout.
@@ -342,11 +414,12 @@ function ListWidgetRows<T>(props: RowsProps<T>): ReactNode {
       style={{ flex: 1, minHeight: 0, overflowY: 'scroll', scrollbarGutter: 'stable' }}
     >
       <div
+        ref={list}
         role="list"
         aria-label={props.listLabel}
         style={{ position: 'relative', width: '100%', height: rowWindow.totalSize }}
       >
-        {rowWindow.rows.map((item) => (
+        {drawn.map((item) => (
           <div
             key={slotOf(item.index)}
             ref={rowWindow.rowRef(item.key)}
@@ -358,7 +431,11 @@ function ListWidgetRows<T>(props: RowsProps<T>): ReactNode {
             aria-posinset={item.index + 1}
             style={{ position: 'absolute', top: item.start, left: 0, right: 0 }}
           >
-            {props.renderRow(rows[item.index]!, item.index)}
+            {patched ? (
+              <SlotCard slot={slotFor(item.index)} rows={patched as PatchedRows<unknown>} />
+            ) : (
+              props.renderRow?.(rows[item.index]!, item.index)
+            )}
           </div>
         ))}
       </div>

@@ -72,14 +72,11 @@ export abstract class InstantModemListBloc<T extends ModemListRow, S> extends Bl
     return applied && defaults ? { applied, defaults } : undefined;
   }
 
-  private async handle(event: ModemListEvent, emit: Emitter<S>): Promise<void> {
+  /** Only a load waits: a keystroke, a sort or a created order is handled before the event's task ends. */
+  private handle(event: ModemListEvent, emit: Emitter<S>): Promise<void> | undefined {
     const states = this.states;
-    if (event instanceof LoadModemListEvent) {
-      emit(states.loading());
-      const answer = await this.setup.fetch(event.cmtsIds);
-      if (emitApiFailure(answer, emit, { error: (e) => states.failed(e) })) return;
-      emit(states.loaded(this.list.loaded(answer.value)));
-    } else if (event instanceof SearchModemListEvent) {
+    if (event instanceof LoadModemListEvent) return this.load(event, emit);
+    if (event instanceof SearchModemListEvent) {
       emit(states.filtered(this.list.search(event.text), true));
     } else if (event instanceof SortModemListEvent) {
       if (event.sorting) this.list.applied = event.sorting;
@@ -92,5 +89,14 @@ export abstract class InstantModemListBloc<T extends ModemListRow, S> extends Bl
       );
       emit(states.filtered(rows, false));
     }
+    return undefined;
+  }
+
+  private async load(event: LoadModemListEvent, emit: Emitter<S>): Promise<void> {
+    const states = this.states;
+    emit(states.loading());
+    const answer = await this.setup.fetch(event.cmtsIds);
+    if (emitApiFailure(answer, emit, { error: (e) => states.failed(e) })) return;
+    emit(states.loaded(this.list.loaded(answer.value)));
   }
 }

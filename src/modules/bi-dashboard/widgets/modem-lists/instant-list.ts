@@ -25,14 +25,62 @@ export function joinedHaystack(fields: readonly string[]): string {
 const SEPARATOR = '\u0000';
 
 /**
- * Rows whose joined texts (`joined[i]` for `rows[i]`) hold the lower-case search text; the rows
- * keep their order.
+ * The bit a character sets in a text's mark: the characters of MAC addresses and values have a
+ * bit of their own, every other character shares one of the remaining bits with others.
  */
-export function searchJoined<T>(rows: readonly T[], text: string, joined: readonly string[]): T[] {
-  const needle = text.toLowerCase();
+function charBit(code: number): number {
+  if (code >= 48 && code <= 57) return 1 << (code - 48);
+  if (code >= 97 && code <= 102) return 1 << (code - 97 + 10);
+  if (code === 58) return 1 << 16;
+  if (code === 46) return 1 << 17;
+  if (code === 45) return 1 << 18;
+  return 1 << (19 + (code % 13));
+}
+
+/** Whether a one-character text is told by its bit alone (no other character shares it). */
+const ownBit = (code: number) => (code >= 45 && code <= 58 && code !== 47) || (code >= 97 && code <= 102);
+
+/** The characters a text holds, as bits: a row lacking one of the needle's bits cannot match. */
+export function textMark(text: string): number {
+  let mark = 0;
+  for (let i = 0; i < text.length; i++) mark |= charBit(text.charCodeAt(i));
+  return mark;
+}
+
+/** Rows searched by their joined texts: `joined[i]` and `marks[i]` belong to `rows[i]`. */
+export interface SearchTable<T> {
+  readonly rows: readonly T[];
+  readonly joined: readonly string[];
+  readonly marks: Int32Array;
+}
+
+/** Rows a search found, and their places in the table searched (rising). */
+export interface TableHits<T> {
+  readonly rows: readonly T[];
+  readonly at: Int32Array;
+}
+
+/**
+ * The rows among `among` (all rows when absent) whose joined texts hold the lower-case `needle`.
+ * A row whose mark lacks a character of the needle is passed over without reading its text; a
+ * one-character needle with a bit of its own is told by the mark alone.
+ */
+export function searchTable<T>(table: SearchTable<T>, needle: string, among?: Int32Array): TableHits<T> {
+  const { rows, joined, marks } = table;
+  const want = textMark(needle);
+  const byMark = needle.length === 1 && ownBit(needle.charCodeAt(0));
+  const count = among ? among.length : marks.length;
+  const at = new Int32Array(count);
   const found: T[] = [];
-  for (let i = 0; i < rows.length; i++) if (joined[i]!.includes(needle)) found.push(rows[i]!);
-  return found;
+  for (let k = 0; k < count; k++) {
+    const i = among ? among[k]! : k;
+    if ((marks[i]! & want) !== want) continue;
+    if (byMark || joined[i]!.includes(needle)) {
+      at[found.length] = i;
+      found.push(rows[i]!);
+    }
+  }
+  return { rows: found, at: at.subarray(0, found.length) };
 }
 
 /**
@@ -64,11 +112,16 @@ export class InstantListStore<T> {
 
   /**
    * The full list in the applied order, made again only when the rows or the sort change, with
-   * each row's joined search texts in the same order once a search needs them.
+   * each row's joined search texts and marks in the same order once a search needs them.
    */
   private sorted:
-    | { full: readonly T[]; applied: SortingData | undefined; rows: readonly T[]; joined?: readonly string[] }
-    | undefined;
+    { full: readonly T[]; applied: SortingData | undefined; rows: readonly T[]; table?: SearchTable<T> } | undefined;
+
+  /**
+   * The searches since the sorted list was made, each one's text extending the one before: typing
+   * on narrows the last result, and erasing takes an earlier one back.
+   */
+  private typed: { text: string; hits: TableHits<T> }[] = [];
 
   constructor(
     private readonly initialOptions: () => SortingData,
@@ -111,19 +164,36 @@ export class InstantListStore<T> {
    */
   refresh(): readonly T[] {
     const cached = this.sorted;
-    const sorted =
-      cached && cached.full === this.full && cached.applied === this.applied
-        ? cached
-        : { full: this.full, applied: this.applied, rows: sortRows(this.full, this.applied, this.comparators) };
+    let sorted = cached;
+    if (!sorted || sorted.full !== this.full || sorted.applied !== this.applied) {
+      sorted = { full: this.full, applied: this.applied, rows: sortRows(this.full, this.applied, this.comparators) };
+      this.typed = [];
+    }
     this.sorted = sorted;
-    const needle = this.searchText;
-    if (needle === '') this.shown = [...sorted.rows];
+    const needle = this.searchText.toLowerCase();
+    // The sorted list itself is never changed in place, so no search hands out a copy of it.
+    if (needle === '') this.shown = sorted.rows;
     else if (needle.includes(SEPARATOR)) this.shown = searchRows(sorted.rows, needle, this.haystack);
     else {
-      sorted.joined ??= sorted.rows.map((r) => this.joined(r));
-      this.shown = searchJoined(sorted.rows, needle, sorted.joined);
+      if (!sorted.table) {
+        const joined = sorted.rows.map((r) => this.joined(r));
+        sorted.table = { rows: sorted.rows, joined, marks: Int32Array.from(joined, textMark) };
+      }
+      this.shown = this.narrowed(sorted.table, needle);
     }
     return this.shown;
+  }
+
+  private narrowed(table: SearchTable<T>, needle: string): readonly T[] {
+    const typed = this.typed;
+    while (typed.length > 0 && !needle.startsWith(typed[typed.length - 1]!.text)) typed.pop();
+    const last = typed[typed.length - 1];
+    if (last?.text === needle) return last.hits.rows;
+    const found = searchTable(table, needle, last?.hits.at);
+    // A keystroke that takes no row away hands back the same rows.
+    const hits = last && found.rows.length === last.hits.rows.length ? last.hits : found;
+    typed.push({ text: needle, hits });
+    return hits.rows;
   }
 
   /**

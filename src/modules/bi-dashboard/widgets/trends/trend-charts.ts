@@ -129,6 +129,8 @@ export function countChartSpec(
     animateRedraws: kind.name === 'status',
     // Its up to 13 turned day labels keep their size from span to span: measured once a drawing.
     fixedPlot: kind.name === 'trends',
+    // Nor do its 90 day ticks move: the axis is painted once a drawing.
+    xAxisDrawnOnce: kind.name === 'trends',
     packedMarkers: true,
   };
 }

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import HelpOutline from '@mui/icons-material/HelpOutline';
 import type { Theme } from '@mui/material/styles';
 import { appConstants } from '@/config/app-constants';
@@ -16,6 +16,8 @@ import {
   useBlocRowsFeed,
   useBlocShape,
   type ListWidgetBody,
+  type PatchedRows,
+  type RowSlot,
   type RowsView,
 } from '../../../list-widgets/common';
 import { useColorPreferencesColors } from '../../../screens/use-dashboard-colors';
@@ -38,7 +40,7 @@ import {
   WorkOrderCreatedEvent,
   type CriticalModemActionListState,
 } from '../bloc/critical-modem-bloc';
-import type { CriticalModem, StatusParam } from '../models/critical-modem';
+import type { CriticalModem } from '../models/critical-modem';
 
 const SORT_SHEET_HEIGHT = 400;
 const CROSS = 'M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z';
@@ -117,6 +119,16 @@ function CriticalModemActionListContent(): ReactNode {
     [translate, unit],
   );
 
+  const cards = useMemo<PatchedRows<CriticalModem>>(
+    () => ({
+      render: (slot) => (
+        <CriticalModemCard slot={slot} theme={theme} failColor={failColor} labels={labels} onAction={act} />
+      ),
+      patch: patchCriticalModemCard,
+    }),
+    [theme, failColor, labels, act],
+  );
+
   const pollTime = loaded?.rows?.[0]?.pollTime;
   const header = useMemo(
     () => (
@@ -161,65 +173,132 @@ function CriticalModemActionListContent(): ReactNode {
       listLabel={translate('critical_modem_action_list')}
       rowKey={criticalRowKey}
       estimatedRowHeight={118}
-      renderRow={(row) => (
-        <CriticalModemCard row={row} theme={theme} failColor={failColor} labels={labels} onAction={act} />
-      )}
+      patchedRows={cards}
     />
   );
 }
 
 const criticalRowKey = (row: CriticalModem) => row.macAddress;
 
+/** A measured value's line: its label, the value and, for a value in the red range, the fail mark. */
 function StatusLine({
   label,
-  param,
+  part,
   failColor,
   failLabel,
 }: {
   label: string;
-  param: StatusParam;
+  /** Names the value's and the mark's elements for the card's patch. */
+  part: string;
   failColor: string;
   failLabel: string;
 }): ReactNode {
   return (
     <div className="modem-row-line">
       <span className="modem-row-label">{label}: </span>
-      {param.value}
-      {param.isFail ? (
-        <svg width="16" height="16" viewBox="0 0 24 24" role="img" aria-label={failLabel} fill={failColor}>
-          <path d={CROSS} />
-        </svg>
-      ) : null}
+      <span data-part={part} />
+      <svg
+        width="16"
+        height="16"
+        viewBox="0 0 24 24"
+        role="img"
+        aria-label={failLabel}
+        fill={failColor}
+        data-part={`${part}-fail`}
+      >
+        <path d={CROSS} />
+      </svg>
     </div>
   );
 }
 
-/** One critical modem; drawn again only when its row or the theme changes. */
-const CriticalModemCard = memo(function CriticalModemCard({
-  row,
+/**
+ * One slot's critical-modem card, drawn when the slot first shows a row or the looks change; the
+ * rows it shows are written into it by `patchCriticalModemCard`.
+ */
+function CriticalModemCard({
+  slot,
   theme,
   failColor,
   labels,
   onAction,
 }: {
-  row: CriticalModem;
+  slot: RowSlot<CriticalModem>;
   theme: Theme;
   failColor: string;
   labels: RowLabels;
   onAction: (row: MenuRow, entry: RowMenuEntry) => void;
 }): ReactNode {
+  const row = () => slot.row;
   return (
     <div className="modem-row-card">
       <div className="modem-row-lines">
         <ModemMacLink row={row} onOpen={onAction} />
-        <StatusLine label={labels.mtc} param={row.mtc} failColor={failColor} failLabel={labels.fail} />
-        <StatusLine label={labels.mrLevel} param={row.mrLevel} failColor={failColor} failLabel={labels.fail} />
+        <StatusLine label={labels.mtc} part="mtc" failColor={failColor} failLabel={labels.fail} />
+        <StatusLine label={labels.mrLevel} part="mr" failColor={failColor} failLabel={labels.fail} />
         <div>
           <span className="modem-row-label">{labels.distance}: </span>
-          {row.distance}
+          <span data-part="distance" />
         </div>
       </div>
       <ModemRowMenu row={row} theme={theme} showNeedsWorkOrderModule={false} onChoose={onAction} />
     </div>
   );
-});
+}
+
+/** The parts of a drawn card that show its row. */
+interface CardParts {
+  readonly mac: Text;
+  readonly mtc: Text;
+  readonly mtcFail: SVGElement;
+  readonly mr: Text;
+  readonly mrFail: SVGElement;
+  readonly distance: Text;
+}
+
+const cardParts = new WeakMap<Element, CardParts>();
+
+/** A part the card no longer holds (a part drawn anew, e.g. the address as a link or as text). */
+const stale = (parts: CardParts) => Object.values(parts).some((node: Node) => !node.isConnected);
+
+function partsOf(card: Element): CardParts {
+  let parts = cardParts.get(card);
+  if (!parts || stale(parts)) {
+    const element = (name: string) => card.querySelector<HTMLElement | SVGElement>(`[data-part="${name}"]`)!;
+    // A part kept from an earlier drawing keeps its text node.
+    const text = (name: string) => {
+      const at = element(name);
+      return at.firstChild instanceof Text ? at.firstChild : at.appendChild(document.createTextNode(''));
+    };
+    parts = {
+      mac: text('mac'),
+      mtc: text('mtc'),
+      mtcFail: element('mtc-fail') as SVGElement,
+      mr: text('mr'),
+      mrFail: element('mr-fail') as SVGElement,
+      distance: text('distance'),
+    };
+    cardParts.set(card, parts);
+  }
+  return parts;
+}
+
+/** Only what differs is written: a text or a mark that stays is left alone, so it is not laid out or painted again. */
+function setText(node: Text, value: string): void {
+  if (node.data !== value) node.data = value;
+}
+
+function setShown(mark: SVGElement, shown: boolean): void {
+  const display = shown ? '' : 'none';
+  if (mark.style.display !== display) mark.style.display = display;
+}
+
+function patchCriticalModemCard(card: Element, row: CriticalModem): void {
+  const parts = partsOf(card);
+  setText(parts.mac, row.macAddress);
+  setText(parts.mtc, row.mtc.value);
+  setShown(parts.mtcFail, row.mtc.isFail);
+  setText(parts.mr, row.mrLevel.value);
+  setShown(parts.mrFail, row.mrLevel.isFail);
+  setText(parts.distance, row.distance);
+}

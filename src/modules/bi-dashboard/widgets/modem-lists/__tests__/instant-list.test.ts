@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SortingData } from '@/shared/models/sorting-data';
 import { compareMissingLast } from '../../../list-widgets/common';
-import { InstantListStore, sortRows, type RowComparator } from '../instant-list';
+import { InstantListStore, searchRows, sortRows, type RowComparator } from '../instant-list';
 import { listPath } from '../row-keys';
 import { NO_WORK_ORDER, rowMenuEntries, type RowMenuContext, type RowWorkOrder } from '../row-menu';
 
@@ -75,6 +75,44 @@ describe('the list store', () => {
     s.search('r');
     expect(s.loaded(rows(9, undefined, 4)).map((r) => r.pct)).toEqual([4, 9, undefined]);
     expect(s.defaults!.activeSort()).toBeUndefined();
+  });
+});
+
+describe('typing into the search', () => {
+  // Texts with the characters that have a mark of their own and some that share one.
+  const names = ['aa:0f.5', 'ab:10-2', 'zq:0f', 'b-.7x', 'AA:FF', 'g0', 'x', '--'];
+  const haystack = (r: Row) => [r.name, String(r.pct ?? '--')];
+  const given = names.map((name, i) => ({ name, pct: i % 3 === 0 ? undefined : i * 1.5 }));
+  const make = () => {
+    const s = new InstantListStore<Row>(() => by(null), haystack, COMPARE);
+    s.loaded(given);
+    return s;
+  };
+  // Every row's texts read one by one.
+  const fresh = (text: string) => searchRows(given, text.trim(), haystack);
+
+  it.each([
+    ['typing on', ['a', 'aa', 'aa:', 'aa:0', 'aa:0f']],
+    ['erasing', ['aa:0f', 'aa:0', 'aa', 'a', '']],
+    ['one character of each kind', ['0', '', 'f', '', ':', '', '.', '', '-', '', 'x', '', 'q', '', 'z']],
+    ['starting over with another text', ['ab', 'ab:1', 'b', 'b-', 'zq', 'q']],
+    ['upper case and spaces', [' A', 'AA:F ', 'a', 'FF']],
+    ['nothing found, then found again', ['aa:0fx', 'aa:0f', 'xx', 'x']],
+  ])('%s gives what a fresh search gives at every step', (_name, steps) => {
+    const s = make();
+    for (const text of steps) expect({ text, rows: s.search(text) }).toEqual({ text, rows: fresh(text) });
+  });
+
+  it('hands back the same rows for a keystroke that takes none away, and a new sort searches anew', () => {
+    const s = make();
+    const aa = s.search('aa');
+    expect(s.search('aa:')).toBe(aa);
+    s.search('a');
+    s.applied = by(false);
+    const other = make();
+    other.applied = by(false);
+    expect(s.search('a')).toEqual(other.search('a'));
+    expect(s.search('a').map((r) => r.pct)).toEqual([1.5, undefined]);
   });
 });
 

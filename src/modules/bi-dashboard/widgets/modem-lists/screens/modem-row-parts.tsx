@@ -78,26 +78,45 @@ export function useModemRowActions(
   );
 }
 
-/** The MAC address: a link to the modem's details while that module is on, plain text otherwise. */
+/**
+ * The row of a part: the row itself, or, in a card patched in place, where to read the row it
+ * shows at the moment it is acted on.
+ */
+export type RowSource = MenuRow | (() => MenuRow);
+
+const rowNow = (source: RowSource): MenuRow => (typeof source === 'function' ? source() : source);
+
+/**
+ * The MAC address: a link to the modem's details while that module is on, plain text otherwise.
+ * With a row read when acted on, the address itself is left for the card's patch to write (into
+ * the element marked `data-part="mac"`).
+ */
 export function ModemMacLink({
   row,
   onOpen,
   style,
 }: {
-  row: MenuRow;
+  row: RowSource;
   onOpen: (row: MenuRow, entry: RowMenuEntry) => void;
   /** Looks beyond the row sheet's MAC line (16 px on 24 px). */
   style?: CSSProperties;
 }): ReactNode {
+  const text = typeof row === 'function' ? undefined : row.macAddress;
   if (!isModuleOn('modem-details'))
     return (
-      <span className="modem-row-mac-text" style={style}>
-        {row.macAddress}
+      <span className="modem-row-mac-text" style={style} data-part="mac">
+        {text}
       </span>
     );
   return (
-    <button type="button" className="modem-row-mac" onClick={() => onOpen(row, 'more_details')} style={style}>
-      {row.macAddress}
+    <button
+      type="button"
+      className="modem-row-mac"
+      onClick={() => onOpen(rowNow(row), 'more_details')}
+      style={style}
+      data-part="mac"
+    >
+      {text}
     </button>
   );
 }
@@ -106,8 +125,9 @@ const DOTS =
   'M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2';
 
 /**
- * The three dots of a row. The entries are worked out when it opens, from the row as it is then;
- * with none, it opens nothing. The menu is made only once opened, so a long list stays light.
+ * The three dots of a row. The entries are worked out when it opens, from the row as it is then
+ * (an entry chosen acts on that row); with none, it opens nothing. The menu is made only once
+ * opened, so a long list stays light.
  */
 export function ModemRowMenu({
   row,
@@ -115,13 +135,15 @@ export function ModemRowMenu({
   showNeedsWorkOrderModule,
   onChoose,
 }: {
-  row: MenuRow;
+  row: RowSource;
   theme: Theme;
   showNeedsWorkOrderModule: boolean;
   onChoose: (row: MenuRow, entry: RowMenuEntry) => void;
 }): ReactNode {
   const { translate } = useAppLocalizations();
-  const [anchor, setAnchor] = useState<{ at: HTMLElement; entries: RowMenuEntry[] } | undefined>(undefined);
+  const [anchor, setAnchor] = useState<{ at: HTMLElement; entries: RowMenuEntry[]; row: MenuRow } | undefined>(
+    undefined,
+  );
   const color = theme.palette.text.primary;
   return (
     <>
@@ -131,8 +153,9 @@ export function ModemRowMenu({
         aria-label={translate('show_more_actions')}
         aria-haspopup="menu"
         onClick={(e) => {
-          const entries = rowMenuEntries(row.workOrder, currentMenuContext(showNeedsWorkOrderModule));
-          if (entries.length > 0) setAnchor({ at: e.currentTarget, entries });
+          const shown = rowNow(row);
+          const entries = rowMenuEntries(shown.workOrder, currentMenuContext(showNeedsWorkOrderModule));
+          if (entries.length > 0) setAnchor({ at: e.currentTarget, entries, row: shown });
         }}
       >
         <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
@@ -149,7 +172,7 @@ export function ModemRowMenu({
                 sx={{ minHeight: 48, gap: 1.5 }}
                 onClick={() => {
                   setAnchor(undefined);
-                  onChoose(row, entry);
+                  onChoose(anchor.row, entry);
                 }}
               >
                 <Icon aria-hidden="true" sx={{ fontSize: 18, color }} />

@@ -107,7 +107,14 @@ export function TrendChartCard({
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
       <div style={{ background }}>
-        <AppChart spec={spec} height={height} onPointTouched={onTouched} ariaLabel={chartName} />
+        <AppChart
+          spec={spec}
+          height={height}
+          onPointTouched={onTouched}
+          ariaLabel={chartName}
+          // New counts for the same days (another CMTS filter) go to the chart as data alone.
+          updatesInPlace
+        />
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 8, background }}>
         {kind.lines.map((l) => (

@@ -92,30 +92,44 @@ function TrendWidgetView(): ReactNode {
       ]
     : [];
 
+  // A reload keeps the chart it replaces on screen under its loader, so new counts for the same
+  // days reach the drawn chart as data alone instead of a chart made anew.
+  const shown = state.days !== undefined && state.config !== undefined && !state.error;
   let content: ReactNode;
-  if (state.isLoading) content = <AppCentredLoader />;
+  if (state.isLoading && !shown) content = <AppCentredLoader />;
   else if (state.error) content = <AppShowError errorModel={state.error} showTryAgain />;
-  else if (state.days && state.config)
+  else if (shown)
     content = (
-      <div style={{ overflowY: 'scroll', flex: 1, display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <RadioGroup
-          row
-          value={state.selectedChart}
-          onChange={(_e, v) => bloc.add(new SelectTrendChartEvent(v === '1' ? 1 : 0))}
-          sx={{ justifyContent: 'center', flexShrink: 0 }}
+      <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        <div
+          inert={state.isLoading}
+          aria-busy={state.isLoading}
+          style={{ overflowY: 'scroll', flex: 1, display: 'flex', flexDirection: 'column', gap: 8 }}
         >
-          <FormControlLabel value={0} control={<Radio />} label={`${translate('count')} (${translate('n')}) `} />
-          <FormControlLabel value={1} control={<Radio />} label={`${translate('percentage')} (%) `} />
-        </RadioGroup>
-        <div style={{ background: mui.palette.background.paper, borderRadius: 8, padding: 8 }}>
-          <TrendChartCard
-            kind={kind}
-            days={state.days}
-            visible={visibleLineIds(kind, state.config)}
-            colors={colors}
-            chart={state.selectedChart}
-          />
+          <RadioGroup
+            row
+            value={state.selectedChart}
+            onChange={(_e, v) => bloc.add(new SelectTrendChartEvent(v === '1' ? 1 : 0))}
+            sx={{ justifyContent: 'center', flexShrink: 0 }}
+          >
+            <FormControlLabel value={0} control={<Radio />} label={`${translate('count')} (${translate('n')}) `} />
+            <FormControlLabel value={1} control={<Radio />} label={`${translate('percentage')} (%) `} />
+          </RadioGroup>
+          <div style={{ background: mui.palette.background.paper, borderRadius: 8, padding: 8 }}>
+            <TrendChartCard
+              kind={kind}
+              days={state.days}
+              visible={visibleLineIds(kind, state.config)}
+              colors={colors}
+              chart={state.selectedChart}
+            />
+          </div>
         </div>
+        {state.isLoading ? (
+          <div style={{ position: 'absolute', inset: 0, background: mui.palette.action.disabledBackground }}>
+            <AppCentredLoader />
+          </div>
+        ) : null}
       </div>
     );
   else content = null;
