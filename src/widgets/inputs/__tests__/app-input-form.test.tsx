@@ -54,7 +54,9 @@ describe.each([
     expect(controller.text).toBe('abc');
     act(() => controller.clear());
     expect(field.value).toBe('');
-    act(() => (controller.text = '12'));
+    act(() => {
+      controller.text = '12';
+    });
     expect(field.value).toBe('12');
     expect(onChanged).toHaveBeenCalledTimes(1);
   });
