@@ -25,24 +25,36 @@ const TIMER_SCRIPT = `new Promise((resolve, reject) => {
   // the dashboard's calls: only those made from the tap on are wanted.
   performance.clearResourceTimings();
   let start = -1;
+  let done = false;
   document.addEventListener('click', () => (start = performance.now()), { capture: true, once: true });
+  // Checked on every change of the page, in the microtask after it: a timer would look only after
+  // the frame that paints the rows had gone by, and count the frames after it too.
+  const observer = new MutationObserver(() => check());
   const check = () => {
+    if (done) return;
     const pages = document.querySelectorAll('[data-route-name]:not([inert])');
     const top = pages[pages.length - 1];
     const tiles = top ? top.querySelectorAll('[role="region"][aria-label=' + JSON.stringify(TILES) + '] [role="group"]').length : 0;
     const list = top && top.querySelector('[role="list"][aria-label=' + JSON.stringify(LIST) + ']');
     const rows = list ? list.querySelectorAll('[role="listitem"]').length : 0;
-    if (start >= 0 && tiles === 6 && rows === 5)
+    if (start >= 0 && tiles === 6 && rows === 5) {
+      done = true;
+      observer.disconnect();
       requestAnimationFrame(() => requestAnimationFrame(() => {
         const painted = performance.now() - start;
         const calls = performance.getEntriesByType('resource')
           .filter((e) => e.startTime >= start && CALLS.some((c) => new URL(e.name).pathname.endsWith('/api' + c)));
         resolve({ painted, calls: calls.map((e) => ({ path: new URL(e.name).pathname, start: e.startTime - start, duration: e.duration })) });
       }));
-    else if (start >= 0 && performance.now() - start > 30000)
-      reject(new Error('the dashboard did not show 6 tiles and 5 widgets: ' + tiles + ', ' + rows));
-    else setTimeout(check, 2);
+    }
   };
+  observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+  setTimeout(() => {
+    if (done) return;
+    observer.disconnect();
+    const pages = document.querySelectorAll('[data-route-name]:not([inert])');
+    reject(new Error('the dashboard did not show 6 tiles and 5 widgets in 30 s (page ' + pages.length + ')'));
+  }, 30000);
   check();
 })`;
 
