@@ -1,11 +1,20 @@
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import Close from '@mui/icons-material/Close';
 import { useAppTheme } from '@/config/themes';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppIconButton } from '../buttons/app-icon-button';
 import type { IconGlyph } from '../buttons/button-theme';
 import { cssLength } from '../buttons/button-theme';
-import { useControllerText, type TextEditingController } from '../controllers/text-editing-controller';
+import type { TextEditingController } from '../controllers/text-editing-controller';
 import type { FocusNode } from '../controllers/focus-node';
 import { RadiantGradientMask } from '../radiant-gradient-mask';
 import { AppInputLabelText } from './app-input-label-text';
@@ -41,16 +50,52 @@ export interface AppInputFormProps {
   inputFormatters?: readonly InputFormatter[];
   /** Accessible name of the field; the hint when absent. */
   ariaLabel?: string;
+  /**
+   * For a search whose results redraw on every key: the field holds the typed text itself, so a
+   * keystroke draws nothing of the field again. The controller still follows every edit, and a
+   * text set on the controller is written into the field. Meant to stay the same for the field's
+   * life.
+   */
+  standalone?: boolean;
 }
 
 /** Binds a DOM element to a focus node for as long as the element is there. */
 export function useFocusNodeBinding(focusNode: FocusNode | undefined): (element: HTMLElement | null) => void {
-  const current = useRef<HTMLElement | null>(null);
   useEffect(() => () => focusNode?.attach(null), [focusNode]);
-  return (element) => {
-    current.current = element;
-    focusNode?.attach(element);
-  };
+  // The same function while the node is the same: a new one would detach and attach on every draw.
+  return useCallback((element: HTMLElement | null) => focusNode?.attach(element), [focusNode]);
+}
+
+/**
+ * What the field's drawing depends on: the text, or for a field that holds its own text only
+ * whether there is any when a clear button comes with it, so typing draws nothing again.
+ */
+function useDrawnText(
+  controller: TextEditingController,
+  ownText: boolean,
+  clearable: boolean,
+): { text: string; clearShown: boolean } {
+  const subscribe = useCallback((notify: () => void) => controller.addListener(notify), [controller]);
+  const read = () => (!ownText ? controller.text : clearable && controller.text !== '');
+  const drawn = useSyncExternalStore<string | boolean>(subscribe, read, read);
+  return typeof drawn === 'string'
+    ? { text: drawn, clearShown: clearable && drawn !== '' }
+    : { text: '', clearShown: drawn };
+}
+
+/** The field's own text follows the controller's when the controller is set from elsewhere. */
+function useOwnText(controller: TextEditingController, enabled: boolean) {
+  const field = useRef<HTMLInputElement | null>(null);
+  useLayoutEffect(() => {
+    if (!enabled) return undefined;
+    const write = () => {
+      const element = field.current;
+      if (element && element.value !== controller.text) element.value = controller.text;
+    };
+    write();
+    return controller.addListener(write);
+  }, [enabled, controller]);
+  return field;
 }
 
 function VerticalDivider({ color }: { color: string | undefined }): ReactNode {
@@ -124,12 +169,22 @@ export function AppInputForm({
   width,
   inputFormatters,
   ariaLabel,
+  standalone = false,
 }: AppInputFormProps): ReactNode {
   const theme = useAppTheme();
   const { translate } = useAppLocalizations();
-  const text = useControllerText(controller);
+  const { text, clearShown } = useDrawnText(controller, standalone, showClearButton);
   const look = inputBoxLook(theme, errorText);
-  const bind = useFocusNodeBinding(focusNode);
+  const bindFocus = useFocusNodeBinding(focusNode);
+  const field = useOwnText(controller, standalone);
+  const [initialText] = useState(() => controller.text);
+  const bind = useCallback(
+    (element: HTMLInputElement | null) => {
+      field.current = element;
+      bindFocus(element);
+    },
+    [field, bindFocus],
+  );
   const keyboard = keyboardAttributes(keyboardType);
   const divider = theme.themeMap.color('placeHolderTextColor');
   return (
@@ -152,7 +207,7 @@ export function AppInputForm({
         <input
           ref={bind}
           className="app-input-form__field"
-          value={text}
+          {...(standalone ? { defaultValue: initialText } : { value: text })}
           placeholder={hintText}
           aria-label={ariaLabel ?? hintText}
           aria-invalid={errorText !== undefined}
@@ -170,9 +225,12 @@ export function AppInputForm({
           }}
           onChange={(e) => {
             const el = e.currentTarget;
+            const before = standalone ? controller.text : text;
             const next = applyFormatters(inputFormatters, el.value, controller.text);
             controller.setValue(next, { start: el.selectionStart ?? next.length, end: el.selectionEnd ?? next.length });
-            if (next !== text) onChanged?.(next);
+            // A formatter's refusal: the controlled field is set back by its next drawing.
+            if (standalone && el.value !== next) el.value = next;
+            if (next !== before) onChanged?.(next);
           }}
           style={{
             flex: 1,
@@ -187,9 +245,7 @@ export function AppInputForm({
           }}
         />
         <style>{`.app-input-form__field::placeholder{color:${look.hint.color};opacity:1}`}</style>
-        {showClearButton && text !== '' ? (
-          <AppIconButton icon={Close} onPressed={onClear} ariaLabel={translate('clear')} />
-        ) : null}
+        {clearShown ? <AppIconButton icon={Close} onPressed={onClear} ariaLabel={translate('clear')} /> : null}
         {suffixIcon ? (
           <InputSuffix icon={suffixIcon} onPressed={onSuffixPressed} label={suffixLabel} divider={divider} />
         ) : null}

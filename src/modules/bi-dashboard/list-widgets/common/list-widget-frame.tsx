@@ -260,6 +260,7 @@ const FrameSearch = memo(function FrameSearch({
           suffixIcon={Sort}
           suffixLabel={translate('sort_by')}
           onSuffixPressed={calls.sort}
+          standalone
         />
       </div>
       <Divider />
