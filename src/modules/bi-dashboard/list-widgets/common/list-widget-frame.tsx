@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type CSSProperties,
   type Key,
   type ReactNode,
 } from 'react';
@@ -191,15 +192,31 @@ export function ListWidgetFrame<T>(props: ListWidgetFrameProps<T>): ReactNode {
       }
       spacing={12}
       child={
-        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, gap: 8 }}>
-          <FramePath filter={props.filter} />
-          {props.topLine}
-          {content}
+        <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
+          <div style={BODY_BOX}>
+            <FramePath filter={props.filter} />
+            {props.topLine}
+            {content}
+          </div>
         </div>
       }
     />
   );
 }
+
+/**
+ * The body fills a box of its own whose size comes from outside: a keystroke's layout (the field's
+ * text, the rows it finds) starts at this box instead of the whole page. The box sits where the
+ * body did, on whole pixels, so the screen looks the same.
+ */
+const BODY_BOX: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 8,
+  contain: 'size layout style',
+};
 
 const sameActions = (a: readonly ListWidgetActionItem[] = [], b: readonly ListWidgetActionItem[] = []) =>
   a.length === b.length &&
