@@ -203,6 +203,39 @@ describe('BI dashboard', () => {
     ).toBe(0);
   });
 
+  it('keeps its body out of reach while its answers are awaited, then shows and reaches it', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'manager' });
+    const { page } = session;
+    await session.control.rule({ method: 'GET', path: '/users/settings/widget', delayMs: 2500, times: 1 });
+    await page.getByRole('tab', { name: text('bi_dashboard') }).click();
+    await topPage(page)
+      .getByRole('progressbar', { name: text('loading_text') })
+      .waitFor();
+    expect(await widgetList(page).getByRole('listitem').count()).toBe(0);
+    expect(await widgetList(page).getByRole('button').count()).toBe(0);
+    expect(
+      await topPage(page)
+        .getByRole('region', { name: text('health') })
+        .getByRole('group')
+        .count(),
+    ).toBe(0);
+    const focusInBody = () =>
+      page.evaluate(() => document.activeElement?.closest('[role="list"], [role="region"]') != null);
+    for (let i = 0; i < 8; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focusInBody()).toBe(false);
+    }
+
+    expect(await widgetTitles(page)).toEqual(
+      ['cable_modem_status_over_time', 'cable_modem_trends_over_time', 'daily_modem_status'].map((k) => text(k)),
+    );
+    await widgetList(page)
+      .getByRole('button', { name: text('cable_modem_status_over_time') })
+      .focus();
+    expect(await focusInBody()).toBe(true);
+  });
+
   it('a 401 on the load leads to the login', async () => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'manager' });

@@ -50,7 +50,13 @@ export function AppListTileItemInfoRow({
   info,
   onTap,
   look,
-}: AppListTileItemInfoProps & { look: InfoRowLook }): ReactNode {
+  unfocusable = false,
+}: AppListTileItemInfoProps & {
+  look: InfoRowLook;
+  /** Kept out of the keyboard's order: a row made ahead of its data, not yet shown. */
+  unfocusable?: boolean;
+}): ReactNode {
+  const tabIndex = unfocusable ? -1 : undefined;
   const [showInfo, setShowInfo] = useState(false);
   // The dialog is made on its first opening (a closed dialog per row is work for nothing) and then
   // kept, so that it closes with its transition.
@@ -59,7 +65,7 @@ export function AppListTileItemInfoRow({
   // list of these as its data arrives would otherwise work out and insert each part's styles then.
   return (
     <li className="app-info-row">
-      <button type="button" className="app-info-row-button" onClick={onTap}>
+      <button type="button" className="app-info-row-button" onClick={onTap} tabIndex={tabIndex}>
         <span className="app-info-row-title" style={look.titleStyle}>
           {title}
         </span>
@@ -72,6 +78,7 @@ export function AppListTileItemInfoRow({
           type="button"
           className="app-round-button app-info-row-info"
           aria-label={look.moreInfo}
+          tabIndex={tabIndex}
           onClick={() => {
             setInfoOpened(true);
             setShowInfo(true);

@@ -6,7 +6,11 @@ import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import type { DashboardWidgetData } from '../models/dashboard-widget';
 import type { HealthWidgetData } from '../models/health-tiles';
 import type { WidgetSettingsData } from '../models/widget-settings';
-import { BiDashboardRepositoryImpl, type BiDashboardRepository } from '../repository/bi-dashboard-repository';
+import {
+  allowedWidgetCount,
+  BiDashboardRepositoryImpl,
+  type BiDashboardRepository,
+} from '../repository/bi-dashboard-repository';
 import { unreadableDashboardAnswer } from '../repository/settings-answer';
 
 export abstract class BiDashboardEvent {}
@@ -24,7 +28,12 @@ export class UpdateDashboardSettingsEvent extends BiDashboardEvent {
 
 export abstract class BiDashboardState {}
 
-export class BiDashboardInitial extends BiDashboardState {}
+export class BiDashboardInitial extends BiDashboardState {
+  /** The most rows the widget list can show (the widgets allowed): a screen can make them ahead of the answers. */
+  constructor(readonly widgetSlots = 0) {
+    super();
+  }
+}
 
 export class DashboardLoader extends BiDashboardState {
   constructor(readonly isAddition: boolean) {
@@ -70,7 +79,7 @@ export class BiDashboardBloc extends Bloc<BiDashboardEvent, BiDashboardState> {
     private readonly isFeatureAllowed: FeaturePermission,
     readonly dashboardRepository: BiDashboardRepository = new BiDashboardRepositoryImpl(),
   ) {
-    super(new BiDashboardInitial());
+    super(new BiDashboardInitial(allowedWidgetCount(isFeatureAllowed)));
     this.on(LoadDashboardSettingsEvent, (_e, emit) => this.load(emit));
     this.on(UpdateDashboardSettingsEvent, (e, emit) => this.update(e, emit));
     // Saves the widgets start are not awaited by them; their failures still reach the user.

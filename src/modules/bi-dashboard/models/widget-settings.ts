@@ -145,6 +145,12 @@ export class UserWidgetPreference {
     return this.records.get(key);
   }
 
+  /** The keys of `toJson`, in its order, without writing the records out. */
+  keys(): string[] {
+    const set = PREFERENCE_TABLE.map(([key]) => key).filter((key) => this.records.has(key));
+    return [...new Set([...set, ...Object.keys(this.foreign)])];
+  }
+
   /** The set records in table order, then the foreign keys as they came. */
   toJson(): JsonRecord {
     const out: JsonRecord = {};

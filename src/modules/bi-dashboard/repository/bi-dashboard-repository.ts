@@ -5,7 +5,7 @@ import { answerList, commandAnswer, type ApiResult } from '@/utils/services/rest
 import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { DEFAULT_GOOD_PORT_HEALTH_SCORE } from '@/widgets/status/status-icons';
-import { DashboardWidgetData, isKnownWidgetKey } from '../models/dashboard-widget';
+import { DashboardWidgetData, KNOWN_WIDGETS } from '../models/dashboard-widget';
 import { getHealthWidgets, type HealthWidgetData } from '../models/health-tiles';
 import { readSeverityDays, type ModemSeverityData } from '../models/severity-count';
 import { WidgetSettingsData } from '../models/widget-settings';
@@ -34,6 +34,11 @@ function isWidgetAllowed(key: string, allowed: Permission): boolean {
     default:
       return bi(key);
   }
+}
+
+/** How many widgets the modules and the job role allow on the dashboard at most. */
+export function allowedWidgetCount(allowed: Permission): number {
+  return KNOWN_WIDGETS.filter((w) => isWidgetAllowed(w.key, allowed)).length;
 }
 
 /** The three answers the dashboard opens with. */
@@ -118,10 +123,10 @@ export class BiDashboardRepositoryImpl implements BiDashboardRepository {
   /** The widgets to show in "right_panel" order; the allowed others that have a record become addable. */
   getDashboardWidgets(settings: WidgetSettingsData, allowed: Permission): DashboardWidgets {
     const right = settings.widgetSequence?.rightPanel ?? '';
-    const shownKeys = [...new Set(right.split(','))].filter((k) => isKnownWidgetKey(k) && isWidgetAllowed(k, allowed));
-    const preference = settings.userWidgetPreference?.toJson() ?? {};
-    const addableKeys = Object.keys(preference).filter(
-      (k) => isKnownWidgetKey(k) && isWidgetAllowed(k, allowed) && !shownKeys.includes(k),
+    const allowedKeys = new Set(KNOWN_WIDGETS.map((w) => w.key).filter((k) => isWidgetAllowed(k, allowed)));
+    const shownKeys = [...new Set(right.split(','))].filter((k) => allowedKeys.has(k));
+    const addableKeys = (settings.userWidgetPreference?.keys() ?? []).filter(
+      (k) => allowedKeys.has(k) && !shownKeys.includes(k),
     );
     const shown = shownKeys
       .filter((k) => settings.preference(k)?.isVisible === true)

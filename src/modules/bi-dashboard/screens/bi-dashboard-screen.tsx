@@ -18,6 +18,7 @@ import { AppTopBar } from '@/widgets/app-top-bar';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import {
   BiDashboardBloc,
+  BiDashboardInitial,
   DashboardLoaded,
   DashboardLoader,
   LoadDashboardSettingsEvent,
@@ -105,6 +106,8 @@ function DashboardView(): ReactNode {
   const colorState = useBlocState(colorBloc ?? bloc);
   const body = useShownBody(useBlocState(bloc));
   const tilePage = useRef(0);
+  // As many rows as the list can show are made while the answers are awaited.
+  const widgetSlots = useRef(body instanceof BiDashboardInitial ? body.widgetSlots : 0).current;
   const map = useAppTheme().themeMap;
   const rowLook = useMemo<WidgetRowLook>(
     () => ({
@@ -159,26 +162,30 @@ function DashboardView(): ReactNode {
   else if (body instanceof DashboardLoaded && body.loadError)
     content = <AppShowError errorModel={body.loadError} showTryAgain />;
   else {
-    // While the dashboard loads, its frame (the tiles, the list) is drawn hidden under the loader,
-    // so that the answers only fill in texts and rows instead of building the whole body then.
+    // While the dashboard loads, its frame (the tiles, as many rows as the list can show) is made
+    // unseen under the loader, so that the answers only fill in texts. It is kept out of sight by its
+    // opacity and out of reach by the loader over it and by rows and scrollers taken out of the
+    // keyboard's order, not by `inert` or `visibility`, which are inherited: showing it would then
+    // work out the styles of the whole body again.
     const loaded = body instanceof DashboardLoaded ? body : undefined;
+    const shown = loaded?.shownWidgets ?? [];
     const showTiles = jobRoles.isFeatureAllowed({ feature: 'bi_dashboard', subFeature: 'left_panel' });
     content = (
       <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <div
           aria-hidden={loaded ? undefined : true}
-          inert={!loaded}
           style={{
             flex: 1,
             minHeight: 0,
             display: 'flex',
             flexDirection: 'column',
-            visibility: loaded ? undefined : 'hidden',
+            opacity: loaded ? undefined : 0,
           }}
         >
           {showTiles ? (
             <HealthTilePager
               tiles={loaded?.healthTiles ?? WAITING_TILES}
+              unfocusable={!loaded}
               colors={colors}
               pageIndex={tilePage.current}
               onPageChanged={(p) => (tilePage.current = p)}
@@ -187,18 +194,24 @@ function DashboardView(): ReactNode {
           <div
             role="list"
             aria-label={translate('bi_dashboard')}
+            tabIndex={loaded ? undefined : -1}
             style={{ flex: 1, overflowY: 'scroll', display: 'flex', flexDirection: 'column', gap: 8, marginTop: 12 }}
           >
-            {loaded?.shownWidgets.map((w) => (
-              <WidgetRow
-                key={w.typeKey}
-                typeKey={w.typeKey}
-                title={translate(w.title)}
-                info={w.tooltip && translate(w.tooltip) !== w.tooltip ? translate(w.tooltip) : undefined}
-                look={rowLook}
-                actions={actions}
-              />
-            ))}
+            {Array.from({ length: Math.max(widgetSlots, shown.length) }, (_, i) => {
+              const w = shown[i];
+              return (
+                // Keyed by slot: the rows made while the dashboard loads take their widgets in place.
+                <WidgetRow
+                  key={i}
+                  typeKey={w?.typeKey}
+                  title={w && translate(w.title)}
+                  info={w?.tooltip && translate(w.tooltip) !== w.tooltip ? translate(w.tooltip) : undefined}
+                  hidden={loaded !== undefined && w === undefined}
+                  look={rowLook}
+                  actions={actions}
+                />
+              );
+            })}
           </div>
         </div>
         {loaded ? null : (

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { memo, useMemo, useRef, useState, type ReactNode } from 'react';
 import Favorite from '@mui/icons-material/Favorite';
 import TrendingUp from '@mui/icons-material/TrendingUp';
 import Dns from '@mui/icons-material/Dns';
@@ -28,7 +28,22 @@ function pale(hex: string, opacity: number): string {
   return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
 }
 
-function HealthTile({
+const PAGE_BOX = {
+  flex: '0 0 100%',
+  scrollSnapAlign: 'start',
+  display: 'flex',
+  gap: 8,
+  boxSizing: 'border-box',
+} as const;
+
+/** The box of a tile's value and label. */
+const TEXT_BOX = { minWidth: 0, overflow: 'hidden' } as const;
+
+/**
+ * One tile. Its parts are worked out again only with what they show: when the dashboard's answers
+ * fill the tiles drawn while it loaded, only the values and their labels change.
+ */
+const HealthTile = memo(function HealthTile({
   tile,
   colors,
   map,
@@ -40,11 +55,9 @@ function HealthTile({
   label: string;
 }): ReactNode {
   const full = tileColor(colors, tile.colorKey);
-  return (
-    <div
-      role="group"
-      aria-label={`${label}: ${tile.tileValue}`}
-      style={{
+  const frame = useMemo(
+    () =>
+      ({
         flex: 1,
         minWidth: 0,
         display: 'flex',
@@ -54,8 +67,11 @@ function HealthTile({
         borderRadius: 8,
         background: map.color('cardBackground'),
         border: `1px solid ${pale(full, 0.3)}`,
-      }}
-    >
+      }) as const,
+    [map, full],
+  );
+  const icon = useMemo(
+    () => (
       <div style={{ background: pale(full, 0.3), borderRadius: 6, padding: 6, display: 'flex' }}>
         <PlainIcon
           icon={ICONS[tile.icon]}
@@ -64,23 +80,37 @@ function HealthTile({
           transform={tile.flipIcon ? 'scaleY(-1)' : undefined}
         />
       </div>
-      <div style={{ minWidth: 0, overflow: 'hidden' }}>
-        <div style={textStyle(map.themeData, 'titleLarge', { color: full, fontWeight: 600, whiteSpace: 'nowrap' })}>
-          {tile.tileValue}
-        </div>
-        <div
-          style={textStyle(map.themeData, 'bodySmall', {
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          })}
-        >
-          {label}
-        </div>
+    ),
+    [full, tile.icon, tile.flipIcon],
+  );
+  const valueStyle = useMemo(
+    () => textStyle(map.themeData, 'titleLarge', { color: full, fontWeight: 600, whiteSpace: 'nowrap' }),
+    [map, full],
+  );
+  const caption = useMemo(
+    () => (
+      <div
+        style={textStyle(map.themeData, 'bodySmall', {
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        })}
+      >
+        {label}
+      </div>
+    ),
+    [map, label],
+  );
+  return (
+    <div role="group" aria-label={`${label}: ${tile.tileValue}`} style={frame}>
+      {icon}
+      <div style={TEXT_BOX}>
+        <div style={valueStyle}>{tile.tileValue}</div>
+        {caption}
       </div>
     </div>
   );
-}
+});
 
 /** Three pages of two health tiles, swiped sideways, with the page dots below. */
 export function HealthTilePager({
@@ -88,8 +118,11 @@ export function HealthTilePager({
   colors,
   pageIndex,
   onPageChanged,
+  unfocusable = false,
 }: {
   tiles: readonly HealthWidgetData[];
+  /** The strip kept out of the keyboard's order (the tiles are not shown yet). */
+  unfocusable?: boolean;
   colors: MapPinsColor;
   pageIndex: number;
   onPageChanged: (index: number) => void;
@@ -107,6 +140,20 @@ export function HealthTilePager({
       onPageChanged(next);
     }
   };
+  // The dots follow the page alone, not the tiles' values.
+  const dots = useMemo(
+    () => (
+      <div style={{ paddingTop: 8 }}>
+        <AppSwipePaginationBuilder
+          activeColor={map.themeData.palette.primary.main}
+          inactiveColor={map.color('inactiveActionColor') ?? '#bdbdbd'}
+          itemCount={PAGES}
+          activeIndex={page}
+        />
+      </div>
+    ),
+    [map, page],
+  );
   return (
     <div style={{ flexShrink: 0 }}>
       <div
@@ -118,13 +165,11 @@ export function HealthTilePager({
         onScroll={onScroll}
         aria-label={translate('health')}
         role="region"
+        tabIndex={unfocusable ? -1 : undefined}
         style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
       >
         {Array.from({ length: PAGES }, (_, p) => (
-          <div
-            key={p}
-            style={{ flex: '0 0 100%', scrollSnapAlign: 'start', display: 'flex', gap: 8, boxSizing: 'border-box' }}
-          >
+          <div key={p} style={PAGE_BOX}>
             {tiles.slice(2 * p, 2 * p + 2).map((t, i) => (
               // Keyed by slot: the tiles drawn while the dashboard loads take their values in place.
               <HealthTile key={i} tile={t} colors={colors} map={map} label={translate(t.titleKey)} />
@@ -132,14 +177,7 @@ export function HealthTilePager({
           </div>
         ))}
       </div>
-      <div style={{ paddingTop: 8 }}>
-        <AppSwipePaginationBuilder
-          activeColor={map.themeData.palette.primary.main}
-          inactiveColor={map.color('inactiveActionColor') ?? '#bdbdbd'}
-          itemCount={PAGES}
-          activeIndex={page}
-        />
-      </div>
+      {dots}
     </div>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { memo, useMemo, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import Close from '@mui/icons-material/Close';
 import Button from '@mui/material/Button';
 import type { AppThemeMap } from '@/config/themes/app-theme-map';
@@ -47,27 +47,60 @@ export interface WidgetRowActions {
   remove(typeKey: string): void;
 }
 
-/** One widget of the dashboard (an item of its list): a tap opens it, sliding it to the left uncovers "remove". */
+/** The title a row waiting for its widget holds, so that it is laid out at its filled height. */
+const WAITING_TITLE = '\u00a0';
+
+/**
+ * One slot of the dashboard's widget list. With a widget (`typeKey`) it is an item of the list: a
+ * tap opens it, sliding it to the left uncovers "remove". Without one it waits, made ahead of the
+ * dashboard's answers so that they only fill its texts, and is no item; `hidden` takes an unused
+ * slot out of the page.
+ */
 export const WidgetRow = memo(function WidgetRow({
   typeKey,
   title,
   info,
+  hidden,
   look,
   actions,
 }: {
-  typeKey: string;
-  title: string;
+  typeKey?: string;
+  title?: string;
   info?: string;
+  hidden?: boolean;
   look: WidgetRowLook;
   actions: WidgetRowActions;
 }): ReactNode {
   const [offset, setOffset] = useState(0);
   const drag = useRef<{ x: number; start: number; moved: boolean } | undefined>(undefined);
   const slid = useRef(false);
+  // A slot that now shows another widget shows it closed.
+  const shownKey = useRef(typeKey);
+  if (shownKey.current !== typeKey) {
+    shownKey.current = typeKey;
+    drag.current = undefined;
+    slid.current = false;
+    if (offset !== 0) setOffset(0);
+  }
   const open = offset <= -OPEN_AT;
+  // The row's face is redrawn only with its widget: a slot taken out of the page or a slide leaves it as drawn.
+  const face = useMemo(
+    () => (
+      <ul role="presentation" className="bi-widget-row-list">
+        <AppListTileItemInfoRow
+          title={title ?? WAITING_TITLE}
+          info={info}
+          onTap={() => typeKey !== undefined && actions.open(typeKey)}
+          look={look}
+          unfocusable={typeKey === undefined}
+        />
+      </ul>
+    ),
+    [typeKey, title, info, look, actions],
+  );
 
   const onDown = (e: PointerEvent) => {
-    drag.current = { x: e.clientX, start: offset, moved: false };
+    if (typeKey !== undefined) drag.current = { x: e.clientX, start: offset, moved: false };
   };
   const onMove = (e: PointerEvent) => {
     const d = drag.current;
@@ -85,10 +118,10 @@ export const WidgetRow = memo(function WidgetRow({
   };
 
   return (
-    <div role="listitem" className="bi-widget-row">
+    <div role={typeKey === undefined ? undefined : 'listitem'} hidden={hidden} className="bi-widget-row">
       {open ? (
         <Button
-          onClick={() => actions.remove(typeKey)}
+          onClick={() => typeKey !== undefined && actions.remove(typeKey)}
           startIcon={<Close />}
           sx={{
             position: 'absolute',
@@ -123,9 +156,7 @@ export const WidgetRow = memo(function WidgetRow({
         className={drag.current ? 'bi-widget-row-face' : 'bi-widget-row-face bi-widget-row-eased'}
         style={offset === 0 ? undefined : { transform: `translateX(${offset}px)` }}
       >
-        <ul role="presentation" className="bi-widget-row-list">
-          <AppListTileItemInfoRow title={title} info={info} onTap={() => actions.open(typeKey)} look={look} />
-        </ul>
+        {face}
       </div>
     </div>
   );
