@@ -65,10 +65,6 @@ export const KNOWN_WIDGETS: readonly KnownWidget[] = [
 
 const BY_KEY = new Map(KNOWN_WIDGETS.map((w) => [w.key, w]));
 
-export function isKnownWidgetKey(key: string): boolean {
-  return BY_KEY.has(key);
-}
-
 export function getDashboardWidgetTitle(key: string): string {
   return BY_KEY.get(key)?.title ?? 'unknown_widget';
 }
