@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, type AppSession } from './fixtures';
 import { tapChart } from './support/chart';
+import { textContrast } from './support/contrast';
 import { chooseFirstCmts } from './support/dashboard-lists';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
@@ -346,6 +347,29 @@ describe('BI dashboard trend widgets', () => {
     expect(await count.getAttribute('data-before-filter')).toBe('');
     await tapChart(count, { series: 'red', index: 0 });
     await expect.poll(async () => Number(await infoValue(page, 'count', 'red_cm'))).toBeLessThan(allCmts);
+  });
+
+  it('the ticked line chips of both configuration sheets read on their line colours', async () => {
+    session = await openApp();
+    const page = await openDashboard(session);
+    for (const [title, chips] of [
+      ['cable_modem_status_over_time', ['online', 'offline', 'registering']],
+      ['cable_modem_trends_over_time', ['green', 'yellow', 'red', 'grey', 'black']],
+    ] as const) {
+      await widgetList(page)
+        .getByRole('button', { name: text(title) })
+        .click();
+      await topPage(page)
+        .getByRole('button', { name: text('configuration') })
+        .click({ timeout: 20000 });
+      const sheet = page.getByRole('dialog', { name: text('configuration') });
+      for (const chip of chips) {
+        const button = sheet.getByRole('button', { name: text(chip), pressed: true });
+        expect(await textContrast(button), chip).toBeGreaterThanOrEqual(4.5);
+      }
+      await sheet.getByRole('button', { name: text('close').toUpperCase() }).click();
+      await page.goBack();
+    }
   });
 
   it('a failed reload of the trends shows the error', async () => {
