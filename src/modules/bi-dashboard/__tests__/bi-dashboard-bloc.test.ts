@@ -25,6 +25,7 @@ const PREFS = {
 /** A server that answers the dashboard's calls; a PATCH waits until `release` when asked to. */
 function fakeServer(rightPanel: string, opts: { failSave?: boolean } = {}) {
   const patches: { right_panel: string }[] = [];
+  const bodies: Record<string, Record<string, unknown>>[] = [];
   let hold: (() => void) | undefined;
   const server = {
     holdNextSave() {
@@ -36,6 +37,7 @@ function fakeServer(rightPanel: string, opts: { failSave?: boolean } = {}) {
         hold = undefined;
         if (waiting) await new Promise((r) => setTimeout(r, 20));
         patches.push(options!.requestParams!.widget_sequence as { right_panel: string });
+        bodies.push(options!.requestParams as Record<string, Record<string, unknown>>);
         return opts.failSave ? { success: false, code: '0020', message: 'not saved' } : { success: true };
       }
       if (path.startsWith('/users/settings/widget'))
@@ -44,18 +46,18 @@ function fakeServer(rightPanel: string, opts: { failSave?: boolean } = {}) {
       return [{ id: 1 }];
     },
   };
-  return { server, patches };
+  return { server, patches, bodies };
 }
 
 async function loadedBloc(rightPanel: string, opts: { failSave?: boolean } = {}) {
-  const { server, patches } = fakeServer(rightPanel, opts);
+  const { server, patches, bodies } = fakeServer(rightPanel, opts);
   const repo = new BiDashboardRepositoryImpl(() => server as unknown as RestAPIService);
   const bloc = new BiDashboardBloc(() => true, repo);
   const states: BiDashboardState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
   bloc.add(new LoadDashboardSettingsEvent());
   await settle(bloc);
-  return { bloc, repo, patches, states, server };
+  return { bloc, repo, patches, bodies, states, server };
 }
 
 async function settle(bloc: BiDashboardBloc): Promise<void> {
@@ -134,6 +136,46 @@ describe('BI dashboard state machine', () => {
     // The first was on its way; the second was still waiting when the third came, so it is never sent.
     expect(patches.map((p) => p.right_panel)).toEqual(['correlation', 'third']);
     expect(await second).toEqual(ok({ success: true }));
+  });
+  /** A widget opened from the dashboard changes its day span in the live record and saves it. */
+  const saveDaySpan = (bloc: BiDashboardBloc, days: number) => {
+    const live = bloc.currentSettings()!;
+    live.preference('cmts_cm_status_variation')!.set('num_days', days);
+    bloc.saveInBackground(live);
+  };
+  const tick = () => new Promise((r) => setTimeout(r, 2));
+
+  it.each([
+    [
+      'while the removal is on its way',
+      async (bloc: BiDashboardBloc) => {
+        bloc.add(new UpdateDashboardSettingsEvent([entry('sat', false)], false));
+        await tick();
+        saveDaySpan(bloc, 30);
+      },
+    ],
+    [
+      'while the removal waits behind an earlier widget save',
+      async (bloc: BiDashboardBloc) => {
+        saveDaySpan(bloc, 14);
+        bloc.add(new UpdateDashboardSettingsEvent([entry('sat', false)], false));
+        await tick();
+        saveDaySpan(bloc, 30);
+      },
+    ],
+  ])('a widget option saved %s is kept with the removal, on the server and in memory', async (_name, race) => {
+    const { bloc, bodies, server } = await loadedBloc('correlation,sat');
+    void server.holdNextSave();
+    await race(bloc);
+    await settle(bloc);
+    const last = bodies.at(-1)!;
+    expect(last.widget_sequence!.right_panel).toBe('correlation');
+    expect(last.user_widget_preference!.sat).toEqual({ is_visible: false });
+    expect(last.user_widget_preference!.cmts_cm_status_variation).toEqual({ is_visible: true, num_days: 30 });
+    expect(keys(bloc.state)).toEqual(['correlation']);
+    const kept = bloc.currentSettings()!;
+    expect(kept.widgetSequence!.rightPanel).toBe('correlation');
+    expect(kept.preference('cmts_cm_status_variation')!.get('num_days')).toBe(30);
   });
 });
 
