@@ -1,7 +1,9 @@
-import { ok } from '@/utils/services/rest-api/api-result';
+import { failed, ok, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PNM } from '@/config/pnm-modules';
+import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import { resetLoginRoad, setLoginRoad } from '@/utils/bloc/login-road';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import {
   BiDashboardBloc,
@@ -12,7 +14,9 @@ import {
   type BiDashboardState,
 } from '../bloc/bi-dashboard-bloc';
 import { DashboardWidgetData } from '../models/dashboard-widget';
-import { BiDashboardRepositoryImpl } from '../repository/bi-dashboard-repository';
+import type { ModemSeverityData } from '../models/severity-count';
+import { WidgetSettingsData } from '../models/widget-settings';
+import { BiDashboardRepositoryImpl, type DashboardData } from '../repository/bi-dashboard-repository';
 
 const PREFS = {
   modem_action_list: { is_visible: false },
@@ -176,6 +180,50 @@ describe('BI dashboard state machine', () => {
     const kept = bloc.currentSettings()!;
     expect(kept.widgetSequence!.rightPanel).toBe('correlation');
     expect(kept.preference('cmts_cm_status_variation')!.get('num_days')).toBe(30);
+  });
+});
+
+describe('the load', () => {
+  const refused = failed(new RestAPIUnAuthenticationModel(401));
+  const broken = failed(new RestAPIErrorModel('0020', 'down'));
+  const record = (sequence: object) =>
+    ok(WidgetSettingsData.fromData({ widget_sequence: sequence, user_widget_preference: PREFS }));
+  const settings = record({ left_panel: 'health,cmts_count', right_panel: 'correlation' });
+  const day: ModemSeverityData = { date: 'd', red: 1, yellow: 2, green: 7, grey: 0, black: 0, total: 10 };
+
+  /** What the dashboard shows after a load: the login, an error code, or the CMTS tile's value. */
+  async function outcome(data: DashboardData): Promise<string> {
+    let logins = 0;
+    setLoginRoad(() => logins++);
+    resetLoginRoad();
+    const repo = new BiDashboardRepositoryImpl();
+    repo.fetchDashboardData = () => Promise.resolve(data);
+    const bloc = new BiDashboardBloc(() => true, repo);
+    bloc.add(new LoadDashboardSettingsEvent());
+    await settle(bloc);
+    setLoginRoad(null);
+    if (logins > 0) return 'login';
+    const loaded = bloc.state as DashboardLoaded;
+    return loaded.loadError?.code ?? loaded.healthTiles.find((t) => t.titleKey === 'cmts_count')!.tileValue;
+  }
+
+  it.each<
+    [
+      string,
+      ApiResult<WidgetSettingsData>,
+      ApiResult<ModemSeverityData[] | undefined>,
+      ApiResult<number | undefined>,
+      string,
+    ]
+  >([
+    ['settings taken, counts refused', settings, refused, ok(3), 'login'],
+    ['settings failed, counts refused: the error wins', broken, refused, ok(3), '0020'],
+    ['settings refused, counts failed: the error wins', refused, broken, ok(3), '0020'],
+    ['only the CMTS list failed', settings, ok([day]), broken, '--'],
+    ['all answered', settings, ok([day]), ok(3), '3'],
+    ['settings without a widget list', record({ left_panel: 'health' }), ok([day]), ok(3), '992'],
+  ])('%s', async (_name, settingsAnswer, severity, cmtsCount, shown) => {
+    expect(await outcome({ settings: settingsAnswer, severity, cmtsCount })).toBe(shown);
   });
 });
 
