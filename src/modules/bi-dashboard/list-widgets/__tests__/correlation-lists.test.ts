@@ -10,6 +10,7 @@ import {
   dedupeImpairments,
   impairmentSummary,
   isNewerThan550,
+  readUpstreamGroup,
 } from '../correlation/correlation-lists';
 import { orderRows, type SortColumn } from '../server-search/list-order';
 import {
@@ -238,5 +239,20 @@ describe('upstream correlation list', () => {
     bloc.add(new SortListEvent(sortedBy(labels, 3, false)));
     await settle();
     expect(states.at(-1)!.rows!.map((g) => g.avgTdr)).toEqual(['12.50', '3.00']);
+  });
+
+  it.each([
+    ['correlation', 0],
+    ['alias', 2],
+  ])('orders the %s by character code, capitals first and digit runs by value', (key, position) => {
+    const names = ['us 10', 'Us 2', 'us 2', 'US 9'];
+    const groups = names.map((n) => readUpstreamGroup({ correlation: 'C', alias: 'A', [key]: n })!);
+    const labels = UPSTREAM_LIST.sortOptions().options!.items!.map((i) => i.label!);
+    const shown = (asc: boolean) =>
+      orderRows(groups, sortedBy(labels, position, asc), UPSTREAM_LIST.columns(true)).map((g) =>
+        key === 'alias' ? g.nodeAlias : g.correlation,
+      );
+    expect(shown(true)).toEqual(['US 9', 'Us 2', 'us 2', 'us 10']);
+    expect(shown(false)).toEqual(['us 10', 'us 2', 'Us 2', 'US 9']);
   });
 });

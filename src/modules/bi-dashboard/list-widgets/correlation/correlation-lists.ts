@@ -195,9 +195,10 @@ export const UPSTREAM_LIST: ServerSearchDefinition<CorrelationGroup> = {
       ...(isNewerThan550() ? ['averaged_mr', 'customer_count'] : []),
     ]),
   columns: (onAccount) => [
-    { kind: 'text', key: (g) => g.correlation },
+    // Upstream names compare by character code as they are: capitals before small letters.
+    { kind: 'text', key: (g) => g.correlation, keepCase: true },
     count((g) => g.correlationCount),
-    { kind: 'text', key: (g) => g.nodeAlias },
+    { kind: 'text', key: (g) => g.nodeAlias, keepCase: true },
     { kind: 'number', key: (g) => g.avgTdr },
     { kind: 'number', key: (g) => g.avgVtdr },
     count((g) => g.redCount),
