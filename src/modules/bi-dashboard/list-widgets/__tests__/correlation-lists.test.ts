@@ -10,6 +10,8 @@ import {
   dedupeImpairments,
   impairmentSummary,
   isNewerThan550,
+  readFbcCluster,
+  readRxmerGroup,
   readUpstreamGroup,
 } from '../correlation/correlation-lists';
 import { orderRows, type SortColumn } from '../server-search/list-order';
@@ -152,6 +154,19 @@ function listOf<R>(def: ServerSearchDefinition<R>, dashboard: BiDashboardBloc | 
   bloc.stream.subscribe((s) => states.push(s));
   return { bloc, calls, states };
 }
+
+describe('reading a cluster', () => {
+  const base = { node_name: 'N-1', correlation_name: 'OFDM 1', poll_time: '2026-12-27T04:00:00Z' };
+  it.each([
+    ['an RxMER group without a CMTS opens with CMTS 0', readRxmerGroup, {}, 0],
+    ['an RxMER group with a null CMTS likewise', readRxmerGroup, { cmts_id: null }, 0],
+    ['an RxMER group with its CMTS', readRxmerGroup, { cmts_id: 7 }, 7],
+    ['an RxMER group whose CMTS is no number is skipped', readRxmerGroup, { cmts_id: 'seven' }, undefined],
+    ['an FBC cluster needs its CMTS', readFbcCluster, {}, undefined],
+  ])('%s', (_name, read, extra, cmtsId) => {
+    expect(read({ ...base, ...extra })?.cmtsId).toBe(cmtsId);
+  });
+});
 
 describe('RxMER correlation list', () => {
   it('sorts the average RxMER as numbers and the customer count with missing counts last', async () => {
