@@ -61,6 +61,11 @@ describe('correlation lists of the dashboard', () => {
 
     // Counted by modem: every card shows its modem count, and the choice is saved.
     await top.getByRole('button', { name: text('configuration') }).click();
+    // The counting is one section of the sheet, open at first.
+    await s.page
+      .getByRole('dialog')
+      .getByRole('button', { name: `${text('collapse')}: ${text('impacted_customer')}` })
+      .waitFor();
     await s.page.getByRole('radio', { name: text('mac_address') }).check();
     await s.page
       .getByRole('dialog')
