@@ -45,6 +45,9 @@ describe('correlation lists of the dashboard', () => {
     // The server's order; the record without a name is left out.
     await expect.poll(() => cardTitles(list)).toEqual(readable('fbc').map((r) => r.correlation_name));
     expect(await listBodies(s, '/modems/fbcCorrelationWidget')).toEqual([{ cmts_id: null, term: null }]);
+    // The cluster without named impairments has nothing to tap for them: no button without a name.
+    await list.getByRole('article', { name: String(readable('fbc')[2]!.correlation_name) }).waitFor();
+    expect(await list.getByRole('button', { name: /^$/ }).count()).toBe(0);
 
     const node = NET.nodes.find((n) => !isQuietNode(n))!;
     await top.getByRole('textbox', { name: text('enter_cluster_or_node') }).fill(node.node_name);

@@ -209,19 +209,22 @@ function ClusterCard({
         >
           <span style={{ fontWeight: 500 }}>{translate('impairments_text')}</span>
           {' :   '}
-          <button
-            type="button"
-            onClick={openImpairments}
-            style={{
-              all: 'unset',
-              cursor: 'pointer',
-              display: 'inline',
-              position: 'relative',
-              color: mui.palette.primary.main,
-            }}
-          >
-            {row.impairmentSummary}
-          </button>
+          {/* A cluster without named impairments has no summary to tap: no empty, nameless button. */}
+          {row.impairmentSummary ? (
+            <button
+              type="button"
+              onClick={openImpairments}
+              style={{
+                all: 'unset',
+                cursor: 'pointer',
+                display: 'inline',
+                position: 'relative',
+                color: mui.palette.primary.main,
+              }}
+            >
+              {row.impairmentSummary}
+            </button>
+          ) : null}
         </div>
       ) : null}
     </CardFrame>
