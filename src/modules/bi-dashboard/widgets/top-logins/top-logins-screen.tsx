@@ -151,7 +151,15 @@ function TopTechChart({ rows }: { rows: readonly TechnicianData[] }): ReactNode 
               <th scope="row" style={{ border: `1px solid ${border}`, padding: 6, textAlign: 'left', fontWeight: 500 }}>
                 {translate(key)}
               </th>
-              <td style={{ border: `1px solid ${border}`, padding: 6, background: map.color('cardBackground') }}>
+              <td
+                style={{
+                  border: `1px solid ${border}`,
+                  padding: 6,
+                  background: map.color('cardBackground'),
+                  // A long e-mail address or name wraps inside the card instead of running out of it.
+                  overflowWrap: 'anywhere',
+                }}
+              >
                 {value}
               </td>
             </tr>
