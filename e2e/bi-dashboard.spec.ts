@@ -428,7 +428,7 @@ describe('BI dashboard daily status and top logins', () => {
   });
 });
 
-describe('BI dashboard top logins with long texts', () => {
+describe('BI dashboard top logins: long texts and failures', () => {
   it('a tapped technician’s long name and e-mail address wrap inside the card', async () => {
     session = await openApp();
     const page = await openDashboard(session);
@@ -453,6 +453,25 @@ describe('BI dashboard top logins with long texts', () => {
       .toContain(email);
     const [chartBox, tableBox] = [(await chart.boundingBox())!, (await table.boundingBox())!];
     expect(tableBox.x + tableBox.width).toBeLessThanOrEqual(chartBox.x + chartBox.width + 1);
+  });
+
+  it('a failure without a message of its own shows the generic failure, with the configuration at hand', async () => {
+    session = await openApp();
+    const page = await openDashboard(session);
+    await addWidget(page, 'top_technician_logins');
+    await session.control.rule({
+      method: 'GET',
+      path: '/users/top/technicians',
+      status: 500,
+      body: { error: { code: '0020' } },
+    });
+    await widgetList(page)
+      .getByRole('button', { name: text('top_technician_logins') })
+      .click();
+    await topPage(page).getByText(text('992')).waitFor({ timeout: 20000 });
+    await topPage(page)
+      .getByRole('button', { name: text('configuration') })
+      .waitFor();
   });
 });
 
