@@ -247,8 +247,10 @@ describe('critical modem list', () => {
     expect(session.errors).toEqual([]);
   });
 
-  it('shows a failed load without the search field or the filter, and a refused sign-in leads to the login', async () => {
+  it('shows a failed load with its try-again line, without the search field or the filter, and a refused sign-in leads to the login', async () => {
     session = await openApp();
-    await failedThenRefused(session, '/modems/critical', 'critical_modem_action_list', 'The list is being rebuilt');
+    await failedThenRefused(session, '/modems/critical', 'critical_modem_action_list', 'The list is being rebuilt', {
+      tryAgain: true,
+    });
   });
 });
