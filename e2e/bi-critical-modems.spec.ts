@@ -244,6 +244,15 @@ describe('critical modem list', () => {
     // A new order is shown from its first row.
     await sortBy(page, 'mtc', 'sort_descending');
     await expect.poll(() => list(page).evaluate((el) => el.parentElement!.scrollTop)).toBe(0);
+    // Scrolled to its end, the list ends with its last card: no free space after it.
+    await list(page).evaluate((el) => el.parentElement!.scrollTo({ top: el.parentElement!.scrollHeight }));
+    const spaceAfterLast = () =>
+      list(page).evaluate((el) => {
+        const rows = Array.from(el.querySelectorAll('[role="listitem"]'));
+        const last = rows.find((r) => r.getAttribute('aria-posinset') === r.getAttribute('aria-setsize'));
+        return last ? el.getBoundingClientRect().bottom - last.getBoundingClientRect().bottom : undefined;
+      });
+    await expect.poll(spaceAfterLast).toBe(0);
     expect(session.errors).toEqual([]);
   });
 

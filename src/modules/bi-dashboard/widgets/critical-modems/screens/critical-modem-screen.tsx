@@ -173,6 +173,7 @@ function CriticalModemActionListContent(): ReactNode {
       listLabel={translate('critical_modem_action_list')}
       rowKey={criticalRowKey}
       estimatedRowHeight={118}
+      endSpace={0}
       patchedRows={cards}
     />
   );
