@@ -38,7 +38,8 @@ import type { RowsFeed, RowsView } from './rows-feed';
 /** What the body under the filter path shows, taken from the list's state. */
 export type ListWidgetBody<T> =
   | { readonly kind: 'loading' }
-  | { readonly kind: 'error'; readonly error: RestAPIErrorModel }
+  /** With `tryAgain` the "try again" line stands under the message. */
+  | { readonly kind: 'error'; readonly error: RestAPIErrorModel; readonly tryAgain?: boolean }
   /**
    * The search field, the sort icon and the rows (the empty text when there are none). With
    * `follow` the rows (and the scroll to the top) come from the feed, redrawn on their own as it
@@ -83,6 +84,8 @@ export interface ListWidgetFrameProps<T> {
   rowKey?: (row: T, index: number) => Key;
   /** A first guess of a row's height; rows are measured once drawn. */
   estimatedRowHeight?: number;
+  /** Free space after the last card, in logical pixels; 30 when absent. */
+  endSpace?: number;
   /** A line above the search field while rows are shown. */
   header?: ReactNode;
   /** Translation key of the search field's placeholder; "search" when absent. */
@@ -158,7 +161,7 @@ export function ListWidgetFrame<T>(props: ListWidgetFrameProps<T>): ReactNode {
   const body = props.body;
   let content: ReactNode;
   if (body.kind === 'loading') content = <AppCentredLoader />;
-  else if (body.kind === 'error') content = <AppCentredError errorModel={body.error} />;
+  else if (body.kind === 'error') content = <AppCentredError errorModel={body.error} showTryAgain={body.tryAgain} />;
   else if (body.kind === 'rows' || body.kind === 'reloading')
     content = (
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
@@ -175,6 +178,7 @@ export function ListWidgetFrame<T>(props: ListWidgetFrameProps<T>): ReactNode {
             emptyTextKey={props.emptyTextKey}
             listLabel={props.listLabel}
             scrollToTopSignal={props.scrollToTopSignal}
+            endSpace={props.endSpace ?? LIST_END_SPACE}
           />
         ) : (
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 20 }}>
@@ -295,6 +299,7 @@ interface RowsProps<T> {
   emptyTextKey: string;
   listLabel: string;
   scrollToTopSignal?: unknown;
+  endSpace: number;
 }
 
 /**
@@ -354,7 +359,7 @@ function ListWidgetRows<T>(props: RowsProps<T>): ReactNode {
     estimatedSize: props.estimatedRowHeight ?? 160,
     gap: ROW_GAP,
     paddingStart: ROW_GAP,
-    paddingEnd: LIST_END_SPACE,
+    paddingEnd: props.endSpace,
     overscan: 2,
     restOverscan: 0,
   });
