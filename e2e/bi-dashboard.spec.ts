@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, type AppSession } from './fixtures';
 import { tapChart } from './support/chart';
-import { textContrast } from './support/contrast';
+import { contrastRatio, textContrast } from './support/contrast';
 import { chooseFirstCmts } from './support/dashboard-lists';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
@@ -349,12 +349,12 @@ describe('BI dashboard trend widgets', () => {
     await expect.poll(async () => Number(await infoValue(page, 'count', 'red_cm'))).toBeLessThan(allCmts);
   });
 
-  it('the ticked line chips of both configuration sheets read on their line colours', async () => {
+  it('the line sections of both configuration sheets are open at first, close, and their ticked chips read on their colours', async () => {
     session = await openApp();
     const page = await openDashboard(session);
-    for (const [title, chips] of [
-      ['cable_modem_status_over_time', ['online', 'offline', 'registering']],
-      ['cable_modem_trends_over_time', ['green', 'yellow', 'red', 'grey', 'black']],
+    for (const [title, section, chips] of [
+      ['cable_modem_status_over_time', text('status'), ['online', 'offline', 'registering']],
+      ['cable_modem_trends_over_time', text('severity_text'), ['green', 'yellow', 'red', 'grey', 'black']],
     ] as const) {
       await widgetList(page)
         .getByRole('button', { name: text(title) })
@@ -366,7 +366,15 @@ describe('BI dashboard trend widgets', () => {
       for (const chip of chips) {
         const button = sheet.getByRole('button', { name: text(chip), pressed: true });
         expect(await textContrast(button), chip).toBeGreaterThanOrEqual(4.5);
+        const [check, fill] = await button.evaluate((e) => [
+          getComputedStyle(e.querySelector('svg')!).color,
+          getComputedStyle(e).backgroundColor,
+        ]);
+        expect(contrastRatio(check!, fill!), `${chip}: its check mark`).toBeGreaterThanOrEqual(3);
       }
+      // The lines are a section of the sheet that is open at first and closes.
+      await sheet.getByRole('button', { name: `${text('collapse')}: ${section}` }).click();
+      await expect.poll(() => sheet.getByRole('button', { name: text(chips[0]) }).isVisible()).toBe(false);
       await sheet.getByRole('button', { name: text('close').toUpperCase() }).click();
       await page.goBack();
     }

@@ -47,11 +47,14 @@ export function AppChipsChoiceColoredItem<T>({
       disabled={model.disabled}
       aria-pressed={selected}
       onClick={model.disabled ? undefined : () => onSelect(!selected)}
-      icon={selected && look.s.showCheckmark === true ? <Check sx={{ '&&': { color: checkColor } }} /> : undefined}
+      icon={selected && look.s.showCheckmark === true ? <Check /> : undefined}
       sx={{
         color: labelColor,
         borderColor: look.outline,
         backgroundColor: fill,
+        // On the chip's own rule, so it outranks the chip's default icon colour whatever order
+        // the chips' styles were written in.
+        '&& .MuiChip-icon': { color: checkColor },
         userSelect: 'none',
         '&.Mui-disabled': { opacity: 1 },
         '&&:hover, &&:focus-visible': { backgroundColor: fill },
