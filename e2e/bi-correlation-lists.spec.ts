@@ -186,6 +186,7 @@ describe('correlation lists of the dashboard', () => {
     });
     await top.getByRole('textbox', { name: text('enter_correlation_or_node') }).fill('ml-bld');
     await top.getByText('Correlations are being computed').waitFor({ timeout: 10000 });
+    await top.getByText(text('err_try_again')).waitFor();
     expect(await top.getByRole('button', { name: text('filter_data') }).count()).toBe(0);
 
     await s.control.rule({

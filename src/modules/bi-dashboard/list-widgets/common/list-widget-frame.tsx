@@ -38,7 +38,8 @@ import type { RowsFeed, RowsView } from './rows-feed';
 /** What the body under the filter path shows, taken from the list's state. */
 export type ListWidgetBody<T> =
   | { readonly kind: 'loading' }
-  | { readonly kind: 'error'; readonly error: RestAPIErrorModel }
+  /** With `tryAgain` the "try again" line stands under the message. */
+  | { readonly kind: 'error'; readonly error: RestAPIErrorModel; readonly tryAgain?: boolean }
   /**
    * The search field, the sort icon and the rows (the empty text when there are none). With
    * `follow` the rows (and the scroll to the top) come from the feed, redrawn on their own as it
@@ -158,7 +159,7 @@ export function ListWidgetFrame<T>(props: ListWidgetFrameProps<T>): ReactNode {
   const body = props.body;
   let content: ReactNode;
   if (body.kind === 'loading') content = <AppCentredLoader />;
-  else if (body.kind === 'error') content = <AppCentredError errorModel={body.error} />;
+  else if (body.kind === 'error') content = <AppCentredError errorModel={body.error} showTryAgain={body.tryAgain} />;
   else if (body.kind === 'rows' || body.kind === 'reloading')
     content = (
       <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>

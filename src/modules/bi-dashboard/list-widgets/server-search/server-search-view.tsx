@@ -62,7 +62,7 @@ export function useServerSearchFrame<R>(
   };
   let body: FrameWiring<R>['body'];
   if (state.phase !== 'loaded') body = state.firstLoad ? { kind: 'loading' } : { kind: 'reloading' };
-  else if (state.error) body = { kind: 'error', error: state.error };
+  else if (state.error) body = { kind: 'error', error: state.error, tryAgain: true };
   else body = { kind: 'rows', rows: state.rows ?? [] };
   return {
     state,
