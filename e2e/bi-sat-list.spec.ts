@@ -81,6 +81,7 @@ describe('SAT node list', () => {
     });
     const top = await openDashboardWidget(s, 'sat');
     await top.getByText('The sweep is not ready').waitFor({ timeout: 20000 });
+    await top.getByText(text('err_try_again')).waitFor();
     expect(await top.getByRole('textbox', { name: text('enter_node') }).count()).toBe(0);
     expect(await top.getByRole('button', { name: text('filter_data') }).count()).toBe(0);
 

@@ -107,8 +107,16 @@ describe('spectra-impaired modem list', () => {
     expect(session.errors).toEqual([]);
   });
 
-  it('shows a failed load without the search field or the filter, and a refused sign-in leads to the login', async () => {
+  it('shows a failed load with its try-again line, without the search field or the filter, and a refused sign-in leads to the login', async () => {
     session = await openApp();
-    await failedThenRefused(session, '/modems/spectraWidget', 'spectra_impaired_modems', 'Captures are being analysed');
+    await failedThenRefused(
+      session,
+      '/modems/spectraWidget',
+      'spectra_impaired_modems',
+      'Captures are being analysed',
+      {
+        tryAgain: true,
+      },
+    );
   });
 });

@@ -86,10 +86,18 @@ export async function sortBy(
  * A list whose load fails shows the server's message without the search field or the filter
  * icon; opened again after the sign-in is refused, it leads to the login.
  */
-export async function failedThenRefused(s: AppSession, path: string, titleKey: string, message: string): Promise<void> {
+export async function failedThenRefused(
+  s: AppSession,
+  path: string,
+  titleKey: string,
+  message: string,
+  opts: { tryAgain?: boolean } = {},
+): Promise<void> {
   await s.control.rule({ method: 'GET', path, status: 503, body: { error: { code: 1000, message } }, times: 1 });
   const page = await openDashboardList(s, 'manager', titleKey);
   await topPage(page).getByText(message).waitFor({ timeout: 20000 });
+  // The list's own call for the "try again" line under the message.
+  if (opts.tryAgain) await topPage(page).getByText(text('err_try_again')).waitFor();
   expect(
     await topPage(page)
       .getByRole('textbox', { name: text('search') })
