@@ -10,6 +10,7 @@ import {
   sortBy,
   topRoute,
 } from './support/dashboard-lists';
+import { spaceAfterLastCard } from './support/bi-list-widgets';
 import { displayMac } from './support/modem-search';
 import { text, topPage } from './support/sign-in';
 import { generateNetwork } from '../sim/data/network';
@@ -67,6 +68,9 @@ describe('spectra-impaired modem list', () => {
     await expect
       .poll(async () => (await nodesOfCards(page)).slice(0, 3).map((n) => n.trim().toLowerCase()))
       .toEqual(names.slice(0, 3));
+
+    // The list ends with its last card.
+    await expect.poll(() => spaceAfterLastCard(list(page))).toBeCloseTo(0, 0);
 
     const mac = displayMac(many.mac_address as string);
     await search(page).fill(mac.slice(3).toLowerCase());

@@ -84,6 +84,8 @@ export interface ListWidgetFrameProps<T> {
   rowKey?: (row: T, index: number) => Key;
   /** A first guess of a row's height; rows are measured once drawn. */
   estimatedRowHeight?: number;
+  /** Free space after the last card, in logical pixels; 30 when absent. */
+  endSpace?: number;
   /** A line above the search field while rows are shown. */
   header?: ReactNode;
   /** Translation key of the search field's placeholder; "search" when absent. */
@@ -176,6 +178,7 @@ export function ListWidgetFrame<T>(props: ListWidgetFrameProps<T>): ReactNode {
             emptyTextKey={props.emptyTextKey}
             listLabel={props.listLabel}
             scrollToTopSignal={props.scrollToTopSignal}
+            endSpace={props.endSpace ?? LIST_END_SPACE}
           />
         ) : (
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 20 }}>
@@ -296,6 +299,7 @@ interface RowsProps<T> {
   emptyTextKey: string;
   listLabel: string;
   scrollToTopSignal?: unknown;
+  endSpace: number;
 }
 
 /**
@@ -355,7 +359,7 @@ function ListWidgetRows<T>(props: RowsProps<T>): ReactNode {
     estimatedSize: props.estimatedRowHeight ?? 160,
     gap: ROW_GAP,
     paddingStart: ROW_GAP,
-    paddingEnd: LIST_END_SPACE,
+    paddingEnd: props.endSpace,
     overscan: 2,
     restOverscan: 0,
   });

@@ -116,6 +116,7 @@ function SpectraImpairedModemsContent(): ReactNode {
       listLabel={translate('bi_dashboard_spectra_impaired_modems')}
       rowKey={spectraRowKey}
       estimatedRowHeight={104}
+      endSpace={0}
       renderRow={(row) => (
         <SpectraImpairedCard row={row} theme={theme} labels={labels} context={context} onAction={act} />
       )}
