@@ -1,7 +1,9 @@
-import { ok } from '@/utils/services/rest-api/api-result';
+import { failed, ok, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PNM } from '@/config/pnm-modules';
+import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import { resetLoginRoad, setLoginRoad } from '@/utils/bloc/login-road';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import {
   BiDashboardBloc,
@@ -12,7 +14,9 @@ import {
   type BiDashboardState,
 } from '../bloc/bi-dashboard-bloc';
 import { DashboardWidgetData } from '../models/dashboard-widget';
-import { BiDashboardRepositoryImpl } from '../repository/bi-dashboard-repository';
+import type { ModemSeverityData } from '../models/severity-count';
+import { WidgetSettingsData } from '../models/widget-settings';
+import { BiDashboardRepositoryImpl, type DashboardData } from '../repository/bi-dashboard-repository';
 
 const PREFS = {
   modem_action_list: { is_visible: false },
@@ -25,6 +29,7 @@ const PREFS = {
 /** A server that answers the dashboard's calls; a PATCH waits until `release` when asked to. */
 function fakeServer(rightPanel: string, opts: { failSave?: boolean } = {}) {
   const patches: { right_panel: string }[] = [];
+  const bodies: Record<string, Record<string, unknown>>[] = [];
   let hold: (() => void) | undefined;
   const server = {
     holdNextSave() {
@@ -36,6 +41,7 @@ function fakeServer(rightPanel: string, opts: { failSave?: boolean } = {}) {
         hold = undefined;
         if (waiting) await new Promise((r) => setTimeout(r, 20));
         patches.push(options!.requestParams!.widget_sequence as { right_panel: string });
+        bodies.push(options!.requestParams as Record<string, Record<string, unknown>>);
         return opts.failSave ? { success: false, code: '0020', message: 'not saved' } : { success: true };
       }
       if (path.startsWith('/users/settings/widget'))
@@ -44,18 +50,18 @@ function fakeServer(rightPanel: string, opts: { failSave?: boolean } = {}) {
       return [{ id: 1 }];
     },
   };
-  return { server, patches };
+  return { server, patches, bodies };
 }
 
 async function loadedBloc(rightPanel: string, opts: { failSave?: boolean } = {}) {
-  const { server, patches } = fakeServer(rightPanel, opts);
+  const { server, patches, bodies } = fakeServer(rightPanel, opts);
   const repo = new BiDashboardRepositoryImpl(() => server as unknown as RestAPIService);
   const bloc = new BiDashboardBloc(() => true, repo);
   const states: BiDashboardState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
   bloc.add(new LoadDashboardSettingsEvent());
   await settle(bloc);
-  return { bloc, repo, patches, states, server };
+  return { bloc, repo, patches, bodies, states, server };
 }
 
 async function settle(bloc: BiDashboardBloc): Promise<void> {
@@ -134,6 +140,90 @@ describe('BI dashboard state machine', () => {
     // The first was on its way; the second was still waiting when the third came, so it is never sent.
     expect(patches.map((p) => p.right_panel)).toEqual(['correlation', 'third']);
     expect(await second).toEqual(ok({ success: true }));
+  });
+  /** A widget opened from the dashboard changes its day span in the live record and saves it. */
+  const saveDaySpan = (bloc: BiDashboardBloc, days: number) => {
+    const live = bloc.currentSettings()!;
+    live.preference('cmts_cm_status_variation')!.set('num_days', days);
+    bloc.saveInBackground(live);
+  };
+  const tick = () => new Promise((r) => setTimeout(r, 2));
+
+  it.each([
+    [
+      'while the removal is on its way',
+      async (bloc: BiDashboardBloc) => {
+        bloc.add(new UpdateDashboardSettingsEvent([entry('sat', false)], false));
+        await tick();
+        saveDaySpan(bloc, 30);
+      },
+    ],
+    [
+      'while the removal waits behind an earlier widget save',
+      async (bloc: BiDashboardBloc) => {
+        saveDaySpan(bloc, 14);
+        bloc.add(new UpdateDashboardSettingsEvent([entry('sat', false)], false));
+        await tick();
+        saveDaySpan(bloc, 30);
+      },
+    ],
+  ])('a widget option saved %s is kept with the removal, on the server and in memory', async (_name, race) => {
+    const { bloc, bodies, server } = await loadedBloc('correlation,sat');
+    void server.holdNextSave();
+    await race(bloc);
+    await settle(bloc);
+    const last = bodies.at(-1)!;
+    expect(last.widget_sequence!.right_panel).toBe('correlation');
+    expect(last.user_widget_preference!.sat).toEqual({ is_visible: false });
+    expect(last.user_widget_preference!.cmts_cm_status_variation).toEqual({ is_visible: true, num_days: 30 });
+    expect(keys(bloc.state)).toEqual(['correlation']);
+    const kept = bloc.currentSettings()!;
+    expect(kept.widgetSequence!.rightPanel).toBe('correlation');
+    expect(kept.preference('cmts_cm_status_variation')!.get('num_days')).toBe(30);
+  });
+});
+
+describe('the load', () => {
+  const refused = failed(new RestAPIUnAuthenticationModel(401));
+  const broken = failed(new RestAPIErrorModel('0020', 'down'));
+  const record = (sequence: object) =>
+    ok(WidgetSettingsData.fromData({ widget_sequence: sequence, user_widget_preference: PREFS }));
+  const settings = record({ left_panel: 'health,cmts_count', right_panel: 'correlation' });
+  const day: ModemSeverityData = { date: 'd', red: 1, yellow: 2, green: 7, grey: 0, black: 0, total: 10 };
+
+  /** What the dashboard shows after a load: the login, an error code, or the CMTS tile's value. */
+  async function outcome(data: DashboardData): Promise<string> {
+    let logins = 0;
+    setLoginRoad(() => logins++);
+    resetLoginRoad();
+    const repo = new BiDashboardRepositoryImpl();
+    repo.fetchDashboardData = () => Promise.resolve(data);
+    const bloc = new BiDashboardBloc(() => true, repo);
+    bloc.add(new LoadDashboardSettingsEvent());
+    await settle(bloc);
+    setLoginRoad(null);
+    if (logins > 0) return 'login';
+    const loaded = bloc.state as DashboardLoaded;
+    return loaded.loadError?.code ?? loaded.healthTiles.find((t) => t.titleKey === 'cmts_count')!.tileValue;
+  }
+
+  it.each<
+    [
+      string,
+      ApiResult<WidgetSettingsData>,
+      ApiResult<ModemSeverityData[] | undefined>,
+      ApiResult<number | undefined>,
+      string,
+    ]
+  >([
+    ['settings taken, counts refused', settings, refused, ok(3), 'login'],
+    ['settings failed, counts refused: the error wins', broken, refused, ok(3), '0020'],
+    ['settings refused, counts failed: the error wins', refused, broken, ok(3), '0020'],
+    ['only the CMTS list failed', settings, ok([day]), broken, '--'],
+    ['all answered', settings, ok([day]), ok(3), '3'],
+    ['settings without a widget list', record({ left_panel: 'health' }), ok([day]), ok(3), '992'],
+  ])('%s', async (_name, settingsAnswer, severity, cmtsCount, shown) => {
+    expect(await outcome({ settings: settingsAnswer, severity, cmtsCount })).toBe(shown);
   });
 });
 

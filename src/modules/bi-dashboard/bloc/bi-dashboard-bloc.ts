@@ -124,19 +124,12 @@ export class BiDashboardBloc extends Bloc<BiDashboardEvent, BiDashboardState> {
   private async update(event: UpdateDashboardSettingsEvent, emit: Emitter<BiDashboardState>): Promise<void> {
     const repo = this.dashboardRepository;
     const before = this.state;
-    if (!this.settings) return;
+    const live = this.settings;
+    if (!live) return;
     emit(new DashboardLoader(event.isAddition));
-    const copy = this.settings.clone();
-    const keys = (copy.widgetSequence?.rightPanel ?? '').split(',');
-    for (const widget of event.changedWidgets) {
-      if (widget.isVisible === true) keys.push(widget.typeKey);
-      else {
-        const at = keys.indexOf(widget.typeKey);
-        if (at >= 0) keys.splice(at, 1);
-      }
-      copy.userWidgetPreference?.updateVisibilityByType(widget.typeKey, widget.isVisible === true);
-    }
-    if (copy.widgetSequence) copy.widgetSequence.rightPanel = keys.join(',');
+    const asCloned = JSON.stringify(live.toBody());
+    const copy = live.clone();
+    applyWidgetChanges(copy, event.changedWidgets);
     const answer = await repo.updateSettingsOnServer(copy);
     if (isRefused(answer)) return leadToLogin(emit);
     if (!answer.ok) {
@@ -145,8 +138,13 @@ export class BiDashboardBloc extends Bloc<BiDashboardEvent, BiDashboardState> {
       if (before instanceof DashboardLoaded) emit(before);
       return;
     }
-    this.settings = copy;
-    this.emitLoaded(copy, emit);
+    // The change goes into the live record rather than the copy taking its place: a widget opened
+    // meanwhile may have changed its options there, and its save, made without this change, may
+    // have landed after (or instead of) this one. Then the whole record is saved once more.
+    const changedMeanwhile = JSON.stringify(live.toBody()) !== asCloned;
+    applyWidgetChanges(live, event.changedWidgets);
+    if (changedMeanwhile) repo.saveInBackground(live);
+    this.emitLoaded(live, emit);
   }
 
   private emitLoaded(settings: WidgetSettingsData, emit: Emitter<BiDashboardState>): void {
@@ -159,6 +157,20 @@ export class BiDashboardBloc extends Bloc<BiDashboardEvent, BiDashboardState> {
     emit(new SnackBarErrorState(error));
     emit(before);
   }
+}
+
+/** Adds the entries to be shown at the end of "right_panel", takes the others out, and sets their visibility. */
+function applyWidgetChanges(settings: WidgetSettingsData, changed: readonly DashboardWidgetData[]): void {
+  const keys = (settings.widgetSequence?.rightPanel ?? '').split(',');
+  for (const widget of changed) {
+    if (widget.isVisible === true) keys.push(widget.typeKey);
+    else {
+      const at = keys.indexOf(widget.typeKey);
+      if (at >= 0) keys.splice(at, 1);
+    }
+    settings.userWidgetPreference?.updateVisibilityByType(widget.typeKey, widget.isVisible === true);
+  }
+  if (settings.widgetSequence) settings.widgetSequence.rightPanel = keys.join(',');
 }
 
 /** A widget's save failed. */
