@@ -45,6 +45,9 @@ describe('correlation lists of the dashboard', () => {
     // The server's order; the record without a name is left out.
     await expect.poll(() => cardTitles(list)).toEqual(readable('fbc').map((r) => r.correlation_name));
     expect(await listBodies(s, '/modems/fbcCorrelationWidget')).toEqual([{ cmts_id: null, term: null }]);
+    // The cluster without named impairments has nothing to tap for them: no button without a name.
+    await list.getByRole('article', { name: String(readable('fbc')[2]!.correlation_name) }).waitFor();
+    expect(await list.getByRole('button', { name: /^$/ }).count()).toBe(0);
 
     const node = NET.nodes.find((n) => !isQuietNode(n))!;
     await top.getByRole('textbox', { name: text('enter_cluster_or_node') }).fill(node.node_name);
@@ -61,6 +64,11 @@ describe('correlation lists of the dashboard', () => {
 
     // Counted by modem: every card shows its modem count, and the choice is saved.
     await top.getByRole('button', { name: text('configuration') }).click();
+    // The counting is one section of the sheet, open at first.
+    await s.page
+      .getByRole('dialog')
+      .getByRole('button', { name: `${text('collapse')}: ${text('impacted_customer')}` })
+      .waitFor();
     await s.page.getByRole('radio', { name: text('mac_address') }).check();
     await s.page
       .getByRole('dialog')

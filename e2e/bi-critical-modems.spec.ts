@@ -244,11 +244,22 @@ describe('critical modem list', () => {
     // A new order is shown from its first row.
     await sortBy(page, 'mtc', 'sort_descending');
     await expect.poll(() => list(page).evaluate((el) => el.parentElement!.scrollTop)).toBe(0);
+    // Scrolled to its end, the list ends with its last card: no free space after it.
+    await list(page).evaluate((el) => el.parentElement!.scrollTo({ top: el.parentElement!.scrollHeight }));
+    const spaceAfterLast = () =>
+      list(page).evaluate((el) => {
+        const rows = Array.from(el.querySelectorAll('[role="listitem"]'));
+        const last = rows.find((r) => r.getAttribute('aria-posinset') === r.getAttribute('aria-setsize'));
+        return last ? el.getBoundingClientRect().bottom - last.getBoundingClientRect().bottom : undefined;
+      });
+    await expect.poll(spaceAfterLast).toBe(0);
     expect(session.errors).toEqual([]);
   });
 
-  it('shows a failed load without the search field or the filter, and a refused sign-in leads to the login', async () => {
+  it('shows a failed load with its try-again line, without the search field or the filter, and a refused sign-in leads to the login', async () => {
     session = await openApp();
-    await failedThenRefused(session, '/modems/critical', 'critical_modem_action_list', 'The list is being rebuilt');
+    await failedThenRefused(session, '/modems/critical', 'critical_modem_action_list', 'The list is being rebuilt', {
+      tryAgain: true,
+    });
   });
 });

@@ -428,6 +428,53 @@ describe('BI dashboard daily status and top logins', () => {
   });
 });
 
+describe('BI dashboard top logins: long texts and failures', () => {
+  it('a tapped technician’s long name and e-mail address wrap inside the card', async () => {
+    session = await openApp();
+    const page = await openDashboard(session);
+    await addWidget(page, 'top_technician_logins');
+    const email = 'maximilian.alexander.wolfeschlegelsteinhausen@very-long-operator-domain.example.com';
+    await session.control.rule({
+      method: 'GET',
+      path: '/users/top/technicians',
+      body: {
+        data: [{ first_name: 'Maximilian-Alexander Wolfeschlegelsteinhausen', email, login_count: '120' }],
+      },
+    });
+    await widgetList(page)
+      .getByRole('button', { name: text('top_technician_logins') })
+      .click();
+    const chart = topPage(page).getByRole('img', { name: text('top_technician_login') });
+    await chart.waitFor({ timeout: 20000 });
+    await tapChart(chart, { series: 'top_tech_logins', index: 0 });
+    const table = topPage(page).getByRole('table', { name: text('technicians') });
+    await expect
+      .poll(() => table.getByRole('row', { name: new RegExp(`^${text('technician_email')}`) }).innerText())
+      .toContain(email);
+    const [chartBox, tableBox] = [(await chart.boundingBox())!, (await table.boundingBox())!];
+    expect(tableBox.x + tableBox.width).toBeLessThanOrEqual(chartBox.x + chartBox.width + 1);
+  });
+
+  it('a failure without a message of its own shows the generic failure, with the configuration at hand', async () => {
+    session = await openApp();
+    const page = await openDashboard(session);
+    await addWidget(page, 'top_technician_logins');
+    await session.control.rule({
+      method: 'GET',
+      path: '/users/top/technicians',
+      status: 500,
+      body: { error: { code: '0020' } },
+    });
+    await widgetList(page)
+      .getByRole('button', { name: text('top_technician_logins') })
+      .click();
+    await topPage(page).getByText(text('992')).waitFor({ timeout: 20000 });
+    await topPage(page)
+      .getByRole('button', { name: text('configuration') })
+      .waitFor();
+  });
+});
+
 describe('BI dashboard CMTS filter', () => {
   it('narrows the status widget to a chosen CMTS and shows the applied choice again on the next opening', async () => {
     session = await openApp();

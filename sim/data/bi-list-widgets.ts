@@ -70,6 +70,8 @@ export function clusterRows(
   // A group counted before its customers were: no customer count; one without an average.
   if (rows[1]) delete rows[1].customer_count;
   if (kind === 'rxmer' && rows[4]) rows[4].average_rxmer = null;
+  // A cluster whose impairments are not named yet.
+  if (kind === 'fbc' && rows[2]) rows[2].correlated_impairments = '';
   rows.push({ id, cmts_id: null, correlation_name: null, correlated_mac_count: 'many' });
   return rows;
 }

@@ -47,6 +47,12 @@ describe('CorrelationGroup forms', () => {
     expect(g.localPollTime).toBe('2024/03/05 04:00:00 AM');
   });
 
+  it.each(['3.28', '1'])('keeps the micro-reflection level in dBc with the length unit %s', (unit) => {
+    setAppConstants(PNMAppConstants.fromJson({ LENGTH_UNIT: unit }));
+    const g = CorrelationGroup.fromJson({ ...server, avg_mrlevel: -34 });
+    expect([g.avgMrLevel, g.avgVtdr]).toEqual(['-34.00', unit === '3.28' ? '3.81' : '12.50']);
+  });
+
   it('stores and reads back a group, dropping only the local poll time', () => {
     const stored = CorrelationGroup.fromJson(server).toJson();
     expect(Object.keys(stored).slice(0, 3)).toEqual(['correlation', 'suggestion_term', 'cmts_id']);

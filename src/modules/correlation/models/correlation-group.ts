@@ -42,12 +42,15 @@ function str(v: unknown): string | undefined {
   return typeof v === 'string' ? v : String(v);
 }
 
-/** Two decimals, in metres when the server counts in metres; "--" for a missing value. */
-function averageText(v: unknown): string {
+/**
+ * Two decimals, a length in metres when the server counts in metres; "--" for a missing value. A
+ * level (dBc) is no length and keeps its value whatever the unit.
+ */
+function averageText(v: unknown, isLength = true): string {
   if (v === undefined || v === null) return '--';
   const n = typeof v === 'number' ? v : Number.parseFloat(String(v));
   if (!Number.isFinite(n)) return '--';
-  const value = appConstants?.lengthUnit === 'Meter' ? n * 0.3048 : n;
+  const value = isLength && appConstants?.lengthUnit === 'Meter' ? n * 0.3048 : n;
   return value.toFixed(2);
 }
 
@@ -100,7 +103,7 @@ export class CorrelationGroup {
         : TimezoneService.getInstance().convertUTCDate(str(j.poll_time));
     g.avgTdr = averageText(j.avg_tdr);
     g.avgVtdr = averageText(j.avg_vtdr);
-    g.avgMrLevel = averageText(j.avg_mrlevel);
+    g.avgMrLevel = averageText(j.avg_mrlevel, false);
     g.downstreamClusterName = str(j.downstream_cluster_name);
     g.downstreamData = Array.isArray(j.downstream_data) ? j.downstream_data : undefined;
     g.downstreamNode = j.downstream_node ?? undefined;

@@ -523,7 +523,8 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
                   animation: false,
                   label: { show: false },
                   lineStyle: { color: lookRef.current.axisLineColor, width: 1, type: 'solid' },
-                  data: [{ xAxis: point.x }],
+                  // Across the tapped bar of a horizontal chart, whose x runs down the side.
+                  data: [current.current?.horizontal ? { yAxis: point.x } : { xAxis: point.x }],
                 }
               : undefined,
           },

@@ -96,9 +96,15 @@ function axisOption(axis: AxisSpec, look: ChartLook, nameGap: number): Record<st
     label.customValues = [...(axis.labelTicks ?? axis.ticks)];
     tick.customValues = [...axis.ticks];
   }
+  // A hidden axis with a title still shows the title, centred on the plot, and nothing else.
+  const titleOnly = axis.hidden === true && axis.title !== undefined;
+  if (titleOnly) {
+    label.show = false;
+    tick.show = false;
+  }
   return {
     type: 'value',
-    show: axis.hidden !== true,
+    show: axis.hidden !== true || titleOnly,
     name: axis.title,
     nameLocation: 'middle',
     nameGap,
@@ -108,7 +114,7 @@ function axisOption(axis: AxisSpec, look: ChartLook, nameGap: number): Record<st
     interval: axis.interval,
     // Fixed ranges stay fixed: no rounding outwards to "nice" numbers.
     scale: true,
-    axisLine: { show: true, onZero: axis.crossAtZero === true, lineStyle: { color: look.axisLineColor } },
+    axisLine: { show: !titleOnly, onZero: axis.crossAtZero === true, lineStyle: { color: look.axisLineColor } },
     axisTick: tick,
     axisLabel: label,
     splitLine: axis.gridLines
@@ -121,6 +127,36 @@ function axisOption(axis: AxisSpec, look: ChartLook, nameGap: number): Record<st
           },
         }
       : { show: false },
+  };
+}
+
+/**
+ * The side axis of a horizontal chart: its x values 0, 1, … as the categories the bars grow from.
+ * ECharts lays bars along the value axis only when the other one is a category axis; with two
+ * value axes it grows them upwards from x whatever the chart asks.
+ */
+function domainAxisOption(spec: ChartSpec, look: ChartLook): Record<string, unknown> {
+  let count = 0;
+  for (const s of spec.series) for (let i = 0; i < pointCount(s); i++) count = Math.max(count, pointAt(s, i).x + 1);
+  const value = axisOption(spec.x, look, 36);
+  const label = { ...(value.axisLabel as Record<string, unknown>) };
+  delete label.customValues;
+  const formatter = spec.x.labelFormatter;
+  if (formatter) label.formatter = (_value: unknown, index: number) => formatter(index);
+  const tick = { ...(value.axisTick as Record<string, unknown>) };
+  delete tick.customValues;
+  return {
+    ...value,
+    type: 'category',
+    data: Array.from({ length: count }, (_, i) => i),
+    min: undefined,
+    max: undefined,
+    interval: undefined,
+    scale: undefined,
+    axisLabel: label,
+    axisTick: tick,
+    // Listed from the top down.
+    inverse: true,
   };
 }
 
@@ -224,7 +260,9 @@ function seriesOption(
       base.label = {
         show: true,
         position: horizontal ? 'insideLeft' : 'top',
-        color: '#ffffff',
+        // Inside a bar ECharts outlines the text in the bar's colour, so a name longer than its bar
+        // stays readable where it runs out onto the plot, in both themes.
+        ...(horizontal ? {} : { color: '#ffffff' }),
         formatter: (p: { dataIndex: number }) => labels[p.dataIndex] ?? '',
       };
     }
@@ -325,8 +363,7 @@ export function buildChartOption(spec: ChartSpec, look: ChartLook, redraw = fals
           // A canvas of its own, so its picture can be kept while new data alone is drawn.
           ...(spec.fixedPlot && spec.xAxisDrawnOnce ? { zlevel: X_AXIS_ZLEVEL } : {}),
         },
-    // A horizontal chart lists its x values from the top down.
-    yAxis: horizontal ? { ...axisOption(spec.x, look, 36), inverse: true } : yAxes.length > 1 ? yAxes : yAxis,
+    yAxis: horizontal ? domainAxisOption(spec, look) : yAxes.length > 1 ? yAxes : yAxis,
     // Pinch and drag move along x only; y keeps its fixed range.
     dataZoom:
       spec.zoom === false || horizontal

@@ -79,7 +79,7 @@ export interface AxisSpec {
   readonly labelRotate?: number;
   /** No labels at the axis's ends unless they fall on its label step (a range that is not round). */
   readonly roundLabelsOnly?: boolean;
-  /** Not drawn at all (its labels neither). */
+  /** Not drawn (line, ticks, labels); a title, when given, still shows. */
   readonly hidden?: boolean;
   /** x axis only: it crosses the (first) value axis at 0, so bars grow up or down from 0. */
   readonly crossAtZero?: boolean;

@@ -10,6 +10,9 @@ import {
   dedupeImpairments,
   impairmentSummary,
   isNewerThan550,
+  readFbcCluster,
+  readRxmerGroup,
+  readUpstreamGroup,
 } from '../correlation/correlation-lists';
 import { orderRows, type SortColumn } from '../server-search/list-order';
 import {
@@ -152,6 +155,19 @@ function listOf<R>(def: ServerSearchDefinition<R>, dashboard: BiDashboardBloc | 
   return { bloc, calls, states };
 }
 
+describe('reading a cluster', () => {
+  const base = { node_name: 'N-1', correlation_name: 'OFDM 1', poll_time: '2026-12-27T04:00:00Z' };
+  it.each([
+    ['an RxMER group without a CMTS opens with CMTS 0', readRxmerGroup, {}, 0],
+    ['an RxMER group with a null CMTS likewise', readRxmerGroup, { cmts_id: null }, 0],
+    ['an RxMER group with its CMTS', readRxmerGroup, { cmts_id: 7 }, 7],
+    ['an RxMER group whose CMTS is no number is skipped', readRxmerGroup, { cmts_id: 'seven' }, undefined],
+    ['an FBC cluster needs its CMTS', readFbcCluster, {}, undefined],
+  ])('%s', (_name, read, extra, cmtsId) => {
+    expect(read({ ...base, ...extra })?.cmtsId).toBe(cmtsId);
+  });
+});
+
 describe('RxMER correlation list', () => {
   it('sorts the average RxMER as numbers and the customer count with missing counts last', async () => {
     const { dashboard } = dashboardWith('rxmer_correlation_list', true);
@@ -238,5 +254,20 @@ describe('upstream correlation list', () => {
     bloc.add(new SortListEvent(sortedBy(labels, 3, false)));
     await settle();
     expect(states.at(-1)!.rows!.map((g) => g.avgTdr)).toEqual(['12.50', '3.00']);
+  });
+
+  it.each([
+    ['correlation', 0],
+    ['alias', 2],
+  ])('orders the %s by character code, capitals first and digit runs by value', (key, position) => {
+    const names = ['us 10', 'Us 2', 'us 2', 'US 9'];
+    const groups = names.map((n) => readUpstreamGroup({ correlation: 'C', alias: 'A', [key]: n })!);
+    const labels = UPSTREAM_LIST.sortOptions().options!.items!.map((i) => i.label!);
+    const shown = (asc: boolean) =>
+      orderRows(groups, sortedBy(labels, position, asc), UPSTREAM_LIST.columns(true)).map((g) =>
+        key === 'alias' ? g.nodeAlias : g.correlation,
+      );
+    expect(shown(true)).toEqual(['US 9', 'Us 2', 'us 2', 'us 10']);
+    expect(shown(false)).toEqual(['us 10', 'us 2', 'Us 2', 'US 9']);
   });
 });

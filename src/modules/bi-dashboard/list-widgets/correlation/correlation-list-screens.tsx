@@ -20,9 +20,10 @@ import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { useModalRoute } from '@/utils/ui/dialogs/modal-route';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { MoreActionsMenu } from '@/widgets/buttons/more-actions-menu';
+import { AppExpandable } from '@/widgets/expandables/app-expandable';
 import { textStyle } from '@/widgets/text-styles';
 import { BiDashboardBloc } from '../../bloc/bi-dashboard-bloc';
-import { ConfigSection, ConfigSheetFrame } from '../../screens/config-sheet-frame';
+import { ConfigSheetFrame } from '../../screens/config-sheet-frame';
 import { useColorPreferencesColors } from '../../screens/use-dashboard-colors';
 import { ListWidgetFrame, openListWidgetSheet, type ListWidgetActionItem } from '../common';
 import {
@@ -88,21 +89,27 @@ function CountConfigSheet<R>({
   };
   return (
     <ConfigSheetFrame onReset={() => setOnAccount(stored)} onApply={apply}>
-      <ConfigSection title={translate('impacted_customer')}>
-        <p style={{ margin: '0 0 8px', ...textStyle(mui, 'bodyMedium') }}>
-          {translate('impacted_customer_count_based_on_text')}
-        </p>
-        <RadioGroup
-          row
-          aria-label={translate('impacted_customer_count_based_on_text')}
-          value={onAccount ? '1' : '0'}
-          onChange={(_e, v) => setOnAccount(v === '1')}
-          sx={{ justifyContent: 'space-between' }}
-        >
-          <FormControlLabel value="0" control={<Radio />} label={translate('mac_address')} />
-          <FormControlLabel value="1" control={<Radio />} label={translate('unique_customer_account_text')} />
-        </RadioGroup>
-      </ConfigSection>
+      <AppExpandable
+        title={translate('impacted_customer')}
+        initiallyExpanded
+        expandedContent={
+          <>
+            <p style={{ margin: '0 0 8px', ...textStyle(mui, 'bodyMedium') }}>
+              {translate('impacted_customer_count_based_on_text')}
+            </p>
+            <RadioGroup
+              row
+              aria-label={translate('impacted_customer_count_based_on_text')}
+              value={onAccount ? '1' : '0'}
+              onChange={(_e, v) => setOnAccount(v === '1')}
+              sx={{ justifyContent: 'space-between' }}
+            >
+              <FormControlLabel value="0" control={<Radio />} label={translate('mac_address')} />
+              <FormControlLabel value="1" control={<Radio />} label={translate('unique_customer_account_text')} />
+            </RadioGroup>
+          </>
+        }
+      />
     </ConfigSheetFrame>
   );
 }
@@ -202,19 +209,22 @@ function ClusterCard({
         >
           <span style={{ fontWeight: 500 }}>{translate('impairments_text')}</span>
           {' :   '}
-          <button
-            type="button"
-            onClick={openImpairments}
-            style={{
-              all: 'unset',
-              cursor: 'pointer',
-              display: 'inline',
-              position: 'relative',
-              color: mui.palette.primary.main,
-            }}
-          >
-            {row.impairmentSummary}
-          </button>
+          {/* A cluster without named impairments has no summary to tap: no empty, nameless button. */}
+          {row.impairmentSummary ? (
+            <button
+              type="button"
+              onClick={openImpairments}
+              style={{
+                all: 'unset',
+                cursor: 'pointer',
+                display: 'inline',
+                position: 'relative',
+                color: mui.palette.primary.main,
+              }}
+            >
+              {row.impairmentSummary}
+            </button>
+          ) : null}
         </div>
       ) : null}
     </CardFrame>

@@ -66,18 +66,24 @@ export function impairmentSummary(deduped: string): string {
 
 /**
  * The members both cluster lists share; undefined when the record cannot be shown: no object, no
- * name or node to identify and open it, no CMTS, or a count that is no whole number.
+ * name or node to identify and open it, a CMTS or a count that is no whole number, or no CMTS
+ * where the list needs one. A group without a CMTS opens its screens with CMTS 0.
  */
-function readClusterBase(json: unknown): (ClusterRow & { raw: Record<string, unknown> }) | undefined {
+function readClusterBase(
+  json: unknown,
+  cmtsMayBeAbsent: boolean,
+): (ClusterRow & { raw: Record<string, unknown> }) | undefined {
   if (!isObject(json)) return undefined;
+  const cmts = optionalInt(json.cmts_id);
   const macs = optionalInt(json.correlated_mac_count);
   const customers = optionalInt(json.customer_count);
-  if (!isInt(json.cmts_id) || !nonEmpty(json.correlation_name) || !nonEmpty(json.node_name)) return undefined;
+  if (!nonEmpty(json.correlation_name) || !nonEmpty(json.node_name)) return undefined;
+  if (cmts === null || (cmts === undefined && !cmtsMayBeAbsent)) return undefined;
   if (macs === null || customers === null) return undefined;
   if (!absent(json.poll_time) && typeof json.poll_time !== 'string') return undefined;
   return {
     raw: json,
-    cmtsId: json.cmts_id,
+    cmtsId: cmts ?? 0,
     nodeName: json.node_name,
     correlationName: json.correlation_name,
     formattedPollTime: absent(json.poll_time)
@@ -89,7 +95,7 @@ function readClusterBase(json: unknown): (ClusterRow & { raw: Record<string, unk
 }
 
 export function readFbcCluster(json: unknown): ClusterRow | undefined {
-  const base = readClusterBase(json);
+  const base = readClusterBase(json, false);
   if (!base) return undefined;
   const { raw, ...row } = base;
   if (!absent(raw.correlated_impairments) && typeof raw.correlated_impairments !== 'string') return undefined;
@@ -100,7 +106,7 @@ export function readFbcCluster(json: unknown): ClusterRow | undefined {
 }
 
 export function readRxmerGroup(json: unknown): ClusterRow | undefined {
-  const base = readClusterBase(json);
+  const base = readClusterBase(json, true);
   if (!base) return undefined;
   const { raw, ...row } = base;
   const avg = raw.average_rxmer;
@@ -195,9 +201,10 @@ export const UPSTREAM_LIST: ServerSearchDefinition<CorrelationGroup> = {
       ...(isNewerThan550() ? ['averaged_mr', 'customer_count'] : []),
     ]),
   columns: (onAccount) => [
-    { kind: 'text', key: (g) => g.correlation },
+    // Upstream names compare by character code as they are: capitals before small letters.
+    { kind: 'text', key: (g) => g.correlation, keepCase: true },
     count((g) => g.correlationCount),
-    { kind: 'text', key: (g) => g.nodeAlias },
+    { kind: 'text', key: (g) => g.nodeAlias, keepCase: true },
     { kind: 'number', key: (g) => g.avgTdr },
     { kind: 'number', key: (g) => g.avgVtdr },
     count((g) => g.redCount),

@@ -2,11 +2,12 @@ import type { SortingData } from '@/shared/models/sorting-data';
 import { naturalCompare, numericValue, sortByKey, textKey } from '../common';
 
 /**
- * One sortable column of a list: a text of the record, lower-cased in natural order, or a number
- * ("--", an absent value and a text that is no number have none).
+ * One sortable column of a list: a text of the record in natural order, lower-cased unless the
+ * column keeps its case (capitals then come first), or a number ("--", an absent value and a text
+ * that is no number have none).
  */
 export type SortColumn<R> =
-  | { readonly kind: 'text'; readonly key: (row: R) => string | undefined }
+  | { readonly kind: 'text'; readonly key: (row: R) => string | undefined; readonly keepCase?: boolean }
   | { readonly kind: 'number'; readonly key: (row: R) => number | string | undefined };
 
 const byNumber = (a: number, b: number) => a - b;
@@ -25,5 +26,11 @@ export function orderRows<R>(
   const column = active ? columns[active.columnIndex] : undefined;
   if (!active || !column) return [...rows];
   if (column.kind === 'number') return sortByKey(rows, (r) => numericValue(column.key(r)), byNumber, active.ascending);
-  return sortByKey(rows, (r) => textKey(column.key(r)), naturalCompare, active.ascending);
+  const key = column.keepCase
+    ? (r: R) => {
+        const text = column.key(r);
+        return textKey(text) === undefined ? undefined : text;
+      }
+    : (r: R) => textKey(column.key(r));
+  return sortByKey(rows, key, naturalCompare, active.ascending);
 }

@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@/utils/bloc/bloc';
+import { Bloc, eventsWhere, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import type { SortingData } from '@/shared/models/sorting-data';
 import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
@@ -57,6 +57,7 @@ export class ApplyNewConfigEvent {
 }
 
 type Event = GetBCListEvent | SearchBCListEvent | SortBCList | ApplyNewConfigEvent;
+const isListEvent = (_e: Event): _e is Event => true;
 
 const present = (text: string | undefined) => (text === undefined || text.trim() === '' ? undefined : text);
 /** One order a sort column, in column order; a record without the value goes last both ways. */
@@ -99,10 +100,17 @@ export class BirthCertificateListBloc extends Bloc<Event, BCListState> {
     private readonly repository: BCListRepositoryImpl = new BCListRepositoryImpl(),
   ) {
     super(new BCLoadingState({}));
-    this.on(GetBCListEvent, (e, emit) => this.load(e, emit));
-    this.on(SearchBCListEvent, (e, emit) => this.searchFor(e.text, emit));
-    this.on(SortBCList, (e, emit) => this.sortWith(e.sorting, emit));
-    this.on(ApplyNewConfigEvent, (e, emit) => this.applyConfig(e.config, emit));
+    // One queue for every kind: a configuration applied while a load runs waits for its rows, so
+    // neither takes the loader away early nor is undone by the load's own configuration.
+    this.on(eventsWhere(isListEvent), (e, emit) => this.handle(e, emit));
+  }
+
+  private handle(event: Event, emit: Emitter<BCListState>): Promise<void> | undefined {
+    if (event instanceof GetBCListEvent) return this.load(event, emit);
+    if (event instanceof SearchBCListEvent) this.searchFor(event.text, emit);
+    else if (event instanceof SortBCList) this.sortWith(event.sorting, emit);
+    else this.applyConfig(event.config, emit);
+    return undefined;
   }
 
   /** The first load: no CMTS choice, the configuration the stored preference asks for. */

@@ -35,6 +35,12 @@ export const BAR_COLORS = [
   '#009688',
 ];
 
+/** A text that is a whole decimal number and nothing else ("12abc" and "1.5" are none). */
+function integerText(value: unknown): number {
+  if (typeof value !== 'string' || !/^\s*[+-]?\d+\s*$/.test(value)) return Number.NaN;
+  return Number.parseInt(value, 10);
+}
+
 /**
  * The rows in the server's order. A repeated first name gets one blank more for each earlier
  * occurrence (Ann, then "Ann ", then "Ann  "), so that each technician keeps a bar of its own.
@@ -48,7 +54,7 @@ export function readTechnicians(data: unknown): TechnicianData[] {
     const firstName = typeof r.first_name === 'string' ? r.first_name : '';
     const k = seen.has(firstName) ? seen.get(firstName)! + 1 : 0;
     seen.set(firstName, k);
-    const count = typeof r.login_count === 'number' ? r.login_count : Number.parseInt(String(r.login_count), 10);
+    const count = typeof r.login_count === 'number' ? r.login_count : integerText(r.login_count);
     return {
       firstName,
       displayName: firstName + ' '.repeat(k),
@@ -79,6 +85,8 @@ export function topLoginsChartSpec(
       },
     ],
     zoom: false,
+    // The tapped technician shows in the table; a line through its bar would cross its label.
+    trackballLine: false,
   };
 }
 

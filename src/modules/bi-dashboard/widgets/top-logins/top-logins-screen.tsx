@@ -8,6 +8,7 @@ import { BlocProvider, useBloc, useBlocState, useOptionalBloc } from '@/utils/bl
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
 import { AppShowError } from '@/utils/ui/app-show-error';
+import { serverMessageText } from '@/utils/ui/error-text';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { useModalRoute } from '@/utils/ui/dialogs/modal-route';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
@@ -82,7 +83,9 @@ function TopTechLoginsContent(): ReactNode {
   else if (state.error)
     content = (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={{ width: '80%', textAlign: 'center', ...textStyle(mui, 'bodyLarge') }}>{state.error.message}</div>
+        <div style={{ width: '80%', textAlign: 'center', ...textStyle(mui, 'bodyLarge') }}>
+          {serverMessageText(state.error)}
+        </div>
       </div>
     );
   else
@@ -151,7 +154,15 @@ function TopTechChart({ rows }: { rows: readonly TechnicianData[] }): ReactNode 
               <th scope="row" style={{ border: `1px solid ${border}`, padding: 6, textAlign: 'left', fontWeight: 500 }}>
                 {translate(key)}
               </th>
-              <td style={{ border: `1px solid ${border}`, padding: 6, background: map.color('cardBackground') }}>
+              <td
+                style={{
+                  border: `1px solid ${border}`,
+                  padding: 6,
+                  background: map.color('cardBackground'),
+                  // A long e-mail address or name wraps inside the card instead of running out of it.
+                  overflowWrap: 'anywhere',
+                }}
+              >
                 {value}
               </td>
             </tr>

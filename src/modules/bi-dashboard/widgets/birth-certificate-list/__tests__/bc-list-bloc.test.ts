@@ -171,6 +171,26 @@ describe('birth-certificate list against the simulator', () => {
     expect(body.user_widget_preference.birth_certificate_list.startDate).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00\.000$/);
   });
 
+  it('applies a configuration chosen while a reload runs to the new rows, keeping the loader till then', async () => {
+    const { bloc, states } = listBloc({ pass: true, fail: true });
+    const loaded = next(bloc, BCListLoaded);
+    bloc.open();
+    const passOnly = (await loaded).held.config!.withStatuses(['pass']);
+    await control.rule({ method: 'GET', path: '/modems/birthCertificate', delayMs: 400, times: 1 });
+    const seen = states.length;
+    bloc.reloadForCmts([1]);
+    bloc.add(new ApplyNewConfigEvent(passOnly));
+    await vi.waitFor(() => expect(states.length - seen).toBeGreaterThanOrEqual(3), { timeout: 3000 });
+    const after = states.slice(seen);
+    expect(after.map((s) => s.constructor.name)).toEqual([BCLoadingState.name, BCListLoaded.name, BCListLoaded.name]);
+    // What stands after the loader are the chosen CMTS's rows, never the earlier ones.
+    for (const s of after.slice(1)) expect((s as BCListLoaded).rows!.every((r) => r.cmtsId === 1)).toBe(true);
+    const last = after[2] as BCListLoaded;
+    expect(last.rows!.length).toBeGreaterThan(0);
+    expect(last.rows!.every((r) => r.isPass)).toBe(true);
+    expect(last.held.config!.equals(passOnly)).toBe(true);
+  });
+
   it('shows a failed load as its error and keeps what was loaded for the next try', async () => {
     const { bloc } = listBloc();
     await control.rule({

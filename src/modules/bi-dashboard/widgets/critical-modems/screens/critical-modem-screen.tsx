@@ -104,7 +104,7 @@ function CriticalModemActionListContent(): ReactNode {
   if (state === ROWS_FOLLOWED) body = { kind: 'rows', rows: NO_ROWS, follow };
   else if (state instanceof CriticalModemsListLoaded) {
     if (state.isLoading) body = { kind: 'loading' };
-    else if (state.error) body = { kind: 'error', error: state.error };
+    else if (state.error) body = { kind: 'error', error: state.error, tryAgain: true };
     else body = { kind: 'rows', rows: NO_ROWS, follow };
   }
   const showFilter = loaded !== undefined && !loaded.isLoading && !loaded.error && loaded.rows !== undefined;
@@ -173,6 +173,7 @@ function CriticalModemActionListContent(): ReactNode {
       listLabel={translate('critical_modem_action_list')}
       rowKey={criticalRowKey}
       estimatedRowHeight={118}
+      endSpace={0}
       patchedRows={cards}
     />
   );
