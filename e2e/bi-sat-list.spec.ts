@@ -8,6 +8,7 @@ import {
   listBodies,
   openDashboardWidget,
   showDashboardWidgets,
+  spaceAfterLastCard,
   topRoute,
 } from './support/bi-list-widgets';
 import { text, topPage } from './support/sign-in';
@@ -37,6 +38,8 @@ describe('SAT node list', () => {
     const worstFirst = [...SEEDED].sort((a, b) => percent(b) - percent(a)).map((n) => n.node_name as string);
     await expect.poll(() => cardTitles(list)).toEqual(worstFirst);
     expect(await listBodies(s, PATH)).toEqual([{ cmts_id: null, term: null, limit: 500 }]);
+    // The list ends with its last card.
+    await expect.poll(() => spaceAfterLastCard(list)).toBeCloseTo(0, 0);
 
     // Two characters are no search; the third, after a pause, is one, as typed.
     const search = top.getByRole('textbox', { name: text('enter_node') });
@@ -81,6 +84,7 @@ describe('SAT node list', () => {
     });
     const top = await openDashboardWidget(s, 'sat');
     await top.getByText('The sweep is not ready').waitFor({ timeout: 20000 });
+    await top.getByText(text('err_try_again')).waitFor();
     expect(await top.getByRole('textbox', { name: text('enter_node') }).count()).toBe(0);
     expect(await top.getByRole('button', { name: text('filter_data') }).count()).toBe(0);
 

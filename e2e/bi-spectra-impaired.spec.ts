@@ -10,6 +10,7 @@ import {
   sortBy,
   topRoute,
 } from './support/dashboard-lists';
+import { spaceAfterLastCard } from './support/bi-list-widgets';
 import { displayMac } from './support/modem-search';
 import { text, topPage } from './support/sign-in';
 import { generateNetwork } from '../sim/data/network';
@@ -68,6 +69,9 @@ describe('spectra-impaired modem list', () => {
       .poll(async () => (await nodesOfCards(page)).slice(0, 3).map((n) => n.trim().toLowerCase()))
       .toEqual(names.slice(0, 3));
 
+    // The list ends with its last card.
+    await expect.poll(() => spaceAfterLastCard(list(page))).toBeCloseTo(0, 0);
+
     const mac = displayMac(many.mac_address as string);
     await search(page).fill(mac.slice(3).toLowerCase());
     const row = rowOf(list(page), mac);
@@ -107,8 +111,16 @@ describe('spectra-impaired modem list', () => {
     expect(session.errors).toEqual([]);
   });
 
-  it('shows a failed load without the search field or the filter, and a refused sign-in leads to the login', async () => {
+  it('shows a failed load with its try-again line, without the search field or the filter, and a refused sign-in leads to the login', async () => {
     session = await openApp();
-    await failedThenRefused(session, '/modems/spectraWidget', 'spectra_impaired_modems', 'Captures are being analysed');
+    await failedThenRefused(
+      session,
+      '/modems/spectraWidget',
+      'spectra_impaired_modems',
+      'Captures are being analysed',
+      {
+        tryAgain: true,
+      },
+    );
   });
 });

@@ -82,3 +82,17 @@ export async function applySort(page: Page, labelKey: string, ascending: boolean
     .click();
   await sheet.getByRole('button', { name: text('apply') }).click();
 }
+
+/**
+ * The free space between a list's last card and the end of the list, in CSS pixels, with the list
+ * scrolled to its end so that its last card is drawn; undefined while that card is not drawn.
+ */
+export async function spaceAfterLastCard(list: Locator): Promise<number | undefined> {
+  return list.evaluate((el) => {
+    el.parentElement!.scrollTop = el.parentElement!.scrollHeight;
+    const last = Array.from(el.querySelectorAll('[role="listitem"]')).find(
+      (r) => r.getAttribute('aria-posinset') === r.getAttribute('aria-setsize'),
+    );
+    return last ? el.getBoundingClientRect().bottom - last.getBoundingClientRect().bottom : undefined;
+  });
+}

@@ -34,6 +34,7 @@ function SatListContent(): ReactNode {
       listLabel={translate('sat')}
       rowKey={(r) => `${r.cmtsId}/${r.nodeName}`}
       estimatedRowHeight={130}
+      endSpace={0}
       renderRow={(r) => <SatNodeCard node={r} />}
     />
   );

@@ -26,14 +26,18 @@ const isOpen = (status: number | undefined) => status === 1 || status === 2;
 /** Administrators and managers (user types 1 and 2) may create orders and open anyone's. */
 const isAdminOrManager = (type: number | string | null) => type !== null && (Number(type) === 1 || Number(type) === 2);
 
-/** The entries of a row's menu, in their order; worked out each time the menu opens. */
-export function rowMenuEntries(order: RowWorkOrder, ctx: RowMenuContext): RowMenuEntry[] {
+/**
+ * The entries of a row's menu, in their order; worked out each time the menu opens. An order is
+ * made for a CMTS (its assignees are that CMTS's users), so a row the server sent without one
+ * offers no creation rather than an entry that could do nothing.
+ */
+export function rowMenuEntries(order: RowWorkOrder, ctx: RowMenuContext, hasCmts: boolean): RowMenuEntry[] {
   const entries: RowMenuEntry[] = [];
   if (ctx.modemDetails) entries.push('more_details');
   const hasOrder = order.id !== undefined;
-  if (ctx.workOrders && (!hasOrder || order.status === CLOSED) && isAdminOrManager(ctx.userType))
-    entries.push('create_work_order');
-  else if (
+  if (ctx.workOrders && (!hasOrder || order.status === CLOSED) && isAdminOrManager(ctx.userType)) {
+    if (hasCmts) entries.push('create_work_order');
+  } else if (
     hasOrder &&
     isOpen(order.status) &&
     (ctx.workOrders || !ctx.showNeedsWorkOrderModule) &&

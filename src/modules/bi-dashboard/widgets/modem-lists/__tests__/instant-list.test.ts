@@ -138,8 +138,11 @@ describe('row menu', () => {
   });
   const order = (status: number, assignedTo = 9): RowWorkOrder => ({ id: 77, status, assignedTo });
 
-  it.each<[string, RowWorkOrder, Partial<RowMenuContext>, string[]]>([
+  it.each<[string, RowWorkOrder, Partial<RowMenuContext>, string[], boolean?]>([
     ['admin, no order', NO_WORK_ORDER, {}, ['more_details', 'create_work_order']],
+    ['admin, no order, row without a CMTS', NO_WORK_ORDER, {}, ['more_details'], false],
+    ['admin, closed order, row without a CMTS', order(3), {}, ['more_details'], false],
+    ['admin, open order, row without a CMTS', order(1), {}, ['more_details', 'show_work_order'], false],
     ['manager as text, closed order', order(3), { userType: '2' }, ['more_details', 'create_work_order']],
     ['admin, open order', order(1), {}, ['more_details', 'show_work_order']],
     ['technician, no order', NO_WORK_ORDER, { userType: 3 }, ['more_details']],
@@ -156,7 +159,7 @@ describe('row menu', () => {
     ['work orders off, no order', NO_WORK_ORDER, { workOrders: false }, ['more_details']],
     ['both modules off', order(1), { modemDetails: false, workOrders: false, showNeedsWorkOrderModule: true }, []],
     ['no user type', NO_WORK_ORDER, { userType: null }, ['more_details']],
-  ])('%s', (_name, wo, c, expected) => {
-    expect(rowMenuEntries(wo, ctx(c))).toEqual(expected);
+  ])('%s', (_name, wo, c, expected, hasCmts = true) => {
+    expect(rowMenuEntries(wo, ctx(c), hasCmts)).toEqual(expected);
   });
 });

@@ -154,7 +154,11 @@ export function ModemRowMenu({
         aria-haspopup="menu"
         onClick={(e) => {
           const shown = rowNow(row);
-          const entries = rowMenuEntries(shown.workOrder, currentMenuContext(showNeedsWorkOrderModule));
+          const entries = rowMenuEntries(
+            shown.workOrder,
+            currentMenuContext(showNeedsWorkOrderModule),
+            shown.cmtsId !== undefined,
+          );
           if (entries.length > 0) setAnchor({ at: e.currentTarget, entries, row: shown });
         }}
       >

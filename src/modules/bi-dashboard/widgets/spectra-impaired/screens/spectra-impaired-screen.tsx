@@ -82,7 +82,7 @@ function SpectraImpairedModemsContent(): ReactNode {
   if (state instanceof SpectraImpairedModemssListFiltered) body = { kind: 'rows', rows: state.list ?? [] };
   else if (state instanceof SpectraImpairedModemsListLoaded) {
     if (state.isLoading) body = { kind: 'loading' };
-    else if (state.error) body = { kind: 'error', error: state.error };
+    else if (state.error) body = { kind: 'error', error: state.error, tryAgain: true };
     else body = { kind: 'rows', rows: state.list ?? [] };
   }
   const showFilter = loaded !== undefined && !loaded.isLoading && !loaded.error && loaded.list !== undefined;
@@ -116,6 +116,7 @@ function SpectraImpairedModemsContent(): ReactNode {
       listLabel={translate('bi_dashboard_spectra_impaired_modems')}
       rowKey={spectraRowKey}
       estimatedRowHeight={104}
+      endSpace={0}
       renderRow={(row) => (
         <SpectraImpairedCard row={row} theme={theme} labels={labels} context={context} onAction={act} />
       )}
