@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, type AppSession } from './fixtures';
 import { tapChart } from './support/chart';
+import { contrastRatio, textContrast } from './support/contrast';
 import { chooseFirstCmts } from './support/dashboard-lists';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
@@ -346,6 +347,37 @@ describe('BI dashboard trend widgets', () => {
     expect(await count.getAttribute('data-before-filter')).toBe('');
     await tapChart(count, { series: 'red', index: 0 });
     await expect.poll(async () => Number(await infoValue(page, 'count', 'red_cm'))).toBeLessThan(allCmts);
+  });
+
+  it('the line sections of both configuration sheets are open at first, close, and their ticked chips read on their colours', async () => {
+    session = await openApp();
+    const page = await openDashboard(session);
+    for (const [title, section, chips] of [
+      ['cable_modem_status_over_time', text('status'), ['online', 'offline', 'registering']],
+      ['cable_modem_trends_over_time', text('severity_text'), ['green', 'yellow', 'red', 'grey', 'black']],
+    ] as const) {
+      await widgetList(page)
+        .getByRole('button', { name: text(title) })
+        .click();
+      await topPage(page)
+        .getByRole('button', { name: text('configuration') })
+        .click({ timeout: 20000 });
+      const sheet = page.getByRole('dialog', { name: text('configuration') });
+      for (const chip of chips) {
+        const button = sheet.getByRole('button', { name: text(chip), pressed: true });
+        expect(await textContrast(button), chip).toBeGreaterThanOrEqual(4.5);
+        const [check, fill] = await button.evaluate((e) => [
+          getComputedStyle(e.querySelector('svg')!).color,
+          getComputedStyle(e).backgroundColor,
+        ]);
+        expect(contrastRatio(check!, fill!), `${chip}: its check mark`).toBeGreaterThanOrEqual(3);
+      }
+      // The lines are a section of the sheet that is open at first and closes.
+      await sheet.getByRole('button', { name: `${text('collapse')}: ${section}` }).click();
+      await expect.poll(() => sheet.getByRole('button', { name: text(chips[0]) }).isVisible()).toBe(false);
+      await sheet.getByRole('button', { name: text('close').toUpperCase() }).click();
+      await page.goBack();
+    }
   });
 
   it('a failed reload of the trends shows the error', async () => {

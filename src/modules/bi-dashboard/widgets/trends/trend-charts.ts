@@ -188,12 +188,15 @@ export function percentChartSpec(
   const bars = percentDays(kind, days);
   const labels = bars.map((d) => look.dayLabel(d.date));
   const perDay = bars.map((d) => shares(kind, d));
+  const ticks = bars.map((_, i): DateTick => ({ x: i, label: labels[i]! }));
   return {
     x: {
       title: look.dateTitle,
       min: -0.5,
       max: bars.length - 0.5,
-      ticks: bars.map((_, i) => i),
+      ticks: ticks.map((t) => t.x),
+      // A span longer than a week (kept by the server) has more bars than turned labels fit.
+      labelTicks: labelledTicks(ticks).map((t) => t.x),
       labelFormatter: (v) => labels[v] ?? '',
       labelRotate: 65,
     },

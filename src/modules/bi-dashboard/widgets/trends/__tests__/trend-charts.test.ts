@@ -1,11 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
+import { MapPinsColor } from '@/shared/models/map-pins-color';
 import { ZonedDateTime } from '@/utils/services/timezone/zoned-date-time';
 import {
   countInfo,
   countRange,
   countTicks,
   labelledTicks,
+  MAX_DAY_LABELS,
+  percentChartSpec,
   percentDays,
   percentInfo,
   type TrendChartLook,
@@ -79,6 +82,31 @@ describe('trend chart rules', () => {
     expect(shown).toHaveLength(labelled);
     expect(shown[shown.length - 1]).toBe(n - 1);
     expect(shown.slice(1).map((x, i) => x - shown[i]!)).toEqual(Array.from({ length: labelled - 1 }, () => every));
+  });
+
+  it.each([
+    ['status, 7 days', STATUS_KIND, 7, 7],
+    ['status, 30 days', STATUS_KIND, 30, 10],
+    ['trends, 90 days', TRENDS_KIND, 90, MAX_DAY_LABELS],
+  ])('percentage bars of %s: %i bars, %i day labels, the newest one named', (_name, kind, n, labelled) => {
+    const dates = Array.from({ length: n }, (_, i) => new Date(Date.UTC(2026, 8, 29 + i, 6)).toISOString());
+    const days = readTrendDays(
+      kind,
+      dates.map((date) => ({ date, online_modems: '1', green_modem_count: 1 })),
+      zone,
+    );
+    const x = percentChartSpec(kind, days, MapPinsColor.defaults(), {
+      ...look,
+      dateTitle: '',
+      modemsTitle: '',
+      percentLabel: String,
+      countLabel: String,
+      gridColor: '',
+      selectionColor: '',
+    }).x;
+    expect(x.ticks).toHaveLength(n);
+    expect(x.labelTicks).toHaveLength(labelled);
+    expect(x.labelTicks).toContain(n - 1);
   });
 
   it('status bars: a later entry of the same day replaces the earlier one', () => {

@@ -9,7 +9,8 @@ import { AppChipsChoice } from '@/widgets/chips-choice/app-chips-choice';
 import { AppChipsChoiceColoredItem } from '@/widgets/chips-choice/app-chips-choice-colored-item';
 import { textStyle } from '@/widgets/text-styles';
 import { toTitleCase } from '@/utils/extensions/string-extensions';
-import { ConfigSection, ConfigSheetFrame } from '../../../screens/config-sheet-frame';
+import { AppExpandable } from '@/widgets/expandables/app-expandable';
+import { ConfigSheetFrame } from '../../../screens/config-sheet-frame';
 import { ApplyTrendConfigEvent, type TrendWidgetBloc } from '../trend-widget-bloc';
 import { lineColor, sameConfig, visibleLineIds, type TrendConfig, type TrendKind } from '../trend-kind';
 
@@ -45,40 +46,50 @@ export function TrendConfigSheet({
 
   return (
     <ConfigSheetFrame onReset={() => setWorking(defaults)} onApply={apply}>
-      <ConfigSection title={translate(kind.lineSectionKey)}>
-        <p style={{ margin: '0 0 8px', textAlign: 'center', ...textStyle(mui, 'bodySmall') }}>
-          {translate('this_is_applicable_only_in_count_chart')}
-        </p>
-        <AppChipsChoice<string>
-          isMultiChoice
-          choiceItems={lineChips}
-          values={selectedLines}
-          ariaLabel={translate(kind.lineSectionKey)}
-          onChangedValues={(values) =>
-            setWorking((w) => ({
-              ...w,
-              lines: Object.fromEntries(kind.lines.map((l) => [l.id, values.includes(l.id)])),
-            }))
-          }
-          choiceBuilder={(item) => (
-            <AppChipsChoiceColoredItem
-              model={item}
-              style={new AppChipStyle()}
-              activeStyle={new AppChipStyle({ showCheckmark: true })}
-              selected={item.selected}
-              onSelect={(v) => item.select?.(v)}
+      <AppExpandable
+        title={translate(kind.lineSectionKey)}
+        initiallyExpanded
+        expandedContent={
+          <>
+            <p style={{ margin: '0 0 8px', textAlign: 'center', ...textStyle(mui, 'bodySmall') }}>
+              {translate('this_is_applicable_only_in_count_chart')}
+            </p>
+            <AppChipsChoice<string>
+              isMultiChoice
+              choiceItems={lineChips}
+              values={selectedLines}
+              ariaLabel={translate(kind.lineSectionKey)}
+              onChangedValues={(values) =>
+                setWorking((w) => ({
+                  ...w,
+                  lines: Object.fromEntries(kind.lines.map((l) => [l.id, values.includes(l.id)])),
+                }))
+              }
+              choiceBuilder={(item) => (
+                <AppChipsChoiceColoredItem
+                  model={item}
+                  style={new AppChipStyle()}
+                  activeStyle={new AppChipStyle({ showCheckmark: true })}
+                  selected={item.selected}
+                  onSelect={(v) => item.select?.(v)}
+                />
+              )}
             />
-          )}
-        />
-      </ConfigSection>
-      <ConfigSection title={toTitleCase(translate('days'))}>
-        <AppChipsChoice<string>
-          choiceItems={dayChips}
-          value={String(working.days)}
-          ariaLabel={toTitleCase(translate('days'))}
-          onChanged={(v) => setWorking((w) => ({ ...w, days: Number.parseInt(v, 10) || 7 }))}
-        />
-      </ConfigSection>
+          </>
+        }
+      />
+      <AppExpandable
+        title={toTitleCase(translate('days'))}
+        initiallyExpanded
+        expandedContent={
+          <AppChipsChoice<string>
+            choiceItems={dayChips}
+            value={String(working.days)}
+            ariaLabel={toTitleCase(translate('days'))}
+            onChanged={(v) => setWorking((w) => ({ ...w, days: Number.parseInt(v, 10) || 7 }))}
+          />
+        }
+      />
     </ConfigSheetFrame>
   );
 }
