@@ -19,8 +19,7 @@ export type ReaderMessage =
   | { kind: 'value'; value: unknown }
   | { kind: 'malformed' };
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
  * Reads the answer's text and, when its "data" is a list, splits the records into chunks. Runs in
