@@ -80,7 +80,12 @@ export async function bigAnswersSuite(appDir: string): Promise<BenchRow[]> {
       path: '/analyzer/monitor/',
       repeatedBody: { record: samplePoll(cmts.cmts_id, 1), count: POLLS },
     });
-    const monitor = await openSignedIn(context, sim, web.url, 'admin');
+    // A context of its own: the first one remembers its pairing and sign-in.
+    const monitorContext = await bench.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+    });
+    const monitor = await openSignedIn(monitorContext, sim, web.url, 'admin');
     let crashed = false;
     monitor.page.on('crash', () => (crashed = true));
     const session = {
@@ -92,7 +97,7 @@ export async function bigAnswersSuite(appDir: string): Promise<BenchRow[]> {
       errors: [],
       close: async () => undefined,
     };
-    const monitorCdp = await context.newCDPSession(monitor.page);
+    const monitorCdp = await monitorContext.newCDPSession(monitor.page);
     await monitorCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const t0 = Date.now();
     let outcome = 'crashed';
@@ -106,8 +111,9 @@ export async function bigAnswersSuite(appDir: string): Promise<BenchRow[]> {
       if (!crashed) outcome = `neither opened nor refused (${String(error).slice(0, 60)})`;
     }
     const monitorMs = Date.now() - t0;
-    await monitorCdp.send('Emulation.setCPUThrottlingRate', { rate: 1 }).catch(() => undefined);
+    await monitorContext.close();
 
+    if (process.env.BENCH_DEBUG) console.log(JSON.stringify({ seeded, long }));
     const ms = long.map((r) => r.ms);
     const base = seeded.map((r) => r.ms);
     return [

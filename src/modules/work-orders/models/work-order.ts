@@ -4,7 +4,7 @@ import { CommonService } from '@/utils/services/common/common-service';
 import { NativeAPIService } from '@/utils/services/native/native-api-service';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { validateLatLong } from '@/utils/validations/validation-mixin';
-import { recordsOf, type RecordList } from '@/utils/services/rest-api/record-list';
+import { ListedRecords, recordsOf, type RecordList } from '@/utils/services/rest-api/record-list';
 import { SubscriberInfo } from '@/shared/models/subscriber-info';
 
 type Json = Record<string, unknown>;
@@ -216,7 +216,8 @@ export class WorkOrder {
     return this.status === WorkOrderStatus.closed;
   }
 
-  private static read(field: (name: ListField) => unknown, record: () => Json): WorkOrder {
+  private static read(records: RecordList, i: number, record: () => Json): WorkOrder {
+    const field = (name: ListField) => records.field(name, i);
     const mac = field('mac_address');
     const createdAt = field('created_at');
     if (typeof mac !== 'string' || typeof createdAt !== 'string')
@@ -236,19 +237,13 @@ export class WorkOrder {
   /** Reads one record; throws on a record without its MAC address or creation time. */
   static fromJson(json: unknown): WorkOrder {
     if (!isObject(json)) throw new TypeError('a work order must be an object');
-    return WorkOrder.read(
-      (name) => json[name],
-      () => json,
-    );
+    return WorkOrder.read(new ListedRecords([json]), 0, () => json);
   }
 
   /** Record `i` of a list; throws as `fromJson` does. */
   static fromRecord(list: RecordList, i: number): WorkOrder {
     if (!list.isObject(i)) throw new TypeError('a work order must be an object');
-    return WorkOrder.read(
-      (name) => list.field(name, i),
-      () => list.record(i) as Json,
-    );
+    return WorkOrder.read(list, i, () => list.record(i) as Json);
   }
 
   toJson(): Json {

@@ -47,7 +47,8 @@ function collect(onDone: (value: unknown) => void, onMalformed: () => void): (m:
   let head: Record<string, unknown> | undefined;
   let expected = 0;
   const chunks: RecordChunk[] = [];
-  const finish = () => onDone({ ...head, data: new ChunkedRecords(chunks, RECORDS_PER_CHUNK) });
+  // In a task of its own: what reads the list next should not share the last chunk's task.
+  const finish = () => setTimeout(() => onDone({ ...head, data: new ChunkedRecords(chunks, RECORDS_PER_CHUNK) }), 0);
   return (m) => {
     if (m.kind === 'malformed') return onMalformed();
     if (m.kind === 'value') return onDone(m.value);

@@ -63,24 +63,23 @@ export class ChunkedRecords implements RecordList {
     this.length = chunks.reduce((n, c) => n + c.objects.length, 0);
   }
 
-  private at(i: number): [RecordChunk, number] {
-    const chunk = this.chunks[Math.floor(i / this.chunkSize)];
-    if (!chunk || i < 0) throw new RangeError(`no record ${i}`);
-    return [chunk, i % this.chunkSize];
+  private chunk(i: number): RecordChunk {
+    const chunk = i >= 0 ? this.chunks[Math.floor(i / this.chunkSize)] : undefined;
+    if (!chunk) throw new RangeError(`no record ${i}`);
+    return chunk;
   }
 
   isObject(i: number): boolean {
-    const [c, j] = this.at(i);
-    return c.objects[j] === 1;
+    return this.chunk(i).objects[i % this.chunkSize] === 1;
   }
 
   field(name: string, i: number): unknown {
-    const [c, j] = this.at(i);
-    return c.fields[name]?.[j];
+    return this.chunk(i).fields[name]?.[i % this.chunkSize];
   }
 
   record(i: number): unknown {
-    const [c, j] = this.at(i);
+    const c = this.chunk(i);
+    const j = i % this.chunkSize;
     return JSON.parse(c.text.slice(c.starts[j], c.starts[j + 1])) as unknown;
   }
 }
