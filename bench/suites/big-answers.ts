@@ -113,7 +113,6 @@ export async function bigAnswersSuite(appDir: string): Promise<BenchRow[]> {
     const monitorMs = Date.now() - t0;
     await monitorContext.close();
 
-    if (process.env.BENCH_DEBUG) console.log(JSON.stringify({ seeded, long }));
     const ms = long.map((r) => r.ms);
     const base = seeded.map((r) => r.ms);
     return [

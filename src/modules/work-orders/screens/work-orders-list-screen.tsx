@@ -72,6 +72,11 @@ function useOpenDetail(): (order: WorkOrder) => Promise<boolean> {
 
 const orderKey = (o: WorkOrder) => (o.id === null ? `${o.macAddress}|${o.createdAt}` : String(o.id));
 const orderLabel = (o: WorkOrder) => o.workOrderNumber;
+/**
+ * A card's usual height on a phone (six lines): rows that measure as guessed leave the list's
+ * layout as it is, where each wrong guess lays out every row below it again.
+ */
+const CARD_HEIGHT = 184;
 
 /** Only the cards in sight are in the page: a technician's list may run to tens of thousands. */
 function OrderList({
@@ -96,7 +101,7 @@ function OrderList({
         rowKey={orderKey}
         rowLabel={orderLabel}
         scrollElement={scroller}
-        estimateSize={160}
+        estimateSize={CARD_HEIGHT}
         gap={10}
         padding={12}
         renderRow={(o) => children(o)}
