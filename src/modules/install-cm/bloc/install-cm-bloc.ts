@@ -91,6 +91,8 @@ const SUMMARY_AGAIN_UNKNOWN: readonly string[] = serverVersionsThrough('5.5.0');
 export class InstallCMBloc extends Bloc<InstallCMEvent, InstallCMState> {
   constructor(readonly repository: InstallCMRepository = new InstallCMRepositoryImpl()) {
     super(new InstallCMInitial());
+    // A submit made while the summary reloads waits for it, so neither state hides the other.
+    this.handleOneAtATime();
 
     this.on(InstallModemSubmitEvent, (event, emit) => {
       emit(new InstallCMInitial());
@@ -148,6 +150,7 @@ export class InstallCMBloc extends Bloc<InstallCMEvent, InstallCMState> {
       );
       emit(new ShowModemSummaryState(model, p.percentage, p.isSpectraPending, p.isRxmerPending));
     });
+    this.dropWhileRunning(CompleteModemSubmitEvent);
   }
 
   /** The failed installs matching `term`, for the field's suggestions; none on any failure. */
