@@ -10,6 +10,7 @@ import { ImageDataType, PhotoItem } from '@/widgets/photos/photo-item';
 import {
   AddCommentEvent,
   AssignWorkOrderToMeEvent,
+  DeleteAttachmentsEvent,
   DeleteWorkOrderEvent,
   ErrorState,
   GetWorkOrderDetailsEvent,
@@ -172,6 +173,8 @@ describe('work-order detail machine', () => {
     ['an assignment', () => new AssignWorkOrderToMeEvent(12), 'assign'],
     ['a lock', () => new LockWorkOrderEvent(12), 'lock'],
     ['a delete', () => new DeleteWorkOrderEvent(12), 'delete'],
+    ['a photo upload', () => new UploadAttachmentsEvent(12, []), 'upload'],
+    ['a photo delete', () => new DeleteAttachmentsEvent(12, []), 'delete photos'],
   ])('sends %s tapped twice before the loader shows once', async (_what, event, call) => {
     bloc.add(new GetWorkOrderDetailsEvent(12));
     await settle();
