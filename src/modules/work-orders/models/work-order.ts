@@ -1,6 +1,7 @@
 import { appConstants } from '@/config/app-constants';
 import { covertMACIntoDisplayMACFormat } from '@/utils/extensions/string-extensions';
 import { CommonService } from '@/utils/services/common/common-service';
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { NativeAPIService } from '@/utils/services/native/native-api-service';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { validateLatLong } from '@/utils/validations/validation-mixin';
@@ -9,7 +10,7 @@ import { SubscriberInfo } from '@/shared/models/subscriber-info';
 type Json = Record<string, unknown>;
 
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+const int = (v: unknown): number | null => wholeNumber(v) ?? null;
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
 /** A coordinate the server sends as text; an empty or unreadable text is no coordinate. */
