@@ -26,7 +26,7 @@ const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\n');
 /** One part per file, each under its own field. */
 async function upload(files: { name: string; data: Buffer }[]) {
   const form = new FormData();
-  files.forEach((f, i) => form.append(`fi_${fixId}_${i}`, new Blob([f.data]), f.name));
+  files.forEach((f, i) => form.append(`fi_${fixId}_${i}`, new Blob([new Uint8Array(f.data)]), f.name));
   const response = await fetch(`${server.apiUrl}/pnm/fixedImpairments/${fixId}/attachments`, {
     method: 'PUT',
     headers: { authorization: `Bearer ${token}` },
