@@ -103,7 +103,11 @@ describe('BI dashboard', () => {
         'cable_modem_trends_over_time',
         'top_technician_logins',
         'birth_certificate_list',
+        // Every list widget can be reached in the demo.
+        'spectra_impaired_modems',
         'correlation_groups',
+        'fbc_correlation_list',
+        'rxmer_correlation_list',
         'sat',
       ].map((k) => text(k)),
     );
