@@ -33,7 +33,7 @@ const TYPE_KEYS: Readonly<Record<number, string>> = {
   4: 'fiber_node_text',
 };
 
-const STATUS_KEYS: Readonly<Record<number, string>> = { 1: 'open', 2: 'in-progress', 3: 'closed' };
+const STATUS_KEYS: Readonly<Record<number, string>> = { 1: 'work_order_status_open', 2: 'in-progress', 3: 'closed' };
 
 export function workOrderTypeKey(type: number | null | undefined): string {
   return (type !== null && type !== undefined && TYPE_KEYS[type]) || 'double_dash';

@@ -55,7 +55,7 @@ export function NoteDialogScreen({
 
   const error = state instanceof NoteSavedState ? state.error : undefined;
   const errorText = error ? serverCodeText(error) : '';
-  const title = toTitleCase(translate('note'));
+  const title = toTitleCase(translate('installer_note'));
   return (
     <AppDialog open onClose={onClose} aria-labelledby="note-dialog-title" fullWidth maxWidth="sm">
       <div style={{ position: 'relative', padding: '12px 0 8px' }}>
