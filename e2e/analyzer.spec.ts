@@ -93,8 +93,14 @@ describe('live upstream analyzer over Socket.IO', () => {
     // The spectrogram makes the page tall enough to scroll with the card closed.
     await screen.getByRole('checkbox', { name: text('analyzer_spectrogram') }).check();
     const configure = screen.getByRole('button', { name: text('analyzer_configure') });
+    // The eject sign marks the open card; without it the button keeps its width.
+    const eject = configure.getByText('\u23CF');
+    expect(await eject.isVisible()).toBe(true);
+    const width = (await configure.boundingBox())!.width;
     await configure.click();
     await expect.poll(() => tools.count()).toBe(0);
+    expect(await eject.isVisible()).toBe(false);
+    expect((await configure.boundingBox())!.width).toBe(width);
 
     await configure.click();
     await page.waitForTimeout(300);
