@@ -29,7 +29,7 @@ async function dataRequests(s: AppSession) {
 }
 
 describe('upstream monitor: channels, UTSC ports and orientation', () => {
-  it('a long press on a neighbouring channel plays that channel; on the shown one nothing is asked', async () => {
+  it('a long press on a neighbouring channel plays that channel; on the shown one nothing is asked, a pick of it in the list asks again', async () => {
     session = await openApp();
     const screen = await openMonitor(session, PLAIN);
     const { page } = session;
@@ -56,6 +56,15 @@ describe('upstream monitor: channels, UTSC ports and orientation', () => {
     const picked = (await dataRequests(session)).at(-1)!;
     expect(picked.query).toMatchObject({ cmts_id: first.query.cmts_id, start_date: first.query.start_date });
     await expect.poll(() => screen.getByRole('combobox', { name: text('interface') }).textContent()).toContain(`29.2`);
+
+    // Choosing the shown channel again in the drop-down asks for its polls again.
+    await screen.getByText(`${text('currently_showing_text')}: `, { exact: false }).waitFor({ timeout: 20000 });
+    const asked = (await dataRequests(session)).length;
+    await screen.getByRole('combobox', { name: text('interface') }).click();
+    await page.getByRole('option', { selected: true }).click();
+    await expect.poll(async () => (await dataRequests(session!)).length, { timeout: 15000 }).toBe(asked + 1);
+    expect((await dataRequests(session)).at(-1)?.query.interface_id).toBe(picked.query.interface_id);
+    await screen.getByText(`${text('currently_showing_text')}: `, { exact: false }).waitFor({ timeout: 20000 });
     expect(session.errors).toEqual([]);
   }, 120_000);
 
