@@ -17,10 +17,10 @@ const PLAIN = NET.cmtss[0]!;
 const UTSC = NET.cmtss[1]!;
 const DATA_PATH = '/analyzer/monitor/';
 
-async function openMonitor(s: AppSession, cmts: Cmts) {
-  await pairAndSignIn(s, { username: 'admin' });
-  const screen = await openAnalyzer(s, NET, cmts, 0, 'monitor');
-  await screen.getByText(`${text('currently_showing_text')}: `, { exact: false }).waitFor({ timeout: 20000 });
+async function openMonitor(s: AppSession, cmts: Cmts, language = 'en') {
+  await pairAndSignIn(s, { username: 'admin', language });
+  const screen = await openAnalyzer(s, NET, cmts, 0, 'monitor', language);
+  await screen.getByText(`${text('currently_showing_text', language)}: `, { exact: false }).waitFor({ timeout: 20000 });
   return screen;
 }
 
@@ -75,6 +75,11 @@ describe('upstream monitor: channels, UTSC ports and orientation', () => {
     await expect
       .poll(async () => ((await trace.getAttribute('data-series')) ?? '').split('|').sort())
       .toEqual(['average', 'max', 'min']);
+    // The slow default speed shows beside the playback buttons.
+    await screen
+      .getByRole('group', { name: text('monitor_playback') })
+      .getByText(`${text('speed')}: 0.25x`)
+      .waitFor();
 
     await screen.getByRole('button', { name: text('configuration') }).click();
     const sheet = session.page.getByRole('dialog', { name: text('configuration') });
@@ -119,4 +124,23 @@ describe('upstream monitor: channels, UTSC ports and orientation', () => {
     await nodeLine.waitFor();
     expect(session.errors).toEqual([]);
   }, 120_000);
+
+  it.each(['de', 'ja'])(
+    'in %s the spectrogram legend fits the screen, its ranges and the speed in the language',
+    async (language) => {
+      session = await openApp({ locale: language });
+      const screen = await openMonitor(session, PLAIN, language);
+      const width = session.page.viewportSize()!.width;
+      const noData = screen.getByText(text('analyzer_no_data', language), { exact: true });
+      // The list is brought into view, not the entry: a list that scrolled sideways would hide it.
+      const legend = noData.locator('xpath=ancestor::ul[1]');
+      await legend.scrollIntoViewIfNeeded();
+      expect(await legend.evaluate((e) => e.scrollWidth - e.clientWidth)).toBeLessThanOrEqual(0);
+      const box = (await noData.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+      await screen.getByText(`-45 ${text('to_text', language)} -35`, { exact: true }).waitFor();
+      await screen.getByText(`${text('speed', language)}: 1x`, { exact: true }).waitFor();
+    },
+  );
 });
