@@ -11,6 +11,9 @@ import {
   CompleteModemSubmitEvent,
   InstallCMBloc,
   InstallCMInitial,
+  InstallationDialogClosedEvent,
+  InstallModemState,
+  InstallModemSubmitEvent,
   ScanBarCodeEvent,
   ShowInstalltionSummary,
   ShowModemSummaryState,
@@ -204,5 +207,48 @@ describe('the install tab state machine', () => {
     const bloc = new InstallCMBloc(fakeRepository());
     await statesOf(bloc, () => bloc.add(new CompleteModemSubmitEvent('')));
     expect(await statesOf(bloc, () => bloc.add(new ScanBarCodeEvent()))).toEqual([new InstallCMInitial()]);
+  });
+
+  it('opens one installation for a submit tapped twice, and another once its dialog has closed', async () => {
+    const bloc = new InstallCMBloc(fakeRepository());
+    const opened = (states: InstallCMState[]) => states.filter((s) => s instanceof InstallModemState && s.isValid);
+    const twice = await statesOf(bloc, () => {
+      bloc.add(new InstallModemSubmitEvent('aabbccddeeff'));
+      bloc.add(new InstallModemSubmitEvent('aabbccddeeff'));
+    });
+    expect(opened(twice)).toHaveLength(1);
+    const again = await statesOf(bloc, () => {
+      bloc.add(new InstallationDialogClosedEvent());
+      bloc.add(new InstallModemSubmitEvent('aabbccddeeff'));
+    });
+    expect(opened(again)).toHaveLength(1);
+  });
+
+  it('marks complete once for a submit tapped twice, and only after the summary reload it follows', async () => {
+    await withVersion(undefined);
+    const calls: string[] = [];
+    const bloc = new InstallCMBloc(
+      fakeRepository({
+        getBirthCertificateSummary: async () => {
+          calls.push('summary…');
+          await new Promise((r) => setTimeout(r, 1));
+          calls.push('…summary');
+          return ok(InstallModemModel.fromJson(RESULT));
+        },
+        markModemCompleteInstall: async () => (calls.push('complete'), ok({ success: true })),
+      }),
+    );
+    const input = {
+      installation_data: InstallModemModel.fromJson(RESULT),
+      get_spectra_completed: true,
+      get_rxMER_completed: false,
+    };
+    bloc.add(new ShowInstalltionSummary(input));
+    bloc.add(new CompleteModemSubmitEvent('aabbccddeeff'));
+    bloc.add(new CompleteModemSubmitEvent('aabbccddeeff'));
+    await vi.waitFor(() => expect(calls).toContain('complete'));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(calls).toEqual(['summary…', '…summary', 'complete']);
+    expect(bloc.state).toEqual(new CompleteModemState('aabbccddeeff', undefined, false, true));
   });
 });

@@ -25,6 +25,9 @@ export class CompleteModemSubmitEvent extends InstallCMEvent {
 
 export class ScanBarCodeEvent extends InstallCMEvent {}
 
+/** The installation dialog a valid check opened has closed, whatever its outcome. */
+export class InstallationDialogClosedEvent extends InstallCMEvent {}
+
 export class ShowInstalltionSummary extends InstallCMEvent {
   constructor(readonly input: InstallationSummaryInput) {
     super();
@@ -89,17 +92,31 @@ const SUMMARY_AGAIN_UNKNOWN: readonly string[] = serverVersionsThrough('5.5.0');
 
 /** The install tab's state machine: the MAC checks, the scan, mark-complete and the installation summary. */
 export class InstallCMBloc extends Bloc<InstallCMEvent, InstallCMState> {
+  /**
+   * A valid check opens the installation dialog, which installs the modem on the server; a second
+   * tap before the dialog shows must not open a second one that installs it again.
+   */
+  private installing = false;
+
   constructor(readonly repository: InstallCMRepository = new InstallCMRepositoryImpl()) {
     super(new InstallCMInitial());
+    // A submit made while the summary reloads waits for it, so neither state hides the other.
+    this.handleOneAtATime();
 
     this.on(InstallModemSubmitEvent, (event, emit) => {
+      if (this.installing) return;
       emit(new InstallCMInitial());
       const check = checkInstallMac(event.macAddress);
+      this.installing = isCheckedMac(check);
       emit(
         isCheckedMac(check)
           ? new InstallModemState(check.typed, undefined, true, check.serverMac)
           : new InstallModemState(check.typed, check.inputError, false),
       );
+    });
+
+    this.on(InstallationDialogClosedEvent, () => {
+      this.installing = false;
     });
 
     this.on(CompleteModemSubmitEvent, async (event, emit) => {
@@ -148,6 +165,7 @@ export class InstallCMBloc extends Bloc<InstallCMEvent, InstallCMState> {
       );
       emit(new ShowModemSummaryState(model, p.percentage, p.isSpectraPending, p.isRxmerPending));
     });
+    this.dropWhileRunning(CompleteModemSubmitEvent);
   }
 
   /** The failed installs matching `term`, for the field's suggestions; none on any failure. */
