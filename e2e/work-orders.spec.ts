@@ -113,7 +113,7 @@ describe('work-order lists', () => {
     const count = (status: number) => techOrders.filter((o) => o.status === status).length;
     const chip = (key: string, status: number) =>
       chips.getByRole('button', { name: `${text(key)} (${count(status)})`, exact: true });
-    await chip('open', 1).click();
+    await chip('work_order_status_open', 1).click();
     await chip('in-progress', 2).click();
     await topPage(page)
       .getByRole('status')

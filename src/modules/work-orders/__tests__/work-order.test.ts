@@ -1,11 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { PNMAppConstants, setAppConstants } from '@/config/app-constants';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { ChunkedRecords, chunkRecords } from '@/utils/services/rest-api/record-list';
 import { generateNetwork } from '../../../../sim/data/network';
 import { manyWorkOrders } from '../../../../sim/data/work-orders';
-import { WORK_ORDER_LIST_FIELDS, WorkOrder, WorkOrderData, sortWorkOrdersForLocation } from '../models/work-order';
+import {
+  WORK_ORDER_LIST_FIELDS,
+  WorkOrder,
+  WorkOrderData,
+  sortWorkOrdersForLocation,
+  workOrderStatusKey,
+} from '../models/work-order';
 
 beforeEach(() => {
   ServiceRegistry.set(TimezoneService.key, new TimezoneService({ deviceTimeZone: 'UTC' }));
@@ -126,5 +133,19 @@ describe('a long list of work orders', () => {
   ])('is unreadable with %s among them', (_name, bad) => {
     const chunked = new ChunkedRecords(chunkRecords([sim[0], bad], WORK_ORDER_LIST_FIELDS, 2), 2);
     expect(() => WorkOrderData.fromJson({ data: chunked })).toThrow(TypeError);
+  });
+});
+
+describe('the status of an open order', () => {
+  const read = (lang: string) =>
+    JSON.parse(readFileSync(`public/assets/i18n/${lang}.json`, 'utf8')) as Record<string, string>;
+  // "Open" the state is not "open" the action on a file: in these languages they are other words.
+  it.each([
+    ['de', 'Offen'],
+    ['ja', '未着手'],
+  ])('reads as a state in %s', (lang, word) => {
+    const texts = read(lang);
+    expect(texts[workOrderStatusKey(1)]).toBe(word);
+    expect(texts[workOrderStatusKey(1)]).not.toBe(texts.open);
   });
 });
