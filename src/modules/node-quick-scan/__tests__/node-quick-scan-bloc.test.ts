@@ -124,6 +124,40 @@ describe('the node quick scan against the simulated server', () => {
     await bloc.close();
   });
 
+  it('scans a node whose answer holds odd and broken records, showing every modem it can read', async () => {
+    const online = { status: 8, model: 'M', node_name: 'BLD-N101', downstream_data: null, upstream_data: null };
+    await control.rule({
+      method: 'POST',
+      path: '/cmts/node/rapidRescan',
+      times: 1,
+      body: {
+        data: [
+          { ...online, mac_address: 'aa0000000001' },
+          { ...online, mac_address: undefined },
+          { ...online, mac_address: 'aa0000000003', status: '6' },
+          { ...online, mac_address: 'aa0000000004', downstream_data: [{ freq: 603_000_000, snr: 38 }] },
+          'not a modem',
+        ],
+      },
+    });
+    const bloc = new NodeQuickScanBloc();
+    const last = completed(await scan(bloc)).at(-1)!;
+    expect(last.error).toBeUndefined();
+    expect(last.items!.map((i) => [i.macAddress, i.isInitialData, i.notRefreshed])).toEqual([
+      ['aa0000000001', false, false],
+      ['', false, true],
+      ['aa0000000003', false, true],
+      ['aa0000000004', false, false],
+    ]);
+    expect((await levelRequests()).flat().map((r) => (r as { mac_address: string }).mac_address)).toEqual([
+      'aa0000000001',
+      'aa0000000003',
+      'aa0000000004',
+    ]);
+    expect(mayStartScan(last)).toBe(true);
+    await bloc.close();
+  });
+
   it('sends no further batch once the screen has closed', async () => {
     await control.rule({ method: 'POST', path: LEVELS, times: 1, delayMs: 300, status: 200, body: { data: [] } });
     const bloc = new NodeQuickScanBloc();

@@ -1,15 +1,15 @@
 import { PNMUser } from '@/config/pnm-user';
-import { RecordFormatError, type JsonObject } from '@/shared/models/json-read';
+import { type JsonObject } from '@/shared/models/json-read';
 import { Bloc, valueEquals, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure, firstFailure } from '@/utils/bloc/api-failure';
 import { leadToLogin } from '@/utils/bloc/login-road';
-import { unreadableAnswer, type Failed, isRefused } from '@/utils/services/rest-api/api-result';
+import { type Failed, isRefused } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { validateLatLong } from '@/utils/validations/validation-mixin';
 import { scanThresholds } from '../models/node-quick-scan-item';
-import { NodeQuickScanModel } from '../models/node-quick-scan-model';
+import { NodeQuickScanModel, readScanRecords } from '../models/node-quick-scan-model';
 import { ScanWorkingList } from '../models/scan-working-list';
 import {
   NodeQuickScanRepositoryImpl,
@@ -129,14 +129,8 @@ export class NodeQuickScanBloc extends Bloc<NodeQuickScanEvent, NodeQuickScanSta
     const onePhase = isOnePhaseServer(this.storage().syncedWebAppVersion);
     const marked = records.value.map((r) => ({ ...r, is_initial_data: !onePhase }));
     const thresholds = scanThresholds();
-    let model: NodeQuickScanModel;
-    try {
-      model = NodeQuickScanModel.fromJson({ data: marked }, thresholds);
-    } catch (error) {
-      if (!(error instanceof RecordFormatError)) throw error;
-      emit(NodeQuickScanCompleted.failed(unreadableAnswer()));
-      return;
-    }
+    const working = new ScanWorkingList(readScanRecords(marked, thresholds));
+    const model = working.model();
     const defaultRows = defaultRowsFor(onePhase);
     const stored = this.storage().getNqsRowSetting()[String(PNMUser.userId)];
     const result = (m: NodeQuickScanModel, phaseTwoError?: RestAPIErrorModel) =>
@@ -154,22 +148,12 @@ export class NodeQuickScanBloc extends Bloc<NodeQuickScanEvent, NodeQuickScanSta
     emit(result(model));
     if (onePhase) return;
 
-    const working = new ScanWorkingList(marked, model.items);
     const online = working.onlineRecords();
     for (let from = 0; from < online.length; from += PHASE_TWO_BATCH) {
       if (emit.isDone) return;
       const answer = await this.repository.fetchUsDsNqsData(node.cmtsId, online.slice(from, from + PHASE_TWO_BATCH));
       if (emit.isDone) return;
-      let next: NodeQuickScanModel | RestAPIErrorModel | RestAPIUnAuthenticationModel;
-      if (!answer.ok) next = answer.error;
-      else {
-        try {
-          next = working.merge(answer.value, thresholds);
-        } catch (error) {
-          if (!(error instanceof RecordFormatError)) throw error;
-          next = unreadableAnswer();
-        }
-      }
+      const next = answer.ok ? working.merge(answer.value, thresholds) : answer.error;
       if (next instanceof NodeQuickScanModel) {
         emit(result(next));
         continue;
@@ -182,6 +166,8 @@ export class NodeQuickScanBloc extends Bloc<NodeQuickScanEvent, NodeQuickScanSta
       } else emit(result(ended, next));
       return;
     }
+    // A modem the answers never named would otherwise wait for ever and hold back the next scan.
+    if (working.hasWaiting()) emit(result(working.endUnrefreshed()));
   }
 
   private filter(event: FilterQuickScanData, emit: Emitter<NodeQuickScanState>): void {
