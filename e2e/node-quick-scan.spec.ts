@@ -167,6 +167,37 @@ describe('node quick scan', () => {
     expect(session.errors).toEqual([]);
   }, 120_000);
 
+  it('keeps a search typed during the second phase in the field, the list matching it through every batch', async () => {
+    session = await openApp();
+    await pairAndSignIn(session);
+    const { page, control } = session;
+    await control.rule({ method: 'POST', path: LEVELS, delayMs: 700 });
+    const screen = await openScan(session);
+    await scanNode(screen, page);
+    await expect
+      .poll(() => count(screen, 'total_cm').textContent(), { timeout: 15000 })
+      .toContain(String(MODEMS.length));
+
+    // The last online modem is refreshed by the last batch, so every batch arrives while it is searched.
+    const wanted = MODEMS.filter((m) => m.status === 'online').at(-1)!;
+    const field = screen.getByRole('textbox', { name: text('search') });
+    await control.clearRequests();
+    await field.fill(wanted.mac_address.slice(-6));
+    const cards = screen.getByRole('article');
+    const matches = async () => [
+      await field.inputValue(),
+      await cards.count(),
+      await cards.first().getAttribute('aria-label'),
+    ];
+    const expected = [wanted.mac_address.slice(-6), 1, display(wanted.mac_address)];
+    await expect.poll(matches).toEqual(expected);
+    const batches = async () => (await control.requests()).filter((r) => r.path.endsWith('/upstreamDownstream')).length;
+    await expect.poll(batches, { timeout: 15000 }).toBeGreaterThanOrEqual(2);
+    expect(await matches()).toEqual(expected);
+    await lastScan(screen).waitFor({ timeout: 20000 });
+    expect(await matches()).toEqual(expected);
+  }, 60_000);
+
   it('ends the second phase at a failed batch: modems marked not refreshed, the error shown, a new scan allowed', async () => {
     const screen = await scanWithLevels({
       status: 500,

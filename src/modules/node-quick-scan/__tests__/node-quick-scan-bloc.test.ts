@@ -231,6 +231,38 @@ describe('the node quick scan against the simulated server', () => {
     await bloc.close();
   });
 
+  it('applies a search and a row choice made during phase 2 at once, and every later batch keeps them', async () => {
+    await control.rule({ method: 'POST', path: LEVELS, delayMs: 150 });
+    const bloc = new NodeQuickScanBloc();
+    const seen: NodeQuickScanState[] = [];
+    bloc.stream.subscribe((s) => seen.push(s));
+    bloc.add(new RunQuickScan(NODE, false));
+    const first = await firstValueFrom(bloc.stream.pipe(filter((s) => s instanceof NodeQuickScanCompleted)));
+    const wanted = first.items!.find((i) => i.modemStatus === ModemStatus.INVALID)!;
+    const query = wanted.macAddress.slice(-5);
+    bloc.add(new FilterQuickScanData(undefined, query));
+    bloc.add(new SaveUserRowPreferences(['model_text']));
+    const applied = await firstValueFrom(
+      bloc.stream.pipe(
+        filter((s) => s.query === query),
+        timeout(1000),
+      ),
+    );
+    expect(applied.items!.every((i) => i.macAddress.includes(query))).toBe(true);
+    const last = await firstValueFrom(
+      bloc.stream.pipe(
+        filter((s) => s.nodeQuickScanModel?.items.every((i) => !i.isInitialData) === true),
+        timeout(8000),
+      ),
+    );
+    expect(last.items!.map((i) => i.macAddress)).toEqual([wanted.macAddress]);
+    expect(last.items![0]!.isInitialData).toBe(false);
+    const after = seen.slice(seen.indexOf(applied));
+    expect(after.length).toBeGreaterThan(2);
+    expect(after.every((s) => s.query === query && s.items!.length === 1 && s.rowSettings.length === 1)).toBe(true);
+    await bloc.close();
+  });
+
   it('keeps the chosen rows per user on the device', async () => {
     const bloc = new NodeQuickScanBloc();
     await scan(bloc);

@@ -8,7 +8,7 @@ import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/service
 import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { validateLatLong } from '@/utils/validations/validation-mixin';
-import { scanThresholds } from '../models/node-quick-scan-item';
+import { scanThresholds, type NodeQuickScanItem } from '../models/node-quick-scan-item';
 import { NodeQuickScanModel, readScanRecords } from '../models/node-quick-scan-model';
 import { ScanWorkingList } from '../models/scan-working-list';
 import {
@@ -54,6 +54,19 @@ function locationOf(densePoint: JsonObject): NodeLocation | undefined {
   return validateLatLong(`${lat},${lng}`) ? { latitude: lat, longitude: lng } : undefined;
 }
 
+/** The modems a search and a model choice keep, with the counts of the models chosen. */
+function filtered(
+  model: NodeQuickScanModel,
+  modelFilter: Readonly<Record<string, boolean>> | undefined,
+  query: string,
+): { nodeQuickScanModel: NodeQuickScanModel; items: readonly NodeQuickScanItem[] } {
+  const models = modelFilter ?? model.modelAvailability;
+  return {
+    nodeQuickScanModel: modelFilter ? model.withFilter(getCmModemCounts(model.items, models), models) : model,
+    items: searchItemsByQuery(filterItemsByModelStatus(model.items, modelFilter), query),
+  };
+}
+
 /**
  * One node quick scan screen's scans: the first phase answers every modem at once, the second
  * fills in the levels of the online ones ten at a time. Events run one after another in arrival
@@ -65,9 +78,11 @@ export class NodeQuickScanBloc extends Bloc<NodeQuickScanEvent, NodeQuickScanSta
     private readonly storage: () => LocalStorageService = () => LocalStorageService.getInstance(),
   ) {
     super(new NodeQuickScanInitial());
-    this.on(NodeQuickScanEvent, async (event, emit) => {
-      if (event instanceof RunQuickScan) await this.runQuickScan(event, emit);
-      else if (event instanceof FilterQuickScanData) this.filter(event, emit);
+    this.on(RunQuickScan, (event, emit) => this.runQuickScan(event, emit));
+    // A search, a model choice or a row choice made while the second phase runs takes effect at
+    // once, and every later batch keeps it: scans queue after scans, never the other way round.
+    this.on(NodeQuickScanEvent, (event, emit) => {
+      if (event instanceof FilterQuickScanData) this.filter(event, emit);
       else if (event instanceof SaveUserRowPreferences) this.saveRows(event, emit);
     });
   }
@@ -83,6 +98,8 @@ export class NodeQuickScanBloc extends Bloc<NodeQuickScanEvent, NodeQuickScanSta
       a.phaseTwoError === b.phaseTwoError &&
       a.isRescanInProgress === b.isRescanInProgress &&
       a.isFilterResult === b.isFilterResult &&
+      a.query === b.query &&
+      valueEquals(a.modelFilter, b.modelFilter) &&
       valueEquals(a.densePoint, b.densePoint) &&
       valueEquals(a.rowSettings, b.rowSettings) &&
       valueEquals(a.defaultRows, b.defaultRows)
@@ -96,11 +113,13 @@ export class NodeQuickScanBloc extends Bloc<NodeQuickScanEvent, NodeQuickScanSta
       densePoint: state.densePoint,
       node: state.node,
       items: state.items,
-      isRescanInProgress: false,
+      isRescanInProgress: state.isRescanInProgress,
       isFilterResult: state.isFilterResult,
       rowSettings: state.rowSettings,
       defaultRows: state.defaultRows,
       phaseTwoError: state.phaseTwoError,
+      query: state.query,
+      modelFilter: state.modelFilter,
     };
   }
 
@@ -133,19 +152,27 @@ export class NodeQuickScanBloc extends Bloc<NodeQuickScanEvent, NodeQuickScanSta
     const model = working.model();
     const defaultRows = defaultRowsFor(onePhase);
     const stored = this.storage().getNqsRowSetting()[String(PNMUser.userId)];
-    const result = (m: NodeQuickScanModel, phaseTwoError?: RestAPIErrorModel) =>
-      new NodeQuickScanCompleted({
-        nodeQuickScanModel: m,
-        densePoint: location,
-        node,
-        items: m.items,
+    const firstResult = new NodeQuickScanCompleted({
+      nodeQuickScanModel: model,
+      densePoint: location,
+      node,
+      items: model.items,
+      isRescanInProgress: false,
+      isFilterResult: false,
+      rowSettings: stored ?? defaultRows,
+      defaultRows,
+    });
+    // A batch keeps what the user chose meanwhile: the search, the model choice and the rows.
+    const result = (m: NodeQuickScanModel, phaseTwoError?: RestAPIErrorModel) => {
+      const shown = this.state instanceof NodeQuickScanCompleted ? this.state : firstResult;
+      return new NodeQuickScanCompleted({
+        ...this.fieldsOf(shown),
+        ...filtered(m, shown.modelFilter, shown.query),
         isRescanInProgress: false,
-        isFilterResult: false,
-        rowSettings: stored ?? defaultRows,
-        defaultRows,
         phaseTwoError,
       });
-    emit(result(model));
+    };
+    emit(firstResult);
     if (onePhase) return;
 
     const online = working.onlineRecords();
@@ -173,19 +200,14 @@ export class NodeQuickScanBloc extends Bloc<NodeQuickScanEvent, NodeQuickScanSta
   private filter(event: FilterQuickScanData, emit: Emitter<NodeQuickScanState>): void {
     const current = this.state;
     if (!(current instanceof NodeQuickScanCompleted) || current.error !== undefined) return;
-    let model = current.nodeQuickScanModel;
-    if (model !== undefined) {
-      const models = event.modelFilter ?? model.modelAvailability;
-      model = model.withFilter(getCmModemCounts(model.items, models), models);
-    }
-    const items = searchItemsByQuery(filterItemsByModelStatus(model?.items ?? [], event.modelFilter), event.query);
+    const model = current.nodeQuickScanModel;
     emit(
       new NodeQuickScanCompleted({
         ...this.fieldsOf(current),
-        nodeQuickScanModel: model,
-        items,
-        isRescanInProgress: false,
+        ...(model ? filtered(model, event.modelFilter, event.query) : { items: [] }),
         isFilterResult: true,
+        query: event.query,
+        modelFilter: event.modelFilter,
       }),
     );
   }

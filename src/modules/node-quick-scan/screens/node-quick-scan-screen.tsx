@@ -115,11 +115,14 @@ function NodeQuickScanView(): ReactNode {
     return () => clearTimeout(searchTimer.current);
   }, []);
 
-  useBlocListener(bloc, (s) => {
-    if (!(s instanceof NodeQuickScanCompleted) || s.isRescanInProgress || s.isFilterResult) return;
-    // New results: the clock starts again and the search starts empty.
-    clearTimeout(searchTimer.current);
+  useBlocListener(bloc, (s, previous) => {
+    if (!(s instanceof NodeQuickScanCompleted) || s.isRescanInProgress) return;
+    // A scan's first results (or its error) restart the clock and start the search empty. A later
+    // batch keeps what was typed, and the machine keeps it applied.
+    const scanEnded = previous instanceof NodeQuickScanInProgress || previous.isRescanInProgress;
+    if (!scanEnded) return;
     setLastScanAt(undefined);
+    clearTimeout(searchTimer.current);
     if (search.text !== '') search.text = '';
     setSearchText('');
     setModelFilter(undefined);
