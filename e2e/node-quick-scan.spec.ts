@@ -198,6 +198,35 @@ describe('node quick scan', () => {
     expect(await matches()).toEqual(expected);
   }, 60_000);
 
+  it('draws the level charts of a modem opened while it waits for its levels once they arrive', async () => {
+    session = await openApp();
+    await pairAndSignIn(session);
+    const { page, control } = session;
+    await control.rule({ method: 'POST', path: LEVELS, delayMs: 2500, times: 1 });
+    const screen = await openScan(session);
+    await scanNode(screen, page);
+    const wanted = MODEMS.find((m) => m.status === 'online')!;
+    const card = screen.getByRole('article', { name: display(wanted.mac_address) });
+    await card.waitFor({ timeout: 15000 });
+    await card.getByRole('button', { name: text('chart_text') }).click();
+    const dialog = page.getByRole('dialog');
+    const downstream = dialog.getByRole('region', { name: text('downstream_chart') });
+    await downstream.getByText(text('0008')).waitFor();
+    // The measure chosen while waiting stays chosen when the points come.
+    const mer = downstream.getByRole('radio', { name: `${text('mer')} (${text('dB')})` });
+    await mer.check();
+    await downstream.getByRole('img').waitFor({ timeout: 15000 });
+    expect(await downstream.getByText(text('0008')).count()).toBe(0);
+    expect(await mer.isChecked()).toBe(true);
+    expect(
+      await dialog
+        .getByRole('region', { name: text('upstream_chart') })
+        .getByRole('img')
+        .count(),
+    ).toBe(1);
+    expect(session.errors).toEqual([]);
+  }, 60_000);
+
   it('ends the second phase at a failed batch: modems marked not refreshed, the error shown, a new scan allowed', async () => {
     const screen = await scanWithLevels({
       status: 500,

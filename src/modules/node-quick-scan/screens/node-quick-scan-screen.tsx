@@ -48,11 +48,13 @@ export function NodeQuickScanScreen(): ReactNode {
 }
 
 function MapSelectionSheet({
+  bloc,
   items,
   rows,
   olderServer,
   onClosePressed,
 }: {
+  bloc: NodeQuickScanBloc;
   items: readonly NodeQuickScanItem[];
   rows: readonly string[];
   olderServer: boolean;
@@ -86,7 +88,7 @@ function MapSelectionSheet({
         </span>
       </div>
       <div style={{ overflowY: 'auto', flex: 1, padding: '0 12px 12px' }}>
-        <PaginatedResults items={items} rows={rows} olderServer={olderServer} isMapCallback />
+        <PaginatedResults bloc={bloc} items={items} rows={rows} olderServer={olderServer} isMapCallback />
       </div>
     </div>
   );
@@ -200,6 +202,7 @@ function NodeQuickScanView(): ReactNode {
       void AppDialogs.showAppModalBottomSheet(
         context,
         <MapSelectionSheet
+          bloc={bloc}
           items={picked}
           rows={shown.rowSettings}
           olderServer={shown.defaultRows.includes('status')}
@@ -213,7 +216,7 @@ function NodeQuickScanView(): ReactNode {
         },
       );
     },
-    [context, translate],
+    [bloc, context, translate],
   );
 
   const phaseOneBanner = (
@@ -315,7 +318,7 @@ function NodeQuickScanView(): ReactNode {
             clearSelection={sheetClosed}
           />
           {searchField}
-          <PaginatedResults items={items} rows={result.rowSettings} olderServer={olderServer} />
+          <PaginatedResults bloc={bloc} items={items} rows={result.rowSettings} olderServer={olderServer} />
         </section>
       ) : null}
     </div>
