@@ -5,6 +5,7 @@ import { quickScanRecord } from '../sim/data/node-quick-scan';
 import { openApp, type AppSession } from './fixtures';
 import { recordPageCalls, recordedPageCalls } from './support/map-page-calls';
 import { tapMapToward } from './support/map-place';
+import { contrastRatio, textAndBackground } from './support/contrast';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
@@ -253,5 +254,30 @@ describe('node quick scan', () => {
     await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 15000 });
     // The login replaces every page: the scan's page goes too.
     await expect.poll(() => page.locator('[data-route-name="/dashboard/nodeQuickScan"]').count()).toBe(0);
+  });
+});
+
+describe('the quick scan progress bar', () => {
+  it('writes its percentage readably at every share, in both themes, never over the fill or the track', async () => {
+    const section = 'Node quick scan progress bars';
+    session = await openApp({ path: `/gallery.html?section=${encodeURIComponent(section)}` });
+    const { page } = session;
+    for (const theme of ['Light', 'Dark']) {
+      await page.getByRole('group', { name: 'Theme' }).getByRole('button', { name: theme }).click();
+      for (const share of [0, 20, 44, 45, 60, 80, 94, 100]) {
+        const bar = page.getByRole('progressbar', { name: `Share ${share}` });
+        await expect.poll(() => bar.getAttribute('aria-valuenow')).toBe(String(share));
+        const label = bar.getByText(`${share}%`, { exact: true });
+        const { text: ink, background } = await textAndBackground(label);
+        expect(contrastRatio(ink, background), `${theme} at ${share} %`).toBeGreaterThanOrEqual(4.5);
+        // Nothing of the bar is painted behind the label.
+        const apart = await bar.evaluate((el) => {
+          const track = (el.firstElementChild as HTMLElement).getBoundingClientRect();
+          const text = (el.lastElementChild as HTMLElement).getBoundingClientRect();
+          return text.left >= track.right;
+        });
+        expect(apart, `${theme} at ${share} %`).toBe(true);
+      }
+    }
   });
 });
