@@ -273,6 +273,77 @@ describe('the network hierarchy', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it("keeps a node's modem list as it was when a sheet closes without apply, and a search in the applied order", async () => {
+    session = await openApp();
+    const { page } = session;
+    const top = await openOverview(session);
+    await openDetail(page, top);
+    const detail = topPage(page);
+    const modems = NET.modems.filter((m) => m.node_id === NODES[0]!.node_id);
+    await expect.poll(() => modemRowCount(detail), { timeout: 20000 }).toBe(modems.length);
+
+    const sheet = page.getByRole('dialog').last();
+    const openFilter = async () => {
+      await detail.getByRole('button', { name: text('filter'), exact: true }).click();
+      await sheet.waitFor();
+    };
+    await openFilter();
+    const rowOf = (key: string) => sheet.getByRole('button', { name: new RegExp(`^${text(key)}`) });
+    let key = '';
+    for (const k of ['red_cm', 'yellow_cm', 'green_cm', 'invalid_pre_eq_cm', 'offline_cm'])
+      if (!key && (await rowOf(k).getAttribute('aria-pressed')) === 'true') key = k;
+    const row = rowOf(key);
+    const dismiss = async () => {
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+    };
+
+    // Close drops the edit: the list stays, and the sheet opens with the applied choice.
+    await row.click();
+    await sheet.getByRole('button', { name: text('close').toUpperCase(), exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await modemRowCount(detail)).toBe(modems.length);
+    expect(await detail.getByRole('progressbar').count()).toBe(0);
+    await openFilter();
+    expect(await row.getAttribute('aria-pressed')).toBe('true');
+
+    // A dismissal keeps the edit for the next opening; a reset there is the sheet's own until applied.
+    await row.click();
+    await dismiss();
+    await openFilter();
+    expect(await row.getAttribute('aria-pressed')).toBe('false');
+    await sheet.getByRole('button', { name: text('reset').toUpperCase() }).click();
+    expect(await row.getAttribute('aria-pressed')).toBe('true');
+    await dismiss();
+    await openFilter();
+    expect(await row.getAttribute('aria-pressed')).toBe('false');
+    await dismiss();
+    expect(await modemRowCount(detail)).toBe(modems.length);
+
+    // Sorted by MAC descending, a search lists what it finds in that order.
+    await detail.getByRole('button', { name: text('sort_by'), exact: true }).click();
+    await applySheet(page, async (s) => {
+      await s.getByRole('button', { name: `${text('mac_address')}: ${text('sort_descending')}` }).click();
+    });
+    const display = (mac: string) => mac.replace(/(..)(?=.)/g, '$1:').toUpperCase();
+    const pairs = new Map<string, number>();
+    for (const m of modems)
+      for (const p of new Set(Array.from({ length: 11 }, (_, i) => m.mac_address.slice(i, i + 2))))
+        pairs.set(p, (pairs.get(p) ?? 0) + 1);
+    const [fragment] = [...pairs].find(([, n]) => n >= 3 && n < modems.length)!;
+    const found = modems
+      .filter((m) => m.mac_address.includes(fragment))
+      .map((m) => display(m.mac_address))
+      .sort()
+      .reverse();
+    await detail.getByRole('textbox', { name: text('search_mac') }).fill(fragment);
+    const expand = detail.getByRole('button', { name: new RegExp(`^${text('expand')}: `) });
+    await expect
+      .poll(() => expand.evaluateAll((b) => b.map((e) => (e.getAttribute('aria-label') ?? '').split(': ')[1]!)))
+      .toEqual(found);
+    expect(session.errors).toEqual([]);
+  });
+
   it('shows failed calls as errors and leads a 401 to the login', async () => {
     session = await openApp();
     const { page, control } = session;

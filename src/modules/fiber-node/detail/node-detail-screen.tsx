@@ -112,18 +112,17 @@ function NodeDetail({ nodeName = '', cmtsId, interfaceIds, openFromNodeMap }: No
   }, [bloc]);
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof UpdateFilterData) pendingFilter.current = s.filter;
-    else if (s instanceof UpdateSortingData) pendingSorting.current = s.sorting;
-    else if (s instanceof FibreNodeDetailLoaded && s.error) CommonUtils.appShowErrorSnackBar(context, s.error);
+    if (s instanceof FibreNodeDetailLoaded && s.error) CommonUtils.appShowErrorSnackBar(context, s.error);
   });
 
   const shown = state instanceof FibreNodeDetailLoaded && !state.isLoading && !state.error ? state : undefined;
   const seen = useRef<unknown>(undefined);
   if (shown && seen.current !== shown) {
     // Each new list hands the sheets its filter and sorting; edits left unapplied survive redraws.
+    // A closed sheet hands back only its own choice.
     seen.current = shown;
-    if (shown.filter) pendingFilter.current = shown.filter;
-    if (shown.sorting) pendingSorting.current = shown.sorting;
+    if (shown.filter && !(shown instanceof UpdateSortingData)) pendingFilter.current = shown.filter;
+    if (shown.sorting && !(shown instanceof UpdateFilterData)) pendingSorting.current = shown.sorting;
     if (shown.nodeInfo) lastInfo.current = shown.nodeInfo;
   }
   const info = lastInfo.current;
