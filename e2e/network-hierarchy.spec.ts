@@ -203,7 +203,7 @@ describe('the network hierarchy', () => {
     expect(session.errors).toEqual([]);
   });
 
-  it("filters, sorts and rescans a node's modems with the chosen kinds, then shows the latest data", async () => {
+  it("filters, sorts and rescans a node's modems, then shows the latest data", async () => {
     session = await openApp();
     await session.control.rescanJobs({ stepMs: 200, queued: false });
     const { page, control } = session;
@@ -245,12 +245,9 @@ describe('the network hierarchy', () => {
       })
       .toBe(true);
 
-    // A rescan on a newer server asks for the kinds first; its summary and the reload follow.
-    await detail.getByRole('button', { name: text('rescan_node') }).click();
-    const kinds = page.getByRole('dialog', { name: text('rescan_types') });
-    await kinds.getByRole('checkbox', { name: text('is_spectra') }).check();
+    // The node's rescan starts at once, without a choice of kinds; its summary and the reload follow.
     await control.clearRequests();
-    await kinds.getByRole('button', { name: text('submit') }).click();
+    await detail.getByRole('button', { name: text('rescan_node') }).click();
     const rescan = page.getByRole('dialog', { name: text('rescanning_header') });
     await rescan.getByRole('button', { name: text('rescan_summary') }).click({ timeout: 30000 });
     await expect
@@ -259,9 +256,8 @@ describe('the network hierarchy', () => {
     expect((await control.requests()).find((r) => r.path === '/cmts/node/rescan')!.body).toEqual({
       cmts_id: CMTS.cmts_id,
       node_name: node.node_name,
-      is_standard: true,
-      is_spectra: true,
     });
+    expect(await page.getByRole('dialog', { name: text('rescan_types') }).count()).toBe(0);
     await page.keyboard.press('Escape');
     await rescan.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 15000 });
     await rescan.waitFor({ state: 'detached' });

@@ -42,7 +42,7 @@ import {
   type CountRow,
 } from '@/modules/cmts-overview';
 import type { SortingData } from '@/shared/models/sorting-data';
-import { chooseNodeRescanKinds, runNodeRescan } from '../node-rescan';
+import { runNodeRescan } from '../node-rescan';
 import {
   FibreNodeDetailLoaded,
   FibreNodeDetailsBloc,
@@ -128,13 +128,10 @@ function NodeDetail({ nodeName = '', cmtsId, interfaceIds, openFromNodeMap }: No
   const info = lastInfo.current;
 
   const rescan = async () => {
-    const kinds = await chooseNodeRescanKinds(context);
-    if (!kinds) return;
     const outcome = await runNodeRescan(context, {
       cmtsId,
       nodeName,
       nodeHealth: info?.nodeHealth ?? '0.0',
-      kinds,
       withSummary: true,
     });
     if (outcome === 'refresh') load();
