@@ -388,9 +388,21 @@ describe('the network hierarchy', () => {
       .getByRole('heading', { name: text('cmts_on_map') })
       .waitFor();
     await topPage(page).getByTitle(text('map_view_map_frame')).waitFor({ timeout: 20000 });
-    await topPage(page)
-      .getByRole('button', { name: text('back') })
-      .click();
+    // Back from the map and from the node list lands on the information sheet again.
+    const sheet = page.getByRole('dialog', { name: `${text('cmts')} ${text('information_text')}` });
+    const backToSheet = async () => {
+      await topPage(page)
+        .getByRole('button', { name: text('back') })
+        .click();
+      await sheet.getByRole('row', { name: text('total_cm') }).waitFor({ timeout: 15000 });
+      const above =
+        '[data-route-name^="/dashboard/cmtsOverviewMapScreen"], [data-route-name^="/dashboard/cmtsNodeListScreen"]';
+      await expect.poll(() => page.locator(above).count()).toBe(0);
+    };
+    await backToSheet();
+    await sheet.getByRole('button', { name: text('node_list'), exact: true }).click();
+    await topRoute(page, '/dashboard/cmtsNodeListScreen');
+    await backToSheet();
 
     // A location out of range stands in place of the map as the "0005" error.
     await control.rule({
@@ -399,15 +411,14 @@ describe('the network hierarchy', () => {
       body: { data: [{ lat: 95.5, lng: 10.25 }] },
       times: 1,
     });
-    await top.getByRole('button', { name: `${CMTS.cmts_name} ${text('cmts')} ${text('information_text')}` }).click();
-    await page.getByRole('button', { name: text('show_on_map'), exact: true }).click({ timeout: 15000 });
+    await sheet.getByRole('button', { name: text('show_on_map'), exact: true }).click({ timeout: 15000 });
     await topPage(page)
       .getByRole('alert')
       .filter({ hasText: text('0005') })
       .waitFor({ timeout: 15000 });
-    await topPage(page)
-      .getByRole('button', { name: text('back') })
-      .click();
+    await backToSheet();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
 
     // The node map from the node list; its detail; back to the same map, which reloads its modems.
     await top.getByRole('button', { name: new RegExp(`^${CMTS.cmts_name} [-\\d]`) }).click();
