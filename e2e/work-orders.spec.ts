@@ -491,10 +491,18 @@ describe('taking over a modem order after a rescan', () => {
       .click({ timeout: 20000 });
     const offer = page.getByRole('dialog', { name: text('wo_modem_re_assign_title_text') });
     await offer.getByRole('button', { name: text('re_assign_btn_text') }).click({ timeout: 20000 });
-    await page.getByRole('dialog', { name: text('wo_re_assigned_text') }).waitFor({ timeout: 15000 });
+    const done = page.getByRole('dialog', { name: text('wo_re_assigned_text') });
+    await done.waitFor({ timeout: 15000 });
     const patch = (await session.control.requests()).find(
       (r) => r.method === 'PATCH' && r.path === `/pnm/workOrders/${theirs.id}`,
     );
     expect(patch!.body).toEqual({ assigned_to: 3, comment: null });
+
+    // Now theirs, the order opens from the same screen's menu at once.
+    await done.getByRole('button', { name: text('ok') }).click();
+    await done.waitFor({ state: 'detached' });
+    expect(await menu(page)).toContain(text('check_work_order_status'));
+    await chooseMenu(page, 'check_work_order_status');
+    await topRoute(page, `/workOrderDetailScreen?id=${theirs.id}`);
   });
 });

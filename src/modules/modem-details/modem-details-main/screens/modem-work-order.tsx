@@ -26,15 +26,25 @@ import { openCreateWorkOrderScreen } from '@/shared/features/work-order-creation
 import { ModemDetailsBloc } from '../bloc/modem-details-bloc';
 import { ModemBasicDetailLoaded } from '../bloc/modem-details-state';
 
-/** The work-order answer the menu is built from: the check's, or a creation's. */
-type MenuState = WorkOrderExists | WorkOrderCreated;
+/**
+ * The work-order answer the menu is built from: the check's, a creation's, or the signed-in user's
+ * take-over of the order, which makes it theirs to open at once.
+ */
+type MenuState = WorkOrderExists | WorkOrderCreated | WorkOrderReAssigned;
 
 function isMenuState(s: WorkOrderCreationState): s is MenuState {
+  if (s instanceof WorkOrderReAssigned) return s.succeeded && s.assigneeId === PNMUser.userId;
   return s instanceof WorkOrderExists || (s instanceof WorkOrderCreated && s.succeeded);
 }
 
-/** The menu's work-order entries: open the modem's order, or create one. */
-export function useWorkOrderMenuItems(): MoreActionsEntry[] {
+/** The order the user may open from the menu, by the last answer about it. */
+function openableOrder(s: MenuState | undefined): number | undefined {
+  if (s instanceof WorkOrderExists) return s.exists && s.canOpen ? s.id : undefined;
+  return s?.id;
+}
+
+/** The last work-order answer of the modem, kept while the machine goes on to other states. */
+function useLatestWorkOrder(): MenuState | undefined {
   const creation = useBloc(WorkOrderCreationBloc);
   const [latest, setLatest] = useState<MenuState | undefined>(() =>
     isMenuState(creation.state) ? creation.state : undefined,
@@ -42,9 +52,15 @@ export function useWorkOrderMenuItems(): MoreActionsEntry[] {
   useBlocListener(creation, (s) => {
     if (isMenuState(s)) setLatest(s);
   });
+  return latest;
+}
+
+/** The menu's work-order entries: open the modem's order, or create one. */
+export function useWorkOrderMenuItems(): MoreActionsEntry[] {
+  const latest = useLatestWorkOrder();
   if (!isModuleOn('work-orders') || !latest) return [];
-  const canOpen = latest instanceof WorkOrderCreated || (latest.exists && latest.canOpen);
-  if (canOpen) return [{ value: 'check_work_order', label: 'check_work_order_status', icon: Work }];
+  if (openableOrder(latest) !== undefined)
+    return [{ value: 'check_work_order', label: 'check_work_order_status', icon: Work }];
   if (latest instanceof WorkOrderExists && !latest.exists)
     return [{ value: 'create_work_order', label: 'create_work_order', icon: Work }];
   return [];
@@ -53,6 +69,7 @@ export function useWorkOrderMenuItems(): MoreActionsEntry[] {
 /** What choosing a work-order entry does; false for entries that are not the work order's. */
 export function useWorkOrderMenuChoice(macAddress: string): (value: string) => boolean {
   const creation = useBloc(WorkOrderCreationBloc);
+  const latest = useLatestWorkOrder();
   const details = useBloc(ModemDetailsBloc);
   const context = useNavigatorContext();
   const { translate } = useAppLocalizations();
@@ -74,8 +91,7 @@ export function useWorkOrderMenuChoice(macAddress: string): (value: string) => b
       return true;
     }
     if (value === 'check_work_order') {
-      const s = creation.state;
-      const id = s instanceof WorkOrderExists || s instanceof WorkOrderCreated ? s.id : undefined;
+      const id = openableOrder(latest);
       if (id !== undefined && id !== -1)
         void AppRouter.getInstance().navigateTo(
           context,
