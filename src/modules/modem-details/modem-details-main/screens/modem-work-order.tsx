@@ -4,7 +4,7 @@ import { PNMUser } from '@/config/pnm-user';
 import { isModuleOn } from '@/config/pnm-modules';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { routes } from '@/config/routes/routes';
-import { useBloc, useBlocListener } from '@/utils/bloc/bloc-react';
+import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { CommonUtils } from '@/utils/ui/common-utils';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
@@ -58,12 +58,19 @@ function useLatestWorkOrder(): MenuState | undefined {
 /** The menu's work-order entries: open the modem's order, or create one. */
 export function useWorkOrderMenuItems(): MoreActionsEntry[] {
   const latest = useLatestWorkOrder();
+  const modem = useBlocState(useBloc(ModemDetailsBloc)).modemData;
   if (!isModuleOn('work-orders') || !latest) return [];
   if (openableOrder(latest) !== undefined)
     return [{ value: 'check_work_order', label: 'check_work_order_status', icon: Work }];
-  if (latest instanceof WorkOrderExists && !latest.exists)
+  // A new order goes to the modem's CMTS: while the modem's details are missing (not loaded, or
+  // failed) there is none to give it to, so the entry is left out rather than doing nothing.
+  if (latest instanceof WorkOrderExists && !latest.exists && hasCmts(modem))
     return [{ value: 'create_work_order', label: 'create_work_order', icon: Work }];
   return [];
+}
+
+function hasCmts(modem: { readonly cmtsId?: number | null } | undefined): boolean {
+  return modem?.cmtsId !== undefined && modem.cmtsId !== null;
 }
 
 /** What choosing a work-order entry does; false for entries that are not the work order's. */
@@ -76,7 +83,7 @@ export function useWorkOrderMenuChoice(macAddress: string): (value: string) => b
   return (value) => {
     if (value === 'create_work_order') {
       const modem = details.state.modemData;
-      // Without the record there is no CMTS to give the order to.
+      // Offered only with the modem's CMTS (see the menu's entries).
       if (!modem || modem.cmtsId === undefined || modem.cmtsId === null) return true;
       const s = modem.subscriberInfo;
       void openCreateWorkOrderScreen(context, creation, {
