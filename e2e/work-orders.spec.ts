@@ -5,7 +5,7 @@ import { solidPng } from './support/png';
 import { displayMac, searchModemDetails } from './support/modem-search';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 import { generateNetwork } from '../sim/data/network';
-import { seedWorkOrders } from '../sim/data/work-orders';
+import { manyWorkOrders, seedWorkOrders } from '../sim/data/work-orders';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -199,6 +199,38 @@ describe('work-order lists', () => {
       .click();
     await topRoute(page, '/login');
   });
+
+  it('shows the first cards of a list of 20,000 at once and scrolls down to its last', async () => {
+    session = await openApp();
+    const orders = manyWorkOrders(network.modems, 20_000, { status: 1 });
+    await session.control.rule({ method: 'GET', path: '/pnm/workOrders', body: { data: orders } });
+    // No usable device position, so the list keeps the server's order.
+    const page = await openList(session, 'tech', { latitude: 999, longitude: 999 });
+    await card(page, orders[0]!.id as number).waitFor({ timeout: 30000 });
+    expect(await cards(page).first().getAttribute('aria-setsize')).toBe('20000');
+    // Only the cards in sight (and a few either side) are in the page.
+    expect(await cards(page).count()).toBeLessThan(40);
+    const last = card(page, orders.at(-1)!.id as number);
+    await expect
+      .poll(
+        async () => {
+          await topPage(page)
+            .getByRole('tabpanel')
+            .getByRole('list')
+            .evaluate((list) => {
+              const scroller = list.closest('[style*="overflow-y"]')!;
+              scroller.scrollTop = scroller.scrollHeight;
+            });
+          return last.isVisible();
+        },
+        { timeout: 20000 },
+      )
+      .toBe(true);
+    await rowValue(last, 'order_no')
+      .filter({ hasText: number(orders.at(-1)!.id as number) })
+      .waitFor();
+    expect(await cards(page).count()).toBeLessThan(40);
+  }, 120_000);
 });
 
 describe('work-order detail', () => {
