@@ -590,7 +590,6 @@ export class MapViewController {
   /** A double-tapped node or CMTS names the map; with its point the map centres and flies there. */
   focusOn({ point, ...change }: MapFocus): void {
     this.set(change);
-    if (change.node?.alias) this.args.onNodeFocused?.(change.node);
     if (!point) return;
     this.mapCenter = { ...point };
     this.call('flyMapTo', { node_name: change.node?.alias ?? null, cmts_id: change.node?.cmtsId ?? null, ...point });
