@@ -288,7 +288,7 @@ function NoteSection({ certificate }: { certificate: BirthCertificateInfo }): Re
   return (
     <>
       <AppExpandable
-        title={toTitleCase(translate('note'))}
+        title={toTitleCase(translate('installer_note'))}
         actionIcon={certificate.isNewBirthCertificate ? Edit : undefined}
         actionLabel={certificate.isNewBirthCertificate ? translate('edit_note') : undefined}
         onAction={certificate.isNewBirthCertificate ? () => setEditing(true) : undefined}
