@@ -264,8 +264,13 @@ describe('the network hierarchy', () => {
     await expect
       .poll(async () => (await control.requests()).filter((r) => r.path === '/modems/primaryChannels').length)
       .toBe(1);
-    // The reload keeps the chosen sort.
-    await expect.poll(async () => (await shownMacs()).join()).toBe([...(await shownMacs())].sort().reverse().join());
+    // The reload keeps the chosen sort (judged on the reloaded rows, not on a list read while they load).
+    await expect
+      .poll(async () => {
+        const m = await shownMacs();
+        return m.length > 1 && [...m].sort().reverse().join() === m.join();
+      })
+      .toBe(true);
     expect(session.errors).toEqual([]);
   });
 
