@@ -165,13 +165,7 @@ export function HierarchySortSheet(props: HierarchySortSheetProps): ReactNode {
     setSorting(next);
     props.onEdit?.(next);
   };
-  const choose = (index: number, ascending: boolean) => {
-    const next = sorting.clone();
-    (next.options?.items ?? []).forEach((item, i) => {
-      item.direction = i === index ? ascending : null;
-    });
-    change(next);
-  };
+  const choose = (index: number, ascending: boolean) => change(sorting.withDirection(index, ascending));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <SheetTitle titleKey="sort_by" onReset={() => change(props.initial())} />
@@ -184,6 +178,7 @@ export function HierarchySortSheet(props: HierarchySortSheetProps): ReactNode {
             isAscending={item.direction ?? undefined}
             onAscending={() => choose(i, true)}
             onDescending={() => choose(i, false)}
+            onLabel={() => change(sorting.withColumnToggled(i))}
           />
         ))}
       </ul>
