@@ -394,6 +394,27 @@ describe('work orders of a modem', () => {
     await card(page, id).waitFor({ timeout: 20000 });
   });
 
+  it('offers no creation for a modem whose details failed to load, since the order would have no CMTS', async () => {
+    session = await openApp();
+    const { page, control } = session;
+    await pairAndSignIn(session, { username: 'admin' });
+    // The details fail well after the work-order check has answered that the modem has none.
+    await control.rule({
+      method: 'POST',
+      path: '/modems',
+      status: 500,
+      body: { error: { code: 1500, message: 'Details down' } },
+      delayMs: 1500,
+      times: 1,
+    });
+    await searchModemDetails(page, free.mac_address);
+    await topPage(page).getByText('Details down').waitFor({ timeout: 15000 });
+    expect((await control.requests()).some((r) => r.method === 'GET' && r.path === '/pnm/workOrders')).toBe(true);
+    const entries = await menu(page);
+    expect(entries).toContain(text('ping_modem'));
+    expect(entries).not.toContain(text('create_work_order'));
+  });
+
   it('creates in the queue where the modem look-up knows no modem, and a lost sign-in on the check leads to the login', async () => {
     session = await openApp();
     const { page } = session;
@@ -491,11 +512,19 @@ describe('taking over a modem order after a rescan', () => {
       .click({ timeout: 20000 });
     const offer = page.getByRole('dialog', { name: text('wo_modem_re_assign_title_text') });
     await offer.getByRole('button', { name: text('re_assign_btn_text') }).click({ timeout: 20000 });
-    await page.getByRole('dialog', { name: text('wo_re_assigned_text') }).waitFor({ timeout: 15000 });
+    const done = page.getByRole('dialog', { name: text('wo_re_assigned_text') });
+    await done.waitFor({ timeout: 15000 });
     const patch = (await session.control.requests()).find(
       (r) => r.method === 'PATCH' && r.path === `/pnm/workOrders/${theirs.id}`,
     );
     expect(patch!.body).toEqual({ assigned_to: 3, comment: null });
+
+    // Now theirs, the order opens from the same screen's menu at once.
+    await done.getByRole('button', { name: text('ok') }).click();
+    await done.waitFor({ state: 'detached' });
+    expect(await menu(page)).toContain(text('check_work_order_status'));
+    await chooseMenu(page, 'check_work_order_status');
+    await topRoute(page, `/workOrderDetailScreen?id=${theirs.id}`);
   });
 });
 
