@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import MenuItem from '@mui/material/MenuItem';
 import Edit from '@mui/icons-material/Edit';
 import FilterList from '@mui/icons-material/FilterList';
@@ -9,20 +9,20 @@ import type { BlocLike } from '@/utils/bloc/bloc';
 import { isModuleOn } from '@/config/pnm-modules';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { useAppTheme } from '@/config/themes';
+import ArrowBack from '@mui/icons-material/ArrowBack';
 import {
   BirthCertRxmerInformationScreen,
   VerdictMark,
   RxmerInformationBloc,
-  RxmerInformationLoadedState,
+  useFullScreenRotation,
   type RxmerInformationState,
 } from '@/modules/modem-details';
-import type { AppChartHandle } from '@/shared/features/charts/app-chart';
-import { RxmerChartBloc } from '@/shared/features/rxmer-chart/bloc/rxmer-chart-bloc';
-import { SpectraChartBloc, storedSpectraChannelSwitch } from '@/shared/features/spectra-chart/bloc/spectra-chart-bloc';
+import { RxmerChartBloc, RxmerChartLoadingState } from '@/shared/features/rxmer-chart/bloc/rxmer-chart-bloc';
 import {
-  SpectraChartErrorState,
-  SpectraDataLoadedState,
-} from '@/shared/features/spectra-chart/bloc/spectra-chart-state';
+  GetBirthCertSpectraDataEvent,
+  SpectraChartBloc,
+  storedSpectraChannelSwitch,
+} from '@/shared/features/spectra-chart/bloc/spectra-chart-bloc';
 import { SpectraChartScreen } from '@/shared/features/spectra-chart/screens/spectra-chart-screen';
 import type { BirthCertificateProps } from '@/config/routes/screen-props';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useOptionalBloc } from '@/utils/bloc/bloc-react';
@@ -53,14 +53,14 @@ import {
   PrintBirthCertificateEvent,
   PrintBirthCertificateState,
   type BirthCertificateState,
-  type PrintInputs,
 } from '../bloc/birth-certificate-bloc';
 import { certificateRxmerBloc } from '../bloc/certificate-rxmer-bloc';
 import { fbcApplies, type BirthCertificateInfo } from '../models/birth-certificate-info';
 import { certificateStatusRows } from '../models/certificate-status-rows';
 import { certificateVersionGates } from '../models/birth-certificate-versions';
 import { DownStreamInformation, UpstreamInformation } from './channel-panels';
-import { printBirthCertificate, type ChartHandles } from './print-birth-certificate';
+import { certificatePrintInputs, type CertificateSections } from '../models/certificate-print-inputs';
+import { printBirthCertificate } from './print-birth-certificate';
 
 /** A modem's birth certificates: status, note, channel tables, RxMER and spectra, history and PDF. */
 export function BirthCertificate(props: BirthCertificateProps): ReactNode {
@@ -116,23 +116,24 @@ const NO_RXMER: BlocLike<undefined> = {
   close: async () => {},
 };
 
-/** The six print inputs from what the chart machines hold now. */
-function usePrintInputs(certificate: BirthCertificateInfo | undefined, fbcSupport: boolean): PrintInputs {
+/** The chart sections a certificate has: each is loaded with it and waited for before it prints. */
+function useCertificateSections(
+  certificate: BirthCertificateInfo | undefined,
+  fbcSupport: boolean,
+): CertificateSections {
+  const rxmerBloc = useOptionalBloc(RxmerInformationBloc);
+  return {
+    rxmer: isModuleOn('rxmer') && certificate?.isD31Enabled === true && rxmerBloc !== undefined,
+    spectra: isModuleOn('spectra') && fbcApplies(certificate, fbcSupport),
+  };
+}
+
+/** The print inputs from what the chart machines hold now, and whether the document can be whole. */
+function usePrintInputs(certificate: BirthCertificateInfo | undefined, fbcSupport: boolean) {
   const rxmerBloc = useOptionalBloc(RxmerInformationBloc);
   const rxmer = useBlocState<RxmerInformationState | undefined>(rxmerBloc ?? NO_RXMER);
   const spectra = useBlocState(useBloc(SpectraChartBloc));
-  const withRxmer = certificate?.isD31Enabled === true && rxmer !== undefined;
-  const rxmerLoaded = withRxmer && rxmer instanceof RxmerInformationLoadedState && !rxmer.error;
-  const fbc = fbcApplies(certificate, fbcSupport);
-  return {
-    isRxmerDataAvailable: rxmerLoaded,
-    rxmerError: withRxmer ? (rxmer?.error ?? undefined) : undefined,
-    rxmerInfoTableData: withRxmer ? rxmer?.rxmerInfoTableData?.[0] : undefined,
-    plcFrequencies: withRxmer ? (rxmer?.plcFrequencies ?? []) : [],
-    rxmerVerdict: rxmerLoaded ? (rxmer.isRxmerAvgPass ?? undefined) : undefined,
-    isSpectraDataAvailable: fbc && spectra instanceof SpectraDataLoadedState,
-    spectraError: fbc && spectra instanceof SpectraChartErrorState ? spectra.error : undefined,
-  };
+  return certificatePrintInputs(useCertificateSections(certificate, fbcSupport), rxmer, spectra);
 }
 
 function HistoryMenu({ state, macAddress }: { state: BirthCertificateState; macAddress: string }): ReactNode {
@@ -181,8 +182,9 @@ function HistoryMenu({ state, macAddress }: { state: BirthCertificateState; macA
 function PrintButton({ state, fbcSupport }: { state: BirthCertificateState; fbcSupport: boolean }): ReactNode {
   const bloc = useBloc(BirthCertificateBloc);
   const { translate } = useAppLocalizations();
-  const inputs = usePrintInputs(state.birthCertificate, fbcSupport);
-  if (!state.birthCertificate || state.isLoading) return null;
+  const { inputs, ready } = usePrintInputs(state.birthCertificate, fbcSupport);
+  // Shown once every chart the certificate has has loaded or failed, so a press prints it whole.
+  if (!state.birthCertificate || state.isLoading || !ready) return null;
   return (
     <AppIconButton
       icon={SaveAlt}
@@ -344,6 +346,16 @@ function CertificateContent({ state, args }: { state: BirthCertificateState; arg
   );
 }
 
+/** An empty stand-in for the RxMER chart machine on servers without RxMER. */
+const NO_RXMER_CHART: BlocLike<RxmerChartLoadingState> = {
+  state: new RxmerChartLoadingState(),
+  stream: of(new RxmerChartLoadingState()),
+  isClosed: false,
+  close: async () => {},
+};
+
+type FullScreenChart = 'rxmer' | 'spectra';
+
 function ChartArea({
   certificate,
   signgroup,
@@ -355,18 +367,23 @@ function ChartArea({
 }): ReactNode {
   const bloc = useBloc(BirthCertificateBloc);
   const state = useBlocState(bloc);
-  const rxmerBloc = useOptionalBloc(RxmerInformationBloc);
+  const spectraBloc = useBloc(SpectraChartBloc);
+  const spectra = useBlocState(spectraBloc);
+  const rxmerChart = useBlocState(useOptionalBloc(RxmerChartBloc) ?? NO_RXMER_CHART);
+  const sections = useCertificateSections(certificate, args.fbcSupport);
   const theme = useAppTheme();
   const colors = useMapPinsColor();
   const { translate, language } = useAppLocalizations();
   const lastPrint = useRef(0);
-  const handles: ChartHandles = {
-    impairments: useRef<AppChartHandle>(null),
-    channels: useRef<AppChartHandle>(null),
-    rxmer: useRef<AppChartHandle>(null),
-  };
-  const [landscape, setLandscape] = useState(false);
-  const printing = state instanceof PrintBirthCertificateState && !state.permissionError;
+  const { isFullScreen, rotate } = useFullScreenRotation();
+  const [fullScreenChart, setFullScreenChart] = useState<FullScreenChart>('rxmer');
+  const mui = theme.themeMap.themeData;
+
+  // The certificate's spectra are loaded with it, whether or not their panel is ever opened, so
+  // the PDF holds them and the save button knows when it can print them.
+  useEffect(() => {
+    if (sections.spectra) spectraBloc.add(new GetBirthCertSpectraDataEvent(args.macAddress, signgroup));
+  }, [sections.spectra, spectraBloc, args.macAddress, signgroup]);
 
   useEffect(() => {
     if (!(state instanceof PrintBirthCertificateState) || state.requestedAt === lastPrint.current) return;
@@ -377,10 +394,13 @@ function ChartArea({
       );
       return;
     }
-    // The chart panels open for the print; their pictures are taken once they are laid out.
     const timer = setTimeout(() => {
       void printBirthCertificate(state, {
-        handles,
+        charts: {
+          rxmer: rxmerChart,
+          spectra,
+          hideRxmerBackground: state.inputs.rxmerInfoTableData?.[0]?.rxmerAvgThreshold === null,
+        },
         fbcSupport: args.fbcSupport,
         theme: theme.themeMap,
         pinColors: colors,
@@ -391,37 +411,58 @@ function ChartArea({
     return () => clearTimeout(timer);
   }, [state]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const showRxmer = isModuleOn('rxmer') && certificate.isD31Enabled === true && rxmerBloc !== undefined;
-  const showSpectra = isModuleOn('spectra') && fbcApplies(certificate, args.fbcSupport);
-  const rotate = (value?: boolean) => setLandscape((v) => value ?? !v);
-  void landscape;
+  const rotateChart = (chart: FullScreenChart) => (value?: boolean) => {
+    setFullScreenChart(chart);
+    rotate(value);
+  };
+  // The turned chart fills the screen where it is, so its panel and what it shows stay as they were.
+  const place = (chart: FullScreenChart): CSSProperties =>
+    isFullScreen && fullScreenChart === chart
+      ? {
+          position: 'fixed',
+          inset: 0,
+          zIndex: 1200,
+          overflowY: 'auto',
+          padding: '48px 8px 8px',
+          background: theme.themeMap.color('detailScreenScafold'),
+        }
+      : { marginTop: 12 };
+  const back = (
+    <div style={{ position: 'absolute', top: 4, left: 4 }}>
+      <AppIconButton
+        icon={ArrowBack}
+        color={mui.palette.primary.main}
+        tooltip={translate('back')}
+        ariaLabel={translate('back')}
+        onPressed={() => rotate(false)}
+      />
+    </div>
+  );
   return (
     <div>
-      {showRxmer ? (
-        <div style={{ marginTop: 12 }}>
+      {sections.rxmer ? (
+        <div style={place('rxmer')}>
+          {isFullScreen && fullScreenChart === 'rxmer' ? back : null}
           <BirthCertRxmerInformationScreen
             macAddress={args.macAddress}
             nodeName={args.nodeName}
             signGroup={signgroup}
-            chartKey={handles.rxmer}
-            isExpanded={printing}
-            onOrientationChange={rotate}
+            isExpanded={false}
+            onOrientationChange={rotateChart('rxmer')}
           />
         </div>
       ) : null}
-      {showSpectra ? (
-        <div style={{ marginTop: 12 }}>
+      {sections.spectra ? (
+        <div style={place('spectra')}>
+          {isFullScreen && fullScreenChart === 'spectra' ? back : null}
           <AppExpandable
             title={translate('spectra_chart_title')}
-            initiallyExpanded={printing}
-            resetOnRebuild
             expandedContent={
               <SpectraChartScreen
                 macAddress={args.macAddress}
                 signGroup={signgroup}
-                rotationCallback={rotate}
-                impairmentChartKey={handles.impairments}
-                channelChartKey={handles.channels}
+                requestedByOwner
+                rotationCallback={rotateChart('spectra')}
               />
             }
           />
