@@ -98,6 +98,18 @@ function downstreamChannels(rng: Prng, d31: boolean, failing: boolean): Record<s
   return rows;
 }
 
+/**
+ * The customer's address as the installer typed it into the certificate: the older certificates
+ * carry the stray blanks real installs leave, the oldest none at all.
+ */
+function installAddress(subscriber: unknown, k: number): unknown {
+  if (subscriber === null || typeof subscriber !== 'object' || k === 0) return subscriber;
+  const s = subscriber as Record<string, unknown>;
+  return k === 1
+    ? { ...s, address: `  ${String(s.address ?? '')} `, address2: '  ' }
+    : { ...s, address: ' ', address2: null };
+}
+
 /** A modem's certificates, newest first: none for every seventh modem, else one to three. */
 export function seededCertificates(state: SimState, modem: Modem): StoredCertificate[] {
   const net = state.get(NETWORK);
@@ -124,7 +136,7 @@ export function seededCertificates(state: SimState, modem: Modem): StoredCertifi
       node_name: identity.node_name,
       detail: failing ? 'Channel values out of range at install time' : 'All checks passed',
       note: k === 1 ? 'Drop cable replaced before the install.' : '',
-      subscriber_info: identity.subscriber_info,
+      subscriber_info: installAddress(identity.subscriber_info, k),
       is_new_birth_certificate: false,
       is_fbc: Number(identity.cmspectrue ?? 0) > 0 || index % 4 === 0,
       is_d31_enabled: d31,

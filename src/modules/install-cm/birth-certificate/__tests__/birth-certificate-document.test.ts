@@ -65,10 +65,10 @@ function tables(node: unknown): unknown[][][] {
 }
 
 /** Every image of a definition with its drawn height. */
-function images(node: unknown): { image: string; height: number }[] {
+function images(node: unknown): { image: string; width: number; height: number }[] {
   if (Array.isArray(node)) return node.flatMap(images);
   if (node === null || typeof node !== 'object' || node instanceof Uint8Array) return [];
-  const here = 'image' in node ? [node as { image: string; height: number }] : [];
+  const here = 'image' in node ? [node as { image: string; width: number; height: number }] : [];
   return [...here, ...Object.values(node).flatMap(images)];
 }
 
@@ -134,7 +134,7 @@ describe('certificate document', () => {
       print({ rxmerAvailable: true, rxmerRows: [], images: { rxmer: png } }),
       look(),
     ).content;
-    const [drawn] = images(content) as { width: number; height: number }[];
+    const [drawn] = images(content);
     expect(drawn!.width / drawn!.height).toBeCloseTo(width / height, 3);
     expect(drawn!.width).toBeLessThanOrEqual(612 - 28);
   });

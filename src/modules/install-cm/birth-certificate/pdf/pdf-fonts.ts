@@ -113,12 +113,25 @@ export function textRuns(text: string, families: RunFamilies): string | Run[] {
   return runs;
 }
 
-/** Every text of a definition in the faces that hold its letters. */
+/**
+ * Every text of a definition in the faces that hold its letters. A run cut out of a piece of a
+ * longer text takes that piece's style along, since the writer does not pass a piece's style down
+ * to runs nested in it.
+ */
 export function withFontRuns(node: unknown, families: RunFamilies): unknown {
   if (Array.isArray(node)) return node.map((n) => withFontRuns(n, families));
   if (node === null || typeof node !== 'object' || node instanceof Uint8Array) return node;
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(node as Record<string, unknown>))
-    out[k] = k === 'text' && typeof v === 'string' ? textRuns(v, families) : withFontRuns(v, families);
+  for (const [k, v] of Object.entries(node as Record<string, unknown>)) {
+    if (k === 'text' && typeof v === 'string') out[k] = textRuns(v, families);
+    else if (k === 'text' && Array.isArray(v))
+      out[k] = v.flatMap((piece) => {
+        const cut = withFontRuns(piece, families);
+        if (cut === null || typeof cut !== 'object' || !Array.isArray((cut as { text?: unknown }).text)) return [cut];
+        const { text, ...style } = cut as { text: Record<string, unknown>[] };
+        return text.map((run) => ({ ...style, ...run }));
+      });
+    else out[k] = withFontRuns(v, families);
+  }
   return out;
 }

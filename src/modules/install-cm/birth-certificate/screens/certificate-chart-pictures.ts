@@ -11,12 +11,13 @@ import { captureChartSpec, channelChartSpec } from '@/shared/features/spectra-ch
 
 /**
  * The boxes the document's pictures are drawn in: about as wide as a page's content, so their
- * texts print at their own size, and twice as fine for print.
+ * texts print at their own size, twice as fine for print, and low enough that the two spectra
+ * charts share a page.
  */
 export const PICTURE = {
   rxmer: { width: 570, height: 290, pixelRatio: 2 },
-  impairments: { width: 570, height: 260, pixelRatio: 2 },
-  channels: { width: 570, height: 240, pixelRatio: 2 },
+  impairments: { width: 570, height: 230, pixelRatio: 2 },
+  channels: { width: 570, height: 210, pixelRatio: 2 },
 } as const satisfies Record<string, OffscreenChartSize>;
 
 export interface CertificatePictureSources {
@@ -40,10 +41,11 @@ export function drawCertificatePictures(
   sources: CertificatePictureSources,
   theme: AppThemeMap,
   translate: (key: string) => string,
+  fontFamily?: string,
 ): CertificatePictures {
   const text = theme.color('primaryTextColor') ?? 'rgba(0, 0, 0, 0.87)';
   const page = theme.color('stableColor') ?? '#ffffff';
-  const look: ChartLook = { textColor: text, axisLineColor: text };
+  const look: ChartLook = { textColor: text, axisLineColor: text, fontFamily };
   const frequency = `${translate('frequency')} (${translate('mhz')})`;
   const band = (key: 'icfrBackGroundGreen' | 'icfrBackGroundRed') =>
     theme.color(key) ?? (key === 'icfrBackGroundRed' ? '#FFDDDD' : '#E0FFE6');

@@ -65,6 +65,8 @@ export async function printBirthCertificate(state: PrintBirthCertificateState, c
     if (!certificate || !channels) throw new Error('no certificate to print');
     const fbc = fbcApplies(certificate, ctx.fbcSupport);
     const spectra = fbc && state.inputs.isSpectraDataAvailable;
+    const { pictureFontFamily } = await import('../pdf/picture-fonts');
+    const fontFamily = await pictureFontFamily(ctx.language, [t('frequency'), t('amplitude'), t('power')]);
     const images = drawCertificatePictures(
       {
         ...ctx.charts,
@@ -73,6 +75,7 @@ export async function printBirthCertificate(state: PrintBirthCertificateState, c
       },
       ctx.theme,
       t,
+      fontFamily,
     );
     const { generateBirthCertificatePdf } = await import('../pdf/generate-birth-certificate-pdf');
     const file = await generateBirthCertificatePdf(
