@@ -7,6 +7,7 @@ import { openApp, type AppSession } from './fixtures';
 import { bare, bytesOf, missingGlyphs, readPdf, textLines, type ReadPdf } from './support/certificate-pdf';
 import { displayMac } from './support/modem-search';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
+import { tapOutside } from './support/tap-outside';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -21,14 +22,11 @@ const MODEM = NET.modems.find(
 )!;
 const MAC = displayMac(MODEM.mac_address);
 
-async function openCertificate(s: AppSession, language = 'en'): Promise<Page> {
+async function openCertificate(s: AppSession, language = 'en', query = ''): Promise<Page> {
   await pairAndSignIn(s, { username: 'tech', language });
   await s.page.evaluate(
-    (mac) =>
-      (window as unknown as { pnmTestNavigate?: (p: string) => void }).pnmTestNavigate?.(
-        `/installCM/birthcertificate?macAddress=${mac}&fbcSupport=true`,
-      ),
-    MAC,
+    (path) => (window as unknown as { pnmTestNavigate?: (p: string) => void }).pnmTestNavigate?.(path),
+    `/installCM/birthcertificate?macAddress=${MAC}&fbcSupport=true${query}`,
   );
   await topPage(s.page)
     .getByRole('table', { name: text('summary_status_text', language) })
@@ -139,6 +137,32 @@ describe('birth certificate PDF', () => {
     expect(shown).not.toMatch(/,\s*$/);
     const pdf = await savePdf(page);
     expect(bare(pdf.pages[0]!)).toContain(bare(`${text('customer_address')} ${shown}`));
+  });
+
+  it('keeps the note dialog open on a tap outside, and a save still running when it closes lands', async () => {
+    session = await openApp();
+    const { control } = session;
+    const page = await openCertificate(session, 'en', '&isNewInstall=true');
+    const t = topPage(page);
+    await t.getByRole('button', { name: text('edit_note') }).click();
+    const dialog = page.getByRole('dialog', { name: 'Note' });
+    await dialog.waitFor();
+    await tapOutside(page, dialog);
+    await dialog.getByRole('textbox').fill('  Splitter removed.  ');
+    await tapOutside(page, dialog);
+    expect(await dialog.isVisible()).toBe(true);
+
+    await control.rule({ method: 'PUT', path: '/modems/:mac/birthCertificate/note', delayMs: 1500, times: 1 });
+    await dialog.getByRole('button', { name: text('save') }).click();
+    await dialog.getByRole('progressbar', { name: text('save') }).waitFor();
+    await tapOutside(page, dialog);
+    expect(await dialog.isVisible()).toBe(true);
+    // The user gives up waiting; the server still takes the note.
+    await dialog.getByRole('button', { name: text('close'), exact: true }).last().click();
+    await dialog.waitFor({ state: 'detached' });
+    await t.getByRole('button', { name: `${text('expand')}: Note` }).click();
+    await t.getByText('Splitter removed.', { exact: true }).waitFor({ timeout: 10000 });
+    expect(bare((await savePdf(page)).pages.join(''))).toContain(bare('Note Splitter removed.'));
   });
 
   it.each([

@@ -32,6 +32,7 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
 import { AppCentredError } from '@/utils/ui/app-show-error';
 import { AppMenu } from '@/utils/ui/dialogs/app-dialog';
+import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppMacTitle } from '@/widgets/app-mac-title';
 import { AppTopBar } from '@/widgets/app-top-bar';
@@ -39,12 +40,7 @@ import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { AppExpandable } from '@/widgets/expandables/app-expandable';
 import { severityCss, useMapPinsColor } from '@/widgets/status/severity-colors';
 import { textStyle } from '@/widgets/text-styles';
-import {
-  InitializeNoteEvent,
-  NoteDialogBloc,
-  NoteDialogInitial,
-  NoteSavedState,
-} from '../../note-dialog/bloc/note-dialog-bloc';
+import { InitializeNoteEvent, NoteDialogBloc, NoteSavedState } from '../../note-dialog/bloc/note-dialog-bloc';
 import { NoteDialogScreen } from '../../note-dialog/screens/note-dialog-screen';
 import {
   BirthCertificateBloc,
@@ -212,6 +208,20 @@ function BirthCertificatePage(args: PageArgs): ReactNode {
   }, [raw]);
   useEffect(() => bloc.add(new GetBirthCertificateListEvent(args.macAddress)), [bloc, args.macAddress]);
 
+  // A saved note is written into the certificate it was saved for, whatever is shown by then.
+  const noteBloc = useBloc(NoteDialogBloc);
+  const savingFor = useRef<BirthCertificateInfo | undefined>(undefined);
+  const [saved, setSaved] = useState(0);
+  const noteSaves: NoteSaves = { saving: (c) => (savingFor.current = c), saved };
+  useBlocListener(noteBloc, (s) => {
+    if (!(s instanceof NoteSavedState)) return;
+    if (!s.error && savingFor.current) {
+      savingFor.current.note = s.note;
+      setSaved((n) => n + 1);
+    }
+    savingFor.current = undefined;
+  });
+
   const actions = [
     <PrintButton key="print" state={shown} fbcSupport={args.fbcSupport} />,
     <HistoryMenu key="history" state={shown} macAddress={args.macAddress} />,
@@ -227,7 +237,7 @@ function BirthCertificatePage(args: PageArgs): ReactNode {
   let body: ReactNode;
   if (shown.isLoading) body = <AppCentredLoader />;
   else if (shown.error) body = <AppCentredError errorModel={shown.error} />;
-  else if (shown.birthCertificate) body = <CertificateContent state={shown} args={args} />;
+  else if (shown.birthCertificate) body = <CertificateContent state={shown} args={args} saves={noteSaves} />;
   else body = null;
   return (
     <div style={{ height: '100%', backgroundColor: map.color('detailScreenScafold') }}>
@@ -277,43 +287,67 @@ function StatusTable({ state }: { state: BirthCertificateState }): ReactNode {
   );
 }
 
-function NoteSection({ certificate }: { certificate: BirthCertificateInfo }): ReactNode {
+/**
+ * The certificate whose note is being saved, so the saved note lands in it even after its dialog
+ * was closed or another certificate was chosen meanwhile.
+ */
+interface NoteSaves {
+  saving(certificate: BirthCertificateInfo): void;
+  /** Counts the notes saved into certificates, so what shows a note draws it again. */
+  readonly saved: number;
+}
+
+function NoteSection({ certificate, saves }: { certificate: BirthCertificateInfo; saves: NoteSaves }): ReactNode {
   const noteBloc = useBloc(NoteDialogBloc);
-  const note = useBlocState(noteBloc);
+  const context = useNavigatorContext();
   const mui = useAppTheme().themeMap.themeData;
   const { translate } = useAppLocalizations();
-  const [editing, setEditing] = useState(false);
-  const [shownNote, setShownNote] = useState(note.note);
-  useBlocListener(noteBloc, (s) => {
-    if (s instanceof NoteDialogInitial || (s instanceof NoteSavedState && !s.error)) setShownNote(s.note);
-  });
+  // The certificate holds the note shown: the one it came with, or the one saved into it.
+  const shownNote = certificate.note;
+  const title = toTitleCase(translate('note'));
+  const edit = () =>
+    void AppDialogs.showAppDialog(context, {
+      ariaLabel: title,
+      barrierDismissible: false,
+      dialogBackgroundColor: mui.palette.background.paper,
+      widget: (
+        <BlocProvider kind={NoteDialogBloc} value={noteBloc}>
+          <NoteDialogScreen certificate={certificate} onSaving={(c) => saves.saving(c)} />
+        </BlocProvider>
+      ),
+    });
   return (
-    <>
-      <AppExpandable
-        title={toTitleCase(translate('note'))}
-        actionIcon={certificate.isNewBirthCertificate ? Edit : undefined}
-        actionLabel={certificate.isNewBirthCertificate ? translate('edit_note') : undefined}
-        onAction={certificate.isNewBirthCertificate ? () => setEditing(true) : undefined}
-        expandedContent={
-          <p
-            style={{
-              textAlign: 'center',
-              margin: 0,
-              padding: 12,
-              whiteSpace: 'pre-wrap',
-              ...textStyle(mui, 'bodyMedium'),
-            }}
-          >
-            {shownNote === '' ? translate('no_note_text') : shownNote}
-          </p>
-        }
-      />
-      {editing ? <NoteDialogScreen certificate={certificate} onClose={() => setEditing(false)} /> : null}
-    </>
+    <AppExpandable
+      title={title}
+      actionIcon={certificate.isNewBirthCertificate ? Edit : undefined}
+      actionLabel={certificate.isNewBirthCertificate ? translate('edit_note') : undefined}
+      onAction={certificate.isNewBirthCertificate ? edit : undefined}
+      expandedContent={
+        <p
+          style={{
+            textAlign: 'center',
+            margin: 0,
+            padding: 12,
+            whiteSpace: 'pre-wrap',
+            ...textStyle(mui, 'bodyMedium'),
+          }}
+        >
+          {shownNote === '' ? translate('no_note_text') : shownNote}
+        </p>
+      }
+    />
   );
 }
 
-function CertificateContent({ state, args }: { state: BirthCertificateState; args: PageArgs }): ReactNode {
+function CertificateContent({
+  state,
+  args,
+  saves,
+}: {
+  state: BirthCertificateState;
+  args: PageArgs;
+  saves: NoteSaves;
+}): ReactNode {
   const noteBloc = useBloc(NoteDialogBloc);
   const certificate = state.birthCertificate!;
   useEffect(() => {
@@ -327,7 +361,7 @@ function CertificateContent({ state, args }: { state: BirthCertificateState; arg
         <AppMacTitle macAddress={args.macAddress} />
       </div>
       <StatusTable state={state} />
-      <NoteSection key={certificate.signgroup} certificate={certificate} />
+      <NoteSection key={certificate.signgroup} certificate={certificate} saves={saves} />
       <div style={{ height: 12 }} />
       <UpstreamInformation rows={channels?.upstreamData ?? []} allPass={channels?.isUpstreamPassed ?? true} />
       <div style={{ height: 12 }} />
