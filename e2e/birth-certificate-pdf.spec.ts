@@ -139,6 +139,27 @@ describe('birth certificate PDF', () => {
     expect(bare(pdf.pages[0]!)).toContain(bare(`${text('customer_address')} ${shown}`));
   });
 
+  it("lists the CPE addresses one under the other, each opening the device's page in a new tab", async () => {
+    session = await openApp();
+    const page = await openCertificate(session);
+    const { context } = session;
+    const cell = topPage(page)
+      .getByRole('row', { name: new RegExp(`^${text('cpe_ip_address')}`) })
+      .getByRole('cell');
+    const links = cell.getByRole('button');
+    await expect.poll(() => links.count()).toBe(2);
+    const [ipv6, ipv4] = [(await links.nth(0).innerText()).trim(), (await links.nth(1).innerText()).trim()];
+    expect(ipv4).toMatch(/^192\.168\./);
+    expect((await cell.innerText()).replace(/\s+/g, ' ').trim()).toBe(`${ipv6} , ${ipv4}`.replace(' ,', ','));
+    const top = async (b: number) => (await links.nth(b).boundingBox())!.y;
+    expect(await top(1)).toBeGreaterThan(await top(0));
+    await context.route(`http://${ipv4}/**`, (route) => route.fulfill({ status: 200, body: 'CPE' }));
+    const [tab] = await Promise.all([context.waitForEvent('page'), links.nth(1).click()]);
+    await tab.waitForURL(`http://${ipv4}/`);
+    expect(await page.locator('iframe').count()).toBe(0);
+    await tab.close();
+  });
+
   it('keeps the note dialog open on a tap outside, and a save still running when it closes lands', async () => {
     session = await openApp();
     const { control } = session;
@@ -158,7 +179,10 @@ describe('birth certificate PDF', () => {
     await tapOutside(page, dialog);
     expect(await dialog.isVisible()).toBe(true);
     // The user gives up waiting; the server still takes the note.
-    await dialog.getByRole('button', { name: text('close'), exact: true }).last().click();
+    await dialog
+      .getByRole('button', { name: text('close'), exact: true })
+      .last()
+      .click();
     await dialog.waitFor({ state: 'detached' });
     await t.getByRole('button', { name: `${text('expand')}: Note` }).click();
     await t.getByText('Splitter removed.', { exact: true }).waitFor({ timeout: 10000 });

@@ -3,6 +3,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Edit from '@mui/icons-material/Edit';
 import FilterList from '@mui/icons-material/FilterList';
 import HelpOutline from '@mui/icons-material/HelpOutline';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import SaveAlt from '@mui/icons-material/SaveAlt';
 import { of } from 'rxjs';
 import type { BlocLike } from '@/utils/bloc/bloc';
@@ -28,6 +29,8 @@ import type { BirthCertificateProps } from '@/config/routes/screen-props';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useOptionalBloc } from '@/utils/bloc/bloc-react';
 import { toTitleCase } from '@/utils/extensions/string-extensions';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
+import { devicePageOpener } from '@/utils/services/native/device-page';
+import { CommonUtils } from '@/utils/ui/common-utils';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
 import { AppCentredError } from '@/utils/ui/app-show-error';
@@ -277,7 +280,7 @@ function StatusTable({ state }: { state: BirthCertificateState }): ReactNode {
                     : undefined,
                 }}
               >
-                {r.value}
+                {r.labelKey === 'cpe_ip_address' ? <CpeAddresses certificate={certificate} /> : r.value}
               </td>
             </tr>
           ))}
@@ -295,6 +298,73 @@ interface NoteSaves {
   saving(certificate: BirthCertificateInfo): void;
   /** Counts the notes saved into certificates, so what shows a note draws it again. */
   readonly saved: number;
+}
+
+/**
+ * The certificate's CPE addresses as on the modem's page: each a link to the device's own page,
+ * one under the other (the first of two ending in ", "), or the single value that stands for
+ * them, with its explanation behind an info button when the server gave one.
+ */
+function CpeAddresses({ certificate }: { certificate: BirthCertificateInfo }): ReactNode {
+  const context = useNavigatorContext();
+  const mui = useAppTheme().themeMap.themeData;
+  const { translate } = useAppLocalizations();
+  const { ipAddresses: addresses, tooltip } = certificate.cpeIpAddresses;
+  const first = addresses[0];
+  if (!first || first.value === '--') return <>--</>;
+  if (tooltip) {
+    const title = translate('cpe_ip_address');
+    return (
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+        {first.value}
+        <AppIconButton
+          icon={InfoOutlined}
+          iconSize={16.5}
+          isCompact
+          tooltip={title}
+          ariaLabel={title}
+          onPressed={() => void AppDialogs.showAppDialog(context, { title, description: tooltip })}
+        />
+      </span>
+    );
+  }
+  // The device answers on plain "http" at a private address, which no frame of the app may show:
+  // its page opens in a browser, as from the modem's page.
+  const open = async (link: string) => {
+    void AnalyticsService.getInstance().logEvent('cm_details_debug_modem_page_access_try');
+    const outcome = await devicePageOpener().open(link);
+    if (outcome === 'unreachable') CommonUtils.appShowSnackBar(translate('error_site_not_reachable'));
+    else if (outcome === 'failed') CommonUtils.appShowSnackBar(translate('error_no_browser_found_to_open_url'));
+  };
+  return (
+    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      {addresses.map((a, i) => (
+        <span key={`${a.type}-${a.value}`}>
+          {a.link ? (
+            <button
+              type="button"
+              onClick={() => void open(a.link!)}
+              style={{
+                ...textStyle(mui, 'bodyMedium', { color: mui.palette.primary.main }),
+                background: 'none',
+                border: 0,
+                padding: '2px 0',
+                minHeight: 48,
+                cursor: 'pointer',
+                textAlign: 'start',
+                overflowWrap: 'anywhere',
+              }}
+            >
+              {a.value}
+            </button>
+          ) : (
+            <span>{a.value}</span>
+          )}
+          {addresses.length === 2 && i === 0 ? ', ' : null}
+        </span>
+      ))}
+    </span>
+  );
 }
 
 function NoteSection({ certificate, saves }: { certificate: BirthCertificateInfo; saves: NoteSaves }): ReactNode {
