@@ -160,6 +160,37 @@ describe('birth certificate PDF', () => {
     await tab.close();
   });
 
+  it('turns a chart to full screen and back with its panel left open', async () => {
+    session = await openApp();
+    const page = await openCertificate(session);
+    const t = topPage(page);
+    await t.getByRole('button', { name: `${text('expand')}: ${text('spectra_chart_title')}` }).click();
+    const chart = t.getByRole('img', { name: text('impairments_chart') });
+    await chart.waitFor({ timeout: 20000 });
+    await t
+      .getByRole('button', { name: text('change_orientation_text') })
+      .first()
+      .click();
+    // The chart's own way back replaces the top bar while it fills the screen.
+    const back = t.getByRole('button', { name: text('back'), exact: true });
+    await expect.poll(() => t.getByRole('heading', { name: text('birth_certificate_title') }).count()).toBe(0);
+    const view = page.viewportSize()!;
+    // The panel fills the screen: the chart is there, the status table under it is not in sight.
+    await expect.poll(async () => (await chart.boundingBox())?.width ?? 0).toBeGreaterThan(view.width * 0.8);
+    const covered = await page.evaluate(
+      ({ x, y }) => document.elementFromPoint(x, y)?.closest('table[aria-label]') === null,
+      { x: view.width / 2, y: 80 },
+    );
+    expect(covered).toBe(true);
+    if (process.env.BC_SHOTS) await page.screenshot({ path: '/tmp/bc-full-screen.png' });
+    await back.click();
+    await t.getByRole('heading', { name: text('birth_certificate_title') }).waitFor();
+    await chart.waitFor();
+    expect(await t.getByRole('button', { name: `${text('collapse')}: ${text('spectra_chart_title')}` }).count()).toBe(
+      1,
+    );
+  });
+
   it('keeps the note dialog open on a tap outside, and a save still running when it closes lands', async () => {
     session = await openApp();
     const { control } = session;

@@ -211,6 +211,9 @@ function BirthCertificatePage(args: PageArgs): ReactNode {
   }, [raw]);
   useEffect(() => bloc.add(new GetBirthCertificateListEvent(args.macAddress)), [bloc, args.macAddress]);
 
+  // A chart turned to full screen takes the whole screen, the top bar too.
+  const rotation = useFullScreenRotation();
+
   // A saved note is written into the certificate it was saved for, whatever is shown by then.
   const noteBloc = useBloc(NoteDialogBloc);
   const savingFor = useRef<BirthCertificateInfo | undefined>(undefined);
@@ -240,12 +243,17 @@ function BirthCertificatePage(args: PageArgs): ReactNode {
   let body: ReactNode;
   if (shown.isLoading) body = <AppCentredLoader />;
   else if (shown.error) body = <AppCentredError errorModel={shown.error} />;
-  else if (shown.birthCertificate) body = <CertificateContent state={shown} args={args} saves={noteSaves} />;
+  else if (shown.birthCertificate)
+    body = <CertificateContent state={shown} args={args} saves={noteSaves} rotation={rotation} />;
   else body = null;
   return (
     <div style={{ height: '100%', backgroundColor: map.color('detailScreenScafold') }}>
       <AppBodyContainer
-        topBar={<AppTopBar title={translate('birth_certificate_title')} actions={actions} />}
+        topBar={
+          rotation.isFullScreen ? undefined : (
+            <AppTopBar title={translate('birth_certificate_title')} actions={actions} />
+          )
+        }
         child={body}
       />
     </div>
@@ -413,10 +421,12 @@ function CertificateContent({
   state,
   args,
   saves,
+  rotation,
 }: {
   state: BirthCertificateState;
   args: PageArgs;
   saves: NoteSaves;
+  rotation: Rotation;
 }): ReactNode {
   const noteBloc = useBloc(NoteDialogBloc);
   const certificate = state.birthCertificate!;
@@ -445,6 +455,7 @@ function CertificateContent({
         certificate={certificate}
         signgroup={state.signgroup ?? certificate.signgroup}
         args={args}
+        rotation={rotation}
       />
     </div>
   );
@@ -460,14 +471,18 @@ const NO_RXMER_CHART: BlocLike<RxmerChartLoadingState> = {
 
 type FullScreenChart = 'rxmer' | 'spectra';
 
+type Rotation = ReturnType<typeof useFullScreenRotation>;
+
 function ChartArea({
   certificate,
   signgroup,
   args,
+  rotation,
 }: {
   certificate: BirthCertificateInfo;
   signgroup: number;
   args: PageArgs;
+  rotation: Rotation;
 }): ReactNode {
   const bloc = useBloc(BirthCertificateBloc);
   const state = useBlocState(bloc);
@@ -479,7 +494,7 @@ function ChartArea({
   const colors = useMapPinsColor();
   const { translate, language } = useAppLocalizations();
   const lastPrint = useRef(0);
-  const { isFullScreen, rotate } = useFullScreenRotation();
+  const { isFullScreen, rotate } = rotation;
   const [fullScreenChart, setFullScreenChart] = useState<FullScreenChart>('rxmer');
   const mui = theme.themeMap.themeData;
 
