@@ -221,6 +221,7 @@ describe('birth-certificate list widget', () => {
     });
     await addAndOpen(page);
     await topPage(page).getByText('Birth certificates are not available').waitFor({ timeout: 20000 });
+    await topPage(page).getByText(text('err_try_again')).waitFor();
     expect(
       await topPage(page)
         .getByRole('textbox', { name: text('search') })

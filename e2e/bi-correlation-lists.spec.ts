@@ -46,8 +46,15 @@ describe('correlation lists of the dashboard', () => {
     await expect.poll(() => cardTitles(list)).toEqual(readable('fbc').map((r) => r.correlation_name));
     expect(await listBodies(s, '/modems/fbcCorrelationWidget')).toEqual([{ cmts_id: null, term: null }]);
     // The cluster without named impairments has nothing to tap for them: no button without a name.
-    await list.getByRole('article', { name: String(readable('fbc')[2]!.correlation_name) }).waitFor();
+    const unnamed = list.getByRole('article', { name: String(readable('fbc')[2]!.correlation_name) });
+    expect(await unnamed.textContent()).toMatch(new RegExp(`${text('impairments_text')}\\s*:\\s*--`));
     expect(await list.getByRole('button', { name: /^$/ }).count()).toBe(0);
+    // Impairments are listed by their names, never as the server's codes.
+    expect(await list.textContent()).not.toMatch(/[a-z]+_[a-z]+/);
+    await list
+      .getByText(/LTE Ingress/)
+      .first()
+      .waitFor();
 
     const node = NET.nodes.find((n) => !isQuietNode(n))!;
     await top.getByRole('textbox', { name: text('enter_cluster_or_node') }).fill(node.node_name);

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openApp, type AppSession } from './fixtures';
 import { chartPagePixel, chartPixel } from './support/chart';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
+import { swipeAcross } from './support/swipe';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -35,18 +36,25 @@ async function tilesInSight(page: Page): Promise<string[]> {
 }
 
 /** A finger swipe across the pager, from right to left (`toLeft`) or back. */
-async function swipeTiles(s: AppSession, toLeft = true): Promise<void> {
-  const box = (await tileRegion(s.page).boundingBox())!;
-  const cdp = await s.context.newCDPSession(s.page);
-  const y = box.y + box.height / 2;
-  const at = (share: number) => box.x + box.width * (toLeft ? share : 1 - share);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  await touch('touchStart', at(0.85));
-  for (const share of [0.7, 0.55, 0.4, 0.25, 0.15]) await touch('touchMove', at(share));
-  await touch('touchEnd', at(0.15));
-  await cdp.detach();
-}
+const swipeTiles = (s: AppSession, toLeft = true, pace: 'quick' | 'slow' = 'slow') =>
+  swipeAcross(s, tileRegion(s.page), { toLeft, pace });
+
+/** Waits until the strip has not moved for ten painted frames. */
+const restingStrip = (p: Page) =>
+  tileRegion(p).evaluate(
+    (strip) =>
+      new Promise<void>((done) => {
+        let last = strip.scrollLeft;
+        let still = 0;
+        const tick = () => {
+          still = strip.scrollLeft === last ? still + 1 : 0;
+          last = strip.scrollLeft;
+          if (still >= 10) done();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
 
 const page = (p: number) => TILE_KEYS.slice(2 * p, 2 * p + 2).map((k) => text(k));
 
@@ -97,6 +105,30 @@ describe('BI dashboard tile pager, add dialog and chart zoom', () => {
     await expect.poll(() => tilesInSight(p)).toEqual(page(1));
     expect(session.errors).toEqual([]);
   }, 120_000);
+
+  it.each(['quick', 'slow'] as const)(
+    'a %s swipe turns exactly one page, either way',
+    async (pace) => {
+      session = await openApp();
+      const p = await openDashboard(session);
+      await expect.poll(() => tileRegion(p).getByRole('group').count(), { timeout: 20000 }).toBe(6);
+      await expect.poll(() => tilesInSight(p)).toEqual(page(0));
+      for (const [toLeft, shown] of [
+        [true, 1],
+        [true, 2],
+        [false, 1],
+        [false, 0],
+      ] as const) {
+        await swipeTiles(session, toLeft, pace);
+        await expect.poll(() => tilesInSight(p)).toEqual(page(shown));
+        // Seen at rest, not on the way through to another page.
+        await restingStrip(p);
+        expect(await tilesInSight(p)).toEqual(page(shown));
+      }
+      expect(session.errors).toEqual([]);
+    },
+    120_000,
+  );
 
   it('saving the add dialog with nothing ticked closes it and sends nothing', async () => {
     session = await openApp();

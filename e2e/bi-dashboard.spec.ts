@@ -103,7 +103,11 @@ describe('BI dashboard', () => {
         'cable_modem_trends_over_time',
         'top_technician_logins',
         'birth_certificate_list',
+        // Every list widget can be reached in the demo.
+        'spectra_impaired_modems',
         'correlation_groups',
+        'fbc_correlation_list',
+        'rxmer_correlation_list',
         'sat',
       ].map((k) => text(k)),
     );
@@ -410,6 +414,9 @@ describe('BI dashboard daily status and top logins', () => {
       .click();
     const chart = topPage(page).getByRole('img', { name: text('daily_modem_status') });
     await chart.waitFor({ timeout: 20000 });
+    // The chart takes 77 % of the screen's height.
+    const screenHeight = page.viewportSize()!.height;
+    expect(Math.abs((await chart.boundingBox())!.height - 0.77 * screenHeight)).toBeLessThan(2);
     const asked = (await session.control.requests()).filter((r) => r.path === '/modems/severityCount');
     expect(asked.at(-1)!.query).toEqual({ days: '1' });
     await tapChart(chart, { series: 'daily', index: 2 });
@@ -442,6 +449,10 @@ describe('BI dashboard daily status and top logins', () => {
       .getByRole('button', { name: text('configuration') })
       .click();
     const sheet = page.getByRole('dialog', { name: text('configuration') });
+    // Both choices are sections that are open at first and close.
+    await sheet.getByRole('button', { name: `${text('collapse')}: ${text('technician_count')}` }).click();
+    await expect.poll(() => sheet.getByRole('button', { name: '10', exact: true }).isVisible()).toBe(false);
+    await sheet.getByRole('button', { name: `${text('expand')}: ${text('technician_count')}` }).click();
     await sheet.getByRole('button', { name: '10', exact: true }).click();
     await sheet.getByRole('button', { name: `${text('past')} 3 ${text('month')}` }).click();
     await sheet.getByRole('button', { name: text('apply') }).click();

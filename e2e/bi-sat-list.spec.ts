@@ -59,7 +59,12 @@ describe('SAT node list', () => {
     const node = SEEDED.find((n) => n.node_name === byDays[0])!;
     await list.getByRole('button', { name: String(node.node_name) }).click();
     const map = await topRoute(s.page, '/nodeMap');
-    expect(map.query).toMatchObject({ node_name: node.node_name, cmts_id: String(node.cmts_id), mapType: 'sat' });
+    expect(map.query).toMatchObject({
+      node_name: node.node_name,
+      cmts_id: String(node.cmts_id),
+      interface_id: '{"ids":""}',
+      mapType: 'sat',
+    });
   });
 
   it('shows a failed answer in place of the list, and leads a 401 to the login', async () => {

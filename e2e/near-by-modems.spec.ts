@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
@@ -73,6 +74,23 @@ describe('near-by modems', () => {
     expect(session!.errors).toEqual([]);
   });
 
+  it('the home card shows modems with the device where the README places it in Boulder', async () => {
+    const readme = readFileSync('README.md', 'utf8').replace(/\s+/g, ' ');
+    const [, lat, lon] = /in Boulder at ([\d.]+)° N, ([\d.]+)° W/.exec(readme)!;
+    session = await openApp();
+    const answer = session.page.waitForResponse((r) => r.url().includes('modems-in-viewport'), { timeout: 60000 });
+    const { card } = await homeCardMap({ latitude: Number(lat), longitude: -Number(lon) }, session);
+    const body = JSON.stringify(await (await answer).json());
+    expect(body).toMatch(/"mac_list":"[0-9a-f]{12}/);
+    await card.getByTitle(text('map_view_map_frame')).waitFor();
+    expect(
+      await card
+        .getByRole('status')
+        .filter({ hasText: text('no_modems_near_location') })
+        .count(),
+    ).toBe(0);
+  });
+
   it('the home card says so when no modem is near the device', async () => {
     // Far out on the plains, east of the demo network around Boulder.
     const { card } = await homeCardMap({ latitude: 40.2, longitude: -103.8 });
@@ -86,8 +104,9 @@ describe('near-by modems', () => {
 /** Signs in with the location refused at first, then lets the card find the node's position and show its map. */
 async function homeCardMap(
   here: { latitude: number; longitude: number } = { latitude: NODE.latitude, longitude: NODE.longitude },
+  opened?: AppSession,
 ): Promise<{ page: Page; card: Locator }> {
-  session = await openApp();
+  session = opened ?? (await openApp());
   const { page } = session;
   const plan = (p: TestLocationPlan) => page.evaluate((q) => window.pnmTestLocation?.(q), p);
   await plan({ permissionGranted: false, answers: [] });

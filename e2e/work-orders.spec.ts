@@ -113,7 +113,7 @@ describe('work-order lists', () => {
     const count = (status: number) => techOrders.filter((o) => o.status === status).length;
     const chip = (key: string, status: number) =>
       chips.getByRole('button', { name: `${text(key)} (${count(status)})`, exact: true });
-    await chip('open', 1).click();
+    await chip('work_order_status_open', 1).click();
     await chip('in-progress', 2).click();
     await topPage(page)
       .getByRole('status')
@@ -496,5 +496,70 @@ describe('taking over a modem order after a rescan', () => {
       (r) => r.method === 'PATCH' && r.path === `/pnm/workOrders/${theirs.id}`,
     );
     expect(patch!.body).toEqual({ assigned_to: 3, comment: null });
+  });
+});
+
+/** Two taps in one task, so no frame, render or loader can come between them. */
+const tapTwiceInOneFrame = (button: Locator) =>
+  button.evaluate((el) => {
+    (el as HTMLElement).click();
+    (el as HTMLElement).click();
+  });
+
+describe('a second tap before the loader shows', () => {
+  it('adds one comment', async () => {
+    session = await openApp();
+    const page = await openList(session, 'tech');
+    const inProgress = techOrders.find((o) => o.status === 2)!;
+    await card(page, inProgress.id).waitFor({ timeout: 20000 });
+    await openOrder(page, inProgress.id);
+    const detail = topPage(page);
+    await detail.getByRole('button', { name: text('comments') }).click();
+    await detail.getByRole('textbox', { name: text('comment') }).fill('Amplifier reseated');
+    await tapTwiceInOneFrame(detail.getByRole('button', { name: text('add_comment') }));
+    await detail
+      .getByRole('list', { name: text('comments') })
+      .getByText(text('new'))
+      .first()
+      .waitFor({ timeout: 15000 });
+    // Opened again, the order lists what the server holds, a second comment included had one gone.
+    await back(page);
+    await openOrder(page, inProgress.id);
+    await topPage(page)
+      .getByRole('button', { name: text('comments') })
+      .click();
+    const stored = topPage(page)
+      .getByRole('list', { name: text('comments') })
+      .getByText('Amplifier reseated');
+    await stored.first().waitFor({ timeout: 15000 });
+    expect(await stored.count()).toBe(1);
+    const sent = (await session.control.requests()).filter(
+      (r) => r.method === 'PATCH' && (r.body as { comment?: string }).comment !== undefined,
+    );
+    expect(sent).toHaveLength(1);
+  });
+
+  it('creates one work order', async () => {
+    const free = network.modems.find((m, i) => i > 130 && !seeded.some((o) => o.mac_address === m.mac_address))!;
+    session = await openApp();
+    const { page } = session;
+    await pairAndSignIn(session, { username: 'admin' });
+    await searchModemDetails(page, free.mac_address);
+    await topRoute(page, '/modemDetail');
+    await expect.poll(() => menu(page)).toContain(text('create_work_order'));
+    await chooseMenu(page, 'create_work_order');
+    const form = topPage(page);
+    await form.getByRole('heading', { name: text('create_work_order') }).waitFor({ timeout: 15000 });
+    await form.getByRole('button', { name: new RegExp(text('select_user')) }).click();
+    await page.getByRole('dialog').getByText('Maria Keller').click();
+    await form.getByRole('textbox', { name: text('comment') }).fill('Noise on the drop');
+    await tapTwiceInOneFrame(form.getByRole('button', { name: new RegExp(`^${text('create_work_order')}$`, 'i') }));
+    await snack(page, text('work_order_creation_success'));
+    // The modem detail asks again once the form has closed; a second order would have gone before.
+    await expect.poll(() => menu(page)).toContain(text('check_work_order_status'));
+    const created = (await session.control.requests()).filter(
+      (r) => r.method === 'POST' && r.path === '/pnm/workOrders',
+    );
+    expect(created).toHaveLength(1);
   });
 });

@@ -50,6 +50,36 @@ describe('installations', () => {
     expect(data(summary)).toEqual(result);
   });
 
+  it.each([
+    ['passes', () => online.find((m) => !failsPnmChecks(net, m) && !isInstalledBefore(net, m))!, 'pass'],
+    ['fails', () => online.find((m) => failsPnmChecks(net, m) && !isInstalledBefore(net, m) && m !== failing)!, 'fail'],
+  ])(
+    'make the certificate of an installation that %s, listed first, by the installer, now',
+    async (_, pick, status) => {
+      const modem = pick();
+      const before = Date.now();
+      const result = data<{ sign_group: number }>(await install(modem.mac_address, isInstalledBefore(net, modem)));
+      const listed = data<Record<string, unknown>[]>(
+        await api(server, 'GET', `/modems/${modem.mac_address}/birthCertificates`, { token }),
+      );
+      expect(listed[0]).toMatchObject({
+        signgroup: result.sign_group,
+        installed_by_user: 'tech',
+        install_status: status,
+      });
+      expect(Date.parse(String(listed[0]!.created_time))).toBeGreaterThanOrEqual(before - 1000);
+      const tables = data<{ upstream_data: unknown[]; downstream_data: unknown[] }>(
+        await api(
+          server,
+          'GET',
+          `/modems/${modem.mac_address}/birthCertificate/upStreamDownStream?signgroup=${result.sign_group}`,
+          { token },
+        ),
+      );
+      expect(tables.downstream_data.length).toBeGreaterThan(0);
+    },
+  );
+
   it('put a failing installation on the failed list until it is marked complete', async () => {
     const result = data<{ pnm_status: { status: string; msg: string } }>(await install(failing.mac_address, false));
     expect(result.pnm_status.status).toBe('fail');

@@ -20,6 +20,9 @@ export function seedDashboardSettings(): { widget_sequence: unknown; user_widget
       correlation: { is_visible: false, impacted_customer_on_account: true },
       modem_current_count: { is_visible: true },
       sat: { is_visible: false },
+      spectra_impaired_modems: { is_visible: false },
+      fbc_correlation_list: { is_visible: false, impacted_customer_on_account: true },
+      rxmer_correlation_list: { is_visible: false, impacted_customer_on_account: true },
       alarm: { is_visible: true, threshold: 12, channels: ['sms'] },
     },
   };

@@ -110,6 +110,54 @@ function installAddress(subscriber: unknown, k: number): unknown {
     : { ...s, address: ' ', address2: null };
 }
 
+interface CertificateOf {
+  /** Draws the channel readings. */
+  rng: Prng;
+  failing: boolean;
+  createdTime: string;
+  signGroup: number;
+  installedBy: string;
+  note: string;
+  /** How many of the modem's certificates are newer: older ones carry an address typed less carefully. */
+  newer: number;
+}
+
+function certificate(state: SimState, modem: Modem, c: CertificateOf): StoredCertificate {
+  const net = state.get(NETWORK);
+  const index = net.modems.indexOf(modem);
+  const identity = currentRecord(state, modem).identity;
+  const d31 = modem.docsis_version === '3.1';
+  const { rng } = c;
+  const record: Record<string, unknown> = {
+    mac_address: modem.mac_address,
+    installed_by_user: c.installedBy,
+    created_time: c.createdTime,
+    signgroup: c.signGroup,
+    isonline: modem.status === 'online',
+    install_status: c.failing ? 'fail' : 'pass',
+    dev_type: modem.vendor,
+    modem_ip: modem.ipv4_address,
+    modem_desc: `${modem.vendor} ${modem.model}`,
+    node_name: identity.node_name,
+    detail: c.failing ? 'Channel values out of range at install time' : 'All checks passed',
+    note: c.note,
+    subscriber_info: installAddress(identity.subscriber_info, c.newer),
+    is_new_birth_certificate: false,
+    is_fbc: Number(identity.cmspectrue ?? 0) > 0 || index % 4 === 0,
+    is_d31_enabled: d31,
+    cpe_ipv6_address: identity.cpe_ipv6_address,
+    cpe_ipv4_address: identity.cpe_ipv4_address,
+    modem_state: modem.status === 'online' ? 8 : 2,
+    is_ofdma_enabled: d31 && index % 2 === 0,
+    partial_service_state: identity.partial_service_state,
+  };
+  return {
+    record,
+    upstream_data: upstreamChannels(rng, d31 && index % 2 === 0, c.failing),
+    downstream_data: downstreamChannels(rng, d31, c.failing),
+  };
+}
+
 /** A modem's certificates, newest first: none for every seventh modem, else one to three. */
 export function seededCertificates(state: SimState, modem: Modem): StoredCertificate[] {
   const net = state.get(NETWORK);
@@ -117,41 +165,42 @@ export function seededCertificates(state: SimState, modem: Modem): StoredCertifi
   if (index % 7 === 6) return [];
   const identity = currentRecord(state, modem).identity;
   const count = 1 + (index % 3);
-  const d31 = modem.docsis_version === '3.1';
   const base = Date.parse(String(identity.poll_time));
   return Array.from({ length: count }, (_, k) => {
     const rng = new Prng(seedOf(modem.mac_address, k));
-    // The newest certificate of a modem whose index is odd failed its installation.
-    const failing = k === 0 ? index % 2 === 1 : k === 2;
-    const record: Record<string, unknown> = {
-      mac_address: modem.mac_address,
-      installed_by_user: INSTALLERS[(index + k) % INSTALLERS.length],
-      created_time: new Date(base - (k * 40 + 2) * DAY - rng.int(0, 3_600_000)).toISOString(),
-      signgroup: 1000 + index * 10 + (count - k),
-      isonline: modem.status === 'online',
-      install_status: failing ? 'fail' : 'pass',
-      dev_type: modem.vendor,
-      modem_ip: modem.ipv4_address,
-      modem_desc: `${modem.vendor} ${modem.model}`,
-      node_name: identity.node_name,
-      detail: failing ? 'Channel values out of range at install time' : 'All checks passed',
+    return certificate(state, modem, {
+      rng,
+      // The newest certificate of a modem whose index is odd failed its installation.
+      failing: k === 0 ? index % 2 === 1 : k === 2,
+      createdTime: new Date(base - (k * 40 + 2) * DAY - rng.int(0, 3_600_000)).toISOString(),
+      signGroup: 1000 + index * 10 + (count - k),
+      installedBy: INSTALLERS[(index + k) % INSTALLERS.length]!,
       note: k === 1 ? 'Drop cable replaced before the install.' : '',
-      subscriber_info: installAddress(identity.subscriber_info, k),
-      is_new_birth_certificate: false,
-      is_fbc: Number(identity.cmspectrue ?? 0) > 0 || index % 4 === 0,
-      is_d31_enabled: d31,
-      cpe_ipv6_address: identity.cpe_ipv6_address,
-      cpe_ipv4_address: identity.cpe_ipv4_address,
-      modem_state: modem.status === 'online' ? 8 : 2,
-      is_ofdma_enabled: d31 && index % 2 === 0,
-      partial_service_state: identity.partial_service_state,
-    };
-    return {
-      record,
-      upstream_data: upstreamChannels(rng, d31 && index % 2 === 0, failing),
-      downstream_data: downstreamChannels(rng, d31, failing),
-    };
+      newer: k,
+    });
   });
+}
+
+/**
+ * The certificate an installation just made: the newest of the modem's, by the installer, now,
+ * under the installation's sign group, passed or failed as its checks were.
+ */
+export function certifyInstallation(
+  state: SimState,
+  modem: Modem,
+  install: { signGroup: number; installedBy: string; failed: boolean },
+): void {
+  certificatesOf(state, modem).unshift(
+    certificate(state, modem, {
+      rng: new Prng(seedOf(modem.mac_address, install.signGroup)),
+      failing: install.failed,
+      createdTime: new Date().toISOString(),
+      signGroup: install.signGroup,
+      installedBy: install.installedBy,
+      note: '',
+      newer: 0,
+    }),
+  );
 }
 
 /** Every modem's certificates, built on first use; saved notes and new installs change them. */

@@ -46,6 +46,6 @@ export const TOOLTIPS: readonly ToolTipRecord[] = [
     name: 'node_health',
     display_name: 'Node health score',
     content:
-      'A score computed from the share of impaired modems on a fibre node and the severity of their impairments. Lower is better; nodes above the good-port threshold need attention.',
+      'A score of how well a fibre node serves its modems, computed from how many of them are free of impairments and how severe the others are. Higher is better: a node at or above the good-port threshold (10 unless the server sets another) is healthy; nodes below it need attention.',
   },
 ];

@@ -5,6 +5,7 @@ import type { SimContext } from '../lib/context';
 import { sendBadRequest, sendData, sendError, sendNotFound, sendSuccess } from '../lib/envelope';
 import type { SimFeature } from '../lib/feature';
 import { defineSlice } from '../lib/state';
+import { certifyInstallation } from '../data/birth-certificates';
 import { NETWORK, type Modem, type Network } from '../data/network';
 
 /** Failure codes of the installation calls (the app shows the code's translation, else the message). */
@@ -183,6 +184,11 @@ export const installCmFeature: SimFeature = {
       } else {
         job.status = 'installed';
       }
+      certifyInstallation(ctx.state, modem, {
+        signGroup: job.sign_group,
+        installedBy: job.installed_by,
+        failed: job.status === 'failed',
+      });
       return sendData(reply, installResult(net, modem, job));
     });
 

@@ -160,9 +160,15 @@ export const idListOrNone = (key: string): QueryParam<number[]> => ({
   read: (q) => interfaceIdList(q.json(key)) ?? [],
 });
 
+/**
+ * The port filter of a link that opens a node for all its ports: written as {"ids":""}, which
+ * reads back as no filter. Any other empty list is written as the missing list [-1].
+ */
+export const WHOLE_NODE: number[] = [];
+
 /** A port filter: no list and an empty list both mean no filter (undefined). */
 export const idFilter = (key: string): QueryParam<number[] | undefined> => ({
-  write: writeIds(key),
+  write: (value) => (value === WHOLE_NODE ? { [key]: '{"ids":""}' } : writeIds(key)(value)),
   read: (q) => {
     const ids = interfaceIdList(q.json(key));
     return ids && ids.length > 0 ? ids : undefined;

@@ -10,6 +10,7 @@ import {
   idList,
   idListOrNone,
   idsParam,
+  WHOLE_NODE,
   integer,
   jsonObject,
   jsonObjectOrEmpty,
@@ -26,7 +27,7 @@ import {
 } from './route-query';
 import type { ScreenPropsMap } from './screen-props';
 
-export { idsParam };
+export { idsParam, WHOLE_NODE };
 
 /**
  * Every route, one declaration a route, named after its path:

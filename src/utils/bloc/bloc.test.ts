@@ -231,6 +231,107 @@ describe('Bloc', () => {
   });
 });
 
+describe('Bloc.handleOneAtATime', () => {
+  class Slow {
+    constructor(readonly tag: string) {}
+  }
+  class Fast {
+    constructor(readonly tag: string) {}
+  }
+  /** Logs when each handler starts and ends; Slow waits 20 ms, Fast none; Slow "chain" adds a Fast after its wait. */
+  class LogBloc extends Bloc<Slow | Fast, string[]> {
+    readonly log: string[] = [];
+    constructor(oneAtATime: boolean, submit = false) {
+      super([]);
+      if (oneAtATime) this.handleOneAtATime();
+      this.on(Slow, async (e) => {
+        this.log.push(`start ${e.tag}`);
+        await sleep(20);
+        if (e.tag === 'chain') this.add(new Fast('added'));
+        this.log.push(`end ${e.tag}`);
+      });
+      this.on(Fast, (e) => {
+        this.log.push(`start ${e.tag}`);
+        this.log.push(`end ${e.tag}`);
+      });
+      if (submit) this.dropWhileRunning(Slow);
+    }
+  }
+
+  it.each([
+    {
+      name: 'by default a kind does not wait for another',
+      oneAtATime: false,
+      send: [new Slow('a'), new Fast('b')],
+      log: ['start a', 'start b', 'end b', 'end a'],
+    },
+    {
+      name: 'one at a time, a fast kind waits for a slow one before it',
+      oneAtATime: true,
+      send: [new Slow('a'), new Fast('b')],
+      log: ['start a', 'end a', 'start b', 'end b'],
+    },
+    {
+      name: 'one at a time keeps arrival order across kinds, not kind by kind',
+      oneAtATime: true,
+      send: [new Slow('a'), new Fast('b'), new Slow('c'), new Fast('d')],
+      log: ['start a', 'end a', 'start b', 'end b', 'start c', 'end c', 'start d', 'end d'],
+    },
+    {
+      name: 'an event a handler adds runs after that handler, behind those already waiting',
+      oneAtATime: true,
+      send: [new Slow('chain'), new Fast('b')],
+      log: ['start chain', 'end chain', 'start b', 'end b', 'start added', 'end added'],
+    },
+  ])('$name', async ({ oneAtATime, send, log }) => {
+    const bloc = new LogBloc(oneAtATime);
+    for (const e of send) bloc.add(e);
+    await vi.waitFor(() => expect(bloc.log).toHaveLength(log.length));
+    await sleep(30);
+    expect(bloc.log).toEqual(log);
+  });
+
+  it('still drops a repeated submit while the first is queued or running', async () => {
+    const bloc = new LogBloc(true, true);
+    bloc.add(new Fast('x'));
+    bloc.add(new Slow('a'));
+    bloc.add(new Slow('a'));
+    await sleep(60);
+    expect(bloc.log).toEqual(['start x', 'end x', 'start a', 'end a']);
+    bloc.add(new Slow('a'));
+    await sleep(40);
+    expect(bloc.log.filter((l) => l === 'start a')).toHaveLength(2);
+  });
+
+  it('ignores events once closed, queued ones included', async () => {
+    const bloc = new LogBloc(true);
+    bloc.add(new Slow('a'));
+    bloc.add(new Fast('b'));
+    await bloc.close();
+    await sleep(40);
+    expect(bloc.log).not.toContain('start b');
+  });
+
+  it('refuses a kind with a pace of its own, whichever comes first', () => {
+    class Before extends Bloc<Fast, number> {
+      constructor() {
+        super(0);
+        this.handleOneAtATime();
+        this.on(Fast, () => undefined, transformers.droppable());
+      }
+    }
+    class After extends Bloc<Fast, number> {
+      constructor() {
+        super(0);
+        this.on(Fast, () => undefined, transformers.restartable());
+        this.handleOneAtATime();
+      }
+    }
+    expect(() => new Before()).toThrow(/one event at a time/);
+    expect(() => new After()).toThrow(/one event at a time/);
+  });
+});
+
 describe('Bloc.on', () => {
   abstract class Step {}
   class Walk extends Step {}

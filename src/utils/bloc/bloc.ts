@@ -157,6 +157,8 @@ export function eventsWhere<E, T extends E>(test: (event: E) => event is T): Eve
 interface Registration {
   matches: (e: unknown) => boolean;
   input: Subject<unknown>;
+  run: (e: unknown) => Observable<void>;
+  ownTransformer: boolean;
 }
 
 /**
@@ -172,6 +174,8 @@ export abstract class Bloc<E, S> {
   private readonly disposers: Array<() => void> = [];
   /** Kinds that take no repeat of an event while it is queued or running (see `dropWhileRunning`). */
   private readonly exclusive: Array<{ matches: (e: unknown) => boolean; pending: unknown[] }> = [];
+  /** Set by `handleOneAtATime`: every event of the machine waits here for the one before it. */
+  private machineQueue: Subject<{ run: (e: unknown) => Observable<void>; event: unknown }> | undefined;
   private closedFlag = false;
 
   protected constructor(initialState: S) {
@@ -199,15 +203,16 @@ export abstract class Bloc<E, S> {
   protected on<T extends E>(
     kind: Ctor<T> | EventFilter<E, T>,
     handler: EventHandler<T, S>,
-    transformer: EventTransformer<T> = transformers.sequential<T>(),
+    transformer?: EventTransformer<T>,
   ): void {
+    if (transformer && this.machineQueue)
+      throw new Error(`${typeName(this)}: a kind of its own pace cannot join a machine that takes one event at a time`);
     // A class is a function, a filter an object: nothing about the class's source is read.
     const matches =
       typeof kind === 'function'
         ? (e: unknown): boolean => e instanceof kind
         : (e: unknown): boolean => kind.test(e as E);
     const input = new Subject<unknown>();
-    this.registrations.push({ matches, input });
     const run = (event: T): Observable<void> =>
       defer(() => {
         let done = false;
@@ -250,8 +255,33 @@ export abstract class Bloc<E, S> {
           };
         });
       }).pipe(finalize(() => this.releaseExclusive(event)));
+    this.registrations.push({
+      matches,
+      input,
+      run: run as (e: unknown) => Observable<void>,
+      ownTransformer: transformer !== undefined,
+    });
     this.subscriptions.add(
-      transformer(input.pipe(filter(matches)) as Observable<T>, run).subscribe({
+      (transformer ?? transformers.sequential<T>())(input.pipe(filter(matches)) as Observable<T>, run).subscribe({
+        error: (err: unknown) => this.reportError(err),
+      }),
+    );
+  }
+
+  /**
+   * From now on the machine takes its events one at a time in arrival order, whatever their kind:
+   * each waits until every event before it has emitted its last state. By default only events of
+   * one kind wait for each other, so a reload could overlap a save of another kind. Call from the
+   * constructor; every kind then keeps the default pace (no transformer of its own).
+   */
+  protected handleOneAtATime(): void {
+    if (this.machineQueue) return;
+    if (this.registrations.some((r) => r.ownTransformer))
+      throw new Error(`${typeName(this)}: a kind of its own pace cannot join a machine that takes one event at a time`);
+    const queue = new Subject<{ run: (e: unknown) => Observable<void>; event: unknown }>();
+    this.machineQueue = queue;
+    this.subscriptions.add(
+      queue.pipe(concatMap(({ run, event }) => run(event))).subscribe({
         error: (err: unknown) => this.reportError(err),
       }),
     );
@@ -270,7 +300,8 @@ export abstract class Bloc<E, S> {
       return;
     }
     exclusive?.pending.push(event);
-    reg.input.next(event);
+    if (this.machineQueue) this.machineQueue.next({ run: reg.run, event });
+    else reg.input.next(event);
   }
 
   /**
@@ -312,6 +343,7 @@ export abstract class Bloc<E, S> {
     this.closedFlag = true;
     this.subscriptions.unsubscribe();
     for (const r of this.registrations) r.input.complete();
+    this.machineQueue?.complete();
     for (const d of this.disposers.splice(0)) {
       try {
         d();

@@ -47,6 +47,8 @@ export class AiHelpdeskDataLoaded extends AiHelpdeskState {}
 export class AiHelpdeskBloc extends Bloc<AiHelpdeskEvent, AiHelpdeskState> {
   constructor(readonly repository: AiHelpdeskRepository = new AiHelpdeskRepositoryImpl()) {
     super(new AiHelpdeskInitial());
+    // A printed certificate reported during a question waits until its answer is in the history.
+    this.handleOneAtATime();
     const history = repository.history;
     const loaded = (isLoading: boolean) => new AiHelpdeskDataLoaded(isLoading, [...history]);
 

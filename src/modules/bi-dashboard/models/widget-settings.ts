@@ -145,6 +145,16 @@ export class UserWidgetPreference {
     return this.records.get(key);
   }
 
+  /** The widget's record, made with its defaults when the settings have none yet. */
+  recordOrNew(key: string): PreferenceRecord {
+    let r = this.records.get(key);
+    if (!r) {
+      r = PreferenceRecord.read(key, {});
+      this.records.set(key, r);
+    }
+    return r;
+  }
+
   /** The keys of `toJson`, in its order, without writing the records out. */
   keys(): string[] {
     const set = PREFERENCE_TABLE.map(([key]) => key).filter((key) => this.records.has(key));
@@ -229,5 +239,10 @@ export class WidgetSettingsData {
 
   preference(key: string): PreferenceRecord | undefined {
     return this.userWidgetPreference?.record(key);
+  }
+
+  /** The widget's record, made when missing, so a widget's choice is saved with the settings. */
+  preferenceOrNew(key: string): PreferenceRecord | undefined {
+    return this.userWidgetPreference?.recordOrNew(key);
   }
 }

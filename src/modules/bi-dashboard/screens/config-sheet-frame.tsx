@@ -44,14 +44,3 @@ export function ConfigSheetFrame({
     </div>
   );
 }
-
-/** One titled section of a configuration sheet. */
-export function ConfigSection({ title, children }: { title: string; children: ReactNode }): ReactNode {
-  const mui = useAppTheme().themeMap.themeData;
-  return (
-    <section aria-label={title}>
-      <h3 style={{ margin: '0 0 8px', ...textStyle(mui, 'titleMedium') }}>{title}</h3>
-      {children}
-    </section>
-  );
-}

@@ -10,6 +10,7 @@ import { AppSwipePaginationBuilder } from '@/widgets/app-swipe-pagination-builde
 import { PlainIcon } from '@/widgets/icons/plain-icon';
 import { textStyle } from '@/widgets/text-styles';
 import type { HealthTileColor, HealthWidgetData } from '../models/health-tiles';
+import { PAGER_PAGE } from '@/widgets/pager-page';
 
 const ICONS = { health: Favorite, red_count: TrendingUp, count: Dns } as const;
 const PAGES = 3;
@@ -29,8 +30,7 @@ function pale(hex: string, opacity: number): string {
 }
 
 const PAGE_BOX = {
-  flex: '0 0 100%',
-  scrollSnapAlign: 'start',
+  ...PAGER_PAGE,
   display: 'flex',
   gap: 8,
   boxSizing: 'border-box',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { naturalCompareExact, numericKey } from '@/utils/extensions/natural-order';
 import { SortingData } from '@/shared/models/sorting-data';
-import { Cmts, getRegionsList, ZONE_COLOURS } from '../models/cmts-models';
+import { Cmts, getRegionsList, healthPinKey, ZONE_COLOURS } from '../models/cmts-models';
 import { NodeInfoIntegratedModel, readNodeInfoResponse, sortNodes } from '../models/node-info-models';
 
 const sign = (n: number) => Math.sign(n);
@@ -174,5 +174,15 @@ describe('the node list', () => {
       [2, 1],
     ]);
     expect(nodes[0]!.interfaceIds).toEqual([1, 2]);
+  });
+});
+
+describe('the colour of a CMTS card', () => {
+  it.each([
+    ['red', 'immediate_action_req'],
+    ['blue', 'cmts_pin'],
+    ['green', 'no_action_req'],
+  ] as const)('a "%s" CMTS is drawn in the user\'s %s colour', (word, key) => {
+    expect(healthPinKey(word)).toBe(key);
   });
 });

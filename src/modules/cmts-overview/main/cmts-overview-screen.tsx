@@ -25,7 +25,7 @@ import { VirtualRows } from '@/widgets/lists/virtual-rows';
 import { useMapPinsColor } from '@/widgets/status/severity-colors';
 import { textStyle } from '@/widgets/text-styles';
 import { writePageStyleSheet } from '@/utils/ui/page-style-sheet';
-import type { CmtsInfo, Region } from '../models/cmts-models';
+import { healthPinKey, type CmtsInfo, type Region } from '../models/cmts-models';
 import { nodeListPath } from '../models/hierarchy-routes';
 import { CmtsInfoScreen } from '../cmts-info/cmts-info-sheet';
 import { CmtsBloc, GetRegionListEvent, RegionsListLoaded, SearchRegionAndCmts } from './cmts-bloc';
@@ -252,7 +252,7 @@ function CmtsCard({ cmts }: { cmts: CmtsInfo }): ReactNode {
   const { translate } = useAppLocalizations();
   const pins = useMapPinsColor();
   const mui = theme.themeMap.themeData;
-  const colour = cmts.plant_health_color === 'red' ? pins.immediateActionReq : pins.noActionReq;
+  const colour = pins.get(healthPinKey(cmts.plant_health_color));
   const faded = `color-mix(in srgb, ${colour} 30%, transparent)`;
   const openNodes = () =>
     void AppRouter.getInstance().navigateTo(context, nodeListPath(cmts.id ?? 0), RouteTransition.fromRight);

@@ -50,7 +50,15 @@ export function readCmtsData(json: unknown): Cmts[] {
   return data.filter(isJsonObject).map((c) => Cmts.fromJson(c));
 }
 
-export type HealthColour = 'green' | 'red';
+/** The plant-health colour word of a CMTS; "blue" marks a CMTS in the CMTS pin colour. */
+export type HealthColour = 'green' | 'red' | 'blue';
+
+/** Which of the user's pin colours draws a CMTS card of the given colour word. */
+export function healthPinKey(word: HealthColour): 'immediate_action_req' | 'cmts_pin' | 'no_action_req' {
+  if (word === 'red') return 'immediate_action_req';
+  if (word === 'blue') return 'cmts_pin';
+  return 'no_action_req';
+}
 
 /** One CMTS as the overview shows it. */
 export interface CmtsInfo {

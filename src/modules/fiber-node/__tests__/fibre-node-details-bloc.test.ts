@@ -87,6 +87,15 @@ describe('the fibre-node detail', () => {
     expect(macs(await next)).toEqual(['03', '01']);
   });
 
+  it('reads a health and counts sent as texts, and leaves an unsent health unknown', async () => {
+    const texts = Object.assign(new FakeRepository(), {
+      info: { node_health: ' 9.456 ', total_cm_count: '4', green_cm_count: '2', red_cm_count: '1' },
+    });
+    expect((await open(texts)).first.nodeInfo).toMatchObject({ nodeHealth: '9.46', total: 4, green: 2, red: 1 });
+    const healthless = Object.assign(new FakeRepository(), { info: { total_cm_count: 4 } });
+    expect((await open(healthless)).first.nodeInfo).toMatchObject({ nodeHealth: undefined, total: 4 });
+  });
+
   it('keeps the search, filter and sort after a reload', async () => {
     const { bloc, repository } = await open();
     const sorting = initialModemSorting();
@@ -111,6 +120,10 @@ describe('the fibre-node detail', () => {
     ['a failed CMTS call, although the modems loaded', { cmts: new RestAPIErrorModel('500', 'down') }, '500'],
     ['a modem answer without a list', { modems: { data: 'x' } }, '1'],
     ['a failed node call', { info: new RestAPIErrorModel('404') }, '404'],
+    ['node info that is no object', { info: null }, '1'],
+    ['node info without a health or a count', { info: {} }, '1'],
+    ['a node health that is no number', { info: { node_health: 'good', total_cm_count: 4 } }, '1'],
+    ['a modem count that is no whole number', { info: { node_health: 9.4, total_cm_count: '4 modems' } }, '1'],
   ])('shows the error for %s', async (_what, answers, code) => {
     const repository = Object.assign(new FakeRepository(), answers);
     const { first } = await open(repository);

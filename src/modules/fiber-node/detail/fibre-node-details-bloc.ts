@@ -159,7 +159,13 @@ export class FibreNodeDetailsBloc extends Bloc<FibreNodeDetailsEvent, FibreNodeD
     emit(loading());
     const answer = await this.repository.getNodeInfo(event.cmtsId, event.nodeName);
     if (emitApiFailure(answer, emit, { error: failed })) return;
-    this.pendingInfo = readFibreNodeInfo(answer.value);
+    try {
+      this.pendingInfo = readFibreNodeInfo(answer.value);
+    } catch (error) {
+      LogService.getInstance().log('The node info could not be read', { type: Log.ERROR, error });
+      emit(failed(unreadableAnswer()));
+      return;
+    }
     this.add(new GetUpstreamData(event.cmtsId, event.interfaceIds));
   }
 

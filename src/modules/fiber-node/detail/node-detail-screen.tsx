@@ -276,7 +276,9 @@ const NodeBlock = memo(function NodeBlock({ nodeName, info }: { nodeName: string
   const { translate } = useAppLocalizations();
   const pins = useMapPinsColor();
   const labelStyle = textStyle(mui, 'titleSmall', { color: primary });
-  const health = info.nodeHealth ?? '0.0';
+  // A node whose health the server did not send shows none, never a failing 0.0.
+  const health = info.nodeHealth ?? '--';
+  const score = Number(health);
   const rows: CountRow[] = [
     { label: translate('total_cm'), value: String(info.total) },
     { label: translate('red_cm'), value: String(info.red), pin: pins.immediateActionReq },
@@ -297,7 +299,7 @@ const NodeBlock = memo(function NodeBlock({ nodeName, info }: { nodeName: string
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <span style={labelStyle}>{`${translate('node_health')} :`}</span>
         <span style={textStyle(mui, 'bodyLarge')}>{health}</span>
-        <NodeHealthIcons healthScore={Number.isFinite(Number(health)) ? Number(health) : 0} />
+        {Number.isFinite(score) ? <NodeHealthIcons healthScore={score} /> : null}
       </div>
       <CountTable rows={rows} ariaLabel={translate('node_details')} />
       <Divider />

@@ -129,6 +129,7 @@ export class FixImpairFeedbackBloc extends Bloc<FixImpairFeedbackEvent, FixImpai
 
   constructor(readonly repository: FixedImpairFeedbackRepository = new FixedImpairFeedbackRepositoryImpl()) {
     super(new FixImpairInitialLoadingState());
+    this.handleOneAtATime();
     this.on(FetchImpairmentsIssueList, (_e, emit) => this.fetch(emit));
     this.on(ChangeIssue, (e, emit) => {
       this.selectedIssue = e.issue;
@@ -137,6 +138,9 @@ export class FixImpairFeedbackBloc extends Bloc<FixImpairFeedbackEvent, FixImpai
     this.on(SubmitFeedbackEvent, (e, emit) => this.submit(e, emit));
     this.on(RetryPhotoUploadEvent, (_e, emit) => this.retryUpload(emit));
     this.on(KeepRewardCountersEvent, (e) => keepRewardCounters(e.user));
+    // A second tap on "submit" before the loader shows would send the feedback twice.
+    this.dropWhileRunning(SubmitFeedbackEvent);
+    this.dropWhileRunning(RetryPhotoUploadEvent);
   }
 
   private async fetch(emit: Emitter<FixImpairFeedbackState>): Promise<void> {

@@ -1,5 +1,12 @@
 import { CommonService } from '@/utils/services/common/common-service';
-import { answerList, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import {
+  answerList,
+  commandAnswer,
+  FailedAnswer,
+  requestModel,
+  unreadableAnswer,
+  type ApiResult,
+} from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods, type JsonObject, type UploadFile } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { FeedbackSuccessModel, FixImpairmentIssuesModel, type Issue } from '../models/fix-impair-feedback-models';
@@ -10,6 +17,17 @@ export const FeedbackPaths = {
   workOrder: '/pnm/workOrders/:id',
   attachments: '/pnm/fixedImpairments/:id/attachments',
 } as const;
+
+/**
+ * A feedback's answer, or its photos': done only when it names the points the fix earned, which
+ * the reward dialog shows. A success status with nothing, {} or no points is no reward of 0 but an
+ * answer that cannot be read, so the form stays open with what was typed.
+ */
+function feedbackAnswer(json: unknown): FeedbackSuccessModel {
+  const model = FeedbackSuccessModel.fromJson(commandAnswer(json));
+  if (model.rewardPoints === undefined) throw new FailedAnswer(unreadableAnswer());
+  return model;
+}
 
 /** A photo to attach: where it is and, for a picked one, its own file name. */
 export interface FeedbackPhoto {
@@ -63,7 +81,7 @@ export class FixedImpairFeedbackRepositoryImpl implements FixedImpairFeedbackRep
               replaceParam: { id: workOrderId },
               requestParams: body,
             }),
-      (json) => FeedbackSuccessModel.fromJson(json),
+      feedbackAnswer,
     );
   }
 
@@ -81,7 +99,7 @@ export class FixedImpairFeedbackRepositoryImpl implements FixedImpairFeedbackRep
     return requestModel(
       () =>
         RestAPIService.getInstance().multiPartRequestCall(FeedbackPaths.attachments, files, { replaceParam: { id } }),
-      (json) => FeedbackSuccessModel.fromJson(json),
+      feedbackAnswer,
     );
   }
 }

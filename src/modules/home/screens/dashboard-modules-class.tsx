@@ -18,6 +18,7 @@ import { APP_STORE_ID } from '../version-check/new-version-plus';
 import { StoreVersionCheck } from '../version-check/use-store-version-check';
 import { hasMapOrWatchList } from './home-app-bar-rules';
 import { tileIcon, tileTitleKey } from './tile-icons';
+import { PAGER_PAGE } from '@/widgets/pager-page';
 
 export interface DashboardModulesClassProps {
   homeBloc: HomeBloc;
@@ -113,8 +114,7 @@ function TilePager({
               role="group"
               aria-label={`${i + 1} / ${pages.length}`}
               style={{
-                flex: '0 0 100%',
-                scrollSnapAlign: 'start',
+                ...PAGER_PAGE,
                 display: 'flex',
                 paddingBottom: 10,
                 boxSizing: 'border-box',

@@ -7,7 +7,11 @@ import { UserUnsubmittedModel } from '@/shared/models/user-unsubmitted-model';
 import { SessionProfile } from '@/shared/session/session-profile';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { IFixedItBloc } from '../bloc/i-fixed-it-bloc';
-import { CheckForMultipleModemsEvent, CheckForSingleModemEvent } from '../bloc/i-fixed-it-event';
+import {
+  CheckForMultipleModemsEvent,
+  CheckForSingleModemEvent,
+  CloseIFixedItBannerEvent,
+} from '../bloc/i-fixed-it-event';
 import { IFixedItError, IFixedItInitial, ShowIFixedItBannerState, type IFixedItState } from '../bloc/i-fixed-it-state';
 import { CheckIFixedItModel } from '../models/check-i-fixed-it-model';
 import type { IFixedItRepository, LocationCheck } from '../repository/i-fixed-it-repository';
@@ -128,5 +132,29 @@ describe('fix-claim state machine', () => {
     bloc.add(new CheckForMultipleModemsEvent('G', 7, {}));
     await new Promise((r) => setTimeout(r, 20));
     expect(seen.every((s) => s instanceof IFixedItInitial)).toBe(true);
+  });
+
+  it('a banner closed while its claim runs stays closed when the claim ends', async () => {
+    const { repository } = fake({});
+    bloc = new IFixedItBloc(repository);
+    const seen: IFixedItState[] = [];
+    bloc.stream.subscribe((s) => seen.push(s));
+    bloc.add(modem(40, -105));
+    bloc.add(new CloseIFixedItBannerEvent());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(seen.at(-2)).toBeInstanceOf(ShowIFixedItBannerState);
+    expect(bloc.state).toBeInstanceOf(IFixedItInitial);
+  });
+
+  it.each([
+    ['a modem', () => modem(40, -105), 'modem'],
+    ['a group', () => new CheckForMultipleModemsEvent('G', 7, {}), 'group'],
+  ])('a claim of %s tapped twice before its banner shows is sent once', async (_n, event, call) => {
+    const { repository, calls } = fake({ credit: ['AA:BB:CC:00:00:01'] });
+    bloc = new IFixedItBloc(repository);
+    bloc.add(event());
+    bloc.add(event());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(calls.filter((c) => c.startsWith(call))).toHaveLength(1);
   });
 });

@@ -62,10 +62,14 @@ function failureBanner(key: string, isCorrelation: boolean): ShowIFixedItBannerS
 export class IFixedItBloc extends Bloc<IFixedItEvent, IFixedItState> {
   constructor(readonly repository: IFixedItRepository = new IFixedItRepositoryImpl()) {
     super(new IFixedItInitial());
+    // A close tapped during a claim closes the banner the claim ends with, not the checking one.
+    this.handleOneAtATime();
     this.on(CheckForSingleModemEvent, (e, emit) => this.single(e, emit));
     this.on(CheckForMultipleModemsEvent, (e, emit) => this.multiple(e, emit));
     this.on(RefreshUnsubmittedEvent, (_e, emit) => this.refreshUnsubmitted(emit));
     this.on(CloseIFixedItBannerEvent, (_e, emit) => emit(new IFixedItInitial()));
+    this.dropWhileRunning(CheckForSingleModemEvent);
+    this.dropWhileRunning(CheckForMultipleModemsEvent);
   }
 
   private async single(event: CheckForSingleModemEvent, emit: Emitter<IFixedItState>): Promise<void> {

@@ -3,7 +3,12 @@ import type { HttpRequest, HttpResponse, HttpTransport } from '@/utils/services/
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { InputFieldError } from '@/utils/validations/input-field-error';
-import { InstallCMBloc, InstallModemState, InstallModemSubmitEvent } from '../bloc/install-cm-bloc';
+import {
+  InstallCMBloc,
+  InstallationDialogClosedEvent,
+  InstallModemState,
+  InstallModemSubmitEvent,
+} from '../bloc/install-cm-bloc';
 import { checkCompleteMac, checkInstallMac } from '../models/install-mac';
 import { InstallCMRepositoryImpl } from '../repository/install-cm-repository';
 import { InstallationDialogRepositoryImpl } from '../repository/installation-dialog-repository';
@@ -52,10 +57,12 @@ describe('the MAC checks of the install tab', () => {
     const seen: unknown[] = [];
     bloc.stream.subscribe((s) => seen.push(s));
     bloc.add(new InstallModemSubmitEvent(' AA.BB.CC.DD.EE.FF '));
+    // Once its installation dialog has closed, the same text reaches the screen again: each check
+    // starts from the initial state.
+    bloc.add(new InstallationDialogClosedEvent());
     bloc.add(new InstallModemSubmitEvent(' AA.BB.CC.DD.EE.FF '));
     await new Promise((r) => setTimeout(r, 5));
     const checks = seen.filter((s) => s instanceof InstallModemState);
-    // The same text twice reaches the screen twice: each check starts from the initial state.
     expect(checks).toEqual([
       new InstallModemState('AA.BB.CC.DD.EE.FF', undefined, true, 'aabbccddeeff'),
       new InstallModemState('AA.BB.CC.DD.EE.FF', undefined, true, 'aabbccddeeff'),

@@ -1,6 +1,7 @@
 import { isModuleOn } from '@/config/pnm-modules';
 import { Bloc } from '@/utils/bloc/bloc';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
+import { leadToLogin } from '@/utils/bloc/login-road';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
@@ -24,6 +25,9 @@ export class CompleteModemSubmitEvent extends InstallCMEvent {
 }
 
 export class ScanBarCodeEvent extends InstallCMEvent {}
+
+/** The installation dialog a valid check opened has closed, whatever its outcome. */
+export class InstallationDialogClosedEvent extends InstallCMEvent {}
 
 export class ShowInstalltionSummary extends InstallCMEvent {
   constructor(readonly input: InstallationSummaryInput) {
@@ -89,17 +93,31 @@ const SUMMARY_AGAIN_UNKNOWN: readonly string[] = serverVersionsThrough('5.5.0');
 
 /** The install tab's state machine: the MAC checks, the scan, mark-complete and the installation summary. */
 export class InstallCMBloc extends Bloc<InstallCMEvent, InstallCMState> {
+  /**
+   * A valid check opens the installation dialog, which installs the modem on the server; a second
+   * tap before the dialog shows must not open a second one that installs it again.
+   */
+  private installing = false;
+
   constructor(readonly repository: InstallCMRepository = new InstallCMRepositoryImpl()) {
     super(new InstallCMInitial());
+    // A submit made while the summary reloads waits for it, so neither state hides the other.
+    this.handleOneAtATime();
 
     this.on(InstallModemSubmitEvent, (event, emit) => {
+      if (this.installing) return;
       emit(new InstallCMInitial());
       const check = checkInstallMac(event.macAddress);
+      this.installing = isCheckedMac(check);
       emit(
         isCheckedMac(check)
           ? new InstallModemState(check.typed, undefined, true, check.serverMac)
           : new InstallModemState(check.typed, check.inputError, false),
       );
+    });
+
+    this.on(InstallationDialogClosedEvent, () => {
+      this.installing = false;
     });
 
     this.on(CompleteModemSubmitEvent, async (event, emit) => {
@@ -148,12 +166,19 @@ export class InstallCMBloc extends Bloc<InstallCMEvent, InstallCMState> {
       );
       emit(new ShowModemSummaryState(model, p.percentage, p.isSpectraPending, p.isRxmerPending));
     });
+    this.dropWhileRunning(CompleteModemSubmitEvent);
   }
 
-  /** The failed installs matching `term`, for the field's suggestions; none on any failure. */
-  async getFailedModemSearchSuggestion(term: string): Promise<readonly string[] | undefined> {
+  /**
+   * The failed installs matching `term`, for the field's suggestions: their MACs, or the failure
+   * for the field to show (taken for none, it would hide an outage behind "no items"). A 401 takes
+   * the road to the login and gives none.
+   */
+  async getFailedModemSearchSuggestion(term: string): Promise<readonly string[] | RestAPIErrorModel> {
     const answer = await this.repository.searchForFailedModem(term);
-    if (!answer.ok) return undefined;
-    return answer.value.map((m) => m.macAddress);
+    if (answer.ok) return answer.value.map((m) => m.macAddress);
+    if (answer.error instanceof RestAPIErrorModel) return answer.error;
+    if (!this.isClosed) leadToLogin();
+    return [];
   }
 }

@@ -10,6 +10,7 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { InputFieldError } from '@/utils/validations/input-field-error';
 import {
   InstallCMBloc,
+  InstallationDialogClosedEvent,
   InstallModemState,
   ShowInstalltionSummary,
   ShowModemSummaryInitial,
@@ -53,7 +54,7 @@ export function useInstallationFlow(transfer: () => boolean): React.RefObject<HT
           if (isSummaryInput(map) && !bloc.isClosed) bloc.add(new ShowInstalltionSummary(map));
           return map;
         },
-      });
+      }).finally(() => bloc.add(new InstallationDialogClosedEvent()));
     } else if (state instanceof ShowModemSummaryState) {
       // Only the tab's own page scrolls, never the shell around it.
       requestAnimationFrame(() => {

@@ -67,6 +67,7 @@ export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
     // One queue for every kind, so that a search typed during a load applies to the loaded list.
     this.on(WatchListEvent, (event, emit) => this.handle(event, emit));
     this.dropWhileRunning(AddToWatchListEvent);
+    this.dropWhileRunning(RemoveFromWatchListEvent);
   }
 
   /**

@@ -14,6 +14,7 @@ import { ServiceRegistry } from '@/utils/services/service-registry';
 import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-backend';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { DEFAULT_NQS_ROW_COLUMNS } from '@/utils/services/storage/storage-keys';
+import { TRANSPORT_MESSAGES } from '@/utils/services/rest-api/rest-api-models';
 import { ModemStatus } from '../models/node-quick-scan-item';
 import { NodeQuickScanBloc } from '../bloc/node-quick-scan-bloc';
 import { FilterQuickScanData, RunQuickScan, SaveUserRowPreferences } from '../bloc/node-quick-scan-event';
@@ -111,6 +112,7 @@ describe('the node quick scan against the simulated server', () => {
   it.each([
     ['a failing batch', { status: 500, body: { error: { code: 1500, message: 'Poller busy' } } }, 'Poller busy', 0],
     ['a 401 batch', { status: 401, body: { message: 'Unauthorized' } }, undefined, 1],
+    ['a batch answered without a list', { status: 200, body: { data: null } }, TRANSPORT_MESSAGES[1], 0],
   ])('ends phase 2 at %s, with the waiting modems final and a new scan allowed', async (_, answer, message, login) => {
     await control.rule({ method: 'POST', path: LEVELS, times: 1, ...answer });
     const bloc = new NodeQuickScanBloc();
@@ -151,8 +153,19 @@ describe('the node quick scan against the simulated server', () => {
     ['a node without a position', new Node(1, 'NO-SUCH-NODE'), undefined, '0005'],
     ['a position off the globe', NODE, { lat: 91.5, lng: 10 }, '0005'],
     ['a failing rapid rescan', NODE, 'rescan', '1500'],
+    ['a rapid rescan answered with an empty body', NODE, { rescan: '' }, '1'],
+    ['a rapid rescan answered {}', NODE, { rescan: '{}' }, '1'],
+    ['a rapid rescan answered {"data":null}', NODE, { rescan: '{"data":null}' }, '1'],
+    ['a dense point answered with an empty body', NODE, { densePoint: '' }, '1'],
   ])('shows an error for %s', async (_, node, answer, code) => {
-    if (answer === 'rescan')
+    if (typeof answer === 'object' && ('rescan' in answer || 'densePoint' in answer))
+      await control.rule({
+        method: 'POST',
+        path: 'rescan' in answer ? '/cmts/node/rapidRescan' : '/gis-api/data/node-dense-point/:cmts_id',
+        status: 200,
+        rawBody: 'rescan' in answer ? answer.rescan : answer.densePoint,
+      });
+    else if (answer === 'rescan')
       await control.rule({
         method: 'POST',
         path: '/cmts/node/rapidRescan',

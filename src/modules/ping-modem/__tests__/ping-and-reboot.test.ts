@@ -75,6 +75,17 @@ describe('reboot', () => {
     await bloc.close();
   });
 
+  it('reboots once for a tap repeated before the loader shows', async () => {
+    const sent: string[] = [];
+    const bloc = new RebootModemBloc({ rebootModem: async (mac) => (sent.push(mac), answered({ success: true })) });
+    await last(bloc, () => {
+      bloc.add(new RebootMacEvent('aabbccddeeff'));
+      bloc.add(new RebootMacEvent('aabbccddeeff'));
+    });
+    expect(sent).toEqual(['aabbccddeeff']);
+    await bloc.close();
+  });
+
   it('a 401 leads to the login and reports nothing', async () => {
     const road = watchLoginRoad();
     const bloc = new RebootModemBloc({ rebootModem: async () => failed(new RestAPIUnAuthenticationModel()) });

@@ -50,5 +50,7 @@ export class RebootModemBloc extends Bloc<RebootModemEvent, RebootModemState> {
         return;
       emit(new RebootedModemResponse(true));
     });
+    // One tap, one reboot: a second tap before the loader shows must not restart the modem again.
+    this.dropWhileRunning(RebootMacEvent);
   }
 }

@@ -15,6 +15,7 @@ import { textStyle } from '@/widgets/text-styles';
 import { FetchAttachments, FixImpairmentDetailBloc } from '../bloc/reward-blocs';
 import { SubmittedData } from '../models/reward-models';
 import { detailCardHeight, photoItemsOf } from './detail-layout';
+import { PAGER_PAGE } from '@/widgets/pager-page';
 
 function InfoTable({ rows }: { rows: readonly [string, string][] }): ReactNode {
   const map = useAppTheme().themeMap;
@@ -117,7 +118,7 @@ function FixedImpairmentDetail({ record, bloc }: { record: SubmittedData; bloc: 
           onScroll={(e) => setPage(Math.round(e.currentTarget.scrollLeft / Math.max(1, e.currentTarget.clientWidth)))}
         >
           {pages.map((p) => (
-            <div key={p.key} style={{ minWidth: '100%', scrollSnapAlign: 'start' }}>
+            <div key={p.key} style={PAGER_PAGE}>
               {p}
             </div>
           ))}

@@ -7,7 +7,7 @@ import { useAppTheme } from '@/config/themes';
 import type { UnsubmittedData } from '@/shared/models/user-unsubmitted-model';
 import { useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
-import { AppCentredError } from '@/utils/ui/app-show-error';
+import { AppCentredError, AppShowError } from '@/utils/ui/app-show-error';
 import { isDialogResultMap } from '@/utils/ui/dialogs/dialog-result';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
@@ -74,6 +74,19 @@ function FixedImpairments({ bloc }: { bloc: FixedImpairmentsBloc }): ReactNode {
   return (
     <div style={{ height: '100%', overflowY: 'scroll', paddingRight: 8, boxSizing: 'border-box' }}>
       <div style={{ height: 12 }} />
+      {state.unsubmittedError ? (
+        <section aria-label={translate('points_left_text')}>
+          {title('points_left_text')}
+          <div role="alert">
+            <AppShowError errorModel={state.unsubmittedError} textAlign="start" />
+          </div>
+          <AppTextButton
+            message={translate('try_again_text')}
+            onPressed={() => bloc.add(new RefreshFixedImpairmentsEvent())}
+          />
+          {submitted.length > 0 ? <div style={{ height: 16 }} /> : null}
+        </section>
+      ) : null}
       {unsubmitted.length > 0 ? (
         <section aria-label={translate('points_left_text')}>
           {title('points_left_text')}

@@ -76,6 +76,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       else if (event instanceof LogoutButtonPressedEvent) await this.logout(emit);
       else if (event instanceof ManageAppLockToggleChanged) this.appLockChanged(event.isAppLockOn, emit);
     });
+    this.dropWhileRunning(UploadProfileImageEvent);
     this.addDisposer(this.users().addSignOutParticipant(this));
   }
 

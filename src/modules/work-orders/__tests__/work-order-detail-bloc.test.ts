@@ -1,6 +1,6 @@
 import { answered } from '@/test-answers';
-import { ok } from '@/utils/services/rest-api/api-result';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ok, unreadableAnswer } from '@/utils/services/rest-api/api-result';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PNMUser } from '@/config/pnm-user';
 import type { ApiResult, ApiFailure } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
@@ -9,11 +9,18 @@ import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { ImageDataType, PhotoItem } from '@/widgets/photos/photo-item';
 import {
   AddCommentEvent,
+  AssignWorkOrderToMeEvent,
+  DeleteAttachmentsEvent,
+  DeleteWorkOrderEvent,
+  ErrorState,
   GetWorkOrderDetailsEvent,
+  LockWorkOrderEvent,
   StartWorkOrderEvent,
+  UnLockWorkOrderEvent,
   UploadAttachmentsEvent,
   WorkOrderDetailBloc,
   WorkOrderDetailLoadedState,
+  WorkOrderLockState,
 } from '../bloc/work-order-detail-bloc';
 import { WorkOrder, WorkOrderData } from '../models/work-order';
 import type { Comment } from '../models/work-order-detail-models';
@@ -33,8 +40,10 @@ class FakeRepository implements WorkOrderDetailRepository {
   detail: WorkOrderData | ApiFailure = new WorkOrderData([order(12)]);
   commentsAnswer: Comment[] | ApiFailure = [];
   uploaded: LocalPhoto[] = [];
-  uploadNames: string[] | undefined = [];
+  uploadNames: string[] | ApiFailure = [];
   sentComments: string[] = [];
+  /** Each change's call as it starts and ends; a change waits a moment on its way. */
+  calls: string[] = [];
 
   async getWorkOrderData(): Promise<[ApiResult<WorkOrderData>, ApiResult<Comment[]>, ApiResult<PhotoItem[]>]> {
     return [
@@ -43,19 +52,25 @@ class FakeRepository implements WorkOrderDetailRepository {
       ok([new PhotoItem(new Uint8Array([1]), ImageDataType.uint8_list, false, false, 'a')]),
     ];
   }
-  private done = async (): Promise<ApiResult<JsonObject>> => ok({ success: true });
-  assignWorkOrder = this.done;
-  startWorkOrder = this.done;
-  changeWorkOrderLock = this.done;
-  deleteWorkOrder = this.done;
-  deleteAttachments = this.done;
+  private async change(name: string): Promise<ApiResult<JsonObject>> {
+    this.calls.push(`${name}…`);
+    await new Promise((r) => setTimeout(r, 1));
+    this.calls.push(`…${name}`);
+    return ok({ success: true });
+  }
+  assignWorkOrder = () => this.change('assign');
+  startWorkOrder = () => this.change('start');
+  changeWorkOrderLock = (isLocked: boolean) => this.change(isLocked ? 'lock' : 'unlock');
+  deleteWorkOrder = () => this.change('delete');
+  deleteAttachments = () => this.change('delete photos');
   async addComment(comment: string) {
     this.sentComments.push(comment);
-    return ok({ success: true });
+    return this.change('comment');
   }
   async uploadAttachments(_id: number, photos: readonly LocalPhoto[]) {
     this.uploaded.push(...photos);
-    return ok(this.uploadNames);
+    await this.change('upload');
+    return answered(this.uploadNames);
   }
 }
 
@@ -113,7 +128,7 @@ describe('work-order detail machine', () => {
     ]);
   });
 
-  it('names the uploaded photos after the answer, the new ones last, and keeps them local when it names none', async () => {
+  it('names the uploaded photos after the answer, the new ones last, and keeps them local when it fails', async () => {
     bloc.add(new GetWorkOrderDetailsEvent(12));
     await settle();
     const photos = (bloc.state as WorkOrderDetailLoadedState).photos;
@@ -121,10 +136,11 @@ describe('work-order detail machine', () => {
       new PhotoItem('blob:one', ImageDataType.file_path, true, false, 'one.png'),
       new PhotoItem('blob:two', ImageDataType.file_path, true, false),
     );
-    repo.uploadNames = undefined;
+    repo.uploadNames = unreadableAnswer();
     bloc.add(new UploadAttachmentsEvent(12, photos.slice(1)));
     await settle();
     expect(photos.map((p) => p.isLocal)).toEqual([false, true, true]);
+    expect(bloc.state).toEqual(new ErrorState(unreadableAnswer()));
     repo.uploadNames = ['a', 'wo_12_1_0', 'wo_12_1_1'];
     bloc.add(new UploadAttachmentsEvent(12, photos.slice(1)));
     await settle();
@@ -134,5 +150,37 @@ describe('work-order detail machine', () => {
       ['wo_12_1_1', false],
     ]);
     expect(repo.uploaded.at(-1)).toEqual({ path: 'blob:two', fileName: undefined });
+  });
+
+  it('takes a lock chosen during a comment or an upload only once that change has ended', async () => {
+    bloc.add(new GetWorkOrderDetailsEvent(12));
+    await settle();
+    const photos = (bloc.state as WorkOrderDetailLoadedState).photos;
+    photos.push(new PhotoItem('blob:one', ImageDataType.file_path, true, false, 'one.png'));
+    repo.uploadNames = ['a', 'wo_12_1'];
+    bloc.add(new AddCommentEvent(12, 'checked'));
+    bloc.add(new LockWorkOrderEvent(12));
+    bloc.add(new UploadAttachmentsEvent(12, photos.slice(1)));
+    bloc.add(new UnLockWorkOrderEvent(12));
+    await vi.waitFor(() => expect(repo.calls).toHaveLength(8));
+    expect(repo.calls).toEqual(['comment…', '…comment', 'lock…', '…lock', 'upload…', '…upload', 'unlock…', '…unlock']);
+    expect(bloc.state).toBeInstanceOf(WorkOrderLockState);
+  });
+
+  it.each([
+    ['a comment', () => new AddCommentEvent(12, 'checked'), 'comment'],
+    ['a start', () => new StartWorkOrderEvent(12), 'start'],
+    ['an assignment', () => new AssignWorkOrderToMeEvent(12), 'assign'],
+    ['a lock', () => new LockWorkOrderEvent(12), 'lock'],
+    ['a delete', () => new DeleteWorkOrderEvent(12), 'delete'],
+    ['a photo upload', () => new UploadAttachmentsEvent(12, []), 'upload'],
+    ['a photo delete', () => new DeleteAttachmentsEvent(12, []), 'delete photos'],
+  ])('sends %s tapped twice before the loader shows once', async (_what, event, call) => {
+    bloc.add(new GetWorkOrderDetailsEvent(12));
+    await settle();
+    bloc.add(event());
+    bloc.add(event());
+    await settle();
+    expect(repo.calls).toEqual([`${call}…`, `…${call}`]);
   });
 });

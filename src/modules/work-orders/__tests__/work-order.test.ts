@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { PNMAppConstants, setAppConstants } from '@/config/app-constants';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
-import { WorkOrder, WorkOrderData, sortWorkOrdersForLocation } from '../models/work-order';
+import { WorkOrder, WorkOrderData, sortWorkOrdersForLocation, workOrderStatusKey } from '../models/work-order';
 
 beforeEach(() => {
   ServiceRegistry.set(TimezoneService.key, new TimezoneService({ deviceTimeZone: 'UTC' }));
@@ -100,5 +101,19 @@ describe('distance annotation and sort', () => {
     const data = new WorkOrderData([order({ id: 9, latitude: '40', longitude: '180.5' })]);
     sortWorkOrdersForLocation(data, device);
     expect(data.data![0]!.distanceText).toBe('--');
+  });
+});
+
+describe('the status of an open order', () => {
+  const read = (lang: string) =>
+    JSON.parse(readFileSync(`public/assets/i18n/${lang}.json`, 'utf8')) as Record<string, string>;
+  // "Open" the state is not "open" the action on a file: in these languages they are other words.
+  it.each([
+    ['de', 'Offen'],
+    ['ja', '未着手'],
+  ])('reads as a state in %s', (lang, word) => {
+    const texts = read(lang);
+    expect(texts[workOrderStatusKey(1)]).toBe(word);
+    expect(texts[workOrderStatusKey(1)]).not.toBe(texts.open);
   });
 });

@@ -105,6 +105,8 @@ export class WorkOrderDetailBloc extends Bloc<WorkOrderDetailEvent, WorkOrderDet
 
   constructor(readonly repository: WorkOrderDetailRepository = new WorkOrderDetailRepositoryImpl()) {
     super(new WorkOrderDetailInitialState());
+    // A lock chosen while a comment is on its way waits for it: every change sees the one before.
+    this.handleOneAtATime();
     this.on(GetWorkOrderDetailsEvent, async (e, emit) => {
       emit(new WorkOrderDetailInitialState());
       await this.load(e.id, emit);
@@ -157,6 +159,17 @@ export class WorkOrderDetailBloc extends Bloc<WorkOrderDetailEvent, WorkOrderDet
       if (emitApiFailure(answer, emit, { error: (error) => new ErrorState(error) })) return;
       emit(new WorkOrderDeleteState());
     });
+    for (const command of [
+      AssignWorkOrderToMeEvent,
+      StartWorkOrderEvent,
+      LockWorkOrderEvent,
+      UnLockWorkOrderEvent,
+      AddCommentEvent,
+      UploadAttachmentsEvent,
+      DeleteAttachmentsEvent,
+      DeleteWorkOrderEvent,
+    ])
+      this.dropWhileRunning(command);
   }
 
   private loaded(isCommentAdded = false, isWorkOrderStarted = false): WorkOrderDetailLoadedState {
@@ -225,15 +238,14 @@ export class WorkOrderDetailBloc extends Bloc<WorkOrderDetailEvent, WorkOrderDet
     );
     if (emitApiFailure(answer, emit, { error: (error) => new ErrorState(error) })) return;
     const photos = this.photos;
-    if (answer.value) {
-      const count = event.photos.length;
-      for (let i = Math.max(answer.value.length - count, 0); i < answer.value.length; i++) {
-        const photo = photos[i];
-        if (!photo || photo.type !== ImageDataType.file_path) continue;
-        photo.isLocal = false;
-        photo.isSelected = false;
-        photo.fileName = answer.value[i];
-      }
+    const names = answer.value;
+    const count = event.photos.length;
+    for (let i = Math.max(names.length - count, 0); i < names.length; i++) {
+      const photo = photos[i];
+      if (!photo || photo.type !== ImageDataType.file_path) continue;
+      photo.isLocal = false;
+      photo.isSelected = false;
+      photo.fileName = names[i];
     }
     emit(this.loaded());
   }

@@ -172,8 +172,11 @@ export class WorkOrdersQueueBloc extends Bloc<WorkOrdersQueueEvent, WorkOrdersQu
 
   constructor(readonly repository: WorkOrdersQueueRepository = new WorkOrdersQueueRepositoryImpl()) {
     super(new WorkOrdersQueueInitialState());
+    // A reload that arrives during an assignment must not show the taken order again.
+    this.handleOneAtATime();
     this.on(GetQueueWorkOrders, (e, emit) => this.load(e, emit));
     this.on(AssignQueuedWorkOrderToMe, (e, emit) => this.assign(e, emit));
+    this.dropWhileRunning(AssignQueuedWorkOrderToMe);
   }
 
   private async load(event: GetQueueWorkOrders, emit: Emitter<WorkOrdersQueueState>): Promise<void> {

@@ -1,6 +1,7 @@
 import { appConstants } from '@/config/app-constants';
 import { covertMACIntoDisplayMACFormat } from '@/utils/extensions/string-extensions';
 import { CommonService } from '@/utils/services/common/common-service';
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { NativeAPIService } from '@/utils/services/native/native-api-service';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { validateLatLong } from '@/utils/validations/validation-mixin';
@@ -9,7 +10,7 @@ import { SubscriberInfo } from '@/shared/models/subscriber-info';
 type Json = Record<string, unknown>;
 
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+const int = (v: unknown): number | null => wholeNumber(v) ?? null;
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
 /** A coordinate the server sends as text; an empty or unreadable text is no coordinate. */
@@ -32,7 +33,7 @@ const TYPE_KEYS: Readonly<Record<number, string>> = {
   4: 'fiber_node_text',
 };
 
-const STATUS_KEYS: Readonly<Record<number, string>> = { 1: 'open', 2: 'in-progress', 3: 'closed' };
+const STATUS_KEYS: Readonly<Record<number, string>> = { 1: 'work_order_status_open', 2: 'in-progress', 3: 'closed' };
 
 export function workOrderTypeKey(type: number | null | undefined): string {
   return (type !== null && type !== undefined && TYPE_KEYS[type]) || 'double_dash';

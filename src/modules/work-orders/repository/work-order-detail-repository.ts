@@ -1,7 +1,13 @@
 import { PNMUser } from '@/config/pnm-user';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { CommonService } from '@/utils/services/common/common-service';
-import { answerObject, commandAnswer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import {
+  commandAnswer,
+  FailedAnswer,
+  requestModel,
+  unreadableAnswer,
+  type ApiResult,
+} from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods, type JsonObject, type UploadFile } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
 import type { PhotoItem } from '@/widgets/photos/photo-item';
@@ -19,6 +25,16 @@ export interface LocalPhoto {
   fileName?: string;
 }
 
+/**
+ * The upload's answer names the order's photos; without the names nothing says the photos were
+ * stored, so they stay local with the error and the upload button for another try.
+ */
+function uploadedNames(json: unknown): string[] {
+  const names = readUploadedNames(commandAnswer(json));
+  if (!names) throw new FailedAnswer(unreadableAnswer());
+  return names;
+}
+
 export interface WorkOrderDetailRepository {
   getWorkOrderData(id: number): Promise<[ApiResult<WorkOrderData>, ApiResult<Comment[]>, ApiResult<PhotoItem[]>]>;
   assignWorkOrder(id: number): Promise<ApiResult<JsonObject>>;
@@ -26,8 +42,8 @@ export interface WorkOrderDetailRepository {
   changeWorkOrderLock(isLocked: boolean, id: number): Promise<ApiResult<JsonObject>>;
   addComment(comment: string, id: number): Promise<ApiResult<JsonObject>>;
   deleteWorkOrder(id: number): Promise<ApiResult<JsonObject>>;
-  /** The names of all the order's photos after the upload, or undefined when the answer lists none. */
-  uploadAttachments(id: number, photos: readonly LocalPhoto[]): Promise<ApiResult<string[] | undefined>>;
+  /** The names of all the order's photos after the upload; an answer that lists none is unreadable. */
+  uploadAttachments(id: number, photos: readonly LocalPhoto[]): Promise<ApiResult<string[]>>;
   deleteAttachments(id: number, names: readonly string[]): Promise<ApiResult<JsonObject>>;
 }
 
@@ -88,7 +104,7 @@ export class WorkOrderDetailRepositoryImpl implements WorkOrderDetailRepository 
     );
   }
 
-  uploadAttachments(id: number, photos: readonly LocalPhoto[]): Promise<ApiResult<string[] | undefined>> {
+  uploadAttachments(id: number, photos: readonly LocalPhoto[]): Promise<ApiResult<string[]>> {
     const common = CommonService.getInstance();
     const files: UploadFile[] = photos.map((p, index) => ({
       field: common.generateWorkOrderUploadFileName(id, index),
@@ -97,7 +113,7 @@ export class WorkOrderDetailRepositoryImpl implements WorkOrderDetailRepository 
     }));
     return requestModel(
       () => this.rest().multiPartRequestCall(ATTACHMENTS_PATH, files, { replaceParam: { id } }),
-      (json) => readUploadedNames(answerObject(json)),
+      uploadedNames,
     );
   }
 

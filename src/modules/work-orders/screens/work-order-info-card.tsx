@@ -8,6 +8,7 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { textStyle } from '@/widgets/text-styles';
 import { WorkOrderStatus, type WorkOrder } from '../models/work-order';
 import { KeyValueTable } from '@/widgets/key-value-table';
+import { PAGER_PAGE } from '@/widgets/pager-page';
 
 function assignedToValue(order: WorkOrder, translate: (k: 'in_queue_text') => string): ReactNode {
   if (order.isInQueue) return translate('in_queue_text');
@@ -109,7 +110,7 @@ export function WorkOrderInfoCard({ order, onOpenModem }: { order: WorkOrder; on
             role="group"
             aria-label={p.title}
             aria-hidden={i !== page ? true : undefined}
-            style={{ flex: '0 0 100%', scrollSnapAlign: 'start', padding: 12, boxSizing: 'border-box' }}
+            style={{ ...PAGER_PAGE, padding: 12, boxSizing: 'border-box' }}
           >
             <h2 style={{ ...textStyle(mui, 'titleMedium'), margin: '0 0 8px' }}>{p.title}</h2>
             <KeyValueTable rows={p.rows} borderColor={border} />

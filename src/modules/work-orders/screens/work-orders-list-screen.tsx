@@ -113,7 +113,7 @@ function AssignedTab({ position }: { position: DevicePosition | undefined }): Re
 
   const counts = shown.counts ?? statusCounts(undefined);
   const options: Array<[ChipValue, string, string]> = [
-    ['open', 'open', theme.color('lightRedColor') ?? '#F5B1B0'],
+    ['open', 'work_order_status_open', theme.color('lightRedColor') ?? '#F5B1B0'],
     ['in_progress', 'in-progress', theme.color('lightYellowColor') ?? '#E5DE31'],
     ['closed', 'closed', theme.color('lightGreyColor') ?? '#C9C9CE'],
   ];

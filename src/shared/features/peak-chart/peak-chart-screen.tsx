@@ -12,6 +12,7 @@ import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { AppSwipePaginationBuilder } from '@/widgets/app-swipe-pagination-builder';
 import { textStyle } from '@/widgets/text-styles';
 import { peakBarRecords, peakChartSpec, type PeakBar, type PeakBarRecord } from './peak-chart-records';
+import { PAGER_PAGE } from '@/widgets/pager-page';
 
 export interface PeakChartScreenProps {
   seriesList: readonly SeriesSpec<PeakBar>[];
@@ -88,12 +89,7 @@ function PeakCards({ records }: { records: PeakBarRecord[] }): ReactNode {
         }}
       >
         {records.map((r, i) => (
-          <div
-            key={`${r.mac}-${i}`}
-            role="listitem"
-            aria-label={r.mac}
-            style={{ flex: '0 0 100%', scrollSnapAlign: 'start' }}
-          >
+          <div key={`${r.mac}-${i}`} role="listitem" aria-label={r.mac} style={PAGER_PAGE}>
             <PeakCard record={r} />
           </div>
         ))}

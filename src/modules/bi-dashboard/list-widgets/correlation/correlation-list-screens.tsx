@@ -209,7 +209,7 @@ function ClusterCard({
         >
           <span style={{ fontWeight: 500 }}>{translate('impairments_text')}</span>
           {' :   '}
-          {/* A cluster without named impairments has no summary to tap: no empty, nameless button. */}
+          {/* A cluster without named impairments has no summary to tap: "--", no empty, nameless button. */}
           {row.impairmentSummary ? (
             <button
               type="button"
@@ -224,7 +224,9 @@ function ClusterCard({
             >
               {row.impairmentSummary}
             </button>
-          ) : null}
+          ) : (
+            '--'
+          )}
         </div>
       ) : null}
     </CardFrame>

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
-import { routes } from '@/config/routes/routes';
+import { routes, WHOLE_NODE } from '@/config/routes/routes';
 import { MapType } from '@/shared/models/map-type';
 import { CmtsFilterBloc } from '@/shared/features/cmts-filter/cmts-filter-bloc';
 import { BlocProvider, useBloc } from '@/utils/bloc/bloc-react';
@@ -48,7 +48,12 @@ function SatNodeCard({ node }: { node: SatNode }): ReactNode {
     const cmtsId = Number.parseInt(node.cmtsId, 10);
     void AppRouter.getInstance().navigateTo(
       context,
-      routes.nodeMap({ nodeName: node.nodeName, cmtsId: Number.isNaN(cmtsId) ? 0 : cmtsId, mapType: MapType.SAT }),
+      routes.nodeMap({
+        nodeName: node.nodeName,
+        cmtsId: Number.isNaN(cmtsId) ? 0 : cmtsId,
+        interfaceIds: WHOLE_NODE,
+        mapType: MapType.SAT,
+      }),
       RouteTransition.fromRight,
     );
   };

@@ -161,7 +161,7 @@ export class BirthCertificateListBloc extends Bloc<Event, BCListState> {
     const current = this.held.config;
     const datesChanged = current !== undefined && !config.dateSetting.equals(current.dateSetting);
     const settings = this.dashboard?.currentSettings();
-    const record = this.preference();
+    const record = settings?.preferenceOrNew('birth_certificate_list');
     if (settings && record) {
       config.writeTo(record);
       this.dashboard!.saveInBackground(settings);

@@ -46,7 +46,7 @@ export function BirthCertifListScreen(): ReactNode {
 
 function bodyOf(state: BCListState): ListWidgetBody<BCData> {
   if (state instanceof BCListLoaded) {
-    if (state.error) return { kind: 'error', error: state.error };
+    if (state.error) return { kind: 'error', error: state.error, tryAgain: true };
     return { kind: 'rows', rows: state.rows ?? [] };
   }
   if (state instanceof BCListFiltered) return { kind: 'rows', rows: state.rows };

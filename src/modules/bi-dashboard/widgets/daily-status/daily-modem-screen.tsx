@@ -85,7 +85,7 @@ function DailyModemContent(): ReactNode {
         >
           <AppChart
             spec={spec}
-            height={Math.round(window.innerHeight * 0.6)}
+            height={Math.round(window.innerHeight * 0.77)}
             ariaLabel={translate('daily_modem_status')}
             onPointTouched={(p) => setTapped(p?.dataIndex)}
           />

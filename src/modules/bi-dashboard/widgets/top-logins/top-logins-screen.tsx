@@ -19,7 +19,8 @@ import { AppChipsChoice } from '@/widgets/chips-choice/app-chips-choice';
 import { textStyle } from '@/widgets/text-styles';
 import { toTitleCase } from '@/utils/extensions/string-extensions';
 import { BiDashboardBloc } from '../../bloc/bi-dashboard-bloc';
-import { ConfigSection, ConfigSheetFrame } from '../../screens/config-sheet-frame';
+import { ConfigSheetFrame } from '../../screens/config-sheet-frame';
+import { AppExpandable } from '@/widgets/expandables/app-expandable';
 import {
   ApplyTopTechConfigEvent,
   DEFAULT_TOP_TECH_CONFIG,
@@ -189,22 +190,30 @@ function TopTechConfigSheet({ bloc, current }: { bloc: TopTechLoginsBloc; curren
   };
   return (
     <ConfigSheetFrame onReset={() => setWorking(DEFAULT_TOP_TECH_CONFIG)} onApply={apply}>
-      <ConfigSection title={translate('technician_count')}>
-        <AppChipsChoice<string>
-          choiceItems={techChips}
-          value={String(working.technicians)}
-          ariaLabel={translate('technician_count')}
-          onChanged={(v) => setWorking((w) => ({ ...w, technicians: Number.parseInt(v, 10) || 3 }))}
-        />
-      </ConfigSection>
-      <ConfigSection title={toTitleCase(translate('days'))}>
-        <AppChipsChoice<string>
-          choiceItems={dayChips}
-          value={String(working.days)}
-          ariaLabel={toTitleCase(translate('days'))}
-          onChanged={(v) => setWorking((w) => ({ ...w, days: Number.parseInt(v, 10) || 7 }))}
-        />
-      </ConfigSection>
+      <AppExpandable
+        title={translate('technician_count')}
+        initiallyExpanded
+        expandedContent={
+          <AppChipsChoice<string>
+            choiceItems={techChips}
+            value={String(working.technicians)}
+            ariaLabel={translate('technician_count')}
+            onChanged={(v) => setWorking((w) => ({ ...w, technicians: Number.parseInt(v, 10) || 3 }))}
+          />
+        }
+      />
+      <AppExpandable
+        title={toTitleCase(translate('days'))}
+        initiallyExpanded
+        expandedContent={
+          <AppChipsChoice<string>
+            choiceItems={dayChips}
+            value={String(working.days)}
+            ariaLabel={toTitleCase(translate('days'))}
+            onChanged={(v) => setWorking((w) => ({ ...w, days: Number.parseInt(v, 10) || 7 }))}
+          />
+        }
+      />
     </ConfigSheetFrame>
   );
 }

@@ -102,6 +102,8 @@ export class BirthCertificateBloc extends Bloc<BirthCertificateEvent, BirthCerti
     private readonly now: () => number = Date.now,
   ) {
     super(BirthCertificateInfoLoadedState.loading());
+    // A history choice or a print made during a load waits for it and sees the certificate it gave.
+    this.handleOneAtATime();
 
     this.on(GetBirthCertificateListEvent, async (event, emit) => {
       if (event.signgroup !== undefined) {

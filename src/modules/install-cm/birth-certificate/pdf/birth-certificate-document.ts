@@ -202,7 +202,7 @@ function noteSection(print: CertificatePrint, look: PdfLook): PdfNode[] {
   return [
     {
       stack: [
-        heading(toTitleCase(look.translate('note')), look),
+        heading(toTitleCase(look.translate('installer_note')), look),
         headed(messageBox(note || look.translate('no_note_text'), look)),
       ],
       unbreakable: true,

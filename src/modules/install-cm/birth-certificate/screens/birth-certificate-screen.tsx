@@ -382,7 +382,7 @@ function NoteSection({ certificate, saves }: { certificate: BirthCertificateInfo
   const { translate } = useAppLocalizations();
   // The certificate holds the note shown: the one it came with, or the one saved into it.
   const shownNote = certificate.note;
-  const title = toTitleCase(translate('note'));
+  const title = toTitleCase(translate('installer_note'));
   const edit = () =>
     void AppDialogs.showAppDialog(context, {
       ariaLabel: title,

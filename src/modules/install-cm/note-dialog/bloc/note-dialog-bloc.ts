@@ -53,6 +53,8 @@ export class NoteSavedState extends NoteDialogState {
 export class NoteDialogBloc extends Bloc<NoteDialogEvent, NoteDialogState> {
   constructor(readonly repository: NoteDialogRepository = new NoteDialogRepositoryImpl()) {
     super(new NoteDialogInitial());
+    // The certificate shown again during a save must not turn the dialog back to idle under it.
+    this.handleOneAtATime();
     this.on(InitializeNoteEvent, (event, emit) => emit(new NoteDialogInitial(event.note)));
     this.on(UpdateNoteEvent, async (event, emit) => {
       emit(new NoteSavingState(event.note));
@@ -61,5 +63,6 @@ export class NoteDialogBloc extends Bloc<NoteDialogEvent, NoteDialogState> {
       if (emitApiFailure(answer, emit, { error: (error) => new NoteSavedState(event.note, error) })) return;
       emit(new NoteSavedState(event.note));
     });
+    this.dropWhileRunning(UpdateNoteEvent);
   }
 }

@@ -7,6 +7,7 @@ import { useAppTheme } from '@/config/themes';
 import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
 import { toTitleCase } from '@/utils/extensions/string-extensions';
 import { useAppLocalizations } from '@/utils/services/localization';
+import { serverCodeText } from '@/utils/ui/error-text';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { textStyle } from '@/widgets/text-styles';
@@ -58,8 +59,8 @@ export function NoteDialogScreen({
   };
 
   const error = state instanceof NoteSavedState ? state.error : undefined;
-  const errorText = error ? translate(error.code ?? 'err_unknown') : '';
-  const title = toTitleCase(translate('note'));
+  const errorText = error ? serverCodeText(error) : '';
+  const title = toTitleCase(translate('installer_note'));
   return (
     <div style={{ position: 'relative', padding: '12px 0 8px', background: mui.palette.background.paper }}>
       <h2
@@ -98,7 +99,7 @@ export function NoteDialogScreen({
             ...textStyle(mui, 'bodyMedium', { color: map.color('lightColor') }),
           }}
         >
-          {errorText === error.code ? translate('err_unknown') : errorText}
+          {errorText}
         </div>
       ) : null}
       <div style={{ display: 'flex', justifyContent: 'center', gap: 8, padding: '8px 12px 0' }}>

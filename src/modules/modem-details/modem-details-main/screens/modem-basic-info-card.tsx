@@ -18,6 +18,7 @@ import { textStyle } from '@/widgets/text-styles';
 import type { IPAddress } from '../models/cpe-ip-address-model';
 import type { ModemData } from '../models/modem-data-model';
 import { basicInfoCardMaxHeight, modemDetailPaths, showPartialServiceRow } from '../models/modem-detail-rules';
+import { PAGER_PAGE } from '@/widgets/pager-page';
 
 interface Row {
   label: string;
@@ -253,8 +254,7 @@ export function ModemBasicInfoCard({ modem, macAddress }: { modem: ModemData; ma
           <div
             key={i}
             style={{
-              flex: '0 0 100%',
-              scrollSnapAlign: 'start',
+              ...PAGER_PAGE,
               overflowY: 'auto',
               boxSizing: 'border-box',
               paddingRight: i === 0 ? 8 : 0,

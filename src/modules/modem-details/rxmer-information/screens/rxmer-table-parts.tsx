@@ -9,6 +9,7 @@ import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { AppSwipePaginationBuilder } from '@/widgets/app-swipe-pagination-builder';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { severityCss, useMapPinsColor } from '@/widgets/status/severity-colors';
+import { PAGER_PAGE } from '@/widgets/pager-page';
 
 /** The pass or fail mark of a judged value, in the user's pin colours. */
 export function VerdictMark({ isPass, size = 16 }: { isPass: boolean; size?: number }): ReactNode {
@@ -79,8 +80,7 @@ export function RxmerPager({ label, pages, height, sizing = 'min' }: RxmerPagerP
             role="group"
             aria-label={translate('rxmer_page_of', { index: i + 1, count: pages.length })}
             style={{
-              flex: '0 0 100%',
-              scrollSnapAlign: 'start',
+              ...PAGER_PAGE,
               overflowY: 'auto',
               boxSizing: 'border-box',
               padding: 8,

@@ -10,6 +10,7 @@ import { FetchUserUpstreamColumnSettings, type ModemUpstreamBloc } from '../bloc
 import type { UpData } from '../models/upstream-data-model';
 import { UpstreamChannelTable } from './upstream-channel-table';
 import { fetchTableRows, swiperContentHeight, swiperMaxHeight } from './upstream-table-rows';
+import { PAGER_PAGE } from '@/widgets/pager-page';
 
 export interface ModemUpstreamInformationScreenProps {
   macAddress: string;
@@ -85,11 +86,7 @@ export function ModemUpstreamInformationScreen(props: ModemUpstreamInformationSc
           }}
         >
           {channels.map((channel, i) => (
-            <div
-              key={i}
-              style={{ flex: '0 0 100%', scrollSnapAlign: 'start', overflowY: 'auto' }}
-              aria-hidden={i !== page}
-            >
+            <div key={i} style={{ ...PAGER_PAGE, overflowY: 'auto' }} aria-hidden={i !== page}>
               <UpstreamChannelTable
                 label={`${translate('frequency')} ${channel.freq} ${translate('mhz')}`}
                 rows={fetchTableRows(channel, columns, options, translate)}

@@ -44,7 +44,9 @@ class FakeRepository implements WorkOrderCreationRepository {
     this.created.push(o);
     return ok(wo({ id: 301, assigned_to: o.addToQueue ? -1 : o.assigneeId }));
   }
+  reAssigned = 0;
   async reAssignWorkOrder() {
+    this.reAssigned += 1;
     return answered(this.reAssign);
   }
   async getUsersList(): Promise<ApiResult<User[] | undefined>> {
@@ -119,6 +121,17 @@ describe('creating a work order', () => {
     expect(states.map((s) => s.constructor)).toEqual([ShowLoader, WorkOrderCreated]);
     expect((states[1] as WorkOrderCreated).errorModel?.message).toBe('look-up failed');
     expect(repo.created).toEqual([]);
+  });
+});
+
+describe('a repeated tap', () => {
+  it.each([
+    ['a creation', () => create({ lat: 40, lng: -105 }), () => repo.created.length],
+    ['a re-assignment', () => new ReAssignWorkOrder(12, 'x', 5), () => repo.reAssigned],
+  ])('sends %s tapped twice before the loader shows once', async (_what, event, sent) => {
+    bloc.add(event());
+    await run(bloc, event());
+    expect(sent()).toBe(1);
   });
 });
 

@@ -112,6 +112,7 @@ function usersOf(state: WorkOrderCreationState): readonly User[] | undefined {
 export class WorkOrderCreationBloc extends Bloc<WorkOrderCreationEvent, WorkOrderCreationState> {
   constructor(readonly repository: WorkOrderCreationRepository = new WorkOrderCreationRepositoryImpl()) {
     super(new WorkOrderCreationInitialState());
+    this.handleOneAtATime();
     this.on(CreateWorkOrder, (e, emit) => this.create(e, emit));
     this.on(ReAssignWorkOrder, (e, emit) => this.reAssign(e, emit));
     this.on(FetchUsersList, async (e, emit) => {
@@ -121,6 +122,9 @@ export class WorkOrderCreationBloc extends Bloc<WorkOrderCreationEvent, WorkOrde
       emit(new UsersLoadedState(answer.value));
     });
     this.on(CheckWorkOrderExists, (e, emit) => this.check(e, emit));
+    // A second tap on "create" before the loader shows would create a second order.
+    this.dropWhileRunning(CreateWorkOrder);
+    this.dropWhileRunning(ReAssignWorkOrder);
   }
 
   private noUserSelected(emit: Emitter<WorkOrderCreationState>): void {

@@ -48,11 +48,12 @@ beforeEach(async () => {
   PNMUser.token = token;
 });
 
-function listBloc(stored: Record<string, unknown> = {}) {
+/** `stored` null: settings without the list's record. */
+function listBloc(stored: Record<string, unknown> | null = {}) {
   const repo = new BiDashboardRepositoryImpl();
   const settings = WidgetSettingsData.fromData({
     widget_sequence: { left_panel: '', right_panel: 'birth_certificate_list' },
-    user_widget_preference: { birth_certificate_list: { is_visible: true, ...stored } },
+    user_widget_preference: stored === null ? {} : { birth_certificate_list: { is_visible: true, ...stored } },
   });
   // The dashboard's machine as the widget sees it: its settings record and its background save.
   const dashboard = {
@@ -169,6 +170,21 @@ describe('birth-certificate list against the simulator', () => {
       user_widget_preference: { birth_certificate_list: Record<string, unknown> };
     };
     expect(body.user_widget_preference.birth_certificate_list.startDate).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00\.000$/);
+  });
+
+  it('saves a configuration also when the settings held no record of the list yet', async () => {
+    const { bloc, settings } = listBloc(null);
+    const loaded = next(bloc, BCListLoaded);
+    bloc.open();
+    const passOnly = (await loaded).held.config!.withStatuses(['pass']);
+    bloc.add(new ApplyNewConfigEvent(passOnly));
+    await vi.waitFor(async () => expect((await control.requests()).some((r) => r.method === 'PATCH')).toBe(true));
+    const body = (await control.requests()).find((r) => r.method === 'PATCH')!.body as {
+      user_widget_preference: Record<string, unknown>;
+    };
+    // (The simulator's request log hides members named "pass".)
+    expect(body.user_widget_preference.birth_certificate_list).toMatchObject({ fail: false });
+    expect(settings.preference('birth_certificate_list')!.toJson()).toMatchObject({ pass: true, fail: false });
   });
 
   it('applies a configuration chosen while a reload runs to the new rows, keeping the loader till then', async () => {

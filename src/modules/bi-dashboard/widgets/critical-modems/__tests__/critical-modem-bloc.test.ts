@@ -204,6 +204,11 @@ describe('the critical modem list against the simulator', () => {
     expect(values.indexOf('--')).toBe(numbers.length);
     expect(sorted.rows).toHaveLength(all.length);
 
+    // The same sort once more leaves the rows as they are, and still takes the list to its top.
+    const twice = await filtered(() => bloc.add(new SortingCriticalModemList(sortBy('mtc', false))));
+    expect(twice).not.toBe(sorted);
+    expect(twice.scrollToTop).toBe(true);
+
     const again = ((await loaded()).at(-1) as CriticalModemsListLoaded).rows!;
     expect(again.map((r) => r.mtc.value)).toEqual(values);
     await bloc.close();

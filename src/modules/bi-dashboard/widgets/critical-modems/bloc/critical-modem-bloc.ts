@@ -48,10 +48,12 @@ export class CriticalModemsListFiltered implements Equatable {
     readonly scrollToTop: boolean,
   ) {}
 
+  /** A search or sort result asks for the top again even when its rows are the ones shown. */
   equals(other: unknown): boolean {
     return (
       other instanceof CriticalModemsListFiltered &&
-      other.scrollToTop === this.scrollToTop &&
+      !this.scrollToTop &&
+      !other.scrollToTop &&
       sameRows(other.rows, this.rows)
     );
   }

@@ -1,0 +1,51 @@
+import type { Locator } from 'playwright-core';
+import type { AppSession } from '../fixtures';
+
+/**
+ * A one-finger sideways swipe across `target`, from near one edge to near the other.
+ * `quick` is a flick, its touches sent at once as a busy browser may deliver them; `slow` waits for
+ * a painted frame between moves. The finger's speed comes from the touches' own times, not from
+ * how fast this machine sends them.
+ */
+export async function swipeAcross(
+  s: AppSession,
+  target: Locator,
+  opts: { toLeft?: boolean; pace?: 'quick' | 'slow' } = {},
+): Promise<void> {
+  const toLeft = opts.toLeft ?? true;
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const at = (share: number) => box.x + box.width * (toLeft ? share : 1 - share);
+  const cdp = await s.context.newCDPSession(s.page);
+  // Each touch carries its own time, so the finger's speed is what the test says, however late
+  // the browser receives it: a flick covers the pager in 24 ms, a slow swipe in 600 ms.
+  const start = Date.now() / 1000;
+  const step = opts.pace === 'slow' ? 0.1 : 0.004;
+  let n = 0;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      timestamp: start + step * n++,
+    });
+  const moves = [0.7, 0.55, 0.4, 0.25, 0.15];
+  if (opts.pace === 'slow') {
+    const frame = () =>
+      s.page.evaluate(
+        () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+      );
+    await touch('touchStart', at(0.85));
+    for (const share of moves) {
+      await frame();
+      await touch('touchMove', at(share));
+    }
+    await touch('touchEnd', at(0.15));
+  } else {
+    await Promise.all([
+      touch('touchStart', at(0.85)),
+      ...moves.map((m) => touch('touchMove', at(m))),
+      touch('touchEnd', at(0.15)),
+    ]);
+  }
+  await cdp.detach();
+}

@@ -1,0 +1,50 @@
+import { failed } from '@/utils/services/rest-api/api-result';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { modelOf } from '@/test-answers';
+import { RestAPIErrorModel, TRANSPORT_MESSAGES } from '@/utils/services/rest-api/rest-api-models';
+import { pairedDevice, signIn, sim, startSim, stopSim } from '../../../core/initials/__tests__/loading-harness';
+import { FixedImpairFeedbackRepositoryImpl } from '../repository/fixed-impair-feedback-repository';
+
+beforeAll(startSim);
+afterAll(stopSim);
+
+const repo = () => new FixedImpairFeedbackRepositoryImpl();
+const photo = { path: 'fix.png', fileName: 'fix.png', data: new Blob([new Uint8Array([137, 80, 78, 71])]) };
+const body = { status: 3, fixed_timestamp: '2026-12-01T08:00:00Z', root_cause_id: 4 };
+
+const CALLS = [
+  ["a fix's feedback", 'POST', '/pnm/fixedImpairments', () => repo().submitFeedback(body)],
+  ["a work order's feedback", 'PATCH', '/pnm/workOrders/:id', () => repo().submitFeedback(body, 12)],
+  [
+    "a fix's photos",
+    'PUT',
+    '/pnm/fixedImpairments/:id/attachments',
+    () => repo().uploadFixedImpairmentAttachements(3, [photo]),
+  ],
+] as const;
+
+describe.each(CALLS)('%s', (_name, method, path, send) => {
+  it.each([
+    ['an empty body', ''],
+    ['{}', '{}'],
+    ['{"data":null}', '{"data":null}'],
+    ['no points', '{"data":{"id":3,"User":{"current_cycle_rewards_points":20}}}'],
+  ])('earns no points from a success status with %s: the answer is unreadable', async (_what, rawBody) => {
+    const world = await pairedDevice();
+    await signIn(world);
+    await sim().control.rule({ method, path, rawBody, contentType: 'application/json' });
+    expect(await send()).toEqual(failed(new RestAPIErrorModel('1', TRANSPORT_MESSAGES[1])));
+  });
+
+  it('reads the points and the counters of an answer that names them, 0 points included', async () => {
+    const world = await pairedDevice();
+    await signIn(world);
+    await sim().control.rule({
+      method,
+      path,
+      body: { data: { id: 3, reward_points: 0, User: { current_cycle_rewards_points: 20 } } },
+    });
+    const model = modelOf(await send());
+    expect([model.id, model.rewardPoints, model.user?.currentCycleRewardsPoints]).toEqual([3, 0, 20]);
+  });
+});
