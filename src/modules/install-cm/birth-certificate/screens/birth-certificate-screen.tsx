@@ -13,6 +13,7 @@ import { useAppTheme } from '@/config/themes';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import {
   BirthCertRxmerInformationScreen,
+  CpeAddressLinks,
   VerdictMark,
   RxmerInformationBloc,
   useFullScreenRotation,
@@ -29,8 +30,6 @@ import type { BirthCertificateProps } from '@/config/routes/screen-props';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useOptionalBloc } from '@/utils/bloc/bloc-react';
 import { toTitleCase } from '@/utils/extensions/string-extensions';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
-import { devicePageOpener } from '@/utils/services/native/device-page';
-import { CommonUtils } from '@/utils/ui/common-utils';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
 import { AppCentredError } from '@/utils/ui/app-show-error';
@@ -315,7 +314,6 @@ interface NoteSaves {
  */
 function CpeAddresses({ certificate }: { certificate: BirthCertificateInfo }): ReactNode {
   const context = useNavigatorContext();
-  const mui = useAppTheme().themeMap.themeData;
   const { translate } = useAppLocalizations();
   const { ipAddresses: addresses, tooltip } = certificate.cpeIpAddresses;
   const first = addresses[0];
@@ -336,43 +334,7 @@ function CpeAddresses({ certificate }: { certificate: BirthCertificateInfo }): R
       </span>
     );
   }
-  // The device answers on plain "http" at a private address, which no frame of the app may show:
-  // its page opens in a browser, as from the modem's page.
-  const open = async (link: string) => {
-    void AnalyticsService.getInstance().logEvent('cm_details_debug_modem_page_access_try');
-    const outcome = await devicePageOpener().open(link);
-    if (outcome === 'unreachable') CommonUtils.appShowSnackBar(translate('error_site_not_reachable'));
-    else if (outcome === 'failed') CommonUtils.appShowSnackBar(translate('error_no_browser_found_to_open_url'));
-  };
-  return (
-    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      {addresses.map((a, i) => (
-        <span key={`${a.type}-${a.value}`}>
-          {a.link ? (
-            <button
-              type="button"
-              onClick={() => void open(a.link!)}
-              style={{
-                ...textStyle(mui, 'bodyMedium', { color: mui.palette.primary.main }),
-                background: 'none',
-                border: 0,
-                padding: '2px 0',
-                minHeight: 48,
-                cursor: 'pointer',
-                textAlign: 'start',
-                overflowWrap: 'anywhere',
-              }}
-            >
-              {a.value}
-            </button>
-          ) : (
-            <span>{a.value}</span>
-          )}
-          {addresses.length === 2 && i === 0 ? ', ' : null}
-        </span>
-      ))}
-    </span>
-  );
+  return <CpeAddressLinks addresses={addresses} textSize="bodyMedium" />;
 }
 
 function NoteSection({ certificate, saves }: { certificate: BirthCertificateInfo; saves: NoteSaves }): ReactNode {
