@@ -8,6 +8,7 @@ import {
   seedUnsubmittedFixes,
 } from '../sim/data/fixed-impairments';
 import { openApp, type AppSession } from './fixtures';
+import { topRoute } from './support/dashboard-lists';
 import { displayMac } from './support/modem-search';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
@@ -80,6 +81,49 @@ describe('rewards', () => {
     await detail.getByText(text('no_photos')).waitFor({ timeout: 15000 });
     const photos = (await session.control.requests()).find((r) => r.path.endsWith('/attachments'))!;
     expect(photos.path).toBe(`/pnm/fixedImpairments/${fix.id}/attachments`);
+  });
+
+  it("a tap on a modem's MAC opens that modem's detail, a tap elsewhere on the card the card's own", async () => {
+    session = await openApp();
+    const page = await openRewards(session);
+    const fix = SUBMITTED.find((f) => f.type === 1)!;
+    const order = CLOSED.find((o) => o.cmts_id != null)!;
+    const cases = [
+      {
+        tab: 'fixed_impair_text',
+        mac: displayMac(fix.mac_address!),
+        card: 'fixed_imp_detail_text',
+        own: '/rewardListScreen/rewardDetailScreen',
+      },
+      {
+        tab: 'closed_wo_text',
+        mac: displayMac(order.mac_address as string),
+        card: 'closed_wo_text',
+        own: '/workOrderDetailScreen',
+      },
+    ];
+    const back = async () => {
+      await topPage(page)
+        .getByRole('button', { name: text('back') })
+        .click();
+      await topPage(page).and(page.locator('[data-route-name="/rewardListScreen"]')).waitFor({ timeout: 15000 });
+    };
+    for (const c of cases) {
+      await topPage(page)
+        .getByRole('tab', { name: text(c.tab) })
+        .click();
+      const card = topPage(page).getByRole('article', { name: c.mac }).first();
+      await card.getByRole('button', { name: c.mac, exact: true }).tap({ timeout: 15000 });
+      expect(await topRoute(page, '/modemDetail')).toBe(`/modemDetail?macAddress=${encodeURIComponent(c.mac)}`);
+      expect(await page.locator(`[data-route-name^="${c.own}"]`).count()).toBe(0);
+      await back();
+      // The rest of the card still opens the card's own screen.
+      await card.getByText(text('fixed_time_text'), { exact: false }).tap({ timeout: 15000 });
+      await topPage(page)
+        .and(page.locator(`[data-route-name^="${c.own}"]`))
+        .waitFor({ timeout: 15000 });
+      await back();
+    }
   });
 
   it('gives the feedback of an awaiting fix, and both lists reload with it', async () => {
