@@ -7,6 +7,7 @@ import {
   seedSubmittedFixes,
   seedUnsubmittedFixes,
 } from '../sim/data/fixed-impairments';
+import { DEMO_USERS } from '../sim/data/users';
 import { openApp, type AppSession } from './fixtures';
 import { topRoute } from './support/dashboard-lists';
 import { displayMac } from './support/modem-search';
@@ -26,12 +27,22 @@ const CLOSED = seedClosedWorkOrders(TECH_ID, NET);
 
 async function openRewards(s: AppSession): Promise<Page> {
   await pairAndSignIn(s, { username: 'tech' });
-  const { page } = s;
+  return showRewards(s.page);
+}
+
+async function showRewards(page: Page): Promise<Page> {
   await page.getByRole('button', { name: text('show_rewards_text') }).click({ timeout: 30000 });
   await topPage(page)
     .getByRole('tab', { name: text('fixed_impair_text') })
     .waitFor({ timeout: 15000 });
   return page;
+}
+
+/** The count on the home's rewards button, or null without one. */
+async function rewardsBadge(page: Page): Promise<string | null> {
+  const count = page.getByRole('button', { name: text('show_rewards_text') }).getByTestId('badge-count');
+  await page.getByRole('button', { name: text('show_rewards_text') }).waitFor({ timeout: 30000 });
+  return (await count.count()) > 0 ? count.innerText() : null;
 }
 
 const section = (page: Page, key: string) => topPage(page).getByRole('region', { name: text(key) });
@@ -104,7 +115,7 @@ describe('rewards', () => {
     ];
     const back = async () => {
       await topPage(page)
-        .getByRole('button', { name: text('back') })
+        .getByRole('button', { name: text('back'), exact: true })
         .click();
       await topPage(page).and(page.locator('[data-route-name="/rewardListScreen"]')).waitFor({ timeout: 15000 });
     };
@@ -126,9 +137,21 @@ describe('rewards', () => {
     }
   });
 
-  it('gives the feedback of an awaiting fix, and both lists reload with it', async () => {
+  it('gives the feedback of an awaiting fix: both lists reload, the header and the home badge follow', async () => {
     session = await openApp();
-    const page = await openRewards(session);
+    await pairAndSignIn(session, { username: 'tech' });
+    expect(await rewardsBadge(session.page)).toBe(String(UNSUBMITTED.length));
+    const page = await showRewards(session.page);
+    const header = topPage(page).getByLabel(text('current_reward_cycle_text'));
+    const counters = async () => (await header.innerText()).split(/\s+/).filter(Boolean);
+    const totals = () =>
+      topPage(page)
+        .getByText(new RegExp(`^(${text('total_points_text')}|${text('total_impair_text')}):`))
+        .allInnerTexts();
+    const tech = DEMO_USERS.find((u) => u.username === 'tech')!;
+    await expect
+      .poll(counters)
+      .toEqual([String(tech.current_cycle_rewards_points), String(tech.current_cycle_impairment_fixed)]);
     const open = section(page, 'points_left_text');
     await open
       .getByRole('article')
@@ -162,6 +185,18 @@ describe('rewards', () => {
       .poll(() => section(page, 'points_left_text').getByRole('article').count())
       .toBe(UNSUBMITTED.length - 1);
     expect(await section(page, 'points_earned_text').getByRole('article').count()).toBe(SUBMITTED.length + 1);
+    const points = ISSUE_LIST[0]!.points;
+    await expect
+      .poll(counters)
+      .toEqual([String(tech.current_cycle_rewards_points + points), String(tech.current_cycle_impairment_fixed + 1)]);
+    expect((await totals()).map((t) => t.replace(/\s+/g, ' ').trim())).toEqual([
+      `${text('total_points_text')}: ${tech.total_reward_points + points}`,
+      `${text('total_impair_text')}: ${tech.total_impairment_fixed + 1}`,
+    ]);
+    await topPage(page)
+      .getByRole('button', { name: text('back'), exact: true })
+      .click();
+    await expect.poll(() => rewardsBadge(page)).toBe(String(UNSUBMITTED.length - 1));
     const body = (await session.control.requests()).find(
       (r) => r.method === 'POST' && r.path === '/pnm/fixedImpairments',
     )!.body;
