@@ -181,10 +181,11 @@ describe('rewards', () => {
     const reward = page.getByRole('dialog', { name: text('points_earned_text') });
     await reward.getByRole('status').getByText(String(ISSUE_LIST[0]!.points)).waitFor({ timeout: 20000 });
     await reward.getByRole('button', { name: text('close_text').toUpperCase() }).click();
-    await expect
-      .poll(() => section(page, 'points_left_text').getByRole('article').count())
-      .toBe(UNSUBMITTED.length - 1);
-    expect(await section(page, 'points_earned_text').getByRole('article').count()).toBe(SUBMITTED.length + 1);
+    // The lists draw only the cards in sight; each row tells the length of its list.
+    const listed = async (key: string) =>
+      Number(await section(page, key).getByRole('listitem').first().getAttribute('aria-setsize'));
+    await expect.poll(() => listed('points_left_text')).toBe(UNSUBMITTED.length - 1);
+    expect(await listed('points_earned_text')).toBe(SUBMITTED.length + 1);
     const points = ISSUE_LIST[0]!.points;
     await expect
       .poll(counters)

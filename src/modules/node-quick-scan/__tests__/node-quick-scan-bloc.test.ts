@@ -126,6 +126,40 @@ describe('the node quick scan against the simulated server', () => {
     await bloc.close();
   });
 
+  it('scans a node whose answer holds odd and broken records, showing every modem it can read', async () => {
+    const online = { status: 8, model: 'M', node_name: 'BLD-N101', downstream_data: null, upstream_data: null };
+    await control.rule({
+      method: 'POST',
+      path: '/cmts/node/rapidRescan',
+      times: 1,
+      body: {
+        data: [
+          { ...online, mac_address: 'aa0000000001' },
+          { ...online, mac_address: undefined },
+          { ...online, mac_address: 'aa0000000003', status: '6' },
+          { ...online, mac_address: 'aa0000000004', downstream_data: [{ freq: 603_000_000, snr: 38 }] },
+          'not a modem',
+        ],
+      },
+    });
+    const bloc = new NodeQuickScanBloc();
+    const last = completed(await scan(bloc)).at(-1)!;
+    expect(last.error).toBeUndefined();
+    expect(last.items!.map((i) => [i.macAddress, i.isInitialData, i.notRefreshed])).toEqual([
+      ['aa0000000001', false, false],
+      ['', false, true],
+      ['aa0000000003', false, true],
+      ['aa0000000004', false, false],
+    ]);
+    expect((await levelRequests()).flat().map((r) => (r as { mac_address: string }).mac_address)).toEqual([
+      'aa0000000001',
+      'aa0000000003',
+      'aa0000000004',
+    ]);
+    expect(mayStartScan(last)).toBe(true);
+    await bloc.close();
+  });
+
   it('sends no further batch once the screen has closed', async () => {
     await control.rule({ method: 'POST', path: LEVELS, times: 1, delayMs: 300, status: 200, body: { data: [] } });
     const bloc = new NodeQuickScanBloc();
@@ -207,6 +241,38 @@ describe('the node quick scan against the simulated server', () => {
     bloc.add(new FilterQuickScanData({ others: true }, ''));
     const others = await firstValueFrom(bloc.stream.pipe(filter((s) => s.isFilterResult && s !== searched)));
     expect(others.items!.every((i) => i.model === undefined)).toBe(true);
+    await bloc.close();
+  });
+
+  it('applies a search and a row choice made during phase 2 at once, and every later batch keeps them', async () => {
+    await control.rule({ method: 'POST', path: LEVELS, delayMs: 150 });
+    const bloc = new NodeQuickScanBloc();
+    const seen: NodeQuickScanState[] = [];
+    bloc.stream.subscribe((s) => seen.push(s));
+    bloc.add(new RunQuickScan(NODE, false));
+    const first = await firstValueFrom(bloc.stream.pipe(filter((s) => s instanceof NodeQuickScanCompleted)));
+    const wanted = first.items!.find((i) => i.modemStatus === ModemStatus.INVALID)!;
+    const query = wanted.macAddress.slice(-5);
+    bloc.add(new FilterQuickScanData(undefined, query));
+    bloc.add(new SaveUserRowPreferences(['model_text']));
+    const applied = await firstValueFrom(
+      bloc.stream.pipe(
+        filter((s) => s.query === query),
+        timeout(1000),
+      ),
+    );
+    expect(applied.items!.every((i) => i.macAddress.includes(query))).toBe(true);
+    const last = await firstValueFrom(
+      bloc.stream.pipe(
+        filter((s) => s.nodeQuickScanModel?.items.every((i) => !i.isInitialData) === true),
+        timeout(8000),
+      ),
+    );
+    expect(last.items!.map((i) => i.macAddress)).toEqual([wanted.macAddress]);
+    expect(last.items![0]!.isInitialData).toBe(false);
+    const after = seen.slice(seen.indexOf(applied));
+    expect(after.length).toBeGreaterThan(2);
+    expect(after.every((s) => s.query === query && s.items!.length === 1 && s.rowSettings.length === 1)).toBe(true);
     await bloc.close();
   });
 

@@ -302,6 +302,13 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
         {[
           <Button key="c" sx={BAR_BUTTON} aria-pressed={showConfiguration} onClick={configure}>
             {translate('analyzer_configure')}
+            {/* The eject sign marks the open tool card; hidden, it keeps the button as wide. */}
+            <span
+              aria-hidden="true"
+              style={{ whiteSpace: 'pre', visibility: showConfiguration ? 'visible' : 'hidden' }}
+            >
+              {'  \u23CF'}
+            </span>
           </Button>,
           <Button key="s" sx={BAR_BUTTON} onClick={() => void openSettings()}>
             {translate('settings')}
