@@ -191,6 +191,18 @@ export const SCREENS: { name: string; open: (s: AppSession) => Promise<Locator> 
     },
   },
   {
+    name: 'BI list sort sheet',
+    open: async (s) => {
+      const page = await openDashboardList(s, 'manager', 'critical_modem_action_list');
+      await topPage(page)
+        .getByRole('button', { name: text('sort_by') })
+        .click({ timeout: 20000 });
+      const sheet = page.getByRole('dialog');
+      await sheet.getByRole('button').first().waitFor();
+      return sheet;
+    },
+  },
+  {
     name: 'work orders',
     open: async (s) => {
       await signedIn(s);

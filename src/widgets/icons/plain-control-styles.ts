@@ -69,15 +69,8 @@ const PLAIN_CONTROLS_CSS = `
   flex-shrink: 0;
 }
 
-/* A header's buttons take their touch areas over the next row's edge; the badge stays drawn over them. */
-.app-expandable-header > .app-no-toggle {
-  position: relative;
-  z-index: 1;
-}
-
 .app-expandable-severity {
   position: absolute;
-  z-index: 2;
   top: 0;
   right: 5px;
   display: inline-flex;
