@@ -31,6 +31,7 @@ import { nodeQuickScanScreenSuite, nodeQuickScanSuite } from './suites/node-quic
 import { monitorPlaybackSuite } from './suites/monitor-playback';
 import { biDashboardSuite } from './suites/bi-dashboard';
 import { criticalModemsSuite } from './suites/critical-modems';
+import { bigAnswersSuite } from './suites/big-answers';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = `${root}dist`;
@@ -44,7 +45,7 @@ const pdfDir = `${root}.tmp/bench-pdf`;
 
 async function main(): Promise<void> {
   const skipBuild = process.argv.includes('--no-build');
-  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, hierarchy, upstream, downstream, map, rxmer, fbc, analyzer, monitor, recording, nqs, pdf, bi, critical).
+  // "--only=lists" runs the named suites alone (startup, charts, detail, lists, rest, filter, hierarchy, upstream, downstream, map, rxmer, fbc, analyzer, monitor, recording, nqs, pdf, bi, critical, big).
   const only = process.argv
     .find((a) => a.startsWith('--only='))
     ?.slice('--only='.length)
@@ -163,6 +164,7 @@ async function main(): Promise<void> {
   if (runs('fbc')) rows.push(...(await fbcClusterSeriesSuite()));
   if (runs('nqs')) rows.push(...(await nodeQuickScanSuite()), ...(await nodeQuickScanScreenSuite(appDir)));
   if (runs('critical')) rows.push(...(await criticalModemsSuite(appDir)));
+  if (runs('big')) rows.push(...(await bigAnswersSuite(appDir)));
   printTable(rows);
 }
 

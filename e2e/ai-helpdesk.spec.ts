@@ -132,6 +132,33 @@ describe('the AI helpdesk', () => {
     expect(await page.getByRole('log', { name: text('ai_helpdesk_title') }).count()).toBe(0);
   });
 
+  it('offers the modem link only for a real MAC address, and shows a text with overrides in its own order', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'tech' });
+    const { page, control } = session;
+    const chat = await openHelpdesk(page);
+    await control.rule({
+      path: '/cmts/aiHelpdeskResponse',
+      body: { target: 'modem', output: [{ mac_address: '../../users/1' }] },
+      times: 1,
+    });
+    await ask(page, 'Open the modem details of my modem.');
+    await chat.getByText('Something went wrong. Please try again.').waitFor({ timeout: 15000 });
+    expect(await chat.getByRole('button', { name: /Click here/ }).count()).toBe(0);
+
+    await control.rule({
+      path: '/cmts/aiHelpdeskResponse',
+      body: { target: 'gpt', output: ['Run the file \u202Efdp.exe first.'] },
+      times: 1,
+    });
+    await ask(page, 'Which file?');
+    await chat.getByText('Run the file fdp.exe first.', { exact: true }).waitFor({ timeout: 15000 });
+
+    await ask(page, `Open the modem details of ${MODEM.mac_address}.`);
+    await chat.getByRole('button', { name: `Click here ${display(MODEM.mac_address)}` }).waitFor();
+    expect(session.errors).toEqual([]);
+  });
+
   it('saves the birth certificate it answers with as a PDF with its three charts, then says so', async () => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'tech' });

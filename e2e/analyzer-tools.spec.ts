@@ -53,7 +53,7 @@ async function bytesOf(download: Download): Promise<Buffer> {
 }
 
 describe('analyzer settings sheet', () => {
-  const sheet = (page: Page) => page.getByRole('dialog', { name: text('settings') });
+  const sheet = (page: Page) => page.getByRole('dialog', { name: text('configuration') });
 
   it('applies a new start and stop frequency with one PUT carrying them', async () => {
     const screen = await signedInAnalyzer();

@@ -93,8 +93,14 @@ describe('live upstream analyzer over Socket.IO', () => {
     // The spectrogram makes the page tall enough to scroll with the card closed.
     await screen.getByRole('checkbox', { name: text('analyzer_spectrogram') }).check();
     const configure = screen.getByRole('button', { name: text('analyzer_configure') });
+    // The eject sign marks the open card; without it the button keeps its width.
+    const eject = configure.getByText('\u23CF');
+    expect(await eject.isVisible()).toBe(true);
+    const width = (await configure.boundingBox())!.width;
     await configure.click();
     await expect.poll(() => tools.count()).toBe(0);
+    expect(await eject.isVisible()).toBe(false);
+    expect((await configure.boundingBox())!.width).toBe(width);
 
     await configure.click();
     await page.waitForTimeout(300);
@@ -333,4 +339,56 @@ describe('live upstream analyzer by REST polling', () => {
     });
     await screen.getByRole('alert').getByText('The capture ended on the server').waitFor({ timeout: 10000 });
   });
+});
+
+describe('restart while playing', () => {
+  /** The amplitude per division the tool card shows: 10 again once a first trace has reset the chart. */
+  const ampDivTool = (screen: Locator) => screen.getByRole('group', { name: text('amp_div_text') });
+  const ampPerDiv = (screen: Locator) => ampDivTool(screen).getByRole('status').textContent();
+
+  it.each(['socket', 'rest'] as const)(
+    'over %s, one trace loop runs after the restart and its first trace resets the chart',
+    async (transport) => {
+      session = await openApp();
+      if (transport === 'rest') {
+        await session.control.rule({
+          method: 'GET',
+          path: '/pnm/constants',
+          body: { data: { ...buildConstants({}), WEB_SOCKET_ENABLED: '0' } },
+        });
+      }
+      await pairAndSignIn(session, { username: USER });
+      const { page } = session;
+      const screen = await openAnalyzer(session);
+      await spectrum(screen).waitFor({ timeout: 20000 });
+      await screen.getByRole('tab', { name: text('amp_div_text') }).click();
+      const more = ampDivTool(screen).getByRole('button', { name: text('analyzer_amp_div_up') });
+      await more.click();
+      await more.click();
+      await expect.poll(() => ampPerDiv(screen)).toBe('12');
+
+      await session.control.clearRequests();
+      await screen.getByRole('button', { name: text('analyzer_restart'), exact: true }).click();
+      await expect.poll(() => ampPerDiv(screen), { timeout: 15000 }).toBe('10');
+      const put = (await requestsOf(session, 'PUT', '/analyzer')).at(-1)!;
+      expect(await chartMoves(page, spectrum(screen))).toBe(true);
+
+      if (transport === 'socket') {
+        const { streamAsks } = await session.control.analyzer();
+        expect(streamAsks.filter((a) => a.time >= put.time).map((a) => a.event)).toEqual(['get_analyzer']);
+        return;
+      }
+      // A loop sends its next poll after the frame that shows a trace. With frames made 200 ms apart
+      // (longer than any answer takes) one loop sends at most one poll per frame; a second loop doubles it.
+      await page.evaluate(() => {
+        window.requestAnimationFrame = (run) => window.setTimeout(() => run(performance.now()), 200);
+      });
+      await page.waitForTimeout(300);
+      const before = (await requestsOf(session, 'GET', '/analyzer')).length;
+      await page.waitForTimeout(2000);
+      const polled = (await requestsOf(session, 'GET', '/analyzer')).length - before;
+      expect(polled).toBeGreaterThan(0);
+      expect(polled).toBeLessThanOrEqual(2000 / 200 + 2);
+    },
+  );
 });

@@ -149,12 +149,13 @@ describe('birth certificate', () => {
       method: 'PUT',
       path: '/modems/:mac/birthCertificate/note',
       status: 500,
-      body: { code: '993', message: 'fail' },
+      // A code the app has no text for: the server's own message is what the person reads.
+      body: { error: { code: 98761, message: 'The note store is read-only' } },
       times: 1,
     });
     await dialog.getByRole('textbox').fill('  Splitter removed.  ');
     await dialog.getByRole('button', { name: text('save') }).click();
-    await dialog.getByRole('alert').waitFor();
+    await expect.poll(() => dialog.getByRole('alert').textContent()).toBe('The note store is read-only');
     await dialog.getByRole('button', { name: text('save') }).click();
     await dialog.waitFor({ state: 'detached' });
     const put = (await control.requests()).filter((r) => r.method === 'PUT').pop()!;

@@ -272,6 +272,42 @@ describe('installing a modem', () => {
   });
 });
 
+describe('the failed-install search', () => {
+  async function search(s: AppSession, term: string): Promise<Locator> {
+    const page = await openInstallTab(s);
+    await topPage(page)
+      .getByRole('tab', { name: text('failed_install_tab_head') })
+      .click();
+    const box = topPage(page).getByRole('combobox', { name: text('palceholder_atleast_mac') });
+    await box.fill(term);
+    return box;
+  }
+
+  it('shows a failed search as its error, not as a search without results', async () => {
+    session = await openApp();
+    await session.control.rule({
+      method: 'GET',
+      path: '/modems/failed',
+      status: 503,
+      body: { error: { code: 'E_SEARCH', message: 'Failed-install search unavailable' } },
+    });
+    await search(session, 'aabbcc');
+    const page = session.page;
+    await topPage(page)
+      .getByRole('alert')
+      .filter({ hasText: 'Failed-install search unavailable' })
+      .waitFor({ timeout: 15000 });
+    expect(await topPage(page).getByText(text('no_items_found')).count()).toBe(0);
+  });
+
+  it('leads a 401 to the login', async () => {
+    session = await openApp();
+    await session.control.rule({ method: 'GET', path: '/modems/failed', status: 401 });
+    await search(session, 'aabbcc');
+    await session.page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 20000 });
+  });
+});
+
 describe('installing from a modem detail', () => {
   async function openDetailInstall(s: AppSession, mac: string, answer: 'yes_text' | 'no_text'): Promise<Page> {
     await pairAndSignIn(s, { username: 'tech' });

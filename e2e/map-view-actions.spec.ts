@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
 import { mapPageFrame, pageCallsOf, recordPageCalls } from './support/map-page-calls';
+import { tapOutside } from './support/tap-outside';
 import { pairAndSignIn, signIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
@@ -173,6 +174,9 @@ describe('the node rescan from the map', () => {
     await standard.uncheck();
     expect(await kinds.getByRole('button', { name: text('submit') }).isDisabled()).toBe(true);
     await kinds.getByRole('checkbox', { name: text('is_spectra') }).check();
+    // A tap beside it does not close it.
+    await tapOutside(page, kinds);
+    expect(await kinds.getByRole('checkbox', { name: text('is_spectra') }).isChecked()).toBe(true);
     await session.control.clearRequests();
     await kinds.getByRole('button', { name: text('submit') }).click();
     await kinds.waitFor({ state: 'detached' });
@@ -195,6 +199,15 @@ describe('the node rescan from the map', () => {
     await rescan.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 15000 });
     await rescan.waitFor({ state: 'detached' });
     await expect.poll(() => pageCalls(page, 'refreshMapData')).toEqual([{ params: true, polygonCenter: '' }]);
+
+    // The next rescan asks afresh, with the first choice.
+    await topPage(page)
+      .getByRole('button', { name: text('rescan_node') })
+      .click();
+    expect(await standard.isChecked()).toBe(true);
+    expect(await kinds.getByRole('checkbox', { name: text('is_spectra') }).isChecked()).toBe(false);
+    await kinds.getByRole('button', { name: text('cancel_btn_text') }).click();
+    await kinds.waitFor({ state: 'detached' });
     expect(session.errors).toEqual([]);
   });
 

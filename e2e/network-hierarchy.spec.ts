@@ -203,7 +203,7 @@ describe('the network hierarchy', () => {
     expect(session.errors).toEqual([]);
   });
 
-  it("filters, sorts and rescans a node's modems with the chosen kinds, then shows the latest data", async () => {
+  it("filters, sorts and rescans a node's modems, then shows the latest data", async () => {
     session = await openApp();
     await session.control.rescanJobs({ stepMs: 200, queued: false });
     const { page, control } = session;
@@ -245,12 +245,9 @@ describe('the network hierarchy', () => {
       })
       .toBe(true);
 
-    // A rescan on a newer server asks for the kinds first; its summary and the reload follow.
-    await detail.getByRole('button', { name: text('rescan_node') }).click();
-    const kinds = page.getByRole('dialog', { name: text('rescan_types') });
-    await kinds.getByRole('checkbox', { name: text('is_spectra') }).check();
+    // The node's rescan starts at once, without a choice of kinds; its summary and the reload follow.
     await control.clearRequests();
-    await kinds.getByRole('button', { name: text('submit') }).click();
+    await detail.getByRole('button', { name: text('rescan_node') }).click();
     const rescan = page.getByRole('dialog', { name: text('rescanning_header') });
     await rescan.getByRole('button', { name: text('rescan_summary') }).click({ timeout: 30000 });
     await expect
@@ -259,17 +256,92 @@ describe('the network hierarchy', () => {
     expect((await control.requests()).find((r) => r.path === '/cmts/node/rescan')!.body).toEqual({
       cmts_id: CMTS.cmts_id,
       node_name: node.node_name,
-      is_standard: true,
-      is_spectra: true,
     });
+    expect(await page.getByRole('dialog', { name: text('rescan_types') }).count()).toBe(0);
     await page.keyboard.press('Escape');
     await rescan.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 15000 });
     await rescan.waitFor({ state: 'detached' });
     await expect
       .poll(async () => (await control.requests()).filter((r) => r.path === '/modems/primaryChannels').length)
       .toBe(1);
-    // The reload keeps the chosen sort.
-    await expect.poll(async () => (await shownMacs()).join()).toBe([...(await shownMacs())].sort().reverse().join());
+    // The reload keeps the chosen sort (judged on the reloaded rows, not on a list read while they load).
+    await expect
+      .poll(async () => {
+        const m = await shownMacs();
+        return m.length > 1 && [...m].sort().reverse().join() === m.join();
+      })
+      .toBe(true);
+    expect(session.errors).toEqual([]);
+  });
+
+  it("keeps a node's modem list as it was when a sheet closes without apply, and a search in the applied order", async () => {
+    session = await openApp();
+    const { page } = session;
+    const top = await openOverview(session);
+    await openDetail(page, top);
+    const detail = topPage(page);
+    const modems = NET.modems.filter((m) => m.node_id === NODES[0]!.node_id);
+    await expect.poll(() => modemRowCount(detail), { timeout: 20000 }).toBe(modems.length);
+
+    const sheet = page.getByRole('dialog').last();
+    const openFilter = async () => {
+      await detail.getByRole('button', { name: text('filter'), exact: true }).click();
+      await sheet.waitFor();
+    };
+    await openFilter();
+    const rowOf = (key: string) => sheet.getByRole('button', { name: new RegExp(`^${text(key)}`) });
+    let key = '';
+    for (const k of ['red_cm', 'yellow_cm', 'green_cm', 'invalid_pre_eq_cm', 'offline_cm'])
+      if (!key && (await rowOf(k).getAttribute('aria-pressed')) === 'true') key = k;
+    const row = rowOf(key);
+    const dismiss = async () => {
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+    };
+
+    // Close drops the edit: the list stays, and the sheet opens with the applied choice.
+    await row.click();
+    await sheet.getByRole('button', { name: text('close').toUpperCase(), exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    expect(await modemRowCount(detail)).toBe(modems.length);
+    expect(await detail.getByRole('progressbar').count()).toBe(0);
+    await openFilter();
+    expect(await row.getAttribute('aria-pressed')).toBe('true');
+
+    // A dismissal keeps the edit for the next opening; a reset there is the sheet's own until applied.
+    await row.click();
+    await dismiss();
+    await openFilter();
+    expect(await row.getAttribute('aria-pressed')).toBe('false');
+    await sheet.getByRole('button', { name: text('reset').toUpperCase() }).click();
+    expect(await row.getAttribute('aria-pressed')).toBe('true');
+    await dismiss();
+    await openFilter();
+    expect(await row.getAttribute('aria-pressed')).toBe('false');
+    await dismiss();
+    expect(await modemRowCount(detail)).toBe(modems.length);
+
+    // Sorted by MAC descending, a search lists what it finds in that order.
+    await detail.getByRole('button', { name: text('sort_by'), exact: true }).click();
+    await applySheet(page, async (s) => {
+      await s.getByRole('button', { name: `${text('mac_address')}: ${text('sort_descending')}` }).click();
+    });
+    const display = (mac: string) => mac.replace(/(..)(?=.)/g, '$1:').toUpperCase();
+    const pairs = new Map<string, number>();
+    for (const m of modems)
+      for (const p of new Set(Array.from({ length: 11 }, (_, i) => m.mac_address.slice(i, i + 2))))
+        pairs.set(p, (pairs.get(p) ?? 0) + 1);
+    const [fragment] = [...pairs].find(([, n]) => n >= 3 && n < modems.length)!;
+    const found = modems
+      .filter((m) => m.mac_address.includes(fragment))
+      .map((m) => display(m.mac_address))
+      .sort()
+      .reverse();
+    await detail.getByRole('textbox', { name: text('search_mac') }).fill(fragment);
+    const expand = detail.getByRole('button', { name: new RegExp(`^${text('expand')}: `) });
+    await expect
+      .poll(() => expand.evaluateAll((b) => b.map((e) => (e.getAttribute('aria-label') ?? '').split(': ')[1]!)))
+      .toEqual(found);
     expect(session.errors).toEqual([]);
   });
 
@@ -321,26 +393,37 @@ describe('the network hierarchy', () => {
       .getByRole('heading', { name: text('cmts_on_map') })
       .waitFor();
     await topPage(page).getByTitle(text('map_view_map_frame')).waitFor({ timeout: 20000 });
-    await topPage(page)
-      .getByRole('button', { name: text('back') })
-      .click();
+    // Back from the map and from the node list lands on the information sheet again.
+    const sheet = page.getByRole('dialog', { name: `${text('cmts')} ${text('information_text')}` });
+    const backToSheet = async () => {
+      await topPage(page)
+        .getByRole('button', { name: text('back') })
+        .click();
+      await sheet.getByRole('row', { name: text('total_cm') }).waitFor({ timeout: 15000 });
+      const above =
+        '[data-route-name^="/dashboard/cmtsOverviewMapScreen"], [data-route-name^="/dashboard/cmtsNodeListScreen"]';
+      await expect.poll(() => page.locator(above).count()).toBe(0);
+    };
+    await backToSheet();
+    await sheet.getByRole('button', { name: text('node_list'), exact: true }).click();
+    await topRoute(page, '/dashboard/cmtsNodeListScreen');
+    await backToSheet();
 
-    // A location out of range stands in place of the map as the "0005" error.
+    // A location out of range stands in place of the map as the CMTS's "no location" error.
     await control.rule({
       method: 'GET',
       path: '/gis-api/data/cmts-location/:cmts_id',
       body: { data: [{ lat: 95.5, lng: 10.25 }] },
       times: 1,
     });
-    await top.getByRole('button', { name: `${CMTS.cmts_name} ${text('cmts')} ${text('information_text')}` }).click();
-    await page.getByRole('button', { name: text('show_on_map'), exact: true }).click({ timeout: 15000 });
+    await sheet.getByRole('button', { name: text('show_on_map'), exact: true }).click({ timeout: 15000 });
     await topPage(page)
       .getByRole('alert')
-      .filter({ hasText: text('0005') })
+      .filter({ hasText: text('cmts_no_location') })
       .waitFor({ timeout: 15000 });
-    await topPage(page)
-      .getByRole('button', { name: text('back') })
-      .click();
+    await backToSheet();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
 
     // The node map from the node list; its detail; back to the same map, which reloads its modems.
     await top.getByRole('button', { name: new RegExp(`^${CMTS.cmts_name} [-\\d]`) }).click();
@@ -353,8 +436,9 @@ describe('the network hierarchy', () => {
     const pages = () => page.locator('[data-route-name]').count();
     const before = await pages();
     await topPage(page)
-      .getByRole('button', { name: text('show_node_data') })
+      .getByRole('button', { name: text('show_more_actions') })
       .click();
+    await page.getByRole('menuitem', { name: text('show_node_data') }).click();
     expect((await topRoute(page, '/nodeDetail')).query.open_from_node_map).toBe('true');
     await topPage(page)
       .getByRole('button', { name: text('show_more_actions') })

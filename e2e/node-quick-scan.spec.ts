@@ -5,6 +5,7 @@ import { quickScanRecord } from '../sim/data/node-quick-scan';
 import { openApp, type AppSession } from './fixtures';
 import { recordPageCalls, recordedPageCalls } from './support/map-page-calls';
 import { tapMapToward } from './support/map-place';
+import { contrastRatio, textAndBackground } from './support/contrast';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
@@ -167,6 +168,66 @@ describe('node quick scan', () => {
     expect(session.errors).toEqual([]);
   }, 120_000);
 
+  it('keeps a search typed during the second phase in the field, the list matching it through every batch', async () => {
+    session = await openApp();
+    await pairAndSignIn(session);
+    const { page, control } = session;
+    await control.rule({ method: 'POST', path: LEVELS, delayMs: 700 });
+    const screen = await openScan(session);
+    await scanNode(screen, page);
+    await expect
+      .poll(() => count(screen, 'total_cm').textContent(), { timeout: 15000 })
+      .toContain(String(MODEMS.length));
+
+    // The last online modem is refreshed by the last batch, so every batch arrives while it is searched.
+    const wanted = MODEMS.filter((m) => m.status === 'online').at(-1)!;
+    const field = screen.getByRole('textbox', { name: text('search') });
+    await control.clearRequests();
+    await field.fill(wanted.mac_address.slice(-6));
+    const cards = screen.getByRole('article');
+    const matches = async () => [
+      await field.inputValue(),
+      await cards.count(),
+      await cards.first().getAttribute('aria-label'),
+    ];
+    const expected = [wanted.mac_address.slice(-6), 1, display(wanted.mac_address)];
+    await expect.poll(matches).toEqual(expected);
+    const batches = async () => (await control.requests()).filter((r) => r.path.endsWith('/upstreamDownstream')).length;
+    await expect.poll(batches, { timeout: 15000 }).toBeGreaterThanOrEqual(2);
+    expect(await matches()).toEqual(expected);
+    await lastScan(screen).waitFor({ timeout: 20000 });
+    expect(await matches()).toEqual(expected);
+  }, 60_000);
+
+  it('draws the level charts of a modem opened while it waits for its levels once they arrive', async () => {
+    session = await openApp();
+    await pairAndSignIn(session);
+    const { page, control } = session;
+    await control.rule({ method: 'POST', path: LEVELS, delayMs: 2500, times: 1 });
+    const screen = await openScan(session);
+    await scanNode(screen, page);
+    const wanted = MODEMS.find((m) => m.status === 'online')!;
+    const card = screen.getByRole('article', { name: display(wanted.mac_address) });
+    await card.waitFor({ timeout: 15000 });
+    await card.getByRole('button', { name: text('chart_text') }).click();
+    const dialog = page.getByRole('dialog');
+    const downstream = dialog.getByRole('region', { name: text('downstream_chart') });
+    await downstream.getByText(text('0008')).waitFor();
+    // The measure chosen while waiting stays chosen when the points come.
+    const mer = downstream.getByRole('radio', { name: `${text('mer')} (${text('dB')})` });
+    await mer.check();
+    await downstream.getByRole('img').waitFor({ timeout: 15000 });
+    expect(await downstream.getByText(text('0008')).count()).toBe(0);
+    expect(await mer.isChecked()).toBe(true);
+    expect(
+      await dialog
+        .getByRole('region', { name: text('upstream_chart') })
+        .getByRole('img')
+        .count(),
+    ).toBe(1);
+    expect(session.errors).toEqual([]);
+  }, 60_000);
+
   it('ends the second phase at a failed batch: modems marked not refreshed, the error shown, a new scan allowed', async () => {
     const screen = await scanWithLevels({
       status: 500,
@@ -193,5 +254,30 @@ describe('node quick scan', () => {
     await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 15000 });
     // The login replaces every page: the scan's page goes too.
     await expect.poll(() => page.locator('[data-route-name="/dashboard/nodeQuickScan"]').count()).toBe(0);
+  });
+});
+
+describe('the quick scan progress bar', () => {
+  it('writes its percentage readably at every share, in both themes, never over the fill or the track', async () => {
+    const section = 'Node quick scan progress bars';
+    session = await openApp({ path: `/gallery.html?section=${encodeURIComponent(section)}` });
+    const { page } = session;
+    for (const theme of ['Light', 'Dark']) {
+      await page.getByRole('group', { name: 'Theme' }).getByRole('button', { name: theme }).click();
+      for (const share of [0, 20, 44, 45, 60, 80, 94, 100]) {
+        const bar = page.getByRole('progressbar', { name: `Share ${share}` });
+        await expect.poll(() => bar.getAttribute('aria-valuenow')).toBe(String(share));
+        const label = bar.getByText(`${share}%`, { exact: true });
+        const { text: ink, background } = await textAndBackground(label);
+        expect(contrastRatio(ink, background), `${theme} at ${share} %`).toBeGreaterThanOrEqual(4.5);
+        // Nothing of the bar is painted behind the label.
+        const apart = await bar.evaluate((el) => {
+          const track = (el.firstElementChild as HTMLElement).getBoundingClientRect();
+          const text = (el.lastElementChild as HTMLElement).getBoundingClientRect();
+          return text.left >= track.right;
+        });
+        expect(apart, `${theme} at ${share} %`).toBe(true);
+      }
+    }
   });
 });

@@ -157,4 +157,57 @@ describe('notifications', () => {
     expect(await topPage(page).locator('[data-notification-id="5597"]').getAttribute('data-unread')).toBe('true');
     expect(session.errors).toEqual([]);
   });
+
+  it('shows a title and a message with direction overrides in their own order, without turning the row', async () => {
+    session = await openApp();
+    const at = new Date(Date.now() - 3600_000).toISOString();
+    const notice = (id: number, title: string, message: string) => ({
+      id,
+      user_id: 3,
+      title,
+      message,
+      is_read: false,
+      payload: { app_destination: 2, wo_id: null },
+      created_at: at,
+      updated_at: at,
+    });
+    await session.control.rule({
+      method: 'GET',
+      path: '/users/notifications/list',
+      body: {
+        data: [
+          notice(7001, 'Invoice \u202Efdp.exe', 'Open \u2067report\u202Ecod.exe today'),
+          notice(7002, 'Plain title', 'Plain message'),
+        ],
+      },
+    });
+    await pairAndSignIn(session, { username: 'tech' });
+    const { page } = session;
+    await bell(page).waitFor({ timeout: 30000 });
+    await bell(page).click();
+    const row = topPage(page).locator('[data-notification-id="7001"]');
+    await row.waitFor({ timeout: 15000 });
+    const shown = await row.evaluate((el) => (el as HTMLElement).innerText);
+    expect(shown).toContain('Invoice fdp.exe');
+    expect(shown).toContain('Open reportcod.exe today');
+    expect(shown).not.toMatch(/[\u202A-\u202E\u2066-\u2069]/);
+    // Laid out, the file name reads as written: "fdp" left of "exe", not turned into "exe.pdf".
+    const [name, extension] = await row.evaluate((el) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        if (!text.startsWith('Invoice')) continue;
+        const left = (start: number) => {
+          const range = document.createRange();
+          range.setStart(node, start);
+          range.setEnd(node, start + 3);
+          return range.getBoundingClientRect().left;
+        };
+        return [left(text.indexOf('fdp')), left(text.indexOf('exe'))];
+      }
+      return [NaN, NaN];
+    });
+    expect(name).toBeLessThan(extension!);
+    expect(session.errors).toEqual([]);
+  });
 });

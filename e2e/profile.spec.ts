@@ -52,6 +52,31 @@ describe('profile', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('says a chosen file is no picture it can use, whatever its name says, and uploads nothing', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'tech' });
+    await openProfile(session);
+    const { page } = session;
+    const profile = topPage(page);
+    await profile.getByRole('button', { name: text('change_profile_picture') }).click();
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: text('gallery') }).click(),
+    ]);
+    await chooser.setFiles({
+      name: 'scan.png',
+      mimeType: 'image/png',
+      buffer: Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\n'),
+    });
+    await page
+      .getByRole('alert')
+      .filter({ hasText: text('error_not_an_image') })
+      .waitFor({ timeout: 20000 });
+    expect(await page.getByText('[object').count()).toBe(0);
+    expect((await session.control.requests()).filter((r) => r.path === '/users/profile/image')).toEqual([]);
+    expect(session.errors).toEqual([]);
+  });
+
   it('changes the password, and keeps the form when the server does not confirm the change', async () => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'tech' });

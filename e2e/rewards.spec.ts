@@ -114,10 +114,11 @@ describe('rewards', () => {
     const reward = page.getByRole('dialog', { name: text('points_earned_text') });
     await reward.getByRole('status').getByText(String(ISSUE_LIST[0]!.points)).waitFor({ timeout: 20000 });
     await reward.getByRole('button', { name: text('close_text').toUpperCase() }).click();
-    await expect
-      .poll(() => section(page, 'points_left_text').getByRole('article').count())
-      .toBe(UNSUBMITTED.length - 1);
-    expect(await section(page, 'points_earned_text').getByRole('article').count()).toBe(SUBMITTED.length + 1);
+    // The lists draw only the cards in sight; each row tells the length of its list.
+    const listed = async (key: string) =>
+      Number(await section(page, key).getByRole('listitem').first().getAttribute('aria-setsize'));
+    await expect.poll(() => listed('points_left_text')).toBe(UNSUBMITTED.length - 1);
+    expect(await listed('points_earned_text')).toBe(SUBMITTED.length + 1);
     const body = (await session.control.requests()).find(
       (r) => r.method === 'POST' && r.path === '/pnm/fixedImpairments',
     )!.body;
@@ -133,6 +134,42 @@ describe('rewards', () => {
     await pairAndSignIn(session, { username: 'tech' });
     const { page } = session;
     await session.control.rule({ method: 'GET', path: '/pnm/fixedImpairments/submitted', status: 401 });
+    await page.getByRole('button', { name: text('show_rewards_text') }).click({ timeout: 30000 });
+    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 20000 });
+  });
+});
+
+describe('the fixes that await feedback', () => {
+  const UNSUBMITTED_PATH = '/pnm/fixedImpairments/unSubmitted';
+
+  it('says when they could not be loaded, keeps the earned points in sight, and loads them on a retry', async () => {
+    session = await openApp();
+    const { control } = session;
+    await control.rule({
+      method: 'GET',
+      path: UNSUBMITTED_PATH,
+      status: 500,
+      body: { error: { code: 'E_FIXES', message: 'Fix store unavailable' } },
+    });
+    const page = await openRewards(session);
+    const left = section(page, 'points_left_text');
+    await left.getByRole('alert').filter({ hasText: 'Fix store unavailable' }).waitFor({ timeout: 15000 });
+    expect(await left.getByRole('article').count()).toBe(0);
+    expect(await section(page, 'points_earned_text').getByRole('article').count()).toBe(SUBMITTED.length);
+
+    await control.clearRules();
+    await left.getByRole('button', { name: text('try_again_text') }).click();
+    await expect.poll(() => left.getByRole('article').count(), { timeout: 15000 }).toBe(UNSUBMITTED.length);
+    expect(await left.getByRole('alert').count()).toBe(0);
+  });
+
+  it('lead a 401 to the login when the screen asks for them again', async () => {
+    session = await openApp();
+    const { page, control } = session;
+    await control.rule({ method: 'GET', path: UNSUBMITTED_PATH, status: 500 });
+    await pairAndSignIn(session, { username: 'tech' });
+    await control.clearRules();
+    await control.rule({ method: 'GET', path: UNSUBMITTED_PATH, status: 401 });
     await page.getByRole('button', { name: text('show_rewards_text') }).click({ timeout: 30000 });
     await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 20000 });
   });

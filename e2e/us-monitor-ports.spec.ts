@@ -17,10 +17,10 @@ const PLAIN = NET.cmtss[0]!;
 const UTSC = NET.cmtss[1]!;
 const DATA_PATH = '/analyzer/monitor/';
 
-async function openMonitor(s: AppSession, cmts: Cmts) {
-  await pairAndSignIn(s, { username: 'admin' });
-  const screen = await openAnalyzer(s, NET, cmts, 0, 'monitor');
-  await screen.getByText(`${text('currently_showing_text')}: `, { exact: false }).waitFor({ timeout: 20000 });
+async function openMonitor(s: AppSession, cmts: Cmts, language = 'en') {
+  await pairAndSignIn(s, { username: 'admin', language });
+  const screen = await openAnalyzer(s, NET, cmts, 0, 'monitor', language);
+  await screen.getByText(`${text('currently_showing_text', language)}: `, { exact: false }).waitFor({ timeout: 20000 });
   return screen;
 }
 
@@ -29,7 +29,7 @@ async function dataRequests(s: AppSession) {
 }
 
 describe('upstream monitor: channels, UTSC ports and orientation', () => {
-  it('a long press on a neighbouring channel plays that channel; on the shown one nothing is asked', async () => {
+  it('a long press on a neighbouring channel plays that channel; on the shown one nothing is asked, a pick of it in the list asks again', async () => {
     session = await openApp();
     const screen = await openMonitor(session, PLAIN);
     const { page } = session;
@@ -56,6 +56,15 @@ describe('upstream monitor: channels, UTSC ports and orientation', () => {
     const picked = (await dataRequests(session)).at(-1)!;
     expect(picked.query).toMatchObject({ cmts_id: first.query.cmts_id, start_date: first.query.start_date });
     await expect.poll(() => screen.getByRole('combobox', { name: text('interface') }).textContent()).toContain(`29.2`);
+
+    // Choosing the shown channel again in the drop-down asks for its polls again.
+    await screen.getByText(`${text('currently_showing_text')}: `, { exact: false }).waitFor({ timeout: 20000 });
+    const asked = (await dataRequests(session)).length;
+    await screen.getByRole('combobox', { name: text('interface') }).click();
+    await page.getByRole('option', { selected: true }).click();
+    await expect.poll(async () => (await dataRequests(session!)).length, { timeout: 15000 }).toBe(asked + 1);
+    expect((await dataRequests(session)).at(-1)?.query.interface_id).toBe(picked.query.interface_id);
+    await screen.getByText(`${text('currently_showing_text')}: `, { exact: false }).waitFor({ timeout: 20000 });
     expect(session.errors).toEqual([]);
   }, 120_000);
 
@@ -66,6 +75,11 @@ describe('upstream monitor: channels, UTSC ports and orientation', () => {
     await expect
       .poll(async () => ((await trace.getAttribute('data-series')) ?? '').split('|').sort())
       .toEqual(['average', 'max', 'min']);
+    // The slow default speed shows beside the playback buttons.
+    await screen
+      .getByRole('group', { name: text('monitor_playback') })
+      .getByText(`${text('speed')}: 0.25x`)
+      .waitFor();
 
     await screen.getByRole('button', { name: text('configuration') }).click();
     const sheet = session.page.getByRole('dialog', { name: text('configuration') });
@@ -110,4 +124,23 @@ describe('upstream monitor: channels, UTSC ports and orientation', () => {
     await nodeLine.waitFor();
     expect(session.errors).toEqual([]);
   }, 120_000);
+
+  it.each(['de', 'ja'])(
+    'in %s the spectrogram legend fits the screen, its ranges and the speed in the language',
+    async (language) => {
+      session = await openApp({ locale: language });
+      const screen = await openMonitor(session, PLAIN, language);
+      const width = session.page.viewportSize()!.width;
+      const noData = screen.getByText(text('analyzer_no_data', language), { exact: true });
+      // The list is brought into view, not the entry: a list that scrolled sideways would hide it.
+      const legend = noData.locator('xpath=ancestor::ul[1]');
+      await legend.scrollIntoViewIfNeeded();
+      expect(await legend.evaluate((e) => e.scrollWidth - e.clientWidth)).toBeLessThanOrEqual(0);
+      const box = (await noData.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+      await screen.getByText(`-45 ${text('to_text', language)} -35`, { exact: true }).waitFor();
+      await screen.getByText(`${text('speed', language)}: 1x`, { exact: true }).waitFor();
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { samplePoll } from '../sim/data/monitor';
 import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
 import { openAnalyzer } from './support/analyzer';
@@ -205,4 +206,18 @@ describe('upstream monitor', () => {
       .poll(() => topPage(session!.page).getAttribute('data-route-name'), { timeout: 20000 })
       .toMatch(/^\/login/);
   }, 90_000);
+
+  it('a recording too long for the device is refused with a clear message, and the page lives on', async () => {
+    session = await openApp();
+    // 50,000 polls: far more than a phone's page can hold once read.
+    await session.control.rule({
+      method: 'GET',
+      path: DATA_PATH,
+      repeatedBody: { record: samplePoll(PLAIN.cmts_id, 1), count: 50_000 },
+    });
+    const screen = await openMonitor(session);
+    await screen.getByText(text('4')).waitFor({ timeout: 60000 });
+    await screen.getByRole('button', { name: text('configuration') }).waitFor();
+    expect(session.errors).toEqual([]);
+  }, 120_000);
 });

@@ -5,7 +5,7 @@ import { solidPng } from './support/png';
 import { displayMac, searchModemDetails } from './support/modem-search';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 import { generateNetwork } from '../sim/data/network';
-import { seedWorkOrders } from '../sim/data/work-orders';
+import { manyWorkOrders, seedWorkOrders } from '../sim/data/work-orders';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -113,7 +113,7 @@ describe('work-order lists', () => {
     const count = (status: number) => techOrders.filter((o) => o.status === status).length;
     const chip = (key: string, status: number) =>
       chips.getByRole('button', { name: `${text(key)} (${count(status)})`, exact: true });
-    await chip('open', 1).click();
+    await chip('work_order_status_open', 1).click();
     await chip('in-progress', 2).click();
     await topPage(page)
       .getByRole('status')
@@ -199,6 +199,38 @@ describe('work-order lists', () => {
       .click();
     await topRoute(page, '/login');
   });
+
+  it('shows the first cards of a list of 20,000 at once and scrolls down to its last', async () => {
+    session = await openApp();
+    const orders = manyWorkOrders(network.modems, 20_000, { status: 1 });
+    await session.control.rule({ method: 'GET', path: '/pnm/workOrders', body: { data: orders } });
+    // No usable device position, so the list keeps the server's order.
+    const page = await openList(session, 'tech', { latitude: 999, longitude: 999 });
+    await card(page, orders[0]!.id as number).waitFor({ timeout: 30000 });
+    expect(await cards(page).first().getAttribute('aria-setsize')).toBe('20000');
+    // Only the cards in sight (and a few either side) are in the page.
+    expect(await cards(page).count()).toBeLessThan(40);
+    const last = card(page, orders.at(-1)!.id as number);
+    await expect
+      .poll(
+        async () => {
+          await topPage(page)
+            .getByRole('tabpanel')
+            .getByRole('list')
+            .evaluate((list) => {
+              const scroller = list.closest('[style*="overflow-y"]')!;
+              scroller.scrollTop = scroller.scrollHeight;
+            });
+          return last.isVisible();
+        },
+        { timeout: 20000 },
+      )
+      .toBe(true);
+    await rowValue(last, 'order_no')
+      .filter({ hasText: number(orders.at(-1)!.id as number) })
+      .waitFor();
+    expect(await cards(page).count()).toBeLessThan(40);
+  }, 120_000);
 });
 
 describe('work-order detail', () => {
@@ -394,6 +426,27 @@ describe('work orders of a modem', () => {
     await card(page, id).waitFor({ timeout: 20000 });
   });
 
+  it('offers no creation for a modem whose details failed to load, since the order would have no CMTS', async () => {
+    session = await openApp();
+    const { page, control } = session;
+    await pairAndSignIn(session, { username: 'admin' });
+    // The details fail well after the work-order check has answered that the modem has none.
+    await control.rule({
+      method: 'POST',
+      path: '/modems',
+      status: 500,
+      body: { error: { code: 1500, message: 'Details down' } },
+      delayMs: 1500,
+      times: 1,
+    });
+    await searchModemDetails(page, free.mac_address);
+    await topPage(page).getByText('Details down').waitFor({ timeout: 15000 });
+    expect((await control.requests()).some((r) => r.method === 'GET' && r.path === '/pnm/workOrders')).toBe(true);
+    const entries = await menu(page);
+    expect(entries).toContain(text('ping_modem'));
+    expect(entries).not.toContain(text('create_work_order'));
+  });
+
   it('creates in the queue where the modem look-up knows no modem, and a lost sign-in on the check leads to the login', async () => {
     session = await openApp();
     const { page } = session;
@@ -491,11 +544,19 @@ describe('taking over a modem order after a rescan', () => {
       .click({ timeout: 20000 });
     const offer = page.getByRole('dialog', { name: text('wo_modem_re_assign_title_text') });
     await offer.getByRole('button', { name: text('re_assign_btn_text') }).click({ timeout: 20000 });
-    await page.getByRole('dialog', { name: text('wo_re_assigned_text') }).waitFor({ timeout: 15000 });
+    const done = page.getByRole('dialog', { name: text('wo_re_assigned_text') });
+    await done.waitFor({ timeout: 15000 });
     const patch = (await session.control.requests()).find(
       (r) => r.method === 'PATCH' && r.path === `/pnm/workOrders/${theirs.id}`,
     );
     expect(patch!.body).toEqual({ assigned_to: 3, comment: null });
+
+    // Now theirs, the order opens from the same screen's menu at once.
+    await done.getByRole('button', { name: text('ok') }).click();
+    await done.waitFor({ state: 'detached' });
+    expect(await menu(page)).toContain(text('check_work_order_status'));
+    await chooseMenu(page, 'check_work_order_status');
+    await topRoute(page, `/workOrderDetailScreen?id=${theirs.id}`);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ControlRuleInput, RecordedHandshake, RecordedRequest } from './lib/control';
 import { CONTROL_TOKEN_HEADER, controlTokenOf } from './lib/control-token';
+import type { StreamAsk } from './routes/analyzer';
 
 export type { ControlRuleInput, RecordedHandshake, RecordedRequest };
 
@@ -61,9 +62,14 @@ export class SimControl {
     await this.call('POST', '/rescanJobs', settings);
   }
 
-  /** Sets the analyzer stream's pace and/or sends every analyzer socket one stream error. */
-  async analyzer(settings: { intervalMs?: number; streamError?: { code: string; message?: string } }): Promise<void> {
-    await this.call('POST', '/analyzer', settings);
+  /**
+   * Sets the analyzer stream's pace and/or sends every analyzer socket one stream error; gives the
+   * asks to start or resume a stream received so far.
+   */
+  async analyzer(
+    settings: { intervalMs?: number; streamError?: { code: string; message?: string } } = {},
+  ): Promise<{ streamAsks: StreamAsk[] }> {
+    return (await this.call('POST', '/analyzer', settings)) as { streamAsks: StreamAsk[] };
   }
 
   /** Rules, recorded requests and all mutable data back to the seed. */

@@ -11,7 +11,7 @@ import { randomJwtSecret } from './lib/jwt';
 import { parseMultipart } from './lib/multipart';
 import { isLoopbackOrigin } from './lib/origins';
 import { redactAuthorization, redactRawText, redactSecrets, redactToken } from './lib/redact';
-import { apiPathOf } from './lib/path-match';
+import { apiPathOf, apiRouteOf } from './lib/path-match';
 import { attachSocketServer } from './lib/socket';
 import { SimState } from './lib/state';
 import { SIM_FEATURES } from './routes';
@@ -109,6 +109,10 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
     bodyLimit: 10 * 1024 * 1024,
     forceCloseConnections: true,
     routerOptions: { maxParamLength: 16_384 },
+    // A URL the router cannot decode is refused before any route runs, in the server's own shape.
+    frameworkErrors: (error, _request, reply) => {
+      void sendBadRequest(reply, error.message);
+    },
   });
   app.decorateRequest('authUser', null);
   app.decorateRequest('simBodyInvalid', false);
@@ -142,8 +146,12 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
       ),
   });
 
+  // Whether a call needs the token is decided on the route the router picked, so no spelling of
+  // a path (escaped letters, doubled slashes, dot segments, case) reaches an "/api" handler
+  // without one; a path no route answers is judged on its decoded text.
   app.addHook('preHandler', async (request: FastifyRequest, reply: FastifyReply) => {
-    const path = apiPathOf(request.url);
+    const route = apiRouteOf(request.routeOptions.url);
+    const path = apiPathOf(request.url) ?? (route === undefined ? undefined : request.url.split('?', 1)[0]);
     if (path === undefined) return;
     if (control) {
       control.record({
@@ -160,7 +168,7 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
         if (ruleAnswers(rule)) return sendRuleAnswer(reply, rule);
       }
     }
-    if (!isPublicApiCall(request.method, path)) {
+    if (!isPublicApiCall(request.method, route ?? path)) {
       const user = tokens.authenticate(tokenFromHeader(request.headers.authorization));
       if (!user) return sendUnauthenticated(reply);
       request.authUser = user;
@@ -173,13 +181,7 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
     for (const feature of SIM_FEATURES) feature.control?.(app, ctx);
   }
 
-  await app.register(
-    async (api) => {
-      for (const feature of SIM_FEATURES) feature.routes?.(api, ctx);
-    },
-    { prefix: '/api' },
-  );
-
+  // Set before the "/api" routes are registered: a plugin keeps the handlers its parent had then.
   app.setNotFoundHandler(async (request, reply) =>
     sendNotFound(reply, `No route for ${request.method} ${request.url.split('?')[0]}`),
   );
@@ -188,6 +190,13 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
     const code = status === 500 ? SimErrorCode.INTERNAL : status < 500 ? SimErrorCode.INVALID_REQUEST : status;
     return sendError(reply, status, code, status === 500 ? 'Internal server error' : error.message);
   });
+
+  await app.register(
+    async (api) => {
+      for (const feature of SIM_FEATURES) feature.routes?.(api, ctx);
+    },
+    { prefix: '/api' },
+  );
 
   await app.listen({ port: opts.port ?? 0, host });
   const address = app.server.address() as AddressInfo;

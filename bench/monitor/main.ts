@@ -56,6 +56,7 @@ const polls = Array.from({ length: POLLS }, (_, i) => {
     at,
     at,
     Date.parse(at),
+    Date.parse(at),
     'Upstream 1/0/0',
     t.ingress,
     t.max,

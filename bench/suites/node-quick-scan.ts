@@ -49,7 +49,7 @@ export async function nodeQuickScanSuite(): Promise<BenchRow[]> {
     const model = NodeQuickScanModel.fromJson({ data: records }, thresholds);
     phaseOne.push(performance.now() - t0);
 
-    const list = new ScanWorkingList(records, model.items);
+    const list = new ScanWorkingList({ records, items: [...model.items] });
     const whole = records.map((r) => ({ ...r }));
     const at = new Map(whole.map((r, i) => [r.mac_address, i]));
     for (const answer of answers) {

@@ -11,21 +11,24 @@ export async function openAnalyzer(
   cmts: Cmts,
   portIndex = 0,
   tool: 'analyzer' | 'monitor' = 'analyzer',
+  /** The app's language, as chosen at sign-in. */
+  language = 'en',
 ): Promise<Locator> {
+  const say = (key: string) => text(key, language);
   const { page } = s;
   const port = interfacesOf(net, cmts)[portIndex]!;
-  await page.getByRole('tab', { name: text('analyzer') }).click({ timeout: 30000 });
-  await page.getByRole('radio', { name: text('interface_name') }).click();
-  const cmtsBox = page.getByRole('combobox', { name: `${text('enter_text')} ${text('cmts')}` });
+  await page.getByRole('tab', { name: say('analyzer') }).click({ timeout: 30000 });
+  await page.getByRole('radio', { name: say('interface_name') }).click();
+  const cmtsBox = page.getByRole('combobox', { name: `${say('enter_text')} ${say('cmts')}` });
   await cmtsBox.click();
   await cmtsBox.fill(cmts.cmts_name.slice(5, 8));
   await page.getByRole('option', { name: cmts.cmts_name, exact: true }).click({ timeout: 10000 });
-  const portBox = page.getByRole('combobox', { name: `${text('enter_text')} ${text('interface')}` });
+  const portBox = page.getByRole('combobox', { name: `${say('enter_text')} ${say('interface')}` });
   await portBox.click();
   await portBox.fill(port.interface_name.slice(0, -1));
   await page.getByRole('option', { name: port.interface_name, exact: true }).click({ timeout: 10000 });
   await page
-    .getByRole('button', { name: text(tool === 'analyzer' ? 'get_us_analyzer_text' : 'get_us_monitor_text') })
+    .getByRole('button', { name: say(tool === 'analyzer' ? 'get_us_analyzer_text' : 'get_us_monitor_text') })
     .click();
   const screen = topPage(page);
   // Polled by hand, so the bench can open the analyzer the same way outside a test runner.

@@ -39,6 +39,14 @@ describe('rules', () => {
     ],
     ['malformed JSON', { rawBody: '{"data":' }, 200, 'application/json', '{"data":'],
     ['an empty body', { rawBody: '' }, 200, 'application/json', ''],
+    [
+      'one record repeated',
+      { repeatedBody: { record: { a: 1 }, count: 3 } },
+      200,
+      'application/json',
+      '{"data":[{"a":1},{"a":1},{"a":1}]}',
+    ],
+    ['no record repeated', { repeatedBody: { record: { a: 1 }, count: 0 } }, 200, 'application/json', '{"data":[]}'],
     ['a 204', { status: 204 }, 204, null, ''],
   ])('answers %s', async (_name, rule, status, type, text) => {
     await control.rule({ path: '/pnm/modules', ...rule });
@@ -236,5 +244,17 @@ describe('without test control', () => {
     } finally {
       await plain.close();
     }
+  });
+});
+
+describe('a long repeated answer', () => {
+  it('declares its length and sends every record, past a rule body of the usual size', async () => {
+    const record = { poll_time: '2026-12-01T08:00:00Z', trace: Array.from({ length: 200 }, (_, i) => [i, -40]) };
+    await control.rule({ path: '/pnm/modules', repeatedBody: { record, count: 5000 } });
+    const answer = await api(server, 'GET', '/pnm/modules');
+    expect(Number(answer.headers.get('content-length'))).toBe(Buffer.byteLength(answer.text));
+    const data = (JSON.parse(answer.text) as { data: unknown[] }).data;
+    expect(data).toHaveLength(5000);
+    expect(data[4999]).toEqual(record);
   });
 });

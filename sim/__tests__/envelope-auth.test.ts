@@ -1,4 +1,5 @@
 import { createHmac } from 'node:crypto';
+import { request as httpRequest } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { SimServer } from '../server';
 import { signJwt } from '../lib/jwt';
@@ -166,4 +167,63 @@ describe('calls answered without a sign-in', () => {
   ])('%s %s is answered without one', async (method, path) => {
     expect((await api(server, method, path)).status).toBe(200);
   });
+});
+
+/** A request whose path goes on the wire exactly as written (fetch would resolve "..", for one). */
+function rawRequest(
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; json: unknown }> {
+  return new Promise((resolve, reject) => {
+    const call = httpRequest({ host: '127.0.0.1', port: server.port, method, path, headers }, (response) => {
+      let text = '';
+      response.setEncoding('utf8');
+      response.on('data', (chunk: string) => (text += chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, json: text ? JSON.parse(text) : undefined }),
+      );
+    });
+    call.on('error', reject);
+    call.end();
+  });
+}
+
+describe('paths spelled another way', () => {
+  // "routed" says the router sends the spelling to the "/api" handler when a token comes with it.
+  it.each([
+    ['escaped letters in the prefix', '/%61pi/pnm/modules', true],
+    ['escaped letters further on', '/api/pnm/%6dodules', true],
+    ['escaped prefix and a protected record', '/%61pi/users/1', true],
+    ['a doubled slash before the prefix', '//api/pnm/modules', false],
+    ['a doubled slash after the prefix', '/api//pnm/modules', false],
+    ['a dot segment before the prefix', '/x/../api/pnm/modules', false],
+    ['a dot segment after the prefix', '/api/x/../pnm/modules', false],
+    ['an upper-case prefix', '/API/pnm/modules', false],
+    ['an upper-case segment', '/api/PNM/modules', false],
+    ['an escaped slash after the prefix', '/api%2fpnm/modules', false],
+    ['an escaped slash inside', '/api/pnm%2Fmodules', false],
+  ])('%s (%s) reaches no handler without a token', async (_name, path, routed) => {
+    const token = await signIn(server, 'admin');
+    const signedIn = await rawRequest('GET', path, { authorization: `Bearer ${token}` });
+    expect(signedIn.status === 200).toBe(routed);
+
+    const anonymous = await rawRequest('GET', path);
+    expect([401, 404]).toContain(anonymous.status);
+    expect(anonymous.json).toEqual({ error: { code: anonymous.status, message: expect.any(String) } });
+  });
+
+  it('lets a public call through however its path is escaped', async () => {
+    expect(await rawRequest('GET', '/%61pi/pnm/%73tatus')).toEqual({ status: 200, json: { data: { status: true } } });
+  });
+
+  it.each(['/api/users/%zz', '/%E0%A4%Api/users/1'])(
+    "refuses the undecodable %s in the server's own error shape",
+    async (path) => {
+      expect(await rawRequest('GET', path)).toEqual({
+        status: 400,
+        json: { error: { code: 1000, message: expect.any(String) } },
+      });
+    },
+  );
 });

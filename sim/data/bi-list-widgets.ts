@@ -29,9 +29,10 @@ export function satNodes(net: Network): Record<string, unknown>[] {
   return [...rows, { cmts_id: 'one', node_name: 7, red_cm_percentage: {} }];
 }
 
+/** A cluster's impairments by name, as the server lists them (a name may come twice). */
 function impairmentsOf(nodeId: number, c: number): string {
-  const all = ['lte_ingress', 'roll_off', 'suckout', 'tilt', 'standing_wave'];
-  if (c === 1) return 'roll_off,roll_off';
+  const all = ['LTE Ingress', 'Roll-off', 'Suckout', 'Tilt', 'Standing Wave'];
+  if (c === 1) return 'Roll-off,Roll-off';
   const n = 1 + (nodeId % all.length);
   return [...all.slice(0, n), all[0]].join(',');
 }

@@ -96,3 +96,27 @@ export function recordedPolls(
   for (let slot = first; slot <= last; slot++) out.push(recordedPoll(cmts, channel, portChannels, slot, utsc));
   return out;
 }
+
+/**
+ * One recorded poll shaped as the monitor's answer carries it (three traces of the usual points
+ * and its counters), for answers of tens of thousands of polls built by repeating it.
+ */
+export function samplePoll(cmtsId: number, interfaceId: number): Record<string, unknown> {
+  const trace = (offset: number) =>
+    Array.from({ length: MONITOR_TRACE_POINTS }, (_, i) => [
+      Math.round((5 + (i * 80) / MONITOR_TRACE_POINTS) * 1000) / 1000,
+      Math.round((-40 + offset + Math.sin(i / 7) * 6) * 100) / 100,
+    ]);
+  return {
+    cmts_id: cmtsId,
+    interface_id: interfaceId,
+    interface_name: 'Upstream 1/0/0',
+    poll_time: '2026-12-01T08:00:00Z',
+    ingress_data: trace(-8),
+    max_data: trace(4),
+    min_data: trace(-4),
+    unerroreds: 120394,
+    correcteds: 1204,
+    uncorrectables: 12,
+  };
+}

@@ -123,3 +123,59 @@ export function seedComments(orders: readonly SimWorkOrder[]): SimWorkOrderComme
     },
   ];
 }
+
+/**
+ * `count` orders assigned to `assignee` as the list call answers them (people and subscriber
+ * included), for the bench and the tests of a long list: statuses and positions vary, the ids
+ * are distinct and the creation times a minute apart.
+ */
+export function manyWorkOrders(
+  modems: readonly Modem[],
+  count: number,
+  options: { assignee?: string; status?: 1 | 2 | 3 } = {},
+): Array<Record<string, unknown>> {
+  const to = userId(options.assignee ?? 'tech');
+  const by = DEMO_USERS.find((u) => u.username === 'manager')!;
+  const assignee = DEMO_USERS.find((u) => u.id === to)!;
+  return Array.from({ length: count }, (_, i) => {
+    const modem = modems[i % modems.length]!;
+    const status = options.status ?? (([1, 2, 1, 3] as const)[i % 4] as 1 | 2 | 3);
+    const closed = status === 3;
+    const s = modem.subscriber;
+    return {
+      id: FIRST_WORK_ORDER_ID + 10_000 + i,
+      cmts_id: modem.cmts_id,
+      type: (i % 4) + 1,
+      interface_id: null,
+      mac_address: (0x0c2d00000000 + i * 7919).toString(16).padStart(12, '0'),
+      status,
+      final_solution: closed ? 'Replaced the corroded drop connector' : null,
+      reward_points: closed ? 25 : null,
+      is_locked: false,
+      root_cause_id: closed ? 4 : null,
+      root_cause: closed ? 'Corroded connector' : null,
+      node_name: null,
+      latitude: i % 10 === 9 ? '' : String(modem.latitude),
+      longitude: i % 10 === 9 ? '' : String(modem.longitude),
+      created_at: new Date(BASE_TIME + i * 60_000).toISOString(),
+      updated_at: null,
+      assigned_by: by.id,
+      assigned_to: to,
+      assignee: { first_name: assignee.first_name, last_name: assignee.last_name },
+      owner: { first_name: by.first_name, last_name: by.last_name },
+      subscriber_info: {
+        account_number: s.account_number,
+        first_name: s.first_name,
+        last_name: s.last_name,
+        address: s.address,
+        city: s.city,
+        state: s.state,
+        country: s.country,
+        zip: s.zip_code,
+        phone_number: '(303) 555-0142',
+        latitude: modem.latitude,
+        longitude: modem.longitude,
+      },
+    };
+  });
+}

@@ -1,3 +1,4 @@
+import { Readable } from 'node:stream';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { matchPath } from './path-match';
 import { CONTROL_TOKEN_HEADER, controlTokenMatches } from './control-token';
@@ -14,6 +15,11 @@ export interface ControlRuleInput {
   /** Sent verbatim (an HTML page, malformed JSON, an empty body). */
   rawBody?: string;
   contentType?: string;
+  /**
+   * Answers {"data": [record, record, …]} with `count` copies, written out as it is sent: an
+   * answer far longer than a rule's body could carry (a long recording of polls).
+   */
+  repeatedBody?: { record: unknown; count: number };
   delayMs?: number;
   /** How many requests the rule applies to; unlimited when absent. */
   times?: number;
@@ -112,11 +118,43 @@ export class ControlChannel {
 
 /** Whether a rule replaces the answer; a rule with only a delay lets the normal answer follow. */
 export function ruleAnswers(rule: ControlRule): boolean {
-  return rule.status !== undefined || rule.body !== undefined || rule.rawBody !== undefined;
+  return (
+    rule.status !== undefined ||
+    rule.body !== undefined ||
+    rule.rawBody !== undefined ||
+    rule.repeatedBody !== undefined
+  );
 }
+
+/** The repeated answer in pieces of a few hundred records, with its length declared as a server would. */
+function sendRepeated(reply: FastifyReply, rule: ControlRule, repeated: { record: unknown; count: number }) {
+  const record = Buffer.from(JSON.stringify(repeated.record) ?? 'null');
+  const head = Buffer.from('{"data":[');
+  const tail = Buffer.from(']}');
+  const count = repeated.count;
+  const length = head.length + tail.length + count * record.length + Math.max(0, count - 1);
+  const perPiece = 256;
+  function* pieces(): Generator<Buffer> {
+    yield head;
+    for (let from = 0; from < count; from += perPiece) {
+      const n = Math.min(perPiece, count - from);
+      const parts: Buffer[] = [];
+      for (let i = 0; i < n; i++) parts.push(from + i === 0 ? record : Buffer.concat([COMMA, record]));
+      yield Buffer.concat(parts);
+    }
+    yield tail;
+  }
+  return reply
+    .type(rule.contentType ?? 'application/json')
+    .header('content-length', String(length))
+    .send(Readable.from(pieces()));
+}
+
+const COMMA = Buffer.from(',');
 
 export function sendRuleAnswer(reply: FastifyReply, rule: ControlRule): FastifyReply {
   reply.code(rule.status ?? 200);
+  if (rule.repeatedBody !== undefined) return sendRepeated(reply, rule, rule.repeatedBody);
   if (rule.rawBody !== undefined) {
     return reply.type(rule.contentType ?? 'application/json').send(rule.rawBody);
   }
@@ -147,17 +185,29 @@ function validateRule(input: unknown): ControlRuleInput | string {
     return 'delayMs must be a number >= 0';
   if (r.times !== undefined && (!Number.isInteger(r.times) || (r.times as number) < 1))
     return 'times must be an integer >= 1';
+  const repeated = r.repeatedBody as { record?: unknown; count?: unknown } | undefined;
+  if (
+    repeated !== undefined &&
+    (typeof repeated !== 'object' ||
+      repeated === null ||
+      !Number.isInteger(repeated.count) ||
+      (repeated.count as number) < 0)
+  )
+    return 'repeatedBody must be { record, count } with a count >= 0';
   return {
     path: r.path,
     method: r.method as string | undefined,
     status: r.status as number | undefined,
     body: r.body,
     rawBody: r.rawBody as string | undefined,
+    repeatedBody: repeated as { record: unknown; count: number } | undefined,
     contentType: r.contentType as string | undefined,
     delayMs: r.delayMs as number | undefined,
     times: r.times as number | undefined,
   };
 }
+
+const CONTROL_RULE_BODY_LIMIT = 256 * 1024 * 1024;
 
 /**
  * The "/__control" routes that tests use to shape answers, read traffic and reset data. Only a
@@ -180,7 +230,8 @@ export function registerControlRoutes(
       return sendError(reply, 415, 415, 'The control channel accepts JSON only');
     return undefined;
   });
-  app.post('/__control/rules', async (request: FastifyRequest, reply) => {
+  // A rule may carry a whole big answer (tens of thousands of rows) for the bench and the long-list tests.
+  app.post('/__control/rules', { bodyLimit: CONTROL_RULE_BODY_LIMIT }, async (request: FastifyRequest, reply) => {
     const rule = validateRule(request.body);
     if (typeof rule === 'string') return sendBadRequest(reply, rule);
     return reply.send({ id: control.addRule(rule) });

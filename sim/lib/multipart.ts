@@ -50,3 +50,13 @@ export function parseMultipart(body: Buffer, contentType: string | undefined): M
   }
   return parts;
 }
+
+/**
+ * The last path segment of a client's file name with only letters, digits, ".", "-" and "_" kept
+ * (no folder, no leading dot); undefined when nothing usable is left.
+ */
+export function safeFileName(name: string): string | undefined {
+  const base = name.split(/[/\\]/).pop() ?? '';
+  const safe = base.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^[._]+/, '');
+  return /[A-Za-z0-9]/.test(safe) ? safe.slice(0, 120) : undefined;
+}

@@ -9,9 +9,25 @@ export function matchPath(pattern: string, path: string): boolean {
   );
 }
 
-/** The path of a request URL below "/api", without its query. */
+/**
+ * The path of a request URL below "/api", without its query, with its percent-escapes read as the
+ * router reads them ("/%61pi/x" is "/api/x"; an escaped "/" stays inside its segment).
+ */
 export function apiPathOf(url: string): string | undefined {
-  const path = url.split('?', 1)[0] ?? '';
+  const raw = url.split('?', 1)[0] ?? '';
+  let path = raw;
+  try {
+    path = decodeURI(raw);
+  } catch {
+    // A malformed escape matches no route; the raw text is what the log can show.
+  }
   if (path === '/api') return '/';
   return path.startsWith('/api/') ? path.slice(4) : undefined;
+}
+
+/** The pattern of an "/api" route below "/api" ("/users/:id"), or undefined for any other route. */
+export function apiRouteOf(routeUrl: string | undefined): string | undefined {
+  if (routeUrl === undefined) return undefined;
+  if (routeUrl === '/api' || routeUrl === '/api/') return '/';
+  return routeUrl.startsWith('/api/') ? routeUrl.slice(4) : undefined;
 }

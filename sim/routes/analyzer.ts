@@ -39,7 +39,15 @@ export const RUNNING_ANALYZERS = defineSlice('running-analyzers', () => new Map<
 export const ANALYZER_SETTINGS = defineSlice('analyzer-settings', () => ({
   /** Milliseconds between streamed traces; UTSC ports stream three times as fast. */
   intervalMs: 300,
+  /** Every ask to start or resume a stream ("get_analyzer", or "play_pause_analyzer" unpausing), oldest first. */
+  streamAsks: [] as StreamAsk[],
 }));
+
+export interface StreamAsk {
+  event: 'get_analyzer' | 'play_pause_analyzer';
+  userId: number;
+  time: number;
+}
 
 /** The analyzer sockets of each simulated server, so a test's stream error reaches them. */
 const SOCKETS = new WeakMap<SimContext, Set<{ socket: SimSocket; userId: number }>>();
@@ -176,7 +184,13 @@ export const analyzerFeature: SimFeature = {
       }
       timer = setTimeout(tick, 50);
     };
+    const asked = (event: StreamAsk['event']) => {
+      const asks = ctx.state.get(ANALYZER_SETTINGS).streamAsks;
+      asks.push({ event, userId, time: Date.now() });
+      if (asks.length > 1000) asks.splice(0, asks.length - 1000);
+    };
     socket.on('get_analyzer', () => {
+      asked('get_analyzer');
       const session = ctx.state.get(RUNNING_ANALYZERS).get(userId);
       if (session) session.paused = false;
       start();
@@ -187,7 +201,10 @@ export const analyzerFeature: SimFeature = {
       const session = ctx.state.get(RUNNING_ANALYZERS).get(userId);
       if (session) session.paused = paused;
       if (paused) stop();
-      else start();
+      else {
+        asked('play_pause_analyzer');
+        start();
+      }
     });
     socket.on('disconnect', () => {
       stop();
@@ -213,7 +230,11 @@ export const analyzerFeature: SimFeature = {
           });
         }
       }
-      return reply.send({ intervalMs: settings.intervalMs, sockets: socketsOf(ctx).size });
+      return reply.send({
+        intervalMs: settings.intervalMs,
+        sockets: socketsOf(ctx).size,
+        streamAsks: settings.streamAsks,
+      });
     });
   },
 };

@@ -5,7 +5,7 @@ import type { SimContext } from '../lib/context';
 import { defineSlice } from '../lib/state';
 import { sendBadRequest, sendData, sendForbidden, sendNotFound } from '../lib/envelope';
 import type { SimFeature } from '../lib/feature';
-import { parseMultipart } from '../lib/multipart';
+import { parseMultipart, safeFileName } from '../lib/multipart';
 import {
   ISSUE_LIST,
   PHOTO_POINTS,
@@ -20,6 +20,7 @@ import { ACCOUNTS, type UserAccount } from '../data/accounts';
 import { DEMO_USERS } from '../data/users';
 import { NETWORK } from '../data/network';
 import { groupModemsForRescan } from '../data/upstream-correlation';
+import { imageTypeOf } from './users';
 
 /** Fixes awaiting feedback, by user id. */
 export const UNSUBMITTED_FIXES = defineSlice('unsubmitted-fixes', (state) => {
@@ -32,6 +33,9 @@ export const SUBMITTED_FIXES = defineSlice('submitted-fixes', (state) => {
   const network = state.get(NETWORK);
   return new Map<number, SubmittedFixRecord[]>(DEMO_USERS.map((u) => [u.id, seedSubmittedFixes(u.id, network)]));
 });
+
+/** The most photos a fix keeps. */
+const MAX_FIX_PHOTOS = 3;
 
 /** Photos of submitted fixes, by fix id. */
 export const FIX_PHOTOS = defineSlice(
@@ -257,10 +261,17 @@ export const fixedImpairmentsFeature: SimFeature = {
       // A field name names one file: a second file under the same name would replace the first.
       if (new Set(files.map((p) => p.name)).size !== files.length)
         return sendBadRequest(reply, 'Each file needs a field name of its own');
+      if (files.some((f) => !imageTypeOf(f.data))) return sendBadRequest(reply, 'Only images can be attached');
       const photos = ctx.state.get(FIX_PHOTOS);
+      const kept = photos.get(id) ?? [];
+      if (kept.length + files.length > MAX_FIX_PHOTOS)
+        return sendBadRequest(reply, `A fix keeps at most ${MAX_FIX_PHOTOS} photos`);
       photos.set(id, [
-        ...(photos.get(id) ?? []),
-        ...files.map((p) => ({ file_name: p.filename!, file_data: p.data.toString('base64') })),
+        ...kept,
+        ...files.map((p, i) => ({
+          file_name: safeFileName(p.filename!) ?? safeFileName(p.name) ?? `fi_${id}_${kept.length + i + 1}`,
+          file_data: p.data.toString('base64'),
+        })),
       ]);
       const bonus = files.length * PHOTO_POINTS;
       fix.reward_points += bonus;

@@ -1,5 +1,5 @@
 import { FormatError } from '@/utils/services/common/format-error';
-import { readNumber } from '@/utils/services/common/number-text';
+import { readNumber, wholeNumber } from '@/utils/services/common/number-text';
 import { redThresholdCheck } from '@/utils/services/common/threshold-expression';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
@@ -254,9 +254,10 @@ export class PNMAppConstants {
     const cycleRaw = json.GAMIFICATION_POINTS_RESET_CYCLE;
     let cycle = 12;
     if (cycleRaw !== undefined && cycleRaw !== null) {
-      if (typeof cycleRaw !== 'number' || !Number.isInteger(cycleRaw))
-        fail('GAMIFICATION_POINTS_RESET_CYCLE', 'an integer', cycleRaw);
-      cycle = cycleRaw;
+      // Sent as a JSON integer; a server that quotes it ("1") means the same cycle.
+      const months = wholeNumber(cycleRaw);
+      if (months === undefined) fail('GAMIFICATION_POINTS_RESET_CYCLE', 'an integer', cycleRaw);
+      cycle = months;
     }
     const start = text(json, 'GAMIFICATION_CURRENT_CYCLE_START_DATE') ?? '';
     const dates = cycleDates(start, cycle);

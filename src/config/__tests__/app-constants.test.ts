@@ -98,11 +98,20 @@ describe('constants', () => {
     expect(c.currentCycleEndDate).toBe('2025/01/01');
   });
 
+  it('reads a reward cycle sent as a text of digits as that many months', () => {
+    const c = PNMAppConstants.fromJson({
+      GAMIFICATION_CURRENT_CYCLE_START_DATE: '2024-01-01T12:00:00Z',
+      GAMIFICATION_POINTS_RESET_CYCLE: ' 1 ',
+    });
+    expect([c.gamificationPointsResetCycle, c.currentCycleEndDate]).toEqual([1, '2024/02/01']);
+  });
+
   it.each([
     ['vTDR_SENSITIVITY', '-3.5'],
     ['HISTORY_DELETE_CYCLE', 7],
     ['GOOD_PORT_HEALTH_SCORE', 'ten'],
-    ['GAMIFICATION_POINTS_RESET_CYCLE', '12'],
+    ['GAMIFICATION_POINTS_RESET_CYCLE', '12 months'],
+    ['GAMIFICATION_POINTS_RESET_CYCLE', 1.5],
     ['subscriber_sync_enabled', 'true'],
     ['TEMPERATURE_UNIT', 1],
     ['RED_THRESHOLD_CMUSMER', 27],

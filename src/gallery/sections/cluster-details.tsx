@@ -11,6 +11,7 @@ import { PeakChartScreen } from '@/shared/features/peak-chart/peak-chart-screen'
 import { MapType } from '@/shared/models/map-type';
 import { useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
+import { serverCodeText } from '@/utils/ui/error-text';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 
 export const title = 'Cluster details: peak chart and row sheet';
@@ -29,7 +30,7 @@ function PeakChartFromServer(): ReactNode {
   }, [bloc]);
   if (!(state instanceof DownstreamClusterLoadedState)) return <p role="status">…</p>;
   const v = state.values;
-  if (v.error || !v.peakSeries) return <p role="status">{translate(v.error?.code ?? '992')}</p>;
+  if (v.error || !v.peakSeries) return <p role="status">{v.error ? serverCodeText(v.error) : translate('992')}</p>;
   return (
     <PeakChartScreen
       seriesList={v.peakSeries}

@@ -9,6 +9,7 @@ export {
 export { RxMerInformationRepositoryImpl } from './rxmer-information/repository/rxmer-information-repository';
 export { VerdictMark } from './rxmer-information/screens/rxmer-table-parts';
 export { BirthCertRxmerInformationScreen } from './rxmer-information/screens/birth-cert-rxmer-information-screen';
+export { useFullScreenRotation } from './rxmer-information/screens/use-full-screen-rotation';
 export type { RxmerInfoTableData } from './rxmer-information/models/rxmer-data-model';
 export { CPEIPAddressModel } from './modem-details-main/models/cpe-ip-address-model';
 export { LatestUpstreamScreen } from './upstream-information/screens/latest-upstream-screen';

@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { isJsonObject } from '@/utils/services/rest-api/rest-api-models';
 
 /** One server broadcast; its id as text keys the dismissed map, its message is HTML. */
@@ -10,10 +11,7 @@ export class Broadcast {
 
   static fromJson(json: unknown): Broadcast {
     const j = isJsonObject(json) ? json : {};
-    return new Broadcast(
-      typeof j.id === 'number' && Number.isInteger(j.id) ? j.id : null,
-      typeof j.message === 'string' ? j.message : '',
-    );
+    return new Broadcast(wholeNumber(j.id) ?? null, typeof j.message === 'string' ? j.message : '');
   }
 
   /** The key of this broadcast in the stored dismissed map. */

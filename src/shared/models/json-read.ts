@@ -1,4 +1,9 @@
-/** Strict readers of server records: a present value of the wrong type makes the record unreadable. */
+import { wholeNumber } from '@/utils/services/common/number-text';
+
+/**
+ * Strict readers of server records: a present value of the wrong type makes the record unreadable.
+ * A whole number may come as a JSON integer or as a text of its digits.
+ */
 export type JsonObject = Record<string, unknown>;
 
 export class RecordFormatError extends Error {
@@ -26,8 +31,9 @@ export function optText(j: JsonObject, key: string): string | undefined {
 export function optInt(j: JsonObject, key: string): number | undefined {
   const v = j[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new RecordFormatError(key);
-  return v;
+  const n = wholeNumber(v);
+  if (n === undefined) throw new RecordFormatError(key);
+  return n;
 }
 
 export function reqInt(j: JsonObject, key: string): number {
@@ -52,9 +58,12 @@ export function optBool(j: JsonObject, key: string): boolean | undefined {
 export function optIntList(j: JsonObject, key: string): number[] | undefined {
   const v = j[key];
   if (v === undefined || v === null) return undefined;
-  if (!Array.isArray(v) || !v.every((x) => typeof x === 'number' && Number.isInteger(x)))
-    throw new RecordFormatError(key);
-  return v as number[];
+  if (!Array.isArray(v)) throw new RecordFormatError(key);
+  return v.map((x) => {
+    const n = wholeNumber(x);
+    if (n === undefined) throw new RecordFormatError(key);
+    return n;
+  });
 }
 
 export function optTextList(j: JsonObject, key: string): string[] | undefined {

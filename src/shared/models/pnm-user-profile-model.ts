@@ -1,12 +1,11 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 
 function text(v: unknown): string | undefined {
   return typeof v === 'string' ? v : undefined;
 }
 
-function integer(v: unknown): number | undefined {
-  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
-}
+const integer = wholeNumber;
 
 /** Standard base64 (as the server sends pictures) to bytes; undefined for a text that is not base64. */
 export function decodeBase64Bytes(data: string): Uint8Array | undefined {

@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { covertMACIntoDisplayMACFormat } from '@/utils/extensions/string-extensions';
 import { CommonService } from '@/utils/services/common/common-service';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
@@ -40,7 +41,7 @@ export class UnsubmittedData {
   static fromJson(json: unknown): UnsubmittedData {
     const j = isJsonObject(json) ? json : {};
     const text = (v: unknown) => (typeof v === 'string' ? v : undefined);
-    const type = typeof j.type === 'number' && Number.isInteger(j.type) ? j.type : undefined;
+    const type = wholeNumber(j.type);
     const fixed = text(j.fixed_timestamp);
     const mac = text(j.mac_address);
     return new UnsubmittedData(
@@ -48,7 +49,7 @@ export class UnsubmittedData {
       type,
       text(j.node_name) ?? '--',
       text(j.corr_name) ?? '--',
-      typeof j.interface_id === 'number' && Number.isInteger(j.interface_id) ? j.interface_id : undefined,
+      wholeNumber(j.interface_id),
       mac !== undefined ? covertMACIntoDisplayMACFormat(mac) : '',
       (type !== undefined ? FIX_TYPE_KEYS[type] : undefined) ?? 'double_dash',
       getImpairmentsFixedFor(j),

@@ -1,4 +1,4 @@
-import { tryTranslate } from '@/utils/services/localization';
+import { translate, translateOr, tryTranslate } from '@/utils/services/localization';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 
@@ -20,6 +20,18 @@ export function serverMessageText(model: Pick<RestAPIErrorModel, 'message'>): st
   const message: unknown = model.message;
   if (typeof message === 'string' && message !== '') return message;
   return tryTranslate(GENERIC_FAILURE_CODE) || GENERIC_FAILURE_CODE;
+}
+
+/**
+ * The text of a code the server sent: its translation, else the server's own message, else the
+ * translation of "err_unknown", so a code without a key never shows as an empty line.
+ */
+export function serverCodeText(model: Pick<RestAPIErrorModel, 'code' | 'message'>): string {
+  const message: unknown = model.message;
+  return translateOr(
+    model.code,
+    typeof message === 'string' && message.trim() !== '' ? message : translate('err_unknown'),
+  );
 }
 
 /**

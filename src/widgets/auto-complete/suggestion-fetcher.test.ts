@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SuggestionFetcher, suggestionsView, type SuggestionsState } from './suggestion-fetcher';
+import { SuggestionFailure, SuggestionFetcher, suggestionsView, type SuggestionsState } from './suggestion-fetcher';
 
 interface Deferred {
   text: string;
@@ -94,6 +94,14 @@ describe('SuggestionFetcher', () => {
     expect(last()).toEqual({ kind: 'failed', text: 'ab' });
   });
 
+  it('keeps the message of a failure its source asks to show', async () => {
+    type('abcd');
+    vi.advanceTimersByTime(1300);
+    calls[0].reject(new SuggestionFailure('Search is down'));
+    await vi.runAllTimersAsync();
+    expect(last()).toEqual({ kind: 'failed', text: 'abcd', message: 'Search is down' });
+  });
+
   it('reports nothing after dispose', async () => {
     type('a');
     vi.advanceTimersByTime(1300);
@@ -113,6 +121,7 @@ describe('suggestionsView', () => {
     [{ kind: 'loaded', text: '', suggestions: [] }, false, 'nothing'],
     [{ kind: 'loaded', text: '', suggestions: ['x'] }, true, 'list'],
     [{ kind: 'failed', text: 'a' }, false, 'nothing'],
+    [{ kind: 'failed', text: 'a', message: 'Search is down' }, true, 'failure'],
   ] as const)('%o (hide when none: %s) shows %s', (state, hide, kind) => {
     expect(suggestionsView<string>(state as SuggestionsState<string>, hide).kind).toBe(kind);
   });

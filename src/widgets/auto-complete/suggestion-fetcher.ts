@@ -3,7 +3,13 @@ export type SuggestionsState<T> =
   | { readonly kind: 'idle' }
   | { readonly kind: 'loading'; readonly text: string }
   | { readonly kind: 'loaded'; readonly text: string; readonly suggestions: readonly T[] }
-  | { readonly kind: 'failed'; readonly text: string };
+  | { readonly kind: 'failed'; readonly text: string; readonly message?: string };
+
+/**
+ * What a suggestion source throws for a look-up that failed in a way the field itself must say
+ * (the box shows `message` where the suggestions would be); any other failure shows nothing.
+ */
+export class SuggestionFailure extends Error {}
 
 export const SEARCH_SUGGESTION_PAUSE_MS = 1300;
 export const AUTO_COMPLETE_PAUSE_MS = 1000;
@@ -75,9 +81,15 @@ export class SuggestionFetcher<T> {
     try {
       const suggestions = await this.fetchSuggestions(text);
       if (id === this.latestRequest) this.publish({ kind: 'loaded', text, suggestions });
-    } catch {
-      // A failed look-up shows an empty box; the screens report their own load errors.
-      if (id === this.latestRequest) this.publish({ kind: 'failed', text });
+    } catch (error) {
+      // A failed look-up shows an empty box unless its source asks for its message to be shown;
+      // the screens report their other load errors themselves.
+      if (id !== this.latestRequest) return;
+      this.publish(
+        error instanceof SuggestionFailure
+          ? { kind: 'failed', text, message: error.message }
+          : { kind: 'failed', text },
+      );
     }
   }
 
@@ -90,7 +102,11 @@ export class SuggestionFetcher<T> {
 
 /** What the box draws for a state. */
 export type SuggestionsView<T> =
-  { kind: 'nothing' } | { kind: 'loader' } | { kind: 'noItems' } | { kind: 'list'; suggestions: readonly T[] };
+  | { kind: 'nothing' }
+  | { kind: 'loader' }
+  | { kind: 'noItems' }
+  | { kind: 'failure'; message: string }
+  | { kind: 'list'; suggestions: readonly T[] };
 
 export function suggestionsView<T>(state: SuggestionsState<T>, hideWhenNoSuggestions: boolean): SuggestionsView<T> {
   switch (state.kind) {
@@ -100,6 +116,7 @@ export function suggestionsView<T>(state: SuggestionsState<T>, hideWhenNoSuggest
       if (state.suggestions.length > 0) return { kind: 'list', suggestions: state.suggestions };
       return state.text === '' || hideWhenNoSuggestions ? { kind: 'nothing' } : { kind: 'noItems' };
     case 'failed':
+      return state.message === undefined ? { kind: 'nothing' } : { kind: 'failure', message: state.message };
     case 'idle':
       return { kind: 'nothing' };
   }

@@ -207,6 +207,18 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>): ReactNode {
                 <AppCircularProgressLoader size={24} />
               </div>
             ) : null}
+            {view.kind === 'failure' ? (
+              <div
+                role="alert"
+                style={{
+                  textAlign: 'center',
+                  padding: '8px 12px',
+                  color: theme.themeMap.themeData.palette.error.main,
+                }}
+              >
+                {view.message}
+              </div>
+            ) : null}
             {view.kind === 'noItems' ? (
               <div
                 role="status"

@@ -26,6 +26,8 @@ export interface AppDropDownProps<T> {
   height: number;
   /** Accessible name; the hint when absent. */
   ariaLabel?: string;
+  /** `onChanged` also when the entry already chosen is chosen again (a pick that means "load it again"). */
+  reportsRepick?: boolean;
 }
 
 /** A drop-down over values of any type; entries are matched to `value` by value, not identity. */
@@ -39,6 +41,7 @@ export function AppDropDown<T>({
   isExpanded,
   height,
   ariaLabel,
+  reportsRepick = false,
 }: AppDropDownProps<T>): ReactNode {
   const theme = useAppTheme();
   const map = theme.themeMap;
@@ -74,7 +77,12 @@ export function AppDropDown<T>({
           MenuProps={{ slotProps: { paper: { sx: { backgroundColor: map.color('cardBackground') } } } }}
         >
           {items.map((item, i) => (
-            <MenuItem key={i} value={i}>
+            <MenuItem
+              key={i}
+              value={i}
+              // The list reports a change only for another entry; the chosen one is reported here.
+              onClick={reportsRepick && i === selected ? () => onChanged(item.value) : undefined}
+            >
               {item.child}
             </MenuItem>
           ))}

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { measureElement, useVirtualizer } from '@tanstack/react-virtual';
 
 export interface VirtualRowsProps<T> {
@@ -15,6 +15,8 @@ export interface VirtualRowsProps<T> {
   gap?: number;
   overscan?: number;
   ariaLabel?: string;
+  /** Each row's accessible name, where a row is found by its name. */
+  rowLabel?: (row: T) => string;
   /** Around the list, inside the scroll element. */
   padding?: number;
   /**
@@ -38,6 +40,7 @@ export function VirtualRows<T>({
   gap = 0,
   overscan = 2,
   ariaLabel,
+  rowLabel,
   padding = 0,
   reuseRowElements = false,
 }: VirtualRowsProps<T>): ReactNode {
@@ -46,6 +49,11 @@ export function VirtualRows<T>({
   // Rows not yet drawn are guessed at the smallest size drawn so far (a closed row, nearly always
   // right): a wrong guess moves every row below it and draws the list a second time.
   const smallest = useRef<number | undefined>(undefined);
+  // Keys read once per list, and the same key reader until the list changes: the list lays out
+  // every row again whenever its key reader is a new one, which at tens of thousands of rows is
+  // what a redraw would cost.
+  const keys = useMemo(() => rows.map(rowKey), [rows, rowKey]);
+  const getItemKey = useCallback((i: number) => keys[i]!, [keys]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scrollElement,
@@ -58,7 +66,7 @@ export function VirtualRows<T>({
     gap,
     overscan,
     scrollMargin,
-    getItemKey: (i) => rowKey(rows[i]!),
+    getItemKey,
   });
   const measureRef = useMeasureRefs(virtualizer.measureElement, reuseRowElements);
 
@@ -76,6 +84,7 @@ export function VirtualRows<T>({
             ref={measureRef(String(item.key))}
             data-index={item.index}
             role="listitem"
+            aria-label={rowLabel?.(rows[item.index]!)}
             aria-posinset={item.index + 1}
             aria-setsize={rows.length}
             style={{

@@ -254,11 +254,15 @@ describe('AppNavigator', () => {
     const broken = layerOf('broken');
     expect(broken.querySelector('[role="alert"]')).not.toBeNull();
     // The bar comes with the failure page's own code, loaded after the first screen.
-    const back = await waitFor(() => {
-      const button = broken.querySelector('button');
-      if (!button) throw new Error('no bar yet');
-      return button;
-    });
+    const back = await waitFor(
+      () => {
+        const button = broken.querySelector('button');
+        if (!button) throw new Error('no bar yet');
+        return button;
+      },
+      // Loading that code can take a while on a busy machine.
+      { timeout: 10000 },
+    );
     await act(async () => {
       fireEvent.click(back);
     });

@@ -282,7 +282,7 @@ describe('initial data', () => {
     ['a text', { body: { data: 'tech' } }],
     ['a list', { body: { data: [{ id: 3, job_role_id: 1 }] } }],
     ['an object without any user key', { body: { data: { id: 3 } } }],
-    ['a mistyped job role', { body: { data: { id: 3, first_name: 'T', job_role_id: '1' } } }],
+    ['a mistyped job role', { body: { data: { id: 3, first_name: 'T', job_role_id: 'one' } } }],
     ['mistyped settings', { body: { data: { id: 3, first_name: 'T', UserSetting: 'dark' } } }],
   ])('fails, rather than offering the role choice, when the user record is %s', async (_label, answer) => {
     const world = await signedInStart('tech');

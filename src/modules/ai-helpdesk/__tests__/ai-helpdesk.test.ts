@@ -66,10 +66,23 @@ describe('helpdesk answers', () => {
       },
     ],
     [
-      'a modem answer with an empty MAC',
-      { target: 'modem', output: [{ mac_address: '' }] },
-      { modem: {}, placeHolderText: '' },
+      'a modem answer with a MAC in display form',
+      { target: 'modem', output: [{ mac_address: 'aa:bb:cc:dd:ee:0f' }] },
+      { modem: { serverMac: 'aa:bb:cc:dd:ee:0f', macAddress: 'AA:BB:CC:DD:EE:0F' }, placeHolderText: '' },
     ],
+    ...[
+      ['an empty MAC', ''],
+      ['a name where the MAC goes', 'Click me'],
+      ['a MAC one digit short', 'aabbccddeef'],
+      ['a MAC with a letter beyond f', 'aabbccddeefg'],
+      ['a path in place of the MAC', '../../users/1'],
+      ['a MAC followed by more', 'aabbccddeeff?x=1'],
+      ['a number', 112233445566],
+    ].map(([what, mac]): [string, unknown, Partial<AiHelpdesk>] => [
+      `a modem answer with ${String(what)}: no link, and a word that it failed`,
+      { target: 'modem', output: [{ mac_address: mac }] },
+      { modem: {}, placeHolderText: SOMETHING_WENT_WRONG },
+    ]),
     [
       'an FBC answer: the first node and CMTS, every label in order',
       { target: 'fbc_correlation', output: [{ node_name: ['N1', 'N2'], cmts_id: [7], label: ['G-1', 'G-2'] }] },

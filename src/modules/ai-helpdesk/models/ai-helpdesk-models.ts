@@ -1,4 +1,5 @@
 import { covertMACIntoDisplayMACFormat } from '@/utils/extensions/string-extensions';
+import { validateMacAddress } from '@/utils/validations/validation-mixin';
 import { isJsonObject } from '@/utils/services/rest-api/rest-api-models';
 
 /** The kind of a chat message. */
@@ -79,10 +80,11 @@ export function correlationDataFromJson(json: unknown): AiHelpdeskCorrelationDat
   };
 }
 
+/** The modem of a modem answer; none unless "mac_address" is a MAC address, which the link opens. */
 export function modemDetailsDataFromJson(json: unknown): AiHelpdeskModemDetailsData {
   const mac = isJsonObject(json) ? json.mac_address : undefined;
-  if (typeof mac !== 'string' || mac === '') return {};
-  return { serverMac: mac, macAddress: covertMACIntoDisplayMACFormat(mac) };
+  if (typeof mac !== 'string' || !validateMacAddress(mac)) return {};
+  return { serverMac: mac, macAddress: covertMACIntoDisplayMACFormat(mac.replace(/[-:]/g, '')) };
 }
 
 function errorText(error: unknown): string {
@@ -122,8 +124,11 @@ export function aiHelpdeskFromJson(json: unknown): AiHelpdesk {
     case AiHelpdeskResponseType.FBC_CORRELATION:
     case AiHelpdeskResponseType.RXMER_CORRELATION:
       return bot(CORRELATIONS_FOUND, { correlation: correlationDataFromJson(payload) });
-    case AiHelpdeskResponseType.MODEM_DETAILS:
-      return bot('', { modem: modemDetailsDataFromJson(payload) });
+    case AiHelpdeskResponseType.MODEM_DETAILS: {
+      const modem = modemDetailsDataFromJson(payload);
+      // Without a modem to open the answer says nothing a person can use.
+      return bot(modem.macAddress === undefined ? SOMETHING_WENT_WRONG : '', { modem });
+    }
     // No "target" names these: they are the app's own kinds.
     case AiHelpdeskResponseType.USER:
     case AiHelpdeskResponseType.ERROR:

@@ -98,7 +98,7 @@ function AddWidgetAction({
 }
 
 function DashboardView(): ReactNode {
-  const { translate } = useAppLocalizations();
+  const { translate, tryTranslate } = useAppLocalizations();
   const context = useNavigatorContext();
   const bloc = useBloc(BiDashboardBloc);
   const jobRoles = useBloc(JobRoleSelectionBloc);
@@ -205,7 +205,7 @@ function DashboardView(): ReactNode {
                   key={i}
                   typeKey={w?.typeKey}
                   title={w && translate(w.title)}
-                  info={w?.tooltip && translate(w.tooltip) !== w.tooltip ? translate(w.tooltip) : undefined}
+                  info={w?.tooltip ? tryTranslate(w.tooltip) || undefined : undefined}
                   hidden={loaded !== undefined && w === undefined}
                   look={rowLook}
                   actions={actions}

@@ -23,6 +23,8 @@ export interface CmtsInfoScreenProps {
   cmtsId: number;
   cmtsName: string;
   modelNo: string;
+  /** Called when the node list or the map the sheet opened is left again. */
+  onReturn?: () => void;
 }
 
 /** The information sheet of one CMTS; every opening loads anew. */
@@ -41,7 +43,7 @@ export function CmtsInfoScreen(props: CmtsInfoScreenProps): ReactNode {
   );
 }
 
-function CmtsInfoContent({ cmtsId, cmtsName, modelNo }: CmtsInfoScreenProps): ReactNode {
+function CmtsInfoContent({ cmtsId, cmtsName, modelNo, onReturn }: CmtsInfoScreenProps): ReactNode {
   const state = useBlocState(useBloc(CmtsInfoBloc));
   const modal = useOptionalModalRoute();
   const theme = useAppTheme();
@@ -58,10 +60,13 @@ function CmtsInfoContent({ cmtsId, cmtsName, modelNo }: CmtsInfoScreenProps): Re
         </div>
       </div>
     );
-  // Dialogs are drawn over every page, so the sheet closes before the next screen opens.
+  // Dialogs are drawn over every page, so the sheet closes before the next screen opens, and its
+  // opener shows it again when that screen is left.
   const open = (path: string) => {
     modal?.close();
-    void AppRouter.getInstance().navigateTo(context, path, RouteTransition.fromRight);
+    void AppRouter.getInstance()
+      .navigateTo(context, path, RouteTransition.fromRight)
+      .then(() => onReturn?.());
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>

@@ -27,6 +27,7 @@ import { textStyle } from '@/widgets/text-styles';
 import { writePageStyleSheet } from '@/utils/ui/page-style-sheet';
 import { healthPinKey, type CmtsInfo, type Region } from '../models/cmts-models';
 import { nodeListPath } from '../models/hierarchy-routes';
+import { isOnTopPage } from '@/utils/ui/dialogs/modal-stack';
 import { CmtsInfoScreen } from '../cmts-info/cmts-info-sheet';
 import { CmtsBloc, GetRegionListEvent, RegionsListLoaded, SearchRegionAndCmts } from './cmts-bloc';
 
@@ -256,10 +257,19 @@ function CmtsCard({ cmts }: { cmts: CmtsInfo }): ReactNode {
   const faded = `color-mix(in srgb, ${colour} 30%, transparent)`;
   const openNodes = () =>
     void AppRouter.getInstance().navigateTo(context, nodeListPath(cmts.id ?? 0), RouteTransition.fromRight);
-  const openInfo = () =>
+  // Back from the node list or the map the sheet opened lands on the sheet again, while the
+  // overview is the page on top (not after a sign-out cleared the pages).
+  const openInfo = (): void =>
     void AppDialogs.showAppModalBottomSheet(
       context,
-      <CmtsInfoScreen cmtsId={cmts.id ?? 0} cmtsName={cmts.name} modelNo={cmts.model_no ?? ''} />,
+      <CmtsInfoScreen
+        cmtsId={cmts.id ?? 0}
+        cmtsName={cmts.name}
+        modelNo={cmts.model_no ?? ''}
+        onReturn={() => {
+          if (isOnTopPage(context)) openInfo();
+        }}
+      />,
       {
         bottomSheetHeight: window.innerHeight * 0.8,
         backgroundColor: theme.themeMap.color('detailScreenScafold'),

@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 
 /**
@@ -10,8 +11,7 @@ export function objectOf(json: JsonObject, key: string): JsonObject | undefined 
 }
 
 export function intOf(json: JsonObject, key: string): number | undefined {
-  const v = json[key];
-  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
+  return wholeNumber(json[key]);
 }
 
 export function textOf(json: JsonObject, key: string): string | undefined {

@@ -64,7 +64,10 @@ export interface HierarchyFilterSheetProps {
   onReset: () => readonly string[];
   onApply: (selected: string[]) => void;
   onClose: () => void;
-  /** Every change of the choice (the detail keeps its unapplied edits). */
+  /**
+   * Every change of the choice until a reset (the detail keeps its unapplied edits); a reset
+   * starts a choice of the sheet's own, which only apply hands on.
+   */
   onEdit?: (selected: string[]) => void;
 }
 
@@ -75,14 +78,19 @@ export function HierarchyFilterSheet(props: HierarchyFilterSheetProps): ReactNod
   const { translate } = useAppLocalizations();
   const modal = useModalRoute();
   const [selected, setSelected] = useState<string[]>([...props.selected]);
+  const [wasReset, setWasReset] = useState(false);
   const change = (next: string[]) => {
     setSelected(next);
-    props.onEdit?.(next);
+    if (!wasReset) props.onEdit?.(next);
+  };
+  const reset = () => {
+    setWasReset(true);
+    setSelected([...props.onReset()]);
   };
   const paneHeight = Math.max(120, window.innerHeight * 0.4 - 120);
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <SheetTitle titleKey="filters" onReset={() => change([...props.onReset()])} />
+      <SheetTitle titleKey="filters" onReset={reset} />
       <Divider />
       <div style={{ display: 'flex', flex: 1, minHeight: 0 }}>
         <div style={{ flex: 4, minHeight: paneHeight, background: mui.palette.background.default }} role="tablist">
@@ -153,6 +161,7 @@ export interface HierarchySortSheetProps {
   initial: () => SortingData;
   onApply: (sorting: SortingData) => void;
   onClose: () => void;
+  /** Every change until a reset, as for the filter sheet. */
   onEdit?: (sorting: SortingData) => void;
 }
 
@@ -161,20 +170,19 @@ export function HierarchySortSheet(props: HierarchySortSheetProps): ReactNode {
   const { translate } = useAppLocalizations();
   const modal = useModalRoute();
   const [sorting, setSorting] = useState(() => props.sorting.clone());
+  const [wasReset, setWasReset] = useState(false);
   const change = (next: SortingData) => {
     setSorting(next);
-    props.onEdit?.(next);
+    if (!wasReset) props.onEdit?.(next);
   };
-  const choose = (index: number, ascending: boolean) => {
-    const next = sorting.clone();
-    (next.options?.items ?? []).forEach((item, i) => {
-      item.direction = i === index ? ascending : null;
-    });
-    change(next);
+  const reset = () => {
+    setWasReset(true);
+    setSorting(props.initial());
   };
+  const choose = (index: number, ascending: boolean) => change(sorting.withDirection(index, ascending));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <SheetTitle titleKey="sort_by" onReset={() => change(props.initial())} />
+      <SheetTitle titleKey="sort_by" onReset={reset} />
       <Divider />
       <ul style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 0, padding: 0 }}>
         {(sorting.options?.items ?? []).map((item, i) => (
@@ -184,6 +192,7 @@ export function HierarchySortSheet(props: HierarchySortSheetProps): ReactNode {
             isAscending={item.direction ?? undefined}
             onAscending={() => choose(i, true)}
             onDescending={() => choose(i, false)}
+            onLabel={() => change(sorting.withColumnToggled(i))}
           />
         ))}
       </ul>

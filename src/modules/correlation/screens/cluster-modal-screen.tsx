@@ -9,6 +9,7 @@ import { MapType } from '@/shared/models/map-type';
 import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { useAppLocalizations } from '@/utils/services/localization';
+import { serverCodeText } from '@/utils/ui/error-text';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
 import { CommonUtils } from '@/utils/ui/common-utils';
@@ -207,7 +208,7 @@ export function ClusterModalScreen({
     if (loaded?.error && node.current && loaded.selectedMapType === mapType) {
       return (
         <div role="alert" style={{ textAlign: 'center', padding: 16, ...textStyle(theme, 'bodyLarge') }}>
-          {translate(loaded.error.code)}
+          {serverCodeText(loaded.error)}
         </div>
       );
     }

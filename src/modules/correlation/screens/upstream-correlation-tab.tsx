@@ -11,6 +11,7 @@ import { ColorPreferencesLoadingState } from '@/shared/features/color-preference
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useOptionalBloc } from '@/utils/bloc/bloc-react';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { useAppLocalizations } from '@/utils/services/localization';
+import { serverCodeText } from '@/utils/ui/error-text';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import type { ZonedDateTime } from '@/utils/services/timezone/zoned-date-time';
 import { InputFieldError } from '@/utils/validations/input-field-error';
@@ -204,7 +205,7 @@ function UpstreamTabView({
     if (state instanceof CorrelationLoadedState && state.error) {
       return (
         <div role="alert" style={{ textAlign: 'center', padding: 16, ...textStyle(theme, 'bodyLarge') }}>
-          {translate(state.error.code)}
+          {serverCodeText(state.error)}
         </div>
       );
     }

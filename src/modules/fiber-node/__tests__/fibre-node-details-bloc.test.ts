@@ -7,9 +7,13 @@ import {
   FibreNodeDetailLoaded,
   FibreNodeDetailsBloc,
   FilterUpstreamData,
+  FilteredBottomSheetClosed,
   LoadFibreNodeDetail,
   SearchUpstreamData,
   SortUpstreamData,
+  SortingBottomSheetClosed,
+  UpdateFilterData,
+  UpdateSortingData,
   type FibreNodeDetailsState,
 } from '../detail/fibre-node-details-bloc';
 import type { FibreNodeDetailsRepository } from '../detail/fibre-node-details-repository';
@@ -87,20 +91,64 @@ describe('the fibre-node detail', () => {
     expect(macs(await next)).toEqual(['03', '01']);
   });
 
+  it('orders a search by the applied sort', async () => {
+    const repository = Object.assign(new FakeRepository(), {
+      modems: ['aa0000000011', 'aa0000000012', 'aa0000000021'].map((mac) => modem(mac, 'noActionRequired', 1)),
+    });
+    const { bloc } = await open(repository);
+    const byMacDown = initialModemSorting();
+    byMacDown.options!.items![0]!.direction = false;
+    let next = loaded(bloc);
+    bloc.add(new SortUpstreamData(byMacDown));
+    await next;
+    next = loaded(bloc);
+    bloc.add(new SearchUpstreamData('00001'));
+    expect(macs(await next)).toEqual(['12', '11']);
+  });
+
+  it('hands back the applied choice at every close of a sheet, with the list as it was', async () => {
+    const { bloc, first } = await open();
+    const redOnly = first.filter!.clone();
+    redOnly.selected.splice(0, 2, 'red_cm');
+    let next = loaded(bloc);
+    bloc.add(new FilterUpstreamData(redOnly));
+    const applied = await next;
+    for (const [Closed, Back] of [
+      [FilteredBottomSheetClosed, UpdateFilterData],
+      [FilteredBottomSheetClosed, UpdateFilterData],
+      [SortingBottomSheetClosed, UpdateSortingData],
+    ] as const) {
+      next = loaded(bloc);
+      bloc.add(new Closed());
+      const back = await next;
+      expect(back).toBeInstanceOf(Back);
+      expect([macs(back), back.filter?.selected, back.sorting]).toEqual([['02'], ['red_cm'], applied.sorting]);
+      expect(back.rows).toBe(applied.rows);
+    }
+  });
+
+  it('reads a health and counts sent as texts, and leaves an unsent health unknown', async () => {
+    const texts = Object.assign(new FakeRepository(), {
+      info: { node_health: ' 9.456 ', total_cm_count: '4', green_cm_count: '2', red_cm_count: '1' },
+    });
+    expect((await open(texts)).first.nodeInfo).toMatchObject({ nodeHealth: '9.46', total: 4, green: 2, red: 1 });
+    const healthless = Object.assign(new FakeRepository(), { info: { total_cm_count: 4 } });
+    expect((await open(healthless)).first.nodeInfo).toMatchObject({ nodeHealth: undefined, total: 4 });
+  });
+
   it('keeps the search, filter and sort after a reload', async () => {
     const { bloc, repository } = await open();
     const sorting = initialModemSorting();
     sorting.options!.items![0]!.direction = false;
     bloc.add(new SortUpstreamData(sorting));
-    let next = loaded(bloc);
+    // Every shown modem matches: the list stays as it is.
     bloc.add(new SearchUpstreamData('cc00000'));
-    await next;
     repository.modems = [
       ...MODEMS,
       modem('aabbcc000005', 'noActionRequired', 1),
       modem('ffffff000006', 'noActionRequired', 1),
     ];
-    next = loaded(bloc);
+    const next = loaded(bloc);
     bloc.add(new LoadFibreNodeDetail('N1', 1, [11, 12]));
     const reloaded = await next;
     expect(macs(reloaded)).toEqual(['05', '03', '02', '01']);
@@ -111,6 +159,10 @@ describe('the fibre-node detail', () => {
     ['a failed CMTS call, although the modems loaded', { cmts: new RestAPIErrorModel('500', 'down') }, '500'],
     ['a modem answer without a list', { modems: { data: 'x' } }, '1'],
     ['a failed node call', { info: new RestAPIErrorModel('404') }, '404'],
+    ['node info that is no object', { info: null }, '1'],
+    ['node info without a health or a count', { info: {} }, '1'],
+    ['a node health that is no number', { info: { node_health: 'good', total_cm_count: 4 } }, '1'],
+    ['a modem count that is no whole number', { info: { node_health: 9.4, total_cm_count: '4 modems' } }, '1'],
   ])('shows the error for %s', async (_what, answers, code) => {
     const repository = Object.assign(new FakeRepository(), answers);
     const { first } = await open(repository);

@@ -72,16 +72,9 @@ export class FibreNodeDetailLoaded extends FibreNodeDetailsState {
     super();
   }
 }
-export class UpdateFilterData extends FibreNodeDetailsState {
-  constructor(readonly filter: FilterData) {
-    super();
-  }
-}
-export class UpdateSortingData extends FibreNodeDetailsState {
-  constructor(readonly sorting: SortingData) {
-    super();
-  }
-}
+/** A sheet closed without apply: the list as it was, its pending choice back to the applied one. */
+export class UpdateFilterData extends FibreNodeDetailLoaded {}
+export class UpdateSortingData extends FibreNodeDetailLoaded {}
 
 const loading = () => new FibreNodeDetailLoaded(true);
 const failed = (e: RestAPIErrorModel) =>
@@ -132,17 +125,24 @@ export class FibreNodeDetailsBloc extends Bloc<FibreNodeDetailsEvent, FibreNodeD
     if (!k) return;
     if (event instanceof SearchUpstreamData) {
       this.query = event.query.toLowerCase().trim();
-      // A search result keeps the server's order; an empty search shows the sorted list again.
-      const rows = k.rows.filter((r) => rowMatches(r, this.query, k.filter.selected));
-      this.emitRows(emit, this.query === '' ? sortModemRows(rows, k.sorting) : rows, k.filter, k.sorting);
+      this.emitRows(emit, this.shownRows(k), k.filter, k.sorting);
     } else if (event instanceof FilterUpstreamData) {
       k.filter = event.filter.clone();
       this.emitRows(emit, this.shownRows(k), k.filter, k.sorting);
     } else if (event instanceof SortUpstreamData) {
       k.sorting = event.sorting.clone();
       this.emitRows(emit, this.shownRows(k), k.filter, k.sorting);
-    } else if (event instanceof SortingBottomSheetClosed) emit(new UpdateSortingData(k.sorting.clone()));
-    else if (event instanceof FilteredBottomSheetClosed) emit(new UpdateFilterData(k.filter.clone()));
+    } else if (event instanceof SortingBottomSheetClosed || event instanceof FilteredBottomSheetClosed) {
+      const shown = this.state instanceof FibreNodeDetailLoaded ? this.state : undefined;
+      const Closed = event instanceof SortingBottomSheetClosed ? UpdateSortingData : UpdateFilterData;
+      emit(new Closed(false, k.info, shown?.rows ?? this.shownRows(k), k.filter.clone(), k.sorting.clone()));
+    }
+  }
+
+  // Every close hands the pending choice back, also a close just like the one before.
+  protected override stateEquals(a: FibreNodeDetailsState, b: FibreNodeDetailsState): boolean {
+    if (b instanceof UpdateFilterData || b instanceof UpdateSortingData) return false;
+    return super.stateEquals(a, b);
   }
 
   private shownRows(k: Kept): UpData[] {
@@ -159,7 +159,13 @@ export class FibreNodeDetailsBloc extends Bloc<FibreNodeDetailsEvent, FibreNodeD
     emit(loading());
     const answer = await this.repository.getNodeInfo(event.cmtsId, event.nodeName);
     if (emitApiFailure(answer, emit, { error: failed })) return;
-    this.pendingInfo = readFibreNodeInfo(answer.value);
+    try {
+      this.pendingInfo = readFibreNodeInfo(answer.value);
+    } catch (error) {
+      LogService.getInstance().log('The node info could not be read', { type: Log.ERROR, error });
+      emit(failed(unreadableAnswer()));
+      return;
+    }
     this.add(new GetUpstreamData(event.cmtsId, event.interfaceIds));
   }
 

@@ -2,7 +2,8 @@ import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-ap
 import { numericKey, sortByKey } from '@/utils/extensions/natural-order';
 import { SortingData } from '@/shared/models/sorting-data';
 import type { UpData } from '@/shared/features/modem-upstream-info/models/upstream-data-model';
-import { countOf, decimalOf, twoDecimals } from '@/modules/cmts-overview';
+import { countOf, decimalOf, intOf, twoDecimals } from '@/modules/cmts-overview';
+import { FormatError } from '@/utils/services/common/format-error';
 import { PRIMARY_CHANNEL_KEYS } from '@/modules/modem-details';
 
 /** The info window of one node. */
@@ -20,11 +21,37 @@ export interface FibreNodeInfo {
   readonly hierarchy?: string;
 }
 
+const COUNT_KEYS = [
+  'total_cm_count',
+  'green_cm_count',
+  'partial_cm_count',
+  'fbc_cm_count',
+  'red_cm_count',
+  'yellow_cm_count',
+  'grey_cm_count',
+  'black_cm_count',
+] as const;
+
+const present = (v: unknown) => v !== undefined && v !== null;
+
+/**
+ * Reads the info window. Throws `FormatError` for an answer that is no object, carries none of the
+ * node's figures, or holds a health or a count that is no number: shown as read, such an answer
+ * would invent a healthless node without modems.
+ */
 export function readFibreNodeInfo(data: unknown): FibreNodeInfo {
-  const d: JsonObject = isJsonObject(data) ? data : {};
+  if (!isJsonObject(data)) throw new FormatError('The node info is not an object');
+  const d: JsonObject = data;
   const h = d.node_health;
+  if (!present(h) && !COUNT_KEYS.some((k) => present(d[k])))
+    throw new FormatError('The node info holds neither a health nor a count');
+  if (present(h) && !Number.isFinite(decimalOf(h)))
+    throw new FormatError('The node health is no number', JSON.stringify(h));
+  for (const key of COUNT_KEYS)
+    if (present(d[key]) && intOf(d, key) === undefined)
+      throw new FormatError(`The node's "${key}" is no whole number`, JSON.stringify(d[key]));
   return {
-    nodeHealth: h === undefined || h === null ? undefined : twoDecimals(decimalOf(h)),
+    nodeHealth: present(h) ? twoDecimals(decimalOf(h)) : undefined,
     total: countOf(d, 'total_cm_count'),
     green: countOf(d, 'green_cm_count'),
     partial: countOf(d, 'partial_cm_count'),

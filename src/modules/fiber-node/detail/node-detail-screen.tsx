@@ -42,7 +42,7 @@ import {
   type CountRow,
 } from '@/modules/cmts-overview';
 import type { SortingData } from '@/shared/models/sorting-data';
-import { chooseNodeRescanKinds, runNodeRescan } from '../node-rescan';
+import { runNodeRescan } from '../node-rescan';
 import {
   FibreNodeDetailLoaded,
   FibreNodeDetailsBloc,
@@ -112,30 +112,26 @@ function NodeDetail({ nodeName = '', cmtsId, interfaceIds, openFromNodeMap }: No
   }, [bloc]);
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof UpdateFilterData) pendingFilter.current = s.filter;
-    else if (s instanceof UpdateSortingData) pendingSorting.current = s.sorting;
-    else if (s instanceof FibreNodeDetailLoaded && s.error) CommonUtils.appShowErrorSnackBar(context, s.error);
+    if (s instanceof FibreNodeDetailLoaded && s.error) CommonUtils.appShowErrorSnackBar(context, s.error);
   });
 
   const shown = state instanceof FibreNodeDetailLoaded && !state.isLoading && !state.error ? state : undefined;
   const seen = useRef<unknown>(undefined);
   if (shown && seen.current !== shown) {
     // Each new list hands the sheets its filter and sorting; edits left unapplied survive redraws.
+    // A closed sheet hands back only its own choice.
     seen.current = shown;
-    if (shown.filter) pendingFilter.current = shown.filter;
-    if (shown.sorting) pendingSorting.current = shown.sorting;
+    if (shown.filter && !(shown instanceof UpdateSortingData)) pendingFilter.current = shown.filter;
+    if (shown.sorting && !(shown instanceof UpdateFilterData)) pendingSorting.current = shown.sorting;
     if (shown.nodeInfo) lastInfo.current = shown.nodeInfo;
   }
   const info = lastInfo.current;
 
   const rescan = async () => {
-    const kinds = await chooseNodeRescanKinds(context);
-    if (!kinds) return;
     const outcome = await runNodeRescan(context, {
       cmtsId,
       nodeName,
       nodeHealth: info?.nodeHealth ?? '0.0',
-      kinds,
       withSummary: true,
     });
     if (outcome === 'refresh') load();
@@ -276,7 +272,9 @@ const NodeBlock = memo(function NodeBlock({ nodeName, info }: { nodeName: string
   const { translate } = useAppLocalizations();
   const pins = useMapPinsColor();
   const labelStyle = textStyle(mui, 'titleSmall', { color: primary });
-  const health = info.nodeHealth ?? '0.0';
+  // A node whose health the server did not send shows none, never a failing 0.0.
+  const health = info.nodeHealth ?? '--';
+  const score = Number(health);
   const rows: CountRow[] = [
     { label: translate('total_cm'), value: String(info.total) },
     { label: translate('red_cm'), value: String(info.red), pin: pins.immediateActionReq },
@@ -297,7 +295,7 @@ const NodeBlock = memo(function NodeBlock({ nodeName, info }: { nodeName: string
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
         <span style={labelStyle}>{`${translate('node_health')} :`}</span>
         <span style={textStyle(mui, 'bodyLarge')}>{health}</span>
-        <NodeHealthIcons healthScore={Number.isFinite(Number(health)) ? Number(health) : 0} />
+        {Number.isFinite(score) ? <NodeHealthIcons healthScore={score} /> : null}
       </div>
       <CountTable rows={rows} ariaLabel={translate('node_details')} />
       <Divider />

@@ -1,7 +1,9 @@
 import { failed, ok } from '@/utils/services/rest-api/api-result';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PNM, PNM_MODULE_KEYS } from '@/config/pnm-modules';
-import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
+import { resetLoginRoad, setLoginRoad } from '@/utils/bloc/login-road';
+import { SuggestionFailure } from '@/widgets/auto-complete/suggestion-fetcher';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-backend';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
@@ -95,14 +97,30 @@ describe('the summary completion', () => {
 describe('the failed-install suggestions', () => {
   it('ask nothing under four characters and come back in natural order', async () => {
     const search = vi.fn(async () => ['AA:BB:CC:DD:EE:10', 'aa:bb:cc:dd:ee:9', 'AA:BB:CC:DD:EE:02']);
-    expect(await failedModemSuggestions('aab', search)).toEqual([]);
+    const text = () => 'unused';
+    expect(await failedModemSuggestions('aab', search, text)).toEqual([]);
     expect(search).not.toHaveBeenCalled();
-    expect(await failedModemSuggestions('aabb', search)).toEqual([
+    expect(await failedModemSuggestions('aabb', search, text)).toEqual([
       'AA:BB:CC:DD:EE:02',
       'aa:bb:cc:dd:ee:9',
       'AA:BB:CC:DD:EE:10',
     ]);
-    expect(await failedModemSuggestions('aabb', async () => undefined)).toEqual([]);
+  });
+
+  it('come back as a failure the field shows for a failed search, and lead a 401 to the login', async () => {
+    let logins = 0;
+    setLoginRoad(() => (logins += 1));
+    resetLoginRoad();
+    const down = new RestAPIErrorModel('503', 'Search is down');
+    const answers = [failed(down), failed(new RestAPIUnAuthenticationModel())];
+    const bloc = new InstallCMBloc(fakeRepository({ searchForFailedModem: async () => answers.shift()! }));
+    const search = (t: string) => bloc.getFailedModemSearchSuggestion(t);
+    const shown = failedModemSuggestions('aabb', search, (e) => `${e.code}: ${e.message}`);
+    await expect(shown).rejects.toThrow(new SuggestionFailure('503: Search is down'));
+    expect(await failedModemSuggestions('aabb', search, () => 'unused')).toEqual([]);
+    expect(logins).toBe(1);
+    setLoginRoad(null);
+    await bloc.close();
   });
 });
 

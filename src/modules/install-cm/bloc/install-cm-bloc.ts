@@ -1,6 +1,7 @@
 import { isModuleOn } from '@/config/pnm-modules';
 import { Bloc } from '@/utils/bloc/bloc';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
+import { leadToLogin } from '@/utils/bloc/login-road';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
@@ -168,10 +169,16 @@ export class InstallCMBloc extends Bloc<InstallCMEvent, InstallCMState> {
     this.dropWhileRunning(CompleteModemSubmitEvent);
   }
 
-  /** The failed installs matching `term`, for the field's suggestions; none on any failure. */
-  async getFailedModemSearchSuggestion(term: string): Promise<readonly string[] | undefined> {
+  /**
+   * The failed installs matching `term`, for the field's suggestions: their MACs, or the failure
+   * for the field to show (taken for none, it would hide an outage behind "no items"). A 401 takes
+   * the road to the login and gives none.
+   */
+  async getFailedModemSearchSuggestion(term: string): Promise<readonly string[] | RestAPIErrorModel> {
     const answer = await this.repository.searchForFailedModem(term);
-    if (!answer.ok) return undefined;
-    return answer.value.map((m) => m.macAddress);
+    if (answer.ok) return answer.value.map((m) => m.macAddress);
+    if (answer.error instanceof RestAPIErrorModel) return answer.error;
+    if (!this.isClosed) leadToLogin();
+    return [];
   }
 }

@@ -6,6 +6,7 @@ import { useAppTheme } from '@/config/themes';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
+import { errorViewText } from '@/utils/ui/error-text';
 import { LoadingDialogKey } from '@/utils/ui/dialogs/loading-dialog-key';
 import { AppCheckboxListTile } from '@/widgets/app-checkbox-list-tile';
 import { AppOrDivider } from '@/widgets/app-or-divider';
@@ -79,7 +80,9 @@ function FailedInstallView(): ReactNode {
           <AppAutoComplete
             hintText={translate('palceholder_atleast_mac')}
             controller={controller}
-            fetchSuggestions={(text) => failedModemSuggestions(text, (t) => bloc.getFailedModemSearchSuggestion(t))}
+            fetchSuggestions={(text) =>
+              failedModemSuggestions(text, (t) => bloc.getFailedModemSearchSuggestion(t), errorViewText)
+            }
             buildSuggestion={(mac) => <div style={{ padding: '10px 12px', ...textStyle(mui, 'bodyLarge') }}>{mac}</div>}
             errorText={macErrorText(inputError, translate)}
             onClear={() => requestAnimationFrame(() => (controller.text = ''))}

@@ -73,9 +73,13 @@ describe('MapNodeRescan', () => {
     expect(props.onSummary).toBeTypeOf('function');
     expect(s.closePanel).toHaveBeenCalled();
 
-    // The health is now held: the next rescan goes straight to the dialog.
+    // The health is now held: the next rescan goes straight to the dialog, which asks afresh.
     await s.rescan.start();
     expect(s.openRescan).toHaveBeenCalledTimes(2);
+    expect(s.chooseOptions.mock.calls.map((c) => (c as unknown[])[1])).toEqual([
+      { is_standard: true, is_spectra: false },
+      { is_standard: true, is_spectra: false },
+    ]);
   });
 
   it('asks no kinds of an older server and sends the last chosen; the SAT map has no summary', async () => {

@@ -61,7 +61,7 @@ export interface MapNodeRescanDeps {
 
 /** The rescan of the fibre node in focus on the map, with its rescan summary. */
 export class MapNodeRescan {
-  /** The kinds chosen last; later rescans on older servers send them. */
+  /** The kinds chosen for the rescan under way; rescans on older servers send the first ones. */
   selectedOptions: RescanOptions = { ...DEFAULT_RESCAN_OPTIONS };
   private health: NodeHealthData;
   private controller?: MapViewController;
@@ -96,7 +96,8 @@ export class MapNodeRescan {
     const version = this.deps.serverVersion();
     let options: Partial<RescanOptions> = {};
     if (version === undefined || !SINGLE_KIND_VERSIONS.has(version)) {
-      const chosen = await this.deps.chooseOptions(this.deps.context(), this.selectedOptions);
+      // Each rescan asks afresh: the standard rescan ticked, the spectra one not.
+      const chosen = await this.deps.chooseOptions(this.deps.context(), DEFAULT_RESCAN_OPTIONS);
       if (!chosen) return;
       this.selectedOptions = chosen;
       options = chosen;

@@ -14,6 +14,7 @@ import { ServiceRegistry } from '@/utils/services/service-registry';
 import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-backend';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { DEFAULT_NQS_ROW_COLUMNS } from '@/utils/services/storage/storage-keys';
+import { TRANSPORT_MESSAGES } from '@/utils/services/rest-api/rest-api-models';
 import { ModemStatus } from '../models/node-quick-scan-item';
 import { NodeQuickScanBloc } from '../bloc/node-quick-scan-bloc';
 import { FilterQuickScanData, RunQuickScan, SaveUserRowPreferences } from '../bloc/node-quick-scan-event';
@@ -111,6 +112,7 @@ describe('the node quick scan against the simulated server', () => {
   it.each([
     ['a failing batch', { status: 500, body: { error: { code: 1500, message: 'Poller busy' } } }, 'Poller busy', 0],
     ['a 401 batch', { status: 401, body: { message: 'Unauthorized' } }, undefined, 1],
+    ['a batch answered without a list', { status: 200, body: { data: null } }, TRANSPORT_MESSAGES[1], 0],
   ])('ends phase 2 at %s, with the waiting modems final and a new scan allowed', async (_, answer, message, login) => {
     await control.rule({ method: 'POST', path: LEVELS, times: 1, ...answer });
     const bloc = new NodeQuickScanBloc();
@@ -121,6 +123,40 @@ describe('the node quick scan against the simulated server', () => {
     expect(mayStartScan(last)).toBe(true);
     expect((await levelRequests()).length).toBe(1);
     expect(logins).toBe(login);
+    await bloc.close();
+  });
+
+  it('scans a node whose answer holds odd and broken records, showing every modem it can read', async () => {
+    const online = { status: 8, model: 'M', node_name: 'BLD-N101', downstream_data: null, upstream_data: null };
+    await control.rule({
+      method: 'POST',
+      path: '/cmts/node/rapidRescan',
+      times: 1,
+      body: {
+        data: [
+          { ...online, mac_address: 'aa0000000001' },
+          { ...online, mac_address: undefined },
+          { ...online, mac_address: 'aa0000000003', status: '6' },
+          { ...online, mac_address: 'aa0000000004', downstream_data: [{ freq: 603_000_000, snr: 38 }] },
+          'not a modem',
+        ],
+      },
+    });
+    const bloc = new NodeQuickScanBloc();
+    const last = completed(await scan(bloc)).at(-1)!;
+    expect(last.error).toBeUndefined();
+    expect(last.items!.map((i) => [i.macAddress, i.isInitialData, i.notRefreshed])).toEqual([
+      ['aa0000000001', false, false],
+      ['', false, true],
+      ['aa0000000003', false, true],
+      ['aa0000000004', false, false],
+    ]);
+    expect((await levelRequests()).flat().map((r) => (r as { mac_address: string }).mac_address)).toEqual([
+      'aa0000000001',
+      'aa0000000003',
+      'aa0000000004',
+    ]);
+    expect(mayStartScan(last)).toBe(true);
     await bloc.close();
   });
 
@@ -151,8 +187,19 @@ describe('the node quick scan against the simulated server', () => {
     ['a node without a position', new Node(1, 'NO-SUCH-NODE'), undefined, '0005'],
     ['a position off the globe', NODE, { lat: 91.5, lng: 10 }, '0005'],
     ['a failing rapid rescan', NODE, 'rescan', '1500'],
+    ['a rapid rescan answered with an empty body', NODE, { rescan: '' }, '1'],
+    ['a rapid rescan answered {}', NODE, { rescan: '{}' }, '1'],
+    ['a rapid rescan answered {"data":null}', NODE, { rescan: '{"data":null}' }, '1'],
+    ['a dense point answered with an empty body', NODE, { densePoint: '' }, '1'],
   ])('shows an error for %s', async (_, node, answer, code) => {
-    if (answer === 'rescan')
+    if (typeof answer === 'object' && ('rescan' in answer || 'densePoint' in answer))
+      await control.rule({
+        method: 'POST',
+        path: 'rescan' in answer ? '/cmts/node/rapidRescan' : '/gis-api/data/node-dense-point/:cmts_id',
+        status: 200,
+        rawBody: 'rescan' in answer ? answer.rescan : answer.densePoint,
+      });
+    else if (answer === 'rescan')
       await control.rule({
         method: 'POST',
         path: '/cmts/node/rapidRescan',
@@ -194,6 +241,38 @@ describe('the node quick scan against the simulated server', () => {
     bloc.add(new FilterQuickScanData({ others: true }, ''));
     const others = await firstValueFrom(bloc.stream.pipe(filter((s) => s.isFilterResult && s !== searched)));
     expect(others.items!.every((i) => i.model === undefined)).toBe(true);
+    await bloc.close();
+  });
+
+  it('applies a search and a row choice made during phase 2 at once, and every later batch keeps them', async () => {
+    await control.rule({ method: 'POST', path: LEVELS, delayMs: 150 });
+    const bloc = new NodeQuickScanBloc();
+    const seen: NodeQuickScanState[] = [];
+    bloc.stream.subscribe((s) => seen.push(s));
+    bloc.add(new RunQuickScan(NODE, false));
+    const first = await firstValueFrom(bloc.stream.pipe(filter((s) => s instanceof NodeQuickScanCompleted)));
+    const wanted = first.items!.find((i) => i.modemStatus === ModemStatus.INVALID)!;
+    const query = wanted.macAddress.slice(-5);
+    bloc.add(new FilterQuickScanData(undefined, query));
+    bloc.add(new SaveUserRowPreferences(['model_text']));
+    const applied = await firstValueFrom(
+      bloc.stream.pipe(
+        filter((s) => s.query === query),
+        timeout(1000),
+      ),
+    );
+    expect(applied.items!.every((i) => i.macAddress.includes(query))).toBe(true);
+    const last = await firstValueFrom(
+      bloc.stream.pipe(
+        filter((s) => s.nodeQuickScanModel?.items.every((i) => !i.isInitialData) === true),
+        timeout(8000),
+      ),
+    );
+    expect(last.items!.map((i) => i.macAddress)).toEqual([wanted.macAddress]);
+    expect(last.items![0]!.isInitialData).toBe(false);
+    const after = seen.slice(seen.indexOf(applied));
+    expect(after.length).toBeGreaterThan(2);
+    expect(after.every((s) => s.query === query && s.items!.length === 1 && s.rowSettings.length === 1)).toBe(true);
     await bloc.close();
   });
 

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { PNMAppConstants, setAppConstants } from '@/config/app-constants';
 import { RecordFormatError } from '@/shared/models/json-read';
 import { ModemStatus, NodeQuickScanItem } from '../models/node-quick-scan-item';
-import { NodeQuickScanModel } from '../models/node-quick-scan-model';
+import { NodeQuickScanModel, readScanRecords } from '../models/node-quick-scan-model';
 import { ScanWorkingList } from '../models/scan-working-list';
 import { scanThresholds } from '../models/node-quick-scan-item';
 
@@ -112,16 +112,61 @@ describe('the verdict walk', () => {
     ]);
   });
 
+  // [case, fields, what is read instead of failing the modem]
   it.each([
-    ['no MAC address', { mac_address: undefined }],
-    ['an online record without is_initial_data', { is_initial_data: undefined }],
-    ['a downstream value without "ofdm"', { downstream_data: [{ snr: 30 }] }],
-  ])('finds %s unreadable', (_, fields) => {
-    expect(() => NodeQuickScanItem.fromJson(record(fields))).toThrow(RecordFormatError);
+    ['no MAC address', { mac_address: undefined }, { macAddress: '', displayMacAddress: '' }],
+    ['the status as text', { status: '8', downstream_data: [ds(38, 0)] }, { status: 8, modemStatus: 'PASS' }],
+    ['a status text that is no number', { status: 'online' }, { status: undefined, modemStatus: 'OFFLINE' }],
+    [
+      'a downstream entry without "ofdm", judged as single-carrier',
+      { downstream_data: [{ freq: 603_000_000, snr: 31, cm_rx_pwr: 0 }] },
+      { modemStatus: 'FAIL', dsSnrPoints: [{ freq: 603, value: 31 }] },
+    ],
+    [
+      'members of another type and a channel entry that is no object',
+      { account: 12, model: false, node_name: 3, downstream_data: [7, ds(38, 0)], upstream_data: 'none' },
+      { account: undefined, model: undefined, nodeName: undefined, modemStatus: 'PASS', upstreamData: undefined },
+    ],
+  ])('reads a record with %s', (_, fields, expected) => {
+    expect(NodeQuickScanItem.fromJson(record(fields))).toMatchObject(expected);
+  });
+
+  it.each([
+    ['a record that is no object', 'aabbccddeeff'],
+    ['an online record without is_initial_data', record({ is_initial_data: undefined })],
+  ])('finds %s unreadable', (_, json) => {
+    expect(() => NodeQuickScanItem.fromJson(json)).toThrow(RecordFormatError);
   });
 });
 
 describe('the scan model', () => {
+  it('leaves out only the records that cannot be read', () => {
+    const model = NodeQuickScanModel.fromJson({
+      data: [record({ mac_address: 'a1' }), null, record({ mac_address: undefined, status: '6' }), 'x'],
+    });
+    expect(model.items.map((i) => [i.macAddress, i.status])).toEqual([
+      ['a1', 8],
+      ['', 6],
+    ]);
+  });
+
+  it('asks the second phase only about waiting online modems it can name, and ends the others at once', () => {
+    const records = [
+      record({ mac_address: 'm1', is_initial_data: true }),
+      record({ mac_address: undefined, is_initial_data: true }),
+      record({ mac_address: 'm3', status: '6', is_initial_data: true }),
+      record({ mac_address: 'm4', status: 1, is_initial_data: true }),
+    ];
+    const list = new ScanWorkingList(readScanRecords(records, scanThresholds()));
+    expect(list.onlineRecords().map((r) => r.mac_address)).toEqual(['m1', 'm3']);
+    expect(list.model().items.map((i) => [i.isInitialData, i.notRefreshed])).toEqual([
+      [true, false],
+      [false, true],
+      [true, false],
+      [false, false],
+    ]);
+  });
+
   it('lists each modem in its categories and counts models with "others"', () => {
     const model = NodeQuickScanModel.fromJson({
       data: [
@@ -142,7 +187,7 @@ describe('the scan model', () => {
   it('replaces only the answered modems of a batch and keeps the others as they were', () => {
     const records = ['m1', 'm2', 'm3'].map((mac) => record({ mac_address: mac, is_initial_data: true }));
     const first = NodeQuickScanModel.fromJson({ data: records });
-    const list = new ScanWorkingList(records, first.items);
+    const list = new ScanWorkingList({ records, items: [...first.items] });
     const merged = list.merge(
       [
         { ...records[1], is_initial_data: true, upstream_data: [us(35, 44)] },

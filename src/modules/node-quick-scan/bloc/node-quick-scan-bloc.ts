@@ -1,15 +1,15 @@
 import { PNMUser } from '@/config/pnm-user';
-import { RecordFormatError, type JsonObject } from '@/shared/models/json-read';
+import { type JsonObject } from '@/shared/models/json-read';
 import { Bloc, valueEquals, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure, firstFailure } from '@/utils/bloc/api-failure';
 import { leadToLogin } from '@/utils/bloc/login-road';
-import { unreadableAnswer, type Failed, isRefused } from '@/utils/services/rest-api/api-result';
+import { type Failed, isRefused } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { validateLatLong } from '@/utils/validations/validation-mixin';
-import { scanThresholds } from '../models/node-quick-scan-item';
-import { NodeQuickScanModel } from '../models/node-quick-scan-model';
+import { scanThresholds, type NodeQuickScanItem } from '../models/node-quick-scan-item';
+import { NodeQuickScanModel, readScanRecords } from '../models/node-quick-scan-model';
 import { ScanWorkingList } from '../models/scan-working-list';
 import {
   NodeQuickScanRepositoryImpl,
@@ -54,6 +54,19 @@ function locationOf(densePoint: JsonObject): NodeLocation | undefined {
   return validateLatLong(`${lat},${lng}`) ? { latitude: lat, longitude: lng } : undefined;
 }
 
+/** The modems a search and a model choice keep, with the counts of the models chosen. */
+function filtered(
+  model: NodeQuickScanModel,
+  modelFilter: Readonly<Record<string, boolean>> | undefined,
+  query: string,
+): { nodeQuickScanModel: NodeQuickScanModel; items: readonly NodeQuickScanItem[] } {
+  const models = modelFilter ?? model.modelAvailability;
+  return {
+    nodeQuickScanModel: modelFilter ? model.withFilter(getCmModemCounts(model.items, models), models) : model,
+    items: searchItemsByQuery(filterItemsByModelStatus(model.items, modelFilter), query),
+  };
+}
+
 /**
  * One node quick scan screen's scans: the first phase answers every modem at once, the second
  * fills in the levels of the online ones ten at a time. Events run one after another in arrival
@@ -65,9 +78,11 @@ export class NodeQuickScanBloc extends Bloc<NodeQuickScanEvent, NodeQuickScanSta
     private readonly storage: () => LocalStorageService = () => LocalStorageService.getInstance(),
   ) {
     super(new NodeQuickScanInitial());
-    this.on(NodeQuickScanEvent, async (event, emit) => {
-      if (event instanceof RunQuickScan) await this.runQuickScan(event, emit);
-      else if (event instanceof FilterQuickScanData) this.filter(event, emit);
+    this.on(RunQuickScan, (event, emit) => this.runQuickScan(event, emit));
+    // A search, a model choice or a row choice made while the second phase runs takes effect at
+    // once, and every later batch keeps it: scans queue after scans, never the other way round.
+    this.on(NodeQuickScanEvent, (event, emit) => {
+      if (event instanceof FilterQuickScanData) this.filter(event, emit);
       else if (event instanceof SaveUserRowPreferences) this.saveRows(event, emit);
     });
   }
@@ -83,6 +98,8 @@ export class NodeQuickScanBloc extends Bloc<NodeQuickScanEvent, NodeQuickScanSta
       a.phaseTwoError === b.phaseTwoError &&
       a.isRescanInProgress === b.isRescanInProgress &&
       a.isFilterResult === b.isFilterResult &&
+      a.query === b.query &&
+      valueEquals(a.modelFilter, b.modelFilter) &&
       valueEquals(a.densePoint, b.densePoint) &&
       valueEquals(a.rowSettings, b.rowSettings) &&
       valueEquals(a.defaultRows, b.defaultRows)
@@ -96,11 +113,13 @@ export class NodeQuickScanBloc extends Bloc<NodeQuickScanEvent, NodeQuickScanSta
       densePoint: state.densePoint,
       node: state.node,
       items: state.items,
-      isRescanInProgress: false,
+      isRescanInProgress: state.isRescanInProgress,
       isFilterResult: state.isFilterResult,
       rowSettings: state.rowSettings,
       defaultRows: state.defaultRows,
       phaseTwoError: state.phaseTwoError,
+      query: state.query,
+      modelFilter: state.modelFilter,
     };
   }
 
@@ -129,47 +148,39 @@ export class NodeQuickScanBloc extends Bloc<NodeQuickScanEvent, NodeQuickScanSta
     const onePhase = isOnePhaseServer(this.storage().syncedWebAppVersion);
     const marked = records.value.map((r) => ({ ...r, is_initial_data: !onePhase }));
     const thresholds = scanThresholds();
-    let model: NodeQuickScanModel;
-    try {
-      model = NodeQuickScanModel.fromJson({ data: marked }, thresholds);
-    } catch (error) {
-      if (!(error instanceof RecordFormatError)) throw error;
-      emit(NodeQuickScanCompleted.failed(unreadableAnswer()));
-      return;
-    }
+    const working = new ScanWorkingList(readScanRecords(marked, thresholds));
+    const model = working.model();
     const defaultRows = defaultRowsFor(onePhase);
     const stored = this.storage().getNqsRowSetting()[String(PNMUser.userId)];
-    const result = (m: NodeQuickScanModel, phaseTwoError?: RestAPIErrorModel) =>
-      new NodeQuickScanCompleted({
-        nodeQuickScanModel: m,
-        densePoint: location,
-        node,
-        items: m.items,
+    const firstResult = new NodeQuickScanCompleted({
+      nodeQuickScanModel: model,
+      densePoint: location,
+      node,
+      items: model.items,
+      isRescanInProgress: false,
+      isFilterResult: false,
+      rowSettings: stored ?? defaultRows,
+      defaultRows,
+    });
+    // A batch keeps what the user chose meanwhile: the search, the model choice and the rows.
+    const result = (m: NodeQuickScanModel, phaseTwoError?: RestAPIErrorModel) => {
+      const shown = this.state instanceof NodeQuickScanCompleted ? this.state : firstResult;
+      return new NodeQuickScanCompleted({
+        ...this.fieldsOf(shown),
+        ...filtered(m, shown.modelFilter, shown.query),
         isRescanInProgress: false,
-        isFilterResult: false,
-        rowSettings: stored ?? defaultRows,
-        defaultRows,
         phaseTwoError,
       });
-    emit(result(model));
+    };
+    emit(firstResult);
     if (onePhase) return;
 
-    const working = new ScanWorkingList(marked, model.items);
     const online = working.onlineRecords();
     for (let from = 0; from < online.length; from += PHASE_TWO_BATCH) {
       if (emit.isDone) return;
       const answer = await this.repository.fetchUsDsNqsData(node.cmtsId, online.slice(from, from + PHASE_TWO_BATCH));
       if (emit.isDone) return;
-      let next: NodeQuickScanModel | RestAPIErrorModel | RestAPIUnAuthenticationModel;
-      if (!answer.ok) next = answer.error;
-      else {
-        try {
-          next = working.merge(answer.value, thresholds);
-        } catch (error) {
-          if (!(error instanceof RecordFormatError)) throw error;
-          next = unreadableAnswer();
-        }
-      }
+      const next = answer.ok ? working.merge(answer.value, thresholds) : answer.error;
       if (next instanceof NodeQuickScanModel) {
         emit(result(next));
         continue;
@@ -182,24 +193,21 @@ export class NodeQuickScanBloc extends Bloc<NodeQuickScanEvent, NodeQuickScanSta
       } else emit(result(ended, next));
       return;
     }
+    // A modem the answers never named would otherwise wait for ever and hold back the next scan.
+    if (working.hasWaiting()) emit(result(working.endUnrefreshed()));
   }
 
   private filter(event: FilterQuickScanData, emit: Emitter<NodeQuickScanState>): void {
     const current = this.state;
     if (!(current instanceof NodeQuickScanCompleted) || current.error !== undefined) return;
-    let model = current.nodeQuickScanModel;
-    if (model !== undefined) {
-      const models = event.modelFilter ?? model.modelAvailability;
-      model = model.withFilter(getCmModemCounts(model.items, models), models);
-    }
-    const items = searchItemsByQuery(filterItemsByModelStatus(model?.items ?? [], event.modelFilter), event.query);
+    const model = current.nodeQuickScanModel;
     emit(
       new NodeQuickScanCompleted({
         ...this.fieldsOf(current),
-        nodeQuickScanModel: model,
-        items,
-        isRescanInProgress: false,
+        ...(model ? filtered(model, event.modelFilter, event.query) : { items: [] }),
         isFilterResult: true,
+        query: event.query,
+        modelFilter: event.modelFilter,
       }),
     );
   }

@@ -20,6 +20,10 @@ export interface NodeQuickScanFields {
   readonly defaultRows: readonly string[];
   /** Why the second phase ended before every online modem was refreshed. */
   readonly phaseTwoError?: RestAPIErrorModel;
+  /** The search applied to `items`; the second phase's batches keep it. */
+  readonly query?: string;
+  /** The model choice applied to `items`, none for every model. */
+  readonly modelFilter?: Readonly<Record<string, boolean>>;
 }
 
 export abstract class NodeQuickScanState implements NodeQuickScanFields {
@@ -33,6 +37,8 @@ export abstract class NodeQuickScanState implements NodeQuickScanFields {
   readonly rowSettings: readonly string[];
   readonly defaultRows: readonly string[];
   readonly phaseTwoError?: RestAPIErrorModel;
+  readonly query: string;
+  readonly modelFilter?: Readonly<Record<string, boolean>>;
 
   constructor(fields?: NodeQuickScanFields) {
     this.error = fields?.error;
@@ -45,6 +51,8 @@ export abstract class NodeQuickScanState implements NodeQuickScanFields {
     this.rowSettings = fields?.rowSettings ?? [];
     this.defaultRows = fields?.defaultRows ?? [];
     this.phaseTwoError = fields?.phaseTwoError;
+    this.query = fields?.query ?? '';
+    this.modelFilter = fields?.modelFilter;
   }
 }
 

@@ -1,15 +1,6 @@
 import { appConstants } from '@/config/app-constants';
 import type { ChartDataPoints } from '@/shared/features/us-ds-chart/models/us-ds-chart-models';
-import {
-  RecordFormatError,
-  asObject,
-  optBool,
-  optInt,
-  optList,
-  optText,
-  reqText,
-  type JsonObject,
-} from '@/shared/models/json-read';
+import { RecordFormatError, isJsonObject, type JsonObject } from '@/shared/models/json-read';
 import { rangeCheck, type ValueCheck } from '@/utils/services/common/threshold-expression';
 import { covertMACIntoDisplayMACFormat } from '@/utils/extensions/string-extensions';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
@@ -72,10 +63,32 @@ function isOnlineStatus(status: number | undefined): boolean {
   return status === 6 || status === 8;
 }
 
+// A member of another type than the one expected reads as absent: one odd value costs that value
+// (shown as "--"), never the modem or the node's whole scan.
+
+function optText(j: JsonObject, key: string): string | undefined {
+  const v = j[key];
+  return typeof v === 'string' ? v : undefined;
+}
+
 /** A member that is blank (only spaces) counts as absent. */
 function nonBlank(j: JsonObject, key: string): string | undefined {
   const v = optText(j, key);
   return v === undefined || v.trim().length === 0 ? undefined : v;
+}
+
+/** The registration state; a whole number sent as text ("6") is that number. */
+function statusOf(j: JsonObject): number | undefined {
+  const v = j.status;
+  if (typeof v === 'number') return Number.isInteger(v) ? v : undefined;
+  if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) return Number(v);
+  return undefined;
+}
+
+/** The channel entries of a list member; an entry that is no object is no channel. */
+function rows<T>(j: JsonObject, key: string, read: (row: JsonObject) => T): T[] | undefined {
+  const v = j[key];
+  return Array.isArray(v) ? v.filter(isJsonObject).map(read) : undefined;
 }
 
 function optNumber(j: JsonObject, key: string): number | undefined {
@@ -102,13 +115,12 @@ export class DownstreamData {
     readonly rxPower?: StatusParam,
   ) {}
 
-  static fromJson(json: unknown, t: ScanThresholds = scanThresholds()): DownstreamData {
-    const j = asObject(json, 'downstream_data');
-    const ofdm = optBool(j, 'ofdm');
+  static fromJson(j: JsonObject, t: ScanThresholds = scanThresholds()): DownstreamData {
+    // A channel that does not say it is OFDM is a single-carrier one, as every channel of a
+    // modem older than DOCSIS 3.1 is.
+    const ofdm = typeof j.ofdm === 'boolean' ? j.ofdm : undefined;
     const snr = optNumber(j, 'snr');
     const power = optNumber(j, 'cm_rx_pwr');
-    // Without "ofdm" nobody can tell which thresholds judge the values.
-    if (ofdm === undefined && (snr !== undefined || power !== undefined)) throw new RecordFormatError('ofdm');
     const freq = optNumber(j, 'freq');
     return new DownstreamData(
       freq === undefined ? undefined : freq / 1_000_000,
@@ -126,8 +138,7 @@ export class UpstreamData {
     readonly txPower?: StatusParam,
   ) {}
 
-  static fromJson(json: unknown, t: ScanThresholds = scanThresholds()): UpstreamData {
-    const j = asObject(json, 'upstream_data');
+  static fromJson(j: JsonObject, t: ScanThresholds = scanThresholds()): UpstreamData {
     const freq = optNumber(j, 'freq');
     return new UpstreamData(
       freq === undefined ? undefined : freq / 1_000_000,
@@ -178,13 +189,17 @@ export class NodeQuickScanItem {
     return this.dsPowerPoints.length;
   }
 
-  /** Throws `RecordFormatError` for a record that cannot be read. */
+  /**
+   * Throws `RecordFormatError` only for a record that is no object, or an online one that does not
+   * say whether it waits for its levels; a missing MAC address is an empty one.
+   */
   static fromJson(json: unknown, t: ScanThresholds = scanThresholds()): NodeQuickScanItem {
-    const j = asObject(json, 'modem');
-    const mac = reqText(j, 'mac_address');
-    const status = optInt(j, 'status');
-    const ds = optList(j, 'downstream_data', (e) => DownstreamData.fromJson(e, t));
-    const us = optList(j, 'upstream_data', (e) => UpstreamData.fromJson(e, t));
+    if (!isJsonObject(json)) throw new RecordFormatError('modem');
+    const j = json;
+    const mac = optText(j, 'mac_address') ?? '';
+    const status = statusOf(j);
+    const ds = rows(j, 'downstream_data', (e) => DownstreamData.fromJson(e, t));
+    const us = rows(j, 'upstream_data', (e) => UpstreamData.fromJson(e, t));
     const item = new NodeQuickScanItem(
       mac,
       covertMACIntoDisplayMACFormat(mac),
@@ -200,8 +215,8 @@ export class NodeQuickScanItem {
     );
     item.judge();
     if (item.modemStatus === ModemStatus.OFFLINE) return item;
-    const initial = optBool(j, 'is_initial_data');
-    if (initial === undefined) throw new RecordFormatError('is_initial_data');
+    const initial = j.is_initial_data;
+    if (typeof initial !== 'boolean') throw new RecordFormatError('is_initial_data');
     item.isInitialData = initial;
     if (initial) item.modemStatus = ModemStatus.INVALID;
     return item;

@@ -1,4 +1,5 @@
-import { asObject, optList, isJsonObject, type JsonObject } from '@/shared/models/json-read';
+import { RecordFormatError, asObject, isJsonObject, type JsonObject } from '@/shared/models/json-read';
+import { Log, LogService } from '@/utils/services/log/log-service';
 import { ModemStatus, NodeQuickScanItem, scanThresholds, type ScanThresholds } from './node-quick-scan-item';
 
 /** The map categories, in the order the map page reads them. */
@@ -83,6 +84,34 @@ function availabilityOf(items: readonly NodeQuickScanItem[]): Record<string, boo
   return models;
 }
 
+/** The records of an answer that could be read, each with its modem, in answer order. */
+export interface ReadScanRecords {
+  readonly records: JsonObject[];
+  readonly items: NodeQuickScanItem[];
+}
+
+/**
+ * Reads every record on its own: a record that cannot be read at all is left out and logged, so
+ * one bad modem never costs the technician the rest of the node.
+ */
+export function readScanRecords(answer: readonly unknown[], t: ScanThresholds): ReadScanRecords {
+  const records: JsonObject[] = [];
+  const items: NodeQuickScanItem[] = [];
+  answer.forEach((record, i) => {
+    try {
+      items.push(NodeQuickScanItem.fromJson(record, t));
+      records.push(record as JsonObject);
+    } catch (error) {
+      if (!(error instanceof RecordFormatError)) throw error;
+      LogService.getInstance().log(`Node quick scan: modem record ${i} left out, it cannot be read`, {
+        type: Log.WARNING,
+        error,
+      });
+    }
+  });
+  return { records, items };
+}
+
 /** One scan's result: its modems, their map categories, the counts and the models to filter by. */
 export class NodeQuickScanModel {
   private constructor(
@@ -96,10 +125,10 @@ export class NodeQuickScanModel {
     return new NodeQuickScanModel(items, categoriesOf(items), countsOf(items), availabilityOf(items));
   }
 
-  /** {"data": records}; throws `RecordFormatError` for a record that cannot be read. */
+  /** {"data": records}; a record that cannot be read is left out. */
   static fromJson(json: unknown, t: ScanThresholds = scanThresholds()): NodeQuickScanModel {
-    const j = asObject(json, 'scan');
-    return NodeQuickScanModel.fromItems(optList(j, 'data', (r) => NodeQuickScanItem.fromJson(r, t)) ?? []);
+    const data = asObject(json, 'scan').data;
+    return NodeQuickScanModel.fromItems(Array.isArray(data) ? readScanRecords(data, t).items : []);
   }
 
   /** The same modems with the counts and model choice of a filter answer. */

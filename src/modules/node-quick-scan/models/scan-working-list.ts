@@ -1,6 +1,6 @@
 import { isJsonObject, type JsonObject } from '@/shared/models/json-read';
-import { NodeQuickScanItem, type ScanThresholds } from './node-quick-scan-item';
-import { NodeQuickScanModel } from './node-quick-scan-model';
+import { ConnectionStatus, NodeQuickScanItem, type ScanThresholds } from './node-quick-scan-item';
+import { NodeQuickScanModel, type ReadScanRecords } from './node-quick-scan-model';
 
 /**
  * The modems of a running scan as the second phase fills them in. Answered records replace their
@@ -12,26 +12,36 @@ export class ScanWorkingList {
   private items: NodeQuickScanItem[];
   private readonly positions = new Map<string, number[]>();
 
-  constructor(records: readonly JsonObject[], items: readonly NodeQuickScanItem[]) {
+  /** The first phase's readable records with their modems, index for index. */
+  constructor({ records, items }: ReadScanRecords) {
     this.records = [...records];
-    this.items = [...items];
-    records.forEach((r, i) => {
-      const mac = typeof r.mac_address === 'string' ? r.mac_address : '';
-      const at = this.positions.get(mac);
+    // A modem without a MAC address cannot be asked about, nor its answer told apart: it is final
+    // at once, without its levels, instead of waiting for an answer that cannot come.
+    this.items = items.map((item) => (item.isInitialData && item.macAddress === '' ? item.markedNotRefreshed() : item));
+    this.items.forEach((item, i) => {
+      if (item.macAddress === '') return;
+      const at = this.positions.get(item.macAddress);
       if (at) at.push(i);
-      else this.positions.set(mac, [i]);
+      else this.positions.set(item.macAddress, [i]);
     });
   }
 
-  /** The online records in list order: the ones the second phase asks about. */
+  /** The whole list as it stands. */
+  model(): NodeQuickScanModel {
+    return NodeQuickScanModel.fromItems(this.items);
+  }
+
+  /** The records of the online modems still waiting, in list order: the ones the second phase asks about. */
   onlineRecords(): JsonObject[] {
-    return this.records.filter((r) => r.status === 6 || r.status === 8);
+    return this.records.filter((_, i) => {
+      const item = this.items[i]!;
+      return item.isInitialData && item.connectionStatus === ConnectionStatus.PASS;
+    });
   }
 
   /**
-   * Puts each answered record in place of every record with its MAC (answers for no known MAC are
-   * dropped) and gives the model of the whole list. Throws `RecordFormatError` for an answered
-   * record that cannot be read; nothing is replaced then.
+   * Puts each answered record in place of every record with its MAC and gives the model of the
+   * whole list. Answers that are no record or name no known MAC are dropped.
    */
   merge(answered: readonly unknown[], t: ScanThresholds): NodeQuickScanModel {
     const next = [...this.items];
@@ -41,6 +51,7 @@ export class ScanWorkingList {
       const record: JsonObject = { ...raw, is_initial_data: false };
       const at = this.positions.get(typeof record.mac_address === 'string' ? record.mac_address : '');
       if (!at) continue;
+      // An object marked final is always readable: an odd member only costs its value.
       const item = NodeQuickScanItem.fromJson(record, t);
       for (const i of at) {
         next[i] = item;
@@ -50,6 +61,11 @@ export class ScanWorkingList {
     for (const [i, r] of nextRecords) this.records[i] = r;
     this.items = next;
     return NodeQuickScanModel.fromItems(next);
+  }
+
+  /** Whether some modem still waits for its levels. */
+  hasWaiting(): boolean {
+    return this.items.some((item) => item.isInitialData);
   }
 
   /** Ends the second phase early: every modem still waiting becomes final without its levels. */

@@ -1,6 +1,7 @@
 import { isJsonObject, type JsonObject } from '@/shared/models/json-read';
-import { requestModel, type ApiResult, FailedAnswer } from '@/utils/services/rest-api/api-result';
-import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { requestModel, type ApiResult, FailedAnswer, unreadableAnswer } from '@/utils/services/rest-api/api-result';
+import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { cameWithoutBody } from '@/utils/services/rest-api/response-mapping';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { ModemStatus, type NodeQuickScanItem } from '../models/node-quick-scan-item';
 import { OTHERS_MODEL, type ModemCounts } from '../models/node-quick-scan-model';
@@ -9,14 +10,19 @@ export const DENSE_POINT_PATH = '/gis-api/data/node-dense-point/:cmts_id';
 export const RAPID_RESCAN_PATH = '/cmts/node/rapidRescan';
 export const LEVELS_PATH = '/cmts/:cmts_id/rapidRescan/upstreamDownstream';
 
-/** A list answer that holds no list is no answer. */
+/** A list answer that holds no list (an empty body, {}, {"data": null}) is no answer. */
 function recordList(json: unknown): JsonObject[] {
-  if (!Array.isArray(json)) throw new FailedAnswer(new RestAPIErrorModel('992'));
+  if (!Array.isArray(json)) throw new FailedAnswer(unreadableAnswer());
   return json.filter(isJsonObject);
 }
 
+/**
+ * The node's dense point. The server answers an empty object for a node it cannot place; an
+ * answer without any object (an empty body, null) is no answer.
+ */
 function densePointData(json: unknown): JsonObject {
-  return isJsonObject(json) ? json : {};
+  if (!isJsonObject(json) || cameWithoutBody(json)) throw new FailedAnswer(unreadableAnswer());
+  return json;
 }
 
 /** Whether the item is kept by a model choice: its model, or "others" for an item without one. */

@@ -48,11 +48,13 @@ export function NodeQuickScanScreen(): ReactNode {
 }
 
 function MapSelectionSheet({
+  bloc,
   items,
   rows,
   olderServer,
   onClosePressed,
 }: {
+  bloc: NodeQuickScanBloc;
   items: readonly NodeQuickScanItem[];
   rows: readonly string[];
   olderServer: boolean;
@@ -86,7 +88,7 @@ function MapSelectionSheet({
         </span>
       </div>
       <div style={{ overflowY: 'auto', flex: 1, padding: '0 12px 12px' }}>
-        <PaginatedResults items={items} rows={rows} olderServer={olderServer} isMapCallback />
+        <PaginatedResults bloc={bloc} items={items} rows={rows} olderServer={olderServer} isMapCallback />
       </div>
     </div>
   );
@@ -115,11 +117,14 @@ function NodeQuickScanView(): ReactNode {
     return () => clearTimeout(searchTimer.current);
   }, []);
 
-  useBlocListener(bloc, (s) => {
-    if (!(s instanceof NodeQuickScanCompleted) || s.isRescanInProgress || s.isFilterResult) return;
-    // New results: the clock starts again and the search starts empty.
-    clearTimeout(searchTimer.current);
+  useBlocListener(bloc, (s, previous) => {
+    if (!(s instanceof NodeQuickScanCompleted) || s.isRescanInProgress) return;
+    // A scan's first results (or its error) restart the clock and start the search empty. A later
+    // batch keeps what was typed, and the machine keeps it applied.
+    const scanEnded = previous instanceof NodeQuickScanInProgress || previous.isRescanInProgress;
+    if (!scanEnded) return;
     setLastScanAt(undefined);
+    clearTimeout(searchTimer.current);
     if (search.text !== '') search.text = '';
     setSearchText('');
     setModelFilter(undefined);
@@ -197,6 +202,7 @@ function NodeQuickScanView(): ReactNode {
       void AppDialogs.showAppModalBottomSheet(
         context,
         <MapSelectionSheet
+          bloc={bloc}
           items={picked}
           rows={shown.rowSettings}
           olderServer={shown.defaultRows.includes('status')}
@@ -210,7 +216,7 @@ function NodeQuickScanView(): ReactNode {
         },
       );
     },
-    [context, translate],
+    [bloc, context, translate],
   );
 
   const phaseOneBanner = (
@@ -312,7 +318,7 @@ function NodeQuickScanView(): ReactNode {
             clearSelection={sheetClosed}
           />
           {searchField}
-          <PaginatedResults items={items} rows={result.rowSettings} olderServer={olderServer} />
+          <PaginatedResults bloc={bloc} items={items} rows={result.rowSettings} olderServer={olderServer} />
         </section>
       ) : null}
     </div>

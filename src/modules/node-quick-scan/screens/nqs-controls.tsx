@@ -34,7 +34,8 @@ export function LinearProgressBar({ progressValue, label }: { progressValue?: nu
   }, []);
 
   const shown = Math.trunc(progress);
-  const labelColor = progress >= 45 ? (theme.isDark ? '#000000' : '#ffffff') : mui.palette.text.primary;
+  // The percentage sits at the bar's right end but beside the track, on the page: over the fill's
+  // light end or the empty track no one colour reads at every percentage in both themes.
   return (
     <div
       role="progressbar"
@@ -42,32 +43,34 @@ export function LinearProgressBar({ progressValue, label }: { progressValue?: nu
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={shown}
-      style={{
-        position: 'relative',
-        height: 20,
-        margin: '8px 12px',
-        border: `1px solid ${mui.palette.primary.main}`,
-        borderRadius: 10,
-        overflow: 'hidden',
-      }}
+      style={{ display: 'flex', alignItems: 'center', gap: 6, margin: '8px 12px' }}
     >
       <div
         style={{
-          position: 'absolute',
-          inset: 0,
-          width: `${Math.min(100, Math.max(0, progress))}%`,
-          background: theme.isDark ? '#ffffff' : 'linear-gradient(to bottom right, #000046, #1CB5E0)',
+          position: 'relative',
+          flex: 1,
+          height: 20,
+          border: `1px solid ${mui.palette.primary.main}`,
+          borderRadius: 10,
+          overflow: 'hidden',
         }}
-      />
+      >
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: `${Math.min(100, Math.max(0, progress))}%`,
+            background: theme.isDark ? '#ffffff' : 'linear-gradient(to bottom right, #000046, #1CB5E0)',
+          }}
+        />
+      </div>
       <span
         style={{
-          position: 'absolute',
-          right: 8,
-          top: 0,
-          lineHeight: '18px',
+          minWidth: 36,
+          textAlign: 'right',
           fontWeight: 700,
           fontSize: 12,
-          color: labelColor,
+          color: mui.palette.text.primary,
         }}
       >
         {`${shown}%`}

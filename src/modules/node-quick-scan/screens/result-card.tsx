@@ -16,11 +16,13 @@ import { routes } from '@/config/routes/routes';
 import { useAppTheme } from '@/config/themes';
 import { ChartType } from '@/shared/features/us-ds-chart/models/us-ds-chart-models';
 import { UsDsChartScreen } from '@/shared/features/us-ds-chart/screens/us-ds-chart-screen';
+import { useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { ExpandablePanel } from '@/widgets/expandables/expandable-panel';
 import { textStyle } from '@/widgets/text-styles';
+import type { NodeQuickScanBloc } from '../bloc/node-quick-scan-bloc';
 import { ConnectionStatus, ModemStatus, type NodeQuickScanItem } from '../models/node-quick-scan-item';
 import { Pagination } from './nqs-controls';
 
@@ -106,23 +108,32 @@ function cardRows(
   return out;
 }
 
-function openCharts(context: NavigationContext, item: NodeQuickScanItem, closeLabel: string): void {
+/** The modem as the scan now holds it: a chart opened during the scan follows its levels as they come. */
+function useCurrentItem(bloc: NodeQuickScanBloc, opened: NodeQuickScanItem): NodeQuickScanItem {
+  const state = useBlocState(bloc);
+  if (opened.macAddress === '') return opened;
+  return state.nodeQuickScanModel?.items.find((i) => i.macAddress === opened.macAddress) ?? opened;
+}
+
+function LevelCharts({ bloc, opened }: { bloc: NodeQuickScanBloc; opened: NodeQuickScanItem }): ReactNode {
+  const item = useCurrentItem(bloc, opened);
+  return (
+    <div style={{ width: '100%', maxHeight: '80vh', overflowY: 'auto' }}>
+      <UsDsChartScreen chartType={ChartType.DOWNSTREAM} powerPoints={item.dsPowerPoints} merPoints={item.dsSnrPoints} />
+      <UsDsChartScreen chartType={ChartType.UPSTREAM} powerPoints={item.usTxPowerPoints} merPoints={item.usSnrPoints} />
+    </div>
+  );
+}
+
+function openCharts(
+  context: NavigationContext,
+  bloc: NodeQuickScanBloc,
+  item: NodeQuickScanItem,
+  closeLabel: string,
+): void {
   void AppDialogs.showAppDialog(context, {
     removeHorizontalPadding: true,
-    dialogContent: (
-      <div style={{ width: '100%', maxHeight: '80vh', overflowY: 'auto' }}>
-        <UsDsChartScreen
-          chartType={ChartType.DOWNSTREAM}
-          powerPoints={item.dsPowerPoints}
-          merPoints={item.dsSnrPoints}
-        />
-        <UsDsChartScreen
-          chartType={ChartType.UPSTREAM}
-          powerPoints={item.usTxPowerPoints}
-          merPoints={item.usSnrPoints}
-        />
-      </div>
-    ),
+    dialogContent: <LevelCharts bloc={bloc} opened={item} />,
     actionButtons: (close) => [
       <AppTextButton
         key="close"
@@ -141,11 +152,13 @@ function openCharts(context: NavigationContext, item: NodeQuickScanItem, closeLa
  * answered, so the cards of the others are not drawn again.
  */
 export const ResultCard = memo(function ResultCard({
+  bloc,
   item,
   rows,
   olderServer,
   mapMode,
 }: {
+  bloc: NodeQuickScanBloc;
   item: NodeQuickScanItem;
   rows: readonly string[];
   olderServer: boolean;
@@ -189,7 +202,10 @@ export const ResultCard = memo(function ResultCard({
       style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', margin: '6px 0 12px' }}
     >
       <Tooltip title={translate('chart_text')}>
-        <IconButton aria-label={translate('chart_text')} onClick={() => openCharts(context, item, translate('close'))}>
+        <IconButton
+          aria-label={translate('chart_text')}
+          onClick={() => openCharts(context, bloc, item, translate('close'))}
+        >
           {item.isInitialData ? <CircularProgress size={18} aria-hidden /> : <ShowChart color="primary" />}
         </IconButton>
       </Tooltip>
@@ -234,11 +250,14 @@ export const ResultCard = memo(function ResultCard({
  * several modems as collapsed panels titled with their MACs).
  */
 export function PaginatedResults({
+  bloc,
   items,
   rows,
   olderServer,
   isMapCallback = false,
 }: {
+  /** The scan's machine, which a chart opened from a card follows. */
+  bloc: NodeQuickScanBloc;
   items: readonly NodeQuickScanItem[];
   rows: readonly string[];
   olderServer: boolean;
@@ -274,12 +293,12 @@ export function PaginatedResults({
               {item.displayMacAddress}
             </button>
           )}
-          content={<ResultCard item={item} rows={rows} olderServer={olderServer} mapMode />}
+          content={<ResultCard bloc={bloc} item={item} rows={rows} olderServer={olderServer} mapMode />}
         />
       ) : (
-        <ResultCard item={item} rows={rows} olderServer={olderServer} mapMode={isMapCallback} />
+        <ResultCard bloc={bloc} item={item} rows={rows} olderServer={olderServer} mapMode={isMapCallback} />
       ),
-    [panels, mui, rows, olderServer, isMapCallback],
+    [bloc, panels, mui, rows, olderServer, isMapCallback],
   );
   if (isMapCallback && items.length === 0) return <p style={textStyle(mui, 'bodyMedium')}>{translate('0008')}</p>;
   return <Pagination items={items} isMapCallback={isMapCallback} itemKey={itemKeyOf} itemBuilder={itemBuilder} />;

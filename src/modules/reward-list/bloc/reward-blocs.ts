@@ -1,10 +1,10 @@
-import { okValue } from '@/utils/services/rest-api/api-result';
+import { errorIn, isRefused, okValue } from '@/utils/services/rest-api/api-result';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { isModuleOn } from '@/config/pnm-modules';
 import { PNMUserProfileModel } from '@/shared/models/pnm-user-profile-model';
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import { SessionProfile } from '@/shared/session/session-profile';
-import { UserUnsubmittedModel, type UnsubmittedData } from '@/shared/models/user-unsubmitted-model';
+import type { UnsubmittedData } from '@/shared/models/user-unsubmitted-model';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
@@ -35,6 +35,8 @@ export class ListState<T> {
     readonly errorModel?: RestAPIErrorModel,
     /** The fixed-impairments tab: the user's fixes that await feedback. */
     readonly unsubmitted: readonly UnsubmittedData[] = [],
+    /** The fixed-impairments tab: why the fixes that await feedback could not be loaded. */
+    readonly unsubmittedError?: RestAPIErrorModel,
   ) {}
 }
 
@@ -100,7 +102,12 @@ export class FixedImpairmentsBloc extends Bloc<
     this.on(RefreshFixedImpairmentsEvent, (_e, emit) => this.refresh(emit));
   }
 
-  private result(submitted: readonly SubmittedData[], emit: Emitter<ListState<SubmittedData>>): void {
+  private result(
+    submitted: readonly SubmittedData[],
+    emit: Emitter<ListState<SubmittedData>>,
+    unsubmittedError?: RestAPIErrorModel,
+  ): void {
+    if (unsubmittedError) return emit(new ListState(false, submitted, undefined, [], unsubmittedError));
     const unsubmitted = SessionProfile.getInstance().pendingFixes()?.unsubmittedData ?? [];
     emit(
       unsubmitted.length > 0 || submitted.length > 0
@@ -131,10 +138,14 @@ export class FixedImpairmentsBloc extends Bloc<
     emit(new ListState<SubmittedData>(true));
     this.cache.submittedFixedImpairments = undefined;
     const [unsubmitted, submitted] = await this.repository.refreshFixedImpairmentsList();
-    SessionProfile.getInstance().keepPendingFixes(okValue(unsubmitted) ?? new UserUnsubmittedModel([]));
+    // Fixes that could not be loaded stay unknown, asked again on the next visit: taken for none,
+    // they would leave the points still to earn out of sight without a word.
+    SessionProfile.getInstance().keepPendingFixes(okValue(unsubmitted) ?? null);
+    if (isRefused(unsubmitted)) return leadToLogin(emit);
+    const unsubmittedFailure = errorIn(unsubmitted);
     if (!submitted.ok) return this.failed(submitted.error, emit);
     this.cache.submittedFixedImpairments = submitted.value;
-    this.result(submitted.value, emit);
+    this.result(submitted.value, emit, unsubmittedFailure);
   }
 }
 

@@ -3,6 +3,7 @@ import { SubscriberInfo } from '@/shared/models/subscriber-info';
 import { covertMACIntoDisplayMACFormat } from '@/utils/extensions/string-extensions';
 import { CommonService } from '@/utils/services/common/common-service';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { recordsOf, type RecordList } from '@/utils/services/rest-api/record-list';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 
 const int = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
@@ -30,61 +31,140 @@ export function namesModem(type: number | undefined): boolean {
   return type === 1 || type === 2;
 }
 
-/** One fix whose feedback was submitted. */
+/** What a card and the detail read of a submitted fix, read from its record when first asked for. */
+interface SubmittedFields {
+  fixedBy: number | undefined;
+  cmtsId: number | undefined;
+  rootCauseId: number | undefined;
+  rootCause: string | undefined;
+  fixedApplied: string | undefined;
+  type: number | undefined;
+  rewardPoints: number | undefined;
+  corrName: string;
+  interfaceId: number | undefined;
+  nodeName: string;
+  latitude: number | undefined;
+  longitude: number | undefined;
+  createdAt: string;
+  macAddress: string;
+  fixType: string;
+  fixedFor: string;
+  displayFixedTimestamp: string;
+  subscriberInfo: SubscriberInfo | undefined;
+  raw: JsonObject;
+}
+
+function readSubmittedFields(json: unknown): SubmittedFields {
+  const j = isJsonObject(json) ? json : {};
+  const type = int(j.type);
+  const mac = text(j.mac_address);
+  const createdAt = text(j.created_at) ?? '';
+  return {
+    fixedBy: int(j.fixed_by),
+    cmtsId: int(j.cmts_id),
+    rootCauseId: int(j.root_cause_id),
+    rootCause: text(j.root_cause),
+    fixedApplied: text(j.fixed_applied),
+    type,
+    rewardPoints: int(j.reward_points),
+    corrName: text(j.corr_name) ?? '--',
+    interfaceId: int(j.interface_id),
+    nodeName: text(j.node_name) ?? '--',
+    latitude: decimal(j.latitude),
+    longitude: decimal(j.longitude),
+    createdAt,
+    macAddress: mac ? covertMACIntoDisplayMACFormat(mac) : '',
+    fixType: fixTypeKey(type),
+    fixedFor: getImpairmentsFixedFor(j),
+    displayFixedTimestamp: TimezoneService.getInstance().convertUTCDate(createdAt),
+    subscriberInfo: isJsonObject(j.subscriber_info) ? SubscriberInfo.fromJson(j.subscriber_info) : undefined,
+    raw: j,
+  };
+}
+
+/** The fields of a reward list's records that every row needs (its key), read ahead. */
+export const REWARD_LIST_FIELDS = ['id'] as const;
+
+/**
+ * One fix whose feedback was submitted. Only the id is read at once; the rest when first asked
+ * for, so a list of tens of thousands reads only the cards it shows.
+ */
 export class SubmittedData {
-  constructor(
+  private fields: SubmittedFields | undefined;
+
+  private constructor(
     readonly id: number | undefined,
-    readonly fixedBy: number | undefined,
-    readonly cmtsId: number | undefined,
-    readonly rootCauseId: number | undefined,
-    readonly rootCause: string | undefined,
-    readonly fixedApplied: string | undefined,
-    readonly type: number | undefined,
-    readonly rewardPoints: number | undefined,
-    readonly corrName: string,
-    readonly interfaceId: number | undefined,
-    readonly nodeName: string,
-    readonly latitude: number | undefined,
-    readonly longitude: number | undefined,
-    /** UTC, as the server sent it. */
-    readonly createdAt: string,
-    /** Display form; the empty text when absent. */
-    readonly macAddress: string,
-    readonly fixType: string,
-    readonly fixedFor: string,
-    readonly displayFixedTimestamp: string,
-    readonly subscriberInfo: SubscriberInfo | undefined,
-    /** The record as it came, for the detail route. */
-    private readonly raw: JsonObject,
+    private readonly record: () => unknown,
   ) {}
 
   static fromJson(json: unknown): SubmittedData {
-    const j = isJsonObject(json) ? json : {};
-    const type = int(j.type);
-    const mac = text(j.mac_address);
-    const createdAt = text(j.created_at) ?? '';
-    return new SubmittedData(
-      int(j.id),
-      int(j.fixed_by),
-      int(j.cmts_id),
-      int(j.root_cause_id),
-      text(j.root_cause),
-      text(j.fixed_applied),
-      type,
-      int(j.reward_points),
-      text(j.corr_name) ?? '--',
-      int(j.interface_id),
-      text(j.node_name) ?? '--',
-      decimal(j.latitude),
-      decimal(j.longitude),
-      createdAt,
-      mac ? covertMACIntoDisplayMACFormat(mac) : '',
-      fixTypeKey(type),
-      getImpairmentsFixedFor(j),
-      TimezoneService.getInstance().convertUTCDate(createdAt),
-      isJsonObject(j.subscriber_info) ? SubscriberInfo.fromJson(j.subscriber_info) : undefined,
-      j,
-    );
+    return new SubmittedData(int(isJsonObject(json) ? json.id : undefined), () => json);
+  }
+
+  /** Record `i` of a list. */
+  static fromRecord(list: RecordList, i: number): SubmittedData {
+    return new SubmittedData(int(list.field('id', i)), () => list.record(i));
+  }
+
+  private get f(): SubmittedFields {
+    return (this.fields ??= readSubmittedFields(this.record()));
+  }
+
+  get fixedBy(): number | undefined {
+    return this.f.fixedBy;
+  }
+  get cmtsId(): number | undefined {
+    return this.f.cmtsId;
+  }
+  get rootCauseId(): number | undefined {
+    return this.f.rootCauseId;
+  }
+  get rootCause(): string | undefined {
+    return this.f.rootCause;
+  }
+  get fixedApplied(): string | undefined {
+    return this.f.fixedApplied;
+  }
+  get type(): number | undefined {
+    return this.f.type;
+  }
+  get rewardPoints(): number | undefined {
+    return this.f.rewardPoints;
+  }
+  get corrName(): string {
+    return this.f.corrName;
+  }
+  get interfaceId(): number | undefined {
+    return this.f.interfaceId;
+  }
+  get nodeName(): string {
+    return this.f.nodeName;
+  }
+  get latitude(): number | undefined {
+    return this.f.latitude;
+  }
+  get longitude(): number | undefined {
+    return this.f.longitude;
+  }
+  /** UTC, as the server sent it. */
+  get createdAt(): string {
+    return this.f.createdAt;
+  }
+  /** Display form; the empty text when absent. */
+  get macAddress(): string {
+    return this.f.macAddress;
+  }
+  get fixType(): string {
+    return this.f.fixType;
+  }
+  get fixedFor(): string {
+    return this.f.fixedFor;
+  }
+  get displayFixedTimestamp(): string {
+    return this.f.displayFixedTimestamp;
+  }
+  get subscriberInfo(): SubscriberInfo | undefined {
+    return this.f.subscriberInfo;
   }
 
   toJson(): JsonObject {
@@ -108,13 +188,16 @@ export class SubmittedData {
       display_fixed_timestamp: this.displayFixedTimestamp,
     };
     // The subscriber's own record, as the server sent it.
-    if (this.subscriberInfo && isJsonObject(this.raw.subscriber_info)) json.subscriber_info = this.raw.subscriber_info;
+    const raw = this.f.raw;
+    if (this.subscriberInfo && isJsonObject(raw.subscriber_info)) json.subscriber_info = raw.subscriber_info;
     return json;
   }
 }
 
+/** Every record of the answer, each read when first asked for; no list is no fixes. */
 export function readSubmitted(list: unknown): SubmittedData[] {
-  return Array.isArray(list) ? list.map((d) => SubmittedData.fromJson(d)) : [];
+  const records = recordsOf(list);
+  return records ? Array.from({ length: records.length }, (_, i) => SubmittedData.fromRecord(records, i)) : [];
 }
 
 export interface Assignee {
@@ -122,51 +205,107 @@ export interface Assignee {
   lastName?: string;
 }
 
-/** One closed work order of the leaderboard. */
+interface ClosedFields {
+  cmtsId: number | undefined;
+  type: number | undefined;
+  fixType: string;
+  fixedFor: string;
+  macAddress: string;
+  rewardPoints: number | undefined;
+  nodeName: string;
+  createdAt: string;
+  updatedAt: string;
+  subscriberInfo: SubscriberInfo | undefined;
+  assignee?: Assignee;
+  owner?: Assignee;
+}
+
+function readClosedFields(json: unknown): ClosedFields {
+  const j = isJsonObject(json) ? json : {};
+  const type = int(j.type);
+  const mac = text(j.mac_address);
+  const person = (v: unknown): Assignee | undefined =>
+    isJsonObject(v) ? { firstName: text(v.first_name), lastName: text(v.last_name) } : undefined;
+  const zone = TimezoneService.getInstance();
+  return {
+    cmtsId: int(j.cmts_id),
+    type,
+    fixType: fixTypeKey(type),
+    fixedFor: getImpairmentsFixedFor(j),
+    macAddress: mac ? covertMACIntoDisplayMACFormat(mac) : '',
+    rewardPoints: int(j.reward_points),
+    nodeName: text(j.node_name) ?? '--',
+    createdAt: zone.convertUTCDate(text(j.created_at)),
+    updatedAt: zone.convertUTCDate(text(j.updated_at)),
+    subscriberInfo: isJsonObject(j.subscriber_info) ? SubscriberInfo.fromJson(j.subscriber_info) : undefined,
+    assignee: person(j.assignee),
+    owner: person(j.owner),
+  };
+}
+
+/** One closed work order of the leaderboard; read as a submitted fix is. */
 export class ClosedWorkOrder {
-  constructor(
+  private fields: ClosedFields | undefined;
+
+  private constructor(
     readonly id: number | undefined,
-    readonly cmtsId: number | undefined,
-    readonly type: number | undefined,
-    readonly fixType: string,
-    readonly fixedFor: string,
-    readonly macAddress: string,
-    readonly rewardPoints: number | undefined,
-    readonly nodeName: string,
-    readonly createdAt: string,
-    readonly updatedAt: string,
-    readonly subscriberInfo: SubscriberInfo | undefined,
-    readonly assignee?: Assignee,
-    readonly owner?: Assignee,
+    private readonly record: () => unknown,
   ) {}
 
   static fromJson(json: unknown): ClosedWorkOrder {
-    const j = isJsonObject(json) ? json : {};
-    const type = int(j.type);
-    const mac = text(j.mac_address);
-    const person = (v: unknown): Assignee | undefined =>
-      isJsonObject(v) ? { firstName: text(v.first_name), lastName: text(v.last_name) } : undefined;
-    const zone = TimezoneService.getInstance();
-    return new ClosedWorkOrder(
-      int(j.id),
-      int(j.cmts_id),
-      type,
-      fixTypeKey(type),
-      getImpairmentsFixedFor(j),
-      mac ? covertMACIntoDisplayMACFormat(mac) : '',
-      int(j.reward_points),
-      text(j.node_name) ?? '--',
-      zone.convertUTCDate(text(j.created_at)),
-      zone.convertUTCDate(text(j.updated_at)),
-      isJsonObject(j.subscriber_info) ? SubscriberInfo.fromJson(j.subscriber_info) : undefined,
-      person(j.assignee),
-      person(j.owner),
-    );
+    return new ClosedWorkOrder(int(isJsonObject(json) ? json.id : undefined), () => json);
+  }
+
+  /** Record `i` of a list. */
+  static fromRecord(list: RecordList, i: number): ClosedWorkOrder {
+    return new ClosedWorkOrder(int(list.field('id', i)), () => list.record(i));
+  }
+
+  private get f(): ClosedFields {
+    return (this.fields ??= readClosedFields(this.record()));
+  }
+
+  get cmtsId(): number | undefined {
+    return this.f.cmtsId;
+  }
+  get type(): number | undefined {
+    return this.f.type;
+  }
+  get fixType(): string {
+    return this.f.fixType;
+  }
+  get fixedFor(): string {
+    return this.f.fixedFor;
+  }
+  get macAddress(): string {
+    return this.f.macAddress;
+  }
+  get rewardPoints(): number | undefined {
+    return this.f.rewardPoints;
+  }
+  get nodeName(): string {
+    return this.f.nodeName;
+  }
+  get createdAt(): string {
+    return this.f.createdAt;
+  }
+  get updatedAt(): string {
+    return this.f.updatedAt;
+  }
+  get subscriberInfo(): SubscriberInfo | undefined {
+    return this.f.subscriberInfo;
+  }
+  get assignee(): Assignee | undefined {
+    return this.f.assignee;
+  }
+  get owner(): Assignee | undefined {
+    return this.f.owner;
   }
 }
 
 export function readClosedWorkOrders(list: unknown): ClosedWorkOrder[] {
-  return Array.isArray(list) ? list.map((d) => ClosedWorkOrder.fromJson(d)) : [];
+  const records = recordsOf(list);
+  return records ? Array.from({ length: records.length }, (_, i) => ClosedWorkOrder.fromRecord(records, i)) : [];
 }
 
 /** One photo of a fixed impairment. */

@@ -8,6 +8,7 @@ import {
   readClosedWorkOrders,
   readImages,
   readSubmitted,
+  REWARD_LIST_FIELDS,
   type ClosedWorkOrder,
   type FixImpairmentImage,
   type SubmittedData,
@@ -19,8 +20,15 @@ export const RewardPaths = {
   workOrders: '/pnm/workOrders',
 } as const;
 
+/** A list call whose answer may run to tens of thousands of records: a long one is read off the screen's thread. */
 const get = <T>(path: string, decode: (json: unknown) => T): Promise<ApiResult<T>> =>
-  requestModel(() => RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.GET), decode);
+  requestModel(
+    () =>
+      RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.GET, {
+        readAheadFields: REWARD_LIST_FIELDS,
+      }),
+    decode,
+  );
 
 export interface FixedImpairmentsRepository {
   getSubmittedFixedImpairments(): Promise<ApiResult<SubmittedData[]>>;

@@ -8,8 +8,10 @@ import { useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppCentredError } from '@/utils/ui/app-show-error';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
+import { VirtualRows } from '@/widgets/lists/virtual-rows';
 import { ClosedWorkOrdersBloc, FetchClosedWorkOrders, RewardListBloc } from '../bloc/reward-blocs';
 import { FixLines, PointsEarnedLine } from './fix-lines';
+import { keyed, rowKey } from './keyed-rows';
 
 /** The closed-work-orders tab: the user's closed orders with the points each earned. */
 export function ClosedWorkOrdersScreen(): ReactNode {
@@ -27,44 +29,51 @@ function ClosedWorkOrders({ bloc }: { bloc: ClosedWorkOrdersBloc }): ReactNode {
   const map = useAppTheme().themeMap;
   const { translate } = useAppLocalizations();
   const context = useNavigatorContext();
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   if (state.isLoading) return <AppCentredLoader />;
   if (state.errorModel) return <AppCentredError errorModel={state.errorModel} />;
   return (
-    <div style={{ height: '100%', overflowY: 'scroll', padding: 12, boxSizing: 'border-box' }}>
-      {state.items.map((order, i) => (
-        <Card
-          key={`${order.id}-${i}`}
-          elevation={3}
-          role="article"
-          aria-label={order.fixedFor}
-          sx={{ mb: 1, backgroundColor: map.color('cardBackground'), opacity: order.cmtsId === undefined ? 0.7 : 1 }}
-        >
-          <CardActionArea
-            component="div"
-            aria-label={`${translate('closed_wo_text')} ${order.fixedFor}`}
-            onClick={() =>
-              order.id !== undefined &&
-              void AppRouter.getInstance().navigateTo(
-                context,
-                routes.workOrderDetail({ workOrderId: order.id }),
-                RouteTransition.fromRight,
-              )
-            }
-            sx={{ p: 1.5 }}
+    <div ref={setScroller} style={{ height: '100%', overflowY: 'scroll', padding: 12, boxSizing: 'border-box' }}>
+      <VirtualRows
+        rows={keyed(state.items, (order) => order.id)}
+        rowKey={rowKey}
+        scrollElement={scroller}
+        estimateSize={170}
+        gap={8}
+        renderRow={({ row: order }) => (
+          <Card
+            elevation={3}
+            role="article"
+            aria-label={order.fixedFor}
+            sx={{ backgroundColor: map.color('cardBackground'), opacity: order.cmtsId === undefined ? 0.7 : 1 }}
           >
-            <FixLines
-              fixedFor={order.fixedFor}
-              type={order.type}
-              fixType={order.fixType}
-              nodeName={order.nodeName}
-              address={order.subscriberInfo?.displayAddress ?? '--'}
-              fixedTime={order.updatedAt}
-              linked={order.cmtsId !== undefined}
-            />
-            <PointsEarnedLine points={order.rewardPoints} />
-          </CardActionArea>
-        </Card>
-      ))}
+            <CardActionArea
+              component="div"
+              aria-label={`${translate('closed_wo_text')} ${order.fixedFor}`}
+              onClick={() =>
+                order.id !== undefined &&
+                void AppRouter.getInstance().navigateTo(
+                  context,
+                  routes.workOrderDetail({ workOrderId: order.id }),
+                  RouteTransition.fromRight,
+                )
+              }
+              sx={{ p: 1.5 }}
+            >
+              <FixLines
+                fixedFor={order.fixedFor}
+                type={order.type}
+                fixType={order.fixType}
+                nodeName={order.nodeName}
+                address={order.subscriberInfo?.displayAddress ?? '--'}
+                fixedTime={order.updatedAt}
+                linked={order.cmtsId !== undefined}
+              />
+              <PointsEarnedLine points={order.rewardPoints} />
+            </CardActionArea>
+          </Card>
+        )}
+      />
     </div>
   );
 }

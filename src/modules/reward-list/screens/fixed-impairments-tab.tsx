@@ -7,10 +7,11 @@ import { useAppTheme } from '@/config/themes';
 import type { UnsubmittedData } from '@/shared/models/user-unsubmitted-model';
 import { useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
-import { AppCentredError } from '@/utils/ui/app-show-error';
+import { AppCentredError, AppShowError } from '@/utils/ui/app-show-error';
 import { isDialogResultMap } from '@/utils/ui/dialogs/dialog-result';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
+import { VirtualRows } from '@/widgets/lists/virtual-rows';
 import { textStyle } from '@/widgets/text-styles';
 import {
   FetchSubmittedFixedImpairments,
@@ -20,6 +21,7 @@ import {
 } from '../bloc/reward-blocs';
 import { namesModem, type SubmittedData } from '../models/reward-models';
 import { FixLines, PointsEarnedLine } from './fix-lines';
+import { keyed, rowKey } from './keyed-rows';
 
 /** The fixed-impairments tab: fixes awaiting feedback, then those with their points. */
 export function FixedImpairmentsScreen(): ReactNode {
@@ -42,6 +44,7 @@ function FixedImpairments({ bloc }: { bloc: FixedImpairmentsBloc }): ReactNode {
   const mui = map.themeData;
   const { translate } = useAppLocalizations();
   const context = useNavigatorContext();
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   if (state.isLoading) return <AppCentredLoader />;
   if (state.errorModel) return <AppCentredError errorModel={state.errorModel} />;
   const unsubmitted = state.unsubmitted;
@@ -72,72 +75,97 @@ function FixedImpairments({ bloc }: { bloc: FixedImpairmentsBloc }): ReactNode {
       RouteTransition.fromRight,
     );
   return (
-    <div style={{ height: '100%', overflowY: 'scroll', paddingRight: 8, boxSizing: 'border-box' }}>
+    <div ref={setScroller} style={{ height: '100%', overflowY: 'scroll', paddingRight: 8, boxSizing: 'border-box' }}>
       <div style={{ height: 12 }} />
+      {state.unsubmittedError ? (
+        <section aria-label={translate('points_left_text')}>
+          {title('points_left_text')}
+          <div role="alert">
+            <AppShowError errorModel={state.unsubmittedError} textAlign="start" />
+          </div>
+          <AppTextButton
+            message={translate('try_again_text')}
+            onPressed={() => bloc.add(new RefreshFixedImpairmentsEvent())}
+          />
+          {submitted.length > 0 ? <div style={{ height: 16 }} /> : null}
+        </section>
+      ) : null}
       {unsubmitted.length > 0 ? (
         <section aria-label={translate('points_left_text')}>
           {title('points_left_text')}
-          {unsubmitted.map((fix, i) => (
-            <div key={`${fix.fixedTimestamp}-${i}`} style={{ display: 'flex', alignItems: 'center', marginBottom: 8 }}>
-              <span
-                aria-hidden
-                style={{ width: 8, height: 8, borderRadius: 4, background: map.color('redColor'), flexShrink: 0 }}
-              />
-              <Card elevation={3} sx={{ ml: 1, p: 1.5, flex: 1 }} role="article" aria-label={fix.fixedFor}>
-                <FixLines
-                  fixedFor={fix.fixedFor}
-                  type={fix.type}
-                  fixType={fix.fixType}
-                  nodeName={fix.nodeName}
-                  fixedTime={fix.displayFixedTimestamp}
-                  linked={false}
+          <VirtualRows
+            rows={keyed(unsubmitted, (fix) => fix.fixedTimestamp)}
+            rowKey={rowKey}
+            scrollElement={scroller}
+            estimateSize={150}
+            gap={8}
+            renderRow={({ row: fix }) => (
+              <div style={{ display: 'flex', alignItems: 'center' }}>
+                <span
+                  aria-hidden
+                  style={{ width: 8, height: 8, borderRadius: 4, background: map.color('redColor'), flexShrink: 0 }}
                 />
-                <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-                  <AppTextButton
-                    message={translate('submit_feedback_text').toUpperCase()}
-                    onPressed={() => void giveFeedback(fix)}
+                <Card elevation={3} sx={{ ml: 1, p: 1.5, flex: 1 }} role="article" aria-label={fix.fixedFor}>
+                  <FixLines
+                    fixedFor={fix.fixedFor}
+                    type={fix.type}
+                    fixType={fix.fixType}
+                    nodeName={fix.nodeName}
+                    fixedTime={fix.displayFixedTimestamp}
+                    linked={false}
                   />
-                </div>
-              </Card>
-            </div>
-          ))}
+                  <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
+                    <AppTextButton
+                      message={translate('submit_feedback_text').toUpperCase()}
+                      onPressed={() => void giveFeedback(fix)}
+                    />
+                  </div>
+                </Card>
+              </div>
+            )}
+          />
           {submitted.length > 0 ? <div style={{ height: 16 }} /> : null}
         </section>
       ) : null}
       {submitted.length > 0 ? (
         <section aria-label={translate('points_earned_text')}>
           {title('points_earned_text')}
-          {submitted.map((record, i) => (
-            <Card
-              key={`${record.id}-${i}`}
-              elevation={3}
-              role="article"
-              aria-label={record.fixedFor}
-              sx={{
-                mb: 1,
-                backgroundColor: map.color('cardBackground'),
-                opacity: record.cmtsId === undefined ? 0.7 : 1,
-              }}
-            >
-              <CardActionArea
-                component="div"
-                aria-label={`${translate('fixed_imp_detail_text')} ${record.fixedFor}`}
-                onClick={() => openDetail(record)}
-                sx={{ p: 1.5 }}
+          <VirtualRows
+            rows={keyed(submitted, (record) => record.id)}
+            rowKey={rowKey}
+            scrollElement={scroller}
+            estimateSize={170}
+            gap={8}
+            renderRow={({ row: record }) => (
+              <Card
+                elevation={3}
+                role="article"
+                aria-label={record.fixedFor}
+                sx={{
+                  backgroundColor: map.color('cardBackground'),
+                  opacity: record.cmtsId === undefined ? 0.7 : 1,
+                }}
               >
-                <FixLines
-                  fixedFor={record.fixedFor}
-                  type={record.type}
-                  fixType={record.fixType}
-                  nodeName={record.nodeName}
-                  address={record.subscriberInfo?.displayAddress ?? '--'}
-                  fixedTime={record.displayFixedTimestamp}
-                  linked
-                />
-                <PointsEarnedLine points={record.rewardPoints} />
-              </CardActionArea>
-            </Card>
-          ))}
+                <CardActionArea
+                  component="div"
+                  aria-label={`${translate('fixed_imp_detail_text')} ${record.fixedFor}`}
+                  onClick={() => openDetail(record)}
+                  sx={{ p: 1.5 }}
+                >
+                  <FixLines
+                    fixedFor={record.fixedFor}
+                    type={record.type}
+                    fixType={record.fixType}
+                    nodeName={record.nodeName}
+                    address={record.subscriberInfo?.displayAddress ?? '--'}
+                    fixedTime={record.displayFixedTimestamp}
+                    linked
+                  />
+                  <PointsEarnedLine points={record.rewardPoints} />
+                </CardActionArea>
+              </Card>
+            )}
+          />
         </section>
       ) : null}
       <div style={{ height: 12 }} />

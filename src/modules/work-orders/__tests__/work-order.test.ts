@@ -1,8 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import { PNMAppConstants, setAppConstants } from '@/config/app-constants';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
-import { WorkOrder, WorkOrderData, sortWorkOrdersForLocation } from '../models/work-order';
+import { ChunkedRecords, chunkRecords } from '@/utils/services/rest-api/record-list';
+import { generateNetwork } from '../../../../sim/data/network';
+import { manyWorkOrders } from '../../../../sim/data/work-orders';
+import {
+  WORK_ORDER_LIST_FIELDS,
+  WorkOrder,
+  WorkOrderData,
+  sortWorkOrdersForLocation,
+  workOrderStatusKey,
+} from '../models/work-order';
 
 beforeEach(() => {
   ServiceRegistry.set(TimezoneService.key, new TimezoneService({ deviceTimeZone: 'UTC' }));
@@ -100,5 +110,42 @@ describe('distance annotation and sort', () => {
     const data = new WorkOrderData([order({ id: 9, latitude: '40', longitude: '180.5' })]);
     sortWorkOrdersForLocation(data, device);
     expect(data.data![0]!.distanceText).toBe('--');
+  });
+});
+
+describe('a long list of work orders', () => {
+  const sim = manyWorkOrders(generateNetwork().modems, 5);
+  const records: unknown[] = [...sim, { ...sim[0], id: 99, latitude: 'x', assigned_to: null, status: '2' }];
+
+  it('reads each order from records kept as texts as it reads it from the record itself', () => {
+    const chunked = new ChunkedRecords(chunkRecords(records, WORK_ORDER_LIST_FIELDS, 2), 2);
+    const lazy = WorkOrderData.fromJson({ data: chunked }).data!;
+    const eager = records.map((r) => WorkOrder.fromJson(r));
+    expect(lazy.map((o) => o.toJson())).toEqual(eager.map((o) => o.toJson()));
+    expect(lazy[0]!.subscriberInfo?.displayAddress).toBe(eager[0]!.subscriberInfo?.displayAddress);
+    expect(lazy[0]!.displayCreationTime).toBe('2026/12/01 08:00:00 AM');
+  });
+
+  it.each([
+    ['a record that is no object', 'x'],
+    ['a record without its MAC address', { ...sim[0], mac_address: undefined }],
+    ['a record without its creation time', { ...sim[0], created_at: 5 }],
+  ])('is unreadable with %s among them', (_name, bad) => {
+    const chunked = new ChunkedRecords(chunkRecords([sim[0], bad], WORK_ORDER_LIST_FIELDS, 2), 2);
+    expect(() => WorkOrderData.fromJson({ data: chunked })).toThrow(TypeError);
+  });
+});
+
+describe('the status of an open order', () => {
+  const read = (lang: string) =>
+    JSON.parse(readFileSync(`public/assets/i18n/${lang}.json`, 'utf8')) as Record<string, string>;
+  // "Open" the state is not "open" the action on a file: in these languages they are other words.
+  it.each([
+    ['de', 'Offen'],
+    ['ja', '未着手'],
+  ])('reads as a state in %s', (lang, word) => {
+    const texts = read(lang);
+    expect(texts[workOrderStatusKey(1)]).toBe(word);
+    expect(texts[workOrderStatusKey(1)]).not.toBe(texts.open);
   });
 });

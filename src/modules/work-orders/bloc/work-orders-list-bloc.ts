@@ -105,10 +105,22 @@ export function statusCounts(
   };
 }
 
-function loadSorted(data: WorkOrderData, position: DevicePosition | undefined): WorkOrderData {
+/** Beyond this many orders, reading the list and drawing it go in tasks of their own. */
+const LONG_LIST = 2000;
+
+/**
+ * The list sorted for the device's position. A long list is read (and then drawn) in a task after
+ * the one that read the answer, so no single task holds the screen for all three.
+ */
+async function loadSorted(data: WorkOrderData, position: DevicePosition | undefined): Promise<WorkOrderData> {
+  const long = (data.data?.length ?? 0) > LONG_LIST;
+  if (long) await nextTask();
   sortWorkOrdersForLocation(data, position);
+  if (long) await nextTask();
   return data;
 }
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export class WorkOrdersAssignedBloc extends Bloc<WorkOrdersAssignedEvent, WorkOrdersAssignedState> {
   /** The last load, which a status filter picks from. */
@@ -127,7 +139,7 @@ export class WorkOrdersAssignedBloc extends Bloc<WorkOrdersAssignedEvent, WorkOr
     emit(new WorkOrdersAssignedInitialState());
     const answer = await this.repository.getAssignedWorkOrders();
     if (emitApiFailure(answer, emit, { error: (e) => new WorkOrdersLoadedState(undefined, e) })) return;
-    const data = loadSorted(answer.value, event.position);
+    const data = await loadSorted(answer.value, event.position);
     this.lastLoad = data;
     emit(new WorkOrdersLoadedState(filterByStatus(data.data ?? [], event.filter), undefined, statusCounts(data.data)));
   }
@@ -183,7 +195,7 @@ export class WorkOrdersQueueBloc extends Bloc<WorkOrdersQueueEvent, WorkOrdersQu
     emit(new WorkOrdersQueueInitialState());
     const answer = await this.repository.getQueueWorkOrders();
     if (emitApiFailure(answer, emit, { error: (e) => new WorkOrdersQueueLoadedState(undefined, e) })) return;
-    const data = loadSorted(answer.value, event.position);
+    const data = await loadSorted(answer.value, event.position);
     this.lastLoad = data;
     emit(new WorkOrdersQueueLoadedState([...(data.data ?? [])]));
   }

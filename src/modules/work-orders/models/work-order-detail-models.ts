@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { ImageDataType, PhotoItem } from '@/widgets/photos/photo-item';
@@ -46,8 +47,8 @@ export class Comment {
     const j = isObject(json) ? json : {};
     const createdAt = textOrNull(j.created_at);
     return new Comment(
-      typeof j.id === 'number' ? j.id : null,
-      typeof j.work_order_id === 'number' ? j.work_order_id : null,
+      wholeNumber(j.id) ?? null,
+      wholeNumber(j.work_order_id) ?? null,
       textOrNull(j.comment),
       createdAt,
       TimezoneService.getInstance().getDateTimeFromUTC(createdAt, false),

@@ -1,15 +1,17 @@
 import { appConstants } from '@/config/app-constants';
 import { covertMACIntoDisplayMACFormat } from '@/utils/extensions/string-extensions';
 import { CommonService } from '@/utils/services/common/common-service';
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { NativeAPIService } from '@/utils/services/native/native-api-service';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { validateLatLong } from '@/utils/validations/validation-mixin';
+import { ListedRecords, recordsOf, type RecordList } from '@/utils/services/rest-api/record-list';
 import { SubscriberInfo } from '@/shared/models/subscriber-info';
 
 type Json = Record<string, unknown>;
 
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-const int = (v: unknown): number | null => (typeof v === 'number' && Number.isInteger(v) ? v : null);
+const int = (v: unknown): number | null => wholeNumber(v) ?? null;
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 
 /** A coordinate the server sends as text; an empty or unreadable text is no coordinate. */
@@ -32,7 +34,7 @@ const TYPE_KEYS: Readonly<Record<number, string>> = {
   4: 'fiber_node_text',
 };
 
-const STATUS_KEYS: Readonly<Record<number, string>> = { 1: 'open', 2: 'in-progress', 3: 'closed' };
+const STATUS_KEYS: Readonly<Record<number, string>> = { 1: 'work_order_status_open', 2: 'in-progress', 3: 'closed' };
 
 export function workOrderTypeKey(type: number | null | undefined): string {
   return (type !== null && type !== undefined && TYPE_KEYS[type]) || 'double_dash';
@@ -65,36 +67,135 @@ export class Assignee {
   }
 }
 
-/** One job in the field, as the server records it. */
+/** What a list card and the detail read of an order beyond the fields every row needs. */
+interface WorkOrderDetails {
+  cmtsId: number | null;
+  type: number | null;
+  interfaceId: number | null;
+  finalSolution: string | null;
+  rewardPoints: number | null;
+  isLocked: boolean | null;
+  rootCauseId: number | null;
+  rootCause: string | null;
+  nodeName: string | null;
+  updatedAt: string | null;
+  assignedBy: number | null;
+  assignee: Assignee | null;
+  owner: Assignee | null;
+  subscriberInfo: SubscriberInfo | null;
+}
+
+function readDetails(json: Json): WorkOrderDetails {
+  const locked = json.is_locked;
+  return {
+    cmtsId: int(json.cmts_id),
+    type: int(json.type),
+    interfaceId: int(json.interface_id),
+    finalSolution: textOrNull(json.final_solution),
+    rewardPoints: int(json.reward_points),
+    isLocked: typeof locked === 'boolean' ? locked : null,
+    rootCauseId: int(json.root_cause_id),
+    rootCause: textOrNull(json.root_cause),
+    nodeName: textOrNull(json.node_name),
+    updatedAt: textOrNull(json.updated_at),
+    assignedBy: int(json.assigned_by),
+    assignee: isObject(json.assignee) ? Assignee.fromJson(json.assignee) : null,
+    owner: isObject(json.owner) ? Assignee.fromJson(json.owner) : null,
+    subscriberInfo: isObject(json.subscriber_info) ? SubscriberInfo.fromJson(json.subscriber_info) : null,
+  };
+}
+
+/** The fields of a record that a list sorts, filters and counts by, read ahead for every record. */
+export const WORK_ORDER_LIST_FIELDS = [
+  'id',
+  'status',
+  'latitude',
+  'longitude',
+  'assigned_to',
+  'mac_address',
+  'created_at',
+] as const;
+
+type ListField = (typeof WORK_ORDER_LIST_FIELDS)[number];
+
+/**
+ * One job in the field, as the server records it. What every row of a list needs is read at once;
+ * the rest of the record (people, subscriber, solution, the shown creation time) when first asked
+ * for, so a list of tens of thousands reads only the rows it shows.
+ */
 export class WorkOrder {
   distance: number | null = null;
   distanceText = '--';
+  private details: WorkOrderDetails | undefined;
+  private shownCreationTime: string | undefined;
 
-  constructor(
+  private constructor(
     readonly id: number | null,
-    readonly cmtsId: number | null,
-    readonly type: number | null,
-    readonly interfaceId: number | null,
-    /** In display form (upper case, ":" between pairs). */
-    readonly macAddress: string,
     public status: number | null,
-    readonly finalSolution: string | null,
-    readonly rewardPoints: number | null,
-    public isLocked: boolean | null,
-    readonly rootCauseId: number | null,
-    readonly rootCause: string | null,
-    readonly nodeName: string | null,
     readonly latitude: number | null,
     readonly longitude: number | null,
-    readonly createdAt: string,
-    readonly displayCreationTime: string,
-    readonly updatedAt: string | null,
-    readonly assignedBy: number | null,
     readonly assignedTo: number,
-    readonly assignee: Assignee | null,
-    readonly owner: Assignee | null,
-    readonly subscriberInfo: SubscriberInfo | null,
+    private readonly serverMac: string,
+    readonly createdAt: string,
+    private readonly record: () => Json,
   ) {}
+
+  private get rest(): WorkOrderDetails {
+    return (this.details ??= readDetails(this.record()));
+  }
+
+  /** In display form (upper case, ":" between pairs). */
+  get macAddress(): string {
+    return covertMACIntoDisplayMACFormat(this.serverMac);
+  }
+  get cmtsId(): number | null {
+    return this.rest.cmtsId;
+  }
+  get type(): number | null {
+    return this.rest.type;
+  }
+  get interfaceId(): number | null {
+    return this.rest.interfaceId;
+  }
+  get finalSolution(): string | null {
+    return this.rest.finalSolution;
+  }
+  get rewardPoints(): number | null {
+    return this.rest.rewardPoints;
+  }
+  get isLocked(): boolean | null {
+    return this.rest.isLocked;
+  }
+  set isLocked(locked: boolean | null) {
+    this.rest.isLocked = locked;
+  }
+  get rootCauseId(): number | null {
+    return this.rest.rootCauseId;
+  }
+  get rootCause(): string | null {
+    return this.rest.rootCause;
+  }
+  get nodeName(): string | null {
+    return this.rest.nodeName;
+  }
+  get displayCreationTime(): string {
+    return (this.shownCreationTime ??= TimezoneService.getInstance().convertUTCDate(this.createdAt));
+  }
+  get updatedAt(): string | null {
+    return this.rest.updatedAt;
+  }
+  get assignedBy(): number | null {
+    return this.rest.assignedBy;
+  }
+  get assignee(): Assignee | null {
+    return this.rest.assignee;
+  }
+  get owner(): Assignee | null {
+    return this.rest.owner;
+  }
+  get subscriberInfo(): SubscriberInfo | null {
+    return this.rest.subscriberInfo;
+  }
 
   get workOrderNumber(): string {
     return CommonService.getInstance().convertWorkOrderToDisplayFormat(this.id);
@@ -116,38 +217,34 @@ export class WorkOrder {
     return this.status === WorkOrderStatus.closed;
   }
 
+  private static read(records: RecordList, i: number, record: () => Json): WorkOrder {
+    const field = (name: ListField) => records.field(name, i);
+    const mac = field('mac_address');
+    const createdAt = field('created_at');
+    if (typeof mac !== 'string' || typeof createdAt !== 'string')
+      throw new TypeError('a work order needs "mac_address" and "created_at"');
+    return new WorkOrder(
+      int(field('id')),
+      int(field('status')),
+      coordinate(field('latitude')),
+      coordinate(field('longitude')),
+      int(field('assigned_to')) ?? QUEUE_ASSIGNEE,
+      mac,
+      createdAt,
+      record,
+    );
+  }
+
   /** Reads one record; throws on a record without its MAC address or creation time. */
   static fromJson(json: unknown): WorkOrder {
     if (!isObject(json)) throw new TypeError('a work order must be an object');
-    const mac = json.mac_address;
-    const createdAt = json.created_at;
-    if (typeof mac !== 'string' || typeof createdAt !== 'string')
-      throw new TypeError('a work order needs "mac_address" and "created_at"');
-    const locked = json.is_locked;
-    return new WorkOrder(
-      int(json.id),
-      int(json.cmts_id),
-      int(json.type),
-      int(json.interface_id),
-      covertMACIntoDisplayMACFormat(mac),
-      int(json.status),
-      textOrNull(json.final_solution),
-      int(json.reward_points),
-      typeof locked === 'boolean' ? locked : null,
-      int(json.root_cause_id),
-      textOrNull(json.root_cause),
-      textOrNull(json.node_name),
-      coordinate(json.latitude),
-      coordinate(json.longitude),
-      createdAt,
-      TimezoneService.getInstance().convertUTCDate(createdAt),
-      textOrNull(json.updated_at),
-      int(json.assigned_by),
-      int(json.assigned_to) ?? QUEUE_ASSIGNEE,
-      isObject(json.assignee) ? Assignee.fromJson(json.assignee) : null,
-      isObject(json.owner) ? Assignee.fromJson(json.owner) : null,
-      isObject(json.subscriber_info) ? SubscriberInfo.fromJson(json.subscriber_info) : null,
-    );
+    return WorkOrder.read(new ListedRecords([json]), 0, () => json);
+  }
+
+  /** Record `i` of a list; throws as `fromJson` does. */
+  static fromRecord(list: RecordList, i: number): WorkOrder {
+    if (!list.isObject(i)) throw new TypeError('a work order must be an object');
+    return WorkOrder.read(list, i, () => list.record(i) as Json);
   }
 
   toJson(): Json {
@@ -198,8 +295,9 @@ export class WorkOrderData {
   static fromJson(json: unknown): WorkOrderData {
     const list = isObject(json) ? json.data : undefined;
     if (list === undefined || list === null) return new WorkOrderData(undefined);
-    if (!Array.isArray(list)) throw new TypeError('"data" must be a list of work orders');
-    return new WorkOrderData(list.map((o) => WorkOrder.fromJson(o)));
+    const records = recordsOf(list);
+    if (!records) throw new TypeError('"data" must be a list of work orders');
+    return new WorkOrderData(Array.from({ length: records.length }, (_, i) => WorkOrder.fromRecord(records, i)));
   }
 
   toJson(): Json {

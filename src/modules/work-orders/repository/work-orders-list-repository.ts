@@ -4,7 +4,8 @@ import { NativeAPIService } from '@/utils/services/native/native-api-service';
 import { commandAnswer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
-import { WorkOrderData, type DevicePosition } from '../models/work-order';
+import { isRecordList } from '@/utils/services/rest-api/record-list';
+import { WORK_ORDER_LIST_FIELDS, WorkOrderData, type DevicePosition } from '../models/work-order';
 
 export const WORK_ORDERS_PATH = '/pnm/workOrders';
 export const WORK_ORDER_PATH = '/pnm/workOrders/:id';
@@ -32,9 +33,14 @@ export class WorkOrderListRepositoryImpl implements WorkOrderListRepository {
 
 function listCall(rest: RestAPIService, assignedType: 'assigned' | 'queue'): Promise<ApiResult<WorkOrderData>> {
   return requestModel(
-    () => rest.requestCall(withQuery(WORK_ORDERS_PATH, { assigned_type: assignedType }), RestAPIRequestMethods.GET),
+    () =>
+      rest.requestCall(withQuery(WORK_ORDERS_PATH, { assigned_type: assignedType }), RestAPIRequestMethods.GET, {
+        readAheadFields: WORK_ORDER_LIST_FIELDS,
+      }),
     (json) => {
-      LogService.getInstance().log(`Work orders (${assignedType}): ${JSON.stringify(json)}`, { type: Log.PRIVATE });
+      // A long list is counted, not written out: its text would hold the screen as long as reading it.
+      const logged = isRecordList(json) ? `${json.length} records` : JSON.stringify(json);
+      LogService.getInstance().log(`Work orders (${assignedType}): ${logged}`, { type: Log.PRIVATE });
       return readWorkOrders(json);
     },
   );

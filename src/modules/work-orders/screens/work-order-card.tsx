@@ -18,7 +18,7 @@ export function useCardRows(order: WorkOrder): Array<readonly [string, string]> 
   ];
 }
 
-/** One order of a list: a card that opens it (when `onOpen` is given), with an optional footer. */
+/** One order of a list (inside the list's row): a card that opens it (when `onOpen` is given), with an optional footer. */
 export function WorkOrderCard({
   order,
   background,
@@ -36,11 +36,8 @@ export function WorkOrderCard({
   const theme = useAppTheme();
   const table = <KeyValueTable rows={rows} labelColor={textColor} valueColor={textColor} />;
   return (
-    <li
-      aria-label={order.workOrderNumber}
+    <div
       style={{
-        listStyle: 'none',
-        margin: '0 0 10px',
         borderRadius: 8,
         background: background ?? theme.themeMap.themeData.palette.background.paper,
         boxShadow: '0 1px 3px rgba(0,0,0,0.2)',
@@ -59,6 +56,6 @@ export function WorkOrderCard({
         <div style={{ padding: 8 }}>{table}</div>
       )}
       {footer}
-    </li>
+    </div>
   );
 }

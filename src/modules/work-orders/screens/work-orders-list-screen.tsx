@@ -12,6 +12,7 @@ import { CommonUtils } from '@/utils/ui/common-utils';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTabs } from '@/widgets/app-tabs';
 import { AppTopBar } from '@/widgets/app-top-bar';
+import { VirtualRows } from '@/widgets/lists/virtual-rows';
 import { AppElevatedButton } from '@/widgets/buttons/app-elevated-button';
 import {
   AppChipModel,
@@ -69,6 +70,15 @@ function useOpenDetail(): (order: WorkOrder) => Promise<boolean> {
   };
 }
 
+const orderKey = (o: WorkOrder) => (o.id === null ? `${o.macAddress}|${o.createdAt}` : String(o.id));
+const orderLabel = (o: WorkOrder) => o.workOrderNumber;
+/**
+ * A card's usual height on a phone (six lines): rows that measure as guessed leave the list's
+ * layout as it is, where each wrong guess lays out every row below it again.
+ */
+const CARD_HEIGHT = 184;
+
+/** Only the cards in sight are in the page: a technician's list may run to tens of thousands. */
 function OrderList({
   orders,
   children,
@@ -77,6 +87,7 @@ function OrderList({
   children: (o: WorkOrder) => ReactNode;
 }): ReactNode {
   const { translate } = useAppLocalizations();
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
   if (!orders || orders.length === 0)
     return (
       <p role="status" style={{ textAlign: 'center', margin: '32px 16px' }}>
@@ -84,9 +95,18 @@ function OrderList({
       </p>
     );
   return (
-    <ul style={{ margin: 0, padding: '8px 12px', overflowY: 'scroll', flex: 1, minHeight: 0 }}>
-      {orders.map((o) => children(o))}
-    </ul>
+    <div ref={setScroller} style={{ overflowY: 'scroll', flex: 1, minHeight: 0 }}>
+      <VirtualRows
+        rows={orders}
+        rowKey={orderKey}
+        rowLabel={orderLabel}
+        scrollElement={scroller}
+        estimateSize={CARD_HEIGHT}
+        gap={10}
+        padding={12}
+        renderRow={(o) => children(o)}
+      />
+    </div>
   );
 }
 
@@ -113,7 +133,7 @@ function AssignedTab({ position }: { position: DevicePosition | undefined }): Re
 
   const counts = shown.counts ?? statusCounts(undefined);
   const options: Array<[ChipValue, string, string]> = [
-    ['open', 'open', theme.color('lightRedColor') ?? '#F5B1B0'],
+    ['open', 'work_order_status_open', theme.color('lightRedColor') ?? '#F5B1B0'],
     ['in_progress', 'in-progress', theme.color('lightYellowColor') ?? '#E5DE31'],
     ['closed', 'closed', theme.color('lightGreyColor') ?? '#C9C9CE'],
   ];

@@ -20,6 +20,30 @@ export function readNumber(text: string | null | undefined): NumberText | null {
   return { value, isInteger: INTEGER.test(trimmed) };
 }
 
+const WHOLE = /^-?\d+$/;
+
+/**
+ * A whole number as a server record may carry a count or an id: a JSON integer, or a text of
+ * decimal digits with an optional minus and surrounding blanks ("101", " -1 "). Some servers send
+ * their ids quoted; reading those as absent would empty lists and lose records. Anything else
+ * ("12abc", "1.5", "", 1.5, true) is no whole number.
+ */
+export function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const trimmed = value.trim();
+  if (!WHOLE.test(trimmed)) return undefined;
+  const n = Number(trimmed);
+  // Beyond the safe range the digits would name another id; "-0" is 0.
+  return Number.isSafeInteger(n) ? n + 0 : undefined;
+}
+
+/** A measured value: a finite JSON number, or a text holding one (see `readNumber`). */
+export function finiteNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return typeof value === 'string' ? readNumber(value)?.value : undefined;
+}
+
 /**
  * The text a number prints as: an integer's digits, or the shortest decimal text of a real, which
  * always shows a fraction (ten read from "10.0" prints as 10.0, not 10).

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   AppLocalizations,
   translate,
+  translateOr,
   tryTranslate,
   type LanguageCode,
   type TranslationLoader,
@@ -39,6 +40,18 @@ describe('typed keys', () => {
     expect(tryTranslate(serverCode)).toMatch(/^The mobile app is not enabled/);
     // @ts-expect-error "light_txet" is not a key of en.json
     expect(translate('light_txet')).toBe('');
+  });
+});
+
+describe('a translation or a fallback', () => {
+  it.each([
+    ['a key of the current language', 'loading', 'Wird geladen'],
+    ['a key only another language has', 'only_in_english', 'fallback'],
+    ['a key no language has', '5624x', 'fallback'],
+  ])('%s', async (_name, key, expected) => {
+    await AppLocalizations.load('en');
+    await AppLocalizations.changeLanguage('de');
+    expect(translateOr(key, 'fallback')).toBe(expected);
   });
 });
 

@@ -162,6 +162,19 @@ export class AppLocalizations {
     return fillIn(text, params);
   }
 
+  /**
+   * The key's text in the current language, or `fallback` when the language has none (or an empty
+   * one): the way to show a text known only at run time, such as a code the server sent.
+   */
+  static translateOr<K extends string>(
+    key: TranslationKeyArg<K>,
+    fallback: string,
+    params?: TranslationParams,
+  ): string {
+    const text = AppLocalizations.tryTranslate(key, params);
+    return text === undefined || text === '' ? fallback : text;
+  }
+
   /** The key's text in the current language; the empty text when the language has none. */
   static translate<K extends string>(key: TranslationKeyArg<K>, params?: TranslationParams): string {
     return AppLocalizations.tryTranslate(key, params) ?? '';
@@ -179,4 +192,13 @@ export function tryTranslate<K extends string>(
   params?: TranslationParams,
 ): string | undefined {
   return AppLocalizations.tryTranslate(key, params);
+}
+
+/** The key's text, or `fallback` when the current language has none; usable outside views. */
+export function translateOr<K extends string>(
+  key: TranslationKeyArg<K>,
+  fallback: string,
+  params?: TranslationParams,
+): string {
+  return AppLocalizations.translateOr(key, fallback, params);
 }

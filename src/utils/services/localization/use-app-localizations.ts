@@ -7,6 +7,8 @@ export interface AppLocalizationsValue {
   translate: <K extends string>(key: TranslationKeyArg<K>, params?: TranslationParams) => string;
   /** The key's text, or undefined when the current language has none. */
   tryTranslate: <K extends string>(key: TranslationKeyArg<K>, params?: TranslationParams) => string | undefined;
+  /** The key's text, or `fallback` when the current language has none. */
+  translateOr: <K extends string>(key: TranslationKeyArg<K>, fallback: string, params?: TranslationParams) => string;
   language: string;
 }
 
@@ -25,6 +27,8 @@ export function useAppLocalizations(): AppLocalizationsValue {
       language,
       translate: (key: string, params?: TranslationParams) => AppLocalizations.translate(key, params),
       tryTranslate: (key: string, params?: TranslationParams) => AppLocalizations.tryTranslate(key, params),
+      translateOr: (key: string, fallback: string, params?: TranslationParams) =>
+        AppLocalizations.translateOr(key, fallback, params),
     }),
     [language],
   );

@@ -9,6 +9,9 @@ export enum ImageSource {
 /** What the user leaves without choosing or cropping. */
 export const ERROR_NO_IMAGE_SELECTED = 'error_no_image_selected';
 
+/** A chosen file the browser cannot read as a picture (another kind of file, an empty one). */
+export const ERROR_NOT_AN_IMAGE = 'error_not_an_image';
+
 /** The smallest width and height compression scales an image down to. */
 export const COMPRESS_MIN_WIDTH = 1200;
 export const COMPRESS_MIN_HEIGHT = 900;

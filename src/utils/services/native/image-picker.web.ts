@@ -2,6 +2,7 @@ import { Log, LogService } from '../log/log-service';
 import type { ImageFile, ImagePickerService, ImageResult } from './image-picker';
 import {
   COMPRESS_ATTEMPTS,
+  ERROR_NOT_AN_IMAGE,
   ERROR_NO_IMAGE_SELECTED,
   ImageSource,
   COMPRESS_QUALITY,
@@ -37,8 +38,13 @@ const defaultCropPresenter: ImageCropPresenter = async (request) => {
   return presentImageCropper(request);
 };
 
+/** Pixel size of a picture the browser can decode; undefined when it cannot. */
+export type ImageDecoder = (blob: Blob) => Promise<{ width: number; height: number } | undefined>;
+
 function messageOf(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;
+  // An image element or a decoder that fails hands over an event, which says nothing to a person.
+  if (typeof Event !== 'undefined' && error instanceof Event) return ERROR_NOT_AN_IMAGE;
   return String(error);
 }
 
@@ -58,8 +64,23 @@ async function pixelSize(blob: Blob): Promise<{ width: number; height: number } 
   }
 }
 
-async function imageFile(blob: Blob, name: string): Promise<ImageFile> {
+/** The browser's own decoding, the one the later steps use: a bitmap, else an image element. */
+const browserDecoder: ImageDecoder = async (blob) => {
   const size = await pixelSize(blob);
+  if (size || typeof Image !== 'function') return size;
+  const url = URL.createObjectURL(blob);
+  try {
+    const img = await loadImage(url);
+    return { width: img.naturalWidth, height: img.naturalHeight };
+  } catch {
+    return undefined;
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+};
+
+async function imageFile(blob: Blob, name: string, size?: { width: number; height: number }): Promise<ImageFile> {
+  size ??= await pixelSize(blob);
   return {
     path: URL.createObjectURL(blob),
     name,
@@ -86,14 +107,25 @@ function loadImage(src: string): Promise<HTMLImageElement> {
  */
 export class WebImagePickerService implements ImagePickerService {
   constructor(
-    private readonly options: { captureForCamera?: boolean; cropPresenter?: ImageCropPresenter; now?: () => Date } = {},
+    private readonly options: {
+      captureForCamera?: boolean;
+      cropPresenter?: ImageCropPresenter;
+      now?: () => Date;
+      decode?: ImageDecoder;
+    } = {},
   ) {}
 
   async pickImage(source: ImageSource): Promise<ImageResult> {
     try {
       const file = await this.chooseFile(source);
       if (!file) return { error: ERROR_NO_IMAGE_SELECTED };
-      return { image: await imageFile(file, file.name) };
+      // The chooser's filter is a hint: any file can come back, whatever its name says.
+      const size = file.size > 0 ? await (this.options.decode ?? browserDecoder)(file) : undefined;
+      if (!size || !(size.width > 0 && size.height > 0)) {
+        log(`Pick Image: ${file.name} is not a picture`, Log.WARNING);
+        return { error: ERROR_NOT_AN_IMAGE };
+      }
+      return { image: await imageFile(file, file.name, size) };
     } catch (error) {
       log('Pick Image', Log.ERROR, error);
       return { error: messageOf(error) };

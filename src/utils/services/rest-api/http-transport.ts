@@ -36,12 +36,12 @@ export interface HttpResponse {
 /**
  * A transport failure, classified so the client can map it: `connection` (the server could not be
  * reached), `malformed` (the platform could not decode the answer), `timeout` (the platform's own
- * time-out ended the wait), `protocol` (anything else the HTTP layer reports: connection closed
+ * time-out ended the wait), `tooLarge` (the answer is longer than the client reads), `protocol` (anything else the HTTP layer reports: connection closed
  * early, invalid answer).
  */
 export class HttpTransportError extends Error {
   constructor(
-    readonly kind: 'connection' | 'malformed' | 'timeout' | 'protocol',
+    readonly kind: 'connection' | 'malformed' | 'timeout' | 'tooLarge' | 'protocol',
     message: string,
     override readonly cause?: unknown,
   ) {

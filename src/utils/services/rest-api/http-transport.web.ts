@@ -18,9 +18,56 @@ function classifyFetchFailure(error: unknown): HttpTransportError {
   return new HttpTransportError('connection', String(error), error);
 }
 
+/**
+ * The most an answer may hold. A list far longer than any plant's would take the page's memory
+ * (a phone's browser ends the page instead of failing a read), so a longer answer is refused before
+ * it is read whole.
+ */
+export const MAX_ANSWER_BYTES = 64 * 1024 * 1024;
+
+function tooLarge(): HttpTransportError {
+  return new HttpTransportError('tooLarge', `the answer is longer than ${MAX_ANSWER_BYTES} bytes`);
+}
+
+/** The body's bytes, given up (and the exchange ended) as soon as it passes `limit`. */
+async function readLimited(response: Response, limit: number): Promise<Uint8Array> {
+  const declared = Number(response.headers.get('content-length'));
+  if (Number.isFinite(declared) && declared > limit) {
+    await response.body?.cancel().catch(() => undefined);
+    throw tooLarge();
+  }
+  // With its length declared, the body is read in one go (a read per network chunk costs the screen's thread).
+  if (!response.body || (response.headers.has('content-length') && Number.isFinite(declared)))
+    return new Uint8Array(await response.arrayBuffer());
+  const reader = response.body.getReader();
+  const parts: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    length += value.length;
+    if (length > limit) {
+      await reader.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    parts.push(value);
+  }
+  if (parts.length === 1) return parts[0]!;
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const part of parts) {
+    bytes.set(part, at);
+    at += part.length;
+  }
+  return bytes;
+}
+
 /** Browser (and Node test) transport over `fetch`. */
 export class FetchHttpTransport implements HttpTransport {
-  constructor(private readonly fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args)) {}
+  constructor(
+    private readonly fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args),
+    private readonly maxAnswerBytes = MAX_ANSWER_BYTES,
+  ) {}
 
   async send(request: HttpRequest): Promise<HttpResponse> {
     const headers = new Headers();
@@ -47,8 +94,9 @@ export class FetchHttpTransport implements HttpTransport {
 
     let bytes: Uint8Array;
     try {
-      bytes = new Uint8Array(await response.arrayBuffer());
+      bytes = await readLimited(response, this.maxAnswerBytes);
     } catch (error) {
+      if (error instanceof HttpTransportError) throw error;
       throw new HttpTransportError('protocol', String(error), error);
     }
     return {

@@ -1,3 +1,8 @@
+import {
+  jsonMayHoldBidiControls,
+  jsonWithoutBidiControls,
+  withoutBidiControls,
+} from '@/utils/extensions/bidi-controls';
 import type { HttpResponse } from './http-transport';
 import {
   BadRequestException,
@@ -79,6 +84,11 @@ export function cameWithoutBody(value: unknown): boolean {
 
 function parseJson(text: string): unknown {
   try {
+    // Every text of an answer is shown somewhere; none may turn the order of what is around it.
+    if (jsonMayHoldBidiControls(text))
+      return JSON.parse(text, (_key, value: unknown) =>
+        typeof value === 'string' ? withoutBidiControls(value) : value,
+      ) as unknown;
     return JSON.parse(text) as unknown;
   } catch (error) {
     throw new MalformedAnswerError('The answer is not JSON', error);
@@ -88,7 +98,7 @@ function parseJson(text: string): unknown {
 /** Reads the answer's body: JSON text is parsed exactly as sent. */
 export function getResponseBody(response: HttpResponse, isFileRequest: boolean): AnswerBody {
   const body = response.body;
-  if (body.kind === 'json') return envelope(body.value);
+  if (body.kind === 'json') return envelope(jsonWithoutBidiControls(body.value));
   if (body.kind === 'bytes') {
     if (body.bytes.length === 0) return { kind: 'empty' };
     if (isFileRequest) return { kind: 'file', bytes: body.bytes };

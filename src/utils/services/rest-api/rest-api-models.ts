@@ -58,16 +58,19 @@ export const TRANSPORT_CODE_MALFORMED = 1;
 export const TRANSPORT_CODE_OTHER = 2;
 /** The server took the request but gave no whole answer within the client's time-out. */
 export const TRANSPORT_CODE_TIME_OUT = 3;
+/** The answer was longer than the client reads: refused instead of filling the device's memory. */
+export const TRANSPORT_CODE_TOO_LARGE = 4;
 export const EMPTY_ANSWER_CODE = 1111;
 export const EMPTY_ANSWER_MESSAGE = 'Unexpected error';
 
-export type TransportCode = 0 | 1 | 2 | 3;
+export type TransportCode = 0 | 1 | 2 | 3 | 4;
 
 export const TRANSPORT_MESSAGES: Readonly<Record<TransportCode, string>> = {
   0: 'No internet connection found, Please check your internet and try again!',
   1: 'Unable to process your request due to some failure, Please try again later!',
   2: 'Oh No! Unable to process your request. Possible cases may be server is not reachable or if server runs on VPN then VPN should be connected on mobile device!',
   3: 'The server did not answer in time. Please try again.',
+  4: 'The answer is too large to show on this device.',
 };
 
 /** The map `RestAPIService.getErrorResponse` produces and `RestAPIErrorModel.fromJson` reads. */

@@ -12,6 +12,7 @@ import {
   type MultipartFilePart,
 } from './http-transport';
 import { fileNameOf, mimeTypeOf } from './mime-types';
+import { OFF_THREAD_MIN_BYTES, readListAnswer } from './answer-reader';
 import { MalformedAnswerError, returnResponse } from './response-mapping';
 import { replacePathParams } from './rest-api-path';
 import {
@@ -24,6 +25,7 @@ import {
   TRANSPORT_CODE_NO_CONNECTION,
   TRANSPORT_CODE_OTHER,
   TRANSPORT_CODE_TIME_OUT,
+  TRANSPORT_CODE_TOO_LARGE,
   TRANSPORT_MESSAGES,
   type RestAPIErrorResponse,
   type TransportCode,
@@ -43,6 +45,12 @@ export interface RequestCallOptions {
   requestParams?: unknown;
   /** How long to wait for the whole answer; `REQUEST_TIMEOUT_MS` unless a call needs longer. */
   timeoutMs?: number;
+  /**
+   * For a list answer that may run to tens of thousands of records: a long one is read off the
+   * screen's thread and its "data" comes back as a `RecordList`, with these fields of each record
+   * read ahead. A short one comes back as usual.
+   */
+  readAheadFields?: readonly string[];
 }
 
 export interface MultiPartRequestOptions {
@@ -89,6 +97,7 @@ function translateFailure(error: unknown): unknown {
     if (error.kind === 'timeout') return transportException(TRANSPORT_CODE_TIME_OUT);
     if (error.kind === 'connection') return transportException(TRANSPORT_CODE_NO_CONNECTION);
     if (error.kind === 'malformed') return transportException(TRANSPORT_CODE_MALFORMED);
+    if (error.kind === 'tooLarge') return transportException(TRANSPORT_CODE_TOO_LARGE);
     return transportException(TRANSPORT_CODE_OTHER);
   }
   return error;
@@ -175,10 +184,19 @@ export class RestAPIService {
     const isFileRequest = method === RestAPIRequestMethods.GET && opts.isFileRequest === true;
     try {
       const response = await this.sendWithin(request, opts.timeoutMs ?? REQUEST_TIMEOUT_MS);
-      return returnResponse(response, isFileRequest);
+      return returnResponse(await this.readLongList(response, opts.readAheadFields), isFileRequest);
     } catch (error) {
       throw translateFailure(error);
     }
+  }
+
+  /** A long successful list answer read off the screen's thread; any other answer as it came. */
+  private async readLongList(response: HttpResponse, fields: readonly string[] | undefined): Promise<HttpResponse> {
+    const body = response.body;
+    const success = response.status === 200 || response.status === 201;
+    if (!fields || !success || body.kind !== 'bytes' || body.bytes.length < OFF_THREAD_MIN_BYTES) return response;
+    const value = await readListAnswer({ bytes: body.bytes, contentType: response.contentType, fields });
+    return { ...response, body: { kind: 'json', value } };
   }
 
   /** Uploads files as one multipart PUT; results and failures as for `requestCall`. */

@@ -57,12 +57,23 @@ export function isKnownTimeZone(zone: string | null | undefined): zone is string
 }
 
 /** The device's own zone name. */
+let lastDeviceZone: { zone: string; readAt: number } | undefined;
+
+/**
+ * Asking the platform costs a new formatter, which a list of thousands of times would pay per row;
+ * the answer is kept for a second, so a device that changes zone is followed within one.
+ */
 export function deviceTimeZone(): string {
+  const now = Date.now();
+  if (lastDeviceZone && now - lastDeviceZone.readAt < 1000 && now >= lastDeviceZone.readAt) return lastDeviceZone.zone;
+  let zone: string;
   try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+    zone = Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
   } catch {
-    return 'UTC';
+    zone = 'UTC';
   }
+  lastDeviceZone = { zone, readAt: now };
+  return zone;
 }
 
 const mod = (a: number, b: number) => ((a % b) + b) % b;

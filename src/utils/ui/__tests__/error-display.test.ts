@@ -4,7 +4,7 @@ import { Log, LogService, type LogOptions } from '@/utils/services/log/log-servi
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { CommonUtils } from '../common-utils';
-import { errorSnackBarText, errorViewText } from '../error-text';
+import { errorSnackBarText, errorViewText, serverCodeText } from '../error-text';
 import { SnackBarQueue } from '../snack-bar/snack-bar-queue';
 
 class RecordingLog extends LogService {
@@ -24,6 +24,9 @@ beforeEach(async () => {
     '1001': 'Wrong password. Attempts left:',
     '5624': 'Loading failed',
     '992': 'Something went wrong',
+    '0140': 'No correlation data',
+    '4400': '',
+    err_unknown: 'Unknown failure',
   }));
   await AppLocalizations.changeLanguage('en');
 });
@@ -65,6 +68,19 @@ describe('error text', () => {
     errorSnackBarText(new RestAPIErrorModel('1001', 'bad', '1'));
     errorViewText(new RestAPIErrorModel('7777', 'm'), { log: false });
     expect(log.lines).toEqual([]);
+  });
+});
+
+describe('text of a code the server sent', () => {
+  it.each([
+    ['a code with a translation', new RestAPIErrorModel('0140', 'no data'), 'No correlation data'],
+    ["a code without one: the server's message", new RestAPIErrorModel('7777', 'Disk full'), 'Disk full'],
+    ['a code whose translation is empty: the message', new RestAPIErrorModel('4400', 'Too big'), 'Too big'],
+    ['no translation and no message', new RestAPIErrorModel('7777'), 'Unknown failure'],
+    ['no translation and a blank message', new RestAPIErrorModel('7777', '  '), 'Unknown failure'],
+    ['a message that is not a text', RestAPIErrorModel.fromJson({ code: '7777', message: {} }), 'Unknown failure'],
+  ])('%s', (_name, model, expected) => {
+    expect(serverCodeText(model)).toBe(expected);
   });
 });
 

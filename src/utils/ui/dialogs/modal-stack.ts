@@ -106,7 +106,7 @@ interface InlineEntry {
 }
 
 /** A page covered by another keeps its own dialogs, but the Back belongs to the page on top. */
-function isOnTopPage(context: NavigationContext | undefined): boolean {
+export function isOnTopPage(context: NavigationContext | undefined): boolean {
   const page = owningPageContext(context);
   if (!page || !(page.navigator instanceof NavigatorController)) return true;
   const live = page.navigator.getSnapshot().filter((e) => e.phase === 'active' || e.phase === 'entering');

@@ -23,28 +23,73 @@ export const MONITOR_SERIES_COLORS = {
 /** The spectrogram shows this many polls (rows) at a time. */
 export const SPECTROGRAM_PAGE_ROWS = 60;
 
+function sameFrequencies(a: Float64Array, b: Float64Array): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
 /**
- * The power mean of a trace counted twice: each amplitude through linear power and back. On a
- * single poll it is the ingress trace itself to within rounding; a value that has no power is a gap.
+ * The power mean, point by point, of the ingress traces of the polls played in order since the
+ * series started: each amplitude goes to linear power, the powers are averaged, and the mean goes
+ * back to dBmV. A step to the next poll adds it; the same poll shown again adds nothing; any other
+ * jump (back, or over polls not played) or a poll on other frequencies starts the series again at
+ * the poll shown. A point without a value is left out of its own mean only.
  */
-export function averageTrace(ingress: Trace): Trace {
-  const n = ingress.freq.length;
-  if (n === 0) return EMPTY_TRACE;
-  const amp = new Float64Array(n);
-  const count = 2;
-  for (let i = 0; i < n; i++) {
-    const power = 10 ** (ingress.amp[i]! / 10);
-    const db = (10 * Math.log((power + power) / count)) / Math.LN10;
-    amp[i] = Number.isFinite(db) ? db : NaN;
+export class RunningPowerAverage {
+  private freq: Float64Array | undefined;
+  private power = new Float64Array(0);
+  private count = new Uint32Array(0);
+  private average: Trace = EMPTY_TRACE;
+  /** The index of the poll last taken; none before the first. */
+  private last: number | undefined;
+
+  /** Starts again: the next poll taken is the first of a new series. */
+  reset(): void {
+    this.freq = undefined;
+    this.last = undefined;
+    this.average = EMPTY_TRACE;
   }
-  return { freq: ingress.freq, amp };
+
+  /** Takes poll `index`, now shown, with its ingress trace; answers the average up to it. */
+  take(index: number, ingress: Trace): Trace {
+    if (this.last !== undefined && index === this.last) return this.average;
+    if (this.last === undefined || index !== this.last + 1) this.reset();
+    this.last = index;
+    const n = ingress.freq.length;
+    // A poll without an ingress trace shows no average and leaves the series as it was.
+    if (n === 0) return EMPTY_TRACE;
+    if (!this.freq || !sameFrequencies(this.freq, ingress.freq)) {
+      this.freq = ingress.freq;
+      this.power = new Float64Array(n);
+      this.count = new Uint32Array(n);
+    }
+    const amp = new Float64Array(n);
+    for (let i = 0; i < n; i++) {
+      const a = ingress.amp[i]!;
+      if (Number.isFinite(a)) {
+        this.power[i]! += 10 ** (a / 10);
+        this.count[i]! += 1;
+      }
+      const db = this.count[i]! === 0 ? NaN : 10 * Math.log10(this.power[i]! / this.count[i]!);
+      amp[i] = Number.isFinite(db) ? db : NaN;
+    }
+    this.average = { freq: ingress.freq, amp };
+    return this.average;
+  }
 }
 
 /**
  * The traces of one poll in drawing order: ingress (not on a UTSC capture), min, max, and the
  * average on a UTSC capture. A poll without any points gives no series.
  */
-export function pollSeries(poll: UsMonitorChartData, isUtsc: boolean, lightTheme: boolean): MonitorLineSeries[] {
+export function pollSeries(
+  poll: UsMonitorChartData,
+  isUtsc: boolean,
+  lightTheme: boolean,
+  /** The average trace up to this poll (a UTSC capture's); the poll's own ingress alone when not given. */
+  average: Trace = isUtsc ? new RunningPowerAverage().take(0, poll.ingressData) : EMPTY_TRACE,
+): MonitorLineSeries[] {
   if (!poll.hasData) return [];
   const out: MonitorLineSeries[] = [];
   if (!isUtsc) out.push({ id: 'ingress', ...poll.ingressData, color: MONITOR_SERIES_COLORS.ingress });
@@ -54,7 +99,7 @@ export function pollSeries(poll: UsMonitorChartData, isUtsc: boolean, lightTheme
     ...poll.maxData,
     color: lightTheme ? MONITOR_SERIES_COLORS.maxLight : MONITOR_SERIES_COLORS.maxDark,
   });
-  if (isUtsc) out.push({ id: 'average', ...averageTrace(poll.ingressData), color: MONITOR_SERIES_COLORS.average });
+  if (isUtsc) out.push({ id: 'average', ...average, color: MONITOR_SERIES_COLORS.average });
   return out;
 }
 

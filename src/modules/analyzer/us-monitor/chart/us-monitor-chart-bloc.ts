@@ -21,6 +21,7 @@ import {
   pollAmplitudeRange,
   pollFrequencyRange,
   pollSeries,
+  RunningPowerAverage,
   spectrogramPage,
   spectrogramPageStart as pageStartOf,
   SPECTROGRAM_PAGE_ROWS,
@@ -158,6 +159,8 @@ export class USMonitorChartBloc
   private pagePolls: readonly UsMonitorChartData[] | undefined;
   /** The polls being played, in recording order. */
   private polls: UsMonitorChartData[] = [];
+  /** The average trace of a UTSC capture over the polls played in order. */
+  private readonly average = new RunningPowerAverage();
 
   constructor(
     private readonly playback: PlaybackBloc,
@@ -181,11 +184,13 @@ export class USMonitorChartBloc
       this.currentIndex = start;
       this.lastIndex = e.polls.length - 1;
       this.isPlaying = false;
+      // Another channel or range is another series.
+      this.average.reset();
       const p = e.polls[start]!;
       this.measureAxisViewPort = pollAmplitudeRange(p);
       emit(
         new USMonitorChartLoadedState({
-          ...this.pollFields(p),
+          ...this.pollFields(p, start),
           hiddenHoldLineIds: hiddenHoldLines(e.selectedHoldLines),
           measureAxisViewPort: this.measureAxisViewPort,
           amplitudeTicks: amplitudeTicks(this.measureAxisViewPort),
@@ -210,7 +215,7 @@ export class USMonitorChartBloc
       const i = (this.currentIndex ?? 0) + (e.step === true ? 1 : e.step === false ? -1 : 0);
       this.spectrogramPageStart = pageStartOf(i);
       this.currentIndex = i;
-      emit(this.with(kept, { ...this.pollFields(e.poll), isPlaying: e.isPlaying }));
+      emit(this.with(kept, { ...this.pollFields(e.poll, i), isPlaying: e.isPlaying }));
     });
 
     this.on(ConfigureMonitorChart, (e, emit) => {
@@ -254,7 +259,7 @@ export class USMonitorChartBloc
         this.playback.add(new ResetPlaybackEvent());
         this.currentIndex = 0;
         const first = this.polls[0]!;
-        emit(this.with(kept, { chartSeries: this.seriesOf(first), pollTime: first.pollTime }));
+        emit(this.with(kept, { chartSeries: this.seriesOf(first, 0), pollTime: first.pollTime }));
       }
       this.subscribe();
       this.playback.add(new StartPlaybackEvent(kept.speedSetting));
@@ -366,8 +371,10 @@ export class USMonitorChartBloc
     return this.page;
   }
 
-  private seriesOf(p: UsMonitorChartData): MonitorLineSeries[] {
-    return pollSeries(p, this.isUtscEnabled, this.lightTheme());
+  /** The traces of poll `index`, shown now. */
+  private seriesOf(p: UsMonitorChartData, index: number): MonitorLineSeries[] {
+    const average = this.isUtscEnabled ? this.average.take(index, p.ingressData) : undefined;
+    return pollSeries(p, this.isUtscEnabled, this.lightTheme(), average);
   }
 
   private countersOf(p: UsMonitorChartData): SNRErrors {
@@ -378,9 +385,10 @@ export class USMonitorChartBloc
 
   private pollFields(
     p: UsMonitorChartData,
+    index: number,
   ): Pick<MonitorChartFields, 'chartSeries' | 'pollTime' | 'upstreamViewPort' | 'snrErrors'> {
     return {
-      chartSeries: this.seriesOf(p),
+      chartSeries: this.seriesOf(p, index),
       pollTime: p.pollTime,
       upstreamViewPort: pollFrequencyRange(p),
       snrErrors: this.countersOf(p),

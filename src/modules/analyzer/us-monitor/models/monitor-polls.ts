@@ -1,5 +1,6 @@
 import { naturalCompare } from '@/utils/extensions/natural-order';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
+import { fieldsOf, type DateTimeFields } from '@/utils/services/timezone/zoned-date-time';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { EMPTY_TRACE, type Trace } from '../../us-analyzer/main/models/analyzer-models';
 import { parseDateTimeText } from './monitor-config';
@@ -91,6 +92,8 @@ export class UsMonitorChartData {
     readonly pollTime: string,
     /** The poll's instant, NaN when its time is missing or unreadable. */
     readonly pollEpochMs: number,
+    /** The wall-clock time `pollTime` shows (the user's zone) as comparable milliseconds; NaN when unreadable. */
+    readonly pollWallClockMs: number,
     readonly interfaceName: string | undefined,
     readonly ingressData: Trace,
     readonly maxData: Trace,
@@ -103,12 +106,14 @@ export class UsMonitorChartData {
     const j = isJsonObject(json) ? json : {};
     const utc = typeof j.poll_time === 'string' ? j.poll_time : '';
     const errors = Array.isArray(j.upstream_errors) ? j.upstream_errors.map((e) => SNRErrors.fromJson(e)) : [];
+    const shown = utc === '' ? null : timezone.tryConvertUTCToDateTime(utc);
     return new UsMonitorChartData(
       int(j.cmts_id),
       int(j.interface_id),
       utc,
       utc === '' ? '' : timezone.getDateTimeFromUTC(utc, true),
       utc === '' ? NaN : Date.parse(utc),
+      shown === null ? NaN : wallClockMs(shown),
       typeof j.interface_name === 'string' ? j.interface_name : undefined,
       readPoints(j.ingress_data),
       readPoints(j.max_data),
@@ -135,6 +140,14 @@ export class UsMonitorChartData {
   }
 }
 
+/**
+ * A wall-clock time as milliseconds of a zone-free calendar, so that a time seen in the user's zone
+ * and a date chosen on the device compare by what each shows.
+ */
+function wallClockMs(f: DateTimeFields): number {
+  return Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond);
+}
+
 function int(v: unknown): number | undefined {
   return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
 }
@@ -158,12 +171,16 @@ export class USMonitorChartModel {
     const start = parseDateTimeText(j.start_date);
     const endDay = parseDateTimeText(j.end_date);
     const end = endDay === undefined ? undefined : new Date(endDay.getTime() + DAY_MS);
-    // A poll without a readable time cannot be placed in the range, so it is not played.
+    // The range is the days the user chose on the device; a poll belongs to the day its time shows
+    // in the user's zone, which may differ from the device's. A poll without a readable time cannot
+    // be placed in the range, so it is not played.
+    const from = start === undefined ? undefined : wallClockMs(fieldsOf(start));
+    const to = end === undefined ? undefined : wallClockMs(fieldsOf(end));
     const inRange = polls.filter(
       (p) =>
-        !Number.isNaN(p.pollEpochMs) &&
-        (start === undefined || p.pollEpochMs >= start.getTime()) &&
-        (end === undefined || p.pollEpochMs <= end.getTime()),
+        !Number.isNaN(p.pollWallClockMs) &&
+        (from === undefined || p.pollWallClockMs >= from) &&
+        (to === undefined || p.pollWallClockMs <= to),
     );
     return new USMonitorChartModel(inRange, start, end);
   }

@@ -38,6 +38,7 @@ import {
   rowOfY,
   traceInfoAt,
 } from './monitor-chart-spec';
+import { speedLabel } from './monitor-config-logic';
 import { MonitorChannelLegend, MonitorHoldLineLegend } from './monitor-legends';
 
 /** Servers up to 5.9.0 send no SNR with their recorded polls. */
@@ -78,7 +79,11 @@ export function MonitorChartView({ bloc, selection, onLongPressFrequency }: Moni
   const look = useRef({ dark, picked });
   look.current = { dark, picked };
   const titles = useRef({ freq: '', amp: '', spectrogram: '' });
-  titles.current = { freq: 'Freq (MHz)', amp: 'Amp (dBmV)', spectrogram: `${translate('freq')} (MHz)` };
+  titles.current = {
+    freq: translate('monitor_freq_axis'),
+    amp: translate('monitor_amp_axis'),
+    spectrogram: `${translate('freq')} (MHz)`,
+  };
 
   // The spectrogram is drawn again only for another page or range; a step moves its crosshair.
   const drawnPage = useRef<{ page: unknown; range: unknown; dark: boolean } | undefined>(undefined);
@@ -266,7 +271,7 @@ function PlaybackButtons({ bloc, fields }: { bloc: USMonitorChartBloc; fields: M
     <div
       role="group"
       aria-label={translate('monitor_playback')}
-      style={{ display: 'flex', justifyContent: 'center', gap: 24, marginTop: 8 }}
+      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 24, marginTop: 8 }}
     >
       <AppIconButton
         icon={ArrowBack}
@@ -295,6 +300,10 @@ function PlaybackButtons({ bloc, fields }: { bloc: USMonitorChartBloc; fields: M
         tooltip={translate('forward_text')}
         onPressed={atLast ? undefined : () => bloc.add(new ForwardMonitorChartEvent())}
       />
+      {/* A slow speed (a UTSC port plays a poll every 4 s) would make Play look dead without it. */}
+      <span style={{ fontSize: 13, whiteSpace: 'nowrap' }}>
+        {`${translate('speed')}: ${speedLabel(fields.speedSetting)}`}
+      </span>
     </div>
   );
 }

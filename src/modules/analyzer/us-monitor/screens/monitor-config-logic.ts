@@ -24,6 +24,13 @@ export function holdLinesOf(names: readonly string[]): MonitorHoldLineData {
   );
 }
 
+/** How fast the polls play, as the speed chips name it ("0.25x" for a poll every 4 s). */
+export function speedLabel(msPerPoll: number): string {
+  const chip = SPEED_OPTIONS.find((o) => o.value === String(msPerPoll));
+  if (chip) return chip.label;
+  return msPerPoll > 0 ? `${Number((1000 / msPerPoll).toFixed(2))}x` : '--';
+}
+
 /** A speed chip's value in milliseconds; 1000 when it is not a whole number. */
 export function speedOf(value: string): number {
   return /^\d+$/.test(value) ? Number(value) : 1000;

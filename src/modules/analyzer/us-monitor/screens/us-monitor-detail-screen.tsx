@@ -142,6 +142,7 @@ function USMonitorDetailContent(props: UpstreamDetailScreenProps): ReactNode {
             <div style={{ margin: '6px 0' }}>{`${translate('interface')}: `}</div>
             <AppDropDown<number>
               isExpanded
+              reportsRepick
               height={43}
               ariaLabel={translate('interface')}
               hintText={`${translate('select')} ${translate('interface_name')}`}

@@ -2,6 +2,7 @@ import { storedServerVersion } from '@/utils/services/storage/stored-server-vers
 import { CorrelationGroup } from '@/modules/correlation';
 import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
+import { wholeNumber } from '@/utils/services/common/number-text';
 import type { SortColumn } from '../server-search/list-order';
 import type { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import type { BiDashboardBloc } from '../../bloc/bi-dashboard-bloc';
@@ -26,13 +27,12 @@ export function isNewerThan550(version: string | undefined = storedServerVersion
 
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const absent = (v: unknown) => v === undefined || v === null;
-const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
 
 /** An optional integer member: undefined when absent, null when it has the wrong type. */
 function optionalInt(v: unknown): number | undefined | null {
   if (absent(v)) return undefined;
-  return isInt(v) ? v : null;
+  return wholeNumber(v) ?? null;
 }
 
 /** A downstream cluster of the FBC list or a group of the RxMER list, as a card shows it. */

@@ -1,4 +1,5 @@
 import { SortingData } from '@/shared/models/sorting-data';
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { numericValue, sortByKey } from '../common';
 import type { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
@@ -28,18 +29,18 @@ const absent = (v: unknown) => v === undefined || v === null;
 export function readSatNode(json: unknown): SatNode | undefined {
   if (!isObject(json)) return undefined;
   const { cmts_id, node_name, red_cm_percentage, no_of_days, last_baseline_set_time } = json;
-  if (!absent(cmts_id) && !(typeof cmts_id === 'number' && Number.isInteger(cmts_id))) return undefined;
-  if (!absent(no_of_days) && !(typeof no_of_days === 'number' && Number.isInteger(no_of_days))) return undefined;
+  if (!absent(cmts_id) && wholeNumber(cmts_id) === undefined) return undefined;
+  if (!absent(no_of_days) && wholeNumber(no_of_days) === undefined) return undefined;
   if (!absent(node_name) && typeof node_name !== 'string') return undefined;
   if (!absent(last_baseline_set_time) && typeof last_baseline_set_time !== 'string') return undefined;
   if (!absent(red_cm_percentage) && typeof red_cm_percentage !== 'string' && typeof red_cm_percentage !== 'number')
     return undefined;
   const text = (v: unknown) => (absent(v) || v === '' ? '--' : String(v));
   return {
-    cmtsId: text(cmts_id),
+    cmtsId: text(wholeNumber(cmts_id)),
     nodeName: text(node_name),
     redCmPercentage: text(red_cm_percentage),
-    noOfDays: text(no_of_days),
+    noOfDays: text(wholeNumber(no_of_days)),
     lastBaselineSetTime: absent(last_baseline_set_time)
       ? '--'
       : TimezoneService.getInstance().convertUTCDate(last_baseline_set_time as string),

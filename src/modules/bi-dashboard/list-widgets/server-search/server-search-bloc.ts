@@ -120,7 +120,11 @@ export class ChangeSourceEvent extends ListEvent {
   }
 }
 
-/** Reads the answer's records in order; one that cannot be read is skipped and logged, the rest shown. */
+/**
+ * Reads the answer's records in order; one that cannot be read is skipped and logged, the rest
+ * shown. An answer none of whose records can be read throws, so it shows as the unreadable-answer
+ * error rather than as a list without records.
+ */
 export function readRecords<R>(
   json: unknown,
   readRecord: (json: unknown) => R | undefined,
@@ -137,6 +141,7 @@ export function readRecords<R>(
       });
     } else rows.push(Object.freeze(row));
   });
+  if (rows.length === 0 && json.length > 0) throw new Error(`no ${name} record of the answer can be read`);
   return rows;
 }
 

@@ -1,17 +1,17 @@
 import { covertMACIntoDisplayMACFormat } from '@/utils/extensions/string-extensions';
 import { CommonService } from '@/utils/services/common/common-service';
+import { finiteNumber, wholeNumber } from '@/utils/services/common/number-text';
 import { Log, LogService } from '@/utils/services/log/log-service';
 
 type Json = Record<string, unknown>;
 
 export const isJsonRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-/** A finite JSON number, or undefined for null, absence and anything else. */
-export const finiteOr = (v: unknown): number | undefined =>
-  typeof v === 'number' && Number.isFinite(v) ? v : undefined;
+/** A finite number, sent as a number or as a text holding one; undefined for anything else. */
+export const finiteOr = finiteNumber;
 
-/** An integer id, or undefined. */
-export const integerOr = (v: unknown): number | undefined => (Number.isInteger(v) ? (v as number) : undefined);
+/** An integer id or count, sent as a number or as a text of digits; undefined for anything else. */
+export const integerOr = wholeNumber;
 
 /** The MAC address's display form and the two forms a search looks in. */
 export interface MacKeys {
@@ -40,10 +40,13 @@ export function listPath(path: string, cmtsIds: readonly number[] | undefined): 
 
 /**
  * Reads every row with `read`; a row it cannot read is left out and logged, so one bad row never
- * costs the list. An answer without a list reads as no rows.
+ * costs the list. An answer without a list reads as no rows. Throws for a list member that is no
+ * list, and for rows none of which can be read: shown as an empty list, either would say the
+ * server has no modems.
  */
 export function readRows<T>(data: unknown, read: (row: Json) => T | undefined, what: string): T[] {
-  if (!Array.isArray(data)) return [];
+  if (data === undefined || data === null) return [];
+  if (!Array.isArray(data)) throw new Error(`${what}: the answer is not a list`);
   const rows: T[] = [];
   data.forEach((row: unknown, index) => {
     const value = isJsonRecord(row) ? read(row) : undefined;
@@ -51,6 +54,7 @@ export function readRows<T>(data: unknown, read: (row: Json) => T | undefined, w
       LogService.getInstance().log(`${what}: row ${index} cannot be read and is left out`, { type: Log.WARNING });
     else rows.push(value);
   });
+  if (rows.length === 0 && data.length > 0) throw new Error(`${what}: no row of the answer can be read`);
   return rows;
 }
 

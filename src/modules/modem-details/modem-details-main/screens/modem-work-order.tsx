@@ -4,7 +4,7 @@ import { PNMUser } from '@/config/pnm-user';
 import { isModuleOn } from '@/config/pnm-modules';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { routes } from '@/config/routes/routes';
-import { useBloc, useBlocListener } from '@/utils/bloc/bloc-react';
+import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { CommonUtils } from '@/utils/ui/common-utils';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
@@ -26,15 +26,25 @@ import { openCreateWorkOrderScreen } from '@/shared/features/work-order-creation
 import { ModemDetailsBloc } from '../bloc/modem-details-bloc';
 import { ModemBasicDetailLoaded } from '../bloc/modem-details-state';
 
-/** The work-order answer the menu is built from: the check's, or a creation's. */
-type MenuState = WorkOrderExists | WorkOrderCreated;
+/**
+ * The work-order answer the menu is built from: the check's, a creation's, or the signed-in user's
+ * take-over of the order, which makes it theirs to open at once.
+ */
+type MenuState = WorkOrderExists | WorkOrderCreated | WorkOrderReAssigned;
 
 function isMenuState(s: WorkOrderCreationState): s is MenuState {
+  if (s instanceof WorkOrderReAssigned) return s.succeeded && s.assigneeId === PNMUser.userId;
   return s instanceof WorkOrderExists || (s instanceof WorkOrderCreated && s.succeeded);
 }
 
-/** The menu's work-order entries: open the modem's order, or create one. */
-export function useWorkOrderMenuItems(): MoreActionsEntry[] {
+/** The order the user may open from the menu, by the last answer about it. */
+function openableOrder(s: MenuState | undefined): number | undefined {
+  if (s instanceof WorkOrderExists) return s.exists && s.canOpen ? s.id : undefined;
+  return s?.id;
+}
+
+/** The last work-order answer of the modem, kept while the machine goes on to other states. */
+function useLatestWorkOrder(): MenuState | undefined {
   const creation = useBloc(WorkOrderCreationBloc);
   const [latest, setLatest] = useState<MenuState | undefined>(() =>
     isMenuState(creation.state) ? creation.state : undefined,
@@ -42,24 +52,38 @@ export function useWorkOrderMenuItems(): MoreActionsEntry[] {
   useBlocListener(creation, (s) => {
     if (isMenuState(s)) setLatest(s);
   });
+  return latest;
+}
+
+/** The menu's work-order entries: open the modem's order, or create one. */
+export function useWorkOrderMenuItems(): MoreActionsEntry[] {
+  const latest = useLatestWorkOrder();
+  const modem = useBlocState(useBloc(ModemDetailsBloc)).modemData;
   if (!isModuleOn('work-orders') || !latest) return [];
-  const canOpen = latest instanceof WorkOrderCreated || (latest.exists && latest.canOpen);
-  if (canOpen) return [{ value: 'check_work_order', label: 'check_work_order_status', icon: Work }];
-  if (latest instanceof WorkOrderExists && !latest.exists)
+  if (openableOrder(latest) !== undefined)
+    return [{ value: 'check_work_order', label: 'check_work_order_status', icon: Work }];
+  // A new order goes to the modem's CMTS: while the modem's details are missing (not loaded, or
+  // failed) there is none to give it to, so the entry is left out rather than doing nothing.
+  if (latest instanceof WorkOrderExists && !latest.exists && hasCmts(modem))
     return [{ value: 'create_work_order', label: 'create_work_order', icon: Work }];
   return [];
+}
+
+function hasCmts(modem: { readonly cmtsId?: number | null } | undefined): boolean {
+  return modem?.cmtsId !== undefined && modem.cmtsId !== null;
 }
 
 /** What choosing a work-order entry does; false for entries that are not the work order's. */
 export function useWorkOrderMenuChoice(macAddress: string): (value: string) => boolean {
   const creation = useBloc(WorkOrderCreationBloc);
+  const latest = useLatestWorkOrder();
   const details = useBloc(ModemDetailsBloc);
   const context = useNavigatorContext();
   const { translate } = useAppLocalizations();
   return (value) => {
     if (value === 'create_work_order') {
       const modem = details.state.modemData;
-      // Without the record there is no CMTS to give the order to.
+      // Offered only with the modem's CMTS (see the menu's entries).
       if (!modem || modem.cmtsId === undefined || modem.cmtsId === null) return true;
       const s = modem.subscriberInfo;
       void openCreateWorkOrderScreen(context, creation, {
@@ -74,8 +98,7 @@ export function useWorkOrderMenuChoice(macAddress: string): (value: string) => b
       return true;
     }
     if (value === 'check_work_order') {
-      const s = creation.state;
-      const id = s instanceof WorkOrderExists || s instanceof WorkOrderCreated ? s.id : undefined;
+      const id = openableOrder(latest);
       if (id !== undefined && id !== -1)
         void AppRouter.getInstance().navigateTo(
           context,

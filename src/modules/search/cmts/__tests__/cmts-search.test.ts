@@ -104,7 +104,11 @@ describe('CmtsSearch', () => {
     });
   });
 
-  it.each([[{ name: 'c' }], [{ id: '4', name: 'c' }], [{ id: 4 }]])(
+  it('reads an id sent as a text of digits', () => {
+    expect(CmtsSearchModel.fromJson({ data: [{ id: ' 4 ', name: 'c' }] }).data?.[0]?.id).toBe(4);
+  });
+
+  it.each([[{ name: 'c' }], [{ id: '4a', name: 'c' }], [{ id: 4.5, name: 'c' }], [{ id: 4 }]])(
     'refuses %j and with it the whole answer',
     (bad) => {
       expect(() => CmtsSearchModel.fromJson({ data: [entry, bad] })).toThrow();

@@ -70,9 +70,17 @@ describe('Node', () => {
     expect(node.interfaceIds).toEqual([1, 2]);
   });
 
+  it('reads ids sent as texts of digits', () => {
+    expect(Node.fromJson({ cmts_id: '3', interface_id: ['1', ' 2 '] })).toMatchObject({
+      cmtsId: 3,
+      interfaceIds: [1, 2],
+    });
+  });
+
   it.each<[string, unknown]>([
     ['no cmts_id', { alias: 'N1' }],
-    ['a text cmts_id', { cmts_id: '3' }],
+    ['a cmts_id that is no whole number', { cmts_id: '3a' }],
+    ['an interface id that is no whole number', { cmts_id: 3, interface_id: ['1', '2b'] }],
     ['a text interface_id', { cmts_id: 3, interface_id: '1,2' }],
     ['names that are not texts', { cmts_id: 3, interface_name: [1] }],
     ['not an object', 'N1'],

@@ -77,8 +77,9 @@ export async function chooseRescanOptions(
   context: NavigationContext,
   initialOptions: Readonly<RescanOptions> = DEFAULT_RESCAN_OPTIONS,
 ): Promise<RescanOptions | undefined> {
+  // Only its buttons close it: a stray tap beside it must not drop the choice of a rescan.
   const result = await AppDialogs.showAppDialog(context, {
-    barrierDismissible: true,
+    barrierDismissible: false,
     widget: <SelectionRoute initialOptions={initialOptions} />,
   });
   if (typeof result !== 'object' || result === null) return undefined;

@@ -1,4 +1,4 @@
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
@@ -26,19 +26,26 @@ export function UsDsChartScreen(props: UsDsChartScreenProps): ReactNode {
       kind={UsDsChartBloc}
       create={() => {
         const bloc = new UsDsChartBloc();
-        // Made once from the first arguments; later ones do not reach the chart.
         bloc.add(new GetUsDsChart(props.chartType, props.powerPoints, props.merPoints));
         return bloc;
       }}
     >
-      <UsDsChart chartType={props.chartType} />
+      <UsDsChart {...props} />
     </BlocProvider>
   );
 }
 
-function UsDsChart({ chartType }: { chartType: ChartType }): ReactNode {
+function UsDsChart({ chartType, powerPoints, merPoints }: UsDsChartScreenProps): ReactNode {
   const bloc = useBloc(UsDsChartBloc);
   const state = useBlocState(bloc);
+  // A chart opened while its modem is still being measured follows the points as they come; the
+  // first ones went in with the machine.
+  const drawn = useRef({ powerPoints, merPoints });
+  useEffect(() => {
+    if (drawn.current.powerPoints === powerPoints && drawn.current.merPoints === merPoints) return;
+    drawn.current = { powerPoints, merPoints };
+    bloc.add(new GetUsDsChart(chartType, powerPoints, merPoints));
+  }, [bloc, chartType, powerPoints, merPoints]);
   const theme = useAppTheme();
   const { translate } = useAppLocalizations();
   const [selectedMeasure, setSelectedMeasure] = useState(0);

@@ -218,6 +218,8 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
     const rec = this.record;
     const ws = this.setup.ws;
     if (!ws) {
+      // A poll queued before a stop, a new configuration or a restart asks for nothing anyone sees.
+      if (e.configCounter !== (rec.configCounter ?? 0)) return;
       log('GetAnalyzerData From API');
       log('GetAnalyzerData - Getting Response');
       const answer = await this.repository.getAnalyzerData(rec.traceQuery());

@@ -29,11 +29,11 @@ import {
   ShowErrorSnackBarEvent,
   UpdateAnalyzerConfig,
   UpdateChannels,
-  UpdatePlayButtonEvent,
   UsAnalyzerEvent,
 } from './us-analyzer-event';
 import {
   UpdateChartData,
+  UpdatePlayButtonState,
   USAnalyzerDetailLoaded,
   USAnalyzerHeaderLoaded,
   type ChannelMap,
@@ -420,6 +420,11 @@ export class AnalyzerSetup {
   async restart(e: RestartAnalyzer, emit: Emitter<UsAnalyzerState>): Promise<void> {
     const repo = this.repository;
     const rec = this.record;
+    // The new capture plays whatever the old one did. Its first trace starts the one trace loop
+    // and is drawn as a first trace; the old capture's polls still queued are dropped.
+    rec.isPlaying = true;
+    rec.configCounter = (rec.configCounter ?? 0) + 1;
+    emit(new UpdatePlayButtonState(true, this.state.data));
     emit(new USAnalyzerDetailLoaded({ isRestarting: true }));
     if (this.ws) this.add(new PauseAnalyzerStreamingEvent());
     await repo.deleteAnalyzer();
@@ -446,7 +451,7 @@ export class AnalyzerSetup {
         selectedInterfacePosition: position,
         startFrequency: 5,
         stopFrequency: rec.maxStopFrequency,
-        isPlaying: rec.isPlaying ?? true,
+        isPlaying: true,
         showDocsisChannels: rec.currentConfig.showDocsisChannels ?? true,
         isRestart: true,
         isRpdEnabled: first.isRpdEnabled,
@@ -454,6 +459,5 @@ export class AnalyzerSetup {
         isCasa: this.isCasa,
       }),
     );
-    this.add(new UpdatePlayButtonEvent(true));
   }
 }

@@ -8,6 +8,7 @@ import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
 import { CommonUtils } from '@/utils/ui/common-utils';
+import { serverCodeText } from '@/utils/ui/error-text';
 import { countRender } from '@/utils/ui/render-count';
 import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTopBar } from '@/widgets/app-top-bar';
@@ -273,7 +274,7 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
       </div>
     ) : view.area === 'error' ? (
       <div role="alert" style={{ marginTop: '20vh', textAlign: 'center', color: primary, padding: '0 16px' }}>
-        {view.error?.message ?? translate(view.error?.code ?? '')}
+        {view.error ? view.error.message || serverCodeText(view.error) : null}
       </div>
     ) : (
       <div style={{ marginTop: '20vh', display: 'flex', justifyContent: 'center' }}>
@@ -301,6 +302,13 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
         {[
           <Button key="c" sx={BAR_BUTTON} aria-pressed={showConfiguration} onClick={configure}>
             {translate('analyzer_configure')}
+            {/* The eject sign marks the open tool card; hidden, it keeps the button as wide. */}
+            <span
+              aria-hidden="true"
+              style={{ whiteSpace: 'pre', visibility: showConfiguration ? 'visible' : 'hidden' }}
+            >
+              {'  \u23CF'}
+            </span>
           </Button>,
           <Button key="s" sx={BAR_BUTTON} onClick={() => void openSettings()}>
             {translate('settings')}

@@ -7,6 +7,7 @@ import {
   pollAmplitudeRange,
   pollFrequencyRange,
   pollSeries,
+  RunningPowerAverage,
   SPECTROGRAM_BANDS,
   spectrogramPage,
   spectrogramPageStart,
@@ -42,6 +43,13 @@ describe('the traces of one poll', () => {
     expect(average.amp[0]).toBeCloseTo(-47.5, 12);
     expect(Math.abs(average.amp[1]! + 30)).toBeLessThan(1e-14);
     expect(average.amp[2]).toBeNaN();
+  });
+
+  it('starts the average again at a poll recorded on other frequencies', () => {
+    const average = new RunningPowerAverage();
+    const trace = (freq: number[], amp: number[]) => ({ freq: Float64Array.from(freq), amp: Float64Array.from(amp) });
+    average.take(0, trace([5, 6], [-40, -40]));
+    expect(Array.from(average.take(1, trace([5, 7], [-20, -20])).amp)).toEqual([-20, -20]);
   });
 
   it('colours the maximum for the theme', () => {

@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UsMonitorChartData } from '../../models/monitor-polls';
 import { PlaybackBloc } from '../../playback/playback-bloc';
 import {
+  BackwardMonitorChartEvent,
   ConfigureMonitorChart,
   FetchMonitorChartSeries,
+  ForwardMonitorChartEvent,
   PageSpectrogramEvent,
   PauseMonitorChartUpdate,
   PlayMonitorChartEvent,
@@ -124,5 +126,51 @@ describe('the monitor chart', () => {
     expect([fields().currentChartDataIndex, fields().isPlaying]).toEqual([index, playing]);
     expect(fields().spectrogramPageStart).toBe(page);
     expect(fields().spectrogram?.pageStart).toBe(page);
+  });
+
+  it('averages the power of the ingress traces played in order on a UTSC port, and starts again on a jump back or a new list', async () => {
+    // Three points each; the middle one of the second poll has no value.
+    const levels = [
+      [-40, -30, -20],
+      [-30, NaN, -26],
+      [-20, -24, -29],
+      [-50, -50, -50],
+    ];
+    const utscPoll = (i: number) =>
+      UsMonitorChartData.fromJson({
+        poll_time: `2024-05-01T10:0${i}:00Z`,
+        max_data: [[5, -10]],
+        ingress_data: levels[i]!.map((a, k) => [5 + k, Number.isNaN(a) ? 'x' : a]),
+      });
+    const polls = levels.map((_l, i) => utscPoll(i));
+    const utsc = { ...channels, primary: { ...channels.primary, is_utsc_enabled: true } };
+    const list = () => new FetchMonitorChartSeries(polls, ['average'], 1000, utsc, true, true, undefined);
+    const mean = (...amps: number[]) => 10 * Math.log10(amps.reduce((sum, a) => sum + 10 ** (a / 10), 0) / amps.length);
+    const average = () => Array.from(fields().chartSeries.find((s) => s.id === 'average')!.amp);
+    const expectAverage = (want: number[]) => want.forEach((w, k) => expect(average()[k]).toBeCloseTo(w, 9));
+
+    bloc.add(list());
+    await ms(0);
+    expectAverage(levels[0]!);
+    bloc.add(new PlayMonitorChartEvent());
+    await ms(1000);
+    expect(fields().currentChartDataIndex).toBe(2);
+    expectAverage([mean(-40, -30, -20), mean(-30, -24), mean(-20, -26, -29)]);
+
+    bloc.add(new BackwardMonitorChartEvent());
+    await ms(0);
+    expect(fields().currentChartDataIndex).toBe(1);
+    expect(average()[0]).toBeCloseTo(-30, 9);
+    expect(average()[1]).toBeNaN();
+
+    bloc.add(new PauseMonitorChartUpdate());
+    bloc.add(new ForwardMonitorChartEvent());
+    await ms(0);
+    expectAverage([mean(-30, -20), -24, mean(-26, -29)]);
+    // Another channel of the port sends the list again: a new series at the poll shown.
+    bloc.add(list());
+    await ms(0);
+    expect(fields().currentChartDataIndex).toBe(2);
+    expectAverage(levels[2]!);
   });
 });

@@ -162,6 +162,39 @@ describe('the recorded polls of a range', () => {
     expect(model.endDate).toEqual(new Date(2024, 4, 4));
   });
 
+  it("keeps a poll by the day its time shows in the user's zone, not the device's", () => {
+    // The device is in Tokyo, the user in Denver: 07:00 UTC is midnight in Denver, 16:00 in Tokyo.
+    const deviceZone = process.env.TZ;
+    process.env.TZ = 'Asia/Tokyo';
+    try {
+      const userZone = new UserTimeZone();
+      userZone.setUserTimezone(7, 'America/Denver');
+      const denver = new TimezoneService({ deviceTimeZone: 'Asia/Tokyo', userZone });
+      const model = USMonitorChartModel.fromJson(
+        {
+          us_monitor_chart_data: [
+            '2026-12-25T06:59:59Z',
+            '2026-12-25T07:00:00Z',
+            '2026-12-29T06:59:59Z',
+            '2026-12-29T07:00:00Z',
+            '2026-12-29T07:00:01Z',
+          ].map((t) => poll(t)),
+          start_date: dateTimeText(new Date(2026, 11, 25)),
+          end_date: dateTimeText(new Date(2026, 11, 28)),
+        },
+        denver,
+      );
+      expect(model.usMonitorChartData.map((p) => p.pollTime)).toEqual([
+        '2026/12/25 12:00:00 AM',
+        '2026/12/28 11:59:59 PM',
+        '2026/12/29 12:00:00 AM',
+      ]);
+    } finally {
+      if (deviceZone === undefined) delete process.env.TZ;
+      else process.env.TZ = deviceZone;
+    }
+  });
+
   it('reads an answer without polls as an empty list without dates', () => {
     const model = USMonitorChartModel.fromJson({ start_date: '2024-05-01 00:00:00.000' });
     expect(model.usMonitorChartData).toEqual([]);

@@ -1,5 +1,5 @@
 import { filter, firstValueFrom, timeout } from 'rxjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { generateNetwork } from '../../../../../../sim/data/network';
 import { clusterList } from '../../../../../../sim/routes/correlation';
 import { pairedDevice, signIn, sim, startSim, stopSim } from '../../../../../core/initials/__tests__/loading-harness';
@@ -118,9 +118,8 @@ describe('RxMERClusterDetailsBloc against the simulator', () => {
     bloc.add(page(0));
     await next();
     bloc.add(page(0, true));
-    await next();
-    await new Promise((r) => setTimeout(r, 50));
-    expect(await detailRequests()).toHaveLength(2);
+    // The refresh's request, whenever a busy machine lets it reach the server.
+    await vi.waitFor(async () => expect(await detailRequests()).toHaveLength(2), { timeout: 10000 });
   });
 
   it('ticking the same modem twice gives two states and leaves every line shown', async () => {

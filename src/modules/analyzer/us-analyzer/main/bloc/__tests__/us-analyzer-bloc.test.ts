@@ -17,6 +17,7 @@ import {
   ResetChartForNewConfig,
   ShowErrorSnackBar,
   UpdateChartData,
+  UpdatePlayButtonState,
   USAnalyzerDetailLoaded,
   USAnalyzerHeaderLoaded,
 } from '../us-analyzer-state';
@@ -409,6 +410,71 @@ describe('what the requests name', () => {
     bloc.add(new RestartAnalyzer(1));
     await until(() => repo.configs.length === 2, 'the configuration after the restart');
     expect(repo.restarts).toEqual([[11, 12]]);
+    await bloc.close();
+  });
+});
+
+describe('restart', () => {
+  it.each([true, false])(
+    'by REST polling (playing before: %s), one poll loop runs and its first trace is a first trace',
+    async (playing) => {
+      const frames: (() => void)[] = [];
+      const repo = new FakeAnalyzerRepository();
+      const bloc = new UsAnalyzerBloc(repo, { socketSource: () => null, afterFrame: (run) => frames.push(run) });
+      const seen = collect(bloc);
+      const frame = () => frames.splice(0).forEach((run) => run());
+      load(bloc);
+      await until(() => frames.length === 1, 'the first poll after the first trace');
+      if (!playing) {
+        bloc.add(new UpdatePlayButtonEvent(false));
+        await until(() => seen.some((s) => s instanceof UpdatePlayButtonState && !s.isPlaying), 'paused');
+        frame();
+      }
+      const firsts = seen.filter((s) => s instanceof ResetChartForNewConfig).length;
+      bloc.add(new RestartAnalyzer(1));
+      await until(
+        () => seen.filter((s) => s instanceof ResetChartForNewConfig).length === firsts + 1,
+        'the new first trace',
+      );
+      // Each frame sends exactly one poll: a second loop would send two.
+      for (let i = 0; i < 4; i++) {
+        const sent = repo.traceRequests;
+        frame();
+        await until(() => frames.length > 0, 'the next poll');
+        await sleep(5);
+        expect(repo.traceRequests - sent).toBe(1);
+      }
+      expect(seen.filter((s) => s instanceof UpdatePlayButtonState).at(-1)?.isPlaying).toBe(true);
+      await bloc.close();
+    },
+  );
+
+  it('over the socket, the stream is asked for once and its first message resets the chart', async () => {
+    const { bloc, socket, seen } = socketBloc();
+    load(bloc);
+    await until(() => socket.count(ANALYZER_STREAM) === 1, 'the handlers');
+    socket.deliver(ANALYZER_STREAM, { data: traceData() });
+    await until(() => seen.some((s) => s instanceof ResetChartForNewConfig), 'the first trace');
+    socket.deliver(ANALYZER_STREAM, { data: traceData() });
+    await until(() => seen.some((s) => s instanceof UpdateChartData), 'an update');
+    socket.emitted.length = 0;
+    const before = seen.length;
+    bloc.add(new RestartAnalyzer(1));
+    await until(() => socket.emitted.some(([e]) => e === 'get_analyzer'), 'the stream asked for');
+    await sleep(10);
+    const asks = socket.emitted.filter(
+      ([e, p]) => e === 'get_analyzer' || (e === 'play_pause_analyzer' && !(p as { is_paused: boolean }).is_paused),
+    );
+    expect(asks.map(([e]) => e)).toEqual(['get_analyzer']);
+    socket.deliver(ANALYZER_STREAM, { data: traceData(4, -30) });
+    await until(
+      () =>
+        seen.length > before &&
+        seen.slice(before).some((s) => s instanceof ResetChartForNewConfig || s instanceof UpdateChartData),
+      'the trace drawn',
+    );
+    const drawn = seen.slice(before).find((s) => s instanceof ResetChartForNewConfig || s instanceof UpdateChartData);
+    expect(drawn).toBeInstanceOf(ResetChartForNewConfig);
     await bloc.close();
   });
 });

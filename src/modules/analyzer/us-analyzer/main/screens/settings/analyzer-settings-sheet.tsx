@@ -125,8 +125,7 @@ export function AnalyzerSettings(props: AnalyzerSettingsProps): ReactNode {
             color: theme.themeMap.color('primaryTextColor') as string,
           }}
         >
-          {/* The name of the button that opens it, so the two read alike. */}
-          {translate('settings')}
+          {translate('configuration')}
         </h2>
         <AppTextButton message={translate('reset').toUpperCase()} onPressed={reset} />
       </div>

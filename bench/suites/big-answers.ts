@@ -1,0 +1,143 @@
+import type { Page } from 'playwright-core';
+import { text, topPage } from '../../e2e/support/sign-in';
+import { samplePoll } from '../../sim/data/monitor';
+import { generateNetwork } from '../../sim/data/network';
+import { manyWorkOrders } from '../../sim/data/work-orders';
+import { openAnalyzer } from '../../e2e/support/analyzer';
+import type { AppSession } from '../../e2e/fixtures';
+import { median, openSignedIn, startAppBench, type BenchRow } from '../lib';
+
+const ORDERS = 50_000;
+const POLLS = 50_000;
+const ROUNDS = 3;
+
+/** Runs in the page: the longest task from now on, as the browser reports long tasks. */
+const LONG_TASKS = `(() => {
+  const w = window;
+  w.__longest = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
+  }).observe({ type: 'longtask' });
+})()`;
+
+/** Taps the element marked `data-bench="go"` in the page and waits for `selector` on the top page, painted. */
+function tapUntil(page: Page, selector: string): Promise<number> {
+  return page.evaluate(async (selector) => {
+    const t0 = performance.now();
+    (document.querySelector('[data-bench="go"]') as HTMLElement).click();
+    for (;;) {
+      const pages = document.querySelectorAll('[data-route-name]:not([inert])');
+      if (pages[pages.length - 1]?.querySelector(selector)) break;
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    return performance.now() - t0;
+  }, selector);
+}
+
+/** From the home's work-order tile to the list's first cards painted, and the longest task on the way. */
+async function openWorkOrders(page: Page): Promise<{ ms: number; longest: number }> {
+  const tile = page.getByRole('button', { name: text('work_order'), exact: true });
+  await tile.waitFor({ timeout: 30000 });
+  await tile.evaluate((el) => el.setAttribute('data-bench', 'go'));
+  await page.evaluate(LONG_TASKS);
+  const ms = await tapUntil(page, '[role="tabpanel"] [role="listitem"]');
+  const longest = (await page.evaluate('window.__longest')) as number;
+  await topPage(page)
+    .getByRole('button', { name: text('back') })
+    .first()
+    .click();
+  await tile.waitFor();
+  return { ms, longest };
+}
+
+/**
+ * Answers of tens of thousands of records on a phone (CPU 4×, pixel ratio 2): the work-order list
+ * at 50,000 orders against the same list of the seeded dozen, and the monitor given 50,000 polls.
+ */
+export async function bigAnswersSuite(appDir: string): Promise<BenchRow[]> {
+  const bench = await startAppBench(appDir);
+  const { context, sim, web } = bench;
+  const net = generateNetwork();
+  try {
+    const { page, control } = await openSignedIn(context, sim, web.url, 'tech');
+    // No device position: the list keeps the server's order, whatever the machine's location.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const seeded: Array<{ ms: number; longest: number }> = [];
+    for (let i = 0; i < ROUNDS; i++) seeded.push(await openWorkOrders(page));
+    const rawBody = JSON.stringify({ data: manyWorkOrders(net.modems, ORDERS) });
+    await control.rule({ method: 'GET', path: '/pnm/workOrders', rawBody });
+    const long: Array<{ ms: number; longest: number }> = [];
+    for (let i = 0; i < ROUNDS; i++) long.push(await openWorkOrders(page));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await control.clearRules();
+
+    // The monitor: 50,000 polls, some 430 MB, opened or refused, the page alive either way.
+    const cmts = net.cmtss[0]!;
+    await control.rule({
+      method: 'GET',
+      path: '/analyzer/monitor/',
+      repeatedBody: { record: samplePoll(cmts.cmts_id, 1), count: POLLS },
+    });
+    // A context of its own: the first one remembers its pairing and sign-in.
+    const monitorContext = await bench.browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+    });
+    const monitor = await openSignedIn(monitorContext, sim, web.url, 'admin');
+    let crashed = false;
+    monitor.page.on('crash', () => (crashed = true));
+    const session = {
+      page: monitor.page,
+      context,
+      sim,
+      control,
+      appUrl: web.url,
+      errors: [],
+      close: async () => undefined,
+    };
+    const monitorCdp = await monitorContext.newCDPSession(monitor.page);
+    await monitorCdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const t0 = Date.now();
+    let outcome = 'crashed';
+    try {
+      const screen = await openAnalyzer(session as AppSession, net, cmts, 0, 'monitor');
+      const refused = screen.getByText(text('4'));
+      const shown = screen.getByText(`${text('currently_showing_text')}: `, { exact: false });
+      await refused.or(shown).first().waitFor({ timeout: 120000 });
+      outcome = (await refused.isVisible()) ? 'refused with the too-large message' : 'opened';
+    } catch (error) {
+      if (!crashed) outcome = `neither opened nor refused (${String(error).slice(0, 60)})`;
+    }
+    const monitorMs = Date.now() - t0;
+    await monitorContext.close();
+
+    const ms = long.map((r) => r.ms);
+    const base = seeded.map((r) => r.ms);
+    return [
+      {
+        metric: `work orders, ${ORDERS.toLocaleString('en')} assigned: tap to the first cards painted, phone CPU 4× (median of ${ROUNDS}; goal ≤ 1500 ms)`,
+        value: median(ms),
+        baseline: median(base),
+        unit: 'ms',
+        baselineName: 'the same list of the seeded orders',
+      },
+      {
+        metric: `work orders, ${ORDERS.toLocaleString('en')} assigned: longest task while they open, phone CPU 4× (worst of ${ROUNDS}; goal ≤ 200 ms)`,
+        value: Math.max(...long.map((r) => r.longest)),
+        baseline: Math.max(...seeded.map((r) => r.longest)),
+        unit: 'ms',
+        baselineName: 'the same list of the seeded orders',
+      },
+      {
+        metric: `monitor given ${POLLS.toLocaleString('en')} polls: ${outcome}, from the form to the answer shown, phone CPU 4× (goal: opens or refuses clearly, never crashes)`,
+        value: crashed ? Number.NaN : monitorMs,
+        baseline: Number.NaN,
+        unit: 'ms',
+      },
+    ];
+  } finally {
+    await bench.close();
+  }
+}

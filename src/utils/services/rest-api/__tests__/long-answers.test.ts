@@ -1,0 +1,135 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { LogService } from '@/utils/services/log/log-service';
+import { ServiceRegistry } from '@/utils/services/service-registry';
+import { OFF_THREAD_MIN_BYTES, RECORDS_PER_CHUNK } from '../answer-reader';
+import { HttpTransportError, type HttpRequest, type HttpResponse, type HttpTransport } from '../http-transport';
+import { FetchHttpTransport } from '../http-transport.web';
+import { isRecordList, type RecordList } from '../record-list';
+import { RestAPICallException, RestAPIRequestMethods } from '../rest-api-models';
+import { RestAPIService } from '../rest-api-service';
+
+beforeEach(() => {
+  ServiceRegistry.reset();
+  ServiceRegistry.set(
+    LogService.key,
+    Object.assign(Object.create(LogService.prototype) as LogService, { log: () => undefined }),
+  );
+});
+
+/** A fetch answering `bytes` in pieces of `piece`, with or without its length declared. */
+function fetchOf(bytes: Uint8Array, piece: number, declared: boolean): typeof fetch {
+  return () => {
+    let at = 0;
+    const body = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (at >= bytes.length) return controller.close();
+        controller.enqueue(bytes.slice(at, at + piece));
+        at += piece;
+      },
+    });
+    const headers: Record<string, string> = { 'content-type': 'application/json' };
+    if (declared) headers['content-length'] = String(bytes.length);
+    return Promise.resolve(new Response(body, { status: 200, headers }));
+  };
+}
+
+describe('an answer longer than the client reads', () => {
+  const limit = 1000;
+  const request: HttpRequest = { method: 'GET', url: 'http://pnm.test/api/x', headers: [] };
+
+  it.each([
+    ['declared too long', 1001, true],
+    ['streamed too long without a length', 1001, false],
+  ])('is refused: %s', async (_name, size, declared) => {
+    const transport = new FetchHttpTransport(fetchOf(new Uint8Array(size), 100, declared), limit);
+    const error = await transport.send(request).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpTransportError);
+    expect((error as HttpTransportError).kind).toBe('tooLarge');
+  });
+
+  it.each([
+    ['declared', true],
+    ['streamed', false],
+  ])('is read whole up to the limit (%s)', async (_name, declared) => {
+    const bytes = Uint8Array.from({ length: limit }, (_, i) => i % 251);
+    const answer = await new FetchHttpTransport(fetchOf(bytes, 97, declared), limit).send(request);
+    expect(answer.body).toEqual({ kind: 'bytes', bytes });
+  });
+
+  it('reaches the caller as the too-large failure "4"', async () => {
+    const client = new RestAPIService(new FetchHttpTransport(fetchOf(new Uint8Array(2000), 500, false), limit));
+    client.apiBaseUrl = 'http://pnm.test/api';
+    const error = await client.requestCall('/x', RestAPIRequestMethods.GET).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RestAPICallException);
+    expect((error as RestAPICallException).code).toBe(4);
+  });
+});
+
+class OneAnswer implements HttpTransport {
+  constructor(private readonly text: string) {}
+  send(): Promise<HttpResponse> {
+    return Promise.resolve({
+      status: 200,
+      contentType: 'application/json',
+      body: { kind: 'bytes', bytes: new TextEncoder().encode(this.text) },
+    });
+  }
+  readFile(): Promise<Uint8Array> {
+    return Promise.resolve(new Uint8Array());
+  }
+}
+
+const client = (text: string) => {
+  const c = new RestAPIService(new OneAnswer(text));
+  c.apiBaseUrl = 'http://pnm.test/api';
+  return c;
+};
+
+/** Enough records (over several chunks) to pass the size at which a list is read off the thread. */
+function longList(): unknown[] {
+  const rows: unknown[] = Array.from({ length: RECORDS_PER_CHUNK * 2 + 7 }, (_, i) => ({
+    id: i,
+    name: `Ünïcode “row” ${i} \\ "quoted"`,
+    nested: { deep: [i, { x: 'y' }] },
+    status: i % 3 ? 'open' : null,
+  }));
+  rows[5] = 'not an object';
+  rows[RECORDS_PER_CHUNK + 1] = { id: { not: 'plain' } };
+  return rows;
+}
+
+describe('a long list answer read ahead', () => {
+  it('gives every record as sent, and the fields asked for read ahead', async () => {
+    const rows = longList();
+    const text = JSON.stringify({ data: rows });
+    expect(text.length).toBeGreaterThan(OFF_THREAD_MIN_BYTES);
+    const value = await client(text).requestCall('/x', RestAPIRequestMethods.GET, {
+      readAheadFields: ['id', 'status'],
+    });
+    expect(isRecordList(value)).toBe(true);
+    const list = value as RecordList;
+    expect(list.length).toBe(rows.length);
+    for (const i of [0, 5, RECORDS_PER_CHUNK - 1, RECORDS_PER_CHUNK, RECORDS_PER_CHUNK + 1, rows.length - 1]) {
+      expect(list.record(i)).toEqual(rows[i]);
+      const row = rows[i] as Record<string, unknown>;
+      const object = typeof row === 'object';
+      expect(list.isObject(i)).toBe(object);
+      expect(list.field('status', i)).toBe(object ? row.status : undefined);
+    }
+    // A field that is no plain value reads as absent, as a model reads a missing one.
+    expect(list.field('id', RECORDS_PER_CHUNK + 1)).toBeUndefined();
+    expect(list.field('id', 42)).toBe(42);
+  });
+
+  it('keeps a short answer as its plain list, and a long answer that is not JSON is the unreadable answer "1"', async () => {
+    const short = await client(JSON.stringify({ data: [{ id: 1 }] })).requestCall('/x', RestAPIRequestMethods.GET, {
+      readAheadFields: ['id'],
+    });
+    expect(short).toEqual([{ id: 1 }]);
+    const broken = `${JSON.stringify({ data: longList() }).slice(0, -2)}`;
+    const error = await client(broken)
+      .requestCall('/x', RestAPIRequestMethods.GET, { readAheadFields: ['id'] })
+      .catch((e: unknown) => e);
+    expect((error as RestAPICallException).code).toBe(1);
+  });
+});

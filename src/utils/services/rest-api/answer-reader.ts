@@ -1,0 +1,106 @@
+import { decodeBody, MalformedAnswerError } from './response-mapping';
+import { ChunkedRecords, chunkRecords, type RecordChunk } from './record-list';
+
+/** Records a chunk holds: each chunk reaches the screen's thread as a message of its own, read in a short task. */
+export const RECORDS_PER_CHUNK = 2000;
+
+/** Below this an answer is read where it arrived: a worker would cost more than it saves. */
+export const OFF_THREAD_MIN_BYTES = 256 * 1024;
+
+export interface ReadJob {
+  bytes: Uint8Array;
+  contentType: string | null;
+  fields: readonly string[];
+}
+
+export type ReaderMessage =
+  | { kind: 'list'; head: Record<string, unknown>; chunks: number }
+  | { kind: 'chunk'; chunk: RecordChunk }
+  | { kind: 'value'; value: unknown }
+  | { kind: 'malformed' };
+
+const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/**
+ * Reads the answer's text and, when its "data" is a list, splits the records into chunks. Runs in
+ * the reader's worker (or here, where there are no workers).
+ */
+export function readJob(job: ReadJob, post: (m: ReaderMessage, transfer: Transferable[]) => void): void {
+  let value: unknown;
+  try {
+    value = JSON.parse(decodeBody(job.bytes, job.contentType)) as unknown;
+  } catch {
+    post({ kind: 'malformed' }, []);
+    return;
+  }
+  if (!isObject(value) || !Array.isArray(value.data)) {
+    post({ kind: 'value', value }, []);
+    return;
+  }
+  const { data, ...head } = value;
+  const chunks = chunkRecords(data, job.fields, RECORDS_PER_CHUNK);
+  post({ kind: 'list', head, chunks: chunks.length }, []);
+  for (const chunk of chunks) post({ kind: 'chunk', chunk }, [chunk.starts.buffer, chunk.objects.buffer]);
+}
+
+function collect(onDone: (value: unknown) => void, onMalformed: () => void): (m: ReaderMessage) => void {
+  let head: Record<string, unknown> | undefined;
+  let expected = 0;
+  const chunks: RecordChunk[] = [];
+  // In a task of its own: what reads the list next should not share the last chunk's task.
+  const finish = () => setTimeout(() => onDone({ ...head, data: new ChunkedRecords(chunks, RECORDS_PER_CHUNK) }), 0);
+  return (m) => {
+    if (m.kind === 'malformed') return onMalformed();
+    if (m.kind === 'value') return onDone(m.value);
+    if (m.kind === 'list') {
+      head = m.head;
+      expected = m.chunks;
+      if (expected === 0) finish();
+      return;
+    }
+    chunks.push(m.chunk);
+    if (chunks.length === expected) finish();
+  };
+}
+
+function inThread(job: ReadJob): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const take = collect(resolve, () => reject(new MalformedAnswerError('The answer is not JSON')));
+    readJob(job, (m) => take(m));
+  });
+}
+
+function inWorker(job: ReadJob): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./answer-reader-worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'answer-reader',
+    });
+    const end = () => worker.terminate();
+    const take = collect(
+      (value) => {
+        end();
+        resolve(value);
+      },
+      () => {
+        end();
+        reject(new MalformedAnswerError('The answer is not JSON'));
+      },
+    );
+    worker.onmessage = (e: MessageEvent<ReaderMessage>) => take(e.data);
+    worker.onerror = (e) => {
+      end();
+      reject(new MalformedAnswerError(e.message || 'The answer could not be read'));
+    };
+    worker.postMessage(job, [job.bytes.buffer]);
+  });
+}
+
+/**
+ * A long list answer read off the screen's thread: the value of the answer's JSON with its "data"
+ * list as a `RecordList` whose records are read when asked for. Rejects with `MalformedAnswerError`
+ * for a text that is not JSON.
+ */
+export function readListAnswer(job: ReadJob): Promise<unknown> {
+  return typeof Worker === 'undefined' ? inThread(job) : inWorker(job);
+}
