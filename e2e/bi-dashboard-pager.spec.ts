@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openApp, type AppSession } from './fixtures';
 import { chartPagePixel, chartPixel } from './support/chart';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
-import { swipeAcross } from './support/swipe';
+import { pinchOut, swipeAcross } from './support/swipe';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -60,22 +60,6 @@ const restingStrip = (p: Page) =>
   );
 
 const page = (p: number) => TILE_KEYS.slice(2 * p, 2 * p + 2).map((k) => text(k));
-
-/** Two fingers on the chart's plot moving apart, as a person zooms in. */
-async function pinchOut(s: AppSession, chart: Locator): Promise<void> {
-  const centre = await chartPagePixel(chart, { plot: { x: 0.5, y: 0.5 } });
-  const cdp = await s.context.newCDPSession(s.page);
-  const fingers = (spread: number) => [
-    { x: centre.x - spread, y: centre.y, id: 1 },
-    { x: centre.x + spread, y: centre.y, id: 2 },
-  ];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(20) });
-  for (const spread of [35, 50, 65, 80, 95, 110]) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(spread) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 describe('BI dashboard tile pager, add dialog and chart zoom', () => {
   it('pages through the tiles two at a time without wrapping, and keeps the page when the list changes', async () => {
@@ -169,7 +153,7 @@ describe('BI dashboard tile pager, add dialog and chart zoom', () => {
       return Math.abs(b!.x - a!.x);
     };
     const before = await gap();
-    await pinchOut(session, count);
+    await pinchOut(session, await chartPagePixel(count, { plot: { x: 0.5, y: 0.5 } }));
     await expect.poll(gap).toBeGreaterThan(before * 1.2);
     expect(session.errors).toEqual([]);
   }, 90_000);

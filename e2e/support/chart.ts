@@ -75,3 +75,18 @@ export async function chartPagePixel(chart: Locator, place: ChartPlace): Promise
   const at = await insidePlot(chart, await chartPixel(chart, place));
   return { x: box.x + at.x, y: box.y + at.y };
 }
+
+/** The x values at the plot's left and right edges, read from the chart: what is in sight along x. */
+export async function chartXRange(chart: Locator): Promise<{ from: number; to: number }> {
+  const read = () =>
+    chart.evaluate(
+      (element, hookName) =>
+        (element as unknown as Record<string, ChartTestHook | undefined>)[hookName]?.xRange() ?? 'not drawn',
+      CHART_TEST_HOOK,
+    );
+  let answer: { from: number; to: number } | string = 'not asked';
+  await expect
+    .poll(async () => typeof (answer = await read()), { message: 'chart x range', timeout: 15000 })
+    .toBe('object');
+  return answer as unknown as { from: number; to: number };
+}

@@ -49,3 +49,58 @@ export async function swipeAcross(
   }
   await cdp.detach();
 }
+
+type Point = { x: number; y: number };
+
+/**
+ * One finger from `from` to `to` in page pixels, in `steps` moves a painted frame apart. Each
+ * touch carries its own time (`msPerStep` apart), so the finger's speed does not depend on how
+ * fast this machine sends them.
+ */
+export async function touchDrag(s: AppSession, from: Point, to: Point, steps = 10, msPerStep = 40): Promise<void> {
+  const cdp = await s.context.newCDPSession(s.page);
+  const start = Date.now() / 1000;
+  const at = (i: number) => ({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
+  const frame = () =>
+    s.page.evaluate(
+      () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+    );
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', i: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [at(i)],
+      timestamp: start + (i * msPerStep) / 1000,
+    });
+  await send('touchStart', 0);
+  for (let i = 1; i <= steps; i++) {
+    await frame();
+    await send('touchMove', i);
+  }
+  // The finger rests before it lifts, so the page scrolls what it was dragged and flings no further.
+  await send('touchEnd', steps + 1);
+  await cdp.detach();
+}
+
+/** Two fingers around `centre` moving apart, as a person zooms in. */
+export async function pinchOut(s: AppSession, centre: Point): Promise<void> {
+  const cdp = await s.context.newCDPSession(s.page);
+  const start = Date.now() / 1000;
+  const fingers = (spread: number) => [
+    { x: centre.x - spread, y: centre.y, id: 1 },
+    { x: centre.x + spread, y: centre.y, id: 2 },
+  ];
+  const spreads = [20, 35, 50, 65, 80, 95, 110];
+  for (const [i, spread] of spreads.entries()) {
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: i === 0 ? 'touchStart' : 'touchMove',
+      touchPoints: fingers(spread),
+      timestamp: start + i * 0.04,
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: start + spreads.length * 0.04,
+  });
+  await cdp.detach();
+}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { argbToCss, withAlpha, useAppTheme } from '@/config/themes';
+import { MIN_TOUCH_TARGET } from '@/config/themes/theme-data';
 import { AppText } from './app-text';
 import { useTabIndex, type TabController } from './controllers/tab-controller';
 import { textStyleColor } from './text-styles';
@@ -23,6 +24,9 @@ function halfOpacity(css: string): string {
  * Underlined tabs over the full width. The strip reserves 30; the tabs themselves are the
  * platform's 46 high, so the underline, 12 above their bottom, sits just under the labels.
  */
+/** A tab's height: the least a finger's touch area takes. */
+const TAB_HEIGHT = MIN_TOUCH_TARGET;
+
 export function AppTabs({ tabs, controller, backgroundColor, onTap }: AppTabsProps): ReactNode {
   const theme = useAppTheme();
   const index = useTabIndex(controller);
@@ -49,13 +53,14 @@ export function AppTabs({ tabs, controller, backgroundColor, onTap }: AppTabsPro
         }}
         variant="scrollable"
         scrollButtons={false}
+        // 48 px high: the strip clips what lies outside it, a tab's touch area too.
         sx={{
           width: '100%',
-          minHeight: 46,
-          height: 46,
+          minHeight: TAB_HEIGHT,
+          height: TAB_HEIGHT,
           '& .MuiTabs-indicator': {
             height: 4,
-            bottom: 12,
+            bottom: 13,
             backgroundColor: 'transparent',
             display: 'flex',
             justifyContent: 'center',
@@ -70,8 +75,8 @@ export function AppTabs({ tabs, controller, backgroundColor, onTap }: AppTabsPro
             label={label}
             disableRipple={false}
             sx={{
-              minHeight: 46,
-              height: 46,
+              minHeight: TAB_HEIGHT,
+              height: TAB_HEIGHT,
               py: 0,
               textTransform: 'none',
               color: unselected,
@@ -109,10 +114,12 @@ export function AppTabsButton({ tabs, controller }: AppTabsButtonProps): ReactNo
       onChange={(_e, next: number) => controller.animateTo(next)}
       variant="scrollable"
       scrollButtons={false}
+      // The strip is a touch area high around the 36 px pills, as it clips what lies outside it.
       sx={{
-        m: '12px',
-        minHeight: 36,
-        height: 36,
+        mx: '12px',
+        my: `${12 - (MIN_TOUCH_TARGET - 36) / 2}px`,
+        minHeight: MIN_TOUCH_TARGET,
+        height: MIN_TOUCH_TARGET,
         '& .MuiTabs-indicator': { display: 'none' },
         '& .MuiTabs-flexContainer': { alignItems: 'center' },
       }}

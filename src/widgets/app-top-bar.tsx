@@ -101,7 +101,8 @@ export function AppTopBar({
         />
       </div>
       {actions && actions.length > 0 ? (
-        <div style={{ display: 'flex', alignItems: 'center' }}>
+        // Icons a finger's width apart, so each takes its own 48 px square of taps.
+        <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           {actions.map((action, i) => (
             <Fragment key={i}>{action}</Fragment>
           ))}

@@ -30,6 +30,8 @@ export interface AppChipsChoiceProps<T> {
  * A wrapping group of chips, one per option. It keeps no selection: each change is reported and
  * the screen renders it again with the new `value` or `values`.
  */
+const CHIP_ROW_GAP = 16;
+
 export function AppChipsChoice<T>({
   choiceItems,
   choiceStyle,
@@ -74,7 +76,8 @@ export function AppChipsChoice<T>({
         display: 'flex',
         flexWrap: 'wrap',
         columnGap: `${spacing}px`,
-        rowGap: `${runSpacing}px`,
+        // Rows of 32 px chips a touch area apart, so a finger's square around each is its own.
+        rowGap: `${Math.max(runSpacing, CHIP_ROW_GAP)}px`,
         px: '15px',
         py: '10px',
         overflow: 'hidden',

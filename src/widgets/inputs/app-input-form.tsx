@@ -196,7 +196,7 @@ export function AppInputForm({
           margin: `${verticalMargin}px 0`,
           display: 'flex',
           alignItems: 'center',
-          overflow: 'hidden',
+          // Nothing inside reaches the rounded edge; unclipped, the end icon's touch area reaches past it.
         }}
       >
         {Prefix ? (

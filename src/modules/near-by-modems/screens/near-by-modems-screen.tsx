@@ -171,6 +171,8 @@ function NearByModems({ isFullScreen }: { isFullScreen: boolean }): ReactNode {
           flexShrink: 0,
           display: 'flex',
           alignItems: 'center',
+          // The two icons a finger's width apart, each with its own 48 px square of taps.
+          columnGap: 8,
           padding: '0 12px',
           background: map.color('listItemHeaderColor'),
           borderTopLeftRadius: 6,

@@ -18,6 +18,7 @@ import { seriesDigest, type ChartSpec, type TouchedPoint } from './chart-spec';
 import { echarts, type ECharts } from './echarts-core';
 import { installChartTestHook } from './chart-test-hook';
 import { findTouchedPoint } from './trackball';
+import { shareTouches, zoomsAlongX } from './touch-sharing';
 import { gridRect } from './chart-grid';
 import { handOverUpdate, releaseFixedPlot } from './chart-hand-over';
 import { overlayFrameOf, paintOverlay, paintsOwnSeries } from './chart-overlay';
@@ -356,6 +357,8 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
       hasDrawn.current,
     );
     hasDrawn.current = true;
+    // Before the next finger comes down: the browser reads it as the touch starts.
+    if (box.current) box.current.style.touchAction = zoomsAlongX(next) ? 'pan-y' : '';
     trackball.current = false;
     layerTrackball.current = undefined;
     drawn.current = update.drawn;
@@ -487,6 +490,8 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     zr.on('mousemove', onMove);
     zr.on('mouseup', endPress);
     zr.on('globalout', endPress);
+    // A swipe up or down scrolls the page; its finger makes no long press.
+    const unshareTouches = shareTouches(element, () => zoomsAlongX(drawn.current?.spec), endPress);
     const onTap = (event: { offsetX: number; offsetY: number }) => {
       if (swallowTap) {
         swallowTap = false;
@@ -572,6 +577,7 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
       zr.off('mousemove', onMove);
       zr.off('mouseup', endPress);
       zr.off('globalout', endPress);
+      unshareTouches();
       endPress();
       instance.off('datazoom');
       dropLivePaint(liveTurn.current!);

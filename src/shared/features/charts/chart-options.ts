@@ -1,6 +1,7 @@
 import type { EChartsCoreOption } from 'echarts/core';
 import type { BandLabelOffset } from './band-labels';
 import { paintsOwnSeries } from './chart-overlay';
+import { zoomsAlongX } from './touch-sharing';
 import {
   isPacked,
   pointAt,
@@ -365,10 +366,9 @@ export function buildChartOption(spec: ChartSpec, look: ChartLook, redraw = fals
         },
     yAxis: horizontal ? domainAxisOption(spec, look) : yAxes.length > 1 ? yAxes : yAxis,
     // Pinch and drag move along x only; y keeps its fixed range.
-    dataZoom:
-      spec.zoom === false || horizontal
-        ? []
-        : [{ type: 'inside', xAxisIndex: 0, filterMode: 'none', zoomOnMouseWheel: true, moveOnMouseMove: true }],
+    dataZoom: !zoomsAlongX(spec)
+      ? []
+      : [{ type: 'inside', xAxisIndex: 0, filterMode: 'none', zoomOnMouseWheel: true, moveOnMouseMove: true }],
     tooltip: { show: false },
     series: [
       decoration,

@@ -22,6 +22,8 @@ export interface ChartTestHook {
   valuePixel(x: number, y?: number, axis?: 'y' | 'y2'): ChartPixel | undefined;
   /** The plot area (inside the axes). */
   plotRect(): { x: number; y: number; width: number; height: number } | undefined;
+  /** The x values at the plot's left and right edges: what a pan or a zoom has left in sight. */
+  xRange(): { from: number; to: number } | undefined;
 }
 
 export const CHART_TEST_HOOK = '__pnmChart';
@@ -84,6 +86,14 @@ export function installChartTestHook(
       return rect && column ? moved({ x: column.x, y: rect.y + rect.height / 2 }) : undefined;
     },
     plotRect: () => moved(gridRect(instance)),
+    xRange() {
+      const rect = gridRect(instance);
+      if (!rect || instance.isDisposed() || shown()?.horizontal) return undefined;
+      const at = (x: number) => (instance.convertFromPixel({ xAxisIndex: 0 }, x) as number | undefined) ?? NaN;
+      const from = at(rect.x);
+      const to = at(rect.x + rect.width);
+      return Number.isFinite(from) && Number.isFinite(to) ? { from, to } : undefined;
+    },
   };
   (element as unknown as Record<string, ChartTestHook>)[CHART_TEST_HOOK] = hook;
 }

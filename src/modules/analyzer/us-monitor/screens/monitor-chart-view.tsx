@@ -7,6 +7,7 @@ import Pause from '@mui/icons-material/Pause';
 import PlayArrow from '@mui/icons-material/PlayArrow';
 import { AppScreenConfig } from '@/config/app-screen-config';
 import { useAppTheme } from '@/config/themes';
+import { MIN_TOUCH_TARGET } from '@/config/themes/theme-data';
 import { AppChart, type AppChartHandle } from '@/shared/features/charts/app-chart';
 import { useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
@@ -151,7 +152,8 @@ export function MonitorChartView({ bloc, selection, onLongPressFrequency }: Moni
   const arrowColumn = (up: Arrow, down: Arrow) => (
     <div
       style={{
-        width: 36,
+        // As wide as an arrow's touch area: the chart beside it would take the taps of its edge.
+        width: MIN_TOUCH_TARGET,
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',

@@ -7,6 +7,7 @@ import Paper from '@mui/material/Paper';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useAppTheme } from '@/config/themes';
+import { MIN_TOUCH_TARGET } from '@/config/themes/theme-data';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { ANALYZER_VERSIONS_B, serverVersionIn } from '../../main/models/analyzer-versions';
@@ -102,7 +103,13 @@ export function AnalyzerToolCard(props: ToolCardProps): ReactNode {
           flexShrink: 0,
           borderRight: '0.5px solid white',
           background: light ? theme.themeMap.color('primary') : undefined,
-          '& .MuiTab-root': { color: light ? '#ffffffb0' : undefined, minHeight: 40, fontSize: 11, px: 0.5 },
+          // Each tab a touch area high: the tabs stand one on the other.
+          '& .MuiTab-root': {
+            color: light ? '#ffffffb0' : undefined,
+            minHeight: MIN_TOUCH_TARGET,
+            fontSize: 11,
+            px: 0.5,
+          },
           '& .MuiTab-root.Mui-selected': { color: light ? '#ffffff' : undefined },
         }}
       >
