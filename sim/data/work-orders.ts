@@ -1,6 +1,24 @@
 import type { Modem } from './network';
 import { DEMO_USERS } from './users';
 
+/** A work order's subscriber as the server answers it: the modem's subscriber, at the modem. */
+export function subscriberInfoOf(modem: Modem): Record<string, unknown> {
+  const s = modem.subscriber;
+  return {
+    account_number: s.account_number,
+    first_name: s.first_name,
+    last_name: s.last_name,
+    address: s.address,
+    city: s.city,
+    state: s.state,
+    country: s.country,
+    zip: s.zip_code,
+    phone_number: '(303) 555-0142',
+    latitude: modem.latitude,
+    longitude: modem.longitude,
+  };
+}
+
 /** One work order as the server keeps it (latitude and longitude as texts, as the server sends them). */
 export interface SimWorkOrder {
   id: number;
@@ -141,7 +159,6 @@ export function manyWorkOrders(
     const modem = modems[i % modems.length]!;
     const status = options.status ?? (([1, 2, 1, 3] as const)[i % 4] as 1 | 2 | 3);
     const closed = status === 3;
-    const s = modem.subscriber;
     return {
       id: FIRST_WORK_ORDER_ID + 10_000 + i,
       cmts_id: modem.cmts_id,
@@ -163,19 +180,7 @@ export function manyWorkOrders(
       assigned_to: to,
       assignee: { first_name: assignee.first_name, last_name: assignee.last_name },
       owner: { first_name: by.first_name, last_name: by.last_name },
-      subscriber_info: {
-        account_number: s.account_number,
-        first_name: s.first_name,
-        last_name: s.last_name,
-        address: s.address,
-        city: s.city,
-        state: s.state,
-        country: s.country,
-        zip: s.zip_code,
-        phone_number: '(303) 555-0142',
-        latitude: modem.latitude,
-        longitude: modem.longitude,
-      },
+      subscriber_info: subscriberInfoOf(modem),
     };
   });
 }

@@ -11,6 +11,7 @@ import {
   SEED_PHOTO,
   seedComments,
   seedWorkOrders,
+  subscriberInfoOf,
   type SimWorkOrder,
   type SimWorkOrderComment,
   type SimWorkOrderPhoto,
@@ -73,26 +74,11 @@ export const workOrdersFeature: SimFeature = {
     /** The order as the server answers it: with its people and its subscriber. */
     const answer = (o: SimWorkOrder) => {
       const modem = net().modemByMac.get(o.mac_address);
-      const s = modem?.subscriber;
       return {
         ...o,
         assignee: o.assigned_to === -1 ? null : person(o.assigned_to),
         owner: person(o.assigned_by),
-        subscriber_info: s
-          ? {
-              account_number: s.account_number,
-              first_name: s.first_name,
-              last_name: s.last_name,
-              address: s.address,
-              city: s.city,
-              state: s.state,
-              country: s.country,
-              zip: s.zip_code,
-              phone_number: '(303) 555-0142',
-              latitude: modem.latitude,
-              longitude: modem.longitude,
-            }
-          : null,
+        subscriber_info: modem ? subscriberInfoOf(modem) : null,
       };
     };
 
