@@ -1,6 +1,6 @@
 import { jsonMayHoldBidiControls, withoutBidiControls } from '@/utils/extensions/bidi-controls';
 import { decodeBody, MalformedAnswerError } from './response-mapping';
-import { ChunkedRecords, chunkRecords, type RecordChunk } from './record-list';
+import { ChunkedRecords, chunkOf, type RecordChunk } from './record-list';
 
 /** Records a chunk holds: each chunk reaches the screen's thread as a message of its own, read in a short task. */
 export const RECORDS_PER_CHUNK = 2000;
@@ -58,9 +58,12 @@ export function readJob(job: ReadJob, post: (m: ReaderMessage, transfer: Transfe
     return;
   }
   const { data, ...head } = value;
-  const chunks = chunkRecords(data, job.fields, RECORDS_PER_CHUNK);
-  post({ kind: 'list', head, chunks: chunks.length }, []);
-  for (const chunk of chunks) post({ kind: 'chunk', chunk }, [chunk.starts.buffer, chunk.objects.buffer]);
+  post({ kind: 'list', head, chunks: Math.ceil(data.length / RECORDS_PER_CHUNK) }, []);
+  // Each chunk goes as soon as it is built: the screen's thread takes one in while the next is made.
+  for (let from = 0; from < data.length; from += RECORDS_PER_CHUNK) {
+    const chunk = chunkOf(data, from, RECORDS_PER_CHUNK, job.fields);
+    post({ kind: 'chunk', chunk }, [chunk.starts.buffer, chunk.objects.buffer]);
+  }
 }
 
 export function collect(onDone: (value: unknown) => void, onMalformed: () => void): (m: ReaderMessage) => void {
