@@ -58,7 +58,12 @@ export class GetAssignedWorkOrders {
 export class FilterWorkOrders {
   constructor(readonly filter: StatusFilter) {}
 }
-export type WorkOrdersAssignedEvent = GetAssignedWorkOrders | FilterWorkOrders;
+/**
+ * Sends for the list while the device position is still being asked: the next
+ * `GetAssignedWorkOrders` takes this answer instead of asking again.
+ */
+export class PrefetchAssignedWorkOrders {}
+export type WorkOrdersAssignedEvent = GetAssignedWorkOrders | FilterWorkOrders | PrefetchAssignedWorkOrders;
 
 export class WorkOrdersAssignedInitialState {
   readonly isLoading = true;
@@ -125,9 +130,14 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 export class WorkOrdersAssignedBloc extends Bloc<WorkOrdersAssignedEvent, WorkOrdersAssignedState> {
   /** The last load, which a status filter picks from. */
   private lastLoad: WorkOrderData | undefined;
+  /** An answer asked for ahead of the load that will take it. */
+  private prefetched: ReturnType<WorkOrdersAssignedRepository['getAssignedWorkOrders']> | undefined;
 
   constructor(readonly repository: WorkOrdersAssignedRepository = new WorkOrdersAssignedRepositoryImpl()) {
     super(new WorkOrdersAssignedInitialState());
+    this.on(PrefetchAssignedWorkOrders, () => {
+      this.prefetched ??= repository.getAssignedWorkOrders();
+    });
     this.on(GetAssignedWorkOrders, (e, emit) => this.load(e, emit));
     this.on(FilterWorkOrders, (e, emit) => {
       const all = this.lastLoad?.data ?? [];
@@ -137,7 +147,9 @@ export class WorkOrdersAssignedBloc extends Bloc<WorkOrdersAssignedEvent, WorkOr
 
   private async load(event: GetAssignedWorkOrders, emit: Emitter<WorkOrdersAssignedState>): Promise<void> {
     emit(new WorkOrdersAssignedInitialState());
-    const answer = await this.repository.getAssignedWorkOrders();
+    const pending = this.prefetched;
+    this.prefetched = undefined;
+    const answer = await (pending ?? this.repository.getAssignedWorkOrders());
     if (emitApiFailure(answer, emit, { error: (e) => new WorkOrdersLoadedState(undefined, e) })) return;
     const data = await loadSorted(answer.value, event.position);
     this.lastLoad = data;

@@ -29,6 +29,7 @@ import {
   FilterWorkOrders,
   GetAssignedWorkOrders,
   GetQueueWorkOrders,
+  PrefetchAssignedWorkOrders,
   UserLocationFetched,
   WorkOrderAssignedState,
   WorkOrderAssignmentInProgressState,
@@ -284,8 +285,10 @@ function WorkOrdersListing(): ReactNode {
   const index = useTabIndex(controller);
   useEffect(() => {
     void AnalyticsService.getInstance().logEvent('work_order_list');
+    // The list does not need the position until it is sorted: it is asked for at once.
+    assigned.add(new PrefetchAssignedWorkOrders());
     location.add(new FetchUserLocation());
-  }, [location]);
+  }, [location, assigned]);
   if (!(state instanceof UserLocationFetched)) return <AppCentredLoader />;
   const position = state.position;
   return (
