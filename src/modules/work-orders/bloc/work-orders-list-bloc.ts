@@ -102,12 +102,14 @@ export function filterByStatus(list: readonly WorkOrder[], filter: StatusFilter)
 export function statusCounts(
   list: readonly WorkOrder[] | undefined,
 ): Record<'open' | 'in_progress' | 'closed', number> {
-  const all = list ?? [];
-  return {
-    open: all.filter((o) => o.status === WorkOrderStatus.open).length,
-    in_progress: all.filter((o) => o.status === WorkOrderStatus.inProgress).length,
-    closed: all.filter((o) => o.status === WorkOrderStatus.closed).length,
-  };
+  // One pass: a list may run to tens of thousands.
+  const counts = { open: 0, in_progress: 0, closed: 0 };
+  for (const o of list ?? []) {
+    if (o.status === WorkOrderStatus.open) counts.open++;
+    else if (o.status === WorkOrderStatus.inProgress) counts.in_progress++;
+    else if (o.status === WorkOrderStatus.closed) counts.closed++;
+  }
+  return counts;
 }
 
 /** Beyond this many orders, reading the list and drawing it go in tasks of their own. */
