@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { seedModules } from '../sim/data/modules';
 import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
+import { solidPng } from './support/png';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
@@ -89,7 +90,8 @@ describe('the AI helpdesk', () => {
 
   it('lists a node’s correlation groups and opens one on its correlation map', async () => {
     session = await openApp();
-    await pairAndSignIn(session, { username: 'tech' });
+    // A role that may open the correlation maps.
+    await pairAndSignIn(session, { username: 'manager' });
     const { page } = session;
     const chat = await openHelpdesk(page);
     await ask(page, `Open the fbc correlation for ${NODE.node_name}-FBC-1.`);
@@ -104,6 +106,85 @@ describe('the AI helpdesk', () => {
       selected_map_type: 'downstream',
       header_for_map_screen: `${NODE.node_name}-FBC-2`,
     });
+    expect(await map.getByText(text('unauthorize_access_title')).count()).toBe(0);
+  });
+
+  it('offers a technician no correlation map the role does not open, in a sheet that does not pan sideways', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'tech' });
+    const { page, control } = session;
+    await page.setViewportSize({ width: 412, height: 915 });
+    const chat = await openHelpdesk(page);
+    const sheet = page.getByRole('dialog', { name: text('ai_helpdesk_title') });
+    const fits = () =>
+      sheet.evaluate((el) => {
+        const wide = [el, ...Array.from(el.querySelectorAll<HTMLElement>('*'))].filter(
+          (e) => e.scrollWidth > e.clientWidth && getComputedStyle(e).overflowX !== 'visible',
+        );
+        return wide.map((e) => `${e.tagName} ${e.scrollWidth} > ${e.clientWidth}`);
+      });
+    expect(await fits()).toEqual([]);
+    const denied = text('ai_helpdesk_map_not_allowed');
+    await ask(page, `Open the fbc correlation for ${NODE.node_name}-FBC-1.`);
+    await chat.getByText(denied).waitFor({ timeout: 15000 });
+    await ask(page, `Open the rxmer correlation for ${NODE.node_name}.`);
+    await expect.poll(() => chat.getByText(denied).count(), { timeout: 15000 }).toBe(2);
+    expect(await chat.getByRole('button', { name: new RegExp(`${NODE.node_name}|OFDM`) }).count()).toBe(0);
+    // A group name without a break and a long question stay inside the sheet.
+    await control.rule({
+      path: '/cmts/aiHelpdeskResponse',
+      body: { target: 'gpt', output: [`${'x'.repeat(120)} done`] },
+      times: 1,
+    });
+    await ask(page, 'y'.repeat(120));
+    await chat.getByText(/ done$/).waitFor({ timeout: 15000 });
+    await ask(page, `Open the modem details of ${MODEM.mac_address}.`);
+    await chat.getByRole('button', { name: `Click here ${display(MODEM.mac_address)}` }).waitFor();
+    expect(await fits()).toEqual([]);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('shows the user’s picture beside the user’s own messages, the person sign without one', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'tech' });
+    const { page } = session;
+    let chat = await openHelpdesk(page);
+    const avatars = () => chat.getByRole('img', { name: text('profile_picture') });
+    await ask(page, 'What is impulse response ?');
+    await chat.getByText(/echoes \(micro-reflections\)/).waitFor();
+    expect(await avatars().count()).toBe(0);
+    await page
+      .getByRole('dialog', { name: text('ai_helpdesk_title') })
+      .getByRole('button', { name: text('close') })
+      .click();
+
+    await page.getByRole('button', { name: text('profile'), exact: true }).click();
+    const profile = topPage(page);
+    await profile.getByRole('button', { name: text('change_profile_picture') }).click({ timeout: 20000 });
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      page.getByRole('button', { name: text('gallery') }).click(),
+    ]);
+    await chooser.setFiles({ name: 'me.png', mimeType: 'image/png', buffer: solidPng(48, [200, 30, 60]) });
+    await page.getByRole('button', { name: text('done') }).click({ timeout: 20000 });
+    await profile.getByRole('img', { name: text('profile_picture') }).waitFor({ timeout: 20000 });
+    await profile.getByRole('button', { name: text('back'), exact: true }).click();
+
+    chat = await openHelpdesk(page);
+    await ask(page, 'What is impulse response ?');
+    await chat.getByText(/echoes \(micro-reflections\)/).waitFor();
+    // One question, one picture: the bot's answers keep the robot sign.
+    await expect.poll(() => avatars().count()).toBe(1);
+    const drawn = await avatars().evaluate((img: HTMLImageElement) => {
+      const circle = img.parentElement!.getBoundingClientRect();
+      return {
+        loaded: img.complete && img.naturalWidth > 0,
+        size: [Math.round(circle.width), Math.round(circle.height)],
+        round: getComputedStyle(img.parentElement!).borderRadius,
+      };
+    });
+    expect(drawn).toEqual({ loaded: true, size: [20, 20], round: '50%' });
+    expect(session.errors).toEqual([]);
   });
 
   it('shows the server’s error, a failed call, and leaves for the login on a 401', async () => {

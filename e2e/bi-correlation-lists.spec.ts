@@ -3,6 +3,8 @@ import { openApp, type AppSession } from './fixtures';
 import { generateNetwork } from '../sim/data/network';
 import { clusterRows } from '../sim/data/bi-list-widgets';
 import { isQuietNode } from '../sim/routes/correlation';
+import { DEFAULT_MAP_PINS_COLOR } from '../sim/data/user-settings';
+import { rgba, textContrast } from './support/contrast';
 import {
   applySort,
   cardTitles,
@@ -214,4 +216,35 @@ describe('correlation lists of the dashboard', () => {
     await top.getByRole('switch', { name: beta }).uncheck();
     await topRoute(s.page, '/login');
   });
+
+  it.each(['light', 'dark'] as const)(
+    'upstream (%s): each coloured count is written readably beside a mark in its colour',
+    async (colorScheme) => {
+      session = await openApp({ colorScheme });
+      const s = session;
+      await showDashboardWidgets(s, { correlation: RECORDS.correlation });
+      const top = await openDashboardWidget(s, 'correlation_groups');
+      const card = top
+        .getByRole('list', { name: text('correlation_groups') })
+        .getByRole('article')
+        .first();
+      await card.waitFor({ timeout: 20000 });
+      for (const [label, pin] of [
+        ['red_cms_count', 'immediate_action_req'],
+        ['yellow_cm_count', 'high_monitoring_freq'],
+        ['green_cm_count', 'no_action_req'],
+      ] as const) {
+        const value = card.getByText(text(label), { exact: true }).locator('xpath=../span[last()]');
+        expect(await value.innerText()).toMatch(/^\s*(\d+|--)$/);
+        expect(await textContrast(value), label).toBeGreaterThanOrEqual(4.5);
+        const mark = await value.evaluate(
+          (e) => getComputedStyle(e.querySelector('[aria-hidden="true"]')!).backgroundColor,
+        );
+        const hex = DEFAULT_MAP_PINS_COLOR[pin]!;
+        const wanted = [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+        expect(rgba(mark).slice(0, 3), `${label}: its mark`).toEqual(wanted);
+      }
+      expect(s.errors).toEqual([]);
+    },
+  );
 });

@@ -256,6 +256,45 @@ describe('critical modem list', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('a field’s name in the sort sheet chooses it, ascending first and then the other way', async () => {
+    session = await openApp();
+    const page = await openDashboardList(session, 'manager', 'critical_modem_action_list');
+    await list(page).getByRole('listitem').first().waitFor({ timeout: 20000 });
+    await topPage(page)
+      .getByRole('button', { name: text('sort_by'), exact: true })
+      .click();
+    const sheet = page.getByRole('dialog').last();
+    const arrows = (key: string) =>
+      Promise.all(
+        (['sort_ascending', 'sort_descending'] as const).map((d) =>
+          sheet.getByRole('button', { name: `${text(key)}: ${text(d)}` }).getAttribute('aria-pressed'),
+        ),
+      );
+    const name = (key: string) => sheet.getByRole('button', { name: text(key), exact: true });
+    await name('mr_level').click();
+    await expect.poll(() => arrows('mr_level')).toEqual(['true', 'false']);
+    // Another field's name takes over the sort.
+    await name('mtc').click();
+    await expect.poll(() => arrows('mtc')).toEqual(['true', 'false']);
+    expect(await arrows('mr_level')).toEqual(['false', 'false']);
+    await name('mtc').click();
+    await expect.poll(() => arrows('mtc')).toEqual(['false', 'true']);
+    await name('mtc').click();
+    await expect.poll(() => arrows('mtc')).toEqual(['true', 'false']);
+    await name('mtc').click();
+    await sheet.getByRole('button', { name: text('apply'), exact: true }).click();
+    await sheet.waitFor({ state: 'detached' });
+    const expected = readable
+      .map((r) => r.mtc)
+      .filter((v): v is number => typeof v === 'number')
+      .map((v) => Number(v.toFixed(2)))
+      .sort((a, b) => b - a);
+    await expect
+      .poll(async () => (await mtcOfCards(page)).slice(0, 4))
+      .toEqual(expected.slice(0, 4).map((v) => v.toFixed(2)));
+    expect(session.errors).toEqual([]);
+  });
+
   it('shows a failed load with its try-again line, without the search field or the filter, and a refused sign-in leads to the login', async () => {
     session = await openApp();
     await failedThenRefused(session, '/modems/critical', 'critical_modem_action_list', 'The list is being rebuilt', {

@@ -39,16 +39,19 @@ async function tilesInSight(page: Page): Promise<string[]> {
 const swipeTiles = (s: AppSession, toLeft = true, pace: 'quick' | 'slow' = 'slow') =>
   swipeAcross(s, tileRegion(s.page), { toLeft, pace });
 
-/** Waits until the strip has not moved for ten painted frames. */
+/** Waits until the tiles have not moved for ten painted frames. */
 const restingStrip = (p: Page) =>
   tileRegion(p).evaluate(
-    (strip) =>
+    (region) =>
       new Promise<void>((done) => {
-        let last = strip.scrollLeft;
+        const tile = region.querySelector('[role="group"]')!;
+        const at = () => tile.getBoundingClientRect().left;
+        let last = at();
         let still = 0;
         const tick = () => {
-          still = strip.scrollLeft === last ? still + 1 : 0;
-          last = strip.scrollLeft;
+          const now = at();
+          still = now === last ? still + 1 : 0;
+          last = now;
           if (still >= 10) done();
           else requestAnimationFrame(tick);
         };

@@ -324,6 +324,46 @@ describe('BI dashboard trend widgets', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('the status legend names only the drawn lines, and a new answer takes the tapped date’s line away with its table', async () => {
+    session = await openApp();
+    const page = await openDashboard(session);
+    await widgetList(page)
+      .getByRole('button', { name: text('cable_modem_status_over_time') })
+      .click();
+    const top = topPage(page);
+    const count = top.getByRole('img', { name: text('count') });
+    await count.waitFor({ timeout: 20000 });
+    const legend = (chartKey: string) =>
+      top
+        .getByRole('list', { name: `${text(chartKey)}: ${text('legend')}` })
+        .getByRole('listitem')
+        .allInnerTexts()
+        .then((items) => items.map((i) => i.trim()));
+    const upper = (...keys: string[]) => keys.map((k) => text(k).toUpperCase());
+    expect(await legend('count')).toEqual(upper('online', 'offline', 'registering'));
+
+    // A tap marks its date with a line and fills the table; a CMTS filter's new answer clears both.
+    await tapChart(count, { series: 'online', index: 3 });
+    await expect.poll(() => infoValue(page, 'count', 'online')).toMatch(/^\d+$/);
+    await expect.poll(() => count.getAttribute('data-lines')).toMatch(/^x:\d+$/);
+    const digest = await count.getAttribute('data-digest');
+    await chooseFirstCmts(session);
+    await expect.poll(() => count.getAttribute('data-digest'), { timeout: 10000 }).not.toBe(digest);
+    expect(await infoValue(page, 'count', 'online')).toBe('--');
+    expect(await count.getAttribute('data-lines')).toBe('');
+
+    // A line turned off leaves the count chart's legend; the percentage chart draws and names all.
+    await top.getByRole('button', { name: text('configuration') }).click();
+    const sheet = page.getByRole('dialog', { name: text('configuration') });
+    await sheet.getByRole('button', { name: text('offline') }).click();
+    await sheet.getByRole('button', { name: text('apply') }).click();
+    await expect.poll(() => count.getAttribute('data-series')).toBe('online|registering');
+    await expect.poll(() => legend('count')).toEqual(upper('online', 'registering'));
+    await top.getByRole('radio', { name: new RegExp(text('percentage')) }).check();
+    await expect.poll(() => legend('percentage')).toEqual(upper('online', 'offline', 'registering'));
+    expect(session.errors).toEqual([]);
+  });
+
   it('the trends widget draws five severities in the user’s colours and a tap fills its table', async () => {
     session = await openApp();
     const page = await openDashboard(session);

@@ -247,11 +247,15 @@ describe('popups on the map', () => {
     expect(await panel.count()).toBe(0);
   });
 
-  it('flown to another node, the map asks for that node’s modems and the title names it', async () => {
+  it('flown to another node, the map asks for that node’s modems and the breadcrumb names it', async () => {
     const { page, control } = await openNodeMap();
     await control.clearRequests();
     await fromPage(page, 'node', { type: 'double_click', cmts_id: 1, node_name: 'BLD-N102' });
-    await topPage(page).getByRole('heading', { name: 'BLD-N102' }).waitFor({ timeout: 15000 });
+    const bar = topPage(page).getByRole('status', { name: text('map_popups_breadcrumb') });
+    await expect.poll(() => bar.innerText(), { timeout: 15000 }).toContain('BLD-N102');
+    await topPage(page)
+      .getByRole('heading', { name: text('node_modems_title') })
+      .waitFor();
     const nodesAsked = async () =>
       (await control.requests())
         .filter((r) => r.path === '/gis-api/data/modems-in-viewport')

@@ -92,8 +92,9 @@ describe('the map screen', () => {
     const { page } = session;
     await openRoute(page, nodeMapPath());
     await topPage(page)
-      .getByRole('button', { name: text('show_legends') })
+      .getByRole('button', { name: text('show_more_actions') })
       .click({ timeout: 30000 });
+    await page.getByRole('menuitem', { name: text('show_legends') }).click();
     const list = page.getByRole('menu', { name: text('show_legends') });
     const hint = list.getByRole('img', { name: text('legends_scroll_hint') });
     await hint.waitFor({ timeout: 15000 });

@@ -264,8 +264,13 @@ describe('the network hierarchy', () => {
     await expect
       .poll(async () => (await control.requests()).filter((r) => r.path === '/modems/primaryChannels').length)
       .toBe(1);
-    // The reload keeps the chosen sort.
-    await expect.poll(async () => (await shownMacs()).join()).toBe([...(await shownMacs())].sort().reverse().join());
+    // The reload keeps the chosen sort (judged on the reloaded rows, not on a list read while they load).
+    await expect
+      .poll(async () => {
+        const m = await shownMacs();
+        return m.length > 1 && [...m].sort().reverse().join() === m.join();
+      })
+      .toBe(true);
     expect(session.errors).toEqual([]);
   });
 
@@ -404,7 +409,7 @@ describe('the network hierarchy', () => {
     await topRoute(page, '/dashboard/cmtsNodeListScreen');
     await backToSheet();
 
-    // A location out of range stands in place of the map as the "0005" error.
+    // A location out of range stands in place of the map as the CMTS's "no location" error.
     await control.rule({
       method: 'GET',
       path: '/gis-api/data/cmts-location/:cmts_id',
@@ -414,7 +419,7 @@ describe('the network hierarchy', () => {
     await sheet.getByRole('button', { name: text('show_on_map'), exact: true }).click({ timeout: 15000 });
     await topPage(page)
       .getByRole('alert')
-      .filter({ hasText: text('0005') })
+      .filter({ hasText: text('cmts_no_location') })
       .waitFor({ timeout: 15000 });
     await backToSheet();
     await page.keyboard.press('Escape');
@@ -431,8 +436,9 @@ describe('the network hierarchy', () => {
     const pages = () => page.locator('[data-route-name]').count();
     const before = await pages();
     await topPage(page)
-      .getByRole('button', { name: text('show_node_data') })
+      .getByRole('button', { name: text('show_more_actions') })
       .click();
+    await page.getByRole('menuitem', { name: text('show_node_data') }).click();
     expect((await topRoute(page, '/nodeDetail')).query.open_from_node_map).toBe('true');
     await topPage(page)
       .getByRole('button', { name: text('show_more_actions') })

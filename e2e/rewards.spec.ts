@@ -7,7 +7,9 @@ import {
   seedSubmittedFixes,
   seedUnsubmittedFixes,
 } from '../sim/data/fixed-impairments';
+import { DEMO_USERS } from '../sim/data/users';
 import { openApp, type AppSession } from './fixtures';
+import { topRoute } from './support/dashboard-lists';
 import { displayMac } from './support/modem-search';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
@@ -25,12 +27,22 @@ const CLOSED = seedClosedWorkOrders(TECH_ID, NET);
 
 async function openRewards(s: AppSession): Promise<Page> {
   await pairAndSignIn(s, { username: 'tech' });
-  const { page } = s;
+  return showRewards(s.page);
+}
+
+async function showRewards(page: Page): Promise<Page> {
   await page.getByRole('button', { name: text('show_rewards_text') }).click({ timeout: 30000 });
   await topPage(page)
     .getByRole('tab', { name: text('fixed_impair_text') })
     .waitFor({ timeout: 15000 });
   return page;
+}
+
+/** The count on the home's rewards button, or null without one. */
+async function rewardsBadge(page: Page): Promise<string | null> {
+  const count = page.getByRole('button', { name: text('show_rewards_text') }).getByTestId('badge-count');
+  await page.getByRole('button', { name: text('show_rewards_text') }).waitFor({ timeout: 30000 });
+  return (await count.count()) > 0 ? count.innerText() : null;
 }
 
 const section = (page: Page, key: string) => topPage(page).getByRole('region', { name: text(key) });
@@ -82,9 +94,64 @@ describe('rewards', () => {
     expect(photos.path).toBe(`/pnm/fixedImpairments/${fix.id}/attachments`);
   });
 
-  it('gives the feedback of an awaiting fix, and both lists reload with it', async () => {
+  it("a tap on a modem's MAC opens that modem's detail, a tap elsewhere on the card the card's own", async () => {
     session = await openApp();
     const page = await openRewards(session);
+    const fix = SUBMITTED.find((f) => f.type === 1)!;
+    const order = CLOSED.find((o) => o.cmts_id != null)!;
+    const cases = [
+      {
+        tab: 'fixed_impair_text',
+        mac: displayMac(fix.mac_address!),
+        card: 'fixed_imp_detail_text',
+        own: '/rewardListScreen/rewardDetailScreen',
+      },
+      {
+        tab: 'closed_wo_text',
+        mac: displayMac(order.mac_address as string),
+        card: 'closed_wo_text',
+        own: '/workOrderDetailScreen',
+      },
+    ];
+    const back = async () => {
+      await topPage(page)
+        .getByRole('button', { name: text('back'), exact: true })
+        .click();
+      await topPage(page).and(page.locator('[data-route-name="/rewardListScreen"]')).waitFor({ timeout: 15000 });
+    };
+    for (const c of cases) {
+      await topPage(page)
+        .getByRole('tab', { name: text(c.tab) })
+        .click();
+      const card = topPage(page).getByRole('article', { name: c.mac }).first();
+      await card.getByRole('button', { name: c.mac, exact: true }).tap({ timeout: 15000 });
+      expect(await topRoute(page, '/modemDetail')).toBe(`/modemDetail?macAddress=${encodeURIComponent(c.mac)}`);
+      expect(await page.locator(`[data-route-name^="${c.own}"]`).count()).toBe(0);
+      await back();
+      // The rest of the card still opens the card's own screen.
+      await card.getByText(text('fixed_time_text'), { exact: false }).tap({ timeout: 15000 });
+      await topPage(page)
+        .and(page.locator(`[data-route-name^="${c.own}"]`))
+        .waitFor({ timeout: 15000 });
+      await back();
+    }
+  });
+
+  it('gives the feedback of an awaiting fix: both lists reload, the header and the home badge follow', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'tech' });
+    expect(await rewardsBadge(session.page)).toBe(String(UNSUBMITTED.length));
+    const page = await showRewards(session.page);
+    const header = topPage(page).getByLabel(text('current_reward_cycle_text'));
+    const counters = async () => (await header.innerText()).split(/\s+/).filter(Boolean);
+    const totals = () =>
+      topPage(page)
+        .getByText(new RegExp(`^(${text('total_points_text')}|${text('total_impair_text')}):`))
+        .allInnerTexts();
+    const tech = DEMO_USERS.find((u) => u.username === 'tech')!;
+    await expect
+      .poll(counters)
+      .toEqual([String(tech.current_cycle_rewards_points), String(tech.current_cycle_impairment_fixed)]);
     const open = section(page, 'points_left_text');
     await open
       .getByRole('article')
@@ -119,6 +186,18 @@ describe('rewards', () => {
       Number(await section(page, key).getByRole('listitem').first().getAttribute('aria-setsize'));
     await expect.poll(() => listed('points_left_text')).toBe(UNSUBMITTED.length - 1);
     expect(await listed('points_earned_text')).toBe(SUBMITTED.length + 1);
+    const points = ISSUE_LIST[0]!.points;
+    await expect
+      .poll(counters)
+      .toEqual([String(tech.current_cycle_rewards_points + points), String(tech.current_cycle_impairment_fixed + 1)]);
+    expect((await totals()).map((t) => t.replace(/\s+/g, ' ').trim())).toEqual([
+      `${text('total_points_text')}: ${tech.total_reward_points + points}`,
+      `${text('total_impair_text')}: ${tech.total_impairment_fixed + 1}`,
+    ]);
+    await topPage(page)
+      .getByRole('button', { name: text('back'), exact: true })
+      .click();
+    await expect.poll(() => rewardsBadge(page)).toBe(String(UNSUBMITTED.length - 1));
     const body = (await session.control.requests()).find(
       (r) => r.method === 'POST' && r.path === '/pnm/fixedImpairments',
     )!.body;

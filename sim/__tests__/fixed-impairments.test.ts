@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { SimServer } from '../server';
 import { SimControl } from '../control-client';
 import { PHOTO_POINTS } from '../data/fixed-impairments';
+import { generateNetwork } from '../data/network';
 import { SEED_PHOTO } from '../data/work-orders';
 import { api, signIn, startTestServer } from './helpers';
 
@@ -20,6 +21,8 @@ beforeEach(async () => {
   const submitted = await api(server, 'GET', '/pnm/fixedImpairments/submitted?user_id=3', { token });
   fixId = (submitted.json as { data: { id: number }[] }).data[0]!.id;
 });
+
+const NET = generateNetwork();
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\n');
 
@@ -47,6 +50,30 @@ async function rewardOfFix(): Promise<number> {
 }
 
 const photo = (name: string) => ({ name, data: SEED_PHOTO });
+
+describe('fixes awaiting feedback', () => {
+  it('lists them newest first, each new claim at the top', async () => {
+    const times = async () => {
+      const answer = await api(server, 'GET', '/pnm/fixedImpairments/unSubmitted?user_id=3', { token });
+      return (answer.json as { data: { fixed_timestamp: string }[] }).data.map((f) => f.fixed_timestamp);
+    };
+    const seeded = await times();
+    const claimed: string[] = [];
+    // Two claims in a row, the second within the same millisecond as likely as not.
+    for (const mac of [NET.modems[0]!.mac_address, NET.modems[1]!.mac_address]) {
+      const answer = await api(server, 'PUT', '/pnm/fixedImpairments/impairmentStatus', {
+        token,
+        body: { type: 1, mac_address: mac },
+      });
+      claimed.push((answer.json as { data: { fixed_timestamp: string } }).data.fixed_timestamp);
+    }
+    const listed = await times();
+    expect(listed).toEqual([claimed[1], claimed[0], ...seeded]);
+    const ms = listed.map((t) => Date.parse(t));
+    expect(ms).toEqual([...ms].sort((a, b) => b - a));
+    expect(new Set(ms).size).toBe(ms.length);
+  });
+});
 
 describe('fix photos', () => {
   it('keeps only the base name of each photo, made safe, and pays for each', async () => {

@@ -4,6 +4,8 @@ import { generateNetwork } from '../data/network';
 import { failsPnmChecks, isInstalledBefore, supportsFbc } from '../routes/install-cm';
 import { api, signIn, startTestServer } from './helpers';
 
+const colonMac = (mac: string) => mac.replace(/.{2}(?!$)/g, '$&:').toUpperCase();
+
 let server: SimServer;
 let token: string;
 beforeAll(async () => {
@@ -60,7 +62,10 @@ describe('installations', () => {
       const before = Date.now();
       const result = data<{ sign_group: number }>(await install(modem.mac_address, isInstalledBefore(net, modem)));
       const listed = data<Record<string, unknown>[]>(
-        await api(server, 'GET', `/modems/${modem.mac_address}/birthCertificates`, { token }),
+        // The certificate paths name the modem by its colon-separated MAC.
+        await api(server, 'GET', `/modems/${encodeURIComponent(colonMac(modem.mac_address))}/birthCertificates`, {
+          token,
+        }),
       );
       expect(listed[0]).toMatchObject({
         signgroup: result.sign_group,
@@ -72,7 +77,7 @@ describe('installations', () => {
         await api(
           server,
           'GET',
-          `/modems/${modem.mac_address}/birthCertificate/upStreamDownStream?signgroup=${result.sign_group}`,
+          `/modems/${encodeURIComponent(colonMac(modem.mac_address))}/birthCertificate/upStreamDownStream?signgroup=${result.sign_group}`,
           { token },
         ),
       );

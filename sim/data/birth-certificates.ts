@@ -98,6 +98,18 @@ function downstreamChannels(rng: Prng, d31: boolean, failing: boolean): Record<s
   return rows;
 }
 
+/**
+ * The customer's address as the installer typed it into the certificate: the older certificates
+ * carry the stray blanks real installs leave, the oldest none at all.
+ */
+function installAddress(subscriber: unknown, k: number): unknown {
+  if (subscriber === null || typeof subscriber !== 'object' || k === 0) return subscriber;
+  const s = subscriber as Record<string, unknown>;
+  return k === 1
+    ? { ...s, address: `  ${String(s.address ?? '')} `, address2: '  ' }
+    : { ...s, address: ' ', address2: null };
+}
+
 interface CertificateOf {
   /** Draws the channel readings. */
   rng: Prng;
@@ -106,6 +118,8 @@ interface CertificateOf {
   signGroup: number;
   installedBy: string;
   note: string;
+  /** How many of the modem's certificates are newer: older ones carry an address typed less carefully. */
+  newer: number;
 }
 
 function certificate(state: SimState, modem: Modem, c: CertificateOf): StoredCertificate {
@@ -127,7 +141,7 @@ function certificate(state: SimState, modem: Modem, c: CertificateOf): StoredCer
     node_name: identity.node_name,
     detail: c.failing ? 'Channel values out of range at install time' : 'All checks passed',
     note: c.note,
-    subscriber_info: identity.subscriber_info,
+    subscriber_info: installAddress(identity.subscriber_info, c.newer),
     is_new_birth_certificate: false,
     is_fbc: Number(identity.cmspectrue ?? 0) > 0 || index % 4 === 0,
     is_d31_enabled: d31,
@@ -162,6 +176,7 @@ export function seededCertificates(state: SimState, modem: Modem): StoredCertifi
       signGroup: 1000 + index * 10 + (count - k),
       installedBy: INSTALLERS[(index + k) % INSTALLERS.length]!,
       note: k === 1 ? 'Drop cable replaced before the install.' : '',
+      newer: k,
     });
   });
 }
@@ -183,6 +198,7 @@ export function certifyInstallation(
       signGroup: install.signGroup,
       installedBy: install.installedBy,
       note: '',
+      newer: 0,
     }),
   );
 }

@@ -5,18 +5,27 @@ import { certificatesOf } from '../data/birth-certificates';
 import { NETWORK } from '../data/network';
 import { serverMac } from './modem-details';
 
+const COLON_MAC = /^[0-9a-f]{2}(:[0-9a-f]{2}){5}$/i;
+
 /**
  * A modem's birth certificates: the list (newest first), one certificate's channel tables by its
- * sign group, and the installer's note. The MAC must stand in the path in the server's form.
+ * sign group, and the installer's note. The server names the modem in these paths by its
+ * colon-separated MAC ("00:1A:2B:3C:4D:5E", percent-encoded or not); bare hex is not found.
  */
 export const birthCertificateFeature: SimFeature = {
   name: 'birth-certificate',
   routes(app, ctx) {
     const modemOf = (params: unknown) => {
       const raw = (params as { mac_address?: string }).mac_address;
-      const mac = serverMac(raw);
-      if (!mac || mac !== raw) return undefined;
-      return ctx.state.get(NETWORK).modemByMac.get(mac);
+      let text: string;
+      try {
+        text = decodeURIComponent(raw ?? '');
+      } catch {
+        return undefined;
+      }
+      if (!COLON_MAC.test(text)) return undefined;
+      const mac = serverMac(text);
+      return mac ? ctx.state.get(NETWORK).modemByMac.get(mac) : undefined;
     };
 
     app.get('/modems/:mac_address/birthCertificates', async (request, reply) => {

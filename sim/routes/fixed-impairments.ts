@@ -125,12 +125,14 @@ export const fixedImpairmentsFeature: SimFeature = {
     };
     let nextId = 50_000;
     const claim = (record: Omit<UnsubmittedFixRecord, 'id' | 'fixed_timestamp'>) => {
+      // The fixes are kept newest first, as they are listed: a claim goes to the top.
+      const open = unsubmittedOf(record.user_id);
       // Two claims in the same millisecond still get their own times.
-      const last = unsubmittedOf(record.user_id).at(-1)?.fixed_timestamp;
+      const newest = open[0]?.fixed_timestamp;
       let time = Date.now();
-      if (last && Date.parse(last) >= time) time = Date.parse(last) + 1;
+      if (newest && Date.parse(newest) >= time) time = Date.parse(newest) + 1;
       const fix: UnsubmittedFixRecord = { ...record, id: nextId++, fixed_timestamp: new Date(time).toISOString() };
-      unsubmittedOf(record.user_id).push(fix);
+      open.unshift(fix);
       return fix;
     };
 

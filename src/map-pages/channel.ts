@@ -1,4 +1,6 @@
 import type {
+  MapDataLayer,
+  MapLayerLoad,
   MapChannelEnvelope,
   MapChannelPayloads,
   MapJsonChannel,
@@ -22,6 +24,26 @@ export function postJson<C extends MapJsonChannel>(channel: C, payload: MapChann
 export function postViewportDigest(id: number, digestJson: string): void {
   post('modemsInViewport', `{"id":${JSON.stringify(id)},"digest":${digestJson}}`);
 }
+
+/**
+ * Tells the app how a data layer's load goes: asked for, read (or no longer asked for), or failed
+ * with the call's status and error. The app shows the wait and the failure.
+ */
+export function postLayerLoad(
+  layer: MapDataLayer,
+  outcome: 'loading' | 'done' | { status: number; error: Record<string, unknown> | null },
+): void {
+  if (typeof outcome === 'string') postJson('layerLoad', { layer, phase: outcome });
+  else
+    postJson('layerLoad', {
+      layer,
+      phase: 'failed',
+      // The error object of a JSON answer: JSON data, as the channel carries it.
+      failed: { status: outcome.status, error: outcome.error as FailedLoad['failed']['error'] },
+    });
+}
+
+type FailedLoad = Extract<MapLayerLoad, { phase: 'failed' }>;
 
 function post(channel: MapChannelEnvelope['channel'], message: string): void {
   if (window.parent === window) return;

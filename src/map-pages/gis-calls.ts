@@ -57,6 +57,16 @@ export class GisCallError extends Error {
   }
 }
 
+/**
+ * A failed call as the app is told of it: the GIS call's status and error; a call that got no
+ * answer (fetch rejects with a TypeError of its own) as 0; anything else broke the answer's
+ * reading, wherever it was read, and is unreadable (200).
+ */
+export function callFailure(error: unknown): GisCallError {
+  if (error instanceof GisCallError) return error;
+  return new GisCallError(error instanceof TypeError && /fetch|network|load failed/i.test(error.message) ? 0 : 200);
+}
+
 async function errorOf(response: Response): Promise<Record<string, unknown> | null> {
   try {
     const json: unknown = await response.json();
@@ -95,18 +105,25 @@ async function post(scope: GisScope, path: string, body: Record<string, unknown>
   return data as Record<string, unknown>;
 }
 
-export function fetchModemsInViewport(scope: GisScope, bounds: ViewBounds, signal?: AbortSignal) {
-  return post(
+/** An answer without the lists it must carry cannot be read: it is a failure, never an empty layer. */
+function withLists(data: Record<string, unknown>, ...keys: string[]): Record<string, unknown> {
+  if (keys.some((key) => !Array.isArray(data[key]))) throw new GisCallError(200);
+  return data;
+}
+
+export async function fetchModemsInViewport(scope: GisScope, bounds: ViewBounds, signal?: AbortSignal) {
+  const data = await post(
     scope,
     '/data/modems-in-viewport',
     { ...bounds, cmts_id: cmtsParam(scope), node_name: scope.nodeName ?? '', hidden_nodes: '' },
     signal,
   );
+  return withLists(data, 'default');
 }
 
 /** The app's own request for the modems in view (the DOCSIS filter's body, bounds and scope included). */
-export function fetchModemsForApp(scope: GisScope, body: Record<string, unknown>, signal?: AbortSignal) {
-  return post(scope, '/data/modems-in-viewport', body, signal);
+export async function fetchModemsForApp(scope: GisScope, body: Record<string, unknown>, signal?: AbortSignal) {
+  return withLists(await post(scope, '/data/modems-in-viewport', body, signal), 'default');
 }
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
@@ -116,8 +133,14 @@ export async function fetchNetworkInViewport(
   bounds: ViewBounds,
   signal?: AbortSignal,
 ): Promise<{ nodes: NetworkNode[]; cmts: NetworkCmts[] }> {
-  const data = await post(scope, '/data/network-in-viewport', { ...bounds, cmts_id: cmtsParam(scope) }, signal);
-  const list = (v: unknown) => (Array.isArray(v) ? (v as Record<string, unknown>[]) : []);
+  const data = withLists(
+    await post(scope, '/data/network-in-viewport', { ...bounds, cmts_id: cmtsParam(scope) }, signal),
+    'nodes',
+    'cmts',
+  );
+  // An entry that is no object is left out like one without its place.
+  const list = (v: unknown) =>
+    (v as unknown[]).filter((e): e is Record<string, unknown> => typeof e === 'object' && e !== null);
   return {
     nodes: list(data.nodes).filter(
       (n): n is Record<string, unknown> & NetworkNode =>
@@ -130,6 +153,9 @@ export async function fetchNetworkInViewport(
   };
 }
 
-export function fetchLeakagesInViewport(scope: GisScope, bounds: ViewBounds, signal?: AbortSignal) {
-  return post(scope, '/data/cli-leakage-in-viewport', { ...bounds, cmts_id: cmtsParam(scope) }, signal);
+export async function fetchLeakagesInViewport(scope: GisScope, bounds: ViewBounds, signal?: AbortSignal) {
+  return withLists(
+    await post(scope, '/data/cli-leakage-in-viewport', { ...bounds, cmts_id: cmtsParam(scope) }, signal),
+    'leakages',
+  );
 }

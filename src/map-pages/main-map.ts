@@ -1,10 +1,10 @@
 import type { GeoJSONSource, Map as MapLibreMap, MapGeoJSONFeature, MapMouseEvent } from 'maplibre-gl';
 import { createBaseMap, restartBaseMap, shippedPlant } from './base-map';
-import { installPageFunctions, postJson, postToApp, postViewportDigest } from './channel';
+import { installPageFunctions, postJson, postLayerLoad, postToApp, postViewportDigest } from './channel';
 import {
+  callFailure,
   fetchLeakagesInViewport,
   fetchNetworkInViewport,
-  GisCallError,
   type NetworkCmts,
   type NetworkNode,
 } from './gis-calls';
@@ -25,7 +25,7 @@ import {
   WARM_UP_SOURCE,
 } from './map-layers';
 import { latLngOf, macList, readPageParams, type LatLng, type MapPageParams } from './page-params';
-import type { MapPageArgument } from '@/shared/models/map-bridge-protocol';
+import type { MapDataLayer, MapPageArgument } from '@/shared/models/map-bridge-protocol';
 import { pinSliceUrl } from './pin-handover';
 import { installPolygonDrawing, type PolygonDrawing } from './polygon-drawing';
 import { createViewportLoader, type ViewportLoad } from './viewport-loader';
@@ -404,13 +404,20 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     // An app with a DOCSIS filter asks for the modems itself, through the page (`loadForApp`).
     const wantModems = !scope.modemsFromApp && map.getZoom() >= MODEM_MIN_ZOOM;
     const wantLeaks = visibleLayers.has(LEAK_LAYER);
+    // The app's request reports the modems itself (`loadForApp`); a layer not asked for has nothing to wait for.
+    if (!scope.modemsFromApp) postLayerLoad('modems', wantModems ? 'loading' : 'done');
+    postLayerLoad('network', 'loading');
+    postLayerLoad('leakages', wantLeaks ? 'loading' : 'done');
     const [modems, network, leakAnswer] = await Promise.allSettled([
       wantModems ? loadModems(scope, view, abort.signal) : Promise.resolve<ViewportLoad>({ points: [] }),
       fetchNetworkInViewport(scope, view, abort.signal),
       wantLeaks ? fetchLeakagesInViewport(scope, view, abort.signal) : Promise.resolve({ leakages: [] }),
     ]);
     if (abort.signal.aborted) return;
-    // A failed call keeps what the map shows; the next move asks again.
+    if (wantModems) reportLoad('modems', modems);
+    reportLoad('network', network);
+    if (wantLeaks) reportLoad('leakages', leakAnswer);
+    // A failed call keeps what the map shows, and the app says so; the next move asks again.
     if (modems.status === 'fulfilled' && !scope.modemsFromApp) {
       points = modems.value.points;
       pointsLoad = modems.value.load;
@@ -426,6 +433,11 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
       leaks = parseLeakages(leakAnswer.value);
       drawLeaks();
     }
+  }
+
+  /** How a layer's call ended, for the app. */
+  function reportLoad(layer: MapDataLayer, result: PromiseSettledResult<unknown>): void {
+    postLayerLoad(layer, result.status === 'fulfilled' ? 'done' : callFailure(result.reason));
   }
 
   /** The modem the host opened the map for is selected as if tapped, once, when it first shows. */
@@ -466,14 +478,17 @@ export function startMainMap(initialKind: MapKind, container: HTMLElement): Main
     appLoadAbort = abort;
     const pinsWanted = map.getZoom() >= MODEM_MIN_ZOOM;
     const forApp = { body: record(request.body), filterParams: record(request.filterParams) };
+    postLayerLoad('modems', 'loading');
     try {
       const load = await loadModems(params, bounds(), abort.signal, forApp);
       if (abort.signal.aborted) return;
+      postLayerLoad('modems', 'done');
       postViewportDigest(id, load.digestJson ?? '{}');
       holdForFilter(pinsWanted ? load : { points: [] });
     } catch (error) {
       if (abort.signal.aborted) return;
-      const failed = error instanceof GisCallError ? error : new GisCallError(0);
+      const failed = callFailure(error);
+      postLayerLoad('modems', failed);
       postJson('modemsInViewport', {
         id,
         failed: { status: failed.status, error: failed.error as PlainObject | null },

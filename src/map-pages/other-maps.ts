@@ -1,7 +1,7 @@
 import type { ExpressionSpecification, GeoJSONSource, Map as MapLibreMap, MapMouseEvent } from 'maplibre-gl';
 import { createBaseMap } from './base-map';
-import { installPageFunctions, postJson, postToApp } from './channel';
-import { fetchModemsInViewport } from './gis-calls';
+import { installPageFunctions, postJson, postLayerLoad, postToApp } from './channel';
+import { callFailure, fetchModemsInViewport } from './gis-calls';
 import { colorOf } from './map-layers';
 import { macList, readPageParams, type MapPageParams } from './page-params';
 import { categoryByMac, type PinCategory } from './nqs-categories';
@@ -137,11 +137,14 @@ export function startNodeQuickScanMap(container: HTMLElement): void {
       swlat: c.lat - NODE_REACH_DEG,
       swlng: c.lng - NODE_REACH_DEG,
     };
+    postLayerLoad('modems', 'loading');
     try {
       points = parseViewportAnswer(await fetchModemsInViewport(p, bounds));
+      postLayerLoad('modems', 'done');
       draw();
-    } catch {
-      // The scan's list still shows every modem; the map stays without pins.
+    } catch (error) {
+      // The scan's list still shows every modem; the map stays without pins and the app says why.
+      postLayerLoad('modems', callFailure(error));
     }
   }
 

@@ -5,7 +5,7 @@
  * that no single message holds the main thread for long; the worker keeps them too, and hands
  * their pins to the map's worker itself.
  */
-import { GisCallError } from './gis-calls';
+import { callFailure } from './gis-calls';
 import { servePins } from './pin-handover';
 import { loadViewport, VIEWPORT_SLICE, type ViewportWorkerReply, type ViewportWorkerRequest } from './viewport-loader';
 
@@ -30,7 +30,7 @@ async function load(request: Extract<ViewportWorkerRequest, { id: number }>): Pr
     }
   } catch (error) {
     if (abort.signal.aborted) return;
-    const failed = error instanceof GisCallError ? error : new GisCallError(0);
+    const failed = callFailure(error);
     reply({ id, failed: failed.status, error: failed.error });
   } finally {
     running.delete(id);

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Sort from '@mui/icons-material/Sort';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { CircularSelectableIconButton } from './buttons/circular-selectable-icon-button';
@@ -11,16 +12,41 @@ export interface AppSortItemProps {
   isAscending?: boolean;
   onAscending: () => void;
   onDescending: () => void;
+  /** A tap on the label; without it the label is plain text. */
+  onLabel?: () => void;
 }
 
-/** A sort option: its label and one button for each direction. */
-export function AppSortItem({ label, isAscending, onAscending, onDescending }: AppSortItemProps): ReactNode {
+/** A sort option: its label (a button when `onLabel` is given) and one button for each direction. */
+export function AppSortItem({ label, isAscending, onAscending, onDescending, onLabel }: AppSortItemProps): ReactNode {
   const { translate } = useAppLocalizations();
+  const text = (
+    <Typography variant="subtitle2" sx={{ flex: 1, minWidth: 0 }}>
+      {label}
+    </Typography>
+  );
   return (
     <Box component="li" sx={{ listStyle: 'none', display: 'flex', alignItems: 'center', px: 2, py: 1 }}>
-      <Typography variant="subtitle2" sx={{ flex: 1, minWidth: 0 }}>
-        {label}
-      </Typography>
+      {onLabel ? (
+        // The whole row up to the arrows takes the tap, its padding included.
+        <ButtonBase
+          onClick={onLabel}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            alignSelf: 'stretch',
+            my: -1,
+            ml: -2,
+            py: 1,
+            pl: 2,
+            justifyContent: 'flex-start',
+            textAlign: 'start',
+          }}
+        >
+          {text}
+        </ButtonBase>
+      ) : (
+        text
+      )}
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: '16px' }}>
         <CircularSelectableIconButton
           icon={Sort}

@@ -9,8 +9,10 @@ export {
 export { RxMerInformationRepositoryImpl } from './rxmer-information/repository/rxmer-information-repository';
 export { VerdictMark } from './rxmer-information/screens/rxmer-table-parts';
 export { BirthCertRxmerInformationScreen } from './rxmer-information/screens/birth-cert-rxmer-information-screen';
+export { useFullScreenRotation } from './rxmer-information/screens/use-full-screen-rotation';
 export type { RxmerInfoTableData } from './rxmer-information/models/rxmer-data-model';
 export { CPEIPAddressModel } from './modem-details-main/models/cpe-ip-address-model';
+export { CpeAddressLinks } from './modem-details-main/screens/cpe-address-links';
 export { LatestUpstreamScreen } from './upstream-information/screens/latest-upstream-screen';
 export { BottomActionBar } from './upstream-information/screens/bottom-action-bar';
 export { PRIMARY_CHANNEL_KEYS } from './upstream-information/repository/upstream-poll-query';

@@ -145,7 +145,25 @@ export interface MapChannelPayloads {
   mapLoaded: string;
   selectedMac: string[];
   locationSelected: { lat: number; lng: number };
+  /** A data layer's request started, ended, or failed (with the HTTP status, 0 for no answer, and its error). */
+  layerLoad: MapLayerLoad;
 }
+
+/** The data layers a page asks the server for. */
+export type MapDataLayer = 'modems' | 'network' | 'leakages';
+
+/**
+ * One step of a data layer's load, as the page saw it: "loading" when it asks, "done" when the
+ * answer is read (or the layer is no longer asked for), "failed" when the call failed or its answer
+ * could not be read (a status of 200 then).
+ */
+export type MapLayerLoad =
+  | { readonly layer: MapDataLayer; readonly phase: 'loading' | 'done' }
+  | {
+      readonly layer: MapDataLayer;
+      readonly phase: 'failed';
+      readonly failed: { readonly status: number; readonly error: JsonObject | null };
+    };
 
 export type MapChannel = keyof MapChannelPayloads;
 
@@ -169,6 +187,7 @@ export const MAIN_MAP_CHANNELS = [
   'viewport',
   'clipBoardData',
   'modemsInViewport',
+  'layerLoad',
 ] as const satisfies readonly MapChannel[];
 
 /** Channels of the node quick scan map and the location picker. */
@@ -176,6 +195,7 @@ export const OTHER_MAP_CHANNELS = [
   'mapLoaded',
   'selectedMac',
   'locationSelected',
+  'layerLoad',
 ] as const satisfies readonly MapChannel[];
 
 /** What a page posts to its parent window for one channel message. */

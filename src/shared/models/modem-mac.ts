@@ -19,3 +19,12 @@ export function displayMacOf(text: string): string {
   const mac = serverMacOf(text);
   return mac ? covertMACIntoDisplayMACFormat(mac) : text;
 }
+
+/**
+ * The form the certificate requests name a modem by in their path: the colon-separated upper-case
+ * display form of a valid MAC ("00:1A:2B:3C:4D:5E"); undefined for anything that is not a MAC.
+ */
+export function certificateMacOf(text: string | null | undefined): string | undefined {
+  const mac = serverMacOf(text);
+  return mac ? covertMACIntoDisplayMACFormat(mac) : undefined;
+}

@@ -73,6 +73,25 @@ describe('SortingData', () => {
     expect(rows.map((r) => r.name)).toEqual(['b', 'a', 'c', 'd']);
   });
 
+  const directions = (sorting: SortingData) => sorting.options!.items!.map((i) => i.direction);
+  it.each([
+    ['a column without a direction starts ascending', [null, null, null], 1, [null, true, null]],
+    ['an ascending column turns descending', [null, true, null], 1, [null, false, null]],
+    ['a descending column turns ascending', [null, false, null], 1, [null, true, null]],
+    ['another column takes over, ascending', [false, null, null], 2, [null, null, true]],
+    ['another ascending column is cleared', [true, null, null], 1, [null, true, null]],
+  ] as const)('a tap on a column’s name: %s', (_case, before, index, after) => {
+    const sorting = withDirections(...before);
+    expect(directions(sorting.withColumnToggled(index))).toEqual(after);
+    expect(directions(sorting)).toEqual(before);
+  });
+
+  it('a chosen direction clears every other column and keeps a repeated choice', () => {
+    const sorting = withDirections(true, null, false);
+    expect(directions(sorting.withDirection(1, false))).toEqual([null, false, null]);
+    expect(directions(sorting.withDirection(0, true))).toEqual([true, null, null]);
+  });
+
   it('names the prepared orders in their fixed order', () => {
     expect(Object.values(Sorting).map(sortingText)).toEqual([
       'Sorting.ADDRESSA2Z',

@@ -61,6 +61,24 @@ export class SortingData {
     return SortingData.fromJson(JSON.parse(JSON.stringify(this.toJson())) as unknown);
   }
 
+  /** A copy sorting by column `index` alone, in the given direction; every other column has none. */
+  withDirection(index: number, ascending: boolean): SortingData {
+    const next = this.clone();
+    (next.options?.items ?? []).forEach((item, i) => {
+      item.direction = i === index ? ascending : null;
+    });
+    return next;
+  }
+
+  /**
+   * A copy after a tap on column `index`'s name: a column that does not sort yet starts ascending,
+   * one that sorts turns the other way.
+   */
+  withColumnToggled(index: number): SortingData {
+    const current = this.options?.items?.[index]?.direction ?? null;
+    return this.withDirection(index, current !== true);
+  }
+
   /** The first item with a direction decides; undefined when none has one. */
   activeSort(): ActiveSort | undefined {
     const items = this.options?.items ?? [];

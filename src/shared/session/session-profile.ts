@@ -16,6 +16,20 @@ export class SessionProfile {
 
   private profile: PNMUserProfileModel | null = null;
   private fixes: UserUnsubmittedModel | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  /**
+   * Calls `listener` after every change of the record or of the fixes (a feedback's counters, a
+   * claim, the sign-out), so what shows them follows without a reload. Gives the unsubscribe.
+   */
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
 
   current(): PNMUserProfileModel | null {
     return this.profile;
@@ -23,6 +37,7 @@ export class SessionProfile {
 
   keep(profile: PNMUserProfileModel): void {
     this.profile = profile;
+    this.changed();
   }
 
   /** The user's fixes awaiting feedback, as last read. */
@@ -32,10 +47,12 @@ export class SessionProfile {
 
   keepPendingFixes(fixes: UserUnsubmittedModel | null): void {
     this.fixes = fixes;
+    this.changed();
   }
 
   forget(): void {
     this.profile = null;
     this.fixes = null;
+    this.changed();
   }
 }

@@ -32,7 +32,7 @@ export * from './application-tabs-state';
 export interface ApplicationTabsBlocOptions {
   /** Makes the Socket.IO state machine (tests hand in one of their own). */
   createWebSocketBloc?: () => WebSocketServiceBloc;
-  /** How many of the user's fixes wait for feedback (read again at every state). */
+  /** How many of the user's fixes wait for feedback (read again at every state and session change). */
   pendingFixes?: () => number;
 }
 
@@ -57,6 +57,13 @@ export class ApplicationTabsBloc extends Bloc<ApplicationTabsEvent, ApplicationT
     );
     this.pendingFixes = pendingFixes;
     this.createWebSocketBloc = options.createWebSocketBloc ?? (() => new WebSocketServiceBloc());
+    // A claim or a feedback changes the fixes awaiting feedback wherever it was made: the badge follows.
+    this.addDisposer(
+      SessionProfile.getInstance().onChange(() => {
+        const count = this.pendingFixes();
+        if (count !== this.state.pendingFixes) this.emitState(new UpdateBadgeState(this.state.position, count));
+      }),
+    );
     this.on(ApplicationTabsEvent, (event, emit) => {
       if (event instanceof TabChangedEvent) {
         this.repository.modules ??= PNMDashboardModuleModel.fromJson(PNM.modules, this.isFeatureAllowed);

@@ -1,4 +1,5 @@
 import { isRefused } from '@/utils/services/rest-api/api-result';
+import { SessionProfile } from '@/shared/session/session-profile';
 import { Bloc } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
 import {
@@ -34,6 +35,8 @@ export abstract class AiHelpdeskState {
     readonly isLoading: boolean,
     /** The chat, newest first, as it stood when the state was made. */
     readonly messages: readonly AiHelpdesk[],
+    /** The signed-in user's picture, beside the user's own messages; none draws the person sign. */
+    readonly userPicture?: Uint8Array,
   ) {}
 }
 export class AiHelpdeskInitial extends AiHelpdeskState {
@@ -50,7 +53,8 @@ export class AiHelpdeskBloc extends Bloc<AiHelpdeskEvent, AiHelpdeskState> {
     // A printed certificate reported during a question waits until its answer is in the history.
     this.handleOneAtATime();
     const history = repository.history;
-    const loaded = (isLoading: boolean) => new AiHelpdeskDataLoaded(isLoading, [...history]);
+    const loaded = (isLoading: boolean) =>
+      new AiHelpdeskDataLoaded(isLoading, [...history], SessionProfile.getInstance().current()?.pictureBytes);
 
     this.on(ShowInitialData, (_event, emit) => {
       history.unshift(userKindMessage(repository.getRandomisedWelcomeMessage(), true));

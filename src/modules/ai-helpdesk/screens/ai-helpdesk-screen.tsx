@@ -5,11 +5,13 @@ import Send from '@mui/icons-material/Send';
 import SmartToy from '@mui/icons-material/SmartToy';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
-import { PNM } from '@/config/pnm-modules';
+import { isModuleOn, PNM } from '@/config/pnm-modules';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { routes } from '@/config/routes/routes';
 import { MapType } from '@/shared/models/map-type';
 import { useAppTheme } from '@/config/themes';
+import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
+import { CommonService } from '@/utils/services/common/common-service';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { useAppLocalizations } from '@/utils/services/localization';
@@ -17,6 +19,7 @@ import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { AppTopBar } from '@/widgets/app-top-bar';
 import { JumpingDots } from '@/widgets/jumping-dots';
 import { useMapPinsColor } from '@/widgets/status/severity-colors';
+import { usePictureUrl } from '@/widgets/use-picture-url';
 import {
   AiHelpdeskBloc,
   AiHelpdeskDataLoaded,
@@ -76,6 +79,14 @@ function AiHelpdeskContent({ onClose, onAway }: AiHelpdeskScreenProps): ReactNod
   const context = useNavigatorContext();
   const [text, setText] = useState('');
   const list = useRef<HTMLDivElement>(null);
+  const picture = usePictureUrl(state.userPicture);
+  const roles = useBloc(JobRoleSelectionBloc);
+  // The rule of the correlation map itself: a link it would answer with "Access not allowed" is none.
+  const mayOpenMap = (mapType: MapType) =>
+    isModuleOn('map') &&
+    CommonService.getInstance().isMapTypeAllowed(mapType, (feature, subFeature) =>
+      roles.isFeatureAllowed({ feature, subFeature }),
+    );
 
   useEffect(() => {
     void AnalyticsService.getInstance().logEvent('ai_helpdesk_screen');
@@ -128,7 +139,16 @@ function AiHelpdeskContent({ onClose, onAway }: AiHelpdeskScreenProps): ReactNod
               key="close"
               aria-label={translate('close')}
               onClick={onClose}
-              sx={{ mx: 1, width: 20, height: 20, borderRadius: '50%', background: GREY_300 }}
+              sx={{
+                mx: 1,
+                width: 20,
+                height: 20,
+                borderRadius: '50%',
+                background: GREY_300,
+                // Its touch area reaches to the sheet's edge and no further: centred on the circle it
+                // would stick out of the sheet, which then pans sideways.
+                '&::after': { left: 'auto', right: -8, transform: 'translateY(-50%)' },
+              }}
             >
               <Close aria-hidden sx={{ fontSize: 16, color: '#000' }} />
             </ButtonBase>,
@@ -154,6 +174,8 @@ function AiHelpdeskContent({ onClose, onAway }: AiHelpdeskScreenProps): ReactNod
             message={message}
             typing={i === 0 && state.isLoading}
             dark={dark}
+            picture={picture}
+            mayOpenMap={mayOpenMap}
             onOpen={(path) => void open(path)}
           />
         ))}
@@ -190,16 +212,25 @@ function AiHelpdeskContent({ onClose, onAway }: AiHelpdeskScreenProps): ReactNod
   );
 }
 
+interface BubbleProps {
+  message: AiHelpdesk;
+  dark: boolean;
+  /** Whether the job role and the modules let the correlation map of this type open. */
+  mayOpenMap: (mapType: MapType) => boolean;
+  onOpen: (path: string) => void;
+}
+
 function ChatMessage({
   message,
   typing,
   dark,
+  picture,
+  mayOpenMap,
   onOpen,
-}: {
-  message: AiHelpdesk;
+}: BubbleProps & {
   typing: boolean;
-  dark: boolean;
-  onOpen: (path: string) => void;
+  /** The user's picture for the user's own messages. */
+  picture: string | undefined;
 }): ReactNode {
   const theme = useAppTheme();
   const { translate } = useAppLocalizations();
@@ -217,19 +248,31 @@ function ChatMessage({
           />
         </div>
       ) : (
-        <ChatBubble message={message} dark={dark} onOpen={onOpen} />
+        <ChatBubble message={message} dark={dark} mayOpenMap={mayOpenMap} onOpen={onOpen} />
       )}
       {message.isBot ? null : (
         <span
           style={{
             width: 20,
             height: 20,
+            flexShrink: 0,
             borderRadius: '50%',
+            overflow: 'hidden',
             background: theme.themeMap.color('inactiveActionColor'),
             display: 'inline-flex',
           }}
         >
-          <Person aria-hidden sx={{ fontSize: 20, color: iconColor }} />
+          {picture ? (
+            <img
+              src={picture}
+              alt={translate('profile_picture')}
+              width={20}
+              height={20}
+              style={{ objectFit: 'cover' }}
+            />
+          ) : (
+            <Person aria-hidden sx={{ fontSize: 20, color: iconColor }} />
+          )}
         </span>
       )}
     </div>
@@ -240,15 +283,12 @@ const isCorrelation = (m: AiHelpdesk) =>
   m.aiHelpdeskResponseType === AiHelpdeskResponseType.FBC_CORRELATION ||
   m.aiHelpdeskResponseType === AiHelpdeskResponseType.RXMER_CORRELATION;
 
-function ChatBubble({
-  message,
-  dark,
-  onOpen,
-}: {
-  message: AiHelpdesk;
-  dark: boolean;
-  onOpen: (path: string) => void;
-}): ReactNode {
+const mapTypeOf = (m: AiHelpdesk) =>
+  m.aiHelpdeskResponseType === AiHelpdeskResponseType.RXMER_CORRELATION
+    ? MapType.RXMER_CORRELATION
+    : MapType.DOWNSTREAM_CORRELATION;
+
+function ChatBubble({ message, dark, mayOpenMap, onOpen }: BubbleProps): ReactNode {
   const theme = useAppTheme();
   const { translate } = useAppLocalizations();
   const primary = theme.themeMap.themeData.palette.primary.main;
@@ -258,13 +298,16 @@ function ChatBubble({
       ? message.modem?.macAddress
       : undefined;
   const mapOn = PNM.modules.map === true;
+  const mapAllowed = labels.length > 0 && mayOpenMap(mapTypeOf(message));
   const modemOn = PNM.modules['modem-details'] === true;
   const shown =
     labels.length > 0 && !mapOn
       ? translate('map_module_disabled')
-      : mac !== undefined && !modemOn
-        ? translate('modem_details_module_disabled')
-        : message.placeHolderText;
+      : labels.length > 0 && !mapAllowed
+        ? translate('ai_helpdesk_map_not_allowed')
+        : mac !== undefined && !modemOn
+          ? translate('modem_details_module_disabled')
+          : message.placeHolderText;
   const link = {
     fontWeight: 500,
     color: primary,
@@ -284,10 +327,7 @@ function ChatBubble({
       routes.clusterMap({
         cmtsId: c.cmtsId,
         nodeName: c.nodeName,
-        mapType:
-          message.aiHelpdeskResponseType === AiHelpdeskResponseType.RXMER_CORRELATION
-            ? MapType.RXMER_CORRELATION
-            : MapType.DOWNSTREAM_CORRELATION,
+        mapType: mapTypeOf(message),
         headerForMapScreen: label,
       }),
     );
@@ -315,7 +355,7 @@ function ChatBubble({
         }}
       >
         {shown !== '' ? <div style={{ fontSize: 16, whiteSpace: 'pre-wrap', userSelect: 'text' }}>{shown}</div> : null}
-        {mapOn
+        {mapAllowed
           ? labels.map((label) => (
               <button
                 key={label}

@@ -1,4 +1,12 @@
-import { memo, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  memo,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent as ReactKeyboardEvent,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import Favorite from '@mui/icons-material/Favorite';
 import TrendingUp from '@mui/icons-material/TrendingUp';
 import Dns from '@mui/icons-material/Dns';
@@ -10,7 +18,6 @@ import { AppSwipePaginationBuilder } from '@/widgets/app-swipe-pagination-builde
 import { PlainIcon } from '@/widgets/icons/plain-icon';
 import { textStyle } from '@/widgets/text-styles';
 import type { HealthTileColor, HealthWidgetData } from '../models/health-tiles';
-import { PAGER_PAGE } from '@/widgets/pager-page';
 
 const ICONS = { health: Favorite, red_count: TrendingUp, count: Dns } as const;
 const PAGES = 3;
@@ -30,7 +37,7 @@ function pale(hex: string, opacity: number): string {
 }
 
 const PAGE_BOX = {
-  ...PAGER_PAGE,
+  flex: '0 0 100%',
   display: 'flex',
   gap: 8,
   boxSizing: 'border-box',
@@ -112,7 +119,14 @@ const HealthTile = memo(function HealthTile({
   );
 });
 
-/** Three pages of two health tiles, swiped sideways, with the page dots below. */
+/** How far a finger must move sideways before the pager takes the gesture from the page. */
+const SLOP = 8;
+
+/**
+ * Three pages of two health tiles, swiped sideways, with the page dots below. The pager follows
+ * the finger itself and, when it lifts, turns at most one page (300 ms), however fast the finger
+ * moved or however late the touches came: a scrolled strip may fling past a page.
+ */
 export function HealthTilePager({
   tiles,
   colors,
@@ -130,15 +144,60 @@ export function HealthTilePager({
   const map = useAppTheme().themeMap;
   const { translate } = useAppLocalizations();
   const strip = useRef<HTMLDivElement>(null);
-  const [page, setPage] = useState(pageIndex);
-  const onScroll = () => {
+  const [page, setPage] = useState(() => Math.min(PAGES - 1, Math.max(0, pageIndex)));
+  const drag = useRef<{ id: number; x: number; y: number; dx: number; sideways: boolean } | undefined>(undefined);
+
+  // The strip rests on its page; while a finger holds it, it follows the finger without React.
+  const place = (dx: number, animated: boolean) => {
     const el = strip.current;
-    if (!el || el.clientWidth === 0) return;
-    const next = Math.round(el.scrollLeft / el.clientWidth);
-    if (next !== page) {
-      setPage(next);
-      onPageChanged(next);
+    if (!el) return;
+    el.style.transition = animated ? 'transform 300ms ease-out' : 'none';
+    el.style.transform = `translateX(calc(${-100 * page}% + ${dx}px))`;
+  };
+  const turnTo = (next: number) => {
+    const target = Math.min(PAGES - 1, Math.max(0, next));
+    if (strip.current) strip.current.style.transition = 'transform 300ms ease-out';
+    if (target !== page) {
+      setPage(target);
+      onPageChanged(target);
+    } else place(0, true);
+  };
+  const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    drag.current = { id: e.pointerId, x: e.clientX, y: e.clientY, dx: 0, sideways: false };
+  };
+  const onPointerMove = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    const dx = e.clientX - d.x;
+    const dy = e.clientY - d.y;
+    if (!d.sideways) {
+      if (Math.abs(dy) > SLOP && Math.abs(dy) >= Math.abs(dx)) {
+        drag.current = undefined;
+        return;
+      }
+      if (Math.abs(dx) <= SLOP) return;
+      d.sideways = true;
+      e.currentTarget.setPointerCapture(e.pointerId);
     }
+    // No page beyond the first or the last: the strip gives only a little there.
+    const atEdge = (dx > 0 && page === 0) || (dx < 0 && page === PAGES - 1);
+    d.dx = atEdge ? dx / 4 : dx;
+    place(d.dx, false);
+  };
+  const onPointerEnd = (e: ReactPointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = undefined;
+    if (!d.sideways) return;
+    const width = e.currentTarget.clientWidth || 1;
+    // A swipe over a fifth of the width turns one page; anything less springs back.
+    if (e.type === 'pointerup' && Math.abs(d.dx) > width / 5) turnTo(page + (d.dx < 0 ? 1 : -1));
+    else place(0, true);
+  };
+  const onKeyDown = (e: ReactKeyboardEvent<HTMLDivElement>) => {
+    if (e.key === 'ArrowRight') turnTo(page + 1);
+    else if (e.key === 'ArrowLeft') turnTo(page - 1);
   };
   // The dots follow the page alone, not the tiles' values.
   const dots = useMemo(
@@ -157,25 +216,34 @@ export function HealthTilePager({
   return (
     <div style={{ flexShrink: 0 }}>
       <div
-        ref={(el) => {
-          strip.current = el;
-          // Opens on the page last shown.
-          if (el && pageIndex > 0 && el.scrollLeft === 0) el.scrollLeft = pageIndex * el.clientWidth;
-        }}
-        onScroll={onScroll}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+        onKeyDown={onKeyDown}
         aria-label={translate('health')}
         role="region"
-        tabIndex={unfocusable ? -1 : undefined}
-        style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', scrollbarWidth: 'none' }}
+        tabIndex={unfocusable ? -1 : 0}
+        // The page scrolls up and down under the finger; sideways moves are the pager's.
+        style={{ overflow: 'hidden', touchAction: 'pan-y' }}
       >
-        {Array.from({ length: PAGES }, (_, p) => (
-          <div key={p} style={PAGE_BOX}>
-            {tiles.slice(2 * p, 2 * p + 2).map((t, i) => (
-              // Keyed by slot: the tiles drawn while the dashboard loads take their values in place.
-              <HealthTile key={i} tile={t} colors={colors} map={map} label={translate(t.titleKey)} />
-            ))}
-          </div>
-        ))}
+        <div
+          ref={strip}
+          style={{
+            display: 'flex',
+            transform: `translateX(${-100 * page}%)`,
+            transition: 'transform 300ms ease-out',
+          }}
+        >
+          {Array.from({ length: PAGES }, (_, p) => (
+            <div key={p} style={PAGE_BOX}>
+              {tiles.slice(2 * p, 2 * p + 2).map((t, i) => (
+                // Keyed by slot: the tiles drawn while the dashboard loads take their values in place.
+                <HealthTile key={i} tile={t} colors={colors} map={map} label={translate(t.titleKey)} />
+              ))}
+            </div>
+          ))}
+        </div>
       </div>
       {dots}
     </div>

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import type { CmtsMapScreenProps } from '@/config/routes/screen-props';
-import { MapLegendsMenu, MapViewScreen, ScreenType } from '@/modules/map-view';
+import { MapMoreActions, MapViewScreen, ScreenType } from '@/modules/map-view';
 import { MapType } from '@/shared/models/map-type';
 import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
 import { AppTopBar } from '@/widgets/app-top-bar';
+import { cmtsLocationErrorShown } from '../models/map-location';
 import { MapStandIn } from './map-stand-in';
 import { CmtsMapBloc, CmtsMapTypeChanged, FetchCmtsMapData } from './cmts-map-bloc';
 
@@ -30,16 +31,19 @@ function CmtsMap({ cmtsId, cmtsName, cmtsHierarchy }: CmtsMapScreenProps): React
   const state = useBlocState(bloc);
   const { translate } = useAppLocalizations();
   const title = translate('cmts_on_map');
+  // The legends follow the map type the user switched to on the map.
+  const menu = <MapMoreActions key="more" mapType={state.mapType} />;
   if (state.isLoading || !state.location)
-    return <MapStandIn title={title} error={state.isLoading ? undefined : state.error} />;
+    return (
+      <MapStandIn
+        title={title}
+        error={state.isLoading ? undefined : cmtsLocationErrorShown(state.error)}
+        actions={[menu]}
+      />
+    );
   return (
     <AppBodyContainer
-      topBar={
-        <AppTopBar
-          title={title}
-          actions={[<MapLegendsMenu key="legends" mapType={state.mapType ?? MapType.UPSTREAM} />]}
-        />
-      }
+      topBar={<AppTopBar title={title} actions={[menu]} />}
       topBarHeight={50}
       spacing={0}
       child={

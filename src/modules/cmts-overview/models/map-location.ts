@@ -14,6 +14,19 @@ export const noCmtsLocation = () =>
     'Unable to fetch the coordinates of searched cmts. Either no modems exist in the cmts or no coordinates of the cmts exist in our system.',
   );
 
+/** The translation key of the CMTS map's own text for a CMTS without a location. */
+export const CMTS_NO_LOCATION_KEY = 'cmts_no_location';
+
+/**
+ * The error as the CMTS map shows it: the shared "0005" text speaks of a node, so a CMTS without
+ * a location reads the CMTS map's own text (falling back on the CMTS message); any other error as
+ * it came.
+ */
+export function cmtsLocationErrorShown(error: RestAPIErrorModel | undefined): RestAPIErrorModel | undefined {
+  if (error?.code !== NO_LOCATION_CODE) return error;
+  return new RestAPIErrorModel(CMTS_NO_LOCATION_KEY, error.message);
+}
+
 export const noNodeLocation = () =>
   new RestAPIErrorModel(
     NO_LOCATION_CODE,

@@ -179,13 +179,7 @@ export function HierarchySortSheet(props: HierarchySortSheetProps): ReactNode {
     setWasReset(true);
     setSorting(props.initial());
   };
-  const choose = (index: number, ascending: boolean) => {
-    const next = sorting.clone();
-    (next.options?.items ?? []).forEach((item, i) => {
-      item.direction = i === index ? ascending : null;
-    });
-    change(next);
-  };
+  const choose = (index: number, ascending: boolean) => change(sorting.withDirection(index, ascending));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <SheetTitle titleKey="sort_by" onReset={reset} />
@@ -198,6 +192,7 @@ export function HierarchySortSheet(props: HierarchySortSheetProps): ReactNode {
             isAscending={item.direction ?? undefined}
             onAscending={() => choose(i, true)}
             onDescending={() => choose(i, false)}
+            onLabel={() => change(sorting.withColumnToggled(i))}
           />
         ))}
       </ul>

@@ -1,16 +1,15 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import AccountTree from '@mui/icons-material/AccountTree';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import type { FiberNodeMapScreenProps } from '@/config/routes/screen-props';
 import { MapStandIn, nodeDetailPath } from '@/modules/cmts-overview';
-import { MapLegendsMenu, MapViewScreen, ScreenType, type MapViewArgs } from '@/modules/map-view';
+import { MapMoreActions, MapViewScreen, ScreenType, type MapViewArgs } from '@/modules/map-view';
 import { MapType } from '@/shared/models/map-type';
 import { Node } from '@/shared/models/node';
 import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
 import { AppTopBar } from '@/widgets/app-top-bar';
-import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { runNodeRescan } from '../node-rescan';
 import {
   FetchNodeMapData,
@@ -20,12 +19,10 @@ import {
   hierarchyDisplayText,
 } from './fiber-node-map-bloc';
 
-function MapPage({ title, args, actions = [] }: { title: string; args: MapViewArgs; actions?: ReactNode[] }) {
+function MapPage({ title, args, menu }: { title: string; args: MapViewArgs; menu: ReactNode }) {
   return (
     <AppBodyContainer
-      topBar={
-        <AppTopBar title={title} actions={[...actions, <MapLegendsMenu key="legends" mapType={args.mapType} />]} />
-      }
+      topBar={<AppTopBar title={title} actions={[menu]} />}
       topBarHeight={50}
       spacing={0}
       child={
@@ -58,14 +55,10 @@ function FiberNodeMap({ nodeName = '', cmtsId, interfaceIds, mapType, openFromNo
   const state = useBlocState(bloc);
   const context = useNavigatorContext();
   const { translate } = useAppLocalizations();
-  const [focused, setFocused] = useState<string | undefined>();
-  const title = focused ?? nodeName;
+  const title = translate('node_modems_title');
   // The map takes its callbacks once; they read the newest state from here.
   const latest = useRef(state);
   latest.current = state;
-
-  if (state.isLoading || !state.location)
-    return <MapStandIn title={title} error={state.isLoading ? undefined : state.error} />;
 
   const display = hierarchyDisplayText(state.hierarchy);
   const node = new Node(
@@ -95,22 +88,26 @@ function FiberNodeMap({ nodeName = '', cmtsId, interfaceIds, mapType, openFromNo
     );
     if (result === true) bloc.add(new RefreshNodeMapData());
   };
-  const actions =
-    interfaceIds && interfaceIds.length > 0
-      ? [
-          <AppIconButton
-            key="detail"
-            icon={AccountTree}
-            color="#ffffff"
-            tooltip={translate('show_node_data')}
-            onPressed={() => void showDetail()}
-          />,
-        ]
-      : [];
+  const menu = (
+    <MapMoreActions
+      key="more"
+      mapType={state.mapType}
+      entries={
+        interfaceIds && interfaceIds.length > 0
+          ? [{ value: 'show_data', label: 'show_node_data', icon: AccountTree }]
+          : []
+      }
+      onSelect={(value) => {
+        if (value === 'show_data') void showDetail();
+      }}
+    />
+  );
+  if (state.isLoading || !state.location)
+    return <MapStandIn title={title} error={state.isLoading ? undefined : state.error} actions={[menu]} />;
   return (
     <MapPage
       title={title}
-      actions={actions}
+      menu={menu}
       args={{
         mapType: state.mapType ?? mapType,
         screenType: ScreenType.FIBRE_NODE,
@@ -123,7 +120,6 @@ function FiberNodeMap({ nodeName = '', cmtsId, interfaceIds, mapType, openFromNo
         isRescanButtonVisible: true,
         refreshModems: state.refreshes,
         onMapTypeChanged: (t) => bloc.add(new NodeMapTypeChanged(t)),
-        onNodeFocused: (n) => setFocused(n.alias),
         onNodeRescan: (ctx, kinds) => {
           const s = latest.current;
           // Without the node's health there is no summary to give: the rescan waits for it.

@@ -58,7 +58,13 @@ function AiHelpdeskAction(): ReactNode {
         open={open && !away}
         keepMounted={open}
         onClose={() => setOpen(false)}
-        slotProps={{ paper: { sx: { height, borderTopLeftRadius: 16, borderTopRightRadius: 16 } } }}
+        slotProps={{
+          paper: {
+            role: 'dialog',
+            'aria-label': translate('ai_helpdesk_title'),
+            sx: { height, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
+          },
+        }}
       >
         <Suspense fallback={<AppCentredLoader />}>
           <HostedViews.AiHelpdeskScreen

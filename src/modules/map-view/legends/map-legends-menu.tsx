@@ -90,16 +90,47 @@ export function MapLegendsMenu({
   color?: string;
 }): ReactNode {
   const { translate } = useAppLocalizations();
+  const button = useRef<HTMLSpanElement>(null);
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <span ref={button}>
+        <AppIconButton
+          icon={icon}
+          color={color}
+          ariaLabel={translate('show_legends')}
+          onPressed={() => setAnchor(button.current)}
+        />
+      </span>
+      <MapLegendsList mapType={mapType} anchor={anchor} onClose={() => setAnchor(null)} />
+    </>
+  );
+}
+
+/**
+ * The legend list of a map type, open while it has an anchor; `below` opens it under the anchor's
+ * right edge (a top bar's menu button) instead of over the anchor.
+ */
+export function MapLegendsList({
+  mapType,
+  anchor,
+  onClose,
+  below = false,
+}: {
+  mapType: MapType | undefined;
+  anchor: HTMLElement | null;
+  onClose: () => void;
+  below?: boolean;
+}): ReactNode {
+  const { translate } = useAppLocalizations();
   const map = useAppTheme().themeMap;
   const colors = useMapPinsColor();
   const roles = useBloc(JobRoleSelectionBloc);
-  const button = useRef<HTMLSpanElement>(null);
   // Whether more of the list lies below what shows: a phone's scroll bar is hidden until touched.
   const [moreBelow, setMoreBelow] = useState(false);
   const followScroll = (list: HTMLDivElement | null) => {
     if (list) setMoreBelow(list.scrollTop + list.clientHeight < list.scrollHeight - 4);
   };
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const text = (parts: LegendText): string => parts.map((p) => (typeof p === 'string' ? p : translate(p.key))).join('');
   const sections =
     anchor && mapType
@@ -113,72 +144,68 @@ export function MapLegendsMenu({
       : [];
   const body = textStyle(map.themeData, 'bodyLarge', { color: map.color('primaryTextColor') });
   return (
-    <>
-      <span ref={button}>
-        <AppIconButton
-          icon={icon}
-          color={color}
-          ariaLabel={translate('show_legends')}
-          onPressed={() => setAnchor(button.current)}
-        />
-      </span>
-      <AppMenu
-        anchorEl={anchor}
-        open={anchor !== null && sections.length > 0}
-        onClose={() => setAnchor(null)}
-        slotProps={{ list: { 'aria-label': translate('show_legends') } }}
+    <AppMenu
+      anchorEl={anchor}
+      open={anchor !== null && sections.length > 0}
+      onClose={onClose}
+      {...(below
+        ? {
+            anchorOrigin: { vertical: 'bottom', horizontal: 'right' },
+            transformOrigin: { vertical: 'top', horizontal: 'right' },
+          }
+        : {})}
+      slotProps={{ list: { 'aria-label': translate('show_legends') } }}
+    >
+      <div
+        ref={followScroll}
+        onScroll={(e) => followScroll(e.currentTarget)}
+        style={{ width: 300, height: 600, maxHeight: '75vh', overflowY: 'scroll', padding: '0 12px' }}
       >
-        <div
-          ref={followScroll}
-          onScroll={(e) => followScroll(e.currentTarget)}
-          style={{ width: 300, height: 600, maxHeight: '75vh', overflowY: 'scroll', padding: '0 12px' }}
-        >
-          {sections.map((section, i) => (
-            <Fragment key={i}>
-              {i > 0 && <Divider sx={{ my: 1 }} />}
-              <div role="group" aria-label={section.title ? text(section.title) : undefined}>
-                {section.title && (
-                  <div
-                    style={textStyle(map.themeData, 'bodyLarge', {
-                      fontWeight: 500,
-                      color: map.color('menuItemColor'),
-                    })}
-                  >
-                    {text(section.title)}
+        {sections.map((section, i) => (
+          <Fragment key={i}>
+            {i > 0 && <Divider sx={{ my: 1 }} />}
+            <div role="group" aria-label={section.title ? text(section.title) : undefined}>
+              {section.title && (
+                <div
+                  style={textStyle(map.themeData, 'bodyLarge', {
+                    fontWeight: 500,
+                    color: map.color('menuItemColor'),
+                  })}
+                >
+                  {text(section.title)}
+                </div>
+              )}
+              {section.rows.map((row, j) => (
+                <div key={j} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 0' }}>
+                  <LegendIconView icon={row.icon} />
+                  <div style={{ flex: 1 }}>
+                    <div style={body}>{text(row.label)}</div>
+                    {row.subtitleKey && (
+                      <div style={textStyle(map.themeData, 'bodySmall', {})}>{translate(row.subtitleKey)}</div>
+                    )}
                   </div>
-                )}
-                {section.rows.map((row, j) => (
-                  <div key={j} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '4px 0' }}>
-                    <LegendIconView icon={row.icon} />
-                    <div style={{ flex: 1 }}>
-                      <div style={body}>{text(row.label)}</div>
-                      {row.subtitleKey && (
-                        <div style={textStyle(map.themeData, 'bodySmall', {})}>{translate(row.subtitleKey)}</div>
-                      )}
-                    </div>
-                  </div>
-                ))}
-              </div>
-            </Fragment>
-          ))}
-          {moreBelow && (
-            <div
-              role="img"
-              aria-label={translate('legends_scroll_hint')}
-              style={{
-                position: 'sticky',
-                bottom: 0,
-                display: 'flex',
-                justifyContent: 'center',
-                paddingTop: 16,
-                background: `linear-gradient(transparent, ${map.themeData.palette.background.paper} 60%)`,
-              }}
-            >
-              <KeyboardArrowDown sx={{ color: map.themeData.palette.text.primary }} />
+                </div>
+              ))}
             </div>
-          )}
-        </div>
-      </AppMenu>
-    </>
+          </Fragment>
+        ))}
+        {moreBelow && (
+          <div
+            role="img"
+            aria-label={translate('legends_scroll_hint')}
+            style={{
+              position: 'sticky',
+              bottom: 0,
+              display: 'flex',
+              justifyContent: 'center',
+              paddingTop: 16,
+              background: `linear-gradient(transparent, ${map.themeData.palette.background.paper} 60%)`,
+            }}
+          >
+            <KeyboardArrowDown sx={{ color: map.themeData.palette.text.primary }} />
+          </div>
+        )}
+      </div>
+    </AppMenu>
   );
 }

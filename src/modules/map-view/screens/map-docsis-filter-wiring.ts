@@ -34,15 +34,14 @@ export class MapDocsisFilterWiring {
   readonly bloc: DocsisFilterBloc;
   private controller?: MapViewController;
   private readonly subscription: Subscription;
-  private failing = false;
   private host: MapViewHooks = {};
   private lastRequestId = 0;
   /** The page request waiting for its answer; a newer one ends it. */
   private waiting?: { id: number; resolve: (reply: ModemsInViewportReply) => void };
 
   constructor(
-    /** Tells the user of a failed request: the text of its error, and whether the dialog's filter was lost. */
-    private readonly reportFailure: (error: RestAPIErrorModel, fromDialog: boolean) => void,
+    /** Tells the user that the dialog's filter was not applied, with the text of its error. */
+    private readonly reportFilterNotApplied: (error: RestAPIErrorModel) => void,
     bloc: DocsisFilterBloc = new DocsisFilterBloc(),
   ) {
     this.bloc = bloc;
@@ -96,14 +95,13 @@ export class MapDocsisFilterWiring {
 
   private onState(state: unknown): void {
     if (state instanceof DocsisFilterFailedState) {
-      // A run of failed viewports (every pan asks again) says so once; the dialog's OK always.
-      if (state.fromDialog || !this.failing) this.reportFailure(state.error, state.fromDialog);
-      this.failing = true;
+      // The map says its modems failed as long as they do; the dialog's OK also says its filter was lost.
+      this.controller?.layerLoads.fail('modems', state.error);
+      if (state.fromDialog) this.reportFilterNotApplied(state.error);
       return;
     }
     const controller = this.controller;
     if (!(state instanceof ModemViewportFilterDetails) || !controller) return;
-    this.failing = false;
     if (state.appliedFilter !== undefined) controller.setDocsisFilterApplied(state.appliedFilter);
     // A result that only hides or shows the dialog's boxes is no count of the viewport.
     if (state.filterModel !== this.bloc.emptyFilterModel)

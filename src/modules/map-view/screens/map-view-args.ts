@@ -33,8 +33,6 @@ export interface MapViewArgs {
   onMapTypeChanged?: (mapType: MapType) => void;
   /** Raised by the host after its own rescan: each new value reloads the modems once. */
   refreshModems?: number;
-  /** The map flew to a node (a double tap, the breadcrumb): the host's title follows it. */
-  onNodeFocused?: (node: Node) => void;
   /** The host's own rescan of its node, with the kinds chosen (none on older servers). */
   onNodeRescan?: (context: NavigationContext, options: { is_standard?: boolean; is_spectra?: boolean }) => void;
 }

@@ -42,6 +42,7 @@ import { ChangeMapViewState, UpdatedMapFilterState, type FilterMapState } from '
 import type { Sorting } from '../models/map-enums';
 import { ScreenType } from '../models/map-enums';
 import type { MapCenter, MapViewArgs } from './map-view-args';
+import { MapLayerLoads } from './map-layer-loads';
 
 export type { MapViewEffects, MapViewEnvironment, MapViewHooks, MapViewSnapshot } from './map-view-types';
 import type {
@@ -91,6 +92,8 @@ export class MapViewController {
   private isPopupExpected = false;
   private isDrawModeOn = false;
   private allowedCmtsReady = false;
+  /** How the page's data layers load: the view shows the wait and every failure. */
+  readonly layerLoads = new MapLayerLoads();
 
   constructor(
     private readonly args: MapViewArgs,
@@ -178,6 +181,7 @@ export class MapViewController {
     for (const s of this.subscriptions.splice(0)) s.unsubscribe();
     this.detach();
     this.listeners.clear();
+    this.layerLoads.dispose();
   }
 
   /** The bridge of the page frame; the channels are registered once per bridge. */
@@ -196,6 +200,7 @@ export class MapViewController {
     on('viewport', (m) => this.onViewportChannel(m));
     on('clipBoardData', (m) => void this.onClipboardChannel(m));
     on('modemsInViewport', (m) => this.hooks.onModemsInViewportAnswer?.(m));
+    on('layerLoad', (m) => this.layerLoads.onMessage(m));
   }
 
   detach(): void {
@@ -251,6 +256,7 @@ export class MapViewController {
   }
 
   private loadPage(): void {
+    this.layerLoads.reset();
     this.set({ pageUrl: MAP_TYPE_PAGES[this.snapshot.mapType], pageLoad: this.snapshot.pageLoad + 1 });
   }
 
@@ -568,6 +574,11 @@ export class MapViewController {
 
   // ---- controls over the map ------------------------------------------------------------------
 
+  /** The page asks for the layers in view again (after a failed load). */
+  retryLayers(): void {
+    this.call('refreshMapData', { params: true, polygonCenter: '' });
+  }
+
   /** Closes the tapped-modem list; the page drops its selection. */
   closePanel(tellPage = true): void {
     this.isPopupExpected = false;
@@ -590,7 +601,6 @@ export class MapViewController {
   /** A double-tapped node or CMTS names the map; with its point the map centres and flies there. */
   focusOn({ point, ...change }: MapFocus): void {
     this.set(change);
-    if (change.node?.alias) this.args.onNodeFocused?.(change.node);
     if (!point) return;
     this.mapCenter = { ...point };
     this.call('flyMapTo', { node_name: change.node?.alias ?? null, cmts_id: change.node?.cmtsId ?? null, ...point });

@@ -40,6 +40,7 @@ import { MapNodeRescan } from './map-node-rescan';
 import { MapOverlays } from './map-overlays';
 import { breadcrumbAfterPolygonRescan, MapPolygonWiring } from './map-polygon-wiring';
 import { MapPolygonFetchLoader } from './map-polygon-overlay';
+import { MapLayerStatus } from './map-layer-status';
 import { MapPopupHost } from './map-popup-host';
 import { MapPopupWiring } from './map-popup-wiring';
 
@@ -74,10 +75,8 @@ function useMapViewController(args: MapViewScreenProps): MapScreenParts | null {
     const storage = LocalStorageService.getInstance();
     const mapViewBloc = new MapViewBloc();
     const filterMapBloc = createFilterMapBloc(roles.isFeatureAllowed);
-    const docsisFilter = new MapDocsisFilterWiring((error, fromDialog) =>
-      CommonUtils.appShowSnackBar(
-        fromDialog ? `${translate('docsis_filter_not_applied')} ${errorSnackBarText(error)}` : errorSnackBarText(error),
-      ),
+    const docsisFilter = new MapDocsisFilterWiring((error) =>
+      CommonUtils.appShowSnackBar(`${translate('docsis_filter_not_applied')} ${errorSnackBarText(error)}`),
     );
     const satNode = new MapSatNodeWiring(context);
     const snack = (text: string, ms?: number) =>
@@ -246,6 +245,13 @@ function MapViewBody({
         </div>
       )}
       {polygons && <MapPolygonFetchLoader wiring={polygons} />}
+      {s.pageLoaded && (
+        <MapLayerStatus
+          loads={controller.layerLoads}
+          onRetry={() => controller.retryLayers()}
+          bottom={props.isFullScreen ? 96 : 16}
+        />
+      )}
       {props.isFullScreen && s.pageLoaded && (
         <MapOverlays
           controller={controller}

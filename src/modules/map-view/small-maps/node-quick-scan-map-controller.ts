@@ -1,4 +1,5 @@
 import type { MapPageBridge } from '../bridge/map-page-bridge';
+import { MapLayerLoads } from '../screens/map-layer-loads';
 
 export type ColorCategorisedModems = Readonly<Record<string, readonly string[]>>;
 
@@ -10,6 +11,8 @@ export class NodeQuickScanMapController {
   private bridge?: MapPageBridge;
   private loaded = false;
   private readonly listeners = new Set<() => void>();
+  /** How the page's modems load: the view shows the wait and a failure. */
+  readonly layerLoads = new MapLayerLoads();
 
   constructor(
     private categories: ColorCategorisedModems,
@@ -45,9 +48,11 @@ export class NodeQuickScanMapController {
       if (!Array.isArray(value) || value.length === 0) return;
       this.onSelection(value.map((m) => String(m)));
     });
+    const offLoads = bridge.on('layerLoad', (message) => this.layerLoads.onMessage(message));
     return () => {
       offLoaded();
       offSelected();
+      offLoads();
       if (this.bridge === bridge) this.bridge = undefined;
     };
   }

@@ -10,6 +10,7 @@ import { MAP_PAGES } from '../bridge/map-page-bridge';
 import type { MapPageBridgeFactory } from '../bridge/map-page-bridge-factory';
 import { buildNodeQuickScanParams } from '../bridge/small-map-page-params';
 import { MapActionButton } from '../screens/map-action-button';
+import { MapLayerStatus } from '../screens/map-layer-status';
 import type { MapCenter } from '../screens/map-view-args';
 import { NodeQuickScanMapController, type ColorCategorisedModems } from './node-quick-scan-map-controller';
 import { SmallMapFrame } from './small-map-frame';
@@ -75,6 +76,7 @@ export function NodeQuickScanMapScreen(props: NodeQuickScanMapScreenProps): Reac
         createBridge={props.createBridge}
       />
       {loaded && <div style={{ position: 'absolute', top: 10, right: 6 }}>{recentre}</div>}
+      <MapLayerStatus loads={controller.layerLoads} bottom={8} />
     </div>
   );
 }

@@ -43,6 +43,8 @@ export class ListState<T> {
 // ---- the reward list's header ---------------------------------------------------------------
 
 export class FetchUserRewardPoints {}
+/** The session's record changed (a feedback's counters): the header shows it. */
+class SessionProfileChanged {}
 
 export class RewardPointsState {
   constructor(
@@ -59,12 +61,18 @@ export class RewardListCache {
 }
 
 /** The reward screen: the user's points for its header, and the cache of both tabs. */
-export class RewardListBloc extends Bloc<FetchUserRewardPoints, RewardPointsState> {
+export class RewardListBloc extends Bloc<FetchUserRewardPoints | SessionProfileChanged, RewardPointsState> {
   readonly cache = new RewardListCache();
 
   constructor() {
     super(new RewardPointsState(true));
     this.on(FetchUserRewardPoints, (_e, emit) => this.fetch(emit));
+    this.on(SessionProfileChanged, (_e, emit) => {
+      const held = SessionProfile.getInstance().current();
+      // Before the header's first answer the fetch shows what is held by then.
+      if (held && !this.state.isLoading) emit(new RewardPointsState(false, undefined, held));
+    });
+    this.addDisposer(SessionProfile.getInstance().onChange(() => this.add(new SessionProfileChanged())));
   }
 
   private async fetch(emit: Emitter<RewardPointsState>): Promise<void> {

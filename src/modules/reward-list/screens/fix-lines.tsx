@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode, SyntheticEvent } from 'react';
 import { isModuleOn } from '@/config/pnm-modules';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { routes } from '@/config/routes/routes';
@@ -30,9 +30,8 @@ export function FixLines({
   const map = useAppTheme().themeMap;
   const mui = map.themeData;
   const { translate } = useAppLocalizations();
-  const context = useNavigatorContext();
   // Only a modem's fix names a MAC: a node's or a group's name must not open a modem detail.
-  const opensModem = linked && namesModem(type) && fixedFor !== '--' && isModuleOn('modem-details');
+  const namesMac = linked && namesModem(type) && fixedFor !== '--';
   const titleStyle = textStyle(mui, 'bodyLarge', {
     fontWeight: 500,
     color: linked ? mui.palette.primary.main : map.color('primaryTextColor'),
@@ -45,36 +44,53 @@ export function FixLines({
   );
   return (
     <div>
-      {opensModem ? (
-        <button
-          type="button"
-          onClick={(e) => {
-            e.stopPropagation();
-            void AppRouter.getInstance().navigateTo(
-              context,
-              routes.modemDetail({ macAddress: fixedFor }),
-              RouteTransition.fromRight,
-            );
-          }}
-          style={{
-            ...titleStyle,
-            background: 'none',
-            border: 'none',
-            padding: 0,
-            cursor: 'pointer',
-            textAlign: 'start',
-          }}
-        >
-          {fixedFor}
-        </button>
-      ) : (
-        <div style={titleStyle}>{fixedFor}</div>
-      )}
+      {namesMac ? <ModemTitle mac={fixedFor} style={titleStyle} /> : <div style={titleStyle}>{fixedFor}</div>}
       {line('type', translate(fixType), 8)}
       {line('node_name', nodeName, 4)}
       {address !== undefined ? line('address', address, 4) : null}
       {line('fixed_time_text', fixedTime, 4)}
     </div>
+  );
+}
+
+/**
+ * A modem's MAC as the card's title: its own control, drawn over the card's own tap area (which
+ * covers the whole card), so a tap on it never reaches the card. With the modem details off it
+ * still takes its taps and does nothing.
+ */
+function ModemTitle({ mac, style }: { mac: string; style: CSSProperties }): ReactNode {
+  const context = useNavigatorContext();
+  const opens = isModuleOn('modem-details');
+  // The card's ripple starts on a press; a press on the title is not one on the card.
+  const keep = (e: SyntheticEvent) => e.stopPropagation();
+  return (
+    <button
+      type="button"
+      aria-disabled={opens ? undefined : true}
+      onMouseDown={keep}
+      onTouchStart={keep}
+      onClick={(e) => {
+        e.stopPropagation();
+        if (!isModuleOn('modem-details')) return;
+        void AppRouter.getInstance().navigateTo(
+          context,
+          routes.modemDetail({ macAddress: mac }),
+          RouteTransition.fromRight,
+        );
+      }}
+      style={{
+        ...style,
+        position: 'relative',
+        zIndex: 1,
+        background: 'none',
+        border: 'none',
+        padding: 0,
+        cursor: opens ? 'pointer' : 'default',
+        textAlign: 'start',
+      }}
+    >
+      {mac}
+    </button>
   );
 }
 

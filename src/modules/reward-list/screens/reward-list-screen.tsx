@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import EmojiEvents from '@mui/icons-material/EmojiEvents';
 import TaskAlt from '@mui/icons-material/TaskAlt';
 import { appConstants } from '@/config/app-constants';
@@ -11,6 +11,7 @@ import { AppPersistentSliverDeligate } from '@/widgets/animations/app-persistent
 import { AppTabs } from '@/widgets/app-tabs';
 import { useTabController, useTabIndex } from '@/widgets/controllers/tab-controller';
 import { textStyle } from '@/widgets/text-styles';
+import { usePictureUrl } from '@/widgets/use-picture-url';
 import { FetchUserRewardPoints, RewardListBloc } from '../bloc/reward-blocs';
 import { ClosedWorkOrdersScreen } from './closed-work-orders-tab';
 import { FixedImpairmentsScreen } from './fixed-impairments-tab';
@@ -29,12 +30,7 @@ export function RewardListScreen(): ReactNode {
 }
 
 function Picture({ profile }: { profile: PNMUserProfileModel }): ReactNode {
-  const bytes = profile.pictureBytes;
-  const url = useMemo(
-    () => (bytes && bytes.length > 0 ? URL.createObjectURL(new Blob([new Uint8Array(bytes)])) : undefined),
-    [bytes],
-  );
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
+  const url = usePictureUrl(profile.pictureBytes);
   return (
     <img src={url ?? USER_ASSET} alt="" style={{ width: 85, height: 85, borderRadius: '50%', objectFit: 'cover' }} />
   );

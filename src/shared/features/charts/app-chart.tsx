@@ -377,6 +377,7 @@ export const AppChart = forwardRef<AppChartHandle, AppChartProps>(function AppCh
     // What is drawn, readable without the canvas (tests, diagnostics); set directly, no React render.
     box.current?.setAttribute('data-series', next.series.map((s) => s.id).join('|'));
     box.current?.setAttribute('data-bands', (next.bands ?? []).map((b) => `${b.axis}:${b.from}..${b.to}`).join('|'));
+    box.current?.setAttribute('data-lines', (next.lines ?? []).map((l) => `${l.axis}:${l.value}`).join('|'));
     box.current?.setAttribute('data-y-ticks', (next.y.ticks ?? []).join('|'));
     placeOverlays(instance, next);
     paintOwnSeries(next);

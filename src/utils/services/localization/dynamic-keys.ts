@@ -73,6 +73,12 @@ export const DYNAMIC_TRANSLATION_KEYS: readonly string[] = [
   'select_cluster',
   // map: a fibre node without a location
   '0005',
+  // CMTS map: its own text for a CMTS without a location
+  'cmts_no_location',
+  // maps: the data layer whose load failed, chosen by the layer
+  'map_modems_not_loaded',
+  'map_network_not_loaded',
+  'map_leakages_not_loaded',
   // map: the labels of the map-type and layer chips and of the legend rows, chosen by map type and role
   'upstream_text',
   'fbc_qam_capacity_text',

@@ -327,17 +327,9 @@ function UpstreamCard({
   return (
     <CardFrame title={name} onTitle={openMap} menu={<DetailsMenu title={name} onDetails={openDetails} />}>
       <CardRow label={translate('node_name')} value={group.nodeAlias ?? '--'} />
-      <CardRow
-        label={translate('red_cms_count')}
-        value={count(group.redCount)}
-        valueColor={colors.immediateActionReq}
-      />
-      <CardRow
-        label={translate('yellow_cm_count')}
-        value={count(group.yellowCount)}
-        valueColor={colors.highMonitoringFreq}
-      />
-      <CardRow label={translate('green_cm_count')} value={count(group.greenCount)} valueColor={colors.noActionReq} />
+      <CardRow label={translate('red_cms_count')} value={count(group.redCount)} mark={colors.immediateActionReq} />
+      <CardRow label={translate('yellow_cm_count')} value={count(group.yellowCount)} mark={colors.highMonitoringFreq} />
+      <CardRow label={translate('green_cm_count')} value={count(group.greenCount)} mark={colors.noActionReq} />
       <CardRow label={tdr} value={group.avgTdr ?? '--'} info={info('average_tdr_info', tdr)} />
       <CardRow label={vtdr} value={group.avgVtdr ?? '--'} info={info('average_vtdr_info', vtdr)} />
       {newer ? (

@@ -83,17 +83,21 @@ export interface RowInfo {
   readonly secondText?: string;
 }
 
-/** "label ⓘ :   value" of a card; the value can be selected and copied. */
+/**
+ * "label ⓘ :   value" of a card; the value can be selected and copied. `mark`: a colour the value
+ * stands for, shown as a dot before it; the value itself stays in the text colour, as a light
+ * colour (a yellow) written on the card would not read.
+ */
 export function CardRow({
   label,
   value,
   info,
-  valueColor,
+  mark,
 }: {
   label: string;
   value: string;
   info?: RowInfo;
-  valueColor?: string;
+  mark?: string;
 }): ReactNode {
   const mui = useAppTheme().themeMap.themeData;
   const context = useNavigatorContext();
@@ -120,8 +124,24 @@ export function CardRow({
         />
       ) : null}
       <span style={{ fontWeight: 500 }}>&nbsp;:</span>
-      <span style={{ userSelect: 'text', whiteSpace: 'pre-wrap', color: valueColor, flex: 1, minWidth: 0 }}>
+      <span style={{ userSelect: 'text', whiteSpace: 'pre-wrap', flex: 1, minWidth: 0 }}>
         {'   '}
+        {mark ? (
+          <span
+            aria-hidden="true"
+            style={{
+              display: 'inline-block',
+              width: 12,
+              height: 12,
+              marginInlineEnd: 6,
+              borderRadius: '50%',
+              verticalAlign: 'middle',
+              background: mark,
+              // An outline keeps a pale colour visible on a pale card, a dark one on a dark card.
+              boxShadow: `0 0 0 1px ${mui.palette.text.secondary}`,
+            }}
+          />
+        ) : null}
         {value}
       </span>
     </div>

@@ -65,10 +65,10 @@ function tables(node: unknown): unknown[][][] {
 }
 
 /** Every image of a definition with its drawn height. */
-function images(node: unknown): { image: string; height: number }[] {
+function images(node: unknown): { image: string; width: number; height: number }[] {
   if (Array.isArray(node)) return node.flatMap(images);
   if (node === null || typeof node !== 'object' || node instanceof Uint8Array) return [];
-  const here = 'image' in node ? [node as { image: string; height: number }] : [];
+  const here = 'image' in node ? [node as { image: string; width: number; height: number }] : [];
   return [...here, ...Object.values(node).flatMap(images)];
 }
 
@@ -122,10 +122,42 @@ describe('certificate document', () => {
   });
 
   it.each([
-    ['F8:A0:97:B0:31:DE', new Date(2026, 0, 2, 13, 5, 9), 'f8a097b031de-Birth-Certificate-2026_01_02 01_05_09.pdf'],
-    ['00:1A:2B:3C:4D:5E', new Date(2026, 11, 31, 0, 0, 0), '001a2b3c4d5e-Birth-Certificate-2026_12_31 12_00_00.pdf'],
-    ['../aa?bb', new Date(2026, 5, 6, 12, 30, 0), 'aabb-Birth-Certificate-2026_06_06 12_30_00.pdf'],
-  ])('the file of %s saved at %s is named %s', (mac, at, name) => {
-    expect(certificateFileName(mac, at)).toBe(name);
+    [1140, 580],
+    [400, 240],
+    [1000, 3000],
+  ])('draws a %i by %i picture at its own proportions', (width, height) => {
+    const png = new Uint8Array(24);
+    png.set(PNG.subarray(0, 16));
+    new DataView(png.buffer).setUint32(16, width);
+    new DataView(png.buffer).setUint32(20, height);
+    const content = birthCertificateDocument(
+      print({ rxmerAvailable: true, rxmerRows: [], images: { rxmer: png } }),
+      look(),
+    ).content;
+    const [drawn] = images(content);
+    expect(drawn!.width / drawn!.height).toBeCloseTo(width / height, 3);
+    expect(drawn!.width).toBeLessThanOrEqual(612 - 28);
+  });
+
+  it.each([
+    ['F8:A0:97:B0:31:DE', '2026-01-02T13:05:09Z', 'UTC', 'f8a097b031de-Birth-Certificate-2026_01_02 01_05_09.pdf'],
+    ['00:1A:2B:3C:4D:5E', '2026-12-31T00:00:00Z', 'UTC', '001a2b3c4d5e-Birth-Certificate-2026_12_31 12_00_00.pdf'],
+    ['../aa?bb', '2026-06-06T12:30:00Z', 'UTC', 'aabb-Birth-Certificate-2026_06_06 12_30_00.pdf'],
+    // The user's zone, not UTC: 20:30 UTC is already the next morning in Tokyo.
+    [
+      '00:1A:2B:3C:4D:5E',
+      '2026-03-09T20:30:00Z',
+      'Asia/Tokyo',
+      '001a2b3c4d5e-Birth-Certificate-2026_03_10 05_30_00.pdf',
+    ],
+    [
+      '00:1A:2B:3C:4D:5E',
+      '2026-03-09T20:30:00Z',
+      'America/Chicago',
+      '001a2b3c4d5e-Birth-Certificate-2026_03_09 03_30_00.pdf',
+    ],
+  ])('the file of %s saved at %s in %s is named %s', (mac, at, zone, name) => {
+    ServiceRegistry.set(TimezoneService.key, new TimezoneService({ deviceTimeZone: zone }));
+    expect(certificateFileName(mac, new Date(at))).toBe(name);
   });
 });

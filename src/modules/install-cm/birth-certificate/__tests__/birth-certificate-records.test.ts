@@ -8,6 +8,7 @@ import {
   UpstreamData,
 } from '../models/birth-certificate-channels';
 import { BirthCertificateInfo, BirthCertificateInfoModel, fbcApplies } from '../models/birth-certificate-info';
+import { customerAddress } from '../models/certificate-status-rows';
 
 beforeEach(() => {
   ServiceRegistry.set(TimezoneService.key, new TimezoneService({ deviceTimeZone: 'UTC' }));
@@ -284,5 +285,15 @@ describe('certificate', () => {
   ])('the certificate flag %s with the route flag %s: spectra %s', (isFbc, route, applies) => {
     const c = BirthCertificateInfo.fromJson(certificate({ is_fbc: isFbc }));
     expect(fbcApplies(c, route)).toBe(applies);
+  });
+
+  it.each([
+    [{ address: '  12 Elm St ', address2: ' Apt 4  ' }, '12 Elm St, Apt 4'],
+    [{ address: '   ', address2: 'Apt 4' }, 'Apt 4'],
+    [{ address: '12 Elm St', address2: '\t ' }, '12 Elm St'],
+    [{ address: ' ', address2: ' \n' }, '--'],
+    [undefined, '--'],
+  ])('the subscriber %j lives at %j', (subscriber, shown) => {
+    expect(customerAddress(BirthCertificateInfo.fromJson(certificate({ subscriber_info: subscriber })))).toBe(shown);
   });
 });

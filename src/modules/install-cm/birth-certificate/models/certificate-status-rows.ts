@@ -23,10 +23,10 @@ export function failureReasonText(key: string | undefined, translate: Translate,
   return translate(key);
 }
 
-/** "address, address2", either alone, or "--" when neither is set. */
+/** "address, address2", either alone, or "--" when neither holds more than blanks. */
 export function customerAddress(certificate: BirthCertificateInfo): string {
-  const a = certificate.subscriberInfo?.address ?? '';
-  const b = certificate.subscriberInfo?.address2 ?? '';
+  const a = certificate.subscriberInfo?.address?.trim() ?? '';
+  const b = certificate.subscriberInfo?.address2?.trim() ?? '';
   if (a === '' && b === '') return NONE;
   return `${a}${a !== '' && b !== '' ? ', ' : ''}${b}`;
 }

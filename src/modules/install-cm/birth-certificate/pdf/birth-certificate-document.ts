@@ -5,6 +5,7 @@ import type { BirthCertificateInfo } from '../models/birth-certificate-info';
 import type { BirthCertificateUpDownstreamModel, Param } from '../models/birth-certificate-channels';
 import { certificateStatusRows } from '../models/certificate-status-rows';
 import { certificateVersionGates } from '../models/birth-certificate-versions';
+import { HEADED_LEVEL, HEADING_LEVEL } from './pdf-levels';
 
 /** Everything a certificate's PDF prints; the screen and the helpdesk both fill it. */
 export interface CertificatePrint {
@@ -118,6 +119,8 @@ const padded = (look: PdfLook, x: number, y: number): { tableLook: TableLook } =
   tableLook: { border: look.colors.border, padding: [x, x, y, y] },
 });
 
+const headed = (node: PdfNode): PdfNode => ({ ...(node as object), headlineLevel: HEADED_LEVEL });
+
 function heading(title: string, look: PdfLook, verdict?: boolean): PdfNode {
   const row: PdfNode[] = [{ text: title, fontSize: 18, bold: true, color: look.colors.primary, width: 'auto' }];
   if (verdict !== undefined) row.push({ ...(verdictMark(verdict, look, 20) as object), margin: [8, 2, 0, 0] });
@@ -125,6 +128,7 @@ function heading(title: string, look: PdfLook, verdict?: boolean): PdfNode {
     table: { widths: ['*'], body: [[{ columns: row, fillColor: look.colors.gradient[0] }]] },
     ...padded(look, 20, 8),
     unbreakable: true,
+    headlineLevel: HEADING_LEVEL,
   };
 }
 
@@ -160,7 +164,13 @@ const shares = (weights: readonly number[]): string[] => {
 
 function table(look: PdfLook, widths: readonly number[], header: PdfNode[], rows: PdfNode[][], fontSize = 9): PdfNode {
   return {
-    table: { headerRows: 1, widths: shares(widths), body: [header, ...rows], dontBreakRows: true },
+    table: {
+      headerRows: 1,
+      keepWithHeaderRows: 1,
+      widths: shares(widths),
+      body: [header, ...rows],
+      dontBreakRows: true,
+    },
     ...borders(look, look.colors.stable),
     fontSize,
   };
@@ -182,7 +192,7 @@ function statusSection(print: CertificatePrint, look: PdfLook): PdfNode[] {
   ]);
   return [
     heading(look.translate('summary_status_text'), look),
-    { table: { widths: ['50%', '50%'], body, dontBreakRows: true }, ...borders(look, look.colors.stable) },
+    headed({ table: { widths: ['50%', '50%'], body, dontBreakRows: true }, ...borders(look, look.colors.stable) }),
   ];
 }
 
@@ -193,7 +203,7 @@ function noteSection(print: CertificatePrint, look: PdfLook): PdfNode[] {
     {
       stack: [
         heading(toTitleCase(look.translate('installer_note')), look),
-        messageBox(note || look.translate('no_note_text'), look),
+        headed(messageBox(note || look.translate('no_note_text'), look)),
       ],
       unbreakable: true,
     },
@@ -227,7 +237,7 @@ function upstreamSection(print: CertificatePrint, look: PdfLook): PdfNode[] {
   const widths = [0.15, ...Array.from({ length: header.length - 1 }, () => 0.2)];
   return [
     heading(t('upstream_info_title'), look, print.channels.isUpstreamPassed),
-    table(look, widths, header, rows, 8),
+    headed(table(look, widths, header, rows, 8)),
   ];
 }
 
@@ -263,7 +273,7 @@ function downstreamSection(print: CertificatePrint, look: PdfLook): PdfNode[] {
     : [0.25, 0.2, 0.2, 0.15, 0.2, 0.18, 0.2, 0.2, 0.2];
   return [
     heading(t('downstream_info_title'), look, print.channels.isDownstreamPassed),
-    table(look, byPosition.slice(0, header.length), header, rows, 8),
+    headed(table(look, byPosition.slice(0, header.length), header, rows, 8)),
   ];
 }
 
@@ -274,11 +284,15 @@ export function pngSize(bytes: Uint8Array): { width: number; height: number } | 
   return { width: view.getUint32(16), height: view.getUint32(20) };
 }
 
-/** Across the content width; as tall as it has pixels, but never taller than a page can hold. */
+/**
+ * Across the content width at the picture's own proportions (a stretched chart draws its labels
+ * wide), but never taller than a page can hold: then narrower instead.
+ */
 function chartImage(name: string, bytes: Uint8Array, width: number): PdfNode {
   const size = pngSize(bytes);
-  const height = Math.min(size?.height ?? 300, MAX_IMAGE_HEIGHT);
-  return { image: name, width, height, alignment: 'center' };
+  const aspect = size && size.width > 0 && size.height > 0 ? size.height / size.width : 9 / 16;
+  const height = Math.min(width * aspect, MAX_IMAGE_HEIGHT);
+  return { image: name, width: height / aspect, height, alignment: 'center' };
 }
 
 function rxmerSection(print: CertificatePrint, look: PdfLook): PdfNode[] {
@@ -323,8 +337,8 @@ function rxmerSection(print: CertificatePrint, look: PdfLook): PdfNode[] {
   // The heading stays with the table's start; the table itself breaks between rows.
   return [
     gap(),
-    { stack: [heading(t('rxmer_info_title'), look, print.rxmerVerdict), gap(8)], unbreakable: true },
-    { table: { widths: ['*'], body: [[{ stack: inner }]] }, ...borders(look) },
+    heading(t('rxmer_info_title'), look, print.rxmerVerdict),
+    headed({ table: { widths: ['*'], body: [[{ stack: inner }]] }, ...borders(look) }),
     gap(),
   ];
 }
@@ -333,10 +347,10 @@ function chartBlock(title: string, name: string, bytes: Uint8Array, look: PdfLoo
   return {
     stack: [
       heading(title, look),
-      {
+      headed({
         table: { widths: ['*'], body: [[{ stack: [gap(), chartImage(name, bytes, CONTENT_WIDTH - 12)] }]] },
         ...borders(look),
-      },
+      }),
     ],
     unbreakable: true,
   };
@@ -356,7 +370,11 @@ function spectraSection(print: CertificatePrint, look: PdfLook): PdfNode[] {
 }
 
 function errorBox(titleKey: string, error: RestAPIErrorModel, look: PdfLook): PdfNode[] {
-  return [gap(), heading(look.translate(titleKey), look), messageBox(error.message ?? error.code ?? NONE, look)];
+  return [
+    gap(),
+    heading(look.translate(titleKey), look),
+    headed(messageBox(error.message ?? error.code ?? NONE, look)),
+  ];
 }
 
 function definitions(look: PdfLook): PdfNode[] {
@@ -377,10 +395,10 @@ function definitions(look: PdfLook): PdfNode[] {
       stack: [
         gap(),
         heading(tip.displayName || NONE, look),
-        {
+        headed({
           table: { widths: ['*'], body: [[{ text: tip.content || NONE, fillColor: look.colors.stable }]] },
           ...padded(look, 20, 12),
-        },
+        }),
       ],
       margin: [8, 0, 8, 0],
       unbreakable: true,

@@ -1,3 +1,5 @@
+import { TimezoneService } from '@/utils/services/timezone/timezone-service';
+import { ZonedDateTime } from '@/utils/services/timezone/zoned-date-time';
 import { userFiles } from '@/utils/services/native/user-files';
 import type { SavedFile, UserFilesService } from '@/utils/services/native/saved-file';
 import { birthCertificateDocument, type CertificatePrint, type PdfLook } from './birth-certificate-document';
@@ -5,10 +7,14 @@ import { writePdf } from './pdf-writer';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** "yyyy_MM_dd hh_mm_ss" in local time, on the 12-hour clock without a marker. */
-export function fileTimeText(at: Date): string {
-  const hour12 = at.getHours() % 12 === 0 ? 12 : at.getHours() % 12;
-  return `${at.getFullYear()}_${two(at.getMonth() + 1)}_${two(at.getDate())} ${two(hour12)}_${two(at.getMinutes())}_${two(at.getSeconds())}`;
+/**
+ * "yyyy_MM_dd hh_mm_ss" on the 12-hour clock without a marker, in the zone the app shows times in
+ * (the user's, else the device's), so the name matches the times on the screen.
+ */
+export function fileTimeText(at: Date, zone: string = TimezoneService.getInstance().displayZone): string {
+  const t = ZonedDateTime.fromInstant(at.getTime(), zone);
+  const hour12 = t.hour % 12 === 0 ? 12 : t.hour % 12;
+  return `${t.year}_${two(t.month)}_${two(t.day)} ${two(hour12)}_${two(t.minute)}_${two(t.second)}`;
 }
 
 /** Every character that is neither a word character nor a blank removed, lower case. */
@@ -16,8 +22,8 @@ export function macInApiForm(mac: string | undefined): string {
   return (mac ?? '').replace(/[^\w\s]/g, '').toLowerCase();
 }
 
-export function certificateFileName(mac: string | undefined, at: Date): string {
-  return `${macInApiForm(mac)}-Birth-Certificate-${fileTimeText(at)}.pdf`;
+export function certificateFileName(mac: string | undefined, at: Date, zone?: string): string {
+  return `${macInApiForm(mac)}-Birth-Certificate-${fileTimeText(at, zone)}.pdf`;
 }
 
 /**

@@ -14,52 +14,124 @@ const ROBOTO: FontFaces = {
   bolditalics: robotoMediumItalic,
 };
 
+const THAI_FAMILY = 'NotoSansThai';
+const JAPANESE_FAMILY = 'NotoSansJP';
+
+const THAI_LETTER = /[\u0E00-\u0E7F]/;
+// Kana, ideographs, CJK punctuation and the full-width forms: the Japanese face draws them.
+const CJK_LETTER = /[\u2E80-\u2FFF\u3000-\u30FF\u3100-\u9FFF\uF900-\uFAFF\uFE30-\uFE4F\uFF00-\uFFEF]/;
+
+/** Every text of a definition, so the faces its scripts need can be chosen. */
+function allText(node: unknown, out: string[] = []): string[] {
+  if (typeof node === 'string') out.push(node);
+  else if (Array.isArray(node)) for (const n of node) allText(n, out);
+  else if (node !== null && typeof node === 'object' && !(node instanceof Uint8Array))
+    for (const v of Object.values(node)) allText(v, out);
+  return out;
+}
+
 /**
- * The families a document in `language` needs, and the one its text starts in. The Japanese and
- * Thai faces are large, so their addresses are only looked up when that language prints.
+ * The families a document needs: Roboto for Latin text, digits and punctuation, and the Thai and
+ * Japanese faces when the language or any of its texts (a customer's address, a server's tool tip)
+ * is written in those scripts. The Thai and Japanese faces are large, so their addresses are only
+ * looked up when they print.
  */
-export async function fontsFor(language: string): Promise<{ fonts: FontSet; defaultFont: string; thai: boolean }> {
-  if (language.startsWith('ja')) {
+export async function fontsFor(language: string, content: unknown): Promise<{ fonts: FontSet; families: RunFamilies }> {
+  const text = allText(content).join('');
+  const fonts: FontSet = { Roboto: ROBOTO };
+  const families: { thai?: string; cjk?: string } = {};
+  if (language.startsWith('ja') || CJK_LETTER.test(text)) {
     const [regular, bold] = await Promise.all([
       import('@expo-google-fonts/noto-sans-jp/400Regular/NotoSansJP_400Regular.ttf?url'),
       import('@expo-google-fonts/noto-sans-jp/700Bold/NotoSansJP_700Bold.ttf?url'),
     ]);
-    const jp = { normal: regular.default, bold: bold.default, italics: regular.default, bolditalics: bold.default };
-    return { fonts: { Roboto: ROBOTO, NotoSansJP: jp }, defaultFont: 'NotoSansJP', thai: false };
+    fonts[JAPANESE_FAMILY] = {
+      normal: regular.default,
+      bold: bold.default,
+      italics: regular.default,
+      bolditalics: bold.default,
+    };
+    families.cjk = JAPANESE_FAMILY;
   }
-  if (language.startsWith('th')) {
+  if (language.startsWith('th') || THAI_LETTER.test(text)) {
     const [regular, bold] = await Promise.all([
       import('@expo-google-fonts/noto-sans-thai/400Regular/NotoSansThai_400Regular.ttf?url'),
       import('@expo-google-fonts/noto-sans-thai/700Bold/NotoSansThai_700Bold.ttf?url'),
     ]);
-    const th = { normal: regular.default, bold: bold.default, italics: regular.default, bolditalics: bold.default };
-    return { fonts: { Roboto: ROBOTO, NotoSansThai: th }, defaultFont: 'Roboto', thai: true };
+    fonts[THAI_FAMILY] = {
+      normal: regular.default,
+      bold: bold.default,
+      italics: regular.default,
+      bolditalics: bold.default,
+    };
+    families.thai = THAI_FAMILY;
   }
-  return { fonts: { Roboto: ROBOTO }, defaultFont: 'Roboto', thai: false };
+  return { fonts, families };
 }
 
-const THAI = /[\u0E00-\u0E7F]+/g;
+/** The face each script is drawn in; a script without one stays in Roboto. */
+export interface RunFamilies {
+  readonly thai?: string;
+  readonly cjk?: string;
+}
+
+/** The longest Japanese word kept on one line: it fits the narrowest table column at its size. */
+const KEPT_WORD = 5;
+const ZERO_WIDTH_SPACE = '\u200B';
+
+type Run = { text: string; font?: string; noWrap?: boolean };
+
+function words(text: string, locale: string): string[] {
+  return Array.from(new Intl.Segmenter(locale, { granularity: 'word' }).segment(text), (s) => s.segment);
+}
 
 /**
- * Puts the Thai runs of every text in the Thai face (the Thai face has no Latin letters and
- * Roboto no Thai ones), leaving numbers and MAC addresses in Roboto.
+ * A text as runs of one face each, cut where a line may break. Thai is written without blanks, so
+ * a break opportunity (a zero-width space, which the Thai face draws as nothing) goes between its
+ * words; a Japanese word short enough to fit any column is kept whole, as the writer would
+ * otherwise break between any two of its characters.
  */
-export function splitThaiRuns(node: unknown): unknown {
-  if (Array.isArray(node)) return node.map(splitThaiRuns);
+export function textRuns(text: string, families: RunFamilies): string | Run[] {
+  const scriptOf = (ch: string) =>
+    families.thai && THAI_LETTER.test(ch) ? 'thai' : families.cjk && CJK_LETTER.test(ch) ? 'cjk' : 'latin';
+  const groups: { script: string; text: string }[] = [];
+  for (const ch of text) {
+    const script = scriptOf(ch);
+    const last = groups[groups.length - 1];
+    if (last?.script === script) last.text += ch;
+    else groups.push({ script, text: ch });
+  }
+  if (groups.every((g) => g.script === 'latin')) return text;
+  const runs: Run[] = [];
+  for (const g of groups) {
+    if (g.script === 'thai') runs.push({ text: words(g.text, 'th').join(ZERO_WIDTH_SPACE), font: families.thai });
+    else if (g.script === 'cjk')
+      for (const w of words(g.text, 'ja'))
+        runs.push({ text: w, font: families.cjk, ...([...w].length <= KEPT_WORD ? { noWrap: true } : {}) });
+    else runs.push({ text: g.text });
+  }
+  return runs;
+}
+
+/**
+ * Every text of a definition in the faces that hold its letters. A run cut out of a piece of a
+ * longer text takes that piece's style along, since the writer does not pass a piece's style down
+ * to runs nested in it.
+ */
+export function withFontRuns(node: unknown, families: RunFamilies): unknown {
+  if (Array.isArray(node)) return node.map((n) => withFontRuns(n, families));
   if (node === null || typeof node !== 'object' || node instanceof Uint8Array) return node;
   const out: Record<string, unknown> = {};
   for (const [k, v] of Object.entries(node as Record<string, unknown>)) {
-    if (k === 'text' && typeof v === 'string' && /[\u0E00-\u0E7F]/.test(v)) {
-      const runs: Record<string, unknown>[] = [];
-      let last = 0;
-      for (const m of v.matchAll(THAI)) {
-        if (m.index > last) runs.push({ text: v.slice(last, m.index) });
-        runs.push({ text: m[0], font: 'NotoSansThai' });
-        last = m.index + m[0].length;
-      }
-      if (last < v.length) runs.push({ text: v.slice(last) });
-      out[k] = runs;
-    } else out[k] = splitThaiRuns(v);
+    if (k === 'text' && typeof v === 'string') out[k] = textRuns(v, families);
+    else if (k === 'text' && Array.isArray(v))
+      out[k] = v.flatMap((piece) => {
+        const cut = withFontRuns(piece, families);
+        if (cut === null || typeof cut !== 'object' || !Array.isArray((cut as { text?: unknown }).text)) return [cut];
+        const { text, ...style } = cut as { text: Record<string, unknown>[] };
+        return text.map((run) => ({ ...style, ...run }));
+      });
+    else out[k] = withFontRuns(v, families);
   }
   return out;
 }

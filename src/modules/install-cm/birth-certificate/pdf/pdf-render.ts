@@ -1,13 +1,17 @@
 import type { PdfDocument } from './birth-certificate-document';
+import { HEADED_LEVEL, HEADING_LEVEL } from './pdf-levels';
 import type { FontSet } from './pdf-fonts';
 
 /** What the worker (or the fallback in this thread) is handed: data only, no functions. */
 export interface RenderJob {
   readonly doc: PdfDocument;
   readonly content: unknown;
+  /** The footer's words, already in the faces that hold their letters. */
+  readonly footer: { readonly pageText: unknown; readonly ofText: unknown };
   readonly fonts: FontSet;
-  readonly defaultFont: string;
 }
+
+const runs = (text: unknown): unknown[] => (Array.isArray(text) ? text : [{ text }]);
 
 async function fetchBytes(url: string): Promise<Uint8Array> {
   const answer = await fetch(url);
@@ -44,6 +48,10 @@ function withLayouts(node: unknown): unknown {
   return out;
 }
 
+interface LaidOutNode {
+  readonly headlineLevel?: number;
+}
+
 /** Lays the document out and writes its bytes; rejects when it cannot (nothing is returned then). */
 export async function renderJob(job: RenderJob): Promise<Uint8Array> {
   const { default: pdfMake } = await import('pdfmake/build/pdfmake');
@@ -67,10 +75,14 @@ export async function renderJob(job: RenderJob): Promise<Uint8Array> {
     pageMargins: doc.pageMargins,
     content: withLayouts(job.content),
     images: doc.images,
-    defaultStyle: { ...doc.defaultStyle, font: job.defaultFont },
+    defaultStyle: { ...doc.defaultStyle, font: 'Roboto' },
+    // A heading whose content starts only on the next page goes there with it.
+    pageBreakBefore: (node: LaidOutNode, pages: { getFollowingNodesOnPage(): LaidOutNode[] }) =>
+      node.headlineLevel === HEADING_LEVEL &&
+      !pages.getFollowingNodesOnPage().some((n) => n.headlineLevel === HEADED_LEVEL),
     background: () => ({ canvas: [{ type: 'rect', x: 0, y: 0, w: 612, h: 792, color: doc.background }] }),
     footer: (page: number, count: number) => ({
-      text: `${doc.footer.pageText} ${page} ${doc.footer.ofText} ${count}`,
+      text: [...runs(job.footer.pageText), { text: ` ${page} ` }, ...runs(job.footer.ofText), { text: ` ${count}` }],
       alignment: 'right',
       margin: [left, doc.footer.margin[1], right, doc.footer.margin[3]],
     }),

@@ -1,5 +1,5 @@
 import type { PdfDocument } from './birth-certificate-document';
-import { fontsFor, splitThaiRuns } from './pdf-fonts';
+import { fontsFor, textRuns, withFontRuns } from './pdf-fonts';
 import type { RenderJob } from './pdf-render';
 
 function inWorker(job: RenderJob): Promise<Uint8Array> {
@@ -23,7 +23,7 @@ function inWorker(job: RenderJob): Promise<Uint8Array> {
  * missing the layout runs here instead.
  */
 export async function writePdf(doc: PdfDocument): Promise<Uint8Array> {
-  const { fonts, defaultFont, thai } = await fontsFor(doc.language);
+  const { fonts, families } = await fontsFor(doc.language, [doc.content, doc.footer]);
   const fontUrls = Object.fromEntries(
     Object.entries(fonts).map(([family, faces]) => [
       family,
@@ -32,9 +32,9 @@ export async function writePdf(doc: PdfDocument): Promise<Uint8Array> {
   ) as typeof fonts;
   const job: RenderJob = {
     doc,
-    content: thai ? splitThaiRuns(doc.content) : doc.content,
+    content: withFontRuns(doc.content, families),
+    footer: { pageText: textRuns(doc.footer.pageText, families), ofText: textRuns(doc.footer.ofText, families) },
     fonts: fontUrls,
-    defaultFont,
   };
   if (typeof Worker === 'undefined') return (await import('./pdf-render')).renderJob(job);
   return inWorker(job);

@@ -1,4 +1,4 @@
-import { serverMacOf } from '@/shared/models/modem-mac';
+import { certificateMacOf } from '@/shared/models/modem-mac';
 import { NativeAPIService } from '@/utils/services/native/native-api-service';
 import { requestModel, type ApiResult, failed } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
@@ -28,7 +28,7 @@ export class BirthCertificateRepositoryImpl implements BirthCertificateRepositor
   constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
 
   async getBirthCertificatesOfModem(macAddress: string): Promise<ApiResult<BirthCertificateInfoModel>> {
-    const mac = serverMacOf(macAddress);
+    const mac = certificateMacOf(macAddress);
     if (!mac) return failed(invalidMac());
     return requestModel(
       () =>
@@ -43,7 +43,7 @@ export class BirthCertificateRepositoryImpl implements BirthCertificateRepositor
     macAddress: string,
     signGroup: number,
   ): Promise<ApiResult<BirthCertificateUpDownstreamModel>> {
-    const mac = serverMacOf(macAddress);
+    const mac = certificateMacOf(macAddress);
     if (!mac) return failed(invalidMac());
     return requestModel(
       () =>

@@ -1,28 +1,30 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import MenuItem from '@mui/material/MenuItem';
 import Edit from '@mui/icons-material/Edit';
 import FilterList from '@mui/icons-material/FilterList';
 import HelpOutline from '@mui/icons-material/HelpOutline';
+import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import SaveAlt from '@mui/icons-material/SaveAlt';
 import { of } from 'rxjs';
 import type { BlocLike } from '@/utils/bloc/bloc';
 import { isModuleOn } from '@/config/pnm-modules';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { useAppTheme } from '@/config/themes';
+import ArrowBack from '@mui/icons-material/ArrowBack';
 import {
   BirthCertRxmerInformationScreen,
+  CpeAddressLinks,
   VerdictMark,
   RxmerInformationBloc,
-  RxmerInformationLoadedState,
+  useFullScreenRotation,
   type RxmerInformationState,
 } from '@/modules/modem-details';
-import type { AppChartHandle } from '@/shared/features/charts/app-chart';
-import { RxmerChartBloc } from '@/shared/features/rxmer-chart/bloc/rxmer-chart-bloc';
-import { SpectraChartBloc, storedSpectraChannelSwitch } from '@/shared/features/spectra-chart/bloc/spectra-chart-bloc';
+import { RxmerChartBloc, RxmerChartLoadingState } from '@/shared/features/rxmer-chart/bloc/rxmer-chart-bloc';
 import {
-  SpectraChartErrorState,
-  SpectraDataLoadedState,
-} from '@/shared/features/spectra-chart/bloc/spectra-chart-state';
+  GetBirthCertSpectraDataEvent,
+  SpectraChartBloc,
+  storedSpectraChannelSwitch,
+} from '@/shared/features/spectra-chart/bloc/spectra-chart-bloc';
 import { SpectraChartScreen } from '@/shared/features/spectra-chart/screens/spectra-chart-screen';
 import type { BirthCertificateProps } from '@/config/routes/screen-props';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useOptionalBloc } from '@/utils/bloc/bloc-react';
@@ -32,6 +34,7 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
 import { AppCentredError } from '@/utils/ui/app-show-error';
 import { AppMenu } from '@/utils/ui/dialogs/app-dialog';
+import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppMacTitle } from '@/widgets/app-mac-title';
 import { AppTopBar } from '@/widgets/app-top-bar';
@@ -39,12 +42,7 @@ import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { AppExpandable } from '@/widgets/expandables/app-expandable';
 import { severityCss, useMapPinsColor } from '@/widgets/status/severity-colors';
 import { textStyle } from '@/widgets/text-styles';
-import {
-  InitializeNoteEvent,
-  NoteDialogBloc,
-  NoteDialogInitial,
-  NoteSavedState,
-} from '../../note-dialog/bloc/note-dialog-bloc';
+import { InitializeNoteEvent, NoteDialogBloc, NoteSavedState } from '../../note-dialog/bloc/note-dialog-bloc';
 import { NoteDialogScreen } from '../../note-dialog/screens/note-dialog-screen';
 import {
   BirthCertificateBloc,
@@ -53,14 +51,14 @@ import {
   PrintBirthCertificateEvent,
   PrintBirthCertificateState,
   type BirthCertificateState,
-  type PrintInputs,
 } from '../bloc/birth-certificate-bloc';
 import { certificateRxmerBloc } from '../bloc/certificate-rxmer-bloc';
 import { fbcApplies, type BirthCertificateInfo } from '../models/birth-certificate-info';
 import { certificateStatusRows } from '../models/certificate-status-rows';
 import { certificateVersionGates } from '../models/birth-certificate-versions';
 import { DownStreamInformation, UpstreamInformation } from './channel-panels';
-import { printBirthCertificate, type ChartHandles } from './print-birth-certificate';
+import { certificatePrintInputs, type CertificateSections } from '../models/certificate-print-inputs';
+import { printBirthCertificate } from './print-birth-certificate';
 
 /** A modem's birth certificates: status, note, channel tables, RxMER and spectra, history and PDF. */
 export function BirthCertificate(props: BirthCertificateProps): ReactNode {
@@ -116,23 +114,24 @@ const NO_RXMER: BlocLike<undefined> = {
   close: async () => {},
 };
 
-/** The six print inputs from what the chart machines hold now. */
-function usePrintInputs(certificate: BirthCertificateInfo | undefined, fbcSupport: boolean): PrintInputs {
+/** The chart sections a certificate has: each is loaded with it and waited for before it prints. */
+function useCertificateSections(
+  certificate: BirthCertificateInfo | undefined,
+  fbcSupport: boolean,
+): CertificateSections {
+  const rxmerBloc = useOptionalBloc(RxmerInformationBloc);
+  return {
+    rxmer: isModuleOn('rxmer') && certificate?.isD31Enabled === true && rxmerBloc !== undefined,
+    spectra: isModuleOn('spectra') && fbcApplies(certificate, fbcSupport),
+  };
+}
+
+/** The print inputs from what the chart machines hold now, and whether the document can be whole. */
+function usePrintInputs(certificate: BirthCertificateInfo | undefined, fbcSupport: boolean) {
   const rxmerBloc = useOptionalBloc(RxmerInformationBloc);
   const rxmer = useBlocState<RxmerInformationState | undefined>(rxmerBloc ?? NO_RXMER);
   const spectra = useBlocState(useBloc(SpectraChartBloc));
-  const withRxmer = certificate?.isD31Enabled === true && rxmer !== undefined;
-  const rxmerLoaded = withRxmer && rxmer instanceof RxmerInformationLoadedState && !rxmer.error;
-  const fbc = fbcApplies(certificate, fbcSupport);
-  return {
-    isRxmerDataAvailable: rxmerLoaded,
-    rxmerError: withRxmer ? (rxmer?.error ?? undefined) : undefined,
-    rxmerInfoTableData: withRxmer ? rxmer?.rxmerInfoTableData?.[0] : undefined,
-    plcFrequencies: withRxmer ? (rxmer?.plcFrequencies ?? []) : [],
-    rxmerVerdict: rxmerLoaded ? (rxmer.isRxmerAvgPass ?? undefined) : undefined,
-    isSpectraDataAvailable: fbc && spectra instanceof SpectraDataLoadedState,
-    spectraError: fbc && spectra instanceof SpectraChartErrorState ? spectra.error : undefined,
-  };
+  return certificatePrintInputs(useCertificateSections(certificate, fbcSupport), rxmer, spectra);
 }
 
 function HistoryMenu({ state, macAddress }: { state: BirthCertificateState; macAddress: string }): ReactNode {
@@ -181,8 +180,9 @@ function HistoryMenu({ state, macAddress }: { state: BirthCertificateState; macA
 function PrintButton({ state, fbcSupport }: { state: BirthCertificateState; fbcSupport: boolean }): ReactNode {
   const bloc = useBloc(BirthCertificateBloc);
   const { translate } = useAppLocalizations();
-  const inputs = usePrintInputs(state.birthCertificate, fbcSupport);
-  if (!state.birthCertificate || state.isLoading) return null;
+  const { inputs, ready } = usePrintInputs(state.birthCertificate, fbcSupport);
+  // Shown once every chart the certificate has has loaded or failed, so a press prints it whole.
+  if (!state.birthCertificate || state.isLoading || !ready) return null;
   return (
     <AppIconButton
       icon={SaveAlt}
@@ -210,6 +210,23 @@ function BirthCertificatePage(args: PageArgs): ReactNode {
   }, [raw]);
   useEffect(() => bloc.add(new GetBirthCertificateListEvent(args.macAddress)), [bloc, args.macAddress]);
 
+  // A chart turned to full screen takes the whole screen, the top bar too.
+  const rotation = useFullScreenRotation();
+
+  // A saved note is written into the certificate it was saved for, whatever is shown by then.
+  const noteBloc = useBloc(NoteDialogBloc);
+  const savingFor = useRef<BirthCertificateInfo | undefined>(undefined);
+  const [saved, setSaved] = useState(0);
+  const noteSaves: NoteSaves = { saving: (c) => (savingFor.current = c), saved };
+  useBlocListener(noteBloc, (s) => {
+    if (!(s instanceof NoteSavedState)) return;
+    if (!s.error && savingFor.current) {
+      savingFor.current.note = s.note;
+      setSaved((n) => n + 1);
+    }
+    savingFor.current = undefined;
+  });
+
   const actions = [
     <PrintButton key="print" state={shown} fbcSupport={args.fbcSupport} />,
     <HistoryMenu key="history" state={shown} macAddress={args.macAddress} />,
@@ -225,12 +242,17 @@ function BirthCertificatePage(args: PageArgs): ReactNode {
   let body: ReactNode;
   if (shown.isLoading) body = <AppCentredLoader />;
   else if (shown.error) body = <AppCentredError errorModel={shown.error} />;
-  else if (shown.birthCertificate) body = <CertificateContent state={shown} args={args} />;
+  else if (shown.birthCertificate)
+    body = <CertificateContent state={shown} args={args} saves={noteSaves} rotation={rotation} />;
   else body = null;
   return (
     <div style={{ height: '100%', backgroundColor: map.color('detailScreenScafold') }}>
       <AppBodyContainer
-        topBar={<AppTopBar title={translate('birth_certificate_title')} actions={actions} />}
+        topBar={
+          rotation.isFullScreen ? undefined : (
+            <AppTopBar title={translate('birth_certificate_title')} actions={actions} />
+          )
+        }
         child={body}
       />
     </div>
@@ -265,7 +287,7 @@ function StatusTable({ state }: { state: BirthCertificateState }): ReactNode {
                     : undefined,
                 }}
               >
-                {r.value}
+                {r.labelKey === 'cpe_ip_address' ? <CpeAddresses certificate={certificate} /> : r.value}
               </td>
             </tr>
           ))}
@@ -275,43 +297,99 @@ function StatusTable({ state }: { state: BirthCertificateState }): ReactNode {
   );
 }
 
-function NoteSection({ certificate }: { certificate: BirthCertificateInfo }): ReactNode {
+/**
+ * The certificate whose note is being saved, so the saved note lands in it even after its dialog
+ * was closed or another certificate was chosen meanwhile.
+ */
+interface NoteSaves {
+  saving(certificate: BirthCertificateInfo): void;
+  /** Counts the notes saved into certificates, so what shows a note draws it again. */
+  readonly saved: number;
+}
+
+/**
+ * The certificate's CPE addresses as on the modem's page: each a link to the device's own page,
+ * one under the other (the first of two ending in ", "), or the single value that stands for
+ * them, with its explanation behind an info button when the server gave one.
+ */
+function CpeAddresses({ certificate }: { certificate: BirthCertificateInfo }): ReactNode {
+  const context = useNavigatorContext();
+  const { translate } = useAppLocalizations();
+  const { ipAddresses: addresses, tooltip } = certificate.cpeIpAddresses;
+  const first = addresses[0];
+  if (!first || first.value === '--') return <>--</>;
+  if (tooltip) {
+    const title = translate('cpe_ip_address');
+    return (
+      <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+        {first.value}
+        <AppIconButton
+          icon={InfoOutlined}
+          iconSize={16.5}
+          isCompact
+          tooltip={title}
+          ariaLabel={title}
+          onPressed={() => void AppDialogs.showAppDialog(context, { title, description: tooltip })}
+        />
+      </span>
+    );
+  }
+  return <CpeAddressLinks addresses={addresses} textSize="bodyMedium" />;
+}
+
+function NoteSection({ certificate, saves }: { certificate: BirthCertificateInfo; saves: NoteSaves }): ReactNode {
   const noteBloc = useBloc(NoteDialogBloc);
-  const note = useBlocState(noteBloc);
+  const context = useNavigatorContext();
   const mui = useAppTheme().themeMap.themeData;
   const { translate } = useAppLocalizations();
-  const [editing, setEditing] = useState(false);
-  const [shownNote, setShownNote] = useState(note.note);
-  useBlocListener(noteBloc, (s) => {
-    if (s instanceof NoteDialogInitial || (s instanceof NoteSavedState && !s.error)) setShownNote(s.note);
-  });
+  // The certificate holds the note shown: the one it came with, or the one saved into it.
+  const shownNote = certificate.note;
+  const title = toTitleCase(translate('installer_note'));
+  const edit = () =>
+    void AppDialogs.showAppDialog(context, {
+      ariaLabel: title,
+      barrierDismissible: false,
+      dialogBackgroundColor: mui.palette.background.paper,
+      widget: (
+        <BlocProvider kind={NoteDialogBloc} value={noteBloc}>
+          <NoteDialogScreen certificate={certificate} onSaving={(c) => saves.saving(c)} />
+        </BlocProvider>
+      ),
+    });
   return (
-    <>
-      <AppExpandable
-        title={toTitleCase(translate('installer_note'))}
-        actionIcon={certificate.isNewBirthCertificate ? Edit : undefined}
-        actionLabel={certificate.isNewBirthCertificate ? translate('edit_note') : undefined}
-        onAction={certificate.isNewBirthCertificate ? () => setEditing(true) : undefined}
-        expandedContent={
-          <p
-            style={{
-              textAlign: 'center',
-              margin: 0,
-              padding: 12,
-              whiteSpace: 'pre-wrap',
-              ...textStyle(mui, 'bodyMedium'),
-            }}
-          >
-            {shownNote === '' ? translate('no_note_text') : shownNote}
-          </p>
-        }
-      />
-      {editing ? <NoteDialogScreen certificate={certificate} onClose={() => setEditing(false)} /> : null}
-    </>
+    <AppExpandable
+      title={title}
+      actionIcon={certificate.isNewBirthCertificate ? Edit : undefined}
+      actionLabel={certificate.isNewBirthCertificate ? translate('edit_note') : undefined}
+      onAction={certificate.isNewBirthCertificate ? edit : undefined}
+      expandedContent={
+        <p
+          style={{
+            textAlign: 'center',
+            margin: 0,
+            padding: 12,
+            whiteSpace: 'pre-wrap',
+            ...textStyle(mui, 'bodyMedium'),
+          }}
+        >
+          {shownNote === '' ? translate('no_note_text') : shownNote}
+        </p>
+      }
+    />
   );
 }
 
-function CertificateContent({ state, args }: { state: BirthCertificateState; args: PageArgs }): ReactNode {
+function CertificateContent({
+  state,
+  args,
+  saves,
+  rotation,
+}: {
+  state: BirthCertificateState;
+  args: PageArgs;
+  saves: NoteSaves;
+  rotation: Rotation;
+}): ReactNode {
   const noteBloc = useBloc(NoteDialogBloc);
   const certificate = state.birthCertificate!;
   useEffect(() => {
@@ -325,7 +403,7 @@ function CertificateContent({ state, args }: { state: BirthCertificateState; arg
         <AppMacTitle macAddress={args.macAddress} />
       </div>
       <StatusTable state={state} />
-      <NoteSection key={certificate.signgroup} certificate={certificate} />
+      <NoteSection key={certificate.signgroup} certificate={certificate} saves={saves} />
       <div style={{ height: 12 }} />
       <UpstreamInformation rows={channels?.upstreamData ?? []} allPass={channels?.isUpstreamPassed ?? true} />
       <div style={{ height: 12 }} />
@@ -339,34 +417,54 @@ function CertificateContent({ state, args }: { state: BirthCertificateState; arg
         certificate={certificate}
         signgroup={state.signgroup ?? certificate.signgroup}
         args={args}
+        rotation={rotation}
       />
     </div>
   );
 }
 
+/** An empty stand-in for the RxMER chart machine on servers without RxMER. */
+const NO_RXMER_CHART: BlocLike<RxmerChartLoadingState> = {
+  state: new RxmerChartLoadingState(),
+  stream: of(new RxmerChartLoadingState()),
+  isClosed: false,
+  close: async () => {},
+};
+
+type FullScreenChart = 'rxmer' | 'spectra';
+
+type Rotation = ReturnType<typeof useFullScreenRotation>;
+
 function ChartArea({
   certificate,
   signgroup,
   args,
+  rotation,
 }: {
   certificate: BirthCertificateInfo;
   signgroup: number;
   args: PageArgs;
+  rotation: Rotation;
 }): ReactNode {
   const bloc = useBloc(BirthCertificateBloc);
   const state = useBlocState(bloc);
-  const rxmerBloc = useOptionalBloc(RxmerInformationBloc);
+  const spectraBloc = useBloc(SpectraChartBloc);
+  const spectra = useBlocState(spectraBloc);
+  const rxmerChart = useBlocState(useOptionalBloc(RxmerChartBloc) ?? NO_RXMER_CHART);
+  const sections = useCertificateSections(certificate, args.fbcSupport);
   const theme = useAppTheme();
   const colors = useMapPinsColor();
   const { translate, language } = useAppLocalizations();
   const lastPrint = useRef(0);
-  const handles: ChartHandles = {
-    impairments: useRef<AppChartHandle>(null),
-    channels: useRef<AppChartHandle>(null),
-    rxmer: useRef<AppChartHandle>(null),
-  };
-  const [landscape, setLandscape] = useState(false);
-  const printing = state instanceof PrintBirthCertificateState && !state.permissionError;
+  const { isFullScreen, rotate } = rotation;
+  const [fullScreenChart, setFullScreenChart] = useState<FullScreenChart>('rxmer');
+  const mui = theme.themeMap.themeData;
+
+  // The certificate's spectra are loaded with it, whether or not their panel is ever opened, so
+  // the PDF holds them and the save button knows when it can print them.
+  useEffect(() => {
+    if (sections.spectra) spectraBloc.add(new GetBirthCertSpectraDataEvent(args.macAddress, signgroup));
+  }, [sections.spectra, spectraBloc, args.macAddress, signgroup]);
 
   useEffect(() => {
     if (!(state instanceof PrintBirthCertificateState) || state.requestedAt === lastPrint.current) return;
@@ -377,10 +475,13 @@ function ChartArea({
       );
       return;
     }
-    // The chart panels open for the print; their pictures are taken once they are laid out.
     const timer = setTimeout(() => {
       void printBirthCertificate(state, {
-        handles,
+        charts: {
+          rxmer: rxmerChart,
+          spectra,
+          hideRxmerBackground: state.inputs.rxmerInfoTableData?.[0]?.rxmerAvgThreshold === null,
+        },
         fbcSupport: args.fbcSupport,
         theme: theme.themeMap,
         pinColors: colors,
@@ -391,37 +492,58 @@ function ChartArea({
     return () => clearTimeout(timer);
   }, [state]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const showRxmer = isModuleOn('rxmer') && certificate.isD31Enabled === true && rxmerBloc !== undefined;
-  const showSpectra = isModuleOn('spectra') && fbcApplies(certificate, args.fbcSupport);
-  const rotate = (value?: boolean) => setLandscape((v) => value ?? !v);
-  void landscape;
+  const rotateChart = (chart: FullScreenChart) => (value?: boolean) => {
+    setFullScreenChart(chart);
+    rotate(value);
+  };
+  // The turned chart fills the screen where it is, so its panel and what it shows stay as they were.
+  const place = (chart: FullScreenChart): CSSProperties =>
+    isFullScreen && fullScreenChart === chart
+      ? {
+          position: 'fixed',
+          inset: 0,
+          zIndex: 1200,
+          overflowY: 'auto',
+          padding: '48px 8px 8px',
+          background: theme.themeMap.color('detailScreenScafold'),
+        }
+      : { marginTop: 12 };
+  const back = (
+    <div style={{ position: 'absolute', top: 4, left: 4 }}>
+      <AppIconButton
+        icon={ArrowBack}
+        color={mui.palette.primary.main}
+        tooltip={translate('back')}
+        ariaLabel={translate('back')}
+        onPressed={() => rotate(false)}
+      />
+    </div>
+  );
   return (
     <div>
-      {showRxmer ? (
-        <div style={{ marginTop: 12 }}>
+      {sections.rxmer ? (
+        <div style={place('rxmer')}>
+          {isFullScreen && fullScreenChart === 'rxmer' ? back : null}
           <BirthCertRxmerInformationScreen
             macAddress={args.macAddress}
             nodeName={args.nodeName}
             signGroup={signgroup}
-            chartKey={handles.rxmer}
-            isExpanded={printing}
-            onOrientationChange={rotate}
+            isExpanded={false}
+            onOrientationChange={rotateChart('rxmer')}
           />
         </div>
       ) : null}
-      {showSpectra ? (
-        <div style={{ marginTop: 12 }}>
+      {sections.spectra ? (
+        <div style={place('spectra')}>
+          {isFullScreen && fullScreenChart === 'spectra' ? back : null}
           <AppExpandable
             title={translate('spectra_chart_title')}
-            initiallyExpanded={printing}
-            resetOnRebuild
             expandedContent={
               <SpectraChartScreen
                 macAddress={args.macAddress}
                 signGroup={signgroup}
-                rotationCallback={rotate}
-                impairmentChartKey={handles.impairments}
-                channelChartKey={handles.channels}
+                requestedByOwner
+                rotationCallback={rotateChart('spectra')}
               />
             }
           />

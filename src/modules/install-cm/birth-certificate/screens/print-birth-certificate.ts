@@ -1,8 +1,5 @@
-import type { RefObject } from 'react';
 import type { AppThemeMap } from '@/config/themes';
 import type { MapPinsColor } from '@/shared/models/map-pins-color';
-import type { AppChartHandle } from '@/shared/features/charts/app-chart';
-import { captureChartPng } from '@/shared/features/charts/chart-capture';
 import { toolTips } from '@/shared/models/tool-tips-model';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { userFiles } from '@/utils/services/native/user-files';
@@ -11,12 +8,7 @@ import { severityCss } from '@/widgets/status/severity-colors';
 import type { PrintBirthCertificateState } from '../bloc/birth-certificate-bloc';
 import { fbcApplies } from '../models/birth-certificate-info';
 import type { PdfLook } from '../pdf/birth-certificate-document';
-
-export interface ChartHandles {
-  readonly impairments: RefObject<AppChartHandle | null>;
-  readonly channels: RefObject<AppChartHandle | null>;
-  readonly rxmer: RefObject<AppChartHandle | null>;
-}
+import { drawCertificatePictures, type CertificatePictureSources } from './certificate-chart-pictures';
 
 /** "#rrggbb" of any CSS colour the app uses ("rgba(r, g, b, a)" or "#rrggbb[aa]"). */
 export function hexOf(css: string | undefined, fallback: string): string {
@@ -52,7 +44,8 @@ export function pdfLook(
 }
 
 export interface PrintContext {
-  handles: ChartHandles;
+  /** What the chart machines hold: the pictures are drawn from it, open on screen or not. */
+  charts: CertificatePictureSources;
   fbcSupport: boolean;
   theme: AppThemeMap;
   pinColors: MapPinsColor;
@@ -61,8 +54,7 @@ export interface PrintContext {
 }
 
 /**
- * The screen's print step: capture the shown charts, make and save the PDF, then offer to open
- * it. A failure anywhere says so and leaves no file; the path is shown only once it is written.
+ * The screen's print step: draw the charts, make and save the PDF, then offer to open it. A failure anywhere says so and leaves no file; the path is shown only once it is written.
  */
 export async function printBirthCertificate(state: PrintBirthCertificateState, ctx: PrintContext): Promise<void> {
   const t = ctx.translate;
@@ -73,13 +65,18 @@ export async function printBirthCertificate(state: PrintBirthCertificateState, c
     if (!certificate || !channels) throw new Error('no certificate to print');
     const fbc = fbcApplies(certificate, ctx.fbcSupport);
     const spectra = fbc && state.inputs.isSpectraDataAvailable;
-    const images = {
-      impairments: spectra ? captureChartPng(ctx.handles.impairments.current, { pixelRatio: 1 }) : undefined,
-      channels: spectra ? captureChartPng(ctx.handles.channels.current, { pixelRatio: 1 }) : undefined,
-      rxmer: state.inputs.isRxmerDataAvailable
-        ? captureChartPng(ctx.handles.rxmer.current, { pixelRatio: 1 })
-        : undefined,
-    };
+    const { pictureFontFamily } = await import('../pdf/picture-fonts');
+    const fontFamily = await pictureFontFamily(ctx.language, [t('frequency'), t('amplitude'), t('power')]);
+    const images = drawCertificatePictures(
+      {
+        ...ctx.charts,
+        rxmer: state.inputs.isRxmerDataAvailable ? ctx.charts.rxmer : undefined,
+        spectra: spectra ? ctx.charts.spectra : undefined,
+      },
+      ctx.theme,
+      t,
+      fontFamily,
+    );
     const { generateBirthCertificatePdf } = await import('../pdf/generate-birth-certificate-pdf');
     const file = await generateBirthCertificatePdf(
       {

@@ -1,4 +1,4 @@
-import { serverMacOf } from '@/shared/models/modem-mac';
+import { certificateMacOf } from '@/shared/models/modem-mac';
 import { commandAnswer, requestModel, type ApiResult, failed } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
@@ -13,7 +13,7 @@ export class NoteDialogRepositoryImpl implements NoteDialogRepository {
   constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
 
   async updateNote(macAddress: string, note: string, signGroup: number): Promise<ApiResult<unknown>> {
-    const mac = serverMacOf(macAddress);
+    const mac = certificateMacOf(macAddress);
     if (!mac) return failed(new RestAPIErrorModel('entered_mac_address_is_invalid'));
     return requestModel(
       () =>

@@ -6,8 +6,6 @@ import { AppScreenConfig } from '@/config/app-screen-config';
 import { isModuleOn } from '@/config/pnm-modules';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { useAppTheme } from '@/config/themes';
-import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
-import { devicePageOpener } from '@/utils/services/native/device-page';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { CommonUtils } from '@/utils/ui/common-utils';
@@ -15,10 +13,10 @@ import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { AppSwipePaginationBuilder } from '@/widgets/app-swipe-pagination-builder';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { textStyle } from '@/widgets/text-styles';
-import type { IPAddress } from '../models/cpe-ip-address-model';
 import type { ModemData } from '../models/modem-data-model';
 import { basicInfoCardMaxHeight, modemDetailPaths, showPartialServiceRow } from '../models/modem-detail-rules';
 import { PAGER_PAGE } from '@/widgets/pager-page';
+import { CpeAddressLinks } from './cpe-address-links';
 
 interface Row {
   label: string;
@@ -85,48 +83,6 @@ function Table({ rows, label }: { rows: Row[]; label: string }): ReactNode {
   );
 }
 
-function CpeAddresses({ addresses }: { addresses: readonly IPAddress[] }): ReactNode {
-  const mui = useAppTheme().themeMap.themeData;
-  const { translate } = useAppLocalizations();
-  // The CPE answers on plain "http" at a private address, which no frame of the app may show: the
-  // page opens in a browser instead (a new tab, or the in-app browser on Android).
-  const open = async (link: string) => {
-    void AnalyticsService.getInstance().logEvent('cm_details_debug_modem_page_access_try');
-    const outcome = await devicePageOpener().open(link);
-    if (outcome === 'unreachable') CommonUtils.appShowSnackBar(translate('error_site_not_reachable'));
-    else if (outcome === 'failed') CommonUtils.appShowSnackBar(translate('error_no_browser_found_to_open_url'));
-  };
-  return (
-    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      {addresses.map((a, i) => (
-        <span key={`${a.type}-${a.value}`}>
-          {a.link ? (
-            <button
-              type="button"
-              onClick={() => void open(a.link!)}
-              style={{
-                ...textStyle(mui, 'bodySmall', { color: mui.palette.primary.main }),
-                background: 'none',
-                border: 0,
-                padding: '2px 0',
-                // One address under the other: each its own full finger's height, none over its neighbour.
-                minHeight: 48,
-                cursor: 'pointer',
-                textAlign: 'start',
-              }}
-            >
-              {a.value}
-            </button>
-          ) : (
-            <span>{a.value}</span>
-          )}
-          {addresses.length === 2 && i === 0 ? ', ' : null}
-        </span>
-      ))}
-    </span>
-  );
-}
-
 function EquipmentPage({ modem }: { modem: ModemData }): ReactNode {
   const { translate } = useAppLocalizations();
   const mui = useAppTheme().themeMap.themeData;
@@ -146,7 +102,7 @@ function EquipmentPage({ modem }: { modem: ModemData }): ReactNode {
             value: cpe.ipAddresses[0]?.value,
             info: { title: translate('cpe_ip_address'), description: cpe.tooltip },
           }
-        : { label: translate('cpe_ip_address'), custom: <CpeAddresses addresses={cpe.ipAddresses} /> },
+        : { label: translate('cpe_ip_address'), custom: <CpeAddressLinks addresses={cpe.ipAddresses} /> },
     );
   }
   rows.push(

@@ -19,7 +19,7 @@ export interface BirthCertRxmerInformationScreenProps {
   signGroup: number;
   /** Handle of the chart for the certificate's PDF picture. */
   chartKey?: Ref<AppChartHandle>;
-  /** True while the certificate prints: the card is open exactly then. */
+  /** The card is open at first; afterwards it stays as the user left it. */
   isExpanded: boolean;
   /** The certificate page's full-screen switch. */
   onOrientationChange?: (value?: boolean) => void;
@@ -69,7 +69,6 @@ export function BirthCertRxmerInformationScreen({
       title={translate('rxmer_info_title')}
       severityIcon={mark}
       initiallyExpanded={isExpanded}
-      resetOnRebuild
       expandedContent={body}
     />
   );

@@ -16,8 +16,10 @@ export interface SpectraChartScreenProps {
   macAddress: string;
   /** A birth certificate's sign group: the view then asks for that certificate's spectra itself. */
   signGroup?: number;
+  /** The placing screen has asked for the certificate's spectra already; the view only shows them. */
+  requestedByOwner?: boolean;
   rotationCallback: RotationCallback;
-  /** Handles a placing screen captures the two charts through (the certificate's PDF). */
+  /** Handles a placing screen captures the two charts through. */
   impairmentChartKey?: Ref<AppChartHandle>;
   channelChartKey?: Ref<AppChartHandle>;
 }
@@ -33,8 +35,8 @@ export function SpectraChartScreen(props: SpectraChartScreenProps): ReactNode {
   const created = useRef(props);
 
   useEffect(() => {
-    const { macAddress, signGroup } = created.current;
-    if (signGroup !== undefined) bloc.add(new GetBirthCertSpectraDataEvent(macAddress, signGroup));
+    const { macAddress, signGroup, requestedByOwner } = created.current;
+    if (signGroup !== undefined && !requestedByOwner) bloc.add(new GetBirthCertSpectraDataEvent(macAddress, signGroup));
   }, [bloc]);
 
   const birthCertificate = created.current.signGroup !== undefined;

@@ -54,8 +54,8 @@ function useChartLook(): TrendChartLook {
 
 /**
  * The selected chart of a trend widget with its legend and the table of the tapped date. The
- * table starts empty on every new chart; the dotted line of the count chart stays on its date
- * while that date is still drawn.
+ * table and the dotted line of the count chart go together: a new chart (new data, lines or kind)
+ * starts with neither, so the line never marks a date whose table was emptied.
  */
 export function TrendChartCard({
   kind,
@@ -74,9 +74,14 @@ export function TrendChartCard({
   const mui = map.themeData;
   const { translate } = useAppLocalizations();
   const look = useChartLook();
-  const [selectedX, setSelectedX] = useState<number | undefined>(undefined);
-  const [info, setInfo] = useState<{ key: readonly unknown[]; values: Record<string, string> } | undefined>(undefined);
-  const kept = selectedX !== undefined && days.some((d) => d.date.epochMs === selectedX) ? selectedX : undefined;
+  const [info, setInfo] = useState<
+    { key: readonly unknown[]; x: number | undefined; values: Record<string, string> } | undefined
+  >(undefined);
+  // A new chart (new data, lines or kind) shows an empty table and no line.
+  const infoKey = [chart, days, visible.join(',')] as const;
+  const current = info && info.key.every((k, i) => k === infoKey[i]) ? info : undefined;
+  const shown = current?.values;
+  const kept = current?.x;
   const spec = useMemo(
     () =>
       chart === 0
@@ -84,9 +89,6 @@ export function TrendChartCard({
         : percentChartSpec(kind, days, colors, look),
     [chart, kind, days, visible, colors, look, kept],
   );
-  // A new chart (new data, lines or kind) shows an empty table.
-  const infoKey = [chart, days, visible.join(',')] as const;
-  const shown = info && info.key.every((k, i) => k === infoKey[i]) ? info.values : undefined;
   const height = Math.round((typeof window === 'undefined' ? 800 : window.innerHeight) * 0.35);
   const background = mui.palette.mode === 'dark' ? 'rgba(0, 0, 0, 0.3)' : 'transparent';
 
@@ -94,10 +96,8 @@ export function TrendChartCard({
 
   const onTouched = (p: TouchedPoint | undefined) => {
     if (!p) return;
-    if (chart === 0) {
-      setSelectedX(p.x);
-      setInfo({ key: infoKey, values: countInfo(kind, days, visible, p.x) });
-    } else setInfo({ key: infoKey, values: percentInfo(kind, days, Math.round(p.x)) });
+    if (chart === 0) setInfo({ key: infoKey, x: p.x, values: countInfo(kind, days, visible, p.x) });
+    else setInfo({ key: infoKey, x: undefined, values: percentInfo(kind, days, Math.round(p.x)) });
   };
   const Glyph = chart === 0 ? ShowChart : Square;
   const border = map.color('tableBorderColor') ?? mui.palette.divider;
@@ -116,14 +116,29 @@ export function TrendChartCard({
           updatesInPlace
         />
       </div>
-      <div style={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-evenly', gap: 8, background }}>
-        {kind.lines.map((l) => (
-          <span key={l.id} style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-            <Glyph aria-hidden="true" sx={{ color: lineColor(l, colors), fontSize: 18 }} />
-            <span style={textStyle(mui, 'bodySmall')}>{translate(l.legendKey).toUpperCase()}</span>
-          </span>
-        ))}
-      </div>
+      <ul
+        aria-label={`${chartName}: ${translate('legend')}`}
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'space-evenly',
+          gap: 8,
+          background,
+          listStyle: 'none',
+          margin: 0,
+          padding: 0,
+        }}
+      >
+        {/* The legend names what is drawn: the count chart leaves the lines turned off out. */}
+        {kind.lines
+          .filter((l) => chart === 1 || visible.includes(l.id))
+          .map((l) => (
+            <li key={l.id} style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+              <Glyph aria-hidden="true" sx={{ color: lineColor(l, colors), fontSize: 18 }} />
+              <span style={textStyle(mui, 'bodySmall')}>{translate(l.legendKey).toUpperCase()}</span>
+            </li>
+          ))}
+      </ul>
       <table
         aria-label={`${chartName}: ${translate('date')}`}
         style={{ borderCollapse: 'collapse', width: '100%', background: rowBackground }}

@@ -1,0 +1,126 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import type { Download } from 'playwright-core';
+
+export async function bytesOf(download: Download): Promise<Uint8Array> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of await download.createReadStream()) chunks.push(chunk as Buffer);
+  return new Uint8Array(Buffer.concat(chunks));
+}
+
+/** One run of text as the reader found it: its letters, the face it is drawn in, where. */
+export interface ReadRun {
+  readonly str: string;
+  readonly font: string;
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+}
+
+export interface ReadPdf {
+  readonly count: number;
+  readonly title?: string;
+  /** Every page's text, runs joined by blanks. */
+  readonly pages: string[];
+  readonly runs: ReadRun[][];
+  /** Every page drawn as PNG bytes. */
+  readonly pictures: Buffer[];
+}
+
+/** The PDF as an independent reader (pdf.js) sees it: text runs with their faces, and every page drawn. */
+export async function readPdf(bytes: Uint8Array, scale = 1.5): Promise<ReadPdf> {
+  const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
+  const doc = await pdfjs.getDocument({ data: bytes, useSystemFonts: false, fontExtraProperties: true }).promise;
+  const meta = await doc.getMetadata();
+  const pages: string[] = [];
+  const runs: ReadRun[][] = [];
+  const pictures: Buffer[] = [];
+  for (let i = 1; i <= doc.numPages; i++) {
+    const page = await doc.getPage(i);
+    const viewport = page.getViewport({ scale });
+    const factory = doc.canvasFactory as { create(w: number, h: number): { canvas: unknown; context: unknown } };
+    const canvas = factory.create(viewport.width, viewport.height);
+    await page.render({
+      canvas: canvas.canvas as HTMLCanvasElement,
+      canvasContext: canvas.context as CanvasRenderingContext2D,
+      viewport,
+    }).promise;
+    pictures.push((canvas.canvas as unknown as { toBuffer(t: string): Buffer }).toBuffer('image/png'));
+    const content = await page.getTextContent();
+    const items = content.items.filter(
+      (it): it is typeof it & { str: string; fontName: string; transform: number[]; width: number } => 'str' in it,
+    );
+    pages.push(items.map((it) => it.str).join(' '));
+    runs.push(
+      items.map((it) => {
+        const font = page.commonObjs.has(it.fontName)
+          ? String((page.commonObjs.get(it.fontName) as { name?: string }).name ?? it.fontName)
+          : it.fontName;
+        return { str: it.str, font, x: it.transform[4]!, y: it.transform[5]!, width: it.width };
+      }),
+    );
+  }
+  return { count: doc.numPages, title: (meta.info as { Title?: string }).Title, pages, runs, pictures };
+}
+
+const require = createRequire(import.meta.url);
+
+/** The font files the app ships, by the family name a PDF embeds them under. */
+const FACES: Record<string, string> = {
+  'Roboto-Regular': 'pdfmake/build/fonts/Roboto/Roboto-Regular.ttf',
+  'Roboto-Medium': 'pdfmake/build/fonts/Roboto/Roboto-Medium.ttf',
+  'NotoSansThai-Regular': '@expo-google-fonts/noto-sans-thai/400Regular/NotoSansThai_400Regular.ttf',
+  'NotoSansThai-Bold': '@expo-google-fonts/noto-sans-thai/700Bold/NotoSansThai_700Bold.ttf',
+  'NotoSansJP-Regular': '@expo-google-fonts/noto-sans-jp/400Regular/NotoSansJP_400Regular.ttf',
+  'NotoSansJP-Bold': '@expo-google-fonts/noto-sans-jp/700Bold/NotoSansJP_700Bold.ttf',
+};
+
+type Face = { hasGlyphForCodePoint(c: number): boolean };
+const opened = new Map<string, Face>();
+
+/**
+ * The letters of a run that the face it is drawn in has no glyph for (they print as boxes). The
+ * face is read from the name the PDF embeds ("ABCDEF+NotoSansThai-Regular"), its glyphs from the
+ * font file itself with fontkit.
+ */
+export async function missingGlyphs(run: ReadRun): Promise<string[]> {
+  const family = Object.keys(FACES).find((f) => run.font.endsWith(f) || run.font.includes(`+${f}`));
+  if (!family) return [`(unknown face ${run.font})`];
+  if (!opened.has(family)) {
+    const fontkit = (await import('fontkit')) as unknown as { create(b: Buffer): Face };
+    opened.set(family, fontkit.create(readFileSync(require.resolve(FACES[family]!))));
+  }
+  const face = opened.get(family)!;
+  return [...run.str].filter((ch) => !face.hasGlyphForCodePoint(ch.codePointAt(0)!));
+}
+
+/** Blanks and zero-width break opportunities out, so texts compare whatever the reader spaced. */
+export const bare = (v: string): string => v.replace(/[\s\u200B]+/g, '');
+
+/**
+ * The page's text as the lines a reader sees: runs on one baseline that touch are joined, runs
+ * apart (another cell, another column) are told apart by a line break.
+ */
+export function textLines(runs: readonly ReadRun[]): string[] {
+  const rows = new Map<number, ReadRun[]>();
+  // The reader adds blank runs over the gaps it sees; the gaps themselves tell cells apart.
+  for (const r of runs.filter((run) => run.str.trim() !== '')) {
+    const key = [...rows.keys()].find((y) => Math.abs(y - r.y) < 0.5) ?? r.y;
+    rows.set(key, [...(rows.get(key) ?? []), r]);
+  }
+  const out: string[] = [];
+  for (const row of rows.values()) {
+    const sorted = [...row].sort((a, b) => a.x - b.x);
+    let line = '';
+    sorted.forEach((r, i) => {
+      const prev = sorted[i - 1];
+      if (prev && r.x - (prev.x + prev.width) > 1) {
+        out.push(line);
+        line = '';
+      }
+      line += r.str;
+    });
+    out.push(line);
+  }
+  return out;
+}
