@@ -17,14 +17,23 @@ export function jsonMayHoldBidiControls(json: string): boolean {
   return BIDI_CONTROL.test(json) || /\\u20(?:2[a-e]|6[6-9])/i.test(json);
 }
 
-/** A decoded JSON value whose texts (not its keys) are without direction controls; changed in place. */
+/**
+ * A decoded JSON value whose texts (not its keys) are without direction controls; changed in place.
+ * Only lists and plain objects are walked: an object of a class (a long list read off the screen's
+ * thread) was read by code that dropped them already.
+ */
 export function jsonWithoutBidiControls(value: unknown): unknown {
   if (typeof value === 'string') return withoutBidiControls(value);
   if (Array.isArray(value)) {
     for (let i = 0; i < value.length; i++) value[i] = jsonWithoutBidiControls(value[i]);
-  } else if (typeof value === 'object' && value !== null) {
+  } else if (typeof value === 'object' && value !== null && isPlainObject(value)) {
     const record = value as Record<string, unknown>;
     for (const key of Object.keys(record)) record[key] = jsonWithoutBidiControls(record[key]);
   }
   return value;
+}
+
+function isPlainObject(value: object): boolean {
+  const proto = Object.getPrototypeOf(value) as unknown;
+  return proto === Object.prototype || proto === null;
 }

@@ -58,7 +58,12 @@ export class GetAssignedWorkOrders {
 export class FilterWorkOrders {
   constructor(readonly filter: StatusFilter) {}
 }
-export type WorkOrdersAssignedEvent = GetAssignedWorkOrders | FilterWorkOrders;
+/**
+ * Sends for the list while the device position is still being asked: the next
+ * `GetAssignedWorkOrders` takes this answer instead of asking again.
+ */
+export class PrefetchAssignedWorkOrders {}
+export type WorkOrdersAssignedEvent = GetAssignedWorkOrders | FilterWorkOrders | PrefetchAssignedWorkOrders;
 
 export class WorkOrdersAssignedInitialState {
   readonly isLoading = true;
@@ -97,12 +102,14 @@ export function filterByStatus(list: readonly WorkOrder[], filter: StatusFilter)
 export function statusCounts(
   list: readonly WorkOrder[] | undefined,
 ): Record<'open' | 'in_progress' | 'closed', number> {
-  const all = list ?? [];
-  return {
-    open: all.filter((o) => o.status === WorkOrderStatus.open).length,
-    in_progress: all.filter((o) => o.status === WorkOrderStatus.inProgress).length,
-    closed: all.filter((o) => o.status === WorkOrderStatus.closed).length,
-  };
+  // One pass: a list may run to tens of thousands.
+  const counts = { open: 0, in_progress: 0, closed: 0 };
+  for (const o of list ?? []) {
+    if (o.status === WorkOrderStatus.open) counts.open++;
+    else if (o.status === WorkOrderStatus.inProgress) counts.in_progress++;
+    else if (o.status === WorkOrderStatus.closed) counts.closed++;
+  }
+  return counts;
 }
 
 /** Beyond this many orders, reading the list and drawing it go in tasks of their own. */
@@ -125,9 +132,14 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 export class WorkOrdersAssignedBloc extends Bloc<WorkOrdersAssignedEvent, WorkOrdersAssignedState> {
   /** The last load, which a status filter picks from. */
   private lastLoad: WorkOrderData | undefined;
+  /** An answer asked for ahead of the load that will take it. */
+  private prefetched: ReturnType<WorkOrdersAssignedRepository['getAssignedWorkOrders']> | undefined;
 
   constructor(readonly repository: WorkOrdersAssignedRepository = new WorkOrdersAssignedRepositoryImpl()) {
     super(new WorkOrdersAssignedInitialState());
+    this.on(PrefetchAssignedWorkOrders, () => {
+      this.prefetched ??= repository.getAssignedWorkOrders();
+    });
     this.on(GetAssignedWorkOrders, (e, emit) => this.load(e, emit));
     this.on(FilterWorkOrders, (e, emit) => {
       const all = this.lastLoad?.data ?? [];
@@ -137,7 +149,9 @@ export class WorkOrdersAssignedBloc extends Bloc<WorkOrdersAssignedEvent, WorkOr
 
   private async load(event: GetAssignedWorkOrders, emit: Emitter<WorkOrdersAssignedState>): Promise<void> {
     emit(new WorkOrdersAssignedInitialState());
-    const answer = await this.repository.getAssignedWorkOrders();
+    const pending = this.prefetched;
+    this.prefetched = undefined;
+    const answer = await (pending ?? this.repository.getAssignedWorkOrders());
     if (emitApiFailure(answer, emit, { error: (e) => new WorkOrdersLoadedState(undefined, e) })) return;
     const data = await loadSorted(answer.value, event.position);
     this.lastLoad = data;

@@ -132,13 +132,21 @@ export class WorkOrder {
   private constructor(
     readonly id: number | null,
     public status: number | null,
-    readonly latitude: number | null,
-    readonly longitude: number | null,
+    // Read as texts and parsed when first asked for: only a sort by distance needs them for every order.
+    private readonly serverLatitude: unknown,
+    private readonly serverLongitude: unknown,
     readonly assignedTo: number,
     private readonly serverMac: string,
     readonly createdAt: string,
     private readonly record: () => Json,
   ) {}
+
+  get latitude(): number | null {
+    return coordinate(this.serverLatitude);
+  }
+  get longitude(): number | null {
+    return coordinate(this.serverLongitude);
+  }
 
   private get rest(): WorkOrderDetails {
     return (this.details ??= readDetails(this.record()));
@@ -226,8 +234,8 @@ export class WorkOrder {
     return new WorkOrder(
       int(field('id')),
       int(field('status')),
-      coordinate(field('latitude')),
-      coordinate(field('longitude')),
+      field('latitude'),
+      field('longitude'),
       int(field('assigned_to')) ?? QUEUE_ASSIGNEE,
       mac,
       createdAt,

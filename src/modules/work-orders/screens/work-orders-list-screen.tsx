@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, useTransition, type ReactNode } from 'react';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { routes } from '@/config/routes/routes';
 import { useAppTheme } from '@/config/themes';
@@ -29,6 +29,7 @@ import {
   FilterWorkOrders,
   GetAssignedWorkOrders,
   GetQueueWorkOrders,
+  PrefetchAssignedWorkOrders,
   UserLocationFetched,
   WorkOrderAssignedState,
   WorkOrderAssignmentInProgressState,
@@ -78,6 +79,25 @@ const orderLabel = (o: WorkOrder) => o.workOrderNumber;
  */
 const CARD_HEIGHT = 184;
 
+/** Beyond this many orders a new list is drawn in a transition, in slices that leave the screen free. */
+const LONG_LIST = 2000;
+
+/**
+ * The list the tab shows and a setter that draws a long one in a transition; `drawing` is true
+ * until it is drawn, so the tab keeps its loader instead of showing the list it had.
+ */
+function useShownList<T extends { list: readonly WorkOrder[] | undefined }>(
+  initial: T,
+): { shown: T; show: (next: T) => void; drawing: boolean } {
+  const [shown, setShown] = useState<T>(initial);
+  const [drawing, startTransition] = useTransition();
+  const show = (next: T) => {
+    if ((next.list?.length ?? 0) > LONG_LIST) startTransition(() => setShown(next));
+    else setShown(next);
+  };
+  return { shown, show, drawing };
+}
+
 /** Only the cards in sight are in the page: a technician's list may run to tens of thousands. */
 function OrderList({
   orders,
@@ -117,7 +137,7 @@ function AssignedTab({ position }: { position: DevicePosition | undefined }): Re
   const { translate } = useAppLocalizations();
   const openDetail = useOpenDetail();
   const [chips, setChips] = useState<ChipValue[]>(DEFAULT_CHIPS);
-  const [shown, setShown] = useState<{ list: readonly WorkOrder[] | undefined; counts?: StatusCounts }>({
+  const { shown, show, drawing } = useShownList<{ list: readonly WorkOrder[] | undefined; counts?: StatusCounts }>({
     list: undefined,
   });
   useEffect(() => {
@@ -125,10 +145,10 @@ function AssignedTab({ position }: { position: DevicePosition | undefined }): Re
   }, [bloc, position]);
   useBlocListener(bloc, (s) => {
     if ((s instanceof WorkOrdersLoadedState && !s.error) || s instanceof FilteredWorkOrdersState)
-      setShown({ list: s.list, counts: s.counts });
+      show({ list: s.list, counts: s.counts });
   });
 
-  if (state.isLoading) return <AppCentredLoader />;
+  if (state.isLoading || drawing) return <AppCentredLoader />;
   if (state instanceof WorkOrdersLoadedState && state.error) return <AppCentredError errorModel={state.error} />;
 
   const counts = shown.counts ?? statusCounts(undefined);
@@ -201,16 +221,21 @@ function QueueTab({
   const context = useNavigatorContext();
   const { translate } = useAppLocalizations();
   const openDetail = useOpenDetail();
-  const [shown, setShown] = useState<readonly WorkOrder[] | undefined>(undefined);
+  const {
+    shown: { list: shown },
+    show,
+    drawing,
+  } = useShownList<{ list: readonly WorkOrder[] | undefined }>({ list: undefined });
   useEffect(() => {
     bloc.add(new GetQueueWorkOrders(position));
   }, [bloc, position]);
   useBlocListener(bloc, (s) => {
-    if (s instanceof WorkOrdersQueueLoadedState && !s.error) setShown(s.list);
+    if (s instanceof WorkOrdersQueueLoadedState && !s.error) show({ list: s.list });
     if (s instanceof WorkOrderAssignedState) CommonUtils.appShowErrorSnackBar(context, s.error);
   });
   if (state instanceof WorkOrdersQueueLoadedState && state.error) return <AppCentredError errorModel={state.error} />;
-  if (state.isLoading && !(state instanceof WorkOrderAssignmentInProgressState)) return <AppCentredLoader />;
+  if ((state.isLoading && !(state instanceof WorkOrderAssignmentInProgressState)) || drawing)
+    return <AppCentredLoader />;
   const older = () => isOlderWorkOrderServer(LocalStorageService.getInstance().syncedWebAppVersion);
   return (
     <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -260,8 +285,10 @@ function WorkOrdersListing(): ReactNode {
   const index = useTabIndex(controller);
   useEffect(() => {
     void AnalyticsService.getInstance().logEvent('work_order_list');
+    // The list does not need the position until it is sorted: it is asked for at once.
+    assigned.add(new PrefetchAssignedWorkOrders());
     location.add(new FetchUserLocation());
-  }, [location]);
+  }, [location, assigned]);
   if (!(state instanceof UserLocationFetched)) return <AppCentredLoader />;
   const position = state.position;
   return (

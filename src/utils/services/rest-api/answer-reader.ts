@@ -1,5 +1,6 @@
+import { jsonMayHoldBidiControls, withoutBidiControls } from '@/utils/extensions/bidi-controls';
 import { decodeBody, MalformedAnswerError } from './response-mapping';
-import { ChunkedRecords, chunkRecords, type RecordChunk } from './record-list';
+import { ChunkedRecords, chunkOf, type RecordChunk } from './record-list';
 
 /** Records a chunk holds: each chunk reaches the screen's thread as a message of its own, read in a short task. */
 export const RECORDS_PER_CHUNK = 2000;
@@ -12,6 +13,21 @@ export interface ReadJob {
   contentType: string | null;
   fields: readonly string[];
 }
+
+/** An answer to fetch in the reader's worker, then read as `ReadJob` when it is a long success. */
+export interface FetchJob {
+  url: string;
+  method: string;
+  headers: ReadonlyArray<readonly [string, string]>;
+  fields: readonly string[];
+  maxBytes: number;
+}
+
+/** What the worker tells of a fetched answer before (or instead of) reading it. */
+export type FetchMessage =
+  | { kind: 'answered'; status: number; contentType: string | null }
+  | { kind: 'bytes'; status: number; contentType: string | null; bytes: Uint8Array }
+  | { kind: 'failed'; failure: 'connection' | 'tooLarge' | 'protocol'; message: string };
 
 export type ReaderMessage =
   | { kind: 'list'; head: Record<string, unknown>; chunks: number }
@@ -28,7 +44,11 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 export function readJob(job: ReadJob, post: (m: ReaderMessage, transfer: Transferable[]) => void): void {
   let value: unknown;
   try {
-    value = JSON.parse(decodeBody(job.bytes, job.contentType)) as unknown;
+    const text = decodeBody(job.bytes, job.contentType);
+    // Every text of an answer is shown somewhere; none may turn the order of what is around it.
+    value = jsonMayHoldBidiControls(text)
+      ? (JSON.parse(text, (_key, v: unknown) => (typeof v === 'string' ? withoutBidiControls(v) : v)) as unknown)
+      : (JSON.parse(text) as unknown);
   } catch {
     post({ kind: 'malformed' }, []);
     return;
@@ -38,12 +58,15 @@ export function readJob(job: ReadJob, post: (m: ReaderMessage, transfer: Transfe
     return;
   }
   const { data, ...head } = value;
-  const chunks = chunkRecords(data, job.fields, RECORDS_PER_CHUNK);
-  post({ kind: 'list', head, chunks: chunks.length }, []);
-  for (const chunk of chunks) post({ kind: 'chunk', chunk }, [chunk.starts.buffer, chunk.objects.buffer]);
+  post({ kind: 'list', head, chunks: Math.ceil(data.length / RECORDS_PER_CHUNK) }, []);
+  // Each chunk goes as soon as it is built: the screen's thread takes one in while the next is made.
+  for (let from = 0; from < data.length; from += RECORDS_PER_CHUNK) {
+    const chunk = chunkOf(data, from, RECORDS_PER_CHUNK, job.fields);
+    post({ kind: 'chunk', chunk }, [chunk.starts.buffer, chunk.objects.buffer]);
+  }
 }
 
-function collect(onDone: (value: unknown) => void, onMalformed: () => void): (m: ReaderMessage) => void {
+export function collect(onDone: (value: unknown) => void, onMalformed: () => void): (m: ReaderMessage) => void {
   let head: Record<string, unknown> | undefined;
   let expected = 0;
   const chunks: RecordChunk[] = [];

@@ -17,6 +17,11 @@ export interface HttpRequest {
   signal?: AbortSignal;
   /** The client's time-out, for a platform that cannot be aborted but takes time-outs of its own. */
   timeoutMs?: number;
+  /**
+   * The answer may be a long list: a transport that can may hand over a successful one already
+   * read, its "data" a `RecordList` with these fields read ahead.
+   */
+  listFields?: readonly string[];
 }
 
 /**

@@ -1,5 +1,7 @@
 import type { HttpRequest, HttpResponse, HttpTransport } from './http-transport';
 import { HttpTransportError } from './http-transport';
+import { collect, type FetchJob, type FetchMessage, type ReaderMessage } from './answer-reader';
+import { MalformedAnswerError } from './response-mapping';
 
 function errorCode(error: unknown): string | undefined {
   const cause = (error as { cause?: unknown } | null)?.cause;
@@ -12,7 +14,7 @@ function errorCode(error: unknown): string | undefined {
  * else (refused, unknown host, unreachable network; a browser's opaque "Failed to fetch") means
  * the server could not be reached.
  */
-function classifyFetchFailure(error: unknown): HttpTransportError {
+export function classifyFetchFailure(error: unknown): HttpTransportError {
   const code = errorCode(error);
   if (code?.startsWith('UND_ERR')) return new HttpTransportError('protocol', String(error), error);
   return new HttpTransportError('connection', String(error), error);
@@ -30,7 +32,7 @@ function tooLarge(): HttpTransportError {
 }
 
 /** The body's bytes, given up (and the exchange ended) as soon as it passes `limit`. */
-async function readLimited(response: Response, limit: number): Promise<Uint8Array> {
+export async function readLimited(response: Response, limit: number): Promise<Uint8Array> {
   const declared = Number(response.headers.get('content-length'));
   if (Number.isFinite(declared) && declared > limit) {
     await response.body?.cancel().catch(() => undefined);
@@ -62,14 +64,77 @@ async function readLimited(response: Response, limit: number): Promise<Uint8Arra
   return bytes;
 }
 
+/**
+ * A GET whose answer may be a long list, fetched and read by the reader's worker: a successful long
+ * list arrives read (its "data" a `RecordList`), any other answer as its bytes.
+ */
+function fetchListInWorker(request: HttpRequest, fields: readonly string[], maxBytes: number): Promise<HttpResponse> {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL('./answer-reader-worker.ts', import.meta.url), {
+      type: 'module',
+      name: 'answer-reader',
+    });
+    const end = () => {
+      worker.terminate();
+      request.signal?.removeEventListener('abort', aborted);
+    };
+    const aborted = () => {
+      end();
+      reject(classifyFetchFailure(request.signal?.reason));
+    };
+    if (request.signal?.aborted) return aborted();
+    request.signal?.addEventListener('abort', aborted);
+    let answered: { status: number; contentType: string | null } | undefined;
+    const read = collect(
+      (value) => {
+        end();
+        resolve({ ...answered!, body: { kind: 'json', value } });
+      },
+      () => {
+        end();
+        reject(new MalformedAnswerError('The answer is not JSON'));
+      },
+    );
+    worker.onmessage = (e: MessageEvent<FetchMessage | ReaderMessage>) => {
+      const m = e.data;
+      if (m.kind === 'failed') {
+        end();
+        reject(new HttpTransportError(m.failure, m.message));
+      } else if (m.kind === 'bytes') {
+        end();
+        resolve({ status: m.status, contentType: m.contentType, body: { kind: 'bytes', bytes: m.bytes } });
+      } else if (m.kind === 'answered') answered = { status: m.status, contentType: m.contentType };
+      else read(m);
+    };
+    worker.onerror = (e) => {
+      end();
+      reject(new HttpTransportError('protocol', e.message || 'The answer could not be read'));
+    };
+    const job: FetchJob = { url: request.url, method: request.method, headers: request.headers, fields, maxBytes };
+    worker.postMessage(job);
+  });
+}
+
 /** Browser (and Node test) transport over `fetch`. */
 export class FetchHttpTransport implements HttpTransport {
+  /** Where there are workers and the page's own fetch is used, a long list is fetched and read by a worker. */
+  private readonly listsInWorker: boolean;
+
   constructor(
-    private readonly fetchImpl: typeof fetch = (...args) => globalThis.fetch(...args),
+    fetchImpl?: typeof fetch,
     private readonly maxAnswerBytes = MAX_ANSWER_BYTES,
-  ) {}
+  ) {
+    this.fetchImpl = fetchImpl ?? ((...args) => globalThis.fetch(...args));
+    this.listsInWorker = fetchImpl === undefined && typeof Worker !== 'undefined';
+  }
+
+  private readonly fetchImpl: typeof fetch;
 
   async send(request: HttpRequest): Promise<HttpResponse> {
+    // Tens of megabytes arriving cost the screen's thread as much as reading them: a list that may
+    // be long never comes to it as bytes.
+    if (request.listFields && !request.body && this.listsInWorker)
+      return fetchListInWorker(request, request.listFields, this.maxAnswerBytes);
     const headers = new Headers();
     for (const [name, value] of request.headers) headers.append(name, value);
 

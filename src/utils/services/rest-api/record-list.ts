@@ -98,20 +98,28 @@ export function recordsOf(value: unknown): RecordList | undefined {
 /** Splits records into chunks of texts and fields read ahead (in the reader, off the screen's thread). */
 export function chunkRecords(list: readonly unknown[], fields: readonly string[], chunkSize: number): RecordChunk[] {
   const chunks: RecordChunk[] = [];
-  for (let from = 0; from < list.length; from += chunkSize) {
-    const part = list.slice(from, from + chunkSize);
-    const texts = part.map((r) => JSON.stringify(r) ?? 'null');
-    const starts = new Int32Array(part.length + 1);
-    let at = 0;
-    texts.forEach((t, i) => {
-      starts[i] = at;
-      at += t.length;
-    });
-    starts[part.length] = at;
-    const objects = Uint8Array.from(part, (r) => (isObject(r) ? 1 : 0));
-    const read: Record<string, unknown[]> = {};
-    for (const name of fields) read[name] = part.map((r) => (isObject(r) ? plain(r[name]) : undefined));
-    chunks.push({ text: texts.join(''), starts, objects, fields: read });
-  }
+  for (let from = 0; from < list.length; from += chunkSize) chunks.push(chunkOf(list, from, chunkSize, fields));
   return chunks;
+}
+
+/** The chunk of the records from `from` on. */
+export function chunkOf(
+  list: readonly unknown[],
+  from: number,
+  chunkSize: number,
+  fields: readonly string[],
+): RecordChunk {
+  const part = list.slice(from, from + chunkSize);
+  const texts = part.map((r) => JSON.stringify(r) ?? 'null');
+  const starts = new Int32Array(part.length + 1);
+  let at = 0;
+  texts.forEach((t, i) => {
+    starts[i] = at;
+    at += t.length;
+  });
+  starts[part.length] = at;
+  const objects = Uint8Array.from(part, (r) => (isObject(r) ? 1 : 0));
+  const read: Record<string, unknown[]> = {};
+  for (const name of fields) read[name] = part.map((r) => (isObject(r) ? plain(r[name]) : undefined));
+  return { text: texts.join(''), starts, objects, fields: read };
 }

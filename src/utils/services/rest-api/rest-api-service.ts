@@ -171,6 +171,7 @@ export class RestAPIService {
     log.log(`${methodText(method)} ${url}`, { type: Log.PRIVATE });
 
     const request: HttpRequest = { method, url, headers };
+    if (opts.readAheadFields && method === RestAPIRequestMethods.GET) request.listFields = opts.readAheadFields;
     const sendsBody =
       method === RestAPIRequestMethods.PUT ||
       method === RestAPIRequestMethods.POST ||

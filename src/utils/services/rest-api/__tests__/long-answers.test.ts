@@ -133,3 +133,23 @@ describe('a long list answer read ahead', () => {
     expect((error as RestAPICallException).code).toBe(1);
   });
 });
+
+describe('a long list answer with direction controls in its texts', () => {
+  it('gives records and read-ahead fields without them, whether sent raw or escaped', async () => {
+    const rows = Array.from({ length: RECORDS_PER_CHUNK * 2 + 3 }, (_, i) => ({
+      id: i,
+      name: `invoice\u202Etxt.exe ${i}`,
+      note: { text: 'a\u2066b\u2069' },
+    }));
+    // Half the controls written as JSON escapes, as a server may send them.
+    const text = JSON.stringify({ data: rows }).replaceAll('\u2066', '\\u2066');
+    expect(text.length).toBeGreaterThan(OFF_THREAD_MIN_BYTES);
+    const list = (await client(text).requestCall('/x', RestAPIRequestMethods.GET, {
+      readAheadFields: ['name'],
+    })) as RecordList;
+    for (const i of [0, RECORDS_PER_CHUNK + 1, rows.length - 1]) {
+      expect(list.record(i)).toEqual({ id: i, name: `invoicetxt.exe ${i}`, note: { text: 'ab' } });
+      expect(list.field('name', i)).toBe(`invoicetxt.exe ${i}`);
+    }
+  });
+});
