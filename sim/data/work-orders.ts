@@ -1,22 +1,10 @@
 import type { Modem } from './network';
+import { subscriberOf } from './fixed-impairments';
 import { DEMO_USERS } from './users';
 
 /** A work order's subscriber as the server answers it: the modem's subscriber, at the modem. */
 export function subscriberInfoOf(modem: Modem): Record<string, unknown> {
-  const s = modem.subscriber;
-  return {
-    account_number: s.account_number,
-    first_name: s.first_name,
-    last_name: s.last_name,
-    address: s.address,
-    city: s.city,
-    state: s.state,
-    country: s.country,
-    zip: s.zip_code,
-    phone_number: '(303) 555-0142',
-    latitude: modem.latitude,
-    longitude: modem.longitude,
-  };
+  return { ...subscriberOf(modem), latitude: modem.latitude, longitude: modem.longitude };
 }
 
 /** One work order as the server keeps it (latitude and longitude as texts, as the server sends them). */
