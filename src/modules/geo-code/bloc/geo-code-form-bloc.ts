@@ -63,6 +63,8 @@ export class GeoCodeFormBloc extends Bloc<GeoCodeFormEvent, GeoCodeFormState> {
   constructor(readonly repository: GeoCodeFormRepository = new GeoCodeFormRepositoryImpl()) {
     super(new GeoCodeFormInitial());
     this.on(GeoCodeFormEvent, (event, emit) => this.handle(event, emit));
+    // A second tap on submit while the record is on its way sends it once.
+    this.dropWhileRunning(UpdateSubscriberInfo);
   }
 
   get initialSubscriberInfo(): SubscriberInfo | undefined {

@@ -53,6 +53,9 @@ export class MapPolygonBloc extends Bloc<MapPolygonEvent, MapPolygonState> imple
       } else if (event instanceof GetMapPolygonEvent) emit(new GetMapPolygonState(this.saved, event.time));
       else if (event instanceof DeleteMapPolygonEvent) await this.delete(event, emit);
     });
+    // A name confirmed twice before the loader shows saves one polygon; a delete tapped twice deletes once.
+    this.dropWhileRunning(PolygonNameEvent);
+    this.dropWhileRunning(DeleteMapPolygonEvent);
     this.addDisposer(users().addSignOutParticipant(this));
   }
 
