@@ -561,7 +561,6 @@ describe('taking over a modem order after a rescan', () => {
   });
 });
 
-
 describe('a second tap before the loader shows', () => {
   it('adds one comment', async () => {
     session = await openApp();
