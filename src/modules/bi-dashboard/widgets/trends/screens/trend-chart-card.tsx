@@ -151,11 +151,8 @@ export function TrendChartCard({
                 sx={{ color: lineColor(l, colors), fontSize: 18, opacity: drawn ? 1 : NOT_DRAWN_OPACITY }}
               />
               <span
-                style={textStyle(
-                  mui,
-                  'bodySmall',
-                  drawn ? {} : { color: mui.palette.text.secondary, textDecoration: 'line-through' },
-                )}
+                // Struck through rather than faded, so the name stays as readable as the others.
+                style={textStyle(mui, 'bodySmall', drawn ? {} : { textDecoration: 'line-through' })}
               >
                 {translate(l.legendKey).toUpperCase()}
               </span>
