@@ -91,18 +91,22 @@ describe('the app-wide analyzer capture', () => {
   type Case = [string, (a: AnalyzerCapture, b: AnalyzerCapture) => Promise<unknown>, string[]];
   const cases: Case[] = [
     ['Back and then the closing stop once', (a) => Promise.all([a.stop(), a.release()]), ['PUT a', 'DELETE']],
-    ['a second stop without a new configuration sends nothing', (a) => a.stop().then(() => a.stop()), ['PUT a', 'DELETE']],
+    [
+      'a second stop without a new configuration sends nothing',
+      (a) => a.stop().then(() => a.stop()),
+      ['PUT a', 'DELETE'],
+    ],
     [
       'a screen closed after another one configured stops nothing',
       (a, b) => configure(b, 'b').then(() => a.release()),
       ['PUT a', 'PUT b'],
     ],
+    ["the shell's start stops nothing while a screen holds the capture", () => session.stopLeftover(), ['PUT a']],
     [
-      "the shell's start stops nothing while a screen holds the capture",
-      () => session.stopLeftover(),
-      ['PUT a'],
+      'a left screen configures nothing more',
+      (a) => a.release().then(() => configure(a, 'again')),
+      ['PUT a', 'DELETE'],
     ],
-    ['a left screen configures nothing more', (a) => a.release().then(() => configure(a, 'again')), ['PUT a', 'DELETE']],
     [
       'a stop, then a new configuration, then a stop sends both stops',
       (a) => a.stop().then(() => configure(a, 'again').then(() => a.stop())),

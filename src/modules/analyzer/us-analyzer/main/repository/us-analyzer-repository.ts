@@ -174,7 +174,9 @@ export class USAnalyzerRepositoryImpl extends USAnalyzerRepository {
       (answer) => answer.ok,
     );
     // Only a screen that was left sends nothing; it shows nothing either.
-    return decoded ?? failed(new RestAPIErrorModel(String(TRANSPORT_CODE_OTHER), TRANSPORT_MESSAGES[TRANSPORT_CODE_OTHER]));
+    return (
+      decoded ?? failed(new RestAPIErrorModel(String(TRANSPORT_CODE_OTHER), TRANSPORT_MESSAGES[TRANSPORT_CODE_OTHER]))
+    );
   }
 
   async getAnalyzerData(query: TraceQuery): Promise<ApiResult<unknown>> {
