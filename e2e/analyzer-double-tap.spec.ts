@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
 import { openAnalyzer, spectrum } from './support/analyzer';
-import { pairAndSignIn, text } from './support/sign-in';
+import { pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -115,5 +115,34 @@ describe('a double tap on an analyzer command', () => {
     await c.settle(screen, since);
     const sent = await sentSince(session, since);
     expect(Object.fromEntries(Object.keys(c.sent).map((k) => [k, sent[k as keyof typeof sent]]))).toEqual(c.sent);
+  });
+});
+
+describe('a double tap on the button that opens the analyzer', () => {
+  /** Picks the node in the analyzer tab's node search and double-taps its analyzer button. */
+  const byNode = async (s: AppSession) => {
+    const { page } = s;
+    await page.getByRole('tab', { name: text('analyzer') }).click({ timeout: 30000 });
+    const nodeBox = page.getByRole('combobox', { name: text('enter_fiber_node') });
+    const node = NET.nodes[0]!;
+    await nodeBox.click();
+    await nodeBox.fill(node.node_name.slice(-4));
+    await page.getByRole('option', { name: node.node_name, exact: true }).click({ timeout: 10000 });
+    await doubleTap(page.getByRole('button', { name: text('get_us_analyzer_text') }));
+    return topPage(page);
+  };
+  const byInterface = (s: AppSession) => openAnalyzer(s, NET, NET.cmtss[0]!, 0, 'analyzer', 'en', doubleTap);
+
+  it.each([
+    ['node', byNode],
+    ['interface', byInterface],
+  ])('in the search by %s opens one analyzer with one capture', async (_by, open) => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'admin' });
+    const screen = await open(session);
+    await spectrum(screen).waitFor({ timeout: 20000 });
+    await tracesDrawn(spectrum(screen), 3);
+    expect(await session.page.locator('[data-route-name^="/usAnalyzerDetailScreen"]').count()).toBe(1);
+    expect((await sentSince(session, 0)).PUT).toBe(1);
   });
 });
