@@ -32,6 +32,6 @@ describe.each([
     await signIn(await pairedDevice());
     await sim().control.rule({ method: 'GET', path, body: { data: [] } });
     const answers = await new WorkOrderDetailRepositoryImpl().getWorkOrderData(ORDER);
-    expect(modelOf(answers[index])).toEqual([]);
+    expect(modelOf<unknown[]>(answers[index])).toEqual([]);
   });
 });
