@@ -3,7 +3,7 @@ import { failed } from '@/utils/services/rest-api/api-result';
 import { modelOf } from '@/test-answers';
 import { RestAPIErrorModel, TRANSPORT_MESSAGES } from '@/utils/services/rest-api/rest-api-models';
 import { pairedDevice, signIn, sim, startSim, stopSim } from '../../../core/initials/__tests__/loading-harness';
-import { WorkOrderDetailRepositoryImpl } from '../repository/work-order-detail-repository';
+import { UNDELETABLE_PHOTO_CODE, WorkOrderDetailRepositoryImpl } from '../repository/work-order-detail-repository';
 
 beforeAll(startSim);
 afterAll(stopSim);
@@ -33,5 +33,15 @@ describe.each([
     await sim().control.rule({ method: 'GET', path, body: { data: [] } });
     const answers = await new WorkOrderDetailRepositoryImpl().getWorkOrderData(ORDER);
     expect(modelOf<unknown[]>(answers[index])).toEqual([]);
+  });
+});
+
+describe("a work order's photo delete", () => {
+  it('refuses a name holding a comma without sending anything, which would name other photos', async () => {
+    await signIn(await pairedDevice());
+    await sim().control.clearRequests();
+    const answer = await new WorkOrderDetailRepositoryImpl().deleteAttachments(ORDER, ['wo_12_1', 'a,b']);
+    expect(answer).toEqual(failed(new RestAPIErrorModel(UNDELETABLE_PHOTO_CODE)));
+    expect((await sim().control.requests()).filter((r) => r.method === 'DELETE')).toEqual([]);
   });
 });
