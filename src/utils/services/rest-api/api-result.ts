@@ -141,11 +141,13 @@ export function answerList(json: unknown): unknown[] {
 
 /**
  * Whether a success answer carried a record: a JSON object, but not what the client hands on for
- * an empty body or the JSON null, nor a body whose "data" is null (the client then passes the
- * whole body on). A record without the members a reader looks for is still a record.
+ * an empty body or the JSON null, nor the bare envelope {"data": null} (which the client passes on
+ * whole). A record without the members a reader looks for is still a record.
  */
 export function isAnswerRecord(json: unknown): json is JsonObject {
-  return isJsonObject(json) && !cameWithoutBody(json) && !(Object.hasOwn(json, 'data') && json.data === null);
+  if (!isJsonObject(json) || cameWithoutBody(json)) return false;
+  const keys = Object.keys(json);
+  return !(keys.length === 1 && keys[0] === 'data' && json.data === null);
 }
 
 /**
