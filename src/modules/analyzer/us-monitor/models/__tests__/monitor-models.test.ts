@@ -198,7 +198,14 @@ describe('the recorded polls of a range', () => {
 
   it('reads ids and points sent as texts as the numbers they are', () => {
     const p = UsMonitorChartData.fromJson(
-      { cmts_id: '3', interface_id: ' 31 ', max_data: [['5.5', '-40'], ['6', 'loud']] },
+      {
+        cmts_id: '3',
+        interface_id: ' 31 ',
+        max_data: [
+          ['5.5', '-40'],
+          ['6', 'loud'],
+        ],
+      },
       timezone,
     );
     expect([p.cmtsId, p.interfaceId, Array.from(p.maxData.freq), Array.from(p.maxData.amp)]).toEqual([
