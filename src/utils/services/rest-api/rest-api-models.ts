@@ -1,4 +1,4 @@
-import { wholeNumber } from '@/utils/services/common/number-text';
+import { wholeNumber } from '../common/number-text';
 /** The HTTP methods the client sends. Log lines use `methodText`. */
 export enum RestAPIRequestMethods {
   GET = 'GET',
