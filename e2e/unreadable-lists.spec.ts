@@ -108,6 +108,7 @@ describe('the CMTS information sheet', () => {
 
   async function openSheet(page: Page): Promise<Locator> {
     const region = topPage(page).getByRole('region', { name: CMTS_REGION });
+    await region.waitFor({ timeout: 20000 });
     const expand = region.getByRole('button', { name: text('expand') });
     if ((await expand.count()) > 0) await expand.click();
     await region.getByRole('button', { name: `${CMTS.cmts_name} ${text('cmts')} ${text('information_text')}` }).click();
