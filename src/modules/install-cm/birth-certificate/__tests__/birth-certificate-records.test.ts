@@ -225,7 +225,8 @@ describe('certificate', () => {
     [9, 'Registered BPI Initializing'],
     [0, '--'],
     [10, '--'],
-    ['8', '--'],
+    ['8', 'Operational'],
+    ['8x', '--'],
     [undefined, '--'],
   ])('modem state %j is %s', (state, name) => {
     expect(BirthCertificateInfo.fromJson(certificate({ modem_state: state })).modemState).toBe(name);
