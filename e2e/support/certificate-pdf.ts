@@ -182,3 +182,50 @@ export function textLines(runs: readonly ReadRun[]): string[] {
   }
   return out;
 }
+
+/** Headings are set at 18 pt and over; the body's text is smaller. */
+const HEADING_SIZE = 17.5;
+/** The footer's line sits below this height (points from the page's foot); content above it. */
+const FOOTER_TOP = 50;
+
+/** A page's lines of text from its top down: runs on one baseline joined, with their largest size. */
+function pageLines(runs: readonly ReadRun[]): { text: string; y: number; size: number }[] {
+  const lines: { text: string; y: number; size: number; runs: ReadRun[] }[] = [];
+  for (const r of runs.filter((run) => run.str.trim() !== '' && run.y > FOOTER_TOP)) {
+    const line = lines.find((l) => Math.abs(l.y - r.y) < 0.5);
+    if (line) {
+      line.runs.push(r);
+      line.size = Math.max(line.size, r.size);
+    } else lines.push({ text: '', y: r.y, size: r.size, runs: [r] });
+  }
+  for (const l of lines)
+    l.text = [...l.runs]
+      .sort((a, b) => a.x - b.x)
+      .map((r) => r.str)
+      .join('');
+  return lines.sort((a, b) => b.y - a.y);
+}
+
+/**
+ * How a document keeps its layout rules, as read back: `faults` names every page that ends with
+ * a heading and every picture with no heading above it on its page; `chartHeadings` gives, for
+ * each picture in reading order, the heading nearest above it.
+ */
+export function layoutOf(pdf: ReadPdf): { faults: string[]; chartHeadings: string[] } {
+  const faults: string[] = [];
+  const chartHeadings: string[] = [];
+  pdf.runs.forEach((runs, i) => {
+    const lines = pageLines(runs);
+    const last = lines[lines.length - 1];
+    const pictureBelow = pdf.images[i]!.some((image) => last && image.top < last.y);
+    if (last && last.size >= HEADING_SIZE && !pictureBelow)
+      faults.push(`page ${i + 1} ends with the heading "${last.text}"`);
+    for (const image of [...pdf.images[i]!].sort((a, b) => b.top - a.top)) {
+      const above = lines.filter((l) => l.size >= HEADING_SIZE && l.y > image.top);
+      const nearest = above[above.length - 1];
+      if (nearest) chartHeadings.push(nearest.text);
+      else faults.push(`page ${i + 1} has a picture without a heading above it`);
+    }
+  });
+  return { faults, chartHeadings };
+}
