@@ -94,6 +94,19 @@ async function assignedTo(s: AppSession, name: string): Promise<void> {
     .waitFor({ timeout: 20000 });
 }
 
+/** The create-work-order pages on the navigator, those below the top included. */
+const formPages = (s: AppSession): Locator => s.page.locator('[data-route-name="/createWorkOrder"]');
+
+/** One form opened by the taps; `choose` fills it, and its main button `key` sends it. */
+async function oneFormSent(s: AppSession, key: string, choose: () => Promise<void>): Promise<void> {
+  await mainButton(s, key).waitFor({ timeout: 15000 });
+  // A second form under this one would be left to send the change again.
+  expect(await formPages(s).count()).toBe(1);
+  await choose();
+  await mainButton(s, key).click();
+  await expect.poll(() => formPages(s).count(), { timeout: 15000 }).toBe(0);
+}
+
 const mainButton = (s: AppSession, key: string): Locator =>
   topPage(s.page).getByRole('button', { name: new RegExp(`^${text(key)}$`, 'i') });
 
@@ -293,6 +306,48 @@ const rows: Row[] = [
     ended: async (s) => {
       await snack(s, text('work_order_re_assignment_success'));
       await assignedTo(s, 'Sam Rivera');
+    },
+  },
+  {
+    name: 'a work order’s re-assign, which opens its form first',
+    open: async (s) => {
+      await openWorkOrder(s, 'manager', MANAGERS.id);
+      return menuEntry(s, 're_assign_work_order');
+    },
+    method: 'PATCH',
+    path: orderPath(MANAGERS.id),
+    body: assigning,
+    ended: async (s) => {
+      await oneFormSent(s, 're_assign', () => chooseUser(s, 'Daniel Okafor', 'Sam Rivera'));
+      await assignedTo(s, 'Sam Rivera');
+    },
+  },
+  {
+    name: 'a queued work order’s assign to others, which opens its form first',
+    open: async (s) => {
+      await openWorkOrder(s, 'manager', QUEUED[1]!.id);
+      return topPage(s.page).getByRole('button', { name: text('assign_to_others') });
+    },
+    method: 'PATCH',
+    path: orderPath(QUEUED[1]!.id),
+    body: assigning,
+    ended: async (s) => {
+      await oneFormSent(s, 'assign', () => chooseUser(s, text('select_user'), 'Sam Rivera'));
+      await assignedTo(s, 'Sam Rivera');
+    },
+  },
+  {
+    name: 'the modem detail’s create work order, which opens its form first',
+    open: async (s) => {
+      await openModemDetail(s, FREE, 'admin');
+      await expect.poll(() => menuHolds(s, 'create_work_order'), { timeout: 20000 }).toBe(true);
+      return menuEntry(s, 'create_work_order');
+    },
+    method: 'POST',
+    path: /^\/pnm\/workOrders$/,
+    ended: async (s) => {
+      await oneFormSent(s, 'create_work_order', () => chooseUser(s, text('select_user'), 'Maria Keller'));
+      await expect.poll(() => menuHolds(s, 'check_work_order_status'), { timeout: 15000 }).toBe(true);
     },
   },
   {
