@@ -1,6 +1,14 @@
 import { CMTSBreadCrumbModel, getCMTSBreadCrumb } from '@/shared/models/cmts-bread-crumb-model';
-import { answerList, requestModel, type ApiResult, failed } from '@/utils/services/rest-api/api-result';
-import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import {
+  FailedAnswer,
+  failed,
+  isAnswerRecord,
+  requestModel,
+  requiredList,
+  unreadableAnswer,
+  type ApiResult,
+} from '@/utils/services/rest-api/api-result';
+import { RestAPIErrorModel, RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { SecondaryChannel } from '../../us-analyzer/main/models/analyzer-models';
 import { calendarDateText, dateTimeText, USMonitorCMTSSetting } from '../models/monitor-config';
@@ -23,6 +31,15 @@ export function noChannelError(): RestAPIErrorModel {
 
 export function noMonitorDataError(): RestAPIErrorModel {
   return new RestAPIErrorModel(NO_MONITOR_DATA_CODE, NO_MONITOR_DATA_MESSAGE);
+}
+
+/**
+ * A CMTS's place or its recording settings. A record without the members looked for is still read
+ * (an empty breadcrumb, the default archive); no record at all is the unreadable-answer error.
+ */
+function answerRecord(json: unknown): JsonObject {
+  if (!isAnswerRecord(json)) throw new FailedAnswer(unreadableAnswer());
+  return json;
 }
 
 /** The three answers a monitor screen opens with; each slot fails on its own. */
@@ -73,7 +90,7 @@ export class USMonitorRepositoryImpl extends USMonitorRepository {
   private getCMTSBreadCrumb(cmtsId: number): Promise<ApiResult<string>> {
     return requestModel(
       () => this.rest.requestCall(`${MONITOR_CMTS_INFO_PATH}?cmts_id=${cmtsId}`, RestAPIRequestMethods.GET),
-      (json) => getCMTSBreadCrumb(CMTSBreadCrumbModel.fromJson({ data: json })),
+      (json) => getCMTSBreadCrumb(CMTSBreadCrumbModel.fromJson({ data: answerRecord(json) })),
     );
   }
 
@@ -89,7 +106,7 @@ export class USMonitorRepositoryImpl extends USMonitorRepository {
         this.rest.requestCall(MONITOR_CHANNELS_PATH, RestAPIRequestMethods.GET, {
           replaceParam: { cmts_id: cmtsId, interface_id: ids.join(',') },
         }),
-      (json) => answerList(json).map((c) => SecondaryChannel.fromJson(c)),
+      (json) => requiredList(json).map((c) => SecondaryChannel.fromJson(c)),
     );
   }
 
@@ -97,7 +114,7 @@ export class USMonitorRepositoryImpl extends USMonitorRepository {
     return requestModel(
       () =>
         this.rest.requestCall(MONITOR_SETTINGS_PATH, RestAPIRequestMethods.GET, { replaceParam: { cmts_id: cmtsId } }),
-      (json) => USMonitorCMTSSetting.fromJson(json, this.now()),
+      (json) => USMonitorCMTSSetting.fromJson(answerRecord(json), this.now()),
     );
   }
 
@@ -130,7 +147,7 @@ export class USMonitorRepositoryImpl extends USMonitorRepository {
       () => this.rest.requestCall(path, RestAPIRequestMethods.GET),
       (json) =>
         USMonitorChartModel.fromJson({
-          us_monitor_chart_data: answerList(json),
+          us_monitor_chart_data: requiredList(json),
           start_date: dateTimeText(startDate),
           end_date: dateTimeText(endDate),
         }),
