@@ -95,6 +95,19 @@ export function recordsOf(value: unknown): RecordList | undefined {
   return Array.isArray(value) ? new ListedRecords(value) : undefined;
 }
 
+/**
+ * A list answer whose every record is an object, as a record list; throws for an answer that is no
+ * list or holds a record of another kind, which a reader must report instead of showing fewer rows.
+ */
+export function recordList(value: unknown, what: string): RecordList {
+  const records = recordsOf(value);
+  if (!records) throw new TypeError(`the ${what} are no list`);
+  for (let i = 0; i < records.length; i++) {
+    if (!records.isObject(i)) throw new TypeError(`one of the ${what} is no record`);
+  }
+  return records;
+}
+
 /** Splits records into chunks of texts and fields read ahead (in the reader, off the screen's thread). */
 export function chunkRecords(list: readonly unknown[], fields: readonly string[], chunkSize: number): RecordChunk[] {
   const chunks: RecordChunk[] = [];
