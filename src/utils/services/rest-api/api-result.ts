@@ -154,3 +154,15 @@ export function commandAnswer(answer: unknown): JsonObject {
   if (answer.success === false) throw new FailedAnswer(RestAPIErrorModel.fromJson(answer));
   return answer;
 }
+
+/**
+ * The answer of a call that hands back a record (a feedback's reward, a claim's fix): a command's
+ * answer (see `commandAnswer`) that is more than the bare envelope {"data": null}, which names no
+ * record. A record that lacks fields its model calls optional is still the record.
+ */
+export function recordAnswer(answer: unknown): JsonObject {
+  const record = commandAnswer(answer);
+  const keys = Object.keys(record);
+  if (keys.length === 1 && keys[0] === 'data' && record.data === null) throw new FailedAnswer(unreadableAnswer());
+  return record;
+}
