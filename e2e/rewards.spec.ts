@@ -8,6 +8,8 @@ import {
   seedUnsubmittedFixes,
 } from '../sim/data/fixed-impairments';
 import { DEMO_USERS } from '../sim/data/users';
+import { buildConstants } from '../sim/data/constants';
+import { TIMEZONES } from '../sim/data/timezones';
 import { openApp, type AppSession } from './fixtures';
 import { topRoute } from './support/dashboard-lists';
 import { displayMac } from './support/modem-search';
@@ -215,6 +217,32 @@ describe('rewards', () => {
     await session.control.rule({ method: 'GET', path: '/pnm/fixedImpairments/submitted', status: 401 });
     await page.getByRole('button', { name: text('show_rewards_text') }).click({ timeout: 30000 });
     await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 20000 });
+  });
+});
+
+describe("the reward cycle's dates", () => {
+  const tech = DEMO_USERS.find((u) => u.username === 'tech')!;
+  const zone = TIMEZONES.find((z) => z.id === tech.timezone_id)!.name;
+  /** "yyyy/MM/dd" of an instant in the user's zone. */
+  const day = (at: Date) =>
+    new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' })
+      .format(at)
+      .replaceAll('-', '/');
+  const start = new Date(buildConstants({}).GAMIFICATION_CURRENT_CYCLE_START_DATE as string);
+  const end = new Date(Date.UTC(start.getUTCFullYear() + 1, start.getUTCMonth(), start.getUTCDate()));
+
+  it.each([
+    ["the user's record comes", '/users/:id'],
+    ['the constants come', '/pnm/constants'],
+  ])("are those of the user's zone when %s last", async (_late, path) => {
+    // The device keeps UTC, in which the cycle starts on another day than in the user's zone.
+    session = await openApp({ timezoneId: 'UTC' });
+    await session.control.rule({ method: 'GET', path, delayMs: 1500 });
+    const page = await openRewards(session);
+    await topPage(page)
+      .getByText(`(${day(start)}  ${text('to_text')}  ${day(end)})`, { exact: true })
+      .waitFor({ timeout: 15000 });
+    expect(day(start)).not.toBe(start.toISOString().slice(0, 10).replaceAll('-', '/'));
   });
 });
 

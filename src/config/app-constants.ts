@@ -3,6 +3,7 @@ import { readNumber, wholeNumber } from '@/utils/services/common/number-text';
 import { redThresholdCheck } from '@/utils/services/common/threshold-expression';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
+import { parseTimestamp } from '@/utils/services/timezone/timestamp-parser';
 import { ZonedDateTime } from '@/utils/services/timezone/zoned-date-time';
 
 /**
@@ -211,7 +212,7 @@ export class RedThreshold {
 
 /**
  * The reward cycle's start and end as dates in the zone times are shown in ("" when the server sent
- * no start); throws `FormatError` for a start that is no date-time.
+ * no start).
  */
 function cycleDates(start: string, months: number): { start: string; end: string } {
   if (start === '') return { start: '', end: '' };
@@ -273,8 +274,9 @@ export class PNMAppConstants {
       cycle = months;
     }
     const start = text(json, 'GAMIFICATION_CURRENT_CYCLE_START_DATE') ?? '';
-    // A start that is no date-time fails the reading now, not the screen that shows it.
-    cycleDates(start, cycle);
+    // A start that is no date-time fails the reading now, not the screen that shows it; reading
+    // it needs no zone, whose data the first screen need not load.
+    if (start !== '' && !parseTimestamp(start, 'UTC')) throw new FormatError(`Invalid date-time "${start}"`, start);
     const fbc = json.FBC_SIGNAL_PERCENTAGE;
     const constants = new PNMAppConstants(
       json.LENGTH_UNIT === '3.28' ? 'Meter' : 'Feet',

@@ -2,7 +2,7 @@ import { wholeNumber } from '@/utils/services/common/number-text';
 import { covertMACIntoDisplayMACFormat } from '@/utils/extensions/string-extensions';
 import { CommonService } from '@/utils/services/common/common-service';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
-import { ListedRecords, recordList, type RecordList } from '@/utils/services/rest-api/record-list';
+import { isRecordList, ListedRecords, recordList, type RecordList } from '@/utils/services/rest-api/record-list';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 
 /** What a fix was for, from its "type", "mac_address", "corr_name" and "node_name". */
@@ -102,12 +102,24 @@ export class UnsubmittedData {
   }
 }
 
-/** The user's fixes awaiting feedback, read from {"unsubmitted_data": answer}. */
+/**
+ * The user's fixes awaiting feedback, read from {"unsubmitted_data": answer}. The sign-in needs only
+ * their count: the fixes themselves are made when first asked for, by the screen that lists them.
+ */
 export class UserUnsubmittedModel {
-  constructor(readonly unsubmittedData: readonly UnsubmittedData[] = []) {}
+  private made: readonly UnsubmittedData[] | undefined;
+
+  constructor(private readonly fixes: readonly UnsubmittedData[] | RecordList = []) {}
+
+  get unsubmittedData(): readonly UnsubmittedData[] {
+    const fixes = this.fixes;
+    if (isRecordList(fixes))
+      return (this.made ??= Array.from({ length: fixes.length }, (_, i) => UnsubmittedData.fromRecord(fixes, i)));
+    return fixes;
+  }
 
   get count(): number {
-    return this.unsubmittedData.length;
+    return this.fixes.length;
   }
 
   /**
@@ -117,9 +129,6 @@ export class UserUnsubmittedModel {
   static fromJson(json: unknown): UserUnsubmittedModel {
     const list = isJsonObject(json) ? json.unsubmitted_data : undefined;
     if (list === undefined || list === null) return new UserUnsubmittedModel([]);
-    const records = recordList(list, 'fixes awaiting feedback');
-    return new UserUnsubmittedModel(
-      Array.from({ length: records.length }, (_, i) => UnsubmittedData.fromRecord(records, i)),
-    );
+    return new UserUnsubmittedModel(recordList(list, 'fixes awaiting feedback'));
   }
 }
