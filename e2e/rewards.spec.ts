@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import {
   ISSUE_LIST,
+  manyUnsubmittedFixes,
   seedClosedWorkOrders,
   seedSubmittedFixes,
   seedUnsubmittedFixes,
@@ -268,6 +269,20 @@ describe('the fixes that await feedback', () => {
     await left.getByRole('button', { name: text('try_again_text') }).click();
     await expect.poll(() => left.getByRole('article').count(), { timeout: 15000 }).toBe(UNSUBMITTED.length);
     expect(await left.getByRole('alert').count()).toBe(0);
+  });
+
+  it('read at sign-in from a long answer give the count on the home and are listed on the rewards screen', async () => {
+    session = await openApp();
+    const many = manyUnsubmittedFixes(TECH_ID, NET, 5000);
+    await session.control.rule({ method: 'GET', path: UNSUBMITTED_PATH, body: { data: many } });
+    await pairAndSignIn(session, { username: 'tech' });
+    expect(await rewardsBadge(session.page)).toBe('5000');
+    const page = await showRewards(session.page);
+    const left = section(page, 'points_left_text');
+    const first = left.getByRole('listitem').first();
+    await first.waitFor({ timeout: 15000 });
+    expect(await first.getAttribute('aria-setsize')).toBe('5000');
+    expect(await first.getByRole('article').getAttribute('aria-label')).toBe(displayMac(many[0]!.mac_address!));
   });
 
   it('lead a 401 to the login when the screen asks for them again', async () => {
