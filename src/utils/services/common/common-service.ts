@@ -115,7 +115,7 @@ export class CommonService {
     };
     // The fix types: 1 single modem, 2 modem spectra impairment, 3 correlation group, 4 fibre node;
     // a server that quotes its numbers ("1") means the same type.
-    switch (wholeNumber(fixedFor?.type)) {
+    switch (wholeNumber(fixedFor?.type) ?? 0) {
       case 1:
       case 2: {
         const mac = text('mac_address');
