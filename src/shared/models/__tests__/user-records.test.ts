@@ -77,8 +77,9 @@ describe('tool tips', () => {
   });
 
   it('a tip with a field of the wrong type is a format error, which the list leaves out', () => {
-    expect(() => ToolTip.fromJson({ id: '3' })).toThrow(FormatError);
-    const tips = ToolTipsData.fromJson({ data: [{ id: '3' }, 'tip', { id: 4, display_name: 'Levels' }] });
+    expect(() => ToolTip.fromJson({ id: 'three' })).toThrow(FormatError);
+    expect(ToolTip.fromJson({ id: ' 3 ' }).id).toBe(3);
+    const tips = ToolTipsData.fromJson({ data: [{ id: 'three' }, 'tip', { id: 4, display_name: 'Levels' }] });
     expect(tips.data?.map((t) => t.displayName)).toEqual(['Levels']);
     expect(ToolTipsData.fromJson({ data: { id: 4 } }).data).toBeUndefined();
   });
