@@ -177,12 +177,11 @@ export function commandAnswer(answer: unknown): JsonObject {
 
 /**
  * The answer of a call that hands back a record (a feedback's reward, a claim's fix): a command's
- * answer (see `commandAnswer`) that is more than the bare envelope {"data": null}, which names no
- * record. A record that lacks fields its model calls optional is still the record.
+ * answer (see `commandAnswer`) that is a record (see `isAnswerRecord`). A record that lacks
+ * fields its model calls optional is still the record.
  */
 export function recordAnswer(answer: unknown): JsonObject {
   const record = commandAnswer(answer);
-  const keys = Object.keys(record);
-  if (keys.length === 1 && keys[0] === 'data' && record.data === null) throw new FailedAnswer(unreadableAnswer());
+  if (!isAnswerRecord(record)) throw new FailedAnswer(unreadableAnswer());
   return record;
 }
