@@ -174,3 +174,14 @@ export function commandAnswer(answer: unknown): JsonObject {
   if (answer.success === false) throw new FailedAnswer(RestAPIErrorModel.fromJson(answer));
   return answer;
 }
+
+/**
+ * The answer of a call that hands back a record (a feedback's reward, a claim's fix): a command's
+ * answer (see `commandAnswer`) that is a record (see `isAnswerRecord`). A record that lacks
+ * fields its model calls optional is still the record.
+ */
+export function recordAnswer(answer: unknown): JsonObject {
+  const record = commandAnswer(answer);
+  if (!isAnswerRecord(record)) throw new FailedAnswer(unreadableAnswer());
+  return record;
+}
