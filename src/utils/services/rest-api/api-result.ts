@@ -160,6 +160,15 @@ export function requiredList(json: unknown): unknown[] {
 }
 
 /**
+ * The record a success answer carried (see `isAnswerRecord`); anything else is the
+ * unreadable-answer error. A record without the members a reader looks for is still read.
+ */
+export function requiredRecord(json: unknown): JsonObject {
+  if (!isAnswerRecord(json)) throw new FailedAnswer(unreadableAnswer());
+  return json;
+}
+
+/**
  * The answer to a command (a change, a save, a reboot): done only when the server answered with an
  * object that does not say "success": false. A success status alone proves nothing, so an empty
  * body, null, a number or a text is the unreadable-answer error; "success": false is a failure
@@ -181,7 +190,5 @@ export function commandAnswer(answer: unknown): JsonObject {
  * fields its model calls optional is still the record.
  */
 export function recordAnswer(answer: unknown): JsonObject {
-  const record = commandAnswer(answer);
-  if (!isAnswerRecord(record)) throw new FailedAnswer(unreadableAnswer());
-  return record;
+  return requiredRecord(commandAnswer(answer));
 }

@@ -1,14 +1,12 @@
 import { CMTSBreadCrumbModel, getCMTSBreadCrumb } from '@/shared/models/cmts-bread-crumb-model';
 import {
-  FailedAnswer,
   failed,
-  isAnswerRecord,
   requestModel,
   requiredList,
-  unreadableAnswer,
+  requiredRecord,
   type ApiResult,
 } from '@/utils/services/rest-api/api-result';
-import { RestAPIErrorModel, RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { SecondaryChannel } from '../../us-analyzer/main/models/analyzer-models';
 import { calendarDateText, dateTimeText, USMonitorCMTSSetting } from '../models/monitor-config';
@@ -31,15 +29,6 @@ export function noChannelError(): RestAPIErrorModel {
 
 export function noMonitorDataError(): RestAPIErrorModel {
   return new RestAPIErrorModel(NO_MONITOR_DATA_CODE, NO_MONITOR_DATA_MESSAGE);
-}
-
-/**
- * A CMTS's place or its recording settings. A record without the members looked for is still read
- * (an empty breadcrumb, the default archive); no record at all is the unreadable-answer error.
- */
-function answerRecord(json: unknown): JsonObject {
-  if (!isAnswerRecord(json)) throw new FailedAnswer(unreadableAnswer());
-  return json;
 }
 
 /** The three answers a monitor screen opens with; each slot fails on its own. */
@@ -90,7 +79,7 @@ export class USMonitorRepositoryImpl extends USMonitorRepository {
   private getCMTSBreadCrumb(cmtsId: number): Promise<ApiResult<string>> {
     return requestModel(
       () => this.rest.requestCall(`${MONITOR_CMTS_INFO_PATH}?cmts_id=${cmtsId}`, RestAPIRequestMethods.GET),
-      (json) => getCMTSBreadCrumb(CMTSBreadCrumbModel.fromJson({ data: answerRecord(json) })),
+      (json) => getCMTSBreadCrumb(CMTSBreadCrumbModel.fromJson({ data: requiredRecord(json) })),
     );
   }
 
@@ -114,7 +103,7 @@ export class USMonitorRepositoryImpl extends USMonitorRepository {
     return requestModel(
       () =>
         this.rest.requestCall(MONITOR_SETTINGS_PATH, RestAPIRequestMethods.GET, { replaceParam: { cmts_id: cmtsId } }),
-      (json) => USMonitorCMTSSetting.fromJson(answerRecord(json), this.now()),
+      (json) => USMonitorCMTSSetting.fromJson(requiredRecord(json), this.now()),
     );
   }
 
