@@ -164,7 +164,7 @@ describe('birth certificate', () => {
     await t.getByText('Splitter removed.').waitFor();
   });
 
-  it.each(['de', 'ja', 'th'])(
+  it.each(['de', 'ja', 'th', 'es', 'fr', 'pt'])(
     'in %s the screen and its PDF read in the language, under a title on one line at 390 px',
     async (language) => {
       session = await openApp({ locale: language });

@@ -160,6 +160,15 @@ export function requiredList(json: unknown): unknown[] {
 }
 
 /**
+ * The record a success answer carried (see `isAnswerRecord`); anything else is the
+ * unreadable-answer error. A record without the members a reader looks for is still read.
+ */
+export function requiredRecord(json: unknown): JsonObject {
+  if (!isAnswerRecord(json)) throw new FailedAnswer(unreadableAnswer());
+  return json;
+}
+
+/**
  * The answer to a command (a change, a save, a reboot): done only when the server answered with an
  * object that does not say "success": false. A success status alone proves nothing, so an empty
  * body, null, a number or a text is the unreadable-answer error; "success": false is a failure
@@ -173,4 +182,13 @@ export function commandAnswer(answer: unknown): JsonObject {
   if (!isJsonObject(answer) || cameWithoutBody(answer)) throw new FailedAnswer(unreadableAnswer());
   if (answer.success === false) throw new FailedAnswer(RestAPIErrorModel.fromJson(answer));
   return answer;
+}
+
+/**
+ * The answer of a call that hands back a record (a feedback's reward, a claim's fix): a command's
+ * answer (see `commandAnswer`) that is a record (see `isAnswerRecord`). A record that lacks
+ * fields its model calls optional is still the record.
+ */
+export function recordAnswer(answer: unknown): JsonObject {
+  return requiredRecord(commandAnswer(answer));
 }
