@@ -1,8 +1,9 @@
 import type { Locator } from 'playwright-core';
+import { expect } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { DEMO_USERS } from '../sim/data/users';
 import { seedWorkOrders } from '../sim/data/work-orders';
-import { failsPnmChecks, isInstalledBefore } from '../sim/routes/install-cm';
+import { failsPnmChecks, isInstalledBefore, supportsFbc } from '../sim/routes/install-cm';
 import { seedWatchList } from '../sim/routes/modem-watch-list';
 import type { AppSession } from './fixtures';
 import {
@@ -13,6 +14,7 @@ import {
   openModemDetail,
   type Row,
 } from './support/double-tap';
+import { swipeAcross } from './support/swipe';
 import { demoPassword, pairAndSignIn, text, topPage } from './support/sign-in';
 
 const NET = generateNetwork();
@@ -33,7 +35,39 @@ const FAILING = ONLINE.find((m) => failsPnmChecks(NET, m) && !isInstalledBefore(
 const CERTIFIED = NET.modems.find(
   (m, i) => m.docsis_version === '3.1' && m.status === 'online' && i % 7 !== 6 && i % 3 === 2 && i % 4 === 0,
 )!;
+/** A modem that installs cleanly. */
+const INSTALLABLE = ONLINE.find((m) => supportsFbc(NET, m) && !isInstalledBefore(NET, m) && !failsPnmChecks(NET, m))!;
 const NEWCOMER = NET.modems.find((m) => !TECH_LIST.some((e) => e.mac_address === m.mac_address))!;
+
+/** Every dialog named `name`, those a dialog above hides from assistive technology included. */
+const dialogsNamed = (s: AppSession, name: string): Locator =>
+  s.page.getByRole('dialog', { name, includeHidden: true });
+const dashboardRow = (s: AppSession, titleKey: string): Locator =>
+  topPage(s.page)
+    .getByRole('list', { name: text('bi_dashboard') })
+    .getByRole('button', { name: text(titleKey) });
+
+/** The install tab with `mac` typed into its MAC field. */
+async function typeInstallMac(s: AppSession, mac: string): Promise<void> {
+  await pairAndSignIn(s, { username: 'tech' });
+  await s.page.getByRole('tab', { name: text('install_cm'), exact: true }).click({ timeout: 30000 });
+  await topPage(s.page)
+    .getByRole('textbox', { name: text('input_label_mac') })
+    .fill(mac);
+}
+
+/** One installation dialog, whose certificate leads to the summary. */
+async function installedOnce(s: AppSession): Promise<void> {
+  const installing = s.page.getByRole('dialog', { name: text('installing_header') });
+  await installing.waitFor({ timeout: 20000 });
+  // A second dialog under this one would install the modem again.
+  expect(await dialogsNamed(s, text('installing_header')).count()).toBe(1);
+  await installing.getByRole('button', { name: text('get_certificate_button_text') }).click({ timeout: 20000 });
+  await topPage(s.page)
+    .getByRole('region', { name: text('overall_install_completion') })
+    .waitFor({ timeout: 15000 });
+  await expect.poll(() => dialogsNamed(s, text('installing_header')).count()).toBe(0);
+}
 
 async function openPreference(s: AppSession, titleKey: string): Promise<void> {
   await pairAndSignIn(s, { username: 'tech' });
@@ -320,6 +354,64 @@ const rows: Row[] = [
         .getByRole('button', { name: text('start') })
         .waitFor({ state: 'detached', timeout: 15000 });
     },
+  },
+  {
+    name: 'the install tab’s NEW INSTALL',
+    open: async (s) => {
+      await typeInstallMac(s, INSTALLABLE.mac_address);
+      return topPage(s.page).getByRole('button', { name: text('new_install_tab_head').toUpperCase() });
+    },
+    method: 'POST',
+    path: /^\/modems\/[0-9a-f]{12}\/install$/,
+    ended: installedOnce,
+  },
+  {
+    name: 'the failed install’s NEW INSTALL',
+    open: async (s) => {
+      await pairAndSignIn(s, { username: 'tech' });
+      await installModem(s, FAILING);
+      await topPage(s.page)
+        .getByRole('tab', { name: text('failed_install_tab_head') })
+        .click({ timeout: 20000 });
+      const box = topPage(s.page).getByRole('combobox', { name: text('palceholder_atleast_mac') });
+      await box.fill(FAILING.mac_address.slice(-6));
+      await topPage(s.page)
+        .getByRole('option', { name: displayMac(FAILING.mac_address) })
+        .click({ timeout: 10000 });
+      return topPage(s.page).getByRole('button', { name: text('new_install_tab_head').toUpperCase() });
+    },
+    method: 'POST',
+    path: /^\/modems\/[0-9a-f]{12}\/install$/,
+    ended: installedOnce,
+  },
+  {
+    name: 'a dashboard widget’s remove',
+    open: async (s) => {
+      await pairAndSignIn(s, { username: 'manager' });
+      await s.page.getByRole('tab', { name: text('bi_dashboard') }).click({ timeout: 30000 });
+      // Slid to the left, the row offers its removal.
+      await swipeAcross(s, dashboardRow(s, 'daily_modem_status'));
+      return topPage(s.page)
+        .getByRole('list', { name: text('bi_dashboard') })
+        .getByRole('button', { name: text('remove') });
+    },
+    method: 'PATCH',
+    path: /^\/users\/settings$/,
+    ended: async (s) => {
+      await dashboardRow(s, 'daily_modem_status').waitFor({ state: 'detached', timeout: 20000 });
+      // Settings are saved one after another: the widget added again is saved after any repeat.
+      await topPage(s.page)
+        .getByRole('button', { name: text('add_widgets') })
+        .click();
+      const dialog = s.page.getByRole('dialog', { name: text('add_widgets') });
+      await dialog.getByRole('checkbox', { name: text('daily_modem_status') }).check({ timeout: 10000 });
+      await dialog.getByRole('button', { name: text('save') }).click();
+      await dashboardRow(s, 'daily_modem_status').waitFor({ timeout: 20000 });
+    },
+    body: (b) =>
+      !(b as { widget_sequence?: { right_panel?: string } }).widget_sequence?.right_panel
+        ?.split(',')
+        .includes('modem_current_count'),
   },
 ];
 

@@ -197,6 +197,19 @@ const rows: Row[] = [
     path: /^\/modems\/spectraRescan$/,
     ended: rescanPolled,
   },
+  {
+    name: 'the installation summary Get RxMER',
+    open: async (s) => {
+      await pairAndSignIn(s, { username: 'tech' });
+      await installModem(s, INSTALLABLE);
+      return topPage(s.page)
+        .getByRole('region', { name: text('overall_install_completion') })
+        .getByRole('button', { name: text('get_rxMER_button_text') });
+    },
+    method: 'POST',
+    path: /^\/modems\/rxMerRescan$/,
+    ended: rescanPolled,
+  },
 ];
 
 expectOneRequestForTwoTaps(rows);

@@ -13,6 +13,7 @@ import {
   requestsTo,
   type Row,
 } from './support/double-tap';
+import { mapPageFrame } from './support/map-page-calls';
 import { searchModemDetails } from './support/modem-search';
 import { demoPassword, pair, pairAndSignIn, signIn, text, topPage } from './support/sign-in';
 
@@ -37,8 +38,83 @@ const polygonDeletion = (s: AppSession): Locator =>
 const columnSheet = (s: AppSession): Locator => s.page.getByRole('dialog', { name: text('choose_upstream_columns') });
 const columnOn = (body: unknown, key: string): boolean =>
   (body as { data_tab_settings?: Record<string, { is_checked: number }> }).data_tab_settings?.[key]?.is_checked === 1;
+const polygonNaming = (s: AppSession): Locator => s.page.getByRole('dialog', { name: text('required') });
+const polygonPicker = (s: AppSession): Locator => s.page.getByRole('dialog', { name: text('rescan_polygon_select') });
+/** Every dialog named `name`, those a dialog above hides from assistive technology included. */
+const dialogsNamed = (s: AppSession, name: string): Locator =>
+  s.page.getByRole('dialog', { name, includeHidden: true });
 const watchCard = (s: AppSession): Locator =>
   topPage(s.page).getByRole('listitem', { name: displayMac(WATCHED.mac_address), exact: true });
+
+/**
+ * Draw mode on the node's map, and a square drawn around the node: the map page's report of it is
+ * posted from inside the page's frame, as the page posts it when the user closes a polygon (taps on
+ * the map itself are shown by the drawing tests).
+ */
+async function drawPolygon(s: AppSession): Promise<void> {
+  // The administrator's role draws on the map.
+  await pairAndSignIn(s, { username: 'admin' });
+  await openNodeMap(s, NODE);
+  const map = topPage(s.page);
+  // Touched, as on a phone: a pointer resting on the snack bar that follows would keep it up.
+  await map.getByRole('button', { name: text('draw_polygon') }).tap({ timeout: 30000 });
+  const d = 0.003;
+  const ring = [
+    [NODE.longitude - d, NODE.latitude - d],
+    [NODE.longitude + d, NODE.latitude - d],
+    [NODE.longitude + d, NODE.latitude + d],
+    [NODE.longitude - d, NODE.latitude + d],
+    [NODE.longitude - d, NODE.latitude - d],
+  ];
+  const collection = {
+    type: 'FeatureCollection',
+    features: [{ id: 'drawn-1', type: 'Feature', properties: {}, geometry: { type: 'Polygon', coordinates: [ring] } }],
+  };
+  const macs = NET.modems.filter((m) => m.node_id === NODE.node_id).map((m) => m.mac_address);
+  const report = [
+    JSON.stringify(collection),
+    JSON.stringify([NODE.longitude, NODE.latitude]),
+    String(NODE.cmts_id),
+    macs.join(','),
+  ].join('##');
+  const frame = await mapPageFrame(s.page);
+  await frame.evaluate(
+    (m) =>
+      window.parent.postMessage(
+        { kind: 'pnm-map-channel', channel: 'polygonFeature', message: m },
+        window.location.origin,
+      ),
+    report,
+  );
+}
+
+/** The polygon named in the naming dialog and saved; the drawing leaves. */
+async function namePolygon(s: AppSession, name: string): Promise<void> {
+  await polygonNaming(s)
+    .getByRole('textbox', { name: text('enter_the_name') })
+    .fill(name);
+  await polygonNaming(s)
+    .getByRole('button', { name: text('apply').toUpperCase() })
+    .click();
+  await polygonNaming(s).waitFor({ state: 'detached', timeout: 15000 });
+}
+
+/**
+ * How many polygons the deletion dialog lists once it lists `name`, after any change before it; the
+ * dialog is closed again.
+ */
+async function polygonsListedWith(s: AppSession, name: string): Promise<number> {
+  await topPage(s.page)
+    .getByRole('button', { name: text('delete_polygon') })
+    .click({ timeout: 30000 });
+  await polygonDeletion(s).getByRole('checkbox', { name }).waitFor({ timeout: 15000 });
+  const count = await polygonDeletion(s).getByRole('checkbox').count();
+  await polygonDeletion(s)
+    .getByRole('button', { name: text('cancel_btn_text').toUpperCase() })
+    .click();
+  await polygonDeletion(s).waitFor({ state: 'detached' });
+  return count;
+}
 
 async function openNotifications(s: AppSession): Promise<void> {
   await bell(s).click({ timeout: 30000 });
@@ -263,6 +339,83 @@ const rows: Row[] = [
         .getByRole('button', { name: text('delete_polygon') })
         .click();
       await polygonDeletion(s).getByRole('checkbox', { name: 'Amplifier cascade east' }).waitFor({ timeout: 15000 });
+    },
+  },
+  {
+    name: 'the deletion of polygons, which asks which first',
+    open: async (s) => {
+      await pairAndSignIn(s, { username: 'tech' });
+      await openNodeMap(s, NODE);
+      return topPage(s.page).getByRole('button', { name: text('delete_polygon') });
+    },
+    method: 'POST',
+    path: /^\/users\/polygons\/delete$/,
+    ended: async (s) => {
+      const deleting = polygonDeletion(s);
+      await deleting.getByRole('checkbox', { name: 'Pearl Street ingress' }).check({ timeout: 15000 });
+      // A second list under this one would delete again, by the rows of a list that no longer holds them.
+      expect(await dialogsNamed(s, text('select_the_polygon_to_delete')).count()).toBe(1);
+      await deleting.getByRole('button', { name: text('delete').toUpperCase() }).click();
+      await deleting.waitFor({ state: 'detached', timeout: 15000 });
+      await expect.poll(() => dialogsNamed(s, text('select_the_polygon_to_delete')).count()).toBe(0);
+    },
+  },
+  {
+    name: 'the rescan of a polygon, which asks which first',
+    open: async (s) => {
+      await pairAndSignIn(s, { username: 'tech' });
+      await openNodeMap(s, NODE);
+      return topPage(s.page).getByRole('button', { name: text('rescan_polygon') });
+    },
+    method: 'POST',
+    path: /^\/users\/polygon\/rescan$/,
+    ended: async (s) => {
+      await polygonPicker(s).getByRole('radio', { name: 'Pearl Street ingress' }).check({ timeout: 15000 });
+      expect(await dialogsNamed(s, text('rescan_polygon_select')).count()).toBe(1);
+      await polygonPicker(s)
+        .getByRole('button', { name: text('rescan_text').toUpperCase() })
+        .click();
+      await expect
+        .poll(async () => (await requestsTo(s, 'GET', /^\/pnm\/rescanJobStatus\//)).length, { timeout: 20000 })
+        .toBeGreaterThan(0);
+      expect(await dialogsNamed(s, text('rescanning_header')).count()).toBe(1);
+    },
+  },
+  {
+    name: 'a drawn polygon’s Apply, which asks for its name first',
+    open: async (s) => {
+      await drawPolygon(s);
+      return topPage(s.page).getByRole('button', { name: text('apply_camel_case'), exact: true });
+    },
+    method: 'POST',
+    path: /^\/users\/polygon$/,
+    ended: async (s) => {
+      await polygonNaming(s).waitFor({ timeout: 15000 });
+      // A second naming dialog under this one would save the drawing again once it is gone.
+      expect(await dialogsNamed(s, text('required')).count()).toBe(1);
+      await namePolygon(s, 'Walnut riser');
+      await expect.poll(() => dialogsNamed(s, text('required')).count()).toBe(0);
+      expect(await polygonsListedWith(s, 'Walnut riser')).toBe(2);
+    },
+  },
+  {
+    name: 'a drawn polygon’s name APPLY',
+    open: async (s) => {
+      await drawPolygon(s);
+      await topPage(s.page)
+        .getByRole('button', { name: text('apply_camel_case'), exact: true })
+        .tap();
+      await polygonNaming(s)
+        .getByRole('textbox', { name: text('enter_the_name') })
+        .fill('Walnut riser');
+      return polygonNaming(s).getByRole('button', { name: text('apply').toUpperCase() });
+    },
+    method: 'POST',
+    path: /^\/users\/polygon$/,
+    ended: async (s) => {
+      await polygonNaming(s).waitFor({ state: 'detached', timeout: 15000 });
+      // The polygons are taken one event after another: the list comes after any repeat.
+      expect(await polygonsListedWith(s, 'Walnut riser')).toBe(2);
     },
   },
 ];

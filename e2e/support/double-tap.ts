@@ -32,6 +32,8 @@ export async function navigateInApp(s: AppSession, path: string): Promise<void> 
 export interface Row {
   /** The command, as the user knows it. */
   name: string;
+  /** How the app and its simulator start, when not as usual. */
+  app?: Parameters<typeof openApp>[0];
   /** Signs in and opens the screen; gives the control the user taps. */
   open: (s: AppSession) => Promise<Locator>;
   method: string;
@@ -54,7 +56,7 @@ export function expectOneRequestForTwoTaps(rows: readonly Row[]): void {
   });
   describe('two taps within one frame', () => {
     it.each(rows)('on $name send one request', async (row) => {
-      session = await openApp();
+      session = await openApp(row.app);
       const control = await row.open(session);
       await control.waitFor({ timeout: 20000 });
       await session.control.clearRequests();
@@ -69,9 +71,9 @@ export function expectOneRequestForTwoTaps(rows: readonly Row[]): void {
 
 export const displayMac = (mac: string): string => mac.replace(/.{2}(?!$)/g, '$&:').toUpperCase();
 
-/** Signs in as the technician and opens the modem's detail. */
-export async function openModemDetail(s: AppSession, modem: Modem): Promise<void> {
-  await pairAndSignIn(s, { username: 'tech' });
+/** Signs in (as the technician unless told) and opens the modem's detail. */
+export async function openModemDetail(s: AppSession, modem: Modem, username = 'tech'): Promise<void> {
+  await pairAndSignIn(s, { username });
   await searchModemDetails(s.page, modem.mac_address);
   await topPage(s.page)
     .getByRole('table', { name: text('equipment_title') })

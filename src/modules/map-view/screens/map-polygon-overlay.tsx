@@ -16,6 +16,7 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { CommonUtils } from '@/utils/ui/common-utils';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
+import { runOncePerPage } from '@/utils/ui/dialogs/page-command';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppFloatingActionButton } from '@/widgets/buttons/app-floating-action-button';
 import { MapPolygonBloc } from '../bloc/map-polygon-bloc';
@@ -134,7 +135,10 @@ export function MapPolygonFloatingButtons(props: PolygonControlsProps): ReactNod
           labelColor={pending ? '#fff' : bodyMedium}
           backgroundColor={pending ? '#00E676' : faded(0.5)}
           onPressed={() => {
-            if (wiring.canApply) void openPolygonDialog(context, wiring.bloc, <PolygonNameAdd />, true);
+            if (wiring.canApply)
+              void runOncePerPage(context, 'polygon-name', () =>
+                openPolygonDialog(context, wiring.bloc, <PolygonNameAdd />, true),
+              );
           }}
         />
       )}
@@ -164,19 +168,24 @@ export function MapPolygonColumnButtons(props: PolygonControlsProps): ReactNode 
       <MapActionButton
         icon={Radar}
         label={translate('rescan_polygon')}
-        onTap={() => {
-          bloc.add(new GetMapPolygonEvent());
-          controller.closePanel(true);
-          void openPolygonDialog(context, bloc, rescan, true);
-        }}
+        onTap={() =>
+          void runOncePerPage(context, 'polygon-rescan', () => {
+            bloc.add(new GetMapPolygonEvent());
+            controller.closePanel(true);
+            return openPolygonDialog(context, bloc, rescan, true);
+          })
+        }
       />
       <MapActionButton
         icon={DeleteOutline}
         label={translate('delete_polygon')}
-        onTap={() => {
-          bloc.add(new GetMapPolygonEvent());
-          void openPolygonDialog(context, bloc, <PolygonsDeleteScreen />, false);
-        }}
+        onTap={() =>
+          // A second list left under the first would delete by rows the first deletion has moved.
+          void runOncePerPage(context, 'polygon-delete', () => {
+            bloc.add(new GetMapPolygonEvent());
+            return openPolygonDialog(context, bloc, <PolygonsDeleteScreen />, false);
+          })
+        }
       />
     </>
   );
