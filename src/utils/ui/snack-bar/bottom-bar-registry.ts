@@ -1,9 +1,10 @@
 import { useEffect, type RefObject } from 'react';
 
 /**
- * Bottom bars that snack bars must stay clear of (the tab shell's bottom navigation). A bar
- * registers its element while mounted; the snack-bar host asks, each time it places a snack bar,
- * how much of the screen's bottom the bars that can actually be seen take up.
+ * What snack bars must stay clear of at the bottom of the screen: the tab shell's bottom
+ * navigation, a map's popup panel and the buttons that ride on it. Each registers its element while
+ * mounted; the snack-bar host asks, each time it places a snack bar, how much of the screen's
+ * bottom those that can actually be seen take up, and stands the snack bar above them.
  */
 const bars = new Set<HTMLElement>();
 const listeners = new Set<() => void>();
@@ -33,6 +34,14 @@ export function useBottomBarForSnackBars(ref: RefObject<HTMLElement | null>): vo
     const element = ref.current;
     return element ? registerBottomBar(element) : undefined;
   }, [ref]);
+}
+
+/**
+ * The same as a ref callback, for an element that comes and goes while its view stays: pass it as
+ * the element's `ref`.
+ */
+export function bottomBarRef(element: HTMLElement | null): (() => void) | undefined {
+  return element ? registerBottomBar(element) : undefined;
 }
 
 /**
