@@ -58,9 +58,13 @@ function isOnScreen(element: HTMLElement, viewportHeight: number): boolean {
   }
   const r = element.getBoundingClientRect();
   if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.top >= viewportHeight) return false;
-  if (typeof document.elementFromPoint === 'function') {
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.bottom - Math.min(4, r.height / 2));
-    if (hit && !element.contains(hit) && !hit.closest(`[${SNACK_BAR_HOST_ATTRIBUTE}]`)) return false;
+  if (typeof document.elementsFromPoint === 'function') {
+    // What lies on top there, the snack bar itself left aside: a snack bar standing over a bar that
+    // a dialog hides would otherwise count it as seen, rise above it, count it hidden, and drop again.
+    const hit = document
+      .elementsFromPoint(r.left + r.width / 2, r.bottom - Math.min(4, r.height / 2))
+      .find((e) => !e.closest(`[${SNACK_BAR_HOST_ATTRIBUTE}]`));
+    if (hit && !element.contains(hit)) return false;
   }
   return true;
 }
