@@ -18,6 +18,7 @@ import { AppBodyContainer } from '@/utils/ui/app-body-container';
 import { AppCentredError } from '@/utils/ui/app-show-error';
 import { CommonUtils } from '@/utils/ui/common-utils';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
+import { runOncePerPage } from '@/utils/ui/dialogs/page-command';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTopBar } from '@/widgets/app-top-bar';
 import { AppElevatedButton } from '@/widgets/buttons/app-elevated-button';
@@ -209,10 +210,13 @@ function WorkOrderDetailContent({ workOrderId }: { workOrderId: number }): React
         }}
         onAssignToOthers={() => void openCreate(order, CreateWorkOrderType.ASSIGN)}
         onFixed={async () => {
-          const answer = await AppRouter.getInstance().navigateTo(
-            context,
-            routes.impairmentFeedback({ id: workOrderId, allowPhotoUpload: false, isPredictedInHomeFix: true }),
-            RouteTransition.fromRight,
+          // A second tap before the form slides in would stack a second closing form.
+          const answer = await runOncePerPage(context, 'feedback-form', () =>
+            AppRouter.getInstance().navigateTo(
+              context,
+              routes.impairmentFeedback({ id: workOrderId, allowPhotoUpload: false, isPredictedInHomeFix: true }),
+              RouteTransition.fromRight,
+            ),
           );
           if (
             typeof answer === 'object' &&
