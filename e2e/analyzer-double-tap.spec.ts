@@ -78,7 +78,13 @@ const CASES: Case[] = [
   },
   {
     name: 'stop',
-    prepare: async (screen) => barButton(screen, 'analyzer_stop'),
+    prepare: async (screen) => {
+      // A trace already on its way when the stream pauses is paused again, rightly: the taps come
+      // after the last trace of a slowed stream, so every pause counted is one the taps sent.
+      await session!.control.analyzer({ intervalMs: 60000 });
+      await tracesDrawn(spectrum(screen), 1);
+      return barButton(screen, 'analyzer_stop');
+    },
     // The socket keeps its messages in order: once start's ask is in, every pause before it is too.
     settle: async (screen, since) => {
       await barButton(screen, 'analyzer_start').click();
