@@ -1,11 +1,14 @@
 import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
+import { seededSeverity } from '../sim/data/modem-details';
 import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
 import { openAnalyzer, spectrum } from './support/analyzer';
-import { searchModemDetails } from './support/modem-search';
+import { showDashboardWidgets } from './support/bi-list-widgets';
+import { displayMac, searchModemDetails } from './support/modem-search';
 import { openDashboardList } from './support/dashboard-lists';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
+import { smallTargets } from './support/touch-targets';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -15,101 +18,14 @@ afterEach(async () => {
 
 const NET = generateNetwork();
 const MODEM = NET.modems.find((m) => m.status === 'online' && m.docsis_version === '3.1')!;
-
-/** Half the side of the square a finger must be able to hit around a control's middle, less a hair. */
-const REACH = 23;
-
-const POINT_NAMES = [
-  'top left',
-  'left',
-  'bottom left',
-  'top',
-  'middle',
-  'bottom',
-  'top right',
-  'right',
-  'bottom right',
-];
-
-/**
- * Where taps at the corners, edge middles and middle of the 48 px square around `el`'s middle land
- * on something else than `el`: each as "where on what". Measured after two painted frames, so a
- * list that draws its rows as they scroll in has drawn them.
- */
-function missedPoints(el: Element, { reach, names }: { reach: number; names: string[] }): Promise<string[]> {
-  return new Promise((done) =>
-    requestAnimationFrame(() =>
-      requestAnimationFrame(() => {
-        if (!el.isConnected) return done([]);
-        const box = el.getBoundingClientRect();
-        const x = box.left + box.width / 2;
-        const y = box.top + box.height / 2;
-        // The screen's edge ends the square: a finger at the edge still reaches the control.
-        const within = (v: number, max: number) => Math.min(Math.max(v, 0), max - 1);
-        const points = [-1, 0, 1].flatMap((dx) =>
-          [-1, 0, 1].map((dy) => [within(x + dx * reach, innerWidth), within(y + dy * reach, innerHeight)] as const),
-        );
-        done(
-          points.flatMap(([px, py], k) => {
-            const hit = document.elementFromPoint(px, py);
-            if (hit && (hit === el || el.contains(hit))) return [];
-            const what = hit
-              ? (hit.getAttribute('aria-label') ??
-                `${hit.tagName.toLowerCase()}${hit.className ? `.${String(hit.className).split(' ')[0]}` : ''}`)
-              : 'nothing';
-            return [`${names[k]} on ${what}`];
-          }),
-        );
-      }),
-    ),
-  );
-}
-
-/** Scrolls the box that scrolls `el` so that `el` sits in its middle, as a person brings a control in. */
-function centreInScrollBox(el: Element): void {
-  for (let box = el.parentElement; box; box = box.parentElement) {
-    const { overflowY } = getComputedStyle(box);
-    if ((overflowY === 'auto' || overflowY === 'scroll') && box.scrollHeight > box.clientHeight) {
-      const at = el.getBoundingClientRect();
-      const frame = box.getBoundingClientRect();
-      box.scrollTop += at.top + at.height / 2 - (frame.top + frame.height / 2);
-      return;
-    }
-  }
-}
-
-/**
- * The buttons, links and tabs in `scope` whose 48 × 48 px square around the middle is not all
- * theirs: a tap at one of its corners or edge middles lands on something else (or nothing). Each is
- * scrolled into view first, as a user would, and further in when the edge of its scroll box or a
- * bar over that edge still hides part of it; each is named by its accessible name.
- */
-async function smallTargets(scope: Locator, skip: readonly string[] = []): Promise<string[]> {
-  const small: string[] = [];
-  // Whatever element draws them; a check box drawn on a button is not one.
-  const buttons = scope.locator(
-    ':is(button, a[href], [role="button"], [role="link"], [role="tab"]):not([role="checkbox"], [role="radio"], [role="switch"], [role="menuitem"], [role="option"])',
-  );
-  const measure = { reach: REACH, names: POINT_NAMES };
-  for (let i = 0; i < (await buttons.count()); i++) {
-    const button = buttons.nth(i);
-    // A control that is off cannot be pressed (it lets taps through to what lies under it).
-    if (!(await button.isVisible()) || !(await button.isEnabled())) continue;
-    const label = (await button.getAttribute('aria-label')) ?? (await button.innerText()).trim();
-    if (skip.includes(label)) continue;
-    await button.scrollIntoViewIfNeeded();
-    let misses = await button.evaluate(missedPoints, measure);
-    if (misses.length > 0) {
-      await button.evaluate(centreInScrollBox);
-      misses = await button.evaluate(missedPoints, measure);
-    }
-    if (misses.length > 0) {
-      const box = (await button.boundingBox())!;
-      small.push(`${label || '(unnamed)'} (${Math.round(box.width)}×${Math.round(box.height)}): ${misses.join(', ')}`);
-    }
-  }
-  return small;
-}
+// A DOCSIS 3.1 modem with full-band capture whose certificates hold RxMER and spectra.
+const CERTIFIED = NET.modems.find(
+  (m, i) => m.docsis_version === '3.1' && m.status === 'online' && i % 7 !== 6 && i % 3 === 2 && i % 4 === 0,
+)!;
+const IMPAIRED = NET.modems.find(
+  (m) => m.docsis_version === '3.1' && m.status === 'online' && seededSeverity(m) === 'immediateActionRequired',
+)!;
+const CMTS = NET.cmtss[0]!;
 
 /** Signs in as `username` and leaves the tab shell on its first tab. */
 async function signedIn(s: AppSession, username = 'tech'): Promise<Locator> {
@@ -124,6 +40,71 @@ async function routeOpened(s: AppSession, route: string): Promise<Locator> {
     .poll(async () => (await screen.getAttribute('data-route-name')) ?? '', { timeout: 20000 })
     .toMatch(new RegExp(`^${route}`));
   return screen;
+}
+
+/** Opens a route of the app directly, as a link into it would. */
+async function navigate(s: AppSession, path: string): Promise<void> {
+  await s.page.evaluate(
+    (p) => (window as unknown as { pnmTestNavigate?: (to: string) => void }).pnmTestNavigate?.(p),
+    path,
+  );
+}
+
+/** The modem's detail, and from it the section page whose menu button is `titleKey`. */
+async function modemSection(s: AppSession, mac: string, titleKey: string): Promise<Locator> {
+  await pairAndSignIn(s, { username: 'tech' });
+  await searchModemDetails(s.page, mac);
+  await topPage(s.page)
+    .getByRole('button', { name: text(titleKey), exact: true })
+    .click({ timeout: 15000 });
+  const screen = topPage(s.page);
+  await screen.getByRole('heading', { name: text(titleKey), exact: true }).waitFor({ timeout: 15000 });
+  return screen;
+}
+
+/** A modem's birth certificate as after its installation, its note editable. */
+async function certificate(s: AppSession): Promise<Locator> {
+  await signedIn(s);
+  await navigate(
+    s,
+    `/installCM/birthcertificate?macAddress=${displayMac(CERTIFIED.mac_address)}&fbcSupport=true&isNewInstall=true`,
+  );
+  const screen = topPage(s.page);
+  await screen.getByRole('table', { name: text('summary_status_text') }).waitFor({ timeout: 20000 });
+  return screen;
+}
+
+/** The rewards screen, its fixes awaiting feedback listed. */
+async function rewards(s: AppSession): Promise<Locator> {
+  await signedIn(s);
+  await s.page.getByRole('button', { name: text('show_rewards_text') }).click({ timeout: 30000 });
+  const screen = await routeOpened(s, '/rewardListScreen');
+  await screen
+    .getByRole('region', { name: text('points_left_text') })
+    .getByRole('article')
+    .first()
+    .waitFor({ timeout: 20000 });
+  return screen;
+}
+
+/** A correlation list of the dashboard, with the three lists on it. */
+async function correlationList(s: AppSession, titleKey: string): Promise<Locator> {
+  const on = { is_visible: true, impacted_customer_on_account: true };
+  await showDashboardWidgets(s, { fbc_correlation_list: on, rxmer_correlation_list: on, correlation: on });
+  await pairAndSignIn(s, { username: 'manager' });
+  await s.page.getByRole('tab', { name: text('bi_dashboard') }).click({ timeout: 30000 });
+  await topPage(s.page)
+    .getByRole('list', { name: text('bi_dashboard') })
+    .getByRole('button', { name: text(titleKey) })
+    .click({ timeout: 20000 });
+  return firstCards(topPage(s.page).getByRole('list', { name: text(titleKey) }));
+}
+
+/** The first cards of a long list: the others are alike, and the list draws only what is in sight. */
+async function firstCards(list: Locator): Promise<Locator> {
+  const cards = list.getByRole('listitem');
+  await cards.first().waitFor({ timeout: 20000 });
+  return cards.first().or(cards.nth(1)).or(cards.nth(2));
 }
 
 export const SCREENS: { name: string; open: (s: AppSession) => Promise<Locator> }[] = [
@@ -223,14 +204,163 @@ export const SCREENS: { name: string; open: (s: AppSession) => Promise<Locator> 
   },
 ];
 
-describe('touch targets', () => {
-  it.each(SCREENS)('every button and link of the $name screen takes a 48 px square of taps', async ({ open }) => {
-    session = await openApp();
-    const screen = await open(session);
-    expect(await smallTargets(screen)).toEqual([]);
-  });
+/** Screens off the main walk: their chevrons, info icons, links in text, switches and sheets. */
+export const MORE_SCREENS: { name: string; open: (s: AppSession) => Promise<Locator> }[] = [
+  { name: 'birth certificate', open: certificate },
+  {
+    name: 'help',
+    open: async (s) => {
+      const screen = await certificate(s);
+      await screen.getByRole('button', { name: text('help') }).click();
+      const help = await routeOpened(s, '/toolTipsScreen');
+      await help
+        .getByRole('button', { name: new RegExp(`^${text('expand')}: `) })
+        .first()
+        .waitFor({ timeout: 20000 });
+      return help;
+    },
+  },
+  {
+    name: 'RxMER',
+    open: async (s) => {
+      const screen = await modemSection(s, MODEM.mac_address, 'rxmer_info_title');
+      await screen
+        .getByRole('table', { name: /^OFDM 1 \(/ })
+        .first()
+        .waitFor({ timeout: 20000 });
+      return screen;
+    },
+  },
+  {
+    name: 'spectra',
+    open: async (s) => {
+      const screen = await modemSection(s, IMPAIRED.mac_address, 'spectra_info_title');
+      await screen.getByRole('img', { name: text('impairments_chart') }).waitFor({ timeout: 20000 });
+      await screen.getByRole('switch').first().waitFor({ timeout: 20000 });
+      return screen;
+    },
+  },
+  {
+    name: 'downstream',
+    open: async (s) => {
+      const screen = await modemSection(s, MODEM.mac_address, 'downstream_info_title');
+      await screen
+        .getByRole('switch', { name: `${text('relative_text')} / ${text('absolute_text')}` })
+        .waitFor({ timeout: 20000 });
+      return screen;
+    },
+  },
+  {
+    name: 'correlation search',
+    open: async (s) => {
+      await signedIn(s, 'admin');
+      await s.page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
+      await s.page.getByRole('tab', { name: text('correlation_group'), exact: true }).click({ timeout: 20000 });
+      const screen = topPage(s.page);
+      await screen.getByRole('region', { name: text('upstream_text') }).waitFor({ timeout: 20000 });
+      return screen;
+    },
+  },
+  {
+    name: 'BI widget configuration',
+    open: async (s) => {
+      await signedIn(s, 'manager');
+      await s.page.getByRole('tab', { name: text('bi_dashboard') }).click();
+      await topPage(s.page)
+        .getByRole('list', { name: text('bi_dashboard') })
+        .getByRole('button', { name: text('cable_modem_status_over_time') })
+        .click({ timeout: 20000 });
+      await topPage(s.page)
+        .getByRole('button', { name: text('configuration') })
+        .click({ timeout: 20000 });
+      const sheet = s.page.getByRole('dialog', { name: text('configuration') });
+      await sheet.getByRole('button', { name: text('apply') }).waitFor();
+      return sheet;
+    },
+  },
+  {
+    name: 'BI list filters',
+    open: async (s) => {
+      const page = await openDashboardList(s, 'manager', 'critical_modem_action_list');
+      await topPage(page)
+        .getByRole('button', { name: text('filter_data') })
+        .click({ timeout: 20000 });
+      const sheet = page.getByRole('dialog', { name: 'Filters' });
+      await sheet.getByRole('list', { name: 'Filters' }).getByRole('button').first().waitFor({ timeout: 20000 });
+      return sheet;
+    },
+  },
+  { name: 'FBC correlation list', open: (s) => correlationList(s, 'fbc_correlation_list') },
+  { name: 'upstream correlation list', open: (s) => correlationList(s, 'correlation_groups') },
+  {
+    name: 'spectra-impaired list',
+    open: async (s) => {
+      const page = await openDashboardList(s, 'manager', 'spectra_impaired_modems');
+      return firstCards(topPage(page).getByRole('list', { name: text('bi_dashboard_spectra_impaired_modems') }));
+    },
+  },
+  { name: 'rewards', open: rewards },
+  {
+    name: 'feedback form',
+    open: async (s) => {
+      const screen = await rewards(s);
+      await screen
+        .getByRole('region', { name: text('points_left_text') })
+        .getByRole('article')
+        .first()
+        .getByRole('button', { name: text('submit_feedback_text').toUpperCase() })
+        .click();
+      const form = await routeOpened(s, '/impairmentFeedbackScreen');
+      await form.getByRole('heading', { name: text('feedback_text') }).waitFor({ timeout: 15000 });
+      return form;
+    },
+  },
+  {
+    name: 'AI helpdesk',
+    open: async (s) => {
+      await signedIn(s);
+      await s.page.getByRole('button', { name: 'AI HelpDesk' }).click({ timeout: 30000 });
+      const chat = s.page.getByRole('log', { name: text('ai_helpdesk_title') });
+      await chat.getByText(/Welcome to AI HelpDesk!/).waitFor();
+      await s.page
+        .getByRole('textbox', { name: text('how_can_we_help_text') })
+        .fill(`Open the modem details of ${MODEM.mac_address}.`);
+      await s.page.getByRole('button', { name: text('ai_helpdesk_send') }).click();
+      await chat
+        .getByRole('button', { name: `Click here ${displayMac(MODEM.mac_address)}` })
+        .waitFor({ timeout: 20000 });
+      return s.page.getByRole('dialog', { name: text('ai_helpdesk_title') });
+    },
+  },
+  {
+    name: 'CMTS information sheet',
+    open: async (s) => {
+      await signedIn(s, 'admin');
+      await s.page.getByRole('button', { name: text('cmts_overview'), exact: true }).click({ timeout: 30000 });
+      const top = topPage(s.page);
+      await top
+        .getByRole('region', { name: 'Boulder' })
+        .getByRole('button', { name: text('expand') })
+        .click({ timeout: 20000 });
+      await top.getByRole('button', { name: `${CMTS.cmts_name} ${text('cmts')} ${text('information_text')}` }).click();
+      const sheet = s.page.getByRole('dialog', { name: `${text('cmts')} ${text('information_text')}` });
+      await sheet.getByRole('row', { name: text('total_cm') }).waitFor({ timeout: 20000 });
+      return sheet;
+    },
+  },
+];
 
-  it('every button of the modem detail takes a 48 px square of taps', async () => {
+describe('touch targets', () => {
+  it.each([...SCREENS, ...MORE_SCREENS])(
+    'every button, link, check box and switch of the $name screen takes a 48 px square of taps',
+    async ({ open }) => {
+      session = await openApp();
+      const screen = await open(session);
+      expect(await smallTargets(screen)).toEqual([]);
+    },
+  );
+
+  it('every control of the modem detail takes a 48 px square of taps', async () => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'tech' });
     const { page } = session;
@@ -240,7 +370,7 @@ describe('touch targets', () => {
     expect(await smallTargets(detail)).toEqual([]);
   });
 
-  it('every button of a map popup takes a 48 px square of taps', async () => {
+  it('every control of a map popup takes a 48 px square of taps', async () => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'tech' });
     const { page } = session;
@@ -252,7 +382,7 @@ describe('touch targets', () => {
     expect(await smallTargets(popup)).toEqual([]);
   });
 
-  it('every button of the analyzer screen, its scale arrows included, takes a 48 px square of taps', async () => {
+  it('every control of the analyzer screen, its scale arrows and legends included, takes a 48 px square of taps', async () => {
     session = await openApp();
     await pairAndSignIn(session, { username: 'admin' });
     const screen = await openAnalyzer(session, NET, NET.cmtss[0]!);

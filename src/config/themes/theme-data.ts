@@ -88,6 +88,21 @@ export const touchArea = {
   transform: 'translate(-50%, -50%)',
 } as const;
 
+/** The input of a check box or radio: centred on the box and no smaller than a finger's square. */
+const touchInput = {
+  top: '50%',
+  left: '50%',
+  width: `max(100%, ${MIN_TOUCH_TARGET}px)`,
+  height: `max(100%, ${MIN_TOUCH_TARGET}px)`,
+  transform: 'translate(-50%, -50%)',
+} as const;
+
+/** A switch as the toolkit draws it: 58 wide, its thumb's 38 px round area at one end. */
+const SWITCH_WIDTH = 58;
+const SWITCH_THUMB_AREA = 38;
+/** How far past what it draws a switch takes taps: what a finger's square needs around its thumb. */
+const SWITCH_REACH = (MIN_TOUCH_TARGET - SWITCH_THUMB_AREA) / 2;
+
 /**
  * For a scroll box whose controls sit at its edges: the box clips what is outside it, touch areas
  * included, so it reaches a little further out than it draws its content.
@@ -195,9 +210,26 @@ export function buildThemeData(brightness: ThemeBrightness): Theme {
           valueLabel: { backgroundColor: css(c.sliderActive), color: css(c.sliderValueText) },
         },
       },
-      MuiCheckbox: { defaultProps: { color: 'primary' } },
-      MuiRadio: { defaultProps: { color: 'primary' } },
-      MuiSwitch: { defaultProps: { color: 'primary' } },
+      // A check box or radio takes its taps on its (invisible) input: at least a finger's square.
+      MuiCheckbox: { defaultProps: { color: 'primary' }, styleOverrides: { root: { '& > input': touchInput } } },
+      MuiRadio: { defaultProps: { color: 'primary' }, styleOverrides: { root: { '& > input': touchInput } } },
+      MuiSwitch: {
+        defaultProps: { color: 'primary' },
+        styleOverrides: {
+          // The input takes the taps over the whole switch and a little around it, as far as a
+          // finger's square around the thumb needs, wherever the thumb stands; nothing clips it.
+          root: {
+            overflow: 'visible',
+            '& .Mui-checked > .MuiSwitch-input': { left: -(SWITCH_WIDTH - SWITCH_THUMB_AREA) - SWITCH_REACH },
+          },
+          input: {
+            top: -SWITCH_REACH,
+            height: `calc(100% + ${2 * SWITCH_REACH}px)`,
+            left: -SWITCH_REACH,
+            width: SWITCH_WIDTH + 2 * SWITCH_REACH,
+          },
+        },
+      },
       MuiFab: {
         styleOverrides: {
           root: {
@@ -208,6 +240,8 @@ export function buildThemeData(brightness: ThemeBrightness): Theme {
         },
       },
       MuiButton: { styleOverrides: { root: { minWidth: 88, minHeight: 36 } } },
+      // Rows of a list a finger picks from stand a finger's height each, so none takes its neighbour's taps.
+      MuiListItemButton: { styleOverrides: { root: { minHeight: MIN_TOUCH_TARGET } } },
     },
   });
 }

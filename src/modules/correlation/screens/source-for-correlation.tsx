@@ -51,6 +51,8 @@ export function SourceForCorrelation({
         }
       />
       <Switch
+        // Apart from the info button by as much as their two squares of taps need.
+        sx={{ ml: '16px' }}
         checked={isSourceMl}
         slotProps={{ input: { 'aria-label': `${translate('beta_text')} ${translate('correlations_text')}` } }}
         onChange={(_e, checked) => {

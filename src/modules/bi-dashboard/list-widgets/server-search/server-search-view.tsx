@@ -2,6 +2,7 @@ import { useCallback, useEffect, type ReactNode } from 'react';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { useNavigatorContext } from '@/config/routes/app-router';
 import { useAppTheme } from '@/config/themes';
+import { MIN_TOUCH_TARGET } from '@/config/themes/theme-data';
 import {
   GetCmtsFilterEvent,
   type CmtsFilterBloc,
@@ -112,7 +113,15 @@ export function CardRow({
       ),
     });
   return (
-    <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', ...textStyle(mui, 'bodyMedium') }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        flexWrap: 'wrap',
+        minHeight: info ? CONTROL_ROW_HEIGHT : undefined,
+        ...textStyle(mui, 'bodyMedium'),
+      }}
+    >
       <span style={{ fontWeight: 500 }}>{label}</span>
       {info ? (
         <AppIconButton
@@ -148,6 +157,15 @@ export function CardRow({
   );
 }
 
+/** The space between the rows of a card. */
+const CARD_ROW_GAP = 8;
+/**
+ * The height of a card row that holds a control (an info button, a link): with the gap, two such
+ * rows stand a finger's square apart (and a pixel more, as the browser rounds their touch areas),
+ * so neither takes the other's taps.
+ */
+export const CONTROL_ROW_HEIGHT = MIN_TOUCH_TARGET - CARD_ROW_GAP + 2;
+
 /** A list card: its title as a link-like button, an optional menu at the top right, then its rows. */
 export function CardFrame({
   title,
@@ -172,7 +190,7 @@ export function CardFrame({
         padding: menu ? '10px 44px 10px 12px' : '10px 12px',
         display: 'flex',
         flexDirection: 'column',
-        gap: 8,
+        gap: CARD_ROW_GAP,
       }}
     >
       <button
