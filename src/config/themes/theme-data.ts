@@ -111,7 +111,12 @@ export const TOUCH_ROOM = { padding: 4, margin: -4 } as const;
 const HTML_FONT_SIZE = 16;
 const rem = (px: number): string => `${px / HTML_FONT_SIZE}rem`;
 
-type Shade = 'full' | 70 | 50 | 'label';
+/**
+ * A text style's colour: the full text colour, a share of it, or the small label's. The small body
+ * text is drawn at 60 %, not half: half-strength 12 px labels read at under 4:1 on white and on the
+ * dark cards, 60 % at 4.5:1 and more on every page and card of both themes.
+ */
+type Shade = 'full' | 70 | 60 | 'label';
 
 function textStyle(c: ToolkitColors, px: number, weight: number, shade: Shade) {
   const color =
@@ -119,7 +124,7 @@ function textStyle(c: ToolkitColors, px: number, weight: number, shade: Shade) {
       ? c.fullText
       : shade === 'label'
         ? c.labelSmall
-        : withAlpha(c.fullText, shade === 70 ? 0xb3 : 0x80);
+        : withAlpha(c.fullText, shade === 70 ? 0xb3 : 0x99);
   return { fontFamily: FONT, fontSize: rem(px), fontWeight: weight, color: argbToCss(color) };
 }
 
@@ -151,7 +156,7 @@ export function buildThemeData(brightness: ThemeBrightness): Theme {
       body1: textStyle(c, 16, 400, 70), // body large
       body2: textStyle(c, 14, 400, 70), // body medium
       button: textStyle(c, 14, 500, 70), // label large
-      caption: textStyle(c, 12, 400, 50), // body small
+      caption: textStyle(c, 12, 400, 60), // body small
       overline: { ...textStyle(c, 12, 500, 'label'), textTransform: 'none' }, // label small
     },
     components: {
