@@ -113,16 +113,17 @@ export function CardRow({
       ),
     });
   return (
+    // One line of cells: a long label (German compounds) wraps inside its own cell, and the value
+    // stays on the label's line, taking what room it needs up to 60 % of the row.
     <div
       style={{
         display: 'flex',
         alignItems: 'center',
-        flexWrap: 'wrap',
         minHeight: info ? CONTROL_ROW_HEIGHT : undefined,
         ...textStyle(mui, 'bodyMedium'),
       }}
     >
-      <span style={{ fontWeight: 500 }}>{label}</span>
+      <span style={{ fontWeight: 500, minWidth: 0, overflowWrap: 'break-word' }}>{label}</span>
       {info ? (
         <AppIconButton
           icon={InfoOutlined}
@@ -132,8 +133,16 @@ export function CardRow({
           onPressed={() => openInfo(info)}
         />
       ) : null}
-      <span style={{ fontWeight: 500 }}>&nbsp;:</span>
-      <span style={{ userSelect: 'text', whiteSpace: 'pre-wrap', flex: 1, minWidth: 0 }}>
+      <span style={{ fontWeight: 500, flexShrink: 0 }}>&nbsp;:</span>
+      <span
+        style={{
+          userSelect: 'text',
+          whiteSpace: 'pre-wrap',
+          flex: '1 0 auto',
+          maxWidth: '60%',
+          overflowWrap: 'anywhere',
+        }}
+      >
         {'   '}
         {mark ? (
           <span
