@@ -38,21 +38,22 @@ export function SourceForCorrelation({
     <div style={{ display: 'flex', alignItems: 'center', gap: 4, flexWrap: 'wrap', ...textStyle(theme, 'bodyMedium') }}>
       <span>{`${translate('type')}: `}</span>
       <span>{sources}</span>
-      <AppIconButton
-        icon={InfoOutlined}
-        iconSize={16.5}
-        isCompact
-        ariaLabel={translate('about_correlation_source')}
-        onPressed={() =>
-          void AppDialogs.showAppDialog(context, {
-            title: `${translate('beta_text')} ${translate('correlations_text')}`,
-            description: `${translate('beta_correlations_info')}.`,
-          })
-        }
-      />
+      {/* Apart from the switch by as much as their two squares of taps need (and a hair, as pixels round). */}
+      <span style={{ display: 'inline-flex', marginInlineEnd: 14 }}>
+        <AppIconButton
+          icon={InfoOutlined}
+          iconSize={16.5}
+          isCompact
+          ariaLabel={translate('about_correlation_source')}
+          onPressed={() =>
+            void AppDialogs.showAppDialog(context, {
+              title: `${translate('beta_text')} ${translate('correlations_text')}`,
+              description: `${translate('beta_correlations_info')}.`,
+            })
+          }
+        />
+      </span>
       <Switch
-        // Apart from the info button by as much as their two squares of taps need.
-        sx={{ ml: '16px' }}
         checked={isSourceMl}
         slotProps={{ input: { 'aria-label': `${translate('beta_text')} ${translate('correlations_text')}` } }}
         onChange={(_e, checked) => {
