@@ -360,7 +360,7 @@ describe('BI dashboard trend widgets', () => {
     expect(session.errors).toEqual([]);
   });
 
-  it('the status legend names only the drawn lines, and a new answer takes the tapped date’s line away with its table', async () => {
+  it('the status legend lists every line and marks the ones not drawn, and a new answer takes the tapped date’s line away with its table', async () => {
     session = await openApp();
     const page = await openDashboard(session);
     await widgetList(page)
@@ -373,7 +373,7 @@ describe('BI dashboard trend widgets', () => {
       top
         .getByRole('list', { name: `${text(chartKey)}: ${text('legend')}` })
         .getByRole('listitem')
-        .allInnerTexts()
+        .allTextContents()
         .then((items) => items.map((i) => i.trim()));
     const upper = (...keys: string[]) => keys.map((k) => text(k).toUpperCase());
     expect(await legend('count')).toEqual(upper('online', 'offline', 'registering'));
@@ -388,13 +388,26 @@ describe('BI dashboard trend widgets', () => {
     expect(await infoValue(page, 'count', 'online')).toBe('--');
     expect(await count.getAttribute('data-lines')).toBe('');
 
-    // A line turned off leaves the count chart's legend; the percentage chart draws and names all.
+    // A line turned off stays in the count chart's legend, dimmed and named as not drawn; the
+    // percentage chart draws and names all.
     await top.getByRole('button', { name: text('configuration') }).click();
     const sheet = page.getByRole('dialog', { name: text('configuration') });
     await sheet.getByRole('button', { name: text('offline') }).click();
     await sheet.getByRole('button', { name: text('apply') }).click();
     await expect.poll(() => count.getAttribute('data-series')).toBe('online|registering');
-    await expect.poll(() => legend('count')).toEqual(upper('online', 'registering'));
+    const [online, offline, registering] = upper('online', 'offline', 'registering');
+    await expect
+      .poll(() => legend('count'))
+      .toEqual([online, `${offline}, ${text('legend_line_not_drawn')}`, registering]);
+    const glyphOpacity = (name: string) =>
+      top
+        .getByRole('list', { name: `${text('count')}: ${text('legend')}` })
+        .getByRole('listitem')
+        .filter({ hasText: name })
+        .locator('svg')
+        .evaluate((svg) => Number(getComputedStyle(svg).opacity));
+    expect(await glyphOpacity(offline!)).toBeLessThan(0.5);
+    expect(await glyphOpacity(online!)).toBe(1);
     await top.getByRole('radio', { name: new RegExp(text('percentage')) }).check();
     await expect.poll(() => legend('percentage')).toEqual(upper('online', 'offline', 'registering'));
     expect(session.errors).toEqual([]);

@@ -83,7 +83,7 @@ export function FixAchievementRewardScreen({ model, onClose, bloc }: FixAchievem
           role="status"
           style={textStyle(mui, 'displayMedium', { color: map.color('highRedColor'), fontWeight: 700 })}
         >
-          {shown.rewardPoints ?? 0}
+          {shown.rewardPoints ?? '--'}
         </div>
         <div style={{ height: 20 }} />
         <div style={textStyle(mui, 'bodyLarge', { fontWeight: 500, color: map.color('primaryTextColor') })}>

@@ -26,6 +26,7 @@ import { PolygonNameAdd } from '../polygon/polygon-name-add-screen';
 import { PolygonsDeleteScreen } from '../polygon/polygons-delete-screen';
 import { PolygonsRescanScreen } from '../polygon/polygons-rescan-screen';
 import { MapActionButton } from './map-action-button';
+import { PANEL_EASING, ridingBottomCss, usePanelEdge } from './map-panel-edge';
 import type { MapViewController } from './map-view-controller';
 import type { MapPolygonWiring } from './map-polygon-wiring';
 
@@ -66,7 +67,11 @@ async function openPolygonDialog(
   if (result instanceof RestAPIErrorModel) CommonUtils.appShowErrorSnackBar(result);
 }
 
-/** The draw, clear and apply buttons at the bottom of the upstream map. */
+/**
+ * The draw, clear and apply buttons of the upstream map, 10 above the popup panel's top edge: they
+ * ride on the panel as it opens, slides and closes, so they never cover what it shows. Above the
+ * panel's middle rest they stay, and the panel covers them as it covers the button column.
+ */
 export function MapPolygonFloatingButtons(props: PolygonControlsProps): ReactNode {
   const { wiring } = props;
   const { translate } = useAppLocalizations();
@@ -75,6 +80,7 @@ export function MapPolygonFloatingButtons(props: PolygonControlsProps): ReactNod
   const map = theme.themeMap;
   const roles = useBloc(JobRoleSelectionBloc);
   const { usable, polygons } = usePolygonsUsable(props);
+  const edge = usePanelEdge();
   if (!usable || !roles.isFeatureAllowed({ feature: 'map', subFeature: 'draw_on_map' })) return null;
   const card = map.color('cardBackground') ?? '#fff';
   const bodyLarge = map.themeData.palette.text.primary;
@@ -83,7 +89,19 @@ export function MapPolygonFloatingButtons(props: PolygonControlsProps): ReactNod
   const drawing = polygons.isDrawModeOn;
   const pending = polygons.isPolygonPending;
   return (
-    <Box sx={{ position: 'absolute', right: 10, bottom: 10, display: 'flex', flexDirection: 'row-reverse', gap: 1 }}>
+    <Box
+      sx={{
+        position: 'absolute',
+        right: 10,
+        bottom: ridingBottomCss(edge, 10),
+        transition: edge.dragging ? 'none' : `bottom ${PANEL_EASING}`,
+        // Under the panel, whatever the buttons' own elevation: a panel opened past them covers them.
+        zIndex: 1,
+        display: 'flex',
+        flexDirection: 'row-reverse',
+        gap: 1,
+      }}
+    >
       <AppFloatingActionButton
         icon={TouchApp}
         label={translate('draw')}

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { darkThemeData, lightThemeData } from '@/config/themes';
 import { MapPinsColor } from '@/shared/models/map-pins-color';
 import { contrastOf } from '@/widgets/status/readable-color';
-import { pdfLook } from '../screens/print-birth-certificate';
+import { pdfLook } from '../printing/print-certificate';
 
 describe('the certificate PDF’s verdict colours', () => {
   it.each([

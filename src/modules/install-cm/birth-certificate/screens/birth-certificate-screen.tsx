@@ -477,11 +477,7 @@ function ChartArea({
     }
     const timer = setTimeout(() => {
       void printBirthCertificate(state, {
-        charts: {
-          rxmer: rxmerChart,
-          spectra,
-          hideRxmerBackground: state.inputs.rxmerInfoTableData?.[0]?.rxmerAvgThreshold === null,
-        },
+        charts: { rxmer: rxmerChart, spectra },
         fbcSupport: args.fbcSupport,
         theme: theme.themeMap,
         pinColors: colors,
