@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openApp, type AppSession } from './fixtures';
 import { tapChart } from './support/chart';
 import { contrastRatio, textContrast } from './support/contrast';
+import { showDashboardWidgets } from './support/bi-list-widgets';
 import { chooseFirstCmts } from './support/dashboard-lists';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
@@ -137,6 +138,41 @@ describe('BI dashboard', () => {
     await page.getByRole('tab', { name: text('bi_dashboard') }).click({ timeout: 30000 });
     await expect.poll(() => widgetTitles(page)).toHaveLength(4);
     expect(session.errors).toEqual([]);
+  });
+
+  it('scrolled to the last of many widgets, its remove stands clear of the bottom bar and its raised tab', async () => {
+    session = await openApp();
+    const keys = [
+      'spectra_impaired_modems',
+      'modems_weekly_variation',
+      'cmts_cm_status_variation',
+      'modem_action_list',
+      'top_technician_login',
+      'modem_current_count',
+      'birth_certificate_list',
+      'fbc_correlation_list',
+      'rxmer_correlation_list',
+      'correlation',
+    ];
+    await showDashboardWidgets(session, Object.fromEntries(keys.map((k) => [k, { is_visible: true }])));
+    const page = await openDashboard(session);
+    const list = widgetList(page);
+    await expect.poll(() => list.getByRole('listitem').count(), { timeout: 20000 }).toBe(keys.length);
+    // As far down as the list goes: the last row where it comes to rest.
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const last = list.getByRole('listitem').last();
+    const box = (await last.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 100, box.y + box.height / 2, { steps: 6 });
+    await page.mouse.up();
+    const remove = (await last.getByRole('button', { name: text('remove') }).boundingBox())!;
+    // The bar's box takes in the tab button raised above it.
+    const bar = (await page
+      .getByRole('navigation')
+      .filter({ has: page.getByRole('tab', { name: text('bi_dashboard') }) })
+      .boundingBox())!;
+    expect(remove.y + remove.height).toBeLessThanOrEqual(bar.y);
   });
 
   it('a widget added now can be removed and opened at once: the rows act on the list they show', async () => {

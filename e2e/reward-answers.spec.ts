@@ -3,8 +3,19 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { ISSUE_LIST, seedSubmittedFixes, seedUnsubmittedFixes } from '../sim/data/fixed-impairments';
 import { DEMO_USERS } from '../sim/data/users';
+import { seedWorkOrders } from '../sim/data/work-orders';
 import { TRANSPORT_MESSAGES } from '../src/utils/services/rest-api/rest-api-models';
 import { openApp, type AppSession } from './fixtures';
+import { navigateInApp } from './support/double-tap';
+import {
+  SUBMIT_FEEDBACK as SUBMIT,
+  addPhoto,
+  fillFeedback,
+  openFeedback,
+  rewardDialog,
+  rewardSection as section,
+  showRewards,
+} from './support/feedback-form';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
@@ -28,18 +39,8 @@ const NO_LIST = [
 ] as const;
 
 const UNREADABLE = TRANSPORT_MESSAGES[1];
-const SUBMIT = text('submit_feedback_text').toUpperCase();
-const section = (page: Page, key: string) => topPage(page).getByRole('region', { name: text(key) });
 const calls = async (s: AppSession, method: string, path: string) =>
   (await s.control.requests()).filter((r) => r.method === method && r.path === path).length;
-
-async function showRewards(s: AppSession): Promise<Page> {
-  await s.page.getByRole('button', { name: text('show_rewards_text') }).click({ timeout: 30000 });
-  await topPage(s.page)
-    .getByRole('tab', { name: text('fixed_impair_text') })
-    .waitFor({ timeout: 15000 });
-  return s.page;
-}
 
 /**
  * Answers `path` with each unreadable answer in turn: each shows the unreadable-answer error with
@@ -141,24 +142,6 @@ describe('reward lists answered with no list', () => {
   });
 });
 
-/** Opens the feedback form of the first fix awaiting feedback (a modem's: in the home is the guess). */
-async function openFeedback(page: Page): Promise<Locator> {
-  await section(page, 'points_left_text')
-    .getByRole('article')
-    .first()
-    .getByRole('button', { name: SUBMIT })
-    .click({ timeout: 15000 });
-  const form = topPage(page);
-  await form.getByRole('heading', { name: text('feedback_text') }).waitFor();
-  return form;
-}
-
-async function fillFeedback(page: Page, form: Locator): Promise<void> {
-  await form.getByRole('combobox', { name: text('root_cause') }).click({ timeout: 15000 });
-  await page.getByRole('option', { name: ISSUE_LIST[1]!.root_cause }).click();
-  await form.getByRole('textbox', { name: text('solution_applied_text') }).fill('Tightened the connector.');
-}
-
 describe('the feedback form', () => {
   it('with a root-cause list that cannot be read says so instead of an empty picker', async () => {
     session = await openApp();
@@ -249,6 +232,114 @@ describe('the feedback form', () => {
   });
 });
 
+/** Success answers to a feedback that hold no record: the server's "done" cannot be read from them. */
+const NO_RECORD = [
+  ['an empty body', { rawBody: '' }],
+  ['{"data":null}', { rawBody: '{"data":null}' }],
+  ['a text', { body: { data: 'closed' } }],
+  ['a list', { body: { data: [{ id: 1 }] } }],
+] as const;
+
+describe('closing a work order with its feedback', () => {
+  const order = seedWorkOrders(NET.modems, () => null).find((o) => o.assigned_to === TECH.id && o.status === 2)!;
+  const path = '/pnm/workOrders/:id';
+  const detail = (page: Page) => page.locator('[data-route-name^="/workOrderDetailScreen"]');
+  const orderAskedFor = async (s: AppSession) =>
+    (await s.control.requests()).filter((r) => r.path === '/pnm/workOrders' && r.query.id === String(order.id)).length;
+
+  async function openClosingForm(page: Page): Promise<Locator> {
+    await detail(page)
+      .getByRole('button', { name: text('mark_as_fixed') })
+      .click({ timeout: 20000 });
+    const form = topPage(page);
+    await form.getByRole('heading', { name: text('feedback_text') }).waitFor({ timeout: 15000 });
+    await fillFeedback(page, form);
+    return form;
+  }
+
+  it('answered with no record says so and keeps the order open; a record without points closes it with "--"', async () => {
+    session = await openApp();
+    const s = session;
+    await pairAndSignIn(s, { username: 'tech' });
+    const page = s.page;
+    await navigateInApp(s, `/workOrderDetailScreen?id=${order.id}`);
+    let form = await openClosingForm(page);
+    await s.control.clearRequests();
+    for (const [i, [what, answer]] of NO_RECORD.entries()) {
+      await s.control.clearRules();
+      await s.control.rule({ method: 'PATCH', path, contentType: 'application/json', ...answer });
+      await form.getByRole('button', { name: SUBMIT }).click();
+      await expect.poll(() => calls(s, 'PATCH', `/pnm/workOrders/${order.id}`), { message: what }).toBe(i + 1);
+      const said = page.getByRole('alert').filter({ hasText: UNREADABLE });
+      await said.waitFor({ timeout: 15000 });
+      // The form stays with what was typed, for a second try; no reward, nothing reported closed.
+      expect(await rewardDialog(page).count(), what).toBe(0);
+      expect(await form.getByRole('textbox', { name: text('solution_applied_text') }).inputValue()).toBe(
+        'Tightened the connector.',
+      );
+      await said.waitFor({ state: 'detached', timeout: 15000 });
+    }
+    await form.getByRole('button', { name: text('back'), exact: true }).click();
+    await detail(page)
+      .getByRole('button', { name: text('mark_as_fixed') })
+      .waitFor({ timeout: 15000 });
+    expect(await orderAskedFor(s)).toBe(0);
+
+    // The answer the server gives a close earning no points: the close is done.
+    await s.control.clearRules();
+    const assignee = { current_cycle_rewards_points: TECH.current_cycle_rewards_points };
+    await s.control.rule({
+      method: 'PATCH',
+      path,
+      body: { data: { id: order.id, reward_points: null, assignee } },
+    });
+    form = await openClosingForm(page);
+    await form.getByRole('button', { name: SUBMIT }).click();
+    const reward = rewardDialog(page);
+    await reward.getByRole('status').getByText('--', { exact: true }).waitFor({ timeout: 20000 });
+    await reward
+      .getByText(`${text('current_cycle_total_points_text')}: ${assignee.current_cycle_rewards_points}`)
+      .waitFor();
+    expect(await page.getByRole('alert').count()).toBe(0);
+    await reward.getByRole('button', { name: text('close_text').toUpperCase() }).click();
+    // The form closes and the detail, told the order changed, asks for it again.
+    await topPage(page).and(detail(page)).waitFor({ timeout: 15000 });
+    await expect.poll(() => orderAskedFor(s), { timeout: 15000 }).toBe(1);
+  });
+});
+
+describe('a feedback answered without the id of its fix', () => {
+  it.each([
+    ['no id', {}],
+    ['an id of null', { id: null }],
+    ['an id that is no number', { id: 'F-7' }],
+  ])('with %s is saved, and says that its photos could not be sent instead of losing them', async (_what, id) => {
+    session = await openApp();
+    const s = session;
+    await pairAndSignIn(s, { username: 'tech' });
+    const page = await showRewards(s);
+    const points = ISSUE_LIST[1]!.points;
+    await s.control.rule({
+      method: 'POST',
+      path: '/pnm/fixedImpairments',
+      body: { data: { ...id, reward_points: points, User: { current_cycle_rewards_points: 75 } } },
+    });
+    const form = await openFeedback(page);
+    await fillFeedback(page, form);
+    await addPhoto(page, form);
+    await form.getByRole('button', { name: SUBMIT }).click();
+    const reward = rewardDialog(page);
+    await reward.getByRole('status').getByText(String(points), { exact: true }).waitFor({ timeout: 20000 });
+    await reward.getByRole('alert').getByText(text('photos_not_sent_text')).waitFor();
+    // Without the fix's id no upload can be made, so none is offered.
+    expect(await reward.getByRole('button', { name: text('retry_upload_text') }).count()).toBe(0);
+    expect((await s.control.requests()).filter((r) => r.path.endsWith('/attachments'))).toEqual([]);
+    await reward.getByRole('button', { name: text('close_text').toUpperCase() }).click();
+    await topPage(page).and(page.locator('[data-route-name="/rewardListScreen"]')).waitFor({ timeout: 15000 });
+    expect(s.errors).toEqual([]);
+  });
+});
+
 /** Whether a person sees the element: its middle on the screen and not under anything (a top bar). */
 async function inSight(page: Page, element: Locator): Promise<boolean> {
   const box = await element.boundingBox();
@@ -258,20 +349,4 @@ async function inSight(page: Page, element: Locator): Promise<boolean> {
     (el, [x, y]) => el.contains(document.elementFromPoint(x!, y!)),
     [box.x + box.width / 2, box.y + box.height / 2],
   );
-}
-
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function addPhoto(page: Page, form: Locator): Promise<void> {
-  await form.getByRole('button', { name: text('add_photo') }).click();
-  const [chooser] = await Promise.all([
-    page.waitForEvent('filechooser'),
-    page.getByRole('button', { name: text('gallery') }).click(),
-  ]);
-  await chooser.setFiles({ name: 'fix.png', mimeType: 'image/png', buffer: PNG });
-  await page.getByRole('button', { name: text('done') }).click({ timeout: 20000 });
-  await page.getByRole('button', { name: text('done') }).waitFor({ state: 'detached' });
 }

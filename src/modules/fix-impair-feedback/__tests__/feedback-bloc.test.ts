@@ -16,6 +16,7 @@ import type { FeedbackPhoto, FixedImpairFeedbackRepository } from '../repository
 class FakeRepository implements FixedImpairFeedbackRepository {
   calls: string[] = [];
   upload: FeedbackSuccessModel | ApiFailure = new FeedbackSuccessModel(3, 30);
+  submitted = new FeedbackSuccessModel(3, 25);
   /** Thrown by the next submission instead of answering. */
   breakdown?: Error;
   private async later<T>(name: string, value: T): Promise<T> {
@@ -25,7 +26,7 @@ class FakeRepository implements FixedImpairFeedbackRepository {
   }
   getImpairmentIssueList = () => this.later('issues', ok([new Issue(4, 'Faulty splitter', 25)]));
   submitFeedback = async () => {
-    const answer = await this.later('submit', ok(new FeedbackSuccessModel(3, 25)));
+    const answer = await this.later('submit', ok(this.submitted));
     const breakdown = this.breakdown;
     this.breakdown = undefined;
     if (breakdown) throw breakdown;
@@ -83,6 +84,16 @@ describe('feedback machine', () => {
     bloc = new FixImpairFeedbackBloc(repo);
     bloc.add(submit([photo]));
     expect((await outcome(bloc)).success?.rewardPoints).toBe(25);
+  });
+
+  it('says the photos were not sent when the feedback is answered without the id of its fix', async () => {
+    const repo = new FakeRepository();
+    repo.submitted = new FeedbackSuccessModel(undefined, 25);
+    bloc = new FixImpairFeedbackBloc(repo);
+    bloc.add(submit([photo]));
+    const state = await outcome(bloc);
+    expect([state.success?.rewardPoints, state.photosUnsent, state.error]).toEqual([25, true, undefined]);
+    expect(repo.calls).toEqual(['submit']);
   });
 
   it('sends a press that comes right after a root cause is chosen, from a form drawn before the choice', async () => {

@@ -84,6 +84,7 @@ export class FixImpairSubmissionLoadingState {
 /**
  * The feedback's outcome: the reward, or the refusal. A feedback whose photos could not be
  * attached is still submitted; `photoUploadError` says so, and `isUploading` marks a retry under way.
+ * `photosUnsent` marks photos that no retry can send: the answer named no fix to attach them to.
  */
 export class FixImpairFeedbackSubmittedState {
   readonly isLoading = false;
@@ -92,6 +93,7 @@ export class FixImpairFeedbackSubmittedState {
     readonly error?: RestAPIErrorModel,
     readonly photoUploadError?: RestAPIErrorModel,
     readonly isUploading = false,
+    readonly photosUnsent = false,
   ) {}
 }
 
@@ -198,8 +200,13 @@ export class FixImpairFeedbackBloc extends Bloc<FixImpairFeedbackEvent, FixImpai
     if (emitApiFailure(answer, emit, { error: (error) => new FixImpairFeedbackSubmittedState(undefined, error) }))
       return;
     // A work order's feedback carries no photos.
-    if (event.photos.length === 0 || event.id !== undefined || answer.value.id === undefined) {
+    if (event.photos.length === 0 || event.id !== undefined) {
       return emit(new FixImpairFeedbackSubmittedState(answer.value));
+    }
+    // The photos go to the fix the answer names. Saved without a name, the feedback is in, but its
+    // photos have nowhere to go: the technician is told rather than left to believe they went.
+    if (answer.value.id === undefined) {
+      return emit(new FixImpairFeedbackSubmittedState(answer.value, undefined, undefined, false, true));
     }
     this.pendingUpload = { id: answer.value.id, photos: event.photos, submitted: answer.value };
     await this.upload(emit);

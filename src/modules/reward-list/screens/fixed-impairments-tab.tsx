@@ -9,6 +9,7 @@ import { useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppShowError } from '@/utils/ui/app-show-error';
 import { isDialogResultMap } from '@/utils/ui/dialogs/dialog-result';
+import { runOncePerPage } from '@/utils/ui/dialogs/page-command';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { VirtualRows } from '@/widgets/lists/virtual-rows';
@@ -63,15 +64,18 @@ function FixedImpairments({ bloc }: { bloc: FixedImpairmentsBloc }): ReactNode {
       {translate(key)}
     </h2>
   );
+  // A second tap before the form slides in would stack a second form for the same fix.
   const giveFeedback = async (fix: UnsubmittedData) => {
-    const result = await AppRouter.getInstance().navigateTo(
-      context,
-      routes.impairmentFeedback({
-        fixedTime: fix.fixedTimestamp ?? '',
-        isPredictedInHomeFix: namesModem(fix.type),
-        allowPhotoUpload: true,
-      }),
-      RouteTransition.fromRight,
+    const result = await runOncePerPage(context, 'feedback-form', () =>
+      AppRouter.getInstance().navigateTo(
+        context,
+        routes.impairmentFeedback({
+          fixedTime: fix.fixedTimestamp ?? '',
+          isPredictedInHomeFix: namesModem(fix.type),
+          allowPhotoUpload: true,
+        }),
+        RouteTransition.fromRight,
+      ),
     );
     if (isDialogResultMap(result) && result.refresh_screen === true) bloc.add(new RefreshFixedImpairmentsEvent());
   };

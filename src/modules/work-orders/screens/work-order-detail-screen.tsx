@@ -213,10 +213,13 @@ function WorkOrderDetailContent({ workOrderId }: { workOrderId: number }): React
         }}
         onAssignToOthers={() => void openCreate(order, CreateWorkOrderType.ASSIGN)}
         onFixed={async () => {
-          const answer = await AppRouter.getInstance().navigateTo(
-            context,
-            routes.impairmentFeedback({ id: workOrderId, allowPhotoUpload: false, isPredictedInHomeFix: true }),
-            RouteTransition.fromRight,
+          // A second tap before the form slides in would stack a second closing form.
+          const answer = await runOncePerPage(context, 'feedback-form', () =>
+            AppRouter.getInstance().navigateTo(
+              context,
+              routes.impairmentFeedback({ id: workOrderId, allowPhotoUpload: false, isPredictedInHomeFix: true }),
+              RouteTransition.fromRight,
+            ),
           );
           if (
             typeof answer === 'object' &&

@@ -4,6 +4,7 @@ import { toolTips } from '@/shared/models/tool-tips-model';
 import type { SavedFile, UserFilesService } from '@/utils/services/native/saved-file';
 import { userFiles } from '@/utils/services/native/user-files';
 import { CommonUtils } from '@/utils/ui/common-utils';
+import { readableOn, TEXT_CONTRAST } from '@/widgets/status/readable-color';
 import { severityCss } from '@/widgets/status/severity-colors';
 import type { PrintBirthCertificateState } from '../bloc/birth-certificate-bloc';
 import type { PdfLook } from '../pdf/birth-certificate-document';
@@ -25,6 +26,11 @@ export function pdfLook(
   language: string,
 ): PdfLook {
   const gradient = theme.gradientColors('secondaryGradientThemeColors');
+  // The verdicts are words on the page's rows: the user's pin colours, deepened (or lightened in
+  // the dark theme) as far as a text must be to read there.
+  const grounds = [hexOf(theme.color('stableColor'), '#fafafa'), hexOf(theme.color('cardBackground'), '#ffffff')];
+  const verdict = (key: 'no_action_req' | 'immediate_action_req', fallback: string) =>
+    hexOf(readableOn(severityCss(pins, key), grounds, TEXT_CONTRAST), fallback);
   return {
     translate,
     language,
@@ -36,8 +42,8 @@ export function pdfLook(
       card: hexOf(theme.color('cardBackground'), '#ffffff'),
       gradient: [hexOf(gradient?.[0], '#f6f6f6'), hexOf(gradient?.[1], '#ffffff')],
     },
-    pass: hexOf(severityCss(pins, 'no_action_req'), '#00b050'),
-    fail: hexOf(severityCss(pins, 'immediate_action_req'), '#ff0000'),
+    pass: verdict('no_action_req', '#00b050'),
+    fail: verdict('immediate_action_req', '#ff0000'),
     toolTips: toolTips?.data ?? [],
   };
 }
