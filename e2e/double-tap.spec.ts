@@ -13,7 +13,7 @@ import {
   requestsTo,
   type Row,
 } from './support/double-tap';
-import { mapPageFrame } from './support/map-page-calls';
+import { drawnSquareAround, postFromMapPage } from './support/map-page-calls';
 import { searchModemDetails } from './support/modem-search';
 import { demoPassword, pair, pairAndSignIn, signIn, text, topPage } from './support/sign-in';
 
@@ -56,36 +56,10 @@ async function drawPolygon(s: AppSession): Promise<void> {
   await pairAndSignIn(s, { username: 'admin' });
   await openNodeMap(s, NODE);
   const map = topPage(s.page);
-  // Touched, as on a phone: a pointer resting on the snack bar that follows would keep it up.
+  // Touched, as on a phone.
   await map.getByRole('button', { name: text('draw_polygon') }).tap({ timeout: 30000 });
-  const d = 0.003;
-  const ring = [
-    [NODE.longitude - d, NODE.latitude - d],
-    [NODE.longitude + d, NODE.latitude - d],
-    [NODE.longitude + d, NODE.latitude + d],
-    [NODE.longitude - d, NODE.latitude + d],
-    [NODE.longitude - d, NODE.latitude - d],
-  ];
-  const collection = {
-    type: 'FeatureCollection',
-    features: [{ id: 'drawn-1', type: 'Feature', properties: {}, geometry: { type: 'Polygon', coordinates: [ring] } }],
-  };
   const macs = NET.modems.filter((m) => m.node_id === NODE.node_id).map((m) => m.mac_address);
-  const report = [
-    JSON.stringify(collection),
-    JSON.stringify([NODE.longitude, NODE.latitude]),
-    String(NODE.cmts_id),
-    macs.join(','),
-  ].join('##');
-  const frame = await mapPageFrame(s.page);
-  await frame.evaluate(
-    (m) =>
-      window.parent.postMessage(
-        { kind: 'pnm-map-channel', channel: 'polygonFeature', message: m },
-        window.location.origin,
-      ),
-    report,
-  );
+  await postFromMapPage(s.page, 'polygonFeature', drawnSquareAround(NODE, macs));
 }
 
 /** The polygon named in the naming dialog and saved; the drawing leaves. */

@@ -1,8 +1,14 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
-import { mapPageFrame, pageCallsOf, recordPageCalls } from './support/map-page-calls';
+import {
+  drawnSquareAround,
+  mapPageFrame,
+  pageCallsOf,
+  postFromMapPage,
+  recordPageCalls,
+} from './support/map-page-calls';
 import { tapOutside } from './support/tap-outside';
 import { pairAndSignIn, signIn, text, topPage } from './support/sign-in';
 
@@ -12,7 +18,8 @@ afterEach(async () => {
   session = undefined;
 });
 
-const NODE = generateNetwork().nodes[1]!;
+const NET = generateNetwork();
+const NODE = NET.nodes[1]!;
 
 async function openNodeMap(page: Page, mapType?: 'sat'): Promise<void> {
   const query = new URLSearchParams({ node_name: NODE.node_name, cmts_id: String(NODE.cmts_id) });
@@ -154,6 +161,87 @@ describe('polygons on the upstream map', () => {
     expect(await map.getByRole('button', { name: text('delete_polygon') }).count()).toBe(0);
     expect(await map.getByRole('button', { name: text('rescan_polygon') }).count()).toBe(0);
   });
+});
+
+describe('messages on the upstream map', () => {
+  type Box = { x: number; y: number; width: number; height: number };
+  const overlap = (a: Box, b: Box) =>
+    a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+  const macs = NET.modems.filter((m) => m.node_id === NODE.node_id).map((m) => m.mac_address);
+  const modem = NET.modems.find((m) => m.node_id === NODE.node_id && m.status === 'online')!;
+
+  /**
+   * The box of the message (an alert) holding `text` in every frame it is drawn, from its first
+   * until it has gone, and whether a dialog stood over the map then: a one-second message is
+   * measured in the page, however slow the test's round trips are.
+   */
+  const framesOfMessage = (page: Page, text: string): Promise<(Box & { dialog: boolean })[]> =>
+    page.evaluate(
+      (text) =>
+        new Promise<(Box & { dialog: boolean })[]>((resolve) => {
+          const frames: (Box & { dialog: boolean })[] = [];
+          const since = performance.now();
+          const frame = () => {
+            const shown = Array.from(document.querySelectorAll('[role="alert"]')).find((e) =>
+              e.textContent?.includes(text),
+            );
+            if (shown) {
+              const { x, y, width, height } = shown.getBoundingClientRect();
+              frames.push({ x, y, width, height, dialog: document.querySelector('[role="dialog"]') !== null });
+            }
+            if (!shown && (frames.length > 0 || performance.now() - since > 20000)) resolve(frames);
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+      text,
+    );
+
+  it.each([
+    { viewport: 'phone', popup: false },
+    { viewport: 'tablet', popup: true },
+  ] as const)(
+    'on a $viewport (popup open: $popup) the draw-mode message leaves the buttons and the popup free, and Apply takes a tap',
+    async ({ viewport, popup }) => {
+      session = await openApp({ viewport });
+      await pairAndSignIn(session, { username: 'admin' });
+      const { page } = session;
+      await openNodeMap(page);
+      const map = topPage(page);
+      const draw = map.getByRole('button', { name: text('draw_polygon') });
+      await draw.waitFor({ timeout: 30000 });
+      const panel = map.getByRole('region', { name: text('map_popups_panel') });
+      if (popup) {
+        const tap = { mac_address_list: modem.mac_address, worst_severity_list: 'noActionRequired' };
+        await postFromMapPage(page, 'macAddresses', JSON.stringify({ ...tap, node_list: NODE.node_name }));
+        await panel.getByRole('button', { name: text('open_mac_detail') }).waitFor({ timeout: 30000 });
+      }
+
+      const message = framesOfMessage(page, text('draw_mode_enabled_message'));
+      await draw.tap();
+      // The page reports a closed drawing: Apply now names it, tapped as soon as it can be.
+      await postFromMapPage(page, 'polygonFeature', drawnSquareAround(NODE, macs));
+      const apply = map.getByRole('button', { name: text('apply_camel_case') });
+      const free: Locator[] = [draw, map.getByRole('button', { name: text('clear') }), apply];
+      if (popup) free.push(panel);
+      // Measured before the naming dialog takes the screen; nothing here moves meanwhile.
+      const boxes = await Promise.all(free.map(async (target) => (await target.boundingBox())!));
+      await apply.tap({ timeout: 10000 });
+      await page.getByRole('dialog', { name: text('required') }).waitFor({ timeout: 10000 });
+
+      const frames = await message;
+      // Over the map the message never covers them (under the naming dialog they cannot be tapped).
+      const overMap = frames.filter((f) => !f.dialog);
+      expect(overMap.length).toBeGreaterThan(0);
+      for (const box of boxes) expect(overMap.filter((f) => overlap(f, box))).toEqual([]);
+      // Where it rests (fully grown) it stays, or moves on for good: it never hops back and forth.
+      const tallest = Math.max(...frames.map((f) => f.height));
+      const rests = frames.filter((f) => f.height === tallest).map((f) => Math.round(f.y));
+      const moves = rests.filter((y, i) => i === 0 || y !== rests[i - 1]);
+      expect(new Set(moves).size).toBe(moves.length);
+      expect(session.errors).toEqual([]);
+    },
+  );
 });
 
 describe('the node rescan from the map', () => {

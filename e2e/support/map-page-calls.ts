@@ -103,3 +103,41 @@ export async function mapPageFrame(page: Page, timeout = 30_000): Promise<Frame>
     await page.waitForEvent('framenavigated', { timeout: 1_000 }).catch(() => undefined);
   }
 }
+
+/** Posts `message` on the page's `channel` from inside the map page's frame, as the page posts it. */
+export async function postFromMapPage(page: Page, channel: string, message: string): Promise<void> {
+  const frame = await mapPageFrame(page);
+  await frame.evaluate(
+    ({ channel, message }) =>
+      window.parent.postMessage({ kind: 'pnm-map-channel', channel, message }, window.location.origin),
+    { channel, message },
+  );
+}
+
+/**
+ * The map page's report of a square drawn around `node` and closed, holding `macs`: what the page
+ * posts on its polygon channel when the user closes a polygon.
+ */
+export function drawnSquareAround(
+  node: { longitude: number; latitude: number; cmts_id: number },
+  macs: readonly string[],
+): string {
+  const d = 0.003;
+  const ring = [
+    [node.longitude - d, node.latitude - d],
+    [node.longitude + d, node.latitude - d],
+    [node.longitude + d, node.latitude + d],
+    [node.longitude - d, node.latitude + d],
+    [node.longitude - d, node.latitude - d],
+  ];
+  const collection = {
+    type: 'FeatureCollection',
+    features: [{ id: 'drawn-1', type: 'Feature', properties: {}, geometry: { type: 'Polygon', coordinates: [ring] } }],
+  };
+  return [
+    JSON.stringify(collection),
+    JSON.stringify([node.longitude, node.latitude]),
+    String(node.cmts_id),
+    macs.join(','),
+  ].join('##');
+}

@@ -15,6 +15,7 @@ import { CommonService } from '@/utils/services/common/common-service';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { useAppLocalizations } from '@/utils/services/localization';
+import { useBottomBarForSnackBars } from '@/utils/ui/snack-bar/bottom-bar-registry';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { AppTopBar } from '@/widgets/app-top-bar';
 import { JumpingDots } from '@/widgets/jumping-dots';
@@ -79,6 +80,9 @@ function AiHelpdeskContent({ onClose, onAway }: AiHelpdeskScreenProps): ReactNod
   const context = useNavigatorContext();
   const [text, setText] = useState('');
   const list = useRef<HTMLDivElement>(null);
+  const inputBar = useRef<HTMLDivElement>(null);
+  // A message (a certificate that could not be printed) stands above the question field, never over Send.
+  useBottomBarForSnackBars(inputBar);
   const picture = usePictureUrl(state.userPicture);
   const roles = useBloc(JobRoleSelectionBloc);
   // The rule of the correlation map itself: a link it would answer with "Access not allowed" is none.
@@ -181,6 +185,7 @@ function AiHelpdeskContent({ onClose, onAway }: AiHelpdeskScreenProps): ReactNod
         ))}
       </div>
       <div
+        ref={inputBar}
         style={{
           display: 'flex',
           alignItems: 'center',

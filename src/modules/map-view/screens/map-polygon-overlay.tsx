@@ -17,6 +17,7 @@ import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { CommonUtils } from '@/utils/ui/common-utils';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { runOncePerPage } from '@/utils/ui/dialogs/page-command';
+import { bottomBarRef } from '@/utils/ui/snack-bar/bottom-bar-registry';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppFloatingActionButton } from '@/widgets/buttons/app-floating-action-button';
 import { MapPolygonBloc } from '../bloc/map-polygon-bloc';
@@ -71,7 +72,8 @@ async function openPolygonDialog(
 /**
  * The draw, clear and apply buttons of the upstream map, 10 above the popup panel's top edge: they
  * ride on the panel as it opens, slides and closes, so they never cover what it shows. Above the
- * panel's middle rest they stay, and the panel covers them as it covers the button column.
+ * panel's middle rest they stay, and the panel covers them as it covers the button column. A
+ * message (the draw mode's own among them) stands above them, so a tap meant for them reaches them.
  */
 export function MapPolygonFloatingButtons(props: PolygonControlsProps): ReactNode {
   const { wiring } = props;
@@ -91,6 +93,7 @@ export function MapPolygonFloatingButtons(props: PolygonControlsProps): ReactNod
   const pending = polygons.isPolygonPending;
   return (
     <Box
+      ref={bottomBarRef}
       sx={{
         position: 'absolute',
         right: 10,

@@ -14,6 +14,7 @@ import { useNavigatorContext } from '@/config/routes/app-router';
 import { useAppTheme } from '@/config/themes';
 import { BottomSheetFrame, type BottomSheetLook } from '@/utils/ui/dialogs/bottom-sheet-frame';
 import { ModalStack } from '@/utils/ui/dialogs/modal-stack';
+import { useBottomBarForSnackBars } from '@/utils/ui/snack-bar/bottom-bar-registry';
 import { PopupCloseBarFrame } from '../cli-leakage-popup/screens/cli-leakage-popup-screen';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
@@ -50,6 +51,8 @@ export function MapPopupPanel({
   const root = useRef<HTMLElement | null>(null);
   const drag = useRef<{ y: number; position: number; range: number } | null>(null);
   const edge = useContext(MapPanelEdgeContext);
+  // A message stands above the panel, never over what it shows.
+  useBottomBarForSnackBars(root);
   useEffect(() => setPosition(0), [collapsedHeight]);
   // Published before paint, so what rides on the edge never stands a frame behind it.
   useLayoutEffect(() => {

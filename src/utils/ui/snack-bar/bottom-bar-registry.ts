@@ -1,9 +1,10 @@
 import { useEffect, type RefObject } from 'react';
 
 /**
- * Bottom bars that snack bars must stay clear of (the tab shell's bottom navigation). A bar
- * registers its element while mounted; the snack-bar host asks, each time it places a snack bar,
- * how much of the screen's bottom the bars that can actually be seen take up.
+ * What snack bars must stay clear of at the bottom of the screen: the tab shell's bottom
+ * navigation, a map's popup panel and the buttons that ride on it. Each registers its element while
+ * mounted; the snack-bar host asks, each time it places a snack bar, how much of the screen's
+ * bottom those that can actually be seen take up, and stands the snack bar above them.
  */
 const bars = new Set<HTMLElement>();
 const listeners = new Set<() => void>();
@@ -36,6 +37,14 @@ export function useBottomBarForSnackBars(ref: RefObject<HTMLElement | null>): vo
 }
 
 /**
+ * The same as a ref callback, for an element that comes and goes while its view stays: pass it as
+ * the element's `ref`.
+ */
+export function bottomBarRef(element: HTMLElement | null): (() => void) | undefined {
+  return element ? registerBottomBar(element) : undefined;
+}
+
+/**
  * Whether a registered bar is on screen and not hidden under another page: a bar kept mounted
  * below a pushed screen does not count.
  */
@@ -49,9 +58,13 @@ function isOnScreen(element: HTMLElement, viewportHeight: number): boolean {
   }
   const r = element.getBoundingClientRect();
   if (r.width <= 0 || r.height <= 0 || r.bottom <= 0 || r.top >= viewportHeight) return false;
-  if (typeof document.elementFromPoint === 'function') {
-    const hit = document.elementFromPoint(r.left + r.width / 2, r.bottom - Math.min(4, r.height / 2));
-    if (hit && !element.contains(hit) && !hit.closest(`[${SNACK_BAR_HOST_ATTRIBUTE}]`)) return false;
+  if (typeof document.elementsFromPoint === 'function') {
+    // What lies on top there, the snack bar itself left aside: a snack bar standing over a bar that
+    // a dialog hides would otherwise count it as seen, rise above it, count it hidden, and drop again.
+    const hit = document
+      .elementsFromPoint(r.left + r.width / 2, r.bottom - Math.min(4, r.height / 2))
+      .find((e) => !e.closest(`[${SNACK_BAR_HOST_ATTRIBUTE}]`));
+    if (hit && !element.contains(hit)) return false;
   }
   return true;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import { AppText } from '@/widgets/app-text';
@@ -23,10 +23,12 @@ function useCurrentSnackBar(queue: SnackBarQueue): SnackBarRequest | undefined {
   );
 }
 
-function useBottomClearance(active: boolean): number {
+/** The room kept free at the bottom for the snack bar `shownId`, measured anew before it is first painted. */
+function useBottomClearance(shownId: number | undefined): number {
   const [clearance, setClearance] = useState(() => bottomBarsClearance());
-  useEffect(() => {
-    if (!active) return undefined;
+  // Before paint: a snack bar drawn for one frame where it then leaves would cover what it must not.
+  useLayoutEffect(() => {
+    if (shownId === undefined) return undefined;
     const update = () => setClearance(bottomBarsClearance());
     update();
     const stop = onBottomBarsChanged(update);
@@ -37,7 +39,7 @@ function useBottomClearance(active: boolean): number {
       window.clearInterval(timer);
       window.removeEventListener('resize', update);
     };
-  }, [active]);
+  }, [shownId]);
   return clearance;
 }
 
@@ -54,7 +56,7 @@ function SnackBarQueueView({ queue }: { queue: SnackBarQueue }): ReactNode {
   // Kept after the queue has moved on, so the leaving snack bar can animate out with its text.
   const [shown, setShown] = useState<SnackBarRequest | undefined>(current);
   const [open, setOpen] = useState(current !== undefined);
-  const clearance = useBottomClearance(shown !== undefined);
+  const clearance = useBottomClearance(shown?.id);
 
   useEffect(() => {
     if (current && current.id !== shown?.id) {
