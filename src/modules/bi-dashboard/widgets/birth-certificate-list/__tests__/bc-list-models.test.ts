@@ -12,9 +12,8 @@ import {
   matchesBCSearch,
   previousMonthSameDay,
   readBCList,
-  wallClockMs,
-  type BCData,
 } from '../bc-list-models';
+import { wallClockMs, type BCData } from '../bc-list-records';
 import { BCListRepositoryImpl } from '../bc-list-repository';
 
 const ZONE = 'America/Chicago';
@@ -43,13 +42,13 @@ describe('birth-certificate list records', () => {
     ['a second later is not', '2026-12-01T06:00:01Z', false],
     ['the start midnight is kept', '2026-11-01T05:00:00Z', true],
     ['a second before the start is not', '2026-11-01T04:59:59Z', false],
-  ])('%s', (_name, at, kept) => {
-    expect(read([record({ installation_date: at })])).toHaveLength(kept ? 1 : 0);
+  ])('%s', async (_name, at, kept) => {
+    expect(await read([record({ installation_date: at })])).toHaveLength(kept ? 1 : 0);
   });
 
-  it('skips and logs a record it cannot read, keeping the others', () => {
+  it('skips and logs a record it cannot read, keeping the others', async () => {
     const log = vi.spyOn(LogService.getInstance(), 'log');
-    const rows = read([
+    const rows = await read([
       record({ mac_address: 'a4a1c3000001' }),
       record({ installation_date: 'pending' }),
       record({ mac_address: 42 }),
@@ -66,13 +65,13 @@ describe('birth-certificate list records', () => {
     ['fail', false],
     [null, false],
     [undefined, false],
-  ])('status %s counts as pass: %s', (status, pass) => {
-    expect(read([record({ install_status: status })])[0]!.isPass).toBe(pass);
+  ])('status %s counts as pass: %s', async (status, pass) => {
+    expect((await read([record({ install_status: status })]))[0]!.isPass).toBe(pass);
   });
 });
 
-describe('search and filters', () => {
-  const rows = read([
+describe('search and filters', async () => {
+  const rows = await read([
     record({ mac_address: 'AABBCCDDEEFF', node_name: 'Node-East', installed_by_user: 'jdoe', install_status: 'pass' }),
     record({
       mac_address: '112233445566',
@@ -106,8 +105,8 @@ describe('search and filters', () => {
   });
 });
 
-describe('sorting', () => {
-  const rows = read([
+describe('sorting', async () => {
+  const rows = await read([
     record({ mac_address: '1a0000000000', node_name: 'node10', installation_date: '2026-11-12T00:00:00Z' }),
     record({ mac_address: '0b0000000000', installation_date: '2026-11-10T00:00:00Z' }),
     record({ mac_address: '0a1100000000', node_name: 'Node2', installation_date: '2026-11-11T00:00:00Z' }),
