@@ -145,8 +145,7 @@ export class BirthCertificateListBloc extends Bloc<Event, BCListState> {
       sorting: initial ? initial.clone() : this.held.sorting,
       defaultSorting: initial ? initial.clone() : this.held.defaultSorting,
     };
-    const shown = this.shown();
-    emit(new BCListLoaded(this.held, shown, undefined));
+    emit(new BCListLoaded(this.held, this.shown(), undefined));
   }
 
   private searchFor(text: string, emit: Emitter<BCListState>): void {
