@@ -13,7 +13,8 @@ import {
   previousMonthSameDay,
   readBCList,
 } from '../bc-list-models';
-import { wallClockMs, type BCData } from '../bc-list-records';
+import { BC_ROW_COLUMNS, readBCRow, wallClockMs, type BCData } from '../bc-list-records';
+import { ChunkedRecords, chunkRecords } from '@/utils/services/rest-api/record-list';
 import { BCListRepositoryImpl } from '../bc-list-repository';
 
 const ZONE = 'America/Chicago';
@@ -67,6 +68,45 @@ describe('birth-certificate list records', () => {
     [undefined, false],
   ])('status %s counts as pass: %s', async (status, pass) => {
     expect((await read([record({ install_status: status })]))[0]!.isPass).toBe(pass);
+  });
+});
+
+describe('a whole answer', () => {
+  it.each([
+    ['a list of no records', [7]],
+    ['an object', { a: 1 }],
+    ['a text', 'none'],
+  ])('is unreadable when it is %s, not an empty list', async (_name, answer) => {
+    await expect(read(answer as unknown[])).rejects.toThrow();
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['no list', null],
+  ])('of %s reads as no installations', async (_name, answer) => {
+    expect(await read(answer as unknown[])).toEqual([]);
+  });
+
+  it('reads the same when the worker has read it into rows', async () => {
+    const records = Array.from({ length: 700 }, (_, i) =>
+      record({
+        mac_address: (0xaabb00000000 + i).toString(16),
+        installation_date: new Date(Date.UTC(2026, 10, 1, 6) + i * 3_600_000).toISOString(),
+        install_status: i % 3 ? 'pass' : 'fail',
+        node_name: i % 5 ? `Node-${i}` : undefined,
+        installed_by_user: i % 7 ? 'jdoe' : 42,
+        subscriber_info: i % 4 ? { address: `${i} Elm St`, address2: i % 8 ? 'Apt 2' : null } : 'none',
+        is_fbc: i % 2 === 0,
+        cmts_id: i % 6,
+      }),
+    );
+    records[3] = record({ installation_date: 'pending' });
+    const zones = TimezoneService.getInstance().zones;
+    const readRow = (r: unknown, c: unknown) => readBCRow(r, c as typeof zones);
+    const rows = { read: readRow, columns: BC_ROW_COLUMNS, context: zones, keepRecords: false };
+    const chunked = new ChunkedRecords(chunkRecords(records, [], 64, rows), 64);
+    const plain = (list: readonly BCData[]) => JSON.parse(JSON.stringify(list)) as unknown;
+    expect(plain(await read(chunked as unknown as unknown[]))).toEqual(plain(await read(records)));
   });
 });
 
