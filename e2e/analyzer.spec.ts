@@ -216,6 +216,51 @@ describe('analyzer failures', () => {
   });
 });
 
+/**
+ * Counts, from now on, the traces the chart draws: each one changes the fingerprint of the drawn
+ * data that the chart keeps on its element.
+ */
+async function countDrawnTraces(chart: Locator): Promise<() => Promise<number>> {
+  const key = `__drawnTraces${Date.now()}`;
+  await chart.evaluate((element, key) => {
+    const counts = window as unknown as Record<string, number>;
+    counts[key] = 0;
+    let last = element.getAttribute('data-digest');
+    new MutationObserver(() => {
+      const digest = element.getAttribute('data-digest');
+      if (digest === last) return;
+      last = digest;
+      counts[key] += 1;
+    }).observe(element, { attributes: true, attributeFilter: ['data-digest'] });
+  }, key);
+  return () => chart.evaluate((_element, key) => (window as unknown as Record<string, number>)[key], key);
+}
+
+describe('leaving the analyzer and opening it again at once', () => {
+  it('the left screen stops nothing after the new configuration, and the new chart keeps drawing traces', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: USER });
+    const { page } = session;
+    const screen = await openAnalyzer(session);
+    await spectrum(screen).waitFor({ timeout: 20000 });
+
+    await screen.getByRole('button', { name: text('back') }).click();
+    await page.getByRole('button', { name: text('get_us_analyzer_text') }).click();
+    const again = topPage(page);
+    await expect.poll(() => again.getAttribute('data-route-name')).toMatch(/^\/usAnalyzerDetailScreen/);
+    await spectrum(again).waitFor({ timeout: 20000 });
+    const drawn = await countDrawnTraces(spectrum(again));
+    // About six traces in two seconds at the stream's 300 ms.
+    await expect.poll(drawn, { timeout: 15000 }).toBeGreaterThanOrEqual(6);
+    expect(await again.getByRole('alert').count()).toBe(0);
+
+    const calls = await requestsOf(session, 'PUT', '/analyzer');
+    const configured = calls.at(-1)!;
+    const stops = (await requestsOf(session, 'DELETE', '/analyzer')).filter((r) => r.time >= configured.time);
+    expect(stops).toEqual([]);
+  });
+});
+
 describe('live upstream analyzer answers that say nothing', () => {
   it('a configuration answered without a readable body is shown as the failure it is, with no stop button', async () => {
     session = await openApp();

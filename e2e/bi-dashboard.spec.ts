@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openApp, type AppSession } from './fixtures';
 import { tapChart } from './support/chart';
 import { contrastRatio, textContrast } from './support/contrast';
+import { showDashboardWidgets } from './support/bi-list-widgets';
 import { chooseFirstCmts } from './support/dashboard-lists';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
@@ -137,6 +138,41 @@ describe('BI dashboard', () => {
     await page.getByRole('tab', { name: text('bi_dashboard') }).click({ timeout: 30000 });
     await expect.poll(() => widgetTitles(page)).toHaveLength(4);
     expect(session.errors).toEqual([]);
+  });
+
+  it('scrolled to the last of many widgets, its remove stands clear of the bottom bar and its raised tab', async () => {
+    session = await openApp();
+    const keys = [
+      'spectra_impaired_modems',
+      'modems_weekly_variation',
+      'cmts_cm_status_variation',
+      'modem_action_list',
+      'top_technician_login',
+      'modem_current_count',
+      'birth_certificate_list',
+      'fbc_correlation_list',
+      'rxmer_correlation_list',
+      'correlation',
+    ];
+    await showDashboardWidgets(session, Object.fromEntries(keys.map((k) => [k, { is_visible: true }])));
+    const page = await openDashboard(session);
+    const list = widgetList(page);
+    await expect.poll(() => list.getByRole('listitem').count(), { timeout: 20000 }).toBe(keys.length);
+    // As far down as the list goes: the last row where it comes to rest.
+    await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    const last = list.getByRole('listitem').last();
+    const box = (await last.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 100, box.y + box.height / 2, { steps: 6 });
+    await page.mouse.up();
+    const remove = (await last.getByRole('button', { name: text('remove') }).boundingBox())!;
+    // The bar's box takes in the tab button raised above it.
+    const bar = (await page
+      .getByRole('navigation')
+      .filter({ has: page.getByRole('tab', { name: text('bi_dashboard') }) })
+      .boundingBox())!;
+    expect(remove.y + remove.height).toBeLessThanOrEqual(bar.y);
   });
 
   it('a widget added now can be removed and opened at once: the rows act on the list they show', async () => {
@@ -324,7 +360,7 @@ describe('BI dashboard trend widgets', () => {
     expect(session.errors).toEqual([]);
   });
 
-  it('the status legend names only the drawn lines, and a new answer takes the tapped date’s line away with its table', async () => {
+  it('the status legend lists every line and marks the ones not drawn, and a new answer takes the tapped date’s line away with its table', async () => {
     session = await openApp();
     const page = await openDashboard(session);
     await widgetList(page)
@@ -337,7 +373,7 @@ describe('BI dashboard trend widgets', () => {
       top
         .getByRole('list', { name: `${text(chartKey)}: ${text('legend')}` })
         .getByRole('listitem')
-        .allInnerTexts()
+        .allTextContents()
         .then((items) => items.map((i) => i.trim()));
     const upper = (...keys: string[]) => keys.map((k) => text(k).toUpperCase());
     expect(await legend('count')).toEqual(upper('online', 'offline', 'registering'));
@@ -352,13 +388,26 @@ describe('BI dashboard trend widgets', () => {
     expect(await infoValue(page, 'count', 'online')).toBe('--');
     expect(await count.getAttribute('data-lines')).toBe('');
 
-    // A line turned off leaves the count chart's legend; the percentage chart draws and names all.
+    // A line turned off stays in the count chart's legend, dimmed and named as not drawn; the
+    // percentage chart draws and names all.
     await top.getByRole('button', { name: text('configuration') }).click();
     const sheet = page.getByRole('dialog', { name: text('configuration') });
     await sheet.getByRole('button', { name: text('offline') }).click();
     await sheet.getByRole('button', { name: text('apply') }).click();
     await expect.poll(() => count.getAttribute('data-series')).toBe('online|registering');
-    await expect.poll(() => legend('count')).toEqual(upper('online', 'registering'));
+    const [online, offline, registering] = upper('online', 'offline', 'registering');
+    await expect
+      .poll(() => legend('count'))
+      .toEqual([online, `${offline}, ${text('legend_line_not_drawn')}`, registering]);
+    const glyphOpacity = (name: string) =>
+      top
+        .getByRole('list', { name: `${text('count')}: ${text('legend')}` })
+        .getByRole('listitem')
+        .filter({ hasText: name })
+        .locator('svg')
+        .evaluate((svg) => Number(getComputedStyle(svg).opacity));
+    expect(await glyphOpacity(offline!)).toBeLessThan(0.5);
+    expect(await glyphOpacity(online!)).toBe(1);
     await top.getByRole('radio', { name: new RegExp(text('percentage')) }).check();
     await expect.poll(() => legend('percentage')).toEqual(upper('online', 'offline', 'registering'));
     expect(session.errors).toEqual([]);

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { api, signIn } from '../sim/__tests__/helpers';
 import { openApp, type AppSession } from './fixtures';
-import { bare, bytesOf, missingGlyphs, readPdf, textLines, type ReadPdf } from './support/certificate-pdf';
+import { bare, bytesOf, layoutOf, missingGlyphs, readPdf, textLines, type ReadPdf } from './support/certificate-pdf';
 import { displayMac } from './support/modem-search';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 import { tapOutside } from './support/tap-outside';
@@ -21,12 +21,17 @@ const MODEM = NET.modems.find(
   (m, i) => m.docsis_version === '3.1' && m.status === 'online' && i % 7 !== 6 && i % 3 === 2 && i % 4 === 0,
 )!;
 const MAC = displayMac(MODEM.mac_address);
+// A DOCSIS 3.1 modem with full-band capture whose newest certificate failed upstream and
+// downstream, with RxMER and spectra stored.
+const FAILED = NET.modems.find(
+  (m, i) => m.docsis_version === '3.1' && m.status === 'online' && i % 7 !== 6 && i % 2 === 1 && i % 3 === 2,
+)!;
 
-async function openCertificate(s: AppSession, language = 'en', query = ''): Promise<Page> {
+async function openCertificate(s: AppSession, language = 'en', query = '', mac = MAC): Promise<Page> {
   await pairAndSignIn(s, { username: 'tech', language });
   await s.page.evaluate(
     (path) => (window as unknown as { pnmTestNavigate?: (p: string) => void }).pnmTestNavigate?.(path),
-    `/installCM/birthcertificate?macAddress=${MAC}&fbcSupport=true${query}`,
+    `/installCM/birthcertificate?macAddress=${mac}&fbcSupport=true${query}`,
   );
   await topPage(s.page)
     .getByRole('table', { name: text('summary_status_text', language) })
@@ -46,6 +51,12 @@ async function savePdf(page: Page, language = 'en', shots?: string): Promise<Rea
   if (shots) pdf.pictures.forEach((png, i) => writeFileSync(`${shots}-${i + 1}.png`, png));
   return pdf;
 }
+
+const CHART_HEADINGS = (language: string) => [
+  text('rxmer_info_title', language),
+  `${text('spectra_chart_title', language)} ${text('impairments_text', language)}`,
+  `${text('spectra_chart_title', language)} ${text('channels_text', language)}`,
+];
 
 /** The texts of the page's runs from the first that holds `from` up to the first that holds `to`. */
 function between(pdf: ReadPdf, from: string, to: string): string {
@@ -79,13 +90,10 @@ describe('birth certificate PDF', () => {
     await saveButton(page, 'en').waitFor({ timeout: 20000 });
 
     const pdf = await savePdf(page, 'en', '/tmp/bc-pdf-en');
-    const all = bare(pdf.pages.join(''));
-    for (const heading of [
-      text('rxmer_info_title'),
-      `${text('spectra_chart_title')} ${text('impairments_text')}`,
-      `${text('spectra_chart_title')} ${text('channels_text')}`,
-    ])
-      expect(all).toContain(bare(heading));
+    // Each chart on the page of its heading, and no page ending with a heading.
+    const layout = layoutOf(pdf);
+    expect(layout.faults).toEqual([]);
+    expect(layout.chartHeadings.map(bare)).toEqual(CHART_HEADINGS('en').map(bare));
     // No panel was opened on screen, so the spectra request went out once, for the document.
     const spectra = (await control.requests()).filter((r) => r.path.endsWith('/birthCertificate/spectra'));
     expect(spectra).toHaveLength(1);
@@ -220,58 +228,195 @@ describe('birth certificate PDF', () => {
     expect(bare((await savePdf(page)).pages.join(''))).toContain(bare('Note Splitter removed.'));
   });
 
-  it.each([
-    ['th', 'Thai'],
-    ['ja', 'Japanese'],
-  ])('a %s PDF draws every letter of every page in a face that has it', async (language) => {
+  it('prints a certificate from the helpdesk as from its screen, the charts in the app’s own faces', async () => {
+    const language = 'ja';
     session = await openApp({ locale: language });
-    const page = await openCertificate(session, language);
-    const pdf = await savePdf(page, language, `/tmp/bc-pdf-${language}`);
-    const missing: string[] = [];
-    for (const [i, runs] of pdf.runs.entries())
-      for (const run of runs)
-        for (const ch of await missingGlyphs(run))
-          missing.push(`page ${i + 1}: ${JSON.stringify(ch)} in ${JSON.stringify(run.str)} (${run.font})`);
-    expect(missing).toEqual([]);
-    pdf.pages.forEach((p, i) =>
-      expect(bare(p)).toContain(bare(`${text('page_text', language)} ${i + 1} ${text('of_text', language)}`)),
-    );
-    if (language !== 'th') return;
-    // Thai has no blanks: a line may end only where a word ends. Every stretch of Thai letters on
-    // a line the reader found must start and end at word boundaries of the text it was cut from.
-    const thai = /[\u0E00-\u0E7F]/;
-    const sources = Object.values(
-      (await import('../public/assets/i18n/th.json', { with: { type: 'json' } })).default as Record<string, string>,
-    ).filter((v) => typeof v === 'string' && thai.test(v));
-    // The reader gives marks in its own order and splits SARA AM: texts compare on their base letters.
-    const MARK = /[\u0E31\u0E33-\u0E3A\u0E47-\u0E4E\s\u200B]/;
-    const bases = (s: string) =>
-      [...s.replace(/[\u0E48-\u0E4B]/g, '').replace(/\u0E4D\u0E32/g, '\u0E33')].filter((ch) => !MARK.test(ch)).join('');
-    const cutsOf = (s: string) => {
-      const ends = new Set([0, s.length]);
-      for (const seg of new Intl.Segmenter('th', { granularity: 'word' }).segment(s)) ends.add(seg.index);
-      // The same boundaries counted in base letters only.
-      const at = new Set<number>();
-      let base = 0;
-      [...s].forEach((ch, i) => {
-        if (ends.has(i)) at.add(base);
-        if (!MARK.test(ch)) base += 1;
-      });
-      at.add(base);
-      return at;
+    const { control } = session;
+    // The helpdesk's answer carries no PLC frequencies: the modem reports none today either, so
+    // the two documents can be compared whole.
+    const token = await signIn(session.sim, 'tech');
+    const downstreamPath = `/modems/${FAILED.mac_address}/downstream/?historical_poll_count=2`;
+    const answer = (await api(session.sim, 'GET', downstreamPath, { token })).json as {
+      data: { downstream_data: Record<string, unknown>[] }[];
     };
-    const cutInWord: string[] = [];
-    const pieces = pdf.runs.flatMap(textLines).flatMap((line) => bases(line).match(/[\u0E00-\u0E7F]+/g) ?? []);
-    for (const piece of pieces) {
-      const whole = sources.some((src) => {
+    for (const poll of answer.data) for (const c of poll.downstream_data) delete c.plc_frequency;
+    await control.rule({ method: 'GET', path: '/modems/:mac/downstream/', body: answer });
+    const page = await openCertificate(session, language, '', displayMac(FAILED.mac_address));
+    await saveButton(page, language).waitFor({ timeout: 20000 });
+    await recordCanvasTexts(page);
+    const fromScreen = await savePdf(page, language, '/tmp/bc-pdf-screen-ja');
+    const drawnForScreen = await canvasTexts(page);
+
+    await topPage(page)
+      .getByRole('button', { name: text('back', language) })
+      .click();
+    await page.getByRole('button', { name: text('ai_helpdesk_title', language) }).click({ timeout: 30000 });
+    const chat = page.getByRole('log', { name: text('ai_helpdesk_title', language) });
+    await chat.getByText(/Welcome to AI HelpDesk!/).waitFor();
+    await recordCanvasTexts(page);
+    await page
+      .getByRole('textbox', { name: text('how_can_we_help_text', language) })
+      .fill(`Show the birth certificate of ${FAILED.mac_address}`);
+    const [download] = await Promise.all([
+      page.waitForEvent('download', { timeout: 30000 }),
+      page.getByRole('button', { name: text('ai_helpdesk_send', language) }).click(),
+    ]);
+    const fromHelpdesk = await readPdf(await bytesOf(download));
+    const drawnForHelpdesk = await canvasTexts(page);
+    fromHelpdesk.pictures.forEach((png, i) => writeFileSync(`/tmp/bc-pdf-helpdesk-ja-${i + 1}.png`, png));
+
+    // One document: the same words on the same pages, the failed directions named, the same
+    // pictures at the same sizes.
+    expect(bare(fromScreen.pages[0]!)).toContain(
+      bare(`${text('fail_reason', language)} ${text('upstream_text', language)}, ${text('downstream_text', language)}`),
+    );
+    expect(fromHelpdesk.pages.map(bare)).toEqual(fromScreen.pages.map(bare));
+    const sizes = (pdf: ReadPdf) =>
+      pdf.images.map((page) =>
+        page.map((i) => [i.pixelWidth, i.pixelHeight, Math.round(i.width), Math.round(i.height)]),
+      );
+    expect(sizes(fromScreen).flat()).toHaveLength(3);
+    expect(sizes(fromHelpdesk)).toEqual(sizes(fromScreen));
+    expect(layoutOf(fromHelpdesk).chartHeadings.map(bare)).toEqual(CHART_HEADINGS(language).map(bare));
+
+    // Every axis title is written in the app's Japanese face, loaded before it was drawn: a device
+    // without a Japanese face of its own prints it all the same.
+    const titles = [
+      `${text('frequency', language)} (${text('mhz', language)})`,
+      `${text('amplitude', language)} (${text('dBmV', language)})`,
+      `${text('power', language)} (${text('dBmV', language)})`,
+      `${text('rxmer_text', language)} (${text('dB', language)})`,
+    ];
+    for (const drawn of [drawnForScreen, drawnForHelpdesk]) {
+      const written = drawn.filter((d) => titles.includes(d.text));
+      expect(new Set(written.map((d) => d.text))).toEqual(new Set(titles));
+      for (const d of written) {
+        // The canvas writes the families back without their quotes.
+        expect(d.font).toMatch(/\d+px "?Roboto"?, "?PdfNotoSansJP"?, sans-serif$/);
+        expect(d.loaded).toEqual(expect.arrayContaining(['PdfNotoSansJP', 'Roboto']));
+      }
+    }
+  });
+
+  it.each([
+    ['th', 'ติดตั้งโมเด็มเรียบร้อยแล้ว ตรวจสอบสายสัญญาณและขั้วต่อทั้งหมดแล้ว ลูกค้ายืนยันว่าอินเทอร์เน็ตใช้งานได้ตามปกติ'.repeat(2)],
+    [
+      'ja',
+      'アプリケーションとインターネットのネットワーク設定を確認し、ケーブルモデムのトラブルシューティングを行いました。'.repeat(
+        2,
+      ),
+    ],
+  ])(
+    'a %s PDF draws every letter in a face that has it, breaks lines between words and keeps headings with what they head',
+    async (language, note) => {
+      session = await openApp({ locale: language });
+      // The installer's note is long enough to wrap, with words longer than a few letters.
+      const token = await signIn(session.sim, 'tech');
+      const list = (await api(session.sim, 'GET', `/modems/${encodeURIComponent(MAC)}/birthCertificates`, { token }))
+        .json as {
+        data: Record<string, unknown>[];
+      };
+      list.data[0]!.note = note;
+      await session.control.rule({ method: 'GET', path: '/modems/:mac/birthCertificates', body: list });
+      const page = await openCertificate(session, language);
+      const pdf = await savePdf(page, language, `/tmp/bc-pdf-${language}`);
+      const missing: string[] = [];
+      for (const [i, runs] of pdf.runs.entries())
+        for (const run of runs)
+          for (const ch of await missingGlyphs(run))
+            missing.push(`page ${i + 1}: ${JSON.stringify(ch)} in ${JSON.stringify(run.str)} (${run.font})`);
+      expect(missing).toEqual([]);
+      pdf.pages.forEach((p, i) =>
+        expect(bare(p)).toContain(bare(`${text('page_text', language)} ${i + 1} ${text('of_text', language)}`)),
+      );
+      const layout = layoutOf(pdf);
+      expect(layout.faults).toEqual([]);
+      expect(layout.chartHeadings.map(bare)).toEqual(CHART_HEADINGS(language).map(bare));
+      expect(bare(pdf.pages.join(''))).toContain(bare(note));
+      const translations = Object.values(
+        (await import(`../public/assets/i18n/${language}.json`, { with: { type: 'json' } })).default as Record<
+          string,
+          string
+        >,
+      );
+      expect(cutsInsideWords(pdf, language, [...translations, note])).toEqual([]);
+    },
+  );
+});
+
+/** Every text a canvas of the page writes from now on, with its font and the faces loaded then. */
+async function recordCanvasTexts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { drawnTexts: unknown[]; fillTextRecorded?: boolean };
+    w.drawnTexts = [];
+    if (w.fillTextRecorded) return;
+    w.fillTextRecorded = true;
+    const fillText = CanvasRenderingContext2D.prototype.fillText;
+    CanvasRenderingContext2D.prototype.fillText = function (this: CanvasRenderingContext2D, ...args) {
+      const loaded = Array.from(document.fonts as unknown as Iterable<FontFace>)
+        .filter((f) => f.status === 'loaded')
+        .map((f) => f.family.replace(/"/g, ''));
+      w.drawnTexts.push({ text: String(args[0]), font: this.font, loaded });
+      return fillText.apply(this, args);
+    };
+  });
+}
+
+async function canvasTexts(page: Page): Promise<{ text: string; font: string; loaded: string[] }[]> {
+  return page.evaluate(
+    () => (window as unknown as { drawnTexts: { text: string; font: string; loaded: string[] }[] }).drawnTexts,
+  );
+}
+
+/** How each script's words are found in a line the reader gives back. */
+const SCRIPTS = {
+  // Thai has no blanks. The reader gives marks in its own order and splits SARA AM: texts compare
+  // on their base letters.
+  th: {
+    letters: /[\u0E00-\u0E7F]+/g,
+    mark: /[\u0E31\u0E33-\u0E3A\u0E47-\u0E4E\s\u200B]/,
+    bases: (s: string) => s.replace(/[\u0E48-\u0E4B]/g, '').replace(/\u0E4D\u0E32/g, '\u0E33'),
+  },
+  // Kana, ideographs and their punctuation; a line may break between any two of them unless the
+  // words are kept whole.
+  ja: {
+    letters: /[\u3000-\u30FF\u4E00-\u9FFF\uFF00-\uFFEF]+/g,
+    mark: /\s|\u200B/,
+    bases: (s: string) => s,
+  },
+} as const;
+
+/**
+ * The stretches of the script's letters on the PDF's lines that do not start and end where a word
+ * of their source text does: a line ended inside a word there.
+ */
+function cutsInsideWords(pdf: ReadPdf, language: 'th' | 'ja' | string, sources: readonly string[]): string[] {
+  const script = SCRIPTS[language as keyof typeof SCRIPTS];
+  const letterTest = new RegExp(script.letters.source);
+  const bases = (s: string) => [...script.bases(s)].filter((ch) => !script.mark.test(ch)).join('');
+  const cutsOf = (s: string) => {
+    const ends = new Set([0, s.length]);
+    for (const seg of new Intl.Segmenter(language, { granularity: 'word' }).segment(s)) ends.add(seg.index);
+    // The same boundaries counted in base letters only.
+    const at = new Set<number>();
+    let base = 0;
+    [...s].forEach((ch, i) => {
+      if (ends.has(i)) at.add(base);
+      if (!script.mark.test(ch)) base += 1;
+    });
+    at.add(base);
+    return at;
+  };
+  const texts = sources.filter((v) => typeof v === 'string' && letterTest.test(v));
+  const pieces = pdf.runs.flatMap(textLines).flatMap((line) => bases(line).match(script.letters) ?? []);
+  return pieces.filter(
+    (piece) =>
+      !texts.some((src) => {
         const letters = bases(src);
         const cuts = cutsOf(src);
         for (let at = letters.indexOf(piece); at >= 0; at = letters.indexOf(piece, at + 1))
           if (cuts.has(at) && cuts.has(at + piece.length)) return true;
         return false;
-      });
-      if (!whole) cutInWord.push(piece);
-    }
-    expect(cutInWord).toEqual([]);
-  });
-});
+      }),
+  );
+}

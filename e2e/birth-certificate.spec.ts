@@ -164,27 +164,46 @@ describe('birth certificate', () => {
     await t.getByText('Splitter removed.').waitFor();
   });
 
-  it('prints Japanese text in the Japanese PDF', async () => {
-    session = await openApp({ locale: 'ja-JP' });
-    const logs: string[] = [];
-    session.page.on('console', (m) => logs.push(m.text()));
-    session.page.on('worker', (w) => logs.push(`worker ${w.url()}`));
-    (globalThis as { __logs?: string[] }).__logs = logs;
-    await pairAndSignIn(session, { username: 'tech', language: 'ja' });
-    const { page } = session;
-    await page.evaluate(
-      (mac) =>
-        (window as unknown as { pnmTestNavigate?: (p: string) => void }).pnmTestNavigate?.(
-          `/installCM/birthcertificate?macAddress=${mac}`,
-        ),
-      displayMac(MODEM.mac_address),
-    );
-    await topPage(page)
-      .getByRole('table', { name: text('summary_status_text', 'ja') })
-      .waitFor({ timeout: 20000 });
-    const pdf = await readPdf(await savePdf(page, 'ja'), '/tmp/bc-certificate-ja.png');
-    const all = pdf.pages.join('').replace(/\s+/g, '');
-    expect(all).toContain(text('certificate_status', 'ja').replace(/\s+/g, ''));
-    expect(all).toContain(text('page_text', 'ja').replace(/\s+/g, ''));
-  });
+  it.each(['de', 'ja', 'th', 'es', 'fr', 'pt'])(
+    'in %s the screen and its PDF read in the language, under a title on one line at 390 px',
+    async (language) => {
+      session = await openApp({ locale: language });
+      await pairAndSignIn(session, { username: 'tech', language });
+      const { page } = session;
+      expect(page.viewportSize()?.width).toBe(390);
+      await page.evaluate(
+        (mac) =>
+          (window as unknown as { pnmTestNavigate?: (p: string) => void }).pnmTestNavigate?.(
+            `/installCM/birthcertificate?macAddress=${mac}`,
+          ),
+        displayMac(MODEM.mac_address),
+      );
+      const t = topPage(page);
+      const statusOf = () =>
+        t
+          .getByRole('table', { name: text('summary_status_text', language) })
+          .getByRole('row', { name: new RegExp(`^${text('certificate_status', language)}`) })
+          .getByRole('cell');
+      await statusOf().waitFor({ timeout: 20000 });
+      const title = t.getByRole('heading', { name: text('birth_certificate_title', language), exact: true });
+      const lines = await title.evaluate(
+        (el) => el.getBoundingClientRect().height / parseFloat(getComputedStyle(el).lineHeight),
+      );
+      expect(lines).toBeLessThan(1.5);
+      if (process.env.BC_SHOTS) await page.screenshot({ path: `/tmp/bc-screen-${language}.png` });
+      // The newest certificate passed; the oldest of the three failed.
+      expect(await statusOf().textContent()).toBe(text('pass', language));
+      const pdf = await readPdf(await savePdf(page, language), `/tmp/bc-certificate-${language}.png`);
+      // Blanks and break opportunities out; the reader gives Thai SARA AM as its two parts.
+      const words = (v: string) => v.replace(/[\s\u200B]+/g, '').replace(/\u0E4D\u0E32/g, '\u0E33');
+      expect(words(pdf.pages[0]!)).toContain(
+        words(`${text('certificate_status', language)} ${text('pass', language)}`),
+      );
+      expect(words(pdf.pages.join(''))).toContain(words(text('definitions_text', language)));
+      expect(words(pdf.pages.join(''))).toContain(words(text('page_text', language)));
+      await t.getByRole('button', { name: text('history_birth_cert', language) }).click();
+      await page.getByRole('menuitem').nth(2).click();
+      await expect.poll(() => statusOf().textContent(), { timeout: 20000 }).toBe(text('fail', language));
+    },
+  );
 });

@@ -8,6 +8,7 @@ import { isQuietNode } from '../sim/routes/correlation';
 import { openApp, type AppSession } from './fixtures';
 import { displayMac, searchModemDetails } from './support/modem-search';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
+import { TRANSPORT_MESSAGES } from '../src/utils/services/rest-api/rest-api-models';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -142,6 +143,31 @@ describe('fix claim roads', () => {
     await rescan(page);
     await page.getByRole('alert').getByText('Claim store unavailable').waitFor({ timeout: 20000 });
     await expect.poll(() => banner(page).count()).toBe(0);
+  });
+
+  it('a claim answered with nothing readable says that it failed and leaves no banner', async () => {
+    session = await openApp();
+    const page = await openModem(session, MODEM);
+    const answers = [
+      ['an empty body', { rawBody: '' }],
+      ['{}', { rawBody: '{}' }],
+      ['{"data":null}', { rawBody: '{"data":null}' }],
+      ['an HTML 500', { status: 500, rawBody: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }],
+    ] as const;
+    for (const [what, answer] of answers) {
+      await session.control.clearRules();
+      await session.control.rule({
+        method: 'PUT',
+        path: '/pnm/fixedImpairments/impairmentStatus',
+        contentType: 'application/json',
+        ...answer,
+      });
+      await rescan(page);
+      const said = page.getByRole('alert').filter({ hasText: TRANSPORT_MESSAGES[1] });
+      await said.waitFor({ timeout: 20000 });
+      expect(await banner(page).count(), what).toBe(0);
+      await said.waitFor({ state: 'detached', timeout: 15000 });
+    }
   });
 
   it('a 401 on the claim leads to the login, never a lasting checking banner', async () => {

@@ -40,6 +40,8 @@ export async function openApp(
     colorScheme?: 'light' | 'dark';
     /** What the server reports as its version, with the "v" servers put before it ("v5.8.1"). */
     serverVersion?: string;
+    /** The device's time zone; the machine's own when absent. */
+    timezoneId?: string;
   } = {},
 ): Promise<AppSession> {
   const sim = await startSimServer({ port: 0, testControl: true, serverVersion: opts.serverVersion });
@@ -52,6 +54,7 @@ export async function openApp(
     hasTouch: true,
     locale: opts.locale ?? 'en-US',
     colorScheme: opts.colorScheme ?? 'light',
+    timezoneId: opts.timezoneId,
   });
   const page = await context.newPage();
   const errors: string[] = [];

@@ -16,7 +16,11 @@ const NET = generateNetwork();
 const display = (mac: string) => mac.replace(/.{2}(?!$)/g, '$&:').toUpperCase();
 const D31 = NET.modems.find((m) => m.docsis_version === '3.1' && m.status === 'online')!;
 
-async function openRxmer(s: AppSession, modem: Modem): Promise<Page> {
+/**
+ * Opens `modem`'s RxMER page from the search; `shown: false` stops at the tap, for a page that may
+ * leave again before it can be seen (a 401 on its first request).
+ */
+async function openRxmer(s: AppSession, modem: Modem, { shown = true } = {}): Promise<Page> {
   await pairAndSignIn(s, { username: 'tech' });
   const { page } = s;
   await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
@@ -28,6 +32,7 @@ async function openRxmer(s: AppSession, modem: Modem): Promise<Page> {
   await topPage(page)
     .getByRole('button', { name: text('rxmer_info_title'), exact: true })
     .click({ timeout: 15000 });
+  if (!shown) return page;
   await topPage(page)
     .getByRole('heading', { name: text('rxmer_info_title'), exact: true })
     .waitFor({ timeout: 15000 });
@@ -196,7 +201,7 @@ describe('modem RxMER', () => {
       body: { error: { code: 401, message: 'expired' } },
     });
     const { page } = session;
-    await openRxmer(session, D31);
+    await openRxmer(session, D31, { shown: false });
     await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 15000 });
     await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
   });

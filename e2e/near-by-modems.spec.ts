@@ -20,22 +20,7 @@ const NODE = NET.nodes.find((n) => n.node_id === MODEM.node_id)!;
 
 describe('near-by modems', () => {
   it("opens a seeded modem's near-by map from its detail menu, with the modem selected", async () => {
-    session = await openApp();
-    const { page } = session;
-    await pairAndSignIn(session, { username: 'tech' });
-    await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
-    const box = page.getByRole('combobox', { name: text('enter_atleast_last_four_characters_of_mac') });
-    await box.click();
-    await box.fill(MODEM.mac_address.slice(-8));
-    await page.getByRole('option', { name: display(MODEM.mac_address), exact: true }).click({ timeout: 10000 });
-    await page.getByRole('button', { name: text('get_modem_details') }).click();
-    const detail = topPage(page);
-    await detail.getByRole('table', { name: text('equipment_title') }).waitFor({ timeout: 15000 });
-    await detail.getByRole('button', { name: text('show_more_actions') }).click();
-    await page.getByRole('menuitem', { name: text('near_by_modem_title') }).click();
-
-    const map = topPage(page);
-    await map.getByRole('heading', { name: text('near_by_modem_title') }).waitFor({ timeout: 15000 });
+    const { map } = await nearByMapOfModem();
     const route = (await map.getAttribute('data-route-name'))!;
     expect(route).not.toContain('null');
     const query = new URL(route, 'http://app').searchParams;
@@ -44,8 +29,50 @@ describe('near-by modems', () => {
     const popup = map.getByRole('region', { name: text('map_popups_panel') });
     await popup.getByText(display(MODEM.mac_address)).first().waitFor({ timeout: 30000 });
     expect(await map.getByRole('button', { name: text('show_legends') }).isVisible()).toBe(true);
-    const viewport = (await session.control.requests()).filter((r) => r.path.includes('modems-in-viewport'));
+    const viewport = (await session!.control.requests()).filter((r) => r.path.includes('modems-in-viewport'));
     expect(viewport.length).toBeGreaterThan(0);
+  });
+
+  it("keeps the draw button above the modem's popup, so its details open with a tap", async () => {
+    // The engineer's role may draw on the map.
+    const { page, map } = await nearByMapOfModem('admin');
+    const popup = map.getByRole('region', { name: text('map_popups_panel') });
+    const details = popup.getByRole('button', { name: text('open_mac_detail') });
+    await details.waitFor({ timeout: 30000 });
+    const draw = map.getByRole('button', { name: text('draw_polygon') });
+    await draw.waitFor({ timeout: 30000 });
+    /** What a finger on the middle of `target` touches first lies inside `owner`. */
+    const landsIn = async (target: Locator, owner: Locator) => {
+      const b = (await target.boundingBox())!;
+      const at = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+      return owner.evaluate((el, p) => el.contains(document.elementFromPoint(p.x, p.y)), at);
+    };
+    // The buttons ride on the panel: the draw button stands wholly above its top edge.
+    const above = async () => {
+      const [d, p] = [(await draw.boundingBox())!, (await popup.boundingBox())!];
+      return d.y + d.height <= p.y;
+    };
+    await expect.poll(above).toBe(true);
+    expect(await landsIn(details, details)).toBe(true);
+
+    // Opened all the way, the panel slides over the draw button instead of lifting it into the
+    // button column; collapsed again, the button stands on it again.
+    await popup.getByRole('button', { name: text('map_popups_expand') }).click();
+    const collapse = popup.getByRole('button', { name: text('map_popups_collapse') });
+    // Open all the way: four fifths of the map.
+    await expect
+      .poll(() => popup.evaluate((el) => el.getBoundingClientRect().height / el.parentElement!.clientHeight))
+      .toBeCloseTo(0.8, 2);
+    await expect.poll(() => landsIn(draw, popup)).toBe(true);
+    expect(await landsIn(map.getByRole('button', { name: text('rescan_polygon') }), draw)).toBe(false);
+    await collapse.click();
+    await expect.poll(above).toBe(true);
+
+    await details.click();
+    await topPage(page)
+      .getByRole('table', { name: text('equipment_title') })
+      .waitFor({ timeout: 15000 });
+    expect(session!.errors).toEqual([]);
   });
 
   it("the home card finds the device's position after a refused permission and opens the full map", async () => {
@@ -100,6 +127,26 @@ describe('near-by modems', () => {
       .waitFor({ timeout: 30000 });
   });
 });
+
+/** Signs in, finds the seeded modem and opens its near-by map from its detail menu. */
+async function nearByMapOfModem(username = 'tech'): Promise<{ page: Page; map: Locator }> {
+  session = await openApp();
+  const { page } = session;
+  await pairAndSignIn(session, { username });
+  await page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
+  const box = page.getByRole('combobox', { name: text('enter_atleast_last_four_characters_of_mac') });
+  await box.click();
+  await box.fill(MODEM.mac_address.slice(-8));
+  await page.getByRole('option', { name: display(MODEM.mac_address), exact: true }).click({ timeout: 10000 });
+  await page.getByRole('button', { name: text('get_modem_details') }).click();
+  const detail = topPage(page);
+  await detail.getByRole('table', { name: text('equipment_title') }).waitFor({ timeout: 15000 });
+  await detail.getByRole('button', { name: text('show_more_actions') }).click();
+  await page.getByRole('menuitem', { name: text('near_by_modem_title') }).click();
+  const map = topPage(page);
+  await map.getByRole('heading', { name: text('near_by_modem_title') }).waitFor({ timeout: 15000 });
+  return { page, map };
+}
 
 /** Signs in with the location refused at first, then lets the card find the node's position and show its map. */
 async function homeCardMap(

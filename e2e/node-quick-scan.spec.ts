@@ -55,6 +55,17 @@ async function scanWithLevels(answer: { status: number; body: unknown; times?: n
 const count = (screen: Locator, key: string) => screen.getByRole('group', { name: text(key) });
 const lastScan = (screen: Locator) => screen.getByText(text('last_scan_completed'), { exact: false });
 
+/** The first-phase requests the simulator has seen: one per scan. */
+const scansAsked = async (s: AppSession) =>
+  (await s.control.requests()).filter((r) => r.path === '/cmts/node/rapidRescan').length;
+
+/** Two taps in one task, so no frame, render or loader can come between them. */
+const tapTwiceInOneFrame = (button: Locator) =>
+  button.evaluate((el) => {
+    (el as HTMLElement).click();
+    (el as HTMLElement).click();
+  });
+
 describe('node quick scan', () => {
   it('scans a node in two phases, then searches, filters, pages, keeps the rows, opens the map sheet and a modem', async () => {
     session = await openApp();
@@ -197,6 +208,54 @@ describe('node quick scan', () => {
     expect(await matches()).toEqual(expected);
     await lastScan(screen).waitFor({ timeout: 20000 });
     expect(await matches()).toEqual(expected);
+  }, 60_000);
+
+  it('follows the whole scan while a search shows only an offline modem: the bar runs, no last-scan row, no second scan', async () => {
+    session = await openApp();
+    await pairAndSignIn(session);
+    const { page, control } = session;
+    // The first batch comes at once and the second is held, so the search meets a scan still running.
+    await control.rule({ method: 'POST', path: LEVELS, delayMs: 6000, times: 1 });
+    await control.rule({ method: 'POST', path: LEVELS, times: 1 });
+    const screen = await openScan(session);
+    await scanNode(screen, page);
+    const levels = async () => (await control.requests()).filter((r) => r.path.endsWith('/upstreamDownstream')).length;
+    await expect.poll(levels, { timeout: 15000 }).toBe(2);
+
+    const offline = MODEMS.find((m) => m.status === 'offline')!;
+    const field = screen.getByRole('textbox', { name: text('search') });
+    await field.fill(offline.mac_address.slice(-6));
+    const cards = screen.getByRole('article');
+    await expect.poll(() => cards.count()).toBe(1);
+    expect(await cards.first().getAttribute('aria-label')).toBe(display(offline.mac_address));
+    // The one modem shown is final, but two batches are still out.
+    expect(await screen.getByRole('progressbar', { name: text('nqs_scan_progress') }).count()).toBe(1);
+    expect(await lastScan(screen).count()).toBe(0);
+    await screen.getByRole('button', { name: text('node_rapid_scan') }).click();
+
+    await lastScan(screen).waitFor({ timeout: 20000 });
+    expect(await levels()).toBeGreaterThanOrEqual(3);
+    expect(await screen.getByRole('progressbar').count()).toBe(0);
+    // The press during the scan started nothing: no second scan took the search away.
+    expect(await scansAsked(session)).toBe(1);
+    expect(await field.inputValue()).toBe(offline.mac_address.slice(-6));
+    expect(await cards.count()).toBe(1);
+    expect(session.errors).toEqual([]);
+  }, 60_000);
+
+  it('scans once for two taps on the button within one frame', async () => {
+    session = await openApp();
+    await pairAndSignIn(session);
+    const { page } = session;
+    const screen = await openScan(session);
+    const box = screen.getByRole('combobox', { name: text('enter_fiber_node') });
+    await box.click();
+    await box.fill(NODE.node_name.slice(-4));
+    await page.getByRole('option', { name: NODE.node_name, exact: true }).click({ timeout: 10000 });
+    await tapTwiceInOneFrame(screen.getByRole('button', { name: text('node_rapid_scan') }));
+    await lastScan(screen).waitFor({ timeout: 20000 });
+    expect(await scansAsked(session)).toBe(1);
+    expect(session.errors).toEqual([]);
   }, 60_000);
 
   it('draws the level charts of a modem opened while it waits for its levels once they arrive', async () => {

@@ -3,11 +3,14 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import {
   ISSUE_LIST,
+  manyUnsubmittedFixes,
   seedClosedWorkOrders,
   seedSubmittedFixes,
   seedUnsubmittedFixes,
 } from '../sim/data/fixed-impairments';
 import { DEMO_USERS } from '../sim/data/users';
+import { buildConstants } from '../sim/data/constants';
+import { TIMEZONES } from '../sim/data/timezones';
 import { openApp, type AppSession } from './fixtures';
 import { topRoute } from './support/dashboard-lists';
 import { displayMac } from './support/modem-search';
@@ -218,6 +221,32 @@ describe('rewards', () => {
   });
 });
 
+describe("the reward cycle's dates", () => {
+  const tech = DEMO_USERS.find((u) => u.username === 'tech')!;
+  const zone = TIMEZONES.find((z) => z.id === tech.timezone_id)!.name;
+  /** "yyyy/MM/dd" of an instant in the user's zone. */
+  const day = (at: Date) =>
+    new Intl.DateTimeFormat('en-CA', { timeZone: zone, year: 'numeric', month: '2-digit', day: '2-digit' })
+      .format(at)
+      .replaceAll('-', '/');
+  const start = new Date(buildConstants({}).GAMIFICATION_CURRENT_CYCLE_START_DATE as string);
+  const end = new Date(Date.UTC(start.getUTCFullYear() + 1, start.getUTCMonth(), start.getUTCDate()));
+
+  it.each([
+    ["the user's record comes", '/users/:id'],
+    ['the constants come', '/pnm/constants'],
+  ])("are those of the user's zone when %s last", async (_late, path) => {
+    // The device keeps UTC, in which the cycle starts on another day than in the user's zone.
+    session = await openApp({ timezoneId: 'UTC' });
+    await session.control.rule({ method: 'GET', path, delayMs: 1500 });
+    const page = await openRewards(session);
+    await topPage(page)
+      .getByText(`(${day(start)}  ${text('to_text')}  ${day(end)})`, { exact: true })
+      .waitFor({ timeout: 15000 });
+    expect(day(start)).not.toBe(start.toISOString().slice(0, 10).replaceAll('-', '/'));
+  });
+});
+
 describe('the fixes that await feedback', () => {
   const UNSUBMITTED_PATH = '/pnm/fixedImpairments/unSubmitted';
 
@@ -240,6 +269,20 @@ describe('the fixes that await feedback', () => {
     await left.getByRole('button', { name: text('try_again_text') }).click();
     await expect.poll(() => left.getByRole('article').count(), { timeout: 15000 }).toBe(UNSUBMITTED.length);
     expect(await left.getByRole('alert').count()).toBe(0);
+  });
+
+  it('read at sign-in from a long answer give the count on the home and are listed on the rewards screen', async () => {
+    session = await openApp();
+    const many = manyUnsubmittedFixes(TECH_ID, NET, 5000);
+    await session.control.rule({ method: 'GET', path: UNSUBMITTED_PATH, body: { data: many } });
+    await pairAndSignIn(session, { username: 'tech' });
+    expect(await rewardsBadge(session.page)).toBe('5000');
+    const page = await showRewards(session.page);
+    const left = section(page, 'points_left_text');
+    const first = left.getByRole('listitem').first();
+    await first.waitFor({ timeout: 15000 });
+    expect(await first.getAttribute('aria-setsize')).toBe('5000');
+    expect(await first.getByRole('article').getAttribute('aria-label')).toBe(displayMac(many[0]!.mac_address!));
   });
 
   it('lead a 401 to the login when the screen asks for them again', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './fixtures';
+import { markContrast, rgba } from './support/contrast';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -66,7 +67,10 @@ describe('ui kit: fields, search, panels, status', () => {
     const { page } = await gallery();
     const region = page.getByRole('region', { name: 'Status icons, title items and tiles' });
     const invalid = region.getByRole('img', { name: 'Invalid' }).first();
-    expect(await invalid.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(175, 172, 172)');
+    // The user's pale grey, rgb(175, 172, 172), deepened as far as a mark must be to read.
+    const [r = 0, g = 0, b = 0] = rgba(await invalid.evaluate((el) => getComputedStyle(el).color));
+    expect([g / r, b / r].map((v) => v.toFixed(2))).toEqual(['0.98', '0.98']);
+    expect(await markContrast(invalid)).toBeGreaterThanOrEqual(3);
     // An unknown severity reads as offline.
     expect(await region.getByRole('img', { name: 'Offline' }).count()).toBe(2);
     // The disabled tile says so (aria-disabled), so the tap has to be forced past that check.

@@ -1,11 +1,13 @@
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { ControlRuleInput } from '../sim/control-client';
 import { generateNetwork } from '../sim/data/network';
-import { TRANSPORT_MESSAGES } from '../src/utils/services/rest-api/rest-api-models';
+import { seedWorkOrders } from '../sim/data/work-orders';
 import { openApp, type AppSession } from './fixtures';
 import { openDashboardList } from './support/dashboard-lists';
 import { searchModemDetails } from './support/modem-search';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
+import { TRANSPORT_MESSAGES } from '../src/utils/services/rest-api/rest-api-models';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -13,14 +15,156 @@ afterEach(async () => {
   session = undefined;
 });
 
-/** Each answer the server may give a list, and what the screen must say of it. */
-interface Answer {
-  body: unknown;
-  /** The texts on the screen, all of them. */
-  says: readonly string[];
-  /** A text that must not be there. */
-  never: string;
+const NET = generateNetwork();
+const CMTS = NET.cmtss[0]!;
+const CMTS_REGION = NET.regions.find((r) => r.region_id === CMTS.region_id)!.region_name;
+const TECH_ORDER = seedWorkOrders(NET.modems, () => null).find((o) => o.assigned_to === 3 && o.status === 1)!;
+const UNREADABLE = TRANSPORT_MESSAGES[1];
+
+type Answer = readonly [string, Pick<ControlRuleInput, 'body' | 'rawBody'>];
+/** Answers a success can carry that hold no list. */
+const NO_LIST: readonly Answer[] = [
+  ['an empty body', { rawBody: '' }],
+  ['{}', { body: {} }],
+  ['{"data":null}', { body: { data: null } }],
+  ['a text', { body: { data: 'none' } }],
+];
+/** Answers a success can carry that hold no record. */
+const NO_RECORD: readonly Answer[] = [...NO_LIST.filter(([what]) => what !== '{}'), ['a list', { body: { data: [] } }]];
+
+async function navigate(page: Page, path: string): Promise<void> {
+  await page.waitForFunction(
+    () => typeof (window as unknown as { pnmTestNavigate?: unknown }).pnmTestNavigate === 'function',
+  );
+  await page.evaluate((p) => (window as unknown as { pnmTestNavigate: (p: string) => void }).pnmTestNavigate(p), path);
 }
+
+describe('the failed-install search', () => {
+  it('shows an unreadable answer as its error, and an empty list as no items', async () => {
+    session = await openApp();
+    const { page, control } = session;
+    await pairAndSignIn(session, { username: 'tech' });
+    await page.getByRole('tab', { name: text('install_cm'), exact: true }).click({ timeout: 30000 });
+    await topPage(page)
+      .getByRole('tab', { name: text('failed_install_tab_head') })
+      .click();
+    const box = topPage(page).getByRole('combobox', { name: text('palceholder_atleast_mac') });
+    const failure = topPage(page).getByRole('alert').filter({ hasText: UNREADABLE });
+    const noItems = topPage(page).getByText(text('no_items_found'));
+    // Each answer gets a term of its own, so every one is a new search.
+    for (const [i, [what, answer]] of NO_LIST.entries()) {
+      await control.rule({ method: 'GET', path: '/modems/failed', contentType: 'application/json', ...answer });
+      await box.fill(`aabbcc0${i}`);
+      await failure.waitFor({ timeout: 15000 });
+      expect(await noItems.count(), what).toBe(0);
+      await box.fill('');
+      await failure.waitFor({ state: 'detached' });
+    }
+    await control.rule({ method: 'GET', path: '/modems/failed', body: { data: [] } });
+    await box.fill('aabbccff');
+    await noItems.waitFor({ timeout: 15000 });
+    expect(await failure.count()).toBe(0);
+  });
+});
+
+describe("a work order's comments and photos", () => {
+  it.each([
+    ['comments', '/pnm/workOrders/:id/comments', 'no_comments'],
+    ['photos', '/pnm/workOrders/:id/attachments', 'no_photos'],
+  ])(
+    'answered unreadably show the error in place of the order, and an empty list as no %s',
+    async (list, path, emptyKey) => {
+      session = await openApp();
+      const { page, control } = session;
+      await pairAndSignIn(session, { username: 'tech' });
+      const detail = topPage(page);
+      const info = detail.getByRole('region', { name: text('work_order_info_pages') });
+      for (const [what, answer] of NO_LIST) {
+        await control.rule({ method: 'GET', path, contentType: 'application/json', ...answer });
+        await navigate(page, `/workOrderDetailScreen?id=${TECH_ORDER.id}`);
+        await detail.getByText(UNREADABLE).waitFor({ timeout: 20000 });
+        expect(await info.count(), what).toBe(0);
+        await detail
+          .getByRole('button', { name: text('back') })
+          .first()
+          .click();
+      }
+      await control.rule({ method: 'GET', path, body: { data: [] } });
+      await navigate(page, `/workOrderDetailScreen?id=${TECH_ORDER.id}`);
+      await info.waitFor({ timeout: 20000 });
+      await detail.getByRole('button', { name: text(list) }).click();
+      await detail.getByText(text(emptyKey)).first().waitFor();
+      expect(await detail.getByText(UNREADABLE).count()).toBe(0);
+    },
+  );
+});
+
+describe('the CMTS information sheet', () => {
+  async function openOverview(s: AppSession): Promise<void> {
+    await pairAndSignIn(s, { username: 'admin' });
+    await s.page.getByRole('button', { name: text('cmts_overview'), exact: true }).click({ timeout: 30000 });
+    await topPage(s.page)
+      .getByRole('heading', { name: text('cmts_overview') })
+      .waitFor();
+  }
+
+  async function openSheet(page: Page): Promise<Locator> {
+    const region = topPage(page).getByRole('region', { name: CMTS_REGION });
+    await region.waitFor({ timeout: 20000 });
+    const expand = region.getByRole('button', { name: text('expand') });
+    if ((await expand.count()) > 0) await expand.click();
+    await region.getByRole('button', { name: `${CMTS.cmts_name} ${text('cmts')} ${text('information_text')}` }).click();
+    return page.getByRole('dialog', { name: `${text('cmts')} ${text('information_text')}` });
+  }
+
+  it.each([
+    // Without its flag the banner would say that the CMTS cannot run the analyzer.
+    ['info', '/cmts/:cmts_id/info', [...NO_LIST, ['a list', { body: { data: [] } }] as const]],
+    // A window without counts is a CMTS without modems: only one that is no record is unreadable.
+    ['info window', '/cmts/infoWindow', NO_RECORD],
+  ])(
+    'answered unreadably in its %s shows the error with "try again", never a CMTS without the analyzer',
+    async (_call, path, answers) => {
+      session = await openApp();
+      const { page, control } = session;
+      await openOverview(session);
+      for (const [what, answer] of answers) {
+        await control.rule({ method: 'GET', path, contentType: 'application/json', ...answer });
+        const sheet = await openSheet(page);
+        const failure = sheet.getByRole('alert').filter({ hasText: UNREADABLE });
+        await failure.waitFor({ timeout: 15000 });
+        expect(await failure.getByText(text('err_try_again')).count(), what).toBe(1);
+        expect(await sheet.getByText(`${text('CMTS_ua_not_compatible')}.`).count(), what).toBe(0);
+        expect(await sheet.getByRole('table').count(), what).toBe(0);
+        await page.keyboard.press('Escape');
+        await sheet.waitFor({ state: 'detached' });
+      }
+    },
+  );
+
+  it('shows a readable CMTS without the analyzer, a port count or modem counts as such', async () => {
+    session = await openApp();
+    const { page, control } = session;
+    await control.rule({ method: 'GET', path: '/cmts/:cmts_id/info', body: { data: { ua_compatible: false } } });
+    await control.rule({ method: 'GET', path: '/cmts/infoWindow', body: { data: {} } });
+    await openOverview(session);
+    const sheet = await openSheet(page);
+    await sheet.getByText(`${text('CMTS_ua_not_compatible')}.`).waitFor({ timeout: 15000 });
+    const value = (key: string) =>
+      sheet
+        .getByRole('row', { name: text(key) })
+        .getByRole('cell')
+        .innerText();
+    expect([await value('no_of_nodes'), await value('total_cm'), await value('red_cm')]).toEqual(['--', '0', '0']);
+  });
+});
+
+/** Answers of a list that hold no records at all, as well as those that hold no list. */
+const NO_RECORDS: readonly Answer[] = [
+  ...NO_LIST,
+  ['a list of no records', { body: { data: [7] } }],
+  ['an object', { body: { data: { a: 1 } } }],
+];
 
 async function back(page: Page): Promise<void> {
   await topPage(page)
@@ -29,64 +173,60 @@ async function back(page: Page): Promise<void> {
     .click();
 }
 
-async function sees(page: Page, answer: Answer): Promise<void> {
-  for (const shown of answer.says) await topPage(page).getByText(shown, { exact: true }).waitFor({ timeout: 20000 });
-  expect(await topPage(page).getByText(answer.never, { exact: true }).count()).toBe(0);
-}
-
-describe('the birth-certificate list given an answer it cannot read', () => {
-  const answers: Answer[] = [
-    {
-      body: { data: [7] },
-      says: [text('992'), text('err_try_again')],
-      never: text('error_no_birth_certificate_found'),
-    },
-    {
-      body: { data: { a: 1 } },
-      says: [text('992'), text('err_try_again')],
-      never: text('error_no_birth_certificate_found'),
-    },
-    { body: { data: [] }, says: [text('error_no_birth_certificate_found')], never: text('992') },
-  ];
-
-  it('says that it could not read it, with "try again", and keeps "none found" for an empty one', async () => {
+describe('the birth-certificate list', () => {
+  it('shows an answer it cannot read as its error with "try again", and an empty list as none found', async () => {
     session = await openApp();
     const { page, control } = session;
     const tile = topPage(page)
       .getByRole('list', { name: text('bi_dashboard') })
       .getByRole('button', { name: text('birth_certificate_list'), exact: true });
-    for (const [k, answer] of answers.entries()) {
-      await control.rule({ method: 'GET', path: '/modems/birthCertificate', body: answer.body });
+    const failure = topPage(page).getByText(text('992'), { exact: true });
+    const noneFound = topPage(page).getByText(text('error_no_birth_certificate_found'), { exact: true });
+    const path = '/modems/birthCertificate';
+    for (const [k, [what, answer]] of NO_RECORDS.entries()) {
+      await control.rule({ method: 'GET', path, contentType: 'application/json', ...answer });
       if (k === 0) await openDashboardList(session, 'manager', 'birth_certificate_list', true);
       else await tile.click({ timeout: 20000 });
-      await sees(page, answer);
+      await failure.waitFor({ timeout: 20000 });
+      expect(await topPage(page).getByText(text('err_try_again')).count(), what).toBe(1);
+      expect(await noneFound.count(), what).toBe(0);
       await back(page);
       await tile.waitFor();
     }
+    await control.rule({ method: 'GET', path, body: { data: [] } });
+    await tile.click();
+    await noneFound.waitFor({ timeout: 20000 });
+    expect(await failure.count()).toBe(0);
   });
 });
 
-describe("a modem's certificate history given an answer it cannot read", () => {
-  const MODEM = generateNetwork().modems.find((m, i) => m.status === 'online' && i % 7 !== 6)!;
-  const answers: Answer[] = [
-    { body: { data: [7] }, says: [TRANSPORT_MESSAGES[1]], never: text('0012') },
-    { body: { data: { a: 1 } }, says: [TRANSPORT_MESSAGES[1]], never: text('0012') },
-    { body: { data: [] }, says: [text('0012')], never: TRANSPORT_MESSAGES[1] },
-  ];
+describe("a modem's certificate history", () => {
+  const MODEM = NET.modems.find((m, i) => m.status === 'online' && i % 7 !== 6)!;
 
-  it('says that it could not read it, and keeps "no birth certificate" for an empty one', async () => {
+  it('shows an answer it cannot read as its error, and an empty list as a modem without certificates', async () => {
     session = await openApp();
     const { page, control } = session;
     await pairAndSignIn(session, { username: 'tech' });
     await searchModemDetails(page, MODEM.mac_address);
     const more = topPage(page).getByRole('button', { name: text('show_more_actions') });
-    for (const answer of answers) {
-      await control.rule({ method: 'GET', path: '/modems/:mac_address/birthCertificates', body: answer.body });
+    const failure = topPage(page).getByText(UNREADABLE, { exact: true });
+    const none = topPage(page).getByText(text('0012'), { exact: true });
+    const open = async () => {
       await more.click({ timeout: 20000 });
       await page.getByRole('menuitem', { name: text('show_birth_cert') }).click();
-      await sees(page, answer);
+    };
+    const path = '/modems/:mac_address/birthCertificates';
+    for (const [what, answer] of NO_RECORDS) {
+      await control.rule({ method: 'GET', path, contentType: 'application/json', ...answer });
+      await open();
+      await failure.waitFor({ timeout: 20000 });
+      expect(await none.count(), what).toBe(0);
       await back(page);
       await more.waitFor();
     }
+    await control.rule({ method: 'GET', path, body: { data: [] } });
+    await open();
+    await none.waitFor({ timeout: 20000 });
+    expect(await failure.count()).toBe(0);
   });
 });

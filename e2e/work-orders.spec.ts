@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, type AppSession } from './fixtures';
+import { tapTwiceInOneFrame } from './support/double-tap';
 import { solidPng } from './support/png';
 import { displayMac, searchModemDetails } from './support/modem-search';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
@@ -559,13 +560,6 @@ describe('taking over a modem order after a rescan', () => {
     await topRoute(page, `/workOrderDetailScreen?id=${theirs.id}`);
   });
 });
-
-/** Two taps in one task, so no frame, render or loader can come between them. */
-const tapTwiceInOneFrame = (button: Locator) =>
-  button.evaluate((el) => {
-    (el as HTMLElement).click();
-    (el as HTMLElement).click();
-  });
 
 describe('a second tap before the loader shows', () => {
   it('adds one comment', async () => {

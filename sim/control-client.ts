@@ -1,6 +1,6 @@
 import type { ControlRuleInput, RecordedHandshake, RecordedRequest } from './lib/control';
 import { CONTROL_TOKEN_HEADER, controlTokenOf } from './lib/control-token';
-import type { StreamAsk } from './routes/analyzer';
+import type { StreamAsk, StreamPause } from './routes/analyzer';
 
 export type { ControlRuleInput, RecordedHandshake, RecordedRequest };
 
@@ -64,12 +64,12 @@ export class SimControl {
 
   /**
    * Sets the analyzer stream's pace and/or sends every analyzer socket one stream error; gives the
-   * asks to start or resume a stream received so far.
+   * asks to start or resume a stream, and to pause one, received so far.
    */
   async analyzer(
     settings: { intervalMs?: number; streamError?: { code: string; message?: string } } = {},
-  ): Promise<{ streamAsks: StreamAsk[] }> {
-    return (await this.call('POST', '/analyzer', settings)) as { streamAsks: StreamAsk[] };
+  ): Promise<{ streamAsks: StreamAsk[]; streamPauses: StreamPause[] }> {
+    return (await this.call('POST', '/analyzer', settings)) as { streamAsks: StreamAsk[]; streamPauses: StreamPause[] };
   }
 
   /** Rules, recorded requests and all mutable data back to the seed. */

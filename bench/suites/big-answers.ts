@@ -1,13 +1,17 @@
 import type { Page } from 'playwright-core';
-import { text, topPage } from '../../e2e/support/sign-in';
+import { pair, signIn, text, topPage } from '../../e2e/support/sign-in';
+import { manyUnsubmittedFixes, seedUnsubmittedFixes } from '../../sim/data/fixed-impairments';
+import { DEMO_USERS } from '../../sim/data/users';
+import { SimControl } from '../../sim/control-client';
 import { samplePoll } from '../../sim/data/monitor';
 import { generateNetwork } from '../../sim/data/network';
 import { manyWorkOrders } from '../../sim/data/work-orders';
 import { openAnalyzer } from '../../e2e/support/analyzer';
 import type { AppSession } from '../../e2e/fixtures';
-import { LONG_TASKS, median, openSignedIn, startAppBench, tapUntil, type BenchRow } from '../lib';
+import { LONG_TASKS, median, openSignedIn, startAppBench, tapUntil, type AppBench, type BenchRow } from '../lib';
 
 const ORDERS = 50_000;
+const FIXES = 50_000;
 const POLLS = 50_000;
 const ROUNDS = 3;
 
@@ -25,6 +29,58 @@ async function openWorkOrders(page: Page): Promise<{ ms: number; longest: number
     .click();
   await tile.waitFor();
   return { ms, longest };
+}
+
+/**
+ * From the login tap to the home with the count of the fixes awaiting feedback on its rewards
+ * button, each round in a new context paired before the clock starts: the longest task on the way,
+ * at phone CPU 4×.
+ */
+async function signInLongestTask(bench: AppBench, control: SimControl, count: string): Promise<number> {
+  const context = await bench.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${bench.web.url}/`);
+    const session = { page, context, sim: bench.sim, control, appUrl: bench.web.url, errors: [] };
+    await pair(session as unknown as AppSession);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.evaluate(LONG_TASKS);
+    await signIn(session as unknown as AppSession, { username: 'tech' });
+    const badge = page.getByRole('button', { name: text('show_rewards_text') }).getByTestId('badge-count');
+    await badge.filter({ hasText: count }).waitFor({ timeout: 120000 });
+    // The frames after the count are the sign-in's too.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+    return (await page.evaluate('window.__longest')) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Sign-in of a user with 50,000 fixes awaiting feedback, against the same sign-in with the seeded few. */
+async function signInWithManyFixes(bench: AppBench, net: ReturnType<typeof generateNetwork>): Promise<BenchRow[]> {
+  const control = new SimControl(bench.sim.url, bench.sim.controlToken);
+  const tech = DEMO_USERS.find((u) => u.username === 'tech')!;
+  const seeded: number[] = [];
+  const few = String(seedUnsubmittedFixes(tech.id, net).length);
+  for (let i = 0; i < ROUNDS; i++) seeded.push(await signInLongestTask(bench, control, few));
+  const rawBody = JSON.stringify({ data: manyUnsubmittedFixes(tech.id, net, FIXES) });
+  await control.rule({ method: 'GET', path: '/pnm/fixedImpairments/unSubmitted', rawBody });
+  const many: number[] = [];
+  try {
+    for (let i = 0; i < ROUNDS; i++) many.push(await signInLongestTask(bench, control, String(FIXES)));
+  } finally {
+    await control.clearRules();
+  }
+  return [
+    {
+      metric: `sign-in with ${FIXES.toLocaleString('en')} fixes awaiting feedback: longest task from the login tap to the home with their count, phone CPU 4× (worst of ${ROUNDS}; goal ≤ 200 ms)`,
+      value: Math.max(...many),
+      baseline: Math.max(...seeded),
+      unit: 'ms',
+      baselineName: 'the same sign-in with the seeded fixes',
+    },
+  ];
 }
 
 /**
@@ -89,6 +145,8 @@ export async function bigAnswersSuite(appDir: string): Promise<BenchRow[]> {
     const monitorMs = Date.now() - t0;
     await monitorContext.close();
 
+    const fixes = await signInWithManyFixes(bench, net);
+
     const ms = long.map((r) => r.ms);
     const base = seeded.map((r) => r.ms);
     return [
@@ -112,6 +170,7 @@ export async function bigAnswersSuite(appDir: string): Promise<BenchRow[]> {
         baseline: Number.NaN,
         unit: 'ms',
       },
+      ...fixes,
     ];
   } finally {
     await bench.close();

@@ -13,6 +13,8 @@ export async function openAnalyzer(
   tool: 'analyzer' | 'monitor' = 'analyzer',
   /** The app's language, as chosen at sign-in. */
   language = 'en',
+  /** How the opening button is pressed. */
+  press: (button: Locator) => Promise<void> = (button) => button.click(),
 ): Promise<Locator> {
   const say = (key: string) => text(key, language);
   const { page } = s;
@@ -27,9 +29,9 @@ export async function openAnalyzer(
   await portBox.click();
   await portBox.fill(port.interface_name.slice(0, -1));
   await page.getByRole('option', { name: port.interface_name, exact: true }).click({ timeout: 10000 });
-  await page
-    .getByRole('button', { name: say(tool === 'analyzer' ? 'get_us_analyzer_text' : 'get_us_monitor_text') })
-    .click();
+  await press(
+    page.getByRole('button', { name: say(tool === 'analyzer' ? 'get_us_analyzer_text' : 'get_us_monitor_text') }),
+  );
   const screen = topPage(page);
   // Polled by hand, so the bench can open the analyzer the same way outside a test runner.
   for (const end = Date.now() + 15000; ;) {

@@ -8,13 +8,26 @@ export async function bytesOf(download: Download): Promise<Uint8Array> {
   return new Uint8Array(Buffer.concat(chunks));
 }
 
-/** One run of text as the reader found it: its letters, the face it is drawn in, where. */
+/** One run of text as the reader found it: its letters, the face it is drawn in, where, how large. */
 export interface ReadRun {
   readonly str: string;
   readonly font: string;
   readonly x: number;
+  /** The baseline, in points from the page's foot. */
   readonly y: number;
   readonly width: number;
+  readonly size: number;
+}
+
+/** A picture painted on a page: where (points from the page's foot) and its own pixels. */
+export interface ReadImage {
+  readonly x: number;
+  readonly bottom: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+  readonly pixelWidth: number;
+  readonly pixelHeight: number;
 }
 
 export interface ReadPdf {
@@ -23,6 +36,7 @@ export interface ReadPdf {
   /** Every page's text, runs joined by blanks. */
   readonly pages: string[];
   readonly runs: ReadRun[][];
+  readonly images: ReadImage[][];
   /** Every page drawn as PNG bytes. */
   readonly pictures: Buffer[];
 }
@@ -34,6 +48,7 @@ export async function readPdf(bytes: Uint8Array, scale = 1.5): Promise<ReadPdf> 
   const meta = await doc.getMetadata();
   const pages: string[] = [];
   const runs: ReadRun[][] = [];
+  const images: ReadImage[][] = [];
   const pictures: Buffer[] = [];
   for (let i = 1; i <= doc.numPages; i++) {
     const page = await doc.getPage(i);
@@ -56,11 +71,54 @@ export async function readPdf(bytes: Uint8Array, scale = 1.5): Promise<ReadPdf> 
         const font = page.commonObjs.has(it.fontName)
           ? String((page.commonObjs.get(it.fontName) as { name?: string }).name ?? it.fontName)
           : it.fontName;
-        return { str: it.str, font, x: it.transform[4]!, y: it.transform[5]!, width: it.width };
+        const [, , c, d, x, y] = it.transform as [number, number, number, number, number, number];
+        return { str: it.str, font, x, y, width: it.width, size: Math.hypot(c, d) };
       }),
     );
+    images.push(picturesOf(await page.getOperatorList(), pdfjs.OPS));
   }
-  return { count: doc.numPages, title: (meta.info as { Title?: string }).Title, pages, runs, pictures };
+  return { count: doc.numPages, title: (meta.info as { Title?: string }).Title, pages, runs, images, pictures };
+}
+
+type Matrix = [number, number, number, number, number, number];
+const times = (m: Matrix, n: Matrix): Matrix => [
+  m[0] * n[0] + m[2] * n[1],
+  m[1] * n[0] + m[3] * n[1],
+  m[0] * n[2] + m[2] * n[3],
+  m[1] * n[2] + m[3] * n[3],
+  m[0] * n[4] + m[2] * n[5] + m[4],
+  m[1] * n[4] + m[3] * n[5] + m[5],
+];
+
+/** The pictures a page paints, placed by following the page's transforms to each one. */
+function picturesOf(
+  ops: { fnArray: number[]; argsArray: unknown[][] },
+  OPS: { save: number; restore: number; transform: number; paintImageXObject: number },
+): ReadImage[] {
+  const out: ReadImage[] = [];
+  const stack: Matrix[] = [];
+  let ctm: Matrix = [1, 0, 0, 1, 0, 0];
+  ops.fnArray.forEach((fn, i) => {
+    const args = ops.argsArray[i]!;
+    if (fn === OPS.save) stack.push(ctm);
+    else if (fn === OPS.restore) ctm = stack.pop() ?? ctm;
+    else if (fn === OPS.transform) ctm = times(ctm, args as Matrix);
+    else if (fn === OPS.paintImageXObject) {
+      // The unit square, where the transforms put it.
+      const [a, b, c, d, e, f] = ctm;
+      const ys = [f, f + d, f + b, f + b + d];
+      out.push({
+        x: Math.min(e, e + a, e + c, e + a + c),
+        bottom: Math.min(...ys),
+        top: Math.max(...ys),
+        width: Math.hypot(a, b),
+        height: Math.hypot(c, d),
+        pixelWidth: args[1] as number,
+        pixelHeight: args[2] as number,
+      });
+    }
+  });
+  return out;
 }
 
 const require = createRequire(import.meta.url);
@@ -123,4 +181,51 @@ export function textLines(runs: readonly ReadRun[]): string[] {
     out.push(line);
   }
   return out;
+}
+
+/** Headings are set at 18 pt and over; the body's text is smaller. */
+const HEADING_SIZE = 17.5;
+/** The footer's line sits below this height (points from the page's foot); content above it. */
+const FOOTER_TOP = 50;
+
+/** A page's lines of text from its top down: runs on one baseline joined, with their largest size. */
+function pageLines(runs: readonly ReadRun[]): { text: string; y: number; size: number }[] {
+  const lines: { text: string; y: number; size: number; runs: ReadRun[] }[] = [];
+  for (const r of runs.filter((run) => run.str.trim() !== '' && run.y > FOOTER_TOP)) {
+    const line = lines.find((l) => Math.abs(l.y - r.y) < 0.5);
+    if (line) {
+      line.runs.push(r);
+      line.size = Math.max(line.size, r.size);
+    } else lines.push({ text: '', y: r.y, size: r.size, runs: [r] });
+  }
+  for (const l of lines)
+    l.text = [...l.runs]
+      .sort((a, b) => a.x - b.x)
+      .map((r) => r.str)
+      .join('');
+  return lines.sort((a, b) => b.y - a.y);
+}
+
+/**
+ * How a document keeps its layout rules, as read back: `faults` names every page that ends with
+ * a heading and every picture with no heading above it on its page; `chartHeadings` gives, for
+ * each picture in reading order, the heading nearest above it.
+ */
+export function layoutOf(pdf: ReadPdf): { faults: string[]; chartHeadings: string[] } {
+  const faults: string[] = [];
+  const chartHeadings: string[] = [];
+  pdf.runs.forEach((runs, i) => {
+    const lines = pageLines(runs);
+    const last = lines[lines.length - 1];
+    const pictureBelow = pdf.images[i]!.some((image) => last && image.top < last.y);
+    if (last && last.size >= HEADING_SIZE && !pictureBelow)
+      faults.push(`page ${i + 1} ends with the heading "${last.text}"`);
+    for (const image of [...pdf.images[i]!].sort((a, b) => b.top - a.top)) {
+      const above = lines.filter((l) => l.size >= HEADING_SIZE && l.y > image.top);
+      const nearest = above[above.length - 1];
+      if (nearest) chartHeadings.push(nearest.text);
+      else faults.push(`page ${i + 1} has a picture without a heading above it`);
+    }
+  });
+  return { faults, chartHeadings };
 }

@@ -58,8 +58,31 @@ export async function textAndBackground(element: Locator): Promise<{ text: strin
   });
 }
 
-/** The contrast of the text of `element` against what is painted behind it. */
+/** The contrast of `ink` (a colour text, perhaps translucent) laid over the opaque `background`. */
+function inkContrast(ink: string, background: string): number {
+  const back = rgba(background).slice(0, 3);
+  return contrast(over(rgba(ink), back), back);
+}
+
+/** The contrast of the text of `element` against what is painted behind it, its own alpha laid over it. */
 export async function textContrast(element: Locator): Promise<number> {
   const { text, background } = await textAndBackground(element);
-  return contrastRatio(text, background);
+  return inkContrast(text, background);
+}
+
+/**
+ * The contrast of a mark (an icon drawn in its text colour) against what is painted behind it:
+ * the nearest ancestor with an opaque-enough background colour.
+ */
+export async function markContrast(mark: Locator): Promise<number> {
+  const { ink, background } = await mark.evaluate((el) => {
+    const ink = getComputedStyle(el).color;
+    for (let node: Element | null = el.parentElement; node; node = node.parentElement) {
+      const bg = getComputedStyle(node).backgroundColor;
+      const alpha = /rgba\([^)]*,\s*([\d.]+)\)/.exec(bg);
+      if (bg && bg !== 'transparent' && (!alpha || Number(alpha[1]) >= 0.9)) return { ink, background: bg };
+    }
+    return { ink, background: getComputedStyle(document.body).backgroundColor };
+  });
+  return inkContrast(ink, background);
 }

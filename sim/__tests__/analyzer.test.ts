@@ -51,6 +51,20 @@ describe('the capture', () => {
     expect((await api(server, 'GET', '/analyzer', { token })).status).toBe(400);
   });
 
+  it('keeps one capture per user: a new configuration replaces it, a stop ends it, and other users keep theirs', async () => {
+    const other = await signIn(server, 'admin');
+    const range = async (t: string) =>
+      data<{ cm_filter_on: number[][] }>(await api(server, 'GET', '/analyzer', { token: t })).cm_filter_on.at(-1)![0];
+    await api(server, 'PUT', '/analyzer', { token, body: config() });
+    await api(server, 'PUT', '/analyzer', { token: other, body: config() });
+    await api(server, 'PUT', '/analyzer', { token, body: config({ stop_freq: 40 }) });
+    expect(await range(token)).toBeCloseTo(40, 0);
+    // A stop names no capture: the user's one ends, whichever configuration made it.
+    await api(server, 'DELETE', '/analyzer', { token });
+    expect((await api(server, 'GET', '/analyzer', { token })).json).toMatchObject({ error: { code: 4011 } });
+    expect(await range(other)).toBeCloseTo(85, 0);
+  });
+
   it('an RPD port streams traces of 4,096 points', async () => {
     const rpd = config({ cmts_id: 4, interface_id: 0, start_freq: 0, stop_freq: 205, is_rpd_enabled: true });
     const channels = data<{ interface_id: number }[]>(

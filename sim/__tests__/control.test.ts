@@ -56,6 +56,19 @@ describe('rules', () => {
     expect(answer.text).toBe(text);
   });
 
+  it.each<[string, Omit<ControlRuleInput, 'path'>]>([
+    ['a body', { body: { data: { a: 'x'.repeat(5000) } } }],
+    ['a repeated record', { repeatedBody: { record: { a: 'x' }, count: 5000 } }],
+  ])('sends %s compressed, declaring the compressed length', async (_name, rule) => {
+    await control.rule({ ...rule, path: '/pnm/modules' });
+    const plain = await api(server, 'GET', '/pnm/modules');
+    await control.rule({ ...rule, path: '/pnm/modules', gzip: true });
+    const packed = await api(server, 'GET', '/pnm/modules');
+    expect(packed.headers.get('content-encoding')).toBe('gzip');
+    expect(Number(packed.headers.get('content-length'))).toBeLessThan(plain.text.length / 10);
+    expect(packed.text).toBe(plain.text);
+  });
+
   it('delays the normal answer when it has only a delay', async () => {
     await control.rule({ path: '/pnm/status', delayMs: 150 });
     const started = Date.now();

@@ -43,6 +43,20 @@ describe('simulated work orders', () => {
     expect((await upload(token, techOpen.id, ['wo_d'])).status).toBe(400);
   });
 
+  it("stores field names that hold the lists' separators safely, so each photo can be deleted alone", async () => {
+    const token = await signIn(server, 'tech');
+    const answer = await upload(token, techOpen.id, ['wo,a', 'wo###b']);
+    const names = answer.json.data!.photos.split('###');
+    expect(names).toHaveLength(2);
+    expect(names.some((n) => /,|#/.test(n))).toBe(false);
+    const path = `/pnm/workOrders/${techOpen.id}/attachments`;
+    const body = { id: techOpen.id, image: names[0] };
+    expect((await api(server, 'DELETE', path, { token, body })).status).toBe(200);
+    const left = (await api(server, 'GET', path, { token })).json as { data: Array<{ file_name: string }> };
+    expect(left.data.map((p) => p.file_name)).toEqual([names[1]]);
+    expect((await upload(token, techOpen.id, ['###'])).status).toBe(400);
+  });
+
   it.each([
     ['a technician locks', 'tech', 'PATCH', techOpen.id, { is_locked: true }, 403],
     ['anyone re-assigns a locked order', 'admin', 'PATCH', locked.id, { assigned_to: 3, comment: null }, 403],

@@ -37,6 +37,33 @@ export function seedUnsubmittedFixes(userId: number, network: Network, now = new
   return fixes;
 }
 
+/**
+ * `count` fixes awaiting the feedback of `userId`, each a second apart before `now`: a user with
+ * far more open fixes than any plant gives one, for the sign-in's long-list bench.
+ */
+export function manyUnsubmittedFixes(
+  userId: number,
+  network: Network,
+  count: number,
+  now = new Date(),
+): UnsubmittedFixRecord[] {
+  return Array.from({ length: count }, (_, i) => {
+    const type = ((i % 4) + 1) as 1 | 2 | 3 | 4;
+    const modem = network.modems[i % network.modems.length]!;
+    const node = network.nodes.find((n) => n.node_id === modem.node_id)!;
+    return {
+      id: userId * 1_000_000 + i + 1,
+      user_id: userId,
+      type,
+      fixed_timestamp: new Date(now.getTime() - (i + 1) * 1000).toISOString(),
+      mac_address: type <= 2 ? modem.mac_address : null,
+      node_name: node.node_name,
+      corr_name: type === 3 ? `${node.node_name}-CG${(i % 9) + 1}` : null,
+      interface_id: type === 3 ? node.node_id * 10 + 1 : null,
+    };
+  });
+}
+
 /** The root causes a technician picks from; id 1 lets the technician type the cause. */
 export const ISSUE_LIST: readonly { id: number; root_cause: string; points: number }[] = [
   { id: 1, root_cause: 'Other', points: 10 },

@@ -1,4 +1,6 @@
+import { once } from 'node:events';
 import { Readable } from 'node:stream';
+import { createGzip } from 'node:zlib';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { matchPath } from './path-match';
 import { CONTROL_TOKEN_HEADER, controlTokenMatches } from './control-token';
@@ -20,6 +22,12 @@ export interface ControlRuleInput {
    * answer far longer than a rule's body could carry (a long recording of polls).
    */
   repeatedBody?: { record: unknown; count: number };
+  /**
+   * Sends the answer gzip-compressed ("content-encoding: gzip"), its compressed length declared,
+   * as a server behind a compressing proxy does: a long answer then declares a small fraction of
+   * what it inflates to.
+   */
+  gzip?: boolean;
   delayMs?: number;
   /** How many requests the rule applies to; unlimited when absent. */
   times?: number;
@@ -126,34 +134,60 @@ export function ruleAnswers(rule: ControlRule): boolean {
   );
 }
 
-/** The repeated answer in pieces of a few hundred records, with its length declared as a server would. */
-function sendRepeated(reply: FastifyReply, rule: ControlRule, repeated: { record: unknown; count: number }) {
+/** The repeated answer: {"data": [record, record, …]} in pieces of a few hundred records. */
+function* repeatedPieces(repeated: { record: unknown; count: number }): Generator<Buffer> {
   const record = Buffer.from(JSON.stringify(repeated.record) ?? 'null');
-  const head = Buffer.from('{"data":[');
-  const tail = Buffer.from(']}');
   const count = repeated.count;
-  const length = head.length + tail.length + count * record.length + Math.max(0, count - 1);
   const perPiece = 256;
-  function* pieces(): Generator<Buffer> {
-    yield head;
-    for (let from = 0; from < count; from += perPiece) {
-      const n = Math.min(perPiece, count - from);
-      const parts: Buffer[] = [];
-      for (let i = 0; i < n; i++) parts.push(from + i === 0 ? record : Buffer.concat([COMMA, record]));
-      yield Buffer.concat(parts);
-    }
-    yield tail;
+  yield Buffer.from('{"data":[');
+  for (let from = 0; from < count; from += perPiece) {
+    const n = Math.min(perPiece, count - from);
+    const parts: Buffer[] = [];
+    for (let i = 0; i < n; i++) parts.push(from + i === 0 ? record : Buffer.concat([COMMA, record]));
+    yield Buffer.concat(parts);
   }
-  return reply
-    .type(rule.contentType ?? 'application/json')
-    .header('content-length', String(length))
-    .send(Readable.from(pieces()));
+  yield Buffer.from(']}');
+}
+
+function repeatedLength(repeated: { record: unknown; count: number }): number {
+  const record = Buffer.byteLength(JSON.stringify(repeated.record) ?? 'null');
+  return '{"data":['.length + ']}'.length + repeated.count * record + Math.max(0, repeated.count - 1);
 }
 
 const COMMA = Buffer.from(',');
 
-export function sendRuleAnswer(reply: FastifyReply, rule: ControlRule): FastifyReply {
+/** The repeated answer written out as it is sent, with its length declared as a server would. */
+function sendRepeated(reply: FastifyReply, rule: ControlRule, repeated: { record: unknown; count: number }) {
+  return reply
+    .type(rule.contentType ?? 'application/json')
+    .header('content-length', String(repeatedLength(repeated)))
+    .send(Readable.from(repeatedPieces(repeated)));
+}
+
+/** The whole answer compressed in one go, so that its compressed length can be declared. */
+async function sendCompressed(reply: FastifyReply, rule: ControlRule): Promise<FastifyReply> {
+  const zip = createGzip();
+  const packed: Buffer[] = [];
+  zip.on('data', (chunk: Buffer) => packed.push(chunk));
+  const done = new Promise<void>((resolve, reject) => zip.on('end', resolve).on('error', reject));
+  const plain =
+    rule.repeatedBody !== undefined
+      ? repeatedPieces(rule.repeatedBody)
+      : [Buffer.from(rule.rawBody ?? (rule.body === undefined ? '' : JSON.stringify(rule.body)))];
+  for (const piece of plain) if (!zip.write(piece)) await once(zip, 'drain');
+  zip.end();
+  await done;
+  const body = Buffer.concat(packed);
+  return reply
+    .type(rule.contentType ?? 'application/json')
+    .header('content-encoding', 'gzip')
+    .header('content-length', String(body.length))
+    .send(body);
+}
+
+export function sendRuleAnswer(reply: FastifyReply, rule: ControlRule): FastifyReply | Promise<FastifyReply> {
   reply.code(rule.status ?? 200);
+  if (rule.gzip === true) return sendCompressed(reply, rule);
   if (rule.repeatedBody !== undefined) return sendRepeated(reply, rule, rule.repeatedBody);
   if (rule.rawBody !== undefined) {
     return reply.type(rule.contentType ?? 'application/json').send(rule.rawBody);
@@ -175,6 +209,7 @@ function validateRule(input: unknown): ControlRuleInput | string {
   if (!optionalOfType(r.method, 'string')) return 'method must be a text';
   if (!optionalOfType(r.rawBody, 'string')) return 'rawBody must be a text';
   if (!optionalOfType(r.contentType, 'string')) return 'contentType must be a text';
+  if (r.gzip !== undefined && typeof r.gzip !== 'boolean') return 'gzip must be true or false';
   if (
     r.status !== undefined &&
     (!Number.isInteger(r.status) || (r.status as number) < 100 || (r.status as number) > 599)
@@ -202,6 +237,7 @@ function validateRule(input: unknown): ControlRuleInput | string {
     rawBody: r.rawBody as string | undefined,
     repeatedBody: repeated as { record: unknown; count: number } | undefined,
     contentType: r.contentType as string | undefined,
+    gzip: r.gzip as boolean | undefined,
     delayMs: r.delayMs as number | undefined,
     times: r.times as number | undefined,
   };

@@ -41,12 +41,25 @@ export const ANALYZER_SETTINGS = defineSlice('analyzer-settings', () => ({
   intervalMs: 300,
   /** Every ask to start or resume a stream ("get_analyzer", or "play_pause_analyzer" unpausing), oldest first. */
   streamAsks: [] as StreamAsk[],
+  /** Every ask to pause a stream ("play_pause_analyzer" pausing), oldest first. */
+  streamPauses: [] as StreamPause[],
 }));
 
 export interface StreamAsk {
   event: 'get_analyzer' | 'play_pause_analyzer';
   userId: number;
   time: number;
+}
+
+export interface StreamPause {
+  userId: number;
+  time: number;
+}
+
+/** Keeps the newest thousand of a record list. */
+function keepNewest<T>(list: T[], entry: T): void {
+  list.push(entry);
+  if (list.length > 1000) list.splice(0, list.length - 1000);
 }
 
 /** The analyzer sockets of each simulated server, so a test's stream error reaches them. */
@@ -184,11 +197,8 @@ export const analyzerFeature: SimFeature = {
       }
       timer = setTimeout(tick, 50);
     };
-    const asked = (event: StreamAsk['event']) => {
-      const asks = ctx.state.get(ANALYZER_SETTINGS).streamAsks;
-      asks.push({ event, userId, time: Date.now() });
-      if (asks.length > 1000) asks.splice(0, asks.length - 1000);
-    };
+    const asked = (event: StreamAsk['event']) =>
+      keepNewest(ctx.state.get(ANALYZER_SETTINGS).streamAsks, { event, userId, time: Date.now() });
     socket.on('get_analyzer', () => {
       asked('get_analyzer');
       const session = ctx.state.get(RUNNING_ANALYZERS).get(userId);
@@ -200,8 +210,10 @@ export const analyzerFeature: SimFeature = {
         typeof payload === 'object' && payload !== null && (payload as { is_paused?: unknown }).is_paused === true;
       const session = ctx.state.get(RUNNING_ANALYZERS).get(userId);
       if (session) session.paused = paused;
-      if (paused) stop();
-      else {
+      if (paused) {
+        keepNewest(ctx.state.get(ANALYZER_SETTINGS).streamPauses, { userId, time: Date.now() });
+        stop();
+      } else {
         asked('play_pause_analyzer');
         start();
       }
@@ -234,6 +246,7 @@ export const analyzerFeature: SimFeature = {
         intervalMs: settings.intervalMs,
         sockets: socketsOf(ctx).size,
         streamAsks: settings.streamAsks,
+        streamPauses: settings.streamPauses,
       });
     });
   },

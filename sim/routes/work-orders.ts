@@ -3,7 +3,7 @@ import { currentUser } from '../lib/auth';
 import { bodyObject } from '../lib/body';
 import { sendBadRequest, sendData, sendError, sendNotFound, sendSuccess } from '../lib/envelope';
 import type { SimFeature } from '../lib/feature';
-import { parseMultipart } from '../lib/multipart';
+import { parseMultipart, safeFileName } from '../lib/multipart';
 import { defineSlice } from '../lib/state';
 import { NETWORK } from '../data/network';
 import { DEMO_USERS } from '../data/users';
@@ -263,6 +263,8 @@ export const workOrdersFeature: SimFeature = {
     });
 
     // Each part is kept under its form field: a second part of the same field replaces the first.
+    // The field's name is made safe as it is stored: a name holding "," or "###" would break the
+    // lists that carry the names joined by them (the answer here, the delete's "image").
     app.put('/pnm/workOrders/:id/attachments', async (request, reply) => {
       const order = orderOf(request, reply);
       if (!order) return reply;
@@ -272,9 +274,12 @@ export const workOrdersFeature: SimFeature = {
       const files = parts?.filter((p) => p.filename !== undefined);
       if (!files || files.length === 0) return sendBadRequest(reply, 'At least one photo is required');
       if (files.some((f) => !imageTypeOf(f.data))) return sendBadRequest(reply, 'Only images can be attached');
+      const named = files.map((f) => ({ name: safeFileName(f.name), data: f.data }));
+      if (named.some((f) => f.name === undefined))
+        return sendBadRequest(reply, 'Every photo needs a form field name with a letter or a digit');
       const list = photosOf(order);
       const byName = new Map(list.map((p) => [p.file_name, p]));
-      for (const f of files) byName.set(f.name, { file_name: f.name, data: f.data });
+      for (const f of named) byName.set(f.name!, { file_name: f.name!, data: f.data });
       if (byName.size > MAX_WORK_ORDER_PHOTOS)
         return sendBadRequest(
           reply,

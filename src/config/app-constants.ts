@@ -3,6 +3,7 @@ import { readNumber, wholeNumber } from '@/utils/services/common/number-text';
 import { redThresholdCheck } from '@/utils/services/common/threshold-expression';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
+import { parseTimestamp } from '@/utils/services/timezone/timestamp-parser';
 import { ZonedDateTime } from '@/utils/services/timezone/zoned-date-time';
 
 /**
@@ -209,7 +210,10 @@ export class RedThreshold {
   }
 }
 
-/** The reward cycle's start and end as dates in the user's zone ("" when the server sent no start). */
+/**
+ * The reward cycle's start and end as dates in the zone times are shown in ("" when the server sent
+ * no start).
+ */
 function cycleDates(start: string, months: number): { start: string; end: string } {
   if (start === '') return { start: '', end: '' };
   const tz = TimezoneService.getInstance();
@@ -236,14 +240,24 @@ export class PNMAppConstants {
     readonly correlationFixesRadius: number,
     readonly gamificationPointsResetCycle: number,
     readonly gamificationCurrentCycleStartDate: string,
-    readonly currentCycleStartDate: string,
-    readonly currentCycleEndDate: string,
     readonly webSocketEnabled: boolean,
     readonly allowTechnicianRebootCm: boolean,
     readonly temperatureUnit: string,
     readonly fbcSignalPercentage: string | undefined,
     readonly redThreshold: RedThreshold,
   ) {}
+
+  /**
+   * The cycle's dates, made when they are shown: the constants arrive alongside the user's record,
+   * whose zone they are shown in, so dates made on arrival would follow whichever answer came first.
+   */
+  get currentCycleStartDate(): string {
+    return cycleDates(this.gamificationCurrentCycleStartDate, this.gamificationPointsResetCycle).start;
+  }
+
+  get currentCycleEndDate(): string {
+    return cycleDates(this.gamificationCurrentCycleStartDate, this.gamificationPointsResetCycle).end;
+  }
 
   /**
    * Reads the answer object. A value of the wrong kind throws `FormatError`: the loading that asked
@@ -260,7 +274,9 @@ export class PNMAppConstants {
       cycle = months;
     }
     const start = text(json, 'GAMIFICATION_CURRENT_CYCLE_START_DATE') ?? '';
-    const dates = cycleDates(start, cycle);
+    // A start that is no date-time fails the reading now, not the screen that shows it; reading
+    // it needs no zone, whose data the first screen need not load.
+    if (start !== '' && !parseTimestamp(start, 'UTC')) throw new FormatError(`Invalid date-time "${start}"`, start);
     const fbc = json.FBC_SIGNAL_PERCENTAGE;
     const constants = new PNMAppConstants(
       json.LENGTH_UNIT === '3.28' ? 'Meter' : 'Feet',
@@ -273,8 +289,6 @@ export class PNMAppConstants {
       numberText(json, 'CORRELATION_FIXES_RADIUS', 5000),
       cycle,
       start,
-      dates.start,
-      dates.end,
       switchOn(json, 'WEB_SOCKET_ENABLED'),
       switchOn(json, 'ALLOW_TECHNICIAN_REBOOT_CM'),
       text(json, 'TEMPERATURE_UNIT') ?? 'c',

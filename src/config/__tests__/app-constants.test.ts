@@ -98,6 +98,17 @@ describe('constants', () => {
     expect(c.currentCycleEndDate).toBe('2025/01/01');
   });
 
+  it("gives the same cycle dates in the user's zone whether the user's zone came before the constants or after", () => {
+    const tz = TimezoneService.getInstance();
+    tz.resetTimezoneData();
+    const c = PNMAppConstants.fromJson({
+      GAMIFICATION_CURRENT_CYCLE_START_DATE: '2026-01-01T00:00:00Z',
+      GAMIFICATION_POINTS_RESET_CYCLE: 12,
+    });
+    tz.setUserTimezone(1, 'America/Chicago');
+    expect([c.currentCycleStartDate, c.currentCycleEndDate]).toEqual(['2025/12/31', '2026/12/31']);
+  });
+
   it('reads a reward cycle sent as a text of digits as that many months', () => {
     const c = PNMAppConstants.fromJson({
       GAMIFICATION_CURRENT_CYCLE_START_DATE: '2024-01-01T12:00:00Z',

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { decomposeColor } from '@mui/material/styles';
+import { contrastOf, themeGrounds } from '@/widgets/status/readable-color';
+import { darkThemeData, lightThemeData } from './app-theme-map';
 import { darkThemeColors, lightThemeColors, type Argb, type ThemeColorName } from './theme-colors';
 
 /** WCAG's contrast ratio of two opaque colours. */
@@ -33,5 +36,20 @@ describe('text colours read at 4.5:1 on what they are drawn on', () => {
   ])('%s theme: %s', (theme, _what, text, background) => {
     const colours = THEMES[theme];
     expect(contrast(colours[text], colours[background])).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('the small body text reads at 4.5:1 on every page, card and header of its theme', () => {
+  it.each([
+    ['light', lightThemeData()],
+    ['dark', darkThemeData()],
+  ] as const)('%s theme', (_theme, theme) => {
+    const ink = theme.themeData.typography.caption.color as string;
+    const [r = 0, g = 0, b = 0, a = 1] = (ink.match(/[\d.]+/g) ?? []).map(Number);
+    for (const ground of themeGrounds(theme)) {
+      const [gr = 0, gg = 0, gb = 0] = (decomposeColor(ground).values as number[]).slice(0, 3);
+      const laid = `rgb(${[r * a + gr * (1 - a), g * a + gg * (1 - a), b * a + gb * (1 - a)].join(', ')})`;
+      expect(contrastOf(laid, ground), ground).toBeGreaterThanOrEqual(4.5);
+    }
   });
 });

@@ -88,6 +88,21 @@ export const touchArea = {
   transform: 'translate(-50%, -50%)',
 } as const;
 
+/** The input of a check box or radio: centred on the box and no smaller than a finger's square. */
+const touchInput = {
+  top: '50%',
+  left: '50%',
+  width: `max(100%, ${MIN_TOUCH_TARGET}px)`,
+  height: `max(100%, ${MIN_TOUCH_TARGET}px)`,
+  transform: 'translate(-50%, -50%)',
+} as const;
+
+/** A switch as the toolkit draws it: 58 wide, its thumb's 38 px round area at one end. */
+const SWITCH_WIDTH = 58;
+const SWITCH_THUMB_AREA = 38;
+/** How far past what it draws a switch takes taps: what a finger's square needs around its thumb. */
+const SWITCH_REACH = (MIN_TOUCH_TARGET - SWITCH_THUMB_AREA) / 2;
+
 /**
  * For a scroll box whose controls sit at its edges: the box clips what is outside it, touch areas
  * included, so it reaches a little further out than it draws its content.
@@ -96,7 +111,12 @@ export const TOUCH_ROOM = { padding: 4, margin: -4 } as const;
 const HTML_FONT_SIZE = 16;
 const rem = (px: number): string => `${px / HTML_FONT_SIZE}rem`;
 
-type Shade = 'full' | 70 | 50 | 'label';
+/**
+ * A text style's colour: the full text colour, a share of it, or the small label's. The small body
+ * text is drawn at 60 %, not half: half-strength 12 px labels read at under 4:1 on white and on the
+ * dark cards, 60 % at 4.5:1 and more on every page and card of both themes.
+ */
+type Shade = 'full' | 70 | 60 | 'label';
 
 function textStyle(c: ToolkitColors, px: number, weight: number, shade: Shade) {
   const color =
@@ -104,7 +124,7 @@ function textStyle(c: ToolkitColors, px: number, weight: number, shade: Shade) {
       ? c.fullText
       : shade === 'label'
         ? c.labelSmall
-        : withAlpha(c.fullText, shade === 70 ? 0xb3 : 0x80);
+        : withAlpha(c.fullText, shade === 70 ? 0xb3 : 0x99);
   return { fontFamily: FONT, fontSize: rem(px), fontWeight: weight, color: argbToCss(color) };
 }
 
@@ -136,7 +156,7 @@ export function buildThemeData(brightness: ThemeBrightness): Theme {
       body1: textStyle(c, 16, 400, 70), // body large
       body2: textStyle(c, 14, 400, 70), // body medium
       button: textStyle(c, 14, 500, 70), // label large
-      caption: textStyle(c, 12, 400, 50), // body small
+      caption: textStyle(c, 12, 400, 60), // body small
       overline: { ...textStyle(c, 12, 500, 'label'), textTransform: 'none' }, // label small
     },
     components: {
@@ -195,9 +215,26 @@ export function buildThemeData(brightness: ThemeBrightness): Theme {
           valueLabel: { backgroundColor: css(c.sliderActive), color: css(c.sliderValueText) },
         },
       },
-      MuiCheckbox: { defaultProps: { color: 'primary' } },
-      MuiRadio: { defaultProps: { color: 'primary' } },
-      MuiSwitch: { defaultProps: { color: 'primary' } },
+      // A check box or radio takes its taps on its (invisible) input: at least a finger's square.
+      MuiCheckbox: { defaultProps: { color: 'primary' }, styleOverrides: { root: { '& > input': touchInput } } },
+      MuiRadio: { defaultProps: { color: 'primary' }, styleOverrides: { root: { '& > input': touchInput } } },
+      MuiSwitch: {
+        defaultProps: { color: 'primary' },
+        styleOverrides: {
+          // The input takes the taps over the whole switch and a little around it, as far as a
+          // finger's square around the thumb needs, wherever the thumb stands; nothing clips it.
+          root: {
+            overflow: 'visible',
+            '& .Mui-checked > .MuiSwitch-input': { left: -(SWITCH_WIDTH - SWITCH_THUMB_AREA) - SWITCH_REACH },
+          },
+          input: {
+            top: -SWITCH_REACH,
+            height: `calc(100% + ${2 * SWITCH_REACH}px)`,
+            left: -SWITCH_REACH,
+            width: SWITCH_WIDTH + 2 * SWITCH_REACH,
+          },
+        },
+      },
       MuiFab: {
         styleOverrides: {
           root: {
@@ -208,6 +245,8 @@ export function buildThemeData(brightness: ThemeBrightness): Theme {
         },
       },
       MuiButton: { styleOverrides: { root: { minWidth: 88, minHeight: 36 } } },
+      // Rows of a list a finger picks from stand a finger's height each, so none takes its neighbour's taps.
+      MuiListItemButton: { styleOverrides: { root: { minHeight: MIN_TOUCH_TARGET } } },
     },
   });
 }

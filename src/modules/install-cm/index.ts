@@ -7,5 +7,5 @@ export {
 } from './birth-certificate/models/birth-certificate-info';
 export { BirthCertificateUpDownstreamModel } from './birth-certificate/models/birth-certificate-channels';
 export { PrintBirthCertificateState } from './birth-certificate/bloc/birth-certificate-bloc';
-export { generateBirthCertificatePdf } from './birth-certificate/pdf/generate-birth-certificate-pdf';
-export { pdfLook } from './birth-certificate/screens/print-birth-certificate';
+export { printCertificate, type CertificatePrintContext } from './birth-certificate/printing/print-certificate';
+export type { CertificatePictureInputs } from './birth-certificate/printing/certificate-pictures';

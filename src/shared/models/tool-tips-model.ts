@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { FormatError } from '@/utils/services/common/format-error';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { isJsonObject } from '@/utils/services/rest-api/rest-api-models';
@@ -15,7 +16,14 @@ function optional<T>(
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string';
-const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+
+function optionalId(json: Record<string, unknown>, key: string): number | undefined {
+  const v = json[key];
+  if (v === undefined || v === null) return undefined;
+  const id = wholeNumber(v);
+  if (id === undefined) throw new FormatError(`Tool tip ${key} is not an integer`, JSON.stringify(v));
+  return id;
+}
 
 /** One help text of the server. */
 export class ToolTip {
@@ -30,7 +38,7 @@ export class ToolTip {
   static fromJson(json: unknown): ToolTip {
     if (!isJsonObject(json)) throw new FormatError('A tool tip is not an object');
     return new ToolTip(
-      optional(json, 'id', isInteger, 'an integer'),
+      optionalId(json, 'id'),
       optional(json, 'name', isText, 'a text'),
       optional(json, 'display_name', isText, 'a text'),
       optional(json, 'content', isText, 'a text'),

@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { ThemeBloc } from '@/config/themes';
+import { lightThemeData, type ThemeBloc } from '@/config/themes';
 import { PNMAppConstants, setAppConstants } from '@/config/app-constants';
 import { BlocProvider } from '@/utils/bloc/bloc-react';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { MapPinsColorSource } from '@/shared/bloc/map-pins-color-source';
 import { MapPinsColor } from '@/shared/models/map-pins-color';
+import { contrastOf, themeGrounds } from '../status/readable-color';
 import { severityAppearance } from '../status/severity-colors';
 import { AppImpairmentIcon, AppSeverityIcons, NodeHealthIcons } from '../status/status-icons';
 import { Frame, setUpFrame } from './test-frame';
@@ -66,10 +67,16 @@ describe('severity icons', () => {
     expect(severityAppearance(severity)).toEqual({ icon, colorKey });
   });
 
-  it('paints in the user colours and follows a change of them', async () => {
+  it('paints in the user colours, deepened as far as a mark must be to read, and follows a change of them', async () => {
     show(<AppSeverityIcons severity="invalid" />);
     const icon = () => screen.getByRole('img', { name: 'Invalid' });
-    expect(getComputedStyle(icon()).color).toBe('rgb(175, 172, 172)');
+    // The pale grey default, rgb(175, 172, 172), reads at 2:1 on the light cards: the same grey, deeper.
+    const painted = getComputedStyle(icon()).color;
+    const [r = 0, g = 0, b = 0] = (painted.match(/\d+/g) ?? []).map(Number);
+    expect(r).toBeLessThan(175);
+    expect([g / r, b / r].map((v) => v.toFixed(2))).toEqual([(172 / 175).toFixed(2), (172 / 175).toFixed(2)]);
+    for (const ground of themeGrounds(lightThemeData())) expect(contrastOf(painted, ground)).toBeGreaterThanOrEqual(3);
+    // A colour that reads already is painted as it is.
     colors.add(new Saved({ invalid: '#102030' }));
     await settle();
     expect(getComputedStyle(icon()).color).toBe('rgb(16, 32, 48)');

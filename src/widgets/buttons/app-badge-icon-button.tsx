@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import type { IconGlyph } from './button-theme';
+import { useButtonTheme, type IconGlyph } from './button-theme';
 
 export interface AppBadgeIconButtonProps {
   icon: IconGlyph;
@@ -21,6 +21,7 @@ export function AppBadgeIconButton({
   badgeCount = 0,
   ariaLabel,
 }: AppBadgeIconButtonProps): ReactNode {
+  const t = useButtonTheme();
   const button = (
     <IconButton
       onClick={onPressed}
@@ -43,7 +44,8 @@ export function AppBadgeIconButton({
             p: '1px',
             boxSizing: 'border-box',
             borderRadius: '10px',
-            backgroundColor: 'red',
+            // The theme's deep red: the small white count reads on it (4.5:1 and more); pure red is 4:1.
+            backgroundColor: t.color('redColor'),
             color: '#ffffff',
             fontSize: 10,
             lineHeight: '16px',

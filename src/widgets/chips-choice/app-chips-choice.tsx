@@ -24,6 +24,11 @@ export interface AppChipsChoiceProps<T> {
   isMultiChoice?: boolean;
   /** Accessible name of the group (a translated text). */
   ariaLabel?: string;
+  /**
+   * The chips stay on one line: when the line is too short (longer words, a ticked chip's check
+   * mark) each gives up width in proportion and cuts its label, whose full text stays its name.
+   */
+  singleRow?: boolean;
 }
 
 /**
@@ -31,6 +36,8 @@ export interface AppChipsChoiceProps<T> {
  * the screen renders it again with the new `value` or `values`.
  */
 const CHIP_ROW_GAP = 16;
+/** The space between chips kept on one line, and twice it at the line's ends. */
+const SINGLE_ROW_SPACING = 4;
 
 export function AppChipsChoice<T>({
   choiceItems,
@@ -45,6 +52,7 @@ export function AppChipsChoice<T>({
   onChangedValues,
   isMultiChoice = false,
   ariaLabel,
+  singleRow = false,
 }: AppChipsChoiceProps<T>): ReactNode {
   const theme = useTheme();
   if (choiceItems.length === 0) return null;
@@ -65,7 +73,12 @@ export function AppChipsChoice<T>({
     const model = item.copyWith({ select, selected });
     const built = choiceBuilder?.(model);
     const control = built === undefined ? <AppChip model={model} style={style} activeStyle={activeStyle} /> : built;
-    return control === null || control === false ? null : <Box key={i}>{control}</Box>;
+    if (control === null || control === false) return null;
+    return (
+      <Box key={i} sx={singleRow ? { minWidth: 0, display: 'flex' } : undefined}>
+        {control}
+      </Box>
+    );
   });
 
   return (
@@ -74,11 +87,12 @@ export function AppChipsChoice<T>({
       aria-label={ariaLabel}
       sx={{
         display: 'flex',
-        flexWrap: 'wrap',
-        columnGap: `${spacing}px`,
+        flexWrap: singleRow ? 'nowrap' : 'wrap',
+        // On one line the chips stand closer, so that their words need cutting less often.
+        columnGap: `${singleRow ? SINGLE_ROW_SPACING : spacing}px`,
         // Rows of 32 px chips a touch area apart, so a finger's square around each is its own.
         rowGap: `${Math.max(runSpacing, CHIP_ROW_GAP)}px`,
-        px: '15px',
+        px: singleRow ? `${SINGLE_ROW_SPACING * 2}px` : '15px',
         py: '10px',
         overflow: 'hidden',
       }}

@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
 import { useAppTheme } from '@/config/themes';
+import { MIN_TOUCH_TARGET } from '@/config/themes/theme-data';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppIconButton } from '../buttons/app-icon-button';
 import type { IconGlyph } from '../buttons/button-theme';
@@ -47,6 +48,11 @@ export interface AppExpandableProps {
   /** Told each open or close, so a list that drops rows out of sight can draw them open again. */
   onExpansionChanged?: (open: boolean) => void;
 }
+
+/** The header's round buttons are drawn this size; their touch areas are a finger's square. */
+const HEADER_BUTTON = 25;
+/** The action button stands this far from the toggle, so that each keeps its own square of taps. */
+const ACTION_GAP = MIN_TOUCH_TARGET - HEADER_BUTTON + 1;
 
 /** The collapsible card of the detail screens. */
 export function AppExpandable(props: AppExpandableProps): ReactNode {
@@ -144,18 +150,18 @@ function AppExpandableBody({
             <NoToggle>
               <CircularIconRaisedButton
                 icon={actionIcon}
-                size={25}
+                size={HEADER_BUTTON}
                 iconSize={16}
                 onTap={onAction}
                 ariaLabel={actionLabel}
               />
-              <span style={{ width: 16 }} />
+              <span style={{ width: ACTION_GAP }} />
             </NoToggle>
           ) : null}
           <NoToggle>
             <CircularIconRaisedButton
               icon={open ? KeyboardArrowUp : KeyboardArrowDown}
-              size={25}
+              size={HEADER_BUTTON}
               iconSize={20}
               onTap={toggle}
               color={headerColor ? 'rgba(0, 0, 0, 0.12)' : undefined}

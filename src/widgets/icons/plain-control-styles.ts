@@ -69,10 +69,17 @@ const PLAIN_CONTROLS_CSS = `
   flex-shrink: 0;
 }
 
+/* The header's buttons take taps over the top of the open card below them: their touch areas are
+   lifted over it, what they draw is not. */
+.app-expandable-header > .app-no-toggle > button::after {
+  z-index: 1;
+}
+
+/* At the header's top edge, 5 from its right edge, in the row so the toggle stands clear of it. */
 .app-expandable-severity {
-  position: absolute;
-  top: 0;
-  right: 5px;
+  align-self: flex-start;
+  flex-shrink: 0;
+  margin: -8px -15px 0 4px;
   display: inline-flex;
   pointer-events: none;
 }

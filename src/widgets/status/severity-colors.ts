@@ -1,9 +1,11 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useMemo, useSyncExternalStore } from 'react';
+import { useAppTheme } from '@/config/themes';
 import type { BlocLike } from '@/utils/bloc/bloc';
 import { useOptionalBloc } from '@/utils/bloc/bloc-react';
 import { HexColor } from '@/utils/extensions/hex-color';
 import { MapPinsColorSource, type SavedColorsState } from '@/shared/bloc/map-pins-color-source';
 import { DefaultColorPreference, MapPinsColor, type SeverityColorKey } from '@/shared/models/map-pins-color';
+import { MARK_CONTRAST, readableOn, TEXT_CONTRAST, themeGrounds } from './readable-color';
 
 export type SeverityIconKind = 'cancel' | 'warning' | 'checkCircle' | 'error';
 
@@ -66,3 +68,25 @@ export function useMapPinsColor(): MapPinsColor {
 }
 
 const DEFAULT_COLORS = MapPinsColor.defaults();
+
+/** A severity colour of the user's as it is drawn: as a text, or as a mark (an icon, a dot). */
+export interface ReadableSeverity {
+  text(key: SeverityColorKey): string;
+  mark(key: SeverityColorKey): string;
+}
+
+/**
+ * The user's severity colours, each as deep (light theme) or as light (dark theme) as it must be
+ * to read on the theme's pages and cards: 4.5:1 for a text, 3:1 for a mark. The hue is the user's.
+ */
+export function useReadableSeverity(): ReadableSeverity {
+  const colors = useMapPinsColor();
+  const theme = useAppTheme().themeMap;
+  return useMemo(() => {
+    const grounds = themeGrounds(theme);
+    return {
+      text: (key) => readableOn(severityCss(colors, key), grounds, TEXT_CONTRAST),
+      mark: (key) => readableOn(severityCss(colors, key), grounds, MARK_CONTRAST),
+    };
+  }, [colors, theme]);
+}

@@ -8,13 +8,7 @@ import { appConstants } from '@/config/app-constants';
 import { PlainIcon } from '../icons/plain-icon';
 import { useAppLocalizations } from '@/utils/services/localization';
 import type { SeverityColorKey } from '@/shared/models/map-pins-color';
-import {
-  isHealthyScore,
-  severityAppearance,
-  severityCss,
-  useMapPinsColor,
-  type SeverityIconKind,
-} from './severity-colors';
+import { isHealthyScore, severityAppearance, useReadableSeverity, type SeverityIconKind } from './severity-colors';
 
 const GLYPH: Record<SeverityIconKind, SvgIconComponent> = {
   cancel: Cancel,
@@ -42,14 +36,15 @@ function StatusGlyph({
   size: number;
   label: string;
 }): ReactNode {
-  const colors = useMapPinsColor();
+  // The user's colour, as deep or as light as a mark must be to read on the theme's grounds.
+  const severity = useReadableSeverity();
   return (
     <PlainIcon
       icon={GLYPH[kind]}
       title={label}
       data-status-color={colorKey}
       size={size}
-      color={severityCss(colors, colorKey)}
+      color={severity.mark(colorKey)}
       style={{ display: 'block' }}
     />
   );

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Cancel from '@mui/icons-material/Cancel';
 import { useAppLocalizations } from '@/utils/services/localization';
-import { severityCss, useMapPinsColor } from './severity-colors';
+import { useReadableSeverity } from './severity-colors';
 
 export interface ValueWithFailMarkProps {
   value: ReactNode;
@@ -14,7 +14,7 @@ export interface ValueWithFailMarkProps {
 /** A table cell's value, selectable, with the fail mark of a value out of range after it. */
 export function ValueWithFailMark({ value, isFail, between }: ValueWithFailMarkProps): ReactNode {
   const { translate } = useAppLocalizations();
-  const colors = useMapPinsColor();
+  const severity = useReadableSeverity();
   return (
     <span style={{ display: 'flex', alignItems: 'center', gap: 4, userSelect: 'text' }}>
       <span style={{ flex: 1 }}>{value}</span>
@@ -22,7 +22,7 @@ export function ValueWithFailMark({ value, isFail, between }: ValueWithFailMarkP
       {isFail ? (
         <Cancel
           titleAccess={translate('value_out_of_range')}
-          sx={{ fontSize: 16, color: severityCss(colors, 'immediate_action_req') }}
+          sx={{ fontSize: 16, color: severity.mark('immediate_action_req') }}
         />
       ) : null}
     </span>

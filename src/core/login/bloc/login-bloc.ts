@@ -101,6 +101,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     // One registration: the events are handled strictly one after another.
     this.on(LoginEvent, (event, emit) => this.guard(emit, () => this.handle(event, emit)));
     this.dropWhileRunning(LoginButtonPressed);
+    this.dropWhileRunning(AcceptEULAEvent);
     this.addDisposer(() => {
       this.jobRoleWatch.dispose();
       this.sleeps.cancelAll();

@@ -92,6 +92,11 @@ describe('helpdesk answers', () => {
         correlation: { nodeName: 'N1', cmtsId: 7, labels: ['G-1', 'G-2'] },
       },
     ],
+    [
+      'an RxMER answer whose CMTS id is a text',
+      { target: 'rxmer_correlation', output: [{ node_name: ['N1'], cmts_id: ['7'] }] },
+      { correlation: { nodeName: 'N1', cmtsId: 7, labels: undefined } },
+    ],
     // Its text comes only once the certificate is saved.
     [
       'a birth certificate',

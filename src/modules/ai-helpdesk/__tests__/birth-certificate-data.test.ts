@@ -6,7 +6,6 @@ import { SimState } from '../../../../sim/lib/state';
 import { NETWORK } from '../../../../sim/data/network';
 import { assistantAnswer, certificatePayload } from '../../../../sim/routes/ai-helpdesk';
 import { BirthCertificateData, NO_RXMER_ERROR, NO_SPECTRA_ERROR } from '../models/birth-certificate-data';
-import { rxmerChartSize } from '../printing/certificate-print-job';
 
 const ctx = { state: new SimState() } as SimContext;
 const net = ctx.state.get(NETWORK);
@@ -47,7 +46,34 @@ describe('a birth-certificate answer', () => {
     expect(inputs.spectraError).toMatchObject(NO_SPECTRA_ERROR);
     expect(inputs.rxmerError).toMatchObject(NO_RXMER_ERROR);
     expect(NO_RXMER_ERROR.message).toContain('RxMER  rescan');
-    expect(data.print.failureReason).toBeUndefined();
+  });
+
+  const channel = (passes: boolean) => ({
+    cmtxpwr: { val: 40, is_pass: 1 },
+    cmupsnr: { val: 38, is_pass: passes ? 1 : 0 },
+    delay: { val: 0.5, is_pass: 1 },
+    mrlevel: { val: -30, is_pass: 1 },
+    pv: { val: 1, is_pass: 1 },
+    us_rx_power: { val: 0, is_pass: 1 },
+  });
+  const downstream = (passes: boolean) => ({
+    freq: 603_000_000,
+    power: { val: passes ? 1 : -14, is_pass: passes ? 1 : 0 },
+    snr: { val: 40, is_pass: 1 },
+  });
+  it.each([
+    [true, true, undefined],
+    [false, true, 'upstream_text'],
+    [true, false, 'downstream_text'],
+    [false, false, 'both'],
+  ])('with upstream passing %s and downstream passing %s gives the failure reason %s', (up, down, reason) => {
+    const data = read({
+      modem_details: { mac_address: 'aabbccddeeff', signgroup: 7, install_status: 'fail' },
+      upstream_data: [channel(up)],
+      downstream_data: [downstream(down)],
+      spectra_data: {},
+    });
+    expect(data.print.failureReason).toBe(reason);
   });
 
   it.each([
@@ -98,10 +124,5 @@ describe('a birth-certificate answer', () => {
     expect(answer.target).toBe('bCReport');
     expect(payload()).toHaveProperty('rxmer_data');
     expect(assistantAnswer(net, 'birth certificate of 000000000000', certificatePayload(ctx))).toHaveProperty('error');
-  });
-
-  it('sizes the RxMER chart within the drawing surface', () => {
-    expect(rxmerChartSize(390, 844, false)).toEqual({ width: 312, height: 240 });
-    expect(rxmerChartSize(1280, 800, true)).toEqual({ width: 400, height: 240 });
   });
 });

@@ -62,7 +62,7 @@ export class AiHelpdeskBloc extends Bloc<AiHelpdeskEvent, AiHelpdeskState> {
     });
 
     this.on(HitUserQuery, async (event, emit) => {
-      // The screen sends nothing while an answer is awaited; a question that slips through waits.
+      // The screen sends nothing while an answer is awaited; another question that slips through waits.
       if (event.query === '') return;
       history.unshift(userKindMessage(event.query, false));
       const waiting = userKindMessage(WAITING_TEXT, true);
@@ -87,6 +87,9 @@ export class AiHelpdeskBloc extends Bloc<AiHelpdeskEvent, AiHelpdeskState> {
       );
       emit(loaded(false));
     });
+
+    // Two taps on send before the loader shows ask one question once.
+    this.dropWhileRunning(HitUserQuery);
 
     this.on(CertificatePrinted, (event, emit) => {
       const at = history.indexOf(event.answer);

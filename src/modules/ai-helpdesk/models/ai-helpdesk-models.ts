@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { covertMACIntoDisplayMACFormat } from '@/utils/extensions/string-extensions';
 import { validateMacAddress } from '@/utils/validations/validation-mixin';
 import { isJsonObject } from '@/utils/services/rest-api/rest-api-models';
@@ -64,18 +65,15 @@ export function getAiActionType(target: unknown): AiHelpdeskResponseType {
     : AiHelpdeskResponseType.NONE;
 }
 
-function firstOf<T>(value: unknown, is: (v: unknown) => v is T): T | undefined {
-  return Array.isArray(value) && value.length > 0 && is(value[0]) ? value[0] : undefined;
-}
+const first = (value: unknown): unknown => (Array.isArray(value) && value.length > 0 ? value[0] : undefined);
 const isText = (v: unknown): v is string => typeof v === 'string';
-const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
 export function correlationDataFromJson(json: unknown): AiHelpdeskCorrelationData {
   const o = isJsonObject(json) ? json : {};
   const labels = Array.isArray(o.label) ? o.label.filter(isText) : [];
   return {
-    nodeName: firstOf(o.node_name, isText),
-    cmtsId: firstOf(o.cmts_id, isInteger),
+    nodeName: isText(first(o.node_name)) ? (first(o.node_name) as string) : undefined,
+    cmtsId: wholeNumber(first(o.cmts_id)),
     labels: labels.length > 0 ? labels : undefined,
   };
 }

@@ -126,6 +126,8 @@ export class BirthCertificateData {
         birthCertificate: first,
         filters: certificates.filters ?? [],
         upDownstreamData: channels,
+        // Worked out from the channels as the certificate screen does, so both print one reason.
+        failureReason: channels.failureReason,
         signgroup: first?.signgroup,
         isLoading: false,
       },

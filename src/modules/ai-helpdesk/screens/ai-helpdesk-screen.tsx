@@ -140,14 +140,14 @@ function AiHelpdeskContent({ onClose, onAway }: AiHelpdeskScreenProps): ReactNod
               aria-label={translate('close')}
               onClick={onClose}
               sx={{
-                mx: 1,
+                // Far enough in from the sheet's rounded corner, which clips, for a finger's square
+                // around the circle; the square then stays inside the sheet, which would pan sideways.
+                ml: 1,
+                mr: 2.5,
                 width: 20,
                 height: 20,
                 borderRadius: '50%',
                 background: GREY_300,
-                // Its touch area reaches to the sheet's edge and no further: centred on the circle it
-                // would stick out of the sheet, which then pans sideways.
-                '&::after': { left: 'auto', right: -8, transform: 'translateY(-50%)' },
               }}
             >
               <Close aria-hidden sx={{ fontSize: 16, color: '#000' }} />

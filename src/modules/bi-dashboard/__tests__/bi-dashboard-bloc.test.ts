@@ -97,7 +97,9 @@ describe('BI dashboard state machine', () => {
   });
 
   it.each([
-    ['removing the first of two occurrences', 'sat,correlation,sat', [entry('sat', false)], 'correlation,sat'],
+    // A panel saved with a key twice heals: the removed widget could otherwise be neither shown nor added.
+    ['removing a widget listed twice', 'sat,correlation,sat', [entry('sat', false)], 'correlation'],
+    ['adding to a panel that lists a key twice', 'correlation,correlation', [entry('sat', true)], 'correlation,sat'],
     [
       'adding in the order given',
       'modem_action_list',
@@ -111,6 +113,33 @@ describe('BI dashboard state machine', () => {
     bloc.add(new UpdateDashboardSettingsEvent(changed, changed[0]!.isVisible === true));
     await settle(bloc);
     expect(patches.at(-1)!.right_panel).toBe(saved);
+  });
+
+  it('an addition asked twice before the loader shows is saved once, and asked again later changes nothing', async () => {
+    const { bloc, patches } = await loadedBloc('correlation');
+    const add = () => bloc.add(new UpdateDashboardSettingsEvent([entry('modem_action_list', true)], true));
+    add();
+    add();
+    await settle(bloc);
+    add();
+    await settle(bloc);
+    expect(patches.map((p) => p.right_panel)).toEqual(['correlation,modem_action_list']);
+    expect(bloc.state).toBeInstanceOf(DashboardLoaded);
+    expect(keys(bloc.state)).toEqual(['correlation', 'modem_action_list']);
+  });
+
+  it('the same record asked again while its save is on its way is sent once; after the answer it is sent again', async () => {
+    const { bloc, repo, patches, server } = await loadedBloc('correlation');
+    void server.holdNextSave();
+    const settings = bloc.currentSettings()!;
+    const first = repo.updateSettingsOnServer(settings);
+    // On its way (the server holds its answer), the same record is asked for again.
+    await new Promise((r) => setTimeout(r, 5));
+    const repeat = repo.updateSettingsOnServer(settings);
+    expect(await repeat).toEqual(await first);
+    expect(patches).toHaveLength(1);
+    await repo.updateSettingsOnServer(settings);
+    expect(patches).toHaveLength(2);
   });
 
   it('a failed save shows the error, brings the dashboard back and keeps the settings as they were', async () => {

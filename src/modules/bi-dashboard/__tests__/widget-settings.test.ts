@@ -21,6 +21,13 @@ describe('dashboard settings round trip', () => {
       { widget_sequence: { left_panel: null, right_panel: 'sat' } },
     ],
     [
+      'a count sent as a text, written back as its number',
+      {
+        user_widget_preference: { top_technician_login: { is_visible: true, technician_count: '5', past_days: ' 7 ' } },
+      },
+      { user_widget_preference: { top_technician_login: { is_visible: true, technician_count: 5, past_days: 7 } } },
+    ],
+    [
       'a null record is left out',
       { user_widget_preference: { sat: null, correlation: { is_visible: true } } },
       { user_widget_preference: { correlation: { is_visible: true, impacted_customer_on_account: true } } },

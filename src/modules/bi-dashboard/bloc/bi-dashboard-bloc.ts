@@ -82,6 +82,8 @@ export class BiDashboardBloc extends Bloc<BiDashboardEvent, BiDashboardState> {
     super(new BiDashboardInitial(allowedWidgetCount(isFeatureAllowed)));
     this.on(LoadDashboardSettingsEvent, (_e, emit) => this.load(emit));
     this.on(UpdateDashboardSettingsEvent, (e, emit) => this.update(e, emit));
+    // The same addition or removal asked twice before the loader shows is saved once.
+    this.dropWhileRunning(UpdateDashboardSettingsEvent);
     // Saves the widgets start are not awaited by them; their failures still reach the user.
     this.stopListening = dashboardRepository.onBackgroundSaveAnswer((answer) => {
       const error = errorIn(answer);
@@ -130,6 +132,8 @@ export class BiDashboardBloc extends Bloc<BiDashboardEvent, BiDashboardState> {
     const asCloned = JSON.stringify(live.toBody());
     const copy = live.clone();
     applyWidgetChanges(copy, event.changedWidgets);
+    // A widget added or removed already (a repeated tap that came after the first had ended) changes nothing.
+    if (JSON.stringify(copy.toBody()) === asCloned) return this.emitLoaded(live, emit);
     const answer = await repo.updateSettingsOnServer(copy);
     if (isRefused(answer)) return leadToLogin(emit);
     if (!answer.ok) {
@@ -159,15 +163,19 @@ export class BiDashboardBloc extends Bloc<BiDashboardEvent, BiDashboardState> {
   }
 }
 
-/** Adds the entries to be shown at the end of "right_panel", takes the others out, and sets their visibility. */
+/**
+ * Adds the entries to be shown at the end of "right_panel", takes the others out, and sets their
+ * visibility. Each key is taken once: a key listed twice would stay on the panel after its removal
+ * while its record says hidden, so the widget could be neither shown nor added again. A panel saved
+ * with a repeated key thus loses the repeat with its next change.
+ */
 function applyWidgetChanges(settings: WidgetSettingsData, changed: readonly DashboardWidgetData[]): void {
-  const keys = (settings.widgetSequence?.rightPanel ?? '').split(',');
+  const keys = [...new Set((settings.widgetSequence?.rightPanel ?? '').split(','))];
   for (const widget of changed) {
-    if (widget.isVisible === true) keys.push(widget.typeKey);
-    else {
-      const at = keys.indexOf(widget.typeKey);
-      if (at >= 0) keys.splice(at, 1);
-    }
+    const at = keys.indexOf(widget.typeKey);
+    if (widget.isVisible === true) {
+      if (at < 0) keys.push(widget.typeKey);
+    } else if (at >= 0) keys.splice(at, 1);
     settings.userWidgetPreference?.updateVisibilityByType(widget.typeKey, widget.isVisible === true);
   }
   if (settings.widgetSequence) settings.widgetSequence.rightPanel = keys.join(',');

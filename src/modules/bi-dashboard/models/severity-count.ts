@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 /** The modem counts of one day by severity (GET "/modems/severityCount"). */
 export interface ModemSeverityData {
   readonly date: string | undefined;
@@ -9,10 +10,12 @@ export interface ModemSeverityData {
   readonly total: number | undefined;
 }
 
+/** A count, sent as a number or as a text of its digits; anything else makes the day unreadable. */
 function count(value: unknown, name: string): number | undefined {
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new Error(`${name} is not an integer`);
-  return value;
+  const n = wholeNumber(value);
+  if (n === undefined) throw new Error(`${name} is not an integer`);
+  return n;
 }
 
 /** The answer's list of days, newest first; a null or absent list gives none. */

@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 /**
  * The user's dashboard settings record as the server keeps it: which widgets are shown, in which
  * order, and each widget's options. Other clients write into the same record, so every key and
@@ -61,14 +62,16 @@ const TABLE = new Map(PREFERENCE_TABLE);
 
 function readMember(spec: MemberSpec, value: unknown, where: string): boolean | number | string | null {
   if (value === undefined || value === null) return spec.fallback;
+  // A count may come as a text of its digits; it is kept, and written back, as the number.
+  const read = spec.kind === 'integer' ? wholeNumber(value) : value;
   const ok =
     spec.kind === 'boolean'
-      ? typeof value === 'boolean'
+      ? typeof read === 'boolean'
       : spec.kind === 'integer'
-        ? typeof value === 'number' && Number.isInteger(value)
-        : typeof value === 'string';
+        ? read !== undefined
+        : typeof read === 'string';
   if (!ok) throw new SettingsReadError(`${where}.${spec.key} is not a ${spec.kind}`);
-  return value as boolean | number | string;
+  return read as boolean | number | string;
 }
 
 /**

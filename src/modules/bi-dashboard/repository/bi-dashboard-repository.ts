@@ -79,6 +79,8 @@ export class BiDashboardRepositoryImpl implements BiDashboardRepository {
   private saveTail: Promise<unknown> = Promise.resolve();
   private saveTicket = 0;
   private latestSave: Promise<ApiResult<JsonObject>> | undefined;
+  /** The body of the save asked last, while it is unanswered. */
+  private unansweredBody: string | undefined;
   private readonly backgroundListeners = new Set<(answer: ApiResult<JsonObject>) => void>();
 
   constructor(private readonly rest: () => RestAPIService = defaultRest) {}
@@ -138,10 +140,13 @@ export class BiDashboardRepositoryImpl implements BiDashboardRepository {
    * PATCH "/users/settings" with the whole record. Saves go one at a time in the order they were
    * asked for, each with the body as it stood when asked; a save still waiting when a newer one is
    * asked is not sent at all and answers with the newer one's answer, so an older body never lands
-   * after a newer one.
+   * after a newer one. The same body asked again before the last save is answered (an option
+   * tapped twice) is not sent again and shares that save's answer.
    */
   updateSettingsOnServer(settings: WidgetSettingsData): Promise<ApiResult<JsonObject>> {
     const body = settings.toBody();
+    const text = JSON.stringify(body);
+    if (this.latestSave && this.unansweredBody === text) return this.latestSave;
     const ticket = ++this.saveTicket;
     const previous = this.saveTail;
     const run = (async (): Promise<ApiResult<JsonObject> | typeof SUPERSEDED> => {
@@ -155,7 +160,16 @@ export class BiDashboardRepositoryImpl implements BiDashboardRepository {
     this.saveTail = run.catch(() => undefined);
     const answer = run.then((r) => (r === SUPERSEDED ? this.latestSave! : r));
     this.latestSave = answer;
+    this.unansweredBody = text;
+    void answer.then(
+      () => this.settled(ticket),
+      () => this.settled(ticket),
+    );
     return answer;
+  }
+
+  private settled(ticket: number): void {
+    if (ticket === this.saveTicket) this.unansweredBody = undefined;
   }
 
   onBackgroundSaveAnswer(listener: (answer: ApiResult<JsonObject>) => void): () => void {

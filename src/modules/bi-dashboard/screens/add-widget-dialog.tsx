@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import Close from '@mui/icons-material/Close';
 import { useAppTheme } from '@/config/themes';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
@@ -26,7 +26,11 @@ export function AddWidgetDialogContent({
   const [unUsedWidgets, setUnUsed] = useState(widgets);
   const screenHeight = typeof window === 'undefined' ? 800 : window.innerHeight;
 
+  // The dialog stays on screen while it fades out: a second "save" then must not add the widgets again.
+  const saved = useRef(false);
   const save = () => {
+    if (saved.current) return;
+    saved.current = true;
     modal.close();
     const ticked = unUsedWidgets.filter((w) => w.isVisible === true);
     if (ticked.length === 0) return;

@@ -15,6 +15,7 @@ import { CommonUtils } from '@/utils/ui/common-utils';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTopBar } from '@/widgets/app-top-bar';
+import { BOTTOM_NAV_RISE } from '@/widgets/bottom-navigation';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import {
   BiDashboardBloc,
@@ -195,7 +196,16 @@ function DashboardView(): ReactNode {
             role="list"
             aria-label={translate('bi_dashboard')}
             tabIndex={loaded ? undefined : -1}
-            style={{ flex: 1, overflowY: 'scroll', display: 'flex', flexDirection: 'column', gap: 8, marginTop: 12 }}
+            style={{
+              flex: 1,
+              overflowY: 'scroll',
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 8,
+              marginTop: 12,
+              // The last row comes to rest above the bar's raised tab button, its remove with it.
+              paddingBottom: BOTTOM_NAV_RISE,
+            }}
           >
             {Array.from({ length: Math.max(widgetSlots, shown.length) }, (_, i) => {
               const w = shown[i];

@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure, firstFailure } from '@/utils/bloc/api-failure';
+import { decodeAnswer } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { goodPortHealthScore } from '../models/good-score';
 import { readCmtsInfoData, readCmtsInfoWindow, type CmtsInfoData, type CmtsInfoWindowData } from './cmts-info-models';
@@ -31,17 +32,13 @@ export class CmtsInfoBloc extends Bloc<GetCmtsInfoEvent, CmtsInfoState> {
 
   private async load(cmtsId: number, emit: Emitter<CmtsInfoState>): Promise<void> {
     emit(new CmtsInfoLoadedState(true));
-    const [info, window] = await this.repository.fetchCmtsInfoData(cmtsId);
+    const [infoAnswer, windowAnswer] = await this.repository.fetchCmtsInfoData(cmtsId);
+    const info = decodeAnswer(infoAnswer, readCmtsInfoData);
+    const window = decodeAnswer(windowAnswer, (json) => readCmtsInfoWindow(json, goodPortHealthScore()));
     const failure = firstFailure([info, window]);
     if (emitApiFailure(failure, emit, { error: (e) => new CmtsInfoLoadedState(false, undefined, undefined, e) }))
       return;
     if (!info.ok || !window.ok) return;
-    emit(
-      new CmtsInfoLoadedState(
-        false,
-        readCmtsInfoData(info.value),
-        readCmtsInfoWindow(window.value, goodPortHealthScore()),
-      ),
-    );
+    emit(new CmtsInfoLoadedState(false, info.value, window.value));
   }
 }

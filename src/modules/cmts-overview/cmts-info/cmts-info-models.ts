@@ -1,6 +1,8 @@
 import { CMTSBreadCrumbModel, getCMTSBreadCrumb } from '@/shared/models/cmts-bread-crumb-model';
-import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
-import { countOf, decimalOf, intOf, isHealthy, nestedName, twoDecimals } from '../models/hierarchy-json';
+import { FormatError } from '@/utils/services/common/format-error';
+import { isAnswerRecord } from '@/utils/services/rest-api/api-result';
+import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { decimalOf, intOf, isHealthy, nestedName, twoDecimals } from '../models/hierarchy-json';
 
 /** Whether the CMTS runs the upstream analyzer, and its number of upstream ports. */
 export interface CmtsInfoData {
@@ -8,12 +10,27 @@ export interface CmtsInfoData {
   readonly upstreamCount?: number;
 }
 
+function record(data: unknown, what: string): JsonObject {
+  if (!isAnswerRecord(data)) throw new FormatError(`The ${what} is not an object`);
+  return data;
+}
+
+/** A whole number that may be left out; one that is there but no whole number makes the answer unreadable. */
+function optionalCount(d: JsonObject, key: string): number | undefined {
+  if (d[key] === undefined || d[key] === null) return undefined;
+  const n = intOf(d, key);
+  if (n === undefined) throw new FormatError(`"${key}" is no whole number`, JSON.stringify(d[key]));
+  return n;
+}
+
+/**
+ * Throws `FormatError` for an answer without a flag: the banner would say that the CMTS cannot run
+ * the analyzer when the server never said so. A port count left out shows "--".
+ */
 export function readCmtsInfoData(data: unknown): CmtsInfoData {
-  const d = isJsonObject(data) ? data : {};
-  return {
-    uaCompatible: typeof d.ua_compatible === 'boolean' ? d.ua_compatible : undefined,
-    upstreamCount: intOf(d, 'upstream_count'),
-  };
+  const d = record(data, 'CMTS info');
+  if (typeof d.ua_compatible !== 'boolean') throw new FormatError('"ua_compatible" is not a flag');
+  return { uaCompatible: d.ua_compatible, upstreamCount: optionalCount(d, 'upstream_count') };
 }
 
 export interface CmtsInfoWindowData {
@@ -35,8 +52,10 @@ export interface CmtsInfoWindowData {
   readonly hierarchy: string;
 }
 
+/** A count left out is 0; one that is no whole number makes the answer unreadable (`FormatError`). */
 export function readCmtsInfoWindow(data: unknown, goodScore: number): CmtsInfoWindowData {
-  const d: JsonObject = isJsonObject(data) ? data : {};
+  const d = record(data, 'CMTS info window');
+  const countOf = (key: string) => optionalCount(d, key) ?? 0;
   const health = decimalOf(d.plant_health);
   return {
     name: typeof d.name === 'string' ? d.name : undefined,
@@ -44,14 +63,14 @@ export function readCmtsInfoWindow(data: unknown, goodScore: number): CmtsInfoWi
     zoneName: nestedName(d, 'Zone') ?? '--',
     regionName: nestedName(d, 'Region') ?? '--',
     hubName: nestedName(d, 'Hub') ?? '--',
-    red: countOf(d, 'red_modem_count'),
-    yellow: countOf(d, 'yellow_modem_count'),
-    green: countOf(d, 'green_modem_count'),
-    grey: countOf(d, 'grey_modem_count'),
-    black: countOf(d, 'black_modem_count'),
-    fbc: countOf(d, 'fbc_modem_count'),
-    partial: countOf(d, 'partial_modem_count'),
-    total: countOf(d, 'total_modem_count'),
+    red: countOf('red_modem_count'),
+    yellow: countOf('yellow_modem_count'),
+    green: countOf('green_modem_count'),
+    grey: countOf('grey_modem_count'),
+    black: countOf('black_modem_count'),
+    fbc: countOf('fbc_modem_count'),
+    partial: countOf('partial_modem_count'),
+    total: countOf('total_modem_count'),
     healthy: isHealthy(health, goodScore),
     hierarchy: getCMTSBreadCrumb(CMTSBreadCrumbModel.fromJson({ data })),
   };

@@ -70,7 +70,8 @@ function CmtsInfoContent({ cmtsId, cmtsName, modelNo, onReturn }: CmtsInfoScreen
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 12px', gap: 4 }}>
+      {/* The icons a finger's width apart, so each takes its own square of taps. */}
+      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 12px', gap: 8 }}>
         <h2
           id={modal?.titleId}
           style={{

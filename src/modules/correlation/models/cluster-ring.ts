@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 
 /** A modem position as [longitude, latitude]. */
@@ -29,7 +30,6 @@ export function sortCoordinatesAntiClockWise(pairs: readonly RingPair[]): RingPa
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 const flag = (v: unknown): boolean | undefined => (typeof v === 'boolean' ? v : undefined);
 const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
-const int = (v: unknown): number | undefined => (Number.isInteger(v) ? (v as number) : undefined);
 
 /** One modem of a positions answer, with where it stands. */
 export class CorrelatedModemsData {
@@ -61,8 +61,8 @@ export class CorrelatedModemsData {
       flag(j.is_d31),
       flag(j.is_bonded),
       text(j.worst_severity),
-      int(j.cmts_id),
-      int(j.interface_id),
+      wholeNumber(j.cmts_id),
+      wholeNumber(j.interface_id),
       num(j.lat),
       num(j.lng),
     );

@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { appConstants } from '@/config/app-constants';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
@@ -30,12 +31,6 @@ const DEFAULT_READERS: ClusterReaders = {
   node: keepAsIs,
   densePoint: keepAsIs,
 };
-
-function int(v: unknown): number | undefined {
-  if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v, 10);
-  return undefined;
-}
 
 function str(v: unknown): string | undefined {
   if (v === undefined || v === null) return undefined;
@@ -149,15 +144,15 @@ export class CorrelationGroup {
   }
 
   private readCommon(j: JsonObject): void {
-    this.cmtsId = int(j.cmts_id);
-    this.interfaceId = int(j.interface_id);
+    this.cmtsId = wholeNumber(j.cmts_id);
+    this.interfaceId = wholeNumber(j.interface_id);
     this.nodeAlias = str(j.alias);
     this.pollTime = str(j.poll_time);
-    this.redCount = int(j.corr_red_cm_count);
-    this.yellowCount = int(j.corr_yellow_cm_count);
-    this.greenCount = int(j.corr_green_cm_count);
-    this.correlationCount = int(j.correlation_count);
-    this.customerCount = int(j.customer_count);
+    this.redCount = wholeNumber(j.corr_red_cm_count);
+    this.yellowCount = wholeNumber(j.corr_yellow_cm_count);
+    this.greenCount = wholeNumber(j.corr_green_cm_count);
+    this.correlationCount = wholeNumber(j.correlation_count);
+    this.customerCount = wholeNumber(j.customer_count);
   }
 
   toJson(): JsonObject {

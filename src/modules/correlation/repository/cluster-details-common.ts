@@ -1,4 +1,4 @@
-import { CMTSBreadCrumbModel } from '@/shared/models/cmts-bread-crumb-model';
+import { cmtsHierarchyPath } from '@/shared/models/node-hirarchy-data';
 import { requestModel, unreadableAnswer, type ApiResult } from '@/utils/services/rest-api/api-result';
 import {
   RestAPIErrorModel,
@@ -11,7 +11,10 @@ import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 
 export const CLUSTER_CMTS_INFO_PATH = '/cmts/infoWindow';
 
-/** The CMTS's place in the zone, region and hub hierarchy, as the path shown above a details page. */
+/**
+ * The CMTS's place in the zone, region and hub hierarchy, as the path shown above a details page;
+ * none when the answer holds no CMTS record.
+ */
 export function fetchCmtsHierarchy(cmtsId: number | undefined): Promise<ApiResult<string | undefined>> {
   return requestModel(
     () =>
@@ -19,10 +22,7 @@ export function fetchCmtsHierarchy(cmtsId: number | undefined): Promise<ApiResul
         withQuery(CLUSTER_CMTS_INFO_PATH, { cmts_id: cmtsId ?? null }),
         RestAPIRequestMethods.GET,
       ),
-    (json) => {
-      const path = CMTSBreadCrumbModel.fromCmts(json).breadcrumb;
-      return path === '' ? undefined : path;
-    },
+    cmtsHierarchyPath,
   );
 }
 

@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import ListAlt from '@mui/icons-material/ListAlt';
 import Map from '@mui/icons-material/Map';
@@ -137,7 +138,7 @@ export function ClusterModalScreen({
     if (!r || !loaded.selectedNode) return;
     const first = r.clusterDetail[0];
     const path = clusterMapPath({
-      cmtsId: typeof first?.cmts_id === 'number' ? first.cmts_id : loaded.selectedNode.cmtsId,
+      cmtsId: wholeNumber(first?.cmts_id) ?? loaded.selectedNode.cmtsId,
       kind: kindText,
       header: r.clusterName,
       nodeName: loaded.selectedNode.alias ?? undefined,

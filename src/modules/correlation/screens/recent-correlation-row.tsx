@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import type { ReactNode } from 'react';
 import ListAlt from '@mui/icons-material/ListAlt';
 import Map from '@mui/icons-material/Map';
@@ -100,7 +101,7 @@ export function RecentCorrelationRow({ entry, close }: { entry: RecentSearch; cl
           clusterName: name,
           nodeAlias: typeof alias === 'string' ? alias : undefined,
           mapType,
-          cmtsId: typeof cmtsId === 'number' ? cmtsId : undefined,
+          cmtsId: wholeNumber(cmtsId),
         }),
         { clusterName: name, clusterDetail: data.map(written), macAddresses: macs ?? null },
       );
@@ -113,7 +114,7 @@ export function RecentCorrelationRow({ entry, close }: { entry: RecentSearch; cl
           headerForMapScreen: name,
           macAddresses: macs,
           nodeName: typeof alias === 'string' ? alias : 'null',
-          cmtsId: typeof cmtsId === 'number' ? cmtsId : undefined,
+          cmtsId: wholeNumber(cmtsId),
           loadedFromRecentSearch: true,
         }),
       );

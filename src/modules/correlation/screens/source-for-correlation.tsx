@@ -38,18 +38,21 @@ export function SourceForCorrelation({
     <div style={{ display: 'flex', alignItems: 'center', gap: 4, flexWrap: 'wrap', ...textStyle(theme, 'bodyMedium') }}>
       <span>{`${translate('type')}: `}</span>
       <span>{sources}</span>
-      <AppIconButton
-        icon={InfoOutlined}
-        iconSize={16.5}
-        isCompact
-        ariaLabel={translate('about_correlation_source')}
-        onPressed={() =>
-          void AppDialogs.showAppDialog(context, {
-            title: `${translate('beta_text')} ${translate('correlations_text')}`,
-            description: `${translate('beta_correlations_info')}.`,
-          })
-        }
-      />
+      {/* Apart from the switch by as much as their two squares of taps need (and a hair, as pixels round). */}
+      <span style={{ display: 'inline-flex', marginInlineEnd: 14 }}>
+        <AppIconButton
+          icon={InfoOutlined}
+          iconSize={16.5}
+          isCompact
+          ariaLabel={translate('about_correlation_source')}
+          onPressed={() =>
+            void AppDialogs.showAppDialog(context, {
+              title: `${translate('beta_text')} ${translate('correlations_text')}`,
+              description: `${translate('beta_correlations_info')}.`,
+            })
+          }
+        />
+      </span>
       <Switch
         checked={isSourceMl}
         slotProps={{ input: { 'aria-label': `${translate('beta_text')} ${translate('correlations_text')}` } }}

@@ -136,6 +136,13 @@ describe('the fibre-node detail', () => {
     expect((await open(healthless)).first.nodeInfo).toMatchObject({ nodeHealth: undefined, total: 4 });
   });
 
+  it('shows a node info without any figure as no health and no modems, with the modem rows', async () => {
+    const { first } = await open(Object.assign(new FakeRepository(), { info: {} }));
+    expect(first.nodeInfo).toMatchObject({ nodeHealth: undefined, total: 0, red: 0, green: 0, black: 0 });
+    expect(first.error).toBeUndefined();
+    expect(first.rows).toHaveLength(MODEMS.length);
+  });
+
   it('keeps the search, filter and sort after a reload', async () => {
     const { bloc, repository } = await open();
     const sorting = initialModemSorting();
@@ -160,7 +167,7 @@ describe('the fibre-node detail', () => {
     ['a modem answer without a list', { modems: { data: 'x' } }, '1'],
     ['a failed node call', { info: new RestAPIErrorModel('404') }, '404'],
     ['node info that is no object', { info: null }, '1'],
-    ['node info without a health or a count', { info: {} }, '1'],
+    ['node info whose data is null', { info: { data: null } }, '1'],
     ['a node health that is no number', { info: { node_health: 'good', total_cm_count: 4 } }, '1'],
     ['a modem count that is no whole number', { info: { node_health: 9.4, total_cm_count: '4 modems' } }, '1'],
   ])('shows the error for %s', async (_what, answers, code) => {

@@ -4,6 +4,7 @@ import { SortingData } from '@/shared/models/sorting-data';
 import type { UpData } from '@/shared/features/modem-upstream-info/models/upstream-data-model';
 import { countOf, decimalOf, intOf, twoDecimals } from '@/modules/cmts-overview';
 import { FormatError } from '@/utils/services/common/format-error';
+import { isAnswerRecord } from '@/utils/services/rest-api/api-result';
 import { PRIMARY_CHANNEL_KEYS } from '@/modules/modem-details';
 
 /** The info window of one node. */
@@ -35,16 +36,15 @@ const COUNT_KEYS = [
 const present = (v: unknown) => v !== undefined && v !== null;
 
 /**
- * Reads the info window. Throws `FormatError` for an answer that is no object, carries none of the
- * node's figures, or holds a health or a count that is no number: shown as read, such an answer
- * would invent a healthless node without modems.
+ * Reads the info window: an absent count is 0 and an absent health unknown, so a node the server
+ * knows nothing about still shows its modems. Throws `FormatError` for an answer that is no object,
+ * or a health or a count that is there but no number: shown as read, such an answer would invent
+ * a health of 0.0 or a node without modems.
  */
 export function readFibreNodeInfo(data: unknown): FibreNodeInfo {
-  if (!isJsonObject(data)) throw new FormatError('The node info is not an object');
+  if (!isAnswerRecord(data)) throw new FormatError('The node info is not an object');
   const d: JsonObject = data;
   const h = d.node_health;
-  if (!present(h) && !COUNT_KEYS.some((k) => present(d[k])))
-    throw new FormatError('The node info holds neither a health nor a count');
   if (present(h) && !Number.isFinite(decimalOf(h)))
     throw new FormatError('The node health is no number', JSON.stringify(h));
   for (const key of COUNT_KEYS)

@@ -5,6 +5,7 @@ import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-model
 import { RestAPIRequestMethods, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import type { MapType } from '@/shared/models/map-type';
+import { cmtsHierarchyPath } from '@/shared/models/node-hirarchy-data';
 import { decimalOf, noNodeLocation, readLocation, twoDecimals, type MapLocation } from '@/modules/cmts-overview';
 
 export interface FiberNodeMapSource {
@@ -59,8 +60,8 @@ export class FiberNodeMapState {
   constructor(
     readonly isLoading: boolean,
     readonly location?: MapLocation,
-    /** The CMTS's info-window record, for the node's place in the hierarchy. */
-    readonly hierarchy?: unknown,
+    /** The node's place in the hierarchy: the path of its CMTS's info window. */
+    readonly hierarchy?: string,
     readonly nodeHealth?: string,
     readonly error?: RestAPIErrorModel,
     readonly mapType?: MapType,
@@ -104,18 +105,6 @@ export class FiberNodeMapBloc extends Bloc<FiberNodeMapEvent, FiberNodeMapState>
     }
     const raw = isJsonObject(health) ? health.node_health : undefined;
     const nodeHealth = raw === undefined || raw === null ? undefined : twoDecimals(decimalOf(raw));
-    emit(new FiberNodeMapState(false, location, hierarchy, nodeHealth, undefined, event.mapType));
+    emit(new FiberNodeMapState(false, location, cmtsHierarchyPath(hierarchy), nodeHealth, undefined, event.mapType));
   }
-}
-
-/** The node's place: each present zone, region and hub name followed by " > ", then the CMTS name, trimmed. */
-export function hierarchyDisplayText(record: unknown): string {
-  if (!isJsonObject(record)) return '';
-  const name = (key: string): string | undefined => {
-    const o = record[key];
-    return isJsonObject(o) && typeof o.name === 'string' ? o.name : undefined;
-  };
-  const parts = ['Zone', 'Region', 'Hub'].map(name).filter((n): n is string => n !== undefined);
-  const cmts = typeof record.name === 'string' ? record.name : '';
-  return `${parts.map((p) => `${p} > `).join('')}${cmts}`.trim();
 }

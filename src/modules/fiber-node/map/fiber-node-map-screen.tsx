@@ -11,13 +11,7 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
 import { AppTopBar } from '@/widgets/app-top-bar';
 import { runNodeRescan } from '../node-rescan';
-import {
-  FetchNodeMapData,
-  FiberNodeMapBloc,
-  NodeMapTypeChanged,
-  RefreshNodeMapData,
-  hierarchyDisplayText,
-} from './fiber-node-map-bloc';
+import { FetchNodeMapData, FiberNodeMapBloc, NodeMapTypeChanged, RefreshNodeMapData } from './fiber-node-map-bloc';
 
 function MapPage({ title, args, menu }: { title: string; args: MapViewArgs; menu: ReactNode }) {
   return (
@@ -60,7 +54,7 @@ function FiberNodeMap({ nodeName = '', cmtsId, interfaceIds, mapType, openFromNo
   const latest = useRef(state);
   latest.current = state;
 
-  const display = hierarchyDisplayText(state.hierarchy);
+  const display = state.hierarchy ?? '';
   const node = new Node(
     cmtsId,
     nodeName,

@@ -26,25 +26,34 @@ const CALLS = [
 describe.each(CALLS)('%s', (_name, method, path, send) => {
   it.each([
     ['an empty body', ''],
-    ['{}', '{}'],
     ['{"data":null}', '{"data":null}'],
-    ['no points', '{"data":{"id":3,"User":{"current_cycle_rewards_points":20}}}'],
-  ])('earns no points from a success status with %s: the answer is unreadable', async (_what, rawBody) => {
+    ['a text', '{"data":"saved"}'],
+    ['a list', '{"data":[{"id":3,"reward_points":20}]}'],
+  ])('cannot read an answer that names no record: %s', async (_what, rawBody) => {
     const world = await pairedDevice();
     await signIn(world);
     await sim().control.rule({ method, path, rawBody, contentType: 'application/json' });
     expect(await send()).toEqual(failed(new RestAPIErrorModel('1', TRANSPORT_MESSAGES[1])));
   });
 
-  it('reads the points and the counters of an answer that names them, 0 points included', async () => {
+  it.each([
+    [
+      'points and counters, 0 points included',
+      { id: 3, reward_points: 0, User: { current_cycle_rewards_points: 20 } },
+      [3, 0, 20],
+    ],
+    ['no points', { id: 3, reward_points: null, User: { current_cycle_rewards_points: 20 } }, [3, undefined, 20]],
+    [
+      'points sent as texts',
+      { id: '3', reward_points: '30', User: { current_cycle_rewards_points: '20' } },
+      [3, 30, 20],
+    ],
+    ['nothing it knows', {}, [undefined, undefined, undefined]],
+  ])('takes a record as the server\'s "done": %s', async (_what, data, expected) => {
     const world = await pairedDevice();
     await signIn(world);
-    await sim().control.rule({
-      method,
-      path,
-      body: { data: { id: 3, reward_points: 0, User: { current_cycle_rewards_points: 20 } } },
-    });
+    await sim().control.rule({ method, path, body: { data } });
     const model = modelOf(await send());
-    expect([model.id, model.rewardPoints, model.user?.currentCycleRewardsPoints]).toEqual([3, 0, 20]);
+    expect([model.id, model.rewardPoints, model.user?.currentCycleRewardsPoints]).toEqual(expected);
   });
 });

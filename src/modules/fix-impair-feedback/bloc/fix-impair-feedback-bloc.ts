@@ -1,13 +1,16 @@
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { SessionProfile } from '@/shared/session/session-profile';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
+import { failed } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import { Log, LogService } from '@/utils/services/log/log-service';
+import { GENERIC_FAILURE_CODE } from '@/utils/ui/error-text';
 import {
   feedbackBody,
   feedbackFormErrors,
   isInvalidFeedbackForm,
   type FeedbackFormErrors,
-  type FeedbackSuccessModel,
+  FeedbackSuccessModel,
   type Issue,
   type User,
 } from '../models/fix-impair-feedback-models';
@@ -69,6 +72,8 @@ export class FeedbackFormValidationError {
     readonly issues: Issue[] | undefined,
     readonly selectedIssue: Issue | undefined,
     readonly formErrors: FeedbackFormErrors,
+    /** Which refused press this is: each one is a state of its own, so each is answered on screen. */
+    readonly attempt = 0,
   ) {}
 }
 
@@ -79,6 +84,7 @@ export class FixImpairSubmissionLoadingState {
 /**
  * The feedback's outcome: the reward, or the refusal. A feedback whose photos could not be
  * attached is still submitted; `photoUploadError` says so, and `isUploading` marks a retry under way.
+ * `photosUnsent` marks photos that no retry can send: the answer named no fix to attach them to.
  */
 export class FixImpairFeedbackSubmittedState {
   readonly isLoading = false;
@@ -87,6 +93,7 @@ export class FixImpairFeedbackSubmittedState {
     readonly error?: RestAPIErrorModel,
     readonly photoUploadError?: RestAPIErrorModel,
     readonly isUploading = false,
+    readonly photosUnsent = false,
   ) {}
 }
 
@@ -119,6 +126,18 @@ function keepRewardCounters(user: User | undefined): void {
   );
 }
 
+/**
+ * The reward once the photos are attached: the photos' answer names the points with the photos'
+ * share; what it leaves out is what the feedback's own answer said, so no point shown is lost.
+ */
+function afterPhotos(submitted: FeedbackSuccessModel, photos: FeedbackSuccessModel): FeedbackSuccessModel {
+  return new FeedbackSuccessModel(
+    photos.id ?? submitted.id,
+    photos.rewardPoints ?? submitted.rewardPoints,
+    photos.user ?? submitted.user,
+  );
+}
+
 /** The feedback form's state machine: the root causes, the validation, the submission and its photos. */
 export class FixImpairFeedbackBloc extends Bloc<FixImpairFeedbackEvent, FixImpairFeedbackState> {
   /** What a retry of the photo upload needs: the fix's id, the photos and the submission's answer. */
@@ -126,6 +145,7 @@ export class FixImpairFeedbackBloc extends Bloc<FixImpairFeedbackEvent, FixImpai
   /** The loaded root causes and the one picked, for the validation states. */
   private issues?: Issue[];
   private selectedIssue?: Issue;
+  private refusedPresses = 0;
 
   constructor(readonly repository: FixedImpairFeedbackRepository = new FixedImpairFeedbackRepositoryImpl()) {
     super(new FixImpairInitialLoadingState());
@@ -157,20 +177,36 @@ export class FixImpairFeedbackBloc extends Bloc<FixImpairFeedbackEvent, FixImpai
   }
 
   private async submit(event: SubmitFeedbackEvent, emit: Emitter<FixImpairFeedbackState>): Promise<void> {
-    const errors = feedbackFormErrors(event);
-    if (!event.issue || isInvalidFeedbackForm(event, errors)) {
-      return emit(new FeedbackFormValidationError(this.issues, this.selectedIssue, errors));
+    // The root cause last chosen, in the order of the taps: a press right after a choice may come
+    // from a form drawn before it, and must not be refused for a root cause the technician picked.
+    const input = { ...event, issue: this.selectedIssue ?? event.issue };
+    const errors = feedbackFormErrors(input);
+    if (!input.issue || isInvalidFeedbackForm(input, errors)) {
+      this.refusedPresses += 1;
+      return emit(new FeedbackFormValidationError(this.issues, this.selectedIssue, errors, this.refusedPresses));
     }
     emit(new FixImpairSubmissionLoadingState());
-    const answer = await this.repository.submitFeedback(
-      feedbackBody({ ...event, issue: event.issue }, event.fixedTime),
-      event.id,
-    );
+    try {
+      await this.send(event, input.issue, emit);
+    } catch (error) {
+      // Whatever went wrong, the submission ends in a message, never under a loader that stays.
+      LogService.getInstance().log('A feedback could not be sent', { type: Log.ERROR, error });
+      emit(new FixImpairFeedbackSubmittedState(undefined, new RestAPIErrorModel(GENERIC_FAILURE_CODE)));
+    }
+  }
+
+  private async send(event: SubmitFeedbackEvent, issue: Issue, emit: Emitter<FixImpairFeedbackState>): Promise<void> {
+    const answer = await this.repository.submitFeedback(feedbackBody({ ...event, issue }, event.fixedTime), event.id);
     if (emitApiFailure(answer, emit, { error: (error) => new FixImpairFeedbackSubmittedState(undefined, error) }))
       return;
     // A work order's feedback carries no photos.
-    if (event.photos.length === 0 || event.id !== undefined || answer.value.id === undefined) {
+    if (event.photos.length === 0 || event.id !== undefined) {
       return emit(new FixImpairFeedbackSubmittedState(answer.value));
+    }
+    // The photos go to the fix the answer names. Saved without a name, the feedback is in, but its
+    // photos have nowhere to go: the technician is told rather than left to believe they went.
+    if (answer.value.id === undefined) {
+      return emit(new FixImpairFeedbackSubmittedState(answer.value, undefined, undefined, false, true));
     }
     this.pendingUpload = { id: answer.value.id, photos: event.photos, submitted: answer.value };
     await this.upload(emit);
@@ -179,7 +215,14 @@ export class FixImpairFeedbackBloc extends Bloc<FixImpairFeedbackEvent, FixImpai
   private async upload(emit: Emitter<FixImpairFeedbackState>): Promise<void> {
     const pending = this.pendingUpload;
     if (!pending) return;
-    const answer = await this.repository.uploadFixedImpairmentAttachements(pending.id, pending.photos);
+    let answer: Awaited<ReturnType<FixedImpairFeedbackRepository['uploadFixedImpairmentAttachements']>>;
+    try {
+      answer = await this.repository.uploadFixedImpairmentAttachements(pending.id, pending.photos);
+    } catch (error) {
+      // The feedback is in: the photos are reported as not attached, with their retry.
+      LogService.getInstance().log('The photos could not be sent', { type: Log.ERROR, error });
+      answer = failed(new RestAPIErrorModel(GENERIC_FAILURE_CODE));
+    }
     if (
       emitApiFailure(answer, emit, {
         error: (error) => new FixImpairFeedbackSubmittedState(pending.submitted, undefined, error),
@@ -187,7 +230,7 @@ export class FixImpairFeedbackBloc extends Bloc<FixImpairFeedbackEvent, FixImpai
     )
       return;
     this.pendingUpload = undefined;
-    emit(new FixImpairFeedbackSubmittedState(answer.value));
+    emit(new FixImpairFeedbackSubmittedState(afterPhotos(pending.submitted, answer.value)));
   }
 
   private async retryUpload(emit: Emitter<FixImpairFeedbackState>): Promise<void> {

@@ -1,6 +1,6 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 
-const int = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
 /** One root cause the server offers; id 1 is the one whose text the technician types. */
@@ -13,7 +13,7 @@ export class Issue {
 
   static fromJson(json: unknown): Issue {
     const j = isJsonObject(json) ? json : {};
-    return new Issue(int(j.id), text(j.root_cause), int(j.points));
+    return new Issue(wholeNumber(j.id), text(j.root_cause), wholeNumber(j.points));
   }
 
   toJson(): JsonObject {
@@ -48,10 +48,10 @@ export class User {
     return new User(
       text(j.first_name),
       text(j.last_name),
-      int(j.total_reward_points),
-      int(j.total_impairment_fixed),
-      int(j.current_cycle_rewards_points),
-      int(j.current_cycle_impairment_fixed),
+      wholeNumber(j.total_reward_points),
+      wholeNumber(j.total_impairment_fixed),
+      wholeNumber(j.current_cycle_rewards_points),
+      wholeNumber(j.current_cycle_impairment_fixed),
     );
   }
 
@@ -79,8 +79,8 @@ export class FeedbackSuccessModel {
     const j = isJsonObject(json) ? json : {};
     const record = j.User ?? j.assignee;
     return new FeedbackSuccessModel(
-      int(j.id),
-      int(j.reward_points),
+      wholeNumber(j.id),
+      wholeNumber(j.reward_points),
       isJsonObject(record) ? User.fromJson(record) : undefined,
     );
   }

@@ -1,13 +1,7 @@
 import { CommonService } from '@/utils/services/common/common-service';
-import {
-  answerList,
-  commandAnswer,
-  FailedAnswer,
-  requestModel,
-  unreadableAnswer,
-  type ApiResult,
-} from '@/utils/services/rest-api/api-result';
+import { recordAnswer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods, type JsonObject, type UploadFile } from '@/utils/services/rest-api/rest-api-models';
+import { recordList } from '@/utils/services/rest-api/record-list';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { FeedbackSuccessModel, FixImpairmentIssuesModel, type Issue } from '../models/fix-impair-feedback-models';
 
@@ -19,14 +13,21 @@ export const FeedbackPaths = {
 } as const;
 
 /**
- * A feedback's answer, or its photos': done only when it names the points the fix earned, which
- * the reward dialog shows. A success status with nothing, {} or no points is no reward of 0 but an
- * answer that cannot be read, so the form stays open with what was typed.
+ * A feedback's answer, or its photos': any record is the server's "done", points or none (the
+ * reward dialog shows "--" for points it was not given). Only an answer that is no record (no
+ * body, a text, a list) cannot be read, so the form stays open with what was typed.
  */
 function feedbackAnswer(json: unknown): FeedbackSuccessModel {
-  const model = FeedbackSuccessModel.fromJson(commandAnswer(json));
-  if (model.rewardPoints === undefined) throw new FailedAnswer(unreadableAnswer());
-  return model;
+  return FeedbackSuccessModel.fromJson(recordAnswer(json));
+}
+
+/**
+ * The root causes of an answer. One that is no list, or holds an entry that is no record, cannot be
+ * read: an empty picker would leave a form that can never be sent, without a word why.
+ */
+function rootCauses(json: unknown): unknown[] {
+  const records = recordList(json, 'root causes');
+  return Array.from({ length: records.length }, (_, i) => records.record(i));
 }
 
 /** A photo to attach: where it is and, for a picked one, its own file name. */
@@ -67,7 +68,7 @@ export class FixedImpairFeedbackRepositoryImpl implements FixedImpairFeedbackRep
   getImpairmentIssueList(): Promise<ApiResult<Issue[]>> {
     return requestModel(
       () => RestAPIService.getInstance().requestCall(FeedbackPaths.issueList, RestAPIRequestMethods.GET),
-      (json) => FixImpairmentIssuesModel.fromJson({ issues: answerList(json) }).issues,
+      (json) => FixImpairmentIssuesModel.fromJson({ issues: rootCauses(json) }).issues,
     );
   }
 

@@ -57,7 +57,8 @@ export function FixAchievementRewardScreen({ model, onClose, bloc }: FixAchievem
   }, []);
   useCelebration(canvas);
   return (
-    <div style={{ position: 'relative', width: 330, maxWidth: '92vw', height: 500 }}>
+    // The dialog's frame is narrower than 330 on a phone and wider on a tablet: the box fits it, centred.
+    <div style={{ position: 'relative', width: 330, maxWidth: '100%', height: 500, margin: '0 auto' }}>
       <div
         style={{
           position: 'absolute',
@@ -83,7 +84,7 @@ export function FixAchievementRewardScreen({ model, onClose, bloc }: FixAchievem
           role="status"
           style={textStyle(mui, 'displayMedium', { color: map.color('highRedColor'), fontWeight: 700 })}
         >
-          {shown.rewardPoints ?? 0}
+          {shown.rewardPoints ?? '--'}
         </div>
         <div style={{ height: 20 }} />
         <div style={textStyle(mui, 'bodyLarge', { fontWeight: 500, color: map.color('primaryTextColor') })}>
@@ -103,6 +104,13 @@ export function FixAchievementRewardScreen({ model, onClose, bloc }: FixAchievem
             >
               {translate('retry_upload_text')}
             </Button>
+          </div>
+        ) : null}
+        {upload?.photosUnsent ? (
+          <div role="alert" style={{ marginTop: 16 }}>
+            <span style={textStyle(mui, 'bodyMedium', { color: map.color('errorColor') })}>
+              {translate('photos_not_sent_text')}
+            </span>
           </div>
         ) : null}
         <div style={{ height: 24 }} />

@@ -43,6 +43,14 @@ import {
 } from '../models/fix-impair-feedback-models';
 import { FixAchievementRewardScreen } from './fix-achievement-reward-screen';
 
+/** The form's fields from top to bottom, by the keys of their errors. */
+const FIELD_ORDER: readonly FeedbackField[] = [
+  'fix_type_category',
+  'root_cause_dropdown',
+  'root_cause_text',
+  'solution_applied_text',
+];
+
 const ROOT_CAUSE_MAX = 50;
 const SOLUTION_MAX = 100;
 const MAX_PHOTOS = 3;
@@ -92,9 +100,22 @@ function FixImpairFeedback({
   // The form is drawn from the last state that carries it; submissions keep it on screen.
   const [formState, setFormState] = useState<FixImpairmentsFeedbackLoadedState | FeedbackFormValidationError>();
 
+  const scroller = useRef<HTMLDivElement>(null);
+
   useEffect(() => {
     bloc.add(new FetchImpairmentsIssueList());
   }, [bloc]);
+
+  // A refused press brings the first field it names into sight: the form is longer than a phone's
+  // screen, and an error above the button would leave the press looking unanswered.
+  useEffect(() => {
+    if (!(formState instanceof FeedbackFormValidationError)) return;
+    // The typed root cause is marked also while its field is hidden: the first field shown counts.
+    const first = FIELD_ORDER.filter((key) => formState.formErrors[key] !== undefined)
+      .map((key) => scroller.current?.querySelector(`[data-field="${key}"]`))
+      .find((field) => field);
+    first?.scrollIntoView({ block: 'center' });
+  }, [formState]);
 
   const showReward = async (s: FixImpairFeedbackSubmittedState) => {
     rewardShown.current = true;
@@ -165,13 +186,13 @@ function FixImpairFeedback({
     );
   };
   return (
-    <div style={{ height: '100%', overflowY: 'auto', padding: 12, boxSizing: 'border-box' }}>
+    <div ref={scroller} style={{ height: '100%', overflowY: 'auto', padding: 12, boxSizing: 'border-box' }}>
       <p style={textStyle(mui, 'bodySmall', { textAlign: 'center', margin: '0 0 8px' })}>
         {translate('feedback_info_text')}
       </p>
       <Divider />
       <Card sx={{ mt: 1.5, p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <fieldset style={{ border: 'none', margin: 0, padding: 0 }}>
+        <fieldset data-field="fix_type_category" style={{ border: 'none', margin: 0, padding: 0 }}>
           <legend style={textStyle(mui, 'bodyMedium', { fontWeight: 500 })}>
             {`${translate('issue_type_text')} / ${translate('fixed_at_text')}:`}
           </legend>
@@ -181,7 +202,7 @@ function FixImpairFeedback({
           </div>
           {errorLine('fix_type_category')}
         </fieldset>
-        <div>
+        <div data-field="root_cause_dropdown">
           {label('root_cause')}
           <AppDropDown<Issue>
             hintText={translate('placeholder_root_cause')}
@@ -195,7 +216,7 @@ function FixImpairFeedback({
           />
         </div>
         {selected?.id === TYPED_ROOT_CAUSE_ID ? (
-          <div>
+          <div data-field="root_cause_text">
             <div style={{ display: 'flex', justifyContent: 'space-between' }}>
               {label('other_root_cause_text')}
               <Counter length={rootCauseText.length} max={ROOT_CAUSE_MAX} />
@@ -209,7 +230,7 @@ function FixImpairFeedback({
             />
           </div>
         ) : null}
-        <div>
+        <div data-field="solution_applied_text">
           <div style={{ display: 'flex', justifyContent: 'space-between' }}>
             {label('solution_applied_text')}
             <Counter length={solutionText.length} max={SOLUTION_MAX} />

@@ -257,6 +257,8 @@ describe('saving', () => {
     if (code) expect((failed.at(-1) as ErrorState).error?.code).toBe(code);
     expect(bloc.subscriberInfo?.lastName).toBe('Quinn');
     expect(bloc.isChanged).toBe(true);
+    // The next tap comes in a task of its own, after the failed save has ended.
+    await new Promise((r) => setTimeout(r, 0));
     const retried = await run(bloc, new UpdateSubscriberInfo());
     expect(retried.at(-1)).toBeInstanceOf(SubscriberInfoUpdatedState);
     expect(await lastPut()).toMatchObject({ last_name: 'Quinn' });

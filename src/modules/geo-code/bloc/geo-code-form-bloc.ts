@@ -59,10 +59,14 @@ export class GeoCodeFormBloc extends Bloc<GeoCodeFormEvent, GeoCodeFormState> {
   /** The record the pages edit and the form sends. */
   private edited: SubscriberInfo | undefined;
   private changed = false;
+  /** The record as the server took it at the last save. */
+  private savedBody: string | undefined;
 
   constructor(readonly repository: GeoCodeFormRepository = new GeoCodeFormRepositoryImpl()) {
     super(new GeoCodeFormInitial());
     this.on(GeoCodeFormEvent, (event, emit) => this.handle(event, emit));
+    // A second tap on submit while the record is on its way sends it once.
+    this.dropWhileRunning(UpdateSubscriberInfo);
   }
 
   get initialSubscriberInfo(): SubscriberInfo | undefined {
@@ -208,6 +212,10 @@ export class GeoCodeFormBloc extends Bloc<GeoCodeFormEvent, GeoCodeFormState> {
   private async save(emit: Emitter<GeoCodeFormState>): Promise<void> {
     const edited = this.edited;
     if (!edited) return;
+    // The form checks its fields before it asks for the save, so a second tap on submit can ask
+    // only after the first save has ended; the record the server already holds is not sent again.
+    const body = JSON.stringify(edited.toJson());
+    if (body === this.savedBody) return;
     emit(new ShowLoader());
     const answer = await this.repository.updateSubscriberInfo(edited);
     LogService.getInstance().log(
@@ -222,6 +230,7 @@ export class GeoCodeFormBloc extends Bloc<GeoCodeFormEvent, GeoCodeFormState> {
       unauthenticated: () => new UnAuthenticationState(),
     };
     if (emitApiFailure(answer, emit, failed)) return;
+    this.savedBody = body;
     emit(new SubscriberInfoUpdatedState());
   }
 }

@@ -82,6 +82,12 @@ describe('correlation credit', () => {
     });
   });
 
+  it('reads counts sent as texts as the same counts', () => {
+    const data = summary({ total: 8, before: { red: 6 }, moves: { red_to_green: macs(1, 6) } });
+    const quoted = JSON.parse(JSON.stringify(data, (_k, v: unknown) => (typeof v === 'number' ? String(v) : v)));
+    expect(correlationCredit('G', quoted, EMPTY, NOW).credit).toEqual(macs(1, 6));
+  });
+
   it('gathers a group over rescans: 5 of 10, then 3 new and 1 repeated a day later is 8 of 10', () => {
     const first = correlationCredit(
       'G',

@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { isJsonObject } from '@/utils/services/rest-api/rest-api-models';
 
 /** The server's answer to a fix claim; only one with a "fixed_timestamp" counts as recorded. */
@@ -9,7 +10,7 @@ export class CheckIFixedItModel {
 
   static fromJson(json: unknown): CheckIFixedItModel {
     const j = isJsonObject(json) ? json : {};
-    const userId = typeof j.user_id === 'number' && Number.isInteger(j.user_id) ? j.user_id : undefined;
+    const userId = wholeNumber(j.user_id);
     const fixed = typeof j.fixed_timestamp === 'string' && j.fixed_timestamp !== '' ? j.fixed_timestamp : undefined;
     return new CheckIFixedItModel(userId, fixed);
   }

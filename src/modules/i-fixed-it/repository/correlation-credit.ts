@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { displayMacOf } from '@/shared/models/modem-mac';
 import { IFixedItTroubleshootModel, InProgress } from '@/shared/models/i-fixed-it-troubleshoot-model';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
@@ -24,9 +25,8 @@ interface Counts {
   black: number;
 }
 
-function num(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
+/** A count of modems; a server that quotes its numbers ("12") means the same count. */
+const num = wholeNumber;
 
 function readCounts(json: unknown): Counts | undefined {
   if (!isJsonObject(json)) return undefined;

@@ -2,7 +2,14 @@ import { appConstants } from '@/config/app-constants';
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import type { UserUnsubmittedModel } from '@/shared/models/user-unsubmitted-model';
 import { CommonService } from '@/utils/services/common/common-service';
-import { answerList, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import {
+  answerList,
+  FailedAnswer,
+  recordAnswer,
+  requestModel,
+  unreadableAnswer,
+  type ApiResult,
+} from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { NativeAPIService } from '@/utils/services/native/native-api-service';
@@ -35,6 +42,19 @@ export interface CorrelationClaimBody {
   cmts_id: number;
   latitude: number | null;
   longitude: number | null;
+}
+
+/**
+ * A claim's answer. Only a "fixed_timestamp" records the fix; the bodiless "done" of a 204 says
+ * there is nothing to record, and the banner goes quietly. Any other answer without one (no body,
+ * {}, {"data": null}, a text) cannot be read: the claim is reported as failed, not dropped unsaid.
+ */
+export function claimAnswer(json: unknown): CheckIFixedItModel {
+  const record = recordAnswer(json);
+  const model = CheckIFixedItModel.fromJson(record);
+  const nothingToRecord = Object.keys(record).length === 1 && record.success === true;
+  if (model.fixedTimestamp === undefined && !nothingToRecord) throw new FailedAnswer(unreadableAnswer());
+  return model;
 }
 
 /** The radius of a claim kind, in metres. */
@@ -131,7 +151,7 @@ export class IFixedItRepositoryImpl implements IFixedItRepository {
         RestAPIService.getInstance().requestCall(IFixedItPaths.unsubmittedCorrelation, RestAPIRequestMethods.POST, {
           requestParams,
         }),
-      (json) => CheckIFixedItModel.fromJson(json),
+      claimAnswer,
     );
   }
 
@@ -145,7 +165,7 @@ export class IFixedItRepositoryImpl implements IFixedItRepository {
         RestAPIService.getInstance().requestCall(IFixedItPaths.impairmentStatus, RestAPIRequestMethods.PUT, {
           requestParams,
         }),
-      (json) => CheckIFixedItModel.fromJson(json),
+      claimAnswer,
     );
   }
 

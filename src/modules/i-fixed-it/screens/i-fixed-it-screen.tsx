@@ -11,6 +11,7 @@ import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { CommonUtils } from '@/utils/ui/common-utils';
 import { isDialogResultMap } from '@/utils/ui/dialogs/dialog-result';
+import { runOncePerPage } from '@/utils/ui/dialogs/page-command';
 import { HeartbeatAnimation } from '@/widgets/animations/heartbeat-animation';
 import { AppMaterialBanner } from '@/widgets/app-material-banner';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
@@ -84,15 +85,18 @@ export function IFixedItScreen({ bloc, keyText, isPredictedInHomeFix, onTryAgain
     <AppTextButton key={key} message={translate(key).toUpperCase()} color={primary} onPressed={onPressed} />
   );
   const close = () => bloc.add(new CloseIFixedItBannerEvent());
+  // A second tap before the form slides in would stack a second form for the same fix.
   const giveFeedback = async () => {
-    const result = await AppRouter.getInstance().navigateTo(
-      context,
-      routes.impairmentFeedback({
-        fixedTime: recorded?.fixedTimestamp ?? '',
-        isPredictedInHomeFix,
-        allowPhotoUpload: true,
-      }),
-      RouteTransition.fromRight,
+    const result = await runOncePerPage(context, 'feedback-form', () =>
+      AppRouter.getInstance().navigateTo(
+        context,
+        routes.impairmentFeedback({
+          fixedTime: recorded?.fixedTimestamp ?? '',
+          isPredictedInHomeFix,
+          allowPhotoUpload: true,
+        }),
+        RouteTransition.fromRight,
+      ),
     );
     if (isDialogResultMap(result) && result.refresh_screen === true) bloc.add(new RefreshUnsubmittedEvent());
   };

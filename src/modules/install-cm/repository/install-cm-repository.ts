@@ -1,4 +1,10 @@
-import { requestModel, unreadableAnswer, type ApiResult, failed } from '@/utils/services/rest-api/api-result';
+import {
+  requestModel,
+  requiredList,
+  unreadableAnswer,
+  type ApiResult,
+  failed,
+} from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
 import { FailedModemsModel, InstallModemModel, type FailedModems } from '../models/install-models';
@@ -50,7 +56,8 @@ export class InstallCMRepositoryImpl implements InstallCMRepository {
     // The term is typed: it goes into the query encoded, so it cannot add a parameter of its own.
     return requestModel(
       () => this.rest().requestCall(withQuery('/modems/failed', { term }), RestAPIRequestMethods.GET),
-      (json) => FailedModemsModel.fromJson({ failed_modems: json }).failedModems ?? [],
+      // Only a list says which installs failed: any other answer is unreadable, never "no items".
+      (json) => FailedModemsModel.fromJson({ failed_modems: requiredList(json) }).failedModems ?? [],
     );
   }
 }

@@ -17,6 +17,7 @@ import {
   SliderValueChangedForCmtsQam,
 } from '../cmts-popup/bloc/cmts-popup-bloc';
 import { CmtsPopupRepositoryImpl } from '../cmts-popup/repository/cmts-popup-repository';
+import { CmtsInfoWindowData } from '../cmts-popup/models/cmts-popup-models';
 import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-backend';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import {
@@ -287,6 +288,13 @@ describe('NodePopupBloc', () => {
     setAppConstants(PNMAppConstants.fromJson({ GOOD_PORT_HEALTH_SCORE: '10' }));
     const info = NodeInfoWindowData.fromJson({ data });
     expect([info.nodeHealth, info.isHealthy, info.total]).toEqual([health, healthy, 0]);
+  });
+
+  it('reads modem counts sent as texts, in the node and the CMTS info windows alike', () => {
+    const data = { red_modem_count: '3', red_cm_count: '3', total_modem_count: ' 12 ', total_cm_count: ' 12 ' };
+    const node = NodeInfoWindowData.fromJson({ data });
+    const cmts = CmtsInfoWindowData.fromJson({ data })!;
+    expect([node.red, node.total, cmts.red, cmts.total]).toEqual([3, 12, 3, 12]);
   });
 
   it('asks the report on the QAM map and follows the slider from it without a request', async () => {

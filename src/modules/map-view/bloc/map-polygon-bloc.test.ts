@@ -3,9 +3,17 @@ import { decodeAnswer } from '@/utils/services/rest-api/api-result';
 import { describe, expect, it } from 'vitest';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import type { MapPolygonModel } from '../models/map-polygon-model';
-import { MapPolygonRepositoryImpl, readPolygons, type PolygonListAnswer } from '../repository/map-polygon-repository';
+import { ok, type ApiResult } from '@/utils/services/rest-api/api-result';
+import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { MapPolygonData } from '../models/map-polygon-model';
+import {
+  MapPolygonRepositoryImpl,
+  readPolygons,
+  type PendingPolygon,
+  type PolygonListAnswer,
+} from '../repository/map-polygon-repository';
 import { MapPolygonBloc } from './map-polygon-bloc';
-import { FetchMapPolygonEvent } from './map-polygon-event';
+import { DeleteMapPolygonEvent, FetchMapPolygonEvent, PolygonNameEvent } from './map-polygon-event';
 import { FetchMapPolygonState, MapPolygonLoadingState, type MapPolygonState } from './map-polygon-state';
 import { watchLoginRoad } from '@/test-login-road';
 
@@ -69,5 +77,45 @@ describe('MapPolygonBloc', () => {
     expect(road.opened).toBe(1);
     expect(states.at(-1)).toBeInstanceOf(MapPolygonLoadingState);
     expect(bloc.savedPolygons()).toBe(heldModel);
+  });
+});
+
+/** Keeps what it is asked to save and delete; the saved polygon gets the next id. */
+class RecordingRepository extends AnsweringRepository {
+  readonly saved: PendingPolygon[] = [];
+  readonly deleted: number[][] = [];
+  override async savePolygonData(p: PendingPolygon): Promise<ApiResult<MapPolygonData>> {
+    this.saved.push({ ...p });
+    return ok(new MapPolygonData(3, undefined, undefined, p.cmtsId, [], p.polygonName));
+  }
+  override async deletePolygon(ids: readonly number[]): Promise<ApiResult<JsonObject>> {
+    this.deleted.push([...ids]);
+    return ok({ success: true });
+  }
+}
+
+describe('MapPolygonBloc commands', () => {
+  it('a name confirmed twice saves one polygon; a deletion tapped twice deletes once and keeps the other', async () => {
+    const repo = new RecordingRepository([
+      [
+        { id: 1, polygon_name: 'A' },
+        { id: 2, polygon_name: 'B' },
+      ],
+    ]);
+    const bloc = new MapPolygonBloc(repo);
+    bloc.add(new FetchMapPolygonEvent());
+    await settle();
+    bloc.add(new PolygonNameEvent('C', true));
+    bloc.add(new PolygonNameEvent('C', true));
+    await settle();
+    // The second confirmation finds the name taken by the first.
+    expect(repo.saved.map((p) => p.polygonName)).toEqual(['C']);
+    // The flags are the rows of the list as shown: a second run would take "B" for the first row.
+    bloc.add(new DeleteMapPolygonEvent([true, false, false]));
+    bloc.add(new DeleteMapPolygonEvent([true, false, false]));
+    await settle();
+    expect(repo.deleted).toEqual([[1]]);
+    expect(bloc.savedPolygons()?.data?.map((p) => p.polygonName)).toEqual(['B', 'C']);
+    await bloc.close();
   });
 });

@@ -53,6 +53,9 @@ export class MapPolygonBloc extends Bloc<MapPolygonEvent, MapPolygonState> imple
       } else if (event instanceof GetMapPolygonEvent) emit(new GetMapPolygonState(this.saved, event.time));
       else if (event instanceof DeleteMapPolygonEvent) await this.delete(event, emit);
     });
+    // A delete tapped twice deletes once: a second run would read the same ticks against the shortened
+    // list and delete another polygon. (A name confirmed twice meets the name check: it is taken.)
+    this.dropWhileRunning(DeleteMapPolygonEvent);
     this.addDisposer(users().addSignOutParticipant(this));
   }
 

@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { CMTSBreadCrumbModel } from '@/shared/models/cmts-bread-crumb-model';
 
 type Json = Record<string, unknown>;
@@ -12,7 +13,7 @@ export class CMTSInfo {
 
   static fromJson(json: unknown): CMTSInfo {
     const j = isObject(json) ? json : {};
-    const id = typeof j.id === 'number' && Number.isInteger(j.id) ? j.id : undefined;
+    const id = wholeNumber(j.id);
     return new CMTSInfo(id, CMTSBreadCrumbModel.fromJson({ data: j }));
   }
 }

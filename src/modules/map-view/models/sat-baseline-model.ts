@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { FormatError } from '@/utils/services/common/format-error';
 
@@ -15,11 +16,7 @@ export class BaselineUser {
   static fromJson(json: unknown): BaselineUser {
     const j = isObject(json) ? json : {};
     const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-    return new BaselineUser(
-      text(j.first_name),
-      text(j.last_name),
-      typeof j.status === 'number' && Number.isInteger(j.status) ? j.status : undefined,
-    );
+    return new BaselineUser(text(j.first_name), text(j.last_name), wholeNumber(j.status));
   }
 }
 
@@ -58,7 +55,7 @@ export class SatBaselineModel {
     timezone: () => TimezoneService = TimezoneService.getInstance,
   ): SatBaselineModel {
     if (!isObject(json) || Object.keys(json).length === 0) return new SatBaselineModel(false);
-    if (json.set_by !== undefined && json.set_by !== null && !Number.isInteger(json.set_by))
+    if (json.set_by !== undefined && json.set_by !== null && wholeNumber(json.set_by) === undefined)
       throw new FormatError('"set_by" is not an integer', JSON.stringify(json.set_by));
     const celsius = numeric(json.air_temprature);
     const air = celsius === undefined ? undefined : temperatureUnit === 'f' ? celsius * 1.8 + 32 : celsius;

@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { finite, isObject, parseJson } from './map-json';
 
 /**
@@ -78,23 +79,26 @@ export interface SiteMessage {
 /** The "node" channel: a tap or double tap on a node. */
 export function decodeNodeMessage(message: string): (SiteMessage & { node_name: string }) | undefined {
   const json = parseJson(message);
-  if (!isObject(json) || typeof json.type !== 'string' || !Number.isInteger(json.cmts_id)) return undefined;
+  const cmtsId = isObject(json) ? wholeNumber(json.cmts_id) : undefined;
+  if (!isObject(json) || typeof json.type !== 'string' || cmtsId === undefined) return undefined;
   if (typeof json.node_name !== 'string') return undefined;
-  return { type: json.type, cmts_id: json.cmts_id as number, node_name: json.node_name };
+  return { type: json.type, cmts_id: cmtsId, node_name: json.node_name };
 }
 
 /** The "cmts" channel: a tap or double tap on a CMTS. */
 export function decodeCmtsMessage(message: string): SiteMessage | undefined {
   const json = parseJson(message);
-  if (!isObject(json) || typeof json.type !== 'string' || !Number.isInteger(json.cmts_id)) return undefined;
-  return { type: json.type, cmts_id: json.cmts_id as number };
+  const cmtsId = isObject(json) ? wholeNumber(json.cmts_id) : undefined;
+  if (!isObject(json) || typeof json.type !== 'string' || cmtsId === undefined) return undefined;
+  return { type: json.type, cmts_id: cmtsId };
 }
 
 /** The "leakIconSelected" channel. */
 export function decodeLeakMessage(message: string): { id: number; iconName: string } | undefined {
   const json = parseJson(message);
-  if (!isObject(json) || !Number.isInteger(json.id) || typeof json.iconName !== 'string') return undefined;
-  return { id: json.id as number, iconName: json.iconName };
+  const id = isObject(json) ? wholeNumber(json.id) : undefined;
+  if (!isObject(json) || id === undefined || typeof json.iconName !== 'string') return undefined;
+  return { id, iconName: json.iconName };
 }
 
 /** The "polygonFeature" channel: a drawn polygon with the modems inside, or none inside. */

@@ -9,6 +9,7 @@ import {
 } from '@/shared/features/rescan-dialog/screens/primary-rescan-selection-dialog';
 import { showRescanSummary } from '@/shared/features/rescan-summary/screens/rescan-summary-screen';
 import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
+import { runOncePerPage } from '@/utils/ui/dialogs/page-command';
 import { GetNodeHealth, RefreshModems } from '../bloc/map-view-event';
 import type { MapViewController, MapViewHooks } from './map-view-controller';
 
@@ -87,8 +88,12 @@ export class MapNodeRescan {
     };
   }
 
-  /** The rescan button. */
+  /** The rescan button: a second tap while the kinds are being chosen or the rescan runs does nothing. */
   async start(): Promise<void> {
+    await runOncePerPage(this.deps.context(), 'map-node-rescan', () => this.rescanFocusedNode());
+  }
+
+  private async rescanFocusedNode(): Promise<void> {
     const controller = this.controller;
     if (!controller) return;
     this.deps.logEvent('map_node_rescan');

@@ -14,6 +14,7 @@ import { ClusterModalBloc } from '@/modules/correlation';
 import type { NavigationContext } from '@/config/routes/page-route';
 import { RescanEndpoints, RescanType } from '@/shared/features/rescan-dialog/models/rescan-models';
 import { showRescanDialog } from '@/shared/features/rescan-dialog/screens/open-rescan-dialog';
+import { runOncePerPage } from '@/utils/ui/dialogs/page-command';
 import { useAppTheme } from '@/config/themes';
 import { MapType } from '@/shared/models/map-type';
 import { AppLocalizations, useAppLocalizations } from '@/utils/services/localization';
@@ -48,8 +49,20 @@ function LayersDialogBody({ controller }: { controller: MapViewController }): Re
   );
 }
 
-/** Sets the node's SAT baseline anew, asking first when someone set the one it replaces. */
-async function resetBaseline(
+/**
+ * Sets the node's SAT baseline anew, asking first when someone set the one it replaces. A second
+ * tap while it is asked or set opens no second question and sets nothing twice.
+ */
+function resetBaseline(
+  context: NavigationContext,
+  controller: MapViewController,
+  baseline: SatBaselineModel,
+  nodeRescan?: MapNodeRescan,
+): Promise<void> {
+  return runOncePerPage(context, 'sat-baseline', () => askAndResetBaseline(context, controller, baseline, nodeRescan));
+}
+
+async function askAndResetBaseline(
   context: NavigationContext,
   controller: MapViewController,
   baseline: SatBaselineModel,

@@ -16,6 +16,7 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { CommonUtils } from '@/utils/ui/common-utils';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
+import { runOncePerPage } from '@/utils/ui/dialogs/page-command';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppFloatingActionButton } from '@/widgets/buttons/app-floating-action-button';
 import { MapPolygonBloc } from '../bloc/map-polygon-bloc';
@@ -26,6 +27,7 @@ import { PolygonNameAdd } from '../polygon/polygon-name-add-screen';
 import { PolygonsDeleteScreen } from '../polygon/polygons-delete-screen';
 import { PolygonsRescanScreen } from '../polygon/polygons-rescan-screen';
 import { MapActionButton } from './map-action-button';
+import { PANEL_EASING, ridingBottomCss, usePanelEdge } from './map-panel-edge';
 import type { MapViewController } from './map-view-controller';
 import type { MapPolygonWiring } from './map-polygon-wiring';
 
@@ -66,7 +68,11 @@ async function openPolygonDialog(
   if (result instanceof RestAPIErrorModel) CommonUtils.appShowErrorSnackBar(result);
 }
 
-/** The draw, clear and apply buttons at the bottom of the upstream map. */
+/**
+ * The draw, clear and apply buttons of the upstream map, 10 above the popup panel's top edge: they
+ * ride on the panel as it opens, slides and closes, so they never cover what it shows. Above the
+ * panel's middle rest they stay, and the panel covers them as it covers the button column.
+ */
 export function MapPolygonFloatingButtons(props: PolygonControlsProps): ReactNode {
   const { wiring } = props;
   const { translate } = useAppLocalizations();
@@ -75,6 +81,7 @@ export function MapPolygonFloatingButtons(props: PolygonControlsProps): ReactNod
   const map = theme.themeMap;
   const roles = useBloc(JobRoleSelectionBloc);
   const { usable, polygons } = usePolygonsUsable(props);
+  const edge = usePanelEdge();
   if (!usable || !roles.isFeatureAllowed({ feature: 'map', subFeature: 'draw_on_map' })) return null;
   const card = map.color('cardBackground') ?? '#fff';
   const bodyLarge = map.themeData.palette.text.primary;
@@ -83,7 +90,19 @@ export function MapPolygonFloatingButtons(props: PolygonControlsProps): ReactNod
   const drawing = polygons.isDrawModeOn;
   const pending = polygons.isPolygonPending;
   return (
-    <Box sx={{ position: 'absolute', right: 10, bottom: 10, display: 'flex', flexDirection: 'row-reverse', gap: 1 }}>
+    <Box
+      sx={{
+        position: 'absolute',
+        right: 10,
+        bottom: ridingBottomCss(edge, 10),
+        transition: edge.dragging ? 'none' : `bottom ${PANEL_EASING}`,
+        // Under the panel, whatever the buttons' own elevation: a panel opened past them covers them.
+        zIndex: 1,
+        display: 'flex',
+        flexDirection: 'row-reverse',
+        gap: 1,
+      }}
+    >
       <AppFloatingActionButton
         icon={TouchApp}
         label={translate('draw')}
@@ -116,7 +135,10 @@ export function MapPolygonFloatingButtons(props: PolygonControlsProps): ReactNod
           labelColor={pending ? '#fff' : bodyMedium}
           backgroundColor={pending ? '#00E676' : faded(0.5)}
           onPressed={() => {
-            if (wiring.canApply) void openPolygonDialog(context, wiring.bloc, <PolygonNameAdd />, true);
+            if (wiring.canApply)
+              void runOncePerPage(context, 'polygon-name', () =>
+                openPolygonDialog(context, wiring.bloc, <PolygonNameAdd />, true),
+              );
           }}
         />
       )}
@@ -146,19 +168,24 @@ export function MapPolygonColumnButtons(props: PolygonControlsProps): ReactNode 
       <MapActionButton
         icon={Radar}
         label={translate('rescan_polygon')}
-        onTap={() => {
-          bloc.add(new GetMapPolygonEvent());
-          controller.closePanel(true);
-          void openPolygonDialog(context, bloc, rescan, true);
-        }}
+        onTap={() =>
+          void runOncePerPage(context, 'polygon-rescan', () => {
+            bloc.add(new GetMapPolygonEvent());
+            controller.closePanel(true);
+            return openPolygonDialog(context, bloc, rescan, true);
+          })
+        }
       />
       <MapActionButton
         icon={DeleteOutline}
         label={translate('delete_polygon')}
-        onTap={() => {
-          bloc.add(new GetMapPolygonEvent());
-          void openPolygonDialog(context, bloc, <PolygonsDeleteScreen />, false);
-        }}
+        onTap={() =>
+          // A second list left under the first would delete by rows the first deletion has moved.
+          void runOncePerPage(context, 'polygon-delete', () => {
+            bloc.add(new GetMapPolygonEvent());
+            return openPolygonDialog(context, bloc, <PolygonsDeleteScreen />, false);
+          })
+        }
       />
     </>
   );

@@ -1,4 +1,12 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import {
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import Paper from '@mui/material/Paper';
 import ExpandLess from '@mui/icons-material/ExpandLess';
 import ExpandMore from '@mui/icons-material/ExpandMore';
@@ -9,10 +17,16 @@ import { ModalStack } from '@/utils/ui/dialogs/modal-stack';
 import { PopupCloseBarFrame } from '../cli-leakage-popup/screens/cli-leakage-popup-screen';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
+import {
+  MapPanelEdgeContext,
+  PANEL_EASING,
+  PANEL_MIDDLE_REST,
+  PANEL_OPEN_SHARE,
+  panelHeightCss,
+} from './map-panel-edge';
 
 /** Where a released panel comes to rest, as a share of the way from collapsed to open. */
-const SNAPS = [0, 0.6, 1];
-const OPEN_SHARE = 0.8;
+const SNAPS = [0, PANEL_MIDDLE_REST, 1];
 const SHEET_HEIGHT = 550;
 
 export const nearestSnap = (position: number): number =>
@@ -21,7 +35,7 @@ export const nearestSnap = (position: number): number =>
 /**
  * The sliding panel over the lower part of a full-screen map: it starts collapsed at the given
  * height, opens to four fifths of the map by dragging its top edge or by its expand button, and
- * rests collapsed, at 0.6 or open.
+ * rests collapsed, at 0.6 or open. Its top edge is published for the buttons that ride on it.
  */
 export function MapPopupPanel({
   collapsedHeight,
@@ -35,8 +49,15 @@ export function MapPopupPanel({
   const [position, setPosition] = useState(0);
   const root = useRef<HTMLElement | null>(null);
   const drag = useRef<{ y: number; position: number; range: number } | null>(null);
+  const edge = useContext(MapPanelEdgeContext);
   useEffect(() => setPosition(0), [collapsedHeight]);
-  const range = () => Math.max(1, (root.current?.parentElement?.clientHeight ?? 0) * OPEN_SHARE - collapsedHeight);
+  // Published before paint, so what rides on the edge never stands a frame behind it.
+  useLayoutEffect(() => {
+    edge?.set({ collapsedHeight, position, dragging: drag.current !== null });
+  });
+  useLayoutEffect(() => () => edge?.closed(), [edge]);
+  const range = () =>
+    Math.max(1, (root.current?.parentElement?.clientHeight ?? 0) * PANEL_OPEN_SHARE - collapsedHeight);
   const onPointerDown = (e: ReactPointerEvent<HTMLElement>) => {
     // Only the top edge drags; the buttons on it keep their own taps, and a menu opened from the
     // panel (drawn elsewhere, its events passing through here) keeps its own.
@@ -81,8 +102,8 @@ export function MapPopupPanel({
         left: 0,
         right: 0,
         bottom: 0,
-        height: `calc(${collapsedHeight}px + ${position} * (${OPEN_SHARE * 100}% - ${collapsedHeight}px))`,
-        transition: drag.current ? 'none' : 'height 160ms ease-out',
+        height: panelHeightCss({ collapsedHeight, position, dragging: false }),
+        transition: drag.current ? 'none' : `height ${PANEL_EASING}`,
         display: 'flex',
         flexDirection: 'column',
         borderRadius: '16px 16px 0 0',

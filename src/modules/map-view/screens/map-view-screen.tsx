@@ -42,6 +42,7 @@ import { breadcrumbAfterPolygonRescan, MapPolygonWiring } from './map-polygon-wi
 import { MapPolygonFetchLoader } from './map-polygon-overlay';
 import { MapLayerStatus } from './map-layer-status';
 import { MapPopupHost } from './map-popup-host';
+import { MapPanelEdge, MapPanelEdgeContext } from './map-panel-edge';
 import { MapPopupWiring } from './map-popup-wiring';
 
 export interface MapViewScreenProps extends MapViewArgs {
@@ -225,6 +226,8 @@ function MapViewBody({
   props,
 }: MapScreenParts & { props: MapViewScreenProps }): ReactNode {
   const s = useSyncExternalStore(controller.subscribe, controller.getSnapshot);
+  // The popup panel's top edge, on which the polygon buttons ride.
+  const [panelEdge] = useState(() => new MapPanelEdge());
   // A host's own rescan ended: its modems are loaded again, once per new value.
   const refreshed = useRef(props.refreshModems ?? 0);
   useEffect(() => {
@@ -237,46 +240,48 @@ function MapViewBody({
   if (s.error) return <AppShowError errorModel={s.error} />;
   if (!s.pageUrl) return <AppCentredLoader />;
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-      <MapFrame controller={controller} createBridge={props.createBridge} />
-      {controller.showsLoader && (
-        <div style={{ position: 'absolute', inset: 0 }}>
-          <AppCentredLoader />
-        </div>
-      )}
-      {polygons && <MapPolygonFetchLoader wiring={polygons} />}
-      {s.pageLoaded && (
-        <MapLayerStatus
-          loads={controller.layerLoads}
-          onRetry={() => controller.retryLayers()}
-          bottom={props.isFullScreen ? 96 : 16}
-        />
-      )}
-      {props.isFullScreen && s.pageLoaded && (
-        <MapOverlays
+    <MapPanelEdgeContext.Provider value={panelEdge}>
+      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+        <MapFrame controller={controller} createBridge={props.createBridge} />
+        {controller.showsLoader && (
+          <div style={{ position: 'absolute', inset: 0 }}>
+            <AppCentredLoader />
+          </div>
+        )}
+        {polygons && <MapPolygonFetchLoader wiring={polygons} />}
+        {s.pageLoaded && (
+          <MapLayerStatus
+            loads={controller.layerLoads}
+            onRetry={() => controller.retryLayers()}
+            bottom={props.isFullScreen ? 96 : 16}
+          />
+        )}
+        {props.isFullScreen && s.pageLoaded && (
+          <MapOverlays
+            controller={controller}
+            docsisFilter={docsisFilter.bloc}
+            polygons={polygons}
+            nodeRescan={nodeRescan}
+            onPolygonRescanned={(p) =>
+              popups.breadcrumBloc.add(breadcrumbAfterPolygonRescan(p, controller.mapViewBloc.allowedCmtsList()))
+            }
+          />
+        )}
+        <MapPopupHost
           controller={controller}
-          docsisFilter={docsisFilter.bloc}
-          polygons={polygons}
-          nodeRescan={nodeRescan}
-          onPolygonRescanned={(p) =>
-            popups.breadcrumBloc.add(breadcrumbAfterPolygonRescan(p, controller.mapViewBloc.allowedCmtsList()))
+          blocs={popups}
+          isFullScreen={props.isFullScreen}
+          cmtsId={props.cmtsId}
+          onChangeCluster={changeCluster}
+          onSetBaseline={
+            // Only on the SAT map with its layers in, for a node whose baseline has never been set.
+            s.mapType === MapType.SAT && s.layersLoadedInMap && (s.baselineModel?.setAt ?? '--') === '--'
+              ? () => void nodeRescan.setBaseline()
+              : undefined
           }
         />
-      )}
-      <MapPopupHost
-        controller={controller}
-        blocs={popups}
-        isFullScreen={props.isFullScreen}
-        cmtsId={props.cmtsId}
-        onChangeCluster={changeCluster}
-        onSetBaseline={
-          // Only on the SAT map with its layers in, for a node whose baseline has never been set.
-          s.mapType === MapType.SAT && s.layersLoadedInMap && (s.baselineModel?.setAt ?? '--') === '--'
-            ? () => void nodeRescan.setBaseline()
-            : undefined
-        }
-      />
-    </div>
+      </div>
+    </MapPanelEdgeContext.Provider>
   );
 }
 

@@ -68,6 +68,7 @@ export class WatchListBloc extends Bloc<WatchListEvent, WatchListState> {
     this.on(WatchListEvent, (event, emit) => this.handle(event, emit));
     this.dropWhileRunning(AddToWatchListEvent);
     this.dropWhileRunning(RemoveFromWatchListEvent);
+    this.dropWhileRunning(ToggleRapidPollEvent);
   }
 
   /**

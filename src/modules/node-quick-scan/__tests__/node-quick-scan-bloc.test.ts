@@ -23,6 +23,8 @@ import {
   NodeQuickScanInProgress,
   NodeQuickScanInitial,
   mayStartScan,
+  scanFinished,
+  scanProgress,
   type NodeQuickScanState,
 } from '../bloc/node-quick-scan-state';
 import { NodeQuickScanModel } from '../models/node-quick-scan-model';
@@ -215,6 +217,25 @@ describe('the node quick scan against the simulated server', () => {
     await bloc.close();
   });
 
+  it('drops a node chosen while a scan runs, and takes one once the scan has ended', async () => {
+    await control.rule({ method: 'POST', path: LEVELS, delayMs: 100 });
+    const bloc = new NodeQuickScanBloc();
+    const scans = async () => (await control.requests()).filter((r) => r.path === '/cmts/node/rapidRescan').length;
+    // Two taps before the first scan's loader shows, then another node while the second phase runs.
+    bloc.add(new RunQuickScan(NODE, false));
+    bloc.add(new RunQuickScan(NODE, false));
+    await firstValueFrom(bloc.stream.pipe(filter((s) => s instanceof NodeQuickScanCompleted)));
+    bloc.add(new RunQuickScan(new Node(1, 'BLD-N102'), false));
+    const ended = await firstValueFrom(bloc.stream.pipe(filter(scanFinished), timeout(8000)));
+    expect(ended.node).toBe(NODE);
+    expect(await scans()).toBe(1);
+    expect((await levelRequests()).length).toBeGreaterThan(1);
+
+    await scan(bloc, NODE, true);
+    expect(await scans()).toBe(2);
+    await bloc.close();
+  });
+
   it('keeps the old rows on screen while the same node is scanned again', async () => {
     const bloc = new NodeQuickScanBloc();
     const first = completed(await scan(bloc)).at(-1)!;
@@ -319,7 +340,22 @@ describe('the start rule', () => {
     ['after an error', NodeQuickScanCompleted.failed(new (class extends Error {})() as never), true],
     ['when every shown modem is final', result(model), true],
     ['while a shown modem waits for phase 2', result(waiting), false],
+    ['while a modem the search hides waits for phase 2', result(waiting, { items: [] }), false],
+    ['when a search shows no modem of a finished scan', result(model, { items: [] }), true],
   ])('%s: %s', (_, state, allowed) => {
     expect(mayStartScan(state)).toBe(allowed);
+  });
+
+  it('measures the whole scan, not the modems a search shows', () => {
+    const node = NodeQuickScanModel.fromJson({
+      data: [
+        { mac_address: 'a', status: 1, is_initial_data: false },
+        { mac_address: 'b', status: 8, is_initial_data: true },
+        { mac_address: 'c', status: 8, is_initial_data: false },
+      ],
+    });
+    const searched = result(node, { items: [node.items[0]] });
+    expect([scanFinished(searched), scanProgress(searched)]).toEqual([false, 66]);
+    expect([scanFinished(result(model)), scanProgress(result(model))]).toEqual([true, 100]);
   });
 });

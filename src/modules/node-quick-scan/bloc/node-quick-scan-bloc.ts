@@ -1,6 +1,6 @@
 import { PNMUser } from '@/config/pnm-user';
 import { type JsonObject } from '@/shared/models/json-read';
-import { Bloc, valueEquals, type Emitter } from '@/utils/bloc/bloc';
+import { Bloc, transformers, valueEquals, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure, firstFailure } from '@/utils/bloc/api-failure';
 import { leadToLogin } from '@/utils/bloc/login-road';
 import { type Failed, isRefused } from '@/utils/services/rest-api/api-result';
@@ -69,8 +69,8 @@ function filtered(
 
 /**
  * One node quick scan screen's scans: the first phase answers every modem at once, the second
- * fills in the levels of the online ones ten at a time. Events run one after another in arrival
- * order, a whole scan included; closing the machine ends a running second phase at its next step.
+ * fills in the levels of the online ones ten at a time. A scan asked for while one runs is
+ * dropped; closing the machine ends a running second phase at its next step.
  */
 export class NodeQuickScanBloc extends Bloc<NodeQuickScanEvent, NodeQuickScanState> {
   constructor(
@@ -78,9 +78,11 @@ export class NodeQuickScanBloc extends Bloc<NodeQuickScanEvent, NodeQuickScanSta
     private readonly storage: () => LocalStorageService = () => LocalStorageService.getInstance(),
   ) {
     super(new NodeQuickScanInitial());
-    this.on(RunQuickScan, (event, emit) => this.runQuickScan(event, emit));
+    // A scan runs from its first request to its last batch; a node chosen meanwhile (a second tap
+    // on the button before the screen has drawn the first one's loader) is dropped, not queued.
+    this.on(RunQuickScan, (event, emit) => this.runQuickScan(event, emit), transformers.droppable());
     // A search, a model choice or a row choice made while the second phase runs takes effect at
-    // once, and every later batch keeps it: scans queue after scans, never the other way round.
+    // once, and every later batch keeps it.
     this.on(NodeQuickScanEvent, (event, emit) => {
       if (event instanceof FilterQuickScanData) this.filter(event, emit);
       else if (event instanceof SaveUserRowPreferences) this.saveRows(event, emit);

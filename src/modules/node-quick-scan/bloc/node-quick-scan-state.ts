@@ -75,23 +75,33 @@ export class NodeQuickScanCompleted extends NodeQuickScanState {
 }
 
 /** A modem is final once it no longer waits for the second phase. */
-export function isFinished(item: NodeQuickScanItem): boolean {
+function isFinished(item: NodeQuickScanItem): boolean {
   return !item.isInitialData;
 }
 
-/** The share of shown modems that are final, in whole percent. */
-export function finishedShare(items: readonly NodeQuickScanItem[]): number {
-  if (items.length === 0) return 100;
-  return Math.trunc((items.filter(isFinished).length * 100) / items.length);
+/**
+ * Whether the scan has ended: every modem of the node is final. A search or a model choice only
+ * narrows what the list shows; the scan goes on for the modems it hides.
+ */
+export function scanFinished(state: NodeQuickScanState): boolean {
+  const all = state.nodeQuickScanModel?.items;
+  return all !== undefined && all.every(isFinished);
+}
+
+/** The share of the node's modems that are final, in whole percent, whatever the list shows. */
+export function scanProgress(state: NodeQuickScanState): number {
+  const all = state.nodeQuickScanModel?.items ?? [];
+  if (all.length === 0) return 100;
+  return Math.trunc((all.filter(isFinished).length * 100) / all.length);
 }
 
 /**
  * Whether a chosen node may start a scan now: before any scan, after a failed one, or once every
- * shown modem is final; never while a phase runs.
+ * modem of the node is final; never while a phase runs.
  */
 export function mayStartScan(state: NodeQuickScanState): boolean {
   if (state instanceof NodeQuickScanInitial) return true;
   if (!(state instanceof NodeQuickScanCompleted) || state.isRescanInProgress) return false;
   if (state.error !== undefined) return true;
-  return state.items !== undefined && state.items.every(isFinished);
+  return scanFinished(state);
 }

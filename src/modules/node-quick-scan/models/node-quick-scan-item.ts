@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { appConstants } from '@/config/app-constants';
 import type { ChartDataPoints } from '@/shared/features/us-ds-chart/models/us-ds-chart-models';
 import { RecordFormatError, isJsonObject, type JsonObject } from '@/shared/models/json-read';
@@ -79,10 +80,7 @@ function nonBlank(j: JsonObject, key: string): string | undefined {
 
 /** The registration state; a whole number sent as text ("6") is that number. */
 function statusOf(j: JsonObject): number | undefined {
-  const v = j.status;
-  if (typeof v === 'number') return Number.isInteger(v) ? v : undefined;
-  if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) return Number(v);
-  return undefined;
+  return wholeNumber(j.status);
 }
 
 /** The channel entries of a list member; an entry that is no object is no channel. */
@@ -97,10 +95,8 @@ function optNumber(j: JsonObject, key: string): number | undefined {
 }
 
 function duration(j: JsonObject, key: string): string | undefined {
-  const v = j[key];
-  return typeof v === 'number' && Number.isInteger(v)
-    ? TimezoneService.getInstance().convertSecondsToDHMS(v)
-    : undefined;
+  const v = wholeNumber(j[key]);
+  return v === undefined ? undefined : TimezoneService.getInstance().convertSecondsToDHMS(v);
 }
 
 function param(value: number | undefined, test: ValueCheck): StatusParam | undefined {

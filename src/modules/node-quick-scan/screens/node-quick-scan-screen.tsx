@@ -26,9 +26,9 @@ import {
   NodeQuickScanCompleted,
   NodeQuickScanInProgress,
   type NodeQuickScanState,
-  finishedShare,
-  isFinished,
   mayStartScan,
+  scanFinished,
+  scanProgress,
 } from '../bloc/node-quick-scan-state';
 import type { NodeQuickScanItem } from '../models/node-quick-scan-item';
 import { openFilterDialog } from './filter-dialog';
@@ -154,8 +154,9 @@ function NodeQuickScanView(): ReactNode {
 
   const result = shownResult(state);
   const items = result?.items ?? result?.nodeQuickScanModel?.items ?? [];
-  const allFinished = result !== undefined && items.every(isFinished);
-  const showLastScan = result !== undefined && allFinished;
+  // The bar, the last-scan row and the start rule follow the whole scan: a search that shows only
+  // final modems does not end it, and the row's clock starts when the last modem is final.
+  const showLastScan = result !== undefined && scanFinished(result);
   useEffect(() => {
     if (showLastScan && lastScanAt === undefined) setLastScanAt(Date.now());
   }, [showLastScan, lastScanAt]);
@@ -285,8 +286,8 @@ function NodeQuickScanView(): ReactNode {
       {/* The picker fills its box: here the box takes the picker's own height. */}
       <div>{picker}</div>
       {result?.isRescanInProgress ? phaseOneBanner : null}
-      {result && !result.isRescanInProgress && !allFinished ? (
-        <LinearProgressBar label={translate('nqs_scan_progress')} progressValue={finishedShare(items)} />
+      {result && !result.isRescanInProgress && !showLastScan ? (
+        <LinearProgressBar label={translate('nqs_scan_progress')} progressValue={scanProgress(result)} />
       ) : null}
       {state instanceof NodeQuickScanInProgress ? phaseOneBanner : null}
       {state instanceof NodeQuickScanCompleted && state.error !== undefined ? (

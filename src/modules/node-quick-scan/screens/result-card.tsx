@@ -21,6 +21,7 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { ExpandablePanel } from '@/widgets/expandables/expandable-panel';
+import { MARK_CONTRAST, readableOn, themeGrounds } from '@/widgets/status/readable-color';
 import { textStyle } from '@/widgets/text-styles';
 import type { NodeQuickScanBloc } from '../bloc/node-quick-scan-bloc';
 import { ConnectionStatus, ModemStatus, type NodeQuickScanItem } from '../models/node-quick-scan-item';
@@ -63,7 +64,9 @@ interface Row {
 }
 
 function Mark({ icon: Icon, color, label }: { icon: SvgIconComponent; color: string; label: string }): ReactNode {
-  return <Icon titleAccess={label} sx={{ color, fontSize: 18, ml: 0.5 }} />;
+  // As deep or as light as a mark must be to read on the theme's cards (the offline black, in the dark).
+  const grounds = themeGrounds(useAppTheme().themeMap);
+  return <Icon titleAccess={label} sx={{ color: readableOn(color, grounds, MARK_CONTRAST), fontSize: 18, ml: 0.5 }} />;
 }
 
 /** The rows a card shows, in their fixed order, for the chosen keys and the server's generation. */

@@ -201,7 +201,7 @@ describe('NotificationListData', () => {
     expect(NotificationListData.fromJson({}).data).toBeUndefined();
     const [item] =
       NotificationListData.fromJson({
-        data: [{ id: '9', is_read: 'no', payload: { app_destination: '1', wo_id: 5 }, title: 'T' }],
+        data: [{ id: '9', is_read: 'no', payload: { app_destination: 'one', wo_id: 5 }, title: 'T' }],
       }).data ?? [];
     expect([
       item.id,
@@ -211,6 +211,6 @@ describe('NotificationListData', () => {
       item.payload?.woId,
       item.title,
       item.relativeTime,
-    ]).toEqual([undefined, undefined, false, undefined, 5, 'T', undefined]);
+    ]).toEqual([9, undefined, false, undefined, 5, 'T', undefined]);
   });
 });

@@ -40,6 +40,8 @@ export class NotificationsScreenBloc extends Bloc<NotificationsScreenEvent, Noti
   ) {
     super(new NotificationsScreenInitial());
     this.on(NotificationsScreenEvent, (event, emit) => this.handle(event, emit));
+    this.dropWhileRunning(MarkNotificationAsReadEvent);
+    this.dropWhileRunning(MarkAllNotificationsAsReadEvent);
   }
 
   private async handle(event: NotificationsScreenEvent, emit: Emitter<NotificationsScreenState>): Promise<void> {

@@ -20,4 +20,9 @@ export class MarkAllNotificationsAsReadEvent extends NotificationsScreenEvent {
   constructor(readonly timeStamp: number) {
     super();
   }
+
+  /** Every "mark all read" asks the same of the server, whenever it was tapped. */
+  equals(other: unknown): boolean {
+    return other instanceof MarkAllNotificationsAsReadEvent;
+  }
 }

@@ -1,13 +1,10 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 
 type Json = Record<string, unknown>;
 
 function isJson(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function intOf(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
 }
 
 function textOf(value: unknown): string | undefined {
@@ -22,7 +19,7 @@ export class Payload {
   ) {}
 
   static fromJson(json: Json): Payload {
-    return new Payload(intOf(json.app_destination), intOf(json.wo_id));
+    return new Payload(wholeNumber(json.app_destination), wholeNumber(json.wo_id));
   }
 
   toJson(): { app_destination: number | null; wo_id: number | null } {
@@ -53,8 +50,8 @@ export class NotificationData {
     const j = isJson(json) ? json : {};
     const createdAt = textOf(j.created_at);
     return new NotificationData(
-      intOf(j.id),
-      intOf(j.user_id),
+      wholeNumber(j.id),
+      wholeNumber(j.user_id),
       textOf(j.title),
       textOf(j.message),
       typeof j.is_read === 'boolean' ? j.is_read : undefined,

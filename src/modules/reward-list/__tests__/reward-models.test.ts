@@ -11,6 +11,7 @@ import {
   type ClosedWorkOrder,
   type SubmittedData,
 } from '../models/reward-models';
+import { UserUnsubmittedModel } from '@/shared/models/user-unsubmitted-model';
 
 beforeEach(() => ServiceRegistry.set(TimezoneService.key, new TimezoneService({ deviceTimeZone: 'UTC' })));
 afterEach(() => ServiceRegistry.reset());
@@ -37,9 +38,11 @@ const shownOrder = (o: ClosedWorkOrder) => ({
 
 describe('a long reward list', () => {
   it('shows each submitted fix read from its text as it shows the fix read from the record', () => {
-    const records: unknown[] = [...seedSubmittedFixes(3, net), 'not a record', { id: '7' }];
+    const records: unknown[] = [...seedSubmittedFixes(3, net), { id: '7', type: '1', mac_address: 'aabbcc001122' }];
     expect(readSubmitted(asTexts(records)).map(shownFix)).toEqual(readSubmitted(records).map(shownFix));
     expect(readSubmitted(asTexts(records))[0]!.displayFixedTimestamp).toMatch(/^\d{4}\/\d{2}\/\d{2} /);
+    // Numbers sent as texts name the same fix.
+    expect(shownFix(readSubmitted(records).at(-1)!)).toMatchObject({ id: 7, type: 1, fixedFor: 'AA:BB:CC:00:11:22' });
   });
 
   it('shows each closed work order read from its text as it shows the order read from the record', () => {
@@ -47,5 +50,25 @@ describe('a long reward list', () => {
     expect(readClosedWorkOrders(asTexts(records)).map(shownOrder)).toEqual(
       readClosedWorkOrders(records).map(shownOrder),
     );
+  });
+});
+
+describe('a reward list answer', () => {
+  const readers = [
+    ['submitted fixes', readSubmitted],
+    ['closed work orders', readClosedWorkOrders],
+    [
+      'fixes awaiting feedback',
+      (list: unknown) => UserUnsubmittedModel.fromJson({ unsubmitted_data: list }).unsubmittedData,
+    ],
+  ] as const;
+
+  it.each(readers)('of %s that is no list, or holds a record that is no object, cannot be read', (_name, read) => {
+    for (const answer of [{}, { data: null }, 'none', 7, [7], [{ id: 1 }, 'x']]) expect(() => read(answer)).toThrow();
+    expect(() => read(asTexts([{ id: 1 }, 'x']))).toThrow();
+  });
+
+  it.each(readers)('of %s that is an empty list is read as none', (_name, read) => {
+    expect(read([])).toEqual([]);
   });
 });

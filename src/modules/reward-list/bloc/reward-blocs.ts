@@ -37,8 +37,13 @@ export class ListState<T> {
     readonly unsubmitted: readonly UnsubmittedData[] = [],
     /** The fixed-impairments tab: why the fixes that await feedback could not be loaded. */
     readonly unsubmittedError?: RestAPIErrorModel,
+    /** Whether asking again may help: a failed or unreadable answer, not a module off or no data. */
+    readonly canTryAgain = false,
   ) {}
 }
+
+/** A list whose answer failed or could not be read; the tab offers to ask again. */
+const failedList = <T>(error: RestAPIErrorModel) => new ListState<T>(false, [], error, [], undefined, true);
 
 // ---- the reward list's header ---------------------------------------------------------------
 
@@ -126,7 +131,7 @@ export class FixedImpairmentsBloc extends Bloc<
 
   private failed(answer: RestAPIErrorModel | RestAPIUnAuthenticationModel, emit: Emitter<ListState<SubmittedData>>) {
     if (answer instanceof RestAPIUnAuthenticationModel) return leadToLogin(emit);
-    emit(new ListState<SubmittedData>(false, [], answer));
+    emit(failedList<SubmittedData>(answer));
   }
 
   private async fetch(emit: Emitter<ListState<SubmittedData>>): Promise<void> {
@@ -180,7 +185,7 @@ export class ClosedWorkOrdersBloc extends Bloc<FetchClosedWorkOrders, ListState<
     let list = this.cache.closedWorkOrders;
     if (!list) {
       const answer = await this.repository.getClosedWorkOrders();
-      if (emitApiFailure(answer, emit, { error: (error) => new ListState<ClosedWorkOrder>(false, [], error) })) return;
+      if (emitApiFailure(answer, emit, { error: (error) => failedList<ClosedWorkOrder>(error) })) return;
       list = this.cache.closedWorkOrders = answer.value;
     }
     emit(list.length > 0 ? new ListState(false, list) : new ListState<ClosedWorkOrder>(false, [], NO_DATA()));

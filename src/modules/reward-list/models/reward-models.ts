@@ -1,12 +1,12 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { getImpairmentsFixedFor } from '@/shared/models/user-unsubmitted-model';
 import { SubscriberInfo } from '@/shared/models/subscriber-info';
 import { covertMACIntoDisplayMACFormat } from '@/utils/extensions/string-extensions';
 import { CommonService } from '@/utils/services/common/common-service';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
-import { recordsOf, type RecordList } from '@/utils/services/rest-api/record-list';
+import { recordList, type RecordList } from '@/utils/services/rest-api/record-list';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 
-const int = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 const decimal = (v: unknown): number | undefined => {
   if (v === null || v === undefined || typeof v === 'boolean') return undefined;
@@ -56,19 +56,19 @@ interface SubmittedFields {
 
 function readSubmittedFields(json: unknown): SubmittedFields {
   const j = isJsonObject(json) ? json : {};
-  const type = int(j.type);
+  const type = wholeNumber(j.type);
   const mac = text(j.mac_address);
   const createdAt = text(j.created_at) ?? '';
   return {
-    fixedBy: int(j.fixed_by),
-    cmtsId: int(j.cmts_id),
-    rootCauseId: int(j.root_cause_id),
+    fixedBy: wholeNumber(j.fixed_by),
+    cmtsId: wholeNumber(j.cmts_id),
+    rootCauseId: wholeNumber(j.root_cause_id),
     rootCause: text(j.root_cause),
     fixedApplied: text(j.fixed_applied),
     type,
-    rewardPoints: int(j.reward_points),
+    rewardPoints: wholeNumber(j.reward_points),
     corrName: text(j.corr_name) ?? '--',
-    interfaceId: int(j.interface_id),
+    interfaceId: wholeNumber(j.interface_id),
     nodeName: text(j.node_name) ?? '--',
     latitude: decimal(j.latitude),
     longitude: decimal(j.longitude),
@@ -98,12 +98,12 @@ export class SubmittedData {
   ) {}
 
   static fromJson(json: unknown): SubmittedData {
-    return new SubmittedData(int(isJsonObject(json) ? json.id : undefined), () => json);
+    return new SubmittedData(wholeNumber(isJsonObject(json) ? json.id : undefined), () => json);
   }
 
   /** Record `i` of a list. */
   static fromRecord(list: RecordList, i: number): SubmittedData {
-    return new SubmittedData(int(list.field('id', i)), () => list.record(i));
+    return new SubmittedData(wholeNumber(list.field('id', i)), () => list.record(i));
   }
 
   private get f(): SubmittedFields {
@@ -194,10 +194,13 @@ export class SubmittedData {
   }
 }
 
-/** Every record of the answer, each read when first asked for; no list is no fixes. */
+/**
+ * Every record of the answer, each read when first asked for. An answer that is no list, or holds
+ * a record that is no object, cannot be read: taken for no fixes, it would hide the points earned.
+ */
 export function readSubmitted(list: unknown): SubmittedData[] {
-  const records = recordsOf(list);
-  return records ? Array.from({ length: records.length }, (_, i) => SubmittedData.fromRecord(records, i)) : [];
+  const records = recordList(list, 'submitted fixes');
+  return Array.from({ length: records.length }, (_, i) => SubmittedData.fromRecord(records, i));
 }
 
 export interface Assignee {
@@ -222,18 +225,18 @@ interface ClosedFields {
 
 function readClosedFields(json: unknown): ClosedFields {
   const j = isJsonObject(json) ? json : {};
-  const type = int(j.type);
+  const type = wholeNumber(j.type);
   const mac = text(j.mac_address);
   const person = (v: unknown): Assignee | undefined =>
     isJsonObject(v) ? { firstName: text(v.first_name), lastName: text(v.last_name) } : undefined;
   const zone = TimezoneService.getInstance();
   return {
-    cmtsId: int(j.cmts_id),
+    cmtsId: wholeNumber(j.cmts_id),
     type,
     fixType: fixTypeKey(type),
     fixedFor: getImpairmentsFixedFor(j),
     macAddress: mac ? covertMACIntoDisplayMACFormat(mac) : '',
-    rewardPoints: int(j.reward_points),
+    rewardPoints: wholeNumber(j.reward_points),
     nodeName: text(j.node_name) ?? '--',
     createdAt: zone.convertUTCDate(text(j.created_at)),
     updatedAt: zone.convertUTCDate(text(j.updated_at)),
@@ -253,12 +256,12 @@ export class ClosedWorkOrder {
   ) {}
 
   static fromJson(json: unknown): ClosedWorkOrder {
-    return new ClosedWorkOrder(int(isJsonObject(json) ? json.id : undefined), () => json);
+    return new ClosedWorkOrder(wholeNumber(isJsonObject(json) ? json.id : undefined), () => json);
   }
 
   /** Record `i` of a list. */
   static fromRecord(list: RecordList, i: number): ClosedWorkOrder {
-    return new ClosedWorkOrder(int(list.field('id', i)), () => list.record(i));
+    return new ClosedWorkOrder(wholeNumber(list.field('id', i)), () => list.record(i));
   }
 
   private get f(): ClosedFields {
@@ -303,9 +306,10 @@ export class ClosedWorkOrder {
   }
 }
 
+/** Every closed work order of the answer; read as the submitted fixes are. */
 export function readClosedWorkOrders(list: unknown): ClosedWorkOrder[] {
-  const records = recordsOf(list);
-  return records ? Array.from({ length: records.length }, (_, i) => ClosedWorkOrder.fromRecord(records, i)) : [];
+  const records = recordList(list, 'closed work orders');
+  return Array.from({ length: records.length }, (_, i) => ClosedWorkOrder.fromRecord(records, i));
 }
 
 /** One photo of a fixed impairment. */

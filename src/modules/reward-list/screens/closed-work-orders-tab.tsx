@@ -6,12 +6,12 @@ import { routes } from '@/config/routes/routes';
 import { useAppTheme } from '@/config/themes';
 import { useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
-import { AppCentredError } from '@/utils/ui/app-show-error';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { VirtualRows } from '@/widgets/lists/virtual-rows';
 import { ClosedWorkOrdersBloc, FetchClosedWorkOrders, RewardListBloc } from '../bloc/reward-blocs';
 import { FixLines, PointsEarnedLine } from './fix-lines';
 import { keyed, rowKey } from './keyed-rows';
+import { RewardListError } from './list-error';
 
 /** The closed-work-orders tab: the user's closed orders with the points each earned. */
 export function ClosedWorkOrdersScreen(): ReactNode {
@@ -31,7 +31,13 @@ function ClosedWorkOrders({ bloc }: { bloc: ClosedWorkOrdersBloc }): ReactNode {
   const context = useNavigatorContext();
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   if (state.isLoading) return <AppCentredLoader />;
-  if (state.errorModel) return <AppCentredError errorModel={state.errorModel} />;
+  if (state.errorModel)
+    return (
+      <RewardListError
+        errorModel={state.errorModel}
+        onTryAgain={state.canTryAgain ? () => bloc.add(new FetchClosedWorkOrders()) : undefined}
+      />
+    );
   return (
     <div ref={setScroller} style={{ height: '100%', overflowY: 'scroll', padding: 12, boxSizing: 'border-box' }}>
       <VirtualRows

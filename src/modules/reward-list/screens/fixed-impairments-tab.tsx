@@ -7,8 +7,9 @@ import { useAppTheme } from '@/config/themes';
 import type { UnsubmittedData } from '@/shared/models/user-unsubmitted-model';
 import { useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
-import { AppCentredError, AppShowError } from '@/utils/ui/app-show-error';
+import { AppShowError } from '@/utils/ui/app-show-error';
 import { isDialogResultMap } from '@/utils/ui/dialogs/dialog-result';
+import { runOncePerPage } from '@/utils/ui/dialogs/page-command';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { VirtualRows } from '@/widgets/lists/virtual-rows';
@@ -22,6 +23,7 @@ import {
 import { namesModem, type SubmittedData } from '../models/reward-models';
 import { FixLines, PointsEarnedLine } from './fix-lines';
 import { keyed, rowKey } from './keyed-rows';
+import { RewardListError } from './list-error';
 
 /** The fixed-impairments tab: fixes awaiting feedback, then those with their points. */
 export function FixedImpairmentsScreen(): ReactNode {
@@ -46,7 +48,13 @@ function FixedImpairments({ bloc }: { bloc: FixedImpairmentsBloc }): ReactNode {
   const context = useNavigatorContext();
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
   if (state.isLoading) return <AppCentredLoader />;
-  if (state.errorModel) return <AppCentredError errorModel={state.errorModel} />;
+  if (state.errorModel)
+    return (
+      <RewardListError
+        errorModel={state.errorModel}
+        onTryAgain={state.canTryAgain ? () => bloc.add(new FetchSubmittedFixedImpairments()) : undefined}
+      />
+    );
   const unsubmitted = state.unsubmitted;
   const submitted = state.items;
   const title = (key: string) => (
@@ -56,15 +64,18 @@ function FixedImpairments({ bloc }: { bloc: FixedImpairmentsBloc }): ReactNode {
       {translate(key)}
     </h2>
   );
+  // A second tap before the form slides in would stack a second form for the same fix.
   const giveFeedback = async (fix: UnsubmittedData) => {
-    const result = await AppRouter.getInstance().navigateTo(
-      context,
-      routes.impairmentFeedback({
-        fixedTime: fix.fixedTimestamp ?? '',
-        isPredictedInHomeFix: namesModem(fix.type),
-        allowPhotoUpload: true,
-      }),
-      RouteTransition.fromRight,
+    const result = await runOncePerPage(context, 'feedback-form', () =>
+      AppRouter.getInstance().navigateTo(
+        context,
+        routes.impairmentFeedback({
+          fixedTime: fix.fixedTimestamp ?? '',
+          isPredictedInHomeFix: namesModem(fix.type),
+          allowPhotoUpload: true,
+        }),
+        RouteTransition.fromRight,
+      ),
     );
     if (isDialogResultMap(result) && result.refresh_screen === true) bloc.add(new RefreshFixedImpairmentsEvent());
   };

@@ -1,13 +1,10 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { covertMACIntoDisplayMACFormat } from '@/utils/extensions/string-extensions';
 
 type JsonObject = Record<string, unknown>;
 
 function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function intOrUndefined(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
 }
 
 /** One suggestion of the modem search: a modem and the text the list shows for it. */
@@ -26,7 +23,7 @@ export class Modems {
     const mac = typeof j.mac_address === 'string' ? j.mac_address : '';
     return new Modems(
       covertMACIntoDisplayMACFormat(mac),
-      intOrUndefined(j.cmts_id),
+      wholeNumber(j.cmts_id),
       typeof j.suggestion_term === 'string' ? j.suggestion_term : undefined,
     );
   }
@@ -36,7 +33,7 @@ export class Modems {
     const j = isObject(json) ? json : {};
     return new Modems(
       typeof j.mac_address === 'string' ? j.mac_address : '',
-      intOrUndefined(j.cmts_id),
+      wholeNumber(j.cmts_id),
       typeof j.suggestion_term === 'string' ? j.suggestion_term : undefined,
     );
   }

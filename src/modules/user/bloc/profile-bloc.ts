@@ -77,6 +77,7 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
       else if (event instanceof ManageAppLockToggleChanged) this.appLockChanged(event.isAppLockOn, emit);
     });
     this.dropWhileRunning(UploadProfileImageEvent);
+    this.dropWhileRunning(LogoutButtonPressedEvent);
     this.addDisposer(this.users().addSignOutParticipant(this));
   }
 

@@ -1,4 +1,5 @@
 import { wholeNumber } from '@/utils/services/common/number-text';
+import { requiredList } from '@/utils/services/rest-api/api-result';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { ImageDataType, PhotoItem } from '@/widgets/photos/photo-item';
@@ -6,10 +7,8 @@ import { ImageDataType, PhotoItem } from '@/widgets/photos/photo-item';
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-const listOf = (json: unknown): unknown[] => {
-  const data = isObject(json) ? json.data : undefined;
-  return Array.isArray(data) ? data : [];
-};
+/** The list under "data"; an answer without one cannot say the order has no comments or photos. */
+const listOf = (json: unknown): unknown[] => requiredList(isObject(json) ? json.data : undefined);
 
 /** The author of a comment. */
 export class CommentUser {
@@ -74,7 +73,10 @@ export class Comment {
 }
 
 export function readComments(json: unknown): Comment[] {
-  return listOf(json).map((c) => Comment.fromJson(c));
+  return listOf(json).map((c) => {
+    if (!isObject(c)) throw new TypeError('a comment is not an object');
+    return Comment.fromJson(c);
+  });
 }
 
 function decodeBase64(text: string): Uint8Array | undefined {

@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { isValidPosition, WorkOrderStatus, type WorkOrder } from './work-order';
 
 /** What the signed-in user is to the shown order. */
@@ -15,9 +16,7 @@ export function isOlderWorkOrderServer(version: string | null | undefined): bool
 }
 
 function asNumber(v: number | string | null | undefined): number | null {
-  if (typeof v === 'number') return v;
-  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v);
-  return null;
+  return wholeNumber(v) ?? null;
 }
 
 export function isAdminOrManager(userType: number | string | null | undefined): boolean {

@@ -3,12 +3,18 @@ import { Log, LogService } from '@/utils/services/log/log-service';
 import { CommonService } from '@/utils/services/common/common-service';
 import {
   commandAnswer,
+  failed,
   FailedAnswer,
   requestModel,
   unreadableAnswer,
   type ApiResult,
 } from '@/utils/services/rest-api/api-result';
-import { RestAPIRequestMethods, type JsonObject, type UploadFile } from '@/utils/services/rest-api/rest-api-models';
+import {
+  RestAPIErrorModel,
+  RestAPIRequestMethods,
+  type JsonObject,
+  type UploadFile,
+} from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
 import type { PhotoItem } from '@/widgets/photos/photo-item';
 import type { WorkOrderData } from '../models/work-order';
@@ -16,6 +22,9 @@ import { readAttachments, readComments, readUploadedNames, type Comment } from '
 import { readWorkOrders, WORK_ORDER_PATH, WORK_ORDERS_PATH } from './work-orders-list-repository';
 
 const COMMENTS_PATH = '/pnm/workOrders/:id/comments';
+const PHOTO_NAME_SEPARATOR = ',';
+/** The app's own code for a photo whose name the delete cannot carry. */
+export const UNDELETABLE_PHOTO_CODE = '0015';
 const ATTACHMENTS_PATH = '/pnm/workOrders/:id/attachments';
 
 /** A photo picked on the device, as the upload sends it. */
@@ -117,12 +126,18 @@ export class WorkOrderDetailRepositoryImpl implements WorkOrderDetailRepository 
     );
   }
 
-  deleteAttachments(id: number, names: readonly string[]): Promise<ApiResult<JsonObject>> {
+  /**
+   * The server reads the names joined by ",": a name holding one would name other photos (or none),
+   * so such a delete is refused before anything is sent.
+   */
+  async deleteAttachments(id: number, names: readonly string[]): Promise<ApiResult<JsonObject>> {
+    if (names.some((name) => name.includes(PHOTO_NAME_SEPARATOR)))
+      return failed(new RestAPIErrorModel(UNDELETABLE_PHOTO_CODE));
     return requestModel(
       () =>
         this.rest().requestCall(ATTACHMENTS_PATH, RestAPIRequestMethods.DELETE, {
           replaceParam: { id },
-          requestParams: { id, image: names.join(',') },
+          requestParams: { id, image: names.join(PHOTO_NAME_SEPARATOR) },
         }),
       commandAnswer,
     );

@@ -18,6 +18,7 @@ import { AppBodyContainer } from '@/utils/ui/app-body-container';
 import { AppCentredError } from '@/utils/ui/app-show-error';
 import { CommonUtils } from '@/utils/ui/common-utils';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
+import { runOncePerPage } from '@/utils/ui/dialogs/page-command';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTopBar } from '@/widgets/app-top-bar';
 import { AppElevatedButton } from '@/widgets/buttons/app-elevated-button';
@@ -145,21 +146,24 @@ function WorkOrderDetailContent({ workOrderId }: { workOrderId: number }): React
           void mapsLauncher().openAt(order.latitude, order.longitude);
         return;
       case 'delete':
-        return void AppDialogs.showAppDialog(context, {
-          title: translate('delete_workOrder_message'),
-          description: '',
-          actionButtons: (close) => [
-            <AppTextButton key="no" message={translate('no_text')} onPressed={() => close()} />,
-            <AppTextButton
-              key="yes"
-              message={translate('yes_text')}
-              onPressed={() => {
-                close();
-                bloc.add(new DeleteWorkOrderEvent(workOrderId));
-              }}
-            />,
-          ],
-        });
+        // One question for a double tap: a second one left under the first could delete again.
+        return void runOncePerPage(context, 'work-order-delete', () =>
+          AppDialogs.showAppDialog(context, {
+            title: translate('delete_workOrder_message'),
+            description: '',
+            actionButtons: (close) => [
+              <AppTextButton key="no" message={translate('no_text')} onPressed={() => close()} />,
+              <AppTextButton
+                key="yes"
+                message={translate('yes_text')}
+                onPressed={() => {
+                  close();
+                  bloc.add(new DeleteWorkOrderEvent(workOrderId));
+                }}
+              />,
+            ],
+          }),
+        );
     }
   };
 
@@ -209,10 +213,13 @@ function WorkOrderDetailContent({ workOrderId }: { workOrderId: number }): React
         }}
         onAssignToOthers={() => void openCreate(order, CreateWorkOrderType.ASSIGN)}
         onFixed={async () => {
-          const answer = await AppRouter.getInstance().navigateTo(
-            context,
-            routes.impairmentFeedback({ id: workOrderId, allowPhotoUpload: false, isPredictedInHomeFix: true }),
-            RouteTransition.fromRight,
+          // A second tap before the form slides in would stack a second closing form.
+          const answer = await runOncePerPage(context, 'feedback-form', () =>
+            AppRouter.getInstance().navigateTo(
+              context,
+              routes.impairmentFeedback({ id: workOrderId, allowPhotoUpload: false, isPredictedInHomeFix: true }),
+              RouteTransition.fromRight,
+            ),
           );
           if (
             typeof answer === 'object' &&

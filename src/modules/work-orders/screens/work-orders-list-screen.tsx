@@ -199,6 +199,7 @@ function AssignedTab({ position }: { position: DevicePosition | undefined }): Re
           choiceItems={items}
           values={chips}
           ariaLabel={translate('status')}
+          singleRow
           onChangedValues={(values) => {
             setChips(values);
             bloc.add(new FilterWorkOrders(filterOf(values)));

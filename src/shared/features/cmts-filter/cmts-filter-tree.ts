@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 /** The operator's hierarchy as the CMTS filter walks it: zone > region > hub > CMTS. */
 export interface FilterCmts {
   readonly name: string | undefined;
@@ -28,7 +29,7 @@ function nameOf(value: unknown): string | undefined {
 }
 
 const present = (value: unknown): boolean => typeof value === 'object' && value !== null;
-const id = (value: unknown): number | undefined => (typeof value === 'number' ? value : undefined);
+const id = (value: unknown): number | undefined => wholeNumber(value);
 
 /**
  * Builds the tree from the rows of GET "/cmts?filter=basic", keeping the order in which each node

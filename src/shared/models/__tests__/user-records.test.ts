@@ -5,6 +5,8 @@ import { FormatError } from '@/utils/services/common/format-error';
 import { PNMUserProfileModel } from '../pnm-user-profile-model';
 import { ToolTip, ToolTipsData } from '../tool-tips-model';
 import { UserUnsubmittedModel } from '../user-unsubmitted-model';
+import { UNSUBMITTED_LIST_FIELDS } from '../unsubmitted-list-fields';
+import { ChunkedRecords, chunkRecords } from '@/utils/services/rest-api/record-list';
 
 beforeEach(() => {
   ServiceRegistry.reset();
@@ -27,6 +29,28 @@ describe('unsubmitted fixes', () => {
     const [d] = UserUnsubmittedModel.fromJson({ unsubmitted_data: [fix(extra)] }).unsubmittedData;
     expect([d.fixType, d.macAddress, d.fixedFor, d.nodeName, d.corrName]).toEqual([kind, mac, fixedFor, '--', '--']);
     expect(d.displayFixedTimestamp).toBe('2024/03/05 10:00:00 AM');
+  });
+
+  it('reads a long list kept as texts as it reads the records, numbers sent as texts included', () => {
+    const records = [fix({ type: '2', mac_address: 'aabbccddeeff' }), fix({ type: 3, corr_name: 'G-7' }), fix({})];
+    const shown = (m: UserUnsubmittedModel) =>
+      m.unsubmittedData.map((d) => [d.fixedTimestamp, d.type, d.fixType, d.fixedFor, d.displayFixedTimestamp]);
+    const texts = new ChunkedRecords(chunkRecords(records, UNSUBMITTED_LIST_FIELDS, 2), 2);
+    const fromTexts = UserUnsubmittedModel.fromJson({ unsubmitted_data: texts });
+    expect(shown(fromTexts)).toEqual(shown(UserUnsubmittedModel.fromJson({ unsubmitted_data: records })));
+    expect(shown(fromTexts)[0]).toEqual([
+      '2024-03-05T10:00:00Z',
+      2,
+      'modem_spectra_imp_text',
+      'AA:BB:CC:DD:EE:FF',
+      '2024/03/05 10:00:00 AM',
+    ]);
+  });
+
+  it("shows a fix's time in the zone the user has when it is shown, not when the list arrived", () => {
+    const [d] = UserUnsubmittedModel.fromJson({ unsubmitted_data: [fix({})] }).unsubmittedData;
+    TimezoneService.getInstance().setUserTimezone(2, 'America/Chicago');
+    expect(d!.displayFixedTimestamp).toBe('2024/03/05 04:00:00 AM');
   });
 });
 
@@ -53,8 +77,9 @@ describe('tool tips', () => {
   });
 
   it('a tip with a field of the wrong type is a format error, which the list leaves out', () => {
-    expect(() => ToolTip.fromJson({ id: '3' })).toThrow(FormatError);
-    const tips = ToolTipsData.fromJson({ data: [{ id: '3' }, 'tip', { id: 4, display_name: 'Levels' }] });
+    expect(() => ToolTip.fromJson({ id: 'three' })).toThrow(FormatError);
+    expect(ToolTip.fromJson({ id: ' 3 ' }).id).toBe(3);
+    const tips = ToolTipsData.fromJson({ data: [{ id: 'three' }, 'tip', { id: 4, display_name: 'Levels' }] });
     expect(tips.data?.map((t) => t.displayName)).toEqual(['Levels']);
     expect(ToolTipsData.fromJson({ data: { id: 4 } }).data).toBeUndefined();
   });

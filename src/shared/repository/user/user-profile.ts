@@ -1,6 +1,7 @@
 // The user's own record: names, pending fixes, job role, password and picture.
 import { PNMUser } from '@/config/pnm-user';
 import type { PNMUserProfileModel } from '@/shared/models/pnm-user-profile-model';
+import { UNSUBMITTED_LIST_FIELDS } from '@/shared/models/unsubmitted-list-fields';
 import type { UserUnsubmittedModel } from '@/shared/models/user-unsubmitted-model';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { answerObject, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
@@ -21,8 +22,9 @@ export async function fetchUserUnsubmittedFeedbackData(): Promise<ApiResult<User
   // Its reader formats times, and the date library that takes is kept out of the first screen.
   const { UserUnsubmittedModel } = await import('@/shared/models/user-unsubmitted-model');
   const path = `${UserPaths.unsubmittedFixes}?user_id=${encodeURIComponent(String(PNMUser.userId))}`;
+  // A user may have tens of thousands of them: a long answer is read off the screen's thread.
   return requestModel(
-    () => rest().requestCall(path, RestAPIRequestMethods.GET),
+    () => rest().requestCall(path, RestAPIRequestMethods.GET, { readAheadFields: UNSUBMITTED_LIST_FIELDS }),
     (json) => UserUnsubmittedModel.fromJson({ unsubmitted_data: json }),
   );
 }

@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { failed } from '@/utils/services/rest-api/api-result';
 // The session: the token's claims, the stored credentials, the sign-in and agreement calls and the
 // sign-out request.
@@ -44,7 +45,7 @@ export function applyTokenClaims(token: string, payload: JsonObject): void {
   PNMUser.token = token;
   PNMUser.userType =
     typeof payload.user_type === 'number' || typeof payload.user_type === 'string' ? payload.user_type : null;
-  PNMUser.userId = typeof payload.user_id === 'number' && Number.isInteger(payload.user_id) ? payload.user_id : null;
+  PNMUser.userId = wholeNumber(payload.user_id) ?? null;
   PNMUser.isLicenseAccepted = payload.license_accepted === true;
 }
 

@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 // The user's settings: the remote settings record, the upstream table's columns and the time zone.
 import { RestAPIRequestMethods, isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { commandAnswer } from '@/utils/services/rest-api/api-result';
@@ -14,10 +15,7 @@ export function fetchUserUpstreamColumnSettings(): Promise<UserAnswer> {
 
 /** The zone id always; the zone name only when the settings carry a zone object. */
 export function initializeUserTimezoneData(userSetting: JsonObject): void {
-  const id =
-    typeof userSetting.timezone_id === 'number' && Number.isInteger(userSetting.timezone_id)
-      ? userSetting.timezone_id
-      : null;
+  const id = wholeNumber(userSetting.timezone_id) ?? null;
   const zone = userSetting.Timezone;
   if (isJsonObject(zone)) {
     UserTimeZone.getInstance().setUserTimezone(id, typeof zone.name === 'string' ? zone.name : null);

@@ -186,7 +186,9 @@ describe('texts', () => {
     [{ type: 3, node_name: 'FN-12' }, '--'],
     [{ type: 4, mac_address: 'aabbcc001122' }, '--'],
     [{ type: 7, corr_name: 'Group 7' }, '--'],
-    [{ type: '2', mac_address: 'aabbcc001122' }, '--'],
+    [{ type: '2', mac_address: 'aabbcc001122' }, 'AA:BB:CC:00:11:22'],
+    [{ type: ' 3 ', corr_name: 'Group 7' }, 'Group 7'],
+    [{ type: '2.0', mac_address: 'aabbcc001122' }, '--'],
     [null, '--'],
   ])('fix for %j reads %j', (fixedFor, expected) => {
     expect(service.getImpairmentFixedFor(fixedFor)).toBe(expected);

@@ -3,7 +3,7 @@ import { covertMACIntoDisplayMACFormat } from '@/utils/extensions/string-extensi
 import { decodeBase64Url, encodeBase64Url } from './base64url';
 import { FormatError } from './format-error';
 import { checkListEqual, createListHashCode } from './list-equality';
-import { readNumber, roundHalfAwayFromZero } from './number-text';
+import { readNumber, roundHalfAwayFromZero, wholeNumber } from './number-text';
 import { screenOrientationService } from './orientation/screen-orientation-service';
 import { outsideRedRange, rangeCheck } from './threshold-expression';
 
@@ -111,8 +111,9 @@ export class CommonService {
       const v = fixedFor?.[key];
       return typeof v === 'string' ? v : null;
     };
-    // The fix types: 1 single modem, 2 modem spectra impairment, 3 correlation group, 4 fibre node.
-    switch (fixedFor?.type) {
+    // The fix types: 1 single modem, 2 modem spectra impairment, 3 correlation group, 4 fibre node;
+    // a server that quotes its numbers ("1") means the same type.
+    switch (wholeNumber(fixedFor?.type) ?? 0) {
       case 1:
       case 2: {
         const mac = text('mac_address');

@@ -121,4 +121,6 @@ export const DYNAMIC_TRANSLATION_KEYS: readonly string[] = [
   'unused_chanel',
   'leakage_text',
   'to_text',
+  // work-order photos: a delete the server's comma-joined names cannot carry
+  '0015',
 ];

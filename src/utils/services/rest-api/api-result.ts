@@ -161,6 +161,35 @@ export function answerList(json: unknown): unknown[] {
 }
 
 /**
+ * Whether a success answer carried a record: a JSON object, but not what the client hands on for
+ * an empty body or the JSON null, nor the bare envelope {"data": null} (which the client passes on
+ * whole). A record without the members a reader looks for is still a record.
+ */
+export function isAnswerRecord(json: unknown): json is JsonObject {
+  if (!isJsonObject(json) || cameWithoutBody(json)) return false;
+  const keys = Object.keys(json);
+  return !(keys.length === 1 && keys[0] === 'data' && json.data === null);
+}
+
+/**
+ * The list a success answer carried; anything else (an empty body, {}, {"data": null}, a record,
+ * a text) is the unreadable-answer error, never a list without entries.
+ */
+export function requiredList(json: unknown): unknown[] {
+  if (!Array.isArray(json)) throw new FailedAnswer(unreadableAnswer());
+  return json;
+}
+
+/**
+ * The record a success answer carried (see `isAnswerRecord`); anything else is the
+ * unreadable-answer error. A record without the members a reader looks for is still read.
+ */
+export function requiredRecord(json: unknown): JsonObject {
+  if (!isAnswerRecord(json)) throw new FailedAnswer(unreadableAnswer());
+  return json;
+}
+
+/**
  * The answer to a command (a change, a save, a reboot): done only when the server answered with an
  * object that does not say "success": false. A success status alone proves nothing, so an empty
  * body, null, a number or a text is the unreadable-answer error; "success": false is a failure
@@ -174,4 +203,13 @@ export function commandAnswer(answer: unknown): JsonObject {
   if (!isJsonObject(answer) || cameWithoutBody(answer)) throw new FailedAnswer(unreadableAnswer());
   if (answer.success === false) throw new FailedAnswer(RestAPIErrorModel.fromJson(answer));
   return answer;
+}
+
+/**
+ * The answer of a call that hands back a record (a feedback's reward, a claim's fix): a command's
+ * answer (see `commandAnswer`) that is a record (see `isAnswerRecord`). A record that lacks
+ * fields its model calls optional is still the record.
+ */
+export function recordAnswer(answer: unknown): JsonObject {
+  return requiredRecord(commandAnswer(answer));
 }

@@ -39,37 +39,42 @@ function tooLarge(): HttpTransportError {
   return new HttpTransportError('tooLarge', `the answer is longer than ${MAX_ANSWER_BYTES} bytes`);
 }
 
-/** The body's bytes, given up (and the exchange ended) as soon as it passes `limit`. */
+/** Where an answer declares no length, its buffer starts at this and doubles. */
+const INITIAL_BUFFER_BYTES = 64 * 1024;
+
+/**
+ * The body's bytes as they are decoded, given up (and the exchange ended) as soon as they pass
+ * `limit`. A declared length counts the bytes sent, which for a compressed answer is a fraction of
+ * what it inflates to: it can refuse an answer at once, but never lets one be read whole.
+ */
 export async function readLimited(response: Response, limit: number): Promise<Uint8Array> {
-  const declared = Number(response.headers.get('content-length'));
+  const declared = response.headers.has('content-length') ? Number(response.headers.get('content-length')) : NaN;
   if (Number.isFinite(declared) && declared > limit) {
     await response.body?.cancel().catch(() => undefined);
     throw tooLarge();
   }
-  // With its length declared, the body is read in one go (a read per network chunk costs the screen's thread).
-  if (!response.body || (response.headers.has('content-length') && Number.isFinite(declared)))
-    return new Uint8Array(await response.arrayBuffer());
+  if (!response.body) return new Uint8Array(await response.arrayBuffer());
   const reader = response.body.getReader();
-  const parts: Uint8Array[] = [];
+  // Sized for the declared length, so a plain answer fills its buffer without a copy.
+  let bytes = new Uint8Array(Number.isFinite(declared) && declared >= 0 ? declared : INITIAL_BUFFER_BYTES);
   let length = 0;
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    length += value.length;
-    if (length > limit) {
+    const end = length + value.length;
+    if (end > limit) {
       await reader.cancel().catch(() => undefined);
       throw tooLarge();
     }
-    parts.push(value);
+    if (end > bytes.length) {
+      const grown = new Uint8Array(Math.min(limit, Math.max(end, bytes.length * 2)));
+      grown.set(bytes.subarray(0, length));
+      bytes = grown;
+    }
+    bytes.set(value, length);
+    length = end;
   }
-  if (parts.length === 1) return parts[0]!;
-  const bytes = new Uint8Array(length);
-  let at = 0;
-  for (const part of parts) {
-    bytes.set(part, at);
-    at += part.length;
-  }
-  return bytes;
+  return length === bytes.length ? bytes : bytes.slice(0, length);
 }
 
 /**

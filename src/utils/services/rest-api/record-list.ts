@@ -66,6 +66,8 @@ export interface RecordList {
   readonly length: number;
   /** Whether record `i` is an object (a record of another kind is unreadable). */
   isObject(i: number): boolean;
+  /** Whether every record is an object; one pass, however long the list. */
+  allObjects(): boolean;
   /** A field read ahead of record `i`; undefined when the record lacks it or it is not a plain value. */
   field(name: string, i: number): unknown;
   /** Record `i` as the server sent it. */
@@ -131,6 +133,10 @@ export class ListedRecords implements RecordList {
     return isObject(this.list[i]);
   }
 
+  allObjects(): boolean {
+    return this.list.every(isObject);
+  }
+
   field(name: string, i: number): unknown {
     const r = this.list[i];
     return isObject(r) ? plain(r[name]) : undefined;
@@ -177,6 +183,10 @@ export class ChunkedRecords implements RecordList, ReadRows {
     return this.chunk(i).objects[i % this.chunkSize] === 1;
   }
 
+  allObjects(): boolean {
+    return this.chunks.every((c) => c.objects.every((o) => o === 1));
+  }
+
   field(name: string, i: number): unknown {
     return this.chunk(i).fields[name]?.[i % this.chunkSize];
   }
@@ -198,6 +208,17 @@ export function isRecordList(value: unknown): value is RecordList {
 export function recordsOf(value: unknown): RecordList | undefined {
   if (isRecordList(value)) return value;
   return Array.isArray(value) ? new ListedRecords(value) : undefined;
+}
+
+/**
+ * A list answer whose every record is an object, as a record list; throws for an answer that is no
+ * list or holds a record of another kind, which a reader must report instead of showing fewer rows.
+ */
+export function recordList(value: unknown, what: string): RecordList {
+  const records = recordsOf(value);
+  if (!records) throw new TypeError(`the ${what} are no list`);
+  if (!records.allObjects()) throw new TypeError(`one of the ${what} is no record`);
+  return records;
 }
 
 /** What a chunk is made with where a list's reader runs. */

@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import {
   jsonMayHoldBidiControls,
   jsonWithoutBidiControls,
@@ -127,9 +128,7 @@ function errorObject(body: AnswerBody): JsonObject {
 function errorCode(error: JsonObject): number | undefined {
   const code = error.code;
   if (code === undefined || code === null) return undefined;
-  if (typeof code === 'number' && Number.isInteger(code)) return code;
-  if (typeof code === 'string' && /^-?\d+$/.test(code.trim())) return Number.parseInt(code, 10);
-  return EMPTY_ANSWER_CODE;
+  return wholeNumber(code) ?? EMPTY_ANSWER_CODE;
 }
 
 function errorMessage(error: JsonObject): string | undefined {
@@ -138,9 +137,8 @@ function errorMessage(error: JsonObject): string | undefined {
 
 function remainingAttempts(error: JsonObject): number | undefined {
   const value = error.remaining_attempts;
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\d+$/.test(value.trim())) return Number.parseInt(value, 10);
-  return undefined;
+  const attempts = wholeNumber(value);
+  return attempts === undefined || attempts < 0 ? undefined : attempts;
 }
 
 /** Maps the answer by status to the caller's value, the unauthenticated model or an exception. */

@@ -1,3 +1,4 @@
+import { wholeNumber } from '../common/number-text';
 /** The HTTP methods the client sends. Log lines use `methodText`. */
 export enum RestAPIRequestMethods {
   GET = 'GET',
@@ -16,10 +17,6 @@ export type JsonObject = Record<string, unknown>;
 
 export function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Uint8Array);
-}
-
-function asInteger(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isInteger(value) ? value : undefined;
 }
 
 function asText(value: unknown): string | undefined {
@@ -121,9 +118,9 @@ export class RestAPIUnAuthenticationModel {
   static fromJson(json: unknown): RestAPIUnAuthenticationModel {
     const j = isJsonObject(json) ? json : {};
     return new RestAPIUnAuthenticationModel(
-      asInteger(j.code),
+      wholeNumber(j.code),
       typeof j.message === 'string' ? j.message : undefined,
-      asInteger(j.remaining_attempts),
+      wholeNumber(j.remaining_attempts),
     );
   }
 

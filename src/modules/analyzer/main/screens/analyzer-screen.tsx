@@ -4,6 +4,7 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import { PNM } from '@/config/pnm-modules';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
+import { useOneOpening } from '@/config/routes/one-opening';
 import { useAppTheme } from '@/config/themes';
 import { BroadcastsBand } from '@/core/tabs/screens/broadcasts-band';
 import { FibreNodeSearchScreen, InterfaceSearchScreen } from '@/modules/search';
@@ -18,6 +19,8 @@ export function AnalyzerScreen(): ReactNode {
   const { translate } = useAppLocalizations();
   const theme = useAppTheme();
   const context = useNavigatorContext();
+  // A double tap opens one analyzer: a second one would take the first one's capture.
+  const openOnce = useOneOpening();
   const [searchType, setSearchType] = useState(0);
   // Servers up to 5.5.0 know only the node search.
   const offersChoice = !serverVersionIn(ANALYZER_TAB_OLD_VERSIONS);
@@ -56,7 +59,9 @@ export function AnalyzerScreen(): ReactNode {
                 buttonTexts={[analyzerOn ? 'get_us_analyzer_text' : '', monitorOn ? 'get_us_monitor_text' : '']}
                 showSeparator={analyzerOn && monitorOn}
                 onResult={(result) =>
-                  void AppRouter.getInstance().navigateTo(context, analyzerTabPath(result), RouteTransition.fromRight)
+                  openOnce(() =>
+                    AppRouter.getInstance().navigateTo(context, analyzerTabPath(result), RouteTransition.fromRight),
+                  )
                 }
               />
             )}

@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 
 const DAY_S = 86_400;
@@ -5,10 +6,6 @@ const WEEK_S = 7 * DAY_S;
 
 function minusSeconds(d: Date, seconds: number): Date {
   return new Date(d.getTime() - seconds * 1000);
-}
-
-function int(v: unknown): number | undefined {
-  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
 }
 
 function flag(v: unknown): boolean | undefined {
@@ -79,13 +76,13 @@ export class USMonitorCMTSSetting {
 
   static fromJson(json: unknown, now: Date = new Date()): USMonitorCMTSSetting {
     const j = isJsonObject(json) ? json : {};
-    const length = int(j.us_archive_value);
+    const length = wholeNumber(j.us_archive_value);
     const unit = typeof j.us_archive_types === 'string' ? j.us_archive_types : undefined;
     const w = archiveWindow(length, unit, now);
     return new USMonitorCMTSSetting(
-      int(j.id),
+      wholeNumber(j.id),
       flag(j.enable_us_monitor),
-      int(j.us_poll_interval),
+      wholeNumber(j.us_poll_interval),
       length,
       unit,
       w.firstDate,
@@ -215,7 +212,7 @@ export class USMonitorConfigData {
     const j = isJsonObject(json) ? json : {};
     const present = (v: unknown) => v !== undefined && v !== null;
     return new USMonitorConfigData(
-      int(j.speed_setting) ?? 1000,
+      wholeNumber(j.speed_setting) ?? 1000,
       present(j.hold_line_data) ? MonitorHoldLineData.fromJson(j.hold_line_data) : undefined,
       present(j.date_filter_settings) ? DateFilterSettings.fromJson(j.date_filter_settings) : undefined,
       flag(j.show_docsis_channels) ?? true,

@@ -1,3 +1,4 @@
+import { finiteNumber, wholeNumber } from '@/utils/services/common/number-text';
 import { naturalCompare } from '@/utils/extensions/natural-order';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { fieldsOf, type DateTimeFields } from '@/utils/services/timezone/zoned-date-time';
@@ -7,10 +8,6 @@ import { parseDateTimeText } from './monitor-config';
 
 /** What a counter shows when the server sent no number, or when a share cannot be computed. */
 export const NO_VALUE = '--';
-
-function realNumber(v: unknown): number | undefined {
-  return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
-}
 
 /**
  * One recorded trace as columns, in the server's order. A point that is not a list, or whose
@@ -23,10 +20,10 @@ export function readPoints(points: unknown): Trace {
   let n = 0;
   for (const p of points as unknown[]) {
     if (!Array.isArray(p)) continue;
-    const f = realNumber(p[0]);
+    const f = finiteNumber(p[0]);
     if (f === undefined) continue;
     freq[n] = f;
-    amp[n] = realNumber(p[1]) ?? NaN;
+    amp[n] = finiteNumber(p[1]) ?? NaN;
     n++;
   }
   return n === points.length ? { freq, amp } : { freq: freq.slice(0, n), amp: amp.slice(0, n) };
@@ -57,10 +54,10 @@ export class SNRErrors {
 
   static fromJson(json: unknown): SNRErrors {
     const j = isJsonObject(json) ? json : {};
-    const unerrored = realNumber(j.unerrored);
-    const ccw = realNumber(j.ccw);
-    const uccw = realNumber(j.uccw);
-    const snr = realNumber(j.snr);
+    const unerrored = finiteNumber(j.unerrored);
+    const ccw = finiteNumber(j.ccw);
+    const uccw = finiteNumber(j.uccw);
+    const snr = finiteNumber(j.snr);
     // The total is always the sum of the three counters; a "total_cw" member is not trusted over them.
     const total = (unerrored ?? 0) + (ccw ?? 0) + (uccw ?? 0);
     const id = j.interface_id;
@@ -108,8 +105,8 @@ export class UsMonitorChartData {
     const errors = Array.isArray(j.upstream_errors) ? j.upstream_errors.map((e) => SNRErrors.fromJson(e)) : [];
     const shown = utc === '' ? null : timezone.tryConvertUTCToDateTime(utc);
     return new UsMonitorChartData(
-      int(j.cmts_id),
-      int(j.interface_id),
+      wholeNumber(j.cmts_id),
+      wholeNumber(j.interface_id),
       utc,
       utc === '' ? '' : timezone.getDateTimeFromUTC(utc, true),
       utc === '' ? NaN : Date.parse(utc),
@@ -146,10 +143,6 @@ export class UsMonitorChartData {
  */
 function wallClockMs(f: DateTimeFields): number {
   return Date.UTC(f.year, f.month - 1, f.day, f.hour, f.minute, f.second, f.millisecond);
-}
-
-function int(v: unknown): number | undefined {
-  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
 }
 
 const DAY_MS = 86_400_000;

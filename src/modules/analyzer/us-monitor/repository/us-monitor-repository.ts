@@ -1,5 +1,11 @@
 import { CMTSBreadCrumbModel, getCMTSBreadCrumb } from '@/shared/models/cmts-bread-crumb-model';
-import { answerList, requestModel, type ApiResult, failed } from '@/utils/services/rest-api/api-result';
+import {
+  failed,
+  requestModel,
+  requiredList,
+  requiredRecord,
+  type ApiResult,
+} from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { SecondaryChannel } from '../../us-analyzer/main/models/analyzer-models';
@@ -73,7 +79,7 @@ export class USMonitorRepositoryImpl extends USMonitorRepository {
   private getCMTSBreadCrumb(cmtsId: number): Promise<ApiResult<string>> {
     return requestModel(
       () => this.rest.requestCall(`${MONITOR_CMTS_INFO_PATH}?cmts_id=${cmtsId}`, RestAPIRequestMethods.GET),
-      (json) => getCMTSBreadCrumb(CMTSBreadCrumbModel.fromJson({ data: json })),
+      (json) => getCMTSBreadCrumb(CMTSBreadCrumbModel.fromJson({ data: requiredRecord(json) })),
     );
   }
 
@@ -89,7 +95,7 @@ export class USMonitorRepositoryImpl extends USMonitorRepository {
         this.rest.requestCall(MONITOR_CHANNELS_PATH, RestAPIRequestMethods.GET, {
           replaceParam: { cmts_id: cmtsId, interface_id: ids.join(',') },
         }),
-      (json) => answerList(json).map((c) => SecondaryChannel.fromJson(c)),
+      (json) => requiredList(json).map((c) => SecondaryChannel.fromJson(c)),
     );
   }
 
@@ -97,7 +103,7 @@ export class USMonitorRepositoryImpl extends USMonitorRepository {
     return requestModel(
       () =>
         this.rest.requestCall(MONITOR_SETTINGS_PATH, RestAPIRequestMethods.GET, { replaceParam: { cmts_id: cmtsId } }),
-      (json) => USMonitorCMTSSetting.fromJson(json, this.now()),
+      (json) => USMonitorCMTSSetting.fromJson(requiredRecord(json), this.now()),
     );
   }
 
@@ -130,7 +136,7 @@ export class USMonitorRepositoryImpl extends USMonitorRepository {
       () => this.rest.requestCall(path, RestAPIRequestMethods.GET),
       (json) =>
         USMonitorChartModel.fromJson({
-          us_monitor_chart_data: answerList(json),
+          us_monitor_chart_data: requiredList(json),
           start_date: dateTimeText(startDate),
           end_date: dateTimeText(endDate),
         }),

@@ -32,7 +32,13 @@ import {
   type ServerSearchListBloc,
   type ServerSearchState,
 } from '../server-search/server-search-bloc';
-import { CardFrame, CardRow, useServerSearchFrame, type RowInfo } from '../server-search/server-search-view';
+import {
+  CardFrame,
+  CardRow,
+  CONTROL_ROW_HEIGHT,
+  useServerSearchFrame,
+  type RowInfo,
+} from '../server-search/server-search-view';
 import { FbcListBloc, RxmerListBloc, UpstreamListBloc, isNewerThan550, type ClusterRow } from './correlation-lists';
 
 type Translate = (key: string) => string;
@@ -44,6 +50,13 @@ const go = (context: ReturnType<typeof useNavigatorContext>, path: string, event
   void AnalyticsService.getInstance().logEvent(event);
 };
 const count = (n: number | undefined) => (n === undefined ? '--' : String(n));
+
+const TWO_LINES = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
 
 /** The info of the customer row: what the count means under the chosen counting. */
 function customerInfo(translate: Translate, onAccount: boolean): RowInfo {
@@ -200,15 +213,16 @@ function ClusterCard({
       {kind === 'fbc' ? (
         <div
           style={{
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            display: 'flex',
+            alignItems: 'center',
+            minHeight: row.impairmentSummary ? CONTROL_ROW_HEIGHT : undefined,
             ...textStyle(mui, 'bodyMedium'),
           }}
         >
-          <span style={{ fontWeight: 500 }}>{translate('impairments_text')}</span>
-          {' :   '}
+          <span style={{ flexShrink: 0, whiteSpace: 'pre' }}>
+            <span style={{ fontWeight: 500 }}>{translate('impairments_text')}</span>
+            {' :   '}
+          </span>
           {/* A cluster without named impairments has no summary to tap: "--", no empty, nameless button. */}
           {row.impairmentSummary ? (
             <button
@@ -217,12 +231,13 @@ function ClusterCard({
               style={{
                 all: 'unset',
                 cursor: 'pointer',
-                display: 'inline',
                 position: 'relative',
+                minWidth: 0,
                 color: mui.palette.primary.main,
               }}
             >
-              {row.impairmentSummary}
+              {/* Cut to two lines inside the button, so that the cut leaves its touch area whole. */}
+              <span style={TWO_LINES}>{row.impairmentSummary}</span>
             </button>
           ) : (
             '--'

@@ -2,6 +2,7 @@ import { useCallback, useEffect, type ReactNode } from 'react';
 import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import { useNavigatorContext } from '@/config/routes/app-router';
 import { useAppTheme } from '@/config/themes';
+import { MIN_TOUCH_TARGET } from '@/config/themes/theme-data';
 import {
   GetCmtsFilterEvent,
   type CmtsFilterBloc,
@@ -112,8 +113,17 @@ export function CardRow({
       ),
     });
   return (
-    <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap', ...textStyle(mui, 'bodyMedium') }}>
-      <span style={{ fontWeight: 500 }}>{label}</span>
+    // One line of cells: a long label (German compounds) wraps inside its own cell, and the value
+    // stays on the label's line, taking what room it needs up to 60 % of the row.
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        minHeight: info ? CONTROL_ROW_HEIGHT : undefined,
+        ...textStyle(mui, 'bodyMedium'),
+      }}
+    >
+      <span style={{ fontWeight: 500, minWidth: 0, overflowWrap: 'break-word' }}>{label}</span>
       {info ? (
         <AppIconButton
           icon={InfoOutlined}
@@ -123,8 +133,16 @@ export function CardRow({
           onPressed={() => openInfo(info)}
         />
       ) : null}
-      <span style={{ fontWeight: 500 }}>&nbsp;:</span>
-      <span style={{ userSelect: 'text', whiteSpace: 'pre-wrap', flex: 1, minWidth: 0 }}>
+      <span style={{ fontWeight: 500, flexShrink: 0 }}>&nbsp;:</span>
+      <span
+        style={{
+          userSelect: 'text',
+          whiteSpace: 'pre-wrap',
+          flex: '1 0 auto',
+          maxWidth: '60%',
+          overflowWrap: 'anywhere',
+        }}
+      >
         {'   '}
         {mark ? (
           <span
@@ -147,6 +165,15 @@ export function CardRow({
     </div>
   );
 }
+
+/** The space between the rows of a card. */
+const CARD_ROW_GAP = 8;
+/**
+ * The height of a card row that holds a control (an info button, a link): with the gap, two such
+ * rows stand a finger's square apart (and a pixel more, as the browser rounds their touch areas),
+ * so neither takes the other's taps.
+ */
+export const CONTROL_ROW_HEIGHT = MIN_TOUCH_TARGET - CARD_ROW_GAP + 2;
 
 /** A list card: its title as a link-like button, an optional menu at the top right, then its rows. */
 export function CardFrame({
@@ -172,7 +199,7 @@ export function CardFrame({
         padding: menu ? '10px 44px 10px 12px' : '10px 12px',
         display: 'flex',
         flexDirection: 'column',
-        gap: 8,
+        gap: CARD_ROW_GAP,
       }}
     >
       <button

@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import type { ChartSpec } from '@/shared/features/charts/chart-spec';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
@@ -35,12 +36,6 @@ export const BAR_COLORS = [
   '#009688',
 ];
 
-/** A text that is a whole decimal number and nothing else ("12abc" and "1.5" are none). */
-function integerText(value: unknown): number {
-  if (typeof value !== 'string' || !/^\s*[+-]?\d+\s*$/.test(value)) return Number.NaN;
-  return Number.parseInt(value, 10);
-}
-
 /**
  * The rows in the server's order. A repeated first name gets one blank more for each earlier
  * occurrence (Ann, then "Ann ", then "Ann  "), so that each technician keeps a bar of its own.
@@ -54,12 +49,11 @@ export function readTechnicians(data: unknown): TechnicianData[] {
     const firstName = typeof r.first_name === 'string' ? r.first_name : '';
     const k = seen.has(firstName) ? seen.get(firstName)! + 1 : 0;
     seen.set(firstName, k);
-    const count = typeof r.login_count === 'number' ? r.login_count : integerText(r.login_count);
     return {
       firstName,
       displayName: firstName + ' '.repeat(k),
       email: typeof r.email === 'string' ? r.email : '',
-      loginCount: Number.isInteger(count) ? count : 0,
+      loginCount: wholeNumber(r.login_count) ?? 0,
     };
   });
 }

@@ -1,3 +1,4 @@
+import { finiteNumber, wholeNumber } from '@/utils/services/common/number-text';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import type { ZonedDateTime } from '@/utils/services/timezone/zoned-date-time';
 import type { TrendKind } from './trend-kind';
@@ -11,14 +12,15 @@ export interface TrendDay {
 
 /** A status count comes as a text; one that does not read as a number, or none, counts 0. */
 function statusCount(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : 0;
+  return finiteNumber(value) ?? 0;
 }
 
+/** A count, sent as a number or as a text of its digits; anything else makes the answer unreadable. */
 function severityCount(value: unknown): number | undefined {
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new Error('a severity count is not an integer');
-  return value;
+  const n = wholeNumber(value);
+  if (n === undefined) throw new Error('a severity count is not an integer');
+  return n;
 }
 
 /**

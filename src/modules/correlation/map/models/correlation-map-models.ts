@@ -1,8 +1,8 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
-const int = (v: unknown): number | undefined => (Number.isInteger(v) ? (v as number) : undefined);
 const real = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
 
 /** One modem of an upstream correlation-map answer; its poll time in the user's time zone. */
@@ -21,9 +21,9 @@ export class CorrelationMapModems {
     const j = isJsonObject(json) ? json : {};
     const poll = text(j.poll_time);
     return new CorrelationMapModems(
-      int(j.interface_id),
+      wholeNumber(j.interface_id),
       text(j.mac_address),
-      int(j.cmts_id),
+      wholeNumber(j.cmts_id),
       text(j.worst_severity),
       text(j.corr),
       text(j.node_name),

@@ -69,6 +69,8 @@ export class CorrelationDetailsBloc extends Bloc<CorrelationDetailsEvent, Correl
     this.on(SearchUpstreamData, (e, emit) => this.search(e, emit));
     this.on(LoadPreEqChartEvent, (_e, emit) => this.switchCharts('pre', emit));
     this.on(LoadPostEqChartEvent, (_e, emit) => this.switchCharts('post', emit));
+    // A second tap on the claim's "Try again" before its banner changes would claim the group twice.
+    this.dropWhileRunning(CheckIFixedItForCorrelation);
   }
 
   private async loadCharts(event: GetModemsData, emit: Emitter<CorrelationDetailsState>): Promise<void> {

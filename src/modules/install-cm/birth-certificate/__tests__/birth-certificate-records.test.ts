@@ -8,7 +8,7 @@ import {
   UpstreamData,
 } from '../models/birth-certificate-channels';
 import { BirthCertificateInfo, BirthCertificateInfoModel, fbcApplies } from '../models/birth-certificate-info';
-import { customerAddress } from '../models/certificate-status-rows';
+import { certificateStatusRows, customerAddress } from '../models/certificate-status-rows';
 
 beforeEach(() => {
   ServiceRegistry.set(TimezoneService.key, new TimezoneService({ deviceTimeZone: 'UTC' }));
@@ -225,7 +225,8 @@ describe('certificate', () => {
     [9, 'Registered BPI Initializing'],
     [0, '--'],
     [10, '--'],
-    ['8', '--'],
+    ['8', 'Operational'],
+    ['8x', '--'],
     [undefined, '--'],
   ])('modem state %j is %s', (state, name) => {
     expect(BirthCertificateInfo.fromJson(certificate({ modem_state: state })).modemState).toBe(name);
@@ -253,6 +254,23 @@ describe('certificate', () => {
     [undefined, false],
   ])('status %j passes: %s', (status, passed) => {
     expect(BirthCertificateInfo.fromJson(certificate({ install_status: status })).hasPassed).toBe(passed);
+  });
+
+  it.each([
+    ['pass', '<pass>'],
+    ['fail', '<fail>'],
+    // A word the app does not know is shown as the server wrote it.
+    ['PASS', 'PASS'],
+    ['partial', 'Partial'],
+    [undefined, '--'],
+  ])('status %j reads %j in the status table', (status, shown) => {
+    const rows = certificateStatusRows(
+      BirthCertificateInfo.fromJson(certificate({ install_status: status })),
+      undefined,
+      (key) => `<${key}>`,
+      { emptyReason: '-' },
+    );
+    expect(rows[0]).toMatchObject({ labelKey: 'certificate_status', value: shown });
   });
 
   it('reads a list into certificates and history entries in the server order', () => {

@@ -12,6 +12,11 @@ describe('font runs', () => {
       'Thai:โค้ด\u200Bเวิร์ด\u200Bที่\u200Bแก้ไข\u200Bได้\u200Bของ|: CM',
     ],
     ['Japanese words are kept whole, Latin drawn apart', 'MACアドレス', ':MAC|Japanese!:アドレス'],
+    [
+      'a line may end between Japanese words only, however long they are',
+      'アプリケーションのトラブルシューティング',
+      'Japanese!:アプリケーション|Japanese!:の|Japanese!:トラブル|Japanese!:シューティング',
+    ],
   ])('%s', (_, text, shown) => {
     const runs = textRuns(text, BOTH);
     const written =

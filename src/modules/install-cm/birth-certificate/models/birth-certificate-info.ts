@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { CPEIPAddressModel } from '@/modules/modem-details';
 import { SubscriberInfo } from '@/shared/models/subscriber-info';
 import { displayMacOf } from '@/shared/models/modem-mac';
@@ -54,7 +55,8 @@ export class BirthCertificateInfo {
   ) {}
 
   static getCorrespondingStates(value: unknown): string {
-    return typeof value === 'number' ? (MODEM_STATES[value] ?? NONE) : NONE;
+    const state = wholeNumber(value);
+    return state === undefined ? NONE : (MODEM_STATES[state] ?? NONE);
   }
 
   static fromJson(j: JsonObject): BirthCertificateInfo {

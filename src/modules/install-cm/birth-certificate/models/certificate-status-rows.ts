@@ -23,6 +23,17 @@ export function failureReasonText(key: string | undefined, translate: Translate,
   return translate(key);
 }
 
+/**
+ * The installation's verdict in the user's language: the server answers with a word of its own,
+ * "pass" or "fail", which the app translates; a word it does not know is shown as sent, in title
+ * case, so a status such as "PASS" still reads as the server wrote it.
+ */
+export function installStatusText(status: string | undefined, translate: Translate): string {
+  if (!status) return NONE;
+  if (status === 'pass' || status === 'fail') return translate(status);
+  return toTitleCase(status);
+}
+
 /** "address, address2", either alone, or "--" when neither holds more than blanks. */
 export function customerAddress(certificate: BirthCertificateInfo): string {
   const a = certificate.subscriberInfo?.address?.trim() ?? '';
@@ -53,7 +64,7 @@ export function certificateStatusRows(
   const rows: StatusRow[] = [
     {
       labelKey: 'certificate_status',
-      value: certificate.installStatus ? toTitleCase(certificate.installStatus) : NONE,
+      value: installStatusText(certificate.installStatus, translate),
       tone: passed ? 'pass' : 'fail',
     },
   ];

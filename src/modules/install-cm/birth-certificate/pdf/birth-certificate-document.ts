@@ -5,6 +5,7 @@ import type { BirthCertificateInfo } from '../models/birth-certificate-info';
 import type { BirthCertificateUpDownstreamModel, Param } from '../models/birth-certificate-channels';
 import { certificateStatusRows } from '../models/certificate-status-rows';
 import { certificateVersionGates } from '../models/birth-certificate-versions';
+import type { HeadingBox } from './pdf-heading-boxes';
 import { HEADED_LEVEL, HEADING_LEVEL } from './pdf-levels';
 
 /** Everything a certificate's PDF prints; the screen and the helpdesk both fill it. */
@@ -121,12 +122,24 @@ const padded = (look: PdfLook, x: number, y: number): { tableLook: TableLook } =
 
 const headed = (node: PdfNode): PdfNode => ({ ...(node as object), headlineLevel: HEADED_LEVEL });
 
-function heading(title: string, look: PdfLook, verdict?: boolean): PdfNode {
+/**
+ * A section heading: its title (and verdict) over a rounded box filled from the first gradient
+ * colour at the top to the second at the bottom. The writer draws the box once it knows how tall
+ * the title is.
+ */
+function heading(title: string, look: PdfLook, verdict?: boolean, width = CONTENT_WIDTH): PdfNode {
   const row: PdfNode[] = [{ text: title, fontSize: 18, bold: true, color: look.colors.primary, width: 'auto' }];
   if (verdict !== undefined) row.push({ ...(verdictMark(verdict, look, 20) as object), margin: [8, 2, 0, 0] });
+  const box: HeadingBox = {
+    width,
+    top: look.colors.gradient[0],
+    bottom: look.colors.gradient[1],
+    border: look.colors.border,
+    radius: 10,
+  };
   return {
-    table: { widths: ['*'], body: [[{ columns: row, fillColor: look.colors.gradient[0] }]] },
-    ...padded(look, 20, 8),
+    headingBox: box,
+    stack: [{ columns: row, margin: [20, 8, 20, 8] }],
     unbreakable: true,
     headlineLevel: HEADING_LEVEL,
   };
@@ -334,11 +347,16 @@ function rxmerSection(print: CertificatePrint, look: PdfLook): PdfNode[] {
   const widths = [0.22, 0.24, 0.24, 0.35, 0.3, 0.3, 0.3, 0.3, 0.35, 0.3, 0.3].slice(0, header.length);
   const inner: PdfNode[] = [table(look, widths, header, rows, 6), gap()];
   if (print.images.rxmer) inner.push(chartImage('rxmer', print.images.rxmer, CONTENT_WIDTH - 12));
-  // The heading stays with the table's start; the table itself breaks between rows.
+  // One block: the heading, its table and its chart go to the next page together.
   return [
     gap(),
-    heading(t('rxmer_info_title'), look, print.rxmerVerdict),
-    headed({ table: { widths: ['*'], body: [[{ stack: inner }]] }, ...borders(look) }),
+    {
+      stack: [
+        heading(t('rxmer_info_title'), look, print.rxmerVerdict),
+        headed({ table: { widths: ['*'], body: [[{ stack: inner }]] }, ...borders(look) }),
+      ],
+      unbreakable: true,
+    },
     gap(),
   ];
 }
@@ -378,6 +396,8 @@ function errorBox(titleKey: string, error: RestAPIErrorModel, look: PdfLook): Pd
 }
 
 function definitions(look: PdfLook): PdfNode[] {
+  const inset = 8;
+  // The title and its rule go to the next page with the first definition rather than end a page.
   const out: PdfNode[] = [
     {
       text: look.translate('definitions_text'),
@@ -385,24 +405,27 @@ function definitions(look: PdfLook): PdfNode[] {
       bold: true,
       color: look.colors.primary,
       margin: [0, 32, 0, 4],
+      headlineLevel: HEADING_LEVEL,
     },
     {
       canvas: [{ type: 'line', x1: 0, y1: 0, x2: CONTENT_WIDTH, y2: 0, lineWidth: 1, lineColor: look.colors.primary }],
     },
   ];
-  for (const tip of look.toolTips)
-    out.push({
+  look.toolTips.forEach((tip, i) => {
+    const entry: PdfNode = {
       stack: [
         gap(),
-        heading(tip.displayName || NONE, look),
+        heading(tip.displayName || NONE, look, undefined, CONTENT_WIDTH - 2 * inset),
         headed({
           table: { widths: ['*'], body: [[{ text: tip.content || NONE, fillColor: look.colors.stable }]] },
           ...padded(look, 20, 12),
         }),
       ],
-      margin: [8, 0, 8, 0],
+      margin: [inset, 0, inset, 0],
       unbreakable: true,
-    });
+    };
+    out.push(i === 0 ? headed(entry) : entry);
+  });
   return out;
 }
 

@@ -75,8 +75,12 @@ export interface RunFamilies {
   readonly cjk?: string;
 }
 
-/** The longest Japanese word kept on one line: it fits the narrowest table column at its size. */
-const KEPT_WORD = 5;
+/**
+ * A Japanese word longer than this is no word a table cell can hold on one line (a run the word
+ * finder could not cut, such as a long address): it may still break inside, rather than run into
+ * the next cell.
+ */
+const LONGEST_KEPT_WORD = 12;
 const ZERO_WIDTH_SPACE = '\u200B';
 
 type Run = { text: string; font?: string; noWrap?: boolean };
@@ -86,10 +90,10 @@ function words(text: string, locale: string): string[] {
 }
 
 /**
- * A text as runs of one face each, cut where a line may break. Thai is written without blanks, so
- * a break opportunity (a zero-width space, which the Thai face draws as nothing) goes between its
- * words; a Japanese word short enough to fit any column is kept whole, as the writer would
- * otherwise break between any two of its characters.
+ * A text as runs of one face each, cut where a line may break: between words. Thai is written
+ * without blanks, so a break opportunity (a zero-width space, which the Thai face draws as nothing)
+ * goes between its words; Japanese words are kept whole runs, as the writer would otherwise break
+ * between any two of their characters.
  */
 export function textRuns(text: string, families: RunFamilies): string | Run[] {
   const scriptOf = (ch: string) =>
@@ -107,7 +111,7 @@ export function textRuns(text: string, families: RunFamilies): string | Run[] {
     if (g.script === 'thai') runs.push({ text: words(g.text, 'th').join(ZERO_WIDTH_SPACE), font: families.thai });
     else if (g.script === 'cjk')
       for (const w of words(g.text, 'ja'))
-        runs.push({ text: w, font: families.cjk, ...([...w].length <= KEPT_WORD ? { noWrap: true } : {}) });
+        runs.push({ text: w, font: families.cjk, ...([...w].length <= LONGEST_KEPT_WORD ? { noWrap: true } : {}) });
     else runs.push({ text: g.text });
   }
   return runs;

@@ -1,6 +1,7 @@
 import type { PdfDocument } from './birth-certificate-document';
 import { HEADED_LEVEL, HEADING_LEVEL } from './pdf-levels';
 import type { FontSet } from './pdf-fonts';
+import { headingMeasure, headingsOf, withHeadingBoxes } from './pdf-heading-boxes';
 
 /** What the worker (or the fallback in this thread) is handed: data only, no functions. */
 export interface RenderJob {
@@ -12,6 +13,9 @@ export interface RenderJob {
 }
 
 const runs = (text: unknown): unknown[] => (Array.isArray(text) ? text : [{ text }]);
+
+/** Reads a font file's bytes from its address. */
+export type FontLoader = (url: string) => Promise<Uint8Array>;
 
 async function fetchBytes(url: string): Promise<Uint8Array> {
   const answer = await fetch(url);
@@ -52,30 +56,52 @@ interface LaidOutNode {
   readonly headlineLevel?: number;
 }
 
+interface PdfMake {
+  setFonts(fonts: unknown): void;
+  createPdf(definition: unknown): { getBuffer(): Promise<Uint8Array> };
+}
+
 /** Lays the document out and writes its bytes; rejects when it cannot (nothing is returned then). */
-export async function renderJob(job: RenderJob): Promise<Uint8Array> {
-  const { default: pdfMake } = await import('pdfmake/build/pdfmake');
+export async function renderJob(job: RenderJob, load: FontLoader = fetchBytes): Promise<Uint8Array> {
+  const { default: loaded } = await import('pdfmake/build/pdfmake');
+  const pdfMake = loaded as PdfMake;
   const fonts: Record<string, Record<string, Uint8Array>> = {};
   const cache = new Map<string, Promise<Uint8Array>>();
   for (const [family, faces] of Object.entries(job.fonts)) {
     fonts[family] = {};
     for (const [face, url] of Object.entries(faces)) {
-      if (!cache.has(url)) cache.set(url, fetchBytes(url));
+      if (!cache.has(url)) cache.set(url, load(url));
       fonts[family][face] = await cache.get(url)!;
     }
   }
-  (pdfMake as unknown as { setFonts(f: unknown): void }).setFonts(fonts);
+  pdfMake.setFonts(fonts);
   const { doc } = job;
-  const [left, , right] = doc.pageMargins;
+  const [left, top, right, bottom] = doc.pageMargins;
+  const defaultStyle = { ...doc.defaultStyle, font: 'Roboto' };
+
+  const headings = headingsOf(job.content);
+  const measure = headingMeasure(headings, 612 - left - right);
+  if (headings.length > 0)
+    await pdfMake
+      .createPdf({
+        pageSize: { width: 612, height: measure.pageHeight },
+        pageMargins: [left, top, right, bottom],
+        content: measure.content,
+        defaultStyle,
+        pageBreakBefore: measure.pageBreakBefore,
+      })
+      .getBuffer();
+  const content = withHeadingBoxes(job.content, headings.length > 0 ? measure.heights() : []);
+
   const definition = {
     info: { title: doc.title },
     language: doc.language,
     pageSize: 'LETTER',
     pageOrientation: 'portrait',
     pageMargins: doc.pageMargins,
-    content: withLayouts(job.content),
+    content: withLayouts(content),
     images: doc.images,
-    defaultStyle: { ...doc.defaultStyle, font: 'Roboto' },
+    defaultStyle,
     // A heading whose content starts only on the next page goes there with it.
     pageBreakBefore: (node: LaidOutNode, pages: { getFollowingNodesOnPage(): LaidOutNode[] }) =>
       node.headlineLevel === HEADING_LEVEL &&
@@ -87,9 +113,6 @@ export async function renderJob(job: RenderJob): Promise<Uint8Array> {
       margin: [left, doc.footer.margin[1], right, doc.footer.margin[3]],
     }),
   };
-  const made = (pdfMake as unknown as { createPdf(d: unknown): { getBuffer(): Promise<Uint8Array> } }).createPdf(
-    definition,
-  );
-  const bytes = await made.getBuffer();
+  const bytes = await pdfMake.createPdf(definition).getBuffer();
   return new Uint8Array(bytes);
 }

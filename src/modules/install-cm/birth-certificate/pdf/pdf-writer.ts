@@ -19,23 +19,34 @@ function inWorker(job: RenderJob): Promise<Uint8Array> {
 }
 
 /**
- * The bytes of a document, laid out in a worker so the screen never stalls; where workers are
- * missing the layout runs here instead.
+ * What the writer is handed for a document: its texts cut into runs of the faces that hold their
+ * letters, and the addresses of those faces (`address` makes them absolute for the worker).
  */
-export async function writePdf(doc: PdfDocument): Promise<Uint8Array> {
+export async function pdfJob(
+  doc: PdfDocument,
+  address: (url: string) => string = (url) => new URL(url, document.baseURI).href,
+): Promise<RenderJob> {
   const { fonts, families } = await fontsFor(doc.language, [doc.content, doc.footer]);
   const fontUrls = Object.fromEntries(
     Object.entries(fonts).map(([family, faces]) => [
       family,
-      Object.fromEntries(Object.entries(faces).map(([face, url]) => [face, new URL(url, document.baseURI).href])),
+      Object.fromEntries(Object.entries(faces).map(([face, url]) => [face, address(url)])),
     ]),
   ) as typeof fonts;
-  const job: RenderJob = {
+  return {
     doc,
     content: withFontRuns(doc.content, families),
     footer: { pageText: textRuns(doc.footer.pageText, families), ofText: textRuns(doc.footer.ofText, families) },
     fonts: fontUrls,
   };
+}
+
+/**
+ * The bytes of a document, laid out in a worker so the screen never stalls; where workers are
+ * missing the layout runs here instead.
+ */
+export async function writePdf(doc: PdfDocument): Promise<Uint8Array> {
+  const job = await pdfJob(doc);
   if (typeof Worker === 'undefined') return (await import('./pdf-render')).renderJob(job);
   return inWorker(job);
 }

@@ -2,8 +2,9 @@ import { fontsFor } from './pdf-fonts';
 
 /**
  * The family the document's pictures draw their texts in: the app's Roboto, then the document's
- * Thai and Japanese faces, loaded into the page first, since a canvas paints with whatever face
- * is there at that moment and the device may have none for these scripts.
+ * Thai and Japanese faces, every one loaded into the page before this resolves, since a canvas
+ * paints with whatever face is there at that moment and the device may have none for these
+ * scripts.
  */
 export async function pictureFontFamily(language: string, texts: readonly string[]): Promise<string> {
   const { fonts, families } = await fontsFor(language, texts);
@@ -13,9 +14,14 @@ export async function pictureFontFamily(language: string, texts: readonly string
     const url = family ? fonts[family]?.normal : undefined;
     if (!family || !url || !faces) continue;
     const name = `Pdf${family}`;
-    const face = new FontFace(name, `url(${new URL(url, document.baseURI).href})`);
-    faces.add(await face.load());
+    if (![...faces].some((f) => f.family === name && f.status === 'loaded')) {
+      const face = new FontFace(name, `url(${new URL(url, document.baseURI).href})`);
+      faces.add(await face.load());
+    }
     names.push(name);
   }
-  return [...names, 'sans-serif'].map((n) => (n === 'sans-serif' ? n : `"${n}"`)).join(', ');
+  const family = [...names.map((n) => `"${n}"`), 'sans-serif'].join(', ');
+  // The app's own Roboto is declared by its style sheet and fetched only once something uses it.
+  await faces?.load(`12px ${family}`, texts.join(' '));
+  return family;
 }

@@ -40,7 +40,7 @@ import { AppMacTitle } from '@/widgets/app-mac-title';
 import { AppTopBar } from '@/widgets/app-top-bar';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { AppExpandable } from '@/widgets/expandables/app-expandable';
-import { severityCss, useMapPinsColor } from '@/widgets/status/severity-colors';
+import { useMapPinsColor, useReadableSeverity } from '@/widgets/status/severity-colors';
 import { textStyle } from '@/widgets/text-styles';
 import { InitializeNoteEvent, NoteDialogBloc, NoteSavedState } from '../../note-dialog/bloc/note-dialog-bloc';
 import { NoteDialogScreen } from '../../note-dialog/screens/note-dialog-screen';
@@ -273,7 +273,7 @@ function BirthCertificatePage(args: PageArgs): ReactNode {
 function StatusTable({ state }: { state: BirthCertificateState }): ReactNode {
   const map = useAppTheme().themeMap;
   const mui = map.themeData;
-  const colors = useMapPinsColor();
+  const severity = useReadableSeverity();
   const { translate } = useAppLocalizations();
   const certificate = state.birthCertificate!;
   const rows = certificateStatusRows(certificate, state.failureReason, translate, { emptyReason: '--' });
@@ -294,7 +294,7 @@ function StatusTable({ state }: { state: BirthCertificateState }): ReactNode {
                   userSelect: 'text',
                   overflowWrap: 'anywhere',
                   color: r.tone
-                    ? severityCss(colors, r.tone === 'pass' ? 'no_action_req' : 'immediate_action_req')
+                    ? severity.text(r.tone === 'pass' ? 'no_action_req' : 'immediate_action_req')
                     : undefined,
                 }}
               >
@@ -488,11 +488,7 @@ function ChartArea({
     }
     const timer = setTimeout(() => {
       void printBirthCertificate(state, {
-        charts: {
-          rxmer: rxmerChart,
-          spectra,
-          hideRxmerBackground: state.inputs.rxmerInfoTableData?.[0]?.rxmerAvgThreshold === null,
-        },
+        charts: { rxmer: rxmerChart, spectra },
         fbcSupport: args.fbcSupport,
         theme: theme.themeMap,
         pinColors: colors,

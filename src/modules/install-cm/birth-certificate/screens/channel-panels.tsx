@@ -8,7 +8,7 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { AppSwipePaginationBuilder } from '@/widgets/app-swipe-pagination-builder';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { AppExpandable } from '@/widgets/expandables/app-expandable';
-import { severityCss, useMapPinsColor } from '@/widgets/status/severity-colors';
+import { useReadableSeverity } from '@/widgets/status/severity-colors';
 import { textStyle } from '@/widgets/text-styles';
 import type { DownstreamData, Param, UpstreamData } from '../models/birth-certificate-channels';
 import { certificateVersionGates } from '../models/birth-certificate-versions';
@@ -41,7 +41,7 @@ function ChannelPager({
 }): ReactNode {
   const [index, setIndex] = useState(0);
   const { translate } = useAppLocalizations();
-  const colors = useMapPinsColor();
+  const severity = useReadableSeverity();
   const mui = useAppTheme().themeMap.themeData;
   if (pages.length === 0) return null;
   const current = Math.min(index, pages.length - 1);
@@ -71,7 +71,7 @@ function ChannelPager({
             activeColor={mui.palette.primary.main}
             inactiveColor={mui.palette.divider}
             useColorList
-            colors={verdicts.map((v) => severityCss(colors, v ? 'no_action_req' : 'immediate_action_req'))}
+            colors={verdicts.map((v) => severity.mark(v ? 'no_action_req' : 'immediate_action_req'))}
             itemCount={pages.length}
             activeIndex={current}
             ariaLabel={translate('bc_channel_dots')}

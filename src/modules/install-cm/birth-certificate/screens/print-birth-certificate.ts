@@ -1,106 +1,34 @@
-import type { AppThemeMap } from '@/config/themes';
-import type { MapPinsColor } from '@/shared/models/map-pins-color';
-import { toolTips } from '@/shared/models/tool-tips-model';
+import type { RxmerChartState } from '@/shared/features/rxmer-chart/bloc/rxmer-chart-bloc';
+import type { SpectraChartState } from '@/shared/features/spectra-chart/bloc/spectra-chart-state';
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { userFiles } from '@/utils/services/native/user-files';
 import { CommonUtils } from '@/utils/ui/common-utils';
-import { severityCss } from '@/widgets/status/severity-colors';
 import type { PrintBirthCertificateState } from '../bloc/birth-certificate-bloc';
 import { fbcApplies } from '../models/birth-certificate-info';
-import type { PdfLook } from '../pdf/birth-certificate-document';
-import { drawCertificatePictures, type CertificatePictureSources } from './certificate-chart-pictures';
+import { picturesOfCharts } from '../printing/certificate-pictures';
+import { printCertificate, type CertificatePrintContext } from '../printing/print-certificate';
 
-/** "#rrggbb" of any CSS colour the app uses ("rgba(r, g, b, a)" or "#rrggbb[aa]"). */
-export function hexOf(css: string | undefined, fallback: string): string {
-  if (!css) return fallback;
-  const m = /rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(css);
-  if (m) return `#${[m[1], m[2], m[3]].map((v) => Number(v).toString(16).padStart(2, '0')).join('')}`;
-  return /^#[0-9a-f]{6}/i.test(css) ? css.slice(0, 7) : fallback;
-}
-
-/** The document's look from the theme in effect and the user's pin colours (their defaults before they load). */
-export function pdfLook(
-  theme: AppThemeMap,
-  pins: MapPinsColor,
-  translate: (key: string) => string,
-  language: string,
-): PdfLook {
-  const gradient = theme.gradientColors('secondaryGradientThemeColors');
-  return {
-    translate,
-    language,
-    colors: {
-      stable: hexOf(theme.color('stableColor'), '#fafafa'),
-      text: hexOf(theme.color('primaryTextColor'), '#000000'),
-      primary: hexOf(theme.color('primary'), '#1d63a2'),
-      border: hexOf(theme.color('tableBorderColor'), '#eaeaea'),
-      card: hexOf(theme.color('cardBackground'), '#ffffff'),
-      gradient: [hexOf(gradient?.[0], '#f6f6f6'), hexOf(gradient?.[1], '#ffffff')],
-    },
-    pass: hexOf(severityCss(pins, 'no_action_req'), '#00b050'),
-    fail: hexOf(severityCss(pins, 'immediate_action_req'), '#ff0000'),
-    toolTips: toolTips?.data ?? [],
-  };
-}
-
-export interface PrintContext {
+export interface PrintContext extends CertificatePrintContext {
   /** What the chart machines hold: the pictures are drawn from it, open on screen or not. */
-  charts: CertificatePictureSources;
-  fbcSupport: boolean;
-  theme: AppThemeMap;
-  pinColors: MapPinsColor;
-  translate: (key: string) => string;
-  language: string;
+  readonly charts: { readonly rxmer?: RxmerChartState; readonly spectra?: SpectraChartState };
+  readonly fbcSupport: boolean;
 }
 
 /**
- * The screen's print step: draw the charts, make and save the PDF, then offer to open it. A failure anywhere says so and leaves no file; the path is shown only once it is written.
+ * The screen's print step. A failure anywhere says so and leaves no file; the path is shown only
+ * once it is written.
  */
 export async function printBirthCertificate(state: PrintBirthCertificateState, ctx: PrintContext): Promise<void> {
-  const t = ctx.translate;
-  const certificate = state.birthCertificate;
-  const channels = state.upDownstreamData;
-  CommonUtils.appShowSnackBar(t('generating_pdf_message'));
   try {
-    if (!certificate || !channels) throw new Error('no certificate to print');
-    const fbc = fbcApplies(certificate, ctx.fbcSupport);
-    const spectra = fbc && state.inputs.isSpectraDataAvailable;
-    const { pictureFontFamily } = await import('../pdf/picture-fonts');
-    const fontFamily = await pictureFontFamily(ctx.language, [t('frequency'), t('amplitude'), t('power')]);
-    const images = drawCertificatePictures(
+    await printCertificate(
       {
-        ...ctx.charts,
-        rxmer: state.inputs.isRxmerDataAvailable ? ctx.charts.rxmer : undefined,
-        spectra: spectra ? ctx.charts.spectra : undefined,
+        state,
+        fbc: fbcApplies(state.birthCertificate, ctx.fbcSupport),
+        pictures: picturesOfCharts(ctx.charts.rxmer, ctx.charts.spectra),
       },
-      ctx.theme,
-      t,
-      fontFamily,
+      ctx,
     );
-    const { generateBirthCertificatePdf } = await import('../pdf/generate-birth-certificate-pdf');
-    const file = await generateBirthCertificatePdf(
-      {
-        certificate,
-        channels,
-        failureReason: state.failureReason,
-        fbcSupported: fbc,
-        spectraAvailable: spectra,
-        spectraError: state.inputs.spectraError,
-        rxmerAvailable: state.inputs.isRxmerDataAvailable,
-        rxmerError: state.inputs.rxmerError,
-        rxmerRows: state.inputs.rxmerInfoTableData,
-        rxmerVerdict: state.inputs.rxmerVerdict,
-        plcFrequencies: state.inputs.plcFrequencies,
-        images,
-      },
-      pdfLook(ctx.theme, ctx.pinColors, t, ctx.language),
-    );
-    CommonUtils.appShowSnackBar(file.path, {
-      snackBarDuration: 10_000,
-      snackBarAction: { label: t('open'), onPressed: () => void userFiles().open(file) },
-    });
   } catch (error) {
     LogService.getInstance().log('The birth certificate PDF could not be made', { type: Log.ERROR, error });
-    CommonUtils.appShowSnackBar(t('pdf_save_failed'));
+    CommonUtils.appShowSnackBar(ctx.translate('pdf_save_failed'));
   }
 }

@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { callRepository, type ApiResult, okValue } from '@/utils/services/rest-api/api-result';
 import { CMTSBreadCrumbModel, getCMTSBreadCrumb } from '@/shared/models/cmts-bread-crumb-model';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
@@ -40,7 +41,7 @@ export class CorrelationData {
   ) {}
 
   static fromJson(j: Json): CorrelationData {
-    const int = (k: string) => (Number.isInteger(j[k]) ? (j[k] as number) : undefined);
+    const int = (k: string) => wholeNumber(j[k]);
     const text = (k: string) => (typeof j[k] === 'string' ? (j[k] as string) : undefined);
     return new CorrelationData(
       int('cmts_id'),

@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 
 type Json = Record<string, unknown>;
@@ -40,9 +41,8 @@ export class CLILeakageModel {
 
   static fromJson(json: unknown): CLILeakageModel {
     const j = isObject(json) ? json : {};
-    const status = j.status_code;
     return new CLILeakageModel(
-      typeof status === 'number' && Number.isInteger(status) ? String(status) : '--',
+      String(wholeNumber(j.status_code) ?? '--'),
       localTime(j.first_detected_at),
       localTime(j.last_detected_at),
       textOrDash(j.region),

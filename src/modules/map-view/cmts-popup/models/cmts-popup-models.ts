@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { appConstants } from '@/config/app-constants';
 import { DEFAULT_GOOD_PORT_HEALTH_SCORE } from '@/widgets/status/status-icons';
 
@@ -40,10 +41,7 @@ export class PopupFbcReport {
   }
 }
 
-const count = (j: Json, key: string): number => {
-  const v = j[key];
-  return typeof v === 'number' && Number.isInteger(v) ? v : 0;
-};
+const count = (j: Json, key: string): number => wholeNumber(j[key]) ?? 0;
 const hierarchyName = (v: unknown): string =>
   isObject(v) && typeof v.name === 'string' && v.name !== '' ? v.name : '--';
 

@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { appConstants } from '@/config/app-constants';
 import { SubscriberInfo } from '@/shared/models/subscriber-info';
 import { covertMACIntoDisplayMACFormat } from '@/utils/extensions/string-extensions';
@@ -13,12 +14,7 @@ const text = (j: Json, key: string): string | undefined => {
   if (typeof v === 'number' && Number.isFinite(v)) return String(v);
   return undefined;
 };
-const integer = (j: Json, key: string): number | undefined => {
-  const v = j[key];
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
-  return undefined;
-};
+const integer = (j: Json, key: string): number | undefined => wholeNumber(j[key]);
 const flag = (j: Json, key: string): boolean | undefined =>
   typeof j[key] === 'boolean' ? (j[key] as boolean) : undefined;
 

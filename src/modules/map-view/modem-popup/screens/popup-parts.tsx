@@ -6,7 +6,6 @@ import LocationOn from '@mui/icons-material/LocationOn';
 import OpenInNew from '@mui/icons-material/OpenInNew';
 import Place from '@mui/icons-material/Place';
 import Router from '@mui/icons-material/Router';
-import { darken, getContrastRatio, getLuminance, lighten } from '@mui/material/styles';
 import { Subject } from 'rxjs';
 import { isModuleOn } from '@/config/pnm-modules';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
@@ -22,7 +21,8 @@ import { CommonUtils } from '@/utils/ui/common-utils';
 import { AppExpandableDynamic } from '@/widgets/app-expandable-dynamic';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { AppSeverityIcons } from '@/widgets/status/status-icons';
-import { severityCss, useMapPinsColor } from '@/widgets/status/severity-colors';
+import { readableOn, TEXT_CONTRAST } from '@/widgets/status/readable-color';
+import { useMapPinsColor, useReadableSeverity } from '@/widgets/status/severity-colors';
 import { textStyle } from '@/widgets/text-styles';
 import { addressDisplay, address2Display, equipmentText, type Modem } from '../models/map-modem';
 import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
@@ -39,15 +39,7 @@ export function showsAddressInTable(version = storedServerVersion()): boolean {
  * lightened on a dark one as far as it takes. Pin colours are made for dots, not for words.
  */
 export function readableTextColor(color: string, background: string): string {
-  try {
-    const darkGround = getLuminance(background) < 0.5;
-    let shade = color;
-    for (let i = 0; i < 10 && getContrastRatio(shade, background) < 4.5; i++)
-      shade = darkGround ? lighten(shade, 0.25) : darken(shade, 0.25);
-    return shade;
-  } catch {
-    return color;
-  }
+  return readableOn(color, [background], TEXT_CONTRAST);
 }
 
 /** The ground popups stand on, for `readableTextColor`. */
@@ -254,8 +246,8 @@ export function PopupTable({
 
 /** The cancel mark of a value in the red range, in the user's immediate-action colour. */
 function FailMark({ label }: { label: string }): ReactNode {
-  const colors = useMapPinsColor();
-  return <Cancel titleAccess={label} sx={{ fontSize: 16, color: severityCss(colors, 'immediate_action_req') }} />;
+  const severity = useReadableSeverity();
+  return <Cancel titleAccess={label} sx={{ fontSize: 16, color: severity.mark('immediate_action_req') }} />;
 }
 
 /** The pin of a modem that takes part in the map's correlation, in that map's pin colour. */

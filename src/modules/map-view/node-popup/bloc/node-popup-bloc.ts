@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { callRepository, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { appConstants } from '@/config/app-constants';
@@ -32,7 +33,7 @@ export class NodeInfoWindowData {
 
   static fromJson(json: Json): NodeInfoWindowData {
     const d = isObject(json.data) ? json.data : {};
-    const count = (k: string) => (typeof d[k] === 'number' && Number.isInteger(d[k]) ? (d[k] as number) : 0);
+    const count = (k: string) => wholeNumber(d[k]) ?? 0;
     const raw = d.node_health;
     const health = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
     const good = appConstants?.goodPortHealthScore ?? DEFAULT_GOOD_PORT_HEALTH_SCORE;

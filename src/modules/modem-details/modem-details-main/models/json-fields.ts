@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 /** Readers of the modem-detail answers: a present value of the wrong kind makes the answer malformed. */
 export type JsonObject = Record<string, unknown>;
 
@@ -32,8 +33,9 @@ export function reqText(j: JsonObject, key: string): string {
 export function optInt(j: JsonObject, key: string): number | undefined {
   const v = j[key];
   if (!present(v)) return undefined;
-  if (typeof v !== 'number' || !Number.isInteger(v)) throw new MalformedModemAnswer(key);
-  return v;
+  const n = wholeNumber(v);
+  if (n === undefined) throw new MalformedModemAnswer(key);
+  return n;
 }
 
 export function optNumber(j: JsonObject, key: string): number | undefined {

@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { appConstants } from '@/config/app-constants';
 import { SubscriberInfo } from '@/shared/models/subscriber-info';
 import { covertMACIntoDisplayMACFormat } from '@/utils/extensions/string-extensions';
@@ -55,7 +56,7 @@ export function failingRxmerBlocks(answer: JsonObject): string[] {
   const blocks: string[] = [];
   for (const element of rxmer) {
     if (!isObject(element) || !isObject(element.rxmer_data_map)) continue;
-    const block = Number.isInteger(element.block_no) ? String(element.block_no) : '';
+    const block = String(wholeNumber(element.block_no) ?? '');
     for (const [key, value] of Object.entries(element.rxmer_data_map)) {
       const frequency = Number(key);
       if (key.trim() === '' || !Number.isFinite(frequency)) break;

@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { appConstants } from '@/config/app-constants';
 import { CommonService } from '@/utils/services/common/common-service';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
@@ -74,8 +75,7 @@ export class UpstreamImpairmentPart {
     for (const e of entries(j)) {
       const corr = e.corr;
       if (typeof corr === 'string' && corr !== '') {
-        const id = e.interface_id;
-        correlations.push({ name: corr, interfaceId: Number.isInteger(id) ? (id as number) : undefined });
+        correlations.push({ name: corr, interfaceId: wholeNumber(e.interface_id) });
       }
       for (const [key, field] of UPSTREAM_CHECKS) {
         if (!present(e[key])) continue;

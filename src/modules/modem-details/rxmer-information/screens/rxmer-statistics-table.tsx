@@ -93,7 +93,17 @@ export function RxmerStatisticsTable({
   return (
     <div>
       {header !== undefined && (
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, marginBottom: 6 }}>
+        // Tall enough that the page, which clips, holds a finger's square around the info button.
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 4,
+            marginBottom: 6,
+            minHeight: 32,
+          }}
+        >
           <span style={{ fontWeight: 600, fontSize: 14 }}>{header}</span>
           {page && <InfoButton name={header} title="" text={translate('rxmer_block_no')} />}
         </div>

@@ -8,12 +8,12 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { AppSwipePaginationBuilder } from '@/widgets/app-swipe-pagination-builder';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
-import { severityCss, useMapPinsColor } from '@/widgets/status/severity-colors';
+import { useReadableSeverity } from '@/widgets/status/severity-colors';
 import { PAGER_PAGE } from '@/widgets/pager-page';
 
 /** The pass or fail mark of a judged value, in the user's pin colours. */
 export function VerdictMark({ isPass, size = 16 }: { isPass: boolean; size?: number }): ReactNode {
-  const colors = useMapPinsColor();
+  const severity = useReadableSeverity();
   const { translate } = useAppLocalizations();
   const Glyph = isPass ? CheckCircle : Cancel;
   return (
@@ -22,7 +22,7 @@ export function VerdictMark({ isPass, size = 16 }: { isPass: boolean; size?: num
       sx={{
         fontSize: size,
         flexShrink: 0,
-        color: severityCss(colors, isPass ? 'no_action_req' : 'immediate_action_req'),
+        color: severity.mark(isPass ? 'no_action_req' : 'immediate_action_req'),
       }}
     />
   );

@@ -6,6 +6,7 @@ import Map from '@mui/icons-material/Map';
 import MonitorHeart from '@mui/icons-material/MonitorHeart';
 import Divider from '@mui/material/Divider';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
+import { useOneOpening } from '@/config/routes/one-opening';
 import { PNM } from '@/config/pnm-modules';
 import { useAppTheme, useThemeColor } from '@/config/themes';
 import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
@@ -101,10 +102,13 @@ function FibreNodeSearchView({
   // The mode is fixed for the life of the view.
   const modeRef = useRef(mode).current;
 
+  // A double tap opens one page: two analyzers, say, would fight over the user's one capture.
+  const openOnce = useOneOpening();
+
   useBlocListener(bloc, (s) => {
     if (s instanceof FibreNodeSearchInitialState || s.error !== undefined) return;
     const navigate = (path: string) =>
-      void AppRouter.getInstance().navigateTo(context, path, RouteTransition.fromRight);
+      openOnce(() => AppRouter.getInstance().navigateTo(context, path, RouteTransition.fromRight));
     const node = chosenRef.current;
     if (s instanceof ShowNodeOnMapState) {
       if (onNodeSelected !== undefined) {

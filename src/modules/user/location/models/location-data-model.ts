@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 type Json = Record<string, unknown>;
 
 function isRecord(value: unknown): value is Json {
@@ -5,7 +6,7 @@ function isRecord(value: unknown): value is Json {
 }
 
 function int(value: unknown): number | null {
-  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+  return wholeNumber(value) ?? null;
 }
 
 function text(value: unknown): string | null {

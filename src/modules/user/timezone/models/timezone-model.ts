@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 type Json = Record<string, unknown>;
 
 function isRecord(value: unknown): value is Json {
@@ -18,13 +19,7 @@ export class Timezone {
 
   static fromJson(json: unknown): Timezone {
     const j = isRecord(json) ? json : {};
-    return new Timezone(
-      typeof j.id === 'number' && Number.isInteger(j.id) ? j.id : null,
-      str(j.name),
-      str(j.iso_name),
-      str(j.created_at),
-      str(j.updated_at),
-    );
+    return new Timezone(wholeNumber(j.id) ?? null, str(j.name), str(j.iso_name), str(j.created_at), str(j.updated_at));
   }
 
   toJson(): Json {

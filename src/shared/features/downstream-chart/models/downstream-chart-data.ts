@@ -2,7 +2,7 @@ import { appConstants } from '@/config/app-constants';
 import { storedServerVersion } from '@/utils/services/storage/stored-server-version';
 import { CommonService } from '@/utils/services/common/common-service';
 import { FormatError } from '@/utils/services/common/format-error';
-import { readNumber } from '@/utils/services/common/number-text';
+import { readNumber, wholeNumber } from '@/utils/services/common/number-text';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 
@@ -98,11 +98,6 @@ export interface DownstreamChartData {
   readonly plcFrequency?: number;
 }
 
-function int(json: JsonObject, key: string): number | undefined {
-  const v = json[key];
-  return typeof v === 'number' && Number.isInteger(v) ? v : undefined;
-}
-
 function plcFrequency(v: unknown): number | undefined {
   const text = typeof v === 'number' ? String(v) : typeof v === 'string' ? v : undefined;
   const n = readNumber(text);
@@ -143,8 +138,8 @@ export function downstreamChartDataFromJson(
     blockNo = k < 0 ? undefined : String(k + 1);
   }
   return {
-    channelId: int(json, 'channel_id'),
-    interfaceId: int(json, 'interface_id'),
+    channelId: wholeNumber(json.channel_id),
+    interfaceId: wholeNumber(json.interface_id),
     freq,
     displayFrequency: freq === undefined ? '' : twoDecimals(freq),
     bw,

@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 /** Small readers shared by the job-role models: a missing or mistyped value gives the default. */
 export type Json = Record<string, unknown>;
 
@@ -6,9 +7,7 @@ export function asObject(value: unknown): Json | null {
 }
 
 export function readInt(value: unknown, fallback = 0): number {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return parseInt(value, 10);
-  return fallback;
+  return wholeNumber(value) ?? fallback;
 }
 
 export function readText(value: unknown): string {

@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { PNMUser } from '@/config/pnm-user';
 import { Feature, asObject, readFlag, readInt, readList, readText, type Json } from './feature-model';
 
@@ -6,10 +7,7 @@ export const USER_TYPE_LABELS: Readonly<Record<number, string>> = { 1: 'Admin', 
 
 /** The signed-in user's type as a number, or null when nobody is signed in or it is unreadable. */
 export function currentUserType(): number | null {
-  const raw: unknown = PNMUser.userType;
-  if (typeof raw === 'number' && Number.isInteger(raw)) return raw;
-  if (typeof raw === 'string' && /^\s*\d+\s*$/.test(raw)) return parseInt(raw, 10);
-  return null;
+  return wholeNumber(PNMUser.userType) ?? null;
 }
 
 /**

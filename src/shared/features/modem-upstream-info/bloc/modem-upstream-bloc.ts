@@ -77,6 +77,8 @@ export class ModemUpstreamBloc extends Bloc<ModemUpstreamEvent, ModemUpstreamSta
     this.on(FetchUserUpstreamColumnSettings, (_e, emit) => this.load(emit));
     this.on(FetchUpstreamColumnChips, (_e, emit) => this.chips(emit));
     this.on(SaveUserUpstreamColumnSettings, (e, emit) => this.save(e.selection, emit));
+    // The same choice tapped twice before the table follows is saved once.
+    this.dropWhileRunning(SaveUserUpstreamColumnSettings);
   }
 
   private async load(emit: Emitter<ModemUpstreamState>, saveError?: RestAPIErrorModel): Promise<void> {

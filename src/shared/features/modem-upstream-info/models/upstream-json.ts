@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { FormatError } from '@/utils/services/common/format-error';
 import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
 
@@ -18,9 +19,11 @@ export function numberOf(json: JsonObject, key: string): number | undefined {
   return v;
 }
 
+/** An id or a count: a JSON integer or a text of its digits. */
 export function integerOf(json: JsonObject, key: string): number | undefined {
-  const v = numberOf(json, key);
-  if (v !== undefined && !Number.isInteger(v)) wrong(key, 'an integer', v);
+  if (!present(json, key)) return undefined;
+  const v = wholeNumber(json[key]);
+  if (v === undefined) wrong(key, 'an integer', json[key]);
   return v;
 }
 

@@ -5,7 +5,7 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
 import { AppSwipePaginationBuilder } from '@/widgets/app-swipe-pagination-builder';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
-import { severityAppearance, severityCss, useMapPinsColor } from '@/widgets/status/severity-colors';
+import { severityAppearance, useReadableSeverity } from '@/widgets/status/severity-colors';
 import { FetchUserUpstreamColumnSettings, type ModemUpstreamBloc } from '../bloc/modem-upstream-bloc';
 import type { UpData } from '../models/upstream-data-model';
 import { UpstreamChannelTable } from './upstream-channel-table';
@@ -31,7 +31,7 @@ export function ModemUpstreamInformationScreen(props: ModemUpstreamInformationSc
   const state = useBlocState(modemUpstreamBloc);
   const { translate } = useAppLocalizations();
   const theme = useAppTheme();
-  const colors = useMapPinsColor();
+  const severity = useReadableSeverity();
   const channels = upData.upstream_data ?? [];
   const [page, setPage] = useState(upData.selectedChannelIndex);
   const pager = useRef<HTMLDivElement>(null);
@@ -100,7 +100,7 @@ export function ModemUpstreamInformationScreen(props: ModemUpstreamInformationSc
           activeColor={theme.themeMap.themeData.palette.primary.main}
           inactiveColor={theme.themeMap.themeData.palette.action.disabled}
           useColorList
-          colors={channels.map((c) => severityCss(colors, severityAppearance(c.severity).colorKey))}
+          colors={channels.map((c) => severity.mark(severityAppearance(c.severity).colorKey))}
           itemCount={channels.length}
           activeIndex={page}
           ariaLabel={translate('upstream_channel_pages')}

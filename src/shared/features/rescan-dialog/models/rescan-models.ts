@@ -1,3 +1,4 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { isJsonObject } from '@/utils/services/rest-api/rest-api-models';
 
 /** The kinds of rescan. */
@@ -38,7 +39,7 @@ export class JobRequestModel {
     const cmts = j.cmts_id;
     return new JobRequestModel(
       typeof id === 'string' && id !== '' ? id : typeof id === 'number' ? String(id) : undefined,
-      typeof cmts === 'number' && Number.isInteger(cmts) ? cmts : undefined,
+      wholeNumber(cmts),
     );
   }
 

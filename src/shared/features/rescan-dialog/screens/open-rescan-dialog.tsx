@@ -5,6 +5,7 @@ import { translate } from '@/utils/services/localization';
 import { isJsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { useModalRoute } from '@/utils/ui/dialogs/modal-route';
+import { runOncePerPage } from '@/utils/ui/dialogs/page-command';
 import { RescanEndpoints, RescanType } from '../models/rescan-models';
 import { RescanDialogScreen, type RescanDialogScreenProps } from './rescan-dialog-screen';
 
@@ -36,12 +37,18 @@ function StandaloneRescan(props: PageRescan): ReactNode {
   );
 }
 
-/** Opens the rescan dialog as a modal a tap outside does not close; resolves with the page's next step. */
+/**
+ * Opens the rescan dialog as a modal a tap outside does not close; resolves with the page's next
+ * step. The dialog submits its job as it shows, so while one rescan dialog of a page is open another
+ * tap of that page opens none and resolves with nothing to do.
+ */
 export async function showRescanDialog(context: NavigationContext, props: PageRescan): Promise<RescanOutcome> {
-  const result = await AppDialogs.showAppDialog(context, {
-    widget: <StandaloneRescan {...props} />,
-    onActionButtonPressed: (map) => map,
-  });
+  const result = await runOncePerPage(context, 'rescan', () =>
+    AppDialogs.showAppDialog(context, {
+      widget: <StandaloneRescan {...props} />,
+      onActionButtonPressed: (map) => map,
+    }),
+  );
   return rescanOutcome(result);
 }
 

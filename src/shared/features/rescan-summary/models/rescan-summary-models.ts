@@ -1,9 +1,9 @@
+import { wholeNumber } from '@/utils/services/common/number-text';
 import { covertMACIntoDisplayMACFormat } from '@/utils/extensions/string-extensions';
 import { isJsonObject } from '@/utils/services/rest-api/rest-api-models';
 
 type Json = Record<string, unknown>;
 const obj = (v: unknown): Json | undefined => (isJsonObject(v) ? v : undefined);
-const int = (v: unknown): number | undefined => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
 const two = (v: unknown): string => (typeof v === 'number' && Number.isFinite(v) ? v.toFixed(2) : '--');
 
 export const SEVERITIES = {
@@ -59,7 +59,7 @@ export class SummaryModemData {
     return new SummaryModemData(
       covertMACIntoDisplayMACFormat(j.mac_address.toLowerCase()),
       typeof j.severity === 'string' ? j.severity : undefined,
-      int(j.interface_id),
+      wholeNumber(j.interface_id),
       typeof j.poll_time === 'string' ? j.poll_time : undefined,
       two(j.mrlevel_before),
       two(j.mrlevel_after),
@@ -90,7 +90,7 @@ export const SUMMARY_PAGE_SIZE = 5;
 
 /** One change's modems in pages of five; the count the server gives is the number shown. */
 export function getDropDownData(change: Json, toSeverity: string, fromSeverity: string): SummaryDropDownData {
-  const count = int(change.count) ?? 0;
+  const count = wholeNumber(change.count) ?? 0;
   const modems = (Array.isArray(change.data) ? change.data : [])
     .map((m) => SummaryModemData.fromJson(m))
     .filter((m): m is SummaryModemData => m !== undefined)
@@ -118,7 +118,8 @@ export function modifySummaryData(answer: unknown): RescanSummaryConverted {
   const items: SummaryDropDownData[] = [];
   for (const [key, from, to] of SUMMARY_CHANGES) {
     const change = obj(summary[key]);
-    if (change && (int(change.count) ?? 0) > 0) items.push(getDropDownData(change, SEVERITIES[to], SEVERITIES[from]));
+    if (change && (wholeNumber(change.count) ?? 0) > 0)
+      items.push(getDropDownData(change, SEVERITIES[to], SEVERITIES[from]));
   }
   return { summaryItems: items };
 }

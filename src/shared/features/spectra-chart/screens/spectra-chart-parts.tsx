@@ -37,7 +37,8 @@ export function RefLevelButtons({ height, onStep }: { height: number; onStep: (u
     <div
       style={{
         position: 'absolute',
-        left: 0,
+        // Far enough in from the card's edge, which clips, for a finger's square around each arrow.
+        left: 6,
         top: 0,
         height,
         display: 'flex',

@@ -2,6 +2,7 @@ import { useMemo, useRef, useState, type ReactNode, type Ref } from 'react';
 import RestartAlt from '@mui/icons-material/RestartAlt';
 import Switch from '@mui/material/Switch';
 import { useAppTheme } from '@/config/themes';
+import { MIN_TOUCH_TARGET } from '@/config/themes/theme-data';
 import { AppChart, type AppChartHandle } from '@/shared/features/charts/app-chart';
 import { useOptionalBloc } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
@@ -91,7 +92,8 @@ export function SpectraImpairmentScreen(props: SpectraImpairmentScreenProps): Re
   return (
     <div style={{ background: mui.palette.background.default }}>
       {props.showImpairmentsSwitch && props.canDrawImpairments ? (
-        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '0 12px' }}>
+        // Room above and below the switch for a finger's square: the card clips above, the reset is below.
+        <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '5px 12px' }}>
           <span style={textStyle(mui, 'bodyLarge')}>{translate('impairments_text')}</span>
           <Switch
             checked={showImpairments}
@@ -100,7 +102,16 @@ export function SpectraImpairmentScreen(props: SpectraImpairmentScreenProps): Re
           />
         </div>
       ) : null}
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 8px' }}>
+      {/* A finger's height: the chart under it would take the bottom of the reset's taps. */}
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          padding: '0 8px',
+          minHeight: MIN_TOUCH_TARGET,
+        }}
+      >
         <span style={{ width: 40 }} />
         <h3
           style={{

@@ -12,6 +12,7 @@ import { AppCentredError } from '@/utils/ui/app-show-error';
 import { CommonUtils } from '@/utils/ui/common-utils';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { DialogResultKeys } from '@/utils/ui/dialogs/dialog-result';
+import { runOncePerPage } from '@/utils/ui/dialogs/page-command';
 import { ListItem } from '@/utils/ui/dialogs/single-selection/list-item';
 import { SingleSelectionListDialogScreen } from '@/utils/ui/dialogs/single-selection/single-selection-list-dialog-screen';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
@@ -227,16 +228,22 @@ export function CreateWorkOrderScreen({
   );
 }
 
-/** Pushes the form; resolves with its result after a success, else undefined. */
+/**
+ * Pushes the form; resolves with its result after a success, else undefined. While a page's form is
+ * open, another opening from that page (a second tap before the form covered it) opens none: a form
+ * left under the first would send its change again.
+ */
 export async function openCreateWorkOrderScreen(
   context: NavigationContext,
   bloc: WorkOrderCreationBloc,
   model: CreateWorkOrderScreenModel,
 ): Promise<CreateWorkOrderResult | undefined> {
-  const result = await context.navigator.push(
-    createPageRoute(() => <CreateWorkOrderScreen bloc={bloc} model={model} />, {
-      settings: { name: '/createWorkOrder' },
-    }),
+  const result = await runOncePerPage(context, 'create-work-order', () =>
+    context.navigator.push(
+      createPageRoute(() => <CreateWorkOrderScreen bloc={bloc} model={model} />, {
+        settings: { name: '/createWorkOrder' },
+      }),
+    ),
   );
   const r = result as Partial<CreateWorkOrderResult> | undefined;
   return r?.is_success === true ? (r as CreateWorkOrderResult) : undefined;

@@ -2,7 +2,17 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { LogService } from '@/utils/services/log/log-service';
 import { ServiceRegistry } from '@/utils/services/service-registry';
-import { commandAnswer, failed, ok, requestModel, type ApiResult } from '../api-result';
+import {
+  commandAnswer,
+  failed,
+  decodeAnswer,
+  isAnswerRecord,
+  ok,
+  okValue,
+  requestModel,
+  requiredList,
+  type ApiResult,
+} from '../api-result';
 import type { HttpRequest, HttpResponse, HttpTransport } from '../http-transport';
 import {
   RestAPIErrorModel,
@@ -122,6 +132,32 @@ describe('commandAnswer', () => {
       commandAnswer,
     );
     expect(result).toEqual(expected);
+  });
+});
+
+describe('the answers that carry a record or a list', () => {
+  const raw = (text: string): HttpResponse => ({
+    status: 200,
+    contentType: 'application/json',
+    body: { kind: 'text', text },
+  });
+  const read = async (answer: HttpResponse) => {
+    const value = await answering(answer).requestCall('/x', RestAPIRequestMethods.GET);
+    return { record: isAnswerRecord(value), list: okValue(decodeAnswer(ok(value), requiredList)) };
+  };
+
+  it.each<[string, HttpResponse, boolean, unknown[] | undefined]>([
+    ['a record', raw('{"data":{"id":1}}'), true, undefined],
+    ['a record without members', raw('{}'), true, undefined],
+    ['a record without an envelope', raw('{"id":1}'), true, undefined],
+    ['a list', raw('{"data":[{"id":1}]}'), false, [{ id: 1 }]],
+    ['an empty list', raw('{"data":[]}'), false, []],
+    ['an empty body', raw(''), false, undefined],
+    ['null', raw('null'), false, undefined],
+    ['a "data" of null', raw('{"data":null}'), false, undefined],
+    ['a text', raw('{"data":"none"}'), false, undefined],
+  ])('%s', async (_name, answer, record, list) => {
+    expect(await read(answer)).toEqual({ record, list });
   });
 });
 

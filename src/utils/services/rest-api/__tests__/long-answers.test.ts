@@ -1,3 +1,6 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LogService } from '@/utils/services/log/log-service';
 import { ServiceRegistry } from '@/utils/services/service-registry';
@@ -16,8 +19,11 @@ beforeEach(() => {
   );
 });
 
-/** A fetch answering `bytes` in pieces of `piece`, with or without its length declared. */
-function fetchOf(bytes: Uint8Array, piece: number, declared: boolean): typeof fetch {
+/**
+ * A fetch answering `bytes` in pieces of `piece`, with their length declared, without it, or with
+ * the length of what was sent, as a compressed answer declares.
+ */
+function fetchOf(bytes: Uint8Array, piece: number, declared: boolean | number): typeof fetch {
   return () => {
     let at = 0;
     const body = new ReadableStream<Uint8Array>({
@@ -28,7 +34,7 @@ function fetchOf(bytes: Uint8Array, piece: number, declared: boolean): typeof fe
       },
     });
     const headers: Record<string, string> = { 'content-type': 'application/json' };
-    if (declared) headers['content-length'] = String(bytes.length);
+    if (declared !== false) headers['content-length'] = String(declared === true ? bytes.length : declared);
     return Promise.resolve(new Response(body, { status: 200, headers }));
   };
 }
@@ -37,9 +43,10 @@ describe('an answer longer than the client reads', () => {
   const limit = 1000;
   const request: HttpRequest = { method: 'GET', url: 'http://pnm.test/api/x', headers: [] };
 
-  it.each([
+  it.each<[string, number, boolean | number]>([
     ['declared too long', 1001, true],
     ['streamed too long without a length', 1001, false],
+    ['decoded longer than the length it declares', 1001, 100],
   ])('is refused: %s', async (_name, size, declared) => {
     const transport = new FetchHttpTransport(fetchOf(new Uint8Array(size), 100, declared), limit);
     const error = await transport.send(request).catch((e: unknown) => e);
@@ -47,13 +54,42 @@ describe('an answer longer than the client reads', () => {
     expect((error as HttpTransportError).kind).toBe('tooLarge');
   });
 
-  it.each([
+  it.each<[string, boolean | number]>([
     ['declared', true],
     ['streamed', false],
+    ['decoded from fewer bytes than it holds', 90],
   ])('is read whole up to the limit (%s)', async (_name, declared) => {
     const bytes = Uint8Array.from({ length: limit }, (_, i) => i % 251);
     const answer = await new FetchHttpTransport(fetchOf(bytes, 97, declared), limit).send(request);
     expect(answer.body).toEqual({ kind: 'bytes', bytes });
+  });
+
+  it.each([
+    ['inflates past the limit', 4000, 'tooLarge'],
+    ['inflates within the limit', 900, 'read'],
+  ])('compressed by the server, is counted as it %s', async (_name, size, outcome) => {
+    const json = JSON.stringify({ data: 'x'.repeat(size) });
+    const server = createServer((_request, reply) => {
+      const packed = gzipSync(json);
+      reply.writeHead(200, {
+        'content-type': 'application/json',
+        'content-encoding': 'gzip',
+        'content-length': packed.length,
+      });
+      reply.end(packed);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    try {
+      const { port } = server.address() as AddressInfo;
+      const transport = new FetchHttpTransport((...args) => fetch(...args), limit);
+      const answer = await transport.send({ ...request, url: `http://127.0.0.1:${port}/api/x` }).then(
+        (a) => new TextDecoder().decode((a.body as { bytes: Uint8Array }).bytes),
+        (e: unknown) => (e as HttpTransportError).kind,
+      );
+      expect(answer).toBe(outcome === 'read' ? json : outcome);
+    } finally {
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 
   it('reaches the caller as the too-large failure "4"', async () => {

@@ -10,7 +10,6 @@ import {
   type JsonObject,
 } from '@/utils/services/rest-api/rest-api-models';
 import { HandShakeConnectionMadeState } from '@/utils/services/socket/web-socket-service-state';
-import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import {
   hasTracePoints,
   HoldLineData,
@@ -82,6 +81,9 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
     this.afterFrame = options.afterFrame ?? nextFrame;
     // One handler for every event: they are taken strictly in the order they were added.
     this.on(UsAnalyzerEvent, (event, emit) => this.dispatch(event, emit));
+    // A second tap while the first restart or configuration is on its way sends nothing more.
+    this.dropWhileRunning(RestartAnalyzer);
+    this.dropWhileRunning(UpdateAnalyzerConfig);
     this.addDisposer(() => {
       this.setup.webSocketSubscription?.unsubscribe();
       this.setup.webSocketSubscription = undefined;
@@ -89,6 +91,8 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
       this.traceStream = undefined;
       this.record.upstreamInitialErrors = undefined;
       this.setup.stopTimer();
+      // Closing is leaving: the screen's capture stops (once, and only its own).
+      void this.repository.leave();
     });
   }
 
@@ -136,9 +140,17 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
     return this.record.lastConfigData;
   }
 
-  /** Stops the capture on the server (leaving the screen, the inactivity watchdog). */
+  /** Stops this screen's capture on the server (the inactivity watchdog); start sets it up again. */
   stopCapture(): Promise<void> {
     return this.repository.deleteAnalyzer();
+  }
+
+  /**
+   * The screen is left (its Back button): the capture stops now, not when the page has slid out,
+   * and from here on nothing is sent, heard or shown for this screen.
+   */
+  leave(): void {
+    void this.close();
   }
 
   private socketReady(): boolean {
@@ -208,7 +220,8 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
 
   private command(name: 'play_pause_analyzer' | 'get_analyzer', paused: boolean): void {
     const socket = this.setup.ws?.socket;
-    if (!socket) return;
+    // The socket's stream is the user's: only the screen whose capture it carries pauses or asks for it.
+    if (!socket || !this.repository.ownsCapture()) return;
     const payload: Record<string, unknown> = { user_id: PNMUser.userId, is_paused: paused };
     if (serverVersionIn(ANALYZER_VERSIONS_A)) payload.interface_ids = this.record.channelInterfaceIds.join(',');
     socket.emit(name, payload);
@@ -227,7 +240,7 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
       if (error && error.code !== UNREADABLE_CODE) {
         log(JSON.stringify(error.toJson()), Log.PRIVATE);
         // The analyzer was stopped meanwhile: its failing trace is no news.
-        if (LocalStorageService.getInstance().isAnalyzerDeleted) return;
+        if (!this.repository.captureRuns()) return;
         this.showStreamFailure(error, emit);
         return;
       }
@@ -402,8 +415,10 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
   private playButton(e: UpdatePlayButtonEvent, emit: Emitter<UsAnalyzerState>): void {
     const rec = this.record;
     if (rec.lastConfigError) return;
+    // Two taps before the label changes ask for the same thing: the second is no news.
+    if (e.isPlaying === (rec.isPlaying ?? true)) return;
     rec.isPlaying = e.isPlaying;
-    if (e.isPlaying && LocalStorageService.getInstance().isAnalyzerDeleted) {
+    if (e.isPlaying && !this.repository.captureRuns()) {
       // The capture was stopped on the server (the inactivity watchdog): start means set it up again.
       this.setup.reconfigure(true);
     } else if (e.isPlaying) {

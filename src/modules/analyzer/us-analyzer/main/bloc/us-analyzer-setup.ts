@@ -12,7 +12,6 @@ import {
   HandShakeConnectionMadeState,
 } from '@/utils/services/socket/web-socket-service-state';
 import { getWebSocketBloc } from '@/utils/services/socket/web-socket-globals';
-import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { HoldLineData, NodeInfo, USAnalyzerConfigData } from '../models/analyzer-models';
 import { ANALYZER_VERSIONS_A, serverVersionIn } from '../models/analyzer-versions';
 import { withoutOfdma } from '../models/port-channel-ids';
@@ -171,7 +170,9 @@ export class AnalyzerSetup {
   onConnectionState(state: unknown): void {
     if (this.host.isClosed) return;
     if (state instanceof HandShakeConnectionMadeState) {
-      state.socket.emit('get_analyzer', { user_id: PNMUser.userId, is_paused: false });
+      // Only the screen whose capture the stream carries asks for it again.
+      if (this.repository.ownsCapture())
+        state.socket.emit('get_analyzer', { user_id: PNMUser.userId, is_paused: false });
       this.add(new ShowErrorSnackBarEvent('web_socket_connected'));
     } else if (state instanceof HandShakeConnectionErrorState) {
       this.add(new ShowErrorSnackBarEvent('web_socket_dis_connected'));
@@ -257,7 +258,8 @@ export class AnalyzerSetup {
     emit(this.header({ isRestarting: e.isRestart, position: e.selectedInterfacePosition }));
     rec.upstreamInitialErrors = undefined;
     rec.configCounter = rec.configCounter === undefined ? 1 : rec.configCounter + 1;
-    if (!LocalStorageService.getInstance().isAnalyzerDeleted) await repo.deleteAnalyzer();
+    // A capture still running (this screen's, or one left over from before) stops first.
+    await repo.deleteAnalyzer();
     this.stopTimer();
     const answer = await repo.setAnalyzerConfig(
       rec.configRequest({
@@ -288,7 +290,6 @@ export class AnalyzerSetup {
       return;
     }
     rec.lastConfigError = undefined;
-    LocalStorageService.getInstance().isAnalyzerDeleted = false;
     this.add(new GetAnalyzerData(rec.configCounter, e.selectedInterfacePosition, true, e.isPlaying, true));
   }
 

@@ -1,14 +1,28 @@
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { commandAnswer, callRepository, decodeAnswer, type ApiResult } from '@/utils/services/rest-api/api-result';
-import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import {
+  commandAnswer,
+  callRepository,
+  decodeAnswer,
+  failed,
+  type ApiResult,
+} from '@/utils/services/rest-api/api-result';
+import {
+  RestAPIErrorModel,
+  RestAPIRequestMethods,
+  TRANSPORT_CODE_OTHER,
+  TRANSPORT_MESSAGES,
+  type JsonObject,
+} from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
-import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
+import {
+  ANALYZER_PATH,
+  AnalyzerCaptureSession,
+  type AnalyzerCapture,
+} from '@/shared/repository/analyzer-capture-session';
 import type { SecondaryChannel } from '../models/analyzer-models';
 import { withoutOfdma } from '../models/port-channel-ids';
 import { ANALYZER_VERSIONS_A, serverVersionIn } from '../models/analyzer-versions';
 
-export const ANALYZER_PATH = '/analyzer';
 export const SECONDARY_CHANNELS_PATH = '/cmts/:cmts_id/interfaces/:interface_id/secondaryChannels';
 export const MAX_STOP_FREQUENCY_PATH = '/cmts/:cmts_id/maxStopFrequency';
 export const CMTS_INFO_PATH = '/cmts/infoWindow';
@@ -37,7 +51,14 @@ export abstract class USAnalyzerRepository {
   abstract restartAnalyzer(cmtsId: number, interfaceIds: readonly number[]): Promise<ApiResult<unknown>[]>;
   abstract setAnalyzerConfig(request: AnalyzerConfigRequest): Promise<ApiResult<JsonObject>>;
   abstract getAnalyzerData(query: TraceQuery): Promise<ApiResult<unknown>>;
+  /** Stops this screen's capture when it runs (see `AnalyzerCapture.stop`); never fails. */
   abstract deleteAnalyzer(): Promise<void>;
+  /** The screen is left: its capture stops, once, and nothing more is configured for it. */
+  abstract leave(): Promise<void>;
+  /** The user's capture on the server is this screen's: its stream is this screen's to pause or ask for. */
+  abstract ownsCapture(): boolean;
+  /** This screen's capture runs on the server: configured and not stopped since. */
+  abstract captureRuns(): boolean;
 }
 
 export interface AnalyzerConfigRequest {
@@ -95,8 +116,9 @@ export function analyzerConfigBody(r: AnalyzerConfigRequest): Record<string, unk
 }
 
 export class USAnalyzerRepositoryImpl extends USAnalyzerRepository {
-  /** The configuration on its way: a stop sent meanwhile could reach the server before it. */
-  private pendingPut: Promise<ApiResult<unknown>> | undefined;
+  constructor(private readonly capture: AnalyzerCapture = AnalyzerCaptureSession.getInstance().open()) {
+    super();
+  }
 
   private rest(): RestAPIService {
     return RestAPIService.getInstance();
@@ -143,16 +165,18 @@ export class USAnalyzerRepositoryImpl extends USAnalyzerRepository {
     const path = serverVersionIn(ANALYZER_VERSIONS_A)
       ? `${ANALYZER_PATH}?interface_ids=${r.interfaceIds.join(',')}`
       : ANALYZER_PATH;
-    const put = this.call(path, RestAPIRequestMethods.PUT, { requestParams: body });
-    this.pendingPut = put;
-    let answer: ApiResult<unknown>;
-    try {
-      answer = await put;
-    } finally {
-      if (this.pendingPut === put) this.pendingPut = undefined;
-    }
-    log(`setAnalyzerConfig - ${describe(answer.ok ? answer.value : answer.error)}`, Log.PRIVATE);
-    return decodeAnswer(answer, commandAnswer);
+    const decoded = await this.capture.configure(
+      async () => {
+        const answer = await this.call(path, RestAPIRequestMethods.PUT, { requestParams: body });
+        log(`setAnalyzerConfig - ${describe(answer.ok ? answer.value : answer.error)}`, Log.PRIVATE);
+        return decodeAnswer(answer, commandAnswer);
+      },
+      (answer) => answer.ok,
+    );
+    // Only a screen that was left sends nothing; it shows nothing either.
+    return (
+      decoded ?? failed(new RestAPIErrorModel(String(TRANSPORT_CODE_OTHER), TRANSPORT_MESSAGES[TRANSPORT_CODE_OTHER]))
+    );
   }
 
   async getAnalyzerData(query: TraceQuery): Promise<ApiResult<unknown>> {
@@ -164,15 +188,19 @@ export class USAnalyzerRepositoryImpl extends USAnalyzerRepository {
     return answer;
   }
 
-  async deleteAnalyzer(): Promise<void> {
-    // Sent after a configuration in flight has settled, so it cannot start a capture after the stop.
-    if (this.pendingPut) await this.pendingPut.catch(() => undefined);
-    try {
-      const answer = await this.rest().requestCall(ANALYZER_PATH, RestAPIRequestMethods.DELETE);
-      log(`Delete Analyzer API response :: ${describe(answer)}`);
-      LocalStorageService.getInstance().isAnalyzerDeleted = true;
-    } catch (error) {
-      log(`Delete Analyzer API response :: ${describe(error)}`);
-    }
+  deleteAnalyzer(): Promise<void> {
+    return this.capture.stop();
+  }
+
+  leave(): Promise<void> {
+    return this.capture.release();
+  }
+
+  ownsCapture(): boolean {
+    return this.capture.isOwner;
+  }
+
+  captureRuns(): boolean {
+    return this.capture.isRunning;
   }
 }

@@ -139,8 +139,7 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
         props.selectedInterface,
       ),
     );
-    // Leaving in any way stops the capture on the server.
-    return () => void bloc.stopCapture();
+    // Leaving in any way closes the machine, which stops the screen's capture on the server.
     // The port is loaded once per screen: the route's values do not change while it is open.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
@@ -398,7 +397,8 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
         <AppTopBar
           title={translate('analyzer_title')}
           onBackPressed={() => {
-            void bloc.stopCapture();
+            // The capture stops now, not once the page has slid out.
+            bloc.leave();
             AppRouter.pop(context);
           }}
         />

@@ -6,6 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import { AppScreenConfig } from '@/config/app-screen-config';
 import { useAppTheme } from '@/config/themes';
+import { MIN_TOUCH_TARGET } from '@/config/themes/theme-data';
 import { AppChart, type AppChartHandle } from '@/shared/features/charts/app-chart';
 import type { TouchedPoint } from '@/shared/features/charts/chart-spec';
 import { useAppLocalizations } from '@/utils/services/localization';
@@ -164,7 +165,7 @@ export function SparkLineChart({ bloc }: { bloc: UsChartBloc }): ReactNode {
       <div
         role="group"
         aria-label={translate('sparkline_legend')}
-        style={{ display: 'flex', justifyContent: 'center', gap: 12, overflowX: 'auto', padding: '4px 8px 8px' }}
+        style={{ display: 'flex', justifyContent: 'center', gap: 12, overflowX: 'auto', padding: '0 8px' }}
       >
         {legendIds
           .split('|')
@@ -178,7 +179,8 @@ export function SparkLineChart({ bloc }: { bloc: UsChartBloc }): ReactNode {
                 role="checkbox"
                 aria-checked={on}
                 onClick={() => toggle(id)}
-                sx={{ gap: 0.5, px: 0.5, borderRadius: 1, ...textStyle(mui, 'bodySmall') }}
+                // A finger's height: the strip scrolls sideways, so it clips what reaches past it.
+                sx={{ gap: 0.5, px: 0.5, minHeight: MIN_TOUCH_TARGET, borderRadius: 1, ...textStyle(mui, 'bodySmall') }}
               >
                 <Icon aria-hidden sx={{ fontSize: 18, color: colors.get(id) }} />
                 {id}

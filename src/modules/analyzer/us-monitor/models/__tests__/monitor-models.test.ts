@@ -103,7 +103,8 @@ describe('the monitor configuration', () => {
 describe('the codeword counters of a poll', () => {
   it.each([
     [{ unerrored: 900, ccw: 90, uccw: 10, snr: 35.4 }, ['1000', '90', '10', '9.00', '1.00', '35.40']],
-    [{ unerrored: 900, ccw: '12', uccw: 10 }, ['910', NO_VALUE, '10', NO_VALUE, '1.10', NO_VALUE]],
+    [{ unerrored: 900, ccw: 'many', uccw: 10 }, ['910', NO_VALUE, '10', NO_VALUE, '1.10', NO_VALUE]],
+    [{ unerrored: '900', ccw: '12', uccw: ' 10 ', snr: '35.4' }, ['922', '12', '10', '1.30', '1.08', '35.40']],
     // A total of 0 has no shares: "--", never NaN.
     [{ unerrored: 0, ccw: 0, uccw: 0, snr: 30 }, ['0', '0', '0', NO_VALUE, NO_VALUE, '30.00']],
     [{}, ['0', NO_VALUE, NO_VALUE, NO_VALUE, NO_VALUE, NO_VALUE]],
@@ -193,6 +194,28 @@ describe('the recorded polls of a range', () => {
       if (deviceZone === undefined) delete process.env.TZ;
       else process.env.TZ = deviceZone;
     }
+  });
+
+  it('reads ids and points sent as texts as the numbers they are', () => {
+    const p = UsMonitorChartData.fromJson(
+      {
+        cmts_id: '3',
+        interface_id: ' 31 ',
+        max_data: [
+          ['5.5', '-40'],
+          ['6', 'loud'],
+        ],
+      },
+      timezone,
+    );
+    expect([p.cmtsId, p.interfaceId, Array.from(p.maxData.freq), Array.from(p.maxData.amp)]).toEqual([
+      3,
+      31,
+      [5.5, 6],
+      [-40, NaN],
+    ]);
+    const settings = USMonitorCMTSSetting.fromJson({ id: '3', us_poll_interval: '30', us_archive_value: '2' });
+    expect([settings.id, settings.usPollInterval, settings.usArchiveValue]).toEqual([3, 30, 2]);
   });
 
   it('reads an answer without polls as an empty list without dates', () => {

@@ -153,6 +153,13 @@ function showImpairments(context: NavigationContext, row: SpectraImpairedModem, 
 
 const MAC_STYLE = { fontWeight: 500 } as const;
 
+const TWO_LINES = {
+  display: '-webkit-box',
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: 'vertical',
+  overflow: 'hidden',
+} as const;
+
 const SpectraImpairedCard = memo(function SpectraImpairedCard({
   row,
   theme,
@@ -187,13 +194,11 @@ const SpectraImpairedCard = memo(function SpectraImpairedCard({
               textAlign: 'left',
               cursor: 'pointer',
               color: theme.palette.primary.main,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              minWidth: 0,
             }}
           >
-            {row.shortImpairments}
+            {/* Cut to two lines inside the button, so that the cut leaves its touch area whole. */}
+            <span style={TWO_LINES}>{row.shortImpairments}</span>
           </button>
         </div>
       </div>

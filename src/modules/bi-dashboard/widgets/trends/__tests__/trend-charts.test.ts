@@ -151,6 +151,12 @@ describe('trend chart rules', () => {
       { green_modem_count: 50, yellow_modem_count: 30, red_modem_count: 10, grey_modem_count: 10 },
       { green: '50.00 % ', black: '--' },
     ],
+    [
+      'trends, counts sent as texts',
+      TRENDS_KIND,
+      { green_modem_count: '50', yellow_modem_count: ' 30 ', red_modem_count: '20' },
+      { green: '50.00 % ', red: '20.00 % ' },
+    ],
   ])('percentage table: %s', (_name, kind, day, expected) => {
     const days = readTrendDays(kind, [{ date: '2026-12-01T06:00:00Z', ...day }], zone);
     expect(percentInfo(kind, days, 0)).toMatchObject(expected);

@@ -24,6 +24,18 @@ import { lineColor, type TrendKind } from '../trend-kind';
 
 const NO_CHART_DATA = new RestAPIErrorModel('0111', 'No data available');
 
+/** How faint the glyph of a line the chart does not draw stands in the legend. */
+const NOT_DRAWN_OPACITY = 0.3;
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 function useChartLook(): TrendChartLook {
   const map = useAppTheme().themeMap;
   const { translate, language } = useAppLocalizations();
@@ -129,15 +141,25 @@ export function TrendChartCard({
           padding: 0,
         }}
       >
-        {/* The legend names what is drawn: the count chart leaves the lines turned off out. */}
-        {kind.lines
-          .filter((l) => chart === 1 || visible.includes(l.id))
-          .map((l) => (
+        {/* Every line stays in the legend; one the count chart does not draw is dimmed and says so. */}
+        {kind.lines.map((l) => {
+          const drawn = chart === 1 || visible.includes(l.id);
+          return (
             <li key={l.id} style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
-              <Glyph aria-hidden="true" sx={{ color: lineColor(l, colors), fontSize: 18 }} />
-              <span style={textStyle(mui, 'bodySmall')}>{translate(l.legendKey).toUpperCase()}</span>
+              <Glyph
+                aria-hidden="true"
+                sx={{ color: lineColor(l, colors), fontSize: 18, opacity: drawn ? 1 : NOT_DRAWN_OPACITY }}
+              />
+              <span
+                // Struck through rather than faded, so the name stays as readable as the others.
+                style={textStyle(mui, 'bodySmall', drawn ? {} : { textDecoration: 'line-through' })}
+              >
+                {translate(l.legendKey).toUpperCase()}
+              </span>
+              {drawn ? null : <span style={visuallyHidden}>, {translate('legend_line_not_drawn')}</span>}
             </li>
-          ))}
+          );
+        })}
       </ul>
       <table
         aria-label={`${chartName}: ${translate('date')}`}

@@ -23,6 +23,14 @@ const list = ClusterListModel.fromJson({ data: served });
 const [key] = list.keys;
 const cluster = list.clusters!.get(key)!;
 const macs = cluster.macAddresses.split(',');
+const cmts = net.cmtss.find((c) => c.cmts_id === node.cmts_id)!;
+// The CMTS's path with its names as the server sends them.
+const path = [
+  net.zones.find((z) => z.zone_id === cmts.zone_id)!.zone_name,
+  net.regions.find((r) => r.region_id === cmts.region_id)!.region_name,
+  net.hubs.find((h) => h.hub_id === cmts.hub_id)!.hub_name,
+  cmts.cmts_name,
+].join(' > ');
 
 beforeAll(startSim);
 afterAll(stopSim);
@@ -70,7 +78,7 @@ describe('DowstreamClusterDetailsBloc against the simulator', () => {
     bloc.add(page(0));
     const first = (await next()).values;
     expect(first.pageBounds).toEqual([true, false]);
-    expect(first.nodeHirarchyData).toMatch(/ > /);
+    expect(first.nodeHirarchyData).toBe(path);
     const modems = first.clusterDetails!.modems!;
     expect(modems).toHaveLength(10);
     // Series i belongs to modem i, whatever the order of the answer.

@@ -83,7 +83,7 @@ function DownstreamClusterDetailsContent(props: DownstreamClusterDetailsProps): 
     'downstream_corr_details',
     () => pageEvent(0),
     (s) =>
-      s instanceof DownstreamClusterLoadedState && !s.values.error && !s.values.nodeHirarchyData
+      s instanceof DownstreamClusterLoadedState && !s.values.error && s.values.nodeHirarchyData === undefined
         ? 'no-hierarchy'
         : undefined,
   );

@@ -86,7 +86,7 @@ function RxMERClusterDetailsContent(props: RxMERClusterDetailsProps): ReactNode 
     'rxMER_corr_details',
     () => pageEvent(0),
     (s) =>
-      s instanceof RxMERClusterLoadedState && !s.values.error && !s.values.nodeHirarchyData
+      s instanceof RxMERClusterLoadedState && !s.values.error && s.values.nodeHirarchyData === undefined
         ? 'no-hierarchy'
         : undefined,
   );

@@ -1,12 +1,13 @@
 import { answered } from '@/test-answers';
-import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
-import { mapResult, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIErrorModel, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { failed, mapResult, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { BehaviorSubject } from 'rxjs';
 import type { Socket } from 'socket.io-client';
 import { HandShakeConnectionMadeState } from '@/utils/services/socket/web-socket-service-state';
 import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-backend';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { ServiceRegistry } from '@/utils/services/service-registry';
+import { AnalyzerCaptureSession, type AnalyzerCapture } from '@/shared/repository/analyzer-capture-session';
 import {
   USAnalyzerRepository,
   type AnalyzerConfigRequest,
@@ -41,8 +42,29 @@ export function traceData(n = 4, level = -40): Record<string, unknown> {
   return { cm_filter_on: points, cm_filter_off: points, upstream_errors: [] };
 }
 
-/** A repository whose answers a test sets, recording what was asked. */
+/**
+ * The app's capture session over a stop that only counts (and remembers the stop as the server's
+ * answer would): each test's screens share one when they pass it.
+ */
+export class CountingCaptureSession extends AnalyzerCaptureSession {
+  stops = 0;
+  constructor() {
+    super(() => {
+      this.stops += 1;
+      LocalStorageService.getInstance().isAnalyzerDeleted = true;
+      return Promise.resolve();
+    });
+  }
+}
+
+/** A repository whose answers a test sets, recording what was asked; its capture is held as the app holds it. */
 export class FakeAnalyzerRepository extends USAnalyzerRepository {
+  private readonly capture: AnalyzerCapture;
+  constructor(readonly session: CountingCaptureSession = new CountingCaptureSession()) {
+    super();
+    this.capture = session.open();
+  }
+
   channelsAnswer: unknown = [channelJson(11, 20), channelJson(12, 30)];
   infoAnswer: unknown = { name: 'CMTS-1', Zone: { name: 'North' } };
   maxStopAnswer: unknown = 85 * MHZ;
@@ -53,7 +75,10 @@ export class FakeAnalyzerRepository extends USAnalyzerRepository {
   /** The interface ids each restart asked the channels of. */
   readonly restarts: (readonly number[])[] = [];
   traceRequests = 0;
-  deletes = 0;
+  /** Stops that reached the (counting) server, from any screen of the session. */
+  get deletes(): number {
+    return this.session.stops;
+  }
 
   getBasicDetails(): Promise<ApiResult<unknown>[]> {
     return Promise.resolve([this.channelsAnswer, this.infoAnswer, this.maxStopAnswer].map((a) => answered(a)));
@@ -62,10 +87,16 @@ export class FakeAnalyzerRepository extends USAnalyzerRepository {
     this.restarts.push([...interfaceIds]);
     return Promise.resolve([this.channelsAnswer, this.maxStopAnswer].map((a) => answered(a)));
   }
-  setAnalyzerConfig(request: AnalyzerConfigRequest): Promise<ApiResult<JsonObject>> {
-    this.configs.push(request);
-    // The machine reads only whether the configuration failed, never what a success said.
-    return Promise.resolve(mapResult(answered(this.configAnswers.shift() ?? 'Analyzer started'), () => ({})));
+  async setAnalyzerConfig(request: AnalyzerConfigRequest): Promise<ApiResult<JsonObject>> {
+    const answer = await this.capture.configure(
+      () => {
+        this.configs.push(request);
+        // The machine reads only whether the configuration failed, never what a success said.
+        return Promise.resolve(mapResult(answered(this.configAnswers.shift() ?? 'Analyzer started'), () => ({})));
+      },
+      (a) => a.ok,
+    );
+    return answer ?? failed(new RestAPIErrorModel('2', 'the screen was left'));
   }
   async getAnalyzerData(query: TraceQuery): Promise<ApiResult<unknown>> {
     this.traceRequests += 1;
@@ -75,9 +106,16 @@ export class FakeAnalyzerRepository extends USAnalyzerRepository {
     return answered(this.traceAnswers.shift() ?? traceData());
   }
   deleteAnalyzer(): Promise<void> {
-    this.deletes += 1;
-    LocalStorageService.getInstance().isAnalyzerDeleted = true;
-    return Promise.resolve();
+    return this.capture.stop();
+  }
+  leave(): Promise<void> {
+    return this.capture.release();
+  }
+  ownsCapture(): boolean {
+    return this.capture.isOwner;
+  }
+  captureRuns(): boolean {
+    return this.capture.isRunning;
   }
 }
 

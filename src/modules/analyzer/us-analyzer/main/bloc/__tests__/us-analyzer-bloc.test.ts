@@ -24,6 +24,7 @@ import {
 import {
   channelJson,
   collect,
+  CountingCaptureSession,
   FakeAnalyzerRepository,
   FakeSocket,
   fakeSocketSource,
@@ -187,12 +188,11 @@ describe('REST polling', () => {
   it('a failing trace after the analyzer was deleted shows nothing', async () => {
     const repo = new FakeAnalyzerRepository();
     repo.traceAnswers = [new RestAPIErrorModel('500', 'gone')];
-    const store = await useMemoryStore();
     const { bloc, seen } = restBloc(repo);
     const original = repo.getAnalyzerData.bind(repo);
-    // The user left meanwhile: the screen's DELETE went out before the answer came back.
+    // The watchdog stopped the capture meanwhile: its DELETE went out before the answer came back.
     repo.getAnalyzerData = async (query) => {
-      store.isAnalyzerDeleted = true;
+      void repo.deleteAnalyzer();
       return original(query);
     };
     load(bloc);
@@ -475,6 +475,120 @@ describe('restart', () => {
     );
     const drawn = seen.slice(before).find((s) => s instanceof ResetChartForNewConfig || s instanceof UpdateChartData);
     expect(drawn).toBeInstanceOf(ResetChartForNewConfig);
+    await bloc.close();
+  });
+});
+
+describe('two screens, one capture', () => {
+  it('a screen left by the system Back neither pauses the next screen’s stream nor stops its capture', async () => {
+    const session = new CountingCaptureSession();
+    const socket = new FakeSocket();
+    const screen = (repo: FakeAnalyzerRepository) => {
+      const bloc = new UsAnalyzerBloc(repo, {
+        socketSource: () => fakeSocketSource(socket),
+        createTickTimer: manualTimer().factory,
+      });
+      return { bloc, seen: collect(bloc) };
+    };
+    const left = screen(new FakeAnalyzerRepository(session));
+    load(left.bloc);
+    await until(() => socket.count(ANALYZER_STREAM) === 1, 'the handlers');
+    socket.deliver(ANALYZER_STREAM, { data: traceData() });
+    await until(() => left.seen.some((s) => s instanceof ResetChartForNewConfig), 'the first trace');
+    // Paused, then left: its page still slides out while the next screen opens.
+    left.bloc.add(new UpdatePlayButtonEvent(false));
+    const next = screen(new FakeAnalyzerRepository(session));
+    load(next.bloc);
+    await until(() => socket.count(ANALYZER_STREAM) === 2, 'the next screen’s handlers');
+    const stops = session.stops;
+    socket.emitted.length = 0;
+    for (let level = -50; level < -40; level += 2) socket.deliver(ANALYZER_STREAM, { data: traceData(4, level) });
+    await until(() => next.seen.some((s) => s instanceof UpdateChartData), 'the next screen’s traces');
+    await left.bloc.close();
+    expect(socket.emitted.filter(([e]) => e === 'play_pause_analyzer')).toEqual([]);
+    expect(session.stops).toBe(stops);
+    await next.bloc.close();
+    expect(session.stops).toBe(stops + 1);
+  });
+});
+
+describe('a repeat before the first has been taken', () => {
+  /** Holds the next poll's answer, so every event queues behind it as on a slow network. */
+  function heldPoll(repo: FakeAnalyzerRepository): () => void {
+    const original = repo.getAnalyzerData.bind(repo);
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    let first = true;
+    repo.getAnalyzerData = async (query) => {
+      if (first) {
+        first = false;
+        await held;
+      }
+      return original(query);
+    };
+    return release;
+  }
+
+  it.each([
+    ['a restart', (bloc: UsAnalyzerBloc) => bloc.add(new RestartAnalyzer(1)), { configs: 1, restarts: 1, deletes: 1 }],
+    [
+      'a new configuration',
+      (bloc: UsAnalyzerBloc) => {
+        const changed = bloc.portSetup().currentConfig;
+        changed.startFrequency = 20;
+        bloc.add(new UpdateAnalyzerConfig(changed, true));
+      },
+      { configs: 1, restarts: 0, deletes: 1 },
+    ],
+  ])('%s tapped twice sends it once', async (_name, tap, sent) => {
+    const frames: (() => void)[] = [];
+    const repo = new FakeAnalyzerRepository();
+    const bloc = new UsAnalyzerBloc(repo, { socketSource: () => null, afterFrame: (run) => frames.push(run) });
+    const seen = collect(bloc);
+    load(bloc);
+    await until(() => frames.length === 1, 'the first trace');
+    const release = heldPoll(repo);
+    frames.splice(0).forEach((run) => run());
+    await until(() => repo.traceRequests === 1, 'a poll on its way');
+    const [configs, deletes] = [repo.configs.length, repo.deletes];
+    tap(bloc);
+    tap(bloc);
+    release();
+    await until(() => seen.filter((s) => s instanceof ResetChartForNewConfig).length === 2, 'the new first trace');
+    await sleep(20);
+    expect({
+      configs: repo.configs.length - configs,
+      restarts: repo.restarts.length,
+      deletes: repo.deletes - deletes,
+    }).toEqual(sent);
+    await bloc.close();
+  });
+
+  it.each([
+    ['after a pause, asks for the stream once', false, { configs: 0, asks: 1 }],
+    ['after the watchdog stopped the capture, sets it up once', true, { configs: 1, asks: 1 }],
+  ])('start tapped twice %s', async (_name, stopped, sent) => {
+    const { bloc, repo, socket, seen } = socketBloc();
+    load(bloc);
+    await until(() => socket.count(ANALYZER_STREAM) === 1, 'the handlers');
+    socket.deliver(ANALYZER_STREAM, { data: traceData() });
+    await until(() => seen.some((s) => s instanceof ResetChartForNewConfig), 'the first trace');
+    if (stopped) await bloc.stopCapture();
+    bloc.add(new UpdatePlayButtonEvent(false));
+    await sleep(10);
+    const configs = repo.configs.length;
+    socket.emitted.length = 0;
+    bloc.add(new UpdatePlayButtonEvent(true));
+    bloc.add(new UpdatePlayButtonEvent(true));
+    const streamAsks = () =>
+      socket.emitted.filter(
+        ([e, p]) => e === 'get_analyzer' || (e === 'play_pause_analyzer' && !(p as { is_paused: boolean }).is_paused),
+      );
+    await until(() => streamAsks().length > 0, 'the stream asked for');
+    await sleep(20);
+    const asks = streamAsks();
+    expect({ configs: repo.configs.length - configs, asks: asks.length }).toEqual(sent);
+    expect(seen.filter((s) => s instanceof UpdatePlayButtonState && s.isPlaying)).toHaveLength(1);
     await bloc.close();
   });
 });

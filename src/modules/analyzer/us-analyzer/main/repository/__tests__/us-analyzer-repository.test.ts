@@ -169,6 +169,30 @@ describe('the analyzer server interface', () => {
     expect(failureOf(await repo.getAnalyzerData(query))).toMatchObject({ code: '4011' });
   });
 
+  it.each([
+    ['its Back button, then opened again at once', true],
+    ['the system Back (the page closes after the next one configured)', false],
+  ])('a screen left by %s never stops the next screen’s capture', async (_how, backButton) => {
+    await useStore();
+    const left = new USAnalyzerRepositoryImpl();
+    const channels = channelsOf((await left.getBasicDetails(1, [11], [])).map(modelOf)[0]);
+    const config = plainConfig(channels);
+    expect(await left.setAnalyzerConfig(config)).not.toBeInstanceOf(RestAPIErrorModel);
+    // A slow stop: the next screen's configuration must not overtake it.
+    await control.rule({ method: 'DELETE', path: '/analyzer', delayMs: 300, times: 1 });
+    await control.clearRequests();
+    const stopped = backButton ? left.deleteAnalyzer() : Promise.resolve();
+    const next = new USAnalyzerRepositoryImpl();
+    const configured = next.setAnalyzerConfig(config);
+    // The page's closing comes later, as the page slides out.
+    await new Promise((r) => setTimeout(r, 50));
+    await Promise.all([stopped, left.leave(), configured]);
+    const calls = (await control.requests()).filter((r) => r.path === '/analyzer');
+    expect(calls.map((r) => r.method)).toEqual(backButton ? ['DELETE', 'PUT'] : ['PUT']);
+    const query = { interfaceIds: config.interfaceIds, hasOfdmaChannels: false };
+    expect(modelOf(await next.getAnalyzerData(query))).toHaveProperty('cm_filter_on');
+  });
+
   it('a DELETE that reached the server is remembered', async () => {
     const store = await useStore({ DELETE_ANALYZER: false });
     await new USAnalyzerRepositoryImpl().deleteAnalyzer();

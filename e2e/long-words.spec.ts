@@ -1,0 +1,104 @@
+import type { Locator } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { openApp, type AppSession } from './fixtures';
+import { showDashboardWidgets } from './support/bi-list-widgets';
+import { pairAndSignIn, text, topPage } from './support/sign-in';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const de = (key: string) => text(key, 'de');
+
+type Box = { x: number; y: number; width: number; height: number };
+
+/**
+ * How a label and its value lie: the value's own text (its glyphs, not the blanks before it) must
+ * stand on the label's line, right of it, and end inside the card.
+ */
+async function labelAndValue(card: Locator, label: string): Promise<{ beside: boolean; inside: boolean }> {
+  const labelText = card.getByText(label, { exact: true });
+  // The value is the row's last text, after the label, its info button and the colon.
+  const value = labelText.locator('xpath=../span[last()]');
+  const [l, c] = (await Promise.all([labelText.boundingBox(), card.boundingBox()])) as Box[];
+  const v: Box = await value.evaluate((el) => {
+    const node = Array.from(el.childNodes)
+      .reverse()
+      .find((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim())!;
+    const raw = node.textContent!;
+    const range = document.createRange();
+    range.setStart(node, raw.length - raw.trimStart().length);
+    range.setEnd(node, raw.trimEnd().length);
+    const r = range.getBoundingClientRect();
+    return { x: r.x, y: r.y, width: r.width, height: r.height };
+  });
+  const middle = v.y + v.height / 2;
+  return {
+    beside: v.x >= l!.x + l!.width - 1 && middle > l!.y && middle < l!.y + l!.height,
+    inside: v.x + v.width <= c!.x + c!.width + 0.5,
+  };
+}
+
+describe('long German words at 390 px', () => {
+  it('the upstream correlation list keeps each value on its label’s line and its title on one line', async () => {
+    session = await openApp({ locale: 'de-DE' });
+    const on = { is_visible: true, impacted_customer_on_account: true };
+    await showDashboardWidgets(session, { correlation: on });
+    await pairAndSignIn(session, { username: 'manager', language: 'de' });
+    const { page } = session;
+    await page.getByRole('tab', { name: de('bi_dashboard') }).click({ timeout: 30000 });
+    await topPage(page)
+      .getByRole('list', { name: de('bi_dashboard') })
+      .getByRole('button', { name: de('correlation_groups') })
+      .click({ timeout: 20000 });
+    const screen = topPage(page);
+    const card = screen
+      .getByRole('list', { name: de('correlation_groups') })
+      .getByRole('listitem')
+      .first();
+    await card.waitFor({ timeout: 20000 });
+
+    const title = screen.getByRole('heading', { name: de('correlation_groups'), level: 1 });
+    const lines = await title.evaluate(
+      (h) => h.getBoundingClientRect().height / parseFloat(getComputedStyle(h).lineHeight),
+    );
+    expect(lines).toBeLessThan(1.5);
+
+    for (const label of [
+      de('node_name'),
+      de('red_cms_count'),
+      `${de('average_tdr')} (Feet)`,
+      `${de('average_vtdr')} (Feet)`,
+      `${de('averaged_mr')} (dBc)`,
+      de('customer_count'),
+    ])
+      expect(await labelAndValue(card, label), label).toEqual({ beside: true, inside: true });
+  });
+
+  it('the work-order status chips stay on one line, a ticked chip too', async () => {
+    session = await openApp({ locale: 'de-DE' });
+    await pairAndSignIn(session, { username: 'tech', language: 'de' });
+    const { page } = session;
+    await page.getByRole('button', { name: de('work_order'), exact: true }).click({ timeout: 30000 });
+    const screen = topPage(page);
+    const group = screen.getByRole('group', { name: de('status') });
+    const chips = group.getByRole('button');
+    await screen.getByRole('tabpanel').getByRole('listitem').first().waitFor({ timeout: 20000 });
+    const oneLine = async () => {
+      const boxes = (await Promise.all((await chips.all()).map((c) => c.boundingBox()))) as Box[];
+      const frame = (await group.boundingBox())!;
+      return {
+        chips: boxes.length,
+        rows: new Set(boxes.map((b) => Math.round(b.y))).size,
+        inside: boxes.every((b) => b.x >= frame.x && b.x + b.width <= frame.x + frame.width + 0.5),
+      };
+    };
+    expect(await oneLine()).toEqual({ chips: 3, rows: 1, inside: true });
+    // The closed orders' chip takes its check mark when ticked: the line still holds all three.
+    await chips.filter({ hasText: de('closed') }).click();
+    await expect.poll(() => chips.filter({ hasText: de('closed') }).getAttribute('aria-pressed')).toBe('true');
+    expect(await oneLine()).toEqual({ chips: 3, rows: 1, inside: true });
+  });
+});
