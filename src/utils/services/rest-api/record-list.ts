@@ -27,7 +27,7 @@ export type RowValue = string | number | boolean | null | undefined;
 /** What a list's reader makes of one record: its values by name. */
 export type RowOf = Readonly<Record<string, RowValue>>;
 
-/** Reads one record into a row, or undefined for a record the list cannot show; never throws for a bad record. */
+/** Reads one record into a row, or undefined for a record the list cannot show (a throw counts as that). */
 export type RowReader<C = unknown> = (record: unknown, context: C) => RowOf | undefined;
 
 /**
