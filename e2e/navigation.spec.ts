@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './fixtures';
-import { text } from './support/sign-in';
+import { pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -43,5 +43,23 @@ describe('navigator', () => {
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => page.getByRole('button', { name: 'Open a screen from the bottom' }).isVisible()).toBe(true);
     expect(session.errors).toEqual([]);
+  });
+
+  it('opens one page for two taps on a home tile within one frame, and Back leads home', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'tech' });
+    const { page } = session;
+    const tile = page.getByRole('button', { name: text('work_order'), exact: true });
+    await tile.waitFor({ timeout: 20000 });
+    await tile.evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    const list = page.locator('[data-route-name^="/workOrdersListScreen"]');
+    await topPage(page).getByRole('tabpanel').getByRole('listitem').first().waitFor({ timeout: 20000 });
+    expect(await list.count()).toBe(1);
+    await page.goBack();
+    await expect.poll(() => list.count()).toBe(0);
+    await expect.poll(() => tile.isVisible()).toBe(true);
   });
 });

@@ -109,9 +109,13 @@ export async function smallTargets(scope: Locator): Promise<string[]> {
   const controls = scope.locator(`${PRESSABLE}${NOT_MEASURED}`);
   const measure: Measure = { reach: REACH, names: POINT_NAMES, pressable: PRESSABLE };
   for (let i = 0; i < (await controls.count()); i++) {
-    const control = controls.nth(i);
+    const found = controls.nth(i);
     // A control that is off cannot be pressed (it lets taps through to what lies under it).
-    if (!(await control.isVisible()) || !(await control.isEnabled())) continue;
+    if (!(await found.isVisible()) || !(await found.isEnabled())) continue;
+    // One element from here on: a long list that draws its rows into the elements it has, by place,
+    // puts another row's control at this index once it scrolls.
+    const control = await found.elementHandle();
+    if (!control) continue;
     const label = await control.evaluate(nameOf);
     await control.scrollIntoViewIfNeeded();
     let misses = await control.evaluate(missedPoints, measure);

@@ -22,6 +22,8 @@ interface MutableEntry {
   phase: PagePhase;
   historyIndex: number;
   resolve: (value: unknown) => void;
+  /** Settles with what the page closes with. */
+  closed: Promise<unknown>;
   /** What the page closes with when Back closes it. */
   backResult?: unknown;
 }
@@ -35,6 +37,17 @@ export interface HistoryBinding {
 
 const isLive = (e: { phase: PagePhase }): boolean => e.phase === 'entering' || e.phase === 'active';
 
+/** The same path with the same arguments: what a repeated tap on one control asks for. */
+function sameSettings(a: AppPageRoute, b: AppPageRoute): boolean {
+  if (a.settings.name === undefined || a.settings.name !== b.settings.name) return false;
+  if (a.settings.arguments === b.settings.arguments) return true;
+  try {
+    return JSON.stringify(a.settings.arguments) === JSON.stringify(b.settings.arguments);
+  } catch {
+    return false;
+  }
+}
+
 let pageCounter = 0;
 
 /** The page stack without its views: what the navigator component renders and animates. */
@@ -45,7 +58,7 @@ export class NavigatorController implements NavigatorHandle {
   history?: HistoryBinding;
 
   constructor(initial: AppPageRoute) {
-    this.entries.push(this.makeEntry(initial, 'active', 0, () => {}));
+    this.entries.push(this.makeEntry(initial, 'active', 0));
     this.publish();
   }
 
@@ -81,6 +94,9 @@ export class NavigatorController implements NavigatorHandle {
 
   push(route: AppPageRoute, mode: PushMode = 'push'): Promise<unknown> {
     const top = this.top();
+    // A second tap lands before the page the first one opened has covered the control: the same
+    // page asked for again while it still slides in is that page, not another one over it.
+    if (mode === 'push' && top.phase === 'entering' && sameSettings(top.route, route)) return top.closed;
     let index = top.historyIndex + 1;
     if (mode === 'push') {
       this.history?.pushed(index);
@@ -93,10 +109,10 @@ export class NavigatorController implements NavigatorHandle {
       }
       this.history?.replaced(index);
     }
-    return new Promise<unknown>((resolve) => {
-      this.entries.push(this.makeEntry(route, 'entering', index, resolve));
-      this.publish();
-    });
+    const entry = this.makeEntry(route, 'entering', index);
+    this.entries.push(entry);
+    this.publish();
+    return entry.closed;
   }
 
   pop(result?: unknown): boolean {
@@ -149,15 +165,12 @@ export class NavigatorController implements NavigatorHandle {
     throw new Error('The navigator has no page');
   }
 
-  private makeEntry(
-    route: AppPageRoute,
-    phase: PagePhase,
-    historyIndex: number,
-    resolve: (v: unknown) => void,
-  ): MutableEntry {
+  private makeEntry(route: AppPageRoute, phase: PagePhase, historyIndex: number): MutableEntry {
     pageCounter += 1;
     const key = `page-${pageCounter}`;
-    return { key, route, context: { navigator: this, route, pageKey: key }, phase, historyIndex, resolve };
+    let resolve!: (v: unknown) => void;
+    const closed = new Promise<unknown>((r) => (resolve = r));
+    return { key, route, context: { navigator: this, route, pageKey: key }, phase, historyIndex, resolve, closed };
   }
 
   private publish(): void {

@@ -368,6 +368,25 @@ describe('page transitions', () => {
     expect(pageNames()).toEqual(['/']);
   });
 
+  it('takes the same page asked for again while it slides in as that page; once in, it opens another', async () => {
+    const first = await push('detail');
+    const again = await push('detail');
+    expect(pageNames()).toEqual(['/', '/detail']);
+    await push('other');
+    expect(pageNames()).toEqual(['/', '/detail', '/other']);
+    await finish(animations.at(-1)!);
+    await push('other');
+    expect(pageNames()).toEqual(['/', '/detail', '/other', '/other']);
+    await act(async () => {
+      ctx().navigator.pop();
+      ctx().navigator.pop();
+      ctx().navigator.pop('done');
+    });
+    // Both openers of the one page learn how it closed.
+    await expect(first.closed).resolves.toBe('done');
+    await expect(again.closed).resolves.toBe('done');
+  });
+
   it('runs no motion when the user prefers reduced motion', async () => {
     window.matchMedia = ((query: string) =>
       ({ matches: query.includes('reduce'), media: query }) as MediaQueryList) as typeof window.matchMedia;
