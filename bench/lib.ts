@@ -177,3 +177,34 @@ export async function measurePageLoad(browser: Browser, url: string, readySelect
   await context.close();
   return { firstPaintMs: fcp, scripts: [...new Set(scripts)], scriptsBeforePaint: [...new Set(beforePaint)] };
 }
+
+/** Runs in the page: the longest task from now on, as the browser reports long tasks. */
+export const LONG_TASKS = `(() => {
+  const w = window;
+  w.__longest = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
+  }).observe({ type: 'longtask' });
+})()`;
+
+/**
+ * Taps the element marked `data-bench="go"` in the page and waits for `selector` on the top page,
+ * painted; fails after two minutes.
+ */
+export function tapUntil(page: Page, selector: string): Promise<number> {
+  return page.evaluate(async (selector) => {
+    const t0 = performance.now();
+    const go = document.querySelector('[data-bench="go"]') as HTMLElement;
+    // Unmarked at once: the next measurement may mark another control of the same page.
+    go.removeAttribute('data-bench');
+    go.click();
+    for (;;) {
+      const pages = document.querySelectorAll('[data-route-name]:not([inert])');
+      if (pages[pages.length - 1]?.querySelector(selector)) break;
+      if (performance.now() - t0 > 120_000) throw new Error(`nothing matched ${selector} within 2 minutes`);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    return performance.now() - t0;
+  }, selector);
+}

@@ -32,6 +32,7 @@ import { monitorPlaybackSuite } from './suites/monitor-playback';
 import { biDashboardSuite } from './suites/bi-dashboard';
 import { criticalModemsSuite } from './suites/critical-modems';
 import { bigAnswersSuite } from './suites/big-answers';
+import { bigListsSuite } from './suites/big-lists';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const appDir = `${root}dist`;
@@ -164,7 +165,7 @@ async function main(): Promise<void> {
   if (runs('fbc')) rows.push(...(await fbcClusterSeriesSuite()));
   if (runs('nqs')) rows.push(...(await nodeQuickScanSuite()), ...(await nodeQuickScanScreenSuite(appDir)));
   if (runs('critical')) rows.push(...(await criticalModemsSuite(appDir)));
-  if (runs('big')) rows.push(...(await bigAnswersSuite(appDir)));
+  if (runs('big')) rows.push(...(await bigAnswersSuite(appDir)), ...(await bigListsSuite(appDir)));
   printTable(rows);
 }
 

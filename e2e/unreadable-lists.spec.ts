@@ -4,6 +4,8 @@ import type { ControlRuleInput } from '../sim/control-client';
 import { generateNetwork } from '../sim/data/network';
 import { seedWorkOrders } from '../sim/data/work-orders';
 import { openApp, type AppSession } from './fixtures';
+import { openDashboardList } from './support/dashboard-lists';
+import { searchModemDetails } from './support/modem-search';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 import { TRANSPORT_MESSAGES } from '../src/utils/services/rest-api/rest-api-models';
 
@@ -154,5 +156,77 @@ describe('the CMTS information sheet', () => {
         .getByRole('cell')
         .innerText();
     expect([await value('no_of_nodes'), await value('total_cm'), await value('red_cm')]).toEqual(['--', '0', '0']);
+  });
+});
+
+/** Answers of a list that hold no records at all, as well as those that hold no list. */
+const NO_RECORDS: readonly Answer[] = [
+  ...NO_LIST,
+  ['a list of no records', { body: { data: [7] } }],
+  ['an object', { body: { data: { a: 1 } } }],
+];
+
+async function back(page: Page): Promise<void> {
+  await topPage(page)
+    .getByRole('button', { name: text('back') })
+    .first()
+    .click();
+}
+
+describe('the birth-certificate list', () => {
+  it('shows an answer it cannot read as its error with "try again", and an empty list as none found', async () => {
+    session = await openApp();
+    const { page, control } = session;
+    const tile = topPage(page)
+      .getByRole('list', { name: text('bi_dashboard') })
+      .getByRole('button', { name: text('birth_certificate_list'), exact: true });
+    const failure = topPage(page).getByText(text('992'), { exact: true });
+    const noneFound = topPage(page).getByText(text('error_no_birth_certificate_found'), { exact: true });
+    const path = '/modems/birthCertificate';
+    for (const [k, [what, answer]] of NO_RECORDS.entries()) {
+      await control.rule({ method: 'GET', path, contentType: 'application/json', ...answer });
+      if (k === 0) await openDashboardList(session, 'manager', 'birth_certificate_list', true);
+      else await tile.click({ timeout: 20000 });
+      await failure.waitFor({ timeout: 20000 });
+      expect(await topPage(page).getByText(text('err_try_again')).count(), what).toBe(1);
+      expect(await noneFound.count(), what).toBe(0);
+      await back(page);
+      await tile.waitFor();
+    }
+    await control.rule({ method: 'GET', path, body: { data: [] } });
+    await tile.click();
+    await noneFound.waitFor({ timeout: 20000 });
+    expect(await failure.count()).toBe(0);
+  });
+});
+
+describe("a modem's certificate history", () => {
+  const MODEM = NET.modems.find((m, i) => m.status === 'online' && i % 7 !== 6)!;
+
+  it('shows an answer it cannot read as its error, and an empty list as a modem without certificates', async () => {
+    session = await openApp();
+    const { page, control } = session;
+    await pairAndSignIn(session, { username: 'tech' });
+    await searchModemDetails(page, MODEM.mac_address);
+    const more = topPage(page).getByRole('button', { name: text('show_more_actions') });
+    const failure = topPage(page).getByText(UNREADABLE, { exact: true });
+    const none = topPage(page).getByText(text('0012'), { exact: true });
+    const open = async () => {
+      await more.click({ timeout: 20000 });
+      await page.getByRole('menuitem', { name: text('show_birth_cert') }).click();
+    };
+    const path = '/modems/:mac_address/birthCertificates';
+    for (const [what, answer] of NO_RECORDS) {
+      await control.rule({ method: 'GET', path, contentType: 'application/json', ...answer });
+      await open();
+      await failure.waitFor({ timeout: 20000 });
+      expect(await none.count(), what).toBe(0);
+      await back(page);
+      await more.waitFor();
+    }
+    await control.rule({ method: 'GET', path, body: { data: [] } });
+    await open();
+    await none.waitFor({ timeout: 20000 });
+    expect(await failure.count()).toBe(0);
   });
 });

@@ -8,36 +8,12 @@ import { generateNetwork } from '../../sim/data/network';
 import { manyWorkOrders } from '../../sim/data/work-orders';
 import { openAnalyzer } from '../../e2e/support/analyzer';
 import type { AppSession } from '../../e2e/fixtures';
-import { median, openSignedIn, startAppBench, type AppBench, type BenchRow } from '../lib';
+import { LONG_TASKS, median, openSignedIn, startAppBench, tapUntil, type AppBench, type BenchRow } from '../lib';
 
 const ORDERS = 50_000;
 const FIXES = 50_000;
 const POLLS = 50_000;
 const ROUNDS = 3;
-
-/** Runs in the page: the longest task from now on, as the browser reports long tasks. */
-const LONG_TASKS = `(() => {
-  const w = window;
-  w.__longest = 0;
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) w.__longest = Math.max(w.__longest, e.duration);
-  }).observe({ type: 'longtask' });
-})()`;
-
-/** Taps the element marked `data-bench="go"` in the page and waits for `selector` on the top page, painted. */
-function tapUntil(page: Page, selector: string): Promise<number> {
-  return page.evaluate(async (selector) => {
-    const t0 = performance.now();
-    (document.querySelector('[data-bench="go"]') as HTMLElement).click();
-    for (;;) {
-      const pages = document.querySelectorAll('[data-route-name]:not([inert])');
-      if (pages[pages.length - 1]?.querySelector(selector)) break;
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-    return performance.now() - t0;
-  }, selector);
-}
 
 /** From the home's work-order tile to the list's first cards painted, and the longest task on the way. */
 async function openWorkOrders(page: Page): Promise<{ ms: number; longest: number }> {

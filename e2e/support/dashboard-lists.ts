@@ -5,12 +5,19 @@ import { seedDashboardSettings } from '../../sim/data/bi-dashboard';
 import { pairAndSignIn, text, topPage } from './sign-in';
 
 /**
- * Signs in, puts the two modem lists on the user's dashboard (as a user who added them would have)
- * and opens the one titled `titleKey` from its dashboard row.
+ * Signs in, puts the two modem lists (and the birth-certificate list, with `withCertificates`) on
+ * the user's dashboard, as a user who added them would have, and opens the one titled `titleKey`
+ * from its dashboard row.
  */
-export async function openDashboardList(s: AppSession, username: string, titleKey: string): Promise<Page> {
+export async function openDashboardList(
+  s: AppSession,
+  username: string,
+  titleKey: string,
+  withCertificates = false,
+): Promise<Page> {
   const seed = seedDashboardSettings();
   const prefs = seed.user_widget_preference as Record<string, object>;
+  const certificates = withCertificates ? 'birth_certificate_list,' : '';
   await s.control.rule({
     method: 'GET',
     path: '/users/settings/widget',
@@ -18,12 +25,13 @@ export async function openDashboardList(s: AppSession, username: string, titleKe
       data: {
         widget_sequence: {
           ...(seed.widget_sequence as object),
-          right_panel: 'modem_action_list,spectra_impaired_modems,modem_current_count',
+          right_panel: `modem_action_list,spectra_impaired_modems,${certificates}modem_current_count`,
         },
         user_widget_preference: {
           ...prefs,
           modem_action_list: { ...prefs.modem_action_list, is_visible: true },
           spectra_impaired_modems: { is_visible: true },
+          birth_certificate_list: { ...prefs.birth_certificate_list, is_visible: withCertificates },
         },
       },
     },

@@ -59,3 +59,19 @@ export function birthCertificateList(
   rows.splice(Math.min(2, rows.length), 0, { ...MALFORMED_BC_RECORD });
   return rows;
 }
+
+/**
+ * A large plant's installations for load tests: `count` records with distinct MAC addresses, one
+ * every 40 seconds back from `newest` (50,000 fit in the list's default month), with the same mix
+ * of missing values as the seeded list and nothing malformed.
+ */
+export function manyBirthCertificateRows(state: SimState, count: number, newest: number): Record<string, unknown>[] {
+  const seeded = birthCertificateList(state, { start: 0, end: newest }, undefined).filter(
+    (r) => r !== undefined && r.installation_date !== MALFORMED_BC_RECORD.installation_date,
+  );
+  return Array.from({ length: count }, (_, i) => ({
+    ...seeded[i % seeded.length]!,
+    mac_address: (0x0e3f00000000 + i * 7919).toString(16).padStart(12, '0'),
+    installation_date: new Date(newest - i * 40_000).toISOString(),
+  }));
+}

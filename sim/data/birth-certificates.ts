@@ -215,3 +215,24 @@ export function certificatesOf(state: SimState, modem: Modem): StoredCertificate
   }
   return list;
 }
+
+/**
+ * A modem whose certificate history runs to `count` installations, for load tests: its own
+ * certificates first (their channel tables are served), then older ones, one every few hours,
+ * each under a sign group of its own.
+ */
+export function manyCertificates(state: SimState, mac: string, count: number): Record<string, unknown>[] {
+  const modem = state.get(NETWORK).modemByMac.get(mac);
+  const own = modem ? certificatesOf(state, modem).map((c) => c.record) : [];
+  const last = own[own.length - 1] ?? { mac_address: mac, created_time: new Date().toISOString(), signgroup: 0 };
+  const from = Date.parse(String(last.created_time));
+  const older = Array.from({ length: Math.max(0, count - own.length) }, (_, i) => ({
+    ...last,
+    created_time: new Date(from - (i + 1) * 4 * 3_600_000).toISOString(),
+    signgroup: 10_000_000 + i,
+    install_status: i % 5 === 3 ? 'fail' : 'pass',
+    installed_by_user: INSTALLERS[i % INSTALLERS.length],
+    note: '',
+  }));
+  return [...own, ...older].slice(0, count);
+}

@@ -74,17 +74,17 @@ describe('distance annotation and sort', () => {
     ['3.28', '1.50 km'],
     ['1', '0.93 mi'],
     [undefined, '0.93 mi'],
-  ])('with LENGTH_UNIT %j one and a half kilometres read %j', (unit, text) => {
+  ])('with LENGTH_UNIT %j one and a half kilometres read %j', async (unit, text) => {
     setAppConstants(PNMAppConstants.fromJson(unit === undefined ? {} : { LENGTH_UNIT: unit }));
     const data = new WorkOrderData([at(1, KM_1_5)]);
-    sortWorkOrdersForLocation(data, device);
+    await sortWorkOrdersForLocation(data, device);
     expect(data.data![0]!.distanceText).toBe(text);
   });
 
-  it('sorts nearest first and orders without a position last', () => {
+  it('sorts nearest first and orders without a position last', async () => {
     setAppConstants(PNMAppConstants.fromJson({ LENGTH_UNIT: '3.28' }));
     const data = new WorkOrderData([at(1, 2.4 / 111.32), at(2, null), at(3, 0.7 / 111.32), at(4, null)]);
-    sortWorkOrdersForLocation(data, device);
+    await sortWorkOrdersForLocation(data, device);
     expect(data.data!.map((o) => [o.id, o.distanceText])).toEqual([
       [3, '0.70 km'],
       [1, '2.40 km'],
@@ -96,9 +96,9 @@ describe('distance annotation and sort', () => {
   it.each([
     ['no device position', undefined],
     ['a device at latitude 91', { latitude: 91, longitude: 0 }],
-  ])('keeps the server order with %s', (_what, position) => {
+  ])('keeps the server order with %s', async (_what, position) => {
     const data = new WorkOrderData([at(1, 0.5), at(2, null), at(3, 0.1)]);
-    sortWorkOrdersForLocation(data, position);
+    await sortWorkOrdersForLocation(data, position);
     expect(data.data!.map((o) => [o.id, o.distanceText])).toEqual([
       [1, '--'],
       [2, '--'],
@@ -106,9 +106,9 @@ describe('distance annotation and sort', () => {
     ]);
   });
 
-  it('gives an order at longitude 180.5 no distance', () => {
+  it('gives an order at longitude 180.5 no distance', async () => {
     const data = new WorkOrderData([order({ id: 9, latitude: '40', longitude: '180.5' })]);
-    sortWorkOrdersForLocation(data, device);
+    await sortWorkOrdersForLocation(data, device);
     expect(data.data![0]!.distanceText).toBe('--');
   });
 });

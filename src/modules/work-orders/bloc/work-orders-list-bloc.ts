@@ -112,22 +112,11 @@ export function statusCounts(
   return counts;
 }
 
-/** Beyond this many orders, reading the list and drawing it go in tasks of their own. */
-const LONG_LIST = 2000;
-
-/**
- * The list sorted for the device's position. A long list is read (and then drawn) in a task after
- * the one that read the answer, so no single task holds the screen for all three.
- */
+/** The list sorted for the device's position (in slices, for a long one). */
 async function loadSorted(data: WorkOrderData, position: DevicePosition | undefined): Promise<WorkOrderData> {
-  const long = (data.data?.length ?? 0) > LONG_LIST;
-  if (long) await nextTask();
-  sortWorkOrdersForLocation(data, position);
-  if (long) await nextTask();
+  await sortWorkOrdersForLocation(data, position);
   return data;
 }
-
-const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 export class WorkOrdersAssignedBloc extends Bloc<WorkOrdersAssignedEvent, WorkOrdersAssignedState> {
   /** The last load, which a status filter picks from. */

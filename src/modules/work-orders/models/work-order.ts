@@ -6,6 +6,7 @@ import { NativeAPIService } from '@/utils/services/native/native-api-service';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { validateLatLong } from '@/utils/validations/validation-mixin';
 import { ListedRecords, recordsOf, type RecordList } from '@/utils/services/rest-api/record-list';
+import { TaskSlices, mapInSlices, sortByNumber } from '@/utils/extensions/task-slices';
 import { SubscriberInfo } from '@/shared/models/subscriber-info';
 
 type Json = Record<string, unknown>;
@@ -285,14 +286,9 @@ export class WorkOrder {
     return json;
   }
 
-  /** Nearest first; orders without a distance last, in no further order. */
-  static sortWorkOrders(a: WorkOrder, b: WorkOrder): number {
-    const aNone = a.distanceText === '--';
-    const bNone = b.distanceText === '--';
-    if (aNone && bNone) return 0;
-    if (aNone) return 1;
-    if (bNone) return -1;
-    return (a.distance ?? 0) - (b.distance ?? 0);
+  /** What the list sorts by, nearest first: the distance, none after every distance. */
+  static distanceKey(order: WorkOrder): number {
+    return order.distanceText === '--' ? Number.POSITIVE_INFINITY : (order.distance ?? 0);
   }
 }
 
@@ -301,11 +297,24 @@ export class WorkOrderData {
   constructor(readonly data: WorkOrder[] | undefined) {}
 
   static fromJson(json: unknown): WorkOrderData {
+    const records = WorkOrderData.recordsIn(json);
+    if (!records) return new WorkOrderData(undefined);
+    return new WorkOrderData(Array.from({ length: records.length }, (_, i) => WorkOrder.fromRecord(records, i)));
+  }
+
+  /** As `fromJson`, in slices: a technician's list may run to tens of thousands. */
+  static async fromJsonInSlices(json: unknown): Promise<WorkOrderData> {
+    const records = WorkOrderData.recordsIn(json);
+    if (!records) return new WorkOrderData(undefined);
+    return new WorkOrderData(await mapInSlices(records.length, (i) => WorkOrder.fromRecord(records, i)));
+  }
+
+  private static recordsIn(json: unknown): RecordList | undefined {
     const list = isObject(json) ? json.data : undefined;
-    if (list === undefined || list === null) return new WorkOrderData(undefined);
+    if (list === undefined || list === null) return undefined;
     const records = recordsOf(list);
     if (!records) throw new TypeError('"data" must be a list of work orders');
-    return new WorkOrderData(Array.from({ length: records.length }, (_, i) => WorkOrder.fromRecord(records, i)));
+    return records;
   }
 
   toJson(): Json {
@@ -324,30 +333,39 @@ const latLongText = (lat: number | null | undefined, lng: number | null | undefi
 
 /**
  * Writes every order's distance from the device and sorts nearest first, orders without a usable
- * position last. Without a usable device position the list keeps the server's order.
+ * position last. Without a usable device position the list keeps the server's order. A list of
+ * tens of thousands is measured in slices, so no task holds the screen for all of it.
  */
-export function sortWorkOrdersForLocation(
+export async function sortWorkOrdersForLocation(
   data: WorkOrderData,
   position: DevicePosition | undefined,
   native: NativeAPIService = NativeAPIService.getInstance(),
-): void {
+): Promise<void> {
   const list = data.data;
   if (!list || !position || !validateLatLong(latLongText(position.latitude, position.longitude))) return;
   const metres = appConstants?.lengthUnit === 'Meter';
-  for (const order of list) {
-    const answer = validateLatLong(latLongText(order.latitude, order.longitude))
-      ? native.getDistanceBetween(position.latitude!, position.longitude!, order.latitude!, order.longitude!)
+  const slices = new TaskSlices();
+  for (let k = 0; k < list.length; k++) {
+    const order = list[k]!;
+    const { latitude, longitude } = order;
+    const answer = validateLatLong(latLongText(latitude, longitude))
+      ? native.getDistanceBetween(position.latitude!, position.longitude!, latitude!, longitude!)
       : undefined;
     if (!answer || !('distance' in answer)) {
       order.distance = 0;
       order.distanceText = '--';
-      continue;
+    } else {
+      const value = answer.distance * (metres ? 0.001 : 0.000621371);
+      order.distance = value;
+      order.distanceText = `${value.toFixed(2)} ${metres ? 'km' : 'mi'}`;
     }
-    const value = answer.distance * (metres ? 0.001 : 0.000621371);
-    order.distance = value;
-    order.distanceText = `${value.toFixed(2)} ${metres ? 'km' : 'mi'}`;
+    if ((k & 255) === 255 && slices.due()) await slices.next();
   }
-  list.sort(WorkOrder.sortWorkOrders);
+  // The sort in a task of its own, and what follows it in another.
+  await slices.done();
+  // Stable: orders at the same distance, and those without one, keep the server's order.
+  sortByNumber(list, WorkOrder.distanceKey);
+  await slices.done();
 }
 
 /** Whether a position reads as one ("lat,long" through the shared validator). */

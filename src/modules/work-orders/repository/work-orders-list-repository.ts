@@ -1,7 +1,7 @@
 import { PNMUser } from '@/config/pnm-user';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { NativeAPIService } from '@/utils/services/native/native-api-service';
-import { commandAnswer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { commandAnswer, requestLongModel, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
 import { isRecordList } from '@/utils/services/rest-api/record-list';
@@ -32,7 +32,7 @@ export class WorkOrderListRepositoryImpl implements WorkOrderListRepository {
 }
 
 function listCall(rest: RestAPIService, assignedType: 'assigned' | 'queue'): Promise<ApiResult<WorkOrderData>> {
-  return requestModel(
+  return requestLongModel(
     () =>
       rest.requestCall(withQuery(WORK_ORDERS_PATH, { assigned_type: assignedType }), RestAPIRequestMethods.GET, {
         readAheadFields: WORK_ORDER_LIST_FIELDS,
@@ -41,7 +41,7 @@ function listCall(rest: RestAPIService, assignedType: 'assigned' | 'queue'): Pro
       // A long list is counted, not written out: its text would hold the screen as long as reading it.
       const logged = isRecordList(json) ? `${json.length} records` : JSON.stringify(json);
       LogService.getInstance().log(`Work orders (${assignedType}): ${logged}`, { type: Log.PRIVATE });
-      return readWorkOrders(json);
+      return WorkOrderData.fromJsonInSlices({ data: json });
     },
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState, useTransition, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useTransition, type ReactNode } from 'react';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { routes } from '@/config/routes/routes';
 import { useAppTheme } from '@/config/themes';
@@ -12,7 +12,7 @@ import { CommonUtils } from '@/utils/ui/common-utils';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTabs } from '@/widgets/app-tabs';
 import { AppTopBar } from '@/widgets/app-top-bar';
-import { VirtualRows } from '@/widgets/lists/virtual-rows';
+import { useRowWindow } from '@/widgets/lists/row-window';
 import { AppElevatedButton } from '@/widgets/buttons/app-elevated-button';
 import {
   AppChipModel,
@@ -98,7 +98,11 @@ function useShownList<T extends { list: readonly WorkOrder[] | undefined }>(
   return { shown, show, drawing };
 }
 
-/** Only the cards in sight are in the page: a technician's list may run to tens of thousands. */
+/**
+ * Only the cards in sight are in the page: a technician's list may run to tens of thousands. The
+ * cards are laid out by their place (and their measured heights), so a list of any length costs
+ * the same to draw.
+ */
 function OrderList({
   orders,
   children,
@@ -107,7 +111,19 @@ function OrderList({
   children: (o: WorkOrder) => ReactNode;
 }): ReactNode {
   const { translate } = useAppLocalizations();
-  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const keyOf = useMemo(() => {
+    const keys = new Array<string | undefined>(orders?.length ?? 0);
+    return (index: number) => (keys[index] ??= orderKey(orders![index]!));
+  }, [orders]);
+  const rowWindow = useRowWindow({
+    count: orders?.length ?? 0,
+    keyOf,
+    estimatedSize: CARD_HEIGHT,
+    gap: 10,
+    paddingStart: 12,
+    paddingEnd: 12,
+    overscan: 2,
+  });
   if (!orders || orders.length === 0)
     return (
       <p role="status" style={{ textAlign: 'center', margin: '32px 16px' }}>
@@ -115,17 +131,25 @@ function OrderList({
       </p>
     );
   return (
-    <div ref={setScroller} style={{ overflowY: 'scroll', flex: 1, minHeight: 0 }}>
-      <VirtualRows
-        rows={orders}
-        rowKey={orderKey}
-        rowLabel={orderLabel}
-        scrollElement={scroller}
-        estimateSize={CARD_HEIGHT}
-        gap={10}
-        padding={12}
-        renderRow={(o) => children(o)}
-      />
+    <div ref={rowWindow.scrollerRef} style={{ overflowY: 'scroll', flex: 1, minHeight: 0 }}>
+      <div role="list" style={{ position: 'relative', height: rowWindow.totalSize, margin: '0 12px' }}>
+        {rowWindow.rows.map((item) => {
+          const order = orders[item.index]!;
+          return (
+            <div
+              key={item.key}
+              ref={rowWindow.rowRef(item.key)}
+              role="listitem"
+              aria-label={orderLabel(order)}
+              aria-posinset={item.index + 1}
+              aria-setsize={orders.length}
+              style={{ position: 'absolute', top: item.start, left: 0, right: 0 }}
+            >
+              {children(order)}
+            </div>
+          );
+        })}
+      </div>
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { FormatError } from './format-error';
 import { checkListEqual, createListHashCode } from './list-equality';
 import { readNumber, roundHalfAwayFromZero, wholeNumber } from './number-text';
 import { screenOrientationService } from './orientation/screen-orientation-service';
-import { rangeCheck, redThresholdCheck } from './threshold-expression';
+import { outsideRedRange, rangeCheck } from './threshold-expression';
 
 /** The map types by name; feature enums elsewhere use these same names as their values. */
 export enum MapType {
@@ -64,9 +64,7 @@ export class CommonService {
    * Expressions are compiled once per text.
    */
   checkValueInRange(value: string | number | null | undefined, redThreshold: string | null | undefined): boolean {
-    const v = typeof value === 'number' ? (Number.isFinite(value) ? value : null) : (readNumber(value)?.value ?? null);
-    if (v === null) return true;
-    return redThresholdCheck(redThreshold)(v);
+    return outsideRedRange(value, redThreshold);
   }
 
   /** True when `value` lies in the range text; throws `FormatError` when a bound it needs is not a number. */

@@ -101,6 +101,19 @@ export function redThresholdCheck(expression: string | null | undefined): ValueC
   return redThresholdCache.get(expression, compileRedThreshold);
 }
 
+/**
+ * True when a value (a number or a number's text) is NOT in the red range of a threshold
+ * expression; a value or expression that cannot be read is never red.
+ */
+export function outsideRedRange(
+  value: string | number | null | undefined,
+  redThreshold: string | null | undefined,
+): boolean {
+  const v = typeof value === 'number' ? (Number.isFinite(value) ? value : null) : (readNumber(value)?.value ?? null);
+  if (v === null) return true;
+  return redThresholdCheck(redThreshold)(v);
+}
+
 function compileCondition(condition: string): ValueCheck {
   const text = condition.trim();
   const prefixes: Array<[string, (v: number, n: number) => boolean]> = [

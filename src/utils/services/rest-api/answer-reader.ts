@@ -1,6 +1,7 @@
 import { jsonMayHoldBidiControls, withoutBidiControls } from '@/utils/extensions/bidi-controls';
-import { decodeBody, MalformedAnswerError } from './response-mapping';
-import { ChunkedRecords, chunkOf, type RecordChunk } from './record-list';
+import { decodeBody, isUtf8, MalformedAnswerError } from './response-mapping';
+import { scanDataList } from './list-scan';
+import { ChunkedRecords, chunkOf, type ListReader, type RecordChunk, type RowReader } from './record-list';
 
 /** Records a chunk holds: each chunk reaches the screen's thread as a message of its own, read in a short task. */
 export const RECORDS_PER_CHUNK = 2000;
@@ -8,10 +9,18 @@ export const RECORDS_PER_CHUNK = 2000;
 /** Below this an answer is read where it arrived: a worker would cost more than it saves. */
 export const OFF_THREAD_MIN_BYTES = 256 * 1024;
 
+/** Where a list's own reader reads the records into rows: what it needs, the reader itself being the worker's. */
+export interface RowsJob {
+  columns: readonly string[];
+  context: unknown;
+  keepRecords: boolean;
+}
+
 export interface ReadJob {
   bytes: Uint8Array;
   contentType: string | null;
   fields: readonly string[];
+  rows?: RowsJob;
 }
 
 /** An answer to fetch in the reader's worker, then read as `ReadJob` when it is a long success. */
@@ -20,7 +29,13 @@ export interface FetchJob {
   method: string;
   headers: ReadonlyArray<readonly [string, string]>;
   fields: readonly string[];
+  rows?: RowsJob;
   maxBytes: number;
+}
+
+/** What a list's reader sends along with a job. */
+export function rowsJobOf(reader: ListReader | undefined): RowsJob | undefined {
+  return reader && { columns: reader.columns, context: reader.context, keepRecords: reader.keepRecords };
 }
 
 /** What the worker tells of a fetched answer before (or instead of) reading it. */
@@ -38,31 +53,46 @@ export type ReaderMessage =
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /**
- * Reads the answer's text and, when its "data" is a list, splits the records into chunks. Runs in
- * the reader's worker (or here, where there are no workers).
+ * Reads the answer's text and, when its "data" is a list, splits the records into chunks, read
+ * into rows by `read` where the job asks for rows. Runs in the reader's worker (or here, where
+ * there are no workers).
  */
-export function readJob(job: ReadJob, post: (m: ReaderMessage, transfer: Transferable[]) => void): void {
+export function readJob(
+  job: ReadJob,
+  post: (m: ReaderMessage, transfer: Transferable[]) => void,
+  read?: RowReader,
+): void {
   let value: unknown;
+  let cleaned: boolean;
   try {
     const text = decodeBody(job.bytes, job.contentType);
     // Every text of an answer is shown somewhere; none may turn the order of what is around it.
-    value = jsonMayHoldBidiControls(text)
+    cleaned = jsonMayHoldBidiControls(text);
+    value = cleaned
       ? (JSON.parse(text, (_key, v: unknown) => (typeof v === 'string' ? withoutBidiControls(v) : v)) as unknown)
       : (JSON.parse(text) as unknown);
   } catch {
     post({ kind: 'malformed' }, []);
     return;
   }
+  // The records' own bytes can be handed over where they are UTF-8 and need no cleaning.
+  const asSent = !cleaned && isUtf8(job.contentType);
   if (!isObject(value) || !Array.isArray(value.data)) {
     post({ kind: 'value', value }, []);
     return;
   }
   const { data, ...head } = value;
   post({ kind: 'list', head, chunks: Math.ceil(data.length / RECORDS_PER_CHUNK) }, []);
+  const rows = job.rows && read ? { ...job.rows, read } : undefined;
+  const kept = job.rows?.keepRecords ?? true;
+  const found = kept && asSent ? scanDataList(job.bytes) : undefined;
+  const sent = found?.starts.length === data.length ? { bytes: job.bytes, spans: found } : undefined;
   // Each chunk goes as soon as it is built: the screen's thread takes one in while the next is made.
   for (let from = 0; from < data.length; from += RECORDS_PER_CHUNK) {
-    const chunk = chunkOf(data, from, RECORDS_PER_CHUNK, job.fields);
-    post({ kind: 'chunk', chunk }, [chunk.starts.buffer, chunk.objects.buffer]);
+    const chunk = chunkOf(data, from, RECORDS_PER_CHUNK, job.fields, rows, sent);
+    const moved: Transferable[] = [chunk.utf8.buffer, chunk.starts.buffer, chunk.objects.buffer];
+    if (chunk.rows) moved.push(chunk.rows.read.buffer);
+    post({ kind: 'chunk', chunk }, moved);
   }
 }
 
@@ -86,19 +116,24 @@ export function collect(onDone: (value: unknown) => void, onMalformed: () => voi
   };
 }
 
-function inThread(job: ReadJob): Promise<unknown> {
+function inThread(job: ReadJob, reader: ListReader | undefined): Promise<unknown> {
   return new Promise((resolve, reject) => {
     const take = collect(resolve, () => reject(new MalformedAnswerError('The answer is not JSON')));
-    readJob(job, (m) => take(m));
+    readJob(job, (m) => take(m), reader?.read as RowReader | undefined);
   });
 }
 
-function inWorker(job: ReadJob): Promise<unknown> {
+/** The reader's worker: the list's own where it has a reader, the plain one otherwise. */
+export function answerReaderWorker(reader: ListReader | undefined): Worker {
+  return (
+    reader?.worker() ??
+    new Worker(new URL('./answer-reader-worker.ts', import.meta.url), { type: 'module', name: 'answer-reader' })
+  );
+}
+
+function inWorker(job: ReadJob, reader: ListReader | undefined): Promise<unknown> {
   return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./answer-reader-worker.ts', import.meta.url), {
-      type: 'module',
-      name: 'answer-reader',
-    });
+    const worker = answerReaderWorker(reader);
     const end = () => worker.terminate();
     const take = collect(
       (value) => {
@@ -121,9 +156,10 @@ function inWorker(job: ReadJob): Promise<unknown> {
 
 /**
  * A long list answer read off the screen's thread: the value of the answer's JSON with its "data"
- * list as a `RecordList` whose records are read when asked for. Rejects with `MalformedAnswerError`
- * for a text that is not JSON.
+ * list as a `RecordList` whose records are read when asked for (and, with a list's reader, as the
+ * rows it read). Rejects with `MalformedAnswerError` for a text that is not JSON.
  */
-export function readListAnswer(job: ReadJob): Promise<unknown> {
-  return typeof Worker === 'undefined' ? inThread(job) : inWorker(job);
+export function readListAnswer(job: ReadJob, reader?: ListReader): Promise<unknown> {
+  const withRows: ReadJob = { ...job, rows: rowsJobOf(reader) };
+  return typeof Worker === 'undefined' ? inThread(withRows, reader) : inWorker(withRows, reader);
 }

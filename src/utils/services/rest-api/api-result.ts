@@ -112,11 +112,15 @@ export function decodeAnswer<T>(answer: ApiResult<unknown>, decode: (json: unkno
   try {
     return ok(decode(answer.value));
   } catch (error) {
-    if (error instanceof FailedAnswer) return failed(error.failure);
-    if (error instanceof RestAPICallException) throw error;
-    LogService.getInstance().log('An answer could not be read', { type: Log.ERROR, error });
-    return failed(unreadableAnswer());
+    return decodingFailure(error);
   }
+}
+
+function decodingFailure(error: unknown): Failed {
+  if (error instanceof FailedAnswer) return failed(error.failure);
+  if (error instanceof RestAPICallException) throw error;
+  LogService.getInstance().log('An answer could not be read', { type: Log.ERROR, error });
+  return failed(unreadableAnswer());
 }
 
 /**
@@ -128,6 +132,23 @@ export async function requestModel<T>(
   decode: (json: unknown) => T,
 ): Promise<ApiResult<T>> {
   return decodeAnswer(await callRepository(call), decode);
+}
+
+/**
+ * As `requestModel`, with a decoder that reads a long answer in slices (`TaskSlices`), so that no
+ * task holds the screen for the whole of it.
+ */
+export async function requestLongModel<T>(
+  call: () => Promise<unknown>,
+  decode: (json: unknown) => T | Promise<T>,
+): Promise<ApiResult<T>> {
+  const answer = await callRepository(call);
+  if (!answer.ok) return answer;
+  try {
+    return ok(await decode(answer.value));
+  } catch (error) {
+    return decodingFailure(error);
+  }
 }
 
 /** Decoders for answers without a model of their own: an object (a change's {"success", "message"}) or a list. */

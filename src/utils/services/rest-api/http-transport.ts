@@ -1,3 +1,5 @@
+import type { ListReader } from './record-list';
+
 /** One part of a multipart form. */
 export interface MultipartFilePart {
   field: string;
@@ -22,6 +24,8 @@ export interface HttpRequest {
    * read, its "data" a `RecordList` with these fields read ahead.
    */
   listFields?: readonly string[];
+  /** With `listFields`: the list's own reader, which reads a long answer's records into rows where it is read. */
+  listReader?: ListReader;
 }
 
 /**

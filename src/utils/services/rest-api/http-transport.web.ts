@@ -1,6 +1,14 @@
 import type { HttpRequest, HttpResponse, HttpTransport } from './http-transport';
 import { HttpTransportError } from './http-transport';
-import { collect, type FetchJob, type FetchMessage, type ReaderMessage } from './answer-reader';
+import {
+  answerReaderWorker,
+  collect,
+  rowsJobOf,
+  type FetchJob,
+  type FetchMessage,
+  type ReaderMessage,
+} from './answer-reader';
+import type { ListReader } from './record-list';
 import { MalformedAnswerError } from './response-mapping';
 
 function errorCode(error: unknown): string | undefined {
@@ -73,12 +81,14 @@ export async function readLimited(response: Response, limit: number): Promise<Ui
  * A GET whose answer may be a long list, fetched and read by the reader's worker: a successful long
  * list arrives read (its "data" a `RecordList`), any other answer as its bytes.
  */
-function fetchListInWorker(request: HttpRequest, fields: readonly string[], maxBytes: number): Promise<HttpResponse> {
+function fetchListInWorker(
+  request: HttpRequest,
+  fields: readonly string[],
+  reader: ListReader | undefined,
+  maxBytes: number,
+): Promise<HttpResponse> {
   return new Promise((resolve, reject) => {
-    const worker = new Worker(new URL('./answer-reader-worker.ts', import.meta.url), {
-      type: 'module',
-      name: 'answer-reader',
-    });
+    const worker = answerReaderWorker(reader);
     const end = () => {
       worker.terminate();
       request.signal?.removeEventListener('abort', aborted);
@@ -115,7 +125,14 @@ function fetchListInWorker(request: HttpRequest, fields: readonly string[], maxB
       end();
       reject(new HttpTransportError('protocol', e.message || 'The answer could not be read'));
     };
-    const job: FetchJob = { url: request.url, method: request.method, headers: request.headers, fields, maxBytes };
+    const job: FetchJob = {
+      url: request.url,
+      method: request.method,
+      headers: request.headers,
+      fields,
+      rows: rowsJobOf(reader),
+      maxBytes,
+    };
     worker.postMessage(job);
   });
 }
@@ -139,7 +156,7 @@ export class FetchHttpTransport implements HttpTransport {
     // Tens of megabytes arriving cost the screen's thread as much as reading them: a list that may
     // be long never comes to it as bytes.
     if (request.listFields && !request.body && this.listsInWorker)
-      return fetchListInWorker(request, request.listFields, this.maxAnswerBytes);
+      return fetchListInWorker(request, request.listFields, request.listReader, this.maxAnswerBytes);
     const headers = new Headers();
     for (const [name, value] of request.headers) headers.append(name, value);
 

@@ -32,6 +32,12 @@ function charsetOf(contentType: string | null): string | null {
   return match ? match[1] : null;
 }
 
+/** Whether an answer of this content type is read as UTF-8 (the default). */
+export function isUtf8(contentType: string | null): boolean {
+  const named = charsetOf(contentType);
+  return named === null || /^utf-?8$/i.test(named);
+}
+
 /**
  * The server sends UTF-8 and rarely names a charset, so UTF-8 is the default (and the fallback
  * for a name the platform does not know). Invalid bytes are a malformed answer, not replaced.

@@ -13,6 +13,7 @@ import {
 } from './http-transport';
 import { fileNameOf, mimeTypeOf } from './mime-types';
 import { OFF_THREAD_MIN_BYTES, readListAnswer } from './answer-reader';
+import type { ListReader } from './record-list';
 import { MalformedAnswerError, returnResponse } from './response-mapping';
 import { replacePathParams } from './rest-api-path';
 import {
@@ -51,6 +52,11 @@ export interface RequestCallOptions {
    * read ahead. A short one comes back as usual.
    */
   readAheadFields?: readonly string[];
+  /**
+   * For a list answer that may be long: the list's own reader, which reads a long one's records
+   * into rows off the screen's thread; its "data" then comes back as rows (`readRowsOf`).
+   */
+  listReader?: ListReader;
 }
 
 export interface MultiPartRequestOptions {
@@ -171,7 +177,11 @@ export class RestAPIService {
     log.log(`${methodText(method)} ${url}`, { type: Log.PRIVATE });
 
     const request: HttpRequest = { method, url, headers };
-    if (opts.readAheadFields && method === RestAPIRequestMethods.GET) request.listFields = opts.readAheadFields;
+    const fields = opts.readAheadFields ?? (opts.listReader ? [] : undefined);
+    if (fields && method === RestAPIRequestMethods.GET) {
+      request.listFields = fields;
+      request.listReader = opts.listReader;
+    }
     const sendsBody =
       method === RestAPIRequestMethods.PUT ||
       method === RestAPIRequestMethods.POST ||
@@ -185,18 +195,22 @@ export class RestAPIService {
     const isFileRequest = method === RestAPIRequestMethods.GET && opts.isFileRequest === true;
     try {
       const response = await this.sendWithin(request, opts.timeoutMs ?? REQUEST_TIMEOUT_MS);
-      return returnResponse(await this.readLongList(response, opts.readAheadFields), isFileRequest);
+      return returnResponse(await this.readLongList(response, request.listFields, opts.listReader), isFileRequest);
     } catch (error) {
       throw translateFailure(error);
     }
   }
 
   /** A long successful list answer read off the screen's thread; any other answer as it came. */
-  private async readLongList(response: HttpResponse, fields: readonly string[] | undefined): Promise<HttpResponse> {
+  private async readLongList(
+    response: HttpResponse,
+    fields: readonly string[] | undefined,
+    reader: ListReader | undefined,
+  ): Promise<HttpResponse> {
     const body = response.body;
     const success = response.status === 200 || response.status === 201;
     if (!fields || !success || body.kind !== 'bytes' || body.bytes.length < OFF_THREAD_MIN_BYTES) return response;
-    const value = await readListAnswer({ bytes: body.bytes, contentType: response.contentType, fields });
+    const value = await readListAnswer({ bytes: body.bytes, contentType: response.contentType, fields }, reader);
     return { ...response, body: { kind: 'json', value } };
   }
 

@@ -24,7 +24,28 @@ const TOKENS: Record<string, (f: DateTimeFields) => string> = {
 
 const TOKEN_PATTERN = /yyyy|MM|dd|HH|hh|mm|ss|aa/g;
 
+/** A pattern split once into its tokens' writers and the texts between them: lists write thousands of times. */
+const compiled = new Map<string, Array<string | ((f: DateTimeFields) => string)>>();
+
+function partsOf(pattern: string): Array<string | ((f: DateTimeFields) => string)> {
+  let parts = compiled.get(pattern);
+  if (!parts) {
+    parts = [];
+    let last = 0;
+    for (const m of pattern.matchAll(TOKEN_PATTERN)) {
+      if (m.index > last) parts.push(pattern.slice(last, m.index));
+      parts.push(TOKENS[m[0]]);
+      last = m.index + m[0].length;
+    }
+    if (last < pattern.length) parts.push(pattern.slice(last));
+    compiled.set(pattern, parts);
+  }
+  return parts;
+}
+
 /** Writes the fields with a pattern of yyyy, MM, dd, HH, hh (01–12), mm, ss and aa (AM/PM once). */
 export function formatDatePattern(fields: DateTimeFields, pattern: string): string {
-  return pattern.replace(TOKEN_PATTERN, (token) => TOKENS[token](fields));
+  let text = '';
+  for (const part of partsOf(pattern)) text += typeof part === 'string' ? part : part(fields);
+  return text;
 }

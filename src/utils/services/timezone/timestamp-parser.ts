@@ -22,9 +22,31 @@ function daysIn(year: number, month: number): number {
  * Reads an ISO 8601 date-time. A "Z" or an offset marks an instant; a text without either is a
  * wall time of `localZone`. Answers null for anything that is not a valid date-time.
  */
+type Groups = readonly (string | undefined)[];
+
+/**
+ * The pattern's groups for the form servers nearly always send, "2026-11-10T15:04:05.123Z" (any
+ * number of fractional digits, or none), read without the pattern: a list of tens of thousands
+ * of times reads one a row. Undefined for any other text, which the pattern reads.
+ */
+function commonForm(text: string): Groups | undefined {
+  const n = text.length;
+  if (n < 20 || text[n - 1] !== 'Z' || text[4] !== '-' || text[7] !== '-' || text[10] !== 'T') return undefined;
+  if (text[13] !== ':' || text[16] !== ':' || (n > 20 && (text[19] !== '.' || n === 21))) return undefined;
+  for (let i = 0; i < n - 1; i++) {
+    if (i === 4 || i === 7 || i === 10 || i === 13 || i === 16 || i === 19) continue;
+    const c = text.charCodeAt(i);
+    if (c < 48 || c > 57) return undefined;
+  }
+  // Year, date separator, month, day, hour, minute, second, fraction, "Z".
+  const frac = n > 20 ? text.slice(20, n - 1) : undefined;
+  const at = (from: number) => text.slice(from, from + 2);
+  return [text, text.slice(0, 4), '-', at(5), at(8), at(11), at(14), at(17), frac, 'Z'];
+}
+
 export function parseTimestamp(text: string | null | undefined, localZone: string): ParsedTimestamp | null {
   if (typeof text !== 'string') return null;
-  const m = ISO.exec(text);
+  const m: Groups | null = commonForm(text) ?? ISO.exec(text);
   if (!m) return null;
   const [, y, , mo, d, h, mi, s, frac, z, sign, oh, om] = m;
   const year = Number(y);

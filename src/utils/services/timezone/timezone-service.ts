@@ -4,6 +4,7 @@ import { Log, LogService } from '@/utils/services/log/log-service';
 import { ServiceKey, ServiceRegistry } from '@/utils/services/service-registry';
 import { DatePatterns, formatDatePattern } from './date-pattern';
 import { parseTimestamp } from './timestamp-parser';
+import { readServerTime, type ServerTimeZones } from './server-time';
 import { UserTimeZone } from './user-time-zone';
 import { type DateTimeValue, ZonedDateTime, deviceTimeZone, fieldsOf, isKnownTimeZone } from './zoned-date-time';
 
@@ -88,8 +89,12 @@ export class TimezoneService {
 
   /** Like `convertUTCToDateTime`, but null for a missing or unreadable text. */
   tryConvertUTCToDateTime(timestamp: string | null | undefined): ZonedDateTime | null {
-    const parsed = parseTimestamp(timestamp, this.deviceZone);
-    return parsed ? ZonedDateTime.fromInstant(parsed.epochMs, this.displayZone, parsed.microsecond) : null;
+    return readServerTime(timestamp, this.zones);
+  }
+
+  /** The zones as they are now, for a reader of server times off the screen's thread. */
+  get zones(): ServerTimeZones {
+    return { device: this.deviceZone, display: this.displayZone };
   }
 
   /** "yyyy/MM/dd hh:mm:ss aa" in the display zone; "--" when the text is not a date-time. */

@@ -78,8 +78,8 @@ export function deviceTimeZone(): string {
 
 const mod = (a: number, b: number) => ((a % b) + b) % b;
 
-/** Wall fields of an instant in a zone (whole seconds from the zone data, milliseconds from the instant). */
-function wallFieldsAt(epochMs: number, zone: string): Omit<DateTimeFields, 'microsecond'> {
+/** Wall fields of an instant in a zone as the zone data gives them (whole seconds; milliseconds from the instant). */
+function zoneDataFieldsAt(epochMs: number, zone: string): Omit<DateTimeFields, 'microsecond'> {
   const parts = formatterFor(zone).formatToParts(new Date(epochMs));
   const get = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((p) => p.type === type)?.value ?? 0);
   const era = parts.find((p) => p.type === 'era')?.value ?? 'AD';
@@ -91,6 +91,59 @@ function wallFieldsAt(epochMs: number, zone: string): Omit<DateTimeFields, 'micr
     hour: get('hour'),
     minute: get('minute'),
     second: get('second'),
+    millisecond: mod(epochMs, 1000),
+  };
+}
+
+const HOUR_MS = 3_600_000;
+const DAY_MS = 24 * HOUR_MS;
+/** Spans of offsets kept per zone before the table starts again. */
+const MAX_KEPT_SPANS = 50_000;
+/**
+ * Per zone, the offset from UTC (ms) of each day, or of each hour of a day with a change in it,
+ * that keeps one offset from its start to its end; NaN for an hour with a change inside. Asking
+ * the zone data costs some microseconds an instant, which a list of tens of thousands of times
+ * would pay per row; a day's offset is asked for twice, once. (No zone changes its offset twice
+ * within a day.)
+ */
+const spanOffsets = new Map<string, Map<number, number>>();
+
+function offsetOfSpan(key: number, start: number, length: number, zone: string, offsets: Map<number, number>): number {
+  let offset = offsets.get(key);
+  if (offset === undefined) {
+    const offsetAt = (ms: number) => utcOfFields({ ...zoneDataFieldsAt(ms, zone), millisecond: 0 }) - ms;
+    const first = offsetAt(start);
+    offset = offsetAt(start + length - 1000) === first ? first : Number.NaN;
+    if (offsets.size >= MAX_KEPT_SPANS) offsets.clear();
+    offsets.set(key, offset);
+  }
+  return offset;
+}
+
+/** The offset at an instant where its day or hour keeps one; NaN where the zone data must be asked. */
+function keptOffsetAt(epochMs: number, zone: string): number {
+  let offsets = spanOffsets.get(zone);
+  if (!offsets) spanOffsets.set(zone, (offsets = new Map()));
+  const day = Math.floor(epochMs / DAY_MS);
+  // Days as even keys, hours as odd ones: one table a zone.
+  const ofDay = offsetOfSpan(day * 2, day * DAY_MS, DAY_MS, zone, offsets);
+  if (!Number.isNaN(ofDay)) return ofDay;
+  const hour = Math.floor(epochMs / HOUR_MS);
+  return offsetOfSpan(hour * 2 + 1, hour * HOUR_MS, HOUR_MS, zone, offsets);
+}
+
+/** Wall fields of an instant in a zone (whole seconds from the zone data, milliseconds from the instant). */
+function wallFieldsAt(epochMs: number, zone: string): Omit<DateTimeFields, 'microsecond'> {
+  const offset = Number.isFinite(epochMs) ? keptOffsetAt(epochMs, zone) : Number.NaN;
+  if (Number.isNaN(offset)) return zoneDataFieldsAt(epochMs, zone);
+  const wall = new Date(epochMs + offset);
+  return {
+    year: wall.getUTCFullYear(),
+    month: wall.getUTCMonth() + 1,
+    day: wall.getUTCDate(),
+    hour: wall.getUTCHours(),
+    minute: wall.getUTCMinutes(),
+    second: wall.getUTCSeconds(),
     millisecond: mod(epochMs, 1000),
   };
 }

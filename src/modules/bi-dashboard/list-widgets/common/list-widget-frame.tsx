@@ -32,7 +32,7 @@ import type { IconGlyph } from '@/widgets/buttons/button-theme';
 import { useTextEditingController, type TextEditingController } from '@/widgets/controllers/text-editing-controller';
 import { AppInputForm } from '@/widgets/inputs/app-input-form';
 import { textStyle } from '@/widgets/text-styles';
-import { useRowWindow } from './row-window';
+import { useRowWindow } from '@/widgets/lists/row-window';
 import type { RowsFeed, RowsView } from './rows-feed';
 
 /** What the body under the filter path shows, taken from the list's state. */
@@ -347,12 +347,12 @@ function ListWidgetRows<T>(props: RowsProps<T>): ReactNode {
   const rows = follow ? followed.rows : props.rows;
   const keyFn = useRef(rowKey);
   keyFn.current = rowKey;
-  const keyOf = useMemo(
-    () =>
-      (index: number): Key =>
-        keyFn.current ? keyFn.current(rows[index]!, index) : index,
-    [rows],
-  );
+  const keyOf = useMemo(() => {
+    // Each row's key worked out once per list: rows of differing heights lay the list out by
+    // every row's key again after each new measurement.
+    const keys = new Array<Key | undefined>(rows.length);
+    return (index: number): Key => (keys[index] ??= keyFn.current ? keyFn.current(rows[index]!, index) : index);
+  }, [rows]);
   const rowWindow = useRowWindow({
     count: rows.length,
     keyOf,

@@ -4,7 +4,8 @@ import type { SortingData } from '@/shared/models/sorting-data';
 import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { codeCompare, naturalCompare, sortByKey } from '../../list-widgets/common';
 import type { BiDashboardBloc } from '../../bloc/bi-dashboard-bloc';
-import { BCListConfigData, matchesBCSearch, type BCData } from './bc-list-models';
+import { BCListConfigData, matchesBCSearch } from './bc-list-models';
+import type { BCData } from './bc-list-records';
 import { BCListRepositoryImpl } from './bc-list-repository';
 
 /** What the screen and its sheets need besides the rows; unset until the first successful load. */

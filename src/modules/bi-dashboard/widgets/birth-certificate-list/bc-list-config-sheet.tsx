@@ -17,7 +17,8 @@ import { textStyle } from '@/widgets/text-styles';
 import { ConfigSheetFrame } from '../../screens/config-sheet-frame';
 import { useColorPreferencesColors } from '../../screens/use-dashboard-colors';
 import { ApplyNewConfigEvent, type BirthCertificateListBloc } from './bc-list-bloc';
-import { pickerDayText, todayMidnight, wallClockMs, type BCListConfigData } from './bc-list-models';
+import { pickerDayText, todayMidnight, type BCListConfigData } from './bc-list-models';
+import { wallClockMs } from './bc-list-records';
 
 type Which = 'start' | 'end';
 

@@ -1,124 +1,49 @@
-import { covertMACIntoDisplayMACFormat } from '@/utils/extensions/string-extensions';
+import { TaskSlices } from '@/utils/extensions/task-slices';
 import { Log, LogService } from '@/utils/services/log/log-service';
+import { readRowsOf } from '@/utils/services/rest-api/record-list';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
-import { ZonedDateTime, type DateTimeFields } from '@/utils/services/timezone/zoned-date-time';
+import { ZonedDateTime } from '@/utils/services/timezone/zoned-date-time';
 import type { PreferenceRecord } from '../../models/widget-settings';
+import { bcDataOf, readBCRow, wallClockMs, type BCData } from './bc-list-records';
 
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-const optText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
 const DAY_MS = 86_400_000;
 
-/** The subscriber of a listed installation; the list reads only the two address lines. */
-export interface BCSubscriberInfo {
-  readonly address?: string;
-  readonly address2?: string;
-}
-
-/** One installation of the list, with its search and sort keys worked out once. */
-export interface BCData {
-  readonly cmtsId?: number;
-  /** Display form (aa:bb:cc:dd:ee:ff). */
-  readonly macAddress: string;
-  /** The installation time in the user's zone, "yyyy/MM/dd hh:mm:ss aa". */
-  readonly installationDateText: string;
-  readonly installedAt: number;
-  /** The same time as a wall clock in the user's zone, for the date-range filter. */
-  readonly installedWallClock: number;
-  readonly detail?: string;
-  readonly devType?: string;
-  readonly hub?: string;
-  readonly isPass: boolean;
-  readonly installedByUser?: string;
-  /** Absent when the server sent none. */
-  readonly isFbc?: boolean;
-  readonly nodeName?: string;
-  readonly region?: string;
-  readonly zone?: string;
-  readonly subscriberInfo?: BCSubscriberInfo;
-  /** "address", a blank and "address2"; empty when there is no subscriber record. */
-  readonly addressText: string;
-  readonly keys: {
-    readonly mac: string;
-    readonly node?: string;
-    readonly installer?: string;
-    readonly date: string;
-    readonly address: string;
-  };
-}
-
-/** A wall-clock time as milliseconds of its own fields, so times of one zone compare without offsets. */
-export function wallClockMs(f: Pick<DateTimeFields, 'year' | 'month' | 'day'> & Partial<DateTimeFields>): number {
-  return Date.UTC(f.year, f.month - 1, f.day, f.hour ?? 0, f.minute ?? 0, f.second ?? 0, f.millisecond ?? 0);
-}
-
-/** One record of the answer; throws for a record the list cannot show (no MAC or no readable time). */
-export function readBCData(json: unknown): BCData {
-  if (!isObject(json)) throw new Error('the record is not an object');
-  const mac = json.mac_address;
-  if (typeof mac !== 'string') throw new Error('"mac_address" is not a text');
-  const installation = json.installation_date;
-  if (typeof installation !== 'string') throw new Error('"installation_date" is not a text');
-  const tz = TimezoneService.getInstance();
-  const zoned = tz.tryConvertUTCToDateTime(installation);
-  if (!zoned) throw new Error('"installation_date" is not a date-time');
-  const sub = isObject(json.subscriber_info) ? json.subscriber_info : undefined;
-  const subscriberInfo: BCSubscriberInfo | undefined = sub
-    ? { address: optText(sub.address), address2: optText(sub.address2) }
-    : undefined;
-  const addressText = subscriberInfo ? `${subscriberInfo.address ?? ''} ${subscriberInfo.address2 ?? ''}` : '';
-  const macAddress = covertMACIntoDisplayMACFormat(mac);
-  const installationDateText = tz.getDateTimeFromUTC(installation);
-  const nodeName = optText(json.node_name);
-  const installedByUser = optText(json.installed_by_user);
-  return {
-    cmtsId: typeof json.cmts_id === 'number' && Number.isInteger(json.cmts_id) ? json.cmts_id : undefined,
-    macAddress,
-    installationDateText,
-    installedAt: zoned.epochMs,
-    installedWallClock: wallClockMs(zoned),
-    detail: optText(json.detail),
-    devType: optText(json.dev_type),
-    hub: optText(json.hub),
-    isPass: String(json.install_status) === 'pass',
-    installedByUser,
-    isFbc: typeof json.is_fbc === 'boolean' ? json.is_fbc : undefined,
-    nodeName,
-    region: optText(json.region),
-    zone: optText(json.zone),
-    subscriberInfo,
-    addressText,
-    keys: {
-      mac: macAddress.toLowerCase().replaceAll(':', ''),
-      node: nodeName?.toLowerCase(),
-      installer: installedByUser?.toLowerCase(),
-      date: installationDateText.toLowerCase(),
-      address: addressText.toLowerCase(),
-    },
-  };
-}
-
 /**
- * The records of an answer within the asked range (the end day counted whole). A record that
- * cannot be read is left out and logged: one bad record must not cost the user the whole list.
+ * The records of an answer within the asked range (the end day counted whole), read in slices (a
+ * plant's month may hold tens of thousands). A record that cannot be read is left out and logged:
+ * one bad record must not cost the user the whole list. An answer without a list reads as none;
+ * an answer that is no list, or whose records none can be read, is unreadable (it throws): shown
+ * as an empty list, it would say that nothing was installed.
  */
-export function readBCList(answer: unknown, config: BCListConfigData): BCData[] {
-  const list = Array.isArray(answer) ? answer : [];
+export async function readBCList(
+  answer: unknown,
+  config: BCListConfigData,
+  zones = TimezoneService.getInstance().zones,
+): Promise<BCData[]> {
+  if (answer === undefined || answer === null) return [];
+  const rows = readRowsOf(answer, { read: readBCRow, context: zones });
+  if (!rows) throw new Error('Birth-certificate list: the answer is not a list');
   const start = config.dateSetting.start;
   const end = config.dateSetting.end + DAY_MS;
   const out: BCData[] = [];
-  list.forEach((item, index) => {
-    let record: BCData;
-    try {
-      record = readBCData(item);
-    } catch (error) {
-      LogService.getInstance().log(`Birth-certificate list: record ${index} skipped`, { type: Log.WARNING, error });
-      return;
+  const slices = new TaskSlices();
+  let readable = 0;
+  for (let i = 0; i < rows.length; i++) {
+    if ((i & 255) === 255 && slices.due()) await slices.next();
+    if (!rows.isRow(i)) {
+      LogService.getInstance().log(`Birth-certificate list: record ${i} skipped`, { type: Log.WARNING });
+      continue;
     }
-    if (record.installedWallClock < start || record.installedWallClock > end) return;
+    readable++;
+    const record = bcDataOf(rows, i);
+    if (record.installedWallClock < start || record.installedWallClock > end) continue;
     out.push(record);
-  });
+  }
+  if (readable === 0 && rows.length > 0) throw new Error('Birth-certificate list: no record can be read');
+  await slices.done();
   return out;
 }
 

@@ -1,11 +1,27 @@
 import type { ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import type { ListReader } from '@/utils/services/rest-api/record-list';
+import { TimezoneService } from '@/utils/services/timezone/timezone-service';
+import type { ServerTimeZones } from '@/utils/services/timezone/server-time';
 import { SortingData, SortingItem, SortingOptions } from '@/shared/models/sorting-data';
 import { requestDashboardModel } from '../../repository/settings-answer';
-import { type BCData, type BCListConfigData, pickerDayText, readBCList } from './bc-list-models';
+import { type BCListConfigData, pickerDayText, readBCList } from './bc-list-models';
+import { BC_ROW_COLUMNS, readBCRow, type BCData } from './bc-list-records';
 
 export const BC_LIST_PATH = '/modems/birthCertificate';
+
+/** A plant's month of installations may run to tens of thousands: a long answer is read into rows by a worker. */
+function bcListReader(zones: ServerTimeZones): ListReader<ServerTimeZones> {
+  return {
+    read: readBCRow,
+    columns: BC_ROW_COLUMNS,
+    context: zones,
+    keepRecords: false,
+    worker: () =>
+      new Worker(new URL('./bc-list-reader-worker.ts', import.meta.url), { type: 'module', name: 'answer-reader' }),
+  };
+}
 
 export const BC_SORT_LABELS = ['mac_address', 'node_name', 'install_by', 'installation_date', 'address'] as const;
 
@@ -20,9 +36,10 @@ export class BCListRepositoryImpl {
     const path =
       `${BC_LIST_PATH}?cmts_id=${q(ids)}` +
       `&start_date=${q(pickerDayText(config.dateSetting.start))}&end_date=${q(pickerDayText(config.dateSetting.end))}`;
+    const zones = TimezoneService.getInstance().zones;
     return requestDashboardModel(
-      () => this.rest().requestCall(path, RestAPIRequestMethods.GET),
-      (json) => readBCList(json, config),
+      () => this.rest().requestCall(path, RestAPIRequestMethods.GET, { listReader: bcListReader(zones) }),
+      (json) => readBCList(json, config, zones),
     );
   }
 

@@ -28,7 +28,7 @@ import {
   type BCListState,
 } from './bc-list-bloc';
 import { BCListConfigSheet } from './bc-list-config-sheet';
-import type { BCData } from './bc-list-models';
+import type { BCData } from './bc-list-records';
 
 const SORT_SHEET_HEIGHT = 450;
 

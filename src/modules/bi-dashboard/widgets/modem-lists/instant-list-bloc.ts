@@ -47,6 +47,8 @@ export interface ModemListSetup<T> {
   sortOptions(): SortingData;
   haystack(row: T): readonly string[];
   comparators: Readonly<Record<string, RowComparator<T>>>;
+  /** The row with the work order made for it from its menu; a copy with the order when absent. */
+  withWorkOrder?(row: T, order: RowWorkOrder): T;
 }
 
 const isListEvent = (_e: ModemListEvent): _e is ModemListEvent => true;
@@ -85,7 +87,7 @@ export abstract class InstantModemListBloc<T extends ModemListRow, S> extends Bl
       const order = createdWorkOrder(event.workOrderId, event.assignedTo);
       const rows = this.list.replaceFirst(
         (r) => r.macAddress === event.macAddress,
-        (r) => ({ ...r, workOrder: order }),
+        (r) => this.setup.withWorkOrder?.(r, order) ?? { ...r, workOrder: order },
       );
       emit(states.filtered(rows, false));
     }

@@ -1,32 +1,10 @@
-import { covertMACIntoDisplayMACFormat } from '@/utils/extensions/string-extensions';
+import { TaskSlices } from '@/utils/extensions/task-slices';
 import { CommonService } from '@/utils/services/common/common-service';
-import { finiteNumber, wholeNumber } from '@/utils/services/common/number-text';
 import { Log, LogService } from '@/utils/services/log/log-service';
+import { readRowsOf, type ListReader, type ReadRows } from '@/utils/services/rest-api/record-list';
+import { isJsonRecord } from './row-values';
 
 type Json = Record<string, unknown>;
-
-export const isJsonRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-
-/** A finite number, sent as a number or as a text holding one; undefined for anything else. */
-export const finiteOr = finiteNumber;
-
-/** An integer id or count, sent as a number or as a text of digits; undefined for anything else. */
-export const integerOr = wholeNumber;
-
-/** The MAC address's display form and the two forms a search looks in. */
-export interface MacKeys {
-  readonly display: string;
-  /** Lower case with the ":" separators. */
-  readonly lower: string;
-  /** Lower case without separators: also the sort key. */
-  readonly bare: string;
-}
-
-export function macKeys(serverMac: string): MacKeys {
-  const display = covertMACIntoDisplayMACFormat(serverMac.replaceAll(':', ''));
-  const lower = display.toLowerCase();
-  return { display, lower, bare: lower.replaceAll(':', '') };
-}
 
 /**
  * The list's path, with "cmts_id" of the chosen CMTSs (decimal ids joined by ",") when there are
@@ -61,4 +39,52 @@ export function readRows<T>(data: unknown, read: (row: Json) => T | undefined, w
 /** The server's form of a display MAC (lower case, no separators). */
 export function apiMac(display: string): string {
   return CommonService.getInstance().convertMACIntoAPIFormat(display);
+}
+
+/**
+ * The rows of a long list (a list's reader read them off the screen's thread, or here for a short
+ * one), each made with `make`, as `readRows` reads them: unreadable rows left out and logged, an
+ * answer without a list read as none, and the answer refused (a throw) when it is no list or none
+ * of its rows can be read. It yields every few hundred rows, where the reading may pause.
+ */
+function* readListRows<T, C>(
+  data: unknown,
+  reader: Pick<ListReader<C>, 'read' | 'context'>,
+  make: (rows: ReadRows, i: number) => T,
+  what: string,
+): Generator<void, T[]> {
+  if (data === undefined || data === null) return [];
+  const rows = readRowsOf(data, reader);
+  if (!rows) throw new Error(`${what}: the answer is not a list`);
+  const out: T[] = [];
+  for (let i = 0; i < rows.length; i++) {
+    if ((i & 255) === 255) yield;
+    if (rows.isRow(i)) out.push(make(rows, i));
+    else LogService.getInstance().log(`${what}: row ${i} cannot be read and is left out`, { type: Log.WARNING });
+  }
+  if (out.length === 0 && rows.length > 0) throw new Error(`${what}: no row of the answer can be read`);
+  return out;
+}
+
+/** `readListRows` at once. */
+export function readRowsWith<T, C>(...args: Parameters<typeof readListRows<T, C>>): T[] {
+  const reading = readListRows(...args);
+  for (;;) {
+    const step = reading.next();
+    if (step.done) return step.value;
+  }
+}
+
+/** `readListRows` in slices, so a list of tens of thousands never holds the screen for all of it. */
+export async function readRowsInSlices<T, C>(...args: Parameters<typeof readListRows<T, C>>): Promise<T[]> {
+  const reading = readListRows(...args);
+  const slices = new TaskSlices();
+  for (;;) {
+    const step = reading.next();
+    if (step.done) {
+      await slices.done();
+      return step.value;
+    }
+    if (slices.due()) await slices.next();
+  }
 }

@@ -3,6 +3,8 @@ import { startSimServer, type SimServer } from '../../../../../sim/server';
 import { SimControl } from '../../../../../sim/control-client';
 import { signIn } from '../../../../../sim/__tests__/helpers';
 import { generateNetwork } from '../../../../../sim/data/network';
+import { manyCertificates } from '../../../../../sim/data/birth-certificates';
+import { SimState } from '../../../../../sim/lib/state';
 import { PNMUser } from '@/config/pnm-user';
 import { FetchHttpTransport } from '@/utils/services/rest-api/http-transport.web';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
@@ -58,5 +60,42 @@ describe('certificate requests name the modem by its colon-separated MAC', () =>
     const note = await new NoteDialogRepositoryImpl().updateNote(given, 'x', 1);
     expect([list.ok, note.ok]).toEqual([false, false]);
     expect(await control.requests()).toHaveLength(0);
+  });
+});
+
+describe("a modem's certificate list", () => {
+  const MODEM = generateNetwork().modems.find((m, i) => m.status === 'online' && i % 7 !== 6)!;
+  const list = () => new BirthCertificateRepositoryImpl().getBirthCertificatesOfModem(MODEM.mac_address);
+  const rule = (body: unknown) => control.rule({ method: 'GET', path: '/modems/:mac_address/birthCertificates', body });
+
+  it.each([
+    ['a list of no certificates', { data: [7] }],
+    ['an object', { data: { a: 1 } }],
+  ])('that is %s is the unreadable answer, not a modem without certificates', async (_name, body) => {
+    await rule(body);
+    const answer = await list();
+    expect(answer.ok ? 'read' : answer.error.code).toBe('1');
+  });
+
+  it('that is empty holds no certificate', async () => {
+    await rule({ data: [] });
+    const answer = await list();
+    expect(answer.ok && answer.value.count).toBe(0);
+  });
+
+  it('of thousands gives every history entry, and each certificate whole when it is asked for', async () => {
+    const records = manyCertificates(new SimState(), MODEM.mac_address, 3000);
+    await rule({ data: records });
+    const answer = await list();
+    if (!answer.ok) throw new Error('the list did not load');
+    const history = answer.value;
+    expect([history.count, history.filters?.length]).toEqual([3000, 3000]);
+    const entry = history.filters![2000]!;
+    expect([entry.signgroup, entry.installStatus]).toEqual([records[2000]!.signgroup, records[2000]!.install_status]);
+    const chosen = history.certificateOf(entry.signgroup)!;
+    expect([chosen.signgroup, chosen.createdTime]).toEqual([entry.signgroup, entry.createdTime]);
+    // One object a certificate: a note written into it stays.
+    chosen.note = 'Splitter removed.';
+    expect(history.certificateAt(2000)!.note).toBe('Splitter removed.');
   });
 });

@@ -2,7 +2,11 @@ import type { RxmerInfoTableData } from '@/modules/modem-details';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
-import type { BirthCertificateInfo, FilterBirthCertificate } from '../models/birth-certificate-info';
+import type {
+  BirthCertificateInfo,
+  BirthCertificateInfoModel,
+  FilterBirthCertificate,
+} from '../models/birth-certificate-info';
 import type { BirthCertificateUpDownstreamModel } from '../models/birth-certificate-channels';
 import {
   BirthCertificateRepositoryImpl,
@@ -92,7 +96,7 @@ const NO_CERTIFICATE = () => new RestAPIErrorModel('0012');
 /** One modem's certificates: the list, the chosen one's channel tables, and print requests. */
 export class BirthCertificateBloc extends Bloc<BirthCertificateEvent, BirthCertificateState> {
   /** The last loaded list, so a signgroup picked later finds its certificate. */
-  private certificates: readonly BirthCertificateInfo[] = [];
+  private certificates: BirthCertificateInfoModel | undefined;
   private filters: readonly FilterBirthCertificate[] = [];
 
   constructor(
@@ -107,7 +111,7 @@ export class BirthCertificateBloc extends Bloc<BirthCertificateEvent, BirthCerti
 
     this.on(GetBirthCertificateListEvent, async (event, emit) => {
       if (event.signgroup !== undefined) {
-        const chosen = this.certificates.find((c) => c.signgroup === event.signgroup);
+        const chosen = this.certificates?.certificateOf(event.signgroup);
         if (!chosen) return;
         emit(BirthCertificateInfoLoadedState.loading());
         await this.loadChannels(new GetCertificateUpstreamDownstream(this.macAddress, event.signgroup, chosen), emit);
@@ -121,14 +125,13 @@ export class BirthCertificateBloc extends Bloc<BirthCertificateEvent, BirthCerti
         })
       )
         return;
-      const list = answer.value.birthCertificates ?? [];
-      const first = list[0];
+      const first = answer.value.certificateAt(0);
       if (!first) {
         emit(new BirthCertificateInfoLoadedState({ error: NO_CERTIFICATE(), isLoading: false }));
         return;
       }
       first.isNewBirthCertificate = this.isNewInstall;
-      this.certificates = list;
+      this.certificates = answer.value;
       this.filters = answer.value.filters ?? [];
       // Handled in line, so the tables of this list arrive before any later event is looked at.
       await this.loadChannels(new GetCertificateUpstreamDownstream(this.macAddress, first.signgroup, first), emit);

@@ -4,6 +4,10 @@ import { SubscriberInfo } from '@/shared/models/subscriber-info';
 import { displayMacOf } from '@/shared/models/modem-mac';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
+import { TaskSlices } from '@/utils/extensions/task-slices';
+import { readRowsOf, type ReadRows } from '@/utils/services/rest-api/record-list';
+import type { ServerTimeZones } from '@/utils/services/timezone/server-time';
+import { readHistoryRow } from './certificate-history-rows';
 
 const NONE = '--';
 
@@ -94,27 +98,91 @@ export class FilterBirthCertificate {
     readonly signgroup: number,
     readonly installStatus: string | undefined,
   ) {}
+}
 
-  static fromJson(j: JsonObject): FilterBirthCertificate {
-    return new FilterBirthCertificate(localTime(j.created_time), Number(j.signgroup), optText(j.install_status));
+/**
+ * Reads a modem's certificate list: every object of it is a certificate with its history entry,
+ * in the server's order; entries are read as they come, the certificates whole only when asked
+ * for. It yields every few hundred entries, where the reading may pause. Throws for a list that
+ * is no list, and for one none of whose entries is a certificate: shown as "no certificate", it
+ * would say the modem never had one.
+ */
+function* readCertificates(list: unknown, zones: ServerTimeZones): Generator<void, BirthCertificateInfoModel> {
+  if (list === undefined || list === null) return new BirthCertificateInfoModel(undefined, undefined);
+  const rows = readRowsOf(list, { read: readHistoryRow, context: zones });
+  if (!rows) throw new TypeError('the certificate list is not a list');
+  const places: number[] = [];
+  const filters: FilterBirthCertificate[] = [];
+  for (let i = 0; i < rows.length; i++) {
+    if ((i & 255) === 255) yield;
+    if (!rows.isRow(i)) continue;
+    places.push(i);
+    filters.push(
+      new FilterBirthCertificate(
+        rows.value('createdTime', i) as string,
+        rows.value('signgroup', i) as number,
+        rows.value('installStatus', i) as string | undefined,
+      ),
+    );
   }
+  if (places.length === 0 && rows.length > 0) throw new TypeError('no entry of the certificate list can be read');
+  return new BirthCertificateInfoModel({ rows, places }, filters);
 }
 
 /** A modem's certificates and their history entries, in the server's order. */
 export class BirthCertificateInfoModel {
+  private readonly read: Array<BirthCertificateInfo | undefined> = [];
+
   constructor(
-    readonly birthCertificates: BirthCertificateInfo[] | undefined,
+    /** The records of the list's certificates (their places among the list's records), read when asked for. */
+    private readonly records: { rows: ReadRows; places: readonly number[] } | undefined,
     readonly filters: FilterBirthCertificate[] | undefined,
   ) {}
 
-  static fromJson(json: unknown): BirthCertificateInfoModel {
-    const list = isJsonObject(json) ? json.birth_certificate : undefined;
-    if (!Array.isArray(list)) return new BirthCertificateInfoModel(undefined, undefined);
-    const objects = list.filter((e): e is JsonObject => isJsonObject(e));
-    return new BirthCertificateInfoModel(
-      objects.map((e) => BirthCertificateInfo.fromJson(e)),
-      objects.map((e) => FilterBirthCertificate.fromJson(e)),
-    );
+  /** How many certificates the list holds. */
+  get count(): number {
+    return this.records?.places.length ?? 0;
+  }
+
+  /** Certificate `k` of the list; the same object every time, so what is written into it stays. */
+  certificateAt(k: number): BirthCertificateInfo | undefined {
+    const records = this.records;
+    if (!records || k < 0 || k >= records.places.length) return undefined;
+    return (this.read[k] ??= BirthCertificateInfo.fromJson(records.rows.record(records.places[k]!) as JsonObject));
+  }
+
+  /** The first certificate of a sign group. */
+  certificateOf(signgroup: number): BirthCertificateInfo | undefined {
+    const k = this.filters?.findIndex((f) => f.signgroup === signgroup) ?? -1;
+    return k < 0 ? undefined : this.certificateAt(k);
+  }
+
+  /** Every certificate, read whole; absent when the answer held no list. */
+  get birthCertificates(): BirthCertificateInfo[] | undefined {
+    if (!this.records) return undefined;
+    return Array.from({ length: this.count }, (_, k) => this.certificateAt(k)!);
+  }
+
+  static fromJson(json: unknown, zones = TimezoneService.getInstance().zones): BirthCertificateInfoModel {
+    const reading = readCertificates(isJsonObject(json) ? json.birth_certificate : undefined, zones);
+    for (;;) {
+      const step = reading.next();
+      if (step.done) return step.value;
+    }
+  }
+
+  /** As `fromJson`, in slices: a modem's history may run to tens of thousands. */
+  static async read(json: unknown, zones = TimezoneService.getInstance().zones): Promise<BirthCertificateInfoModel> {
+    const reading = readCertificates(isJsonObject(json) ? json.birth_certificate : undefined, zones);
+    const slices = new TaskSlices();
+    for (;;) {
+      const step = reading.next();
+      if (step.done) {
+        await slices.done();
+        return step.value;
+      }
+      if (slices.due()) await slices.next();
+    }
   }
 }
 

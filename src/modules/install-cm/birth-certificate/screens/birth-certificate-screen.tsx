@@ -139,6 +139,7 @@ function HistoryMenu({ state, macAddress }: { state: BirthCertificateState; macA
   const mui = useAppTheme().themeMap.themeData;
   const { translate } = useAppLocalizations();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const [listed, setListed] = useState(false);
   const filters = state.filters ?? [];
   if (filters.length === 0) return null;
   return (
@@ -149,29 +150,39 @@ function HistoryMenu({ state, macAddress }: { state: BirthCertificateState; macA
           color="#fff"
           tooltip={translate('history_birth_cert')}
           ariaLabel={translate('history_birth_cert')}
-          onPressed={() => setAnchor(document.activeElement as HTMLElement)}
+          onPressed={() => {
+            setListed(true);
+            setAnchor(document.activeElement as HTMLElement);
+          }}
         />
       </span>
-      <AppMenu open={anchor !== null} anchorEl={anchor} onClose={() => setAnchor(null)}>
-        {filters.map((f) => {
-          const passed = f.installStatus === 'pass';
-          const selected = f.signgroup === state.signgroup;
-          return (
-            <MenuItem
-              key={f.signgroup}
-              selected={selected}
-              onClick={() => {
-                setAnchor(null);
-                if (!selected) bloc.add(new GetBirthCertificateListEvent(macAddress, f.signgroup));
-              }}
-            >
-              <span style={{ flex: 1, marginRight: 12, color: selected ? mui.palette.primary.main : undefined }}>
-                {f.createdTime}
-              </span>
-              <VerdictMark isPass={passed} size={24} />
-            </MenuItem>
-          );
-        })}
+      <AppMenu
+        open={anchor !== null}
+        anchorEl={anchor}
+        onClose={() => setAnchor(null)}
+        slotProps={{ transition: { onExited: () => setListed(false) } }}
+      >
+        {/* Built only while the menu shows: a modem's history may run to thousands of entries. */}
+        {listed &&
+          filters.map((f) => {
+            const passed = f.installStatus === 'pass';
+            const selected = f.signgroup === state.signgroup;
+            return (
+              <MenuItem
+                key={f.signgroup}
+                selected={selected}
+                onClick={() => {
+                  setAnchor(null);
+                  if (!selected) bloc.add(new GetBirthCertificateListEvent(macAddress, f.signgroup));
+                }}
+              >
+                <span style={{ flex: 1, marginRight: 12, color: selected ? mui.palette.primary.main : undefined }}>
+                  {f.createdTime}
+                </span>
+                <VerdictMark isPass={passed} size={24} />
+              </MenuItem>
+            );
+          })}
       </AppMenu>
     </>
   );

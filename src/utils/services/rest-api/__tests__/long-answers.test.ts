@@ -7,7 +7,7 @@ import { ServiceRegistry } from '@/utils/services/service-registry';
 import { OFF_THREAD_MIN_BYTES, RECORDS_PER_CHUNK } from '../answer-reader';
 import { HttpTransportError, type HttpRequest, type HttpResponse, type HttpTransport } from '../http-transport';
 import { FetchHttpTransport } from '../http-transport.web';
-import { isRecordList, type RecordList } from '../record-list';
+import { isRecordList, readRowsOf, type ListReader, type RecordList } from '../record-list';
 import { RestAPICallException, RestAPIRequestMethods } from '../rest-api-models';
 import { RestAPIService } from '../rest-api-service';
 
@@ -187,5 +187,77 @@ describe('a long list answer with direction controls in its texts', () => {
       expect(list.record(i)).toEqual({ id: i, name: `invoicetxt.exe ${i}`, note: { text: 'ab' } });
       expect(list.field('name', i)).toBe(`invoicetxt.exe ${i}`);
     }
+  });
+});
+
+describe("a long list answer read with the list's own reader", () => {
+  // The reader a list would give: a row of plain values, none for a record it cannot show.
+  const reader = (keepRecords: boolean): ListReader<{ unit: string }> => ({
+    read: (record, context) => {
+      const r = record as { id?: unknown; name?: unknown } | null;
+      if (typeof r !== 'object' || r === null || typeof r.id !== 'number') return undefined;
+      return { id: r.id, label: `${String(r.name)} ${context.unit}`, even: r.id % 2 === 0 };
+    },
+    columns: ['id', 'label', 'even'],
+    context: { unit: 'km' },
+    keepRecords,
+    worker: () => {
+      throw new Error('no worker in these tests');
+    },
+  });
+  const rowsOf = async (text: string, keepRecords: boolean) =>
+    readRowsOf(
+      await client(text).requestCall('/x', RestAPIRequestMethods.GET, { listReader: reader(keepRecords) }),
+      reader(keepRecords),
+    )!;
+
+  it('gives the rows it read, and the records as sent where they are kept', async () => {
+    const rows = longList();
+    const list = await rowsOf(JSON.stringify({ data: rows }), true);
+    expect(list.length).toBe(rows.length);
+    for (const i of [0, 5, RECORDS_PER_CHUNK, RECORDS_PER_CHUNK + 1, rows.length - 1]) {
+      const row = rows[i] as { id?: unknown; name?: string };
+      const readable = typeof row === 'object' && typeof row.id === 'number';
+      expect(list.isRow(i)).toBe(readable);
+      expect(list.value('label', i)).toBe(readable ? `${row.name} km` : undefined);
+      expect(list.record(i)).toEqual(rows[i]);
+    }
+  });
+
+  it.each([
+    ['direction controls, cleaned', (t: string) => t.replaceAll('row', 'r\u202Eow'), 'rows'],
+    ['a text of another encoding', (t: string) => t, 'latin1'],
+  ])('gives the records as they read whatever the text held: %s', async (_name, change, kind) => {
+    const rows = Array.from({ length: RECORDS_PER_CHUNK + 9 }, (_, i) => ({
+      id: i,
+      name: `row ${i} ${'x'.repeat(200)}`,
+    }));
+    const text = change(JSON.stringify({ data: rows }));
+    const c = new RestAPIService({
+      send: () =>
+        Promise.resolve({
+          status: 200,
+          contentType: kind === 'latin1' ? 'application/json; charset=iso-8859-1' : 'application/json',
+          body: { kind: 'bytes', bytes: new TextEncoder().encode(text) },
+        }),
+      readFile: () => Promise.resolve(new Uint8Array()),
+    });
+    c.apiBaseUrl = 'http://pnm.test/api';
+    const list = readRowsOf(
+      await c.requestCall('/x', RestAPIRequestMethods.GET, { listReader: reader(true) }),
+      reader(true),
+    )!;
+    expect(list.record(RECORDS_PER_CHUNK + 3)).toEqual(rows[RECORDS_PER_CHUNK + 3]);
+  });
+
+  it('keeps no records it was told not to keep', async () => {
+    const list = await rowsOf(JSON.stringify({ data: longList() }), false);
+    expect(list.value('even', 42)).toBe(true);
+    expect(() => list.record(42)).toThrow();
+  });
+
+  it('reads a short answer with the same reader, here', async () => {
+    const list = await rowsOf(JSON.stringify({ data: [{ id: 4, name: 'a' }, 'b'] }), true);
+    expect([list.length, list.value('label', 0), list.isRow(1)]).toEqual([2, 'a km', false]);
   });
 });

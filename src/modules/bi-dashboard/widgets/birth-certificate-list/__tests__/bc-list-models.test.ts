@@ -12,9 +12,9 @@ import {
   matchesBCSearch,
   previousMonthSameDay,
   readBCList,
-  wallClockMs,
-  type BCData,
 } from '../bc-list-models';
+import { BC_ROW_COLUMNS, readBCRow, wallClockMs, type BCData } from '../bc-list-records';
+import { ChunkedRecords, chunkRecords } from '@/utils/services/rest-api/record-list';
 import { BCListRepositoryImpl } from '../bc-list-repository';
 
 const ZONE = 'America/Chicago';
@@ -43,13 +43,13 @@ describe('birth-certificate list records', () => {
     ['a second later is not', '2026-12-01T06:00:01Z', false],
     ['the start midnight is kept', '2026-11-01T05:00:00Z', true],
     ['a second before the start is not', '2026-11-01T04:59:59Z', false],
-  ])('%s', (_name, at, kept) => {
-    expect(read([record({ installation_date: at })])).toHaveLength(kept ? 1 : 0);
+  ])('%s', async (_name, at, kept) => {
+    expect(await read([record({ installation_date: at })])).toHaveLength(kept ? 1 : 0);
   });
 
-  it('skips and logs a record it cannot read, keeping the others', () => {
+  it('skips and logs a record it cannot read, keeping the others', async () => {
     const log = vi.spyOn(LogService.getInstance(), 'log');
-    const rows = read([
+    const rows = await read([
       record({ mac_address: 'a4a1c3000001' }),
       record({ installation_date: 'pending' }),
       record({ mac_address: 42 }),
@@ -66,13 +66,52 @@ describe('birth-certificate list records', () => {
     ['fail', false],
     [null, false],
     [undefined, false],
-  ])('status %s counts as pass: %s', (status, pass) => {
-    expect(read([record({ install_status: status })])[0]!.isPass).toBe(pass);
+  ])('status %s counts as pass: %s', async (status, pass) => {
+    expect((await read([record({ install_status: status })]))[0]!.isPass).toBe(pass);
   });
 });
 
-describe('search and filters', () => {
-  const rows = read([
+describe('a whole answer', () => {
+  it.each([
+    ['a list of no records', [7]],
+    ['an object', { a: 1 }],
+    ['a text', 'none'],
+  ])('is unreadable when it is %s, not an empty list', async (_name, answer) => {
+    await expect(read(answer as unknown[])).rejects.toThrow();
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['no list', null],
+  ])('of %s reads as no installations', async (_name, answer) => {
+    expect(await read(answer as unknown[])).toEqual([]);
+  });
+
+  it('reads the same when the worker has read it into rows', async () => {
+    const records = Array.from({ length: 700 }, (_, i) =>
+      record({
+        mac_address: (0xaabb00000000 + i).toString(16),
+        installation_date: new Date(Date.UTC(2026, 10, 1, 6) + i * 3_600_000).toISOString(),
+        install_status: i % 3 ? 'pass' : 'fail',
+        node_name: i % 5 ? `Node-${i}` : undefined,
+        installed_by_user: i % 7 ? 'jdoe' : 42,
+        subscriber_info: i % 4 ? { address: `${i} Elm St`, address2: i % 8 ? 'Apt 2' : null } : 'none',
+        is_fbc: i % 2 === 0,
+        cmts_id: i % 6,
+      }),
+    );
+    records[3] = record({ installation_date: 'pending' });
+    const zones = TimezoneService.getInstance().zones;
+    const readRow = (r: unknown, c: unknown) => readBCRow(r, c as typeof zones);
+    const rows = { read: readRow, columns: BC_ROW_COLUMNS, context: zones, keepRecords: false };
+    const chunked = new ChunkedRecords(chunkRecords(records, [], 64, rows), 64);
+    const plain = (list: readonly BCData[]) => JSON.parse(JSON.stringify(list)) as unknown;
+    expect(plain(await read(chunked as unknown as unknown[]))).toEqual(plain(await read(records)));
+  });
+});
+
+describe('search and filters', async () => {
+  const rows = await read([
     record({ mac_address: 'AABBCCDDEEFF', node_name: 'Node-East', installed_by_user: 'jdoe', install_status: 'pass' }),
     record({
       mac_address: '112233445566',
@@ -106,8 +145,8 @@ describe('search and filters', () => {
   });
 });
 
-describe('sorting', () => {
-  const rows = read([
+describe('sorting', async () => {
+  const rows = await read([
     record({ mac_address: '1a0000000000', node_name: 'node10', installation_date: '2026-11-12T00:00:00Z' }),
     record({ mac_address: '0b0000000000', installation_date: '2026-11-10T00:00:00Z' }),
     record({ mac_address: '0a1100000000', node_name: 'Node2', installation_date: '2026-11-11T00:00:00Z' }),

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSimServer, type SimServer } from '../../../../../../sim/server';
 import { SimControl } from '../../../../../../sim/control-client';
 import { signIn } from '../../../../../../sim/__tests__/helpers';
+import { manyCriticalModems } from '../../../../../../sim/data/modem-lists';
+import { generateNetwork } from '../../../../../../sim/data/network';
 import { PNMAppConstants, setAppConstants } from '@/config/app-constants';
 import { PNMUser } from '@/config/pnm-user';
 import { RecordingLogService, statesUntil } from '@/core/login/testing/bloc-test-utils';
@@ -211,6 +213,18 @@ describe('the critical modem list against the simulator', () => {
 
     const again = ((await loaded()).at(-1) as CriticalModemsListLoaded).rows!;
     expect(again.map((r) => r.mtc.value)).toEqual(values);
+    await bloc.close();
+  });
+
+  it("reads a plant of thousands off the screen's thread as it reads a short list", async () => {
+    const rows = manyCriticalModems(generateNetwork(), 3000);
+    rows[7] = { ...rows[7]!, mtc: 'n/a' };
+    await control.rule({ method: 'GET', path: '/modems/critical', body: { data: rows } });
+    const { bloc, loaded } = start();
+    const long = ((await loaded()).at(-1) as CriticalModemsListLoaded).rows!;
+    const plain = (list: readonly CriticalModem[]) => JSON.parse(JSON.stringify(list)) as unknown;
+    expect(long).toHaveLength(2999);
+    expect(plain(long)).toEqual(plain(readCriticalModems(rows)));
     await bloc.close();
   });
 

@@ -9,7 +9,7 @@ import {
   SearchModemListEvent,
   SortModemListEvent,
 } from '../../modem-lists/instant-list-bloc';
-import type { CriticalModem } from '../models/critical-modem';
+import { criticalModemWithWorkOrder, type CriticalModem } from '../models/critical-modem';
 import {
   CriticalModemActionListRepositoryImpl,
   criticalModemSortOptions,
@@ -81,6 +81,7 @@ export class CriticalModemActionListBloc extends InstantModemListBloc<CriticalMo
         sortOptions: criticalModemSortOptions,
         haystack: (r) => r.keys.haystack,
         comparators: CRITICAL_MODEM_COMPARATORS,
+        withWorkOrder: criticalModemWithWorkOrder,
       },
       {
         loading: () => new CriticalModemsListLoaded(undefined, undefined, true),

@@ -1,10 +1,15 @@
-import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { requestLongModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { listPath } from '../../modem-lists/row-keys';
 import { sortOptions } from '../../modem-lists/instant-list';
 import type { SortingData } from '@/shared/models/sorting-data';
-import { readCriticalModems, type CriticalModem } from '../models/critical-modem';
+import {
+  criticalModemReader,
+  criticalModemReading,
+  readCriticalModemsInSlices,
+  type CriticalModem,
+} from '../models/critical-modem';
 
 export const CRITICAL_MODEMS_PATH = '/modems/critical';
 
@@ -21,9 +26,13 @@ export class CriticalModemActionListRepositoryImpl implements CriticalModemActio
   constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
 
   getCriticalModemList(cmtsIds: readonly number[] | undefined): Promise<ApiResult<CriticalModem[]>> {
-    return requestModel(
-      () => this.rest().requestCall(listPath(CRITICAL_MODEMS_PATH, cmtsIds), RestAPIRequestMethods.GET),
-      readCriticalModems,
+    const reading = criticalModemReading();
+    return requestLongModel(
+      () =>
+        this.rest().requestCall(listPath(CRITICAL_MODEMS_PATH, cmtsIds), RestAPIRequestMethods.GET, {
+          listReader: criticalModemReader(reading),
+        }),
+      (json) => readCriticalModemsInSlices(json, reading),
     );
   }
 }

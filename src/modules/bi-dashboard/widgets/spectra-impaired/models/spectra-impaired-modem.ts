@@ -1,6 +1,7 @@
 import { capitalizeFirstCharacter } from '@/utils/extensions/string-extensions';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
-import { integerOr, macKeys, readRows, type MacKeys } from '../../modem-lists/row-keys';
+import { readRows } from '../../modem-lists/row-keys';
+import { integerOr, macKeys, type MacKeys } from '../../modem-lists/row-values';
 import type { RowWorkOrder } from '../../modem-lists/row-menu';
 
 export interface SpectraImpairedKeys {
