@@ -15,7 +15,7 @@ describe('navigator', () => {
     const note = page.getByRole('textbox', { name: 'Note kept across pages' });
     await note.fill('kept');
     await page.getByRole('button', { name: 'Open a screen from the right' }).click();
-    await expect.poll(() => page.getByText(text('peak_chart_title')).isVisible()).toBe(true);
+    await expect.poll(() => page.getByText(text('peak_chart_title'), { exact: true }).isVisible()).toBe(true);
     // The page below is out of reach while covered.
     expect(await note.isVisible()).toBe(false);
     await page.goBack();

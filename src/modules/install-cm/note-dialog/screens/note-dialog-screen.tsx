@@ -73,7 +73,8 @@ export function NoteDialogScreen({
       >
         {title}
       </h2>
-      <div style={{ position: 'absolute', right: 4, top: 4 }}>
+      {/* Both closers stand above the saving veil: the user may stop waiting, and the save still lands. */}
+      <div style={{ position: 'absolute', right: 4, top: 4, zIndex: 1 }}>
         <AppIconButton icon={Close} iconSize={18} ariaLabel={translate('close')} onPressed={onClose} />
       </div>
       <div style={{ padding: '12px 12px 0' }}>
@@ -103,7 +104,7 @@ export function NoteDialogScreen({
         </div>
       ) : null}
       <div style={{ display: 'flex', justifyContent: 'center', gap: 8, padding: '8px 12px 0' }}>
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'center', position: 'relative', zIndex: 1 }}>
           <AppTextButton message={translate('close')} onPressed={onClose} />
         </div>
         <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
