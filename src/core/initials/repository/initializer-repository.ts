@@ -85,7 +85,9 @@ export class InitializerRepositoryImpl implements InitializerRepository {
       this.users.getUserData(),
       this.users.fetchUserUnsubmittedFeedbackData(),
     ] as const;
-    return Promise.all(started);
+    // What takes the answers in next (the home's first render among it) runs in a task of its own,
+    // not in the one that read the last answer: a long list of fixes read last would share it.
+    return Promise.all(started).then((answers) => new Promise((resolve) => setTimeout(() => resolve(answers), 0)));
   }
 
   removeAlreadyDismissedBroadcasts(broadcasts: readonly Broadcast[]): Broadcast[] {

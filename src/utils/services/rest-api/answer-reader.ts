@@ -124,30 +124,60 @@ function inThread(job: ReadJob, reader: ListReader | undefined): Promise<unknown
 }
 
 /** The reader's worker: the list's own where it has a reader, the plain one otherwise. */
-export function answerReaderWorker(reader: ListReader | undefined): Worker {
+function answerReaderWorker(reader: ListReader | undefined): Worker {
   return (
     reader?.worker() ??
     new Worker(new URL('./answer-reader-worker.ts', import.meta.url), { type: 'module', name: 'answer-reader' })
   );
 }
 
+/**
+ * Idle readers' workers, one a kind (the plain reader's and each list reader's). A worker that has
+ * read a list once is started, has its code compiled and its reader warm, and keeps what it
+ * learnt of the time zones: the next long answer of that list starts on it at once.
+ */
+const idleWorkers = new Map<unknown, Worker>();
+const PLAIN_READER = Symbol('plain reader');
+const kindOf = (reader: ListReader | undefined): unknown => reader?.read ?? PLAIN_READER;
+
+/** A reader's worker for one answer: the idle one of its kind, or a new one. */
+export function takeReaderWorker(reader: ListReader | undefined): Worker {
+  const kind = kindOf(reader);
+  const idle = idleWorkers.get(kind);
+  if (!idle) return answerReaderWorker(reader);
+  idleWorkers.delete(kind);
+  return idle;
+}
+
+/**
+ * A worker done with its answer, kept for the next one of its kind; a second one of the kind ends.
+ * Only a worker that finished its job in order comes back here; one that failed or was left
+ * half-way is ended instead.
+ */
+export function keepReaderWorker(reader: ListReader | undefined, worker: Worker): void {
+  const kind = kindOf(reader);
+  worker.onmessage = null;
+  worker.onerror = null;
+  if (idleWorkers.has(kind)) worker.terminate();
+  else idleWorkers.set(kind, worker);
+}
+
 function inWorker(job: ReadJob, reader: ListReader | undefined): Promise<unknown> {
   return new Promise((resolve, reject) => {
-    const worker = answerReaderWorker(reader);
-    const end = () => worker.terminate();
+    const worker = takeReaderWorker(reader);
     const take = collect(
       (value) => {
-        end();
+        keepReaderWorker(reader, worker);
         resolve(value);
       },
       () => {
-        end();
+        keepReaderWorker(reader, worker);
         reject(new MalformedAnswerError('The answer is not JSON'));
       },
     );
     worker.onmessage = (e: MessageEvent<ReaderMessage>) => take(e.data);
     worker.onerror = (e) => {
-      end();
+      worker.terminate();
       reject(new MalformedAnswerError(e.message || 'The answer could not be read'));
     };
     worker.postMessage(job, [job.bytes.buffer]);

@@ -1,7 +1,8 @@
 import type { HttpRequest, HttpResponse, HttpTransport } from './http-transport';
 import { HttpTransportError } from './http-transport';
 import {
-  answerReaderWorker,
+  keepReaderWorker,
+  takeReaderWorker,
   collect,
   rowsJobOf,
   type FetchJob,
@@ -88,13 +89,15 @@ function fetchListInWorker(
   maxBytes: number,
 ): Promise<HttpResponse> {
   return new Promise((resolve, reject) => {
-    const worker = answerReaderWorker(reader);
-    const end = () => {
-      worker.terminate();
+    const worker = takeReaderWorker(reader);
+    // A worker that answered in full is kept for the next list; one stopped half-way is ended.
+    const end = (done = true) => {
+      if (done) keepReaderWorker(reader, worker);
+      else worker.terminate();
       request.signal?.removeEventListener('abort', aborted);
     };
     const aborted = () => {
-      end();
+      end(false);
       reject(classifyFetchFailure(request.signal?.reason));
     };
     if (request.signal?.aborted) return aborted();
@@ -122,7 +125,7 @@ function fetchListInWorker(
       else read(m);
     };
     worker.onerror = (e) => {
-      end();
+      end(false);
       reject(new HttpTransportError('protocol', e.message || 'The answer could not be read'));
     };
     const job: FetchJob = {

@@ -184,7 +184,8 @@ export class ChunkedRecords implements RecordList, ReadRows {
   }
 
   allObjects(): boolean {
-    return this.chunks.every((c) => c.objects.every((o) => o === 1));
+    // A native search, not a call a record: the list may be read at sign-in, beside the home's first render.
+    return this.chunks.every((c) => c.objects.indexOf(0) === -1);
   }
 
   field(name: string, i: number): unknown {
