@@ -106,3 +106,25 @@ export function sortByNumber<T>(items: T[], numberOf: (item: T) => number): void
   const sorted = Array.from(order, (i) => items[i]!);
   for (let k = 0; k < n; k++) items[k] = sorted[k]!;
 }
+
+/**
+ * Long work written as a generator that yields where it may pause: `runAtOnce` runs it through in
+ * one go (a short answer, a test), `runInSlices` in slices, so no task holds the screen for all of it.
+ */
+export function runAtOnce<T>(work: Generator<void, T>): T {
+  for (;;) {
+    const step = work.next();
+    if (step.done) return step.value;
+  }
+}
+
+export async function runInSlices<T>(work: Generator<void, T>, slices = new TaskSlices()): Promise<T> {
+  for (;;) {
+    const step = work.next();
+    if (step.done) {
+      await slices.done();
+      return step.value;
+    }
+    if (slices.due()) await slices.next();
+  }
+}

@@ -1,4 +1,4 @@
-import { TaskSlices } from '@/utils/extensions/task-slices';
+import { runAtOnce, runInSlices } from '@/utils/extensions/task-slices';
 import { CommonService } from '@/utils/services/common/common-service';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { readRowsOf, type ListReader, type ReadRows } from '@/utils/services/rest-api/record-list';
@@ -68,23 +68,10 @@ function* readListRows<T, C>(
 
 /** `readListRows` at once. */
 export function readRowsWith<T, C>(...args: Parameters<typeof readListRows<T, C>>): T[] {
-  const reading = readListRows(...args);
-  for (;;) {
-    const step = reading.next();
-    if (step.done) return step.value;
-  }
+  return runAtOnce(readListRows(...args));
 }
 
 /** `readListRows` in slices, so a list of tens of thousands never holds the screen for all of it. */
 export async function readRowsInSlices<T, C>(...args: Parameters<typeof readListRows<T, C>>): Promise<T[]> {
-  const reading = readListRows(...args);
-  const slices = new TaskSlices();
-  for (;;) {
-    const step = reading.next();
-    if (step.done) {
-      await slices.done();
-      return step.value;
-    }
-    if (slices.due()) await slices.next();
-  }
+  return runInSlices(readListRows(...args));
 }

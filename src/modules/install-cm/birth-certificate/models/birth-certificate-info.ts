@@ -4,7 +4,7 @@ import { SubscriberInfo } from '@/shared/models/subscriber-info';
 import { displayMacOf } from '@/shared/models/modem-mac';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
-import { TaskSlices } from '@/utils/extensions/task-slices';
+import { runAtOnce, runInSlices } from '@/utils/extensions/task-slices';
 import { readRowsOf, type ReadRows } from '@/utils/services/rest-api/record-list';
 import type { ServerTimeZones } from '@/utils/services/timezone/server-time';
 import { readHistoryRow } from './certificate-history-rows';
@@ -164,25 +164,12 @@ export class BirthCertificateInfoModel {
   }
 
   static fromJson(json: unknown, zones = TimezoneService.getInstance().zones): BirthCertificateInfoModel {
-    const reading = readCertificates(isJsonObject(json) ? json.birth_certificate : undefined, zones);
-    for (;;) {
-      const step = reading.next();
-      if (step.done) return step.value;
-    }
+    return runAtOnce(readCertificates(isJsonObject(json) ? json.birth_certificate : undefined, zones));
   }
 
   /** As `fromJson`, in slices: a modem's history may run to tens of thousands. */
   static async read(json: unknown, zones = TimezoneService.getInstance().zones): Promise<BirthCertificateInfoModel> {
-    const reading = readCertificates(isJsonObject(json) ? json.birth_certificate : undefined, zones);
-    const slices = new TaskSlices();
-    for (;;) {
-      const step = reading.next();
-      if (step.done) {
-        await slices.done();
-        return step.value;
-      }
-      if (slices.due()) await slices.next();
-    }
+    return runInSlices(readCertificates(isJsonObject(json) ? json.birth_certificate : undefined, zones));
   }
 }
 
