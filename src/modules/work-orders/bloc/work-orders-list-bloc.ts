@@ -17,6 +17,11 @@ import {
   type WorkOrdersQueueRepository,
 } from '../repository/work-orders-list-repository';
 
+/** On the tap that opens the list: its call starts before the screen's code loads and its machine asks. */
+export function startWorkOrderListLoad(): void {
+  WorkOrdersAssignedRepositoryImpl.startEarlyLoad();
+}
+
 // ---- device position ----------------------------------------------------------------------------
 
 export class FetchUserLocation {}
