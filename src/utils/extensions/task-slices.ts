@@ -61,15 +61,27 @@ export async function mapInSlices<T>(count: number, make: (i: number) => T, slic
 /**
  * Sorts `items` in place by a number each, stably (items of equal numbers keep their order): the
  * order `items.sort((a, b) => numberOf(a) - numberOf(b))` gives, NaN last. A radix sort of the
- * numbers' bits, so tens of thousands take milliseconds where comparing them takes a long task.
+ * numbers' bits, so tens of thousands take milliseconds where comparing them takes a long task,
+ * and in slices, so none of them holds the screen for all of it.
  */
-export function sortByNumber<T>(items: T[], numberOf: (item: T) => number): void {
+export async function sortByNumber<T>(
+  items: T[],
+  numberOf: (item: T) => number,
+  slices = new TaskSlices(),
+): Promise<void> {
   const n = items.length;
   if (n < 2) return;
+  // Run once a list, the sort's code is slow to warm up: tens of thousands take slices of their own.
+  const pause = async (k: number) => {
+    if ((k & 4095) === 4095 && slices.due()) await slices.next();
+  };
   // Each number as two 32-bit halves that order as unsigned integers the way the numbers do.
   const keys = new Float64Array(n);
   // + 0 makes -0 the 0 it equals.
-  for (let i = 0; i < n; i++) keys[i] = numberOf(items[i]!) + 0;
+  for (let i = 0; i < n; i++) {
+    keys[i] = numberOf(items[i]!) + 0;
+    await pause(i);
+  }
   const halves = new Uint32Array(keys.buffer);
   const low = LITTLE_ENDIAN ? 0 : 1;
   const high = 1 - low;
@@ -79,6 +91,7 @@ export function sortByNumber<T>(items: T[], numberOf: (item: T) => number): void
       halves[2 * i + high] = ~h >>> 0;
       halves[2 * i + low] = ~halves[2 * i + low]! >>> 0;
     } else halves[2 * i + high] = (h | 0x80000000) >>> 0;
+    await pause(i);
   }
   let order = new Uint32Array(n);
   for (let i = 0; i < n; i++) order[i] = i;
@@ -90,7 +103,10 @@ export function sortByNumber<T>(items: T[], numberOf: (item: T) => number): void
     const half = pass < 2 ? low : high;
     const shift = (pass & 1) * 16;
     counts.fill(0);
-    for (let k = 0; k < n; k++) counts[(halves[2 * order[k]! + half]! >>> shift) & 0xffff]!++;
+    for (let k = 0; k < n; k++) {
+      counts[(halves[2 * order[k]! + half]! >>> shift) & 0xffff]!++;
+      await pause(k);
+    }
     if (counts[(halves[2 * order[0]! + half]! >>> shift) & 0xffff] === n) continue;
     let total = 0;
     for (let b = 0; b < 65536; b++) {
@@ -101,12 +117,18 @@ export function sortByNumber<T>(items: T[], numberOf: (item: T) => number): void
     for (let k = 0; k < n; k++) {
       const i = order[k]!;
       next[counts[(halves[2 * i + half]! >>> shift) & 0xffff]!++] = i;
+      await pause(k);
     }
     [order, next] = [next, order];
   }
   const sorted = new Array<T>(n);
-  for (let k = 0; k < n; k++) sorted[k] = items[order[k]!]!;
+  for (let k = 0; k < n; k++) {
+    sorted[k] = items[order[k]!]!;
+    await pause(k);
+  }
+  // In one task: the list is never seen half sorted.
   for (let k = 0; k < n; k++) items[k] = sorted[k]!;
+  await slices.done();
 }
 
 /** Whether this platform keeps a number's low bytes first, as every one the app runs on does. */

@@ -381,9 +381,6 @@ export async function sortWorkOrdersForLocation(
     order.measured(answer && 'distance' in answer ? answer.distance * factor : undefined, unit);
     if ((k & 255) === 255 && slices.due()) await slices.next();
   }
-  // The sort in a task of its own, and what follows it in another.
-  await slices.done();
   // Stable: orders at the same distance, and those without one, keep the server's order.
-  sortByNumber(list, WorkOrder.distanceKey);
-  await slices.done();
+  await sortByNumber(list, WorkOrder.distanceKey, slices);
 }
