@@ -72,15 +72,13 @@ export async function sortByNumber<T>(
   const n = items.length;
   if (n < 2) return;
   // Run once a list, the sort's code is slow to warm up: tens of thousands take slices of their own.
-  const pause = async (k: number) => {
-    if ((k & 4095) === 4095 && slices.due()) await slices.next();
-  };
+  const due = (k: number) => (k & 4095) === 4095 && slices.due();
   // Each number as two 32-bit halves that order as unsigned integers the way the numbers do.
   const keys = new Float64Array(n);
   // + 0 makes -0 the 0 it equals.
   for (let i = 0; i < n; i++) {
     keys[i] = numberOf(items[i]!) + 0;
-    await pause(i);
+    if (due(i)) await slices.next();
   }
   const halves = new Uint32Array(keys.buffer);
   const low = LITTLE_ENDIAN ? 0 : 1;
@@ -91,7 +89,7 @@ export async function sortByNumber<T>(
       halves[2 * i + high] = ~h >>> 0;
       halves[2 * i + low] = ~halves[2 * i + low]! >>> 0;
     } else halves[2 * i + high] = (h | 0x80000000) >>> 0;
-    await pause(i);
+    if (due(i)) await slices.next();
   }
   let order = new Uint32Array(n);
   for (let i = 0; i < n; i++) order[i] = i;
@@ -105,7 +103,7 @@ export async function sortByNumber<T>(
     counts.fill(0);
     for (let k = 0; k < n; k++) {
       counts[(halves[2 * order[k]! + half]! >>> shift) & 0xffff]!++;
-      await pause(k);
+      if (due(k)) await slices.next();
     }
     if (counts[(halves[2 * order[0]! + half]! >>> shift) & 0xffff] === n) continue;
     let total = 0;
@@ -117,14 +115,14 @@ export async function sortByNumber<T>(
     for (let k = 0; k < n; k++) {
       const i = order[k]!;
       next[counts[(halves[2 * i + half]! >>> shift) & 0xffff]!++] = i;
-      await pause(k);
+      if (due(k)) await slices.next();
     }
     [order, next] = [next, order];
   }
   const sorted = new Array<T>(n);
   for (let k = 0; k < n; k++) {
     sorted[k] = items[order[k]!]!;
-    await pause(k);
+    if (due(k)) await slices.next();
   }
   // In one task: the list is never seen half sorted.
   for (let k = 0; k < n; k++) items[k] = sorted[k]!;
