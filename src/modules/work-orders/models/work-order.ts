@@ -327,16 +327,23 @@ export class WorkOrderData {
   static fromJson(json: unknown): WorkOrderData {
     const records = WorkOrderData.recordsIn(json);
     if (!records) return new WorkOrderData(undefined);
-    return new WorkOrderData(Array.from({ length: records.length }, (_, i) => WorkOrder.fromRecord(records, i)));
+    const positions = WorkOrderData.positionsIn(records);
+    return new WorkOrderData(
+      Array.from({ length: records.length }, (_, i) => WorkOrder.fromRecord(records, i, positions)),
+    );
   }
 
   /** As `fromJson`, in slices: a technician's list may run to tens of thousands. */
   static async fromJsonInSlices(json: unknown): Promise<WorkOrderData> {
     const records = WorkOrderData.recordsIn(json);
     if (!records) return new WorkOrderData(undefined);
-    // Positions the reader's worker checked, where it read the answer (a long one).
-    const positions = records instanceof ChunkedRecords && records.hasRows ? records : undefined;
+    const positions = WorkOrderData.positionsIn(records);
     return new WorkOrderData(await mapInSlices(records.length, (i) => WorkOrder.fromRecord(records, i, positions)));
+  }
+
+  /** The positions the reader's worker checked, where it read the answer (a long one). */
+  private static positionsIn(records: RecordList): ReadRows | undefined {
+    return records instanceof ChunkedRecords && records.hasRows ? records : undefined;
   }
 
   private static recordsIn(json: unknown): RecordList | undefined {
