@@ -4,7 +4,13 @@ import { CommonService } from '@/utils/services/common/common-service';
 import { wholeNumber } from '@/utils/services/common/number-text';
 import { NativeAPIService } from '@/utils/services/native/native-api-service';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
-import { ChunkedRecords, ListedRecords, recordsOf, type ReadRows, type RecordList } from '@/utils/services/rest-api/record-list';
+import {
+  ChunkedRecords,
+  ListedRecords,
+  recordsOf,
+  type ReadRows,
+  type RecordList,
+} from '@/utils/services/rest-api/record-list';
 import { TaskSlices, mapInSlices, sortByNumber } from '@/utils/extensions/task-slices';
 import { SubscriberInfo } from '@/shared/models/subscriber-info';
 import { coordinate, isValidPosition } from './work-order-position';
