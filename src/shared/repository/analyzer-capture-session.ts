@@ -6,7 +6,8 @@ import { LocalStorageService } from '@/utils/services/storage/local-storage-serv
 
 export const ANALYZER_PATH = '/analyzer';
 
-function describe(value: unknown): string {
+/** A value as a log line shows it: an error's message, a text as it is, anything else as JSON. */
+export function describe(value: unknown): string {
   if (value instanceof Error) return value.message;
   try {
     return typeof value === 'string' ? value : JSON.stringify(value);

@@ -17,6 +17,7 @@ import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import {
   ANALYZER_PATH,
   AnalyzerCaptureSession,
+  describe,
   type AnalyzerCapture,
 } from '@/shared/repository/analyzer-capture-session';
 import type { SecondaryChannel } from '../models/analyzer-models';
@@ -26,15 +27,6 @@ import { ANALYZER_VERSIONS_A, serverVersionIn } from '../models/analyzer-version
 export const SECONDARY_CHANNELS_PATH = '/cmts/:cmts_id/interfaces/:interface_id/secondaryChannels';
 export const MAX_STOP_FREQUENCY_PATH = '/cmts/:cmts_id/maxStopFrequency';
 export const CMTS_INFO_PATH = '/cmts/infoWindow';
-
-function describe(value: unknown): string {
-  if (value instanceof Error) return value.message;
-  try {
-    return typeof value === 'string' ? value : JSON.stringify(value);
-  } catch {
-    return String(value);
-  }
-}
 
 function log(text: string, type: Log = Log.DEBUG): void {
   LogService.getInstance().log(text, { type });
