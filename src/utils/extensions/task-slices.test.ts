@@ -10,16 +10,16 @@ describe('a sort by number', () => {
     ['tens of thousands, with ties', Array.from({ length: 20_011 }, (_, i) => ((i * 7919) % 97) / 7)],
     ['negative, zero and infinite numbers', [3, -0, 0, -2.5, Infinity, -Infinity, 1e-300, -1e300, 0, 3]],
     ['none and one', []],
-  ])('orders %s as comparing them would, stably', (_name, numbers) => {
+  ])('orders %s as comparing them would, stably', async (_name, numbers) => {
     const items = numbers.map((n, at) => ({ n, at }));
     const expected = [...items].sort((a, b) => a.n - b.n);
-    sortByNumber(items, (x) => x.n);
+    await sortByNumber(items, (x) => x.n, everyChance());
     expect(items).toEqual(expected);
   });
 
-  it('puts NaN last', () => {
+  it('puts NaN last', async () => {
     const items = [2, Number.NaN, 1];
-    sortByNumber(items, (x) => x);
+    await sortByNumber(items, (x) => x);
     expect(items).toEqual([1, 2, Number.NaN]);
   });
 });

@@ -61,51 +61,76 @@ export async function mapInSlices<T>(count: number, make: (i: number) => T, slic
 /**
  * Sorts `items` in place by a number each, stably (items of equal numbers keep their order): the
  * order `items.sort((a, b) => numberOf(a) - numberOf(b))` gives, NaN last. A radix sort of the
- * numbers' bits, so tens of thousands take milliseconds where comparing them takes a long task.
+ * numbers' bits, so tens of thousands take milliseconds where comparing them takes a long task,
+ * and in slices, so none of them holds the screen for all of it.
  */
-export function sortByNumber<T>(items: T[], numberOf: (item: T) => number): void {
+export async function sortByNumber<T>(
+  items: T[],
+  numberOf: (item: T) => number,
+  slices = new TaskSlices(),
+): Promise<void> {
   const n = items.length;
   if (n < 2) return;
+  // Run once a list, the sort's code is slow to warm up: tens of thousands take slices of their own.
+  const due = (k: number) => (k & 4095) === 4095 && slices.due();
   // Each number as two 32-bit halves that order as unsigned integers the way the numbers do.
-  const bits = new DataView(new ArrayBuffer(8));
-  const high = new Uint32Array(n);
-  const low = new Uint32Array(n);
+  const keys = new Float64Array(n);
+  // + 0 makes -0 the 0 it equals.
   for (let i = 0; i < n; i++) {
-    // + 0 makes -0 the 0 it equals.
-    bits.setFloat64(0, numberOf(items[i]!) + 0);
-    let h = bits.getUint32(0);
-    let l = bits.getUint32(4);
-    if (h & 0x80000000) {
-      h = ~h >>> 0;
-      l = ~l >>> 0;
-    } else h = (h | 0x80000000) >>> 0;
-    high[i] = h;
-    low[i] = l;
+    keys[i] = numberOf(items[i]!) + 0;
+    if (due(i)) await slices.next();
   }
-  let order = Uint32Array.from({ length: n }, (_, i) => i);
+  const halves = new Uint32Array(keys.buffer);
+  const low = LITTLE_ENDIAN ? 0 : 1;
+  const high = 1 - low;
+  for (let i = 0; i < n; i++) {
+    const h = halves[2 * i + high]!;
+    if (h & 0x80000000) {
+      halves[2 * i + high] = ~h >>> 0;
+      halves[2 * i + low] = ~halves[2 * i + low]! >>> 0;
+    } else halves[2 * i + high] = (h | 0x80000000) >>> 0;
+    if (due(i)) await slices.next();
+  }
+  let order = new Uint32Array(n);
+  for (let i = 0; i < n; i++) order[i] = i;
   let next = new Uint32Array(n);
-  const counts = new Uint32Array(256);
-  // Least significant byte first; each pass keeps the order of the one before for equal bytes.
-  for (let pass = 0; pass < 8; pass++) {
-    const word = pass < 4 ? low : high;
-    const shift = (pass % 4) * 8;
+  const counts = new Uint32Array(65536);
+  // Sixteen bits a pass, least significant first; each pass keeps the order of the one before for
+  // equal digits, and one where every number has the same digit is left out.
+  for (let pass = 0; pass < 4; pass++) {
+    const half = pass < 2 ? low : high;
+    const shift = (pass & 1) * 16;
     counts.fill(0);
-    for (let k = 0; k < n; k++) counts[(word[order[k]!]! >>> shift) & 255]!++;
+    for (let k = 0; k < n; k++) {
+      counts[(halves[2 * order[k]! + half]! >>> shift) & 0xffff]!++;
+      if (due(k)) await slices.next();
+    }
+    if (counts[(halves[2 * order[0]! + half]! >>> shift) & 0xffff] === n) continue;
     let total = 0;
-    for (let b = 0; b < 256; b++) {
+    for (let b = 0; b < 65536; b++) {
       const c = counts[b]!;
       counts[b] = total;
       total += c;
     }
     for (let k = 0; k < n; k++) {
       const i = order[k]!;
-      next[counts[(word[i]! >>> shift) & 255]!++] = i;
+      next[counts[(halves[2 * i + half]! >>> shift) & 0xffff]!++] = i;
+      if (due(k)) await slices.next();
     }
     [order, next] = [next, order];
   }
-  const sorted = Array.from(order, (i) => items[i]!);
+  const sorted = new Array<T>(n);
+  for (let k = 0; k < n; k++) {
+    sorted[k] = items[order[k]!]!;
+    if (due(k)) await slices.next();
+  }
+  // In one task: the list is never seen half sorted.
   for (let k = 0; k < n; k++) items[k] = sorted[k]!;
+  await slices.done();
 }
+
+/** Whether this platform keeps a number's low bytes first, as every one the app runs on does. */
+const LITTLE_ENDIAN = new Uint8Array(new Float64Array([-0]).buffer)[7] === 0x80;
 
 /**
  * Long work written as a generator that yields where it may pause: `runAtOnce` runs it through in

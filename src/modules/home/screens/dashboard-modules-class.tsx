@@ -8,6 +8,7 @@ import type { FeaturePermission } from '@/shared/models/pnm-dashboard-module-mod
 import { useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { FetchNotificationsEvent, type NotificationsScreenBloc } from '@/modules/notifications';
+import { startWorkOrderListLoad } from '@/modules/work-orders';
 import { AppSwipePaginationBuilder } from '@/widgets/app-swipe-pagination-builder';
 import { textStyle } from '@/widgets/text-styles';
 import type { HomeBloc } from '../bloc/home-bloc';
@@ -43,6 +44,8 @@ export function DashboardModulesClass({
     const tab = tabIndexForTile(tile.routePath, isFeatureAllowed);
     if (tab !== undefined) return onTabSelected(tab);
     if (!tile.routePath) return;
+    // The list may be long: it is asked for while the screen's code loads, not after it mounted.
+    if (tile.routePath === routes.workOrdersList()) startWorkOrderListLoad();
     const result = await AppRouter.getInstance().navigateTo(context, tile.routePath, RouteTransition.fromRight);
     // What the user did with the work orders may have changed which notifications are unread.
     if (tile.routePath === routes.workOrdersList() && result === undefined) {

@@ -13,6 +13,7 @@ import {
   sortWorkOrdersForLocation,
   workOrderStatusKey,
 } from '../models/work-order';
+import { WORK_ORDER_POSITION_COLUMNS, readWorkOrderPosition } from '../models/work-order-position';
 
 beforeEach(() => {
   ServiceRegistry.set(TimezoneService.key, new TimezoneService({ deviceTimeZone: 'UTC' }));
@@ -133,6 +134,44 @@ describe('a long list of work orders', () => {
   ])('is unreadable with %s among them', (_name, bad) => {
     const chunked = new ChunkedRecords(chunkRecords([sim[0], bad], WORK_ORDER_LIST_FIELDS, 2), 2);
     expect(() => WorkOrderData.fromJson({ data: chunked })).toThrow(TypeError);
+  });
+});
+
+describe('positions checked where a long answer is read', () => {
+  const base = { mac_address: 'aabbcc001122', created_at: '2026-12-01T08:00:00.000Z', longitude: '-105' };
+  const north = (km: number) => String(40 + km / 111.3194908);
+  // Ties among measured orders and among unmeasured ones, and every kind of unusable position.
+  const records: unknown[] = [
+    { ...base, id: 1, latitude: north(2.4) },
+    { ...base, id: 2, latitude: '' },
+    { ...base, id: 3, latitude: north(0.7) },
+    { ...base, id: 4, latitude: north(2.4) },
+    { ...base, id: 5, latitude: 'abc' },
+    { ...base, id: 6, latitude: '40', longitude: '180.5' },
+    { ...base, id: 7, latitude: 40.01 },
+    { ...base, id: 8, latitude: '91' },
+    { ...base, id: 9, latitude: north(0.7) },
+    { ...base, id: 10, latitude: ' 40.02 ' },
+    { ...base, id: 11, latitude: '1e-7', longitude: '0' },
+  ];
+  const rows = { read: readWorkOrderPosition, columns: WORK_ORDER_POSITION_COLUMNS, context: null, keepRecords: true };
+
+  it.each([
+    ['km', '3.28', { latitude: 40, longitude: -105 }],
+    ['mi', '1', { latitude: 40.005, longitude: -105.001 }],
+  ])('give the order and distances (%s) that checking every order here gives', async (_unit, lengthUnit, device) => {
+    setAppConstants(PNMAppConstants.fromJson({ LENGTH_UNIT: lengthUnit }));
+    const here = WorkOrderData.fromJson({ data: records });
+    const read = await WorkOrderData.fromJsonInSlices({
+      data: new ChunkedRecords(chunkRecords(records, WORK_ORDER_LIST_FIELDS, 4, rows), 4),
+    });
+    await sortWorkOrdersForLocation(here, device);
+    await sortWorkOrdersForLocation(read, device);
+    const shown = (d: WorkOrderData) => d.data!.map((o) => [o.id, o.distanceText, o.distance]);
+    expect(shown(read)).toEqual(shown(here));
+    expect(shown(read).map(([id]) => id)).toEqual(
+      lengthUnit === '3.28' ? [3, 9, 10, 1, 4, 2, 5, 6, 7, 8, 11] : shown(here).map(([id]) => id),
+    );
   });
 });
 

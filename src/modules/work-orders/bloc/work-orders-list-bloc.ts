@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
+import { nextTask } from '@/utils/extensions/task-slices';
 import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import {
   WorkOrderStatus,
@@ -16,6 +17,12 @@ import {
   type WorkOrdersAssignedRepository,
   type WorkOrdersQueueRepository,
 } from '../repository/work-orders-list-repository';
+
+/** On the tap that opens the list: its call starts before the screen's code loads and its machine asks. */
+export function startWorkOrderListLoad(): void {
+  // Right after the tap's own task, which opens the screen, rather than lengthening it.
+  void nextTask().then(() => WorkOrdersAssignedRepositoryImpl.startEarlyLoad());
+}
 
 // ---- device position ----------------------------------------------------------------------------
 

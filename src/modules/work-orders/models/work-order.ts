@@ -4,23 +4,24 @@ import { CommonService } from '@/utils/services/common/common-service';
 import { wholeNumber } from '@/utils/services/common/number-text';
 import { NativeAPIService } from '@/utils/services/native/native-api-service';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
-import { validateLatLong } from '@/utils/validations/validation-mixin';
-import { ListedRecords, recordsOf, type RecordList } from '@/utils/services/rest-api/record-list';
+import {
+  ChunkedRecords,
+  ListedRecords,
+  recordsOf,
+  type ReadRows,
+  type RecordList,
+} from '@/utils/services/rest-api/record-list';
 import { TaskSlices, mapInSlices, sortByNumber } from '@/utils/extensions/task-slices';
 import { SubscriberInfo } from '@/shared/models/subscriber-info';
+import { coordinate, isValidPosition } from './work-order-position';
+
+export { isValidPosition } from './work-order-position';
 
 type Json = Record<string, unknown>;
 
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const int = (v: unknown): number | null => wholeNumber(v) ?? null;
 const textOrNull = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-
-/** A coordinate the server sends as text; an empty or unreadable text is no coordinate. */
-function coordinate(v: unknown): number | null {
-  if (typeof v !== 'string' || v.trim() === '') return null;
-  const n = Number(v);
-  return Number.isFinite(n) ? n : null;
-}
 
 /** Status values of a work order. */
 export const WorkOrderStatus = { open: 1, inProgress: 2, closed: 3 } as const;
@@ -126,9 +127,13 @@ type ListField = (typeof WORK_ORDER_LIST_FIELDS)[number];
  */
 export class WorkOrder {
   distance: number | null = null;
-  distanceText = '--';
+  /** The unit of `distance`; none while it was not measured. */
+  private distanceUnit: 'km' | 'mi' | undefined;
+  private shownDistance: string | undefined;
   private details: WorkOrderDetails | undefined;
   private shownCreationTime: string | undefined;
+  /** Its position where a distance can be measured to it, null where not; undefined until checked. */
+  private checkedPosition: readonly [number, number] | null | undefined;
 
   private constructor(
     readonly id: number | null,
@@ -147,6 +152,29 @@ export class WorkOrder {
   }
   get longitude(): number | null {
     return coordinate(this.serverLongitude);
+  }
+
+  /** Its position where it reads as one a distance is measured to; null otherwise. */
+  get usablePosition(): readonly [number, number] | null {
+    if (this.checkedPosition === undefined) {
+      const { latitude, longitude } = this;
+      this.checkedPosition = isValidPosition(latitude, longitude) ? [latitude!, longitude!] : null;
+    }
+    return this.checkedPosition;
+  }
+
+  /** The distance from the device as shown ("1.50 km"), "--" where none was measured. */
+  get distanceText(): string {
+    // Written when first shown: a list of tens of thousands shows a few.
+    return (this.shownDistance ??=
+      this.distanceUnit === undefined ? '--' : `${(this.distance ?? 0).toFixed(2)} ${this.distanceUnit}`);
+  }
+
+  /** Notes its distance from the device, or that none could be measured (undefined). */
+  measured(value: number | undefined, unit: 'km' | 'mi'): void {
+    this.distance = value ?? 0;
+    this.distanceUnit = value === undefined ? undefined : unit;
+    this.shownDistance = undefined;
   }
 
   private get rest(): WorkOrderDetails {
@@ -226,13 +254,13 @@ export class WorkOrder {
     return this.status === WorkOrderStatus.closed;
   }
 
-  private static read(records: RecordList, i: number, record: () => Json): WorkOrder {
+  private static read(records: RecordList, i: number, record: () => Json, rows?: ReadRows): WorkOrder {
     const field = (name: ListField) => records.field(name, i);
     const mac = field('mac_address');
     const createdAt = field('created_at');
     if (typeof mac !== 'string' || typeof createdAt !== 'string')
       throw new TypeError('a work order needs "mac_address" and "created_at"');
-    return new WorkOrder(
+    const order = new WorkOrder(
       int(field('id')),
       int(field('status')),
       field('latitude'),
@@ -242,6 +270,12 @@ export class WorkOrder {
       createdAt,
       record,
     );
+    // The reader's worker checked the position already.
+    if (rows)
+      order.checkedPosition = rows.isRow(i)
+        ? [rows.value('latitude', i) as number, rows.value('longitude', i) as number]
+        : null;
+    return order;
   }
 
   /** Reads one record; throws on a record without its MAC address or creation time. */
@@ -251,9 +285,9 @@ export class WorkOrder {
   }
 
   /** Record `i` of a list; throws as `fromJson` does. */
-  static fromRecord(list: RecordList, i: number): WorkOrder {
+  static fromRecord(list: RecordList, i: number, positions?: ReadRows): WorkOrder {
     if (!list.isObject(i)) throw new TypeError('a work order must be an object');
-    return WorkOrder.read(list, i, () => list.record(i) as Json);
+    return WorkOrder.read(list, i, () => list.record(i) as Json, positions);
   }
 
   toJson(): Json {
@@ -288,7 +322,7 @@ export class WorkOrder {
 
   /** What the list sorts by, nearest first: the distance, none after every distance. */
   static distanceKey(order: WorkOrder): number {
-    return order.distanceText === '--' ? Number.POSITIVE_INFINITY : (order.distance ?? 0);
+    return order.distanceUnit === undefined ? Number.POSITIVE_INFINITY : (order.distance ?? 0);
   }
 }
 
@@ -299,14 +333,23 @@ export class WorkOrderData {
   static fromJson(json: unknown): WorkOrderData {
     const records = WorkOrderData.recordsIn(json);
     if (!records) return new WorkOrderData(undefined);
-    return new WorkOrderData(Array.from({ length: records.length }, (_, i) => WorkOrder.fromRecord(records, i)));
+    const positions = WorkOrderData.positionsIn(records);
+    return new WorkOrderData(
+      Array.from({ length: records.length }, (_, i) => WorkOrder.fromRecord(records, i, positions)),
+    );
   }
 
   /** As `fromJson`, in slices: a technician's list may run to tens of thousands. */
   static async fromJsonInSlices(json: unknown): Promise<WorkOrderData> {
     const records = WorkOrderData.recordsIn(json);
     if (!records) return new WorkOrderData(undefined);
-    return new WorkOrderData(await mapInSlices(records.length, (i) => WorkOrder.fromRecord(records, i)));
+    const positions = WorkOrderData.positionsIn(records);
+    return new WorkOrderData(await mapInSlices(records.length, (i) => WorkOrder.fromRecord(records, i, positions)));
+  }
+
+  /** The positions the reader's worker checked, where it read the answer (a long one). */
+  private static positionsIn(records: RecordList): ReadRows | undefined {
+    return records instanceof ChunkedRecords && records.hasRows ? records : undefined;
   }
 
   private static recordsIn(json: unknown): RecordList | undefined {
@@ -328,9 +371,6 @@ export interface DevicePosition {
   longitude?: number | null;
 }
 
-const latLongText = (lat: number | null | undefined, lng: number | null | undefined) =>
-  `${lat ?? 'null'},${lng ?? 'null'}`;
-
 /**
  * Writes every order's distance from the device and sorts nearest first, orders without a usable
  * position last. Without a usable device position the list keeps the server's order. A list of
@@ -342,33 +382,18 @@ export async function sortWorkOrdersForLocation(
   native: NativeAPIService = NativeAPIService.getInstance(),
 ): Promise<void> {
   const list = data.data;
-  if (!list || !position || !validateLatLong(latLongText(position.latitude, position.longitude))) return;
+  if (!list || !position || !isValidPosition(position.latitude, position.longitude)) return;
   const metres = appConstants?.lengthUnit === 'Meter';
+  const unit = metres ? 'km' : 'mi';
+  const factor = metres ? 0.001 : 0.000621371;
   const slices = new TaskSlices();
   for (let k = 0; k < list.length; k++) {
     const order = list[k]!;
-    const { latitude, longitude } = order;
-    const answer = validateLatLong(latLongText(latitude, longitude))
-      ? native.getDistanceBetween(position.latitude!, position.longitude!, latitude!, longitude!)
-      : undefined;
-    if (!answer || !('distance' in answer)) {
-      order.distance = 0;
-      order.distanceText = '--';
-    } else {
-      const value = answer.distance * (metres ? 0.001 : 0.000621371);
-      order.distance = value;
-      order.distanceText = `${value.toFixed(2)} ${metres ? 'km' : 'mi'}`;
-    }
+    const at = order.usablePosition;
+    const answer = at ? native.getDistanceBetween(position.latitude!, position.longitude!, at[0], at[1]) : undefined;
+    order.measured(answer && 'distance' in answer ? answer.distance * factor : undefined, unit);
     if ((k & 255) === 255 && slices.due()) await slices.next();
   }
-  // The sort in a task of its own, and what follows it in another.
-  await slices.done();
   // Stable: orders at the same distance, and those without one, keep the server's order.
-  sortByNumber(list, WorkOrder.distanceKey);
-  await slices.done();
-}
-
-/** Whether a position reads as one ("lat,long" through the shared validator). */
-export function isValidPosition(lat: number | null | undefined, lng: number | null | undefined): boolean {
-  return validateLatLong(latLongText(lat, lng));
+  await sortByNumber(list, WorkOrder.distanceKey, slices);
 }

@@ -4,8 +4,19 @@ import { NativeAPIService } from '@/utils/services/native/native-api-service';
 import { commandAnswer, requestLongModel, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
-import { isRecordList } from '@/utils/services/rest-api/record-list';
+import { isRecordList, type ListReader } from '@/utils/services/rest-api/record-list';
 import { WORK_ORDER_LIST_FIELDS, WorkOrderData, type DevicePosition } from '../models/work-order';
+import { WORK_ORDER_POSITION_COLUMNS, readWorkOrderPosition } from '../models/work-order-position';
+
+/** A long list's positions are checked where it is read, off the screen's thread. */
+const POSITIONS_READER: ListReader<null> = {
+  read: (record) => readWorkOrderPosition(record),
+  columns: WORK_ORDER_POSITION_COLUMNS,
+  context: null,
+  keepRecords: true,
+  worker: () =>
+    new Worker(new URL('./work-orders-reader-worker.ts', import.meta.url), { type: 'module', name: 'answer-reader' }),
+};
 
 export const WORK_ORDERS_PATH = '/pnm/workOrders';
 export const WORK_ORDER_PATH = '/pnm/workOrders/:id';
@@ -36,6 +47,7 @@ function listCall(rest: RestAPIService, assignedType: 'assigned' | 'queue'): Pro
     () =>
       rest.requestCall(withQuery(WORK_ORDERS_PATH, { assigned_type: assignedType }), RestAPIRequestMethods.GET, {
         readAheadFields: WORK_ORDER_LIST_FIELDS,
+        listReader: POSITIONS_READER as ListReader,
       }),
     (json) => {
       // A long list is counted, not written out: its text would hold the screen as long as reading it.
@@ -51,10 +63,31 @@ export interface WorkOrdersAssignedRepository {
   getAssignedWorkOrders(): Promise<ApiResult<WorkOrderData>>;
 }
 
+const defaultRest = (): RestAPIService => RestAPIService.getInstance();
+
+/** How long a list asked for on the tap waits for its screen to take it; an older one is asked again. */
+const EARLY_LOAD_TTL_MS = 10_000;
+let earlyLoad: { at: number; answer: Promise<ApiResult<WorkOrderData>> } | undefined;
+
 export class WorkOrdersAssignedRepositoryImpl implements WorkOrdersAssignedRepository {
-  constructor(private readonly rest: () => RestAPIService = () => RestAPIService.getInstance()) {}
+  constructor(private readonly rest: () => RestAPIService = defaultRest) {}
+
+  /**
+   * Asks for the list on the tap that opens it, while the screen's code loads and mounts; the next
+   * `getAssignedWorkOrders` of the default client takes this answer instead of asking again.
+   */
+  static startEarlyLoad(): void {
+    // A second tap before the screen took the first answer asks nothing more.
+    if (earlyLoad && performance.now() - earlyLoad.at < EARLY_LOAD_TTL_MS) return;
+    earlyLoad = { at: performance.now(), answer: listCall(defaultRest(), 'assigned') };
+  }
 
   getAssignedWorkOrders(): Promise<ApiResult<WorkOrderData>> {
+    if (this.rest === defaultRest) {
+      const early = earlyLoad;
+      earlyLoad = undefined;
+      if (early && performance.now() - early.at < EARLY_LOAD_TTL_MS) return early.answer;
+    }
     return listCall(this.rest(), 'assigned');
   }
 }

@@ -1,0 +1,1 @@
+export { startWorkOrderListLoad } from './bloc/work-orders-list-bloc';
