@@ -57,7 +57,13 @@ const cluster = { cmts_id: null, term: '' };
 
 describe('answers whose numbers come as texts', () => {
   it.each<[string, string, string, unknown, (data: unknown) => unknown]>([
-    ['assigned work orders', 'GET', '/pnm/workOrders?assigned_type=assigned', undefined, (d) => readWorkOrders(d).data],
+    [
+      'assigned work orders',
+      'GET',
+      '/pnm/workOrders?assigned_type=assigned',
+      undefined,
+      (d) => readWorkOrders(d).data?.map((o) => o.toJson()),
+    ],
     ['critical modems', 'GET', '/modems/critical', undefined, readCriticalModems],
     ['spectra-impaired modems', 'GET', '/modems/spectraWidget', undefined, readSpectraImpairedModems],
     [

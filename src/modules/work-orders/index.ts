@@ -1,1 +1,1 @@
-export { startWorkOrderListLoad } from './bloc/work-orders-list-bloc';
+export { prepareWorkOrderList, startWorkOrderListLoad } from './bloc/work-orders-list-bloc';

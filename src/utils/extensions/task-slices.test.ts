@@ -17,10 +17,10 @@ describe('a sort by number', () => {
     expect(items).toEqual(expected);
   });
 
-  it('puts NaN last', async () => {
-    const items = [2, Number.NaN, 1];
-    await sortByNumber(items, (x) => x);
-    expect(items).toEqual([1, 2, Number.NaN]);
+  it('puts NaN last, in its order', async () => {
+    const items = [2, Number.NaN, 0, 1, Number.NaN, -0].map((n, at) => ({ n, at }));
+    await sortByNumber(items, (x) => x.n, everyChance());
+    expect(items.map((x) => x.at)).toEqual([2, 5, 3, 0, 1, 4]);
   });
 });
 

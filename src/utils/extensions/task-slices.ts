@@ -60,77 +60,61 @@ export async function mapInSlices<T>(count: number, make: (i: number) => T, slic
 
 /**
  * Sorts `items` in place by a number each, stably (items of equal numbers keep their order): the
- * order `items.sort((a, b) => numberOf(a) - numberOf(b))` gives, NaN last. A radix sort of the
- * numbers' bits, so tens of thousands take milliseconds where comparing them takes a long task,
- * and in slices, so none of them holds the screen for all of it.
+ * order `items.sort((a, b) => numberOf(a) - numberOf(b))` gives, NaN last. In slices, so none of
+ * them holds the screen for all of it (see `sortByKeys`).
  */
 export async function sortByNumber<T>(
   items: T[],
   numberOf: (item: T) => number,
   slices = new TaskSlices(),
 ): Promise<void> {
-  const n = items.length;
-  if (n < 2) return;
-  // Run once a list, the sort's code is slow to warm up: tens of thousands take slices of their own.
-  const due = (k: number) => (k & 4095) === 4095 && slices.due();
-  // Each number as two 32-bit halves that order as unsigned integers the way the numbers do.
-  const keys = new Float64Array(n);
-  // + 0 makes -0 the 0 it equals.
-  for (let i = 0; i < n; i++) {
-    keys[i] = numberOf(items[i]!) + 0;
-    if (due(i)) await slices.next();
+  const keys = new Float64Array(items.length);
+  for (let i = 0; i < items.length; i++) {
+    keys[i] = numberOf(items[i]!);
+    if ((i & 4095) === 4095 && slices.due()) await slices.next();
   }
-  const halves = new Uint32Array(keys.buffer);
-  const low = LITTLE_ENDIAN ? 0 : 1;
-  const high = 1 - low;
-  for (let i = 0; i < n; i++) {
-    const h = halves[2 * i + high]!;
-    if (h & 0x80000000) {
-      halves[2 * i + high] = ~h >>> 0;
-      halves[2 * i + low] = ~halves[2 * i + low]! >>> 0;
-    } else halves[2 * i + high] = (h | 0x80000000) >>> 0;
-    if (due(i)) await slices.next();
-  }
-  let order = new Uint32Array(n);
-  for (let i = 0; i < n; i++) order[i] = i;
-  let next = new Uint32Array(n);
-  const counts = new Uint32Array(65536);
-  // Sixteen bits a pass, least significant first; each pass keeps the order of the one before for
-  // equal digits, and one where every number has the same digit is left out.
-  for (let pass = 0; pass < 4; pass++) {
-    const half = pass < 2 ? low : high;
-    const shift = (pass & 1) * 16;
-    counts.fill(0);
-    for (let k = 0; k < n; k++) {
-      counts[(halves[2 * order[k]! + half]! >>> shift) & 0xffff]!++;
-      if (due(k)) await slices.next();
-    }
-    if (counts[(halves[2 * order[0]! + half]! >>> shift) & 0xffff] === n) continue;
-    let total = 0;
-    for (let b = 0; b < 65536; b++) {
-      const c = counts[b]!;
-      counts[b] = total;
-      total += c;
-    }
-    for (let k = 0; k < n; k++) {
-      const i = order[k]!;
-      next[counts[(halves[2 * i + half]! >>> shift) & 0xffff]!++] = i;
-      if (due(k)) await slices.next();
-    }
-    [order, next] = [next, order];
-  }
-  const sorted = new Array<T>(n);
-  for (let k = 0; k < n; k++) {
-    sorted[k] = items[order[k]!]!;
-    if (due(k)) await slices.next();
-  }
-  // In one task: the list is never seen half sorted.
-  for (let k = 0; k < n; k++) items[k] = sorted[k]!;
-  await slices.done();
+  await sortByKeys(items, keys, slices);
 }
 
-/** Whether this platform keeps a number's low bytes first, as every one the app runs on does. */
-const LITTLE_ENDIAN = new Uint8Array(new Float64Array([-0]).buffer)[7] === 0x80;
+/**
+ * Sorts `items` in place by `keys` (the number of each item, at its place), stably, NaN last.
+ * The numbers themselves are sorted by the platform's own sort of a number array, which takes
+ * milliseconds for tens of thousands where a comparing sort's calls take a long task; each item
+ * then finds the first place of its number by halving, and items of one number fill its places
+ * in their order. `keys` is used up.
+ */
+export async function sortByKeys<T>(items: T[], keys: Float64Array, slices = new TaskSlices()): Promise<void> {
+  const n = items.length;
+  if (n < 2) return;
+  // + 0 makes -0 the 0 it equals (the platform's sort puts -0 first).
+  for (let i = 0; i < n; i++) keys[i] = keys[i]! + 0;
+  const sorted = keys.slice().sort();
+  // NaN sorts last and equals nothing: its items take the last places, in their order.
+  let firstNaN = n;
+  while (firstNaN > 0 && Number.isNaN(sorted[firstNaN - 1])) firstNaN--;
+  let nanTaken = 0;
+  const taken = new Uint32Array(n);
+  const placed = new Array<T>(n);
+  for (let i = 0; i < n; i++) {
+    const key = keys[i]!;
+    if (key !== key) {
+      placed[firstNaN + nanTaken++] = items[i]!;
+      continue;
+    }
+    let lo = 0;
+    let hi = firstNaN - 1;
+    while (lo < hi) {
+      const mid = (lo + hi) >>> 1;
+      if (sorted[mid]! < key) lo = mid + 1;
+      else hi = mid;
+    }
+    placed[lo + taken[lo]!++] = items[i]!;
+    if ((i & 4095) === 4095 && slices.due()) await slices.next();
+  }
+  // In one task: the list is never seen half sorted.
+  for (let k = 0; k < n; k++) items[k] = placed[k]!;
+  await slices.done();
+}
 
 /**
  * Long work written as a generator that yields where it may pause: `runAtOnce` runs it through in

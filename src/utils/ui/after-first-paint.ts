@@ -32,3 +32,27 @@ export function useAfterFirstPaint(): boolean {
   }, []);
   return painted;
 }
+
+/**
+ * Runs `run` once the first content has painted and the page has nothing else to do (or
+ * `fallbackMs` after the paint where the browser cannot tell idle time); the returned cancel
+ * stops it for a part that closes first.
+ */
+export function whenIdleAfterFirstPaint(run: () => void, fallbackMs = 1000): () => void {
+  let cancel = () => {};
+  let closed = false;
+  void afterFirstPaint().then(() => {
+    if (closed) return;
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(run, { timeout: 3000 });
+      cancel = () => cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(run, fallbackMs);
+      cancel = () => clearTimeout(id);
+    }
+  });
+  return () => {
+    closed = true;
+    cancel();
+  };
+}

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { lazyScreen, type LazyScreen } from '@/config/routes/lazy-screen';
 import { preloadableScreen, type PreloadableScreen } from '@/config/routes/preloadable-screen';
-import { afterFirstPaint } from '@/utils/ui/after-first-paint';
+import { whenIdleAfterFirstPaint } from '@/utils/ui/after-first-paint';
 import { AppTab } from '../tab-rules';
 
 /** What every tab body gets from the shell. */
@@ -47,26 +47,10 @@ export const TAB_BODIES: Readonly<
  * painted and when the shell has nothing else to do; returns a cancel for a shell that closes first.
  */
 export function preloadTabBodies(tabs: readonly AppTab[]): () => void {
-  let cancel = () => {};
-  let closed = false;
-  const run = () => {
+  return whenIdleAfterFirstPaint(() => {
     for (const tab of tabs) {
       const body = TAB_BODIES[tab];
       if ('preload' in body) void body.preload();
     }
-  };
-  void afterFirstPaint().then(() => {
-    if (closed) return;
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(run, { timeout: 3000 });
-      cancel = () => cancelIdleCallback(id);
-    } else {
-      const id = setTimeout(run, 1000);
-      cancel = () => clearTimeout(id);
-    }
   });
-  return () => {
-    closed = true;
-    cancel();
-  };
 }

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
@@ -8,7 +8,8 @@ import type { FeaturePermission } from '@/shared/models/pnm-dashboard-module-mod
 import { useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { FetchNotificationsEvent, type NotificationsScreenBloc } from '@/modules/notifications';
-import { startWorkOrderListLoad } from '@/modules/work-orders';
+import { prepareWorkOrderList, startWorkOrderListLoad } from '@/modules/work-orders';
+import { whenIdleAfterFirstPaint } from '@/utils/ui/after-first-paint';
 import { AppSwipePaginationBuilder } from '@/widgets/app-swipe-pagination-builder';
 import { textStyle } from '@/widgets/text-styles';
 import type { HomeBloc } from '../bloc/home-bloc';
@@ -52,6 +53,12 @@ export function DashboardModulesClass({
       notificationsScreenBloc.add(new FetchNotificationsEvent(undefined, true));
     }
   };
+
+  const showsWorkOrders =
+    state instanceof HomeLoadedState &&
+    state.pages.some((page) => page.some((tile) => tile.routePath === routes.workOrdersList()));
+  // A technician's list may be long: its reader is up before the tile is tapped.
+  useEffect(() => (showsWorkOrders ? whenIdleAfterFirstPaint(prepareWorkOrderList) : undefined), [showsWorkOrders]);
 
   let content: ReactNode = null;
   if (state instanceof HomeLoadedState) {

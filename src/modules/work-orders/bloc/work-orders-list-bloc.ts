@@ -24,6 +24,11 @@ export function startWorkOrderListLoad(): void {
   void nextTask().then(() => WorkOrdersAssignedRepositoryImpl.startEarlyLoad());
 }
 
+/** Where the list can be opened (the home shows its tile): its reader is started while the app is idle. */
+export function prepareWorkOrderList(): void {
+  WorkOrdersAssignedRepositoryImpl.prepareReader();
+}
+
 // ---- device position ----------------------------------------------------------------------------
 
 export class FetchUserLocation {}

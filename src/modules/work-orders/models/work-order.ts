@@ -8,10 +8,10 @@ import {
   ChunkedRecords,
   ListedRecords,
   recordsOf,
-  type ReadRows,
   type RecordList,
+  type RecordPart,
 } from '@/utils/services/rest-api/record-list';
-import { TaskSlices, mapInSlices, sortByNumber } from '@/utils/extensions/task-slices';
+import { TaskSlices, runAtOnce, runInSlices, sortByKeys } from '@/utils/extensions/task-slices';
 import { SubscriberInfo } from '@/shared/models/subscriber-info';
 import { coordinate, isValidPosition } from './work-order-position';
 
@@ -120,6 +120,8 @@ export const WORK_ORDER_LIST_FIELDS = [
 
 type ListField = (typeof WORK_ORDER_LIST_FIELDS)[number];
 
+const NO_COLUMN: readonly unknown[] = [];
+
 /**
  * One job in the field, as the server records it. What every row of a list needs is read at once;
  * the rest of the record (people, subscriber, solution, the shown creation time) when first asked
@@ -144,7 +146,9 @@ export class WorkOrder {
     readonly assignedTo: number,
     private readonly serverMac: string,
     readonly createdAt: string,
-    private readonly record: () => Json,
+    // Where its whole record is read when first asked for (a closure an order would cost a list of tens of thousands).
+    private readonly source: RecordList,
+    private readonly index: number,
   ) {}
 
   get latitude(): number | null {
@@ -178,7 +182,7 @@ export class WorkOrder {
   }
 
   private get rest(): WorkOrderDetails {
-    return (this.details ??= readDetails(this.record()));
+    return (this.details ??= readDetails(this.source.record(this.index) as Json));
   }
 
   /** In display form (upper case, ":" between pairs). */
@@ -254,40 +258,88 @@ export class WorkOrder {
     return this.status === WorkOrderStatus.closed;
   }
 
-  private static read(records: RecordList, i: number, record: () => Json, rows?: ReadRows): WorkOrder {
-    const field = (name: ListField) => records.field(name, i);
-    const mac = field('mac_address');
-    const createdAt = field('created_at');
+  /** Record `i` of `source` from its fields; throws on a record without its MAC address or creation time. */
+  private static make(
+    source: RecordList,
+    i: number,
+    id: unknown,
+    status: unknown,
+    latitude: unknown,
+    longitude: unknown,
+    assignedTo: unknown,
+    mac: unknown,
+    createdAt: unknown,
+  ): WorkOrder {
     if (typeof mac !== 'string' || typeof createdAt !== 'string')
       throw new TypeError('a work order needs "mac_address" and "created_at"');
-    const order = new WorkOrder(
-      int(field('id')),
-      int(field('status')),
-      field('latitude'),
-      field('longitude'),
-      int(field('assigned_to')) ?? QUEUE_ASSIGNEE,
+    return new WorkOrder(
+      int(id),
+      int(status),
+      latitude,
+      longitude,
+      int(assignedTo) ?? QUEUE_ASSIGNEE,
       mac,
       createdAt,
-      record,
+      source,
+      i,
     );
-    // The reader's worker checked the position already.
-    if (rows)
-      order.checkedPosition = rows.isRow(i)
-        ? [rows.value('latitude', i) as number, rows.value('longitude', i) as number]
-        : null;
-    return order;
+  }
+
+  private static read(records: RecordList, i: number): WorkOrder {
+    const field = (name: ListField) => records.field(name, i);
+    return WorkOrder.make(
+      records,
+      i,
+      field('id'),
+      field('status'),
+      field('latitude'),
+      field('longitude'),
+      field('assigned_to'),
+      field('mac_address'),
+      field('created_at'),
+    );
+  }
+
+  /** The orders of one chunk of a long list, from its columns read ahead and the positions the reader's worker checked. */
+  static *ofPart(records: ChunkedRecords, part: RecordPart): Generator<void, WorkOrder[]> {
+    // A field not read ahead reads as absent, as `fromRecord` reads it.
+    const [ids, statuses, lats, lngs, assigned, macs, created] = WORK_ORDER_LIST_FIELDS.map(
+      (name) => part.fields[name] ?? NO_COLUMN,
+    ) as [readonly unknown[], ...(readonly unknown[])[]];
+    const read = part.rows?.read;
+    const rowLat = part.rows?.columns.latitude;
+    const rowLng = part.rows?.columns.longitude;
+    const orders = new Array<WorkOrder>(part.count);
+    for (let j = 0; j < part.count; j++) {
+      if (part.objects[j] !== 1) throw new TypeError('a work order must be an object');
+      const order = WorkOrder.make(
+        records,
+        part.from + j,
+        ids[j],
+        statuses[j],
+        lats[j],
+        lngs[j],
+        assigned[j],
+        macs[j],
+        created[j],
+      );
+      if (read) order.checkedPosition = read[j] === 1 ? [rowLat![j] as number, rowLng![j] as number] : null;
+      orders[j] = order;
+      if ((j & 255) === 255) yield;
+    }
+    return orders;
   }
 
   /** Reads one record; throws on a record without its MAC address or creation time. */
   static fromJson(json: unknown): WorkOrder {
     if (!isObject(json)) throw new TypeError('a work order must be an object');
-    return WorkOrder.read(new ListedRecords([json]), 0, () => json);
+    return WorkOrder.read(new ListedRecords([json]), 0);
   }
 
   /** Record `i` of a list; throws as `fromJson` does. */
-  static fromRecord(list: RecordList, i: number, positions?: ReadRows): WorkOrder {
+  static fromRecord(list: RecordList, i: number): WorkOrder {
     if (!list.isObject(i)) throw new TypeError('a work order must be an object');
-    return WorkOrder.read(list, i, () => list.record(i) as Json, positions);
+    return WorkOrder.read(list, i);
   }
 
   toJson(): Json {
@@ -332,24 +384,31 @@ export class WorkOrderData {
 
   static fromJson(json: unknown): WorkOrderData {
     const records = WorkOrderData.recordsIn(json);
-    if (!records) return new WorkOrderData(undefined);
-    const positions = WorkOrderData.positionsIn(records);
-    return new WorkOrderData(
-      Array.from({ length: records.length }, (_, i) => WorkOrder.fromRecord(records, i, positions)),
-    );
+    return new WorkOrderData(records && runAtOnce(WorkOrderData.ordersOf(records)));
   }
 
   /** As `fromJson`, in slices: a technician's list may run to tens of thousands. */
   static async fromJsonInSlices(json: unknown): Promise<WorkOrderData> {
     const records = WorkOrderData.recordsIn(json);
-    if (!records) return new WorkOrderData(undefined);
-    const positions = WorkOrderData.positionsIn(records);
-    return new WorkOrderData(await mapInSlices(records.length, (i) => WorkOrder.fromRecord(records, i, positions)));
+    return new WorkOrderData(records && (await runInSlices(WorkOrderData.ordersOf(records))));
   }
 
-  /** The positions the reader's worker checked, where it read the answer (a long one). */
-  private static positionsIn(records: RecordList): ReadRows | undefined {
-    return records instanceof ChunkedRecords && records.hasRows ? records : undefined;
+  /** Every order of a list, yielding where a long one may pause. */
+  private static *ordersOf(records: RecordList): Generator<void, WorkOrder[]> {
+    const orders = new Array<WorkOrder>(records.length);
+    if (records instanceof ChunkedRecords) {
+      // A chunk at a time, from its columns: the fields of tens of thousands are found once a chunk.
+      for (const part of records.parts()) {
+        const made = yield* WorkOrder.ofPart(records, part);
+        for (let j = 0; j < made.length; j++) orders[part.from + j] = made[j]!;
+      }
+      return orders;
+    }
+    for (let i = 0; i < records.length; i++) {
+      orders[i] = WorkOrder.fromRecord(records, i);
+      if ((i & 255) === 255) yield;
+    }
+    return orders;
   }
 
   private static recordsIn(json: unknown): RecordList | undefined {
@@ -387,13 +446,16 @@ export async function sortWorkOrdersForLocation(
   const unit = metres ? 'km' : 'mi';
   const factor = metres ? 0.001 : 0.000621371;
   const slices = new TaskSlices();
+  // What the sort goes by, written as each distance is measured.
+  const keys = new Float64Array(list.length);
   for (let k = 0; k < list.length; k++) {
     const order = list[k]!;
     const at = order.usablePosition;
     const answer = at ? native.getDistanceBetween(position.latitude!, position.longitude!, at[0], at[1]) : undefined;
     order.measured(answer && 'distance' in answer ? answer.distance * factor : undefined, unit);
+    keys[k] = WorkOrder.distanceKey(order);
     if ((k & 255) === 255 && slices.due()) await slices.next();
   }
   // Stable: orders at the same distance, and those without one, keep the server's order.
-  await sortByNumber(list, WorkOrder.distanceKey, slices);
+  await sortByKeys(list, keys, slices);
 }

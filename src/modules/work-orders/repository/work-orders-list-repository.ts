@@ -5,6 +5,7 @@ import { commandAnswer, requestLongModel, requestModel, type ApiResult } from '@
 import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
 import { isRecordList, type ListReader } from '@/utils/services/rest-api/record-list';
+import { warmReaderWorker } from '@/utils/services/rest-api/answer-reader';
 import { WORK_ORDER_LIST_FIELDS, WorkOrderData, type DevicePosition } from '../models/work-order';
 import { WORK_ORDER_POSITION_COLUMNS, readWorkOrderPosition } from '../models/work-order-position';
 
@@ -71,6 +72,11 @@ let earlyLoad: { at: number; answer: Promise<ApiResult<WorkOrderData>> } | undef
 
 export class WorkOrdersAssignedRepositoryImpl implements WorkOrdersAssignedRepository {
   constructor(private readonly rest: () => RestAPIService = defaultRest) {}
+
+  /** Starts the list's reader ahead of the first tap, so a cold list's answer is read on a worker that is up. */
+  static prepareReader(): void {
+    warmReaderWorker(POSITIONS_READER as ListReader);
+  }
 
   /**
    * Asks for the list on the tap that opens it, while the screen's code loads and mounts; the next

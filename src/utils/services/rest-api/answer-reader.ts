@@ -150,6 +150,16 @@ export function takeReaderWorker(reader: ListReader | undefined): Worker {
 }
 
 /**
+ * Starts a reader's worker before its first answer, where none of its kind waits yet: a list
+ * opened cold then starts on a worker that is up, instead of waiting for one to load its code.
+ */
+export function warmReaderWorker(reader: ListReader | undefined): void {
+  if (typeof Worker === 'undefined') return;
+  const kind = kindOf(reader);
+  if (!idleWorkers.has(kind)) idleWorkers.set(kind, answerReaderWorker(reader));
+}
+
+/**
  * A worker done with its answer, kept for the next one of its kind; a second one of the kind ends.
  * Only a worker that finished its job in order comes back here; one that failed or was left
  * half-way is ended instead.

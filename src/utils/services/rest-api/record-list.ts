@@ -147,6 +147,15 @@ export class ListedRecords implements RecordList {
   }
 }
 
+/** The records of one chunk of a `ChunkedRecords`: record `from + j` is the `j`th of each column. */
+export interface RecordPart {
+  from: number;
+  count: number;
+  objects: Uint8Array;
+  fields: Readonly<Record<string, readonly unknown[]>>;
+  rows?: { read: Uint8Array; columns: Readonly<Record<string, readonly RowValue[]>> };
+}
+
 const utf8Decoder = new TextDecoder();
 
 /** Records kept as texts in chunks of `chunkSize`, each read when asked for, and the rows a list's reader made of them. */
@@ -177,6 +186,18 @@ export class ChunkedRecords implements RecordList, ReadRows {
     const chunk = i >= 0 ? this.chunks[Math.floor(i / this.chunkSize)] : undefined;
     if (!chunk) throw new RangeError(`no record ${i}`);
     return chunk;
+  }
+
+  /**
+   * The chunks in order, each with the place of its first record: a model that reads every
+   * record of a long list takes each chunk's columns once instead of finding them a field at a time.
+   */
+  *parts(): Generator<RecordPart> {
+    let from = 0;
+    for (const c of this.chunks) {
+      yield { from, count: c.objects.length, objects: c.objects, fields: c.fields, rows: c.rows };
+      from += c.objects.length;
+    }
   }
 
   isObject(i: number): boolean {

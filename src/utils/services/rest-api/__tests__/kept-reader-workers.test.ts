@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { readJob, readListAnswer, type ReadJob } from '../answer-reader';
+import { readJob, readListAnswer, warmReaderWorker, type ReadJob } from '../answer-reader';
 import { MalformedAnswerError } from '../response-mapping';
 import type { ListReader, RowReader } from '../record-list';
 
@@ -66,6 +66,20 @@ describe('the reader workers of long lists', () => {
     expect(workers).toHaveLength(1);
     expect(workers[0]!.jobs).toBe(5);
     expect(workers[0]!.terminated).toBe(false);
+  });
+
+  it('reads the first answer on a worker started ahead, and starts one ahead only once', async () => {
+    vi.stubGlobal('Worker', FakeWorker);
+    const workers: FakeWorker[] = [];
+    const reader = readerMaking(workers, () => false);
+    warmReaderWorker(reader);
+    warmReaderWorker(reader);
+    expect(workers).toHaveLength(1);
+    expect(workers[0]!.jobs).toBe(0);
+    await readListAnswer(job('{"data":[{"id":1}]}'), reader);
+    warmReaderWorker(reader);
+    expect(workers).toHaveLength(1);
+    expect(workers[0]!.jobs).toBe(1);
   });
 
   it('gives answers read at the same time workers of their own, and keeps one of them afterwards', async () => {
