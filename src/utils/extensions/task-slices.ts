@@ -81,13 +81,12 @@ export async function sortByNumber<T>(
  * The numbers themselves are sorted by the platform's own sort of a number array, which takes
  * milliseconds for tens of thousands where a comparing sort's calls take a long task; each item
  * then finds the first place of its number by halving, and items of one number fill its places
- * in their order. `keys` is used up.
+ * in their order.
  */
 export async function sortByKeys<T>(items: T[], keys: Float64Array, slices = new TaskSlices()): Promise<void> {
   const n = items.length;
   if (n < 2) return;
-  // + 0 makes -0 the 0 it equals (the platform's sort puts -0 first).
-  for (let i = 0; i < n; i++) keys[i] = keys[i]! + 0;
+  // The platform's sort puts -0 before 0, which the halving below takes as the one number they are.
   const sorted = keys.slice().sort();
   // NaN sorts last and equals nothing: its items take the last places, in their order.
   let firstNaN = n;

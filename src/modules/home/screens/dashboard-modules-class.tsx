@@ -10,6 +10,7 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { FetchNotificationsEvent, type NotificationsScreenBloc } from '@/modules/notifications';
 import { prepareWorkOrderList, startWorkOrderListLoad } from '@/modules/work-orders';
 import { whenIdleAfterFirstPaint } from '@/utils/ui/after-first-paint';
+import { nextTask } from '@/utils/extensions/task-slices';
 import { AppSwipePaginationBuilder } from '@/widgets/app-swipe-pagination-builder';
 import { textStyle } from '@/widgets/text-styles';
 import type { HomeBloc } from '../bloc/home-bloc';
@@ -46,7 +47,11 @@ export function DashboardModulesClass({
     if (tab !== undefined) return onTabSelected(tab);
     if (!tile.routePath) return;
     // The list may be long: it is asked for while the screen's code loads, not after it mounted.
-    if (tile.routePath === routes.workOrdersList()) startWorkOrderListLoad();
+    if (tile.routePath === routes.workOrdersList()) {
+      startWorkOrderListLoad();
+      // The call leaves before the screen opens, in a task of its own rather than the tap's.
+      await nextTask();
+    }
     const result = await AppRouter.getInstance().navigateTo(context, tile.routePath, RouteTransition.fromRight);
     // What the user did with the work orders may have changed which notifications are unread.
     if (tile.routePath === routes.workOrdersList() && result === undefined) {

@@ -1,6 +1,5 @@
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
-import { nextTask } from '@/utils/extensions/task-slices';
 import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import {
   WorkOrderStatus,
@@ -18,10 +17,13 @@ import {
   type WorkOrdersQueueRepository,
 } from '../repository/work-orders-list-repository';
 
-/** On the tap that opens the list: its call starts before the screen's code loads and its machine asks. */
+/**
+ * On the tap that opens the list: its call and the device position (which it is sorted by) start
+ * before the screen's code loads and its machines ask. Cheap: the tap opens the screen after it.
+ */
 export function startWorkOrderListLoad(): void {
-  // Right after the tap's own task, which opens the screen, rather than lengthening it.
-  void nextTask().then(() => WorkOrdersAssignedRepositoryImpl.startEarlyLoad());
+  WorkOrdersAssignedRepositoryImpl.startEarlyLoad();
+  WorkOrderListRepositoryImpl.startEarlyLocation();
 }
 
 /** Where the list can be opened (the home shows its tile): its reader is started while the app is idle. */
@@ -102,26 +104,35 @@ export class FilteredWorkOrdersState {
 export type WorkOrdersAssignedState = WorkOrdersAssignedInitialState | WorkOrdersLoadedState | FilteredWorkOrdersState;
 
 export function filterByStatus(list: readonly WorkOrder[], filter: StatusFilter): WorkOrder[] {
-  return list.filter(
-    (o) =>
-      (filter.open && o.status === WorkOrderStatus.open) ||
-      (filter.inProgress && o.status === WorkOrderStatus.inProgress) ||
-      (filter.closed && o.status === WorkOrderStatus.closed),
-  );
+  return filteredAndCounted(list, filter).shown;
 }
 
 /** Counts per status of a list, for the chips' badges. */
-export function statusCounts(
-  list: readonly WorkOrder[] | undefined,
-): Record<'open' | 'in_progress' | 'closed', number> {
-  // One pass: a list may run to tens of thousands.
+export function statusCounts(list: readonly WorkOrder[] | undefined): StatusCounts {
+  return filteredAndCounted(list ?? [], DEFAULT_STATUS_FILTER).counts;
+}
+
+/** The orders the filter shows and the counts per status of all of them, in one pass: a list may run to tens of thousands. */
+function filteredAndCounted(
+  list: readonly WorkOrder[],
+  filter: StatusFilter,
+): { shown: WorkOrder[]; counts: StatusCounts } {
   const counts = { open: 0, in_progress: 0, closed: 0 };
-  for (const o of list ?? []) {
-    if (o.status === WorkOrderStatus.open) counts.open++;
-    else if (o.status === WorkOrderStatus.inProgress) counts.in_progress++;
-    else if (o.status === WorkOrderStatus.closed) counts.closed++;
+  const shown: WorkOrder[] = [];
+  for (let i = 0; i < list.length; i++) {
+    const o = list[i]!;
+    if (o.status === WorkOrderStatus.open) {
+      counts.open++;
+      if (filter.open) shown.push(o);
+    } else if (o.status === WorkOrderStatus.inProgress) {
+      counts.in_progress++;
+      if (filter.inProgress) shown.push(o);
+    } else if (o.status === WorkOrderStatus.closed) {
+      counts.closed++;
+      if (filter.closed) shown.push(o);
+    }
   }
-  return counts;
+  return { shown, counts };
 }
 
 /** The list sorted for the device's position (in slices, for a long one). */
@@ -143,8 +154,8 @@ export class WorkOrdersAssignedBloc extends Bloc<WorkOrdersAssignedEvent, WorkOr
     });
     this.on(GetAssignedWorkOrders, (e, emit) => this.load(e, emit));
     this.on(FilterWorkOrders, (e, emit) => {
-      const all = this.lastLoad?.data ?? [];
-      emit(new FilteredWorkOrdersState(filterByStatus(all, e.filter), statusCounts(all)));
+      const { shown, counts } = filteredAndCounted(this.lastLoad?.data ?? [], e.filter);
+      emit(new FilteredWorkOrdersState(shown, counts));
     });
   }
 
@@ -156,7 +167,8 @@ export class WorkOrdersAssignedBloc extends Bloc<WorkOrdersAssignedEvent, WorkOr
     if (emitApiFailure(answer, emit, { error: (e) => new WorkOrdersLoadedState(undefined, e) })) return;
     const data = await loadSorted(answer.value, event.position);
     this.lastLoad = data;
-    emit(new WorkOrdersLoadedState(filterByStatus(data.data ?? [], event.filter), undefined, statusCounts(data.data)));
+    const { shown, counts } = filteredAndCounted(data.data ?? [], event.filter);
+    emit(new WorkOrdersLoadedState(shown, undefined, counts));
   }
 }
 

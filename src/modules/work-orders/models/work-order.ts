@@ -135,7 +135,9 @@ export class WorkOrder {
   private details: WorkOrderDetails | undefined;
   private shownCreationTime: string | undefined;
   /** Its position where a distance can be measured to it, null where not; undefined until checked. */
-  private checkedPosition: readonly [number, number] | null | undefined;
+  // Two numbers rather than a pair: a list of tens of thousands would make as many pairs to collect.
+  private checkedLatitude: number | undefined;
+  private checkedLongitude = Number.NaN;
 
   private constructor(
     readonly id: number | null,
@@ -158,13 +160,23 @@ export class WorkOrder {
     return coordinate(this.serverLongitude);
   }
 
-  /** Its position where it reads as one a distance is measured to; null otherwise. */
-  get usablePosition(): readonly [number, number] | null {
-    if (this.checkedPosition === undefined) {
+  /** Its latitude where its position reads as one a distance is measured to, NaN otherwise (checked once). */
+  private get usableLatitude(): number {
+    if (this.checkedLatitude === undefined) {
       const { latitude, longitude } = this;
-      this.checkedPosition = isValidPosition(latitude, longitude) ? [latitude!, longitude!] : null;
+      const usable = isValidPosition(latitude, longitude);
+      this.checkedLatitude = usable ? latitude! : Number.NaN;
+      this.checkedLongitude = usable ? longitude! : Number.NaN;
     }
-    return this.checkedPosition;
+    return this.checkedLatitude;
+  }
+
+  /** The distance to it from a usable device position, via the location service; undefined where none is measured. */
+  distanceFrom(latitude: number, longitude: number, native: NativeAPIService): number | undefined {
+    const at = this.usableLatitude;
+    if (Number.isNaN(at)) return undefined;
+    const answer = native.getDistanceBetween(latitude, longitude, at, this.checkedLongitude);
+    return 'distance' in answer ? answer.distance : undefined;
   }
 
   /** The distance from the device as shown ("1.50 km"), "--" where none was measured. */
@@ -323,7 +335,11 @@ export class WorkOrder {
         macs[j],
         created[j],
       );
-      if (read) order.checkedPosition = read[j] === 1 ? [rowLat![j] as number, rowLng![j] as number] : null;
+      if (read) {
+        const usable = read[j] === 1;
+        order.checkedLatitude = usable ? (rowLat![j] as number) : Number.NaN;
+        order.checkedLongitude = usable ? (rowLng![j] as number) : Number.NaN;
+      }
       orders[j] = order;
       if ((j & 255) === 255) yield;
     }
@@ -450,9 +466,8 @@ export async function sortWorkOrdersForLocation(
   const keys = new Float64Array(list.length);
   for (let k = 0; k < list.length; k++) {
     const order = list[k]!;
-    const at = order.usablePosition;
-    const answer = at ? native.getDistanceBetween(position.latitude!, position.longitude!, at[0], at[1]) : undefined;
-    order.measured(answer && 'distance' in answer ? answer.distance * factor : undefined, unit);
+    const metresAway = order.distanceFrom(position.latitude!, position.longitude!, native);
+    order.measured(metresAway === undefined ? undefined : metresAway * factor, unit);
     keys[k] = WorkOrder.distanceKey(order);
     if ((k & 255) === 255 && slices.due()) await slices.next();
   }

@@ -31,10 +31,39 @@ export interface WorkOrderListRepository {
   fetchCurrentLocation(): Promise<DevicePosition | undefined>;
 }
 
-export class WorkOrderListRepositoryImpl implements WorkOrderListRepository {
-  constructor(private readonly native: () => NativeAPIService = () => NativeAPIService.getInstance()) {}
+const defaultNative = (): NativeAPIService => NativeAPIService.getInstance();
 
-  async fetchCurrentLocation(): Promise<DevicePosition | undefined> {
+/** How long a position or list asked for on the tap waits for its screen to take it; an older one is asked again. */
+const EARLY_LOAD_TTL_MS = 10_000;
+let earlyPosition: { at: number; position: Promise<DevicePosition | undefined> } | undefined;
+
+/** What was asked for on the tap, while it is fresh; taken once. */
+function takeEarly<T extends { at: number }>(early: T | undefined): T | undefined {
+  return early && performance.now() - early.at < EARLY_LOAD_TTL_MS ? early : undefined;
+}
+
+export class WorkOrderListRepositoryImpl implements WorkOrderListRepository {
+  constructor(private readonly native: () => NativeAPIService = defaultNative) {}
+
+  /**
+   * Asks for the device position on the tap that opens the list, as the list itself is asked for:
+   * the list is sorted by it, so it should be there when the list is.
+   */
+  static startEarlyLocation(): void {
+    if (takeEarly(earlyPosition)) return;
+    earlyPosition = { at: performance.now(), position: new WorkOrderListRepositoryImpl().locate() };
+  }
+
+  fetchCurrentLocation(): Promise<DevicePosition | undefined> {
+    if (this.native === defaultNative) {
+      const early = takeEarly(earlyPosition);
+      earlyPosition = undefined;
+      if (early) return early.position;
+    }
+    return this.locate();
+  }
+
+  private async locate(): Promise<DevicePosition | undefined> {
     const native = this.native();
     if (!(await native.getGeolocationPermissionStatus())) return undefined;
     if (!(await native.checkGPSEnabled())) return undefined;
@@ -66,8 +95,6 @@ export interface WorkOrdersAssignedRepository {
 
 const defaultRest = (): RestAPIService => RestAPIService.getInstance();
 
-/** How long a list asked for on the tap waits for its screen to take it; an older one is asked again. */
-const EARLY_LOAD_TTL_MS = 10_000;
 let earlyLoad: { at: number; answer: Promise<ApiResult<WorkOrderData>> } | undefined;
 
 export class WorkOrdersAssignedRepositoryImpl implements WorkOrdersAssignedRepository {
@@ -84,15 +111,15 @@ export class WorkOrdersAssignedRepositoryImpl implements WorkOrdersAssignedRepos
    */
   static startEarlyLoad(): void {
     // A second tap before the screen took the first answer asks nothing more.
-    if (earlyLoad && performance.now() - earlyLoad.at < EARLY_LOAD_TTL_MS) return;
+    if (takeEarly(earlyLoad)) return;
     earlyLoad = { at: performance.now(), answer: listCall(defaultRest(), 'assigned') };
   }
 
   getAssignedWorkOrders(): Promise<ApiResult<WorkOrderData>> {
     if (this.rest === defaultRest) {
-      const early = earlyLoad;
+      const early = takeEarly(earlyLoad);
       earlyLoad = undefined;
-      if (early && performance.now() - early.at < EARLY_LOAD_TTL_MS) return early.answer;
+      if (early) return early.answer;
     }
     return listCall(this.rest(), 'assigned');
   }

@@ -1,0 +1,34 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ServiceRegistry } from '@/utils/services/service-registry';
+import { LocationProviderKey } from '@/utils/services/native/location';
+import { FakeLocationProvider } from '@/utils/services/native/location.fake';
+import { WorkOrderListRepositoryImpl } from '../repository/work-orders-list-repository';
+
+const at = (latitude: number) => ({ position: { latitude, longitude: -105, timestamp: 0 } });
+
+afterEach(() => {
+  vi.useRealTimers();
+  ServiceRegistry.reset();
+});
+
+describe("the device position asked on the list's tap", () => {
+  it('is the one the screen takes, once; a later opening asks again', async () => {
+    const fake = new FakeLocationProvider().willAnswer(at(40)).willAnswer(at(41));
+    ServiceRegistry.set(LocationProviderKey, fake);
+    WorkOrderListRepositoryImpl.startEarlyLocation();
+    // A second tap before the screen took it asks nothing more.
+    WorkOrderListRepositoryImpl.startEarlyLocation();
+    expect(await new WorkOrderListRepositoryImpl().fetchCurrentLocation()).toEqual({ latitude: 40, longitude: -105 });
+    expect(await new WorkOrderListRepositoryImpl().fetchCurrentLocation()).toEqual({ latitude: 41, longitude: -105 });
+    expect(fake.requests).toHaveLength(2);
+  });
+
+  it('is asked again where the screen came too late to take it', async () => {
+    vi.useFakeTimers({ toFake: ['performance'] });
+    const fake = new FakeLocationProvider().willAnswer(at(40)).willAnswer(at(41));
+    ServiceRegistry.set(LocationProviderKey, fake);
+    WorkOrderListRepositoryImpl.startEarlyLocation();
+    vi.advanceTimersByTime(11_000);
+    expect(await new WorkOrderListRepositoryImpl().fetchCurrentLocation()).toEqual({ latitude: 41, longitude: -105 });
+  });
+});
