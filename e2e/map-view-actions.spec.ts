@@ -73,6 +73,8 @@ describe('polygons on the upstream map', () => {
     await naming.getByRole('button', { name: text('apply').toUpperCase() }).click();
     await naming.waitFor({ state: 'detached', timeout: 15000 });
 
+    // A veil over the dialog hides it from a reader before the save's call may have left.
+    await expect.poll(async () => (await polygonRequests('/users/polygon')).length).toBe(1);
     const [save] = await polygonRequests('/users/polygon');
     const body = save!.body as {
       cmts_id: number;
@@ -124,6 +126,8 @@ describe('polygons on the upstream map', () => {
     await deleting.getByRole('checkbox', { name: 'Walnut riser' }).check();
     await deleting.getByRole('button', { name: text('delete').toUpperCase() }).click();
     await deleting.waitFor({ state: 'detached' });
+    // The deleting veil hides the dialog from a reader as soon as the delete starts, before its call has left.
+    await expect.poll(async () => (await polygonRequests('/users/polygons/delete')).length).toBe(1);
     const [removal] = await polygonRequests('/users/polygons/delete');
     expect((removal!.body as { ids: number[] }).ids).toEqual([(job!.body as { polygon_id: number }).polygon_id]);
     await expect
