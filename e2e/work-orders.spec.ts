@@ -89,6 +89,23 @@ const snack = (page: Page, message: string) =>
   page.getByRole('alert').filter({ hasText: message }).first().waitFor({ timeout: 15000 });
 
 describe('work-order lists', () => {
+  it('explains the location over the opened list when the tap asks for it, and sorts by the position given', async () => {
+    session = await openApp();
+    const { page } = session;
+    await pairAndSignIn(session, { username: 'tech' });
+    const at = { latitude: Number(techOpen.latitude), longitude: Number(techOpen.longitude) };
+    await page.evaluate((p) => window.pnmTestLocation?.(p), { permissionUndecided: true, answers: [at] });
+    await page.getByRole('button', { name: text('work_order'), exact: true }).click({ timeout: 30000 });
+    // The explanation stands over the list, not under it, so it can be answered.
+    const explanation = page.getByRole('dialog', { name: text('permission_location_title') });
+    await explanation.getByRole('button', { name: text('continue') }).click({ timeout: 20000 });
+    await explanation.waitFor({ state: 'detached' });
+    await card(page, techOpen.id).waitFor({ timeout: 20000 });
+    expect((await cardNames(page))[0]).toBe(number(techOpen.id));
+    expect(await rowValue(card(page, techOpen.id), 'distance').innerText()).toBe('0.00 mi');
+    expect(session.errors).toEqual([]);
+  });
+
   it('lists the assigned orders nearest first with their distances, filters by status and takes a queued order', async () => {
     session = await openApp();
     const page = await openList(session, 'tech');
