@@ -402,6 +402,26 @@ afterEach(async () => {
   session = undefined;
 });
 
+describe('the upstream column chooser while its save is slowed', () => {
+  it('MTC on, off, on ends on: the last save the server gets has MTC on', async () => {
+    session = await openApp();
+    const s = session;
+    const mtc = await rows.find((r) => r.name === 'an upstream column chosen')!.open(s);
+    await mtc.waitFor({ timeout: 20000 });
+    await s.control.rule({ method: 'PATCH', path: '/users/settings', delayMs: 2500 });
+    await s.control.clearRequests();
+    for (const pressed of ['true', 'false', 'true']) {
+      await mtc.click();
+      await expect.poll(() => mtc.getAttribute('aria-pressed')).toBe(pressed);
+    }
+    const saves = () => requestsTo(s, 'PATCH', /^\/users\/settings$/);
+    await expect.poll(async () => (await saves()).length, { timeout: 20000 }).toBe(3);
+    expect((await saves()).map((b) => columnOn(b, 'mtc'))).toEqual([true, false, true]);
+    expect(await mtc.getAttribute('aria-pressed')).toBe('true');
+    expect(s.errors).toEqual([]);
+  });
+});
+
 describe('the add-widget dialog', () => {
   it('saved twice 100 ms apart stores the widget once, so after one removal it is offered again', async () => {
     session = await openApp();

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
@@ -29,6 +29,31 @@ const viewportBodies = async () =>
   (await session!.control.requests())
     .filter((r) => r.method === 'POST' && r.path === VIEWPORT)
     .map((r) => r.body as Record<string, unknown>);
+
+interface Badge {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+  /** The computed background colour's numbers: red, green, blue, alpha. */
+  colour: number[];
+}
+
+/** What lies over a map button's icon on its round face, measured against that face. */
+async function badgeOf(button: Locator): Promise<Badge | undefined> {
+  return button.evaluate((el) => {
+    const icon = el.querySelector('svg');
+    const face = icon?.parentElement;
+    const dot = Array.from(face?.children ?? []).find((c) => c !== icon);
+    if (!face || !dot) return undefined;
+    const f = face.getBoundingClientRect();
+    const d = dot.getBoundingClientRect();
+    const colour = (getComputedStyle(dot).backgroundColor.match(/[\d.]+/g) ?? []).map(
+      (n) => Math.round(Number(n) * 100) / 100,
+    );
+    return { left: d.left - f.left, top: d.top - f.top, width: d.width, height: d.height, colour };
+  });
+}
 
 describe('the filters of the map screen', () => {
   it('asks for the modems of every viewport and sends exactly the chosen frequencies and versions', async () => {
@@ -92,6 +117,76 @@ describe('the filters of the map screen', () => {
           .getAttribute('aria-pressed'),
       )
       .toBe('true');
+    expect(session.errors).toEqual([]);
+  });
+
+  it('a filter whose answer is slow stays in force when the map moves before it: every later request carries it', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'admin' });
+    const { page } = session;
+    await openNodeMap(page);
+    const filterButton = topPage(page).getByRole('button', { name: text('filter') });
+    await filterButton.click({ timeout: 30000 });
+    const dialog = page.getByRole('dialog', { name: text('filter') });
+    await expect
+      .poll(() => dialog.getByRole('checkbox', { name: / MHz$/ }).count(), { timeout: 20000 })
+      .toBeGreaterThan(1);
+    await dialog.getByRole('checkbox', { name: text('docsis_31') }).check();
+    const slowMs = 4000;
+    await session.control.rule({ method: 'POST', path: VIEWPORT, delayMs: slowMs, times: 1 });
+    await session.control.clearRequests();
+    await dialog.getByRole('button', { name: text('ok') }).click();
+    await dialog.waitFor({ state: 'detached' });
+    const asked = async () => (await session!.control.requests()).filter((r) => r.path === VIEWPORT);
+    await expect.poll(async () => (await asked()).length, { timeout: 15000 }).toBe(1);
+
+    // Dragged while the filter's answer is on its way.
+    const frame = topPage(page).getByTitle(text('map_view_map_frame'));
+    const box = (await frame.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 2 - 60, { steps: 8 });
+    await page.mouse.up();
+    await expect.poll(async () => (await asked()).length, { timeout: 15000 }).toBeGreaterThan(1);
+    const [ok, moved] = await asked();
+    expect(moved!.time - ok!.time).toBeLessThan(slowMs);
+    expect((moved!.body as Record<string, unknown>).nelat).not.toBe((ok!.body as Record<string, unknown>).nelat);
+    for (const r of await asked()) expect((r.body as Record<string, unknown>).docsis_version).toBe('3.1');
+
+    await expect.poll(() => filterButton.getAttribute('aria-pressed'), { timeout: 15000 }).toBe('true');
+    await filterButton.click();
+    await expect.poll(() => dialog.getByRole('checkbox', { name: text('docsis_31') }).isChecked()).toBe(true);
+    expect(session.errors).toEqual([]);
+  });
+
+  it('a filter in effect puts a red dot over the filter button’s icon, gone once the filter is reset', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'admin' });
+    const { page } = session;
+    await openNodeMap(page);
+    const filterButton = topPage(page).getByRole('button', { name: text('filter') });
+    await filterButton.waitFor({ timeout: 30000 });
+    expect(await badgeOf(filterButton)).toBeUndefined();
+
+    const dialog = page.getByRole('dialog', { name: text('filter') });
+    const choose = async (change: () => Promise<void>) => {
+      await filterButton.click();
+      await expect
+        .poll(() => dialog.getByRole('checkbox', { name: / MHz$/ }).count(), { timeout: 20000 })
+        .toBeGreaterThan(1);
+      await change();
+      await dialog.getByRole('button', { name: text('ok') }).click();
+      await dialog.waitFor({ state: 'detached' });
+    };
+    await choose(() => dialog.getByRole('checkbox', { name: text('red_cm') }).check());
+    // 0xE4F44336: the red of an alert, slightly see-through.
+    await expect
+      .poll(() => badgeOf(filterButton), { timeout: 15000 })
+      .toEqual({ left: 26, top: 10, width: 8, height: 8, colour: [244, 67, 54, 0.89] });
+
+    await choose(() => dialog.getByRole('button', { name: text('reset') }).click());
+    await expect.poll(() => badgeOf(filterButton), { timeout: 15000 }).toBeUndefined();
+    expect(await filterButton.getAttribute('aria-pressed')).not.toBe('true');
     expect(session.errors).toEqual([]);
   });
 

@@ -217,6 +217,55 @@ describe('Bloc', () => {
     expect(bloc.state.value).toBe(21);
   });
 
+  describe('a later, different choice of a submit always wins', () => {
+    class Select {
+      constructor(readonly selection: readonly string[]) {}
+    }
+    class Unselect {
+      constructor(readonly selection: readonly string[]) {}
+    }
+    /** Stands for a chooser that saves its whole selection on every tap; each save takes 20 ms. */
+    class ChooserBloc extends Bloc<Select | Unselect, string[]> {
+      readonly saved: string[][] = [];
+      constructor() {
+        super([]);
+        const save = async (e: Select | Unselect, emit: (s: string[]) => void): Promise<void> => {
+          await sleep(20);
+          this.saved.push([...e.selection]);
+          emit([...e.selection]);
+        };
+        this.on(Select, save);
+        this.on(Unselect, save);
+        this.dropWhileRunning(Select);
+        this.dropWhileRunning(Unselect);
+      }
+    }
+    const on = (...keys: string[]) => new Select(keys);
+    const off = (...keys: string[]) => new Unselect(keys);
+
+    it.each([
+      { name: 'two equal taps save once', taps: [on('mtc'), on('mtc')], saved: [['mtc']] },
+      { name: 'on, off, on ends on', taps: [on('mtc'), off(), on('mtc')], saved: [['mtc'], [], ['mtc']] },
+      {
+        name: 'A on, B on, B off ends with B off (the whole selection each time)',
+        taps: [on('a'), on('a', 'b'), on('a')],
+        saved: [['a'], ['a', 'b'], ['a']],
+      },
+      {
+        name: 'on, off, off saves the off once',
+        taps: [on('mtc'), off(), off()],
+        saved: [['mtc'], []],
+      },
+    ])('$name', async ({ taps, saved }) => {
+      const bloc = new ChooserBloc();
+      for (const t of taps) bloc.add(t);
+      await vi.waitFor(() => expect(bloc.saved).toHaveLength(saved.length));
+      await sleep(50);
+      expect(bloc.saved).toEqual(saved);
+      expect(bloc.state).toEqual(saved.at(-1));
+    });
+  });
+
   it('reports an event without a handler instead of throwing', () => {
     const onError = vi.fn();
     setBlocObserver({ onError } as BlocObserver);

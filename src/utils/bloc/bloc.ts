@@ -173,7 +173,9 @@ export abstract class Bloc<E, S> {
   private readonly subscriptions = new Subscription();
   private readonly disposers: Array<() => void> = [];
   /** Kinds that take no repeat of an event while it is queued or running (see `dropWhileRunning`). */
-  private readonly exclusive: Array<{ matches: (e: unknown) => boolean; pending: unknown[] }> = [];
+  private readonly exclusive: Array<(e: unknown) => boolean> = [];
+  /** The last command of those kinds the machine took, while it is queued or running. */
+  private lastCommand: unknown;
   /** Set by `handleOneAtATime`: every event of the machine waits here for the one before it. */
   private machineQueue: Subject<{ run: (e: unknown) => Observable<void>; event: unknown }> | undefined;
   private closedFlag = false;
@@ -290,36 +292,35 @@ export abstract class Bloc<E, S> {
   /** Sends an event. Events added after `close()` are ignored. */
   add(event: E): void {
     if (this.closedFlag) return;
-    const exclusive = this.exclusive.find((x) => x.matches(event));
-    // A second tap on a submit while the first is on its way: one tap, one request.
-    if (exclusive?.pending.some((p) => valueEquals(p, event))) return;
+    const isCommand = this.exclusive.some((matches) => matches(event));
+    // A second tap on a submit while the first is on its way: one tap, one request. Only the same
+    // command again with no other between is a repeat, so the user's last choice always wins.
+    if (isCommand && this.lastCommand !== undefined && valueEquals(this.lastCommand, event)) return;
     observer?.onEvent?.(this as unknown as Bloc<unknown, unknown>, event);
     const reg = this.registrations.find((r) => r.matches(event));
     if (!reg) {
       this.reportError(new Error(`${typeName(this)}: no handler registered for ${typeName(event)}`));
       return;
     }
-    exclusive?.pending.push(event);
+    if (isCommand) this.lastCommand = event;
     if (this.machineQueue) this.machineQueue.next({ run: reg.run, event });
     else reg.input.next(event);
   }
 
   /**
-   * From now on an event of `kind` equal to one of its kind that is still queued or running is
-   * dropped; a different one queues as usual, and the same one is taken again once that run has
-   * ended. For submits (sign-in, saves, adds), whose second tap in the same moment must not send a
-   * second request. Not for debounced or droppable kinds.
+   * From now on an event of `kind` equal to the last command the machine took (of any kind given
+   * here), while that one is still queued or running, is dropped. A different one queues as usual,
+   * so "on, off, on" ends on and "add, remove, add" ends added; the same one is taken again once
+   * that run has ended. For submits (sign-in, saves, adds), whose second tap in the same moment must
+   * not send a second request. Not for debounced or droppable kinds.
    */
   protected dropWhileRunning<T extends E>(kind: Ctor<T>): void {
     const type = kind as unknown as abstract new (...a: never[]) => T;
-    this.exclusive.push({ matches: (e) => e instanceof type, pending: [] });
+    this.exclusive.push((e) => e instanceof type);
   }
 
   private releaseExclusive(event: unknown): void {
-    for (const x of this.exclusive) {
-      const at = x.pending.indexOf(event);
-      if (at >= 0) x.pending.splice(at, 1);
-    }
+    if (this.lastCommand === event) this.lastCommand = undefined;
   }
 
   /** Publishes a state outside an event handler (for subscriptions the bloc keeps). */

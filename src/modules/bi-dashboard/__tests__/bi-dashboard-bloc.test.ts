@@ -128,6 +128,19 @@ describe('BI dashboard state machine', () => {
     expect(keys(bloc.state)).toEqual(['correlation', 'modem_action_list']);
   });
 
+  it('a widget added, removed and added again while the first save runs ends on the panel', async () => {
+    const { bloc, patches } = await loadedBloc('correlation');
+    for (const shown of [true, false, true])
+      bloc.add(new UpdateDashboardSettingsEvent([entry('modem_action_list', shown)], shown));
+    await settle(bloc);
+    expect(patches.map((p) => p.right_panel)).toEqual([
+      'correlation,modem_action_list',
+      'correlation',
+      'correlation,modem_action_list',
+    ]);
+    expect(keys(bloc.state)).toEqual(['correlation', 'modem_action_list']);
+  });
+
   it('the same record asked again while its save is on its way is sent once; after the answer it is sent again', async () => {
     const { bloc, repo, patches, server } = await loadedBloc('correlation');
     void server.holdNextSave();

@@ -5,17 +5,22 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import { useAppTheme } from '@/config/themes';
 import { textStyle } from '@/widgets/text-styles';
 
-/** A round action button over the map with its label beneath. */
+/** The dot that says a button's setting is in effect (a filter thinning out the map). */
+const BADGE_COLOR = 'rgba(244, 67, 54, 0.894)';
+
+/** A round action button over the map with its label beneath; `badge` puts a red dot over its icon. */
 export function MapActionButton({
   icon: Icon,
   label,
   onTap,
   pressed,
+  badge = false,
 }: {
   icon: SvgIconComponent;
   label: string;
   onTap: () => void;
   pressed?: boolean;
+  badge?: boolean;
 }): ReactNode {
   const map = useAppTheme().themeMap;
   return (
@@ -35,9 +40,24 @@ export function MapActionButton({
           justifyContent: 'center',
           bgcolor: map.color('cardBackground') ?? '#fff',
           boxShadow: 2,
+          position: 'relative',
         }}
       >
         <Icon sx={{ color: map.themeData.palette.primary.main }} />
+        {badge && (
+          <span
+            aria-hidden="true"
+            style={{
+              position: 'absolute',
+              left: 26,
+              top: 10,
+              width: 8,
+              height: 8,
+              borderRadius: '50%',
+              background: BADGE_COLOR,
+            }}
+          />
+        )}
       </Box>
       {/*
         The label stands on a chip of the card colour: bare text over a base map is unreadable on

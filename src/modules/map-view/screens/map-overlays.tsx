@@ -329,6 +329,7 @@ export function MapOverlays({
             icon={FilterList}
             label={translate('filter')}
             pressed={s.isDocsisFilterApplied}
+            badge={s.isDocsisFilterApplied}
             onTap={openDocsisFilter}
           />
         )}

@@ -266,6 +266,37 @@ describe('WatchListBloc rapid poll', () => {
   });
 });
 
+describe('WatchListBloc changes chosen while one runs', () => {
+  const mac = 'AA:BB:CC:DD:EE:FF';
+  it.each([
+    {
+      name: 'add, remove, add ends added',
+      events: [new AddToWatchListEvent(mac), new RemoveFromWatchListEvent(mac), new AddToWatchListEvent(mac)],
+      calls: [
+        ['add', 'aabbccddeeff'],
+        ['delete', 'aabbccddeeff'],
+        ['add', 'aabbccddeeff'],
+      ],
+    },
+    {
+      name: 'rapid poll on, off, on ends on',
+      events: [true, false, true].map((on) => new ToggleRapidPollEvent(mac, on, 0)),
+      calls: [true, false, true].map((on) => ['rapid', 'aabbccddeeff', on]),
+    },
+    {
+      name: 'rapid poll on, on is one request',
+      events: [true, true].map((on) => new ToggleRapidPollEvent(mac, on, 0)),
+      calls: [['rapid', 'aabbccddeeff', true]],
+    },
+  ])('$name', async ({ events, calls }) => {
+    const { bloc, repo } = await loaded();
+    repo.calls.length = 0;
+    for (const e of events) bloc.add(e);
+    await settle();
+    expect(repo.calls.filter(([kind]) => kind !== 'get')).toEqual(calls);
+  });
+});
+
 describe('WatchListBloc add and membership', () => {
   it('reports an added modem and sends the request form', async () => {
     const { bloc, repo, states } = setUp();

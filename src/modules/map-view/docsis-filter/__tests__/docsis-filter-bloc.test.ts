@@ -122,6 +122,33 @@ describe('DocsisFilterBloc, grouped form', () => {
     await bloc.close();
   });
 
+  it('keeps the dialog’s choice for the requests after its OK when the map moves before the answer', async () => {
+    const { bloc } = await filterOn();
+    const first = await result(bloc, new GetModemsInViewport(undefined, false));
+    const groups = bloc.appliedFilter().filteringTypes.map((g) => g.clone());
+    groups[0]!.options[2]!.checked = true; // docsis_31
+    const selection = first.frequencyConfig!.clone();
+    selection.values[0]!.checked = false;
+    const choice = { checkboxSettings: bloc.appliedFilter().checkboxSettings, filteringTypes: groups, applied: true };
+    await sim().control.rule({ method: 'POST', path: VIEWPORT_PATH, delayMs: 300, times: 1 });
+    const moved = await statesUntil(
+      bloc,
+      () => {
+        bloc.add(new GetModemsInViewport(Array(9).fill(false), false, selection, choice));
+        setTimeout(() => bloc.add(new ViewportMoved({ ...WORLD, nelat: 80 }, false)), 50);
+      },
+      isResult,
+    );
+    expect((moved.at(-1) as ModemViewportFilterDetails).appliedFilter).toBe(true);
+    const [okBody, movedBody] = (await bodies()).slice(1);
+    expect(movedBody).toMatchObject({ nelat: 80, docsis_version: '3.1', us_freqs: okBody!.us_freqs });
+    expect(bloc.appliedFilter()).toMatchObject({ filteringTypes: groups, frequencyConfig: selection });
+    // And every request after that one.
+    await result(bloc, new ViewportMoved({ ...WORLD }, false));
+    expect((await bodies()).at(-1)).toMatchObject({ docsis_version: '3.1', us_freqs: okBody!.us_freqs });
+    await bloc.close();
+  });
+
   it('keeps the last result on a server error and signs out on a 401', async () => {
     const { bloc } = await filterOn();
     const first = await result(bloc, new GetModemsInViewport(undefined, false));

@@ -65,6 +65,15 @@ export interface AppliedDocsisFilter {
   readonly checkboxSettings: DocsisFilterChoice['checkboxSettings'];
   readonly filteringTypes: readonly FilteringType[];
   readonly defaultFilteringTypes: readonly FilteringType[];
+  /** The frequency selection in force, when there is one yet. */
+  readonly frequencyConfig?: FrequencyConfig;
+}
+
+/** The dialog's last OK, in force for every request until an answer confirms it or a failure undoes it. */
+interface ChosenFilter {
+  readonly checkboxStates?: readonly boolean[];
+  readonly frequencyConfig?: FrequencyConfig;
+  readonly choice?: DocsisFilterChoice;
 }
 
 /**
@@ -74,6 +83,8 @@ export interface AppliedDocsisFilter {
 export class DocsisFilterBloc extends Bloc<DocsisFilterEvent, DocsisFilterState> {
   private lastCheckboxStates?: readonly boolean[];
   private frequencyConfig?: FrequencyConfig;
+  /** Chosen in the dialog and asked for, not yet answered: a map moved meanwhile asks with it too. */
+  private chosen?: ChosenFilter;
   /** The bounds every request asks about, kept from the map's last viewport message. */
   private viewport?: JsonObject;
   private checkboxSettings: DocsisFilterChoice['checkboxSettings'] = {
@@ -108,10 +119,12 @@ export class DocsisFilterBloc extends Bloc<DocsisFilterEvent, DocsisFilterState>
 
   /** The filter now applied and the groups as they started, for the dialog's working copies. */
   appliedFilter(): AppliedDocsisFilter {
+    const chosen = this.chosen;
     return {
-      checkboxSettings: this.checkboxSettings,
-      filteringTypes: this.filteringTypes,
+      checkboxSettings: chosen?.choice?.checkboxSettings ?? this.checkboxSettings,
+      filteringTypes: chosen?.choice?.filteringTypes ?? this.filteringTypes,
       defaultFilteringTypes: this.defaultFilteringTypes,
+      frequencyConfig: this.useGroupedFilters ? (chosen?.frequencyConfig ?? this.frequencyConfig) : undefined,
     };
   }
 
@@ -122,12 +135,20 @@ export class DocsisFilterBloc extends Bloc<DocsisFilterEvent, DocsisFilterState>
 
   private async getModemsInViewport(event: GetModemsInViewport, emit: Emitter<DocsisFilterState>): Promise<void> {
     if (event instanceof ViewportMoved) this.viewport = event.viewport;
+    else if (event.checkboxStates || event.frequencyConfig || event.choice)
+      this.chosen = {
+        checkboxStates: event.checkboxStates,
+        frequencyConfig: event.frequencyConfig,
+        choice: event.choice,
+      };
     const viewport = this.viewport;
     if (!viewport) return;
-    // A new choice is only asked for here; it becomes the map's filter once the server answered.
-    const checkboxStates = event.checkboxStates ?? this.lastCheckboxStates;
+    // The dialog's last choice is asked for by every request, whichever event it came with, until
+    // an answer makes it the map's filter: a map moved before that answer must not drop it.
+    const chosen = this.chosen;
+    const checkboxStates = chosen?.checkboxStates ?? this.lastCheckboxStates;
     const config = checkboxStates ? DocsisFilterConfig.fromJson(checkboxStates) : undefined;
-    const filteringTypes = event.choice?.filteringTypes ?? this.filteringTypes;
+    const filteringTypes = chosen?.choice?.filteringTypes ?? this.filteringTypes;
     const legacy: JsonObject = {
       ...viewport,
       severity: config && config.severity !== '' ? config.severity : ALL_SEVERITIES,
@@ -136,7 +157,7 @@ export class DocsisFilterBloc extends Bloc<DocsisFilterEvent, DocsisFilterState>
       hidden_nodes: '',
     };
     const grouped = this.repository.getRequestParams(filteringTypes);
-    const frequencies = this.useGroupedFilters ? (event.frequencyConfig ?? this.frequencyConfig) : undefined;
+    const frequencies = this.useGroupedFilters ? (chosen?.frequencyConfig ?? this.frequencyConfig) : undefined;
     if (frequencies) {
       const hz = frequencies.selectedHertz();
       legacy.us_freqs = hz;
@@ -149,6 +170,8 @@ export class DocsisFilterBloc extends Bloc<DocsisFilterEvent, DocsisFilterState>
     if (emit.isDone) return;
     if (!answer.ok) {
       if (isRefused(answer)) return leadToLogin(emit);
+      // Nothing may look applied that the server never answered: the map keeps the filter it had.
+      if (chosen) this.chosen = undefined;
       const current = this.state;
       const previous =
         current instanceof ModemViewportFilterDetails
@@ -156,15 +179,18 @@ export class DocsisFilterBloc extends Bloc<DocsisFilterEvent, DocsisFilterState>
           : current instanceof DocsisFilterFailedState
             ? current.previous
             : undefined;
-      emit(new DocsisFilterFailedState(answer.error, previous, event.choice !== undefined, event.hideCheckboxes));
+      emit(new DocsisFilterFailedState(answer.error, previous, chosen !== undefined, event.hideCheckboxes));
       return;
     }
-    if (event.checkboxStates) this.lastCheckboxStates = event.checkboxStates;
-    if (event.choice) {
-      this.checkboxSettings = event.choice.checkboxSettings;
-      this.filteringTypes = event.choice.filteringTypes;
+    if (chosen) {
+      this.chosen = undefined;
+      if (chosen.checkboxStates) this.lastCheckboxStates = chosen.checkboxStates;
+      if (chosen.choice) {
+        this.checkboxSettings = chosen.choice.checkboxSettings;
+        this.filteringTypes = chosen.choice.filteringTypes;
+      }
+      if (this.useGroupedFilters && chosen.frequencyConfig) this.frequencyConfig = chosen.frequencyConfig;
     }
-    if (this.useGroupedFilters && event.frequencyConfig) this.frequencyConfig = event.frequencyConfig;
     const model = answer.value;
     const report = model.defaultMapViewportReport;
     if (this.useGroupedFilters) {
@@ -190,7 +216,7 @@ export class DocsisFilterBloc extends Bloc<DocsisFilterEvent, DocsisFilterState>
         event.hideCheckboxes,
         this.frequencyConfig,
         this.categoryCounts,
-        event.choice?.applied,
+        chosen?.choice?.applied,
       ),
     );
   }

@@ -1,7 +1,7 @@
 import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import type { FilteringType, FrequencyConfig } from '../models/filter-config';
 
-/** What the dialog's OK asks for; the map's filter becomes it only once the server has answered. */
+/** What the dialog's OK asks for: every request asks with it from then on, and a failed one undoes it. */
 export interface DocsisFilterChoice {
   readonly checkboxSettings: Record<'single_selection_checkbox' | 'multi_selection_checkbox', boolean[]>;
   readonly filteringTypes: FilteringType[];

@@ -69,7 +69,7 @@ function FilterRow({ label, checked, disabled, count, color, onChange }: RowProp
 
 /**
  * The DOCSIS filter over the modems in view. Edits touch only the dialog's copies; OK asks for the
- * viewport with them, and the map's filter takes them once the server has answered.
+ * viewport with them, and every request after it asks with them too until the server has answered.
  */
 export function DocsisFilterScreen(): ReactNode {
   const bloc = useBloc(DocsisFilterBloc);
@@ -83,7 +83,9 @@ export function DocsisFilterScreen(): ReactNode {
   const [single, setSingle] = useState(() => [...applied.checkboxSettings.single_selection_checkbox]);
   const [multi, setMulti] = useState(() => [...applied.checkboxSettings.multi_selection_checkbox]);
   const [groups, setGroups] = useState(() => applied.filteringTypes.map((g) => g.clone()));
-  const [frequencies, setFrequencies] = useState(() => FrequencyConfig.fromJson({ frequencies: [] }));
+  const [frequencies, setFrequencies] = useState(
+    () => applied.frequencyConfig?.clone() ?? FrequencyConfig.fromJson({ frequencies: [] }),
+  );
   const filledFrequencies = useRef(false);
 
   useEffect(() => {

@@ -105,6 +105,16 @@ describe('time-zone list', () => {
     expect(bloc.hasUnsavedChanges).toBe(false);
   });
 
+  it('UTC, Tokyo, UTC saved while the first save runs ends on UTC', async () => {
+    const repo = new FakeRepo(1);
+    await open(repo);
+    const [, , utc, , tokyo] = listState().timezones!;
+    for (const z of [utc, tokyo, utc]) bloc.add(new UpdateTimezoneEvent(z!));
+    for (let i = 0; i < 5; i++) await settle();
+    expect(repo.saves).toEqual([3, 5, 3]);
+    expect(repo.userId).toBe(3);
+  });
+
   it('saving the current zone sends nothing', async () => {
     const repo = new FakeRepo(5);
     await open(repo);

@@ -70,6 +70,22 @@ describe('saving the colours', () => {
     expect(bloc.colorPreferencesRepository.mapPinsColor?.equals(saved)).toBe(true);
   });
 
+  it.each([
+    { name: 'A, A saves A once', sent: [chosen, chosen], bodies: [chosen] },
+    { name: 'A, B, A saves all three and keeps A', sent: [chosen, saved, chosen], bodies: [chosen, saved, chosen] },
+  ])('chosen while a save runs: $name', async ({ sent, bodies: expected }) => {
+    const bodies: unknown[] = [];
+    bloc = new ColorPreferencesBloc(undefined, async (body) => {
+      bodies.push(body);
+      return decodeAnswer(answered({ success: true }), answerObject);
+    });
+    bloc.add(new FetchUserColorPreferences({ map_pins_color: saved.toJson() }));
+    for (const colors of sent) bloc.add(new UpdateUserColorPreferences(colors, false));
+    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(bodies).toEqual(expected.map((c) => ({ map_pins_color: c.toJson() })));
+    expect(bloc.colorPreferencesRepository.mapPinsColor?.equals(expected.at(-1)!)).toBe(true);
+  });
+
   it('resets to the defaults without saving', async () => {
     bloc = new ColorPreferencesBloc(undefined, () => Promise.reject(new Error('must not save')));
     bloc.add(new FetchUserColorPreferences({ map_pins_color: saved.toJson() }));

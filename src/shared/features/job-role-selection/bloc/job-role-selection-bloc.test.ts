@@ -201,6 +201,15 @@ describe('SaveJobRole', () => {
     expect(analytics).toEqual([]);
   });
 
+  it('a role chosen, another and the first again while the first save runs ends on the first', async () => {
+    const { bloc, repository, states } = await fetched(answer(200, { success: true }));
+    for (const id of [2, 1, 2]) bloc.add(new SaveJobRole(id));
+    await settle(states, 6);
+    const saved = fake.calls.filter((c) => c.method === 'PATCH').map((c) => c.body);
+    expect(saved).toEqual([{ job_role_id: 2 }, { job_role_id: 1 }, { job_role_id: 2 }]);
+    expect(repository.selectedJobRole?.id).toBe(2);
+  });
+
   it('emits the unauthenticated state for a 401', async () => {
     const { bloc, repository, states } = await fetched(answer(401, { error: { code: 401, message: 'expired' } }));
     bloc.add(new SaveJobRole(2));

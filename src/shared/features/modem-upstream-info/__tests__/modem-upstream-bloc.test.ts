@@ -30,6 +30,12 @@ function fakeRemote(settings: unknown, saveAnswer: unknown = { success: true }) 
   return { remote, saved };
 }
 
+/** The keys a save body chooses. */
+const checked = (body: JsonObject): string[] =>
+  Object.entries(body.data_tab_settings as JsonObject)
+    .filter(([, v]) => (v as JsonObject).is_checked === 1)
+    .map(([k]) => k);
+
 async function settle(bloc: ModemUpstreamBloc): Promise<ModemUpstreamState> {
   for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
   return bloc.state;
@@ -74,6 +80,44 @@ describe('upstream column settings', () => {
     ).toEqual(['mac_address', 'tdr', 'cmonline']);
     expect(state.upstreamColumns.checkedKeys()).toEqual(['mac_address', 'tdr', 'cmonline']);
     expect(state.saveError).toBeUndefined();
+    await bloc.close();
+  });
+
+  // Each moment's taps come together, as a double tap's do; the moments come one by one.
+  it.each([
+    { name: 'two equal taps in one moment save once', moments: [[['mtc'], ['mtc']]], saved: [['mtc']] },
+    { name: 'MTC on, off, on ends on', moments: [[['mtc']], [[]], [['mtc']]], saved: [['mtc'], [], ['mtc']] },
+    {
+      name: 'A on, B on, B off ends with B off',
+      moments: [[['tdr']], [['mtc', 'tdr']], [['tdr']]],
+      saved: [['tdr'], ['mtc', 'tdr'], ['tdr']],
+    },
+  ])('while the saves are slow, $name; each tap shows at once, the saves leave one after another', async (row) => {
+    const { remote, saved: bodies } = fakeRemote({});
+    const answers: Array<() => void> = [];
+    let waiting = 0;
+    let overlapped = false;
+    const slowSave: ColumnSettingsRemote['save'] = async (body) => {
+      overlapped ||= waiting > 0;
+      waiting += 1;
+      await new Promise<void>((r) => answers.push(r));
+      waiting -= 1;
+      return remote.save(body);
+    };
+    const bloc = new ModemUpstreamBloc(new ModemUpstreamRepositoryImpl(true, { ...remote, save: slowSave }));
+    bloc.add(new FetchUserUpstreamColumnSettings());
+    await settle(bloc);
+    for (const taps of row.moments) {
+      for (const tap of taps) bloc.add(new SaveUserUpstreamColumnSettings(tap));
+      expect((await settle(bloc)).upstreamColumns?.checkedKeys()).toEqual(taps.at(-1));
+    }
+    while (answers.length > 0) {
+      answers.shift()!();
+      await settle(bloc);
+    }
+    expect(bodies.map(checked)).toEqual(row.saved);
+    expect(overlapped).toBe(false);
+    expect(bloc.state.upstreamColumns?.checkedKeys()).toEqual(row.saved.at(-1));
     await bloc.close();
   });
 

@@ -14,6 +14,17 @@ export class SaveUserUpstreamColumnSettings extends ModemUpstreamEvent {
   }
 }
 
+/** The server refused save number `write`; `before` is what the tables showed before that choice. */
+class UpstreamColumnsRefused extends ModemUpstreamEvent {
+  constructor(
+    readonly error: RestAPIErrorModel,
+    readonly write: number,
+    readonly before: UserUpstreamColumns,
+  ) {
+    super();
+  }
+}
+
 export abstract class ModemUpstreamState {
   abstract readonly isLoading: boolean;
   readonly upstreamColumns?: UserUpstreamColumns;
@@ -66,6 +77,9 @@ export class ModemUpstreamBloc extends Bloc<ModemUpstreamEvent, ModemUpstreamSta
   /** The columns and the chooser's chips of the screen that made this machine. */
   private upstreamColumns?: UserUpstreamColumns;
   private columnChips?: ColumnChips;
+  /** The saves sent so far, one after another, and how many there were. */
+  private writes: Promise<void> = Promise.resolve();
+  private writeCount = 0;
 
   /** The machine of a screen about one modem (`isSingleModem`) or about several, over the user's settings. */
   static forModems(isSingleModem: boolean): ModemUpstreamBloc {
@@ -77,7 +91,8 @@ export class ModemUpstreamBloc extends Bloc<ModemUpstreamEvent, ModemUpstreamSta
     this.on(FetchUserUpstreamColumnSettings, (_e, emit) => this.load(emit));
     this.on(FetchUpstreamColumnChips, (_e, emit) => this.chips(emit));
     this.on(SaveUserUpstreamColumnSettings, (e, emit) => this.save(e.selection, emit));
-    // The same choice tapped twice before the table follows is saved once.
+    this.on(UpstreamColumnsRefused, (e, emit) => this.refused(e, emit));
+    // The same choice tapped twice before the chooser follows is saved once.
     this.dropWhileRunning(SaveUserUpstreamColumnSettings);
   }
 
@@ -110,15 +125,24 @@ export class ModemUpstreamBloc extends Bloc<ModemUpstreamEvent, ModemUpstreamSta
     PNMUser.upstreamColumns = next;
     if (this.columnChips) this.columnChips.selected_upstream_columns = [...selection];
     await this.load(emit);
-    const answer = await this.repository.remote.save({ data_tab_settings: next.toJson() });
-    if (answer.ok) {
-      serverHeld = next;
-      return;
-    }
+    // The tables and the chooser follow every tap at once; the saves leave one after another, each
+    // once the one before it is answered, so the server ends with the user's last choice.
+    const write = ++this.writeCount;
+    const body = { data_tab_settings: next.toJson() };
+    this.writes = this.writes.then(async () => {
+      const answer = await this.repository.remote.save(body);
+      if (answer.ok) serverHeld = next;
+      else this.add(new UpstreamColumnsRefused(errorIn(answer) ?? NOT_SAVED, write, before));
+    });
+  }
+
+  private async refused(e: UpstreamColumnsRefused, emit: Emitter<ModemUpstreamState>): Promise<void> {
+    // A later choice is on its way and carries every column: it, not this one, decides.
+    if (e.write !== this.writeCount) return;
     // Nothing may look saved that is not: back to the server's choice (or the one before this tap).
-    const held = serverHeld ?? before;
+    const held = serverHeld ?? e.before;
     PNMUser.upstreamColumns = held;
     if (this.columnChips) this.columnChips.selected_upstream_columns = held.checkedKeys();
-    await this.load(emit, errorIn(answer) ?? NOT_SAVED);
+    await this.load(emit, e.error);
   }
 }
