@@ -141,6 +141,33 @@ const rows: Row[] = [
     },
   },
   {
+    name: 'the rescan dialog’s Rescan summary, which asks for the summary as it shows',
+    open: async (s) => {
+      await s.control.rescanJobs({ stepMs: 200, queued: false });
+      await pairAndSignIn(s, { username: 'admin' });
+      await openNodeMap(s, NODE);
+      await topPage(s.page)
+        .getByRole('button', { name: text('rescan_node') })
+        .click({ timeout: 30000 });
+      await s.page
+        .getByRole('dialog', { name: text('rescan_types') })
+        .getByRole('button', { name: text('submit') })
+        .click();
+      return s.page
+        .getByRole('dialog', { name: text('rescanning_header') })
+        .getByRole('button', { name: text('rescan_summary') });
+    },
+    method: 'POST',
+    path: /^\/modems\/nodeRescanSummary$/,
+    ended: async (s) => {
+      await s.page.getByRole('dialog', { name: text('rescan_summary') }).waitFor({ timeout: 15000 });
+      await expect
+        .poll(async () => (await requestsTo(s, 'POST', /^\/modems\/nodeRescanSummary$/)).length, { timeout: 15000 })
+        .toBeGreaterThan(0);
+      expect(await s.page.getByRole('dialog', { name: text('rescan_summary'), includeHidden: true }).count()).toBe(1);
+    },
+  },
+  {
     name: 'the SAT map’s RESET BASELINE, which asks first',
     open: async (s) => {
       await pairAndSignIn(s, { username: 'admin' });

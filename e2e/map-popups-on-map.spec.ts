@@ -99,8 +99,8 @@ describe('popups on the map', () => {
     await tapModems(page, [RED], ['immediateActionRequired']);
     const table = panel.getByRole('table', { name: display(RED) });
     await table.waitFor({ timeout: 15000 });
-    // One modem has nothing to filter.
-    expect(await panel.getByRole('switch', { name: text('show_filtered_only') }).count()).toBe(0);
+    // One modem's popup has the switch too, off until the technician narrows the popup.
+    expect(await panel.getByRole('switch', { name: text('show_filtered_only') }).isChecked()).toBe(false);
     const txPower = valueOf(table, `${text('cm_us_tx_pwr')} (${text('dBmV')})`);
     expect(await txPower.getByRole('img', { name: text('map_popups_fail_mark') }).count()).toBe(1);
     expect((await control.requests()).filter((r) => r.path === '/modems/infoWindow').map((r) => r.body)).toEqual([

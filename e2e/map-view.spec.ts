@@ -4,6 +4,7 @@ import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
 import { pageCallsOf, recordPageCalls, shownPage } from './support/map-page-calls';
 import { contrast, over, rgba } from './support/contrast';
+import { tapTwiceInOneFrame } from './support/double-tap';
 import { demoPassword, pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
@@ -400,5 +401,25 @@ describe('the SAT map', () => {
     await confirm.waitFor({ state: 'hidden' });
     const submits = (await control.requests()).filter((r) => r.method === 'POST' && r.path === '/cmts/node/baseline');
     expect(submits).toHaveLength(0);
+
+    // The layers dialog puts the card away (the dialog hides the map from a reader, so look past that).
+    await openLayers(page);
+    await map.getByRole('region', { name: text('baseline_info'), includeHidden: true }).waitFor({ state: 'detached' });
+  });
+});
+
+describe("the map's dialogs", () => {
+  it.each(['map_view_select_layers', 'filter'])('two taps in one frame on %s open one dialog', async (key) => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'admin' });
+    const { page } = session;
+    await openRoute(page, nodeMapPath());
+    const button = topPage(page).getByRole('button', { name: text(key), exact: true });
+    await button.waitFor({ timeout: 30000 });
+    await tapTwiceInOneFrame(button);
+    await page.getByRole('dialog', { name: text(key), exact: true }).waitFor();
+    // A second one would wait under the first, hidden from assistive technology.
+    expect(await page.getByRole('dialog', { name: text(key), exact: true, includeHidden: true }).count()).toBe(1);
+    expect(session.errors).toEqual([]);
   });
 });

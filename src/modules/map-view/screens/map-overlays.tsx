@@ -284,42 +284,48 @@ export function MapOverlays({
     !!s.node &&
     zoomedIn &&
     [MapType.UPSTREAM, MapType.SAT].includes(s.mapType);
-  const openLayers = (): void => {
-    polygons?.leaveDrawMode();
-    void AppDialogs.showAppDialog(context, {
-      barrierDismissible: true,
-      ariaLabel: translate('map_view_select_layers'),
-      widget: <LayersDialogBody controller={controller} />,
+  // Each dialog of the map's buttons is opened once per page: two taps before it draws open one.
+  const openLayers = (): void =>
+    void runOncePerPage(context, 'map-layers', () => {
+      controller.hideBaselineDetails();
+      polygons?.leaveDrawMode();
+      return AppDialogs.showAppDialog(context, {
+        barrierDismissible: true,
+        ariaLabel: translate('map_view_select_layers'),
+        widget: <LayersDialogBody controller={controller} />,
+      });
     });
-  };
   const docsisButton =
     !!docsisFilter &&
     s.isViewportReceived &&
     [MapType.UPSTREAM, MapType.DOWNSTREAM_CORRELATION, MapType.RXMER_CORRELATION].includes(s.mapType);
   const openDocsisFilter = (): void => {
     if (!docsisFilter) return;
-    void AppDialogs.showAppDialog(context, {
-      barrierDismissible: true,
-      ariaLabel: translate('filter'),
-      widget: (
-        <BlocProvider kind={DocsisFilterBloc} value={docsisFilter}>
-          <DocsisFilterScreen />
-        </BlocProvider>
-      ),
-    });
+    void runOncePerPage(context, 'map-docsis-filter', () =>
+      AppDialogs.showAppDialog(context, {
+        barrierDismissible: true,
+        ariaLabel: translate('filter'),
+        widget: (
+          <BlocProvider kind={DocsisFilterBloc} value={docsisFilter}>
+            <DocsisFilterScreen />
+          </BlocProvider>
+        ),
+      }),
+    );
   };
-  const openLeakFilter = async (): Promise<void> => {
-    const filter = controller.filterMapBloc;
-    const result = await AppDialogs.showAppDialog(context, {
-      barrierDismissible: false,
-      ariaLabel: translate('cli_leakage'),
-      widget: (
-        <FilterLeakScreen thresholds={filter.leakageThresholds()} onApply={(t) => filter.keepLeakageThresholds(t)} />
-      ),
+  const openLeakFilter = (): Promise<void> =>
+    runOncePerPage(context, 'map-leak-filter', async () => {
+      const filter = controller.filterMapBloc;
+      const result = await AppDialogs.showAppDialog(context, {
+        barrierDismissible: false,
+        ariaLabel: translate('cli_leakage'),
+        widget: (
+          <FilterLeakScreen thresholds={filter.leakageThresholds()} onApply={(t) => filter.keepLeakageThresholds(t)} />
+        ),
+      });
+      if (typeof result === 'object' && result !== null && (result as { refresh_map?: unknown }).refresh_map === true)
+        controller.leakFilterApplied();
     });
-    if (typeof result === 'object' && result !== null && (result as { refresh_map?: unknown }).refresh_map === true)
-      controller.leakFilterApplied();
-  };
   return (
     <>
       {/* One column, so a long label pushes the next button down instead of running under it. */}

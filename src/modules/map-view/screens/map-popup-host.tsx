@@ -151,14 +151,11 @@ function ModemsContent({
   if (single)
     return (
       <div style={{ display: 'flex', flexDirection: 'column' }}>
-        {/* One modem has nothing to filter; a stack narrowed to one keeps the switch that undoes it. */}
-        {panel.isFilterOn && (
-          <FilterSwitch
-            mapType={s.mapType}
-            value={panel.isFilterOn}
-            onChanged={(on) => controller.changeFilterToggle(on)}
-          />
-        )}
+        <FilterSwitch
+          mapType={s.mapType}
+          value={panel.isFilterOn}
+          onChanged={(on) => controller.changeFilterToggle(on)}
+        />
         {single(modems[0]!, inputs)}
       </div>
     );

@@ -693,6 +693,10 @@ export class MapViewController {
     this.closePanel(true);
   }
 
+  hideBaselineDetails(): void {
+    this.set({ isBaselineDetailsVisible: false });
+  }
+
   toggleBaselineDetails(): void {
     this.set({ isBaselineDetailsVisible: !this.snapshot.isBaselineDetailsVisible });
   }

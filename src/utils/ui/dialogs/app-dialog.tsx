@@ -4,6 +4,7 @@ import Drawer, { type DrawerProps } from '@mui/material/Drawer';
 import Menu, { type MenuProps } from '@mui/material/Menu';
 import Select, { type SelectProps } from '@mui/material/Select';
 import { PageContext } from '@/config/routes/navigator-context';
+import { modalLayer } from './bottom-sheet-frame';
 import { ModalStack } from './modal-stack';
 
 /**
@@ -36,7 +37,7 @@ export function AppDialog(props: DialogProps): ReactNode {
 export function AppDrawer(props: DrawerProps): ReactNode {
   const { open = false, onClose } = props;
   useModalBack(open, () => onClose?.({}, 'escapeKeyDown'));
-  return <Drawer {...props} />;
+  return <Drawer sx={modalLayer} {...props} />;
 }
 
 /** A pop-up menu its screen keeps open through a prop; Back closes it as Escape does. */

@@ -1,5 +1,6 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import Drawer from '@mui/material/Drawer';
+import type { Theme } from '@mui/material/styles';
 import { useAppTheme } from '@/config/themes';
 import type { ModalFrameProps } from './modal-stack';
 
@@ -22,6 +23,14 @@ const CLOSE_VELOCITY = 0.7;
 const DRAG_SLOP = 8;
 
 const BOTTOM_INSET = 'env(safe-area-inset-bottom, 0px)';
+
+/**
+ * Sheets lie in the dialogs' layer rather than the toolkit's lower drawer layer. In one layer the
+ * modal that entered the document last is drawn on top, and each enters it as it opens: so what
+ * opened last takes the finger, as it already takes the focus and the screen reader, whichever of
+ * a dialog or a sheet it is.
+ */
+export const modalLayer = { zIndex: (theme: Theme) => theme.zIndex.modal } as const;
 
 function scrolledAncestor(target: EventTarget | null, stop: HTMLElement): boolean {
   for (let el = target instanceof HTMLElement ? target : null; el && el !== stop; el = el.parentElement) {
@@ -109,6 +118,7 @@ export function BottomSheetFrame({
       anchor="bottom"
       open={open}
       onClose={(_event, reason) => onDismiss(reason === 'backdropClick' ? 'barrier' : 'back')}
+      sx={modalLayer}
       slotProps={{
         transition: { onExited },
         paper: {

@@ -6,6 +6,7 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { useOptionalModalRoute } from '@/utils/ui/dialogs/modal-route';
 import type { NavigationContext } from '@/config/routes/page-route';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
+import { runOncePerPage } from '@/utils/ui/dialogs/page-command';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppSwipePaginationBuilder } from '@/widgets/app-swipe-pagination-builder';
 import { AppExpandable } from '@/widgets/expandables/app-expandable';
@@ -244,7 +245,12 @@ export function RescanSummaryScreen(props: RescanSummaryScreenProps): ReactNode 
   );
 }
 
-/** Opens the summary in a modal bottom sheet. */
+/**
+ * Opens the summary in a modal bottom sheet, which asks for it as it shows: a second tap before the
+ * sheet has drawn opens no second sheet and asks nothing twice.
+ */
 export function showRescanSummary(context: NavigationContext, props: RescanSummaryScreenProps): Promise<unknown> {
-  return AppDialogs.showAppModalBottomSheet(context, <RescanSummaryScreen {...props} />);
+  return runOncePerPage(context, 'rescan-summary', () =>
+    AppDialogs.showAppModalBottomSheet(context, <RescanSummaryScreen {...props} />),
+  );
 }
