@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { TIMEZONES } from '../sim/data/timezones';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
@@ -46,6 +47,21 @@ describe('preferences', () => {
     await topPage(page)
       .getByRole('button', { name: /Asia\/Tokyo/ })
       .waitFor();
+    expect(session.errors).toEqual([]);
+  });
+
+  it('lists the user zone first and selected when the server sends its ids as texts', async () => {
+    session = await openApp();
+    const zones = TIMEZONES.map((z) => ({ ...z, id: String(z.id) })).reverse();
+    await session.control.rule({ method: 'GET', path: '/pnm/timezones', body: { data: zones } });
+    await pairAndSignIn(session, { username: 'tech' });
+    const { page } = session;
+    await openPreference(page, 'timezone_pref_text');
+    const list = topPage(page).getByRole('list', { name: text('timezone_pref_title') });
+    const first = list.getByRole('button').first();
+    await expect.poll(() => first.innerText()).toBe('America/Denver');
+    expect(await first.getAttribute('aria-pressed')).toBe('true');
+    expect(await list.getByRole('button').nth(1).innerText()).toBe('Asia/Bangkok');
     expect(session.errors).toEqual([]);
   });
 
