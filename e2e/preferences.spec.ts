@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { generateNetwork } from '../sim/data/network';
 import { TIMEZONES } from '../sim/data/timezones';
+import { locationPreference } from '../sim/data/user-settings';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
@@ -9,6 +11,8 @@ afterEach(async () => {
   await session?.close();
   session = undefined;
 });
+
+type JsonTree = { regions?: Record<string, JsonTree> } & Record<string, unknown>;
 
 async function openPreference(page: Page, titleKey: string): Promise<void> {
   await page.getByRole('button', { name: text('profile'), exact: true }).click({ timeout: 30000 });
@@ -104,6 +108,35 @@ describe('preferences', () => {
     await topPage(page)
       .getByRole('button', { name: text('logout_text') })
       .waitFor();
+    expect(session.errors).toEqual([]);
+  });
+
+  it("lists zones and regions in the server's order, not by id", async () => {
+    session = await openApp();
+    const tree = locationPreference(generateNetwork(), new Set()) as { zones: Record<string, JsonTree> };
+    // Written out by hand: an object with ids for names cannot hold them in any order but theirs.
+    const keyed = (members: Record<string, JsonTree>, inner: (m: JsonTree) => string): string =>
+      `{${Object.entries(members)
+        .reverse()
+        .map(([id, m]) => `${JSON.stringify(id)}:${inner(m)}`)
+        .join(',')}}`;
+    const zone = (z: JsonTree) =>
+      JSON.stringify({ ...z, regions: '@' }).replace(
+        '"@"',
+        keyed(z.regions!, (r) => JSON.stringify(r)),
+      );
+    const rawBody = `{"data":{"zones":${keyed(tree.zones, zone)}}}`;
+    await session.control.rule({ method: 'GET', path: '/users/settings/locations', rawBody });
+    await pairAndSignIn(session, { username: 'tech' });
+    const { page } = session;
+    await openPreference(page, 'location_pref_text');
+    const screen = topPage(page);
+    const rows = screen.getByRole('listitem');
+    await screen.getByRole('button', { name: /South Zone/ }).waitFor();
+    expect((await rows.allInnerTexts()).map((t) => t.split('\n')[0])).toEqual(['South Zone', 'North Zone']);
+    await screen.getByRole('button', { name: /South Zone/ }).click();
+    await screen.getByRole('button', { name: /Littleton/ }).waitFor();
+    expect((await rows.allInnerTexts()).map((t) => t.split('\n')[0])).toEqual(['Littleton', 'Denver Metro']);
     expect(session.errors).toEqual([]);
   });
 
