@@ -132,6 +132,30 @@ describe('correlation-group search', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it('keeps a node cleared while its groups were on the way cleared when they come', async () => {
+    session = await openApp();
+    const card = await openCorrelationSearch(session);
+    const { page } = session;
+    await session.control.rule({ path: WIDGET, delayMs: 3000, times: 1 });
+    const answered = page.waitForResponse((r) => r.url().endsWith(WIDGET));
+    await chooseNode(session, card, BUSY.node_name);
+    const loader = card.getByRole('progressbar', { name: text('loading'), exact: true });
+    await loader.waitFor();
+    await card.getByRole('button', { name: text('clear'), exact: true }).click();
+    await (await answered).finished();
+    await expect.poll(() => loader.count()).toBe(0);
+    // Two frames after the answer: its groups would be drawn by now.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    const groupBox = card.getByRole('combobox', { name: text('select_correlation_group') });
+    expect(await groupBox.count()).toBe(0);
+    expect(await card.getByRole('combobox', { name: text('enter_fiber_node') }).inputValue()).toBe('');
+
+    // The cleared field takes the node again.
+    await chooseNode(session, card, BUSY.node_name);
+    await groupBox.waitFor({ timeout: 10000 });
+    expect(session.errors).toEqual([]);
+  });
+
   it('shows a node without groups and a failed search by their codes', async () => {
     session = await openApp();
     const card = await openCorrelationSearch(session);

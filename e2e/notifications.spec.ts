@@ -119,6 +119,83 @@ describe('notifications', () => {
     expect(await item(page, 'Watch list alert').isVisible()).toBe(true);
   });
 
+  it('keeps the dots and the bell when the server refuses a read mark, and says so', async () => {
+    session = await openApp();
+    await session.control.rule({
+      method: 'PATCH',
+      path: '/users/notifications',
+      body: { success: false, message: 'refused' },
+    });
+    await pairAndSignIn(session, { username: 'tech' });
+    const { page } = session;
+    await expect.poll(() => badge(page), { timeout: 30000 }).toBe('2');
+    await bell(page).click();
+    const unread = topPage(page).locator('[data-unread="true"]');
+    await item(page, 'Watch list alert').click();
+    await page.getByRole('alert').filter({ hasText: 'refused' }).first().waitFor();
+    expect(await unread.count()).toBe(2);
+
+    await topPage(page)
+      .getByRole('button', { name: text('show_more_actions') })
+      .click();
+    await page.getByRole('menuitem', { name: text('mar_all_read_text') }).click();
+    await expect.poll(() => page.getByRole('alert').filter({ hasText: 'refused' }).count()).toBeGreaterThan(0);
+    await expect.poll(() => topPage(page).getByTestId('notifications-loader').count()).toBe(0);
+    expect(await unread.count()).toBe(2);
+    await topPage(page)
+      .getByRole('button', { name: text('close') })
+      .click();
+    await expect.poll(() => badge(page)).toBe('2');
+  });
+
+  it('takes a list answer without a list as a failure that leaves the bell, and an empty list as none', async () => {
+    session = await openApp();
+    await session.control.rule({ method: 'GET', path: '/users/notifications/list', body: { data: null }, times: 1 });
+    await pairAndSignIn(session, { username: 'tech' });
+    const { page } = session;
+    await bell(page).waitFor({ timeout: 30000 });
+    await session.control.rule({
+      method: 'GET',
+      path: '/users/notifications/list',
+      body: { data: { x: 1 } },
+      times: 1,
+    });
+    await bell(page).click();
+    const message = topPage(page).getByRole('status');
+    await message.waitFor();
+    expect((await message.innerText()).trim()).not.toBe(text('no_notifications_text'));
+    await topPage(page)
+      .getByRole('button', { name: text('close') })
+      .click();
+
+    // With the list read once, an unreadable refresh keeps it and the bell's count.
+    await bell(page).click();
+    await item(page, 'Watch list alert').waitFor();
+    await topPage(page)
+      .getByRole('button', { name: text('close') })
+      .click();
+    await expect.poll(() => badge(page)).toBe('2');
+    await session.control.rule({ method: 'GET', path: '/users/notifications/list', rawBody: '', times: 1 });
+    await bell(page).click();
+    await page.getByRole('alert').first().waitFor();
+    expect(await item(page, 'Watch list alert').isVisible()).toBe(true);
+    await topPage(page)
+      .getByRole('button', { name: text('close') })
+      .click();
+    expect(await badge(page)).toBe('2');
+
+    await session.control.rule({ method: 'GET', path: '/users/notifications/list', body: { data: [] } });
+    await bell(page).click();
+    await topPage(page)
+      .getByRole('status')
+      .filter({ hasText: text('no_notifications_text') })
+      .waitFor();
+    await topPage(page)
+      .getByRole('button', { name: text('close') })
+      .click();
+    await expect.poll(() => badge(page)).toBeNull();
+  });
+
   it('keeps a long list to the rows in sight and marks one far down read where it is', async () => {
     session = await openApp();
     const at = new Date(Date.now() - 3600_000).toISOString();

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { generateNetwork } from '../sim/data/network';
+import { TIMEZONES } from '../sim/data/timezones';
+import { locationPreference } from '../sim/data/user-settings';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
@@ -8,6 +11,8 @@ afterEach(async () => {
   await session?.close();
   session = undefined;
 });
+
+type JsonTree = { regions?: Record<string, JsonTree> } & Record<string, unknown>;
 
 async function openPreference(page: Page, titleKey: string): Promise<void> {
   await page.getByRole('button', { name: text('profile'), exact: true }).click({ timeout: 30000 });
@@ -46,6 +51,21 @@ describe('preferences', () => {
     await topPage(page)
       .getByRole('button', { name: /Asia\/Tokyo/ })
       .waitFor();
+    expect(session.errors).toEqual([]);
+  });
+
+  it('lists the user zone first and selected when the server sends its ids as texts', async () => {
+    session = await openApp();
+    const zones = TIMEZONES.map((z) => ({ ...z, id: String(z.id) })).reverse();
+    await session.control.rule({ method: 'GET', path: '/pnm/timezones', body: { data: zones } });
+    await pairAndSignIn(session, { username: 'tech' });
+    const { page } = session;
+    await openPreference(page, 'timezone_pref_text');
+    const list = topPage(page).getByRole('list', { name: text('timezone_pref_title') });
+    const first = list.getByRole('button').first();
+    await expect.poll(() => first.innerText()).toBe('America/Denver');
+    expect(await first.getAttribute('aria-pressed')).toBe('true');
+    expect(await list.getByRole('button').nth(1).innerText()).toBe('Asia/Bangkok');
     expect(session.errors).toEqual([]);
   });
 
@@ -88,6 +108,35 @@ describe('preferences', () => {
     await topPage(page)
       .getByRole('button', { name: text('logout_text') })
       .waitFor();
+    expect(session.errors).toEqual([]);
+  });
+
+  it("lists zones and regions in the server's order, not by id", async () => {
+    session = await openApp();
+    const tree = locationPreference(generateNetwork(), new Set()) as { zones: Record<string, JsonTree> };
+    // Written out by hand: an object with ids for names cannot hold them in any order but theirs.
+    const keyed = (members: Record<string, JsonTree>, inner: (m: JsonTree) => string): string =>
+      `{${Object.entries(members)
+        .reverse()
+        .map(([id, m]) => `${JSON.stringify(id)}:${inner(m)}`)
+        .join(',')}}`;
+    const zone = (z: JsonTree) =>
+      JSON.stringify({ ...z, regions: '@' }).replace(
+        '"@"',
+        keyed(z.regions!, (r) => JSON.stringify(r)),
+      );
+    const rawBody = `{"data":{"zones":${keyed(tree.zones, zone)}}}`;
+    await session.control.rule({ method: 'GET', path: '/users/settings/locations', rawBody });
+    await pairAndSignIn(session, { username: 'tech' });
+    const { page } = session;
+    await openPreference(page, 'location_pref_text');
+    const screen = topPage(page);
+    const rows = screen.getByRole('listitem');
+    await screen.getByRole('button', { name: /South Zone/ }).waitFor();
+    expect((await rows.allInnerTexts()).map((t) => t.split('\n')[0])).toEqual(['South Zone', 'North Zone']);
+    await screen.getByRole('button', { name: /South Zone/ }).click();
+    await screen.getByRole('button', { name: /Littleton/ }).waitFor();
+    expect((await rows.allInnerTexts()).map((t) => t.split('\n')[0])).toEqual(['Littleton', 'Denver Metro']);
     expect(session.errors).toEqual([]);
   });
 

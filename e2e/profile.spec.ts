@@ -1,3 +1,4 @@
+import type { WebSocket } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './fixtures';
 import { solidPng } from './support/png';
@@ -118,6 +119,37 @@ describe('profile', () => {
     const sent = (await session.control.requests()).filter((r) => r.path === '/users/changePassword');
     expect(sent).toHaveLength(2);
     expect(session.errors).toEqual([]);
+  });
+
+  it('keeps the Socket.IO channel until the server has answered the sign-out, and signs out when it refuses', async () => {
+    session = await openApp();
+    const { page } = session;
+    const channels: WebSocket[] = [];
+    page.on('websocket', (ws) => {
+      if (new URL(ws.url()).pathname.startsWith('/ws/')) channels.push(ws);
+    });
+    await pairAndSignIn(session, { username: 'tech' });
+    await expect.poll(() => channels.filter((ws) => !ws.isClosed()).length, { timeout: 20000 }).toBe(1);
+    await openProfile(session);
+    await session.control.rule({
+      method: 'DELETE',
+      path: '/users/:id/logout',
+      status: 500,
+      body: { error: { code: 500, message: 'Sign-out refused' } },
+      delayMs: 2000,
+    });
+    await topPage(page)
+      .getByRole('button', { name: text('logout_text') })
+      .click();
+    await expect
+      .poll(async () => (await session!.control.requests()).filter((r) => r.method === 'DELETE').length)
+      .toBe(1);
+    // The server has the request but has not answered: the channel is still open.
+    expect(channels.filter((ws) => !ws.isClosed())).toHaveLength(1);
+    await page.getByRole('textbox', { name: text('input_lable_username') }).waitFor({ timeout: 20000 });
+    await expect.poll(() => channels.filter((ws) => !ws.isClosed()).length).toBe(0);
+    const stored = await page.evaluate(() => JSON.stringify(Object.fromEntries(Object.entries(localStorage))));
+    expect(stored).not.toMatch(/"IS_USER_LOGGED_IN":"?true/);
   });
 
   it('signs out and leaves nothing of the user behind', async () => {

@@ -51,7 +51,8 @@ describe('modem search', () => {
         'mac_address',
         'enter_atleast_last_four_characters_of_mac',
         'mac',
-        m.mac_address.slice(-6),
+        // Typed the way the app shows a MAC address, separators and all.
+        display(m.mac_address).slice(-8),
         display(m.mac_address),
       ],
       [

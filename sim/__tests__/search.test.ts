@@ -38,6 +38,21 @@ describe('GET /modems/search', () => {
     for (const s of found) expect(typeof s.suggestion_term).toBe('string');
   });
 
+  it.each<[string, string]>([
+    [
+      'colons',
+      modem.mac_address
+        .slice(-6)
+        .replace(/..(?!$)/g, '$&:')
+        .toUpperCase(),
+    ],
+    ['dashes', modem.mac_address.slice(-8).replace(/..(?!$)/g, '$&-')],
+    ['dots', `${modem.mac_address.slice(4, 8)}.${modem.mac_address.slice(8)}`],
+  ])('finds the seeded modem by a MAC fragment written with %s', async (_separators, term) => {
+    const found = await search('mac', term);
+    expect(found).toContainEqual(expect.objectContaining({ mac_address: modem.mac_address }));
+  });
+
   it('reads an encoded term with "&" and "#" whole, finding nothing rather than a cut-off match', async () => {
     expect(await search('street_address', `${modem.subscriber.address} & #2`)).toEqual([]);
   });

@@ -10,10 +10,12 @@ import { CorrelationGroupSearchTabBloc } from '../bloc/correlation-group-search-
 import {
   ChangeCorrelationSource,
   ChangeUpstreamCorrelationSearchType,
+  ClearDataEvent,
   FetchCorrForSelectedNode,
   GetCorrelationGroupDetailEvent,
 } from '../bloc/correlation-group-search-tab-event';
 import {
+  ClearDataState,
   CorrelationLoadedState,
   GetCorrelationGroupDetailState,
   type CorrelationGroupSearchTabState,
@@ -103,6 +105,26 @@ describe('CorrelationGroupSearchTabBloc', () => {
     await settle();
     const last = states.at(-1) as CorrelationLoadedState;
     expect([last.error?.code, last.groups]).toEqual([code, undefined]);
+    await bloc.close();
+  });
+
+  it('keeps a node cleared while its answer was on the way cleared when the answer comes', async () => {
+    let answer!: () => void;
+    const arrived = new Promise<void>((resolve) => (answer = resolve));
+    const { repo, bloc, states } = setup(() => [{ correlation: 'C' }]);
+    const search = repo.searchForCorrelationGroup.bind(repo);
+    repo.searchForCorrelationGroup = async (...args) => {
+      await arrived;
+      return search(...args);
+    };
+    bloc.add(new FetchCorrForSelectedNode(node));
+    await settle();
+    bloc.add(new ClearDataEvent());
+    await settle();
+    answer();
+    await settle();
+    expect(states.at(-1)).toBeInstanceOf(ClearDataState);
+    expect([repo.selectedNode, repo.groups]).toEqual([undefined, undefined]);
     await bloc.close();
   });
 

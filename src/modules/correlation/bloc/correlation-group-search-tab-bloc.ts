@@ -63,6 +63,9 @@ export class CorrelationGroupSearchTabBloc extends Bloc<
     private readonly options: CorrelationGroupSearchTabOptions = {},
   ) {
     super(new CorrelationGroupSearchTabInitialState(false));
+    // A clear, a date or a source change waits for the load before it, so a cleared node's late
+    // answer cannot bring its groups back under the emptied field.
+    this.handleOneAtATime();
     const r = repository;
     const loaded = (error?: RestAPIErrorModel) =>
       new CorrelationLoadedState(

@@ -155,36 +155,60 @@ describe('NotificationsScreenBloc', () => {
     expect(road.opened).toBe(1);
   });
 
-  it('marks one read in the held list and reports it; a failed mark changes nothing', async () => {
+  it('marks one read in the held list and reports it', async () => {
     bloc.add(new FetchNotificationsEvent(undefined, false));
     bloc.add(new MarkNotificationAsReadEvent(1));
     await run();
     expect(shownList()?.[0].isRead).toBe(true);
     expect(notificationBloc.reported.at(-1)).toEqual(new SingleNotificationUpdateEvent(1, true));
     expect(notificationBloc.unreadCount).toBe(1);
-
-    calls.mark = new RestAPIErrorModel('404', 'Notification not found');
-    const before = states.length;
-    bloc.add(new MarkNotificationAsReadEvent(3));
-    await run();
-    expect(states.length).toBe(before);
-    expect(shownList()?.[2].isRead).toBe(false);
   });
 
-  it('marks all read: every held item, count 0; a failure shows the error and keeps them unread', async () => {
+  it.each<[string, Raw, string | undefined]>([
+    ['an error', new RestAPIErrorModel('404', 'Notification not found'), 'Notification not found'],
+    ['a refusal in a success answer', { success: false, message: 'refused' }, 'refused'],
+  ])('keeps the dot and the bell and tells the user after %s to a mark', async (_name, answer, message) => {
     bloc.add(new FetchNotificationsEvent(undefined, false));
-    calls.markAll = new RestAPIErrorModel('500', 'No');
+    await run();
+    calls.mark = answer;
+    calls.markAll = answer;
+    bloc.add(new MarkNotificationAsReadEvent(3));
+    await run();
+    expect(states.at(-1)).toBeInstanceOf(ErrorState);
+    expect((states.at(-1) as ErrorState).error.message).toBe(message);
     bloc.add(new MarkAllNotificationsAsReadEvent(Date.now()));
     await run();
     expect(states.slice(-2).map((s) => s.constructor)).toEqual([ShowLoader, ErrorState]);
-    expect(shownList()?.filter((i) => i.isUnread)).toHaveLength(2);
+    expect(
+      shownList()
+        ?.filter((i) => i.isUnread)
+        .map((i) => i.id),
+    ).toEqual([1, 3]);
+    expect(notificationBloc.unreadCount).toBe(2);
+  });
 
-    calls.markAll = { success: true };
-    bloc.add(new MarkAllNotificationsAsReadEvent(Date.now()));
+  it.each<[string, Raw]>([
+    ['a record', { x: 1 }],
+    ['the bare envelope', { data: null }],
+  ])('reads %s in place of the list as an unreadable answer and leaves the bell', async (_name, answer) => {
+    bloc.add(new FetchNotificationsEvent(undefined, false));
     await run();
-    expect(states.slice(-2).map((s) => s.constructor)).toEqual([ShowLoader, NotificationsLoaded]);
-    expect(shownList()?.every((i) => i.isRead)).toBe(true);
-    expect(notificationBloc.reported.at(-1)).toEqual(new UnreadNotificationsUpdateEvent(0));
+    calls.list = answer;
+    bloc.add(new FetchNotificationsEvent(undefined, false));
+    await run();
+    expect(states.at(-1)).toBeInstanceOf(ErrorState);
+    expect((states.at(-1) as ErrorState).error.code).toBe('1');
+    expect(notificationBloc.unreadCount).toBe(2);
+  });
+
+  it('reads an empty list as no notifications and sends the bell 0', async () => {
+    bloc.add(new FetchNotificationsEvent(undefined, false));
+    await run();
+    calls.list = [];
+    bloc.add(new FetchNotificationsEvent(undefined, false));
+    await run();
+    expect(states.at(-1)).toBeInstanceOf(NotificationsLoaded);
+    expect([shownList(), (states.at(-1) as NotificationsLoaded).error]).toEqual([[], undefined]);
     expect(notificationBloc.unreadCount).toBe(0);
   });
 

@@ -74,8 +74,8 @@ export class NotificationsScreenBloc extends Bloc<NotificationsScreenEvent, Noti
   private async markOne(id: number, emit: Emitter<NotificationsScreenState>): Promise<void> {
     const result = await this.repository.markNotificationsAsRead(id);
     if (isRefused(result)) return leadToLogin(emit);
-    // A failed mark is silent: the item stays unread and is tried again on its next tap.
-    if (!result.ok) return;
+    // The item stays unread and is tried again on its next tap; the user learns why its dot stays.
+    if (!result.ok) return emit(new ErrorState(result.error));
     const item = this.notifications?.find((n) => n.id === id);
     if (item) item.isRead = true;
     this.notificationBloc.add(new SingleNotificationUpdateEvent(id, true));

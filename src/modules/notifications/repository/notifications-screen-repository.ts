@@ -1,5 +1,5 @@
 import { notificationUserCalls, type NotificationUserCalls } from '@/utils/services/push/notification-user-calls';
-import { mapResult, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { commandAnswer, decodeAnswer, requiredList, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { NotificationListData } from '../models/notification-data';
 
 /** The notification list's server calls. */
@@ -9,21 +9,25 @@ export interface NotificationsScreenRepository {
   markAllNotificationsAsRead(): Promise<ApiResult<true>>;
 }
 
+/** A read mark counts only when the server said it was done. */
+function markDone(json: unknown): true {
+  commandAnswer(json);
+  return true;
+}
+
 export class NotificationsScreenRepositoryImpl implements NotificationsScreenRepository {
   constructor(private readonly calls: () => NotificationUserCalls = notificationUserCalls) {}
 
   async getNotifications(): Promise<ApiResult<NotificationListData>> {
     const answer = await this.calls().getNotifications();
-    return mapResult(answer, (data) => NotificationListData.fromJson({ data }));
+    return decodeAnswer(answer, (json) => NotificationListData.fromJson({ data: requiredList(json) }));
   }
 
   async markNotificationsAsRead(id: number): Promise<ApiResult<true>> {
-    const answer = await this.calls().markNotificationsAsRead(id);
-    return mapResult(answer, (): true => true);
+    return decodeAnswer(await this.calls().markNotificationsAsRead(id), markDone);
   }
 
   async markAllNotificationsAsRead(): Promise<ApiResult<true>> {
-    const answer = await this.calls().markAllNotificationsAsRead();
-    return mapResult(answer, (): true => true);
+    return decodeAnswer(await this.calls().markAllNotificationsAsRead(), markDone);
   }
 }

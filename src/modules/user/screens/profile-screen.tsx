@@ -13,7 +13,6 @@ import Palette from '@mui/icons-material/Palette';
 import Settings from '@mui/icons-material/Settings';
 import VpnKey from '@mui/icons-material/VpnKey';
 import Work from '@mui/icons-material/Work';
-import { appConstants } from '@/config/app-constants';
 import { Application } from '@/config/application';
 import { isModuleOn } from '@/config/pnm-modules';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
@@ -25,7 +24,6 @@ import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/
 import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import type { ImageFile } from '@/utils/services/native/image-picker';
-import { closeSocketConnection } from '@/utils/services/socket/socket-connection';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { CommonUtils } from '@/utils/ui/common-utils';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
@@ -154,8 +152,8 @@ function ProfileBody({ colourPrefsLoaded }: { colourPrefsLoaded: boolean }): Rea
       );
   };
 
+  // The state machine closes the Socket.IO channel once the server has answered, for the servers that want it closed.
   const signOut = () => {
-    if (appConstants?.webSocketEnabled) closeSocketConnection();
     void AppDialogs.showLoadingDialog(context, dialogKey.current!);
     bloc.add(new LogoutButtonPressedEvent());
   };

@@ -1,31 +1,41 @@
 // The user's notification calls: the list and marking read.
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { answerList, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { commandAnswer, requestModel, requiredList, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { UserPaths, describeAnswer, rest, userCall, type UserAnswer } from './user-calls';
 
-/** The list's raw records; the notification list reads them into its models. */
+/**
+ * The list's raw records; the notification list reads them into its models. An answer without a
+ * list is unreadable, never "no notifications", so the bell keeps its count.
+ */
 export async function getNotifications(): Promise<ApiResult<unknown[]>> {
   const answer = await requestModel(
     () => rest().requestCall(UserPaths.notificationsList, RestAPIRequestMethods.GET),
-    answerList,
+    requiredList,
   );
   LogService.getInstance().log(`NOTIFICATIONS : ${describeAnswer(answer)}`, { type: Log.PRIVATE });
   return answer;
 }
 
+/** A mark the server refuses ("success": false) is a failure: the item stays unread. */
 export async function markAllNotificationsAsRead(): Promise<UserAnswer> {
-  const answer = await userCall(UserPaths.notifications, RestAPIRequestMethods.PATCH, {
-    requestParams: { mark_all_as_read: true },
-  });
+  const answer = await userCall(
+    UserPaths.notifications,
+    RestAPIRequestMethods.PATCH,
+    { requestParams: { mark_all_as_read: true } },
+    commandAnswer,
+  );
   LogService.getInstance().log(`MARK ALL NOTIFICATIONS AS READ : ${describeAnswer(answer)}`, { type: Log.PRIVATE });
   return answer;
 }
 
 export async function markNotificationsAsRead(id: number): Promise<UserAnswer> {
-  const answer = await userCall(UserPaths.notifications, RestAPIRequestMethods.PATCH, {
-    requestParams: { id, mark_all_as_read: false },
-  });
+  const answer = await userCall(
+    UserPaths.notifications,
+    RestAPIRequestMethods.PATCH,
+    { requestParams: { id, mark_all_as_read: false } },
+    commandAnswer,
+  );
   LogService.getInstance().log(`MARK NOTIFICATION AS READ : ${describeAnswer(answer)}`, { type: Log.PRIVATE });
   return answer;
 }

@@ -5,6 +5,7 @@ import {
   withoutBidiControls,
 } from '@/utils/extensions/bidi-controls';
 import type { HttpResponse } from './http-transport';
+import { noteMemberOrder } from './member-order';
 import {
   BadRequestException,
   EMPTY_ANSWER_CODE,
@@ -89,32 +90,39 @@ export function cameWithoutBody(value: unknown): boolean {
   return typeof value === 'object' && value !== null && unsaid.has(value);
 }
 
-function parseJson(text: string): unknown {
+function parseJson(text: string, keepMemberOrder: boolean): unknown {
+  let value: unknown;
   try {
     // Every text of an answer is shown somewhere; none may turn the order of what is around it.
     if (jsonMayHoldBidiControls(text))
-      return JSON.parse(text, (_key, value: unknown) =>
-        typeof value === 'string' ? withoutBidiControls(value) : value,
+      value = JSON.parse(text, (_key, member: unknown) =>
+        typeof member === 'string' ? withoutBidiControls(member) : member,
       ) as unknown;
-    return JSON.parse(text) as unknown;
+    else value = JSON.parse(text) as unknown;
   } catch (error) {
     throw new MalformedAnswerError('The answer is not JSON', error);
   }
+  if (keepMemberOrder) noteMemberOrder(text, value);
+  return value;
 }
 
-/** Reads the answer's body: JSON text is parsed exactly as sent. */
-export function getResponseBody(response: HttpResponse, isFileRequest: boolean): AnswerBody {
+/**
+ * Reads the answer's body: JSON text is parsed exactly as sent. With `keepMemberOrder` the text
+ * order of the objects' members is noted (`membersInOrder`); a platform that hands the answer
+ * over already decoded gives the order it kept.
+ */
+export function getResponseBody(response: HttpResponse, isFileRequest: boolean, keepMemberOrder = false): AnswerBody {
   const body = response.body;
   if (body.kind === 'json') return envelope(jsonWithoutBidiControls(body.value));
   if (body.kind === 'bytes') {
     if (body.bytes.length === 0) return { kind: 'empty' };
     if (isFileRequest) return { kind: 'file', bytes: body.bytes };
     const text = decodeBody(body.bytes, response.contentType);
-    return envelope(parseJson(text));
+    return envelope(parseJson(text, keepMemberOrder));
   }
   if (body.text.length === 0) return { kind: 'empty' };
   if (isFileRequest) return { kind: 'file', bytes: new TextEncoder().encode(body.text) };
-  return envelope(parseJson(body.text));
+  return envelope(parseJson(body.text, keepMemberOrder));
 }
 
 const EMPTY_ERROR: JsonObject = { code: EMPTY_ANSWER_CODE, message: EMPTY_ANSWER_MESSAGE };
@@ -142,14 +150,14 @@ function remainingAttempts(error: JsonObject): number | undefined {
 }
 
 /** Maps the answer by status to the caller's value, the unauthenticated model or an exception. */
-export function returnResponse(response: HttpResponse, isFileRequest: boolean): unknown {
+export function returnResponse(response: HttpResponse, isFileRequest: boolean, keepMemberOrder = false): unknown {
   // 204 carries no body by definition; whatever came along is not looked at.
   if (response.status === 204) return { success: true };
 
   const status = response.status;
   const success = status === 200 || status === 201;
   // A failing file request answers with a JSON error like any other request.
-  const body = getResponseBody(response, isFileRequest && success);
+  const body = getResponseBody(response, isFileRequest && success, keepMemberOrder);
 
   if (success) {
     if (body.kind === 'empty') return isFileRequest ? { file: new Uint8Array(0) } : saysNothing({ success: true });

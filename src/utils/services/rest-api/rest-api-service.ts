@@ -57,6 +57,11 @@ export interface RequestCallOptions {
    * into rows off the screen's thread; its "data" then comes back as rows (`readRowsOf`).
    */
   listReader?: ListReader;
+  /**
+   * For an answer that lists records as an object keyed by id: note the text order of its
+   * members, which `membersInOrder` then gives (JavaScript itself orders integer-like names).
+   */
+  keepMemberOrder?: boolean;
 }
 
 export interface MultiPartRequestOptions {
@@ -195,7 +200,8 @@ export class RestAPIService {
     const isFileRequest = method === RestAPIRequestMethods.GET && opts.isFileRequest === true;
     try {
       const response = await this.sendWithin(request, opts.timeoutMs ?? REQUEST_TIMEOUT_MS);
-      return returnResponse(await this.readLongList(response, request.listFields, opts.listReader), isFileRequest);
+      const answer = await this.readLongList(response, request.listFields, opts.listReader);
+      return returnResponse(answer, isFileRequest, opts.keepMemberOrder === true);
     } catch (error) {
       throw translateFailure(error);
     }

@@ -1,5 +1,6 @@
 import { UserRepositoryImpl, type UserAnswer } from '@/shared/repository/user-repository';
 import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { membersInOrder } from '@/utils/services/rest-api/member-order';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { LocationData, LocationDataModel } from '../models/location-data-model';
@@ -14,7 +15,7 @@ function isRecord(value: unknown): value is Json {
 
 /** The members of a keyed object in the order received; none for anything else. */
 function members(value: unknown): Json[] {
-  return isRecord(value) ? Object.values(value).filter(isRecord) : [];
+  return isRecord(value) ? membersInOrder(value).flatMap(([, member]) => (isRecord(member) ? [member] : [])) : [];
 }
 
 export interface LocationPrefRepository {
@@ -30,7 +31,8 @@ export interface LocationPrefRepository {
 export class LocationPrefRepositoryImpl implements LocationPrefRepository {
   getLocationData(): Promise<ApiResult<LocationDataModel>> {
     return requestModel(
-      () => RestAPIService.getInstance().requestCall(LOCATIONS_PATH, RestAPIRequestMethods.GET),
+      () =>
+        RestAPIService.getInstance().requestCall(LOCATIONS_PATH, RestAPIRequestMethods.GET, { keepMemberOrder: true }),
       (json) => LocationPrefRepositoryImpl.readModel(this.modifyLocationData(json)),
     );
   }

@@ -77,6 +77,14 @@ describe('time-zone list', () => {
     expect(listState().selectedTimezone?.name).toBe(selected);
   });
 
+  it('finds the user zone among ids sent as texts', async () => {
+    const repo = new FakeRepo(5);
+    repo.getTimezoneList = () => Promise.resolve(ok(repo.readTimezones(SERVER.map((z) => ({ ...z, id: ` ${z.id}` })))));
+    await open(repo);
+    expect(names()[0]).toBe('Asia/Tokyo');
+    expect(listState().selectedTimezone?.id).toBe(5);
+  });
+
   it.each([
     ['amer', ['America/Denver', 'America/Chicago']],
     ['cSt', ['America/Chicago']],

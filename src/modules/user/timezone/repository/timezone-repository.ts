@@ -3,7 +3,7 @@ import { answerList, requestModel, type ApiResult } from '@/utils/services/rest-
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
-import { TimezoneModel, type Timezone } from '../models/timezone-model';
+import { Timezone, TimezoneModel } from '../models/timezone-model';
 
 export const TIMEZONES_PATH = '/pnm/timezones';
 
@@ -35,13 +35,13 @@ export class TimezoneRepositoryImpl implements TimezoneRepository {
     return TimezoneService.getInstance().timezoneId;
   }
 
-  /** The user's zone moved to the front; the others keep the server's order. */
+  /**
+   * The user's zone moved to the front; the others keep the server's order. Ids are compared as
+   * the zone model reads them, so a server that quotes its ids ("1") still finds the user's zone.
+   */
   modifyTimezoneList(list: readonly unknown[]): unknown[] {
     const id = this.userTimezoneId;
-    const at =
-      id === null
-        ? -1
-        : list.findIndex((z) => typeof z === 'object' && z !== null && (z as { id?: unknown }).id === id);
+    const at = id === null ? -1 : list.findIndex((z) => Timezone.fromJson(z).id === id);
     if (at <= 0) return [...list];
     return [list[at], ...list.slice(0, at), ...list.slice(at + 1)];
   }

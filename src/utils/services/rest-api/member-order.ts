@@ -1,0 +1,127 @@
+import { isJsonObject, type JsonObject } from './rest-api-models';
+
+/**
+ * The order in which an answer's text wrote the members of an object. JavaScript lists an
+ * object's integer-like names ("12", "3") in number order, whatever the order of the text, so a
+ * list the server sends as an object keyed by id (zones, regions, hubs) would otherwise come out
+ * sorted by id. Kept only for the objects whose text order differs from what JavaScript gives.
+ */
+const textOrder = new WeakMap<object, readonly string[]>();
+
+/** The object's members in the order of the answer's text, when it was read keeping it. */
+export function membersInOrder(value: JsonObject): [string, unknown][] {
+  const names = textOrder.get(value) ?? Object.keys(value);
+  return names.map((name) => [name, value[name]]);
+}
+
+const QUOTE = 0x22;
+const BACKSLASH = 0x5c;
+const COMMA = 0x2c;
+const OPEN_OBJECT = 0x7b;
+const CLOSE_OBJECT = 0x7d;
+const OPEN_LIST = 0x5b;
+const CLOSE_LIST = 0x5d;
+
+function isBlank(c: number): boolean {
+  return c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d;
+}
+
+/**
+ * Notes the text order of the members of every object in `value`, which is `text` as JSON.parse
+ * read it (so `text` is valid JSON). Values are walked where they were last written: a name
+ * written twice holds its last value, as JSON.parse gives it, and keeps its first place.
+ */
+export function noteMemberOrder(text: string, value: unknown): void {
+  let at = 0;
+
+  const skipBlanks = (): void => {
+    while (at < text.length && isBlank(text.charCodeAt(at))) at++;
+  };
+
+  const skipString = (): void => {
+    at++;
+    while (text.charCodeAt(at) !== QUOTE) at += text.charCodeAt(at) === BACKSLASH ? 2 : 1;
+    at++;
+  };
+
+  const readString = (): string => {
+    const start = at;
+    skipString();
+    return JSON.parse(text.slice(start, at)) as string;
+  };
+
+  const skipValue = (): void => {
+    skipBlanks();
+    const first = text.charCodeAt(at);
+    if (first === QUOTE) return skipString();
+    if (first !== OPEN_OBJECT && first !== OPEN_LIST) {
+      while (at < text.length) {
+        const c = text.charCodeAt(at);
+        if (c === COMMA || c === CLOSE_OBJECT || c === CLOSE_LIST || isBlank(c)) return;
+        at++;
+      }
+      return;
+    }
+    let depth = 0;
+    do {
+      const c = text.charCodeAt(at);
+      if (c === QUOTE) {
+        skipString();
+        continue;
+      }
+      if (c === OPEN_OBJECT || c === OPEN_LIST) depth++;
+      else if (c === CLOSE_OBJECT || c === CLOSE_LIST) depth--;
+      at++;
+    } while (depth > 0);
+  };
+
+  /** The start of each member's (last) value, by name in first-written order; `at` is at "{". */
+  const scanObject = (): Map<string, number> => {
+    const starts = new Map<string, number>();
+    at++;
+    skipBlanks();
+    if (text.charCodeAt(at) === CLOSE_OBJECT) return starts;
+    for (;;) {
+      skipBlanks();
+      const name = readString();
+      skipBlanks();
+      at++; // the colon
+      skipBlanks();
+      starts.set(name, at);
+      skipValue();
+      skipBlanks();
+      if (text.charCodeAt(at++) !== COMMA) return starts;
+    }
+  };
+
+  /** The start of each element; `at` is at "[". */
+  const scanList = (): number[] => {
+    const starts: number[] = [];
+    at++;
+    skipBlanks();
+    if (text.charCodeAt(at) === CLOSE_LIST) return starts;
+    for (;;) {
+      skipBlanks();
+      starts.push(at);
+      skipValue();
+      skipBlanks();
+      if (text.charCodeAt(at++) !== COMMA) return starts;
+    }
+  };
+
+  const walk = (node: unknown, start: number): void => {
+    at = start;
+    if (Array.isArray(node) && text.charCodeAt(at) === OPEN_LIST) {
+      scanList().forEach((elementStart, i) => walk(node[i], elementStart));
+    } else if (isJsonObject(node) && text.charCodeAt(at) === OPEN_OBJECT) {
+      const starts = scanObject();
+      const names = [...starts.keys()];
+      const given = Object.keys(node);
+      if (names.some((name, i) => name !== given[i])) textOrder.set(node, names);
+      for (const [name, valueStart] of starts) walk(node[name], valueStart);
+    }
+  };
+
+  skipBlanks();
+  walk(value, at);
+}
