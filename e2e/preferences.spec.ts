@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { generateNetwork } from '../sim/data/network';
 import { TIMEZONES } from '../sim/data/timezones';
 import { locationPreference } from '../sim/data/user-settings';
@@ -31,6 +31,46 @@ async function signedIn(): Promise<AppSession> {
   const s = await openApp();
   await pairAndSignIn(s, { username: 'tech' });
   return s;
+}
+
+async function openProfile(page: Page): Promise<void> {
+  await page.getByRole('button', { name: text('profile'), exact: true }).click({ timeout: 30000 });
+  await topPage(page)
+    .getByRole('button', { name: text('logout_text') })
+    .waitFor({ timeout: 20000 });
+}
+
+/** From the profile: the colour list, then the map-pin colours. */
+async function openMapPinColours(page: Page): Promise<Locator> {
+  await topPage(page)
+    .getByRole('button', { name: text('color_preference_text') })
+    .click({ timeout: 20000 });
+  await topPage(page)
+    .getByRole('button', { name: text('map_pins_severity_text') })
+    .click();
+  const screen = topPage(page);
+  await screen.getByRole('button', { name: text('reset_all_text').toUpperCase() }).waitFor();
+  return screen;
+}
+
+/** Back from the map-pin colours to the profile, without changes left to save. */
+async function backToProfile(page: Page): Promise<Locator> {
+  for (let i = 0; i < 2; i++)
+    await topPage(page)
+      .getByRole('button', { name: text('back') })
+      .click();
+  const profile = topPage(page);
+  await profile.getByRole('button', { name: text('logout_text') }).waitFor();
+  return profile;
+}
+
+async function pickRed(page: Page, screen: Locator, labelKey: string): Promise<void> {
+  await screen.getByRole('button', { name: new RegExp(text(labelKey)) }).click();
+  const picker = page.getByRole('dialog', { name: text(labelKey) });
+  await picker.getByRole('tab', { name: text('block_text') }).click();
+  await picker.getByRole('button', { name: 'red', exact: true }).click();
+  await picker.getByRole('button', { name: text('apply').toUpperCase() }).click();
+  await screen.getByText('#F44336', { exact: true }).waitFor();
 }
 
 describe('preferences', () => {
@@ -161,6 +201,55 @@ describe('preferences', () => {
     expect(Object.keys(body!.map_pins_color)).toHaveLength(15);
     expect(session.errors).toEqual([]);
   });
+  it('after a failed colour save, and after a reset, the profile still offers the colours', async () => {
+    session = await signedIn();
+    const { page, control } = session;
+    await control.rule({
+      method: 'PATCH',
+      path: '/users/settings',
+      status: 500,
+      body: { error: { code: 500, message: 'Settings store down' } },
+      times: 1,
+    });
+    await openProfile(page);
+    let screen = await openMapPinColours(page);
+    await screen.getByRole('button', { name: text('save').toUpperCase() }).click();
+    await page.getByText(text('0014')).waitFor({ timeout: 20000 });
+    let profile = await backToProfile(page);
+    await profile.getByRole('button', { name: text('color_preference_text') }).waitFor();
+    // Opened anew, too: the failed save is no reason to hide the entry.
+    await profile.getByRole('button', { name: text('back') }).click();
+    await openProfile(page);
+    screen = await openMapPinColours(page);
+    await screen.getByRole('button', { name: text('reset_all_text').toUpperCase() }).click();
+    profile = await backToProfile(page);
+    await profile.getByRole('button', { name: text('color_preference_text') }).waitFor();
+    // The refused save shows as the browser's resource error; nothing else may.
+    expect(session.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
+  });
+
+  it('a second reset after picking a colour again puts the default back', async () => {
+    session = await signedIn();
+    const { page } = session;
+    await openPreference(page, 'color_preference_text');
+    await topPage(page)
+      .getByRole('button', { name: text('map_pins_severity_text') })
+      .click();
+    const screen = topPage(page);
+    const reset = screen.getByRole('button', { name: text('reset_all_text').toUpperCase() });
+    await pickRed(page, screen, 'offline_color_label');
+    await reset.click();
+    await screen.getByText('#F44336', { exact: true }).waitFor({ state: 'detached' });
+    await pickRed(page, screen, 'offline_color_label');
+    await reset.click();
+    await screen.getByText('#F44336', { exact: true }).waitFor({ state: 'detached' });
+    await screen.getByRole('button', { name: text('save').toUpperCase() }).click();
+    await page.getByText(text('color_pref_update_success')).waitFor();
+    const [body] = (await settingsBodies(session)) as { map_pins_color: Record<string, string> }[];
+    expect(body!.map_pins_color.offline).toBe('#000000');
+    expect(session.errors).toEqual([]);
+  });
+
   it('counts a save answered "success": false as failed, also from the leave dialog', async () => {
     session = await signedIn();
     const { page, control } = session;

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
 import { markContrast, textContrast } from './support/contrast';
+import { jobRolesAtFirstSignIn, jobRolesFromProfile, roleChips } from './support/job-role-screens';
 import { displayMac } from './support/modem-search';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 import { modemSection } from './support/walk-screens';
@@ -122,6 +123,28 @@ const CASES: { name: string; shown: (s: AppSession) => Promise<Shown[]> }[] = [
         ['Customer Address', row('customer_address'), 'text'],
         ['the offline connection mark', marks.first(), 'mark'],
         ['the offline health mark', marks.last(), 'mark'],
+      ];
+    },
+  },
+  {
+    name: 'the job-role choice at the first sign-in',
+    shown: async (s) => {
+      await jobRolesAtFirstSignIn(s, 'Installer');
+      const chips = roleChips(s);
+      return [
+        ['the chosen role', chips.getByRole('button', { name: 'Installer' }), 'text'],
+        ['a role not chosen', chips.getByRole('button', { name: 'Field Technician' }), 'text'],
+      ];
+    },
+  },
+  {
+    name: 'the job-role choice from the profile',
+    shown: async (s) => {
+      await jobRolesFromProfile(s);
+      const chips = roleChips(s);
+      return [
+        ['the chosen role', chips.getByRole('button', { name: 'Field Technician' }), 'text'],
+        ['a role not chosen', chips.getByRole('button', { name: 'Installer' }), 'text'],
       ];
     },
   },

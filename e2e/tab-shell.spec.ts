@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { seedJobRoles } from '../sim/data/job-roles';
+import { seedModules } from '../sim/data/modules';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
@@ -12,6 +14,35 @@ async function tabNames(session: AppSession): Promise<string[]> {
   const tabs = session.page.getByRole('tablist', { name: text('main_tabs_label') }).getByRole('tab');
   await tabs.first().waitFor({ timeout: 30000 });
   return tabs.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+}
+
+/** The server's modules with `off` switched off, or only `only` on. */
+function modulesBody(change: { off?: readonly string[]; only?: readonly string[] }) {
+  const status = (name: string, was: boolean) =>
+    change.only ? change.only.includes(name) : was && !change.off?.includes(name);
+  return { data: seedModules().map((m) => ({ ...m, status: status(m.name, m.status) })) };
+}
+
+/** The roles with the field technician's "global_search" granted as the feature alone, or as its sub-features alone. */
+function technicianSearchBody(grant: 'feature' | 'subFeatures') {
+  return {
+    data: seedJobRoles().map((role) =>
+      role.name !== 'Field Technician'
+        ? role
+        : {
+            ...role,
+            features: role.features.map((f) =>
+              f.feature_name !== 'global_search'
+                ? f
+                : {
+                    ...f,
+                    status: grant === 'feature',
+                    sub_features: f.sub_features.map((sub) => ({ ...sub, status: grant === 'subFeatures' })),
+                  },
+            ),
+          },
+    ),
+  };
 }
 
 describe('tab shell', () => {
@@ -35,6 +66,51 @@ describe('tab shell', () => {
     await page.getByRole('button', { name: text('add_widgets') }).waitFor();
     await page.getByRole('tab', { name: text('home') }).click();
     await page.getByRole('button', { name: text('modem_watch_list') }).waitFor();
+    expect(session.errors).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a manager with only mobile sync, BI and the account on',
+      'manager',
+      modulesBody({ only: ['sync-mobile-app', 'bi-dashboard', 'my-account'] }),
+      undefined,
+      ['bi_dashboard'],
+    ],
+    [
+      'a technician of an analyzer-only plant',
+      'tech',
+      modulesBody({ off: ['whoami', 'modem-details', 'map'] }),
+      undefined,
+      ['analyzer', 'install_cm', 'bi_dashboard'],
+    ],
+    [
+      'a technician whose role grants search without a search kind',
+      'tech',
+      undefined,
+      technicianSearchBody('feature'),
+      ['analyzer', 'install_cm'],
+    ],
+    [
+      'a technician whose role grants search kinds under a switched-off search',
+      'tech',
+      undefined,
+      technicianSearchBody('subFeatures'),
+      ['analyzer', 'install_cm'],
+    ],
+  ])('for %s each tab tile selects its own tab', async (_name, username, modules, roles, tiles) => {
+    session = await openApp();
+    const { page, control } = session;
+    if (modules) await control.rule({ path: '/pnm/modules', body: modules });
+    if (roles) await control.rule({ path: '/pnm/jobRole', body: roles });
+    await pairAndSignIn(session, { username });
+    for (const key of tiles) {
+      await page.getByRole('button', { name: text(key), exact: true }).click({ timeout: 30000 });
+      const tab = page.getByRole('tab', { name: text(key) });
+      await expect.poll(() => tab.getAttribute('aria-selected')).toBe('true');
+      await page.getByRole('tab', { name: text('home') }).click();
+      await page.getByRole('button', { name: text(key), exact: true }).waitFor();
+    }
     expect(session.errors).toEqual([]);
   });
 

@@ -1,5 +1,6 @@
 import { AppRouter, RouteTransition } from '@/config/routes/app-router';
 import { mainNavigatorKey } from '@/config/routes/main-navigator-key';
+import { installTestKeyboard } from './test-keyboard';
 import { installTestLocation } from './test-location';
 
 declare global {
@@ -11,6 +12,7 @@ declare global {
 
 export function installTestNavigation(): void {
   installTestLocation();
+  installTestKeyboard();
   window.pnmTestNavigate = (path) => {
     const context = mainNavigatorKey.currentContext;
     if (context) void AppRouter.getInstance().navigateTo(context, path, RouteTransition.fromRight);

@@ -8,6 +8,7 @@ import { openAnalyzer } from './analyzer';
 import { showDashboardWidgets } from './bi-list-widgets';
 import { displayMac, searchModemDetails } from './modem-search';
 import { openDashboardList } from './dashboard-lists';
+import { jobRolesAtFirstSignIn, jobRolesFromProfile } from './job-role-screens';
 import { pairAndSignIn, text, topPage } from './sign-in';
 
 /** A screen of the walk: its name and how to open it; what it gives back holds the screen's controls. */
@@ -207,6 +208,8 @@ export const SCREENS: WalkScreen[] = [
 /** Screens off the main walk: their chevrons, info icons, links in text, switches and sheets. */
 export const MORE_SCREENS: WalkScreen[] = [
   { name: 'birth certificate', open: certificate },
+  { name: 'job-role choice at the first sign-in', open: (s) => jobRolesAtFirstSignIn(s) },
+  { name: 'job-role choice from the profile', open: jobRolesFromProfile },
   {
     name: 'help',
     open: async (s) => {

@@ -202,6 +202,8 @@ const DECLARATIONS: Record<string, Requirement[]> = {
   '@capacitor/clipboard': [],
   // Hides and shows the status bar of the app's own window: nothing to declare.
   '@capacitor/status-bar': [],
+  // Hides the keyboard of the app's own window on request: nothing to declare.
+  '@capacitor/keyboard': [],
   '@capacitor/device': [],
   '@capacitor/preferences': [],
   '@capacitor/app': [

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, type PointerEvent, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { CssBaseline, GlobalStyles, ThemeProvider } from '@mui/material';
 import { AppRouter } from '@/config/routes/app-router';
 import { AppNavigator, type AppNavigatorProps } from '@/config/routes/navigator';
@@ -23,6 +23,7 @@ import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import { useAfterFirstPaint } from '@/utils/ui/after-first-paint';
+import { hideKeyboardOnTapOutside, keepFocusOnTapOutside } from './tap-outside';
 
 // Nothing is shown in a snack bar before the first screen is up; its queue keeps what comes early.
 // Should its code not load, the app goes on without snack bars rather than fail as a whole.
@@ -34,20 +35,6 @@ const SnackBarHost = lazy(() =>
       return { default: () => null };
     }),
 );
-
-const FIELD_SELECTOR = 'input, textarea, select, [contenteditable="true"], [role="combobox"], [role="textbox"]';
-
-/**
- * A tap that no control takes hides the on-screen keyboard. A web view can only do that by
- * taking the focus from the field, so the field loses it.
- */
-function hideKeyboardOnTapOutside(e: PointerEvent<HTMLDivElement>): void {
-  const active = document.activeElement as HTMLElement | null;
-  if (!active || !active.matches(FIELD_SELECTOR)) return;
-  const target = e.target as HTMLElement;
-  if (target.closest(FIELD_SELECTOR) || target.closest('button, a, [role="button"], [role="option"], label')) return;
-  active.blur();
-}
 
 type NavigatorOptions = Pick<AppNavigatorProps, 'initialRoute' | 'onGenerateRoute'>;
 
@@ -80,7 +67,7 @@ function AppComponentStateful(props: NavigatorOptions): ReactNode {
     <ThemeProvider theme={theme.themeMap.themeData}>
       <CssBaseline />
       <GlobalStyles styles={textScaleCapStyles} />
-      <div style={{ height: '100%' }} onPointerDown={hideKeyboardOnTapOutside}>
+      <div style={{ height: '100%' }} onPointerDown={hideKeyboardOnTapOutside} onMouseDown={keepFocusOnTapOutside}>
         <AppNavigator navigatorKey={mainNavigatorKey} {...props} />
         {painted ? (
           <Suspense fallback={null}>

@@ -114,7 +114,8 @@ export function ApplicationTabsScreen(): ReactNode {
 
   const map = theme.themeMap;
   const barColor = map.color('bottomTabsBackground') ?? '#1d63a2';
-  const items: AppTabItem[] = visibleTabs(tabs.modules).map((tab) => ({
+  const shown = visibleTabs(tabs.modules);
+  const items: AppTabItem[] = shown.map((tab) => ({
     icon: TAB_LOOKS[tab].icon,
     label: translate(TAB_LOOKS[tab].labelKey),
     color: '#ffffff',
@@ -136,7 +137,7 @@ export function ApplicationTabsScreen(): ReactNode {
       <main style={{ position: 'absolute', inset: 0 }}>
         {Body ? (
           <Suspense fallback={<AppCentredLoader />}>
-            <Body key={tab} onTabSelected={selectTab} />
+            <Body key={tab} onTabSelected={selectTab} shownTabs={shown} />
           </Suspense>
         ) : null}
       </main>

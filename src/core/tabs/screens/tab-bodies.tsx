@@ -8,6 +8,8 @@ import { AppTab } from '../tab-rules';
 export interface TabBodyProps {
   /** Selects the tab at a position (the home's tiles use it). */
   onTabSelected: (position: number) => void;
+  /** The tabs the bottom bar shows, in its order: a tab's position is its index here. */
+  shownTabs: readonly AppTab[];
 }
 
 /**

@@ -2,7 +2,8 @@ import { filter, firstValueFrom, timeout } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { PNMAppConstants, setAppConstants } from '@/config/app-constants';
 import { PNM, PNM_MODULE_KEYS } from '@/config/pnm-modules';
-import type { FeaturePermission } from '@/shared/models/pnm-dashboard-module-model';
+import { visibleTabs } from '@/core/tabs/tab-rules';
+import { PNMDashboardModuleModel, type FeaturePermission } from '@/shared/models/pnm-dashboard-module-model';
 import { GetHomeContentEvent, HomeBloc, HomeLoadedState } from '../bloc/home-bloc';
 import { pageTiles, tabIndexForTile } from '../bloc/home-tiles';
 import { DashboardModules, HomeDashboardModel } from '../models/dashboard-modules';
@@ -102,20 +103,31 @@ describe('home tiles', () => {
   });
 });
 
-describe('tile → tab index', () => {
-  const searchAllowed: FeaturePermission = ({ feature }) => feature === 'global_search';
-  const searchDenied: FeaturePermission = () => false;
-  it.each<[string, string, FeaturePermission, string[], number | undefined]>([
-    ['analyzer without search', '/analyzer', searchDenied, ['us-analyzer'], 1],
-    ['analyzer with search', '/analyzer', searchAllowed, ['us-analyzer'], 2],
-    ['install with search and analyzer', '/installCM', searchAllowed, ['us-monitor', 'install-new-cm'], 3],
-    ['BI with search and analyzer, no install', '/dashboard', searchAllowed, ['us-analyzer'], 3],
-    ['BI with everything', '/dashboard', searchAllowed, ['us-analyzer', 'install-new-cm'], 4],
-    ['BI alone', '/dashboard', searchDenied, [], 1],
-    ['a route tile selects no tab', '/geocode', searchAllowed, [], undefined],
-  ])('%s', (_name, route, allowed, modules, expected) => {
+describe('tile → tab position', () => {
+  // A role that grants "global_search" itself but none of its sub-features, and one that grants
+  // sub-features under a switched-off "global_search": the search tab follows the sub-features.
+  const searchFeatureOnly: FeaturePermission = ({ feature, subFeature, subFeatures }) =>
+    feature !== 'global_search' || (subFeature === undefined && subFeatures === undefined);
+  const searchSubFeaturesOnly: FeaturePermission = ({ feature, subFeature, subFeatures }) =>
+    feature !== 'global_search' || subFeature !== undefined || subFeatures !== undefined;
+  const analyzerPlant = [...ALL_TILE_MODULES.filter((m) => m !== 'modem-details' && m !== 'map'), 'sync-mobile-app'];
+  const withRoles = [...ALL_TILE_MODULES, 'whoami', 'sync-mobile-app'];
+  it.each<[string, string[], FeaturePermission, (number | null)[]]>([
+    [
+      'sync, BI and account only: BI is the second tab',
+      ['sync-mobile-app', 'bi-dashboard', 'my-account'],
+      allowAll,
+      [null, null, 1],
+    ],
+    ['an analyzer-only plant has no search tab', analyzerPlant, allowAll, [1, 2, 3]],
+    ['everything on', withRoles, allowAll, [2, 3, 4]],
+    ['a role with search but no search sub-feature', withRoles, searchFeatureOnly, [1, 2, 3]],
+    ['a role with search sub-features only', withRoles, searchSubFeaturesOnly, [2, 3, 4]],
+  ])('%s', (_name, modules, allowed, expected) => {
     setModules(modules);
-    expect(tabIndexForTile(route, allowed)).toBe(expected);
+    const shown = visibleTabs(PNMDashboardModuleModel.fromJson(PNM.modules, allowed));
+    expect(['/analyzer', '/installCM', '/dashboard'].map((route) => tabIndexForTile(route, shown))).toEqual(expected);
+    expect(tabIndexForTile('/geocode', shown)).toBeUndefined();
   });
 });
 

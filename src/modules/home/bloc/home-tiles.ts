@@ -1,5 +1,4 @@
-import { PNM } from '@/config/pnm-modules';
-import type { FeaturePermission } from '@/shared/models/pnm-dashboard-module-model';
+import { AppTab } from '@/core/tabs/tab-rules';
 import type { DashboardModules } from '../models/dashboard-modules';
 
 export const TILES_PER_PAGE = 4;
@@ -11,29 +10,26 @@ export function pageTiles<T>(tiles: readonly T[], perPage = TILES_PER_PAGE): T[]
   return pages;
 }
 
-/** The tile keys that switch tabs instead of opening a screen. */
+/** The tiles that select a tab of the shell instead of opening a screen. */
+const TILE_TABS: Readonly<Record<string, AppTab>> = {
+  '/analyzer': AppTab.analyzer,
+  '/installCM': AppTab.installCm,
+  '/dashboard': AppTab.biDashboard,
+};
+
 /**
- * The tab a tab-switch tile selects, following the shell's order home, search, analyzer, install,
- * BI dashboard; undefined for a tile that opens a route.
+ * The position a tab-switch tile selects, read from the tabs the shell shows so that a tile and
+ * the bottom bar always agree; null for a tab the shell does not show, undefined for a tile that
+ * opens a route.
  */
 export function tabIndexForTile(
   routePath: string | undefined,
-  allowed: FeaturePermission,
-  modules: Record<string, boolean> = PNM.modules,
-): number | undefined {
-  const s = allowed({ feature: 'global_search' }) ? 1 : 0;
-  const a = modules['us-analyzer'] === true || modules['us-monitor'] === true ? 1 : 0;
-  const i = modules['install-new-cm'] === true ? 1 : 0;
-  switch (routePath) {
-    case '/analyzer':
-      return 1 + s;
-    case '/installCM':
-      return 1 + s + a;
-    case '/dashboard':
-      return 1 + s + a + i;
-    case undefined:
-      return undefined;
-  }
+  shownTabs: readonly AppTab[],
+): number | null | undefined {
+  const tab = routePath === undefined ? undefined : TILE_TABS[routePath];
+  if (tab === undefined) return undefined;
+  const position = shownTabs.indexOf(tab);
+  return position < 0 ? null : position;
 }
 
 export type TilePage = readonly DashboardModules[];

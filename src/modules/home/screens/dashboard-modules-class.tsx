@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
+import type { AppTab } from '@/core/tabs/tab-rules';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { routes } from '@/config/routes/routes';
 import { useAppTheme, type AppThemeMap } from '@/config/themes';
@@ -29,6 +30,8 @@ export interface DashboardModulesClassProps {
   isFeatureAllowed: FeaturePermission;
   /** Selects a tab of the shell by its position. */
   onTabSelected: (position: number) => void;
+  /** The tabs the shell shows, in its order. */
+  shownTabs: readonly AppTab[];
 }
 
 /** The paged card of feature tiles, and the store version check when it first appears. */
@@ -37,14 +40,15 @@ export function DashboardModulesClass({
   notificationsScreenBloc,
   isFeatureAllowed,
   onTabSelected,
+  shownTabs,
 }: DashboardModulesClassProps): ReactNode {
   const state = useBlocState(homeBloc);
   const { translate } = useAppLocalizations();
   const context = useNavigatorContext();
 
   const open = async (tile: DashboardModules) => {
-    const tab = tabIndexForTile(tile.routePath, isFeatureAllowed);
-    if (tab !== undefined) return onTabSelected(tab);
+    const tab = tabIndexForTile(tile.routePath, shownTabs);
+    if (tab !== undefined) return tab === null ? undefined : onTabSelected(tab);
     if (!tile.routePath) return;
     // The list may be long: it is asked for while the screen's code loads, not after it mounted.
     if (tile.routePath === routes.workOrdersList()) {

@@ -9,6 +9,7 @@ import { routes } from '@/config/routes/routes';
 import { ApplicationTabsBloc } from '@/core/tabs/bloc/application-tabs-bloc';
 import { BroadcastsRemovedState } from '@/core/tabs/bloc/application-tabs-state';
 import { BroadcastsBand } from '@/core/tabs/screens/broadcasts-band';
+import type { AppTab } from '@/core/tabs/tab-rules';
 import { FetchNotificationsEvent, NotificationBloc, NotificationsScreenBloc } from '@/modules/notifications';
 import { MapType } from '@/shared/models/map-type';
 import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
@@ -26,10 +27,12 @@ import { HostedViews } from '@/core/routes/hosted-views';
 export interface HomeScreenProps {
   /** The tab shell's selection: selects the tab at a position. */
   onTabSelected: (position: number) => void;
+  /** The tabs the shell shows, in its order. */
+  shownTabs: readonly AppTab[];
 }
 
 /** The first tab: watch list, the feature tiles and the map of nearby modems under the home bar. */
-export function HomeScreen({ onTabSelected }: HomeScreenProps): ReactNode {
+export function HomeScreen({ onTabSelected, shownTabs }: HomeScreenProps): ReactNode {
   const jobRoles = useBloc(JobRoleSelectionBloc);
   const isFeatureAllowed = jobRoles.isFeatureAllowed;
   const notificationBloc = useOptionalBloc(NotificationBloc);
@@ -44,13 +47,13 @@ export function HomeScreen({ onTabSelected }: HomeScreenProps): ReactNode {
           return bloc;
         }}
       >
-        <HomeView onTabSelected={onTabSelected} />
+        <HomeView onTabSelected={onTabSelected} shownTabs={shownTabs} />
       </BlocProvider>
     </BlocProvider>
   );
 }
 
-function HomeView({ onTabSelected }: HomeScreenProps): ReactNode {
+function HomeView({ onTabSelected, shownTabs }: HomeScreenProps): ReactNode {
   const theme = useAppTheme();
   const { translate } = useAppLocalizations();
   const context = useNavigatorContext();
@@ -113,6 +116,7 @@ function HomeView({ onTabSelected }: HomeScreenProps): ReactNode {
             notificationsScreenBloc={notificationsScreenBloc}
             isFeatureAllowed={isFeatureAllowed}
             onTabSelected={onTabSelected}
+            shownTabs={shownTabs}
           />
           <div style={{ height: 12, flexShrink: 0 }} />
           {nearBy ? (

@@ -19,7 +19,6 @@ import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes
 import { useAppTheme } from '@/config/themes';
 import { routes } from '@/config/routes/routes';
 import { ColorPreferencesBloc } from '@/shared/features/color-preferences/bloc/color-preferences-bloc';
-import { ColorPreferencesLoadedState } from '@/shared/features/color-preferences/bloc/color-preferences-state';
 import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
 import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
@@ -89,7 +88,9 @@ export function ProfileScreenContent(): ReactNode {
       </Centred>
     );
   }
-  return <ProfileBody colourPrefsLoaded={colourState instanceof ColorPreferencesLoadedState} />;
+  // Offered by the last fetch or successful save: a failed save or a reset leaves the entry, so the
+  // user can try again.
+  return <ProfileBody colourPrefsLoaded={colourState.coloursLoaded} />;
 }
 
 function ProfileBody({ colourPrefsLoaded }: { colourPrefsLoaded: boolean }): ReactNode {

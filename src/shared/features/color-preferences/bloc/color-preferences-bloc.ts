@@ -34,6 +34,8 @@ export type SaveUserSettings = (settings: Record<string, unknown>) => Promise<Ap
 
 /** The signed-in user's map-pin colours, application-wide (status icons, maps, tables). */
 export class ColorPreferencesBloc extends MapPinsColorSource<ColorPreferencesEvent, ColorPreferencesState> {
+  private resets = 0;
+
   constructor(
     readonly colorPreferencesRepository: ColorPreferencesRepository = new ColorPreferencesRepositoryImpl(),
     private readonly saveUserSettings: SaveUserSettings = (settings) =>
@@ -41,17 +43,17 @@ export class ColorPreferencesBloc extends MapPinsColorSource<ColorPreferencesEve
   ) {
     super(new ColorPreferencesLoadingState());
     this.on(FetchUserColorPreferences, (event, emit) => {
-      emit(new ColorPreferencesLoadingState(this.saved()));
+      emit(new ColorPreferencesLoadingState(this.saved(), this.state.coloursLoaded));
       const colors = ColorPreference.fromJson(event.userSetting).mapPinsColor ?? MapPinsColor.defaults();
       this.colorPreferencesRepository.mapPinsColor = colors.clone();
       emit(
         hasMapPinsColor(event.userSetting)
           ? new ColorPreferencesLoadedState(colors, false, this.saved())
-          : new ColorPreferencesErrorState(colors, false, this.saved()),
+          : new ColorPreferencesErrorState(colors, false, this.saved(), false),
       );
     });
     this.on(UpdateUserColorPreferences, async (event, emit) => {
-      emit(new UpdateColorPreferenceLoader(this.saved()));
+      emit(new UpdateColorPreferenceLoader(this.saved(), this.state.coloursLoaded));
       const answer = await this.saveUserSettings({ map_pins_color: event.mapPinsColor.toJson() });
       if (isRefused(answer)) {
         leadToLogin(emit);
@@ -60,7 +62,14 @@ export class ColorPreferencesBloc extends MapPinsColorSource<ColorPreferencesEve
         emit(new ColorPreferencesLoadedState(event.mapPinsColor, event.fromDialogScreen, this.saved()));
       } else {
         // An error, or an answer that does not say it worked: the saved colours stay.
-        emit(new ColorPreferencesErrorState(event.mapPinsColor, event.fromDialogScreen, this.saved()));
+        emit(
+          new ColorPreferencesErrorState(
+            event.mapPinsColor,
+            event.fromDialogScreen,
+            this.saved(),
+            this.state.coloursLoaded,
+          ),
+        );
       }
     });
     this.dropWhileRunning(UpdateUserColorPreferences);
@@ -69,6 +78,8 @@ export class ColorPreferencesBloc extends MapPinsColorSource<ColorPreferencesEve
         new ResetColorPreferencesState(
           ColorPreference.fromJson({ map_pins_color: {} }).mapPinsColor ?? MapPinsColor.defaults(),
           this.saved(),
+          ++this.resets,
+          this.state.coloursLoaded,
         ),
       );
     });

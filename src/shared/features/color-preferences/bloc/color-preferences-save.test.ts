@@ -109,3 +109,36 @@ describe('checkForScreenReBuild', () => {
     expect(ColorPreferencesBloc.checkForScreenReBuild(previous, current)).toBe(expected);
   });
 });
+
+describe('resets and the loaded colours', () => {
+  it('every reset reaches the screen, also one that follows a reset', async () => {
+    bloc = new ColorPreferencesBloc(undefined, () => Promise.reject(new Error('must not save')));
+    const resets: ColorPreferencesState[] = [];
+    bloc.stream.subscribe((s) => {
+      if (s instanceof ResetColorPreferencesState) resets.push(s);
+    });
+    bloc.add(new FetchUserColorPreferences({ map_pins_color: saved.toJson() }));
+    bloc.add(new ResetUserColorPreference());
+    bloc.add(new ResetUserColorPreference());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(resets).toHaveLength(2);
+  });
+
+  const failed = new RestAPIErrorModel('500', 'boom');
+  it.each<[string, unknown, unknown[], boolean]>([
+    ['a failed save after a loaded fetch', { map_pins_color: saved.toJson() }, [failed], true],
+    ['a reset after a loaded fetch', { map_pins_color: saved.toJson() }, ['reset'], true],
+    ['a reset after a failed save', { map_pins_color: saved.toJson() }, [failed, 'reset'], true],
+    ['settings without colours', {}, [], false],
+    ['settings without colours, then a failed save', {}, [failed], false],
+    ['settings without colours, then a save', {}, [{ success: true }], true],
+  ])('the colours count as loaded after %s: %s', async (_name, settings, steps, loaded) => {
+    const answers = steps.filter((s) => s !== 'reset');
+    bloc = new ColorPreferencesBloc(undefined, async () => decodeAnswer(answered(answers.shift()), answerObject));
+    bloc.add(new FetchUserColorPreferences(settings));
+    for (const step of steps)
+      bloc.add(step === 'reset' ? new ResetUserColorPreference() : new UpdateUserColorPreferences(chosen, false));
+    for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
+    expect(bloc.state.coloursLoaded).toBe(loaded);
+  });
+});

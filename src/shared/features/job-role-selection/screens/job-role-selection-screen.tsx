@@ -111,12 +111,14 @@ export function JobRoleSelectionScreen({ isLoadedFromInitials }: JobRoleSelectio
 
   const lightFromSignIn = isLoadedFromInitials && !themeState.isDark;
   const titleColor = lightFromSignIn ? themeMap.color('primaryButtonTextColor') : themeMap.color('primary');
+  // Over the sign-in gradient the chips are cards: a name straight on the gradient's light end
+  // would not read. The dark theme's primary is white, so a chosen chip there is light with dark ink.
   const chipColors: JobRoleChipColors = isLoadedFromInitials
     ? {
-        background: '#ffffff',
-        text: '#000000',
+        background: themeMap.color('cardBackground') ?? '#ffffff',
+        text: themeMap.color('primaryTextColor') ?? '#000000',
         chosenBackground: themeMap.color('primary') ?? '#1d63a2',
-        chosenText: '#ffffff',
+        chosenText: themeMap.color('primaryButtonTextColor') ?? '#ffffff',
       }
     : {
         background: themeMap.color('inactiveActionColor') ?? '#cddcec',

@@ -50,7 +50,8 @@ export function JobRoleChips({ roles, chosenId, colors, onChoose, label }: JobRo
             <Typography
               variant="subtitle1"
               component="span"
-              sx={{ fontWeight: 600, textAlign: 'center', wordBreak: 'break-word' }}
+              // The name takes the chip's colour: the variant's own text colour is meant for the page, not the chip.
+              sx={{ color: 'inherit', fontWeight: 600, textAlign: 'center', wordBreak: 'break-word' }}
             >
               {role.name}
             </Typography>
