@@ -675,7 +675,10 @@ describe('BI dashboard CMTS filter', () => {
       expect(await sheet.getByText(text('err_try_again')).count(), what).toBe(1);
       await page.keyboard.press('Escape');
       await sheet.waitFor({ state: 'detached' });
-      await top.getByRole('button', { name: text('back') }).first().click();
+      await top
+        .getByRole('button', { name: text('back') })
+        .first()
+        .click();
     }
     await session.control.clearRules();
     await openWidget();

@@ -176,7 +176,10 @@ describe('the cluster search', () => {
         ...answer,
       });
       await chooseNode(session, card, BUSY.node_name);
-      await card.getByRole('progressbar', { name: text('loading') }).first().waitFor({ timeout: 10000 });
+      await card
+        .getByRole('progressbar', { name: text('loading') })
+        .first()
+        .waitFor({ timeout: 10000 });
       const empty = what === 'a node without clusters';
       await (empty ? none : failure).waitFor({ timeout: 10000 });
       expect(await (empty ? failure : none).count(), what).toBe(0);

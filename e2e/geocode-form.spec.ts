@@ -108,7 +108,8 @@ describe('geocoding form', () => {
       ['an empty list', { body: { data: [] } }],
     ] as const;
     for (const [k, [what, answer]] of answers.entries()) {
-      const rule = () => s.control.rule({ method: 'POST', path: '/modems', contentType: 'application/json', ...answer });
+      const rule = () =>
+        s.control.rule({ method: 'POST', path: '/modems', contentType: 'application/json', ...answer });
       if (k === 0) await openForm(s, rule);
       else {
         await rule();
@@ -118,7 +119,10 @@ describe('geocoding form', () => {
       await (empty ? noRecord : failure).waitFor({ timeout: 15000 });
       expect(await top.getByText(text('err_try_again')).count(), what).toBe(1);
       expect(await (empty ? failure : noRecord).count(), what).toBe(0);
-      await top.getByRole('button', { name: text('back') }).first().click();
+      await top
+        .getByRole('button', { name: text('back') })
+        .first()
+        .click();
     }
   });
 

@@ -228,7 +228,10 @@ describe('modem spectra', () => {
       else await top.getByRole('button', { name: text('spectra_info_title'), exact: true }).click({ timeout: 15000 });
       await failure.waitFor({ timeout: 15000 });
       expect(await top.getByText('No spectra data available', { exact: false }).count(), what).toBe(0);
-      await top.getByRole('button', { name: text('back') }).first().click();
+      await top
+        .getByRole('button', { name: text('back') })
+        .first()
+        .click();
     }
   });
 });

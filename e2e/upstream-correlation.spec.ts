@@ -169,7 +169,10 @@ describe('an upstream correlation group answered unreadably', () => {
     ] as const;
     for (const [k, [what, answer]] of answers.entries()) {
       if (k > 0) {
-        await top.getByRole('button', { name: text('back') }).first().click();
+        await top
+          .getByRole('button', { name: text('back') })
+          .first()
+          .click();
         await page.evaluate(
           (path) => (window as unknown as { pnmTestNavigate?: (p: string) => void }).pnmTestNavigate?.(path),
           `/correlationDetail?${new URLSearchParams(query).toString()}`,

@@ -22,7 +22,10 @@ export const NO_LIST: readonly (readonly [string, string])[] = [
 ];
 
 /** Bodies a reader of a list of records cannot read: no list at all, or a list of no records. */
-export const NO_RECORD_LIST: readonly (readonly [string, string])[] = [...NO_LIST, ['a list of no records', '{"data":[7]}']];
+export const NO_RECORD_LIST: readonly (readonly [string, string])[] = [
+  ...NO_LIST,
+  ['a list of no records', '{"data":[7]}'],
+];
 
 /** Bodies a reader of a record cannot read. */
 export const NO_RECORD: readonly (readonly [string, string])[] = [...NOTHING_READABLE, ['a list', '{"data":[]}']];

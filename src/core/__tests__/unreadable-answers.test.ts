@@ -40,7 +40,10 @@ const CLUSTERS_BROKEN: Bodies = [
 ];
 
 /** Polls come as one record or a list of records. */
-const POLLS_BROKEN: Bodies = [...NO_RECORD.filter(([what]) => what !== 'a list'), ['a list of no records', '{"data":[7]}']];
+const POLLS_BROKEN: Bodies = [
+  ...NO_RECORD.filter(([what]) => what !== 'a list'),
+  ['a list of no records', '{"data":[7]}'],
+];
 
 /**
  * Every reader with the bodies it cannot read (each is the unreadable-answer error, never an
@@ -106,7 +109,12 @@ const READERS: readonly (readonly [string, Bodies, string, () => Promise<ApiResu
     '{}',
     () => new SpectraChartRequests().getSpectraChartDataForBirthCert(MAC, 1),
   ],
-  ['a modem\u2019s power polls', NO_LIST, '{"data":[]}', () => new ModemChartRepositoryImpl().getSatModemPopupData(MAC, 't')],
+  [
+    'a modem\u2019s power polls',
+    NO_LIST,
+    '{"data":[]}',
+    () => new ModemChartRepositoryImpl().getSatModemPopupData(MAC, 't'),
+  ],
 ];
 
 describe.each(READERS)('%s', (_reader, bodies, readable, call) => {

@@ -32,7 +32,10 @@ export class ClusterListModel {
     for (const name of names) {
       const pieces = name.split('||');
       const key = dated ? `${pieces[0]}, ${tz.convertUTCDate(pieces[pieces.length - 1])}` : name;
-      const records = requiredRecordList(data[name]).map((r): JsonObject => ({ ...r, is_latest_corr: isLatestCorrelation }));
+      const records = requiredRecordList(data[name]).map((r): JsonObject => ({
+        ...r,
+        is_latest_corr: isLatestCorrelation,
+      }));
       const macs = records.map((r) => (typeof r.mac_address === 'string' ? r.mac_address : '')).join(',');
       clusters.set(key, { clusterName: key, clusterDetail: records, macAddresses: macs });
     }

@@ -9,7 +9,8 @@ import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions
 
 export type PolygonListAnswer = ApiResult<MapPolygonModel>;
 
-export const readPolygons = (json: unknown): MapPolygonModel => MapPolygonModel.fromJson({ data: requiredRecordList(json) });
+export const readPolygons = (json: unknown): MapPolygonModel =>
+  MapPolygonModel.fromJson({ data: requiredRecordList(json) });
 
 /** Servers that take the deletion as DELETE rather than POST. */
 const DELETE_BY_DELETE_VERSIONS: ReadonlySet<string> = new Set(serverVersionsThrough('5.3.1'));

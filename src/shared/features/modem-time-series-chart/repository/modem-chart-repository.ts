@@ -76,7 +76,12 @@ export class ModemChartRepositoryImpl {
               requestParams: { mac_address: macAddress, is_sat: true },
             })
           : rest.requestCall('/modems', RestAPIRequestMethods.POST, {
-              requestParams: { mac_address: macAddress, secondary_channel: true, poll_time: pollTime, downstream: true },
+              requestParams: {
+                mac_address: macAddress,
+                secondary_channel: true,
+                poll_time: pollTime,
+                downstream: true,
+              },
             }),
       requiredList,
     );
