@@ -1,3 +1,4 @@
+import { TRANSPORT_MESSAGES } from '../src/utils/services/rest-api/rest-api-models';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { openApp, type AppSession } from './fixtures';
@@ -646,5 +647,43 @@ describe('BI dashboard CMTS filter', () => {
     // The CMTS list is loaded once per widget screen.
     const lists = (await session.control.requests()).filter((r) => r.path === '/cmts');
     expect(lists).toHaveLength(0);
+  });
+  it('shows a CMTS list it cannot read as the error with "try again", never an empty tree', async () => {
+    session = await openApp();
+    const page = await openDashboard(session);
+    const top = topPage(page);
+    // Each answer meets a widget screen of its own, which loads the tree afresh.
+    const openWidget = async () => {
+      await widgetList(page)
+        .getByRole('button', { name: text('cable_modem_status_over_time') })
+        .click({ timeout: 20000 });
+      await top.getByRole('img', { name: text('count') }).waitFor({ timeout: 20000 });
+    };
+    const sheet = page.getByRole('dialog', { name: 'Filters' });
+    const failure = sheet.getByText(TRANSPORT_MESSAGES[1]!, { exact: true });
+    const answers = [
+      ['an empty body', { rawBody: '' }],
+      ['{}', { body: {} }],
+      ['{"data":null}', { body: { data: null } }],
+      ['a list of no records', { body: { data: [7] } }],
+    ] as const;
+    for (const [what, answer] of answers) {
+      await session.control.rule({ method: 'GET', path: '/cmts', contentType: 'application/json', ...answer });
+      await openWidget();
+      await top.getByRole('button', { name: text('filter_data') }).click();
+      await failure.waitFor({ timeout: 15000 });
+      expect(await sheet.getByText(text('err_try_again')).count(), what).toBe(1);
+      await page.keyboard.press('Escape');
+      await sheet.waitFor({ state: 'detached' });
+      await top
+        .getByRole('button', { name: text('back') })
+        .first()
+        .click();
+    }
+    await session.control.clearRules();
+    await openWidget();
+    await top.getByRole('button', { name: text('filter_data') }).click();
+    await sheet.getByRole('list', { name: 'Filters' }).getByRole('button', { name: 'North Zone' }).waitFor();
+    expect(await failure.count()).toBe(0);
   });
 });

@@ -174,3 +174,39 @@ describe('correlation-group search', () => {
     expect(await topPage(session.page).getAttribute('data-route-name')).not.toMatch(/^\/correlationDetail/);
   });
 });
+
+describe('the cluster search', () => {
+  it('shows a cluster list it cannot read as the failure, and a node without clusters as such', async () => {
+    session = await openApp();
+    await openCorrelationSearch(session);
+    await session.page.getByRole('tab', { name: text('downstream_text'), exact: true }).click();
+    const card = topPage(session.page).getByRole('region', { name: text('downstream_text') });
+    const failure = card.getByRole('alert').filter({ hasText: text('992') });
+    const none = card.getByRole('alert').filter({ hasText: text('0130') });
+    const answers = [
+      ['an empty body', { rawBody: '' }],
+      ['{"data":null}', { body: { data: null } }],
+      ['a list', { body: { data: [] } }],
+      ['a cluster that is no list', { body: { data: { 'c1||2024-06-11T08:00:00Z': 'x' } } }],
+      ['a node without clusters', { body: { data: {} } }],
+    ] as const;
+    for (const [what, answer] of answers) {
+      await session.control.rule({
+        method: 'POST',
+        path: '/modems/fbcClusters',
+        contentType: 'application/json',
+        // Slowed so that the card's loader tells this answer from the one before.
+        delayMs: 400,
+        ...answer,
+      });
+      await chooseNode(session, card, BUSY.node_name);
+      await card
+        .getByRole('progressbar', { name: text('loading') })
+        .first()
+        .waitFor({ timeout: 10000 });
+      const empty = what === 'a node without clusters';
+      await (empty ? none : failure).waitFor({ timeout: 10000 });
+      expect(await (empty ? failure : none).count(), what).toBe(0);
+    }
+  });
+});

@@ -93,6 +93,39 @@ describe('geocoding form', () => {
     expect(await subscriberPuts(s)).toEqual([]);
   });
 
+  it('shows an answer it cannot read as its error with "try again", and an empty list as no record', async () => {
+    session = await openApp();
+    const s = session;
+    const top = topPage(s.page);
+    const failure = top.getByText(TRANSPORT_MESSAGES[1]!, { exact: true });
+    const noRecord = top.getByText(text('geocode_no_subscriber_record'), { exact: true });
+    const answers = [
+      ['an empty body', { rawBody: '' }],
+      ['{}', { body: {} }],
+      ['{"data":null}', { body: { data: null } }],
+      ['a text', { body: { data: 'none' } }],
+      ['a list of no records', { body: { data: [7] } }],
+      ['an empty list', { body: { data: [] } }],
+    ] as const;
+    for (const [k, [what, answer]] of answers.entries()) {
+      const rule = () =>
+        s.control.rule({ method: 'POST', path: '/modems', contentType: 'application/json', ...answer });
+      if (k === 0) await openForm(s, rule);
+      else {
+        await rule();
+        await top.getByRole('button', { name: text('edit_subscriber_location') }).click({ timeout: 15000 });
+      }
+      const empty = what === 'an empty list';
+      await (empty ? noRecord : failure).waitFor({ timeout: 15000 });
+      expect(await top.getByText(text('err_try_again')).count(), what).toBe(1);
+      expect(await (empty ? failure : noRecord).count(), what).toBe(0);
+      await top
+        .getByRole('button', { name: text('back') })
+        .first()
+        .click();
+    }
+  });
+
   it('edits the address and saves the record, without keys for fields the record lacks', async () => {
     session = await openApp();
     await openFormPage(session);

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text } from './support/sign-in';
 import { tapChart } from './support/chart';
+import { TRANSPORT_MESSAGES } from '../src/utils/services/rest-api/rest-api-models';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -105,6 +106,25 @@ describe('modem power chart in the gallery', () => {
     const section = session.page.getByRole('region', { name: 'Modem power and level charts' });
     await section.getByText('Window closed').first().waitFor({ timeout: 30000 });
     expect(await powerChart(section, 'downstream').count()).toBe(0);
+  });
+
+  it('shows polls it cannot read as the unreadable-answer error, never charts without points', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: 'tech' });
+    const { page, control } = session;
+    const section = page.getByRole('region', { name: 'Modem power and level charts' });
+    const answers = [
+      ['an empty body', { rawBody: '' }],
+      ['{}', { body: {} }],
+      ['{"data":null}', { body: { data: null } }],
+      ['a text', { body: { data: 'none' } }],
+    ] as const;
+    for (const [what, answer] of answers) {
+      await control.rule({ path: '/modems/infoWindow', contentType: 'application/json', ...answer });
+      await page.goto(`${session.appUrl}/gallery.html`);
+      await section.getByText(TRANSPORT_MESSAGES[1]!).first().waitFor({ timeout: 30000 });
+      expect(await powerChart(section, 'upstream').count(), what).toBe(0);
+    }
   });
 });
 

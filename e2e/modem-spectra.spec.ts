@@ -209,4 +209,29 @@ describe('modem spectra', () => {
     await topPage(session.page).getByText(TRANSPORT_MESSAGES[1]).waitFor({ timeout: 15000 });
     expect(await topPage(session.page).getByText('No spectra data available', { exact: false }).count()).toBe(0);
   });
+
+  it('says polls it cannot read could not be read rather than that there are no spectra', async () => {
+    session = await openApp();
+    const { page, control } = session;
+    await pairAndSignIn(session, { username: 'tech' });
+    const top = topPage(page);
+    const failure = top.getByText(TRANSPORT_MESSAGES[1]!, { exact: true });
+    const answers = [
+      ['an empty body', { rawBody: '' }],
+      ['{"data":null}', { body: { data: null } }],
+      ['a text', { body: { data: 'ready' } }],
+      ['a list of no polls', { body: { data: [7] } }],
+    ] as const;
+    for (const [k, [what, answer]] of answers.entries()) {
+      await control.rule({ path: '/modems/:mac_address/spectra', contentType: 'application/json', ...answer });
+      if (k === 0) await openSpectra(session, IMPAIRED);
+      else await top.getByRole('button', { name: text('spectra_info_title'), exact: true }).click({ timeout: 15000 });
+      await failure.waitFor({ timeout: 15000 });
+      expect(await top.getByText('No spectra data available', { exact: false }).count(), what).toBe(0);
+      await top
+        .getByRole('button', { name: text('back') })
+        .first()
+        .click();
+    }
+  });
 });

@@ -230,3 +230,109 @@ describe("a modem's certificate history", () => {
     expect(await failure.count()).toBe(0);
   });
 });
+
+/** The bodies of a success that hold no list of CMTS records. */
+const NO_CMTS: readonly Answer[] = [...NO_RECORDS, ['{"data":{}}', { body: { data: {} } }]];
+
+describe('the CMTS list', () => {
+  it('answered unreadably shows its error in place of the map, never a loader for ever', async () => {
+    session = await openApp();
+    const { page, control } = session;
+    await pairAndSignIn(session, { username: 'admin' });
+    const node = NET.nodes.find((n) => n.cmts_id === CMTS.cmts_id)!;
+    const map = topPage(page);
+    for (const [what, answer] of NO_CMTS) {
+      await control.rule({ method: 'GET', path: '/cmts', contentType: 'application/json', ...answer });
+      await navigate(page, `/nodeMap?node_name=${encodeURIComponent(node.node_name)}&cmts_id=${node.cmts_id}`);
+      await map.getByText(UNREADABLE, { exact: true }).waitFor({ timeout: 20000 });
+      expect(await map.getByTitle(text('map_view_map_frame')).count(), what).toBe(0);
+      await back(page);
+    }
+  });
+
+  it('answered unreadably shows the overview\u2019s error with "try again", and an empty list as no data', async () => {
+    session = await openApp();
+    const { page, control } = session;
+    await pairAndSignIn(session, { username: 'admin' });
+    const overview = page.getByRole('button', { name: text('cmts_overview'), exact: true });
+    const failure = topPage(page).getByRole('alert').filter({ hasText: UNREADABLE });
+    const noData = topPage(page).getByText(text('0008'), { exact: true });
+    for (const [what, answer] of NO_CMTS) {
+      await control.rule({ method: 'GET', path: '/cmts', contentType: 'application/json', ...answer });
+      await overview.click({ timeout: 30000 });
+      await failure.waitFor({ timeout: 20000 });
+      expect(await failure.getByText(text('err_try_again')).count(), what).toBe(1);
+      expect(await noData.count(), what).toBe(0);
+      await back(page);
+    }
+    await control.rule({ method: 'GET', path: '/cmts', body: { data: [] } });
+    await overview.click();
+    await noData.waitFor({ timeout: 20000 });
+    expect(await topPage(page).getByText(UNREADABLE).count()).toBe(0);
+  });
+});
+
+describe('the rescan summary', () => {
+  it('answered unreadably shows its error, never a rescan in which no modem changed', async () => {
+    session = await openApp();
+    const { page, control } = session;
+    await control.rescanJobs({ stepMs: 200, queued: false });
+    await pairAndSignIn(session, { username: 'admin' });
+    await page.getByRole('button', { name: text('cmts_overview'), exact: true }).click({ timeout: 30000 });
+    const region = topPage(page).getByRole('region', { name: CMTS_REGION });
+    await region.getByRole('button', { name: text('expand') }).click({ timeout: 20000 });
+    await region.getByRole('button', { name: new RegExp(`^${CMTS.cmts_name} [-\\d]`) }).click();
+    const node = NET.nodes.find((n) => n.cmts_id === CMTS.cmts_id)!;
+    await topPage(page)
+      .getByRole('button', { name: `${text('node_actions')} ${node.node_name}` })
+      .click({ timeout: 20000 });
+    await page.getByRole('menuitem', { name: text('show_node_data') }).click();
+    await topPage(page)
+      .getByRole('button', { name: text('rescan_node') })
+      .click({ timeout: 20000 });
+    const rescan = page.getByRole('dialog', { name: text('rescanning_header') });
+    const open = rescan.getByRole('button', { name: text('rescan_summary') });
+    const failure = page.getByText(UNREADABLE, { exact: true });
+    const unchanged = page.getByText(text('no_modem_changed_severity'), { exact: true });
+    const summaries: readonly Answer[] = [
+      ['a list', { body: { data: [] } }],
+      ['a text', { body: { data: 'done' } }],
+      ['{} without "summary"', { body: { data: {} } }],
+      ['a count "three"', { body: { data: { summary: { green_to_red: { count: 'three', data: [] } } } } }],
+    ];
+    for (const [what, answer] of summaries) {
+      await control.rule({ method: 'POST', path: '/modems/nodeRescanSummary', ...answer });
+      await open.click({ timeout: 30000 });
+      await failure.waitFor({ timeout: 20000 });
+      expect(await unchanged.count(), what).toBe(0);
+      await page.keyboard.press('Escape');
+      await failure.waitFor({ state: 'detached' });
+    }
+    await control.rule({ method: 'POST', path: '/modems/nodeRescanSummary', body: { data: { summary: {} } } });
+    await open.click();
+    await unchanged.waitFor({ timeout: 20000 });
+    expect(await failure.count()).toBe(0);
+  });
+});
+
+describe('the time zones', () => {
+  it('answered unreadably show the error with "try again", and an empty list as no zones', async () => {
+    session = await openApp();
+    const { page, control } = session;
+    await pairAndSignIn(session, { username: 'tech' });
+    const screen = topPage(page);
+    const failure = screen.getByText(UNREADABLE, { exact: true });
+    const search = screen.getByRole('textbox', { name: text('placeholder_timezone') });
+    for (const [what, answer] of NO_RECORDS) {
+      await control.rule({ method: 'GET', path: '/pnm/timezones', contentType: 'application/json', ...answer });
+      await navigate(page, '/userProfile/timezonePref');
+      await failure.waitFor({ timeout: 20000 });
+      expect(await screen.getByText(text('err_try_again')).count(), what).toBe(1);
+      await back(page);
+    }
+    await control.rule({ method: 'GET', path: '/pnm/timezones', body: { data: [] } });
+    await navigate(page, '/userProfile/timezonePref');
+    await search.waitFor({ timeout: 20000 });
+    expect(await failure.count()).toBe(0);
+  });
+});

@@ -5,6 +5,7 @@ import { upstreamGroupModems } from '../sim/data/upstream-correlation';
 import { isQuietNode } from '../sim/routes/correlation';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
+import { TRANSPORT_MESSAGES } from '../src/utils/services/rest-api/rest-api-models';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -149,6 +150,42 @@ describe('upstream correlation details', () => {
       .getByRole('button', { name: text('correlation_details') })
       .click();
     await topRoute(page, '/login');
+  });
+});
+
+describe('an upstream correlation group answered unreadably', () => {
+  it('after a rescan shows the unreadable-answer error, never a group that was not found', async () => {
+    session = await openApp();
+    await session.control.rescanJobs({ stepMs: 200, queued: false });
+    const query = await openFirstGroup(session, false);
+    const { page, control } = session;
+    const top = topPage(page);
+    const failure = top.getByRole('alert').filter({ hasText: TRANSPORT_MESSAGES[1] });
+    const notFound = top.getByText(text('upstream_correlation_group_not_found'));
+    const answers = [
+      ['an empty body', { rawBody: '' }],
+      ['{"data":null}', { body: { data: null } }],
+      ['a list of no records', { body: { data: [7] } }],
+    ] as const;
+    for (const [k, [what, answer]] of answers.entries()) {
+      if (k > 0) {
+        await top
+          .getByRole('button', { name: text('back') })
+          .first()
+          .click();
+        await page.evaluate(
+          (path) => (window as unknown as { pnmTestNavigate?: (p: string) => void }).pnmTestNavigate?.(path),
+          `/correlationDetail?${new URLSearchParams(query).toString()}`,
+        );
+      }
+      // The group is looked up again when the rescan's latest data is asked for.
+      await control.rule({ path: '/modems/correlationWidget', contentType: 'application/json', ...answer });
+      await top.getByRole('button', { name: text('rescan_text') }).click({ timeout: 20000 });
+      const dialog = page.getByRole('dialog', { name: text('rescanning_header') });
+      await dialog.getByRole('button', { name: text('show_latest_data') }).click({ timeout: 20000 });
+      await failure.waitFor({ timeout: 15000 });
+      expect(await notFound.count(), what).toBe(0);
+    }
   });
 });
 

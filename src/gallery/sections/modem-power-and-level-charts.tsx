@@ -42,8 +42,7 @@ async function loadLevels(): Promise<Levels | RestAPIErrorModel> {
   if (poll instanceof RestAPIErrorModel) return poll;
   const channels = (poll.downstreamData?.downstreamData ?? []).filter((c) => !c.ofdm && c.freq !== undefined);
   const powerPolls = okValue(power);
-  const upstream =
-    SatModemDataModel.fromJson({ data: Array.isArray(powerPolls) ? powerPolls : [] }).upstream?.[0] ?? [];
+  const upstream = SatModemDataModel.fromJson({ data: powerPolls }).upstream?.[0] ?? [];
   return {
     downstream: {
       power: byFreq(channels.flatMap((c) => (c.power === undefined ? [] : [{ freq: c.freq!, value: c.power }]))),

@@ -102,10 +102,11 @@ export class RecentSearch {
 export class RecentSearchesModel {
   constructor(readonly searches: RecentSearch[] = []) {}
 
-  /** Reads the stored text {"searches": [...]}; throws when the text is not JSON. */
+  /** Reads the stored text {"searches": [...]}; throws when the text is not JSON or holds no such list. */
   static fromLocalStorage(text: string): RecentSearchesModel {
     const json = JSON.parse(text) as unknown;
-    const list = isObject(json) && Array.isArray(json.searches) ? json.searches : [];
+    const list = isObject(json) ? json.searches : undefined;
+    if (!Array.isArray(list)) throw new TypeError('The stored recent searches hold no list');
     return new RecentSearchesModel(list.map((entry) => RecentSearch.fromLocalStorage(entry)));
   }
 

@@ -1,7 +1,7 @@
 import { appConstants } from '@/config/app-constants';
 import { PNM } from '@/config/pnm-modules';
 import type { FeaturePermission } from '@/shared/models/pnm-dashboard-module-model';
-import { answerList, commandAnswer, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { commandAnswer, requiredList, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { DEFAULT_GOOD_PORT_HEALTH_SCORE } from '@/widgets/status/status-icons';
@@ -106,9 +106,7 @@ export class BiDashboardRepositoryImpl implements BiDashboardRepository {
     const [settings, severity, cmtsCount] = await Promise.all([
       requestDashboardModel(get(WIDGET_SETTINGS_PATH), (json) => WidgetSettingsData.fromData(json)),
       requestDashboardModel(get(DASHBOARD_SEVERITY_PATH), (json) => readSeverityDays(json)),
-      requestDashboardModel(get(CMTS_LIST_PATH), (json) =>
-        json === undefined || json === null ? undefined : answerList(json).length,
-      ),
+      requestDashboardModel(get(CMTS_LIST_PATH), (json) => requiredList(json).length),
     ]);
     return { settings, severity, cmtsCount };
   }

@@ -1,3 +1,4 @@
+import { requiredRecordList } from '@/utils/services/rest-api/api-result';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { naturalCompareExact, sortByKey } from '@/utils/extensions/natural-order';
 import { decimalOf, intOf, isHealthy, nestedName, textOf, twoDecimals } from './hierarchy-json';
@@ -43,11 +44,12 @@ export class Cmts {
   }
 }
 
-/** {"data": [...]}: one `Cmts` per object of the list; no list gives none. */
+/**
+ * {"data": [...]}: one `Cmts` per record of the list. No list, or a list holding anything but
+ * records, is the unreadable-answer error: only an empty list is a user without CMTSs.
+ */
 export function readCmtsData(json: unknown): Cmts[] {
-  const data = isJsonObject(json) ? json.data : undefined;
-  if (!Array.isArray(data)) return [];
-  return data.filter(isJsonObject).map((c) => Cmts.fromJson(c));
+  return requiredRecordList(isJsonObject(json) ? json.data : undefined).map((c) => Cmts.fromJson(c));
 }
 
 /** The plant-health colour word of a CMTS; "blue" marks a CMTS in the CMTS pin colour. */

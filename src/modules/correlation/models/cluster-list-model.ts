@@ -1,3 +1,4 @@
+import { requiredRecord, requiredRecordList } from '@/utils/services/rest-api/api-result';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 
@@ -18,10 +19,12 @@ export class ClusterListModel {
     public nodeName?: string,
   ) {}
 
-  /** `json` is {"data": the answer's data}. */
+  /**
+   * `json` is {"data": the answer's data}. An answer that is no record, or a cluster whose modems
+   * are no list of records, is unreadable; a record without members is a node without clusters.
+   */
   static fromJson(json: unknown, isLatestCorrelation = true): ClusterListModel {
-    const data = isJsonObject(json) ? json.data : undefined;
-    if (!isJsonObject(data)) return new ClusterListModel();
+    const data = requiredRecord(isJsonObject(json) ? json.data : undefined);
     const names = Object.keys(data);
     const dated = names.length > 0 && names[0].includes('||');
     const tz = TimezoneService.getInstance();
@@ -29,10 +32,10 @@ export class ClusterListModel {
     for (const name of names) {
       const pieces = name.split('||');
       const key = dated ? `${pieces[0]}, ${tz.convertUTCDate(pieces[pieces.length - 1])}` : name;
-      const raw = data[name];
-      const records = (Array.isArray(raw) ? raw : [])
-        .filter(isJsonObject)
-        .map((r): JsonObject => ({ ...r, is_latest_corr: isLatestCorrelation }));
+      const records = requiredRecordList(data[name]).map((r): JsonObject => ({
+        ...r,
+        is_latest_corr: isLatestCorrelation,
+      }));
       const macs = records.map((r) => (typeof r.mac_address === 'string' ? r.mac_address : '')).join(',');
       clusters.set(key, { clusterName: key, clusterDetail: records, macAddresses: macs });
     }

@@ -1,4 +1,5 @@
 import { wholeNumber } from '@/utils/services/common/number-text';
+import { requiredList } from '@/utils/services/rest-api/api-result';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 
 /** A modem position as [longitude, latitude]. */
@@ -108,7 +109,7 @@ export class CorrelatedModemsModel {
   }
 }
 
-/** The ring of a positions answer; an answer with no list gives an empty ring. */
+/** The ring of a positions answer; an answer that holds no list is unreadable. */
 export function ringOfModems(answer: unknown): RingPair[] {
-  return CorrelatedModemsModel.fromJson({ data: Array.isArray(answer) ? answer : [] }).ring ?? [];
+  return CorrelatedModemsModel.fromJson({ data: requiredList(answer) }).ring ?? [];
 }

@@ -1,4 +1,4 @@
-import { commandAnswer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { commandAnswer, requestModel, requiredRecordList, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { NativeAPIService, type LocationAnswer } from '@/utils/services/native/native-api-service';
@@ -62,7 +62,7 @@ export class GeoCodeFormRepositoryImpl implements GeoCodeFormRepository {
             eqData: false,
           },
         }),
-      (json) => (Array.isArray(json) ? json : []),
+      requiredRecordList,
     );
   }
 

@@ -3,10 +3,10 @@ import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import type { UserUnsubmittedModel } from '@/shared/models/user-unsubmitted-model';
 import { CommonService } from '@/utils/services/common/common-service';
 import {
-  answerList,
   FailedAnswer,
   recordAnswer,
   requestModel,
+  requiredList,
   unreadableAnswer,
   type ApiResult,
 } from '@/utils/services/rest-api/api-result';
@@ -127,7 +127,7 @@ export class IFixedItRepositoryImpl implements IFixedItRepository {
           replaceParam: { cmts_id: cmtsId },
           requestParams: { correlation_name: name.trim() },
         }),
-      answerList,
+      requiredList,
     );
   }
 

@@ -137,9 +137,7 @@ export class MapViewBloc extends Bloc<MapViewEvent, MapViewState> {
     const answer = await this.repository.getAllowedCMTSIds();
     if (emit.isDone) return;
     if (emitApiFailure(answer, emit, { error: (e) => new AllowedCMTSFetchedState(e) })) return;
-    // An answer without a list keeps the loader: no page can be drawn without the CMTSs.
-    if (!answer.value.cmtsInfo) return;
-    this.allowedCmts = answer.value.cmtsInfo;
+    this.allowedCmts = answer.value.cmtsInfo ?? [];
     emit(new AllowedCMTSFetchedState());
   }
 

@@ -1,7 +1,7 @@
 import { PNMUser } from '@/config/pnm-user';
 import { storedServerVersion } from '@/utils/services/storage/stored-server-version';
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { answerList, answerObject, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { answerObject, requestModel, requiredRecordList, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { MapPolygonData, MapPolygonModel, type PolygonFeature } from '../models/map-polygon-model';
@@ -9,7 +9,8 @@ import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions
 
 export type PolygonListAnswer = ApiResult<MapPolygonModel>;
 
-export const readPolygons = (json: unknown): MapPolygonModel => MapPolygonModel.fromJson({ data: answerList(json) });
+export const readPolygons = (json: unknown): MapPolygonModel =>
+  MapPolygonModel.fromJson({ data: requiredRecordList(json) });
 
 /** Servers that take the deletion as DELETE rather than POST. */
 const DELETE_BY_DELETE_VERSIONS: ReadonlySet<string> = new Set(serverVersionsThrough('5.3.1'));

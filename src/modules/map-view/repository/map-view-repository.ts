@@ -1,4 +1,4 @@
-import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { requestModel, requiredRecordList, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
 import { appConstants } from '@/config/app-constants';
@@ -23,7 +23,7 @@ export class MapViewRepositoryImpl {
   getAllowedCMTSIds(): Promise<ApiResult<CMTSModel>> {
     return requestModel(
       () => this.rest().requestCall(ALLOWED_CMTS_PATH, RestAPIRequestMethods.GET),
-      (json) => CMTSModel.fromJson({ cmts_info: json }),
+      (json) => CMTSModel.fromJson({ cmts_info: requiredRecordList(json) }),
     );
   }
 

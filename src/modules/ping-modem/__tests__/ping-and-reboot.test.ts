@@ -44,6 +44,14 @@ describe('ping replies', () => {
     [['end\n'], [['end', ''], [], [], []]],
   ])('%j', (data, replies) => expect(PingedData.fromJson({ data }).replies).toEqual(replies));
 
+  it.each([
+    ['a text', 'not a list'],
+    ['a list holding a number', ['ok', 5]],
+    ['a record', { a: 1 }],
+  ])('an answer that is %s is 992, never four failed attempts', (_what, answer) =>
+    expect(failureOf(decodeAnswer(answered(answer), readPingAnswer)).code).toBe('992'),
+  );
+
   it('sends the server form of the MAC; an invalid MAC sends nothing; a malformed answer is 992', async () => {
     const calls: string[] = [];
     let answer: unknown = ['x'];

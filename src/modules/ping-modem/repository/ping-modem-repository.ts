@@ -5,12 +5,13 @@ import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-se
 import { PingedData } from '../models/pinged-data';
 
 /**
- * The ping answer is the list of the attempts' outputs; no body or an empty object means no attempt
- * got a reply. Anything else is the generic failure, never four silent attempts.
+ * The ping answer is the list of the attempts' outputs, each a text; no body or an empty object
+ * means no attempt got a reply. Anything else is the generic failure, never four silent attempts.
  */
 export function readPingAnswer(json: unknown): PingedData {
   const empty = json === undefined || json === null || (isJsonObject(json) && Object.keys(json).length === 0);
-  if (!empty && !Array.isArray(json)) throw new FailedAnswer(new RestAPIErrorModel('992'));
+  const attempts = !empty && Array.isArray(json) && json.every((t) => typeof t === 'string');
+  if (!empty && !attempts) throw new FailedAnswer(new RestAPIErrorModel('992'));
   return PingedData.fromJson({ data: json });
 }
 

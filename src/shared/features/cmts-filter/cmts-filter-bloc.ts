@@ -1,7 +1,7 @@
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
-import { answerList, requestModel } from '@/utils/services/rest-api/api-result';
+import { requestModel, requiredRecordList } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { NO_CHOICE, buildCmtsTree, pageOf, type FilterChoice, type FilterZone } from './cmts-filter-tree';
@@ -58,7 +58,7 @@ export class CmtsFilterBloc extends Bloc<Event, CmtsFilterState> {
     if (this.state.tree) return emit(this.state.with({ working: this.state.applied }));
     const answer = await requestModel(
       () => this.rest().requestCall('/cmts?filter=basic', RestAPIRequestMethods.GET),
-      (json) => buildCmtsTree(answerList(json)),
+      (json) => buildCmtsTree(requiredRecordList(json)),
     );
     if (emitApiFailure(answer, emit, { error: (error) => this.state.with({ isLoading: false, error }) })) return;
     emit(this.state.with({ isLoading: false, error: undefined, tree: answer.value, working: this.state.applied }));

@@ -180,6 +180,13 @@ export function requiredList(json: unknown): unknown[] {
   return json;
 }
 
+/** The list of records a success answer carried; a list holding anything else is unreadable too. */
+export function requiredRecordList(json: unknown): JsonObject[] {
+  const list = requiredList(json);
+  if (!list.every(isJsonObject)) throw new FailedAnswer(unreadableAnswer());
+  return list;
+}
+
 /**
  * The record a success answer carried (see `isAnswerRecord`); anything else is the
  * unreadable-answer error. A record without the members a reader looks for is still read.

@@ -1,5 +1,5 @@
 import { MapType } from '@/shared/models/map-type';
-import { answerList, answerObject, requestModel, type ApiResult, ok } from '@/utils/services/rest-api/api-result';
+import { answerObject, requestModel, requiredList, type ApiResult, ok } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { allClusterRows } from '../../models/cluster-row-setting';
@@ -49,7 +49,7 @@ export class CorrelationMapRepositoryImpl {
         rest().requestCall(MODEMS_WITH_CMTS_PATH, RestAPIRequestMethods.GET, {
           replaceParam: { mac_list: validClusterMacs(macAddresses).join(','), cmts_ids: cmtsId },
         }),
-      answerList,
+      requiredList,
     );
   }
 
@@ -98,7 +98,7 @@ export class CorrelationMapRepositoryImpl {
     if (pollTime !== undefined) body.poll_time = pollTime;
     return requestModel(
       () => rest().requestCall('/modems/correlationMap', RestAPIRequestMethods.POST, { requestParams: body }),
-      answerList,
+      requiredList,
     );
   }
 

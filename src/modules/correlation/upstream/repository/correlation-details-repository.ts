@@ -1,7 +1,7 @@
 import { CorrelationModemsModel } from '@/shared/features/modem-upstream-info/models/correlation-chart-record';
 import type { UpData } from '@/shared/features/modem-upstream-info/models/upstream-data-model';
 import { CMTSBreadCrumbModel } from '@/shared/models/cmts-bread-crumb-model';
-import { answerObject, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { answerObject, requestModel, requiredRecordList, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { withQuery } from '@/utils/services/rest-api/rest-api-path';
 import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
@@ -106,7 +106,7 @@ export class CorrelationDetailsRepositoryImpl implements CorrelationDetailsRepos
   getCorrelationInfo(cmtsId: number, correlation: string, isSourceMl: boolean): Promise<ApiResult<CorrelationGroup[]>> {
     return requestModel(
       () => post(CORRELATION_WIDGET_PATH, { cmts_id: cmtsId, term: correlation, is_source_ml: isSourceMl }),
-      (json) => (Array.isArray(json) ? json.map((g) => CorrelationGroup.fromJson(g)) : []),
+      (json) => requiredRecordList(json).map((g) => CorrelationGroup.fromJson(g)),
     );
   }
 

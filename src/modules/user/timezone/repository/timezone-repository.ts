@@ -1,5 +1,5 @@
 import { UserRepositoryImpl, type UserAnswer } from '@/shared/repository/user-repository';
-import { answerList, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { requestModel, requiredRecordList, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
@@ -28,7 +28,7 @@ export class TimezoneRepositoryImpl implements TimezoneRepository {
 
   /** The answer's zones, the user's own moved to the front. */
   readTimezones(json: unknown): Timezone[] {
-    return TimezoneModel.fromJson({ timezones: this.modifyTimezoneList(answerList(json)) }).timezones ?? [];
+    return TimezoneModel.fromJson({ timezones: this.modifyTimezoneList(requiredRecordList(json)) }).timezones ?? [];
   }
 
   get userTimezoneId(): number | null {

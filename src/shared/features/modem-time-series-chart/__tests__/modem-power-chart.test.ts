@@ -15,6 +15,7 @@ import {
 import { SatDownstreamData, SatModemDataModel, SatUpstreamData } from '../models/sat-modem-data-model';
 import { ModemChartRepositoryImpl } from '../repository/modem-chart-repository';
 import { watchLoginRoad } from '@/test-login-road';
+import { isUnreadable, NO_LIST, restAnswering } from '@/test-bodies';
 
 afterEach(() => ServiceRegistry.reset());
 
@@ -150,8 +151,15 @@ describe('power chart request by server version', () => {
   });
 });
 
+describe('the power chart answer', () => {
+  it.each(NO_LIST)('%s is unreadable, never a modem without power', async (_what, body) => {
+    restAnswering(body);
+    expect(isUnreadable(await new ModemChartRepositoryImpl().getSatModemPopupData('m', 't'))).toBe(true);
+  });
+});
+
 describe('power chart state machine', () => {
-  const run = async (answer: unknown) => {
+  const run = async (answer: unknown[] | RestAPIErrorModel | RestAPIUnAuthenticationModel) => {
     const repository = new ModemChartRepositoryImpl();
     repository.getSatModemPopupData = () => Promise.resolve(answered(answer));
     const bloc = new ModemChartBloc(repository);
@@ -169,13 +177,11 @@ describe('power chart state machine', () => {
     expect(c.viewPort).toMatchObject({ downStartFreq: -5, downEndFreq: 5, downStartPower: -10, downEndPower: 10 });
   });
 
-  it.each([
-    [new RestAPIErrorModel('503', 'down'), (s: unknown) => (s as ModemChartLoadedState).content],
-    [{ not: 'a list' }, (s: unknown) => ((s as ModemChartLoadedState).content as ModemChartContent).upstreamSeries],
-  ])('ends loaded for %j', async (answer, pick) => {
-    const state = await run(answer);
+  it('ends loaded with the error of a failed answer', async () => {
+    const error = new RestAPIErrorModel('503', 'down');
+    const state = await run(error);
     expect(state).toBeInstanceOf(ModemChartLoadedState);
-    expect(pick(state)).toEqual(answer instanceof RestAPIErrorModel ? { error: answer } : []);
+    expect((state as ModemChartLoadedState).content).toEqual({ error });
   });
 
   it('leads to the login on a refused token', async () => {

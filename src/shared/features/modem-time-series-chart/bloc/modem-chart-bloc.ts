@@ -47,7 +47,7 @@ export class ModemChartBloc extends Bloc<ModemChartEvent, ModemChartState> {
         emit(new ModemChartInitialState());
         const answer = await r.getSatModemPopupData(e.macAddress, e.pollTime);
         if (emitApiFailure(answer, emit, { error: (error) => new ModemChartLoadedState({ error: error }) })) return;
-        const model = SatModemDataModel.fromJson({ data: Array.isArray(answer.value) ? answer.value : [] });
+        const model = SatModemDataModel.fromJson({ data: answer.value });
         const up = model.upstream ?? [];
         const down = model.downstream ?? [];
         const firstUp = up[0] ?? STAND_BY_UP;

@@ -1,4 +1,4 @@
-import { callRepository, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { requestModel, requiredList, type ApiResult } from '@/utils/services/rest-api/api-result';
 import type { SeriesSpec } from '@/shared/features/charts/chart-spec';
 import { CHART_LINE_PALETTE } from '@/shared/features/charts/chart-palette';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
@@ -67,16 +67,23 @@ export class ModemChartRepositoryImpl {
   viewPort?: SatViewPort;
   wideTicks = false;
 
-  getSatModemPopupData(macAddress: string, pollTime: string): Promise<ApiResult<unknown>> {
+  getSatModemPopupData(macAddress: string, pollTime: string): Promise<ApiResult<unknown[]>> {
     const rest = RestAPIService.getInstance();
-    return callRepository(() =>
-      isBaselineServer()
-        ? rest.requestCall('/modems/infoWindow', RestAPIRequestMethods.POST, {
-            requestParams: { mac_address: macAddress, is_sat: true },
-          })
-        : rest.requestCall('/modems', RestAPIRequestMethods.POST, {
-            requestParams: { mac_address: macAddress, secondary_channel: true, poll_time: pollTime, downstream: true },
-          }),
+    return requestModel(
+      () =>
+        isBaselineServer()
+          ? rest.requestCall('/modems/infoWindow', RestAPIRequestMethods.POST, {
+              requestParams: { mac_address: macAddress, is_sat: true },
+            })
+          : rest.requestCall('/modems', RestAPIRequestMethods.POST, {
+              requestParams: {
+                mac_address: macAddress,
+                secondary_channel: true,
+                poll_time: pollTime,
+                downstream: true,
+              },
+            }),
+      requiredList,
     );
   }
 

@@ -1,5 +1,6 @@
 import { wholeNumber } from '@/utils/services/common/number-text';
 import { covertMACIntoDisplayMACFormat } from '@/utils/extensions/string-extensions';
+import { FailedAnswer, requiredRecord, unreadableAnswer } from '@/utils/services/rest-api/api-result';
 import { isJsonObject } from '@/utils/services/rest-api/rest-api-models';
 
 type Json = Record<string, unknown>;
@@ -88,6 +89,21 @@ export interface RescanSummaryConverted {
 
 export const SUMMARY_PAGE_SIZE = 5;
 
+const absent = (v: unknown): boolean => v === undefined || v === null;
+
+/**
+ * A change as the server sent it, or undefined when it left it out. A change that is no record,
+ * a count that is no whole number or modems that are no list cannot be shown as any number of
+ * modems: the whole summary is then unreadable.
+ */
+function changeOf(value: unknown): Json | undefined {
+  if (absent(value)) return undefined;
+  if (!isJsonObject(value)) throw new FailedAnswer(unreadableAnswer());
+  if (!absent(value.count) && wholeNumber(value.count) === undefined) throw new FailedAnswer(unreadableAnswer());
+  if (!absent(value.data) && !Array.isArray(value.data)) throw new FailedAnswer(unreadableAnswer());
+  return value;
+}
+
 /** One change's modems in pages of five; the count the server gives is the number shown. */
 export function getDropDownData(change: Json, toSeverity: string, fromSeverity: string): SummaryDropDownData {
   const count = wholeNumber(change.count) ?? 0;
@@ -112,12 +128,16 @@ export function getDropDownData(change: Json, toSeverity: string, fromSeverity: 
   };
 }
 
-/** The changes with at least one modem, in the fixed order. */
+/**
+ * The changes with at least one modem, in the fixed order. An answer without its "summary" record
+ * says nothing about the modems: it is unreadable, never a rescan in which no modem changed.
+ */
 export function modifySummaryData(answer: unknown): RescanSummaryConverted {
-  const summary = obj(obj(answer)?.summary) ?? {};
+  const summary = obj(requiredRecord(answer).summary);
+  if (!summary) throw new FailedAnswer(unreadableAnswer());
   const items: SummaryDropDownData[] = [];
   for (const [key, from, to] of SUMMARY_CHANGES) {
-    const change = obj(summary[key]);
+    const change = changeOf(summary[key]);
     if (change && (wholeNumber(change.count) ?? 0) > 0)
       items.push(getDropDownData(change, SEVERITIES[to], SEVERITIES[from]));
   }

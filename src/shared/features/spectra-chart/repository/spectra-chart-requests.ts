@@ -1,10 +1,15 @@
-import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { requestModel, requiredRecord, requiredRecordList, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
 import { isSpectraGetServer, isSpectraSinglePollServer } from '../models/spectra-versions';
 
 const MODEM_SPECTRA = '/modems/:mac_address/spectra';
 const BIRTH_CERT_SPECTRA = '/modems/:mac_address/birthCertificate/spectra';
+
+/** A modem's polls: one poll record, or a list of them; anything else is unreadable, never no spectra. */
+function readPolls(json: unknown): unknown {
+  return Array.isArray(json) ? requiredRecordList(json) : requiredRecord(json);
+}
 
 /** The spectra requests; each answers the decoded data, or the failure as a value. */
 export class SpectraChartRequests {
@@ -29,7 +34,7 @@ export class SpectraChartRequests {
           this.rest().requestCall(withQuery(MODEM_SPECTRA, { poll_time: first }), RestAPIRequestMethods.GET, {
             replaceParam,
           }),
-        (json) => json,
+        readPolls,
       );
     const body = {
       cmts_id: cmtsId ?? null,
@@ -38,7 +43,7 @@ export class SpectraChartRequests {
     };
     return requestModel(
       () => this.rest().requestCall(MODEM_SPECTRA, RestAPIRequestMethods.POST, { replaceParam, requestParams: body }),
-      (json) => json,
+      readPolls,
     );
   }
 
@@ -48,7 +53,7 @@ export class SpectraChartRequests {
         this.rest().requestCall(withQuery(BIRTH_CERT_SPECTRA, { signgroup: signGroup }), RestAPIRequestMethods.GET, {
           replaceParam: { mac_address: macAddress },
         }),
-      (json) => json,
+      requiredRecord,
     );
   }
 }

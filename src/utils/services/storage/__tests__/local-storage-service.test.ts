@@ -92,6 +92,12 @@ describe('LocalStorageService', () => {
     ['a flag where a text belongs', { LANGUAGE_CODE: true }, (s) => s.selectedLanguage, 'en'],
     ['an unknown theme mode', { THEME_MODE: 'sepia' }, (s) => s.themeMode, 'system'],
     ['JSON that does not parse', { RECENT_SEARCHES: '{"searches":' }, (s) => s.recentSearches.searches, []],
+    [
+      'recent searches without their list',
+      { RECENT_SEARCHES: '{"searches":"x"}' },
+      (s) => s.recentSearches.searches,
+      [],
+    ],
     ['JSON of the wrong shape', { INPROGRESS_TROUBLESHOOT: '[1]' }, (s) => s.inProgressTroubleshootData.inProgress, []],
   ])('reads %s as the default and reports it without the value', async (_name, initial, read, expected) => {
     const { store } = await storeWith(initial);

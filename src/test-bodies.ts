@@ -1,0 +1,61 @@
+import { LogService } from '@/utils/services/log/log-service';
+import type { ApiResult } from '@/utils/services/rest-api/api-result';
+import type { HttpRequest, HttpResponse, HttpTransport } from '@/utils/services/rest-api/http-transport';
+import { TRANSPORT_CODE_MALFORMED } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
+import { ServiceRegistry } from '@/utils/services/service-registry';
+
+/** Bodies of a success that hold neither a record nor a list. */
+export const NOTHING_READABLE: readonly (readonly [string, string])[] = [
+  ['an empty body', ''],
+  ['null', 'null'],
+  ['{"data":null}', '{"data":null}'],
+  ['a text', '{"data":"none"}'],
+  ['a number', '{"data":3}'],
+];
+
+/** Bodies that hold no list. */
+export const NO_LIST: readonly (readonly [string, string])[] = [
+  ...NOTHING_READABLE,
+  ['{}', '{}'],
+  ['a record', '{"data":{"a":1}}'],
+];
+
+/** Bodies a reader of a list of records cannot read: no list at all, or a list of no records. */
+export const NO_RECORD_LIST: readonly (readonly [string, string])[] = [
+  ...NO_LIST,
+  ['a list of no records', '{"data":[7]}'],
+];
+
+/** Bodies a reader of a record cannot read. */
+export const NO_RECORD: readonly (readonly [string, string])[] = [...NOTHING_READABLE, ['a list', '{"data":[]}']];
+
+class Answering implements HttpTransport {
+  constructor(private readonly body: string) {}
+  send(_request: HttpRequest): Promise<HttpResponse> {
+    return Promise.resolve({ status: 200, contentType: 'application/json', body: { kind: 'text', text: this.body } });
+  }
+  readFile(): Promise<Uint8Array> {
+    return Promise.resolve(new Uint8Array());
+  }
+}
+
+/**
+ * The app's own REST client, made the registered one, answering every call with status 200 and
+ * `body` as its text: a reader meets the body exactly as the server's bytes reach it.
+ */
+export function restAnswering(body: string): RestAPIService {
+  ServiceRegistry.set(
+    LogService.key,
+    Object.assign(Object.create(LogService.prototype) as LogService, { log: () => undefined }),
+  );
+  const client = new RestAPIService(new Answering(body));
+  client.apiBaseUrl = 'http://pnm.test/api';
+  ServiceRegistry.set(RestAPIService.key, client);
+  return client;
+}
+
+/** Whether an answer is the unreadable-answer error. */
+export function isUnreadable(answer: ApiResult<unknown>): boolean {
+  return !answer.ok && answer.error.code === String(TRANSPORT_CODE_MALFORMED);
+}
