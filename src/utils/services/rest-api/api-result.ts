@@ -151,13 +151,9 @@ export async function requestLongModel<T>(
   }
 }
 
-/** Decoders for answers without a model of their own: an object (a change's {"success", "message"}) or a list. */
+/** The decoder for a change's answer without a model of its own ({"success", "message"}). */
 export function answerObject(json: unknown): JsonObject {
   return isJsonObject(json) ? json : {};
-}
-
-export function answerList(json: unknown): unknown[] {
-  return Array.isArray(json) ? json : [];
 }
 
 /**
