@@ -146,7 +146,7 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
   }
 
   /**
-   * The screen is left (its Back button): the capture stops now, not when the page has slid out,
+   * The screen is left, in whatever way: the capture stops now, not when the page has slid out,
    * and from here on nothing is sent, heard or shown for this screen.
    */
   leave(): void {
