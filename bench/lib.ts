@@ -16,6 +16,13 @@ export interface BenchRow {
   unit: string;
   /** What the baseline is, when it is not the bare React+MUI page. */
   baselineName?: string;
+  /** Why the row has no figure this run (its value and baseline are then NaN). */
+  notMeasured?: string;
+}
+
+/** A row that could not be measured this run, printed with the reason in place of its figures. */
+export function unmeasured(metric: string, reason: string): BenchRow {
+  return { metric, value: Number.NaN, baseline: Number.NaN, unit: '', notMeasured: reason };
 }
 
 export const median = (xs: number[]): number => {

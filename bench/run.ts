@@ -6,7 +6,7 @@
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import react from '@vitejs/plugin-react';
-import { launchBrowser, type BenchRow } from './lib';
+import { launchBrowser, unmeasured, type BenchRow } from './lib';
 import { startupSuite } from './suites/startup';
 import { restClientSuite } from './suites/rest-client';
 import { watchListFilterSuite } from './suites/watch-list-filter';
@@ -130,50 +130,82 @@ async function main(): Promise<void> {
       build: { outDir: pdfDir, emptyOutDir: true, target: 'es2022' },
     });
   }
-  const browser = await launchBrowser();
   const rows: BenchRow[] = [];
+  const failures: { suite: string; error: unknown }[] = [];
+  // A suite that fails takes only its own rows with it: the error is kept and the next one runs.
+  const measure = async (suite: string, run: () => Promise<BenchRow[]>): Promise<void> => {
+    try {
+      rows.push(...(await run()));
+    } catch (error) {
+      failures.push({ suite, error });
+      rows.push(unmeasured(`${suite}: the suite failed`, firstLine(error)));
+    }
+  };
+  const browser = await launchBrowser();
   try {
     if (runs('startup')) {
-      rows.push(...(await startupSuite(browser, { app: appDir, baseline: baselineDir })));
-      rows.push(...(await signedInStartSuite(browser, appDir)));
+      await measure('startup', () => startupSuite(browser, { app: appDir, baseline: baselineDir }));
+      await measure('startup (signed in)', () => signedInStartSuite(browser, appDir));
     }
-    if (runs('charts')) rows.push(...(await chartDrawSuite(browser, chartsDir)));
+    if (runs('charts')) await measure('charts', () => chartDrawSuite(browser, chartsDir));
     if (runs('analyzer')) {
-      rows.push(...(await analyzerLiveSuite(browser, analyzerDir)));
-      rows.push(...(await analyzerScreenSuite(browser, appDir)));
+      await measure('analyzer (trace path)', () => analyzerLiveSuite(browser, analyzerDir));
+      await measure('analyzer (screen)', () => analyzerScreenSuite(browser, appDir));
     }
-    if (runs('monitor')) rows.push(...(await monitorPlaybackSuite(browser, monitorDir)));
-    if (runs('detail')) rows.push(...(await modemDetailSuite(browser, appDir)));
+    if (runs('monitor')) await measure('monitor', () => monitorPlaybackSuite(browser, monitorDir));
+    if (runs('detail')) await measure('detail', () => modemDetailSuite(browser, appDir));
     if (runs('map')) {
-      rows.push(...(await mapDrawSuite(browser, mapDir)));
-      rows.push(...(await mapOpenSuite(browser, appDir, mapDir)));
+      await measure('map (draw)', () => mapDrawSuite(browser, mapDir));
+      await measure('map (open)', () => mapOpenSuite(browser, appDir, mapDir));
     }
-    if (runs('rxmer')) rows.push(...(await rxmerSeriesSuite(browser, chartsDir)));
-    if (runs('upstream')) rows.push(...(await upstreamHistorySuite(browser, chartsDir)));
-    if (runs('downstream')) rows.push(...(await downstreamSeriesSuite(browser, chartsDir)));
-    if (runs('recording')) rows.push(...(await recordingEncodeSuite(browser, recordingDir, appDir)));
-    if (runs('pdf')) rows.push(...(await certificatePdfSuite(browser, pdfDir)));
-    if (runs('bi')) rows.push(...(await biDashboardSuite(browser, appDir, chartsDir)));
+    if (runs('rxmer')) await measure('rxmer', () => rxmerSeriesSuite(browser, chartsDir));
+    if (runs('upstream')) await measure('upstream', () => upstreamHistorySuite(browser, chartsDir));
+    if (runs('downstream')) await measure('downstream', () => downstreamSeriesSuite(browser, chartsDir));
+    if (runs('recording')) await measure('recording', () => recordingEncodeSuite(browser, recordingDir, appDir));
+    if (runs('pdf')) await measure('pdf', () => certificatePdfSuite(browser, pdfDir));
+    if (runs('bi')) await measure('bi', () => biDashboardSuite(browser, appDir, chartsDir));
   } finally {
     await browser.close();
   }
-  if (runs('lists')) rows.push(...(await longListsSuite(appDir)));
-  if (runs('rest')) rows.push(...(await restClientSuite()));
-  if (runs('filter')) rows.push(...(await watchListFilterSuite()));
-  if (runs('hierarchy')) rows.push(...(await hierarchySearchSuite()), ...(await hierarchyScreensSuite(appDir)));
-  if (runs('map')) rows.push(...(await mapViewportSuite()));
-  if (runs('fbc')) rows.push(...(await fbcClusterSeriesSuite()));
-  if (runs('nqs')) rows.push(...(await nodeQuickScanSuite()), ...(await nodeQuickScanScreenSuite(appDir)));
-  if (runs('critical')) rows.push(...(await criticalModemsSuite(appDir)));
-  if (runs('big')) rows.push(...(await bigAnswersSuite(appDir)), ...(await bigListsSuite(appDir)));
+  if (runs('lists')) await measure('lists', () => longListsSuite(appDir));
+  if (runs('rest')) await measure('rest', () => restClientSuite());
+  if (runs('filter')) await measure('filter', () => watchListFilterSuite());
+  if (runs('hierarchy')) {
+    await measure('hierarchy (search)', () => hierarchySearchSuite());
+    await measure('hierarchy (screens)', () => hierarchyScreensSuite(appDir));
+  }
+  if (runs('map')) await measure('map (viewport)', () => mapViewportSuite());
+  if (runs('fbc')) await measure('fbc', () => fbcClusterSeriesSuite());
+  if (runs('nqs')) {
+    await measure('nqs (models)', () => nodeQuickScanSuite());
+    await measure('nqs (screen)', () => nodeQuickScanScreenSuite(appDir));
+  }
+  if (runs('critical')) await measure('critical', () => criticalModemsSuite(appDir));
+  if (runs('big')) {
+    await measure('big (answers)', () => bigAnswersSuite(appDir));
+    await measure('big (lists)', () => bigListsSuite(appDir));
+  }
   printTable(rows);
+  for (const { suite, error } of failures) console.error(`\nThe suite "${suite}" failed:`, error);
+  const missing = rows.filter((r) => r.notMeasured !== undefined).length;
+  if (missing > 0) {
+    console.error(`\n${missing} row(s) not measured.`);
+    process.exitCode = 1;
+  }
+}
+
+/** The first line of an error's message: enough for a table cell. */
+function firstLine(error: unknown): string {
+  const text = error instanceof Error ? error.message : String(error);
+  const line = text.split('\n', 1)[0]!.trim();
+  return line.length > 160 ? `${line.slice(0, 157)}...` : line;
 }
 
 function printTable(rows: BenchRow[]): void {
   const fmt = (n: number) => (Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(2));
   const table = rows.map((r) => ({
     metric: r.metric,
-    app: `${fmt(r.value)} ${r.unit}`,
+    app: r.notMeasured !== undefined ? `not measured: ${r.notMeasured}` : `${fmt(r.value)} ${r.unit}`,
     baseline: Number.isFinite(r.baseline)
       ? `${fmt(r.baseline)} ${r.unit}${r.baselineName ? ` (${r.baselineName})` : ''}`
       : 'n/a',

@@ -275,4 +275,55 @@ describe('analyzer inactivity watchdog', () => {
     const started = await polls();
     await expect.poll(polls, { timeout: 10000 }).toBeGreaterThan(started + 3);
   }, 300_000);
+
+  it('after the countdown has stopped the capture, a dropped and restored connection asks for no stream', async () => {
+    const screen = await signedInAnalyzer({ fakeClock: true });
+    const { page, context } = session!;
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await screen.getByRole('heading', { name: text('sparkline_chart') }).tap();
+    const dialog = page.getByRole('dialog', { name: text('inactive_title') });
+    await runSeconds(page, 300);
+    await dialog.waitFor();
+    await runSeconds(page, 60);
+    await expect
+      .poll(async () =>
+        (await session!.control.requests()).some((r) => r.method === 'DELETE' && r.path === '/analyzer'),
+      )
+      .toBe(true);
+    await dialog.getByRole('button', { name: text('ok') }).click();
+    await runSeconds(page, 20);
+    await dialog.waitFor({ state: 'detached' });
+    await page.clock.resume();
+    const start = screen.getByRole('button', { name: text('analyzer_start'), exact: true });
+    await start.waitFor();
+
+    // The socket also came and went while the paused clock leapt on: those snack bars go first, so
+    // the ones waited for below are the drop's and the restore's.
+    const connection = page
+      .getByText(text('web_socket_connected'))
+      .or(page.getByText(text('web_socket_dis_connected')));
+    await expect.poll(() => connection.count(), { timeout: 60000 }).toBe(0);
+    const since = Date.now();
+    const handshakes = async () => (await session!.control.handshakes()).filter((h) => h.accepted).length;
+    const before = await handshakes();
+    await context.setOffline(true);
+    await page.getByText(text('web_socket_dis_connected')).first().waitFor({ timeout: 20000 });
+    await context.setOffline(false);
+    await expect.poll(handshakes, { timeout: 30000 }).toBeGreaterThan(before);
+    // Shown once the reconnection has been handled, after whatever it asked for.
+    await page.getByText(text('web_socket_connected')).first().waitFor({ timeout: 60000 });
+    expect(await screen.getByRole('alert').count()).toBe(0);
+    // Start sets the capture up again and only then asks for its stream; the socket keeps its
+    // messages in order, so an ask made on the reconnection would be in by then too.
+    const configured = (await puts(session!)).length;
+    await start.click({ timeout: 5000 });
+    await screen.getByRole('button', { name: text('analyzer_stop'), exact: true }).waitFor();
+    await expect.poll(async () => (await puts(session!)).length, { timeout: 10000 }).toBe(configured + 1);
+    const put = (await puts(session!)).at(-1)!;
+    await expect
+      .poll(async () => (await session!.control.analyzer()).streamAsks.at(-1)?.time ?? 0)
+      .toBeGreaterThanOrEqual(put.time);
+    const { streamAsks } = await session!.control.analyzer();
+    expect(streamAsks.filter((a) => a.time >= since).map((a) => a.time >= put.time)).toEqual([true]);
+  }, 300_000);
 });

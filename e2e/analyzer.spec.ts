@@ -259,6 +259,25 @@ describe('leaving the analyzer and opening it again at once', () => {
     const stops = (await requestsOf(session, 'DELETE', '/analyzer')).filter((r) => r.time >= configured.time);
     expect(stops).toEqual([]);
   });
+
+  it('the system Back stops the capture as the top bar’s does, before the analyzer opened at once configures', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: USER });
+    const { page } = session;
+    const screen = await openAnalyzer(session);
+    await spectrum(screen).waitFor({ timeout: 20000 });
+    await session.control.clearRequests();
+
+    await page.goBack();
+    await page.getByRole('button', { name: text('get_us_analyzer_text') }).click();
+    const again = topPage(page);
+    await expect.poll(() => again.getAttribute('data-route-name')).toMatch(/^\/usAnalyzerDetailScreen/);
+    await spectrum(again).waitFor({ timeout: 20000 });
+
+    const calls = (await session.control.requests()).filter((r) => r.path === '/analyzer');
+    // One stop, and it comes before the new configuration: no configuration lands on a running capture.
+    expect(calls.filter((r) => r.method !== 'GET').map((r) => r.method)).toEqual(['DELETE', 'PUT']);
+  });
 });
 
 describe('live upstream analyzer answers that say nothing', () => {

@@ -104,13 +104,19 @@ export async function nodeQuickScanScreenSuite(appDir: string): Promise<BenchRow
         const response = await original(input, init);
         const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
         if (!levels.test(new URL(url, location.href).pathname)) return response;
-        const bytes = await response.arrayBuffer();
-        const copy = new Response(bytes, { status: response.status, headers: response.headers });
-        // The app reads the body, then decodes, merges and renders in the same task; a timer
-        // runs after that task, the next frame after the timer, and a message after its paint.
-        copy.arrayBuffer = () => {
-          const body = Promise.resolve(bytes);
-          void body.then(() => {
+        const bytes = new Uint8Array(await response.arrayBuffer());
+        // The app reads the body as a stream, then decodes, merges and renders in the same task; a
+        // timer runs after that task, the next frame after the timer, and a message after its paint.
+        // The stream is asked for more once the app holds the whole body: the clock starts there.
+        let handed = false;
+        const body = new ReadableStream<Uint8Array>({
+          pull(controller) {
+            if (!handed) {
+              handed = true;
+              controller.enqueue(bytes);
+              return;
+            }
+            controller.close();
             const t0 = performance.now();
             setTimeout(() =>
               requestAnimationFrame(() => {
@@ -119,9 +125,13 @@ export async function nodeQuickScanScreenSuite(appDir: string): Promise<BenchRow
                 channel.port2.postMessage(0);
               }),
             );
-          });
-          return body;
-        };
+          },
+        });
+        const headers = new Headers(response.headers);
+        // The bytes are already inflated: their own length, and no encoding to undo.
+        headers.delete('content-encoding');
+        headers.set('content-length', String(bytes.length));
+        const copy = new Response(body, { status: response.status, headers });
         return copy;
       };
     }, LEVELS_PATH.source);

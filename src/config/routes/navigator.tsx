@@ -31,6 +31,31 @@ export function useBackResult(result: unknown): void {
   }, [context, result]);
 }
 
+/**
+ * Runs `onLeft` once, the moment this page is closed in any way (its own button, the system's or the
+ * browser's Back, a page that replaces it), not when it has finished sliding out: what the page
+ * holds on the server can be let go before the next page asks for it.
+ */
+export function usePageLeft(onLeft: () => void): void {
+  const context = useNavigatorContext();
+  const run = useEffectEvent(onLeft);
+  useEffect(() => {
+    const navigator = context.navigator;
+    if (!(navigator instanceof NavigatorController)) return undefined;
+    let left = false;
+    const check = () => {
+      if (left) return;
+      const entry = navigator.getSnapshot().find((e) => e.key === context.pageKey);
+      if (entry && (entry.phase === 'entering' || entry.phase === 'active')) return;
+      left = true;
+      run();
+    };
+    const unsubscribe = navigator.subscribe(check);
+    check();
+    return unsubscribe;
+  }, [context]);
+}
+
 /** Reaches the navigator from outside any page (a tapped push message). */
 export class NavigatorKey {
   /** Set while an `AppNavigator` with this key is mounted. */

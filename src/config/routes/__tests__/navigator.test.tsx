@@ -12,7 +12,7 @@ import { AppDialog } from '@/utils/ui/dialogs/app-dialog';
 import { AppDialogHost } from '@/utils/ui/dialogs/app-dialog-host';
 import { addBackInterceptor } from '../back-interceptors';
 import { AppRouter, type RouteHandler } from '../app-router';
-import { AppNavigator, NavigatorKey, useBackResult, useNavigatorContext } from '../navigator';
+import { AppNavigator, NavigatorKey, useBackResult, useNavigatorContext, usePageLeft } from '../navigator';
 import { createPageRoute, type AppPageRoute, type NavigationContext, type PushMode } from '../page-route';
 import { RouteTree } from '../route-matcher';
 import { RouteTransition } from '../route-transition';
@@ -162,6 +162,31 @@ describe('AppNavigator', () => {
       window.history.back();
     });
     await expect(second.closed).resolves.toBe(true);
+  });
+
+  it('tells a page it was left the moment Back or a replacing page closes it, once', async () => {
+    const left: string[] = [];
+    function Holding({ name }: { name: string }): ReactNode {
+      usePageLeft(() => left.push(name));
+      return <span>{name}</span>;
+    }
+    const open = (name: string, mode: PushMode = 'push') =>
+      act(async () => {
+        void ctx().navigator.push(
+          createPageRoute(() => <Holding name={name} />, { settings: { name: `/${name}` } }),
+          mode,
+        );
+      });
+    await open('first');
+    // Told at once, while the page is still there to slide out.
+    backButton.press();
+    expect(left).toEqual(['first']);
+    await waitFor(() => expect(pageNames()).toEqual(['/']));
+    await open('second');
+    await open('third', 'replace');
+    expect(left).toEqual(['first', 'second']);
+    await act(async () => backButton.press());
+    expect(left).toEqual(['first', 'second', 'third']);
   });
 
   it('lets an open dialog take the hardware back before the page does', async () => {

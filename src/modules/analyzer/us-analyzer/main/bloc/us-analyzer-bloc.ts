@@ -146,7 +146,7 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
   }
 
   /**
-   * The screen is left (its Back button): the capture stops now, not when the page has slid out,
+   * The screen is left, in whatever way: the capture stops now, not when the page has slid out,
    * and from here on nothing is sent, heard or shown for this screen.
    */
   leave(): void {
@@ -177,8 +177,9 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
     }
     if (event instanceof DecodeErrorResponse) return this.streamError(event, emit);
     if (event instanceof ShowErrorSnackBarEvent) {
-      // A paused stream stays paused: asking for it again would restart it on the server.
-      if (this.setup.ws?.socket?.connected === true && this.record.isPlaying !== false)
+      // A paused stream stays paused (asking for it again would restart it on the server), and a
+      // stopped or failed capture has no stream to ask for.
+      if (this.setup.ws?.socket?.connected === true && this.setup.streamWanted())
         this.add(new GetAnalyzerStreamingEvent());
       emit(new ShowErrorSnackBar(event.message, this.record.isPlaying ?? true));
       return;
@@ -398,6 +399,8 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
   }
 
   private streamError(e: DecodeErrorResponse, emit: Emitter<UsAnalyzerState>): void {
+    // An ask that crossed the capture's stop on its way is answered that none is set: no news.
+    if (!this.repository.captureRuns()) return;
     this.add(new PauseAnalyzerStreamingEvent());
     this.setup.isWebSocketFailed = true;
     this.record.isPlaying = false;

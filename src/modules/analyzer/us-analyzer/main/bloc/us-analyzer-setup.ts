@@ -170,13 +170,19 @@ export class AnalyzerSetup {
   onConnectionState(state: unknown): void {
     if (this.host.isClosed) return;
     if (state instanceof HandShakeConnectionMadeState) {
-      // Only the screen whose capture the stream carries asks for it again.
-      if (this.repository.ownsCapture())
-        state.socket.emit('get_analyzer', { user_id: PNMUser.userId, is_paused: false });
+      // The stream is asked for again only while this screen's capture runs and plays: one stopped
+      // (the inactivity watchdog), paused or never set up would answer that none is set.
+      if (this.streamWanted()) state.socket.emit('get_analyzer', { user_id: PNMUser.userId, is_paused: false });
       this.add(new ShowErrorSnackBarEvent('web_socket_connected'));
     } else if (state instanceof HandShakeConnectionErrorState) {
       this.add(new ShowErrorSnackBarEvent('web_socket_dis_connected'));
     }
+  }
+
+  /** This screen's capture runs on the server, was set up without a failure, and plays. */
+  streamWanted(): boolean {
+    const rec = this.record;
+    return this.repository.captureRuns() && rec.lastConfigError === undefined && rec.isPlaying !== false;
   }
 
   firstFailure(answers: ApiResult<unknown>[], emit: Emitter<UsAnalyzerState>): boolean {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Button from '@mui/material/Button';
-import { AppRouter, useNavigatorContext } from '@/config/routes/app-router';
+import { useNavigatorContext } from '@/config/routes/app-router';
+import { usePageLeft } from '@/config/routes/navigator';
 import type { UpstreamDetailScreenProps } from '@/config/routes/screen-props';
 import { useAppTheme } from '@/config/themes';
 import { BlocProvider, useBloc, useBlocListener } from '@/utils/bloc/bloc-react';
@@ -126,6 +127,9 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
     });
   };
   const lastData = useRef<UsAnalyzerState | undefined>(undefined);
+  // However the screen is left (its Back arrow, the system's Back, the login taking over), the
+  // capture stops now, not once the page has slid out: an analyzer opened at once finds it stopped.
+  usePageLeft(() => bloc.leave());
 
   useEffect(() => {
     void AnalyticsService.getInstance().logEvent('us_analyzer');
@@ -139,7 +143,6 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
         props.selectedInterface,
       ),
     );
-    // Leaving in any way closes the machine, which stops the screen's capture on the server.
     // The port is loaded once per screen: the route's values do not change while it is open.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
@@ -392,18 +395,6 @@ function USAnalyzerDetailContent(props: UpstreamDetailScreenProps): ReactNode {
   return landscape ? (
     body
   ) : (
-    <AppBodyContainer
-      topBar={
-        <AppTopBar
-          title={translate('analyzer_title')}
-          onBackPressed={() => {
-            // The capture stops now, not once the page has slid out.
-            bloc.leave();
-            AppRouter.pop(context);
-          }}
-        />
-      }
-      child={body}
-    />
+    <AppBodyContainer topBar={<AppTopBar title={translate('analyzer_title')} />} child={body} />
   );
 }

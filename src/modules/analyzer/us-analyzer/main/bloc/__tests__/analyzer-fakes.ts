@@ -143,7 +143,8 @@ export class FakeSocket implements AnalyzerSocket {
   }
 }
 
-export function fakeSocketSource(socket: FakeSocket): AnalyzerSocketSource {
+/** Its stream takes the connection's next states from the test (a reconnection). */
+export function fakeSocketSource(socket: FakeSocket): AnalyzerSocketSource & { stream: BehaviorSubject<unknown> } {
   const state = new HandShakeConnectionMadeState(socket as unknown as Socket);
   const stream = new BehaviorSubject<unknown>(state);
   return { state, stream, socket };

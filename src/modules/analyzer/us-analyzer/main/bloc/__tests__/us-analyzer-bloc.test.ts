@@ -1,4 +1,6 @@
+import type { Socket } from 'socket.io-client';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { HandShakeConnectionMadeState } from '@/utils/services/socket/web-socket-service-state';
 import { unreadableAnswer } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { HoldLineData, USAnalyzerConfigData } from '../../models/analyzer-models';
@@ -350,6 +352,62 @@ describe('after a stop on the server', () => {
     bloc.add(new ShowErrorSnackBarEvent('web_socket_connected'));
     await until(() => seen.some((s) => s instanceof ShowErrorSnackBar), 'the snack bar');
     expect(socket.emitted.filter(([e]) => e === 'get_analyzer')).toEqual([]);
+    await bloc.close();
+  });
+});
+
+describe('a reconnection of the socket', () => {
+  const stopped = async (bloc: UsAnalyzerBloc) => {
+    await bloc.stopCapture();
+    bloc.add(new UpdatePlayButtonEvent(false));
+  };
+  it.each([
+    ['a playing capture', true, undefined, async () => {}],
+    ['a paused capture', false, undefined, async (bloc: UsAnalyzerBloc) => bloc.add(new UpdatePlayButtonEvent(false))],
+    ['a capture the watchdog stopped', false, undefined, stopped],
+    ['a refused configuration', false, new RestAPIErrorModel('4081', 'no source ip'), async () => {}],
+  ])('on %s, asks again for the stream: %s', async (_name, asks, refusal, before) => {
+    const socket = new FakeSocket();
+    const source = fakeSocketSource(socket);
+    const repo = new FakeAnalyzerRepository();
+    if (refusal) repo.configAnswers = [refusal];
+    const bloc = new UsAnalyzerBloc(repo, { socketSource: () => source, createTickTimer: manualTimer().factory });
+    const seen = collect(bloc);
+    load(bloc);
+    if (refusal) {
+      await until(() => errorOf(seen) !== undefined, 'the error');
+    } else {
+      await until(() => socket.count(ANALYZER_STREAM) === 1, 'the handlers');
+      socket.deliver(ANALYZER_STREAM, { data: traceData() });
+      await until(() => seen.some((s) => s instanceof ResetChartForNewConfig), 'the first trace');
+    }
+    await before(bloc);
+    await sleep(10);
+    socket.emitted.length = 0;
+    source.stream.next(new HandShakeConnectionMadeState(socket as unknown as Socket));
+    await until(
+      () => seen.some((s) => s instanceof ShowErrorSnackBar && s.message === 'web_socket_connected'),
+      'snack',
+    );
+    await sleep(10);
+    expect(socket.emitted.some(([e]) => e === 'get_analyzer')).toBe(asks);
+    await bloc.close();
+  });
+});
+
+describe('the stream of a capture the watchdog stopped', () => {
+  it('shows nothing of a "not set" answer that crossed the stop on its way', async () => {
+    const { bloc, socket, seen } = socketBloc();
+    load(bloc);
+    await until(() => socket.count(ANALYZER_STREAM) === 1, 'the handlers');
+    socket.deliver(ANALYZER_STREAM, { data: traceData() });
+    await until(() => seen.some((s) => s instanceof ResetChartForNewConfig), 'the first trace');
+    void bloc.stopCapture();
+    bloc.add(new UpdatePlayButtonEvent(false));
+    socket.deliver(ANALYZER_STREAM_ERROR, { error: { code: '4011', message: 'not set' } });
+    await until(() => seen.some((s) => s instanceof UpdatePlayButtonState && !s.isPlaying), 'the pause');
+    await sleep(10);
+    expect(errorOf(seen)).toBeUndefined();
     await bloc.close();
   });
 });
