@@ -53,6 +53,27 @@ describe('asking for a permission with the explanation first', () => {
     expect(explainer.explained).toEqual(['location', 'location']);
   });
 
+  it('asks once for two callers that want the same permission at the same time, and both take the answer', async () => {
+    for (const goOn of [true, false]) {
+      explainer = new FakePermissionExplainer();
+      explainer.goOn = goOn;
+      ServiceRegistry.set(PermissionExplainerKey, explainer);
+      let requests = 0;
+      const ask = () =>
+        askWithExplanation(
+          'location',
+          async () => 'prompt',
+          async () => (requests++, true),
+        );
+      expect(await Promise.all([ask(), ask()])).toEqual([goOn, goOn]);
+      expect(explainer.explained).toEqual(['location']);
+      expect(requests).toBe(goOn ? 1 : 0);
+      // Answered, the question is over: a later attempt on a permission still open asks again.
+      await ask();
+      expect(explainer.explained).toEqual(['location', 'location']);
+    }
+  });
+
   it('a refused camera answers the scan with its own error', async () => {
     const scanner = {
       scan: async (): Promise<string | null> => {
