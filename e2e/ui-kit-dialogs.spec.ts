@@ -132,6 +132,9 @@ describe('ui kit: dialogs', () => {
 
   it('the loading dialog ignores Escape and taps outside, and closing it leaves a dialog above it open', async () => {
     const page = await gallery();
+    // The demo's work ends on a clock: it stands still while the Escape and the tap come.
+    await page.clock.install();
+    await page.clock.pauseAt(Date.now() + 1000);
     await button(page, 'Show loading dialog').click();
     const loader = page.getByRole('dialog', { name: 'Saving…' });
     await loader.waitFor();
@@ -139,7 +142,8 @@ describe('ui kit: dialogs', () => {
     await tapOutside(page, loader);
     await page.waitForTimeout(300);
     expect(await loader.isVisible()).toBe(true);
-    await loader.waitFor({ state: 'detached', timeout: 5000 });
+    await page.clock.resume();
+    await loader.waitFor({ state: 'detached', timeout: 15000 });
     await expect.poll(() => status(page, 'Last dialog result').innerText()).toBe('loading: closed');
 
     await button(page, 'Show loading with alert above').click();
