@@ -29,6 +29,8 @@ export const PermissionExplainerKey = new ServiceKey<PermissionExplainer>(
 
 /** The questions the user has not answered yet, one a permission. */
 const questions = new Map<ExplainedPermission, Promise<boolean>>();
+/** The last question asked: the next one waits for its answer. */
+let lastQuestion: Promise<unknown> = Promise.resolve();
 
 /**
  * Asks for a permission the platform answers with `state` and `request`: granted ones are not asked
@@ -46,8 +48,15 @@ export async function askWithExplanation(
   // late, and the screen a tap opens): the user is asked once, and both take that answer.
   const open = questions.get(permission);
   if (open) return open;
-  const question = (async () =>
-    (await ServiceRegistry.get(PermissionExplainerKey).explain(permission)) ? request() : false)();
+  // One question at a time, each over what the user sees: another permission asked meanwhile (the
+  // notifications at start-up, the home's map card the location) waits until this one is answered
+  // instead of covering it.
+  const before = lastQuestion;
+  const question = (async () => {
+    await before;
+    return (await ServiceRegistry.get(PermissionExplainerKey).explain(permission)) ? request() : false;
+  })();
+  lastQuestion = question.catch(() => undefined);
   questions.set(permission, question);
   try {
     return await question;
