@@ -75,8 +75,10 @@ describe('Back with a dialog open', () => {
     session = await openApp({ path: '/gallery.html' });
     const { page } = session;
     // The demo's work ends on a clock: it stands still while the Backs come, however long they take.
-    await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1000);
+    const installed = Date.now();
+    await page.clock.install({ time: installed });
+    // Well ahead of the time the page has reached by the time the test asks, however slowly it does.
+    await page.clock.pauseAt(installed + 10 * 60_000);
     await page.getByRole('button', { name: 'Show loading dialog', exact: true }).click();
     const loader = page.getByRole('dialog', { name: 'Saving…' });
     await loader.waitFor();

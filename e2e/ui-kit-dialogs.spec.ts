@@ -133,8 +133,10 @@ describe('ui kit: dialogs', () => {
   it('the loading dialog ignores Escape and taps outside, and closing it leaves a dialog above it open', async () => {
     const page = await gallery();
     // The demo's work ends on a clock: it stands still while the Escape and the tap come.
-    await page.clock.install();
-    await page.clock.pauseAt(Date.now() + 1000);
+    const installed = Date.now();
+    await page.clock.install({ time: installed });
+    // Well ahead of the time the page has reached by the time the test asks, however slowly it does.
+    await page.clock.pauseAt(installed + 10 * 60_000);
     await button(page, 'Show loading dialog').click();
     const loader = page.getByRole('dialog', { name: 'Saving…' });
     await loader.waitFor();
