@@ -74,13 +74,19 @@ describe('Back with a dialog open', () => {
   it('leaves the loading dialog, which refuses Back, and the first page where they are', async () => {
     session = await openApp({ path: '/gallery.html' });
     const { page } = session;
+    // The demo's work ends on a clock: it stands still while the Backs come, however long they take.
+    const installed = Date.now();
+    await page.clock.install({ time: installed });
+    // Well ahead of the time the page has reached by the time the test asks, however slowly it does.
+    await page.clock.pauseAt(installed + 10 * 60_000);
     await page.getByRole('button', { name: 'Show loading dialog', exact: true }).click();
     const loader = page.getByRole('dialog', { name: 'Saving…' });
     await loader.waitFor();
     for (let i = 0; i < 2; i++) await page.goBack();
     expect(await loader.isVisible()).toBe(true);
     expect(page.url().startsWith(session.appUrl)).toBe(true);
-    await loader.waitFor({ state: 'detached', timeout: 5000 });
+    await page.clock.resume();
+    await loader.waitFor({ state: 'detached', timeout: 15000 });
     await page.getByRole('button', { name: 'Show loading dialog', exact: true }).waitFor();
   });
 

@@ -14,7 +14,7 @@ afterEach(async () => {
 const NET = generateNetwork();
 const VIEWPORT = '/gis-api/data/modems-in-viewport';
 
-function nodeMapPath(index: number, mapType?: 'fbc'): string {
+function nodeMapPath(index: number, mapType?: 'fbc' | 'sat'): string {
   const node = NET.nodes[index]!;
   const query = new URLSearchParams({ node_name: node.node_name, cmts_id: String(node.cmts_id) });
   if (mapType) query.set('mapType', mapType);
@@ -88,6 +88,34 @@ async function frameOfDocument(page: Page, document: number): Promise<Frame> {
       return frame;
   throw new Error(`no frame shows document ${document}`);
 }
+
+describe('the map page on a slow device', () => {
+  it("loads the SAT map's page once where the node's baseline, which changes its parameters, comes before it has loaded", async () => {
+    session = await openApp();
+    await recordMapParams(session);
+    await pairAndSignIn(session, { username: 'admin' });
+    const { page, context } = session;
+    const pageLoads: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'document' && r.url().includes('/assets/map/'))
+        pageLoads.push(new URL(r.url()).pathname);
+    });
+    // The page's scripts wait until the app has the baseline, as they would on a slow phone.
+    const baseline = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/cmts/node/baseline'));
+    await context.route(
+      (url) => url.pathname.endsWith('.js'),
+      async (route) => {
+        if (route.request().frame().url().includes('/assets/map/')) await baseline;
+        await route.fallback();
+      },
+    );
+    await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await openRoute(page, nodeMapPath(1, 'sat'));
+    await mapShown(session, 1);
+    expect(pageLoads).toEqual(['/assets/map/sat.html']);
+    expect((await mapParams(page))[0]).toMatchObject({ page: '/assets/map/sat.html', is_baseline_set: true });
+  });
+});
 
 describe('the kept map page', () => {
   it('a second map open takes the page of the first, pointed at its own map type and node, without loading it again', async () => {

@@ -235,8 +235,31 @@ describe('popups on the map', () => {
       x: box.x + ((node.longitude - view.swlng) / (view.nelng - view.swlng)) * box.width,
       y: box.y + ((merc(view.nelat) - merc(node.latitude)) / (merc(view.nelat) - merc(view.swlat))) * box.height,
     };
-    await page.touchscreen.tap(at.x, at.y);
-    await page.touchscreen.tap(at.x, at.y);
+    // A finger's double tap on a busy phone: the taps carry their own times, 150 ms apart, and are
+    // sent together, so the test's own round trips cannot stretch the gap between them; the page is
+    // busy as they come.
+    const cdp = await session!.context.newCDPSession(page);
+    await (
+      await mapPageFrame(page)
+    ).evaluate(() => {
+      setTimeout(() => {
+        const until = performance.now() + 600;
+        while (performance.now() < until);
+      });
+    });
+    const start = Date.now() / 1000;
+    const touch = (type: 'touchStart' | 'touchEnd', afterS: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchStart' ? [{ x: at.x, y: at.y }] : [],
+        timestamp: start + afterS,
+      });
+    await Promise.all([
+      touch('touchStart', 0),
+      touch('touchEnd', 0.04),
+      touch('touchStart', 0.15),
+      touch('touchEnd', 0.19),
+    ]);
     const flights = () => page.evaluate(() => (window as unknown as { __flights?: unknown[] }).__flights ?? []);
     await expect
       .poll(flights, { timeout: 15000 })

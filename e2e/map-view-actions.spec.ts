@@ -34,7 +34,10 @@ async function openNodeMap(page: Page, mapType?: 'sat'): Promise<void> {
 
 const pageCalls = (page: Page, name: string) => pageCallsOf(page, name);
 
-/** Taps the corners of a square over the middle of the map frame, and the first one again to close it. */
+/**
+ * Taps the corners of a square over the middle of the map frame, and the first one again to close
+ * it. Each press returns once the page has handled it, so the taps reach the drawing in order.
+ */
 async function drawSquare(page: Page): Promise<void> {
   const box = (await topPage(page).getByTitle(text('map_view_map_frame')).boundingBox())!;
   const at = (fx: number, fy: number) => ({ x: box.x + box.width * fx, y: box.y + box.height * fy });
@@ -43,7 +46,6 @@ async function drawSquare(page: Page): Promise<void> {
     await page.mouse.move(c.x, c.y, { steps: 3 });
     await page.mouse.down();
     await page.mouse.up();
-    await page.waitForTimeout(300);
   }
 }
 
@@ -51,9 +53,8 @@ const polygonRequests = async (path: string) =>
   (await session!.control.requests()).filter((r) => r.path === path && r.method !== 'GET');
 
 describe('polygons on the upstream map', () => {
-  it('draws, names and saves a polygon, keeps it over a reload, rescans and deletes it', async () => {
+  it('draws, names and saves a polygon, and the page gets it again over a reload', async () => {
     session = await openApp();
-    await session.control.rescanJobs({ stepMs: 300, queued: false });
     await recordPageCalls(session, ['polygonRelatedParams', 'onMapRelatedParamsReceived']);
     await pairAndSignIn(session, { username: 'admin' });
     const { page } = session;
@@ -63,8 +64,6 @@ describe('polygons on the upstream map', () => {
     const draw = map.getByRole('button', { name: text('draw_polygon') });
     await draw.click({ timeout: 30000 });
     await expect.poll(() => pageCalls(page, 'polygonRelatedParams')).toEqual([{ status: 'Enabled' }]);
-    // The page has drawn its layers before the draw button shows; give the drawing tool a moment.
-    await page.waitForTimeout(500);
     await drawSquare(page);
 
     await map.getByRole('button', { name: text('apply_camel_case') }).click({ timeout: 10000 });
@@ -107,10 +106,22 @@ describe('polygons on the upstream map', () => {
         { timeout: 20000 },
       )
       .toEqual(expect.arrayContaining([expect.objectContaining({ polygon_name: 'Walnut riser' })]));
+    expect(session.errors).toEqual([]);
+  });
+
+  it('rescans a saved polygon to its summary, and deletes it', async () => {
+    session = await openApp();
+    await session.control.rescanJobs({ stepMs: 300, queued: false });
+    await recordPageCalls(session, ['polygonRelatedParams']);
+    await pairAndSignIn(session, { username: 'admin' });
+    const { page } = session;
+    await openNodeMap(page);
+    const map = topPage(page);
+    const saved = 'Node split candidates';
 
     await map.getByRole('button', { name: text('rescan_polygon') }).click({ timeout: 30000 });
     const picker = page.getByRole('dialog', { name: text('rescan_polygon_select') });
-    await picker.getByRole('radio', { name: 'Walnut riser' }).check();
+    await picker.getByRole('radio', { name: saved }).check();
     await picker.getByRole('button', { name: text('rescan_text').toUpperCase() }).click();
     const rescan = page.getByRole('dialog', { name: text('rescanning_header') });
     await rescan.getByRole('button', { name: text('rescan_summary') }).click({ timeout: 30000 });
@@ -123,7 +134,7 @@ describe('polygons on the upstream map', () => {
 
     await map.getByRole('button', { name: text('delete_polygon') }).click();
     const deleting = page.getByRole('dialog', { name: text('select_the_polygon_to_delete') });
-    await deleting.getByRole('checkbox', { name: 'Walnut riser' }).check();
+    await deleting.getByRole('checkbox', { name: saved }).check();
     await deleting.getByRole('button', { name: text('delete').toUpperCase() }).click();
     await deleting.waitFor({ state: 'detached' });
     // The deleting veil hides the dialog from a reader as soon as the delete starts, before its call has left.
@@ -132,10 +143,7 @@ describe('polygons on the upstream map', () => {
     expect((removal!.body as { ids: number[] }).ids).toEqual([(job!.body as { polygon_id: number }).polygon_id]);
     await expect
       .poll(async () => (await pageCalls(page, 'polygonRelatedParams')).at(-1))
-      .toEqual({
-        status: 'Delete',
-        polygon_data: [expect.objectContaining({ polygon_name: 'Node split candidates' })],
-      });
+      .toEqual({ status: 'Delete', polygon_data: [] });
     expect(session.errors).toEqual([]);
   });
 

@@ -132,6 +132,11 @@ describe('ui kit: dialogs', () => {
 
   it('the loading dialog ignores Escape and taps outside, and closing it leaves a dialog above it open', async () => {
     const page = await gallery();
+    // The demo's work ends on a clock: it stands still while the Escape and the tap come.
+    const installed = Date.now();
+    await page.clock.install({ time: installed });
+    // Well ahead of the time the page has reached by the time the test asks, however slowly it does.
+    await page.clock.pauseAt(installed + 10 * 60_000);
     await button(page, 'Show loading dialog').click();
     const loader = page.getByRole('dialog', { name: 'Saving…' });
     await loader.waitFor();
@@ -139,7 +144,8 @@ describe('ui kit: dialogs', () => {
     await tapOutside(page, loader);
     await page.waitForTimeout(300);
     expect(await loader.isVisible()).toBe(true);
-    await loader.waitFor({ state: 'detached', timeout: 5000 });
+    await page.clock.resume();
+    await loader.waitFor({ state: 'detached', timeout: 15000 });
     await expect.poll(() => status(page, 'Last dialog result').innerText()).toBe('loading: closed');
 
     await button(page, 'Show loading with alert above').click();

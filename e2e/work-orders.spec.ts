@@ -89,18 +89,40 @@ const snack = (page: Page, message: string) =>
   page.getByRole('alert').filter({ hasText: message }).first().waitFor({ timeout: 15000 });
 
 describe('work-order lists', () => {
-  it('explains the location over the opened list when the tap asks for it, and sorts by the position given', async () => {
+  it('asks once for the location the tap and the late home map card both want, over a list held back on a slow device, and sorts by the position given', async () => {
     session = await openApp();
-    const { page } = session;
-    await pairAndSignIn(session, { username: 'tech' });
+    const { page, context } = session;
+    // The home's map card's code comes late, as on a busy phone: it asks for the position while
+    // the question the tap asked is still open.
+    let releaseCard!: () => void;
+    const cardHeld = new Promise<void>((r) => (releaseCard = r));
+    let cardRequested = false;
+    await context.route(/\/assets\/near-by-modems-screen-[^/]*\.js$/, async (route) => {
+      cardRequested = true;
+      await cardHeld;
+      await route.continue();
+    });
+    await page.waitForFunction(() => window.pnmTestLocation !== undefined);
     const at = { latitude: Number(techOpen.latitude), longitude: Number(techOpen.longitude) };
-    await page.evaluate((p) => window.pnmTestLocation?.(p), { permissionUndecided: true, answers: [at] });
+    await page.evaluate((p) => window.pnmTestLocation!(p), { permissionUndecided: true, answers: [at, at] });
+    await pairAndSignIn(session, { username: 'tech' });
+    await session.control.rule({ method: 'GET', path: '/pnm/workOrders', delayMs: 3000 });
+    await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
     await page.getByRole('button', { name: text('work_order'), exact: true }).click({ timeout: 30000 });
-    // The explanation stands over the list, not under it, so it can be answered.
     const explanation = page.getByRole('dialog', { name: text('permission_location_title') });
-    await explanation.getByRole('button', { name: text('continue') }).click({ timeout: 20000 });
-    await explanation.waitFor({ state: 'detached' });
+    await explanation.waitFor({ timeout: 20000 });
+    expect(cardRequested).toBe(true);
+    releaseCard();
+    await page.waitForFunction(() => window.pnmTestLocationAsked?.() === 2, undefined, { timeout: 20000 });
+    // One question, over the list, answered once for both.
+    await topRoute(page, '/workOrdersListScreen');
+    await explanation.getByRole('button', { name: text('continue') }).click();
+    await explanation.waitFor({ state: 'detached', timeout: 20000 });
     await card(page, techOpen.id).waitFor({ timeout: 20000 });
+    expect(
+      await page.getByRole('dialog', { name: text('permission_location_title'), includeHidden: true }).count(),
+    ).toBe(0);
     expect((await cardNames(page))[0]).toBe(number(techOpen.id));
     expect(await rowValue(card(page, techOpen.id), 'distance').innerText()).toBe('0.00 mi');
     expect(session.errors).toEqual([]);

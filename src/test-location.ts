@@ -17,6 +17,8 @@ declare global {
   interface Window {
     /** Replaces the device's location service with a fake that answers as planned. */
     pnmTestLocation?: (plan: TestLocationPlan) => void;
+    /** How often the app has asked the planned location service for its permission. */
+    pnmTestLocationAsked?: () => number;
   }
 }
 
@@ -33,5 +35,6 @@ export function installTestLocation(): void {
           : { position: { latitude: answer.latitude, longitude: answer.longitude, timestamp: Date.now() } },
       );
     ServiceRegistry.set(LocationProviderKey, fake);
+    window.pnmTestLocationAsked = () => fake.permissionRequests;
   };
 }

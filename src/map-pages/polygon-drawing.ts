@@ -63,7 +63,27 @@ export function installPolygonDrawing(
       });
     }
   };
-  const whenStyled = (run: () => void) => (map.isStyleLoaded() ? run() : map.once('load', run));
+  // Made once the page's layers are in, so its style is. Not `isStyleLoaded`: that stays false
+  // while any source loads (the pins after every move, for long on a slow phone), and the map's
+  // "load" it would wait for then has long gone, so a tap on "draw" would never start the drawing.
+  // A new base style (a hosted one giving way to the local one) holds the drawing until it is in.
+  let styled = true;
+  let waiting: Array<() => void> = [];
+  const onStyleLoading = () => {
+    styled = false;
+  };
+  const onStyleLoaded = () => {
+    styled = true;
+    const run = waiting;
+    waiting = [];
+    for (const r of run) r();
+  };
+  map.on('styledataloading', onStyleLoading);
+  map.on('style.load', onStyleLoaded);
+  const whenStyled = (run: () => void) => {
+    if (styled) run();
+    else waiting.push(run);
+  };
 
   const ensureStarted = () => {
     if (started) return;
@@ -135,6 +155,9 @@ export function installPolygonDrawing(
     },
     stop() {
       enabled = false;
+      waiting = [];
+      map.off('styledataloading', onStyleLoading);
+      map.off('style.load', onStyleLoaded);
       if (started) draw.stop();
       started = false;
       for (const layer of ['saved_polygons_fill', 'saved_polygons_line'])

@@ -52,6 +52,8 @@ export class IframeMapPageBridge implements MapPageBridge {
   private readonly loadListeners = new Set<() => void>();
   /** The document whose load we saw; a navigation replaces it, and calls wait for the next load. */
   private loadedDocument: Document | null = null;
+  /** The page the frame was sent to and has not finished loading. */
+  private loading: MapPage | undefined;
 
   private readonly onMessage = (event: MessageEvent): void => {
     const frameWindow = this.frame.contentWindow;
@@ -65,6 +67,7 @@ export class IframeMapPageBridge implements MapPageBridge {
   };
 
   private readonly onFrameLoad = (): void => {
+    this.loading = undefined;
     const doc = this.frame.contentDocument;
     this.loadedDocument = doc && this.isShowingShippedPage() ? doc : null;
     if (!this.loadedDocument) return;
@@ -85,6 +88,11 @@ export class IframeMapPageBridge implements MapPageBridge {
   /** Shows one of the shipped pages; nothing else can be loaded through the bridge. */
   loadPage(page: MapPage): void {
     if (this.showInPlace(page)) return;
+    // Asked for again before it has loaded (an answer that changes the parameters came first, as
+    // on a slow phone): its load is coming, and the parameters of that moment go with it, so
+    // loading it again would only start the map over.
+    if (this.loading === page) return;
+    this.loading = page;
     this.loadedDocument = null;
     this.frame.src = new URL(page, this.host.document.baseURI).href;
   }

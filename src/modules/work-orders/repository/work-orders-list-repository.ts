@@ -33,14 +33,34 @@ export interface WorkOrderListRepository {
 
 const defaultNative = (): NativeAPIService => NativeAPIService.getInstance();
 
-/** How long a position or list asked for on the tap waits for its screen to take it; an older one is asked again. */
+/** How long a position or list that came on the tap waits for its screen to take it; an older one is asked again. */
 const EARLY_LOAD_TTL_MS = 10_000;
-let earlyPosition: { at: number; position: Promise<DevicePosition | undefined> } | undefined;
 
-/** What was asked for on the tap, while it is fresh; taken once. */
-function takeEarly<T extends { at: number }>(early: T | undefined): T | undefined {
-  return early && performance.now() - early.at < EARLY_LOAD_TTL_MS ? early : undefined;
+/** What the tap asked for; `answeredAt` stays unset while the answer is on its way. */
+interface EarlyAsk<T> {
+  answer: Promise<T>;
+  answeredAt?: number;
 }
+
+function earlyAsk<T>(answer: Promise<T>): EarlyAsk<T> {
+  const early: EarlyAsk<T> = { answer };
+  const answered = () => {
+    early.answeredAt = performance.now();
+  };
+  answer.then(answered, answered);
+  return early;
+}
+
+/**
+ * What was asked for on the tap, while it is fresh; taken once. One still on its way is never stale:
+ * asking again would put a second location question beside the first, or send the list twice.
+ */
+function takeEarly<T>(early: EarlyAsk<T> | undefined): EarlyAsk<T> | undefined {
+  if (!early) return undefined;
+  return early.answeredAt === undefined || performance.now() - early.answeredAt < EARLY_LOAD_TTL_MS ? early : undefined;
+}
+
+let earlyPosition: EarlyAsk<DevicePosition | undefined> | undefined;
 
 export class WorkOrderListRepositoryImpl implements WorkOrderListRepository {
   constructor(private readonly native: () => NativeAPIService = defaultNative) {}
@@ -51,14 +71,14 @@ export class WorkOrderListRepositoryImpl implements WorkOrderListRepository {
    */
   static startEarlyLocation(): void {
     if (takeEarly(earlyPosition)) return;
-    earlyPosition = { at: performance.now(), position: new WorkOrderListRepositoryImpl().locate() };
+    earlyPosition = earlyAsk(new WorkOrderListRepositoryImpl().locate());
   }
 
   fetchCurrentLocation(): Promise<DevicePosition | undefined> {
     if (this.native === defaultNative) {
       const early = takeEarly(earlyPosition);
       earlyPosition = undefined;
-      if (early) return early.position;
+      if (early) return early.answer;
     }
     return this.locate();
   }
@@ -95,7 +115,7 @@ export interface WorkOrdersAssignedRepository {
 
 const defaultRest = (): RestAPIService => RestAPIService.getInstance();
 
-let earlyLoad: { at: number; answer: Promise<ApiResult<WorkOrderData>> } | undefined;
+let earlyLoad: EarlyAsk<ApiResult<WorkOrderData>> | undefined;
 
 export class WorkOrdersAssignedRepositoryImpl implements WorkOrdersAssignedRepository {
   constructor(private readonly rest: () => RestAPIService = defaultRest) {}
@@ -112,7 +132,7 @@ export class WorkOrdersAssignedRepositoryImpl implements WorkOrdersAssignedRepos
   static startEarlyLoad(): void {
     // A second tap before the screen took the first answer asks nothing more.
     if (takeEarly(earlyLoad)) return;
-    earlyLoad = { at: performance.now(), answer: listCall(defaultRest(), 'assigned') };
+    earlyLoad = earlyAsk(listCall(defaultRest(), 'assigned'));
   }
 
   getAssignedWorkOrders(): Promise<ApiResult<WorkOrderData>> {

@@ -18,6 +18,8 @@ export class FakeLocationProvider implements LocationProvider {
   /** Whether the user agrees to switch the service on when asked. */
   userEnablesService = false;
   readonly requests: Array<{ accuracy: LocationAccuracy; timeoutMs: number }> = [];
+  /** How often the permission was asked for. */
+  permissionRequests = 0;
   private readonly answers: FakePositionAnswer[] = [];
 
   /** Queues the answer to the next position request. */
@@ -27,6 +29,7 @@ export class FakeLocationProvider implements LocationProvider {
   }
 
   async requestPermission(): Promise<boolean> {
+    this.permissionRequests++;
     if (!this.permissionUndecided) return this.permissionGranted;
     // As on a device: the app's explanation first, then the system's question.
     return askWithExplanation(

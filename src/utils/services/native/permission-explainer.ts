@@ -27,6 +27,11 @@ export const PermissionExplainerKey = new ServiceKey<PermissionExplainer>(
   () => new LazyDialogExplainer(),
 );
 
+/** The questions the user has not answered yet, one a permission. */
+const questions = new Map<ExplainedPermission, Promise<boolean>>();
+/** The last question asked: the next one waits for its answer. */
+let lastQuestion: Promise<unknown> = Promise.resolve();
+
 /**
  * Asks for a permission the platform answers with `state` and `request`: granted ones are not asked
  * again, refused ones (the system would not ask any more) are not either, and an open one is
@@ -39,8 +44,25 @@ export async function askWithExplanation(
 ): Promise<boolean> {
   const now = await state();
   if (now !== 'prompt') return now === 'granted';
-  if (!(await ServiceRegistry.get(PermissionExplainerKey).explain(permission))) return false;
-  return request();
+  // Two parts of the app may want the same permission at once (the home's map card whose code came
+  // late, and the screen a tap opens): the user is asked once, and both take that answer.
+  const open = questions.get(permission);
+  if (open) return open;
+  // One question at a time, each over what the user sees: another permission asked meanwhile (the
+  // notifications at start-up, the home's map card the location) waits until this one is answered
+  // instead of covering it.
+  const before = lastQuestion;
+  const question = (async () => {
+    await before;
+    return (await ServiceRegistry.get(PermissionExplainerKey).explain(permission)) ? request() : false;
+  })();
+  lastQuestion = question.catch(() => undefined);
+  questions.set(permission, question);
+  try {
+    return await question;
+  } finally {
+    questions.delete(permission);
+  }
 }
 
 /** For tests: records what was explained and answers as told. */

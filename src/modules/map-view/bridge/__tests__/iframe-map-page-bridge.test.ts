@@ -84,6 +84,23 @@ describe('IframeMapPageBridge calls', () => {
     expect(bridge.isPageLoaded).toBe(false);
   });
 
+  it('sends the frame once to a page asked for again before it has loaded, and on to another page', () => {
+    const { frame, bridge } = mountFrame();
+    const sent: string[] = [];
+    Object.defineProperty(frame, 'src', { configurable: true, set: (url: string) => sent.push(url) });
+    bridge.loadPage('assets/map/sat.html');
+    bridge.loadPage('assets/map/sat.html');
+    expect(sent).toEqual([new URL('assets/map/sat.html', document.baseURI).href]);
+    bridge.loadPage('assets/map/map.html');
+    frame.dispatchEvent(new Event('load'));
+    bridge.loadPage('assets/map/map.html');
+    expect(sent.map((u) => new URL(u).pathname)).toEqual([
+      '/assets/map/sat.html',
+      '/assets/map/map.html',
+      '/assets/map/map.html',
+    ]);
+  });
+
   it('loads only shipped pages, resolved against the app', () => {
     const { frame, bridge } = mountFrame();
     bridge.loadPage('assets/map/sat.html');

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServiceRegistry } from '../../service-registry';
 import { BarcodeScanError, scanQRCode } from '../barcode-scanner';
 import { LocationProviderKey } from '../location';
@@ -8,6 +8,7 @@ import {
   askWithExplanation,
   FakePermissionExplainer,
   PermissionExplainerKey,
+  type ExplainedPermission,
   type PermissionState,
 } from '../permission-explainer';
 
@@ -51,6 +52,51 @@ describe('asking for a permission with the explanation first', () => {
     explainer.goOn = true;
     expect(await NativeAPIService.getInstance().getGeolocationPermissionStatus()).toBe(true);
     expect(explainer.explained).toEqual(['location', 'location']);
+  });
+
+  it('asks once for two callers that want the same permission at the same time, and both take the answer', async () => {
+    for (const goOn of [true, false]) {
+      explainer = new FakePermissionExplainer();
+      explainer.goOn = goOn;
+      ServiceRegistry.set(PermissionExplainerKey, explainer);
+      let requests = 0;
+      const ask = () =>
+        askWithExplanation(
+          'location',
+          async () => 'prompt',
+          async () => (requests++, true),
+        );
+      expect(await Promise.all([ask(), ask()])).toEqual([goOn, goOn]);
+      expect(explainer.explained).toEqual(['location']);
+      expect(requests).toBe(goOn ? 1 : 0);
+      // Answered, the question is over: a later attempt on a permission still open asks again.
+      await ask();
+      expect(explainer.explained).toEqual(['location', 'location']);
+    }
+  });
+
+  it('asks for another permission only once the question before it is answered', async () => {
+    const answers: Array<(goOn: boolean) => void> = [];
+    explainer.explain = async (permission) => {
+      explainer.explained.push(permission);
+      return new Promise<boolean>((r) => answers.push(r));
+    };
+    const ask = (permission: ExplainedPermission) =>
+      askWithExplanation(
+        permission,
+        async () => 'prompt',
+        async () => true,
+      );
+    const notifications = ask('notifications');
+    const location = ask('location');
+    await vi.waitFor(() => expect(explainer.explained).toEqual(['notifications']));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(explainer.explained).toEqual(['notifications']);
+    answers[0]!(false);
+    expect(await notifications).toBe(false);
+    await vi.waitFor(() => expect(explainer.explained).toEqual(['notifications', 'location']));
+    answers[1]!(true);
+    expect(await location).toBe(true);
   });
 
   it('a refused camera answers the scan with its own error', async () => {
