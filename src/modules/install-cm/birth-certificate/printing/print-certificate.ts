@@ -3,7 +3,9 @@ import type { MapPinsColor } from '@/shared/models/map-pins-color';
 import { toolTips } from '@/shared/models/tool-tips-model';
 import type { SavedFile, UserFilesService } from '@/utils/services/native/saved-file';
 import { userFiles } from '@/utils/services/native/user-files';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { CommonUtils } from '@/utils/ui/common-utils';
+import { errorViewText } from '@/utils/ui/error-text';
 import { readableOn, TEXT_CONTRAST } from '@/widgets/status/readable-color';
 import { severityCss } from '@/widgets/status/severity-colors';
 import type { PrintBirthCertificateState } from '../bloc/birth-certificate-bloc';
@@ -46,6 +48,11 @@ export function pdfLook(
     fail: verdict('immediate_action_req', '#ff0000'),
     toolTips: toolTips?.data ?? [],
   };
+}
+
+/** An error as the document prints it: in the words the screen shows it in. */
+function inUserWords(error: RestAPIErrorModel | undefined): RestAPIErrorModel | undefined {
+  return error && RestAPIErrorModel.fromJson({ code: error.code, message: errorViewText(error, { log: false }) });
 }
 
 /** The theme, pin colours and language a certificate is printed in. */
@@ -104,9 +111,9 @@ export async function printCertificate(
       failureReason: state.failureReason,
       fbcSupported: fbc,
       spectraAvailable: spectra,
-      spectraError: inputs.spectraError,
+      spectraError: inUserWords(inputs.spectraError),
       rxmerAvailable: inputs.isRxmerDataAvailable,
-      rxmerError: inputs.rxmerError,
+      rxmerError: inUserWords(inputs.rxmerError),
       rxmerRows: inputs.rxmerInfoTableData,
       rxmerVerdict: inputs.rxmerVerdict,
       plcFrequencies: inputs.plcFrequencies,
