@@ -320,6 +320,43 @@ describe('birth certificate PDF', () => {
     expect(all).not.toMatch(/No (RxMER|Spectra) data available/);
   });
 
+  it('takes the saved file’s message down with the screen that saved it, on the certificate and in the helpdesk', async () => {
+    session = await openApp();
+    const { page } = session;
+    // Over the helpdesk's sheet the message lies outside the sheet's modal layer.
+    const saved = page.getByRole('alert', { includeHidden: true }).filter({ hasText: '-Birth-Certificate-' });
+    // The message stays 10 s when nothing takes it down; leaving must take it down well before.
+    const goneOnLeaving = async (leave: () => Promise<void>) => {
+      await saved.getByRole('button', { name: text('open'), includeHidden: true }).waitFor({ timeout: 30000 });
+      const shownAt = Date.now();
+      await leave();
+      await saved.waitFor({ state: 'detached', timeout: 9000 });
+      expect(Date.now() - shownAt).toBeLessThan(9000);
+    };
+    await openCertificate(session);
+    await saveButton(page, 'en').click({ timeout: 30000 });
+    await goneOnLeaving(() =>
+      topPage(page)
+        .getByRole('button', { name: text('back') })
+        .click(),
+    );
+    await page.getByRole('button', { name: text('ai_helpdesk_title') }).click({ timeout: 30000 });
+    await page
+      .getByRole('log', { name: text('ai_helpdesk_title') })
+      .getByText(/Welcome to AI HelpDesk!/)
+      .waitFor();
+    await page
+      .getByRole('textbox', { name: text('how_can_we_help_text') })
+      .fill(`Show the birth certificate of ${MODEM.mac_address}`);
+    await page.getByRole('button', { name: text('ai_helpdesk_send') }).click();
+    await goneOnLeaving(() =>
+      page
+        .getByRole('dialog', { name: text('ai_helpdesk_title') })
+        .getByRole('button', { name: text('close') })
+        .click(),
+    );
+  });
+
   it.each([
     ['th', 'ติดตั้งโมเด็มเรียบร้อยแล้ว ตรวจสอบสายสัญญาณและขั้วต่อทั้งหมดแล้ว ลูกค้ายืนยันว่าอินเทอร์เน็ตใช้งานได้ตามปกติ'.repeat(2)],
     [

@@ -61,6 +61,8 @@ export interface CertificatePrintContext {
   readonly pinColors: MapPinsColor;
   readonly translate: (key: string) => string;
   readonly language: string;
+  /** Ends when the user leaves the screen that prints: its messages go with it. */
+  readonly until?: AbortSignal;
 }
 
 /** One certificate to print: its state, whether its spectra belong in it, and what its charts draw from. */
@@ -85,7 +87,7 @@ export async function printCertificate(
   const t = ctx.translate;
   const { state, fbc, pictures } = job;
   const { birthCertificate: certificate, upDownstreamData: channels, inputs } = state;
-  CommonUtils.appShowSnackBar(t('generating_pdf_message'));
+  CommonUtils.appShowSnackBar(t('generating_pdf_message'), { until: ctx.until });
   if (!certificate || !channels) throw new Error('no certificate to print');
   const spectra = fbc && inputs.isSpectraDataAvailable;
   const { pictureFontFamily } = await import('../pdf/picture-fonts');
@@ -125,6 +127,7 @@ export async function printCertificate(
   CommonUtils.appShowSnackBar(file.path, {
     snackBarDuration: 10_000,
     snackBarAction: { label: t('open'), onPressed: () => void files.open(file) },
+    until: ctx.until,
   });
   return file;
 }

@@ -7,7 +7,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import SaveAlt from '@mui/icons-material/SaveAlt';
 import { of } from 'rxjs';
 import type { BlocLike } from '@/utils/bloc/bloc';
-import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
+import { AppRouter, RouteTransition, useLeaveSignal, useNavigatorContext } from '@/config/routes/app-router';
 import { useAppTheme } from '@/config/themes';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import {
@@ -466,6 +466,7 @@ function ChartArea({
   const colors = useMapPinsColor();
   const { translate, language } = useAppLocalizations();
   const lastPrint = useRef(0);
+  const leaveSignal = useLeaveSignal();
   const { isFullScreen, rotate } = rotation;
   const [fullScreenChart, setFullScreenChart] = useState<FullScreenChart>('rxmer');
   const mui = theme.themeMap.themeData;
@@ -493,6 +494,7 @@ function ChartArea({
         pinColors: colors,
         translate,
         language,
+        until: leaveSignal(),
       });
     }, 300);
     return () => clearTimeout(timer);
