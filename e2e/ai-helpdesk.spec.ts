@@ -263,7 +263,8 @@ describe('the AI helpdesk', () => {
     await page.mouse.move(5, 5);
     await page.getByRole('button', { name: text('open'), includeHidden: true }).waitFor({ timeout: 15000 });
 
-    // Without RxMER and spectra the PDF still comes, with the two error boxes in place of the charts.
+    // Without spectra the PDF still comes, the spectra's box in the user's words in place of the
+    // charts; a DOCSIS 3.0 modem's certificate has no RxMER section, so no box for it either.
     const [bare] = await Promise.all([
       page.waitForEvent('download', { timeout: 30000 }),
       ask(page, `birth cert for ${BARE.mac_address}`),
@@ -271,8 +272,9 @@ describe('the AI helpdesk', () => {
     const empty = await readPdf(await bytesOf(bare));
     expect(empty.images).toBe(0);
     const words = empty.words.replace(/\s+/g, '');
-    expect(words).toContain('NoRxMERdataavailable,EitherGETRxMERwasnotexecuted');
-    expect(words).toContain('NoSpectradataavailable,EitherGETSPECTRAwasnotexecuted');
+    expect(words).toContain(`${text('spectra_chart_title')}${text('5622')}`.replace(/\s+/g, ''));
+    expect(words).not.toContain(text('5621').replace(/\s+/g, ''));
+    expect(words).not.toMatch(/NoRxMERdataavailable|NoSpectradataavailable/);
     await expect.poll(() => chat.getByText('Birth certificate downloaded.').count()).toBe(2);
     expect(session.errors).toEqual([]);
   });

@@ -26,6 +26,10 @@ const MAC = displayMac(MODEM.mac_address);
 const FAILED = NET.modems.find(
   (m, i) => m.docsis_version === '3.1' && m.status === 'online' && i % 7 !== 6 && i % 2 === 1 && i % 3 === 2,
 )!;
+// A DOCSIS 3.0 modem whose newest certificate failed: its certificate has no RxMER section.
+const FAILED_30 = NET.modems.find(
+  (m, i) => m.docsis_version === '3.0' && m.status === 'online' && i % 7 !== 6 && i % 2 === 1,
+)!;
 
 async function openCertificate(s: AppSession, language = 'en', query = '', mac = MAC): Promise<Page> {
   await pairAndSignIn(s, { username: 'tech', language });
@@ -50,6 +54,25 @@ async function savePdf(page: Page, language = 'en', shots?: string): Promise<Rea
   const pdf = await readPdf(await bytesOf(download));
   if (shots) pdf.pictures.forEach((png, i) => writeFileSync(`${shots}-${i + 1}.png`, png));
   return pdf;
+}
+
+/** Leaves the certificate, asks the helpdesk for the modem's certificate and reads the PDF it saves. */
+async function helpdeskPdf(page: Page, mac: string, language: string, beforeAsking?: () => Promise<void>) {
+  await topPage(page)
+    .getByRole('button', { name: text('back', language) })
+    .click();
+  await page.getByRole('button', { name: text('ai_helpdesk_title', language) }).click({ timeout: 30000 });
+  const chat = page.getByRole('log', { name: text('ai_helpdesk_title', language) });
+  await chat.getByText(/Welcome to AI HelpDesk!/).waitFor();
+  await beforeAsking?.();
+  await page
+    .getByRole('textbox', { name: text('how_can_we_help_text', language) })
+    .fill(`Show the birth certificate of ${mac}`);
+  const [download] = await Promise.all([
+    page.waitForEvent('download', { timeout: 30000 }),
+    page.getByRole('button', { name: text('ai_helpdesk_send', language) }).click(),
+  ]);
+  return readPdf(await bytesOf(download));
 }
 
 const CHART_HEADINGS = (language: string) => [
@@ -124,7 +147,7 @@ describe('birth certificate PDF', () => {
     });
     const page = await openCertificate(session);
     const all = bare((await savePdf(page)).pages.join(''));
-    expect(all).toContain(bare(`${text('rxmer_info_title')} RxMER Data was not available while installing the modem`));
+    expect(all).toContain(bare(`${text('rxmer_info_title')} ${text('5620')}`));
     expect(all).toContain(bare(`${text('spectra_chart_title')} Spectra store offline`));
   });
 
@@ -247,21 +270,7 @@ describe('birth certificate PDF', () => {
     const fromScreen = await savePdf(page, language, '/tmp/bc-pdf-screen-ja');
     const drawnForScreen = await canvasTexts(page);
 
-    await topPage(page)
-      .getByRole('button', { name: text('back', language) })
-      .click();
-    await page.getByRole('button', { name: text('ai_helpdesk_title', language) }).click({ timeout: 30000 });
-    const chat = page.getByRole('log', { name: text('ai_helpdesk_title', language) });
-    await chat.getByText(/Welcome to AI HelpDesk!/).waitFor();
-    await recordCanvasTexts(page);
-    await page
-      .getByRole('textbox', { name: text('how_can_we_help_text', language) })
-      .fill(`Show the birth certificate of ${FAILED.mac_address}`);
-    const [download] = await Promise.all([
-      page.waitForEvent('download', { timeout: 30000 }),
-      page.getByRole('button', { name: text('ai_helpdesk_send', language) }).click(),
-    ]);
-    const fromHelpdesk = await readPdf(await bytesOf(download));
+    const fromHelpdesk = await helpdeskPdf(page, FAILED.mac_address, language, () => recordCanvasTexts(page));
     const drawnForHelpdesk = await canvasTexts(page);
     fromHelpdesk.pictures.forEach((png, i) => writeFileSync(`/tmp/bc-pdf-helpdesk-ja-${i + 1}.png`, png));
 
@@ -296,6 +305,56 @@ describe('birth certificate PDF', () => {
         expect(d.loaded).toEqual(expect.arrayContaining(['PdfNotoSansJP', 'Roboto']));
       }
     }
+  });
+
+  it('prints a DOCSIS 3.0 certificate from the helpdesk with its screen’s sections, in the user’s words', async () => {
+    const language = 'th';
+    session = await openApp({ locale: language });
+    const page = await openCertificate(session, language, '', displayMac(FAILED_30.mac_address));
+    await saveButton(page, language).waitFor({ timeout: 20000 });
+    const fromScreen = await savePdf(page, language);
+    const fromHelpdesk = await helpdeskPdf(page, FAILED_30.mac_address, language);
+    expect(fromHelpdesk.pages.map(bare)).toEqual(fromScreen.pages.map(bare));
+    const all = fromHelpdesk.pages.join('');
+    expect(bare(all)).not.toContain(bare(text('5621', language)));
+    expect(all).not.toMatch(/No (RxMER|Spectra) data available/);
+  });
+
+  it('takes the saved file’s message down with the screen that saved it, on the certificate and in the helpdesk', async () => {
+    session = await openApp();
+    const { page } = session;
+    // Over the helpdesk's sheet the message lies outside the sheet's modal layer.
+    const saved = page.getByRole('alert', { includeHidden: true }).filter({ hasText: '-Birth-Certificate-' });
+    // The message stays 10 s when nothing takes it down; leaving must take it down well before.
+    const goneOnLeaving = async (leave: () => Promise<void>) => {
+      await saved.getByRole('button', { name: text('open'), includeHidden: true }).waitFor({ timeout: 30000 });
+      const shownAt = Date.now();
+      await leave();
+      await saved.waitFor({ state: 'detached', timeout: 9000 });
+      expect(Date.now() - shownAt).toBeLessThan(9000);
+    };
+    await openCertificate(session);
+    await saveButton(page, 'en').click({ timeout: 30000 });
+    await goneOnLeaving(() =>
+      topPage(page)
+        .getByRole('button', { name: text('back') })
+        .click(),
+    );
+    await page.getByRole('button', { name: text('ai_helpdesk_title') }).click({ timeout: 30000 });
+    await page
+      .getByRole('log', { name: text('ai_helpdesk_title') })
+      .getByText(/Welcome to AI HelpDesk!/)
+      .waitFor();
+    await page
+      .getByRole('textbox', { name: text('how_can_we_help_text') })
+      .fill(`Show the birth certificate of ${MODEM.mac_address}`);
+    await page.getByRole('button', { name: text('ai_helpdesk_send') }).click();
+    await goneOnLeaving(() =>
+      page
+        .getByRole('dialog', { name: text('ai_helpdesk_title') })
+        .getByRole('button', { name: text('close') })
+        .click(),
+    );
   });
 
   it.each([

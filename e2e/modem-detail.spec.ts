@@ -117,6 +117,22 @@ describe('modem detail', () => {
     expect(session.errors).toEqual([]);
   });
 
+  it.each(['phone', 'tablet'] as const)('keeps each section’s mark beside its button on the %s', async (viewport) => {
+    session = await openApp({ viewport });
+    await openModem(session, RED.m);
+    const sections = top(session.page).getByRole('navigation', { name: text('modem_sections') });
+    const marks = sections.getByRole('img');
+    await expect.poll(() => marks.count(), { timeout: 15000 }).toBe(4);
+    const boxes = async (l: typeof marks) => Promise.all((await l.all()).map(async (e) => (await e.boundingBox())!));
+    const buttons = await boxes(sections.getByRole('button'));
+    const overlaps = (await boxes(marks)).flatMap((m, i) =>
+      buttons
+        .filter((b) => m.x < b.x + b.width && b.x < m.x + m.width && m.y < b.y + b.height && b.y < m.y + m.height)
+        .map(() => `mark ${i + 1}`),
+    );
+    expect(overlaps).toEqual([]);
+  });
+
   it('shows the intermittent card, says when the impairments failed, and the offline card of an offline modem', async () => {
     session = await openApp();
     await session.control.rule({

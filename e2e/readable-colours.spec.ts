@@ -2,11 +2,14 @@ import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
-import { markContrast, textContrast } from './support/contrast';
+import { markContrast, textAndBackground, textContrast } from './support/contrast';
 import { jobRolesAtFirstSignIn, jobRolesFromProfile, roleChips } from './support/job-role-screens';
 import { displayMac } from './support/modem-search';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
-import { modemSection } from './support/walk-screens';
+import { drawnSquareAround, postFromMapPage } from './support/map-page-calls';
+import { openNodeMap } from './support/double-tap';
+import { swipeAcross } from './support/swipe';
+import { MORE_SCREENS, modemSection } from './support/walk-screens';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -22,6 +25,9 @@ const PASSED = NET.modems.find((m, i) => m.status === 'online' && i % 2 === 0 &&
 const FAILED = NET.modems.find((m, i) => m.status === 'offline' && i % 2 === 1 && i % 7 !== 6)!;
 const NODE = NET.nodes.find((n) => NET.modems.some((m) => m.node_id === n.node_id && m.status === 'offline'))!;
 const OFFLINE = NET.modems.find((m) => m.node_id === NODE.node_id && m.status === 'offline')!;
+const BOULDER = NET.regions.find((r) => r.region_name === 'Boulder')!;
+const BOULDER_ZONE = NET.zones.find((z) => z.zone_id === BOULDER.zone_id)!;
+const BOULDER_CMTS = NET.cmtss[0]!;
 
 /** Something drawn to be read: a text (4.5:1) or a mark that carries meaning (3:1). */
 type Shown = [what: string, where: Locator, kind: 'text' | 'mark'];
@@ -124,6 +130,123 @@ const CASES: { name: string; shown: (s: AppSession) => Promise<Shown[]> }[] = [
         ['the offline connection mark', marks.first(), 'mark'],
         ['the offline health mark', marks.last(), 'mark'],
       ];
+    },
+  },
+  {
+    name: 'the CMTS information sheet',
+    shown: async (s) => {
+      const sheet = await MORE_SCREENS.find((w) => w.name === 'CMTS information sheet')!.open(s);
+      return [['the upstream analyzer note', sheet.getByRole('status'), 'text']];
+    },
+  },
+  {
+    name: 'the CMTS overview',
+    shown: async (s) => {
+      await pairAndSignIn(s, { username: 'admin' });
+      await s.page.getByRole('button', { name: text('cmts_overview'), exact: true }).click({ timeout: 30000 });
+      const region = topPage(s.page).getByRole('region', { name: 'Boulder' });
+      await region.getByRole('button', { name: text('expand') }).click({ timeout: 20000 });
+      const card = region.getByRole('button', { name: new RegExp(`^${BOULDER_CMTS.cmts_name} \\d`) }).first();
+      await card.waitFor({ timeout: 20000 });
+      return [
+        ['the CMTS health', card, 'text'],
+        ['the zone chip', region.getByText(BOULDER_ZONE.zone_name, { exact: true }).first(), 'text'],
+      ];
+    },
+  },
+  {
+    name: 'the BI dashboard',
+    shown: async (s) => {
+      await pairAndSignIn(s, { username: 'manager' });
+      await s.page.getByRole('tab', { name: text('bi_dashboard') }).click({ timeout: 30000 });
+      const tiles = topPage(s.page)
+        .getByRole('region', { name: text('health') })
+        .getByRole('group');
+      await expect.poll(() => tiles.count(), { timeout: 20000 }).toBeGreaterThanOrEqual(2);
+      await tiles.first().getByText(/\d/).first().waitFor({ timeout: 20000 });
+      const shown: Shown[] = [];
+      for (const [i, tile] of (await tiles.all()).entries()) shown.push([`tile ${i + 1}'s value`, tile, 'text']);
+      // Slid to the left, a widget's row offers its removal.
+      const row = topPage(s.page)
+        .getByRole('list', { name: text('bi_dashboard') })
+        .getByRole('button', { name: text('daily_modem_status') });
+      await swipeAcross(s, row);
+      const remove = topPage(s.page)
+        .getByRole('list', { name: text('bi_dashboard') })
+        .getByRole('button', { name: text('remove') });
+      await remove.waitFor({ timeout: 10000 });
+      return [...shown, ['a row’s remove', remove, 'text']];
+    },
+  },
+  {
+    name: 'the BI certificate list’s configuration',
+    shown: async (s) => {
+      await pairAndSignIn(s, { username: 'manager' });
+      const { page } = s;
+      await page.getByRole('tab', { name: text('bi_dashboard') }).click({ timeout: 30000 });
+      await topPage(page)
+        .getByRole('button', { name: text('add_widgets') })
+        .click({ timeout: 20000 });
+      const dialog = page.getByRole('dialog', { name: text('add_widgets') });
+      await dialog.getByRole('checkbox', { name: text('birth_certificate_list') }).check();
+      await dialog.getByRole('button', { name: text('save') }).click();
+      await topPage(page)
+        .getByRole('list', { name: text('bi_dashboard') })
+        .getByRole('button', { name: text('birth_certificate_list') })
+        .click({ timeout: 20000 });
+      await topPage(page)
+        .getByRole('list', { name: text('birth_certificate_list') })
+        .getByRole('article')
+        .first()
+        .waitFor({ timeout: 20000 });
+      await topPage(page)
+        .getByRole('button', { name: text('configuration') })
+        .click({ timeout: 20000 });
+      const sheet = page.getByRole('dialog', { name: text('configuration') });
+      const chip = (key: string) => sheet.getByRole('button', { name: text(key) });
+      await chip('pass').waitFor({ timeout: 10000 });
+      return [
+        ['the Pass chip', chip('pass'), 'text'],
+        ['the Fail chip', chip('fail'), 'text'],
+      ];
+    },
+  },
+  {
+    name: 'a drawn polygon on the node map',
+    shown: async (s) => {
+      await pairAndSignIn(s, { username: 'admin' });
+      await openNodeMap(s, NODE);
+      const map = topPage(s.page);
+      await map.getByRole('button', { name: text('draw_polygon') }).tap({ timeout: 30000 });
+      const macs = NET.modems.filter((m) => m.node_id === NODE.node_id).map((m) => m.mac_address);
+      await postFromMapPage(s.page, 'polygonFeature', drawnSquareAround(NODE, macs));
+      const apply = map.getByRole('button', { name: text('apply_camel_case'), exact: true });
+      // Ready once the drawing has reached the app: its word white on green, the fade to it over.
+      await expect
+        .poll(async () => Object.values(await textAndBackground(apply)).join(' on '), { timeout: 15000 })
+        .toMatch(/^rgb\(255, 255, 255\) on rgb\(\d+, \d+, \d+\)$/);
+      return [['the ready Apply', apply, 'text']];
+    },
+  },
+  {
+    name: 'the search’s tabs',
+    shown: async (s) => {
+      await pairAndSignIn(s, { username: 'tech' });
+      await s.page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
+      const other = topPage(s.page).getByRole('tab', { name: text('correlation_group'), exact: true });
+      await other.waitFor({ timeout: 20000 });
+      return [['an unselected tab', other, 'text']];
+    },
+  },
+  {
+    name: 'the profile',
+    shown: async (s) => {
+      await pairAndSignIn(s, { username: 'tech' });
+      const { page } = s;
+      await page.getByRole('button', { name: text('profile'), exact: true }).click({ timeout: 30000 });
+      const dates = topPage(page).getByText(new RegExp(`^\\(.+${text('to_text')}.+\\)$`));
+      await dates.waitFor({ timeout: 20000 });
+      return [['the reward cycle’s dates', dates, 'text']];
     },
   },
   {

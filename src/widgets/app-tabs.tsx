@@ -2,8 +2,10 @@ import type { ReactNode } from 'react';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { argbToCss, withAlpha, useAppTheme } from '@/config/themes';
+import type { AppThemeMap } from '@/config/themes/app-theme-map';
 import { MIN_TOUCH_TARGET } from '@/config/themes/theme-data';
 import { AppText } from './app-text';
+import { fadedReadableOn, themeGrounds } from './status/readable-color';
 import { useTabIndex, type TabController } from './controllers/tab-controller';
 import { textStyleColor } from './text-styles';
 
@@ -16,8 +18,12 @@ export interface AppTabsProps {
   onTap?: (index: number) => void;
 }
 
-function halfOpacity(css: string): string {
-  return `color-mix(in srgb, ${css} 50%, transparent)`;
+/**
+ * The label of a tab not chosen: half the strength of a chosen one, yet never so faint it cannot
+ * be read on the strip's ground or, without one, on the theme's pages and cards.
+ */
+function unselectedLabel(css: string, strip: string | undefined, theme: AppThemeMap): string {
+  return fadedReadableOn(css, strip ? [strip] : [theme.color('stableColor') ?? '#ffffff', ...themeGrounds(theme)]);
 }
 
 /**
@@ -33,7 +39,7 @@ export function AppTabs({ tabs, controller, backgroundColor, onTap }: AppTabsPro
   const mui = theme.themeMap.themeData;
   const bodyLarge = textStyleColor(mui, 'bodyLarge');
   const selected = theme.isDark ? (theme.themeMap.color('primaryTextColor') ?? bodyLarge) : bodyLarge;
-  const unselected = theme.isDark ? bodyLarge : halfOpacity(bodyLarge);
+  const unselected = theme.isDark ? bodyLarge : unselectedLabel(bodyLarge, backgroundColor, theme.themeMap);
   return (
     <div
       style={{
@@ -107,7 +113,7 @@ export function AppTabsButton({ tabs, controller }: AppTabsButtonProps): ReactNo
   const outline = theme.isDark ? (map.color('bannerColor') ?? bodyLarge) : argbToCss(withAlpha(0xff000000, 128));
   const fill = theme.isDark ? '#ffffff' : (map.color('bannerColor') ?? bodyLarge);
   const selectedLabel = theme.isDark ? (map.color('primaryButtonTextColor') ?? bodyLarge) : '#ffffff';
-  const otherLabel = theme.isDark ? bodyLarge : halfOpacity(bodyLarge);
+  const otherLabel = theme.isDark ? bodyLarge : unselectedLabel(bodyLarge, undefined, map);
   return (
     <Tabs
       value={index}

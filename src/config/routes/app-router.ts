@@ -34,7 +34,7 @@ export interface NavigateOptions {
   routeSettings?: RouteSettings;
 }
 
-export { useNavigatorContext } from './navigator-context';
+export { useLeaveSignal, useNavigatorContext } from './navigator-context';
 export { RouteTransition } from './route-transition';
 export type { NavigationContext, RouteSettings, AppPageRoute } from './page-route';
 

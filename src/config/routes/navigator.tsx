@@ -15,7 +15,7 @@ import { ModalStack } from '@/utils/ui/dialogs/modal-stack';
 import { interceptBack } from './back-interceptors';
 import { AppRouter } from './app-router';
 import type { AppPageRoute, NavigationContext, RouteSettings } from './page-route';
-import { PageContext, useNavigatorContext } from './navigator-context';
+import { PageContext, PageOnTopContext, useNavigatorContext } from './navigator-context';
 import { NavigatorController, type PageEntry, type PagePhase } from './navigator-controller';
 import { BrowserHistorySync } from './navigator-history';
 import { animatePage } from './page-transitions';
@@ -243,11 +243,13 @@ const PageLayer = memo(function PageLayer({ entry, phase, isTop, visible, contro
       }}
     >
       <PageContext.Provider value={entry.context}>
-        <PageErrorBoundary>
-          <Suspense fallback={<PageLoader />}>
-            <PageBody entry={entry} />
-          </Suspense>
-        </PageErrorBoundary>
+        <PageOnTopContext.Provider value={isTop}>
+          <PageErrorBoundary>
+            <Suspense fallback={<PageLoader />}>
+              <PageBody entry={entry} />
+            </Suspense>
+          </PageErrorBoundary>
+        </PageOnTopContext.Provider>
       </PageContext.Provider>
     </Box>
   );

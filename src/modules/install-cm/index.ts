@@ -9,3 +9,4 @@ export { BirthCertificateUpDownstreamModel } from './birth-certificate/models/bi
 export { PrintBirthCertificateState } from './birth-certificate/bloc/birth-certificate-bloc';
 export { printCertificate, type CertificatePrintContext } from './birth-certificate/printing/print-certificate';
 export type { CertificatePictureInputs } from './birth-certificate/printing/certificate-pictures';
+export { certificateSections } from './birth-certificate/models/certificate-print-inputs';

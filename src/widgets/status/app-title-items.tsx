@@ -13,6 +13,11 @@ export interface AppTitleItemsProps {
   trailing: ReactNode;
 }
 
+const MARK_END = 10;
+const MARK_SIZE = 20;
+/** The button keeps clear of the corner's mark, so neither hides the other. */
+const BUTTON_END = MARK_END + MARK_SIZE + 6;
+
 /** A tappable section item of the modem-detail screen. */
 export function AppTitleItems({ title, onTap, subtitle, trailing }: AppTitleItemsProps): ReactNode {
   const theme = useAppTheme();
@@ -37,11 +42,11 @@ export function AppTitleItems({ title, onTap, subtitle, trailing }: AppTitleItem
         <span style={textStyle(mui, 'titleSmall', { color: mui.palette.primary.main })}>{title}</span>
         {subtitle ? <span style={textStyle(mui, 'bodySmall', { marginTop: 4 })}>{subtitle}</span> : null}
       </div>
-      <span style={{ marginRight: 16, display: 'inline-flex' }} onClick={(e) => e.stopPropagation()}>
+      <span style={{ marginRight: BUTTON_END, display: 'inline-flex' }} onClick={(e) => e.stopPropagation()}>
         <CircularIconRaisedButton icon={ArrowForward} size={25} iconSize={20} onTap={onTap} ariaLabel={title} />
       </span>
-      {/* A mark drawn over the corner: taps there belong to the tile's button below it. */}
-      <span style={{ position: 'absolute', top: 7, right: 10, display: 'inline-flex', pointerEvents: 'none' }}>
+      {/* The mark in the corner, beside the button: taps there belong to the tile. */}
+      <span style={{ position: 'absolute', top: 7, right: MARK_END, display: 'inline-flex', pointerEvents: 'none' }}>
         {trailing}
       </span>
     </div>

@@ -53,12 +53,14 @@ const shades = new Map<string, string>();
 function shadeFor(color: string, grounds: readonly string[], ratio: number): string {
   try {
     if (grounds.length === 0) return color;
-    const [r = 0, g = 0, b = 0] = decomposeColor(color).values;
-    const base = [r, g, b];
+    const [r = 0, g = 0, b = 0, a = 1] = decomposeColor(color).values;
+    // A translucent colour is judged as it shows: laid over the first ground.
+    const under = a < 1 ? decomposeColor(grounds[0]!).values : [0, 0, 0];
+    const base = [r, g, b].map((v, i) => v * a + (under[i] ?? 0) * (1 - a));
     const dark = grounds.reduce((sum, ground) => sum + luminance(ground), 0) / grounds.length < 0.5;
     const shade = (amount: number) => hex(base.map((v) => (dark ? v + (255 - v) * amount : v * (1 - amount))));
     const reads = (amount: number) => grounds.every((ground) => contrastOf(shade(amount), ground) >= ratio);
-    if (reads(0)) return color;
+    if (reads(0)) return a < 1 ? shade(0) : color;
     let [low, high] = [0, 1];
     for (let i = 0; i < 16; i++) {
       const middle = (low + high) / 2;
@@ -83,4 +85,23 @@ export function themeGrounds(theme: AppThemeMap): string[] {
     ...gradient,
   ];
   return named.filter((c): c is string => c !== undefined);
+}
+
+/**
+ * `color` at half strength (a label that steps back, as an unselected tab's), deepened as far as
+ * it must be to read as a text on every one of `grounds`.
+ */
+export function fadedReadableOn(color: string, grounds: readonly string[]): string {
+  try {
+    const { values } = decomposeColor(color);
+    const [r = 0, g = 0, b = 0, a = 1] = values;
+    return readableOn(`rgba(${r}, ${g}, ${b}, ${a * 0.5})`, grounds, TEXT_CONTRAST);
+  } catch {
+    return color;
+  }
+}
+
+/** `color` as deep (or, on a dark ground, as light) as a text must be to read on `ground`. */
+export function readableTextOn(color: string | undefined, ground: string | undefined): string | undefined {
+  return color && ground ? readableOn(color, [ground], TEXT_CONTRAST) : color;
 }

@@ -1,4 +1,10 @@
-import { printCertificate, type CertificatePictureInputs, type CertificatePrintContext } from '@/modules/install-cm';
+import {
+  certificateSections,
+  PrintBirthCertificateState,
+  printCertificate,
+  type CertificatePictureInputs,
+  type CertificatePrintContext,
+} from '@/modules/install-cm';
 import { RxmerChartLoadedState } from '@/shared/features/rxmer-chart/bloc/rxmer-chart-bloc';
 import { RxMerChartRepositoryImpl } from '@/shared/features/rxmer-chart/repository/rxmer-chart-repository';
 import { SpectraChartRepositoryImpl } from '@/shared/features/spectra-chart/repository/spectra-chart-repository';
@@ -28,6 +34,32 @@ export function picturesOfAnswer(data: BirthCertificateData): CertificatePicture
 }
 
 /**
+ * The answer's print state with only the sections the certificate's own screen has: an answer
+ * carries both errors, but a modem without RxMER or full-band capture prints neither section.
+ */
+export function withScreenSections(state: PrintBirthCertificateState): {
+  state: PrintBirthCertificateState;
+  fbc: boolean;
+} {
+  const sections = certificateSections(state.birthCertificate, false);
+  const { inputs } = state;
+  return {
+    state: new PrintBirthCertificateState(
+      state,
+      {
+        ...inputs,
+        isRxmerDataAvailable: sections.rxmer && inputs.isRxmerDataAvailable,
+        rxmerError: sections.rxmer ? inputs.rxmerError : undefined,
+        isSpectraDataAvailable: sections.spectra && inputs.isSpectraDataAvailable,
+        spectraError: sections.spectra ? inputs.spectraError : undefined,
+      },
+      state.requestedAt,
+    ),
+    fbc: sections.spectra,
+  };
+}
+
+/**
  * Prints a helpdesk certificate: checks the storage permission, reads the answer, then prints it
  * as the certificate screen does. True only once the file is written; every failure says so on
  * screen.
@@ -47,12 +79,8 @@ export async function printCertificateAnswer(
       new SpectraChartRepositoryImpl(),
       new RxMerChartRepositoryImpl(),
     );
-    const certificate = data.print.birthCertificate;
-    if (!certificate) throw new Error('the answer holds no certificate');
-    await printCertificate(
-      { state: data.print, fbc: certificate.isFbc ?? false, pictures: picturesOfAnswer(data) },
-      ctx,
-    );
+    if (!data.print.birthCertificate) throw new Error('the answer holds no certificate');
+    await printCertificate({ ...withScreenSections(data.print), pictures: picturesOfAnswer(data) }, ctx);
     return true;
   } catch (error) {
     LogService.getInstance().log('The helpdesk birth certificate could not be printed', { type: Log.ERROR, error });

@@ -6,7 +6,7 @@ import SmartToy from '@mui/icons-material/SmartToy';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputBase from '@mui/material/InputBase';
 import { isModuleOn, PNM } from '@/config/pnm-modules';
-import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
+import { AppRouter, RouteTransition, useLeaveSignal, useNavigatorContext } from '@/config/routes/app-router';
 import { routes } from '@/config/routes/routes';
 import { MapType } from '@/shared/models/map-type';
 import { useAppTheme } from '@/config/themes';
@@ -78,6 +78,7 @@ function AiHelpdeskContent({ onClose, onAway }: AiHelpdeskScreenProps): ReactNod
   const mui = theme.themeMap.themeData;
   const dark = theme.isDark;
   const context = useNavigatorContext();
+  const leaveSignal = useLeaveSignal();
   const [text, setText] = useState('');
   const list = useRef<HTMLDivElement>(null);
   const inputBar = useRef<HTMLDivElement>(null);
@@ -106,6 +107,7 @@ function AiHelpdeskContent({ onClose, onAway }: AiHelpdeskScreenProps): ReactNod
       pinColors,
       translate,
       language,
+      until: leaveSignal(),
     }).then((saved) => {
       if (!bloc.isClosed) bloc.add(new CertificatePrinted(answer, saved ? CERTIFICATE_DOWNLOADED : failed));
     });

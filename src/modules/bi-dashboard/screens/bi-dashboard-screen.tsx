@@ -1,4 +1,5 @@
 import { memo, useInsertionEffect, useMemo, useRef, type ReactNode } from 'react';
+import { readableOn, TEXT_CONTRAST } from '@/widgets/status/readable-color';
 import AddCircleOutline from '@mui/icons-material/AddCircleOutline';
 import { useNavigatorContext } from '@/config/routes/app-router';
 import { useAppTheme } from '@/config/themes';
@@ -114,7 +115,8 @@ function DashboardView(): ReactNode {
     () => ({
       primary: map.themeData.palette.primary.main,
       moreInfo: translate('more_info'),
-      errorColor: map.color('errorColor') ?? '',
+      // Under the action's white word: deepened as far as that word needs (the dark theme's is pale).
+      errorColor: readableOn(map.color('errorColor') ?? '', ['#ffffff'], TEXT_CONTRAST),
       removeLabel: translate('remove'),
     }),
     [map, translate],

@@ -17,6 +17,7 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { AppSwipePaginationBuilder } from '@/widgets/app-swipe-pagination-builder';
 import { PlainIcon } from '@/widgets/icons/plain-icon';
 import { textStyle } from '@/widgets/text-styles';
+import { readableTextOn } from '@/widgets/status/readable-color';
 import type { HealthTileColor, HealthWidgetData } from '../models/health-tiles';
 
 const ICONS = { health: Favorite, red_count: TrendingUp, count: Dns } as const;
@@ -91,7 +92,12 @@ const HealthTile = memo(function HealthTile({
     [full, tile.icon, tile.flipIcon],
   );
   const valueStyle = useMemo(
-    () => textStyle(map.themeData, 'titleLarge', { color: full, fontWeight: 600, whiteSpace: 'nowrap' }),
+    () =>
+      textStyle(map.themeData, 'titleLarge', {
+        color: readableTextOn(full, map.color('cardBackground')),
+        fontWeight: 600,
+        whiteSpace: 'nowrap',
+      }),
     [map, full],
   );
   const caption = useMemo(

@@ -15,6 +15,7 @@ import { AppIconButton } from '@/widgets/buttons/app-icon-button';
 import { useMapPinsColor } from '@/widgets/status/severity-colors';
 import { textStyle } from '@/widgets/text-styles';
 import { cmtsMapPath, nodeListPath } from '../models/hierarchy-routes';
+import { readableTextOn } from '@/widgets/status/readable-color';
 import { CountTable, type CountRow } from '../sheets/count-table';
 import { CmtsInfoBloc, CmtsInfoLoadedState, GetCmtsInfoEvent } from './cmts-info-bloc';
 import type { CmtsInfoData, CmtsInfoWindowData } from './cmts-info-models';
@@ -118,7 +119,8 @@ function CompatibilityBanner({ info }: { info: CmtsInfoData }): ReactNode {
   const theme = useAppTheme();
   const { translate } = useAppLocalizations();
   const ok = info.uaCompatible === true;
-  const text = ok ? theme.themeMap.color('greenColor') : theme.themeMap.color('redColor');
+  const ground = theme.themeMap.color(ok ? 'widgetBackgroundGreenColor' : 'widgetBackgroundRedColor');
+  const text = readableTextOn(theme.themeMap.color(ok ? 'greenColor' : 'redColor'), ground);
   return (
     <div
       role="status"
@@ -127,7 +129,7 @@ function CompatibilityBanner({ info }: { info: CmtsInfoData }): ReactNode {
         boxSizing: 'border-box',
         borderRadius: 7,
         border: `1px solid ${theme.themeMap.color(ok ? 'dullGreenColor' : 'dullRedColor')}`,
-        background: theme.themeMap.color(ok ? 'widgetBackgroundGreenColor' : 'widgetBackgroundRedColor'),
+        background: ground,
         display: 'flex',
         alignItems: 'center',
         gap: 8,

@@ -22,6 +22,7 @@ import { AppExpandable } from '@/widgets/expandables/app-expandable';
 import { PlainIcon } from '@/widgets/icons/plain-icon';
 import { AppInputForm } from '@/widgets/inputs/app-input-form';
 import { VirtualRows } from '@/widgets/lists/virtual-rows';
+import { readableOn, readableTextOn, TEXT_CONTRAST } from '@/widgets/status/readable-color';
 import { useMapPinsColor } from '@/widgets/status/severity-colors';
 import { textStyle } from '@/widgets/text-styles';
 import { writePageStyleSheet } from '@/utils/ui/page-style-sheet';
@@ -142,8 +143,10 @@ const OverviewSearch = memo(function OverviewSearch({
 export function TextColoredChipWidget({ text, color }: { text: string; color: string }): ReactNode {
   const theme = useAppTheme();
   useRegionRowSheet();
+  const label = theme.themeMap.color('lightColor') ?? '#ffffff';
+  // The zone's own hue, deepened as far as its light label needs to be read on it.
   return (
-    <span className="cmts-zone-chip" style={{ background: color, color: theme.themeMap.color('lightColor') }}>
+    <span className="cmts-zone-chip" style={{ background: readableOn(color, [label], TEXT_CONTRAST), color: label }}>
       {text}
     </span>
   );
@@ -301,7 +304,13 @@ function CmtsCard({ cmts }: { cmts: CmtsInfo }): ReactNode {
           <span style={{ display: 'inline-flex', padding: 4, borderRadius: 6, background: faded }}>
             <PlainIcon icon={Dns} size={18} color={colour} />
           </span>
-          <span style={textStyle(mui, 'titleSmall', { color: colour })}>{cmts.plant_health}</span>
+          <span
+            style={textStyle(mui, 'titleSmall', {
+              color: readableTextOn(colour, theme.themeMap.color('cardBackground')),
+            })}
+          >
+            {cmts.plant_health}
+          </span>
         </span>
         <span style={textStyle(mui, 'bodyMedium')}>{cmts.name}</span>
       </button>

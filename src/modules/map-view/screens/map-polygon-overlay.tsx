@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { readableOn, TEXT_CONTRAST } from '@/widgets/status/readable-color';
 import { isOutOfNode } from './map-channel-messages';
 import Box from '@mui/material/Box';
 import Clear from '@mui/icons-material/Clear';
@@ -69,6 +70,9 @@ async function openPolygonDialog(
   if (result instanceof RestAPIErrorModel) CommonUtils.appShowErrorSnackBar(result);
 }
 
+/** The ready Apply's green, as deep as its white word needs. */
+const APPLY_READY = readableOn('#00E676', ['#ffffff'], TEXT_CONTRAST);
+
 /**
  * The draw, clear and apply buttons of the upstream map, 10 above the popup panel's top edge: they
  * ride on the panel as it opens, slides and closes, so they never cover what it shows. Above the
@@ -136,7 +140,7 @@ export function MapPolygonFloatingButtons(props: PolygonControlsProps): ReactNod
           heroTag="apply_camel_case"
           iconColor={pending ? '#fff' : bodyLarge}
           labelColor={pending ? '#fff' : bodyMedium}
-          backgroundColor={pending ? '#00E676' : faded(0.5)}
+          backgroundColor={pending ? APPLY_READY : faded(0.5)}
           onPressed={() => {
             if (wiring.canApply)
               void runOncePerPage(context, 'polygon-name', () =>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { readableOn, TEXT_CONTRAST, themeGrounds } from '@/widgets/status/readable-color';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import Stars from '@mui/icons-material/Stars';
@@ -75,7 +76,8 @@ export function ProfileRewardBlock({ profile }: { profile: PNMUserProfileModel |
   const { translate } = useAppLocalizations();
   const map = useAppTheme().themeMap;
   const dates = rewardCycleDates(appConstants);
-  const secondary = map.color('placeHolderTextColor');
+  // A hint's grey, deepened as far as a text must be to read on the profile's page.
+  const secondary = readableOn(map.color('placeHolderTextColor') ?? '#8a8a8a', themeGrounds(map), TEXT_CONTRAST);
   return (
     <section aria-label={translate('leaderboard_rank_text')}>
       <Divider sx={{ my: 1.5 }} />

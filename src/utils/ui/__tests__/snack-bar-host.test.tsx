@@ -44,3 +44,20 @@ it('runs the action and takes the snack bar down', async () => {
   await waitFor(() => expect(screen.queryByText('Saved')).toBeNull(), { timeout: 2000 });
   expect(screen.queryByTestId('snack-bar-band')).toBeNull();
 });
+
+it('takes down a snack bar, shown or waiting, once what it belongs to has ended', async () => {
+  render(<SnackBarHost />);
+  const screenLeft = new AbortController();
+  act(() => {
+    CommonUtils.appShowSnackBar('Saved', { snackBarDuration: 10_000, until: screenLeft.signal });
+    CommonUtils.appShowSnackBar('Also saved', { snackBarDuration: 10_000, until: screenLeft.signal });
+    CommonUtils.appShowSnackBar('Next');
+  });
+  expect(screen.getByText('Saved')).toBeTruthy();
+  act(() => screenLeft.abort());
+  await waitFor(() => expect(screen.getByText('Next')).toBeTruthy(), { timeout: 2000 });
+  expect(screen.queryByText('Saved')).toBeNull();
+  expect(screen.queryByText('Also saved')).toBeNull();
+  act(() => CommonUtils.appShowSnackBar('Late', { until: screenLeft.signal }));
+  expect(SnackBarQueue.getInstance().pending).toHaveLength(0);
+});

@@ -14,6 +14,11 @@ export interface SnackBarOptions {
   snackBarAction?: SnackBarAction;
   /** How long the snack bar stays, in milliseconds. */
   snackBarDuration?: number;
+  /**
+   * The snack bar belongs to what this signals the end of (a screen): it goes, or never comes up,
+   * once the signal is aborted.
+   */
+  until?: AbortSignal;
 }
 
 export interface SnackBarRequest {
@@ -64,9 +69,19 @@ export class SnackBarQueue {
       durationMs:
         duration !== undefined && Number.isFinite(duration) && duration > 0 ? duration : DEFAULT_SNACK_BAR_DURATION_MS,
     };
+    const until = options.until;
+    if (until?.aborted) return request;
+    until?.addEventListener('abort', () => this.withdraw(request.id), { once: true });
     this.waiting.push(request);
     if (!this.shown) this.advance();
     return request;
+  }
+
+  /** Takes the message `id` away, from the screen or from the queue. */
+  private withdraw(id: number): void {
+    const at = this.waiting.findIndex((r) => r.id === id);
+    if (at >= 0) this.waiting.splice(at, 1);
+    else if (this.shown?.id === id) this.advance();
   }
 
   /**

@@ -53,6 +53,17 @@ describe('a colour made readable on the theme’s grounds', () => {
     expect(readableOn(color, themeGrounds(THEMES[theme]), TEXT_CONTRAST)).toBe(color);
   });
 
+  it.each([
+    ['a hint’s translucent black', 'rgba(0, 0, 0, 0.4)', 'light'],
+    ['a faded white', 'rgba(255, 255, 255, 0.3)', 'dark'],
+  ] as const)('judges %s as it shows over its ground, and makes it read', (_what, color, theme) => {
+    const grounds = themeGrounds(THEMES[theme]);
+    const shade = readableOn(color, grounds, TEXT_CONTRAST);
+    // Opaque, so the figure below is the one the eye gets.
+    expect(decomposeColor(shade).values[3] ?? 1).toBe(1);
+    for (const ground of grounds) expect(contrastOf(shade, ground)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+  });
+
   it('gives back what is no colour', () => {
     expect(readableOn('no colour', themeGrounds(lightThemeData()), TEXT_CONTRAST)).toBe('no colour');
   });

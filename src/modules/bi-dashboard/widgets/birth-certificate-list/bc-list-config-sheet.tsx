@@ -13,6 +13,7 @@ import { AppChipModel } from '@/widgets/chips-choice/app-chip-model';
 import { AppChipStyle } from '@/widgets/chips-choice/app-chip-style';
 import { AppChipsChoiceMultiple } from '@/widgets/chips-choice/app-chips-choice';
 import { AppInputLabelText } from '@/widgets/inputs/app-input-label-text';
+import { readableOn, TEXT_CONTRAST, themeGrounds } from '@/widgets/status/readable-color';
 import { textStyle } from '@/widgets/text-styles';
 import { ConfigSheetFrame } from '../../screens/config-sheet-frame';
 import { useColorPreferencesColors } from '../../screens/use-dashboard-colors';
@@ -40,6 +41,8 @@ export function BCListConfigSheet({
   const map = useAppTheme().themeMap;
   const mui = map.themeData;
   const colors = useColorPreferencesColors();
+  // The user's verdict colours, as deep (or, in the dark theme, as light) as the chips' words need.
+  const chipColor = (color: string) => readableOn(color, themeGrounds(map), TEXT_CONTRAST);
   const { close } = useModalRoute();
   const [working, setWorking] = useState(current);
   const [errorOf, setErrorOf] = useState<Which | undefined>(undefined);
@@ -100,7 +103,7 @@ export function BCListConfigSheet({
             ariaLabel={translate('install_status')}
             onChangedValues={(values) => setWorking(working.withStatuses(values))}
             choiceBuilder={(item) => {
-              const color = String(item.meta);
+              const color = chipColor(String(item.meta));
               return (
                 <AppChip model={item} style={new AppChipStyle({ color })} activeStyle={new AppChipStyle({ color })} />
               );

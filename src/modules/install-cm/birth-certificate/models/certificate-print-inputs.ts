@@ -4,12 +4,30 @@ import {
   SpectraDataLoadedState,
   type SpectraChartState,
 } from '@/shared/features/spectra-chart/bloc/spectra-chart-state';
+import { isModuleOn } from '@/config/pnm-modules';
 import type { PrintInputs } from '../bloc/birth-certificate-bloc';
+import { fbcApplies, type BirthCertificateInfo } from './birth-certificate-info';
+import { certificateVersionGates } from './birth-certificate-versions';
 
 /** Which chart sections the shown certificate has, and so waits for before it prints. */
 export interface CertificateSections {
   readonly rxmer: boolean;
   readonly spectra: boolean;
+}
+
+/**
+ * The chart sections a certificate has, wherever it is printed from: RxMER for a DOCSIS 3.1 modem
+ * on a server that keeps it, spectra where full-band capture applies.
+ */
+export function certificateSections(
+  certificate: BirthCertificateInfo | undefined,
+  fbcSupport: boolean,
+  withRxmer: boolean = !certificateVersionGates().withoutRxmer,
+): CertificateSections {
+  return {
+    rxmer: isModuleOn('rxmer') && certificate?.isD31Enabled === true && withRxmer,
+    spectra: isModuleOn('spectra') && fbcApplies(certificate, fbcSupport),
+  };
 }
 
 /**

@@ -3,7 +3,9 @@ import type { MapPinsColor } from '@/shared/models/map-pins-color';
 import { toolTips } from '@/shared/models/tool-tips-model';
 import type { SavedFile, UserFilesService } from '@/utils/services/native/saved-file';
 import { userFiles } from '@/utils/services/native/user-files';
+import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { CommonUtils } from '@/utils/ui/common-utils';
+import { errorViewText } from '@/utils/ui/error-text';
 import { readableOn, TEXT_CONTRAST } from '@/widgets/status/readable-color';
 import { severityCss } from '@/widgets/status/severity-colors';
 import type { PrintBirthCertificateState } from '../bloc/birth-certificate-bloc';
@@ -48,12 +50,19 @@ export function pdfLook(
   };
 }
 
+/** An error as the document prints it: in the words the screen shows it in. */
+function inUserWords(error: RestAPIErrorModel | undefined): RestAPIErrorModel | undefined {
+  return error && RestAPIErrorModel.fromJson({ code: error.code, message: errorViewText(error, { log: false }) });
+}
+
 /** The theme, pin colours and language a certificate is printed in. */
 export interface CertificatePrintContext {
   readonly theme: AppThemeMap;
   readonly pinColors: MapPinsColor;
   readonly translate: (key: string) => string;
   readonly language: string;
+  /** Ends when the user leaves the screen that prints: its messages go with it. */
+  readonly until?: AbortSignal;
 }
 
 /** One certificate to print: its state, whether its spectra belong in it, and what its charts draw from. */
@@ -78,7 +87,7 @@ export async function printCertificate(
   const t = ctx.translate;
   const { state, fbc, pictures } = job;
   const { birthCertificate: certificate, upDownstreamData: channels, inputs } = state;
-  CommonUtils.appShowSnackBar(t('generating_pdf_message'));
+  CommonUtils.appShowSnackBar(t('generating_pdf_message'), { until: ctx.until });
   if (!certificate || !channels) throw new Error('no certificate to print');
   const spectra = fbc && inputs.isSpectraDataAvailable;
   const { pictureFontFamily } = await import('../pdf/picture-fonts');
@@ -104,9 +113,9 @@ export async function printCertificate(
       failureReason: state.failureReason,
       fbcSupported: fbc,
       spectraAvailable: spectra,
-      spectraError: inputs.spectraError,
+      spectraError: inUserWords(inputs.spectraError),
       rxmerAvailable: inputs.isRxmerDataAvailable,
-      rxmerError: inputs.rxmerError,
+      rxmerError: inUserWords(inputs.rxmerError),
       rxmerRows: inputs.rxmerInfoTableData,
       rxmerVerdict: inputs.rxmerVerdict,
       plcFrequencies: inputs.plcFrequencies,
@@ -118,6 +127,7 @@ export async function printCertificate(
   CommonUtils.appShowSnackBar(file.path, {
     snackBarDuration: 10_000,
     snackBarAction: { label: t('open'), onPressed: () => void files.open(file) },
+    until: ctx.until,
   });
   return file;
 }

@@ -7,8 +7,7 @@ import InfoOutlined from '@mui/icons-material/InfoOutlined';
 import SaveAlt from '@mui/icons-material/SaveAlt';
 import { of } from 'rxjs';
 import type { BlocLike } from '@/utils/bloc/bloc';
-import { isModuleOn } from '@/config/pnm-modules';
-import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
+import { AppRouter, RouteTransition, useLeaveSignal, useNavigatorContext } from '@/config/routes/app-router';
 import { useAppTheme } from '@/config/themes';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import {
@@ -53,11 +52,15 @@ import {
   type BirthCertificateState,
 } from '../bloc/birth-certificate-bloc';
 import { certificateRxmerBloc } from '../bloc/certificate-rxmer-bloc';
-import { fbcApplies, type BirthCertificateInfo } from '../models/birth-certificate-info';
+import type { BirthCertificateInfo } from '../models/birth-certificate-info';
 import { certificateStatusRows } from '../models/certificate-status-rows';
 import { certificateVersionGates } from '../models/birth-certificate-versions';
 import { DownStreamInformation, UpstreamInformation } from './channel-panels';
-import { certificatePrintInputs, type CertificateSections } from '../models/certificate-print-inputs';
+import {
+  certificatePrintInputs,
+  certificateSections,
+  type CertificateSections,
+} from '../models/certificate-print-inputs';
 import { printBirthCertificate } from './print-birth-certificate';
 
 /** A modem's birth certificates: status, note, channel tables, RxMER and spectra, history and PDF. */
@@ -119,11 +122,7 @@ function useCertificateSections(
   certificate: BirthCertificateInfo | undefined,
   fbcSupport: boolean,
 ): CertificateSections {
-  const rxmerBloc = useOptionalBloc(RxmerInformationBloc);
-  return {
-    rxmer: isModuleOn('rxmer') && certificate?.isD31Enabled === true && rxmerBloc !== undefined,
-    spectra: isModuleOn('spectra') && fbcApplies(certificate, fbcSupport),
-  };
+  return certificateSections(certificate, fbcSupport, useOptionalBloc(RxmerInformationBloc) !== undefined);
 }
 
 /** The print inputs from what the chart machines hold now, and whether the document can be whole. */
@@ -467,6 +466,7 @@ function ChartArea({
   const colors = useMapPinsColor();
   const { translate, language } = useAppLocalizations();
   const lastPrint = useRef(0);
+  const leaveSignal = useLeaveSignal();
   const { isFullScreen, rotate } = rotation;
   const [fullScreenChart, setFullScreenChart] = useState<FullScreenChart>('rxmer');
   const mui = theme.themeMap.themeData;
@@ -494,6 +494,7 @@ function ChartArea({
         pinColors: colors,
         translate,
         language,
+        until: leaveSignal(),
       });
     }, 300);
     return () => clearTimeout(timer);
