@@ -98,35 +98,52 @@ function nameOf(el: Element): string {
   return ((el as HTMLElement).innerText ?? '').trim();
 }
 
+/** How `control` fails a finger's square ("name (w×h): where on what, …"); undefined when it takes it whole. */
+async function missesOf(found: Locator): Promise<string | undefined> {
+  // A control that is off cannot be pressed (it lets taps through to what lies under it).
+  if (!(await found.isVisible()) || !(await found.isEnabled())) return undefined;
+  // One element from here on: a long list that draws its rows into the elements it has, by place,
+  // puts another row's control at this index once it scrolls.
+  const control = await found.elementHandle();
+  if (!control) return undefined;
+  const measure: Measure = { reach: REACH, names: POINT_NAMES, pressable: PRESSABLE };
+  const label = await control.evaluate(nameOf);
+  await control.scrollIntoViewIfNeeded();
+  let misses = await control.evaluate(missedPoints, measure);
+  if (misses.length > 0) {
+    await control.evaluate(centreInScrollBox);
+    misses = await control.evaluate(missedPoints, measure);
+  }
+  if (misses.length === 0) return undefined;
+  const box = (await control.boundingBox())!;
+  return `${label || '(unnamed)'} (${Math.round(box.width)}×${Math.round(box.height)}): ${misses.join(', ')}`;
+}
+
 /**
  * The buttons, links, tabs, check boxes and switches in `scope` whose 48 × 48 px square around the
  * middle is not all theirs: a tap at one of its corners or edge middles lands on something else (or
  * nothing). Each is scrolled into view first, as a user would, and further in when the edge of its
  * scroll box or a bar over that edge still hides part of it; each is named by its accessible name.
+ * `menuItems` takes in the entries of an open menu too, each as its own control.
  */
-export async function smallTargets(scope: Locator): Promise<string[]> {
+export async function smallTargets(scope: Locator, { menuItems = false } = {}): Promise<string[]> {
   const small: string[] = [];
-  const controls = scope.locator(`${PRESSABLE}${NOT_MEASURED}`);
-  const measure: Measure = { reach: REACH, names: POINT_NAMES, pressable: PRESSABLE };
+  const controls = scope.locator(
+    menuItems ? `${PRESSABLE}${NOT_MEASURED}, [role="menuitem"]` : `${PRESSABLE}${NOT_MEASURED}`,
+  );
   for (let i = 0; i < (await controls.count()); i++) {
-    const found = controls.nth(i);
-    // A control that is off cannot be pressed (it lets taps through to what lies under it).
-    if (!(await found.isVisible()) || !(await found.isEnabled())) continue;
-    // One element from here on: a long list that draws its rows into the elements it has, by place,
-    // puts another row's control at this index once it scrolls.
-    const control = await found.elementHandle();
-    if (!control) continue;
-    const label = await control.evaluate(nameOf);
-    await control.scrollIntoViewIfNeeded();
-    let misses = await control.evaluate(missedPoints, measure);
-    if (misses.length > 0) {
-      await control.evaluate(centreInScrollBox);
-      misses = await control.evaluate(missedPoints, measure);
-    }
-    if (misses.length > 0) {
-      const box = (await control.boundingBox())!;
-      small.push(`${label || '(unnamed)'} (${Math.round(box.width)}×${Math.round(box.height)}): ${misses.join(', ')}`);
-    }
+    const misses = await missesOf(controls.nth(i));
+    if (misses) small.push(misses);
+  }
+  return small;
+}
+
+/** The controls of `controls` (each one control) that do not take a finger's whole square. */
+export async function smallOnes(controls: readonly Locator[]): Promise<string[]> {
+  const small: string[] = [];
+  for (const control of controls) {
+    const misses = await missesOf(control);
+    if (misses) small.push(misses);
   }
   return small;
 }

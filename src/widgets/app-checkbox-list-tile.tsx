@@ -5,6 +5,7 @@ import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
 import { useAppTheme } from '@/config/themes';
+import { MIN_TOUCH_TARGET } from '@/config/themes/theme-data';
 
 export interface AppCheckboxListTileProps {
   title: string;
@@ -19,7 +20,8 @@ export function AppCheckboxListTile({ title, value, onChanged }: AppCheckboxList
   const tick = map.color('primaryButtonTextColor');
   return (
     <FormControlLabel
-      sx={{ m: 0, display: 'flex', width: '100%' }}
+      // A row a finger high: rows under each other each take their own square of taps.
+      sx={{ m: 0, display: 'flex', width: '100%', minHeight: MIN_TOUCH_TARGET }}
       control={
         <Checkbox
           checked={value}

@@ -247,6 +247,12 @@ export function buildThemeData(brightness: ThemeBrightness): Theme {
       MuiButton: { styleOverrides: { root: { minWidth: 88, minHeight: 36 } } },
       // Rows of a list a finger picks from stand a finger's height each, so none takes its neighbour's taps.
       MuiListItemButton: { styleOverrides: { root: { minHeight: MIN_TOUCH_TARGET } } },
+      // The toolkit lowers a menu entry to its text's height from the tablet's width up: kept a finger high.
+      MuiMenuItem: {
+        styleOverrides: {
+          root: { minHeight: MIN_TOUCH_TARGET, '@media (min-width: 600px)': { minHeight: MIN_TOUCH_TARGET } },
+        },
+      },
     },
   });
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
+import { MIN_TOUCH_TARGET } from '@/config/themes/theme-data';
 import { AppChip } from './app-chip';
 import type { AppChipModel } from './app-chip-model';
 import { AppChipStyle } from './app-chip-style';
@@ -56,6 +57,9 @@ export function AppChipsChoice<T>({
 }: AppChipsChoiceProps<T>): ReactNode {
   const theme = useTheme();
   if (choiceItems.length === 0) return null;
+  // A chip narrower than a finger's square ("3", "10") takes room as wide as the square less the
+  // spacing, so the squares of taps around neighbouring chips never overlap.
+  const narrowChipRoom = { minWidth: MIN_TOUCH_TARGET - spacing, display: 'flex' };
   const style = new AppChipStyle({ color: theme.palette.action.active, margin: 0 }).merge(choiceStyle);
   const activeStyle = new AppChipStyle({ color: theme.palette.primary.main, margin: 0 })
     .merge(choiceStyle)
@@ -75,7 +79,7 @@ export function AppChipsChoice<T>({
     const control = built === undefined ? <AppChip model={model} style={style} activeStyle={activeStyle} /> : built;
     if (control === null || control === false) return null;
     return (
-      <Box key={i} sx={singleRow ? { minWidth: 0, display: 'flex' } : undefined}>
+      <Box key={i} sx={singleRow ? { minWidth: 0, display: 'flex' } : narrowChipRoom}>
         {control}
       </Box>
     );

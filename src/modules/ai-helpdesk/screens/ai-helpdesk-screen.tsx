@@ -10,6 +10,7 @@ import { AppRouter, RouteTransition, useLeaveSignal, useNavigatorContext } from 
 import { routes } from '@/config/routes/routes';
 import { MapType } from '@/shared/models/map-type';
 import { useAppTheme } from '@/config/themes';
+import { MIN_TOUCH_TARGET } from '@/config/themes/theme-data';
 import { JobRoleSelectionBloc } from '@/shared/features/job-role-selection/bloc/job-role-selection-bloc';
 import { CommonService } from '@/utils/services/common/common-service';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
@@ -48,6 +49,9 @@ const GREY_600 = '#757575';
 const BLUE_GREY = '#607D8B';
 const BLUE_GREY_200 = '#B0BEC5';
 const TOP_BAR_HEIGHT = 55;
+/** A correlation link's line, and the space between two links that makes their middles a finger's square apart. */
+const LINK_LINE = 18;
+const LINK_GAP = MIN_TOUCH_TARGET - LINK_LINE;
 
 /** The chat with the server's assistant, shown in a bottom sheet from the home bar. */
 export function AiHelpdeskScreen(props: AiHelpdeskScreenProps): ReactNode {
@@ -363,11 +367,18 @@ function ChatBubble({ message, dark, mayOpenMap, onOpen }: BubbleProps): ReactNo
       >
         {shown !== '' ? <div style={{ fontSize: 16, whiteSpace: 'pre-wrap', userSelect: 'text' }}>{shown}</div> : null}
         {mapAllowed
-          ? labels.map((label) => (
+          ? labels.map((label, i) => (
               <button
                 key={label}
                 type="button"
-                style={{ ...link, fontSize: 12, marginTop: 8, display: 'block' }}
+                // Links under each other stand a finger's square apart, so a tap between them is one's.
+                style={{
+                  ...link,
+                  fontSize: 12,
+                  lineHeight: `${LINK_LINE}px`,
+                  marginTop: i === 0 ? 8 : LINK_GAP,
+                  display: 'block',
+                }}
                 onClick={() => openCorrelation(label)}
               >
                 {label}

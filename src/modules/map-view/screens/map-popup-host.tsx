@@ -61,6 +61,14 @@ interface PopupInputs {
 }
 
 /** The modem's latest upstream table, which a correlation map shows in place of the info window. */
+/**
+ * The collapsed panel's heights: for a stack its header, for one modem its title row (with its
+ * "open details" button) under the close bar and the filter switch, whose squares of taps keep
+ * them a finger's square apart.
+ */
+const COLLAPSED_STACK = 112;
+const COLLAPSED_ONE = 150;
+
 const latestUpstreamOf = (macAddress: string): ReactNode => (
   <LatestUpstreamScreen macAddress={macAddress} showFullView={false} />
 );
@@ -320,7 +328,7 @@ export function MapPopupHost(props: MapPopupHostProps): ReactNode {
         />
       </Box>
       {panel.kind !== 'closed' && (
-        <MapPopupPanel collapsedHeight={stack ? 100 : 130}>
+        <MapPopupPanel collapsedHeight={stack ? COLLAPSED_STACK : COLLAPSED_ONE}>
           <LivePanelContent {...props} />
         </MapPopupPanel>
       )}

@@ -380,15 +380,18 @@ function SourceSwitch({ bloc, sourceMl }: { bloc: UpstreamListBloc; sourceMl: bo
     >
       <span style={{ fontWeight: 500 }}>{`${translate('type')}:\u00a0`}</span>
       <span>{label}</span>
-      <AppIconButton
-        icon={InfoOutlined}
-        iconSize={16.5}
-        isCompact
-        tooltip={beta}
-        onPressed={() =>
-          void AppDialogs.showAppDialog(context, { title: beta, description: translate('beta_correlations_info') })
-        }
-      />
+      {/* Apart from the switch by as much as their two squares of taps need (and a hair, as pixels round). */}
+      <span style={{ display: 'inline-flex', marginInlineEnd: 18 }}>
+        <AppIconButton
+          icon={InfoOutlined}
+          iconSize={16.5}
+          isCompact
+          tooltip={beta}
+          onPressed={() =>
+            void AppDialogs.showAppDialog(context, { title: beta, description: translate('beta_correlations_info') })
+          }
+        />
+      </span>
       <Switch
         checked={sourceMl}
         slotProps={{ input: { 'aria-label': beta, role: 'switch' } }}

@@ -4,6 +4,7 @@ import TextField from '@mui/material/TextField';
 import Close from '@mui/icons-material/Close';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useAppTheme } from '@/config/themes';
+import { MIN_TOUCH_TARGET } from '@/config/themes/theme-data';
 import { useBloc, useBlocListener, useBlocState } from '@/utils/bloc/bloc-react';
 import { toTitleCase } from '@/utils/extensions/string-extensions';
 import { useAppLocalizations } from '@/utils/services/localization';
@@ -73,9 +74,16 @@ export function NoteDialogScreen({
       >
         {title}
       </h2>
-      {/* Both closers stand above the saving veil: the user may stop waiting, and the save still lands. */}
+      {/* Both closers stand above the saving veil: the user may stop waiting, and the save still lands.
+          The corner one is a finger's square inside the dialog's rounded corner, which clips taps. */}
       <div style={{ position: 'absolute', right: 4, top: 4, zIndex: 1 }}>
-        <AppIconButton icon={Close} iconSize={18} ariaLabel={translate('close')} onPressed={onClose} />
+        <AppIconButton
+          icon={Close}
+          iconSize={18}
+          ariaLabel={translate('close')}
+          onPressed={onClose}
+          constraints={{ minWidth: MIN_TOUCH_TARGET, minHeight: MIN_TOUCH_TARGET }}
+        />
       </div>
       <div style={{ padding: '12px 12px 0' }}>
         <TextField

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import Close from '@mui/icons-material/Close';
 import { useAppTheme } from '@/config/themes';
+import { MIN_TOUCH_TARGET } from '@/config/themes/theme-data';
 import { BlocProvider, useBloc, useBlocState } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppShowError } from '@/utils/ui/app-show-error';
@@ -44,6 +45,9 @@ export function CLILeakagePopupScreen(props: CLILeakagePopupScreenProps): ReactN
 /** What the popup's container adds to its close bar: a control at its left and the bar's own background. */
 export const PopupCloseBarFrame = createContext<{ leading: ReactNode; background?: string } | null>(null);
 
+/** The buttons at the bar's ends, each in the middle of the bar's height. */
+const barEnd = { position: 'absolute', top: 0, bottom: 0, display: 'flex', alignItems: 'center' } as const;
+
 /** The drag handle with the close button that heads a popup; it stays at the top while the popup scrolls. */
 export function PopupCloseBar({ onClose }: { onClose: () => void }): ReactNode {
   const map = useAppTheme().themeMap;
@@ -56,12 +60,14 @@ export function PopupCloseBar({ onClose }: { onClose: () => void }): ReactNode {
         top: 0,
         // Above the raised headers of the rows scrolling under it.
         zIndex: 2,
-        height: 36,
+        // A finger's square high: the scroll box it heads clips what stands above it, and what
+        // scrolls under it stays clear of its buttons' squares of taps.
+        height: MIN_TOUCH_TARGET,
         flex: 'none',
         background: frame?.background,
       }}
     >
-      {frame && <div style={{ position: 'absolute', top: 0, left: 0 }}>{frame.leading}</div>}
+      {frame && <div style={{ ...barEnd, left: 0 }}>{frame.leading}</div>}
       <div
         aria-hidden
         style={{
@@ -75,7 +81,7 @@ export function PopupCloseBar({ onClose }: { onClose: () => void }): ReactNode {
           background: map.color('inactiveActionColor'),
         }}
       />
-      <div style={{ position: 'absolute', top: 0, right: 0 }}>
+      <div style={{ ...barEnd, right: 0 }}>
         <AppIconButton icon={Close} iconSize={25} tooltip={translate('close')} onPressed={onClose} />
       </div>
     </div>

@@ -46,7 +46,9 @@ export function FilterSwitch({
   if (!showsFilterSwitch(mapType)) return null;
   const label = translate('show_filtered_only');
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 0' }}>
+    // Room under the switch, so that its square of taps and that of the button under it (a modem's
+    // "open details") stay apart.
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 0 12px' }}>
       <span style={textStyle(mui, 'bodyMedium')}>{label}</span>
       <Switch
         checked={value}

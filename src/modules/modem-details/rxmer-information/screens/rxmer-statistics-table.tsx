@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useAppTheme } from '@/config/themes';
+import { MIN_TOUCH_TARGET } from '@/config/themes/theme-data';
 import { useAppLocalizations } from '@/utils/services/localization';
 import type { TranslationKey } from '@/utils/services/localization/translation-key';
 import { NO_VALUE, type RxMERParamsStatus, type RxmerInfoTableData } from '../models/rxmer-data-model';
@@ -122,7 +123,9 @@ export function RxmerStatisticsTable({
             // The page marks failures only; the certificate shows both verdicts.
             const mark = row.verdict === false || (!page && row.verdict === true);
             return (
-              <tr key={row.label}>
+              // On the page nearly every row holds an info button: each row a finger high, so that
+              // on a wide screen, where no label wraps, the buttons under each other keep their squares.
+              <tr key={row.label} style={page ? { height: MIN_TOUCH_TARGET } : undefined}>
                 <th scope="row" style={{ ...cell, fontWeight: 600, textAlign: 'start' }}>
                   <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
                     {label}
