@@ -7,6 +7,7 @@ const require = createRequire(import.meta.url);
 const FACES: ReadonlyArray<[weight: number, file: string]> = [
   [400, '@expo-google-fonts/noto-sans-thai/400Regular/NotoSansThai_400Regular.ttf'],
   [500, '@expo-google-fonts/noto-sans-thai/500Medium/NotoSansThai_500Medium.ttf'],
+  [600, '@expo-google-fonts/noto-sans-thai/600SemiBold/NotoSansThai_600SemiBold.ttf'],
   [700, '@expo-google-fonts/noto-sans-thai/700Bold/NotoSansThai_700Bold.ttf'],
 ];
 
