@@ -357,6 +357,23 @@ describe('birth certificate PDF', () => {
     );
   });
 
+  it.each(['ja', 'th'])(
+    'a failed certificate in %s prints its whole status table on the first page',
+    async (language) => {
+      session = await openApp({ locale: language });
+      const page = await openCertificate(session, language, '', displayMac(FAILED.mac_address));
+      const screenRows = topPage(page)
+        .getByRole('table', { name: text('summary_status_text', language) })
+        .getByRole('row');
+      // The screen's table has the document's rows: its last label is the one that must not move on.
+      const last = (await screenRows.last().getByRole('rowheader').innerText()).trim();
+      const pdf = await savePdf(page, language, `/tmp/bc-pdf-failed-${language}`);
+      expect(bare(pdf.pages[0]!)).toContain(bare(text('fail_reason', language)));
+      expect(bare(pdf.pages[0]!)).toContain(bare(last));
+      expect(bare(pdf.pages[1] ?? '')).not.toContain(bare(last));
+    },
+  );
+
   it.each([
     ['th', 'ติดตั้งโมเด็มเรียบร้อยแล้ว ตรวจสอบสายสัญญาณและขั้วต่อทั้งหมดแล้ว ลูกค้ายืนยันว่าอินเทอร์เน็ตใช้งานได้ตามปกติ'.repeat(2)],
     [

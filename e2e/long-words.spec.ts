@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './fixtures';
 import { showDashboardWidgets } from './support/bi-list-widgets';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
+import { withThaiFace } from './support/thai-face';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -76,29 +77,42 @@ describe('long German words at 390 px', () => {
     ])
       expect(await labelAndValue(card, label), label).toEqual({ beside: true, inside: true });
   });
+});
 
-  it('the work-order status chips stay on one line, a ticked chip too', async () => {
-    session = await openApp({ locale: 'de-DE' });
-    await pairAndSignIn(session, { username: 'tech', language: 'de' });
-    const { page } = session;
-    await page.getByRole('button', { name: de('work_order'), exact: true }).click({ timeout: 30000 });
-    const screen = topPage(page);
-    const group = screen.getByRole('group', { name: de('status') });
-    const chips = group.getByRole('button');
-    await screen.getByRole('tabpanel').getByRole('listitem').first().waitFor({ timeout: 20000 });
-    const oneLine = async () => {
-      const boxes = (await Promise.all((await chips.all()).map((c) => c.boundingBox()))) as Box[];
-      const frame = (await group.boundingBox())!;
-      return {
-        chips: boxes.length,
-        rows: new Set(boxes.map((b) => Math.round(b.y))).size,
-        inside: boxes.every((b) => b.x >= frame.x && b.x + b.width <= frame.x + frame.width + 0.5),
+describe('the work-order status chips at 390 px', () => {
+  // The longest words of the languages where the chips once ran short; all three chips ticked,
+  // each with its check mark, is their widest.
+  it.each(['de', 'th', 'pt'])(
+    'stay on one line in %s with every label whole, all three ticked too',
+    async (language) => {
+      session = await openApp({ locale: language });
+      if (language === 'th') await withThaiFace(session.page);
+      await pairAndSignIn(session, { username: 'tech', language });
+      const { page } = session;
+      const t = (key: string) => text(key, language);
+      await page.getByRole('button', { name: t('work_order'), exact: true }).click({ timeout: 30000 });
+      const screen = topPage(page);
+      const group = screen.getByRole('group', { name: t('status') });
+      const chips = group.getByRole('button');
+      await screen.getByRole('tabpanel').getByRole('listitem').first().waitFor({ timeout: 20000 });
+      const oneLine = async () => {
+        const boxes = (await Promise.all((await chips.all()).map((c) => c.boundingBox()))) as Box[];
+        const frame = (await group.boundingBox())!;
+        return {
+          chips: boxes.length,
+          rows: new Set(boxes.map((b) => Math.round(b.y))).size,
+          inside: boxes.every((b) => b.x >= frame.x && b.x + b.width <= frame.x + frame.width + 0.5),
+          // Nothing inside a chip is wider than its box: no label ends in an ellipsis.
+          whole: await chips.evaluateAll((all) =>
+            all.every((c) => [c, ...Array.from(c.querySelectorAll('*'))].every((e) => e.scrollWidth <= e.clientWidth)),
+          ),
+        };
       };
-    };
-    expect(await oneLine()).toEqual({ chips: 3, rows: 1, inside: true });
-    // The closed orders' chip takes its check mark when ticked: the line still holds all three.
-    await chips.filter({ hasText: de('closed') }).click();
-    await expect.poll(() => chips.filter({ hasText: de('closed') }).getAttribute('aria-pressed')).toBe('true');
-    expect(await oneLine()).toEqual({ chips: 3, rows: 1, inside: true });
-  });
+      expect(await oneLine()).toEqual({ chips: 3, rows: 1, inside: true, whole: true });
+      // The closed orders' chip takes its check mark when ticked: the line still holds all three.
+      await chips.filter({ hasText: t('closed') }).click();
+      await expect.poll(() => chips.filter({ hasText: t('closed') }).getAttribute('aria-pressed')).toBe('true');
+      expect(await oneLine()).toEqual({ chips: 3, rows: 1, inside: true, whole: true });
+    },
+  );
 });

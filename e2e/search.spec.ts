@@ -11,12 +11,13 @@ afterEach(async () => {
 });
 
 const MODEMS = generateNetwork().modems;
+type Box = { x: number; y: number; width: number; height: number };
 const display = (mac: string) => mac.replace(/.{2}(?!$)/g, '$&:').toUpperCase();
 
-async function openSearchTab(s: AppSession): Promise<void> {
-  await pairAndSignIn(s, { username: 'tech' });
-  await s.page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
-  await s.page.getByRole('tab', { name: text('mac_address'), exact: true }).waitFor({ timeout: 20000 });
+async function openSearchTab(s: AppSession, language = 'en'): Promise<void> {
+  await pairAndSignIn(s, { username: 'tech', language });
+  await s.page.getByRole('tab', { name: text('search', language), exact: true }).click({ timeout: 30000 });
+  await s.page.getByRole('tab', { name: text('mac_address', language), exact: true }).waitFor({ timeout: 20000 });
 }
 
 /** The type-ahead field of the selected modem-search kind, ready for typing. */
@@ -173,4 +174,44 @@ describe('modem search', () => {
     await topPage(page).getByText(display(chosen[5]!.mac_address), { exact: true }).waitFor({ timeout: 10000 });
     expect(session.errors).toEqual([]);
   });
+
+  it.each(['en', 'de', 'fr'])(
+    'shows each kind’s hint whole at 390 px in %s, gone once typed into',
+    async (language) => {
+      session = await openApp({ locale: language });
+      await openSearchTab(session, language);
+      const { page } = session;
+      const kinds: Array<[string, string]> = [
+        ['mac_address', 'enter_atleast_last_four_characters_of_mac'],
+        ['street_address', 'enter_three_or_more_characters'],
+        ['customer_account', 'enter_last_three_characters'],
+        ['customer_name', 'enter_first_two_characters_of_last_name'],
+        ['IPv4', 'enter_last_block_of_digit'],
+        ['IPv6', 'enter_last_block_of_character'],
+      ];
+      for (const [label, hintKey] of kinds) {
+        await page.getByRole('tab', { name: text(label, language), exact: true }).click();
+        const box = page.getByRole('combobox', { name: text(hintKey, language) });
+        const hint = page.getByText(text(hintKey, language), { exact: true });
+        await hint.waitFor();
+        const [h, b] = (await Promise.all([hint.boundingBox(), box.boundingBox()])) as Box[];
+        const whole = await hint.evaluate(
+          (el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight,
+        );
+        const inside =
+          h!.x >= b!.x &&
+          h!.y >= b!.y &&
+          h!.x + h!.width <= b!.x + b!.width + 0.5 &&
+          h!.y + h!.height <= b!.y + b!.height + 0.5;
+        expect({ hintKey, whole, inside }).toEqual({ hintKey, whole: true, inside: true });
+        // A tap on the hint is a tap on the field; what is typed takes the hint's place.
+        await page.touchscreen.tap(h!.x + h!.width / 2, h!.y + h!.height / 2);
+        await expect.poll(() => box.evaluate((el) => el === document.activeElement)).toBe(true);
+        await box.pressSequentially('12');
+        await expect.poll(() => hint.count()).toBe(0);
+        await box.fill('');
+        await hint.waitFor();
+      }
+    },
+  );
 });

@@ -122,7 +122,7 @@ export function SearchAutoComplete<T>(props: SearchAutoCompleteProps<T>): ReactN
             }
           : undefined
       }
-      fieldStyle={speechMode ? { height: 60 } : undefined}
+      fieldStyle={speechMode ? { minHeight: 60 } : undefined}
       suffix={
         onClear && text !== '' ? (
           <AppIconButton icon={Close} onPressed={onClear} ariaLabel={translate('clear')} />

@@ -117,71 +117,88 @@ export function SuggestionField<T>(props: SuggestionFieldProps<T>): ReactNode {
             border: `1px solid ${look.outlineColor}`,
             display: 'flex',
             alignItems: 'center',
-            height: 51,
+            minHeight: 51,
             ...fieldStyle,
           }}
         >
-          <input
-            ref={(el) => {
-              input.current = el;
-              focusNode?.attach(el);
-            }}
-            className="suggestion-field__input"
-            role="combobox"
-            aria-expanded={boxVisible}
-            aria-controls={listId}
-            aria-autocomplete="list"
-            aria-activedescendant={active >= 0 ? `${listId}-${active}` : undefined}
-            aria-label={props.ariaLabel ?? hintText}
-            aria-invalid={errorText !== undefined}
-            placeholder={hintText}
-            value={text}
-            autoFocus={autoFocus}
-            readOnly={readOnly}
-            inputMode={keyboardHidden ? 'none' : undefined}
-            autoComplete="off"
-            onClick={onFieldTap}
-            onFocus={() => {
-              focusNode?.notify(true);
-              showBox(true);
-              fetcher.focused();
-            }}
-            onBlur={() => {
-              focusNode?.notify(false);
-              showBox(false);
-            }}
-            onChange={(e) => {
-              const el = e.currentTarget;
-              controller.setValue(el.value, {
-                start: el.selectionStart ?? el.value.length,
-                end: el.selectionEnd ?? el.value.length,
-              });
-            }}
-            onKeyDown={(e) => {
-              if (options.length === 0) return;
-              if (e.key === 'ArrowDown') {
-                e.preventDefault();
-                setActive((i) => (i + 1) % options.length);
-              } else if (e.key === 'ArrowUp') {
-                e.preventDefault();
-                setActive((i) => (i <= 0 ? options.length - 1 : i - 1));
-              } else if (e.key === 'Enter' && active >= 0 && active < options.length) {
-                e.preventDefault();
-                pick(options[active]);
-              }
-            }}
-            style={{
-              flex: 1,
-              minWidth: 0,
-              height: '100%',
-              border: 'none',
-              outline: 'none',
-              background: 'transparent',
-              padding: '0 12px',
-              ...look.text,
-            }}
-          />
-          <style>{`.suggestion-field__input::placeholder{color:${look.hint.color};opacity:1}`}</style>
+          {/* The hint and the text share one cell: a hint longer than the field wraps and the box
+              grows with it, where an input's own placeholder would be cut at the edge. */}
+          <div style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'grid' }}>
+            <input
+              ref={(el) => {
+                input.current = el;
+                focusNode?.attach(el);
+              }}
+              className="suggestion-field__input"
+              role="combobox"
+              aria-expanded={boxVisible}
+              aria-controls={listId}
+              aria-autocomplete="list"
+              aria-activedescendant={active >= 0 ? `${listId}-${active}` : undefined}
+              aria-label={props.ariaLabel ?? hintText}
+              aria-invalid={errorText !== undefined}
+              value={text}
+              autoFocus={autoFocus}
+              readOnly={readOnly}
+              inputMode={keyboardHidden ? 'none' : undefined}
+              autoComplete="off"
+              onClick={onFieldTap}
+              onFocus={() => {
+                focusNode?.notify(true);
+                showBox(true);
+                fetcher.focused();
+              }}
+              onBlur={() => {
+                focusNode?.notify(false);
+                showBox(false);
+              }}
+              onChange={(e) => {
+                const el = e.currentTarget;
+                controller.setValue(el.value, {
+                  start: el.selectionStart ?? el.value.length,
+                  end: el.selectionEnd ?? el.value.length,
+                });
+              }}
+              onKeyDown={(e) => {
+                if (options.length === 0) return;
+                if (e.key === 'ArrowDown') {
+                  e.preventDefault();
+                  setActive((i) => (i + 1) % options.length);
+                } else if (e.key === 'ArrowUp') {
+                  e.preventDefault();
+                  setActive((i) => (i <= 0 ? options.length - 1 : i - 1));
+                } else if (e.key === 'Enter' && active >= 0 && active < options.length) {
+                  e.preventDefault();
+                  pick(options[active]);
+                }
+              }}
+              style={{
+                gridArea: '1 / 1',
+                minWidth: 0,
+                border: 'none',
+                outline: 'none',
+                background: 'transparent',
+                padding: '0 12px',
+                ...look.text,
+              }}
+            />
+            {text === '' ? (
+              <span
+                aria-hidden="true"
+                style={{
+                  gridArea: '1 / 1',
+                  alignSelf: 'center',
+                  padding: '6px 12px',
+                  pointerEvents: 'none',
+                  overflowWrap: 'break-word',
+                  ...look.hint,
+                  lineHeight: 1.25,
+                }}
+              >
+                {hintText}
+              </span>
+            ) : null}
+          </div>
           {suffix}
         </div>
         {boxVisible ? (

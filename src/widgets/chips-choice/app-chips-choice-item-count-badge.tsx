@@ -30,17 +30,10 @@ export function AppChipsChoiceItemCountBadge<T>({
   const fill = model.disabled ? DISABLED_CHIP_FILL : selected ? selectedFill : look.unselectedFill;
   const badge = countBadgeText(meta?.count);
   return (
-    // No wider than its place, so a chip on a line too short for it cuts its label instead.
-    <Box
-      sx={{
-        position: 'relative',
-        display: 'inline-flex',
-        m: look.s.margin === undefined ? '5px' : 0,
-        maxWidth: look.s.margin === undefined ? 'calc(100% - 10px)' : '100%',
-      }}
-    >
+    <Box sx={{ position: 'relative', display: 'inline-flex', m: look.s.margin === undefined ? '5px' : 0 }}>
       <Chip
-        label={<span style={{ paddingRight: 12 }}>{model.label}</span>}
+        // Room for the badge, whose circle leaves the label's line clear 6 px before the end.
+        label={<span style={{ paddingRight: 6 }}>{model.label}</span>}
         variant="outlined"
         disabled={model.disabled}
         aria-pressed={selected}

@@ -26,8 +26,8 @@ export interface AppChipsChoiceProps<T> {
   /** Accessible name of the group (a translated text). */
   ariaLabel?: string;
   /**
-   * The chips stay on one line: when the line is too short (longer words, a ticked chip's check
-   * mark) each gives up width in proportion and cuts its label, whose full text stays its name.
+   * The chips stay on one line, parted only by their own margins, and keep their labels whole:
+   * a line too short for them all (long words, ticked chips' check marks) scrolls sideways.
    */
   singleRow?: boolean;
 }
@@ -37,8 +37,8 @@ export interface AppChipsChoiceProps<T> {
  * the screen renders it again with the new `value` or `values`.
  */
 const CHIP_ROW_GAP = 16;
-/** The space between chips kept on one line, and twice it at the line's ends. */
-const SINGLE_ROW_SPACING = 4;
+/** The space at the ends of a line of chips kept on one line. */
+const SINGLE_ROW_ENDS = 8;
 
 export function AppChipsChoice<T>({
   choiceItems,
@@ -79,7 +79,7 @@ export function AppChipsChoice<T>({
     const control = built === undefined ? <AppChip model={model} style={style} activeStyle={activeStyle} /> : built;
     if (control === null || control === false) return null;
     return (
-      <Box key={i} sx={singleRow ? { minWidth: 0, display: 'flex' } : narrowChipRoom}>
+      <Box key={i} sx={singleRow ? { flexShrink: 0, display: 'flex' } : narrowChipRoom}>
         {control}
       </Box>
     );
@@ -92,13 +92,14 @@ export function AppChipsChoice<T>({
       sx={{
         display: 'flex',
         flexWrap: singleRow ? 'nowrap' : 'wrap',
-        // On one line the chips stand closer, so that their words need cutting less often.
-        columnGap: `${singleRow ? SINGLE_ROW_SPACING : spacing}px`,
+        // On one line the chips stand closer, so that the line holds them in more languages.
+        columnGap: `${singleRow ? 0 : spacing}px`,
         // Rows of 32 px chips a touch area apart, so a finger's square around each is its own.
         rowGap: `${Math.max(runSpacing, CHIP_ROW_GAP)}px`,
-        px: singleRow ? `${SINGLE_ROW_SPACING * 2}px` : '15px',
+        px: singleRow ? `${SINGLE_ROW_ENDS}px` : '15px',
         py: '10px',
-        overflow: 'hidden',
+        overflowX: singleRow ? 'auto' : 'hidden',
+        overflowY: 'hidden',
       }}
     >
       {controls}

@@ -194,7 +194,8 @@ function AssignedTab({ position }: { position: DevicePosition | undefined }): Re
   const black = theme.color('blackColor');
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ padding: '8px 12px 0' }}>
+      {/* The chip row's own ends stand in for the side space, leaving the chips a wider line. */}
+      <div style={{ padding: '8px 4px 0' }}>
         <AppChipsChoiceMultiple
           choiceItems={items}
           values={chips}

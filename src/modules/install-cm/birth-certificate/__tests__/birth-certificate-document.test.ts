@@ -140,8 +140,8 @@ describe('certificate document', () => {
   });
 
   it.each([
-    ['F8:A0:97:B0:31:DE', '2026-01-02T13:05:09Z', 'UTC', 'f8a097b031de-Birth-Certificate-2026_01_02 01_05_09.pdf'],
-    ['00:1A:2B:3C:4D:5E', '2026-12-31T00:00:00Z', 'UTC', '001a2b3c4d5e-Birth-Certificate-2026_12_31 12_00_00.pdf'],
+    ['F8:A0:97:B0:31:DE', '2026-01-02T13:05:09Z', 'UTC', 'f8a097b031de-Birth-Certificate-2026_01_02 13_05_09.pdf'],
+    ['00:1A:2B:3C:4D:5E', '2026-12-31T00:00:00Z', 'UTC', '001a2b3c4d5e-Birth-Certificate-2026_12_31 00_00_00.pdf'],
     ['../aa?bb', '2026-06-06T12:30:00Z', 'UTC', 'aabb-Birth-Certificate-2026_06_06 12_30_00.pdf'],
     // The user's zone, not UTC: 20:30 UTC is already the next morning in Tokyo.
     [
@@ -154,7 +154,7 @@ describe('certificate document', () => {
       '00:1A:2B:3C:4D:5E',
       '2026-03-09T20:30:00Z',
       'America/Chicago',
-      '001a2b3c4d5e-Birth-Certificate-2026_03_09 03_30_00.pdf',
+      '001a2b3c4d5e-Birth-Certificate-2026_03_09 15_30_00.pdf',
     ],
   ])('the file of %s saved at %s in %s is named %s', (mac, at, zone, name) => {
     ServiceRegistry.set(TimezoneService.key, new TimezoneService({ deviceTimeZone: zone }));

@@ -71,6 +71,7 @@ const CONTENT_WIDTH = PAGE.width - 2 * MARGIN;
 /** The tallest an image may be: the page between the margins and the footer, less its heading and box. */
 const MAX_IMAGE_HEIGHT = PAGE.height - MARGIN - BOTTOM - 110;
 const NONE = '--';
+const STATUS_ROW_SPACE = 6;
 
 const gap = (height = 24): PdfNode => ({ text: '', margin: [0, 0, 0, height] });
 
@@ -194,13 +195,16 @@ function statusSection(print: CertificatePrint, look: PdfLook): PdfNode[] {
     emptyReason: '-',
     version: look.serverVersion,
   });
+  // Rows stay low enough that a failed certificate's fifteen fit the first page in the tall
+  // Japanese and Thai faces too.
+  const space = [24, STATUS_ROW_SPACE, 24, STATUS_ROW_SPACE];
   const body = rows.map((r) => [
-    { text: look.translate(r.labelKey), bold: true, margin: [24, 10, 24, 10] },
+    { text: look.translate(r.labelKey), bold: true, margin: space },
     {
       text: r.value || NONE,
       color: r.tone === 'pass' ? look.pass : r.tone === 'fail' ? look.fail : undefined,
       fillColor: look.colors.card,
-      margin: [24, 10, 24, 10],
+      margin: space,
     },
   ]);
   return [

@@ -8,13 +8,13 @@ import { writePdf } from './pdf-writer';
 const two = (n: number) => String(n).padStart(2, '0');
 
 /**
- * "yyyy_MM_dd hh_mm_ss" on the 12-hour clock without a marker, in the zone the app shows times in
- * (the user's, else the device's), so the name matches the times on the screen.
+ * "yyyy_MM_dd HH_mm_ss" on the 24-hour clock (a name has no room for AM or PM, and without one a
+ * morning's and an evening's file would read alike), in the zone the app shows times in (the
+ * user's, else the device's), so the name matches the times on the screen.
  */
 export function fileTimeText(at: Date, zone: string = TimezoneService.getInstance().displayZone): string {
   const t = ZonedDateTime.fromInstant(at.getTime(), zone);
-  const hour12 = t.hour % 12 === 0 ? 12 : t.hour % 12;
-  return `${t.year}_${two(t.month)}_${two(t.day)} ${two(hour12)}_${two(t.minute)}_${two(t.second)}`;
+  return `${t.year}_${two(t.month)}_${two(t.day)} ${two(t.hour)}_${two(t.minute)}_${two(t.second)}`;
 }
 
 /** Every character that is neither a word character nor a blank removed, lower case. */

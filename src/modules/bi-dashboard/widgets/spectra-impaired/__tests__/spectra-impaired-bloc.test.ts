@@ -1,10 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSimServer, type SimServer } from '../../../../../../sim/server';
 import { SimControl } from '../../../../../../sim/control-client';
 import { signIn } from '../../../../../../sim/__tests__/helpers';
 import { PNMUser } from '@/config/pnm-user';
 import { RecordingLogService, statesUntil } from '@/core/login/testing/bloc-test-utils';
 import { watchLoginRoad } from '@/test-login-road';
+import { AppLocalizations } from '@/utils/services/localization';
+import { bundledTranslationLoader } from '@/utils/services/localization/testing/bundled-translation-loader';
 import { LogService } from '@/utils/services/log/log-service';
 import { FetchHttpTransport } from '@/utils/services/rest-api/http-transport.web';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
@@ -71,7 +73,28 @@ describe('impairment texts', () => {
     ['tilt,wave,roll_off', 7, 'Tilt, Wave, Roll off', 'Tilt,  Wave, ..5 more'],
     ['low_frequency_noise,,', 1, 'Low frequency noise', 'Low frequency noise'],
   ])('%s with count %i', (raw, count, full, short) => {
-    expect(impairmentTexts(raw, count)).toEqual({ full, short });
+    expect(impairmentTexts(raw, count, () => undefined)).toEqual({ full, short, readable: full });
+  });
+});
+
+describe('impairment names in the user’s language', () => {
+  beforeEach(async () => {
+    AppLocalizations.reset(bundledTranslationLoader);
+    await AppLocalizations.changeLanguage('de');
+  });
+  afterEach(() => AppLocalizations.reset());
+
+  it('shows the names the app has words for translated, others as the server wrote them, and finds either', () => {
+    const [row] = readSpectraImpairedModems([
+      { ...record('aabbccddeeff', 'Node 1', 'tilt,ingress,ground_loop'), impairment_count: 3 },
+    ]);
+    expect(row!.impairments).toBe('Neigung, Einstrahlung, Ground loop');
+    expect(row!.shortImpairments).toBe('Neigung,  Einstrahlung, ..1 more');
+    for (const term of ['neigung', 'tilt', 'ground loop'])
+      expect(
+        searchRows([row!], term, (r) => r.keys.haystack),
+        term,
+      ).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,6 @@
 import { capitalizeFirstCharacter } from '@/utils/extensions/string-extensions';
+import { tryTranslate } from '@/utils/services/localization';
+import type { TranslationKey } from '@/utils/services/localization/translation-key';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { readRows } from '../../modem-lists/row-keys';
 import { integerOr, macKeys, type MacKeys } from '../../modem-lists/row-values';
@@ -18,7 +20,7 @@ export interface SpectraImpairedModem {
   readonly pollTime: string;
   readonly impairmentCount: number;
   readonly macAddress: string;
-  /** Every impairment name, readable ("Low frequency noise"), joined by ", ". */
+  /** Every impairment name in the user's language (else readable: "Low frequency noise"), joined by ", ". */
   readonly impairments: string;
   /** The first two names and how many more there are. */
   readonly shortImpairments: string;
@@ -29,20 +31,43 @@ export interface SpectraImpairedModem {
   readonly keys: SpectraImpairedKeys;
 }
 
+/** The impairments the server names, by the key of their name in the user's language. */
+const IMPAIRMENT_NAME_KEYS: Readonly<Record<string, TranslationKey>> = {
+  tilt: 'tilt',
+  ingress: 'ingress',
+  low_frequency_noise: 'impairment_low_frequency_noise',
+  standing_wave: 'impairment_standing_wave',
+  adjacent_channel_interference: 'impairment_adjacent_channel_interference',
+  lte_interference: 'impairment_lte_interference',
+  roll_off: 'impairment_roll_off',
+  suck_out: 'impairment_suck_out',
+  wave: 'impairment_wave',
+};
+
+/** A name in the user's language; none for a name the app has no words for. */
+function translatedImpairment(name: string): string | undefined {
+  const key = IMPAIRMENT_NAME_KEYS[name.trim().toLowerCase()];
+  return key === undefined ? undefined : tryTranslate(key) || undefined;
+}
+
 /**
- * The readable names and the short text. Empty pieces (a doubled or trailing ",") name nothing and
- * are left out. The second name keeps the blank after its comma, as the list has always shown it.
+ * The names as shown (`full`), the short text, and the English form made from the server's names
+ * (`readable`, "Low frequency noise"), so a search finds a name in either. A name the app has no
+ * words for is shown in that English form. Empty pieces (a doubled or trailing ",") name nothing
+ * and are left out. The second name keeps the blank after its comma, as the list has always shown it.
  */
-export function impairmentTexts(raw: string, count: number): { full: string; short: string } {
-  const names = raw
-    .split(',')
-    .filter((piece) => piece.trim() !== '')
-    .map((piece) => capitalizeFirstCharacter(piece.replaceAll('_', ' ')));
+export function impairmentTexts(
+  raw: string,
+  count: number,
+  nameOf: (name: string) => string | undefined = translatedImpairment,
+): { full: string; short: string; readable: string } {
+  const pieces = raw.split(',').filter((piece) => piece.trim() !== '');
+  const readableNames = pieces.map((piece) => capitalizeFirstCharacter(piece.replaceAll('_', ' ')));
+  const names = pieces.map((piece, i) => nameOf(piece) ?? readableNames[i]!);
   const full = names.join(', ');
-  const pieces = full.split(',');
-  let short = pieces.slice(0, 2).join(', ');
+  let short = full.split(',').slice(0, 2).join(', ');
   if (count > 2) short += `, ..${count - 2} more`;
-  return { full, short };
+  return { full, short, readable: readableNames.join(', ') };
 }
 
 export function readSpectraImpairedModem(row: Record<string, unknown>): SpectraImpairedModem | undefined {
@@ -59,7 +84,7 @@ export function readSpectraImpairedModem(row: Record<string, unknown>): SpectraI
   )
     return undefined;
   const keys = macKeys(mac);
-  const { full, short } = impairmentTexts(raw, count);
+  const { full, short, readable } = impairmentTexts(raw, count);
   const nodeName = typeof row.node_name === 'string' && row.node_name !== '' ? row.node_name : undefined;
   const node = nodeName?.toLowerCase();
   return {
@@ -77,7 +102,11 @@ export function readSpectraImpairedModem(row: Record<string, unknown>): SpectraI
       status: integerOr(row['WorkOrder.status']),
       assignedTo: integerOr(row['WorkOrder.assigned_to']),
     },
-    keys: { mac: keys, node, haystack: [keys.lower, keys.bare, node ?? '', full.toLowerCase()] },
+    keys: {
+      mac: keys,
+      node,
+      haystack: [keys.lower, keys.bare, node ?? '', full.toLowerCase(), readable.toLowerCase()],
+    },
   };
 }
 
