@@ -221,6 +221,25 @@ async function runSeconds(page: Page, seconds: number): Promise<void> {
   for (let left = seconds; left > 0; left -= 5) await page.clock.runFor(Math.min(5, left) * 1000);
 }
 
+/** Lets the inactivity countdown run out on the paused clock until it has stopped the capture, and closes its dialog. */
+async function letTheCountdownStopTheCapture(screen: Locator): Promise<void> {
+  const { page } = session!;
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  // A finger's tap, as on the phone: a mouse left hovering here would count as activity again
+  // whenever a poll's answer moves the layout under it.
+  await screen.getByRole('heading', { name: text('sparkline_chart') }).tap();
+  const dialog = page.getByRole('dialog', { name: text('inactive_title') });
+  await runSeconds(page, 300);
+  await dialog.waitFor();
+  await runSeconds(page, 60);
+  await expect
+    .poll(async () => (await session!.control.requests()).some((r) => r.method === 'DELETE' && r.path === '/analyzer'))
+    .toBe(true);
+  await dialog.getByRole('button', { name: text('ok') }).click();
+  await runSeconds(page, 20);
+  await dialog.waitFor({ state: 'detached' });
+}
+
 describe('analyzer inactivity watchdog', () => {
   it('asks after 300 s without a touch, and "ok" keeps the analyzer running', async () => {
     const screen = await signedInAnalyzer({ socket: false, fakeClock: true });
@@ -249,22 +268,7 @@ describe('analyzer inactivity watchdog', () => {
   it('when the countdown runs out the capture stops; start sets it up again and the traces move', async () => {
     const screen = await signedInAnalyzer({ socket: false, fakeClock: true });
     const { page } = session!;
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    // A finger's tap, as on the phone: a mouse left hovering here would count as activity again
-    // whenever a poll's answer moves the layout under it.
-    await screen.getByRole('heading', { name: text('sparkline_chart') }).tap();
-    const dialog = page.getByRole('dialog', { name: text('inactive_title') });
-    await runSeconds(page, 300);
-    await dialog.waitFor();
-    await runSeconds(page, 60);
-    await expect
-      .poll(async () =>
-        (await session!.control.requests()).some((r) => r.method === 'DELETE' && r.path === '/analyzer'),
-      )
-      .toBe(true);
-    await dialog.getByRole('button', { name: text('ok') }).click();
-    await runSeconds(page, 20);
-    await dialog.waitFor({ state: 'detached' });
+    await letTheCountdownStopTheCapture(screen);
     const before = (await puts(session!)).length;
     await screen.getByRole('button', { name: text('analyzer_start'), exact: true }).click();
     await page.clock.resume();
@@ -279,20 +283,7 @@ describe('analyzer inactivity watchdog', () => {
   it('after the countdown has stopped the capture, a dropped and restored connection asks for no stream', async () => {
     const screen = await signedInAnalyzer({ fakeClock: true });
     const { page, context } = session!;
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
-    await screen.getByRole('heading', { name: text('sparkline_chart') }).tap();
-    const dialog = page.getByRole('dialog', { name: text('inactive_title') });
-    await runSeconds(page, 300);
-    await dialog.waitFor();
-    await runSeconds(page, 60);
-    await expect
-      .poll(async () =>
-        (await session!.control.requests()).some((r) => r.method === 'DELETE' && r.path === '/analyzer'),
-      )
-      .toBe(true);
-    await dialog.getByRole('button', { name: text('ok') }).click();
-    await runSeconds(page, 20);
-    await dialog.waitFor({ state: 'detached' });
+    await letTheCountdownStopTheCapture(screen);
     await page.clock.resume();
     const start = screen.getByRole('button', { name: text('analyzer_start'), exact: true });
     await start.waitFor();

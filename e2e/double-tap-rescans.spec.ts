@@ -10,7 +10,9 @@ import {
   navigateInApp,
   openModemDetail,
   openNodeMap,
+  pickPolygonToRescan,
   requestsTo,
+  submitNodeRescan,
   type Row,
 } from './support/double-tap';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
@@ -144,15 +146,7 @@ const rows: Row[] = [
     name: 'the rescan dialog’s Rescan summary, which asks for the summary as it shows',
     open: async (s) => {
       await s.control.rescanJobs({ stepMs: 200, queued: false });
-      await pairAndSignIn(s, { username: 'admin' });
-      await openNodeMap(s, NODE);
-      await topPage(s.page)
-        .getByRole('button', { name: text('rescan_node') })
-        .click({ timeout: 30000 });
-      await s.page
-        .getByRole('dialog', { name: text('rescan_types') })
-        .getByRole('button', { name: text('submit') })
-        .click();
+      await submitNodeRescan(s, NODE);
       return s.page
         .getByRole('dialog', { name: text('rescanning_header') })
         .getByRole('button', { name: text('rescan_summary') });
@@ -197,16 +191,7 @@ const rows: Row[] = [
   },
   {
     name: 'a polygon’s RESCAN',
-    open: async (s) => {
-      await pairAndSignIn(s, { username: 'tech' });
-      await openNodeMap(s, NODE);
-      await topPage(s.page)
-        .getByRole('button', { name: text('rescan_polygon') })
-        .click({ timeout: 30000 });
-      const picker = s.page.getByRole('dialog', { name: text('rescan_polygon_select') });
-      await picker.getByRole('radio', { name: 'Pearl Street ingress' }).check();
-      return picker.getByRole('button', { name: text('rescan_text').toUpperCase() });
-    },
+    open: (s) => pickPolygonToRescan(s, NODE),
     method: 'POST',
     path: /^\/users\/polygon\/rescan$/,
     ended: rescanPolled,

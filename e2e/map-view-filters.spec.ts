@@ -55,6 +55,21 @@ async function badgeOf(button: Locator): Promise<Badge | undefined> {
   });
 }
 
+/** Signs in, opens the node map's filter dialog once its frequencies are in, and ticks DOCSIS 3.1. */
+async function tickDocsis31InTheFilter(s: AppSession) {
+  await pairAndSignIn(s, { username: 'admin' });
+  const { page } = s;
+  await openNodeMap(page);
+  const filterButton = topPage(page).getByRole('button', { name: text('filter') });
+  await filterButton.click({ timeout: 30000 });
+  const dialog = page.getByRole('dialog', { name: text('filter') });
+  await expect
+    .poll(() => dialog.getByRole('checkbox', { name: / MHz$/ }).count(), { timeout: 20000 })
+    .toBeGreaterThan(1);
+  await dialog.getByRole('checkbox', { name: text('docsis_31') }).check();
+  return { page, filterButton, dialog };
+}
+
 describe('the filters of the map screen', () => {
   it('asks for the modems of every viewport and sends exactly the chosen frequencies and versions', async () => {
     session = await openApp();
@@ -122,16 +137,7 @@ describe('the filters of the map screen', () => {
 
   it('a filter whose answer is slow stays in force when the map moves before it: every later request carries it', async () => {
     session = await openApp();
-    await pairAndSignIn(session, { username: 'admin' });
-    const { page } = session;
-    await openNodeMap(page);
-    const filterButton = topPage(page).getByRole('button', { name: text('filter') });
-    await filterButton.click({ timeout: 30000 });
-    const dialog = page.getByRole('dialog', { name: text('filter') });
-    await expect
-      .poll(() => dialog.getByRole('checkbox', { name: / MHz$/ }).count(), { timeout: 20000 })
-      .toBeGreaterThan(1);
-    await dialog.getByRole('checkbox', { name: text('docsis_31') }).check();
+    const { page, filterButton, dialog } = await tickDocsis31InTheFilter(session);
     const slowMs = 4000;
     await session.control.rule({ method: 'POST', path: VIEWPORT, delayMs: slowMs, times: 1 });
     await session.control.clearRequests();
@@ -193,16 +199,7 @@ describe('the filters of the map screen', () => {
   it('a filter the server does not answer is not applied: the map keeps the previous one and says so', async () => {
     session = await openApp();
     await recordPageCalls(session, ['filterModemsOnMap']);
-    await pairAndSignIn(session, { username: 'admin' });
-    const { page } = session;
-    await openNodeMap(page);
-    const filterButton = topPage(page).getByRole('button', { name: text('filter') });
-    await filterButton.click({ timeout: 30000 });
-    const dialog = page.getByRole('dialog', { name: text('filter') });
-    await expect
-      .poll(() => dialog.getByRole('checkbox', { name: / MHz$/ }).count(), { timeout: 20000 })
-      .toBeGreaterThan(1);
-    await dialog.getByRole('checkbox', { name: text('docsis_31') }).check();
+    const { page, filterButton, dialog } = await tickDocsis31InTheFilter(session);
     await session.control.rule({ method: 'POST', path: VIEWPORT, status: 500, times: 1 });
     const handedBefore = (await pageCalls(page)).length;
     await dialog.getByRole('button', { name: text('ok') }).click();

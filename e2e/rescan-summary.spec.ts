@@ -2,8 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
-import { openNodeMap } from './support/double-tap';
-import { pairAndSignIn, text, topPage } from './support/sign-in';
+import { pickPolygonToRescan, submitNodeRescan } from './support/double-tap';
+import { text } from './support/sign-in';
 import { tapOutside } from './support/tap-outside';
 
 let session: AppSession | undefined;
@@ -34,31 +34,12 @@ const rescanDialog = (page: Page): Locator => page.getByRole('dialog', { name: t
 const paths: Path[] = [
   {
     name: "the fibre-node map's node rescan",
-    start: async (s) => {
-      await pairAndSignIn(s, { username: 'admin' });
-      await openNodeMap(s, NODE);
-      await topPage(s.page)
-        .getByRole('button', { name: text('rescan_node') })
-        .click({ timeout: 30000 });
-      await s.page
-        .getByRole('dialog', { name: text('rescan_types') })
-        .getByRole('button', { name: text('submit') })
-        .click();
-    },
+    start: (s) => submitNodeRescan(s, NODE),
     below: (page) => [rescanDialog(page)],
   },
   {
     name: "a polygon's rescan, over the polygon list",
-    start: async (s) => {
-      await pairAndSignIn(s, { username: 'tech' });
-      await openNodeMap(s, NODE);
-      await topPage(s.page)
-        .getByRole('button', { name: text('rescan_polygon') })
-        .click({ timeout: 30000 });
-      const picker = s.page.getByRole('dialog', { name: text('rescan_polygon_select') });
-      await picker.getByRole('radio', { name: 'Pearl Street ingress' }).check();
-      await picker.getByRole('button', { name: text('rescan_text').toUpperCase() }).click();
-    },
+    start: async (s) => (await pickPolygonToRescan(s, NODE)).click(),
     below: (page) => [page.getByRole('dialog', { name: text('rescan_polygon_select') }), rescanDialog(page)],
   },
 ];

@@ -92,6 +92,34 @@ export async function openNodeMap(
   await topPage(s.page).getByTitle(text('map_view_map_frame')).waitFor({ timeout: 20000 });
 }
 
+/** Signs in as the admin, opens `node`'s map and submits its node rescan: the rescan dialog opens. */
+export async function submitNodeRescan(s: AppSession, node: { node_name: string; cmts_id: number }): Promise<void> {
+  await pairAndSignIn(s, { username: 'admin' });
+  await openNodeMap(s, node);
+  await topPage(s.page)
+    .getByRole('button', { name: text('rescan_node') })
+    .click({ timeout: 30000 });
+  await s.page
+    .getByRole('dialog', { name: text('rescan_types') })
+    .getByRole('button', { name: text('submit') })
+    .click();
+}
+
+/** Signs in as the technician, opens `node`'s map and picks its seeded polygon; returns the list's RESCAN. */
+export async function pickPolygonToRescan(
+  s: AppSession,
+  node: { node_name: string; cmts_id: number },
+): Promise<Locator> {
+  await pairAndSignIn(s, { username: 'tech' });
+  await openNodeMap(s, node);
+  await topPage(s.page)
+    .getByRole('button', { name: text('rescan_polygon') })
+    .click({ timeout: 30000 });
+  const picker = s.page.getByRole('dialog', { name: text('rescan_polygon_select') });
+  await picker.getByRole('radio', { name: 'Pearl Street ingress' }).check();
+  return picker.getByRole('button', { name: text('rescan_text').toUpperCase() });
+}
+
 /** Installs `modem` from the install tab and leaves its installation summary open. */
 export async function installModem(s: AppSession, modem: Modem): Promise<void> {
   await s.page.getByRole('tab', { name: text('install_cm'), exact: true }).click({ timeout: 30000 });
