@@ -1,20 +1,22 @@
+import {
+  BACKSLASH,
+  CLOSE_BRACE,
+  CLOSE_BRACKET,
+  COLON,
+  COMMA,
+  isBlank,
+  OPEN_BRACE,
+  OPEN_BRACKET,
+  QUOTE,
+} from './json-text';
+
 /** Where each record of an answer's "data" list lies in the answer's UTF-8 text: from `starts[i]` up to `ends[i]`. */
 export interface RecordSpans {
   starts: Int32Array;
   ends: Int32Array;
 }
 
-const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
-const COMMA = 0x2c;
-const COLON = 0x3a;
-const OPEN_BRACE = 0x7b;
-const CLOSE_BRACE = 0x7d;
-const OPEN_BRACKET = 0x5b;
-const CLOSE_BRACKET = 0x5d;
 const DATA = [0x64, 0x61, 0x74, 0x61];
-
-const isBlank = (c: number | undefined) => c === 0x20 || c === 0x0a || c === 0x0d || c === 0x09;
 
 /** Thrown where the text does not go on as the scan expects: the caller writes the records out instead. */
 class NotFollowed extends Error {}

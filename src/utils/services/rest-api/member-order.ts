@@ -1,3 +1,4 @@
+import { BACKSLASH, CLOSE_BRACE, CLOSE_BRACKET, COMMA, isBlank, OPEN_BRACE, OPEN_BRACKET, QUOTE } from './json-text';
 import { isJsonObject, type JsonObject } from './rest-api-models';
 
 /**
@@ -12,18 +13,6 @@ const textOrder = new WeakMap<object, readonly string[]>();
 export function membersInOrder(value: JsonObject): [string, unknown][] {
   const names = textOrder.get(value) ?? Object.keys(value);
   return names.map((name) => [name, value[name]]);
-}
-
-const QUOTE = 0x22;
-const BACKSLASH = 0x5c;
-const COMMA = 0x2c;
-const OPEN_OBJECT = 0x7b;
-const CLOSE_OBJECT = 0x7d;
-const OPEN_LIST = 0x5b;
-const CLOSE_LIST = 0x5d;
-
-function isBlank(c: number): boolean {
-  return c === 0x20 || c === 0x09 || c === 0x0a || c === 0x0d;
 }
 
 /**
@@ -54,10 +43,10 @@ export function noteMemberOrder(text: string, value: unknown): void {
     skipBlanks();
     const first = text.charCodeAt(at);
     if (first === QUOTE) return skipString();
-    if (first !== OPEN_OBJECT && first !== OPEN_LIST) {
+    if (first !== OPEN_BRACE && first !== OPEN_BRACKET) {
       while (at < text.length) {
         const c = text.charCodeAt(at);
-        if (c === COMMA || c === CLOSE_OBJECT || c === CLOSE_LIST || isBlank(c)) return;
+        if (c === COMMA || c === CLOSE_BRACE || c === CLOSE_BRACKET || isBlank(c)) return;
         at++;
       }
       return;
@@ -69,8 +58,8 @@ export function noteMemberOrder(text: string, value: unknown): void {
         skipString();
         continue;
       }
-      if (c === OPEN_OBJECT || c === OPEN_LIST) depth++;
-      else if (c === CLOSE_OBJECT || c === CLOSE_LIST) depth--;
+      if (c === OPEN_BRACE || c === OPEN_BRACKET) depth++;
+      else if (c === CLOSE_BRACE || c === CLOSE_BRACKET) depth--;
       at++;
     } while (depth > 0);
   };
@@ -80,7 +69,7 @@ export function noteMemberOrder(text: string, value: unknown): void {
     const starts = new Map<string, number>();
     at++;
     skipBlanks();
-    if (text.charCodeAt(at) === CLOSE_OBJECT) return starts;
+    if (text.charCodeAt(at) === CLOSE_BRACE) return starts;
     for (;;) {
       skipBlanks();
       const name = readString();
@@ -99,7 +88,7 @@ export function noteMemberOrder(text: string, value: unknown): void {
     const starts: number[] = [];
     at++;
     skipBlanks();
-    if (text.charCodeAt(at) === CLOSE_LIST) return starts;
+    if (text.charCodeAt(at) === CLOSE_BRACKET) return starts;
     for (;;) {
       skipBlanks();
       starts.push(at);
@@ -111,9 +100,9 @@ export function noteMemberOrder(text: string, value: unknown): void {
 
   const walk = (node: unknown, start: number): void => {
     at = start;
-    if (Array.isArray(node) && text.charCodeAt(at) === OPEN_LIST) {
+    if (Array.isArray(node) && text.charCodeAt(at) === OPEN_BRACKET) {
       scanList().forEach((elementStart, i) => walk(node[i], elementStart));
-    } else if (isJsonObject(node) && text.charCodeAt(at) === OPEN_OBJECT) {
+    } else if (isJsonObject(node) && text.charCodeAt(at) === OPEN_BRACE) {
       const starts = scanObject();
       const names = [...starts.keys()];
       const given = Object.keys(node);
