@@ -183,11 +183,8 @@ describe('preferences', () => {
   it('changes a pin colour in the picker and saves it', async () => {
     session = await signedIn();
     const { page } = session;
-    await openPreference(page, 'color_preference_text');
-    await topPage(page)
-      .getByRole('button', { name: text('map_pins_severity_text') })
-      .click();
-    const screen = topPage(page);
+    await openProfile(page);
+    const screen = await openMapPinColours(page);
     await screen.getByRole('button', { name: new RegExp(text('offline_color_label')) }).click();
     const picker = page.getByRole('dialog', { name: text('offline_color_label') });
     await picker.getByRole('tab', { name: text('block_text') }).click();
@@ -231,11 +228,8 @@ describe('preferences', () => {
   it('a second reset after picking a colour again puts the default back', async () => {
     session = await signedIn();
     const { page } = session;
-    await openPreference(page, 'color_preference_text');
-    await topPage(page)
-      .getByRole('button', { name: text('map_pins_severity_text') })
-      .click();
-    const screen = topPage(page);
+    await openProfile(page);
+    const screen = await openMapPinColours(page);
     const reset = screen.getByRole('button', { name: text('reset_all_text').toUpperCase() });
     await pickRed(page, screen, 'offline_color_label');
     await reset.click();
