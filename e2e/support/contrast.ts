@@ -35,10 +35,34 @@ export function contrastRatio(a: string, b: string): number {
 }
 
 /**
+ * Waits until no colour of `element` or of what lies behind it is still changing. A colour read
+ * halfway through a transition (a chip just chosen, a row just pressed) is neither the one before
+ * nor the one after, and a fast answer can bring the next step before a 150 ms fade has ended.
+ * Endless animations (a spinner) are left alone: they never end and carry no text colour.
+ */
+async function colourChangesEnded(element: Locator): Promise<void> {
+  await element.evaluate(async (el) => {
+    const painted = (target: Element | null) =>
+      !!target && (target === el || target.contains(el) || el.contains(target));
+    const running = document
+      .getAnimations()
+      .filter(
+        (a) =>
+          a.playState === 'running' &&
+          a.effect instanceof KeyframeEffect &&
+          painted(a.effect.target) &&
+          a.effect.getComputedTiming().endTime !== Infinity,
+      );
+    await Promise.all(running.map((a) => a.finished.catch(() => undefined)));
+  });
+}
+
+/**
  * The colour of the text inside `element` (its first element holding text of its own) and the
  * colour painted behind it: the nearest ancestor with an opaque-enough background colour.
  */
 export async function textAndBackground(element: Locator): Promise<{ text: string; background: string }> {
+  await colourChangesEnded(element);
   return element.evaluate((el) => {
     const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
     let holder: Element | null = null;
@@ -75,6 +99,7 @@ export async function textContrast(element: Locator): Promise<number> {
  * the nearest ancestor with an opaque-enough background colour.
  */
 export async function markContrast(mark: Locator): Promise<number> {
+  await colourChangesEnded(mark);
   const { ink, background } = await mark.evaluate((el) => {
     const ink = getComputedStyle(el).color;
     for (let node: Element | null = el.parentElement; node; node = node.parentElement) {
