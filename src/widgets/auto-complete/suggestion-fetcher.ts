@@ -11,6 +11,15 @@ export type SuggestionsState<T> =
  */
 export class SuggestionFailure extends Error {}
 
+/**
+ * The answer of a search a field asks, or a throw when the search failed: a failed search offers
+ * nothing at all, where an empty list would tell the user that nothing matches.
+ */
+export function searchAnswered<T>(answer: T | undefined): T {
+  if (answer === undefined) throw new Error('The search failed');
+  return answer;
+}
+
 export const SEARCH_SUGGESTION_PAUSE_MS = 1300;
 export const AUTO_COMPLETE_PAUSE_MS = 1000;
 

@@ -24,6 +24,6 @@ describe('node suggestions of the correlation forms', () => {
     const asked: string[] = [];
     await expect(fetchNodeSuggestions('   ', answering([], asked))).rejects.toThrow();
     expect(asked).toEqual([]);
-    expect(await fetchNodeSuggestions('n', answering(undefined))).toEqual([]);
+    await expect(fetchNodeSuggestions('n', answering(undefined))).rejects.toThrow();
   });
 });

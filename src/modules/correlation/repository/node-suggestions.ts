@@ -1,5 +1,6 @@
 import { getFibreNodeSearchSuggestions } from '@/shared/repository/fibre-node/fibre-node-suggestions';
 import { compareNodes, type CorrelationNode } from '../models/correlation-node';
+import { searchAnswered } from '@/widgets/auto-complete/suggestion-fetcher';
 
 /**
  * The suggestions of a node field: the sorted nodes answering the term, found by the fibre-node
@@ -12,6 +13,6 @@ export async function fetchNodeSuggestions(
 ): Promise<CorrelationNode[]> {
   const term = text.trim();
   if (term.length === 0) throw new Error('A blank node name is not searched');
-  const model = await search(term);
-  return [...(model?.nodes ?? [])].sort(compareNodes);
+  const model = searchAnswered(await search(term));
+  return [...(model.nodes ?? [])].sort(compareNodes);
 }

@@ -96,11 +96,11 @@ describe('modem suggestions', () => {
   it.each([
     ['a server error', json(500, { error: { code: 500, message: 'boom' } })],
     ['an expired sign-in', json(401, { error: { code: 401, message: 'expired' } })],
-  ])('offers an empty list on %s', async (_what, reply) => {
+  ])('offers nothing on %s, not an empty list that would say no modem matches', async (_what, reply) => {
     transport.reply = reply;
     await expect(
       filterModemSuggestions('Smith', MacSearchType.customerName, blocFor(MacSearchType.customerName)),
-    ).resolves.toEqual([]);
+    ).rejects.toThrow();
   });
 
   it('keeps the customer data of terms and answers out of the crash-report log', async () => {

@@ -2,6 +2,7 @@ import { Log, LogService } from '@/utils/services/log/log-service';
 import type { Modems, ModemsModel } from '../models/modems-model';
 import { MAC_SEARCH_TYPES, type MacSearchType } from '../models/mac-search-type';
 import { naturalCompare } from '@/utils/extensions/natural-order';
+import { searchAnswered } from '@/widgets/auto-complete/suggestion-fetcher';
 
 /** Thrown for a term too short to be sent: the field then shows no list at all. */
 export class TermTooShortError extends Error {
@@ -33,8 +34,8 @@ export async function filterModemSuggestions(
   const log = LogService.getInstance();
   log.log(`Search Term - ${term}`, { type: Log.PRIVATE });
   if (term.length < MAC_SEARCH_TYPES[searchType].minTermLength) throw new TermTooShortError();
-  const model = await source.getModemSearchSuggestions(term);
-  if (model !== undefined) log.log(JSON.stringify(model.toJson()), { type: Log.PRIVATE });
-  if (model?.modems === undefined) return [];
+  const model = searchAnswered(await source.getModemSearchSuggestions(term));
+  log.log(JSON.stringify(model.toJson()), { type: Log.PRIVATE });
+  if (model.modems === undefined) return [];
   return sortModemSuggestions(model.modems);
 }

@@ -34,6 +34,7 @@ import {
 import { cmtsNodeListPath, cmtsOverviewMapPath } from '../models/cmts-routes';
 import type { CmtsSearch } from '../models/cmts-search';
 import { sortCmtsSearchModel } from '../models/cmts-sorting';
+import { searchAnswered } from '@/widgets/auto-complete/suggestion-fetcher';
 
 export interface CmtsSearchScreenProps {
   mode: CmtsScreenMode | `${CmtsScreenMode}`;
@@ -95,8 +96,8 @@ function CmtsSearchView(): ReactNode {
   const fetchSuggestions = async (text: string): Promise<CmtsSearch[]> => {
     const term = text.trim();
     if (term.length === 0) throw new BlankTermError();
-    const model = await bloc.getCmtsSearchSuggestions(term);
-    return model?.data === undefined ? [] : sortCmtsSearchModel(model.data);
+    const model = searchAnswered(await bloc.getCmtsSearchSuggestions(term));
+    return model.data === undefined ? [] : sortCmtsSearchModel(model.data);
   };
 
   const onSelected = (cmts: CmtsSearch) => {

@@ -29,6 +29,7 @@ import {
 import type { CMTS, Interface } from '../models/interface-search-models';
 import { sortCMTSModel, sortInterfaceModel } from '../models/cmts-sorting';
 import { SectionCard } from '@/widgets/section-card';
+import { searchAnswered } from '@/widgets/auto-complete/suggestion-fetcher';
 
 /** What the opener receives for a complete choice. */
 export interface InterfaceSearchResult {
@@ -124,15 +125,15 @@ function InterfaceSearchView({ buttonTexts, onResult, showSeparator = false }: I
     if (term.length === 0) throw new BlankTermError();
     const c = cmtsRef.current;
     if (c === undefined) {
-      const model = await bloc.getCMTSSearchSuggestions(term);
-      return model?.cmts === undefined ? [] : sortCMTSModel(model.cmts).map((x) => ({ kind: 'cmts', cmts: x }));
+      const model = searchAnswered(await bloc.getCMTSSearchSuggestions(term));
+      return model.cmts === undefined ? [] : sortCMTSModel(model.cmts).map((x) => ({ kind: 'cmts', cmts: x }));
     }
     // A CMTS without an id has no interfaces to ask for.
     if (c.id === undefined) return [];
-    const model = await bloc.getInterfaceSearchSuggestions(term, c.id);
+    const model = searchAnswered(await bloc.getInterfaceSearchSuggestions(term, c.id));
     // A port without an id could not be opened: it is not offered.
     const ports =
-      model?.interfaces === undefined
+      model.interfaces === undefined
         ? []
         : sortInterfaceModel(model.interfaces).filter((p) => p.interfaceId !== undefined);
     return ports.map((p) => ({ kind: 'interface', port: p }));

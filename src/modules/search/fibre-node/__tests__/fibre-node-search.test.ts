@@ -240,9 +240,9 @@ describe('filterFibreNodeSuggestions', () => {
     await expect(filterFibreNodeSuggestions('N', new FibreNodeSearchBloc(repo(answer)))).rejects.toThrow();
   });
 
-  it('offers an empty list after a failed search', async () => {
-    expect(
-      await filterFibreNodeSuggestions('N', new FibreNodeSearchBloc(repo(new RestAPIUnAuthenticationModel()))),
-    ).toEqual([]);
+  it('offers nothing after a failed search, not an empty list that would say no node matches', async () => {
+    await expect(
+      filterFibreNodeSuggestions('N', new FibreNodeSearchBloc(repo(new RestAPIUnAuthenticationModel()))),
+    ).rejects.toThrow();
   });
 });

@@ -45,6 +45,7 @@ import {
 import { nodeDetailPath, nodeMapPath, sortFibreNodesModel, upstreamPath } from '../models/fibre-node-routes';
 import { FibreNodeScreenMode, type Node } from '@/shared/models/node';
 import { SectionCard } from '@/widgets/section-card';
+import { searchAnswered } from '@/widgets/auto-complete/suggestion-fetcher';
 
 export interface FibreNodeSearchScreenProps {
   mode: FibreNodeScreenMode | `${FibreNodeScreenMode}`;
@@ -62,8 +63,8 @@ export async function filterFibreNodeSuggestions(
 ): Promise<Node[]> {
   const term = text.trim();
   if (term.length === 0) throw new BlankTermError();
-  const model = await bloc.getFibreNodeSearchSuggestions(term);
-  return model?.nodes === undefined ? [] : sortFibreNodesModel(model.nodes);
+  const model = searchAnswered(await bloc.getFibreNodeSearchSuggestions(term));
+  return model.nodes === undefined ? [] : sortFibreNodesModel(model.nodes);
 }
 
 /** The reusable fibre-node picker: the search card and the buttons its mode allows. */
