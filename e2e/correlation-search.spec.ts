@@ -4,6 +4,7 @@ import { generateNetwork } from '../sim/data/network';
 import { isQuietNode } from '../sim/routes/correlation';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
+import { nextFrames } from './support/waits';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -145,7 +146,7 @@ describe('correlation-group search', () => {
     await (await answered).finished();
     await expect.poll(() => loader.count()).toBe(0);
     // Two frames after the answer: its groups would be drawn by now.
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await nextFrames(page);
     const groupBox = card.getByRole('combobox', { name: text('select_correlation_group') });
     expect(await groupBox.count()).toBe(0);
     expect(await card.getByRole('combobox', { name: text('enter_fiber_node') }).inputValue()).toBe('');

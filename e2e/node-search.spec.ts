@@ -1,9 +1,10 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page, Response } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { interfacesOf } from '../sim/routes/node-search';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
+import { answerTo, nextFrames } from './support/waits';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -28,6 +29,17 @@ async function topRoute(page: Page, prefix: string): Promise<{ path: string; que
 
 async function searchRequests(s: AppSession, path: string) {
   return (await s.control.requests()).filter((r) => r.path === path);
+}
+
+/**
+ * Waits until the field in `form` has dealt with a failed search: the server refused it with
+ * `status`, the box's loader has given way to what the box shows for it, and a frame has been drawn
+ * since.
+ */
+async function failureRead(page: Page, form: Page | Locator, answer: Response, status: number): Promise<void> {
+  expect(answer.status()).toBe(status);
+  await expect.poll(() => form.getByRole('progressbar', { name: text('loading_text') }).count()).toBe(0);
+  await nextFrames(page);
 }
 
 describe('fibre-node search', () => {
@@ -85,11 +97,9 @@ describe('fibre-node search', () => {
     });
     const box = topPage(page).getByRole('combobox', { name: text('enter_fiber_node') });
     await box.click();
+    const answer = answerTo(page, '/cmts/nodes/search');
     await box.fill('N1');
-    await expect
-      .poll(async () => (await searchRequests(session!, '/cmts/nodes/search')).length, { timeout: 5000 })
-      .toBeGreaterThan(0);
-    await page.waitForTimeout(800);
+    await failureRead(page, page, await answer, 500);
     expect(await page.getByRole('option').count()).toBe(0);
     expect(await box.inputValue()).toBe('N1');
   });
@@ -147,11 +157,9 @@ describe('CMTS search', () => {
     await session.control.rule({ path: '/cmts/search', status: 503, body: { error: { code: 503, message: 'down' } } });
     const box = page.getByRole('combobox', { name: text('enter_cmts') });
     await box.click();
+    const answer = answerTo(page, '/cmts/search');
     await box.fill('den');
-    await expect
-      .poll(async () => (await searchRequests(session!, '/cmts/search')).length, { timeout: 5000 })
-      .toBeGreaterThan(0);
-    await page.waitForTimeout(800);
+    await failureRead(page, page, await answer, 503);
     expect(await page.getByRole('option').count()).toBe(0);
     await page.getByRole('button', { name: text('cmts_details') }).click();
     await page.getByText(text('cmts_is_required')).waitFor();
@@ -239,11 +247,9 @@ describe('CMTS and interface picker', () => {
     });
     const portBox = section.getByRole('combobox', { name: `${text('enter_text')} ${text('interface')}` });
     await portBox.click();
+    const answer = answerTo(page, '/cmts/interfaces/search');
     await portBox.fill('upstream');
-    await expect
-      .poll(async () => (await searchRequests(session!, '/cmts/interfaces/search')).length, { timeout: 5000 })
-      .toBeGreaterThan(0);
-    await page.waitForTimeout(800);
+    await failureRead(page, section, await answer, 500);
     expect(await page.getByRole('option').count()).toBe(0);
     await section.getByRole('button', { name: text('get_us_analyzer_text') }).click();
     await section.getByText(`${text('interface')} ${text('is_required')}`).waitFor();

@@ -2,7 +2,9 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork, type Modem } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
+import { SEARCH_SUGGESTION_PAUSE_MS } from '../src/widgets/auto-complete/suggestion-fetcher';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
+import { answerTo, nextFrames } from './support/waits';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -106,10 +108,19 @@ describe('modem search', () => {
     const { page } = session;
     await session.control.clearRequests();
     const box = await field(page, 'enter_atleast_last_four_characters_of_mac');
+    // The field's pause after typing runs on the page's clock.
+    await page.clock.install();
     await box.fill(MODEMS[0]!.mac_address.slice(-3));
-    await page.waitForTimeout(2500);
-    expect(await searchRequests(session)).toEqual([]);
+    await page.clock.runFor(SEARCH_SUGGESTION_PAUSE_MS);
+    await nextFrames(page);
     expect(await page.getByRole('option').count()).toBe(0);
+    // A fourth character makes a term long enough: its search is the first the server sees.
+    const four = MODEMS[0]!.mac_address.slice(-4);
+    const answered = answerTo(page, '/modems/search', { query: { term: four } });
+    await box.fill(four);
+    await page.clock.runFor(SEARCH_SUGGESTION_PAUSE_MS);
+    await answered;
+    expect((await searchRequests(session)).map((r) => r.query)).toEqual([{ type: 'mac', term: four }]);
     // A complete MAC address typed but not chosen from the list opens nothing.
     await box.fill(display(MODEMS[0]!.mac_address));
     await page.getByRole('button', { name: text('get_modem_details') }).click();
@@ -132,12 +143,14 @@ describe('modem search', () => {
     await session.control.rule({ path: '/modems/search', delayMs: 4000, times: 1 });
     await session.control.clearRequests();
     const box = await field(page, 'enter_atleast_last_four_characters_of_mac');
+    const late = answerTo(page, '/modems/search', { query: { term: first.mac_address } });
     await box.fill(first.mac_address);
     await expect.poll(async () => (await searchRequests(session!)).length, { timeout: 5000 }).toBe(1);
     await box.fill(second.mac_address);
     await page.getByRole('option', { name: display(second.mac_address), exact: true }).waitFor({ timeout: 5000 });
-    // Let the delayed first answer arrive, then look again.
-    await page.waitForTimeout(4000);
+    // Once the delayed first answer has arrived and a frame has been drawn since, look again.
+    await late;
+    await nextFrames(page);
     expect(await searchRequests(session)).toHaveLength(2);
     const shown = await page.getByRole('option').allInnerTexts();
     expect(shown.map((t) => t.trim())).toEqual([display(second.mac_address)]);

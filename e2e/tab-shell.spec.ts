@@ -3,6 +3,7 @@ import { seedJobRoles } from '../sim/data/job-roles';
 import { seedModules } from '../sim/data/modules';
 import { openApp, type AppSession } from './fixtures';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
+import { answerTo, nextFrames } from './support/waits';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -129,9 +130,12 @@ describe('tab shell', () => {
       .first()
       .click();
     await panel.waitFor({ state: 'detached' });
+    const broadcasts = answerTo(page, '/pnm/broadcast');
     await page.reload();
+    // The start-up has read the broadcasts again and the shell is drawn: a panel would show by now.
+    expect((await broadcasts).status()).toBe(200);
     await page.getByRole('tablist', { name: text('main_tabs_label') }).waitFor({ timeout: 30000 });
-    await page.waitForTimeout(500);
+    await nextFrames(page);
     expect(await panel.count()).toBe(0);
     expect(session.errors).toEqual([]);
   });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openApp, type AppSession } from './fixtures';
 import { tapOutside } from './support/tap-outside';
+import { nextFrames } from './support/waits';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -137,13 +138,20 @@ describe('ui kit: dialogs', () => {
     await page.clock.install({ time: installed });
     // Well ahead of the time the page has reached by the time the test asks, however slowly it does.
     await page.clock.pauseAt(installed + 10 * 60_000);
+    // Read past the open dialog, which hides the page beneath it from assistive technology.
+    const result = page.getByRole('status', { name: 'Last dialog result', exact: true, includeHidden: true }).first();
+    const before = await result.innerText();
     await button(page, 'Show loading dialog').click();
     const loader = page.getByRole('dialog', { name: 'Saving…' });
     await loader.waitFor();
     await page.keyboard.press('Escape');
     await tapOutside(page, loader);
-    await page.waitForTimeout(300);
+    // Time enough on the page's clock for a dialog's leaving animation and its frames, still far
+    // short of the demo's 2.5 s of work: a dialog the Escape or the tap had closed is gone by then,
+    // and its result reported.
+    await page.clock.runFor(300);
     expect(await loader.isVisible()).toBe(true);
+    expect(await result.innerText()).toBe(before);
     await page.clock.resume();
     await loader.waitFor({ state: 'detached', timeout: 15000 });
     await expect.poll(() => status(page, 'Last dialog result').innerText()).toBe('loading: closed');
@@ -155,8 +163,11 @@ describe('ui kit: dialogs', () => {
     const busy = page.locator('[role="dialog"][aria-busy="true"]');
     expect(await busy.count()).toBe(1);
     await busy.waitFor({ state: 'detached', timeout: 5000 });
-    await page.waitForTimeout(300);
+    // Both frames leave alike: an alert closed with the loader would have gone with it, and its
+    // result would have been reported.
+    await nextFrames(page);
     expect(await alert.isVisible()).toBe(true);
+    expect(await result.innerText()).toBe('loading: closed');
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect.poll(() => status(page, 'Last dialog result').innerText()).toBe('alert: null');
   });

@@ -4,6 +4,7 @@ import { openApp, type AppSession } from './fixtures';
 import { openAnalyzer } from './support/analyzer';
 import { chartPagePixel } from './support/chart';
 import { pairAndSignIn, text } from './support/sign-in';
+import { nextFrames } from './support/waits';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -34,25 +35,30 @@ describe('upstream monitor: channels, UTSC ports and orientation', () => {
     const screen = await openMonitor(session, PLAIN);
     const { page } = session;
     const trace = screen.getByRole('img', { name: text('monitor_trace_chart') });
+    // The press is held on the page's clock, well past the chart's 500 ms long press, however
+    // slowly this machine delivers the mouse.
+    await page.clock.install();
     const hold = async (mhz: number) => {
       const at = await chartPagePixel(trace, { x: mhz });
       await page.mouse.move(at.x, at.y);
       await page.mouse.down();
-      await page.waitForTimeout(800);
+      await page.clock.runFor(800);
       await page.mouse.up();
+      await nextFrames(page);
     };
     const first = (await dataRequests(session)).at(-1)!;
     const count = (await dataRequests(session)).length;
 
     // The shown channel sits at 20–25 MHz: holding it asks for nothing.
     await hold(22.8);
-    await page.waitForTimeout(500);
     expect((await dataRequests(session)).length).toBe(count);
 
     await hold(29.2);
     await expect
       .poll(async () => (await dataRequests(session!)).at(-1)?.query.interface_id, { timeout: 15000 })
       .not.toBe(first.query.interface_id);
+    // One request, the neighbour's: none was sent for the hold on the shown channel before it.
+    expect((await dataRequests(session)).length).toBe(count + 1);
     const picked = (await dataRequests(session)).at(-1)!;
     expect(picked.query).toMatchObject({ cmts_id: first.query.cmts_id, start_date: first.query.start_date });
     await expect.poll(() => screen.getByRole('combobox', { name: text('interface') }).textContent()).toContain(`29.2`);

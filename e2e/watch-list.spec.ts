@@ -167,7 +167,15 @@ describe('modem watch list', () => {
     await topPage(page)
       .getByRole('heading', { name: text('watch_list_tool_tip') })
       .waitFor();
-    await page.waitForTimeout(600);
+    // The list takes its events one after another: a search typed now is shown only after a reload
+    // the closing had started has been sent and answered.
+    await searchField(page).fill('no such modem');
+    await topPage(page)
+      .getByRole('status')
+      .filter({ hasText: text('error_no_modems_found') })
+      .waitFor();
+    await searchField(page).fill('');
+    await card(page, first.mac_address).waitFor();
     expect(await requests(session, 'GET')).toHaveLength(1);
     expect(await card(page, first.mac_address).isVisible()).toBe(true);
   });

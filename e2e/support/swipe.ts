@@ -1,5 +1,6 @@
 import type { Locator } from 'playwright-core';
 import type { AppSession } from '../fixtures';
+import { nextFrames } from './waits';
 
 /**
  * A one-finger sideways swipe across `target`, from near one edge to near the other.
@@ -30,13 +31,9 @@ export async function swipeAcross(
     });
   const moves = [0.7, 0.55, 0.4, 0.25, 0.15];
   if (opts.pace === 'slow') {
-    const frame = () =>
-      s.page.evaluate(
-        () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
-      );
     await touch('touchStart', at(0.85));
     for (const share of moves) {
-      await frame();
+      await nextFrames(s.page);
       await touch('touchMove', at(share));
     }
     await touch('touchEnd', at(0.15));
@@ -61,10 +58,6 @@ export async function touchDrag(s: AppSession, from: Point, to: Point, steps = 1
   const cdp = await s.context.newCDPSession(s.page);
   const start = Date.now() / 1000;
   const at = (i: number) => ({ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps });
-  const frame = () =>
-    s.page.evaluate(
-      () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
-    );
   const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', i: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
@@ -73,7 +66,7 @@ export async function touchDrag(s: AppSession, from: Point, to: Point, steps = 1
     });
   await send('touchStart', 0);
   for (let i = 1; i <= steps; i++) {
-    await frame();
+    await nextFrames(s.page);
     await send('touchMove', i);
   }
   // The finger rests before it lifts, so the page scrolls what it was dragged and flings no further.
