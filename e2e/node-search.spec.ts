@@ -101,6 +101,8 @@ describe('fibre-node search', () => {
     await box.fill('N1');
     await failureRead(page, page, await answer, 500);
     expect(await page.getByRole('option').count()).toBe(0);
+    // A failure is not an answer: the box must not say that nothing matches.
+    expect(await page.getByText(text('no_items_found')).count()).toBe(0);
     expect(await box.inputValue()).toBe('N1');
   });
 });
@@ -161,6 +163,8 @@ describe('CMTS search', () => {
     await box.fill('den');
     await failureRead(page, page, await answer, 503);
     expect(await page.getByRole('option').count()).toBe(0);
+    // A failure is not an answer: the box must not say that nothing matches.
+    expect(await page.getByText(text('no_items_found')).count()).toBe(0);
     await page.getByRole('button', { name: text('cmts_details') }).click();
     await page.getByText(text('cmts_is_required')).waitFor();
   });
@@ -251,6 +255,8 @@ describe('CMTS and interface picker', () => {
     await portBox.fill('upstream');
     await failureRead(page, section, await answer, 500);
     expect(await page.getByRole('option').count()).toBe(0);
+    // A failure is not an answer: the box must not say that nothing matches.
+    expect(await page.getByText(text('no_items_found')).count()).toBe(0);
     await section.getByRole('button', { name: text('get_us_analyzer_text') }).click();
     await section.getByText(`${text('interface')} ${text('is_required')}`).waitFor();
   });
