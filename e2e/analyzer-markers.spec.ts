@@ -4,6 +4,7 @@ import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
 import { openAnalyzer, spectrum } from './support/analyzer';
 import { chartPagePixel, tapChart } from './support/chart';
+import { watchRequests } from './support/page-activity';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
@@ -123,27 +124,36 @@ describe('analyzer markers and bands', () => {
 
   it('a long press on a neighbouring channel analyses that channel; on the analysed one it sends nothing', async () => {
     session = await openApp();
+    // The page's timers run on the test's clock, which flows on by itself until a hold stops it.
+    await session.page.clock.install();
     await pairAndSignIn(session, { username: 'admin' });
     const { page } = session;
     const screen = await openAnalyzer(session, NET, PLAIN);
     const chart = spectrum(screen);
     await chart.waitFor({ timeout: 20000 });
+    const asked = watchRequests(page, (url) => url.pathname.startsWith('/api/'));
+    // Held on a stopped clock that then runs past the long press's time: its timer has fired
+    // once the run returns, however busy the machine.
     const hold = async (mhz: number) => {
       const at = await chartPagePixel(chart, { x: mhz });
       await page.mouse.move(at.x, at.y);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
       await page.mouse.down();
-      await page.waitForTimeout(800);
+      await page.clock.runFor(800);
       await page.mouse.up();
+      await page.clock.resume();
     };
     const puts = async () =>
       (await session!.control.requests()).filter((r) => r.method === 'PUT' && r.path === '/analyzer');
 
     await session.control.clearRequests();
     await hold(22.8);
-    await page.waitForTimeout(500);
+    // What the long press asked has been answered and acted on.
+    await asked.settled();
     expect(await puts()).toEqual([]);
 
     await hold(29.2);
     await expect.poll(async () => (await puts()).at(-1)?.body, { timeout: 15000 }).toMatchObject({ interface_id: 12 });
+    expect(await puts()).toHaveLength(1);
   });
 });

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { Download, Page } from 'playwright-core';
 import { openApp, type AppSession } from './fixtures';
 import { readMp4Video } from './support/mp4';
+import { watchCanvasPictures } from './support/page-activity';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -67,8 +68,10 @@ describe('chart recording controls', () => {
       .getByRole('region', { name: SECTION })
       .getByRole('img', { name: 'Sample sparkline' })
       .boundingBox())!;
+    const pictures = await watchCanvasPictures(page);
     await page.getByRole('button', { name: 'Start Recording.', exact: true }).click();
-    await page.waitForTimeout(2000);
+    // A few seconds: ten frames, one each 200 ms.
+    await expect.poll(pictures, { timeout: 30000 }).toBeGreaterThanOrEqual(10);
     const downloaded = page.waitForEvent('download', { timeout: 120_000 });
     await page.getByRole('button', { name: 'Stop Recording.', exact: true }).click();
     // The export runs on; the controls are ready for the next recording at once.

@@ -7,6 +7,7 @@ import { openApp, type AppSession } from './fixtures';
 import { openAnalyzer as openPortAnalyzer, spectrum } from './support/analyzer';
 import { pairAndSignIn, text } from './support/sign-in';
 import { tapOutside } from './support/tap-outside';
+import { watchCanvasPictures, watchRequests } from './support/page-activity';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -99,6 +100,7 @@ describe('analyzer settings sheet', () => {
   it('dismissed by a tap outside after an edit sends nothing and shows the applied values again', async () => {
     const screen = await signedInAnalyzer();
     const { page } = session!;
+    const asked = watchRequests(page, (url) => url.pathname.startsWith('/api/'));
     await session!.control.clearRequests();
     await screen.getByRole('button', { name: text('settings') }).click();
     await slide(page, sheet(page).getByRole('slider', { name: text('start') }), 'ArrowRight', 7);
@@ -120,7 +122,8 @@ describe('analyzer settings sheet', () => {
       .getByRole('button', { name: text('apply') })
       .click();
     await sheet(page).waitFor({ state: 'detached' });
-    await page.waitForTimeout(1000);
+    // Whatever the apply asked has been answered and acted on.
+    await asked.settled();
     expect(await puts(session!)).toHaveLength(0);
   });
 });
@@ -148,12 +151,21 @@ describe('analyzer chart controls', () => {
 
 describe('analyzer sparkline card', () => {
   const card = (screen: Locator) => screen.getByRole('region', { name: text('sparkline_chart') });
+  /** How many polls the card's chart has drawn, read from its drawn data. */
+  const drawnPolls = (region: Locator) =>
+    region
+      .getByRole('img', { name: text('sparkline_chart') })
+      .getAttribute('data-digest')
+      .then((d) => Number(d?.split(':')[0]));
 
   it('a screenshot of the live sparkline downloads a non-empty PNG', async () => {
     const screen = await signedInAnalyzer();
     const { page } = session!;
     await card(screen).getByRole('checkbox', { name: 'CCW', exact: true }).waitFor();
-    await page.waitForTimeout(1500);
+    // The picture shows lines: the sparkline, in sight as the button the user presses is, has
+    // drawn more than one poll.
+    await card(screen).scrollIntoViewIfNeeded();
+    await expect.poll(() => drawnPolls(card(screen)), { timeout: 30000 }).toBeGreaterThan(1);
     const [download] = await Promise.all([
       page.waitForEvent('download'),
       card(screen)
@@ -170,8 +182,10 @@ describe('analyzer sparkline card', () => {
     const screen = await signedInAnalyzer();
     const { page } = session!;
     const controls = card(screen);
+    const pictures = await watchCanvasPictures(page);
     await controls.getByRole('button', { name: text('sparkline_start_recording'), exact: true }).click();
-    await page.waitForTimeout(2000);
+    // A few seconds: ten frames, one each 200 ms.
+    await expect.poll(pictures, { timeout: 30000 }).toBeGreaterThanOrEqual(10);
     const downloaded = page.waitForEvent('download', { timeout: 120_000 });
     await controls.getByRole('button', { name: text('sparkline_stop_recording'), exact: true }).click();
     const mp4 = await bytesOf(await downloaded);
@@ -184,9 +198,7 @@ describe('analyzer sparkline card', () => {
     const chart = card(screen).getByRole('img', { name: text('sparkline_chart') });
     // A live chart out of sight is not painted: the card is scrolled into view as a user would.
     await chart.scrollIntoViewIfNeeded();
-    await expect
-      .poll(() => chart.getAttribute('data-digest').then((d) => Number(d?.split(':')[0])), { timeout: 30000 })
-      .toBeGreaterThan(1);
+    await expect.poll(() => drawnPolls(card(screen)), { timeout: 30000 }).toBeGreaterThan(1);
     await tapChart(chart, { series: 'CCW', index: 1 });
     const readings = () => chart.getAttribute('data-cursor').then((c) => (c ?? '').split('|'));
     await expect.poll(readings).toHaveLength(3);

@@ -1,10 +1,11 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TRANSPORT_MESSAGES } from '../src/utils/services/rest-api/rest-api-models';
 import { buildConstants } from '../sim/data/constants';
 import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
 import { openAnalyzer as openPortAnalyzer, spectrum } from './support/analyzer';
+import { animationFrames, watchRequests, watchSocketEvents } from './support/page-activity';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
@@ -28,14 +29,36 @@ const PLAIN = NET.cmtss[0]!;
 const openAnalyzer = (s: AppSession, cmts = PLAIN, portIndex = 0): Promise<Locator> =>
   openPortAnalyzer(s, NET, cmts, portIndex);
 
-/** Two pictures of the chart some traces apart differ: the traces move it. */
-async function chartMoves(page: Page, chart: Locator): Promise<boolean> {
+/** Waits for a picture of the chart that differs from its picture now: the traces move it. */
+async function expectChartMoves(chart: Locator): Promise<void> {
   const before = await chart.screenshot();
-  for (let i = 0; i < 20; i++) {
-    await page.waitForTimeout(250);
-    if (!(await chart.screenshot()).equals(before)) return true;
+  await expect
+    .poll(async () => (await chart.screenshot()).equals(before), { message: 'the chart moves', timeout: 15000 })
+    .toBe(false);
+}
+
+/**
+ * Waits until every trace the simulator has streamed has reached the page, been read by the
+ * decoding worker and been drawn: the chart's drawing then holds still over a turn of the worker
+ * and a few frames.
+ */
+async function streamDrawn(s: AppSession, chart: Locator, stream: { received(): number }): Promise<void> {
+  await expect
+    .poll(async () => (await s.control.analyzer()).streamed - stream.received(), {
+      message: 'streamed traces on their way',
+      timeout: 15000,
+    })
+    .toBe(0);
+  const worker = s.page.workers().find((w) => w.url().includes('analyzer-stream-worker'));
+  let drawn = await chart.getAttribute('data-digest');
+  for (let round = 0; round < 20; round++) {
+    await worker?.evaluate(() => undefined);
+    await animationFrames(s.page, 3);
+    const now = await chart.getAttribute('data-digest');
+    if (now === drawn) return;
+    drawn = now;
   }
-  return false;
+  throw new Error('the chart keeps drawing new traces');
 }
 
 async function requestsOf(s: AppSession, method: string, path: string) {
@@ -45,6 +68,7 @@ async function requestsOf(s: AppSession, method: string, path: string) {
 describe('live upstream analyzer over Socket.IO', () => {
   it('opens from the analyzer tab, draws moving traces without rendering the screen per trace, pauses and plays, and stops the capture on leaving', async () => {
     session = await openApp();
+    const stream = watchSocketEvents(session.page, 'analyzer_stream');
     await pairAndSignIn(session, { username: USER });
     const { page } = session;
     const screen = await openAnalyzer(session);
@@ -56,23 +80,36 @@ describe('live upstream analyzer over Socket.IO', () => {
     // The socket's handshake carries the signed-in user's token.
     const handshakes = await session.control.handshakes();
     expect(handshakes.some((h) => h.accepted && (h.authToken?.length ?? 0) > 0)).toBe(true);
-    expect(await chartMoves(page, chart)).toBe(true);
+    await expectChartMoves(chart);
     // The traces' frames are read by the page's decoding worker, not on the main thread.
     expect(page.workers().some((w) => w.url().includes('analyzer-stream-worker'))).toBe(true);
 
     await page.evaluate(() => ((window as unknown as RenderCounts).__pnmRenderCounts = {}));
-    await page.waitForTimeout(20 * 300 + 500);
+    const drawn = await countDrawnTraces(chart);
+    await expect.poll(drawn, { timeout: 30000 }).toBeGreaterThanOrEqual(20);
     const renders = await page.evaluate(
       () => (window as unknown as RenderCounts).__pnmRenderCounts?.['us-analyzer-screen'] ?? 0,
     );
     expect(renders).toBeLessThan(2);
 
+    const pauses = (await session.control.analyzer()).streamPauses.length;
+    const stoppedAt = Date.now();
     await screen.getByRole('button', { name: text('analyzer_stop'), exact: true }).click();
     await screen.getByRole('button', { name: text('analyzer_start'), exact: true }).waitFor();
-    await page.waitForTimeout(400);
-    expect(await chartMoves(page, chart)).toBe(false);
+    // The server is asked to pause; the traces it sent before that are drawn, and then nothing moves.
+    await expect
+      .poll(async () => (await session!.control.analyzer()).streamPauses.length, { timeout: 15000 })
+      .toBeGreaterThan(pauses);
+    await streamDrawn(session, chart, stream);
+    const still = await chart.screenshot();
+    const { streamed } = await session.control.analyzer();
+    await animationFrames(page, 3);
+    expect((await chart.screenshot()).equals(still)).toBe(true);
+    const after = await session.control.analyzer();
+    expect(after.streamed).toBe(streamed);
+    expect(after.streamAsks.filter((a) => a.time >= stoppedAt)).toEqual([]);
     await screen.getByRole('button', { name: text('analyzer_start'), exact: true }).click();
-    expect(await chartMoves(page, chart)).toBe(true);
+    await expectChartMoves(chart);
 
     await session.control.clearRequests();
     await screen.getByRole('button', { name: text('back') }).click();
@@ -102,10 +139,30 @@ describe('live upstream analyzer over Socket.IO', () => {
     expect(await eject.isVisible()).toBe(false);
     expect((await configure.boundingBox())!.width).toBe(width);
 
+    // Each frame, until the card is back: how far the page has scrolled, and whether the card is open.
+    await chart.evaluate((element, name) => {
+      let scroller = element.parentElement;
+      while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+      const frames: { top: number; open: boolean }[] = [];
+      (window as unknown as { __configureFrames: typeof frames }).__configureFrames = frames;
+      const sample = () => {
+        const open = Array.from(document.querySelectorAll('[role="tablist"]')).some(
+          (t) => t.getAttribute('aria-label') === name,
+        );
+        frames.push({ top: scroller?.scrollTop ?? NaN, open });
+        if (!open) requestAnimationFrame(sample);
+      };
+      sample();
+    }, text('analyzer_tools'));
     await configure.click();
-    await page.waitForTimeout(300);
-    expect(await tools.count()).toBe(0);
     await tools.waitFor({ timeout: 3000 });
+    const frames = await page.evaluate(
+      () => (window as unknown as { __configureFrames: { top: number; open: boolean }[] }).__configureFrames,
+    );
+    // Not at once: the page scrolls toward 100 px with the card closed, and the card opens once it is there.
+    const from = frames[0]!.top;
+    expect(frames.some((f) => !f.open && f.top !== from && Math.abs(f.top - 100) >= 1)).toBe(true);
+    expect(frames.find((f) => f.open)?.top).toBeCloseTo(100, 0);
     expect((await chart.boundingBox())!.y).toBeCloseTo(top - 100, 0);
   });
 
@@ -123,7 +180,7 @@ describe('live upstream analyzer over Socket.IO', () => {
       .poll(async () => (await requestsOf(session!, 'PUT', '/analyzer')).at(-1)?.body, { timeout: 15000 })
       .toMatchObject({ interface_id: 12 });
     await spectrum(screen).waitFor({ timeout: 20000 });
-    expect(await chartMoves(page, spectrum(screen))).toBe(true);
+    await expectChartMoves(spectrum(screen));
 
     await session.control.clearRequests();
     await screen.getByRole('button', { name: text('analyzer_restart'), exact: true }).click();
@@ -131,7 +188,7 @@ describe('live upstream analyzer over Socket.IO', () => {
       .poll(async () => (await session!.control.requests()).map((r) => `${r.method} ${r.path}`), { timeout: 15000 })
       .toEqual(expect.arrayContaining(['DELETE /analyzer', 'GET /cmts/1/maxStopFrequency', 'PUT /analyzer']));
     expect((await requestsOf(session, 'PUT', '/analyzer')).at(-1)?.body).toMatchObject({ interface_id: 12 });
-    expect(await chartMoves(page, spectrum(screen))).toBe(true);
+    await expectChartMoves(spectrum(screen));
   });
 });
 
@@ -149,7 +206,7 @@ describe('live upstream analyzer on a UTSC port', () => {
       is_ua_spectrum_enabled: true,
     });
     await screen.getByRole('radiogroup', { name: text('analyzer_split') }).waitFor();
-    expect(await chartMoves(page, spectrum(screen))).toBe(true);
+    await expectChartMoves(spectrum(screen));
 
     await session.control.clearRequests();
     await screen.getByRole('combobox', { name: text('interface') }).click();
@@ -158,7 +215,7 @@ describe('live upstream analyzer on a UTSC port', () => {
       .getByRole('combobox', { name: text('interface') })
       .getByText(/Upstream 1\/0\/1/)
       .waitFor();
-    expect(await chartMoves(page, spectrum(screen))).toBe(true);
+    await expectChartMoves(spectrum(screen));
     expect(await requestsOf(session, 'PUT', '/analyzer')).toHaveLength(0);
   });
 });
@@ -355,10 +412,11 @@ describe('live upstream analyzer by REST polling', () => {
   it('polls GET "/analyzer" back to back when the server offers no socket, and stops polling on stop', async () => {
     session = await restSession();
     const { page } = session;
+    const asked = watchRequests(page, (url, method) => method === 'GET' && url.pathname.endsWith('/api/analyzer'));
     const screen = await openAnalyzer(session, NET.cmtss[1]!);
     const chart = spectrum(screen);
     await chart.waitFor({ timeout: 20000 });
-    expect(await chartMoves(page, chart)).toBe(true);
+    await expectChartMoves(chart);
     const polls = async () => (await requestsOf(session!, 'GET', '/analyzer')).length;
     const first = await polls();
     await expect.poll(polls, { timeout: 5000 }).toBeGreaterThan(first + 5);
@@ -368,9 +426,11 @@ describe('live upstream analyzer by REST polling', () => {
 
     await screen.getByRole('button', { name: text('analyzer_stop'), exact: true }).click();
     await screen.getByRole('button', { name: text('analyzer_start'), exact: true }).waitFor();
-    await page.waitForTimeout(300);
+    // The poll on its way at the stop has been answered and its trace shown: the loop had its
+    // chance to ask again, and a second such chance asks nothing either.
+    await asked.settled(3);
     const stopped = await polls();
-    await page.waitForTimeout(800);
+    await asked.settled(3);
     expect(await polls()).toBe(stopped);
     await screen.getByRole('button', { name: text('analyzer_start'), exact: true }).click();
     await expect.poll(polls, { timeout: 5000 }).toBeGreaterThan(stopped + 3);
@@ -386,7 +446,7 @@ describe('live upstream analyzer by REST polling', () => {
     const polls = async () => (await requestsOf(s, 'GET', '/analyzer')).length;
     const before = await polls();
     await expect.poll(polls, { timeout: 5000 }).toBeGreaterThan(before + 5);
-    expect(await chartMoves(s.page, chart)).toBe(true);
+    await expectChartMoves(chart);
     expect(await screen.getByRole('alert').count()).toBe(0);
   });
 
@@ -435,7 +495,7 @@ describe('restart while playing', () => {
       await screen.getByRole('button', { name: text('analyzer_restart'), exact: true }).click();
       await expect.poll(() => ampPerDiv(screen), { timeout: 15000 }).toBe('10');
       const put = (await requestsOf(session, 'PUT', '/analyzer')).at(-1)!;
-      expect(await chartMoves(page, spectrum(screen))).toBe(true);
+      await expectChartMoves(spectrum(screen));
 
       if (transport === 'socket') {
         const { streamAsks } = await session.control.analyzer();
@@ -445,14 +505,35 @@ describe('restart while playing', () => {
       // A loop sends its next poll after the frame that shows a trace. With frames made 200 ms apart
       // (longer than any answer takes) one loop sends at most one poll per frame; a second loop doubles it.
       await page.evaluate(() => {
-        window.requestAnimationFrame = (run) => window.setTimeout(() => run(performance.now()), 200);
+        const counted = window as unknown as { __slowFrames: number };
+        counted.__slowFrames = 0;
+        const queued = new Map<number, FrameRequestCallback>();
+        let last = 0;
+        let timer: number | undefined;
+        window.requestAnimationFrame = (run) => {
+          queued.set(++last, run);
+          timer ??= window.setTimeout(() => {
+            timer = undefined;
+            const runs = [...queued.values()];
+            queued.clear();
+            counted.__slowFrames += 1;
+            const now = performance.now();
+            for (const step of runs) step(now);
+          }, 200);
+          return last;
+        };
+        window.cancelAnimationFrame = (id) => void queued.delete(id);
       });
-      await page.waitForTimeout(300);
+      const frames = () => page.evaluate(() => (window as unknown as { __slowFrames: number }).__slowFrames);
+      // Once a slow frame has run, every loop waits for them.
+      await expect.poll(frames, { timeout: 5000 }).toBeGreaterThan(0);
+      const from = await frames();
       const before = (await requestsOf(session, 'GET', '/analyzer')).length;
-      await page.waitForTimeout(2000);
+      await expect.poll(frames, { timeout: 15000 }).toBeGreaterThanOrEqual(from + 10);
       const polled = (await requestsOf(session, 'GET', '/analyzer')).length - before;
+      const ran = (await frames()) - from;
       expect(polled).toBeGreaterThan(0);
-      expect(polled).toBeLessThanOrEqual(2000 / 200 + 2);
+      expect(polled).toBeLessThanOrEqual(ran + 2);
     },
   );
 });

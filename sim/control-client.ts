@@ -64,12 +64,17 @@ export class SimControl {
 
   /**
    * Sets the analyzer stream's pace and/or sends every analyzer socket one stream error; gives the
-   * asks to start or resume a stream, and to pause one, received so far.
+   * asks to start or resume a stream, and to pause one, received so far, and how many traces the
+   * sockets have been sent.
    */
   async analyzer(
     settings: { intervalMs?: number; streamError?: { code: string; message?: string } } = {},
-  ): Promise<{ streamAsks: StreamAsk[]; streamPauses: StreamPause[] }> {
-    return (await this.call('POST', '/analyzer', settings)) as { streamAsks: StreamAsk[]; streamPauses: StreamPause[] };
+  ): Promise<{ streamAsks: StreamAsk[]; streamPauses: StreamPause[]; streamed: number }> {
+    return (await this.call('POST', '/analyzer', settings)) as {
+      streamAsks: StreamAsk[];
+      streamPauses: StreamPause[];
+      streamed: number;
+    };
   }
 
   /** Rules, recorded requests and all mutable data back to the seed. */

@@ -33,13 +33,14 @@ export async function openAnalyzer(
     page.getByRole('button', { name: say(tool === 'analyzer' ? 'get_us_analyzer_text' : 'get_us_monitor_text') }),
   );
   const screen = topPage(page);
-  // Polled by hand, so the bench can open the analyzer the same way outside a test runner.
-  for (const end = Date.now() + 15000; ;) {
-    const route = tool === 'analyzer' ? '/usAnalyzerDetailScreen' : '/usMonitorDetailScreen';
-    if ((await screen.getAttribute('data-route-name'))?.startsWith(route)) break;
-    if (Date.now() > end) throw new Error(`the ${tool} screen did not open`);
-    await page.waitForTimeout(50);
-  }
+  const route = tool === 'analyzer' ? '/usAnalyzerDetailScreen' : '/usMonitorDetailScreen';
+  // A locator wait, not a test runner's: the bench opens the analyzer the same way outside one.
+  await screen
+    .and(page.locator(`[data-route-name^="${route}"]`))
+    .waitFor({ state: 'attached', timeout: 15000 })
+    .catch(() => {
+      throw new Error(`the ${tool} screen did not open`);
+    });
   return screen;
 }
 

@@ -43,6 +43,8 @@ export const ANALYZER_SETTINGS = defineSlice('analyzer-settings', () => ({
   streamAsks: [] as StreamAsk[],
   /** Every ask to pause a stream ("play_pause_analyzer" pausing), oldest first. */
   streamPauses: [] as StreamPause[],
+  /** Traces sent over the sockets so far: a test knows from it when every one has arrived. */
+  streamed: 0,
 }));
 
 export interface StreamAsk {
@@ -186,7 +188,9 @@ export const analyzerFeature: SimFeature = {
       const session = ctx.state.get(RUNNING_ANALYZERS).get(userId);
       if (!session || session.paused) return;
       socket.emit('analyzer_stream', { data: nextTrace(session) });
-      const pace = ctx.state.get(ANALYZER_SETTINGS).intervalMs;
+      const settings = ctx.state.get(ANALYZER_SETTINGS);
+      settings.streamed += 1;
+      const pace = settings.intervalMs;
       timer = setTimeout(tick, session.utsc ? Math.max(20, Math.round(pace / 3)) : pace);
     };
     const start = () => {
@@ -247,6 +251,7 @@ export const analyzerFeature: SimFeature = {
         sockets: socketsOf(ctx).size,
         streamAsks: settings.streamAsks,
         streamPauses: settings.streamPauses,
+        streamed: settings.streamed,
       });
     });
   },
