@@ -5,7 +5,8 @@ import { buildConstants } from '../sim/data/constants';
 import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
 import { openAnalyzer as openPortAnalyzer, spectrum } from './support/analyzer';
-import { animationFrames, watchRequests, watchSocketEvents } from './support/page-activity';
+import { watchRequests, watchSocketEvents } from './support/page-activity';
+import { nextFrames } from './support/waits';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
@@ -53,7 +54,7 @@ async function streamDrawn(s: AppSession, chart: Locator, stream: { received(): 
   let drawn = await chart.getAttribute('data-digest');
   for (let round = 0; round < 20; round++) {
     await worker?.evaluate(() => undefined);
-    await animationFrames(s.page, 3);
+    await nextFrames(s.page, 3);
     const now = await chart.getAttribute('data-digest');
     if (now === drawn) return;
     drawn = now;
@@ -103,7 +104,7 @@ describe('live upstream analyzer over Socket.IO', () => {
     await streamDrawn(session, chart, stream);
     const still = await chart.screenshot();
     const { streamed } = await session.control.analyzer();
-    await animationFrames(page, 3);
+    await nextFrames(page, 3);
     expect((await chart.screenshot()).equals(still)).toBe(true);
     const after = await session.control.analyzer();
     expect(after.streamed).toBe(streamed);

@@ -1,20 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { expect } from 'vitest';
-
-/**
- * Resolves after `count` animation frames of the page: whatever was queued for the next frame
- * (a chart's paint, a loop's next step) has had its turn.
- */
-export async function animationFrames(page: Page, count = 2): Promise<void> {
-  await page.evaluate(
-    (frames) =>
-      new Promise<void>((done) => {
-        const turn = (left: number) => (left <= 0 ? done() : requestAnimationFrame(() => turn(left - 1)));
-        turn(frames);
-      }),
-    count,
-  );
-}
+import { nextFrames } from './waits';
 
 /** The page's requests that `matches` picks, counted as the browser sends and finishes them. */
 export interface RequestWatch {
@@ -44,7 +30,7 @@ export function watchRequests(page: Page, matches: (url: URL, method: string) =>
       for (let round = 0; round < 10; round++) {
         await expect.poll(() => onTheirWay.size, { message: 'requests on their way', timeout: 15000 }).toBe(0);
         const before = sent;
-        await animationFrames(page, frames);
+        await nextFrames(page, frames);
         if (sent === before && onTheirWay.size === 0) return;
       }
       throw new Error('the page keeps sending requests');
