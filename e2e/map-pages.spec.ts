@@ -3,7 +3,8 @@ import type { Locator, Page } from 'playwright-core';
 import { openApp, type AppSession } from './fixtures';
 import { demoPassword, text } from './support/sign-in';
 import { generateNetwork } from '../sim/data/network';
-import { tapMapToward } from './support/map-place';
+import { framesDrawn } from './support/frames';
+import { renderedOnMap, tapMapToward } from './support/map-place';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -19,6 +20,8 @@ const CABLE_ORANGE: Rgb = [224, 123, 0];
 const network = generateNetwork();
 const node = network.nodes[0]!;
 const YELLOW: Rgb = [255, 255, 0];
+/** How long the map page waits for a second tap on a node before it posts a lone one. */
+const DOUBLE_TAP_MS = 300;
 
 /**
  * The gallery's map harness, pointed at this test's simulator, with every severity pin in magenta
@@ -175,7 +178,14 @@ describe('map pages', () => {
       .toEqual([JSON.stringify({ type: 'click', cmts_id: node.cmts_id, node_name: node.node_name })]);
     await frame.dblclick({ position: at });
     await expect.poll(() => messages(log, 'node')).toHaveLength(2);
-    await page.waitForTimeout(500);
+    // A lone tap on a node is posted when the page's double-tap window has passed: a timer of that
+    // window set in the page now runs after any the taps set, so a stray tap would be in by then.
+    await frame.evaluate(
+      (f, ms) => new Promise<void>((done) => (f as HTMLIFrameElement).contentWindow!.setTimeout(done, ms)),
+      DOUBLE_TAP_MS,
+    );
+    // The log shows what came by its next frames.
+    await framesDrawn(page);
     expect((await messages(log, 'node'))[1]).toBe(
       JSON.stringify({ type: 'double_click', cmts_id: node.cmts_id, node_name: node.node_name }),
     );
@@ -202,7 +212,8 @@ describe('map pages', () => {
     for (const mac of picked) expect(macs).toContain(mac);
 
     await page.getByRole('button', { name: 'Location picker' }).click();
-    await page.waitForTimeout(1500);
+    // The picker's map is up once it shows its marker at the centre.
+    await expect.poll(() => renderedOnMap(frame, 'picked'), { timeout: 20000 }).toBeGreaterThan(0);
     // East of the node, at its latitude.
     await tapMapToward(frame, { lng: node.longitude, lat: node.latitude }, { east: 0.3, north: 0 });
     await expect.poll(() => messages(log, 'locationSelected'), { timeout: 20000 }).toHaveLength(1);
@@ -236,7 +247,13 @@ describe('map pages', () => {
       }),
     );
     await expect.poll(() => messages(log, 'viewport')).toHaveLength(1);
-    await page.waitForTimeout(1000);
+    // The failed answer is in, and the page has drawn after it.
+    await expect
+      .poll(async () =>
+        (await messages(log, 'layerLoad')).map((m) => JSON.parse(m) as { layer: string; phase: string }),
+      )
+      .toContainEqual(expect.objectContaining({ layer: 'modems', phase: 'failed' }));
+    await framesDrawn(frame);
     expect((await findColor(page, frame, MAGENTA)).count).toBe(0);
     await session!.control.clearRules();
     await page.getByRole('button', { name: 'Refresh data' }).click();

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './fixtures';
 import { demoPassword } from './support/sign-in';
 import { generateNetwork } from '../sim/data/network';
+import { framesDrawn } from './support/frames';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -33,10 +34,15 @@ describe('polygon drawing on the upstream map page', () => {
     await frame.scrollIntoViewIfNeeded();
     const log = page.getByRole('log', { name: 'Channel messages' });
     await expect.poll(() => log.textContent(), { timeout: 20000 }).toContain('macAddresses: Layers Added');
-    await page.waitForTimeout(1500);
+    // The modems in view are in: a closed polygon reports the ones inside.
+    await expect
+      .poll(() => log.textContent(), { timeout: 20000 })
+      .toContain('layerLoad: {"layer":"modems","phase":"done"}');
 
     await page.getByRole('button', { name: 'Draw polygon' }).click();
-    await page.waitForTimeout(500);
+    // The drawing tool has taken the map: it shows its crosshair there.
+    const map = frame.contentFrame().getByRole('region', { name: 'Map', exact: true });
+    await expect.poll(() => map.evaluate((canvas) => (canvas as HTMLElement).style.cursor)).toBe('crosshair');
     const box = (await frame.boundingBox())!;
     const at = (fx: number, fy: number) => ({ x: box.x + box.width * fx, y: box.y + box.height * fy });
     const corners = [at(0.15, 0.15), at(0.85, 0.15), at(0.85, 0.85), at(0.15, 0.85)];
@@ -44,7 +50,7 @@ describe('polygon drawing on the upstream map page', () => {
       await page.mouse.move(c.x, c.y, { steps: 3 });
       await page.mouse.down();
       await page.mouse.up();
-      await page.waitForTimeout(250);
+      await framesDrawn(frame);
     }
     await page.mouse.move(corners[0]!.x, corners[0]!.y, { steps: 3 });
     await page.mouse.down();

@@ -2,7 +2,14 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './fixtures';
 import { generateNetwork } from '../sim/data/network';
-import { lastView, mapPageFrame, recordView, type ViewBounds } from './support/map-page-calls';
+import {
+  lastView,
+  mapPageFrame,
+  pageCallsOf,
+  recordPageCalls,
+  recordView,
+  type ViewBounds,
+} from './support/map-page-calls';
 import { parseViewportAnswer, pointLists, selectionMessage } from '../src/map-pages/viewport-points';
 import { contrast, over, rgba } from './support/contrast';
 import { demoPassword, pairAndSignIn, text, topPage } from './support/sign-in';
@@ -45,6 +52,7 @@ async function openNodeMap(
 ) {
   session = await openApp({ colorScheme: opts.colorScheme });
   await session.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await recordPageCalls(session, ['filterModemsOnMap']);
   await opts.before?.(session);
   await pairAndSignIn(session, { username: 'admin' });
   const { page } = session;
@@ -58,13 +66,14 @@ async function openNodeMap(
   await topPage(page)
     .getByRole('button', { name: text('map_view_select_layers') })
     .waitFor({ timeout: 30000 });
-  // Every DOCSIS filter answer of a new viewport closes a node, CMTS or leak popup: tap after the first.
+  // Every DOCSIS filter answer of a new viewport closes a node, CMTS or leak popup: tap once the
+  // first has reached the page (a call without modems only shows or hides the filter's boxes).
   await expect
-    .poll(async () => (await session!.control.requests()).some((r) => r.path === '/gis-api/data/modems-in-viewport'), {
-      timeout: 30000,
-    })
+    .poll(
+      async () => (await pageCallsOf<{ modems: string }>(page, 'filterModemsOnMap')).some((call) => call.modems !== ''),
+      { timeout: 30000 },
+    )
     .toBe(true);
-  await page.waitForTimeout(1500);
   return {
     page,
     control: session.control,

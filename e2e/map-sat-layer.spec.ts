@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
 import { mapParams, recordMapParams, shownPage } from './support/map-page-calls';
+import { wheelMap } from './support/map-place';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
 let session: AppSession | undefined;
@@ -27,17 +28,9 @@ async function openMapWithoutNode(page: Page): Promise<void> {
   const frame = topPage(page).getByTitle(text('map_view_map_frame'));
   await frame.waitFor({ timeout: 20000 });
   await expect.poll(async () => (await mapParams(page)).length, { timeout: 20000 }).toBe(1);
-  const box = (await frame.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const wheel = async (delta: number, times: number) => {
-    for (let i = 0; i < times; i++) {
-      await page.mouse.wheel(0, delta);
-      await page.waitForTimeout(150);
-    }
-    await page.waitForTimeout(800);
-  };
-  await wheel(400, 8);
-  await wheel(-400, 10);
+  const wheel = (delta: number, times: number) => wheelMap(page, frame, delta, times);
+  await wheel(1200, 3);
+  await wheel(-1200, 4);
   const upstreamDisabled = async () => {
     const dialog = await openLayers(page);
     const radio = dialog.getByRole('radio', { name: text('upstream_text') });
@@ -47,7 +40,7 @@ async function openMapWithoutNode(page: Page): Promise<void> {
     await dialog.waitFor({ state: 'hidden' });
     return disabled;
   };
-  for (let i = 0; i < 4 && (await upstreamDisabled()) === 'true'; i++) await wheel(-400, 2);
+  for (let i = 0; i < 4 && (await upstreamDisabled()) === 'true'; i++) await wheel(-1200, 1);
   expect(await upstreamDisabled()).toBe('false');
 }
 

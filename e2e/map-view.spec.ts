@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { openApp, type AppSession } from './fixtures';
 import { pageCallsOf, recordPageCalls, shownPage } from './support/map-page-calls';
+import { wheelMap } from './support/map-place';
 import { contrast, over, rgba } from './support/contrast';
 import { tapTwiceInOneFrame } from './support/double-tap';
 import { demoPassword, pairAndSignIn, text, topPage } from './support/sign-in';
@@ -343,13 +344,7 @@ describe('the map with its page', () => {
     expect(await upstream().getAttribute('aria-disabled')).toBe('false');
     await page.keyboard.press('Escape');
     await dialog.waitFor({ state: 'hidden' });
-    const box = (await frame.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    for (let i = 0; i < 8; i++) {
-      await page.mouse.wheel(0, 400);
-      await page.waitForTimeout(150);
-    }
-    await page.waitForTimeout(1000);
+    await wheelMap(page, frame, 1200, 3);
     dialog = await openLayers(page);
     await expect.poll(() => upstream().getAttribute('aria-disabled')).toBe('true');
   });

@@ -75,13 +75,19 @@ export async function shownPage(page: Page): Promise<string | undefined> {
 
 export type ViewBounds = Record<'nelat' | 'nelng' | 'swlat' | 'swlng', number>;
 
-/** Keeps the last bounds the map page reported on its "viewport" channel, in the app's window (already loaded). */
+/**
+ * Keeps the last bounds the map page reported on its "viewport" channel, in the app's window
+ * (already loaded); once a window is enough.
+ */
 export async function recordView(page: Page): Promise<void> {
-  await page.evaluate(() =>
+  await page.evaluate(() => {
+    const host = window as unknown as { __view?: string; __viewRecorded?: boolean };
+    if (host.__viewRecorded) return;
+    host.__viewRecorded = true;
     window.addEventListener('message', (e: MessageEvent<{ channel?: string; message?: string }>) => {
-      if (e.data?.channel === 'viewport') (window as unknown as { __view?: string }).__view = e.data.message;
-    }),
-  );
+      if (e.data?.channel === 'viewport') host.__view = e.data.message;
+    });
+  });
 }
 
 /** The bounds the map page last reported; empty before its first report. */
