@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import { openApp, type AppSession } from './fixtures';
 import { demoPassword, text } from './support/sign-in';
 import { generateNetwork } from '../sim/data/network';
-import { framesDrawn } from './support/frames';
+import { nextFrames } from './support/waits';
 import { renderedOnMap, tapMapToward } from './support/map-place';
 
 let session: AppSession | undefined;
@@ -185,7 +185,7 @@ describe('map pages', () => {
       DOUBLE_TAP_MS,
     );
     // The log shows what came by its next frames.
-    await framesDrawn(page);
+    await nextFrames(page);
     expect((await messages(log, 'node'))[1]).toBe(
       JSON.stringify({ type: 'double_click', cmts_id: node.cmts_id, node_name: node.node_name }),
     );
@@ -253,7 +253,7 @@ describe('map pages', () => {
         (await messages(log, 'layerLoad')).map((m) => JSON.parse(m) as { layer: string; phase: string }),
       )
       .toContainEqual(expect.objectContaining({ layer: 'modems', phase: 'failed' }));
-    await framesDrawn(frame);
+    await nextFrames(frame);
     expect((await findColor(page, frame, MAGENTA)).count).toBe(0);
     await session!.control.clearRules();
     await page.getByRole('button', { name: 'Refresh data' }).click();

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { openApp, type AppSession } from './fixtures';
 import { demoPassword } from './support/sign-in';
 import { generateNetwork } from '../sim/data/network';
-import { framesDrawn } from './support/frames';
+import { nextFrames } from './support/waits';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -50,7 +50,7 @@ describe('polygon drawing on the upstream map page', () => {
       await page.mouse.move(c.x, c.y, { steps: 3 });
       await page.mouse.down();
       await page.mouse.up();
-      await framesDrawn(frame);
+      await nextFrames(frame);
     }
     await page.mouse.move(corners[0]!.x, corners[0]!.y, { steps: 3 });
     await page.mouse.down();

@@ -1,14 +1,27 @@
-import type { Page, Response } from 'playwright-core';
+import type { Locator, Page, Response } from 'playwright-core';
 
 /**
- * Resolves once the page has drawn `count` more frames: what the app did with an answer or an event
- * that came before has reached the screen by then. The page's clock must be running.
+ * Resolves once the page, or the page in an iframe element, has drawn `count` more frames: what the
+ * app did with an answer or an event that came before has reached the screen by then. The page's
+ * clock must be running.
  */
-export async function nextFrames(page: Page, count = 2): Promise<void> {
-  await page.evaluate(
-    (frames) =>
+export async function nextFrames(where: Page | Locator, count = 2): Promise<void> {
+  if ('mouse' in where) {
+    await where.evaluate(
+      (frames) =>
+        new Promise<void>((done) => {
+          const step = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => step(left - 1)));
+          step(frames);
+        }),
+      count,
+    );
+    return;
+  }
+  await where.evaluate(
+    (element, frames) =>
       new Promise<void>((done) => {
-        const step = (left: number) => (left === 0 ? done() : requestAnimationFrame(() => step(left - 1)));
+        const win = (element as HTMLIFrameElement).contentWindow!;
+        const step = (left: number) => (left === 0 ? done() : win.requestAnimationFrame(() => step(left - 1)));
         step(frames);
       }),
     count,
