@@ -138,7 +138,9 @@ describe('the filters of the map screen', () => {
   it('a filter whose answer is slow stays in force when the map moves before it: every later request carries it', async () => {
     session = await openApp();
     const { page, filterButton, dialog } = await tickDocsis31InTheFilter(session);
-    const slowMs = 4000;
+    // Long enough that the drag below always lands while it is on its way, however busy the machine;
+    // nothing waits for it.
+    const slowMs = 20_000;
     await session.control.rule({ method: 'POST', path: VIEWPORT, delayMs: slowMs, times: 1 });
     await session.control.clearRequests();
     await dialog.getByRole('button', { name: text('ok') }).click();
