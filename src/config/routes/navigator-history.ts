@@ -15,8 +15,13 @@ function readState(state: unknown): NavigatorHistoryState | undefined {
   return typeof session === 'string' && typeof index === 'number' ? { session, index } : undefined;
 }
 
-/** How long to wait for the browser to report our own `history.back()` before carrying on. */
-const BACK_TIMEOUT_MS = 1000;
+/**
+ * How long to wait for the browser to report our own `history.back()` before carrying on. Only a
+ * safety net: a back over an entry we pushed always reports, but a busy phone can take well over a
+ * second, and a report that comes after we carried on reads as the user's own Back and closes the
+ * page opened meanwhile. Waiting long costs nothing visible, since only the mirror waits.
+ */
+const BACK_TIMEOUT_MS = 10_000;
 
 /**
  * Mirrors the page stack in the browser history: each push adds an entry, replace and clearStack
