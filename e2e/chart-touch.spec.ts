@@ -15,6 +15,8 @@ afterEach(async () => {
 });
 
 const NET = generateNetwork();
+/** Due after the chart zoom's own timer, which hands on a pinch's last step within 100 ms. */
+const AFTER_ZOOM_STEP_MS = 150;
 const D31 = NET.modems.find((m) => m.docsis_version === '3.1' && m.status === 'online')!;
 
 /** Opens a modem's detail and from it the screen titled `titleKey`. */
@@ -73,6 +75,9 @@ describe('a finger on a chart', () => {
         return range.to - range.from;
       };
       await expect.poll(width).toBeLessThan((whole.to - whole.from) * 0.8);
+      // The chart's zoom passes the fingers' last step on from a timer of up to 100 ms; a timer of
+      // the page's that is due later fires after it, however busy the machine.
+      await session.page.evaluate((ms) => new Promise((done) => setTimeout(done, ms)), AFTER_ZOOM_STEP_MS);
       // The chart zooms a beat after the fingers: the range it settles on, the same on two reads.
       let zoomed = await chartXRange(chart);
       await expect
