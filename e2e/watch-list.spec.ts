@@ -51,6 +51,17 @@ async function loaderGone(page: Page): Promise<void> {
   await expect.poll(() => page.getByRole('dialog').count(), { timeout: 10000 }).toBe(0);
 }
 
+/** Filters the list down to nothing, then back to every modem, and waits for each to show. */
+async function findNothingThenEverything(page: Page): Promise<void> {
+  await searchField(page).fill('no such modem');
+  await topPage(page)
+    .getByRole('status')
+    .filter({ hasText: text('error_no_modems_found') })
+    .waitFor();
+  await searchField(page).fill('');
+  await card(page, first.mac_address).waitFor();
+}
+
 describe('modem watch list', () => {
   it('filters, switches rapid polling, adds and removes', async () => {
     session = await openApp();
@@ -61,13 +72,7 @@ describe('modem watch list', () => {
     await searchField(page).fill(`0${second.account_number}`);
     await expect.poll(() => topPage(page).getByRole('listitem').count()).toBe(1);
     expect(await card(page, second.mac_address).isVisible()).toBe(true);
-    await searchField(page).fill('no such modem');
-    await topPage(page)
-      .getByRole('status')
-      .filter({ hasText: text('error_no_modems_found') })
-      .waitFor();
-    await searchField(page).fill('');
-    await card(page, first.mac_address).waitFor();
+    await findNothingThenEverything(page);
 
     // Rapid poll: the switch follows the server's confirmation.
     await openMenu(page, first.mac_address);
@@ -169,13 +174,7 @@ describe('modem watch list', () => {
       .waitFor();
     // The list takes its events one after another: a search typed now is shown only after a reload
     // the closing had started has been sent and answered.
-    await searchField(page).fill('no such modem');
-    await topPage(page)
-      .getByRole('status')
-      .filter({ hasText: text('error_no_modems_found') })
-      .waitFor();
-    await searchField(page).fill('');
-    await card(page, first.mac_address).waitFor();
+    await findNothingThenEverything(page);
     expect(await requests(session, 'GET')).toHaveLength(1);
     expect(await card(page, first.mac_address).isVisible()).toBe(true);
   });
