@@ -57,7 +57,9 @@ export async function cardTitles(list: Locator): Promise<string[]> {
         seen.set(Number(item.getAttribute('data-index')), card?.getAttribute('aria-label') ?? '');
       });
     };
-    const frame = () => new Promise((r) => setTimeout(r, 60));
+    // The scroll is handled at the next frame and the list draws its new rows from it; by the
+    // frame after, they are in place.
+    const frame = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
     scroller.scrollTop = 0;
     await frame();
     for (let step = 0; step < 100; step++) {
