@@ -1,24 +1,29 @@
 import { Log, LogService } from '@/utils/services/log/log-service';
+import { FailedAnswer, unreadableAnswer, type ApiFailure } from './answer-failure';
+import type { AnswerShape } from './answer-shape';
 import {
   RestAPICallException,
   RestAPIErrorModel,
   RestAPIUnAuthenticationModel,
-  TRANSPORT_CODE_MALFORMED,
-  TRANSPORT_CODE_TIME_OUT,
-  TRANSPORT_MESSAGES,
   isJsonObject,
   type JsonObject,
 } from './rest-api-models';
 import { cameWithoutBody } from './response-mapping';
 import { RestAPIService } from './rest-api-service';
 
+export { Answer, type AnswerShape } from './answer-shape';
+export { FailedAnswer, timeOutError, unreadableAnswer, type ApiFailure } from './answer-failure';
+
 /**
  * What every repository call answers: the decoded model, or the failure, as a value the compiler
  * makes every reader open by its `ok`. Nothing above the REST client throws for a server failure.
  *
  *   getWatchList(): Promise<ApiResult<ModemsModel>> {
- *     return requestModel(() => rest.requestCall(PATH, GET), (json) => ModemsModel.fromJson({ modems: json }));
+ *     return requestModel(() => rest.requestCall(PATH, GET), Answer.recordList, (list) => ModemsModel.fromList(list));
  *   }
+ *
+ * The shape (`Answer`, answer-shape.ts) is what the Part makes the answer: the door checks it
+ * before the decoder runs, so no decoder ever sees an answer it was not written for.
  *
  * A state machine hands the answer to `emitApiFailure` (utils/bloc/api-failure), which emits its
  * error state, or leads a 401 to the login (utils/bloc/login-road): screens never redirect a 401
@@ -28,7 +33,6 @@ import { RestAPIService } from './rest-api-service';
  *   if (emitApiFailure(answer, emit, { error: (e) => new ListState(e) })) return;
  *   emit(new ListState(answer.value));
  */
-export type ApiFailure = RestAPIErrorModel | RestAPIUnAuthenticationModel;
 export type Ok<T> = { readonly ok: true; readonly value: T };
 /** A failure: a 401 (`isRefused`) or any other error. */
 export type Failed =
@@ -67,10 +71,11 @@ export function mapResult<T, U>(answer: ApiResult<T>, change: (value: T) => U): 
 }
 
 /**
- * The repository convention: run the call and answer its result, a 401 (the unauthenticated
- * model) as a failure, and a `RestAPICallException`, and only that, as a `RestAPIErrorModel`.
+ * Runs the call and answers its raw result, a 401 (the unauthenticated model) as a failure, and a
+ * `RestAPICallException`, and only that, as a `RestAPIErrorModel`. The door's own step: a
+ * repository reads an answer through `requestModel` with its shape, never raw.
  */
-export async function callRepository(fn: () => Promise<unknown>): Promise<ApiResult<unknown>> {
+async function callServer(fn: () => Promise<unknown>): Promise<ApiResult<unknown>> {
   try {
     const answer = await fn();
     return answer instanceof RestAPIUnAuthenticationModel ? failed(answer) : ok(answer);
@@ -82,35 +87,39 @@ export async function callRepository(fn: () => Promise<unknown>): Promise<ApiRes
   }
 }
 
-/** The error of an answer that arrived but could not be read into its model. */
-export function unreadableAnswer(): RestAPIErrorModel {
-  return new RestAPIErrorModel(String(TRANSPORT_CODE_MALFORMED), TRANSPORT_MESSAGES[TRANSPORT_CODE_MALFORMED]);
-}
+/** @deprecated Read the answer through `requestModel` with its shape. */
+export const callRepository = callServer;
 
-/** The error of a call the server did not answer in time. */
-export function timeOutError(): RestAPIErrorModel {
-  return new RestAPIErrorModel(String(TRANSPORT_CODE_TIME_OUT), TRANSPORT_MESSAGES[TRANSPORT_CODE_TIME_OUT]);
-}
+/** A decoder of an answer of shape `S` into the model `T`. */
+export type AnswerDecoder<S, T> = (value: S) => T;
 
-/**
- * What a decoder throws when an answer that it can read says the call failed (a command's
- * "success": false): the answer becomes this failure instead of the unreadable-answer error.
- */
-export class FailedAnswer extends Error {
-  constructor(readonly failure: ApiFailure) {
-    super(`the answer says the call failed (${failure.code ?? 'no code'})`);
-  }
+function isShape(value: unknown): value is AnswerShape<unknown> {
+  return typeof value === 'object' && value !== null && typeof (value as AnswerShape<unknown>).read === 'function';
 }
 
 /**
- * Decodes a successful answer with `decode` (a model's `fromJson`); a failure passes through. A
- * decoder that throws on an answer it cannot read gives the unreadable-answer error "1", one that
- * throws a `FailedAnswer` gives its failure.
+ * Checks a successful answer against `shape` and decodes it with `decode` (a model's `fromJson`);
+ * a failure passes through. An answer of another shape is the unreadable-answer error "1" before
+ * any decoder runs; a decoder that throws on a record it cannot read gives the same error, one
+ * that throws a `FailedAnswer` gives its failure.
  */
-export function decodeAnswer<T>(answer: ApiResult<unknown>, decode: (json: unknown) => T): ApiResult<T> {
+export function decodeAnswer<S, T = S>(
+  answer: ApiResult<unknown>,
+  shape: AnswerShape<S>,
+  decode?: AnswerDecoder<S, T>,
+): ApiResult<T>;
+/** @deprecated Give the answer's shape. */
+export function decodeAnswer<T>(answer: ApiResult<unknown>, decode: (json: unknown) => T): ApiResult<T>;
+export function decodeAnswer(
+  answer: ApiResult<unknown>,
+  shapeOrDecode: AnswerShape<unknown> | ((json: unknown) => unknown),
+  decode?: (value: unknown) => unknown,
+): ApiResult<unknown> {
   if (!answer.ok) return answer;
   try {
-    return ok(decode(answer.value));
+    if (!isShape(shapeOrDecode)) return ok(shapeOrDecode(answer.value));
+    const value = shapeOrDecode.read(answer.value);
+    return ok(decode ? decode(value) : value);
   } catch (error) {
     return decodingFailure(error);
   }
@@ -124,34 +133,65 @@ function decodingFailure(error: unknown): Failed {
 }
 
 /**
- * Runs one REST call and decodes its answer with `decode` (see `decodeAnswer`). A client exception
- * becomes a `RestAPIErrorModel` and a 401 the unauthenticated model, both as failures.
+ * Runs one REST call, checks its answer against `shape` and decodes it with `decode` (see
+ * `decodeAnswer`). A client exception becomes a `RestAPIErrorModel` and a 401 the unauthenticated
+ * model, both as failures.
+ *
+ *   getWatchList(): Promise<ApiResult<ModemsModel>> {
+ *     return requestModel(() => rest.requestCall(PATH, GET), Answer.recordList, (list) => ModemsModel.fromList(list));
+ *   }
  */
+export async function requestModel<S, T = S>(
+  call: () => Promise<unknown>,
+  shape: AnswerShape<S>,
+  decode?: AnswerDecoder<S, T>,
+): Promise<ApiResult<T>>;
+/** @deprecated Give the answer's shape. */
 export async function requestModel<T>(
   call: () => Promise<unknown>,
   decode: (json: unknown) => T,
-): Promise<ApiResult<T>> {
-  return decodeAnswer(await callRepository(call), decode);
+): Promise<ApiResult<T>>;
+export async function requestModel(
+  call: () => Promise<unknown>,
+  shapeOrDecode: AnswerShape<unknown> | ((json: unknown) => unknown),
+  decode?: (value: unknown) => unknown,
+): Promise<ApiResult<unknown>> {
+  const answer = await callServer(call);
+  return isShape(shapeOrDecode) ? decodeAnswer(answer, shapeOrDecode, decode) : decodeAnswer(answer, shapeOrDecode);
 }
 
 /**
  * As `requestModel`, with a decoder that reads a long answer in slices (`TaskSlices`), so that no
  * task holds the screen for the whole of it.
  */
+export async function requestLongModel<S, T>(
+  call: () => Promise<unknown>,
+  shape: AnswerShape<S>,
+  decode: (value: S) => T | Promise<T>,
+): Promise<ApiResult<T>>;
+/** @deprecated Give the answer's shape. */
 export async function requestLongModel<T>(
   call: () => Promise<unknown>,
   decode: (json: unknown) => T | Promise<T>,
-): Promise<ApiResult<T>> {
-  const answer = await callRepository(call);
+): Promise<ApiResult<T>>;
+export async function requestLongModel(
+  call: () => Promise<unknown>,
+  shapeOrDecode: AnswerShape<unknown> | ((json: unknown) => unknown),
+  decode?: (value: unknown) => unknown,
+): Promise<ApiResult<unknown>> {
+  const answer = await callServer(call);
   if (!answer.ok) return answer;
   try {
-    return ok(await decode(answer.value));
+    if (!isShape(shapeOrDecode)) return ok(await shapeOrDecode(answer.value));
+    return ok(await decode!(shapeOrDecode.read(answer.value)));
   } catch (error) {
     return decodingFailure(error);
   }
 }
 
-/** The decoder for a change's answer without a model of its own ({"success", "message"}). */
+/** The decoder for a change's answer without a model of its own ({"success", "message"}). *
+ * @deprecated Give `requestModel` the answer's shape (`Answer`).
+ */
 export function answerObject(json: unknown): JsonObject {
   return isJsonObject(json) ? json : {};
 }
@@ -160,6 +200,8 @@ export function answerObject(json: unknown): JsonObject {
  * Whether a success answer carried a record: a JSON object, but not what the client hands on for
  * an empty body or the JSON null, nor the bare envelope {"data": null} (which the client passes on
  * whole). A record without the members a reader looks for is still a record.
+ *
+ * @deprecated Give `requestModel` the answer's shape (`Answer`).
  */
 export function isAnswerRecord(json: unknown): json is JsonObject {
   if (!isJsonObject(json) || cameWithoutBody(json)) return false;
@@ -170,13 +212,17 @@ export function isAnswerRecord(json: unknown): json is JsonObject {
 /**
  * The list a success answer carried; anything else (an empty body, {}, {"data": null}, a record,
  * a text) is the unreadable-answer error, never a list without entries.
+ *
+ * @deprecated Give `requestModel` the answer's shape (`Answer`).
  */
 export function requiredList(json: unknown): unknown[] {
   if (!Array.isArray(json)) throw new FailedAnswer(unreadableAnswer());
   return json;
 }
 
-/** The list of records a success answer carried; a list holding anything else is unreadable too. */
+/** The list of records a success answer carried; a list holding anything else is unreadable too. *
+ * @deprecated Give `requestModel` the answer's shape (`Answer`).
+ */
 export function requiredRecordList(json: unknown): JsonObject[] {
   const list = requiredList(json);
   if (!list.every(isJsonObject)) throw new FailedAnswer(unreadableAnswer());
@@ -186,6 +232,8 @@ export function requiredRecordList(json: unknown): JsonObject[] {
 /**
  * The record a success answer carried (see `isAnswerRecord`); anything else is the
  * unreadable-answer error. A record without the members a reader looks for is still read.
+ *
+ * @deprecated Give `requestModel` the answer's shape (`Answer`).
  */
 export function requiredRecord(json: unknown): JsonObject {
   if (!isAnswerRecord(json)) throw new FailedAnswer(unreadableAnswer());
@@ -201,6 +249,8 @@ export function requiredRecord(json: unknown): JsonObject {
  *   rebootModem(mac) {
  *     return requestModel(() => rest.requestCall(PATH, POST, { requestParams: { mac } }), commandAnswer);
  *   }
+ *
+ * @deprecated Give `requestModel` the answer's shape (`Answer`).
  */
 export function commandAnswer(answer: unknown): JsonObject {
   if (!isJsonObject(answer) || cameWithoutBody(answer)) throw new FailedAnswer(unreadableAnswer());
@@ -212,6 +262,8 @@ export function commandAnswer(answer: unknown): JsonObject {
  * The answer of a call that hands back a record (a feedback's reward, a claim's fix): a command's
  * answer (see `commandAnswer`) that is a record (see `isAnswerRecord`). A record that lacks
  * fields its model calls optional is still the record.
+ *
+ * @deprecated Give `requestModel` the answer's shape (`Answer`).
  */
 export function recordAnswer(answer: unknown): JsonObject {
   return requiredRecord(commandAnswer(answer));

@@ -85,6 +85,14 @@ function saysNothing<T extends object>(value: T): T {
   return value;
 }
 
+/** The records the client hands on that came as the whole body, not under "data". */
+const bare = new WeakSet<object>();
+
+/** Whether a success answer's record was the whole body, without the "data" envelope. */
+export function cameBare(value: unknown): boolean {
+  return typeof value === 'object' && value !== null && bare.has(value);
+}
+
 /** Whether a success answer came without a body that said anything. */
 export function cameWithoutBody(value: unknown): boolean {
   return typeof value === 'object' && value !== null && unsaid.has(value);
@@ -164,7 +172,10 @@ export function returnResponse(response: HttpResponse, isFileRequest: boolean, k
     if (body.kind === 'file') return { file: body.bytes };
     const map = body.map;
     if (present(map.action)) return map;
-    if (present(map.data)) return map.data;
+    if (present(map.data)) {
+      if (body.wrapped && typeof map.data === 'object' && map.data !== null) bare.add(map.data);
+      return map.data;
+    }
     return body.wrapped ? saysNothing(map) : map;
   }
 

@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { isUnreadable, restAnswering } from '@/test-bodies';
+import { ServiceRegistry } from '@/utils/services/service-registry';
+import { Answer, requestModel, type AnswerShape } from '../api-result';
+import { RestAPIRequestMethods } from '../rest-api-models';
+
+afterEach(() => ServiceRegistry.reset());
+
+async function through<T>(body: string, shape: AnswerShape<T>) {
+  const rest = restAnswering(body);
+  return requestModel(() => rest.requestCall('/x', RestAPIRequestMethods.GET), shape);
+}
+
+type Row = readonly [string, AnswerShape<unknown>, string, unknown];
+
+/** Bodies each shape reads, with what the decoder is handed. */
+const READ: readonly Row[] = [
+  ['record', Answer.record, '{"data":{"a":1}}', { a: 1 }],
+  ['record', Answer.record, '{"a":1}', { a: 1 }],
+  ['record', Answer.record, '{"data":{}}', {}],
+  ['dataRecord', Answer.dataRecord, '{"data":{}}', {}],
+  ['dataRecord', Answer.dataRecord, '{"data":{"zones":{}}}', { zones: {} }],
+  ['list', Answer.list, '{"data":[1,"a"]}', [1, 'a']],
+  ['list', Answer.list, '[]', []],
+  ['recordList', Answer.recordList, '{"data":[{"a":1}]}', [{ a: 1 }]],
+  ['command', Answer.command, '{"success":true,"message":"done"}', { success: true, message: 'done' }],
+  ['commandRecord', Answer.commandRecord, '{"data":{"points":3}}', { points: 3 }],
+  ['number', Answer.number, '{"data":85000000}', 85000000],
+  ['number', Answer.number, '{"data":"85000000"}', 85000000],
+  ['text', Answer.text, '{"data":"ok"}', 'ok'],
+  ['optional record', Answer.optional(Answer.record), '', undefined],
+  ['optional record', Answer.optional(Answer.record), '{"data":null}', undefined],
+  ['optional record', Answer.optional(Answer.record), '{"data":{"a":1}}', { a: 1 }],
+  ['record or records', Answer.recordOrRecordList, '{"data":{"a":1}}', { a: 1 }],
+  ['record or records', Answer.recordOrRecordList, '{"data":[{"a":1}]}', [{ a: 1 }]],
+];
+
+/** Bodies each shape refuses as the unreadable-answer error. */
+const REFUSED: readonly (readonly [string, AnswerShape<unknown>, string])[] = [
+  ['record', Answer.record, ''],
+  ['record', Answer.record, 'null'],
+  ['record', Answer.record, '{"data":null}'],
+  ['record', Answer.record, '{"data":[]}'],
+  ['record', Answer.record, '{"data":"x"}'],
+  ['dataRecord', Answer.dataRecord, '{}'],
+  ['dataRecord', Answer.dataRecord, '{"zones":{}}'],
+  ['list', Answer.list, '{}'],
+  ['list', Answer.list, '{"data":{"a":1}}'],
+  ['list', Answer.list, '{"data":null}'],
+  ['list', Answer.list, ''],
+  ['recordList', Answer.recordList, '{"data":[7]}'],
+  ['command', Answer.command, ''],
+  ['command', Answer.command, '{"data":"done"}'],
+  ['commandRecord', Answer.commandRecord, '{"data":null}'],
+  ['number', Answer.number, '{"data":"85 MHz"}'],
+  ['number', Answer.number, '{}'],
+  ['number', Answer.number, ''],
+  ['text', Answer.text, '{"data":3}'],
+  ['optional record', Answer.optional(Answer.record), '{"data":[]}'],
+  ['record or records', Answer.recordOrRecordList, '{"data":[7]}'],
+];
+
+describe('the shape of an answer', () => {
+  it.each(READ)('%s reads %s', async (_name, shape, body, value) => {
+    const answer = await through(body, shape);
+    expect(answer).toEqual({ ok: true, value });
+  });
+
+  it.each(REFUSED)('%s refuses %j as unreadable', async (_name, shape, body) => {
+    expect(isUnreadable(await through(body, shape))).toBe(true);
+  });
+
+  it('hands a command that says it failed on as the server\u2019s failure', async () => {
+    const answer = await through('{"success":false,"code":4101,"message":"Not allowed"}', Answer.command);
+    expect(answer.ok).toBe(false);
+    if (!answer.ok) expect([answer.error.code, answer.error.message]).toEqual(['4101', 'Not allowed']);
+  });
+
+  it('never runs the decoder on an answer of another shape', async () => {
+    const rest = restAnswering('{"data":{"a":1}}');
+    let ran = false;
+    const answer = await requestModel(
+      () => rest.requestCall('/x', RestAPIRequestMethods.GET),
+      Answer.list,
+      (list) => {
+        ran = true;
+        return list.length;
+      },
+    );
+    expect([isUnreadable(answer), ran]).toEqual([true, false]);
+  });
+});
