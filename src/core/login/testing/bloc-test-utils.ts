@@ -11,13 +11,15 @@ export class RecordingLogService extends LogService {
 
 /**
  * Runs `act` and gives every state the bloc emits afterwards, up to and including the first one
- * that satisfies `until` (rejects after `timeoutMs`).
+ * that satisfies `until`. It rejects, naming the states so far, only after `timeoutMs`: a hang
+ * catcher just under the test's own limit, as a busy machine can take many seconds for a run that
+ * takes a few hundred milliseconds on a quiet one.
  */
 export function statesUntil<S>(
   bloc: BlocLike<S>,
   act: () => void,
   until: (s: S) => boolean,
-  timeoutMs = 8000,
+  timeoutMs = 45_000,
 ): Promise<S[]> {
   const seen: S[] = [];
   return new Promise<S[]>((resolve, reject) => {
