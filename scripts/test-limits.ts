@@ -1,9 +1,10 @@
 /**
- * The limits of the unit tests. A limit catches a hang, not a slow machine: the heaviest unit test
- * takes a few seconds beside a CPU hog on every core, so a minute leaves room for a machine several
- * times slower than that.
+ * The limits of the unit tests. A limit catches a hang, not a slow machine: beside a CPU hog on every
+ * core the slowest unit tests (those that load a screen's chunk or lay out a PDF for the first time
+ * in their file) take up to about 15 s, so two minutes leave room for a machine four times slower
+ * than that, and more.
  */
-export const TEST_LIMIT = 60_000;
+export const TEST_LIMIT = 120_000;
 
 /**
  * A wait on a condition (vi.waitFor, expect.poll, the testing library's waitFor and findBy) waits
@@ -12,4 +13,4 @@ export const TEST_LIMIT = 60_000;
  * core a condition met in 100 ms on a quiet machine can take seconds, which the libraries' default
  * of one second would report as a fault.
  */
-export const CONDITION_LIMIT = 45_000;
+export const CONDITION_LIMIT = 100_000;
