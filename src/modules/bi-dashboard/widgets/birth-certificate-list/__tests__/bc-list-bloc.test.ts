@@ -196,7 +196,7 @@ describe('birth-certificate list against the simulator', () => {
     const seen = states.length;
     bloc.reloadForCmts([1]);
     bloc.add(new ApplyNewConfigEvent(passOnly));
-    await vi.waitFor(() => expect(states.length - seen).toBeGreaterThanOrEqual(3), { timeout: 3000 });
+    await vi.waitFor(() => expect(states.length - seen).toBeGreaterThanOrEqual(3));
     const after = states.slice(seen);
     expect(after.map((s) => s.constructor.name)).toEqual([BCLoadingState.name, BCListLoaded.name, BCListLoaded.name]);
     // What stands after the loader are the chosen CMTS's rows, never the earlier ones.

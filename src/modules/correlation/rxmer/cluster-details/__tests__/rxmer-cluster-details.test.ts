@@ -119,7 +119,7 @@ describe('RxMERClusterDetailsBloc against the simulator', () => {
     await next();
     bloc.add(page(0, true));
     // The refresh's request, whenever a busy machine lets it reach the server.
-    await vi.waitFor(async () => expect(await detailRequests()).toHaveLength(2), { timeout: 10000 });
+    await vi.waitFor(async () => expect(await detailRequests()).toHaveLength(2));
   });
 
   it('ticking the same modem twice gives two states and leaves every line shown', async () => {
