@@ -1,5 +1,5 @@
 import { filter, firstValueFrom, timeout } from 'rxjs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PNMAppConstants, setAppConstants } from '@/config/app-constants';
 import { PNM, PNM_MODULE_KEYS } from '@/config/pnm-modules';
 import { visibleTabs } from '@/core/tabs/tab-rules';
@@ -97,8 +97,9 @@ describe('home tiles', () => {
     bloc.stream.subscribe((s) => states.push(s));
     bloc.add(new GetHomeContentEvent());
     bloc.add(new GetHomeContentEvent());
-    await new Promise((r) => setTimeout(r, 50));
-    expect(states.filter((s) => s instanceof HomeLoadedState)).toHaveLength(2);
+    const loaded = () => states.filter((s) => s instanceof HomeLoadedState);
+    await vi.waitFor(() => expect(loaded().length).toBeGreaterThanOrEqual(2));
+    expect(loaded()).toHaveLength(2);
     await bloc.close();
   });
 });
