@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
-import { CONDITION_LIMIT, TEST_LIMIT } from './scripts/test-limits';
-import { unitWorkers } from './scripts/test-workers';
+import { CONDITION_LIMIT, TEST_LIMIT } from './scripts/test-limits.ts';
+import { unitWorkers } from './scripts/test-workers.ts';
 
 export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

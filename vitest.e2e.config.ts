@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { browserWorkers } from './scripts/test-workers';
+import { browserWorkers } from './scripts/test-workers.ts';
 
 export default defineConfig({
   test: {
