@@ -422,7 +422,7 @@ it('emits the loading state once the token is read', async () => {
   const loading = firstValueFrom(
     b.stream.pipe(
       filter((s) => s instanceof InitializerLoadingState),
-      timeout(3000),
+      timeout(CONDITION_LIMIT),
     ),
   );
   b.add(new InitializerLoadingEvent());

@@ -7,6 +7,7 @@ import { PNMDashboardModuleModel, type FeaturePermission } from '@/shared/models
 import { GetHomeContentEvent, HomeBloc, HomeLoadedState } from '../bloc/home-bloc';
 import { pageTiles, tabIndexForTile } from '../bloc/home-tiles';
 import { DashboardModules, HomeDashboardModel } from '../models/dashboard-modules';
+import { CONDITION_LIMIT } from '../../../../scripts/test-limits';
 
 const ALL_TILE_MODULES = [
   'cmts-overview',
@@ -30,7 +31,7 @@ async function tiles(allowed: FeaturePermission = allowAll): Promise<{ names: st
   const loaded = firstValueFrom(
     bloc.stream.pipe(
       filter((s): s is HomeLoadedState => s instanceof HomeLoadedState),
-      timeout(2000),
+      timeout(CONDITION_LIMIT),
     ),
   );
   bloc.add(new GetHomeContentEvent());

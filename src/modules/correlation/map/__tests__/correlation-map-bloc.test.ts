@@ -26,6 +26,7 @@ import {
 } from '../bloc/correlation-map-state';
 import { CorrelationMapRepositoryImpl } from '../repository/correlation-map-repository';
 import { watchLoginRoad } from '@/test-login-road';
+import { CONDITION_LIMIT } from '../../../../../scripts/test-limits';
 
 const NET = generateNetwork();
 const NODE = NET.nodes[1]!;
@@ -60,7 +61,7 @@ function start() {
     firstValueFrom(
       bloc.stream.pipe(
         filter((s) => !(s instanceof CorrelationMapLoadingState)),
-        timeout(4000),
+        timeout(CONDITION_LIMIT),
       ),
     );
   return { bloc, states, settled };

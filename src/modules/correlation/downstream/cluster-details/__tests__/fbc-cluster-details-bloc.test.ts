@@ -14,6 +14,7 @@ import {
 import { DownstreamClusterLoadedState, type DownstreamClusterDetailsState } from '../bloc/fbc-cluster-details-state';
 import { DownstreamClusterDetailsImpl } from '../repository/fbc-cluster-details-repository';
 import { watchLoginRoad } from '@/test-login-road';
+import { CONDITION_LIMIT } from '../../../../../../scripts/test-limits';
 
 const net = generateNetwork();
 const node = net.nodes.find((n) => n.node_id % 5 !== 0)!;
@@ -52,7 +53,7 @@ function setup() {
     firstValueFrom(
       bloc.stream.pipe(
         filter((s): s is DownstreamClusterLoadedState => s instanceof DownstreamClusterLoadedState && test(s)),
-        timeout(4000),
+        timeout(CONDITION_LIMIT),
       ),
     );
   return { bloc, states, next };
