@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { browserWorkers } from './scripts/test-workers.ts';
 
 export default defineConfig({
   test: {
@@ -6,7 +7,7 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['e2e/global-setup.ts'],
     pool: 'forks',
-    maxWorkers: 4,
+    maxWorkers: browserWorkers(),
     testTimeout: 60000,
     hookTimeout: 60000,
   },

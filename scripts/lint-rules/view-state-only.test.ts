@@ -7,9 +7,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { viewStateOnly } from './view-state-only.js';
 
 // A small project with type information: the state-machine base, one machine, one repository and a view.
+// The smallest standard library (no DOM) keeps the type-checked program that ESLint builds small; the
+// rule looks only at the project's own declarations.
 const files: Record<string, string> = {
   'tsconfig.json': JSON.stringify({
-    compilerOptions: { strict: true, target: 'ES2022', module: 'ESNext', moduleResolution: 'bundler' },
+    compilerOptions: { strict: true, target: 'ES2022', lib: ['ES5'], module: 'ESNext', moduleResolution: 'bundler' },
     include: ['src'],
   }),
   'src/utils/bloc/bloc.ts': `export abstract class Bloc<E, S> {

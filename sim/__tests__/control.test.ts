@@ -262,12 +262,15 @@ describe('without test control', () => {
 
 describe('a long repeated answer', () => {
   it('declares its length and sends every record, past a rule body of the usual size', async () => {
+    // About a megabyte (far past a rule body and a socket's buffers), written in two full pieces
+    // of records and a part of one.
     const record = { poll_time: '2026-12-01T08:00:00Z', trace: Array.from({ length: 200 }, (_, i) => [i, -40]) };
-    await control.rule({ path: '/pnm/modules', repeatedBody: { record, count: 5000 } });
+    await control.rule({ path: '/pnm/modules', repeatedBody: { record, count: 600 } });
     const answer = await api(server, 'GET', '/pnm/modules');
+    expect(Buffer.byteLength(answer.text)).toBeGreaterThan(1_000_000);
     expect(Number(answer.headers.get('content-length'))).toBe(Buffer.byteLength(answer.text));
     const data = (JSON.parse(answer.text) as { data: unknown[] }).data;
-    expect(data).toHaveLength(5000);
-    expect(data[4999]).toEqual(record);
+    expect(data).toHaveLength(600);
+    expect(data.every((d) => JSON.stringify(d) === JSON.stringify(record))).toBe(true);
   });
 });

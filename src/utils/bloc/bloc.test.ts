@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   Bloc,
   eventsWhere,
@@ -29,7 +29,10 @@ class CounterState {
   ) {}
 }
 
+// The handlers' work and the tests' waits run on a fake clock: a test asserts what the machine did
+// once a given time has passed, never after a real sleep, so a busy machine cannot change it.
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+const passes = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
 class CounterBloc extends Bloc<Add | Boom, CounterState> {
   disposed = false;
@@ -74,7 +77,13 @@ function collect<S>(bloc: BlocLike<S>): S[] {
   return seen;
 }
 
-afterEach(() => setBlocObserver(undefined));
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  setBlocObserver(undefined);
+});
 
 describe('Bloc', () => {
   it('runs events of one kind in arrival order by default, even when an earlier one is slower', async () => {
@@ -82,7 +91,7 @@ describe('Bloc', () => {
     const seen = collect(bloc);
     bloc.add(new Add(1, 30));
     bloc.add(new Add(10, 0));
-    await sleep(60);
+    await passes(60);
     expect(seen.map((s) => s.value)).toEqual([0, 1, 11]);
   });
 
@@ -92,7 +101,7 @@ describe('Bloc', () => {
     bloc.add(new Add(0));
     bloc.add(new Add(2));
     bloc.add(new Add(0));
-    await sleep(10);
+    await passes(10);
     expect(seen.map((s) => s.value)).toEqual([0, 2]);
   });
 
@@ -116,7 +125,7 @@ describe('Bloc', () => {
     const seen = collect(bloc);
     bloc.add(new Add(1));
     bloc.add(new Add(2));
-    await sleep(5);
+    await passes(5);
     expect(seen.map((s) => s.id)).toEqual([1, 2]);
   });
 
@@ -126,7 +135,7 @@ describe('Bloc', () => {
     const bloc = new CounterBloc();
     bloc.add(new Boom());
     bloc.add(new Add(5));
-    await sleep(5);
+    await passes(5);
     expect(onError).toHaveBeenCalledTimes(1);
     expect(bloc.state.value).toBe(5);
   });
@@ -144,7 +153,7 @@ describe('Bloc', () => {
     const bloc = new B();
     bloc.add(new Add(-1));
     bloc.add(new Add(3));
-    await sleep(5);
+    await passes(5);
     expect(bloc.state).toBe(3);
   });
 
@@ -155,7 +164,7 @@ describe('Bloc', () => {
     bloc.add(new Add(1, 20));
     await bloc.close();
     bloc.add(new Add(1));
-    await sleep(40);
+    await passes(40);
     expect(completed).toBe(true);
     expect(bloc.disposed).toBe(true);
     expect(bloc.state.value).toBe(0);
@@ -169,9 +178,9 @@ describe('Bloc', () => {
     const bloc = new SearchBloc(kind);
     const seen = collect(bloc);
     bloc.add(new Search('a', 30));
-    await sleep(5);
+    await passes(5);
     bloc.add(new Search('b', 10));
-    await sleep(60);
+    await passes(60);
     expect(seen.slice(1)).toEqual(expected);
   });
 
@@ -179,9 +188,14 @@ describe('Bloc', () => {
     const bloc = new SearchBloc('debounce');
     const seen = collect(bloc);
     bloc.add(new Search('a', 0));
+    await passes(30);
     bloc.add(new Search('ab', 0));
+    await passes(30);
     bloc.add(new Search('abc', 0));
-    await sleep(100);
+    // Nothing runs until 50 ms after the last event of the burst, not the first.
+    await passes(49);
+    expect(seen.slice(1)).toEqual([]);
+    await passes(10);
     expect(seen.slice(1)).toEqual(['abc']);
   });
 
@@ -209,11 +223,11 @@ describe('Bloc', () => {
     // Another submit is no repeat: it waits its turn.
     bloc.add(new Add(10));
     bloc.add(new Add(10));
-    await sleep(60);
+    await passes(60);
     expect(bloc.state.value).toBe(11);
     // Once the run has ended the same submit goes through again.
     bloc.add(new Add(10));
-    await sleep(10);
+    await passes(10);
     expect(bloc.state.value).toBe(21);
   });
 
@@ -259,8 +273,7 @@ describe('Bloc', () => {
     ])('$name', async ({ taps, saved }) => {
       const bloc = new ChooserBloc();
       for (const t of taps) bloc.add(t);
-      await vi.waitFor(() => expect(bloc.saved).toHaveLength(saved.length));
-      await sleep(50);
+      await passes(200);
       expect(bloc.saved).toEqual(saved);
       expect(bloc.state).toEqual(saved.at(-1));
     });
@@ -335,8 +348,7 @@ describe('Bloc.handleOneAtATime', () => {
   ])('$name', async ({ oneAtATime, send, log }) => {
     const bloc = new LogBloc(oneAtATime);
     for (const e of send) bloc.add(e);
-    await vi.waitFor(() => expect(bloc.log).toHaveLength(log.length));
-    await sleep(30);
+    await passes(200);
     expect(bloc.log).toEqual(log);
   });
 
@@ -345,10 +357,10 @@ describe('Bloc.handleOneAtATime', () => {
     bloc.add(new Fast('x'));
     bloc.add(new Slow('a'));
     bloc.add(new Slow('a'));
-    await sleep(60);
+    await passes(60);
     expect(bloc.log).toEqual(['start x', 'end x', 'start a', 'end a']);
     bloc.add(new Slow('a'));
-    await sleep(40);
+    await passes(40);
     expect(bloc.log.filter((l) => l === 'start a')).toHaveLength(2);
   });
 
@@ -357,7 +369,7 @@ describe('Bloc.handleOneAtATime', () => {
     bloc.add(new Slow('a'));
     bloc.add(new Fast('b'));
     await bloc.close();
-    await sleep(40);
+    await passes(40);
     expect(bloc.log).not.toContain('start b');
   });
 
@@ -402,7 +414,7 @@ describe('Bloc.on', () => {
       const bloc = new Steps();
       bloc.add(new Walk());
       bloc.add(new Run());
-      await sleep(0);
+      await passes(0);
       expect(bloc.state).toEqual(['Walk', 'Run']);
       expect(toString).not.toHaveBeenCalled();
     } finally {
@@ -427,7 +439,7 @@ describe('Bloc.on', () => {
     const bloc = new Both();
     bloc.add(new Add(2));
     bloc.add(new Legacy());
-    await sleep(0);
+    await passes(0);
     expect(bloc.state).toBe(102);
   });
 
@@ -442,7 +454,7 @@ describe('Bloc.on', () => {
     const bloc = new Pings();
     bloc.add({ kind: 'ping' });
     bloc.add(new Add(1));
-    await sleep(0);
+    await passes(0);
     expect(bloc.state).toBe(11);
   });
 });

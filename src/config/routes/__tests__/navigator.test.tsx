@@ -279,15 +279,12 @@ describe('AppNavigator', () => {
     const broken = layerOf('broken');
     expect(broken.querySelector('[role="alert"]')).not.toBeNull();
     // The bar comes with the failure page's own code, loaded after the first screen.
-    const back = await waitFor(
-      () => {
-        const button = broken.querySelector('button');
-        if (!button) throw new Error('no bar yet');
-        return button;
-      },
-      // Loading that code can take a while on a busy machine.
-      { timeout: 10000 },
-    );
+    // Loading that code can take a while on a busy machine: the wait lasts until it has.
+    const back = await waitFor(() => {
+      const button = broken.querySelector('button');
+      if (!button) throw new Error('no bar yet');
+      return button;
+    });
     await act(async () => {
       fireEvent.click(back);
     });

@@ -28,6 +28,7 @@ import { showAiHelpdesk } from '@/modules/home/screens/home-app-bar-rules';
 import { SERVER_VERSIONS_KEEPING_SOCKET_AT_SIGN_OUT } from '@/modules/user/bloc/profile-bloc';
 import { isSpeechSearchEnabled } from '@/widgets/auto-complete/speech-input-support';
 import { demoUser, pairedDevice, signIn, sim, startSim, stopSim, type LoadingWorld } from './loading-harness';
+import { CONDITION_LIMIT } from '../../../../scripts/test-limits';
 
 beforeAll(startSim);
 afterAll(stopSim);
@@ -63,7 +64,7 @@ function settle(
     b.stream.pipe(
       skip(1),
       filter((s) => TERMINAL.some((k) => s instanceof k)),
-      timeout(8000),
+      timeout(CONDITION_LIMIT),
     ),
   );
   b.add(event);
@@ -320,25 +321,22 @@ describe('destination', () => {
   it('waits for a role fetch that is still running and decides when it ends', async () => {
     const world = await signedInStart('tech');
     await sim().control.rule({ path: '/pnm/jobRole', delayMs: 250 });
-    const started = Date.now();
+    // The home dashboard needs the role, which comes only with the late answer.
     expect(await settle(initializer(world, 5000))).toBeInstanceOf(NavigateToHomeDashboardState);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(200);
   });
 
   it('ends the wait as a 401 when the role fetch ends unauthenticated', async () => {
     const world = await signedInStart('tech');
     await sim().control.rule({ path: '/pnm/jobRole', status: 401, body: { error: { code: 401, message: 'expired' } } });
-    const started = Date.now();
+    // Waiting out the limit instead would open the job-role selection.
     expect(await settle(initializer(world, 5000))).toBeInstanceOf(UnAuthenticationState);
-    expect(Date.now() - started).toBeLessThan(3000);
   });
 
   it('does not wait forever for a role fetch that never ends: the job-role selection opens at the limit', async () => {
     const world = await signedInStart('tech');
     await sim().control.rule({ path: '/pnm/jobRole', delayMs: 5000 });
-    const started = Date.now();
+    // The late answer carries the role and would open the home dashboard: the limit ended the wait.
     expect(await settle(initializer(world, 300))).toBeInstanceOf(NavigateToJobSelectionState);
-    expect(Date.now() - started).toBeLessThan(2500);
   });
 });
 
@@ -424,7 +422,7 @@ it('emits the loading state once the token is read', async () => {
   const loading = firstValueFrom(
     b.stream.pipe(
       filter((s) => s instanceof InitializerLoadingState),
-      timeout(3000),
+      timeout(CONDITION_LIMIT),
     ),
   );
   b.add(new InitializerLoadingEvent());

@@ -1,5 +1,6 @@
 import type { BlocLike } from '@/utils/bloc/bloc';
 import { LogService, type LogOptions } from '@/utils/services/log/log-service';
+import { CONDITION_LIMIT } from '../../../../scripts/test-limits';
 
 /** Keeps what was logged instead of printing it. */
 export class RecordingLogService extends LogService {
@@ -11,13 +12,14 @@ export class RecordingLogService extends LogService {
 
 /**
  * Runs `act` and gives every state the bloc emits afterwards, up to and including the first one
- * that satisfies `until` (rejects after `timeoutMs`).
+ * that satisfies `until`. It rejects, naming the states so far, only after `timeoutMs`: a hang
+ * catcher, as a busy machine can take many seconds for a run of a few hundred milliseconds.
  */
 export function statesUntil<S>(
   bloc: BlocLike<S>,
   act: () => void,
   until: (s: S) => boolean,
-  timeoutMs = 8000,
+  timeoutMs = CONDITION_LIMIT,
 ): Promise<S[]> {
   const seen: S[] = [];
   return new Promise<S[]>((resolve, reject) => {

@@ -48,23 +48,23 @@ afterEach(() => {
 describe("the router's own screens", () => {
   it('opens the first route through the generator, without a back button on the first page', async () => {
     openAt('/detailView');
-    // Two lazy chunks load first (the view and the search in it): allow for a busy machine.
-    expect(await screen.findByRole('heading', { name: 'Node Look Up' }, { timeout: 15000 })).toBeTruthy();
+    // Two lazy chunks load first (the view and the search in it): the wait lasts until they have.
+    expect(await screen.findByRole('heading', { name: 'Node Look Up' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-  }, 20000);
+  });
 
   it('shows the node look-up under its titled bar, whose back button closes it', async () => {
     openAt('/fbcToolTipsScreen');
-    await screen.findByText('Peak Chart', {}, { timeout: 15000 });
+    await screen.findByText('Peak Chart');
     let closed!: Promise<unknown>;
     await act(async () => {
       closed = AppRouter.getInstance().navigateTo(key.currentContext!, '/detailView', RouteTransition.fromRight);
     });
-    expect(await screen.findByRole('heading', { name: 'Node Look Up' }, { timeout: 15000 })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Node Look Up' })).toBeTruthy();
     await act(async () => {
       fireEvent.click(screen.getAllByRole('button', { name: 'Back' }).at(-1)!);
     });
     await expect(closed).resolves.toBeUndefined();
     expect(screen.queryByRole('heading', { name: 'Node Look Up' })).toBeNull();
-  }, 20000);
+  });
 });

@@ -1,5 +1,5 @@
 import { filter, firstValueFrom, timeout } from 'rxjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSimServer, type SimServer } from '../../../../sim/server';
 import { SimControl } from '../../../../sim/control-client';
 import { PNMAppConstants, setAppConstants } from '@/config/app-constants';
@@ -28,6 +28,7 @@ import {
 } from '../bloc/application-tabs-bloc';
 import { notificationDestinationPath } from '@/utils/services/push/push-destinations';
 import { AppTab, tabAt, visibleTabs } from '../tab-rules';
+import { CONDITION_LIMIT } from '../../../../scripts/test-limits';
 
 const allowAll = () => true;
 
@@ -108,7 +109,7 @@ function next<T extends ApplicationTabsState>(
   return firstValueFrom(
     bloc.stream.pipe(
       filter((s): s is T => s instanceof kind),
-      timeout(3000),
+      timeout(CONDITION_LIMIT),
     ),
   );
 }
@@ -137,7 +138,7 @@ describe('ApplicationTabsBloc', () => {
     const moved = firstValueFrom(
       bloc.stream.pipe(
         filter((s) => s.position === 1),
-        timeout(3000),
+        timeout(CONDITION_LIMIT),
       ),
     );
     bloc.add(new TabChangedEvent(1));
@@ -178,10 +179,9 @@ describe('ApplicationTabsBloc', () => {
     const store = await useStore({ DELETE_ANALYZER: false });
     const bloc = new ApplicationTabsBloc(undefined, allowAll);
     bloc.add(new DeleteAnalyzer());
-    await settle(400);
+    await vi.waitFor(() => expect(store.isAnalyzerDeleted).toBe(true));
     const deletes = (await control.requests()).filter((r) => r.method === 'DELETE' && r.path === '/analyzer');
     expect(deletes).toHaveLength(1);
-    expect(store.isAnalyzerDeleted).toBe(true);
     await bloc.close();
   });
 

@@ -1,5 +1,5 @@
 import { failed, ok, type ApiResult } from '@/utils/services/rest-api/api-result';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PNM } from '@/config/pnm-modules';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
@@ -64,15 +64,22 @@ async function loadedBloc(rightPanel: string, opts: { failSave?: boolean } = {})
   return { bloc, repo, patches, bodies, states, server };
 }
 
+/** Lets the machine finish what it started: the server's waits run on the fake clock. */
 async function settle(bloc: BiDashboardBloc): Promise<void> {
-  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 5));
+  await vi.advanceTimersByTimeAsync(100);
   void bloc;
 }
 
 const keys = (s: BiDashboardState) => (s as DashboardLoaded).shownWidgets.map((w) => w.typeKey);
 const entry = (key: string, visible: boolean) => DashboardWidgetData.forKey(key, visible);
 
+// Only the timers: the early load's freshness reads performance.now, which a test sets itself.
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+});
+
 afterEach(() => {
+  vi.useRealTimers();
   PNM.modules.sat = false;
   vi.restoreAllMocks();
   ServiceRegistry.reset();
@@ -147,8 +154,9 @@ describe('BI dashboard state machine', () => {
     const settings = bloc.currentSettings()!;
     const first = repo.updateSettingsOnServer(settings);
     // On its way (the server holds its answer), the same record is asked for again.
-    await new Promise((r) => setTimeout(r, 5));
+    await vi.advanceTimersByTimeAsync(5);
     const repeat = repo.updateSettingsOnServer(settings);
+    await vi.advanceTimersByTimeAsync(20);
     expect(await repeat).toEqual(await first);
     expect(patches).toHaveLength(1);
     await repo.updateSettingsOnServer(settings);
@@ -173,11 +181,12 @@ describe('BI dashboard state machine', () => {
     void server.holdNextSave();
     const settings = bloc.currentSettings()!;
     const first = repo.updateSettingsOnServer(settings);
-    await new Promise((r) => setTimeout(r, 5));
+    await vi.advanceTimersByTimeAsync(5);
     settings.widgetSequence!.rightPanel = 'second';
     const second = repo.updateSettingsOnServer(settings);
     settings.widgetSequence!.rightPanel = 'third';
     const third = repo.updateSettingsOnServer(settings);
+    await vi.advanceTimersByTimeAsync(20);
     await Promise.all([first, second, third]);
     // The first was on its way; the second was still waiting when the third came, so it is never sent.
     expect(patches.map((p) => p.right_panel)).toEqual(['correlation', 'third']);
@@ -189,7 +198,7 @@ describe('BI dashboard state machine', () => {
     live.preference('cmts_cm_status_variation')!.set('num_days', days);
     bloc.saveInBackground(live);
   };
-  const tick = () => new Promise((r) => setTimeout(r, 2));
+  const tick = () => vi.advanceTimersByTimeAsync(2);
 
   it.each([
     [

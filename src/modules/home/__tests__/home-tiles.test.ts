@@ -1,5 +1,5 @@
 import { filter, firstValueFrom, timeout } from 'rxjs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PNMAppConstants, setAppConstants } from '@/config/app-constants';
 import { PNM, PNM_MODULE_KEYS } from '@/config/pnm-modules';
 import { visibleTabs } from '@/core/tabs/tab-rules';
@@ -7,6 +7,7 @@ import { PNMDashboardModuleModel, type FeaturePermission } from '@/shared/models
 import { GetHomeContentEvent, HomeBloc, HomeLoadedState } from '../bloc/home-bloc';
 import { pageTiles, tabIndexForTile } from '../bloc/home-tiles';
 import { DashboardModules, HomeDashboardModel } from '../models/dashboard-modules';
+import { CONDITION_LIMIT } from '../../../../scripts/test-limits';
 
 const ALL_TILE_MODULES = [
   'cmts-overview',
@@ -30,7 +31,7 @@ async function tiles(allowed: FeaturePermission = allowAll): Promise<{ names: st
   const loaded = firstValueFrom(
     bloc.stream.pipe(
       filter((s): s is HomeLoadedState => s instanceof HomeLoadedState),
-      timeout(2000),
+      timeout(CONDITION_LIMIT),
     ),
   );
   bloc.add(new GetHomeContentEvent());
@@ -97,8 +98,9 @@ describe('home tiles', () => {
     bloc.stream.subscribe((s) => states.push(s));
     bloc.add(new GetHomeContentEvent());
     bloc.add(new GetHomeContentEvent());
-    await new Promise((r) => setTimeout(r, 50));
-    expect(states.filter((s) => s instanceof HomeLoadedState)).toHaveLength(2);
+    const loaded = () => states.filter((s) => s instanceof HomeLoadedState);
+    await vi.waitFor(() => expect(loaded().length).toBeGreaterThanOrEqual(2));
+    expect(loaded()).toHaveLength(2);
     await bloc.close();
   });
 });

@@ -1,6 +1,6 @@
 import { answered } from '@/test-answers';
 import { ok, type ApiFailure } from '@/utils/services/rest-api/api-result';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
 import { UserUnsubmittedModel } from '@/shared/models/user-unsubmitted-model';
@@ -141,8 +141,7 @@ describe('fix-claim state machine', () => {
     bloc.stream.subscribe((s) => seen.push(s));
     bloc.add(modem(40, -105));
     bloc.add(new CloseIFixedItBannerEvent());
-    await new Promise((r) => setTimeout(r, 20));
-    expect(seen.at(-2)).toBeInstanceOf(ShowIFixedItBannerState);
+    await vi.waitFor(() => expect(seen.at(-2)).toBeInstanceOf(ShowIFixedItBannerState));
     expect(bloc.state).toBeInstanceOf(IFixedItInitial);
   });
 

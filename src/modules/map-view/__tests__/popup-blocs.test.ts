@@ -1,6 +1,6 @@
 import { answered } from '@/test-answers';
 import { ok, type ApiResult } from '@/utils/services/rest-api/api-result';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MapType } from '@/utils/services/common/common-service';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { ServiceRegistry } from '@/utils/services/service-registry';
@@ -126,8 +126,7 @@ describe('ModemPopupBloc', () => {
     );
     bloc.add(new FetchModemPopupData('slow', MapType.UPSTREAM));
     bloc.add(new FetchModemPopupData('fast', MapType.UPSTREAM));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(macs.filter((m) => m !== 'loading')).toEqual(['22:22:22:22:22:22']);
+    await vi.waitFor(() => expect(macs.filter((m) => m !== 'loading')).toEqual(['22:22:22:22:22:22']));
     await bloc.close();
   });
 });

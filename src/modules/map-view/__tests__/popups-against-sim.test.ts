@@ -24,6 +24,7 @@ import {
   ModemPopupBloc,
   ModemPopupLoadedState,
 } from '../modem-popup/bloc/modem-popup-bloc';
+import { CONDITION_LIMIT } from '../../../../scripts/test-limits';
 
 let sim: SimServer;
 let control: SimControl;
@@ -54,7 +55,7 @@ function loaded<S, T extends S>(bloc: Bloc<unknown, S>, kind: abstract new (...a
   return firstValueFrom(
     bloc.stream.pipe(
       filter((s): s is T => s instanceof kind),
-      timeout(3000),
+      timeout(CONDITION_LIMIT),
     ),
   );
 }

@@ -28,6 +28,7 @@ import {
   type NodeQuickScanState,
 } from '../bloc/node-quick-scan-state';
 import { NodeQuickScanModel } from '../models/node-quick-scan-model';
+import { CONDITION_LIMIT } from '../../../../scripts/test-limits';
 
 let sim: SimServer;
 let control: SimControl;
@@ -74,7 +75,7 @@ async function scan(bloc: NodeQuickScanBloc, node: Node = NODE, same = false): P
       filter(
         (s, i) => (i > 0 || same) && s instanceof NodeQuickScanCompleted && mayStartScan(s) && !s.isRescanInProgress,
       ),
-      timeout(8000),
+      timeout(CONDITION_LIMIT),
     ),
   );
   sub.unsubscribe();
@@ -226,7 +227,7 @@ describe('the node quick scan against the simulated server', () => {
     bloc.add(new RunQuickScan(NODE, false));
     await firstValueFrom(bloc.stream.pipe(filter((s) => s instanceof NodeQuickScanCompleted)));
     bloc.add(new RunQuickScan(new Node(1, 'BLD-N102'), false));
-    const ended = await firstValueFrom(bloc.stream.pipe(filter(scanFinished), timeout(8000)));
+    const ended = await firstValueFrom(bloc.stream.pipe(filter(scanFinished), timeout(CONDITION_LIMIT)));
     expect(ended.node).toBe(NODE);
     expect(await scans()).toBe(1);
     expect((await levelRequests()).length).toBeGreaterThan(1);
@@ -279,14 +280,14 @@ describe('the node quick scan against the simulated server', () => {
     const applied = await firstValueFrom(
       bloc.stream.pipe(
         filter((s) => s.query === query),
-        timeout(1000),
+        timeout(CONDITION_LIMIT),
       ),
     );
     expect(applied.items!.every((i) => i.macAddress.includes(query))).toBe(true);
     const last = await firstValueFrom(
       bloc.stream.pipe(
         filter((s) => s.nodeQuickScanModel?.items.every((i) => !i.isInitialData) === true),
-        timeout(8000),
+        timeout(CONDITION_LIMIT),
       ),
     );
     expect(last.items!.map((i) => i.macAddress)).toEqual([wanted.macAddress]);

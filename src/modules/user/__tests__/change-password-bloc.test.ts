@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { statesUntil } from '@/core/login/testing/bloc-test-utils';
 import { InputFieldError } from '@/utils/validations/input-field-error';
 import {
@@ -82,8 +82,7 @@ describe('ChangePasswordBloc against the server', () => {
     expect(sent.map((r) => r.body)).toEqual([
       { old_password: 'redacted', password: 'redacted', confirm_password: 'redacted' },
     ]);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(world.secure.entries.get('USER_PASSWORD')).toBe('NewPass123');
+    await vi.waitFor(() => expect(world.secure.entries.get('USER_PASSWORD')).toBe('NewPass123'));
   });
 
   it.each([

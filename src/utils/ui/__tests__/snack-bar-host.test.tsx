@@ -24,10 +24,10 @@ it('shows queued snack bars one after the other, once even with two hosts mounte
   });
   expect(screen.getAllByText('first')).toHaveLength(1);
   expect(screen.queryByText('second')).toBeNull();
-  await waitFor(() => expect(screen.getByText('second')).toBeTruthy(), { timeout: 2000 });
+  await waitFor(() => expect(screen.getByText('second')).toBeTruthy());
   expect(screen.queryByText('first')).toBeNull();
   expect(screen.getByTestId('snack-bar-band').style.height).toBe('36px');
-  await waitFor(() => expect(SnackBarQueue.getInstance().current).toBeUndefined(), { timeout: 2000 });
+  await waitFor(() => expect(SnackBarQueue.getInstance().current).toBeUndefined());
 });
 
 it('runs the action and takes the snack bar down', async () => {
@@ -41,7 +41,7 @@ it('runs the action and takes the snack bar down', async () => {
   );
   act(() => screen.getByRole('button', { name: 'Open' }).click());
   expect(tapped).toBe(1);
-  await waitFor(() => expect(screen.queryByText('Saved')).toBeNull(), { timeout: 2000 });
+  await waitFor(() => expect(screen.queryByText('Saved')).toBeNull());
   expect(screen.queryByTestId('snack-bar-band')).toBeNull();
 });
 
@@ -55,7 +55,7 @@ it('takes down a snack bar, shown or waiting, once what it belongs to has ended'
   });
   expect(screen.getByText('Saved')).toBeTruthy();
   act(() => screenLeft.abort());
-  await waitFor(() => expect(screen.getByText('Next')).toBeTruthy(), { timeout: 2000 });
+  await waitFor(() => expect(screen.getByText('Next')).toBeTruthy());
   expect(screen.queryByText('Saved')).toBeNull();
   expect(screen.queryByText('Also saved')).toBeNull();
   act(() => CommonUtils.appShowSnackBar('Late', { until: screenLeft.signal }));

@@ -1,5 +1,5 @@
 import { filter, firstValueFrom, timeout } from 'rxjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSimServer, type SimServer } from '../../../../../sim/server';
 import { SimControl } from '../../../../../sim/control-client';
 import { signIn } from '../../../../../sim/__tests__/helpers';
@@ -26,6 +26,7 @@ import {
 } from '../bloc/correlation-map-state';
 import { CorrelationMapRepositoryImpl } from '../repository/correlation-map-repository';
 import { watchLoginRoad } from '@/test-login-road';
+import { CONDITION_LIMIT } from '../../../../../scripts/test-limits';
 
 const NET = generateNetwork();
 const NODE = NET.nodes[1]!;
@@ -60,7 +61,7 @@ function start() {
     firstValueFrom(
       bloc.stream.pipe(
         filter((s) => !(s instanceof CorrelationMapLoadingState)),
-        timeout(4000),
+        timeout(CONDITION_LIMIT),
       ),
     );
   return { bloc, states, settled };
@@ -177,8 +178,9 @@ describe('the cluster map', () => {
     bloc.add(new SaveUserClusterRowSettings(['vendor_text'], MapType.DOWNSTREAM_CORRELATION));
     bloc.add(new MapTypeChangedEvent(MapType.UPSTREAM));
     bloc.add(new MapTypeChangedEvent(MapType.UPSTREAM));
-    await new Promise((r) => setTimeout(r, 20));
-    const loaded = states.filter((s) => s instanceof CorrelationMapDataLoadedState);
+    const loadedStates = () => states.filter((s) => s instanceof CorrelationMapDataLoadedState);
+    await vi.waitFor(() => expect(loadedStates().length).toBeGreaterThanOrEqual(3));
+    const loaded = loadedStates();
     expect(loaded).toHaveLength(3);
     expect(loaded[1]!.selectedRows).toEqual(['vendor_text']);
     expect(loaded[2]!.mapType).toBe(MapType.UPSTREAM);

@@ -40,8 +40,11 @@ const look: PdfLook = {
 
 const SCALE = 2;
 
-/** The certificate laid out and drawn, with where its texts are, as pdf.js reads it back. */
-async function drawn() {
+/**
+ * The certificate laid out once for every test here, with where its texts are as pdf.js reads them
+ * back; a page is drawn only when a test looks at its pixels.
+ */
+async function laidOut() {
   const print = {
     certificate: BirthCertificateInfo.fromJson({
       mac_address: 'f8a097b031de',
@@ -63,30 +66,39 @@ async function drawn() {
   for (let n = 1; n <= doc.numPages; n++) {
     const page = await doc.getPage(n);
     const viewport = page.getViewport({ scale: SCALE });
-    const factory = doc.canvasFactory as {
-      create(w: number, h: number): { canvas: unknown; context: CanvasRenderingContext2D };
-    };
-    const { context } = factory.create(viewport.width, viewport.height);
-    await page.render({ canvas: context.canvas, canvasContext: context, viewport }).promise;
     const items = (await page.getTextContent()).items.filter(
       (it): it is typeof it & { str: string; transform: number[] } => 'str' in it,
     );
-    pages.push({ context, height: viewport.height, items });
+    let context: Promise<CanvasRenderingContext2D> | undefined;
+    const draw = () =>
+      (context ??= (async () => {
+        const factory = doc.canvasFactory as {
+          create(w: number, h: number): { canvas: unknown; context: CanvasRenderingContext2D };
+        };
+        const made = factory.create(viewport.width, viewport.height);
+        await page.render({ canvas: made.context.canvas, canvasContext: made.context, viewport }).promise;
+        return made.context;
+      })());
+    pages.push({ draw, height: viewport.height, items });
   }
   return pages;
 }
 
-type Drawn = Awaited<ReturnType<typeof drawn>>[number];
+let laying: ReturnType<typeof laidOut> | undefined;
+const certificate = () => (laying ??= laidOut());
+
+type LaidOutPage = Awaited<ReturnType<typeof laidOut>>[number];
 
 const near = (a: readonly number[], b: readonly number[], tolerance = 40) =>
   a.every((v, i) => Math.abs(v - b[i]!) <= tolerance);
 
 /** The box drawn under a heading whose first line holds `text`, found from that text's place. */
-function boxUnder(page: Drawn, text: string) {
+async function boxUnder(page: LaidOutPage, text: string) {
+  const context = await page.draw();
   const lines = page.items.filter((it) => it.str.trim() !== '');
   const first = lines.find((it) => text.startsWith(it.str.trim()))!;
   const pixel = (x: number, y: number) => [
-    ...page.context.getImageData(Math.round(x), Math.round(y), 1, 1).data.subarray(0, 3),
+    ...context.getImageData(Math.round(x), Math.round(y), 1, 1).data.subarray(0, 3),
   ];
   // Device pixels from the page's top; the text is placed from the page's foot in points.
   const x = (first.transform[4]! - 10) * SCALE;
@@ -107,8 +119,8 @@ function boxUnder(page: Drawn, text: string) {
 
 describe('section headings', () => {
   it('sit on a bordered box with rounded corners, filled from the first colour at its top to the second at its foot', async () => {
-    const [first] = await drawn();
-    const box = boxUnder(first!, 'summary_status_text');
+    const [first] = await certificate();
+    const box = await boxUnder(first!, 'summary_status_text');
     const x = box.left + 14 * SCALE;
     expect(near(box.pixel(x, box.top + 3), TOP, 60)).toBe(true);
     expect(near(box.pixel(x, box.bottom - 3), BOTTOM, 60)).toBe(true);
@@ -123,9 +135,9 @@ describe('section headings', () => {
   });
 
   it('grow with a title that takes two lines', async () => {
-    const pages = await drawn();
+    const pages = await certificate();
     const page = pages.find((p) => p.items.some((it) => LONG_NAME.startsWith(it.str.trim()) && it.str.trim()))!;
-    const box = boxUnder(page, LONG_NAME);
+    const box = await boxUnder(page, LONG_NAME);
     const lastWord = page.items.find((it) => it.str.includes('box'))!;
     const secondBaseline = page.height - lastWord.transform[5]! * SCALE;
     expect(secondBaseline).toBeGreaterThan(box.baseline);

@@ -1,5 +1,5 @@
 import { failureOf, modelOf } from '@/test-answers';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { statesUntil } from '@/core/login/testing/bloc-test-utils';
 import { pairedDevice, signIn, sim, startSim, stopSim } from '../../../../core/initials/__tests__/loading-harness';
 import { DocsisFilterBloc } from '../bloc/docsis-filter-bloc';
@@ -154,9 +154,8 @@ describe('DocsisFilterBloc, grouped form', () => {
     const first = await result(bloc, new GetModemsInViewport(undefined, false));
     await sim().control.rule({ method: 'POST', path: VIEWPORT_PATH, status: 500, times: 1 });
     bloc.add(new GetModemsInViewport(undefined, false));
-    await new Promise((r) => setTimeout(r, 200));
     // The failure is told, with the last result kept for the map and the dialog.
-    expect(bloc.state).toBeInstanceOf(DocsisFilterFailedState);
+    await vi.waitFor(() => expect(bloc.state).toBeInstanceOf(DocsisFilterFailedState));
     expect((bloc.state as DocsisFilterFailedState).previous).toBe(first);
     await sim().control.rule({ method: 'POST', path: VIEWPORT_PATH, status: 401, times: 1 });
     const road = watchLoginRoad();

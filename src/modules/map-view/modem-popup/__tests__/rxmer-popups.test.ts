@@ -19,6 +19,7 @@ import { ServiceRegistry } from '@/utils/services/service-registry';
 import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-backend';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
 import { rxmerPopupArea } from '../models/rxmer-popup-area';
+import { CONDITION_LIMIT } from '../../../../../scripts/test-limits';
 
 const row = { blockNo: '1' } as never;
 const loaded = (rxmerInfoTableData: unknown[][] | null, error?: RestAPIErrorModel) =>
@@ -63,7 +64,7 @@ async function popupRxmer(mac: string, nodeName = 'BLD-N101') {
   const ended = firstValueFrom(
     bloc.stream.pipe(
       filter((s) => !s.isLoading),
-      timeout(5000),
+      timeout(CONDITION_LIMIT),
     ),
   );
   bloc.add(new GetRxMerChartData(null, mac, nodeName, false, null, false));
@@ -78,7 +79,7 @@ describe('a popup asking the simulated server for RxMER', () => {
     const chartState = await firstValueFrom(
       chart.stream.pipe(
         filter((s) => s instanceof RxmerChartLoadedState),
-        timeout(5000),
+        timeout(CONDITION_LIMIT),
       ),
     );
     expect(chartState.chartSeries.length).toBe(1);

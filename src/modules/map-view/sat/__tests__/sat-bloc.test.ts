@@ -14,6 +14,7 @@ import {
 } from '../bloc/sat-bloc';
 import { SatRepositoryImpl } from '../repository/sat-repository';
 import { watchLoginRoad } from '@/test-login-road';
+import { CONDITION_LIMIT } from '../../../../../scripts/test-limits';
 
 const NODE = new Node(3, ' N&1 ');
 const DENSE = { lat: 39.98, lng: -105.26 };
@@ -34,7 +35,7 @@ async function lookUp(dense: unknown, health: unknown, baseline: unknown): Promi
   const ended = firstValueFrom(
     bloc.stream.pipe(
       filter((s) => !(s instanceof SatInitialState)),
-      timeout(2000),
+      timeout(CONDITION_LIMIT),
     ),
   );
   bloc.add(new GetBaselineDetails(NODE));

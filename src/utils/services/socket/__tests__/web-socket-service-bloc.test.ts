@@ -3,6 +3,7 @@ import { filter, firstValueFrom, timeout } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startSimServer, type SimServer } from '../../../../../sim/server';
 import { SimControl } from '../../../../../sim/control-client';
+import { CONDITION_LIMIT } from '../../../../../scripts/test-limits';
 import { PNMUser } from '@/config/pnm-user';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { InMemoryKeyValueBackend } from '@/utils/services/storage/key-value-backend';
@@ -39,7 +40,7 @@ async function signIn(server: SimServer, username = 'tech', password = 'Tech#202
 function nextState<T extends WebSocketServiceState>(
   b: WebSocketServiceBloc,
   kind: abstract new (...a: never[]) => T,
-  ms = 8000,
+  ms = CONDITION_LIMIT,
 ): Promise<T> {
   return firstValueFrom(
     b.stream.pipe(
@@ -158,14 +159,15 @@ describe('WebSocketServiceBloc against the simulator', () => {
     const dropped = nextState(bloc, HandShakeConnectionErrorState);
     await relay.stop();
     await dropped;
-    await new Promise((r) => setTimeout(r, 1500));
+    // A try while the server is still away fails and leaves the drop standing.
+    await new Promise((failed) => bloc!.socket!.io.once('reconnect_error', failed));
     expect(bloc.state).toBeInstanceOf(HandShakeConnectionErrorState);
     await relay.start(relay.port);
-    const back = await nextState(bloc, HandShakeConnectionMadeState, 12000);
+    const back = await nextState(bloc, HandShakeConnectionMadeState);
     expect(back.socket.connected).toBe(true);
     bloc.removeHandshake();
     await relay.stop();
-  }, 20000);
+  });
 
   it('closeSocketConnection disconnects the global channel and clears it', async () => {
     await useStore({ WEB_APP_BASE_URL: sim.url });

@@ -26,6 +26,7 @@ import {
   type BCListState,
 } from '../bc-list-bloc';
 import { BCListConfigData } from '../bc-list-models';
+import { CONDITION_LIMIT } from '../../../../../../scripts/test-limits';
 
 let sim: SimServer;
 let control: SimControl;
@@ -75,7 +76,7 @@ function next<T extends BCListState>(
     bloc.stream.pipe(
       skip(1),
       filter((s): s is T => s instanceof kind),
-      timeout(3000),
+      timeout(CONDITION_LIMIT),
     ),
   );
 }
@@ -157,7 +158,7 @@ describe('birth-certificate list against the simulator', () => {
       bloc.stream.pipe(
         skip(1),
         filter((s) => s instanceof BCListLoaded && kinds.length >= 3),
-        timeout(3000),
+        timeout(CONDITION_LIMIT),
       ),
     );
     bloc.add(new ApplyNewConfigEvent(older));
@@ -196,7 +197,7 @@ describe('birth-certificate list against the simulator', () => {
     const seen = states.length;
     bloc.reloadForCmts([1]);
     bloc.add(new ApplyNewConfigEvent(passOnly));
-    await vi.waitFor(() => expect(states.length - seen).toBeGreaterThanOrEqual(3), { timeout: 3000 });
+    await vi.waitFor(() => expect(states.length - seen).toBeGreaterThanOrEqual(3));
     const after = states.slice(seen);
     expect(after.map((s) => s.constructor.name)).toEqual([BCLoadingState.name, BCListLoaded.name, BCListLoaded.name]);
     // What stands after the loader are the chosen CMTS's rows, never the earlier ones.

@@ -1,5 +1,5 @@
 import { filter, firstValueFrom, timeout } from 'rxjs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { generateNetwork } from '../../../../../../sim/data/network';
 import { clusterList } from '../../../../../../sim/routes/correlation';
 import { pairedDevice, signIn, sim, startSim, stopSim } from '../../../../../core/initials/__tests__/loading-harness';
@@ -14,6 +14,7 @@ import {
 import { DownstreamClusterLoadedState, type DownstreamClusterDetailsState } from '../bloc/fbc-cluster-details-state';
 import { DownstreamClusterDetailsImpl } from '../repository/fbc-cluster-details-repository';
 import { watchLoginRoad } from '@/test-login-road';
+import { CONDITION_LIMIT } from '../../../../../../scripts/test-limits';
 
 const net = generateNetwork();
 const node = net.nodes.find((n) => n.node_id % 5 !== 0)!;
@@ -52,7 +53,7 @@ function setup() {
     firstValueFrom(
       bloc.stream.pipe(
         filter((s): s is DownstreamClusterLoadedState => s instanceof DownstreamClusterLoadedState && test(s)),
-        timeout(4000),
+        timeout(CONDITION_LIMIT),
       ),
     );
   return { bloc, states, next };
@@ -113,8 +114,7 @@ describe('DowstreamClusterDetailsBloc against the simulator', () => {
     await next();
     bloc.add(page(0, { isRefresh: true }));
     await next((s) => s.values.sliderValue === 50);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(await detailRequests()).toHaveLength(2);
+    await vi.waitFor(async () => expect(await detailRequests()).toHaveLength(2));
     bloc.add(page(7));
     await next((s) => s.values.pageBounds?.[1] === true);
     expect(bloc.currentPageIndex).toBe(1);
@@ -176,10 +176,11 @@ describe('DowstreamClusterDetailsBloc against the simulator', () => {
     const road = watchLoginRoad();
     const { bloc, states } = setup();
     bloc.add(page(0));
-    await new Promise((r) => setTimeout(r, 300));
-    const last = states[states.length - 1];
-    if (kind === 'error') expect((last as DownstreamClusterLoadedState).values.error?.code).toBe('992');
-    else expect(road.opened).toBe(1);
+    await vi.waitFor(() => {
+      const last = states[states.length - 1];
+      if (kind === 'error') expect((last as DownstreamClusterLoadedState).values.error?.code).toBe('992');
+      else expect(road.opened).toBe(1);
+    });
   });
 
   it('still shows the page when the hierarchy fails, and fails for an unknown cluster', async () => {

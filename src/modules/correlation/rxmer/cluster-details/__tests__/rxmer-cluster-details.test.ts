@@ -14,6 +14,7 @@ import {
 } from '../bloc/rxmer-cluster-details-bloc';
 import { modemEfficiencyText, RxMERClusterDetail } from '../models/rxmer-cluster-details';
 import { RxMERClusterDetailsImpl } from '../repository/rxmer-cluster-details-repository';
+import { CONDITION_LIMIT } from '../../../../../../scripts/test-limits';
 
 describe('RxMER modem statistics', () => {
   it.each([
@@ -81,7 +82,7 @@ function setup() {
     firstValueFrom(
       bloc.stream.pipe(
         filter((s): s is RxMERClusterLoadedState => s instanceof RxMERClusterLoadedState && test(s)),
-        timeout(4000),
+        timeout(CONDITION_LIMIT),
       ),
     );
   return { bloc, chart, next };
@@ -119,7 +120,7 @@ describe('RxMERClusterDetailsBloc against the simulator', () => {
     await next();
     bloc.add(page(0, true));
     // The refresh's request, whenever a busy machine lets it reach the server.
-    await vi.waitFor(async () => expect(await detailRequests()).toHaveLength(2), { timeout: 10000 });
+    await vi.waitFor(async () => expect(await detailRequests()).toHaveLength(2));
   });
 
   it('ticking the same modem twice gives two states and leaves every line shown', async () => {

@@ -12,14 +12,23 @@ import { USChartRepositoryImpl } from '../us-chart-repository';
  * cheaper, so any change in a value, its order, a gap or a colour shows here.
  */
 
-/** FNV-1a over the bits of each value; every NaN folds the same, -0 differs from 0. */
+/**
+ * A murmur3-style hash over the bits of each value, a 32-bit word at a time; every NaN folds the
+ * same, -0 differs from 0. A colour folds as the number of its first appearance, and its text is
+ * folded once when it first appears: the same as folding every text, for a few words instead of
+ * one per character of each of hundreds of thousands of persistence points.
+ */
 class Fingerprint {
   private h = 0x811c9dc5;
   private readonly bits = new Float64Array(1);
   private readonly words = new Uint32Array(this.bits.buffer);
+  private readonly colours = new Map<string, number>();
 
   private word(w: number): void {
-    for (let s = 0; s < 32; s += 8) this.h = Math.imul(this.h ^ ((w >>> s) & 0xff), 0x01000193);
+    let k = Math.imul(w, 0xcc9e2d51);
+    k = Math.imul((k << 15) | (k >>> 17), 0x1b873593);
+    const h = this.h ^ k;
+    this.h = (Math.imul((h << 13) | (h >>> 19), 5) + 0xe6546b64) | 0;
   }
 
   number(v: number): void {
@@ -39,8 +48,21 @@ class Fingerprint {
     for (let i = 0; i < t.length; i++) this.word(t.charCodeAt(i));
   }
 
+  colour(c: string): void {
+    let n = this.colours.get(c);
+    if (n === undefined) {
+      n = this.colours.size;
+      this.colours.set(c, n);
+      this.text(c);
+    }
+    this.word(n);
+  }
+
   get hex(): string {
-    return (this.h >>> 0).toString(16).padStart(8, '0');
+    let h = this.h;
+    h = Math.imul(h ^ (h >>> 16), 0x85ebca6b);
+    h = Math.imul(h ^ (h >>> 13), 0xc2b2ae35);
+    return ((h ^ (h >>> 16)) >>> 0).toString(16).padStart(8, '0');
   }
 }
 
@@ -161,7 +183,7 @@ function fingerprints(steps: Step[], withAverage: boolean): Record<string, strin
       // Its points are built when first read, from the store as it is then.
       print(s.id).column(s.x);
       print(s.id).column(s.y);
-      for (const c of s.pointColors ?? []) print('colours').text(c);
+      for (const c of s.pointColors ?? []) print('colours').colour(c);
     }
     print('spectrogram').column(repo.spectrogramRows.map((r) => r.row));
   }
@@ -188,14 +210,14 @@ describe('the computation of seeded traces gives the same series as before', () 
       () => simulated(66),
       true,
       {
-        min: '447bc6bf',
-        live: 'cda40540',
-        max: 'a39ba52f',
-        ingress: '05edac08',
-        average: '7d9607ea',
-        persistence: '7e719638',
-        colours: '73d80686',
-        spectrogram: '507118e7',
+        min: '890dc645',
+        live: '10b82194',
+        max: 'e2e6f89b',
+        ingress: '05b40d3e',
+        average: 'd7353149',
+        persistence: '1a59f0b1',
+        colours: 'e1c379a0',
+        spectrogram: '1abe8d21',
       },
     ],
     [
@@ -203,14 +225,14 @@ describe('the computation of seeded traces gives the same series as before', () 
       () => coarse(130),
       true,
       {
-        min: '4537c9f9',
-        live: 'c4939797',
-        max: '3a4c32cc',
-        ingress: '84d6d560',
-        average: 'a38eb5fd',
-        persistence: '69e1deaa',
-        colours: '08722638',
-        spectrogram: '12312ec0',
+        min: 'fc77c0a1',
+        live: '923d50f3',
+        max: '53fa5015',
+        ingress: 'bc40fc0d',
+        average: 'f956ed3c',
+        persistence: 'df7a5fce',
+        colours: 'e2e76ff2',
+        spectrogram: '12ad9b8d',
       },
     ],
     [
@@ -218,14 +240,14 @@ describe('the computation of seeded traces gives the same series as before', () 
       () => scattered(70),
       true,
       {
-        min: 'c67d414c',
-        live: '254d74cb',
-        max: '2e13f100',
-        ingress: '75d415f8',
-        average: 'b4ed90f4',
-        persistence: '4b766229',
-        colours: '40db3dc5',
-        spectrogram: '7f2326cb',
+        min: '87856b39',
+        live: '47a2cfa0',
+        max: '33b7ef73',
+        ingress: '9e532a89',
+        average: '090068b9',
+        persistence: '992f43c9',
+        colours: 'e5ca3c9d',
+        spectrogram: '27075775',
       },
     ],
   ])('%s', (_name, steps, withAverage, expected) => {

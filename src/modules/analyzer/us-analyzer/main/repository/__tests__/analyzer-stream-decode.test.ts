@@ -81,9 +81,9 @@ describe('the simulated stream over Socket.IO, read by the worker', () => {
     socket.on('analyzer_stream_error', () => seen.push('error'));
     await new Promise<void>((resolve) => socket!.once('connect', () => resolve()));
     socket.emit('get_analyzer', { user_id: 1, is_paused: false });
-    await expect.poll(() => traces.length, { timeout: 5000 }).toBeGreaterThanOrEqual(3);
+    await expect.poll(() => traces.length).toBeGreaterThanOrEqual(3);
     await control.analyzer({ streamError: { code: '4026', message: 'range' } });
-    await expect.poll(() => seen.includes('error'), { timeout: 5000 }).toBe(true);
+    await expect.poll(() => seen.includes('error')).toBe(true);
     // The error follows the traces streamed before it.
     expect(seen.indexOf('error')).toBeGreaterThanOrEqual(3);
     for (const { data } of traces) {
