@@ -43,6 +43,9 @@ async function openCertificate(s: AppSession, language = 'en', query = '', mac =
   return s.page;
 }
 
+/** Pages are drawn to PNG files under /tmp for a person to look at only when BC_SHOTS is set. */
+const DRAW = Boolean(process.env.BC_SHOTS);
+
 const saveButton = (page: Page, language: string) =>
   topPage(page).getByRole('button', { name: text('save_as_pdf_tool_tip', language) });
 
@@ -51,7 +54,7 @@ async function savePdf(page: Page, language = 'en', shots?: string): Promise<Rea
     page.waitForEvent('download', { timeout: 30000 }),
     saveButton(page, language).click({ timeout: 30000 }),
   ]);
-  const pdf = await readPdf(await bytesOf(download));
+  const pdf = await readPdf(await bytesOf(download), { draw: DRAW && shots !== undefined });
   if (shots) pdf.pictures.forEach((png, i) => writeFileSync(`${shots}-${i + 1}.png`, png));
   return pdf;
 }
@@ -72,7 +75,7 @@ async function helpdeskPdf(page: Page, mac: string, language: string, beforeAski
     page.waitForEvent('download', { timeout: 30000 }),
     page.getByRole('button', { name: text('ai_helpdesk_send', language) }).click(),
   ]);
-  return readPdf(await bytesOf(download));
+  return readPdf(await bytesOf(download), { draw: DRAW });
 }
 
 const CHART_HEADINGS = (language: string) => [
