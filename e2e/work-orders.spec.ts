@@ -89,11 +89,12 @@ const snack = (page: Page, message: string) =>
   page.getByRole('alert').filter({ hasText: message }).first().waitFor({ timeout: 15000 });
 
 describe('work-order lists', () => {
-  it('asks once for the location the tap and the late home map card both want, over a list held back on a slow device, and sorts by the position given', async () => {
+  it('asks once for the location the tap and the late home map card both want, over a list held back, and sorts by the position given', async () => {
     session = await openApp();
     const { page, context } = session;
     // The home's map card's code comes late, as on a busy phone: it asks for the position while
-    // the question the tap asked is still open.
+    // the question the tap asked is still open. Holding the code back makes that order certain on
+    // any machine; slowing the page's processor as well would only slow the test.
     let releaseCard!: () => void;
     const cardHeld = new Promise<void>((r) => (releaseCard = r));
     let cardRequested = false;
@@ -107,7 +108,6 @@ describe('work-order lists', () => {
     await page.evaluate((p) => window.pnmTestLocation!(p), { permissionUndecided: true, answers: [at, at] });
     await pairAndSignIn(session, { username: 'tech' });
     await session.control.rule({ method: 'GET', path: '/pnm/workOrders', delayMs: 3000 });
-    await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
     await page.getByRole('button', { name: text('work_order'), exact: true }).click({ timeout: 30000 });
     const explanation = page.getByRole('dialog', { name: text('permission_location_title') });
