@@ -323,26 +323,26 @@ describe('birth certificate PDF', () => {
     expect(all).not.toMatch(/No (RxMER|Spectra) data available/);
   });
 
-  it('takes the saved file’s message down with the screen that saved it, on the certificate and in the helpdesk', async () => {
+  // The certificate and the helpdesk are tests of their own: in one they outlasted its time limit
+  // on a busy machine.
+  it('takes the saved file’s message down with the certificate screen that saved it', async () => {
     session = await openApp();
     const { page } = session;
-    // Over the helpdesk's sheet the message lies outside the sheet's modal layer.
-    const saved = page.getByRole('alert', { includeHidden: true }).filter({ hasText: '-Birth-Certificate-' });
-    // The message stays 10 s when nothing takes it down; leaving must take it down well before.
-    const goneOnLeaving = async (leave: () => Promise<void>) => {
-      await saved.getByRole('button', { name: text('open'), includeHidden: true }).waitFor({ timeout: 30000 });
-      const shownAt = Date.now();
-      await leave();
-      await saved.waitFor({ state: 'detached', timeout: 9000 });
-      expect(Date.now() - shownAt).toBeLessThan(9000);
-    };
     await openCertificate(session);
+    await holdSavedMessage(page);
     await saveButton(page, 'en').click({ timeout: 30000 });
-    await goneOnLeaving(() =>
+    await goneOnLeaving(page, () =>
       topPage(page)
         .getByRole('button', { name: text('back') })
         .click(),
     );
+  });
+
+  it('takes the saved file’s message down with the helpdesk that saved it', async () => {
+    session = await openApp();
+    const { page } = session;
+    await pairAndSignIn(session, { username: 'tech' });
+    await holdSavedMessage(page);
     await page.getByRole('button', { name: text('ai_helpdesk_title') }).click({ timeout: 30000 });
     await page
       .getByRole('log', { name: text('ai_helpdesk_title') })
@@ -352,7 +352,7 @@ describe('birth certificate PDF', () => {
       .getByRole('textbox', { name: text('how_can_we_help_text') })
       .fill(`Show the birth certificate of ${MODEM.mac_address}`);
     await page.getByRole('button', { name: text('ai_helpdesk_send') }).click();
-    await goneOnLeaving(() =>
+    await goneOnLeaving(page, () =>
       page
         .getByRole('dialog', { name: text('ai_helpdesk_title') })
         .getByRole('button', { name: text('close') })
@@ -422,6 +422,31 @@ describe('birth certificate PDF', () => {
     },
   );
 });
+
+/** How long the saved file's message stays when nothing takes it down. */
+const SAVED_MESSAGE_MS = 10_000;
+
+/**
+ * Puts off the saved file's message's own timer (and the half of it a snack bar waits once the
+ * pointer or the focus comes back) by an hour: whatever the machine's speed, only leaving can take
+ * the message down then.
+ */
+async function holdSavedMessage(page: Page): Promise<void> {
+  await page.evaluate((ms) => {
+    const set = window.setTimeout;
+    window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) =>
+      set(handler, delay === ms || delay === ms / 2 ? 3_600_000 : delay, ...rest)) as typeof window.setTimeout;
+  }, SAVED_MESSAGE_MS);
+}
+
+/** Waits for the saved file's message, leaves with `leave` and waits for the message to go. */
+async function goneOnLeaving(page: Page, leave: () => Promise<void>): Promise<void> {
+  // Over the helpdesk's sheet the message lies outside the sheet's modal layer.
+  const saved = page.getByRole('alert', { includeHidden: true }).filter({ hasText: '-Birth-Certificate-' });
+  await saved.getByRole('button', { name: text('open'), includeHidden: true }).waitFor({ timeout: 30000 });
+  await leave();
+  await saved.waitFor({ state: 'detached', timeout: 30000 });
+}
 
 /** Every text a canvas of the page writes from now on, with its font and the faces loaded then. */
 async function recordCanvasTexts(page: Page): Promise<void> {
