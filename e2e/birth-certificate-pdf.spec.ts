@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { api, signIn } from '../sim/__tests__/helpers';
 import { openApp, type AppSession } from './fixtures';
@@ -359,68 +359,73 @@ describe('birth certificate PDF', () => {
         .click(),
     );
   });
+});
 
-  it.each(['ja', 'th'])(
-    'a failed certificate in %s prints its whole status table on the first page',
-    async (language) => {
-      session = await openApp({ locale: language });
-      const page = await openCertificate(session, language, '', displayMac(FAILED.mac_address));
-      const screenRows = topPage(page)
-        .getByRole('table', { name: text('summary_status_text', language) })
-        .getByRole('row');
-      // The screen's table has the document's rows: its last label is the one that must not move on.
-      const last = (await screenRows.last().getByRole('rowheader').innerText()).trim();
-      const pdf = await savePdf(page, language, `/tmp/bc-pdf-failed-${language}`);
-      expect(bare(pdf.pages[0]!)).toContain(bare(text('fail_reason', language)));
-      expect(bare(pdf.pages[0]!)).toContain(bare(last));
-      expect(bare(pdf.pages[1] ?? '')).not.toContain(bare(last));
-    },
-  );
+const LONG_NOTES: [string, string][] = [
+  ['th', 'ติดตั้งโมเด็มเรียบร้อยแล้ว ตรวจสอบสายสัญญาณและขั้วต่อทั้งหมดแล้ว ลูกค้ายืนยันว่าอินเทอร์เน็ตใช้งานได้ตามปกติ'.repeat(2)],
+  [
+    'ja',
+    'アプリケーションとインターネットのネットワーク設定を確認し、ケーブルモデムのトラブルシューティングを行いました。'.repeat(
+      2,
+    ),
+  ],
+];
 
-  it.each([
-    ['th', 'ติดตั้งโมเด็มเรียบร้อยแล้ว ตรวจสอบสายสัญญาณและขั้วต่อทั้งหมดแล้ว ลูกค้ายืนยันว่าอินเทอร์เน็ตใช้งานได้ตามปกติ'.repeat(2)],
-    [
-      'ja',
-      'アプリケーションとインターネットのネットワーク設定を確認し、ケーブルモデムのトラブルシューティングを行いました。'.repeat(
-        2,
-      ),
-    ],
-  ])(
-    'a %s PDF draws every letter in a face that has it, breaks lines between words and keeps headings with what they head',
-    async (language, note) => {
-      session = await openApp({ locale: language });
-      // The installer's note is long enough to wrap, with words longer than a few letters.
-      const token = await signIn(session.sim, 'tech');
-      const list = (await api(session.sim, 'GET', `/modems/${encodeURIComponent(MAC)}/birthCertificates`, { token }))
-        .json as {
-        data: Record<string, unknown>[];
-      };
-      list.data[0]!.note = note;
-      await session.control.rule({ method: 'GET', path: '/modems/:mac/birthCertificates', body: list });
-      const page = await openCertificate(session, language);
-      const pdf = await savePdf(page, language, `/tmp/bc-pdf-${language}`);
-      const missing: string[] = [];
-      for (const [i, runs] of pdf.runs.entries())
-        for (const run of runs)
-          for (const ch of await missingGlyphs(run))
-            missing.push(`page ${i + 1}: ${JSON.stringify(ch)} in ${JSON.stringify(run.str)} (${run.font})`);
-      expect(missing).toEqual([]);
-      pdf.pages.forEach((p, i) =>
-        expect(bare(p)).toContain(bare(`${text('page_text', language)} ${i + 1} ${text('of_text', language)}`)),
-      );
-      const layout = layoutOf(pdf);
-      expect(layout.faults).toEqual([]);
-      expect(layout.chartHeadings.map(bare)).toEqual(CHART_HEADINGS(language).map(bare));
-      expect(bare(pdf.pages.join(''))).toContain(bare(note));
-      const translations = Object.values(
-        (await import(`../public/assets/i18n/${language}.json`, { with: { type: 'json' } })).default as Record<
-          string,
-          string
-        >,
-      );
-      expect(cutsInsideWords(pdf, language, [...translations, note])).toEqual([]);
-    },
-  );
+// One document a language, made once and read by each check: its failed status table, and the
+// faces and line breaks of its letters, headings and note.
+describe.each(LONG_NOTES)('a failed birth certificate PDF in %s', (language, note) => {
+  let shared: AppSession | undefined;
+  let pdf: ReadPdf;
+  /** The last label of the screen's status table, which has the document's rows. */
+  let lastStatusLabel: string;
+  beforeAll(async () => {
+    shared = await openApp({ locale: language });
+    // The installer's note is long enough to wrap, with words longer than a few letters.
+    const token = await signIn(shared.sim, 'tech');
+    const mac = displayMac(FAILED.mac_address);
+    const list = (await api(shared.sim, 'GET', `/modems/${encodeURIComponent(mac)}/birthCertificates`, { token }))
+      .json as { data: Record<string, unknown>[] };
+    list.data[0]!.note = note;
+    await shared.control.rule({ method: 'GET', path: '/modems/:mac/birthCertificates', body: list });
+    const page = await openCertificate(shared, language, '', mac);
+    const screenRows = topPage(page)
+      .getByRole('table', { name: text('summary_status_text', language) })
+      .getByRole('row');
+    lastStatusLabel = (await screenRows.last().getByRole('rowheader').innerText()).trim();
+    pdf = await savePdf(page, language, `/tmp/bc-pdf-failed-${language}`);
+  });
+  afterAll(async () => {
+    await shared?.close();
+  });
+
+  it(`a failed certificate in ${language} prints its whole status table on the first page`, () => {
+    expect(bare(pdf.pages[0]!)).toContain(bare(text('fail_reason', language)));
+    expect(bare(pdf.pages[0]!)).toContain(bare(lastStatusLabel));
+    expect(bare(pdf.pages[1] ?? '')).not.toContain(bare(lastStatusLabel));
+  });
+
+  it(`a ${language} PDF draws every letter in a face that has it, breaks lines between words and keeps headings with what they head`, async () => {
+    const missing: string[] = [];
+    for (const [i, runs] of pdf.runs.entries())
+      for (const run of runs)
+        for (const ch of await missingGlyphs(run))
+          missing.push(`page ${i + 1}: ${JSON.stringify(ch)} in ${JSON.stringify(run.str)} (${run.font})`);
+    expect(missing).toEqual([]);
+    pdf.pages.forEach((p, i) =>
+      expect(bare(p)).toContain(bare(`${text('page_text', language)} ${i + 1} ${text('of_text', language)}`)),
+    );
+    const layout = layoutOf(pdf);
+    expect(layout.faults).toEqual([]);
+    expect(layout.chartHeadings.map(bare)).toEqual(CHART_HEADINGS(language).map(bare));
+    expect(bare(pdf.pages.join(''))).toContain(bare(note));
+    const translations = Object.values(
+      (await import(`../public/assets/i18n/${language}.json`, { with: { type: 'json' } })).default as Record<
+        string,
+        string
+      >,
+    );
+    expect(cutsInsideWords(pdf, language, [...translations, note])).toEqual([]);
+  });
 });
 
 /** How long the saved file's message stays when nothing takes it down. */

@@ -68,6 +68,8 @@ export async function readPdf(bytes: Uint8Array, opts: { draw?: boolean; scale?:
       }).promise;
       pictures.push((canvas.canvas as unknown as { toBuffer(t: string): Buffer }).toBuffer('image/png'));
     }
+    // Reading the drawing operations loads the page's faces, whose names the runs are given.
+    const ops = await page.getOperatorList();
     const content = await page.getTextContent();
     const items = content.items.filter(
       (it): it is typeof it & { str: string; fontName: string; transform: number[]; width: number } => 'str' in it,
@@ -82,7 +84,7 @@ export async function readPdf(bytes: Uint8Array, opts: { draw?: boolean; scale?:
         return { str: it.str, font, x, y, width: it.width, size: Math.hypot(c, d) };
       }),
     );
-    images.push(picturesOf(await page.getOperatorList(), pdfjs.OPS));
+    images.push(picturesOf(ops, pdfjs.OPS));
   }
   return { count: doc.numPages, title: (meta.info as { Title?: string }).Title, pages, runs, images, pictures };
 }
