@@ -30,11 +30,24 @@ const PLAIN = NET.cmtss[0]!;
 const openAnalyzer = (s: AppSession, cmts = PLAIN, portIndex = 0): Promise<Locator> =>
   openPortAnalyzer(s, NET, cmts, portIndex);
 
-/** Waits for a picture of the chart that differs from its picture now: the traces move it. */
+/**
+ * Waits for a picture of the chart that differs from its picture now: the traces move it. A new
+ * picture is taken only once the chart has taken new data (its digest), as a picture of a busy
+ * page is slow to come.
+ */
 async function expectChartMoves(chart: Locator): Promise<void> {
+  let digest = await chart.getAttribute('data-digest');
   const before = await chart.screenshot();
   await expect
-    .poll(async () => (await chart.screenshot()).equals(before), { message: 'the chart moves', timeout: 15000 })
+    .poll(
+      async () => {
+        const now = await chart.getAttribute('data-digest');
+        if (now === digest) return true;
+        digest = now;
+        return (await chart.screenshot()).equals(before);
+      },
+      { message: 'the chart moves', timeout: 15000 },
+    )
     .toBe(false);
 }
 
@@ -67,9 +80,13 @@ async function requestsOf(s: AppSession, method: string, path: string) {
 }
 
 describe('live upstream analyzer over Socket.IO', () => {
-  it('opens from the analyzer tab, draws moving traces without rendering the screen per trace, pauses and plays, and stops the capture on leaving', async () => {
+  // Drawing, pausing and leaving are tests of their own: in one they outlasted its time limit on a
+  // busy machine.
+  it('opens from the analyzer tab and draws moving traces without rendering the screen per trace', async () => {
     session = await openApp();
-    const stream = watchSocketEvents(session.page, 'analyzer_stream');
+    // Traces three times as often as the simulator's default: the twenty the screen must not
+    // render for come sooner, and one render a trace would show all the same.
+    await session.control.analyzer({ intervalMs: 100 });
     await pairAndSignIn(session, { username: USER });
     const { page } = session;
     const screen = await openAnalyzer(session);
@@ -92,6 +109,17 @@ describe('live upstream analyzer over Socket.IO', () => {
       () => (window as unknown as RenderCounts).__pnmRenderCounts?.['us-analyzer-screen'] ?? 0,
     );
     expect(renders).toBeLessThan(2);
+  });
+
+  it('pauses the traces, drawing the ones sent before, and plays them again', async () => {
+    session = await openApp();
+    const stream = watchSocketEvents(session.page, 'analyzer_stream');
+    await pairAndSignIn(session, { username: USER });
+    const { page } = session;
+    const screen = await openAnalyzer(session);
+    const chart = spectrum(screen);
+    await chart.waitFor({ timeout: 20000 });
+    await expectChartMoves(chart);
 
     const pauses = (await session.control.analyzer()).streamPauses.length;
     const stoppedAt = Date.now();
@@ -111,7 +139,13 @@ describe('live upstream analyzer over Socket.IO', () => {
     expect(after.streamAsks.filter((a) => a.time >= stoppedAt)).toEqual([]);
     await screen.getByRole('button', { name: text('analyzer_start'), exact: true }).click();
     await expectChartMoves(chart);
+  });
 
+  it('stops the capture on leaving', async () => {
+    session = await openApp();
+    await pairAndSignIn(session, { username: USER });
+    const screen = await openAnalyzer(session);
+    await expectChartMoves(spectrum(screen));
     await session.control.clearRequests();
     await screen.getByRole('button', { name: text('back') }).click();
     await expect.poll(async () => (await requestsOf(session!, 'DELETE', '/analyzer')).length).toBeGreaterThan(0);

@@ -1,6 +1,8 @@
 import { TRANSPORT_MESSAGES } from '../src/utils/services/rest-api/rest-api-models';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { seedDashboardSettings } from '../sim/data/bi-dashboard';
+import { api, signIn } from '../sim/__tests__/helpers';
 import { openApp, type AppSession } from './fixtures';
 import { tapChart } from './support/chart';
 import { contrastRatio, textContrast } from './support/contrast';
@@ -62,7 +64,9 @@ async function settingsSaves(s: AppSession): Promise<Record<string, unknown>[]> 
 const ALARM = { is_visible: true, threshold: 12, channels: ['sms'] };
 
 describe('BI dashboard', () => {
-  it('shows the health tiles and the widgets of the settings, removes and adds widgets, and keeps the other client’s key', async () => {
+  // Showing, removing and adding are tests of their own: in one they outlasted its time limit on a
+  // busy machine.
+  it('shows the health tiles and the widgets of the settings', async () => {
     session = await openApp();
     const page = await openDashboard(session);
     expect(await widgetTitles(page)).toEqual(
@@ -78,12 +82,18 @@ describe('BI dashboard', () => {
       ['health', 'red_cm_count', 'red_24_hr', 'red_7_days', 'cmts_count', 'total_cm_count'].map((k) => text(k)),
     );
     for (const l of labels) expect(l).toMatch(/: (\d+(\.\d\d)?%?|--)$/);
+    expect(session.errors).toEqual([]);
+  });
 
+  it('removes a widget and keeps the other client’s key', async () => {
+    session = await openApp();
+    const page = await openDashboard(session);
+    await widgetTitles(page);
     await removeWidget(page, 'cable_modem_trends_over_time');
     await expect
       .poll(() => widgetTitles(page))
       .toEqual(['cable_modem_status_over_time', 'daily_modem_status'].map((k) => text(k)));
-    let saves = await settingsSaves(session);
+    const saves = await settingsSaves(session);
     expect(saves).toHaveLength(1);
     const removed = saves[0] as {
       widget_sequence: { right_panel: string };
@@ -92,8 +102,26 @@ describe('BI dashboard', () => {
     expect(removed.widget_sequence.right_panel).toBe('cmts_cm_status_variation,modem_current_count');
     expect(removed.user_widget_preference.modems_weekly_variation).toEqual({ is_visible: false, num_days: 7 });
     expect(removed.user_widget_preference.alarm).toEqual(ALARM);
+    expect(session.errors).toEqual([]);
+  });
 
-    // The removed widget is offered again, in the order of the preference record.
+  it('offers a removed widget again in the order of the preference record, adds widgets, keeps the other client’s key and reads them back', async () => {
+    session = await openApp();
+    // The settings as the removal of the trends widget leaves them.
+    const settings = seedDashboardSettings() as {
+      widget_sequence: Record<string, string>;
+      user_widget_preference: Record<string, unknown>;
+    };
+    settings.widget_sequence.right_panel = 'cmts_cm_status_variation,modem_current_count';
+    settings.user_widget_preference.modems_weekly_variation = { is_visible: false, num_days: 7 };
+    const token = await signIn(session.sim, 'manager');
+    expect((await api(session.sim, 'PATCH', '/users/settings', { token, body: settings })).status).toBe(200);
+    await session.control.clearRequests();
+    const page = await openDashboard(session);
+    expect(await widgetTitles(page)).toEqual(
+      ['cable_modem_status_over_time', 'daily_modem_status'].map((k) => text(k)),
+    );
+
     await topPage(page)
       .getByRole('button', { name: text('add_widgets') })
       .click();
@@ -126,9 +154,12 @@ describe('BI dashboard', () => {
           'top_technician_logins',
         ].map((k) => text(k)),
       );
-    saves = await settingsSaves(session);
-    expect(saves).toHaveLength(2);
-    const added = saves[1] as typeof removed;
+    const saves = await settingsSaves(session);
+    expect(saves).toHaveLength(1);
+    const added = saves[0] as {
+      widget_sequence: { right_panel: string };
+      user_widget_preference: Record<string, unknown>;
+    };
     expect(added.widget_sequence.right_panel).toBe(
       'cmts_cm_status_variation,modem_current_count,modems_weekly_variation,top_technician_login',
     );

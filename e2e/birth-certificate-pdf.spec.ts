@@ -1,6 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
 import { api, signIn } from '../sim/__tests__/helpers';
 import { openApp, type AppSession } from './fixtures';
@@ -43,6 +43,9 @@ async function openCertificate(s: AppSession, language = 'en', query = '', mac =
   return s.page;
 }
 
+/** Pages are drawn to PNG files under /tmp for a person to look at only when BC_SHOTS is set. */
+const DRAW = Boolean(process.env.BC_SHOTS);
+
 const saveButton = (page: Page, language: string) =>
   topPage(page).getByRole('button', { name: text('save_as_pdf_tool_tip', language) });
 
@@ -51,7 +54,7 @@ async function savePdf(page: Page, language = 'en', shots?: string): Promise<Rea
     page.waitForEvent('download', { timeout: 30000 }),
     saveButton(page, language).click({ timeout: 30000 }),
   ]);
-  const pdf = await readPdf(await bytesOf(download));
+  const pdf = await readPdf(await bytesOf(download), { draw: DRAW && shots !== undefined });
   if (shots) pdf.pictures.forEach((png, i) => writeFileSync(`${shots}-${i + 1}.png`, png));
   return pdf;
 }
@@ -72,7 +75,7 @@ async function helpdeskPdf(page: Page, mac: string, language: string, beforeAski
     page.waitForEvent('download', { timeout: 30000 }),
     page.getByRole('button', { name: text('ai_helpdesk_send', language) }).click(),
   ]);
-  return readPdf(await bytesOf(download));
+  return readPdf(await bytesOf(download), { draw: DRAW });
 }
 
 const CHART_HEADINGS = (language: string) => [
@@ -320,26 +323,26 @@ describe('birth certificate PDF', () => {
     expect(all).not.toMatch(/No (RxMER|Spectra) data available/);
   });
 
-  it('takes the saved file’s message down with the screen that saved it, on the certificate and in the helpdesk', async () => {
+  // The certificate and the helpdesk are tests of their own: in one they outlasted its time limit
+  // on a busy machine.
+  it('takes the saved file’s message down with the certificate screen that saved it', async () => {
     session = await openApp();
     const { page } = session;
-    // Over the helpdesk's sheet the message lies outside the sheet's modal layer.
-    const saved = page.getByRole('alert', { includeHidden: true }).filter({ hasText: '-Birth-Certificate-' });
-    // The message stays 10 s when nothing takes it down; leaving must take it down well before.
-    const goneOnLeaving = async (leave: () => Promise<void>) => {
-      await saved.getByRole('button', { name: text('open'), includeHidden: true }).waitFor({ timeout: 30000 });
-      const shownAt = Date.now();
-      await leave();
-      await saved.waitFor({ state: 'detached', timeout: 9000 });
-      expect(Date.now() - shownAt).toBeLessThan(9000);
-    };
     await openCertificate(session);
+    await holdSavedMessage(page);
     await saveButton(page, 'en').click({ timeout: 30000 });
-    await goneOnLeaving(() =>
+    await goneOnLeaving(page, () =>
       topPage(page)
         .getByRole('button', { name: text('back') })
         .click(),
     );
+  });
+
+  it('takes the saved file’s message down with the helpdesk that saved it', async () => {
+    session = await openApp();
+    const { page } = session;
+    await pairAndSignIn(session, { username: 'tech' });
+    await holdSavedMessage(page);
     await page.getByRole('button', { name: text('ai_helpdesk_title') }).click({ timeout: 30000 });
     await page
       .getByRole('log', { name: text('ai_helpdesk_title') })
@@ -349,76 +352,106 @@ describe('birth certificate PDF', () => {
       .getByRole('textbox', { name: text('how_can_we_help_text') })
       .fill(`Show the birth certificate of ${MODEM.mac_address}`);
     await page.getByRole('button', { name: text('ai_helpdesk_send') }).click();
-    await goneOnLeaving(() =>
+    await goneOnLeaving(page, () =>
       page
         .getByRole('dialog', { name: text('ai_helpdesk_title') })
         .getByRole('button', { name: text('close') })
         .click(),
     );
   });
-
-  it.each(['ja', 'th'])(
-    'a failed certificate in %s prints its whole status table on the first page',
-    async (language) => {
-      session = await openApp({ locale: language });
-      const page = await openCertificate(session, language, '', displayMac(FAILED.mac_address));
-      const screenRows = topPage(page)
-        .getByRole('table', { name: text('summary_status_text', language) })
-        .getByRole('row');
-      // The screen's table has the document's rows: its last label is the one that must not move on.
-      const last = (await screenRows.last().getByRole('rowheader').innerText()).trim();
-      const pdf = await savePdf(page, language, `/tmp/bc-pdf-failed-${language}`);
-      expect(bare(pdf.pages[0]!)).toContain(bare(text('fail_reason', language)));
-      expect(bare(pdf.pages[0]!)).toContain(bare(last));
-      expect(bare(pdf.pages[1] ?? '')).not.toContain(bare(last));
-    },
-  );
-
-  it.each([
-    ['th', 'ติดตั้งโมเด็มเรียบร้อยแล้ว ตรวจสอบสายสัญญาณและขั้วต่อทั้งหมดแล้ว ลูกค้ายืนยันว่าอินเทอร์เน็ตใช้งานได้ตามปกติ'.repeat(2)],
-    [
-      'ja',
-      'アプリケーションとインターネットのネットワーク設定を確認し、ケーブルモデムのトラブルシューティングを行いました。'.repeat(
-        2,
-      ),
-    ],
-  ])(
-    'a %s PDF draws every letter in a face that has it, breaks lines between words and keeps headings with what they head',
-    async (language, note) => {
-      session = await openApp({ locale: language });
-      // The installer's note is long enough to wrap, with words longer than a few letters.
-      const token = await signIn(session.sim, 'tech');
-      const list = (await api(session.sim, 'GET', `/modems/${encodeURIComponent(MAC)}/birthCertificates`, { token }))
-        .json as {
-        data: Record<string, unknown>[];
-      };
-      list.data[0]!.note = note;
-      await session.control.rule({ method: 'GET', path: '/modems/:mac/birthCertificates', body: list });
-      const page = await openCertificate(session, language);
-      const pdf = await savePdf(page, language, `/tmp/bc-pdf-${language}`);
-      const missing: string[] = [];
-      for (const [i, runs] of pdf.runs.entries())
-        for (const run of runs)
-          for (const ch of await missingGlyphs(run))
-            missing.push(`page ${i + 1}: ${JSON.stringify(ch)} in ${JSON.stringify(run.str)} (${run.font})`);
-      expect(missing).toEqual([]);
-      pdf.pages.forEach((p, i) =>
-        expect(bare(p)).toContain(bare(`${text('page_text', language)} ${i + 1} ${text('of_text', language)}`)),
-      );
-      const layout = layoutOf(pdf);
-      expect(layout.faults).toEqual([]);
-      expect(layout.chartHeadings.map(bare)).toEqual(CHART_HEADINGS(language).map(bare));
-      expect(bare(pdf.pages.join(''))).toContain(bare(note));
-      const translations = Object.values(
-        (await import(`../public/assets/i18n/${language}.json`, { with: { type: 'json' } })).default as Record<
-          string,
-          string
-        >,
-      );
-      expect(cutsInsideWords(pdf, language, [...translations, note])).toEqual([]);
-    },
-  );
 });
+
+const LONG_NOTES: [string, string][] = [
+  ['th', 'ติดตั้งโมเด็มเรียบร้อยแล้ว ตรวจสอบสายสัญญาณและขั้วต่อทั้งหมดแล้ว ลูกค้ายืนยันว่าอินเทอร์เน็ตใช้งานได้ตามปกติ'.repeat(2)],
+  [
+    'ja',
+    'アプリケーションとインターネットのネットワーク設定を確認し、ケーブルモデムのトラブルシューティングを行いました。'.repeat(
+      2,
+    ),
+  ],
+];
+
+// One document a language, made once and read by each check: its failed status table, and the
+// faces and line breaks of its letters, headings and note.
+describe.each(LONG_NOTES)('a failed birth certificate PDF in %s', (language, note) => {
+  let shared: AppSession | undefined;
+  let pdf: ReadPdf;
+  /** The last label of the screen's status table, which has the document's rows. */
+  let lastStatusLabel: string;
+  beforeAll(async () => {
+    shared = await openApp({ locale: language });
+    // The installer's note is long enough to wrap, with words longer than a few letters.
+    const token = await signIn(shared.sim, 'tech');
+    const mac = displayMac(FAILED.mac_address);
+    const list = (await api(shared.sim, 'GET', `/modems/${encodeURIComponent(mac)}/birthCertificates`, { token }))
+      .json as { data: Record<string, unknown>[] };
+    list.data[0]!.note = note;
+    await shared.control.rule({ method: 'GET', path: '/modems/:mac/birthCertificates', body: list });
+    const page = await openCertificate(shared, language, '', mac);
+    const screenRows = topPage(page)
+      .getByRole('table', { name: text('summary_status_text', language) })
+      .getByRole('row');
+    lastStatusLabel = (await screenRows.last().getByRole('rowheader').innerText()).trim();
+    pdf = await savePdf(page, language, `/tmp/bc-pdf-failed-${language}`);
+  });
+  afterAll(async () => {
+    await shared?.close();
+  });
+
+  it(`a failed certificate in ${language} prints its whole status table on the first page`, () => {
+    expect(bare(pdf.pages[0]!)).toContain(bare(text('fail_reason', language)));
+    expect(bare(pdf.pages[0]!)).toContain(bare(lastStatusLabel));
+    expect(bare(pdf.pages[1] ?? '')).not.toContain(bare(lastStatusLabel));
+  });
+
+  it(`a ${language} PDF draws every letter in a face that has it, breaks lines between words and keeps headings with what they head`, async () => {
+    const missing: string[] = [];
+    for (const [i, runs] of pdf.runs.entries())
+      for (const run of runs)
+        for (const ch of await missingGlyphs(run))
+          missing.push(`page ${i + 1}: ${JSON.stringify(ch)} in ${JSON.stringify(run.str)} (${run.font})`);
+    expect(missing).toEqual([]);
+    pdf.pages.forEach((p, i) =>
+      expect(bare(p)).toContain(bare(`${text('page_text', language)} ${i + 1} ${text('of_text', language)}`)),
+    );
+    const layout = layoutOf(pdf);
+    expect(layout.faults).toEqual([]);
+    expect(layout.chartHeadings.map(bare)).toEqual(CHART_HEADINGS(language).map(bare));
+    expect(bare(pdf.pages.join(''))).toContain(bare(note));
+    const translations = Object.values(
+      (await import(`../public/assets/i18n/${language}.json`, { with: { type: 'json' } })).default as Record<
+        string,
+        string
+      >,
+    );
+    expect(cutsInsideWords(pdf, language, [...translations, note])).toEqual([]);
+  });
+});
+
+/** How long the saved file's message stays when nothing takes it down. */
+const SAVED_MESSAGE_MS = 10_000;
+
+/**
+ * Puts off the saved file's message's own timer (and the half of it a snack bar waits once the
+ * pointer or the focus comes back) by an hour: whatever the machine's speed, only leaving can take
+ * the message down then.
+ */
+async function holdSavedMessage(page: Page): Promise<void> {
+  await page.evaluate((ms) => {
+    const set = window.setTimeout;
+    window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) =>
+      set(handler, delay === ms || delay === ms / 2 ? 3_600_000 : delay, ...rest)) as typeof window.setTimeout;
+  }, SAVED_MESSAGE_MS);
+}
+
+/** Waits for the saved file's message, leaves with `leave` and waits for the message to go. */
+async function goneOnLeaving(page: Page, leave: () => Promise<void>): Promise<void> {
+  // Over the helpdesk's sheet the message lies outside the sheet's modal layer.
+  const saved = page.getByRole('alert', { includeHidden: true }).filter({ hasText: '-Birth-Certificate-' });
+  await saved.getByRole('button', { name: text('open'), includeHidden: true }).waitFor({ timeout: 30000 });
+  await leave();
+  await saved.waitFor({ state: 'detached', timeout: 30000 });
+}
 
 /** Every text a canvas of the page writes from now on, with its font and the faces loaded then. */
 async function recordCanvasTexts(page: Page): Promise<void> {

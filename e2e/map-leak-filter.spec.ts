@@ -10,9 +10,9 @@ afterEach(async () => {
 
 describe('map leak filter', () => {
   it('takes only levels from 50 to 2000, judges both fields on every edit and stores on apply', async () => {
-    session = await openApp({ path: '/gallery.html' });
+    // The section alone: the rest of the gallery, its maps and charts among it, is not built for it.
+    session = await openApp({ path: `/gallery.html?section=${encodeURIComponent('Map leak filter')}` });
     const { page } = session;
-    await page.goto(`${session.appUrl}/gallery.html`);
     const section = page.getByRole('region', { name: 'Map leak filter' });
     await section.waitFor({ timeout: 30000 });
     await section.scrollIntoViewIfNeeded();

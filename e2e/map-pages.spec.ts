@@ -25,13 +25,17 @@ const DOUBLE_TAP_MS = 300;
 
 /**
  * The gallery's map harness, pointed at this test's simulator, with every severity pin in magenta
- * and the nodes in yellow.
+ * and the nodes in yellow. The gallery shows the harness's section alone: the whole gallery, its
+ * charts and other map pages, would be built for every case only to be scrolled past.
  */
 async function openHarness(
   extra: Record<string, string> = {},
   before?: (s: AppSession) => Promise<unknown>,
+  section = 'Map pages',
 ): Promise<{ page: Page; frame: Locator; log: Locator }> {
-  session = await openApp({ path: '/gallery.html' });
+  // A file of the app's origin, not a page of it: the harness's page is opened below, once the
+  // test's sign-in is known.
+  session = await openApp({ path: '/assets/i18n/en.json' });
   const login = await fetch(`${session.sim.apiUrl}/users/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -39,6 +43,7 @@ async function openHarness(
   });
   const token = ((await login.json()) as { data: { token: string } }).data.token;
   const hash = new URLSearchParams({
+    section,
     gis: `${session.sim.apiUrl}/gis-api`,
     token,
     lat: String(node.latitude),
@@ -54,9 +59,11 @@ async function openHarness(
   const { page } = session;
   await page.goto(`${session.appUrl}/gallery.html?${hash.toString()}`);
   const frame = page.getByTitle('Map page');
-  await frame.scrollIntoViewIfNeeded();
   const log = page.getByRole('log', { name: 'Channel messages' });
-  await expect.poll(() => log.textContent(), { timeout: 20000 }).toContain('macAddresses: Layers Added');
+  if (section === 'Map pages') {
+    await frame.scrollIntoViewIfNeeded();
+    await expect.poll(() => log.textContent(), { timeout: 20000 }).toContain('macAddresses: Layers Added');
+  }
   return { page, frame, log };
 }
 
@@ -367,7 +374,11 @@ describe('node quick scan map', () => {
 
   it('hands the host the tapped modems, recolours without a reload and clears the selection when asked', async () => {
     const macs = network.modems.filter((m) => m.node_id === node.node_id).map((m) => m.mac_address);
-    const { page } = await openHarness({ categories: JSON.stringify({ upstream_failed: macs }) });
+    const { page } = await openHarness(
+      { categories: JSON.stringify({ upstream_failed: macs }) },
+      undefined,
+      'Node quick scan map',
+    );
     const section = page.getByRole('region', { name: 'Node quick scan map' });
     await section.scrollIntoViewIfNeeded();
     await section.getByRole('button', { name: 'Show quick scan map' }).click();

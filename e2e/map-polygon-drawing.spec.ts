@@ -14,7 +14,8 @@ const node = generateNetwork().nodes[0]!;
 
 describe('polygon drawing on the upstream map page', () => {
   it('draws a polygon by taps and reports it with its centre, CMTS and the modems inside', async () => {
-    session = await openApp({ path: '/gallery.html' });
+    // A file of the app's origin, not a page of it: the harness's page opens once the sign-in is known.
+    session = await openApp({ path: '/assets/i18n/en.json' });
     const login = await fetch(`${session.sim.apiUrl}/users/login`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -22,6 +23,8 @@ describe('polygon drawing on the upstream map page', () => {
     });
     const token = ((await login.json()) as { data: { token: string } }).data.token;
     const query = new URLSearchParams({
+      // The harness's section alone: the rest of the gallery is not built for it.
+      section: 'Map pages',
       gis: `${session.sim.apiUrl}/gis-api`,
       token,
       lat: String(node.latitude),

@@ -15,7 +15,8 @@ async function gallery(): Promise<{ page: Page; section: Locator }> {
   await session.context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await pairAndSignIn(session, { username: 'tech' });
   const { page } = session;
-  await page.goto(`${session.appUrl}/gallery.html`);
+  // The section alone: the rest of the gallery, its maps and charts among it, is not built for it.
+  await page.goto(`${session.appUrl}/gallery.html?section=${encodeURIComponent('Map popups')}`);
   const section = page.getByRole('region', { name: 'Map popups' });
   await section.getByRole('button', { name: 'Open the map popups' }).click();
   return { page, section };

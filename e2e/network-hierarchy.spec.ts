@@ -52,10 +52,11 @@ async function applySheet(page: Page, check: (sheet: Locator) => Promise<void>):
   await sheet.waitFor({ state: 'detached' });
 }
 
+// The walk from the overview to a node is a test a screen: in one test it outlasted its time limit
+// on a busy machine.
 describe('the network hierarchy', () => {
-  it('walks from the overview through the information sheet and the node list to a node', async () => {
+  it('lists the regions under their zone chips, searches CMTS names only and keeps an opened region open through a search', async () => {
     session = await openApp();
-    const { page } = session;
     const top = await openOverview(session);
 
     // Regions in natural order under their zone chips; the search filters CMTS names only.
@@ -80,9 +81,18 @@ describe('the network hierarchy', () => {
     expect(await denver.getByRole('button', { name: /^cmts-den-01 / }).count()).toBe(0);
     await search.fill('');
     await boulder.getByRole('button', { name: text('collapse') }).waitFor();
+    expect(session.errors).toEqual([]);
+  });
+
+  it("shows a CMTS's information sheet and its node list, which searches, filters the unhealthy nodes and sorts", async () => {
+    session = await openApp();
+    const { page } = session;
+    const top = await openOverview(session);
+    await expandBoulder(top);
 
     // The information sheet of the first CMTS: compatibility and counts; on to its node list.
-    await boulder
+    await top
+      .getByRole('region', { name: 'Boulder' })
       .getByRole('button', { name: `${CMTS.cmts_name} ${text('cmts')} ${text('information_text')}` })
       .click();
     const sheet = page.getByRole('dialog', { name: `${text('cmts')} ${text('information_text')}` });
@@ -140,10 +150,15 @@ describe('the network hierarchy', () => {
     await expect
       .poll(() => nodeCards(list).evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label'))))
       .toEqual(NODES.map((n) => n.node_name).reverse());
+    expect(session.errors).toEqual([]);
+  });
 
-    // The node's detail: its counts and one collapsed row a modem.
-    await list.getByRole('button', { name: `${text('node_actions')} ${first}` }).click();
-    await page.getByRole('menuitem', { name: text('show_node_data') }).click();
+  it("shows a node's counts and one collapsed row a modem, only the rows in sight, and its search field over them", async () => {
+    session = await openApp();
+    const { page } = session;
+    const top = await openOverview(session);
+    await openDetail(page, top);
+    const first = NODES[0]!.node_name;
     const { query } = await topRoute(page, '/nodeDetail');
     expect(query.node_name).toBe(first);
     const detail = topPage(page);
@@ -379,7 +394,7 @@ describe('the network hierarchy', () => {
     await page.locator(LOGIN_ROUTE).waitFor({ timeout: 20000 });
     await expect.poll(() => page.locator('[data-route-name]').count()).toBe(1);
   });
-  it('opens the CMTS map from the sheet, and the node map and detail from each other without a second copy', async () => {
+  it('opens the CMTS map from the sheet and comes back to it, and shows a location out of range as no location', async () => {
     session = await openApp();
     const { page, control } = session;
     const top = await openOverview(session);
@@ -424,6 +439,14 @@ describe('the network hierarchy', () => {
     await backToSheet();
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
+    expect(session.errors).toEqual([]);
+  });
+
+  it('opens the node map and the node detail from each other without a second copy', async () => {
+    session = await openApp();
+    const { page, control } = session;
+    const top = await openOverview(session);
+    await expandBoulder(top);
 
     // The node map from the node list; its detail; back to the same map, which reloads its modems.
     await top.getByRole('button', { name: new RegExp(`^${CMTS.cmts_name} [-\\d]`) }).click();

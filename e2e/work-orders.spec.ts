@@ -89,11 +89,12 @@ const snack = (page: Page, message: string) =>
   page.getByRole('alert').filter({ hasText: message }).first().waitFor({ timeout: 15000 });
 
 describe('work-order lists', () => {
-  it('asks once for the location the tap and the late home map card both want, over a list held back on a slow device, and sorts by the position given', async () => {
+  it('asks once for the location the tap and the late home map card both want, over a list held back, and sorts by the position given', async () => {
     session = await openApp();
     const { page, context } = session;
     // The home's map card's code comes late, as on a busy phone: it asks for the position while
-    // the question the tap asked is still open.
+    // the question the tap asked is still open. Holding the code back makes that order certain on
+    // any machine; slowing the page's processor as well would only slow the test.
     let releaseCard!: () => void;
     const cardHeld = new Promise<void>((r) => (releaseCard = r));
     let cardRequested = false;
@@ -107,7 +108,6 @@ describe('work-order lists', () => {
     await page.evaluate((p) => window.pnmTestLocation!(p), { permissionUndecided: true, answers: [at, at] });
     await pairAndSignIn(session, { username: 'tech' });
     await session.control.rule({ method: 'GET', path: '/pnm/workOrders', delayMs: 3000 });
-    await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
     await page.getByRole('button', { name: text('work_order'), exact: true }).click({ timeout: 30000 });
     const explanation = page.getByRole('dialog', { name: text('permission_location_title') });
@@ -273,20 +273,39 @@ describe('work-order lists', () => {
   }, 120_000);
 });
 
-describe('work-order detail', () => {
-  it('starts an order, comments, uploads and deletes a photo, and marks it as fixed', async () => {
-    session = await openApp();
-    const page = await openList(session, 'tech');
-    await card(page, techOpen.id).waitFor({ timeout: 20000 });
-    await openOrder(page, techOpen.id);
-    const detail = topPage(page);
-    // The technician's own open order: only "start"; no comment input before it is started.
-    expect(await detail.getByRole('button', { name: text('mark_as_fixed') }).count()).toBe(0);
-    await detail.getByRole('button', { name: text('start') }).click();
-    await detail.getByRole('button', { name: text('mark_as_fixed') }).waitFor({ timeout: 15000 });
-    expect(await detail.getByRole('button', { name: text('start') }).count()).toBe(0);
+/** Opens the technician's own open order from the list and starts it; resolves on the started order. */
+async function startOwnOrder(s: AppSession): Promise<{ page: Page; detail: Locator }> {
+  const page = await openList(s, 'tech');
+  await card(page, techOpen.id).waitFor({ timeout: 20000 });
+  await openOrder(page, techOpen.id);
+  const detail = topPage(page);
+  // The technician's own open order: only "start"; no comment input before it is started.
+  expect(await detail.getByRole('button', { name: text('mark_as_fixed') }).count()).toBe(0);
+  await detail.getByRole('button', { name: text('start') }).click();
+  await detail.getByRole('button', { name: text('mark_as_fixed') }).waitFor({ timeout: 15000 });
+  expect(await detail.getByRole('button', { name: text('start') }).count()).toBe(0);
+  return { page, detail };
+}
 
-    // A comment is sent as typed, listed as new, and the input empties.
+// Each flow on a started order is a test of its own: one walk through them all outlasted its time
+// limit on a busy machine.
+describe('work-order detail', () => {
+  it('starts an order and marks it as fixed', async () => {
+    session = await openApp();
+    const { page, detail } = await startOwnOrder(session);
+    await detail.getByRole('button', { name: text('mark_as_fixed') }).click();
+    const route = await topRoute(page, '/impairmentFeedbackScreen');
+    const query = new URLSearchParams(route.split('?')[1]);
+    expect(Object.fromEntries(query)).toEqual({
+      id: String(techOpen.id),
+      allow_photo_upload: 'false',
+      is_predicted_in_home_fix: 'true',
+    });
+  });
+
+  it('sends a comment on a started order as typed, lists it as new and empties the input', async () => {
+    session = await openApp();
+    const { detail } = await startOwnOrder(session);
     await detail.getByRole('button', { name: text('comments') }).click();
     const box = detail.getByRole('textbox', { name: text('comment') });
     await box.fill('  Drop replaced ');
@@ -298,8 +317,15 @@ describe('work-order detail', () => {
       .waitFor({ timeout: 15000 });
     expect(await box.inputValue()).toBe('');
     expect(await detail.getByRole('button', { name: text('add_comment') }).isDisabled()).toBe(true);
+    const comment = (await session.control.requests()).find(
+      (r) => r.method === 'PATCH' && (r.body as { comment?: string }).comment !== undefined,
+    );
+    expect(comment!.body).toEqual({ comment: '  Drop replaced ' });
+  });
 
-    // Two photos go up in one upload under fields of their own; one is deleted again.
+  it('uploads two photos of a started order in one upload under fields of their own, and deletes one', async () => {
+    session = await openApp();
+    const { page, detail } = await startOwnOrder(session);
     await detail.getByRole('button', { name: text('photos') }).click();
     for (const colour of [
       [200, 30, 60],
@@ -317,15 +343,12 @@ describe('work-order detail', () => {
     }
     await detail.getByRole('button', { name: text('upload') }).click();
     await detail.getByRole('button', { name: text('upload') }).waitFor({ state: 'detached', timeout: 15000 });
-    const requests = await session.control.requests();
-    const upload = requests.find((r) => r.method === 'PUT' && r.path === `/pnm/workOrders/${techOpen.id}/attachments`);
+    const upload = (await session.control.requests()).find(
+      (r) => r.method === 'PUT' && r.path === `/pnm/workOrders/${techOpen.id}/attachments`,
+    );
     const parts = (upload!.body as { multipart: Array<{ name: string; contentType?: string }> }).multipart;
     expect(parts).toHaveLength(2);
     expect(new Set(parts.map((p) => p.name)).size).toBe(2);
-    const comment = requests.find(
-      (r) => r.method === 'PATCH' && (r.body as { comment?: string }).comment !== undefined,
-    );
-    expect(comment!.body).toEqual({ comment: '  Drop replaced ' });
 
     const photo = detail.getByRole('button', { name: photoName(1, 2) });
     await photo.click({ button: 'right' });
@@ -338,15 +361,6 @@ describe('work-order detail', () => {
       )
       .toHaveLength(1);
     await detail.getByRole('button', { name: photoName(1, 1) }).waitFor({ timeout: 15000 });
-
-    await detail.getByRole('button', { name: text('mark_as_fixed') }).click();
-    const route = await topRoute(page, '/impairmentFeedbackScreen');
-    const query = new URLSearchParams(route.split('?')[1]);
-    expect(Object.fromEntries(query)).toEqual({
-      id: String(techOpen.id),
-      allow_photo_upload: 'false',
-      is_predicted_in_home_fix: 'true',
-    });
   });
 
   it('shows an order the server does not return, and a failed start keeps the order as it was', async () => {

@@ -37,12 +37,17 @@ export interface ReadPdf {
   readonly pages: string[];
   readonly runs: ReadRun[][];
   readonly images: ReadImage[][];
-  /** Every page drawn as PNG bytes. */
+  /** Every page drawn as PNG bytes, when the reader was asked to draw them; else none. */
   readonly pictures: Buffer[];
 }
 
-/** The PDF as an independent reader (pdf.js) sees it: text runs with their faces, and every page drawn. */
-export async function readPdf(bytes: Uint8Array, scale = 1.5): Promise<ReadPdf> {
+/**
+ * The PDF as an independent reader (pdf.js) sees it: text runs with their faces and the pictures
+ * each page paints. Drawing the pages to look at them is the costliest part and no check reads
+ * them, so the reader draws them only when asked.
+ */
+export async function readPdf(bytes: Uint8Array, opts: { draw?: boolean; scale?: number } = {}): Promise<ReadPdf> {
+  const scale = opts.scale ?? 1.5;
   const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
   const doc = await pdfjs.getDocument({ data: bytes, useSystemFonts: false, fontExtraProperties: true }).promise;
   const meta = await doc.getMetadata();
@@ -52,15 +57,19 @@ export async function readPdf(bytes: Uint8Array, scale = 1.5): Promise<ReadPdf> 
   const pictures: Buffer[] = [];
   for (let i = 1; i <= doc.numPages; i++) {
     const page = await doc.getPage(i);
-    const viewport = page.getViewport({ scale });
-    const factory = doc.canvasFactory as { create(w: number, h: number): { canvas: unknown; context: unknown } };
-    const canvas = factory.create(viewport.width, viewport.height);
-    await page.render({
-      canvas: canvas.canvas as HTMLCanvasElement,
-      canvasContext: canvas.context as CanvasRenderingContext2D,
-      viewport,
-    }).promise;
-    pictures.push((canvas.canvas as unknown as { toBuffer(t: string): Buffer }).toBuffer('image/png'));
+    if (opts.draw) {
+      const viewport = page.getViewport({ scale });
+      const factory = doc.canvasFactory as { create(w: number, h: number): { canvas: unknown; context: unknown } };
+      const canvas = factory.create(viewport.width, viewport.height);
+      await page.render({
+        canvas: canvas.canvas as HTMLCanvasElement,
+        canvasContext: canvas.context as CanvasRenderingContext2D,
+        viewport,
+      }).promise;
+      pictures.push((canvas.canvas as unknown as { toBuffer(t: string): Buffer }).toBuffer('image/png'));
+    }
+    // Reading the drawing operations loads the page's faces, whose names the runs are given.
+    const ops = await page.getOperatorList();
     const content = await page.getTextContent();
     const items = content.items.filter(
       (it): it is typeof it & { str: string; fontName: string; transform: number[]; width: number } => 'str' in it,
@@ -75,7 +84,7 @@ export async function readPdf(bytes: Uint8Array, scale = 1.5): Promise<ReadPdf> 
         return { str: it.str, font, x, y, width: it.width, size: Math.hypot(c, d) };
       }),
     );
-    images.push(picturesOf(await page.getOperatorList(), pdfjs.OPS));
+    images.push(picturesOf(ops, pdfjs.OPS));
   }
   return { count: doc.numPages, title: (meta.info as { Title?: string }).Title, pages, runs, images, pictures };
 }
