@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { generateNetwork } from '../sim/data/network';
+import { seededSeverity } from '../sim/data/modem-details';
+import { generateNetwork, type Modem } from '../sim/data/network';
 import { supportsFbc, isInstalledBefore, failsPnmChecks } from '../sim/routes/install-cm';
 import { openApp, type AppSession } from './fixtures';
 import { openAnalyzer } from './support/analyzer';
@@ -19,6 +20,19 @@ const NET = generateNetwork();
 const CMTS = NET.cmtss[0]!;
 const NODE = NET.nodes[0]!;
 const D31 = NET.modems.find((m) => m.docsis_version === '3.1' && m.status === 'online')!;
+/** A modem with RxMER captures in its history. */
+const CAPTURING = NET.modems.find(
+  (m) => m.docsis_version === '3.1' && m.status === 'online' && seededSeverity(m) === 'immediateActionRequired',
+)!;
+
+/** The modem detail's section titled `titleKey`, opened from its card. */
+async function openSection(s: AppSession, modem: Modem, titleKey: string): Promise<Locator> {
+  await openModemDetail(s, modem);
+  const top = topPage(s.page);
+  await top.getByRole('button', { name: text(titleKey), exact: true }).click({ timeout: 15000 });
+  await top.getByRole('heading', { name: text(titleKey), exact: true }).waitFor({ timeout: 15000 });
+  return top;
+}
 
 /**
  * The modals drawn in the document: every element with the dialog role that takes room on the
@@ -168,6 +182,31 @@ const OPENERS: Opener[] = [
     open: async (s) => {
       await openModemDetail(s, D31);
       return topPage(s.page).getByRole('button', { name: text('rescan_text') });
+    },
+  },
+  {
+    name: 'the latest upstream’s column settings',
+    open: async (s) =>
+      (await openSection(s, D31, 'upstream_info_title')).getByRole('button', {
+        name: text('settings').toUpperCase(),
+      }),
+  },
+  {
+    name: 'the latest upstream’s filter',
+    open: async (s) =>
+      (await openSection(s, D31, 'upstream_info_title')).getByRole('button', { name: text('filter').toUpperCase() }),
+  },
+  {
+    name: 'the RxMER poll filter',
+    open: async (s) =>
+      (await openSection(s, CAPTURING, 'rxmer_info_title')).getByRole('button', { name: text('rxmer_poll_filter') }),
+  },
+  {
+    name: 'the node map’s DOCSIS filter',
+    open: async (s) => {
+      await pairAndSignIn(s, { username: 'tech' });
+      await openNodeMap(s, NODE);
+      return topPage(s.page).getByRole('button', { name: text('filter'), exact: true });
     },
   },
   {
