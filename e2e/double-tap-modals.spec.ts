@@ -1,12 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { seededSeverity } from '../sim/data/modem-details';
+import { seedWorkOrders } from '../sim/data/work-orders';
 import { generateNetwork, type Modem } from '../sim/data/network';
 import { supportsFbc, isInstalledBefore, failsPnmChecks } from '../sim/routes/install-cm';
 import { openApp, type AppSession } from './fixtures';
 import { openAnalyzer } from './support/analyzer';
 import { showDashboardWidgets } from './support/bi-list-widgets';
-import { openModemDetail, openNodeMap, requestsTo, tapTwiceInOneFrame } from './support/double-tap';
+import { navigateInApp, openModemDetail, openNodeMap, requestsTo, tapTwiceInOneFrame } from './support/double-tap';
 import { searchModemDetails } from './support/modem-search';
 import { pairAndSignIn, text, topPage } from './support/sign-in';
 
@@ -24,6 +25,9 @@ const D31 = NET.modems.find((m) => m.docsis_version === '3.1' && m.status === 'o
 const CAPTURING = NET.modems.find(
   (m) => m.docsis_version === '3.1' && m.status === 'online' && seededSeverity(m) === 'immediateActionRequired',
 )!;
+
+/** A queued work order, which the manager may delete. */
+const QUEUED_ORDER = seedWorkOrders(NET.modems, () => null).find((o) => o.assigned_to === -1)!;
 
 /** The modem detail's section titled `titleKey`, opened from its card. */
 async function openSection(s: AppSession, modem: Modem, titleKey: string): Promise<Locator> {
@@ -215,6 +219,27 @@ const OPENERS: Opener[] = [
       await pairAndSignIn(s, { username: 'tech' });
       await openNodeMap(s, NODE);
       return topPage(s.page).getByRole('button', { name: text('map_view_select_layers') });
+    },
+  },
+  {
+    name: 'a work order’s delete question',
+    open: async (s) => {
+      await pairAndSignIn(s, { username: 'manager' });
+      await navigateInApp(s, `/workOrderDetailScreen?id=${QUEUED_ORDER.id}`);
+      await topPage(s.page)
+        .getByRole('region', { name: text('work_order_info_pages') })
+        .waitFor({ timeout: 20000 });
+      await topPage(s.page)
+        .getByRole('button', { name: text('show_more_actions') })
+        .click();
+      return s.page.getByRole('menuitem', { name: text('delete_work_order'), exact: true });
+    },
+  },
+  {
+    name: 'the AI helpdesk’s drawer',
+    open: async (s) => {
+      await pairAndSignIn(s, { username: 'tech' });
+      return s.page.getByRole('button', { name: text('ai_helpdesk_title') });
     },
   },
   {
