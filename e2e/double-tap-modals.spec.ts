@@ -26,6 +26,19 @@ const CAPTURING = NET.modems.find(
   (m) => m.docsis_version === '3.1' && m.status === 'online' && seededSeverity(m) === 'immediateActionRequired',
 )!;
 
+/** The fibre node's detail, opened as its map opens it. */
+async function openNodeDetail(s: AppSession): Promise<Locator> {
+  await pairAndSignIn(s, { username: 'admin' });
+  const query = new URLSearchParams({
+    cmts_id: String(NODE.cmts_id),
+    node_name: NODE.node_name,
+    interface_id: JSON.stringify({ ids: [] }),
+  });
+  await navigateInApp(s, `/nodeDetail?${query.toString()}`);
+  await s.page.locator('[data-route-name^="/nodeDetail"]:not([inert])').waitFor({ timeout: 15000 });
+  return topPage(s.page);
+}
+
 /** A queued work order, which the manager may delete. */
 const QUEUED_ORDER = seedWorkOrders(NET.modems, () => null).find((o) => o.assigned_to === -1)!;
 
@@ -204,6 +217,22 @@ const OPENERS: Opener[] = [
     name: 'the RxMER poll filter',
     open: async (s) =>
       (await openSection(s, CAPTURING, 'rxmer_info_title')).getByRole('button', { name: text('rxmer_poll_filter') }),
+  },
+  {
+    name: 'the node detail’s column settings',
+    open: async (s) => {
+      const top = await openNodeDetail(s);
+      await top.getByRole('button', { name: text('show_more_actions') }).click({ timeout: 20000 });
+      return s.page.getByRole('menuitem', { name: text('settings') });
+    },
+  },
+  {
+    name: 'the node detail’s sort',
+    open: async (s) => (await openNodeDetail(s)).getByRole('button', { name: text('sort_by'), exact: true }),
+  },
+  {
+    name: 'the node detail’s filter',
+    open: async (s) => (await openNodeDetail(s)).getByRole('button', { name: text('filter'), exact: true }),
   },
   {
     name: 'the node map’s DOCSIS filter',
