@@ -92,6 +92,7 @@ export default function Section() {
 
   const openCheckList = (barrierDismissible: boolean) =>
     void AppDialogs.showAppDialog(context, {
+      opener: 'gallery-check-list',
       barrierDismissible,
       widget: (
         <ShowAppDialogCheckListTile
@@ -119,6 +120,7 @@ export default function Section() {
           variant="outlined"
           onClick={() =>
             void AppDialogs.showAppDialog(context, {
+              opener: 'gallery-alert',
               title: 'Modem offline',
               description: 'The modem did not answer the last poll.',
             }).then(report('alert'))
@@ -130,6 +132,7 @@ export default function Section() {
           variant="outlined"
           onClick={() =>
             void AppDialogs.showAppDialog(context, {
+              opener: 'gallery-confirm',
               title: 'Discard changes?',
               description: 'The new threshold values are not saved yet.',
               actionButtons: (close) => [
@@ -149,12 +152,14 @@ export default function Section() {
         <Button
           variant="outlined"
           onClick={() =>
-            void AppDialogs.showAppDialog(context, { widget: <RescanBody />, onActionButtonPressed: onAction }).then(
-              (result) => {
-                if (result instanceof RestAPIErrorModel) CommonUtils.appShowErrorSnackBar(result);
-                report('rescan')(result);
-              },
-            )
+            void AppDialogs.showAppDialog(context, {
+              opener: 'gallery-rescan',
+              widget: <RescanBody />,
+              onActionButtonPressed: onAction,
+            }).then((result) => {
+              if (result instanceof RestAPIErrorModel) CommonUtils.appShowErrorSnackBar(result);
+              report('rescan')(result);
+            })
           }
         >
           Show rescan dialog
@@ -169,6 +174,7 @@ export default function Section() {
           variant="outlined"
           onClick={() =>
             void AppDialogs.showAppDialog(context, {
+              opener: 'gallery-selection',
               widget: <SingleSelectionListDialogScreen items={PLACES} />,
               onActionButtonPressed: (map) => `picked ${String(map[DialogResultKeys.selectedItem])}`,
             }).then(report('selection'))
@@ -178,7 +184,11 @@ export default function Section() {
         </Button>
         <Button
           variant="outlined"
-          onClick={() => void AppDialogs.showAppModalBottomSheet<string>(context, <SheetBody />).then(report('sheet'))}
+          onClick={() =>
+            void AppDialogs.showAppModalBottomSheet<string>(context, <SheetBody />, { opener: 'gallery-sheet' }).then(
+              report('sheet'),
+            )
+          }
         >
           Show bottom sheet
         </Button>
@@ -203,6 +213,7 @@ export default function Section() {
             setTimeout(
               () =>
                 void AppDialogs.showAppDialog(context, {
+                  opener: 'gallery-poll-finished',
                   title: 'Poll finished',
                   description: 'New values arrived.',
                 }).then(report('alert')),

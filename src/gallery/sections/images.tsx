@@ -56,6 +56,7 @@ export default function Section() {
     const result = await AppDialogs.showAppModalBottomSheet<ImageFile | string>(
       context,
       <SelectImageBottomSheet message={translate('choose')} />,
+      { opener: 'gallery-image-source' },
     );
     if (result === undefined) setPicked('nothing');
     else if (typeof result === 'string') setPicked(`error: ${tryTranslate(result) ?? result}`);

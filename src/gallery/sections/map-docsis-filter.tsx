@@ -108,6 +108,7 @@ export default function MapDocsisFilterSection(): ReactNode {
   const open = () => {
     if (!bloc) return;
     void AppDialogs.showAppDialog(context, {
+      opener: 'gallery-docsis-filter',
       barrierDismissible: true,
       ariaLabel: translate('filter'),
       widget: (

@@ -21,6 +21,7 @@ export default function MapLeakFilterSection(): ReactNode {
 
   const open = async () => {
     const result = await AppDialogs.showAppDialog(context, {
+      opener: 'gallery-leak-filter',
       barrierDismissible: false,
       ariaLabel: translate('cli_leakage'),
       widget: <FilterLeakScreen thresholds={kept.current} onApply={(t) => (kept.current = t)} />,

@@ -53,6 +53,7 @@ function Polygons(): ReactNode {
 
   const openDialog = async (widget: ReactNode, name: string, dismissible: boolean) => {
     const result = await AppDialogs.showAppDialog(context, {
+      opener: `gallery-polygon-${name}`,
       barrierDismissible: dismissible,
       ariaLabel: name,
       widget: (

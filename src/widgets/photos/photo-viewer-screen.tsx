@@ -238,6 +238,7 @@ export function showPhotoViewer(
   initialIndex: number,
 ): Promise<unknown> {
   return showFullScreenModal(context, () => <PhotoViewerScreen images={images} initialIndex={initialIndex} />, {
+    opener: 'photo-viewer',
     ariaLabel: translate('photos'),
   });
 }

@@ -157,6 +157,7 @@ export function PhotosExpandableContent({
     const result = await AppDialogs.showAppModalBottomSheet<ImageFile | string>(
       page,
       <SelectImageBottomSheet message={translate('choose')} />,
+      { opener: 'photo-source' },
     );
     if (typeof result === 'string') {
       CommonUtils.appShowSnackBar(tryTranslate(result) ?? result);

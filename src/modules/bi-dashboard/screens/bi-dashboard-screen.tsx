@@ -145,6 +145,7 @@ function DashboardView(): ReactNode {
       if (!(now instanceof DashboardLoaded)) return;
       const widgets = DashboardWidgetData.cloneList(now.addableWidgets);
       void AppDialogs.showAppDialog(at, {
+        opener: 'add-widgets',
         widget: <AddWidgetDialogContent widgets={widgets} bloc={bloc} />,
         barrierDismissible: false,
       });

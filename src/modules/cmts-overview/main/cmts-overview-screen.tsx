@@ -274,6 +274,7 @@ function CmtsCard({ cmts }: { cmts: CmtsInfo }): ReactNode {
         }}
       />,
       {
+        opener: 'cmts-info',
         bottomSheetHeight: window.innerHeight * 0.8,
         backgroundColor: theme.themeMap.color('detailScreenScafold'),
         removePadding: true,

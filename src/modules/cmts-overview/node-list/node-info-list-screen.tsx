@@ -82,7 +82,7 @@ function NodeInfoListContent({ cmtsId }: { cmtsId: number }): ReactNode {
         onApply={(selected) => bloc.add(new FilterNodeInfoListEvent(selected))}
         onClose={() => undefined}
       />,
-      { bottomSheetHeight: 351, removePadding: true },
+      { opener: 'node-list-filter', bottomSheetHeight: 351, removePadding: true },
     );
   };
   const openSort = () => {
@@ -95,7 +95,7 @@ function NodeInfoListContent({ cmtsId }: { cmtsId: number }): ReactNode {
         onApply={(sorting) => bloc.add(new SortNodeInfo(sorting))}
         onClose={() => undefined}
       />,
-      { bottomSheetHeight: 300, removePadding: true },
+      { opener: 'node-list-sort', bottomSheetHeight: 300, removePadding: true },
     );
   };
   const nodes = state.nodes;

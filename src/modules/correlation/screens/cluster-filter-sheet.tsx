@@ -103,6 +103,6 @@ export function openClusterFilter(
   return AppDialogs.showAppModalBottomSheet(
     context,
     <ClusterFilterScreen selectedRows={selectedRows} allRows={allRows} onApply={onApply} />,
-    { bottomSheetHeight: 545, removePadding: true },
+    { opener: 'cluster-filter', bottomSheetHeight: 545, removePadding: true },
   );
 }

@@ -47,6 +47,7 @@ export function SourceForCorrelation({
           ariaLabel={translate('about_correlation_source')}
           onPressed={() =>
             void AppDialogs.showAppDialog(context, {
+              opener: 'beta-correlations-info',
               title: `${translate('beta_text')} ${translate('correlations_text')}`,
               description: `${translate('beta_correlations_info')}.`,
             })

@@ -147,6 +147,7 @@ function NodeDetail({ nodeName = '', cmtsId, interfaceIds, openFromNodeMap }: No
         );
     } else if (value === 'settings')
       void AppDialogs.showAppModalBottomSheet(context, <ModemUpstreamColumnSettingScreen bloc={columns} />, {
+        opener: 'upstream-columns',
         bottomSheetHeight: columnSettingsSheetHeight(),
       });
     else void AppRouter.getInstance().navigateTo(context, routes.toolTips(), RouteTransition.fromRight);
@@ -196,7 +197,7 @@ function NodeDetail({ nodeName = '', cmtsId, interfaceIds, openFromNodeMap }: No
         onApply={(selected) => bloc.add(new FilterUpstreamData(withSelection(filter, selected)))}
         onClose={() => bloc.add(new FilteredBottomSheetClosed())}
       />,
-      { bottomSheetHeight: 585, removePadding: true },
+      { opener: 'upstream-filter', bottomSheetHeight: 585, removePadding: true },
     );
   };
   const openSort = () => {
@@ -214,7 +215,7 @@ function NodeDetail({ nodeName = '', cmtsId, interfaceIds, openFromNodeMap }: No
         onApply={(s) => bloc.add(new SortUpstreamData(s))}
         onClose={() => bloc.add(new SortingBottomSheetClosed())}
       />,
-      { bottomSheetHeight: 300, removePadding: true },
+      { opener: 'upstream-sort', bottomSheetHeight: 300, removePadding: true },
     );
   };
 

@@ -125,6 +125,7 @@ function FixImpairFeedback({
       return { refresh_screen: true, user_gamification_data: latest?.user };
     };
     const result = await AppDialogs.showAppDialog(context, {
+      opener: 'fix-feedback',
       dialogBackgroundColor: 'transparent',
       widget: <RewardBody bloc={bloc} model={s.success!} resultMap={resultMap} />,
     });

@@ -56,12 +56,14 @@ function FailedInstallView(): ReactNode {
     } else if (s.isSuccess) {
       AppDialogs.hideLoadingDialog(loader);
       void AppDialogs.showAppDialog(context, {
+        opener: 'failed-install-done',
         title: translate('sucess'),
         description: translate('complete_mark_success_text'),
       });
     } else if (s.error) {
       AppDialogs.hideLoadingDialog(loader);
       void AppDialogs.showAppDialog(context, {
+        opener: 'failed-install-error',
         title: translate('error'),
         description: s.error.message ?? s.error.code,
       });

@@ -49,6 +49,7 @@ export function useInstallationFlow(transfer: () => boolean): React.RefObject<HT
   useBlocListener(bloc, (state) => {
     if (state instanceof InstallModemState && state.isValid && state.serverMac) {
       void AppDialogs.showAppDialog(context, {
+        opener: 'installation',
         widget: <InstallationDialogScreen serverMac={state.serverMac} isTransfer={transfer()} />,
         onActionButtonPressed: (map) => {
           if (isSummaryInput(map) && !bloc.isClosed) bloc.add(new ShowInstalltionSummary(map));

@@ -140,8 +140,11 @@ function InstallationStepper({ serverMac, isTransfer }: InstallationDialogProps)
   const mui = map.themeData;
   const { translate } = useAppLocalizations();
   const [shown, setShown] = useState<InstallationDialogState>(state);
-  const [page, setPage] = useState(0);
-  const [rescan, setRescan] = useState<'spectra' | 'rxmer' | undefined>(undefined);
+  // The rescans asked for, in order: each has its page, and the last one is the one shown. A kind is
+  // asked for once, so a burst of taps on its button opens its page once and skips none.
+  const [chosen, setChosen] = useState<readonly ('spectra' | 'rxmer')[]>([]);
+  const page = chosen.length;
+  const rescan = chosen[chosen.length - 1];
   const [offered, setOffered] = useState<string[]>(() => [
     ...(isModuleOn('spectra') ? [SPECTRA] : []),
     ...(rxmerRescanOffered() ? [RXMER] : []),
@@ -179,10 +182,10 @@ function InstallationStepper({ serverMac, isTransfer }: InstallationDialogProps)
   };
 
   const choose = (kind: 'spectra' | 'rxmer') => {
+    if (chosen.includes(kind)) return;
     timer.add(new ResetTimerEvent());
-    setRescan(kind);
+    setChosen((list) => (list.includes(kind) ? list : [...list, kind]));
     setOffered((list) => list.filter((k) => k !== (kind === 'spectra' ? SPECTRA : RXMER)));
-    setPage((p) => p + 1);
   };
 
   const errorColor = map.color('errorColor') ?? mui.palette.error.main;

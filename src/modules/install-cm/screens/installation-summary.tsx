@@ -11,7 +11,6 @@ import { useBloc } from '@/utils/bloc/bloc-react';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { useModalRoute } from '@/utils/ui/dialogs/modal-route';
-import { runOncePerPage } from '@/utils/ui/dialogs/page-command';
 import { AppElevatedButton } from '@/widgets/buttons/app-elevated-button';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
 import { textStyle } from '@/widgets/text-styles';
@@ -108,23 +107,21 @@ export function InstallationSummaryContent({ state }: { state: ShowModemSummaryS
         get_rxMER_completed: done.rxmer,
       }),
     );
-  // The dialog submits its rescan as it shows: a second tap before it has drawn opens no second one.
-  // The other kind, opened from the dialog's second button, is a command of its own.
-  const openRescan = (ctx: NavigationContext, spectra: boolean): void => {
-    void runOncePerPage(ctx, spectra ? 'install-spectra-rescan' : 'install-rxmer-rescan', () =>
-      AppDialogs.showAppDialog(ctx, {
-        widget: (
-          <SummaryRescan
-            spectra={spectra}
-            state={state}
-            done={done}
-            onPrimary={askSummary}
-            onSecondary={() => openRescan(ctx, !spectra)}
-          />
-        ),
-      }),
-    );
-  };
+  // The dialog submits its rescan as it shows. The other kind, opened from the dialog's second
+  // button, is an opener of its own.
+  const openRescan = (ctx: NavigationContext, spectra: boolean): void =>
+    void AppDialogs.showAppDialog(ctx, {
+      opener: spectra ? 'install-spectra-rescan' : 'install-rxmer-rescan',
+      widget: (
+        <SummaryRescan
+          spectra={spectra}
+          state={state}
+          done={done}
+          onPrimary={askSummary}
+          onSecondary={() => openRescan(ctx, !spectra)}
+        />
+      ),
+    });
   const go = (path: string) => void AppRouter.getInstance().navigateTo(context, path, RouteTransition.fromRight);
 
   const status = model.testResult ? 'RF meets Specification' : `RF Fails to meet ${model.pnmStatus?.reasons ?? ''}`;

@@ -67,6 +67,7 @@ function NewInstallView({ macAddress, isTransfer }: NewInstallProps): ReactNode 
         blur();
       } else {
         void AppDialogs.showAppDialog(context, {
+          opener: 'new-install-error',
           title: translate('error'),
           description: translate(state.result.error),
         });

@@ -74,6 +74,7 @@ async function askAndResetBaseline(
   if (baseline.setAt !== '--' && baseline.setBy) {
     const text = `${t('sat_warning_part_one')} ${baseline.setBy.firstName ?? ''} ${baseline.setBy.lastName ?? ''} ${t('sat_warning_part_two')}: ${baseline.setAt}. ${t('sat_warning_part_three')}.`;
     const confirmed = await AppDialogs.showAppDialog(context, {
+      opener: 'sat-baseline-reset',
       title: t('confirm_action_text'),
       description: text,
       barrierDismissible: true,
@@ -284,48 +285,46 @@ export function MapOverlays({
     !!s.node &&
     zoomedIn &&
     [MapType.UPSTREAM, MapType.SAT].includes(s.mapType);
-  // Each dialog of the map's buttons is opened once per page: two taps before it draws open one.
-  const openLayers = (): void =>
-    void runOncePerPage(context, 'map-layers', () => {
-      controller.hideBaselineDetails();
-      polygons?.leaveDrawMode();
-      return AppDialogs.showAppDialog(context, {
-        barrierDismissible: true,
-        ariaLabel: translate('map_view_select_layers'),
-        widget: <LayersDialogBody controller={controller} />,
-      });
+  const openLayers = (): void => {
+    controller.hideBaselineDetails();
+    polygons?.leaveDrawMode();
+    void AppDialogs.showAppDialog(context, {
+      opener: 'map-layers',
+      barrierDismissible: true,
+      ariaLabel: translate('map_view_select_layers'),
+      widget: <LayersDialogBody controller={controller} />,
     });
+  };
   const docsisButton =
     !!docsisFilter &&
     s.isViewportReceived &&
     [MapType.UPSTREAM, MapType.DOWNSTREAM_CORRELATION, MapType.RXMER_CORRELATION].includes(s.mapType);
   const openDocsisFilter = (): void => {
     if (!docsisFilter) return;
-    void runOncePerPage(context, 'map-docsis-filter', () =>
-      AppDialogs.showAppDialog(context, {
-        barrierDismissible: true,
-        ariaLabel: translate('filter'),
-        widget: (
-          <BlocProvider kind={DocsisFilterBloc} value={docsisFilter}>
-            <DocsisFilterScreen />
-          </BlocProvider>
-        ),
-      }),
-    );
-  };
-  const openLeakFilter = (): Promise<void> =>
-    runOncePerPage(context, 'map-leak-filter', async () => {
-      const filter = controller.filterMapBloc;
-      const result = await AppDialogs.showAppDialog(context, {
-        barrierDismissible: false,
-        ariaLabel: translate('cli_leakage'),
-        widget: (
-          <FilterLeakScreen thresholds={filter.leakageThresholds()} onApply={(t) => filter.keepLeakageThresholds(t)} />
-        ),
-      });
-      if (typeof result === 'object' && result !== null && (result as { refresh_map?: unknown }).refresh_map === true)
-        controller.leakFilterApplied();
+    void AppDialogs.showAppDialog(context, {
+      opener: 'map-docsis-filter',
+      barrierDismissible: true,
+      ariaLabel: translate('filter'),
+      widget: (
+        <BlocProvider kind={DocsisFilterBloc} value={docsisFilter}>
+          <DocsisFilterScreen />
+        </BlocProvider>
+      ),
     });
+  };
+  const openLeakFilter = async (): Promise<void> => {
+    const filter = controller.filterMapBloc;
+    const result = await AppDialogs.showAppDialog(context, {
+      opener: 'map-leak-filter',
+      barrierDismissible: false,
+      ariaLabel: translate('cli_leakage'),
+      widget: (
+        <FilterLeakScreen thresholds={filter.leakageThresholds()} onApply={(t) => filter.keepLeakageThresholds(t)} />
+      ),
+    });
+    if (typeof result === 'object' && result !== null && (result as { refresh_map?: unknown }).refresh_map === true)
+      controller.leakFilterApplied();
+  };
   return (
     <>
       {/* One column, so a long label pushes the next button down instead of running under it. */}

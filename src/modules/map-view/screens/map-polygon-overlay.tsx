@@ -17,6 +17,7 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { CommonUtils } from '@/utils/ui/common-utils';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
+import type { ModalOpener } from '@/utils/ui/dialogs/modal-stack';
 import { runOncePerPage } from '@/utils/ui/dialogs/page-command';
 import { bottomBarRef } from '@/utils/ui/snack-bar/bottom-bar-registry';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
@@ -55,11 +56,13 @@ function usePolygonsUsable({ controller, wiring }: PolygonControlsProps) {
 
 async function openPolygonDialog(
   context: NavigationContext,
+  opener: ModalOpener,
   bloc: MapPolygonBloc,
   widget: ReactNode,
   dismissible: boolean,
 ): Promise<void> {
   const result = await AppDialogs.showAppDialog(context, {
+    opener,
     barrierDismissible: dismissible,
     widget: (
       <BlocProvider kind={MapPolygonBloc} value={bloc}>
@@ -142,10 +145,7 @@ export function MapPolygonFloatingButtons(props: PolygonControlsProps): ReactNod
           labelColor={pending ? '#fff' : bodyMedium}
           backgroundColor={pending ? APPLY_READY : faded(0.5)}
           onPressed={() => {
-            if (wiring.canApply)
-              void runOncePerPage(context, 'polygon-name', () =>
-                openPolygonDialog(context, wiring.bloc, <PolygonNameAdd />, true),
-              );
+            if (wiring.canApply) void openPolygonDialog(context, 'polygon-name', wiring.bloc, <PolygonNameAdd />, true);
           }}
         />
       )}
@@ -179,7 +179,7 @@ export function MapPolygonColumnButtons(props: PolygonControlsProps): ReactNode 
           void runOncePerPage(context, 'polygon-rescan', () => {
             bloc.add(new GetMapPolygonEvent());
             controller.closePanel(true);
-            return openPolygonDialog(context, bloc, rescan, true);
+            return openPolygonDialog(context, 'polygon-rescan', bloc, rescan, true);
           })
         }
       />
@@ -190,7 +190,7 @@ export function MapPolygonColumnButtons(props: PolygonControlsProps): ReactNode 
           // A second list left under the first would delete by rows the first deletion has moved.
           void runOncePerPage(context, 'polygon-delete', () => {
             bloc.add(new GetMapPolygonEvent());
-            return openPolygonDialog(context, bloc, <PolygonsDeleteScreen />, false);
+            return openPolygonDialog(context, 'polygon-delete', bloc, <PolygonsDeleteScreen />, false);
           })
         }
       />

@@ -157,6 +157,7 @@ export function MapPopupSheet({
     let closedByUs = false;
     const { id, closed } = stack.open({
       context,
+      opener: 'map-popups',
       barrierDismissible: true,
       closesOnBack: true,
       ariaLabel: label,

@@ -11,6 +11,7 @@ export type OpenSatNodePicker = (context: NavigationContext) => Promise<SatPicke
 
 export const openSatNodePicker: OpenSatNodePicker = (context) =>
   AppDialogs.showAppModalBottomSheet<SatPickerResult>(context, <SATSelectNodeScreen />, {
+    opener: 'sat-node-picker',
     bottomSheetHeight: window.innerHeight,
     removePadding: true,
     dragToClose: false,

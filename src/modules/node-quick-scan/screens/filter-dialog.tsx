@@ -83,6 +83,7 @@ export function openFilterDialog(
   onApply: (chosen: Record<string, boolean>) => void,
 ): Promise<unknown> {
   return AppDialogs.showAppDialog(context, {
+    opener: 'quick-scan-filter',
     widget: <FilterDialog options={options} onApply={onApply} />,
     barrierDismissible: true,
   });

@@ -210,6 +210,7 @@ function NodeQuickScanView(): ReactNode {
           onClosePressed={() => setSheetClosed(true)}
         />,
         {
+          opener: 'quick-scan-map-selection',
           bottomSheetHeight: Math.round(window.innerHeight / 2),
           dragToClose: false,
           removePadding: true,

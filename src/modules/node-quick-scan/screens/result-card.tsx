@@ -135,6 +135,7 @@ function openCharts(
   closeLabel: string,
 ): void {
   void AppDialogs.showAppDialog(context, {
+    opener: 'quick-scan-details',
     removeHorizontalPadding: true,
     dialogContent: <LevelCharts bloc={bloc} opened={item} />,
     actionButtons: (close) => [

@@ -125,7 +125,11 @@ function MacSearchTabView({ searchType, mode }: { searchType: MacSearchType; mod
         const input = document.querySelector<HTMLInputElement>(`[data-search-type="${searchType}"] input`);
         input?.focus();
       } else if (state.error !== undefined) {
-        void AppDialogs.showAppDialog(context, { title: translate('error'), description: translate(state.error) });
+        void AppDialogs.showAppDialog(context, {
+          opener: 'search-error',
+          title: translate('error'),
+          description: translate(state.error),
+        });
       }
     }
   });

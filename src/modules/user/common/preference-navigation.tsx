@@ -15,6 +15,7 @@ export function closeScreen(context: NavigationContext): void {
 export function showUnsavedChangesDialog(context: NavigationContext, onSave: () => void): void {
   const t = (key: string) => AppLocalizations.translate(key);
   void AppDialogs.showAppDialog(context, {
+    opener: 'unsaved-changes',
     title: t('unsaved_changes'),
     description: t('save_changes_message'),
     actionButtons: (close) => [

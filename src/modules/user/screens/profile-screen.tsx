@@ -26,7 +26,6 @@ import type { ImageFile } from '@/utils/services/native/image-picker';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
 import { CommonUtils } from '@/utils/ui/common-utils';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
-import { runOncePerPage } from '@/utils/ui/dialogs/page-command';
 import { LoadingDialogKey } from '@/utils/ui/dialogs/loading-dialog-key';
 import { AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
 import { AppListTileItem } from '@/widgets/app-list-tile-item';
@@ -137,12 +136,10 @@ function ProfileBody({ colourPrefsLoaded }: { colourPrefsLoaded: boolean }): Rea
   };
 
   const choosePicture = async () => {
-    // One sheet for a double tap: a second one left under the first would upload again.
-    const result = await runOncePerPage(context, 'profile-picture', () =>
-      AppDialogs.showAppModalBottomSheet<ImageFile | string>(
-        context,
-        <SelectImageBottomSheet message={translate('profile_picture')} />,
-      ),
+    const result = await AppDialogs.showAppModalBottomSheet<ImageFile | string>(
+      context,
+      <SelectImageBottomSheet message={translate('profile_picture')} />,
+      { opener: 'profile-picture' },
     );
     if (result === undefined || result === null) return;
     if (typeof result === 'string')

@@ -146,24 +146,22 @@ function WorkOrderDetailContent({ workOrderId }: { workOrderId: number }): React
           void mapsLauncher().openAt(order.latitude, order.longitude);
         return;
       case 'delete':
-        // One question for a double tap: a second one left under the first could delete again.
-        return void runOncePerPage(context, 'work-order-delete', () =>
-          AppDialogs.showAppDialog(context, {
-            title: translate('delete_workOrder_message'),
-            description: '',
-            actionButtons: (close) => [
-              <AppTextButton key="no" message={translate('no_text')} onPressed={() => close()} />,
-              <AppTextButton
-                key="yes"
-                message={translate('yes_text')}
-                onPressed={() => {
-                  close();
-                  bloc.add(new DeleteWorkOrderEvent(workOrderId));
-                }}
-              />,
-            ],
-          }),
-        );
+        return void AppDialogs.showAppDialog(context, {
+          opener: 'work-order-delete',
+          title: translate('delete_workOrder_message'),
+          description: '',
+          actionButtons: (close) => [
+            <AppTextButton key="no" message={translate('no_text')} onPressed={() => close()} />,
+            <AppTextButton
+              key="yes"
+              message={translate('yes_text')}
+              onPressed={() => {
+                close();
+                bloc.add(new DeleteWorkOrderEvent(workOrderId));
+              }}
+            />,
+          ],
+        });
     }
   };
 

@@ -202,6 +202,7 @@ export async function openCmtsFilter(
   bloc: CmtsFilterBloc,
 ): Promise<SelectedFilteredData | undefined> {
   const chosen = (await AppDialogs.showAppModalBottomSheet(context, <CmtsFilterScreen bloc={bloc} />, {
+    opener: 'cmts-filter',
     bottomSheetHeight: Math.round(window.innerHeight * 0.8),
     removePadding: true,
   })) as SelectedFilteredData | undefined;

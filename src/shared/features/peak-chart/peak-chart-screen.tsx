@@ -134,7 +134,13 @@ function PeakCard({ record }: { record: PeakBarRecord }): ReactNode {
                   <IconButton
                     size="small"
                     aria-label={`${row.label}: ${translate('cluster_details_peak_info')}`}
-                    onClick={() => void AppDialogs.showAppDialog(context, { title: row.label, description: row.info })}
+                    onClick={() =>
+                      void AppDialogs.showAppDialog(context, {
+                        opener: 'peak-info',
+                        title: row.label,
+                        description: row.info,
+                      })
+                    }
                   >
                     <InfoOutlined sx={{ fontSize: 16.5 }} />
                   </IconButton>

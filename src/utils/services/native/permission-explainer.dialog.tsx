@@ -24,6 +24,7 @@ export async function explainInDialog(permission: ExplainedPermission): Promise<
     // Before any page is up there is nothing to show it on: the system's question stands alone.
     if (!context) return true;
     const result = await AppDialogs.showAppDialog(context, {
+      opener: 'permission-explainer',
       title: translate(TEXTS[permission].title),
       description: translate(TEXTS[permission].text),
       actionButtons: (close) => [

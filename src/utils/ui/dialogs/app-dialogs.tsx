@@ -14,12 +14,14 @@ import { BottomSheetFrame, type BottomSheetLook } from './bottom-sheet-frame';
 import { mapDialogResult, type OnDialogActionButtonPressed } from './dialog-result';
 import type { LoadingDialogKey } from './loading-dialog-key';
 import { useModalRoute, useOptionalModalRoute } from './modal-route';
-import { ModalStack, type ModalFrameProps } from './modal-stack';
+import { ModalStack, type ModalFrameProps, type ModalOpener } from './modal-stack';
 
 /** Buttons of an alert: ready views, or a builder that is handed the dialog's `close`. */
 export type AlertActionButtons = readonly ReactNode[] | ((close: (result?: unknown) => void) => readonly ReactNode[]);
 
 export interface ShowAppDialogOptions {
+  /** Who opens it: while its dialog is open, the same page's opener opens no second one. */
+  opener: ModalOpener;
   title?: string;
   /** Body text when no `dialogContent` is given. */
   description?: string;
@@ -42,6 +44,8 @@ export interface ShowAppDialogOptions {
 }
 
 export interface ShowAppModalBottomSheetOptions {
+  /** Who opens it: while its sheet is open, the same page's opener opens no second one. */
+  opener: ModalOpener;
   backgroundColor?: string;
   bottomSheetHeight?: number;
   /** Default true. */
@@ -137,9 +141,9 @@ export const AppDialogs = {
   /**
    * An alert (title, text or content, buttons) or, with `widget`, a custom dialog body. Resolves
    * with a `RestAPIErrorModel` the body closed with, with `onActionButtonPressed`'s result for a
-   * map, else with null.
+   * map, else with null (at once for a repeat of an opener whose dialog is open).
    */
-  async showAppDialog(context: NavigationContext, options: ShowAppDialogOptions = {}): Promise<unknown> {
+  async showAppDialog(context: NavigationContext, options: ShowAppDialogOptions): Promise<unknown> {
     const { widget, dialogBackgroundColor, barrierDismissible = false, onActionButtonPressed, ariaLabel } = options;
     const frame =
       widget !== undefined
@@ -159,6 +163,7 @@ export const AppDialogs = {
           );
     const { closed } = ModalStack.getInstance().open({
       context,
+      opener: options.opener,
       barrierDismissible,
       closesOnBack: true,
       ariaLabel: widget === undefined && options.title === undefined ? (ariaLabel ?? options.description) : ariaLabel,
@@ -168,11 +173,14 @@ export const AppDialogs = {
     return mapDialogResult(await closed, context, onActionButtonPressed);
   },
 
-  /** A modal bottom sheet; resolves with the value it is closed with, undefined when dismissed. */
+  /**
+   * A modal bottom sheet; resolves with the value it is closed with, undefined when dismissed (or
+   * at once for a repeat of an opener whose sheet is open).
+   */
   showAppModalBottomSheet<T>(
     context: NavigationContext,
     child: ReactNode,
-    options: ShowAppModalBottomSheetOptions = {},
+    options: ShowAppModalBottomSheetOptions,
   ): Promise<T | undefined> {
     const look: BottomSheetLook = {
       backgroundColor: options.backgroundColor,
@@ -183,6 +191,7 @@ export const AppDialogs = {
     };
     const { closed } = ModalStack.getInstance().open({
       context,
+      opener: options.opener,
       barrierDismissible: true,
       closesOnBack: true,
       ariaLabel: options.ariaLabel,
@@ -206,6 +215,8 @@ export const AppDialogs = {
     if (open) return open;
     const { id, closed } = ModalStack.getInstance().open({
       context,
+      // The key keeps each loading dialog single; two keys are two waits.
+      opener: { name: 'loading-dialog', copies: 'several' },
       barrierDismissible: false,
       closesOnBack: false,
       frame: LoadingFrame,

@@ -3,7 +3,7 @@ import Dialog from '@mui/material/Dialog';
 import Slide from '@mui/material/Slide';
 import type { TransitionProps } from '@mui/material/transitions';
 import type { NavigationContext } from '@/config/routes/page-route';
-import { ModalStack, type ModalFrameProps } from './modal-stack';
+import { ModalStack, type ModalFrameProps, type ModalOpener } from './modal-stack';
 
 const SlideUp = forwardRef(function SlideUp(props: TransitionProps & { children: ReactElement }, ref: Ref<unknown>) {
   return <Slide direction="up" ref={ref} {...props} />;
@@ -33,10 +33,11 @@ function FullScreenFrame({ open, onDismiss, onExited, titleId, ariaLabel, childr
 export function showFullScreenModal<T>(
   context: NavigationContext | undefined,
   body: () => ReactNode,
-  options: { ariaLabel?: string; closesOnBack?: boolean } = {},
+  options: { opener: ModalOpener; ariaLabel?: string; closesOnBack?: boolean },
 ): Promise<T | undefined> {
   const { closed } = ModalStack.getInstance().open({
     context,
+    opener: options.opener,
     barrierDismissible: false,
     closesOnBack: options.closesOnBack ?? true,
     ariaLabel: options.ariaLabel,

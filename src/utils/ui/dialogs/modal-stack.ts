@@ -26,9 +26,18 @@ export interface ModalFrameProps {
   children: ReactNode;
 }
 
+/**
+ * Who opens a modal: a name the opener alone uses. A page shows one copy per opener: while it is
+ * open, another open from the same page and opener (a second tap that came before the first modal
+ * was drawn) shows nothing and gets `undefined` at once, so no stale copy stays under the first.
+ * An opener that really stacks copies of its modal says so with `copies: 'several'`.
+ */
+export type ModalOpener = string | { readonly name: string; readonly copies: 'several' };
+
 export interface ModalRequest {
   /** The page (or modal) it is opened from: its dialogs go when that page leaves the stack. */
   context?: NavigationContext;
+  opener: ModalOpener;
   /** A tap outside closes it (without a value). */
   barrierDismissible: boolean;
   /** The Back action (hardware Back, Escape) closes it without a value; false refuses it. */
@@ -51,6 +60,8 @@ export interface ModalEntry {
 interface MutableEntry {
   id: number;
   request: ModalRequest;
+  /** Page and opener of a one-copy modal; undefined for an opener of several copies. */
+  door?: string;
   closing: boolean;
   context: NavigationContext;
   resolve: (value: unknown) => void;
@@ -97,6 +108,12 @@ function watchPage(context: NavigationContext | undefined, onGone: () => void): 
   return controller.subscribe(() => {
     if (!isLive()) onGone();
   });
+}
+
+/** The key of a one-copy modal: its owning page and its opener's name. */
+function doorOf(request: ModalRequest): string | undefined {
+  if (typeof request.opener !== 'string') return undefined;
+  return `${owningPageContext(request.context)?.pageKey ?? 'root'}/${request.opener}`;
 }
 
 interface InlineEntry {
@@ -161,8 +178,15 @@ export class ModalStack {
     };
   }
 
-  /** Opens a modal on top; `closed` resolves with the value it is closed with (undefined when dismissed). */
-  open(request: ModalRequest): { id: number; closed: Promise<unknown> } {
+  /**
+   * Opens a modal on top; `closed` resolves with the value it is closed with (undefined when
+   * dismissed). When the same page's opener has its modal open already, nothing opens: the answer
+   * carries that modal's id, `repeated`, and a `closed` that resolves with undefined at once.
+   */
+  open(request: ModalRequest): { id: number; closed: Promise<unknown>; repeated?: true } {
+    const door = doorOf(request);
+    const open = door === undefined ? undefined : this.entries.find((e) => e.door === door && !e.closing);
+    if (open) return { id: open.id, closed: Promise.resolve(undefined), repeated: true };
     const id = this.nextId++;
     let resolve: (value: unknown) => void = () => {};
     const closed = new Promise<unknown>((r) => {
@@ -174,7 +198,7 @@ export class ModalStack {
       route: parent?.route ?? createPageRoute(() => null),
       pageKey: `${parent?.pageKey ?? 'root'}#modal-${id}`,
     };
-    const entry: MutableEntry = { id, request, closing: false, context, resolve, stopWatching: () => {} };
+    const entry: MutableEntry = { id, request, door, closing: false, context, resolve, stopWatching: () => {} };
     this.entries.push(entry);
     // A modal whose page has gone (Back on the page below, a replaced stack) has nobody to close
     // it or to read its result, so it goes with the page.

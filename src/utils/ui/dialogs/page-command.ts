@@ -6,12 +6,12 @@ const running = new Set<string>();
 
 /**
  * Runs `command` for the page of `context` unless the same command of that page is still under
- * way. A command that lives in a dialog (a rescan job, a choice before it) sends its request when
- * the dialog shows, so a second tap before the first dialog has drawn would open a second dialog and
- * start the job twice; a command that asks first (a question, a list to pick from, a form page) would
- * leave a second one under the first, to send the change again. The repeat gets `undefined` at once
- * instead and changes nothing. The command is free again once it has settled, however it ended (its
- * dialog closed, or its page left).
+ * way. A command that only opens a modal needs none of this: the modal door opens one copy per page
+ * and opener. This is for a command that does more before it settles (a request before its dialog,
+ * a form page of its own, a question followed by a request), so a second tap does not start it
+ * again while the first is under way. The repeat gets `undefined` at once instead and changes
+ * nothing. The command is free again once it has settled, however it ended (its dialog closed, or
+ * its page left).
  */
 export async function runOncePerPage<T>(
   context: NavigationContext | undefined,

@@ -108,6 +108,8 @@ function ImageCropScreen({ src, title, toolbarColor }: CropScreenRequest): React
 
 /** Shows the crop screen over everything; the chosen area in the image's pixels, or null when left. */
 export async function presentImageCropper(request: CropScreenRequest): Promise<CropArea | null> {
-  const area = await showFullScreenModal<CropArea>(undefined, () => <ImageCropScreen {...request} />);
+  const area = await showFullScreenModal<CropArea>(undefined, () => <ImageCropScreen {...request} />, {
+    opener: 'image-crop',
+  });
   return area ?? null;
 }

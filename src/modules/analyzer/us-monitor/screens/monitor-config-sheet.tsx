@@ -266,6 +266,6 @@ export async function openMonitorConfig(
   await AppDialogs.showAppModalBottomSheet<void>(
     context,
     <MonitorConfigSheet bloc={bloc} config={config} isUtsc={isUtsc} height={height} />,
-    { bottomSheetHeight: height, removePadding: true, backgroundColor },
+    { opener: 'monitor-config', bottomSheetHeight: height, removePadding: true, backgroundColor },
   );
 }

@@ -33,6 +33,7 @@ export async function openListSortSheet(context: NavigationContext, options: Lis
     </div>
   );
   await AppDialogs.showAppModalBottomSheet(context, sheet, {
+    opener: 'list-sort',
     bottomSheetHeight: options.height,
     removePadding: true,
   });

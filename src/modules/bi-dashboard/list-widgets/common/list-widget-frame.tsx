@@ -25,6 +25,7 @@ import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-model
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
 import { AppCentredError } from '@/utils/ui/app-show-error';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
+import type { ModalOpener } from '@/utils/ui/dialogs/modal-stack';
 import { AppCentredLoader, AppCircularProgressLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTopBar } from '@/widgets/app-top-bar';
 import { AppIconButton } from '@/widgets/buttons/app-icon-button';
@@ -482,10 +483,12 @@ function ListWidgetAction({
 /** Opens a list widget's configuration sheet, 0.8 times the screen high, and waits until it closes. */
 export async function openListWidgetSheet<R = unknown>(
   context: NavigationContext,
+  opener: ModalOpener,
   sheet: ReactNode,
 ): Promise<R | undefined> {
   (document.activeElement as HTMLElement | null)?.blur();
   return AppDialogs.showAppModalBottomSheet<R>(context, sheet, {
+    opener,
     bottomSheetHeight: Math.round(window.innerHeight * 0.8),
     removePadding: true,
   });

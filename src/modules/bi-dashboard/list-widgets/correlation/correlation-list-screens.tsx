@@ -77,7 +77,11 @@ function useConfigAction<R>(bloc: ServerSearchListBloc<R>, state: ServerSearchSt
     const current = state.countOnAccount;
     const stored = state.storedCountOnAccount;
     if (current === undefined || stored === undefined) return;
-    void openListWidgetSheet(context, <CountConfigSheet bloc={bloc} current={current} stored={stored} />);
+    void openListWidgetSheet(
+      context,
+      'count-config',
+      <CountConfigSheet bloc={bloc} current={current} stored={stored} />,
+    );
   };
   return [{ key: 'config', icon: Settings, tooltipKey: 'configuration', onPressed: open }];
 }
@@ -174,6 +178,7 @@ function ClusterCard({
     );
   const openImpairments = () =>
     void AppDialogs.showAppDialog(context, {
+      opener: 'correlation-impairments',
       barrierDismissible: true,
       title: row.correlationName,
       dialogContent: (
@@ -388,7 +393,11 @@ function SourceSwitch({ bloc, sourceMl }: { bloc: UpstreamListBloc; sourceMl: bo
           isCompact
           tooltip={beta}
           onPressed={() =>
-            void AppDialogs.showAppDialog(context, { title: beta, description: translate('beta_correlations_info') })
+            void AppDialogs.showAppDialog(context, {
+              opener: 'beta-correlations-info',
+              title: beta,
+              description: translate('beta_correlations_info'),
+            })
           }
         />
       </span>

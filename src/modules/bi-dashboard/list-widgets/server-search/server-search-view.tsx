@@ -104,6 +104,7 @@ export function CardRow({
   const context = useNavigatorContext();
   const openInfo = (i: RowInfo) =>
     void AppDialogs.showAppDialog(context, {
+      opener: 'row-info',
       title: i.title,
       dialogContent: (
         <div>

@@ -70,6 +70,7 @@ function BirthCertificateListContent(): ReactNode {
     if (!config || !defaultConfig) return;
     void openListWidgetSheet(
       context,
+      'certificate-list-config',
       <BCListConfigSheet bloc={bloc} current={config.clone()} defaults={defaultConfig} />,
     );
   };

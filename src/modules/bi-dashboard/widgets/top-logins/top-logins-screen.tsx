@@ -63,6 +63,7 @@ function TopTechLoginsContent(): ReactNode {
   const openConfig = () => {
     if (!state.config) return;
     void AppDialogs.showAppModalBottomSheet(context, <TopTechConfigSheet bloc={bloc} current={state.config} />, {
+      opener: 'top-logins-config',
       bottomSheetHeight: Math.round(window.innerHeight * 0.8),
       removePadding: true,
     });

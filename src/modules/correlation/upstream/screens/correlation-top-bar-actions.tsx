@@ -44,6 +44,7 @@ export function ColumnSettingsAction({ columns }: { columns: ModemUpstreamBloc }
       tooltip={translate('settings')}
       onPressed={() =>
         void AppDialogs.showAppModalBottomSheet(context, <ModemUpstreamColumnSettingScreen bloc={columns} />, {
+          opener: 'upstream-columns',
           bottomSheetHeight: columnSettingsSheetHeight(),
         })
       }

@@ -95,6 +95,24 @@ describe('birth certificate machine', () => {
     expect(asked).toEqual([`list ${MAC}`, 'channels 30', 'channels 20']);
   });
 
+  it('loads a history entry tapped twice once, and asks again for one whose load failed', async () => {
+    const failing = { 30: tables(true, true), 20: tables(true, true), 10: new RestAPIErrorModel('500') };
+    const { repository, asked } = fake(threeCertificates, failing);
+    const bloc = new BirthCertificateBloc(repository, MAC);
+    bloc.add(new GetBirthCertificateListEvent(MAC));
+    bloc.add(new GetBirthCertificateListEvent(MAC, 20));
+    bloc.add(new GetBirthCertificateListEvent(MAC, 20));
+    await settle();
+    expect(bloc.state.signgroup).toBe(20);
+    bloc.add(new GetBirthCertificateListEvent(MAC, 10));
+    bloc.add(new GetBirthCertificateListEvent(MAC, 10));
+    await settle();
+    expect([bloc.state.signgroup, bloc.state.error?.code]).toEqual([10, '500']);
+    bloc.add(new GetBirthCertificateListEvent(MAC, 10));
+    await settle();
+    expect(asked).toEqual([`list ${MAC}`, 'channels 30', 'channels 20', 'channels 10', 'channels 10']);
+  });
+
   it.each([
     ['an empty list', BirthCertificateInfoModel.fromJson({ birth_certificate: [] }), '0012'],
     ['no list', BirthCertificateInfoModel.fromJson({}), '0012'],

@@ -108,6 +108,8 @@ export class BirthCertificateBloc extends Bloc<BirthCertificateEvent, BirthCerti
     super(BirthCertificateInfoLoadedState.loading());
     // A history choice or a print made during a load waits for it and sees the certificate it gave.
     this.handleOneAtATime();
+    // A history entry tapped twice while it loads loads once; tapped after its load failed, again.
+    this.dropWhileRunning(GetBirthCertificateListEvent);
 
     this.on(GetBirthCertificateListEvent, async (event, emit) => {
       if (event.signgroup !== undefined) {

@@ -339,7 +339,9 @@ function CpeAddresses({ certificate }: { certificate: BirthCertificateInfo }): R
           isCompact
           tooltip={title}
           ariaLabel={title}
-          onPressed={() => void AppDialogs.showAppDialog(context, { title, description: tooltip })}
+          onPressed={() =>
+            void AppDialogs.showAppDialog(context, { opener: 'certificate-info', title, description: tooltip })
+          }
         />
       </span>
     );
@@ -357,6 +359,7 @@ function NoteSection({ certificate, saves }: { certificate: BirthCertificateInfo
   const title = toTitleCase(translate('installer_note'));
   const edit = () =>
     void AppDialogs.showAppDialog(context, {
+      opener: 'installer-note',
       ariaLabel: title,
       barrierDismissible: false,
       dialogBackgroundColor: mui.palette.background.paper,

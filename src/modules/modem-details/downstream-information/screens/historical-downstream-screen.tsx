@@ -81,10 +81,7 @@ function HistoricalDownstream({ macAddress }: { macAddress: string }): ReactNode
     void AppDialogs.showAppModalBottomSheet(
       context,
       <HistoricalDownstreamFilterScreen filter={filter} defaultFilter={poll.defaultFilter} bloc={bloc} />,
-      {
-        bottomSheetHeight: 585,
-        removePadding: true,
-      },
+      { opener: 'downstream-filter', bottomSheetHeight: 585, removePadding: true },
     );
   };
   return (

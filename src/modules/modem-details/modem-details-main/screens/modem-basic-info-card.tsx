@@ -67,6 +67,7 @@ function Table({ rows, label }: { rows: Row[]; label: string }): ReactNode {
                       tooltip={r.info.title}
                       onPressed={() =>
                         void AppDialogs.showAppDialog(context, {
+                          opener: 'modem-info',
                           title: r.info!.title,
                           description: r.info!.description,
                         })

@@ -114,6 +114,7 @@ export function ModemDetailActions({ macAddress, showReboot }: { macAddress: str
         return go(modemDetailPaths.birthCertificate(macAddress, modem?.isFBC));
       case 'install_modem':
         return void AppDialogs.showAppDialog(context, {
+          opener: 'install-transfer',
           title: translate('is_modem_transfer_heading'),
           description: translate('is_modem_transfer_desc'),
           actionButtons: (close) => [
@@ -133,6 +134,7 @@ export function ModemDetailActions({ macAddress, showReboot }: { macAddress: str
         return go(modemDetailPaths.ping(macAddress));
       case 'reboot_modem':
         return void AppDialogs.showAppDialog(context, {
+          opener: 'reboot-confirm',
           title: translate('reboot_modem'),
           description: translate('reboot_modem_confirmation'),
           actionButtons: (close) => [

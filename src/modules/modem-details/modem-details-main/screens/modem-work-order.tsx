@@ -130,6 +130,7 @@ export function useModemWorkOrderFeedback(loaderKey: LoadingDialogKey): void {
       if (s.succeeded) {
         details.noteWorkOrder({ assignedToOther: false });
         void AppDialogs.showAppDialog(context, {
+          opener: 'work-order-reassigned',
           title: translate('wo_re_assigned_text'),
           description: translate('wo_re_assigned_desc_text'),
           actionButtons: (close) => [<AppTextButton key="ok" message={translate('ok')} onPressed={() => close()} />],
@@ -146,6 +147,7 @@ export function useModemWorkOrderFeedback(loaderKey: LoadingDialogKey): void {
   useBlocListener(details, (s) => {
     if (!(s instanceof ModemBasicDetailLoaded) || !s.showReAssignDialog) return;
     void AppDialogs.showAppDialog(context, {
+      opener: 'work-order-reassign',
       title: translate('wo_modem_re_assign_title_text'),
       description: translate('wo_modem_re_assign_desc_text'),
       actionButtons: (close) => [

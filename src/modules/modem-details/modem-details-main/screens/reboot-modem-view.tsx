@@ -15,6 +15,7 @@ export function RebootModemView(): ReactNode {
   useBlocListener(bloc, (s) => {
     if (s instanceof RebootedModemResponse) {
       void AppDialogs.showAppDialog(context, {
+        opener: 'reboot-result',
         title: translate(s.isSuccess ? 'sucess' : 'failure'),
         description: s.isSuccess
           ? translate('modem_reboot_success')

@@ -103,6 +103,7 @@ function RxmerInformationContent({ cmtsId, macAddress, nodeName }: RxMerInformat
 
   const openPollFilter = async () => {
     const result = await AppDialogs.showAppDialog(context, {
+      opener: 'rxmer-poll-filter',
       barrierDismissible: false,
       ariaLabel: translate('rxmer_poll_filter'),
       widget: (

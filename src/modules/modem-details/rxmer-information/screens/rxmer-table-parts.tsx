@@ -38,7 +38,14 @@ export function InfoButton({ name, title, text }: { name: string; title: string;
       iconSize={16}
       isCompact
       ariaLabel={translate('rxmer_about', { name })}
-      onPressed={() => void AppDialogs.showAppDialog(context, { title, description: text, barrierDismissible: true })}
+      onPressed={() =>
+        void AppDialogs.showAppDialog(context, {
+          opener: 'rxmer-about',
+          title,
+          description: text,
+          barrierDismissible: true,
+        })
+      }
     />
   );
 }

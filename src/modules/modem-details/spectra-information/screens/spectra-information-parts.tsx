@@ -115,6 +115,7 @@ export function useSpectraAppBarActions(page: SpectraPageArgs): ReactNode[] {
           const selection = chart.pollSelection();
           const rows = pollFilterRows(history, selection);
           void AppDialogs.showAppDialog(context, {
+            opener: 'spectra-poll-filter',
             barrierDismissible: false,
             widget: (
               <ShowAppDialogCheckListTile

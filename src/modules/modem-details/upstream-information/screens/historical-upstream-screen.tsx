@@ -112,11 +112,12 @@ function HistoricalUpstream({ macAddress }: { macAddress: string }): ReactNode {
     void AppDialogs.showAppModalBottomSheet(
       context,
       <HistoricalUpstreamFilterScreen filter={workingFilter} defaultFilter={page.defaultFilter} bloc={bloc} />,
-      { bottomSheetHeight: 585, removePadding: true },
+      { opener: 'upstream-filter', bottomSheetHeight: 585, removePadding: true },
     );
   };
   const openColumns = () =>
     void AppDialogs.showAppModalBottomSheet(context, <ModemUpstreamColumnSettingScreen bloc={columns} />, {
+      opener: 'upstream-columns',
       bottomSheetHeight: columnSettingsSheetHeight(),
     });
 

@@ -140,6 +140,7 @@ function LatestUpstream({ macAddress, onRefresh, showFullView }: LatestUpstreamS
   const openColumns = () => {
     if (!columns) return;
     void AppDialogs.showAppModalBottomSheet(context, <ModemUpstreamColumnSettingScreen bloc={columns} />, {
+      opener: 'upstream-columns',
       bottomSheetHeight: columnSettingsSheetHeight(),
     });
   };
@@ -148,10 +149,7 @@ function LatestUpstream({ macAddress, onRefresh, showFullView }: LatestUpstreamS
     void AppDialogs.showAppModalBottomSheet(
       context,
       <LatestUpstreamFilterScreen filter={filter} defaultFilter={shown.defaultFilter} bloc={bloc} />,
-      {
-        bottomSheetHeight: 585,
-        removePadding: true,
-      },
+      { opener: 'upstream-filter', bottomSheetHeight: 585, removePadding: true },
     );
   };
 

@@ -94,6 +94,7 @@ function MapMpinsColor({ initial }: { initial: Record<string, unknown> }): React
 
   const onListItemTapped = async (key: MapPinsColorKey) => {
     const result = await AppDialogs.showAppDialog(context, {
+      opener: 'pin-colour',
       barrierDismissible: true,
       ariaLabel: translate(`${key}_color_label`),
       widget: (
@@ -191,7 +192,9 @@ function ColorRow({ colorKey, color, tooltip, onTap, context }: ColorRowProps): 
         <IconButton
           aria-label={AppLocalizations.translate('select_layers_text')}
           title={AppLocalizations.translate('select_layers_text')}
-          onClick={() => void AppDialogs.showAppDialog(context, { title: label, description: tooltip })}
+          onClick={() =>
+            void AppDialogs.showAppDialog(context, { opener: 'pin-colour-info', title: label, description: tooltip })
+          }
         >
           <InfoOutlined />
         </IconButton>

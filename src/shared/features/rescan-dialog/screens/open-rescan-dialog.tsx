@@ -5,7 +5,6 @@ import { translate } from '@/utils/services/localization';
 import { isJsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { useModalRoute } from '@/utils/ui/dialogs/modal-route';
-import { runOncePerPage } from '@/utils/ui/dialogs/page-command';
 import { RescanEndpoints, RescanType } from '../models/rescan-models';
 import { RescanDialogScreen, type RescanDialogScreenProps } from './rescan-dialog-screen';
 
@@ -43,12 +42,11 @@ function StandaloneRescan(props: PageRescan): ReactNode {
  * tap of that page opens none and resolves with nothing to do.
  */
 export async function showRescanDialog(context: NavigationContext, props: PageRescan): Promise<RescanOutcome> {
-  const result = await runOncePerPage(context, 'rescan', () =>
-    AppDialogs.showAppDialog(context, {
-      widget: <StandaloneRescan {...props} />,
-      onActionButtonPressed: (map) => map,
-    }),
-  );
+  const result = await AppDialogs.showAppDialog(context, {
+    opener: 'rescan',
+    widget: <StandaloneRescan {...props} />,
+    onActionButtonPressed: (map) => map,
+  });
   return rescanOutcome(result);
 }
 

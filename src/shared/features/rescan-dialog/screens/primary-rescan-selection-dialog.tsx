@@ -79,6 +79,7 @@ export async function chooseRescanOptions(
 ): Promise<RescanOptions | undefined> {
   // Only its buttons close it: a stray tap beside it must not drop the choice of a rescan.
   const result = await AppDialogs.showAppDialog(context, {
+    opener: 'rescan-types',
     barrierDismissible: false,
     widget: <SelectionRoute initialOptions={initialOptions} />,
   });

@@ -6,7 +6,6 @@ import { useAppLocalizations } from '@/utils/services/localization';
 import { useOptionalModalRoute } from '@/utils/ui/dialogs/modal-route';
 import type { NavigationContext } from '@/config/routes/page-route';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
-import { runOncePerPage } from '@/utils/ui/dialogs/page-command';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppSwipePaginationBuilder } from '@/widgets/app-swipe-pagination-builder';
 import { AppExpandable } from '@/widgets/expandables/app-expandable';
@@ -250,7 +249,5 @@ export function RescanSummaryScreen(props: RescanSummaryScreenProps): ReactNode 
  * sheet has drawn opens no second sheet and asks nothing twice.
  */
 export function showRescanSummary(context: NavigationContext, props: RescanSummaryScreenProps): Promise<unknown> {
-  return runOncePerPage(context, 'rescan-summary', () =>
-    AppDialogs.showAppModalBottomSheet(context, <RescanSummaryScreen {...props} />),
-  );
+  return AppDialogs.showAppModalBottomSheet(context, <RescanSummaryScreen {...props} />, { opener: 'rescan-summary' });
 }

@@ -94,6 +94,7 @@ function CreateWorkOrderContent({ model }: { model: CreateWorkOrderScreenModel }
   const pickUser = async () => {
     const items = source.users.map((u, i) => new ListItem(u.id ?? i, u.displayName, u));
     const picked = await AppDialogs.showAppDialog(context, {
+      opener: 'work-order-assignee',
       widget: <SingleSelectionListDialogScreen items={items} />,
       ariaLabel: translate('select_user'),
       onActionButtonPressed: (map) => map[DialogResultKeys.selectedItem],

@@ -43,6 +43,7 @@ function open(barrierDismissible: boolean, onApply = vi.fn()) {
   let done: Promise<unknown> = Promise.resolve();
   act(() => {
     done = AppDialogs.showAppDialog(context, {
+      opener: 'check-list',
       barrierDismissible,
       widget: (
         <ShowAppDialogCheckListTile

@@ -60,12 +60,18 @@ function Page(): ReactNode {
 }
 
 type Opening = [name: string, open: () => void];
-const dialog: Opening = ['Dialog', () => void AppDialogs.showAppDialog(context, { title: 'Dialog', description: 'd' })];
+const dialog: Opening = [
+  'Dialog',
+  () => void AppDialogs.showAppDialog(context, { opener: 'dialog', title: 'Dialog', description: 'd' }),
+];
 const sheet: Opening = [
   'Sheet',
-  () => void AppDialogs.showAppModalBottomSheet(context, <p>s</p>, { ariaLabel: 'Sheet' }),
+  () => void AppDialogs.showAppModalBottomSheet(context, <p>s</p>, { opener: 'sheet', ariaLabel: 'Sheet' }),
 ];
-const fullScreen: Opening = ['Full', () => void showFullScreenModal(context, () => <p>f</p>, { ariaLabel: 'Full' })];
+const fullScreen: Opening = [
+  'Full',
+  () => void showFullScreenModal(context, () => <p>f</p>, { opener: 'full', ariaLabel: 'Full' }),
+];
 const drawer: Opening = ['Drawer', () => openInline('drawer')];
 const inlineDialog: Opening = ['Inline dialog', () => openInline('dialog')];
 

@@ -6,6 +6,7 @@ import { mapDialogResult } from '../dialog-result';
 import { ModalStack, type ModalRequest } from '../modal-stack';
 
 const request = (over: Partial<ModalRequest> = {}): ModalRequest => ({
+  opener: { name: 'test', copies: 'several' },
   barrierDismissible: false,
   closesOnBack: true,
   frame: () => null,
@@ -90,6 +91,45 @@ describe('ModalStack', () => {
     controller.pop();
     await expect(m.closed).resolves.toBeUndefined();
     expect(stack.hasOpenModal).toBe(false);
+  });
+});
+
+describe('one copy per page and opener', () => {
+  const controller = new NavigatorController(createPageRoute(() => null));
+  void controller.push(createPageRoute(() => null));
+  const lower = controller.getSnapshot()[0]!.context;
+  const page = controller.topContext;
+
+  it('a repeat while the first is open draws nothing and resolves with undefined at once; after the close it opens', async () => {
+    const stack = new ModalStack();
+    const first = stack.open(request({ context: page, opener: 'sort' }));
+    const repeat = stack.open(request({ context: page, opener: 'sort' }));
+    expect(repeat.repeated).toBe(true);
+    expect(repeat.id).toBe(first.id);
+    await expect(repeat.closed).resolves.toBeUndefined();
+    expect(stack.getSnapshot()).toHaveLength(1);
+    expect(stack.isOpen(first.id)).toBe(true);
+    stack.close(first.id, 'applied');
+    await expect(first.closed).resolves.toBe('applied');
+    // Closing (its leaving animation still on screen) is no longer open: the next tap opens one.
+    const again = stack.open(request({ context: page, opener: 'sort' }));
+    expect(again.repeated).toBeUndefined();
+    expect(stack.isOpen(again.id)).toBe(true);
+  });
+
+  it('counts a modal opened from a modal for its page, and keeps other openers, pages and several-copy openers apart', () => {
+    const stack = new ModalStack();
+    const sheet = stack.open(request({ context: page, opener: 'filter' }));
+    const inSheet = stack.getSnapshot()[0]!.context;
+    expect(stack.open(request({ context: inSheet, opener: 'filter' })).repeated).toBe(true);
+    expect(stack.open(request({ context: inSheet, opener: 'info' })).repeated).toBeUndefined();
+    expect(stack.open(request({ context: lower, opener: 'filter' })).repeated).toBeUndefined();
+    expect(stack.open(request({ opener: 'filter' })).repeated).toBeUndefined();
+    const several = { name: 'filter', copies: 'several' } as const;
+    expect(stack.open(request({ context: page, opener: several })).repeated).toBeUndefined();
+    expect(stack.open(request({ context: page, opener: several })).repeated).toBeUndefined();
+    expect(stack.getSnapshot().filter((e) => !e.closing)).toHaveLength(6);
+    expect(stack.isOpen(sheet.id)).toBe(true);
   });
 });
 

@@ -44,7 +44,14 @@ describe('runOncePerPage', () => {
   it('a command of a dialog counts for the page the dialog belongs to; other commands and pages run', async () => {
     const c = held();
     const stack = new ModalStack();
-    stack.open({ context: page, barrierDismissible: false, closesOnBack: true, frame: () => null, body: () => null });
+    stack.open({
+      context: page,
+      opener: 'rescan',
+      barrierDismissible: false,
+      closesOnBack: true,
+      frame: () => null,
+      body: () => null,
+    });
     const inDialog = stack.getSnapshot()[0]!.context;
     const first = runOncePerPage(page, 'rescan', c.run);
     await runOncePerPage(inDialog, 'rescan', c.run);

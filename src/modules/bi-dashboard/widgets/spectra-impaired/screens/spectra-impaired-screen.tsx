@@ -130,6 +130,7 @@ const spectraRowKey = (row: SpectraImpairedModem) => row.macAddress;
 function showImpairments(context: NavigationContext, row: SpectraImpairedModem, theme: Theme, labels: RowLabels): void {
   (document.activeElement as HTMLElement | null)?.blur();
   void AppDialogs.showAppDialog(context, {
+    opener: 'spectra-impairments',
     barrierDismissible: true,
     ariaLabel: row.macAddress,
     widget: (

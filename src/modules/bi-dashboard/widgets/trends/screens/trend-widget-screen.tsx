@@ -69,7 +69,7 @@ function TrendWidgetView(): ReactNode {
     void AppDialogs.showAppModalBottomSheet(
       context,
       <TrendConfigSheet kind={kind} bloc={bloc} current={state.config} defaults={state.defaultConfig} />,
-      { bottomSheetHeight: Math.round(window.innerHeight * 0.8), removePadding: true },
+      { opener: 'trend-config', bottomSheetHeight: Math.round(window.innerHeight * 0.8), removePadding: true },
     );
   };
 

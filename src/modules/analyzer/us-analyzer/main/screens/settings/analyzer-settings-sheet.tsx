@@ -193,7 +193,7 @@ export async function openAnalyzerSettings(
   const result = await AppDialogs.showAppModalBottomSheet<AnalyzerSettingsResult>(
     context,
     <AnalyzerSettings {...props} port={port} height={height} onHandled={() => (handled = true)} />,
-    { bottomSheetHeight: height, removePadding: true, backgroundColor },
+    { opener: 'analyzer-settings', bottomSheetHeight: height, removePadding: true, backgroundColor },
   );
   if (!handled) props.bloc.discardPendingConfig();
   return result;

@@ -74,6 +74,7 @@ export function AnalyzerWatchdogHost({
         const stack = ModalStack.getInstance();
         const before = new Set(stack.getSnapshot().map((entry) => entry.id));
         void AppDialogs.showAppDialog(contextRef.current, {
+          opener: 'analyzer-inactive',
           title: translate('inactive_title'),
           dialogContent: <CountdownContent seconds={stream} />,
           actionButtons: (close) => [

@@ -1,0 +1,361 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { seededSeverity } from '../sim/data/modem-details';
+import { seedWorkOrders } from '../sim/data/work-orders';
+import { generateNetwork, type Modem } from '../sim/data/network';
+import { supportsFbc, isInstalledBefore, failsPnmChecks } from '../sim/routes/install-cm';
+import { openApp, type AppSession } from './fixtures';
+import { openAnalyzer } from './support/analyzer';
+import { showDashboardWidgets } from './support/bi-list-widgets';
+import { navigateInApp, openModemDetail, openNodeMap, requestsTo, tapTwiceInOneFrame } from './support/double-tap';
+import { searchModemDetails } from './support/modem-search';
+import { pairAndSignIn, text, topPage } from './support/sign-in';
+
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
+
+const NET = generateNetwork();
+const CMTS = NET.cmtss[0]!;
+const NODE = NET.nodes[0]!;
+const D31 = NET.modems.find((m) => m.docsis_version === '3.1' && m.status === 'online')!;
+/** A modem with RxMER captures in its history. */
+const CAPTURING = NET.modems.find(
+  (m) => m.docsis_version === '3.1' && m.status === 'online' && seededSeverity(m) === 'immediateActionRequired',
+)!;
+
+/** The fibre node's detail, opened as its map opens it. */
+async function openNodeDetail(s: AppSession): Promise<Locator> {
+  await pairAndSignIn(s, { username: 'admin' });
+  const query = new URLSearchParams({
+    cmts_id: String(NODE.cmts_id),
+    node_name: NODE.node_name,
+    interface_id: JSON.stringify({ ids: [] }),
+  });
+  await navigateInApp(s, `/nodeDetail?${query.toString()}`);
+  await s.page.locator('[data-route-name^="/nodeDetail"]:not([inert])').waitFor({ timeout: 15000 });
+  return topPage(s.page);
+}
+
+/** A queued work order, which the manager may delete. */
+const QUEUED_ORDER = seedWorkOrders(NET.modems, () => null).find((o) => o.assigned_to === -1)!;
+
+/** The modem detail's section titled `titleKey`, opened from its card. */
+async function openSection(s: AppSession, modem: Modem, titleKey: string): Promise<Locator> {
+  await openModemDetail(s, modem);
+  const top = topPage(s.page);
+  await top.getByRole('button', { name: text(titleKey), exact: true }).click({ timeout: 15000 });
+  await top.getByRole('heading', { name: text(titleKey), exact: true }).waitFor({ timeout: 15000 });
+  return top;
+}
+
+/**
+ * The modals drawn in the document: every element with the dialog role that takes room on the
+ * screen, those a modal above hides from assistive technology included.
+ */
+const drawnModals = (page: Page): Promise<number> =>
+  page.evaluate(
+    () =>
+      Array.from(document.querySelectorAll('[role="dialog"]')).filter((el) => {
+        const box = el.getBoundingClientRect();
+        const style = getComputedStyle(el);
+        return box.width > 0 && box.height > 0 && style.visibility !== 'hidden' && style.display !== 'none';
+      }).length,
+  );
+
+/** Two frames drawn: whatever the taps opened is in the document by then. */
+const twoFrames = (page: Page): Promise<void> =>
+  page.evaluate(() => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))));
+
+/** Every widget of the dashboard shown, so each opens from its row. */
+const ALL_WIDGETS: Record<string, Record<string, unknown>> = {
+  modem_action_list: { is_visible: true, num_records: 10, sort_col: 'severity' },
+  spectra_impaired_modems: { is_visible: true },
+  birth_certificate_list: { is_visible: true, pass: true, fail: true, startDate: null, endDate: null },
+  fbc_correlation_list: { is_visible: true, impacted_customer_on_account: true },
+  rxmer_correlation_list: { is_visible: true, impacted_customer_on_account: true },
+  correlation: { is_visible: true, impacted_customer_on_account: true },
+  cmts_cm_status_variation: { is_visible: true, num_days: 7 },
+  modems_weekly_variation: { is_visible: true, num_days: 7 },
+  modem_current_count: { is_visible: true },
+  top_technician_login: { is_visible: false, technician_count: 3, past_days: 7 },
+};
+
+interface WidgetPage {
+  /** The widget's settings key, when only this widget is to show (it is not on the dashboard by default). */
+  widgetKey?: string;
+  pageTitleKey?: string;
+}
+
+async function openDashboard(s: AppSession, records: Record<string, Record<string, unknown>>): Promise<Locator> {
+  await showDashboardWidgets(s, records);
+  await pairAndSignIn(s, { username: 'manager' });
+  await s.page.getByRole('tab', { name: text('bi_dashboard') }).click({ timeout: 30000 });
+  return topPage(s.page).getByRole('list', { name: text('bi_dashboard') });
+}
+
+/**
+ * Opens the dashboard widget titled `titleKey` (its page titled `pageTitleKey`); gives its top-bar
+ * control named `controlKey`.
+ */
+const widgetControl =
+  (titleKey: string, controlKey: string, { widgetKey, pageTitleKey = titleKey }: WidgetPage = {}) =>
+  async (s: AppSession): Promise<Locator> => {
+    const records = widgetKey ? { [widgetKey]: { ...ALL_WIDGETS[widgetKey], is_visible: true } } : ALL_WIDGETS;
+    const list = await openDashboard(s, records);
+    await list.getByRole('button', { name: text(titleKey), exact: true }).click({ timeout: 20000 });
+    const top = topPage(s.page);
+    await top.getByRole('heading', { name: text(pageTitleKey) }).waitFor({ timeout: 20000 });
+    return top.getByRole('button', { name: text(controlKey), exact: true });
+  };
+
+interface Opener {
+  name: string;
+  /** Signs in and opens the screen; gives the control that opens the modal. */
+  open: (s: AppSession) => Promise<Locator>;
+}
+
+/** One row per opener of a dialog or sheet the browser can reach. */
+const OPENERS: Opener[] = [
+  {
+    name: 'the dashboard’s add widgets',
+    open: async (s) => {
+      await openDashboard(s, ALL_WIDGETS);
+      return topPage(s.page).getByRole('button', { name: text('add_widgets') });
+    },
+  },
+  { name: 'critical modems: sort', open: widgetControl('critical_modem_action_list', 'sort_by') },
+  { name: 'critical modems: filter', open: widgetControl('critical_modem_action_list', 'filter_data') },
+  {
+    name: 'spectra impaired: sort',
+    open: widgetControl('spectra_impaired_modems', 'sort_by', { pageTitleKey: 'bi_dashboard_spectra_impaired_modems' }),
+  },
+  {
+    name: 'spectra impaired: filter',
+    open: widgetControl('spectra_impaired_modems', 'filter_data', {
+      pageTitleKey: 'bi_dashboard_spectra_impaired_modems',
+    }),
+  },
+  { name: 'certificates: sort', open: widgetControl('birth_certificate_list', 'sort_by') },
+  { name: 'certificates: filter', open: widgetControl('birth_certificate_list', 'filter_data') },
+  { name: 'certificates: configuration', open: widgetControl('birth_certificate_list', 'configuration') },
+  { name: 'FBC correlations: filter', open: widgetControl('fbc_correlation_list', 'filter_data') },
+  { name: 'FBC correlations: configuration', open: widgetControl('fbc_correlation_list', 'configuration') },
+  { name: 'RxMER correlations: filter', open: widgetControl('rxmer_correlation_list', 'filter_data') },
+  { name: 'RxMER correlations: configuration', open: widgetControl('rxmer_correlation_list', 'configuration') },
+  { name: 'upstream correlations: filter', open: widgetControl('correlation_groups', 'filter_data') },
+  { name: 'upstream correlations: configuration', open: widgetControl('correlation_groups', 'configuration') },
+  {
+    name: 'status over time: filter',
+    open: widgetControl('cable_modem_status_over_time', 'filter_data', { pageTitleKey: 'cm_status_over_time' }),
+  },
+  {
+    name: 'status over time: configuration',
+    open: widgetControl('cable_modem_status_over_time', 'configuration', { pageTitleKey: 'cm_status_over_time' }),
+  },
+  {
+    name: 'trends over time: filter',
+    open: widgetControl('cable_modem_trends_over_time', 'filter_data', { pageTitleKey: 'cm_trends_over_time' }),
+  },
+  {
+    name: 'trends over time: configuration',
+    open: widgetControl('cable_modem_trends_over_time', 'configuration', { pageTitleKey: 'cm_trends_over_time' }),
+  },
+  { name: 'daily status: filter', open: widgetControl('daily_modem_status', 'filter_data') },
+  {
+    name: 'top logins: configuration',
+    open: widgetControl('top_technician_logins', 'configuration', { widgetKey: 'top_technician_login' }),
+  },
+  {
+    name: 'the analyzer’s settings',
+    open: async (s) => {
+      await pairAndSignIn(s, { username: 'admin' });
+      const screen = await openAnalyzer(s, NET, CMTS, 0, 'analyzer');
+      return screen.getByRole('button', { name: text('settings'), exact: true });
+    },
+  },
+  {
+    name: 'the monitor’s configuration',
+    open: async (s) => {
+      await pairAndSignIn(s, { username: 'admin' });
+      const screen = await openAnalyzer(s, NET, CMTS, 0, 'monitor');
+      return screen.getByRole('button', { name: text('configuration'), exact: true });
+    },
+  },
+  {
+    name: 'the modem detail’s reboot question',
+    open: async (s) => {
+      await openModemDetail(s, D31);
+      await topPage(s.page)
+        .getByRole('button', { name: text('show_more_actions') })
+        .click();
+      return s.page.getByRole('menuitem', { name: text('reboot_modem') });
+    },
+  },
+  {
+    name: 'the modem detail’s rescan',
+    open: async (s) => {
+      await openModemDetail(s, D31);
+      return topPage(s.page).getByRole('button', { name: text('rescan_text') });
+    },
+  },
+  {
+    name: 'the latest upstream’s column settings',
+    open: async (s) =>
+      (await openSection(s, D31, 'upstream_info_title')).getByRole('button', {
+        name: text('settings').toUpperCase(),
+      }),
+  },
+  {
+    name: 'the latest upstream’s filter',
+    open: async (s) =>
+      (await openSection(s, D31, 'upstream_info_title')).getByRole('button', { name: text('filter').toUpperCase() }),
+  },
+  {
+    name: 'the RxMER poll filter',
+    open: async (s) =>
+      (await openSection(s, CAPTURING, 'rxmer_info_title')).getByRole('button', { name: text('rxmer_poll_filter') }),
+  },
+  {
+    name: 'the node detail’s column settings',
+    open: async (s) => {
+      const top = await openNodeDetail(s);
+      await top.getByRole('button', { name: text('show_more_actions') }).click({ timeout: 20000 });
+      return s.page.getByRole('menuitem', { name: text('settings') });
+    },
+  },
+  {
+    name: 'the node detail’s sort',
+    open: async (s) => (await openNodeDetail(s)).getByRole('button', { name: text('sort_by'), exact: true }),
+  },
+  {
+    name: 'the node detail’s filter',
+    open: async (s) => (await openNodeDetail(s)).getByRole('button', { name: text('filter'), exact: true }),
+  },
+  {
+    name: 'the node map’s DOCSIS filter',
+    open: async (s) => {
+      await pairAndSignIn(s, { username: 'tech' });
+      await openNodeMap(s, NODE);
+      return topPage(s.page).getByRole('button', { name: text('filter'), exact: true });
+    },
+  },
+  {
+    name: 'the node map’s layers',
+    open: async (s) => {
+      await pairAndSignIn(s, { username: 'tech' });
+      await openNodeMap(s, NODE);
+      return topPage(s.page).getByRole('button', { name: text('map_view_select_layers') });
+    },
+  },
+  {
+    name: 'a work order’s delete question',
+    open: async (s) => {
+      await pairAndSignIn(s, { username: 'manager' });
+      await navigateInApp(s, `/workOrderDetailScreen?id=${QUEUED_ORDER.id}`);
+      await topPage(s.page)
+        .getByRole('region', { name: text('work_order_info_pages') })
+        .waitFor({ timeout: 20000 });
+      await topPage(s.page)
+        .getByRole('button', { name: text('show_more_actions') })
+        .click();
+      return s.page.getByRole('menuitem', { name: text('delete_work_order'), exact: true });
+    },
+  },
+  {
+    name: 'the AI helpdesk’s drawer',
+    open: async (s) => {
+      await pairAndSignIn(s, { username: 'tech' });
+      return s.page.getByRole('button', { name: text('ai_helpdesk_title') });
+    },
+  },
+  {
+    name: 'the profile picture’s camera or gallery',
+    open: async (s) => {
+      await pairAndSignIn(s, { username: 'tech' });
+      await s.page.getByRole('button', { name: text('profile'), exact: true }).click({ timeout: 30000 });
+      return topPage(s.page).getByRole('button', { name: text('profile_picture') });
+    },
+  },
+];
+
+describe('two taps within one frame on an opener draw one modal', () => {
+  it.each(OPENERS)('$name', async (row) => {
+    session = await openApp();
+    const control = await row.open(session);
+    await control.waitFor({ timeout: 20000 });
+    expect(await drawnModals(session.page)).toBe(0);
+    await tapTwiceInOneFrame(control);
+    await expect.poll(() => drawnModals(session!.page), { timeout: 15000 }).toBeGreaterThan(0);
+    await twoFrames(session.page);
+    expect(await drawnModals(session.page)).toBe(1);
+    expect(session.errors).toEqual([]);
+  });
+});
+
+/** A DOCSIS 3.1 modem with full-band capture that installs cleanly: both rescans on offer. */
+const FULL = NET.modems.find(
+  (m) => m.status === 'online' && supportsFbc(NET, m) && !isInstalledBefore(NET, m) && !failsPnmChecks(NET, m),
+)!;
+
+describe('a tap burst on a step of a flow takes one step', () => {
+  it('GET SPECTRA tapped twice in the installation dialog shows the spectra rescan with its offer of the RxMER one', async () => {
+    session = await openApp();
+    const s = session;
+    await s.control.rescanJobs({ stepMs: 300, queued: false });
+    await pairAndSignIn(s, { username: 'tech' });
+    await s.page.getByRole('tab', { name: text('install_cm'), exact: true }).click({ timeout: 30000 });
+    await topPage(s.page)
+      .getByRole('textbox', { name: text('input_label_mac') })
+      .fill(FULL.mac_address);
+    await topPage(s.page)
+      .getByRole('button', { name: text('new_install_tab_head').toUpperCase() })
+      .click();
+    const dialog = s.page.getByRole('dialog', { name: text('installing_header') });
+    const spectra = dialog.getByRole('button', { name: text('get_spectra_button_text').toUpperCase() });
+    await spectra.waitFor({ timeout: 20000 });
+    await tapTwiceInOneFrame(spectra);
+    await dialog.getByRole('button', { name: text('get_rxMER_button_text') }).waitFor({ timeout: 20000 });
+    await expect.poll(async () => (await requestsTo(s, 'POST', /^\/modems\/spectraRescan$/)).length).toBe(1);
+    expect(await requestsTo(s, 'POST', /^\/modems\/rxMerRescan$/)).toHaveLength(0);
+    expect(s.errors).toEqual([]);
+  });
+
+  it('a certificate history entry tapped twice loads that certificate once', async () => {
+    session = await openApp();
+    const s = session;
+    // A DOCSIS 3.1 modem with three certificates.
+    const modem = NET.modems.find(
+      (m, i) => m.docsis_version === '3.1' && m.status === 'online' && i % 7 !== 6 && i % 3 === 2 && i % 4 === 0,
+    )!;
+    await pairAndSignIn(s, { username: 'tech' });
+    await searchModemDetails(s.page, modem.mac_address);
+    await topPage(s.page)
+      .getByRole('button', { name: text('show_more_actions') })
+      .click({ timeout: 20000 });
+    await s.page.getByRole('menuitem', { name: text('show_birth_cert') }).click();
+    const top = topPage(s.page);
+    await top.getByRole('table', { name: text('summary_status_text') }).waitFor({ timeout: 20000 });
+    await s.control.clearRequests();
+    await top.getByRole('button', { name: text('history_birth_cert') }).click();
+    const entries = s.page.getByRole('menuitem');
+    await expect.poll(() => entries.count()).toBe(3);
+    await tapTwiceInOneFrame(entries.nth(1));
+    // The machine takes one choice at a time: once the third entry is asked for, any repeat of the
+    // second would have been asked for before it.
+    await top.getByRole('button', { name: text('history_birth_cert') }).click({ timeout: 20000 });
+    await expect.poll(() => entries.count()).toBe(3);
+    await entries.nth(2).click();
+    const asked = async () =>
+      (await s.control.requests())
+        .filter((r) => r.method === 'GET' && r.path.endsWith('/birthCertificate/upStreamDownStream'))
+        .map((r) => String(r.query.signgroup));
+    await expect.poll(async () => (await asked()).length, { timeout: 20000 }).toBeGreaterThanOrEqual(2);
+    const [second, third] = await asked();
+    expect(second).not.toBe(third);
+    expect(await asked()).toHaveLength(2);
+    expect(s.errors).toEqual([]);
+  });
+});
