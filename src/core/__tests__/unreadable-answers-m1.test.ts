@@ -3,10 +3,17 @@ import { NO_LIST, NO_RECORD, NO_RECORD_LIST, isUnreadable, restAnswering } from 
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import type { ApiResult } from '@/utils/services/rest-api/api-result';
 import { AiHelpdeskRepositoryImpl } from '@/modules/ai-helpdesk/repository/ai-helpdesk-repository';
+import { CmtsRepositoryImpl } from '@/modules/cmts-overview/main/cmts-repository';
+import { CmtsInfoRepositoryImpl } from '@/modules/cmts-overview/cmts-info/cmts-info-repository';
+import { CmtsMapRepositoryImpl } from '@/modules/cmts-overview/map/cmts-map-repository';
+import { NodeInfoRepositoryImpl } from '@/modules/cmts-overview/node-list/node-info-repository';
 
 afterEach(() => ServiceRegistry.reset());
 
 type Bodies = readonly (readonly [string, string])[];
+
+/** Bodies with a number sent as a text the one number reader cannot read. */
+const withBadNumber = (bodies: Bodies, what: string, body: string): Bodies => [...bodies, [what, body]];
 
 /**
  * Every call with the bodies it cannot read (each is the unreadable-answer error, never an empty
@@ -19,6 +26,25 @@ const CALLS: readonly (readonly [string, Bodies, string, () => Promise<ApiResult
     '{"data":{"target":"gpt","output":["hi"]}}',
     () => new AiHelpdeskRepositoryImpl().getAiHelpdeskResponse('hi'),
   ],
+  ['the CMTS list', NO_RECORD_LIST, '{"data":[]}', () => new CmtsRepositoryImpl().getCmtsList()],
+  [
+    'a CMTS\u2019s info',
+    withBadNumber(
+      [...NO_RECORD, ['{} without the analyzer flag', '{}']],
+      'ports "four"',
+      '{"data":{"ua_compatible":true,"upstream_count":"four"}}',
+    ),
+    '{"data":{"ua_compatible":true,"upstream_count":"4"}}',
+    async () => (await new CmtsInfoRepositoryImpl().fetchCmtsInfoData(1, 10))[0],
+  ],
+  [
+    'a CMTS\u2019s info window',
+    withBadNumber(NO_RECORD, 'red modems "two"', '{"data":{"red_modem_count":"two"}}'),
+    '{"data":{"name":"C","red_modem_count":"2"}}',
+    async () => (await new CmtsInfoRepositoryImpl().fetchCmtsInfoData(1, 10))[1],
+  ],
+  ['a CMTS\u2019s location', NO_LIST, '{"data":[]}', () => new CmtsMapRepositoryImpl().fetchCmtsDensePoint(1)],
+  ['a CMTS\u2019s node list', NO_LIST, '{"data":[]}', () => new NodeInfoRepositoryImpl().getNodeInfoList(1)],
 ];
 
 describe.each(CALLS)('%s', (_call, bodies, readable, call) => {
