@@ -79,7 +79,7 @@ describe('the hierarchy calls of the simulated server', () => {
           token,
           body: { cmts_id: cmts.cmts_id, node_name: node.node_name },
         }),
-      ),
+      ) as JsonObject,
     );
     expect(rows.filter((r) => r.worst_severity === 'immediateActionRequired')).toHaveLength(info.red);
     expect(rows.filter((r) => r.worst_severity === 'noActionRequired')).toHaveLength(info.green);
@@ -99,7 +99,7 @@ describe('the hierarchy calls of the simulated server', () => {
             token,
             body: { cmts_id: cmts.cmts_id, node_name: node.nodeName },
           }),
-        ),
+        ) as JsonObject,
       );
       expect(Number(info.nodeHealth)).toBe(Math.min(...node.interfaceHealths.map(Number)));
       expect(Number(info.nodeHealth) >= 10).toBe(node.isHealthGood);

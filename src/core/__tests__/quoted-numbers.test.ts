@@ -117,9 +117,9 @@ describe('answers whose numbers come as texts', () => {
   it("read a node's health and counts", async () => {
     const [node] = readNodeInfoResponse((await dataOf(manager, 'GET', '/cmts/1/nodes/health')) as unknown[], 10).nodes;
     const data = await dataOf(manager, 'POST', '/cmts/nodes/infoWindow', { cmts_id: 1, node_name: node!.nodeName });
-    const info = readFibreNodeInfo(data);
+    const info = readFibreNodeInfo(data as JsonObject);
     expect(info.total).toBeGreaterThan(0);
-    expect(readFibreNodeInfo(quoted(data))).toEqual(info);
+    expect(readFibreNodeInfo(quoted(data) as JsonObject)).toEqual(info);
   });
 });
 

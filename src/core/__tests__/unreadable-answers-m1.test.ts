@@ -7,6 +7,8 @@ import { CmtsRepositoryImpl } from '@/modules/cmts-overview/main/cmts-repository
 import { CmtsInfoRepositoryImpl } from '@/modules/cmts-overview/cmts-info/cmts-info-repository';
 import { CmtsMapRepositoryImpl } from '@/modules/cmts-overview/map/cmts-map-repository';
 import { NodeInfoRepositoryImpl } from '@/modules/cmts-overview/node-list/node-info-repository';
+import { FibreNodeDetailsRepositoryImpl } from '@/modules/fiber-node/detail/fibre-node-details-repository';
+import { FiberNodeMapRepositoryImpl } from '@/modules/fiber-node/map/fiber-node-map-repository';
 
 afterEach(() => ServiceRegistry.reset());
 
@@ -45,6 +47,34 @@ const CALLS: readonly (readonly [string, Bodies, string, () => Promise<ApiResult
   ],
   ['a CMTS\u2019s location', NO_LIST, '{"data":[]}', () => new CmtsMapRepositoryImpl().fetchCmtsDensePoint(1)],
   ['a CMTS\u2019s node list', NO_LIST, '{"data":[]}', () => new NodeInfoRepositoryImpl().getNodeInfoList(1)],
+  [
+    'a fibre node\u2019s info',
+    withBadNumber(NO_RECORD, 'a health "good"', '{"data":{"node_health":"good"}}'),
+    '{"data":{"node_health":"9.5","total_cm_count":"3"}}',
+    () => new FibreNodeDetailsRepositoryImpl().getNodeInfo(1, 'N1'),
+  ],
+  [
+    'a fibre node\u2019s modems',
+    NO_LIST,
+    '{"data":[]}',
+    () => new FibreNodeDetailsRepositoryImpl().getModemsWithUpstreamData(1, [1]),
+  ],
+  [
+    'a fibre node\u2019s CMTS path',
+    NO_RECORD,
+    '{"data":{"name":"C"}}',
+    () => new FibreNodeDetailsRepositoryImpl().getCmtsInfo(1),
+  ],
+  ...([0, 1, 2] as const).map(
+    (i) =>
+      [
+        `a fibre node\u2019s map answer ${i + 1}`,
+        NO_RECORD,
+        // The dense point may come empty: no place, which the map reports as such.
+        '{"data":{}}',
+        async () => (await new FiberNodeMapRepositoryImpl().fetchNodeMapData('N1', 1))[i],
+      ] as const,
+  ),
 ];
 
 describe.each(CALLS)('%s', (_call, bodies, readable, call) => {
