@@ -2,11 +2,22 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { NO_LIST, NO_RECORD, NO_RECORD_LIST, isUnreadable, restAnswering } from '@/test-bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import type { ApiResult } from '@/utils/services/rest-api/api-result';
+import { MapType } from '@/shared/models/map-type';
 import { AiHelpdeskRepositoryImpl } from '@/modules/ai-helpdesk/repository/ai-helpdesk-repository';
 import { CmtsRepositoryImpl } from '@/modules/cmts-overview/main/cmts-repository';
 import { CmtsInfoRepositoryImpl } from '@/modules/cmts-overview/cmts-info/cmts-info-repository';
 import { CmtsMapRepositoryImpl } from '@/modules/cmts-overview/map/cmts-map-repository';
 import { NodeInfoRepositoryImpl } from '@/modules/cmts-overview/node-list/node-info-repository';
+import { ClusterModalImpl } from '@/modules/correlation/repository/cluster-modal-repository';
+import { CorrelationGroupSearchRepositoryImpl } from '@/modules/correlation/repository/correlation-group-search-repository';
+import { fetchCmtsHierarchy } from '@/modules/correlation/repository/cluster-details-common';
+import { CorrelationMapRepositoryImpl } from '@/modules/correlation/map/repository/correlation-map-repository';
+import { DownstreamClusterDetailsImpl } from '@/modules/correlation/downstream/cluster-details/repository/fbc-cluster-details-repository';
+import { RxMERClusterDetailsImpl } from '@/modules/correlation/rxmer/cluster-details/repository/rxmer-cluster-details-repository';
+import {
+  CorrelationDetailsRepositoryImpl,
+  getModemsWithUpstreamData,
+} from '@/modules/correlation/upstream/repository/correlation-details-repository';
 import { FibreNodeDetailsRepositoryImpl } from '@/modules/fiber-node/detail/fibre-node-details-repository';
 import { FiberNodeMapRepositoryImpl } from '@/modules/fiber-node/map/fiber-node-map-repository';
 
@@ -16,6 +27,22 @@ type Bodies = readonly (readonly [string, string])[];
 
 /** Bodies with a number sent as a text the one number reader cannot read. */
 const withBadNumber = (bodies: Bodies, what: string, body: string): Bodies => [...bodies, [what, body]];
+
+/** Cluster lists: a record of clusters, each a list of modem records. */
+const CLUSTERS_BROKEN: Bodies = [
+  ...NO_RECORD,
+  ['a cluster that is no list', '{"data":{"c1":"x"}}'],
+  ['a cluster of no records', '{"data":{"c1":[7]}}'],
+];
+
+/** An answer that may say nothing, but when it says something says a record. */
+const NO_OPTIONAL_RECORD: Bodies = [
+  ['a text', '{"data":"none"}'],
+  ['a number', '{"data":3}'],
+  ['a list', '{"data":[]}'],
+];
+
+const MAC = 'aabbccddeeff';
 
 /**
  * Every call with the bodies it cannot read (each is the unreadable-answer error, never an empty
@@ -75,6 +102,91 @@ const CALLS: readonly (readonly [string, Bodies, string, () => Promise<ApiResult
         async () => (await new FiberNodeMapRepositoryImpl().fetchNodeMapData('N1', 1))[i],
       ] as const,
   ),
+  [
+    'a node\u2019s RxMER clusters',
+    CLUSTERS_BROKEN,
+    '{}',
+    () => new ClusterModalImpl().fetchRxMERFBCsClusterDetails(1, 'node', false),
+  ],
+  [
+    'a cluster\u2019s dense point',
+    NO_RECORD,
+    '{"data":{"lat":40.1,"lng":-105.2}}',
+    () => new ClusterModalImpl().fetchClusterDensePoint(1, `'${MAC}'`),
+  ],
+  [
+    'a correlation group search',
+    NO_RECORD_LIST,
+    '{"data":[]}',
+    () => new CorrelationGroupSearchRepositoryImpl().searchForCorrelationGroup('x', null, null),
+  ],
+  ['a details page\u2019s CMTS path', NO_OPTIONAL_RECORD, '', () => fetchCmtsHierarchy(1)],
+  [
+    'the correlation map\u2019s clusters',
+    CLUSTERS_BROKEN,
+    '{}',
+    () => new CorrelationMapRepositoryImpl().fetchClusterDetails(1, 'node', MapType.DOWNSTREAM_CORRELATION),
+  ],
+  [
+    'the correlation map\u2019s dense point',
+    NO_RECORD,
+    '{"data":{}}',
+    () => new CorrelationMapRepositoryImpl().fetchClusterDensePoint(1, MAC),
+  ],
+  [
+    'the correlation map\u2019s node dense point',
+    NO_OPTIONAL_RECORD,
+    '{"data":null}',
+    () => new CorrelationMapRepositoryImpl().fetchNodeDensePoint('node', 1),
+  ],
+  [
+    'an FBC details page\u2019s clusters',
+    CLUSTERS_BROKEN,
+    '{}',
+    () => new DownstreamClusterDetailsImpl().fetchDownstreamFBCsClusterDetails(1, 'node'),
+  ],
+  [
+    'an FBC details page\u2019s records',
+    NO_LIST,
+    '{"data":[]}',
+    async () => (await new DownstreamClusterDetailsImpl().getDownstreamClusterDetails(1, MAC, 'node', undefined))[1],
+  ],
+  [
+    'an RxMER details page\u2019s clusters',
+    CLUSTERS_BROKEN,
+    '{}',
+    () => new RxMERClusterDetailsImpl().fetchRxMERClusterDetails(1, 'node'),
+  ],
+  [
+    'an RxMER details page\u2019s records',
+    NO_LIST,
+    '{"data":[]}',
+    async () => (await new RxMERClusterDetailsImpl().getRxMERClusterDetails(undefined, 1, MAC, 'node', undefined))[1],
+  ],
+  [
+    'an upstream group\u2019s charts',
+    NO_LIST,
+    '{"data":[]}',
+    () => new CorrelationDetailsRepositoryImpl().getModemsGraphData(1, 'g', false, undefined),
+  ],
+  [
+    'an upstream group\u2019s modems',
+    NO_RECORD_LIST,
+    '{"data":[]}',
+    () => getModemsWithUpstreamData(1, 'g', undefined, false),
+  ],
+  [
+    'an upstream group\u2019s CMTS path',
+    NO_RECORD,
+    '{"data":{"name":"C"}}',
+    () => new CorrelationDetailsRepositoryImpl().getCmtsInfo(1),
+  ],
+  [
+    'an upstream group\u2019s rescan summary',
+    NO_RECORD,
+    '{"data":{"summary":{}}}',
+    () => new CorrelationDetailsRepositoryImpl().getCorrelationRescanSummary('g', 1),
+  ],
 ];
 
 describe.each(CALLS)('%s', (_call, bodies, readable, call) => {
