@@ -18,6 +18,7 @@ import {
   CorrelationDetailsRepositoryImpl,
   getModemsWithUpstreamData,
 } from '@/modules/correlation/upstream/repository/correlation-details-repository';
+import { FixedImpairFeedbackRepositoryImpl } from '@/modules/fix-impair-feedback/repository/fixed-impair-feedback-repository';
 import { FibreNodeDetailsRepositoryImpl } from '@/modules/fiber-node/detail/fibre-node-details-repository';
 import { FiberNodeMapRepositoryImpl } from '@/modules/fiber-node/map/fiber-node-map-repository';
 
@@ -186,6 +187,33 @@ const CALLS: readonly (readonly [string, Bodies, string, () => Promise<ApiResult
     NO_RECORD,
     '{"data":{"summary":{}}}',
     () => new CorrelationDetailsRepositoryImpl().getCorrelationRescanSummary('g', 1),
+  ],
+  [
+    'the root causes of a fix',
+    NO_RECORD_LIST,
+    '{"data":[]}',
+    () => new FixedImpairFeedbackRepositoryImpl().getImpairmentIssueList(),
+  ],
+  [
+    'a fix\u2019s feedback',
+    NO_RECORD,
+    '{"data":{"success":true}}',
+    () => new FixedImpairFeedbackRepositoryImpl().submitFeedback({ root_cause_id: 1 }),
+  ],
+  [
+    'a work order\u2019s feedback',
+    NO_RECORD,
+    '{"data":{"points":3}}',
+    () => new FixedImpairFeedbackRepositoryImpl().submitFeedback({ root_cause_id: 1 }, 7),
+  ],
+  [
+    'a fix\u2019s photos',
+    NO_RECORD,
+    '{"data":{"photos":"fi_1_1"}}',
+    () =>
+      new FixedImpairFeedbackRepositoryImpl().uploadFixedImpairmentAttachements(1, [
+        { path: 'p.jpg', fileName: 'p.jpg', data: new Blob(['x']) },
+      ]),
   ],
 ];
 
