@@ -19,6 +19,9 @@ import {
   getModemsWithUpstreamData,
 } from '@/modules/correlation/upstream/repository/correlation-details-repository';
 import { FixedImpairFeedbackRepositoryImpl } from '@/modules/fix-impair-feedback/repository/fixed-impair-feedback-repository';
+import { GeoCodeFormRepositoryImpl } from '@/modules/geo-code/repository/geo-code-form-repository';
+import { SubscriberInfo } from '@/modules/geo-code/models/subscriber-info';
+import { IFixedItRepositoryImpl } from '@/modules/i-fixed-it/repository/i-fixed-it-repository';
 import { FibreNodeDetailsRepositoryImpl } from '@/modules/fiber-node/detail/fibre-node-details-repository';
 import { FiberNodeMapRepositoryImpl } from '@/modules/fiber-node/map/fiber-node-map-repository';
 
@@ -43,7 +46,20 @@ const NO_OPTIONAL_RECORD: Bodies = [
   ['a list', '{"data":[]}'],
 ];
 
+/** Bodies that are no command's answer: nothing at all, or no object. */
+const NO_COMMAND: Bodies = [
+  ['an empty body', ''],
+  ['null', 'null'],
+  ['a text', '{"data":"none"}'],
+  ['a number', '{"data":3}'],
+  ['a list', '{"data":[]}'],
+];
+
+/** A claim is recorded only by its fix time. */
+const CLAIM_BROKEN: Bodies = [...NO_RECORD, ['{} without a fix time', '{}']];
+
 const MAC = 'aabbccddeeff';
+const CLAIMED = '{"data":{"user_id":1,"fixed_timestamp":"2024-06-11T08:00:00Z"}}';
 
 /**
  * Every call with the bodies it cannot read (each is the unreadable-answer error, never an empty
@@ -214,6 +230,37 @@ const CALLS: readonly (readonly [string, Bodies, string, () => Promise<ApiResult
       new FixedImpairFeedbackRepositoryImpl().uploadFixedImpairmentAttachements(1, [
         { path: 'p.jpg', fileName: 'p.jpg', data: new Blob(['x']) },
       ]),
+  ],
+  [
+    'a subscriber record\u2019s save',
+    NO_COMMAND,
+    '{"success":true}',
+    () => new GeoCodeFormRepositoryImpl().updateSubscriberInfo(SubscriberInfo.fromJson({})),
+  ],
+  [
+    'a correlation fix claim',
+    CLAIM_BROKEN,
+    CLAIMED,
+    () =>
+      new IFixedItRepositoryImpl().createUnsubmittedCorrOnServer({
+        mac_address: [MAC],
+        correlation: 'g',
+        cmts_id: 1,
+        latitude: null,
+        longitude: null,
+      }),
+  ],
+  [
+    'a modem fix claim',
+    CLAIM_BROKEN,
+    CLAIMED,
+    () =>
+      new IFixedItRepositoryImpl().checkForSingleModemIFixedIt({
+        type: 1,
+        mac_address: MAC,
+        latitude: null,
+        longitude: null,
+      }),
   ],
 ];
 
