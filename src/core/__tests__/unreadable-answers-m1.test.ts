@@ -22,6 +22,10 @@ import { FixedImpairFeedbackRepositoryImpl } from '@/modules/fix-impair-feedback
 import { GeoCodeFormRepositoryImpl } from '@/modules/geo-code/repository/geo-code-form-repository';
 import { SubscriberInfo } from '@/modules/geo-code/models/subscriber-info';
 import { IFixedItRepositoryImpl } from '@/modules/i-fixed-it/repository/i-fixed-it-repository';
+import { InstallCMRepositoryImpl } from '@/modules/install-cm/repository/install-cm-repository';
+import { InstallationDialogRepositoryImpl } from '@/modules/install-cm/repository/installation-dialog-repository';
+import { InstallModemModel } from '@/modules/install-cm/models/install-models';
+import { NoteDialogRepositoryImpl } from '@/modules/install-cm/note-dialog/repository/note-dialog-repository';
 import { FibreNodeDetailsRepositoryImpl } from '@/modules/fiber-node/detail/fibre-node-details-repository';
 import { FiberNodeMapRepositoryImpl } from '@/modules/fiber-node/map/fiber-node-map-repository';
 
@@ -59,6 +63,7 @@ const NO_COMMAND: Bodies = [
 const CLAIM_BROKEN: Bodies = [...NO_RECORD, ['{} without a fix time', '{}']];
 
 const MAC = 'aabbccddeeff';
+const INSTALLED = '{"data":{"mac_address":"aabbccddeeff","fbc_status":"1","cmts_id":"3","sign_group":1}}';
 const CLAIMED = '{"data":{"user_id":1,"fixed_timestamp":"2024-06-11T08:00:00Z"}}';
 
 /**
@@ -261,6 +266,43 @@ const CALLS: readonly (readonly [string, Bodies, string, () => Promise<ApiResult
         latitude: null,
         longitude: null,
       }),
+  ],
+  [
+    'an installation\u2019s summary',
+    withBadNumber(NO_RECORD, 'an FBC status "yes"', '{"data":{"mac_address":"aabbccddeeff","fbc_status":"yes"}}'),
+    INSTALLED,
+    () =>
+      new InstallCMRepositoryImpl().getBirthCertificateSummary(InstallModemModel.fromJson(JSON.parse(INSTALLED).data)),
+  ],
+  [
+    'an install marked complete',
+    NO_OPTIONAL_RECORD,
+    '',
+    () => new InstallCMRepositoryImpl().markModemCompleteInstall(MAC),
+  ],
+  [
+    'the failed installs',
+    NO_RECORD_LIST,
+    '{"data":[]}',
+    () => new InstallCMRepositoryImpl().searchForFailedModem('aa'),
+  ],
+  [
+    'a modem\u2019s CMTS for an install',
+    withBadNumber(NO_RECORD, 'an index "first"', '{"data":{"index":"first","cmts_id":3}}'),
+    '{"data":{"index":"0","cmts_id":"3"}}',
+    () => new InstallationDialogRepositoryImpl().searchForCMTS(MAC, false),
+  ],
+  [
+    'an installation',
+    NO_RECORD,
+    INSTALLED,
+    () => new InstallationDialogRepositoryImpl().installModem({ mac_address: MAC, cmts_id: 3, index: 0 }),
+  ],
+  [
+    'a certificate\u2019s note',
+    NO_COMMAND,
+    '{"success":true}',
+    () => new NoteDialogRepositoryImpl().updateNote(MAC, 'n', 1),
   ],
 ];
 
