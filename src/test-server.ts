@@ -1,4 +1,6 @@
 import { LogService } from '@/utils/services/log/log-service';
+import type { ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import type { HttpRequest, HttpResponse, HttpTransport } from '@/utils/services/rest-api/http-transport';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { ServiceRegistry } from '@/utils/services/service-registry';
@@ -62,4 +64,20 @@ export function restServing(answer: (request: SeenRequest) => PathAnswer): {
   rest.apiBaseUrl = 'http://pnm.test/api';
   ServiceRegistry.set(RestAPIService.key, rest);
   return { rest, seen: server.seen };
+}
+
+/**
+ * What the server sends for a value a test names: a 401 for the unauthenticated model, the
+ * failure of an error model (status 500), a body of JSON null for undefined, else `{"data": value}`.
+ */
+export function answerOf(value: unknown): PathAnswer {
+  if (value instanceof RestAPIUnAuthenticationModel) return failedAnswer(401, '401', 'expired');
+  if (value instanceof RestAPIErrorModel) return failedAnswer(500, value.code, value.message ?? '');
+  return value === undefined ? { body: null } : dataAnswer(value);
+}
+
+/** Runs a repository's real call against a server that answers every request with `answerOf(value)`. */
+export function servingValue<T>(value: unknown, call: () => Promise<ApiResult<T>>): Promise<ApiResult<T>> {
+  restServing(() => answerOf(value));
+  return call();
 }

@@ -26,6 +26,13 @@ import { InstallCMRepositoryImpl } from '@/modules/install-cm/repository/install
 import { InstallationDialogRepositoryImpl } from '@/modules/install-cm/repository/installation-dialog-repository';
 import { InstallModemModel } from '@/modules/install-cm/models/install-models';
 import { NoteDialogRepositoryImpl } from '@/modules/install-cm/note-dialog/repository/note-dialog-repository';
+import { MapViewRepositoryImpl } from '@/modules/map-view/repository/map-view-repository';
+import { MapPolygonRepositoryImpl } from '@/modules/map-view/repository/map-polygon-repository';
+import { SatRepositoryImpl } from '@/modules/map-view/sat/repository/sat-repository';
+import { CLILeakagePopupRepositoryImpl } from '@/modules/map-view/cli-leakage-popup/repository/cli-leakage-popup-repository';
+import { CmtsPopupRepositoryImpl } from '@/modules/map-view/cmts-popup/repository/cmts-popup-repository';
+import { ModemPopupRepositoryImpl } from '@/modules/map-view/modem-popup/repository/modem-popup-repository';
+import { NodePopupRepositoryImpl } from '@/modules/map-view/node-popup/repository/node-popup-repository';
 import { FibreNodeDetailsRepositoryImpl } from '@/modules/fiber-node/detail/fibre-node-details-repository';
 import { FiberNodeMapRepositoryImpl } from '@/modules/fiber-node/map/fiber-node-map-repository';
 
@@ -303,6 +310,93 @@ const CALLS: readonly (readonly [string, Bodies, string, () => Promise<ApiResult
     NO_COMMAND,
     '{"success":true}',
     () => new NoteDialogRepositoryImpl().updateNote(MAC, 'n', 1),
+  ],
+  [
+    'the tapped modems\u2019 subscriber records',
+    NO_LIST,
+    '{"data":[]}',
+    () => new MapViewRepositoryImpl().fetchSubscriberInfo([MAC]),
+  ],
+  [
+    'the map\u2019s node health',
+    NO_RECORD,
+    '{"data":{"node_health":"9.5"}}',
+    () => new MapViewRepositoryImpl().getNodeHealth(1, 'N1'),
+  ],
+  ['the map\u2019s node baseline', NO_OPTIONAL_RECORD, '', () => new MapViewRepositoryImpl().getBaselineDetails('N1')],
+  [
+    'a saved polygon',
+    NO_RECORD,
+    '{"data":{"id":3,"polygon_name":"p"}}',
+    () => new MapPolygonRepositoryImpl(undefined, () => undefined).savePolygonData({ polygonName: 'p', cmtsId: 1 }),
+  ],
+  [
+    'a deleted polygon',
+    NO_COMMAND,
+    '{"success":true}',
+    () => new MapPolygonRepositoryImpl(undefined, () => undefined).deletePolygon([3]),
+  ],
+  [
+    'a SAT node\u2019s dense point',
+    NO_RECORD,
+    '{"data":{}}',
+    () => new SatRepositoryImpl().fetchNodeDensePoint('N1', 1),
+  ],
+  [
+    'a SAT node\u2019s health',
+    NO_RECORD,
+    '{"data":{"node_health":"87.456"}}',
+    () => new SatRepositoryImpl().fetchNodeHealth(1, 'N1'),
+  ],
+  [
+    'a SAT node\u2019s baseline',
+    [...NO_OPTIONAL_RECORD, ['a setter that is no id', '{"data":{"set_by":"someone"}}']],
+    '',
+    () => new SatRepositoryImpl().getBaselineDetails('N1'),
+  ],
+  [
+    'a leak\u2019s popup',
+    NO_RECORD,
+    '{"data":{"status_code":"1"}}',
+    () => new CLILeakagePopupRepositoryImpl().fetchCLILeakagePopupInformation(7),
+  ],
+  [
+    'a CMTS popup\u2019s info window',
+    NO_RECORD,
+    '{"data":{"plant_health":"10"}}',
+    () => new CmtsPopupRepositoryImpl().getCmtsHealth(1),
+  ],
+  // A report that says nothing holds no frequency.
+  ['a CMTS popup\u2019s QAM report', NO_OPTIONAL_RECORD, '', () => new CmtsPopupRepositoryImpl().getCmtsFbcReport(1)],
+  [
+    'a node popup\u2019s info window',
+    NO_RECORD,
+    '{"data":{"node_health":"9.99"}}',
+    () => new NodePopupRepositoryImpl().getNodeInfo(1, 'N1'),
+  ],
+  [
+    'a node popup\u2019s QAM report',
+    NO_OPTIONAL_RECORD,
+    '{"data":{"762":{"256":"40"}}}',
+    () => new NodePopupRepositoryImpl().getNodeFbcReport(1, 'N1'),
+  ],
+  [
+    'a modem popup\u2019s info window',
+    NO_LIST,
+    '{"data":[]}',
+    () => new ModemPopupRepositoryImpl().fetchModemPopupInformation(MAC),
+  ],
+  [
+    'a modem popup\u2019s spectra polls',
+    NO_LIST,
+    '{"data":[]}',
+    () => new ModemPopupRepositoryImpl().getSpectraHistoricalPollTime(1, MAC),
+  ],
+  [
+    'a modem popup\u2019s spectra',
+    [...NO_RECORD.filter(([what]) => what !== 'a list'), ['a list of no records', '{"data":[7]}']],
+    '{"data":[]}',
+    () => new ModemPopupRepositoryImpl().getSpectraChartDataForModemDetail(1, 'N1', MAC, undefined),
   ],
 ];
 

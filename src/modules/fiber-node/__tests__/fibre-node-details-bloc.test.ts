@@ -1,4 +1,4 @@
-import { dataAnswer, failedAnswer, restServing, type PathAnswer } from '@/test-server';
+import { answerOf, restServing } from '@/test-server';
 import { filter, firstValueFrom, skip } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
@@ -37,13 +37,6 @@ const MODEMS = [
   modem('aabbcc000004', null, 10),
 ];
 
-/** A failure model as the server would send it, or the data of a success. */
-function served(answer: unknown): PathAnswer {
-  if (answer instanceof RestAPIUnAuthenticationModel) return failedAnswer(401, '401', 'expired');
-  if (answer instanceof RestAPIErrorModel) return failedAnswer(500, answer.code ?? '500', answer.message ?? '');
-  return dataAnswer(answer);
-}
-
 /** The real repository over a small server that answers each of the three calls with its field. */
 class FakeRepository extends FibreNodeDetailsRepositoryImpl {
   info: unknown = { node_health: '9.456', total_cm_count: 4, green_cm_count: 2, red_cm_count: 1 };
@@ -52,7 +45,7 @@ class FakeRepository extends FibreNodeDetailsRepositoryImpl {
   constructor() {
     super();
     restServing(({ path }) =>
-      served(path === NODE_INFO_PATH ? this.info : path === PRIMARY_CHANNELS_PATH ? this.modems : this.cmts),
+      answerOf(path === NODE_INFO_PATH ? this.info : path === PRIMARY_CHANNELS_PATH ? this.modems : this.cmts),
     );
   }
 }
