@@ -14,7 +14,12 @@ import {
   SearchUpstreamData,
   SortUpstreamData,
 } from '@/modules/fiber-node/detail/fibre-node-details-bloc';
-import { initialModemSorting } from '@/modules/fiber-node/detail/fibre-node-models';
+import {
+  initialModemSorting,
+  modifyUpstreamData,
+  readFibreNodeInfo,
+} from '@/modules/fiber-node/detail/fibre-node-models';
+import { UpstreamDataModel } from '@/shared/features/modem-upstream-info/models/upstream-data-model';
 import { LogService } from '@/utils/services/log/log-service';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { median, type BenchRow } from '../lib';
@@ -99,16 +104,19 @@ async function nodeDetailRows(): Promise<BenchRow> {
   }));
   const bloc = new FibreNodeDetailsBloc({
     getNodeInfo: async () =>
-      ok({
-        total_cm_count: MODEMS,
-        green_cm_count: 200,
-        yellow_cm_count: 200,
-        red_cm_count: 200,
-        grey_cm_count: 200,
-        black_cm_count: 200,
-      }),
-    getModemsWithUpstreamData: async () => ok(modems),
-    getCmtsInfo: async () => ok({ name: 'c' }),
+      ok(
+        readFibreNodeInfo({
+          total_cm_count: MODEMS,
+          green_cm_count: 200,
+          yellow_cm_count: 200,
+          red_cm_count: 200,
+          grey_cm_count: 200,
+          black_cm_count: 200,
+        }),
+      ),
+    // The repository reads the rows: timed with the load, as the screen waits for it.
+    getModemsWithUpstreamData: async () => ok(UpstreamDataModel.fromJson(modifyUpstreamData(modems)).data ?? []),
+    getCmtsInfo: async () => ok('C'),
   });
   bloc.add(new LoadFibreNodeDetail('N', 1, [1]));
   while (!(bloc.state instanceof FibreNodeDetailLoaded) || bloc.state.isLoading)

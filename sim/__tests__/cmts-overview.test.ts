@@ -7,6 +7,7 @@ import { readNodeInfoResponse } from '../../src/modules/cmts-overview/models/nod
 import { readCmtsInfoWindow } from '../../src/modules/cmts-overview/cmts-info/cmts-info-models';
 import { modifyUpstreamData, readFibreNodeInfo } from '../../src/modules/fiber-node/detail/fibre-node-models';
 import { UpstreamDataModel } from '../../src/shared/features/modem-upstream-info/models/upstream-data-model';
+import type { JsonObject } from '../../src/utils/services/rest-api/rest-api-models';
 
 let server: SimServer;
 let token: string;
@@ -24,7 +25,7 @@ const data = (answer: { json: unknown }): unknown => (answer.json as { data: unk
 describe('the hierarchy calls of the simulated server', () => {
   it('serves the zone, region and CMTS tree with healthy and unhealthy CMTSs', async () => {
     const regions = getRegionsList(
-      readCmtsData({ data: data(await api(server, 'GET', '/cmts?filter=basic', { token })) }),
+      readCmtsData(data(await api(server, 'GET', '/cmts?filter=basic', { token })) as JsonObject[]),
       10,
     );
     expect(regions.map((r) => r.name)).toEqual(['Boulder', 'Longmont', 'Denver Metro', 'Littleton']);
@@ -45,7 +46,7 @@ describe('the hierarchy calls of the simulated server', () => {
     const info = data(await api(server, 'GET', `/cmts/${cmts.cmts_id}/info`, { token })) as Record<string, unknown>;
     expect(info).toMatchObject({ ua_compatible: true, upstream_count: own.length * 3 + 1 });
     const window = readCmtsInfoWindow(
-      data(await api(server, 'GET', `/cmts/infoWindow?cmts_id=${cmts.cmts_id}`, { token })),
+      data(await api(server, 'GET', `/cmts/infoWindow?cmts_id=${cmts.cmts_id}`, { token })) as JsonObject,
       10,
     );
     expect(window.total).toBe(net.modems.filter((m) => m.cmts_id === cmts.cmts_id).length);
@@ -78,7 +79,7 @@ describe('the hierarchy calls of the simulated server', () => {
           token,
           body: { cmts_id: cmts.cmts_id, node_name: node.node_name },
         }),
-      ),
+      ) as JsonObject,
     );
     expect(rows.filter((r) => r.worst_severity === 'immediateActionRequired')).toHaveLength(info.red);
     expect(rows.filter((r) => r.worst_severity === 'noActionRequired')).toHaveLength(info.green);
@@ -98,7 +99,7 @@ describe('the hierarchy calls of the simulated server', () => {
             token,
             body: { cmts_id: cmts.cmts_id, node_name: node.nodeName },
           }),
-        ),
+        ) as JsonObject,
       );
       expect(Number(info.nodeHealth)).toBe(Math.min(...node.interfaceHealths.map(Number)));
       expect(Number(info.nodeHealth) >= 10).toBe(node.isHealthGood);

@@ -19,6 +19,7 @@ import { readFibreNodeInfo } from '@/modules/fiber-node/detail/fibre-node-models
 import { getRegionsList, readCmtsData } from '@/modules/cmts-overview/models/cmts-models';
 import { readNodeInfoResponse } from '@/modules/cmts-overview/models/node-info-models';
 import { decodeAnswer, ok, unreadableAnswer } from '@/utils/services/rest-api/api-result';
+import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
 
 /** The answer with every JSON number sent as its text, as some servers quote ids and counts. */
 function quoted(json: unknown): unknown {
@@ -82,7 +83,13 @@ describe('answers whose numbers come as texts', () => {
       { is_source_ml: false, term: '' },
       (d) => readRecords(d, readUpstreamGroup, 'upstream'),
     ],
-    ['CMTS regions', 'GET', '/cmts?filter=basic', undefined, (d) => getRegionsList(readCmtsData({ data: d }), 10)],
+    [
+      'CMTS regions',
+      'GET',
+      '/cmts?filter=basic',
+      undefined,
+      (d) => getRegionsList(readCmtsData(d as JsonObject[]), 10),
+    ],
     [
       "a CMTS's node list",
       'GET',
@@ -110,9 +117,9 @@ describe('answers whose numbers come as texts', () => {
   it("read a node's health and counts", async () => {
     const [node] = readNodeInfoResponse((await dataOf(manager, 'GET', '/cmts/1/nodes/health')) as unknown[], 10).nodes;
     const data = await dataOf(manager, 'POST', '/cmts/nodes/infoWindow', { cmts_id: 1, node_name: node!.nodeName });
-    const info = readFibreNodeInfo(data);
+    const info = readFibreNodeInfo(data as JsonObject);
     expect(info.total).toBeGreaterThan(0);
-    expect(readFibreNodeInfo(quoted(data))).toEqual(info);
+    expect(readFibreNodeInfo(quoted(data) as JsonObject)).toEqual(info);
   });
 });
 

@@ -1,4 +1,4 @@
-import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { aiHelpdeskFromJson, type AiHelpdesk } from '../models/ai-helpdesk-models';
@@ -48,6 +48,7 @@ export class AiHelpdeskRepositoryImpl implements AiHelpdeskRepository {
     return requestModel(
       () =>
         this.rest().requestCall(AI_HELPDESK_PATH, RestAPIRequestMethods.POST, { requestParams: { input: question } }),
+      Answer.record,
       aiHelpdeskFromJson,
     );
   }

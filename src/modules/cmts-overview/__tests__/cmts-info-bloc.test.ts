@@ -1,15 +1,15 @@
 import { filter, firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { answered } from '@/test-answers';
+import type { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { CmtsInfoBloc, CmtsInfoLoadedState, GetCmtsInfoEvent } from '../cmts-info/cmts-info-bloc';
+import { CmtsInfoRepositoryImpl } from '../cmts-info/cmts-info-repository';
 
 const INFO = { ua_compatible: true, upstream_count: 4 };
 const WINDOW = { name: 'CMTS-1', plant_health: '12.5', total_modem_count: 9, red_modem_count: 2 };
 
 async function sheet(info: unknown, window: unknown): Promise<CmtsInfoLoadedState> {
-  const bloc = new CmtsInfoBloc({
-    fetchCmtsInfoData: () => Promise.resolve([answered(info), answered(window)]),
-  });
+  const rest = { requestCall: (path: string) => Promise.resolve(path.includes('infoWindow') ? window : info) };
+  const bloc = new CmtsInfoBloc(new CmtsInfoRepositoryImpl(() => rest as unknown as RestAPIService));
   const done = firstValueFrom(
     bloc.stream.pipe(filter((s): s is CmtsInfoLoadedState => s instanceof CmtsInfoLoadedState && !s.isLoading)),
   );

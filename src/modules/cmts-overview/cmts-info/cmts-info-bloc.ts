@@ -1,9 +1,8 @@
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure, firstFailure } from '@/utils/bloc/api-failure';
-import { decodeAnswer } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { goodPortHealthScore } from '../models/good-score';
-import { readCmtsInfoData, readCmtsInfoWindow, type CmtsInfoData, type CmtsInfoWindowData } from './cmts-info-models';
+import type { CmtsInfoData, CmtsInfoWindowData } from './cmts-info-models';
 import { CmtsInfoRepositoryImpl, type CmtsInfoRepository } from './cmts-info-repository';
 
 export class GetCmtsInfoEvent {
@@ -32,9 +31,7 @@ export class CmtsInfoBloc extends Bloc<GetCmtsInfoEvent, CmtsInfoState> {
 
   private async load(cmtsId: number, emit: Emitter<CmtsInfoState>): Promise<void> {
     emit(new CmtsInfoLoadedState(true));
-    const [infoAnswer, windowAnswer] = await this.repository.fetchCmtsInfoData(cmtsId);
-    const info = decodeAnswer(infoAnswer, readCmtsInfoData);
-    const window = decodeAnswer(windowAnswer, (json) => readCmtsInfoWindow(json, goodPortHealthScore()));
+    const [info, window] = await this.repository.fetchCmtsInfoData(cmtsId, goodPortHealthScore());
     const failure = firstFailure([info, window]);
     if (emitApiFailure(failure, emit, { error: (e) => new CmtsInfoLoadedState(false, undefined, undefined, e) }))
       return;

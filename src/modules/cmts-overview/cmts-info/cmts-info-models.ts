@@ -1,6 +1,5 @@
 import { CMTSBreadCrumbModel, getCMTSBreadCrumb } from '@/shared/models/cmts-bread-crumb-model';
 import { FormatError } from '@/utils/services/common/format-error';
-import { isAnswerRecord } from '@/utils/services/rest-api/api-result';
 import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { decimalOf, intOf, isHealthy, nestedName, twoDecimals } from '../models/hierarchy-json';
 
@@ -8,11 +7,6 @@ import { decimalOf, intOf, isHealthy, nestedName, twoDecimals } from '../models/
 export interface CmtsInfoData {
   readonly uaCompatible?: boolean;
   readonly upstreamCount?: number;
-}
-
-function record(data: unknown, what: string): JsonObject {
-  if (!isAnswerRecord(data)) throw new FormatError(`The ${what} is not an object`);
-  return data;
 }
 
 /** A whole number that may be left out; one that is there but no whole number makes the answer unreadable. */
@@ -27,8 +21,7 @@ function optionalCount(d: JsonObject, key: string): number | undefined {
  * Throws `FormatError` for an answer without a flag: the banner would say that the CMTS cannot run
  * the analyzer when the server never said so. A port count left out shows "--".
  */
-export function readCmtsInfoData(data: unknown): CmtsInfoData {
-  const d = record(data, 'CMTS info');
+export function readCmtsInfoData(d: JsonObject): CmtsInfoData {
   if (typeof d.ua_compatible !== 'boolean') throw new FormatError('"ua_compatible" is not a flag');
   return { uaCompatible: d.ua_compatible, upstreamCount: optionalCount(d, 'upstream_count') };
 }
@@ -53,8 +46,7 @@ export interface CmtsInfoWindowData {
 }
 
 /** A count left out is 0; one that is no whole number makes the answer unreadable (`FormatError`). */
-export function readCmtsInfoWindow(data: unknown, goodScore: number): CmtsInfoWindowData {
-  const d = record(data, 'CMTS info window');
+export function readCmtsInfoWindow(d: JsonObject, goodScore: number): CmtsInfoWindowData {
   const countOf = (key: string) => optionalCount(d, key) ?? 0;
   const health = decimalOf(d.plant_health);
   return {
@@ -72,6 +64,6 @@ export function readCmtsInfoWindow(data: unknown, goodScore: number): CmtsInfoWi
     partial: countOf('partial_modem_count'),
     total: countOf('total_modem_count'),
     healthy: isHealthy(health, goodScore),
-    hierarchy: getCMTSBreadCrumb(CMTSBreadCrumbModel.fromJson({ data })),
+    hierarchy: getCMTSBreadCrumb(CMTSBreadCrumbModel.fromJson({ data: d })),
   };
 }

@@ -1,4 +1,4 @@
-import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { getRegionsList, readCmtsData, type Cmts, type Region } from '../models/cmts-models';
@@ -16,7 +16,8 @@ export class CmtsRepositoryImpl implements CmtsRepository {
   getCmtsList(): Promise<ApiResult<Cmts[]>> {
     return requestModel(
       () => this.rest().requestCall(CMTS_LIST_PATH, RestAPIRequestMethods.GET),
-      (json) => readCmtsData({ data: json }),
+      Answer.recordList,
+      readCmtsData,
     );
   }
 

@@ -1,24 +1,9 @@
-import { callRepository, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { MapType } from '@/shared/models/map-type';
-import { noCmtsLocation, readLocation, type MapLocation } from '../models/map-location';
-
-export interface CmtsMapSource {
-  fetchCmtsDensePoint(cmtsId: number): Promise<ApiResult<unknown>>;
-}
-
-export const cmtsLocationSource: CmtsMapSource = {
-  fetchCmtsDensePoint: (cmtsId) =>
-    callRepository(() =>
-      RestAPIService.getInstance().requestCall('/gis-api/data/cmts-location/:cmts_id', RestAPIRequestMethods.GET, {
-        replaceParam: { cmts_id: String(cmtsId) },
-      }),
-    ),
-};
+import { noCmtsLocation, type MapLocation } from '../models/map-location';
+import { CmtsMapRepositoryImpl, type CmtsMapRepository } from './cmts-map-repository';
 
 export abstract class CmtsMapEvent {}
 export class FetchCmtsMapData extends CmtsMapEvent {
@@ -43,7 +28,7 @@ export class CmtsMapState {
 
 /** One CMTS on the map: its location, checked, and the map type the user switched to. */
 export class CmtsMapBloc extends Bloc<CmtsMapEvent, CmtsMapState> {
-  constructor(private readonly source: CmtsMapSource = cmtsLocationSource) {
+  constructor(private readonly repository: CmtsMapRepository = new CmtsMapRepositoryImpl()) {
     super(new CmtsMapState(true));
     this.on(CmtsMapEvent, (event, emit) => this.handle(event, emit));
   }
@@ -55,9 +40,9 @@ export class CmtsMapBloc extends Bloc<CmtsMapEvent, CmtsMapState> {
     }
     if (!(event instanceof FetchCmtsMapData)) return;
     emit(new CmtsMapState(true));
-    const answer = await this.source.fetchCmtsDensePoint(event.cmtsId);
+    const answer = await this.repository.fetchCmtsDensePoint(event.cmtsId);
     if (emitApiFailure(answer, emit, { error: (e) => new CmtsMapState(false, undefined, e) })) return;
-    const location = readLocation(answer.value);
+    const location = answer.value;
     emit(
       location
         ? new CmtsMapState(false, location, undefined, MapType.UPSTREAM)

@@ -1,5 +1,4 @@
-import { requiredRecordList } from '@/utils/services/rest-api/api-result';
-import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { naturalCompareExact, sortByKey } from '@/utils/extensions/natural-order';
 import { decimalOf, intOf, isHealthy, nestedName, textOf, twoDecimals } from './hierarchy-json';
 
@@ -44,12 +43,9 @@ export class Cmts {
   }
 }
 
-/**
- * {"data": [...]}: one `Cmts` per record of the list. No list, or a list holding anything but
- * records, is the unreadable-answer error: only an empty list is a user without CMTSs.
- */
-export function readCmtsData(json: unknown): Cmts[] {
-  return requiredRecordList(isJsonObject(json) ? json.data : undefined).map((c) => Cmts.fromJson(c));
+/** One `Cmts` per record of the basic list. */
+export function readCmtsData(list: readonly JsonObject[]): Cmts[] {
+  return list.map((c) => Cmts.fromJson(c));
 }
 
 /** The plant-health colour word of a CMTS; "blue" marks a CMTS in the CMTS pin colour. */

@@ -1,4 +1,4 @@
-import { wholeNumber } from '@/utils/services/common/number-text';
+import { finiteNumber, wholeNumber } from '@/utils/services/common/number-text';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 
 /**
@@ -35,10 +35,7 @@ export function nestedName(json: JsonObject, key: string): string | undefined {
  * a health the server garbled is never taken for a good one.
  */
 export function decimalOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : Number.NaN;
-  if (typeof value !== 'string' || value.trim() === '') return Number.NaN;
-  const n = Number(value.trim());
-  return Number.isFinite(n) ? n : Number.NaN;
+  return finiteNumber(value) ?? Number.NaN;
 }
 
 /** A read-out with exactly two decimals; "--" for a value that is no number. */

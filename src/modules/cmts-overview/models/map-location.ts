@@ -1,3 +1,4 @@
+import { finiteNumber } from '@/utils/services/common/number-text';
 import { RestAPIErrorModel, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { validateLatLong } from '@/utils/validations/validation-mixin';
 
@@ -33,17 +34,15 @@ export const noNodeLocation = () =>
     'Unable to fetch the coordinates of searched node. Either no modems exist in the node or no coordinates of the node exist in our system.',
   );
 
-const textOf = (v: unknown): string =>
-  typeof v === 'number' ? String(v) : v === undefined || v === null ? 'null' : String(v);
-
 /**
- * A location the map can centre on: latitude and longitude that pass the coordinate check. A
- * list answer counts by its first entry only.
+ * A location the map can centre on: a point whose latitude and longitude (numbers, or texts
+ * holding them) pass the coordinate check; undefined for anything else, which has no place.
  */
-export function readLocation(answer: unknown): MapLocation | undefined {
-  const point = Array.isArray(answer) ? answer[0] : answer;
+export function readLocation(point: unknown): MapLocation | undefined {
   if (!isJsonObject(point)) return undefined;
-  if (typeof point.lat !== 'number' || typeof point.lng !== 'number') return undefined;
-  if (!validateLatLong(`${textOf(point.lat)},${textOf(point.lng)}`)) return undefined;
-  return { latitude: point.lat, longitude: point.lng };
+  const latitude = finiteNumber(point.lat);
+  const longitude = finiteNumber(point.lng);
+  if (latitude === undefined || longitude === undefined) return undefined;
+  if (!validateLatLong(`${latitude},${longitude}`)) return undefined;
+  return { latitude, longitude };
 }

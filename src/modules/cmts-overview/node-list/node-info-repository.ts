@@ -1,11 +1,8 @@
-import { requestModel, type ApiResult, FailedAnswer } from '@/utils/services/rest-api/api-result';
-import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 
 export const NODE_HEALTH_LIST_PATH = '/cmts/:cmts_id/nodes/health';
-
-/** An answer that holds no list is a failure of its own, never an empty CMTS. */
-export const NO_NODE_LIST_CODE = '992';
 
 export interface NodeInfoRepository {
   getNodeInfoList(cmtsId: number): Promise<ApiResult<unknown[]>>;
@@ -20,10 +17,7 @@ export class NodeInfoRepositoryImpl implements NodeInfoRepository {
         this.rest().requestCall(NODE_HEALTH_LIST_PATH, RestAPIRequestMethods.GET, {
           replaceParam: { cmts_id: String(cmtsId) },
         }),
-      (json): unknown[] => {
-        if (!Array.isArray(json)) throw new FailedAnswer(new RestAPIErrorModel(NO_NODE_LIST_CODE));
-        return json;
-      },
+      Answer.list,
     );
   }
 }

@@ -1,5 +1,5 @@
 import { answered } from '@/test-answers';
-import { decodeAnswer } from '@/utils/services/rest-api/api-result';
+import { Answer, decodeAnswer, type AnswerShape } from '@/utils/services/rest-api/api-result';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PNMAppConstants, setAppConstants } from '@/config/app-constants';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
@@ -29,8 +29,8 @@ import {
 import { watchLoginRoad } from '@/test-login-road';
 
 /** The fake answers as the server would; it is read as the real repository reads it. */
-const served = <T>(answer: unknown, read: (json: unknown) => T) =>
-  Promise.resolve(decodeAnswer(answered(answer), read));
+const served = <S, T>(answer: unknown, shape: AnswerShape<S>, read: (value: S) => T) =>
+  Promise.resolve(decodeAnswer(answered(answer), shape, read));
 
 interface Sent {
   term: string;
@@ -50,7 +50,7 @@ class FakeRepository extends CorrelationGroupSearchRepositoryImpl {
     end: string | null,
   ): Promise<CorrelationSearchAnswer> {
     this.sent.push({ term, start, end, ml: this.isSourceMl });
-    return served(this.answer(), (json) => readCorrelationGroups(json, start, end));
+    return served(this.answer(), Answer.recordList, (records) => readCorrelationGroups(records, start, end));
   }
 }
 

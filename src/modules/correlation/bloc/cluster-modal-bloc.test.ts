@@ -1,5 +1,5 @@
 import { answered } from '@/test-answers';
-import { decodeAnswer } from '@/utils/services/rest-api/api-result';
+import { Answer, decodeAnswer, type AnswerShape } from '@/utils/services/rest-api/api-result';
 import { beforeEach, afterEach, describe, expect, it } from 'vitest';
 import { MapType } from '@/shared/models/map-type';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
@@ -13,8 +13,8 @@ import { ClearStoredData, GetContentClusterModalEvent, ResetContentClusterModalE
 import { ClusterModalInitialState, ClusterModalLoadedState, type ClusterModalState } from './cluster-modal-state';
 
 /** The fake answers as the server would; it is read as the real repository reads it. */
-const served = <T>(answer: unknown, read: (json: unknown) => T) =>
-  Promise.resolve(decodeAnswer(answered(answer), read));
+const served = <S, T>(answer: unknown, shape: AnswerShape<S>, read: (value: S) => T) =>
+  Promise.resolve(decodeAnswer(answered(answer), shape, read));
 
 class FakeClusters extends ClusterModalImpl {
   sent: string[] = [];
@@ -27,7 +27,7 @@ class FakeClusters extends ClusterModalImpl {
     historical: boolean,
   ): Promise<ClusterListAnswer> {
     this.sent.push(`fbc ${cmtsId} ${nodeName} ${historical}`);
-    return served(this.answer(), (json) => readClusterList(json, historical));
+    return served(this.answer(), Answer.record, (record) => readClusterList(record, historical));
   }
   override fetchRxMERFBCsClusterDetails(
     cmtsId: number,
@@ -35,7 +35,7 @@ class FakeClusters extends ClusterModalImpl {
     historical: boolean,
   ): Promise<ClusterListAnswer> {
     this.sent.push(`rxmer ${cmtsId} ${nodeName} ${historical}`);
-    return served(this.answer(), (json) => readClusterList(json, historical));
+    return served(this.answer(), Answer.record, (record) => readClusterList(record, historical));
   }
 }
 

@@ -1,6 +1,10 @@
-import { requiredRecord, requiredRecordList } from '@/utils/services/rest-api/api-result';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
+
+function clusterRecords(value: unknown): JsonObject[] {
+  if (!Array.isArray(value) || !value.every(isJsonObject)) throw new TypeError('a cluster is no list of records');
+  return value;
+}
 
 /** One cluster of a node: its display key, its modem records in cluster order and their MAC addresses joined by ",". */
 export interface ClusterRecord {
@@ -20,11 +24,11 @@ export class ClusterListModel {
   ) {}
 
   /**
-   * `json` is {"data": the answer's data}. An answer that is no record, or a cluster whose modems
-   * are no list of records, is unreadable; a record without members is a node without clusters.
+   * `json` is {"data": the answer's record}. A cluster whose modems are no list of records makes
+   * the answer unreadable (it throws); a record without members is a node without clusters.
    */
-  static fromJson(json: unknown, isLatestCorrelation = true): ClusterListModel {
-    const data = requiredRecord(isJsonObject(json) ? json.data : undefined);
+  static fromJson(json: { data: JsonObject }, isLatestCorrelation = true): ClusterListModel {
+    const { data } = json;
     const names = Object.keys(data);
     const dated = names.length > 0 && names[0].includes('||');
     const tz = TimezoneService.getInstance();
@@ -32,7 +36,7 @@ export class ClusterListModel {
     for (const name of names) {
       const pieces = name.split('||');
       const key = dated ? `${pieces[0]}, ${tz.convertUTCDate(pieces[pieces.length - 1])}` : name;
-      const records = requiredRecordList(data[name]).map((r): JsonObject => ({
+      const records = clusterRecords(data[name]).map((r): JsonObject => ({
         ...r,
         is_latest_corr: isLatestCorrelation,
       }));
@@ -48,6 +52,6 @@ export class ClusterListModel {
 }
 
 /** A cluster list answer; a latest search keys its clusters by name, a historical one by date too. */
-export function readClusterList(json: unknown, showHistorical: boolean): ClusterListModel {
-  return ClusterListModel.fromJson({ data: json }, !showHistorical);
+export function readClusterList(record: JsonObject, showHistorical: boolean): ClusterListModel {
+  return ClusterListModel.fromJson({ data: record }, !showHistorical);
 }

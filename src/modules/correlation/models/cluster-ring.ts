@@ -1,5 +1,4 @@
-import { wholeNumber } from '@/utils/services/common/number-text';
-import { requiredList } from '@/utils/services/rest-api/api-result';
+import { finiteNumber, wholeNumber } from '@/utils/services/common/number-text';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 
 /** A modem position as [longitude, latitude]. */
@@ -30,7 +29,7 @@ export function sortCoordinatesAntiClockWise(pairs: readonly RingPair[]): RingPa
 
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 const flag = (v: unknown): boolean | undefined => (typeof v === 'boolean' ? v : undefined);
-const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+const num = finiteNumber;
 
 /** One modem of a positions answer, with where it stands. */
 export class CorrelatedModemsData {
@@ -109,7 +108,7 @@ export class CorrelatedModemsModel {
   }
 }
 
-/** The ring of a positions answer; an answer that holds no list is unreadable. */
-export function ringOfModems(answer: unknown): RingPair[] {
-  return CorrelatedModemsModel.fromJson({ data: requiredList(answer) }).ring ?? [];
+/** The ring of a positions answer's list. */
+export function ringOfModems(list: readonly unknown[]): RingPair[] {
+  return CorrelatedModemsModel.fromJson({ data: list }).ring ?? [];
 }

@@ -1,5 +1,5 @@
 import { cmtsHierarchyPath } from '@/shared/models/node-hirarchy-data';
-import { requestModel, unreadableAnswer, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, requestModel, unreadableAnswer, type ApiResult } from '@/utils/services/rest-api/api-result';
 import {
   RestAPIErrorModel,
   RestAPIRequestMethods,
@@ -13,7 +13,7 @@ export const CLUSTER_CMTS_INFO_PATH = '/cmts/infoWindow';
 
 /**
  * The CMTS's place in the zone, region and hub hierarchy, as the path shown above a details page;
- * none when the answer holds no CMTS record.
+ * none when the answer says nothing (the page then tells it came without one).
  */
 export function fetchCmtsHierarchy(cmtsId: number | undefined): Promise<ApiResult<string | undefined>> {
   return requestModel(
@@ -22,7 +22,8 @@ export function fetchCmtsHierarchy(cmtsId: number | undefined): Promise<ApiResul
         withQuery(CLUSTER_CMTS_INFO_PATH, { cmts_id: cmtsId ?? null }),
         RestAPIRequestMethods.GET,
       ),
-    cmtsHierarchyPath,
+    Answer.optional(Answer.record),
+    (record) => (record === undefined ? undefined : cmtsHierarchyPath(record)),
   );
 }
 
@@ -35,8 +36,7 @@ export function clusterDetailsFailure(failure?: unknown): RestAPIErrorModel {
   return new RestAPIErrorModel('992', 'Something went wrong, Please contact to admin or try again later!');
 }
 
-/** A page's records: a list (its non-object entries dropped); anything else is unreadable. */
-export function clusterDetailRecords(json: unknown): JsonObject[] {
-  if (!Array.isArray(json)) throw new TypeError('cluster details are not a list');
-  return json.filter(isJsonObject);
+/** A page's records: the list's records, its other entries dropped. */
+export function clusterDetailRecords(list: readonly unknown[]): JsonObject[] {
+  return list.filter(isJsonObject);
 }

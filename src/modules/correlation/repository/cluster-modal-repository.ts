@@ -1,5 +1,5 @@
 import { serverMacOf } from '@/shared/models/modem-mac';
-import { answerObject, requestModel, type ApiResult, failed } from '@/utils/services/rest-api/api-result';
+import { Answer, requestModel, type ApiResult, failed } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import type { ClusterListModel } from '../models/cluster-list-model';
@@ -45,7 +45,8 @@ export class ClusterModalImpl {
             show_historical_correlations: showHistorical,
           },
         }),
-      (json) => readClusterList(json, showHistorical),
+      Answer.record,
+      (record) => readClusterList(record, showHistorical),
     );
   }
 
@@ -63,7 +64,8 @@ export class ClusterModalImpl {
             show_historical_correlations: showHistorical,
           },
         }),
-      (json) => readClusterList(json, showHistorical),
+      Answer.record,
+      (record) => readClusterList(record, showHistorical),
     );
   }
 
@@ -88,7 +90,7 @@ export class ClusterModalImpl {
         RestAPIService.getInstance().requestCall(MODEMS_DENSE_POINT_PATH, RestAPIRequestMethods.POST, {
           requestParams: { cmts_id: cmtsId, mac_list: quotedMacList },
         }),
-      answerObject,
+      Answer.record,
     );
   }
 
@@ -99,6 +101,7 @@ export class ClusterModalImpl {
         RestAPIService.getInstance().requestCall(MODEMS_WITH_CMTS_PATH, RestAPIRequestMethods.GET, {
           replaceParam: { mac_list: validClusterMacs(macAddresses).join(','), cmts_ids: cmtsId },
         }),
+      Answer.list,
       ringOfModems,
     );
   }

@@ -1,5 +1,5 @@
-import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
-import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import type { ZonedDateTime } from '@/utils/services/timezone/zoned-date-time';
 import {
@@ -14,8 +14,8 @@ export const CORRELATION_WIDGET_PATH = '/modems/correlationWidget';
 export type CorrelationSearchAnswer = ApiResult<CorrelationGroupsModel>;
 
 /** The groups found; a search over a date range keeps its range with them. */
-export function readCorrelationGroups(json: unknown, startDate: string | null, endDate: string | null) {
-  const model: Record<string, unknown> = { groups: json };
+export function readCorrelationGroups(records: JsonObject[], startDate: string | null, endDate: string | null) {
+  const model: JsonObject = { groups: records };
   if (startDate !== null && endDate !== null) {
     model.start_date = startDate;
     model.end_date = endDate;
@@ -45,7 +45,8 @@ export class CorrelationGroupSearchRepositoryImpl {
         RestAPIService.getInstance().requestCall(CORRELATION_WIDGET_PATH, RestAPIRequestMethods.POST, {
           requestParams: { term, start_date: startDate, end_date: endDate, is_source_ml: this.isSourceMl },
         }),
-      (json) => readCorrelationGroups(json, startDate, endDate),
+      Answer.recordList,
+      (records) => readCorrelationGroups(records, startDate, endDate),
     );
   }
 }

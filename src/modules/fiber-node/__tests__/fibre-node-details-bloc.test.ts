@@ -1,4 +1,4 @@
-import { answered } from '@/test-answers';
+import { answerOf, restServing } from '@/test-server';
 import { filter, firstValueFrom, skip } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
@@ -16,7 +16,11 @@ import {
   UpdateSortingData,
   type FibreNodeDetailsState,
 } from '../detail/fibre-node-details-bloc';
-import type { FibreNodeDetailsRepository } from '../detail/fibre-node-details-repository';
+import {
+  FibreNodeDetailsRepositoryImpl,
+  NODE_INFO_PATH,
+  PRIMARY_CHANNELS_PATH,
+} from '../detail/fibre-node-details-repository';
 import { initialModemSorting } from '../detail/fibre-node-models';
 
 const modem = (mac: string, severity: string | null, fartdr: number | null) => ({
@@ -33,13 +37,17 @@ const MODEMS = [
   modem('aabbcc000004', null, 10),
 ];
 
-class FakeRepository implements FibreNodeDetailsRepository {
+/** The real repository over a small server that answers each of the three calls with its field. */
+class FakeRepository extends FibreNodeDetailsRepositoryImpl {
   info: unknown = { node_health: '9.456', total_cm_count: 4, green_cm_count: 2, red_cm_count: 1 };
   modems: unknown = MODEMS;
   cmts: unknown = { name: 'c1', Zone: { name: 'East' }, Region: { name: 'R1' } };
-  getNodeInfo = () => Promise.resolve(answered(this.info));
-  getModemsWithUpstreamData = () => Promise.resolve(answered(this.modems));
-  getCmtsInfo = () => Promise.resolve(answered(this.cmts));
+  constructor() {
+    super();
+    restServing(({ path }) =>
+      answerOf(path === NODE_INFO_PATH ? this.info : path === PRIMARY_CHANNELS_PATH ? this.modems : this.cmts),
+    );
+  }
 }
 
 const loaded = (bloc: FibreNodeDetailsBloc) =>

@@ -1,17 +1,13 @@
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure } from '@/utils/bloc/api-failure';
-import { unreadableAnswer } from '@/utils/services/rest-api/api-result';
 import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
-import { CMTSBreadCrumbModel, getCMTSBreadCrumb } from '@/shared/models/cmts-bread-crumb-model';
 import type { SortingData } from '@/shared/models/sorting-data';
-import { UpstreamDataModel, type UpData } from '@/shared/features/modem-upstream-info/models/upstream-data-model';
+import type { UpData } from '@/shared/features/modem-upstream-info/models/upstream-data-model';
 import { Log, LogService } from '@/utils/services/log/log-service';
 import {
   FilterData,
   initialFilter,
   initialModemSorting,
-  modifyUpstreamData,
-  readFibreNodeInfo,
   rowMatches,
   sortModemRows,
   type FibreNodeInfo,
@@ -159,32 +155,14 @@ export class FibreNodeDetailsBloc extends Bloc<FibreNodeDetailsEvent, FibreNodeD
     emit(loading());
     const answer = await this.repository.getNodeInfo(event.cmtsId, event.nodeName);
     if (emitApiFailure(answer, emit, { error: failed })) return;
-    try {
-      this.pendingInfo = readFibreNodeInfo(answer.value);
-    } catch (error) {
-      LogService.getInstance().log('The node info could not be read', { type: Log.ERROR, error });
-      emit(failed(unreadableAnswer()));
-      return;
-    }
+    this.pendingInfo = answer.value;
     this.add(new GetUpstreamData(event.cmtsId, event.interfaceIds));
   }
 
   private async loadRows(event: GetUpstreamData, emit: Emitter<FibreNodeDetailsState>): Promise<void> {
     const answer = await this.repository.getModemsWithUpstreamData(event.cmtsId, event.interfaceIds);
     if (emitApiFailure(answer, emit, { error: failed })) return;
-    // An answer without a modem list is a failure, never a node without modems.
-    const modems = answer.value;
-    if (!Array.isArray(modems)) {
-      emit(failed(unreadableAnswer()));
-      return;
-    }
-    try {
-      this.pendingRows = UpstreamDataModel.fromJson(modifyUpstreamData(modems)).data ?? [];
-    } catch (error) {
-      LogService.getInstance().log('The node modems could not be read', { type: Log.ERROR, error });
-      emit(failed(unreadableAnswer()));
-      return;
-    }
+    this.pendingRows = answer.value;
     this.add(new GetCmtsInfo(event.cmtsId));
   }
 
@@ -196,7 +174,7 @@ export class FibreNodeDetailsBloc extends Bloc<FibreNodeDetailsEvent, FibreNodeD
     if (!base || !rows) return;
     const info: FibreNodeInfo = {
       ...base,
-      hierarchy: getCMTSBreadCrumb(CMTSBreadCrumbModel.fromJson({ data: answer.value })),
+      hierarchy: answer.value,
     };
     const fresh = initialFilter(info);
     const previous = this.kept;

@@ -4,7 +4,6 @@ import { SortingData } from '@/shared/models/sorting-data';
 import type { UpData } from '@/shared/features/modem-upstream-info/models/upstream-data-model';
 import { countOf, decimalOf, intOf, twoDecimals } from '@/modules/cmts-overview';
 import { FormatError } from '@/utils/services/common/format-error';
-import { isAnswerRecord } from '@/utils/services/rest-api/api-result';
 import { PRIMARY_CHANNEL_KEYS } from '@/modules/modem-details';
 
 /** The info window of one node. */
@@ -37,13 +36,11 @@ const present = (v: unknown) => v !== undefined && v !== null;
 
 /**
  * Reads the info window: an absent count is 0 and an absent health unknown, so a node the server
- * knows nothing about still shows its modems. Throws `FormatError` for an answer that is no object,
- * or a health or a count that is there but no number: shown as read, such an answer would invent
- * a health of 0.0 or a node without modems.
+ * knows nothing about still shows its modems. Throws `FormatError` for a health or a count that is
+ * there but no number: shown as read, such an answer would invent a health of 0.0 or a node
+ * without modems.
  */
-export function readFibreNodeInfo(data: unknown): FibreNodeInfo {
-  if (!isAnswerRecord(data)) throw new FormatError('The node info is not an object');
-  const d: JsonObject = data;
+export function readFibreNodeInfo(d: JsonObject): FibreNodeInfo {
   const h = d.node_health;
   if (present(h) && !Number.isFinite(decimalOf(h)))
     throw new FormatError('The node health is no number', JSON.stringify(h));

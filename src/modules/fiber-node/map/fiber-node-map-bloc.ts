@@ -1,42 +1,9 @@
-import { callRepository, type ApiResult, okValue } from '@/utils/services/rest-api/api-result';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure, firstFailure } from '@/utils/bloc/api-failure';
 import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIRequestMethods, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
-import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import type { MapType } from '@/shared/models/map-type';
-import { cmtsHierarchyPath } from '@/shared/models/node-hirarchy-data';
-import { decimalOf, noNodeLocation, readLocation, twoDecimals, type MapLocation } from '@/modules/cmts-overview';
-
-export interface FiberNodeMapSource {
-  /** The node's dense point, its CMTS's info window and the node's info window, fetched together. */
-  fetchNodeMapData(nodeName: string, cmtsId: number): Promise<ApiResult<unknown>[]>;
-}
-
-const call = (path: string, method: RestAPIRequestMethods, body?: unknown) =>
-  callRepository(() =>
-    RestAPIService.getInstance().requestCall(path, method, {
-      ...(body === undefined ? {} : { requestParams: body }),
-    }),
-  );
-
-export const nodeMapSource: FiberNodeMapSource = {
-  fetchNodeMapData: (nodeName, cmtsId) =>
-    Promise.all([
-      callRepository(() =>
-        RestAPIService.getInstance().requestCall(
-          '/gis-api/data/node-dense-point/:cmts_id',
-          RestAPIRequestMethods.POST,
-          {
-            replaceParam: { cmts_id: String(cmtsId) },
-            requestParams: { node_name: nodeName.trim() },
-          },
-        ),
-      ),
-      call(`/cmts/infoWindow?cmts_id=${encodeURIComponent(String(cmtsId))}`, RestAPIRequestMethods.GET),
-      call('/cmts/nodes/infoWindow', RestAPIRequestMethods.POST, { cmts_id: cmtsId, node_name: nodeName }),
-    ]),
-};
+import { noNodeLocation, type MapLocation } from '@/modules/cmts-overview';
+import { FiberNodeMapRepositoryImpl, type FiberNodeMapRepository } from './fiber-node-map-repository';
 
 export abstract class FiberNodeMapEvent {}
 export class FetchNodeMapData extends FiberNodeMapEvent {
@@ -74,7 +41,7 @@ export class FiberNodeMapState {
 export class FiberNodeMapBloc extends Bloc<FiberNodeMapEvent, FiberNodeMapState> {
   private mapType?: MapType;
 
-  constructor(private readonly source: FiberNodeMapSource = nodeMapSource) {
+  constructor(private readonly repository: FiberNodeMapRepository = new FiberNodeMapRepositoryImpl()) {
     super(new FiberNodeMapState(true));
     this.on(FiberNodeMapEvent, (event, emit) => this.handle(event, emit));
   }
@@ -92,19 +59,16 @@ export class FiberNodeMapBloc extends Bloc<FiberNodeMapEvent, FiberNodeMapState>
     }
     if (!(event instanceof FetchNodeMapData)) return;
     emit(new FiberNodeMapState(true));
-    const answers = await this.source.fetchNodeMapData(event.nodeName, event.cmtsId);
-    const failure = firstFailure(answers);
+    const [point, hierarchy, health] = await this.repository.fetchNodeMapData(event.nodeName, event.cmtsId);
     const failed = (e: RestAPIErrorModel) => new FiberNodeMapState(false, undefined, undefined, undefined, e);
-    if (emitApiFailure(failure, emit, { error: failed })) return;
+    if (emitApiFailure(firstFailure([point, hierarchy, health]), emit, { error: failed })) return;
+    if (!point.ok || !hierarchy.ok || !health.ok) return;
     this.mapType = event.mapType;
-    const [point, hierarchy, health] = answers.map(okValue);
-    const location = readLocation(point);
+    const location = point.value;
     if (!location) {
       emit(failed(noNodeLocation()));
       return;
     }
-    const raw = isJsonObject(health) ? health.node_health : undefined;
-    const nodeHealth = raw === undefined || raw === null ? undefined : twoDecimals(decimalOf(raw));
-    emit(new FiberNodeMapState(false, location, cmtsHierarchyPath(hierarchy), nodeHealth, undefined, event.mapType));
+    emit(new FiberNodeMapState(false, location, hierarchy.value, health.value, undefined, event.mapType));
   }
 }

@@ -1,7 +1,6 @@
 import { CommonService } from '@/utils/services/common/common-service';
-import { recordAnswer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods, type JsonObject, type UploadFile } from '@/utils/services/rest-api/rest-api-models';
-import { recordList } from '@/utils/services/rest-api/record-list';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { FeedbackSuccessModel, FixImpairmentIssuesModel, type Issue } from '../models/fix-impair-feedback-models';
 
@@ -13,22 +12,11 @@ export const FeedbackPaths = {
 } as const;
 
 /**
- * A feedback's answer, or its photos': any record is the server's "done", points or none (the
- * reward dialog shows "--" for points it was not given). Only an answer that is no record (no
- * body, a text, a list) cannot be read, so the form stays open with what was typed.
+ * A feedback's answer, or its photos', is a command's record: any record is the server's "done",
+ * points or none (the reward dialog shows "--" for points it was not given). An answer that is no
+ * record (no body, a text, a list) cannot be read, so the form stays open with what was typed.
  */
-function feedbackAnswer(json: unknown): FeedbackSuccessModel {
-  return FeedbackSuccessModel.fromJson(recordAnswer(json));
-}
-
-/**
- * The root causes of an answer. One that is no list, or holds an entry that is no record, cannot be
- * read: an empty picker would leave a form that can never be sent, without a word why.
- */
-function rootCauses(json: unknown): unknown[] {
-  const records = recordList(json, 'root causes');
-  return Array.from({ length: records.length }, (_, i) => records.record(i));
-}
+const feedbackAnswer = (record: JsonObject) => FeedbackSuccessModel.fromJson(record);
 
 /** A photo to attach: where it is and, for a picked one, its own file name. */
 export interface FeedbackPhoto {
@@ -68,7 +56,9 @@ export class FixedImpairFeedbackRepositoryImpl implements FixedImpairFeedbackRep
   getImpairmentIssueList(): Promise<ApiResult<Issue[]>> {
     return requestModel(
       () => RestAPIService.getInstance().requestCall(FeedbackPaths.issueList, RestAPIRequestMethods.GET),
-      (json) => FixImpairmentIssuesModel.fromJson({ issues: rootCauses(json) }).issues,
+      // A list of root-cause records: an empty picker would leave a form that can never be sent.
+      Answer.recordList,
+      (issues) => FixImpairmentIssuesModel.fromJson({ issues }).issues,
     );
   }
 
@@ -82,6 +72,7 @@ export class FixedImpairFeedbackRepositoryImpl implements FixedImpairFeedbackRep
               replaceParam: { id: workOrderId },
               requestParams: body,
             }),
+      Answer.commandRecord,
       feedbackAnswer,
     );
   }
@@ -100,6 +91,7 @@ export class FixedImpairFeedbackRepositoryImpl implements FixedImpairFeedbackRep
     return requestModel(
       () =>
         RestAPIService.getInstance().multiPartRequestCall(FeedbackPaths.attachments, files, { replaceParam: { id } }),
+      Answer.commandRecord,
       feedbackAnswer,
     );
   }

@@ -120,8 +120,7 @@ export class GeoCodeFormBloc extends Bloc<GeoCodeFormEvent, GeoCodeFormState> {
     const answer = await this.repository.getSubscriberInfo(mac);
     const failed = { error: (error: RestAPIErrorModel) => new GeoCodeInfoLoaded(undefined, false, undefined, error) };
     if (emitApiFailure(answer, emit, failed)) return;
-    const first: unknown = Array.isArray(answer.value) ? answer.value[0] : undefined;
-    const record = isJsonObject(first) ? first.subscriber_info : undefined;
+    const record = answer.value[0]?.subscriber_info;
     if (!isJsonObject(record)) {
       emit(new GeoCodeInfoLoaded(undefined, false, undefined, new RestAPIErrorModel(NO_SUBSCRIBER_RECORD)));
       return;

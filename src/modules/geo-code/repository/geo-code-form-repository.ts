@@ -1,4 +1,4 @@
-import { commandAnswer, requestModel, requiredRecordList, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { NativeAPIService, type LocationAnswer } from '@/utils/services/native/native-api-service';
@@ -20,7 +20,7 @@ export interface GeocodedAddress {
 
 export interface GeoCodeFormRepository {
   /** The modem entries of the identity poll, each with its "subscriber_info". */
-  getSubscriberInfo(macAddress: string): Promise<ApiResult<unknown[]>>;
+  getSubscriberInfo(macAddress: string): Promise<ApiResult<JsonObject[]>>;
   updateSubscriberInfo(info: SubscriberInfo): Promise<ApiResult<JsonObject>>;
   geocodeLocation(latitude: number | undefined, longitude: number | undefined): Promise<GeocodedAddress | undefined>;
   /** The device position, or the key of why there is none. */
@@ -50,7 +50,7 @@ export class GeoCodeFormRepositoryImpl implements GeoCodeFormRepository {
     private readonly native: () => NativeAPIService = () => NativeAPIService.getInstance(),
   ) {}
 
-  getSubscriberInfo(macAddress: string): Promise<ApiResult<unknown[]>> {
+  getSubscriberInfo(macAddress: string): Promise<ApiResult<JsonObject[]>> {
     return requestModel(
       () =>
         this.rest().requestCall('/modems', RestAPIRequestMethods.POST, {
@@ -62,7 +62,7 @@ export class GeoCodeFormRepositoryImpl implements GeoCodeFormRepository {
             eqData: false,
           },
         }),
-      requiredRecordList,
+      Answer.recordList,
     );
   }
 
@@ -70,7 +70,7 @@ export class GeoCodeFormRepositoryImpl implements GeoCodeFormRepository {
   updateSubscriberInfo(info: SubscriberInfo): Promise<ApiResult<JsonObject>> {
     return requestModel(
       () => this.rest().requestCall(SUBSCRIBER_INFO_PATH, RestAPIRequestMethods.PUT, { requestParams: info.toJson() }),
-      commandAnswer,
+      Answer.command,
     );
   }
 

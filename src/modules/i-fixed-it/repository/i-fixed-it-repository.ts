@@ -3,14 +3,13 @@ import { UserRepositoryImpl } from '@/shared/repository/user-repository';
 import type { UserUnsubmittedModel } from '@/shared/models/user-unsubmitted-model';
 import { CommonService } from '@/utils/services/common/common-service';
 import {
+  Answer,
   FailedAnswer,
-  recordAnswer,
   requestModel,
-  requiredList,
   unreadableAnswer,
   type ApiResult,
 } from '@/utils/services/rest-api/api-result';
-import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { NativeAPIService } from '@/utils/services/native/native-api-service';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
@@ -49,8 +48,7 @@ export interface CorrelationClaimBody {
  * there is nothing to record, and the banner goes quietly. Any other answer without one (no body,
  * {}, {"data": null}, a text) cannot be read: the claim is reported as failed, not dropped unsaid.
  */
-export function claimAnswer(json: unknown): CheckIFixedItModel {
-  const record = recordAnswer(json);
+export function claimAnswer(record: JsonObject): CheckIFixedItModel {
   const model = CheckIFixedItModel.fromJson(record);
   const nothingToRecord = Object.keys(record).length === 1 && record.success === true;
   if (model.fixedTimestamp === undefined && !nothingToRecord) throw new FailedAnswer(unreadableAnswer());
@@ -127,7 +125,7 @@ export class IFixedItRepositoryImpl implements IFixedItRepository {
           replaceParam: { cmts_id: cmtsId },
           requestParams: { correlation_name: name.trim() },
         }),
-      requiredList,
+      Answer.list,
     );
   }
 
@@ -151,6 +149,7 @@ export class IFixedItRepositoryImpl implements IFixedItRepository {
         RestAPIService.getInstance().requestCall(IFixedItPaths.unsubmittedCorrelation, RestAPIRequestMethods.POST, {
           requestParams,
         }),
+      Answer.commandRecord,
       claimAnswer,
     );
   }
@@ -165,6 +164,7 @@ export class IFixedItRepositoryImpl implements IFixedItRepository {
         RestAPIService.getInstance().requestCall(IFixedItPaths.impairmentStatus, RestAPIRequestMethods.PUT, {
           requestParams,
         }),
+      Answer.commandRecord,
       claimAnswer,
     );
   }

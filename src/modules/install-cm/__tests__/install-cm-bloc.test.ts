@@ -51,6 +51,10 @@ describe('the installation result', () => {
     ],
     [{ is_d31_enabled: undefined }, { isD31Enabled: undefined }],
     [
+      { fbc_status: ' 1 ', cmts_id: '7' },
+      { fbcStatus: true, cmtsId: 7 },
+    ],
+    [
       { vendor: 'Arris', is_bonded: true },
       { vendor: 'Arris', isBonded: true },
     ],
@@ -61,7 +65,7 @@ describe('the installation result', () => {
     });
   });
 
-  it.each([{ mac_address: undefined }, { fbc_status: '1' }, { fbc_status: undefined }])(
+  it.each([{ mac_address: undefined }, { fbc_status: 'one' }, { fbc_status: undefined }])(
     'an answer without a usable %j is unreadable',
     (change) => expect(() => InstallModemModel.fromJson({ ...RESULT, ...change })).toThrow(),
   );

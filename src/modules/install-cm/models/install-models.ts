@@ -1,4 +1,5 @@
 import { covertMACIntoDisplayMACFormat } from '@/utils/extensions/string-extensions';
+import { finiteNumber, wholeNumber } from '@/utils/services/common/number-text';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 
 function text(value: unknown, absent = '--'): string {
@@ -8,8 +9,7 @@ function text(value: unknown, absent = '--'): string {
 }
 
 function integer(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number(value) : NaN;
-  return Number.isFinite(n) ? Math.trunc(n) : -1;
+  return wholeNumber(value) ?? -1;
 }
 
 function flagOrAbsent(value: unknown): boolean | undefined {
@@ -71,7 +71,8 @@ export class InstallModemModel {
     if (!isJsonObject(json)) throw new TypeError('an installation result is an object');
     const mac = json.mac_address;
     if (typeof mac !== 'string') throw new TypeError('"mac_address" is required');
-    if (typeof json.fbc_status !== 'number') throw new TypeError('"fbc_status" is required and numeric');
+    const fbcStatus = finiteNumber(json.fbc_status);
+    if (fbcStatus === undefined) throw new TypeError('"fbc_status" is required and numeric');
     const up = flagOrAbsent(json.test_passed_up);
     const dn = flagOrAbsent(json.test_passed_dn);
     const testResult = up === undefined || dn === undefined ? json.testResult !== 'fail' : up && dn;
@@ -79,7 +80,7 @@ export class InstallModemModel {
       mac,
       covertMACIntoDisplayMACFormat(mac.replace(/[:\-.]/g, '')),
       text(json.modem_index, ''),
-      json.fbc_status > 0,
+      fbcStatus > 0,
       testResult,
       text(json.installed_by, ''),
       integer(json.cmts_id),
@@ -107,9 +108,11 @@ export class SearchCMTSModel {
   ) {}
 
   static fromJson(json: unknown): SearchCMTSModel {
-    if (!isJsonObject(json) || typeof json.index !== 'number' || typeof json.cmts_id !== 'number')
+    const index = isJsonObject(json) ? wholeNumber(json.index) : undefined;
+    const cmtsId = isJsonObject(json) ? wholeNumber(json.cmts_id) : undefined;
+    if (index === undefined || cmtsId === undefined)
       throw new TypeError('a CMTS answer carries a numeric "index" and "cmts_id"');
-    return new SearchCMTSModel(json.index, json.cmts_id);
+    return new SearchCMTSModel(index, cmtsId);
   }
 }
 

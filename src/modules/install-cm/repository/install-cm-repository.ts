@@ -1,10 +1,4 @@
-import {
-  requestModel,
-  requiredList,
-  unreadableAnswer,
-  type ApiResult,
-  failed,
-} from '@/utils/services/rest-api/api-result';
+import { Answer, requestModel, unreadableAnswer, type ApiResult, failed } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
 import { FailedModemsModel, InstallModemModel, type FailedModems } from '../models/install-models';
@@ -33,7 +27,8 @@ export class InstallCMRepositoryImpl implements InstallCMRepository {
     });
     return requestModel(
       () => this.rest().requestCall(path, RestAPIRequestMethods.GET, { replaceParam: { mac_address: mac } }),
-      (json) => InstallModemModel.fromJson(json),
+      Answer.record,
+      (record) => InstallModemModel.fromJson(record),
     );
   }
 
@@ -48,7 +43,9 @@ export class InstallCMRepositoryImpl implements InstallCMRepository {
           replaceParam: { mac_address: serverMac },
           requestParams: { mac_address: serverMac },
         }),
-      (json) => json,
+      // Any answer but a failure is done, also one without a body; an answer that is said but
+      // is no object cannot be read as done.
+      Answer.optional(Answer.command),
     );
   }
 
@@ -57,7 +54,8 @@ export class InstallCMRepositoryImpl implements InstallCMRepository {
     return requestModel(
       () => this.rest().requestCall(withQuery('/modems/failed', { term }), RestAPIRequestMethods.GET),
       // Only a list says which installs failed: any other answer is unreadable, never "no items".
-      (json) => FailedModemsModel.fromJson({ failed_modems: requiredList(json) }).failedModems ?? [],
+      Answer.recordList,
+      (list) => FailedModemsModel.fromJson({ failed_modems: list }).failedModems ?? [],
     );
   }
 }

@@ -1,4 +1,4 @@
-import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
 import { InstallModemModel, SearchCMTSModel } from '../models/install-models';
@@ -25,7 +25,8 @@ export class InstallationDialogRepositoryImpl implements InstallationDialogRepos
           RestAPIRequestMethods.GET,
           { replaceParam: { mac_address: serverMac }, timeoutMs: INSTALL_REQUEST_TIME_OUT_MS },
         ),
-      (json) => SearchCMTSModel.fromJson(json),
+      Answer.record,
+      (record) => SearchCMTSModel.fromJson(record),
     );
   }
 
@@ -37,7 +38,8 @@ export class InstallationDialogRepositoryImpl implements InstallationDialogRepos
           requestParams: body,
           timeoutMs: INSTALL_REQUEST_TIME_OUT_MS,
         }),
-      (json) => InstallModemModel.fromJson(json),
+      Answer.record,
+      (record) => InstallModemModel.fromJson(record),
     );
   }
 }

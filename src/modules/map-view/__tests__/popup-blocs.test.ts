@@ -30,13 +30,14 @@ import {
   SliderValueChangedForFBC,
   SliderValuePopupState,
 } from '../modem-popup/bloc/modem-popup-bloc';
-import {
-  FetchNodePopupEvent,
-  NodeInfoWindowData,
-  NodePopupBloc,
-  NodePopupRepositoryImpl,
-  SliderValueChangedForNodeQam,
-} from '../node-popup/bloc/node-popup-bloc';
+import { FetchNodePopupEvent, NodePopupBloc, SliderValueChangedForNodeQam } from '../node-popup/bloc/node-popup-bloc';
+import { NodeInfoWindowData } from '../node-popup/models/node-info-window';
+import { NodePopupRepositoryImpl } from '../node-popup/repository/node-popup-repository';
+import type { ModemPopupData } from '../modem-popup/models/modem-popup-data';
+import type { CLILeakagePopupData } from '../cli-leakage-popup/models/cli-leakage-model';
+import type { PopupFbcReport } from '../cmts-popup/models/cmts-popup-models';
+import type { SpectraDataModel } from '@/shared/features/spectra-chart/models/spectra-data-model';
+import { answerOf, restServing, servingValue } from '@/test-server';
 import { PNMAppConstants, setAppConstants } from '@/config/app-constants';
 import {
   BreadCrumDataLoaded,
@@ -61,20 +62,20 @@ class FakeModemPopupRepository extends ModemPopupRepositoryImpl {
   constructor(private readonly answers: Record<string, { answer: unknown; ms?: number }>) {
     super();
   }
-  override async fetchModemPopupInformation(mac: string): Promise<ApiResult<unknown>> {
+  override async fetchModemPopupInformation(mac: string): Promise<ApiResult<ModemPopupData | undefined>> {
     this.asked.push(mac);
     const a = this.answers[mac]!;
     await new Promise((r) => setTimeout(r, a.ms ?? 0));
-    return answered(a.answer);
+    return servingValue(a.answer, () => super.fetchModemPopupInformation(mac));
   }
 }
 
 describe('ModemPopupBloc', () => {
   it.each([
-    ['an error', new RestAPIErrorModel('0101', 'No data'), '0101'],
+    ['an error', new RestAPIErrorModel('4101', 'No data'), '4101'],
     ['an empty list', [], '992'],
-    ['no answer at all', undefined, '992'],
-    ['an object', { modem_popup_data: 1 }, '992'],
+    ['no answer at all', undefined, '1'],
+    ['an object', { modem_popup_data: 1 }, '1'],
   ])('%s ends in the loaded state with an error, never a lasting loader', async (_, answer, code) => {
     const bloc = new ModemPopupBloc(new FakeModemPopupRepository({ m: { answer } }));
     bloc.add(new FetchModemPopupData('m', MapType.UPSTREAM));
@@ -138,18 +139,23 @@ class FakeSpectraRepository extends ModemPopupRepositoryImpl {
   ) {
     super();
   }
-  override getSpectraHistoricalPollTime(): Promise<ApiResult<unknown>> {
-    return Promise.resolve(answered(this.polls));
+  override getSpectraHistoricalPollTime(cmtsId: number, mac: string): Promise<ApiResult<string | undefined>> {
+    return servingValue(this.polls, () => super.getSpectraHistoricalPollTime(cmtsId, mac));
   }
-  override getSpectraChartDataForModemDetail(): Promise<ApiResult<unknown>> {
-    return Promise.resolve(answered(this.spectra));
+  override getSpectraChartDataForModemDetail(
+    cmtsId: number,
+    node: string,
+    mac: string,
+    pollTime: string | undefined,
+  ): Promise<ApiResult<SpectraDataModel | undefined>> {
+    return servingValue(this.spectra, () => super.getSpectraChartDataForModemDetail(cmtsId, node, mac, pollTime));
   }
 }
 
 describe('downstream popup spectra', () => {
   it.each([
     ['an empty poll list on an older server', '5.2.0', [], {}, '0107'],
-    ['no spectra answer', undefined, [], undefined, '0106'],
+    ['no spectra answer', undefined, [], undefined, '1'],
     ['an empty list', undefined, [], [], '0106'],
     ['an empty capture without bands', undefined, [], { response_data: '' }, '0122'],
     ['bands without capture points', undefined, [], { response_data: '{"data":[]}', impairment_data: '[]' }, '0122'],
@@ -170,8 +176,11 @@ class FakeCmtsRepository extends CmtsPopupRepositoryImpl {
   constructor(private readonly answers: [unknown, unknown]) {
     super();
   }
-  override getCmtsHealthAndFbcData(): Promise<[ApiResult<unknown>, ApiResult<unknown>]> {
-    return Promise.resolve([answered(this.answers[0]), answered(this.answers[1])]);
+  override getCmtsHealthAndFbcData(
+    cmtsId: number,
+  ): Promise<[ApiResult<CmtsInfoWindowData>, ApiResult<PopupFbcReport>]> {
+    restServing(({ path }) => answerOf(path.startsWith('/cmts/infoWindow') ? this.answers[0] : this.answers[1]));
+    return super.getCmtsHealthAndFbcData(cmtsId);
   }
 }
 
@@ -200,8 +209,8 @@ describe('CmtsPopupBloc', () => {
 
   it.each([
     ['a failed report keeps the info without shares', [INFO, new RestAPIErrorModel('500')], 'info'],
-    ['a failed info window shows its error', [new RestAPIErrorModel('0404'), REPORT], '0404'],
-    ['an empty info window is an error, not a blank popup', [undefined, REPORT], '992'],
+    ['a failed info window shows its error', [new RestAPIErrorModel('4404'), REPORT], '4404'],
+    ['an empty info window is an error, not a blank popup', [undefined, REPORT], '1'],
   ] as const)('%s', async (_, answers, outcome) => {
     const bloc = new CmtsPopupBloc(new FakeCmtsRepository(answers as [unknown, unknown]));
     bloc.add(new FetchCmtsPopupEvent(1, MapType.FBC_QAM_CAPACITY, 762));
@@ -227,8 +236,8 @@ class FakeLeakRepository extends CLILeakagePopupRepositoryImpl {
   constructor(private readonly answer: unknown) {
     super();
   }
-  override fetchCLILeakagePopupInformation(): Promise<ApiResult<unknown>> {
-    return Promise.resolve(answered(this.answer));
+  override fetchCLILeakagePopupInformation(id: number): Promise<ApiResult<CLILeakagePopupData>> {
+    return servingValue(this.answer, () => super.fetchCLILeakagePopupInformation(id));
   }
 }
 
@@ -251,7 +260,7 @@ describe('CLILeakagePopupBloc', () => {
     const empty = new CLILeakagePopupBloc(new FakeLeakRepository(undefined));
     empty.add(new FetchCLILeakagePopupDataEvent(7));
     await settle();
-    expect(empty.state.error?.code).toBe('992');
+    expect(empty.state.error?.code).toBe('1');
     await Promise.all([bloc.close(), empty.close()]);
   });
 
@@ -270,9 +279,17 @@ class FakeNodeRepository extends NodePopupRepositoryImpl {
   constructor(private readonly answer: unknown) {
     super();
   }
-  override getNodeInfo(_cmtsId: number, _node: string, path: string): Promise<ApiResult<unknown>> {
-    this.paths.push(path);
-    return Promise.resolve(answered(this.answer));
+  override async getNodeInfo(cmtsId: number, node: string): Promise<ApiResult<NodeInfoWindowData>> {
+    const { seen } = restServing(() => answerOf(this.answer));
+    const answer = await super.getNodeInfo(cmtsId, node);
+    this.paths.push(...seen.map((r) => r.path));
+    return answer;
+  }
+  override async getNodeFbcReport(cmtsId: number, node: string): Promise<ApiResult<PopupFbcReport>> {
+    const { seen } = restServing(() => answerOf(this.answer));
+    const answer = await super.getNodeFbcReport(cmtsId, node);
+    this.paths.push(...seen.map((r) => r.path));
+    return answer;
   }
 }
 
@@ -292,7 +309,7 @@ describe('NodePopupBloc', () => {
   it('reads modem counts sent as texts, in the node and the CMTS info windows alike', () => {
     const data = { red_modem_count: '3', red_cm_count: '3', total_modem_count: ' 12 ', total_cm_count: ' 12 ' };
     const node = NodeInfoWindowData.fromJson({ data });
-    const cmts = CmtsInfoWindowData.fromJson({ data })!;
+    const cmts = CmtsInfoWindowData.fromJson({ data });
     expect([node.red, node.total, cmts.red, cmts.total]).toEqual([3, 12, 3, 12]);
   });
 

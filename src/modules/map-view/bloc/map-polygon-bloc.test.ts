@@ -1,5 +1,4 @@
-import { answered } from '@/test-answers';
-import { decodeAnswer } from '@/utils/services/rest-api/api-result';
+import { servingValue } from '@/test-server';
 import { describe, expect, it } from 'vitest';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import type { MapPolygonModel } from '../models/map-polygon-model';
@@ -8,7 +7,6 @@ import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { MapPolygonData } from '../models/map-polygon-model';
 import {
   MapPolygonRepositoryImpl,
-  readPolygons,
   type PendingPolygon,
   type PolygonListAnswer,
 } from '../repository/map-polygon-repository';
@@ -17,17 +15,13 @@ import { DeleteMapPolygonEvent, FetchMapPolygonEvent, PolygonNameEvent } from '.
 import { FetchMapPolygonState, MapPolygonLoadingState, type MapPolygonState } from './map-polygon-state';
 import { watchLoginRoad } from '@/test-login-road';
 
-/** The fake answers as the server would; it is read as the real repository reads it. */
-const served = <T>(answer: unknown, read: (json: unknown) => T) =>
-  Promise.resolve(decodeAnswer(answered(answer), read));
-
-/** Answers each fetch with the next of its answers. */
+/** Answers each fetch with the next of its answers, as the server would send it. */
 class AnsweringRepository extends MapPolygonRepositoryImpl {
   constructor(private readonly answers: unknown[]) {
     super();
   }
   override getPolygonsData(): Promise<PolygonListAnswer> {
-    return served(this.answers.shift(), readPolygons);
+    return servingValue(this.answers.shift(), () => super.getPolygonsData());
   }
 }
 
@@ -65,7 +59,7 @@ describe('MapPolygonBloc', () => {
     const { states, bloc, heldModel } = await fetchWith(error, [{ id: 9 }]);
     expect(heldModel?.data?.map((p) => p.id)).toEqual([9]);
     expect(states.at(-1)).toBeInstanceOf(FetchMapPolygonState);
-    expect(states.at(-1)!.error).toBe(error);
+    expect(states.at(-1)!.error).toMatchObject({ code: error.code, message: error.message });
     expect(states.at(-1)!.polygons).toBeUndefined();
     expect(bloc.savedPolygons()).toBe(heldModel);
   });

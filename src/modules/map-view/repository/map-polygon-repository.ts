@@ -1,7 +1,7 @@
 import { PNMUser } from '@/config/pnm-user';
 import { storedServerVersion } from '@/utils/services/storage/stored-server-version';
 import { Log, LogService } from '@/utils/services/log/log-service';
-import { answerObject, requestModel, requiredRecordList, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { MapPolygonData, MapPolygonModel, type PolygonFeature } from '../models/map-polygon-model';
@@ -9,8 +9,7 @@ import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions
 
 export type PolygonListAnswer = ApiResult<MapPolygonModel>;
 
-export const readPolygons = (json: unknown): MapPolygonModel =>
-  MapPolygonModel.fromJson({ data: requiredRecordList(json) });
+export const readPolygons = (list: JsonObject[]): MapPolygonModel => MapPolygonModel.fromJson({ data: list });
 
 /** Servers that take the deletion as DELETE rather than POST. */
 const DELETE_BY_DELETE_VERSIONS: ReadonlySet<string> = new Set(serverVersionsThrough('5.3.1'));
@@ -40,7 +39,11 @@ export class MapPolygonRepositoryImpl implements MapPolygonRepository {
   ) {}
 
   getPolygonsData(): Promise<PolygonListAnswer> {
-    return requestModel(() => this.rest().requestCall('/users/polygons/list', RestAPIRequestMethods.GET), readPolygons);
+    return requestModel(
+      () => this.rest().requestCall('/users/polygons/list', RestAPIRequestMethods.GET),
+      Answer.recordList,
+      readPolygons,
+    );
   }
 
   async savePolygonData(p: PendingPolygon): Promise<ApiResult<MapPolygonData>> {
@@ -52,7 +55,8 @@ export class MapPolygonRepositoryImpl implements MapPolygonRepository {
     };
     const answer = await requestModel(
       () => this.rest().requestCall('/users/polygon', RestAPIRequestMethods.POST, { requestParams: body }),
-      (json) => MapPolygonData.fromJson(answerObject(json)),
+      Answer.commandRecord,
+      (record) => MapPolygonData.fromJson(record),
     );
     LogService.getInstance().log(`Saved polygon: ${JSON.stringify(answer)}`, { type: Log.PRIVATE });
     return answer;
@@ -69,7 +73,7 @@ export class MapPolygonRepositoryImpl implements MapPolygonRepository {
         this.rest().requestCall('/users/polygons/delete', method, {
           requestParams: { user_id: PNMUser.userId, ids: [...ids] },
         }),
-      answerObject,
+      Answer.command,
     );
   }
 }

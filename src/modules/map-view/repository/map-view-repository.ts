@@ -1,5 +1,6 @@
-import { requestModel, requiredRecordList, type ApiResult } from '@/utils/services/rest-api/api-result';
-import { RestAPIRequestMethods, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { finiteNumber } from '@/utils/services/common/number-text';
+import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
 import { appConstants } from '@/config/app-constants';
 import { CMTSModel } from '../models/cmts-model';
@@ -23,7 +24,8 @@ export class MapViewRepositoryImpl {
   getAllowedCMTSIds(): Promise<ApiResult<CMTSModel>> {
     return requestModel(
       () => this.rest().requestCall(ALLOWED_CMTS_PATH, RestAPIRequestMethods.GET),
-      (json) => CMTSModel.fromJson({ cmts_info: requiredRecordList(json) }),
+      Answer.recordList,
+      (list) => CMTSModel.fromJson({ cmts_info: list }),
     );
   }
 
@@ -34,10 +36,7 @@ export class MapViewRepositoryImpl {
         this.rest().requestCall(SUBSCRIBER_INFO_PATH, RestAPIRequestMethods.POST, {
           requestParams: { mac_addresses: macAddresses ?? null, stack_modem_info: true },
         }),
-      (json) => {
-        if (!Array.isArray(json)) throw new TypeError('The subscriber answer is not a list');
-        return json;
-      },
+      Answer.list,
     );
   }
 
@@ -48,17 +47,17 @@ export class MapViewRepositoryImpl {
         this.rest().requestCall(NODE_HEALTH_PATH, RestAPIRequestMethods.POST, {
           requestParams: { cmts_id: cmtsId, node_name: nodeName },
         }),
-      (json) => {
-        const health = isJsonObject(json) ? json.node_health : undefined;
-        return { nodeHealth: typeof health === 'number' ? health.toFixed(2) : undefined };
-      },
+      Answer.record,
+      ({ node_health: raw }) => ({ nodeHealth: finiteNumber(raw)?.toFixed(2) }),
     );
   }
 
+  /** The node's baseline; one without values when none was set (the server then says nothing). */
   getBaselineDetails(nodeName: string): Promise<ApiResult<SatBaselineModel>> {
     return requestModel(
       () => this.rest().requestCall(withQuery(BASELINE_PATH, { node_name: nodeName }), RestAPIRequestMethods.GET),
-      (json) => SatBaselineModel.fromJson(json, appConstants?.temperatureUnit ?? 'c'),
+      Answer.optional(Answer.record),
+      (record) => SatBaselineModel.fromJson(record, appConstants?.temperatureUnit ?? 'c'),
     );
   }
 }

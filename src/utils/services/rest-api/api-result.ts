@@ -257,14 +257,3 @@ export function commandAnswer(answer: unknown): JsonObject {
   if (answer.success === false) throw new FailedAnswer(RestAPIErrorModel.fromJson(answer));
   return answer;
 }
-
-/**
- * The answer of a call that hands back a record (a feedback's reward, a claim's fix): a command's
- * answer (see `commandAnswer`) that is a record (see `isAnswerRecord`). A record that lacks
- * fields its model calls optional is still the record.
- *
- * @deprecated Give `requestModel` the answer's shape (`Answer`).
- */
-export function recordAnswer(answer: unknown): JsonObject {
-  return requiredRecord(commandAnswer(answer));
-}

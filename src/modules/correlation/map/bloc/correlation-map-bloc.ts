@@ -4,9 +4,7 @@ import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { validateLatLong } from '@/utils/validations/validation-mixin';
-import { ClusterListModel } from '../../models/cluster-list-model';
 import { clusterEntryFor } from '../../models/cluster-models';
-import { CorrelatedModemsModel } from '../../models/cluster-ring';
 import { saveUserClusterRows, userClusterRows } from '../../models/cluster-row-setting';
 import {
   CorrelationDensePoint,
@@ -74,7 +72,7 @@ export class CorrelationMapBloc extends Bloc<CorrelationMapEvent, CorrelationMap
     ) => {
       r.correlatedCoordinates = [];
       const [dense, positions] = await r.getModemCoordinatesAndClusterDensePoint(macs, cmtsId);
-      if (positions.ok) r.correlatedCoordinates = CorrelatedModemsModel.fromJson({ data: positions.value }).ring ?? [];
+      if (positions.ok) r.correlatedCoordinates = positions.value;
       if (dense.ok) {
         const centre = { latitude: toReal(dense.value.lat), longitude: toReal(dense.value.lng) };
         if (clusterCentreValid(centre)) {
@@ -115,8 +113,8 @@ export class CorrelationMapBloc extends Bloc<CorrelationMapEvent, CorrelationMap
       if (v.cmtsId === 0 || v.nodeName === undefined) return;
       const answer = await r.fetchClusterDetails(v.cmtsId, v.nodeName, v.mapType);
       if (isRefused(answer)) return leadToLogin(emit);
-      if (!answer.ok || Object.keys(answer.value).length === 0) return emit(errorState(FAILED));
-      const list = ClusterListModel.fromJson({ data: answer.value });
+      if (!answer.ok || answer.value.keys.length === 0) return emit(errorState(FAILED));
+      const list = answer.value;
       list.nodeName = v.nodeName;
       let found: string | undefined;
       if (v.mapType === MapType.DOWNSTREAM_CORRELATION) r.downstreamClusterModel = list;
@@ -166,8 +164,7 @@ export class CorrelationMapBloc extends Bloc<CorrelationMapEvent, CorrelationMap
         macs = r.fetchModemsFromCorrelationData(records);
         r.correlatedCoordinates = [];
         const positions = await r.fetchCorrelatedModemsLatLong(macs, v.cmtsId);
-        if (positions.ok)
-          r.correlatedCoordinates = CorrelatedModemsModel.fromJson({ data: positions.value }).ring ?? [];
+        if (positions.ok) r.correlatedCoordinates = positions.value;
         r.macAddresses = macs;
       }
       const dense = await r.fetchDensePointFromModems(v.cmtsId, macs);
@@ -195,7 +192,7 @@ export class CorrelationMapBloc extends Bloc<CorrelationMapEvent, CorrelationMap
     this.on(FetchUpstreamNodeDensePoint, async (event, emit) => {
       const answer = await r.fetchNodeDensePoint(event.nodeName ?? '', event.cmtsId);
       if (isRefused(answer)) return leadToLogin(emit);
-      if (!answer.ok || answer.value === null || Object.keys(answer.value).length === 0)
+      if (!answer.ok || answer.value === undefined || Object.keys(answer.value).length === 0)
         return emit(errorState(NO_DENSE_POINT));
       const point = CorrelationDensePointModel.fromJson({ correlation_dense_point: [answer.value] })
         .correlationDensePoint?.[0];

@@ -1,10 +1,10 @@
 import { MapType } from '@/shared/models/map-type';
-import { answerObject, requestModel, requiredList, type ApiResult, ok } from '@/utils/services/rest-api/api-result';
+import { Answer, requestModel, type ApiResult, ok } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { allClusterRows } from '../../models/cluster-row-setting';
-import type { ClusterListModel } from '../../models/cluster-list-model';
-import type { RingPair } from '../../models/cluster-ring';
+import { ClusterListModel } from '../../models/cluster-list-model';
+import { ringOfModems, type RingPair } from '../../models/cluster-ring';
 import {
   convertMACAddressesToValidString,
   MODEMS_DENSE_POINT_PATH,
@@ -28,8 +28,8 @@ export class CorrelationMapRepositoryImpl {
   readonly fbcRows = allClusterRows(MapType.DOWNSTREAM_CORRELATION);
   readonly rxmerRows = allClusterRows(MapType.RXMER_CORRELATION);
 
-  /** The node's latest clusters of the map type, as the server sends them (its "data"). */
-  fetchClusterDetails(cmtsId: number, nodeName: string, mapType: MapType): Promise<ApiResult<JsonObject>> {
+  /** The node's latest clusters of the map type. */
+  fetchClusterDetails(cmtsId: number, nodeName: string, mapType: MapType): Promise<ApiResult<ClusterListModel>> {
     const fbc = mapType === MapType.DOWNSTREAM_CORRELATION;
     const nodes = [{ node_name: nodeName, cmts_id: cmtsId }];
     return requestModel(
@@ -37,19 +37,21 @@ export class CorrelationMapRepositoryImpl {
         rest().requestCall(fbc ? '/modems/fbcClusters' : '/modems/rxmerClusters', RestAPIRequestMethods.POST, {
           requestParams: fbc ? { nodes, is_global_clustering: true } : { nodes },
         }),
-      answerObject,
+      Answer.record,
+      (record) => ClusterListModel.fromJson({ data: record }),
     );
   }
 
   /** No valid MAC, no request: an empty path part would only ask the server a malformed question. */
-  fetchCorrelatedModemsLatLong(macAddresses: string | undefined, cmtsId: number): Promise<ApiResult<unknown[]>> {
+  fetchCorrelatedModemsLatLong(macAddresses: string | undefined, cmtsId: number): Promise<ApiResult<RingPair[]>> {
     if (validClusterMacs(macAddresses).length === 0) return Promise.resolve(ok([]));
     return requestModel(
       () =>
         rest().requestCall(MODEMS_WITH_CMTS_PATH, RestAPIRequestMethods.GET, {
           replaceParam: { mac_list: validClusterMacs(macAddresses).join(','), cmts_ids: cmtsId },
         }),
-      requiredList,
+      Answer.list,
+      ringOfModems,
     );
   }
 
@@ -61,29 +63,29 @@ export class CorrelationMapRepositoryImpl {
         rest().requestCall(MODEMS_DENSE_POINT_PATH, RestAPIRequestMethods.POST, {
           requestParams: { cmts_id: cmtsId, mac_list: quoted },
         }),
-      answerObject,
+      Answer.record,
     );
   }
 
   getModemCoordinatesAndClusterDensePoint(
     macAddresses: string | undefined,
     cmtsId: number,
-  ): Promise<[ApiResult<JsonObject>, ApiResult<unknown[]>]> {
+  ): Promise<[ApiResult<JsonObject>, ApiResult<RingPair[]>]> {
     return Promise.all([
       this.fetchClusterDensePoint(cmtsId, macAddresses),
       this.fetchCorrelatedModemsLatLong(macAddresses, cmtsId),
     ]);
   }
 
-  /** The node's own dense point; `null` when the server has none for it. */
-  fetchNodeDensePoint(nodeName: string, cmtsId: number): Promise<ApiResult<JsonObject | null>> {
+  /** The node's own dense point; undefined when the server said nothing of it. */
+  fetchNodeDensePoint(nodeName: string, cmtsId: number): Promise<ApiResult<JsonObject | undefined>> {
     return requestModel(
       () =>
         rest().requestCall('/gis-api/data/node-dense-point/:cmts_id', RestAPIRequestMethods.POST, {
           replaceParam: { cmts_id: cmtsId },
           requestParams: { node_name: nodeName.trim() },
         }),
-      (json) => (json !== null && typeof json === 'object' && !Array.isArray(json) ? (json as JsonObject) : null),
+      Answer.optional(Answer.record),
     );
   }
 
@@ -98,7 +100,7 @@ export class CorrelationMapRepositoryImpl {
     if (pollTime !== undefined) body.poll_time = pollTime;
     return requestModel(
       () => rest().requestCall('/modems/correlationMap', RestAPIRequestMethods.POST, { requestParams: body }),
-      requiredList,
+      Answer.list,
     );
   }
 

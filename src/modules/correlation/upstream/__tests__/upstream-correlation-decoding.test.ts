@@ -114,11 +114,6 @@ describe('upstream row rule', () => {
     expect(modems[0]!.upstream_data![0]!.cmonline).toBe('3 days');
     expect(modems.flatMap((m) => m.upstream_data!.map((c) => c.is_primary))).toEqual([false, false, false]);
   });
-
-  it('reads no list as no modems and fails any other shape', () => {
-    expect(readModemRows(null, 'detail')).toEqual([]);
-    expect(() => readModemRows({ modems: [] }, 'detail')).toThrow();
-  });
 });
 
 describe('MAC search', () => {

@@ -1,7 +1,7 @@
 import { CorrelationModemsModel } from '@/shared/features/modem-upstream-info/models/correlation-chart-record';
 import type { UpData } from '@/shared/features/modem-upstream-info/models/upstream-data-model';
 import { CMTSBreadCrumbModel } from '@/shared/models/cmts-bread-crumb-model';
-import { answerObject, requestModel, requiredRecordList, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { withQuery } from '@/utils/services/rest-api/rest-api-path';
 import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
@@ -13,9 +13,7 @@ export const CORRELATION_WIDGET_PATH = '/modems/correlationWidget';
 export const CORRELATION_RESCAN_SUMMARY_PATH = '/modems/correlationRescanSummary';
 export const CMTS_INFO_PATH = '/cmts/infoWindow';
 
-function post(path: string, body: JsonObject): Promise<unknown> {
-  return RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.POST, { requestParams: body });
-}
+const rest = () => RestAPIService.getInstance();
 
 /** A group's chart and table requests share one body; the server reads "pollTime" in camel case. */
 function correlationBody(
@@ -28,11 +26,6 @@ function correlationBody(
   return { type, cmts_id: cmtsId, correlation, pollTime: pollTime ?? null, is_source_ml: isSourceMl };
 }
 
-function readChartAnswer(json: unknown): CorrelationModemsModel {
-  // No list at all is a group without chart data; the page then shows empty charts.
-  return CorrelationModemsModel.fromJson({ data: json ?? [] });
-}
-
 /** The modem rows of a group; the detail page marks each modem's own channel as primary. */
 export function getModemsWithUpstreamData(
   cmtsId: number,
@@ -42,8 +35,12 @@ export function getModemsWithUpstreamData(
   rule: 'detail' | 'list' = 'detail',
 ): Promise<ApiResult<UpData[]>> {
   return requestModel(
-    () => post(CORRELATION_PATH, correlationBody('table', cmtsId, correlation, pollTime, isSourceMl)),
-    (json) => readModemRows(json, rule),
+    () =>
+      rest().requestCall(CORRELATION_PATH, RestAPIRequestMethods.POST, {
+        requestParams: correlationBody('table', cmtsId, correlation, pollTime, isSourceMl),
+      }),
+    Answer.recordList,
+    (records) => readModemRows(records, rule),
   );
 }
 
@@ -73,20 +70,21 @@ export class CorrelationDetailsRepositoryImpl implements CorrelationDetailsRepos
     pollTime: string | undefined,
   ): Promise<ApiResult<CorrelationModemsModel>> {
     return requestModel(
-      () => post(CORRELATION_PATH, correlationBody('chart', cmtsId, correlation, pollTime, isSourceMl)),
-      readChartAnswer,
+      () =>
+        rest().requestCall(CORRELATION_PATH, RestAPIRequestMethods.POST, {
+          requestParams: correlationBody('chart', cmtsId, correlation, pollTime, isSourceMl),
+        }),
+      Answer.list,
+      (list) => CorrelationModemsModel.fromJson({ data: list }),
     );
   }
 
   /** The CMTS's place in the hierarchy, as the breadcrumb text. */
   getCmtsInfo(cmtsId: number): Promise<ApiResult<string>> {
     return requestModel(
-      () =>
-        RestAPIService.getInstance().requestCall(
-          withQuery(CMTS_INFO_PATH, { cmts_id: cmtsId }),
-          RestAPIRequestMethods.GET,
-        ),
-      (json) => CMTSBreadCrumbModel.fromCmts(json).breadcrumb,
+      () => rest().requestCall(withQuery(CMTS_INFO_PATH, { cmts_id: cmtsId }), RestAPIRequestMethods.GET),
+      Answer.record,
+      (record) => CMTSBreadCrumbModel.fromCmts(record).breadcrumb,
     );
   }
 
@@ -105,12 +103,22 @@ export class CorrelationDetailsRepositoryImpl implements CorrelationDetailsRepos
 
   getCorrelationInfo(cmtsId: number, correlation: string, isSourceMl: boolean): Promise<ApiResult<CorrelationGroup[]>> {
     return requestModel(
-      () => post(CORRELATION_WIDGET_PATH, { cmts_id: cmtsId, term: correlation, is_source_ml: isSourceMl }),
-      (json) => requiredRecordList(json).map((g) => CorrelationGroup.fromJson(g)),
+      () =>
+        rest().requestCall(CORRELATION_WIDGET_PATH, RestAPIRequestMethods.POST, {
+          requestParams: { cmts_id: cmtsId, term: correlation, is_source_ml: isSourceMl },
+        }),
+      Answer.recordList,
+      (records) => records.map((g) => CorrelationGroup.fromJson(g)),
     );
   }
 
   getCorrelationRescanSummary(correlation: string, cmtsId: number): Promise<ApiResult<JsonObject>> {
-    return requestModel(() => post(CORRELATION_RESCAN_SUMMARY_PATH, { cmts_id: cmtsId, correlation }), answerObject);
+    return requestModel(
+      () =>
+        rest().requestCall(CORRELATION_RESCAN_SUMMARY_PATH, RestAPIRequestMethods.POST, {
+          requestParams: { cmts_id: cmtsId, correlation },
+        }),
+      Answer.record,
+    );
   }
 }

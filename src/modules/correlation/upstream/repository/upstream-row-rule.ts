@@ -1,5 +1,5 @@
 import { UpstreamDataModel, type UpData } from '@/shared/features/modem-upstream-info/models/upstream-data-model';
-import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import type { JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { Log, LogService } from '@/utils/services/log/log-service';
 
 /**
@@ -57,13 +57,7 @@ export function modifyUpstreamData(records: readonly JsonObject[], rule: Upstrea
  * The modems of a table answer, read after the row rule. No list at all (null) is no modems; any
  * other shape is a server fault and fails the answer.
  */
-export function readModemRows(json: unknown, rule: UpstreamRowRule): UpData[] {
-  if (json === null || json === undefined) return [];
-  if (!Array.isArray(json)) throw new TypeError('the modems of the group are not a list');
-  const records = json.map((r) => {
-    if (!isJsonObject(r)) throw new TypeError('a modem of the group is not an object');
-    return r;
-  });
+export function readModemRows(records: readonly JsonObject[], rule: UpstreamRowRule): UpData[] {
   return UpstreamDataModel.fromJson(modifyUpstreamData(records, rule)).data ?? [];
 }
 

@@ -1,5 +1,5 @@
 import { certificateMacOf } from '@/shared/models/modem-mac';
-import { commandAnswer, requestModel, type ApiResult, failed } from '@/utils/services/rest-api/api-result';
+import { Answer, requestModel, type ApiResult, failed } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 
@@ -21,7 +21,7 @@ export class NoteDialogRepositoryImpl implements NoteDialogRepository {
           replaceParam: { mac_address: mac },
           requestParams: { note, signGroup },
         }),
-      commandAnswer,
+      Answer.command,
     );
   }
 }

@@ -1,7 +1,7 @@
 import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { Bloc } from '@/utils/bloc/bloc';
-import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
-import { CLILeakagePopupData } from '../models/cli-leakage-model';
+import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import type { CLILeakagePopupData } from '../models/cli-leakage-model';
 import {
   CLILeakagePopupRepositoryImpl,
   type CLILeakagePopupRepository,
@@ -28,9 +28,6 @@ export class CLILeakagePopupLoadedState extends CLILeakagePopupState {
   }
 }
 
-/** An answer without a record: the server's generic failure, so the popup never stays blank. */
-const NO_RECORD = new RestAPIErrorModel('992');
-
 /** One leak's record; every popup creates its own. */
 export class CLILeakagePopupBloc extends Bloc<CLILeakagePopupEvent, CLILeakagePopupState> {
   constructor(readonly repository: CLILeakagePopupRepository = new CLILeakagePopupRepositoryImpl()) {
@@ -39,8 +36,7 @@ export class CLILeakagePopupBloc extends Bloc<CLILeakagePopupEvent, CLILeakagePo
       emit(new CLILeakagePopupLoadingState());
       const answer = await this.repository.fetchCLILeakagePopupInformation(e.id);
       if (emitApiFailure(answer, emit, { error: (error) => new CLILeakagePopupLoadedState(undefined, error) })) return;
-      const data = CLILeakagePopupData.fromJson({ data: answer.value });
-      emit(data.record ? new CLILeakagePopupLoadedState(data) : new CLILeakagePopupLoadedState(undefined, NO_RECORD));
+      emit(new CLILeakagePopupLoadedState(answer.value));
     });
   }
 }

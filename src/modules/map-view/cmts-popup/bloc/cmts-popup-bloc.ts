@@ -3,8 +3,8 @@ import { Bloc, transformers } from '@/utils/bloc/bloc';
 import { leadToLogin } from '@/utils/bloc/login-road';
 import type { MapType } from '@/utils/services/common/common-service';
 import { LogService } from '@/utils/services/log/log-service';
-import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
-import { CmtsInfoWindowData, PopupFbcReport, type QAMReport } from '../models/cmts-popup-models';
+import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import type { CmtsInfoWindowData, PopupFbcReport, QAMReport } from '../models/cmts-popup-models';
 import { CmtsPopupRepositoryImpl, type CmtsPopupRepository } from '../repository/cmts-popup-repository';
 
 export abstract class CmtsPopupEvent {}
@@ -41,9 +41,6 @@ export class CmtsPopupLoadedState extends CmtsPopupState {
   }
 }
 
-/** An info window without "data": the server's generic failure rather than an empty popup. */
-const NO_CMTS_INFO = new RestAPIErrorModel('992');
-
 /** The CMTS popup of one map screen: the info window and the QAM shares at the slider's bin. */
 export class CmtsPopupBloc extends Bloc<CmtsPopupEvent, CmtsPopupState> {
   /** The report of the last fetch, kept so that a slider step needs no request. */
@@ -64,10 +61,8 @@ export class CmtsPopupBloc extends Bloc<CmtsPopupEvent, CmtsPopupState> {
         const infoError = errorIn(info);
         if (infoError) return emit(new CmtsPopupLoadedState(undefined, undefined, infoError));
         if (!info.ok || isRefused(report)) return leadToLogin(emit);
-        this.report = report.ok ? PopupFbcReport.fromJson({ data: report.value }) : undefined;
-        const cmts = CmtsInfoWindowData.fromJson({ data: info.value });
-        if (!cmts) return emit(new CmtsPopupLoadedState(undefined, undefined, NO_CMTS_INFO));
-        emit(new CmtsPopupLoadedState(cmts, this.report?.at(e.frequency)));
+        this.report = report.ok ? report.value : undefined;
+        emit(new CmtsPopupLoadedState(info.value, this.report?.at(e.frequency)));
       },
       transformers.restartable(),
     );

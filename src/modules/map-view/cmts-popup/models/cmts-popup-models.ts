@@ -1,4 +1,4 @@
-import { wholeNumber } from '@/utils/services/common/number-text';
+import { finiteNumber, wholeNumber } from '@/utils/services/common/number-text';
 import { appConstants } from '@/config/app-constants';
 import { DEFAULT_GOOD_PORT_HEALTH_SCORE } from '@/widgets/status/status-icons';
 
@@ -28,8 +28,9 @@ export class QAMReport {
 export class PopupFbcReport {
   constructor(readonly byFrequency: ReadonlyMap<string, QAMReport>) {}
 
-  static fromJson(json: Json): PopupFbcReport {
-    const data = isObject(json.data) ? json.data : {};
+  /** `json` is {"data": the report}. */
+  static fromJson(json: { data: Json }): PopupFbcReport {
+    const { data } = json;
     return new PopupFbcReport(new Map(Object.entries(data).map(([freq, r]) => [freq, QAMReport.fromJson(r)])));
   }
 
@@ -65,12 +66,10 @@ export class CmtsInfoWindowData {
     readonly total: number,
   ) {}
 
-  /** Undefined for an answer without "data"; a plant health that is not a number shows "--", never healthy. */
-  static fromJson(json: Json): CmtsInfoWindowData | undefined {
-    if (!isObject(json.data)) return undefined;
+  /** `json` is {"data": the info window}; a plant health that is not a number shows "--", never healthy. */
+  static fromJson(json: { data: Json }): CmtsInfoWindowData {
     const d = json.data;
-    const raw = d.plant_health;
-    const health = typeof raw === 'number' ? raw : typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : NaN;
+    const health = finiteNumber(d.plant_health) ?? NaN;
     const good = appConstants?.goodPortHealthScore ?? DEFAULT_GOOD_PORT_HEALTH_SCORE;
     return new CmtsInfoWindowData(
       typeof d.name === 'string' ? d.name : undefined,

@@ -4,16 +4,13 @@ import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { MapType } from '@/utils/services/common/common-service';
 import { Bloc, transformers } from '@/utils/bloc/bloc';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
-import { ModemPoupDataModel, type ModemPopupData } from '../models/modem-popup-data';
+import type { ModemPopupData } from '../models/modem-popup-data';
 import {
   ModemPopupRepositoryImpl,
   listsSpectraPollsFirst,
   type ModemPopupRepository,
 } from '../repository/modem-popup-repository';
-import {
-  SpectraDataModel,
-  type SpectraImpairmentData,
-} from '@/shared/features/spectra-chart/models/spectra-data-model';
+import type { SpectraImpairmentData } from '@/shared/features/spectra-chart/models/spectra-data-model';
 import {
   SpectraChartRepositoryImpl,
   type SpectraImpairmentTableRow,
@@ -131,16 +128,6 @@ export const NOT_FBC_ERROR = new RestAPIErrorModel(
   'Either modem is not FBC(Spectra) supported or the data is not visible',
 );
 
-/** The spectra answer's keys under the names the spectra reader takes; an empty text counts as none. */
-function renamedSpectra(answer: Record<string, unknown>): Record<string, unknown> {
-  const take = (k: string) => (answer[k] === undefined || answer[k] === '' ? undefined : answer[k]);
-  return {
-    spectra_response_data: take('response_data'),
-    spectra_channel_data: take('channel_data'),
-    spectra_impairment_data: take('impairment_data'),
-  };
-}
-
 /** An info window without any modem: shown as the server's generic failure, not as an endless loader. */
 export const NO_MODEM_DATA_ERROR = new RestAPIErrorModel('992');
 
@@ -163,7 +150,7 @@ export class ModemPopupBloc extends Bloc<ModemPopupEvent, ModemPopupState> {
         const answer = await this.repository.fetchModemPopupInformation(e.macAddress);
         if (emitApiFailure(answer, emit, { error: (error) => new ModemPopupLoadedState(undefined, undefined, error) }))
           return;
-        const first = ModemPoupDataModel.fromJson({ modem_popup_data: answer.value }).modemPopupData?.[0];
+        const first = answer.value;
         const frequency = e.mapType === MapType.FBC_QAM_CAPACITY ? e.sliderFrequency : undefined;
         emit(
           first
@@ -182,11 +169,8 @@ export class ModemPopupBloc extends Bloc<ModemPopupEvent, ModemPopupState> {
       const polls = await this.repository.getSpectraHistoricalPollTime(e.cmtsId, e.macAddress);
       if (isRefused(polls)) return leadToLogin(emit);
       if (!polls.ok) return emit(DownstreamModemPopupLoadedState.failed(polls.error));
-      const first = Array.isArray(polls.value) ? polls.value[0] : undefined;
-      const time =
-        typeof first === 'object' && first !== null ? (first as Record<string, unknown>).poll_time : undefined;
-      if (typeof time !== 'string') return emit(DownstreamModemPopupLoadedState.failed(NO_SPECTRA_POLL_ERROR));
-      pollTime = time;
+      if (polls.value === undefined) return emit(DownstreamModemPopupLoadedState.failed(NO_SPECTRA_POLL_ERROR));
+      pollTime = polls.value;
     }
     emit(ModemPopupLoadingState.instance);
     const answer = await this.repository.getSpectraChartDataForModemDetail(
@@ -197,10 +181,8 @@ export class ModemPopupBloc extends Bloc<ModemPopupEvent, ModemPopupState> {
     );
     if (isRefused(answer)) return leadToLogin(emit);
     if (!answer.ok) return emit(DownstreamModemPopupLoadedState.failed(answer.error));
-    const spectra: unknown = Array.isArray(answer.value) ? answer.value[0] : answer.value;
-    if (typeof spectra !== 'object' || spectra === null)
-      return emit(DownstreamModemPopupLoadedState.failed(NO_SPECTRA_ERROR));
-    const model = SpectraDataModel.fromJson(renamedSpectra(spectra as Record<string, unknown>));
+    const model = answer.value;
+    if (!model) return emit(DownstreamModemPopupLoadedState.failed(NO_SPECTRA_ERROR));
     const capture = model.spectraResponseData;
     // The chart needs capture points; bands alone cannot be drawn on an empty axis.
     if (!capture || capture.data.length === 0) return emit(DownstreamModemPopupLoadedState.failed(NOT_FBC_ERROR));

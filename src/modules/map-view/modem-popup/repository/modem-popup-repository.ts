@@ -1,6 +1,8 @@
-import { callRepository, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { storedServerVersion } from '@/utils/services/storage/stored-server-version';
-import { RestAPIRequestMethods } from '@/utils/services/rest-api/rest-api-models';
+import { RestAPIRequestMethods, isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { SpectraDataModel } from '@/shared/features/spectra-chart/models/spectra-data-model';
+import { ModemPoupDataModel, type ModemPopupData } from '../models/modem-popup-data';
 import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
 import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 
@@ -13,36 +15,59 @@ export function listsSpectraPollsFirst(version = storedServerVersion()): boolean
   return version !== undefined && HISTORY_FIRST_VERSIONS.has(version);
 }
 
+/** The spectra answer's keys under the names the spectra reader takes; an empty text counts as none. */
+function renamedSpectra(answer: JsonObject): JsonObject {
+  const take = (k: string) => (answer[k] === undefined || answer[k] === '' ? undefined : answer[k]);
+  return {
+    spectra_response_data: take('response_data'),
+    spectra_channel_data: take('channel_data'),
+    spectra_impairment_data: take('impairment_data'),
+  };
+}
+
+/** The spectra of a poll, which comes alone or first of several; undefined for an empty list. */
+function readSpectra(answer: JsonObject | JsonObject[]): SpectraDataModel | undefined {
+  const spectra = Array.isArray(answer) ? answer[0] : answer;
+  return spectra === undefined ? undefined : SpectraDataModel.fromJson(renamedSpectra(spectra));
+}
+
 export interface ModemPopupRepository {
-  /** The info window of one modem: its data, an error model or an unauthentication model. */
-  fetchModemPopupInformation(macAddress: string): Promise<ApiResult<unknown>>;
-  getSpectraHistoricalPollTime(cmtsId: number, macAddress: string): Promise<ApiResult<unknown>>;
+  /** The info window of one modem: its first entry, undefined for a list without any. */
+  fetchModemPopupInformation(macAddress: string): Promise<ApiResult<ModemPopupData | undefined>>;
+  /** The latest spectra poll's time; undefined when the list holds none. */
+  getSpectraHistoricalPollTime(cmtsId: number, macAddress: string): Promise<ApiResult<string | undefined>>;
   getSpectraChartDataForModemDetail(
     cmtsId: number,
     nodeName: string,
     macAddress: string,
     pollTime: string | undefined,
-  ): Promise<ApiResult<unknown>>;
+  ): Promise<ApiResult<SpectraDataModel | undefined>>;
 }
 
 export class ModemPopupRepositoryImpl implements ModemPopupRepository {
   private rest = () => RestAPIService.getInstance();
 
-  fetchModemPopupInformation(macAddress: string): Promise<ApiResult<unknown>> {
-    return callRepository(() =>
-      this.rest().requestCall('/modems/infoWindow', RestAPIRequestMethods.POST, {
-        requestParams: { mac_address: macAddress },
-      }),
+  fetchModemPopupInformation(macAddress: string): Promise<ApiResult<ModemPopupData | undefined>> {
+    return requestModel(
+      () =>
+        this.rest().requestCall('/modems/infoWindow', RestAPIRequestMethods.POST, {
+          requestParams: { mac_address: macAddress },
+        }),
+      Answer.list,
+      (list) => ModemPoupDataModel.fromJson({ modem_popup_data: list }).modemPopupData?.[0],
     );
   }
 
   // Query values are percent-encoded: a MAC or poll time never changes the request's shape.
-  getSpectraHistoricalPollTime(cmtsId: number, macAddress: string): Promise<ApiResult<unknown>> {
-    return callRepository(() =>
-      this.rest().requestCall(
-        withQuery('/cmts/spectra/historicalPollTimes', { cmts_id: String(cmtsId), mac_address: macAddress }),
-        RestAPIRequestMethods.GET,
-      ),
+  getSpectraHistoricalPollTime(cmtsId: number, macAddress: string): Promise<ApiResult<string | undefined>> {
+    return requestModel(
+      () =>
+        this.rest().requestCall(
+          withQuery('/cmts/spectra/historicalPollTimes', { cmts_id: String(cmtsId), mac_address: macAddress }),
+          RestAPIRequestMethods.GET,
+        ),
+      Answer.list,
+      ([first]) => (isJsonObject(first) && typeof first.poll_time === 'string' ? first.poll_time : undefined),
     );
   }
 
@@ -51,24 +76,28 @@ export class ModemPopupRepositoryImpl implements ModemPopupRepository {
     nodeName: string,
     macAddress: string,
     pollTime: string | undefined,
-  ): Promise<ApiResult<unknown>> {
+  ): Promise<ApiResult<SpectraDataModel | undefined>> {
     const version = storedServerVersion();
     const replaceParam = { mac_address: macAddress };
     if (version !== undefined && SPECTRA_GET_VERSIONS.has(version))
-      return callRepository(() =>
-        this.rest().requestCall(
-          withQuery('/modems/:mac_address/spectra', { poll_time: pollTime }),
-          RestAPIRequestMethods.GET,
-          {
-            replaceParam,
-          },
-        ),
+      return requestModel(
+        () =>
+          this.rest().requestCall(
+            withQuery('/modems/:mac_address/spectra', { poll_time: pollTime }),
+            RestAPIRequestMethods.GET,
+            { replaceParam },
+          ),
+        Answer.recordOrRecordList,
+        readSpectra,
       );
-    return callRepository(() =>
-      this.rest().requestCall('/modems/:mac_address/spectra', RestAPIRequestMethods.POST, {
-        replaceParam,
-        requestParams: { cmts_id: cmtsId, node_name: nodeName, poll_time: pollTime ?? null },
-      }),
+    return requestModel(
+      () =>
+        this.rest().requestCall('/modems/:mac_address/spectra', RestAPIRequestMethods.POST, {
+          replaceParam,
+          requestParams: { cmts_id: cmtsId, node_name: nodeName, poll_time: pollTime ?? null },
+        }),
+      Answer.recordOrRecordList,
+      readSpectra,
     );
   }
 }

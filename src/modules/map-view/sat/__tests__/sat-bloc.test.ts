@@ -1,5 +1,4 @@
-import { ok } from '@/utils/services/rest-api/api-result';
-import { answered } from '@/test-answers';
+import { answerOf, restServing } from '@/test-server';
 import { filter, firstValueFrom, timeout } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { Node } from '@/shared/models/node';
@@ -13,6 +12,7 @@ import {
   type SatState,
 } from '../bloc/sat-bloc';
 import { SatRepositoryImpl } from '../repository/sat-repository';
+import { SatBaselineModel } from '../../models/sat-baseline-model';
 import { watchLoginRoad } from '@/test-login-road';
 import { CONDITION_LIMIT } from '../../../../../scripts/test-limits';
 
@@ -25,9 +25,10 @@ const unauthenticated = new RestAPIUnAuthenticationModel();
 
 /** A repository whose three answers are given, in the order dense point, health, baseline. */
 function repositoryAnswering(dense: unknown, health: unknown, baseline: unknown): SatRepositoryImpl {
-  const repository = new SatRepositoryImpl();
-  repository.fetchNodeDetailsAndBaseline = async () => [answered(dense), answered(health), answered(baseline)];
-  return repository;
+  const { rest } = restServing(({ path }) =>
+    answerOf(path.startsWith('/gis-api/') ? dense : path.startsWith('/cmts/nodes/') ? health : baseline),
+  );
+  return new SatRepositoryImpl(() => rest);
 }
 
 async function lookUp(dense: unknown, health: unknown, baseline: unknown): Promise<SatState> {
@@ -57,11 +58,12 @@ describe('the SAT node lookup', () => {
   });
 
   it.each([
-    ['the dense point fails first', failure('A'), failure('B'), failure('C'), 'A'],
-    ['the baseline fails', DENSE, HEALTH, failure('C'), 'C'],
-    ['an error wins over a broken dense point', {}, failure('B'), BASELINE, 'B'],
+    ['the dense point fails first', failure('4101'), failure('4102'), failure('4103'), '4101'],
+    ['the baseline fails', DENSE, HEALTH, failure('4103'), '4103'],
+    ['an error wins over a broken dense point', {}, failure('4102'), BASELINE, '4102'],
     ['no dense point', {}, HEALTH, BASELINE, '0005'],
-    ['no answer for the dense point', null, HEALTH, BASELINE, '0005'],
+    ['no answer for the dense point', null, HEALTH, BASELINE, '1'],
+    ['a dense point that is a list', [DENSE], HEALTH, BASELINE, '1'],
     ['a latitude out of range', { lat: 91, lng: 10 }, HEALTH, BASELINE, '0005'],
     ['a baseline the app cannot read', DENSE, HEALTH, { set_by: 'someone' }, '1'],
   ])('shows an error when %s', async (_case, dense, health, baseline, code) => {
@@ -73,8 +75,8 @@ describe('the SAT node lookup', () => {
 
   it.each([
     ['nothing else failed, with a broken dense point', {}, unauthenticated, BASELINE],
-    ['the health failed before a 401 of the baseline', DENSE, failure('B'), unauthenticated],
-    ['every other answer failed as well', failure('A'), unauthenticated, failure('C')],
+    ['the health failed before a 401 of the baseline', DENSE, failure('4102'), unauthenticated],
+    ['every other answer failed as well', failure('4101'), unauthenticated, failure('4103')],
   ])('leads to the login on a 401 when %s', async (_case, dense, health, baseline) => {
     const road = watchLoginRoad();
     const bloc = new SatBloc(repositoryAnswering(dense, health, baseline));
@@ -123,7 +125,8 @@ describe('the SAT repository', () => {
       },
     } as unknown as RestAPIService;
     const repository = new SatRepositoryImpl(() => rest);
-    expect(await repository.fetchNodeDetailsAndBaseline(' N&1 ', 3)).toEqual([ok({}), ok({}), ok({})]);
+    const answers = await repository.fetchNodeDetailsAndBaseline(' N&1 ', 3);
+    expect(answers.map((a) => a.ok && a.value)).toEqual([undefined, undefined, expect.any(SatBaselineModel)]);
     expect(seen).toEqual([
       {
         path: '/gis-api/data/node-dense-point/:cmts_id',

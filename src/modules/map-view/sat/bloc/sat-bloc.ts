@@ -1,14 +1,10 @@
-import { okValue } from '@/utils/services/rest-api/api-result';
-import { appConstants } from '@/config/app-constants';
 import type { Node } from '@/shared/models/node';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure, firstFailure } from '@/utils/bloc/api-failure';
-import { unreadableAnswer } from '@/utils/services/rest-api/api-result';
-import { RestAPIErrorModel, isJsonObject } from '@/utils/services/rest-api/rest-api-models';
-import { validateLatLong } from '@/utils/validations/validation-mixin';
-import { SatBaselineModel } from '../../models/sat-baseline-model';
+import type { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
+import type { SatBaselineModel } from '../../models/sat-baseline-model';
 import { noNodeLocation } from '../../repository/node-dense-point';
-import { SatRepositoryImpl } from '../repository/sat-repository';
+import { SatRepositoryImpl, type SatDensePoint } from '../repository/sat-repository';
 
 export abstract class SatEvent {}
 
@@ -17,11 +13,6 @@ export class GetBaselineDetails extends SatEvent {
   constructor(readonly selectedNode: Node) {
     super();
   }
-}
-
-export interface SatDensePoint {
-  readonly latitude: number;
-  readonly longitude: number;
 }
 
 export interface SatValues {
@@ -64,20 +55,6 @@ export interface SatPickerResult {
   baseline_details: SatBaselineModel;
 }
 
-function healthText(answer: unknown): string | undefined {
-  const value = isJsonObject(answer) ? answer.node_health : undefined;
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n.toFixed(2) : undefined;
-}
-
-/** The dense point when its "lat" and "lng" make a valid position; none otherwise. */
-function densePointOf(answer: unknown): SatDensePoint | undefined {
-  if (!isJsonObject(answer) || Object.keys(answer).length === 0) return undefined;
-  const { lat, lng } = answer;
-  if (typeof lat !== 'number' || typeof lng !== 'number') return undefined;
-  return validateLatLong(`${lat},${lng}`) ? { latitude: lat, longitude: lng } : undefined;
-}
-
 /** The SAT node picker's lookups; one at a time, a later node waits for the running one. */
 export class SatBloc extends Bloc<SatEvent, SatState> {
   constructor(readonly repository: SatRepositoryImpl = new SatRepositoryImpl()) {
@@ -87,21 +64,18 @@ export class SatBloc extends Bloc<SatEvent, SatState> {
 
   private async lookUp(node: Node, emit: Emitter<SatState>): Promise<void> {
     emit(new SatInitialState(true));
-    const answers = await this.repository.fetchNodeDetailsAndBaseline(node.alias ?? '', node.cmtsId);
-    if (emitApiFailure(firstFailure(answers), emit, { error: (error) => new SatBaselineDetailsLoaded({ error }) }))
-      return;
-    const [dense, health, baseline] = answers.map(okValue);
-    const densePoint = densePointOf(dense);
-    if (!densePoint) return emit(new SatBaselineDetailsLoaded({ error: noNodeLocation() }));
-    let baselineDetails: SatBaselineModel;
-    try {
-      baselineDetails = SatBaselineModel.fromJson(baseline, appConstants?.temperatureUnit ?? 'c');
-    } catch {
-      // A baseline the app cannot read must not leave the picker loading for ever.
-      return emit(new SatBaselineDetailsLoaded({ error: unreadableAnswer() }));
-    }
+    const [dense, health, baseline] = await this.repository.fetchNodeDetailsAndBaseline(node.alias ?? '', node.cmtsId);
+    const failed = { error: (error: RestAPIErrorModel) => new SatBaselineDetailsLoaded({ error }) };
+    if (emitApiFailure(firstFailure([dense, health, baseline]), emit, failed)) return;
+    if (!dense.ok || !health.ok || !baseline.ok) return;
+    if (!dense.value) return emit(new SatBaselineDetailsLoaded({ error: noNodeLocation() }));
     emit(
-      new SatBaselineDetailsLoaded({ selectedNode: node, densePoint, nodeHealth: healthText(health), baselineDetails }),
+      new SatBaselineDetailsLoaded({
+        selectedNode: node,
+        densePoint: dense.value,
+        nodeHealth: health.value,
+        baselineDetails: baseline.value,
+      }),
     );
   }
 }

@@ -1,4 +1,4 @@
-import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { ClusterListModel } from '../../../models/cluster-list-model';
@@ -6,10 +6,6 @@ import { clusterDetailRecords, fetchCmtsHierarchy } from '../../../repository/cl
 
 export const FBC_CLUSTERS_PATH = '/modems/fbcClusters';
 export const FBC_CLUSTER_DETAILS_PATH = '/modems/fbcClusterDetails';
-
-function post(path: string, body: JsonObject): Promise<unknown> {
-  return RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.POST, { requestParams: body });
-}
 
 export interface DownstreamClusterDetailsRepository {
   fetchDownstreamFBCsClusterDetails(cmtsId: number, nodeName: string | undefined): Promise<ApiResult<ClusterListModel>>;
@@ -29,11 +25,14 @@ export class DownstreamClusterDetailsImpl implements DownstreamClusterDetailsRep
   ): Promise<ApiResult<ClusterListModel>> {
     return requestModel(
       () =>
-        post(FBC_CLUSTERS_PATH, {
-          nodes: [{ node_name: nodeName ?? null, cmts_id: cmtsId }],
-          is_global_clustering: true,
+        RestAPIService.getInstance().requestCall(FBC_CLUSTERS_PATH, RestAPIRequestMethods.POST, {
+          requestParams: {
+            nodes: [{ node_name: nodeName ?? null, cmts_id: cmtsId }],
+            is_global_clustering: true,
+          },
         }),
-      (json) => ClusterListModel.fromJson({ data: json }),
+      Answer.record,
+      (record) => ClusterListModel.fromJson({ data: record }),
     );
   }
 
@@ -48,12 +47,15 @@ export class DownstreamClusterDetailsImpl implements DownstreamClusterDetailsRep
       fetchCmtsHierarchy(cmtsId),
       requestModel(
         () =>
-          post(FBC_CLUSTER_DETAILS_PATH, {
-            mac_address: macAddresses,
-            cmts_id: cmtsId ?? null,
-            poll_time: pollTime ?? null,
-            node_name: nodeName?.trim() ?? null,
+          RestAPIService.getInstance().requestCall(FBC_CLUSTER_DETAILS_PATH, RestAPIRequestMethods.POST, {
+            requestParams: {
+              mac_address: macAddresses,
+              cmts_id: cmtsId ?? null,
+              poll_time: pollTime ?? null,
+              node_name: nodeName?.trim() ?? null,
+            },
           }),
+        Answer.list,
         clusterDetailRecords,
       ),
     ]);

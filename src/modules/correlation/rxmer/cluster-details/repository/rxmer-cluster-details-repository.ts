@@ -1,4 +1,4 @@
-import { requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { ClusterListModel } from '../../../models/cluster-list-model';
@@ -6,10 +6,6 @@ import { clusterDetailRecords, fetchCmtsHierarchy } from '../../../repository/cl
 
 export const RXMER_CLUSTERS_PATH = '/modems/rxmerClusters';
 export const RXMER_CLUSTER_DETAILS_PATH = '/modems/rxmerClusterDetails';
-
-function post(path: string, body: JsonObject): Promise<unknown> {
-  return RestAPIService.getInstance().requestCall(path, RestAPIRequestMethods.POST, { requestParams: body });
-}
 
 export interface RxMERClusterRepository {
   fetchRxMERClusterDetails(
@@ -32,11 +28,14 @@ export class RxMERClusterDetailsImpl implements RxMERClusterRepository {
   ): Promise<ApiResult<ClusterListModel>> {
     return requestModel(
       () =>
-        post(RXMER_CLUSTERS_PATH, {
-          nodes: [{ node_name: nodeName ?? null, cmts_id: cmtsId ?? null }],
-          is_global_clustering: true,
+        RestAPIService.getInstance().requestCall(RXMER_CLUSTERS_PATH, RestAPIRequestMethods.POST, {
+          requestParams: {
+            nodes: [{ node_name: nodeName ?? null, cmts_id: cmtsId ?? null }],
+            is_global_clustering: true,
+          },
         }),
-      (json) => ClusterListModel.fromJson({ data: json }),
+      Answer.record,
+      (record) => ClusterListModel.fromJson({ data: record }),
     );
   }
 
@@ -57,7 +56,14 @@ export class RxMERClusterDetailsImpl implements RxMERClusterRepository {
     if (blockNo !== undefined) body.block_no = blockNo;
     return Promise.all([
       fetchCmtsHierarchy(cmtsId),
-      requestModel(() => post(RXMER_CLUSTER_DETAILS_PATH, body), clusterDetailRecords),
+      requestModel(
+        () =>
+          RestAPIService.getInstance().requestCall(RXMER_CLUSTER_DETAILS_PATH, RestAPIRequestMethods.POST, {
+            requestParams: body,
+          }),
+        Answer.list,
+        clusterDetailRecords,
+      ),
     ]);
   }
 }
