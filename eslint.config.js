@@ -9,6 +9,7 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import globals from 'globals';
 import { readdirSync } from 'node:fs';
 import { noModuleCycle } from './scripts/lint-rules/module-cycles.js';
+import { restAnswerShape } from './scripts/lint-rules/rest-answer-shape.js';
 import { viewStateOnly } from './scripts/lint-rules/view-state-only.js';
 
 const upper = ['./src/modules', './src/core', './src/shared/features'];
@@ -81,7 +82,13 @@ export default tseslint.config(
     plugins: {
       'react-hooks': reactHooks,
       'import-x': importX,
-      local: { rules: { 'no-module-cycle': noModuleCycle, 'view-state-only': viewStateOnly } },
+      local: {
+        rules: {
+          'no-module-cycle': noModuleCycle,
+          'rest-answer-shape': restAnswerShape,
+          'view-state-only': viewStateOnly,
+        },
+      },
     },
     settings: {
       // Without these, import-x cannot parse the TypeScript files it follows and no-cycle sees no edges.
@@ -149,6 +156,12 @@ export default tseslint.config(
     },
   },
   { files: ['src/utils/ui/dialogs/**/*.{ts,tsx}'], rules: { 'no-restricted-imports': 'off' } },
+  // The REST door itself, and tests that drive the client, read answers raw.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/utils/services/rest-api/**', 'src/**/__tests__/**', 'src/**/*.test.{ts,tsx}', 'src/test-*.ts'],
+    rules: { 'local/rest-answer-shape': 'error' },
+  },
   // Two rules that need the types: a promise nobody awaits or handles loses its failure, and a
   // switch over a union must name every member (or say what the rest do).
   {
