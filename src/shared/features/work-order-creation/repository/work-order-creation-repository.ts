@@ -91,7 +91,7 @@ export class WorkOrderCreationRepositoryImpl implements WorkOrderCreationReposit
     });
     return requestModel(
       () => this.rest().requestCall(path, RestAPIRequestMethods.GET),
-      Answer.list,
+      Answer.recordList,
       (list) => WorkOrderData.fromJson({ data: list }),
     );
   }
