@@ -55,6 +55,21 @@ describe('the location preference', () => {
     expect(session.errors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 
+  it('shows a tree without zones, {"data": {}}, with nothing to save', async () => {
+    session = await openApp();
+    await session.control.rule({ method: 'GET', path: '/users/settings/locations', rawBody: '{"data":{}}' });
+    await pairAndSignIn(session, { username: 'tech' });
+    const { page } = session;
+    await openLocations(page);
+    const screen = topPage(page);
+    const save = screen.getByRole('button', { name: text('save').toUpperCase() });
+    await save.waitFor({ timeout: 20000 });
+    expect(await save.isDisabled()).toBe(true);
+    expect(await screen.getByRole('listitem').count()).toBe(0);
+    expect(await saves(session)).toEqual([]);
+    expect(session.errors).toEqual([]);
+  });
+
   it('reads a check sent as "1" and saves the tree keyed in the order it was listed', async () => {
     session = await openApp();
     const hub = NET.hubs[0]!;
