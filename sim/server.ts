@@ -53,6 +53,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The JSON body could not be parsed; it is kept as raw text for the request log. */
     simBodyInvalid: boolean;
+    /** A JSON body's text as sent, for the request log. */
+    simBodyText: string | undefined;
   }
 }
 
@@ -116,6 +118,7 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
   });
   app.decorateRequest('authUser', null);
   app.decorateRequest('simBodyInvalid', false);
+  app.decorateRequest('simBodyText', undefined);
 
   // JSON is parsed by hand so that an empty body is no body and a malformed one still reaches the
   // request log (and gets the server's own error answer).
@@ -123,6 +126,7 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, raw, done) => {
     const text = typeof raw === 'string' ? raw : raw.toString('utf8');
     if (text.trim() === '') return done(null, undefined);
+    request.simBodyText = text;
     try {
       done(null, JSON.parse(text));
     } catch {
@@ -160,6 +164,9 @@ export async function startSimServer(opts: SimServerOptions = {}): Promise<SimSe
         query: redactSecrets({ ...(request.query as Record<string, unknown>) }) as Record<string, unknown>,
         headers: { ...request.headers, authorization: redactAuthorization(request.headers.authorization) },
         body: recordedBody(request),
+        ...(request.simBodyText === undefined || request.simBodyInvalid
+          ? {}
+          : { bodyText: redactRawText(request.simBodyText) }),
         time: Date.now(),
       });
       const rule = control.take(request.method, path);

@@ -47,6 +47,8 @@ export interface RecordedRequest {
   headers: Record<string, string | string[] | undefined>;
   /** Parsed JSON, raw text, a multipart summary, or null for no body. */
   body: unknown;
+  /** A JSON body's text exactly as sent (the order of its members included); absent otherwise. */
+  bodyText?: string;
   time: number;
 }
 

@@ -1,4 +1,5 @@
 import { finiteNumber } from '@/utils/services/common/number-text';
+import { recordsOf, type RecordList } from './record-list';
 import { cameBare, cameWithoutBody } from './response-mapping';
 import { RestAPIErrorModel, isJsonObject, type JsonObject } from './rest-api-models';
 import { FailedAnswer, unreadableAnswer } from './answer-failure';
@@ -66,6 +67,12 @@ export const Answer = {
   }),
   /** A JSON list. */
   list: shape('a list', readList),
+  /**
+   * A list that may run long: a call with a `listReader` or `readAheadFields` gets a long one
+   * already read off the screen's thread (a `RecordList`), a short one as a JSON list, which is
+   * handed on behind the same reader.
+   */
+  longList: shape('a list', (answer): RecordList => recordsOf(answer) ?? unreadable()),
   /** A JSON list whose every entry is a record. */
   recordList: shape('a list of records', readRecordList),
   /**

@@ -87,6 +87,9 @@ export class CapacitorHttpTransport implements HttpTransport {
 
     const contentType = headerValue(answer.headers, 'content-type');
     const raw: unknown = answer.data;
+    // The Android bridge parses an "application/json" answer itself whatever the response type
+    // asked for, and hands it over as a script's object literal: an object keyed by integer-like
+    // ids ("12", "3") arrives in id order, and no response type gives the answer's text instead.
     if (isJsonContentType(contentType)) {
       return {
         status: answer.status,

@@ -16,6 +16,50 @@ export function membersInOrder(value: JsonObject): [string, unknown][] {
 }
 
 /**
+ * An object of these members that is written (`jsonText`) and listed (`membersInOrder`) in the
+ * order given, also where its names are integer-like: a body keyed by id in the order of a list.
+ */
+export function recordInOrder(members: Iterable<readonly [string, unknown]>): JsonObject {
+  const record: JsonObject = {};
+  const names: string[] = [];
+  for (const [name, value] of members) {
+    if (!Object.hasOwn(record, name)) names.push(name);
+    record[name] = value;
+  }
+  textOrder.set(record, names);
+  return record;
+}
+
+/**
+ * The JSON text of a request body, as JSON.stringify writes it but with each object's members in
+ * the order `membersInOrder` gives: an object keyed by id goes out in the order it was built or
+ * read, not sorted by id.
+ */
+export function jsonText(value: unknown): string {
+  return write(value) ?? 'null';
+}
+
+function write(value: unknown): string | undefined {
+  const plain = hasToJson(value) ? value.toJSON() : value;
+  if (Array.isArray(plain)) return `[${plain.map((item) => write(item) ?? 'null').join(',')}]`;
+  if (!isJsonObject(plain) || isBoxed(plain)) return JSON.stringify(plain) as string | undefined;
+  const members: string[] = [];
+  for (const [name, member] of membersInOrder(plain)) {
+    const text = write(member);
+    if (text !== undefined) members.push(`${JSON.stringify(name)}:${text}`);
+  }
+  return `{${members.join(',')}}`;
+}
+
+function isBoxed(value: object): boolean {
+  return value instanceof Number || value instanceof String || value instanceof Boolean;
+}
+
+function hasToJson(value: unknown): value is { toJSON(): unknown } {
+  return typeof value === 'object' && value !== null && typeof (value as { toJSON?: unknown }).toJSON === 'function';
+}
+
+/**
  * Notes the text order of the members of every object in `value`, which is `text` as JSON.parse
  * read it (so `text` is valid JSON). Values are walked where they were last written: a name
  * written twice holds its last value, as JSON.parse gives it, and keeps its first place.

@@ -11,6 +11,7 @@ import {
   type HttpTransport,
   type MultipartFilePart,
 } from './http-transport';
+import { jsonText } from './member-order';
 import { fileNameOf, mimeTypeOf } from './mime-types';
 import { OFF_THREAD_MIN_BYTES, readListAnswer } from './answer-reader';
 import type { ListReader } from './record-list';
@@ -42,7 +43,7 @@ export interface RequestCallOptions {
   isFileRequest?: boolean;
   /** Values for the path's ":name" placeholders. */
   replaceParam?: Record<string, unknown>;
-  /** The request body, sent as JSON. */
+  /** The request body, sent as JSON; an object made by `recordInOrder` keeps its members' order. */
   requestParams?: unknown;
   /** How long to wait for the whole answer; `REQUEST_TIMEOUT_MS` unless a call needs longer. */
   timeoutMs?: number;
@@ -193,7 +194,7 @@ export class RestAPIService {
       method === RestAPIRequestMethods.PATCH ||
       (method === RestAPIRequestMethods.DELETE && opts.requestParams !== undefined);
     if (sendsBody) {
-      request.body = opts.requestParams === undefined ? 'null' : JSON.stringify(opts.requestParams);
+      request.body = opts.requestParams === undefined ? 'null' : jsonText(opts.requestParams);
       headers[0] = ['content-type', 'application/json; charset=utf-8'];
     }
 

@@ -23,6 +23,8 @@ export class ModemWorkOrderCreatedEvent {
     readonly macAddress: string,
     readonly workOrderId: number | undefined,
     readonly assignedTo: number | undefined,
+    /** The server's record of the order could not be read whole: the list is loaded again instead. */
+    readonly reload = false,
   ) {}
 }
 
@@ -56,6 +58,8 @@ const isListEvent = (_e: ModemListEvent): _e is ModemListEvent => true;
 /** A dashboard modem list loaded per CMTS choice and searched and sorted on the device. */
 export abstract class InstantModemListBloc<T extends ModemListRow, S> extends Bloc<ModemListEvent, S> {
   protected readonly list: InstantListStore<T>;
+  /** The last load asked for, to load the same CMTSs again. */
+  private lastLoad = new LoadModemListEvent();
 
   protected constructor(
     initial: S,
@@ -83,6 +87,8 @@ export abstract class InstantModemListBloc<T extends ModemListRow, S> extends Bl
     } else if (event instanceof SortModemListEvent) {
       if (event.sorting) this.list.applied = event.sorting;
       emit(states.filtered(this.list.refresh(), true));
+    } else if (event.reload) {
+      return this.load(this.lastLoad, emit);
     } else {
       const order = createdWorkOrder(event.workOrderId, event.assignedTo);
       const rows = this.list.replaceFirst(
@@ -96,6 +102,7 @@ export abstract class InstantModemListBloc<T extends ModemListRow, S> extends Bl
 
   private async load(event: LoadModemListEvent, emit: Emitter<S>): Promise<void> {
     const states = this.states;
+    this.lastLoad = event;
     emit(states.loading());
     const answer = await this.setup.fetch(event.cmtsIds);
     if (emitApiFailure(answer, emit, { error: (e) => states.failed(e) })) return;

@@ -64,6 +64,13 @@ function tables(node: unknown): unknown[][][] {
   return [...(table?.body ? [table.body] : []), ...Object.values(node).flatMap(tables)];
 }
 
+/** Every heading box of a definition. */
+function headings(node: unknown): unknown[] {
+  if (Array.isArray(node)) return node.flatMap(headings);
+  if (node === null || typeof node !== 'object' || node instanceof Uint8Array) return [];
+  return 'headingBox' in node ? [node] : Object.values(node).flatMap(headings);
+}
+
 /** Every image of a definition with its drawn height. */
 function images(node: unknown): { image: string; width: number; height: number }[] {
   if (Array.isArray(node)) return node.flatMap(images);
@@ -89,6 +96,15 @@ describe('certificate document', () => {
       ...all.filter((t) => t === 'Spectra could not be read'),
     ];
     expect(shown).toEqual(expected);
+  });
+
+  it('prints a direction without channels with the fail mark, never the pass mark', () => {
+    const boxes = headings(birthCertificateDocument(print(), look()).content);
+    const marks = ['<upstream_info_title>', '<downstream_info_title>'].map(
+      (title) =>
+        /"type":"ellipse"[^}]*"color":"(#\w+)"/.exec(JSON.stringify(boxes.find((n) => texts(n).includes(title))))?.[1],
+    );
+    expect(marks).toEqual([look().fail, look().fail]);
   });
 
   it('prints the note, or the no-note text', () => {

@@ -196,7 +196,9 @@ describe('channel tables', () => {
     [[scqam({ pv: fail(9) })], [down(93)], false, true, 'upstream_text'],
     [[scqam()], [down(93), down(99, { power: fail(20) })], true, false, 'downstream_text'],
     [[ofdma({ cmtxpwr: fail(60) })], [down(93, { snr: undefined })], false, false, 'both'],
-    [undefined, undefined, true, true, undefined],
+    // A direction without channels was never measured: it does not pass.
+    [[], [], false, false, 'both'],
+    [undefined, [down(93)], false, true, 'upstream_text'],
   ])('upstream %# judged by its channels', (up, downs, upPassed, downPassed, reason) => {
     const m = BirthCertificateUpDownstreamModel.fromJson({ upstream_data: up, downstream_data: downs });
     expect([m.isUpstreamPassed, m.isDownstreamPassed, m.failureReason]).toEqual([upPassed, downPassed, reason]);

@@ -1,3 +1,4 @@
+import { FailedAnswer, unreadableAnswer } from '@/utils/services/rest-api/answer-failure';
 import { isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { certificateVersionGates } from './birth-certificate-versions';
 
@@ -182,6 +183,19 @@ export class BirthCertificateUpDownstreamModel {
     readonly isDownstreamPassed: boolean,
   ) {}
 
+  /**
+   * The server's answer to the channel request: a record that lists the channels of at least one
+   * direction, each direction present a list of channel records. Anything else cannot be read: an
+   * answer without channels, or a channel passed over, would show a direction as passed that was
+   * never measured or that failed.
+   */
+  static fromAnswer(record: JsonObject, serverVersion?: string): BirthCertificateUpDownstreamModel {
+    const directions = [record.upstream_data, record.downstream_data].filter((v) => v !== undefined && v !== null);
+    const readable = (v: unknown) => Array.isArray(v) && v.every(isJsonObject);
+    if (directions.length === 0 || !directions.every(readable)) throw new FailedAnswer(unreadableAnswer());
+    return BirthCertificateUpDownstreamModel.fromJson(record, serverVersion);
+  }
+
   static fromJson(json: unknown, serverVersion?: string): BirthCertificateUpDownstreamModel {
     const j = isJsonObject(json) ? json : {};
     const objects = (v: unknown): JsonObject[] | undefined =>
@@ -190,12 +204,10 @@ export class BirthCertificateUpDownstreamModel {
     // Numbers, not texts: "999.00" comes before "1002.00".
     down?.sort((a, b) => frequencyKey(a) - frequencyKey(b));
     const up = objects(j.upstream_data)?.map((e) => UpstreamData.fromJson(e));
-    return new BirthCertificateUpDownstreamModel(
-      down,
-      up,
-      (up ?? []).every((u) => u.isPassed),
-      (down ?? []).every((d) => d.isPassed),
-    );
+    // A direction without channels was not measured: it never passes.
+    const allPass = (rows: readonly { isPassed: boolean }[] | undefined) =>
+      rows !== undefined && rows.length > 0 && rows.every((r) => r.isPassed);
+    return new BirthCertificateUpDownstreamModel(down, up, allPass(up), allPass(down));
   }
 
   /** "upstream_text", "downstream_text", "both", or undefined when both directions pass. */

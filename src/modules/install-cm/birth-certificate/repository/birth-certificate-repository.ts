@@ -1,6 +1,6 @@
 import { certificateMacOf } from '@/shared/models/modem-mac';
 import { NativeAPIService } from '@/utils/services/native/native-api-service';
-import { requestLongModel, requestModel, type ApiResult, failed } from '@/utils/services/rest-api/api-result';
+import { Answer, requestLongModel, requestModel, type ApiResult, failed } from '@/utils/services/rest-api/api-result';
 import type { ListReader } from '@/utils/services/rest-api/record-list';
 import type { ServerTimeZones } from '@/utils/services/timezone/server-time';
 import { TimezoneService } from '@/utils/services/timezone/timezone-service';
@@ -59,7 +59,8 @@ export class BirthCertificateRepositoryImpl implements BirthCertificateRepositor
           replaceParam: { mac_address: mac },
           listReader: historyReader(zones),
         }),
-      (json) => BirthCertificateInfoModel.read({ birth_certificate: json }, zones),
+      Answer.longList,
+      (list) => BirthCertificateInfoModel.read({ birth_certificate: list }, zones),
     );
   }
 
@@ -78,7 +79,8 @@ export class BirthCertificateRepositoryImpl implements BirthCertificateRepositor
             replaceParam: { mac_address: mac },
           },
         ),
-      (json) => BirthCertificateUpDownstreamModel.fromJson(json),
+      Answer.record,
+      (record) => BirthCertificateUpDownstreamModel.fromAnswer(record),
     );
   }
 

@@ -12,6 +12,7 @@ import type { LoadingDialogKey } from '@/utils/ui/dialogs/loading-dialog-key';
 import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import type { MoreActionsEntry } from '@/widgets/buttons/more-actions-menu';
 import {
+  CheckWorkOrderExists,
   ReAssignWorkOrder,
   ShowLoader,
   WorkOrderCreated,
@@ -93,7 +94,10 @@ export function useWorkOrderMenuChoice(macAddress: string): (value: string) => b
         latitude: s?.latitude ?? undefined,
         longitude: s?.longitude ?? undefined,
       }).then((result) => {
-        if (result?.is_success) CommonUtils.appShowSnackBar(context, translate('work_order_creation_success'));
+        if (!result?.is_success) return;
+        CommonUtils.appShowSnackBar(context, translate('work_order_creation_success'));
+        // The order's record could not be read: the modem's orders tell which it is.
+        if (result.reload) creation.add(new CheckWorkOrderExists(macAddress));
       });
       return true;
     }

@@ -14,6 +14,7 @@ import {
   UpdateLocationDataEvent,
 } from '../bloc/location-bloc';
 import { LocationPrefRepositoryImpl } from '../repository/location-pref-repository';
+import { jsonText } from '@/utils/services/rest-api/member-order';
 import type { LocationDataModel } from '../models/location-data-model';
 
 const hub = (id: number, checked: unknown) => ({ hub_id: id, hub_name: `Hub ${id}`, is_checked: checked });
@@ -58,8 +59,15 @@ describe('reading the tree', () => {
     expect([south!.totalSelectedCount, south!.totalRegionsCount]).toEqual([1, 1]);
   });
 
-  it.each([[{ zones: {} }], [{}], [null]])('reads %j as a tree without zones', (data) => {
+  it.each([[{ zones: {} }], [{}], [{ zones: null }]])('reads %j as a tree without zones', (data) => {
     expect(read(data).zones).toEqual([]);
+  });
+
+  it('reads a check sent as the text "1" as a check, also in the counts', () => {
+    const text = JSON.parse(JSON.stringify(answer).replaceAll('"is_checked":1', '"is_checked":"1"')) as unknown;
+    const [north, south] = read(text).zones!;
+    expect([north!.isChecked, north!.totalSelectedCount, south!.totalSelectedCount]).toEqual([true, 2, 1]);
+    expect(north!.regions![0]!.hubs!.map((h) => h.isChecked)).toEqual([true, false, false]);
   });
 
   it('writes checks as 1 or 0 and clones by value', () => {
@@ -112,6 +120,18 @@ describe('recount and save body', () => {
     });
   });
 
+  it('writes the body keyed in the order of the lists, also where the ids are out of number order', () => {
+    const tree = read({
+      zones: {
+        z12: { zone_id: 12, regions: { r9: { region_id: 9, hubs: { h5: hub(5, 1), h2: hub(2, 0) } } } },
+        z3: { zone_id: 3, regions: {} },
+      },
+    });
+    const text = jsonText(repo.prepareLocationDataToSave(repo.updateSelectedCount(tree).toJson()));
+    const ids = [...text.matchAll(/"(\d+)":\{/g)].map((m) => m[1]);
+    expect(ids).toEqual(['12', '9', '5', '2', '3']);
+  });
+
   it('writes a zone as 1 when every hub of it is checked', () => {
     const tree = read(answer);
     for (const h of tree.zones![1]!.regions![0]!.hubs!) h.isChecked = true;
@@ -127,11 +147,16 @@ describe('recount and save body', () => {
 
 class FakeRepo extends LocationPrefRepositoryImpl {
   bodies: unknown[] = [];
-  constructor(private readonly saveAnswers: (JsonObject | ApiFailure)[]) {
+  constructor(
+    private readonly saveAnswers: (JsonObject | ApiFailure)[],
+    private readonly loads: (JsonObject | ApiFailure)[] = [answer],
+  ) {
     super();
   }
   override getLocationData(): Promise<ApiResult<LocationDataModel>> {
-    return Promise.resolve(ok(LocationPrefRepositoryImpl.readModel(this.modifyLocationData(structuredClone(answer)))));
+    const next = this.loads.length > 1 ? this.loads.shift()! : this.loads[0]!;
+    if (next instanceof RestAPIErrorModel) return Promise.resolve({ ok: false, error: next });
+    return Promise.resolve(ok(LocationPrefRepositoryImpl.readModel(this.modifyLocationData(structuredClone(next)))));
   }
   override saveLocationPreference(body: Record<string, unknown>): Promise<UserAnswer> {
     this.bodies.push(body);
@@ -143,8 +168,8 @@ let bloc: LocationBloc;
 afterEach(() => bloc?.close());
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-async function loaded(saveAnswers: (JsonObject | ApiFailure)[]) {
-  const repository = new FakeRepo(saveAnswers);
+async function loaded(saveAnswers: (JsonObject | ApiFailure)[], loads?: (JsonObject | ApiFailure)[]) {
+  const repository = new FakeRepo(saveAnswers, loads);
   bloc = new LocationBloc(repository);
   bloc.add(new GetLocationDataEvent());
   await settle();
@@ -194,6 +219,28 @@ describe('LocationBloc', () => {
     await settle();
     expect((bloc.state as LocationDataUpdateState).isSaved).toBe(true);
     expect(bloc.hasUnsavedChanges).toBe(false);
+  });
+
+  it('sends no save for a tree without zones: there is nothing to choose', async () => {
+    const repository = await loaded([{ success: true }], [{ zones: {} }]);
+    expect(bloc.state.locationData!.zones).toEqual([]);
+    const before = bloc.state;
+    bloc.add(new UpdateLocationDataEvent(bloc.state.locationData!));
+    await settle();
+    expect(repository.bodies).toEqual([]);
+    expect(bloc.state).toBe(before);
+  });
+
+  it('loads again after a failed load, with the loader in between', async () => {
+    await loaded([], [new RestAPIErrorModel('1', 'Unreadable'), answer]);
+    expect([bloc.state.locationData, bloc.state.error?.code]).toEqual([null, '1']);
+    const seen: boolean[] = [];
+    const sub = bloc.stream.subscribe((s) => seen.push(s.isLoading));
+    bloc.add(new GetLocationDataEvent());
+    await settle();
+    sub.unsubscribe();
+    expect(seen.slice(1)).toEqual([true, false]); // after the failed state it replays
+    expect(bloc.state.locationData!.zones).toHaveLength(2);
   });
 
   it('reset gives back the loaded tree', async () => {

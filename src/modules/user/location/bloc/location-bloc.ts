@@ -68,6 +68,8 @@ export class LocationBloc extends Bloc<LocationEvent, LocationState> {
   constructor(readonly repository: LocationPrefRepository = new LocationPrefRepositoryImpl()) {
     super(new LocationInitialState());
     this.on(GetLocationDataEvent, async (_event, emit) => {
+      // Again after a failed load: the loader stands in for the error while the tree comes.
+      if (!(this.state instanceof LocationInitialState)) emit(new LocationInitialState());
       const model = await this.repository.getLocationData();
       const failed = { error: (e: RestAPIErrorModel) => new LocationDataState(null, e) };
       if (emitApiFailure(model, emit, failed)) return;
@@ -76,7 +78,10 @@ export class LocationBloc extends Bloc<LocationEvent, LocationState> {
       this.edited = tree.clone();
       emit(new LocationDataState(this.edited));
     });
+    this.dropWhileRunning(GetLocationDataEvent);
     this.on(UpdateLocationDataEvent, async (event, emit) => {
+      // A tree without zones offers nothing to choose: saving it could only wipe what is stored.
+      if (!hasZones(event.locationData)) return;
       emit(new LocationDataUpdateState(event.locationData, true, false, null, false));
       const tree = this.repository.updateSelectedCount(event.locationData);
       const answer = await this.repository.saveLocationPreference(
@@ -120,6 +125,11 @@ export class LocationBloc extends Bloc<LocationEvent, LocationState> {
   unsavedLocationData(): LocationData | null {
     return this.hasUnsavedChanges ? this.edited : null;
   }
+}
+
+/** Whether the tree has anything to choose from. */
+export function hasZones(tree: LocationData | null): boolean {
+  return (tree?.zones?.length ?? 0) > 0;
 }
 
 function savedMessage(answer: unknown): string | undefined {

@@ -13,9 +13,9 @@ function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** Only the number 1 is a check; a JSON boolean or anything else is not. */
+/** Only the number 1 is a check, also sent as the text "1"; a JSON boolean or anything else is not. */
 function checked(value: unknown): boolean {
-  return value === 1;
+  return wholeNumber(value) === 1;
 }
 
 function list<T>(value: unknown, read: (json: unknown) => T): T[] | null {

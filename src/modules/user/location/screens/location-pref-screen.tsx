@@ -13,9 +13,11 @@ import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { LoadingDialogKey } from '@/utils/ui/dialogs/loading-dialog-key';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { AppTopBar } from '@/widgets/app-top-bar';
+import { AppTextButton } from '@/widgets/buttons/app-text-button';
 import { closeScreen, showUnsavedChangesDialog } from '../../common/preference-navigation';
 import {
   GetLocationDataEvent,
+  hasZones,
   LocationBloc,
   LocationDataUpdateState,
   ResetLocationDataEvent,
@@ -101,9 +103,15 @@ export function LocationPrefContent(): ReactNode {
   }
   const tree = state.locationData;
   if (!tree) {
+    // No tree, nothing to save: the user may only ask for it again.
     return (
-      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 2 }}>
+      <Box
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 2 }}
+      >
         <Typography sx={{ textAlign: 'center' }}>{state.error ? serverMessageText(state.error) : '--'}</Typography>
+        {state.error ? (
+          <AppTextButton message={translate('try_again_text')} onPressed={() => bloc.add(new GetLocationDataEvent())} />
+        ) : null}
       </Box>
     );
   }
@@ -130,6 +138,7 @@ export function LocationPrefContent(): ReactNode {
     },
   };
   const light = mui.palette.mode === 'light';
+  const canSave = hasZones(tree);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <Box sx={{ flex: 1, minHeight: 0 }}>
@@ -145,8 +154,14 @@ export function LocationPrefContent(): ReactNode {
           <Typography>{translate('reset').toUpperCase()}</Typography>
         </ButtonBase>
         <Typography aria-hidden>|</Typography>
-        <ButtonBase sx={{ flex: 1, py: 1.75 }} onClick={() => bloc.add(new UpdateLocationDataEvent(tree, false))}>
-          <Typography sx={{ color: mui.palette.primary.main }}>{translate('save').toUpperCase()}</Typography>
+        <ButtonBase
+          sx={{ flex: 1, py: 1.75 }}
+          disabled={!canSave}
+          onClick={() => bloc.add(new UpdateLocationDataEvent(tree, false))}
+        >
+          <Typography sx={{ color: canSave ? mui.palette.primary.main : mui.palette.text.disabled }}>
+            {translate('save').toUpperCase()}
+          </Typography>
         </ButtonBase>
       </Box>
     </Box>

@@ -23,7 +23,7 @@ import {
   WorkOrderReAssigned,
   type WorkOrderCreationState,
 } from '../bloc/work-order-creation-bloc';
-import { readModemPosition, type User } from '../models/work-order-creation-models';
+import { readCreatedWorkOrder, readModemPosition, type User } from '../models/work-order-creation-models';
 import type { NewWorkOrder, WorkOrderCreationRepository } from '../repository/work-order-creation-repository';
 
 const wo = (json: Record<string, unknown>) =>
@@ -40,16 +40,19 @@ class FakeRepository implements WorkOrderCreationRepository {
     this.lookups += 1;
     return answered(this.location);
   }
+  /** The record the server answers a create with; a whole order unless a test says otherwise. */
+  createdRecord?: JsonObject;
   async createWorkOrder(o: NewWorkOrder) {
     this.created.push(o);
-    return ok(wo({ id: 301, assigned_to: o.addToQueue ? -1 : o.assigneeId }));
+    const whole = { ...wo({}).toJson(), id: 301, assigned_to: o.addToQueue ? -1 : o.assigneeId };
+    return ok(readCreatedWorkOrder(this.createdRecord ?? whole));
   }
   reAssigned = 0;
   async reAssignWorkOrder() {
     this.reAssigned += 1;
     return answered(this.reAssign);
   }
-  async getUsersList(): Promise<ApiResult<User[] | undefined>> {
+  async getUsersList(): Promise<ApiResult<User[]>> {
     return ok([]);
   }
   async checkWorkOrderExists() {
@@ -102,6 +105,22 @@ describe('creating a work order', () => {
     expect(repo.lookups).toBe(lookups);
     expect([repo.created[0]!.latitude, repo.created[0]!.longitude]).toEqual(expected);
     expect(states.at(-1)).toMatchObject({ succeeded: true, id: 301, assigneeId: 5 });
+  });
+
+  it.each([
+    ['without its MAC address', { id: 901, created_at: '2026-12-01T08:00:00Z', assigned_to: '5' }, 901, 5],
+    ['without its creation time or id', { mac_address: 'aabbcc001122' }, undefined, -1],
+  ])('reports an order the server created as created, its record %s to be loaded again', async (_w, record, id, to) => {
+    repo.createdRecord = record;
+    const states = await run(bloc, create({ lat: 40, lng: -105 }));
+    expect(states.at(-1)).toMatchObject({
+      succeeded: true,
+      id,
+      assigneeId: to,
+      orderUnread: true,
+      errorModel: undefined,
+    });
+    expect(repo.created).toHaveLength(1);
   });
 
   it('creates without a position when the look-up knows no modem', async () => {

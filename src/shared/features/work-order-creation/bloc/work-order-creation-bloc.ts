@@ -63,6 +63,8 @@ export class WorkOrderCreated {
     readonly noUserSelected = false,
     readonly errorModel?: RestAPIErrorModel,
     readonly users?: readonly User[],
+    /** Created, but the server's record of it could not be read whole: the host loads it again. */
+    readonly orderUnread = false,
   ) {}
 }
 export class WorkOrderReAssigned {
@@ -157,16 +159,9 @@ export class WorkOrderCreationBloc extends Bloc<WorkOrderCreationEvent, WorkOrde
       type: e.type,
     });
     if (emitApiFailure(answer, emit, { error: failed })) return;
+    const created = answer.value;
     emit(
-      new WorkOrderCreated(
-        true,
-        answer.value.id ?? undefined,
-        e.type,
-        answer.value.assignedTo,
-        false,
-        undefined,
-        users,
-      ),
+      new WorkOrderCreated(true, created.id, e.type, created.assignedTo, false, undefined, users, !created.readWhole),
     );
   }
 

@@ -1,6 +1,9 @@
+import { finiteNumber, wholeNumber } from '@/utils/services/common/number-text';
+import { QUEUE_ASSIGNEE, WorkOrder } from '@/modules/work-orders/models/work-order';
+
 type Json = Record<string, unknown>;
 const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
-const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+const num = (v: unknown): number | undefined => wholeNumber(v);
 const text = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 
 export enum CreateWorkOrderType {
@@ -26,6 +29,35 @@ export interface CreateWorkOrderResult {
   is_success: true;
   wo_id: number;
   assigned_to: number;
+  /**
+   * The server created the order but its answer could not be read whole: what the host shows of
+   * the order is to be loaded again rather than taken from the answer.
+   */
+  reload?: true;
+}
+
+/**
+ * The order the server created, as far as its answer could be read: `readWhole` false when the
+ * record lacks what a work order needs (its MAC address, its creation time). The order exists all
+ * the same, so it is never reported as not created.
+ */
+export interface CreatedWorkOrder {
+  readonly id: number | undefined;
+  readonly assignedTo: number;
+  readonly readWhole: boolean;
+}
+
+export function readCreatedWorkOrder(record: Json): CreatedWorkOrder {
+  try {
+    const order = WorkOrder.fromJson(record);
+    return { id: order.id ?? undefined, assignedTo: order.assignedTo, readWhole: true };
+  } catch {
+    return {
+      id: wholeNumber(record.id),
+      assignedTo: wholeNumber(record.assigned_to) ?? QUEUE_ASSIGNEE,
+      readWhole: false,
+    };
+  }
 }
 
 /** A user the order may be given to. */
@@ -58,15 +90,10 @@ export class User {
   }
 }
 
-/** The user list; absent when the answer holds none. */
-export function readUsers(json: unknown): User[] | undefined {
-  return Array.isArray(json) ? json.map((u) => User.fromJson(u)) : undefined;
-}
-
 /** The subscriber position of the first modem a look-up answered, or none. */
-export function readModemPosition(json: unknown): { found: boolean; latitude?: number; longitude?: number } {
-  if (!Array.isArray(json) || json.length === 0) return { found: false };
-  const first: unknown = json[0];
-  const s = isObject(first) && isObject(first.subscriber_info) ? first.subscriber_info : undefined;
-  return { found: true, latitude: num(s?.latitude), longitude: num(s?.longitude) };
+export function readModemPosition(list: readonly Json[]): { found: boolean; latitude?: number; longitude?: number } {
+  const first = list[0];
+  if (!first) return { found: false };
+  const s = isObject(first.subscriber_info) ? first.subscriber_info : undefined;
+  return { found: true, latitude: finiteNumber(s?.latitude), longitude: finiteNumber(s?.longitude) };
 }

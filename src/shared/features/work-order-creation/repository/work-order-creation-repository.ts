@@ -1,9 +1,14 @@
 import { CommonService } from '@/utils/services/common/common-service';
-import { commandAnswer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
-import { RestAPIRequestMethods, isJsonObject, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
+import { Answer, requestModel, type ApiResult } from '@/utils/services/rest-api/api-result';
+import { RestAPIRequestMethods, type JsonObject } from '@/utils/services/rest-api/rest-api-models';
 import { RestAPIService, withQuery } from '@/utils/services/rest-api/rest-api-service';
-import { WorkOrder, WorkOrderData } from '@/modules/work-orders/models/work-order';
-import { readModemPosition, readUsers, type User } from '../models/work-order-creation-models';
+import { WorkOrderData } from '@/modules/work-orders/models/work-order';
+import {
+  readCreatedWorkOrder,
+  readModemPosition,
+  User,
+  type CreatedWorkOrder,
+} from '../models/work-order-creation-models';
 
 export interface NewWorkOrder {
   assigneeId: number;
@@ -18,9 +23,9 @@ export interface NewWorkOrder {
 
 export interface WorkOrderCreationRepository {
   getModemLocation(mac: string): Promise<ApiResult<ReturnType<typeof readModemPosition>>>;
-  createWorkOrder(order: NewWorkOrder): Promise<ApiResult<WorkOrder>>;
+  createWorkOrder(order: NewWorkOrder): Promise<ApiResult<CreatedWorkOrder>>;
   reAssignWorkOrder(comment: string | undefined, assigneeId: number, orderId: number): Promise<ApiResult<JsonObject>>;
-  getUsersList(cmtsId: number): Promise<ApiResult<User[] | undefined>>;
+  getUsersList(cmtsId: number): Promise<ApiResult<User[]>>;
   checkWorkOrderExists(mac: string): Promise<ApiResult<WorkOrderData>>;
 }
 
@@ -39,11 +44,12 @@ export class WorkOrderCreationRepositoryImpl implements WorkOrderCreationReposit
             eqData: false,
           },
         }),
+      Answer.recordList,
       readModemPosition,
     );
   }
 
-  createWorkOrder(o: NewWorkOrder): Promise<ApiResult<WorkOrder>> {
+  createWorkOrder(o: NewWorkOrder): Promise<ApiResult<CreatedWorkOrder>> {
     const body: JsonObject = {
       cmts_id: o.cmtsId,
       type: o.type,
@@ -55,7 +61,8 @@ export class WorkOrderCreationRepositoryImpl implements WorkOrderCreationReposit
     if (!o.addToQueue) body.assigned_to = o.assigneeId;
     return requestModel(
       () => this.rest().requestCall('/pnm/workOrders', RestAPIRequestMethods.POST, { requestParams: body }),
-      (json) => WorkOrder.fromJson(isJsonObject(json) ? json : undefined),
+      Answer.record,
+      readCreatedWorkOrder,
     );
   }
 
@@ -66,14 +73,15 @@ export class WorkOrderCreationRepositoryImpl implements WorkOrderCreationReposit
           replaceParam: { id: orderId },
           requestParams: { assigned_to: assigneeId, comment: comment ?? null },
         }),
-      commandAnswer,
+      Answer.command,
     );
   }
 
-  getUsersList(cmtsId: number): Promise<ApiResult<User[] | undefined>> {
+  getUsersList(cmtsId: number): Promise<ApiResult<User[]>> {
     return requestModel(
       () => this.rest().requestCall(withQuery('/users', { cmts_id: cmtsId }), RestAPIRequestMethods.GET),
-      readUsers,
+      Answer.recordList,
+      (list) => list.map((u) => User.fromJson(u)),
     );
   }
 
@@ -83,7 +91,8 @@ export class WorkOrderCreationRepositoryImpl implements WorkOrderCreationReposit
     });
     return requestModel(
       () => this.rest().requestCall(path, RestAPIRequestMethods.GET),
-      (json) => WorkOrderData.fromJson({ data: json }),
+      Answer.recordList,
+      (list) => WorkOrderData.fromJson({ data: list }),
     );
   }
 }

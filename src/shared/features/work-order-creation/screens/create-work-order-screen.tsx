@@ -81,7 +81,12 @@ function CreateWorkOrderContent({ model }: { model: CreateWorkOrderScreenModel }
       setSource((prev) => ({ users: s.users ?? prev.users, noUserSelected: true }));
     const done: CreateWorkOrderResult | undefined =
       (s instanceof WorkOrderCreated || s instanceof WorkOrderReAssigned) && s.succeeded
-        ? { is_success: true, wo_id: s.id ?? -1, assigned_to: s.assigneeId ?? -1 }
+        ? {
+            is_success: true,
+            wo_id: s.id ?? -1,
+            assigned_to: s.assigneeId ?? -1,
+            ...(s instanceof WorkOrderCreated && s.orderUnread ? { reload: true as const } : {}),
+          }
         : undefined;
     if (done) AppRouter.pop(context, done);
     else if (s instanceof WorkOrderCreated && s.errorModel) CommonUtils.appShowErrorSnackBar(context, s.errorModel);

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { isUnreadable, restAnswering } from '@/test-bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { Answer, requestModel, type AnswerShape } from '../api-result';
+import { ListedRecords } from '../record-list';
 import { RestAPIRequestMethods } from '../rest-api-models';
 
 afterEach(() => ServiceRegistry.reset());
@@ -23,6 +24,7 @@ const READ: readonly Row[] = [
   ['list', Answer.list, '{"data":[1,"a"]}', [1, 'a']],
   ['list', Answer.list, '[]', []],
   ['recordList', Answer.recordList, '{"data":[{"a":1}]}', [{ a: 1 }]],
+  ['longList', Answer.longList, '{"data":[{"a":1},7]}', new ListedRecords([{ a: 1 }, 7])],
   ['command', Answer.command, '{"success":true,"message":"done"}', { success: true, message: 'done' }],
   ['commandRecord', Answer.commandRecord, '{"data":{"points":3}}', { points: 3 }],
   ['number', Answer.number, '{"data":85000000}', 85000000],
@@ -49,6 +51,9 @@ const REFUSED: readonly (readonly [string, AnswerShape<unknown>, string])[] = [
   ['list', Answer.list, '{"data":null}'],
   ['list', Answer.list, ''],
   ['recordList', Answer.recordList, '{"data":[7]}'],
+  ['longList', Answer.longList, '{}'],
+  ['longList', Answer.longList, '{"data":{"a":1}}'],
+  ['longList', Answer.longList, ''],
   ['command', Answer.command, ''],
   ['command', Answer.command, '{"data":"done"}'],
   ['commandRecord', Answer.commandRecord, '{"data":null}'],

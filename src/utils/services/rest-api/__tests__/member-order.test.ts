@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../http-transport';
-import { membersInOrder } from '../member-order';
+import { LogService } from '@/utils/services/log/log-service';
+import { ServiceRegistry } from '@/utils/services/service-registry';
+import { jsonText, membersInOrder, recordInOrder } from '../member-order';
+import { RestAPIService } from '../rest-api-service';
 import { returnResponse } from '../response-mapping';
-import type { JsonObject } from '../rest-api-models';
+import { RestAPIRequestMethods, type JsonObject } from '../rest-api-models';
 
 const answer = (text: string): HttpResponse => ({
   status: 200,
@@ -46,5 +49,47 @@ describe('the text order of an answer’s members', () => {
 
   it('leaves the platform’s order to an answer read without asking', () => {
     expect(names(read('{"data":{"12":0,"3":0}}', false))).toEqual(['3', '12']);
+  });
+});
+
+describe('a body written in its members’ order', () => {
+  it.each([
+    ['a record with lists, nulls and texts', { a: [1, 'x', null, { b: true }], c: { d: -0.5 } }],
+    ['members that JSON leaves out or writes as null', { a: undefined, b: () => 1, c: [undefined, NaN], d: 1 }],
+    ['a date and a boxed text', { at: new Date(0), s: Object('x') as unknown }],
+    ['id-keyed members not made in order', { '12': 1, '3': 2 }],
+  ])('writes %s as JSON.stringify does', (_what, body) => {
+    expect(jsonText(body)).toBe(JSON.stringify(body));
+  });
+
+  it('sends an id-keyed body in the order it was made, at every depth', async () => {
+    const sent: unknown[] = [];
+    const client = new RestAPIService({
+      send: (request) => {
+        sent.push(request.body);
+        return Promise.resolve({ status: 200, contentType: 'application/json', body: { kind: 'text', text: '{}' } });
+      },
+      readFile: () => Promise.resolve(new Uint8Array()),
+    });
+    ServiceRegistry.set(
+      LogService.key,
+      Object.assign(Object.create(LogService.prototype) as LogService, { log: () => undefined }),
+    );
+    client.apiBaseUrl = 'http://pnm.test/api';
+    const zones = recordInOrder([
+      [
+        '12',
+        {
+          hubs: recordInOrder([
+            ['9', 1],
+            ['2', 0],
+          ]),
+        },
+      ],
+      ['3', {}],
+    ]);
+    await client.requestCall('/users/settings', RestAPIRequestMethods.PATCH, { requestParams: { zones } });
+    expect(sent).toEqual(['{"zones":{"12":{"hubs":{"9":1,"2":0}},"3":{}}}']);
+    ServiceRegistry.reset();
   });
 });

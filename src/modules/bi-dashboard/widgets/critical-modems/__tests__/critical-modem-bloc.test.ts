@@ -247,6 +247,23 @@ describe('the critical modem list against the simulator', () => {
     await bloc.close();
   });
 
+  it('loads the same CMTSs again for an order whose record could not be read', async () => {
+    const { bloc, loaded } = start();
+    const all = ((await loaded()).at(-1) as CriticalModemsListLoaded).rows!;
+    const ids = [all[0]!.cmtsId!];
+    await loaded(ids);
+    await control.clearRequests();
+    const again = await statesUntil(
+      bloc,
+      () => bloc.add(new WorkOrderCreatedEvent(all[0]!.macAddress, undefined, -1, true)),
+      (s) => s instanceof CriticalModemsListLoaded && !s.isLoading,
+    );
+    expect((again[0] as CriticalModemsListLoaded).isLoading).toBe(true);
+    const asked = (await control.requests()).filter((r) => r.path === '/modems/critical');
+    expect(asked.map((r) => r.query)).toEqual([{ cmts_id: String(ids[0]) }]);
+    await bloc.close();
+  });
+
   it('shows a failed load as an error and a refused sign-in takes the road to the login', async () => {
     const { bloc, loaded } = start();
     await control.rule({

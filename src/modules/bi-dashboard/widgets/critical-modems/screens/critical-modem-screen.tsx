@@ -98,7 +98,7 @@ function CriticalModemActionListContent(): ReactNode {
   useBlocListener(bloc, (s) => {
     if (s instanceof CriticalModemsListLoaded) setLoaded(s);
   });
-  const act = useModemRowActions((mac, id, to) => bloc.add(new WorkOrderCreatedEvent(mac, id, to)));
+  const act = useModemRowActions((mac, id, to, reload) => bloc.add(new WorkOrderCreatedEvent(mac, id, to, reload)));
 
   let body: ListWidgetBody<CriticalModem> = { kind: 'none' };
   if (state === ROWS_FOLLOWED) body = { kind: 'rows', rows: NO_ROWS, follow };

@@ -43,7 +43,13 @@ const dropFocus = () => (document.activeElement as HTMLElement | null)?.blur();
  * success, tell the list (`onCreated`) and say so.
  */
 export function useModemRowActions(
-  onCreated: (macAddress: string, workOrderId: number | undefined, assignedTo: number | undefined) => void,
+  onCreated: (
+    macAddress: string,
+    workOrderId: number | undefined,
+    assignedTo: number | undefined,
+    /** The order was created, but is to be loaded again: its record could not be read. */
+    reload: boolean,
+  ) => void,
 ): (row: MenuRow, entry: RowMenuEntry) => void {
   const context = useNavigatorContext();
   const creation = useBloc(WorkOrderCreationBloc);
@@ -70,7 +76,7 @@ export function useModemRowActions(
           cmtsId: row.cmtsId,
         }).then((result) => {
           if (!result?.is_success) return;
-          latest.current(row.macAddress, result.wo_id, result.assigned_to);
+          latest.current(row.macAddress, result.wo_id, result.assigned_to, result.reload === true);
           CommonUtils.appShowSnackBar(context, translate('work_order_creation_success'));
         });
     },

@@ -68,7 +68,7 @@ function SpectraImpairedModemsContent(): ReactNode {
   useBlocListener(bloc, (s) => {
     if (s instanceof SpectraImpairedModemsListLoaded) setLoaded(s);
   });
-  const act = useModemRowActions((mac, id, to) => bloc.add(new WorkOrderCreatedEvent(mac, id, to)));
+  const act = useModemRowActions((mac, id, to, reload) => bloc.add(new WorkOrderCreatedEvent(mac, id, to, reload)));
   const labels = useMemo<RowLabels>(
     () => ({
       node: translate('node_name'),
