@@ -1,6 +1,8 @@
 import { filter, firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { answered } from '@/test-answers';
+import { watchLoginRoad } from '@/test-login-road';
+import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { CmtsInfoBloc, CmtsInfoLoadedState, GetCmtsInfoEvent } from '../cmts-info/cmts-info-bloc';
 
 const INFO = { ua_compatible: true, upstream_count: 4 };
@@ -40,5 +42,14 @@ describe('the CMTS information sheet', () => {
   ])('shows %s as the unreadable-answer error, never "not compatible" or "--" ports', async (_what, info, window) => {
     const s = await sheet(info, window);
     expect([s.error?.code, s.info, s.infoWindow]).toEqual(['1', undefined, undefined]);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['the info window', new RestAPIUnAuthenticationModel(), new RestAPIErrorModel('55', 'down')],
+    ['the info', new RestAPIErrorModel('55', 'down'), new RestAPIUnAuthenticationModel()],
+  ])('shows the error of %s over a 401 of the other call, and stays', async (_which, info, window) => {
+    const road = watchLoginRoad();
+    const s = await sheet(info, window);
+    expect([s.error?.code, road.opened]).toEqual(['55', 0]);
   });
 });

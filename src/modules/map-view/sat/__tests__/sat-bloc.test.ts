@@ -59,6 +59,8 @@ describe('the SAT node lookup', () => {
     ['the dense point fails first', failure('A'), failure('B'), failure('C'), 'A'],
     ['the baseline fails', DENSE, HEALTH, failure('C'), 'C'],
     ['an error wins over a broken dense point', {}, failure('B'), BASELINE, 'B'],
+    ['an error wins over a 401 of another answer', DENSE, failure('B'), unauthenticated, 'B'],
+    ['the first error wins over a 401 between them', failure('A'), unauthenticated, failure('C'), 'A'],
     ['no dense point', {}, HEALTH, BASELINE, '0005'],
     ['no answer for the dense point', null, HEALTH, BASELINE, '0005'],
     ['a latitude out of range', { lat: 91, lng: 10 }, HEALTH, BASELINE, '0005'],
@@ -72,8 +74,7 @@ describe('the SAT node lookup', () => {
 
   it.each([
     ['nothing else failed, with a broken dense point', {}, unauthenticated, BASELINE],
-    ['the health failed before a 401 of the baseline', DENSE, failure('B'), unauthenticated],
-    ['every other answer failed as well', failure('A'), unauthenticated, failure('C')],
+    ['the other answers succeeded', DENSE, HEALTH, unauthenticated],
   ])('leads to the login on a 401 when %s', async (_case, dense, health, baseline) => {
     const road = watchLoginRoad();
     const bloc = new SatBloc(repositoryAnswering(dense, health, baseline));
