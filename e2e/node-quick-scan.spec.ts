@@ -331,7 +331,7 @@ describe('node quick scan', () => {
     const lines = await alert.evaluate((el) => {
       const range = document.createRange();
       range.selectNodeContents(el);
-      return [...range.getClientRects()].map((r) => ({ left: r.left, right: r.right }));
+      return Array.from(range.getClientRects()).map((r) => ({ left: r.left, right: r.right }));
     });
     const width = session.page.viewportSize()!.width;
     expect(lines.length).toBeGreaterThan(1);
