@@ -134,7 +134,8 @@ export class NodeQuickScanBloc extends Bloc<NodeQuickScanEvent, NodeQuickScanSta
     const node = event.node;
     const [densePoint, records] = await this.repository.fetchNodeQuickScanData(node.alias ?? '', node.cmtsId);
     if (emit.isDone) return;
-    if (emitApiFailure(firstFailure([densePoint, records]), emit, { error: (e) => NodeQuickScanCompleted.failed(e) })) return;
+    if (emitApiFailure(firstFailure([densePoint, records]), emit, { error: (e) => NodeQuickScanCompleted.failed(e) }))
+      return;
     if (!densePoint.ok || !records.ok) return;
     const location = locationOf(densePoint.value);
     if (location === undefined) {

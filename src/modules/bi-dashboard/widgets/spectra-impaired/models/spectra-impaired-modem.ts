@@ -49,7 +49,10 @@ const IMPAIRMENT_NAME_KEYS: Readonly<Record<string, TranslationKey>> = {
  * name as a key ("roll_off") in one list and as words ("Roll-off", "Suckout") in another.
  */
 export function translatedImpairment(name: string): string | undefined {
-  const spelt = name.trim().toLowerCase().replace(/[\s-]+/g, '_');
+  const spelt = name
+    .trim()
+    .toLowerCase()
+    .replace(/[\s-]+/g, '_');
   const key = IMPAIRMENT_NAME_KEYS[spelt === 'suckout' ? 'suck_out' : spelt];
   return key === undefined ? undefined : tryTranslate(key) || undefined;
 }
