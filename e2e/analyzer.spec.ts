@@ -485,6 +485,28 @@ describe('live upstream analyzer by REST polling', () => {
     expect(await screen.getByRole('alert').count()).toBe(0);
   });
 
+  it.each(['4025', '4026'])('a %s answer shows its snack bar, stops the polling and offers start', async (code) => {
+    const s = await restSession();
+    const screen = await openAnalyzer(s);
+    await spectrum(screen).waitFor({ timeout: 20000 });
+    await s.control.rule({
+      method: 'GET',
+      path: '/analyzer',
+      status: 400,
+      body: { error: { code: Number(code), message: 'range' } },
+      times: 1,
+    });
+    await s.page.getByText(text(code)).waitFor({ timeout: 10000 });
+    const start = screen.getByRole('button', { name: text('analyzer_start'), exact: true });
+    await start.waitFor();
+    expect(await screen.getByRole('button', { name: text('analyzer_stop'), exact: true }).count()).toBe(0);
+    const polls = async () => (await requestsOf(s, 'GET', '/analyzer')).length;
+    const stopped = await polls();
+    await start.click();
+    await expect.poll(polls, { timeout: 5000 }).toBeGreaterThan(stopped + 3);
+    await screen.getByRole('button', { name: text('analyzer_stop'), exact: true }).waitFor();
+  });
+
   it('a 4011 answer shows its message, as over the socket', async () => {
     const s = await restSession();
     const screen = await openAnalyzer(s);

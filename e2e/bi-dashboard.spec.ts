@@ -268,12 +268,17 @@ describe('BI dashboard', () => {
     session = await openApp();
     await session.control.rule(rule);
     const page = await openDashboard(session);
-    await topPage(page).getByText(text(code)).waitFor({ timeout: 20000 });
+    const message = topPage(page).getByText(text(code));
+    await message.waitFor({ timeout: 20000 });
     expect(
       await topPage(page)
         .getByRole('button', { name: text('add_widgets') })
         .count(),
     ).toBe(0);
+    // Centred in the body, not at the top of it: its middle within a tenth of the screen's middle.
+    const height = page.viewportSize()!.height;
+    const box = (await message.boundingBox())!;
+    expect(Math.abs(box.y + box.height / 2 - height / 2)).toBeLessThan(height / 10);
   });
 
   it('keeps its body out of reach while its answers are awaited, then shows and reaches it', async () => {

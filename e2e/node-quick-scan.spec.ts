@@ -284,6 +284,12 @@ describe('node quick scan', () => {
         .getByRole('img')
         .count(),
     ).toBe(1);
+    // The charts take the screen's width, less the dialog's insets of 40 on either side.
+    const screenWidth = page.viewportSize()!.width;
+    const frame = (await dialog.boundingBox())!;
+    const chart = (await downstream.boundingBox())!;
+    expect(frame.width).toBeCloseTo(screenWidth - 80, 0);
+    expect(chart.width).toBeCloseTo(frame.width, 0);
     expect(session.errors).toEqual([]);
   }, 60_000);
 
@@ -305,6 +311,34 @@ describe('node quick scan', () => {
       .poll(async () => (await control.requests()).filter((r) => r.path === '/cmts/node/rapidRescan').length)
       .toBe(1);
     await expect.poll(() => screen.getByRole('alert').count(), { timeout: 15000 }).toBe(0);
+  });
+
+  it("keeps a failed scan's message clear of the screen edges, however long it runs", async () => {
+    session = await openApp();
+    await pairAndSignIn(session);
+    const message = 'The poller of this node is busy with another scan and cannot start this one right now';
+    await session.control.rule({
+      method: 'POST',
+      path: '/cmts/node/rapidRescan',
+      status: 500,
+      body: { error: { code: 1500, message } },
+    });
+    const screen = await openScan(session);
+    await scanNode(screen, session.page);
+    const alert = screen.getByRole('alert').filter({ hasText: message });
+    await alert.waitFor({ timeout: 15000 });
+    // The lines of the text itself, not its box.
+    const lines = await alert.evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      return Array.from(range.getClientRects()).map((r) => ({ left: r.left, right: r.right }));
+    });
+    const width = session.page.viewportSize()!.width;
+    expect(lines.length).toBeGreaterThan(1);
+    for (const line of lines) {
+      expect(line.left).toBeGreaterThanOrEqual(16);
+      expect(line.right).toBeLessThanOrEqual(width - 16);
+    }
   });
 
   it('goes to the login when a batch of the second phase answers 401', async () => {

@@ -1,15 +1,17 @@
 import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { generateNetwork } from '../sim/data/network';
+import { failsPnmChecks, isInstalledBefore, supportsFbc } from '../sim/routes/install-cm';
+import { openAnalyzer } from './support/analyzer';
 import { openApp, type AppSession } from './fixtures';
 import { markContrast, textAndBackground, textContrast } from './support/contrast';
 import { jobRolesAtFirstSignIn, jobRolesFromProfile, roleChips } from './support/job-role-screens';
 import { displayMac } from './support/modem-search';
-import { pairAndSignIn, text, topPage } from './support/sign-in';
+import { demoPassword, pair, pairAndSignIn, text, topPage } from './support/sign-in';
 import { drawnSquareAround, postFromMapPage } from './support/map-page-calls';
 import { openNodeMap } from './support/double-tap';
 import { swipeAcross } from './support/swipe';
-import { MORE_SCREENS, modemSection } from './support/walk-screens';
+import { MORE_SCREENS, SCREENS, modemSection } from './support/walk-screens';
 
 let session: AppSession | undefined;
 afterEach(async () => {
@@ -28,6 +30,11 @@ const OFFLINE = NET.modems.find((m) => m.node_id === NODE.node_id && m.status ==
 const BOULDER = NET.regions.find((r) => r.region_name === 'Boulder')!;
 const BOULDER_ZONE = NET.zones.find((z) => z.zone_id === BOULDER.zone_id)!;
 const BOULDER_CMTS = NET.cmtss[0]!;
+/** A modem that installs cleanly, with full-band capture. */
+const INSTALLS = NET.modems.find(
+  (m) => m.status === 'online' && supportsFbc(NET, m) && !isInstalledBefore(NET, m) && !failsPnmChecks(NET, m),
+)!;
+const walked = (name: string) => [...SCREENS, ...MORE_SCREENS].find((w) => w.name === name)!;
 
 /** Something drawn to be read: a text (4.5:1) or a mark that carries meaning (3:1). */
 type Shown = [what: string, where: Locator, kind: 'text' | 'mark'];
@@ -269,6 +276,116 @@ const CASES: { name: string; shown: (s: AppSession) => Promise<Shown[]> }[] = [
         ['the chosen role', chips.getByRole('button', { name: 'Field Technician' }), 'text'],
         ['a role not chosen', chips.getByRole('button', { name: 'Installer' }), 'text'],
       ];
+    },
+  },
+  {
+    name: 'the rewards',
+    shown: async (s) => {
+      const screen = await walked('rewards').open(s);
+      const earned = screen.getByRole('region', { name: text('points_earned_text') }).getByRole('article');
+      await earned.first().waitFor({ timeout: 20000 });
+      // The seeded second fix has lost its CMTS: its card steps back, its MAC must still read.
+      const cards = (await earned.all()).slice(0, 3);
+      return [
+        ['the tab not chosen', screen.getByRole('tab', { name: text('closed_wo_text') }), 'text'],
+        ...cards.map((card, i): Shown => [`the title of earned card ${i + 1}`, card, 'text']),
+      ];
+    },
+  },
+  {
+    name: 'a search field in error',
+    shown: async (s) => {
+      await pairAndSignIn(s, { username: 'tech' });
+      await s.page.getByRole('tab', { name: text('search'), exact: true }).click({ timeout: 30000 });
+      const screen = topPage(s.page);
+      await screen.getByRole('button', { name: text('get_modem_details') }).click({ timeout: 20000 });
+      const message = screen.getByText(`${text('mac_address')} ${text('is_required')}`, { exact: true });
+      await message.waitFor({ timeout: 10000 });
+      return [
+        ['the field’s label', screen.getByText(`${text('select')} ${text('mac_address')}:`, { exact: true }), 'text'],
+        ['the field’s message', message, 'text'],
+      ];
+    },
+  },
+  {
+    name: 'the analyzer’s tool tabs',
+    shown: async (s) => {
+      await pairAndSignIn(s, { username: 'admin' });
+      const screen = await openAnalyzer(s, NET, BOULDER_CMTS);
+      const tabs = screen.getByRole('tablist', { name: text('analyzer_tools') });
+      await tabs.waitFor({ timeout: 30000 });
+      return [
+        ['the chosen tab', tabs.getByRole('tab', { selected: true }), 'text'],
+        ['a tab not chosen', tabs.getByRole('tab', { name: text('ref_level_text') }), 'text'],
+      ];
+    },
+  },
+  {
+    name: 'the monitor’s bar',
+    shown: async (s) => {
+      await pairAndSignIn(s, { username: 'admin' });
+      const screen = await openAnalyzer(s, NET, BOULDER_CMTS, 0, 'monitor');
+      const range = screen.getByText(`${text('selected_date_range')}:`, { exact: true });
+      await range.waitFor({ timeout: 30000 });
+      return [['the date range’s label', range, 'text']];
+    },
+  },
+  {
+    name: 'the AI helpdesk',
+    shown: async (s) => {
+      await pairAndSignIn(s, { username: 'tech' });
+      const { page } = s;
+      await page.getByRole('button', { name: 'AI HelpDesk' }).click({ timeout: 30000 });
+      const asked = 'How do I read a spectrum?';
+      await page.getByRole('textbox', { name: text('how_can_we_help_text') }).fill(asked);
+      await page.getByRole('button', { name: text('ai_helpdesk_send') }).click();
+      const mine = page.getByRole('log', { name: text('ai_helpdesk_title') }).getByText(asked, { exact: true });
+      await mine.waitFor({ timeout: 20000 });
+      return [['the user’s own message', mine, 'text']];
+    },
+  },
+  {
+    name: 'the agreement at a first sign-in',
+    shown: async (s) => {
+      const { page } = s;
+      await pair(s);
+      await page.getByRole('textbox', { name: text('input_lable_username') }).fill('newtech');
+      await page.getByLabel(text('input_lable_password'), { exact: true }).fill(demoPassword('newtech'));
+      await page.getByRole('button', { name: text('login') }).click();
+      const dialog = page.getByRole('dialog', { name: text('terms_of_use_text') });
+      const body = dialog.getByText('End-User Licence Agreement').first();
+      await body.waitFor({ timeout: 20000 });
+      return [
+        ['the agreement', body, 'text'],
+        ['its date', dialog.getByText(text('license_last_updated_text'), { exact: true }), 'text'],
+      ];
+    },
+  },
+  {
+    name: 'the installation summary',
+    shown: async (s) => {
+      await s.control.rescanJobs({ stepMs: 300, queued: false });
+      await pairAndSignIn(s, { username: 'tech' });
+      const { page } = s;
+      await page.getByRole('tab', { name: text('install_cm'), exact: true }).click({ timeout: 30000 });
+      const field = topPage(page).getByRole('textbox', { name: text('input_label_mac') });
+      await field.fill(displayMac(INSTALLS.mac_address));
+      await topPage(page)
+        .getByRole('button', { name: text('new_install_tab_head').toUpperCase() })
+        .click();
+      const dialog = page.getByRole('dialog', { name: text('installing_header') });
+      await dialog.getByRole('button', { name: text('get_certificate_button_text') }).click({ timeout: 20000 });
+      const summary = topPage(page).getByRole('region', { name: text('overall_install_completion') });
+      const mac = summary.getByText(displayMac(INSTALLS.mac_address), { exact: true });
+      await mac.waitFor({ timeout: 20000 });
+      return [['the modem’s MAC link', mac, 'text']];
+    },
+  },
+  {
+    name: 'the CMTS information sheet’s counts',
+    shown: async (s) => {
+      const sheet = await walked('CMTS information sheet').open(s);
+      return [['the offline pin', sheet.getByRole('row', { name: text('offline_cm') }).locator('svg'), 'mark']];
     },
   },
 ];

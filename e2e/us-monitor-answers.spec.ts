@@ -87,3 +87,28 @@ describe('upstream monitor answers', () => {
     180_000,
   );
 });
+
+describe('upstream monitor with an error and a 401 among its first answers', () => {
+  it.each([
+    ['the CMTS place', '/cmts/infoWindow', '/cmts/:cmts_id/interfaces/:interface_id/secondaryChannels'],
+    [
+      'the channels',
+      '/cmts/:cmts_id/interfaces/:interface_id/secondaryChannels',
+      '/analyzer/monitor/cmts/:cmts_id/settings',
+    ],
+  ])('shows the error of %s and stays, although another request was refused', async (_call, failing, refused) => {
+    session = await openApp();
+    const { control } = session;
+    await pairAndSignIn(session, { username: 'admin' });
+    await control.rule({
+      method: 'GET',
+      path: failing,
+      status: 500,
+      body: { error: { code: 5500, message: 'The place is lost' } },
+    });
+    await control.rule({ method: 'GET', path: refused, status: 401, body: { message: 'expired' } });
+    const screen = await openAnalyzer(session, NET, PLAIN, 0, 'monitor');
+    await screen.getByText('The place is lost').waitFor({ timeout: 20000 });
+    expect(await session.page.locator('[data-route-name^="/login"]').count()).toBe(0);
+  });
+});

@@ -88,10 +88,43 @@ function inkContrast(ink: string, background: string): number {
   return contrast(over(rgba(ink), back), back);
 }
 
-/** The contrast of the text of `element` against what is painted behind it, its own alpha laid over it. */
+/**
+ * The contrast of the text of `element` against what is painted behind it, its own alpha laid over
+ * it. A box drawn translucent (a card dimmed with opacity) fades its text and its ground toward the
+ * page behind it: both are laid over the page's colour by the strength the box is drawn with.
+ */
 export async function textContrast(element: Locator): Promise<number> {
   const { text, background } = await textAndBackground(element);
-  return inkContrast(text, background);
+  const { textStrength, groundStrength, page } = await element.evaluate((el) => {
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    let holder: Element | null = el;
+    for (let n = walker.nextNode(); n; n = walker.nextNode())
+      if ((n.textContent ?? '').trim() !== '') {
+        holder = n.parentElement;
+        break;
+      }
+    const strength = (from: Element | null) => {
+      let product = 1;
+      for (let node = from; node; node = node.parentElement) product *= Number(getComputedStyle(node).opacity);
+      return product;
+    };
+    let ground: Element | null = holder;
+    for (; ground; ground = ground.parentElement) {
+      const bg = getComputedStyle(ground).backgroundColor;
+      const alpha = /rgba\([^)]*,\s*([\d.]+)\)/.exec(bg);
+      if (bg && bg !== 'transparent' && (!alpha || Number(alpha[1]) >= 0.9)) break;
+    }
+    return {
+      textStrength: strength(holder),
+      groundStrength: strength(ground),
+      page: getComputedStyle(document.body).backgroundColor,
+    };
+  });
+  if (textStrength === 1 && groundStrength === 1) return inkContrast(text, background);
+  const pageRgb = rgba(page).slice(0, 3);
+  const ground = over([...rgba(background).slice(0, 3), groundStrength], pageRgb);
+  const ink = over([...over(rgba(text), rgba(background).slice(0, 3)), textStrength], pageRgb);
+  return contrast(ink, ground);
 }
 
 /**

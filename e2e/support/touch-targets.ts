@@ -16,11 +16,14 @@ const POINT_NAMES = [
   'bottom right',
 ];
 
-/** What a finger presses: buttons, links, tabs, check boxes and switches, however each is drawn. */
+/**
+ * What a finger presses: buttons, links, tabs, check boxes, switches, radio buttons and the options
+ * of an open drop-down, however each is drawn.
+ */
 const PRESSABLE =
-  ':is(button, a[href], [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"], input[type="checkbox"])';
-/** Controls that sit in menus and lists of choices, measured as rows of their own list elsewhere. */
-const NOT_MEASURED = ':not([role="radio"], [role="menuitem"], [role="option"])';
+  ':is(button, a[href], [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"], input[type="checkbox"], [role="radio"], input[type="radio"], [role="option"])';
+/** The entries of a menu, measured on their own where a test opens one. */
+const NOT_MEASURED = ':not([role="menuitem"])';
 
 interface Measure {
   reach: number;
@@ -120,7 +123,7 @@ async function missesOf(found: Locator): Promise<string | undefined> {
 }
 
 /**
- * The buttons, links, tabs, check boxes and switches in `scope` whose 48 × 48 px square around the
+ * The buttons, links, tabs, check boxes, switches, radio buttons and drop-down options in `scope` whose 48 × 48 px square around the
  * middle is not all theirs: a tap at one of its corners or edge middles lands on something else (or
  * nothing). Each is scrolled into view first, as a user would, and further in when the edge of its
  * scroll box or a bar over that edge still hides part of it; each is named by its accessible name.

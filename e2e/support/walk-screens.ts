@@ -294,6 +294,18 @@ export const MORE_SCREENS: WalkScreen[] = [
     },
   },
   { name: 'FBC correlation list', open: (s) => correlationList(s, 'fbc_correlation_list') },
+  {
+    name: 'FBC correlation list configuration',
+    open: async (s) => {
+      await correlationList(s, 'fbc_correlation_list');
+      await topPage(s.page)
+        .getByRole('button', { name: text('configuration') })
+        .click({ timeout: 20000 });
+      const sheet = s.page.getByRole('dialog', { name: text('configuration') });
+      await sheet.getByRole('radio').first().waitFor();
+      return sheet;
+    },
+  },
   { name: 'upstream correlation list', open: (s) => correlationList(s, 'correlation_groups') },
   {
     name: 'spectra-impaired list',
@@ -333,6 +345,22 @@ export const MORE_SCREENS: WalkScreen[] = [
         .getByRole('button', { name: `Click here ${displayMac(MODEM.mac_address)}` })
         .waitFor({ timeout: 20000 });
       return s.page.getByRole('dialog', { name: text('ai_helpdesk_title') });
+    },
+  },
+  {
+    name: 'Node List sort sheet',
+    open: async (s) => {
+      await signedIn(s, 'admin');
+      await s.page.evaluate(
+        (path) => (window as unknown as { pnmTestNavigate: (p: string) => void }).pnmTestNavigate(path),
+        `/dashboard/cmtsNodeListScreen?cmts_id=${CMTS.cmts_id}`,
+      );
+      await topPage(s.page)
+        .getByRole('button', { name: text('sort_by') })
+        .click({ timeout: 30000 });
+      const sheet = s.page.getByRole('dialog', { name: text('sort_by') });
+      await sheet.getByRole('button').first().waitFor();
+      return sheet;
     },
   },
   {

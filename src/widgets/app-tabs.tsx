@@ -39,7 +39,9 @@ export function AppTabs({ tabs, controller, backgroundColor, onTap }: AppTabsPro
   const mui = theme.themeMap.themeData;
   const bodyLarge = textStyleColor(mui, 'bodyLarge');
   const selected = theme.isDark ? (theme.themeMap.color('primaryTextColor') ?? bodyLarge) : bodyLarge;
-  const unselected = theme.isDark ? bodyLarge : unselectedLabel(bodyLarge, backgroundColor, theme.themeMap);
+  // On the dark theme's own grounds the body colour reads as it is; a strip of its own may not let it.
+  const unselected =
+    theme.isDark && !backgroundColor ? bodyLarge : unselectedLabel(bodyLarge, backgroundColor, theme.themeMap);
   return (
     <div
       style={{

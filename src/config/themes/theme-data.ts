@@ -23,6 +23,8 @@ interface ToolkitColors {
   /** Black in the light theme, white in the dark one; the text styles are shades of it. */
   fullText: Argb;
   labelSmall: Argb;
+  /** Errors: field labels and messages in error. */
+  error: Argb;
 }
 
 const toolkit: Record<ThemeBrightness, ToolkitColors> = {
@@ -44,6 +46,7 @@ const toolkit: Record<ThemeBrightness, ToolkitColors> = {
     fabForeground: 0xffffffff,
     fullText: 0xff000000,
     labelSmall: 0xff1d63a2,
+    error: 0xffd32f2f,
   },
   dark: {
     primary: 0xffffffff,
@@ -63,6 +66,8 @@ const toolkit: Record<ThemeBrightness, ToolkitColors> = {
     fabForeground: 0xff1c1e30,
     fullText: 0xffffffff,
     labelSmall: 0xffffffff,
+    // The toolkit's own red reads too faintly on the dark cards.
+    error: 0xffff8595,
   },
 };
 
@@ -138,6 +143,7 @@ export function buildThemeData(brightness: ThemeBrightness): Theme {
       primary: { main: css(c.primary), contrastText: css(c.onPrimary) },
       background: { default: css(c.pageBackground), paper: css(c.card) },
       divider: css(c.divider),
+      error: { main: css(c.error) },
       text: { primary: css(c.fullText), secondary: css(withAlpha(c.fullText, 0xb3)) },
     },
     shape: { borderRadius: 6 },

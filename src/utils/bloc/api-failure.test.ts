@@ -21,8 +21,9 @@ describe('firstFailure', () => {
     ['one error', [ok({ a: 1 }), down], down],
     ['two errors: the first', [missing, down], missing],
     ['a 401 alone', [ok({}), refused], refused],
-    ['a 401 after an error', [down, ok({}), refused], refused],
-    ['a 401 before an error', [refused, down], refused],
+    ['a 401 after an error: the error', [down, ok({}), refused], down],
+    ['a 401 before an error: the error', [refused, down], down],
+    ['two 401s: the first', [ok({}), refused, failed(new RestAPIUnAuthenticationModel(401))], refused],
     ['no answers', [], null],
   ] satisfies [string, ApiResult<unknown>[], ApiResult<unknown> | null][])('%s', (_case, answers, expected) => {
     expect(firstFailure(answers)).toBe(expected);
@@ -37,7 +38,7 @@ describe('the road of a 401', () => {
     const seen: string[] = [];
     const emit = Object.assign((s: string) => void seen.push(s), { isDone: false });
     const states = { error: (e: RestAPIErrorModel) => `error ${e.code}` };
-    expect(emitApiFailure(firstFailure([down, refused]), emit, states)).toBe(true);
+    expect(emitApiFailure(firstFailure([ok({}), refused]), emit, states)).toBe(true);
     expect([road.opened, seen]).toEqual([1, []]);
     PNMUser.token = 'another sign-in';
     expect(emitApiFailure(down, emit, states)).toBe(true);

@@ -46,11 +46,11 @@ export function emitApiFailure<T, S>(
 }
 
 /**
- * The failure that speaks for answers a machine combines: a 401 before any other failure (the
- * sign-in is gone, so no error on the screen is worth showing), else the first error; null when
- * every answer succeeded. Hand it to `emitApiFailure`.
+ * The failure that speaks for answers a machine combines: the first error, else a 401; null when
+ * every answer succeeded. An error wins: it is what went wrong with the screen's data, while the
+ * 401 of another answer leaves the user nothing to read. Hand it to `emitApiFailure`.
  */
 export function firstFailure(answers: readonly ApiResult<unknown>[]): Failed | null {
   const failures = answers.filter((a): a is Failed => !a.ok);
-  return failures.find((a) => a.error instanceof RestAPIUnAuthenticationModel) ?? failures[0] ?? null;
+  return failures.find((a) => !(a.error instanceof RestAPIUnAuthenticationModel)) ?? failures[0] ?? null;
 }

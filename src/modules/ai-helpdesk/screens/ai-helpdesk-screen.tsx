@@ -47,6 +47,8 @@ export interface AiHelpdeskScreenProps {
 const GREY_300 = '#E0E0E0';
 const GREY_600 = '#757575';
 const BLUE_GREY = '#607D8B';
+// The dark theme's own bubble: deep enough for its white text to read.
+const BLUE_GREY_600 = '#546E7A';
 const BLUE_GREY_200 = '#B0BEC5';
 const TOP_BAR_HEIGHT = 55;
 /** A correlation link's line, and the space between two links that makes their middles a finger's square apart. */
@@ -358,7 +360,7 @@ function ChatBubble({ message, dark, mayOpenMap, onOpen }: BubbleProps): ReactNo
       <div
         style={{
           borderRadius: bot ? '12px 12px 12px 4px' : '12px 12px 4px 12px',
-          background: bot ? (dark ? GREY_600 : GREY_300) : dark ? BLUE_GREY : BLUE_GREY_200,
+          background: bot ? (dark ? GREY_600 : GREY_300) : dark ? BLUE_GREY_600 : BLUE_GREY_200,
           color: dark ? '#ffffff' : '#000000',
           padding: '7px 16px',
           minWidth: 0,

@@ -11,7 +11,7 @@ import { BlocProvider, useBloc, useBlocListener, useBlocState, useOptionalBloc }
 import { AnalyticsService } from '@/utils/services/analytics/analytics-service';
 import { useAppLocalizations } from '@/utils/services/localization';
 import { AppBodyContainer } from '@/utils/ui/app-body-container';
-import { AppShowError } from '@/utils/ui/app-show-error';
+import { AppCentredError } from '@/utils/ui/app-show-error';
 import { CommonUtils } from '@/utils/ui/common-utils';
 import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
@@ -164,7 +164,7 @@ function DashboardView(): ReactNode {
   let content: ReactNode;
   if (colorsLoading) content = <AppCentredLoader />;
   else if (body instanceof DashboardLoaded && body.loadError)
-    content = <AppShowError errorModel={body.loadError} showTryAgain />;
+    content = <AppCentredError fill="flex" errorModel={body.loadError} showTryAgain />;
   else {
     // While the dashboard loads, its frame (the tiles, as many rows as the list can show) is made
     // unseen under the loader, so that the answers only fill in texts. It is kept out of sight by its

@@ -1,5 +1,11 @@
 import { filter, firstValueFrom } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { watchLoginRoad } from '@/test-login-road';
+import {
+  BadRequestException,
+  RestAPIErrorModel,
+  RestAPIUnAuthenticationModel,
+} from '@/utils/services/rest-api/rest-api-models';
 import type { RestAPIService } from '@/utils/services/rest-api/rest-api-service';
 import { CmtsInfoBloc, CmtsInfoLoadedState, GetCmtsInfoEvent } from '../cmts-info/cmts-info-bloc';
 import { CmtsInfoRepositoryImpl } from '../cmts-info/cmts-info-repository';
@@ -8,7 +14,11 @@ const INFO = { ua_compatible: true, upstream_count: 4 };
 const WINDOW = { name: 'CMTS-1', plant_health: '12.5', total_modem_count: 9, red_modem_count: 2 };
 
 async function sheet(info: unknown, window: unknown): Promise<CmtsInfoLoadedState> {
-  const rest = { requestCall: (path: string) => Promise.resolve(path.includes('infoWindow') ? window : info) };
+  const answer = (value: unknown) =>
+    value instanceof RestAPIErrorModel
+      ? Promise.reject(new BadRequestException(Number(value.code), value.message))
+      : Promise.resolve(value);
+  const rest = { requestCall: (path: string) => answer(path.includes('infoWindow') ? window : info) };
   const bloc = new CmtsInfoBloc(new CmtsInfoRepositoryImpl(() => rest as unknown as RestAPIService));
   const done = firstValueFrom(
     bloc.stream.pipe(filter((s): s is CmtsInfoLoadedState => s instanceof CmtsInfoLoadedState && !s.isLoading)),
@@ -40,5 +50,14 @@ describe('the CMTS information sheet', () => {
   ])('shows %s as the unreadable-answer error, never "not compatible" or "--" ports', async (_what, info, window) => {
     const s = await sheet(info, window);
     expect([s.error?.code, s.info, s.infoWindow]).toEqual(['1', undefined, undefined]);
+  });
+
+  it.each<[string, unknown, unknown]>([
+    ['the info window', new RestAPIUnAuthenticationModel(), new RestAPIErrorModel('55', 'down')],
+    ['the info', new RestAPIErrorModel('55', 'down'), new RestAPIUnAuthenticationModel()],
+  ])('shows the error of %s over a 401 of the other call, and stays', async (_which, info, window) => {
+    const road = watchLoginRoad();
+    const s = await sheet(info, window);
+    expect([s.error?.code, road.opened]).toEqual(['55', 0]);
   });
 });

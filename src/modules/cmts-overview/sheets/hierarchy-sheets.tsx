@@ -184,7 +184,8 @@ export function HierarchySortSheet(props: HierarchySortSheetProps): ReactNode {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <SheetTitle titleKey="sort_by" onReset={reset} />
       <Divider />
-      <ul style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 0, padding: 0 }}>
+      {/* Room under the last row: the touch areas of CLOSE and APPLY reach above the buttons. */}
+      <ul style={{ flex: 1, minHeight: 0, overflowY: 'auto', margin: 0, padding: '0 0 8px' }}>
         {(sorting.options?.items ?? []).map((item, i) => (
           <AppSortItem
             key={item.label ?? i}

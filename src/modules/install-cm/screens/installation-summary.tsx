@@ -13,10 +13,14 @@ import { AppDialogs } from '@/utils/ui/dialogs/app-dialogs';
 import { useModalRoute } from '@/utils/ui/dialogs/modal-route';
 import { AppElevatedButton } from '@/widgets/buttons/app-elevated-button';
 import { AppOutlinedButton } from '@/widgets/buttons/app-outlined-button';
+import { readableTextOn } from '@/widgets/status/readable-color';
 import { textStyle } from '@/widgets/text-styles';
 import { InstallCMBloc, ShowInstalltionSummary, type ShowModemSummaryState } from '../bloc/install-cm-bloc';
 import { serverMacOfAnswer } from '../models/install-mac';
 import { percentageLabel, type InstallModemModel } from '../models/install-models';
+
+/** A MAC that opens the modem's detail; deepened where the card's ground needs it. */
+const LINK_BLUE = '#1565c0';
 
 type Done = { spectra: boolean; rxmer: boolean };
 
@@ -221,7 +225,10 @@ export function InstallationSummaryContent({ state }: { state: ShowModemSummaryS
                       disabled={!detailsOn}
                       onClick={() => go(routes.modemDetail({ macAddress: value }))}
                       sx={{ justifyContent: 'flex-start', borderRadius: 1 }}
-                      style={textStyle(mui, 'bodyLarge', { fontWeight: 500, color: detailsOn ? '#1565c0' : black })}
+                      style={textStyle(mui, 'bodyLarge', {
+                        fontWeight: 500,
+                        color: detailsOn ? (readableTextOn(LINK_BLUE, card) ?? LINK_BLUE) : black,
+                      })}
                     >
                       {value}
                     </ButtonBase>

@@ -3,7 +3,6 @@ import { type JsonObject } from '@/shared/models/json-read';
 import { Bloc, transformers, valueEquals, type Emitter } from '@/utils/bloc/bloc';
 import { emitApiFailure, firstFailure } from '@/utils/bloc/api-failure';
 import { leadToLogin } from '@/utils/bloc/login-road';
-import { type Failed, isRefused } from '@/utils/services/rest-api/api-result';
 import { RestAPIErrorModel, RestAPIUnAuthenticationModel } from '@/utils/services/rest-api/rest-api-models';
 import { serverVersionsThrough } from '@/utils/services/rest-api/server-versions';
 import { LocalStorageService } from '@/utils/services/storage/local-storage-service';
@@ -135,11 +134,8 @@ export class NodeQuickScanBloc extends Bloc<NodeQuickScanEvent, NodeQuickScanSta
     const node = event.node;
     const [densePoint, records] = await this.repository.fetchNodeQuickScanData(node.alias ?? '', node.cmtsId);
     if (emit.isDone) return;
-    // A server error speaks before a 401 here: the first failure in answer order.
-    const failure =
-      [densePoint, records].filter((a): a is Failed => !a.ok).find((a) => !isRefused(a)) ??
-      firstFailure([densePoint, records]);
-    if (emitApiFailure(failure, emit, { error: (e) => NodeQuickScanCompleted.failed(e) })) return;
+    if (emitApiFailure(firstFailure([densePoint, records]), emit, { error: (e) => NodeQuickScanCompleted.failed(e) }))
+      return;
     if (!densePoint.ok || !records.ok) return;
     const location = locationOf(densePoint.value);
     if (location === undefined) {

@@ -292,7 +292,7 @@ function NodeQuickScanView(): ReactNode {
       ) : null}
       {state instanceof NodeQuickScanInProgress ? phaseOneBanner : null}
       {state instanceof NodeQuickScanCompleted && state.error !== undefined ? (
-        <p role="alert" style={{ marginTop: '30vh', textAlign: 'center', ...textStyle(mui, 'bodyLarge') }}>
+        <p role="alert" style={{ margin: '30vh 16px 0', textAlign: 'center', ...textStyle(mui, 'bodyLarge') }}>
           {state.error.message ?? ''}
         </p>
       ) : null}

@@ -10,6 +10,7 @@ import { AppCentredLoader } from '@/widgets/app-circular-progress-loader';
 import { VirtualRows } from '@/widgets/lists/virtual-rows';
 import { ClosedWorkOrdersBloc, FetchClosedWorkOrders, RewardListBloc } from '../bloc/reward-blocs';
 import { FixLines, PointsEarnedLine } from './fix-lines';
+import { dimmedCard } from './detail-layout';
 import { keyed, rowKey } from './keyed-rows';
 import { RewardListError } from './list-error';
 
@@ -51,7 +52,7 @@ function ClosedWorkOrders({ bloc }: { bloc: ClosedWorkOrdersBloc }): ReactNode {
             elevation={3}
             role="article"
             aria-label={order.fixedFor}
-            sx={{ backgroundColor: map.color('cardBackground'), opacity: order.cmtsId === undefined ? 0.7 : 1 }}
+            sx={dimmedCard(map.color('cardBackground'), order.cmtsId === undefined)}
           >
             <CardActionArea
               component="div"

@@ -22,6 +22,7 @@ import {
 } from '../bloc/reward-blocs';
 import { namesModem, type SubmittedData } from '../models/reward-models';
 import { FixLines, PointsEarnedLine } from './fix-lines';
+import { dimmedCard } from './detail-layout';
 import { keyed, rowKey } from './keyed-rows';
 import { RewardListError } from './list-error';
 
@@ -152,10 +153,7 @@ function FixedImpairments({ bloc }: { bloc: FixedImpairmentsBloc }): ReactNode {
                 elevation={3}
                 role="article"
                 aria-label={record.fixedFor}
-                sx={{
-                  backgroundColor: map.color('cardBackground'),
-                  opacity: record.cmtsId === undefined ? 0.7 : 1,
-                }}
+                sx={dimmedCard(map.color('cardBackground'), record.cmtsId === undefined)}
               >
                 <CardActionArea
                   component="div"

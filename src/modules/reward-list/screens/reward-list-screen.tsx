@@ -150,7 +150,13 @@ function RewardsList(): ReactNode {
         <div
           style={{ position: 'sticky', top: 50, zIndex: 1, height: 55, background: map.color('inactiveActionColor') }}
         >
-          {tabs.length > 0 ? <AppTabs tabs={tabs.map((t) => translate(t))} controller={controller} /> : null}
+          {tabs.length > 0 ? (
+            <AppTabs
+              tabs={tabs.map((t) => translate(t))}
+              controller={controller}
+              backgroundColor={map.color('inactiveActionColor')}
+            />
+          ) : null}
         </div>
         <div role="tabpanel" style={{ flex: 1, minHeight: 400 }}>
           {current === 'fixed_impair_text' ? <FixedImpairmentsScreen key="fixed" /> : null}

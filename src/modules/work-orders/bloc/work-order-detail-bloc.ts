@@ -1,7 +1,7 @@
 import { isRefused, type ApiResult } from '@/utils/services/rest-api/api-result';
 import { PNMUser } from '@/config/pnm-user';
 import { Bloc, type Emitter } from '@/utils/bloc/bloc';
-import { emitApiFailure, firstFailure } from '@/utils/bloc/api-failure';
+import { emitApiFailure } from '@/utils/bloc/api-failure';
 import { RestAPIErrorModel } from '@/utils/services/rest-api/rest-api-models';
 import { ImageDataType, type PhotoItem } from '@/widgets/photos/photo-item';
 import { WorkOrderStatus, type WorkOrder } from '../models/work-order';
@@ -187,8 +187,8 @@ export class WorkOrderDetailBloc extends Bloc<WorkOrderDetailEvent, WorkOrderDet
   private async load(id: number, emit: Emitter<WorkOrderDetailState>): Promise<void> {
     const [detail, comments, photos] = await this.repository.getWorkOrderData(id);
     // A refused sign-in on any of the three ends the visit before an error is worth showing.
-    const refused = firstFailure([detail, comments, photos]);
-    if (refused && isRefused(refused)) {
+    const refused = [detail, comments, photos].find((answer) => isRefused(answer));
+    if (refused) {
       emitApiFailure(refused, emit, { error: onlyError });
       return;
     }

@@ -175,7 +175,7 @@ export class USMonitorBloc extends Bloc<USMonitorEvent, USMonitorState> {
       emit(new USMonitorInitial());
       const answers = await repo.getMonitorBasicDetails(e.cmtsId, e.interfaceIds, e.ofdmaInterfaceIds);
       const slots = [answers.breadcrumb, answers.channels, answers.settings];
-      // A 401 of any of them wins over another's error: the sign-in is gone, so no error is worth showing.
+      // An error of one wins over a 401 of another: the screen says what went wrong with the port.
       const failure = firstFailure(slots);
       if (
         emitApiFailure(failure, emit, {

@@ -31,6 +31,7 @@ import { PlaybackBloc } from '../playback/playback-bloc';
 import { MonitorScreenBlocs } from '../bloc/monitor-screen-blocs';
 import { MonitorChartSelection, MonitorChartView } from './monitor-chart-view';
 import { openMonitorConfig } from './monitor-config-sheet';
+import { readableTextOn } from '@/widgets/status/readable-color';
 import {
   channelAtFrequency,
   channelChoice,
@@ -128,6 +129,7 @@ function USMonitorDetailContent(props: UpstreamDetailScreenProps): ReactNode {
   };
 
   const primary = theme.themeMap.color('primary') as string;
+  const barGround = theme.themeMap.color('inactiveActionColor') as string;
   const header = view.header;
   const breadcrumb = header?.nodeInfo?.breadcrumb ?? '';
   const headerCard =
@@ -200,12 +202,14 @@ function USMonitorDetailContent(props: UpstreamDetailScreenProps): ReactNode {
           display: 'flex',
           alignItems: 'center',
           padding: '0 8px 0 16px',
-          background: theme.themeMap.color('inactiveActionColor') as string,
+          background: barGround,
           zIndex: 2,
         }}
       >
         <div style={{ flex: 1 }}>
-          <div style={{ color: primary, fontWeight: 600 }}>{`${translate('selected_date_range')}:`}</div>
+          <div style={{ color: readableTextOn(primary, barGround), fontWeight: 600 }}>
+            {`${translate('selected_date_range')}:`}
+          </div>
           <div>{[range?.startDate, range?.endDate].map((d) => (d ? calendarDateText(d) : '')).join(' - ')}</div>
         </div>
         <div style={{ position: 'relative' }}>

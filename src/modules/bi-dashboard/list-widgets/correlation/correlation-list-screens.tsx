@@ -10,6 +10,7 @@ import { isModuleOn } from '@/config/pnm-modules';
 import { AppRouter, RouteTransition, useNavigatorContext } from '@/config/routes/app-router';
 import { routes } from '@/config/routes/routes';
 import { useAppTheme } from '@/config/themes';
+import { MIN_TOUCH_TARGET } from '@/config/themes/theme-data';
 import type { CorrelationGroup } from '@/modules/correlation';
 import { CmtsFilterBloc } from '@/shared/features/cmts-filter/cmts-filter-bloc';
 import { MapType } from '@/shared/models/map-type';
@@ -115,11 +116,11 @@ function CountConfigSheet<R>({
               {translate('impacted_customer_count_based_on_text')}
             </p>
             <RadioGroup
-              row
               aria-label={translate('impacted_customer_count_based_on_text')}
               value={onAccount ? '1' : '0'}
               onChange={(_e, v) => setOnAccount(v === '1')}
-              sx={{ justifyContent: 'space-between' }}
+              // One choice a line, each a finger's height, clear of the panel's clipped edge.
+              sx={{ pl: 0.5, '& .MuiFormControlLabel-root': { ml: 0, minHeight: MIN_TOUCH_TARGET } }}
             >
               <FormControlLabel value="0" control={<Radio />} label={translate('mac_address')} />
               <FormControlLabel value="1" control={<Radio />} label={translate('unique_customer_account_text')} />

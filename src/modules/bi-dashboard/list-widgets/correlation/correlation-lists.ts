@@ -12,6 +12,7 @@ import {
   type ListQuery,
   type ServerSearchDefinition,
 } from '../server-search/server-search-bloc';
+import { translatedImpairment } from '../../widgets/spectra-impaired/models/spectra-impaired-modem';
 import { cmtsIdText, sortOptionsOf } from '../sat/sat-list';
 
 export const FBC_LIST_PATH = '/modems/fbcCorrelationWidget';
@@ -101,7 +102,10 @@ export function readFbcCluster(json: unknown): ClusterRow | undefined {
   if (!absent(raw.correlated_impairments) && typeof raw.correlated_impairments !== 'string') return undefined;
   const impairments = dedupeImpairments(
     typeof raw.correlated_impairments === 'string' ? raw.correlated_impairments : '',
-  );
+  )
+    .split(',')
+    .map((name) => translatedImpairment(name) ?? name)
+    .join(',');
   return { ...row, correlatedImpairments: impairments, impairmentSummary: impairmentSummary(impairments) };
 }
 

@@ -61,6 +61,8 @@ describe('the SAT node lookup', () => {
     ['the dense point fails first', failure('4101'), failure('4102'), failure('4103'), '4101'],
     ['the baseline fails', DENSE, HEALTH, failure('4103'), '4103'],
     ['an error wins over a broken dense point', {}, failure('4102'), BASELINE, '4102'],
+    ['an error wins over a 401 of another answer', DENSE, failure('4102'), unauthenticated, '4102'],
+    ['the first error wins over a 401 between them', failure('4101'), unauthenticated, failure('4103'), '4101'],
     ['no dense point', {}, HEALTH, BASELINE, '0005'],
     ['no answer for the dense point', null, HEALTH, BASELINE, '1'],
     ['a dense point that is a list', [DENSE], HEALTH, BASELINE, '1'],
@@ -75,8 +77,7 @@ describe('the SAT node lookup', () => {
 
   it.each([
     ['nothing else failed, with a broken dense point', {}, unauthenticated, BASELINE],
-    ['the health failed before a 401 of the baseline', DENSE, failure('4102'), unauthenticated],
-    ['every other answer failed as well', failure('4101'), unauthenticated, failure('4103')],
+    ['the other answers succeeded', DENSE, HEALTH, unauthenticated],
   ])('leads to the login on a 401 when %s', async (_case, dense, health, baseline) => {
     const road = watchLoginRoad();
     const bloc = new SatBloc(repositoryAnswering(dense, health, baseline));

@@ -1,3 +1,4 @@
+import { MIN_TOUCH_TARGET } from '@/config/themes/theme-data';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import KeyboardArrowDown from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUp from '@mui/icons-material/KeyboardArrowUp';
@@ -168,7 +169,8 @@ export function AnalyzerChartView(props: AnalyzerChartViewProps): ReactNode {
           props.onChartTypeChanged(next === 0);
           bloc.add(new RefreshChart(false, false));
         }}
-        sx={{ justifyContent: 'center' }}
+        // A finger's height: the chart right under the row would take the corners of the radios' squares.
+        sx={{ justifyContent: 'center', minHeight: MIN_TOUCH_TARGET }}
       >
         <FormControlLabel value={0} control={<Radio size="small" />} label={translate('legacy_analyzer')} />
         <FormControlLabel value={1} control={<Radio size="small" />} label={translate('persistence_analyzer')} />

@@ -24,6 +24,13 @@ const TAB_KEYS: Readonly<Record<TabType, string>> = {
   [TabType.ERRORS]: 'errors',
 };
 
+/**
+ * The grounds of the tool tabs not chosen. Their labels are white and small: the light theme's blue
+ * grey is taken one step deeper than 0xFF607D8B so they read, the dark one is the scheme's black.
+ */
+const UNSELECTED_LIGHT = '#546E7A';
+const UNSELECTED_DARK = '#121212';
+
 export interface ToolCardProps {
   bloc: UsChartBloc;
   tab: TabType;
@@ -44,6 +51,11 @@ export function AnalyzerToolCard(props: ToolCardProps): ReactNode {
   const theme = useAppTheme();
   const { bloc, tab } = props;
   const light = theme.themeMap.brightness === 'light';
+  const map = theme.themeMap;
+  const tabs = Object.values(TabType);
+  const toolTabGround = light
+    ? { selected: map.themeData.palette.primary.main, unselected: UNSELECTED_LIGHT }
+    : { selected: map.color('detailScreenScafold') ?? '#26283c', unselected: UNSELECTED_DARK };
   // Re-read at each axis state: the value shown follows the state machine.
   const ampPerDiv = useBlocFold(
     bloc,
@@ -98,23 +110,37 @@ export function AnalyzerToolCard(props: ToolCardProps): ReactNode {
         value={tab}
         onChange={(_e, v: TabType) => choose(v)}
         aria-label={translate('analyzer_tools')}
+        // The buttons' own grounds tell which is chosen: no sliding indicator.
+        slotProps={{ indicator: { style: { display: 'none' } } }}
         sx={{
           width: '24%',
           flexShrink: 0,
           borderRight: '0.5px solid white',
-          background: light ? theme.themeMap.color('primary') : undefined,
           // Each tab a touch area high: the tabs stand one on the other.
           '& .MuiTab-root': {
-            color: light ? '#ffffffb0' : undefined,
+            color: '#ffffff',
+            opacity: 1,
             minHeight: MIN_TOUCH_TARGET,
             fontSize: 11,
             px: 0.5,
+            background: toolTabGround.unselected,
           },
-          '& .MuiTab-root.Mui-selected': { color: light ? '#ffffff' : undefined },
+          '& .MuiTab-root.Mui-selected': { color: '#ffffff', background: toolTabGround.selected },
         }}
       >
-        {Object.values(TabType).map((t) => (
-          <Tab key={t} value={t} label={translate(TAB_KEYS[t])} />
+        {tabs.map((t, i) => (
+          <Tab
+            key={t}
+            value={t}
+            label={translate(TAB_KEYS[t])}
+            sx={
+              i < tabs.length - 1
+                ? {
+                    borderBottom: `1px solid ${t === tab ? '#ffffff' : (map.color('inputBoxBorderColor') ?? '#808080')}`,
+                  }
+                : undefined
+            }
+          />
         ))}
       </Tabs>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>

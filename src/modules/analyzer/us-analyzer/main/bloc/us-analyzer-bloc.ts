@@ -242,6 +242,8 @@ export class UsAnalyzerBloc extends Bloc<UsAnalyzerEvent, UsAnalyzerState> {
         log(JSON.stringify(error.toJson()), Log.PRIVATE);
         // The analyzer was stopped meanwhile: its failing trace is no news.
         if (!this.repository.captureRuns()) return;
+        // Polling ends with a failed trace: the bar offers start again, as after a socket failure.
+        rec.isPlaying = false;
         this.showStreamFailure(error, emit);
         return;
       }

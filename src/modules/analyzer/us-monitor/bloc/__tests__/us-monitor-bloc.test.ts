@@ -111,11 +111,11 @@ describe('opening the monitor', () => {
   });
 
   it.each([
-    [
-      'beside an error of another request',
-      { breadcrumb: new RestAPIErrorModel('55', 'no'), channels: new RestAPIUnAuthenticationModel() },
-    ],
     ['alone', { settings: new RestAPIUnAuthenticationModel() }],
+    [
+      'of two requests',
+      { breadcrumb: new RestAPIUnAuthenticationModel(), channels: new RestAPIUnAuthenticationModel() },
+    ],
   ])('leads a 401 %s to the login, with no state of its own and no polls asked', async (_case, basic) => {
     const road = watchLoginRoad();
     const repo = new FakeRepository();
@@ -129,12 +129,22 @@ describe('opening the monitor', () => {
     expect(repo.dataCalls).toEqual([]);
   });
 
-  it('shows the first error when no request was refused', async () => {
-    const { states } = await opened(
-      { channels: new RestAPIErrorModel('55', 'no'), settings: new RestAPIErrorModel('56', 'later') },
-      true,
-    );
+  it.each([
+    ['of two', { channels: new RestAPIErrorModel('55', 'no'), settings: new RestAPIErrorModel('56', 'later') }],
+    [
+      'over a 401 of another request',
+      { breadcrumb: new RestAPIErrorModel('55', 'no'), channels: new RestAPIUnAuthenticationModel() },
+    ],
+    [
+      'over a 401 before it',
+      { breadcrumb: new RestAPIUnAuthenticationModel(), settings: new RestAPIErrorModel('55', 'no') },
+    ],
+  ])('shows the first error %s, and asks for no polls', async (_case, basic) => {
+    const road = watchLoginRoad();
+    const { repo, states } = await opened(basic, true);
     expect((states.at(-1) as USMonitorBasicDetailsLoaded).error?.code).toBe('55');
+    expect(repo.dataCalls).toEqual([]);
+    expect(road.opened).toBe(0);
   });
 
   it.each([

@@ -44,9 +44,16 @@ const IMPAIRMENT_NAME_KEYS: Readonly<Record<string, TranslationKey>> = {
   wave: 'impairment_wave',
 };
 
-/** A name in the user's language; none for a name the app has no words for. */
-function translatedImpairment(name: string): string | undefined {
-  const key = IMPAIRMENT_NAME_KEYS[name.trim().toLowerCase()];
+/**
+ * A name in the user's language; none for a name the app has no words for. The server writes a
+ * name as a key ("roll_off") in one list and as words ("Roll-off", "Suckout") in another.
+ */
+export function translatedImpairment(name: string): string | undefined {
+  const spelt = name
+    .trim()
+    .toLowerCase()
+    .replace(/[\s-]+/g, '_');
+  const key = IMPAIRMENT_NAME_KEYS[spelt === 'suckout' ? 'suck_out' : spelt];
   return key === undefined ? undefined : tryTranslate(key) || undefined;
 }
 
