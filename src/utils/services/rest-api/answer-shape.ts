@@ -66,6 +66,15 @@ export const Answer = {
   }),
   /** A JSON list. */
   list: shape('a list', readList),
+  /**
+   * A list a Part lets come as nothing: an answer that says nothing (an empty body, null,
+   * {"data": null}) or an empty record {} is the list without entries; any other record, a text
+   * or a number is unreadable.
+   */
+  listOrNothing: shape('a list, or nothing', (answer): unknown[] => {
+    if (isAbsent(answer) || (isJsonObject(answer) && Object.keys(answer).length === 0)) return [];
+    return readList(answer);
+  }),
   /** A JSON list whose every entry is a record. */
   recordList: shape('a list of records', readRecordList),
   /**
