@@ -3,6 +3,7 @@ import { isUnreadable, restAnswering } from '@/test-bodies';
 import { ServiceRegistry } from '@/utils/services/service-registry';
 import { Answer, requestModel, type AnswerShape } from '../api-result';
 import { RestAPIRequestMethods } from '../rest-api-models';
+import { ChunkedRecords, chunkRecords } from '../record-list';
 
 afterEach(() => ServiceRegistry.reset());
 
@@ -53,6 +54,9 @@ const REFUSED: readonly (readonly [string, AnswerShape<unknown>, string])[] = [
   ['list', Answer.list, '{"data":null}'],
   ['list', Answer.list, ''],
   ['recordList', Answer.recordList, '{"data":[7]}'],
+  ['longRecordList', Answer.longRecordList, '{"data":[{"a":1},7]}'],
+  ['longRecordList', Answer.longRecordList, '{"data":{"a":1}}'],
+  ['longRecordList', Answer.longRecordList, '{}'],
   ['listOrNothing', Answer.listOrNothing, '{"data":{"a":1}}'],
   ['listOrNothing', Answer.listOrNothing, '{"data":"x"}'],
   ['command', Answer.command, ''],
@@ -67,6 +71,15 @@ const REFUSED: readonly (readonly [string, AnswerShape<unknown>, string])[] = [
 ];
 
 describe('the shape of an answer', () => {
+  it('reads a long list of records record by record, however the answer reader handed it on', async () => {
+    const short = await through('{"data":[{"a":1},{"a":2}]}', Answer.longRecordList);
+    expect(short.ok && [short.value.length, short.value.field('a', 1)]).toEqual([2, 2]);
+    const chunked = new ChunkedRecords(chunkRecords([{ a: 1 }, { a: 2 }, { a: 3 }], ['a'], 2), 2);
+    expect(Answer.longRecordList.read(chunked)).toBe(chunked);
+    const mixed = new ChunkedRecords(chunkRecords([{ a: 1 }, 7], ['a'], 2), 2);
+    expect(() => Answer.longRecordList.read(mixed)).toThrow();
+  });
+
   it.each(READ)('%s reads %s', async (_name, shape, body, value) => {
     const answer = await through(body, shape);
     expect(answer).toEqual({ ok: true, value });
